@@ -1,0 +1,243 @@
+import {
+  decodeHostJson,
+  encodeHostJson,
+  isJsonMap,
+  type JsonMap,
+  type JsonValue,
+} from '../../src/platform/json.ts';
+import type { HostState } from './host_state.ts';
+
+/** Thrown by a handler to send an error reply with code, message and details. */
+export class HostError extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+    readonly details: JsonValue = null,
+  ) {
+    super(message);
+  }
+}
+
+/** Thrown by a handler (or implied by a missing one) to reply "no handler for the method". */
+export class NotImplemented extends Error {}
+
+/** The module's failure reply to a call the host made. */
+export class ModuleCallError extends Error {
+  constructor(readonly reply: JsonMap) {
+    super(reply.notImplemented === true ? 'not implemented' : encodeHostJson(reply.error ?? null));
+  }
+}
+
+/** What the host draws itself. */
+export interface HostUi {
+  toast(type: number, message: string): void;
+  hideLoading(): void;
+  /** A host page opened by a channel method ("goSpotTradePage", "openInvitePage" ...). */
+  openHostPage(name: string, args: JsonValue): void;
+}
+
+export interface HostContext {
+  state: HostState;
+  ui: HostUi;
+  /** Performs one REST request (the RequestParams map) against the demo exchange; the envelope as text. */
+  fetchRest: (params: JsonMap) => Promise<string>;
+  core: HostCore;
+}
+
+export type HostHandler = (args: JsonValue, ctx: HostContext) => JsonValue | Promise<JsonValue>;
+export type HandlerTable = Readonly<Record<string, HostHandler>>;
+
+export interface ChannelLogEntry {
+  time: number;
+  direction: 'to-host' | 'to-module';
+  kind: 'call' | 'reply' | 'event' | 'dropped';
+  channel: string | null;
+  method: string | null;
+  payload: JsonValue;
+}
+
+export interface HostCoreOptions {
+  send: (text: string) => void;
+  state: HostState;
+  ui: HostUi;
+  fetchRest: (params: JsonMap) => Promise<string>;
+  /** Method tables by channel name; a basic-message channel's table is keyed by the message's "method". */
+  methodTables: Readonly<Record<string, HandlerTable>>;
+  basicMessageTables: Readonly<Record<string, HandlerTable>>;
+}
+
+const REDACTED = '‹redacted›';
+// Methods whose arguments or replies are secrets: never shown in the call log.
+const SECRET_METHODS = new Set([
+  'setGesturePassword',
+  'getGesturePassword',
+  'ucenterEncryptPassword',
+  'createPasskey',
+  'verifyPasskey',
+  'geeTest',
+  'loginAuthSuccess',
+]);
+const SECRET_KEY =
+  /password|pwd|token|secret|captcha|passkey|attestation|signature|authenticatorData|clientData|(sms|email|mail|google|verify|verification|auth)Code/i;
+
+function redact(value: JsonValue): JsonValue {
+  if (Array.isArray(value)) return value.map(redact);
+  if (typeof value === 'string' && value.startsWith('{')) {
+    // Request bodies travel as JSON text inside the call.
+    try {
+      return encodeHostJson(redact(decodeHostJson(value)));
+    } catch {
+      return value;
+    }
+  }
+  if (isJsonMap(value)) {
+    const out: JsonMap = {};
+    for (const [k, v] of Object.entries(value)) out[k] = SECRET_KEY.test(k) ? REDACTED : redact(v);
+    return out;
+  }
+  return value;
+}
+
+/**
+ * The host side of the bridge protocol, free of any DOM: the simulated host page and the unit tests'
+ * fake transport both drive it.
+ */
+export class HostCore {
+  private nextId = 1;
+  private readonly pending = new Map<number, { resolve(v: JsonValue): void; reject(e: Error): void }>();
+  private readonly overrides = new Map<string, HostHandler>();
+  private readonly logListeners = new Set<(entry: ChannelLogEntry) => void>();
+  private readonly eventListeners = new Set<(event: string, data: JsonValue) => void>();
+  readonly log: ChannelLogEntry[] = [];
+  readonly ctx: HostContext;
+
+  constructor(private readonly options: HostCoreOptions) {
+    this.ctx = { state: options.state, ui: options.ui, fetchRest: options.fetchRest, core: this };
+  }
+
+  get state(): HostState {
+    return this.options.state;
+  }
+
+  /** Replaces one method's handler (tests); undefined restores the table's. */
+  override(channel: string, method: string, handler: HostHandler | undefined): void {
+    const key = `${channel} ${method}`;
+    if (handler) this.overrides.set(key, handler);
+    else this.overrides.delete(key);
+  }
+
+  onLog(listener: (entry: ChannelLogEntry) => void): () => void {
+    this.logListeners.add(listener);
+    return () => this.logListeners.delete(listener);
+  }
+
+  /** Events the module sends to the host over the router's event channel. */
+  onModuleEvent(listener: (event: string, data: JsonValue) => void): () => void {
+    this.eventListeners.add(listener);
+    return () => this.eventListeners.delete(listener);
+  }
+
+  /** A host-to-module call; rejects with ModuleCallError on an error or missing-handler reply. */
+  callModule(channel: string, method: string, args: JsonValue = null): Promise<JsonValue> {
+    const id = this.nextId++;
+    this.record('to-module', 'call', channel, method, args);
+    return new Promise((resolve, reject) => {
+      this.pending.set(id, { resolve, reject });
+      this.options.send(encodeHostJson({ id, channel, method, args }));
+    });
+  }
+
+  fireEvent(event: string, data: JsonValue = null): void {
+    this.record('to-module', 'event', null, event, data);
+    this.options.send(encodeHostJson({ event, data }));
+  }
+
+  /** A text from the module. */
+  receive(text: string): void {
+    let message: JsonValue;
+    try {
+      message = decodeHostJson(text);
+    } catch {
+      this.record('to-host', 'dropped', null, null, text);
+      return;
+    }
+    if (!isJsonMap(message)) {
+      this.record('to-host', 'dropped', null, null, text);
+      return;
+    }
+    if (typeof message.event === 'string') {
+      const data = message.data ?? null;
+      this.record('to-host', 'event', null, message.event, data);
+      for (const l of [...this.eventListeners]) l(message.event, data);
+      return;
+    }
+    const { id, channel } = message;
+    if (typeof id !== 'number') {
+      this.record('to-host', 'dropped', null, null, text);
+      return;
+    }
+    if (typeof channel !== 'string') {
+      this.settle(id, message);
+      return;
+    }
+    if (typeof message.method === 'string') {
+      void this.answer(id, channel, message.method, message.args ?? null, this.options.methodTables[channel]);
+    } else if ('message' in message) {
+      const body = message.message ?? null;
+      const method = isJsonMap(body) && typeof body.method === 'string' ? body.method : '';
+      void this.answer(id, channel, method, body, this.options.basicMessageTables[channel]);
+    } else {
+      this.record('to-host', 'dropped', channel, null, text);
+    }
+  }
+
+  private settle(id: number, reply: JsonMap): void {
+    const call = this.pending.get(id);
+    if (!call) {
+      this.record('to-host', 'dropped', null, null, reply);
+      return;
+    }
+    this.pending.delete(id);
+    this.record('to-host', 'reply', null, null, reply);
+    if ('error' in reply || reply.notImplemented === true) call.reject(new ModuleCallError(reply));
+    else call.resolve(reply.result ?? null);
+  }
+
+  private async answer(
+    id: number,
+    channel: string,
+    method: string,
+    args: JsonValue,
+    table: HandlerTable | undefined,
+  ): Promise<void> {
+    const secret = SECRET_METHODS.has(method);
+    this.record('to-host', 'call', channel, method, secret ? REDACTED : redact(args));
+    let reply: JsonMap;
+    try {
+      const handler =
+        this.overrides.get(`${channel} ${method}`) ??
+        (table && Object.hasOwn(table, method) ? table[method] : undefined);
+      if (!handler) throw new NotImplemented();
+      reply = { id, result: await handler(args, this.ctx) };
+    } catch (error) {
+      if (error instanceof NotImplemented) reply = { id, notImplemented: true };
+      else if (error instanceof HostError) {
+        reply = { id, error: { code: error.code, message: error.message, details: error.details } };
+      } else reply = { id, error: { code: 'error', message: String(error), details: null } };
+    }
+    this.record('to-module', 'reply', channel, method, secret ? REDACTED : redact(reply));
+    this.options.send(encodeHostJson(reply));
+  }
+
+  private record(
+    direction: ChannelLogEntry['direction'],
+    kind: ChannelLogEntry['kind'],
+    channel: string | null,
+    method: string | null,
+    payload: JsonValue,
+  ): void {
+    const entry: ChannelLogEntry = { time: Date.now(), direction, kind, channel, method, payload };
+    this.log.push(entry);
+    for (const l of [...this.logListeners]) l(entry);
+  }
+}

@@ -1,0 +1,29 @@
+import type { JsonMap, JsonValue } from '../../src/platform/json.ts';
+
+/** Everything the simulated host remembers. Plain data so that tests can build and inspect it. */
+export interface HostState {
+  loggedIn: boolean;
+  /** The logged-in user as the host hands it over (the user model's JSON). */
+  user: JsonMap;
+  /** App language code, such as "en". */
+  language: string;
+  themeMode: 'system' | 'light' | 'dark';
+  /** Rise/fall scheme: "1" green rises, "2" red rises. */
+  priceColor: '1' | '2';
+  /** The web domain the host currently uses. */
+  domain: string;
+  /** Values the host stores for the module (tip flags, search histories, preferences), by key. */
+  stored: Map<string, JsonValue>;
+}
+
+export function createHostState(): HostState {
+  return {
+    loggedIn: true,
+    user: { uid: '10000001', email: 'demo@tovrel.test', mobileNumber: '', nickName: 'Demo' },
+    language: 'en',
+    themeMode: 'light',
+    priceColor: '1',
+    domain: 'www.tovrel.test',
+    stored: new Map(),
+  };
+}

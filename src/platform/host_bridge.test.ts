@@ -1,0 +1,143 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MissingPluginException, PlatformException } from './channel_errors.ts';
+import { HostBridge, resetHostBridge, setDroppedMessageReporter, setMethodHandler } from './host_bridge.ts';
+import { MethodChannel } from './method_channel.ts';
+import { BasicMessageChannel } from './basic_message_channel.ts';
+import { routerEvents } from './event_channel.ts';
+import type { HostTransport } from './transport.ts';
+
+/** A transport whose host side is driven by the test. */
+function scriptedHost() {
+  const sent: unknown[] = [];
+  let receiver: ((text: string) => void) | null = null;
+  const transport: HostTransport = {
+    send: (text) => sent.push(JSON.parse(text)),
+    listen: (r) => {
+      receiver = r;
+      return () => {
+        receiver = null;
+      };
+    },
+  };
+  return {
+    transport,
+    sent,
+    deliver: (message: unknown) =>
+      receiver?.(typeof message === 'string' ? message : JSON.stringify(message)),
+  };
+}
+
+afterEach(() => {
+  resetHostBridge(null);
+  setMethodHandler('test', null);
+});
+
+describe('host bridge', () => {
+  it.each([
+    ['result', { result: { ok: true } }, { ok: true }],
+    ['null result', { result: null }, null],
+    ['no result at all', {}, null],
+  ])('resolves a call with its %s', async (_, reply, expected) => {
+    const host = scriptedHost();
+    resetHostBridge(host.transport);
+    const call = new MethodChannel('test').invokeMethod('m', { a: 1 });
+    expect(host.sent).toEqual([{ id: 1, channel: 'test', method: 'm', args: { a: 1 } }]);
+    host.deliver({ id: 1, ...reply });
+    await expect(call).resolves.toEqual(expected);
+  });
+
+  it('turns error replies into PlatformException and missing handlers into MissingPluginException', async () => {
+    const host = scriptedHost();
+    resetHostBridge(host.transport);
+    const failing = new MethodChannel('test').invokeMethod('a');
+    const missing = new MethodChannel('test').invokeMethod('b');
+    host.deliver({ id: 2, notImplemented: true });
+    host.deliver({ id: 1, error: { code: 'E1', message: 'bad', details: { x: 1 } } });
+    await expect(failing).rejects.toMatchObject({ code: 'E1', message: 'bad', details: { x: 1 } });
+    await expect(failing).rejects.toBeInstanceOf(PlatformException);
+    await expect(missing).rejects.toBeInstanceOf(MissingPluginException);
+  });
+
+  it('fails a call whose value has no JSON form without sending it', async () => {
+    const host = scriptedHost();
+    resetHostBridge(host.transport);
+    const cyclic: Record<string, unknown> = {};
+    cyclic.self = cyclic;
+    await expect(new MethodChannel('test').invokeMethod('m', cyclic as never)).rejects.toThrow();
+    expect(host.sent).toEqual([]);
+  });
+
+  it('fails every call as a missing handler when there is no host', async () => {
+    resetHostBridge(null);
+    const bridge = new HostBridge(null);
+    await expect(bridge.invoke('test', 'm', null)).rejects.toBeInstanceOf(MissingPluginException);
+  });
+
+  it('drops malformed messages and reports each', async () => {
+    const host = scriptedHost();
+    resetHostBridge(host.transport);
+    const dropped = vi.fn();
+    setDroppedMessageReporter(dropped);
+    const call = new MethodChannel('test').invokeMethod('m');
+    for (const bad of [
+      'not json',
+      '[1,2]',
+      '"text"',
+      { result: 1 },
+      { id: 'x', result: 1 },
+      { id: 99, result: 1 },
+    ]) {
+      host.deliver(bad);
+    }
+    expect(dropped).toHaveBeenCalledTimes(6);
+    host.deliver({ id: 1, result: 'late but fine' });
+    await expect(call).resolves.toBe('late but fine');
+  });
+
+  it('answers host calls through the channel handler, with the error kinds the host can tell apart', async () => {
+    const host = scriptedHost();
+    resetHostBridge(host.transport);
+    new MethodChannel('test').setMethodCallHandler(({ method, args }) => {
+      if (method === 'echo') return args;
+      if (method === 'fail') throw new PlatformException('E', 'no');
+      if (method === 'boom') throw new Error('boom');
+      throw new MissingPluginException();
+    });
+    host.deliver({ id: 7, channel: 'test', method: 'echo', args: [1] });
+    host.deliver({ id: 8, channel: 'test', method: 'fail', args: null });
+    host.deliver({ id: 9, channel: 'test', method: 'other', args: null });
+    host.deliver({ id: 10, channel: 'nobody', method: 'x', args: null });
+    host.deliver({ id: 11, channel: 'test', method: 'boom', args: null });
+    await vi.waitFor(() => {
+      expect(host.sent).toHaveLength(5);
+    });
+    const byId = (a: unknown, b: unknown) => (a as { id: number }).id - (b as { id: number }).id;
+    expect(host.sent.sort(byId)).toEqual([
+      { id: 7, result: [1] },
+      { id: 8, error: { code: 'E', message: 'no', details: null } },
+      { id: 9, notImplemented: true },
+      { id: 10, notImplemented: true },
+      { id: 11, error: { code: 'error', message: 'Error: boom', details: null } },
+    ]);
+  });
+
+  it('carries basic messages and router events both ways', async () => {
+    const host = scriptedHost();
+    resetHostBridge(host.transport);
+    const reply = new BasicMessageChannel('msg').send({ method: 'x', data: null });
+    routerEvents.send('hasRoute', { routeName: '/' });
+    expect(host.sent).toEqual([
+      { id: 1, channel: 'msg', message: { method: 'x', data: null } },
+      { event: 'hasRoute', data: { routeName: '/' } },
+    ]);
+    host.deliver({ id: 1, result: { code: 0, message: '', data: 1 } });
+    await expect(reply).resolves.toEqual({ code: 0, message: '', data: 1 });
+
+    const heard = vi.fn();
+    const stop = routerEvents.listen(heard);
+    host.deliver({ event: 'changeTheme', data: { isDark: true } });
+    stop();
+    host.deliver({ event: 'changeTheme', data: null });
+    expect(heard).toHaveBeenCalledExactlyOnceWith('changeTheme', { isDark: true });
+  });
+});

@@ -1,0 +1,197 @@
+import { MissingPluginException, PlatformException } from './channel_errors.ts';
+import { decodeHostJson, encodeHostJson, isJsonMap, type JsonMap, type JsonValue } from './json.ts';
+import { hostTransport, type HostTransport } from './transport.ts';
+
+/** Answers one call from the host; throw MissingPluginException or PlatformException to say so. */
+export type MethodCallHandler = (method: string, args: JsonValue) => Promise<JsonValue> | JsonValue;
+
+export type HostEventListener = (event: string, data: JsonValue) => void;
+
+/** Called with a short reason and the raw text whenever a message from the host is dropped. */
+export type DroppedMessageReporter = (reason: string, text: string) => void;
+
+interface Pending {
+  resolve: (value: JsonValue) => void;
+  reject: (error: Error) => void;
+  method: string;
+}
+
+// Handlers and listeners belong to the process, not to one transport, so they survive a rebind.
+const handlers = new Map<string, MethodCallHandler>();
+const eventListeners = new Set<HostEventListener>();
+
+export function setMethodHandler(channel: string, handler: MethodCallHandler | null): void {
+  if (handler) handlers.set(channel, handler);
+  else handlers.delete(channel);
+}
+
+export function onHostEvent(listener: HostEventListener): () => void {
+  eventListeners.add(listener);
+  return () => eventListeners.delete(listener);
+}
+
+let reportDropped: DroppedMessageReporter = (reason) => {
+  console.debug(`host bridge: dropped a message (${reason})`);
+};
+
+export function setDroppedMessageReporter(reporter: DroppedMessageReporter): void {
+  reportDropped = reporter;
+}
+
+function errorReply(id: number, error: unknown): JsonMap {
+  if (error instanceof MissingPluginException) return { id, notImplemented: true };
+  if (error instanceof PlatformException) {
+    return { id, error: { code: error.code, message: error.message, details: error.details } };
+  }
+  return { id, error: { code: 'error', message: String(error), details: null } };
+}
+
+/**
+ * One message protocol over the transport:
+ * calls `{id, channel, method, args}` or `{id, channel, message}`, replies `{id, result}`,
+ * `{id, error: {code, message, details}}` or `{id, notImplemented: true}`, events `{event, data}`.
+ */
+export class HostBridge {
+  private nextId = 1;
+  private readonly pending = new Map<number, Pending>();
+  private readonly unlisten: () => void;
+
+  /** With no transport (the module opened outside any host) every call fails as a missing handler. */
+  constructor(private readonly transport: HostTransport | null) {
+    this.unlisten =
+      transport?.listen((text) => {
+        this.receive(text);
+      }) ?? (() => undefined);
+  }
+
+  invoke(channel: string, method: string, args: JsonValue): Promise<JsonValue> {
+    return this.request({ channel, method, args }, method);
+  }
+
+  sendMessage(channel: string, message: JsonValue): Promise<JsonValue> {
+    return this.request({ channel, message }, '<message>');
+  }
+
+  sendEvent(event: string, data: JsonValue = null): void {
+    this.transport?.send(encodeHostJson({ event, data }));
+  }
+
+  dispose(): void {
+    this.unlisten();
+    for (const p of this.pending.values()) p.reject(new MissingPluginException('host bridge closed'));
+    this.pending.clear();
+  }
+
+  private request(body: Record<string, JsonValue>, method: string): Promise<JsonValue> {
+    const id = this.nextId++;
+    // Encode before registering so that a value with no JSON form fails the call, not the bridge.
+    let text: string;
+    try {
+      text = encodeHostJson({ id, ...body });
+    } catch (error) {
+      return Promise.reject(error instanceof Error ? error : new TypeError(String(error)));
+    }
+    const transport = this.transport;
+    if (!transport) return Promise.reject(new MissingPluginException(`No host for method ${method}`));
+    return new Promise<JsonValue>((resolve, reject) => {
+      this.pending.set(id, { resolve, reject, method });
+      transport.send(text);
+    });
+  }
+
+  private receive(text: string): void {
+    let message: JsonValue;
+    try {
+      message = decodeHostJson(text);
+    } catch {
+      reportDropped('not JSON', text);
+      return;
+    }
+    if (!isJsonMap(message)) {
+      reportDropped('not an object', text);
+      return;
+    }
+    if (typeof message.event === 'string') {
+      this.deliverEvent(message.event, message.data ?? null);
+      return;
+    }
+    const id = message.id;
+    if (typeof id !== 'number' || !Number.isSafeInteger(id)) {
+      reportDropped('no id', text);
+      return;
+    }
+    if (typeof message.channel === 'string') {
+      if (typeof message.method === 'string') {
+        void this.answer(id, message.channel, message.method, message.args ?? null);
+      } else {
+        reportDropped('call without method', text);
+      }
+      return;
+    }
+    this.settle(id, message, text);
+  }
+
+  private settle(id: number, message: JsonMap, text: string): void {
+    const call = this.pending.get(id);
+    if (!call) {
+      reportDropped('reply to no pending call', text);
+      return;
+    }
+    const { error } = message;
+    if (message.notImplemented === true) {
+      call.reject(new MissingPluginException(`No implementation found for method ${call.method}`));
+    } else if (isJsonMap(error)) {
+      const code = typeof error.code === 'string' ? error.code : encodeHostJson(error.code ?? null);
+      const msg = typeof error.message === 'string' ? error.message : null;
+      call.reject(new PlatformException(code, msg, error.details ?? null));
+    } else if ('result' in message || Object.keys(message).length === 1) {
+      call.resolve(message.result ?? null);
+    } else {
+      reportDropped('malformed reply', text);
+      return;
+    }
+    this.pending.delete(id);
+  }
+
+  private async answer(id: number, channel: string, method: string, args: JsonValue): Promise<void> {
+    let reply: JsonMap;
+    try {
+      const handler = handlers.get(channel);
+      if (!handler) throw new MissingPluginException(`No handler on ${channel}`);
+      reply = { id, result: await handler(method, args) };
+    } catch (error) {
+      reply = errorReply(id, error);
+    }
+    this.transport?.send(encodeHostJson(reply));
+  }
+
+  private deliverEvent(event: string, data: JsonValue): void {
+    for (const listener of [...eventListeners]) {
+      try {
+        listener(event, data);
+      } catch (error) {
+        reportError(error);
+      }
+    }
+  }
+}
+
+function reportError(error: unknown): void {
+  // A listener's fault must not stop delivery to the others; surface it to the global handler.
+  queueMicrotask(() => {
+    throw error;
+  });
+}
+
+let bridge: HostBridge | null = null;
+
+export function hostBridge(): HostBridge {
+  bridge ??= new HostBridge(hostTransport());
+  return bridge;
+}
+
+/** Rebinds the bridge to another transport (tests, or a host that arrives late). */
+export function resetHostBridge(transport: HostTransport | null): void {
+  bridge?.dispose();
+  bridge = transport ? new HostBridge(transport) : null;
+}

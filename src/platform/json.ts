@@ -1,0 +1,98 @@
+import { isSafeNumber, parse, stringify } from 'lossless-json';
+
+/**
+ * A value that crosses the host bridge. Integers beyond 2^53 arrive as `bigint` so that exchange ids
+ * keep their exact digits; byte arrays travel as `{"$bytes": base64}` on the wire.
+ */
+export type JsonValue =
+  null | boolean | number | bigint | string | Uint8Array | JsonValue[] | { [key: string]: JsonValue };
+
+export type JsonMap = { [key: string]: JsonValue };
+
+const BYTES_KEY = '$bytes';
+
+/** An int in the host codec's sense: a whole number, whatever its size. */
+export function isInt(value: unknown): value is number | bigint {
+  return typeof value === 'bigint' || (typeof value === 'number' && Number.isInteger(value));
+}
+
+export function isJsonMap(value: unknown): value is JsonMap {
+  return (
+    typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Uint8Array)
+  );
+}
+
+function parseNumber(text: string): number | bigint {
+  if (isSafeNumber(text)) return Number(text);
+  // Unsafe integers keep their digits; other long decimals are doubles in the host codec anyway.
+  if (/^-?\d+$/.test(text)) return BigInt(text);
+  return Number(text);
+}
+
+function toBase64(bytes: Uint8Array): string {
+  let binary = '';
+  for (const b of bytes) binary += String.fromCharCode(b);
+  return btoa(binary);
+}
+
+function fromBase64(text: string): Uint8Array {
+  const binary = atob(text);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+/** Rebuilds parsed values field by field into null-prototype-free plain objects, restoring byte arrays. */
+function revive(value: unknown): JsonValue {
+  if (Array.isArray(value)) return value.map(revive);
+  if (typeof value === 'object' && value !== null) {
+    const entries = Object.entries(value);
+    if (entries.length === 1 && entries[0]?.[0] === BYTES_KEY && typeof entries[0][1] === 'string') {
+      return fromBase64(entries[0][1]);
+    }
+    const out: JsonMap = {};
+    for (const [k, v] of entries) {
+      // defineProperty so that a "__proto__" key stays an ordinary entry
+      Object.defineProperty(out, k, {
+        value: revive(v),
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
+    }
+    return out;
+  }
+  return value as JsonValue;
+}
+
+/** Parses JSON text from the host losslessly. Throws SyntaxError on malformed text. */
+export function decodeHostJson(text: string): JsonValue {
+  return revive(parse(text, null, parseNumber));
+}
+
+function toWire(value: unknown, seen: Set<object>): unknown {
+  if (typeof value === 'function' || typeof value === 'symbol') throw new TypeError('value has no JSON form');
+  if (typeof value !== 'object' || value === null) return value;
+  if (value instanceof Uint8Array) return { [BYTES_KEY]: toBase64(value) };
+  if (seen.has(value)) throw new TypeError('cyclic value has no JSON form');
+  seen.add(value);
+  let out: unknown;
+  if (Array.isArray(value)) {
+    out = value.map((v) => toWire(v, seen));
+  } else {
+    const map: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value)) {
+      if (v !== undefined) map[k] = toWire(v, seen);
+    }
+    out = map;
+  }
+  seen.delete(value);
+  return out;
+}
+
+/** Encodes a value for the host. Throws TypeError for values with no JSON form (functions, cycles). */
+export function encodeHostJson(value: unknown): string {
+  const text = stringify(toWire(value, new Set()));
+  if (text === undefined) throw new TypeError('value has no JSON form');
+  return text;
+}
