@@ -1,0 +1,104 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { isSafeNumber, parse, stringify } from 'lossless-json';
+import type { DemoState } from './demo_state.ts';
+import { ApiError, normalizePath, pathSegments, type RestRequest, type RestRouter } from './routes.ts';
+
+export const EXCHANGE_PREFIX = '/exchange';
+export const MAX_BODY_BYTES = 1024 * 1024;
+
+export function isExchangePath(pathname: string): boolean {
+  return pathname === EXCHANGE_PREFIX || pathname.startsWith(EXCHANGE_PREFIX + '/');
+}
+
+class BadRequest extends Error {}
+
+function sendEnvelope(res: ServerResponse, status: number, code: number, msg: string, data: unknown): void {
+  // lossless-json writes bigint ids with all their digits, as the module expects them
+  const text = stringify({ code, msg, data: data ?? null }) ?? 'null';
+  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8' });
+  res.end(text);
+}
+
+function decodeSegment(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    throw new BadRequest(`Bad percent-encoding: ${segment}`);
+  }
+}
+
+function parseNumber(text: string): number | bigint {
+  if (isSafeNumber(text)) return Number(text);
+  return /^-?\d+$/.test(text) ? BigInt(text) : Number(text);
+}
+
+async function readBody(req: IncomingMessage): Promise<unknown> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  // Keep draining past the limit so the client gets the answer rather than a reset connection.
+  for await (const chunk of req as AsyncIterable<Buffer>) {
+    size += chunk.length;
+    if (size <= MAX_BODY_BYTES) chunks.push(chunk);
+  }
+  if (size > MAX_BODY_BYTES) throw new BadRequest(`Body larger than ${MAX_BODY_BYTES} bytes`);
+  const text = Buffer.concat(chunks).toString('utf8');
+  if (text.trim() === '') return null;
+  let body: unknown;
+  try {
+    body = parse(text, null, parseNumber);
+  } catch (err) {
+    throw new BadRequest(`Body is not JSON: ${err instanceof Error ? err.message : String(err)}`);
+  }
+  if (typeof body !== 'object' || body === null) throw new BadRequest('Body must be a JSON object or list');
+  return body;
+}
+
+/** Answers one `/exchange/<module>/<path>` call with the envelope; never throws. */
+export async function handleExchange(
+  req: IncomingMessage,
+  res: ServerResponse,
+  router: RestRouter,
+  state: DemoState,
+): Promise<void> {
+  const url = req.url ?? '/';
+  const q = url.indexOf('?');
+  const rawPath = q < 0 ? url : url.slice(0, q);
+  const rawQuery = q < 0 ? '' : url.slice(q + 1);
+  const method = req.method ?? 'GET';
+  const label = `${method} ${rawPath}`;
+  try {
+    const rest = rawPath.slice(EXCHANGE_PREFIX.length).replace(/^\/+/, '');
+    const slash = rest.indexOf('/');
+    const module = decodeSegment(slash < 0 ? rest : rest.slice(0, slash));
+    const path = normalizePath(slash < 0 ? '' : rest.slice(slash + 1));
+    const segments = pathSegments(path).map(decodeSegment);
+    // URLSearchParams silently keeps malformed escapes; the exchange would refuse them.
+    decodeSegment(rawQuery.replaceAll('+', ' '));
+
+    const match = router(method, module, segments);
+    if (!match) {
+      sendEnvelope(res, 404, 404, `Unknown path: ${label}`, null);
+      return;
+    }
+    const request: RestRequest = {
+      method: method as RestRequest['method'],
+      module: module as RestRequest['module'],
+      path,
+      params: match.params,
+      query: new URLSearchParams(rawQuery),
+      body: await readBody(req),
+      state,
+    };
+    const data: unknown = await match.handler(request);
+    sendEnvelope(res, 200, 0, 'success', data);
+  } catch (err) {
+    if (err instanceof BadRequest) {
+      sendEnvelope(res, 400, 400, err.message, null);
+    } else if (err instanceof ApiError) {
+      sendEnvelope(res, 200, err.code, err.message, err.data);
+    } else {
+      console.error(`demo exchange: ${label} failed:`, err);
+      sendEnvelope(res, 500, 500, 'Internal error', null);
+    }
+  }
+}

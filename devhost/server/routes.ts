@@ -1,0 +1,114 @@
+import type { DemoState } from './demo_state.ts';
+
+/** The header modules the host routes REST calls by. */
+export const EXCHANGE_MODULES = ['main', 'swap', 'UCenter', 'api', 'copy-futures'] as const;
+export type ExchangeModule = (typeof EXCHANGE_MODULES)[number];
+
+export const REST_METHODS = ['GET', 'POST', 'PUT', 'DELETE'] as const;
+export type RestMethod = (typeof REST_METHODS)[number];
+
+export interface RestRequest {
+  method: RestMethod;
+  module: ExchangeModule;
+  /** The path after the module with one leading slash, as sent (still percent-encoded). */
+  path: string;
+  /** Values of the route's ":name" segments, decoded. */
+  params: Readonly<Record<string, string>>;
+  query: URLSearchParams;
+  /** The JSON body (an object or a list), null when none was sent. Integers beyond 2^53 are bigints. */
+  body: unknown;
+  state: DemoState;
+}
+
+/** Returns (or resolves to) the envelope's `data`. Throw `ApiError` for a business error. */
+export type RestHandler = (req: RestRequest) => unknown;
+
+/** A business error: answered as `{code, msg, data}` with HTTP 200, as the exchange does. */
+export class ApiError extends Error {
+  override name = 'ApiError';
+
+  constructor(
+    readonly code: number,
+    message: string,
+    readonly data: unknown = null,
+  ) {
+    super(message);
+  }
+}
+
+export interface RestRoute {
+  method: RestMethod;
+  module: ExchangeModule;
+  /** Segments written ":name" match any one non-empty segment. */
+  path: string;
+  handler: RestHandler;
+}
+
+export type RouteTable = readonly RestRoute[];
+
+export interface RouteMatch {
+  handler: RestHandler;
+  params: Record<string, string>;
+}
+
+/** Looks a request up by method, module and its decoded path segments. */
+export type RestRouter = (method: string, module: string, segments: readonly string[]) => RouteMatch | null;
+
+/** "a/b", "/a/b" and "//a/b" are the same path. */
+export function normalizePath(path: string): string {
+  return '/' + path.replace(/^\/+/, '');
+}
+
+export function pathSegments(path: string): string[] {
+  return normalizePath(path).slice(1).split('/');
+}
+
+interface CompiledRoute {
+  method: string;
+  module: string;
+  segments: readonly string[];
+  handler: RestHandler;
+}
+
+function matchSegments(
+  pattern: readonly string[],
+  segments: readonly string[],
+): Record<string, string> | null {
+  if (pattern.length !== segments.length) return null;
+  const params: Record<string, string> = {};
+  for (const [i, p] of pattern.entries()) {
+    const s = segments[i] ?? '';
+    if (p.startsWith(':')) {
+      if (s === '') return null;
+      params[p.slice(1)] = s;
+    } else if (p !== s) {
+      return null;
+    }
+  }
+  return params;
+}
+
+/** Throws on a route registered twice, so that one feature cannot silently shadow another. */
+export function createRouter(routes: RouteTable): RestRouter {
+  const seen = new Set<string>();
+  const literal: CompiledRoute[] = [];
+  const parametric: CompiledRoute[] = [];
+  for (const r of routes) {
+    const segments = pathSegments(r.path);
+    const key = `${r.method} ${r.module} /${segments.map((s) => (s.startsWith(':') ? ':' : s)).join('/')}`;
+    if (seen.has(key)) throw new Error(`Duplicate route: ${r.method} ${r.module} ${normalizePath(r.path)}`);
+    seen.add(key);
+    const compiled = { method: r.method, module: r.module, segments, handler: r.handler };
+    (segments.some((s) => s.startsWith(':')) ? parametric : literal).push(compiled);
+  }
+  // A literal path wins over a pattern that would also match it.
+  const ordered = [...literal, ...parametric];
+  return (method, module, segments) => {
+    for (const r of ordered) {
+      if (r.method !== method || r.module !== module) continue;
+      const params = matchSegments(r.segments, segments);
+      if (params) return { handler: r.handler, params };
+    }
+    return null;
+  };
+}

@@ -1,0 +1,260 @@
+import { mkdir, mkdtemp, rm, symlink, writeFile } from 'node:fs/promises';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { createDemoState } from './demo_state.ts';
+import { ApiError, createRouter, type RouteTable } from './routes.ts';
+import { startDemoServer, type DemoServer } from './server.ts';
+import { CONTENT_SECURITY_POLICY, findRepoRoot } from './static_files.ts';
+
+interface Reply {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  text: string;
+}
+
+// node:http rather than fetch: fetch would normalise "/../" and "%2e%2e" before they reach the server.
+function call(base: string, method: string, path: string, body?: string): Promise<Reply> {
+  return new Promise((resolve, reject) => {
+    const req = request(new URL(base), { method, path }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => {
+        resolve({
+          status: res.statusCode ?? 0,
+          headers: res.headers,
+          text: Buffer.concat(chunks).toString(),
+        });
+      });
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+const testRoutes: RouteTable = [
+  {
+    method: 'GET',
+    module: 'main',
+    path: '/echo/:id/items/:kind',
+    handler: ({ params, query, path }) => ({ params, query: Object.fromEntries(query), path }),
+  },
+  { method: 'GET', module: 'api', path: 'order/:id', handler: ({ params }) => `id ${params.id ?? ''}` },
+  { method: 'GET', module: 'api', path: 'order/list', handler: () => 'list' },
+  { method: 'POST', module: 'swap', path: '/echo', handler: ({ body }) => body },
+  { method: 'PUT', module: 'swap', path: '/echo', handler: ({ body }) => body },
+  { method: 'GET', module: 'main', path: '/big', handler: () => ({ id: 12345678901234567891n }) },
+  {
+    method: 'GET',
+    module: 'copy-futures',
+    path: '/rejected',
+    handler: () => {
+      throw new ApiError(1001, 'Not enough balance', { need: '1' });
+    },
+  },
+  {
+    method: 'GET',
+    module: 'UCenter',
+    path: '/fail',
+    handler: () => Promise.reject(new Error('boom')),
+  },
+];
+
+let tmp: string;
+let seeded: DemoServer;
+let custom: DemoServer;
+
+beforeAll(async () => {
+  tmp = await mkdtemp(join(tmpdir(), 'demo-server-'));
+  const files: Record<string, string> = {
+    'package.json': '{}',
+    'secret.txt': 'SECRET',
+    'dist/index.html': '<p>module page</p>',
+    'dist/devhost/web/index.html': '<p>host page</p>',
+    'dist/assets/app.js': 'export {};',
+    'dist/assets/app.js.map': '{}',
+    'dist/assets/app.css': 'p{}',
+    'dist/assets/logo.svg': '<svg/>',
+    'dist/assets/logo.png': 'png',
+    'dist/assets/font.woff2': 'woff2',
+    'dist/assets/anim.json': '{}',
+  };
+  for (const [name, content] of Object.entries(files)) {
+    await mkdir(dirname(join(tmp, name)), { recursive: true });
+    await writeFile(join(tmp, name), content);
+  }
+  await symlink(join(tmp, 'secret.txt'), join(tmp, 'dist/assets/leak.txt'));
+  const distDir = join(tmp, 'dist');
+  seeded = await startDemoServer({ port: 0, distDir });
+  custom = await startDemoServer({ port: 0, distDir, routes: testRoutes });
+});
+
+afterAll(async () => {
+  await seeded.close();
+  await custom.close();
+  await rm(tmp, { recursive: true, force: true });
+});
+
+describe('exchange REST', () => {
+  it('answers the seeded paths with a success envelope', async () => {
+    const countries = await call(seeded.url, 'GET', '/exchange/main/platform/country/v2?businessType=LOGIN');
+    expect(countries.status).toBe(200);
+    expect(countries.headers['content-type']).toMatch(/^application\/json/);
+    const envelope = JSON.parse(countries.text) as { code: number; msg: string; data: { code: string }[] };
+    expect(envelope.code).toBe(0);
+    expect(envelope.data.map((c) => c.code)).toEqual(['US', 'GB', 'SG', 'DE', 'JP', 'CN']);
+    expect(envelope.data[0]).toEqual({
+      code: 'US',
+      en: 'United States',
+      cn: '美国',
+      mobileCode: '1',
+      enable: 1,
+      usually: 1,
+      enableVoice: 1,
+      scn: '美国',
+    });
+
+    // registered without a leading slash, requested with one
+    const byIp = await call(seeded.url, 'GET', '/exchange/UCenter/ucenter/api/country/by_ip');
+    expect(JSON.parse(byIp.text)).toEqual({ code: 0, msg: 'success', data: { countryCode: 'SG' } });
+  });
+
+  const code = (c: number) => ({ code: c });
+  const rejected = { code: 1001, msg: 'Not enough balance', data: { need: '1' } };
+  const unknownPath = { code: 404, msg: 'Unknown path: GET /exchange/main/foo', data: null };
+  // name, method, path, body, HTTP status, expected part of the envelope
+  it.each<[string, string, string, string | undefined, number, Record<string, unknown>]>([
+    ['literal path before a pattern', 'GET', '/exchange/api/order/list', undefined, 200, { data: 'list' }],
+    ['pattern path', 'GET', '/exchange/api/order/42', undefined, 200, { data: 'id 42' }],
+    ['empty segment fills no parameter', 'GET', '/exchange/api/order/', undefined, 404, code(404)],
+    ['object body', 'POST', '/exchange/swap/echo', '{"a":[1]}', 200, { code: 0, data: { a: [1] } }],
+    ['list body', 'PUT', '/exchange/swap/echo', '[{"a":1}]', 200, { data: [{ a: 1 }] }],
+    ['no body', 'POST', '/exchange/swap/echo', undefined, 200, { data: null }],
+    ['business error', 'GET', '/exchange/copy-futures/rejected', undefined, 200, rejected],
+    ['unknown path', 'GET', '/exchange/main/foo?x=1', undefined, 404, unknownPath],
+    ['unknown module', 'GET', '/exchange/spot/big', undefined, 404, code(404)],
+    ['path under another module', 'GET', '/exchange/swap/big', undefined, 404, code(404)],
+    ['wrong method', 'DELETE', '/exchange/swap/echo', undefined, 404, code(404)],
+    ['no module', 'GET', '/exchange', undefined, 404, code(404)],
+    ['body not JSON', 'POST', '/exchange/swap/echo', '{"a":', 400, code(400)],
+    ['body a bare number', 'POST', '/exchange/swap/echo', '42', 400, code(400)],
+    ['body over 1 MiB', 'POST', '/exchange/swap/echo', `[${'0,'.repeat(512 * 1024)}0]`, 400, code(400)],
+    ['bad escape in path', 'GET', '/exchange/main/echo/%E0%A4%A/items/x', undefined, 400, code(400)],
+    ['bad escape in query', 'GET', '/exchange/api/order/list?x=%ZZ', undefined, 400, code(400)],
+  ])('%s', async (_name, method, path, body, status, envelope) => {
+    const reply = await call(custom.url, method, path, body);
+    expect(reply.status).toBe(status);
+    expect(reply.headers['content-type']).toBe('application/json; charset=utf-8');
+    const parsed = JSON.parse(reply.text) as Record<string, unknown>;
+    expect(Object.keys(parsed).sort()).toEqual(['code', 'data', 'msg']);
+    expect(parsed).toMatchObject(envelope);
+  });
+
+  it('decodes path parameters and the query', async () => {
+    const reply = await call(custom.url, 'GET', '/exchange/main/echo/BTC%2FUSDT/items/open?x=1&y=a%20b');
+    expect(JSON.parse(reply.text)).toEqual({
+      code: 0,
+      msg: 'success',
+      data: {
+        params: { id: 'BTC/USDT', kind: 'open' },
+        query: { x: '1', y: 'a b' },
+        path: '/echo/BTC%2FUSDT/items/open',
+      },
+    });
+  });
+
+  it('keeps the digits of integers beyond 2^53 both ways', async () => {
+    const big = '{"id":12345678901234567891,"list":[1,2]}';
+    expect((await call(custom.url, 'POST', '/exchange/swap/echo', big)).text).toContain(big);
+    expect((await call(custom.url, 'GET', '/exchange/main/big')).text).toContain('"id":12345678901234567891');
+  });
+
+  it('answers a handler that throws with a 500 envelope and keeps serving', async () => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const reply = await call(custom.url, 'GET', '/exchange/UCenter/fail');
+      expect(reply.status).toBe(500);
+      expect(JSON.parse(reply.text)).toEqual({ code: 500, msg: 'Internal error', data: null });
+      expect(log).toHaveBeenCalledWith(expect.stringContaining('/exchange/UCenter/fail'), expect.any(Error));
+    } finally {
+      log.mockRestore();
+    }
+    expect((await call(custom.url, 'GET', '/exchange/api/order/list')).status).toBe(200);
+  });
+
+  it('refuses a route registered twice', () => {
+    const handler = () => null;
+    expect(() =>
+      createRouter([
+        { method: 'GET', module: 'main', path: '/order/:id', handler },
+        { method: 'GET', module: 'main', path: 'order/:symbol', handler },
+      ]),
+    ).toThrow('Duplicate route: GET main /order/:symbol');
+  });
+});
+
+describe('static files', () => {
+  it.each([
+    { path: '/', type: 'text/html; charset=utf-8', text: 'host page' },
+    { path: '/module/', type: 'text/html; charset=utf-8', text: 'module page' },
+    { path: '/module/index.html?v=1', type: 'text/html; charset=utf-8', text: 'module page' },
+    { path: '/assets/app.js', type: 'text/javascript; charset=utf-8' },
+    { path: '/assets/app.js.map', type: 'application/json; charset=utf-8' },
+    { path: '/assets/app.css', type: 'text/css; charset=utf-8' },
+    { path: '/assets/logo.svg', type: 'image/svg+xml' },
+    { path: '/assets/logo.png', type: 'image/png' },
+    { path: '/assets/font.woff2', type: 'font/woff2' },
+    { path: '/assets/anim.json', type: 'application/json; charset=utf-8' },
+  ])('serves $path as $type', async ({ path, type, text }) => {
+    const reply = await call(seeded.url, 'GET', path);
+    expect(reply.status).toBe(200);
+    expect(reply.headers['content-type']).toBe(type);
+    if (text) expect(reply.text).toContain(text);
+    const csp = reply.headers['content-security-policy'];
+    if (type.startsWith('text/html')) {
+      expect(csp).toBe(CONTENT_SECURITY_POLICY);
+      expect(csp).not.toContain('unsafe-eval');
+    }
+  });
+
+  it.each([
+    { path: '/../secret.txt', status: 404 },
+    { path: '/%2e%2e/secret.txt', status: 404 },
+    { path: '/..%2f..%2fsecret.txt', status: 404 },
+    { path: '/assets/..%2f..%2f..%2fsecret.txt', status: 404 },
+    { path: '/assets/..%5c..%5csecret.txt', status: 404 },
+    { path: '/assets/leak.txt', status: 404 },
+    { path: '/assets/', status: 404 },
+    { path: '/assets/missing.js', status: 404 },
+    { path: '/module', status: 404 },
+    { path: '/%ZZ', status: 400 },
+  ])('refuses $path', async ({ path, status }) => {
+    const reply = await call(seeded.url, 'GET', path);
+    expect(reply.status).toBe(status);
+    expect(reply.text).not.toContain('SECRET');
+  });
+
+  it('allows only GET and HEAD', async () => {
+    const head = await call(seeded.url, 'HEAD', '/module/');
+    expect(head.status).toBe(200);
+    expect(head.text).toBe('');
+    expect((await call(seeded.url, 'POST', '/module/')).status).toBe(405);
+  });
+
+  it('finds the repository root from a folder below it', () => {
+    expect(findRepoRoot(join(tmp, 'dist', 'assets'))).toBe(tmp);
+  });
+});
+
+describe('demo state', () => {
+  it('is the same for the same seed', () => {
+    const draw = (seed: number) => {
+      const state = createDemoState(seed);
+      return [state.random(), state.random(), state.random()];
+    };
+    expect(draw(7)).toEqual(draw(7));
+    expect(draw(7)).not.toEqual(draw(8));
+    expect(createDemoState(7).user).toEqual({ uid: '10000001', email: 'demo@tovrel.test' });
+  });
+});

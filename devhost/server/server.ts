@@ -1,0 +1,74 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { join, resolve } from 'node:path';
+import { allRoutes } from './all_routes.ts';
+import { createDemoState, type DemoState } from './demo_state.ts';
+import { handleExchange, isExchangePath } from './exchange.ts';
+import { createRouter, type RouteTable } from './routes.ts';
+import { findRepoRoot, serveStatic } from './static_files.ts';
+
+export interface DemoServerOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  host?: string;
+  seed?: number;
+  /** The built app; the repository's dist/ by default. */
+  distDir?: string;
+  /** The REST paths answered; every feature's by default. */
+  routes?: RouteTable;
+}
+
+export interface DemoServer {
+  /** Ends with "/". */
+  url: string;
+  state: DemoState;
+  close(): Promise<void>;
+}
+
+export function defaultDistDir(): string {
+  return join(findRepoRoot(import.meta.dirname), 'dist');
+}
+
+/** Starts the demo exchange: the built app and the simulated host, plus the REST paths, on one port. */
+export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
+  const state = createDemoState(options.seed);
+  const router = createRouter(options.routes ?? allRoutes);
+  const distDir = resolve(options.distDir ?? defaultDistDir());
+  const host = options.host ?? '127.0.0.1';
+
+  const server = createServer((req, res) => {
+    const pathname = (req.url ?? '/').split('?')[0] ?? '/';
+    const done = isExchangePath(pathname)
+      ? handleExchange(req, res, router, state)
+      : serveStatic(req, res, distDir);
+    done.catch((err: unknown) => {
+      console.error(`demo server: ${req.method ?? ''} ${req.url ?? ''} failed:`, err);
+      if (!res.headersSent) res.writeHead(500, { 'content-type': 'text/plain; charset=utf-8' });
+      res.end('Internal error');
+    });
+  });
+
+  await new Promise<void>((resolveListen, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, host, () => {
+      server.off('error', reject);
+      resolveListen();
+    });
+  });
+  const { port } = server.address() as AddressInfo;
+  const urlHost = host.includes(':') ? `[${host}]` : host;
+
+  return {
+    url: `http://${urlHost}:${port}/`,
+    state,
+    close: () =>
+      new Promise<void>((resolveClose, reject) => {
+        server.close((err) => {
+          if (err) reject(err);
+          else resolveClose();
+        });
+        // Idle keep-alive sockets would otherwise hold close() open.
+        server.closeAllConnections();
+      }),
+  };
+}
