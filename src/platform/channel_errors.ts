@@ -1,4 +1,4 @@
-import type { JsonValue } from './json.ts';
+import { encodeHostJson, type JsonValue } from './json.ts';
 
 /** An error reply from the host: its code, message and details. */
 export class PlatformException extends Error {
@@ -12,7 +12,7 @@ export class PlatformException extends Error {
   }
 
   override toString(): string {
-    return `PlatformException(${this.code}, ${this.message}, ${String(this.details)})`;
+    return `PlatformException(${this.code}, ${this.message}, ${detailsText(this.details)})`;
   }
 }
 
@@ -31,4 +31,12 @@ export class MissingPluginException extends Error {
 /** A reply of another type than the caller expected. */
 export class ReplyTypeError extends TypeError {
   override readonly name = 'ReplyTypeError';
+}
+
+function detailsText(details: JsonValue): string {
+  try {
+    return encodeHostJson(details);
+  } catch {
+    return 'unprintable';
+  }
 }

@@ -124,13 +124,21 @@ function strictJson(value: unknown, seen: Set<object>): string {
   }
 }
 
-function plainText(value: unknown): string {
+function plainText(value: unknown, seen = new Set<object>()): string {
+  if (typeof value !== 'object' || value === null) return describe(value);
+  if (seen.has(value)) return '…';
+  seen.add(value);
+  let text: string;
   if (value instanceof Map) {
-    return `{${[...(value as Map<unknown, unknown>)].map(([k, v]) => `${String(k)}: ${plainText(v)}`).join(', ')}}`;
+    const entries = [...(value as Map<unknown, unknown>)];
+    text = `{${entries.map(([k, v]) => `${String(k)}: ${plainText(v, seen)}`).join(', ')}}`;
+  } else if (Array.isArray(value)) {
+    text = `[${value.map((v) => plainText(v, seen)).join(', ')}]`;
+  } else if (Object.getPrototypeOf(value) === Object.prototype) {
+    text = plainText(new Map(Object.entries(value)), seen);
+  } else {
+    text = describe(value);
   }
-  if (Array.isArray(value)) return `[${value.map(plainText).join(', ')}]`;
-  if (typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === Object.prototype) {
-    return plainText(new Map(Object.entries(value)));
-  }
-  return describe(value);
+  seen.delete(value);
+  return text;
 }

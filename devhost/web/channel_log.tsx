@@ -1,0 +1,121 @@
+import { parse, stringify } from 'lossless-json';
+import { memo, useLayoutEffect, useRef, useState } from 'react';
+import { decodeHostJson, encodeHostJson, type JsonValue } from '../../src/platform/json.ts';
+import type { ChannelLogEntry, HostCore } from './host_core.ts';
+import styles from './channel_log.module.css';
+
+const PREVIEW_CHARS = 300;
+
+/** Indented JSON that keeps big integers' digits. */
+export function prettyJson(value: JsonValue): string {
+  return stringify(parse(encodeHostJson(value)), null, 2) ?? '';
+}
+
+/** Request arguments travel as JSON text inside the call; show them as the JSON they hold. */
+function shown(entry: ChannelLogEntry): JsonValue {
+  const { payload } = entry;
+  if (typeof payload !== 'string' || !/^\s*[[{]/.test(payload)) return payload;
+  try {
+    return decodeHostJson(payload);
+  } catch {
+    return payload;
+  }
+}
+
+/** A dropped message is shown as the text that arrived. */
+function rawText(entry: ChannelLogEntry): string | null {
+  return entry.kind === 'dropped' && typeof entry.payload === 'string' ? entry.payload : null;
+}
+
+function shortChannel(entry: ChannelLogEntry): string {
+  if (entry.channel === null) return entry.kind === 'event' ? 'router' : '';
+  const { channel } = entry;
+  const name = channel.slice(Math.max(channel.lastIndexOf('/'), channel.lastIndexOf('.')) + 1);
+  return name.replace(/_channel$/, '');
+}
+
+function clock(time: number): string {
+  const d = new Date(time);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}.${String(d.getMilliseconds()).padStart(3, '0')}`;
+}
+
+const LogRow = memo(function LogRow({ entry }: { entry: ChannelLogEntry }) {
+  const [open, setOpen] = useState(false);
+  const raw = rawText(entry);
+  const text = raw ?? encodeHostJson(shown(entry));
+  const preview = text.length > PREVIEW_CHARS ? `${text.slice(0, PREVIEW_CHARS)}…` : text;
+  const toModule = entry.direction === 'to-module';
+  return (
+    <li className={[styles.row, entry.kind === 'dropped' ? styles.dropped : undefined].join(' ')}>
+      <button
+        type="button"
+        className={styles.head}
+        aria-expanded={open}
+        onClick={() => {
+          setOpen(!open);
+        }}
+      >
+        <time className={styles.time}>{clock(entry.time)}</time>
+        <span
+          className={[styles.arrow, toModule ? styles.toModule : styles.toHost].join(' ')}
+          title={toModule ? 'host → module' : 'module → host'}
+        >
+          {toModule ? '→' : '←'}
+        </span>
+        <span className={styles.channel}>{shortChannel(entry)}</span>
+        <span className={styles.method}>
+          {entry.method !== null && <span className={styles.methodName}>{entry.method}</span>}
+          {entry.kind !== 'call' && <span className={styles.kind}>{entry.kind}</span>}
+        </span>
+        <span className={styles.preview}>{preview}</span>
+      </button>
+      {open && <pre className={styles.full}>{raw ?? prettyJson(shown(entry))}</pre>}
+    </li>
+  );
+});
+
+/** Every message across the bridge, newest at the bottom. */
+export function ChannelLog({ core, length }: { core: HostCore; length: number }) {
+  const [from, setFrom] = useState(0);
+  const list = useRef<HTMLOListElement>(null);
+  const stuck = useRef(true);
+  const entries = core.log.slice(from, length);
+
+  useLayoutEffect(() => {
+    const el = list.current;
+    if (el && stuck.current) el.scrollTop = el.scrollHeight;
+  }, [length]);
+
+  return (
+    <section className={styles.panel} aria-label="Channel log">
+      <header className={styles.bar}>
+        <h2 className={styles.title}>Channel log</h2>
+        <span className={styles.count}>{entries.length}</span>
+        <button
+          type="button"
+          className={styles.clear}
+          onClick={() => {
+            setFrom(length);
+          }}
+        >
+          Clear
+        </button>
+      </header>
+      <ol
+        ref={list}
+        className={styles.list}
+        onScroll={(event) => {
+          const el = event.currentTarget;
+          // Follow new entries only while the reader is at the bottom.
+          stuck.current = el.scrollHeight - el.scrollTop - el.clientHeight < 24;
+        }}
+      >
+        {entries.map((entry, i) => (
+          <LogRow key={from + i} entry={entry} />
+        ))}
+        {entries.length === 0 && <li className={styles.empty}>No messages yet.</li>}
+      </ol>
+    </section>
+  );
+}

@@ -1,0 +1,170 @@
+import { useState } from 'react';
+import { decodeHostJson, encodeHostJson, isJsonMap } from '../../src/platform/json.ts';
+import type { HostCore } from './host_core.ts';
+import {
+  applyHostEvent,
+  hostEvents,
+  hostLanguages,
+  type HostEvent,
+  type HostEventGroup,
+} from './host_events.ts';
+import type { HostState } from './host_state.ts';
+import styles from './panel.module.css';
+
+const GROUPS: readonly HostEventGroup[] = ['Session', 'Appearance', 'Configuration', 'Router', 'Features'];
+
+function nextHint(event: HostEvent, state: HostState): string | null {
+  if (event.input === 'theme') return state.themeMode === 'dark' ? '→ light' : '→ dark';
+  if (event.input === 'colour') return state.priceColor === '1' ? '→ "2"' : '→ "1"';
+  return null;
+}
+
+function EventChip({ event, core, state }: { event: HostEvent; core: HostCore; state: HostState }) {
+  const hint = nextHint(event, state);
+  return (
+    <button
+      type="button"
+      className={styles.chip}
+      title={event.note}
+      onClick={() => {
+        core.fireEvent(event.name, applyHostEvent(state, event));
+      }}
+    >
+      {event.name}
+      {hint !== null && <span className={styles.hint}>{hint}</span>}
+    </button>
+  );
+}
+
+function EventForm({ event, core, state }: { event: HostEvent; core: HostCore; state: HostState }) {
+  const [value, setValue] = useState(() =>
+    event.input === 'language'
+      ? state.language
+      : event.input === 'domain'
+        ? state.domain
+        : encodeHostJson(event.data),
+  );
+  const [error, setError] = useState<string | null>(null);
+
+  const fire = (): void => {
+    if (event.input !== 'json') {
+      core.fireEvent(event.name, applyHostEvent(state, event, value));
+      return;
+    }
+    try {
+      const data = decodeHostJson(value);
+      if (!isJsonMap(data)) throw new Error('The data must be a JSON object.');
+      setError(null);
+      core.fireEvent(event.name, data);
+    } catch (e) {
+      setError(e instanceof Error ? e.message : String(e));
+    }
+  };
+
+  const change = (text: string): void => {
+    setValue(text);
+    setError(null);
+  };
+
+  return (
+    <div className={styles.eventRow}>
+      <button type="button" className={styles.chip} title={event.note} onClick={fire}>
+        {event.name}
+      </button>
+      {event.input === 'language' ? (
+        <select
+          className={styles.input}
+          aria-label={`${event.name} language`}
+          value={value}
+          onChange={(e) => {
+            change(e.target.value);
+          }}
+        >
+          {hostLanguages.map((l) => (
+            <option key={l.code} value={l.code}>
+              {l.code} · {l.label}
+            </option>
+          ))}
+        </select>
+      ) : (
+        <input
+          className={[
+            styles.input,
+            event.input === 'json' ? styles.code : undefined,
+            error === null ? undefined : styles.invalid,
+          ].join(' ')}
+          aria-label={`${event.name} data`}
+          aria-invalid={error !== null}
+          spellCheck={false}
+          value={value}
+          onChange={(e) => {
+            change(e.target.value);
+          }}
+        />
+      )}
+      {error !== null && (
+        <span className={styles.fieldError} role="alert">
+          {error}
+        </span>
+      )}
+    </div>
+  );
+}
+
+/** Fires the host's events, changing the host's own state first where the event reports a change. */
+export function ControlPanel({ core, state }: { core: HostCore; state: HostState }) {
+  return (
+    <section className={styles.card} aria-label="Host events">
+      <h2 className={styles.title}>Host events</h2>
+      {GROUPS.map((group) => {
+        const events = hostEvents.filter((e) => e.group === group);
+        const plain = events.filter(
+          (e) => e.input !== 'json' && e.input !== 'language' && e.input !== 'domain',
+        );
+        const withForm = events.filter((e) => !plain.includes(e));
+        return (
+          <div key={group} className={styles.group}>
+            <h3 className={styles.groupTitle}>{group}</h3>
+            {plain.length > 0 && (
+              <div className={styles.chips}>
+                {plain.map((e) => (
+                  <EventChip key={e.name} event={e} core={core} state={state} />
+                ))}
+              </div>
+            )}
+            {withForm.map((e) => (
+              <EventForm key={e.name} event={e} core={core} state={state} />
+            ))}
+          </div>
+        );
+      })}
+    </section>
+  );
+}
+
+/** What the host currently believes, for the person at the controls. */
+export function HostStateCard({ state }: { state: HostState }) {
+  const user = state.user;
+  const name = typeof user.nickName === 'string' ? user.nickName : '';
+  const uid = typeof user.uid === 'string' ? user.uid : '';
+  const rows: [string, string][] = [
+    ['Session', state.loggedIn ? `Logged in · ${name} (${uid})` : 'Logged out'],
+    ['Theme', state.themeMode],
+    ['Language', state.language],
+    ['Colours', state.priceColor === '1' ? '"1" green rises' : '"2" red rises'],
+    ['Domain', state.domain],
+  ];
+  return (
+    <section className={styles.card} aria-label="Host state">
+      <h2 className={styles.title}>Host state</h2>
+      <dl className={styles.facts}>
+        {rows.map(([k, v]) => (
+          <div key={k} className={styles.fact}>
+            <dt>{k}</dt>
+            <dd>{v}</dd>
+          </div>
+        ))}
+      </dl>
+    </section>
+  );
+}

@@ -1,0 +1,197 @@
+// @vitest-environment happy-dom
+import nodeConsole from 'node:console';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { isJsonMap, type JsonMap } from '../../src/platform/json.ts';
+import { FrameLink } from './frame_transport.ts';
+import { HostApp, createHostSession, fetchRest, type HostSession } from './host_app.tsx';
+
+const COMMON = 'com.zv.flutter.plugin/common_channel';
+
+function renderHost(): HostSession {
+  const session = createHostSession();
+  // The toast handler itself belongs to the channel tables; here only the drawing is under test.
+  session.core.override(COMMON, 'showToast', (args, ctx) => {
+    if (isJsonMap(args) && typeof args.type === 'number' && typeof args.message === 'string') {
+      ctx.ui.toast(args.type, args.message);
+    }
+    return true;
+  });
+  session.core.override(COMMON, 'hideLoading', (_args, ctx) => {
+    ctx.ui.hideLoading();
+    return true;
+  });
+  render(<HostApp session={session} />);
+  return session;
+}
+
+function pushes(session: HostSession) {
+  return session.core.log.filter((e) => e.kind === 'call' && e.direction === 'to-module');
+}
+
+let nextId = 1;
+/** What the module would post for one common-channel call. */
+async function moduleCalls(session: HostSession, method: string, args: JsonMap | null): Promise<void> {
+  await act(async () => {
+    session.core.receive(JSON.stringify({ id: nextId++, channel: COMMON, method, args }));
+    await Promise.resolve();
+  });
+}
+
+const consoleError = nodeConsole.error.bind(nodeConsole);
+beforeEach(() => {
+  // happy-dom loads no frames and says so, on the console it captured, at every render.
+  vi.spyOn(nodeConsole, 'error').mockImplementation((...args: unknown[]) => {
+    if (!String(args[0]).includes('Iframe page loading is disabled')) consoleError(...args);
+  });
+});
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+describe('launcher', () => {
+  it.each([
+    ['{"a": ', /JSON|Unexpected|Expected/i],
+    ['[1, 2]', /must be a JSON object/],
+    ['"text"', /must be a JSON object/],
+  ])('refuses the arguments %j without sending', (text, message) => {
+    const session = renderHost();
+    fireEvent.change(screen.getByLabelText('Arguments (JSON)'), { target: { value: text } });
+    fireEvent.click(screen.getByRole('button', { name: 'Open' }));
+    expect(screen.getByRole('alert').textContent).toMatch(message);
+    expect(pushes(session)).toEqual([]);
+  });
+
+  it('pushes the path with the arguments and a fresh unique id each time', () => {
+    const session = renderHost();
+    fireEvent.change(screen.getByLabelText('Module path'), { target: { value: '/dex/home' } });
+    fireEvent.change(screen.getByLabelText('Arguments (JSON)'), {
+      target: { value: '{"id": 12345678901234567890}' },
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Open' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Open' }));
+    const [first, second] = pushes(session);
+    expect(first).toMatchObject({
+      channel: 'zv.hybrid_router',
+      method: 'push',
+      payload: { path: '/dex/home', arguments: { id: 12345678901234567890n } },
+    });
+    const ids = [first, second].map((e) => (isJsonMap(e?.payload) ? e.payload.uniqueId : null));
+    expect(typeof ids[0]).toBe('string');
+    expect(ids[0]).not.toBe(ids[1]);
+  });
+});
+
+describe('host toasts', () => {
+  it('draws a toast for about two seconds', async () => {
+    vi.useFakeTimers();
+    const session = renderHost();
+    await moduleCalls(session, 'showToast', { type: 2, message: 'Insufficient balance' });
+    expect(screen.getByText('Insufficient balance')).toBeTruthy();
+    act(() => {
+      vi.advanceTimersByTime(2100);
+    });
+    expect(screen.queryByText('Insufficient balance')).toBeNull();
+  });
+
+  it('keeps the loading indicator until hideLoading', async () => {
+    vi.useFakeTimers();
+    const session = renderHost();
+    await moduleCalls(session, 'showToast', { type: 3, message: 'Loading…' });
+    act(() => {
+      vi.advanceTimersByTime(10_000);
+    });
+    expect(screen.getByText('Loading…')).toBeTruthy();
+    await moduleCalls(session, 'hideLoading', null);
+    expect(screen.queryByText('Loading…')).toBeNull();
+  });
+});
+
+describe('frame link', () => {
+  const moduleWindow = { postMessage: vi.fn() } as unknown as Window;
+  const sources = {
+    module: moduleWindow,
+    other: { postMessage: vi.fn() } as unknown as Window,
+    host: window,
+    none: null,
+  };
+
+  it.each([
+    ['module', location.origin, 'text', true],
+    ['other', location.origin, 'text', false],
+    ['host', location.origin, 'text', false],
+    ['none', location.origin, 'text', false],
+    ['module', 'https://evil.test', 'text', false],
+    ['module', location.origin, { id: 1 }, false],
+  ] as const)('source %s, origin %s, data %j: delivered %s', (source, origin, data, delivered) => {
+    const receive = vi.fn();
+    const detach = new FrameLink(window).attach({ contentWindow: moduleWindow }, { receive });
+    const event = () => new MessageEvent('message', { source: sources[source], origin, data });
+    window.dispatchEvent(event());
+    detach();
+    window.dispatchEvent(event());
+    expect(receive.mock.calls).toEqual(delivered ? [[data]] : []);
+  });
+
+  it('posts into the frame with our own origin as the target', () => {
+    const frameWindow = { postMessage: vi.fn() };
+    const link = new FrameLink(window);
+    link.send('lost before attach');
+    link.attach({ contentWindow: frameWindow as unknown as Window }, { receive: vi.fn() });
+    link.send('{"event":"updateLocal"}');
+    expect(frameWindow.postMessage.mock.calls).toEqual([['{"event":"updateLocal"}', location.origin]]);
+  });
+});
+
+describe('fetchRest', () => {
+  const base = { baseUrl: '', header: {}, params: {}, data: {}, dataList: [], contentType: null };
+  it.each([
+    [
+      'a query from params, default module',
+      {
+        ...base,
+        method: 'GET',
+        path: '/v1/orders',
+        params: { page: 1, symbol: 'BTC_USDT', id: 98765432109876543210n },
+      },
+      '/exchange/main/v1/orders?page=1&symbol=BTC_USDT&id=98765432109876543210',
+      'GET',
+      undefined,
+    ],
+    [
+      'a path without slash and the header module',
+      { ...base, method: 'POST', path: 'ucenter/api/login', header: { module: 'UCenter' }, data: { a: 1 } },
+      '/exchange/UCenter/ucenter/api/login',
+      'POST',
+      '{"a":1}',
+    ],
+    [
+      'a list body',
+      { ...base, method: 'PUT', path: '/list', dataList: [1, 2] },
+      '/exchange/main/list',
+      'PUT',
+      '[1,2]',
+    ],
+  ])('%s', async (_what, params, url, method, body) => {
+    const fetch = vi.fn((_url: string, _init: RequestInit) =>
+      Promise.resolve(new Response('{"code":0}', { status: 500 })),
+    );
+    vi.stubGlobal('fetch', fetch);
+    expect(await fetchRest(params)).toBe('{"code":0}');
+    const [calledUrl, init] = fetch.mock.calls[0] ?? [];
+    expect([calledUrl, init?.method, init?.body]).toEqual([url, method, body]);
+  });
+
+  it('answers a network failure with the error envelope', async () => {
+    vi.stubGlobal('fetch', () => Promise.reject(new TypeError('Failed to fetch')));
+    expect(JSON.parse(await fetchRest({ ...base, method: 'GET', path: '/x' }))).toEqual({
+      code: -1,
+      msg: 'network error',
+      data: null,
+    });
+  });
+});

@@ -1,0 +1,166 @@
+import { useCallback, useSyncExternalStore } from 'react';
+import { encodeHostJson, isJsonMap, type JsonMap, type JsonValue } from '../../src/platform/json.ts';
+import { basicMessageTables, methodTables } from './channels/tables.ts';
+import { ChannelLog } from './channel_log.tsx';
+import { ControlPanel, HostStateCard } from './control_panel.tsx';
+import { FrameLink } from './frame_transport.ts';
+import { HostCore, type HostUi } from './host_core.ts';
+import { createHostState, type HostState } from './host_state.ts';
+import { Launcher } from './launcher.tsx';
+import { Phone } from './phone.tsx';
+import styles from './host_app.module.css';
+
+const TOAST_MS = 2000;
+const LOADING_TYPE = 3;
+
+export interface HostToast {
+  id: number;
+  type: number;
+  message: string;
+}
+
+export interface HostPage {
+  id: number;
+  name: string;
+  args: JsonValue;
+}
+
+export interface HostScreensSnapshot {
+  toast: HostToast | null;
+  /** The loading indicator's text while it shows. */
+  loading: string | null;
+  /** Host pages over the web view, the top one last. */
+  pages: readonly HostPage[];
+}
+
+/** What the host draws over the web view, as a store the page subscribes to. */
+export class HostScreens implements HostUi {
+  private snapshot: HostScreensSnapshot = { toast: null, loading: null, pages: [] };
+  private readonly listeners = new Set<() => void>();
+  private nextId = 1;
+  private toastTimer: ReturnType<typeof setTimeout> | undefined;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  readonly getSnapshot = (): HostScreensSnapshot => this.snapshot;
+
+  toast(type: number, message: string): void {
+    if (type === LOADING_TYPE) {
+      this.update({ loading: message });
+      return;
+    }
+    const toast = { id: this.nextId++, type, message };
+    clearTimeout(this.toastTimer);
+    this.toastTimer = setTimeout(() => {
+      if (this.snapshot.toast === toast) this.update({ toast: null });
+    }, TOAST_MS);
+    this.update({ toast });
+  }
+
+  hideLoading(): void {
+    this.update({ loading: null });
+  }
+
+  openHostPage(name: string, args: JsonValue): void {
+    this.update({ pages: [...this.snapshot.pages, { id: this.nextId++, name, args }] });
+  }
+
+  closeHostPage(): void {
+    this.update({ pages: this.snapshot.pages.slice(0, -1) });
+  }
+
+  private update(change: Partial<HostScreensSnapshot>): void {
+    this.snapshot = { ...this.snapshot, ...change };
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+const NETWORK_ERROR = JSON.stringify({ code: -1, msg: 'network error', data: null });
+
+function queryValue(value: JsonValue): string {
+  return typeof value === 'string' ? value : encodeHostJson(value);
+}
+
+function restBody(params: JsonMap): JsonValue {
+  const { data, dataList } = params;
+  // The module always sends both containers; an empty "data" beside a filled "dataList" means a list body.
+  const dataEmpty = data == null || (isJsonMap(data) && Object.keys(data).length === 0);
+  if (Array.isArray(dataList) && dataEmpty && (data == null || dataList.length > 0)) return dataList;
+  return data ?? {};
+}
+
+/** Performs one request (the RequestParams map) against the demo exchange; the reply text, whatever its status. */
+export async function fetchRest(params: JsonMap): Promise<string> {
+  const header = isJsonMap(params.header) ? params.header : {};
+  const apiModule = typeof header.module === 'string' && header.module !== '' ? header.module : 'main';
+  const path = typeof params.path === 'string' ? params.path.replace(/^\/+/, '') : '';
+  const query = new URLSearchParams();
+  if (isJsonMap(params.params)) {
+    for (const [key, value] of Object.entries(params.params)) {
+      if (value !== null) query.append(key, queryValue(value));
+    }
+  }
+  const method = typeof params.method === 'string' ? params.method.toUpperCase() : 'GET';
+  const init: RequestInit = { method };
+  if (method === 'POST' || method === 'PUT') {
+    init.headers = { 'content-type': 'application/json' };
+    init.body = encodeHostJson(restBody(params));
+  }
+  const search = query.toString();
+  const url = `/exchange/${encodeURIComponent(apiModule)}/${path}${search === '' ? '' : `?${search}`}`;
+  try {
+    const response = await fetch(url, init);
+    return await response.text();
+  } catch {
+    return NETWORK_ERROR;
+  }
+}
+
+export interface HostSession {
+  state: HostState;
+  core: HostCore;
+  link: FrameLink;
+  screens: HostScreens;
+}
+
+export function createHostSession(win: Window = window): HostSession {
+  const state = createHostState();
+  const screens = new HostScreens();
+  const link = new FrameLink(win);
+  const core = new HostCore({
+    send: link.send,
+    state,
+    ui: screens,
+    fetchRest,
+    methodTables,
+    basicMessageTables,
+  });
+  return { state, core, link, screens };
+}
+
+export function HostApp({ session }: { session: HostSession }) {
+  const { core } = session;
+  const subscribe = useCallback((onChange: () => void) => core.onLog(onChange), [core]);
+  // Every change of host state goes with a logged message, so the log length is the page's version.
+  const logLength = useSyncExternalStore(subscribe, () => core.log.length);
+  return (
+    <div className={styles.page}>
+      <Phone session={session} />
+      <main className={styles.side}>
+        <div className={styles.top}>
+          <div className={styles.stack}>
+            <Launcher core={core} />
+            <HostStateCard state={session.state} />
+          </div>
+          <ControlPanel core={core} state={session.state} />
+        </div>
+        <ChannelLog core={core} length={logLength} />
+      </main>
+    </div>
+  );
+}

@@ -1,0 +1,152 @@
+import type { JsonMap } from '../../src/platform/json.ts';
+import { createHostState, type HostState } from './host_state.ts';
+
+/** How the control panel lets a person shape an event before it is sent. */
+export type HostEventInput =
+  /** Nothing to choose; the module reads nothing from the payload. */
+  | 'none'
+  /** A JSON box prefilled with `data`. */
+  | 'json'
+  | 'login'
+  | 'logout'
+  | 'switchAccount'
+  | 'theme'
+  | 'colour'
+  | 'language'
+  | 'domain';
+
+export type HostEventGroup = 'Session' | 'Appearance' | 'Configuration' | 'Router' | 'Features';
+
+export interface HostEvent {
+  readonly name: string;
+  readonly group: HostEventGroup;
+  readonly input: HostEventInput;
+  /** The payload sent as is ('none') or offered for editing ('json'). */
+  readonly data: JsonMap;
+  readonly note: string;
+}
+
+export const hostEvents: readonly HostEvent[] = [
+  { name: 'ntfUserDidLogin', group: 'Session', input: 'login', data: {}, note: 'user logged in' },
+  { name: 'ntfUserDidLogout', group: 'Session', input: 'logout', data: {}, note: 'user logged out' },
+  {
+    name: 'ntfUserAccountDidSwitch',
+    group: 'Session',
+    input: 'switchAccount',
+    data: {},
+    note: 'other account',
+  },
+  { name: 'changeTheme', group: 'Appearance', input: 'theme', data: {}, note: 'light ⇄ dark' },
+  {
+    name: 'ntfUpDownColorChanged',
+    group: 'Appearance',
+    input: 'colour',
+    data: {},
+    note: 'rise/fall colours "1" ⇄ "2"',
+  },
+  { name: 'changedLanguage', group: 'Appearance', input: 'language', data: {}, note: 'app language' },
+  { name: 'updateLocal', group: 'Appearance', input: 'none', data: {}, note: 'reload localized texts' },
+  { name: 'domainUpdate', group: 'Configuration', input: 'domain', data: {}, note: 'web domain' },
+  { name: 'ntfUrlConfigure', group: 'Configuration', input: 'none', data: {}, note: 'reload support URLs' },
+  {
+    name: 'ntfCommonConfigure',
+    group: 'Configuration',
+    input: 'none',
+    data: {},
+    note: 'reload remote configuration',
+  },
+  { name: 'getFlutterTopRoute', group: 'Router', input: 'none', data: {}, note: 'ask for the top page' },
+  {
+    name: 'popUtilPage',
+    group: 'Router',
+    input: 'json',
+    data: { routeName: '/asset/spot/record' },
+    note: 'pop back to a page',
+  },
+  {
+    name: 'ntfMarketSymbolData',
+    group: 'Features',
+    input: 'none',
+    data: {},
+    note: 'reload symbol display data',
+  },
+  {
+    name: 'spotRecordTargetTab',
+    group: 'Features',
+    input: 'json',
+    data: { fromMainKey: 'fundingPage', fromSecondKey: 'withDrawPage', referrer_name: '' },
+    note: 'records page tab',
+  },
+  { name: 'futuresAssetModeChanged', group: 'Features', input: 'none', data: {}, note: 'futures asset mode' },
+  { name: 'updateLinkInfo', group: 'Features', input: 'none', data: {}, note: 'network line delay' },
+  {
+    name: 'ntfBindThirdPlatformResult',
+    group: 'Features',
+    input: 'json',
+    data: { type: 'GOOGLE', params: { idToken: 'demo-google-id-token' } },
+    note: 'external sign-in result',
+  },
+  {
+    name: 'ntfSumsubAuthResult',
+    group: 'Features',
+    input: 'json',
+    data: { recordId: 'demo-sumsub-record', code: 0 },
+    note: 'identity verification result',
+  },
+];
+
+export interface HostLanguage {
+  readonly code: string;
+  readonly label: string;
+}
+
+export const hostLanguages: readonly HostLanguage[] = [
+  { code: 'en', label: 'English' },
+  { code: 'es', label: 'Español' },
+  { code: 'ar', label: 'العربية (rtl)' },
+  { code: 'zh-CN', label: '简体中文' },
+  { code: 'vi', label: 'Tiếng Việt' },
+];
+
+const otherUser: JsonMap = {
+  uid: '10000002',
+  email: 'second@tovrel.test',
+  mobileNumber: '',
+  nickName: 'Second',
+};
+
+/**
+ * Changes the host state the way the event says, then gives the payload to send. `value` is the
+ * panel's choice (language code, domain); the state-changing events read nothing else.
+ */
+export function applyHostEvent(state: HostState, event: HostEvent, value = ''): JsonMap {
+  switch (event.input) {
+    case 'login':
+      state.loggedIn = true;
+      state.user = createHostState().user;
+      return {};
+    case 'logout':
+      state.loggedIn = false;
+      return {};
+    case 'switchAccount':
+      state.loggedIn = true;
+      state.user = state.user.uid === otherUser.uid ? createHostState().user : { ...otherUser };
+      return {};
+    case 'theme': {
+      state.themeMode = state.themeMode === 'dark' ? 'light' : 'dark';
+      return { themeMode: state.themeMode, isDarkTheme: state.themeMode === 'dark' };
+    }
+    case 'colour':
+      state.priceColor = state.priceColor === '1' ? '2' : '1';
+      return { colorType: state.priceColor };
+    case 'language':
+      state.language = value;
+      return {};
+    case 'domain':
+      state.domain = value;
+      return { domain: value };
+    case 'none':
+    case 'json':
+      return event.data;
+  }
+}

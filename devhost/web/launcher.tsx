@@ -1,0 +1,123 @@
+import { useId, useRef, useState } from 'react';
+import { decodeHostJson, encodeHostJson, isJsonMap, type JsonMap } from '../../src/platform/json.ts';
+import { ModuleCallError, type HostCore } from './host_core.ts';
+import { routePaths } from './route_list.ts';
+import styles from './panel.module.css';
+
+export const ROUTER_CHANNEL = 'zv.hybrid_router';
+
+type Outcome = { kind: 'pending' | 'opened' | 'failed'; text: string } | null;
+
+/** The page's arguments: a JSON object; an empty box means none. */
+function parseArguments(text: string): JsonMap | string {
+  if (text.trim() === '') return {};
+  try {
+    const value = decodeHostJson(text);
+    return isJsonMap(value) ? value : 'Arguments must be a JSON object.';
+  } catch (error) {
+    return error instanceof Error ? error.message : String(error);
+  }
+}
+
+function failure(error: unknown): string {
+  if (!(error instanceof ModuleCallError)) return String(error);
+  const { reply } = error;
+  if (reply.notImplemented === true) return 'Not a module page (the module has no router handler).';
+  const detail = isJsonMap(reply.error) ? reply.error : {};
+  return `Error ${encodeHostJson(detail.code ?? null)}: ${typeof detail.message === 'string' ? detail.message : ''}`;
+}
+
+/** Opens module pages by path, as the host's own screens would. */
+export function Launcher({ core }: { core: HostCore }) {
+  const id = useId();
+  const [path, setPath] = useState('/assets/withdraw/home');
+  const [argsText, setArgsText] = useState('{}');
+  const [argsError, setArgsError] = useState<string | null>(null);
+  const [outcome, setOutcome] = useState<Outcome>(null);
+  const pushes = useRef(0);
+
+  const open = (): void => {
+    const args = parseArguments(argsText);
+    if (typeof args === 'string') {
+      setArgsError(args);
+      return;
+    }
+    setArgsError(null);
+    pushes.current += 1;
+    const uniqueId = `host-${Date.now().toString(36)}-${pushes.current}`;
+    const target = path.trim();
+    setOutcome({ kind: 'pending', text: `Opening ${target}…` });
+    core.callModule(ROUTER_CHANNEL, 'push', { path: target, arguments: args, uniqueId }).then(
+      (result) => {
+        setOutcome(
+          result === true
+            ? { kind: 'opened', text: `Opened ${target}` }
+            : { kind: 'failed', text: `Not a module page: ${target}` },
+        );
+      },
+      (error: unknown) => {
+        setOutcome({ kind: 'failed', text: failure(error) });
+      },
+    );
+  };
+
+  return (
+    <section className={styles.card} aria-label="Launcher">
+      <h2 className={styles.title}>Launcher</h2>
+      <form
+        className={styles.form}
+        onSubmit={(event) => {
+          event.preventDefault();
+          open();
+        }}
+      >
+        <label className={styles.field}>
+          <span className={styles.label}>Module path</span>
+          <input
+            className={styles.input}
+            list={`${id}-routes`}
+            value={path}
+            spellCheck={false}
+            onChange={(event) => {
+              setPath(event.target.value);
+            }}
+          />
+          <datalist id={`${id}-routes`}>
+            {routePaths.map((p) => (
+              <option key={p} value={p} />
+            ))}
+          </datalist>
+        </label>
+        <label className={styles.field}>
+          <span className={styles.label}>Arguments (JSON)</span>
+          <textarea
+            className={[styles.input, styles.code, argsError === null ? undefined : styles.invalid].join(' ')}
+            rows={3}
+            value={argsText}
+            spellCheck={false}
+            aria-invalid={argsError !== null}
+            onChange={(event) => {
+              setArgsText(event.target.value);
+              setArgsError(null);
+            }}
+          />
+          {argsError !== null && (
+            <span className={styles.fieldError} role="alert">
+              {argsError}
+            </span>
+          )}
+        </label>
+        <div className={styles.actions}>
+          <button type="submit" className={styles.primary}>
+            Open
+          </button>
+          {outcome && (
+            <span className={[styles.outcome, styles[outcome.kind]].join(' ')} role="status">
+              {outcome.text}
+            </span>
+          )}
+        </div>
+      </form>
+    </section>
+  );
+}

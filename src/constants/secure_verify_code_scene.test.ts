@@ -1,0 +1,69 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { installFakeHost, type FakeHost } from '../../devhost/web/fake_host.ts';
+import { HostError } from '../../devhost/web/host_core.ts';
+import type { JsonMap, JsonValue } from '../platform/json.ts';
+import { RuntimeEnv } from '../env/runtime_env.ts';
+import { SecureVerifyCodeScene } from './secure_verify_code_scene.ts';
+
+const CHANNEL = 'com.zv.flutter.plugin/common_channel';
+
+describe('SecureVerifyCodeScene', () => {
+  afterEach(() => {
+    RuntimeEnv.getInstance().localizedMap = {};
+  });
+
+  it.each([
+    [SecureVerifyCodeScene.withdraw, 'Verification'],
+    [SecureVerifyCodeScene.login, 'Verification'],
+    [SecureVerifyCodeScene.forgetPassword, 'Security verification'],
+  ])('%s has the title %j', (scene, title) => {
+    RuntimeEnv.getInstance().localizedMap = {
+      zv_common_verification: 'Verification',
+      zv_user_security_verification: 'Security verification',
+    };
+    expect(scene.title).toBe(title);
+  });
+
+  it('gives the server value as passkey params', () => {
+    expect(SecureVerifyCodeScene.registerPasskey.toPasskeyParams()).toEqual({ scene: 'PASS_KEY_REG' });
+  });
+
+  it('has unique server values, "UNKNOW" for unknown, and checks registration except for login', () => {
+    const codes = SecureVerifyCodeScene.values.map((s) => s.code);
+    expect(new Set(codes).size).toBe(codes.length);
+    expect(SecureVerifyCodeScene.unknown.code).toBe('UNKNOW');
+    expect(SecureVerifyCodeScene.values.filter((s) => !s.checkPasskeyRegistration)).toEqual([
+      SecureVerifyCodeScene.login,
+    ]);
+    expect(String(SecureVerifyCodeScene.login)).toBe('SecureVerifyCodeScene.login');
+  });
+});
+
+describe('startNormalGeeTest', () => {
+  let fake: FakeHost;
+  beforeEach(() => {
+    fake = installFakeHost();
+  });
+  afterEach(() => {
+    fake.dispose();
+  });
+
+  it('asks for the login captcha without an account', async () => {
+    let sent: JsonValue = null;
+    fake.core.override(CHANNEL, 'geeTest', (args) => {
+      sent = args;
+      return { 'captcha-token': 'tok' };
+    });
+    const model = await SecureVerifyCodeScene.startNormalGeeTest();
+    expect(model?.captchaToken).toBe('tok');
+    expect(sent).toEqual({ captchaType: 'LOGIN', accountType: '', account: '' });
+    expect(Object.keys(sent as unknown as JsonMap)).toEqual(['captchaType', 'accountType', 'account']);
+  });
+
+  it('gives null when the captcha fails', async () => {
+    fake.core.override(CHANNEL, 'geeTest', () => {
+      throw new HostError('cancel', 'closed');
+    });
+    await expect(SecureVerifyCodeScene.startNormalGeeTest()).resolves.toBeNull();
+  });
+});

@@ -1,0 +1,53 @@
+import { LoginAuthSuccessAccountType } from '../module/login_and_register/login_auth_success_type.ts';
+
+/** The external accounts a user can log in with or bind. */
+export class ThirdPartyType {
+  static readonly google = new ThirdPartyType(
+    'google',
+    '/ucenter/api/thirdparty/google/auth_v3',
+    'assets/svg/all/all_google_logo.svg',
+    'zv_user_third_party_google',
+    LoginAuthSuccessAccountType.google,
+  );
+  static readonly telegram = new ThirdPartyType(
+    'telegram',
+    '/ucenter/api/thirdparty/telegram/auth',
+    'assets/svg/all/all_telegram_logo.svg',
+    'zv_user_third_party_telegram',
+    LoginAuthSuccessAccountType.telegram,
+  );
+  static readonly apple = new ThirdPartyType(
+    'apple',
+    '/ucenter/api/thirdparty/apple/auth_v3',
+    'assets/svg/all/all_apple_logo.svg',
+    'zv_user_third_party_apple',
+    LoginAuthSuccessAccountType.apple,
+  );
+
+  static readonly values: readonly ThirdPartyType[] = [
+    ThirdPartyType.google,
+    ThirdPartyType.telegram,
+    ThirdPartyType.apple,
+  ];
+
+  private constructor(
+    readonly name: string,
+    /** REST path that authenticates the external account's token. */
+    readonly authPath: string,
+    readonly logoPath: string,
+    readonly nameKey: string,
+    /** Reported to the host after a successful login. */
+    readonly accountType: LoginAuthSuccessAccountType,
+  ) {}
+
+  /** Matches the member name case-insensitively ("GOOGLE", "Google" and "google" alike). */
+  static fromApiValue(value: string | null | undefined): ThirdPartyType | null {
+    if (value == null) return null;
+    const upper = value.toUpperCase();
+    return ThirdPartyType.values.find((t) => t.name.toUpperCase() === upper) ?? null;
+  }
+
+  toString(): string {
+    return `ThirdPartyType.${this.name}`;
+  }
+}

@@ -1,0 +1,61 @@
+import { ReplyTypeError } from '../../platform/channel_errors.ts';
+import { isJsonMap, type JsonMap, type JsonValue } from '../../platform/json.ts';
+
+export enum PasskeyResultStatus {
+  succeeded = 'succeeded',
+  failed = 'failed',
+  canceled = 'canceled',
+}
+
+function optionalText(map: JsonMap, key: string): string | null {
+  const value = map[key] ?? null;
+  if (value === null || typeof value === 'string') return value;
+  throw new ReplyTypeError(`"${key}" is not a text`);
+}
+
+/** The passkey data of a host passkey operation; secrets, never logged. */
+export class VerifyPasskeyResultModel {
+  constructor(
+    readonly attestation: string | null,
+    readonly authenticatorData: string | null,
+    readonly clientData: string | null,
+    readonly credentialId: string | null,
+    readonly signature: string | null,
+  ) {}
+
+  static fromMap(map: JsonMap): VerifyPasskeyResultModel {
+    return new VerifyPasskeyResultModel(
+      optionalText(map, 'attestation'),
+      optionalText(map, 'authenticatorData'),
+      optionalText(map, 'clientData'),
+      optionalText(map, 'credentialId'),
+      optionalText(map, 'signature'),
+    );
+  }
+}
+
+/** The host's answer to "createPasskey" and "verifyPasskey". */
+export class PasskeyResultModel {
+  constructor(
+    readonly status: PasskeyResultStatus,
+    readonly passkey: VerifyPasskeyResultModel | null,
+  ) {}
+
+  /** Throws when "status" is not an integer or a passkey entry has a non-text field. */
+  static fromMap(map: JsonMap): PasskeyResultModel {
+    const passkey: JsonValue = map.passkey ?? null;
+    return new PasskeyResultModel(
+      statusOf(map.status ?? null),
+      isJsonMap(passkey) ? VerifyPasskeyResultModel.fromMap(passkey) : null,
+    );
+  }
+}
+
+function statusOf(value: JsonValue): PasskeyResultStatus {
+  if (typeof value === 'bigint') return PasskeyResultStatus.failed;
+  if (typeof value !== 'number' || !Number.isInteger(value))
+    throw new ReplyTypeError('"status" is not an int');
+  if (value === 0) return PasskeyResultStatus.succeeded;
+  if (value === 2) return PasskeyResultStatus.canceled;
+  return PasskeyResultStatus.failed;
+}

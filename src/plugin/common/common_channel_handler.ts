@@ -1,0 +1,133 @@
+import { MissingPluginException } from '../../platform/channel_errors.ts';
+import { isJsonMap, type JsonValue } from '../../platform/json.ts';
+import type { MethodCall } from '../../platform/method_channel.ts';
+import { hasRoute, popUntilIfHas } from '../../routes/navigator.ts';
+import { textOf } from '../../util/sprintf.ts';
+import { AliLogLevel, AliLogModel, AliLogSource } from '../log/ali_log_model.ts';
+import { commonChannel } from './common_channel_support.ts';
+import {
+  SendDataToNativeKey,
+  sendDataToNativeKeyFromName,
+  type SendDataListener,
+} from './send_data_to_native_key.ts';
+
+/** Methods the host may call on the common channel. */
+export enum CommonChannelMethod {
+  popUntilPageIfHas = 'popUntilPageIfHas',
+  hasFlutterRoute = 'hasFlutterRoute',
+  sendDataToFlutter = 'sendDataToFlutter',
+}
+
+const METHOD_BY_VALUE = new Map<string, CommonChannelMethod>(
+  Object.values(CommonChannelMethod).map((m) => [m, m]),
+);
+
+/** The member whose value is the method name, otherwise null. */
+export function commonChannelMethodFromValue(value: string): CommonChannelMethod | null {
+  return METHOD_BY_VALUE.get(value) ?? null;
+}
+
+function nonEmptyText(value: JsonValue | undefined): string | null {
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+function stackOf(error: unknown): string {
+  if (error instanceof Error && error.stack) return error.stack;
+  // Something other than an Error was thrown: the stack where it was caught is the best there is.
+  return new Error().stack ?? 'null';
+}
+
+/** Answers the host's calls on the common channel and hands keyed data to the module's listeners. */
+export class CommonChannelHandler {
+  private static singleton: CommonChannelHandler | undefined;
+
+  static get instance(): CommonChannelHandler {
+    CommonChannelHandler.singleton ??= new CommonChannelHandler();
+    return CommonChannelHandler.singleton;
+  }
+
+  private isSetup = false;
+  private readonly listeners = new Map<SendDataToNativeKey, SendDataListener[]>();
+
+  private constructor() {}
+
+  /** Installs the dispatcher once; later calls do nothing. */
+  setup(): void {
+    if (this.isSetup) return;
+    this.isSetup = true;
+    commonChannel.setMethodCallHandler((call) => this.dispatch(call));
+  }
+
+  /** Listens for the host's "customMessage" data. */
+  addListener(callback: SendDataListener): void {
+    this.listen(SendDataToNativeKey.customMessage, callback);
+  }
+
+  removeListener(callback: SendDataListener): void {
+    this.unlisten(SendDataToNativeKey.customMessage, callback);
+  }
+
+  private listen(key: SendDataToNativeKey, callback: SendDataListener): void {
+    const list = this.listeners.get(key);
+    if (!list) this.listeners.set(key, [callback]);
+    else if (!list.includes(callback)) list.push(callback);
+  }
+
+  private unlisten(key: SendDataToNativeKey, callback: SendDataListener): void {
+    const list = this.listeners.get(key);
+    if (!list) return;
+    const index = list.indexOf(callback);
+    if (index >= 0) list.splice(index, 1);
+    if (list.length === 0) this.listeners.delete(key);
+  }
+
+  private dispatch(call: MethodCall): Promise<JsonValue> | JsonValue {
+    switch (commonChannelMethodFromValue(call.method)) {
+      case CommonChannelMethod.popUntilPageIfHas:
+        return this.popUntilPageIfHas(call.args);
+      case CommonChannelMethod.hasFlutterRoute:
+        return this.hasFlutterRoute(call.args);
+      case CommonChannelMethod.sendDataToFlutter:
+        return this.sendDataToFlutter(call.args);
+      case null:
+        throw new MissingPluginException(`No implementation for ${call.method}`);
+    }
+  }
+
+  private async popUntilPageIfHas(args: JsonValue): Promise<boolean> {
+    if (!isJsonMap(args)) return false;
+    const routeName = nonEmptyText(args.routeName);
+    if (routeName === null) return false;
+    return popUntilIfHas(routeName, nonEmptyText(args.uniqueId));
+  }
+
+  private hasFlutterRoute(args: JsonValue): boolean {
+    if (!isJsonMap(args)) return false;
+    const routeName = nonEmptyText(args.routeName);
+    return routeName !== null && hasRoute(routeName);
+  }
+
+  private sendDataToFlutter(args: JsonValue): boolean {
+    if (!isJsonMap(args)) return false;
+    const name = nonEmptyText(args.key);
+    if (name === null) return false;
+    const key = sendDataToNativeKeyFromName(name);
+    if (key === null) return true;
+    const value = args.value ?? null;
+    // A copy, so that a listener may add or remove listeners during the delivery.
+    for (const listener of [...(this.listeners.get(key) ?? [])]) {
+      try {
+        listener(value);
+      } catch (error) {
+        const record = new AliLogModel({
+          level: AliLogLevel.error,
+          source: AliLogSource.error,
+          key: 'sendDataToFlutter',
+          extra: { key, error: textOf(error), stack: stackOf(error) },
+        });
+        void record.report().catch(() => undefined);
+      }
+    }
+    return true;
+  }
+}

@@ -1,0 +1,119 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installFakeHost, type FakeHost } from '../../devhost/web/fake_host.ts';
+import { RuntimeEnv } from '../env/runtime_env.ts';
+import { mgs, mgsf, mgsReplace } from './localized_strings.ts';
+
+const COMMON = 'com.zv.flutter.plugin/common_channel';
+const env = RuntimeEnv.getInstance();
+
+let fake: FakeHost;
+let records: Record<string, string>[];
+
+beforeEach(() => {
+  fake = installFakeHost();
+  records = [];
+  fake.core.override(COMMON, 'aliLogSend', (args) => {
+    records.push(args as Record<string, string>);
+    return true;
+  });
+  env.appLanguage = 'iw';
+  env.localizedMap = {
+    zv_both: 'from host',
+    zv_sent: 'Sent %1$s to %2$s',
+    zv_days: '%d days',
+    zv_hello: 'Hello %s, %s!',
+    zv_positional: 'Hi %1$s',
+    zv_number: 5,
+  };
+  env.localLocalizedMap = { zv_both: 'from local', zv_local: 'local only', zv_number: 'five' };
+});
+
+afterEach(() => {
+  fake.dispose();
+  env.localizedMap = {};
+  env.localLocalizedMap = {};
+  env.appLanguage = '';
+});
+
+/** Lets the not-awaited record reach the fake host. */
+async function settle(): Promise<void> {
+  await new Promise((r) => setTimeout(r, 10));
+}
+
+describe('mgs', () => {
+  it.each([
+    ['', ''],
+    ['zv_both', 'from host'],
+    ['zv_local', 'local only'],
+    ['zv_missing', 'zv_missing'],
+    ['constructor', 'constructor'],
+    ['zv_number', 'five'],
+  ])('%j resolves to %j', (key, expected) => {
+    expect(mgs(key)).toBe(expected);
+  });
+
+  it('does not read the maps for the empty key', () => {
+    const spy = vi.spyOn(RuntimeEnv, 'getInstance');
+    mgs('');
+    expect(spy).not.toHaveBeenCalled();
+    spy.mockRestore();
+  });
+});
+
+describe('mgsf', () => {
+  it('formats a matching text without a record', async () => {
+    expect(mgsf('zv_sent', ['1 BTC', 'Ann'])).toBe('Sent 1 BTC to Ann');
+    await settle();
+    expect(records).toEqual([]);
+  });
+
+  it('reports a mismatch and still returns the formatted text', async () => {
+    expect(mgsf('zv_days', [3])).toBe('3 days');
+    await vi.waitFor(() => {
+      expect(records).toHaveLength(1);
+    });
+    const record = records[0];
+    expect(record).toMatchObject({
+      key: 'multiLanguage',
+      level: 'Error',
+      source: 'FlutterError',
+      topic: 'Diagnostic',
+    });
+    const info = JSON.parse(record?.info ?? '') as { key: string; info: object };
+    expect(info).toEqual({
+      key: 'multi language string format invalid',
+      info: { key: 'zv_days', args: '[3]', currentLanguage: 'he' },
+    });
+    expect(Object.keys(info.info)).toEqual(['key', 'args', 'currentLanguage']);
+  });
+
+  it.each<[string, unknown[], string]>([
+    ['zv_sent', ['1 BTC'], 'Sent 1 BTC to %2$s'],
+    ['zv_hello', ['Ann', 'Bo', 'extra'], 'Hello Ann, Bo!'],
+  ])('formats %s with the wrong argument count %j without throwing', async (key, args, expected) => {
+    expect(mgsf(key, args)).toBe(expected);
+    await vi.waitFor(() => {
+      expect(records).toHaveLength(1);
+    });
+    const info = JSON.parse(records[0]?.info ?? '') as { info: { args: string } };
+    expect(info.info.args).toBe(`[${args.join(', ')}]`);
+  });
+
+  it('does not take the caller down when the record cannot be sent', async () => {
+    fake.dispose();
+    expect(mgsf('zv_days', [])).toBe('%d days');
+    await settle();
+  });
+});
+
+describe('mgsReplace', () => {
+  it.each([
+    ['zv_hello', 'Ann', 'Hello Ann, Ann!'],
+    ['zv_hello', '', 'Hello %s, %s!'],
+    ['zv_hello', '$& $1', 'Hello $& $1, $& $1!'],
+    ['zv_positional', 'Ann', 'Hi %1$s'],
+    ['zv_missing', 'Ann', 'zv_missing'],
+  ])('%s with %j gives %j', (key, value, expected) => {
+    expect(mgsReplace(key, value)).toBe(expected);
+  });
+});

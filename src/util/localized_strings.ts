@@ -1,0 +1,58 @@
+import { RuntimeEnv } from '../env/runtime_env.ts';
+import { AliLogLevel, AliLogModel, AliLogSource } from '../plugin/log/ali_log_model.ts';
+import { sprintf, textOf } from './sprintf.ts';
+
+/** The localized text of a key; the key itself when neither map has a text for it. */
+export function mgs(key: string): string {
+  if (key === '') return key;
+  const env = RuntimeEnv.getInstance();
+  return textAt(env.localizedMap, key) ?? textAt(env.localLocalizedMap, key) ?? key;
+}
+
+// Own entries only ("constructor" is no translation), and texts only: anything else counts as missing.
+function textAt(map: Readonly<Record<string, unknown>>, key: string): string | null {
+  if (!Object.hasOwn(map, key)) return null;
+  const value = map[key];
+  return typeof value === 'string' ? value : null;
+}
+
+const S_PLACEHOLDER = /%[0-9]{0,1}[$]{0,1}s/gi;
+
+/**
+ * The localized text formatted with the arguments. A text whose "%s" placeholders do not match the
+ * argument count is reported to the host, and formatted all the same.
+ */
+export function mgsf(key: string, args: readonly unknown[]): string {
+  const text = mgs(key);
+  let matches = false;
+  let checkError: unknown = null;
+  try {
+    matches = (text.match(S_PLACEHOLDER)?.length ?? 0) === args.length;
+  } catch (error) {
+    checkError = error;
+  }
+  if (!matches) reportMismatch(key, args, checkError);
+  return sprintf(text, args);
+}
+
+function reportMismatch(key: string, args: readonly unknown[], error: unknown): void {
+  const info: Record<string, unknown> = { key };
+  if (error !== null) info.error = textOf(error);
+  info.args = `[${args.map(textOf).join(', ')}]`;
+  info.currentLanguage = RuntimeEnv.getInstance().currentLanguageCode;
+  const record = new AliLogModel({
+    level: AliLogLevel.error,
+    source: AliLogSource.error,
+    key: 'multiLanguage',
+    extra: { key: 'multi language string format invalid', info },
+  });
+  // Not awaited; a failed diagnostic send is never re-reported anyway.
+  void record.report().catch(() => undefined);
+}
+
+/** The localized text with every "%s" replaced by the value; unchanged when either is empty. */
+export function mgsReplace(key: string, value: string): string {
+  const text = mgs(key);
+  if (text !== '' && value !== '' && text.includes('%s')) return text.split('%s').join(value);
+  return text;
+}
