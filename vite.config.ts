@@ -8,7 +8,7 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     emptyOutDir: true,
-    rollupOptions: {
+    rolldownOptions: {
       input: {
         module: resolve(import.meta.dirname, 'index.html'),
         host: resolve(import.meta.dirname, 'devhost/web/index.html'),

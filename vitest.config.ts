@@ -4,5 +4,7 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'devhost/**/*.test.{ts,tsx}'],
     environment: 'node',
+    // Debug lines of passing tests are noise; a failing test still shows its console.
+    silent: 'passed-only',
   },
 });

@@ -8,19 +8,19 @@ interface Country {
   mobileCode: string;
   /** 1 = supported. */
   enable: number;
-  usually: number;
-  enableVoice: number;
+  usually: boolean;
+  enableVoice: boolean;
   scn: string;
 }
 
-function country(code: string, en: string, cn: string, mobileCode: string, usually = 0): Country {
-  return { code, en, cn, mobileCode, enable: 1, usually, enableVoice: 1, scn: cn };
+function country(code: string, en: string, cn: string, mobileCode: string, usually = false): Country {
+  return { code, en, cn, mobileCode, enable: 1, usually, enableVoice: true, scn: cn };
 }
 
 const COUNTRIES: readonly Country[] = [
-  country('US', 'United States', '美国', '1', 1),
+  country('US', 'United States', '美国', '1', true),
   country('GB', 'United Kingdom', '英国', '44'),
-  country('SG', 'Singapore', '新加坡', '65', 1),
+  country('SG', 'Singapore', '新加坡', '65', true),
   country('DE', 'Germany', '德国', '49'),
   country('JP', 'Japan', '日本', '81'),
   country('CN', 'China', '中国', '86'),

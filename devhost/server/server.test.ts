@@ -110,8 +110,8 @@ describe('exchange REST', () => {
       cn: '美国',
       mobileCode: '1',
       enable: 1,
-      usually: 1,
-      enableVoice: 1,
+      usually: true,
+      enableVoice: true,
       scn: '美国',
     });
 

@@ -61,7 +61,7 @@ const LogRow = memo(function LogRow({ entry }: { entry: ChannelLogEntry }) {
           className={[styles.arrow, toModule ? styles.toModule : styles.toHost].join(' ')}
           title={toModule ? 'host → module' : 'module → host'}
         >
-          {toModule ? '→' : '←'}
+          {toModule ? '←' : '→'}
         </span>
         <span className={styles.channel}>{shortChannel(entry)}</span>
         <span className={styles.method}>

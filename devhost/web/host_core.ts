@@ -104,7 +104,10 @@ function redact(value: JsonValue): JsonValue {
  */
 export class HostCore {
   private nextId = 1;
-  private readonly pending = new Map<number, { resolve(v: JsonValue): void; reject(e: Error): void }>();
+  private readonly pending = new Map<
+    number,
+    { channel: string; method: string; resolve(v: JsonValue): void; reject(e: Error): void }
+  >();
   private readonly overrides = new Map<string, HostHandler>();
   private readonly logListeners = new Set<(entry: ChannelLogEntry) => void>();
   private readonly eventListeners = new Set<(event: string, data: JsonValue) => void>();
@@ -142,7 +145,7 @@ export class HostCore {
     const id = this.nextId++;
     this.record('to-module', 'call', channel, method, args);
     return new Promise((resolve, reject) => {
-      this.pending.set(id, { resolve, reject });
+      this.pending.set(id, { channel, method, resolve, reject });
       this.options.send(encodeHostJson({ id, channel, method, args }));
     });
   }
@@ -198,7 +201,7 @@ export class HostCore {
       return;
     }
     this.pending.delete(id);
-    this.record('to-host', 'reply', null, null, reply);
+    this.record('to-host', 'reply', call.channel, call.method, reply);
     if ('error' in reply || reply.notImplemented === true) call.reject(new ModuleCallError(reply));
     else call.resolve(reply.result ?? null);
   }

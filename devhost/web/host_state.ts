@@ -14,6 +14,14 @@ export interface HostState {
   domain: string;
   /** Values the host stores for the module (tip flags, search histories, preferences), by key. */
   stored: Map<string, JsonValue>;
+  /** The stored gesture pattern; a secret, never shown or logged. Empty when none is set. */
+  gesturePattern: number[];
+  /** Diagnostic, tracking and page-view records the module filed, oldest first (bounded). */
+  records: { method: string; data: JsonValue }[];
+  /** Files the host wrote itself (recordings, covers, compressed videos), by the handle it gave out. */
+  mediaFiles: Map<string, 'image' | 'video'>;
+  /** Handles of uploaded files; the upload key of entry i is "upload/" + (i + 1). */
+  uploads: string[];
 }
 
 export function createHostState(): HostState {
@@ -25,5 +33,9 @@ export function createHostState(): HostState {
     priceColor: '1',
     domain: 'www.tovrel.test',
     stored: new Map(),
+    gesturePattern: [],
+    records: [],
+    mediaFiles: new Map(),
+    uploads: [],
   };
 }

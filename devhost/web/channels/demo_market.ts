@@ -1,0 +1,60 @@
+import type { JsonMap } from '../../../src/platform/json.ts';
+
+/** A coin the simulated host knows market data of. Prices are in USDT, rates are ratios of the day. */
+export interface DemoCoin {
+  coin: string;
+  name: string;
+  price: string;
+  rate: string;
+  priceScale: number;
+  quantityScale: number;
+}
+
+export const demoCoins: readonly DemoCoin[] = [
+  { coin: 'BTC', name: 'Bitcoin', price: '64250.5', rate: '0.0213', priceScale: 2, quantityScale: 6 },
+  { coin: 'ETH', name: 'Ethereum', price: '3120.42', rate: '-0.0087', priceScale: 2, quantityScale: 4 },
+  { coin: 'SOL', name: 'Solana', price: '145.371', rate: '0.0542', priceScale: 3, quantityScale: 3 },
+  { coin: 'TRX', name: 'TRON', price: '0.12431', rate: '-0.0011', priceScale: 5, quantityScale: 1 },
+  { coin: 'USDT', name: 'Tether', price: '1', rate: '0', priceScale: 4, quantityScale: 2 },
+];
+
+export const QUOTE = 'USDT';
+
+/** The coin of a coin code or of a pair's base ("BTC", "BTC_USDT", "BTC/USDT", "BTCUSDT"). */
+export function demoCoin(codeOrPair: string): DemoCoin | undefined {
+  const upper = codeOrPair.toUpperCase();
+  const base = /[_/]/.test(upper) ? (upper.split(/[_/]/)[0] ?? '') : upper;
+  return (
+    demoCoins.find((c) => c.coin === base) ??
+    (base.endsWith(QUOTE) ? demoCoins.find((c) => c.coin === base.slice(0, -QUOTE.length)) : undefined)
+  );
+}
+
+/** Coins traded against the quote, the quote itself excluded. */
+export const tradedCoins: readonly DemoCoin[] = demoCoins.filter((c) => c.coin !== QUOTE);
+
+export function spotSymbol(c: DemoCoin): string {
+  return `${c.coin}_${QUOTE}`;
+}
+
+export function futuresSymbol(c: DemoCoin): string {
+  return `${c.coin}${QUOTE}`;
+}
+
+export function coinIcon(c: DemoCoin): string {
+  return c.coin.toLowerCase();
+}
+
+/** Aliases the user sees in place of coin codes. */
+export const coinAliases: Readonly<Record<string, string>> = { TRX: 'TRON' };
+/** Pairs under special treatment, keyed with "_". */
+export const specialTreatmentPairs: ReadonlySet<string> = new Set(['TRX_USDT']);
+
+/** The host's symbol display data: display names, aliases and special-treatment flags of pairs. */
+export function marketSymbolData(): JsonMap {
+  const displayNames: JsonMap = {};
+  for (const c of demoCoins) displayNames[c.coin] = c.coin;
+  const st: JsonMap = {};
+  for (const pair of specialTreatmentPairs) st[pair] = true;
+  return { ready: true, displayNames, aliases: { ...coinAliases }, st };
+}

@@ -1,0 +1,87 @@
+import type { JsonMap } from '../../../src/platform/json.ts';
+import type { HostState } from '../host_state.ts';
+
+const SEEN_AT = '2025-01-15 08:00:00';
+const SEEN_AT_MS = 1736928000000;
+
+function textOf(user: JsonMap, key: string): string {
+  const value = Object.hasOwn(user, key) ? user[key] : undefined;
+  return typeof value === 'string' ? value : '';
+}
+
+export function userEmail(state: HostState): string {
+  return textOf(state.user, 'email');
+}
+
+export function userMobile(state: HostState): string {
+  return textOf(state.user, 'mobileNumber');
+}
+
+/** The logged-in user as the host hands it over; null while logged out. */
+export function userInfoModel(state: HostState): JsonMap | null {
+  if (!state.loggedIn) return null;
+  const uid = textOf(state.user, 'uid');
+  const nickName = textOf(state.user, 'nickName');
+  const email = userEmail(state);
+  const mobile = userMobile(state);
+  return {
+    memberId: uid,
+    userToken: `devhost-session-${uid}`,
+    digitalId: uid,
+    status: '1',
+    email,
+    authLevel: '1',
+    // The authenticator app is bound, so that an e-mail-only demo user has two factors.
+    secondAuthType: 2,
+    account: email !== '' ? email : mobile,
+    lastLoginIp: '127.0.0.1',
+    lastLoginTime: SEEN_AT,
+    inviteCode: `DEMO${uid.slice(-4)}`,
+    kycStatus: 1,
+    kycMode: 1,
+    kycInfo: {
+      junior: {
+        country: 'Singapore',
+        countryCode: 'SG',
+        authName: nickName,
+        authRealName: nickName,
+        cardNo: '',
+        cardType: 1,
+        status: 1,
+        passTime: String(SEEN_AT_MS),
+        dateOfBirth: '',
+        realDateOfBirth: '',
+        note: '',
+      },
+      senior: null,
+      level1: '1',
+      level2: '0',
+      level3: '0',
+      maxAuthTimes: 5,
+      remainAuthTimes: 5,
+    },
+    parentMemberId: '',
+    institutionInfo: null,
+    userVipLevel: {
+      level: 0,
+      contractTransactionAmount: 0,
+      totalAssetUsdt: 0,
+      updateTime: SEEN_AT_MS,
+      syncTime: SEEN_AT,
+    },
+    isAgent: false,
+    registerTime: 1704067200000,
+    pageLanguage: state.language,
+    customerServiceToken: `devhost-support-${uid}`,
+    isRegisterPasskey: false,
+    avatar: '',
+    mobile,
+    nickName,
+    country: mobile !== '' ? '65' : '',
+    hasPassword: true,
+    isInstCustomer: false,
+    openMarginCacheI: false,
+    token: `devhost-token-${uid}`,
+    smsChannelTypes: ['SMS'],
+  };
+}

@@ -1,0 +1,64 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PlatformException } from '../../../src/platform/channel_errors.ts';
+import { encodeHostJson, type JsonValue } from '../../../src/platform/json.ts';
+import { MethodChannel } from '../../../src/platform/method_channel.ts';
+import { installFakeHost, type FakeHost } from '../fake_host.ts';
+import { NETWORK_CHANNEL } from './network_channel.ts';
+
+const network = new MethodChannel(NETWORK_CHANNEL);
+
+const params = {
+  method: 'POST',
+  baseUrl: '',
+  path: '/platform/asset/api/withdraw/v3',
+  header: { module: 'main', isPrivateApi: true, isNeedSign: false, RemoveTokenTag: '' },
+  params: {},
+  data: { currency: 'USDT', amount: '12.5', memberId: 12345678901234567890n },
+  dataList: [],
+  contentType: 'application/json',
+  showLoading: false,
+  ignoreErrorCodesHandle: null,
+};
+
+let fake: FakeHost;
+beforeEach(() => {
+  fake = installFakeHost();
+});
+afterEach(() => {
+  fake.dispose();
+});
+
+describe('request relay', () => {
+  it('hands the decoded request to the exchange and replies with its envelope text', async () => {
+    const envelope = '{"code":0,"msg":"success","data":{"id":"w1"}}';
+    fake.restReply = () => envelope;
+    const reply = await network.invokeMethod('request', encodeHostJson({ ...params, extra: 'dropped' }));
+    expect(reply).toBe(envelope);
+    expect(fake.rest).toEqual([params]);
+  });
+
+  it('shows the loading indicator around the call, also when the call fails', async () => {
+    const hide = vi.spyOn(fake.core.ctx.ui, 'hideLoading');
+    let duringCall: { toasts: unknown[]; hidden: number } | null = null;
+    fake.restReply = () => {
+      duringCall = { toasts: [...fake.toasts], hidden: hide.mock.calls.length };
+      throw new Error('offline');
+    };
+    const error: unknown = await network
+      .invokeMethod('request', encodeHostJson({ ...params, showLoading: true }))
+      .catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(PlatformException);
+    expect(duringCall).toEqual({ toasts: [{ type: 3, message: 'Loading...' }], hidden: 0 });
+    expect(hide).toHaveBeenCalledOnce();
+  });
+
+  it.each<[string, JsonValue]>([
+    ['not JSON', '{"method":'],
+    ['a JSON list', '[]'],
+    ['not a text', { method: 'GET' }],
+  ])('refuses a request that is %s', async (_what, args) => {
+    const error: unknown = await network.invokeMethod('request', args).catch((e: unknown) => e);
+    expect((error as PlatformException).code).toBe('bad_request');
+    expect(fake.rest).toEqual([]);
+  });
+});

@@ -1,0 +1,44 @@
+import { isJsonMap, type JsonMap } from '../../../src/platform/json.ts';
+import type { HandlerTable } from '../host_core.ts';
+import { englishTexts } from '../l10n_en.ts';
+import { badRequest, field, jsonText } from './host_args.ts';
+
+export const NETWORK_CHANNEL = 'com.zv.flutter.plugin/network_channel';
+
+const REQUEST_KEYS = [
+  'method',
+  'baseUrl',
+  'path',
+  'header',
+  'params',
+  'data',
+  'dataList',
+  'contentType',
+  'showLoading',
+  'ignoreErrorCodesHandle',
+] as const;
+
+/** The request object's own fields, copied one by one; anything else the text held stays behind. */
+function requestParams(args: JsonMap): JsonMap {
+  const params: JsonMap = {};
+  for (const key of REQUEST_KEYS) {
+    const value = field(args, key);
+    if (value !== undefined) params[key] = value;
+  }
+  return params;
+}
+
+export const networkChannelTable: HandlerTable = {
+  request: async (args, ctx) => {
+    const decoded = jsonText(args, 'the request');
+    if (!isJsonMap(decoded)) throw badRequest('the request must be a JSON object');
+    const params = requestParams(decoded);
+    const loading = params.showLoading === true;
+    if (loading) ctx.ui.toast(3, englishTexts.zv_common_loading_tip ?? '');
+    try {
+      return await ctx.fetchRest(params);
+    } finally {
+      if (loading) ctx.ui.hideLoading();
+    }
+  },
+};

@@ -1,0 +1,84 @@
+import { encodeHostJson, isJsonMap, type JsonMap, type JsonValue } from '../../../src/platform/json.ts';
+import { coinAliases, specialTreatmentPairs } from './demo_market.ts';
+import { formatPercent, formatShowNumber, type NumberStyle } from './display_number.ts';
+import { badRequest, field, jsonText, optionalBool, optionalInt, optionalText, text } from './host_args.ts';
+
+function coinDisplay(coin: string, alias: string | null): string {
+  const given = alias?.trim() ?? '';
+  return given !== '' ? given : (coinAliases[coin] ?? coin);
+}
+
+/** "BTC_USDT" or "BTC/USDT" → "BTC/USDT" with the base's alias; a coin → its alias. */
+export function symbolDisplayName(symbol: string, alias: string | null, separator: string): string {
+  if (symbol === '') return symbol;
+  if (!/[_/]/.test(symbol)) return coinDisplay(symbol, alias);
+  const parts = symbol.split(symbol.includes('/') ? '/' : '_');
+  const [base, quote] = parts;
+  if (parts.length !== 2 || !base || quote === undefined) return symbol;
+  return `${coinDisplay(base, alias)}${separator}${quote}`;
+}
+
+function entries(batch: JsonMap, key: string): JsonMap[] | null {
+  const list = field(batch, key);
+  if (list === undefined) return null;
+  if (!Array.isArray(list) || !list.every(isJsonMap)) throw badRequest(`"${key}" must be a list of maps`);
+  return list;
+}
+
+function precision(entry: JsonMap): number {
+  return Number(optionalInt(entry, 'precision') ?? 0);
+}
+
+function displayNameEntry(e: JsonMap): JsonMap {
+  const separator = optionalText(e, 'separator') ?? '/';
+  const alias = optionalText(e, 'displayAlias');
+  return { symbol: symbolDisplayName(text(e, 'symbol'), alias, separator), separator, displayAlias: alias };
+}
+
+function showNumberEntry(e: JsonMap, style: NumberStyle): JsonMap {
+  const request = {
+    format: optionalText(e, 'format') ?? 'fullDown',
+    precision: precision(e),
+    forceValidDown: optionalBool(e, 'forceValidDown') ?? false,
+    isMultiple: optionalBool(e, 'isMultiple') ?? false,
+  };
+  return {
+    number: formatShowNumber(text(e, 'number'), request, style),
+    ...request,
+    isZeroCutted: optionalBool(e, 'isZeroCutted') ?? true,
+    isDexZeroCutted: optionalBool(e, 'isDexZeroCutted') ?? false,
+    isAssetConfigZeroCutted: optionalBool(e, 'isAssetConfigZeroCutted') ?? false,
+  };
+}
+
+function stEntry(e: JsonMap): JsonMap {
+  const symbol = text(e, 'symbol');
+  return { symbol, isST: specialTreatmentPairs.has(symbol.replaceAll('/', '_')) };
+}
+
+function percentEntry(e: JsonMap, style: NumberStyle): JsonMap {
+  const format = optionalText(e, 'format') ?? 'fullDown';
+  const p = precision(e);
+  return { number: formatPercent(text(e, 'number'), format, p, style), format, precision: p };
+}
+
+/** Fills the display texts of a symbol-data batch; each reply list has the request list's order. */
+export function convertSymbolBatch(batch: JsonMap, style: NumberStyle): JsonMap {
+  const out: JsonMap = {};
+  const names = entries(batch, 'displayName');
+  if (names) out.displayName = names.map(displayNameEntry);
+  const numbers = entries(batch, 'showNumber');
+  if (numbers) out.showNumber = numbers.map((e) => showNumberEntry(e, style));
+  const st = entries(batch, 'st');
+  if (st) out.st = st.map(stEntry);
+  const percent = entries(batch, 'percent');
+  if (percent) out.percent = percent.map((e) => percentEntry(e, style));
+  return out;
+}
+
+/** The batch as JSON text in and out, as both the common and the basic-message channel carry it. */
+export function convertSymbolBatchJson(value: JsonValue, style: NumberStyle): string {
+  const batch = jsonText(value, 'the batch');
+  if (!isJsonMap(batch)) throw badRequest('the batch must be a JSON object');
+  return encodeHostJson(convertSymbolBatch(batch, style));
+}

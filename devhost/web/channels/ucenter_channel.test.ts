@@ -1,0 +1,97 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { onHostEvent } from '../../../src/platform/host_bridge.ts';
+import type { JsonMap, JsonValue } from '../../../src/platform/json.ts';
+import { MethodChannel } from '../../../src/platform/method_channel.ts';
+import { installFakeHost, type FakeHost } from '../fake_host.ts';
+import { UCENTER_CHANNEL } from './ucenter_channel.ts';
+
+const ucenter = new MethodChannel(UCENTER_CHANNEL);
+
+let fake: FakeHost;
+let stopListening: () => void = () => undefined;
+beforeEach(() => {
+  fake = installFakeHost();
+});
+afterEach(() => {
+  stopListening();
+  fake.dispose();
+});
+
+function call(method: string, args: JsonValue = null): Promise<JsonValue> {
+  return ucenter.invokeMethod(method, args);
+}
+
+function login(account: string, accountType: string, mobileCode: string | null = null): JsonMap {
+  return {
+    type: 'password',
+    account,
+    mobileCode,
+    countryCode: mobileCode === null ? null : 'SG',
+    fromArgs: null,
+    isThirdPartySecondAuth: false,
+    accountType,
+    data: { token: 'server-session' },
+  };
+}
+
+describe('session', () => {
+  it('logs out and in, announcing each after its reply', async () => {
+    const events = vi.fn();
+    stopListening = onHostEvent((event) => {
+      events(event);
+    });
+    expect(await call('logout')).toBe(true);
+    expect(fake.state.loggedIn).toBe(false);
+    await vi.waitFor(() => expect(events).toHaveBeenCalledWith('ntfUserDidLogout'));
+    expect(await call('loginAuthSuccess', login('demo@tovrel.test', 'email'))).toBe(true);
+    expect(fake.state.loggedIn).toBe(true);
+    await vi.waitFor(() => expect(events).toHaveBeenCalledWith('ntfUserDidLogin'));
+  });
+
+  it('remembers the last login account of each kind', async () => {
+    await call('loginAuthSuccess', login('88880000', 'phone', '65'));
+    await call('loginAuthSuccess', login('87770000', 'phone', '65'));
+    expect(await call('getPhoneAccount')).toEqual({
+      defaultAccount: { account: '87770000', mobileCode: '65', countryCode: 'SG' },
+      history: [
+        { account: '87770000', mobileCode: '65', countryCode: 'SG' },
+        { account: '88880000', mobileCode: '65', countryCode: 'SG' },
+      ],
+    });
+    expect(await call('getEmailAccount')).toMatchObject({ defaultAccount: { account: 'demo@tovrel.test' } });
+  });
+
+  it('does not log the server answer of a login', async () => {
+    await call('loginAuthSuccess', login('demo@tovrel.test', 'email'));
+    expect(JSON.stringify(fake.core.log)).not.toContain('server-session');
+  });
+});
+
+describe('settings', () => {
+  it('answers 1000 for the current language and 1001 for a switch', async () => {
+    expect(await call('changeLanguage', { language: 'en', coinIsoSign: 'USD' })).toBe(1000);
+    expect(await call('changeLanguage', { language: 'es', coinIsoSign: 'EUR' })).toBe(1001);
+    expect(fake.state.language).toBe('es');
+  });
+
+  it('stores display choices in the host state', async () => {
+    await call('changeTheme', { themeMode: 'dark' });
+    await call('changeColor', { colorType: '2' });
+    expect(fake.state).toMatchObject({ themeMode: 'dark', priceColor: '2' });
+    expect(await call('getPriceColor')).toBe('2');
+  });
+
+  it('marks the chosen valuation currency', async () => {
+    await call('changeValuation', { valuation: '{"isoSign":"EUR","name":"Euro"}' });
+    const list = (await call('getValuationList')) as string[];
+    const selected = list.map((t) => JSON.parse(t) as { isoSign: string; isCurSelect: boolean });
+    expect(selected.filter((v) => v.isCurSelect).map((v) => v.isoSign)).toEqual(['EUR']);
+  });
+
+  it('round-trips trading preferences of any value', async () => {
+    const value = { value: 2 };
+    await call('setContractTradingPreferences', { key: 'assetMode', value });
+    expect(await call('getContractTradingPreferences', 'assetMode')).toEqual(value);
+    expect(await call('getSpotTradingPreferences', 'never-set')).toBeNull();
+  });
+});

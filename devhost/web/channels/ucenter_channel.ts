@@ -1,0 +1,313 @@
+import { encodeHostJson, isJsonMap, type JsonMap, type JsonValue } from '../../../src/platform/json.ts';
+import type { HandlerTable, HostContext, HostHandler } from '../host_core.ts';
+import { userEmail } from './demo_user.ts';
+import {
+  afterReply,
+  badRequest,
+  bool,
+  field,
+  int,
+  jsonText,
+  mapArg,
+  optionalBool,
+  optionalText,
+  storedBool,
+  storedValue,
+  text,
+  textArg,
+} from './host_args.ts';
+import { hostLanguageConfigs, languageConfig } from './languages.ts';
+
+export const UCENTER_CHANNEL = 'com.zv.flutter.plugin/ucenter_channel';
+
+const LOGIN_TYPES = new Set(['passkey', 'password', 'thirdParty', 'register']);
+const ACCOUNT_TYPES = new Set(['email', 'phone', 'google', 'telegram', 'apple']);
+const THEME_MODES = new Set(['system', 'light', 'dark']);
+const COLOR_TYPES = new Set(['1', '2']);
+const OPEN_PRICE_TYPES = new Set(['FIRST_DEAL', 'LAST_CLOSE']);
+const LIMIT_TYPES = new Set(['deposit_limit', 'withdraw_limit']);
+const MAX_REMEMBERED = 5;
+
+// The host answers a language change that needs no reload with 1000, one that does with 1001.
+const LANGUAGE_UNCHANGED = 1000;
+const LANGUAGE_CHANGED = 1001;
+
+const VALUATIONS: readonly JsonMap[] = [
+  { isoSign: 'USD', name: 'US Dollar', simpleSign: '$', icon: 'usd', vcoinNameFull: 'US Dollar' },
+  { isoSign: 'EUR', name: 'Euro', simpleSign: '€', icon: 'eur', vcoinNameFull: 'Euro' },
+  {
+    isoSign: 'SGD',
+    name: 'Singapore Dollar',
+    simpleSign: 'S$',
+    icon: 'sgd',
+    vcoinNameFull: 'Singapore Dollar',
+  },
+  { isoSign: 'VND', name: 'Vietnamese Dong', simpleSign: '₫', icon: 'vnd', vcoinNameFull: 'Vietnamese Dong' },
+];
+
+const TIME_ZONES = ['UTC-5', 'UTC+0', 'UTC+1', 'UTC+8'];
+
+function rememberedKey(accountType: string): string {
+  return `loginAccounts.${accountType}`;
+}
+
+interface RememberedAccount {
+  account: string;
+  mobileCode: string;
+  countryCode: string;
+}
+
+/** The remembered logins of one kind, last used first. */
+function remembered(ctx: HostContext, accountType: 'email' | 'phone'): JsonMap {
+  const saved = ctx.state.stored.get(rememberedKey(accountType));
+  if (isJsonMap(saved)) return saved;
+  const email = userEmail(ctx.state);
+  if (accountType === 'email' && email !== '') {
+    const account: JsonMap = { account: email, mobileCode: '', countryCode: '' };
+    return { defaultAccount: account, history: [account] };
+  }
+  return { history: [] };
+}
+
+function remember(ctx: HostContext, accountType: 'email' | 'phone', entry: RememberedAccount): void {
+  const history = field(remembered(ctx, accountType), 'history');
+  const others = (Array.isArray(history) ? history : []).filter(
+    (h) => isJsonMap(h) && field(h, 'account') !== entry.account,
+  );
+  const account: JsonMap = {
+    account: entry.account,
+    mobileCode: entry.mobileCode,
+    countryCode: entry.countryCode,
+  };
+  ctx.state.stored.set(rememberedKey(accountType), {
+    defaultAccount: account,
+    history: [account, ...others].slice(0, MAX_REMEMBERED),
+  });
+}
+
+function oneOf(values: ReadonlySet<string>, map: JsonMap, key: string): string {
+  const value = text(map, key);
+  if (!values.has(value)) throw badRequest(`unknown "${key}"`);
+  return value;
+}
+
+function currentValuation(ctx: HostContext): string {
+  const saved = ctx.state.stored.get('valuation');
+  return typeof saved === 'string' ? saved : 'USD';
+}
+
+function timeZoneData(ctx: HostContext): JsonMap {
+  const saved = ctx.state.stored.get('timeZone');
+  const mode = isJsonMap(saved) ? field(saved, 'timeZoneMode') : undefined;
+  const zone = isJsonMap(saved) ? field(saved, 'curUTCTimeZone') : undefined;
+  return {
+    timeZoneMode: mode ?? 0,
+    curUTCTimeZone: zone ?? 'UTC+0',
+    systemTimeZone: 'UTC+8',
+    utcTimeZoneList: [...TIME_ZONES],
+  };
+}
+
+function notificationLanguage(ctx: HostContext): JsonMap {
+  const saved = ctx.state.stored.get('notificationLanguage');
+  const current = languageConfig(typeof saved === 'string' ? saved : ctx.state.language);
+  return {
+    currLanguage: current.code,
+    currLanguageName: current.name,
+    languageConfig: hostLanguageConfigs.map((l) => ({
+      coinIsoSign: l.coinIsoSign,
+      language: l.code,
+      languageName: l.name,
+    })),
+  };
+}
+
+function preferenceKey(kind: 'spot' | 'contract', key: string): string {
+  return `${kind}Preference.${key}`;
+}
+
+// Futures preferences the pages read before the user has set them.
+const CONTRACT_PREFERENCE_DEFAULTS: Readonly<Record<string, JsonValue>> = {
+  assetMode: { value: 1 },
+  leverageMode: { value: 1 },
+};
+
+function getPreference(kind: 'spot' | 'contract'): HostHandler {
+  return (args, ctx) => {
+    const key = textArg(args);
+    const fallback =
+      kind === 'contract' && Object.hasOwn(CONTRACT_PREFERENCE_DEFAULTS, key)
+        ? (CONTRACT_PREFERENCE_DEFAULTS[key] ?? null)
+        : null;
+    return storedValue(ctx, preferenceKey(kind, key), fallback);
+  };
+}
+
+function setPreference(kind: 'spot' | 'contract'): HostHandler {
+  return (args, ctx) => {
+    const map = mapArg(args);
+    ctx.state.stored.set(preferenceKey(kind, text(map, 'key')), field(map, 'value') ?? null);
+    return true;
+  };
+}
+
+function hostPage(name: string, reply: JsonValue = true): HostHandler {
+  return (args, ctx) => {
+    if (args !== null) mapArg(args);
+    ctx.ui.openHostPage(name, args);
+    return reply;
+  };
+}
+
+export const ucenterChannelTable: HandlerTable = {
+  // Login and account
+  loginAuthSuccess: (args, ctx) => {
+    const map = mapArg(args);
+    oneOf(LOGIN_TYPES, map, 'type');
+    const accountType = oneOf(ACCOUNT_TYPES, map, 'accountType');
+    const account = optionalText(map, 'account');
+    const mobileCode = optionalText(map, 'mobileCode') ?? '';
+    const countryCode = optionalText(map, 'countryCode') ?? '';
+    optionalText(map, 'fromArgs');
+    bool(map, 'isThirdPartySecondAuth');
+    if (!isJsonMap(field(map, 'data'))) throw badRequest('"data" must be a map');
+    ctx.state.loggedIn = true;
+    if ((accountType === 'email' || accountType === 'phone') && account) {
+      remember(ctx, accountType, { account, mobileCode, countryCode });
+    }
+    afterReply(() => ctx.core.fireEvent('ntfUserDidLogin'));
+    return true;
+  },
+  logout: (_args, ctx) => {
+    ctx.state.loggedIn = false;
+    afterReply(() => ctx.core.fireEvent('ntfUserDidLogout'));
+    return true;
+  },
+  getUserMail: (_args, ctx) => {
+    const email = userEmail(ctx.state);
+    return ctx.state.loggedIn && email !== '' ? email : null;
+  },
+  getPhoneAccount: (_args, ctx) => remembered(ctx, 'phone'),
+  getEmailAccount: (_args, ctx) => remembered(ctx, 'email'),
+  // The demo user lives where nothing is restricted.
+  showUserLimitPopupIfNeed: (args) => {
+    oneOf(LIMIT_TYPES, mapArg(args), 'limit_type');
+    return null;
+  },
+  popToFinanceAssets: hostPage('popToFinanceAssets'),
+  selfCheck: (args) => {
+    int(mapArg(args), 'clickCount');
+    return null;
+  },
+  serverSelection: hostPage('serverSelection'),
+  clearWebCache: () => null,
+  getLinkDelayInfo: () => encodeHostJson({ isAutoSelection: true, delayInfo: '86' }),
+
+  // Display settings
+  getPriceColor: (_args, ctx) => ctx.state.priceColor,
+  changeColor: (args, ctx) => {
+    ctx.state.priceColor = oneOf(COLOR_TYPES, mapArg(args), 'colorType') as '1' | '2';
+    return true;
+  },
+  changeTheme: (args, ctx) => {
+    ctx.state.themeMode = oneOf(THEME_MODES, mapArg(args), 'themeMode') as 'system' | 'light' | 'dark';
+    return true;
+  },
+  changeLanguage: (args, ctx) => {
+    const map = mapArg(args);
+    const language = text(map, 'language');
+    text(map, 'coinIsoSign');
+    if (!hostLanguageConfigs.some((l) => l.code === language)) throw badRequest('the host does not offer it');
+    if (language === ctx.state.language) return LANGUAGE_UNCHANGED;
+    ctx.state.language = language;
+    return LANGUAGE_CHANGED;
+  },
+  getTimeZoneData: (_args, ctx) => timeZoneData(ctx),
+  changeTimeZone: (args, ctx) => {
+    const map = mapArg(args);
+    const mode = Number(int(map, 'timeZoneMode'));
+    if (mode !== 0 && mode !== 1) throw badRequest('unknown "timeZoneMode"');
+    const zone = text(map, 'curUTCTimeZone');
+    if (!TIME_ZONES.includes(zone)) throw badRequest('unknown "curUTCTimeZone"');
+    ctx.state.stored.set('timeZone', { timeZoneMode: mode, curUTCTimeZone: zone });
+    return true;
+  },
+  getValuationList: (_args, ctx) => {
+    const current = currentValuation(ctx);
+    return VALUATIONS.map((v) => encodeHostJson({ isCurSelect: v.isoSign === current, ...v }));
+  },
+  changeValuation: (args, ctx) => {
+    const valuation = jsonText(field(mapArg(args), 'valuation'), '"valuation"');
+    if (!isJsonMap(valuation)) throw badRequest('"valuation" must be a JSON object');
+    const isoSign = text(valuation, 'isoSign');
+    if (!VALUATIONS.some((v) => v.isoSign === isoSign)) throw badRequest('unknown valuation currency');
+    ctx.state.stored.set('valuation', isoSign);
+    return true;
+  },
+  getOpenPriceMode: (_args, ctx) => {
+    const saved = ctx.state.stored.get('kLineOpenPriceType');
+    return typeof saved === 'string' ? saved : 'FIRST_DEAL';
+  },
+  changeKlineOpenPrice: (args, ctx) => {
+    ctx.state.stored.set('kLineOpenPriceType', oneOf(OPEN_PRICE_TYPES, mapArg(args), 'kLineOpenPriceType'));
+    return true;
+  },
+  isUserOpenIndent: (_args, ctx) => storedBool(ctx, 'userOpenIndent', false),
+  setUserOpenIndent: (args, ctx) => {
+    const map = mapArg(args);
+    text(map, 'location');
+    ctx.state.stored.set('userOpenIndent', bool(map, 'isIndent'));
+    return true;
+  },
+  showNumberIndentSetting: () => encodeHostJson({ showPage: true }),
+  getSettingInfo: (_args, ctx) => ({
+    language: languageConfig(ctx.state.language).name,
+    currency: currentValuation(ctx),
+    colorPreference: ctx.state.priceColor,
+  }),
+  getShareScreenShotStatus: (_args, ctx) => storedBool(ctx, 'shareScreenShot', false),
+  setShareScreenShotStatus: (args, ctx) => {
+    ctx.state.stored.set('shareScreenShot', bool(mapArg(args), 'enable'));
+    return true;
+  },
+
+  // Trading preferences, notifications and sharing
+  getSpotTradingPreferences: getPreference('spot'),
+  setSpotTradingPreferences: setPreference('spot'),
+  getContractTradingPreferences: getPreference('contract'),
+  setContractTradingPreferences: setPreference('contract'),
+  getContractTradingNotification: (args, ctx) =>
+    storedBool(ctx, `contractNotification.${text(mapArg(args), 'ctnKey')}`, true),
+  setContractTradingNotification: (args, ctx) => {
+    const map = mapArg(args);
+    const value = optionalBool(map, 'ctnValue');
+    ctx.state.stored.set(`contractNotification.${text(map, 'ctnKey')}`, value ?? false);
+    return true;
+  },
+  getNotifySwitchConfig: (_args, ctx) =>
+    encodeHostJson({
+      spotTradeSuccessPush: storedBool(ctx, 'spotTradeSuccessPush', true),
+      spotStopTakePush: true,
+    }),
+  setNotifySwitchConfig: (args, ctx) => {
+    ctx.state.stored.set('spotTradeSuccessPush', bool(mapArg(args), 'spotTradeSuccessPush'));
+    return true;
+  },
+  queryNotificationLanguage: (_args, ctx) => encodeHostJson(notificationLanguage(ctx)),
+  changeNotificationLanguage: (args, ctx) => {
+    const map = mapArg(args);
+    text(map, 'currLanguage');
+    const language = text(map, 'newLanguage');
+    if (!hostLanguageConfigs.some((l) => l.code === language)) throw badRequest('the host does not offer it');
+    ctx.state.stored.set('notificationLanguage', language);
+    return true;
+  },
+  checkAlertNotificationPermission: () => true,
+  pnlShare: (args, ctx) => {
+    const map = mapArg(args);
+    text(map, 'type');
+    if (!isJsonMap(field(map, 'data'))) throw badRequest('"data" must be a map');
+    ctx.ui.openHostPage('pnlShare', args);
+    return null;
+  },
+};
