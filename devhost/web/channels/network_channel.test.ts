@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PlatformException } from '../../../src/platform/channel_errors.ts';
 import { encodeHostJson, type JsonValue } from '../../../src/platform/json.ts';
 import { MethodChannel } from '../../../src/platform/method_channel.ts';
@@ -35,21 +35,6 @@ describe('request relay', () => {
     const reply = await network.invokeMethod('request', encodeHostJson({ ...params, extra: 'dropped' }));
     expect(reply).toBe(envelope);
     expect(fake.rest).toEqual([params]);
-  });
-
-  it('shows the loading indicator around the call, also when the call fails', async () => {
-    const hide = vi.spyOn(fake.core.ctx.ui, 'hideLoading');
-    let duringCall: { toasts: unknown[]; hidden: number } | null = null;
-    fake.restReply = () => {
-      duringCall = { toasts: [...fake.toasts], hidden: hide.mock.calls.length };
-      throw new Error('offline');
-    };
-    const error: unknown = await network
-      .invokeMethod('request', encodeHostJson({ ...params, showLoading: true }))
-      .catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(PlatformException);
-    expect(duringCall).toEqual({ toasts: [{ type: 3, message: 'Loading...' }], hidden: 0 });
-    expect(hide).toHaveBeenCalledOnce();
   });
 
   it.each<[string, JsonValue]>([

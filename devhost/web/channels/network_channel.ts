@@ -1,6 +1,5 @@
 import { isJsonMap, type JsonMap } from '../../../src/platform/json.ts';
 import type { HandlerTable } from '../host_core.ts';
-import { englishTexts } from '../l10n_en.ts';
 import { badRequest, field, jsonText } from './host_args.ts';
 
 export const NETWORK_CHANNEL = 'com.zv.flutter.plugin/network_channel';
@@ -29,16 +28,10 @@ function requestParams(args: JsonMap): JsonMap {
 }
 
 export const networkChannelTable: HandlerTable = {
-  request: async (args, ctx) => {
+  request: (args, ctx) => {
     const decoded = jsonText(args, 'the request');
     if (!isJsonMap(decoded)) throw badRequest('the request must be a JSON object');
-    const params = requestParams(decoded);
-    const loading = params.showLoading === true;
-    if (loading) ctx.ui.toast(3, englishTexts.zv_common_loading_tip ?? '');
-    try {
-      return await ctx.fetchRest(params);
-    } finally {
-      if (loading) ctx.ui.hideLoading();
-    }
+    // "showLoading" is informational: the module's request layer draws the indicator itself.
+    return ctx.fetchRest(requestParams(decoded));
   },
 };

@@ -41,17 +41,22 @@ function removeNulls(map: JsonMap): void {
   }
 }
 
+/** Runs an operation whose failures end in its fallback value, with a debug line naming it. */
+async function ownCatch<T>(operation: string, fallback: T, call: () => Promise<T>): Promise<T> {
+  try {
+    return await call();
+  } catch (error) {
+    logBiz(`${operation} error: ${String(error)}`);
+    return fallback;
+  }
+}
+
 /** The host's common services, one static operation per host method; failure handling is per operation. */
 export class CommonChannelSupport {
   /** Awaits the call; null on any failure. With params, writes a debug line naming the facade first. */
   static async tryCatch<T>(call: () => Promise<T>, params?: JsonMap): Promise<T | null> {
     if (params) logBiz(`CommonChannelSupport params: ${redactedText(params)}`);
-    try {
-      return await call();
-    } catch (error) {
-      logBiz(`CommonChannelSupport error: ${String(error)}`);
-      return null;
-    }
+    return ownCatch<T | null>('CommonChannelSupport', null, call);
   }
 
   // Start-up and environment
@@ -77,30 +82,15 @@ export class CommonChannelSupport {
   }
 
   static async getLocalizedConfigure(): Promise<string | null> {
-    try {
-      return asText(await invoke('getLocalizedConfigure'));
-    } catch (error) {
-      logBiz(`getLocalizedConfigure error: ${String(error)}`);
-      return null;
-    }
+    return ownCatch('getLocalizedConfigure', null, async () => asText(await invoke('getLocalizedConfigure')));
   }
 
   static async getCommonConfigure(): Promise<string | null> {
-    try {
-      return asText(await invoke('getCommonConfigure'));
-    } catch (error) {
-      logBiz(`getCommonConfigure error: ${String(error)}`);
-      return null;
-    }
+    return ownCatch('getCommonConfigure', null, async () => asText(await invoke('getCommonConfigure')));
   }
 
   static async getConfigureUrls(): Promise<JsonMap | null> {
-    try {
-      return decodedMap(await invoke('getConfigureUrls'));
-    } catch (error) {
-      logBiz(`getConfigureUrls error: ${String(error)}`);
-      return null;
-    }
+    return ownCatch('getConfigureUrls', null, async () => decodedMap(await invoke('getConfigureUrls')));
   }
 
   static async getLanguageData(): Promise<string | null> {
@@ -123,11 +113,9 @@ export class CommonChannelSupport {
   }
 
   static async isFlutterReady(): Promise<void> {
-    try {
+    return ownCatch('isFlutterReady', undefined, async () => {
       await invoke('isFlutterReady');
-    } catch (error) {
-      logBiz(`isFlutterReady error: ${String(error)}`);
-    }
+    });
   }
 
   // Login and account
@@ -147,26 +135,20 @@ export class CommonChannelSupport {
 
   /** Starts the external-account flow; its outcome comes later as a host event. */
   static async bindThirdPlatform(type: ThirdPartyType): Promise<boolean> {
-    try {
-      return boolOrFalse(await invoke('bindThirdPlatform', { type: type.name.toUpperCase() }));
-    } catch (error) {
-      logBiz(`bindThirdPlatform error: ${String(error)}`);
-      return false;
-    }
+    return ownCatch('bindThirdPlatform', false, async () =>
+      boolOrFalse(await invoke('bindThirdPlatform', { type: type.name.toUpperCase() })),
+    );
   }
 
   static async requestThirdPartyTypes(): Promise<ThirdPartyType[]> {
-    try {
+    return ownCatch('requestThirdPartyTypes', [], async () => {
       const flags = asMap(await invoke('requestThirdPartyTypes'));
       const types: ThirdPartyType[] = [];
       if (flags?.APPLE === true) types.push(ThirdPartyType.apple);
       if (flags?.GOOGLE === true) types.push(ThirdPartyType.google);
       if (flags?.TELEGRAM === true) types.push(ThirdPartyType.telegram);
       return types;
-    } catch (error) {
-      logBiz(`requestThirdPartyTypes error: ${String(error)}`);
-      return [];
-    }
+    });
   }
 
   /** The host's captcha; read the reply with geeTestResultCatch. */
@@ -204,7 +186,7 @@ export class CommonChannelSupport {
 
   /** The stored pattern; empty unless the host gives a list of integers only. */
   static async getGesturePassword(): Promise<number[]> {
-    try {
+    return ownCatch('getGesturePassword', [], async () => {
       const reply = await invoke('getGesturePassword');
       if (!Array.isArray(reply)) return [];
       const pattern: number[] = [];
@@ -213,10 +195,7 @@ export class CommonChannelSupport {
         pattern.push(point);
       }
       return pattern;
-    } catch (error) {
-      logBiz(`getGesturePassword error: ${String(error)}`);
-      return [];
-    }
+    });
   }
 
   static async setGesturePassword(pattern: number[]): Promise<boolean> {
@@ -228,32 +207,23 @@ export class CommonChannelSupport {
   }
 
   static async createPasskey(params: JsonMap): Promise<PasskeyResultModel | null> {
-    try {
+    return ownCatch('createPasskey', null, async () => {
       const reply = asMap(await invoke('createPasskey', params));
       return reply === null ? null : PasskeyResultModel.fromMap(reply);
-    } catch (error) {
-      logBiz(`createPasskey error: ${String(error)}`);
-      return null;
-    }
+    });
   }
 
   static async verifyPasskey(params: JsonMap): Promise<PasskeyResultModel | null> {
-    try {
+    return ownCatch('verifyPasskey', null, async () => {
       const reply = asMap(await invoke('verifyPasskey', params));
       return reply === null ? null : PasskeyResultModel.fromMap(reply);
-    } catch (error) {
-      logBiz(`verifyPasskey error: ${String(error)}`);
-      return null;
-    }
+    });
   }
 
   static async setScreenSecure(secure: boolean): Promise<boolean> {
-    try {
-      return boolOrFalse(await invoke('setScreenSecure', { value: secure }));
-    } catch (error) {
-      logBiz(`setScreenSecure error: ${String(error)}`);
-      return false;
-    }
+    return ownCatch('setScreenSecure', false, async () =>
+      boolOrFalse(await invoke('setScreenSecure', { value: secure })),
+    );
   }
 
   static async showSafeKeyboardAlertIfNeed(): Promise<boolean | null> {
@@ -362,21 +332,13 @@ export class CommonChannelSupport {
   }
 
   static async isInstalledApp(packageName: string): Promise<boolean> {
-    try {
-      return boolOrFalse(await invoke('isInstalledApp', packageName));
-    } catch (error) {
-      logBiz(`isInstalledApp error: ${String(error)}`);
-      return false;
-    }
+    return ownCatch('isInstalledApp', false, async () =>
+      boolOrFalse(await invoke('isInstalledApp', packageName)),
+    );
   }
 
   static async shareToApp(params: ZVShareParams): Promise<boolean> {
-    try {
-      return boolOrFalse(await invoke('shareToApp', params.toMap()));
-    } catch (error) {
-      logBiz(`shareToApp error: ${String(error)}`);
-      return false;
-    }
+    return ownCatch('shareToApp', false, async () => boolOrFalse(await invoke('shareToApp', params.toMap())));
   }
 
   // Market and asset data
