@@ -9,11 +9,15 @@ import { CommonChannelSupport } from './plugin/common/common_channel_support.ts'
 import { MessageChannelTool, TransferParam } from './plugin/basic/message_channel_tool.ts';
 import { RuntimeEnv } from './env/runtime_env.ts';
 import { logError } from './util/log.ts';
+import { installGlobalErrorHooks, reportDroppedHostMessage } from './error_report.ts';
+import { setDroppedMessageReporter } from './platform/host_bridge.ts';
 
 // Until the route table lands, the home page is the only module page.
 const isModulePage = (path: string) => path === '/';
 
 async function start(): Promise<void> {
+  installGlobalErrorHooks(window);
+  setDroppedMessageReporter(reportDroppedHostMessage);
   installHybridRouterChannel(isModulePage);
   CommonChannelHandler.instance.setup();
 

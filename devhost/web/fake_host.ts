@@ -1,9 +1,42 @@
+import { afterEach, beforeEach } from 'vitest';
 import { resetHostBridge } from '../../src/platform/host_bridge.ts';
-import type { JsonMap, JsonValue } from '../../src/platform/json.ts';
+import { isJsonMap, type JsonMap, type JsonValue } from '../../src/platform/json.ts';
 import type { HostTransport } from '../../src/platform/transport.ts';
-import { HostCore, type HandlerTable, type HostUi } from './host_core.ts';
+import {
+  HostCore,
+  HostError,
+  NotImplemented,
+  type HandlerTable,
+  type HostHandler,
+  type HostUi,
+} from './host_core.ts';
 import { createHostState, type HostState } from './host_state.ts';
+import { COMMON_CHANNEL } from './channels/common_channel.ts';
 import { basicMessageTables, methodTables } from './channels/tables.ts';
+
+/** A handler that answers the value. */
+export function replyWith(value: JsonValue): HostHandler {
+  return () => value;
+}
+
+/** A handler that answers with a host error. */
+export function hostFails(code = 'E1', message = 'host failed'): HostHandler {
+  return () => {
+    throw new HostError(code, message);
+  };
+}
+
+/** A handler that answers "no handler for the method". */
+export const noHandler: HostHandler = () => {
+  throw new NotImplemented();
+};
+
+/** One call that reached a handler installed with `answer`. */
+export interface HostCall {
+  channel: string;
+  method: string;
+  args: JsonValue;
+}
 
 export interface FakeHost {
   core: HostCore;
@@ -13,6 +46,12 @@ export interface FakeHost {
   /** Texts of REST calls performed, with the reply each got. */
   rest: JsonMap[];
   restReply: (params: JsonMap) => string;
+  /** Calls answered by `answer` overrides, oldest first. */
+  calls: HostCall[];
+  /** Replaces one host method's handler; each call is put in `calls` before the handler runs. */
+  answer(channel: string, method: string, handler: HostHandler): void;
+  /** "aliLogSend" maps as received: state.records' first, then `answer`'s (overrides never lift). */
+  diagnostics(): JsonMap[];
   dispose(): void;
 }
 
@@ -36,6 +75,20 @@ export function installFakeHost(options: FakeHostOptions = {}): FakeHost {
     pages: [],
     rest: [],
     restReply: () => encodeEnvelope(0, 'success', null),
+    calls: [],
+    answer(channel, method, handler) {
+      fake.core.override(channel, method, (args, ctx) => {
+        fake.calls.push({ channel, method, args });
+        return handler(args, ctx);
+      });
+    },
+    diagnostics: () =>
+      [
+        ...state.records.filter((r) => r.method === 'aliLogSend').map((r) => r.data),
+        ...fake.calls
+          .filter((c) => c.channel === COMMON_CHANNEL && c.method === 'aliLogSend')
+          .map((c) => c.args),
+      ].filter(isJsonMap),
     dispose: () => {
       resetHostBridge(null);
     },
@@ -74,6 +127,29 @@ export function installFakeHost(options: FakeHostOptions = {}): FakeHost {
   };
   resetHostBridge(transport);
   return fake;
+}
+
+/**
+ * Installs a fresh fake host before each test of the enclosing suite and disposes it after each;
+ * the handle returned always stands for the running test's host.
+ */
+export function fakeHostPerTest(options: () => FakeHostOptions = () => ({})): FakeHost {
+  let current: FakeHost | null = null;
+  beforeEach(() => {
+    current = installFakeHost(options());
+  });
+  afterEach(() => {
+    current?.dispose();
+    current = null;
+  });
+  const live = (): FakeHost => {
+    if (!current) throw new Error('the fake host exists only while a test runs');
+    return current;
+  };
+  return new Proxy({} as FakeHost, {
+    get: (_target, key) => Reflect.get(live(), key) as unknown,
+    set: (_target, key, value) => Reflect.set(live(), key, value),
+  });
 }
 
 function encodeEnvelope(code: number, msg: string, data: JsonValue): string {

@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installFakeHost, type FakeHost } from '../../devhost/web/fake_host.ts';
-import { HostError } from '../../devhost/web/host_core.ts';
-import type { JsonMap, JsonValue } from '../platform/json.ts';
+import { afterEach, describe, expect, it } from 'vitest';
+import { fakeHostPerTest, hostFails, replyWith } from '../../devhost/web/fake_host.ts';
+import type { JsonMap } from '../platform/json.ts';
 import { RuntimeEnv } from '../env/runtime_env.ts';
 import { SecureVerifyCodeScene } from './secure_verify_code_scene.ts';
 
@@ -40,30 +39,19 @@ describe('SecureVerifyCodeScene', () => {
 });
 
 describe('startNormalGeeTest', () => {
-  let fake: FakeHost;
-  beforeEach(() => {
-    fake = installFakeHost();
-  });
-  afterEach(() => {
-    fake.dispose();
-  });
+  const fake = fakeHostPerTest();
 
   it('asks for the login captcha without an account', async () => {
-    let sent: JsonValue = null;
-    fake.core.override(CHANNEL, 'geeTest', (args) => {
-      sent = args;
-      return { 'captcha-token': 'tok' };
-    });
+    fake.answer(CHANNEL, 'geeTest', replyWith({ 'captcha-token': 'tok' }));
     const model = await SecureVerifyCodeScene.startNormalGeeTest();
+    const sent = fake.calls.at(-1)?.args ?? null;
     expect(model?.captchaToken).toBe('tok');
     expect(sent).toEqual({ captchaType: 'LOGIN', accountType: '', account: '' });
-    expect(Object.keys(sent as unknown as JsonMap)).toEqual(['captchaType', 'accountType', 'account']);
+    expect(Object.keys(sent as JsonMap)).toEqual(['captchaType', 'accountType', 'account']);
   });
 
   it('gives null when the captcha fails', async () => {
-    fake.core.override(CHANNEL, 'geeTest', () => {
-      throw new HostError('cancel', 'closed');
-    });
+    fake.answer(CHANNEL, 'geeTest', hostFails('cancel', 'closed'));
     await expect(SecureVerifyCodeScene.startNormalGeeTest()).resolves.toBeNull();
   });
 });

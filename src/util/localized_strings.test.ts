@@ -1,21 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakeHost, type FakeHost } from '../../devhost/web/fake_host.ts';
+import { fakeHostPerTest } from '../../devhost/web/fake_host.ts';
 import { RuntimeEnv } from '../env/runtime_env.ts';
 import { mgs, mgsf, mgsReplace } from './localized_strings.ts';
 
-const COMMON = 'com.zv.flutter.plugin/common_channel';
 const env = RuntimeEnv.getInstance();
 
-let fake: FakeHost;
-let records: Record<string, string>[];
+const fake = fakeHostPerTest();
+const records = () => fake.diagnostics() as Record<string, string>[];
 
 beforeEach(() => {
-  fake = installFakeHost();
-  records = [];
-  fake.core.override(COMMON, 'aliLogSend', (args) => {
-    records.push(args as Record<string, string>);
-    return true;
-  });
   env.appLanguage = 'iw';
   env.localizedMap = {
     zv_both: 'from host',
@@ -29,7 +22,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  fake.dispose();
   env.localizedMap = {};
   env.localLocalizedMap = {};
   env.appLanguage = '';
@@ -64,15 +56,15 @@ describe('mgsf', () => {
   it('formats a matching text without a record', async () => {
     expect(mgsf('zv_sent', ['1 BTC', 'Ann'])).toBe('Sent 1 BTC to Ann');
     await settle();
-    expect(records).toEqual([]);
+    expect(records()).toEqual([]);
   });
 
   it('reports a mismatch and still returns the formatted text', async () => {
     expect(mgsf('zv_days', [3])).toBe('3 days');
     await vi.waitFor(() => {
-      expect(records).toHaveLength(1);
+      expect(records()).toHaveLength(1);
     });
-    const record = records[0];
+    const record = records()[0];
     expect(record).toMatchObject({
       key: 'multiLanguage',
       level: 'Error',
@@ -93,9 +85,9 @@ describe('mgsf', () => {
   ])('formats %s with the wrong argument count %j without throwing', async (key, args, expected) => {
     expect(mgsf(key, args)).toBe(expected);
     await vi.waitFor(() => {
-      expect(records).toHaveLength(1);
+      expect(records()).toHaveLength(1);
     });
-    const info = JSON.parse(records[0]?.info ?? '') as { info: { args: string } };
+    const info = JSON.parse(records()[0]?.info ?? '') as { info: { args: string } };
     expect(info.info.args).toBe(`[${args.join(', ')}]`);
   });
 

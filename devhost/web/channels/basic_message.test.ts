@@ -1,18 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { BasicMessageChannel } from '../../../src/platform/basic_message_channel.ts';
 import { decodeHostJson, encodeHostJson, type JsonValue } from '../../../src/platform/json.ts';
-import { installFakeHost, type FakeHost } from '../fake_host.ts';
+import { fakeHostPerTest } from '../fake_host.ts';
 import { BASIC_MESSAGE_CHANNEL } from './basic_message.ts';
 
 const messages = new BasicMessageChannel(BASIC_MESSAGE_CHANNEL);
 
-let fake: FakeHost;
-beforeEach(() => {
-  fake = installFakeHost();
-});
-afterEach(() => {
-  fake.dispose();
-});
+const fake = fakeHostPerTest();
 
 function send(method: string, data: JsonValue): Promise<JsonValue> {
   return messages.send({ method, data });

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PlatformException } from '../../../src/platform/channel_errors.ts';
 import {
   decodeHostJson,
@@ -8,19 +8,15 @@ import {
   type JsonValue,
 } from '../../../src/platform/json.ts';
 import { MethodChannel } from '../../../src/platform/method_channel.ts';
-import { installFakeHost, type FakeHost } from '../fake_host.ts';
+import { fakeHostPerTest } from '../fake_host.ts';
 import { englishTexts } from '../l10n_en.ts';
 import { COMMON_CHANNEL, encryptedPasswordToken } from './common_channel.ts';
 
 const channel = new MethodChannel(COMMON_CHANNEL);
 
-let fake: FakeHost;
-beforeEach(() => {
-  fake = installFakeHost();
-});
+const fake = fakeHostPerTest();
 afterEach(() => {
   channel.setMethodCallHandler(null);
-  fake.dispose();
 });
 
 async function call(method: string, args: JsonValue = null): Promise<JsonValue> {

@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { PlatformException } from '../../../src/platform/channel_errors.ts';
 import { encodeHostJson, type JsonValue } from '../../../src/platform/json.ts';
 import { MethodChannel } from '../../../src/platform/method_channel.ts';
-import { installFakeHost, type FakeHost } from '../fake_host.ts';
+import { fakeHostPerTest } from '../fake_host.ts';
 import { NETWORK_CHANNEL } from './network_channel.ts';
 
 const network = new MethodChannel(NETWORK_CHANNEL);
@@ -20,13 +20,7 @@ const params = {
   ignoreErrorCodesHandle: null,
 };
 
-let fake: FakeHost;
-beforeEach(() => {
-  fake = installFakeHost();
-});
-afterEach(() => {
-  fake.dispose();
-});
+const fake = fakeHostPerTest();
 
 describe('request relay', () => {
   it('hands the decoded request to the exchange and replies with its envelope text', async () => {

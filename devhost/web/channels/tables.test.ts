@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { PlatformException } from '../../../src/platform/channel_errors.ts';
 import {
   decodeHostJson,
@@ -8,7 +8,7 @@ import {
   type JsonValue,
 } from '../../../src/platform/json.ts';
 import { MethodChannel } from '../../../src/platform/method_channel.ts';
-import { installFakeHost, type FakeHost } from '../fake_host.ts';
+import { fakeHostPerTest } from '../fake_host.ts';
 import { createHostState } from '../host_state.ts';
 import { COMMON_CHANNEL } from './common_channel.ts';
 import { MARKET_CHANNEL } from './market_channel.ts';
@@ -208,15 +208,11 @@ const rows: Record<string, [method: string, args: JsonValue, kind: Kind][]> = {
   [MARKET_CHANNEL]: [['getSpotTradeSymbols', { coinName: 'BTC' }, 'json list']],
 };
 
-let fake: FakeHost;
-beforeEach(() => {
+fakeHostPerTest(() => {
   const state = createHostState();
   state.mediaFiles.set(VIDEO, 'video');
   state.mediaFiles.set(IMAGE, 'image');
-  fake = installFakeHost({ state });
-});
-afterEach(() => {
-  fake.dispose();
+  return { state };
 });
 
 describe('every method answers with its reply form', () => {

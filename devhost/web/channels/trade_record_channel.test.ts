@@ -1,18 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { decodeHostJson, encodeHostJson, type JsonValue } from '../../../src/platform/json.ts';
 import { MethodChannel } from '../../../src/platform/method_channel.ts';
-import { installFakeHost, type FakeHost } from '../fake_host.ts';
+import { fakeHostPerTest } from '../fake_host.ts';
 import { TRADE_RECORD_CHANNEL } from './trade_record_channel.ts';
 
 const records = new MethodChannel(TRADE_RECORD_CHANNEL);
 
-let fake: FakeHost;
-beforeEach(() => {
-  fake = installFakeHost();
-});
-afterEach(() => {
-  fake.dispose();
-});
+fakeHostPerTest();
 
 function call(method: string, args: JsonValue): Promise<JsonValue> {
   return records.invokeMethod(method, args);

@@ -1,20 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { onHostEvent } from '../../../src/platform/host_bridge.ts';
 import type { JsonMap, JsonValue } from '../../../src/platform/json.ts';
 import { MethodChannel } from '../../../src/platform/method_channel.ts';
-import { installFakeHost, type FakeHost } from '../fake_host.ts';
+import { fakeHostPerTest } from '../fake_host.ts';
 import { UCENTER_CHANNEL } from './ucenter_channel.ts';
 
 const ucenter = new MethodChannel(UCENTER_CHANNEL);
 
-let fake: FakeHost;
+const fake = fakeHostPerTest();
 let stopListening: () => void = () => undefined;
-beforeEach(() => {
-  fake = installFakeHost();
-});
 afterEach(() => {
   stopListening();
-  fake.dispose();
 });
 
 function call(method: string, args: JsonValue = null): Promise<JsonValue> {

@@ -1,30 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installFakeHost, type FakeHost } from '../../../devhost/web/fake_host.ts';
-import { NotImplemented, type HostHandler } from '../../../devhost/web/host_core.ts';
+import { describe, expect, it } from 'vitest';
+import { fakeHostPerTest, noHandler, replyWith } from '../../../devhost/web/fake_host.ts';
 import { MissingPluginException, ReplyTypeError } from '../../platform/channel_errors.ts';
 import type { JsonValue } from '../../platform/json.ts';
 import { MessageChannelTool, TransferParam } from './message_channel_tool.ts';
 
 const BASIC = 'com.zv.flutter.plugin/basic_message';
 
-let fake: FakeHost;
-let received: JsonValue[];
-
-function answer(method: string, handler: HostHandler): void {
-  fake.core.override(BASIC, method, (message, ctx) => {
-    received.push(message);
-    return handler(message, ctx);
-  });
-}
-
-beforeEach(() => {
-  fake = installFakeHost();
-  received = [];
-});
-
-afterEach(() => {
-  fake.dispose();
-});
+const fake = fakeHostPerTest();
 
 const param = new TransferParam('getInputNumberFormat', { inputValue: '1234.5', needFloat: true });
 
@@ -34,11 +16,11 @@ describe('MessageChannelTool.transformData', () => {
     ['code 1, an empty message and no data', { code: 1, message: '' }, 1, null],
     ['bytes as data', { code: 0, message: '', data: new Uint8Array([1, 2]) }, 0, new Uint8Array([1, 2])],
   ])('reads %s', async (_, reply, code, data) => {
-    answer('getInputNumberFormat', () => reply);
+    fake.answer(BASIC, 'getInputNumberFormat', replyWith(reply));
     const result = await MessageChannelTool.transformData(param);
     expect(result.code).toBe(code);
     expect(result.data).toEqual(data);
-    expect(received).toEqual([
+    expect(fake.calls.map((c) => c.args)).toEqual([
       { method: 'getInputNumberFormat', data: { inputValue: '1234.5', needFloat: true } },
     ]);
   });
@@ -51,17 +33,15 @@ describe('MessageChannelTool.transformData', () => {
     ['a null reply', null],
     ['a list', [0, '']],
   ])('fails for a reply with %s', async (_, reply) => {
-    answer('getInputNumberFormat', () => reply);
+    fake.answer(BASIC, 'getInputNumberFormat', replyWith(reply));
     await expect(MessageChannelTool.transformData(param)).rejects.toBeInstanceOf(ReplyTypeError);
   });
 
   it('fails when the host has no handler', async () => {
-    answer('getLanguageDecimalConfig', () => {
-      throw new NotImplemented();
-    });
+    fake.answer(BASIC, 'getLanguageDecimalConfig', noHandler);
     await expect(
       MessageChannelTool.transformData(new TransferParam('getLanguageDecimalConfig')),
     ).rejects.toBeInstanceOf(MissingPluginException);
-    expect(received).toEqual([{ method: 'getLanguageDecimalConfig', data: null }]);
+    expect(fake.calls.map((c) => c.args)).toEqual([{ method: 'getLanguageDecimalConfig', data: null }]);
   });
 });

@@ -1,41 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakeHost, type FakeHost } from '../../../devhost/web/fake_host.ts';
-import { HostError, NotImplemented, type HostHandler } from '../../../devhost/web/host_core.ts';
+import { fakeHostPerTest, hostFails, noHandler, replyWith } from '../../../devhost/web/fake_host.ts';
+import type { HostHandler } from '../../../devhost/web/host_core.ts';
 import { MissingPluginException, PlatformException } from '../../platform/channel_errors.ts';
 import type { JsonValue } from '../../platform/json.ts';
 import { BizTradeRecordPlugin } from './biz_trade_record_plugin.ts';
 
 const TRADE = 'com.zv.flutter.plugin/trade_record_channel';
 
-let fake: FakeHost;
-let calls: { method: string; args: JsonValue }[];
-
-function answer(method: string, handler: HostHandler): void {
-  fake.core.override(TRADE, method, (args, ctx) => {
-    calls.push({ method, args });
-    return handler(args, ctx);
-  });
-}
-
-const reply =
-  (value: JsonValue): HostHandler =>
-  () =>
-    value;
-const errorReply: HostHandler = () => {
-  throw new HostError('E1', 'host failed');
-};
-const noHandler: HostHandler = () => {
-  throw new NotImplemented();
-};
+const fake = fakeHostPerTest();
 
 beforeEach(() => {
-  fake = installFakeHost();
-  calls = [];
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
-  fake.dispose();
   vi.restoreAllMocks();
 });
 
@@ -56,56 +34,56 @@ describe('BizTradeRecordPlugin', () => {
       'tip state falls back to true on an error',
       'contractCancelTipDialogState',
       () => P.cancelContractTipState(true),
-      errorReply,
+      hostFails(),
       { resolves: true },
     ],
     [
       'tip state keeps a null reply',
       'spotCancelAllTipDialogState',
       () => P.cancelAllSpotTipState(true),
-      reply(null),
+      replyWith(null),
       { resolves: null },
     ],
     [
       'tip state falls back to true on a wrong type',
       'spotCancelTipDialogState',
       () => P.cancelSpotTipState(true),
-      reply('no'),
+      replyWith('no'),
       { resolves: true },
     ],
     [
       'convertContractOrderData: null reply',
       'convertContractOrderData',
       () => P.convertContractOrderData(order),
-      reply(null),
+      replyWith(null),
       { resolves: null },
     ],
     [
       'convertContractOrderData: not JSON',
       'convertContractOrderData',
       () => P.convertContractOrderData(order),
-      reply('{oops'),
+      replyWith('{oops'),
       { resolves: null },
     ],
     [
       'convertContractOrderData: a JSON list',
       'convertContractOrderData',
       () => P.convertContractOrderData(order),
-      reply('[1]'),
+      replyWith('[1]'),
       { resolves: null },
     ],
     [
       'convertContractCount: wrong type',
       'convertContractCount',
       () => P.convertContractCount({ vol: '1' }),
-      reply('x'),
+      replyWith('x'),
       { resolves: null },
     ],
     [
       'didInnerTransferCompleted: error reply',
       'didInnerTransferCompleted',
       () => P.didInnerTransferCompleted('USDT'),
-      errorReply,
+      hostFails(),
       { resolves: null },
     ],
     [
@@ -119,14 +97,14 @@ describe('BizTradeRecordPlugin', () => {
       'realised dialog: error reply',
       'showContractRealisedPnlDetailDialog',
       () => P.showRealisedDetailDialog({}),
-      errorReply,
+      hostFails(),
       { resolves: null },
     ],
     [
       'passes: red point error',
       'getSpotTradeRecordRedPoint',
       () => P.getSpotTradeRecordRedPoint(),
-      errorReply,
+      hostFails(),
       { rejects: PlatformException },
     ],
     [
@@ -140,23 +118,27 @@ describe('BizTradeRecordPlugin', () => {
       'passes: jumpToTradePage error',
       'jumpToTradePage',
       () => P.jumpToTradePage('BTC-USDT', 0),
-      errorReply,
+      hostFails(),
       { rejects: PlatformException },
     ],
   ])('%s', async (_, method, run, handler, outcome) => {
-    answer(method, handler);
+    fake.answer(TRADE, method, handler);
     if ('rejects' in outcome) await expect(run()).rejects.toBeInstanceOf(outcome.rejects);
     else await expect(run()).resolves.toBe(outcome.resolves);
-    expect(calls.map((c) => c.method)).toEqual([method]);
+    expect(fake.calls.map((c) => c.method)).toEqual([method]);
   });
 
   it('sends the order as JSON text keeping long ids exact, and decodes the reply', async () => {
-    answer('convertContractOrderData', reply('{"price":"1,000.00","id":98765432109876543210}'));
+    fake.answer(
+      TRADE,
+      'convertContractOrderData',
+      replyWith('{"price":"1,000.00","id":98765432109876543210}'),
+    );
     await expect(P.convertContractOrderData(order)).resolves.toEqual({
       price: '1,000.00',
       id: 98765432109876543210n,
     });
-    expect(calls[0]?.args).toBe('{"id":12345678901234567890,"side":"BUY"}');
+    expect(fake.calls[0]?.args).toBe('{"id":12345678901234567890,"side":"BUY"}');
   });
 
   it.each<[string, () => Promise<unknown>, JsonValue]>([
@@ -171,8 +153,8 @@ describe('BizTradeRecordPlugin', () => {
     ['jumpToTradePage', () => P.jumpToTradePage('ETH-USDT', 1), { symbol: 'ETH-USDT', exchangeType: 1 }],
     ['spotOrderTradePairList', () => P.getSpotOrderTradePairList(), null],
   ])('%s sends its argument', async (method, run, expected) => {
-    answer(method, reply(null));
+    fake.answer(TRADE, method, replyWith(null));
     await run();
-    expect(calls).toEqual([{ method, args: expected }]);
+    expect(fake.calls).toEqual([{ channel: TRADE, method, args: expected }]);
   });
 });

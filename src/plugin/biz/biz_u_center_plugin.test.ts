@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakeHost, type FakeHost } from '../../../devhost/web/fake_host.ts';
-import { HostError, NotImplemented, type HostHandler } from '../../../devhost/web/host_core.ts';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fakeHostPerTest, hostFails, noHandler, replyWith } from '../../../devhost/web/fake_host.ts';
+import type { HostHandler } from '../../../devhost/web/host_core.ts';
 import { MissingPluginException, PlatformException, ReplyTypeError } from '../../platform/channel_errors.ts';
 import type { JsonValue } from '../../platform/json.ts';
 import { PnlShareParams, PnlShareType } from '../../common/class/pnl_share_params.ts';
@@ -12,42 +12,10 @@ import { ValuationModel } from '../../module/u_center/entity/valuation_model.ts'
 import { BizUCenterPlugin } from './biz_u_center_plugin.ts';
 
 const UCENTER = 'com.zv.flutter.plugin/ucenter_channel';
-const COMMON = 'com.zv.flutter.plugin/common_channel';
 
-let fake: FakeHost;
-let records: Record<string, string>[];
-let calls: { method: string; args: JsonValue }[];
-
-function answer(method: string, handler: HostHandler): void {
-  fake.core.override(UCENTER, method, (args, ctx) => {
-    calls.push({ method, args });
-    return handler(args, ctx);
-  });
-}
-
-const reply =
-  (value: JsonValue): HostHandler =>
-  () =>
-    value;
-const errorReply: HostHandler = () => {
-  throw new HostError('E1', 'host failed');
-};
-const noHandler: HostHandler = () => {
-  throw new NotImplemented();
-};
-
-beforeEach(() => {
-  fake = installFakeHost();
-  records = [];
-  calls = [];
-  fake.core.override(COMMON, 'aliLogSend', (args) => {
-    records.push(args as Record<string, string>);
-    return true;
-  });
-});
+const fake = fakeHostPerTest();
 
 afterEach(() => {
-  fake.dispose();
   vi.restoreAllMocks();
 });
 
@@ -63,18 +31,18 @@ describe('BizUCenterPlugin.loginAuthSuccess', () => {
     );
   const loginRecords = async (count: number) => {
     await vi.waitFor(() => {
-      expect(records).toHaveLength(count);
+      expect(fake.diagnostics()).toHaveLength(count);
     });
-    return records.map((r) => {
+    return fake.diagnostics().map((r) => {
       expect(r).toMatchObject({ key: 'login_log', level: 'Error', source: 'FlutterError' });
-      return JSON.parse(r.info ?? '') as unknown;
+      return JSON.parse((r.info as string | undefined) ?? '') as unknown;
     });
   };
 
   it('sends the login map in order', async () => {
-    answer('loginAuthSuccess', reply(true));
+    fake.answer(UCENTER, 'loginAuthSuccess', replyWith(true));
     await expect(login(false)).resolves.toBe(true);
-    const args = calls[0]?.args as Record<string, JsonValue>;
+    const args = fake.calls[0]?.args as Record<string, JsonValue>;
     expect(Object.keys(args)).toEqual([
       'type',
       'account',
@@ -95,18 +63,18 @@ describe('BizUCenterPlugin.loginAuthSuccess', () => {
       accountType: 'phone',
       data: serverData,
     });
-    expect(records).toEqual([]);
+    expect(fake.diagnostics()).toEqual([]);
   });
 
   it('sends absent named values as null', async () => {
-    answer('loginAuthSuccess', reply(true));
+    fake.answer(UCENTER, 'loginAuthSuccess', replyWith(true));
     await BizUCenterPlugin.loginAuthSuccess(
       LoginAuthSuccessAccountType.google,
       null,
       {},
       LoginAuthSuccessType.thirdParty,
     );
-    expect(calls[0]?.args).toMatchObject({
+    expect(fake.calls[0]?.args).toMatchObject({
       account: null,
       mobileCode: null,
       countryCode: null,
@@ -115,17 +83,17 @@ describe('BizUCenterPlugin.loginAuthSuccess', () => {
   });
 
   it('reads a null reply as false and records the null result', async () => {
-    answer('loginAuthSuccess', reply(null));
+    fake.answer(UCENTER, 'loginAuthSuccess', replyWith(null));
     await expect(login(true)).resolves.toBe(false);
     expect(await loginRecords(1)).toEqual([{ 'end loginSuccess result': null }]);
   });
 
   it.each([
-    ['an error reply', errorReply],
+    ['an error reply', hostFails()],
     ['a missing handler', noHandler],
-    ['a reply of another type', reply('yes')],
+    ['a reply of another type', replyWith('yes')],
   ])('gives false for %s and records the error', async (_, handler) => {
-    answer('loginAuthSuccess', handler);
+    fake.answer(UCENTER, 'loginAuthSuccess', handler);
     await expect(login(true)).resolves.toBe(false);
     const [info] = (await loginRecords(1)) as [Record<string, string>];
     expect(Object.keys(info)).toEqual(['end loginSuccess error']);
@@ -136,7 +104,7 @@ describe('BizUCenterPlugin.loginAuthSuccess', () => {
     vi.spyOn(console, 'info').mockImplementation((...args: unknown[]) => {
       lines.push(args.map(String).join(' '));
     });
-    answer('loginAuthSuccess', reply(true));
+    fake.answer(UCENTER, 'loginAuthSuccess', replyWith(true));
     await login(false);
     const paramsLine = lines.find((l) => l.includes('loginAuthSuccess paramsMap'));
     expect(paramsLine).toContain('data: ***');
@@ -151,49 +119,49 @@ describe('BizUCenterPlugin failure outcomes', () => {
       'passes: error reply',
       'logout',
       () => BizUCenterPlugin.logout(),
-      errorReply,
+      hostFails(),
       { rejects: PlatformException },
     ],
     [
       'passes: wrong type',
       'getUserMail',
       () => BizUCenterPlugin.getUserMail(),
-      reply(1),
+      replyWith(1),
       { rejects: ReplyTypeError },
     ],
     [
       'passes: null reply',
       'getPhoneAccount',
       () => BizUCenterPlugin.getPhoneAccount(),
-      reply(null),
+      replyWith(null),
       { resolves: null },
     ],
     [
       'passes: list with a non-text',
       'getValuationList',
       () => BizUCenterPlugin.getValuationList(),
-      reply(['USD', 1]),
+      replyWith(['USD', 1]),
       { rejects: ReplyTypeError },
     ],
     [
       'only-true: null reply',
       'getShareScreenShotStatus',
       () => BizUCenterPlugin.getShareScreenShotStatus(),
-      reply(null),
+      replyWith(null),
       { resolves: false },
     ],
     [
       'only-true: text "true"',
       'setShareScreenShotStatus',
       () => BizUCenterPlugin.setShareScreenShotStatus(true),
-      reply('true'),
+      replyWith('true'),
       { resolves: false },
     ],
     [
       'only-true: error reply',
       'getShareScreenShotStatus',
       () => BizUCenterPlugin.getShareScreenShotStatus(),
-      errorReply,
+      hostFails(),
       { resolves: false },
     ],
     [
@@ -214,7 +182,7 @@ describe('BizUCenterPlugin failure outcomes', () => {
       'selfCheck: error reply swallowed',
       'selfCheck',
       () => BizUCenterPlugin.selfCheck(5),
-      errorReply,
+      hostFails(),
       { resolves: undefined },
     ],
     [
@@ -228,7 +196,7 @@ describe('BizUCenterPlugin failure outcomes', () => {
       'clearWebCache: error reply swallowed',
       'clearWebCache',
       () => BizUCenterPlugin.clearWebCache(),
-      errorReply,
+      hostFails(),
       { resolves: undefined },
     ],
     [
@@ -239,10 +207,10 @@ describe('BizUCenterPlugin failure outcomes', () => {
       { rejects: MissingPluginException },
     ],
   ])('%s', async (_, method, run, handler, outcome) => {
-    answer(method, handler);
+    fake.answer(UCENTER, method, handler);
     if ('rejects' in outcome) await expect(run()).rejects.toBeInstanceOf(outcome.rejects);
     else await expect(run()).resolves.toBe(outcome.resolves);
-    expect(calls.map((c) => c.method)).toEqual([method]);
+    expect(fake.calls.map((c) => c.method)).toEqual([method]);
   });
 
   it.each<[string, () => Promise<unknown>, JsonValue]>([
@@ -280,8 +248,8 @@ describe('BizUCenterPlugin failure outcomes', () => {
       { type: 'financeEarnings', data: { todayProfit: '1' } },
     ],
   ])('%s sends its argument', async (method, run, expected) => {
-    answer(method, reply(null));
+    fake.answer(UCENTER, method, replyWith(null));
     await run();
-    expect(calls).toEqual([{ method, args: expected }]);
+    expect(fake.calls).toEqual([{ channel: UCENTER, method, args: expected }]);
   });
 });

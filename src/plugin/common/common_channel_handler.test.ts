@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakeHost, type FakeHost } from '../../../devhost/web/fake_host.ts';
+import { fakeHostPerTest } from '../../../devhost/web/fake_host.ts';
 import { ModuleCallError } from '../../../devhost/web/host_core.ts';
 import { decodeHostJson, type JsonValue } from '../../platform/json.ts';
 import { hybridRouter } from '../../platform/hybrid_router.ts';
@@ -10,25 +10,14 @@ const COMMON = 'com.zv.flutter.plugin/common_channel';
 const setHandlerSpy = vi.spyOn(commonChannel, 'setMethodCallHandler');
 const handler = CommonChannelHandler.instance;
 
-let fake: FakeHost;
-let records: JsonValue[];
+const fake = fakeHostPerTest();
 
 beforeAll(() => {
   handler.setup();
   handler.setup();
 });
 
-beforeEach(() => {
-  fake = installFakeHost();
-  records = [];
-  fake.core.override(COMMON, 'aliLogSend', (args) => {
-    records.push(args);
-    return true;
-  });
-});
-
 afterEach(() => {
-  fake.dispose();
   hybridRouter.reset();
 });
 
@@ -79,9 +68,9 @@ describe('CommonChannelHandler', () => {
         await expect(call('sendDataToFlutter', { key: 'customMessage' })).resolves.toBe(true);
         expect(next).toHaveBeenCalledWith(null);
         await vi.waitFor(() => {
-          expect(records).toHaveLength(1);
+          expect(fake.diagnostics()).toHaveLength(1);
         });
-        const record = records[0] as Record<string, string>;
+        const record = fake.diagnostics()[0] as Record<string, string>;
         expect(record).toMatchObject({ key: 'sendDataToFlutter', level: 'Error', source: 'FlutterError' });
         const info = decodeHostJson(record.info ?? '') as Record<string, string>;
         expect(Object.keys(info)).toEqual(['key', 'error', 'stack']);

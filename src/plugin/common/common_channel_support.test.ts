@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installFakeHost, type FakeHost } from '../../../devhost/web/fake_host.ts';
-import { HostError, NotImplemented, type HostHandler } from '../../../devhost/web/host_core.ts';
+import { describe, expect, it } from 'vitest';
+import { fakeHostPerTest, hostFails, noHandler, replyWith } from '../../../devhost/web/fake_host.ts';
 import { MissingPluginException, PlatformException, ReplyTypeError } from '../../platform/channel_errors.ts';
 import { decodeHostJson, type JsonMap, type JsonValue } from '../../platform/json.ts';
 import { ToastStyle } from '../../common/component/toast/zv_toast.ts';
@@ -14,34 +13,12 @@ import { ZVShareParams, ZVShareType } from './zv_share_params.ts';
 
 const CHANNEL = 'com.zv.flutter.plugin/common_channel';
 
-let fake: FakeHost;
-beforeEach(() => {
-  fake = installFakeHost();
-});
-afterEach(() => {
-  fake.dispose();
-});
+const fake = fakeHostPerTest();
 
-function answer(method: string, handler: HostHandler): void {
-  fake.core.override(CHANNEL, method, handler);
-}
+/** What the module last sent to a method answered with `fake.answer`. */
+const lastSent = (): JsonValue => fake.calls.at(-1)?.args ?? null;
 
-/** Replies with the value and keeps what the module sent. */
-function record(method: string, reply: JsonValue = null): { args: JsonValue } {
-  const seen: { args: JsonValue } = { args: null };
-  answer(method, (args) => {
-    seen.args = args;
-    return reply;
-  });
-  return seen;
-}
-
-const hostError: HostHandler = () => {
-  throw new HostError('500', 'host failed');
-};
-const missing: HostHandler = () => {
-  throw new NotImplemented();
-};
+const hostError = hostFails('500', 'host failed');
 
 interface Row {
   name: string;
@@ -130,19 +107,19 @@ describe('operations that pass failures on', () => {
   ];
 
   it.each(rows)('$name rejects with the host error', async ({ method, call }) => {
-    answer(method, hostError);
+    fake.answer(CHANNEL, method, hostError);
     await expect(call()).rejects.toBeInstanceOf(PlatformException);
   });
 
   it.each(rows)('$name rejects when the host has no handler', async ({ method, call }) => {
-    answer(method, missing);
+    fake.answer(CHANNEL, method, noHandler);
     await expect(call()).rejects.toBeInstanceOf(MissingPluginException);
   });
 
   it.each(rows.filter((r) => 'wrong' in r))(
     '$name rejects a reply of another type',
     async ({ method, call, wrong }) => {
-      answer(method, () => wrong ?? null);
+      fake.answer(CHANNEL, method, replyWith(wrong ?? null));
       await expect(call()).rejects.toBeInstanceOf(ReplyTypeError);
     },
   );
@@ -165,18 +142,18 @@ describe('operations that pass call failures but read a bad reply as null', () =
   ];
 
   it.each(rows)('$name rejects with the host error and without a handler', async ({ method, call }) => {
-    answer(method, hostError);
+    fake.answer(CHANNEL, method, hostError);
     await expect(call()).rejects.toBeInstanceOf(PlatformException);
-    answer(method, missing);
+    fake.answer(CHANNEL, method, noHandler);
     await expect(call()).rejects.toBeInstanceOf(MissingPluginException);
   });
 
   it.each(rows)('$name gives null for a reply that is not a JSON object text', async ({ method, call }) => {
     for (const reply of ['not json', '', '[1]', 7, null]) {
-      answer(method, () => reply);
+      fake.answer(CHANNEL, method, replyWith(reply));
       await expect(call()).resolves.toBeNull();
     }
-    answer(method, () => '{"chainId":"56"}');
+    fake.answer(CHANNEL, method, replyWith('{"chainId":"56"}'));
     await expect(call()).resolves.toEqual({ chainId: '56' });
   });
 });
@@ -356,14 +333,14 @@ describe('operations with a fallback', () => {
   ];
 
   it.each(rows)('$name gives its fallback on a host error', async ({ method, call, fallback }) => {
-    answer(method, hostError);
+    fake.answer(CHANNEL, method, hostError);
     await expect(call()).resolves.toEqual(fallback);
   });
 
   it.each(rows)(
     '$name gives its fallback when the host has no handler',
     async ({ method, call, fallback }) => {
-      answer(method, missing);
+      fake.answer(CHANNEL, method, noHandler);
       await expect(call()).resolves.toEqual(fallback);
     },
   );
@@ -371,7 +348,7 @@ describe('operations with a fallback', () => {
   it.each(rows.filter((r) => 'wrong' in r))(
     '$name gives its fallback for a reply of another type',
     async ({ method, call, wrong, fallback }) => {
-      answer(method, () => wrong ?? null);
+      fake.answer(CHANNEL, method, replyWith(wrong ?? null));
       await expect(call()).resolves.toEqual(fallback);
     },
   );
@@ -570,11 +547,11 @@ describe('sent arguments', () => {
   ];
 
   it.each(rows)('$name sends its argument with keys in order', async ({ method, call, sent }) => {
-    const seen = record(method);
+    fake.answer(CHANNEL, method, replyWith(null));
     await call();
-    expect(seen.args).toEqual(sent);
+    expect(lastSent()).toEqual(sent);
     if (typeof sent === 'object' && sent !== null)
-      expect(Object.keys(seen.args as JsonMap)).toEqual(Object.keys(sent));
+      expect(Object.keys(lastSent() as JsonMap)).toEqual(Object.keys(sent));
   });
 });
 
@@ -584,7 +561,7 @@ describe('reply forms', () => {
     [{}, 0],
     [{ time: 1700000000123 }, 1700000000123],
   ])('convertToServerTime reads %j as %d', async (reply, expected) => {
-    answer('convertToServerTime', () => reply);
+    fake.answer(CHANNEL, 'convertToServerTime', replyWith(reply));
     await expect(C.convertToServerTime(1)).resolves.toBe(expected);
   });
 
@@ -597,7 +574,7 @@ describe('reply forms', () => {
     [{ TELEGRAM: 'true', GOOGLE: 1 }, []],
     [null, []],
   ])('requestThirdPartyTypes reads %j', async (reply, expected) => {
-    answer('requestThirdPartyTypes', () => reply);
+    fake.answer(CHANNEL, 'requestThirdPartyTypes', replyWith(reply));
     await expect(C.requestThirdPartyTypes()).resolves.toEqual(expected);
   });
 
@@ -607,7 +584,7 @@ describe('reply forms', () => {
     [false, false],
     [null, false],
   ])('getSupportFingerprints reads %j as %s', async (reply, expected) => {
-    answer('getSupportFingerprints', () => reply);
+    fake.answer(CHANNEL, 'getSupportFingerprints', replyWith(reply));
     await expect(C.getSupportFingerprints()).resolves.toBe(expected);
   });
 
@@ -620,7 +597,7 @@ describe('reply forms', () => {
     [[1, 2.5], []],
     [null, []],
   ])('getGesturePassword reads %j', async (reply, expected) => {
-    answer('getGesturePassword', () => reply);
+    fake.answer(CHANNEL, 'getGesturePassword', replyWith(reply));
     await expect(C.getGesturePassword()).resolves.toEqual(expected);
   });
 
@@ -630,7 +607,7 @@ describe('reply forms', () => {
     [null, null],
     ['{"help":"/help"}', { help: '/help' }],
   ])('getConfigureUrls reads %j', async (reply, expected) => {
-    answer('getConfigureUrls', () => reply);
+    fake.answer(CHANNEL, 'getConfigureUrls', replyWith(reply));
     await expect(C.getConfigureUrls()).resolves.toEqual(expected);
   });
 
@@ -638,38 +615,42 @@ describe('reply forms', () => {
     [true, true],
     [null, false],
   ])('isInstalledApp reads %j as %s', async (reply, expected) => {
-    answer('isInstalledApp', () => reply);
+    fake.answer(CHANNEL, 'isInstalledApp', replyWith(reply));
     await expect(C.isInstalledApp('com.app')).resolves.toBe(expected);
   });
 
   it('reads a passkey reply, and none for a null reply', async () => {
-    answer('createPasskey', () => ({ status: 2, passkey: { credentialId: 'c1' } }));
+    fake.answer(CHANNEL, 'createPasskey', replyWith({ status: 2, passkey: { credentialId: 'c1' } }));
     const result = await C.createPasskey({ challenge: 'x' });
     expect(result?.status).toBe(PasskeyResultStatus.canceled);
     expect(result?.passkey?.credentialId).toBe('c1');
-    answer('verifyPasskey', () => null);
+    fake.answer(CHANNEL, 'verifyPasskey', replyWith(null));
     await expect(C.verifyPasskey({})).resolves.toBeNull();
   });
 
   it('keeps an empty upload key but reads an empty video path as none', async () => {
-    answer('uploadImage', () => '');
+    fake.answer(CHANNEL, 'uploadImage', replyWith(''));
     await expect(C.uploadImage(false, '/a.png', 'kyc')).resolves.toBe('');
     for (const method of ['compressVideo', 'recordVideo', 'extractVideoCover', 'uploadVideo'])
-      answer(method, () => '');
+      fake.answer(CHANNEL, method, replyWith(''));
     await expect(C.compressVideo('/o', '/p')).resolves.toBeNull();
     await expect(C.recordVideo('', '/o')).resolves.toBeNull();
     await expect(C.extractVideoCover('/o', '/p')).resolves.toBeNull();
     await expect(C.uploadVideo(true, '/p', 'kyc', '')).resolves.toBeNull();
-    answer('compressVideo', () => '/o.mp4');
+    fake.answer(CHANNEL, 'compressVideo', replyWith('/o.mp4'));
     await expect(C.compressVideo('/o.mp4', '/p')).resolves.toBe('/o.mp4');
   });
 
   it('reads a country entry, none for an empty or missing one', async () => {
-    answer('requestCountry', () => ({}));
+    fake.answer(CHANNEL, 'requestCountry', replyWith({}));
     await expect(C.requestCountry(ZVCountryScene.kyc)).resolves.toBeNull();
-    answer('requestCountry', () => null);
+    fake.answer(CHANNEL, 'requestCountry', replyWith(null));
     await expect(C.requestCountry(ZVCountryScene.kyc)).resolves.toBeNull();
-    answer('requestCountry', () => ({ code: 'FR', mobileCode: '33', enable: 1, extra: 'x' }));
+    fake.answer(
+      CHANNEL,
+      'requestCountry',
+      replyWith({ code: 'FR', mobileCode: '33', enable: 1, extra: 'x' }),
+    );
     const country = await C.requestCountry(ZVCountryScene.kyc, 'FR');
     expect(country?.toJson()).toEqual({
       code: 'FR',
@@ -691,11 +672,11 @@ describe('share map', () => {
     ['tg', '', ['scheme', 'type', 'image']],
     ['tg', 'org.telegram', ['scheme', 'packageName', 'type', 'image']],
   ])('scheme %j and package %j send %j', async (scheme, packageName, keys) => {
-    const seen = record('shareToApp', true);
+    fake.answer(CHANNEL, 'shareToApp', replyWith(true));
     await expect(
       C.shareToApp(new ZVShareParams(scheme, packageName, ZVShareType.image, image)),
     ).resolves.toBe(true);
-    const sent = seen.args as JsonMap;
+    const sent = lastSent() as JsonMap;
     expect(Object.keys(sent)).toEqual(keys);
     expect(sent.type).toBe('image');
     expect(sent.image).toEqual(image);
@@ -704,26 +685,26 @@ describe('share map', () => {
 
 describe('analytics maps', () => {
   it('sensorsTrackEvent drops nulls and sets "key" in the caller map too', async () => {
-    const seen = record('aliLogSend', true);
+    fake.answer(CHANNEL, 'aliLogSend', replyWith(true));
     const properties: JsonMap = { requirement_id: '318', trade_pair: null, key: 'old' };
     await C.sensorsTrackEvent('b4402_c4405_tabClick', properties);
     const expected = { requirement_id: '318', key: 'b4402_c4405_tabClick' };
-    expect(seen.args).toEqual(expected);
+    expect(lastSent()).toEqual(expected);
     expect(properties).toEqual(expected);
   });
 
   it('sensorsTrackViewScreen drops nulls from the caller map and wraps it', async () => {
-    const seen = record('sensorsTrackViewScreen', true);
+    fake.answer(CHANNEL, 'sensorsTrackViewScreen', replyWith(true));
     const properties: JsonMap = { $screen_name: 'Deposit', $url: null };
     await C.sensorsTrackViewScreen('Deposit', properties);
     expect(properties).toEqual({ $screen_name: 'Deposit' });
-    expect(seen.args).toEqual({ url: 'Deposit', params: { $screen_name: 'Deposit' } });
+    expect(lastSent()).toEqual({ url: 'Deposit', params: { $screen_name: 'Deposit' } });
   });
 
   it('onSelectCountry sends the entity as JSON text of all its keys', async () => {
-    const seen = record('onSelectCountry', true);
+    fake.answer(CHANNEL, 'onSelectCountry', replyWith(true));
     await C.onSelectCountry(CountryDataEntity.fromJson({ code: 'DE', enableVoice: true }), 'transfer');
-    const entity = decodeHostJson((seen.args as JsonMap).entity as string) as JsonMap;
+    const entity = decodeHostJson((lastSent() as JsonMap).entity as string) as JsonMap;
     expect(Object.keys(entity)).toEqual([
       'code',
       'en',

@@ -1,30 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installFakeHost, type FakeHost } from '../../../devhost/web/fake_host.ts';
-import { HostError, type HostHandler } from '../../../devhost/web/host_core.ts';
-import type { JsonValue } from '../../platform/json.ts';
+import { describe, expect, it } from 'vitest';
+import { fakeHostPerTest, hostFails, replyWith } from '../../../devhost/web/fake_host.ts';
 import { AliLogLevel, AliLogModel, AliLogSource, isDiagnosticSendFailure } from './ali_log_model.ts';
 
 const COMMON = 'com.zv.flutter.plugin/common_channel';
 
-let fake: FakeHost;
-let sent: JsonValue[];
-
-function answerAliLog(reply: HostHandler): void {
-  fake.core.override(COMMON, 'aliLogSend', (args, ctx) => {
-    sent.push(args);
-    return reply(args, ctx);
-  });
-}
-
-beforeEach(() => {
-  fake = installFakeHost();
-  sent = [];
-  answerAliLog(() => true);
-});
-
-afterEach(() => {
-  fake.dispose();
-});
+const fake = fakeHostPerTest();
 
 const record = (init: Partial<ConstructorParameters<typeof AliLogModel>[0]> = {}) =>
   new AliLogModel({ level: AliLogLevel.error, source: AliLogSource.error, key: 'k', ...init });
@@ -32,8 +12,8 @@ const record = (init: Partial<ConstructorParameters<typeof AliLogModel>[0]> = {}
 describe('AliLogModel', () => {
   it('sends the map with its keys in order and an empty extra as "{}"', async () => {
     await expect(record().report()).resolves.toBe(true);
-    expect(sent).toHaveLength(1);
-    const map = sent[0] as Record<string, string>;
+    expect(fake.diagnostics()).toHaveLength(1);
+    const map = fake.diagnostics()[0] as Record<string, string>;
     expect(Object.keys(map)).toEqual(['topic', 'source', 'level', 'key', 'info']);
     expect(map).toEqual({
       topic: 'Diagnostic',
@@ -86,18 +66,16 @@ describe('AliLogModel', () => {
     if (expected) expect(info).toBe(expected);
     else expect(info.startsWith('{c: x, d: {m: 2}, e: [1, two], s: ')).toBe(true);
     await expect(model.report()).resolves.toBe(true);
-    expect((sent[0] as Record<string, string>).info).toBe(info);
+    expect((fake.diagnostics()[0] as Record<string, string>).info).toBe(info);
   });
 
   it('reads a null answer as false', async () => {
-    answerAliLog(() => null);
+    fake.answer(COMMON, 'aliLogSend', replyWith(null));
     await expect(record().report()).resolves.toBe(false);
   });
 
   it('fails with the channel error and marks it as a diagnostic send failure', async () => {
-    answerAliLog(() => {
-      throw new HostError('E', 'down');
-    });
+    fake.answer(COMMON, 'aliLogSend', hostFails('E', 'down'));
     const error: unknown = await record()
       .report()
       .catch((e: unknown) => e);

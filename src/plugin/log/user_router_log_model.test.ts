@@ -1,29 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakeHost, type FakeHost } from '../../../devhost/web/fake_host.ts';
-import { HostError } from '../../../devhost/web/host_core.ts';
-import type { JsonValue } from '../../platform/json.ts';
+import { describe, expect, it, vi } from 'vitest';
+import { fakeHostPerTest, hostFails, replyWith } from '../../../devhost/web/fake_host.ts';
 import { UserRouterLogAction, UserRouterLogModel } from './user_router_log_model.ts';
 
 const COMMON = 'com.zv.flutter.plugin/common_channel';
 
-let fake: FakeHost;
-let sent: Record<string, string>[];
+const fake = fakeHostPerTest();
 
-beforeEach(() => {
-  fake = installFakeHost();
-  sent = [];
-});
-
-afterEach(() => {
-  fake.dispose();
-});
-
-function answerAliLog(reply: () => JsonValue): void {
-  fake.core.override(COMMON, 'aliLogSend', (args) => {
-    sent.push(args as Record<string, string>);
-    return reply();
-  });
-}
+const sent = () => fake.diagnostics() as Record<string, string>[];
 
 describe('UserRouterLogModel', () => {
   it.each([
@@ -55,24 +38,22 @@ describe('UserRouterLogModel', () => {
       { action: 'pop', routeName: 'D', routePath: '/d', popupName: 'n', popupWidgetName: 'W' },
     ],
   ])('sends only non-empty fields for %s', async (_, init, expected) => {
-    answerAliLog(() => true);
+    fake.answer(COMMON, 'aliLogSend', replyWith(true));
     await expect(new UserRouterLogModel(init).report()).resolves.toBe(true);
-    expect(sent).toHaveLength(1);
-    expect(sent[0]).toMatchObject({ key: 'user_router', level: 'Info', source: 'UserRouter' });
-    const info = JSON.parse(sent[0]?.info ?? '') as object;
+    expect(sent()).toHaveLength(1);
+    expect(sent()[0]).toMatchObject({ key: 'user_router', level: 'Info', source: 'UserRouter' });
+    const info = JSON.parse(sent()[0]?.info ?? '') as object;
     expect(info).toEqual(expected);
     expect(Object.keys(info)).toEqual(Object.keys(expected));
   });
 
   it('gives false for a null answer', async () => {
-    answerAliLog(() => null);
+    fake.answer(COMMON, 'aliLogSend', replyWith(null));
     await expect(new UserRouterLogModel({ action: UserRouterLogAction.push }).report()).resolves.toBe(false);
   });
 
   it('gives false after a failed send and tries one error record with only action and error', async () => {
-    answerAliLog(() => {
-      throw new HostError('E', 'down');
-    });
+    fake.answer(COMMON, 'aliLogSend', hostFails('E', 'down'));
     const model = new UserRouterLogModel({
       action: UserRouterLogAction.pop,
       routeName: 'D',
@@ -80,15 +61,15 @@ describe('UserRouterLogModel', () => {
     });
     await expect(model.report()).resolves.toBe(false);
     await vi.waitFor(() => {
-      expect(sent).toHaveLength(2);
+      expect(sent()).toHaveLength(2);
     });
-    expect(sent[1]).toMatchObject({ key: 'user_router', level: 'Error', source: 'UserRouter' });
-    const info = JSON.parse(sent[1]?.info ?? '') as Record<string, string>;
+    expect(sent()[1]).toMatchObject({ key: 'user_router', level: 'Error', source: 'UserRouter' });
+    const info = JSON.parse(sent()[1]?.info ?? '') as Record<string, string>;
     expect(Object.keys(info)).toEqual(['action', 'error']);
     expect(info.action).toBe('pop');
     expect(info.error).toContain('down');
     // The failed error record is not chained into a third.
     await new Promise((r) => setTimeout(r, 10));
-    expect(sent).toHaveLength(2);
+    expect(sent()).toHaveLength(2);
   });
 });

@@ -1,30 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakeHost, type FakeHost } from '../../../devhost/web/fake_host.ts';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeHostPerTest, replyWith } from '../../../devhost/web/fake_host.ts';
 import { PlatformException, ReplyTypeError } from '../../platform/channel_errors.ts';
 import type { JsonValue } from '../../platform/json.ts';
 import { geeTestResultCatch } from './gee_test_result_model.ts';
 
 const CHANNEL = 'com.zv.flutter.plugin/common_channel';
 
-let fake: FakeHost;
-let toasts: JsonValue[];
+const fake = fakeHostPerTest();
+const toasts = () => fake.calls.map((c) => c.args);
 beforeEach(() => {
-  fake = installFakeHost();
-  toasts = [];
-  fake.core.override(CHANNEL, 'showToast', (args) => {
-    toasts.push(args);
-    return true;
-  });
-});
-afterEach(() => {
-  fake.dispose();
+  fake.answer(CHANNEL, 'showToast', replyWith(true));
 });
 
 describe('geeTestResultCatch', () => {
   it('shows an error text as a normal toast and gives null', async () => {
     await expect(geeTestResultCatch(Promise.resolve({ errMsg: 'Too many tries' }))).resolves.toBeNull();
     await vi.waitFor(() => {
-      expect(toasts).toEqual([{ type: 0, message: 'Too many tries' }]);
+      expect(toasts()).toEqual([{ type: 0, message: 'Too many tries' }]);
     });
   });
 
@@ -47,6 +39,6 @@ describe('geeTestResultCatch', () => {
   ])('gives null without a toast for %s', async (_name, reply) => {
     await expect(geeTestResultCatch(reply())).resolves.toBeNull();
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(toasts).toEqual([]);
+    expect(toasts()).toEqual([]);
   });
 });

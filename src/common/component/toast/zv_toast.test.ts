@@ -1,27 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installFakeHost, type FakeHost } from '../../../../devhost/web/fake_host.ts';
-import { HostError } from '../../../../devhost/web/host_core.ts';
-import type { JsonValue } from '../../../platform/json.ts';
+import { fakeHostPerTest, hostFails, replyWith } from '../../../../devhost/web/fake_host.ts';
 import { RuntimeEnv } from '../../../env/runtime_env.ts';
 import { hideLoading, showError, showLoading, showNormal, showToast, ToastStyle } from './zv_toast.ts';
 
 const CHANNEL = 'com.zv.flutter.plugin/common_channel';
 
-let fake: FakeHost;
-let sent: JsonValue[];
-let reply: JsonValue;
+const fake = fakeHostPerTest();
 beforeEach(() => {
-  fake = installFakeHost();
-  sent = [];
-  reply = true;
-  fake.core.override(CHANNEL, 'showToast', (args) => {
-    sent.push(args);
-    return reply;
-  });
+  fake.answer(CHANNEL, 'showToast', replyWith(true));
   RuntimeEnv.getInstance().localizedMap = { zv_common_loading_tip: 'Loading…' };
 });
 afterEach(() => {
-  fake.dispose();
   RuntimeEnv.getInstance().localizedMap = {};
 });
 
@@ -38,20 +27,18 @@ describe('toasts', () => {
     ['showLoading without a message', () => showLoading(), { type: 3, message: 'Loading…' }],
   ])('%s sends its style and text', async (_name, call, expected) => {
     await expect(call()).resolves.toBe(true);
-    expect(sent).toEqual([expected]);
+    expect(fake.calls).toEqual([{ channel: CHANNEL, method: 'showToast', args: expected }]);
   });
 
   it('yields false when the host answers nothing', async () => {
-    reply = null;
+    fake.answer(CHANNEL, 'showToast', replyWith(null));
     await expect(showNormal('x')).resolves.toBe(false);
-    fake.core.override(CHANNEL, 'hideLoading', () => null);
+    fake.answer(CHANNEL, 'hideLoading', replyWith(null));
     await expect(hideLoading()).resolves.toBe(false);
   });
 
   it('passes a host failure on', async () => {
-    fake.core.override(CHANNEL, 'hideLoading', () => {
-      throw new HostError('1', 'no');
-    });
+    fake.answer(CHANNEL, 'hideLoading', hostFails('1', 'no'));
     await expect(hideLoading()).rejects.toThrow('no');
   });
 });
