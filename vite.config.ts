@@ -8,6 +8,8 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     emptyOutDir: true,
+    // The size check reads which chunks the module's entry loads.
+    manifest: true,
     rolldownOptions: {
       input: {
         module: resolve(import.meta.dirname, 'index.html'),
