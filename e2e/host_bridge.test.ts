@@ -113,6 +113,7 @@ describe('the module inside the simulated host', () => {
     ],
     ['user-centre', 'com.zv.flutter.plugin/ucenter_channel', 'getPriceColor', null],
     ['trade-record', 'com.zv.flutter.plugin/trade_record_channel', 'getSpotTradeRecordRedPoint', null],
+    ['market', 'com.zv.flutter.plugin/market_channel', 'getSpotTradeSymbols', { coinName: 'BTC' }],
   ])('relays a %s channel call from the module window to its handler', async (_, channel, method, args) => {
     const reply = (await callFromModule(9000 + method.length, channel, method, args)) as { result?: unknown };
     expect(reply).toHaveProperty('result');
