@@ -5,177 +5,105 @@ import { mgs } from '../util/localized_strings.ts';
 
 /** The secured actions that ask for verification codes, a passkey or a captcha. */
 export class SecureVerifyCodeScene {
-  static readonly unknown = new SecureVerifyCodeScene('unknown', 'UNKNOW', false, true);
+  static readonly unknown = new SecureVerifyCodeScene('unknown', 'UNKNOW', false);
   static readonly login = new SecureVerifyCodeScene('login', 'LOGIN', false, false);
-  static readonly registerSubmit = new SecureVerifyCodeScene(
-    'registerSubmit',
-    'REGISTER_SUBMIT',
-    false,
-    true,
-  );
-  static readonly forgetPassword = new SecureVerifyCodeScene(
-    'forgetPassword',
-    'FORGET_PASSWORD',
-    false,
-    true,
-  );
-  static readonly withdraw = new SecureVerifyCodeScene('withdraw', 'ASSET_CASH', true, true);
+  static readonly registerSubmit = new SecureVerifyCodeScene('registerSubmit', 'REGISTER_SUBMIT', false);
+  static readonly forgetPassword = new SecureVerifyCodeScene('forgetPassword', 'FORGET_PASSWORD', false);
+  static readonly withdraw = new SecureVerifyCodeScene('withdraw', 'ASSET_CASH', true);
   static readonly addWithdrawAddress = new SecureVerifyCodeScene(
     'addWithdrawAddress',
     'WITHDRAW_ADDRESS_CHANGE',
-    true,
     true,
   );
   static readonly bindGoogleVerifyCode = new SecureVerifyCodeScene(
     'bindGoogleVerifyCode',
     'BIND_GOOGLE_AUTH',
     true,
-    true,
   );
   static readonly unbindGoogleVerifyCode = new SecureVerifyCodeScene(
     'unbindGoogleVerifyCode',
     'UNBIND_GOOGLE_AUTH',
     true,
-    true,
   );
-  static readonly changePassword = new SecureVerifyCodeScene('changePassword', 'CHANGE_PASSWORD', true, true);
+  static readonly changePassword = new SecureVerifyCodeScene('changePassword', 'CHANGE_PASSWORD', true);
   static readonly loginSecondVerify = new SecureVerifyCodeScene(
     'loginSecondVerify',
     'LOGIN_SECOND_AUTH',
     false,
-    true,
   );
-  static readonly bindPhone = new SecureVerifyCodeScene('bindPhone', 'BINDINGPHONE', true, true);
-  static readonly modifyPhone = new SecureVerifyCodeScene('modifyPhone', 'MODIFY_PHONE', true, true);
-  static readonly bindMail = new SecureVerifyCodeScene('bindMail', 'BIND_EMAIL', true, true);
-  static readonly modifyMail = new SecureVerifyCodeScene('modifyMail', 'MODIFY_EMAIL', true, true);
-  static readonly redPacket = new SecureVerifyCodeScene('redPacket', 'RED_PACKET', true, true);
-  static readonly loginWebVerify = new SecureVerifyCodeScene('loginWebVerify', 'QR_CODE_LOGIN', true, true);
+  static readonly bindPhone = new SecureVerifyCodeScene('bindPhone', 'BINDINGPHONE', true);
+  static readonly modifyPhone = new SecureVerifyCodeScene('modifyPhone', 'MODIFY_PHONE', true);
+  static readonly bindMail = new SecureVerifyCodeScene('bindMail', 'BIND_EMAIL', true);
+  static readonly modifyMail = new SecureVerifyCodeScene('modifyMail', 'MODIFY_EMAIL', true);
+  static readonly redPacket = new SecureVerifyCodeScene('redPacket', 'RED_PACKET', true);
+  static readonly loginWebVerify = new SecureVerifyCodeScene('loginWebVerify', 'QR_CODE_LOGIN', true);
   static readonly accountDelete = new SecureVerifyCodeScene(
     'accountDelete',
     'SUBMIT_ACCOUNT_DELETION',
     false,
-    true,
   );
-  static readonly accountFreeze = new SecureVerifyCodeScene('accountFreeze', 'SELF_FROZEN', true, true);
+  static readonly accountFreeze = new SecureVerifyCodeScene('accountFreeze', 'SELF_FROZEN', true);
   static readonly whiteListSwitchOnVerify = new SecureVerifyCodeScene(
     'whiteListSwitchOnVerify',
     'WITHDRAW_WHITELIST_SWITCH_ON',
-    true,
     true,
   );
   static readonly whiteListSwitchOffVerify = new SecureVerifyCodeScene(
     'whiteListSwitchOffVerify',
     'WITHDRAW_WHITELIST_SWITCH_OFF',
     true,
-    true,
   );
   static readonly addAddressInWhiteList = new SecureVerifyCodeScene(
     'addAddressInWhiteList',
     'ADD_WITHDRAW_WHITELIST_ADDRESS',
-    true,
     true,
   );
   static readonly internalBindThirdParty = new SecureVerifyCodeScene(
     'internalBindThirdParty',
     'INTERNAL_BIND_THIRDPARTY',
     false,
-    true,
   );
   static readonly resetSecurityCheck = new SecureVerifyCodeScene(
     'resetSecurityCheck',
     'SECURITY_LOST_RECORD_SUBMIT_PRE_CHECK',
     false,
-    true,
   );
   static readonly resetSecuritySubmit = new SecureVerifyCodeScene(
     'resetSecuritySubmit',
     'SECURITY_LOST_RECORD_SUBMIT',
     false,
-    true,
   );
-  static readonly quickWithdraw = new SecureVerifyCodeScene(
-    'quickWithdraw',
-    'QUICK_WITHDRAW_CONFIG',
-    true,
-    true,
-  );
+  static readonly quickWithdraw = new SecureVerifyCodeScene('quickWithdraw', 'QUICK_WITHDRAW_CONFIG', true);
   static readonly addAccountsTransferContacts = new SecureVerifyCodeScene(
     'addAccountsTransferContacts',
     'ADD_ACCOUNTS_TRANSFER_CONTACTS',
-    true,
     true,
   );
   static readonly submitAccountsTransfer = new SecureVerifyCodeScene(
     'submitAccountsTransfer',
     'SUBMIT_ACCOUNTS_TRANSFER',
     true,
-    true,
   );
   static readonly addTransferWhitelist = new SecureVerifyCodeScene(
     'addTransferWhitelist',
     'ADD_TRANSFER_WHITELIST',
     true,
-    true,
   );
-  static readonly registerCheck = new SecureVerifyCodeScene('registerCheck', 'REGISTER_CHECK', false, true);
-  static readonly registerPasskey = new SecureVerifyCodeScene('registerPasskey', 'PASS_KEY_REG', true, true);
-  static readonly deletePasskey = new SecureVerifyCodeScene('deletePasskey', 'PASS_KEY_DELETE', true, true);
-  static readonly phishingCodeSet = new SecureVerifyCodeScene(
-    'phishingCodeSet',
-    'PHISHING_CODE_SET',
-    true,
-    true,
-  );
-  static readonly bindInviteCode = new SecureVerifyCodeScene(
-    'bindInviteCode',
-    'BIND_INVITE_CODE',
-    true,
-    true,
-  );
+  static readonly registerCheck = new SecureVerifyCodeScene('registerCheck', 'REGISTER_CHECK', false);
+  static readonly registerPasskey = new SecureVerifyCodeScene('registerPasskey', 'PASS_KEY_REG', true);
+  static readonly deletePasskey = new SecureVerifyCodeScene('deletePasskey', 'PASS_KEY_DELETE', true);
+  static readonly phishingCodeSet = new SecureVerifyCodeScene('phishingCodeSet', 'PHISHING_CODE_SET', true);
+  static readonly bindInviteCode = new SecureVerifyCodeScene('bindInviteCode', 'BIND_INVITE_CODE', true);
   static readonly largeAmountWithdrawConfig = new SecureVerifyCodeScene(
     'largeAmountWithdrawConfig',
     'LARGE_AMOUNT_WITHDRAW_CONFIG',
     false,
-    true,
   );
 
-  static readonly values: readonly SecureVerifyCodeScene[] = [
-    SecureVerifyCodeScene.unknown,
-    SecureVerifyCodeScene.login,
-    SecureVerifyCodeScene.registerSubmit,
-    SecureVerifyCodeScene.forgetPassword,
-    SecureVerifyCodeScene.withdraw,
-    SecureVerifyCodeScene.addWithdrawAddress,
-    SecureVerifyCodeScene.bindGoogleVerifyCode,
-    SecureVerifyCodeScene.unbindGoogleVerifyCode,
-    SecureVerifyCodeScene.changePassword,
-    SecureVerifyCodeScene.loginSecondVerify,
-    SecureVerifyCodeScene.bindPhone,
-    SecureVerifyCodeScene.modifyPhone,
-    SecureVerifyCodeScene.bindMail,
-    SecureVerifyCodeScene.modifyMail,
-    SecureVerifyCodeScene.redPacket,
-    SecureVerifyCodeScene.loginWebVerify,
-    SecureVerifyCodeScene.accountDelete,
-    SecureVerifyCodeScene.accountFreeze,
-    SecureVerifyCodeScene.whiteListSwitchOnVerify,
-    SecureVerifyCodeScene.whiteListSwitchOffVerify,
-    SecureVerifyCodeScene.addAddressInWhiteList,
-    SecureVerifyCodeScene.internalBindThirdParty,
-    SecureVerifyCodeScene.resetSecurityCheck,
-    SecureVerifyCodeScene.resetSecuritySubmit,
-    SecureVerifyCodeScene.quickWithdraw,
-    SecureVerifyCodeScene.addAccountsTransferContacts,
-    SecureVerifyCodeScene.submitAccountsTransfer,
-    SecureVerifyCodeScene.addTransferWhitelist,
-    SecureVerifyCodeScene.registerCheck,
-    SecureVerifyCodeScene.registerPasskey,
-    SecureVerifyCodeScene.deletePasskey,
-    SecureVerifyCodeScene.phishingCodeSet,
-    SecureVerifyCodeScene.bindInviteCode,
-    SecureVerifyCodeScene.largeAmountWithdrawConfig,
-  ];
+  /** Every scene, in declaration order. */
+  static readonly values: readonly SecureVerifyCodeScene[] = Object.values(SecureVerifyCodeScene).filter(
+    (v): v is SecureVerifyCodeScene => v instanceof SecureVerifyCodeScene,
+  );
 
   private constructor(
     readonly name: string,
@@ -184,7 +112,7 @@ export class SecureVerifyCodeScene {
     /** Verified with the user's passkey instead of codes when one is registered. */
     readonly supportPasskey: boolean,
     /** Refresh the user and check for a passkey before opening the passkey page; not for login, no user yet. */
-    readonly checkPasskeyRegistration: boolean,
+    readonly checkPasskeyRegistration = true,
   ) {}
 
   /** Localized title of the verification page or sheet. */
