@@ -58,3 +58,22 @@ export function decodedMap(value: JsonValue): JsonMap | null {
     return null;
   }
 }
+
+/** A text, with the empty text and any other value read as no result. */
+export function nonEmptyText(value: JsonValue | undefined): string | null {
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+/** Awaits the call; on any failure hands the error to `onError` and gives the fallback. */
+export async function orFallback<T, F>(
+  call: () => Promise<T>,
+  fallback: F,
+  onError: (error: unknown) => void,
+): Promise<T | F> {
+  try {
+    return await call();
+  } catch (error) {
+    onError(error);
+    return fallback;
+  }
+}

@@ -1,7 +1,7 @@
 import { encodeHostJson, type JsonMap, type JsonValue } from '../../platform/json.ts';
 import { MethodChannel } from '../../platform/method_channel.ts';
 import { logError } from '../../util/log.ts';
-import { asBool, asMap, asText, decodedMap } from '../channel_reply.ts';
+import { asBool, asMap, asText, decodedMap, orFallback } from '../channel_reply.ts';
 
 const channel = new MethodChannel('com.zv.flutter.plugin/trade_record_channel');
 
@@ -10,13 +10,10 @@ function invoke(method: string, args: JsonValue = null): Promise<JsonValue> {
 }
 
 /** Awaits the call inside the catch, so that any failure ends in the fallback. */
-async function caught<T, F>(operation: string, fallback: F, call: () => Promise<T>): Promise<T | F> {
-  try {
-    return await call();
-  } catch (error) {
+function caught<T, F>(operation: string, fallback: F, call: () => Promise<T>): Promise<T | F> {
+  return orFallback(call, fallback, (error) => {
     logError(`BizTradeRecordPlugin ${operation} error`, { error });
-    return fallback;
-  }
+  });
 }
 
 /** The host's order-record services; failure handling is per operation. */

@@ -10,7 +10,7 @@ import type { ValuationModel } from '../../module/u_center/entity/valuation_mode
 import { logBiz, redactedText } from '../../util/log.ts';
 import { textOf } from '../../util/sprintf.ts';
 import { AliLogLevel, AliLogModel, AliLogSource } from '../log/ali_log_model.ts';
-import { asBool, asInt, asList, asMap, asText, onlyTrue } from '../channel_reply.ts';
+import { asBool, asInt, asList, asMap, asText, onlyTrue, orFallback } from '../channel_reply.ts';
 
 const channel = new MethodChannel('com.zv.flutter.plugin/ucenter_channel');
 
@@ -54,13 +54,10 @@ function loginLog(info: Record<string, unknown>): void {
 /** The host's user-centre services; failure handling is per operation. */
 export class BizUCenterPlugin {
   /** Awaits the call; null on any failure. */
-  private static async tryCatch<T>(call: () => Promise<T>): Promise<T | null> {
-    try {
-      return await call();
-    } catch (error) {
+  private static tryCatch<T>(call: () => Promise<T>): Promise<T | null> {
+    return orFallback(call, null, (error) => {
       logBiz(`BizUCenterPlugin ${textOf(error)}`);
-      return null;
-    }
+    });
   }
 
   /** Error replies of the host are logged and dropped; a missing handler or any other failure passes. */

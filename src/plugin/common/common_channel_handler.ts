@@ -3,6 +3,7 @@ import { isJsonMap, type JsonValue } from '../../platform/json.ts';
 import type { MethodCall } from '../../platform/method_channel.ts';
 import { hasRoute, popUntilIfHas } from '../../routes/navigator.ts';
 import { textOf } from '../../util/sprintf.ts';
+import { nonEmptyText } from '../channel_reply.ts';
 import { AliLogLevel, AliLogModel, AliLogSource } from '../log/ali_log_model.ts';
 import { commonChannel } from './common_channel_support.ts';
 import {
@@ -25,10 +26,6 @@ const METHOD_BY_VALUE = new Map<string, CommonChannelMethod>(
 /** The member whose value is the method name, otherwise null. */
 export function commonChannelMethodFromValue(value: string): CommonChannelMethod | null {
   return METHOD_BY_VALUE.get(value) ?? null;
-}
-
-function nonEmptyText(value: JsonValue | undefined): string | null {
-  return typeof value === 'string' && value !== '' ? value : null;
 }
 
 function stackOf(error: unknown): string {

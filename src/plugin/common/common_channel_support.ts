@@ -1,6 +1,17 @@
 import { MethodChannel } from '../../platform/method_channel.ts';
 import { encodeHostJson, type JsonMap, type JsonValue } from '../../platform/json.ts';
-import { asBool, asInt, asList, asMap, asText, boolOrFalse, decodedMap, onlyTrue } from '../channel_reply.ts';
+import {
+  asBool,
+  asInt,
+  asList,
+  asMap,
+  asText,
+  boolOrFalse,
+  decodedMap,
+  nonEmptyText,
+  onlyTrue,
+  orFallback,
+} from '../channel_reply.ts';
 import { logBiz, redactedText } from '../../util/log.ts';
 import { mgs } from '../../util/localized_strings.ts';
 import type { AliLogModel } from '../log/ali_log_model.ts';
@@ -30,11 +41,6 @@ function invoke(method: string, args: JsonValue = null): Promise<JsonValue> {
   return commonChannel.invokeMethod(method, args);
 }
 
-/** A text reply, with the empty text and any other type read as no result. */
-function nonEmptyText(value: JsonValue): string | null {
-  return typeof value === 'string' && value !== '' ? value : null;
-}
-
 function removeNulls(map: JsonMap): void {
   for (const [key, value] of Object.entries(map)) {
     if (value === null) Reflect.deleteProperty(map, key);
@@ -42,13 +48,10 @@ function removeNulls(map: JsonMap): void {
 }
 
 /** Runs an operation whose failures end in its fallback value, with a debug line naming it. */
-async function ownCatch<T>(operation: string, fallback: T, call: () => Promise<T>): Promise<T> {
-  try {
-    return await call();
-  } catch (error) {
+function ownCatch<T>(operation: string, fallback: T, call: () => Promise<T>): Promise<T> {
+  return orFallback(call, fallback, (error) => {
     logBiz(`${operation} error: ${String(error)}`);
-    return fallback;
-  }
+  });
 }
 
 /** The host's common services, one static operation per host method; failure handling is per operation. */

@@ -1,5 +1,6 @@
 import { CommonChannelSupport } from '../common/common_channel_support.ts';
 import { logBiz } from '../../util/log.ts';
+import { textOf } from '../../util/sprintf.ts';
 
 export enum AliLogLevel {
   info = 'Info',
@@ -63,7 +64,7 @@ export class AliLogModel {
     const details = new Map<string, unknown>(Object.entries(this.extra));
     if (this.pageInfo) details.set('pageInfo', this.pageInfo);
     if (this.errorDetails) {
-      details.set('exception', describe(this.errorDetails.exception));
+      details.set('exception', textOf(this.errorDetails.exception));
       details.set('stackTrace', this.errorDetails.stackTrace ?? 'null');
     }
     try {
@@ -95,11 +96,6 @@ export class AliLogModel {
   }
 }
 
-function describe(value: unknown): string {
-  if (value instanceof Error) return value.toString();
-  return String(value);
-}
-
 /** JSON.stringify silently drops functions and throws on bigint; this refuses anything with no JSON form. */
 function strictJson(value: unknown, seen: Set<object>): string {
   if (value === null || typeof value === 'boolean' || typeof value === 'string') return JSON.stringify(value);
@@ -125,7 +121,7 @@ function strictJson(value: unknown, seen: Set<object>): string {
 }
 
 function plainText(value: unknown, seen = new Set<object>()): string {
-  if (typeof value !== 'object' || value === null) return describe(value);
+  if (typeof value !== 'object' || value === null) return textOf(value);
   if (seen.has(value)) return '…';
   seen.add(value);
   let text: string;
@@ -137,7 +133,7 @@ function plainText(value: unknown, seen = new Set<object>()): string {
   } else if (Object.getPrototypeOf(value) === Object.prototype) {
     text = plainText(new Map(Object.entries(value)), seen);
   } else {
-    text = describe(value);
+    text = textOf(value);
   }
   seen.delete(value);
   return text;
