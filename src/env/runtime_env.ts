@@ -10,8 +10,14 @@ export class RuntimeEnv {
     return RuntimeEnv.instance;
   }
 
+  sysLanguage = '';
+  deviceId = '';
+  deviceName = '';
   /** App display language as the host names it ("en", "zh-CN", "iw"...). */
   appLanguage = '';
+  /** The resolved theme: true while dark colour values are shown. */
+  isDarkTheme = false;
+  isRtl = false;
   isDebug = false;
   localizedMap: Record<string, unknown> = {};
   localLocalizedMap: Record<string, unknown> = {};
