@@ -73,7 +73,7 @@ describe('the module inside the simulated host', () => {
       ['/no/such/page', /Not a module page/],
     ] as const) {
       await launcher.getByLabel('Module path').fill(path);
-      await launcher.getByRole('button', { name: 'Open' }).click();
+      await launcher.getByRole('button', { name: 'Open', exact: true }).click();
       await expect.poll(() => launcher.getByRole('status').textContent()).toMatch(outcome);
     }
   });

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fakeHostPerTest, hostFails, replyWith } from '../devhost/web/fake_host.ts';
-import { hybridRouter } from './platform/hybrid_router.ts';
+import { attachTestRouter, pushTestPages } from '../devhost/web/fake_router.ts';
 import { AliLogLevel, AliLogModel, AliLogSource } from './plugin/log/ali_log_model.ts';
 import { makeDetails, reportDroppedHostMessage, reportErrorAndLog } from './error_report.ts';
 
@@ -8,19 +8,19 @@ const COMMON = 'com.zv.flutter.plugin/common_channel';
 const fake = fakeHostPerTest();
 
 beforeEach(() => {
-  hybridRouter.reset();
+  attachTestRouter();
 });
 
 describe('reportErrorAndLog', () => {
   it('sends one record naming the top page', async () => {
     fake.answer(COMMON, 'aliLogSend', replyWith(true));
-    hybridRouter.push('/assets/withdraw/home', { coin: 'BTC' });
+    pushTestPages(['/assets/withdraw/home', { coin: 'BTC', token: 't0k3n' }]);
     reportErrorAndLog(makeDetails(new TypeError('boom'), 'at x'));
     await expect.poll(() => fake.calls.length).toBe(1);
     const sent = fake.calls[0]?.args as Record<string, string>;
     expect(sent.key).toBe('FlutterError');
     expect(JSON.parse(sent.info ?? '')).toEqual({
-      pageInfo: { pageName: '/assets/withdraw/home', arguments: '{"coin":"BTC"}' },
+      pageInfo: { pageName: '/assets/withdraw/home', arguments: '{"coin":"BTC","token":"***"}' },
       exception: 'TypeError: boom',
       stackTrace: 'at x',
     });

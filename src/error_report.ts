@@ -1,4 +1,4 @@
-import { hybridRouter } from './platform/hybrid_router.ts';
+import { hybridRouter } from './platform/router/hybrid_router.ts';
 import {
   AliLogLevel,
   AliLogModel,
@@ -8,6 +8,8 @@ import {
 } from './plugin/log/ali_log_model.ts';
 import { encodeHostJson } from './platform/json.ts';
 import { logError } from './util/log.ts';
+import { ZVLogcat } from './common/class/logcat/zv_logcat.ts';
+import { redactSecrets } from './util/secret_redaction.ts';
 
 export function makeDetails(error: unknown, stackTrace?: string | null): AliLogErrorDetails {
   return { exception: error, stackTrace: stackTrace ?? (error instanceof Error ? error.stack : null) ?? '' };
@@ -28,13 +30,16 @@ export function reportErrorAndLog(details: AliLogErrorDetails): void {
     logError('diagnostic record not sent', { error: details.exception });
     return;
   }
-  const top = hybridRouter.topPage;
+  const top = hybridRouter.appState ? hybridRouter.topPage : null;
   const record = new AliLogModel({
     level: AliLogLevel.error,
     source: AliLogSource.error,
     key: 'FlutterError',
     errorDetails: details,
-    pageInfo: { pageName: top?.name ?? null, arguments: top ? argumentsText(top.arguments) : 'null' },
+    pageInfo: {
+      pageName: top?.pageName ?? null,
+      arguments: top ? argumentsText(redactSecrets(top.arguments)) : 'null',
+    },
   });
   void record.report().catch((error: unknown) => {
     logError('diagnostic record not sent', { error });
@@ -43,11 +48,15 @@ export function reportErrorAndLog(details: AliLogErrorDetails): void {
 
 /** Uncaught errors and unhandled rejections of the window end in one diagnostic record each. */
 export function installGlobalErrorHooks(win: Window): void {
+  const onUncaught = (details: AliLogErrorDetails) => {
+    ZVLogcat.onUncaughtError(details.exception, details.stackTrace);
+    reportErrorAndLog(details);
+  };
   win.addEventListener('error', (event) => {
-    reportErrorAndLog(makeDetails(event.error ?? event.message));
+    onUncaught(makeDetails(event.error ?? event.message));
   });
   win.addEventListener('unhandledrejection', (event) => {
-    reportErrorAndLog(makeDetails(event.reason));
+    onUncaught(makeDetails(event.reason));
   });
 }
 

@@ -1,48 +1,85 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AppShell } from './app_shell.tsx';
+import { LanguageDecimalConfig, LocalizedConfigure } from './common/class/localized_configure.ts';
+import { RuntimeEnv } from './env/runtime_env.ts';
+import {
+  installGlobalErrorHooks,
+  makeDetails,
+  reportDroppedHostMessage,
+  reportErrorAndLog,
+} from './error_report.ts';
+import { RootController } from './global/root_controller.ts';
+import { StorageService } from './global/storage_service.ts';
+import { container } from './platform/container.ts';
+import { setDroppedMessageReporter } from './platform/host_bridge.ts';
 import { decodeHostJson, isJsonMap } from './platform/json.ts';
-import { hybridRouter } from './platform/hybrid_router.ts';
-import { installHybridRouterChannel } from './platform/hybrid_router_channel.ts';
+import { Preferences } from './platform/preferences.ts';
+import { installRouterChannel } from './platform/router/router_channel.ts';
+import { MessageChannelTool, TransferParam } from './plugin/basic/message_channel_tool.ts';
 import { CommonChannelHandler } from './plugin/common/common_channel_handler.ts';
 import { CommonChannelSupport } from './plugin/common/common_channel_support.ts';
-import { MessageChannelTool, TransferParam } from './plugin/basic/message_channel_tool.ts';
-import { RuntimeEnv } from './env/runtime_env.ts';
-import { logError } from './util/log.ts';
-import { installGlobalErrorHooks, reportDroppedHostMessage } from './error_report.ts';
-import { setDroppedMessageReporter } from './platform/host_bridge.ts';
+import { AppLifecycleObserver } from './routes/app_lifecycle_observer.ts';
+import { ZVApp } from './zv_app.tsx';
 
-// Until the route table lands, the home page is the only module page.
-const isModulePage = (path: string) => path === '/';
-
-async function start(): Promise<void> {
-  installGlobalErrorHooks(window);
-  setDroppedMessageReporter(reportDroppedHostMessage);
-  installHybridRouterChannel(isModulePage);
-  CommonChannelHandler.instance.setup();
-
-  void MessageChannelTool.transformData(new TransferParam('getLanguageDecimalConfig', null)).catch(
-    (error: unknown) => {
-      logError('getLanguageDecimalConfig failed', { error });
-    },
-  );
-
-  const resource = decodeHostJson((await CommonChannelSupport.getAppResource()) ?? '{}');
+/** The number separators; any failure leaves the defaults. */
+async function loadLanguageDecimalConfig(): Promise<void> {
   const env = RuntimeEnv.getInstance();
-  if (isJsonMap(resource)) {
-    env.appLanguage = typeof resource.appLanguage === 'string' ? resource.appLanguage : '';
-    env.isDebug = resource.isDebug === true;
-    env.localizedMap = isJsonMap(resource.localizedMap) ? resource.localizedMap : {};
+  try {
+    const reply = await MessageChannelTool.transformData(new TransferParam('getLanguageDecimalConfig', null));
+    const data = typeof reply.data === 'string' ? decodeHostJson(reply.data) : null;
+    env.languageDecimalConfig = isJsonMap(data)
+      ? LanguageDecimalConfig.fromJson(data)
+      : new LanguageDecimalConfig();
+  } catch {
+    env.languageDecimalConfig = new LanguageDecimalConfig();
   }
-
-  const root = document.getElementById('root');
-  if (!root) return;
-  hybridRouter.push('/');
-  createRoot(root).render(
-    <StrictMode>
-      <AppShell />
-    </StrictMode>,
-  );
 }
 
-void start();
+/**
+ * The environment from the app resource. A document the module cannot read must not leave the screen
+ * blank: the fault is recorded and the module starts with the defaults.
+ */
+function buildEnvironment(resource: string | null): void {
+  const env = RuntimeEnv.getInstance();
+  try {
+    env.initFromJson(resource ?? '');
+  } catch (error) {
+    reportErrorAndLog(makeDetails(error));
+    env.initFromJson('{}');
+  }
+}
+
+export async function runMainApp(): Promise<void> {
+  AppLifecycleObserver.install();
+  installRouterChannel();
+  CommonChannelHandler.instance.setup();
+
+  const store = await new StorageService().init();
+  container.put(Preferences, store, { permanent: true });
+  await LocalizedConfigure.instance.getFromNative();
+
+  // A host call that fails, or never answers, leaves the module unstarted.
+  CommonChannelSupport.getAppResource().then(
+    (resource) => {
+      buildEnvironment(resource);
+      container.put(RootController, new RootController(), { permanent: true });
+      const root = document.getElementById('root');
+      if (!root) return;
+      createRoot(root).render(
+        <StrictMode>
+          <ZVApp />
+        </StrictMode>,
+      );
+    },
+    () => undefined,
+  );
+  void loadLanguageDecimalConfig();
+}
+
+function main(): void {
+  installGlobalErrorHooks(window);
+  setDroppedMessageReporter(reportDroppedHostMessage);
+  void runMainApp();
+}
+
+main();

@@ -12,6 +12,8 @@ import {
 } from './host_core.ts';
 import { createHostState, type HostState } from './host_state.ts';
 import { COMMON_CHANNEL } from './channels/common_channel.ts';
+import { ROUTER_CHANNEL } from './channels/router_channel.ts';
+import { HostPageStack } from './host_page_stack.ts';
 import { basicMessageTables, methodTables } from './channels/tables.ts';
 
 /** A handler that answers the value. */
@@ -50,6 +52,8 @@ export interface FakeHost {
   calls: HostCall[];
   /** Replaces one host method's handler; each call is put in `calls` before the handler runs. */
   answer(channel: string, method: string, handler: HostHandler): void;
+  /** The host's page stack: host pages the module pushed and module containers. */
+  stack: HostPageStack;
   /** "aliLogSend" maps as received: state.records' first, then `answer`'s (overrides never lift). */
   diagnostics(): JsonMap[];
   dispose(): void;
@@ -76,6 +80,7 @@ export function installFakeHost(options: FakeHostOptions = {}): FakeHost {
     rest: [],
     restReply: () => encodeEnvelope(0, 'success', null),
     calls: [],
+    stack: undefined as unknown as HostPageStack,
     answer(channel, method, handler) {
       fake.core.override(channel, method, (args, ctx) => {
         fake.calls.push({ channel, method, args });
@@ -93,11 +98,25 @@ export function installFakeHost(options: FakeHostOptions = {}): FakeHost {
       resetHostBridge(null);
     },
   };
+  const stack = new HostPageStack((uniqueId) => {
+    fake.core.callModule(ROUTER_CHANNEL, 'topContainer', { uniqueId }).catch(() => undefined);
+  });
   const ui: HostUi = {
     toast: (type, message) => fake.toasts.push({ type, message }),
     hideLoading: () => undefined,
     openHostPage: (name, args) => fake.pages.push({ name, args }),
+    openNativePage: (name, args) => {
+      fake.pages.push({ name, args });
+      return stack.openHostPage(name, args);
+    },
+    openModuleContainer: (uniqueId, path) => {
+      stack.openModuleContainer(uniqueId, path);
+    },
+    closeModuleContainer: (uniqueId) => {
+      stack.closeModuleContainer(uniqueId);
+    },
   };
+  fake.stack = stack;
   const core = new HostCore({
     send: (text) => {
       queueMicrotask(() => {

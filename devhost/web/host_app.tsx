@@ -7,6 +7,8 @@ import { FrameLink } from './frame_transport.ts';
 import { HostCore, type HostUi } from './host_core.ts';
 import { createHostState, type HostState } from './host_state.ts';
 import { Launcher } from './launcher.tsx';
+import { HostPageStack, type HostStackEntry } from './host_page_stack.ts';
+import { ROUTER_CHANNEL } from './channels/router_channel.ts';
 import { Phone } from './phone.tsx';
 import styles from './host_app.module.css';
 
@@ -19,26 +21,34 @@ export interface HostToast {
   message: string;
 }
 
-export interface HostPage {
-  id: number;
-  name: string;
-  args: JsonValue;
-}
-
 export interface HostScreensSnapshot {
   toast: HostToast | null;
   /** The loading indicator's text while it shows. */
   loading: string | null;
-  /** Host pages over the web view, the top one last. */
-  pages: readonly HostPage[];
+  /** The shared page stack: host pages and module containers, the top one last. */
+  stack: readonly HostStackEntry[];
 }
 
 /** What the host draws over the web view, as a store the page subscribes to. */
 export class HostScreens implements HostUi {
-  private snapshot: HostScreensSnapshot = { toast: null, loading: null, pages: [] };
+  private snapshot: HostScreensSnapshot = { toast: null, loading: null, stack: [] };
   private readonly listeners = new Set<() => void>();
   private nextId = 1;
   private toastTimer: ReturnType<typeof setTimeout> | undefined;
+  private core: HostCore | null = null;
+  readonly pages = new HostPageStack(
+    (uniqueId) => {
+      this.core?.callModule(ROUTER_CHANNEL, 'topContainer', { uniqueId }).catch(() => undefined);
+    },
+    () => {
+      this.update({ stack: this.pages.entries });
+    },
+  );
+
+  /** The module hears which of its containers shows through this host's calls. */
+  connect(core: HostCore): void {
+    this.core = core;
+  }
 
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -67,11 +77,27 @@ export class HostScreens implements HostUi {
   }
 
   openHostPage(name: string, args: JsonValue): void {
-    this.update({ pages: [...this.snapshot.pages, { id: this.nextId++, name, args }] });
+    void this.pages.openHostPage(name, args);
   }
 
-  closeHostPage(): void {
-    this.update({ pages: this.snapshot.pages.slice(0, -1) });
+  openNativePage(name: string, args: JsonValue): Promise<JsonValue> {
+    return this.pages.openHostPage(name, args);
+  }
+
+  openModuleContainer(uniqueId: string, path: string): void {
+    this.pages.openModuleContainer(uniqueId, path);
+  }
+
+  closeModuleContainer(uniqueId: string): void {
+    this.pages.closeModuleContainer(uniqueId);
+  }
+
+  /** The device's back control: closes a host page, or asks the module to pop its top page. */
+  back(): void {
+    const top = this.pages.top;
+    if (!top) return;
+    if (top.kind === 'host') this.pages.closeHostPage(top.id);
+    else this.core?.callModule(ROUTER_CHANNEL, 'pop', {}).catch(() => undefined);
   }
 
   private update(change: Partial<HostScreensSnapshot>): void {
@@ -140,6 +166,7 @@ export function createHostSession(win: Window = window): HostSession {
     methodTables,
     basicMessageTables,
   });
+  screens.connect(core);
   return { state, core, link, screens };
 }
 
@@ -154,7 +181,12 @@ export function HostApp({ session }: { session: HostSession }) {
       <main className={styles.side}>
         <div className={styles.top}>
           <div className={styles.stack}>
-            <Launcher core={core} />
+            <Launcher
+              core={core}
+              onOpened={(uniqueId, path) => {
+                session.screens.openModuleContainer(uniqueId, path);
+              }}
+            />
             <HostStateCard state={session.state} />
           </div>
           <ControlPanel core={core} state={session.state} />

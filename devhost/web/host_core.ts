@@ -34,6 +34,10 @@ export interface HostUi {
   hideLoading(): void;
   /** A host page opened by a channel method ("goSpotTradePage", "openInvitePage" ...). */
   openHostPage(name: string, args: JsonValue): void;
+  /** A host page the module pushed; settles with its result when it closes. */
+  openNativePage(name: string, args: JsonValue): Promise<JsonValue>;
+  openModuleContainer(uniqueId: string, path: string): void;
+  closeModuleContainer(uniqueId: string): void;
 }
 
 export interface HostContext {

@@ -1,10 +1,9 @@
 import { useId, useRef, useState } from 'react';
 import { decodeHostJson, encodeHostJson, isJsonMap, type JsonMap } from '../../src/platform/json.ts';
 import { ModuleCallError, type HostCore } from './host_core.ts';
-import { routePaths } from './route_list.ts';
+import { RouteUrl } from '../../src/routes/route_url.ts';
+import { ROUTER_CHANNEL } from './channels/router_channel.ts';
 import styles from './panel.module.css';
-
-export const ROUTER_CHANNEL = 'zv.hybrid_router';
 
 type Outcome = { kind: 'pending' | 'opened' | 'failed'; text: string } | null;
 
@@ -28,7 +27,13 @@ function failure(error: unknown): string {
 }
 
 /** Opens module pages by path, as the host's own screens would. */
-export function Launcher({ core }: { core: HostCore }) {
+export function Launcher({
+  core,
+  onOpened,
+}: {
+  core: HostCore;
+  onOpened: (uniqueId: string, path: string) => void;
+}) {
   const id = useId();
   const [path, setPath] = useState('/assets/withdraw/home');
   const [argsText, setArgsText] = useState('{}');
@@ -36,7 +41,7 @@ export function Launcher({ core }: { core: HostCore }) {
   const [outcome, setOutcome] = useState<Outcome>(null);
   const pushes = useRef(0);
 
-  const open = (): void => {
+  const open = (target: string = path.trim()): void => {
     const args = parseArguments(argsText);
     if (typeof args === 'string') {
       setArgsError(args);
@@ -45,10 +50,10 @@ export function Launcher({ core }: { core: HostCore }) {
     setArgsError(null);
     pushes.current += 1;
     const uniqueId = `host-${Date.now().toString(36)}-${pushes.current}`;
-    const target = path.trim();
     setOutcome({ kind: 'pending', text: `Opening ${target}…` });
     core.callModule(ROUTER_CHANNEL, 'push', { path: target, arguments: args, uniqueId }).then(
       (result) => {
+        if (result === true) onOpened(uniqueId, target);
         setOutcome(
           result === true
             ? { kind: 'opened', text: `Opened ${target}` }
@@ -83,8 +88,8 @@ export function Launcher({ core }: { core: HostCore }) {
             }}
           />
           <datalist id={`${id}-routes`}>
-            {routePaths.map((p) => (
-              <option key={p} value={p} />
+            {RouteUrl.values.map((route) => (
+              <option key={route.path} value={route.path} />
             ))}
           </datalist>
         </label>
@@ -118,6 +123,23 @@ export function Launcher({ core }: { core: HostCore }) {
           )}
         </div>
       </form>
+      <h3 className={styles.subtitle}>Route table ({RouteUrl.values.length})</h3>
+      <ul className={styles.routes} aria-label="Route table">
+        {RouteUrl.values.map((route) => (
+          <li key={route.path}>
+            <button
+              type="button"
+              className={styles.route}
+              onClick={() => {
+                setPath(route.path);
+                open(route.path);
+              }}
+            >
+              {route.path}
+            </button>
+          </li>
+        ))}
+      </ul>
     </section>
   );
 }

@@ -1,5 +1,6 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import type { HostPage, HostSession } from './host_app.tsx';
+import type { HostSession } from './host_app.tsx';
+import type { HostPageEntry } from './host_page_stack.ts';
 import { prettyJson } from './channel_log.tsx';
 import styles from './phone.module.css';
 
@@ -9,7 +10,7 @@ const TOAST_STYLES: Readonly<Record<number, string | undefined>> = {
   4: styles.system,
 };
 
-function HostPageView({ page, onBack }: { page: HostPage; onBack: () => void }) {
+function HostPageView({ page, onBack }: { page: HostPageEntry; onBack: () => void }) {
   return (
     <section className={styles.hostPage} aria-label={`Host page ${page.name}`}>
       <header className={styles.hostPageBar}>
@@ -29,9 +30,9 @@ function HostPageView({ page, onBack }: { page: HostPage; onBack: () => void }) 
 /** The device: status bar, the module's web view, and what the host draws over it. */
 export function Phone({ session, src = '/module/index.html' }: { session: HostSession; src?: string }) {
   const { core, link, screens, state } = session;
-  const { toast, loading, pages } = useSyncExternalStore(screens.subscribe, screens.getSnapshot);
+  const { toast, loading, stack } = useSyncExternalStore(screens.subscribe, screens.getSnapshot);
   const attach = useCallback((frame: HTMLIFrameElement) => link.attach(frame, core), [link, core]);
-  const top = pages.at(-1);
+  const top = stack.at(-1);
   return (
     <div className={styles.device}>
       <div className={styles.phone} data-theme={state.themeMode === 'dark' ? 'dark' : 'light'}>
@@ -50,12 +51,22 @@ export function Phone({ session, src = '/module/index.html' }: { session: HostSe
         </div>
         <div className={styles.screen}>
           <iframe ref={attach} src={src} title="Module web view" className={styles.webView} />
-          {top && (
+          {!top && (
+            <section className={styles.hostPage} aria-label="Host home">
+              <div className={styles.hostHome}>
+                <h2 className={styles.hostPageTitle}>Tovrel</h2>
+                <p className={styles.hostPageNote}>
+                  The host&apos;s own home screen. Open module pages from the launcher.
+                </p>
+              </div>
+            </section>
+          )}
+          {top?.kind === 'host' && (
             <HostPageView
               key={top.id}
               page={top}
               onBack={() => {
-                screens.closeHostPage();
+                screens.back();
               }}
             />
           )}
@@ -72,6 +83,18 @@ export function Phone({ session, src = '/module/index.html' }: { session: HostSe
               {toast.message}
             </div>
           )}
+        </div>
+        <div className={styles.navBar}>
+          <button
+            type="button"
+            className={styles.navBack}
+            aria-label="Device back"
+            onClick={() => {
+              screens.back();
+            }}
+          >
+            ◁
+          </button>
         </div>
       </div>
     </div>

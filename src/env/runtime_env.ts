@@ -1,6 +1,40 @@
+import { decodeHostJson, isJsonMap, type JsonMap, type JsonValue } from '../platform/json.ts';
+import { CommonChannelSupport } from '../plugin/common/common_channel_support.ts';
+import { BizUCenterPlugin } from '../plugin/biz/biz_u_center_plugin.ts';
+import { AppThemeMode } from '../constants/enums/app_theme_mode.ts';
+import { PriceUpDownColorTheme } from '../constants/enums/price_up_down_color_theme.ts';
+import {
+  LanguageDecimalConfig,
+  localeOfLanguage,
+  standardNameOfLocale,
+} from '../common/class/localized_configure.ts';
+import { ZVLocale, type LocaleCodes } from '../common/class/zv_locale.ts';
+import { logBiz, logError } from '../util/log.ts';
+import { requestAppUpdate } from './app_update.ts';
+
+/** The exchange's production web address until the host names another ("getHost", "domainUpdate"). */
+export const DEFAULT_DOMAIN = 'https://www.tovrel.com';
+
+export class EnvTypeError extends Error {
+  constructor(key: string, expected: string) {
+    super(`Environment key "${key}" is not a ${expected}`);
+  }
+}
+
+type Reader<T> = (value: JsonValue, key: string) => T;
+
+const bool: Reader<boolean> = (value, key) => {
+  if (typeof value !== 'boolean') throw new EnvTypeError(key, 'boolean');
+  return value;
+};
+const text: Reader<string> = (value, key) => {
+  if (typeof value !== 'string') throw new EnvTypeError(key, 'string');
+  return value;
+};
+
 /**
- * The module's picture of its surroundings, handed over by the host. Only the fields read so far live
- * here; start-up fills them from the app-resource document.
+ * The module's picture of its surroundings, all of it handed over by the host: created with defaults,
+ * filled from the app-resource document, kept current by host events. Not persisted.
  */
 export class RuntimeEnv {
   private static instance: RuntimeEnv | undefined;
@@ -13,26 +47,166 @@ export class RuntimeEnv {
   sysLanguage = '';
   deviceId = '';
   deviceName = '';
-  /** App display language as the host names it ("en", "zh-CN", "iw"...). */
+  /** Scheme and host of the exchange's web site, no trailing slash. */
+  domain = DEFAULT_DOMAIN;
+  /** App display language as the host names it ("en", "vi", "iw"...). */
   appLanguage = '';
   /** The resolved theme: true while dark colour values are shown. */
   isDarkTheme = false;
+  themeMode: AppThemeMode = AppThemeMode.system;
   isRtl = false;
   isDebug = false;
   localizedMap: Record<string, unknown> = {};
   localLocalizedMap: Record<string, unknown> = {};
+  languageDecimalConfig = new LanguageDecimalConfig();
+
+  /** Applies the app-resource text; fails on a text that is not an object or a key of the wrong type. */
+  initFromJson(resource: string): void {
+    if (resource === '') return;
+    logBiz(`RuntimeEnv.initFromJson ${resource.length.toString()} chars`);
+    const map = decodeHostJson(resource);
+    if (!isJsonMap(map)) throw new EnvTypeError('appResource', 'JSON object');
+    const localized = map.localizedMap;
+    if (localized !== undefined && localized !== null && !isJsonMap(localized)) {
+      throw new EnvTypeError('localizedMap', 'JSON object');
+    }
+    this.localizedMap = localized ? copyMap(localized) : {};
+    this.#apply(map);
+  }
+
+  /** Asks the host for the environment parameters and applies them; the callback runs once in any case. */
+  updateEnv(callback: () => void): void {
+    void (async () => {
+      try {
+        const answer = await CommonChannelSupport.getEnvParams();
+        if (answer) {
+          const map = decodeHostJson(answer);
+          if (!isJsonMap(map)) throw new EnvTypeError('envParams', 'JSON object');
+          this.#apply(map);
+        }
+      } catch (error) {
+        logError('RuntimeEnv.updateEnv failed', { error });
+      }
+      callback();
+    })();
+  }
+
+  /** Reloads the host's localized texts, then the second map; true when the first was loaded. */
+  async updateLocal(): Promise<boolean> {
+    try {
+      const answer = await CommonChannelSupport.getLocalized();
+      if (!answer) return false;
+      this.localizedMap = decodeObject(answer, 'localized');
+      await this.updateLocalByJson();
+      logBiz(`RuntimeEnv.updateLocal ${Object.keys(this.localizedMap).length.toString()} entries`);
+      return true;
+    } catch (error) {
+      logError('RuntimeEnv.updateLocal failed', { error });
+      return false;
+    }
+  }
+
+  async updateLocalByJson(): Promise<boolean> {
+    try {
+      const answer = await CommonChannelSupport.getLocalizedByJson();
+      if (!answer) return false;
+      this.localLocalizedMap = decodeObject(answer, 'localizedByJson');
+      return true;
+    } catch (error) {
+      logError('RuntimeEnv.updateLocalByJson failed', { error });
+      return false;
+    }
+  }
+
+  /** The "changeTheme" host event; a "themeMode" that is present but no text fails. */
+  applyThemeFromNative(payload: JsonMap): void {
+    const mode = payload.themeMode;
+    if (mode !== undefined && mode !== null && typeof mode !== 'string')
+      throw new EnvTypeError('themeMode', 'string');
+    const known = typeof mode === 'string' ? AppThemeMode.fromApiValue(mode) : null;
+    if (known) this.themeMode = known;
+    const dark = payload.isDarkTheme;
+    if (typeof dark === 'boolean') this.applyResolvedTheme(dark);
+    else void requestAppUpdate();
+  }
+
+  applyResolvedTheme(isDark: boolean): void {
+    this.isDarkTheme = isDark;
+    void requestAppUpdate();
+  }
+
+  /** The user's choice from the theme page; completes when the host has been told. */
+  async changeTheme(mode: AppThemeMode): Promise<void> {
+    this.themeMode = mode;
+    const dark =
+      mode === AppThemeMode.dark ? true : mode === AppThemeMode.light ? false : systemPrefersDark();
+    this.applyResolvedTheme(dark);
+    await BizUCenterPlugin.changeTheme(mode.apiValue);
+  }
+
+  get isVi(): boolean {
+    return this.appLanguage === 'vi';
+  }
+
+  /** The locale of the app language; en-US when the configuration has none. */
+  get locale(): ZVLocale {
+    return localeOfLanguage(this.appLanguage);
+  }
+
+  get languageStandardName(): string {
+    return standardNameOfLocale(this.locale);
+  }
 
   /** Language code of the current locale, with withdrawn codes replaced by their successors. */
   get currentLanguageCode(): string {
-    const language = this.appLanguage.split(/[-_]/)[0] ?? '';
-    return WITHDRAWN_LANGUAGE_CODES[language] ?? language;
+    return this.locale.languageCode;
+  }
+
+  // Every key of the table is written: a missing one resets its field. A value of the wrong type stops
+  // at that key, the earlier ones staying applied.
+  #apply(map: JsonMap): void {
+    const read = <T>(key: string, reader: Reader<T>, absent: T): T => {
+      const value = map[key];
+      return value === undefined || value === null ? absent : reader(value, key);
+    };
+    this.isDebug = read('isDebug', bool, false);
+    this.sysLanguage = read('sysLanguage', text, '');
+    this.appLanguage = read('appLanguage', text, '');
+    this.deviceName = read('deviceName', text, '');
+    this.deviceId = read('uuid', text, '');
+    this.isDarkTheme = read('isDarkTheme', bool, false);
+    this.themeMode = AppThemeMode.fromApiValue(read('themeMode', text, '')) ?? AppThemeMode.system;
+    this.isRtl = read('isRtl', bool, false);
+    const colorType = read('colorType', text, '');
+    const scheme = PriceUpDownColorTheme.fromCode(colorType);
+    if (scheme) PriceUpDownColorTheme.current = scheme;
+    logBiz(
+      `RuntimeEnv appLanguage=${this.appLanguage} isDarkTheme=${String(this.isDarkTheme)} isRtl=${String(this.isRtl)}`,
+    );
   }
 }
 
-const WITHDRAWN_LANGUAGE_CODES: Readonly<Record<string, string>> = {
-  iw: 'he',
-  in: 'id',
-  ji: 'yi',
-  jw: 'jv',
-  mo: 'ro',
-};
+function decodeObject(answer: string, what: string): Record<string, unknown> {
+  const map = decodeHostJson(answer);
+  if (!isJsonMap(map)) throw new EnvTypeError(what, 'JSON object');
+  return copyMap(map);
+}
+
+// Parsed maps are copied key by key so a "__proto__" key stays a plain key.
+function copyMap(map: JsonMap): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(map)) {
+    Object.defineProperty(out, k, { value: v, enumerable: true, writable: true, configurable: true });
+  }
+  return out;
+}
+
+function systemPrefersDark(): boolean {
+  return typeof matchMedia === 'function' && matchMedia('(prefers-color-scheme: dark)').matches;
+}
+
+/** "language-COUNTRY" of a locale, deprecated codes replaced by their preferred values (iw-IL gives he-IL). */
+export function languageCountryCode(locale: LocaleCodes): string {
+  const canonical = ZVLocale.of(locale);
+  return `${canonical.languageCode}-${canonical.countryCode}`;
+}

@@ -99,6 +99,17 @@ export class Container {
     return true;
   }
 
+  /** Deletes every entry that is not permanent, newest first. */
+  deleteAllNonPermanent(): void {
+    const keys = [...this.#entries].flatMap(([type, byTag]) =>
+      [...byTag].filter(([, entry]) => !entry.permanent).map(([tag]) => [type, tag] as const),
+    );
+    for (const [type, tag] of keys.reverse()) this.delete(type, { tag });
+  }
+
+  /** Called with each instance's key when it starts (put, or the first find of a lazy entry). */
+  onInstanceStarted: ((type: Type<unknown>, tag: string) => void) | null = null;
+
   /** Closes everything, permanent entries included, newest first; rethrows the first `onClose` error. */
   reset(): void {
     const all = [...this.#entries.values()].flatMap((byTag) => [...byTag.values()]);
@@ -163,6 +174,7 @@ export class Container {
       throw error;
     }
     const instance = entry.instance;
+    this.onInstanceStarted?.(type, tag);
     queueMicrotask(() => {
       if (entry.state === 'live' && entry.instance === instance) callHook(instance, 'onReady');
     });

@@ -1,12 +1,167 @@
-import { hybridRouter } from '../platform/hybrid_router.ts';
+import { container } from '../platform/container.ts';
+import type { JsonMap } from '../platform/json.ts';
+import {
+  hybridRouter,
+  RouterNotReadyError,
+  type PageInfo,
+  type RouterApp,
+  type RouterContainer,
+} from '../platform/router/hybrid_router.ts';
+import { AliLogLevel, AliLogModel, AliLogSource } from '../plugin/log/ali_log_model.ts';
+import { logBiz } from '../util/log.ts';
+import { NativeRouteUrl, type ZVOpenScanQrcodeActivity } from './native_route_url.ts';
+import { RouteUrl, type RouteUrlMember } from './route_url.ts';
 
-/** True when any open page, in any container, has that route name. */
-export function hasRoute(routeName: string): boolean {
-  return hybridRouter.hasRoute(routeName);
+const REPLACE_DELAY_MS = 400;
+const REPLACEMENT_DELAY_MS = 100;
+
+export interface NavigationOptions {
+  arguments?: JsonMap;
+  withContainer?: boolean;
+}
+
+/** A module page of the route table or a host page. */
+export type RouteReference = RouteUrlMember | NativeRouteUrl;
+
+function routeName(route: RouteReference): string {
+  return typeof route === 'string' ? route : route.path;
+}
+
+/** Settles with the value the pushed page is popped with. */
+export function push(route: RouteReference, options: NavigationOptions = {}): Promise<unknown> {
+  return pushName(routeName(route), options);
+}
+
+export function pushName(name: string, options: NavigationOptions = {}): Promise<unknown> {
+  return hybridRouter.pushName(name, options);
+}
+
+/** Pops the top page with the result; false only when there is no container. */
+export function pop(result: unknown = null): Promise<boolean> {
+  return Promise.resolve(hybridRouter.pop(result));
+}
+
+export function popUntil(route: RouteUrlMember): Promise<void> {
+  return popUntilRoute(route.path);
+}
+
+/** Fails when no such page is open: ask `hasRoute` first when it may not be. */
+export function popUntilRoute(name: string, options: { uniqueId?: string | null } = {}): Promise<void> {
+  try {
+    hybridRouter.popUntilRoute(name, options.uniqueId ?? null);
+    return Promise.resolve();
+  } catch (error) {
+    return Promise.reject(error as Error);
+  }
 }
 
 /** Pops back to the page (by unique id when one is given) if such a page is open; says whether it was. */
-export function popUntilIfHas(routeName: string, uniqueId: string | null): Promise<boolean> {
-  if (!hasRoute(routeName)) return Promise.resolve(false);
-  return Promise.resolve(hybridRouter.popUntil(routeName, uniqueId));
+export async function popUntilIfHas(name: string, uniqueId: string | null): Promise<boolean> {
+  if (!hasRoute(name)) return false;
+  await popUntilRoute(name, { uniqueId });
+  return true;
+}
+
+/** Leaves the module for the host's page: every non-permanent controller goes, then back to "/". */
+export function popToNative(): Promise<boolean> {
+  try {
+    container.deleteAllNonPermanent();
+    hybridRouter.popUntilRoute(RouteUrl.homePage.path, null);
+    return Promise.resolve(true);
+  } catch (error) {
+    void new AliLogModel({
+      level: AliLogLevel.error,
+      source: AliLogSource.error,
+      key: 'popToNative',
+      extra: { error: String(error) },
+    })
+      .report()
+      .catch(() => undefined);
+    return Promise.resolve(false);
+  }
+}
+
+/** Closes the top container whole; the page that opened it receives null. */
+export function popNativeContainer(): Promise<boolean> {
+  if (!hybridRouter.topContainer) {
+    logBiz('popNativeContainer topContainer is null');
+    return Promise.resolve(false);
+  }
+  return Promise.resolve(hybridRouter.popContainer());
+}
+
+export function pushAndReplace(
+  route: RouteUrlMember,
+  args: JsonMap,
+  options: { popArguments?: unknown; withContainer?: boolean } = {},
+): Promise<unknown> {
+  return pushAndReplaceName(route.path, options.popArguments ?? null, args, options.withContainer ?? false);
+}
+
+/** Pushes the new page, then removes the old top page 400 ms later with `popArguments` as its result. */
+export function pushAndReplaceName(
+  name: string,
+  popArguments: unknown,
+  args: JsonMap,
+  withContainer: boolean,
+): Promise<unknown> {
+  return replacing(REPLACE_DELAY_MS, popArguments, () =>
+    hybridRouter.pushName(name, { arguments: args, withContainer }),
+  );
+}
+
+export function pushReplacement(route: RouteUrlMember, args: JsonMap): Promise<unknown> {
+  return pushReplacementName(route.path, args);
+}
+
+/** Pushes the new page, then removes the old top page 100 ms later. */
+export function pushReplacementName(name: string, args: JsonMap): Promise<unknown> {
+  return replacing(REPLACEMENT_DELAY_MS, null, () => hybridRouter.pushName(name, { arguments: args }));
+}
+
+function replacing(delay: number, result: unknown, pushNew: () => Promise<unknown>): Promise<unknown> {
+  const old = hybridRouter.topPage?.uniqueId ?? null;
+  const pushed = pushNew();
+  if (old !== null) {
+    setTimeout(() => {
+      hybridRouter.removePage(old, result);
+    }, delay);
+  }
+  return pushed;
+}
+
+/** True when any page of any container has that route name. */
+export function hasRoute(name: string): boolean {
+  return hybridRouter.hasRoute(name);
+}
+
+export function hasRouteUrl(route: RouteUrlMember): boolean {
+  return hasRoute(route.path);
+}
+
+/** The top page; fails before the root view exists (check `routerAppState` when running that early). */
+export function getTopPageInfo(): PageInfo | null {
+  if (!hybridRouter.appState) throw new RouterNotReadyError();
+  return hybridRouter.topPage;
+}
+
+export function appStateContainers(): readonly RouterContainer[] {
+  return hybridRouter.appState ? hybridRouter.containers : [];
+}
+
+export function routerAppState(): RouterApp | null {
+  return hybridRouter.appState;
+}
+
+/** The host's web view on the address; settles when that page closes. */
+export function pushWebview(url: string, title?: string | null): Promise<unknown> {
+  const args: JsonMap = {};
+  if (title != null) args.title = title;
+  args.url = url;
+  return push(NativeRouteUrl.webView, { arguments: args });
+}
+
+/** The host's QR scanner; settles with the host's scan result map ("scanResult"). */
+export function pushOpenScanQrcodeActivity(type: ZVOpenScanQrcodeActivity): Promise<unknown> {
+  return push(NativeRouteUrl.openScanQrcodeActivity, { arguments: { type } });
 }

@@ -3,6 +3,7 @@ import { BASIC_MESSAGE_CHANNEL, basicMessageTable } from './basic_message.ts';
 import { COMMON_CHANNEL, commonChannelTable } from './common_channel.ts';
 import { MARKET_CHANNEL, marketChannelTable } from './market_channel.ts';
 import { NETWORK_CHANNEL, networkChannelTable } from './network_channel.ts';
+import { ROUTER_CHANNEL, routerChannelTable } from './router_channel.ts';
 import { TRADE_RECORD_CHANNEL, tradeRecordChannelTable } from './trade_record_channel.ts';
 import { UCENTER_CHANNEL, ucenterChannelTable } from './ucenter_channel.ts';
 
@@ -12,6 +13,7 @@ export const methodTables: Readonly<Record<string, HandlerTable>> = {
   [UCENTER_CHANNEL]: ucenterChannelTable,
   [TRADE_RECORD_CHANNEL]: tradeRecordChannelTable,
   [MARKET_CHANNEL]: marketChannelTable,
+  [ROUTER_CHANNEL]: routerChannelTable,
 };
 
 export const basicMessageTables: Readonly<Record<string, HandlerTable>> = {

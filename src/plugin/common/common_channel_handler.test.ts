@@ -2,7 +2,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { fakeHostPerTest } from '../../../devhost/web/fake_host.ts';
 import { ModuleCallError } from '../../../devhost/web/host_core.ts';
 import { decodeHostJson, type JsonValue } from '../../platform/json.ts';
-import { hybridRouter } from '../../platform/hybrid_router.ts';
+import { attachTestRouter } from '../../../devhost/web/fake_router.ts';
+import { hybridRouter } from '../../platform/router/hybrid_router.ts';
 import { CommonChannelHandler, commonChannelMethodFromValue } from './common_channel_handler.ts';
 import { commonChannel } from './common_channel_support.ts';
 
@@ -103,14 +104,20 @@ describe('CommonChannelHandler', () => {
   });
 
   describe('page stack', () => {
-    beforeEach(() => {
-      hybridRouter.push('/a', {}, { uniqueId: 'a1' });
-      hybridRouter.push('/b', {}, { uniqueId: 'b1' });
-      hybridRouter.push('/b', {}, { uniqueId: 'b2' });
-      hybridRouter.push('/c', {}, { uniqueId: 'c1' });
+    // Each host push opens a container under the host's unique id.
+    beforeEach(async () => {
+      attachTestRouter();
+      for (const [path, id] of [
+        ['/a', 'a1'],
+        ['/b', 'b1'],
+        ['/b', 'b2'],
+        ['/c', 'c1'],
+      ] as const) {
+        await hybridRouter.pushFromHost(path, {}, id);
+      }
     });
 
-    const stack = () => hybridRouter.pages.map((p) => p.uniqueId);
+    const stack = () => hybridRouter.pages.filter((p) => p.pageName !== '/').map((p) => p.uniqueId);
 
     it.each<[string, JsonValue, boolean, string[]]>([
       ['a numeric routeName', { routeName: 5 }, false, ['a1', 'b1', 'b2', 'c1']],

@@ -1,0 +1,67 @@
+// Withdrawn subtags and their successors; locales compare by these canonical forms.
+const CANONICAL_LANGUAGE: Readonly<Record<string, string>> = {
+  in: 'id',
+  iw: 'he',
+  ji: 'yi',
+  jw: 'jv',
+  mo: 'ro',
+};
+
+const CANONICAL_COUNTRY: Readonly<Record<string, string>> = {
+  BU: 'MM',
+  DD: 'DE',
+  FX: 'FR',
+  TP: 'TL',
+  YD: 'YE',
+  ZR: 'CD',
+};
+
+export function canonicalLanguageCode(code: string): string {
+  return Object.hasOwn(CANONICAL_LANGUAGE, code) ? (CANONICAL_LANGUAGE[code] ?? code) : code;
+}
+
+export function canonicalCountryCode(code: string): string {
+  return Object.hasOwn(CANONICAL_COUNTRY, code) ? (CANONICAL_COUNTRY[code] ?? code) : code;
+}
+
+/** The codes of a locale; an empty country code stands for none. */
+export interface LocaleCodes {
+  readonly languageCode: string;
+  readonly countryCode: string;
+}
+
+/** A language with an optional country (empty code), compared by canonical codes. */
+export class ZVLocale implements LocaleCodes {
+  private readonly rawLanguage: string;
+  private readonly rawCountry: string;
+
+  constructor(languageCode: string, countryCode = '') {
+    this.rawLanguage = languageCode;
+    this.rawCountry = countryCode;
+  }
+
+  static of(codes: LocaleCodes): ZVLocale {
+    return codes instanceof ZVLocale ? codes : new ZVLocale(codes.languageCode, codes.countryCode);
+  }
+
+  static readonly enUS = new ZVLocale('en', 'US');
+
+  get languageCode(): string {
+    return canonicalLanguageCode(this.rawLanguage);
+  }
+
+  get countryCode(): string {
+    return canonicalCountryCode(this.rawCountry);
+  }
+
+  equals(other: LocaleCodes): boolean {
+    other = ZVLocale.of(other);
+    return this.languageCode === other.languageCode && this.countryCode === other.countryCode;
+  }
+
+  /** "en_US", or "en" without a country; also the key the locale tables use. */
+  toString(): string {
+    const country = this.countryCode;
+    return country === '' ? this.languageCode : `${this.languageCode}_${country}`;
+  }
+}

@@ -1,0 +1,132 @@
+import { RuntimeEnv } from '../env/runtime_env.ts';
+import { requestAppUpdate } from '../env/app_update.ts';
+import { PriceUpDownColorTheme } from '../constants/enums/price_up_down_color_theme.ts';
+import type { JsonMap } from '../platform/json.ts';
+import { hybridRouter } from '../platform/router/hybrid_router.ts';
+import { CommonChannelSupport } from '../plugin/common/common_channel_support.ts';
+import { hasRoute, popToNative, popUntilRoute } from '../routes/navigator.ts';
+import { eventBus } from '../util/event_bus.ts';
+import { logBiz, logError } from '../util/log.ts';
+import { RootController } from './root_controller.ts';
+
+export class HostEventPayloadError extends Error {
+  constructor(event: string, key: string) {
+    super(`${event}: "${key}" is not a text`);
+  }
+}
+
+/** A text field of an event payload: absent gives null, present but no text fails the listener. */
+function optionalText(event: string, payload: JsonMap, key: string): string | null {
+  const value = payload[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string') throw new HostEventPayloadError(event, key);
+  return value;
+}
+
+/**
+ * The controller of the home page "/": hears every app-wide host event for the life of the module and
+ * fetches the rest of the start-up data.
+ */
+export class HomePageController {
+  onInit(): void {
+    for (const [event, listener] of this.#listeners()) {
+      eventBus.addNativeEventListener(event, async (name, payload) => {
+        logBiz(`host event ${name} ${JSON.stringify(Object.keys(payload))}`);
+        await listener(payload);
+      });
+    }
+    const env = RuntimeEnv.getInstance();
+    void CommonChannelSupport.getHost().then((domain) => {
+      if (domain !== null) env.domain = domain;
+    });
+    CommonChannelSupport.isFlutterReady().catch((error: unknown) => {
+      logError('isFlutterReady failed', { error });
+    });
+    void env.updateLocalByJson();
+  }
+
+  #listeners(): [string, (payload: JsonMap) => Promise<unknown> | undefined][] {
+    const env = RuntimeEnv.getInstance();
+    return [
+      ['ntfUrlConfigure', () => RootController.loadSupportUrls()],
+      ['ntfCommonConfigure', () => RootController.loadCommonConfigure()],
+      [
+        'changeTheme',
+        (payload) => {
+          env.applyThemeFromNative(payload);
+          return undefined;
+        },
+      ],
+      [
+        'ntfUpDownColorChanged',
+        (payload) => {
+          const scheme = PriceUpDownColorTheme.fromCode(
+            optionalText('ntfUpDownColorChanged', payload, 'colorType') ?? '',
+          );
+          if (!scheme || scheme === PriceUpDownColorTheme.current) return undefined;
+          PriceUpDownColorTheme.current = scheme;
+          return requestAppUpdate();
+        },
+      ],
+      ['updateLocal', () => env.updateLocal()],
+      [
+        'changedLanguage',
+        async () => {
+          if (!(await env.updateLocal())) return;
+          env.updateEnv(() => {
+            void RootController.tryGet()?.updateLanguage();
+          });
+        },
+      ],
+      ['ntfUserDidLogin', () => HomePageController.afterLogin()],
+      ['ntfUserDidLogout', () => HomePageController.afterLogout()],
+      ['ntfUserAccountDidSwitch', () => HomePageController.afterLogin()],
+      [
+        'getFlutterTopRoute',
+        () => {
+          const top = hybridRouter.topPage;
+          eventBus.sendEventToNative('getFlutterTopRoute', {
+            pageName: top?.pageName ?? '',
+            uniqueId: top?.uniqueId ?? '',
+          });
+          return undefined;
+        },
+      ],
+      ['popUtilPage', (payload) => HomePageController.popUntilPage(payload)],
+      [
+        'domainUpdate',
+        (payload) => {
+          const domain = optionalText('domainUpdate', payload, 'domain');
+          if (domain !== null && domain !== env.domain) env.domain = domain;
+          return undefined;
+        },
+      ],
+    ];
+  }
+
+  /** Login and account switch: the user's screens reload for the new user. */
+  static afterLogin(): undefined {
+    return undefined;
+  }
+
+  /** Logout: the user's screens drop what they held. */
+  static afterLogout(): undefined {
+    return undefined;
+  }
+
+  /**
+   * "popUtilPage": back to the named page when it is open, else out to the host's page. The host gets its
+   * {"hasRoute"} reply as soon as the pop has started, also for a payload whose "routeName" is unusable.
+   */
+  static async popUntilPage(payload: JsonMap): Promise<void> {
+    const routeName = payload.routeName;
+    if (typeof routeName !== 'string') {
+      eventBus.sendEventToNative('hasRoute', { hasRoute: false });
+      throw new HostEventPayloadError('popUtilPage', 'routeName');
+    }
+    const found = hasRoute(routeName);
+    const popping = found ? popUntilRoute(routeName) : popToNative();
+    eventBus.sendEventToNative('hasRoute', { hasRoute: found });
+    await popping;
+  }
+}

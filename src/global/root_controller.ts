@@ -1,0 +1,35 @@
+import { container } from '../platform/container.ts';
+import { requestAppUpdate } from '../env/app_update.ts';
+import { RuntimeEnv } from '../env/runtime_env.ts';
+import { logBiz } from '../util/log.ts';
+
+/** The root view's permanent controller: loads the remote configuration and rebuilds on a new language. */
+export class RootController {
+  static tryGet(): RootController | null {
+    return container.tryFind(RootController) ?? null;
+  }
+
+  static get(): RootController {
+    return container.find(RootController);
+  }
+
+  onInit(): void {
+    void RootController.loadSupportUrls();
+    void RootController.loadCommonConfigure();
+  }
+
+  /** Rebuilds the whole view tree for the new locale. */
+  async updateLanguage(): Promise<void> {
+    const { languageCode, countryCode } = RuntimeEnv.getInstance().locale;
+    logBiz(`updateLanguage ${languageCode}-${countryCode}`);
+    await requestAppUpdate({ remount: true });
+  }
+
+  static loadSupportUrls(): Promise<unknown> {
+    return Promise.resolve();
+  }
+
+  static loadCommonConfigure(): Promise<unknown> {
+    return Promise.resolve();
+  }
+}

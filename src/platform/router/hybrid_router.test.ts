@@ -1,0 +1,230 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { JsonMap, JsonValue } from '../json.ts';
+import {
+  HybridRouter,
+  RouteNotFoundError,
+  RouterNotReadyError,
+  type PushInterceptor,
+  type PushOption,
+  type RouterHost,
+} from './hybrid_router.ts';
+
+class RecordingHost implements RouterHost {
+  readonly calls: string[] = [];
+  readonly nativeResults = new Map<string, (result: JsonValue) => void>();
+
+  openContainer(path: string, _args: JsonMap, uniqueId: string): void {
+    this.calls.push(`open ${path} ${uniqueId}`);
+  }
+  closeContainer(uniqueId: string, result: JsonValue, animated: boolean): void {
+    this.calls.push(`close ${uniqueId} ${JSON.stringify(result)} ${animated ? 'animated' : 'at once'}`);
+  }
+  openNativePage(name: string, _args: JsonMap, uniqueId: string): Promise<JsonValue> {
+    this.calls.push(`native ${name}`);
+    return new Promise((resolve) => this.nativeResults.set(uniqueId, resolve));
+  }
+}
+
+let router: HybridRouter;
+let host: RecordingHost;
+let events: string[];
+
+function setUp(interceptors: PushInterceptor[] = []): void {
+  router = new HybridRouter();
+  host = new RecordingHost();
+  events = [];
+  router.setHost(host);
+  router.addObserver({
+    onPagePush: (p) => events.push(`push ${p.pageName}`),
+    onPagePop: (p) => events.push(`pop ${p.pageName}`),
+    onPageShow: (p) => events.push(`show ${p.pageName}`),
+    onPageHide: (p) => events.push(`hide ${p.pageName}`),
+  });
+  router.attach({ isModulePage: (name) => name.startsWith('/'), interceptors, initialRoute: '/' });
+}
+
+const stack = () => router.containers.map((c) => c.pages.map((p) => p.pageName).join(','));
+
+beforeEach(() => {
+  setUp();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('pushing', () => {
+  it('fails before the root view exists', () => {
+    const early = new HybridRouter();
+    expect(() => early.pushName('/a')).toThrow(RouterNotReadyError);
+    expect(() => early.pop()).toThrow(RouterNotReadyError);
+  });
+
+  it('puts module pages on the top container and settles each push with its pop result', async () => {
+    const result = router.pushName('/a', { arguments: { coin: 'BTC' } });
+    expect(stack()).toEqual(['/,/a']);
+    expect(router.topPage?.arguments).toEqual({ coin: 'BTC' });
+    router.pop({ done: true });
+    await expect(result).resolves.toEqual({ done: true });
+    expect(stack()).toEqual(['/']);
+  });
+
+  it('opens a new container at the host, and closing its only page closes it there with a map result', async () => {
+    const result = router.pushName('/a', { withContainer: true });
+    const id = router.topContainer?.uniqueId ?? '';
+    expect(stack()).toEqual(['/', '/a']);
+    expect(host.calls).toEqual([`open /a ${id}`]);
+    router.pop({ ok: 1 });
+    await expect(result).resolves.toEqual({ ok: 1 });
+    expect(host.calls.at(-1)).toBe(`close ${id} {"ok":1} animated`);
+  });
+
+  it('hands a name outside the route table to the host and settles with the host page result', async () => {
+    const result = router.pushName('webView', { arguments: { url: 'https://x.test' } });
+    expect(host.calls).toEqual(['native webView']);
+    expect(router.topContainer?.kind).toBe('native');
+    host.nativeResults.get(router.topContainer?.uniqueId ?? '')?.({ scanResult: 'abc' });
+    await expect(result).resolves.toEqual({ scanResult: 'abc' });
+    expect(stack()).toEqual(['/']);
+    expect(events.slice(-2)).toEqual(['pop webView', 'show /']);
+  });
+
+  it('waits with host pushes until the root view exists', async () => {
+    const early = new HybridRouter();
+    const pushed = early.pushFromHost('/a', {}, 'host-1');
+    early.attach({ isModulePage: () => true, interceptors: [], initialRoute: '/' });
+    await expect(pushed).resolves.toBe(true);
+    expect(early.topContainer?.uniqueId).toBe('host-1');
+  });
+
+  it('answers false to a host push of a name that is no module page', async () => {
+    await expect(router.pushFromHost('customerService', {}, 'h')).resolves.toBe(false);
+    expect(stack()).toEqual(['/']);
+  });
+});
+
+describe('interceptors', () => {
+  const seen: string[] = [];
+  const recorder: PushInterceptor = {
+    onPrePush(option: PushOption) {
+      seen.push(`${option.name} ${option.isFromHost ? 'host' : 'module'}`);
+      return option;
+    },
+  };
+
+  beforeEach(() => {
+    seen.length = 0;
+    setUp([recorder]);
+  });
+
+  it.each([
+    ['a module push', () => void router.pushName('/a'), ['/a module']],
+    ['a host page push', () => void router.pushName('webView'), ['webView module']],
+    ['a host push', () => void router.pushFromHost('/a', {}, 'h1'), ['/a host']],
+    ['a push with a new container', () => void router.pushName('/a', { withContainer: true }), []],
+  ])('run for %s as the rules say', async (_, act, expected) => {
+    act();
+    await Promise.resolve();
+    expect(seen).toEqual(expected);
+  });
+
+  it('can stop a push, which then settles with null', async () => {
+    setUp([{ onPrePush: () => null }]);
+    await expect(router.pushName('/a')).resolves.toBeNull();
+    expect(stack()).toEqual(['/']);
+  });
+});
+
+describe('popping back to a page', () => {
+  beforeEach(async () => {
+    await router.pushFromHost('/a', {}, 'c1');
+    void router.pushName('/b');
+    void router.pushName('/c');
+    await router.pushFromHost('/d', {}, 'c2');
+    void router.pushName('/e');
+    host.calls.length = 0;
+  });
+
+  it('closes the containers above at once, then pops inside the found one 50 ms later', () => {
+    vi.useFakeTimers();
+    router.popUntilRoute('/b');
+    expect(host.calls).toEqual(['close c2 null at once']);
+    expect(stack()).toEqual(['/', '/a,/b,/c']);
+    vi.advanceTimersByTime(50);
+    expect(stack()).toEqual(['/', '/a,/b']);
+  });
+
+  it('finds a page by unique id first, and a container id names its bottom page', () => {
+    router.popUntilRoute('/e', 'c2');
+    expect(stack()).toEqual(['/', '/a,/b,/c', '/d']);
+  });
+
+  it('falls back to the route name when the unique id is not open', () => {
+    router.popUntilRoute('/d', 'gone');
+    expect(stack()).toEqual(['/', '/a,/b,/c', '/d']);
+  });
+
+  it('fails for a page that is not open and pops nothing', () => {
+    expect(() => {
+      router.popUntilRoute('/zz');
+    }).toThrow(RouteNotFoundError);
+    expect(stack()).toEqual(['/', '/a,/b,/c', '/d,/e']);
+  });
+
+  it('closes the top container whole, its pages going top first', () => {
+    events.length = 0;
+    expect(router.popContainer()).toBe(true);
+    expect(stack()).toEqual(['/', '/a,/b,/c']);
+    expect(events).toEqual(['hide /e', 'pop /e', 'pop /d', 'show /c']);
+  });
+
+  it('finds pages in lower containers', () => {
+    expect(router.hasRoute('/a')).toBe(true);
+    expect(router.hasRoute('/zz')).toBe(false);
+  });
+});
+
+describe('visibility', () => {
+  it('reports push, then the hide of the covered page and the show of the new one; the reverse on pop', () => {
+    events.length = 0;
+    void router.pushName('/a');
+    router.pop();
+    expect(events).toEqual(['push /a', 'hide /', 'show /a', 'hide /a', 'pop /a', 'show /']);
+  });
+
+  it('follows the container the host shows', async () => {
+    await router.pushFromHost('/a', {}, 'c1');
+    events.length = 0;
+    router.hostTopChanged(null);
+    router.hostTopChanged('c1');
+    router.hostTopChanged('c1');
+    expect(events).toEqual(['hide /a', 'show /a']);
+  });
+
+  it('tells a page observer of its own page only, and forgets it once the page is popped', () => {
+    void router.pushName('/a');
+    const page = router.topPage;
+    if (!page) throw new Error('no page');
+    const seen: string[] = [];
+    router.addPageObserver(
+      { onPageShow: () => seen.push('show'), onPageHide: () => seen.push('hide') },
+      page,
+    );
+    void router.pushName('/b');
+    router.pop();
+    router.pop();
+    void router.pushName('/b');
+    expect(seen).toEqual(['hide', 'show', 'hide']);
+  });
+});
+
+describe('removing a page later', () => {
+  it('completes the removed page with its result and keeps the new top', async () => {
+    const first = router.pushName('/a');
+    const id = router.topPage?.uniqueId ?? '';
+    void router.pushName('/b');
+    router.removePage(id, 'replaced');
+    await expect(first).resolves.toBe('replaced');
+    expect(stack()).toEqual(['/,/b']);
+  });
+});

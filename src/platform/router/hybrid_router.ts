@@ -1,0 +1,497 @@
+import type { JsonMap, JsonValue } from '../json.ts';
+
+/** What the router knows of one page of the shared stack. */
+export interface PageInfo {
+  readonly pageName: string;
+  readonly uniqueId: string;
+  readonly arguments: JsonMap;
+}
+
+/** One push as the interceptors see it. */
+export interface PushOption {
+  readonly name: string;
+  readonly uniqueId: string;
+  readonly isFromHost: boolean;
+  readonly arguments: JsonMap;
+}
+
+/** Runs before pushes through the chain: hands the option on (possibly changed) or stops the push (null). */
+export interface PushInterceptor {
+  onPrePush(option: PushOption): PushOption | null;
+  onPostPush?(option: PushOption): void;
+}
+
+/** Global page events of the whole stack. */
+export interface PageObserver {
+  onPagePush?(page: RouterPage): void;
+  onPagePop?(page: RouterPage): void;
+  onPageShow?(page: RouterPage): void;
+  onPageHide?(page: RouterPage): void;
+  onForeground?(page: RouterPage): void;
+  onBackground?(page: RouterPage): void;
+}
+
+/** Visibility of one page, for the page's own state. */
+export interface PageVisibilityObserver {
+  onPageShow?(): void;
+  onPageHide?(): void;
+  onForeground?(): void;
+  onBackground?(): void;
+}
+
+/** What the router asks of the host. */
+export interface RouterHost {
+  /** A module page in a new container, drawn by the module but stacked by the host. */
+  openContainer(path: string, args: JsonMap, uniqueId: string): void;
+  /** Removes a container from the host's stack; a map result is handed on to the host. */
+  closeContainer(uniqueId: string, result: JsonValue, animated: boolean): void;
+  /** Opens a host page; settles with the host's result when the page closes. */
+  openNativePage(name: string, args: JsonMap, uniqueId: string): Promise<JsonValue>;
+}
+
+export interface RouterApp {
+  /** The route factory's answer: is the name a module page? */
+  isModulePage(name: string): boolean;
+  interceptors: readonly PushInterceptor[];
+  initialRoute: string;
+}
+
+export interface PushOptions {
+  arguments?: JsonMap;
+  withContainer?: boolean;
+}
+
+const POP_BELOW_DELAY_MS = 50;
+
+export class RouterPage implements PageInfo {
+  readonly result: Promise<unknown>;
+  readonly arguments: JsonMap;
+  #settle!: (value: unknown) => void;
+  #done = false;
+
+  constructor(
+    readonly pageName: string,
+    readonly uniqueId: string,
+    args: JsonMap,
+    readonly container: RouterContainer,
+  ) {
+    this.arguments = args;
+    this.result = new Promise((resolve) => {
+      this.#settle = resolve;
+    });
+  }
+
+  get isNative(): boolean {
+    return this.container.kind === 'native';
+  }
+
+  /** Completes the page's pending result once; later calls do nothing. */
+  complete(value: unknown): void {
+    if (this.#done) return;
+    this.#done = true;
+    this.#settle(value);
+  }
+}
+
+export class RouterContainer {
+  readonly pages: RouterPage[] = [];
+  constructor(
+    readonly uniqueId: string,
+    readonly kind: 'module' | 'native',
+  ) {}
+}
+
+export class RouterNotReadyError extends Error {
+  constructor() {
+    super('The hybrid router has no application view yet');
+  }
+}
+
+export class RouteNotFoundError extends Error {
+  constructor(name: string) {
+    super(`No open page named ${name}`);
+  }
+}
+
+/**
+ * The module's side of the page stack shared with the host: module containers holding module pages, and
+ * the host pages the module opened. The host has the last word on which container is on top.
+ */
+export class HybridRouter {
+  #app: RouterApp | null = null;
+  #host: RouterHost | null = null;
+  #containers: RouterContainer[] = [];
+  readonly #observers = new Set<PageObserver>();
+  readonly #pageObservers = new Map<string, Set<PageVisibilityObserver>>();
+  readonly #listeners = new Set<() => void>();
+  readonly #whenAttached: (() => void)[] = [];
+  #nextId = 1;
+  /** The container the host reports on top; undefined until it has said, null for one of its own pages. */
+  #hostTop: string | null | undefined = undefined;
+  #visible: RouterPage | null = null;
+  #version = 0;
+
+  get appState(): RouterApp | null {
+    return this.#app;
+  }
+
+  get containers(): readonly RouterContainer[] {
+    return this.#containers;
+  }
+
+  /** Changes with every change of the stack; a cheap snapshot for views. */
+  get version(): number {
+    return this.#version;
+  }
+
+  get pages(): readonly RouterPage[] {
+    return this.#containers.flatMap((c) => c.pages);
+  }
+
+  get topContainer(): RouterContainer | null {
+    return this.#containers.at(-1) ?? null;
+  }
+
+  get topPage(): RouterPage | null {
+    return this.topContainer?.pages.at(-1) ?? null;
+  }
+
+  /** The module page on screen: the top page of the container the host shows, if it is a module one. */
+  get visiblePage(): RouterPage | null {
+    const container =
+      this.#hostTop === undefined
+        ? this.topContainer
+        : (this.#containers.find((c) => c.uniqueId === this.#hostTop) ?? null);
+    if (container?.kind !== 'module') return null;
+    return container.pages.at(-1) ?? null;
+  }
+
+  setHost(host: RouterHost | null): void {
+    this.#host = host;
+  }
+
+  /** The root view exists: the initial route is pushed and queued host pushes go ahead. */
+  attach(app: RouterApp): void {
+    if (this.#app) return;
+    this.#app = app;
+    const container = new RouterContainer('initial', 'module');
+    this.#containers.push(container);
+    const page = new RouterPage(app.initialRoute, this.#newId(), {}, container);
+    container.pages.push(page);
+    this.#emit((o) => o.onPagePush?.(page));
+    this.#afterChange(null, []);
+    for (const run of this.#whenAttached.splice(0)) run();
+  }
+
+  /** Resolves once the root view exists. */
+  whenAttached(): Promise<void> {
+    if (this.#app) return Promise.resolve();
+    return new Promise((resolve) => this.#whenAttached.push(resolve));
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  }
+
+  addObserver(observer: PageObserver): () => void {
+    this.#observers.add(observer);
+    return () => this.#observers.delete(observer);
+  }
+
+  addPageObserver(observer: PageVisibilityObserver, page: PageInfo): void {
+    let set = this.#pageObservers.get(page.uniqueId);
+    if (!set) this.#pageObservers.set(page.uniqueId, (set = new Set()));
+    set.add(observer);
+  }
+
+  removePageObserver(observer: PageVisibilityObserver): void {
+    for (const [id, set] of this.#pageObservers) {
+      set.delete(observer);
+      if (set.size === 0) this.#pageObservers.delete(id);
+    }
+  }
+
+  hasRoute(name: string): boolean {
+    return this.#containers.some((c) => c.pages.some((p) => p.pageName === name));
+  }
+
+  /**
+   * Pushes by name: a module page onto the top module container (through the interceptors), a module page
+   * in a new container (without them), or a host page (through them). Settles with the page's pop result.
+   */
+  pushName(name: string, options: PushOptions = {}): Promise<unknown> {
+    const app = this.#requireApp();
+    const args = options.arguments ?? {};
+    const isModule = app.isModulePage(name);
+    if (isModule && options.withContainer) {
+      const container = new RouterContainer(this.#newId(), 'module');
+      const page = this.#open(container, name, container.uniqueId, args);
+      this.#host?.openContainer(name, args, container.uniqueId);
+      return page.result;
+    }
+    const option = this.#intercept({ name, uniqueId: this.#newId(), isFromHost: false, arguments: args });
+    if (!option) return Promise.resolve(null);
+    let page: RouterPage;
+    if (isModule) {
+      const target = this.#containers.findLast((c) => c.kind === 'module');
+      if (!target) throw new RouterNotReadyError();
+      page = this.#open(target, option.name, option.uniqueId, option.arguments);
+    } else {
+      page = this.#openNative(option);
+    }
+    this.#postPush(option);
+    return page.result;
+  }
+
+  /** The host asks for a module page: a new container under the host's unique id. False: no module page. */
+  async pushFromHost(name: string, args: JsonMap, uniqueId: string | null): Promise<boolean> {
+    await this.whenAttached();
+    const app = this.#requireApp();
+    if (!app.isModulePage(name)) return false;
+    const option = this.#intercept({
+      name,
+      uniqueId: uniqueId ?? this.#newId(),
+      isFromHost: true,
+      arguments: args,
+    });
+    if (!option) return true;
+    this.#open(
+      new RouterContainer(option.uniqueId, 'module'),
+      option.name,
+      option.uniqueId,
+      option.arguments,
+    );
+    this.#postPush(option);
+    return true;
+  }
+
+  /** Pops the top page; the last page of a container closes the container at the host. False: no container. */
+  pop(result: unknown = null): boolean {
+    this.#requireApp();
+    const container = this.topContainer;
+    if (!container) return false;
+    const page = container.pages.at(-1);
+    if (!page) return false;
+    if (container.pages.length > 1) {
+      this.#closePages(container, container.pages.length - 1, result);
+    } else if (container.uniqueId !== 'initial') {
+      this.#closeContainer(container, result, true);
+    }
+    return true;
+  }
+
+  /**
+   * Pops until the page with the unique id (a container's id names its bottom page), failing that the
+   * first page of that name, is on top. Containers above it are closed at the host without animation.
+   */
+  popUntilRoute(name: string, uniqueId?: string | null): void {
+    this.#requireApp();
+    const found = (uniqueId ? this.#findById(uniqueId) : null) ?? this.#findByName(name);
+    if (!found) throw new RouteNotFoundError(name);
+    const { container, index } = found;
+    const above = this.#containers.slice(this.#containers.indexOf(container) + 1).reverse();
+    for (const c of above) this.#closeContainer(c, null, false);
+    if (index === container.pages.length - 1) return;
+    const popAbove = () => {
+      const at = container.pages.indexOf(found.page);
+      if (at >= 0 && at < container.pages.length - 1) this.#closePages(container, at + 1, null);
+    };
+    if (above.length > 0) setTimeout(popAbove, POP_BELOW_DELAY_MS);
+    else popAbove();
+  }
+
+  /** Closes the top container whole; the page that opened it gets null. */
+  popContainer(): boolean {
+    const container = this.topContainer;
+    if (!container || container.uniqueId === 'initial') return false;
+    this.#closeContainer(container, null, true);
+    return true;
+  }
+
+  /** Removes one page wherever it is, completing its pending result. */
+  removePage(uniqueId: string, result: unknown = null): void {
+    const found = this.#findById(uniqueId);
+    if (!found) return;
+    const { container, page } = found;
+    if (container.pages.length === 1 && container.uniqueId !== 'initial') {
+      this.#closeContainer(container, result, false);
+      return;
+    }
+    const before = this.#visible;
+    container.pages.splice(container.pages.indexOf(page), 1);
+    page.complete(result);
+    this.#afterChange(before, [page]);
+  }
+
+  /** The host reports which container it shows: a module one by its id, or null for a page of its own. */
+  hostTopChanged(uniqueId: string | null): void {
+    const before = this.#visible;
+    this.#hostTop = uniqueId;
+    this.#afterChange(before, []);
+  }
+
+  /** The host closed a container of the module's by itself (its back gesture on a single page). */
+  hostClosedContainer(uniqueId: string): void {
+    const container = this.#containers.find((c) => c.uniqueId === uniqueId);
+    if (container && container.uniqueId !== 'initial') this.#closeContainer(container, null, false, false);
+  }
+
+  appForeground(foreground: boolean): void {
+    const page = this.topPage;
+    if (!page) return;
+    this.#emit((o) => (foreground ? o.onForeground?.(page) : o.onBackground?.(page)));
+    const visible = this.#visible;
+    if (visible) {
+      this.#emitPage(visible, (o) => (foreground ? o.onForeground?.() : o.onBackground?.()));
+    }
+  }
+
+  /** Tests: forget everything. */
+  reset(): void {
+    this.#app = null;
+    this.#containers = [];
+    this.#hostTop = undefined;
+    this.#visible = null;
+    this.#observers.clear();
+    this.#pageObservers.clear();
+    this.#whenAttached.length = 0;
+    this.#changed();
+  }
+
+  #requireApp(): RouterApp {
+    if (!this.#app) throw new RouterNotReadyError();
+    return this.#app;
+  }
+
+  #newId(): string {
+    return `page-${(this.#nextId++).toString()}`;
+  }
+
+  #intercept(option: PushOption): PushOption | null {
+    let current: PushOption | null = option;
+    for (const interceptor of this.#app?.interceptors ?? []) {
+      if (!current) break;
+      current = interceptor.onPrePush(current);
+    }
+    return current;
+  }
+
+  #postPush(option: PushOption): void {
+    for (const interceptor of this.#app?.interceptors ?? []) interceptor.onPostPush?.(option);
+  }
+
+  #open(container: RouterContainer, name: string, uniqueId: string, args: JsonMap): RouterPage {
+    const before = this.#visible;
+    if (!this.#containers.includes(container)) this.#containers.push(container);
+    const page = new RouterPage(name, uniqueId, args, container);
+    container.pages.push(page);
+    this.#emit((o) => o.onPagePush?.(page));
+    this.#afterChange(before, []);
+    return page;
+  }
+
+  #openNative(option: PushOption): RouterPage {
+    const container = new RouterContainer(option.uniqueId, 'native');
+    const page = this.#open(container, option.name, option.uniqueId, option.arguments);
+    const host = this.#host;
+    if (!host) {
+      this.#closeContainer(container, null, false, false);
+      return page;
+    }
+    host.openNativePage(option.name, option.arguments, option.uniqueId).then(
+      (result) => {
+        if (this.#containers.includes(container)) this.#closeContainer(container, result, false, false);
+        else page.complete(result);
+      },
+      () => {
+        if (this.#containers.includes(container)) this.#closeContainer(container, null, false, false);
+      },
+    );
+    return page;
+  }
+
+  /** Closes the pages of a container from `from` upward, top first; the lowest closed page gets the result. */
+  #closePages(container: RouterContainer, from: number, result: unknown): void {
+    const before = this.#visible;
+    const closed = container.pages.splice(from).reverse();
+    closed.forEach((page, i) => {
+      page.complete(i === closed.length - 1 ? result : null);
+    });
+    this.#afterChange(before, closed);
+  }
+
+  #closeContainer(container: RouterContainer, result: unknown, animated: boolean, tellHost = true): void {
+    const before = this.#visible;
+    const at = this.#containers.indexOf(container);
+    if (at < 0) return;
+    this.#containers.splice(at, 1);
+    const closed = [...container.pages].reverse();
+    container.pages.length = 0;
+    closed.forEach((page, i) => {
+      page.complete(i === closed.length - 1 ? result : null);
+    });
+    if (tellHost) this.#host?.closeContainer(container.uniqueId, hostResult(result), animated);
+    this.#afterChange(before, closed);
+  }
+
+  #findById(uniqueId: string): { container: RouterContainer; page: RouterPage; index: number } | null {
+    for (const container of [...this.#containers].reverse()) {
+      if (container.uniqueId === uniqueId && container.pages[0]) {
+        return { container, page: container.pages[0], index: 0 };
+      }
+      const index = container.pages.findIndex((p) => p.uniqueId === uniqueId);
+      const page = container.pages[index];
+      if (page) return { container, page, index };
+    }
+    return null;
+  }
+
+  #findByName(name: string): { container: RouterContainer; page: RouterPage; index: number } | null {
+    for (const container of [...this.#containers].reverse()) {
+      const index = container.pages.findIndex((p) => p.pageName === name);
+      const page = container.pages[index];
+      if (page) return { container, page, index };
+    }
+    return null;
+  }
+
+  // Pops are reported before the visibility change they cause, pushes were reported by #open already.
+  #afterChange(before: RouterPage | null, popped: readonly RouterPage[]): void {
+    const after = this.visiblePage;
+    if (before !== after && before) {
+      this.#emit((o) => o.onPageHide?.(before));
+      this.#emitPage(before, (o) => o.onPageHide?.());
+    }
+    for (const page of popped) {
+      this.#emit((o) => o.onPagePop?.(page));
+      this.#pageObservers.delete(page.uniqueId);
+    }
+    this.#visible = after;
+    if (before !== after && after) {
+      this.#emit((o) => o.onPageShow?.(after));
+      this.#emitPage(after, (o) => o.onPageShow?.());
+    }
+    this.#changed();
+  }
+
+  #emit(call: (observer: PageObserver) => void): void {
+    for (const observer of [...this.#observers]) call(observer);
+  }
+
+  #emitPage(page: RouterPage, call: (observer: PageVisibilityObserver) => void): void {
+    for (const observer of [...(this.#pageObservers.get(page.uniqueId) ?? [])]) call(observer);
+  }
+
+  #changed(): void {
+    this.#version++;
+    for (const listener of [...this.#listeners]) listener();
+  }
+}
+
+// The host takes only maps as a container's result.
+function hostResult(result: unknown): JsonValue {
+  return typeof result === 'object' && result !== null && !Array.isArray(result) ? (result as JsonMap) : null;
+}
+
+export const hybridRouter = new HybridRouter();

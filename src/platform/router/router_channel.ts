@@ -1,0 +1,79 @@
+import { MissingPluginException, PlatformException } from '../channel_errors.ts';
+import { isJsonMap, type JsonMap, type JsonValue } from '../json.ts';
+import { MethodChannel } from '../method_channel.ts';
+import { hybridRouter, type HybridRouter, type RouterHost } from './hybrid_router.ts';
+
+export const ROUTER_CHANNEL_NAME = 'zv.hybrid_router';
+
+const channel = new MethodChannel(ROUTER_CHANNEL_NAME);
+
+// Parsed maps are copied key by key so a "__proto__" key stays a plain key.
+function copyMap(map: JsonMap): JsonMap {
+  const out: JsonMap = {};
+  for (const [k, v] of Object.entries(map)) {
+    Object.defineProperty(out, k, { value: v, enumerable: true, writable: true, configurable: true });
+  }
+  return out;
+}
+
+function text(args: JsonMap, key: string): string | null {
+  const value = args[key];
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+function fireAndForget(method: string, args: JsonValue): void {
+  channel.invokeMethod(method, args).catch(() => {
+    // The host keeps its own stack; a lost close only leaves a stale entry on its side.
+  });
+}
+
+/** The host's side of the shared stack, spoken over the router channel. */
+export const channelRouterHost: RouterHost = {
+  openContainer(path, args, uniqueId) {
+    fireAndForget('openContainer', { path, arguments: args, uniqueId });
+  },
+  closeContainer(uniqueId, result, animated) {
+    fireAndForget('closeContainer', { uniqueId, result, animated });
+  },
+  openNativePage(name, args, uniqueId) {
+    return channel.invokeMethod('openNativePage', { name, arguments: args, uniqueId });
+  },
+};
+
+/**
+ * Host calls into the router: "push" {path, arguments, uniqueId} opens a module page in a new container
+ * (false for a name that is no module page); "pop" is the host's back gesture on a module container;
+ * "topContainer" {uniqueId} says which container the host shows (null: a page of its own);
+ * "containerClosed" {uniqueId} a module container the host closed itself; "lifecycle" {state}.
+ */
+export function installRouterChannel(router: HybridRouter = hybridRouter): void {
+  router.setHost(channelRouterHost);
+  channel.setMethodCallHandler(async ({ method, args }): Promise<JsonValue> => {
+    const map = isJsonMap(args) ? args : {};
+    switch (method) {
+      case 'push': {
+        const path = map.path;
+        if (typeof path !== 'string')
+          throw new PlatformException('bad_args', 'push needs {path, arguments, uniqueId}');
+        const pageArgs = isJsonMap(map.arguments) ? copyMap(map.arguments) : {};
+        return router.pushFromHost(path, pageArgs, text(map, 'uniqueId'));
+      }
+      case 'pop':
+        await router.whenAttached();
+        return router.pop(null);
+      case 'topContainer':
+        router.hostTopChanged(text(map, 'uniqueId'));
+        return null;
+      case 'containerClosed': {
+        const uniqueId = text(map, 'uniqueId');
+        if (uniqueId) router.hostClosedContainer(uniqueId);
+        return null;
+      }
+      case 'lifecycle':
+        router.appForeground(map.state !== 'background');
+        return null;
+      default:
+        throw new MissingPluginException(`No implementation for ${method}`);
+    }
+  });
+}

@@ -1,0 +1,88 @@
+import { useEffect, useLayoutEffect, useSyncExternalStore, type MouseEvent } from 'react';
+import {
+  appRemountVersion,
+  appUpdateCommitted,
+  appUpdateVersion,
+  subscribeAppUpdate,
+} from './env/app_update.ts';
+import { RuntimeEnv } from './env/runtime_env.ts';
+import { hybridRouter, type RouterContainer, type RouterPage } from './platform/router/hybrid_router.ts';
+import { PageContext } from './routes/page_context.ts';
+import { RouteWidget, routeFactory } from './routes/route_factory.tsx';
+import { ContractRouteInterceptor, SpotRouteInterceptor } from './routes/route_interceptors.ts';
+import { applyDocumentTheme } from './theme/theme.ts';
+import styles from './zv_app.module.css';
+
+const subscribeRouter = (listener: () => void) => hybridRouter.subscribe(listener);
+const routerVersion = () => hybridRouter.version;
+
+// A tap that no control claims drops the focus, so the on-screen keyboard closes.
+const CLAIMS_TAP = 'input, textarea, select, button, a, label, [role], [contenteditable="true"], [tabindex]';
+
+function unfocus(event: MouseEvent): void {
+  const target = event.target;
+  if (target instanceof Element && target.closest(CLAIMS_TAP)) return;
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement && focused !== document.body) focused.blur();
+}
+
+function PageView({ page, covered }: { page: RouterPage; covered: boolean }) {
+  const route = routeFactory(page.pageName);
+  return (
+    <section className={styles.page} data-route={page.pageName} aria-hidden={covered} inert={covered}>
+      <PageContext value={page}>{route && <RouteWidget route={route} />}</PageContext>
+    </section>
+  );
+}
+
+function ContainerView({ container, shown }: { container: RouterContainer; shown: boolean }) {
+  const last = container.pages.length - 1;
+  return (
+    <div className={styles.container} hidden={!shown}>
+      {container.pages.map((page, i) => (
+        <PageView key={page.uniqueId} page={page} covered={i !== last} />
+      ))}
+    </div>
+  );
+}
+
+/**
+ * The root view: the module containers of the shared stack with the page the host shows on top, in the
+ * environment's theme, language and direction.
+ */
+export function ZVApp() {
+  useSyncExternalStore(subscribeRouter, routerVersion);
+  const update = useSyncExternalStore(subscribeAppUpdate, appUpdateVersion);
+  const remount = appRemountVersion();
+  const env = RuntimeEnv.getInstance();
+
+  useLayoutEffect(() => {
+    hybridRouter.attach({
+      isModulePage: (name) => routeFactory(name) !== null,
+      interceptors: [new ContractRouteInterceptor(), new SpotRouteInterceptor()],
+      initialRoute: '/',
+    });
+  }, []);
+
+  useLayoutEffect(() => {
+    const root = document.documentElement;
+    root.dir = env.isRtl ? 'rtl' : 'ltr';
+    root.lang = `${env.locale.languageCode}-${env.locale.countryCode}`;
+    applyDocumentTheme(env.isDarkTheme);
+  });
+
+  useEffect(() => {
+    appUpdateCommitted();
+  }, [update]);
+
+  const shown = hybridRouter.visiblePage?.container ?? null;
+  return (
+    <div className={styles.app} onClick={unfocus} key={remount}>
+      {hybridRouter.containers
+        .filter((c) => c.kind === 'module')
+        .map((c) => (
+          <ContainerView key={c.uniqueId} container={c} shown={c === shown} />
+        ))}
+    </div>
+  );
+}
