@@ -20,6 +20,7 @@ import { CommonChannelHandler } from './plugin/common/common_channel_handler.ts'
 import { CommonChannelSupport } from './plugin/common/common_channel_support.ts';
 import { AppLifecycleObserver } from './routes/app_lifecycle_observer.ts';
 import { ZVApp } from './zv_app.tsx';
+import { ZVLogcat } from './common/class/logcat/zv_logcat.ts';
 
 /** The number separators; any failure leaves the defaults. */
 async function loadLanguageDecimalConfig(): Promise<void> {
@@ -77,6 +78,7 @@ export async function runMainApp(): Promise<void> {
 }
 
 function main(): void {
+  ZVLogcat.install();
   installGlobalErrorHooks(window);
   setDroppedMessageReporter(reportDroppedHostMessage);
   void runMainApp();

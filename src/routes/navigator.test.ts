@@ -1,0 +1,202 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeHostPerTest, hostFails, replyWith } from '../../devhost/web/fake_host.ts';
+import { attachTestRouter } from '../../devhost/web/fake_router.ts';
+import { container } from '../platform/container.ts';
+import { hybridRouter } from '../platform/router/hybrid_router.ts';
+import { installRouterChannel } from '../platform/router/router_channel.ts';
+import { GetControllTagUtil } from '../util/get_controll_tag_util.ts';
+import { AppLifecycleObserver } from './app_lifecycle_observer.ts';
+import {
+  hasRoute,
+  popNativeContainer,
+  popToNative,
+  popUntilIfHas,
+  pushName,
+  pushReplacementName,
+  pushWebview,
+} from './navigator.ts';
+import {
+  ContractRouteInterceptor,
+  contractRecordControllers,
+  SpotRouteInterceptor,
+} from './route_interceptors.ts';
+import { RouteUrl } from './route_url.ts';
+
+const COMMON = 'com.zv.flutter.plugin/common_channel';
+const fake = fakeHostPerTest();
+
+class MainController {}
+class TabA {
+  closed = false;
+  onClose(): void {
+    this.closed = true;
+  }
+}
+class TabB {}
+class Plain {}
+
+const routeModule = (name: string) => RouteUrl.fromPath(name) !== null;
+
+beforeEach(() => {
+  attachTestRouter({
+    isModulePage: routeModule,
+    interceptors: [new ContractRouteInterceptor(), new SpotRouteInterceptor()],
+  });
+  installRouterChannel();
+  fake.answer(COMMON, 'aliLogSend', replyWith(true));
+  fake.answer(COMMON, 'sensorsTrackViewScreen', replyWith(true));
+});
+
+afterEach(() => {
+  container.reset();
+  contractRecordControllers.main = null;
+  contractRecordControllers.tabs = [];
+  vi.useRealTimers();
+});
+
+const names = () => hybridRouter.pages.map((p) => p.pageName);
+
+describe('record page interceptor', () => {
+  beforeEach(() => {
+    contractRecordControllers.main = MainController;
+    contractRecordControllers.tabs = [TabA, TabB];
+  });
+
+  it('drops the tab controllers a closed record page left behind', () => {
+    const tab = container.put(TabA, new TabA());
+    container.put(TabB, new TabB());
+    void pushName('/contract/record');
+    expect(tab.closed).toBe(true);
+    expect(container.isRegistered(TabB)).toBe(false);
+  });
+
+  it('keeps them while a record page is open under the latest tag', () => {
+    GetControllTagUtil.addTag(MainController, '1700000000000');
+    container.put(MainController, new MainController(), { tag: '1700000000000' });
+    container.put(TabA, new TabA());
+    void pushName('/contract/record');
+    expect(container.isRegistered(TabA)).toBe(true);
+    GetControllTagUtil.popTag(MainController, '1700000000000');
+  });
+
+  it('is not run for a push in a new container', () => {
+    container.put(TabA, new TabA());
+    void pushName('/contract/record', { withContainer: true });
+    expect(container.isRegistered(TabA)).toBe(true);
+  });
+});
+
+describe('navigation', () => {
+  it('pops back only to pages that are open', async () => {
+    void pushName('/settings');
+    await expect(popUntilIfHas('/user_center', null)).resolves.toBe(false);
+    expect(names()).toEqual(['/', '/settings']);
+    void pushName('/settings/theme');
+    await expect(popUntilIfHas('/settings', null)).resolves.toBe(true);
+    expect(names()).toEqual(['/', '/settings']);
+  });
+
+  it('leaves for the host: non-permanent controllers go even at the home page, permanent ones stay', async () => {
+    container.put(Plain, new Plain());
+    container.put(MainController, new MainController(), { permanent: true });
+    await expect(popToNative()).resolves.toBe(true);
+    expect(container.isRegistered(Plain)).toBe(false);
+    expect(container.isRegistered(MainController)).toBe(true);
+    void pushName('/settings');
+    void pushName('/settings/theme');
+    await popToNative();
+    expect(names()).toEqual(['/']);
+  });
+
+  it('records a failed leave and answers false', async () => {
+    hybridRouter.reset();
+    await expect(popToNative()).resolves.toBe(false);
+    await expect.poll(() => fake.diagnostics().map((d) => d.key)).toContain('popToNative');
+  });
+
+  it('closes the top container whole, the opener receiving null; with none it says false', async () => {
+    const opened = pushName('/settings', { withContainer: true });
+    void pushName('/settings/theme');
+    await expect(popNativeContainer()).resolves.toBe(true);
+    await expect(opened).resolves.toBeNull();
+    expect(names()).toEqual(['/']);
+    hybridRouter.reset();
+    await expect(popNativeContainer()).resolves.toBe(false);
+  });
+
+  it('replaces the old top page 100 ms after the push', async () => {
+    vi.useFakeTimers();
+    const old = pushName('/settings');
+    void pushReplacementName('/settings/theme', {});
+    expect(names()).toEqual(['/', '/settings', '/settings/theme']);
+    vi.advanceTimersByTime(100);
+    expect(names()).toEqual(['/', '/settings/theme']);
+    await expect(old).resolves.toBeNull();
+  });
+
+  it('opens the host web view with the title before the address, and settles when it closes', async () => {
+    const closed = pushWebview('https://x.test/help', 'Help');
+    await expect
+      .poll(() => fake.pages)
+      .toEqual([{ name: 'webView', args: { title: 'Help', url: 'https://x.test/help' } }]);
+    expect(Object.keys(fake.pages[0]?.args as object)).toEqual(['title', 'url']);
+    const top = fake.stack.top;
+    if (top?.kind !== 'host') throw new Error('no host page');
+    fake.stack.closeHostPage(top.id, { closed: true });
+    await expect(closed).resolves.toEqual({ closed: true });
+    expect(hasRoute('webView')).toBe(false);
+  });
+});
+
+describe('page observer', () => {
+  beforeEach(() => {
+    AppLifecycleObserver.install();
+  });
+
+  const routerRecords = () =>
+    fake
+      .diagnostics()
+      .filter((d) => d.key === 'user_router')
+      .map((d) => JSON.parse(String(d.info)) as unknown);
+
+  it.each([
+    ['a table route', '/settings', { routeName: '设置页面', routePath: '/settings' }],
+    ['a route without description', '/platform', { routePath: '/platform' }],
+    ['a host page', 'customerService', { routePath: 'customerService' }],
+  ])('sends push then pop records for %s', async (_, name, fields) => {
+    void pushName(name);
+    if (hybridRouter.topPage?.isNative) {
+      await expect.poll(() => fake.stack.top?.kind).toBe('host');
+      fake.stack.closeHostPage(fake.stack.top?.id ?? 0);
+    } else hybridRouter.pop();
+    await expect.poll(routerRecords).toEqual([
+      { action: 'push', ...fields },
+      { action: 'pop', ...fields },
+    ]);
+  });
+
+  it('sends a page view named by the description, empty for routes without one', async () => {
+    void pushName('/settings');
+    void pushName('/platform');
+    await expect
+      .poll(() => fake.calls.filter((c) => c.method === 'sensorsTrackViewScreen').map((c) => c.args))
+      .toEqual([
+        { url: '设置页面', params: { $screen_name: '设置页面', $url: '设置页面' } },
+        { url: '', params: { $screen_name: '', $url: '' } },
+      ]);
+  });
+
+  it('deletes controllers started while a page is current when that page is popped', () => {
+    void pushName('/settings');
+    container.put(Plain, new Plain());
+    container.put(MainController, new MainController(), { permanent: true });
+    hybridRouter.pop();
+    expect(container.isRegistered(Plain)).toBe(false);
+    expect(container.isRegistered(MainController)).toBe(true);
+  });
+
+  it('does not fail a push when the host refuses the record', async () => {
+    fake.answer(COMMON, 'aliLogSend', hostFails());
+    await expect(Promise.race([pushName('/settings'), Promise.resolve('pushed')])).resolves.toBe('pushed');
+  });
+});
