@@ -20,6 +20,7 @@ export const englishTexts: Readonly<Record<string, string>> = {
   zv_common_contract_error9999: 'System busy, please try again later',
   zv_common_left_side: 'Left',
   zv_common_loading_tip: 'Loading...',
+  zv_common_more: 'More',
   zv_common_network_failed_issues: 'Network error, please check your connection',
   zv_common_no_data: 'No data',
   zv_common_not_logged_in: 'Not logged in',

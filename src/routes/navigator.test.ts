@@ -25,15 +25,21 @@ import { RouteUrl } from './route_url.ts';
 const COMMON = 'com.zv.flutter.plugin/common_channel';
 const fake = fakeHostPerTest();
 
-class MainController {}
+class MainController {
+  readonly kind = 'main';
+}
 class TabA {
   closed = false;
   onClose(): void {
     this.closed = true;
   }
 }
-class TabB {}
-class Plain {}
+class TabB {
+  readonly kind = 'tab';
+}
+class Plain {
+  readonly kind = 'plain';
+}
 
 const routeModule = (name: string) => RouteUrl.fromPath(name) !== null;
 
@@ -157,7 +163,7 @@ describe('page observer', () => {
     fake
       .diagnostics()
       .filter((d) => d.key === 'user_router')
-      .map((d) => JSON.parse(String(d.info)) as unknown);
+      .map((d) => JSON.parse(typeof d.info === 'string' ? d.info : '') as unknown);
 
   it.each([
     ['a table route', '/settings', { routeName: '设置页面', routePath: '/settings' }],

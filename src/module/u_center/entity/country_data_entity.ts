@@ -1,54 +1,43 @@
-import type { JsonMap, JsonValue } from '../../../platform/json.ts';
-
-function text(value: JsonValue | undefined, fallback: string | null): string | null {
-  return typeof value === 'string' ? value : fallback;
-}
-
-function int(value: JsonValue | undefined, fallback: number | null): number | null {
-  return typeof value === 'number' && Number.isInteger(value) ? value : fallback;
-}
-
-function bool(value: JsonValue | undefined, fallback: boolean | null): boolean | null {
-  return typeof value === 'boolean' ? value : fallback;
-}
+import { RuntimeEnv } from '../../../env/runtime_env.ts';
+import { f, jsonEntity, registerJsonEntity } from '../../../generated/json/base/json_field.ts';
+import { isJsonMap, type JsonValue } from '../../../platform/json.ts';
+import { mgs } from '../../../util/localized_strings.ts';
 
 /** One country or region of a country list. */
-export class CountryDataEntity {
-  code: string | null = null;
-  en: string | null = null;
-  cn: string | null = null;
+export class CountryDataEntity extends jsonEntity('CountryDataEntity', {
+  /** Country code; "OTHER" stands for the countries not listed. */
+  code: f.string(),
+  en: f.string(),
+  cn: f.string(),
   /** Dialling code without "+". */
-  mobileCode: string | null = null;
+  mobileCode: f.string(),
   /** 1 when the country is supported in the scene. */
-  enable: number | null = null;
-  usually: boolean | null = null;
-  enableVoice = false;
-  scn: string | null = null;
-
-  /** Absent keys, and values of another type, keep the defaults. */
-  static fromJson(json: JsonMap): CountryDataEntity {
-    const e = new CountryDataEntity();
-    e.code = text(json.code, e.code);
-    e.en = text(json.en, e.en);
-    e.cn = text(json.cn, e.cn);
-    e.mobileCode = text(json.mobileCode, e.mobileCode);
-    e.enable = int(json.enable, e.enable);
-    e.usually = bool(json.usually, e.usually);
-    e.enableVoice = bool(json.enableVoice, e.enableVoice) ?? false;
-    e.scn = text(json.scn, e.scn);
-    return e;
+  enable: f.int(),
+  usually: f.bool(),
+  enableVoice: f.bool(false),
+  scn: f.string(),
+}) {
+  get isEnable(): boolean {
+    return this.enable === 1;
   }
 
-  toJson(): JsonMap {
-    return {
-      code: this.code,
-      en: this.en,
-      cn: this.cn,
-      mobileCode: this.mobileCode,
-      enable: this.enable,
-      usually: this.usually,
-      enableVoice: this.enableVoice,
-      scn: this.scn,
-    };
+  get isOther(): boolean {
+    return this.code?.toUpperCase() === 'OTHER';
   }
+
+  /** The secondary name line: the Chinese name in a Chinese app language, and a mark when unsupported. */
+  get fullName(): string {
+    const chinese = RuntimeEnv.getInstance().appLanguage.includes('zh') ? `${this.cn ?? ''} ` : '';
+    const unsupported = this.isEnable ? '' : `(${mgs('zv_not_supported')})`;
+    return `${chinese} ${unsupported}`;
+  }
+}
+registerJsonEntity(CountryDataEntity);
+
+/** One entity per element, in order; an element that is not an object fails the whole list. */
+export function getCountryModelList(list: readonly JsonValue[]): CountryDataEntity[] {
+  return list.map((e) => {
+    if (!isJsonMap(e)) throw new TypeError('a country list element is not a JSON object');
+    return CountryDataEntity.fromJson(e);
+  });
 }
