@@ -21,6 +21,8 @@ import { CommonChannelSupport } from './plugin/common/common_channel_support.ts'
 import { AppLifecycleObserver } from './routes/app_lifecycle_observer.ts';
 import { ZVApp } from './zv_app.tsx';
 import { ZVLogcat } from './common/class/logcat/zv_logcat.ts';
+import { ZVMarketSymbolCache } from './common/class/zv_market_symbol_cache.ts';
+import { logError } from './util/log.ts';
 
 /** The number separators; any failure leaves the defaults. */
 async function loadLanguageDecimalConfig(): Promise<void> {
@@ -50,6 +52,22 @@ function buildEnvironment(resource: string | null): void {
   }
 }
 
+/**
+ * The user's number-indentation switch, then the symbol display data. A host that cannot say whether the
+ * switch is on must not leave the screen blank: the fault is recorded and the switch stays off.
+ */
+async function loadMarketSymbols(): Promise<void> {
+  const cache = ZVMarketSymbolCache.instance;
+  try {
+    await cache.getUserIndent();
+  } catch (error) {
+    reportErrorAndLog(makeDetails(error));
+  }
+  await cache.getMarketSymbolFromNative().catch((error: unknown) => {
+    logError('getMarketSymbolData failed', { error });
+  });
+}
+
 export async function runMainApp(): Promise<void> {
   AppLifecycleObserver.install();
   installRouterChannel();
@@ -58,6 +76,7 @@ export async function runMainApp(): Promise<void> {
   const store = await new StorageService().init();
   container.put(Preferences, store, { permanent: true });
   await LocalizedConfigure.instance.getFromNative();
+  await loadMarketSymbols();
 
   // A host call that fails, or never answers, leaves the module unstarted.
   CommonChannelSupport.getAppResource().then(

@@ -8,6 +8,7 @@ import { hasRoute, popToNative, popUntilRoute } from '../routes/navigator.ts';
 import { eventBus } from '../util/event_bus.ts';
 import { logBiz, logError } from '../util/log.ts';
 import { RootController } from './root_controller.ts';
+import { ZVMarketSymbolCache } from '../common/class/zv_market_symbol_cache.ts';
 
 export class HostEventPayloadError extends Error {
   constructor(event: string, key: string) {
@@ -35,6 +36,7 @@ export class HomePageController {
         await listener(payload);
       });
     }
+    ZVMarketSymbolCache.instance.addNativeEventListener();
     const env = RuntimeEnv.getInstance();
     void CommonChannelSupport.getHost().then((domain) => {
       if (domain !== null) env.domain = domain;
@@ -105,13 +107,13 @@ export class HomePageController {
   }
 
   /** Login and account switch: the user's screens reload for the new user. */
-  static afterLogin(): undefined {
-    return undefined;
+  static afterLogin(): Promise<void> {
+    return ZVMarketSymbolCache.instance.getUserIndent();
   }
 
   /** Logout: the user's screens drop what they held. */
-  static afterLogout(): undefined {
-    return undefined;
+  static afterLogout(): Promise<void> {
+    return ZVMarketSymbolCache.instance.getUserIndent();
   }
 
   /**

@@ -1,3 +1,5 @@
+import { CommonConfigure } from '../common/class/common_configure.ts';
+import { SupportUrlList } from '../common/class/support_url_list.ts';
 import { container } from '../platform/container.ts';
 import { requestAppUpdate } from '../env/app_update.ts';
 import { RuntimeEnv } from '../env/runtime_env.ts';
@@ -26,10 +28,10 @@ export class RootController {
   }
 
   static loadSupportUrls(): Promise<unknown> {
-    return Promise.resolve();
+    return SupportUrlList.getSupportUrlList();
   }
 
   static loadCommonConfigure(): Promise<unknown> {
-    return Promise.resolve();
+    return CommonConfigure.instance.getFromNative();
   }
 }
