@@ -2,8 +2,8 @@ import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Frame, Page } from 'playwright-core';
 import { startDemoServer } from '../devhost/server/server.ts';
-import type { ChannelLogEntry } from '../devhost/web/host_core.ts';
 import { launchBrowser, watchPageFaults } from './support/browser.ts';
+import { hostLog as hostLogOf, moduleFrame as moduleFrameOf } from './support/host_page.ts';
 
 const COMMON = 'com.zv.flutter.plugin/common_channel';
 const ARTIFACTS = '.e2e-artifacts';
@@ -13,16 +13,8 @@ let browser: Browser;
 let page: Page;
 let faults: string[];
 
-function hostLog(): Promise<ChannelLogEntry[]> {
-  return page.evaluate(() => window.devhost?.core.log ?? []);
-}
-
-async function moduleFrame(): Promise<Frame> {
-  const handle = await page.waitForSelector('iframe[title="Module web view"]');
-  const frame = await handle.contentFrame();
-  if (!frame) throw new Error('no module frame');
-  return frame;
-}
+const hostLog = () => hostLogOf(page);
+const moduleFrame = () => moduleFrameOf(page);
 
 /** Sends one call from inside the module's window, as the module would, and waits for the host's reply. */
 async function callFromModule(id: number, channel: string, method: string, args: unknown): Promise<unknown> {
@@ -58,7 +50,7 @@ afterAll(async () => {
 describe('the module inside the simulated host', () => {
   it('starts: its start-up calls over the common and basic-message channels get their replies', async () => {
     const frame = await moduleFrame();
-    await frame.waitForSelector('[data-page="/"]', { state: 'attached' });
+    await frame.waitForSelector('[data-route="/"]', { state: 'attached' });
     const log = await hostLog();
     const replied = (method: string) =>
       log.some((e) => e.kind === 'reply' && e.direction === 'to-module' && e.method === method);
@@ -70,7 +62,7 @@ describe('the module inside the simulated host', () => {
     const launcher = page.getByRole('region', { name: 'Launcher' });
     for (const [path, outcome] of [
       ['/', /Opened/],
-      ['/no/such/page', /Not a module page/],
+      ['/no/such/page', /Opened host page/],
     ] as const) {
       await launcher.getByLabel('Module path').fill(path);
       await launcher.getByRole('button', { name: 'Open', exact: true }).click();

@@ -186,6 +186,9 @@ export function HostApp({ session }: { session: HostSession }) {
               onOpened={(uniqueId, path) => {
                 session.screens.openModuleContainer(uniqueId, path);
               }}
+              onHostPage={(name, args) => {
+                session.screens.openHostPage(name, args);
+              }}
             />
             <HostStateCard state={session.state} />
           </div>

@@ -30,9 +30,12 @@ function failure(error: unknown): string {
 export function Launcher({
   core,
   onOpened,
+  onHostPage,
 }: {
   core: HostCore;
   onOpened: (uniqueId: string, path: string) => void;
+  /** A name the module does not know is one of the host's own pages. */
+  onHostPage: (name: string, args: JsonMap) => void;
 }) {
   const id = useId();
   const [path, setPath] = useState('/assets/withdraw/home');
@@ -54,11 +57,11 @@ export function Launcher({
     core.callModule(ROUTER_CHANNEL, 'push', { path: target, arguments: args, uniqueId }).then(
       (result) => {
         if (result === true) onOpened(uniqueId, target);
-        setOutcome(
-          result === true
-            ? { kind: 'opened', text: `Opened ${target}` }
-            : { kind: 'failed', text: `Not a module page: ${target}` },
-        );
+        else onHostPage(target, args);
+        setOutcome({
+          kind: 'opened',
+          text: result === true ? `Opened ${target}` : `Opened host page ${target}`,
+        });
       },
       (error: unknown) => {
         setOutcome({ kind: 'failed', text: failure(error) });

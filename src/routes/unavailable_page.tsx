@@ -35,9 +35,7 @@ export function UnavailablePage({ route }: { route: RouteUrlMember }) {
     <div className={styles.page} data-route={route.path}>
       <BackBar />
       <div className={styles.body}>
-        <p className={styles.path}>
-          {route.description === '' ? route.path : `${route.description} · ${route.path}`}
-        </p>
+        <p className={styles.path}>{route.path}</p>
         <p className={styles.note}>{mgs('zv_common_page_unavailable')}</p>
       </div>
     </div>
