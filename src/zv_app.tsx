@@ -19,7 +19,7 @@ const routerVersion = () => hybridRouter.version;
 // A tap that no control claims drops the focus, so the on-screen keyboard closes.
 const CLAIMS_TAP = 'input, textarea, select, button, a, label, [role], [contenteditable="true"], [tabindex]';
 
-function unfocus(event: MouseEvent): void {
+export function unfocusOnTap(event: MouseEvent): void {
   const target = event.target;
   if (target instanceof Element && target.closest(CLAIMS_TAP)) return;
   const focused = document.activeElement;
@@ -77,7 +77,7 @@ export function ZVApp() {
 
   const shown = hybridRouter.visiblePage?.container ?? null;
   return (
-    <div className={styles.app} onClick={unfocus} key={remount}>
+    <div className={styles.app} onClick={unfocusOnTap} key={remount}>
       {hybridRouter.containers
         .filter((c) => c.kind === 'module')
         .map((c) => (
