@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeHostPerTest } from '../../devhost/web/fake_host.ts';
+import { LocalizedConfigure } from '../common/class/localized_configure.ts';
 import { RuntimeEnv } from '../env/runtime_env.ts';
 import { mgs, mgsf, mgsReplace } from './localized_strings.ts';
 
@@ -7,6 +8,11 @@ const env = RuntimeEnv.getInstance();
 
 const fake = fakeHostPerTest();
 const records = () => fake.diagnostics() as Record<string, string>[];
+
+// A host whose language list still names Hebrew by its withdrawn code.
+LocalizedConfigure.instance.fromJson(
+  JSON.stringify({ languageConfig: [{ language: 'iw', languageIOS: 'he', standardName: 'iw-IL' }] }),
+);
 
 beforeEach(() => {
   env.appLanguage = 'iw';

@@ -54,7 +54,7 @@ export const basicMessageTable: HandlerTable = {
     const map = mapArg(data);
     return formatInput(text(map, 'inputValue'), bool(map, 'needFloat'), numberStyle(ctx.state));
   }),
-  symbolDataConversion: reply((data, ctx) => convertSymbolBatchJson(data, numberStyle(ctx.state))),
+  symbolDataConversion: reply((data, ctx) => convertSymbolBatchJson(data, ctx)),
   getDepositQRCodeImage: reply((data) => {
     if (text(mapArg(data), 'text') === '') throw new HostError('bad_request', 'nothing to encode');
     return fromBase64(QR_PLACEHOLDER_PNG);

@@ -509,7 +509,7 @@ export const commonChannelTable: HandlerTable = {
     }
     return out;
   },
-  symbolDataConversion: (args, ctx) => convertSymbolBatchJson(args, numberStyle(ctx.state)),
+  symbolDataConversion: (args, ctx) => convertSymbolBatchJson(args, ctx),
   getCurrencyFiatList: (args, ctx) => {
     const map = mapArg(args);
     const c = demoCoin(text(map, 'currency'));

@@ -80,11 +80,17 @@ function group(digits: string, separator: string): string {
   return digits.replace(/\B(?=(\d{3})+(?!\d))/g, separator);
 }
 
-function render(d: Decimal, full: boolean, style: NumberStyle): string {
+/** Runs of four or more zeros as "0{n}" in fractions of at least 8 digits, as the indentation setting shows them. */
+function collapseZeroRuns(fraction: string): string {
+  return fraction.length < 8 ? fraction : fraction.replace(/0{4,}/g, (run) => `0{${String(run.length)}}`);
+}
+
+function render(d: Decimal, full: boolean, style: NumberStyle, collapse = false): string {
   const all = d.digits.toString().padStart(d.scale + 1, '0');
   const whole = all.slice(0, all.length - d.scale);
   let fraction = all.slice(all.length - d.scale);
   if (!full) fraction = fraction.replace(/0+$/, '');
+  if (collapse) fraction = collapseZeroRuns(fraction);
   const text = group(whole, style.groupingSeparator) + (fraction ? style.decimalSeparator + fraction : '');
   return d.negative ? `-${text}` : text;
 }
@@ -113,6 +119,8 @@ export interface ShowNumberRequest {
   precision: number;
   forceValidDown: boolean;
   isMultiple: boolean;
+  /** Long zero runs of the fraction are collapsed (never with units). */
+  collapseZeroRuns?: boolean;
 }
 
 /** A number text for display; a text that is not a number comes back unchanged. */
@@ -132,7 +140,8 @@ export function formatValue(d: Decimal, request: ShowNumberRequest, style: Numbe
       suffix = unit[1];
     }
   }
-  return render(round(value, precision, mode.kind), mode.full, style) + suffix;
+  const collapse = request.collapseZeroRuns === true && !request.isMultiple;
+  return render(round(value, precision, mode.kind), mode.full, style, collapse) + suffix;
 }
 
 /** A ratio as a percentage: 0.0523 → "5.23%"; a text that is not a number counts as 0. */

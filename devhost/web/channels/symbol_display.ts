@@ -1,7 +1,18 @@
 import { encodeHostJson, isJsonMap, type JsonMap, type JsonValue } from '../../../src/platform/json.ts';
 import { coinAliases, specialTreatmentPairs } from './demo_market.ts';
 import { formatPercent, formatShowNumber, type NumberStyle } from './display_number.ts';
-import { badRequest, field, jsonText, optionalBool, optionalInt, optionalText, text } from './host_args.ts';
+import type { HostContext } from '../host_core.ts';
+import {
+  badRequest,
+  field,
+  jsonText,
+  optionalBool,
+  optionalInt,
+  optionalText,
+  storedBool,
+  text,
+} from './host_args.ts';
+import { numberStyle } from './languages.ts';
 
 function coinDisplay(coin: string, alias: string | null): string {
   const given = alias?.trim() ?? '';
@@ -35,19 +46,25 @@ function displayNameEntry(e: JsonMap): JsonMap {
   return { symbol: symbolDisplayName(text(e, 'symbol'), alias, separator), separator, displayAlias: alias };
 }
 
-function showNumberEntry(e: JsonMap, style: NumberStyle): JsonMap {
+function showNumberEntry(e: JsonMap, style: NumberStyle, userIndent: boolean): JsonMap {
   const request = {
     format: optionalText(e, 'format') ?? 'fullDown',
     precision: precision(e),
     forceValidDown: optionalBool(e, 'forceValidDown') ?? false,
     isMultiple: optionalBool(e, 'isMultiple') ?? false,
   };
-  return {
-    number: formatShowNumber(text(e, 'number'), request, style),
-    ...request,
+  const flags = {
     isZeroCutted: optionalBool(e, 'isZeroCutted') ?? true,
     isDexZeroCutted: optionalBool(e, 'isDexZeroCutted') ?? false,
     isAssetConfigZeroCutted: optionalBool(e, 'isAssetConfigZeroCutted') ?? false,
+  };
+  // DEX values always collapse; asset values never (the demo configuration forces that); others by the user.
+  const collapseZeroRuns =
+    flags.isDexZeroCutted || (!flags.isAssetConfigZeroCutted && flags.isZeroCutted && userIndent);
+  return {
+    number: formatShowNumber(text(e, 'number'), { ...request, collapseZeroRuns }, style),
+    ...request,
+    ...flags,
   };
 }
 
@@ -62,13 +79,16 @@ function percentEntry(e: JsonMap, style: NumberStyle): JsonMap {
   return { number: formatPercent(text(e, 'number'), format, p, style), format, precision: p };
 }
 
-/** Fills the display texts of a symbol-data batch; each reply list has the request list's order. */
-export function convertSymbolBatch(batch: JsonMap, style: NumberStyle): JsonMap {
+/**
+ * Fills the display texts of a symbol-data batch; each reply list has the request list's order.
+ * userIndent: the user shows long zero runs collapsed.
+ */
+export function convertSymbolBatch(batch: JsonMap, style: NumberStyle, userIndent = false): JsonMap {
   const out: JsonMap = {};
   const names = entries(batch, 'displayName');
   if (names) out.displayName = names.map(displayNameEntry);
   const numbers = entries(batch, 'showNumber');
-  if (numbers) out.showNumber = numbers.map((e) => showNumberEntry(e, style));
+  if (numbers) out.showNumber = numbers.map((e) => showNumberEntry(e, style, userIndent));
   const st = entries(batch, 'st');
   if (st) out.st = st.map(stEntry);
   const percent = entries(batch, 'percent');
@@ -77,8 +97,10 @@ export function convertSymbolBatch(batch: JsonMap, style: NumberStyle): JsonMap 
 }
 
 /** The batch as JSON text in and out, as both the common and the basic-message channel carry it. */
-export function convertSymbolBatchJson(value: JsonValue, style: NumberStyle): string {
+export function convertSymbolBatchJson(value: JsonValue, ctx: HostContext): string {
   const batch = jsonText(value, 'the batch');
   if (!isJsonMap(batch)) throw badRequest('the batch must be a JSON object');
-  return encodeHostJson(convertSymbolBatch(batch, style));
+  return encodeHostJson(
+    convertSymbolBatch(batch, numberStyle(ctx.state), storedBool(ctx, 'userOpenIndent', false)),
+  );
 }
