@@ -1,4 +1,4 @@
-import type { RouteTable } from './routes.ts';
+import { ApiError, type RestRequest, type RouteTable } from './routes.ts';
 
 interface Country {
   code: string;
@@ -26,8 +26,31 @@ const COUNTRIES: readonly Country[] = [
   country('CN', 'China', '中国', '86'),
 ];
 
+/** The scenes the country list is kept for ("businessType"). */
+const BUSINESS_TYPES = new Set([
+  'REGISTER',
+  'LOGIN',
+  'BINDING_PHONE',
+  'MODIFY_PHONE',
+  'RESET_PWD',
+  'RESET_SECURITY',
+  'SUBMIT_ACCOUNTS_TRANSFER',
+  'ADD_ACCOUNTS_TRANSFER_CONTACTS',
+  'ADD_TRANSFER_WHITELIST',
+  'KYC',
+]);
+
+/** Without a scene the exchange answers its whole list; a scene it does not know is a business error. */
+function countryList(req: RestRequest): readonly Country[] {
+  const scene = req.query.get('businessType');
+  if (scene !== null && scene !== '' && !BUSINESS_TYPES.has(scene)) {
+    throw new ApiError(100400, `Unknown business type: ${scene}`);
+  }
+  return COUNTRIES;
+}
+
 export const countryRoutes: RouteTable = [
-  { method: 'GET', module: 'main', path: '/platform/country/v2', handler: () => COUNTRIES },
+  { method: 'GET', module: 'main', path: '/platform/country/v2', handler: countryList },
   {
     method: 'GET',
     module: 'UCenter',

@@ -1,4 +1,8 @@
-import type { JsonMap } from '../../platform/json.ts';
+import { encodeHostJson, type JsonMap, type JsonValue } from '../../platform/json.ts';
+import { BizUCenterPlugin } from '../../plugin/biz/biz_u_center_plugin.ts';
+import { AliLogLevel, AliLogModel, AliLogSource } from '../../plugin/log/ali_log_model.ts';
+import { logError } from '../../util/log.ts';
+import { textOf } from '../../util/sprintf.ts';
 
 /** Which profit-and-loss card the host draws; the member name is sent. */
 export enum PnlShareType {
@@ -11,6 +15,20 @@ export enum PnlShareType {
   spotRecurringBuy = 'spotRecurringBuy',
 }
 
+/** What a futures card shows; the member name is sent as "scene". */
+export enum ContractShareScene {
+  history = 'history',
+  historyPosition = 'historyPosition',
+}
+
+function dataText(data: JsonMap): string {
+  try {
+    return encodeHostJson(data);
+  } catch {
+    return textOf(data);
+  }
+}
+
 /** The data of one profit-and-loss share card. */
 export class PnlShareParams {
   constructor(
@@ -21,5 +39,49 @@ export class PnlShareParams {
 
   toMap(): JsonMap {
     return { type: this.type, data: this.data };
+  }
+
+  /** The host draws the card and opens its share sheet; a failure only leaves a diagnostic record. */
+  async share(): Promise<void> {
+    try {
+      await BizUCenterPlugin.pnlShare(this);
+    } catch (error) {
+      await new AliLogModel({
+        level: AliLogLevel.error,
+        source: AliLogSource.error,
+        key: 'pnlShare',
+        extra: { error: textOf(error), data: dataText(this.data) },
+      })
+        .report()
+        .catch((e: unknown) => {
+          logError('diagnostic record not sent', { error: e });
+        });
+    }
+  }
+
+  /** A futures order or position (type contract). */
+  static buildContractShareData(scene: ContractShareScene, model: JsonMap): JsonMap {
+    return { scene, model };
+  }
+
+  /** Today's and the total earn profit (type financeEarnings). */
+  static buildFinanceEarningsShareData(todayProfit: string, totalProfit: string): JsonMap {
+    return { todayProfit, totalProfit, currency: 'USDT' };
+  }
+
+  /** A DEX position, from its JSON map, and the tracking page name of the page sharing it (type dexPosition). */
+  static buildDexPositionShareData(position: JsonMap, pageName: string): JsonMap {
+    const value = (key: string): JsonValue => (Object.hasOwn(position, key) ? (position[key] ?? null) : null);
+    return {
+      logo: value('pair_logo'),
+      chainLogo: value('chain_logo'),
+      coinName: value('token_symbol'),
+      address: value('base_token'),
+      pnlRate: value('return_rate'),
+      pnlAmount: value('pnl_usdt'),
+      price: value('pair_price_usd'),
+      avgPrice: value('hold_usdt_av'),
+      pageName,
+    };
   }
 }

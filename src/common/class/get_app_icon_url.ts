@@ -1,0 +1,21 @@
+import { RuntimeEnv } from '../../env/runtime_env.ts';
+import { TextUtils } from '../../util/text_utils.ts';
+
+function isWebUrl(text: string): boolean {
+  try {
+    const url = new URL(text);
+    return url.protocol === 'http:' || url.protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The address of an icon file: a web address is used as it is; any other id is a file of the
+ * exchange, named as one path segment so that it cannot reach another path.
+ */
+export function getAppIconUrl(id: string | null | undefined): string {
+  if (id === undefined || id === null || TextUtils.isEmpty(id)) return '';
+  if (isWebUrl(id)) return id;
+  return `${RuntimeEnv.getInstance().domain}/app/platform/file/download/${encodeURIComponent(id)}`;
+}

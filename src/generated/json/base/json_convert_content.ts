@@ -1,0 +1,267 @@
+import { isInt, isJsonMap, type JsonMap, type JsonValue } from '../../../platform/json.ts';
+import { logBiz } from '../../../util/log.ts';
+import {
+  boolFromText,
+  dateTimeFromText,
+  doubleFromText,
+  intFromText,
+  JsonConvertError,
+  jsonTypeName,
+  parseDouble,
+  parseInt64,
+  textForm,
+  type JsonInt,
+} from './json_scalar.ts';
+
+export { JsonConvertError, type JsonInt } from './json_scalar.ts';
+
+// The JSON-to-entity registry. A requested type is named as the entity declarations write it ("int",
+// "String", "SpotPageEntity", "List<SpotPageEntity>"); entity types register under their names.
+
+declare const RESULT: unique symbol;
+
+/** A type name that also carries, for the compiler only, the type it converts to. */
+export type JsonTypeToken<T> = string & { readonly [RESULT]: T };
+
+interface ScalarTypes {
+  String: string;
+  int: JsonInt;
+  double: number;
+  num: number | bigint;
+  bool: boolean;
+  DateTime: Date;
+  dynamic: JsonValue;
+  Map: JsonMap;
+  List: JsonValue[];
+}
+
+/** What a requested type name converts to; entity tokens carry their own type. */
+export type JsonResultOf<N> =
+  N extends JsonTypeToken<infer T>
+    ? T
+    : N extends keyof ScalarTypes
+      ? ScalarTypes[N]
+      : N extends `Map<${string}>`
+        ? JsonMap
+        : N extends `List<${string}>`
+          ? JsonValue[]
+          : unknown;
+
+/** One registered entity type: its converter and its class (to recognise an entity already built). */
+export interface JsonEntityEntry {
+  readonly name: string;
+  readonly fromJson: (json: JsonMap) => object;
+  readonly cls: abstract new (...args: never[]) => object;
+  /** Whether "List<" + name + ">" can be requested. */
+  readonly listable: boolean;
+}
+
+const table = new Map<string, JsonEntityEntry>();
+
+/** Adds an entity type to the registry; a second registration under the same name replaces the first. */
+export function registerJsonEntry(entry: JsonEntityEntry): void {
+  table.set(entry.name, entry);
+}
+
+export function isJsonEntityRegistered(name: string): boolean {
+  return table.has(name);
+}
+
+function stripNullable(name: string): string {
+  return name.endsWith('?') ? name.slice(0, -1) : name;
+}
+
+const ANY_LIST = new Set(['List', 'List<dynamic>', 'List<Object?>']);
+const ANY_MAP = /^Map(<.*>)?$/;
+
+/** Whether the value is already of the named type (a nullable name admits the same values). */
+function hasType(value: unknown, typeName: string): boolean {
+  const name = stripNullable(typeName);
+  switch (name) {
+    case 'dynamic':
+    case 'Object':
+      return true;
+    case 'String':
+      return typeof value === 'string';
+    case 'int':
+      return isInt(value);
+    case 'double':
+      return typeof value === 'number';
+    case 'num':
+      return typeof value === 'number' || typeof value === 'bigint';
+    case 'bool':
+      return typeof value === 'boolean';
+    case 'DateTime':
+      return value instanceof Date;
+  }
+  if (ANY_LIST.has(name)) return Array.isArray(value);
+  if (ANY_MAP.test(name)) return isJsonMap(value);
+  const entry = table.get(name);
+  return entry !== undefined && value instanceof entry.cls;
+}
+
+function unimplemented(name: string): JsonConvertError {
+  return new JsonConvertError(`${name} unimplemented`);
+}
+
+function failureText(error: unknown): string {
+  const stack = error instanceof Error ? (error.stack ?? '') : '';
+  return `${String(error)} ${stack}`;
+}
+
+/** A copy with text keys; "__proto__" stays an ordinary entry. */
+function copyMap(map: JsonMap): JsonMap {
+  const out: JsonMap = {};
+  for (const [k, v] of Object.entries(map)) {
+    Object.defineProperty(out, k, { value: v, enumerable: true, writable: true, configurable: true });
+  }
+  return out;
+}
+
+/** The scalar rule for a value not already of the type: a result, null for "absent", or a throw. */
+function asT(value: unknown, name: string): unknown {
+  const text = textForm(value);
+  if (name === 'String') return text;
+  if (name === 'int') return intFromText(text);
+  if (name === 'double') return doubleFromText(text);
+  if (name === 'DateTime') return dateTimeFromText(text);
+  if (name === 'bool') return boolFromText(text);
+  if (name === 'Map' || name.startsWith('Map<')) {
+    if (!isJsonMap(value)) throw new JsonConvertError(`${jsonTypeName(value)} is not a ${name}`);
+    return value;
+  }
+  const entry = table.get(name);
+  if (!entry) throw unimplemented(name);
+  if (value === null || value === undefined) return null;
+  if (!isJsonMap(value)) throw new JsonConvertError(`${jsonTypeName(value)} is not a Map<String, dynamic>`);
+  return entry.fromJson(copyMap(value));
+}
+
+function listChildType(name: string): JsonEntityEntry | null {
+  const m = /^List<(\w+)\??>\??$/.exec(name);
+  const entry = m ? table.get(m[1] ?? '') : undefined;
+  return entry?.listable ? entry : null;
+}
+
+/** The registry: converts decoded JSON into requested types by name. */
+export class JsonConvert {
+  /** Never throws: a value that cannot be converted is absent (null), with a debug line. */
+  convert<N extends string>(typeName: N, value: unknown): JsonResultOf<N> | null {
+    if (value === null || value === undefined) return null;
+    if (hasType(value, typeName)) return value as JsonResultOf<N>;
+    try {
+      return asT(value, typeName) as JsonResultOf<N> | null;
+    } catch (error) {
+      logBiz(`asT<${typeName}> ${failureText(error)}`);
+      return null;
+    }
+  }
+
+  /**
+   * For list types: an array of objects becomes a list of the registered entity, element by element.
+   * Throws on an element that is not an object and on a failing converter; null for an unknown type.
+   */
+  fromJsonAsT<N extends string>(typeName: N, value: unknown): JsonResultOf<N> | null {
+    if (value !== null && value !== undefined && hasType(value, typeName)) return value as JsonResultOf<N>;
+    if (Array.isArray(value)) {
+      const maps = value.map((e: unknown) => {
+        if (!isJsonMap(e)) throw new JsonConvertError(`${jsonTypeName(e)} is not a Map<String, dynamic>`);
+        return e;
+      });
+      const entry = listChildType(typeName);
+      if (!entry) {
+        logBiz(`${typeName} not found`);
+        return null;
+      }
+      return maps.map((e) => entry.fromJson(copyMap(e))) as JsonResultOf<N>;
+    }
+    return this.convert(typeName, value);
+  }
+
+  /** Every element by the scalar rule, or an empty list when any one fails. Never throws. */
+  convertListNotNull<N extends string>(typeName: N, value: unknown): JsonResultOf<N>[] {
+    try {
+      if (!Array.isArray(value)) throw new JsonConvertError(`${jsonTypeName(value)} is not a List`);
+      return value.map((e: unknown) => {
+        const converted = asT(e, typeName);
+        if (converted === null) throw new JsonConvertError(`Null check operator used on a null value`);
+        return converted as JsonResultOf<N>;
+      });
+    } catch (error) {
+      logBiz(`asT<${typeName}> ${failureText(error)}`);
+      return [];
+    }
+  }
+
+  /** The registered entity types by name. */
+  get convertFuncMap(): ReadonlyMap<string, (json: JsonMap) => object> {
+    return new Map([...table].map(([name, entry]) => [name, entry.fromJson]));
+  }
+
+  /** Whether "List<" + name + ">" of this entity type can be requested. */
+  isListable(name: string): boolean {
+    return table.get(name)?.listable ?? false;
+  }
+}
+
+let instance: JsonConvert | undefined;
+
+/** The one registry of the module. */
+export function getJsonConvert(): JsonConvert {
+  instance ??= new JsonConvert();
+  return instance;
+}
+
+export const jsonConvert: JsonConvert = getJsonConvert();
+
+/**
+ * The conversion of hand-written model converters: more scalar and list types than `convert`, no
+ * registry, and failures (a bad "double" or "DateTime" text, a wrong shape, an unknown name) are thrown.
+ */
+export function jsonAsT<N extends string>(typeName: N, value: unknown): JsonResultOf<N> | null {
+  if (value === null || value === undefined) return null;
+  const name = stripNullable(typeName);
+  const text = (): string => textForm(value);
+  let result: unknown;
+  if (name === 'String') result = text();
+  else if (name === 'int') result = intFromText(text());
+  else if (name === 'double') result = doubleFromText(text());
+  else if (name === 'num') {
+    result =
+      typeof value === 'number' || typeof value === 'bigint'
+        ? value
+        : (parseInt64(text()) ?? parseDouble(text()));
+  } else if (name === 'DateTime') result = dateTimeFromText(text());
+  else if (name === 'bool') result = boolFromText(text());
+  else if (name === 'Map' || name.startsWith('Map<')) {
+    if (!isJsonMap(value)) throw new TypeError(`type '${jsonTypeName(value)}' is not a subtype of '${name}'`);
+    result = value;
+  } else if (name === 'List' || name.startsWith('List<')) result = jsonAsList(name, value);
+  else throw unimplemented(name);
+  return result as JsonResultOf<N> | null;
+}
+
+const SCALAR_LISTS: Readonly<Record<string, string>> = {
+  'List<String>': 'String',
+  'List<int>': 'int',
+  'List<double>': 'double',
+  'List<num>': 'num',
+  'List<bool>': 'bool',
+};
+
+function jsonAsList(name: string, value: unknown): unknown[] {
+  if (!Array.isArray(value)) {
+    throw new JsonConvertError(`jsonAsT expected List for ${name}, got ${jsonTypeName(value)}`);
+  }
+  if (ANY_LIST.has(name) || name === 'List<Object>') return [...(value as unknown[])];
+  const element = SCALAR_LISTS[name];
+  if (element !== undefined) {
+    return value.map((e: unknown) => {
+      const converted = jsonAsT(element, e);
+      if (converted === null) throw new JsonConvertError(`Null check operator used on a null value`);
+      return converted;
+    });
+  }
+  // A decoded list is a list of anything; it is no list of a narrower type.
+  throw new TypeError(`type 'List<dynamic>' is not a subtype of type '${name}'`);
+}

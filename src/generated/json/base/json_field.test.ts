@@ -1,0 +1,148 @@
+import { describe, expect, it } from 'vitest';
+import { decodeHostJson, encodeHostJson, type JsonMap } from '../../../platform/json.ts';
+import { jsonConvert } from './json_convert_content.ts';
+import { f, jsonEntity, registerJsonEntity } from './json_field.ts';
+
+class Leg extends jsonEntity('FieldProbeLeg', { side: f.string(''), qty: f.double(0) }) {}
+registerJsonEntity(Leg);
+
+class Order extends jsonEntity('FieldProbeOrder', {
+  id: f.int64(0),
+  symbol: f.string(),
+  state: f.int(0),
+  hidden: f.bool(false),
+  tags: f.list('String', []),
+  legs: f.entityList(() => Leg, []),
+  main: f.entity(() => Leg),
+  extras: f.map(),
+  pairLogo: f.string('', { key: 'pair_logo' }),
+}) {
+  displayPrice = '';
+
+  get isOpen(): boolean {
+    return this.state === 1;
+  }
+}
+registerJsonEntity(Order);
+
+class Strict extends jsonEntity(
+  'FieldProbeStrict',
+  {
+    name: f.string(),
+    count: f.int(),
+    rate: f.double(),
+    on: f.bool(),
+    code: f.string(null, { convert: true }),
+    due: f.int(null, { convert: true }),
+    leg: f.entity(() => Leg),
+    channels: f.list('String'),
+  },
+  { strict: true },
+) {}
+
+const read = (json: string) => Order.fromJson(decodeHostJson(json) as JsonMap);
+
+describe('a declared entity', () => {
+  it('starts from its defaults, which are not shared between entities', () => {
+    const a = new Order();
+    const b = new Order();
+    a.tags.push('x');
+    expect(b.tags).toEqual([]);
+    expect(b.toJson()).toEqual({
+      id: 0,
+      symbol: null,
+      state: 0,
+      hidden: false,
+      tags: [],
+      legs: [],
+      main: null,
+      extras: null,
+      pair_logo: '',
+    });
+  });
+
+  it('reads each key leniently and keeps the default where a value does not convert', () => {
+    const order = read(
+      '{"id": "42", "symbol": 7, "state": "x", "hidden": "1", "tags": [1, "b"], "pair_logo": "p.png", "main": {"qty": "1.5"}}',
+    );
+    expect(order).toBeInstanceOf(Order);
+    expect(order.main).toBeInstanceOf(Leg);
+    expect([order.id, order.symbol, order.state, order.hidden, order.tags, order.pairLogo]).toEqual([
+      42,
+      '7',
+      0,
+      true,
+      ['1', 'b'],
+      'p.png',
+    ]);
+    expect(order.main?.qty).toBe(1.5);
+  });
+
+  it('keeps an id beyond 2^53 exact from the host text to the JSON it writes', () => {
+    const order = read('{"id": 1234567890123456789}');
+    expect(order.id).toBe(1234567890123456789n);
+    expect(encodeHostJson(order.toJson())).toContain('"id":1234567890123456789');
+    expect(read('{"id": "1234567890123456789"}').id).toBe(1234567890123456789n);
+  });
+
+  it.each([
+    ['a list field that holds no array', '{"tags": "a"}'],
+    ['a list element that does not convert', '{"legs": [{"side": "buy"}, 3]}'],
+  ])('is absent as a whole for %s', (_what, json) => {
+    expect(jsonConvert.convert(Order.type(), decodeHostJson(json))).toBeNull();
+    expect(() => jsonConvert.fromJsonAsT(Order.listType(), [decodeHostJson(json)])).toThrow();
+  });
+
+  it('reads only own keys: "constructor" and "__proto__" are ordinary, absent keys', () => {
+    const order = read('{"__proto__": {"state": 1}, "symbol": "BTC"}');
+    expect(order.state).toBe(0);
+    expect(Order.fromJson({}).symbol).toBeNull();
+    expect(Object.keys(new Leg().toJson())).toEqual(['side', 'qty']);
+  });
+
+  it('copies with changes, keeping the class, its derived values and the untouched fields', () => {
+    const order = read('{"symbol": "BTC", "state": 1, "legs": [{"side": "buy"}]}');
+    order.displayPrice = '1.00';
+    const copy = order.copyWith({ state: 2 });
+    expect(copy).toBeInstanceOf(Order);
+    expect([copy.symbol, copy.state, copy.isOpen, order.isOpen]).toEqual(['BTC', 2, false, true]);
+    expect(copy.legs[0]?.side).toBe('buy');
+    expect(copy.displayPrice).toBe('');
+  });
+
+  it('writes nested entities by their own toJson under the JSON keys', () => {
+    const order = new Order({ legs: [new Leg({ side: 'sell', qty: 2 })], pairLogo: 'l' });
+    expect(order.toJson()).toMatchObject({ legs: [{ side: 'sell', qty: 2 }], pair_logo: 'l' });
+  });
+});
+
+describe('a strict entity', () => {
+  it('reads numbers by their integer part and converted fields through jsonAsT', () => {
+    const s = Strict.fromJson({ count: 3.9, rate: 2, code: 44, due: '17.5', channels: ['SMS'] });
+    expect([s.count, s.rate, s.code, s.due, s.channels]).toEqual([3, 2, '44', 17, ['SMS']]);
+  });
+
+  it.each<[string, JsonMap]>([
+    ['a text field holding a number', { name: 5 }],
+    ['an int field holding a text', { count: '3' }],
+    ['a bool field holding 1', { on: 1 }],
+    ['a nested record that is no object', { leg: 'x' }],
+    ['a list element that is no text', { channels: ['SMS', 1] }],
+    ['a list field that is no list', { channels: 'SMS' }],
+  ])('fails on %s', (_what, json) => {
+    expect(() => Strict.fromJson(json)).toThrow(TypeError);
+  });
+
+  it('leaves absent and null keys null', () => {
+    expect(Strict.fromJson({ name: null }).toJson()).toEqual({
+      name: null,
+      count: null,
+      rate: null,
+      on: null,
+      code: null,
+      due: null,
+      leg: null,
+      channels: null,
+    });
+  });
+});

@@ -1,0 +1,374 @@
+/**
+ * Entities are declared once; the declaration gives the type, `fromJson`, `toJson`, `copyWith` and the
+ * registry entry under the entity's name.
+ *
+ *   export class SpotPageEntity extends jsonEntity('SpotPageEntity', {
+ *     id: f.string(''),                       // string, '' when absent
+ *     state: f.int(),                         // number | null
+ *     uniqueId: f.int64(0),                   // number | bigint: ids beyond 2^53 keep every digit
+ *     price: f.double(0),
+ *     hidden: f.bool(false),
+ *     extras: f.map(),                        // JsonMap | null
+ *     tags: f.list('String', []),             // string[]
+ *     orders: f.entityList(() => SpotPageOpenOrderEntity, []),
+ *     detail: f.entity(() => SpotOrderDetailEntity),
+ *     pairLogo: f.string('', { key: 'pair_logo' }), // JSON key differs from the field
+ *   }) {
+ *     get isOpen(): boolean { return this.state === 1; }   // derived values go in the class body
+ *   }
+ *   registerJsonEntity(SpotPageEntity);       // { listable: false } for a type never requested as a list
+ *
+ *   const page = SpotPageEntity.fromJson(map); page.toJson(); page.copyWith({ state: 2 });
+ *   commonRequest.get(path, { type: SpotPageEntity.listType() }) // typed SpotPageEntity[] | null
+ *
+ * Fields read leniently through `jsonConvert.convert` and keep their default when a value is absent
+ * or does not convert; a list field that holds no array, or an element that does not convert, fails
+ * the whole entity. `{ strict: true }` reads the generated way of the user models instead: a value
+ * of the wrong JSON type throws a TypeError (fields marked `{ convert: true }` go through `jsonAsT`).
+ * Request results by the token (`X.type()`, `X.listType()`) rather than a bare name: it imports the
+ * entity, so its registry entry exists, and it types the result.
+ */
+import { isJsonMap, type JsonMap, type JsonValue } from '../../../platform/json.ts';
+import {
+  isJsonEntityRegistered,
+  jsonAsT,
+  jsonConvert,
+  registerJsonEntry,
+  type JsonInt,
+  type JsonTypeToken,
+} from './json_convert_content.ts';
+import { intOf, jsonTypeName, ownEntry } from './json_scalar.ts';
+
+type ScalarName = 'String' | 'int' | 'double' | 'bool' | 'DateTime' | 'dynamic' | 'Map<String, dynamic>';
+
+interface FieldOptions {
+  /** The JSON key, when it differs from the field's name. */
+  key?: string;
+  /** Strict entities only: read through `jsonAsT` (numbers become texts, numeric texts integers). */
+  convert?: boolean;
+}
+
+type AnyEntityClass = EntityClass<object>;
+
+interface FieldDefBase<T> {
+  /** Phantom: the field's value type. */
+  readonly __value?: T;
+  readonly options: FieldOptions;
+  readonly defaultValue: T;
+}
+
+interface ScalarFieldDef<T> extends FieldDefBase<T> {
+  readonly kind: 'scalar';
+  readonly typeName: ScalarName;
+  /** int fields hold numbers; int64 fields keep bigints. */
+  readonly wide: boolean;
+}
+
+interface ListFieldDef<T> extends FieldDefBase<T> {
+  readonly kind: 'list';
+  readonly element: ScalarName | (() => AnyEntityClass);
+}
+
+interface EntityFieldDef<T> extends FieldDefBase<T> {
+  readonly kind: 'entity';
+  readonly entity: () => AnyEntityClass;
+}
+
+export type FieldDef<T> = ScalarFieldDef<T> | ListFieldDef<T> | EntityFieldDef<T>;
+
+type Fields = Record<string, FieldDef<unknown>>;
+
+/** The field values an entity declared with these fields holds. */
+export type FieldValues<F extends Fields> = {
+  -readonly [K in keyof F]: F[K] extends FieldDef<infer T> ? T : never;
+};
+
+interface ElementTypes {
+  String: string;
+  int: JsonInt;
+  double: number;
+  bool: boolean;
+  DateTime: Date;
+  dynamic: JsonValue;
+  'Map<String, dynamic>': JsonMap;
+}
+
+/** null when the default is null, else nothing: a field with a default is never null. */
+type NullIf<D> = D extends null ? null : never;
+
+function scalar<T>(typeName: ScalarName, defaultValue: T, options: FieldOptions = {}, wide = false) {
+  return { kind: 'scalar', typeName, defaultValue, options, wide } as ScalarFieldDef<T>;
+}
+
+/** Field builders: a default makes the field non-null; without one it is null until a value arrives. */
+export const f = {
+  string<D extends string | null = null>(defaultValue: D = null as D, options?: FieldOptions) {
+    return scalar<string | D>('String', defaultValue, options);
+  },
+  /** A whole number (codes, counts, times); an integer beyond 2^53 is rounded: use int64 for ids. */
+  int<D extends number | null = null>(defaultValue: D = null as D, options?: FieldOptions) {
+    return scalar<number | D>('int', defaultValue, options);
+  },
+  int64<D extends JsonInt | null = null>(defaultValue: D = null as D, options?: FieldOptions) {
+    return scalar<JsonInt | D>('int', defaultValue, options, true);
+  },
+  double<D extends number | null = null>(defaultValue: D = null as D, options?: FieldOptions) {
+    return scalar<number | D>('double', defaultValue, options);
+  },
+  bool<D extends boolean | null = null>(defaultValue: D = null as D, options?: FieldOptions) {
+    return scalar<boolean | D>('bool', defaultValue, options);
+  },
+  dateTime(options?: FieldOptions) {
+    return scalar<Date | null>('DateTime', null, options);
+  },
+  map<D extends JsonMap | null = null>(defaultValue: D = null as D, options?: FieldOptions) {
+    return scalar<JsonMap | NullIf<D>>('Map<String, dynamic>', defaultValue as JsonMap | NullIf<D>, options);
+  },
+  /** Any JSON value, as decoded. */
+  dynamic(options?: FieldOptions) {
+    return scalar<JsonValue>('dynamic', null, options);
+  },
+  list<E extends keyof ElementTypes, D extends ElementTypes[E][] | null = null>(
+    element: E,
+    defaultValue: D = null as D,
+    options: FieldOptions = {},
+  ) {
+    return { kind: 'list', element, defaultValue, options } as ListFieldDef<ElementTypes[E][] | NullIf<D>>;
+  },
+  entity<C extends AnyEntityClass>(entity: () => C, options: FieldOptions = {}) {
+    return { kind: 'entity', entity, defaultValue: null, options } as EntityFieldDef<InstanceType<C> | null>;
+  },
+  entityList<C extends AnyEntityClass, D extends InstanceType<C>[] | null = null>(
+    entity: () => C,
+    defaultValue: D = null as D,
+    options: FieldOptions = {},
+  ) {
+    return { kind: 'list', element: entity, defaultValue, options } as ListFieldDef<
+      InstanceType<C>[] | NullIf<D>
+    >;
+  },
+};
+
+export interface EntityOptions<I> {
+  /** Read the way of the generated user models: a value of the wrong JSON type throws. */
+  strict?: boolean;
+  /** Runs after the fields have been read (fallback keys and the like). */
+  afterRead?: (entity: I, json: JsonMap) => void;
+}
+
+export interface EntityMethods<I> {
+  /** Every field under its JSON key, in declaration order; nested entities by their own toJson. */
+  toJson(): JsonMap;
+  /** A new entity with the given fields replaced (undefined keeps a field). */
+  copyWith(changes?: Partial<I>): this;
+}
+
+export interface EntityClass<I extends object> {
+  new (init?: Partial<I>): I & EntityMethods<I>;
+  readonly typeName: string;
+  readonly fields: Fields;
+}
+
+export interface JsonEntityStatics<I extends object> {
+  new (init?: Partial<I>): I & EntityMethods<I>;
+  readonly typeName: string;
+  readonly fields: Fields;
+  readonly strict: boolean;
+  /** Builds the entity from a decoded JSON object. */
+  fromJson<T>(this: new () => T, json: JsonMap): T;
+  /** The registry token of this entity type. */
+  type<T>(this: new () => T): JsonTypeToken<T>;
+  /** The registry token of a list of this entity type. */
+  listType<T>(this: new () => T): JsonTypeToken<T[]>;
+}
+
+function copyDefault(value: unknown): unknown {
+  if (Array.isArray(value)) return [...(value as unknown[])];
+  if (isJsonMap(value)) return { ...value };
+  return value;
+}
+
+function wrongType(key: string, expected: string, value: unknown): TypeError {
+  return new TypeError(`"${key}": type '${jsonTypeName(value)}' is not a subtype of type '${expected}?'`);
+}
+
+function strictScalar(def: ScalarFieldDef<unknown>, key: string, value: JsonValue): unknown {
+  if (def.options.convert) {
+    const converted = jsonAsT(def.typeName, value);
+    return def.typeName === 'int' && !def.wide && typeof converted === 'bigint'
+      ? Number(converted)
+      : converted;
+  }
+  if (value === null) return null;
+  switch (def.typeName) {
+    case 'String':
+      if (typeof value === 'string') return value;
+      break;
+    case 'int':
+      if (typeof value === 'bigint') return def.wide ? value : Number(value);
+      if (typeof value === 'number') return def.wide ? intOf(BigInt(Math.trunc(value))) : Math.trunc(value);
+      break;
+    case 'double':
+      if (typeof value === 'number') return value;
+      if (typeof value === 'bigint') return Number(value);
+      break;
+    case 'bool':
+      if (typeof value === 'boolean') return value;
+      break;
+    case 'Map<String, dynamic>':
+      if (isJsonMap(value)) return value;
+      break;
+    case 'DateTime':
+      if (typeof value === 'string') return jsonAsT('DateTime', value);
+      break;
+    case 'dynamic':
+      return value;
+  }
+  throw wrongType(key, def.typeName, value);
+}
+
+function lenientScalar(def: ScalarFieldDef<unknown>, value: JsonValue): unknown {
+  const converted = jsonConvert.convert(def.typeName, value);
+  return def.typeName === 'int' && !def.wide && typeof converted === 'bigint' ? Number(converted) : converted;
+}
+
+function readEntity(cls: AnyEntityClass, key: string, value: JsonValue, strict: boolean): unknown {
+  // Lenient entities read nested ones through the registry, by name; strict ones call the reader.
+  if (!strict) return jsonConvert.convert(ensureRegistered(cls).typeName, value);
+  if (value === null) return null;
+  if (!isJsonMap(value)) throw wrongType(key, 'Map<String, dynamic>', value);
+  return (cls as unknown as JsonEntityStatics<object>).fromJson.call<new () => object, [JsonMap], object>(
+    cls,
+    value,
+  );
+}
+
+function readList(def: ListFieldDef<unknown>, key: string, value: JsonValue, strict: boolean): unknown {
+  if (value === null) return null;
+  if (!Array.isArray(value)) throw wrongType(key, 'List<dynamic>', value);
+  const element = def.element;
+  return value.map((e) => {
+    let converted: unknown;
+    if (typeof element === 'function') {
+      converted = readEntity(element(), key, e, strict);
+    } else if (strict) {
+      converted = strictScalar(scalar(element, null), key, e);
+    } else {
+      converted = lenientScalar(scalar(element, null), e);
+    }
+    if (converted === null) throw new TypeError(`"${key}": an element did not convert to ${String(element)}`);
+    return converted;
+  });
+}
+
+function writeValue(value: unknown): JsonValue {
+  if (value instanceof Date) return value.toISOString();
+  if (Array.isArray(value)) return value.map(writeValue);
+  if (
+    typeof value === 'object' &&
+    value !== null &&
+    'toJson' in value &&
+    typeof value.toJson === 'function'
+  ) {
+    return (value as EntityMethods<unknown>).toJson();
+  }
+  return value as JsonValue;
+}
+
+function setEntry(map: JsonMap, key: string, value: JsonValue): void {
+  Object.defineProperty(map, key, { value, enumerable: true, writable: true, configurable: true });
+}
+
+const registered = new WeakSet<object>();
+
+/** Adds the entity class to the registry under its type name (subclasses replace their base). */
+export function registerJsonEntity<C extends AnyEntityClass>(
+  cls: C,
+  options: { listable?: boolean } = {},
+): C {
+  const statics = cls as unknown as JsonEntityStatics<object>;
+  registerJsonEntry({
+    name: statics.typeName,
+    fromJson: (json) => statics.fromJson.call<new () => object, [JsonMap], object>(cls, json),
+    cls,
+    listable: options.listable ?? true,
+  });
+  registered.add(cls);
+  return cls;
+}
+
+function ensureRegistered(cls: AnyEntityClass): JsonEntityStatics<object> {
+  if (!registered.has(cls) && !isJsonEntityRegistered(cls.typeName)) registerJsonEntity(cls);
+  return cls as unknown as JsonEntityStatics<object>;
+}
+
+/** The base class of an entity with these JSON fields; extend it and register the subclass. */
+export function jsonEntity<F extends Fields>(
+  typeName: string,
+  fields: F,
+  options: EntityOptions<FieldValues<F>> = {},
+): JsonEntityStatics<FieldValues<F>> {
+  const entries = Object.entries(fields);
+  const strict = options.strict ?? false;
+
+  class Entity {
+    static readonly typeName = typeName;
+    static readonly fields: Fields = fields;
+    static readonly strict = strict;
+
+    constructor(init: Partial<FieldValues<F>> = {}) {
+      for (const [name, def] of entries) {
+        const given = (init as Record<string, unknown>)[name];
+        Object.defineProperty(this, name, {
+          value: given === undefined ? copyDefault(def.defaultValue) : given,
+          enumerable: true,
+          writable: true,
+          configurable: true,
+        });
+      }
+    }
+
+    static fromJson<T>(this: new () => T, json: JsonMap): T {
+      const entity = new this();
+      const target = entity as Record<string, unknown>;
+      for (const [name, def] of entries) {
+        const key = def.options.key ?? name;
+        const value = ownEntry(json, key);
+        let read: unknown;
+        if (def.kind === 'scalar') read = strict ? strictScalar(def, key, value) : lenientScalar(def, value);
+        else if (def.kind === 'entity') read = readEntity(def.entity(), key, value, strict);
+        else read = readList(def, key, value, strict);
+        if (read !== null) target[name] = read;
+      }
+      options.afterRead?.(entity as FieldValues<F>, json);
+      return entity;
+    }
+
+    static type<T>(this: new () => T): JsonTypeToken<T> {
+      return ensureRegistered(this as unknown as AnyEntityClass).typeName as JsonTypeToken<T>;
+    }
+
+    static listType<T>(this: new () => T): JsonTypeToken<T[]> {
+      const name = ensureRegistered(this as unknown as AnyEntityClass).typeName;
+      return `List<${name}>` as JsonTypeToken<T[]>;
+    }
+
+    toJson(): JsonMap {
+      const json: JsonMap = {};
+      const self = this as unknown as Record<string, unknown>;
+      for (const [name, def] of entries) setEntry(json, def.options.key ?? name, writeValue(self[name]));
+      return json;
+    }
+
+    copyWith(changes: Partial<FieldValues<F>> = {}): this {
+      const Ctor = this.constructor as new () => this;
+      const copy = new Ctor();
+      const self = this as unknown as Record<string, unknown>;
+      const target = copy as unknown as Record<string, unknown>;
+      const given = changes as Record<string, unknown>;
+      for (const [name] of entries) target[name] = given[name] === undefined ? self[name] : given[name];
+      return copy;
+    }
+  }
+  return Entity as unknown as JsonEntityStatics<FieldValues<F>>;
+}

@@ -1,0 +1,86 @@
+import { encodeHostJson, type JsonMap, type JsonValue } from '../../platform/json.ts';
+import {
+  jsonConvert,
+  type JsonResultOf,
+  type JsonTypeToken,
+} from '../../generated/json/base/json_convert_content.ts';
+
+/** The whole envelope as JSON text, for callers that read the code themselves. */
+export class RawResponse {
+  /** The result type that asks for the raw envelope; the registry has no conversion for it. */
+  static readonly type = 'RawResponse' as JsonTypeToken<RawResponse>;
+
+  constructor(readonly data: string) {}
+}
+
+function code(value: JsonValue | undefined): number | null {
+  const converted = jsonConvert.convert('int', value);
+  return converted === null ? null : Number(converted);
+}
+
+function writeData(value: unknown): JsonValue {
+  if (Array.isArray(value)) return value.map(writeData);
+  if (
+    typeof value === 'object' &&
+    value !== null &&
+    'toJson' in value &&
+    typeof value.toJson === 'function'
+  ) {
+    return (value as { toJson(): JsonValue }).toJson();
+  }
+  return (value ?? null) as JsonValue;
+}
+
+/** The response envelope, with "data" converted to the requested type. */
+export class ApiResponse<T> {
+  constructor(
+    readonly code: number | null,
+    readonly errno: number | null,
+    readonly msg: string | null,
+    readonly message: string | null,
+    readonly data: T | null,
+  ) {}
+
+  /**
+   * Bad fields are left absent; only a "data" requested as a list can fail (an element that is not an
+   * object, or one its converter rejects).
+   */
+  static fromJson<N extends string>(json: JsonMap, typeName: N): ApiResponse<JsonResultOf<N>> {
+    const data = typeName.startsWith('List<')
+      ? jsonConvert.fromJsonAsT(typeName, json.data)
+      : jsonConvert.convert(typeName, json.data);
+    return new ApiResponse(
+      code(json.code),
+      code(json.errno),
+      jsonConvert.convert('String', json.msg),
+      jsonConvert.convert('String', json.message),
+      data,
+    );
+  }
+
+  /** Succeeded: code 200 or 0, or errno 0 or 200; any one match is enough. */
+  get isSuccess(): boolean {
+    return this.code === 200 || this.code === 0 || this.errno === 0 || this.errno === 200;
+  }
+
+  /** msg when not empty, else message when not empty, else the empty text. */
+  get errorMsg(): string {
+    if (this.msg !== null && this.msg !== '') return this.msg;
+    if (this.message !== null && this.message !== '') return this.message;
+    return '';
+  }
+
+  toJson(): JsonMap {
+    return {
+      code: this.code,
+      errno: this.errno,
+      msg: this.msg,
+      message: this.message,
+      data: writeData(this.data),
+    };
+  }
+
+  toString(): string {
+    return encodeHostJson(this.toJson());
+  }
+}

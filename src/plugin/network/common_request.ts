@@ -1,0 +1,323 @@
+import { MissingPluginException, PlatformException, ReplyTypeError } from '../../platform/channel_errors.ts';
+import {
+  decodeHostJson,
+  encodeHostJson,
+  isJsonMap,
+  type JsonMap,
+  type JsonValue,
+} from '../../platform/json.ts';
+import { MethodChannel } from '../../platform/method_channel.ts';
+import type { JsonResultOf } from '../../generated/json/base/json_convert_content.ts';
+import { hideLoading, showLoading, showToast } from '../../common/component/toast/zv_toast.ts';
+import { AliLogLevel, AliLogModel, AliLogSource } from '../log/ali_log_model.ts';
+import { logBiz, logError } from '../../util/log.ts';
+import { redactSecrets } from '../../util/secret_redaction.ts';
+import { textOf } from '../../util/sprintf.ts';
+import { ApiException } from './api_exception.ts';
+import { ApiResponse, RawResponse } from './api_response.ts';
+import { HttpMethod, RequestParams } from './request_params.ts';
+
+export const NETWORK_CHANNEL_NAME = 'com.zv.flutter.plugin/network_channel';
+
+/** A reply text that is not JSON: a request error, unlike a reply of the wrong shape. */
+class ReplyFormatException extends Error {
+  override readonly name = 'FormatException';
+}
+
+/** One recorded call of the network recorder. */
+export interface NetworkRecord {
+  complete(reply: JsonMap): void;
+  fail(error: ApiException): void;
+}
+
+/** The network recorder's entry point; `begin` gives no record while the recorder is off. */
+export interface NetworkRecorder {
+  begin(params: RequestParams): NetworkRecord | null;
+}
+
+/** Request errors in the making: the host refused, had no handler, or answered no JSON. */
+function isException(error: unknown): boolean {
+  return (
+    error instanceof ApiException ||
+    error instanceof PlatformException ||
+    error instanceof MissingPluginException ||
+    error instanceof ReplyFormatException
+  );
+}
+
+function redactedText(text: string): string {
+  try {
+    return encodeHostJson(redactSecrets(decodeHostJson(text)));
+  } catch {
+    return `(${String(text.length)} characters)`;
+  }
+}
+
+function quietly(promise: Promise<unknown>, what: string): void {
+  promise.catch((error: unknown) => {
+    logError(`${what} failed`, { error });
+  });
+}
+
+export interface RequestOptions<N extends string> {
+  /** The result type's name or token; without one the decoded "data" comes back as it is. */
+  type?: N;
+}
+
+/** The one road to the exchange's REST API: the host performs every call. */
+export class CommonRequest {
+  /** The network recorder, when one is installed. */
+  static recorder: NetworkRecorder | null = null;
+
+  constructor(readonly channel: MethodChannel = new MethodChannel(NETWORK_CHANNEL_NAME)) {}
+
+  get<N extends string = 'dynamic'>(
+    path: string,
+    {
+      headers,
+      queryMap,
+      showLoading = false,
+      type,
+    }: RequestOptions<N> & {
+      headers?: JsonMap | null;
+      queryMap?: JsonMap | null;
+      showLoading?: boolean;
+    } = {},
+  ): Promise<JsonResultOf<N> | null> {
+    const params = new RequestParams({
+      method: HttpMethod.get,
+      path,
+      header: headers,
+      params: queryMap,
+      showLoading,
+    });
+    return this.request(params, type);
+  }
+
+  postJson<N extends string = 'dynamic'>(
+    path: string,
+    headers: JsonMap | null,
+    {
+      dataList,
+      dataMap,
+      showLoading = false,
+      type,
+    }: RequestOptions<N> & {
+      dataList?: JsonValue[] | null;
+      dataMap?: JsonMap | null;
+      showLoading?: boolean;
+    } = {},
+  ): Promise<JsonResultOf<N> | null> {
+    return this.post(path, 'application/json', { dataList, dataMap, headers, showLoading }, type);
+  }
+
+  postForm<N extends string = 'dynamic'>(
+    path: string,
+    headers: JsonMap | null,
+    {
+      dataMap,
+      ignoreErrorCodesHandle,
+      showLoading = false,
+      type,
+    }: RequestOptions<N> & {
+      dataMap?: JsonMap | null;
+      ignoreErrorCodesHandle?: number[] | null;
+      showLoading?: boolean;
+    } = {},
+  ): Promise<JsonResultOf<N> | null> {
+    return this.post(
+      path,
+      'application/x-www-form-urlencoded',
+      { dataMap, headers, showLoading, ignoreErrorCodesHandle },
+      type,
+    );
+  }
+
+  put<N extends string = 'dynamic'>(
+    path: string,
+    headers: JsonMap | null,
+    { type }: RequestOptions<N> = {},
+  ): Promise<JsonResultOf<N> | null> {
+    return this.request(new RequestParams({ method: HttpMethod.put, path, header: headers }), type);
+  }
+
+  delete<N extends string = 'dynamic'>(
+    path: string,
+    headers: JsonMap | null,
+    {
+      contentType,
+      dataList,
+      queryMap,
+      showLoading = false,
+      type,
+    }: RequestOptions<N> & {
+      contentType?: string | null;
+      dataList?: JsonValue[] | null;
+      queryMap?: JsonMap | null;
+      showLoading?: boolean;
+    } = {},
+  ): Promise<JsonResultOf<N> | null> {
+    const params = new RequestParams({
+      method: HttpMethod.delete,
+      path,
+      header: headers,
+      params: queryMap,
+      dataList,
+      contentType,
+      showLoading,
+    });
+    return this.request(params, type);
+  }
+
+  private post<N extends string>(
+    path: string,
+    contentType: string,
+    body: {
+      dataList?: JsonValue[] | null;
+      dataMap?: JsonMap | null;
+      headers: JsonMap | null;
+      showLoading: boolean;
+      ignoreErrorCodesHandle?: number[] | null;
+    },
+    type: N | undefined,
+  ): Promise<JsonResultOf<N> | null> {
+    const params = new RequestParams({
+      method: HttpMethod.post,
+      path,
+      header: body.headers,
+      data: body.dataMap,
+      dataList: body.dataList,
+      contentType,
+      showLoading: body.showLoading,
+      ignoreErrorCodesHandle: body.ignoreErrorCodesHandle,
+    });
+    return this.request(params, type);
+  }
+
+  private async request<N extends string>(
+    params: RequestParams,
+    type: N | undefined,
+  ): Promise<JsonResultOf<N> | null> {
+    const typeName = type ?? 'dynamic';
+    if (params.showLoading) quietly(showLoading(), 'showLoading');
+    try {
+      const response = await this.nativeRequest(params, typeName);
+      return this.handleResponse(response, typeName) as JsonResultOf<N> | null;
+    } catch (error) {
+      if (!isException(error)) throw error;
+      logBiz(`net request error : ${textOf(error)}`);
+      throw ApiException.from(error);
+    } finally {
+      // Exactly one hide for the one show, whichever way the call ended.
+      if (params.showLoading) quietly(hideLoading(), 'hideLoading');
+    }
+  }
+
+  private async nativeRequest(params: RequestParams, typeName: string): Promise<ApiResponse<unknown>> {
+    const text = encodeHostJson(params.toJson());
+    logBiz(`net RequestParams  : ${redactedText(text)}`);
+    const record = CommonRequest.recorder?.begin(params) ?? null;
+    let decoded: JsonValue;
+    try {
+      const reply = await this.channel.invokeMethod('request', text);
+      if (typeof reply !== 'string') {
+        logBiz(`net request result : ${encodeHostJson(redactSecrets(reply))}`);
+        throw new ReplyTypeError(`the request reply is not a text`);
+      }
+      logBiz(`net request result : ${redactedText(reply)}`);
+      try {
+        decoded = decodeHostJson(reply);
+      } catch (error) {
+        throw new ReplyFormatException(textOf(error));
+      }
+      if (record && isJsonMap(decoded)) record.complete(decoded);
+    } catch (error) {
+      record?.fail(ApiException.from(error));
+      throw error;
+    }
+    if (!isJsonMap(decoded)) throw new ReplyTypeError('the request reply is not a JSON object');
+    return ApiResponse.fromJson(decoded, typeName);
+  }
+
+  private handleResponse(response: ApiResponse<unknown>, typeName: string): unknown {
+    if (typeName === RawResponse.type) return new RawResponse(encodeHostJson(response.toJson()));
+    if (!response.isSuccess) throw ApiException.fromApi(response);
+    return response.data;
+  }
+}
+
+let instance: CommonRequest | undefined;
+
+/** The module's one request layer. */
+export function getCommonRequest(): CommonRequest {
+  instance ??= new CommonRequest();
+  return instance;
+}
+
+export const commonRequest: CommonRequest = getCommonRequest();
+
+export interface RequestCatchOptions<T> {
+  onSucceed?: (value: T | null) => unknown;
+  onApiException?: (error: ApiException) => unknown;
+  /** Show the request error's message as a toast (default true). */
+  enableApiExceptionToast?: boolean;
+  /** Codes whose request errors show no toast. */
+  ignoreCodesToast?: readonly number[];
+}
+
+/** The request's value (after `onSucceed`), or null on any failure; never fails. */
+export async function requestCatch<T>(
+  pending: Promise<T | null>,
+  options: RequestCatchOptions<T> = {},
+): Promise<T | null> {
+  try {
+    const value = await pending;
+    await options.onSucceed?.(value);
+    return value;
+  } catch (error) {
+    requestCatchApiException(error, options);
+    return null;
+  }
+}
+
+/** The failure branch of `requestCatch`: a request error gets its callback and toast; never fails. */
+export function requestCatchApiException(
+  error: unknown,
+  {
+    onApiException,
+    enableApiExceptionToast = true,
+    ignoreCodesToast = [],
+  }: Omit<RequestCatchOptions<unknown>, 'onSucceed'> = {},
+): void {
+  if (!(error instanceof ApiException)) {
+    reportSwallowed('requestCatch', error);
+    return;
+  }
+  try {
+    const pending = onApiException?.(error);
+    if (pending instanceof Promise) pending.catch((e: unknown) => reportSwallowed('onApiException', e));
+  } catch (callbackError) {
+    reportSwallowed('onApiException', callbackError);
+  }
+  if (enableApiExceptionToast && (error.code === null || !ignoreCodesToast.includes(error.code))) {
+    showApiExceptionToast(error);
+  }
+}
+
+/** The request error's message as a normal toast; nothing for an empty message. */
+export function showApiExceptionToast(error: ApiException): void {
+  if (error.msg === null || error.msg === '') return;
+  quietly(showToast(error.msg), 'showApiExceptionToast');
+}
+
+/** A failure nobody is shown still reaches the host as a diagnostic record. */
+function reportSwallowed(operation: string, error: unknown): void {
+  logError(`${operation} swallowed a failure`, { error });
+  const record = new AliLogModel({
+    level: AliLogLevel.error,
+    source: AliLogSource.error,
+    key: operation,
+    extra: { error: textOf(error) },
+  });
+  quietly(record.report(), 'diagnostic record');
+}
