@@ -10,11 +10,14 @@ import {
 } from './error_report.ts';
 import { RootController } from './global/root_controller.ts';
 import { StorageService } from './global/storage_service.ts';
+import { UserController } from './global/user_controller.ts';
 import { container } from './platform/container.ts';
 import { setDroppedMessageReporter } from './platform/host_bridge.ts';
 import { decodeHostJson, isJsonMap } from './platform/json.ts';
 import { Preferences } from './platform/preferences.ts';
+import { hybridRouter } from './platform/router/hybrid_router.ts';
 import { installRouterChannel } from './platform/router/router_channel.ts';
+import { handleSystemBack } from './common/widget/will_pop.tsx';
 import { MessageChannelTool, TransferParam } from './plugin/basic/message_channel_tool.ts';
 import { CommonChannelHandler } from './plugin/common/common_channel_handler.ts';
 import { CommonChannelSupport } from './plugin/common/common_channel_support.ts';
@@ -70,7 +73,7 @@ async function loadMarketSymbols(): Promise<void> {
 
 export async function runMainApp(): Promise<void> {
   AppLifecycleObserver.install();
-  installRouterChannel();
+  installRouterChannel(hybridRouter, { onSystemBack: () => handleSystemBack() });
   CommonChannelHandler.instance.setup();
 
   const store = await new StorageService().init();
@@ -83,6 +86,7 @@ export async function runMainApp(): Promise<void> {
     (resource) => {
       buildEnvironment(resource);
       container.put(RootController, new RootController(), { permanent: true });
+      container.put(UserController, new UserController(), { permanent: true });
       const root = document.getElementById('root');
       if (!root) return;
       createRoot(root).render(

@@ -33,12 +33,21 @@ export function push(route: RouteReference, options: NavigationOptions = {}): Pr
 }
 
 export function pushName(name: string, options: NavigationOptions = {}): Promise<unknown> {
-  return hybridRouter.pushName(name, options);
+  return settled(() => hybridRouter.pushName(name, options));
 }
 
 /** Pops the top page with the result; false only when there is no container. */
 export function pop(result: unknown = null): Promise<boolean> {
-  return Promise.resolve(hybridRouter.pop(result));
+  return settled(() => hybridRouter.pop(result));
+}
+
+// Before the root view exists the router throws; callers get that as a failed promise.
+function settled<T>(run: () => T | Promise<T>): Promise<T> {
+  try {
+    return Promise.resolve(run());
+  } catch (error) {
+    return Promise.reject(error as Error);
+  }
 }
 
 export function popUntil(route: RouteUrlMember): Promise<void> {
@@ -47,12 +56,9 @@ export function popUntil(route: RouteUrlMember): Promise<void> {
 
 /** Fails when no such page is open: ask `hasRoute` first when it may not be. */
 export function popUntilRoute(name: string, options: { uniqueId?: string | null } = {}): Promise<void> {
-  try {
+  return settled(() => {
     hybridRouter.popUntilRoute(name, options.uniqueId ?? null);
-    return Promise.resolve();
-  } catch (error) {
-    return Promise.reject(error as Error);
-  }
+  });
 }
 
 /** Pops back to the page (by unique id when one is given) if such a page is open; says whether it was. */

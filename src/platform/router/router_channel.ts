@@ -42,11 +42,16 @@ export const channelRouterHost: RouterHost = {
 
 /**
  * Host calls into the router: "push" {path, arguments, uniqueId} opens a module page in a new container
- * (false for a name that is no module page); "pop" is the host's back gesture on a module container;
+ * (false for a name that is no module page); "pop" is the host's back gesture on a module container,
+ * which the page's back interception may refuse;
  * "topContainer" {uniqueId} says which container the host shows (null: a page of its own);
  * "containerClosed" {uniqueId} a module container the host closed itself; "lifecycle" {state}.
  */
-export function installRouterChannel(router: HybridRouter = hybridRouter): void {
+export function installRouterChannel(
+  router: HybridRouter = hybridRouter,
+  options: { onSystemBack?: () => Promise<boolean> } = {},
+): void {
+  const systemBack = options.onSystemBack ?? (() => Promise.resolve(router.pop(null)));
   router.setHost(channelRouterHost);
   channel.setMethodCallHandler(async ({ method, args }): Promise<JsonValue> => {
     const map = isJsonMap(args) ? args : {};
@@ -60,7 +65,7 @@ export function installRouterChannel(router: HybridRouter = hybridRouter): void 
       }
       case 'pop':
         await router.whenAttached();
-        return router.pop(null);
+        return systemBack();
       case 'topContainer':
         router.hostTopChanged(text(map, 'uniqueId'));
         return null;
