@@ -1,0 +1,37 @@
+import { ZVColorToken } from '../../theme/zv_color.ts';
+import { CustomCupertinoSwitch } from './custom_cupertino_switch.tsx';
+import styles from './zv_switch.module.css';
+
+export enum SwitchSizeStyle {
+  medium = 'medium',
+  /** The same switch drawn at 0.633, still taking the full switch's 44 × 24 in the layout. */
+  small = 'small',
+}
+
+export interface ZVSwitchProps {
+  size?: SwitchSizeStyle;
+  enabled: boolean;
+  value: boolean;
+  onChanged?: ((value: boolean) => void) | undefined;
+}
+
+/** The on/off toggle of settings rows. A disabled switch still reacts to the finger but reports nothing. */
+export function ZVSwitch({ size = SwitchSizeStyle.medium, enabled, value, onChanged }: ZVSwitchProps) {
+  const control = (
+    <CustomCupertinoSwitch
+      value={value}
+      activeColor={(enabled ? ZVColorToken.textPrimary : ZVColorToken.fillSwitchDefaultDisable).cssVar}
+      trackColor={(enabled ? ZVColorToken.fillSwitchDefault : ZVColorToken.fillSwitchDefaultDisable).cssVar}
+      thumbColor={(enabled ? ZVColorToken.fillSwitchThumb : ZVColorToken.fillSwitchThumbDisable).cssVar}
+      onChanged={(next) => {
+        if (enabled) onChanged?.(next);
+      }}
+    />
+  );
+  if (size !== SwitchSizeStyle.small) return control;
+  return (
+    <span className={styles.smallBox}>
+      <span className={styles.small}>{control}</span>
+    </span>
+  );
+}

@@ -1,0 +1,45 @@
+import { assetUrl } from './asset_url.ts';
+import { boxSize, type BoxFit } from './box_fit.ts';
+import { Picture } from './picture.tsx';
+
+export interface SVGAssetProps {
+  /** "assets/svg/<folder>/<name>.svg" */
+  path: string;
+  /** Tint: every opaque pixel takes this colour. Without it the file's own colours show. */
+  color?: string | undefined;
+  fit?: BoxFit;
+  width?: number | undefined;
+  height?: number | undefined;
+  /** Stands in for a missing width and for a missing height. */
+  size?: number | undefined;
+  /** Mirror the picture in right-to-left layouts (direction icons). */
+  matchTextDirection?: boolean;
+  className?: string;
+}
+
+/** A vector picture shipped with the module. */
+export function SVGAsset({
+  path,
+  color,
+  fit = 'contain',
+  width,
+  height,
+  size,
+  matchTextDirection = false,
+  className,
+}: SVGAssetProps) {
+  const box = boxSize(width, height, size);
+  return (
+    <Picture
+      kind="svg"
+      source={path}
+      url={assetUrl(path)}
+      width={box.width}
+      height={box.height}
+      fit={fit}
+      color={color}
+      mirror={matchTextDirection}
+      {...(className ? { className } : {})}
+    />
+  );
+}

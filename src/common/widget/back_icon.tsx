@@ -1,0 +1,38 @@
+import { ZVSvgPath } from '../../constants/assets/svg_path.ts';
+import { pop } from '../../routes/navigator.ts';
+import { getColor, ZVColorToken } from '../../theme/zv_color.ts';
+import { mgs } from '../../util/localized_strings.ts';
+import { SVGAsset } from './asset/svg_asset.tsx';
+import styles from './back_icon.module.css';
+
+export interface ZVBackIconProps {
+  /** Without it, the tap pops the top page. */
+  onTap?: (() => void) | undefined;
+  isDark?: boolean | undefined;
+}
+
+/** The back arrow of page frames; it points the other way in right-to-left layouts. */
+export function ZVBackIcon({ onTap, isDark }: ZVBackIconProps) {
+  return (
+    <button
+      type="button"
+      className={styles.back}
+      aria-label={mgs('zv_common_back')}
+      onClick={() => {
+        if (onTap) onTap();
+        else void pop();
+      }}
+    >
+      <SVGAsset
+        path={ZVSvgPath.allArrowLineBack}
+        size={24}
+        color={
+          isDark === undefined
+            ? ZVColorToken.textPrimary.cssVar
+            : getColor(ZVColorToken.textPrimary, { isDark })
+        }
+        matchTextDirection
+      />
+    </button>
+  );
+}

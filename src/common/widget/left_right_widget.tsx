@@ -1,0 +1,220 @@
+import { useRef, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import { numberFontFamily } from '../../theme/theme.ts';
+import { ZVColorToken } from '../../theme/zv_color.ts';
+import { DashedUnderlinePainter } from '../component/zv_text_with_dashed_underline.tsx';
+import { AutoSizeText } from './auto_size_text.tsx';
+import { BottomDottedBorder } from './decorations/bottom_dotted_border.tsx';
+import { paddingCss, resolveInsets, type EdgeInsets } from './edge_insets.ts';
+import { ZVText } from './text/zv_text.tsx';
+import { ZVTextStyle, type ZVColor, type ZVTextDirection } from './text/zv_text_style.ts';
+import type { CrossAxisAlignment } from './universal.tsx';
+import { useElementSize } from './use_element_size.ts';
+import styles from './left_right_widget.module.css';
+
+/** What each side gives up of its share: together the two gaps and the leader's minimum. */
+const SIDE_RESERVE = 12.8;
+
+export interface LeftRightWidgetProps {
+  left: ReactNode;
+  right: ReactNode;
+  /** Under the right view, end-aligned. */
+  suffixWidget?: ReactNode;
+  maxLength?: number | undefined;
+  padding?: EdgeInsets | undefined;
+  leftPercent?: number | undefined;
+  rightPercent?: number | undefined;
+  crossAxisAlignment?: CrossAxisAlignment | undefined;
+  isDottedLine?: boolean | undefined;
+}
+
+const ALIGN: Record<CrossAxisAlignment, string> = {
+  start: 'flex-start',
+  end: 'flex-end',
+  center: 'center',
+  stretch: 'stretch',
+  baseline: 'baseline',
+};
+
+/** The widest each side may be in a row `width` wide; none before the row is measured. */
+export function sideMaxWidths(width: number, leftPercent: number, rightPercent: number) {
+  if (!(width > 0)) return { left: undefined, right: undefined };
+  return {
+    left: Math.max(0, width * leftPercent - SIDE_RESERVE),
+    right: Math.max(0, width * rightPercent - SIDE_RESERVE),
+  };
+}
+
+function LeftRight({
+  left,
+  right,
+  suffixWidget,
+  padding,
+  leftPercent = 0.4,
+  rightPercent = 0.6,
+  crossAxisAlignment = 'center',
+  isDottedLine = false,
+}: LeftRightWidgetProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  const { width } = useElementSize(ref);
+  const max = sideMaxWidths(width, leftPercent, rightPercent);
+  const leftCss: CSSProperties = max.left === undefined ? {} : { maxInlineSize: max.left };
+  const rightCss: CSSProperties = max.right === undefined ? {} : { maxInlineSize: max.right };
+  return (
+    <div className={styles.outer} style={paddingCss(resolveInsets(padding))}>
+      <div ref={ref} className={styles.row} style={{ alignItems: ALIGN[crossAxisAlignment] }}>
+        <div className={styles.left} style={leftCss}>
+          {left}
+        </div>
+        <div className={styles.middle}>
+          {isDottedLine ? (
+            <DashedUnderlinePainter
+              className={styles.leader}
+              color={ZVColorToken.dividerPrimary}
+              strokeWidth={1}
+              dashWidth={4}
+              dashSpace={4}
+            />
+          ) : null}
+        </div>
+        <div className={styles.right} style={rightCss}>
+          {right}
+          {suffixWidget}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export interface CreateZoomOptions {
+  leftTextStyle?: ZVTextStyle | undefined;
+  leftMaxLines?: number | undefined;
+  leftTextDirection?: ZVTextDirection | undefined;
+  rightTextStyle?: ZVTextStyle | undefined;
+  rightMinFontSize?: number | undefined;
+  rightTextDirection?: ZVTextDirection | undefined;
+  maxLength?: number | undefined;
+  rightBottomDottedLine?: boolean | undefined;
+  rightDottedColor?: ZVColor | undefined;
+  onRightClick?: (() => void) | undefined;
+  /** True unless given (unlike the plain row). */
+  isDottedLine?: boolean | undefined;
+  leftPercent?: number | undefined;
+  rightPercent?: number | undefined;
+  padding?: EdgeInsets | undefined;
+  suffixWidget?: ReactNode;
+}
+
+function Tappable({ onTap, children }: { onTap: () => void; children: ReactNode }) {
+  const onKeyDown = (e: KeyboardEvent) => {
+    if (e.key !== 'Enter' && e.key !== ' ') return;
+    e.preventDefault();
+    onTap();
+  };
+  return (
+    <span className={styles.tap} role="button" tabIndex={0} onClick={onTap} onKeyDown={onKeyDown}>
+      {children}
+    </span>
+  );
+}
+
+/** A label and value that both shrink to fit, the value in the number font. */
+function createZoom(leftText: string, rightText: string, options: CreateZoomOptions = {}) {
+  const maxLength = options.maxLength ?? 2;
+  const leftStyle = options.leftTextStyle ?? {
+    color: ZVColorToken.textSecondary,
+    fontSize: 12,
+    fontWeight: 500,
+    overflow: 'ellipsis',
+  };
+  const rightStyle = options.rightTextStyle ?? {
+    color: ZVColorToken.textPrimary,
+    fontSize: 14,
+    fontWeight: 500,
+    fontFamily: numberFontFamily(),
+  };
+  const left = (
+    <AutoSizeText
+      text={leftText}
+      style={leftStyle}
+      minFontSize={8}
+      stepGranularity={1}
+      textDirection={options.leftTextDirection}
+      softWrap
+      overflow="ellipsis"
+      maxLines={options.leftMaxLines ?? maxLength}
+    />
+  );
+  let right: ReactNode = (
+    <AutoSizeText
+      text={rightText}
+      style={rightStyle}
+      strutStyle={{ height: 1.1, forceStrutHeight: true }}
+      minFontSize={options.rightMinFontSize ?? 8}
+      stepGranularity={1}
+      textAlign="end"
+      textDirection={options.rightTextDirection}
+      softWrap
+      overflow="ellipsis"
+      maxLines={maxLength}
+    />
+  );
+  if (options.rightBottomDottedLine) {
+    right = (
+      <span className={styles.dotted}>
+        {right}
+        <BottomDottedBorder rightDottedColor={options.rightDottedColor ?? ZVColorToken.textPrimary} />
+      </span>
+    );
+  }
+  if (options.onRightClick) right = <Tappable onTap={options.onRightClick}>{right}</Tappable>;
+  return (
+    <LeftRight
+      left={left}
+      right={right}
+      suffixWidget={options.suffixWidget}
+      maxLength={maxLength}
+      padding={options.padding}
+      leftPercent={options.leftPercent}
+      rightPercent={options.rightPercent}
+      crossAxisAlignment="center"
+      isDottedLine={options.isDottedLine ?? true}
+    />
+  );
+}
+
+/** A label and value that both wrap freely, up to 100 lines. */
+function createNewLine(
+  leftText: string,
+  rightText: string,
+  rightTextStyle: ZVTextStyle,
+  { leftPercent, rightPercent }: { leftPercent?: number | undefined; rightPercent?: number | undefined } = {},
+) {
+  return (
+    <LeftRight
+      left={
+        <ZVText
+          text={leftText}
+          style={ZVTextStyle.merge(
+            { color: ZVColorToken.textSecondary, fontSize: 14, fontWeight: 500 },
+            { overflow: 'ellipsis' },
+          )}
+          softWrap
+          overflow="ellipsis"
+          maxLines={100}
+        />
+      }
+      right={<ZVText text={rightText} style={rightTextStyle} textAlign="end" maxLines={100} />}
+      maxLength={100}
+      leftPercent={leftPercent}
+      rightPercent={rightPercent}
+      crossAxisAlignment="center"
+      isDottedLine={false}
+    />
+  );
+}
+
+/**
+ * A label on the start side and a value on the end side, each within its share of the row, with an
+ * optional dashed leader between them.
+ */
+export const LeftRightWidget = Object.assign(LeftRight, { createZoom, createNewLine });

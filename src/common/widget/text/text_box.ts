@@ -1,0 +1,78 @@
+import type { CSSProperties } from 'react';
+import { textStyleCss, type ZVTextAlign, type ZVTextOverflow, type ZVTextStyle } from './zv_text_style.ts';
+import styles from './zv_text.module.css';
+
+/** The line-height rules of a paragraph: a fixed line height for every line when forced. */
+export interface ZVStrutStyle {
+  fontSize?: number | undefined;
+  /** Multiple of the strut's font size (14 when not given). */
+  height?: number | undefined;
+  forceStrutHeight?: boolean | undefined;
+}
+
+/** Whether the line height's extra space applies above the first line and below the last. */
+export interface TextHeightBehavior {
+  applyHeightToFirstAscent: boolean;
+  applyHeightToLastDescent: boolean;
+  leadingDistribution: 'even' | 'proportional';
+}
+
+export interface TextBoxOptions {
+  style: ZVTextStyle;
+  strutStyle?: ZVStrutStyle | undefined;
+  textAlign?: ZVTextAlign | undefined;
+  softWrap?: boolean | undefined;
+  overflow?: ZVTextOverflow | undefined;
+  maxLines?: number | undefined;
+  textHeightBehavior?: TextHeightBehavior | undefined;
+}
+
+/** Class names and inline style of a paragraph box laid out as the options say. */
+export function textBoxProps(options: TextBoxOptions): { className: string; style: CSSProperties } {
+  const { style, strutStyle, textAlign, softWrap, overflow, maxLines, textHeightBehavior } = options;
+  const classes = [styles.text];
+  const css: CSSProperties & Record<string, string | number | undefined> = { ...textStyleCss(style) };
+  if (textAlign !== undefined) css.textAlign = textAlign;
+  if (softWrap === false) classes.push(styles.noWrap);
+  const lines = maxLines !== undefined && maxLines > 0 ? maxLines : undefined;
+  if (lines !== undefined) css['--zv-max-lines'] = lines;
+  switch (overflow) {
+    case 'ellipsis':
+      if (lines === undefined || lines === 1) classes.push(styles.ellipsisOne);
+      else classes.push(styles.ellipsisLines);
+      break;
+    case 'fade':
+      classes.push(lines === undefined || lines === 1 ? styles.fadeOne : styles.fadeLines);
+      break;
+    case 'visible':
+      break;
+    default:
+      // Clip, the default: only a line limit cuts anything.
+      if (lines !== undefined) classes.push(styles.clipLines);
+      else if (overflow === 'clip') classes.push(styles.clip);
+  }
+  if (strutStyle?.height !== undefined) {
+    css.lineHeight = `${String(strutStyle.height * (strutStyle.fontSize ?? 14))}px`;
+    if (strutStyle.forceStrutHeight) classes.push(styles.forceStrut);
+  }
+  if (textHeightBehavior) {
+    const { applyHeightToFirstAscent: first, applyHeightToLastDescent: last } = textHeightBehavior;
+    if (!first && !last) classes.push(styles.trimBoth);
+    else if (!first) classes.push(styles.trimStart);
+    else if (!last) classes.push(styles.trimEnd);
+  }
+  return { className: classes.join(' '), style: css };
+}
+
+/** A behaviour from the two flags, a missing one counting as true; null when neither is given. */
+export function heightBehaviorOf(
+  applyHeightToFirstAscent: boolean | undefined,
+  applyHeightToLastDescent: boolean | undefined,
+): TextHeightBehavior | null {
+  if (applyHeightToFirstAscent === undefined && applyHeightToLastDescent === undefined) return null;
+  return {
+    applyHeightToFirstAscent: applyHeightToFirstAscent ?? true,
+    applyHeightToLastDescent: applyHeightToLastDescent ?? true,
+    leadingDistribution: 'even',
+  };
+}
