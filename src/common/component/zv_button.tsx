@@ -1,0 +1,413 @@
+import { useEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+import { ZVColorToken } from '../../theme/zv_color.ts';
+import { paddingCss, resolveInsets, type EdgeInsets } from '../widget/edge_insets.ts';
+import { ZVText, type ZVTextAutoSizeParams } from '../widget/text/zv_text.tsx';
+import { ZVTextStyleEnum } from '../widget/text/zv_text_style.ts';
+import { tokenColor } from './control_color.ts';
+import { ZVRecolor } from './zv_recolor.tsx';
+import styles from './zv_button.module.css';
+
+/** Sizes of `ZVButton`. The vertical inset only enters the heights; the box itself has 2 px above and below. */
+export class ZVButtonSize {
+  static readonly xl = new ZVButtonSize('xl', 16, 16, { horizontal: 32, vertical: 20 });
+  static readonly l = new ZVButtonSize('l', 16, 16, { horizontal: 24, vertical: 16 });
+  static readonly m = new ZVButtonSize('m', 14, 14, { horizontal: 20, vertical: 13 });
+  static readonly s = new ZVButtonSize('s', 14, 14, { horizontal: 16, vertical: 9 });
+  static readonly xs = new ZVButtonSize('xs', 12, 14, { horizontal: 12, vertical: 6 });
+
+  static readonly values: readonly ZVButtonSize[] = [
+    ZVButtonSize.xl,
+    ZVButtonSize.l,
+    ZVButtonSize.m,
+    ZVButtonSize.s,
+    ZVButtonSize.xs,
+  ];
+
+  private constructor(
+    readonly name: string,
+    readonly fontSize: number,
+    readonly iconSize: number,
+    readonly insets: { readonly horizontal: number; readonly vertical: number },
+  ) {}
+
+  /** One line of label between both vertical insets. */
+  get height(): number {
+    return this.insets.vertical * 2 + this.fontSize;
+  }
+
+  /** Room for a label wrapped to a second line. */
+  get maxHeight(): number {
+    return this.insets.vertical * 2 + this.fontSize * 2;
+  }
+
+  toString(): string {
+    return `ZVButtonSize.${this.name}`;
+  }
+}
+
+/** The interaction states a button is drawn in. */
+export interface ZVButtonStates {
+  disabled: boolean;
+  focused: boolean;
+  pressed: boolean;
+}
+
+interface StyleColors {
+  focused: ZVColorToken | null;
+  pressed: ZVColorToken | null;
+  disabled: ZVColorToken | null;
+  normal: ZVColorToken | null;
+  foreground: ZVColorToken;
+}
+
+/** Colour styles of `ZVButton`; `green` and `red` are the buy and sell colours. */
+export class ZVButtonStyle {
+  static readonly primary = new ZVButtonStyle('primary');
+  static readonly blackWhite = new ZVButtonStyle('blackWhite');
+  static readonly gray = new ZVButtonStyle('gray');
+  static readonly outline = new ZVButtonStyle('outline');
+  static readonly green = new ZVButtonStyle('green');
+  static readonly red = new ZVButtonStyle('red');
+  static readonly primaryTonal = new ZVButtonStyle('primaryTonal');
+
+  static readonly values: readonly ZVButtonStyle[] = [
+    ZVButtonStyle.primary,
+    ZVButtonStyle.blackWhite,
+    ZVButtonStyle.gray,
+    ZVButtonStyle.outline,
+    ZVButtonStyle.green,
+    ZVButtonStyle.red,
+    ZVButtonStyle.primaryTonal,
+  ];
+
+  private constructor(readonly name: string) {}
+
+  // Looked up when asked, not when the members are made: the theme module imports this one.
+  private colors(): StyleColors {
+    const t = ZVColorToken;
+    switch (this.name) {
+      case 'blackWhite':
+        return {
+          focused: t.fillBtnBWFocus,
+          pressed: t.fillBtnBWPressed,
+          disabled: t.fillBtnGrayDisable,
+          normal: t.fillBtnBWDefault,
+          foreground: t.textInverse,
+        };
+      case 'gray':
+        return {
+          focused: t.fillBtnGrayFocus,
+          pressed: t.fillBtnGrayPressed,
+          disabled: t.fillBtnGrayDisable,
+          normal: t.fillBtnGrayDefault,
+          foreground: t.textPrimary,
+        };
+      case 'outline':
+        return {
+          focused: t.fillContainerOpacity2nd,
+          pressed: t.fillContainerOpacity1st,
+          disabled: null,
+          normal: null,
+          foreground: t.textPrimary,
+        };
+      case 'green':
+        return {
+          focused: t.upDownGreenFocus,
+          pressed: t.upDownGreenPressed,
+          disabled: t.fillBtnGrayDisable,
+          normal: t.upDownGreen,
+          foreground: t.textWhite,
+        };
+      case 'red':
+        return {
+          focused: t.upDownRedFocus,
+          pressed: t.upDownRedPressed,
+          disabled: t.fillBtnGrayDisable,
+          normal: t.upDownRed,
+          foreground: t.textWhite,
+        };
+      case 'primaryTonal':
+        return {
+          focused: t.fillThemeContainer,
+          pressed: t.fillThemeContainerPressed,
+          disabled: t.fillBtnGrayDisable,
+          normal: t.fillThemeContainer,
+          foreground: t.primary,
+        };
+      default:
+        return {
+          focused: t.primaryFocus,
+          pressed: t.primaryPressed,
+          disabled: t.fillBtnGrayDisable,
+          normal: t.primary,
+          foreground: t.textWhite,
+        };
+    }
+  }
+
+  /** The background token of the states; null is transparent. */
+  backgroundColor(states: ZVButtonStates): ZVColorToken | null {
+    const c = this.colors();
+    // The tonal style is the one whose disabled look wins over focus and press.
+    if (this === ZVButtonStyle.primaryTonal && states.disabled) return c.disabled;
+    if (states.focused) return c.focused;
+    if (states.pressed) return c.pressed;
+    if (states.disabled) return c.disabled;
+    return c.normal;
+  }
+
+  /** Label and icon colour; it does not change while pressed. */
+  foregroundColor(states: Pick<ZVButtonStates, 'disabled'>): ZVColorToken {
+    return states.disabled ? ZVColorToken.textDisable : this.colors().foreground;
+  }
+
+  /** The 1-px border token, only for `outline`. */
+  side(): ZVColorToken | null {
+    return this === ZVButtonStyle.outline ? ZVColorToken.borderSecondary : null;
+  }
+
+  toString(): string {
+    return `ZVButtonStyle.${this.name}`;
+  }
+}
+
+export interface ZVButtonProps {
+  /** Called on a tap while enabled. */
+  onTap?: (() => void) | undefined;
+  /** Used only when `onTap` is absent. */
+  onPressed?: (() => void) | undefined;
+  /** The label, already localised. */
+  text: string;
+  icon?: ReactNode;
+  iconAtEnd?: boolean;
+  autoSizeParams?: ZVTextAutoSizeParams | undefined;
+  size?: ZVButtonSize;
+  style?: ZVButtonStyle;
+  enabled?: boolean;
+  autofocus?: boolean;
+  width?: number | undefined;
+  /** Without `width`: stretch to the available width. */
+  isFullWidth?: boolean;
+  /** Take the remaining space of the enclosing row or column. */
+  isExpanded?: boolean;
+  /** Outer space around the button; not tappable. */
+  margin?: EdgeInsets | undefined;
+  isNumberFont?: boolean;
+  isDark?: boolean | undefined;
+}
+
+// Gesture constants of the touch platform: long-press delay and the slops that turn a press into a drag.
+const LONG_PRESS_MS = 500;
+const TOUCH_SLOP = 18;
+const MOUSE_PAN_SLOP = 2;
+
+interface Press {
+  pointerId: number;
+  x: number;
+  y: number;
+  slop: number;
+  /** Held past the long-press delay or moved: the release is no tap. */
+  tapLost: boolean;
+  timer: ReturnType<typeof setTimeout>;
+}
+
+/** The filled push button of the app. */
+export function ZVButton(props: ZVButtonProps) {
+  const {
+    onTap,
+    onPressed,
+    text,
+    icon,
+    iconAtEnd = false,
+    autoSizeParams,
+    size = ZVButtonSize.m,
+    style = ZVButtonStyle.primary,
+    enabled = true,
+    autofocus = false,
+    width,
+    isFullWidth = true,
+    isExpanded = false,
+    margin,
+    isNumberFont = false,
+    isDark,
+  } = props;
+
+  const [pressed, setPressed] = useState(false);
+  const [focused, setFocused] = useState(false);
+  // A rebuild by the parent (new props) drops the pressed look; the button's own updates keep it.
+  const [seenProps, setSeenProps] = useState(props);
+  if (seenProps !== props) {
+    setSeenProps(props);
+    if (pressed) setPressed(false);
+  }
+
+  const press = useRef<Press | null>(null);
+  // Focus that a press brings along is no keyboard focus and shows no focus colours.
+  const pointerFocus = useRef(false);
+  // A click that ends a pointer press was already handled (or refused) by the press itself.
+  const clickFromPointer = useRef(false);
+  const latest = useRef({ onTap, onPressed });
+  useEffect(() => {
+    latest.current = { onTap, onPressed };
+  });
+
+  useEffect(
+    () => () => {
+      if (press.current) clearTimeout(press.current.timer);
+    },
+    [],
+  );
+
+  const fire = () => {
+    const { onTap: tap, onPressed: pressedAction } = latest.current;
+    (tap ?? pressedAction)?.();
+  };
+
+  const endPress = (tap: boolean) => {
+    const current = press.current;
+    if (!current) return;
+    clearTimeout(current.timer);
+    press.current = null;
+    pointerFocus.current = false;
+    setPressed(false);
+    if (tap && !current.tapLost) fire();
+  };
+
+  const onPointerDown = (e: PointerEvent<HTMLButtonElement>) => {
+    clickFromPointer.current = true;
+    if (!enabled || e.button !== 0 || press.current) return;
+    pointerFocus.current = true;
+    const target = e.currentTarget;
+    try {
+      target.setPointerCapture(e.pointerId);
+    } catch {
+      // capture is a comfort: without it a release outside the button simply ends nothing
+    }
+    const started: Press = {
+      pointerId: e.pointerId,
+      x: e.clientX,
+      y: e.clientY,
+      slop: e.pointerType === 'mouse' ? MOUSE_PAN_SLOP : TOUCH_SLOP,
+      tapLost: false,
+      timer: setTimeout(() => {
+        started.tapLost = true;
+      }, LONG_PRESS_MS),
+    };
+    press.current = started;
+    setPressed(true);
+  };
+
+  const onPointerMove = (e: PointerEvent<HTMLButtonElement>) => {
+    const current = press.current;
+    if (current?.pointerId !== e.pointerId) return;
+    if (Math.hypot(e.clientX - current.x, e.clientY - current.y) > current.slop) {
+      current.tapLost = true;
+      endPress(false);
+    }
+  };
+
+  const onPointerUp = (e: PointerEvent<HTMLButtonElement>) => {
+    if (press.current?.pointerId === e.pointerId) endPress(true);
+  };
+
+  const onPointerCancel = (e: PointerEvent<HTMLButtonElement>) => {
+    if (press.current?.pointerId === e.pointerId) endPress(false);
+  };
+
+  const onClick = () => {
+    if (clickFromPointer.current) {
+      clickFromPointer.current = false;
+      return;
+    }
+    // Keyboard and assistive activation.
+    if (enabled) fire();
+  };
+
+  const onFocus = () => {
+    setFocused(!pointerFocus.current);
+  };
+
+  const states: ZVButtonStates = {
+    disabled: !enabled,
+    focused: focused && enabled,
+    pressed: pressed && enabled,
+  };
+  const background = style.backgroundColor(states);
+  const foreground = tokenColor(style.foregroundColor(states), isDark);
+  const side = style.side();
+
+  const buttonStyle: CSSProperties = {
+    backgroundColor: background ? tokenColor(background, isDark) : 'transparent',
+    color: foreground,
+    borderColor: side ? tokenColor(side, isDark) : 'transparent',
+    borderWidth: side ? 1 : 0,
+    minHeight: size.height,
+    maxHeight: size.maxHeight,
+    paddingInline: size.insets.horizontal,
+  };
+
+  const wrapClasses = [styles.wrap];
+  if (width === undefined && isFullWidth) wrapClasses.push(styles.fullWidth);
+  if (isExpanded) wrapClasses.push(styles.expanded);
+  const wrapStyle: CSSProperties = paddingCss(resolveInsets(margin));
+  if (width !== undefined) wrapStyle.width = width;
+
+  const label = (
+    <ZVText
+      text={text}
+      styleEnum={isNumberFont ? ZVTextStyleEnum.numberMedium : ZVTextStyleEnum.textMedium}
+      fontSize={size.fontSize}
+      height={1}
+      strutStyle={{ fontSize: size.fontSize, height: 1, forceStrutHeight: true }}
+      color={foreground}
+      textAlign="center"
+      maxLines={2}
+      autoSizeParams={autoSizeParams}
+    />
+  );
+
+  let content: ReactNode = label;
+  if (icon !== undefined && icon !== null) {
+    const iconView = (
+      <span className={styles.icon} style={{ width: size.iconSize, height: size.iconSize }}>
+        <ZVRecolor color={foreground}>{icon}</ZVRecolor>
+      </span>
+    );
+    content = (
+      <span className={styles.row}>
+        {iconAtEnd ? null : iconView}
+        <span className={styles.rowText}>{label}</span>
+        {iconAtEnd ? iconView : null}
+      </span>
+    );
+  }
+
+  return (
+    <div className={wrapClasses.join(' ')} style={wrapStyle}>
+      <button
+        type="button"
+        className={styles.button}
+        style={buttonStyle}
+        disabled={!enabled}
+        autoFocus={autofocus}
+        data-style={style.name}
+        data-size={size.name}
+        data-pressed={states.pressed ? 'true' : undefined}
+        data-focused={states.focused ? 'true' : undefined}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerUp}
+        onPointerCancel={onPointerCancel}
+        onLostPointerCapture={onPointerCancel}
+        onClick={onClick}
+        onKeyDown={() => {
+          clickFromPointer.current = false;
+        }}
+        onFocus={onFocus}
+        onBlur={() => setFocused(false)}
+      >
+        {content}
+      </button>
+    </div>
+  );
+}

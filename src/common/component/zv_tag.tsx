@@ -1,0 +1,173 @@
+import type { ReactNode } from 'react';
+import { ZVColorToken } from '../../theme/zv_color.ts';
+import { ZVText } from '../widget/text/zv_text.tsx';
+import { ZVTextStyleEnum } from '../widget/text/zv_text_style.ts';
+import { ZVRecolor } from './zv_recolor.tsx';
+import styles from './zv_tag.module.css';
+
+/** The text and background pairs of tags. */
+export class ZVTagColor {
+  static readonly primaryBase = new ZVTagColor('primaryBase', () => [
+    ZVColorToken.textWhite,
+    ZVColorToken.primary,
+  ]);
+  static readonly primarySmooth = new ZVTagColor('primarySmooth', () => [
+    ZVColorToken.primary,
+    ZVColorToken.tintsGreenAlpha12,
+  ]);
+  static readonly pinkSmooth = new ZVTagColor('pinkSmooth', () => [
+    ZVColorToken.tintsPinkBase,
+    ZVColorToken.tintsPinkAlpha12,
+  ]);
+  static readonly orangeSmooth = new ZVTagColor('orangeSmooth', () => [
+    ZVColorToken.tintsOrangeBase,
+    ZVColorToken.tintsOrangeAlpha12,
+  ]);
+  static readonly yellowSmooth = new ZVTagColor('yellowSmooth', () => [
+    ZVColorToken.tintsYellowBase,
+    ZVColorToken.tintsYellowAlpha12,
+  ]);
+  static readonly redSmooth = new ZVTagColor('redSmooth', () => [
+    ZVColorToken.tintsRedBase,
+    ZVColorToken.tintsRedAlpha12,
+  ]);
+  static readonly blueSmooth = new ZVTagColor('blueSmooth', () => [
+    ZVColorToken.tintsBlueBase,
+    ZVColorToken.tintsBlueAlpha12,
+  ]);
+  static readonly purpleSmooth = new ZVTagColor('purpleSmooth', () => [
+    ZVColorToken.tintsPurpleBase,
+    ZVColorToken.tintsPurpleAlpha12,
+  ]);
+  static readonly cyanSmooth = new ZVTagColor('cyanSmooth', () => [
+    ZVColorToken.tintsCyanBase,
+    ZVColorToken.tintsCyanAlpha12,
+  ]);
+  static readonly graySmooth = new ZVTagColor('graySmooth', () => [
+    ZVColorToken.textSecondary,
+    ZVColorToken.fillContainerOpacity2nd,
+  ]);
+  static readonly grayBase = new ZVTagColor('grayBase', () => [
+    ZVColorToken.textPrimary,
+    ZVColorToken.fillContainerOpacity2nd,
+  ]);
+
+  static readonly values: readonly ZVTagColor[] = [
+    ZVTagColor.primaryBase,
+    ZVTagColor.primarySmooth,
+    ZVTagColor.pinkSmooth,
+    ZVTagColor.orangeSmooth,
+    ZVTagColor.yellowSmooth,
+    ZVTagColor.redSmooth,
+    ZVTagColor.blueSmooth,
+    ZVTagColor.purpleSmooth,
+    ZVTagColor.cyanSmooth,
+    ZVTagColor.graySmooth,
+    ZVTagColor.grayBase,
+  ];
+
+  // Tokens are looked up when asked, so this module may load before the token table.
+  private constructor(
+    readonly name: string,
+    private readonly pair: () => readonly [ZVColorToken, ZVColorToken],
+  ) {}
+
+  get textToken(): ZVColorToken {
+    return this.pair()[0];
+  }
+
+  get backgroundToken(): ZVColorToken {
+    return this.pair()[1];
+  }
+
+  toString(): string {
+    return `ZVTagColor.${this.name}`;
+  }
+}
+
+export class ZVTagSize {
+  static readonly l = new ZVTagSize('l', 16, 24, 6, 1.0);
+  static readonly m = new ZVTagSize('m', 14, 20, 4, 1.0);
+  static readonly s = new ZVTagSize('s', 12, 16, 3, 1.1);
+  static readonly xs = new ZVTagSize('xs', 10, 16, 3, 1.1);
+
+  static readonly values: readonly ZVTagSize[] = [ZVTagSize.l, ZVTagSize.m, ZVTagSize.s, ZVTagSize.xs];
+
+  private constructor(
+    readonly name: string,
+    readonly fontSize: number,
+    /** Also the least height. */
+    readonly height: number,
+    /** Start and end inset; there is none above or below. */
+    readonly insets: number,
+    readonly lineHeight: number,
+  ) {}
+
+  toString(): string {
+    return `ZVTagSize.${this.name}`;
+  }
+}
+
+export interface ZVTagProps {
+  text: string;
+  tagColor?: ZVTagColor;
+  size?: ZVTagSize;
+  /** Replaces the pair's text colour. */
+  textColor?: string | undefined;
+  /** Replaces the pair's background. */
+  backgroundColor?: string | undefined;
+  /** Before the text. */
+  icon?: ReactNode;
+  /** After the text, usually an SVG icon. */
+  trailing?: ReactNode;
+}
+
+/** The small coloured label chip beside names and amounts. */
+export function ZVTag({
+  text,
+  tagColor = ZVTagColor.primarySmooth,
+  size = ZVTagSize.s,
+  textColor,
+  backgroundColor,
+  icon,
+  trailing,
+}: ZVTagProps) {
+  const foreground = textColor ?? tagColor.textToken.cssVar;
+  const background = backgroundColor ?? tagColor.backgroundToken.cssVar;
+  const square = { width: size.fontSize, height: size.fontSize };
+  const has = (node: ReactNode) => node !== undefined && node !== null;
+  return (
+    <span
+      className={styles.tag}
+      data-tag-color={tagColor.name}
+      style={{ minHeight: size.height, paddingInline: size.insets, backgroundColor: background }}
+    >
+      {/* Every painted pixel takes the text colour, icons included. */}
+      <ZVRecolor color={foreground}>
+        <span className={styles.content}>
+          {has(icon) ? (
+            <span className={styles.fit} style={square}>
+              {icon}
+            </span>
+          ) : null}
+          <span className={styles.text}>
+            <ZVText
+              text={text}
+              styleEnum={ZVTextStyleEnum.textMedium}
+              fontSize={size.fontSize}
+              height={size.lineHeight}
+              strutStyle={{ fontSize: size.fontSize, height: size.lineHeight, forceStrutHeight: true }}
+              color={foreground}
+              maxLines={1}
+            />
+          </span>
+          {has(trailing) ? (
+            <span className={styles.fit} style={square}>
+              {trailing}
+            </span>
+          ) : null}
+        </span>
+      </ZVRecolor>
+    </span>
+  );
+}
