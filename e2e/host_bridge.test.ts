@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Frame, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { startDemoServer } from '../devhost/server/server.ts';
 import { launchBrowser, watchPageFaults } from './support/browser.ts';
 import { hostLog as hostLogOf, moduleFrame as moduleFrameOf } from './support/host_page.ts';
