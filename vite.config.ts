@@ -2,19 +2,25 @@ import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 
-// Two pages: the module (what a native host loads) and the simulated host used in development.
-export default defineConfig({
-  plugins: [react()],
-  build: {
-    outDir: 'dist',
-    emptyOutDir: true,
-    // The size check reads which chunks the module's entry loads.
-    manifest: true,
-    rolldownOptions: {
-      input: {
-        module: resolve(import.meta.dirname, 'index.html'),
-        host: resolve(import.meta.dirname, 'devhost/web/index.html'),
+const page = (path: string) => resolve(import.meta.dirname, path);
+
+// Two builds into one dist/: the module alone (what a native host loads), then, with `--mode devhost`,
+// the simulated host and the component gallery. Built apart, the module's chunks never carry code that
+// only the development pages share with it.
+export default defineConfig(({ mode }) => {
+  const devhost = mode === 'devhost';
+  return {
+    plugins: [react()],
+    build: {
+      outDir: 'dist',
+      emptyOutDir: !devhost,
+      // The size check reads which chunks the module's entry loads.
+      manifest: devhost ? 'devhost-manifest.json' : true,
+      rolldownOptions: {
+        input: (devhost
+          ? { host: page('devhost/web/index.html'), gallery: page('devhost/web/gallery/index.html') }
+          : { module: page('index.html') }) as Record<string, string>,
       },
     },
-  },
+  };
 });

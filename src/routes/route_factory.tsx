@@ -2,25 +2,30 @@ import { createElement, lazy, Suspense, type ComponentType, type LazyExoticCompo
 import { ZVMaintenance } from '../module/maintenance/zv_maintenance.tsx';
 import { routePages } from './route_pages.ts';
 import { RouteUrl, type RouteUrlMember } from './route_url.ts';
-import { EmptyPageFrame, UnavailablePage } from './unavailable_page.tsx';
 
 // One lazy component per route page, made once so a page keeps its state across renders.
 const lazyPages = new Map<string, LazyExoticComponent<ComponentType>>(
   Object.entries(routePages).map(([name, load]) => [name, lazy(load)]),
 );
 
+// The placeholders draw with the page frame, which start-up does not need.
+const EmptyPageFrame = lazy(() =>
+  import('./unavailable_page.tsx').then((m) => ({ default: m.EmptyPageFrame })),
+);
+const UnavailablePage = lazy(() =>
+  import('./unavailable_page.tsx').then((m) => ({ default: m.UnavailablePage })),
+);
+
 /** The view of a route: its page, or fixed placeholder, inside the maintenance gate the table names. */
 export function RouteWidget({ route }: { route: RouteUrlMember }) {
   const Page = lazyPages.get(route.name);
-  let content;
-  if (route.build === 'emptyFrame') content = <EmptyPageFrame />;
-  else if (route.build === 'emptyBox') content = <div />;
-  else if (Page) {
-    content = (
-      // The component comes from the table made once above, never from this render.
-      <Suspense fallback={null}>{createElement(Page)}</Suspense>
-    );
-  } else content = <UnavailablePage route={route} />;
+  let page;
+  if (route.build === 'emptyFrame') page = <EmptyPageFrame />;
+  else if (route.build === 'emptyBox') page = <div />;
+  // The component comes from the table made once above, never from this render.
+  else if (Page) page = createElement(Page);
+  else page = <UnavailablePage route={route} />;
+  const content = <Suspense fallback={null}>{page}</Suspense>;
   const gate = route.gate;
   if (!gate) return content;
   return (

@@ -1,5 +1,6 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { ZVButton, ZVButtonSize, ZVButtonStyle } from '../../../src/common/component/zv_button.tsx';
+import { ZVButton, ZVButtonSize } from '../../../src/common/component/zv_button.tsx';
+import { ZVButtonStyle } from '../../../src/common/component/zv_button_style.ts';
 import { ZVCheckbox, ZVCheckboxSize } from '../../../src/common/component/zv_checkbox.tsx';
 import {
   ZVJumboTab,
@@ -8,7 +9,8 @@ import {
   ZVJumboTabWrapGroup,
 } from '../../../src/common/component/zv_jumbo_tab.tsx';
 import { ZVRadio, ZVRadioSize } from '../../../src/common/component/zv_radio.tsx';
-import { ZVTag, ZVTagColor, ZVTagSize } from '../../../src/common/component/zv_tag.tsx';
+import { ZVTag, ZVTagSize } from '../../../src/common/component/zv_tag.tsx';
+import { ZVTagColor } from '../../../src/common/component/zv_tag_color.ts';
 import { SVGAsset } from '../../../src/common/widget/asset/svg_asset.tsx';
 import { ZVFlowModel } from '../../../src/common/widget/flow/zv_flow_model.ts';
 import { ZVFlowSelectionView } from '../../../src/common/widget/flow/zv_flow_selection_view.tsx';

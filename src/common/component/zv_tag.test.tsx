@@ -2,7 +2,8 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ZVColorToken } from '../../theme/zv_color.ts';
-import { ZVTag, ZVTagColor, ZVTagSize } from './zv_tag.tsx';
+import { ZVTag, ZVTagSize } from './zv_tag.tsx';
+import { ZVTagColor } from './zv_tag_color.ts';
 
 afterEach(cleanup);
 

@@ -1,3 +1,5 @@
+import { ZVButtonStyle } from '../../common/component/zv_button_style.ts';
+import { ZVTagColor } from '../../common/component/zv_tag_color.ts';
 import { BizUCenterPlugin } from '../../plugin/biz/biz_u_center_plugin.ts';
 import { applyUpDownProperties } from '../../theme/theme.ts';
 import { getColor, ZVColorToken } from '../../theme/zv_color.ts';
@@ -52,12 +54,7 @@ export class PriceUpDownColorTheme {
 
   /** Loads the user's scheme from the host; a failed or unknown answer gives green-up. */
   static async getPriceColor(): Promise<PriceUpDownColorTheme> {
-    let code: string | null = null;
-    try {
-      code = await BizUCenterPlugin.getPriceColor();
-    } catch {
-      code = null;
-    }
+    const code = await BizUCenterPlugin.getPriceColor().catch(() => null);
     const scheme = PriceUpDownColorTheme.fromCode(code) ?? PriceUpDownColorTheme.greenUpRedDown;
     PriceUpDownColorTheme.current = scheme;
     return scheme;
@@ -83,6 +80,24 @@ export class PriceUpDownColorTheme {
 
   static getDownColor(options?: { isDark?: boolean | undefined }): string {
     return getColor(PriceUpDownColorTheme.downToken(), options);
+  }
+
+  static getUpTagColor(): ZVTagColor {
+    return PriceUpDownColorTheme.isRedUp ? ZVTagColor.redSmooth : ZVTagColor.primarySmooth;
+  }
+
+  static getDownTagColor(): ZVTagColor {
+    return PriceUpDownColorTheme.isRedUp ? ZVTagColor.primarySmooth : ZVTagColor.redSmooth;
+  }
+
+  /** Button style of buy and rise actions. */
+  static getButtonUpColorStyle(): ZVButtonStyle {
+    return PriceUpDownColorTheme.isRedUp ? ZVButtonStyle.red : ZVButtonStyle.green;
+  }
+
+  /** Button style of sell and fall actions. */
+  static getButtonDownColorStyle(): ZVButtonStyle {
+    return PriceUpDownColorTheme.isRedUp ? ZVButtonStyle.green : ZVButtonStyle.red;
   }
 
   toString(): string {
