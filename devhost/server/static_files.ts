@@ -58,6 +58,7 @@ async function resolveFile(distDir: string, pathname: string): Promise<string | 
   let relative: string;
   if (pathname === '/') relative = 'devhost/web/index.html';
   else if (pathname === '/module/' || pathname === '/module/index.html') relative = 'index.html';
+  else if (pathname === '/gallery/') relative = 'devhost/web/gallery/index.html';
   else relative = pathname;
 
   const parts = relative.split('/').filter((p) => p !== '');

@@ -72,6 +72,9 @@ export function Launcher({
   return (
     <section className={styles.card} aria-label="Launcher">
       <h2 className={styles.title}>Launcher</h2>
+      <a href="/gallery/" target="_blank" rel="noopener">
+        Component gallery
+      </a>
       <form
         className={styles.form}
         onSubmit={(event) => {

@@ -143,7 +143,7 @@ export class TextUtils {
       ? `${String(Math.max(0, request.maxWidth) / scale)}px`
       : 'none';
     style.whiteSpace = 'pre-wrap';
-    style.overflowWrap = 'break-word';
+    style.overflowWrap = 'anywhere';
     if (scale !== 1) style.setProperty('zoom', String(scale));
     if (request.direction) el.dir = request.direction;
     if (typeof request.content === 'string') el.textContent = request.content;

@@ -408,23 +408,12 @@ export function Universal(props: UniversalProps) {
 
   // 12. Safe area: start and end only with the full safe area.
   const all = props.safeArea === true;
-  const safeCss: CSSProperties = {
-    ...placement,
-    paddingTop: all || props.safeTop ? 'env(safe-area-inset-top, 0px)' : undefined,
-    paddingBottom: all || props.safeBottom ? 'env(safe-area-inset-bottom, 0px)' : undefined,
-    paddingInlineStart: all
-      ? rtl
-        ? 'env(safe-area-inset-right, 0px)'
-        : 'env(safe-area-inset-left, 0px)'
-      : undefined,
-    paddingInlineEnd: all
-      ? rtl
-        ? 'env(safe-area-inset-left, 0px)'
-        : 'env(safe-area-inset-right, 0px)'
-      : undefined,
-  };
+  const safeClasses = [styles.safe];
+  if (all || props.safeTop) safeClasses.push(styles.safeTop);
+  if (all || props.safeBottom) safeClasses.push(styles.safeBottom);
+  if (all) safeClasses.push(styles.safeSides);
   return (
-    <div className={[styles.safe, ...placementClasses].filter(Boolean).join(' ')} style={safeCss}>
+    <div className={[...safeClasses, ...placementClasses].filter(Boolean).join(' ')} style={placement}>
       {box}
     </div>
   );

@@ -52,7 +52,7 @@ export function textBoxProps(options: TextBoxOptions): { className: string; styl
       else if (overflow === 'clip') classes.push(styles.clip);
   }
   if (strutStyle?.height !== undefined) {
-    css.lineHeight = `${String(strutStyle.height * (strutStyle.fontSize ?? 14))}px`;
+    css.lineHeight = `${String(Math.round(strutStyle.height * (strutStyle.fontSize ?? 14) * 1000) / 1000)}px`;
     if (strutStyle.forceStrutHeight) classes.push(styles.forceStrut);
   }
   if (textHeightBehavior) {

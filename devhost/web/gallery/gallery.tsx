@@ -1,0 +1,121 @@
+import { Component, StrictMode, useLayoutEffect, useState, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { RuntimeEnv } from '../../../src/env/runtime_env.ts';
+import { applyDocumentTheme } from '../../../src/theme/theme.ts';
+import { englishTexts } from '../l10n_en.ts';
+import type { GallerySection } from './gallery_section.ts';
+import { controlsSections } from './sections_controls.tsx';
+import { frameSections } from './sections_frame.tsx';
+import { textSections } from './sections_text.tsx';
+import styles from './gallery.module.css';
+
+interface Look {
+  dark: boolean;
+  rtl: boolean;
+}
+
+function lookFromUrl(): Look {
+  const q = new URLSearchParams(location.search);
+  return { dark: q.get('theme') === 'dark', rtl: q.get('dir') === 'rtl' };
+}
+
+function writeUrl(look: Look): void {
+  const q = new URLSearchParams(location.search);
+  q.set('theme', look.dark ? 'dark' : 'light');
+  q.set('dir', look.rtl ? 'rtl' : 'ltr');
+  history.replaceState(null, '', `${location.pathname}?${q.toString()}`);
+}
+
+// The environment the components read, set the way the root view sets it from the host.
+function applyLook(look: Look): void {
+  const env = RuntimeEnv.getInstance();
+  env.isDarkTheme = look.dark;
+  env.isRtl = look.rtl;
+  const root = document.documentElement;
+  root.dir = look.rtl ? 'rtl' : 'ltr';
+  applyDocumentTheme(look.dark);
+}
+
+/** Keeps one broken section from blanking the whole gallery, and says which one broke. */
+class SectionBoundary extends Component<{ title: string; children: ReactNode }, { error: string | null }> {
+  override state = { error: null as string | null };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error: error instanceof Error ? error.message : String(error) };
+  }
+
+  override componentDidCatch(error: unknown) {
+    // Surfaced as a page error, so the browser test fails on it.
+    setTimeout(() => {
+      throw error instanceof Error ? error : new Error(String(error));
+    });
+  }
+
+  override render() {
+    if (this.state.error !== null) return <p role="alert">{`${this.props.title}: ${this.state.error}`}</p>;
+    return this.props.children;
+  }
+}
+
+function Section({ section }: { section: GallerySection }) {
+  return (
+    <section className={styles.section} aria-label={section.title}>
+      <h2 className={styles.sectionTitle}>{section.title}</h2>
+      <SectionBoundary title={section.title}>{section.render()}</SectionBoundary>
+    </section>
+  );
+}
+
+function Gallery() {
+  const [look, setLook] = useState(lookFromUrl);
+  // Applied before the sections render, since they read the environment while rendering.
+  applyLook(look);
+  useLayoutEffect(() => {
+    writeUrl(look);
+  }, [look]);
+  const sections = [...textSections, ...frameSections, ...controlsSections];
+  return (
+    <div className={styles.page}>
+      <header className={styles.bar}>
+        <h1 className={styles.barTitle}>Component gallery</h1>
+        <button
+          type="button"
+          className={styles.toggle}
+          aria-pressed={look.dark}
+          onClick={() => {
+            setLook({ ...look, dark: !look.dark });
+          }}
+        >
+          Dark
+        </button>
+        <button
+          type="button"
+          className={styles.toggle}
+          aria-pressed={look.rtl}
+          onClick={() => {
+            setLook({ ...look, rtl: !look.rtl });
+          }}
+        >
+          Right to left
+        </button>
+      </header>
+      {/* Remounted on a change of look, as the module rebuilds every view on one. */}
+      <main key={`${String(look.dark)}-${String(look.rtl)}`} className={styles.column}>
+        {sections.length === 0 ? <p className={styles.empty}>No sections yet.</p> : null}
+        {sections.map((s) => (
+          <Section key={s.title} section={s} />
+        ))}
+      </main>
+    </div>
+  );
+}
+
+RuntimeEnv.getInstance().localizedMap = { ...englishTexts };
+
+const root = document.getElementById('root');
+if (!root) throw new Error('missing #root');
+createRoot(root).render(
+  <StrictMode>
+    <Gallery />
+  </StrictMode>,
+);

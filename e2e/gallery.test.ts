@@ -1,0 +1,91 @@
+import { mkdirSync } from 'node:fs';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { startDemoServer } from '../devhost/server/server.ts';
+import { launchBrowser, watchPageFaults } from './support/browser.ts';
+
+const ARTIFACTS = '.e2e-artifacts';
+
+let server: Awaited<ReturnType<typeof startDemoServer>>;
+let browser: Browser;
+
+beforeAll(async () => {
+  server = await startDemoServer({ port: 0 });
+  browser = await launchBrowser();
+  mkdirSync(ARTIFACTS, { recursive: true });
+});
+
+afterAll(async () => {
+  await browser.close();
+  await server.close();
+});
+
+async function openGallery(query: string): Promise<{ page: Page; faults: string[] }> {
+  const page = await browser.newPage({ viewport: { width: 480, height: 900 } });
+  const faults = watchPageFaults(page);
+  await page.goto(new URL(`gallery/?${query}`, server.url).href);
+  await page.getByRole('heading', { name: 'Component gallery' }).waitFor();
+  await page.locator('section[aria-label="Colour tokens"]').waitFor();
+  // Let the size observers settle before anything is read or drawn.
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+  return { page, faults };
+}
+
+describe('component gallery', () => {
+  it.each([
+    ['light', 'theme=light&dir=ltr', 'light', 'ltr'],
+    ['dark', 'theme=dark&dir=ltr', 'dark', 'ltr'],
+    ['rtl', 'theme=light&dir=rtl', 'light', 'rtl'],
+  ])('draws every section in the %s look without page errors', async (name, query, theme, dir) => {
+    const { page, faults } = await openGallery(query);
+    const root = await page.evaluate(() => ({
+      theme: document.documentElement.dataset.theme,
+      dir: document.documentElement.dir,
+      primary: getComputedStyle(document.documentElement).getPropertyValue('--zv-text-primary').trim(),
+    }));
+    expect(root).toEqual({ theme, dir, primary: theme === 'dark' ? '#f3f4f5' : '#1b1c1d' });
+    expect(await page.getByRole('alert').count()).toBe(0);
+    await page.screenshot({ path: `${ARTIFACTS}/gallery-${name}.png`, fullPage: true });
+    expect(faults).toEqual([]);
+    await page.close();
+  });
+
+  it('shrinks a number to the room it has, and not below the minimum', async () => {
+    const { page, faults } = await openGallery('theme=light&dir=ltr');
+    const texts = await page
+      .locator('section[aria-label="Auto-size text"] [data-font-size]')
+      .evaluateAll((els) =>
+        els.slice(0, 4).map((el) => ({
+          size: Number(el.getAttribute('data-font-size')),
+          overflows: el.scrollWidth > el.clientWidth,
+        })),
+      );
+    // Frames of 260, 80, 60 and 40 pixels around "12345.6789" at 14, minimum 8.
+    const sizes = texts.map((t) => t.size);
+    expect(sizes[0]).toBe(14);
+    expect(sizes[1]).toBeLessThan(14);
+    expect(sizes[2]).toBeLessThan(sizes[1] ?? 0);
+    expect(sizes[3]).toBe(8);
+    for (const s of sizes) expect(Number.isInteger(s)).toBe(true);
+    expect(texts.slice(0, 3).map((t) => t.overflows)).toEqual([false, false, false]);
+    expect(faults).toEqual([]);
+    await page.close();
+  });
+
+  it('switches theme and direction with its toggles and keeps them in the address', async () => {
+    const { page, faults } = await openGallery('');
+    const bar = page.getByRole('banner');
+    await bar.getByRole('button', { name: 'Dark', exact: true }).click();
+    await bar.getByRole('button', { name: 'Right to left', exact: true }).click();
+    const state = await page.evaluate(() => ({
+      theme: document.documentElement.dataset.theme,
+      dir: document.documentElement.dir,
+      search: location.search,
+    }));
+    expect(state).toEqual({ theme: 'dark', dir: 'rtl', search: '?theme=dark&dir=rtl' });
+    expect(faults).toEqual([]);
+    await page.close();
+  });
+});

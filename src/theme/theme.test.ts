@@ -1,0 +1,89 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it } from 'vitest';
+import { PriceUpDownColorTheme } from '../constants/enums/price_up_down_color_theme.ts';
+import { RuntimeEnv } from '../env/runtime_env.ts';
+import {
+  applyDocumentTheme,
+  fontFamily,
+  getDarkTheme,
+  getLightTheme,
+  getStatusBarSystemUiOverlayStyle,
+  numberFontFamily,
+  StatusBarSystemUiOverlayStyleDark,
+  StatusBarSystemUiOverlayStyleLight,
+} from './theme.ts';
+import { ZVColorToken } from './zv_color.ts';
+
+const env = RuntimeEnv.getInstance();
+const root = () => document.documentElement;
+const prop = (name: string) => root().style.getPropertyValue(name);
+
+afterEach(() => {
+  env.isDarkTheme = false;
+  env.appLanguage = '';
+  PriceUpDownColorTheme.current = PriceUpDownColorTheme.greenUpRedDown;
+});
+
+describe('applyDocumentTheme', () => {
+  it('marks the document and writes every token for the mode', () => {
+    applyDocumentTheme(true);
+    expect(root().dataset.theme).toBe('dark');
+    for (const token of ZVColorToken.values) {
+      expect(prop(token.cssProperty)).toBe(token.getColor({ isDark: true }));
+    }
+    applyDocumentTheme(false);
+    expect(root().dataset.theme).toBe('light');
+    expect(prop('--zv-bg-primary')).toBe('#ffffff');
+  });
+
+  it('points the rise/fall properties at the scheme in force and follows a change of it', () => {
+    applyDocumentTheme(false);
+    expect([prop('--zv-up'), prop('--zv-down-pressed')]).toEqual([
+      'var(--zv-up-down-green)',
+      'var(--zv-up-down-red-pressed)',
+    ]);
+    PriceUpDownColorTheme.current = PriceUpDownColorTheme.redUpGreenDown;
+    expect([prop('--zv-up'), prop('--zv-up-focus'), prop('--zv-down')]).toEqual([
+      'var(--zv-up-down-red)',
+      'var(--zv-up-down-red-focus)',
+      'var(--zv-up-down-green)',
+    ]);
+  });
+});
+
+describe('font families', () => {
+  it.each([
+    ['vi', 'vi'],
+    ['vi-VN', 'SanFranciscoText'],
+    ['en', 'SanFranciscoText'],
+  ])('app language %s gives %s for texts and numbers', (language, family) => {
+    env.appLanguage = language;
+    expect([fontFamily(), numberFontFamily()]).toEqual([family, family]);
+  });
+});
+
+describe('theme objects', () => {
+  it('carry the colours of the current mode in both builders', () => {
+    env.isDarkTheme = true;
+    const light = getLightTheme();
+    const dark = getDarkTheme();
+    expect([light.brightness, dark.brightness]).toEqual(['light', 'dark']);
+    expect(light.scaffoldBackgroundColor).toBe(ZVColorToken.bgPrimary.getColor({ isDark: true }));
+    expect(dark.dialogTheme.barrierColor).toBe(ZVColorToken.bgMask.getColor({ isDark: true }));
+    expect(dark.textTheme.bodySmall.color).toBe(ZVColorToken.textSecondary.getColor({ isDark: true }));
+    expect(dark.textTheme.bodyLarge.color).toBe(ZVColorToken.textPrimary.getColor({ isDark: true }));
+    expect(dark.appBarTheme.titleTextStyle).toMatchObject({ fontSize: 18, fontWeight: 700 });
+  });
+
+  it('returns a fresh overlay style per call, dark while the theme is dark', () => {
+    const a = getStatusBarSystemUiOverlayStyle();
+    const b = getStatusBarSystemUiOverlayStyle();
+    expect(a).toBeInstanceOf(StatusBarSystemUiOverlayStyleLight);
+    expect(a).not.toBe(b);
+    expect(a).toEqual(b);
+    env.isDarkTheme = true;
+    const dark = getStatusBarSystemUiOverlayStyle();
+    expect(dark).toBeInstanceOf(StatusBarSystemUiOverlayStyleDark);
+    expect([dark.statusBarIconBrightness, dark.systemNavigationBarColor]).toEqual(['light', 0xff000000]);
+  });
+});
