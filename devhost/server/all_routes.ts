@@ -1,5 +1,13 @@
 import { countryRoutes } from './country_routes.ts';
+import { currencyBalancesRoutes } from './currency_balances_routes.ts';
+import { ipLimitRoutes } from './ip_limit_routes.ts';
+import { originInfoRoutes } from './origin_info_routes.ts';
 import type { RouteTable } from './routes.ts';
 
 // Every feature's REST paths; a feature adds its own file and one entry here.
-export const allRoutes: RouteTable = [...countryRoutes];
+export const allRoutes: RouteTable = [
+  ...countryRoutes,
+  ...originInfoRoutes,
+  ...currencyBalancesRoutes,
+  ...ipLimitRoutes,
+];

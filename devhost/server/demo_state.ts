@@ -1,3 +1,5 @@
+import { seedBalances, type DemoBalance } from './demo_accounts.ts';
+
 /** The demo exchange's user; the module sees this account as the one logged in. */
 export interface DemoUser {
   uid: string;
@@ -18,6 +20,8 @@ export interface DemoState {
   clock: DemoClock;
   /** null once logged out. */
   user: DemoUser | null;
+  /** Each demo account's coins, by uid, then by upper-case coin name. */
+  balances: Map<string, Map<string, DemoBalance>>;
 }
 
 export const DEFAULT_SEED = 20250115;
@@ -47,5 +51,6 @@ export function createDemoState(seed: number = DEFAULT_SEED): DemoState {
       },
     },
     user: { uid: '10000001', email: 'demo@tovrel.test' },
+    balances: seedBalances(),
   };
 }

@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { isSafeNumber, parse, stringify } from 'lossless-json';
+import { accountBySession, SESSION_HEADER } from './demo_accounts.ts';
 import type { DemoState } from './demo_state.ts';
 import { ApiError, normalizePath, pathSegments, type RestRequest, type RestRouter } from './routes.ts';
 
@@ -53,6 +54,11 @@ async function readBody(req: IncomingMessage): Promise<unknown> {
   return body;
 }
 
+function sessionHeader(req: IncomingMessage): string | null {
+  const value = req.headers[SESSION_HEADER];
+  return typeof value === 'string' ? value : null;
+}
+
 /** Answers one `/exchange/<module>/<path>` call with the envelope; never throws. */
 export async function handleExchange(
   req: IncomingMessage,
@@ -88,6 +94,7 @@ export async function handleExchange(
       query: new URLSearchParams(rawQuery),
       body: await readBody(req),
       state,
+      user: accountBySession(sessionHeader(req)),
     };
     const data: unknown = await match.handler(request);
     sendEnvelope(res, 200, 0, 'success', data);

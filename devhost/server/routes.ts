@@ -1,3 +1,4 @@
+import type { DemoAccount } from './demo_accounts.ts';
 import type { DemoState } from './demo_state.ts';
 
 /** The header modules the host routes REST calls by. */
@@ -18,6 +19,8 @@ export interface RestRequest {
   /** The JSON body (an object or a list), null when none was sent. Integers beyond 2^53 are bigints. */
   body: unknown;
   state: DemoState;
+  /** The account of the caller's session (the host's session header); absent or null when logged out. */
+  user?: DemoAccount | null;
 }
 
 /** Returns (or resolves to) the envelope's `data`. Throw `ApiError` for a business error. */
@@ -45,6 +48,15 @@ export interface RestRoute {
 }
 
 export type RouteTable = readonly RestRoute[];
+
+/** The exchange's answer to a private call without a session. */
+export const NOT_LOGGED_IN = 401;
+
+/** The caller's account; a not-logged-in business error when there is none. */
+export function requireLogin(req: RestRequest): DemoAccount {
+  if (!req.user) throw new ApiError(NOT_LOGGED_IN, 'Please log in first');
+  return req.user;
+}
 
 export interface RouteMatch {
   handler: RestHandler;

@@ -9,6 +9,8 @@ import { createHostState, type HostState } from './host_state.ts';
 import { Launcher } from './launcher.tsx';
 import { HostPageStack, type HostStackEntry } from './host_page_stack.ts';
 import { ROUTER_CHANNEL } from './channels/router_channel.ts';
+import { hostSessionToken } from './channels/demo_user.ts';
+import { SESSION_HEADER } from '../server/demo_accounts.ts';
 import { Phone } from './phone.tsx';
 import styles from './host_app.module.css';
 
@@ -120,8 +122,11 @@ function restBody(params: JsonMap): JsonValue {
   return data ?? {};
 }
 
-/** Performs one request (the RequestParams map) against the demo exchange; the reply text, whatever its status. */
-export async function fetchRest(params: JsonMap): Promise<string> {
+/**
+ * Performs one request (the RequestParams map) against the demo exchange; the reply text, whatever its
+ * status. The host's session goes along in a header, as a real host authenticates the call.
+ */
+export async function fetchRest(params: JsonMap, session: string | null = null): Promise<string> {
   const header = isJsonMap(params.header) ? params.header : {};
   const apiModule = typeof header.module === 'string' && header.module !== '' ? header.module : 'main';
   const path = typeof params.path === 'string' ? params.path.replace(/^\/+/, '') : '';
@@ -133,10 +138,13 @@ export async function fetchRest(params: JsonMap): Promise<string> {
   }
   const method = typeof params.method === 'string' ? params.method.toUpperCase() : 'GET';
   const init: RequestInit = { method };
+  const headers: Record<string, string> = {};
+  if (session !== null) headers[SESSION_HEADER] = session;
   if (method === 'POST' || method === 'PUT') {
-    init.headers = { 'content-type': 'application/json' };
+    headers['content-type'] = 'application/json';
     init.body = encodeHostJson(restBody(params));
   }
+  if (Object.keys(headers).length > 0) init.headers = headers;
   const search = query.toString();
   const url = `/exchange/${encodeURIComponent(apiModule)}/${path}${search === '' ? '' : `?${search}`}`;
   try {
@@ -162,7 +170,7 @@ export function createHostSession(win: Window = window): HostSession {
     send: link.send,
     state,
     ui: screens,
-    fetchRest,
+    fetchRest: (params) => fetchRest(params, hostSessionToken(state)),
     methodTables,
     basicMessageTables,
   });

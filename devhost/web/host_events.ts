@@ -1,5 +1,6 @@
 import type { JsonMap } from '../../src/platform/json.ts';
-import { createHostState, type HostState } from './host_state.ts';
+import { DEMO_ACCOUNTS } from '../server/demo_accounts.ts';
+import { createHostState, hostUserOf, type HostState } from './host_state.ts';
 
 /** How the control panel lets a person shape an event before it is sent. */
 export type HostEventInput =
@@ -108,12 +109,8 @@ export const hostLanguages: readonly HostLanguage[] = [
   { code: 'vi', label: 'Tiếng Việt' },
 ];
 
-const otherUser: JsonMap = {
-  uid: '10000002',
-  email: 'second@tovrel.test',
-  mobileNumber: '',
-  nickName: 'Second',
-};
+// The account switch goes to the demo exchange's second account and back.
+const otherUser: JsonMap = hostUserOf(DEMO_ACCOUNTS[1]);
 
 /**
  * Changes the host state the way the event says, then gives the payload to send. `value` is the

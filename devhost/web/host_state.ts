@@ -1,4 +1,5 @@
 import type { JsonMap, JsonValue } from '../../src/platform/json.ts';
+import { DEMO_ACCOUNTS, type DemoAccount } from '../server/demo_accounts.ts';
 
 /** Everything the simulated host remembers. Plain data so that tests can build and inspect it. */
 export interface HostState {
@@ -27,7 +28,7 @@ export interface HostState {
 export function createHostState(): HostState {
   return {
     loggedIn: true,
-    user: { uid: '10000001', email: 'demo@tovrel.test', mobileNumber: '', nickName: 'Demo' },
+    user: hostUserOf(DEMO_ACCOUNTS[0]),
     language: 'en',
     themeMode: 'light',
     priceColor: '1',
@@ -38,4 +39,17 @@ export function createHostState(): HostState {
     mediaFiles: new Map(),
     uploads: [],
   };
+}
+
+/** The host's record of a demo account: the same account the demo exchange knows. */
+export function hostUserOf(account: DemoAccount | undefined): JsonMap {
+  return account
+    ? {
+        uid: account.uid,
+        email: account.email,
+        mobileNumber: account.mobile,
+        mobileCountry: account.mobileCountry,
+        nickName: account.nickName,
+      }
+    : {};
 }

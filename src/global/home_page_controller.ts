@@ -8,6 +8,7 @@ import { hasRoute, popToNative, popUntilRoute } from '../routes/navigator.ts';
 import { eventBus } from '../util/event_bus.ts';
 import { logBiz, logError } from '../util/log.ts';
 import { RootController } from './root_controller.ts';
+import { UserController } from './user_controller.ts';
 import { ZVMarketSymbolCache } from '../common/class/zv_market_symbol_cache.ts';
 
 export class HostEventPayloadError extends Error {
@@ -108,11 +109,14 @@ export class HomePageController {
 
   /** Login and account switch: the user's screens reload for the new user. */
   static afterLogin(): Promise<void> {
+    void UserController.tryGet()?.getUserInfo();
     return ZVMarketSymbolCache.instance.getUserIndent();
   }
 
   /** Logout: the user's screens drop what they held. */
   static afterLogout(): Promise<void> {
+    // Logged out, the refresh clears the cached user.
+    void UserController.tryGet()?.getUserInfo();
     return ZVMarketSymbolCache.instance.getUserIndent();
   }
 

@@ -1,5 +1,10 @@
 import { f, jsonEntity, registerJsonEntity } from '../generated/json/base/json_field.ts';
 import { ownEntry } from '../generated/json/base/json_scalar.ts';
+import { formatDate } from '../common/extension/extension_date_time.ts';
+import { VerifyCode2FAType } from '../module/verify_code/verify_code_2fa_type.ts';
+import { VerifyMobileCodeMethod } from '../module/verify_code/verify_mobile_code_method.ts';
+import { UserAccountType } from '../plugin/common/user_account_type.ts';
+import { BigDecimalUtil } from '../util/big_decimal_util.ts';
 
 // The user records the host and the user-centre endpoints hand over. They read the strict way: a
 // value of the wrong JSON type fails the read, and the caller decides what that means.
@@ -39,7 +44,14 @@ export class KycInfoModel extends jsonEntity(
     remainAuthTimes: f.int(),
   },
   STRICT,
-) {}
+) {
+  /** A senior record, once there, decides alone: a passed junior level does not count beside it. */
+  get isPass(): boolean {
+    if (this.senior) return this.senior.status === 1;
+    if (this.junior) return this.junior.status === 1;
+    return false;
+  }
+}
 registerJsonEntity(KycInfoModel);
 
 export class InstitutionInfoModel extends jsonEntity('InstitutionInfoModel', { level: f.string() }, STRICT) {}
@@ -108,7 +120,54 @@ export class UserInfoModel extends jsonEntity(
       user.nickName = nickname;
     },
   },
-) {}
+) {
+  get isBindMobile(): boolean {
+    return nonEmpty(this.mobile);
+  }
+
+  get isBindEmail(): boolean {
+    return nonEmpty(this.email);
+  }
+
+  get isSubAccount(): boolean {
+    return nonEmpty(this.parentMemberId);
+  }
+
+  /** Fewer than two of authenticator, phone and e-mail are bound. */
+  get isNeedSafeAuth(): boolean {
+    return [this.secondAuthType === 2, this.isBindMobile, this.isBindEmail].filter(Boolean).length < 2;
+  }
+
+  /** The second-factor kinds a secured action asks for, in order. */
+  getSafeVerifyCode2FATypeItems(): ReadonlySet<VerifyCode2FAType> {
+    if (this.secondAuthType === 2) {
+      return new Set([
+        this.isBindEmail ? VerifyCode2FAType.email : VerifyCode2FAType.mobile,
+        VerifyCode2FAType.google,
+      ]);
+    }
+    if (this.isBindEmail && this.isBindMobile)
+      return new Set([VerifyCode2FAType.email, VerifyCode2FAType.mobile]);
+    return new Set();
+  }
+
+  /** The phone-code channels the user may choose, in the record's order; unknown channels are skipped. */
+  get enabledMobileVerifyCodeMethods(): ReadonlySet<VerifyMobileCodeMethod> {
+    const methods = new Set<VerifyMobileCodeMethod>();
+    for (const type of this.smsChannelTypes ?? []) {
+      const method = VerifyMobileCodeMethod.fromChannelType(type);
+      if (method) methods.add(method);
+    }
+    return methods;
+  }
+
+  /** The account kind the user logs in with: e-mail first, then phone; the text "null" counts as empty. */
+  get toUserAccountType(): UserAccountType | null {
+    if (nonEmptyNotNullText(this.email)) return UserAccountType.email;
+    if (nonEmptyNotNullText(this.mobile)) return UserAccountType.phone;
+    return null;
+  }
+}
 registerJsonEntity(UserInfoModel);
 
 /** The data of "/ucenter/api/origin_info". */
@@ -158,7 +217,58 @@ export class UserTieredFeeRateModel extends jsonEntity(
     discountDisplay: f.bool(),
   },
   STRICT,
-) {}
+) {
+  get #rate(): string {
+    return (this.discountRate ?? '').trim();
+  }
+
+  get takerFeeText(): string {
+    return doubleText(this.takerFee ?? 0);
+  }
+
+  get makerFeeText(): string {
+    return doubleText(this.makerFee ?? 0);
+  }
+
+  /** Only a factor strictly between 0 and 1 is a discount worth showing. */
+  get showFeeDiscount(): boolean {
+    const rate = this.#rate;
+    return (
+      this.discountDisplay === true &&
+      rate !== '' &&
+      BigDecimalUtil.compare(rate, '0') > 0 &&
+      BigDecimalUtil.compare(rate, '1') < 0
+    );
+  }
+
+  /** The fee before the discount, or null when no discount is shown. */
+  originFeeFromDiscounted(fee: string): string | null {
+    const rate = this.#rate;
+    if (!this.showFeeDiscount || rate === '') return null;
+    return BigDecimalUtil.stripTrailingZeros(BigDecimalUtil.div(fee, rate));
+  }
+
+  get originTakerFee(): string | null {
+    return this.originFeeFromDiscounted(this.takerFeeText);
+  }
+
+  get originMakerFee(): string | null {
+    return this.originFeeFromDiscounted(this.makerFeeText);
+  }
+
+  /** The share taken off the fee. */
+  get discountOffRate(): string {
+    const rate = this.#rate;
+    return rate === '' ? '1' : BigDecimalUtil.sub('1', rate);
+  }
+
+  /** The discount's last day, local "yyyy-MM-dd". */
+  get discountExpireDisplay(): string | null {
+    const time = this.discountExpireTime;
+    if (time === null || time <= 0) return null;
+    return formatDate(new Date(time), 'yyyy-MM-dd');
+  }
+}
 
 /** One coin of "platform/asset/currency/balances". */
 export class CurrencyBalancesModel extends jsonEntity(
@@ -182,3 +292,16 @@ export class PasskeyCheckResultModel extends jsonEntity(
   { timeout: f.int(), passkeyAuthToken: f.string() },
   STRICT,
 ) {}
+
+function nonEmpty(text: string | null): boolean {
+  return text !== null && text !== '';
+}
+
+function nonEmptyNotNullText(text: string | null): boolean {
+  return nonEmpty(text) && text !== 'null';
+}
+
+/** The shortest text of a double the way the host's language writes it: a whole number keeps ".0". */
+function doubleText(value: number): string {
+  return Number.isInteger(value) && Math.abs(value) < 1e21 ? value.toFixed(1) : String(value);
+}

@@ -1,4 +1,5 @@
 import type { JsonMap } from '../../../src/platform/json.ts';
+import { sessionTokenOf } from '../../server/demo_accounts.ts';
 import type { HostState } from '../host_state.ts';
 
 const SEEN_AT = '2025-01-15 08:00:00';
@@ -17,6 +18,12 @@ export function userMobile(state: HostState): string {
   return textOf(state.user, 'mobileNumber');
 }
 
+/** The session the host holds for the logged-in user, sent with every REST call; null while logged out. */
+export function hostSessionToken(state: HostState): string | null {
+  const uid = textOf(state.user, 'uid');
+  return state.loggedIn && uid !== '' ? sessionTokenOf(uid) : null;
+}
+
 /** The logged-in user as the host hands it over; null while logged out. */
 export function userInfoModel(state: HostState): JsonMap | null {
   if (!state.loggedIn) return null;
@@ -26,7 +33,7 @@ export function userInfoModel(state: HostState): JsonMap | null {
   const mobile = userMobile(state);
   return {
     memberId: uid,
-    userToken: `devhost-session-${uid}`,
+    userToken: sessionTokenOf(uid),
     digitalId: uid,
     status: '1',
     email,
@@ -77,7 +84,7 @@ export function userInfoModel(state: HostState): JsonMap | null {
     avatar: '',
     mobile,
     nickName,
-    country: mobile !== '' ? '65' : '',
+    country: mobile !== '' ? textOf(state.user, 'mobileCountry') : '',
     hasPassword: true,
     isInstCustomer: false,
     openMarginCacheI: false,

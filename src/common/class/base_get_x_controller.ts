@@ -20,4 +20,29 @@ export abstract class BaseGetXController extends CancelableOperationMixin(Object
   onClose(): void {
     this.cancelAllPendingOperation();
   }
+
+  // Views that rebuild on `update`: the unbound ones, and those bound to an id.
+  readonly #updaters = new Set<() => void>();
+  readonly #idUpdaters = new Map<string, Set<() => void>>();
+
+  /** Rebuilds the views bound to any of the ids; without ids, the views bound to none. */
+  update(ids?: readonly string[]): void {
+    const targets = ids ? ids.flatMap((id) => [...(this.#idUpdaters.get(id) ?? [])]) : [...this.#updaters];
+    for (const rebuild of new Set(targets)) rebuild();
+  }
+
+  /** Binds a view's rebuild to `update()`, or to `update` of `id`; returns the unbinding. */
+  addUpdater(rebuild: () => void, id?: string): () => void {
+    let set = this.#updaters;
+    if (id !== undefined) {
+      const bound = this.#idUpdaters.get(id) ?? new Set<() => void>();
+      this.#idUpdaters.set(id, bound);
+      set = bound;
+    }
+    set.add(rebuild);
+    return () => {
+      set.delete(rebuild);
+      if (id !== undefined && set.size === 0) this.#idUpdaters.delete(id);
+    };
+  }
 }

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
-import { ZVColorToken } from '../../theme/zv_color.ts';
 import { paddingCss, resolveInsets, type EdgeInsets } from '../widget/edge_insets.ts';
 import { ZVText, type ZVTextAutoSizeParams } from '../widget/text/zv_text.tsx';
 import { ZVTextStyleEnum } from '../widget/text/zv_text_style.ts';

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { ZVColorToken } from '../../theme/zv_color.ts';
 import { ZVText } from '../widget/text/zv_text.tsx';
 import { ZVTextStyleEnum } from '../widget/text/zv_text_style.ts';
 import { ZVRecolor } from './zv_recolor.tsx';

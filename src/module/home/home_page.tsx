@@ -1,5 +1,6 @@
 import { HomePageController } from '../../global/home_page_controller.ts';
 import { RootController } from '../../global/root_controller.ts';
+import { UserController } from '../../global/user_controller.ts';
 import { container } from '../../platform/container.ts';
 import styles from './home_page.module.css';
 
@@ -7,6 +8,8 @@ import styles from './home_page.module.css';
 function registerControllers(): void {
   if (!container.isRegistered(RootController))
     container.put(RootController, new RootController(), { permanent: true });
+  if (!container.isRegistered(UserController))
+    container.put(UserController, new UserController(), { permanent: true });
   if (!container.isRegistered(HomePageController)) {
     container.put(HomePageController, new HomePageController(), { permanent: true });
   }
