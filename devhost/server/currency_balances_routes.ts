@@ -1,0 +1,29 @@
+import { ApiError, requireLogin, type RouteTable } from './routes.ts';
+
+/** One coin's balances of the logged-in user, keyed by the upper-case coin; a coin not held gives {}. */
+export const currencyBalancesRoutes: RouteTable = [
+  {
+    method: 'GET',
+    module: 'main',
+    path: 'platform/asset/currency/balances',
+    handler: (req) => {
+      const user = requireLogin(req);
+      const currency = (req.query.get('currency') ?? '').toUpperCase();
+      if (currency === '') throw new ApiError(400, 'currency is required');
+      const held = req.state.balances.get(user.uid)?.get(currency);
+      if (!held) return {};
+      return {
+        [currency]: {
+          total: held.total,
+          available: held.available,
+          frozen: held.frozen,
+          usdtTotal: held.usdtTotal,
+          usdtAvailable: held.usdtAvailable,
+          usdtFrozen: held.usdtFrozen,
+          vcoinNameFull: held.name,
+          icon: '',
+        },
+      };
+    },
+  },
+];

@@ -1,0 +1,14 @@
+import { requireLogin, type RouteTable } from './routes.ts';
+
+/** The logged-in user's contact data as the account was opened with it. */
+export const originInfoRoutes: RouteTable = [
+  {
+    method: 'GET',
+    module: 'UCenter',
+    path: '/ucenter/api/origin_info',
+    handler: (req) => {
+      const user = requireLogin(req);
+      return { mobile: user.mobile, mobileCountry: user.mobileCountry, email: user.email };
+    },
+  },
+];

@@ -1,0 +1,138 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { startDemoServer } from '../devhost/server/server.ts';
+import type { HostStackEntry } from '../devhost/web/host_page_stack.ts';
+import { RuntimeEnv } from '../src/env/runtime_env.ts';
+import { UserController } from '../src/global/user_controller.ts';
+import { resetHostBridge } from '../src/platform/host_bridge.ts';
+import { decodeHostJson, isJsonMap, type JsonMap } from '../src/platform/json.ts';
+import { hybridRouter } from '../src/platform/router/hybrid_router.ts';
+import { channelRouterHost } from '../src/platform/router/router_channel.ts';
+import { CommonChannelSupport } from '../src/plugin/common/common_channel_support.ts';
+import { RouteUrl } from '../src/routes/route_url.ts';
+import { launchBrowser, watchPageFaults } from './support/browser.ts';
+import { hostLog, moduleFrame, openFromLauncher } from './support/host_page.ts';
+import { relayThroughModuleWindow } from './support/module_relay.ts';
+
+let server: Awaited<ReturnType<typeof startDemoServer>>;
+let browser: Browser;
+let page: Page;
+let faults: string[];
+
+beforeAll(async () => {
+  server = await startDemoServer({ port: 0 });
+  browser = await launchBrowser();
+  page = await browser.newPage({ viewport: { width: 1400, height: 960 } });
+  faults = watchPageFaults(page);
+  await page.goto(server.url);
+  await (await moduleFrame(page)).waitForSelector('[data-route="/"]', { state: 'attached' });
+});
+
+afterAll(async () => {
+  resetHostBridge(null);
+  hybridRouter.reset();
+  await browser.close();
+  await server.close();
+});
+
+async function fireFromPanel(event: string): Promise<number> {
+  const from = (await hostLog(page)).length;
+  await page
+    .getByRole('region', { name: 'Host events' })
+    .getByRole('button', { name: event, exact: true })
+    .click();
+  return from;
+}
+
+/** The module's calls of a common-channel method after a log position, with the host's replies. */
+async function repliesSince(from: number, method: string): Promise<unknown[]> {
+  const log = (await hostLog(page)).slice(from);
+  return log
+    .filter((e) => e.kind === 'reply' && e.direction === 'to-module' && e.method === method)
+    .map((e) => (isJsonMap(e.payload) ? (e.payload.result ?? null) : null));
+}
+
+/** The member id of the user record the host handed the module. */
+const memberIds = async (from: number) =>
+  (await repliesSince(from, 'getUserInfo')).map((text) => {
+    const user = typeof text === 'string' ? decodeHostJson(text) : null;
+    return isJsonMap(user) ? user.memberId : null;
+  });
+
+describe('the session follows the host', () => {
+  it('refreshes the module session on logout, login and account switch while a module page is open', async () => {
+    await openFromLauncher(page, '/user_center');
+    const frame = await moduleFrame(page);
+    await frame.waitForSelector('section[data-route="/user_center"][aria-hidden="false"]', {
+      state: 'attached',
+    });
+
+    const loggedOut = await fireFromPanel('ntfUserDidLogout');
+    await expect.poll(() => repliesSince(loggedOut, 'isUserLogin')).toEqual([false]);
+    // Logged out, the module asks for no user record.
+    await page.waitForTimeout(200);
+    expect(await repliesSince(loggedOut, 'getUserInfo')).toEqual([]);
+
+    const loggedIn = await fireFromPanel('ntfUserDidLogin');
+    await expect.poll(() => memberIds(loggedIn)).toEqual(['10000001']);
+
+    const switched = await fireFromPanel('ntfUserAccountDidSwitch');
+    await expect.poll(() => memberIds(switched)).toEqual(['10000002']);
+    expect(faults).toEqual([]);
+  });
+});
+
+describe('the session as the module code sees it', () => {
+  let controller: UserController;
+
+  beforeAll(async () => {
+    await relayThroughModuleWindow(page, await moduleFrame(page), 'relayToSessionTest');
+    RuntimeEnv.getInstance().initFromJson((await CommonChannelSupport.getAppResource()) ?? '');
+    // A router of its own whose containers the host opens, as the module's are.
+    hybridRouter.reset();
+    hybridRouter.setHost(channelRouterHost);
+    hybridRouter.attach({
+      isModulePage: (name) => RouteUrl.fromPath(name) !== null,
+      interceptors: [],
+      initialRoute: '/',
+    });
+    controller = new UserController();
+  });
+
+  it("reaches the demo exchange with the host's session, and without it once logged out", async () => {
+    const user = await controller.getUserInfo();
+    expect(user?.memberId).toBe('10000002');
+    const origin = await controller.getUserOriginInfo();
+    expect([origin?.mobile, origin?.mobileCountry, controller.originMobile]).toEqual([
+      '81234567',
+      '65',
+      '65-81234567',
+    ]);
+    const usdt = await controller.getBalancesByCurrency('usdt');
+    expect(usdt?.total).toBe('300');
+
+    // The host logs out; this controller has not heard yet, so its request goes without a session.
+    await fireFromPanel('ntfUserDidLogout');
+    await expect(controller.getUserOriginInfo()).resolves.toBeNull();
+    await page.getByRole('status').filter({ hasText: 'Please log in first' }).waitFor();
+    expect(controller.userOriginInfo).toBe(origin);
+  });
+
+  it('sends a logged-out user to the login route when an action needs a login', async () => {
+    const from = (await hostLog(page)).length;
+    await expect(controller.checkLoginState({ args: { inviteCode: 'DEMO0001' } })).resolves.toBe(false);
+    await expect
+      .poll(async () =>
+        (await hostLog(page))
+          .slice(from)
+          .filter((e) => e.kind === 'call' && e.method === 'openContainer')
+          .map((e) => (e.payload as JsonMap).path),
+      )
+      .toEqual(['/profile/login']);
+    const stack = await page.evaluate(
+      () => (window.devhost?.screens.getSnapshot().stack ?? []) as HostStackEntry[],
+    );
+    expect(stack.at(-1)).toMatchObject({ kind: 'module', path: '/profile/login' });
+    expect(faults).toEqual([]);
+  });
+});

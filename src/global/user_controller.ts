@@ -1,0 +1,273 @@
+import { ZVChangeNotifier, type Listenable } from '../common/class/zv_change_notifier.ts';
+import { showNormal } from '../common/component/toast/zv_toast.ts';
+import { LoginPage } from '../module/login_and_register/login_page.tsx';
+import { container } from '../platform/container.ts';
+import { decodeHostJson, isJsonMap, type JsonMap } from '../platform/json.ts';
+import { BizTradeRecordPlugin } from '../plugin/biz/biz_trade_record_plugin.ts';
+import { CommonChannelSupport } from '../plugin/common/common_channel_support.ts';
+import { ApiModule, commonHeader } from '../plugin/network/api_header.ts';
+import { commonRequest, requestCatch } from '../plugin/network/common_request.ts';
+import { logBiz, logError } from '../util/log.ts';
+import {
+  CurrencyBalancesModel,
+  UserInfoModel,
+  UserIPLimitModel,
+  UserOriginInfoModel,
+} from './user_info_model.ts';
+
+export type LoginStateListener = (isLogin: boolean) => void;
+
+/**
+ * A value views can watch (`ZVNotifierBuilder`). It notifies on its first assignment whatever the value,
+ * and afterwards only when the value changes, so the host's first answer always reaches the listeners.
+ * Not a MobX box: the session is part of start-up, which stays within its size budget without MobX.
+ */
+class SessionValue<T> extends ZVChangeNotifier {
+  #value: T;
+  #assigned = false;
+
+  constructor(
+    initial: T,
+    private readonly onNotify: (value: T) => void = () => undefined,
+  ) {
+    super();
+    this.#value = initial;
+  }
+
+  get value(): T {
+    return this.#value;
+  }
+
+  set(value: T): void {
+    if (this.#assigned && Object.is(value, this.#value)) return;
+    this.#assigned = true;
+    this.#value = value;
+    this.onNotify(value);
+    this.notifyListeners();
+  }
+}
+
+function readObject<T>(data: unknown, read: (json: JsonMap) => T, what: string): T {
+  if (!isJsonMap(data)) throw new TypeError(`${what}: the data is not an object`);
+  return read(data);
+}
+
+/**
+ * The module's copy of the host's login session: the logged-in flag with its listeners, the user record,
+ * and the few user records the module fetches itself. The host owns the session; this never logs in.
+ */
+export class UserController {
+  readonly loginStateListeners: LoginStateListener[] = [];
+
+  readonly #isLogin = new SessionValue<boolean>(false, (value) => {
+    this.#notifyLoginState(value);
+  });
+  readonly #userInfo = new SessionValue<UserInfoModel | null>(null);
+  readonly #userOriginInfo = new SessionValue<UserOriginInfoModel | null>(null);
+  readonly #userIPLimit = new SessionValue<UserIPLimitModel | null>(null);
+  readonly #spotTradeRecordRedPoint = new SessionValue<boolean>(false);
+
+  /** What views rebuild on. */
+  readonly notifiers: Readonly<{
+    isLogin: Listenable;
+    userInfo: Listenable;
+    userOriginInfo: Listenable;
+    userIPLimit: Listenable;
+    spotTradeRecordRedPoint: Listenable;
+  }> = {
+    isLogin: this.#isLogin,
+    userInfo: this.#userInfo,
+    userOriginInfo: this.#userOriginInfo,
+    userIPLimit: this.#userIPLimit,
+    spotTradeRecordRedPoint: this.#spotTradeRecordRedPoint,
+  };
+
+  constructor() {
+    void this.getUserInfo();
+  }
+
+  /** The registered controller; throws when none is registered. */
+  static get(): UserController {
+    return container.find(UserController);
+  }
+
+  static tryGet(): UserController | null {
+    return container.isRegistered(UserController) ? container.find(UserController) : null;
+  }
+
+  get isLogin(): boolean {
+    return this.#isLogin.value;
+  }
+
+  get userInfo(): UserInfoModel | null {
+    return this.#userInfo.value;
+  }
+
+  get userOriginInfo(): UserOriginInfoModel | null {
+    return this.#userOriginInfo.value;
+  }
+
+  get userIPLimit(): UserIPLimitModel | null {
+    return this.#userIPLimit.value;
+  }
+
+  get spotTradeRecordRedPoint(): boolean {
+    return this.#spotTradeRecordRedPoint.value;
+  }
+
+  /** The mobile number for display, with the dialling code in front unless the number carries it. */
+  get originMobile(): string {
+    const user = this.userInfo;
+    const areaCode = user?.country ?? '';
+    const mobile = this.userOriginInfo?.mobile ?? '';
+    if (areaCode !== '' && mobile !== '') {
+      return mobile.startsWith(areaCode) ? mobile : `${areaCode}-${mobile}`;
+    }
+    return user?.mobile ?? '--';
+  }
+
+  get originEmail(): string {
+    return this.userOriginInfo?.email ?? this.userInfo?.email ?? '--';
+  }
+
+  addLoginStateListener(listener: LoginStateListener): void {
+    this.loginStateListeners.push(listener);
+  }
+
+  removeLoginStateListener(listener: LoginStateListener): void {
+    const index = this.loginStateListeners.indexOf(listener);
+    if (index >= 0) this.loginStateListeners.splice(index, 1);
+  }
+
+  /** Asks the host; a failed call fails the returned promise. */
+  async getLoginState(): Promise<boolean> {
+    const isLogin = (await CommonChannelSupport.isUserLogin()) ?? false;
+    this.#isLogin.set(isLogin);
+    return isLogin;
+  }
+
+  /** False means the caller stops: the user goes on on the login page (unless `checkLogin` is false). */
+  async checkLoginState({
+    args = {},
+    checkLogin = true,
+  }: { args?: JsonMap; checkLogin?: boolean } = {}): Promise<boolean> {
+    const isLogin = await this.getLoginState();
+    if (!isLogin && checkLogin) void LoginPage.show({ args });
+    return isLogin;
+  }
+
+  /** Refreshes the flag, then the user record; any failure clears the record. */
+  async getUserInfo({
+    checkLogin = false,
+    force = false,
+  }: { checkLogin?: boolean; force?: boolean } = {}): Promise<UserInfoModel | null> {
+    let user: UserInfoModel | null = null;
+    try {
+      if (await this.checkLoginState({ checkLogin })) {
+        const text = await CommonChannelSupport.getUserInfo(force);
+        if (text !== null) {
+          user = readObject(decodeHostJson(text), (json) => UserInfoModel.fromJson(json), 'getUserInfo');
+        }
+      }
+    } catch (error) {
+      // The error's text only: the record holds tokens.
+      logBiz(`getUserInfo failed: ${error instanceof Error ? error.name : 'error'}`);
+      user = null;
+    }
+    this.#userInfo.set(user);
+    return user;
+  }
+
+  async getUserOriginInfo(): Promise<UserOriginInfoModel | null> {
+    if (!this.isLogin) return null;
+    const data = await requestCatch(
+      commonRequest.get('/ucenter/api/origin_info', { headers: commonHeader(ApiModule.uc) }),
+    );
+    if (data === null) return null;
+    const info = readObject(data, (json) => UserOriginInfoModel.fromJson(json), 'origin_info');
+    this.#userOriginInfo.set(info);
+    return info;
+  }
+
+  async getUserIPLimit(): Promise<UserIPLimitModel | null> {
+    const data = await requestCatch(commonRequest.get('ucenter/api/country/by_ip'));
+    if (data === null) return null;
+    const limit = readObject(data, (json) => UserIPLimitModel.fromJson(json), 'country/by_ip');
+    this.#userIPLimit.set(limit);
+    return limit;
+  }
+
+  /** One coin's balances; an answer without the coin gives a record of nulls. Nothing is stored. */
+  async getBalancesByCurrency(currency: string): Promise<CurrencyBalancesModel | null> {
+    if (currency === '' || !this.isLogin) return null;
+    const data = await requestCatch(
+      commonRequest.get('platform/asset/currency/balances', {
+        headers: commonHeader(ApiModule.main, { isPrivateApi: true }),
+        queryMap: { currency },
+      }),
+    );
+    if (!isJsonMap(data)) return null;
+    try {
+      const key = currency.toUpperCase();
+      const entry = Object.hasOwn(data, key) ? data[key] : undefined;
+      return readObject(entry ?? {}, (json) => CurrencyBalancesModel.fromJson(json), 'balances');
+    } catch (error) {
+      logBiz(`getBalancesByCurrency failed: ${String(error)}`);
+      return null;
+    }
+  }
+
+  async getSpotTradeRecordRedPoint(): Promise<void> {
+    if (!this.isLogin) return;
+    try {
+      this.#spotTradeRecordRedPoint.set((await BizTradeRecordPlugin.getSpotTradeRecordRedPoint()) ?? false);
+    } catch (error) {
+      logBiz(`getSpotTradeRecordRedPoint failed: ${String(error)}`);
+    }
+  }
+
+  /** The host's captcha for receiving a red packet with the user's account; null when it gives no result. */
+  async startGeeTest(): Promise<JsonMap | null> {
+    try {
+      const user = await this.getUserInfo({ checkLogin: false });
+      const accountType = user?.toUserAccountType ?? null;
+      if (!user || !accountType) return null;
+      const answer = await CommonChannelSupport.geeTest({
+        captchaType: 'RED_PACKET_RECEIVE',
+        accountType: accountType.value,
+        account: user.account,
+        sendSmsAreaCode: user.country,
+      });
+      if (answer === null) return null;
+      const errMsg = Object.hasOwn(answer, 'errMsg') ? answer.errMsg : null;
+      if (errMsg !== null && errMsg !== undefined) {
+        if (typeof errMsg === 'string') void showNormal(errMsg);
+        return null;
+      }
+      return copyOf(answer);
+    } catch (error) {
+      // Never the answer: it holds the captcha result.
+      logBiz(`startGeeTest failed: ${error instanceof Error ? error.name : 'error'}`);
+      return null;
+    }
+  }
+
+  #notifyLoginState(isLogin: boolean): void {
+    for (const listener of [...this.loginStateListeners]) {
+      try {
+        listener(isLogin);
+      } catch (error) {
+        logError('login state listener failed', { error, tag: 'UserController' });
+      }
+    }
+  }
+}
+
+/** An own copy, entry by entry, so a "__proto__" key stays an ordinary entry. */
+function copyOf(map: JsonMap): JsonMap {
+  const out: JsonMap = {};
+  for (const [key, value] of Object.entries(map)) {
+    Object.defineProperty(out, key, { value, enumerable: true, writable: true, configurable: true });
+  }
+  return out;
+}
