@@ -1,81 +1,35 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Frame, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { startDemoServer } from '../devhost/server/server.ts';
 import type { ChannelLogEntry } from '../devhost/web/host_core.ts';
 import { RuntimeEnv } from '../src/env/runtime_env.ts';
 import { CountryDataEntity } from '../src/module/u_center/entity/country_data_entity.ts';
 import { resetHostBridge } from '../src/platform/host_bridge.ts';
-import { decodeHostJson, encodeHostJson, isJsonMap } from '../src/platform/json.ts';
-import type { HostTransport } from '../src/platform/transport.ts';
+import { decodeHostJson } from '../src/platform/json.ts';
 import { CommonChannelSupport } from '../src/plugin/common/common_channel_support.ts';
 import type { ApiException } from '../src/plugin/network/api_exception.ts';
 import { commonHeader } from '../src/plugin/network/api_header.ts';
 import { commonRequest, requestCatch } from '../src/plugin/network/common_request.ts';
 import { launchBrowser, watchPageFaults } from './support/browser.ts';
+import { hostLog as hostLogOf, moduleFrame } from './support/host_page.ts';
+import { relayThroughModuleWindow } from './support/module_relay.ts';
 
 const NETWORK = 'com.zv.flutter.plugin/network_channel';
-// Ids of the calls relayed for this test, far from the module's own.
-const ID_BASE = 1_000_000;
 
 let server: Awaited<ReturnType<typeof startDemoServer>>;
 let browser: Browser;
 let page: Page;
 let faults: string[];
 
-function hostLog(): Promise<ChannelLogEntry[]> {
-  return page.evaluate(() => window.devhost?.core.log ?? []);
-}
+const hostLog = () => hostLogOf(page);
 
-async function moduleFrame(): Promise<Frame> {
-  const handle = await page.waitForSelector('iframe[title="Module web view"]');
-  const frame = await handle.contentFrame();
-  if (!frame) throw new Error('no module frame');
+async function startRelay(): Promise<void> {
+  const frame = await moduleFrame(page);
   // The module has started once the host answered its app-resource call.
   await page.waitForFunction(() =>
     window.devhost?.core.log.some((e) => e.kind === 'reply' && e.method === 'getAppResource'),
   );
-  return frame;
-}
-
-/**
- * The module's request layer, running here, speaks through the module's window: its calls leave that
- * window for the simulated host exactly as the module's own do, and the host's replies to them come back
- * through it.
- */
-async function relayThroughModuleWindow(frame: Frame): Promise<void> {
-  const receivers = new Set<(text: string) => void>();
-  await page.exposeFunction('relayToRequestLayerTest', (text: string) => {
-    for (const r of receivers) r(text);
-  });
-  await frame.evaluate(() => {
-    const relay = (window as unknown as { relayToRequestLayerTest: (text: string) => void })
-      .relayToRequestLayerTest;
-    window.addEventListener('message', (event) => {
-      if (event.source === window.parent && typeof event.data === 'string') relay(event.data);
-    });
-  });
-  const transport: HostTransport = {
-    send: (text) => {
-      const message = decodeHostJson(text);
-      if (isJsonMap(message) && typeof message.id === 'number') message.id += ID_BASE;
-      void frame.evaluate((t) => {
-        window.parent.postMessage(t, location.origin);
-      }, encodeHostJson(message));
-    },
-    listen(receiver) {
-      const forward = (text: string) => {
-        const message = decodeHostJson(text);
-        // Only the replies to these calls; the module answers everything else itself.
-        if (!isJsonMap(message) || typeof message.id !== 'number' || message.id <= ID_BASE) return;
-        if (typeof message.channel === 'string') return;
-        message.id -= ID_BASE;
-        receiver(encodeHostJson(message));
-      };
-      receivers.add(forward);
-      return () => receivers.delete(forward);
-    },
-  };
-  resetHostBridge(transport);
+  await relayThroughModuleWindow(page, frame, 'relayToRequestLayerTest');
   // Start as the module does: its texts come from the host's app resource.
   RuntimeEnv.getInstance().initFromJson((await CommonChannelSupport.getAppResource()) ?? '');
 }
@@ -89,7 +43,7 @@ beforeAll(async () => {
   page = await browser.newPage({ viewport: { width: 1400, height: 900 } });
   faults = watchPageFaults(page);
   await page.goto(server.url);
-  await relayThroughModuleWindow(await moduleFrame());
+  await startRelay();
 });
 
 afterAll(async () => {
