@@ -1,30 +1,21 @@
 import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { startDemoServer } from '../devhost/server/server.ts';
-import { launchBrowser, watchPageFaults } from './support/browser.ts';
+import type { Page } from 'playwright-core';
 import { hostLog, moduleFrame, openFromLauncher } from './support/host_page.ts';
+import { openHost, type OpenedHost } from './support/open_host.ts';
 
 const ARTIFACTS = '.e2e-artifacts';
 
-let server: Awaited<ReturnType<typeof startDemoServer>>;
-let browser: Browser;
+let host: OpenedHost;
 let page: Page;
 let faults: string[];
 
 beforeAll(async () => {
-  server = await startDemoServer({ port: 0 });
-  browser = await launchBrowser();
-  page = await browser.newPage({ viewport: { width: 1400, height: 960 } });
-  faults = watchPageFaults(page);
-  await page.goto(server.url);
-  await (await moduleFrame(page)).waitForSelector('[data-route="/"]', { state: 'attached' });
+  host = await openHost({ viewport: { width: 1400, height: 960 }, moduleRoute: '/' });
+  ({ page, faults } = host);
 });
 
-afterAll(async () => {
-  await browser.close();
-  await server.close();
-});
+afterAll(() => host.close());
 
 /** What the phone shows on top: a host page's name, "home", or the module page's route. */
 async function onScreen(): Promise<string> {

@@ -1,29 +1,20 @@
 import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { startDemoServer } from '../devhost/server/server.ts';
-import { launchBrowser, watchPageFaults } from './support/browser.ts';
+import { startHost, type HostSession, type OpenedPage } from './support/open_host.ts';
 
 const ARTIFACTS = '.e2e-artifacts';
 
-let server: Awaited<ReturnType<typeof startDemoServer>>;
-let browser: Browser;
+let host: HostSession;
 
 beforeAll(async () => {
-  server = await startDemoServer({ port: 0 });
-  browser = await launchBrowser();
+  host = await startHost();
   mkdirSync(ARTIFACTS, { recursive: true });
 });
 
-afterAll(async () => {
-  await browser.close();
-  await server.close();
-});
+afterAll(() => host.close());
 
-async function openGallery(query: string): Promise<{ page: Page; faults: string[] }> {
-  const page = await browser.newPage({ viewport: { width: 480, height: 900 } });
-  const faults = watchPageFaults(page);
-  await page.goto(new URL(`gallery/?${query}`, server.url).href);
+async function openGallery(query: string): Promise<OpenedPage> {
+  const { page, faults } = await host.openPage(`gallery/?${query}`, { width: 480, height: 900 });
   await page.getByRole('heading', { name: 'Component gallery' }).waitFor();
   await page.locator('section[aria-label="Colour tokens"]').waitFor();
   // Let the size observers settle before anything is read or drawn.

@@ -1,15 +1,13 @@
 import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { startDemoServer } from '../devhost/server/server.ts';
-import { launchBrowser, watchPageFaults } from './support/browser.ts';
+import type { Page } from 'playwright-core';
 import { hostLog as hostLogOf, moduleFrame as moduleFrameOf } from './support/host_page.ts';
+import { openHost, type OpenedHost } from './support/open_host.ts';
 
 const COMMON = 'com.zv.flutter.plugin/common_channel';
 const ARTIFACTS = '.e2e-artifacts';
 
-let server: Awaited<ReturnType<typeof startDemoServer>>;
-let browser: Browser;
+let host: OpenedHost;
 let page: Page;
 let faults: string[];
 
@@ -35,17 +33,11 @@ async function callFromModule(id: number, channel: string, method: string, args:
 }
 
 beforeAll(async () => {
-  server = await startDemoServer({ port: 0 });
-  browser = await launchBrowser();
-  page = await browser.newPage({ viewport: { width: 1400, height: 900 } });
-  faults = watchPageFaults(page);
-  await page.goto(server.url);
+  host = await openHost({ viewport: { width: 1400, height: 900 } });
+  ({ page, faults } = host);
 });
 
-afterAll(async () => {
-  await browser.close();
-  await server.close();
-});
+afterAll(() => host.close());
 
 describe('the module inside the simulated host', () => {
   it('starts: its start-up calls over the common and basic-message channels get their replies', async () => {

@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { startDemoServer } from '../devhost/server/server.ts';
+import type { Page } from 'playwright-core';
 import type { ChannelLogEntry } from '../devhost/web/host_core.ts';
 import { RuntimeEnv } from '../src/env/runtime_env.ts';
 import { CountryDataEntity } from '../src/module/u_center/entity/country_data_entity.ts';
@@ -10,14 +9,13 @@ import { CommonChannelSupport } from '../src/plugin/common/common_channel_suppor
 import type { ApiException } from '../src/plugin/network/api_exception.ts';
 import { commonHeader } from '../src/plugin/network/api_header.ts';
 import { commonRequest, requestCatch } from '../src/plugin/network/common_request.ts';
-import { launchBrowser, watchPageFaults } from './support/browser.ts';
 import { hostLog as hostLogOf, moduleFrame } from './support/host_page.ts';
 import { relayThroughModuleWindow } from './support/module_relay.ts';
+import { openHost, type OpenedHost } from './support/open_host.ts';
 
 const NETWORK = 'com.zv.flutter.plugin/network_channel';
 
-let server: Awaited<ReturnType<typeof startDemoServer>>;
-let browser: Browser;
+let host: OpenedHost;
 let page: Page;
 let faults: string[];
 
@@ -38,18 +36,14 @@ const relayed = (log: ChannelLogEntry[], method: string) =>
   log.filter((e) => e.kind === 'call' && e.direction === 'to-host' && e.method === method);
 
 beforeAll(async () => {
-  server = await startDemoServer({ port: 0 });
-  browser = await launchBrowser();
-  page = await browser.newPage({ viewport: { width: 1400, height: 900 } });
-  faults = watchPageFaults(page);
-  await page.goto(server.url);
+  host = await openHost({ viewport: { width: 1400, height: 900 } });
+  ({ page, faults } = host);
   await startRelay();
 });
 
 afterAll(async () => {
   resetHostBridge(null);
-  await browser.close();
-  await server.close();
+  await host.close();
 });
 
 describe('the request layer over the host network channel', () => {

@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { startDemoServer } from '../devhost/server/server.ts';
+import type { Page } from 'playwright-core';
 import type { HostStackEntry } from '../devhost/web/host_page_stack.ts';
 import { RuntimeEnv } from '../src/env/runtime_env.ts';
 import { UserController } from '../src/global/user_controller.ts';
@@ -10,29 +9,23 @@ import { hybridRouter } from '../src/platform/router/hybrid_router.ts';
 import { channelRouterHost } from '../src/platform/router/router_channel.ts';
 import { CommonChannelSupport } from '../src/plugin/common/common_channel_support.ts';
 import { RouteUrl } from '../src/routes/route_url.ts';
-import { launchBrowser, watchPageFaults } from './support/browser.ts';
 import { hostLog, moduleFrame, openFromLauncher } from './support/host_page.ts';
 import { relayThroughModuleWindow } from './support/module_relay.ts';
+import { openHost, type OpenedHost } from './support/open_host.ts';
 
-let server: Awaited<ReturnType<typeof startDemoServer>>;
-let browser: Browser;
+let host: OpenedHost;
 let page: Page;
 let faults: string[];
 
 beforeAll(async () => {
-  server = await startDemoServer({ port: 0 });
-  browser = await launchBrowser();
-  page = await browser.newPage({ viewport: { width: 1400, height: 960 } });
-  faults = watchPageFaults(page);
-  await page.goto(server.url);
-  await (await moduleFrame(page)).waitForSelector('[data-route="/"]', { state: 'attached' });
+  host = await openHost({ viewport: { width: 1400, height: 960 }, moduleRoute: '/' });
+  ({ page, faults } = host);
 });
 
 afterAll(async () => {
   resetHostBridge(null);
   hybridRouter.reset();
-  await browser.close();
-  await server.close();
+  await host.close();
 });
 
 async function fireFromPanel(event: string): Promise<number> {

@@ -1,4 +1,5 @@
-import type { CSSProperties, KeyboardEvent, ReactElement } from 'react';
+import type { CSSProperties, ReactElement } from 'react';
+import { TappableSpan } from '../common/widget/text/zv_text_span.tsx';
 
 /** One styled piece put in place of a placeholder; tappable when it has onTap. */
 export interface TextAttribute {
@@ -48,27 +49,6 @@ function rootStyle(
   return style;
 }
 
-function AttributeSpan({ attribute }: { attribute: TextAttribute }): ReactElement {
-  const { text, style, onTap } = attribute;
-  if (!onTap) return <span style={style}>{text}</span>;
-  const onKeyDown = (event: KeyboardEvent<HTMLSpanElement>) => {
-    if (event.key !== 'Enter' && event.key !== ' ') return;
-    event.preventDefault();
-    onTap();
-  };
-  return (
-    <span
-      role="button"
-      tabIndex={0}
-      style={{ ...style, cursor: 'pointer' }}
-      onClick={onTap}
-      onKeyDown={onKeyDown}
-    >
-      {text}
-    </span>
-  );
-}
-
 /**
  * A localized text whose placeholders become the given pieces, in order of appearance (the number in
  * "%2$s" is not read). Placeholders without a piece disappear; pieces beyond the last one are not shown.
@@ -87,7 +67,12 @@ export function formatAttributedText(
       </span>,
     );
     const attribute = attributes[i];
-    if (attribute) children.push(<AttributeSpan key={`a${i}`} attribute={attribute} />);
+    if (attribute)
+      children.push(
+        <TappableSpan key={`a${i}`} style={attribute.style} onTap={attribute.onTap}>
+          {attribute.text}
+        </TappableSpan>,
+      );
   });
   return <span style={rootStyle(align, maxLines, overflow)}>{children}</span>;
 }

@@ -1,8 +1,9 @@
 import { RuntimeEnv } from '../../env/runtime_env.ts';
 import { textForm } from '../../generated/json/base/json_scalar.ts';
-import { decodeHostJson, isInt, isJsonMap, type JsonMap, type JsonValue } from '../../platform/json.ts';
+import { isInt, isJsonMap, type JsonMap, type JsonValue } from '../../platform/json.ts';
 import { CommonChannelSupport } from '../../plugin/common/common_channel_support.ts';
 import { logBiz } from '../../util/log.ts';
+import { decodeConfigureText, parseFromNative } from './localized_configure.ts';
 
 // The remote configuration the host fetches. No value is trusted to have its type: every getter
 // falls back to its built-in default, so features work before the configuration arrives.
@@ -164,26 +165,20 @@ export class CommonConfigure {
   private map: JsonMap = {};
 
   /** Asks the host; false when it has nothing or the call fails. */
-  async getFromNative(): Promise<boolean> {
-    try {
-      const text = await CommonChannelSupport.getCommonConfigure();
-      return text === null ? false : this.fromJson(text);
-    } catch (error) {
-      logBiz(`CommonConfigure.getFromNative error: ${String(error)}`);
-      return false;
-    }
+  getFromNative(): Promise<boolean> {
+    return parseFromNative(
+      () => CommonChannelSupport.getCommonConfigure(),
+      (text) => this.fromJson(text),
+      'CommonConfigure.getFromNative',
+    );
   }
 
   /** A non-empty JSON object replaces the whole configuration; anything else leaves it (see below). */
   fromJson(text: string): boolean {
-    if (text === '') return false;
-    let decoded: JsonValue;
-    try {
-      decoded = decodeHostJson(text);
-    } catch (error) {
+    const decoded = decodeConfigureText(text, (error) => {
       logBiz(`CommonConfigure.fromJson error: ${String(error)}`);
-      return false;
-    }
+    });
+    if (decoded === undefined) return false;
     if (isJsonMap(decoded)) {
       if (Object.keys(decoded).length === 0) return false;
       this.map = decoded;

@@ -179,6 +179,35 @@ export class LanguageConfigModel implements LanguageConfigFields {
   );
 }
 
+/**
+ * Gets a configuration text from the host and hands it to `parse`; false when the host has none or the
+ * call fails (logged under `label`).
+ */
+export async function parseFromNative(
+  get: () => Promise<string | null>,
+  parse: (text: string) => boolean,
+  label: string,
+): Promise<boolean> {
+  try {
+    const text = await get();
+    return text === null ? false : parse(text);
+  } catch (error) {
+    logBiz(`${label} error: ${String(error)}`);
+    return false;
+  }
+}
+
+/** The value of a configuration text; undefined when it is empty or no JSON (`onError` hears why). */
+export function decodeConfigureText(text: string, onError?: (error: unknown) => void): JsonValue | undefined {
+  if (text === '') return undefined;
+  try {
+    return decodeHostJson(text);
+  } catch (error) {
+    onError?.(error);
+    return undefined;
+  }
+}
+
 /** The language list of a raw configuration; throws on an element that is not a valid entry. */
 function parseLanguageList(raw: JsonMap): readonly LanguageConfigModel[] {
   const list = ownValue(raw, 'languageConfig');
@@ -239,14 +268,12 @@ export class LocalizedConfigure {
   }
 
   /** Loads the configuration from the host; false when it gives none or it does not load. */
-  async getFromNative(): Promise<boolean> {
-    try {
-      const text = await CommonChannelSupport.getLocalizedConfigure();
-      return text === null ? false : this.fromJson(text);
-    } catch (error) {
-      logBiz(`getLocalizedConfigure error: ${String(error)}`);
-      return false;
-    }
+  getFromNative(): Promise<boolean> {
+    return parseFromNative(
+      () => CommonChannelSupport.getLocalizedConfigure(),
+      (text) => this.fromJson(text),
+      'getLocalizedConfigure',
+    );
   }
 
   /**
@@ -254,13 +281,7 @@ export class LocalizedConfigure {
    * else reports false and changes nothing.
    */
   fromJson(text: string): boolean {
-    if (text === '') return false;
-    let decoded: JsonValue;
-    try {
-      decoded = decodeHostJson(text);
-    } catch {
-      return false;
-    }
+    const decoded = decodeConfigureText(text);
     if (!isJsonMap(decoded) || Object.keys(decoded).length === 0) return false;
     let languages: readonly LanguageConfigModel[];
     try {

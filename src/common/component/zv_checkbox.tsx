@@ -2,8 +2,13 @@ import type { ReactNode } from 'react';
 import { ZVColorToken } from '../../theme/zv_color.ts';
 import { tokenColor } from './control_color.ts';
 import { SVGAsset } from '../widget/asset/svg_asset.tsx';
-import { SelectionLabelText, SelectionRow, type SelectionMarkSize } from './zv_selection_row.tsx';
-import { ZVChangedBuilder } from './zv_value_builder.tsx';
+import {
+  SelectionRow,
+  selectionControl,
+  selectionLabel,
+  type SelectionControlProps,
+  type SelectionMarkSize,
+} from './zv_selection_row.tsx';
 import styles from './zv_checkbox.module.css';
 
 const CHECKED_ICON = 'assets/svg/component/icon_checked.svg';
@@ -28,34 +33,17 @@ export class ZVCheckboxSize implements SelectionMarkSize {
   }
 }
 
-export interface ZVCheckboxProps {
-  value: boolean;
-  enabled?: boolean;
-  /** Called with the new value on a tap. */
-  onChanged?: ((value: boolean) => void) | undefined;
-  labelText?: string | undefined;
+export interface ZVCheckboxProps extends SelectionControlProps {
   /** A custom label; replaces `labelText`. */
   label?: ReactNode;
-  /** Label colour while enabled. */
-  color?: string | undefined;
   size?: ZVCheckboxSize;
-  /** The checkbox keeps and flips its own value. */
-  keepOwnValue?: boolean;
-  isDark?: boolean | undefined;
 }
 
 /** The square tick box with an optional label. */
 export function ZVCheckbox(props: ZVCheckboxProps) {
-  const { value, enabled = true, onChanged, keepOwnValue = false } = props;
-  if (onChanged === undefined || !enabled) return <CheckboxRow {...props} value={value} />;
-  if (!keepOwnValue) return <CheckboxRow {...props} value={value} onToggle={() => onChanged(!value)} />;
-  return (
-    <ZVChangedBuilder<boolean>
-      value={value}
-      onChanged={onChanged}
-      builder={(held, change) => <CheckboxRow {...props} value={held} onToggle={() => change(!held)} />}
-    />
-  );
+  return selectionControl(props, (value, onToggle) => (
+    <CheckboxRow {...props} value={value} onToggle={onToggle} />
+  ));
 }
 
 function CheckboxRow({
@@ -68,18 +56,6 @@ function CheckboxRow({
   isDark,
   onToggle,
 }: ZVCheckboxProps & { onToggle?: () => void }) {
-  let labelView: ReactNode = null;
-  if (label !== undefined && label !== null) labelView = label;
-  else if (labelText !== undefined)
-    labelView = (
-      <SelectionLabelText
-        text={labelText}
-        boxSize={size.boxSize}
-        enabled={enabled}
-        color={color}
-        isDark={isDark}
-      />
-    );
   return (
     <SelectionRow
       role="checkbox"
@@ -88,7 +64,7 @@ function CheckboxRow({
       onToggle={onToggle}
       spacing={size.spacing}
       mark={<CheckboxMark value={value} enabled={enabled} size={size} isDark={isDark} />}
-      label={labelView}
+      label={label ?? selectionLabel(labelText, { boxSize: size.boxSize, enabled, color, isDark })}
     />
   );
 }

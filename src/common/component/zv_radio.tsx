@@ -1,8 +1,13 @@
 import type { CSSProperties } from 'react';
 import { ZVColorToken } from '../../theme/zv_color.ts';
 import { tokenColor } from './control_color.ts';
-import { SelectionLabelText, SelectionRow, type SelectionMarkSize } from './zv_selection_row.tsx';
-import { ZVChangedBuilder } from './zv_value_builder.tsx';
+import {
+  SelectionRow,
+  selectionControl,
+  selectionLabel,
+  type SelectionControlProps,
+  type SelectionMarkSize,
+} from './zv_selection_row.tsx';
 import styles from './zv_radio.module.css';
 
 export class ZVRadioSize implements SelectionMarkSize {
@@ -24,32 +29,20 @@ export class ZVRadioSize implements SelectionMarkSize {
   }
 }
 
-export interface ZVRadioProps {
-  value: boolean;
-  enabled?: boolean;
+export interface ZVRadioProps extends SelectionControlProps {
   /** Called with the new value on a tap; a selected radio sends false. */
   onChanged?: ((value: boolean) => void) | undefined;
-  labelText?: string | undefined;
   /** Colour of the label and of the selected mark while enabled. */
   color?: string | undefined;
   size?: ZVRadioSize;
-  keepOwnValue?: boolean;
-  isDark?: boolean | undefined;
   isNumberFont?: boolean;
 }
 
 /** The round selection mark with an optional label. Turning the others of a group off is the owner's job. */
 export function ZVRadio(props: ZVRadioProps) {
-  const { value, enabled = true, onChanged, keepOwnValue = false } = props;
-  if (onChanged === undefined || !enabled) return <RadioRow {...props} value={value} />;
-  if (!keepOwnValue) return <RadioRow {...props} value={value} onToggle={() => onChanged(!value)} />;
-  return (
-    <ZVChangedBuilder<boolean>
-      value={value}
-      onChanged={onChanged}
-      builder={(held, change) => <RadioRow {...props} value={held} onToggle={() => change(!held)} />}
-    />
-  );
+  return selectionControl(props, (value, onToggle) => (
+    <RadioRow {...props} value={value} onToggle={onToggle} />
+  ));
 }
 
 function RadioRow({
@@ -70,18 +63,7 @@ function RadioRow({
       onToggle={onToggle}
       spacing={size.spacing}
       mark={<RadioMark value={value} enabled={enabled} color={color} size={size} isDark={isDark} />}
-      label={
-        labelText === undefined ? null : (
-          <SelectionLabelText
-            text={labelText}
-            boxSize={size.boxSize}
-            enabled={enabled}
-            color={color}
-            isDark={isDark}
-            isNumberFont={isNumberFont}
-          />
-        )
-      }
+      label={selectionLabel(labelText, { boxSize: size.boxSize, enabled, color, isDark, isNumberFont })}
     />
   );
 }

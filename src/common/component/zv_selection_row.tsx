@@ -3,6 +3,7 @@ import { ZVColorToken } from '../../theme/zv_color.ts';
 import { tokenColor } from './control_color.ts';
 import { ZVText } from '../widget/text/zv_text.tsx';
 import { ZVTextStyleEnum } from '../widget/text/zv_text_style.ts';
+import { ZVChangedBuilder } from './zv_value_builder.tsx';
 import styles from './zv_selection_row.module.css';
 
 /** Sizes shared by the checkbox and the radio: the mark's edge (also the label's font size) and the gap. */
@@ -10,6 +11,39 @@ export interface SelectionMarkSize {
   readonly name: string;
   readonly boxSize: number;
   readonly spacing: number;
+}
+
+/** What the checkbox and the radio take alike. */
+export interface SelectionControlProps {
+  value: boolean;
+  enabled?: boolean;
+  /** Called with the new value on a tap. */
+  onChanged?: ((value: boolean) => void) | undefined;
+  labelText?: string | undefined;
+  /** Label colour while enabled. */
+  color?: string | undefined;
+  /** The control keeps and flips its own value. */
+  keepOwnValue?: boolean;
+  isDark?: boolean | undefined;
+}
+
+/**
+ * Wires a control's taps: none while disabled or unheard, straight to the owner, or, with
+ * `keepOwnValue`, flipping a value the control holds itself.
+ */
+export function selectionControl(
+  { value, enabled = true, onChanged, keepOwnValue = false }: SelectionControlProps,
+  row: (value: boolean, onToggle?: () => void) => ReactNode,
+): ReactNode {
+  if (onChanged === undefined || !enabled) return row(value);
+  if (!keepOwnValue) return row(value, () => onChanged(!value));
+  return (
+    <ZVChangedBuilder<boolean>
+      value={value}
+      onChanged={onChanged}
+      builder={(held, change) => row(held, () => change(!held))}
+    />
+  );
 }
 
 interface SelectionRowProps {
@@ -49,8 +83,22 @@ export function SelectionRow({ role, checked, enabled, onToggle, mark, label, sp
   );
 }
 
+/** The label text beside a mark, or null without one. */
+export function selectionLabel(
+  labelText: string | undefined,
+  props: {
+    boxSize: number;
+    enabled: boolean;
+    color?: string | undefined;
+    isDark?: boolean | undefined;
+    isNumberFont?: boolean;
+  },
+): ReactNode {
+  return labelText === undefined ? null : <SelectionLabelText text={labelText} {...props} />;
+}
+
 /** The label beside a mark: medium weight at the mark's size, greyed while disabled. */
-export function SelectionLabelText({
+function SelectionLabelText({
   text,
   boxSize,
   enabled,

@@ -1,7 +1,6 @@
 import { RuntimeEnv } from '../../../env/runtime_env.ts';
-import { assetUrl } from './asset_url.ts';
-import { boxSize, type BoxFit } from './box_fit.ts';
-import { Picture } from './picture.tsx';
+import type { BoxFit } from './box_fit.ts';
+import { AssetPicture } from './picture.tsx';
 
 export interface ImageAssetProps {
   /** "assets/images/<folder>/<name>.png" (or .webp) */
@@ -17,19 +16,8 @@ export interface ImageAssetProps {
 const MIRRORED = { transform: 'scaleX(-1)' } as const;
 
 /** A bitmap picture shipped with the module. */
-export function ImageAsset({ path, color, fit = 'contain', width, height, size }: ImageAssetProps) {
-  const box = boxSize(width, height, size);
-  return (
-    <Picture
-      kind="bitmap"
-      source={path}
-      url={assetUrl(path)}
-      width={box.width}
-      height={box.height}
-      fit={fit}
-      color={color}
-    />
-  );
+export function ImageAsset({ fit = 'contain', ...picture }: ImageAssetProps) {
+  return <AssetPicture kind="bitmap" fit={fit} {...picture} />;
 }
 
 /** The themed file of a bitmap name given without extension. */
@@ -42,10 +30,9 @@ ImageAsset.getImage = (name: string, width: number, height: number) =>
 
 /** A bitmap of a full path without theme suffix, mirrored while the app reads right to left. */
 ImageAsset.imageBy = (path: string, width: number, height: number) => (
-  <Picture
+  <AssetPicture
     kind="bitmap"
-    source={path}
-    url={assetUrl(path)}
+    path={path}
     width={width}
     height={height}
     fit="contain"

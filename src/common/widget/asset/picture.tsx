@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
-import { tintStyle, type BoxFit } from './box_fit.ts';
+import { assetUrl } from './asset_url.ts';
+import { boxSize, tintStyle, type BoxFit } from './box_fit.ts';
 import styles from './picture.module.css';
 
 const OBJECT_FIT: Readonly<Partial<Record<BoxFit, CSSProperties['objectFit']>>> = {
@@ -80,4 +81,17 @@ export function Picture({
       />
     </span>
   );
+}
+
+export interface AssetPictureProps extends Omit<PictureProps, 'url' | 'source'> {
+  /** The shipped path, "assets/…". */
+  path: string;
+  /** Stands in for a missing width and for a missing height. */
+  size?: number | undefined;
+}
+
+/** A picture shipped with the module, by its asset path. */
+export function AssetPicture({ path, width, height, size, ...picture }: AssetPictureProps) {
+  const box = boxSize(width, height, size);
+  return <Picture {...picture} source={path} url={assetUrl(path)} width={box.width} height={box.height} />;
 }

@@ -1,6 +1,5 @@
-import { assetUrl } from './asset_url.ts';
-import { boxSize, type BoxFit } from './box_fit.ts';
-import { Picture } from './picture.tsx';
+import type { BoxFit } from './box_fit.ts';
+import { AssetPicture } from './picture.tsx';
 
 export interface SVGAssetProps {
   /** "assets/svg/<folder>/<name>.svg" */
@@ -18,28 +17,6 @@ export interface SVGAssetProps {
 }
 
 /** A vector picture shipped with the module. */
-export function SVGAsset({
-  path,
-  color,
-  fit = 'contain',
-  width,
-  height,
-  size,
-  matchTextDirection = false,
-  className,
-}: SVGAssetProps) {
-  const box = boxSize(width, height, size);
-  return (
-    <Picture
-      kind="svg"
-      source={path}
-      url={assetUrl(path)}
-      width={box.width}
-      height={box.height}
-      fit={fit}
-      color={color}
-      mirror={matchTextDirection}
-      {...(className ? { className } : {})}
-    />
-  );
+export function SVGAsset({ fit = 'contain', matchTextDirection = false, ...picture }: SVGAssetProps) {
+  return <AssetPicture kind="svg" fit={fit} mirror={matchTextDirection} {...picture} />;
 }

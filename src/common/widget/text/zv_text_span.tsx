@@ -1,4 +1,11 @@
-import { Fragment, isValidElement, type KeyboardEvent, type ReactElement, type ReactNode } from 'react';
+import {
+  Fragment,
+  isValidElement,
+  type CSSProperties,
+  type KeyboardEvent,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { textStyleCss, ZVTextStyle, ZVTextStyleEnum, type ZVColor } from './zv_text_style.ts';
 
 /** A piece of a paragraph: a text span, or any view placed inline. */
@@ -57,33 +64,41 @@ export class TextSpan {
         {renderSpans(this.children)}
       </>
     );
-    const style = this.style ? textStyleCss(this.style) : undefined;
-    const onTap = this.onTap;
-    if (!onTap) {
-      return (
-        <span key={key} style={style}>
-          {content}
-        </span>
-      );
-    }
-    const onKeyDown = (event: KeyboardEvent<HTMLSpanElement>) => {
-      if (event.key !== 'Enter' && event.key !== ' ') return;
-      event.preventDefault();
-      onTap();
-    };
     return (
-      <span
-        key={key}
-        role="button"
-        tabIndex={0}
-        style={{ ...style, cursor: 'pointer' }}
-        onClick={onTap}
-        onKeyDown={onKeyDown}
-      >
+      <TappableSpan key={key} style={this.style ? textStyleCss(this.style) : undefined} onTap={this.onTap}>
         {content}
-      </span>
+      </TappableSpan>
     );
   }
+}
+
+/** An inline span; with `onTap`, a button that Enter and Space also press. */
+export function TappableSpan({
+  style,
+  onTap,
+  children,
+}: {
+  style?: CSSProperties | undefined;
+  onTap?: (() => void) | undefined;
+  children?: ReactNode;
+}): ReactElement {
+  if (!onTap) return <span style={style}>{children}</span>;
+  const onKeyDown = (event: KeyboardEvent<HTMLSpanElement>) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    onTap();
+  };
+  return (
+    <span
+      role="button"
+      tabIndex={0}
+      style={{ ...style, cursor: 'pointer' }}
+      onClick={onTap}
+      onKeyDown={onKeyDown}
+    >
+      {children}
+    </span>
+  );
 }
 
 export function renderSpans(spans: readonly ZVInlineSpan[]): ReactNode {

@@ -1,0 +1,79 @@
+import type { Browser, Page } from 'playwright-core';
+import { startDemoServer, type DemoServer } from '../../devhost/server/server.ts';
+import { launchBrowser, watchPageFaults } from './browser.ts';
+import { moduleFrame } from './host_page.ts';
+
+export interface Viewport {
+  width: number;
+  height: number;
+}
+
+export interface OpenedPage {
+  page: Page;
+  /** Faults of the page and its frames so far. */
+  faults: string[];
+}
+
+export interface HostSession {
+  server: DemoServer;
+  browser: Browser;
+  /** Opens a page of the demo server (its root without a path) with its faults watched. */
+  openPage(path?: string, viewport?: Viewport): Promise<OpenedPage>;
+  close(): Promise<void>;
+}
+
+export interface OpenedHost extends OpenedPage {
+  server: DemoServer;
+  browser: Browser;
+  close(): Promise<void>;
+}
+
+const DEFAULT_VIEWPORT: Viewport = { width: 1400, height: 900 };
+
+/** Starts the demo exchange on a free port and a headless browser for it. */
+export async function startHost(): Promise<HostSession> {
+  const server = await startDemoServer({ port: 0 });
+  let browser: Browser;
+  try {
+    browser = await launchBrowser();
+  } catch (error) {
+    await server.close();
+    throw error;
+  }
+  return {
+    server,
+    browser,
+    async openPage(path, viewport = DEFAULT_VIEWPORT) {
+      const page = await browser.newPage({ viewport });
+      const faults = watchPageFaults(page);
+      await page.goto(path === undefined ? server.url : new URL(path, server.url).href);
+      return { page, faults };
+    },
+    async close() {
+      await browser.close();
+      await server.close();
+    },
+  };
+}
+
+export interface OpenHostOptions {
+  viewport?: Viewport;
+  /** Waits until the module has attached this route's page. */
+  moduleRoute?: string;
+}
+
+/** The simulated host in a fresh browser page: the demo server, the browser, the page and its faults. */
+export async function openHost(options: OpenHostOptions = {}): Promise<OpenedHost> {
+  const session = await startHost();
+  try {
+    const opened = await session.openPage(undefined, options.viewport);
+    if (options.moduleRoute !== undefined) {
+      const frame = await moduleFrame(opened.page);
+      await frame.waitForSelector(`[data-route="${options.moduleRoute}"]`, { state: 'attached' });
+    }
+    return { server: session.server, browser: session.browser, ...opened, close: () => session.close() };
+  } catch (error) {
+    await session.close();
+    throw error;
+  }
+}
