@@ -14,8 +14,8 @@ export default defineConfig(({ mode }) => {
     build: {
       outDir: 'dist',
       emptyOutDir: !devhost,
-      // The size check reads which chunks the module's entry loads.
-      manifest: devhost ? 'devhost-manifest.json' : true,
+      // The size check reads which chunks the module's entry loads; nothing reads the development pages'.
+      manifest: !devhost,
       rolldownOptions: {
         input: (devhost
           ? { host: page('devhost/web/index.html'), gallery: page('devhost/web/gallery/index.html') }

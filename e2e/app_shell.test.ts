@@ -1,10 +1,7 @@
-import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { hostLog, moduleFrame, openFromLauncher } from './support/host_page.ts';
-import { openHost, type OpenedHost } from './support/open_host.ts';
-
-const ARTIFACTS = '.e2e-artifacts';
+import { ARTIFACTS, openHost, type OpenedHost } from './support/open_host.ts';
 
 let host: OpenedHost;
 let page: Page;
@@ -44,7 +41,6 @@ const moduleRoot = async () => {
 };
 
 async function phoneShot(name: string): Promise<void> {
-  mkdirSync(ARTIFACTS, { recursive: true });
   await page
     .locator('[class*="phone"]')
     .first()

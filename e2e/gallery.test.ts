@@ -1,14 +1,10 @@
-import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startHost, type HostSession, type OpenedPage } from './support/open_host.ts';
-
-const ARTIFACTS = '.e2e-artifacts';
+import { ARTIFACTS, startHost, type HostSession, type OpenedPage } from './support/open_host.ts';
 
 let host: HostSession;
 
 beforeAll(async () => {
   host = await startHost();
-  mkdirSync(ARTIFACTS, { recursive: true });
 });
 
 afterAll(() => host.close());

@@ -1,11 +1,9 @@
-import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { hostLog as hostLogOf, moduleFrame as moduleFrameOf } from './support/host_page.ts';
-import { openHost, type OpenedHost } from './support/open_host.ts';
+import { ARTIFACTS, openHost, type OpenedHost } from './support/open_host.ts';
 
 const COMMON = 'com.zv.flutter.plugin/common_channel';
-const ARTIFACTS = '.e2e-artifacts';
 
 let host: OpenedHost;
 let page: Page;
@@ -109,7 +107,6 @@ describe('the module inside the simulated host', () => {
   });
 
   it('draws the host page without faults', async () => {
-    mkdirSync(ARTIFACTS, { recursive: true });
     await page.screenshot({ path: `${ARTIFACTS}/host.png` });
     expect(faults).toEqual([]);
   });

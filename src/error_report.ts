@@ -4,6 +4,7 @@ import {
   AliLogModel,
   AliLogSource,
   isDiagnosticSendFailure,
+  reportErrorRecord,
   type AliLogErrorDetails,
 } from './plugin/log/ali_log_model.ts';
 import { encodeHostJson } from './platform/json.ts';
@@ -30,7 +31,7 @@ export function reportErrorAndLog(details: AliLogErrorDetails): void {
     logError('diagnostic record not sent', { error: details.exception });
     return;
   }
-  const top = hybridRouter.appState ? hybridRouter.topPage : null;
+  const top = hybridRouter.topPage;
   const record = new AliLogModel({
     level: AliLogLevel.error,
     source: AliLogSource.error,
@@ -71,13 +72,5 @@ let lastDropReport = Number.NEGATIVE_INFINITY;
 export function reportDroppedHostMessage(reason: string, text: string, now = Date.now()): void {
   if (now - lastDropReport < DROP_REPORT_INTERVAL_MS) return;
   lastDropReport = now;
-  const record = new AliLogModel({
-    level: AliLogLevel.error,
-    source: AliLogSource.error,
-    key: 'hostBridgeDroppedMessage',
-    extra: { error: reason, length: text.length },
-  });
-  void record.report().catch((error: unknown) => {
-    logError('diagnostic record not sent', { error });
-  });
+  reportErrorRecord('hostBridgeDroppedMessage', { error: reason, length: text.length });
 }

@@ -5,7 +5,7 @@ import {
   appUpdateVersion,
   subscribeAppUpdate,
 } from './env/app_update.ts';
-import { RuntimeEnv } from './env/runtime_env.ts';
+import { languageCountryCode, RuntimeEnv } from './env/runtime_env.ts';
 import { hybridRouter, type RouterContainer, type RouterPage } from './platform/router/hybrid_router.ts';
 import { PageContext } from './routes/page_context.ts';
 import { RouteWidget, routeFactory } from './routes/route_factory.tsx';
@@ -67,7 +67,7 @@ export function ZVApp() {
   useLayoutEffect(() => {
     const root = document.documentElement;
     root.dir = env.isRtl ? 'rtl' : 'ltr';
-    root.lang = `${env.locale.languageCode}-${env.locale.countryCode}`;
+    root.lang = languageCountryCode(env.locale);
     applyDocumentTheme(env.isDarkTheme);
   });
 

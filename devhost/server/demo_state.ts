@@ -24,11 +24,11 @@ export interface DemoState {
   balances: Map<string, Map<string, DemoBalance>>;
 }
 
-export const DEFAULT_SEED = 20250115;
+const DEFAULT_SEED = 20250115;
 const START_TIME = Date.UTC(2025, 0, 15, 8, 0, 0);
 
 /** mulberry32: tiny, fast and good enough for demo data. */
-export function mulberry32(seed: number): () => number {
+function mulberry32(seed: number): () => number {
   let a = seed >>> 0;
   return () => {
     a = (a + 0x6d2b79f5) >>> 0;

@@ -4,8 +4,8 @@ import { accountBySession, SESSION_HEADER } from './demo_accounts.ts';
 import type { DemoState } from './demo_state.ts';
 import { ApiError, normalizePath, pathSegments, type RestRequest, type RestRouter } from './routes.ts';
 
-export const EXCHANGE_PREFIX = '/exchange';
-export const MAX_BODY_BYTES = 1024 * 1024;
+const EXCHANGE_PREFIX = '/exchange';
+const MAX_BODY_BYTES = 1024 * 1024;
 
 export function isExchangePath(pathname: string): boolean {
   return pathname === EXCHANGE_PREFIX || pathname.startsWith(EXCHANGE_PREFIX + '/');

@@ -50,7 +50,7 @@ export interface RestRoute {
 export type RouteTable = readonly RestRoute[];
 
 /** The exchange's answer to a private call without a session. */
-export const NOT_LOGGED_IN = 401;
+const NOT_LOGGED_IN = 401;
 
 /** The caller's account; a not-logged-in business error when there is none. */
 export function requireLogin(req: RestRequest): DemoAccount {

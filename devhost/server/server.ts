@@ -25,7 +25,7 @@ export interface DemoServer {
   close(): Promise<void>;
 }
 
-export function defaultDistDir(): string {
+function defaultDistDir(): string {
   return join(findRepoRoot(import.meta.dirname), 'dist');
 }
 

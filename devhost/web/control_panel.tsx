@@ -1,13 +1,8 @@
 import { useState } from 'react';
 import { decodeHostJson, encodeHostJson, isJsonMap } from '../../src/platform/json.ts';
 import type { HostCore } from './host_core.ts';
-import {
-  applyHostEvent,
-  hostEvents,
-  hostLanguages,
-  type HostEvent,
-  type HostEventGroup,
-} from './host_events.ts';
+import { hostLanguageConfigs } from './channels/languages.ts';
+import { applyHostEvent, hostEvents, type HostEvent, type HostEventGroup } from './host_events.ts';
 import type { HostState } from './host_state.ts';
 import styles from './panel.module.css';
 
@@ -80,9 +75,9 @@ function EventForm({ event, core, state }: { event: HostEvent; core: HostCore; s
             change(e.target.value);
           }}
         >
-          {hostLanguages.map((l) => (
+          {hostLanguageConfigs.map((l) => (
             <option key={l.code} value={l.code}>
-              {l.code} · {l.label}
+              {`${l.code} · ${l.name}${l.rtl ? ' (rtl)' : ''}`}
             </option>
           ))}
         </select>

@@ -5,6 +5,7 @@ import {
   type JsonMap,
   type JsonValue,
 } from '../../src/platform/json.ts';
+import { SECRET_KEY } from '../../src/util/secret_redaction.ts';
 import type { HostState } from './host_state.ts';
 
 /** Thrown by a handler to send an error reply with code, message and details. */
@@ -81,9 +82,8 @@ const SECRET_METHODS = new Set([
   'geeTest',
   'loginAuthSuccess',
 ]);
-const SECRET_KEY =
-  /password|pwd|token|secret|captcha|passkey|attestation|signature|authenticatorData|clientData|(sms|email|mail|google|verify|verification|auth)Code/i;
 
+// Keys are masked by the module's own secret-key pattern, so both logs hide the same values.
 function redact(value: JsonValue): JsonValue {
   if (Array.isArray(value)) return value.map(redact);
   if (typeof value === 'string' && value.startsWith('{')) {

@@ -96,19 +96,6 @@ export const hostEvents: readonly HostEvent[] = [
   },
 ];
 
-export interface HostLanguage {
-  readonly code: string;
-  readonly label: string;
-}
-
-export const hostLanguages: readonly HostLanguage[] = [
-  { code: 'en', label: 'English' },
-  { code: 'es', label: 'Español' },
-  { code: 'ar', label: 'العربية (rtl)' },
-  { code: 'zh-CN', label: '简体中文' },
-  { code: 'vi', label: 'Tiếng Việt' },
-];
-
 // The account switch goes to the demo exchange's second account and back.
 const otherUser: JsonMap = hostUserOf(DEMO_ACCOUNTS[1]);
 

@@ -30,6 +30,9 @@ export interface OpenedHost extends OpenedPage {
 
 const DEFAULT_VIEWPORT: Viewport = { width: 1400, height: 900 };
 
+/** Where browser tests leave their screenshots; playwright makes the folder when it writes one. */
+export const ARTIFACTS = '.e2e-artifacts';
+
 /** Starts the demo exchange on a free port and a headless browser for it. */
 export async function startHost(): Promise<HostSession> {
   const server = await startDemoServer({ port: 0 });

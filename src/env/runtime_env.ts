@@ -1,3 +1,4 @@
+import { ReplyTypeError } from '../platform/channel_errors.ts';
 import { decodeHostJson, isJsonMap, type JsonMap, type JsonValue } from '../platform/json.ts';
 import { CommonChannelSupport } from '../plugin/common/common_channel_support.ts';
 import { BizUCenterPlugin } from '../plugin/biz/biz_u_center_plugin.ts';
@@ -15,20 +16,18 @@ import { requestAppUpdate } from './app_update.ts';
 /** The exchange's production web address until the host names another ("getHost", "domainUpdate"). */
 export const DEFAULT_DOMAIN = 'https://www.tovrel.com';
 
-export class EnvTypeError extends Error {
-  constructor(key: string, expected: string) {
-    super(`Environment key "${key}" is not a ${expected}`);
-  }
+function wrongType(key: string, expected: string): ReplyTypeError {
+  return new ReplyTypeError(`Environment key "${key}" is not a ${expected}`);
 }
 
 type Reader<T> = (value: JsonValue, key: string) => T;
 
 const bool: Reader<boolean> = (value, key) => {
-  if (typeof value !== 'boolean') throw new EnvTypeError(key, 'boolean');
+  if (typeof value !== 'boolean') throw wrongType(key, 'boolean');
   return value;
 };
 const text: Reader<string> = (value, key) => {
-  if (typeof value !== 'string') throw new EnvTypeError(key, 'string');
+  if (typeof value !== 'string') throw wrongType(key, 'string');
   return value;
 };
 
@@ -65,12 +64,12 @@ export class RuntimeEnv {
     if (resource === '') return;
     logBiz(`RuntimeEnv.initFromJson ${resource.length.toString()} chars`);
     const map = decodeHostJson(resource);
-    if (!isJsonMap(map)) throw new EnvTypeError('appResource', 'JSON object');
+    if (!isJsonMap(map)) throw wrongType('appResource', 'JSON object');
     const localized = map.localizedMap;
     if (localized !== undefined && localized !== null && !isJsonMap(localized)) {
-      throw new EnvTypeError('localizedMap', 'JSON object');
+      throw wrongType('localizedMap', 'JSON object');
     }
-    this.localizedMap = localized ? copyMap(localized) : {};
+    this.localizedMap = localized ?? {};
     this.#apply(map);
   }
 
@@ -81,7 +80,7 @@ export class RuntimeEnv {
         const answer = await CommonChannelSupport.getEnvParams();
         if (answer) {
           const map = decodeHostJson(answer);
-          if (!isJsonMap(map)) throw new EnvTypeError('envParams', 'JSON object');
+          if (!isJsonMap(map)) throw wrongType('envParams', 'JSON object');
           this.#apply(map);
         }
       } catch (error) {
@@ -121,9 +120,8 @@ export class RuntimeEnv {
   /** The "changeTheme" host event; a "themeMode" that is present but no text fails. */
   applyThemeFromNative(payload: JsonMap): void {
     const mode = payload.themeMode;
-    if (mode !== undefined && mode !== null && typeof mode !== 'string')
-      throw new EnvTypeError('themeMode', 'string');
-    const known = typeof mode === 'string' ? AppThemeMode.fromApiValue(mode) : null;
+    const known =
+      mode === undefined || mode === null ? null : AppThemeMode.fromApiValue(text(mode, 'themeMode'));
     if (known) this.themeMode = known;
     const dark = payload.isDarkTheme;
     if (typeof dark === 'boolean') this.applyResolvedTheme(dark);
@@ -157,11 +155,6 @@ export class RuntimeEnv {
     return standardNameOfLocale(this.locale);
   }
 
-  /** Language code of the current locale, with withdrawn codes replaced by their successors. */
-  get currentLanguageCode(): string {
-    return this.locale.languageCode;
-  }
-
   // Every key of the table is written: a missing one resets its field. A value of the wrong type stops
   // at that key, the earlier ones staying applied.
   #apply(map: JsonMap): void {
@@ -186,19 +179,11 @@ export class RuntimeEnv {
   }
 }
 
-function decodeObject(answer: string, what: string): Record<string, unknown> {
+// The decoder already keeps a "__proto__" key an own entry, so the map needs no copy.
+function decodeObject(answer: string, what: string): JsonMap {
   const map = decodeHostJson(answer);
-  if (!isJsonMap(map)) throw new EnvTypeError(what, 'JSON object');
-  return copyMap(map);
-}
-
-// Parsed maps are copied key by key so a "__proto__" key stays a plain key.
-function copyMap(map: JsonMap): Record<string, unknown> {
-  const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(map)) {
-    Object.defineProperty(out, k, { value: v, enumerable: true, writable: true, configurable: true });
-  }
-  return out;
+  if (!isJsonMap(map)) throw wrongType(what, 'JSON object');
+  return map;
 }
 
 function systemPrefersDark(): boolean {

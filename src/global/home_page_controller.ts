@@ -1,6 +1,7 @@
 import { RuntimeEnv } from '../env/runtime_env.ts';
 import { requestAppUpdate } from '../env/app_update.ts';
 import { PriceUpDownColorTheme } from '../constants/enums/price_up_down_color_theme.ts';
+import { ReplyTypeError } from '../platform/channel_errors.ts';
 import type { JsonMap } from '../platform/json.ts';
 import { hybridRouter } from '../platform/router/hybrid_router.ts';
 import { CommonChannelSupport } from '../plugin/common/common_channel_support.ts';
@@ -11,17 +12,15 @@ import { RootController } from './root_controller.ts';
 import { UserController } from './user_controller.ts';
 import { ZVMarketSymbolCache } from '../common/class/zv_market_symbol_cache.ts';
 
-export class HostEventPayloadError extends Error {
-  constructor(event: string, key: string) {
-    super(`${event}: "${key}" is not a text`);
-  }
+function notText(event: string, key: string): ReplyTypeError {
+  return new ReplyTypeError(`${event}: "${key}" is not a text`);
 }
 
 /** A text field of an event payload: absent gives null, present but no text fails the listener. */
 function optionalText(event: string, payload: JsonMap, key: string): string | null {
   const value = payload[key];
   if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw new HostEventPayloadError(event, key);
+  if (typeof value !== 'string') throw notText(event, key);
   return value;
 }
 
@@ -128,7 +127,7 @@ export class HomePageController {
     const routeName = payload.routeName;
     if (typeof routeName !== 'string') {
       eventBus.sendEventToNative('hasRoute', { hasRoute: false });
-      throw new HostEventPayloadError('popUtilPage', 'routeName');
+      throw notText('popUtilPage', 'routeName');
     }
     const found = hasRoute(routeName);
     const popping = found ? popUntilRoute(routeName) : popToNative();

@@ -92,7 +92,7 @@ export class UserController {
   }
 
   static tryGet(): UserController | null {
-    return container.isRegistered(UserController) ? container.find(UserController) : null;
+    return container.tryFind(UserController) ?? null;
   }
 
   get isLogin(): boolean {
@@ -244,7 +244,7 @@ export class UserController {
         if (typeof errMsg === 'string') void showNormal(errMsg);
         return null;
       }
-      return copyOf(answer);
+      return answer;
     } catch (error) {
       // Never the answer: it holds the captcha result.
       logBiz(`startGeeTest failed: ${error instanceof Error ? error.name : 'error'}`);
@@ -261,13 +261,4 @@ export class UserController {
       }
     }
   }
-}
-
-/** An own copy, entry by entry, so a "__proto__" key stays an ordinary entry. */
-function copyOf(map: JsonMap): JsonMap {
-  const out: JsonMap = {};
-  for (const [key, value] of Object.entries(map)) {
-    Object.defineProperty(out, key, { value, enumerable: true, writable: true, configurable: true });
-  }
-  return out;
 }

@@ -28,7 +28,7 @@ export class MissingPluginException extends Error {
   }
 }
 
-/** A reply of another type than the caller expected. */
+/** A value from the host (a reply, an event's payload) of another type than the caller expected. */
 export class ReplyTypeError extends TypeError {
   override readonly name = 'ReplyTypeError';
 }

@@ -19,6 +19,13 @@ export function asText(value: JsonValue): string | null {
   return wrongType('text', value);
 }
 
+/** A text field of a reply map: absent or null gives null, anything else but a text fails naming the key. */
+export function optionalText(map: JsonMap, key: string): string | null {
+  const value = map[key] ?? null;
+  if (value === null || typeof value === 'string') return value;
+  throw new ReplyTypeError(`"${key}" is not a text`);
+}
+
 export function asInt(value: JsonValue): number | bigint | null {
   if (value === null || isInt(value)) return value;
   return wrongType('int', value);

@@ -4,10 +4,11 @@ import {
   hybridRouter,
   RouterNotReadyError,
   type PageInfo,
+  type PushOptions,
   type RouterApp,
   type RouterContainer,
 } from '../platform/router/hybrid_router.ts';
-import { AliLogLevel, AliLogModel, AliLogSource } from '../plugin/log/ali_log_model.ts';
+import { reportErrorRecord } from '../plugin/log/ali_log_model.ts';
 import { logBiz } from '../util/log.ts';
 import { NativeRouteUrl, type ZVOpenScanQrcodeActivity } from './native_route_url.ts';
 import { RouteUrl, type RouteUrlMember } from './route_url.ts';
@@ -15,10 +16,7 @@ import { RouteUrl, type RouteUrlMember } from './route_url.ts';
 const REPLACE_DELAY_MS = 400;
 const REPLACEMENT_DELAY_MS = 100;
 
-export interface NavigationOptions {
-  arguments?: JsonMap;
-  withContainer?: boolean;
-}
+export type NavigationOptions = PushOptions;
 
 /** A module page of the route table or a host page. */
 export type RouteReference = RouteUrlMember | NativeRouteUrl;
@@ -75,14 +73,7 @@ export function popToNative(): Promise<boolean> {
     hybridRouter.popUntilRoute(RouteUrl.homePage.path, null);
     return Promise.resolve(true);
   } catch (error) {
-    void new AliLogModel({
-      level: AliLogLevel.error,
-      source: AliLogSource.error,
-      key: 'popToNative',
-      extra: { error: String(error) },
-    })
-      .report()
-      .catch(() => undefined);
+    reportErrorRecord('popToNative', { error: String(error) });
     return Promise.resolve(false);
   }
 }
@@ -152,7 +143,7 @@ export function getTopPageInfo(): PageInfo | null {
 }
 
 export function appStateContainers(): readonly RouterContainer[] {
-  return hybridRouter.appState ? hybridRouter.containers : [];
+  return hybridRouter.containers;
 }
 
 export function routerAppState(): RouterApp | null {

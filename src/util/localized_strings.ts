@@ -1,5 +1,5 @@
 import { RuntimeEnv } from '../env/runtime_env.ts';
-import { AliLogLevel, AliLogModel, AliLogSource } from '../plugin/log/ali_log_model.ts';
+import { reportErrorRecord } from '../plugin/log/ali_log_model.ts';
 import { sprintf, textOf } from './sprintf.ts';
 
 /** The localized text of a key; the key itself when neither map has a text for it. */
@@ -39,15 +39,8 @@ function reportMismatch(key: string, args: readonly unknown[], error: unknown): 
   const info: Record<string, unknown> = { key };
   if (error !== null) info.error = textOf(error);
   info.args = `[${args.map(textOf).join(', ')}]`;
-  info.currentLanguage = RuntimeEnv.getInstance().currentLanguageCode;
-  const record = new AliLogModel({
-    level: AliLogLevel.error,
-    source: AliLogSource.error,
-    key: 'multiLanguage',
-    extra: { key: 'multi language string format invalid', info },
-  });
-  // Not awaited; a failed diagnostic send is never re-reported anyway.
-  void record.report().catch(() => undefined);
+  info.currentLanguage = RuntimeEnv.getInstance().locale.languageCode;
+  reportErrorRecord('multiLanguage', { key: 'multi language string format invalid', info });
 }
 
 /** The localized text with every "%s" replaced by the value; unchanged when either is empty. */

@@ -3,8 +3,10 @@ import { REDACTED, SECRET_KEY } from './secret_redaction.ts';
 // Console lines of the module. Release builds build nothing and print nothing.
 const enabled = import.meta.env.DEV;
 
+// A message may be a function that builds it, so costly lines are never built where nothing prints.
 function line(tag: string, message: unknown): string {
-  return `ZV_dart#${tag} : ${String(message)}`;
+  const text = typeof message === 'function' ? (message as () => unknown)() : message;
+  return `ZV_dart#${tag} : ${String(text)}`;
 }
 
 export function logBiz(message: unknown, options: { tag?: string } = {}): void {

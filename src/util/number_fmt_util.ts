@@ -1,6 +1,7 @@
 import type { LanguageDecimalConfig } from '../common/class/localized_configure.ts';
 import { SymbolData, SymbolPercentData, SymbolShowNumberData } from '../common/class/symbol_data.ts';
 import { SymbolDataConverter } from '../common/class/symbol_data_converter.ts';
+import { getValueOrPlaceHolder } from '../common/extension/extension_string.ts';
 
 /** Number display through the host's conversion, and typed numbers back to raw texts. */
 export class NumberFmtUtil {
@@ -30,7 +31,7 @@ export class NumberFmtUtil {
   /** The display text of one number; "--" when the host gives an empty one. */
   static async numberFormat(text: string, format: string, precision: number): Promise<string> {
     const data = await NumberFmtUtil.stringNumberFormat([text], format, precision);
-    return placeholder(data.showNumber[0]?.number);
+    return getValueOrPlaceHolder(data.showNumber[0]?.number ?? '');
   }
 
   static stringPercentFormat(texts: readonly string[], precision: number): Promise<SymbolData> {
@@ -42,7 +43,7 @@ export class NumberFmtUtil {
   /** The display text of one ratio as a percentage at 2 places; "--" when empty. */
   static async percentFormat(text: string): Promise<string> {
     const data = await NumberFmtUtil.stringPercentFormat([text], 2);
-    return placeholder(data.percent[0]?.number);
+    return getValueOrPlaceHolder(data.percent[0]?.number ?? '');
   }
 
   /** The typed text with "." as its decimal point, by the user's input separators. */
@@ -62,8 +63,4 @@ export class NumberFmtUtil {
     }
     return raw.replaceAll(',', '.');
   }
-}
-
-function placeholder(text: string | undefined): string {
-  return text === undefined || text === '' ? '--' : text;
 }

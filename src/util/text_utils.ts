@@ -74,6 +74,18 @@ function cssName(key: string): string {
   return key.startsWith('--') ? key : key.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
 }
 
+/** Writes React-style CSS properties (camel case, numbers as px unless unitless) onto an element. */
+export function applyCss(el: HTMLElement, css: object): void {
+  for (const [key, value] of Object.entries(css) as [string, string | number | undefined][]) {
+    if (value === undefined) continue;
+    const text =
+      typeof value === 'number' && !/^(lineHeight|fontWeight|zoom|--)/.test(key)
+        ? `${String(value)}px`
+        : String(value);
+    el.style.setProperty(cssName(key), text);
+  }
+}
+
 export class TextUtils {
   /** True for null, the empty text and the text "null". */
   static isEmpty(text?: string | null): boolean {
@@ -103,11 +115,13 @@ export class TextUtils {
     let lines = text.split('\n');
     if (maxLines !== undefined && maxLines > 0) lines = lines.slice(0, maxLines);
     const ctx = context();
+    if (ctx) {
+      ctx.font = `${String(style.fontWeight ?? 400)} ${String(style.fontSize)}px ${style.fontFamily ?? 'sans-serif'}`;
+    }
     const spacing = style.letterSpacing ?? 0;
     const widthOf = (line: string): number => {
       const extra = spacing * line.length;
       if (!ctx) return line.length * style.fontSize * 0.6 + extra;
-      ctx.font = `${String(style.fontWeight ?? 400)} ${String(style.fontSize)}px ${style.fontFamily ?? 'sans-serif'}`;
       return ctx.measureText(line).width + extra;
     };
     const width = Math.max(0, ...lines.map(widthOf));
@@ -125,14 +139,7 @@ export class TextUtils {
     if (!box) return none;
     const el = document.createElement('div');
     const style = el.style;
-    for (const [key, value] of Object.entries(request.css)) {
-      if (value === undefined) continue;
-      const text =
-        typeof value === 'number' && !/^(lineHeight|fontWeight|zoom|--)/.test(key)
-          ? `${String(value)}px`
-          : String(value);
-      style.setProperty(cssName(key), text);
-    }
+    applyCss(el, request.css);
     style.position = 'absolute';
     style.top = '0';
     style.insetInlineStart = '0';

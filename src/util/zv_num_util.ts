@@ -1,6 +1,5 @@
+import { parseDouble } from '../generated/json/base/json_scalar.ts';
 import { parseDecimal, quotient, type Decimal } from './big_decimal_util.ts';
-
-const FLOAT_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 /** Strict number helpers: unlike `BigDecimalUtil` these do not read bad input as 0. */
 export class ZVNumUtil {
@@ -15,9 +14,7 @@ export class ZVNumUtil {
 
   /** The text as a floating-point number; 0 when it does not parse (NaN and infinities included). */
   static getDoubleByValueStr(text: string): number {
-    const trimmed = text.trim();
-    if (!FLOAT_TEXT.test(trimmed)) return 0;
-    const value = Number(trimmed);
-    return Number.isFinite(value) ? value : 0;
+    const value = parseDouble(text);
+    return value !== null && Number.isFinite(value) ? value : 0;
   }
 }

@@ -10,7 +10,7 @@ export interface DemoCoin {
   quantityScale: number;
 }
 
-export const demoCoins: readonly DemoCoin[] = [
+const demoCoins: readonly DemoCoin[] = [
   { coin: 'BTC', name: 'Bitcoin', price: '64250.5', rate: '0.0213', priceScale: 2, quantityScale: 6 },
   { coin: 'ETH', name: 'Ethereum', price: '3120.42', rate: '-0.0087', priceScale: 2, quantityScale: 4 },
   { coin: 'SOL', name: 'Solana', price: '145.371', rate: '0.0542', priceScale: 3, quantityScale: 3 },

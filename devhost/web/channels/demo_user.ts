@@ -1,12 +1,13 @@
 import type { JsonMap } from '../../../src/platform/json.ts';
 import { sessionTokenOf } from '../../server/demo_accounts.ts';
 import type { HostState } from '../host_state.ts';
+import { field } from './host_args.ts';
 
 const SEEN_AT = '2025-01-15 08:00:00';
 const SEEN_AT_MS = 1736928000000;
 
 function textOf(user: JsonMap, key: string): string {
-  const value = Object.hasOwn(user, key) ? user[key] : undefined;
+  const value = field(user, key);
   return typeof value === 'string' ? value : '';
 }
 

@@ -20,7 +20,7 @@ function coinDisplay(coin: string, alias: string | null): string {
 }
 
 /** "BTC_USDT" or "BTC/USDT" → "BTC/USDT" with the base's alias; a coin → its alias. */
-export function symbolDisplayName(symbol: string, alias: string | null, separator: string): string {
+function symbolDisplayName(symbol: string, alias: string | null, separator: string): string {
   if (symbol === '') return symbol;
   if (!/[_/]/.test(symbol)) return coinDisplay(symbol, alias);
   const parts = symbol.split(symbol.includes('/') ? '/' : '_');

@@ -1,6 +1,7 @@
 import { RuntimeEnv } from '../../env/runtime_env.ts';
-import { textForm } from '../../generated/json/base/json_scalar.ts';
+import { ownEntry, textForm } from '../../generated/json/base/json_scalar.ts';
 import { isInt, isJsonMap, type JsonMap, type JsonValue } from '../../platform/json.ts';
+import { nonEmptyText } from '../../plugin/channel_reply.ts';
 import { CommonChannelSupport } from '../../plugin/common/common_channel_support.ts';
 import { logBiz } from '../../util/log.ts';
 import { decodeConfigureText, parseFromNative } from './localized_configure.ts';
@@ -20,19 +21,15 @@ const DEFAULT_MAIL_SUFFIXES = ['gmail.com', 'outlook.com', 'yahoo.com', 'hotmail
 /** A key of a configuration object holds a value of another type: the whole object falls back. */
 class ConfigTypeError extends TypeError {}
 
-function own(map: JsonMap, key: string): JsonValue {
-  return Object.hasOwn(map, key) ? (map[key] ?? null) : null;
-}
-
 function boolKey(map: JsonMap, key: string, fallback: boolean): boolean {
-  const value = own(map, key);
+  const value = ownEntry(map, key);
   if (value === null) return fallback;
   if (typeof value !== 'boolean') throw new ConfigTypeError(`"${key}" is not a bool`);
   return value;
 }
 
 function textKey(map: JsonMap, key: string, fallback: string): string {
-  const value = own(map, key);
+  const value = ownEntry(map, key);
   if (value === null) return fallback;
   if (typeof value !== 'string') throw new ConfigTypeError(`"${key}" is not a String`);
   return value;
@@ -40,7 +37,7 @@ function textKey(map: JsonMap, key: string, fallback: string): string {
 
 function firstPresent(map: JsonMap, keys: readonly string[]): JsonValue {
   for (const key of keys) {
-    const value = own(map, key);
+    const value = ownEntry(map, key);
     if (value !== null) return value;
   }
   return null;
@@ -73,7 +70,7 @@ export class LittleExchangeConfig {
   ) {}
 
   static fromJson(map: JsonMap): LittleExchangeConfig {
-    const flutter = own(map, 'enableFlutter');
+    const flutter = ownEntry(map, 'enableFlutter');
     if (flutter !== null && !isJsonMap(flutter)) throw new ConfigTypeError('"enableFlutter" is not a Map');
     return new LittleExchangeConfig(
       boolKey(map, 'enable', true),
@@ -91,7 +88,7 @@ export class VipConfig {
   ) {}
 
   static fromJson(map: JsonMap): VipConfig {
-    const list = own(map, 'blockList');
+    const list = ownEntry(map, 'blockList');
     return new VipConfig(
       boolKey(map, 'enable', true),
       Array.isArray(list) ? list.map(textForm) : [],
@@ -191,7 +188,7 @@ export class CommonConfigure {
 
   /** The raw value of a key. */
   get(key: string): JsonValue {
-    return own(this.map, key);
+    return ownEntry(this.map, key);
   }
 
   private bool(key: string, fallback: boolean): boolean {
@@ -331,8 +328,7 @@ export class CommonConfigure {
 
   /** The hot coins of the asset search; an empty text names none. */
   get assetSearchHotCurrency(): string[] {
-    const value = this.get('assetSearchHotCurrency');
-    return typeof value === 'string' && value !== '' ? value.split(',') : [];
+    return nonEmptyText(this.get('assetSearchHotCurrency'))?.split(',') ?? [];
   }
 
   get emailRegExpStr(): string {
@@ -340,8 +336,7 @@ export class CommonConfigure {
   }
 
   get newEmailRegExpStr(): string {
-    const value = this.get('newEmailRegularExpression');
-    return typeof value === 'string' && value !== '' ? value : EMAIL_PATTERN_B;
+    return nonEmptyText(this.get('newEmailRegularExpression')) ?? EMAIL_PATTERN_B;
   }
 
   /** The compiled e-mail check A: an empty or broken remote pattern would accept anything or throw. */

@@ -1,11 +1,5 @@
-import {
-  decodeHostJson,
-  encodeHostJson,
-  isInt,
-  isJsonMap,
-  type JsonMap,
-  type JsonValue,
-} from '../../platform/json.ts';
+import { textForm } from '../../generated/json/base/json_scalar.ts';
+import { decodeHostJson, isInt, isJsonMap, type JsonMap, type JsonValue } from '../../platform/json.ts';
 import { CommonChannelSupport } from '../../plugin/common/common_channel_support.ts';
 import { logBiz } from '../../util/log.ts';
 import { ZVLocale, type LocaleCodes } from './zv_locale.ts';
@@ -66,14 +60,6 @@ function optionalText(json: JsonMap, key: string, fallback: string): string {
   if (value === null) return fallback;
   if (typeof value !== 'string') throw new TypeError(`"${key}" must be a text`);
   return value;
-}
-
-function textForm(value: JsonValue): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'bigint' || typeof value === 'boolean') {
-    return String(value);
-  }
-  return encodeHostJson(value);
 }
 
 function groupingSizeOf(value: JsonValue | undefined): number {

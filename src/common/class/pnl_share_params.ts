@@ -1,4 +1,5 @@
-import { encodeHostJson, type JsonMap, type JsonValue } from '../../platform/json.ts';
+import { ownEntry, textForm } from '../../generated/json/base/json_scalar.ts';
+import type { JsonMap } from '../../platform/json.ts';
 import { BizUCenterPlugin } from '../../plugin/biz/biz_u_center_plugin.ts';
 import { AliLogLevel, AliLogModel, AliLogSource } from '../../plugin/log/ali_log_model.ts';
 import { logError } from '../../util/log.ts';
@@ -19,14 +20,6 @@ export enum PnlShareType {
 export enum ContractShareScene {
   history = 'history',
   historyPosition = 'historyPosition',
-}
-
-function dataText(data: JsonMap): string {
-  try {
-    return encodeHostJson(data);
-  } catch {
-    return textOf(data);
-  }
 }
 
 /** The data of one profit-and-loss share card. */
@@ -50,7 +43,7 @@ export class PnlShareParams {
         level: AliLogLevel.error,
         source: AliLogSource.error,
         key: 'pnlShare',
-        extra: { error: textOf(error), data: dataText(this.data) },
+        extra: { error: textOf(error), data: textForm(this.data) },
       })
         .report()
         .catch((e: unknown) => {
@@ -71,7 +64,7 @@ export class PnlShareParams {
 
   /** A DEX position, from its JSON map, and the tracking page name of the page sharing it (type dexPosition). */
   static buildDexPositionShareData(position: JsonMap, pageName: string): JsonMap {
-    const value = (key: string): JsonValue => (Object.hasOwn(position, key) ? (position[key] ?? null) : null);
+    const value = (key: string) => ownEntry(position, key);
     return {
       logo: value('pair_logo'),
       chainLogo: value('chain_logo'),

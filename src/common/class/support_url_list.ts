@@ -1,4 +1,6 @@
-import { isJsonMap, type JsonMap, type JsonValue } from '../../platform/json.ts';
+import { ownEntry } from '../../generated/json/base/json_scalar.ts';
+import { isJsonMap, type JsonMap } from '../../platform/json.ts';
+import { nonEmptyText } from '../../plugin/channel_reply.ts';
 import { CommonChannelSupport } from '../../plugin/common/common_channel_support.ts';
 import { NativeRouteUrl } from '../../routes/native_route_url.ts';
 import { push } from '../../routes/navigator.ts';
@@ -213,9 +215,7 @@ export class SupportUrlList {
 
   /** The host's URL for this page when it names a non-empty text, else the built-in path. */
   get path(): string {
-    const urls = SupportUrlList.urls;
-    const value: JsonValue = Object.hasOwn(urls, this.hostKey) ? (urls[this.hostKey] ?? null) : null;
-    return typeof value === 'string' && value !== '' ? value : this.defaultPath;
+    return nonEmptyText(ownEntry(SupportUrlList.urls, this.hostKey)) ?? this.defaultPath;
   }
 
   /** Asks the host for its URL table; a table replaces the whole map, nothing else changes it. */

@@ -1,6 +1,7 @@
 import { isJsonMap, type JsonMap, type JsonValue } from '../../platform/json.ts';
 import { jsonConvert } from '../../generated/json/base/json_convert_content.ts';
 import { f, jsonEntity, registerJsonEntity } from '../../generated/json/base/json_field.ts';
+import { ownEntry } from '../../generated/json/base/json_scalar.ts';
 import { decimalLength, isScientificNotation } from '../extension/extension_string.ts';
 
 // One batch of values for the host's display conversion. Each entry's request field comes back holding
@@ -76,7 +77,7 @@ export class SymbolPercentData extends jsonEntity('SymbolPercentData', {
 registerJsonEntity(SymbolPercentData);
 
 function entries<T>(json: JsonMap, key: string, read: (map: JsonMap) => T): T[] {
-  const list = Object.hasOwn(json, key) ? json[key] : undefined;
+  const list = ownEntry(json, key);
   if (!Array.isArray(list)) return [];
   return list.map((e: JsonValue) => {
     const map = jsonConvert.convert('Map<String, dynamic>', e);

@@ -104,12 +104,12 @@ export interface LocaleCodes {
 
 /** A language with an optional country (empty code), compared by canonical codes. */
 export class ZVLocale implements LocaleCodes {
-  private readonly rawLanguage: string;
-  private readonly rawCountry: string;
+  readonly languageCode: string;
+  readonly countryCode: string;
 
   constructor(languageCode: string, countryCode = '') {
-    this.rawLanguage = languageCode;
-    this.rawCountry = countryCode;
+    this.languageCode = canonicalLanguageCode(languageCode);
+    this.countryCode = canonicalCountryCode(countryCode);
   }
 
   static of(codes: LocaleCodes): ZVLocale {
@@ -117,14 +117,6 @@ export class ZVLocale implements LocaleCodes {
   }
 
   static readonly enUS = new ZVLocale('en', 'US');
-
-  get languageCode(): string {
-    return canonicalLanguageCode(this.rawLanguage);
-  }
-
-  get countryCode(): string {
-    return canonicalCountryCode(this.rawCountry);
-  }
 
   equals(other: LocaleCodes): boolean {
     other = ZVLocale.of(other);

@@ -1,10 +1,11 @@
+import { ownEntry } from '../../generated/json/base/json_scalar.ts';
 import { isJsonMap, type JsonMap, type JsonValue } from '../../platform/json.ts';
 import { BizUCenterPlugin } from '../../plugin/biz/biz_u_center_plugin.ts';
 import { CommonChannelSupport } from '../../plugin/common/common_channel_support.ts';
 import { eventBus } from '../../util/event_bus.ts';
 
 function typedMap<T>(json: JsonMap, key: string, isT: (v: JsonValue) => v is T & JsonValue): Map<string, T> {
-  const value = Object.hasOwn(json, key) ? (json[key] ?? null) : null;
+  const value = ownEntry(json, key);
   const out = new Map<string, T>();
   if (value === null) return out;
   if (!isJsonMap(value)) throw new TypeError(`"${key}" is not a map`);
@@ -32,7 +33,7 @@ export class ZVMarketSymbolModel {
 
   /** Throws on a value of the wrong type under any key. */
   static fromJson(json: JsonMap): ZVMarketSymbolModel {
-    const ready = Object.hasOwn(json, 'ready') ? (json.ready ?? null) : null;
+    const ready = ownEntry(json, 'ready');
     if (ready !== null && typeof ready !== 'boolean') throw new TypeError('"ready" is not a bool');
     return new ZVMarketSymbolModel(
       ready ?? false,

@@ -73,13 +73,14 @@ export class ZVNumberMultiplierUnit {
     ZVNumberMultiplierUnit.t,
   ];
 
+  /** The value as a decimal, parsed once. */
+  readonly divisorDecimal: Decimal;
+
   private constructor(
     readonly name: string,
     readonly value: string,
-  ) {}
-
-  get divisorDecimal(): Decimal {
-    return decimalOf(this.value);
+  ) {
+    this.divisorDecimal = decimalOf(value);
   }
 
   get suffix(): string {
@@ -111,10 +112,6 @@ function resolveMode(
   const magnitude = value.abs();
   if (!forceValidDown && magnitude.gte(1)) return { mode: ZVNumberFormatMode.fullDown, precision: p };
   return { mode: ZVNumberFormatMode.down, precision: p + leadingFractionZeros(magnitude) };
-}
-
-function roundAt(value: Decimal, precision: number, kind: ZVNumberRoundKind): Decimal {
-  return roundDecimal(value, precision, kind);
 }
 
 /** The first entry of the language list naming the app language, by code, second code or standard name. */
@@ -217,7 +214,7 @@ export class ZVShowNumberFormat {
         suffix = unit.suffix;
       }
     }
-    const rounded = roundAt(divided, resolved.precision, resolved.mode.roundKind);
+    const rounded = roundDecimal(divided, resolved.precision, resolved.mode.roundKind);
     const collapse = this.allowZeroCut() && !this.isMultiple;
     return render(rounded, resolved.precision, resolved.mode.full, collapse) + suffix;
   }
@@ -244,7 +241,7 @@ export class ZVPercentFormat {
   format(text: string): string {
     const value = (parseDecimal(text) ?? decimalZero).times(100);
     const resolved = resolveMode(value, this.mode, this.precision ?? decimalLength(text), false);
-    const rounded = roundAt(value.abs(), resolved.precision, resolved.mode.roundKind);
+    const rounded = roundDecimal(value.abs(), resolved.precision, resolved.mode.roundKind);
     const digits = renderMagnitude(rounded, resolved.precision, resolved.mode.full, false);
     const signed = currentLanguageConfig()?.percentSignFirst === true ? `%${digits}` : `${digits}%`;
     const result = value.isNeg() && !value.isZero() ? `-${signed}` : signed;

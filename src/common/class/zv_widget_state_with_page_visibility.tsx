@@ -4,14 +4,13 @@ import {
   type PageVisibilityObserver,
   type RouterPage,
 } from '../../platform/router/hybrid_router.ts';
-import { AliLogLevel, AliLogModel, AliLogSource, AliLogTopic } from '../../plugin/log/ali_log_model.ts';
+import { reportErrorRecord } from '../../plugin/log/ali_log_model.ts';
 import {
   addPageObserver,
   addPostFrameCallback,
   removePageObserver,
 } from '../../routes/app_lifecycle_observer.ts';
 import { PageContext } from '../../routes/page_context.ts';
-import { logError } from '../../util/log.ts';
 import { ZVState } from './zv_state.tsx';
 
 // The mixin pattern needs a constructor type that accepts any arguments.
@@ -94,17 +93,7 @@ export function ZVWidgetStatePageVisibilityObserverMixin<TBase extends StateCons
           this.#showFirstAppearance(page);
         }
       } catch (error) {
-        new AliLogModel({
-          level: AliLogLevel.error,
-          topic: AliLogTopic.diagnostic,
-          source: AliLogSource.error,
-          key: REGISTRATION_ERROR_KEY,
-          extra: { error: String(error) },
-        })
-          .report()
-          .catch((sendError: unknown) => {
-            logError('page visibility record failed', { error: sendError });
-          });
+        reportErrorRecord(REGISTRATION_ERROR_KEY, { error: String(error) });
       }
     }
 

@@ -1,4 +1,5 @@
 import { format } from 'date-fns';
+import { parseDouble } from '../../generated/json/base/json_scalar.ts';
 import { showError, showNormal } from '../component/toast/zv_toast.ts';
 import {
   BigDecimalUtil,
@@ -17,7 +18,6 @@ const PHONE_NUMBER = /^[0-9]+$/;
 const UID_NUMBER = /^\d{1,}$/;
 const AMOUNT = /^(?!0+(\.0+)?$)(?!-)(?!0+\d)(?!^\.)\d*(?:\.\d*)?$/;
 const INTEGER = /^[+-]?\d+$/;
-const NUMBER = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 // Milliseconds a date can be away from the epoch.
 const MAX_EPOCH_MS = 8.64e15;
 
@@ -134,10 +134,8 @@ export function tryParseInt(text: string): number | null {
 
 /** The text as a finite number; null when it is not one. */
 export function tryParseNum(text: string): number | null {
-  const trimmed = text.trim();
-  if (!NUMBER.test(trimmed)) return null;
-  const value = Number(trimmed);
-  return Number.isFinite(value) ? value : null;
+  const value = parseDouble(text);
+  return value !== null && Number.isFinite(value) ? value : null;
 }
 
 export function tryParseDecimal(text: string): Decimal | null {

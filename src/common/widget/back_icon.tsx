@@ -1,7 +1,8 @@
 import { ZVSvgPath } from '../../constants/assets/svg_path.ts';
 import { pop } from '../../routes/navigator.ts';
-import { getColor, ZVColorToken } from '../../theme/zv_color.ts';
+import { ZVColorToken } from '../../theme/zv_color.ts';
 import { mgs } from '../../util/localized_strings.ts';
+import { tokenColor } from '../component/control_color.ts';
 import { SVGAsset } from './asset/svg_asset.tsx';
 import styles from './back_icon.module.css';
 
@@ -26,11 +27,7 @@ export function ZVBackIcon({ onTap, isDark }: ZVBackIconProps) {
       <SVGAsset
         path={ZVSvgPath.allArrowLineBack}
         size={24}
-        color={
-          isDark === undefined
-            ? ZVColorToken.textPrimary.cssVar
-            : getColor(ZVColorToken.textPrimary, { isDark })
-        }
+        color={tokenColor(ZVColorToken.textPrimary, isDark)}
         matchTextDirection
       />
     </button>

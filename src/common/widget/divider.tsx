@@ -1,9 +1,6 @@
-import { getColor, ZVColorToken } from '../../theme/zv_color.ts';
+import { ZVColorToken } from '../../theme/zv_color.ts';
+import { tokenColor } from '../component/control_color.ts';
 import styles from './divider.module.css';
-
-// The document theme, unless the caller forces one.
-const tokenColor = (token: ZVColorToken, isDark: boolean | undefined) =>
-  isDark === undefined ? token.cssVar : getColor(token, { isDark });
 
 export interface ZVDividerProps {
   colorToken?: ZVColorToken;

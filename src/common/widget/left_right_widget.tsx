@@ -1,4 +1,4 @@
-import { useRef, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { numberFontFamily } from '../../theme/theme.ts';
 import { ZVColorToken } from '../../theme/zv_color.ts';
 import { DashedUnderlinePainter } from '../component/zv_text_with_dashed_underline.tsx';
@@ -6,8 +6,9 @@ import { AutoSizeText } from './auto_size_text.tsx';
 import { BottomDottedBorder } from './decorations/bottom_dotted_border.tsx';
 import { paddingCss, resolveInsets, type EdgeInsets } from './edge_insets.ts';
 import { ZVText } from './text/zv_text.tsx';
+import { TappableSpan } from './text/zv_text_span.tsx';
 import { ZVTextStyle, type ZVColor, type ZVTextDirection } from './text/zv_text_style.ts';
-import type { CrossAxisAlignment } from './universal.tsx';
+import { ALIGN_ITEMS, type CrossAxisAlignment } from './universal.tsx';
 import { useElementSize } from './use_element_size.ts';
 import styles from './left_right_widget.module.css';
 
@@ -26,14 +27,6 @@ export interface LeftRightWidgetProps {
   crossAxisAlignment?: CrossAxisAlignment | undefined;
   isDottedLine?: boolean | undefined;
 }
-
-const ALIGN: Record<CrossAxisAlignment, string> = {
-  start: 'flex-start',
-  end: 'flex-end',
-  center: 'center',
-  stretch: 'stretch',
-  baseline: 'baseline',
-};
 
 /** The widest each side may be in a row `width` wide; none before the row is measured. */
 export function sideMaxWidths(width: number, leftPercent: number, rightPercent: number) {
@@ -61,7 +54,7 @@ function LeftRight({
   const rightCss: CSSProperties = max.right === undefined ? {} : { maxInlineSize: max.right };
   return (
     <div className={styles.outer} style={paddingCss(resolveInsets(padding))}>
-      <div ref={ref} className={styles.row} style={{ alignItems: ALIGN[crossAxisAlignment] }}>
+      <div ref={ref} className={styles.row} style={{ alignItems: ALIGN_ITEMS[crossAxisAlignment] }}>
         <div className={styles.left} style={leftCss}>
           {left}
         </div>
@@ -102,19 +95,6 @@ export interface CreateZoomOptions {
   rightPercent?: number | undefined;
   padding?: EdgeInsets | undefined;
   suffixWidget?: ReactNode;
-}
-
-function Tappable({ onTap, children }: { onTap: () => void; children: ReactNode }) {
-  const onKeyDown = (e: KeyboardEvent) => {
-    if (e.key !== 'Enter' && e.key !== ' ') return;
-    e.preventDefault();
-    onTap();
-  };
-  return (
-    <span className={styles.tap} role="button" tabIndex={0} onClick={onTap} onKeyDown={onKeyDown}>
-      {children}
-    </span>
-  );
 }
 
 /** A label and value that both shrink to fit, the value in the number font. */
@@ -166,7 +146,12 @@ function createZoom(leftText: string, rightText: string, options: CreateZoomOpti
       </span>
     );
   }
-  if (options.onRightClick) right = <Tappable onTap={options.onRightClick}>{right}</Tappable>;
+  if (options.onRightClick)
+    right = (
+      <TappableSpan className={styles.tap} onTap={options.onRightClick}>
+        {right}
+      </TappableSpan>
+    );
   return (
     <LeftRight
       left={left}

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import styles from './scaffold_app_bar.module.css';
 
 export interface ScaffoldAppBarProps {
@@ -14,7 +14,6 @@ export interface ScaffoldAppBarProps {
   backgroundColor?: string | undefined;
   /** Colour of the title text and of icons drawn in the current colour. */
   foregroundColor?: string | undefined;
-  style?: CSSProperties;
 }
 
 const DEFAULT_LEADING_WIDTH = 56;
@@ -33,12 +32,11 @@ export function ScaffoldAppBar({
   titleSpacing = 16,
   backgroundColor,
   foregroundColor,
-  style,
 }: ScaffoldAppBarProps) {
   return (
     <header
       className={`${styles.bar} ${centerTitle ? styles.centred : styles.startTitle}`}
-      style={{ height, columnGap: titleSpacing, backgroundColor, color: foregroundColor, ...style }}
+      style={{ height, columnGap: titleSpacing, backgroundColor, color: foregroundColor }}
     >
       <div
         className={styles.leading}

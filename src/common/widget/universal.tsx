@@ -111,7 +111,8 @@ const JUSTIFY: Record<MainAxisAlignment, string> = {
   spaceEvenly: 'space-evenly',
 };
 
-const ALIGN_ITEMS: Record<CrossAxisAlignment, string> = {
+/** `align-items` of a cross-axis alignment. */
+export const ALIGN_ITEMS: Readonly<Record<CrossAxisAlignment, string>> = {
   start: 'flex-start',
   end: 'flex-end',
   center: 'center',

@@ -5,6 +5,7 @@ import { ZVColorToken } from '../../theme/zv_color.ts';
 import { mgs } from '../../util/localized_strings.ts';
 import { SVGAsset } from './asset/svg_asset.tsx';
 import { ZVAsset } from './asset/zv_asset.tsx';
+import { ZVBackIcon } from './back_icon.tsx';
 import { ScaffoldAppBar } from './scaffold_app_bar.tsx';
 import { ZVWillPop } from './will_pop.tsx';
 import styles from './zv_nav_bar.module.css';
@@ -86,27 +87,14 @@ export function ZVNavBar({
   const [actionRef, actionTextWidth] = useNaturalWidth(actionText);
   const hasLeadText = leadText !== undefined && leadText !== '';
 
-  const back = gestureTapCallback ?? (() => void pop());
-  const leading = (
-    <button
-      type="button"
-      className={styles.tap}
-      onClick={back}
-      aria-label={hasLeadText ? undefined : mgs('zv_common_back')}
-    >
-      {hasLeadText ? (
-        <span ref={leadRef} className={styles.leadText}>
-          {leadText}
-        </span>
-      ) : (
-        <SVGAsset
-          path={ZVSvgPath.allArrowLineBack}
-          size={ICON_SIZE}
-          color={ZVColorToken.textPrimary.cssVar}
-          matchTextDirection
-        />
-      )}
+  const leading = hasLeadText ? (
+    <button type="button" className={styles.tap} onClick={gestureTapCallback ?? (() => void pop())}>
+      <span ref={leadRef} className={styles.leadText}>
+        {leadText}
+      </span>
     </button>
+  ) : (
+    <ZVBackIcon onTap={gestureTapCallback} />
   );
   const leadingWidth = hasLeadText ? leadTextWidth : BACK_ARROW_WIDTH;
 

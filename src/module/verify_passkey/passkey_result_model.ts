@@ -1,16 +1,11 @@
 import { ReplyTypeError } from '../../platform/channel_errors.ts';
+import { optionalText } from '../../plugin/channel_reply.ts';
 import { isJsonMap, type JsonMap, type JsonValue } from '../../platform/json.ts';
 
 export enum PasskeyResultStatus {
   succeeded = 'succeeded',
   failed = 'failed',
   canceled = 'canceled',
-}
-
-function optionalText(map: JsonMap, key: string): string | null {
-  const value = map[key] ?? null;
-  if (value === null || typeof value === 'string') return value;
-  throw new ReplyTypeError(`"${key}" is not a text`);
 }
 
 /** The passkey data of a host passkey operation; secrets, never logged. */

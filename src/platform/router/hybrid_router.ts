@@ -18,7 +18,6 @@ export interface PushOption {
 /** Runs before pushes through the chain: hands the option on (possibly changed) or stops the push (null). */
 export interface PushInterceptor {
   onPrePush(option: PushOption): PushOption | null;
-  onPostPush?(option: PushOption): void;
 }
 
 /** Global page events of the whole stack. */
@@ -135,6 +134,7 @@ export class HybridRouter {
     return this.#app;
   }
 
+  /** Bottom first; none until `attach`. */
   get containers(): readonly RouterContainer[] {
     return this.#containers;
   }
@@ -240,7 +240,6 @@ export class HybridRouter {
     } else {
       page = this.#openNative(option);
     }
-    this.#postPush(option);
     return page.result;
   }
 
@@ -262,7 +261,6 @@ export class HybridRouter {
       option.uniqueId,
       option.arguments,
     );
-    this.#postPush(option);
     return true;
   }
 
@@ -375,10 +373,6 @@ export class HybridRouter {
       current = interceptor.onPrePush(current);
     }
     return current;
-  }
-
-  #postPush(option: PushOption): void {
-    for (const interceptor of this.#app?.interceptors ?? []) interceptor.onPostPush?.(option);
   }
 
   #open(container: RouterContainer, name: string, uniqueId: string, args: JsonMap): RouterPage {

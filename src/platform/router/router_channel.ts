@@ -7,15 +7,6 @@ export const ROUTER_CHANNEL_NAME = 'zv.hybrid_router';
 
 const channel = new MethodChannel(ROUTER_CHANNEL_NAME);
 
-// Parsed maps are copied key by key so a "__proto__" key stays a plain key.
-function copyMap(map: JsonMap): JsonMap {
-  const out: JsonMap = {};
-  for (const [k, v] of Object.entries(map)) {
-    Object.defineProperty(out, k, { value: v, enumerable: true, writable: true, configurable: true });
-  }
-  return out;
-}
-
 function text(args: JsonMap, key: string): string | null {
   const value = args[key];
   return typeof value === 'string' && value !== '' ? value : null;
@@ -60,7 +51,8 @@ export function installRouterChannel(
         const path = map.path;
         if (typeof path !== 'string')
           throw new PlatformException('bad_args', 'push needs {path, arguments, uniqueId}');
-        const pageArgs = isJsonMap(map.arguments) ? copyMap(map.arguments) : {};
+        // The bridge's decoder already keeps a "__proto__" key an own entry.
+        const pageArgs = isJsonMap(map.arguments) ? map.arguments : {};
         return router.pushFromHost(path, pageArgs, text(map, 'uniqueId'));
       }
       case 'pop':

@@ -8,8 +8,9 @@ import type {
 } from '../../module/login_and_register/login_auth_success_type.ts';
 import type { ValuationModel } from '../../module/u_center/entity/valuation_model.ts';
 import { logBiz, redactedText } from '../../util/log.ts';
+import { REDACTED } from '../../util/secret_redaction.ts';
 import { textOf } from '../../util/sprintf.ts';
-import { AliLogLevel, AliLogModel, AliLogSource } from '../log/ali_log_model.ts';
+import { reportErrorRecord } from '../log/ali_log_model.ts';
 import { asBool, asInt, asList, asMap, asText, onlyTrue, orFallback } from '../channel_reply.ts';
 
 const channel = new MethodChannel('com.zv.flutter.plugin/ucenter_channel');
@@ -40,15 +41,9 @@ export type KlineOpenPriceType = 'FIRST_DEAL' | 'LAST_CLOSE';
 /** 0 for UTC, 1 for 24H. */
 export type TimeZoneMode = 0 | 1;
 
+// Not awaited: a failed diagnostic send must not turn a completed login into a failed one.
 function loginLog(info: Record<string, unknown>): void {
-  const record = new AliLogModel({
-    level: AliLogLevel.error,
-    source: AliLogSource.error,
-    key: 'login_log',
-    extra: info,
-  });
-  // Not awaited: a failed diagnostic send must not turn a completed login into a failed one.
-  void record.report().catch(() => undefined);
+  reportErrorRecord('login_log', info);
 }
 
 /** The host's user-centre services; failure handling is per operation. */
@@ -97,7 +92,7 @@ export class BizUCenterPlugin {
       data,
     };
     // The server's login answer carries the session tokens: never print it.
-    logBiz(`loginAuthSuccess paramsMap ${redactedText({ ...params, data: '***' })}`);
+    logBiz(`loginAuthSuccess paramsMap ${redactedText({ ...params, data: REDACTED })}`);
     try {
       const result = asBool(await invoke('loginAuthSuccess', params));
       if (addLog) loginLog({ 'end loginSuccess result': result });

@@ -4,7 +4,7 @@ import type { MethodCall } from '../../platform/method_channel.ts';
 import { hasRoute, popUntilIfHas } from '../../routes/navigator.ts';
 import { textOf } from '../../util/sprintf.ts';
 import { nonEmptyText } from '../channel_reply.ts';
-import { AliLogLevel, AliLogModel, AliLogSource } from '../log/ali_log_model.ts';
+import { reportErrorRecord } from '../log/ali_log_model.ts';
 import { commonChannel } from './common_channel_support.ts';
 import {
   SendDataToNativeKey,
@@ -116,13 +116,7 @@ export class CommonChannelHandler {
       try {
         listener(value);
       } catch (error) {
-        const record = new AliLogModel({
-          level: AliLogLevel.error,
-          source: AliLogSource.error,
-          key: 'sendDataToFlutter',
-          extra: { key, error: textOf(error), stack: stackOf(error) },
-        });
-        void record.report().catch(() => undefined);
+        reportErrorRecord('sendDataToFlutter', { key, error: textOf(error), stack: stackOf(error) });
       }
     }
     return true;

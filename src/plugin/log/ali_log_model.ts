@@ -1,5 +1,5 @@
 import { CommonChannelSupport } from '../common/common_channel_support.ts';
-import { logBiz } from '../../util/log.ts';
+import { logBiz, logError } from '../../util/log.ts';
 import { textOf } from '../../util/sprintf.ts';
 
 export enum AliLogLevel {
@@ -86,7 +86,7 @@ export class AliLogModel {
 
   /** The host's answer, false for null. A failed send fails the returned promise. */
   async report(): Promise<boolean> {
-    logBiz(`AliLog report: (${JSON.stringify(this.toMap())})`);
+    logBiz(() => `AliLog report: (${JSON.stringify(this.toMap())})`);
     try {
       return (await CommonChannelSupport.aliLogReport(this)) ?? false;
     } catch (error) {
@@ -94,6 +94,15 @@ export class AliLogModel {
       throw error;
     }
   }
+}
+
+/** Files an error record without waiting for it; a failed send only writes a console line. */
+export function reportErrorRecord(key: string, extra: Record<string, unknown>): void {
+  new AliLogModel({ level: AliLogLevel.error, source: AliLogSource.error, key, extra })
+    .report()
+    .catch((error: unknown) => {
+      logError(`${key} record not sent`, { error });
+    });
 }
 
 /** JSON.stringify silently drops functions and throws on bigint; this refuses anything with no JSON form. */

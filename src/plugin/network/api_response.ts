@@ -4,6 +4,7 @@ import {
   type JsonResultOf,
   type JsonTypeToken,
 } from '../../generated/json/base/json_convert_content.ts';
+import { toJsonValue } from '../../generated/json/base/json_field.ts';
 
 /** The whole envelope as JSON text, for callers that read the code themselves. */
 export class RawResponse {
@@ -16,19 +17,6 @@ export class RawResponse {
 function code(value: JsonValue | undefined): number | null {
   const converted = jsonConvert.convert('int', value);
   return converted === null ? null : Number(converted);
-}
-
-function writeData(value: unknown): JsonValue {
-  if (Array.isArray(value)) return value.map(writeData);
-  if (
-    typeof value === 'object' &&
-    value !== null &&
-    'toJson' in value &&
-    typeof value.toJson === 'function'
-  ) {
-    return (value as { toJson(): JsonValue }).toJson();
-  }
-  return (value ?? null) as JsonValue;
 }
 
 /** The response envelope, with "data" converted to the requested type. */
@@ -76,7 +64,7 @@ export class ApiResponse<T> {
       errno: this.errno,
       msg: this.msg,
       message: this.message,
-      data: writeData(this.data),
+      data: toJsonValue(this.data),
     };
   }
 

@@ -9,7 +9,7 @@ import {
 import { MethodChannel } from '../../platform/method_channel.ts';
 import type { JsonResultOf } from '../../generated/json/base/json_convert_content.ts';
 import { hideLoading, showLoading, showToast } from '../../common/component/toast/zv_toast.ts';
-import { AliLogLevel, AliLogModel, AliLogSource } from '../log/ali_log_model.ts';
+import { reportErrorRecord } from '../log/ali_log_model.ts';
 import { logBiz, logError } from '../../util/log.ts';
 import { redactSecrets } from '../../util/secret_redaction.ts';
 import { textOf } from '../../util/sprintf.ts';
@@ -45,12 +45,9 @@ function isException(error: unknown): boolean {
   );
 }
 
-function redactedText(text: string): string {
-  try {
-    return encodeHostJson(redactSecrets(decodeHostJson(text)));
-  } catch {
-    return `(${String(text.length)} characters)`;
-  }
+/** A value for a debug line, secrets masked. */
+function debugText(value: JsonValue): string {
+  return encodeHostJson(redactSecrets(value));
 }
 
 function quietly(promise: Promise<unknown>, what: string): void {
@@ -214,22 +211,24 @@ export class CommonRequest {
   }
 
   private async nativeRequest(params: RequestParams, typeName: string): Promise<ApiResponse<unknown>> {
-    const text = encodeHostJson(params.toJson());
-    logBiz(`net RequestParams  : ${redactedText(text)}`);
+    const json = params.toJson();
+    const text = encodeHostJson(json);
+    logBiz(() => `net RequestParams  : ${debugText(json)}`);
     const record = CommonRequest.recorder?.begin(params) ?? null;
     let decoded: JsonValue;
     try {
       const reply = await this.channel.invokeMethod('request', text);
       if (typeof reply !== 'string') {
-        logBiz(`net request result : ${encodeHostJson(redactSecrets(reply))}`);
+        logBiz(() => `net request result : ${debugText(reply)}`);
         throw new ReplyTypeError(`the request reply is not a text`);
       }
-      logBiz(`net request result : ${redactedText(reply)}`);
       try {
         decoded = decodeHostJson(reply);
       } catch (error) {
+        logBiz(`net request result : (${String(reply.length)} characters)`);
         throw new ReplyFormatException(textOf(error));
       }
+      logBiz(() => `net request result : ${debugText(decoded)}`);
       if (record && isJsonMap(decoded)) record.complete(decoded);
     } catch (error) {
       record?.fail(ApiException.from(error));
@@ -313,11 +312,5 @@ export function showApiExceptionToast(error: ApiException): void {
 /** A failure nobody is shown still reaches the host as a diagnostic record. */
 function reportSwallowed(operation: string, error: unknown): void {
   logError(`${operation} swallowed a failure`, { error });
-  const record = new AliLogModel({
-    level: AliLogLevel.error,
-    source: AliLogSource.error,
-    key: operation,
-    extra: { error: textOf(error) },
-  });
-  quietly(record.report(), 'diagnostic record');
+  reportErrorRecord(operation, { error: textOf(error) });
 }

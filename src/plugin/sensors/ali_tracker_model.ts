@@ -112,7 +112,7 @@ export class AliTrackerModel {
 
   /** The host's answer, false for none. A failed channel call fails the returned promise. */
   async report(): Promise<boolean> {
-    logBiz(`AliTracker report: (${redactedText(this.toMap())})`);
+    logBiz(() => `AliTracker report: (${redactedText(this.toMap())})`);
     return (await CommonChannelSupport.aliTrackerReport(this)) ?? false;
   }
 }

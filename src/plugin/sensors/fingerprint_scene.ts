@@ -1,6 +1,6 @@
 import { CommonChannelSupport } from '../common/common_channel_support.ts';
-import { AliLogLevel, AliLogModel, AliLogSource } from '../log/ali_log_model.ts';
-import { logError } from '../../util/log.ts';
+import { orFallback } from '../channel_reply.ts';
+import { reportErrorRecord } from '../log/ali_log_model.ts';
 
 /** The scenes the host's device fingerprint is reported for. */
 export class FingerprintScene {
@@ -10,21 +10,13 @@ export class FingerprintScene {
   private constructor(readonly scene: string) {}
 
   /** The host's answer; false for none or any failure, which is filed as a diagnostic record. */
-  async report(memberId: string | null): Promise<boolean> {
-    try {
-      return (await CommonChannelSupport.reportFingerprint(this.scene, memberId)) ?? false;
-    } catch (error) {
-      new AliLogModel({
-        level: AliLogLevel.error,
-        source: AliLogSource.error,
-        key: 'reportFingerprint',
-        extra: { scene: this.scene, error: String(error) },
-      })
-        .report()
-        .catch((sendError: unknown) => {
-          logError('reportFingerprint record failed', { error: sendError });
-        });
-      return false;
-    }
+  report(memberId: string | null): Promise<boolean> {
+    return orFallback(
+      async () => (await CommonChannelSupport.reportFingerprint(this.scene, memberId)) ?? false,
+      false,
+      (error) => {
+        reportErrorRecord('reportFingerprint', { scene: this.scene, error: String(error) });
+      },
+    );
   }
 }

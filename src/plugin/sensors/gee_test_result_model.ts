@@ -1,13 +1,8 @@
-import { showNormal } from '../../common/component/toast/zv_toast.ts';
 import { ReplyTypeError } from '../../platform/channel_errors.ts';
+import { showNormal } from '../../common/component/toast/zv_toast.ts';
+import { optionalText } from '../channel_reply.ts';
 import { isJsonMap, type JsonMap, type JsonValue } from '../../platform/json.ts';
 import { logBiz } from '../../util/log.ts';
-
-function optionalText(map: JsonMap, key: string): string | null {
-  const value = map[key] ?? null;
-  if (value === null || typeof value === 'string') return value;
-  throw new ReplyTypeError(`"${key}" is not a text`);
-}
 
 /** The host's captcha result. */
 export class GeeTestResultModel {

@@ -1,5 +1,5 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import type { BoxFit } from './box_fit.ts';
+import { boxSize, type BoxFit } from './box_fit.ts';
 import { Picture } from './picture.tsx';
 import { ZVAsset } from './zv_asset.tsx';
 import styles from './image_network.module.css';
@@ -55,8 +55,7 @@ function NetworkPicture({
 }: ImageNetworkProps) {
   const address = fetchableUrl(url);
   const [state, setState] = useState<LoadState>(address === null ? 'failed' : 'loading');
-  const boxWidth = width ?? size;
-  const boxHeight = height ?? size;
+  const { width: boxWidth, height: boxHeight } = boxSize(width, height, size);
 
   const fallback = () =>
     placeholder !== undefined ? (

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { cssColor, type ZVColor } from '../text/zv_text_style.ts';
-import type { CornerRadii } from './decoration_geometry.ts';
+import type { ResolvedInsets } from '../edge_insets.ts';
+import { NO_RADII, type CornerRadii } from './decoration_geometry.ts';
 
 /** One side of a border; style none draws nothing. */
 export interface BorderSide {
@@ -146,18 +147,13 @@ export function isTransparent(color: ZVColor): boolean {
 }
 
 /** The decoration's border widths, the room content keeps clear of. */
-export function borderInsets(border: BoxBorder | undefined): {
-  top: number;
-  bottom: number;
-  start: number;
-  end: number;
-} {
+export function borderInsets(border: BoxBorder | undefined): ResolvedInsets {
   const w = (s: BorderSide | undefined) => (s && s.style !== 'none' ? (s.width ?? 1) : 0);
   return { top: w(border?.top), bottom: w(border?.bottom), start: w(border?.start), end: w(border?.end) };
 }
 
 export function physicalRadii(radius: BorderRadius | undefined, rtl: boolean): CornerRadii {
-  if (radius === undefined) return { topLeft: 0, topRight: 0, bottomRight: 0, bottomLeft: 0 };
+  if (radius === undefined) return NO_RADII;
   if (typeof radius === 'number')
     return { topLeft: radius, topRight: radius, bottomRight: radius, bottomLeft: radius };
   const ts = radius.topStart ?? 0;

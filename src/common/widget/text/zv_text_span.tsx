@@ -7,6 +7,7 @@ import {
   type ReactNode,
 } from 'react';
 import { textStyleCss, ZVTextStyle, ZVTextStyleEnum, type ZVColor } from './zv_text_style.ts';
+import { applyCss } from '../../../util/text_utils.ts';
 
 /** A piece of a paragraph: a text span, or any view placed inline. */
 export type ZVInlineSpan = TextSpan | ReactElement;
@@ -41,17 +42,7 @@ export class TextSpan {
   /** Detached DOM nodes of the span and its text children, for measuring off screen. */
   toElement(doc: Document): HTMLElement {
     const el = doc.createElement('span');
-    if (this.style) {
-      for (const [key, value] of Object.entries(textStyleCss(this.style))) {
-        if (value === undefined) continue;
-        const name = key.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
-        const unitless = key === 'fontWeight' || key === 'lineHeight';
-        el.style.setProperty(
-          name,
-          typeof value === 'number' && !unitless ? `${String(value)}px` : String(value),
-        );
-      }
-    }
+    if (this.style) applyCss(el, textStyleCss(this.style));
     if (this.text) el.append(this.text);
     for (const child of this.children) if (child instanceof TextSpan) el.append(child.toElement(doc));
     return el;
@@ -74,15 +65,22 @@ export class TextSpan {
 
 /** An inline span; with `onTap`, a button that Enter and Space also press. */
 export function TappableSpan({
+  className,
   style,
   onTap,
   children,
 }: {
+  className?: string | undefined;
   style?: CSSProperties | undefined;
   onTap?: (() => void) | undefined;
   children?: ReactNode;
 }): ReactElement {
-  if (!onTap) return <span style={style}>{children}</span>;
+  if (!onTap)
+    return (
+      <span className={className} style={style}>
+        {children}
+      </span>
+    );
   const onKeyDown = (event: KeyboardEvent<HTMLSpanElement>) => {
     if (event.key !== 'Enter' && event.key !== ' ') return;
     event.preventDefault();
@@ -90,6 +88,7 @@ export function TappableSpan({
   };
   return (
     <span
+      className={className}
       role="button"
       tabIndex={0}
       style={{ ...style, cursor: 'pointer' }}

@@ -261,9 +261,10 @@ function readList(def: ListFieldDef<unknown>, key: string, value: JsonValue, str
   });
 }
 
-function writeValue(value: unknown): JsonValue {
+/** A field's value in its JSON form: dates as ISO text, entities through their own toJson. */
+export function toJsonValue(value: unknown): JsonValue {
   if (value instanceof Date) return value.toISOString();
-  if (Array.isArray(value)) return value.map(writeValue);
+  if (Array.isArray(value)) return value.map(toJsonValue);
   if (
     typeof value === 'object' &&
     value !== null &&
@@ -356,7 +357,7 @@ export function jsonEntity<F extends Fields>(
     toJson(): JsonMap {
       const json: JsonMap = {};
       const self = this as unknown as Record<string, unknown>;
-      for (const [name, def] of entries) setEntry(json, def.options.key ?? name, writeValue(self[name]));
+      for (const [name, def] of entries) setEntry(json, def.options.key ?? name, toJsonValue(self[name]));
       return json;
     }
 
