@@ -1,3 +1,4 @@
+import { realClock } from './demo_state.ts';
 import { startDemoServer } from './server.ts';
 
 const portText = process.env.PORT?.trim();
@@ -10,7 +11,7 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 }
 
 try {
-  const server = await startDemoServer({ port, host });
+  const server = await startDemoServer({ port, host, clock: realClock() });
   console.log(`Tovrel demo: open ${server.url}`);
   const stop = (): void => {
     server.close().then(

@@ -2,7 +2,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 import { allRoutes } from './all_routes.ts';
-import { createDemoState, type DemoState } from './demo_state.ts';
+import { createDemoState, type DemoClock, type DemoState } from './demo_state.ts';
 import { handleExchange, isExchangePath } from './exchange.ts';
 import { createRouter, type RouteTable } from './routes.ts';
 import { findRepoRoot, serveStatic } from './static_files.ts';
@@ -12,6 +12,8 @@ export interface DemoServerOptions {
   port?: number;
   host?: string;
   seed?: number;
+  /** A fixed clock by default, so that replies are the same on every run. */
+  clock?: DemoClock;
   /** The built app; the repository's dist/ by default. */
   distDir?: string;
   /** The REST paths answered; every feature's by default. */
@@ -31,7 +33,7 @@ function defaultDistDir(): string {
 
 /** Starts the demo exchange: the built app and the simulated host, plus the REST paths, on one port. */
 export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
-  const state = createDemoState(options.seed);
+  const state = createDemoState(options.seed, options.clock);
   const router = createRouter(options.routes ?? allRoutes);
   const distDir = resolve(options.distDir ?? defaultDistDir());
   const host = options.host ?? '127.0.0.1';
