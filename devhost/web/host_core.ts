@@ -52,6 +52,18 @@ export interface HostContext {
 export type HostHandler = (args: JsonValue, ctx: HostContext) => JsonValue | Promise<JsonValue>;
 export type HandlerTable = Readonly<Record<string, HostHandler>>;
 
+/** One channel's table from its areas' tables; a method two areas answer is a mistake, not an override. */
+export function joinTables(...areas: readonly HandlerTable[]): HandlerTable {
+  const joined: Record<string, HostHandler> = {};
+  for (const area of areas) {
+    for (const [method, handler] of Object.entries(area)) {
+      if (Object.hasOwn(joined, method)) throw new Error(`Method answered twice: ${method}`);
+      joined[method] = handler;
+    }
+  }
+  return joined;
+}
+
 export interface ChannelLogEntry {
   time: number;
   direction: 'to-host' | 'to-module';
