@@ -14,8 +14,16 @@ describe('the success rule', () => {
     [{ code: 0 }, true],
     [{ errno: 0 }, true],
     [{ errno: 200 }, true],
-    [{ code: 401, errno: 200 }, true],
-    [{ code: 500, errno: 0 }, true],
+    // With both fields, both must say success.
+    [{ code: 200, errno: 0 }, true],
+    [{ code: 0, errno: 200 }, true],
+    [{ code: 401, errno: 200 }, false],
+    [{ code: 500, errno: 0 }, false],
+    [{ code: 200, errno: 1001 }, false],
+    [{ code: 0, errno: 500 }, false],
+    // A field that does not convert is absent and says nothing.
+    [{ code: 200, errno: 'x' }, true],
+    [{ code: 'x', errno: 0 }, true],
     [{ code: '200' }, true],
     [{ code: 200.0 }, true],
     [{ code: '0x0' }, true],

@@ -46,9 +46,15 @@ export class ApiResponse<T> {
     );
   }
 
-  /** Succeeded: code 200 or 0, or errno 0 or 200; any one match is enough. */
+  /**
+   * Succeeded: at least one status field, and each one present says so (code 200 or 0, errno 0 or 200).
+   * One good field beside a failing one is a failure: {"code": 500, "errno": 0} must not pass.
+   */
   get isSuccess(): boolean {
-    return this.code === 200 || this.code === 0 || this.errno === 0 || this.errno === 200;
+    if (this.code === null && this.errno === null) return false;
+    const codeOk = this.code === null || this.code === 200 || this.code === 0;
+    const errnoOk = this.errno === null || this.errno === 0 || this.errno === 200;
+    return codeOk && errnoOk;
   }
 
   /** msg when not empty, else message when not empty, else the empty text. */

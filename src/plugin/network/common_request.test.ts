@@ -155,6 +155,8 @@ describe('what a request yields', () => {
   it.each<[string, () => void, number | null, string]>([
     ['a failed envelope', () => reply({ code: 401, errno: 'x', msg: 'Login first' }), 401, 'Login first'],
     ['an envelope with errno only', () => reply({ errno: 1001, message: 'y' }), null, 'y'],
+    ['a failed code beside a good errno', () => reply({ code: 500, errno: 0, msg: 'Busy' }), 500, 'Busy'],
+    ['a good errno beside a failed code', () => reply({ code: 401, errno: 200, msg: 'x' }), 401, 'x'],
     ['a host channel error', () => channelAnswers(hostFails('401', 'denied')), 401, 'denied'],
     ['a channel without handler', () => channelAnswers(noHandler), -1, 'Server busy'],
     ['a reply that is not JSON', () => (fake.restReply = () => '<html>'), -1, 'Server busy'],
