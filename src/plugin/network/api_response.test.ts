@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { PlatformException } from '../../platform/channel_errors.ts';
 import type { JsonMap } from '../../platform/json.ts';
+import { JsonType, listOf } from '../../generated/json/base/json_convert_content.ts';
 import { RuntimeEnv } from '../../env/runtime_env.ts';
 import { ApiException } from './api_exception.ts';
 import { ApiResponse, RawResponse } from './api_response.ts';
 import { HttpMethod, RequestParams } from './request_params.ts';
 
-const envelope = (json: JsonMap) => ApiResponse.fromJson(json, 'dynamic');
+const envelope = (json: JsonMap) => ApiResponse.fromJson(json, JsonType.dynamic);
 
 describe('the success rule', () => {
   it.each<[JsonMap, boolean]>([
@@ -44,14 +45,14 @@ describe('decoding an envelope', () => {
   });
 
   it('converts "data" to a scalar type, absent when it does not convert', () => {
-    expect(ApiResponse.fromJson({ code: 0, data: '1' }, 'bool').data).toBe(true);
-    expect(ApiResponse.fromJson({ code: 0, data: '12.7' }, 'int').data).toBe(12);
-    expect(ApiResponse.fromJson({ code: 0, data: {} }, 'int').data).toBeNull();
+    expect(ApiResponse.fromJson({ code: 0, data: '1' }, JsonType.bool).data).toBe(true);
+    expect(ApiResponse.fromJson({ code: 0, data: '12.7' }, JsonType.int).data).toBe(12);
+    expect(ApiResponse.fromJson({ code: 0, data: {} }, JsonType.int).data).toBeNull();
     expect(ApiResponse.fromJson({ code: 0, data: { a: 1 } }, RawResponse.type).data).toBeNull();
   });
 
   it('fails only for a list "data" with an element that is no object', () => {
-    expect(() => ApiResponse.fromJson({ code: 0, data: [1] }, 'List<Anything>')).toThrow();
+    expect(() => ApiResponse.fromJson({ code: 0, data: [1] }, listOf(JsonType.map))).toThrow();
   });
 
   it('writes all five keys, absent ones as null', () => {
