@@ -44,8 +44,11 @@ export interface HostUi {
 export interface HostContext {
   state: HostState;
   ui: HostUi;
-  /** Performs one REST request (the RequestParams map) against the demo exchange; the envelope as text. */
-  fetchRest: (params: JsonMap) => Promise<string>;
+  /**
+   * Performs one REST request (the RequestParams map) against the demo exchange, with the session when
+   * one is given; the envelope as text.
+   */
+  fetchRest: (params: JsonMap, session: string | null) => Promise<string>;
   core: HostCore;
 }
 
@@ -77,7 +80,7 @@ export interface HostCoreOptions {
   send: (text: string) => void;
   state: HostState;
   ui: HostUi;
-  fetchRest: (params: JsonMap) => Promise<string>;
+  fetchRest: (params: JsonMap, session: string | null) => Promise<string>;
   /** Method tables by channel name; a basic-message channel's table is keyed by the message's "method". */
   methodTables: Readonly<Record<string, HandlerTable>>;
   basicMessageTables: Readonly<Record<string, HandlerTable>>;
