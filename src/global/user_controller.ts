@@ -29,8 +29,10 @@ function readObject<T>(data: unknown, read: (json: JsonMap) => T, what: string):
  * and the few user records the module fetches itself. The host owns the session; this never logs in.
  */
 export class UserController {
-  readonly #loginStateListeners = new Emitter<LoginStateListener>((error) => {
-    logError('login state listener failed', { error, tag: 'UserController' });
+  readonly #loginStateListeners = new Emitter<LoginStateListener>({
+    onError: (error) => {
+      logError('login state listener failed', { error, tag: 'UserController' });
+    },
   });
   /** Whether the host has answered once: its first answer reaches the listeners even when it is false. */
   #loginAnswered = false;

@@ -34,8 +34,14 @@ describe('Emitter', () => {
         emitter.add(() => heard.push('added')),
       heard: ['first', 'later'],
     },
-  ])('$what', ({ during, heard: expected }) => {
-    const emitter = new Emitter<Listener>();
+    {
+      what: 'with whole rounds, still calls a listener removed during the round',
+      wholeRound: true,
+      during: (emitter: Emitter<Listener>, later: Listener) => emitter.delete(later),
+      heard: ['first', 'later'],
+    },
+  ])('$what', ({ during, heard: expected, wholeRound }) => {
+    const emitter = new Emitter<Listener>({ wholeRound });
     const heard: string[] = [];
     const later = () => heard.push('later');
     emitter.add(() => {
@@ -49,7 +55,7 @@ describe('Emitter', () => {
 
   it('hands a failing listener to the sink and calls the rest', () => {
     const sink = vi.fn();
-    const emitter = new Emitter<Listener>(sink);
+    const emitter = new Emitter<Listener>({ onError: sink });
     const heard: string[] = [];
     const fault = new Error('listener bug');
     emitter.add(() => {

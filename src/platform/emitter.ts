@@ -8,6 +8,13 @@ export const rethrowLater: ListenerErrorSink = (error) => {
   });
 };
 
+export interface EmitterOptions {
+  /** Where a listener's fault goes; by default it is thrown again later. */
+  onError?: ListenerErrorSink;
+  /** Each round calls every listener registered when it started, even one removed during the round. */
+  wholeRound?: boolean;
+}
+
 interface Registration<L> {
   readonly listener: L;
   live: boolean;
@@ -15,13 +22,18 @@ interface Registration<L> {
 
 /**
  * A list of listeners. Each `add` is one registration, also for a listener added before. A round calls
- * the listeners registered when it starts, in the order added, skipping any removed during the round;
- * one that throws goes to the error sink and the round goes on.
+ * the listeners registered when it starts, in the order added, skipping any removed during the round
+ * (unless `wholeRound`); one that throws goes to the error sink and the round goes on.
  */
 export class Emitter<L> {
   #registrations: readonly Registration<L>[] = [];
+  readonly #onError: ListenerErrorSink;
+  readonly #wholeRound: boolean;
 
-  constructor(private readonly onError: ListenerErrorSink = rethrowLater) {}
+  constructor({ onError = rethrowLater, wholeRound = false }: EmitterOptions = {}) {
+    this.#onError = onError;
+    this.#wholeRound = wholeRound;
+  }
 
   get size(): number {
     return this.#registrations.length;
@@ -55,11 +67,11 @@ export class Emitter<L> {
   /** One round: `call` with each listener. */
   notify(call: (listener: L) => void): void {
     for (const registration of this.#registrations) {
-      if (!registration.live) continue;
+      if (!registration.live && !this.#wholeRound) continue;
       try {
         call(registration.listener);
       } catch (error) {
-        this.onError(error);
+        this.#onError(error);
       }
     }
   }
@@ -81,7 +93,7 @@ export class Emitter<L> {
 export class KeyedEmitter<K, L> {
   readonly #byKey = new Map<K, Emitter<L>>();
 
-  constructor(private readonly onError: ListenerErrorSink = rethrowLater) {}
+  constructor(private readonly options: EmitterOptions = {}) {}
 
   has(key: K, listener: L): boolean {
     return this.#byKey.get(key)?.has(listener) ?? false;
@@ -89,7 +101,7 @@ export class KeyedEmitter<K, L> {
 
   add(key: K, listener: L): () => void {
     let emitter = this.#byKey.get(key);
-    if (!emitter) this.#byKey.set(key, (emitter = new Emitter<L>(this.onError)));
+    if (!emitter) this.#byKey.set(key, (emitter = new Emitter<L>(this.options)));
     const remove = emitter.add(listener);
     const owner = emitter;
     return () => {

@@ -13,8 +13,10 @@ export interface Listenable {
  * being called.
  */
 export class ZVChangeNotifier implements Listenable {
-  readonly #listeners = new Emitter<() => void>((error) => {
-    logError('listener failed', { error, tag: 'ZVChangeNotifier' });
+  readonly #listeners = new Emitter<() => void>({
+    onError: (error) => {
+      logError('listener failed', { error, tag: 'ZVChangeNotifier' });
+    },
   });
 
   get hasListeners(): boolean {
