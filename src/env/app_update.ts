@@ -1,3 +1,5 @@
+import { Emitter } from '../platform/emitter.ts';
+
 /**
  * The forced full rebuild: the root view renders everything below it again once, so every view that reads
  * the environment picks up new values. Colours and direction follow by themselves (custom properties and
@@ -6,22 +8,21 @@
  */
 let version = 0;
 let remountVersion = 0;
-const listeners = new Set<() => void>();
-let committed: (() => void)[] = [];
+const listeners = new Emitter<() => void>();
+const committed = new Emitter<() => void>();
 
 export function requestAppUpdate(options: { remount?: boolean } = {}): Promise<void> {
   version++;
   if (options.remount) remountVersion++;
-  const done = new Promise<void>((resolve) => committed.push(resolve));
-  for (const listener of [...listeners]) listener();
+  const done = new Promise<void>((resolve) => committed.add(resolve));
+  listeners.emit();
   // Nothing mounted yet: the first render reads the new values anyway.
   if (listeners.size === 0) appUpdateCommitted();
   return done;
 }
 
 export function subscribeAppUpdate(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+  return listeners.add(listener);
 }
 
 export function appUpdateVersion(): number {
@@ -34,7 +35,6 @@ export function appRemountVersion(): number {
 
 /** Called by the root view after it rendered a new version. */
 export function appUpdateCommitted(): void {
-  const waiting = committed;
-  committed = [];
-  for (const resolve of waiting) resolve();
+  committed.emit();
+  committed.clear();
 }

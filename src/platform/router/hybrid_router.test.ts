@@ -218,6 +218,36 @@ describe('visibility', () => {
   });
 });
 
+describe('a failing observer', () => {
+  it('neither stops the others nor leaves the stack half changed', () => {
+    const faults: unknown[] = [];
+    const spy = vi.spyOn(globalThis, 'queueMicrotask').mockImplementation((task) => {
+      try {
+        task();
+      } catch (error) {
+        faults.push(error);
+      }
+    });
+    const failing = new HybridRouter();
+    const heard: string[] = [];
+    failing.addObserver({
+      onPagePush: () => {
+        throw new Error('observer bug');
+      },
+    });
+    failing.addObserver({
+      onPagePush: (p) => heard.push(`push ${p.pageName}`),
+      onPageShow: (p) => heard.push(`show ${p.pageName}`),
+    });
+    failing.attach({ isModulePage: () => true, interceptors: [], initialRoute: '/' });
+    void failing.pushName('/a');
+    spy.mockRestore();
+    expect(heard).toEqual(['push /', 'show /', 'push /a', 'show /a']);
+    expect(failing.visiblePage?.pageName).toBe('/a');
+    expect(faults).toHaveLength(2);
+  });
+});
+
 describe('removing a page later', () => {
   it('completes the removed page with its result and keeps the new top', async () => {
     const first = router.pushName('/a');

@@ -1,3 +1,4 @@
+import { Emitter, KeyedEmitter } from '../emitter.ts';
 import type { JsonMap, JsonValue } from '../json.ts';
 
 /** What the router knows of one page of the shared stack. */
@@ -120,10 +121,11 @@ export class HybridRouter {
   #app: RouterApp | null = null;
   #host: RouterHost | null = null;
   #containers: RouterContainer[] = [];
-  readonly #observers = new Set<PageObserver>();
-  readonly #pageObservers = new Map<string, Set<PageVisibilityObserver>>();
-  readonly #listeners = new Set<() => void>();
-  readonly #whenAttached: (() => void)[] = [];
+  // An observer's fault is reported apart and must not leave the stack half changed.
+  readonly #observers = new Emitter<PageObserver>();
+  readonly #pageObservers = new KeyedEmitter<string, PageVisibilityObserver>();
+  readonly #listeners = new Emitter<() => void>();
+  readonly #whenAttached = new Emitter<() => void>();
   #nextId = 1;
   /** The container the host reports on top; undefined until it has said, null for one of its own pages. */
   #hostTop: string | null | undefined = undefined;
@@ -180,36 +182,31 @@ export class HybridRouter {
     container.pages.push(page);
     this.#emit((o) => o.onPagePush?.(page));
     this.#afterChange(null, []);
-    for (const run of this.#whenAttached.splice(0)) run();
+    this.#whenAttached.emit();
+    this.#whenAttached.clear();
   }
 
   /** Resolves once the root view exists. */
   whenAttached(): Promise<void> {
     if (this.#app) return Promise.resolve();
-    return new Promise((resolve) => this.#whenAttached.push(resolve));
+    return new Promise((resolve) => this.#whenAttached.add(resolve));
   }
 
   subscribe(listener: () => void): () => void {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
+    return this.#listeners.add(listener);
   }
 
   addObserver(observer: PageObserver): () => void {
-    this.#observers.add(observer);
-    return () => this.#observers.delete(observer);
+    return this.#observers.add(observer);
   }
 
+  /** Adding the same observer to the same page again changes nothing. */
   addPageObserver(observer: PageVisibilityObserver, page: PageInfo): void {
-    let set = this.#pageObservers.get(page.uniqueId);
-    if (!set) this.#pageObservers.set(page.uniqueId, (set = new Set()));
-    set.add(observer);
+    if (!this.#pageObservers.has(page.uniqueId, observer)) this.#pageObservers.add(page.uniqueId, observer);
   }
 
   removePageObserver(observer: PageVisibilityObserver): void {
-    for (const [id, set] of this.#pageObservers) {
-      set.delete(observer);
-      if (set.size === 0) this.#pageObservers.delete(id);
-    }
+    this.#pageObservers.deleteEverywhere(observer);
   }
 
   hasRoute(name: string): boolean {
@@ -353,7 +350,7 @@ export class HybridRouter {
     this.#visible = null;
     this.#observers.clear();
     this.#pageObservers.clear();
-    this.#whenAttached.length = 0;
+    this.#whenAttached.clear();
     this.#changed();
   }
 
@@ -459,7 +456,7 @@ export class HybridRouter {
     }
     for (const page of popped) {
       this.#emit((o) => o.onPagePop?.(page));
-      this.#pageObservers.delete(page.uniqueId);
+      this.#pageObservers.clearKey(page.uniqueId);
     }
     this.#visible = after;
     if (before !== after && after) {
@@ -470,16 +467,16 @@ export class HybridRouter {
   }
 
   #emit(call: (observer: PageObserver) => void): void {
-    for (const observer of [...this.#observers]) call(observer);
+    this.#observers.notify(call);
   }
 
   #emitPage(page: RouterPage, call: (observer: PageVisibilityObserver) => void): void {
-    for (const observer of [...(this.#pageObservers.get(page.uniqueId) ?? [])]) call(observer);
+    this.#pageObservers.notify(page.uniqueId, call);
   }
 
   #changed(): void {
     this.#version++;
-    for (const listener of [...this.#listeners]) listener();
+    this.#listeners.emit();
   }
 }
 
