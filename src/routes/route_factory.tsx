@@ -14,21 +14,24 @@ import type { PageObserver } from '../platform/router/hybrid_router.ts';
 import { RouteUrl, type PageLoader, type PageModule, type RouteUrlMember } from './route_url.ts';
 
 // One load per chunk, shared by the push that starts it and the view that waits for it.
-const loads = new Map<string, Promise<PageModule>>();
+const loads = new Map<RouteUrlMember, Promise<PageModule>>();
 
 function load(route: RouteUrlMember, loadPage: PageLoader): Promise<PageModule> {
-  let pending = loads.get(route.name);
-  if (!pending) loads.set(route.name, (pending = loadPage()));
+  let pending = loads.get(route);
+  if (!pending) loads.set(route, (pending = loadPage()));
   return pending;
 }
 
 // One lazy component per route page, made once so a page keeps its state across renders.
-const lazyPages = new Map<string, LazyExoticComponent<ComponentType>>(
-  RouteUrl.values.flatMap((route) => {
-    const loadPage = route.loadPage;
-    return loadPage ? [[route.name, lazy(() => load(route, loadPage))] as const] : [];
-  }),
-);
+const lazyPages = new Map<RouteUrlMember, LazyExoticComponent<ComponentType>>();
+
+function lazyPage(route: RouteUrlMember): LazyExoticComponent<ComponentType> | null {
+  const loadPage = route.loadPage;
+  if (!loadPage) return null;
+  let page = lazyPages.get(route);
+  if (!page) lazyPages.set(route, (page = lazy(() => load(route, loadPage))));
+  return page;
+}
 
 // The frames draw with the page scaffold, which start-up does not need; the root view loads them once
 // it stands, so a page whose chunk is still on its way shows its frame rather than nothing.
@@ -73,7 +76,7 @@ function Gate({
 /** The view of a route: its page, or fixed placeholder, inside the maintenance gate the table names. */
 export const RouteWidget = memo(function RouteWidget({ route }: { route: RouteUrlMember }) {
   // The component comes from the table made once above, never from this render.
-  const Page = lazyPages.get(route.name);
+  const Page = lazyPage(route);
   let page;
   if (route.build === 'emptyFrame') page = <PageFrame route={route} />;
   else if (route.build === 'emptyBox') page = <div />;
