@@ -111,9 +111,10 @@ describe('page views', () => {
       await Promise.resolve();
     });
     await screen.findByText('own container');
-    await act(async () => {
-      await hybridRouter.pop();
+    act(() => {
+      hybridRouter.pop();
     });
+    expect(screen.queryByText('own container')).toBeNull();
     expect(Object.fromEntries(renders)).toEqual({ first: 1, second: 1, 'own container': 1 });
   });
 
