@@ -102,7 +102,11 @@ export function encodeHostJson(value: unknown): string {
  * hold, a cycle), naming where in it; null when it has a faithful JSON form. A map entry that is
  * undefined counts as absent.
  */
-export function hostJsonProblem(value: unknown, at = 'value', seen = new Set<object>()): string | null {
+export function hostJsonProblem(value: unknown, at = 'value'): string | null {
+  return problemAt(value, at, new Set());
+}
+
+function problemAt(value: unknown, at: string, seen: Set<object>): string | null {
   if (typeof value === 'number') return Number.isFinite(value) ? null : `${at} is ${String(value)}`;
   if (value === undefined) return `${at} is undefined`;
   if (typeof value === 'function' || typeof value === 'symbol') return `${at} is a ${typeof value}`;
@@ -112,7 +116,7 @@ export function hostJsonProblem(value: unknown, at = 'value', seen = new Set<obj
   let problem: string | null = null;
   if (Array.isArray(value)) {
     for (const [i, item] of value.entries()) {
-      problem = hostJsonProblem(item, `${at}[${String(i)}]`, seen);
+      problem = problemAt(item, `${at}[${String(i)}]`, seen);
       if (problem) break;
     }
   } else {
@@ -123,7 +127,7 @@ export function hostJsonProblem(value: unknown, at = 'value', seen = new Set<obj
     }
     for (const [key, item] of Object.entries(value)) {
       if (item === undefined) continue;
-      problem = hostJsonProblem(item, `${at}.${key}`, seen);
+      problem = problemAt(item, `${at}.${key}`, seen);
       if (problem) break;
     }
   }
