@@ -1,6 +1,7 @@
 import { ZVChangeNotifier, type Listenable } from '../common/class/zv_change_notifier.ts';
 import { showNormal } from '../common/component/toast/zv_toast.ts';
 import { LoginPage } from '../module/login_and_register/login_page.tsx';
+import { jsonConvert, JsonType } from '../generated/json/base/json_convert_content.ts';
 import { container } from '../platform/container.ts';
 import { decodeHostJson, isJsonMap, type JsonMap } from '../platform/json.ts';
 import { BizTradeRecordPlugin } from '../plugin/biz/biz_trade_record_plugin.ts';
@@ -180,19 +181,22 @@ export class UserController {
 
   async getUserOriginInfo(): Promise<UserOriginInfoModel | null> {
     if (!this.isLogin) return null;
-    const data = await requestCatch(
-      commonRequest.get('/ucenter/api/origin_info', { headers: commonHeader(ApiModule.uc) }),
+    const info = await requestCatch(
+      commonRequest.get('/ucenter/api/origin_info', {
+        headers: commonHeader(ApiModule.uc),
+        type: UserOriginInfoModel.type(),
+      }),
     );
-    if (data === null) return null;
-    const info = readObject(data, (json) => UserOriginInfoModel.fromJson(json), 'origin_info');
+    if (info === null) return null;
     this.#userOriginInfo.set(info);
     return info;
   }
 
   async getUserIPLimit(): Promise<UserIPLimitModel | null> {
-    const data = await requestCatch(commonRequest.get('ucenter/api/country/by_ip'));
-    if (data === null) return null;
-    const limit = readObject(data, (json) => UserIPLimitModel.fromJson(json), 'country/by_ip');
+    const limit = await requestCatch(
+      commonRequest.get('ucenter/api/country/by_ip', { type: UserIPLimitModel.type() }),
+    );
+    if (limit === null) return null;
     this.#userIPLimit.set(limit);
     return limit;
   }
@@ -204,17 +208,14 @@ export class UserController {
       commonRequest.get('platform/asset/currency/balances', {
         headers: commonHeader(ApiModule.main, { isPrivateApi: true }),
         queryMap: { currency },
+        type: JsonType.map,
       }),
     );
-    if (!isJsonMap(data)) return null;
-    try {
-      const key = currency.toUpperCase();
-      const entry = Object.hasOwn(data, key) ? data[key] : undefined;
-      return readObject(entry ?? {}, (json) => CurrencyBalancesModel.fromJson(json), 'balances');
-    } catch (error) {
-      logBiz(`getBalancesByCurrency failed: ${String(error)}`);
-      return null;
-    }
+    if (data === null) return null;
+    // The answer holds one entry per coin; a missing one reads as an empty record.
+    const key = currency.toUpperCase();
+    const entry = Object.hasOwn(data, key) ? data[key] : undefined;
+    return jsonConvert.convert(CurrencyBalancesModel.type(), entry ?? {});
   }
 
   async getSpotTradeRecordRedPoint(): Promise<void> {
