@@ -1,11 +1,17 @@
 import { Emitter, KeyedEmitter } from '../emitter.ts';
-import type { JsonMap, JsonValue } from '../json.ts';
+import { hostJsonProblem, type JsonMap, type JsonValue } from '../json.ts';
+
+/**
+ * A page's arguments: any value between module pages (callbacks, typed objects); JSON only where they go
+ * to the host (a new container, a host page).
+ */
+export type PageArguments = Readonly<Record<string, unknown>>;
 
 /** What the router knows of one page of the shared stack. */
 export interface PageInfo {
   readonly pageName: string;
   readonly uniqueId: string;
-  readonly arguments: JsonMap;
+  readonly arguments: PageArguments;
 }
 
 /** One push as the interceptors see it. */
@@ -13,7 +19,7 @@ export interface PushOption {
   readonly name: string;
   readonly uniqueId: string;
   readonly isFromHost: boolean;
-  readonly arguments: JsonMap;
+  readonly arguments: PageArguments;
 }
 
 /** Runs before pushes through the chain: hands the option on (possibly changed) or stops the push (null). */
@@ -57,7 +63,7 @@ export interface RouterApp {
 }
 
 export interface PushOptions {
-  arguments?: JsonMap;
+  arguments?: PageArguments;
   withContainer?: boolean;
 }
 
@@ -65,14 +71,14 @@ const POP_BELOW_DELAY_MS = 50;
 
 export class RouterPage implements PageInfo {
   readonly result: Promise<unknown>;
-  readonly arguments: JsonMap;
+  readonly arguments: PageArguments;
   #settle!: (value: unknown) => void;
   #done = false;
 
   constructor(
     readonly pageName: string,
     readonly uniqueId: string,
-    args: JsonMap,
+    args: PageArguments,
     readonly container: RouterContainer,
   ) {
     this.arguments = args;
@@ -104,6 +110,14 @@ export class RouterContainer {
 export class RouterNotReadyError extends Error {
   constructor() {
     super('The hybrid router has no application view yet');
+  }
+}
+
+/** Arguments that would not reach the host as they are; nothing was opened. */
+export class HostArgumentsError extends TypeError {
+  constructor(name: string, problem: string) {
+    super(`The arguments of "${name}" go to the host and must be JSON: ${problem}`);
+    this.name = 'HostArgumentsError';
   }
 }
 
@@ -216,15 +230,17 @@ export class HybridRouter {
   /**
    * Pushes by name: a module page onto the top module container (through the interceptors), a module page
    * in a new container (without them), or a host page (through them). Settles with the page's pop result.
+   * Throws `HostArgumentsError`, opening nothing, when arguments bound for the host are not JSON.
    */
   pushName(name: string, options: PushOptions = {}): Promise<unknown> {
     const app = this.#requireApp();
     const args = options.arguments ?? {};
     const isModule = app.isModulePage(name);
     if (isModule && options.withContainer) {
+      const hostArgs = hostArguments(name, args);
       const container = new RouterContainer(this.#newId(), 'module');
       const page = this.#open(container, name, container.uniqueId, args);
-      this.#host?.openContainer(name, args, container.uniqueId);
+      this.#host?.openContainer(name, hostArgs, container.uniqueId);
       return page.result;
     }
     const option = this.#intercept({ name, uniqueId: this.#newId(), isFromHost: false, arguments: args });
@@ -235,7 +251,7 @@ export class HybridRouter {
       if (!target) throw new RouterNotReadyError();
       page = this.#open(target, option.name, option.uniqueId, option.arguments);
     } else {
-      page = this.#openNative(option);
+      page = this.#openNative(option, hostArguments(option.name, option.arguments));
     }
     return page.result;
   }
@@ -372,7 +388,7 @@ export class HybridRouter {
     return current;
   }
 
-  #open(container: RouterContainer, name: string, uniqueId: string, args: JsonMap): RouterPage {
+  #open(container: RouterContainer, name: string, uniqueId: string, args: PageArguments): RouterPage {
     const before = this.#visible;
     if (!this.#containers.includes(container)) this.#containers.push(container);
     const page = new RouterPage(name, uniqueId, args, container);
@@ -382,15 +398,15 @@ export class HybridRouter {
     return page;
   }
 
-  #openNative(option: PushOption): RouterPage {
+  #openNative(option: PushOption, hostArgs: JsonMap): RouterPage {
     const container = new RouterContainer(option.uniqueId, 'native');
-    const page = this.#open(container, option.name, option.uniqueId, option.arguments);
+    const page = this.#open(container, option.name, option.uniqueId, hostArgs);
     const host = this.#host;
     if (!host) {
       this.#closeContainer(container, null, false, false);
       return page;
     }
-    host.openNativePage(option.name, option.arguments, option.uniqueId).then(
+    host.openNativePage(option.name, hostArgs, option.uniqueId).then(
       (result) => {
         if (this.#containers.includes(container)) this.#closeContainer(container, result, false, false);
         else page.complete(result);
@@ -478,6 +494,14 @@ export class HybridRouter {
     this.#version++;
     this.#listeners.emit();
   }
+}
+
+// Checked before anything opens: the bridge would drop a callback without a word, or fail after the
+// page stood on the module's side only.
+function hostArguments(name: string, args: PageArguments): JsonMap {
+  const problem = hostJsonProblem(args, 'arguments');
+  if (problem !== null) throw new HostArgumentsError(name, problem);
+  return args as JsonMap;
 }
 
 // The host takes only maps as a container's result.
