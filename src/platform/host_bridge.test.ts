@@ -175,7 +175,7 @@ describe('host bridge', () => {
     host.deliver(text);
     await expect(call).rejects.toMatchObject({
       code: BAD_REPLY_CODE,
-      message: expect.stringContaining('getThing'),
+      message: expect.stringContaining('getThing') as string,
     });
     await expect(call).rejects.toBeInstanceOf(PlatformException);
   });
@@ -197,8 +197,8 @@ describe('host bridge', () => {
     host.deliver(`{"id": 6, "channel": "test", "method": "m", "args": ${tooDeep}}`);
     expect(handler).not.toHaveBeenCalled();
     expect(host.sent).toMatchObject([
-      { id: 5, error: { code: BAD_CALL_CODE, message: expect.stringContaining('$bytes') } },
-      { id: 6, error: { code: BAD_CALL_CODE, message: expect.stringContaining('deeper') } },
+      { id: 5, error: { code: BAD_CALL_CODE, message: expect.stringContaining('$bytes') as string } },
+      { id: 6, error: { code: BAD_CALL_CODE, message: expect.stringContaining('deeper') as string } },
     ]);
   });
 
