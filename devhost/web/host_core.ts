@@ -68,12 +68,36 @@ export function joinTables(...areas: readonly HandlerTable[]): HandlerTable {
 }
 
 export interface ChannelLogEntry {
+  /** Counts every entry ever logged, also those no longer kept. */
+  seq: number;
   time: number;
   direction: 'to-host' | 'to-module';
   kind: 'call' | 'reply' | 'event' | 'dropped';
   channel: string | null;
   method: string | null;
   payload: JsonValue;
+  /** The payload as the log shows it, encoded once when logged: a dropped text as it came. */
+  text: string;
+}
+
+/** The log keeps this many entries, the newest; a long run stays as fast as a short one. */
+export const LOG_LIMIT = 2000;
+
+/** Request arguments travel as JSON text inside the call; the log shows the JSON they hold. */
+function logText(kind: ChannelLogEntry['kind'], payload: JsonValue): string {
+  if (kind === 'dropped' && typeof payload === 'string') return payload;
+  try {
+    if (typeof payload === 'string' && /^\s*[[{]/.test(payload)) {
+      try {
+        return encodeHostJson(decodeHostJson(payload));
+      } catch {
+        return encodeHostJson(payload);
+      }
+    }
+    return encodeHostJson(payload);
+  } catch (error) {
+    return `‹not shown: ${error instanceof Error ? error.message : String(error)}›`;
+  }
 }
 
 export interface HostCoreOptions {
@@ -130,6 +154,8 @@ export class HostCore {
   private readonly overrides = new Map<string, HostHandler>();
   private readonly logListeners = new Set<(entry: ChannelLogEntry) => void>();
   private readonly eventListeners = new Set<(event: string, data: JsonValue) => void>();
+  private seq = 0;
+  /** The last LOG_LIMIT entries, oldest first. */
   readonly log: ChannelLogEntry[] = [];
   readonly ctx: HostContext;
 
@@ -139,6 +165,16 @@ export class HostCore {
 
   get state(): HostState {
     return this.options.state;
+  }
+
+  /** Every entry logged so far, kept or not: changes with each one. */
+  get logCount(): number {
+    return this.seq;
+  }
+
+  /** The older entries no longer kept. */
+  get logDropped(): number {
+    return this.seq - this.log.length;
   }
 
   /** Replaces one method's handler (tests); undefined restores the table's. */
@@ -247,8 +283,16 @@ export class HostCore {
         reply = { id, error: { code: error.code, message: error.message, details: error.details } };
       } else reply = { id, error: { code: 'error', message: String(error), details: null } };
     }
+    let text: string;
+    try {
+      text = encodeHostJson(reply);
+    } catch (error) {
+      // A handler's result with no JSON form must still answer the module's call.
+      reply = { id, error: { code: 'error', message: String(error), details: null } };
+      text = encodeHostJson(reply);
+    }
     this.record('to-module', 'reply', channel, method, secret ? REDACTED : redact(reply));
-    this.options.send(encodeHostJson(reply));
+    this.options.send(text);
   }
 
   private record(
@@ -258,8 +302,19 @@ export class HostCore {
     method: string | null,
     payload: JsonValue,
   ): void {
-    const entry: ChannelLogEntry = { time: Date.now(), direction, kind, channel, method, payload };
+    const text = logText(kind, payload);
+    const entry: ChannelLogEntry = {
+      seq: this.seq++,
+      time: Date.now(),
+      direction,
+      kind,
+      channel,
+      method,
+      payload,
+      text,
+    };
     this.log.push(entry);
+    if (this.log.length > LOG_LIMIT) this.log.splice(0, this.log.length - LOG_LIMIT);
     for (const l of [...this.logListeners]) l(entry);
   }
 }
