@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { ChannelLogEntry } from '../devhost/web/host_core.ts';
 import { RuntimeEnv } from '../src/env/runtime_env.ts';
-import { CountryDataEntity } from '../src/module/u_center/entity/country_data_entity.ts';
+import { CountryDataEntity } from '../src/common/class/country_data_entity.ts';
 import { resetHostBridge } from '../src/platform/host_bridge.ts';
 import { decodeHostJson } from '../src/platform/json.ts';
 import { CommonChannelSupport } from '../src/plugin/common/common_channel_support.ts';

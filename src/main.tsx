@@ -1,6 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { LanguageDecimalConfig, LocalizedConfigure } from './common/class/localized_configure.ts';
+import { LanguageDecimalConfig, LocalizedConfigure } from './env/localized_configure.ts';
 import { RuntimeEnv } from './env/runtime_env.ts';
 import {
   installGlobalErrorHooks,

@@ -8,7 +8,7 @@ import {
 import { languageCountryCode, RuntimeEnv } from './env/runtime_env.ts';
 import { hybridRouter, type RouterContainer, type RouterPage } from './platform/router/hybrid_router.ts';
 import { PageContext } from './routes/page_context.ts';
-import { RouteWidget, routeFactory } from './routes/route_factory.tsx';
+import { RouteWidget, routeFactory } from './route_factory.tsx';
 import { ContractRouteInterceptor, SpotRouteInterceptor } from './routes/route_interceptors.ts';
 import { applyDocumentTheme } from './theme/theme.ts';
 import styles from './zv_app.module.css';

@@ -1,4 +1,4 @@
-import { LoginAuthSuccessAccountType } from '../module/login_and_register/login_auth_success_type.ts';
+import { LoginAuthSuccessAccountType } from './enums/login_auth_success_type.ts';
 
 /** The external accounts a user can log in with or bind. */
 export class ThirdPartyType {

@@ -8,8 +8,8 @@ import {
   LanguageDecimalConfig,
   localeOfLanguage,
   standardNameOfLocale,
-} from '../common/class/localized_configure.ts';
-import { ZVLocale, type LocaleCodes } from '../common/class/zv_locale.ts';
+} from './localized_configure.ts';
+import { ZVLocale, type LocaleCodes } from './zv_locale.ts';
 import { logBiz, logError } from '../util/log.ts';
 import { requestAppUpdate } from './app_update.ts';
 

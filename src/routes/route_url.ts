@@ -1,4 +1,4 @@
-import { ZVMaintenanceModule } from '../module/maintenance/zv_maintenance_module.ts';
+import { ZVMaintenanceModule } from '../constants/enums/zv_maintenance_module.ts';
 import { mgs } from '../util/localized_strings.ts';
 
 /** The business area a route belongs to; carried for reference only. */

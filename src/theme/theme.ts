@@ -4,7 +4,7 @@ import {
   cssFontFamily,
   FONT_FAMILY_FALLBACK,
   ZVFontFamilyAdaptive,
-} from '../common/widget/text/zv_font_family.ts';
+} from './zv_font_family.ts';
 import { ZVTextStyle } from '../common/widget/text/zv_text_style.ts';
 import { getColor, ZVColorToken } from './zv_color.ts';
 import './theme.css';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeHostPerTest } from '../../devhost/web/fake_host.ts';
-import { LocalizedConfigure } from '../common/class/localized_configure.ts';
+import { LocalizedConfigure } from '../env/localized_configure.ts';
 import { RuntimeEnv } from '../env/runtime_env.ts';
 import { mgs, mgsf, mgsReplace } from './localized_strings.ts';
 

@@ -9,7 +9,7 @@ import {
 } from '../../util/big_decimal_util.ts';
 import { decimalLength, isScientificNotation, ltrString } from '../extension/extension_string.ts';
 import { CommonConfigure } from './common_configure.ts';
-import { LocalizedConfigure, type LanguageConfigModel } from './localized_configure.ts';
+import { LocalizedConfigure, type LanguageConfigModel } from '../../env/localized_configure.ts';
 import { ZVMarketSymbolCache } from './zv_market_symbol_cache.ts';
 
 /** How a value is cut at its precision. */

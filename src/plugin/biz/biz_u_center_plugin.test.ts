@@ -7,7 +7,7 @@ import { PnlShareParams, PnlShareType } from '../../common/class/pnl_share_param
 import {
   LoginAuthSuccessAccountType,
   LoginAuthSuccessType,
-} from '../../module/login_and_register/login_auth_success_type.ts';
+} from '../../constants/enums/login_auth_success_type.ts';
 import { ValuationModel } from '../../module/u_center/entity/valuation_model.ts';
 import { BizUCenterPlugin } from './biz_u_center_plugin.ts';
 

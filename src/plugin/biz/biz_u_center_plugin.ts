@@ -5,7 +5,7 @@ import type { PnlShareParams } from '../../common/class/pnl_share_params.ts';
 import type {
   LoginAuthSuccessAccountType,
   LoginAuthSuccessType,
-} from '../../module/login_and_register/login_auth_success_type.ts';
+} from '../../constants/enums/login_auth_success_type.ts';
 import type { ValuationModel } from '../../module/u_center/entity/valuation_model.ts';
 import { logBiz, redactedText } from '../../util/log.ts';
 import { REDACTED } from '../../util/secret_redaction.ts';

@@ -5,7 +5,7 @@ import { decodeHostJson, type JsonMap, type JsonValue } from '../../platform/jso
 import { ToastStyle } from '../../common/component/toast/zv_toast.ts';
 import { ZVCountryScene } from '../../common/class/zv_country_scene.ts';
 import { ThirdPartyType } from '../../constants/third_party_type.ts';
-import { CountryDataEntity } from '../../module/u_center/entity/country_data_entity.ts';
+import { CountryDataEntity } from '../../common/class/country_data_entity.ts';
 import { PasskeyResultStatus } from '../../module/verify_passkey/passkey_result_model.ts';
 import { CommonChannelSupport as C } from './common_channel_support.ts';
 import { SendDataToNativeKey } from './send_data_to_native_key.ts';

@@ -21,7 +21,7 @@ import type { ZVShareParams } from './zv_share_params.ts';
 import type { ZVCountryScene } from '../../common/class/zv_country_scene.ts';
 import { ThirdPartyType } from '../../constants/third_party_type.ts';
 import { PasskeyResultModel } from '../../module/verify_passkey/passkey_result_model.ts';
-import { CountryDataEntity } from '../../module/u_center/entity/country_data_entity.ts';
+import { CountryDataEntity } from '../../common/class/country_data_entity.ts';
 
 export const commonChannel = new MethodChannel('com.zv.flutter.plugin/common_channel');
 

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { ZVColorToken } from '../../../theme/zv_color.ts';
-import { cssFontFamily, ZVFontFamilyAdaptive } from './zv_font_family.ts';
+import { cssFontFamily, ZVFontFamilyAdaptive } from '../../../theme/zv_font_family.ts';
 
 /** A colour as a CSS value, or a token that follows the document theme. */
 export type ZVColor = string | ZVColorToken;

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { RuntimeEnv } from '../../../env/runtime_env.ts';
-import { jsonConvert } from '../../../generated/json/base/json_convert_content.ts';
+import { RuntimeEnv } from '../../env/runtime_env.ts';
+import { jsonConvert } from '../../generated/json/base/json_convert_content.ts';
 import { CountryDataEntity, getCountryModelList } from './country_data_entity.ts';
 
 const env = RuntimeEnv.getInstance();

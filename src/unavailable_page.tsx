@@ -1,6 +1,6 @@
-import { ZVScaffold } from '../common/widget/scaffold.tsx';
-import { mgs } from '../util/localized_strings.ts';
-import type { RouteUrlMember } from './route_url.ts';
+import { ZVScaffold } from './common/widget/scaffold.tsx';
+import { mgs } from './util/localized_strings.ts';
+import type { RouteUrlMember } from './routes/route_url.ts';
 import styles from './unavailable_page.module.css';
 
 /** A page frame with only its title bar and the back control. */

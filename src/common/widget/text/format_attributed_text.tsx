@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactElement } from 'react';
-import { TappableSpan } from '../common/widget/text/zv_text_span.tsx';
+import { TappableSpan } from './zv_text_span.tsx';
 
 /** One styled piece put in place of a placeholder; tappable when it has onTap. */
 export interface TextAttribute {

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { RouteUrlName } from './route_url.ts';
+import type { RouteUrlName } from './routes/route_url.ts';
 
 export type PageModule = Promise<{ default: ComponentType }>;
 
@@ -8,5 +8,5 @@ export type PageModule = Promise<{ default: ComponentType }>;
  * "not available yet" frame until its page is written.
  */
 export const routePages: Partial<Record<RouteUrlName, () => PageModule>> = {
-  homePage: () => import('../module/home/home_page.tsx'),
+  homePage: () => import('./module/home/home_page.tsx'),
 };

@@ -1,7 +1,7 @@
 import { createElement, lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
-import { ZVMaintenance } from '../module/maintenance/zv_maintenance.tsx';
+import { ZVMaintenance } from './module/maintenance/zv_maintenance.tsx';
 import { routePages } from './route_pages.ts';
-import { RouteUrl, type RouteUrlMember } from './route_url.ts';
+import { RouteUrl, type RouteUrlMember } from './routes/route_url.ts';
 
 // One lazy component per route page, made once so a page keeps its state across renders.
 const lazyPages = new Map<string, LazyExoticComponent<ComponentType>>(
