@@ -1,3 +1,4 @@
+import type { JsonMap } from '../platform/json.ts';
 import { LoginAuthSuccessAccountType } from './enums/login_auth_success_type.ts';
 
 /** The external accounts a user can log in with or bind. */
@@ -40,11 +41,23 @@ export class ThirdPartyType {
     readonly accountType: LoginAuthSuccessAccountType,
   ) {}
 
+  /** The member name in upper case, as the host and the server name the account. */
+  get apiValue(): string {
+    return this.name.toUpperCase();
+  }
+
+  /** The accounts the host's flags ("requestThirdPartyTypes") switch on, Apple first; none for no flags. */
+  static fromHostFlags(flags: JsonMap | null): ThirdPartyType[] {
+    return [ThirdPartyType.apple, ThirdPartyType.google, ThirdPartyType.telegram].filter(
+      (type) => flags?.[type.apiValue] === true,
+    );
+  }
+
   /** Matches the member name case-insensitively ("GOOGLE", "Google" and "google" alike). */
   static fromApiValue(value: string | null | undefined): ThirdPartyType | null {
     if (value == null) return null;
     const upper = value.toUpperCase();
-    return ThirdPartyType.values.find((t) => t.name.toUpperCase() === upper) ?? null;
+    return ThirdPartyType.values.find((t) => t.apiValue === upper) ?? null;
   }
 
   toString(): string {

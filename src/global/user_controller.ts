@@ -1,6 +1,6 @@
 import { ZVChangeNotifier, type Listenable } from '../common/class/zv_change_notifier.ts';
 import { showNormal } from '../common/component/toast/zv_toast.ts';
-import { LoginPage } from '../module/login_and_register/login_page.tsx';
+import { showLoginPage } from '../routes/show_login_page.ts';
 import { container } from '../platform/container.ts';
 import { decodeHostJson, isJsonMap, type JsonMap } from '../platform/json.ts';
 import { BizTradeRecordPlugin } from '../plugin/biz/biz_trade_record_plugin.ts';
@@ -152,7 +152,7 @@ export class UserController {
     checkLogin = true,
   }: { args?: JsonMap; checkLogin?: boolean } = {}): Promise<boolean> {
     const isLogin = await this.getLoginState();
-    if (!isLogin && checkLogin) void LoginPage.show({ args });
+    if (!isLogin && checkLogin) void showLoginPage({ args });
     return isLogin;
   }
 

@@ -211,3 +211,9 @@ export class ZVColorToken {
 export function getColor(token: ZVColorToken, options?: ColorOptions): string {
   return token.getColor(options);
 }
+
+/** The root element the theme's custom properties go on; null without a document. */
+export function documentRoot(doc?: Document): HTMLElement | null {
+  const d = doc ?? (typeof document === 'undefined' ? undefined : document);
+  return d?.documentElement ?? null;
+}

@@ -2,6 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { RuntimeEnv } from '../../env/runtime_env.ts';
 import { jsonConvert } from '../../generated/json/base/json_convert_content.ts';
 import { CountryDataEntity, getCountryModelList } from './country_data_entity.ts';
+import { installPorts } from '../../ports.ts';
+
+installPorts();
 
 const env = RuntimeEnv.getInstance();
 afterEach(() => {

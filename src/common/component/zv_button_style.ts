@@ -1,3 +1,4 @@
+import { PriceUpDownColorTheme } from '../../constants/enums/price_up_down_color_theme.ts';
 import { ZVColorToken } from '../../theme/zv_color.ts';
 
 /** The interaction states a button is drawn in. */
@@ -37,7 +38,16 @@ export class ZVButtonStyle {
 
   private constructor(readonly name: string) {}
 
-  // Looked up when asked, not when the members are made: the theme module imports this one.
+  /** Style of buy and rise actions under the rise/fall scheme in force. */
+  static getButtonUpColorStyle(): ZVButtonStyle {
+    return PriceUpDownColorTheme.isRedUp ? ZVButtonStyle.red : ZVButtonStyle.green;
+  }
+
+  /** Style of sell and fall actions under the rise/fall scheme in force. */
+  static getButtonDownColorStyle(): ZVButtonStyle {
+    return PriceUpDownColorTheme.isRedUp ? ZVButtonStyle.green : ZVButtonStyle.red;
+  }
+
   private colors(): StyleColors {
     const t = ZVColorToken;
     switch (this.name) {

@@ -1,3 +1,4 @@
+import { PriceUpDownColorTheme } from '../../constants/enums/price_up_down_color_theme.ts';
 import { ZVColorToken } from '../../theme/zv_color.ts';
 
 /** The text and background pairs of tags. */
@@ -61,7 +62,16 @@ export class ZVTagColor {
     ZVTagColor.grayBase,
   ];
 
-  // Tokens are looked up when asked, so this module may load before the token table.
+  /** Tags of rises (buy, long) under the rise/fall scheme in force. */
+  static getUpTagColor(): ZVTagColor {
+    return PriceUpDownColorTheme.isRedUp ? ZVTagColor.redSmooth : ZVTagColor.primarySmooth;
+  }
+
+  /** Tags of falls (sell, short) under the rise/fall scheme in force. */
+  static getDownTagColor(): ZVTagColor {
+    return PriceUpDownColorTheme.isRedUp ? ZVTagColor.primarySmooth : ZVTagColor.redSmooth;
+  }
+
   private constructor(
     readonly name: string,
     private readonly pair: () => readonly [ZVColorToken, ZVColorToken],
