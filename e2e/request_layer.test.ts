@@ -12,6 +12,10 @@ import { commonRequest, requestCatch } from '../src/plugin/network/common_reques
 import { hostLog as hostLogOf, moduleFrame } from './support/host_page.ts';
 import { relayThroughModuleWindow } from './support/module_relay.ts';
 import { openHost, type OpenedHost } from './support/open_host.ts';
+import { installPorts } from '../src/ports.ts';
+
+// The module code runs in this process, wired as start-up wires it.
+installPorts();
 
 const NETWORK = 'com.zv.flutter.plugin/network_channel';
 

@@ -59,11 +59,6 @@ function specifiersOf(text: string): string[] {
     .filter((name) => name.startsWith('.'));
 }
 
-interface Edge {
-  from: string;
-  to: string;
-}
-
 function importGraph(): Map<string, string[]> {
   const graph = new Map<string, string[]>();
   for (const file of sourceFiles(SRC)) {
@@ -96,94 +91,25 @@ function wrongWayEdges(graph: ReadonlyMap<string, readonly string[]>): string[] 
   return faults;
 }
 
-/** One loop per strongly connected group of files, written as the path that closes it. */
+/** Each import that closes a loop, written as the loop from the file it returns to. */
 function cycles(graph: ReadonlyMap<string, readonly string[]>): string[] {
-  const edges = new Map<string, string[]>();
-  for (const [from, targets] of graph)
-    edges.set(
-      from,
-      targets.filter((to) => graph.has(to)),
-    );
-
-  // Tarjan's algorithm, iterative so that a long chain cannot overflow the stack.
-  const index = new Map<string, number>();
-  const low = new Map<string, number>();
-  const onStack = new Set<string>();
-  const stack: string[] = [];
-  const groups: string[][] = [];
-  let next = 0;
-  for (const start of edges.keys()) {
-    if (index.has(start)) continue;
-    const work: { node: string; child: number }[] = [{ node: start, child: 0 }];
-    index.set(start, next);
-    low.set(start, next++);
-    stack.push(start);
-    onStack.add(start);
-    while (work.length > 0) {
-      const frame = work[work.length - 1];
-      if (frame === undefined) break;
-      const children = edges.get(frame.node) ?? [];
-      const child = children[frame.child++];
-      if (child !== undefined) {
-        if (!index.has(child)) {
-          index.set(child, next);
-          low.set(child, next++);
-          stack.push(child);
-          onStack.add(child);
-          work.push({ node: child, child: 0 });
-        } else if (onStack.has(child)) {
-          low.set(frame.node, Math.min(low.get(frame.node) ?? 0, index.get(child) ?? 0));
-        }
-        continue;
-      }
-      work.pop();
-      const parent = work[work.length - 1];
-      if (parent !== undefined) {
-        low.set(parent.node, Math.min(low.get(parent.node) ?? 0, low.get(frame.node) ?? 0));
-      }
-      if (low.get(frame.node) === index.get(frame.node)) {
-        const group: string[] = [];
-        let member: string | undefined;
-        do {
-          member = stack.pop();
-          if (member === undefined) break;
-          onStack.delete(member);
-          group.push(member);
-        } while (member !== frame.node);
-        const self = edges.get(frame.node)?.includes(frame.node) ?? false;
-        if (group.length > 1 || self) groups.push(group);
-      }
+  const state = new Map<string, 'open' | 'done'>();
+  const path: string[] = [];
+  const loops: string[] = [];
+  const visit = (node: string): void => {
+    state.set(node, 'open');
+    path.push(node);
+    for (const to of graph.get(node) ?? []) {
+      if (!graph.has(to)) continue;
+      const seen = state.get(to);
+      if (seen === 'open') loops.push([...path.slice(path.indexOf(to)), to].map(shown).join(' -> '));
+      else if (seen === undefined) visit(to);
     }
-  }
-  return groups.map((group) => loopThrough(group, edges));
-}
-
-/** A shortest loop from the group's first file back to itself, inside the group. */
-function loopThrough(group: readonly string[], edges: ReadonlyMap<string, readonly string[]>): string {
-  const members = new Set(group);
-  const start = [...group].sort()[0] ?? '';
-  const cameFrom = new Map<string, string>();
-  const queue = [start];
-  let closing: string | undefined;
-  while (queue.length > 0 && closing === undefined) {
-    const node = queue.shift() ?? '';
-    for (const to of edges.get(node) ?? []) {
-      if (!members.has(to)) continue;
-      if (to === start) {
-        closing = node;
-        break;
-      }
-      if (!cameFrom.has(to)) {
-        cameFrom.set(to, node);
-        queue.push(to);
-      }
-    }
-  }
-  const path = [start];
-  for (let node = closing; node !== undefined && node !== start; node = cameFrom.get(node)) path.push(node);
-  path.push(start);
-  const loop = [start, ...path.slice(1, -1).reverse(), start];
-  return `${loop.map(shown).join(' -> ')} (${group.length.toString()} files in the loop)`;
+    path.pop();
+    state.set(node, 'done');
+  };
+  for (const node of graph.keys()) if (!state.has(node)) visit(node);
+  return loops;
 }
 
 describe('import graph of src/', () => {
@@ -215,9 +141,10 @@ describe('import graph of src/', () => {
   });
 
   it.each([
-    ['a loop of three', { a: ['b'], b: ['c'], c: ['a'] }, ['a -> b -> c -> a (3 files in the loop)']],
-    ['a file importing itself', { a: ['a'] }, ['a -> a (1 files in the loop)']],
+    ['a loop of three', { a: ['b'], b: ['c'], c: ['a'] }, ['a -> b -> c -> a']],
+    ['a file importing itself', { a: ['a'] }, ['a -> a']],
     ['a chain', { a: ['b'], b: ['c'], c: [] }, []],
+    ['two ways to one file', { a: ['b', 'c'], b: ['c'], c: [] }, []],
   ])('names %s', (_, table: Record<string, string[]>, expected) => {
     const at = (name: string) => join(ROOT, name);
     const fake = new Map(Object.entries(table).map(([from, to]) => [at(from), to.map(at)]));
