@@ -34,6 +34,9 @@ describe('component gallery', () => {
     }));
     expect(root).toEqual({ theme, dir, primary: theme === 'dark' ? '#f3f4f5' : '#1b1c1d' });
     expect(await page.getByRole('alert').count()).toBe(0);
+    // Texts come from the host's English map, never as bare keys.
+    expect(await page.getByRole('button', { name: 'Back', exact: true }).count()).toBeGreaterThan(0);
+    expect(await page.getByRole('button', { name: 'zv_common_back' }).count()).toBe(0);
     await page.screenshot({ path: `${ARTIFACTS}/gallery-${name}.png`, fullPage: true });
     expect(faults).toEqual([]);
     await page.close();

@@ -1,6 +1,7 @@
 import { Component, StrictMode, useLayoutEffect, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { RuntimeEnv } from '../../../src/env/runtime_env.ts';
+import { installPorts } from '../../../src/ports.ts';
 import { applyDocumentTheme } from '../../../src/theme/theme.ts';
 import { englishTexts } from '../l10n_en.ts';
 import type { GallerySection } from './gallery_section.ts';
@@ -110,6 +111,8 @@ function Gallery() {
   );
 }
 
+// The components read their texts through the environment, as the module's start-up wires it.
+installPorts();
 RuntimeEnv.getInstance().localizedMap = { ...englishTexts };
 
 const root = document.getElementById('root');
