@@ -1,12 +1,15 @@
 import type { ComponentType } from 'react';
 import type { RouteUrlName } from './routes/route_url.ts';
 
-export type PageModule = Promise<{ default: ComponentType }>;
+/** The page module a route opens: its default export is the page view. */
+export type PageModule = { default: ComponentType };
+export type PageLoader = () => Promise<PageModule>;
 
 /**
- * The page module of each route, loaded on first open. A route without an entry opens the
+ * Each written page's loader, by route name: the page's own chunk, loaded when the route is pushed. It sits
+ * above the route table because pages import the table to navigate. A route without an entry opens the
  * "not available yet" frame until its page is written.
  */
-export const routePages: Partial<Record<RouteUrlName, () => PageModule>> = {
+export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
   homePage: () => import('./module/home/home_page.tsx'),
 };
