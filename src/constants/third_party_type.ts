@@ -1,4 +1,5 @@
 import { LoginAuthSuccessAccountType } from '../module/login_and_register/login_auth_success_type.ts';
+import { enumValues } from '../util/enum_values.ts';
 
 /** The external accounts a user can log in with or bind. */
 export class ThirdPartyType {
@@ -24,11 +25,7 @@ export class ThirdPartyType {
     LoginAuthSuccessAccountType.apple,
   );
 
-  static readonly values: readonly ThirdPartyType[] = [
-    ThirdPartyType.google,
-    ThirdPartyType.telegram,
-    ThirdPartyType.apple,
-  ];
+  static readonly values: readonly ThirdPartyType[] = enumValues(ThirdPartyType);
 
   private constructor(
     readonly name: string,

@@ -7,6 +7,7 @@ import { tokenColor } from './control_color.ts';
 import { ZVButtonStyle, type ZVButtonStates } from './zv_button_style.ts';
 import { ZVRecolor } from './zv_recolor.tsx';
 import styles from './zv_button.module.css';
+import { enumValues } from '../../util/enum_values.ts';
 
 /** Sizes of `ZVButton`. The vertical inset only enters the heights; the box itself has 2 px above and below. */
 export class ZVButtonSize {
@@ -16,13 +17,7 @@ export class ZVButtonSize {
   static readonly s = new ZVButtonSize('s', 14, 14, { horizontal: 16, vertical: 9 });
   static readonly xs = new ZVButtonSize('xs', 12, 14, { horizontal: 12, vertical: 6 });
 
-  static readonly values: readonly ZVButtonSize[] = [
-    ZVButtonSize.xl,
-    ZVButtonSize.l,
-    ZVButtonSize.m,
-    ZVButtonSize.s,
-    ZVButtonSize.xs,
-  ];
+  static readonly values: readonly ZVButtonSize[] = enumValues(ZVButtonSize);
 
   private constructor(
     readonly name: string,

@@ -1,4 +1,5 @@
 import { ZVColorToken } from '../../theme/zv_color.ts';
+import { enumValues } from '../../util/enum_values.ts';
 
 /** The interaction states a button is drawn in. */
 export interface ZVButtonStates {
@@ -25,15 +26,7 @@ export class ZVButtonStyle {
   static readonly red = new ZVButtonStyle('red');
   static readonly primaryTonal = new ZVButtonStyle('primaryTonal');
 
-  static readonly values: readonly ZVButtonStyle[] = [
-    ZVButtonStyle.primary,
-    ZVButtonStyle.blackWhite,
-    ZVButtonStyle.gray,
-    ZVButtonStyle.outline,
-    ZVButtonStyle.green,
-    ZVButtonStyle.red,
-    ZVButtonStyle.primaryTonal,
-  ];
+  static readonly values: readonly ZVButtonStyle[] = enumValues(ZVButtonStyle);
 
   private constructor(readonly name: string) {}
 

@@ -1,4 +1,5 @@
 import { ZVColorToken } from '../../theme/zv_color.ts';
+import { enumValues } from '../../util/enum_values.ts';
 
 /** The text and background pairs of tags. */
 export class ZVTagColor {
@@ -47,19 +48,7 @@ export class ZVTagColor {
     ZVColorToken.fillContainerOpacity2nd,
   ]);
 
-  static readonly values: readonly ZVTagColor[] = [
-    ZVTagColor.primaryBase,
-    ZVTagColor.primarySmooth,
-    ZVTagColor.pinkSmooth,
-    ZVTagColor.orangeSmooth,
-    ZVTagColor.yellowSmooth,
-    ZVTagColor.redSmooth,
-    ZVTagColor.blueSmooth,
-    ZVTagColor.purpleSmooth,
-    ZVTagColor.cyanSmooth,
-    ZVTagColor.graySmooth,
-    ZVTagColor.grayBase,
-  ];
+  static readonly values: readonly ZVTagColor[] = enumValues(ZVTagColor);
 
   // Tokens are looked up when asked, so this module may load before the token table.
   private constructor(

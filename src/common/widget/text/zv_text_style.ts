@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { ZVColorToken } from '../../../theme/zv_color.ts';
 import { cssFontFamily, ZVFontFamilyAdaptive } from './zv_font_family.ts';
+import { enumValues } from '../../../util/enum_values.ts';
 
 /** A colour as a CSS value, or a token that follows the document theme. */
 export type ZVColor = string | ZVColorToken;
@@ -91,15 +92,7 @@ export class ZVTextStyleEnum {
   static readonly numberMedium = new ZVTextStyleEnum('numberMedium', ZVTextStyle.numberMedium);
   static readonly numberBold = new ZVTextStyleEnum('numberBold', ZVTextStyle.numberBold);
 
-  static readonly values: readonly ZVTextStyleEnum[] = [
-    ZVTextStyleEnum.textRegular,
-    ZVTextStyleEnum.textMedium,
-    ZVTextStyleEnum.textBold,
-    ZVTextStyleEnum.textBigBold,
-    ZVTextStyleEnum.numberRegular,
-    ZVTextStyleEnum.numberMedium,
-    ZVTextStyleEnum.numberBold,
-  ];
+  static readonly values: readonly ZVTextStyleEnum[] = enumValues(ZVTextStyleEnum);
 
   private constructor(
     readonly name: string,
