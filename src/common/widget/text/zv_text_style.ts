@@ -31,6 +31,11 @@ export interface ZVTextStyle {
   decorationColor?: ZVColor | undefined;
   decorationThickness?: number | undefined;
   overflow?: ZVTextOverflow | undefined;
+  /**
+   * A number or an amount: it reads left to right in every layout, kept apart from the text around it,
+   * and loses its end, never its leading digits, when it is cut. The number styles set it.
+   */
+  numeric?: boolean | undefined;
 }
 
 interface StyleParams {
@@ -45,6 +50,7 @@ function build(weight: number, family: ZVFontFamilyAdaptive, params: StyleParams
     inherit: true,
     fontWeight: weight,
     fontFamily: family.fontFamily.familyName,
+    numeric: family === ZVFontFamilyAdaptive.number,
     color: params.color,
     fontSize: params.fontSize,
     height: params.height,

@@ -21,10 +21,21 @@ function UpDown() {
       spacing={16}
       mainAxisAlignment="spaceBetween"
       children={[
-        <div key="c" className={styles.upDown}>
-          <span className={styles.up}>+2.35% up</span>
-          <span className={styles.down}>−1.08% down</span>
-        </div>,
+        // The samples take the room the scheme's chip leaves, so the chip never wraps its name.
+        <Universal
+          key="c"
+          expanded
+          child={
+            <div className={styles.upDown}>
+              <span className={styles.up} dir="ltr">
+                +2.35% up
+              </span>
+              <span className={styles.down} dir="ltr">
+                −1.08% down
+              </span>
+            </div>
+          }
+        />,
         <Universal
           key="t"
           onTap={flip}
