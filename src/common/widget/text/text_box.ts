@@ -35,7 +35,7 @@ export interface TextBoxOptions {
   textHeightBehavior?: TextHeightBehavior | undefined;
 }
 
-export interface TextBox {
+interface TextBox {
   className: string;
   style: CSSProperties;
   dir: ZVTextDirection | undefined;

@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
+import type { ReactElement } from 'react';
 import { cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RuntimeEnv } from '../../../env/runtime_env.ts';
 import { ZVColorToken } from '../../../theme/zv_color.ts';
-import type { ReactElement } from 'react';
 import { ZVNumberText } from '../zv_number_text.tsx';
 import { ZVText, ZVTextMedium, ZVTextNumberMedium, ZVTextRegular, resolveTextStyle } from './zv_text.tsx';
 import { ZVTextSpanNumberMedium, ZVTextSpanRegular } from './zv_text_span.tsx';
@@ -103,8 +103,6 @@ describe('ZVText lines', () => {
 });
 
 describe('numbers in any layout', () => {
-  const box = (text: string) => screen.getByText(text);
-
   it.each<[string, ReactElement, string | null, string | null]>([
     ['a number style', <ZVTextNumberMedium key="n" text="-1.5 USDT" />, 'ltr', 'numberStart'],
     [
@@ -123,7 +121,7 @@ describe('numbers in any layout', () => {
     ['a word style', <ZVTextRegular key="n" text="-1.5 USDT" />, null, null],
   ])('%s reads %s, lined up by %s', (_what, view, dir, alignClass) => {
     render(view);
-    const el = box('-1.5 USDT');
+    const el = screen.getByText('-1.5 USDT');
     expect(el.getAttribute('dir')).toBe(dir);
     expect(['numberStart', 'numberEnd'].find((c) => el.className.includes(c)) ?? null).toBe(alignClass);
     // the side is the layout's, never the number's own left
