@@ -103,6 +103,23 @@ describe('component gallery', () => {
     await page.close();
   });
 
+  it.each([
+    ['ltr', 'none'],
+    ['rtl', 'matrix(-1, 0, 0, 1, 0, 0)'],
+  ])('in a %s layout draws a direction icon with the transform %s', async (dir, transform) => {
+    const { page, faults } = await openGallery(`theme=light&dir=${dir}`);
+    const icon = page.locator(
+      'section[aria-label="Icons"] span:has(> span:text-is("mirrored")) > :first-child',
+    );
+    // The mirror is a style of the picture or of a box inside it.
+    const drawn = await icon.evaluate((el) =>
+      [el, ...el.querySelectorAll('*')].map((e) => getComputedStyle(e).transform).find((t) => t !== 'none'),
+    );
+    expect(drawn ?? 'none').toBe(transform);
+    expect(faults).toEqual([]);
+    await page.close();
+  });
+
   it('switches theme and direction with its toggles and keeps them in the address', async () => {
     const { page, faults } = await openGallery('');
     const bar = page.getByRole('banner');
