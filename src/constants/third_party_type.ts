@@ -1,4 +1,5 @@
 import type { JsonMap } from '../platform/json.ts';
+import { enumValues } from '../util/enum_values.ts';
 import { LoginAuthSuccessAccountType } from './enums/login_auth_success_type.ts';
 
 /** The external accounts a user can log in with or bind. */
@@ -25,11 +26,7 @@ export class ThirdPartyType {
     LoginAuthSuccessAccountType.apple,
   );
 
-  static readonly values: readonly ThirdPartyType[] = [
-    ThirdPartyType.google,
-    ThirdPartyType.telegram,
-    ThirdPartyType.apple,
-  ];
+  static readonly values: readonly ThirdPartyType[] = enumValues(ThirdPartyType);
 
   private constructor(
     readonly name: string,

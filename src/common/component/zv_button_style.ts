@@ -1,5 +1,6 @@
 import { PriceUpDownColorTheme } from '../../constants/enums/price_up_down_color_theme.ts';
 import { ZVColorToken } from '../../theme/zv_color.ts';
+import { enumValues } from '../../util/enum_values.ts';
 
 /** The interaction states a button is drawn in. */
 export interface ZVButtonStates {
@@ -26,15 +27,7 @@ export class ZVButtonStyle {
   static readonly red = new ZVButtonStyle('red');
   static readonly primaryTonal = new ZVButtonStyle('primaryTonal');
 
-  static readonly values: readonly ZVButtonStyle[] = [
-    ZVButtonStyle.primary,
-    ZVButtonStyle.blackWhite,
-    ZVButtonStyle.gray,
-    ZVButtonStyle.outline,
-    ZVButtonStyle.green,
-    ZVButtonStyle.red,
-    ZVButtonStyle.primaryTonal,
-  ];
+  static readonly values: readonly ZVButtonStyle[] = enumValues(ZVButtonStyle);
 
   private constructor(readonly name: string) {}
 

@@ -1,6 +1,7 @@
 import { BizUCenterPlugin } from '../../plugin/biz/biz_u_center_plugin.ts';
 import { documentRoot, getColor, ZVColorToken } from '../../theme/zv_color.ts';
 import { mgs } from '../../util/localized_strings.ts';
+import { enumValues } from '../../util/enum_values.ts';
 
 /**
  * The user's rise/fall colour scheme. Up stands for a rise, a buy or a long side; down for a fall, a sell
@@ -10,10 +11,7 @@ export class PriceUpDownColorTheme {
   static readonly greenUpRedDown = new PriceUpDownColorTheme('greenUpRedDown', '1', 'zv_green_rise_red_drop');
   static readonly redUpGreenDown = new PriceUpDownColorTheme('redUpGreenDown', '2', 'zv_red_rise_green_drop');
 
-  static readonly values: readonly PriceUpDownColorTheme[] = [
-    PriceUpDownColorTheme.greenUpRedDown,
-    PriceUpDownColorTheme.redUpGreenDown,
-  ];
+  static readonly values: readonly PriceUpDownColorTheme[] = enumValues(PriceUpDownColorTheme);
 
   static #current: PriceUpDownColorTheme = PriceUpDownColorTheme.greenUpRedDown;
 

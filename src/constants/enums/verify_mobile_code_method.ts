@@ -1,14 +1,12 @@
+import { enumValues } from '../../util/enum_values.ts';
+
 /** The channels a phone code can be delivered through, in the order the forms list them. */
 export class VerifyMobileCodeMethod {
   static readonly telegram = new VerifyMobileCodeMethod('telegram', 'TG');
   static readonly sms = new VerifyMobileCodeMethod('sms', 'SMS');
   static readonly voice = new VerifyMobileCodeMethod('voice', 'VOICE');
 
-  static readonly values: readonly VerifyMobileCodeMethod[] = [
-    VerifyMobileCodeMethod.telegram,
-    VerifyMobileCodeMethod.sms,
-    VerifyMobileCodeMethod.voice,
-  ];
+  static readonly values: readonly VerifyMobileCodeMethod[] = enumValues(VerifyMobileCodeMethod);
 
   private constructor(
     readonly name: string,
