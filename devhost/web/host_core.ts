@@ -5,7 +5,7 @@ import {
   type JsonMap,
   type JsonValue,
 } from '../../src/platform/json.ts';
-import { REDACTED, redactSecrets } from '../../src/util/secret_redaction.ts';
+import { REDACTED, redactSecrets, redactSecretsInText } from '../../src/util/secret_redaction.ts';
 import type { HostState } from './host_state.ts';
 
 /** Thrown by a handler to send an error reply with code, message and details. */
@@ -75,6 +75,7 @@ export interface ChannelLogEntry {
   kind: 'call' | 'reply' | 'event' | 'dropped';
   channel: string | null;
   method: string | null;
+  /** What the message carried, secrets masked. */
   payload: JsonValue;
   /** The payload as the log shows it, encoded once when logged: a dropped text as it came. */
   text: string;
@@ -250,7 +251,7 @@ export class HostCore {
     table: HandlerTable | undefined,
   ): Promise<void> {
     const secret = SECRET_METHODS.has(method);
-    this.record('to-host', 'call', channel, method, secret ? REDACTED : (redactSecrets(args) as JsonValue));
+    this.record('to-host', 'call', channel, method, secret ? REDACTED : args);
     let reply: JsonMap;
     try {
       const handler =
@@ -272,13 +273,7 @@ export class HostCore {
       reply = { id, error: { code: 'error', message: String(error), details: null } };
       text = encodeHostJson(reply);
     }
-    this.record(
-      'to-module',
-      'reply',
-      channel,
-      method,
-      secret ? REDACTED : (redactSecrets(reply) as JsonValue),
-    );
+    this.record('to-module', 'reply', channel, method, secret ? REDACTED : reply);
     this.options.send(text);
   }
 
@@ -289,7 +284,12 @@ export class HostCore {
     method: string | null,
     payload: JsonValue,
   ): void {
-    const text = logText(kind, payload);
+    // Calls, replies and events alike, either way: an event can carry a token as a call can.
+    const shown =
+      kind === 'dropped' && typeof payload === 'string'
+        ? redactSecretsInText(payload)
+        : (redactSecrets(payload) as JsonValue);
+    const text = logText(kind, shown);
     const entry: ChannelLogEntry = {
       seq: this.seq++,
       time: Date.now(),
@@ -297,7 +297,7 @@ export class HostCore {
       kind,
       channel,
       method,
-      payload,
+      payload: shown,
       text,
     };
     this.log.push(entry);
