@@ -36,4 +36,9 @@ describe('host core', () => {
     expect(logged).toContain('GOOGLE');
     expect(logged).toContain('"uid');
   });
+
+  it('logs a "__proto__" key as the key it is', () => {
+    fake.core.receive('{"event":"x","data":{"__proto__":{"a":1},"b":2}}');
+    expect(fake.core.log.at(-1)?.text).toBe('{"__proto__":{"a":1},"b":2}');
+  });
 });
