@@ -46,6 +46,16 @@ export class ZVSvgPath {
     return themed('icon/icon_status_warn');
   }
 
+  static readonly allEyeHide = fixed('all/all_eye_hide');
+  static readonly allEyeShow = fixed('all/all_eye_show');
+  static readonly iconArrowFillDown = fixed('icon/icon_arrow_fill_down');
+  static readonly iconScan = fixed('icon/icon_scan');
+  static readonly iconAccount = fixed('icon/icon_account');
+  static readonly iconNotepad = fixed('icon/icon_notepad');
+  static readonly searchBarClear = fixed('component/search_bar_clear');
+  static readonly searchBarIcon = fixed('component/search_bar_icon');
+  static readonly textAreaTag = fixed('component/text_area_tag');
+  static readonly otherCountry = fixed('user_center/other_country');
   static readonly tagDelete = fixed('component/tag_delete');
   static readonly iconChecked = fixed('component/icon_checked');
   static readonly iconCheckedDisable = fixed('component/icon_checked_disable');
