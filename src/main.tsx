@@ -23,6 +23,8 @@ import { CommonChannelHandler } from './plugin/common/common_channel_handler.ts'
 import { CommonChannelSupport } from './plugin/common/common_channel_support.ts';
 import { AppLifecycleObserver } from './routes/app_lifecycle_observer.ts';
 import { ZVApp } from './zv_app.tsx';
+import { setCountryPicker } from './common/component/text_field/pendants/country_picker.ts';
+import { selectCountryPicker } from './module/u_center/select_country_page.tsx';
 import { ZVLogcat } from './common/class/logcat/zv_logcat.ts';
 import { ZVMarketSymbolCache } from './common/class/zv_market_symbol_cache.ts';
 import { logError } from './util/log.ts';
@@ -104,6 +106,7 @@ function main(): void {
   ZVLogcat.install();
   installGlobalErrorHooks(window);
   setDroppedMessageReporter(reportDroppedHostMessage);
+  setCountryPicker(selectCountryPicker);
   void runMainApp();
 }
 
