@@ -8,7 +8,6 @@ import type { ZVTextAlign } from '../widget/text/zv_text_style.ts';
 import { ZVSelectorController, ZVSelectorState } from './zv_selector_controller.ts';
 import styles from './zv_selector.module.css';
 
-
 export class ZVSelectorSize {
   static readonly l = new ZVSelectorSize('l', 14, 16, 16, 12, 48);
   static readonly m = new ZVSelectorSize('m', 12, 14, 12, 10, 40);
@@ -87,9 +86,17 @@ export function ZVSelector({
   let arrow: ReactNode = (
     <span
       className={styles.arrow}
-      style={arrowDirection.rotation === 0 ? undefined : { transform: `rotate(${String(arrowDirection.rotation)}rad)` }}
+      style={
+        arrowDirection.rotation === 0
+          ? undefined
+          : { transform: `rotate(${String(arrowDirection.rotation)}rad)` }
+      }
     >
-      <SVGAsset path={ZVSvgPath.iconArrowFillDown} size={size.iconSize} color={ZVColorToken[effective.hintToken].cssVar} />
+      <SVGAsset
+        path={ZVSvgPath.iconArrowFillDown}
+        size={size.iconSize}
+        color={ZVColorToken[effective.hintToken].cssVar}
+      />
     </span>
   );
   if (arrowBuilder) arrow = arrowBuilder(arrow);

@@ -3,8 +3,18 @@ import { ZVChangeNotifier } from '../class/zv_change_notifier.ts';
 export class ZVSelectorState {
   static readonly none = new ZVSelectorState('none', 'textTertiary', 'textTertiary', 'fillInputContainer');
   static readonly focus = new ZVSelectorState('focus', 'textTertiary', 'textTertiary', 'fillInputContainer');
-  static readonly complete = new ZVSelectorState('complete', 'textPrimary', 'textTertiary', 'fillInputContainer');
-  static readonly disabled = new ZVSelectorState('disabled', 'textDisable', 'textDisable', 'fillInputDisable');
+  static readonly complete = new ZVSelectorState(
+    'complete',
+    'textPrimary',
+    'textTertiary',
+    'fillInputContainer',
+  );
+  static readonly disabled = new ZVSelectorState(
+    'disabled',
+    'textDisable',
+    'textDisable',
+    'fillInputDisable',
+  );
 
   static readonly values: readonly ZVSelectorState[] = [
     ZVSelectorState.none,
@@ -38,7 +48,8 @@ export class ZVSelectorState {
   }
 }
 
-export type TokenName = 'textTertiary' | 'textPrimary' | 'textDisable' | 'fillInputContainer' | 'fillInputDisable';
+export type TokenName =
+  'textTertiary' | 'textPrimary' | 'textDisable' | 'fillInputContainer' | 'fillInputDisable';
 
 /**
  * The chosen text and focus flag of a selector. The flags of all controllers live in one map, so at most one
@@ -81,7 +92,8 @@ export class ZVSelectorController extends ZVChangeNotifier {
   }
 
   requestFocus(): void {
-    for (const [controller, focused] of [...ZVSelectorController.#focusMap]) if (focused) controller.unfocus();
+    for (const [controller, focused] of [...ZVSelectorController.#focusMap])
+      if (focused) controller.unfocus();
     ZVSelectorController.#focusMap.set(this, true);
     this.notifyListeners();
   }

@@ -52,6 +52,10 @@ export class ZVTabController extends ZVChangeNotifier {
     }
     if (index === this.#lastIndex) return;
     this.#lastIndex = index;
-    for (const listener of [...this.indexListeners]) listener(index);
+    // The round is fixed when it starts: a listener may add or remove listeners, and one removed by an
+    // earlier listener is not called.
+    for (const listener of [...this.indexListeners]) {
+      if (this.indexListeners.includes(listener)) listener(index);
+    }
   }
 }
