@@ -187,7 +187,11 @@ function SliderTrack(props: TrackProps) {
               key={i}
               className={styles.markLabel}
               dir="ltr"
-              style={{ insetInlineStart: at(f), insetBlockStart: thumbRadius + 1 + markLabelGap }}
+              // The label reads left to right, so it is placed by the slider's direction, not its own.
+              style={{
+                ...(rtl ? { right: at(f), transform: 'translateX(50%)' } : { left: at(f) }),
+                insetBlockStart: thumbRadius + 1 + markLabelGap,
+              }}
             >
               {sliderLabelText(min + f * span, suffix)}
             </span>
