@@ -20,9 +20,12 @@ async function loadConfig(): Promise<LanguageDecimalConfig> {
 }
 
 const log = (field: number) => (inputText: string, inputRawText: string, inputFormatText: string) => {
-  logBiz(`field ${String(field)} inputText=${inputText} inputRawText=${inputRawText} inputFormatText=${inputFormatText}`, {
-    tag: 'InputFormatDemo',
-  });
+  logBiz(
+    `field ${String(field)} inputText=${inputText} inputRawText=${inputRawText} inputFormatText=${inputFormatText}`,
+    {
+      tag: 'InputFormatDemo',
+    },
+  );
 };
 
 /** Debug sample of the number field: the host's separators, and three fields that follow them. */

@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react';
 import { ZVState } from '../class/zv_state.tsx';
-import { ZVTextFieldCounterPendant, ZVTextFieldTextErrorPendant } from '../component/text_field/pendants/zv_text_field_pendant.tsx';
+import {
+  ZVTextFieldCounterPendant,
+  ZVTextFieldTextErrorPendant,
+} from '../component/text_field/pendants/zv_text_field_pendant.tsx';
 import { TextEditingController } from '../component/text_field/text_editing_controller.ts';
 import type { TextInputFormatter } from '../component/text_field/text_input_formatter.ts';
 import { ZVGeneralTextField } from '../component/text_field/zv_general_text_field.tsx';

@@ -24,7 +24,11 @@ export function AreaCodeSheet({ onClosed }: { onClosed: (code: string) => void }
       <div className={styles.mask} onClick={close} data-testid="area-code-mask" />
       <div className={styles.panel} role="dialog" aria-label={mgs('zv_common_area_code')}>
         <div className={styles.title}>
-          <ZVTextMedium text={mgs('zv_common_area_code')} fontSize={16} color={ZVColorToken.textPrimary.cssVar} />
+          <ZVTextMedium
+            text={mgs('zv_common_area_code')}
+            fontSize={16}
+            color={ZVColorToken.textPrimary.cssVar}
+          />
         </div>
         <ZVGeneralTextField
           size={ZVGeneralTextFieldSize.l}

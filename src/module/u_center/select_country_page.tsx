@@ -1,7 +1,10 @@
 import { useEffect, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { ZVCountryScene } from '../../common/class/zv_country_scene.ts';
-import type { CountryPicker, CountryPickerRequest } from '../../common/component/text_field/pendants/country_picker.ts';
+import type {
+  CountryPicker,
+  CountryPickerRequest,
+} from '../../common/component/text_field/pendants/country_picker.ts';
 import { CountryFlag } from '../../common/component/text_field/pendants/zv_text_field_country_pendant.tsx';
 import { ZVSearchBar, ZVSearchBarStyle } from '../../common/component/text_field/zv_search_bar.tsx';
 import { ltrString } from '../../common/extension/extension_string.ts';
@@ -97,7 +100,13 @@ function CountryRow({ country, onTap }: { country: CountryDataEntity; onTap: () 
 }
 
 /** The country picker: the scene's list sorted by English name, searchable; it never closes itself. */
-export function SelectCountryView({ fields, onBack }: { fields: SelectCountryPageFields; onBack: () => void }) {
+export function SelectCountryView({
+  fields,
+  onBack,
+}: {
+  fields: SelectCountryPageFields;
+  onBack: () => void;
+}) {
   const [countries, setCountries] = useState<CountryDataEntity[]>([]);
   const [query, setQuery] = useState('');
   const [askingCode, setAskingCode] = useState<CountryDataEntity | null>(null);
@@ -200,13 +209,13 @@ export class SelectCountryPage {
   }
 
   /** Closes the picker on top. */
-  static close(this: void): void {
+  static readonly close = (): void => {
     const layer = layers.pop();
     if (!layer) return;
     layer.root.unmount();
     layer.element.remove();
     layer.closed();
-  }
+  };
 }
 
 /** The picker the phone fields' country pendant opens. */

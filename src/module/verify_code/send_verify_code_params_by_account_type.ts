@@ -23,7 +23,8 @@ export class SendVerifyCodeParamsByAccountType implements VerifyCodeSender {
     this.isSending = true;
     void showLoading().catch(() => false);
     try {
-      const type = this.accountType === UserAccountType.phone ? VerifyCode2FAType.mobile : VerifyCode2FAType.email;
+      const type =
+        this.accountType === UserAccountType.phone ? VerifyCode2FAType.mobile : VerifyCode2FAType.email;
       return await this.params.sendCode(type);
     } finally {
       void hideLoading().catch(() => false);

@@ -120,7 +120,11 @@ export class ZVNumberTextField extends ZVState<ZVNumberTextFieldProps> {
         new ZVTextFieldPendant({
           positioned: DecoratorPendantPosition.inner,
           maintainSize: false,
-          child: <span style={{ paddingInline: size.spacing / 2, display: 'inline-flex' }}>{props.suffixView}</span>,
+          child: (
+            <span style={{ paddingInline: size.spacing / 2, display: 'inline-flex' }}>
+              {props.suffixView}
+            </span>
+          ),
         }),
       );
     }
@@ -167,4 +171,3 @@ export class ZVNumberTextField extends ZVState<ZVNumberTextFieldProps> {
     );
   }
 }
-

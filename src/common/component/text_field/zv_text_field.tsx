@@ -205,7 +205,11 @@ export class ZVTextField extends ZVState<ZVTextFieldProps> {
   override componentDidMount(): void {
     super.componentDidMount();
     const { text } = this.props;
-    if (text !== undefined && text !== this.controller.text) this.controller.text = text;
+    if (text !== undefined && text !== this.controller.text) {
+      this.controller.text = text;
+      // The pendants and the frame were drawn before the text came in, and heard nothing yet.
+      this.update();
+    }
     this.#focused = this.focusNode.hasFocus;
     this.focusNode.addListener(this.#onFocus);
   }

@@ -155,8 +155,18 @@ export class VerifyCodePendant extends ZVState<VerifyCodePendantProps> {
     else if (this.codeState === VerifyCodeState.countDown) token = ZVColorToken.textSecondary;
     return (
       <span data-code-state={this.codeState}>
-        <PendantTapArea enable={enable} onTap={this.#onTap} height={size.height - 2} inset={{ start: 5, end: 5 }}>
-          <ZVTextMedium text={text} fontSize={size.fontSize} color={tokenColor(token, isDark)} textAlign="center" />
+        <PendantTapArea
+          enable={enable}
+          onTap={this.#onTap}
+          height={size.height - 2}
+          inset={{ start: 5, end: 5 }}
+        >
+          <ZVTextMedium
+            text={text}
+            fontSize={size.fontSize}
+            color={tokenColor(token, isDark)}
+            textAlign="center"
+          />
         </PendantTapArea>
       </span>
     );

@@ -21,13 +21,25 @@ export function countryFlagWidth(size: ZVGeneralTextFieldSize): number {
 }
 
 /** The flag of a country: its picture, or the grey globe of the entry for unlisted area codes. */
-export function CountryFlag({ country, width, height }: { country: CountryDataEntity; width: number; height?: number }) {
+export function CountryFlag({
+  country,
+  width,
+  height,
+}: {
+  country: CountryDataEntity;
+  width: number;
+  height?: number;
+}) {
   const code = (country.code ?? '').trim();
   if (code === '') return null;
   if (country.isOther) {
     return (
       <span className={styles.otherFlag} style={{ inlineSize: width, blockSize: height }} data-flag="OTHER">
-        <SVGAsset path={ZVSvgPath.otherCountry} width={width} height={height === undefined ? undefined : height - 2} />
+        <SVGAsset
+          path={ZVSvgPath.otherCountry}
+          width={width}
+          height={height === undefined ? undefined : height - 2}
+        />
       </span>
     );
   }
@@ -103,7 +115,11 @@ export function ZVCountryPendant({
     />,
   );
   return (
-    <span className={styles.pendant} data-country={shown?.code ?? ''} aria-disabled={enable ? undefined : true}>
+    <span
+      className={styles.pendant}
+      data-country={shown?.code ?? ''}
+      aria-disabled={enable ? undefined : true}
+    >
       <Universal
         direction="horizontal"
         mainAxisSize="min"
@@ -138,7 +154,9 @@ export class ZVTextFieldCountryPendant extends ZVTextFieldPendant {
     super({
       positioned: DecoratorPendantPosition.inner,
       maintainSize: true,
-      child: <ZVCountryPendant size={size} scene={scene} country={country} onChanged={onChanged} enable={enable} />,
+      child: (
+        <ZVCountryPendant size={size} scene={scene} country={country} onChanged={onChanged} enable={enable} />
+      ),
     });
   }
 

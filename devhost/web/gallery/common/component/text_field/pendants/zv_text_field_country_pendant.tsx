@@ -1,0 +1,66 @@
+import { useState } from 'react';
+import { ZVCountryScene } from '../../../../../../../src/common/class/zv_country_scene.ts';
+import { setCountryPicker } from '../../../../../../../src/common/component/text_field/pendants/country_picker.ts';
+import { ZVTextFieldCountryPendant } from '../../../../../../../src/common/component/text_field/pendants/zv_text_field_country_pendant.tsx';
+import { TextInputLimitFormatter } from '../../../../../../../src/common/component/text_field/formatter/text_input_limit_formatter.ts';
+import { ZVGeneralTextField } from '../../../../../../../src/common/component/text_field/zv_general_text_field.tsx';
+import { CountryDataEntity } from '../../../../../../../src/module/u_center/entity/country_data_entity.ts';
+import { selectCountryPicker } from '../../../../../../../src/module/u_center/select_country_page.tsx';
+import { ZVTextRegular } from '../../../../../../../src/common/widget/text/zv_text.tsx';
+import { ZVColorToken } from '../../../../../../../src/theme/zv_color.ts';
+import { galleryHost } from '../../../../gallery_host.ts';
+import { Column, Labelled } from '../../../../input_layout.tsx';
+import type { GallerySection } from '../../../../gallery_section.ts';
+
+const singapore = CountryDataEntity.fromJson({ code: 'SG', en: 'Singapore', mobileCode: '65', enable: 1 });
+const other = CountryDataEntity.fromJson({ code: 'OTHER', en: 'Other', mobileCode: '999', enable: 1 });
+
+function PhoneField({ country, enable = true }: { country?: CountryDataEntity; enable?: boolean }) {
+  const [picked, setPicked] = useState<string>('');
+  return (
+    <Column style={{ gap: 4 }}>
+      <ZVGeneralTextField
+        hintText="Phone number"
+        keyboardType="phone"
+        limitFormatter={TextInputLimitFormatter.number}
+        enabled={enable}
+        prefixes={[
+          new ZVTextFieldCountryPendant(ZVCountryScene.register, {
+            country,
+            enable,
+            onChanged: (c) => {
+              setPicked(`${c.en ?? ''} +${c.mobileCode ?? ''}`);
+            },
+          }),
+        ]}
+      />
+      {picked !== '' ? (
+        <ZVTextRegular fontSize={12} color={ZVColorToken.textTertiary.cssVar} text={`picked ${picked}`} />
+      ) : null}
+    </Column>
+  );
+}
+
+function CountryDemo() {
+  // The module sets the picker at start-up; the gallery does the same, with its own host behind the list.
+  galleryHost();
+  setCountryPicker(selectCountryPicker);
+  return (
+    <Column>
+      <Labelled label="Singapore; tap to pick another">
+        <PhoneField country={singapore} />
+      </Labelled>
+      <Labelled label="No country yet">
+        <PhoneField />
+      </Labelled>
+      <Labelled label="An area code the list does not name">
+        <PhoneField country={other} />
+      </Labelled>
+      <Labelled label="Disabled">
+        <PhoneField country={singapore} enable={false} />
+      </Labelled>
+    </Column>
+  );
+}
+
+export const sections: GallerySection[] = [{ title: 'Country pendant', render: () => <CountryDemo /> }];
