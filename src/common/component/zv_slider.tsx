@@ -1,4 +1,5 @@
 import { useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
+import { useAppUpdate } from '../../env/app_update.ts';
 import { RuntimeEnv } from '../../env/runtime_env.ts';
 import { ZVColorToken } from '../../theme/zv_color.ts';
 import { cssColor, type ZVColor } from '../widget/text/zv_text_style.ts';
@@ -60,7 +61,7 @@ function SliderTrack(props: TrackProps) {
   const [active, setActive] = useState(false);
   const box = useRef<HTMLDivElement | null>(null);
   const pointer = useRef<number | null>(null);
-  const rtl = RuntimeEnv.getInstance().isRtl;
+  const rtl = useAppUpdate(() => RuntimeEnv.getInstance().isRtl);
   const span = max - min;
   const value = clamp(shown, min, max);
   const t = span > 0 ? (value - min) / span : 0;

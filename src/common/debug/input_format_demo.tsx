@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { useAppUpdate } from '../../env/app_update.ts';
 import { RuntimeEnv } from '../../env/runtime_env.ts';
 import { decodeHostJson, isJsonMap } from '../../platform/json.ts';
 import { MessageChannelTool, TransferParam } from '../../plugin/basic/message_channel_tool.ts';
@@ -46,7 +47,7 @@ export function InputFormatDemo() {
       live = false;
     };
   }, []);
-  const all = mgs('zv_withdrawal_amount_send_all');
+  const all = useAppUpdate(() => mgs('zv_withdrawal_amount_send_all'));
   return (
     <div className={styles.page}>
       <ZVNavBar title="输入框数值格式化" />

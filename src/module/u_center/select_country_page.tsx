@@ -12,6 +12,7 @@ import { ZVScaffold } from '../../common/widget/scaffold.tsx';
 import { ZVTextMedium } from '../../common/widget/text/zv_text.tsx';
 import { Universal } from '../../common/widget/universal.tsx';
 import { CommonChannelSupport } from '../../plugin/common/common_channel_support.ts';
+import { useAppUpdate } from '../../env/app_update.ts';
 import { RuntimeEnv } from '../../env/runtime_env.ts';
 import { ZVColorToken } from '../../theme/zv_color.ts';
 import { logError } from '../../util/log.ts';
@@ -107,6 +108,8 @@ export function SelectCountryView({
   fields: SelectCountryPageFields;
   onBack: () => void;
 }) {
+  // Drawn in a layer of its own, so it follows a language or theme change itself.
+  useAppUpdate();
   const [countries, setCountries] = useState<CountryDataEntity[]>([]);
   const [query, setQuery] = useState('');
   const [askingCode, setAskingCode] = useState<CountryDataEntity | null>(null);

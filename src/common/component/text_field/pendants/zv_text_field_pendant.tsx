@@ -1,5 +1,6 @@
 import type { MouseEvent, ReactNode } from 'react';
 import { ZVSvgPath } from '../../../../constants/assets/svg_path.ts';
+import { useAppUpdate } from '../../../../env/app_update.ts';
 import { ZVColorToken } from '../../../../theme/zv_color.ts';
 import { getClipboardData } from '../../../../util/common_util.ts';
 import { mgs } from '../../../../util/localized_strings.ts';
@@ -96,10 +97,11 @@ export function ZVTextPendant({
   enable = true,
   isDark,
 }: ZVTextPendantProps) {
+  const typeText = useAppUpdate(() => (type ? mgs(type.key) : ''));
   if ((text === undefined || text === null) && !type) return null;
   const label = text ?? (
     <ZVTextRegular
-      text={type ? mgs(type.key) : ''}
+      text={typeText}
       fontSize={size.fontSize}
       color={tokenColor(enable ? ZVColorToken.primary : ZVColorToken.textDisable, isDark)}
     />
