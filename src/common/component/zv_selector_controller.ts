@@ -59,11 +59,6 @@ export class ZVSelectorController extends ZVChangeNotifier {
   static readonly #focusMap = new Map<ZVSelectorController, boolean>();
   #text = '';
 
-  constructor() {
-    super();
-    ZVSelectorController.#focusMap.set(this, false);
-  }
-
   /** Controllers currently holding a focus entry, for tests and diagnostics. */
   static get focusEntries(): number {
     return ZVSelectorController.#focusMap.size;
@@ -82,6 +77,7 @@ export class ZVSelectorController extends ZVChangeNotifier {
     this.text = '';
   }
 
+  /** A controller that never took the focus has no entry, which reads as unfocused. */
   get hasFocus(): boolean {
     return ZVSelectorController.#focusMap.get(this) ?? false;
   }

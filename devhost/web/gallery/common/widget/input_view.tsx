@@ -19,7 +19,7 @@ function reportTo(controller: ZVInputViewController, onChanged: (hasText: boolea
 function MailDemo() {
   const [controller] = useState(() => new ZVInputViewController());
   useEffect(() => {
-    typeInto(controller, 'satoshi@example');
+    typeInto(controller, 'satoshi@ab');
   }, [controller]);
   return (
     <ZVInputView

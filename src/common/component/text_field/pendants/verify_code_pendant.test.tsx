@@ -31,7 +31,7 @@ const counting = (n: number) => `${LRE}${String(n)}s${PDF}`;
 function renderPendant(props: Partial<VerifyCodePendantProps> = {}) {
   const onSend = vi.fn<() => Promise<boolean>>(() => Promise.resolve(true));
   const secondsNotifier = new ZVNotifier<number | null>(null);
-  const all = { onSend, enable: true, autoSend: false, secondsNotifier, ...props };
+  const all = { onSend, enable: true, autoSend: false, ...props, secondsNotifier };
   const view = render(<VerifyCodePendant {...all} />);
   const text = () => document.querySelector('[data-code-state]')?.textContent ?? '';
   const state = () => document.querySelector('[data-code-state]')?.getAttribute('data-code-state');
