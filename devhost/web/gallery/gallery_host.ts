@@ -1,4 +1,4 @@
-import { LanguageDecimalConfig } from '../../../src/common/class/localized_configure.ts';
+import { LanguageDecimalConfig } from '../../../src/env/localized_configure.ts';
 import { RuntimeEnv } from '../../../src/env/runtime_env.ts';
 import { resetHostBridge } from '../../../src/platform/host_bridge.ts';
 import { decodeHostJson, isJsonMap } from '../../../src/platform/json.ts';

@@ -6,7 +6,7 @@ import { MessageChannelTool, TransferParam } from '../../plugin/basic/message_ch
 import { ZVColorToken } from '../../theme/zv_color.ts';
 import { logBiz } from '../../util/log.ts';
 import { mgs } from '../../util/localized_strings.ts';
-import { LanguageDecimalConfig } from '../class/localized_configure.ts';
+import { LanguageDecimalConfig } from '../../env/localized_configure.ts';
 import { ZVGeneralTextFieldSize } from '../component/text_field/zv_general_text_field_size.ts';
 import { ZVNumberTextField } from '../component/text_field/zv_number_text_field.tsx';
 import { ZVTextRegular } from '../widget/text/zv_text.tsx';

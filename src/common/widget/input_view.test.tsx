@@ -7,6 +7,9 @@ import { ZVRemarkChecker } from '../../module/assets_module/address_manage/zv_re
 import { RuntimeEnv } from '../../env/runtime_env.ts';
 import { ZVInputView, ZVInputViewController } from './input_view.tsx';
 import { mailRegexChecker, ZVInputRegexChecker, type ZVInputChecker } from './zv_input_checker.ts';
+import { installPorts } from '../../ports.ts';
+
+installPorts();
 
 beforeEach(() => {
   RuntimeEnv.getInstance().localizedMap = {

@@ -7,12 +7,15 @@ import { ZVCountryScene } from '../../common/class/zv_country_scene.ts';
 import { handleSystemBack } from '../../common/widget/will_pop.tsx';
 import { RuntimeEnv } from '../../env/runtime_env.ts';
 import { encodeHostJson, decodeHostJson, isJsonMap } from '../../platform/json.ts';
-import type { CountryDataEntity } from './entity/country_data_entity.ts';
+import type { CountryDataEntity } from '../../common/class/country_data_entity.ts';
 import {
   SelectCountryPage,
   SelectCountryView,
   type SelectCountryPageFields,
 } from './select_country_page.tsx';
+import { installPorts } from '../../ports.ts';
+
+installPorts();
 
 const COMMON = 'com.zv.flutter.plugin/common_channel';
 const fake = fakeHostPerTest();

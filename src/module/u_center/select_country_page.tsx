@@ -18,7 +18,7 @@ import { ZVColorToken } from '../../theme/zv_color.ts';
 import { logError } from '../../util/log.ts';
 import { mgs } from '../../util/localized_strings.ts';
 import { AreaCodeSheet } from './area_code_sheet.tsx';
-import type { CountryDataEntity } from './entity/country_data_entity.ts';
+import type { CountryDataEntity } from '../../common/class/country_data_entity.ts';
 import styles from './select_country_page.module.css';
 
 export interface SelectCountryPageFields {
@@ -132,7 +132,7 @@ export function SelectCountryView({
 
   const choose = (country: CountryDataEntity) => {
     if (fields.notifyHost) {
-      CommonChannelSupport.onSelectCountry(country, scene.value).catch((error: unknown) => {
+      CommonChannelSupport.onSelectCountry(country.toJson(), scene.value).catch((error: unknown) => {
         logError('onSelectCountry failed', { error });
       });
     }

@@ -18,6 +18,9 @@ import { ZVGeneralTextField, type ZVGeneralTextFieldProps } from './zv_general_t
 import { ZVSearchBar } from './zv_search_bar.tsx';
 import { ZVTextArea } from './zv_text_area.tsx';
 import { ZVTextCheckResult } from './zv_text_field_state.ts';
+import { installPorts } from '../../../ports.ts';
+
+installPorts();
 
 beforeEach(() => {
   RuntimeEnv.getInstance().localizedMap = { zv_common_paste: 'Paste', zv_common_all: 'All' };

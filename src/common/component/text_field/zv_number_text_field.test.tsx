@@ -6,7 +6,7 @@ import { basicMessageTable } from '../../../../devhost/web/channels/basic_messag
 import { fakeHostPerTest, hostFails, type FakeHost } from '../../../../devhost/web/fake_host.ts';
 import type { HostHandler } from '../../../../devhost/web/host_core.ts';
 import { isJsonMap, type JsonValue } from '../../../platform/json.ts';
-import { LanguageDecimalConfig } from '../../class/localized_configure.ts';
+import { LanguageDecimalConfig } from '../../../env/localized_configure.ts';
 import { ZVTextCheckResult } from './zv_text_field_state.ts';
 import { ZVGeneralTextFieldSize } from './zv_general_text_field_size.ts';
 import {

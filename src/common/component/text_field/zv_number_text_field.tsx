@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { ZVColorToken } from '../../../theme/zv_color.ts';
 import { TextUtils } from '../../../util/text_utils.ts';
-import { NumberFmtUtil } from '../../../util/number_fmt_util.ts';
+import { NumberFmtUtil } from '../../class/number_fmt_util.ts';
 import { MessageChannelTool, TransferParam } from '../../../plugin/basic/message_channel_tool.ts';
-import type { LanguageDecimalConfig } from '../../class/localized_configure.ts';
+import type { LanguageDecimalConfig } from '../../../env/localized_configure.ts';
 import { ZVState } from '../../class/zv_state.tsx';
 import { ZVTextRegular } from '../../widget/text/zv_text.tsx';
 import { cssColor, type ZVColor } from '../../widget/text/zv_text_style.ts';

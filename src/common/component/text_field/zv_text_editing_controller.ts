@@ -1,4 +1,4 @@
-import type { CountryDataEntity } from '../../../module/u_center/entity/country_data_entity.ts';
+import type { CountryDataEntity } from '../../class/country_data_entity.ts';
 import { ZVNotifier } from '../../class/zv_notifier.ts';
 import type { ZVCountryScene } from '../../class/zv_country_scene.ts';
 import { FocusNode } from './focus_node.ts';

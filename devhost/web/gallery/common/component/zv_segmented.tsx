@@ -8,7 +8,7 @@ import { SVGAsset } from '../../../../../src/common/widget/asset/svg_asset.tsx';
 import { ZVTextRegular } from '../../../../../src/common/widget/text/zv_text.tsx';
 import { ZVSvgPath } from '../../../../../src/constants/assets/svg_path.ts';
 import { ZVColorToken } from '../../../../../src/theme/zv_color.ts';
-import { Column, Labelled } from '../../input_layout.tsx';
+import { Captioned, Column } from '../../gallery_layout.tsx';
 import type { GallerySection } from '../../gallery_section.ts';
 
 const sizes: [string, ZVSegmentedSize][] = [
@@ -20,7 +20,7 @@ const sizes: [string, ZVSegmentedSize][] = [
 function Reported() {
   const [changed, setChanged] = useState(0);
   return (
-    <Column style={{ gap: 4 }}>
+    <Column stretch style={{ gap: 4 }}>
       <ZVSegmented
         size={ZVSegmentedSize.medium}
         segments={[
@@ -43,18 +43,18 @@ export const sections: GallerySection[] = [
   {
     title: 'Segmented control',
     render: () => (
-      <Column>
+      <Column stretch>
         {sizes.map(([name, size]) => (
-          <Labelled key={name} label={name}>
+          <Captioned key={name} label={name}>
             <ZVSegmented
               size={size}
               segments={['Current', 'History', 'Positions'].map((t) => (
                 <ZVSegmentedItem key={t} text={t} />
               ))}
             />
-          </Labelled>
+          </Captioned>
         ))}
-        <Labelled label="Scrollable small, with icons">
+        <Captioned label="Scrollable small, with icons">
           <ZVSegmented
             size={ZVSegmentedSize.small}
             isScrollable
@@ -67,8 +67,8 @@ export const sections: GallerySection[] = [
               />
             ))}
           />
-        </Labelled>
-        <Labelled label="A long text is cut">
+        </Captioned>
+        <Captioned label="A long text is cut">
           <div style={{ inlineSize: 200 }}>
             <ZVSegmented
               size={ZVSegmentedSize.medium}
@@ -78,10 +78,10 @@ export const sections: GallerySection[] = [
               ]}
             />
           </div>
-        </Labelled>
-        <Labelled label="Disabled item (still selectable)">
+        </Captioned>
+        <Captioned label="Disabled item (still selectable)">
           <Reported />
-        </Labelled>
+        </Captioned>
       </Column>
     ),
   },

@@ -13,7 +13,7 @@ import {
 } from '../../../../../src/common/component/zv_selector_controller.ts';
 import { SVGAsset } from '../../../../../src/common/widget/asset/svg_asset.tsx';
 import { ZVSvgPath } from '../../../../../src/constants/assets/svg_path.ts';
-import { Column, Labelled, Row } from '../../input_layout.tsx';
+import { Captioned, Column, Row } from '../../gallery_layout.tsx';
 import type { GallerySection } from '../../gallery_section.ts';
 
 const NETWORKS = ['TRC20', 'ERC20', 'BEP20', 'Solana'];
@@ -29,7 +29,7 @@ function pickNext(controller: ZVSelectorController): void {
 function StatefulPair() {
   const [last, setLast] = useState<ZVSelectorController | null>(null);
   return (
-    <Column>
+    <Column stretch>
       <ZVSelectorStateful
         hint="Network"
         onSelectorTap={(controller) => {
@@ -60,22 +60,22 @@ export const sections: GallerySection[] = [
   {
     title: 'Selector',
     render: () => (
-      <Column>
+      <Column stretch>
         {ZVSelectorSize.values.map((size) => (
-          <Labelled key={size.name} label={`Size ${size.name}`}>
+          <Captioned key={size.name} label={`Size ${size.name}`}>
             <ZVSelector size={size} hint="Choose a network" />
-          </Labelled>
+          </Captioned>
         ))}
-        <Labelled label="Chosen, with a prefix">
+        <Captioned label="Chosen, with a prefix">
           <ZVSelector text="USDT" prefix={<SVGAsset path={ZVSvgPath.allCurrencyPrimaryIcon} size={20} />} />
-        </Labelled>
-        <Labelled label="Focused, then disabled">
-          <Column>
+        </Captioned>
+        <Captioned label="Focused, then disabled">
+          <Column stretch>
             <ZVSelector state={ZVSelectorState.focus} autoState={false} text="TRC20" />
             <ZVSelector state={ZVSelectorState.disabled} text="ERC20" />
           </Column>
-        </Labelled>
-        <Labelled label="Arrow directions">
+        </Captioned>
+        <Captioned label="Arrow directions">
           <Row>
             {[ZVSelectorArrowDirection.up, ZVSelectorArrowDirection.left, ZVSelectorArrowDirection.right].map(
               (d) => (
@@ -85,10 +85,10 @@ export const sections: GallerySection[] = [
               ),
             )}
           </Row>
-        </Labelled>
-        <Labelled label="Two stateful selectors: one looks focused at a time">
+        </Captioned>
+        <Captioned label="Two stateful selectors: one looks focused at a time">
           <StatefulPair />
-        </Labelled>
+        </Captioned>
       </Column>
     ),
   },

@@ -10,7 +10,7 @@ import { SVGAsset } from '../../../../../src/common/widget/asset/svg_asset.tsx';
 import { ZVTextRegular } from '../../../../../src/common/widget/text/zv_text.tsx';
 import { ZVSvgPath } from '../../../../../src/constants/assets/svg_path.ts';
 import { ZVColorToken } from '../../../../../src/theme/zv_color.ts';
-import { Column, Labelled } from '../../input_layout.tsx';
+import { Captioned, Column } from '../../gallery_layout.tsx';
 import type { GallerySection } from '../../gallery_section.ts';
 
 const coin = <SVGAsset path={ZVSvgPath.allCurrencyPrimaryIcon} size={14} />;
@@ -18,7 +18,7 @@ const coin = <SVGAsset path={ZVSvgPath.allCurrencyPrimaryIcon} size={14} />;
 function TappedTab() {
   const [tapped, setTapped] = useState(0);
   return (
-    <Column style={{ gap: 4 }}>
+    <Column stretch style={{ gap: 4 }}>
       <ZVTab
         style={ZVTabStyle.underline}
         useOwnController
@@ -53,19 +53,19 @@ export const sections: GallerySection[] = [
   {
     title: 'Tabs',
     render: () => (
-      <Column>
-        <Labelled label="Text">
+      <Column stretch>
+        <Captioned label="Text">
           <ZVTab
             style={ZVTabStyle.text}
             useOwnController
             tabs={toTabItems(['Spot', 'Futures', 'Earn'])}
             isScrollable
           />
-        </Labelled>
-        <Labelled label="Underline, scrollable, one disabled">
+        </Captioned>
+        <Captioned label="Underline, scrollable, one disabled">
           <TappedTab />
-        </Labelled>
-        <Labelled label="Underline, sharing the width, with a line under it">
+        </Captioned>
+        <Captioned label="Underline, sharing the width, with a line under it">
           <ZVTab
             style={ZVTabStyle.underline}
             useOwnController
@@ -73,8 +73,8 @@ export const sections: GallerySection[] = [
             dividerHeight={1}
             tabs={toTabItems(['E-mail', 'Phone'])}
           />
-        </Labelled>
-        <Labelled label="Fill, with icons">
+        </Captioned>
+        <Captioned label="Fill, with icons">
           <ZVTab
             style={ZVTabStyle.fill}
             useOwnController
@@ -86,8 +86,8 @@ export const sections: GallerySection[] = [
               new ZVTabItem('A long chain name'),
             ]}
           />
-        </Labelled>
-        <Labelled label="Tab with pages (swipe or tap)">
+        </Captioned>
+        <Captioned label="Tab with pages (swipe or tap)">
           <div style={{ blockSize: 140, display: 'flex', flexDirection: 'column' }}>
             <ZVTabWithView
               useOwnController
@@ -98,7 +98,7 @@ export const sections: GallerySection[] = [
               )}
             />
           </div>
-        </Labelled>
+        </Captioned>
       </Column>
     ),
   },

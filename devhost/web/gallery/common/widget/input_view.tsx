@@ -4,7 +4,7 @@ import { ZVInputView, ZVInputViewController } from '../../../../../src/common/wi
 import { mailRegexChecker } from '../../../../../src/common/widget/zv_input_checker.ts';
 import { ZVRemarkChecker } from '../../../../../src/module/assets_module/address_manage/zv_remark_checker.ts';
 import { ZVColorToken } from '../../../../../src/theme/zv_color.ts';
-import { Column, Labelled } from '../../input_layout.tsx';
+import { Captioned, Column } from '../../gallery_layout.tsx';
 import type { GallerySection } from '../../gallery_section.ts';
 
 // As a person types, once the view listens.
@@ -38,7 +38,7 @@ function RemarkDemo() {
     reportTo(controller, setHasText);
   }, [controller]);
   return (
-    <Column style={{ gap: 4 }}>
+    <Column stretch style={{ gap: 4 }}>
       <ZVInputView
         controller={controller}
         hintText="Remark"
@@ -60,13 +60,13 @@ export const sections: GallerySection[] = [
   {
     title: 'Input view with checkers',
     render: () => (
-      <Column>
-        <Labelled label="E-mail, checked on every change">
+      <Column stretch>
+        <Captioned label="E-mail, checked on every change">
           <MailDemo />
-        </Labelled>
-        <Labelled label="Remark without emoji, with a counter">
+        </Captioned>
+        <Captioned label="Remark without emoji, with a counter">
           <RemarkDemo />
-        </Labelled>
+        </Captioned>
       </Column>
     ),
   },

@@ -1,6 +1,6 @@
 import { RuntimeEnv } from '../../../../env/runtime_env.ts';
-import { NumberFmtUtil } from '../../../../util/number_fmt_util.ts';
-import type { LanguageDecimalConfig } from '../../../class/localized_configure.ts';
+import { NumberFmtUtil } from '../../../class/number_fmt_util.ts';
+import type { LanguageDecimalConfig } from '../../../../env/localized_configure.ts';
 import { isValidAmount } from '../../../extension/extension_string.ts';
 import type { TextEditingValue } from '../text_editing_controller.ts';
 import type { TextInputFormatter } from '../text_input_formatter.ts';

@@ -6,6 +6,9 @@ import { RuntimeEnv } from '../../../../env/runtime_env.ts';
 import { CommonUtil } from '../../../../util/common_util.ts';
 import { ZVNotifier } from '../../../class/zv_notifier.ts';
 import { VerifyCodePendant, type VerifyCodePendantProps } from './verify_code_pendant.tsx';
+import { installPorts } from '../../../../ports.ts';
+
+installPorts();
 
 const texts = {
   zv_common_verification_send_code: 'Send code',

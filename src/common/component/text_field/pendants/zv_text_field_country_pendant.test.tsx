@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CountryDataEntity } from '../../../../module/u_center/entity/country_data_entity.ts';
+import { CountryDataEntity } from '../../../class/country_data_entity.ts';
 import { ZVCountryScene } from '../../../class/zv_country_scene.ts';
 import { ZVNotifier } from '../../../class/zv_notifier.ts';
 import { ZVNotifierBuilder } from '../../../class/zv_notifier_builder.tsx';

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { ZVImagePath } from '../../../../constants/assets/image_path.ts';
 import { ZVSvgPath } from '../../../../constants/assets/svg_path.ts';
-import type { CountryDataEntity } from '../../../../module/u_center/entity/country_data_entity.ts';
+import type { CountryDataEntity } from '../../../class/country_data_entity.ts';
 import { ZVColorToken } from '../../../../theme/zv_color.ts';
 import type { ZVCountryScene } from '../../../class/zv_country_scene.ts';
 import { ImageAsset } from '../../../widget/asset/image_asset.tsx';

@@ -12,7 +12,7 @@ import { TextEditingController } from '../../../../../../src/common/component/te
 import { ZVGeneralTextField } from '../../../../../../src/common/component/text_field/zv_general_text_field.tsx';
 import { ZVGeneralTextFieldSize } from '../../../../../../src/common/component/text_field/zv_general_text_field_size.ts';
 import { ZVTextCheckResult } from '../../../../../../src/common/component/text_field/zv_text_field_state.ts';
-import { Column, Labelled } from '../../../input_layout.tsx';
+import { Captioned, Column } from '../../../gallery_layout.tsx';
 import type { GallerySection } from '../../../gallery_section.ts';
 
 function PasteDemo() {
@@ -47,26 +47,26 @@ export const sections: GallerySection[] = [
   {
     title: 'General text field',
     render: () => (
-      <Column>
+      <Column stretch>
         {ZVGeneralTextFieldSize.values.map((size) => (
-          <Labelled key={size.name} label={`Size ${size.name}`}>
+          <Captioned key={size.name} label={`Size ${size.name}`}>
             <ZVGeneralTextField size={size} hintText={`Hint of size ${size.name}`} />
-          </Labelled>
+          </Captioned>
         ))}
-        <Labelled label="Focused, with text: border and clear button">
+        <Captioned label="Focused, with text: border and clear button">
           <ZVGeneralTextField text="satoshi@example.com" autofocus keyboardType="emailAddress" />
-        </Labelled>
-        <Labelled label="Error with its message">
+        </Captioned>
+        <Captioned label="Error with its message">
           <CheckedDemo />
-        </Labelled>
-        <Labelled label="Disabled">
+        </Captioned>
+        <Captioned label="Disabled">
           <ZVGeneralTextField text="0x3f5CE5FBFe3E9af3971dD833D26bA9b5C936f0bE" enabled={false} />
-        </Labelled>
-        <Labelled label="Password">
+        </Captioned>
+        <Captioned label="Password">
           <ZVGeneralTextField text="correct horse" obscureText hintText="Password" />
-        </Labelled>
-        <Labelled label="Paste, all, counter">
-          <Column>
+        </Captioned>
+        <Captioned label="Paste, all, counter">
+          <Column stretch>
             <PasteDemo />
             <ZVGeneralTextField
               hintText="Amount"
@@ -78,8 +78,8 @@ export const sections: GallerySection[] = [
               suffixes={[new ZVTextFieldCounterPendant(15, ZVGeneralTextFieldSize.l)]}
             />
           </Column>
-        </Labelled>
-        <Labelled label="Icon pendants, one disabled">
+        </Captioned>
+        <Captioned label="Icon pendants, one disabled">
           <ZVGeneralTextField
             hintText="Address or contact"
             suffixes={[
@@ -88,7 +88,7 @@ export const sections: GallerySection[] = [
               new ZVTextFieldIconPendant({ type: ZVIconPendantType.scan }),
             ]}
           />
-        </Labelled>
+        </Captioned>
       </Column>
     ),
   },

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { LanguageDecimalConfig } from '../../../../../../src/common/class/localized_configure.ts';
+import type { LanguageDecimalConfig } from '../../../../../../src/env/localized_configure.ts';
 import {
   ZVSegmented,
   ZVSegmentedItem,
@@ -12,7 +12,7 @@ import { ZVTextRegular } from '../../../../../../src/common/widget/text/zv_text.
 import { ZVColorToken } from '../../../../../../src/theme/zv_color.ts';
 import { mgs } from '../../../../../../src/util/localized_strings.ts';
 import { switchHostLanguage } from '../../../gallery_host.ts';
-import { Column, Labelled } from '../../../input_layout.tsx';
+import { Captioned, Column } from '../../../gallery_layout.tsx';
 import type { GallerySection } from '../../../gallery_section.ts';
 
 interface Reported {
@@ -37,7 +37,7 @@ function NumberField({
   const [reported, setReported] = useState<Reported | null>(null);
   const over = reported !== null && reported.inputRawText.replace('.', '').length > 12;
   return (
-    <Labelled label={label}>
+    <Captioned label={label}>
       <div data-number-demo={label}>
         <ZVNumberTextField
           languageDecimalConfig={config}
@@ -66,7 +66,7 @@ function NumberField({
           />
         </output>
       </div>
-    </Labelled>
+    </Captioned>
   );
 }
 
@@ -91,7 +91,7 @@ function NumberFieldDemo() {
     };
   }, [language]);
   return (
-    <Column>
+    <Column stretch>
       <ZVSegmented
         size={ZVSegmentedSize.small}
         segments={LANGUAGES.map(([code, name]) => (
@@ -102,7 +102,7 @@ function NumberFieldDemo() {
         }}
       />
       {config ? (
-        <Column key={`${language}-${config.decimalSeparator}`}>
+        <Column stretch key={`${language}-${config.decimalSeparator}`}>
           <NumberField label="Precision 25" config={config} precision={25} />
           <NumberField label="Precision 2" config={config} precision={2} />
           <NumberField

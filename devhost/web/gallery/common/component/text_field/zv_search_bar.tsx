@@ -4,18 +4,18 @@ import {
 } from '../../../../../../src/common/component/text_field/zv_search_bar.tsx';
 import { ZVTextRegular } from '../../../../../../src/common/widget/text/zv_text.tsx';
 import { ZVColorToken } from '../../../../../../src/theme/zv_color.ts';
-import { Column, Labelled } from '../../../input_layout.tsx';
+import { Captioned, Column } from '../../../gallery_layout.tsx';
 import type { GallerySection } from '../../../gallery_section.ts';
 
 export const sections: GallerySection[] = [
   {
     title: 'Search bar',
     render: () => (
-      <Column>
-        <Labelled label="Medium">
+      <Column stretch>
+        <Captioned label="Medium">
           <ZVSearchBar style={ZVSearchBarStyle.medium} hintText="Search coins" />
-        </Labelled>
-        <Labelled label="Small, with text and an action outside">
+        </Captioned>
+        <Captioned label="Small, with text and an action outside">
           <ZVSearchBar
             style={ZVSearchBarStyle.small}
             text="USDT"
@@ -31,7 +31,7 @@ export const sections: GallerySection[] = [
               </button>
             )}
           />
-        </Labelled>
+        </Captioned>
       </Column>
     ),
   },

@@ -4,7 +4,7 @@ import {
   ZVTextArea,
   ZVTextAreaSize,
 } from '../../../../../../src/common/component/text_field/zv_text_area.tsx';
-import { Column, Labelled } from '../../../input_layout.tsx';
+import { Captioned, Column } from '../../../gallery_layout.tsx';
 import type { GallerySection } from '../../../gallery_section.ts';
 
 function FilledArea() {
@@ -21,16 +21,16 @@ export const sections: GallerySection[] = [
   {
     title: 'Text area',
     render: () => (
-      <Column>
-        <Labelled label="Size m">
+      <Column stretch>
+        <Captioned label="Size m">
           <ZVTextArea size={ZVTextAreaSize.m} hintText="Describe the problem" />
-        </Labelled>
-        <Labelled label="Size s">
+        </Captioned>
+        <Captioned label="Size s">
           <ZVTextArea size={ZVTextAreaSize.s} hintText="Note" />
-        </Labelled>
-        <Labelled label="Past its greatest height (80)">
+        </Captioned>
+        <Captioned label="Past its greatest height (80)">
           <FilledArea />
-        </Labelled>
+        </Captioned>
       </Column>
     ),
   },

@@ -8,7 +8,7 @@ import {
 } from '../../../../../../src/common/component/text_field/zv_text_field.tsx';
 import { BorderType } from '../../../../../../src/common/component/text_field/zv_text_field_state.ts';
 import { ZVColorToken } from '../../../../../../src/theme/zv_color.ts';
-import { Column } from '../../../input_layout.tsx';
+import { Column } from '../../../gallery_layout.tsx';
 import type { GallerySection } from '../../../gallery_section.ts';
 
 const digitsOnly = new ZVTextFieldTextErrorPendant((state) =>
@@ -19,7 +19,7 @@ export const sections: GallerySection[] = [
   {
     title: 'Text field',
     render: () => (
-      <Column>
+      <Column stretch>
         <TextFieldHeaderWith
           text="Underline border, status colours"
           child={

@@ -11,7 +11,7 @@ import { TextEditingController } from '../../../../../../../src/common/component
 import { ZVGeneralTextField } from '../../../../../../../src/common/component/text_field/zv_general_text_field.tsx';
 import { ZVTextRegular } from '../../../../../../../src/common/widget/text/zv_text.tsx';
 import { ZVColorToken } from '../../../../../../../src/theme/zv_color.ts';
-import { Column, Labelled } from '../../../../input_layout.tsx';
+import { Captioned, Column } from '../../../../gallery_layout.tsx';
 import type { GallerySection } from '../../../../gallery_section.ts';
 
 // Stands for the page's sender: the code "goes out" after a short wait.
@@ -23,7 +23,7 @@ function CodeField() {
   const [controller] = useState(() => new TextEditingController());
   const [seconds] = useState(() => new ZVNotifier<number | null>(null));
   return (
-    <Column style={{ gap: 4 }}>
+    <Column stretch style={{ gap: 4 }}>
       <ZVGeneralTextField
         controller={controller}
         hintText="E-mail code"
@@ -65,19 +65,19 @@ export const sections: GallerySection[] = [
   {
     title: 'Verification-code pendant',
     render: () => (
-      <Column>
-        <Labelled label="Tap to send; the countdown starts on success">
+      <Column stretch>
+        <Captioned label="Tap to send; the countdown starts on success">
           <CodeField />
-        </Labelled>
-        <Labelled label="Opened 30 seconds into a countdown">
+        </Captioned>
+        <Captioned label="Opened 30 seconds into a countdown">
           <ZVGeneralTextField
             hintText="SMS code"
             suffixes={[new ZVVerifyCodePendant(false, demoSender.sendCode, null, { initialSeconds: 30 })]}
           />
-        </Labelled>
-        <Labelled label="Enabled by the page's own inputs">
+        </Captioned>
+        <Captioned label="Enabled by the page's own inputs">
           <GatedField />
-        </Labelled>
+        </Captioned>
       </Column>
     ),
   },

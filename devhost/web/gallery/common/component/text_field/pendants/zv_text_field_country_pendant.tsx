@@ -4,12 +4,12 @@ import { setCountryPicker } from '../../../../../../../src/common/component/text
 import { ZVTextFieldCountryPendant } from '../../../../../../../src/common/component/text_field/pendants/zv_text_field_country_pendant.tsx';
 import { TextInputLimitFormatter } from '../../../../../../../src/common/component/text_field/formatter/text_input_limit_formatter.ts';
 import { ZVGeneralTextField } from '../../../../../../../src/common/component/text_field/zv_general_text_field.tsx';
-import { CountryDataEntity } from '../../../../../../../src/module/u_center/entity/country_data_entity.ts';
+import { CountryDataEntity } from '../../../../../../../src/common/class/country_data_entity.ts';
 import { selectCountryPicker } from '../../../../../../../src/module/u_center/select_country_page.tsx';
 import { ZVTextRegular } from '../../../../../../../src/common/widget/text/zv_text.tsx';
 import { ZVColorToken } from '../../../../../../../src/theme/zv_color.ts';
 import { galleryHost } from '../../../../gallery_host.ts';
-import { Column, Labelled } from '../../../../input_layout.tsx';
+import { Captioned, Column } from '../../../../gallery_layout.tsx';
 import type { GallerySection } from '../../../../gallery_section.ts';
 
 const singapore = CountryDataEntity.fromJson({ code: 'SG', en: 'Singapore', mobileCode: '65', enable: 1 });
@@ -18,7 +18,7 @@ const other = CountryDataEntity.fromJson({ code: 'OTHER', en: 'Other', mobileCod
 function PhoneField({ country, enable = true }: { country?: CountryDataEntity; enable?: boolean }) {
   const [picked, setPicked] = useState<string>('');
   return (
-    <Column style={{ gap: 4 }}>
+    <Column stretch style={{ gap: 4 }}>
       <ZVGeneralTextField
         hintText="Phone number"
         keyboardType="phone"
@@ -46,19 +46,19 @@ function CountryDemo() {
   galleryHost();
   setCountryPicker(selectCountryPicker);
   return (
-    <Column>
-      <Labelled label="Singapore; tap to pick another">
+    <Column stretch>
+      <Captioned label="Singapore; tap to pick another">
         <PhoneField country={singapore} />
-      </Labelled>
-      <Labelled label="No country yet">
+      </Captioned>
+      <Captioned label="No country yet">
         <PhoneField />
-      </Labelled>
-      <Labelled label="An area code the list does not name">
+      </Captioned>
+      <Captioned label="An area code the list does not name">
         <PhoneField country={other} />
-      </Labelled>
-      <Labelled label="Disabled">
+      </Captioned>
+      <Captioned label="Disabled">
         <PhoneField country={singapore} enable={false} />
-      </Labelled>
+      </Captioned>
     </Column>
   );
 }
