@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { subscribeAppUpdate } from '../../../../env/app_update.ts';
 import { ZVColorToken } from '../../../../theme/zv_color.ts';
 import { CommonUtil } from '../../../../util/common_util.ts';
 import { mgs } from '../../../../util/localized_strings.ts';
@@ -51,7 +50,6 @@ export class VerifyCodePendant extends ZVState<VerifyCodePendantProps> {
   seconds: number;
   #timer: ReturnType<typeof setInterval> | null = null;
   #autoSent = false;
-  #stopFollowing: (() => void) | null = null;
   // Its own throttle key: a tap elsewhere never swallows a resend, nor a resend a tap elsewhere.
   readonly #throttleKey = `VerifyCodePendant#${String((pendantCount += 1))}`;
 
@@ -74,10 +72,6 @@ export class VerifyCodePendant extends ZVState<VerifyCodePendantProps> {
 
   override componentDidMount(): void {
     super.componentDidMount();
-    // Its texts follow a language change.
-    this.#stopFollowing = subscribeAppUpdate(() => {
-      this.update();
-    });
     if (this.codeState === VerifyCodeState.countDown) this.#startTimer();
     else if (this.props.autoSend && !this.#autoSent) {
       this.#autoSent = true;
@@ -98,7 +92,6 @@ export class VerifyCodePendant extends ZVState<VerifyCodePendantProps> {
   }
 
   override componentWillUnmount(): void {
-    this.#stopFollowing?.();
     this.#stopTimer();
     if (this.props.secondsNotifier) this.props.secondsNotifier.value = null;
     super.componentWillUnmount();
