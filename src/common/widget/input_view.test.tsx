@@ -11,6 +11,9 @@ import { installPorts } from '../../ports.ts';
 
 installPorts();
 
+/** The error line under a field, when one shows. */
+const errorLine = () => document.querySelector('[data-error-line]');
+
 beforeEach(() => {
   RuntimeEnv.getInstance().localizedMap = {
     zv_spot_export_check_email_format: 'Please enter a valid e-mail address',
@@ -95,12 +98,12 @@ describe('ZVInputView', () => {
       />,
     );
     await user.type(screen.getByPlaceholderText('mail'), 'satoshi@ab');
-    expect([controller.hasError, screen.getByRole('alert').textContent]).toEqual([
+    expect([controller.hasError, errorLine()?.textContent]).toEqual([
       true,
       'Please enter a valid e-mail address',
     ]);
     await user.type(screen.getByPlaceholderText('mail'), '.com');
-    expect([controller.hasError, screen.queryByRole('alert')]).toEqual([false, null]);
+    expect([controller.hasError, errorLine()]).toEqual([false, null]);
   });
 
   it('checks only when asked when it does not check on change', async () => {
@@ -108,7 +111,7 @@ describe('ZVInputView', () => {
     const controller = new ZVInputViewController();
     render(<ZVInputView controller={controller} hintText="mail" checker={mailRegexChecker()} />);
     await user.type(screen.getByPlaceholderText('mail'), 'nope');
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(errorLine()).toBeNull();
     act(() => {
       controller.checkError();
       controller.textController.notifyListeners();

@@ -22,6 +22,9 @@ import { installPorts } from '../../../ports.ts';
 
 installPorts();
 
+/** The error line under a field, when one shows. */
+const errorLine = () => document.querySelector('[data-error-line]');
+
 beforeEach(() => {
   RuntimeEnv.getInstance().localizedMap = { zv_common_paste: 'Paste', zv_common_all: 'All' };
 });
@@ -100,7 +103,7 @@ describe('ZVGeneralTextField', () => {
     general({
       footers: [new ZVTextFieldCheckResultPendant(new ZVTextCheckResult(false, 'Check the address'))],
     });
-    expect(screen.getByRole('alert').textContent).toBe('Check the address');
+    expect(errorLine()?.textContent).toBe('Check the address');
   });
 
   it.each([

@@ -15,6 +15,9 @@ import {
   type ZVNumberTextFieldProps,
 } from './zv_number_text_field.tsx';
 
+/** The error line under a field, when one shows. */
+const errorLine = () => document.querySelector('[data-error-line]');
+
 const BASIC = 'com.zv.flutter.plugin/basic_message';
 const fake: FakeHost = fakeHostPerTest();
 const realFormat = basicMessageTable.getInputNumberFormat as HostHandler;
@@ -137,7 +140,7 @@ describe('ZVNumberTextField', () => {
 
   it('shows the check result as its error look and line', () => {
     renderField({ checkResult: new ZVTextCheckResult(true, 'Insufficient balance') });
-    expect(screen.getByRole('alert').textContent).toBe('Insufficient balance');
+    expect(errorLine()?.textContent).toBe('Insufficient balance');
     expect(document.querySelector('[data-border]')?.getAttribute('data-border')).toBe('error');
   });
 });

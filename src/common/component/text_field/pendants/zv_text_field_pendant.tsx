@@ -215,7 +215,7 @@ export function ZVTextErrorPendant({
 }) {
   if (text === undefined || text === null || text === '') return null;
   return (
-    <div className={styles.errorLine} role="alert">
+    <div className={styles.errorLine} aria-live="polite" data-error-line>
       <ZVTextRegular
         text={text}
         fontSize={fontSize}

@@ -60,7 +60,11 @@ export const sections: GallerySection[] = [
           <CheckedDemo />
         </Captioned>
         <Captioned label="Disabled">
-          <ZVGeneralTextField text="0x3f5CE5FBFe3E9af3971dD833D26bA9b5C936f0bE" enabled={false} />
+          <ZVGeneralTextField
+            text="0x3f5CE5FBFe3E9af3971dD833D26bA9b5C936f0bE"
+            enabled={false}
+            textDirection="ltr"
+          />
         </Captioned>
         <Captioned label="Password">
           <ZVGeneralTextField text="correct horse" obscureText hintText="Password" />

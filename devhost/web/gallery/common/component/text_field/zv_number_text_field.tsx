@@ -8,11 +8,9 @@ import {
 import { ZVGeneralTextFieldSize } from '../../../../../../src/common/component/text_field/zv_general_text_field_size.ts';
 import { ZVNumberTextField } from '../../../../../../src/common/component/text_field/zv_number_text_field.tsx';
 import { ZVTextCheckResult } from '../../../../../../src/common/component/text_field/zv_text_field_state.ts';
-import { ZVTextRegular } from '../../../../../../src/common/widget/text/zv_text.tsx';
-import { ZVColorToken } from '../../../../../../src/theme/zv_color.ts';
 import { mgs } from '../../../../../../src/util/localized_strings.ts';
 import { switchHostLanguage } from '../../../gallery_host.ts';
-import { Captioned, Column } from '../../../gallery_layout.tsx';
+import { Captioned, Column, Note } from '../../../gallery_layout.tsx';
 import type { GallerySection } from '../../../gallery_section.ts';
 
 interface Reported {
@@ -54,16 +52,11 @@ function NumberField({
           }}
         />
         <output data-raw={reported?.inputRawText ?? ''} style={{ display: 'block', marginBlockStart: 4 }}>
-          <ZVTextRegular
-            fontSize={12}
-            color={ZVColorToken.textSecondary.cssVar}
-            textDirection="ltr"
-            text={
-              reported
-                ? `typed ${reported.inputText} · raw ${reported.inputRawText} · shown ${reported.inputFormatText}`
-                : 'type a number'
-            }
-          />
+          <Note>
+            {reported
+              ? `typed ${reported.inputText} · raw ${reported.inputRawText} · shown ${reported.inputFormatText}`
+              : 'type a number'}
+          </Note>
         </output>
       </div>
     </Captioned>

@@ -1,11 +1,9 @@
 import { useState } from 'react';
 import { ZVCountryScene } from '../../../../../../../src/common/class/zv_country_scene.ts';
-import { setCountryPicker } from '../../../../../../../src/common/component/text_field/pendants/country_picker.ts';
 import { ZVTextFieldCountryPendant } from '../../../../../../../src/common/component/text_field/pendants/zv_text_field_country_pendant.tsx';
 import { TextInputLimitFormatter } from '../../../../../../../src/common/component/text_field/formatter/text_input_limit_formatter.ts';
 import { ZVGeneralTextField } from '../../../../../../../src/common/component/text_field/zv_general_text_field.tsx';
 import { CountryDataEntity } from '../../../../../../../src/common/class/country_data_entity.ts';
-import { selectCountryPicker } from '../../../../../../../src/module/u_center/select_country_page.tsx';
 import { ZVTextRegular } from '../../../../../../../src/common/widget/text/zv_text.tsx';
 import { ZVColorToken } from '../../../../../../../src/theme/zv_color.ts';
 import { galleryHost } from '../../../../gallery_host.ts';
@@ -42,9 +40,8 @@ function PhoneField({ country, enable = true }: { country?: CountryDataEntity; e
 }
 
 function CountryDemo() {
-  // The module sets the picker at start-up; the gallery does the same, with its own host behind the list.
+  // The picker comes from the start-up ports; its list, from the gallery's own host.
   galleryHost();
-  setCountryPicker(selectCountryPicker);
   return (
     <Column stretch>
       <Captioned label="Singapore; tap to pick another">
