@@ -1,3 +1,4 @@
+import { enumValues } from '../../util/enum_values.ts';
 import { type ReactNode } from 'react';
 import { ZVSvgPath } from '../../constants/assets/svg_path.ts';
 import { ZVColorToken } from '../../theme/zv_color.ts';
@@ -14,12 +15,7 @@ export class ZVSelectorSize {
   static readonly s = new ZVSelectorSize('s', 12, 14, 12, 6, 32);
   static readonly xs = new ZVSelectorSize('xs', 10, 12, 10, 6, 28);
 
-  static readonly values: readonly ZVSelectorSize[] = [
-    ZVSelectorSize.l,
-    ZVSelectorSize.m,
-    ZVSelectorSize.s,
-    ZVSelectorSize.xs,
-  ];
+  static readonly values: readonly ZVSelectorSize[] = enumValues(ZVSelectorSize);
 
   private constructor(
     readonly name: string,

@@ -1,3 +1,4 @@
+import { enumValues } from '../../util/enum_values.ts';
 import { ZVChangeNotifier } from '../class/zv_change_notifier.ts';
 
 export class ZVSelectorState {
@@ -16,12 +17,7 @@ export class ZVSelectorState {
     'fillInputDisable',
   );
 
-  static readonly values: readonly ZVSelectorState[] = [
-    ZVSelectorState.none,
-    ZVSelectorState.focus,
-    ZVSelectorState.complete,
-    ZVSelectorState.disabled,
-  ];
+  static readonly values: readonly ZVSelectorState[] = enumValues(ZVSelectorState);
 
   // Token names, looked up when asked so this module may load before the token table.
   private constructor(

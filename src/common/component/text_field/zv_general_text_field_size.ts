@@ -1,3 +1,4 @@
+import { enumValues } from '../../../util/enum_values.ts';
 /** Sizes of the general text field; the pendants take their measures from it too. */
 export class ZVGeneralTextFieldSize {
   static readonly l = new ZVGeneralTextFieldSize('l', 48, 16, 16, 10, 12, 14);
@@ -5,12 +6,7 @@ export class ZVGeneralTextFieldSize {
   static readonly s = new ZVGeneralTextFieldSize('s', 32, 14, 14, 8, 5, 10);
   static readonly xs = new ZVGeneralTextFieldSize('xs', 24, 12, 12, 6, 3, 8);
 
-  static readonly values: readonly ZVGeneralTextFieldSize[] = [
-    ZVGeneralTextFieldSize.l,
-    ZVGeneralTextFieldSize.m,
-    ZVGeneralTextFieldSize.s,
-    ZVGeneralTextFieldSize.xs,
-  ];
+  static readonly values: readonly ZVGeneralTextFieldSize[] = enumValues(ZVGeneralTextFieldSize);
 
   private constructor(
     readonly name: string,

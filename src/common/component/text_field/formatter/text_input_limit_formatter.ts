@@ -1,3 +1,4 @@
+import { enumValues } from '../../../../util/enum_values.ts';
 import { FilteringTextInputFormatter, type TextInputFormatter } from '../text_input_formatter.ts';
 import type { KeyboardType } from '../zv_text_field_state.ts';
 
@@ -13,13 +14,7 @@ export class TextInputLimitFormatter {
     'text',
   );
 
-  static readonly values: readonly TextInputLimitFormatter[] = [
-    TextInputLimitFormatter.none,
-    TextInputLimitFormatter.lettersNumbers,
-    TextInputLimitFormatter.number,
-    TextInputLimitFormatter.decimal,
-    TextInputLimitFormatter.chineseLettersNumbers,
-  ];
+  static readonly values: readonly TextInputLimitFormatter[] = enumValues(TextInputLimitFormatter);
 
   private constructor(
     readonly name: string,
