@@ -6,6 +6,7 @@ import { englishTexts } from '../l10n_en.ts';
 import type { GallerySection } from './gallery_section.ts';
 import { controlsSections } from './sections_controls.tsx';
 import { frameSections } from './sections_frame.tsx';
+import { listsSections } from './sections_lists.tsx';
 import { textSections } from './sections_text.tsx';
 import styles from './gallery.module.css';
 
@@ -73,7 +74,7 @@ function Gallery() {
   useLayoutEffect(() => {
     writeUrl(look);
   }, [look]);
-  const sections = [...textSections, ...frameSections, ...controlsSections];
+  const sections = [...textSections, ...frameSections, ...controlsSections, ...listsSections];
   return (
     <div className={styles.page}>
       <header className={styles.bar}>

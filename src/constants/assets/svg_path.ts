@@ -29,6 +29,7 @@ export class ZVSvgPath {
   }
 
   static readonly iconClose = fixed('icon/icon_close');
+  static readonly emptySystemBusy = fixed('icon/empty_system_busy');
 
   static get iconStatusError(): string {
     return themed('icon/icon_status_error');
