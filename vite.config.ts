@@ -1,16 +1,21 @@
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { devhostPlugin } from './devhost/dev/dev_plugin.ts';
+import { listenAddress } from './devhost/server/listen_address.ts';
 
 const page = (path: string) => resolve(import.meta.dirname, path);
 
 // Two builds into one dist/: the module alone (what a native host loads), then, with `--mode devhost`,
 // the simulated host and the component gallery. Built apart, the module's chunks never carry code that
-// only the development pages share with it.
-export default defineConfig(({ mode }) => {
+// only the development pages share with it. `vite` alone (`npm run dev`) serves all three with reload.
+export default defineConfig(({ command, mode }) => {
   const devhost = mode === 'devhost';
   return {
-    plugins: [react()],
+    plugins: [react(), devhostPlugin()],
+    // The pages live at fixed addresses; anything else is not found rather than the module's page.
+    appType: 'mpa',
+    server: command === 'serve' ? { ...listenAddress(), strictPort: true } : {},
     build: {
       outDir: 'dist',
       emptyOutDir: !devhost,

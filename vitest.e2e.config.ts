@@ -7,5 +7,7 @@ export default defineConfig({
     environment: 'node',
     testTimeout: 60_000,
     hookTimeout: 60_000,
+    // The module's debug lines (from its code run here) only matter when a test fails.
+    silent: 'passed-only',
   },
 });

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { ChannelLogEntry } from '../devhost/web/host_core.ts';
 import { RuntimeEnv } from '../src/env/runtime_env.ts';
+import { listOf } from '../src/generated/json/base/json_convert_content.ts';
 import { CountryDataEntity } from '../src/module/u_center/entity/country_data_entity.ts';
 import { resetHostBridge } from '../src/platform/host_bridge.ts';
 import { decodeHostJson } from '../src/platform/json.ts';
@@ -51,7 +52,7 @@ describe('the request layer over the host network channel', () => {
     const countries = await commonRequest.get('/platform/country/v2', {
       headers: commonHeader('main', { isPrivateApi: true, logKey: 'Country list (/platform/country/v2)' }),
       queryMap: { businessType: 'LOGIN' },
-      type: CountryDataEntity.listType(),
+      type: listOf(CountryDataEntity.type()),
     });
     expect(countries?.every((c) => c instanceof CountryDataEntity)).toBe(true);
     expect(countries?.find((c) => c.code === 'SG')?.mobileCode).toBe('65');

@@ -8,6 +8,7 @@ import {
   reportDroppedHostMessage,
   reportErrorAndLog,
 } from './error_report.ts';
+import { HomePageController } from './global/home_page_controller.ts';
 import { RootController } from './global/root_controller.ts';
 import { StorageService } from './global/storage_service.ts';
 import { UserController } from './global/user_controller.ts';
@@ -87,6 +88,7 @@ export async function runMainApp(): Promise<void> {
       buildEnvironment(resource);
       container.put(RootController, new RootController(), { permanent: true });
       container.put(UserController, new UserController(), { permanent: true });
+      container.put(HomePageController, new HomePageController(), { permanent: true });
       const root = document.getElementById('root');
       if (!root) return;
       createRoot(root).render(

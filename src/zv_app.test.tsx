@@ -1,17 +1,47 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { ComponentType } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { requestAppUpdate, useAppUpdate } from './env/app_update.ts';
 import { RuntimeEnv } from './env/runtime_env.ts';
 import { hybridRouter } from './platform/router/hybrid_router.ts';
+import { RouteUrl, type PageLoader, type PageModule, type RouteUrlMember } from './routes/route_url.ts';
+import { mgs } from './util/localized_strings.ts';
 import { unfocusOnTap, ZVApp } from './zv_app.tsx';
 
 beforeEach(() => {
   hybridRouter.reset();
 });
 
+// Test pages stand in for pages of the table that are not written yet; each route serves one test,
+// since a route's chunk is loaded once.
+const given: RouteUrlMember[] = [];
+function givePage(route: RouteUrlMember, load: PageLoader): void {
+  Object.defineProperty(route, 'loadPage', { value: load, configurable: true });
+  given.push(route);
+}
+
+const renders = new Map<string, number>();
+function countingPage(name: string, Body: ComponentType = () => null): ComponentType {
+  return function CountingPage() {
+    renders.set(name, (renders.get(name) ?? 0) + 1);
+    return (
+      <>
+        <p>{name}</p>
+        <Body />
+      </>
+    );
+  };
+}
+
 afterEach(() => {
   cleanup();
-  RuntimeEnv.getInstance().isRtl = false;
+  const env = RuntimeEnv.getInstance();
+  env.isRtl = false;
+  env.isDarkTheme = false;
+  env.localizedMap = {};
+  for (const route of given.splice(0)) Object.defineProperty(route, 'loadPage', { value: null });
+  renders.clear();
 });
 
 describe('ZVApp', () => {
@@ -34,6 +64,113 @@ describe('ZVApp', () => {
     render(<ZVApp />);
     expect(document.documentElement.dir).toBe('rtl');
   });
+});
+
+describe('page views', () => {
+  it('show the frame of a page whose chunk is loading, the load starting with the push', async () => {
+    let arrive: (page: PageModule) => void = () => undefined;
+    const load = vi.fn(() => new Promise<PageModule>((resolve) => (arrive = resolve)));
+    givePage(RouteUrl.spotPreferences, load);
+    render(<ZVApp />);
+    act(() => {
+      void hybridRouter.pushName('/spot/preferences');
+      expect(load).toHaveBeenCalledTimes(1);
+    });
+    expect(await screen.findByRole('heading', { name: 'zv_common_preferences' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'zv_common_back' })).toBeTruthy();
+    await act(async () => {
+      arrive({ default: () => <p>the preferences</p> });
+      await Promise.resolve();
+    });
+    expect(await screen.findByText('the preferences')).toBeTruthy();
+    expect(screen.queryByRole('heading', { name: 'zv_common_preferences' })).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('render again only for a change of their own page', async () => {
+    for (const [route, name] of [
+      [RouteUrl.valuationPage, 'first'],
+      [RouteUrl.platformPage, 'second'],
+      [RouteUrl.joinTestFlightPage, 'own container'],
+    ] as const) {
+      givePage(route, () => Promise.resolve({ default: countingPage(name) }));
+    }
+    render(<ZVApp />);
+    await act(async () => {
+      void hybridRouter.pushName('/valuation');
+      await Promise.resolve();
+    });
+    await screen.findByText('first');
+    await act(async () => {
+      void hybridRouter.pushName('/platform');
+      await Promise.resolve();
+    });
+    await screen.findByText('second');
+    await act(async () => {
+      void hybridRouter.pushName('/join_tf', { withContainer: true });
+      await Promise.resolve();
+    });
+    await screen.findByText('own container');
+    act(() => {
+      hybridRouter.pop();
+    });
+    expect(screen.queryByText('own container')).toBeNull();
+    expect(Object.fromEntries(renders)).toEqual({ first: 1, second: 1, 'own container': 1 });
+  });
+
+  const readsTexts = countingPage('reads texts', () => {
+    useAppUpdate();
+    return <p>{mgs('zv_test_greeting')}</p>;
+  });
+  const readsTheme = countingPage('reads the theme', () => (
+    <p>{useAppUpdate(() => RuntimeEnv.getInstance().isDarkTheme) ? 'dark picture' : 'light picture'}</p>
+  ));
+
+  it.each([
+    [
+      'a new language',
+      RouteUrl.timezonePage,
+      readsTexts,
+      () => {
+        RuntimeEnv.getInstance().localizedMap = {
+          zv_test_greeting: 'Bonjour',
+          zv_common_page_unavailable: 'Pas encore là',
+        };
+        return requestAppUpdate();
+      },
+      ['Bonjour', 'Pas encore là'],
+    ],
+    [
+      'a new theme',
+      RouteUrl.colorSettingPage,
+      readsTheme,
+      () => {
+        RuntimeEnv.getInstance().applyResolvedTheme(true);
+        return Promise.resolve();
+      },
+      ['dark picture'],
+    ],
+  ])(
+    'after %s render again the pages that read it, and those only',
+    async (_, readingRoute, readingPage, change, shown) => {
+      givePage(RouteUrl.klineSettingPage, () => Promise.resolve({ default: countingPage('css only') }));
+      givePage(readingRoute, () => Promise.resolve({ default: readingPage }));
+      render(<ZVApp />);
+      for (const path of ['/settings', '/settings/kline', readingRoute.path]) {
+        await act(async () => {
+          void hybridRouter.pushName(path);
+          await Promise.resolve();
+        });
+      }
+      await screen.findByText('css only');
+      const before = new Map(renders);
+      act(() => {
+        void change();
+      });
+      for (const text of shown) expect(await screen.findByText(text)).toBeTruthy();
+      expect(renders.get('css only')).toBe(before.get('css only'));
+    },
+  );
 });
 
 describe('a tap outside a control', () => {

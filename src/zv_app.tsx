@@ -1,14 +1,9 @@
-import { useEffect, useLayoutEffect, useSyncExternalStore, type MouseEvent } from 'react';
-import {
-  appRemountVersion,
-  appUpdateCommitted,
-  appUpdateVersion,
-  subscribeAppUpdate,
-} from './env/app_update.ts';
+import { memo, useEffect, useLayoutEffect, useSyncExternalStore, type MouseEvent } from 'react';
+import { appUpdateCommitted, useAppUpdate } from './env/app_update.ts';
 import { languageCountryCode, RuntimeEnv } from './env/runtime_env.ts';
-import { hybridRouter, type RouterContainer, type RouterPage } from './platform/router/hybrid_router.ts';
+import { hybridRouter, type RouterPage } from './platform/router/hybrid_router.ts';
 import { PageContext } from './routes/page_context.ts';
-import { RouteWidget, routeFactory } from './routes/route_factory.tsx';
+import { preloadOnPush, preloadPageFrames, RouteWidget, routeFactory } from './routes/route_factory.tsx';
 import { ContractRouteInterceptor, SpotRouteInterceptor } from './routes/route_interceptors.ts';
 import { applyDocumentTheme } from './theme/theme.ts';
 import styles from './zv_app.module.css';
@@ -26,25 +21,38 @@ export function unfocusOnTap(event: MouseEvent): void {
   if (focused instanceof HTMLElement && focused !== document.body) focused.blur();
 }
 
-function PageView({ page, covered }: { page: RouterPage; covered: boolean }) {
+// Memoised: a change of the stack renders again only the pages it touches.
+const PageView = memo(function PageView({ page, covered }: { page: RouterPage; covered: boolean }) {
   const route = routeFactory(page.pageName);
   return (
     <section className={styles.page} data-route={page.pageName} aria-hidden={covered} inert={covered}>
       <PageContext value={page}>{route && <RouteWidget route={route} />}</PageContext>
     </section>
   );
+});
+
+interface ContainerViewProps {
+  // The router grows a container's page list in place, so the view is handed a copy to compare.
+  pages: readonly RouterPage[];
+  shown: boolean;
 }
 
-function ContainerView({ container, shown }: { container: RouterContainer; shown: boolean }) {
-  const last = container.pages.length - 1;
-  return (
-    <div className={styles.container} hidden={!shown}>
-      {container.pages.map((page, i) => (
-        <PageView key={page.uniqueId} page={page} covered={i !== last} />
-      ))}
-    </div>
-  );
-}
+const ContainerView = memo(
+  function ContainerView({ pages, shown }: ContainerViewProps) {
+    const last = pages.length - 1;
+    return (
+      <div className={styles.container} hidden={!shown}>
+        {pages.map((page, i) => (
+          <PageView key={page.uniqueId} page={page} covered={i !== last} />
+        ))}
+      </div>
+    );
+  },
+  (before, after) =>
+    before.shown === after.shown &&
+    before.pages.length === after.pages.length &&
+    before.pages.every((page, i) => page === after.pages[i]),
+);
 
 /**
  * The root view: the module containers of the shared stack with the page the host shows on top, in the
@@ -52,16 +60,18 @@ function ContainerView({ container, shown }: { container: RouterContainer; shown
  */
 export function ZVApp() {
   useSyncExternalStore(subscribeRouter, routerVersion);
-  const update = useSyncExternalStore(subscribeAppUpdate, appUpdateVersion);
-  const remount = appRemountVersion();
+  const update = useAppUpdate();
   const env = RuntimeEnv.getInstance();
 
   useLayoutEffect(() => {
+    const stopPreloading = hybridRouter.addObserver(preloadOnPush);
     hybridRouter.attach({
       isModulePage: (name) => routeFactory(name) !== null,
       interceptors: [new ContractRouteInterceptor(), new SpotRouteInterceptor()],
       initialRoute: '/',
     });
+    preloadPageFrames();
+    return stopPreloading;
   }, []);
 
   useLayoutEffect(() => {
@@ -77,11 +87,11 @@ export function ZVApp() {
 
   const shown = hybridRouter.visiblePage?.container ?? null;
   return (
-    <div className={styles.app} onClick={unfocusOnTap} key={remount}>
+    <div className={styles.app} onClick={unfocusOnTap}>
       {hybridRouter.containers
         .filter((c) => c.kind === 'module')
         .map((c) => (
-          <ContainerView key={c.uniqueId} container={c} shown={c === shown} />
+          <ContainerView key={c.uniqueId} pages={[...c.pages]} shown={c === shown} />
         ))}
     </div>
   );

@@ -6,8 +6,9 @@ export interface DemoUser {
   email: string;
 }
 
-/** A clock that only moves when told, so that times in replies are the same on every run. */
 export interface DemoClock {
+  /** When the exchange started: seeded records lie before it. */
+  readonly start: number;
   now(): number;
   advance(ms: number): void;
 }
@@ -25,7 +26,48 @@ export interface DemoState {
 }
 
 const DEFAULT_SEED = 20250115;
-const START_TIME = Date.UTC(2025, 0, 15, 8, 0, 0);
+const FIXED_START = Date.UTC(2025, 0, 15, 8, 0, 0);
+
+const MINUTE_MS = 60 * 1000;
+const HOUR_MS = 60 * MINUTE_MS;
+export const DAY_MS = 24 * HOUR_MS;
+
+/** A clock that only moves when told, so that times in replies are the same on every run (tests). */
+export function fixedClock(start: number = FIXED_START): DemoClock {
+  let now = start;
+  return {
+    start,
+    now: () => now,
+    advance: (ms) => {
+      now += ms;
+    },
+  };
+}
+
+/** The real time from the moment the exchange starts, so that a person sees today's records as recent. */
+export function realClock(): DemoClock {
+  let ahead = 0;
+  return {
+    start: Date.now(),
+    now: () => Date.now() + ahead,
+    advance: (ms) => {
+      ahead += ms;
+    },
+  };
+}
+
+/**
+ * The time of a seeded record, so far back from the exchange's start. Seeds say "3 days back", never a
+ * date, so the records fall inside a page's default window (the last 7, 30 or 90 days) on any day.
+ */
+export function seededTime(
+  clock: DemoClock,
+  back: { days?: number; hours?: number; minutes?: number },
+): number {
+  return (
+    clock.start - (back.days ?? 0) * DAY_MS - (back.hours ?? 0) * HOUR_MS - (back.minutes ?? 0) * MINUTE_MS
+  );
+}
 
 /** mulberry32: tiny, fast and good enough for demo data. */
 function mulberry32(seed: number): () => number {
@@ -39,17 +81,12 @@ function mulberry32(seed: number): () => number {
   };
 }
 
-export function createDemoState(seed: number = DEFAULT_SEED): DemoState {
-  let now = START_TIME;
+/** The fixed clock unless told otherwise: only `npm start` and `npm run dev` run on the real time. */
+export function createDemoState(seed: number = DEFAULT_SEED, clock: DemoClock = fixedClock()): DemoState {
   return {
     seed,
     random: mulberry32(seed),
-    clock: {
-      now: () => now,
-      advance: (ms) => {
-        now += ms;
-      },
-    },
+    clock,
     user: { uid: '10000001', email: 'demo@tovrel.test' },
     balances: seedBalances(),
   };

@@ -1,16 +1,18 @@
+import { realClock } from './demo_state.ts';
+import { listenAddress } from './listen_address.ts';
 import { startDemoServer } from './server.ts';
 
-const portText = process.env.PORT?.trim();
-const port = portText ? Number(portText) : 8787;
-const host = process.env.HOST?.trim() || '127.0.0.1';
-
-if (!Number.isInteger(port) || port < 0 || port > 65535) {
-  console.error(`Tovrel demo: PORT must be a port number, not "${portText ?? ''}"`);
+let address: { host: string; port: number };
+try {
+  address = listenAddress();
+} catch (err) {
+  console.error(`Tovrel demo: ${err instanceof Error ? err.message : String(err)}`);
   process.exit(1);
 }
+const { host, port } = address;
 
 try {
-  const server = await startDemoServer({ port, host });
+  const server = await startDemoServer({ port, host, clock: realClock() });
   console.log(`Tovrel demo: open ${server.url}`);
   const stop = (): void => {
     server.close().then(

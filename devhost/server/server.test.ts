@@ -3,7 +3,7 @@ import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { createDemoState } from './demo_state.ts';
+import { createDemoState, DAY_MS, fixedClock, realClock, seededTime } from './demo_state.ts';
 import { ApiError, createRouter, type RouteTable } from './routes.ts';
 import { startDemoServer, type DemoServer } from './server.ts';
 import { CONTENT_SECURITY_POLICY, findRepoRoot } from './static_files.ts';
@@ -256,5 +256,44 @@ describe('demo state', () => {
     expect(draw(7)).toEqual(draw(7));
     expect(draw(7)).not.toEqual(draw(8));
     expect(createDemoState(7).user).toEqual({ uid: '10000001', email: 'demo@tovrel.test' });
+  });
+
+  it('keeps its clock fixed unless told otherwise, and moves it only when told', () => {
+    const { clock } = createDemoState();
+    expect(new Date(clock.now()).toISOString()).toBe('2025-01-15T08:00:00.000Z');
+    clock.advance(DAY_MS);
+    expect(clock.now() - clock.start).toBe(DAY_MS);
+    expect(seededTime(fixedClock(), { days: 3, hours: 2 })).toBe(Date.UTC(2025, 0, 12, 6, 0, 0));
+  });
+
+  it.each([
+    { back: { minutes: 5 }, window: 1 },
+    { back: { days: 3 }, window: 7 },
+    { back: { days: 20 }, window: 30 },
+    { back: { days: 80 }, window: 90 },
+  ])('on the real clock seeds $back inside the last $window days of today', ({ back, window }) => {
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.UTC(2031, 5, 1, 12, 0, 0) });
+    try {
+      const clock = realClock();
+      vi.setSystemTime(Date.now() + 10 * 60 * 1000);
+      const at = seededTime(clock, back);
+      expect(at).toBeLessThan(clock.now());
+      expect(clock.now() - at).toBeLessThan(window * DAY_MS);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('runs the real clock on with the time, plus what it was advanced', () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.UTC(2031, 5, 1, 12, 0, 0) });
+    try {
+      const clock = realClock();
+      vi.setSystemTime(Date.UTC(2031, 5, 1, 13, 0, 0));
+      clock.advance(DAY_MS);
+      expect(clock.start).toBe(Date.UTC(2031, 5, 1, 12, 0, 0));
+      expect(clock.now()).toBe(Date.UTC(2031, 5, 2, 13, 0, 0));
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,21 +1,33 @@
-import { createServer } from 'node:http';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 import { allRoutes } from './all_routes.ts';
-import { createDemoState, type DemoState } from './demo_state.ts';
+import { createDemoState, type DemoClock, type DemoState } from './demo_state.ts';
 import { handleExchange, isExchangePath } from './exchange.ts';
 import { createRouter, type RouteTable } from './routes.ts';
 import { findRepoRoot, serveStatic } from './static_files.ts';
 
-export interface DemoServerOptions {
+export interface DemoExchangeOptions {
+  seed?: number;
+  /** A fixed clock by default, so that replies are the same on every run. */
+  clock?: DemoClock;
+  /** The REST paths answered; every feature's by default. */
+  routes?: RouteTable;
+}
+
+export interface DemoServerOptions extends DemoExchangeOptions {
   /** 0 picks a free port. */
   port?: number;
   host?: string;
-  seed?: number;
   /** The built app; the repository's dist/ by default. */
   distDir?: string;
-  /** The REST paths answered; every feature's by default. */
-  routes?: RouteTable;
+}
+
+/** The REST side alone: what `npm run dev` mounts beside its own page server. */
+export interface DemoExchange {
+  state: DemoState;
+  /** Answers one `/exchange/...` call with the envelope. */
+  handle(req: IncomingMessage, res: ServerResponse): Promise<void>;
 }
 
 export interface DemoServer {
@@ -29,18 +41,21 @@ function defaultDistDir(): string {
   return join(findRepoRoot(import.meta.dirname), 'dist');
 }
 
+export function createDemoExchange(options: DemoExchangeOptions = {}): DemoExchange {
+  const state = createDemoState(options.seed, options.clock);
+  const router = createRouter(options.routes ?? allRoutes);
+  return { state, handle: (req, res) => handleExchange(req, res, router, state) };
+}
+
 /** Starts the demo exchange: the built app and the simulated host, plus the REST paths, on one port. */
 export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
-  const state = createDemoState(options.seed);
-  const router = createRouter(options.routes ?? allRoutes);
+  const exchange = createDemoExchange(options);
   const distDir = resolve(options.distDir ?? defaultDistDir());
   const host = options.host ?? '127.0.0.1';
 
   const server = createServer((req, res) => {
     const pathname = (req.url ?? '/').split('?')[0] ?? '/';
-    const done = isExchangePath(pathname)
-      ? handleExchange(req, res, router, state)
-      : serveStatic(req, res, distDir);
+    const done = isExchangePath(pathname) ? exchange.handle(req, res) : serveStatic(req, res, distDir);
     done.catch((err: unknown) => {
       console.error(`demo server: ${req.method ?? ''} ${req.url ?? ''} failed:`, err);
       if (!res.headersSent) res.writeHead(500, { 'content-type': 'text/plain; charset=utf-8' });
@@ -60,7 +75,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
 
   return {
     url: `http://${urlHost}:${port}/`,
-    state,
+    state: exchange.state,
     close: () =>
       new Promise<void>((resolveClose, reject) => {
         server.close((err) => {

@@ -47,6 +47,8 @@ export interface FakeHost {
   pages: { name: string; args: JsonValue }[];
   /** Texts of REST calls performed, with the reply each got. */
   rest: JsonMap[];
+  /** The session each of those calls carried, null for none. */
+  restSessions: (string | null)[];
   restReply: (params: JsonMap) => string;
   /** Calls answered by `answer` overrides, oldest first. */
   calls: HostCall[];
@@ -78,6 +80,7 @@ export function installFakeHost(options: FakeHostOptions = {}): FakeHost {
     toasts: [],
     pages: [],
     rest: [],
+    restSessions: [],
     restReply: () => encodeEnvelope(0, 'success', null),
     calls: [],
     stack: undefined as unknown as HostPageStack,
@@ -125,8 +128,9 @@ export function installFakeHost(options: FakeHostOptions = {}): FakeHost {
     },
     state,
     ui,
-    fetchRest: (params) => {
+    fetchRest: (params, session) => {
       fake.rest.push(params);
+      fake.restSessions.push(session);
       return Promise.resolve(fake.restReply(params));
     },
     methodTables: options.methodTables ?? methodTables,

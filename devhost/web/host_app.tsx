@@ -9,7 +9,6 @@ import { createHostState, type HostState } from './host_state.ts';
 import { Launcher } from './launcher.tsx';
 import { HostPageStack, type HostStackEntry } from './host_page_stack.ts';
 import { ROUTER_CHANNEL } from './channels/router_channel.ts';
-import { hostSessionToken } from './channels/demo_user.ts';
 import { SESSION_HEADER } from '../server/demo_accounts.ts';
 import { Phone } from './phone.tsx';
 import styles from './host_app.module.css';
@@ -124,7 +123,7 @@ function restBody(params: JsonMap): JsonValue {
 
 /**
  * Performs one request (the RequestParams map) against the demo exchange; the reply text, whatever its
- * status. The host's session goes along in a header, as a real host authenticates the call.
+ * status. A given session goes along in a header, as a real host authenticates the call.
  */
 export async function fetchRest(params: JsonMap, session: string | null = null): Promise<string> {
   const header = isJsonMap(params.header) ? params.header : {};
@@ -170,7 +169,7 @@ export function createHostSession(win: Window = window): HostSession {
     send: link.send,
     state,
     ui: screens,
-    fetchRest: (params) => fetchRest(params, hostSessionToken(state)),
+    fetchRest,
     methodTables,
     basicMessageTables,
   });

@@ -44,13 +44,28 @@ export interface HostUi {
 export interface HostContext {
   state: HostState;
   ui: HostUi;
-  /** Performs one REST request (the RequestParams map) against the demo exchange; the envelope as text. */
-  fetchRest: (params: JsonMap) => Promise<string>;
+  /**
+   * Performs one REST request (the RequestParams map) against the demo exchange, with the session when
+   * one is given; the envelope as text.
+   */
+  fetchRest: (params: JsonMap, session: string | null) => Promise<string>;
   core: HostCore;
 }
 
 export type HostHandler = (args: JsonValue, ctx: HostContext) => JsonValue | Promise<JsonValue>;
 export type HandlerTable = Readonly<Record<string, HostHandler>>;
+
+/** One channel's table from its areas' tables; a method two areas answer is a mistake, not an override. */
+export function joinTables(...areas: readonly HandlerTable[]): HandlerTable {
+  const joined: Record<string, HostHandler> = {};
+  for (const area of areas) {
+    for (const [method, handler] of Object.entries(area)) {
+      if (Object.hasOwn(joined, method)) throw new Error(`Method answered twice: ${method}`);
+      joined[method] = handler;
+    }
+  }
+  return joined;
+}
 
 export interface ChannelLogEntry {
   time: number;
@@ -65,7 +80,7 @@ export interface HostCoreOptions {
   send: (text: string) => void;
   state: HostState;
   ui: HostUi;
-  fetchRest: (params: JsonMap) => Promise<string>;
+  fetchRest: (params: JsonMap, session: string | null) => Promise<string>;
   /** Method tables by channel name; a basic-message channel's table is keyed by the message's "method". */
   methodTables: Readonly<Record<string, HandlerTable>>;
   basicMessageTables: Readonly<Record<string, HandlerTable>>;

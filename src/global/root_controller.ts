@@ -24,7 +24,7 @@ export class RootController {
   async updateLanguage(): Promise<void> {
     const { languageCode, countryCode } = RuntimeEnv.getInstance().locale;
     logBiz(`updateLanguage ${languageCode}-${countryCode}`);
-    await requestAppUpdate({ remount: true });
+    await requestAppUpdate();
   }
 
   static loadSupportUrls(): Promise<unknown> {

@@ -240,10 +240,16 @@ describe('the records fetched over REST', () => {
     await expect.poll(() => fake.toasts.map((t) => t.message)).toContain('Busy');
   });
 
-  it('fails on an origin reply that is no object', async () => {
-    fake.restReply = () => envelope(['not', 'an', 'object']);
+  it.each([
+    ['is no object', ['not', 'an', 'object']],
+    ['has a field of the wrong type', { email: 5 }],
+  ])('gives none for an origin reply that %s, keeping the stored record', async (_what, data) => {
+    fake.restReply = () => envelope({ email: 'o@x.y' });
     const controller = await started();
-    await expect(controller.getUserOriginInfo()).rejects.toThrow(TypeError);
+    const info = await controller.getUserOriginInfo();
+    fake.restReply = () => envelope(data);
+    await expect(controller.getUserOriginInfo()).resolves.toBeNull();
+    expect(controller.userOriginInfo).toBe(info);
   });
 
   it('reads the limits of the caller address without a header or a login', async () => {

@@ -1,7 +1,10 @@
-import { ZVChangeNotifier, type Listenable } from '../common/class/zv_change_notifier.ts';
+import type { Listenable } from '../common/class/zv_change_notifier.ts';
+import { ZVNotifier } from '../common/class/zv_notifier.ts';
 import { showNormal } from '../common/component/toast/zv_toast.ts';
 import { LoginPage } from '../module/login_and_register/login_page.tsx';
+import { jsonConvert, JsonType } from '../generated/json/base/json_convert_content.ts';
 import { container } from '../platform/container.ts';
+import { Emitter } from '../platform/emitter.ts';
 import { decodeHostJson, isJsonMap, type JsonMap } from '../platform/json.ts';
 import { BizTradeRecordPlugin } from '../plugin/biz/biz_trade_record_plugin.ts';
 import { CommonChannelSupport } from '../plugin/common/common_channel_support.ts';
@@ -17,36 +20,6 @@ import {
 
 export type LoginStateListener = (isLogin: boolean) => void;
 
-/**
- * A value views can watch (`ZVNotifierBuilder`). It notifies on its first assignment whatever the value,
- * and afterwards only when the value changes, so the host's first answer always reaches the listeners.
- * Not a MobX box: the session is part of start-up, which stays within its size budget without MobX.
- */
-class SessionValue<T> extends ZVChangeNotifier {
-  #value: T;
-  #assigned = false;
-
-  constructor(
-    initial: T,
-    private readonly onNotify: (value: T) => void = () => undefined,
-  ) {
-    super();
-    this.#value = initial;
-  }
-
-  get value(): T {
-    return this.#value;
-  }
-
-  set(value: T): void {
-    if (this.#assigned && Object.is(value, this.#value)) return;
-    this.#assigned = true;
-    this.#value = value;
-    this.onNotify(value);
-    this.notifyListeners();
-  }
-}
-
 function readObject<T>(data: unknown, read: (json: JsonMap) => T, what: string): T {
   if (!isJsonMap(data)) throw new TypeError(`${what}: the data is not an object`);
   return read(data);
@@ -57,15 +30,21 @@ function readObject<T>(data: unknown, read: (json: JsonMap) => T, what: string):
  * and the few user records the module fetches itself. The host owns the session; this never logs in.
  */
 export class UserController {
-  readonly loginStateListeners: LoginStateListener[] = [];
-
-  readonly #isLogin = new SessionValue<boolean>(false, (value) => {
-    this.#notifyLoginState(value);
+  readonly #loginStateListeners = new Emitter<LoginStateListener>({
+    onError: (error) => {
+      logError('login state listener failed', { error, tag: 'UserController' });
+    },
   });
-  readonly #userInfo = new SessionValue<UserInfoModel | null>(null);
-  readonly #userOriginInfo = new SessionValue<UserOriginInfoModel | null>(null);
-  readonly #userIPLimit = new SessionValue<UserIPLimitModel | null>(null);
-  readonly #spotTradeRecordRedPoint = new SessionValue<boolean>(false);
+  /** Whether the host has answered once: its first answer reaches the listeners even when it is false. */
+  #loginAnswered = false;
+
+  // Plain notifiers, not MobX boxes: the session is part of start-up, which stays within its size budget
+  // without MobX.
+  readonly #isLogin = new ZVNotifier(false);
+  readonly #userInfo = new ZVNotifier<UserInfoModel | null>(null);
+  readonly #userOriginInfo = new ZVNotifier<UserOriginInfoModel | null>(null);
+  readonly #userIPLimit = new ZVNotifier<UserIPLimitModel | null>(null);
+  readonly #spotTradeRecordRedPoint = new ZVNotifier(false);
 
   /** What views rebuild on. */
   readonly notifiers: Readonly<{
@@ -83,6 +62,10 @@ export class UserController {
   };
 
   constructor() {
+    // First, so that the login listeners hear a change before the views rebuild.
+    this.#isLogin.addListener(() => {
+      this.#loginStateListeners.emit(this.#isLogin.value);
+    });
     void this.getUserInfo();
   }
 
@@ -131,18 +114,17 @@ export class UserController {
   }
 
   addLoginStateListener(listener: LoginStateListener): void {
-    this.loginStateListeners.push(listener);
+    this.#loginStateListeners.add(listener);
   }
 
   removeLoginStateListener(listener: LoginStateListener): void {
-    const index = this.loginStateListeners.indexOf(listener);
-    if (index >= 0) this.loginStateListeners.splice(index, 1);
+    this.#loginStateListeners.delete(listener);
   }
 
   /** Asks the host; a failed call fails the returned promise. */
   async getLoginState(): Promise<boolean> {
     const isLogin = (await CommonChannelSupport.isUserLogin()) ?? false;
-    this.#isLogin.set(isLogin);
+    this.#setLogin(isLogin);
     return isLogin;
   }
 
@@ -174,26 +156,29 @@ export class UserController {
       logBiz(`getUserInfo failed: ${error instanceof Error ? error.name : 'error'}`);
       user = null;
     }
-    this.#userInfo.set(user);
+    this.#userInfo.value = user;
     return user;
   }
 
   async getUserOriginInfo(): Promise<UserOriginInfoModel | null> {
     if (!this.isLogin) return null;
-    const data = await requestCatch(
-      commonRequest.get('/ucenter/api/origin_info', { headers: commonHeader(ApiModule.uc) }),
+    const info = await requestCatch(
+      commonRequest.get('/ucenter/api/origin_info', {
+        headers: commonHeader(ApiModule.uc),
+        type: UserOriginInfoModel.type(),
+      }),
     );
-    if (data === null) return null;
-    const info = readObject(data, (json) => UserOriginInfoModel.fromJson(json), 'origin_info');
-    this.#userOriginInfo.set(info);
+    if (info === null) return null;
+    this.#userOriginInfo.value = info;
     return info;
   }
 
   async getUserIPLimit(): Promise<UserIPLimitModel | null> {
-    const data = await requestCatch(commonRequest.get('ucenter/api/country/by_ip'));
-    if (data === null) return null;
-    const limit = readObject(data, (json) => UserIPLimitModel.fromJson(json), 'country/by_ip');
-    this.#userIPLimit.set(limit);
+    const limit = await requestCatch(
+      commonRequest.get('ucenter/api/country/by_ip', { type: UserIPLimitModel.type() }),
+    );
+    if (limit === null) return null;
+    this.#userIPLimit.value = limit;
     return limit;
   }
 
@@ -204,23 +189,21 @@ export class UserController {
       commonRequest.get('platform/asset/currency/balances', {
         headers: commonHeader(ApiModule.main, { isPrivateApi: true }),
         queryMap: { currency },
+        type: JsonType.map,
       }),
     );
-    if (!isJsonMap(data)) return null;
-    try {
-      const key = currency.toUpperCase();
-      const entry = Object.hasOwn(data, key) ? data[key] : undefined;
-      return readObject(entry ?? {}, (json) => CurrencyBalancesModel.fromJson(json), 'balances');
-    } catch (error) {
-      logBiz(`getBalancesByCurrency failed: ${String(error)}`);
-      return null;
-    }
+    if (data === null) return null;
+    // The answer holds one entry per coin; a missing one reads as an empty record.
+    const key = currency.toUpperCase();
+    const entry = Object.hasOwn(data, key) ? data[key] : undefined;
+    return jsonConvert.convert(CurrencyBalancesModel.type(), entry ?? {});
   }
 
   async getSpotTradeRecordRedPoint(): Promise<void> {
     if (!this.isLogin) return;
     try {
-      this.#spotTradeRecordRedPoint.set((await BizTradeRecordPlugin.getSpotTradeRecordRedPoint()) ?? false);
+      this.#spotTradeRecordRedPoint.value =
+        (await BizTradeRecordPlugin.getSpotTradeRecordRedPoint()) ?? false;
     } catch (error) {
       logBiz(`getSpotTradeRecordRedPoint failed: ${String(error)}`);
     }
@@ -252,13 +235,10 @@ export class UserController {
     }
   }
 
-  #notifyLoginState(isLogin: boolean): void {
-    for (const listener of [...this.loginStateListeners]) {
-      try {
-        listener(isLogin);
-      } catch (error) {
-        logError('login state listener failed', { error, tag: 'UserController' });
-      }
-    }
+  #setLogin(isLogin: boolean): void {
+    const first = !this.#loginAnswered;
+    this.#loginAnswered = true;
+    if (first && isLogin === this.#isLogin.value) this.#isLogin.notifyListeners();
+    else this.#isLogin.value = isLogin;
   }
 }

@@ -36,7 +36,8 @@ describe('UserInfoModel', () => {
   });
 
   it('is registered under its name with its own reader', () => {
-    expect(jsonConvert.convert('UserInfoModel', { nickname: 'Kai' })).toBeInstanceOf(UserInfoModel);
+    expect(UserInfoModel.type()).toBe('UserInfoModel');
+    expect(jsonConvert.convert(UserInfoModel.type(), { nickname: 'Kai' })).toBeInstanceOf(UserInfoModel);
     expect(
       ['KycInfoModel', 'InstitutionInfoModel', 'UserVipLevelModel'].every((n) =>
         jsonConvert.convertFuncMap.has(n),

@@ -1,3 +1,4 @@
+import { JsonType } from '../generated/json/base/json_convert_content.ts';
 import { f, jsonEntity, registerJsonEntity } from '../generated/json/base/json_field.ts';
 import { ownEntry } from '../generated/json/base/json_scalar.ts';
 import { formatDate } from '../common/extension/extension_date_time.ts';
@@ -107,7 +108,7 @@ export class UserInfoModel extends jsonEntity(
     openMarginCacheI: f.bool(),
     token: f.string(),
     /** "TG", "SMS", "VOICE". */
-    smsChannelTypes: f.list('String'),
+    smsChannelTypes: f.list(JsonType.string),
   },
   {
     strict: true,

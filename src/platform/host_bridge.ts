@@ -1,5 +1,6 @@
 import { MissingPluginException, PlatformException } from './channel_errors.ts';
 import { decodeHostJson, encodeHostJson, isJsonMap, type JsonMap, type JsonValue } from './json.ts';
+import { Emitter } from './emitter.ts';
 import { hostTransport, type HostTransport } from './transport.ts';
 
 /** Answers one call from the host; throw MissingPluginException or PlatformException to say so. */
@@ -18,7 +19,8 @@ interface Pending {
 
 // Handlers and listeners belong to the process, not to one transport, so they survive a rebind.
 const handlers = new Map<string, MethodCallHandler>();
-const eventListeners = new Set<HostEventListener>();
+// A listener's fault must not stop delivery to the others; it is thrown again for the global handler.
+const eventListeners = new Emitter<HostEventListener>();
 
 export function setMethodHandler(channel: string, handler: MethodCallHandler | null): void {
   if (handler) handlers.set(channel, handler);
@@ -26,8 +28,7 @@ export function setMethodHandler(channel: string, handler: MethodCallHandler | n
 }
 
 export function onHostEvent(listener: HostEventListener): () => void {
-  eventListeners.add(listener);
-  return () => eventListeners.delete(listener);
+  return eventListeners.add(listener);
 }
 
 let reportDropped: DroppedMessageReporter = (reason) => {
@@ -166,21 +167,8 @@ export class HostBridge {
   }
 
   private deliverEvent(event: string, data: JsonValue): void {
-    for (const listener of [...eventListeners]) {
-      try {
-        listener(event, data);
-      } catch (error) {
-        reportError(error);
-      }
-    }
+    eventListeners.emit(event, data);
   }
-}
-
-function reportError(error: unknown): void {
-  // A listener's fault must not stop delivery to the others; surface it to the global handler.
-  queueMicrotask(() => {
-    throw error;
-  });
 }
 
 let bridge: HostBridge | null = null;

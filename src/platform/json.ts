@@ -96,3 +96,41 @@ export function encodeHostJson(value: unknown): string {
   if (text === undefined) throw new TypeError('value has no JSON form');
   return text;
 }
+
+/**
+ * Why a value would not reach the host as it is (a function, a class instance, a number JSON cannot
+ * hold, a cycle), naming where in it; null when it has a faithful JSON form. A map entry that is
+ * undefined counts as absent.
+ */
+export function hostJsonProblem(value: unknown, at = 'value'): string | null {
+  return problemAt(value, at, new Set());
+}
+
+function problemAt(value: unknown, at: string, seen: Set<object>): string | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? null : `${at} is ${String(value)}`;
+  if (value === undefined) return `${at} is undefined`;
+  if (typeof value === 'function' || typeof value === 'symbol') return `${at} is a ${typeof value}`;
+  if (typeof value !== 'object' || value === null || value instanceof Uint8Array) return null;
+  if (seen.has(value)) return `${at} refers back to itself`;
+  seen.add(value);
+  let problem: string | null = null;
+  if (Array.isArray(value)) {
+    for (const [i, item] of value.entries()) {
+      problem = problemAt(item, `${at}[${String(i)}]`, seen);
+      if (problem) break;
+    }
+  } else {
+    const proto: unknown = Object.getPrototypeOf(value);
+    if (proto !== Object.prototype && proto !== null) {
+      const name = (value as { constructor?: { name?: unknown } }).constructor?.name;
+      return `${at} is ${typeof name === 'string' && name !== '' ? `a ${name}` : 'an object'}, not a plain map`;
+    }
+    for (const [key, item] of Object.entries(value)) {
+      if (item === undefined) continue;
+      problem = problemAt(item, `${at}.${key}`, seen);
+      if (problem) break;
+    }
+  }
+  seen.delete(value);
+  return problem;
+}

@@ -6,22 +6,41 @@ import { logBiz } from '../util/log.ts';
 import { RouteUrl } from './route_url.ts';
 
 /**
- * Page-scoped clean-up of the container: a controller that starts while a page is the current one is
- * deleted when that page is popped. The current page changes on push only.
+ * Page-scoped clean-up of the container: a controller that starts is bound to a page and deleted when
+ * that page is popped, whichever page is on top by then. The page is the one that asked for the
+ * controller (`putPageController`), otherwise the page on top when the controller started.
  */
 class PageScope {
-  current: RouterPage | null = null;
-  readonly #keys = new Map<RouterPage, [Type<unknown>, string][]>();
+  #owner: RouterPage | null = null;
+  readonly #keys = new WeakMap<RouterPage, [Type<unknown>, string][]>();
+  readonly #released = new WeakSet<RouterPage>();
+
+  /** Runs `start`; the controllers started meanwhile belong to `page`. */
+  within<T>(page: RouterPage, start: () => T): T {
+    const outer = this.#owner;
+    this.#owner = page;
+    try {
+      return start();
+    } finally {
+      this.#owner = outer;
+    }
+  }
 
   link(type: Type<unknown>, tag: string): void {
-    const page = this.current;
+    const page = this.#owner ?? hybridRouter.topPage;
     if (!page) return;
+    // A page popped already (a render that React had begun before the pop): nothing would delete it later.
+    if (this.#released.has(page)) {
+      container.delete(type, { tag });
+      return;
+    }
     let keys = this.#keys.get(page);
     if (!keys) this.#keys.set(page, (keys = []));
     keys.push([type, tag]);
   }
 
   release(page: RouterPage): void {
+    this.#released.add(page);
     const keys = this.#keys.get(page) ?? [];
     this.#keys.delete(page);
     for (const [type, tag] of keys) container.delete(type, { tag });
@@ -30,10 +49,18 @@ class PageScope {
 
 const scope = new PageScope();
 
+/**
+ * Puts the page's controller in the container under the page's unique id, bound to that page (with any
+ * controller it starts on the way), unless one is there already.
+ */
+export function putPageController<T>(page: RouterPage, type: Type<T>, create: () => T): T {
+  const tag = page.uniqueId;
+  return container.tryFind(type, tag) ?? scope.within(page, () => container.put(type, create(), { tag }));
+}
+
 /** The module's global page observer: page-route records, page views and page-scoped controllers. */
 export class AppLifecycleObserver implements PageObserver {
   onPagePush(page: RouterPage): void {
-    scope.current = page;
     logBiz(`onPagePush ${page.pageName}`);
     void AppLifecycleObserver.reportUserRouter(page, UserRouterLogAction.push);
   }

@@ -192,14 +192,21 @@ describe('page observer', () => {
       ]);
   });
 
-  it('deletes controllers started while a page is current when that page is popped', () => {
-    void pushName('/settings');
-    container.put(Plain, new Plain());
-    container.put(MainController, new MainController(), { permanent: true });
-    hybridRouter.pop();
-    expect(container.isRegistered(Plain)).toBe(false);
-    expect(container.isRegistered(MainController)).toBe(true);
-  });
+  it.each([
+    ['pushed last', ['/settings'], 0],
+    ['back on top after a pop', ['/settings', '/settings/theme'], 1],
+  ])(
+    'deletes controllers started while a page is on top, %s, when that page is popped',
+    (_, pushed, pops) => {
+      for (const name of pushed) void pushName(name);
+      for (let i = 0; i < pops; i++) hybridRouter.pop();
+      container.put(Plain, new Plain());
+      container.put(MainController, new MainController(), { permanent: true });
+      hybridRouter.pop();
+      expect(container.isRegistered(Plain)).toBe(false);
+      expect(container.isRegistered(MainController)).toBe(true);
+    },
+  );
 
   it('does not fail a push when the host refuses the record', async () => {
     fake.answer(COMMON, 'aliLogSend', hostFails());

@@ -3,6 +3,7 @@ import type { JsonMap } from '../platform/json.ts';
 import {
   hybridRouter,
   RouterNotReadyError,
+  type PageArguments,
   type PageInfo,
   type PushOptions,
   type RouterApp,
@@ -89,7 +90,7 @@ export function popNativeContainer(): Promise<boolean> {
 
 export function pushAndReplace(
   route: RouteUrlMember,
-  args: JsonMap,
+  args: PageArguments,
   options: { popArguments?: unknown; withContainer?: boolean } = {},
 ): Promise<unknown> {
   return pushAndReplaceName(route.path, options.popArguments ?? null, args, options.withContainer ?? false);
@@ -99,7 +100,7 @@ export function pushAndReplace(
 export function pushAndReplaceName(
   name: string,
   popArguments: unknown,
-  args: JsonMap,
+  args: PageArguments,
   withContainer: boolean,
 ): Promise<unknown> {
   return replacing(REPLACE_DELAY_MS, popArguments, () =>
@@ -107,12 +108,12 @@ export function pushAndReplaceName(
   );
 }
 
-export function pushReplacement(route: RouteUrlMember, args: JsonMap): Promise<unknown> {
+export function pushReplacement(route: RouteUrlMember, args: PageArguments): Promise<unknown> {
   return pushReplacementName(route.path, args);
 }
 
 /** Pushes the new page, then removes the old top page 100 ms later. */
-export function pushReplacementName(name: string, args: JsonMap): Promise<unknown> {
+export function pushReplacementName(name: string, args: PageArguments): Promise<unknown> {
   return replacing(REPLACEMENT_DELAY_MS, null, () => hybridRouter.pushName(name, { arguments: args }));
 }
 

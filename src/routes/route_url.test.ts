@@ -50,3 +50,15 @@ describe('RouteUrl', () => {
     ]);
   });
 });
+
+describe('page loaders', () => {
+  const loaded = RouteUrl.values.flatMap((m) => (m.loadPage ? [[m.path, m.loadPage] as const] : []));
+
+  // A loader that names the wrong file, or a module without a default view, fails here, not on a phone.
+  it.each(loaded)('%s resolves to a page view', async (_, loadPage) => {
+    const page: unknown = (await loadPage()).default;
+    const isComponent =
+      typeof page === 'function' || (typeof page === 'object' && page !== null && '$$typeof' in page);
+    expect(isComponent).toBe(true);
+  });
+});

@@ -1,15 +1,18 @@
 import { ZVScaffold } from '../common/widget/scaffold.tsx';
+import { useAppUpdate } from '../env/app_update.ts';
 import { mgs } from '../util/localized_strings.ts';
 import type { RouteUrlMember } from './route_url.ts';
 import styles from './unavailable_page.module.css';
 
-/** A page frame with only its title bar and the back control. */
-export function EmptyPageFrame() {
-  return <ZVScaffold title="" />;
+/** The route's page frame alone: its title bar, with the gate's title where the table names one, and back. */
+export function PageFrame({ route }: { route: RouteUrlMember }) {
+  useAppUpdate();
+  return <ZVScaffold title={route.gateTitle ?? ''} />;
 }
 
 /** The frame of a route whose page is not written yet: names the route and says so. */
 export function UnavailablePage({ route }: { route: RouteUrlMember }) {
+  useAppUpdate();
   return (
     <ZVScaffold
       title=""

@@ -1,3 +1,4 @@
+import { KeyedEmitter } from '../platform/emitter.ts';
 import { isJsonMap, type JsonMap } from '../platform/json.ts';
 import { routerEvents } from '../platform/event_channel.ts';
 
@@ -6,23 +7,13 @@ export type NativeEventListener = (event: string, payload: JsonMap) => Promise<u
 
 /** The module's handle on the router's event channel: named host events in, named events out. */
 export class EventBus {
-  readonly #listeners = new Map<string, NativeEventListener[]>();
+  readonly #listeners = new KeyedEmitter<string, NativeEventListener>();
   #unsubscribe: (() => void) | null = null;
 
   /** Subscribes to one event name; returns the function that removes exactly this subscription. */
   addNativeEventListener(event: string, listener: NativeEventListener): () => void {
     this.#ensureListening();
-    const list = this.#listeners.get(event) ?? [];
-    // A fresh wrapper per call, so the same listener added twice is removed once per remover.
-    const entry: NativeEventListener = (name, payload) => listener(name, payload);
-    this.#listeners.set(event, [...list, entry]);
-    return () => {
-      const current = this.#listeners.get(event) ?? [];
-      this.#listeners.set(
-        event,
-        current.filter((l) => l !== entry),
-      );
-    };
+    return this.#listeners.add(event, listener);
   }
 
   sendEventToNative(event: string, payload: JsonMap): void {
@@ -40,11 +31,11 @@ export class EventBus {
     if (this.#unsubscribe) return;
     this.#unsubscribe = routerEvents.listen((event, data) => {
       const payload = isJsonMap(data) ? data : {};
-      for (const listener of this.#listeners.get(event) ?? []) {
+      this.#listeners.notify(event, (listener) => {
         // Not awaited: a failing listener, even one that throws at once, becomes an unhandled rejection
         // for the error hooks and the next listener still runs.
         void (async () => listener(event, payload))();
-      }
+      });
     });
   }
 }

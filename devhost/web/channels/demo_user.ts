@@ -19,7 +19,7 @@ export function userMobile(state: HostState): string {
   return textOf(state.user, 'mobileNumber');
 }
 
-/** The session the host holds for the logged-in user, sent with every REST call; null while logged out. */
+/** The session the host holds for the logged-in user, sent with its REST calls; null while logged out. */
 export function hostSessionToken(state: HostState): string | null {
   const uid = textOf(state.user, 'uid');
   return state.loggedIn && uid !== '' ? sessionTokenOf(uid) : null;

@@ -1,4 +1,7 @@
 // Number display as the simulated host does it: exact decimal text arithmetic, never via floating point.
+// Written apart from the module's number formatting on purpose, and to stay so: it stands for the native
+// host, so a test that checks the module against the host compares two implementations, not one with
+// itself. Do not import the module's formatters here, nor fold the two together.
 
 export interface NumberStyle {
   decimalSeparator: string;

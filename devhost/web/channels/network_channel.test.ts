@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { PlatformException } from '../../../src/platform/channel_errors.ts';
 import { encodeHostJson, type JsonValue } from '../../../src/platform/json.ts';
 import { MethodChannel } from '../../../src/platform/method_channel.ts';
+import { sessionTokenOf } from '../../server/demo_accounts.ts';
 import { fakeHostPerTest } from '../fake_host.ts';
 import { NETWORK_CHANNEL } from './network_channel.ts';
 
@@ -39,5 +40,23 @@ describe('request relay', () => {
     const error: unknown = await network.invokeMethod('request', args).catch((e: unknown) => e);
     expect((error as PlatformException).code).toBe('bad_request');
     expect(fake.rest).toEqual([]);
+  });
+});
+
+describe('the session sent with a relayed call', () => {
+  const sent = async (removeTokenTag: string) => {
+    const header = { ...params.header, RemoveTokenTag: removeTokenTag };
+    await network.invokeMethod('request', encodeHostJson({ ...params, header }));
+    return fake.restSessions;
+  };
+
+  it.each<[string, boolean, string, 'session' | null]>([
+    ['a logged-in call', true, '', 'session'],
+    ['a call that asks to go without the token', true, 'RemoveTokenTag', null],
+    ['a call while logged out', false, '', null],
+  ])('%s', async (_what, loggedIn, removeTokenTag, expected) => {
+    fake.state.loggedIn = loggedIn;
+    const session = sessionTokenOf(fake.state.user.uid as string);
+    expect(await sent(removeTokenTag)).toEqual([expected === 'session' ? session : null]);
   });
 });

@@ -1,5 +1,6 @@
 import { isJsonMap, type JsonMap } from '../../../src/platform/json.ts';
 import type { HandlerTable } from '../host_core.ts';
+import { hostSessionToken } from './demo_user.ts';
 import { badRequest, field, jsonText } from './host_args.ts';
 
 export const NETWORK_CHANNEL = 'com.zv.flutter.plugin/network_channel';
@@ -27,11 +28,17 @@ function requestParams(args: JsonMap): JsonMap {
   return params;
 }
 
+/** Whether the call asks to go without the user's session (public calls made while logged out). */
+function removesToken(params: JsonMap): boolean {
+  return isJsonMap(params.header) && params.header.RemoveTokenTag === 'RemoveTokenTag';
+}
+
 export const networkChannelTable: HandlerTable = {
   request: (args, ctx) => {
     const decoded = jsonText(args, 'the request');
     if (!isJsonMap(decoded)) throw badRequest('the request must be a JSON object');
     // "showLoading" is informational: the module's request layer draws the indicator itself.
-    return ctx.fetchRest(requestParams(decoded));
+    const params = requestParams(decoded);
+    return ctx.fetchRest(params, removesToken(params) ? null : hostSessionToken(ctx.state));
   },
 };

@@ -1,3 +1,7 @@
+// Symbol display names as the simulated host makes them. Written apart from the module's symbol code on
+// purpose, and to stay so: it stands for the native host, so a test that checks the module against the
+// host compares two implementations, not one with itself. Do not import the module's symbol or number
+// code here, nor fold the two together.
 import { encodeHostJson, isJsonMap, type JsonMap, type JsonValue } from '../../../src/platform/json.ts';
 import { coinAliases, specialTreatmentPairs } from './demo_market.ts';
 import { formatPercent, formatShowNumber, type NumberStyle } from './display_number.ts';

@@ -9,6 +9,7 @@ import {
 } from '../../../src/platform/json.ts';
 import { MethodChannel } from '../../../src/platform/method_channel.ts';
 import { fakeHostPerTest } from '../fake_host.ts';
+import { joinTables } from '../host_core.ts';
 import { createHostState } from '../host_state.ts';
 import { COMMON_CHANNEL } from './common_channel.ts';
 import { MARKET_CHANNEL } from './market_channel.ts';
@@ -252,5 +253,14 @@ describe('malformed arguments get an error reply', () => {
       .catch((e: unknown) => e);
     expect(error).toBeInstanceOf(PlatformException);
     expect((error as PlatformException).code).toBe('bad_request');
+  });
+});
+
+describe('a channel table joined from its areas', () => {
+  it('refuses a method that two areas answer, rather than letting one shadow the other', () => {
+    const answer = () => true;
+    expect(() => joinTables({ getHost: answer }, { isUserLogin: answer, getHost: answer })).toThrow(
+      'Method answered twice: getHost',
+    );
   });
 });

@@ -1,8 +1,11 @@
+import { createAtom, runInAction, type IAtom } from 'mobx';
 import type { Lifecycle } from '../../platform/container.ts';
 import { CancelableOperationMixin } from './cancelable_operation_mixin.ts';
 
 /**
- * Base of page controllers registered in the container. Overrides of `onClose` call the base version (or
+ * Base of page controllers registered in the container. A subclass keeps its state in MobX observables,
+ * declared with `makeObservable(this, {...})` in its own constructor, and its views are observers
+ * (`observer`, `Observer`, `GetBuilder`). Overrides of `onClose` call the base version (or
  * `cancelAllPendingOperation`) so that nothing awaited resumes in a deleted controller.
  */
 export abstract class BaseGetXController extends CancelableOperationMixin(Object) implements Lifecycle {
@@ -21,28 +24,26 @@ export abstract class BaseGetXController extends CancelableOperationMixin(Object
     this.cancelAllPendingOperation();
   }
 
-  // Views that rebuild on `update`: the unbound ones, and those bound to an id.
-  readonly #updaters = new Set<() => void>();
-  readonly #idUpdaters = new Map<string, Set<() => void>>();
+  // `update` as MobX signals: one for the views bound to no id, one per id.
+  readonly #updated = createAtom('update');
+  readonly #updatedById = new Map<string, IAtom>();
 
-  /** Rebuilds the views bound to any of the ids; without ids, the views bound to none. */
+  /** Rebuilds the views bound to any of the ids, each once; without ids, the views bound to none. */
   update(ids?: readonly string[]): void {
-    const targets = ids ? ids.flatMap((id) => [...(this.#idUpdaters.get(id) ?? [])]) : [...this.#updaters];
-    for (const rebuild of new Set(targets)) rebuild();
+    runInAction(() => {
+      if (!ids) this.#updated.reportChanged();
+      else for (const id of ids) this.#signal(id).reportChanged();
+    });
   }
 
-  /** Binds a view's rebuild to `update()`, or to `update` of `id`; returns the unbinding. */
-  addUpdater(rebuild: () => void, id?: string): () => void {
-    let set = this.#updaters;
-    if (id !== undefined) {
-      const bound = this.#idUpdaters.get(id) ?? new Set<() => void>();
-      this.#idUpdaters.set(id, bound);
-      set = bound;
-    }
-    set.add(rebuild);
-    return () => {
-      set.delete(rebuild);
-      if (id !== undefined && set.size === 0) this.#idUpdaters.delete(id);
-    };
+  /** Called by an observer view: it rebuilds on `update()`, or on `update` of `id`. */
+  observeUpdate(id?: string): void {
+    (id === undefined ? this.#updated : this.#signal(id)).reportObserved();
+  }
+
+  #signal(id: string): IAtom {
+    let atom = this.#updatedById.get(id);
+    if (!atom) this.#updatedById.set(id, (atom = createAtom(`update ${id}`)));
+    return atom;
   }
 }

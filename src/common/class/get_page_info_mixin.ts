@@ -1,5 +1,4 @@
-import type { JsonMap } from '../../platform/json.ts';
-import { RouterNotReadyError } from '../../platform/router/hybrid_router.ts';
+import { RouterNotReadyError, type PageArguments } from '../../platform/router/hybrid_router.ts';
 import { getTopPageInfo } from '../../routes/navigator.ts';
 
 // The mixin pattern needs a constructor type that accepts any arguments.
@@ -12,12 +11,12 @@ type AnyConstructor = abstract new (...args: any[]) => object;
  */
 export function GetPageInfoMixin<TBase extends AnyConstructor>(Base: TBase) {
   abstract class WithPageInfo extends Base {
-    pageArgs: JsonMap = topPageArguments();
+    pageArgs: PageArguments = topPageArguments();
   }
   return WithPageInfo;
 }
 
-function topPageArguments(): JsonMap {
+function topPageArguments(): PageArguments {
   try {
     return getTopPageInfo()?.arguments ?? {};
   } catch (error) {

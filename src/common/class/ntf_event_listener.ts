@@ -1,3 +1,4 @@
+import { KeyedEmitter } from '../../platform/emitter.ts';
 import type { JsonMap } from '../../platform/json.ts';
 import { eventBus } from '../../util/event_bus.ts';
 import { logError } from '../../util/log.ts';
@@ -13,24 +14,22 @@ export class NTFEventListener {
     return NTFEventListener.singleton;
   }
 
-  private readonly callbacks = new Map<string, NTFEventCallback[]>();
+  private readonly callbacks = new KeyedEmitter<string, NTFEventCallback>();
+  private readonly onBus = new Set<string>();
 
   addListener(event: string, callback: NTFEventCallback): void {
     try {
-      const list = this.callbacks.get(event);
-      if (list) {
-        list.push(callback);
-        return;
-      }
-      this.callbacks.set(event, [callback]);
+      this.callbacks.add(event, callback);
+      if (this.onBus.has(event)) return;
+      this.onBus.add(event);
       eventBus.addNativeEventListener(event, (_name, payload) => {
-        for (const c of [...(this.callbacks.get(event) ?? [])]) {
+        this.callbacks.notify(event, (c) => {
           try {
             c(payload);
           } catch (error) {
             logError(`NTFEventListener ${event} callback failed`, { error });
           }
-        }
+        });
         return undefined;
       });
     } catch (error) {
@@ -41,9 +40,7 @@ export class NTFEventListener {
   /** The event name stays registered with the bus; its events then reach nobody. */
   removeListener(event: string, callback: NTFEventCallback): void {
     try {
-      const list = this.callbacks.get(event);
-      const index = list?.indexOf(callback) ?? -1;
-      if (list && index >= 0) list.splice(index, 1);
+      this.callbacks.delete(event, callback);
     } catch (error) {
       logError('NTFEventListener.removeListener failed', { error });
     }

@@ -1,5 +1,5 @@
 import { isJsonMap, type JsonMap, type JsonValue } from '../../platform/json.ts';
-import { jsonConvert } from '../../generated/json/base/json_convert_content.ts';
+import { jsonConvert, JsonType } from '../../generated/json/base/json_convert_content.ts';
 import { f, jsonEntity, registerJsonEntity } from '../../generated/json/base/json_field.ts';
 import { ownEntry } from '../../generated/json/base/json_scalar.ts';
 import { decimalLength, isScientificNotation } from '../extension/extension_string.ts';
@@ -40,7 +40,7 @@ export class SymbolShowNumberData extends jsonEntity(
   {
     afterRead: (entity, json) => {
       // A reply without the flag means a DEX value, unlike a new request entry.
-      if (typeof jsonConvert.convert('bool', json.isDexZeroCutted) !== 'boolean')
+      if (typeof jsonConvert.convert(JsonType.bool, json.isDexZeroCutted) !== 'boolean')
         entity.isDexZeroCutted = true;
     },
   },
@@ -80,7 +80,7 @@ function entries<T>(json: JsonMap, key: string, read: (map: JsonMap) => T): T[] 
   const list = ownEntry(json, key);
   if (!Array.isArray(list)) return [];
   return list.map((e: JsonValue) => {
-    const map = jsonConvert.convert('Map<String, dynamic>', e);
+    const map = jsonConvert.convert(JsonType.map, e);
     return read(isJsonMap(map) ? map : {});
   });
 }

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
-import { act, render } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
+import { action, makeObservable, observable } from 'mobx';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ZVTabController } from '../component/zv_tab_controller.ts';
 import { container } from '../../platform/container.ts';
@@ -174,6 +175,27 @@ describe('views bound to a tab', () => {
       controller.update();
     });
     expect(builds.unbound).toBe(2);
+  });
+
+  it('rebuild as well when an observable of the controller that they read changes', () => {
+    class Counting extends AddressContainer {
+      count = 0;
+      constructor() {
+        super();
+        makeObservable(this, { count: observable, increment: action });
+      }
+      increment(): void {
+        this.count += 1;
+      }
+    }
+    const controller = container.put(Counting, new Counting());
+    render(
+      <GetBuilder controller={controller} id="normal" builder={() => <p>count {controller.count}</p>} />,
+    );
+    act(() => {
+      controller.increment();
+    });
+    expect(screen.getByText('count 1')).toBeDefined();
   });
 });
 

@@ -29,16 +29,17 @@ export class BaseTabWidgetState<C extends BaseTabController> extends ZVState<Tab
     this.childControllerList = this.controller.childControllerList;
   }
 
+  #stopListening: (() => void) | null = null;
+
   // Added on mount and taken away on unmount, so a view mounted again does not listen twice.
   override componentDidMount(): void {
     super.componentDidMount();
-    this.props.tabController.indexListeners.push(this.#onIndex);
+    this.#stopListening = this.props.tabController.indexListeners.add(this.#onIndex);
   }
 
   override componentWillUnmount(): void {
-    const listeners = this.props.tabController.indexListeners;
-    const at = listeners.indexOf(this.#onIndex);
-    if (at >= 0) listeners.splice(at, 1);
+    this.#stopListening?.();
+    this.#stopListening = null;
     super.componentWillUnmount();
   }
 

@@ -1,3 +1,4 @@
+import { Emitter } from '../../platform/emitter.ts';
 import { logError } from '../../util/log.ts';
 
 /** Anything that tells listeners when it changed. */
@@ -6,42 +7,37 @@ export interface Listenable {
   removeListener(listener: () => void): void;
 }
 
-/** A listener list; `notifyListeners` calls each listener in the order added. */
+/**
+ * A listener list; `notifyListeners` calls each listener in the order added. Listeners removed by an
+ * earlier listener of the same round are not called; one that throws does not keep the others from
+ * being called.
+ */
 export class ZVChangeNotifier implements Listenable {
-  #listeners: (() => void)[] = [];
+  readonly #listeners = new Emitter<() => void>({
+    onError: (error) => {
+      logError('listener failed', { error, tag: 'ZVChangeNotifier' });
+    },
+  });
 
   get hasListeners(): boolean {
-    return this.#listeners.length > 0;
+    return this.#listeners.size > 0;
   }
 
   /** A listener added twice is called twice. */
   addListener(listener: () => void): void {
-    this.#listeners.push(listener);
+    this.#listeners.add(listener);
   }
 
   /** Removes one registration of the listener. */
   removeListener(listener: () => void): void {
-    const index = this.#listeners.indexOf(listener);
-    if (index >= 0) this.#listeners.splice(index, 1);
+    this.#listeners.delete(listener);
   }
 
-  /**
-   * Listeners removed by an earlier listener of the same round are not called; one that throws does not
-   * keep the others from being called.
-   */
   notifyListeners(): void {
-    const round = [...this.#listeners];
-    for (const listener of round) {
-      if (!this.#listeners.includes(listener)) continue;
-      try {
-        listener();
-      } catch (error) {
-        logError('listener failed', { error, tag: 'ZVChangeNotifier' });
-      }
-    }
+    this.#listeners.emit();
   }
 
   dispose(): void {
-    this.#listeners = [];
+    this.#listeners.clear();
   }
 }

@@ -52,6 +52,14 @@ describe('getCountryList', () => {
     expect(fake.rest).toHaveLength(2);
   });
 
+  it('gives an empty list for a reply that is no list of objects, and leaves a diagnostic record', async () => {
+    answer([{ code: 'SG' }, 'KP']);
+    await expect(ZVCountryScene.submitTransfer.getCountryList()).resolves.toEqual([]);
+    await ZVCountryScene.submitTransfer.getCountryList();
+    expect(fake.rest).toHaveLength(2);
+    await expect.poll(() => fake.diagnostics().map((d) => d.key)).toContain('requestCatch');
+  });
+
   it('gives an empty list after a failed request, whose message was shown', async () => {
     answer(null, 500);
     await expect(ZVCountryScene.bindingPhone.getCountryList()).resolves.toEqual([]);

@@ -1,4 +1,5 @@
-import { isJsonMap, type JsonMap } from '../../platform/json.ts';
+import { listOf } from '../../generated/json/base/json_convert_content.ts';
+import type { JsonMap } from '../../platform/json.ts';
 import { commonHeader } from '../../plugin/network/api_header.ts';
 import { commonRequest, requestCatch } from '../../plugin/network/common_request.ts';
 import { CountryDataEntity } from '../../module/u_center/entity/country_data_entity.ts';
@@ -46,16 +47,14 @@ export class ZVCountryScene {
   > {
     const cached = ZVCountryScene.cache.get(this);
     if (cached && cached.list.length > 0 && ZVCountryScene.now() - cached.time < CACHE_MS) return cached.list;
-    const value = await requestCatch(
+    const list = await requestCatch(
       commonRequest.get('/platform/country/v2', {
         headers: commonHeader('main', { isPrivateApi }),
         queryMap: this.toParams(),
+        type: listOf(CountryDataEntity.type()),
       }),
     );
-    if (value === null) return [];
-    if (!Array.isArray(value) || !value.every(isJsonMap))
-      throw new TypeError('the country list is no list of maps');
-    const list = value.map((e) => CountryDataEntity.fromJson(e));
+    if (list === null) return [];
     ZVCountryScene.cache.set(this, { time: ZVCountryScene.now(), list });
     return list;
   }

@@ -1,3 +1,5 @@
+import { Emitter } from '../../platform/emitter.ts';
+
 /** An easing curve of the unit interval. */
 export type Curve = (t: number) => number;
 
@@ -40,8 +42,8 @@ export class AnimationController {
   private current: number;
   private frame: number | null = null;
   private direction: 'forward' | 'reverse' = 'forward';
-  private readonly listeners = new Set<() => void>();
-  private readonly statusListeners = new Set<(status: AnimationStatus) => void>();
+  private readonly listeners = new Emitter<() => void>();
+  private readonly statusListeners = new Emitter<(status: AnimationStatus) => void>();
   private lastStatus: AnimationStatus;
 
   constructor(
@@ -76,13 +78,11 @@ export class AnimationController {
   }
 
   addListener(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   addStatusListener(listener: (status: AnimationStatus) => void): () => void {
-    this.statusListeners.add(listener);
-    return () => this.statusListeners.delete(listener);
+    return this.statusListeners.add(listener);
   }
 
   forward(): void {
@@ -132,11 +132,11 @@ export class AnimationController {
   }
 
   private notify(): void {
-    for (const l of [...this.listeners]) l();
+    this.listeners.emit();
     const status = this.status;
     if (status !== this.lastStatus) {
       this.lastStatus = status;
-      for (const l of [...this.statusListeners]) l(status);
+      this.statusListeners.emit(status);
     }
   }
 }

@@ -5,7 +5,7 @@ describe('ZVTabController', () => {
   it('reports each settled move to another tab once, from its initial index on', () => {
     const tabs = new ZVTabController(3, { initialIndex: 2 });
     const heard: number[] = [];
-    tabs.indexListeners.push((i) => heard.push(i));
+    tabs.indexListeners.add((i) => heard.push(i));
     tabs.animateToIndex(0);
     tabs.animateToIndex(0);
     tabs.jumpToIndex(2);
@@ -14,6 +14,6 @@ describe('ZVTabController', () => {
       tabs.jumpToIndex(3);
     }).toThrow(RangeError);
     tabs.dispose();
-    expect(tabs.indexListeners).toEqual([]);
+    expect(tabs.indexListeners.size).toBe(0);
   });
 });

@@ -1,3 +1,4 @@
+import { Emitter } from '../../platform/emitter.ts';
 import { ZVChangeNotifier } from '../class/zv_change_notifier.ts';
 
 export type TabIndexListener = (index: number) => void;
@@ -7,7 +8,7 @@ export type TabIndexListener = (index: number) => void;
  * settled move to another tab once. Moves settle at once: drawing the move is the bar's business.
  */
 export class ZVTabController extends ZVChangeNotifier {
-  readonly indexListeners: TabIndexListener[] = [];
+  readonly indexListeners = new Emitter<TabIndexListener>();
   #index: number;
   #lastIndex: number;
 
@@ -38,7 +39,7 @@ export class ZVTabController extends ZVChangeNotifier {
   }
 
   override dispose(): void {
-    this.indexListeners.length = 0;
+    this.indexListeners.clear();
     super.dispose();
   }
 
@@ -52,6 +53,6 @@ export class ZVTabController extends ZVChangeNotifier {
     }
     if (index === this.#lastIndex) return;
     this.#lastIndex = index;
-    for (const listener of [...this.indexListeners]) listener(index);
+    this.indexListeners.emit(index);
   }
 }

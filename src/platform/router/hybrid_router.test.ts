@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap, JsonValue } from '../json.ts';
 import {
+  HostArgumentsError,
   HybridRouter,
   RouteNotFoundError,
   RouterNotReadyError,
@@ -13,14 +14,18 @@ class RecordingHost implements RouterHost {
   readonly calls: string[] = [];
   readonly nativeResults = new Map<string, (result: JsonValue) => void>();
 
-  openContainer(path: string, _args: JsonMap, uniqueId: string): void {
+  readonly sent: JsonMap[] = [];
+
+  openContainer(path: string, args: JsonMap, uniqueId: string): void {
     this.calls.push(`open ${path} ${uniqueId}`);
+    this.sent.push(args);
   }
   closeContainer(uniqueId: string, result: JsonValue, animated: boolean): void {
     this.calls.push(`close ${uniqueId} ${JSON.stringify(result)} ${animated ? 'animated' : 'at once'}`);
   }
-  openNativePage(name: string, _args: JsonMap, uniqueId: string): Promise<JsonValue> {
+  openNativePage(name: string, args: JsonMap, uniqueId: string): Promise<JsonValue> {
     this.calls.push(`native ${name}`);
+    this.sent.push(args);
     return new Promise((resolve) => this.nativeResults.set(uniqueId, resolve));
   }
 }
@@ -100,6 +105,57 @@ describe('pushing', () => {
   it('answers false to a host push of a name that is no module page', async () => {
     await expect(router.pushFromHost('customerService', {}, 'h')).resolves.toBe(false);
     expect(stack()).toEqual(['/']);
+  });
+});
+
+describe('page arguments', () => {
+  class Quote {
+    constructor(readonly price: string) {}
+  }
+  const cyclic: Record<string, unknown> = {};
+  cyclic.self = cyclic;
+
+  it('carry any value between module pages, as given', () => {
+    const onRegisterTap = () => undefined;
+    const quote = new Quote('1.50');
+    void router.pushName('/login', { arguments: { onRegisterTap, quote } });
+    expect(router.topPage?.arguments.onRegisterTap).toBe(onRegisterTap);
+    expect(router.topPage?.arguments.quote).toBe(quote);
+  });
+
+  it('go to the host when they are JSON, big integers and bytes included', () => {
+    const args = {
+      id: 12345678901234567890n,
+      list: [1, 'a', null, { on: true }],
+      bytes: new Uint8Array([1]),
+    };
+    void router.pushName('/a', { withContainer: true, arguments: args });
+    void router.pushName('webView', { arguments: { url: 'https://a.example', title: undefined } });
+    expect(host.sent).toEqual([args, { url: 'https://a.example', title: undefined }]);
+  });
+
+  it.each([
+    ['a callback', { onDone: () => undefined }, 'arguments.onDone is a function'],
+    ['a typed object', { quote: new Quote('1') }, 'arguments.quote is a Quote, not a plain map'],
+    ['a date', { at: new Date(0) }, 'arguments.at is a Date, not a plain map'],
+    ['a number JSON cannot hold', { amount: Number.NaN }, 'arguments.amount is NaN'],
+    [
+      'a callback deep in a list',
+      { rows: [{ ok: 1 }, { tap: () => 1 }] },
+      'arguments.rows[1].tap is a function',
+    ],
+    ['a cycle', cyclic, 'arguments.self refers back to itself'],
+  ])('bound for the host are refused, opening nothing, when they hold %s', (_, args, problem) => {
+    for (const push of [
+      () => router.pushName('/a', { withContainer: true, arguments: args }),
+      () => router.pushName('webView', { arguments: args }),
+    ]) {
+      expect(push).toThrow(HostArgumentsError);
+      expect(push).toThrow(problem);
+    }
+    expect(stack()).toEqual(['/']);
+    expect(host.calls).toEqual([]);
+    expect(events).toEqual(['push /', 'show /']);
   });
 });
 
@@ -215,6 +271,36 @@ describe('visibility', () => {
     router.pop();
     void router.pushName('/b');
     expect(seen).toEqual(['hide', 'show', 'hide']);
+  });
+});
+
+describe('a failing observer', () => {
+  it('neither stops the others nor leaves the stack half changed', () => {
+    const faults: unknown[] = [];
+    const spy = vi.spyOn(globalThis, 'queueMicrotask').mockImplementation((task) => {
+      try {
+        task();
+      } catch (error) {
+        faults.push(error);
+      }
+    });
+    const failing = new HybridRouter();
+    const heard: string[] = [];
+    failing.addObserver({
+      onPagePush: () => {
+        throw new Error('observer bug');
+      },
+    });
+    failing.addObserver({
+      onPagePush: (p) => heard.push(`push ${p.pageName}`),
+      onPageShow: (p) => heard.push(`show ${p.pageName}`),
+    });
+    failing.attach({ isModulePage: () => true, interceptors: [], initialRoute: '/' });
+    void failing.pushName('/a');
+    spy.mockRestore();
+    expect(heard).toEqual(['push /', 'show /', 'push /a', 'show /a']);
+    expect(failing.visiblePage?.pageName).toBe('/a');
+    expect(faults).toHaveLength(2);
   });
 });
 

@@ -1,10 +1,17 @@
-import type { JsonMap, JsonValue } from '../json.ts';
+import { Emitter, KeyedEmitter } from '../emitter.ts';
+import { hostJsonProblem, type JsonMap, type JsonValue } from '../json.ts';
+
+/**
+ * A page's arguments: any value between module pages (callbacks, typed objects); JSON only where they go
+ * to the host (a new container, a host page).
+ */
+export type PageArguments = Readonly<Record<string, unknown>>;
 
 /** What the router knows of one page of the shared stack. */
 export interface PageInfo {
   readonly pageName: string;
   readonly uniqueId: string;
-  readonly arguments: JsonMap;
+  readonly arguments: PageArguments;
 }
 
 /** One push as the interceptors see it. */
@@ -12,7 +19,7 @@ export interface PushOption {
   readonly name: string;
   readonly uniqueId: string;
   readonly isFromHost: boolean;
-  readonly arguments: JsonMap;
+  readonly arguments: PageArguments;
 }
 
 /** Runs before pushes through the chain: hands the option on (possibly changed) or stops the push (null). */
@@ -56,7 +63,7 @@ export interface RouterApp {
 }
 
 export interface PushOptions {
-  arguments?: JsonMap;
+  arguments?: PageArguments;
   withContainer?: boolean;
 }
 
@@ -64,14 +71,14 @@ const POP_BELOW_DELAY_MS = 50;
 
 export class RouterPage implements PageInfo {
   readonly result: Promise<unknown>;
-  readonly arguments: JsonMap;
+  readonly arguments: PageArguments;
   #settle!: (value: unknown) => void;
   #done = false;
 
   constructor(
     readonly pageName: string,
     readonly uniqueId: string,
-    args: JsonMap,
+    args: PageArguments,
     readonly container: RouterContainer,
   ) {
     this.arguments = args;
@@ -106,6 +113,14 @@ export class RouterNotReadyError extends Error {
   }
 }
 
+/** Arguments that would not reach the host as they are; nothing was opened. */
+export class HostArgumentsError extends TypeError {
+  constructor(name: string, problem: string) {
+    super(`The arguments of "${name}" go to the host and must be JSON: ${problem}`);
+    this.name = 'HostArgumentsError';
+  }
+}
+
 export class RouteNotFoundError extends Error {
   constructor(name: string) {
     super(`No open page named ${name}`);
@@ -120,10 +135,11 @@ export class HybridRouter {
   #app: RouterApp | null = null;
   #host: RouterHost | null = null;
   #containers: RouterContainer[] = [];
-  readonly #observers = new Set<PageObserver>();
-  readonly #pageObservers = new Map<string, Set<PageVisibilityObserver>>();
-  readonly #listeners = new Set<() => void>();
-  readonly #whenAttached: (() => void)[] = [];
+  // An observer's fault is reported apart and must not leave the stack half changed.
+  readonly #observers = new Emitter<PageObserver>();
+  readonly #pageObservers = new KeyedEmitter<string, PageVisibilityObserver>();
+  readonly #listeners = new Emitter<() => void>();
+  readonly #whenAttached = new Emitter<() => void>();
   #nextId = 1;
   /** The container the host reports on top; undefined until it has said, null for one of its own pages. */
   #hostTop: string | null | undefined = undefined;
@@ -180,36 +196,31 @@ export class HybridRouter {
     container.pages.push(page);
     this.#emit((o) => o.onPagePush?.(page));
     this.#afterChange(null, []);
-    for (const run of this.#whenAttached.splice(0)) run();
+    this.#whenAttached.emit();
+    this.#whenAttached.clear();
   }
 
   /** Resolves once the root view exists. */
   whenAttached(): Promise<void> {
     if (this.#app) return Promise.resolve();
-    return new Promise((resolve) => this.#whenAttached.push(resolve));
+    return new Promise((resolve) => this.#whenAttached.add(resolve));
   }
 
   subscribe(listener: () => void): () => void {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
+    return this.#listeners.add(listener);
   }
 
   addObserver(observer: PageObserver): () => void {
-    this.#observers.add(observer);
-    return () => this.#observers.delete(observer);
+    return this.#observers.add(observer);
   }
 
+  /** Adding the same observer to the same page again changes nothing. */
   addPageObserver(observer: PageVisibilityObserver, page: PageInfo): void {
-    let set = this.#pageObservers.get(page.uniqueId);
-    if (!set) this.#pageObservers.set(page.uniqueId, (set = new Set()));
-    set.add(observer);
+    if (!this.#pageObservers.has(page.uniqueId, observer)) this.#pageObservers.add(page.uniqueId, observer);
   }
 
   removePageObserver(observer: PageVisibilityObserver): void {
-    for (const [id, set] of this.#pageObservers) {
-      set.delete(observer);
-      if (set.size === 0) this.#pageObservers.delete(id);
-    }
+    this.#pageObservers.deleteEverywhere(observer);
   }
 
   hasRoute(name: string): boolean {
@@ -219,15 +230,17 @@ export class HybridRouter {
   /**
    * Pushes by name: a module page onto the top module container (through the interceptors), a module page
    * in a new container (without them), or a host page (through them). Settles with the page's pop result.
+   * Throws `HostArgumentsError`, opening nothing, when arguments bound for the host are not JSON.
    */
   pushName(name: string, options: PushOptions = {}): Promise<unknown> {
     const app = this.#requireApp();
     const args = options.arguments ?? {};
     const isModule = app.isModulePage(name);
     if (isModule && options.withContainer) {
+      const hostArgs = hostArguments(name, args);
       const container = new RouterContainer(this.#newId(), 'module');
       const page = this.#open(container, name, container.uniqueId, args);
-      this.#host?.openContainer(name, args, container.uniqueId);
+      this.#host?.openContainer(name, hostArgs, container.uniqueId);
       return page.result;
     }
     const option = this.#intercept({ name, uniqueId: this.#newId(), isFromHost: false, arguments: args });
@@ -238,7 +251,7 @@ export class HybridRouter {
       if (!target) throw new RouterNotReadyError();
       page = this.#open(target, option.name, option.uniqueId, option.arguments);
     } else {
-      page = this.#openNative(option);
+      page = this.#openNative(option, hostArguments(option.name, option.arguments));
     }
     return page.result;
   }
@@ -353,7 +366,7 @@ export class HybridRouter {
     this.#visible = null;
     this.#observers.clear();
     this.#pageObservers.clear();
-    this.#whenAttached.length = 0;
+    this.#whenAttached.clear();
     this.#changed();
   }
 
@@ -375,7 +388,7 @@ export class HybridRouter {
     return current;
   }
 
-  #open(container: RouterContainer, name: string, uniqueId: string, args: JsonMap): RouterPage {
+  #open(container: RouterContainer, name: string, uniqueId: string, args: PageArguments): RouterPage {
     const before = this.#visible;
     if (!this.#containers.includes(container)) this.#containers.push(container);
     const page = new RouterPage(name, uniqueId, args, container);
@@ -385,15 +398,15 @@ export class HybridRouter {
     return page;
   }
 
-  #openNative(option: PushOption): RouterPage {
+  #openNative(option: PushOption, hostArgs: JsonMap): RouterPage {
     const container = new RouterContainer(option.uniqueId, 'native');
-    const page = this.#open(container, option.name, option.uniqueId, option.arguments);
+    const page = this.#open(container, option.name, option.uniqueId, hostArgs);
     const host = this.#host;
     if (!host) {
       this.#closeContainer(container, null, false, false);
       return page;
     }
-    host.openNativePage(option.name, option.arguments, option.uniqueId).then(
+    host.openNativePage(option.name, hostArgs, option.uniqueId).then(
       (result) => {
         if (this.#containers.includes(container)) this.#closeContainer(container, result, false, false);
         else page.complete(result);
@@ -459,7 +472,7 @@ export class HybridRouter {
     }
     for (const page of popped) {
       this.#emit((o) => o.onPagePop?.(page));
-      this.#pageObservers.delete(page.uniqueId);
+      this.#pageObservers.clearKey(page.uniqueId);
     }
     this.#visible = after;
     if (before !== after && after) {
@@ -470,17 +483,25 @@ export class HybridRouter {
   }
 
   #emit(call: (observer: PageObserver) => void): void {
-    for (const observer of [...this.#observers]) call(observer);
+    this.#observers.notify(call);
   }
 
   #emitPage(page: RouterPage, call: (observer: PageVisibilityObserver) => void): void {
-    for (const observer of [...(this.#pageObservers.get(page.uniqueId) ?? [])]) call(observer);
+    this.#pageObservers.notify(page.uniqueId, call);
   }
 
   #changed(): void {
     this.#version++;
-    for (const listener of [...this.#listeners]) listener();
+    this.#listeners.emit();
   }
+}
+
+// Checked before anything opens: the bridge would drop a callback without a word, or fail after the
+// page stood on the module's side only.
+function hostArguments(name: string, args: PageArguments): JsonMap {
+  const problem = hostJsonProblem(args, 'arguments');
+  if (problem !== null) throw new HostArgumentsError(name, problem);
+  return args as JsonMap;
 }
 
 // The host takes only maps as a container's result.

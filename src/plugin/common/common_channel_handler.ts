@@ -1,4 +1,5 @@
 import { MissingPluginException } from '../../platform/channel_errors.ts';
+import { KeyedEmitter } from '../../platform/emitter.ts';
 import { isJsonMap, type JsonValue } from '../../platform/json.ts';
 import type { MethodCall } from '../../platform/method_channel.ts';
 import { hasRoute, popUntilIfHas } from '../../routes/navigator.ts';
@@ -44,7 +45,8 @@ export class CommonChannelHandler {
   }
 
   private isSetup = false;
-  private readonly listeners = new Map<SendDataToNativeKey, SendDataListener[]>();
+  // Whole rounds, so that a listener may add or remove listeners during the delivery.
+  private readonly listeners = new KeyedEmitter<SendDataToNativeKey, SendDataListener>({ wholeRound: true });
 
   private constructor() {}
 
@@ -65,17 +67,11 @@ export class CommonChannelHandler {
   }
 
   private listen(key: SendDataToNativeKey, callback: SendDataListener): void {
-    const list = this.listeners.get(key);
-    if (!list) this.listeners.set(key, [callback]);
-    else if (!list.includes(callback)) list.push(callback);
+    if (!this.listeners.has(key, callback)) this.listeners.add(key, callback);
   }
 
   private unlisten(key: SendDataToNativeKey, callback: SendDataListener): void {
-    const list = this.listeners.get(key);
-    if (!list) return;
-    const index = list.indexOf(callback);
-    if (index >= 0) list.splice(index, 1);
-    if (list.length === 0) this.listeners.delete(key);
+    this.listeners.delete(key, callback);
   }
 
   private dispatch(call: MethodCall): Promise<JsonValue> | JsonValue {
@@ -111,14 +107,13 @@ export class CommonChannelHandler {
     const key = sendDataToNativeKeyFromName(name);
     if (key === null) return true;
     const value = args.value ?? null;
-    // A copy, so that a listener may add or remove listeners during the delivery.
-    for (const listener of [...(this.listeners.get(key) ?? [])]) {
+    this.listeners.notify(key, (listener) => {
       try {
         listener(value);
       } catch (error) {
         reportErrorRecord('sendDataToFlutter', { key, error: textOf(error), stack: stackOf(error) });
       }
-    }
+    });
     return true;
   }
 }

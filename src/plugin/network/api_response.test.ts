@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { PlatformException } from '../../platform/channel_errors.ts';
 import type { JsonMap } from '../../platform/json.ts';
+import { JsonType, listOf } from '../../generated/json/base/json_convert_content.ts';
 import { RuntimeEnv } from '../../env/runtime_env.ts';
 import { ApiException } from './api_exception.ts';
 import { ApiResponse, RawResponse } from './api_response.ts';
 import { HttpMethod, RequestParams } from './request_params.ts';
 
-const envelope = (json: JsonMap) => ApiResponse.fromJson(json, 'dynamic');
+const envelope = (json: JsonMap) => ApiResponse.fromJson(json, JsonType.dynamic);
 
 describe('the success rule', () => {
   it.each<[JsonMap, boolean]>([
@@ -14,8 +15,16 @@ describe('the success rule', () => {
     [{ code: 0 }, true],
     [{ errno: 0 }, true],
     [{ errno: 200 }, true],
-    [{ code: 401, errno: 200 }, true],
-    [{ code: 500, errno: 0 }, true],
+    // With both fields, both must say success.
+    [{ code: 200, errno: 0 }, true],
+    [{ code: 0, errno: 200 }, true],
+    [{ code: 401, errno: 200 }, false],
+    [{ code: 500, errno: 0 }, false],
+    [{ code: 200, errno: 1001 }, false],
+    [{ code: 0, errno: 500 }, false],
+    // A field that does not convert is absent and says nothing.
+    [{ code: 200, errno: 'x' }, true],
+    [{ code: 'x', errno: 0 }, true],
     [{ code: '200' }, true],
     [{ code: 200.0 }, true],
     [{ code: '0x0' }, true],
@@ -36,14 +45,14 @@ describe('decoding an envelope', () => {
   });
 
   it('converts "data" to a scalar type, absent when it does not convert', () => {
-    expect(ApiResponse.fromJson({ code: 0, data: '1' }, 'bool').data).toBe(true);
-    expect(ApiResponse.fromJson({ code: 0, data: '12.7' }, 'int').data).toBe(12);
-    expect(ApiResponse.fromJson({ code: 0, data: {} }, 'int').data).toBeNull();
+    expect(ApiResponse.fromJson({ code: 0, data: '1' }, JsonType.bool).data).toBe(true);
+    expect(ApiResponse.fromJson({ code: 0, data: '12.7' }, JsonType.int).data).toBe(12);
+    expect(ApiResponse.fromJson({ code: 0, data: {} }, JsonType.int).data).toBeNull();
     expect(ApiResponse.fromJson({ code: 0, data: { a: 1 } }, RawResponse.type).data).toBeNull();
   });
 
   it('fails only for a list "data" with an element that is no object', () => {
-    expect(() => ApiResponse.fromJson({ code: 0, data: [1] }, 'List<Anything>')).toThrow();
+    expect(() => ApiResponse.fromJson({ code: 0, data: [1] }, listOf(JsonType.map))).toThrow();
   });
 
   it('writes all five keys, absent ones as null', () => {

@@ -1,9 +1,5 @@
 import { encodeHostJson, type JsonMap, type JsonValue } from '../../platform/json.ts';
-import {
-  jsonConvert,
-  type JsonResultOf,
-  type JsonTypeToken,
-} from '../../generated/json/base/json_convert_content.ts';
+import { jsonConvert, JsonType, type JsonTypeToken } from '../../generated/json/base/json_convert_content.ts';
 import { toJsonValue } from '../../generated/json/base/json_field.ts';
 
 /** The whole envelope as JSON text, for callers that read the code themselves. */
@@ -15,7 +11,7 @@ export class RawResponse {
 }
 
 function code(value: JsonValue | undefined): number | null {
-  const converted = jsonConvert.convert('int', value);
+  const converted = jsonConvert.convert(JsonType.int, value);
   return converted === null ? null : Number(converted);
 }
 
@@ -33,22 +29,28 @@ export class ApiResponse<T> {
    * Bad fields are left absent; only a "data" requested as a list can fail (an element that is not an
    * object, or one its converter rejects).
    */
-  static fromJson<N extends string>(json: JsonMap, typeName: N): ApiResponse<JsonResultOf<N>> {
-    const data = typeName.startsWith('List<')
-      ? jsonConvert.fromJsonAsT(typeName, json.data)
-      : jsonConvert.convert(typeName, json.data);
+  static fromJson<T>(json: JsonMap, type: JsonTypeToken<T>): ApiResponse<T> {
+    const data = type.startsWith('List<')
+      ? jsonConvert.fromJsonAsT(type, json.data)
+      : jsonConvert.convert(type, json.data);
     return new ApiResponse(
       code(json.code),
       code(json.errno),
-      jsonConvert.convert('String', json.msg),
-      jsonConvert.convert('String', json.message),
+      jsonConvert.convert(JsonType.string, json.msg),
+      jsonConvert.convert(JsonType.string, json.message),
       data,
     );
   }
 
-  /** Succeeded: code 200 or 0, or errno 0 or 200; any one match is enough. */
+  /**
+   * Succeeded: at least one status field, and each one present says so (code 200 or 0, errno 0 or 200).
+   * One good field beside a failing one is a failure: {"code": 500, "errno": 0} must not pass.
+   */
   get isSuccess(): boolean {
-    return this.code === 200 || this.code === 0 || this.errno === 0 || this.errno === 200;
+    if (this.code === null && this.errno === null) return false;
+    const codeOk = this.code === null || this.code === 200 || this.code === 0;
+    const errnoOk = this.errno === null || this.errno === 0 || this.errno === 200;
+    return codeOk && errnoOk;
   }
 
   /** msg when not empty, else message when not empty, else the empty text. */

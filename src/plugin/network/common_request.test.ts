@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeHostPerTest, hostFails, noHandler, replyWith } from '../../../devhost/web/fake_host.ts';
 import type { HostHandler } from '../../../devhost/web/host_core.ts';
 import { RuntimeEnv } from '../../env/runtime_env.ts';
+import { JsonType, listOf, type JsonTypeToken } from '../../generated/json/base/json_convert_content.ts';
 import { f, jsonEntity, registerJsonEntity } from '../../generated/json/base/json_field.ts';
 import { decodeHostJson, encodeHostJson, type JsonMap, type JsonValue } from '../../platform/json.ts';
 import { ApiException } from './api_exception.ts';
@@ -116,19 +117,31 @@ describe('what a request yields', () => {
     await expect(commonRequest.get('/a')).resolves.toEqual({ id: 12345678901234567890n, list: [1, 'a'] });
   });
 
-  it.each<[string, JsonValue, unknown]>([
-    ['bool', '1', true],
-    ['int', '12.7', 12],
-    ['String', 5, '5'],
-    ['int', 'x', null],
+  it.each<[JsonTypeToken<unknown>, JsonValue, unknown]>([
+    [JsonType.bool, '1', true],
+    [JsonType.int, '12.7', 12],
+    [JsonType.string, 5, '5'],
+    [JsonType.int, 'x', null],
   ])('converts "data" to %s: %j gives %j', async (type, data, expected) => {
     reply({ code: 0, data });
     await expect(commonRequest.get('/a', { type })).resolves.toEqual(expected);
   });
 
+  it('takes its result type only as a token', () => {
+    // Checked by the type check, which fails once either call compiles: both would type a result that
+    // nothing converted to it.
+    const untyped = (request: CommonRequest) => [
+      // @ts-expect-error a type name as text is no token
+      request.get('/a', { type: 'RequestProbeEntity' }),
+      // @ts-expect-error a type argument without a token
+      request.get<ProbeEntity>('/a'),
+    ];
+    expect(untyped).toBeTypeOf('function');
+  });
+
   it('builds entities and lists of entities; an envelope without data gives absent', async () => {
     reply({ code: 0, data: [{ id: 'a', n: '2' }, { id: 'b' }] });
-    const list = await commonRequest.get('/a', { type: ProbeEntity.listType() });
+    const list = await commonRequest.get('/a', { type: listOf(ProbeEntity.type()) });
     expect(list?.map((e) => [e.id, e.n])).toEqual([
       ['a', 2],
       ['b', 0],
@@ -155,6 +168,8 @@ describe('what a request yields', () => {
   it.each<[string, () => void, number | null, string]>([
     ['a failed envelope', () => reply({ code: 401, errno: 'x', msg: 'Login first' }), 401, 'Login first'],
     ['an envelope with errno only', () => reply({ errno: 1001, message: 'y' }), null, 'y'],
+    ['a failed code beside a good errno', () => reply({ code: 500, errno: 0, msg: 'Busy' }), 500, 'Busy'],
+    ['a good errno beside a failed code', () => reply({ code: 401, errno: 200, msg: 'x' }), 401, 'x'],
     ['a host channel error', () => channelAnswers(hostFails('401', 'denied')), 401, 'denied'],
     ['a channel without handler', () => channelAnswers(noHandler), -1, 'Server busy'],
     ['a reply that is not JSON', () => (fake.restReply = () => '<html>'), -1, 'Server busy'],
@@ -177,7 +192,7 @@ describe('what a request yields', () => {
 
   it('fails with the fault itself for a list whose element is no object', async () => {
     reply({ code: 0, data: [{ id: 'a' }, 3] });
-    const error = await failureOf(commonRequest.get('/a', { type: ProbeEntity.listType() }));
+    const error = await failureOf(commonRequest.get('/a', { type: listOf(ProbeEntity.type()) }));
     expect(error).toBeInstanceOf(Error);
     expect(error).not.toBeInstanceOf(ApiException);
   });

@@ -7,7 +7,11 @@ import {
   type JsonValue,
 } from '../../platform/json.ts';
 import { MethodChannel } from '../../platform/method_channel.ts';
-import type { JsonResultOf } from '../../generated/json/base/json_convert_content.ts';
+import {
+  JsonType,
+  type JsonTypeOf,
+  type JsonTypeToken,
+} from '../../generated/json/base/json_convert_content.ts';
 import { hideLoading, showLoading, showToast } from '../../common/component/toast/zv_toast.ts';
 import { reportErrorRecord } from '../log/ali_log_model.ts';
 import { logBiz, logError } from '../../util/log.ts';
@@ -56,9 +60,13 @@ function quietly(promise: Promise<unknown>, what: string): void {
   });
 }
 
-export interface RequestOptions<N extends string> {
-  /** The result type's name or token; without one the decoded "data" comes back as it is. */
-  type?: N;
+/** A result type token; without one a request yields the decoded "data" as it is. */
+type ResultToken = JsonTypeToken<unknown>;
+type Dynamic = typeof JsonType.dynamic;
+
+export interface RequestOptions<K extends ResultToken> {
+  /** The result type's token: the only way to type a result (a bare type argument is refused). */
+  type?: K;
 }
 
 /** The one road to the exchange's REST API: the host performs every call. */
@@ -68,19 +76,19 @@ export class CommonRequest {
 
   constructor(readonly channel: MethodChannel = new MethodChannel(NETWORK_CHANNEL_NAME)) {}
 
-  get<N extends string = 'dynamic'>(
+  get<K extends ResultToken = Dynamic>(
     path: string,
     {
       headers,
       queryMap,
       showLoading = false,
       type,
-    }: RequestOptions<N> & {
+    }: RequestOptions<K> & {
       headers?: JsonMap | null;
       queryMap?: JsonMap | null;
       showLoading?: boolean;
     } = {},
-  ): Promise<JsonResultOf<N> | null> {
+  ): Promise<JsonTypeOf<K> | null> {
     const params = new RequestParams({
       method: HttpMethod.get,
       path,
@@ -91,7 +99,7 @@ export class CommonRequest {
     return this.request(params, type);
   }
 
-  postJson<N extends string = 'dynamic'>(
+  postJson<K extends ResultToken = Dynamic>(
     path: string,
     headers: JsonMap | null,
     {
@@ -99,16 +107,16 @@ export class CommonRequest {
       dataMap,
       showLoading = false,
       type,
-    }: RequestOptions<N> & {
+    }: RequestOptions<K> & {
       dataList?: JsonValue[] | null;
       dataMap?: JsonMap | null;
       showLoading?: boolean;
     } = {},
-  ): Promise<JsonResultOf<N> | null> {
+  ): Promise<JsonTypeOf<K> | null> {
     return this.post(path, 'application/json', { dataList, dataMap, headers, showLoading }, type);
   }
 
-  postForm<N extends string = 'dynamic'>(
+  postForm<K extends ResultToken = Dynamic>(
     path: string,
     headers: JsonMap | null,
     {
@@ -116,12 +124,12 @@ export class CommonRequest {
       ignoreErrorCodesHandle,
       showLoading = false,
       type,
-    }: RequestOptions<N> & {
+    }: RequestOptions<K> & {
       dataMap?: JsonMap | null;
       ignoreErrorCodesHandle?: number[] | null;
       showLoading?: boolean;
     } = {},
-  ): Promise<JsonResultOf<N> | null> {
+  ): Promise<JsonTypeOf<K> | null> {
     return this.post(
       path,
       'application/x-www-form-urlencoded',
@@ -130,15 +138,15 @@ export class CommonRequest {
     );
   }
 
-  put<N extends string = 'dynamic'>(
+  put<K extends ResultToken = Dynamic>(
     path: string,
     headers: JsonMap | null,
-    { type }: RequestOptions<N> = {},
-  ): Promise<JsonResultOf<N> | null> {
+    { type }: RequestOptions<K> = {},
+  ): Promise<JsonTypeOf<K> | null> {
     return this.request(new RequestParams({ method: HttpMethod.put, path, header: headers }), type);
   }
 
-  delete<N extends string = 'dynamic'>(
+  delete<K extends ResultToken = Dynamic>(
     path: string,
     headers: JsonMap | null,
     {
@@ -147,13 +155,13 @@ export class CommonRequest {
       queryMap,
       showLoading = false,
       type,
-    }: RequestOptions<N> & {
+    }: RequestOptions<K> & {
       contentType?: string | null;
       dataList?: JsonValue[] | null;
       queryMap?: JsonMap | null;
       showLoading?: boolean;
     } = {},
-  ): Promise<JsonResultOf<N> | null> {
+  ): Promise<JsonTypeOf<K> | null> {
     const params = new RequestParams({
       method: HttpMethod.delete,
       path,
@@ -166,7 +174,7 @@ export class CommonRequest {
     return this.request(params, type);
   }
 
-  private post<N extends string>(
+  private post<K extends ResultToken>(
     path: string,
     contentType: string,
     body: {
@@ -176,8 +184,8 @@ export class CommonRequest {
       showLoading: boolean;
       ignoreErrorCodesHandle?: number[] | null;
     },
-    type: N | undefined,
-  ): Promise<JsonResultOf<N> | null> {
+    type: K | undefined,
+  ): Promise<JsonTypeOf<K> | null> {
     const params = new RequestParams({
       method: HttpMethod.post,
       path,
@@ -191,15 +199,15 @@ export class CommonRequest {
     return this.request(params, type);
   }
 
-  private async request<N extends string>(
+  private async request<K extends ResultToken>(
     params: RequestParams,
-    type: N | undefined,
-  ): Promise<JsonResultOf<N> | null> {
-    const typeName = type ?? 'dynamic';
+    type: K | undefined,
+  ): Promise<JsonTypeOf<K> | null> {
+    const resultType: ResultToken = type ?? JsonType.dynamic;
     if (params.showLoading) quietly(showLoading(), 'showLoading');
     try {
-      const response = await this.nativeRequest(params, typeName);
-      return this.handleResponse(response, typeName) as JsonResultOf<N> | null;
+      const response = await this.nativeRequest(params, resultType);
+      return this.handleResponse(response, resultType) as JsonTypeOf<K> | null;
     } catch (error) {
       if (!isException(error)) throw error;
       logBiz(`net request error : ${textOf(error)}`);
@@ -210,7 +218,7 @@ export class CommonRequest {
     }
   }
 
-  private async nativeRequest(params: RequestParams, typeName: string): Promise<ApiResponse<unknown>> {
+  private async nativeRequest(params: RequestParams, type: ResultToken): Promise<ApiResponse<unknown>> {
     const json = params.toJson();
     const text = encodeHostJson(json);
     logBiz(() => `net RequestParams  : ${debugText(json)}`);
@@ -235,11 +243,11 @@ export class CommonRequest {
       throw error;
     }
     if (!isJsonMap(decoded)) throw new ReplyTypeError('the request reply is not a JSON object');
-    return ApiResponse.fromJson(decoded, typeName);
+    return ApiResponse.fromJson(decoded, type);
   }
 
-  private handleResponse(response: ApiResponse<unknown>, typeName: string): unknown {
-    if (typeName === RawResponse.type) return new RawResponse(encodeHostJson(response.toJson()));
+  private handleResponse(response: ApiResponse<unknown>, type: ResultToken): unknown {
+    if (type === RawResponse.type) return new RawResponse(encodeHostJson(response.toJson()));
     if (!response.isSuccess) throw ApiException.fromApi(response);
     return response.data;
   }

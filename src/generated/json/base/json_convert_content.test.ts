@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import fc from 'fast-check';
 import { decodeHostJson } from '../../../platform/json.ts';
-import { jsonAsT, jsonConvert } from './json_convert_content.ts';
+import { jsonAsT, jsonConvert, JsonType, listOf, type JsonTypeToken } from './json_convert_content.ts';
 import { f, jsonEntity, registerJsonEntity } from './json_field.ts';
 
 class ProbeOrder extends jsonEntity('ProbeOrder', { id: f.string(''), state: f.int(0) }) {}
@@ -9,6 +9,9 @@ registerJsonEntity(ProbeOrder);
 
 class ProbeSingle extends jsonEntity('ProbeSingle', { name: f.string() }) {}
 registerJsonEntity(ProbeSingle, { listable: false });
+
+/** A token by its bare name: for the name rules that no token builder spells ("int?", "Map"). */
+const named = (name: string) => name as JsonTypeToken<unknown>;
 
 let debug: MockInstance<typeof console.info>;
 beforeEach(() => {
@@ -20,63 +23,63 @@ afterEach(() => {
 const debugLines = () => debug.mock.calls.map((c) => String(c[0]));
 
 describe('convert: the scalar rules', () => {
-  it.each<[string, unknown, unknown]>([
+  it.each<[JsonTypeToken<unknown>, unknown, unknown]>([
     // int: integers stay, texts parse, fractions truncate toward zero, hexadecimal after "0x"
-    ['int', 5, 5],
-    ['int', '5', 5],
-    ['int', ' 5 ', 5],
-    ['int', '+7', 7],
-    ['int', '5.9', 5],
-    ['int', '-5.9', -5],
-    ['int', 12.7, 12],
-    ['int', '1e3', 1000],
-    ['int', '0x10', 16],
-    ['int', '-0x10', -16],
-    ['int', '', null],
-    ['int', 'abc', null],
-    ['int', 'NaN', null],
-    ['int', 'Infinity', null],
-    ['int', true, null],
-    ['int', null, null],
+    [JsonType.int, 5, 5],
+    [JsonType.int, '5', 5],
+    [JsonType.int, ' 5 ', 5],
+    [JsonType.int, '+7', 7],
+    [JsonType.int, '5.9', 5],
+    [JsonType.int, '-5.9', -5],
+    [JsonType.int, 12.7, 12],
+    [JsonType.int, '1e3', 1000],
+    [JsonType.int, '0x10', 16],
+    [JsonType.int, '-0x10', -16],
+    [JsonType.int, '', null],
+    [JsonType.int, 'abc', null],
+    [JsonType.int, 'NaN', null],
+    [JsonType.int, 'Infinity', null],
+    [JsonType.int, true, null],
+    [JsonType.int, null, null],
     // double
-    ['double', 1.5, 1.5],
-    ['double', '1.5', 1.5],
-    ['double', ' -2e-3 ', -0.002],
-    ['double', 3, 3],
-    ['double', '.5', 0.5],
-    ['double', 'abc', null],
-    ['double', '', null],
-    ['double', '0x10', null],
+    [JsonType.double, 1.5, 1.5],
+    [JsonType.double, '1.5', 1.5],
+    [JsonType.double, ' -2e-3 ', -0.002],
+    [JsonType.double, 3, 3],
+    [JsonType.double, '.5', 0.5],
+    [JsonType.double, 'abc', null],
+    [JsonType.double, '', null],
+    [JsonType.double, '0x10', null],
     // bool: "0" and "1" are flags, otherwise only the exact text true
-    ['bool', true, true],
-    ['bool', false, false],
-    ['bool', 1, true],
-    ['bool', 0, false],
-    ['bool', '1', true],
-    ['bool', '0', false],
-    ['bool', 'true', true],
-    ['bool', 'True', false],
-    ['bool', 'TRUE', false],
-    ['bool', 'yes', false],
-    ['bool', '', false],
-    ['bool', 2, false],
+    [JsonType.bool, true, true],
+    [JsonType.bool, false, false],
+    [JsonType.bool, 1, true],
+    [JsonType.bool, 0, false],
+    [JsonType.bool, '1', true],
+    [JsonType.bool, '0', false],
+    [JsonType.bool, 'true', true],
+    [JsonType.bool, 'True', false],
+    [JsonType.bool, 'TRUE', false],
+    [JsonType.bool, 'yes', false],
+    [JsonType.bool, '', false],
+    [JsonType.bool, 2, false],
     // String: the text form
-    ['String', 12, '12'],
-    ['String', 1.5, '1.5'],
-    ['String', true, 'true'],
-    ['String', 'x', 'x'],
+    [JsonType.string, 12, '12'],
+    [JsonType.string, 1.5, '1.5'],
+    [JsonType.string, true, 'true'],
+    [JsonType.string, 'x', 'x'],
     // num is not a scalar rule of convert: a text does not convert, a number is already one
-    ['num', '1.5', null],
-    ['num', 1.5, 1.5],
+    [JsonType.num, '1.5', null],
+    [JsonType.num, 1.5, 1.5],
     // nullable names keep their "?": only values already of the type pass
-    ['int?', 7, 7],
-    ['int?', '7', null],
+    [named('int?'), 7, 7],
+    [named('int?'), '7', null],
     // Map: a JSON object is returned as it is, anything else is absent
-    ['Map<String, dynamic>', [], null],
-    ['Map', 'x', null],
+    [JsonType.map, [], null],
+    [named('Map'), 'x', null],
     // List<...> of an entity is no scalar rule of convert
-    ['List<ProbeOrder>', [{}], null],
-    ['RawResponse', { code: 200 }, null],
+    [listOf(ProbeOrder.type()), [{}], null],
+    [named('RawResponse'), { code: 200 }, null],
   ])('convert(%s, %j) gives %j', (type, value, expected) => {
     expect(jsonConvert.convert(type, value)).toEqual(expected);
   });
@@ -84,9 +87,9 @@ describe('convert: the scalar rules', () => {
   it('returns JSON objects, arrays and dynamic values unchanged', () => {
     const map = { a: 1 };
     const list = [1, 'x'];
-    expect(jsonConvert.convert('Map<String, dynamic>', map)).toBe(map);
-    expect(jsonConvert.convert('List<dynamic>', list)).toBe(list);
-    expect(jsonConvert.convert('dynamic', list)).toBe(list);
+    expect(jsonConvert.convert(JsonType.map, map)).toBe(map);
+    expect(jsonConvert.convert(JsonType.list, list)).toBe(list);
+    expect(jsonConvert.convert(JsonType.dynamic, list)).toBe(list);
   });
 
   it('keeps every digit of integers beyond 2^53, whether they arrive as numbers or as texts', () => {
@@ -94,12 +97,12 @@ describe('convert: the scalar rules', () => {
       id: bigint;
       neg: bigint;
     };
-    expect(jsonConvert.convert('int', decoded.id)).toBe(12345678901234567891n);
-    expect(jsonConvert.convert('String', decoded.id)).toBe('12345678901234567891');
-    expect(jsonConvert.convert('int', '-9007199254740993')).toBe(-9007199254740993n);
-    expect(jsonConvert.convert('int', decoded.neg)).toBe(-9007199254740993n);
+    expect(jsonConvert.convert(JsonType.int, decoded.id)).toBe(12345678901234567891n);
+    expect(jsonConvert.convert(JsonType.string, decoded.id)).toBe('12345678901234567891');
+    expect(jsonConvert.convert(JsonType.int, '-9007199254740993')).toBe(-9007199254740993n);
+    expect(jsonConvert.convert(JsonType.int, decoded.neg)).toBe(-9007199254740993n);
     // Past 64 bits a decimal text is a floating-point number, cut to the 64-bit range.
-    expect(jsonConvert.convert('int', '99999999999999999999')).toBe(2n ** 63n - 1n);
+    expect(jsonConvert.convert(JsonType.int, '99999999999999999999')).toBe(2n ** 63n - 1n);
   });
 
   it.each<[string, string]>([
@@ -107,21 +110,21 @@ describe('convert: the scalar rules', () => {
     ['2024-01-15T10:20:30.5+02:00', '2024-01-15T08:20:30.500Z'],
     ['20240115T102030Z', '2024-01-15T10:20:30.000Z'],
   ])('convert(DateTime, %s) is the instant %s', (text, iso) => {
-    expect(jsonConvert.convert('DateTime', text)?.toISOString()).toBe(iso);
+    expect(jsonConvert.convert(JsonType.dateTime, text)?.toISOString()).toBe(iso);
   });
 
   it('reads a DateTime without a zone as local time, and refuses one that is no date', () => {
-    const local = jsonConvert.convert('DateTime', '2024-01-15 10:20');
+    const local = jsonConvert.convert(JsonType.dateTime, '2024-01-15 10:20');
     expect([local?.getFullYear(), local?.getMonth(), local?.getDate(), local?.getHours()]).toEqual([
       2024, 0, 15, 10,
     ]);
-    expect(jsonConvert.convert('DateTime', 'yesterday')).toBeNull();
+    expect(jsonConvert.convert(JsonType.dateTime, 'yesterday')).toBeNull();
   });
 
   it('writes the debug line for a value that does not convert, and none for null', () => {
-    jsonConvert.convert('double', 'abc');
-    jsonConvert.convert('double', null);
-    jsonConvert.convert('RawResponse', { code: 1 });
+    jsonConvert.convert(JsonType.double, 'abc');
+    jsonConvert.convert(JsonType.double, null);
+    jsonConvert.convert(named('RawResponse'), { code: 1 });
     expect(debugLines().filter((l) => l.includes('asT<'))).toEqual([
       expect.stringContaining('asT<double> JsonConvertError: Invalid double: abc') as string,
       expect.stringContaining('asT<RawResponse> JsonConvertError: RawResponse unimplemented') as string,
@@ -130,6 +133,22 @@ describe('convert: the scalar rules', () => {
 });
 
 describe('convert and fromJsonAsT: registered entities', () => {
+  it('takes a type only as a token, which carries the type name', () => {
+    // Checked by the type check, which fails once a name as text compiles.
+    const byName = () => [
+      // @ts-expect-error a type name as text is no token
+      jsonConvert.convert('ProbeOrder', {}),
+      // @ts-expect-error nor for a list
+      jsonConvert.fromJsonAsT('List<ProbeOrder>', []),
+    ];
+    expect(byName).toBeTypeOf('function');
+    expect([ProbeOrder.type(), listOf(ProbeOrder.type()), JsonType.map]).toEqual([
+      'ProbeOrder',
+      'List<ProbeOrder>',
+      'Map<String, dynamic>',
+    ]);
+  });
+
   it('builds an entity with its defaults from an object without its keys; a non-object is absent', () => {
     const order = jsonConvert.convert(ProbeOrder.type(), { other: 1 });
     expect(order).toBeInstanceOf(ProbeOrder);
@@ -138,20 +157,20 @@ describe('convert and fromJsonAsT: registered entities', () => {
   });
 
   it('builds lists of entities in order, fails on an element that is no object', () => {
-    const orders = jsonConvert.fromJsonAsT(ProbeOrder.listType(), [{ id: 'a' }, { id: 'b', state: '3' }]);
+    const orders = jsonConvert.fromJsonAsT(listOf(ProbeOrder.type()), [{ id: 'a' }, { id: 'b', state: '3' }]);
     expect(orders?.map((o) => [o.id, o.state])).toEqual([
       ['a', 0],
       ['b', 3],
     ]);
-    expect(() => jsonConvert.fromJsonAsT(ProbeOrder.listType(), [1, 2])).toThrow();
-    expect(() => jsonConvert.fromJsonAsT('List<int>', [1, 2])).toThrow();
-    expect(jsonConvert.fromJsonAsT(ProbeOrder.listType(), {})).toBeNull();
-    expect(jsonConvert.fromJsonAsT('List<ProbeOrder>?', [{}])).toHaveLength(1);
+    expect(() => jsonConvert.fromJsonAsT(listOf(ProbeOrder.type()), [1, 2])).toThrow();
+    expect(() => jsonConvert.fromJsonAsT(listOf(JsonType.int), [1, 2])).toThrow();
+    expect(jsonConvert.fromJsonAsT(listOf(ProbeOrder.type()), {})).toBeNull();
+    expect(jsonConvert.fromJsonAsT(named('List<ProbeOrder>?'), [{}])).toHaveLength(1);
   });
 
   it('gives absent with a "not found" line for a list of a single-only or unknown type', () => {
-    expect(jsonConvert.fromJsonAsT('List<ProbeSingle>', [{ name: 'x' }])).toBeNull();
-    expect(jsonConvert.fromJsonAsT('List<Nobody>', [])).toBeNull();
+    expect(jsonConvert.fromJsonAsT(named('List<ProbeSingle>'), [{ name: 'x' }])).toBeNull();
+    expect(jsonConvert.fromJsonAsT(named('List<Nobody>'), [])).toBeNull();
     expect(debugLines()).toEqual([
       'ZV_dart# : List<ProbeSingle> not found',
       'ZV_dart# : List<Nobody> not found',
@@ -161,8 +180,8 @@ describe('convert and fromJsonAsT: registered entities', () => {
 
   it('returns a decoded array requested as an untyped list unchanged', () => {
     const list = [1, 'a'];
-    expect(jsonConvert.fromJsonAsT('List<dynamic>', list)).toBe(list);
-    expect(jsonConvert.fromJsonAsT('List?', list)).toBe(list);
+    expect(jsonConvert.fromJsonAsT(JsonType.list, list)).toBe(list);
+    expect(jsonConvert.fromJsonAsT(named('List?'), list)).toBe(list);
   });
 
   it('lists the registered types in convertFuncMap', () => {
@@ -172,71 +191,74 @@ describe('convert and fromJsonAsT: registered entities', () => {
 });
 
 describe('convertListNotNull', () => {
-  it.each<[string, unknown, unknown[]]>([
-    ['int', ['1', 2.0], [1, 2]],
-    ['int', ['1', 'x'], []],
-    ['int', [1, null], []],
-    ['String', [1, true], ['1', 'true']],
-    ['bool', ['1', 'no'], [true, false]],
-    ['int', 'not a list', []],
-    ['ProbeOrder', [{ id: 'a' }, null], []],
+  it.each<[JsonTypeToken<unknown>, unknown, unknown[]]>([
+    [JsonType.int, ['1', 2.0], [1, 2]],
+    [JsonType.int, ['1', 'x'], []],
+    [JsonType.int, [1, null], []],
+    [JsonType.string, [1, true], ['1', 'true']],
+    [JsonType.bool, ['1', 'no'], [true, false]],
+    [JsonType.int, 'not a list', []],
+    [ProbeOrder.type(), [{ id: 'a' }, null], []],
   ])('convertListNotNull(%s, %j) gives %j', (type, value, expected) => {
     expect(jsonConvert.convertListNotNull(type, value)).toEqual(expected);
   });
 });
 
 describe('jsonAsT', () => {
-  it.each<[string, unknown, unknown]>([
-    ['int?', '7', 7],
-    ['int', '12.7', 12],
-    ['int', 'x', null],
-    ['num', '1.5', 1.5],
-    ['num', '15', 15],
-    ['num', 'x', null],
-    ['num', 1.5, 1.5],
-    ['String', 86, '86'],
-    ['bool', '1', true],
-    ['List<String>', ['a', 1], ['a', '1']],
-    ['List<int>', ['1', 2.5], [1, 2]],
-    ['List<dynamic>', [null, 1], [null, 1]],
-    ['Map<String, dynamic>', { a: 1 }, { a: 1 }],
-    ['double', null, null],
+  it.each<[JsonTypeToken<unknown>, unknown, unknown]>([
+    [named('int?'), '7', 7],
+    [JsonType.int, '12.7', 12],
+    [JsonType.int, 'x', null],
+    [JsonType.num, '1.5', 1.5],
+    [JsonType.num, '15', 15],
+    [JsonType.num, 'x', null],
+    [JsonType.num, 1.5, 1.5],
+    [JsonType.string, 86, '86'],
+    [JsonType.bool, '1', true],
+    [listOf(JsonType.string), ['a', 1], ['a', '1']],
+    [listOf(JsonType.int), ['1', 2.5], [1, 2]],
+    [JsonType.list, [null, 1], [null, 1]],
+    [JsonType.map, { a: 1 }, { a: 1 }],
+    [JsonType.double, null, null],
   ])('jsonAsT(%s, %j) gives %j', (type, value, expected) => {
     expect(jsonAsT(type, value)).toEqual(expected);
   });
 
-  it.each<[string, unknown, RegExp]>([
-    ['double', 'abc', /Invalid double/],
-    ['DateTime', 'abc', /Invalid date/],
-    ['List<String>', [1, null], /null/],
-    ['List<String>', 'abc', /^jsonAsT expected List for List<String>, got String$/],
-    ['List<ProbeOrder>', [], /not a subtype/],
-    ['Map', [1], /not a subtype/],
-    ['ProbeOrder', {}, /^ProbeOrder unimplemented$/],
+  it.each<[JsonTypeToken<unknown>, unknown, RegExp]>([
+    [JsonType.double, 'abc', /Invalid double/],
+    [JsonType.dateTime, 'abc', /Invalid date/],
+    [listOf(JsonType.string), [1, null], /null/],
+    [listOf(JsonType.string), 'abc', /^jsonAsT expected List for List<String>, got String$/],
+    [listOf(ProbeOrder.type()), [], /not a subtype/],
+    [named('Map'), [1], /not a subtype/],
+    [ProbeOrder.type(), {}, /^ProbeOrder unimplemented$/],
   ])('jsonAsT(%s, %j) fails', (type, value, message) => {
     expect(() => jsonAsT(type, value)).toThrow(message);
   });
 });
 
-const typeNames = fc.constantFrom(
-  'String',
-  'int',
-  'double',
-  'num',
-  'bool',
-  'DateTime',
-  'Map',
-  'Map<String, dynamic>',
-  'List',
-  'List<dynamic>',
-  'List<ProbeOrder>',
-  'dynamic',
-  'int?',
-  'ProbeOrder',
-  'ProbeSingle',
-  'RawResponse',
-  'Unknown',
-);
+// Every name the rules know of, and a few they do not.
+const typeNames = fc
+  .constantFrom(
+    'String',
+    'int',
+    'double',
+    'num',
+    'bool',
+    'DateTime',
+    'Map',
+    'Map<String, dynamic>',
+    'List',
+    'List<dynamic>',
+    'List<ProbeOrder>',
+    'dynamic',
+    'int?',
+    'ProbeOrder',
+    'ProbeSingle',
+    'RawResponse',
+    'Unknown',
+  )
+  .map(named);
 const hostJson = fc.letrec((tie) => ({
   value: fc.oneof(
     { depthSize: 'small' },

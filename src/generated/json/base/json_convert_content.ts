@@ -15,37 +15,41 @@ import {
 
 export { JsonConvertError, type JsonInt } from './json_scalar.ts';
 
-// The JSON-to-entity registry. A requested type is named as the entity declarations write it ("int",
-// "String", "SpotPageEntity", "List<SpotPageEntity>"); entity types register under their names.
+// The JSON-to-entity registry. A requested type is a token: `JsonType.int`, `X.type()` of an entity,
+// `listOf(X.type())`. Its text is the type's name as the entity declarations write it ("int", "String",
+// "SpotPageEntity", "List<SpotPageEntity>"), which the conversion rules dispatch on; entity types
+// register under their names. Only tokens come in, so a result is typed and an entity is registered
+// before it is requested.
 
 declare const RESULT: unique symbol;
 
 /** A type name that also carries, for the compiler only, the type it converts to. */
 export type JsonTypeToken<T> = string & { readonly [RESULT]: T };
 
-interface ScalarTypes {
-  String: string;
-  int: JsonInt;
-  double: number;
-  num: number | bigint;
-  bool: boolean;
-  DateTime: Date;
-  dynamic: JsonValue;
-  Map: JsonMap;
-  List: JsonValue[];
+/** What a token converts to. */
+export type JsonTypeOf<K> = K extends JsonTypeToken<infer T> ? T : never;
+
+function token<T, N extends string = string>(name: N): N & JsonTypeToken<T> {
+  return name as N & JsonTypeToken<T>;
 }
 
-/** What a requested type name converts to; entity tokens carry their own type. */
-export type JsonResultOf<N> =
-  N extends JsonTypeToken<infer T>
-    ? T
-    : N extends keyof ScalarTypes
-      ? ScalarTypes[N]
-      : N extends `Map<${string}>`
-        ? JsonMap
-        : N extends `List<${string}>`
-          ? JsonValue[]
-          : unknown;
+/** The tokens of the scalar and untyped container types. */
+export const JsonType = {
+  string: token<string, 'String'>('String'),
+  int: token<JsonInt, 'int'>('int'),
+  double: token<number, 'double'>('double'),
+  num: token<number | bigint, 'num'>('num'),
+  bool: token<boolean, 'bool'>('bool'),
+  dateTime: token<Date, 'DateTime'>('DateTime'),
+  dynamic: token<JsonValue, 'dynamic'>('dynamic'),
+  map: token<JsonMap, 'Map<String, dynamic>'>('Map<String, dynamic>'),
+  list: token<JsonValue[], 'List<dynamic>'>('List<dynamic>'),
+} as const;
+
+/** The token of a list of the element type ("List<" + name + ">"). */
+export function listOf<T>(element: JsonTypeToken<T>): JsonTypeToken<T[]> {
+  return token<T[]>(`List<${element}>`);
+}
 
 /** One registered entity type: its converter and its class (to recognise an entity already built). */
 export interface JsonEntityEntry {
@@ -143,16 +147,16 @@ function listChildType(name: string): JsonEntityEntry | null {
   return entry?.listable ? entry : null;
 }
 
-/** The registry: converts decoded JSON into requested types by name. */
+/** The registry: converts decoded JSON into the types of requested tokens. */
 export class JsonConvert {
   /** Never throws: a value that cannot be converted is absent (null), with a debug line. */
-  convert<N extends string>(typeName: N, value: unknown): JsonResultOf<N> | null {
+  convert<T>(type: JsonTypeToken<T>, value: unknown): T | null {
     if (value === null || value === undefined) return null;
-    if (hasType(value, typeName)) return value as JsonResultOf<N>;
+    if (hasType(value, type)) return value as T;
     try {
-      return asT(value, typeName) as JsonResultOf<N> | null;
+      return asT(value, type) as T | null;
     } catch (error) {
-      logBiz(`asT<${typeName}> ${failureText(error)}`);
+      logBiz(`asT<${type}> ${failureText(error)}`);
       return null;
     }
   }
@@ -161,34 +165,34 @@ export class JsonConvert {
    * For list types: an array of objects becomes a list of the registered entity, element by element.
    * Throws on an element that is not an object and on a failing converter; null for an unknown type.
    */
-  fromJsonAsT<N extends string>(typeName: N, value: unknown): JsonResultOf<N> | null {
-    if (value !== null && value !== undefined && hasType(value, typeName)) return value as JsonResultOf<N>;
+  fromJsonAsT<T>(type: JsonTypeToken<T>, value: unknown): T | null {
+    if (value !== null && value !== undefined && hasType(value, type)) return value as T;
     if (Array.isArray(value)) {
       const maps = value.map((e: unknown) => {
         if (!isJsonMap(e)) throw new JsonConvertError(`${jsonTypeName(e)} is not a Map<String, dynamic>`);
         return e;
       });
-      const entry = listChildType(typeName);
+      const entry = listChildType(type);
       if (!entry) {
-        logBiz(`${typeName} not found`);
+        logBiz(`${type} not found`);
         return null;
       }
-      return maps.map((e) => entry.fromJson(copyMap(e))) as JsonResultOf<N>;
+      return maps.map((e) => entry.fromJson(copyMap(e))) as T;
     }
-    return this.convert(typeName, value);
+    return this.convert(type, value);
   }
 
   /** Every element by the scalar rule, or an empty list when any one fails. Never throws. */
-  convertListNotNull<N extends string>(typeName: N, value: unknown): JsonResultOf<N>[] {
+  convertListNotNull<T>(elementType: JsonTypeToken<T>, value: unknown): T[] {
     try {
       if (!Array.isArray(value)) throw new JsonConvertError(`${jsonTypeName(value)} is not a List`);
       return value.map((e: unknown) => {
-        const converted = asT(e, typeName);
+        const converted = asT(e, elementType);
         if (converted === null) throw new JsonConvertError(`Null check operator used on a null value`);
-        return converted as JsonResultOf<N>;
+        return converted as T;
       });
     } catch (error) {
-      logBiz(`asT<${typeName}> ${failureText(error)}`);
+      logBiz(`asT<${elementType}> ${failureText(error)}`);
       return [];
     }
   }
@@ -218,9 +222,9 @@ export const jsonConvert: JsonConvert = getJsonConvert();
  * The conversion of hand-written model converters: more scalar and list types than `convert`, no
  * registry, and failures (a bad "double" or "DateTime" text, a wrong shape, an unknown name) are thrown.
  */
-export function jsonAsT<N extends string>(typeName: N, value: unknown): JsonResultOf<N> | null {
+export function jsonAsT<T>(type: JsonTypeToken<T>, value: unknown): T | null {
   if (value === null || value === undefined) return null;
-  const name = stripNullable(typeName);
+  const name = stripNullable(type);
   const text = (): string => textForm(value);
   let result: unknown;
   if (name === 'String') result = text();
@@ -238,15 +242,15 @@ export function jsonAsT<N extends string>(typeName: N, value: unknown): JsonResu
     result = value;
   } else if (name === 'List' || name.startsWith('List<')) result = jsonAsList(name, value);
   else throw unimplemented(name);
-  return result as JsonResultOf<N> | null;
+  return result as T | null;
 }
 
-const SCALAR_LISTS: Readonly<Record<string, string>> = {
-  'List<String>': 'String',
-  'List<int>': 'int',
-  'List<double>': 'double',
-  'List<num>': 'num',
-  'List<bool>': 'bool',
+const SCALAR_LISTS: Readonly<Record<string, JsonTypeToken<unknown>>> = {
+  'List<String>': JsonType.string,
+  'List<int>': JsonType.int,
+  'List<double>': JsonType.double,
+  'List<num>': JsonType.num,
+  'List<bool>': JsonType.bool,
 };
 
 function jsonAsList(name: string, value: unknown): unknown[] {

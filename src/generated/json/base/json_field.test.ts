@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { decodeHostJson, encodeHostJson, type JsonMap } from '../../../platform/json.ts';
-import { jsonConvert } from './json_convert_content.ts';
+import { jsonConvert, JsonType, listOf } from './json_convert_content.ts';
 import { f, jsonEntity, registerJsonEntity } from './json_field.ts';
 
 class Leg extends jsonEntity('FieldProbeLeg', { side: f.string(''), qty: f.double(0) }) {}
@@ -11,7 +11,7 @@ class Order extends jsonEntity('FieldProbeOrder', {
   symbol: f.string(),
   state: f.int(0),
   hidden: f.bool(false),
-  tags: f.list('String', []),
+  tags: f.list(JsonType.string, []),
   legs: f.entityList(() => Leg, []),
   main: f.entity(() => Leg),
   extras: f.map(),
@@ -35,7 +35,7 @@ class Strict extends jsonEntity(
     code: f.string(null, { convert: true }),
     due: f.int(null, { convert: true }),
     leg: f.entity(() => Leg),
-    channels: f.list('String'),
+    channels: f.list(JsonType.string),
   },
   { strict: true },
 ) {}
@@ -90,7 +90,7 @@ describe('a declared entity', () => {
     ['a list element that does not convert', '{"legs": [{"side": "buy"}, 3]}'],
   ])('is absent as a whole for %s', (_what, json) => {
     expect(jsonConvert.convert(Order.type(), decodeHostJson(json))).toBeNull();
-    expect(() => jsonConvert.fromJsonAsT(Order.listType(), [decodeHostJson(json)])).toThrow();
+    expect(() => jsonConvert.fromJsonAsT(listOf(Order.type()), [decodeHostJson(json)])).toThrow();
   });
 
   it('reads only own keys: "constructor" and "__proto__" are ordinary, absent keys', () => {

@@ -9,7 +9,7 @@
  *     price: f.double(0),
  *     hidden: f.bool(false),
  *     extras: f.map(),                        // JsonMap | null
- *     tags: f.list('String', []),             // string[]
+ *     tags: f.list(JsonType.string, []),     // string[]
  *     orders: f.entityList(() => SpotPageOpenOrderEntity, []),
  *     detail: f.entity(() => SpotOrderDetailEntity),
  *     pairLogo: f.string('', { key: 'pair_logo' }), // JSON key differs from the field
@@ -19,27 +19,30 @@
  *   registerJsonEntity(SpotPageEntity);       // { listable: false } for a type never requested as a list
  *
  *   const page = SpotPageEntity.fromJson(map); page.toJson(); page.copyWith({ state: 2 });
- *   commonRequest.get(path, { type: SpotPageEntity.listType() }) // typed SpotPageEntity[] | null
+ *   commonRequest.get(path, { type: listOf(SpotPageEntity.type()) }) // typed SpotPageEntity[] | null
  *
  * Fields read leniently through `jsonConvert.convert` and keep their default when a value is absent
  * or does not convert; a list field that holds no array, or an element that does not convert, fails
  * the whole entity. `{ strict: true }` reads the generated way of the user models instead: a value
  * of the wrong JSON type throws a TypeError (fields marked `{ convert: true }` go through `jsonAsT`).
- * Request results by the token (`X.type()`, `X.listType()`) rather than a bare name: it imports the
- * entity, so its registry entry exists, and it types the result.
+ * Results are requested by the token (`X.type()`, `listOf(X.type())`), never a bare name: it imports
+ * the entity, so its registry entry exists, and it types the result.
  */
 import { isJsonMap, type JsonMap, type JsonValue } from '../../../platform/json.ts';
 import {
   isJsonEntityRegistered,
   jsonAsT,
   jsonConvert,
+  JsonType,
   registerJsonEntry,
   type JsonInt,
+  type JsonTypeOf,
   type JsonTypeToken,
 } from './json_convert_content.ts';
 import { intOf, jsonTypeName, ownEntry } from './json_scalar.ts';
 
-type ScalarName = 'String' | 'int' | 'double' | 'bool' | 'DateTime' | 'dynamic' | 'Map<String, dynamic>';
+/** The types a field or a list field's element can hold. */
+type ScalarToken = (typeof JsonType)['string' | 'int' | 'double' | 'bool' | 'dateTime' | 'dynamic' | 'map'];
 
 interface FieldOptions {
   /** The JSON key, when it differs from the field's name. */
@@ -59,14 +62,14 @@ interface FieldDefBase<T> {
 
 interface ScalarFieldDef<T> extends FieldDefBase<T> {
   readonly kind: 'scalar';
-  readonly typeName: ScalarName;
+  readonly type: ScalarToken;
   /** int fields hold numbers; int64 fields keep bigints. */
   readonly wide: boolean;
 }
 
 interface ListFieldDef<T> extends FieldDefBase<T> {
   readonly kind: 'list';
-  readonly element: ScalarName | (() => AnyEntityClass);
+  readonly element: ScalarToken | (() => AnyEntityClass);
 }
 
 interface EntityFieldDef<T> extends FieldDefBase<T> {
@@ -83,57 +86,47 @@ export type FieldValues<F extends Fields> = {
   -readonly [K in keyof F]: F[K] extends FieldDef<infer T> ? T : never;
 };
 
-interface ElementTypes {
-  String: string;
-  int: JsonInt;
-  double: number;
-  bool: boolean;
-  DateTime: Date;
-  dynamic: JsonValue;
-  'Map<String, dynamic>': JsonMap;
-}
-
 /** null when the default is null, else nothing: a field with a default is never null. */
 type NullIf<D> = D extends null ? null : never;
 
-function scalar<T>(typeName: ScalarName, defaultValue: T, options: FieldOptions = {}, wide = false) {
-  return { kind: 'scalar', typeName, defaultValue, options, wide } as ScalarFieldDef<T>;
+function scalar<T>(type: ScalarToken, defaultValue: T, options: FieldOptions = {}, wide = false) {
+  return { kind: 'scalar', type, defaultValue, options, wide } as ScalarFieldDef<T>;
 }
 
 /** Field builders: a default makes the field non-null; without one it is null until a value arrives. */
 export const f = {
   string<D extends string | null = null>(defaultValue: D = null as D, options?: FieldOptions) {
-    return scalar<string | D>('String', defaultValue, options);
+    return scalar<string | D>(JsonType.string, defaultValue, options);
   },
   /** A whole number (codes, counts, times); an integer beyond 2^53 is rounded: use int64 for ids. */
   int<D extends number | null = null>(defaultValue: D = null as D, options?: FieldOptions) {
-    return scalar<number | D>('int', defaultValue, options);
+    return scalar<number | D>(JsonType.int, defaultValue, options);
   },
   int64<D extends JsonInt | null = null>(defaultValue: D = null as D, options?: FieldOptions) {
-    return scalar<JsonInt | D>('int', defaultValue, options, true);
+    return scalar<JsonInt | D>(JsonType.int, defaultValue, options, true);
   },
   double<D extends number | null = null>(defaultValue: D = null as D, options?: FieldOptions) {
-    return scalar<number | D>('double', defaultValue, options);
+    return scalar<number | D>(JsonType.double, defaultValue, options);
   },
   bool<D extends boolean | null = null>(defaultValue: D = null as D, options?: FieldOptions) {
-    return scalar<boolean | D>('bool', defaultValue, options);
+    return scalar<boolean | D>(JsonType.bool, defaultValue, options);
   },
   dateTime(options?: FieldOptions) {
-    return scalar<Date | null>('DateTime', null, options);
+    return scalar<Date | null>(JsonType.dateTime, null, options);
   },
   map<D extends JsonMap | null = null>(defaultValue: D = null as D, options?: FieldOptions) {
-    return scalar<JsonMap | NullIf<D>>('Map<String, dynamic>', defaultValue as JsonMap | NullIf<D>, options);
+    return scalar<JsonMap | NullIf<D>>(JsonType.map, defaultValue as JsonMap | NullIf<D>, options);
   },
   /** Any JSON value, as decoded. */
   dynamic(options?: FieldOptions) {
-    return scalar<JsonValue>('dynamic', null, options);
+    return scalar<JsonValue>(JsonType.dynamic, null, options);
   },
-  list<E extends keyof ElementTypes, D extends ElementTypes[E][] | null = null>(
+  list<E extends ScalarToken, D extends JsonTypeOf<E>[] | null = null>(
     element: E,
     defaultValue: D = null as D,
     options: FieldOptions = {},
   ) {
-    return { kind: 'list', element, defaultValue, options } as ListFieldDef<ElementTypes[E][] | NullIf<D>>;
+    return { kind: 'list', element, defaultValue, options } as ListFieldDef<JsonTypeOf<E>[] | NullIf<D>>;
   },
   entity<C extends AnyEntityClass>(entity: () => C, options: FieldOptions = {}) {
     return { kind: 'entity', entity, defaultValue: null, options } as EntityFieldDef<InstanceType<C> | null>;
@@ -176,10 +169,8 @@ export interface JsonEntityStatics<I extends object> {
   readonly strict: boolean;
   /** Builds the entity from a decoded JSON object. */
   fromJson<T>(this: new () => T, json: JsonMap): T;
-  /** The registry token of this entity type. */
+  /** The registry token of this entity type; `listOf` of it requests a list. */
   type<T>(this: new () => T): JsonTypeToken<T>;
-  /** The registry token of a list of this entity type. */
-  listType<T>(this: new () => T): JsonTypeToken<T[]>;
 }
 
 function copyDefault(value: unknown): unknown {
@@ -194,47 +185,49 @@ function wrongType(key: string, expected: string, value: unknown): TypeError {
 
 function strictScalar(def: ScalarFieldDef<unknown>, key: string, value: JsonValue): unknown {
   if (def.options.convert) {
-    const converted = jsonAsT(def.typeName, value);
-    return def.typeName === 'int' && !def.wide && typeof converted === 'bigint'
+    const converted = jsonAsT<unknown>(def.type, value);
+    return def.type === JsonType.int && !def.wide && typeof converted === 'bigint'
       ? Number(converted)
       : converted;
   }
   if (value === null) return null;
-  switch (def.typeName) {
-    case 'String':
+  switch (def.type) {
+    case JsonType.string:
       if (typeof value === 'string') return value;
       break;
-    case 'int':
+    case JsonType.int:
       if (typeof value === 'bigint') return def.wide ? value : Number(value);
       if (typeof value === 'number') return def.wide ? intOf(BigInt(Math.trunc(value))) : Math.trunc(value);
       break;
-    case 'double':
+    case JsonType.double:
       if (typeof value === 'number') return value;
       if (typeof value === 'bigint') return Number(value);
       break;
-    case 'bool':
+    case JsonType.bool:
       if (typeof value === 'boolean') return value;
       break;
-    case 'Map<String, dynamic>':
+    case JsonType.map:
       if (isJsonMap(value)) return value;
       break;
-    case 'DateTime':
-      if (typeof value === 'string') return jsonAsT('DateTime', value);
+    case JsonType.dateTime:
+      if (typeof value === 'string') return jsonAsT(JsonType.dateTime, value);
       break;
-    case 'dynamic':
+    case JsonType.dynamic:
       return value;
   }
-  throw wrongType(key, def.typeName, value);
+  throw wrongType(key, def.type, value);
 }
 
 function lenientScalar(def: ScalarFieldDef<unknown>, value: JsonValue): unknown {
-  const converted = jsonConvert.convert(def.typeName, value);
-  return def.typeName === 'int' && !def.wide && typeof converted === 'bigint' ? Number(converted) : converted;
+  const converted = jsonConvert.convert<unknown>(def.type, value);
+  return def.type === JsonType.int && !def.wide && typeof converted === 'bigint'
+    ? Number(converted)
+    : converted;
 }
 
 function readEntity(cls: AnyEntityClass, key: string, value: JsonValue, strict: boolean): unknown {
   // Lenient entities read nested ones through the registry, by name; strict ones call the reader.
-  if (!strict) return jsonConvert.convert(ensureRegistered(cls).typeName, value);
+  if (!strict) return jsonConvert.convert(tokenOf(cls), value);
   if (value === null) return null;
   if (!isJsonMap(value)) throw wrongType(key, 'Map<String, dynamic>', value);
   return (cls as unknown as JsonEntityStatics<object>).fromJson.call<new () => object, [JsonMap], object>(
@@ -298,9 +291,10 @@ export function registerJsonEntity<C extends AnyEntityClass>(
   return cls;
 }
 
-function ensureRegistered(cls: AnyEntityClass): JsonEntityStatics<object> {
+/** The class's registry token, registering it first when nothing is registered under its name. */
+function tokenOf<T>(cls: AnyEntityClass): JsonTypeToken<T> {
   if (!registered.has(cls) && !isJsonEntityRegistered(cls.typeName)) registerJsonEntity(cls);
-  return cls as unknown as JsonEntityStatics<object>;
+  return cls.typeName as JsonTypeToken<T>;
 }
 
 /** The base class of an entity with these JSON fields; extend it and register the subclass. */
@@ -346,12 +340,7 @@ export function jsonEntity<F extends Fields>(
     }
 
     static type<T>(this: new () => T): JsonTypeToken<T> {
-      return ensureRegistered(this as unknown as AnyEntityClass).typeName as JsonTypeToken<T>;
-    }
-
-    static listType<T>(this: new () => T): JsonTypeToken<T[]> {
-      const name = ensureRegistered(this as unknown as AnyEntityClass).typeName;
-      return `List<${name}>` as JsonTypeToken<T[]>;
+      return tokenOf(this as unknown as AnyEntityClass);
     }
 
     toJson(): JsonMap {

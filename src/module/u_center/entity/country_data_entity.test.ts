@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { RuntimeEnv } from '../../../env/runtime_env.ts';
-import { jsonConvert } from '../../../generated/json/base/json_convert_content.ts';
+import { jsonConvert, listOf } from '../../../generated/json/base/json_convert_content.ts';
 import { CountryDataEntity, getCountryModelList } from './country_data_entity.ts';
 
 const env = RuntimeEnv.getInstance();
@@ -50,7 +50,7 @@ describe('CountryDataEntity', () => {
     expect([c.code, c.mobileCode]).toEqual(['OTHER', '999']);
     expect(getCountryModelList([{ code: 'A' }, { code: 'B' }]).map((e) => e.code)).toEqual(['A', 'B']);
     expect(() => getCountryModelList([{ code: 'A' }, 'B'])).toThrow(TypeError);
-    expect(jsonConvert.fromJsonAsT(CountryDataEntity.listType(), [{ code: 'SG' }])?.[0]).toBeInstanceOf(
+    expect(jsonConvert.fromJsonAsT(listOf(CountryDataEntity.type()), [{ code: 'SG' }])?.[0]).toBeInstanceOf(
       CountryDataEntity,
     );
   });

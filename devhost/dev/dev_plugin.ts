@@ -1,0 +1,103 @@
+import { posix } from 'node:path';
+import { isRunnableDevEnvironment, type Plugin, type ViteDevServer } from 'vite';
+
+type ServerModule = typeof import('../server/server.ts');
+type StateModule = typeof import('../server/demo_state.ts');
+type Exchange = ReturnType<ServerModule['createDemoExchange']>;
+
+// Nothing of the exchange is imported here: whatever the config imports restarts the whole dev server when
+// it changes. The exchange runs in Vite's server-side runner instead, and answers under this prefix.
+const EXCHANGE_PREFIX = '/exchange';
+
+// The addresses `npm start` serves its pages at, and the page each one is here.
+const PAGES: Readonly<Record<string, string>> = {
+  '/': '/devhost/web/index.html',
+  '/module/': '/index.html',
+  '/module/index.html': '/index.html',
+  '/gallery/': '/devhost/web/gallery/index.html',
+};
+
+/**
+ * `npm run dev`: the module, the simulated host and the gallery from Vite with reload, at the addresses
+ * `npm start` uses, and the demo exchange in the same process, started afresh (new state, real clock)
+ * whenever one of its files changes.
+ */
+export function devhostPlugin(): Plugin {
+  return {
+    name: 'tovrel-devhost',
+    apply: 'serve',
+    configureServer(server) {
+      const exchange = exchangeLoader(server);
+      server.middlewares.use((req, res, next) => {
+        const url = req.url ?? '/';
+        const q = url.indexOf('?');
+        const pathname = q < 0 ? url : url.slice(0, q);
+        if (pathname === EXCHANGE_PREFIX || pathname.startsWith(`${EXCHANGE_PREFIX}/`)) {
+          exchange()
+            .then((current) => current.handle(req, res))
+            .catch((err: unknown) => {
+              server.config.logger.error(`demo exchange: ${req.method ?? ''} ${url} failed: ${String(err)}`);
+              if (!res.headersSent) res.writeHead(500, { 'content-type': 'text/plain; charset=utf-8' });
+              res.end('Internal error');
+            });
+          return;
+        }
+        const page = PAGES[pathname];
+        if (page !== undefined) req.url = page + (q < 0 ? '' : url.slice(q));
+        next();
+      });
+      const printUrls = server.printUrls.bind(server);
+      server.printUrls = () => {
+        printUrls();
+        const base = server.resolvedUrls?.local[0];
+        if (base !== undefined) server.config.logger.info(`  ➜  Gallery: ${new URL('gallery/', base).href}`);
+      };
+    },
+    transformIndexHtml: {
+      order: 'pre',
+      // A page served at another address ("/" for the host) would load its "./x" scripts from there.
+      handler(html, ctx) {
+        if (ctx.originalUrl === undefined || ctx.originalUrl === ctx.path) return html;
+        const dir = posix.dirname(ctx.path);
+        return html.replace(
+          /(\s(?:src|href)=")\.\/([^"]*)"/g,
+          (_match, attr: string, path: string) => `${attr}${posix.join(dir, path)}"`,
+        );
+      },
+    },
+  };
+}
+
+/** The current exchange; a failed start stays failed (calls get "Internal error") until the next change. */
+function exchangeLoader(server: ViteDevServer): () => Promise<Exchange> {
+  const ssr = server.environments.ssr;
+  if (!isRunnableDevEnvironment(ssr)) throw new Error('the dev server cannot run the demo exchange');
+  const load = async (): Promise<Exchange> => {
+    const { createDemoExchange } = await ssr.runner.import<ServerModule>('/devhost/server/server.ts');
+    const { realClock } = await ssr.runner.import<StateModule>('/devhost/server/demo_state.ts');
+    return createDemoExchange({ clock: realClock() });
+  };
+  let exchange: Promise<Exchange>;
+  const start = (reason: string | null): void => {
+    exchange = load();
+    exchange.then(
+      () => {
+        if (reason !== null)
+          server.config.logger.info(`demo exchange restarted (${reason})`, { timestamp: true });
+      },
+      (err: unknown) => {
+        server.config.logger.error(`demo exchange failed to start: ${String(err)}`, { timestamp: true });
+      },
+    );
+  };
+  start(null);
+  const restart = (file: string): void => {
+    if (ssr.moduleGraph.getModulesByFile(file) === undefined) return;
+    ssr.moduleGraph.invalidateAll();
+    ssr.runner.clearCache();
+    start(posix.relative(server.config.root, file));
+  };
+  server.watcher.on('change', restart);
+  server.watcher.on('unlink', restart);
+  return () => exchange;
+}

@@ -1,0 +1,116 @@
+import { encodeHostJson, type JsonMap } from '../../../src/platform/json.ts';
+import type { HandlerTable } from '../host_core.ts';
+import type { HostState } from '../host_state.ts';
+import { englishTexts } from '../l10n_en.ts';
+import { marketSymbolData, QUOTE } from './demo_market.ts';
+import { int, mapArg, text } from './host_args.ts';
+import { hostLanguageConfigs, languageConfig } from './languages.ts';
+
+// Start-up and environment: what the module reads from the host once, and again on a host event.
+
+const DEVICE_NAME = 'Devhost Phone';
+const DEVICE_ID = 'devhost-device-0001';
+
+/** The environment keys; the app resource adds the localized map. */
+function environment(state: HostState): JsonMap {
+  return {
+    isDebug: true,
+    sysLanguage: 'en',
+    appLanguage: state.language,
+    deviceName: DEVICE_NAME,
+    uuid: DEVICE_ID,
+    // The simulated phone is light, so "system" resolves to light.
+    isDarkTheme: state.themeMode === 'dark',
+    themeMode: state.themeMode,
+    isRtl: languageConfig(state.language).rtl,
+    colorType: state.priceColor,
+  };
+}
+
+function webDomain(state: HostState): string {
+  return /^https?:\/\//.test(state.domain) ? state.domain.replace(/\/+$/, '') : `https://${state.domain}`;
+}
+
+function localizedConfigure(): JsonMap {
+  return {
+    languageConfig: hostLanguageConfigs.map((l) => ({
+      language: l.code,
+      languageIOS: l.codeIos,
+      name: l.name,
+      standardName: l.standardName,
+      groupingSizeV2: 3,
+      secondaryGroupingSizeV2: 3,
+      percentPositionV2: '0',
+      decimalSeparatorV2: l.decimalSeparator,
+      groupingSeparatorV2: l.groupingSeparator,
+    })),
+  };
+}
+
+function commonConfigure(): JsonMap {
+  return {
+    passkeysEnable: true,
+    kycJuniorEnable: true,
+    isSupportIndentation: { enable: true },
+    assetForceNotZeroCutted: true,
+    spotOrderMaximumTimeRange: 180,
+    contractOrderMaximumTimeRange: 90,
+    quickWithdrawPerDayMaxLimit: '10000',
+    quickWithdrawCanChoosePerAmountLimits: ['500', '1000', '1500'],
+    assetSearchHotCurrency: 'BTC,ETH,SOL',
+    littleExchange: { enable: true, coinName: QUOTE, enableFlutter: { android: true, ios: true } },
+    vip: { enable: true, blockList: [], url: '/vip' },
+    thirdLoginConfig: { isHiddenApple: false, isHiddenGoogle: false, isHiddenTelegram: true },
+    enableApiManage: { android: true, ios: true },
+    enableFlutterInternalNews: { android: true, ios: true },
+  };
+}
+
+const SUPPORT_URLS: JsonMap = {
+  userAgreementUrl: '/terms',
+  privacyPolicyUrl: '/privacypolicy',
+  helperCenterUrl: '/support?handleDefaultLocale=keep',
+  withDrawHelpUrl: '/support/articles/360030808111',
+  officalVerifyUrl: '/official-verify',
+  activityRewardRecordsUrl: '/activity/activity-reward-records?type=2&from=OTHER&childrenType=staking',
+  subAccountManagerUrl: '/user/sub-account',
+};
+
+function languageData(state: HostState): JsonMap {
+  const position = hostLanguageConfigs.findIndex((l) => l.code === state.language);
+  return {
+    checkedPosition: position < 0 ? 0 : position,
+    list: hostLanguageConfigs.map((l) => ({
+      language: l.code,
+      languageName: l.name,
+      coinIsoSign: l.coinIsoSign,
+    })),
+  };
+}
+
+export const environmentMethods: HandlerTable = {
+  getAppResource: (_args, ctx) => encodeHostJson({ ...environment(ctx.state), localizedMap: englishTexts }),
+  getEnvParams: (_args, ctx) => encodeHostJson(environment(ctx.state)),
+  getHost: (_args, ctx) => webDomain(ctx.state),
+  getLocalized: () => encodeHostJson(englishTexts),
+  getLocalizedByJson: () => encodeHostJson(englishTexts),
+  getLocalizedConfigure: () => encodeHostJson(localizedConfigure()),
+  getCommonConfigure: () => encodeHostJson(commonConfigure()),
+  getConfigureUrls: () => encodeHostJson(SUPPORT_URLS),
+  getLanguageData: (_args, ctx) => encodeHostJson(languageData(ctx.state)),
+  getMarketSymbolData: () => marketSymbolData(),
+  deviceInfo: () => ({
+    deviceName: DEVICE_NAME,
+    brand: 'Devhost',
+    model: 'Simulated',
+    systemVersion: '14',
+    uuid: DEVICE_ID,
+  }),
+  convertToServerTime: (args) => {
+    const map = mapArg(args);
+    text(map, 'server');
+    // Server and device share one clock here.
+    return { time: int(map, 'time') };
+  },
+  isFlutterReady: () => null,
+};

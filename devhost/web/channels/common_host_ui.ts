@@ -1,0 +1,71 @@
+import type { HandlerTable, HostHandler } from '../host_core.ts';
+import { badRequest, field, int, mapArg, text, textArg } from './host_args.ts';
+
+// What the host draws or opens itself: toasts, the clipboard, host pages, other apps.
+
+/** A host screen opened by name; the reply is true, or null for methods without a result. */
+function hostPage(
+  name: string,
+  options: { required?: readonly string[]; reply?: boolean | null } = {},
+): HostHandler {
+  return (args, ctx) => {
+    if (args !== null) {
+      const map = mapArg(args);
+      for (const key of options.required ?? []) text(map, key);
+    }
+    ctx.ui.openHostPage(name, args);
+    return options.reply === undefined ? true : options.reply;
+  };
+}
+
+export const hostUiMethods: HandlerTable = {
+  // Toasts and clipboard
+  showToast: (args, ctx) => {
+    const map = mapArg(args);
+    ctx.ui.toast(Number(int(map, 'type')), text(map, 'message'));
+    return true;
+  },
+  hideLoading: (_args, ctx) => {
+    ctx.ui.hideLoading();
+    return true;
+  },
+  copyToClipBoard: (args, ctx) => {
+    const map = mapArg(args);
+    text(map, 'content');
+    const msg = text(map, 'msg');
+    if (msg !== '') ctx.ui.toast(0, msg);
+    return true;
+  },
+
+  // Host pages
+  goSpotTradePage: hostPage('goSpotTradePage', { required: ['currency'] }),
+  goContractTradePage: hostPage('goContractTradePage'),
+  goAssetsHomePage: hostPage('goAssetsHomePage'),
+  goDepositPage: hostPage('goDepositPage', { required: ['currency'] }),
+  goOtcTradePage: hostPage('goOtcTradePage'),
+  goContractPosition: hostPage('goContractPosition', { required: ['couponId', 'symbol'] }),
+  toUseVoucher: hostPage('toUseVoucher'),
+  popVoucherTipsAlert: hostPage('popVoucherTipsAlert', { required: ['voucherType'] }),
+  goContractKLinePage: hostPage('goContractKLinePage', { required: ['symbol'], reply: null }),
+  goSpotTradeKLinePage: hostPage('goSpotTradeKLinePage', { required: ['symbol'], reply: null }),
+  openFeatureEntrance: hostPage('openFeatureEntrance', { required: ['pageName'] }),
+  openSumsubAuth: hostPage('openSumsubAuth', { required: ['country'], reply: null }),
+  openSystemSetting: hostPage('openSystemSetting'),
+  openInvitePage: hostPage('openInvitePage'),
+  dexHomePageClosed: hostPage('dexHomePageClosed'),
+
+  // Version check and other apps
+  checkVersion: () => false,
+  takeCheckVerStart: () => null,
+  isInstalledApp: (args) => {
+    textArg(args);
+    return false;
+  },
+  shareToApp: (args) => {
+    const map = mapArg(args);
+    if (text(map, 'type') !== 'image' || !(field(map, 'image') instanceof Uint8Array)) {
+      throw badRequest('only images are shared');
+    }
+    return true;
+  },
+};

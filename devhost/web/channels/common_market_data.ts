@@ -1,0 +1,225 @@
+import { encodeHostJson, isJsonMap, type JsonMap, type JsonValue } from '../../../src/platform/json.ts';
+import type { HandlerTable } from '../host_core.ts';
+import { coinIcon, demoCoin, futuresSymbol, QUOTE, tradedCoins, type DemoCoin } from './demo_market.ts';
+import {
+  formatPercent,
+  formatShowNumber,
+  formatValue,
+  multiply,
+  parseDecimal,
+  type NumberStyle,
+} from './display_number.ts';
+import {
+  badRequest,
+  bool,
+  field,
+  int,
+  jsonText,
+  mapArg,
+  setEntry,
+  text,
+  textArg,
+  textList,
+} from './host_args.ts';
+import { numberStyle } from './languages.ts';
+import { convertSymbolBatchJson } from './symbol_display.ts';
+
+// Market and asset data the host keeps: precisions, prices, fiat values, countries, error texts.
+
+const PLAIN: NumberStyle = { decimalSeparator: '.', groupingSeparator: '' };
+
+function coinPrice(c: DemoCoin, style: NumberStyle): string {
+  return formatShowNumber(
+    c.price,
+    { format: 'fullDown', precision: c.priceScale, forceValidDown: false, isMultiple: false },
+    style,
+  );
+}
+
+function tradingInfo(c: DemoCoin, style: NumberStyle): JsonMap {
+  return {
+    currencyName: c.coin,
+    rate: c.rate,
+    rateFormat: formatPercent(c.rate, 'fullDown', 2, style),
+    price: c.price,
+    priceFormat: coinPrice(c, style),
+    icon: coinIcon(c),
+  };
+}
+
+const FIAT_REQUEST = { format: 'fullDown', forceValidDown: false, isMultiple: false };
+
+/** The amount valued in USDT, which the host takes for dollars. */
+function usdtValue(
+  amount: string,
+  c: DemoCoin | undefined,
+  scale: number,
+  style: NumberStyle,
+): string | null {
+  const a = parseDecimal(amount);
+  const price = parseDecimal(c?.price ?? '0');
+  return a && price ? formatValue(multiply(a, price), { ...FIAT_REQUEST, precision: scale }, style) : null;
+}
+
+const DEMO_BALANCES: readonly [string, string][] = [
+  ['USDT', '1250.75'],
+  ['BTC', '0.5'],
+  ['ETH', '3.2'],
+  ['SOL', '12'],
+  ['TRX', '800'],
+];
+
+function assetList(): JsonMap[] {
+  return DEMO_BALANCES.map(([coin, total], index) => {
+    const c = demoCoin(coin);
+    const usdt = usdtValue(total, c, 2, PLAIN) ?? '0';
+    return {
+      coinId: String(index + 1),
+      currency: coin,
+      total,
+      usdtTotal: usdt,
+      available: total,
+      usdtAvailable: usdt,
+      frozen: '0',
+      usdtFrozen: '0',
+      sort: String(index + 1),
+      currencyFullName: c?.name ?? coin,
+      currencyDisplayName: coin,
+      icon: coin.toLowerCase(),
+      marketType: '1',
+      enableWithdraw: true,
+      enableDeposit: true,
+      openTime: '',
+      offline: false,
+      uiDisplayName: coin,
+    };
+  });
+}
+
+interface DemoCountry {
+  code: string;
+  en: string;
+  cn: string;
+  mobileCode: string;
+}
+
+const COUNTRIES: readonly DemoCountry[] = [
+  { code: 'SG', en: 'Singapore', cn: '新加坡', mobileCode: '65' },
+  { code: 'US', en: 'United States', cn: '美国', mobileCode: '1' },
+  { code: 'GB', en: 'United Kingdom', cn: '英国', mobileCode: '44' },
+  { code: 'DE', en: 'Germany', cn: '德国', mobileCode: '49' },
+  { code: 'JP', en: 'Japan', cn: '日本', mobileCode: '81' },
+];
+
+function countryEntity(args: JsonValue): JsonMap | null {
+  const map = mapArg(args);
+  text(map, 'scene');
+  const code = text(map, 'country');
+  // Without a country the host answers the one of the device's region.
+  const c = code === '' ? COUNTRIES[0] : COUNTRIES.find((x) => x.code === code.toUpperCase());
+  if (!c) return null;
+  return {
+    code: c.code,
+    en: c.en,
+    cn: c.cn,
+    mobileCode: c.mobileCode,
+    enable: 1,
+    usually: true,
+    enableVoice: true,
+    scn: c.cn,
+  };
+}
+
+function serverErrorText(code: number | bigint, extras: JsonValue | undefined): string {
+  const base = `Something went wrong (error ${String(code)})`;
+  if (!Array.isArray(extras) || extras.length === 0) return base;
+  return `${base}: ${extras.map((e) => (typeof e === 'string' ? e : encodeHostJson(e))).join(', ')}`;
+}
+
+export const marketDataMethods: HandlerTable = {
+  getSpotPrecision: (args) => {
+    const out: JsonMap = {};
+    for (const key of textList(args, 'the argument')) {
+      const c = demoCoin(key);
+      if (c) setEntry(out, key, { priceScale: c.priceScale, quantityScale: c.quantityScale });
+    }
+    return out;
+  },
+  symbolDataConversion: (args, ctx) => convertSymbolBatchJson(args, ctx),
+  getCurrencyFiatList: (args, ctx) => {
+    const map = mapArg(args);
+    const c = demoCoin(text(map, 'currency'));
+    const scale = Number(int(map, 'scale'));
+    const style = numberStyle(ctx.state);
+    return textList(field(map, 'amounts'), '"amounts"').map((a) => {
+      const value = usdtValue(a, c, scale, style);
+      return value === null ? '--' : `$${value}`;
+    });
+  },
+  queryCurrenciesTradingInfo: (args, ctx) => {
+    const map = mapArg(args);
+    const style = numberStyle(ctx.state);
+    const info = (symbols: string[]): JsonMap => {
+      const out: JsonMap = {};
+      for (const s of symbols) {
+        const c = demoCoin(s);
+        if (c && c.coin !== QUOTE) setEntry(out, s, tradingInfo(c, style));
+      }
+      return out;
+    };
+    return {
+      spot: info(textList(field(map, 'spot'), '"spot"')),
+      futures: info(textList(field(map, 'futures'), '"futures"')),
+    };
+  },
+  getContractTradeSymbol: (args, ctx) => {
+    const map = mapArg(args);
+    textList(field(map, 'positionSymbols'), '"positionSymbols"');
+    const currency = text(map, 'currency').toUpperCase();
+    // A USDT account margins every USDT contract.
+    const coins = currency === QUOTE ? tradedCoins : tradedCoins.filter((c) => c.coin === currency);
+    if (coins.length === 0) return null;
+    const style = numberStyle(ctx.state);
+    return encodeHostJson(
+      coins.map((c) => ({
+        symbol: futuresSymbol(c),
+        displayName: futuresSymbol(c),
+        uiPrice: coinPrice(c, style),
+        uiRate: formatPercent(c.rate, 'fullDown', 2, style),
+        rate: c.rate,
+      })),
+    );
+  },
+  getServerErrorMessage: (args) => {
+    const map = mapArg(args);
+    text(map, 'module');
+    return serverErrorText(int(map, 'code'), undefined);
+  },
+  getServerErrorMessageWithParse: (args) => {
+    const map = mapArg(args);
+    text(map, 'module');
+    const response = field(map, 'responseInfo');
+    const extras = isJsonMap(response) ? field(response, text(map, 'parseKey')) : undefined;
+    return serverErrorText(int(map, 'code'), extras);
+  },
+  requestCountry: (args) => countryEntity(args),
+  onSelectCountry: (args) => {
+    const map = mapArg(args);
+    if (!isJsonMap(jsonText(field(map, 'entity'), '"entity"')))
+      throw badRequest('"entity" must be a JSON object');
+    text(map, 'moduleType');
+    return true;
+  },
+  getAssetList: (args) => {
+    bool(mapArg(args), 'forceUpdate');
+    return encodeHostJson(assetList());
+  },
+  getStationLetterIconState: (args) => {
+    mapArg(args);
+    return encodeHostJson({ haveUnreadMsg: false });
+  },
+  sendCancelWithdrawEventbus: (args) => {
+    textArg(args);
+    return true;
+  },
+};

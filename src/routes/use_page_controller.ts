@@ -1,0 +1,16 @@
+import { useState } from 'react';
+import type { Type } from '../platform/container.ts';
+import { putPageController } from './app_lifecycle_observer.ts';
+import { usePageInfo } from './page_context.ts';
+
+/**
+ * The page's controller: `create` runs on the page's first render, the controller is put in the container
+ * under the page's unique id and deleted when that page is popped, whichever page is on top by then.
+ * Views of the same page that ask again get the same instance, and so does the page after a remount.
+ */
+export function usePageController<T>(type: Type<T>, create: () => T): T {
+  const page = usePageInfo();
+  if (!page) throw new Error(`${type.name || 'A page controller'} is asked for outside a page`);
+  const [controller] = useState(() => putPageController(page, type, create));
+  return controller;
+}
