@@ -1,7 +1,6 @@
 import { createContext, useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Emitter } from '../../../../../platform/emitter.ts';
 import styles from './pinned.module.css';
-
-type Listener = () => void;
 
 /**
  * The pinned boxes of one scroll view, in document order: each one pins below the ones before it, so
@@ -9,12 +8,12 @@ type Listener = () => void;
  */
 export class PinnedStack {
   readonly #boxes = new Set<HTMLElement>();
-  readonly #listeners = new Set<Listener>();
+  readonly #listeners = new Emitter<() => void>();
   #observer: ResizeObserver | null = null;
 
-  add(el: HTMLElement, listener: Listener): () => void {
+  add(el: HTMLElement, listener: () => void): () => void {
     this.#boxes.add(el);
-    this.#listeners.add(listener);
+    const removeListener = this.#listeners.add(listener);
     if (typeof ResizeObserver !== 'undefined') {
       this.#observer ??= new ResizeObserver(() => this.#notify());
       this.#observer.observe(el);
@@ -22,7 +21,7 @@ export class PinnedStack {
     this.#notify();
     return () => {
       this.#boxes.delete(el);
-      this.#listeners.delete(listener);
+      removeListener();
       this.#observer?.unobserve(el);
       this.#notify();
     };
@@ -39,7 +38,7 @@ export class PinnedStack {
   }
 
   #notify(): void {
-    for (const listener of [...this.#listeners]) listener();
+    this.#listeners.emit();
   }
 }
 
