@@ -50,4 +50,9 @@ export class ZVSvgPath {
   static readonly tagDelete = fixed('component/tag_delete');
   static readonly iconChecked = fixed('component/icon_checked');
   static readonly iconCheckedDisable = fixed('component/icon_checked_disable');
+  static readonly noticeStatusInfo = fixed('component/notice_status_info');
+  static readonly noticeStatusGeneralTips = fixed('component/notice_status_general_tips');
+  static readonly noticeStatusWarning = fixed('component/notice_status_warning');
+  static readonly noticeStatusSeriousWarning = fixed('component/notice_status_serious_warning');
+  static readonly noticeStatusError = fixed('component/notice_status_error');
 }

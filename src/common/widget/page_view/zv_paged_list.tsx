@@ -1,4 +1,5 @@
-import { useEffect, useRef, useSyncExternalStore, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type PointerEvent, type ReactNode } from 'react';
+import { KeepAliveContext, type KeepAliveSlot } from '../keep_alive_wrapper.tsx';
 import { RuntimeEnv } from '../../../env/runtime_env.ts';
 import { cubic } from '../../component/custom_cupertino_switch_animation.ts';
 import { useElementSize } from '../use_element_size.ts';
@@ -28,6 +29,34 @@ export function usePagePosition(controller: ZVPageViewController): number {
     },
     () => controller.page ?? controller.initialPage,
   );
+}
+
+// One keep-alive slot per page, the same object for a page across renders.
+class KeepAliveSlots {
+  readonly #byPage = new Map<number, KeepAliveSlot>();
+
+  constructor(
+    private readonly setKept: (update: (old: ReadonlySet<number>) => ReadonlySet<number>) => void,
+  ) {}
+
+  of(page: number): KeepAliveSlot {
+    let slot = this.#byPage.get(page);
+    if (!slot) {
+      slot = {
+        keepAlive: () => {
+          this.setKept((old) => new Set([...old, page]));
+          return () =>
+            this.setKept((old) => {
+              const next = new Set(old);
+              next.delete(page);
+              return next;
+            });
+        },
+      };
+      this.#byPage.set(page, slot);
+    }
+    return slot;
+  }
 }
 
 interface Drag {
@@ -115,10 +144,14 @@ export function ZVPagedList({ controller, itemCount, itemBuilder }: ZVPagedListP
     });
   };
 
+  // Pages whose content asked to stay alive stay mounted when scrolled away.
+  const [kept, setKept] = useState<ReadonlySet<number>>(new Set());
+  const [slots] = useState(() => new KeepAliveSlots(setKept));
   const first = Math.max(Math.floor(page) - 1, 0);
   const last = Math.min(Math.ceil(page) + 1, maxPage);
-  const pages: number[] = [];
-  for (let p = first; p <= last; p++) pages.push(p);
+  const near = new Set<number>();
+  for (let p = first; p <= last; p++) near.add(p);
+  const pages = [...new Set([...near, ...kept])].sort((a, b) => a - b);
 
   return (
     <div
@@ -140,10 +173,13 @@ export function ZVPagedList({ controller, itemCount, itemBuilder }: ZVPagedListP
             <div
               key={p}
               className={styles.page}
-              style={{ transform: `translateX(${(rtl ? -1 : 1) * (p - page) * width}px)` }}
+              style={{
+                transform: `translateX(${(rtl ? -1 : 1) * (p - page) * width}px)`,
+                visibility: near.has(p) ? undefined : 'hidden',
+              }}
               aria-hidden={Math.round(page) === p ? undefined : true}
             >
-              {itemBuilder(p)}
+              <KeepAliveContext.Provider value={slots.of(p)}>{itemBuilder(p)}</KeepAliveContext.Provider>
             </div>
           ))
         : null}
