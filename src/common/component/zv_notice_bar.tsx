@@ -2,12 +2,11 @@ import type { ReactNode } from 'react';
 import { ZVSvgPath } from '../../constants/assets/svg_path.ts';
 import { ZVColorToken } from '../../theme/zv_color.ts';
 import { SVGAsset } from '../widget/asset/svg_asset.tsx';
-import type { EdgeInsets } from '../widget/edge_insets.ts';
+import { marginCss, paddingCss, resolveInsets, type EdgeInsets } from '../widget/edge_insets.ts';
 import { Marquee } from '../widget/marquee/marquee.tsx';
 import { tickerGap } from '../widget/marquee/marquee_rules.ts';
 import { ZVText } from '../widget/text/zv_text.tsx';
 import { cssFontFamily, ZVFontFamilyAdaptive } from '../widget/text/zv_font_family.ts';
-import { Universal } from '../widget/universal.tsx';
 import { TextUtils } from '../../util/text_utils.ts';
 import { mgs } from '../../util/localized_strings.ts';
 import styles from './zv_notice_bar.module.css';
@@ -311,14 +310,17 @@ export function ZVNoticeBar({
   const arranged = layoutBuilder?.(content, size, spacing) ?? content;
   const insets = hasTitle ? size.titleInsets : size.insets;
   return (
-    <Universal
-      inset={insets}
-      margin={margin}
-      color={status.backgroundToken}
-      borderRadius={isRounded ? size.radius : 0}
-      crossAxisAlignment="stretch"
-      child={arranged}
-    />
+    <div
+      className={styles.bar}
+      style={{
+        ...paddingCss(resolveInsets(insets)),
+        ...marginCss(resolveInsets(margin)),
+        background: status.backgroundToken.cssVar,
+        borderRadius: isRounded ? size.radius : 0,
+      }}
+    >
+      {arranged}
+    </div>
   );
 }
 
