@@ -1,6 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { LanguageDecimalConfig, LocalizedConfigure } from './common/class/localized_configure.ts';
+import { LanguageDecimalConfig, LocalizedConfigure } from './env/localized_configure.ts';
 import { RuntimeEnv } from './env/runtime_env.ts';
 import {
   installGlobalErrorHooks,
@@ -23,6 +23,8 @@ import { MessageChannelTool, TransferParam } from './plugin/basic/message_channe
 import { CommonChannelHandler } from './plugin/common/common_channel_handler.ts';
 import { CommonChannelSupport } from './plugin/common/common_channel_support.ts';
 import { AppLifecycleObserver } from './routes/app_lifecycle_observer.ts';
+import { hasRoute, popUntilIfHas } from './routes/navigator.ts';
+import { installPorts } from './ports.ts';
 import { ZVApp } from './zv_app.tsx';
 import { ZVLogcat } from './common/class/logcat/zv_logcat.ts';
 import { ZVMarketSymbolCache } from './common/class/zv_market_symbol_cache.ts';
@@ -75,7 +77,7 @@ async function loadMarketSymbols(): Promise<void> {
 export async function runMainApp(): Promise<void> {
   AppLifecycleObserver.install();
   installRouterChannel(hybridRouter, { onSystemBack: () => handleSystemBack() });
-  CommonChannelHandler.instance.setup();
+  CommonChannelHandler.instance.setup({ hasRoute, popUntilIfHas });
 
   const store = await new StorageService().init();
   container.put(Preferences, store, { permanent: true });
@@ -103,6 +105,7 @@ export async function runMainApp(): Promise<void> {
 }
 
 function main(): void {
+  installPorts();
   ZVLogcat.install();
   installGlobalErrorHooks(window);
   setDroppedMessageReporter(reportDroppedHostMessage);

@@ -16,7 +16,7 @@ import { ZVListTile } from '../../../../../../src/common/widget/list_tile.tsx';
 import { ZVTextMedium, ZVTextRegular } from '../../../../../../src/common/widget/text/zv_text.tsx';
 import { ZVColorToken } from '../../../../../../src/theme/zv_color.ts';
 import type { GallerySection } from '../../../gallery_section.ts';
-import { DemoFrame } from './demo_frame.tsx';
+import { ScrollFrame } from '../../../gallery_layout.tsx';
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const PAGE = 30;
@@ -25,7 +25,7 @@ function PagedListDemo() {
   const [count, setCount] = useState(PAGE);
   const [round, setRound] = useState(1);
   return (
-    <DemoFrame height={360} label="paged-list">
+    <ScrollFrame height={360} label="paged-list">
       <ZVListView
         itemCount={count}
         header={
@@ -50,14 +50,14 @@ function PagedListDemo() {
           return next >= PAGE * 4 ? ZVEasyRefreshResult.loadNoMore : ZVEasyRefreshResult.loadingSuccess;
         }}
       />
-    </DemoFrame>
+    </ScrollFrame>
   );
 }
 
 function LongListDemo() {
   const [refreshed, setRefreshed] = useState(0);
   return (
-    <DemoFrame height={360} label="long-list">
+    <ScrollFrame height={360} label="long-list">
       <ZVListView
         itemCount={10_000}
         itemBuilder={(i) => (
@@ -72,7 +72,7 @@ function LongListDemo() {
           return ZVEasyRefreshResult.refreshSuccess;
         }}
       />
-    </DemoFrame>
+    </ScrollFrame>
   );
 }
 
@@ -100,30 +100,30 @@ const iconGrid = new ZVListAlignedExtentLayout(48, 20, 20);
 const masonry = new ZVListMasonryCountLayout(2, 8, 8);
 const heights = [120, 64, 180, 90, 150, 70, 110, 200, 80, 130];
 
-export const listViewSections: GallerySection[] = [
+export const sections: GallerySection[] = [
   { title: 'List view with refresh and load-more', render: () => <PagedListDemo /> },
   { title: 'List of 10,000 rows', render: () => <LongListDemo /> },
   {
     title: 'Aligned and uniform grids',
     render: () => (
       <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-        <DemoFrame height={240} label="aligned-grid">
+        <ScrollFrame height={240} label="aligned-grid">
           <ZVListView
             layout={aligned}
             itemCount={9}
             itemBuilder={(i) => <Card i={i} lines={1 + (i % 3)} />}
             padding={12}
           />
-        </DemoFrame>
-        <DemoFrame height={200} label="uniform-grid">
+        </ScrollFrame>
+        <ScrollFrame height={200} label="uniform-grid">
           <ZVListView
             layout={gridCount}
             itemCount={7}
             itemBuilder={(i) => <Card i={i} lines={1} />}
             padding={12}
           />
-        </DemoFrame>
-        <DemoFrame height={140} label="icon-grid">
+        </ScrollFrame>
+        <ScrollFrame height={140} label="icon-grid">
           <ZVListView
             layout={iconGrid}
             itemCount={14}
@@ -143,14 +143,14 @@ export const listViewSections: GallerySection[] = [
               </div>
             )}
           />
-        </DemoFrame>
+        </ScrollFrame>
       </div>
     ),
   },
   {
     title: 'Masonry grid',
     render: () => (
-      <DemoFrame height={360} label="masonry-grid">
+      <ScrollFrame height={360} label="masonry-grid">
         <ZVListView
           layout={masonry}
           itemCount={300}
@@ -173,14 +173,14 @@ export const listViewSections: GallerySection[] = [
             </div>
           )}
         />
-      </DemoFrame>
+      </ScrollFrame>
     ),
   },
   {
     title: 'List placeholders',
     render: () => (
       <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-        <DemoFrame height={260} label="empty-list">
+        <ScrollFrame height={260} label="empty-list">
           <ZVListView
             itemCount={0}
             itemBuilder={() => null}
@@ -190,10 +190,10 @@ export const listViewSections: GallerySection[] = [
               return ZVEasyRefreshResult.refreshSuccess;
             }}
           />
-        </DemoFrame>
-        <DemoFrame height={340} label="no-login-list">
+        </ScrollFrame>
+        <ScrollFrame height={340} label="no-login-list">
           <ZVListView itemCount={0} itemBuilder={() => null} placeholder={<ZVListNoLoginPlaceholder />} />
-        </DemoFrame>
+        </ScrollFrame>
       </div>
     ),
   },

@@ -7,7 +7,7 @@ import { sortBySectionTag } from '../../../../../../src/common/widget/section_in
 import { ZVListTile } from '../../../../../../src/common/widget/list_tile.tsx';
 import { ZVListEmptyPlaceholder } from '../../../../../../src/common/widget/scroll_list/zv_list_placeholders.tsx';
 import type { GallerySection } from '../../../gallery_section.ts';
-import { DemoFrame } from '../scroll_list/demo_frame.tsx';
+import { ScrollFrame } from '../../../gallery_layout.tsx';
 
 const NAMES = [
   'Bitcoin',
@@ -73,7 +73,7 @@ function IndexListDemo() {
     };
   }, []);
   return (
-    <DemoFrame height={420} label="section-index-list">
+    <ScrollFrame height={420} label="section-index-list">
       <SectionIndexList
         sectionTags={rows.tags}
         itemCount={rows.names.length}
@@ -85,10 +85,8 @@ function IndexListDemo() {
         )}
         placeholder={<ZVListEmptyPlaceholder />}
       />
-    </DemoFrame>
+    </ScrollFrame>
   );
 }
 
-export const sectionIndexListSections: GallerySection[] = [
-  { title: 'Section index list', render: () => <IndexListDemo /> },
-];
+export const sections: GallerySection[] = [{ title: 'Section index list', render: () => <IndexListDemo /> }];
