@@ -6,7 +6,7 @@ import { marginCss, paddingCss, resolveInsets, type EdgeInsets } from '../widget
 import { Marquee } from '../widget/marquee/marquee.tsx';
 import { tickerGap } from '../widget/marquee/marquee_rules.ts';
 import { ZVText } from '../widget/text/zv_text.tsx';
-import { cssFontFamily, ZVFontFamilyAdaptive } from '../widget/text/zv_font_family.ts';
+import { cssFontFamily, ZVFontFamilyAdaptive } from '../../theme/zv_font_family.ts';
 import { TextUtils } from '../../util/text_utils.ts';
 import { mgs } from '../../util/localized_strings.ts';
 import styles from './zv_notice_bar.module.css';

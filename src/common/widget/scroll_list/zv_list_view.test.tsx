@@ -4,7 +4,7 @@ import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { push } from '../../../routes/navigator.ts';
 import { RouteUrl } from '../../../routes/route_url.ts';
-import { RuntimeEnv } from '../../../env/runtime_env.ts';
+import { setLocalizedTexts } from '../../../util/localized_strings.ts';
 import {
   ZVEasyRefreshConfig,
   ZVEasyRefreshResult as R,
@@ -71,6 +71,9 @@ describe('items and separators', () => {
   });
 });
 
+const useTexts = (localizedMap: Record<string, string>) =>
+  setLocalizedTexts({ localizedMap, localLocalizedMap: {}, locale: { languageCode: 'en' } }, () => undefined);
+
 describe('empty list', () => {
   it('shows header, placeholder and footer in that order', async () => {
     const { container } = renderList({
@@ -100,16 +103,13 @@ describe('empty list', () => {
   });
 
   it('shows the default no-data text', () => {
-    RuntimeEnv.getInstance().localizedMap = { zv_common_no_data: 'No data' };
+    useTexts({ zv_common_no_data: 'No data' });
     render(<ZVListEmptyPlaceholder />);
     expect(screen.getByText('No data')).toBeTruthy();
   });
 
   it('offers the login page to a logged-out user', () => {
-    RuntimeEnv.getInstance().localizedMap = {
-      zv_empty_needlogin: 'Log in to see this',
-      zv_user_login_immediately: 'Log in now',
-    };
+    useTexts({ zv_empty_needlogin: 'Log in to see this', zv_user_login_immediately: 'Log in now' });
     render(<ZVListNoLoginPlaceholder />);
     expect(screen.getByText('Log in to see this')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Log in now' }));
