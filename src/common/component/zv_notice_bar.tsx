@@ -8,6 +8,7 @@ import { tickerGap } from '../widget/marquee/marquee_rules.ts';
 import { ZVText } from '../widget/text/zv_text.tsx';
 import { cssFontFamily, ZVFontFamilyAdaptive } from '../../theme/zv_font_family.ts';
 import { TextUtils } from '../../util/text_utils.ts';
+import { enumValues } from '../../util/enum_values.ts';
 import { mgs } from '../../util/localized_strings.ts';
 import styles from './zv_notice_bar.module.css';
 
@@ -44,13 +45,7 @@ export class ZVNoticeBarStatus {
     ZVColorToken.errorContainer,
   );
 
-  static readonly values: readonly ZVNoticeBarStatus[] = [
-    ZVNoticeBarStatus.info,
-    ZVNoticeBarStatus.generalTips,
-    ZVNoticeBarStatus.warning,
-    ZVNoticeBarStatus.seriousWarning,
-    ZVNoticeBarStatus.error,
-  ];
+  static readonly values = enumValues(ZVNoticeBarStatus);
 
   private constructor(
     readonly name: string,
@@ -93,6 +88,8 @@ export class ZVNoticeBarSize {
     { horizontal: 16, vertical: 12 },
     { horizontal: 12, vertical: 4 },
   );
+
+  static readonly values = enumValues(ZVNoticeBarSize);
 
   private constructor(
     readonly name: string,

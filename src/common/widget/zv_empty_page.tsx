@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ZVImagePath } from '../../constants/assets/image_path.ts';
 import { ZVSvgPath } from '../../constants/assets/svg_path.ts';
 import { ZVColorToken } from '../../theme/zv_color.ts';
+import { enumValues } from '../../util/enum_values.ts';
 import { mgs } from '../../util/localized_strings.ts';
 import { tokenColor } from '../component/control_color.ts';
 import { ZVButton, ZVButtonSize } from '../component/zv_button.tsx';
@@ -14,6 +15,8 @@ import styles from './zv_empty_page.module.css';
 export class ZVEmptyIcon {
   static readonly notData = new ZVEmptyIcon('zv_common_no_data', () => ZVImagePath.notData);
   static readonly notLogin = new ZVEmptyIcon('zv_common_not_logged_in', () => ZVImagePath.notLogin);
+
+  static readonly values = enumValues(ZVEmptyIcon);
 
   private constructor(
     readonly textKey: string,

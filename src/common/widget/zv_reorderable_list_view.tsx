@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { ZVColorToken } from '../../theme/zv_color.ts';
 import { cubic } from '../component/custom_cupertino_switch_animation.ts';
+import { usePressGesture } from './press_gesture.ts';
 import styles from './zv_reorderable_list_view.module.css';
 
 export interface ZVReorderableListViewProps {
@@ -21,8 +22,6 @@ export interface ZVReorderableListViewProps {
   onReorder: (oldIndex: number, newIndex: number) => void;
 }
 
-const LONG_PRESS_MS = 500;
-const SLOP = 8;
 const LIFT_MS = 200;
 const easeOut = cubic(0, 0, 0.58, 1);
 
@@ -175,40 +174,20 @@ export interface ZVReorderableItemProps {
 /** A row that a long press lifts for dragging; disabled, it is the child alone. */
 export function ZVReorderableItem({ index, child, enabled = true }: ZVReorderableItemProps) {
   const scope = useContext(ReorderContext);
-  const press = useRef<{ timer: ReturnType<typeof setTimeout>; x: number; y: number } | null>(null);
-  useEffect(
-    () => () => {
-      if (press.current) clearTimeout(press.current.timer);
-    },
-    [],
-  );
+  const pointer = useRef({ pointerId: 0, clientY: 0 });
+  const press = usePressGesture({
+    enabled: enabled && scope !== null,
+    onLongPress: () => scope?.startDrag(index, pointer.current),
+  });
   if (!enabled || !scope) return child;
-  const cancel = () => {
-    if (press.current) clearTimeout(press.current.timer);
-    press.current = null;
-  };
   return (
     <div
       className={styles.item}
+      {...press}
       onPointerDown={(e) => {
-        const { pointerId, clientX, clientY } = e;
-        cancel();
-        press.current = {
-          x: clientX,
-          y: clientY,
-          timer: setTimeout(() => {
-            press.current = null;
-            scope.startDrag(index, { pointerId, clientY });
-          }, LONG_PRESS_MS),
-        };
+        pointer.current = { pointerId: e.pointerId, clientY: e.clientY };
+        press.onPointerDown(e);
       }}
-      onPointerMove={(e) => {
-        const p = press.current;
-        if (p && Math.hypot(e.clientX - p.x, e.clientY - p.y) > SLOP) cancel();
-      }}
-      onPointerUp={cancel}
-      onPointerCancel={cancel}
-      onContextMenu={(e) => e.preventDefault()}
     >
       {child}
     </div>

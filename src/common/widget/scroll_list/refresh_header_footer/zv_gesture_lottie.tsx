@@ -1,5 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useLottie } from '../../lottie/use_lottie.ts';
+import { usePressGesture } from '../../press_gesture.ts';
 import styles from './zv_refresh.module.css';
 
 export interface ZVGestureLottieProps {
@@ -39,21 +40,27 @@ export function ZVGestureLottie({
   const animation = (
     <span ref={box} className={styles.gesture} style={{ width: size, height: size }} aria-hidden />
   );
+  const held = useRef(false);
+  const press = usePressGesture({
+    onPressStart: () => {
+      held.current = false;
+    },
+    onLongPress: () => {
+      held.current = true;
+    },
+    // A tap, and the end of a long press, play it again.
+    onPressEnd: (tapped) => {
+      if (tapped) onTap?.();
+      if (tapped || held.current) replay();
+    },
+  });
   return (
     <span
       role="button"
       tabIndex={0}
       className={styles.gestureArea}
-      onClick={() => {
-        onTap?.();
-        replay();
-      }}
+      {...press}
       onDoubleClick={replay}
-      onContextMenu={(e) => {
-        // The end of a long press on touch screens.
-        e.preventDefault();
-        replay();
-      }}
       onKeyDown={(e) => {
         if (e.key !== 'Enter' && e.key !== ' ') return;
         e.preventDefault();
