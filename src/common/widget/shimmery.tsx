@@ -119,7 +119,6 @@ export function ZVShimmery({ width, height, radius, isDark, period, delay, direc
       height={height}
       borderRadius={radius}
       isClip
-      fillParent={width === undefined}
       child={<Shimmery colors={shimmerColors(isDark)} period={period} delay={delay} direction={direction} />}
     />
   );
