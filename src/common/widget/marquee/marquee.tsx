@@ -70,7 +70,7 @@ export function Marquee({
     decelerationDuration,
     decelerationCurve,
   });
-  const latest = useRef({
+  const settings = {
     lap,
     accelerationCurve,
     decelerationCurve,
@@ -78,17 +78,10 @@ export function Marquee({
     decelerationDuration,
     lapPause,
     rtl,
-  });
+  };
+  const latest = useRef(settings);
   useEffect(() => {
-    latest.current = {
-      lap,
-      accelerationCurve,
-      decelerationCurve,
-      accelerationDuration,
-      decelerationDuration,
-      lapPause,
-      rtl,
-    };
+    latest.current = settings;
   });
 
   const ready = copyWidth > 0;
