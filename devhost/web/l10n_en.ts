@@ -20,6 +20,7 @@ export const englishTexts: Readonly<Record<string, string>> = {
   zv_common_bottom_side: 'Bottom',
   zv_common_camera_unuseable: 'Camera unavailable',
   zv_common_cancel: 'Cancel',
+  zv_common_close: 'Close',
   zv_common_confirm: 'Confirm',
   zv_common_contract_error9999: 'System busy, please try again later',
   zv_common_left_side: 'Left',

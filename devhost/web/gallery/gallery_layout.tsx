@@ -80,3 +80,20 @@ export function Card({ children, style }: { children: ReactNode; style?: CSSProp
     </div>
   );
 }
+
+/** A phone-sized box for a scrolling demo: the list scrolls inside it, not the gallery page. */
+export function ScrollFrame({
+  height,
+  label,
+  children,
+}: {
+  height: number;
+  label: string;
+  children: ReactNode;
+}) {
+  return (
+    <div data-demo={label} className={styles.scrollFrame} style={{ height }}>
+      {children}
+    </div>
+  );
+}

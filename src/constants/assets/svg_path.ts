@@ -29,6 +29,7 @@ export class ZVSvgPath {
   }
 
   static readonly iconClose = fixed('icon/icon_close');
+  static readonly emptySystemBusy = fixed('icon/empty_system_busy');
 
   static get iconStatusError(): string {
     return themed('icon/icon_status_error');
@@ -59,4 +60,9 @@ export class ZVSvgPath {
   static readonly tagDelete = fixed('component/tag_delete');
   static readonly iconChecked = fixed('component/icon_checked');
   static readonly iconCheckedDisable = fixed('component/icon_checked_disable');
+  static readonly noticeStatusInfo = fixed('component/notice_status_info');
+  static readonly noticeStatusGeneralTips = fixed('component/notice_status_general_tips');
+  static readonly noticeStatusWarning = fixed('component/notice_status_warning');
+  static readonly noticeStatusSeriousWarning = fixed('component/notice_status_serious_warning');
+  static readonly noticeStatusError = fixed('component/notice_status_error');
 }
