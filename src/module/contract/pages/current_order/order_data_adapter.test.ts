@@ -284,7 +284,7 @@ describe('trailing order rows', () => {
     [3, false],
     [4, false],
   ])('in state %i can be cancelled: %s', async (state, canRevoke) => {
-    expect((await rowOf({ state })).canRevoke).toBe(canRevoke);
+    expect((await rowOf({ state }))?.canRevoke).toBe(canRevoke);
   });
 
   it('tags a trailing take-profit', async () => {

@@ -49,6 +49,12 @@ export class WidgetModel {
   rows: WidgetRow[] = [];
 }
 
+/** A converted page and its rows, to be appended together. */
+export interface PreparedPage<E> {
+  readonly entities: E[];
+  readonly rows: WidgetModel[];
+}
+
 /** The order's own fields shared by the three kinds. */
 interface OrderHead {
   symbol: string;
@@ -127,11 +133,20 @@ export abstract class BaseOrderDataAdapter<E> {
 
   /** Converts a page, builds its rows and appends both; nothing is appended when any step fails. */
   async dealDatas(page: E[]): Promise<E[]> {
-    const converted = await this.nativeConvertData(page);
-    const rows = this.adapterWidgetData(converted);
-    this.entityList.push(...converted);
+    const prepared = await this.prepare(page);
+    this.append(prepared);
+    return prepared.entities;
+  }
+
+  /** The page converted and its rows built, not appended yet. */
+  async prepare(page: E[]): Promise<PreparedPage<E>> {
+    const entities = await this.nativeConvertData(page);
+    return { entities, rows: this.adapterWidgetData(entities) };
+  }
+
+  append({ entities, rows }: PreparedPage<E>): void {
+    this.entityList.push(...entities);
     this.rowModelList.push(...rows);
-    return converted;
   }
 
   clearDatas(): void {
