@@ -24,6 +24,7 @@ import { CommonChannelHandler } from './plugin/common/common_channel_handler.ts'
 import { CommonChannelSupport } from './plugin/common/common_channel_support.ts';
 import { AppLifecycleObserver } from './routes/app_lifecycle_observer.ts';
 import { ZVApp } from './zv_app.tsx';
+import { setLoginStateSource } from './common/class/login_state_source.ts';
 import { ZVLogcat } from './common/class/logcat/zv_logcat.ts';
 import { ZVMarketSymbolCache } from './common/class/zv_market_symbol_cache.ts';
 import { logError } from './util/log.ts';
@@ -72,7 +73,16 @@ async function loadMarketSymbols(): Promise<void> {
   });
 }
 
+/** Views below the session read the logged-in flag of whichever session controller is registered. */
+function installLoginStateSource(): void {
+  setLoginStateSource(() => {
+    const user = UserController.tryGet();
+    return user && { isLogin: () => user.isLogin, listenable: user.notifiers.isLogin };
+  });
+}
+
 export async function runMainApp(): Promise<void> {
+  installLoginStateSource();
   AppLifecycleObserver.install();
   installRouterChannel(hybridRouter, { onSystemBack: () => handleSystemBack() });
   CommonChannelHandler.instance.setup();

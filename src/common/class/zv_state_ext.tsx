@@ -1,0 +1,95 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { LoadingWidget } from '../widget/loading_widget.tsx';
+import { PageState, ZVEmptyPage } from '../widget/zv_empty_page.tsx';
+import type { ZVStateful } from './zv_state_mixin.ts';
+
+export interface MObxOptions {
+  onEmpty?: ReactNode;
+  /** The error view for the status's message. */
+  onError?: (message: string | null) => ReactNode;
+  onLoading?: ReactNode;
+  /** The error placeholder's button when the status brings no event of its own. */
+  onReload?: (() => void) | null;
+}
+
+export interface ZVStateViewProps<T> extends MObxOptions {
+  controller: ZVStateful<T>;
+  builder: (value: T | null) => ReactNode;
+}
+
+// Placeholders sit 100 above the bottom, so that they read as centred above the fold.
+const BOTTOM_SPACE = 100;
+
+function ZVStateViewOf<T>({
+  controller,
+  builder,
+  onEmpty,
+  onError,
+  onLoading,
+  onReload,
+}: ZVStateViewProps<T>): ReactNode {
+  const s = controller.status;
+  const value = controller.rqState;
+  if (s.isLoading) return onLoading ?? <LoadingWidget />;
+  if (s.isError) {
+    if (onError) return onError(s.message);
+    return (
+      <ZVEmptyPage
+        text={s.message}
+        textView={s.customText}
+        imageView={s.icon}
+        pageState={PageState.empty}
+        onReload={s.event ?? onReload}
+        buttonText={s.buttonText}
+        topSpace={0}
+        bottomSpace={BOTTOM_SPACE}
+      />
+    );
+  }
+  if (s.isEmpty) {
+    return (
+      onEmpty ?? (
+        <ZVEmptyPage
+          text={s.message}
+          textView={s.customText}
+          imageView={s.icon}
+          pageState={PageState.empty}
+          topSpace={0}
+          bottomSpace={BOTTOM_SPACE}
+        />
+      )
+    );
+  }
+  if (s.isNotLogin) {
+    // The status's own event only: a page's reload is no way to log in.
+    return (
+      <ZVEmptyPage
+        text={s.message}
+        textView={s.customText}
+        imageView={s.icon}
+        pageState={PageState.empty}
+        onReload={s.event}
+        buttonText={s.buttonText}
+        topSpace={0}
+        bottomSpace={BOTTOM_SPACE}
+      />
+    );
+  }
+  return builder(value);
+}
+
+/**
+ * The view of a controller's page status: loading, error, empty, not logged in or the content, tested in
+ * that order. It rebuilds on every `change` of the controller.
+ */
+export const ZVStateView = observer(ZVStateViewOf) as <T>(props: ZVStateViewProps<T>) => ReactNode;
+
+/** `ZVStateView` of the controller with the content builder. */
+export function mObx<T>(
+  controller: ZVStateful<T>,
+  builder: (value: T | null) => ReactNode,
+  options: MObxOptions = {},
+): ReactNode {
+  return <ZVStateView controller={controller} builder={builder} {...options} />;
+}

@@ -1,0 +1,40 @@
+import type { JsonMap } from '../platform/json.ts';
+import { pushAndReplaceName, pushName } from './navigator.ts';
+import { RouteUrl } from './route_url.ts';
+
+export interface LoginPageShowOptions {
+  /** Extra arguments of the caller; an "inviteCode" entry is taken over when none is given. */
+  args?: JsonMap;
+  fromArgs?: JsonMap | null;
+  inviteCode?: string | null;
+  /** Replace the top page instead of pushing over it. */
+  isReplace?: boolean;
+  modifyInviteCode?: boolean | null;
+  /** Open in a container of its own (the default). */
+  withContainer?: boolean;
+}
+
+/**
+ * Opens the login page of route "/profile/login"; here, below the page itself, so that placeholders and
+ * the session can offer a login. Settles when the push has been made; never waits for the login itself.
+ */
+export function showLoginPage({
+  args = {},
+  fromArgs = null,
+  inviteCode,
+  isReplace = false,
+  modifyInviteCode = null,
+  withContainer = true,
+}: LoginPageShowOptions = {}): Promise<void> {
+  const given = Object.hasOwn(args, 'inviteCode') ? args.inviteCode : null;
+  const pageArgs: JsonMap = {
+    fromArgs,
+    inviteCode: inviteCode ?? (typeof given === 'string' ? given : null),
+    modifyInviteCode,
+  };
+  const path = RouteUrl.login.path;
+  // The page's pop result is the login page's business, not the caller's.
+  if (isReplace) void pushAndReplaceName(path, null, pageArgs, withContainer);
+  else void pushName(path, { arguments: pageArgs, withContainer });
+  return Promise.resolve();
+}
