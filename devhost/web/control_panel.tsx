@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { decodeHostJson, encodeHostJson, isJsonMap } from '../../src/platform/json.ts';
 import type { HostCore } from './host_core.ts';
+import { sendKeyboardReport } from './channels/keyboard_status.ts';
 import { hostLanguageConfigs } from './channels/languages.ts';
 import { applyHostEvent, hostEvents, type HostEvent, type HostEventGroup } from './host_events.ts';
 import type { HostState } from './host_state.ts';
@@ -133,7 +134,38 @@ export function ControlPanel({ core, state }: { core: HostCore; state: HostState
           </div>
         );
       })}
+      <PhoneControls core={core} />
     </section>
+  );
+}
+
+/** What the phone itself does: the keyboard, reported while the module listens for it. */
+function PhoneControls({ core }: { core: HostCore }) {
+  const keyboard = (shown: boolean) => {
+    sendKeyboardReport(core, shown).catch(() => undefined);
+  };
+  return (
+    <div className={styles.group}>
+      <h3 className={styles.groupTitle}>Phone</h3>
+      <div className={styles.chips}>
+        <button
+          type="button"
+          className={styles.chip}
+          title="reported while the module listens"
+          onClick={() => keyboard(true)}
+        >
+          Keyboard up
+        </button>
+        <button
+          type="button"
+          className={styles.chip}
+          title="reported while the module listens"
+          onClick={() => keyboard(false)}
+        >
+          Keyboard down
+        </button>
+      </div>
+    </div>
   );
 }
 

@@ -27,6 +27,8 @@ export interface HostState {
   permissions: Map<string, string>;
   /** What the phone answers when a permission is requested: the person allows or refuses. */
   permissionRequestAnswer: 'granted' | 'denied';
+  /** Whether the module asked for keyboard reports. */
+  keyboardListening: boolean;
 }
 
 export function createHostState(): HostState {
@@ -44,6 +46,7 @@ export function createHostState(): HostState {
     uploads: [],
     permissions: new Map(),
     permissionRequestAnswer: 'granted',
+    keyboardListening: false,
   };
 }
 

@@ -13,6 +13,7 @@ import { joinTables } from '../host_core.ts';
 import { createHostState } from '../host_state.ts';
 import { COMMON_CHANNEL } from './common_channel.ts';
 import { DEVICE_SERVICES_CHANNEL } from './device_services.ts';
+import { KEYBOARD_STATUS_CHANNEL } from './keyboard_status.ts';
 import { MARKET_CHANNEL } from './market_channel.ts';
 import { methodTables } from './tables.ts';
 import { TRADE_RECORD_CHANNEL } from './trade_record_channel.ts';
@@ -226,6 +227,10 @@ const rows: Record<string, [method: string, args: JsonValue, kind: Kind][]> = {
     ['openAppSettings', null, 'bool'],
     ['pickImage', { source: 'gallery' }, 'text'],
     ['share', { files: [IMAGE] }, 'text'],
+  ],
+  [KEYBOARD_STATUS_CHANNEL]: [
+    ['addKeyboardListener', null, 'bool'],
+    ['removeKeyboardListener', null, 'bool'],
   ],
 };
 
