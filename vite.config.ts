@@ -18,6 +18,10 @@ export default defineConfig(({ command, mode }) => {
     server: command === 'serve' ? { ...listenAddress(), strictPort: true } : {},
     build: {
       outDir: 'dist',
+      // Engines that know `:dir()`: for older ones the minifier rewrites it into a list of right-to-left
+      // languages (`:lang(ar)` ...), which never matches, since the module sets the direction, not the
+      // language; mirrored icons and right-to-left fades would be lost.
+      cssTarget: ['chrome120', 'edge120', 'firefox120', 'safari16.4', 'ios16.4'],
       emptyOutDir: !devhost,
       // The size check reads which chunks the module's entry loads; nothing reads the development pages'.
       manifest: !devhost,

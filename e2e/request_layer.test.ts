@@ -2,8 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { ChannelLogEntry } from '../devhost/web/host_core.ts';
 import { RuntimeEnv } from '../src/env/runtime_env.ts';
+import { CountryDataEntity } from '../src/common/class/country_data_entity.ts';
 import { listOf } from '../src/generated/json/base/json_convert_content.ts';
-import { CountryDataEntity } from '../src/module/u_center/entity/country_data_entity.ts';
 import { resetHostBridge } from '../src/platform/host_bridge.ts';
 import { decodeHostJson } from '../src/platform/json.ts';
 import { CommonChannelSupport } from '../src/plugin/common/common_channel_support.ts';
@@ -13,6 +13,10 @@ import { commonRequest, requestCatch } from '../src/plugin/network/common_reques
 import { hostLog as hostLogOf, moduleFrame } from './support/host_page.ts';
 import { relayThroughModuleWindow } from './support/module_relay.ts';
 import { openHost, type OpenedHost } from './support/open_host.ts';
+import { installPorts } from '../src/ports.ts';
+
+// The module code runs in this process, wired as start-up wires it.
+installPorts();
 
 const NETWORK = 'com.zv.flutter.plugin/network_channel';
 

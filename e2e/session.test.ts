@@ -12,6 +12,10 @@ import { RouteUrl } from '../src/routes/route_url.ts';
 import { hostLog, moduleFrame, openFromLauncher } from './support/host_page.ts';
 import { relayThroughModuleWindow } from './support/module_relay.ts';
 import { openHost, type OpenedHost } from './support/open_host.ts';
+import { installPorts } from '../src/ports.ts';
+
+// The module code runs in this process, wired as start-up wires it.
+installPorts();
 
 let host: OpenedHost;
 let page: Page;

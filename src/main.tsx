@@ -1,6 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { LanguageDecimalConfig, LocalizedConfigure } from './common/class/localized_configure.ts';
+import { LanguageDecimalConfig, LocalizedConfigure } from './env/localized_configure.ts';
 import { RuntimeEnv } from './env/runtime_env.ts';
 import {
   installGlobalErrorHooks,
@@ -23,6 +23,8 @@ import { MessageChannelTool, TransferParam } from './plugin/basic/message_channe
 import { CommonChannelHandler } from './plugin/common/common_channel_handler.ts';
 import { CommonChannelSupport } from './plugin/common/common_channel_support.ts';
 import { AppLifecycleObserver } from './routes/app_lifecycle_observer.ts';
+import { hasRoute, popUntilIfHas } from './routes/navigator.ts';
+import { installPorts } from './ports.ts';
 import { ZVApp } from './zv_app.tsx';
 import { setLoginStateSource } from './common/class/login_state_source.ts';
 import { ZVLogcat } from './common/class/logcat/zv_logcat.ts';
@@ -85,7 +87,7 @@ export async function runMainApp(): Promise<void> {
   installLoginStateSource();
   AppLifecycleObserver.install();
   installRouterChannel(hybridRouter, { onSystemBack: () => handleSystemBack() });
-  CommonChannelHandler.instance.setup();
+  CommonChannelHandler.instance.setup({ hasRoute, popUntilIfHas });
 
   const store = await new StorageService().init();
   container.put(Preferences, store, { permanent: true });
@@ -113,6 +115,7 @@ export async function runMainApp(): Promise<void> {
 }
 
 function main(): void {
+  installPorts();
   ZVLogcat.install();
   installGlobalErrorHooks(window);
   setDroppedMessageReporter(reportDroppedHostMessage);

@@ -5,11 +5,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { requestAppUpdate, useAppUpdate } from './env/app_update.ts';
 import { RuntimeEnv } from './env/runtime_env.ts';
 import { hybridRouter } from './platform/router/hybrid_router.ts';
-import { RouteUrl, type PageLoader, type PageModule, type RouteUrlMember } from './routes/route_url.ts';
+import { installPorts } from './ports.ts';
+import { routePages, type PageLoader, type PageModule } from './route_pages.ts';
+import { RouteUrl, type RouteUrlMember } from './routes/route_url.ts';
 import { mgs } from './util/localized_strings.ts';
 import { unfocusOnTap, ZVApp } from './zv_app.tsx';
 
 beforeEach(() => {
+  installPorts();
   hybridRouter.reset();
 });
 
@@ -17,7 +20,7 @@ beforeEach(() => {
 // since a route's chunk is loaded once.
 const given: RouteUrlMember[] = [];
 function givePage(route: RouteUrlMember, load: PageLoader): void {
-  Object.defineProperty(route, 'loadPage', { value: load, configurable: true });
+  routePages[route.name] = load;
   given.push(route);
 }
 
@@ -40,7 +43,7 @@ afterEach(() => {
   env.isRtl = false;
   env.isDarkTheme = false;
   env.localizedMap = {};
-  for (const route of given.splice(0)) Object.defineProperty(route, 'loadPage', { value: null });
+  for (const route of given.splice(0)) Reflect.deleteProperty(routePages, route.name);
   renders.clear();
 });
 

@@ -3,7 +3,7 @@ import { appUpdateCommitted, useAppUpdate } from './env/app_update.ts';
 import { languageCountryCode, RuntimeEnv } from './env/runtime_env.ts';
 import { hybridRouter, type RouterPage } from './platform/router/hybrid_router.ts';
 import { PageContext } from './routes/page_context.ts';
-import { preloadOnPush, preloadPageFrames, RouteWidget, routeFactory } from './routes/route_factory.tsx';
+import { preloadOnPush, preloadPageFrames, RouteWidget, routeFactory } from './route_factory.tsx';
 import { ContractRouteInterceptor, SpotRouteInterceptor } from './routes/route_interceptors.ts';
 import { applyDocumentTheme } from './theme/theme.ts';
 import styles from './zv_app.module.css';

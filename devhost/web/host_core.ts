@@ -5,7 +5,7 @@ import {
   type JsonMap,
   type JsonValue,
 } from '../../src/platform/json.ts';
-import { SECRET_KEY } from '../../src/util/secret_redaction.ts';
+import { REDACTED, redactSecrets } from '../../src/util/secret_redaction.ts';
 import type { HostState } from './host_state.ts';
 
 /** Thrown by a handler to send an error reply with code, message and details. */
@@ -86,8 +86,8 @@ export interface HostCoreOptions {
   basicMessageTables: Readonly<Record<string, HandlerTable>>;
 }
 
-const REDACTED = '‹redacted›';
-// Methods whose arguments or replies are secrets: never shown in the call log.
+// Methods whose arguments or replies are secrets: never shown in the call log. The rest goes through the
+// module's own redactor, so both logs hide the same values.
 const SECRET_METHODS = new Set([
   'setGesturePassword',
   'getGesturePassword',
@@ -97,25 +97,6 @@ const SECRET_METHODS = new Set([
   'geeTest',
   'loginAuthSuccess',
 ]);
-
-// Keys are masked by the module's own secret-key pattern, so both logs hide the same values.
-function redact(value: JsonValue): JsonValue {
-  if (Array.isArray(value)) return value.map(redact);
-  if (typeof value === 'string' && value.startsWith('{')) {
-    // Request bodies travel as JSON text inside the call.
-    try {
-      return encodeHostJson(redact(decodeHostJson(value)));
-    } catch {
-      return value;
-    }
-  }
-  if (isJsonMap(value)) {
-    const out: JsonMap = {};
-    for (const [k, v] of Object.entries(value)) out[k] = SECRET_KEY.test(k) ? REDACTED : redact(v);
-    return out;
-  }
-  return value;
-}
 
 /**
  * The host side of the bridge protocol, free of any DOM: the simulated host page and the unit tests'
@@ -233,7 +214,7 @@ export class HostCore {
     table: HandlerTable | undefined,
   ): Promise<void> {
     const secret = SECRET_METHODS.has(method);
-    this.record('to-host', 'call', channel, method, secret ? REDACTED : redact(args));
+    this.record('to-host', 'call', channel, method, secret ? REDACTED : (redactSecrets(args) as JsonValue));
     let reply: JsonMap;
     try {
       const handler =
@@ -247,7 +228,13 @@ export class HostCore {
         reply = { id, error: { code: error.code, message: error.message, details: error.details } };
       } else reply = { id, error: { code: 'error', message: String(error), details: null } };
     }
-    this.record('to-module', 'reply', channel, method, secret ? REDACTED : redact(reply));
+    this.record(
+      'to-module',
+      'reply',
+      channel,
+      method,
+      secret ? REDACTED : (redactSecrets(reply) as JsonValue),
+    );
     this.options.send(encodeHostJson(reply));
   }
 

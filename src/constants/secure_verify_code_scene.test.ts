@@ -3,6 +3,9 @@ import { fakeHostPerTest, hostFails, replyWith } from '../../devhost/web/fake_ho
 import type { JsonMap } from '../platform/json.ts';
 import { RuntimeEnv } from '../env/runtime_env.ts';
 import { SecureVerifyCodeScene } from './secure_verify_code_scene.ts';
+import { installPorts } from '../ports.ts';
+
+installPorts();
 
 const CHANNEL = 'com.zv.flutter.plugin/common_channel';
 

@@ -2,6 +2,7 @@ import { CommonChannelSupport } from '../plugin/common/common_channel_support.ts
 import type { JsonMap } from '../platform/json.ts';
 import { geeTestResultCatch, type GeeTestResultModel } from '../plugin/sensors/gee_test_result_model.ts';
 import { mgs } from '../util/localized_strings.ts';
+import { enumValues } from '../util/enum_values.ts';
 
 /** The secured actions that ask for verification codes, a passkey or a captcha. */
 export class SecureVerifyCodeScene {
@@ -101,9 +102,7 @@ export class SecureVerifyCodeScene {
   );
 
   /** Every scene, in declaration order. */
-  static readonly values: readonly SecureVerifyCodeScene[] = Object.values(SecureVerifyCodeScene).filter(
-    (v): v is SecureVerifyCodeScene => v instanceof SecureVerifyCodeScene,
-  );
+  static readonly values: readonly SecureVerifyCodeScene[] = enumValues(SecureVerifyCodeScene);
 
   private constructor(
     readonly name: string,

@@ -1,4 +1,6 @@
-import { LoginAuthSuccessAccountType } from '../module/login_and_register/login_auth_success_type.ts';
+import type { JsonMap } from '../platform/json.ts';
+import { enumValues } from '../util/enum_values.ts';
+import { LoginAuthSuccessAccountType } from './enums/login_auth_success_type.ts';
 
 /** The external accounts a user can log in with or bind. */
 export class ThirdPartyType {
@@ -24,11 +26,7 @@ export class ThirdPartyType {
     LoginAuthSuccessAccountType.apple,
   );
 
-  static readonly values: readonly ThirdPartyType[] = [
-    ThirdPartyType.google,
-    ThirdPartyType.telegram,
-    ThirdPartyType.apple,
-  ];
+  static readonly values: readonly ThirdPartyType[] = enumValues(ThirdPartyType);
 
   private constructor(
     readonly name: string,
@@ -40,11 +38,23 @@ export class ThirdPartyType {
     readonly accountType: LoginAuthSuccessAccountType,
   ) {}
 
+  /** The member name in upper case, as the host and the server name the account. */
+  get apiValue(): string {
+    return this.name.toUpperCase();
+  }
+
+  /** The accounts the host's flags ("requestThirdPartyTypes") switch on, Apple first; none for no flags. */
+  static fromHostFlags(flags: JsonMap | null): ThirdPartyType[] {
+    return [ThirdPartyType.apple, ThirdPartyType.google, ThirdPartyType.telegram].filter(
+      (type) => flags?.[type.apiValue] === true,
+    );
+  }
+
   /** Matches the member name case-insensitively ("GOOGLE", "Google" and "google" alike). */
   static fromApiValue(value: string | null | undefined): ThirdPartyType | null {
     if (value == null) return null;
     const upper = value.toUpperCase();
-    return ThirdPartyType.values.find((t) => t.name.toUpperCase() === upper) ?? null;
+    return ThirdPartyType.values.find((t) => t.apiValue === upper) ?? null;
   }
 
   toString(): string {

@@ -1,3 +1,5 @@
+import { enumValues } from '../util/enum_values.ts';
+
 /** Layout choices of the trading preference pages: trading section left or right, chart top or bottom. */
 export class TradingLayoutPosition {
   static readonly left = new TradingLayoutPosition('left', 'zv_common_left_side');
@@ -5,12 +7,7 @@ export class TradingLayoutPosition {
   static readonly right = new TradingLayoutPosition('right', 'zv_common_right_side');
   static readonly bottom = new TradingLayoutPosition('bottom', 'zv_common_bottom_side');
 
-  static readonly values: readonly TradingLayoutPosition[] = [
-    TradingLayoutPosition.left,
-    TradingLayoutPosition.top,
-    TradingLayoutPosition.right,
-    TradingLayoutPosition.bottom,
-  ];
+  static readonly values: readonly TradingLayoutPosition[] = enumValues(TradingLayoutPosition);
 
   private constructor(
     readonly name: string,

@@ -4,9 +4,13 @@ import { COMMON_CHANNEL } from '../../devhost/web/channels/common_channel.ts';
 import { UCENTER_CHANNEL } from '../../devhost/web/channels/ucenter_channel.ts';
 import { AppThemeMode } from '../constants/enums/app_theme_mode.ts';
 import { PriceUpDownColorTheme } from '../constants/enums/price_up_down_color_theme.ts';
-import { ZVLocale } from '../common/class/zv_locale.ts';
+import { ZVLocale } from './zv_locale.ts';
 import * as appUpdate from './app_update.ts';
-import { DEFAULT_DOMAIN, languageCountryCode, RuntimeEnv } from './runtime_env.ts';
+import { DEFAULT_DOMAIN } from '../util/common_util.ts';
+import { languageCountryCode, RuntimeEnv } from './runtime_env.ts';
+import { installPorts } from '../ports.ts';
+
+installPorts();
 
 const fake = fakeHostPerTest();
 

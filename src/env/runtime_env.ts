@@ -1,20 +1,33 @@
 import { ReplyTypeError } from '../platform/channel_errors.ts';
 import { decodeHostJson, isJsonMap, type JsonMap, type JsonValue } from '../platform/json.ts';
-import { CommonChannelSupport } from '../plugin/common/common_channel_support.ts';
-import { BizUCenterPlugin } from '../plugin/biz/biz_u_center_plugin.ts';
 import { AppThemeMode } from '../constants/enums/app_theme_mode.ts';
-import { PriceUpDownColorTheme } from '../constants/enums/price_up_down_color_theme.ts';
-import {
-  LanguageDecimalConfig,
-  localeOfLanguage,
-  standardNameOfLocale,
-} from '../common/class/localized_configure.ts';
-import { ZVLocale, type LocaleCodes } from '../common/class/zv_locale.ts';
+import { LanguageDecimalConfig, localeOfLanguage, standardNameOfLocale } from './localized_configure.ts';
+import { ZVLocale, type LocaleCodes } from './zv_locale.ts';
+import { DEFAULT_DOMAIN } from '../util/common_util.ts';
 import { logBiz, logError } from '../util/log.ts';
 import { requestAppUpdate } from './app_update.ts';
 
-/** The exchange's production web address until the host names another ("getHost", "domainUpdate"). */
-export const DEFAULT_DOMAIN = 'https://www.tovrel.com';
+/** What the environment needs of the host and of the rise/fall scheme; start-up hands it over. */
+export interface RuntimeEnvPorts {
+  getEnvParams(): Promise<string | null>;
+  getLocalized(): Promise<string | null>;
+  getLocalizedByJson(): Promise<string | null>;
+  /** Tells the host the user's theme choice. */
+  changeTheme(apiValue: AppThemeMode['apiValue']): Promise<unknown>;
+  /** The rise/fall scheme code of an environment document; an unknown code leaves the scheme. */
+  applyColorType(code: string): void;
+}
+
+const nothing = (): Promise<null> => Promise.resolve(null);
+
+// Until start-up the host gives nothing and hears nothing.
+let ports: RuntimeEnvPorts = {
+  getEnvParams: nothing,
+  getLocalized: nothing,
+  getLocalizedByJson: nothing,
+  changeTheme: nothing,
+  applyColorType: () => undefined,
+};
 
 function wrongType(key: string, expected: string): ReplyTypeError {
   return new ReplyTypeError(`Environment key "${key}" is not a ${expected}`);
@@ -41,6 +54,10 @@ export class RuntimeEnv {
   static getInstance(): RuntimeEnv {
     RuntimeEnv.instance ??= new RuntimeEnv();
     return RuntimeEnv.instance;
+  }
+
+  static setPorts(next: RuntimeEnvPorts): void {
+    ports = next;
   }
 
   sysLanguage = '';
@@ -77,7 +94,7 @@ export class RuntimeEnv {
   updateEnv(callback: () => void): void {
     void (async () => {
       try {
-        const answer = await CommonChannelSupport.getEnvParams();
+        const answer = await ports.getEnvParams();
         if (answer) {
           const map = decodeHostJson(answer);
           if (!isJsonMap(map)) throw wrongType('envParams', 'JSON object');
@@ -93,7 +110,7 @@ export class RuntimeEnv {
   /** Reloads the host's localized texts, then the second map; true when the first was loaded. */
   async updateLocal(): Promise<boolean> {
     try {
-      const answer = await CommonChannelSupport.getLocalized();
+      const answer = await ports.getLocalized();
       if (!answer) return false;
       this.localizedMap = decodeObject(answer, 'localized');
       await this.updateLocalByJson();
@@ -107,7 +124,7 @@ export class RuntimeEnv {
 
   async updateLocalByJson(): Promise<boolean> {
     try {
-      const answer = await CommonChannelSupport.getLocalizedByJson();
+      const answer = await ports.getLocalizedByJson();
       if (!answer) return false;
       this.localLocalizedMap = decodeObject(answer, 'localizedByJson');
       return true;
@@ -139,7 +156,7 @@ export class RuntimeEnv {
     const dark =
       mode === AppThemeMode.dark ? true : mode === AppThemeMode.light ? false : systemPrefersDark();
     this.applyResolvedTheme(dark);
-    await BizUCenterPlugin.changeTheme(mode.apiValue);
+    await ports.changeTheme(mode.apiValue);
   }
 
   get isVi(): boolean {
@@ -170,9 +187,7 @@ export class RuntimeEnv {
     this.isDarkTheme = read('isDarkTheme', bool, false);
     this.themeMode = AppThemeMode.fromApiValue(read('themeMode', text, '')) ?? AppThemeMode.system;
     this.isRtl = read('isRtl', bool, false);
-    const colorType = read('colorType', text, '');
-    const scheme = PriceUpDownColorTheme.fromCode(colorType);
-    if (scheme) PriceUpDownColorTheme.current = scheme;
+    ports.applyColorType(read('colorType', text, ''));
     logBiz(
       `RuntimeEnv appLanguage=${this.appLanguage} isDarkTheme=${String(this.isDarkTheme)} isRtl=${String(this.isRtl)}`,
     );

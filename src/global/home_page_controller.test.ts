@@ -12,6 +12,9 @@ import { hybridRouter } from '../platform/router/hybrid_router.ts';
 import { installRouterChannel } from '../platform/router/router_channel.ts';
 import { eventBus } from '../util/event_bus.ts';
 import { HomePageController } from './home_page_controller.ts';
+import { installPorts } from '../ports.ts';
+
+installPorts();
 
 const fake = fakeHostPerTest();
 let sent: [string, JsonValue][];

@@ -11,6 +11,9 @@ import { eventBus } from '../util/event_bus.ts';
 import { HomePageController } from './home_page_controller.ts';
 import { UserController } from './user_controller.ts';
 import { UserInfoModel, UserOriginInfoModel } from './user_info_model.ts';
+import { installPorts } from '../ports.ts';
+
+installPorts();
 
 const fake = fakeHostPerTest();
 

@@ -1,7 +1,7 @@
 import type { Listenable } from '../common/class/zv_change_notifier.ts';
 import { ZVNotifier } from '../common/class/zv_notifier.ts';
 import { showNormal } from '../common/component/toast/zv_toast.ts';
-import { LoginPage } from '../module/login_and_register/login_page.tsx';
+import { showLoginPage } from '../routes/show_login_page.ts';
 import { jsonConvert, JsonType } from '../generated/json/base/json_convert_content.ts';
 import { container } from '../platform/container.ts';
 import { Emitter } from '../platform/emitter.ts';
@@ -134,7 +134,7 @@ export class UserController {
     checkLogin = true,
   }: { args?: JsonMap; checkLogin?: boolean } = {}): Promise<boolean> {
     const isLogin = await this.getLoginState();
-    if (!isLogin && checkLogin) void LoginPage.show({ args });
+    if (!isLogin && checkLogin) void showLoginPage({ args });
     return isLogin;
   }
 

@@ -73,7 +73,7 @@ export class AppLifecycleObserver implements PageObserver {
 
   onPageShow(page: RouterPage): void {
     logBiz(`onPageShow ${page.pageName}`);
-    if (page.pageName !== '') void SensorsManager.trackPageView(page.pageName);
+    if (page.pageName !== '') void SensorsManager.trackPageView(pageViewName(page.pageName));
   }
 
   onPageHide(page: RouterPage): void {
@@ -100,6 +100,11 @@ export class AppLifecycleObserver implements PageObserver {
       scope.link(type, tag);
     };
   }
+}
+
+/** The name a page view is tracked by: the route's description, never its path or arguments. */
+export function pageViewName(path: string): string {
+  return RouteUrl.fromPath(path)?.description ?? '';
 }
 
 /** Page visibility of one page for its own state (shown, hidden, foreground, background). */

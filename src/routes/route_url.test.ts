@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ZVMaintenanceModule } from '../module/maintenance/zv_maintenance_module.ts';
+import { ZVMaintenanceModule } from '../constants/enums/zv_maintenance_module.ts';
 import { RouteUrl } from './route_url.ts';
 
 describe('RouteUrl', () => {
@@ -48,17 +48,5 @@ describe('RouteUrl', () => {
       ['/asset/spot/record/export', 'emptyFrame'],
       ['/asset/deposit/dialog', 'emptyFrame'],
     ]);
-  });
-});
-
-describe('page loaders', () => {
-  const loaded = RouteUrl.values.flatMap((m) => (m.loadPage ? [[m.path, m.loadPage] as const] : []));
-
-  // A loader that names the wrong file, or a module without a default view, fails here, not on a phone.
-  it.each(loaded)('%s resolves to a page view', async (_, loadPage) => {
-    const page: unknown = (await loadPage()).default;
-    const isComponent =
-      typeof page === 'function' || (typeof page === 'object' && page !== null && '$$typeof' in page);
-    expect(isComponent).toBe(true);
   });
 });

@@ -1,5 +1,4 @@
-import type { ComponentType } from 'react';
-import { ZVMaintenanceModule } from '../module/maintenance/zv_maintenance_module.ts';
+import { ZVMaintenanceModule } from '../constants/enums/zv_maintenance_module.ts';
 import { mgs } from '../util/localized_strings.ts';
 
 /** The business area a route belongs to; carried for reference only. */
@@ -13,10 +12,6 @@ export enum RouteModule {
   dex = 'dex',
 }
 
-/** The page module a route opens: its default export is the page view. */
-export type PageModule = { default: ComponentType };
-export type PageLoader = () => Promise<PageModule>;
-
 interface RouteRow {
   readonly name: string;
   readonly path: string;
@@ -25,20 +20,13 @@ interface RouteRow {
   readonly module: keyof typeof RouteModule;
   /** The maintenance gate; its title is a text key, '' for a bare title bar, null for no frame. */
   readonly gate?: { readonly module: keyof typeof ZVMaintenanceModule; readonly titleKey: string | null };
-  /** Loads the page's own chunk; a route without one opens the "not available yet" frame. */
-  readonly page?: PageLoader;
   /** A fixed placeholder built instead of a page. */
   readonly build?: 'emptyFrame' | 'emptyBox';
 }
 
 // Index order matters: lookups by path take the first match.
 const TABLE = [
-  {
-    name: 'homePage',
-    path: '/',
-    module: 'other',
-    page: () => import('../module/home/home_page.tsx'),
-  },
+  { name: 'homePage', path: '/', module: 'other' },
   { name: 'demoPage', path: '/debug/demo', module: 'other' },
   { name: 'androidWarningPage', path: '/android/warning', module: 'other' },
   {
@@ -631,8 +619,6 @@ export class RouteUrlMember {
     readonly module: RouteModule,
     readonly gate: RouteGate | null,
     readonly build: RouteBuild,
-    /** Loads the page's chunk; null while the page is not written. */
-    readonly loadPage: PageLoader | null,
   ) {}
 
   /** The gate's title as shown now: localized when the page view is made. */
@@ -643,7 +629,7 @@ export class RouteUrlMember {
 }
 
 const values: readonly RouteUrlMember[] = TABLE.map((row: RouteRow, index) => {
-  const { name, path, description, module, gate, page, build } = row;
+  const { name, path, description, module, gate, build } = row;
   return new RouteUrlMember(
     index,
     name as RouteUrlName,
@@ -652,7 +638,6 @@ const values: readonly RouteUrlMember[] = TABLE.map((row: RouteRow, index) => {
     RouteModule[module],
     gate ? { module: ZVMaintenanceModule[gate.module], titleKey: gate.titleKey } : null,
     build ?? 'page',
-    page ?? null,
   );
 });
 

@@ -15,8 +15,9 @@ export interface LoginPageShowOptions {
 }
 
 /**
- * Opens the login page of route "/profile/login"; here, below the page itself, so that placeholders and
- * the session can offer a login. Settles when the push has been made; never waits for the login itself.
+ * Opens the login page of route "/profile/login" (`LoginPage.show`); below the pages so that the session
+ * controller and the not-logged-in placeholders can open it. Settles when the push has been made; never
+ * waits for the login itself.
  */
 export function showLoginPage({
   args = {},

@@ -5,8 +5,6 @@ import { RuntimeEnv } from '../env/runtime_env.ts';
 import {
   applyDocumentTheme,
   fontFamily,
-  getDarkTheme,
-  getLightTheme,
   getStatusBarSystemUiOverlayStyle,
   numberFontFamily,
   StatusBarSystemUiOverlayStyleDark,
@@ -63,18 +61,6 @@ describe('font families', () => {
 });
 
 describe('theme objects', () => {
-  it('carry the colours of the current mode in both builders', () => {
-    env.isDarkTheme = true;
-    const light = getLightTheme();
-    const dark = getDarkTheme();
-    expect([light.brightness, dark.brightness]).toEqual(['light', 'dark']);
-    expect(light.scaffoldBackgroundColor).toBe(ZVColorToken.bgPrimary.getColor({ isDark: true }));
-    expect(dark.dialogTheme.barrierColor).toBe(ZVColorToken.bgMask.getColor({ isDark: true }));
-    expect(dark.textTheme.bodySmall.color).toBe(ZVColorToken.textSecondary.getColor({ isDark: true }));
-    expect(dark.textTheme.bodyLarge.color).toBe(ZVColorToken.textPrimary.getColor({ isDark: true }));
-    expect(dark.appBarTheme.titleTextStyle).toMatchObject({ fontSize: 18, fontWeight: 700 });
-  });
-
   it('returns a fresh overlay style per call, dark while the theme is dark', () => {
     const a = getStatusBarSystemUiOverlayStyle();
     const b = getStatusBarSystemUiOverlayStyle();

@@ -2,6 +2,7 @@
 // follow the document theme; a component told to draw always light or always dark (an explicit `isDark`)
 // writes `getColor(token, { isDark })` inline. Never a literal colour.
 import { RuntimeEnv } from '../env/runtime_env.ts';
+import { enumValues } from '../util/enum_values.ts';
 
 export interface ColorOptions {
   /** Forces the light (false) or dark (true) value; absent follows the environment's dark-theme flag. */
@@ -153,21 +154,11 @@ export class ZVColorToken {
   static readonly kycBecomeVipTitle = new ZVColorToken('kyc-become-vip-title', 0xffa76c34, 0xfff9e0b1);
   static readonly sidebarBubbleColor = new ZVColorToken('sidebar-bubble-color', 0xffbcbdc0, 0xff5b5d61);
 
-  /** Every token in declaration order. */
-  static readonly values: readonly ZVColorToken[] = [];
-
-  static {
-    // Member names and order come from the declarations above, so the table is written only once.
-    const all: ZVColorToken[] = [];
-    for (const [key, value] of Object.entries(ZVColorToken)) {
-      if (value instanceof ZVColorToken) {
-        value.#name = key;
-        value.#index = all.length;
-        all.push(value);
-      }
-    }
-    (ZVColorToken as { values: readonly ZVColorToken[] }).values = all;
-  }
+  /** Every token in declaration order; member names and order come from the declarations above. */
+  static readonly values: readonly ZVColorToken[] = enumValues(ZVColorToken, (token, name, index) => {
+    token.#name = name;
+    token.#index = index;
+  });
 
   private constructor(
     /** The design-system name ("text-primary"). */
@@ -210,4 +201,10 @@ export class ZVColorToken {
 
 export function getColor(token: ZVColorToken, options?: ColorOptions): string {
   return token.getColor(options);
+}
+
+/** The root element the theme's custom properties go on; null without a document. */
+export function documentRoot(doc?: Document): HTMLElement | null {
+  const d = doc ?? (typeof document === 'undefined' ? undefined : document);
+  return d?.documentElement ?? null;
 }

@@ -1,7 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeHostPerTest, replyWith } from '../../devhost/web/fake_host.ts';
-import { DEFAULT_DOMAIN } from '../env/runtime_env.ts';
-import { CommonUtil, getImageUrlById, getImageUrlByIdAsync, getZoneOffset } from './common_util.ts';
+import { CommonUtil, DEFAULT_DOMAIN, getImageUrlById, getZoneOffset } from './common_util.ts';
 
 describe('throttle and debounce', () => {
   beforeEach(() => {
@@ -241,8 +239,6 @@ it.each([
 });
 
 describe('file download addresses', () => {
-  const fake = fakeHostPerTest();
-
   it.each([
     {
       id: 'f1a2',
@@ -257,21 +253,5 @@ describe('file download addresses', () => {
     },
   ])('getImageUrlById($id, "$domain")', ({ id, domain, url }) => {
     expect(getImageUrlById(id, domain)).toBe(url);
-  });
-
-  it.each([
-    {
-      name: 'the host domain',
-      reply: 'https://h.example.test',
-      url: 'https://h.example.test/app/platform/file/download/f1',
-    },
-    {
-      name: 'the default when the host answers null',
-      reply: null,
-      url: `${DEFAULT_DOMAIN}/app/platform/file/download/f1`,
-    },
-  ])('getImageUrlByIdAsync uses $name', async ({ reply, url }) => {
-    fake.answer('com.zv.flutter.plugin/common_channel', 'getHost', replyWith(reply));
-    await expect(getImageUrlByIdAsync('f1')).resolves.toBe(url);
   });
 });

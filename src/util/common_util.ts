@@ -1,5 +1,5 @@
-import { DEFAULT_DOMAIN } from '../env/runtime_env.ts';
-import { CommonChannelSupport } from '../plugin/common/common_channel_support.ts';
+/** The exchange's production web address until the host names another ("getHost", "domainUpdate"). */
+export const DEFAULT_DOMAIN = 'https://www.tovrel.com';
 
 type Timer = ReturnType<typeof setTimeout>;
 
@@ -89,11 +89,6 @@ export async function getClipboardData(): Promise<string | null> {
 export function getImageUrlById(id: string, domain: string): string {
   // The id is one path segment, whatever it holds.
   return `${domain === '' ? DEFAULT_DOMAIN : domain}/app/platform/file/download/${encodeURIComponent(id)}`;
-}
-
-/** Download address on the web domain the host uses now; a failing host call rejects. */
-export async function getImageUrlByIdAsync(id: string): Promise<string> {
-  return getImageUrlById(id, (await CommonChannelSupport.getHost()) ?? DEFAULT_DOMAIN);
 }
 
 /** Minutes to add to local time to get UTC (UTC+8 gives -480), or null when it cannot be read. */

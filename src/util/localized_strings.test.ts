@@ -1,8 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeHostPerTest } from '../../devhost/web/fake_host.ts';
-import { LocalizedConfigure } from '../common/class/localized_configure.ts';
+import { LocalizedConfigure } from '../env/localized_configure.ts';
 import { RuntimeEnv } from '../env/runtime_env.ts';
-import { mgs, mgsf, mgsReplace } from './localized_strings.ts';
+import { mgs, mgsf, mgsReplace, setLocalizedTexts } from './localized_strings.ts';
+import { installPorts } from '../ports.ts';
+
+installPorts();
 
 const env = RuntimeEnv.getInstance();
 
@@ -51,10 +54,22 @@ describe('mgs', () => {
   });
 
   it('does not read the maps for the empty key', () => {
-    const spy = vi.spyOn(RuntimeEnv, 'getInstance');
+    const read = vi.fn(() => ({}));
+    setLocalizedTexts(
+      {
+        get localizedMap() {
+          return read();
+        },
+        get localLocalizedMap() {
+          return read();
+        },
+        locale: { languageCode: '' },
+      },
+      () => undefined,
+    );
     mgs('');
-    expect(spy).not.toHaveBeenCalled();
-    spy.mockRestore();
+    expect(read).not.toHaveBeenCalled();
+    installPorts();
   });
 });
 

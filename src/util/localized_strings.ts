@@ -1,12 +1,29 @@
-import { RuntimeEnv } from '../env/runtime_env.ts';
-import { reportErrorRecord } from '../plugin/log/ali_log_model.ts';
 import { sprintf, textOf } from './sprintf.ts';
+
+/** The texts behind `mgs`: the host's map, then the second one. The runtime environment is one. */
+export interface LocalizedTexts {
+  readonly localizedMap: Readonly<Record<string, unknown>>;
+  readonly localLocalizedMap: Readonly<Record<string, unknown>>;
+  /** The app's locale, named in the record of a badly formatted text. */
+  readonly locale: { readonly languageCode: string };
+}
+
+/** Sends a diagnostic record to the host. */
+export type RecordReporter = (key: string, extra: Record<string, unknown>) => void;
+
+let texts: LocalizedTexts = { localizedMap: {}, localLocalizedMap: {}, locale: { languageCode: '' } };
+let report: RecordReporter = () => undefined;
+
+/** Start-up hands over the environment's texts and the record sender; until then keys stand for themselves. */
+export function setLocalizedTexts(source: LocalizedTexts, reporter: RecordReporter): void {
+  texts = source;
+  report = reporter;
+}
 
 /** The localized text of a key; the key itself when neither map has a text for it. */
 export function mgs(key: string): string {
   if (key === '') return key;
-  const env = RuntimeEnv.getInstance();
-  return textAt(env.localizedMap, key) ?? textAt(env.localLocalizedMap, key) ?? key;
+  return textAt(texts.localizedMap, key) ?? textAt(texts.localLocalizedMap, key) ?? key;
 }
 
 // Own entries only ("constructor" is no translation), and texts only: anything else counts as missing.
@@ -39,8 +56,8 @@ function reportMismatch(key: string, args: readonly unknown[], error: unknown): 
   const info: Record<string, unknown> = { key };
   if (error !== null) info.error = textOf(error);
   info.args = `[${args.map(textOf).join(', ')}]`;
-  info.currentLanguage = RuntimeEnv.getInstance().locale.languageCode;
-  reportErrorRecord('multiLanguage', { key: 'multi language string format invalid', info });
+  info.currentLanguage = texts.locale.languageCode;
+  report('multiLanguage', { key: 'multi language string format invalid', info });
 }
 
 /** The localized text with every "%s" replaced by the value; unchanged when either is empty. */

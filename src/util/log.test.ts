@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { logBiz, logError, redactedLine } from './log.ts';
+import { logBiz, logError, redactedText } from './log.ts';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -24,20 +24,10 @@ describe('logBiz and logError', () => {
   });
 });
 
-describe('redactedLine', () => {
-  it.each([
-    ['key: value', 'params: {password: hunter2, coin: BTC}', 'params: {password: ***, coin: BTC}'],
-    ['JSON', '{"loginPwd":"a\\"b","uid":7}', '{"loginPwd":"***","uid":7}'],
-    ['single quotes', "{'emailCode': '123456'}", "{'emailCode': '***'}"],
-    ['query text', 'path?token=abc.def&page=1', 'path?token=***&page=1'],
-    ['bearer credential', 'header Bearer eyJhbGciOi.x-y', 'header Bearer ***'],
-    ['authorization header', 'Authorization=xyz', 'Authorization=***'],
-    [
-      'nothing secret',
-      'ZV_dart# : opened /assets/withdraw/home {coin: BTC}',
-      'ZV_dart# : opened /assets/withdraw/home {coin: BTC}',
-    ],
-  ])('masks %s', (_name, text, masked) => {
-    expect(redactedLine(text)).toBe(masked);
+describe('redactedText', () => {
+  it('writes a map on one line with its secrets masked', () => {
+    expect(redactedText({ account: 'a@b.c', loginPwd: 'x', body: '{"smsCode":"1"}', n: 7 })).toBe(
+      '{account: a@b.c, loginPwd: ***, body: {"smsCode":"***"}, n: 7}',
+    );
   });
 });

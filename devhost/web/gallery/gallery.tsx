@@ -1,13 +1,35 @@
 import { Component, StrictMode, useLayoutEffect, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { RuntimeEnv } from '../../../src/env/runtime_env.ts';
+import { installPorts } from '../../../src/ports.ts';
 import { applyDocumentTheme } from '../../../src/theme/theme.ts';
 import { englishTexts } from '../l10n_en.ts';
 import type { GallerySection } from './gallery_section.ts';
-import { controlsSections } from './sections_controls.tsx';
-import { frameSections } from './sections_frame.tsx';
-import { textSections } from './sections_text.tsx';
 import styles from './gallery.module.css';
+
+// One demo file per component, at the component's own path under src/ ("common/component/zv_button.tsx").
+const demos = import.meta.glob<{ sections?: readonly GallerySection[] }>('./*/**/*.tsx', { eager: true });
+
+// Foundations first, then the views built from them; by path within each.
+const ORDER = [
+  './theme/',
+  './constants/',
+  './common/widget/text/',
+  './common/widget/',
+  './common/component/',
+];
+const rank = (path: string) => {
+  const i = ORDER.findIndex((prefix) => path.startsWith(prefix));
+  return i < 0 ? ORDER.length : i;
+};
+
+const sections: readonly GallerySection[] = Object.keys(demos)
+  .sort((a, b) => rank(a) - rank(b) || (a < b ? -1 : a > b ? 1 : 0))
+  .flatMap((path) => {
+    const found = demos[path]?.sections;
+    if (!found?.length) throw new Error(`${path} exports no sections`);
+    return found;
+  });
 
 interface Look {
   dark: boolean;
@@ -73,7 +95,6 @@ function Gallery() {
   useLayoutEffect(() => {
     writeUrl(look);
   }, [look]);
-  const sections = [...textSections, ...frameSections, ...controlsSections];
   return (
     <div className={styles.page}>
       <header className={styles.bar}>
@@ -110,6 +131,8 @@ function Gallery() {
   );
 }
 
+// The components read their texts through the environment, as the module's start-up wires it.
+installPorts();
 RuntimeEnv.getInstance().localizedMap = { ...englishTexts };
 
 const root = document.getElementById('root');

@@ -1,8 +1,8 @@
 import { container, type Type } from '../../platform/container.ts';
-import type { BaseTabController } from './base_tab_controller.ts';
+import type { BaseGetXController } from './base_get_x_controller.ts';
 
 /** The controller of one tab of a container; its views are bound to the container under `getTag()`. */
-export abstract class BaseTabChildController<C extends BaseTabController> {
+export abstract class BaseTabChildController<C extends BaseGetXController> {
   /** Until the first selection of the tab after a tab change. */
   lazyLoadPending = true;
   /** While its tab is the selected one. */

@@ -37,7 +37,7 @@ export class PnlShareParams {
   /** The host draws the card and opens its share sheet; a failure only leaves a diagnostic record. */
   async share(): Promise<void> {
     try {
-      await BizUCenterPlugin.pnlShare(this);
+      await BizUCenterPlugin.pnlShare(this.toMap());
     } catch (error) {
       await new AliLogModel({
         level: AliLogLevel.error,

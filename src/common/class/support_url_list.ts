@@ -4,6 +4,7 @@ import { nonEmptyText } from '../../plugin/channel_reply.ts';
 import { CommonChannelSupport } from '../../plugin/common/common_channel_support.ts';
 import { NativeRouteUrl } from '../../routes/native_route_url.ts';
 import { push } from '../../routes/navigator.ts';
+import { enumValues } from '../../util/enum_values.ts';
 import { logBiz } from '../../util/log.ts';
 
 /** The futures web host; the host's responsive page puts the current web domain in for the placeholder. */
@@ -12,7 +13,6 @@ export const FUTURES_WEB_HOST = 'https://futures.{domain}';
 /** The help and web pages the module links to: the host's key and the path used until the host names one. */
 export class SupportUrlList {
   private static urls: JsonMap = {};
-  private static readonly all: SupportUrlList[] = [];
 
   static readonly userAgreementUrl = new SupportUrlList('userAgreementUrl', 'userAgreementUrl', '/terms');
   static readonly privacyPolicyUrl = new SupportUrlList(
@@ -200,18 +200,14 @@ export class SupportUrlList {
     `${FUTURES_WEB_HOST}/copyTrade/leader`,
   );
 
+  static readonly values: readonly SupportUrlList[] = enumValues(SupportUrlList);
+
   private constructor(
     readonly name: string,
     /** The key of the host's URL table. */
     readonly hostKey: string,
     readonly defaultPath: string,
-  ) {
-    SupportUrlList.all.push(this);
-  }
-
-  static get values(): readonly SupportUrlList[] {
-    return SupportUrlList.all;
-  }
+  ) {}
 
   /** The host's URL for this page when it names a non-empty text, else the built-in path. */
   get path(): string {

@@ -4,7 +4,7 @@ import { RuntimeEnv } from '../../env/runtime_env.ts';
 import { BigDecimalUtil } from '../../util/big_decimal_util.ts';
 import { formatPercent, formatShowNumber } from '../extension/zv_symbol_format_string.ts';
 import { CommonConfigure } from './common_configure.ts';
-import { LocalizedConfigure } from './localized_configure.ts';
+import { LocalizedConfigure } from '../../env/localized_configure.ts';
 import { ZVMarketSymbolCache } from './zv_market_symbol_cache.ts';
 import {
   ZVNumberFormatMode as M,

@@ -9,8 +9,9 @@ import {
 } from '../../util/big_decimal_util.ts';
 import { decimalLength, isScientificNotation, ltrString } from '../extension/extension_string.ts';
 import { CommonConfigure } from './common_configure.ts';
-import { LocalizedConfigure, type LanguageConfigModel } from './localized_configure.ts';
+import { LocalizedConfigure, type LanguageConfigModel } from '../../env/localized_configure.ts';
 import { ZVMarketSymbolCache } from './zv_market_symbol_cache.ts';
+import { enumValues } from '../../util/enum_values.ts';
 
 /** How a value is cut at its precision. */
 export enum ZVNumberRoundKind {
@@ -33,15 +34,7 @@ export class ZVNumberFormatMode {
   static readonly up = new ZVNumberFormatMode('up', false, ZVNumberRoundKind.up);
   static readonly fullUp = new ZVNumberFormatMode('fullUp', true, ZVNumberRoundKind.up);
 
-  static readonly values: readonly ZVNumberFormatMode[] = [
-    ZVNumberFormatMode.down,
-    ZVNumberFormatMode.validDown,
-    ZVNumberFormatMode.fullDown,
-    ZVNumberFormatMode.halfUp,
-    ZVNumberFormatMode.halfFullUp,
-    ZVNumberFormatMode.up,
-    ZVNumberFormatMode.fullUp,
-  ];
+  static readonly values: readonly ZVNumberFormatMode[] = enumValues(ZVNumberFormatMode);
 
   private constructor(
     readonly name: string,
@@ -66,12 +59,7 @@ export class ZVNumberMultiplierUnit {
   static readonly b = new ZVNumberMultiplierUnit('b', '1000000000');
   static readonly t = new ZVNumberMultiplierUnit('t', '1000000000000');
 
-  static readonly values: readonly ZVNumberMultiplierUnit[] = [
-    ZVNumberMultiplierUnit.k,
-    ZVNumberMultiplierUnit.m,
-    ZVNumberMultiplierUnit.b,
-    ZVNumberMultiplierUnit.t,
-  ];
+  static readonly values: readonly ZVNumberMultiplierUnit[] = enumValues(ZVNumberMultiplierUnit);
 
   /** The value as a decimal, parsed once. */
   readonly divisorDecimal: Decimal;

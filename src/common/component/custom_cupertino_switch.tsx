@@ -1,4 +1,5 @@
-import { Component, createRef, type KeyboardEvent, type PointerEvent } from 'react';
+import { Component, createRef, type KeyboardEvent } from 'react';
+import { PressGesture, type PressGestureOptions } from '../widget/press_gesture.ts';
 import {
   AnimationController,
   CurvedAnimation,
@@ -27,22 +28,7 @@ const THUMB_EXTENSION = 7;
 const POSITION_MS = 200;
 const REACTION_MS = 300;
 
-/** How far a pointer moves before a press becomes a drag: fine pointers react at once. */
-function slopOf(pointerType: string): number {
-  return pointerType === 'touch' ? 18 : 1;
-}
-
 const lerp = (a: number, b: number, t: number) => a + (b - a) * t;
-
-interface Gesture {
-  pointerId: number;
-  downX: number;
-  downY: number;
-  lastX: number;
-  slop: number;
-  dragging: boolean;
-  rtl: boolean;
-}
 
 /** Logical start offset and width of the thumb at position p with press reaction r. */
 export function thumbGeometry(p: number, r: number): { start: number; width: number } {
@@ -65,7 +51,8 @@ export class CustomCupertinoSwitch extends Component<CustomCupertinoSwitchProps,
   private readonly reactionController = new AnimationController(REACTION_MS);
   private readonly reaction = new CurvedAnimation(this.reactionController, ease);
   private needsPositionAnimation = false;
-  private gesture: Gesture | null = null;
+  /** The direction the track runs in, read when a press starts. */
+  private dragRtl = false;
   private readonly root = createRef<HTMLSpanElement>();
   private readonly unlisten: (() => void)[] = [];
 
@@ -90,6 +77,7 @@ export class CustomCupertinoSwitch extends Component<CustomCupertinoSwitchProps,
   }
 
   override componentWillUnmount(): void {
+    this.gesture.dispose();
     for (const u of this.unlisten) u();
     this.position.dispose();
     this.reaction.dispose();
@@ -118,73 +106,33 @@ export class CustomCupertinoSwitch extends Component<CustomCupertinoSwitchProps,
     return this.root.current?.closest('[dir]')?.getAttribute('dir') === 'rtl';
   }
 
-  private readonly onPointerDown = (event: PointerEvent<HTMLSpanElement>) => {
-    if (this.gesture !== null || (event.pointerType === 'mouse' && event.button !== 0)) return;
-    try {
-      event.currentTarget.setPointerCapture(event.pointerId);
-    } catch {
-      // capture is a nicety: moves outside the box are then lost
-    }
-    this.gesture = {
-      pointerId: event.pointerId,
-      downX: event.clientX,
-      downY: event.clientY,
-      lastX: event.clientX,
-      slop: slopOf(event.pointerType),
-      dragging: false,
-      rtl: this.isRtl(),
-    };
-    this.press();
-  };
-
-  private readonly onPointerMove = (event: PointerEvent<HTMLSpanElement>) => {
-    const g = this.gesture;
-    if (g?.pointerId !== event.pointerId) return;
-    if (!g.dragging) {
-      const dx = Math.abs(event.clientX - g.downX);
-      if (dx <= g.slop) {
-        if (Math.abs(event.clientY - g.downY) > g.slop) this.cancelGesture();
-        return;
-      }
-      // The drag takes over where the pointer went down.
-      g.dragging = true;
+  private readonly pressOptions: PressGestureOptions = {
+    capture: true,
+    dragAxis: 'horizontal',
+    onPressStart: () => {
+      this.dragRtl = this.isRtl();
       this.press();
-    }
-    const delta = (event.clientX - g.lastX) / TRAVEL;
-    g.lastX = event.clientX;
-    this.position.curve = linear;
-    this.position.reverseCurve = linear;
-    this.positionController.value += g.rtl ? -delta : delta;
-  };
-
-  private readonly onPointerUp = (event: PointerEvent<HTMLSpanElement>) => {
-    const g = this.gesture;
-    if (g?.pointerId !== event.pointerId) return;
-    this.gesture = null;
-    if (g.dragging) {
-      this.endDrag();
-    } else {
-      this.needsPositionAnimation = false;
+    },
+    onPressEnd: (tapped) => {
+      if (tapped) this.needsPositionAnimation = false;
       this.reactionController.reverse();
-      this.handleTap();
-    }
-  };
-
-  private readonly onPointerCancel = (event: PointerEvent<HTMLSpanElement>) => {
-    const g = this.gesture;
-    if (g?.pointerId !== event.pointerId) return;
-    if (g.dragging) {
-      this.gesture = null;
+      if (tapped) this.handleTap();
+    },
+    onDragStart: () => {
+      this.press();
+    },
+    onDragUpdate: (dx) => {
+      const delta = dx / TRAVEL;
+      this.position.curve = linear;
+      this.position.reverseCurve = linear;
+      this.positionController.value += this.dragRtl ? -delta : delta;
+    },
+    onDragEnd: () => {
       this.endDrag();
-    } else {
-      this.cancelGesture();
-    }
+    },
   };
 
-  private cancelGesture(): void {
-    this.gesture = null;
-    this.reactionController.reverse();
-  }
+  private readonly gesture = new PressGesture(this.pressOptions);
 
   private endDrag(): void {
     this.needsPositionAnimation = true;
@@ -233,10 +181,7 @@ export class CustomCupertinoSwitch extends Component<CustomCupertinoSwitchProps,
         aria-checked={value}
         tabIndex={0}
         data-position={p.toFixed(3)}
-        onPointerDown={this.onPointerDown}
-        onPointerMove={this.onPointerMove}
-        onPointerUp={this.onPointerUp}
-        onPointerCancel={this.onPointerCancel}
+        {...this.gesture.handlers}
         onKeyDown={this.onKeyDown}
         onFocus={this.onFocus}
         onBlur={this.onBlur}

@@ -1,11 +1,13 @@
-import { useEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { paddingCss, resolveInsets, type EdgeInsets } from '../widget/edge_insets.ts';
+import { usePressGesture } from '../widget/press_gesture.ts';
 import { ZVText, type ZVTextAutoSizeParams } from '../widget/text/zv_text.tsx';
 import { ZVTextStyleEnum } from '../widget/text/zv_text_style.ts';
 import { tokenColor } from './control_color.ts';
 import { ZVButtonStyle, type ZVButtonStates } from './zv_button_style.ts';
 import { ZVRecolor } from './zv_recolor.tsx';
 import styles from './zv_button.module.css';
+import { enumValues } from '../../util/enum_values.ts';
 
 /** Sizes of `ZVButton`. The vertical inset only enters the heights; the box itself has 2 px above and below. */
 export class ZVButtonSize {
@@ -15,13 +17,7 @@ export class ZVButtonSize {
   static readonly s = new ZVButtonSize('s', 14, 14, { horizontal: 16, vertical: 9 });
   static readonly xs = new ZVButtonSize('xs', 12, 14, { horizontal: 12, vertical: 6 });
 
-  static readonly values: readonly ZVButtonSize[] = [
-    ZVButtonSize.xl,
-    ZVButtonSize.l,
-    ZVButtonSize.m,
-    ZVButtonSize.s,
-    ZVButtonSize.xs,
-  ];
+  static readonly values: readonly ZVButtonSize[] = enumValues(ZVButtonSize);
 
   private constructor(
     readonly name: string,
@@ -70,21 +66,6 @@ export interface ZVButtonProps {
   isDark?: boolean | undefined;
 }
 
-// Gesture constants of the touch platform: long-press delay and the slops that turn a press into a drag.
-const LONG_PRESS_MS = 500;
-const TOUCH_SLOP = 18;
-const MOUSE_PAN_SLOP = 2;
-
-interface Press {
-  pointerId: number;
-  x: number;
-  y: number;
-  slop: number;
-  /** Held past the long-press delay or moved: the release is no tap. */
-  tapLost: boolean;
-  timer: ReturnType<typeof setTimeout>;
-}
-
 /** The filled push button of the app. */
 export function ZVButton(props: ZVButtonProps) {
   const {
@@ -115,78 +96,29 @@ export function ZVButton(props: ZVButtonProps) {
     if (pressed) setPressed(false);
   }
 
-  const press = useRef<Press | null>(null);
   // Focus that a press brings along is no keyboard focus and shows no focus colours.
   const pointerFocus = useRef(false);
   // A click that ends a pointer press was already handled (or refused) by the press itself.
   const clickFromPointer = useRef(false);
-  const latest = useRef({ onTap, onPressed });
-  useEffect(() => {
-    latest.current = { onTap, onPressed };
-  });
-
-  useEffect(
-    () => () => {
-      if (press.current) clearTimeout(press.current.timer);
-    },
-    [],
-  );
-
   const fire = () => {
-    const { onTap: tap, onPressed: pressedAction } = latest.current;
-    (tap ?? pressedAction)?.();
+    (onTap ?? onPressed)?.();
   };
 
-  const endPress = (tap: boolean) => {
-    const current = press.current;
-    if (!current) return;
-    clearTimeout(current.timer);
-    press.current = null;
-    pointerFocus.current = false;
-    setPressed(false);
-    if (tap && !current.tapLost) fire();
-  };
-
-  const onPointerDown = (e: PointerEvent<HTMLButtonElement>) => {
-    clickFromPointer.current = true;
-    if (!enabled || e.button !== 0 || press.current) return;
-    pointerFocus.current = true;
-    const target = e.currentTarget;
-    try {
-      target.setPointerCapture(e.pointerId);
-    } catch {
-      // capture is a comfort: without it a release outside the button simply ends nothing
-    }
-    const started: Press = {
-      pointerId: e.pointerId,
-      x: e.clientX,
-      y: e.clientY,
-      slop: e.pointerType === 'mouse' ? MOUSE_PAN_SLOP : TOUCH_SLOP,
-      tapLost: false,
-      timer: setTimeout(() => {
-        started.tapLost = true;
-      }, LONG_PRESS_MS),
-    };
-    press.current = started;
-    setPressed(true);
-  };
-
-  const onPointerMove = (e: PointerEvent<HTMLButtonElement>) => {
-    const current = press.current;
-    if (current?.pointerId !== e.pointerId) return;
-    if (Math.hypot(e.clientX - current.x, e.clientY - current.y) > current.slop) {
-      current.tapLost = true;
-      endPress(false);
-    }
-  };
-
-  const onPointerUp = (e: PointerEvent<HTMLButtonElement>) => {
-    if (press.current?.pointerId === e.pointerId) endPress(true);
-  };
-
-  const onPointerCancel = (e: PointerEvent<HTMLButtonElement>) => {
-    if (press.current?.pointerId === e.pointerId) endPress(false);
-  };
+  // A long-press recogniser with no action of its own: a press held past its delay is no tap.
+  const press = usePressGesture({
+    enabled,
+    capture: true,
+    longPressEndsTap: true,
+    onPressStart: () => {
+      pointerFocus.current = true;
+      setPressed(true);
+    },
+    onPressEnd: (tapped) => {
+      pointerFocus.current = false;
+      setPressed(false);
+      if (tapped) fire();
+    },
+  });
 
   const onClick = () => {
     if (clickFromPointer.current) {
@@ -268,11 +200,11 @@ export function ZVButton(props: ZVButtonProps) {
         data-size={size.name}
         data-pressed={states.pressed ? 'true' : undefined}
         data-focused={states.focused ? 'true' : undefined}
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerUp}
-        onPointerCancel={onPointerCancel}
-        onLostPointerCapture={onPointerCancel}
+        {...press}
+        onPointerDown={(e) => {
+          clickFromPointer.current = true;
+          press.onPointerDown(e);
+        }}
         onClick={onClick}
         onKeyDown={() => {
           clickFromPointer.current = false;

@@ -1,4 +1,6 @@
+import { PriceUpDownColorTheme } from '../../constants/enums/price_up_down_color_theme.ts';
 import { ZVColorToken } from '../../theme/zv_color.ts';
+import { enumValues } from '../../util/enum_values.ts';
 
 /** The interaction states a button is drawn in. */
 export interface ZVButtonStates {
@@ -25,19 +27,20 @@ export class ZVButtonStyle {
   static readonly red = new ZVButtonStyle('red');
   static readonly primaryTonal = new ZVButtonStyle('primaryTonal');
 
-  static readonly values: readonly ZVButtonStyle[] = [
-    ZVButtonStyle.primary,
-    ZVButtonStyle.blackWhite,
-    ZVButtonStyle.gray,
-    ZVButtonStyle.outline,
-    ZVButtonStyle.green,
-    ZVButtonStyle.red,
-    ZVButtonStyle.primaryTonal,
-  ];
+  static readonly values: readonly ZVButtonStyle[] = enumValues(ZVButtonStyle);
 
   private constructor(readonly name: string) {}
 
-  // Looked up when asked, not when the members are made: the theme module imports this one.
+  /** Style of buy and rise actions under the rise/fall scheme in force. */
+  static getButtonUpColorStyle(): ZVButtonStyle {
+    return PriceUpDownColorTheme.isRedUp ? ZVButtonStyle.red : ZVButtonStyle.green;
+  }
+
+  /** Style of sell and fall actions under the rise/fall scheme in force. */
+  static getButtonDownColorStyle(): ZVButtonStyle {
+    return PriceUpDownColorTheme.isRedUp ? ZVButtonStyle.green : ZVButtonStyle.red;
+  }
+
   private colors(): StyleColors {
     const t = ZVColorToken;
     switch (this.name) {

@@ -10,6 +10,7 @@ import {
   type SelectionMarkSize,
 } from './zv_selection_row.tsx';
 import styles from './zv_checkbox.module.css';
+import { enumValues } from '../../util/enum_values.ts';
 
 const CHECKED_ICON = 'assets/svg/component/icon_checked.svg';
 const CHECKED_DISABLE_ICON = 'assets/svg/component/icon_checked_disable.svg';
@@ -18,7 +19,7 @@ export class ZVCheckboxSize implements SelectionMarkSize {
   static readonly normal = new ZVCheckboxSize('normal', 16, 8);
   static readonly small = new ZVCheckboxSize('small', 14, 6);
 
-  static readonly values: readonly ZVCheckboxSize[] = [ZVCheckboxSize.normal, ZVCheckboxSize.small];
+  static readonly values: readonly ZVCheckboxSize[] = enumValues(ZVCheckboxSize);
 
   private constructor(
     readonly name: string,

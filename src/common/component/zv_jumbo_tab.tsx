@@ -3,13 +3,14 @@ import { ZVColorToken } from '../../theme/zv_color.ts';
 import { ZVText } from '../widget/text/zv_text.tsx';
 import { ZVTextStyleEnum } from '../widget/text/zv_text_style.ts';
 import styles from './zv_jumbo_tab.module.css';
+import { enumValues } from '../../util/enum_values.ts';
 
 export class ZVJumboTabSize {
   static readonly s = new ZVJumboTabSize('s', 12, 14, 4, { horizontal: 8, vertical: 5 });
   static readonly m = new ZVJumboTabSize('m', 14, 16, 6, { horizontal: 12, vertical: 8 });
   static readonly l = new ZVJumboTabSize('l', 16, 20, 6, { horizontal: 10, vertical: 16 });
 
-  static readonly values: readonly ZVJumboTabSize[] = [ZVJumboTabSize.s, ZVJumboTabSize.m, ZVJumboTabSize.l];
+  static readonly values: readonly ZVJumboTabSize[] = enumValues(ZVJumboTabSize);
 
   private constructor(
     readonly name: string,
@@ -40,11 +41,7 @@ export class ZVJumboTabState {
     ZVColorToken.borderSecondary,
   ]);
 
-  static readonly values: readonly ZVJumboTabState[] = [
-    ZVJumboTabState.none,
-    ZVJumboTabState.selected,
-    ZVJumboTabState.disable,
-  ];
+  static readonly values: readonly ZVJumboTabState[] = enumValues(ZVJumboTabState);
 
   // Tokens are looked up when asked, so this module may load before the token table.
   private constructor(

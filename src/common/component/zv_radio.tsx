@@ -9,12 +9,13 @@ import {
   type SelectionMarkSize,
 } from './zv_selection_row.tsx';
 import styles from './zv_radio.module.css';
+import { enumValues } from '../../util/enum_values.ts';
 
 export class ZVRadioSize implements SelectionMarkSize {
   static readonly normal = new ZVRadioSize('normal', 16, 8);
   static readonly small = new ZVRadioSize('small', 14, 6);
 
-  static readonly values: readonly ZVRadioSize[] = [ZVRadioSize.normal, ZVRadioSize.small];
+  static readonly values: readonly ZVRadioSize[] = enumValues(ZVRadioSize);
 
   private constructor(
     readonly name: string,

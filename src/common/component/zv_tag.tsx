@@ -4,6 +4,7 @@ import { ZVTextStyleEnum } from '../widget/text/zv_text_style.ts';
 import { ZVRecolor } from './zv_recolor.tsx';
 import { ZVTagColor } from './zv_tag_color.ts';
 import styles from './zv_tag.module.css';
+import { enumValues } from '../../util/enum_values.ts';
 
 export class ZVTagSize {
   static readonly l = new ZVTagSize('l', 16, 24, 6, 1.0);
@@ -11,7 +12,7 @@ export class ZVTagSize {
   static readonly s = new ZVTagSize('s', 12, 16, 3, 1.1);
   static readonly xs = new ZVTagSize('xs', 10, 16, 3, 1.1);
 
-  static readonly values: readonly ZVTagSize[] = [ZVTagSize.l, ZVTagSize.m, ZVTagSize.s, ZVTagSize.xs];
+  static readonly values: readonly ZVTagSize[] = enumValues(ZVTagSize);
 
   private constructor(
     readonly name: string,

@@ -1,4 +1,6 @@
+import { PriceUpDownColorTheme } from '../../constants/enums/price_up_down_color_theme.ts';
 import { ZVColorToken } from '../../theme/zv_color.ts';
+import { enumValues } from '../../util/enum_values.ts';
 
 /** The text and background pairs of tags. */
 export class ZVTagColor {
@@ -47,21 +49,18 @@ export class ZVTagColor {
     ZVColorToken.fillContainerOpacity2nd,
   ]);
 
-  static readonly values: readonly ZVTagColor[] = [
-    ZVTagColor.primaryBase,
-    ZVTagColor.primarySmooth,
-    ZVTagColor.pinkSmooth,
-    ZVTagColor.orangeSmooth,
-    ZVTagColor.yellowSmooth,
-    ZVTagColor.redSmooth,
-    ZVTagColor.blueSmooth,
-    ZVTagColor.purpleSmooth,
-    ZVTagColor.cyanSmooth,
-    ZVTagColor.graySmooth,
-    ZVTagColor.grayBase,
-  ];
+  static readonly values: readonly ZVTagColor[] = enumValues(ZVTagColor);
 
-  // Tokens are looked up when asked, so this module may load before the token table.
+  /** Tags of rises (buy, long) under the rise/fall scheme in force. */
+  static getUpTagColor(): ZVTagColor {
+    return PriceUpDownColorTheme.isRedUp ? ZVTagColor.redSmooth : ZVTagColor.primarySmooth;
+  }
+
+  /** Tags of falls (sell, short) under the rise/fall scheme in force. */
+  static getDownTagColor(): ZVTagColor {
+    return PriceUpDownColorTheme.isRedUp ? ZVTagColor.primarySmooth : ZVTagColor.redSmooth;
+  }
+
   private constructor(
     readonly name: string,
     private readonly pair: () => readonly [ZVColorToken, ZVColorToken],

@@ -1,9 +1,4 @@
-import { format, isValid } from 'date-fns';
-
-/** The date in an LDML pattern of its own (local) fields; "--" for an invalid date. */
-export function formatDate(date: Date, pattern: string): string {
-  return isValid(date) ? format(date, pattern) : '--';
-}
+import { formatDate } from '../../util/date_format.ts';
 
 export function toYMD(date: Date): string {
   return formatDate(date, 'yyyy-MM-dd');

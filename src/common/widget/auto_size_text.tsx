@@ -90,7 +90,7 @@ export function AutoSizeText({
     const el = ref.current;
     if (!el) return;
     const room = measureRoom(el, start, isRich);
-    const box = textBoxProps({ style: resolved, strutStyle });
+    const box = textBoxProps({ style: resolved, strutStyle, textDirection });
     const css = box.style as Record<string, string | number | undefined>;
     const fits = (scale: number): boolean => {
       if (room.fitsOneLine && room.height === Infinity && scale * fontSize <= start) return true;
@@ -99,7 +99,7 @@ export function AutoSizeText({
         css: isRich ? css : { ...css, fontSize: fontSize * scale },
         maxWidth: room.fitsOneLine ? Infinity : room.width,
         maxLines,
-        direction: textDirection,
+        direction: box.dir,
         scale: isRich ? scale : 1,
       });
       return (
@@ -136,11 +136,19 @@ export function AutoSizeText({
   }, []);
 
   const shown: ZVTextStyle = isRich ? resolved : { ...resolved, fontSize: size };
-  const box = textBoxProps({ style: shown, strutStyle, textAlign, softWrap, overflow, maxLines });
+  const box = textBoxProps({
+    style: shown,
+    strutStyle,
+    textAlign,
+    textDirection,
+    softWrap,
+    overflow,
+    maxLines,
+  });
   const css: CSSProperties =
     isRich && size !== fontSize ? { ...box.style, zoom: size / fontSize } : box.style;
   return (
-    <span ref={ref} className={box.className} style={css} dir={textDirection} data-font-size={size}>
+    <span ref={ref} className={box.className} style={css} dir={box.dir} data-font-size={size}>
       {isRich ? textSpan.render() : text}
     </span>
   );

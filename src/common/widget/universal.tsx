@@ -1,13 +1,4 @@
-import {
-  Children,
-  useRef,
-  type CSSProperties,
-  type KeyboardEvent,
-  type MouseEvent,
-  type PointerEvent,
-  type ReactNode,
-  type Ref,
-} from 'react';
+import { Children, useRef, type CSSProperties, type KeyboardEvent, type ReactNode, type Ref } from 'react';
 import { RuntimeEnv } from '../../env/runtime_env.ts';
 import {
   BoxDashedDecoration,
@@ -26,6 +17,7 @@ import {
   ZERO_INSETS,
   type EdgeInsets,
 } from './edge_insets.ts';
+import { usePressGesture } from './press_gesture.ts';
 import { cssColor, type ZVColor } from './text/zv_text_style.ts';
 import styles from './universal.module.css';
 
@@ -132,51 +124,6 @@ const ALIGNMENT: Record<Alignment, [string, string]> = {
   bottomEnd: ['flex-end', 'flex-end'],
 };
 
-const LONG_PRESS_MS = 500;
-const TOUCH_SLOP = 18;
-
-function useLongPress(onLongPress: (() => void) | undefined) {
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const origin = useRef<{ x: number; y: number } | null>(null);
-  const fired = useRef(false);
-  const cancel = () => {
-    if (timer.current !== null) clearTimeout(timer.current);
-    timer.current = null;
-    origin.current = null;
-  };
-  if (!onLongPress) return { handlers: {}, consumeClick: () => false };
-  return {
-    handlers: {
-      onPointerDown: (e: PointerEvent) => {
-        cancel();
-        fired.current = false;
-        origin.current = { x: e.clientX, y: e.clientY };
-        timer.current = setTimeout(() => {
-          timer.current = null;
-          fired.current = true;
-          onLongPress();
-        }, LONG_PRESS_MS);
-      },
-      onPointerMove: (e: PointerEvent) => {
-        const o = origin.current;
-        if (o && Math.hypot(e.clientX - o.x, e.clientY - o.y) > TOUCH_SLOP) cancel();
-      },
-      onPointerUp: cancel,
-      onPointerCancel: cancel,
-      onPointerLeave: cancel,
-      onContextMenu: (e: MouseEvent) => {
-        e.preventDefault();
-      },
-    },
-    // A click that ends a long press is not also a tap.
-    consumeClick: () => {
-      const was = fired.current;
-      fired.current = false;
-      return was;
-    },
-  };
-}
-
 function px(v: number): string {
   return `${String(v)}px`;
 }
@@ -198,7 +145,20 @@ export function Universal(props: UniversalProps) {
     flex = 1,
   } = props;
   const rtl = RuntimeEnv.getInstance().isRtl;
-  const longPress = useLongPress(props.onLongPress);
+  const { onLongPress } = props;
+  // A click that ends a long press is not also a tap.
+  const longPressed = useRef(false);
+  const press = usePressGesture({
+    onPressStart: () => {
+      longPressed.current = false;
+    },
+    onLongPress: onLongPress
+      ? () => {
+          longPressed.current = true;
+          onLongPress();
+        }
+      : undefined,
+  });
   const list = (props.children ?? []).filter((c) => c !== null && c !== undefined && typeof c !== 'boolean');
   const kind: 'stack' | 'wrap' | 'flex' | 'child' | 'empty' =
     list.length > 0
@@ -310,11 +270,14 @@ export function Universal(props: UniversalProps) {
 
   // 6. Gestures: the whole background reacts, never the margin.
   const { onTap } = props;
-  const tappable = onTap !== undefined || props.onLongPress !== undefined;
+  const tappable = onTap !== undefined || onLongPress !== undefined;
   if (tappable) boxClasses.push(styles.tappable ?? '');
   const onClick = tappable
     ? () => {
-        if (longPress.consumeClick()) return;
+        if (longPressed.current) {
+          longPressed.current = false;
+          return;
+        }
         onTap?.();
       }
     : undefined;
@@ -390,7 +353,7 @@ export function Universal(props: UniversalProps) {
       tabIndex={onTap ? 0 : undefined}
       onClick={onClick}
       onKeyDown={onKeyDown}
-      {...longPress.handlers}
+      {...(onLongPress ? press : {})}
     >
       {content}
       {dashedSide && decoration instanceof BoxDashedDecoration ? (

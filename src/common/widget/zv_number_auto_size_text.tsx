@@ -26,7 +26,7 @@ export function ZVNumberAutoSizeText({
   return (
     <AutoSizeText
       text={text}
-      style={{ ...style, fontFamily: numberFontFamily() }}
+      style={{ ...style, fontFamily: numberFontFamily(), numeric: true }}
       minFontSize={minFontSize}
       stepGranularity={1}
       textAlign={textAlign}

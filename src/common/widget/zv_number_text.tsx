@@ -11,9 +11,13 @@ export interface ZVNumberTextProps {
 
 /** A number in the style given, its family replaced by the number family of the app language. */
 export function ZVNumberText({ text, style, textAlign, textDirection }: ZVNumberTextProps) {
-  const box = textBoxProps({ style: { ...style, fontFamily: numberFontFamily() }, textAlign });
+  const box = textBoxProps({
+    style: { ...style, fontFamily: numberFontFamily(), numeric: true },
+    textAlign,
+    textDirection,
+  });
   return (
-    <span className={box.className} style={box.style} dir={textDirection}>
+    <span className={box.className} style={box.style} dir={box.dir}>
       {text}
     </span>
   );

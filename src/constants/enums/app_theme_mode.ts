@@ -1,5 +1,6 @@
 import type { ThemeModeValue } from '../../plugin/biz/biz_u_center_plugin.ts';
 import { mgs } from '../../util/localized_strings.ts';
+import { enumValues } from '../../util/enum_values.ts';
 
 /** The user's theme choice: follow the system, or always light, or always dark. */
 export class AppThemeMode {
@@ -7,11 +8,7 @@ export class AppThemeMode {
   static readonly light = new AppThemeMode('light', 'light', 'zv_theme_mode_light');
   static readonly dark = new AppThemeMode('dark', 'dark', 'zv_theme_mode_dark');
 
-  static readonly values: readonly AppThemeMode[] = [
-    AppThemeMode.system,
-    AppThemeMode.light,
-    AppThemeMode.dark,
-  ];
+  static readonly values: readonly AppThemeMode[] = enumValues(AppThemeMode);
 
   private constructor(
     readonly name: string,

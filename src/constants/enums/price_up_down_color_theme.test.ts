@@ -42,18 +42,18 @@ describe('rise/fall accessors', () => {
     env.isDarkTheme = true;
     expect(PriceUpDownColorTheme.getUpColor()).toBe('#f04c61');
     expect(PriceUpDownColorTheme.getDownColor()).toBe('#0aa853');
-    expect(PriceUpDownColorTheme.getUpTagColor()).toBe(ZVTagColor.redSmooth);
-    expect(PriceUpDownColorTheme.getDownTagColor()).toBe(ZVTagColor.primarySmooth);
-    expect(PriceUpDownColorTheme.getButtonUpColorStyle()).toBe(ZVButtonStyle.red);
-    expect(PriceUpDownColorTheme.getButtonDownColorStyle()).toBe(ZVButtonStyle.green);
+    expect(ZVTagColor.getUpTagColor()).toBe(ZVTagColor.redSmooth);
+    expect(ZVTagColor.getDownTagColor()).toBe(ZVTagColor.primarySmooth);
+    expect(ZVButtonStyle.getButtonUpColorStyle()).toBe(ZVButtonStyle.red);
+    expect(ZVButtonStyle.getButtonDownColorStyle()).toBe(ZVButtonStyle.green);
   });
 
   it('give green up and red down in light mode with green-up in force', () => {
     expect(PriceUpDownColorTheme.getUpColor()).toBe('#0db459');
     expect(PriceUpDownColorTheme.getDownColor()).toBe('#e33b54');
-    expect(PriceUpDownColorTheme.getUpTagColor()).toBe(ZVTagColor.primarySmooth);
-    expect(PriceUpDownColorTheme.getButtonUpColorStyle()).toBe(ZVButtonStyle.green);
-    expect(PriceUpDownColorTheme.getButtonDownColorStyle()).toBe(ZVButtonStyle.red);
+    expect(ZVTagColor.getUpTagColor()).toBe(ZVTagColor.primarySmooth);
+    expect(ZVButtonStyle.getButtonUpColorStyle()).toBe(ZVButtonStyle.green);
+    expect(ZVButtonStyle.getButtonDownColorStyle()).toBe(ZVButtonStyle.red);
   });
 });
 

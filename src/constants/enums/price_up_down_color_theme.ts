@@ -1,9 +1,7 @@
-import { ZVButtonStyle } from '../../common/component/zv_button_style.ts';
-import { ZVTagColor } from '../../common/component/zv_tag_color.ts';
 import { BizUCenterPlugin } from '../../plugin/biz/biz_u_center_plugin.ts';
-import { applyUpDownProperties } from '../../theme/theme.ts';
-import { getColor, ZVColorToken } from '../../theme/zv_color.ts';
+import { documentRoot, getColor, ZVColorToken } from '../../theme/zv_color.ts';
 import { mgs } from '../../util/localized_strings.ts';
+import { enumValues } from '../../util/enum_values.ts';
 
 /**
  * The user's rise/fall colour scheme. Up stands for a rise, a buy or a long side; down for a fall, a sell
@@ -13,10 +11,7 @@ export class PriceUpDownColorTheme {
   static readonly greenUpRedDown = new PriceUpDownColorTheme('greenUpRedDown', '1', 'zv_green_rise_red_drop');
   static readonly redUpGreenDown = new PriceUpDownColorTheme('redUpGreenDown', '2', 'zv_red_rise_green_drop');
 
-  static readonly values: readonly PriceUpDownColorTheme[] = [
-    PriceUpDownColorTheme.greenUpRedDown,
-    PriceUpDownColorTheme.redUpGreenDown,
-  ];
+  static readonly values: readonly PriceUpDownColorTheme[] = enumValues(PriceUpDownColorTheme);
 
   static #current: PriceUpDownColorTheme = PriceUpDownColorTheme.greenUpRedDown;
 
@@ -82,25 +77,32 @@ export class PriceUpDownColorTheme {
     return getColor(PriceUpDownColorTheme.downToken(), options);
   }
 
-  static getUpTagColor(): ZVTagColor {
-    return PriceUpDownColorTheme.isRedUp ? ZVTagColor.redSmooth : ZVTagColor.primarySmooth;
-  }
-
-  static getDownTagColor(): ZVTagColor {
-    return PriceUpDownColorTheme.isRedUp ? ZVTagColor.primarySmooth : ZVTagColor.redSmooth;
-  }
-
-  /** Button style of buy and rise actions. */
-  static getButtonUpColorStyle(): ZVButtonStyle {
-    return PriceUpDownColorTheme.isRedUp ? ZVButtonStyle.red : ZVButtonStyle.green;
-  }
-
-  /** Button style of sell and fall actions. */
-  static getButtonDownColorStyle(): ZVButtonStyle {
-    return PriceUpDownColorTheme.isRedUp ? ZVButtonStyle.green : ZVButtonStyle.red;
-  }
-
   toString(): string {
     return `PriceUpDownColorTheme.${this.name}`;
   }
+}
+
+/** Rise/fall custom properties, pointing at the up-down tokens of the scheme in force. */
+export function upDownProperties(): Record<string, string> {
+  const up = PriceUpDownColorTheme.upToken();
+  const down = PriceUpDownColorTheme.downToken();
+  const focus = (t: ZVColorToken) =>
+    t === ZVColorToken.upDownRed ? ZVColorToken.upDownRedFocus : ZVColorToken.upDownGreenFocus;
+  const pressed = (t: ZVColorToken) =>
+    t === ZVColorToken.upDownRed ? ZVColorToken.upDownRedPressed : ZVColorToken.upDownGreenPressed;
+  return {
+    '--zv-up': up.cssVar,
+    '--zv-up-focus': focus(up).cssVar,
+    '--zv-up-pressed': pressed(up).cssVar,
+    '--zv-down': down.cssVar,
+    '--zv-down-focus': focus(down).cssVar,
+    '--zv-down-pressed': pressed(down).cssVar,
+  };
+}
+
+/** Repoints the rise/fall properties after a scheme change; no document, nothing to do. */
+export function applyUpDownProperties(doc?: Document): void {
+  const root = documentRoot(doc);
+  if (!root) return;
+  for (const [name, value] of Object.entries(upDownProperties())) root.style.setProperty(name, value);
 }

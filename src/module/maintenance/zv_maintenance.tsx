@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { ZVMaintenanceModule } from './zv_maintenance_module.ts';
+import type { ZVMaintenanceModule } from '../../constants/enums/zv_maintenance_module.ts';
 
 export interface ZVMaintenanceProps {
   module: ZVMaintenanceModule;

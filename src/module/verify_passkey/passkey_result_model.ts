@@ -1,6 +1,7 @@
 import { ReplyTypeError } from '../../platform/channel_errors.ts';
 import { optionalText } from '../../plugin/channel_reply.ts';
 import { isJsonMap, type JsonMap, type JsonValue } from '../../platform/json.ts';
+import { logBiz } from '../../util/log.ts';
 
 export enum PasskeyResultStatus {
   succeeded = 'succeeded',
@@ -43,6 +44,17 @@ export class PasskeyResultModel {
       statusOf(map.status ?? null),
       isJsonMap(passkey) ? VerifyPasskeyResultModel.fromMap(passkey) : null,
     );
+  }
+
+  /** The model of a passkey answer of the host; null for no answer or one that does not read. */
+  static fromReply(reply: JsonMap | null): PasskeyResultModel | null {
+    if (reply === null) return null;
+    try {
+      return PasskeyResultModel.fromMap(reply);
+    } catch (error) {
+      logBiz(`PasskeyResultModel error: ${String(error)}`);
+      return null;
+    }
   }
 }
 

@@ -7,7 +7,7 @@ import { PnlShareParams, PnlShareType } from '../../common/class/pnl_share_param
 import {
   LoginAuthSuccessAccountType,
   LoginAuthSuccessType,
-} from '../../module/login_and_register/login_auth_success_type.ts';
+} from '../../constants/enums/login_auth_success_type.ts';
 import { ValuationModel } from '../../module/u_center/entity/valuation_model.ts';
 import { BizUCenterPlugin } from './biz_u_center_plugin.ts';
 
@@ -235,7 +235,7 @@ describe('BizUCenterPlugin failure outcomes', () => {
       'changeValuation',
       () =>
         BizUCenterPlugin.changeValuation(
-          new ValuationModel({ isCurSelect: true, isoSign: 'USD', name: 'Dollar' }),
+          new ValuationModel({ isCurSelect: true, isoSign: 'USD', name: 'Dollar' }).toString(),
         ),
       {
         valuation:
@@ -244,7 +244,10 @@ describe('BizUCenterPlugin failure outcomes', () => {
     ],
     [
       'pnlShare',
-      () => BizUCenterPlugin.pnlShare(new PnlShareParams(PnlShareType.financeEarnings, { todayProfit: '1' })),
+      () =>
+        BizUCenterPlugin.pnlShare(
+          new PnlShareParams(PnlShareType.financeEarnings, { todayProfit: '1' }).toMap(),
+        ),
       { type: 'financeEarnings', data: { todayProfit: '1' } },
     ],
   ])('%s sends its argument', async (method, run, expected) => {

@@ -1,12 +1,6 @@
 import { PlatformException, ReplyTypeError } from '../../platform/channel_errors.ts';
 import type { JsonMap, JsonValue } from '../../platform/json.ts';
 import { MethodChannel } from '../../platform/method_channel.ts';
-import type { PnlShareParams } from '../../common/class/pnl_share_params.ts';
-import type {
-  LoginAuthSuccessAccountType,
-  LoginAuthSuccessType,
-} from '../../module/login_and_register/login_auth_success_type.ts';
-import type { ValuationModel } from '../../module/u_center/entity/valuation_model.ts';
 import { logBiz, redactedText } from '../../util/log.ts';
 import { REDACTED } from '../../util/secret_redaction.ts';
 import { textOf } from '../../util/sprintf.ts';
@@ -67,12 +61,15 @@ export class BizUCenterPlugin {
 
   // Login and account
 
-  /** Hands a finished login or registration to the host; true when the user is now logged in. */
+  /**
+   * Hands a finished login or registration to the host; true when the user is now logged in. The two
+   * kinds are member names of `LoginAuthSuccessAccountType` and `LoginAuthSuccessType`.
+   */
   static async loginAuthSuccess(
-    accountType: LoginAuthSuccessAccountType,
+    accountType: string,
     fromArgs: string | null,
     data: JsonMap,
-    type: LoginAuthSuccessType,
+    type: string,
     {
       account = null,
       addLog = false,
@@ -177,8 +174,9 @@ export class BizUCenterPlugin {
     return asTextList(await invoke('getValuationList'));
   }
 
-  static async changeValuation(model: ValuationModel): Promise<boolean | null> {
-    return asBool(await invoke('changeValuation', { valuation: model.toString() }));
+  /** valuation: the text form of a `ValuationModel`. */
+  static async changeValuation(valuation: string): Promise<boolean | null> {
+    return asBool(await invoke('changeValuation', { valuation }));
   }
 
   static async getOpenPriceMode(): Promise<string | null> {
@@ -270,7 +268,8 @@ export class BizUCenterPlugin {
     return asBool(await invoke('checkAlertNotificationPermission'));
   }
 
-  static async pnlShare(params: PnlShareParams): Promise<void> {
-    await invoke('pnlShare', params.toMap());
+  /** params: the map of a `PnlShareParams`. */
+  static async pnlShare(params: JsonMap): Promise<void> {
+    await invoke('pnlShare', params);
   }
 }

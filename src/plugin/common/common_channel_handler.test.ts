@@ -4,6 +4,7 @@ import { ModuleCallError } from '../../../devhost/web/host_core.ts';
 import { decodeHostJson, type JsonValue } from '../../platform/json.ts';
 import { attachTestRouter } from '../../../devhost/web/fake_router.ts';
 import { hybridRouter } from '../../platform/router/hybrid_router.ts';
+import { hasRoute, popUntilIfHas } from '../../routes/navigator.ts';
 import { CommonChannelHandler, commonChannelMethodFromValue } from './common_channel_handler.ts';
 import { commonChannel } from './common_channel_support.ts';
 
@@ -14,8 +15,8 @@ const handler = CommonChannelHandler.instance;
 const fake = fakeHostPerTest();
 
 beforeAll(() => {
-  handler.setup();
-  handler.setup();
+  handler.setup({ hasRoute, popUntilIfHas });
+  handler.setup({ hasRoute, popUntilIfHas });
 });
 
 afterEach(() => {

@@ -2,7 +2,6 @@ import { MissingPluginException } from '../../platform/channel_errors.ts';
 import { KeyedEmitter } from '../../platform/emitter.ts';
 import { isJsonMap, type JsonValue } from '../../platform/json.ts';
 import type { MethodCall } from '../../platform/method_channel.ts';
-import { hasRoute, popUntilIfHas } from '../../routes/navigator.ts';
 import { textOf } from '../../util/sprintf.ts';
 import { nonEmptyText } from '../channel_reply.ts';
 import { reportErrorRecord } from '../log/ali_log_model.ts';
@@ -29,6 +28,13 @@ export function commonChannelMethodFromValue(value: string): CommonChannelMethod
   return METHOD_BY_VALUE.get(value) ?? null;
 }
 
+/** The module's page stack as the host's questions need it; the navigator answers at start-up. */
+export interface HostRouteQuestions {
+  hasRoute(name: string): boolean;
+  /** Pops back to the page if such a page is open; says whether it was. */
+  popUntilIfHas(name: string, uniqueId: string | null): Promise<boolean>;
+}
+
 function stackOf(error: unknown): string {
   if (error instanceof Error && error.stack) return error.stack;
   // Something other than an Error was thrown: the stack where it was caught is the best there is.
@@ -44,16 +50,16 @@ export class CommonChannelHandler {
     return CommonChannelHandler.singleton;
   }
 
-  private isSetup = false;
+  private routes: HostRouteQuestions | null = null;
   // Whole rounds, so that a listener may add or remove listeners during the delivery.
   private readonly listeners = new KeyedEmitter<SendDataToNativeKey, SendDataListener>({ wholeRound: true });
 
   private constructor() {}
 
   /** Installs the dispatcher once; later calls do nothing. */
-  setup(): void {
-    if (this.isSetup) return;
-    this.isSetup = true;
+  setup(routes: HostRouteQuestions): void {
+    if (this.routes) return;
+    this.routes = routes;
     commonChannel.setMethodCallHandler((call) => this.dispatch(call));
   }
 
@@ -88,16 +94,16 @@ export class CommonChannelHandler {
   }
 
   private async popUntilPageIfHas(args: JsonValue): Promise<boolean> {
-    if (!isJsonMap(args)) return false;
+    if (!isJsonMap(args) || !this.routes) return false;
     const routeName = nonEmptyText(args.routeName);
     if (routeName === null) return false;
-    return popUntilIfHas(routeName, nonEmptyText(args.uniqueId));
+    return this.routes.popUntilIfHas(routeName, nonEmptyText(args.uniqueId));
   }
 
   private hasFlutterRoute(args: JsonValue): boolean {
-    if (!isJsonMap(args)) return false;
+    if (!isJsonMap(args) || !this.routes) return false;
     const routeName = nonEmptyText(args.routeName);
-    return routeName !== null && hasRoute(routeName);
+    return routeName !== null && this.routes.hasRoute(routeName);
   }
 
   private sendDataToFlutter(args: JsonValue): boolean {

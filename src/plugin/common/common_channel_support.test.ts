@@ -5,8 +5,8 @@ import { decodeHostJson, type JsonMap, type JsonValue } from '../../platform/jso
 import { ToastStyle } from '../../common/component/toast/zv_toast.ts';
 import { ZVCountryScene } from '../../common/class/zv_country_scene.ts';
 import { ThirdPartyType } from '../../constants/third_party_type.ts';
-import { CountryDataEntity } from '../../module/u_center/entity/country_data_entity.ts';
-import { PasskeyResultStatus } from '../../module/verify_passkey/passkey_result_model.ts';
+import { CountryDataEntity } from '../../common/class/country_data_entity.ts';
+import { PasskeyResultModel, PasskeyResultStatus } from '../../module/verify_passkey/passkey_result_model.ts';
 import { CommonChannelSupport as C } from './common_channel_support.ts';
 import { SendDataToNativeKey } from './send_data_to_native_key.ts';
 import { ZVShareParams, ZVShareType } from './zv_share_params.ts';
@@ -83,7 +83,7 @@ describe('operations that pass failures on', () => {
     {
       name: 'requestCountry',
       method: 'requestCountry',
-      call: () => C.requestCountry(ZVCountryScene.kyc),
+      call: () => C.requestCountry(ZVCountryScene.kyc.value),
       wrong: [],
     },
     {
@@ -192,14 +192,14 @@ describe('operations with a fallback', () => {
     {
       name: 'bindThirdPlatform',
       method: 'bindThirdPlatform',
-      call: () => C.bindThirdPlatform(ThirdPartyType.google),
+      call: () => C.bindThirdPlatform(ThirdPartyType.google.apiValue),
       wrong: 'true',
       fallback: false,
     },
     {
       name: 'requestThirdPartyTypes',
       method: 'requestThirdPartyTypes',
-      call: () => C.requestThirdPartyTypes(),
+      call: async () => ThirdPartyType.fromHostFlags(await C.requestThirdPartyTypes()),
       wrong: ['APPLE'],
       fallback: [],
     },
@@ -234,14 +234,14 @@ describe('operations with a fallback', () => {
     {
       name: 'createPasskey',
       method: 'createPasskey',
-      call: () => C.createPasskey({}),
+      call: async () => PasskeyResultModel.fromReply(await C.createPasskey({})),
       wrong: { status: 'ok' },
       fallback: null,
     },
     {
       name: 'verifyPasskey',
       method: 'verifyPasskey',
-      call: () => C.verifyPasskey({}),
+      call: async () => PasskeyResultModel.fromReply(await C.verifyPasskey({})),
       wrong: 'x',
       fallback: null,
     },
@@ -373,7 +373,7 @@ describe('sent arguments', () => {
     {
       name: 'bindThirdPlatform',
       method: 'bindThirdPlatform',
-      call: () => C.bindThirdPlatform(ThirdPartyType.telegram),
+      call: () => C.bindThirdPlatform(ThirdPartyType.telegram.apiValue),
       sent: { type: 'TELEGRAM' },
     },
     {
@@ -469,13 +469,13 @@ describe('sent arguments', () => {
     {
       name: 'requestCountry',
       method: 'requestCountry',
-      call: () => C.requestCountry(ZVCountryScene.submitTransfer),
+      call: () => C.requestCountry(ZVCountryScene.submitTransfer.value),
       sent: { scene: 'SUBMIT_ACCOUNTS_TRANSFER', country: '' },
     },
     {
       name: 'onSelectCountry',
       method: 'onSelectCountry',
-      call: () => C.onSelectCountry(entity, 'kyc'),
+      call: () => C.onSelectCountry(entity.toJson(), 'kyc'),
       sent: { entity: JSON.stringify(entity.toJson()), moduleType: 'kyc' },
     },
     {
@@ -575,7 +575,7 @@ describe('reply forms', () => {
     [null, []],
   ])('requestThirdPartyTypes reads %j', async (reply, expected) => {
     fake.answer(CHANNEL, 'requestThirdPartyTypes', replyWith(reply));
-    await expect(C.requestThirdPartyTypes()).resolves.toEqual(expected);
+    expect(ThirdPartyType.fromHostFlags(await C.requestThirdPartyTypes())).toEqual(expected);
   });
 
   it.each([
@@ -621,7 +621,7 @@ describe('reply forms', () => {
 
   it('reads a passkey reply, and none for a null reply', async () => {
     fake.answer(CHANNEL, 'createPasskey', replyWith({ status: 2, passkey: { credentialId: 'c1' } }));
-    const result = await C.createPasskey({ challenge: 'x' });
+    const result = PasskeyResultModel.fromReply(await C.createPasskey({ challenge: 'x' }));
     expect(result?.status).toBe(PasskeyResultStatus.canceled);
     expect(result?.passkey?.credentialId).toBe('c1');
     fake.answer(CHANNEL, 'verifyPasskey', replyWith(null));
@@ -643,16 +643,16 @@ describe('reply forms', () => {
 
   it('reads a country entry, none for an empty or missing one', async () => {
     fake.answer(CHANNEL, 'requestCountry', replyWith({}));
-    await expect(C.requestCountry(ZVCountryScene.kyc)).resolves.toBeNull();
+    await expect(C.requestCountry(ZVCountryScene.kyc.value)).resolves.toBeNull();
     fake.answer(CHANNEL, 'requestCountry', replyWith(null));
-    await expect(C.requestCountry(ZVCountryScene.kyc)).resolves.toBeNull();
+    await expect(C.requestCountry(ZVCountryScene.kyc.value)).resolves.toBeNull();
     fake.answer(
       CHANNEL,
       'requestCountry',
       replyWith({ code: 'FR', mobileCode: '33', enable: 1, extra: 'x' }),
     );
-    const country = await C.requestCountry(ZVCountryScene.kyc, 'FR');
-    expect(country?.toJson()).toEqual({
+    const reply = await C.requestCountry(ZVCountryScene.kyc.value, 'FR');
+    expect(reply && CountryDataEntity.fromJson(reply).toJson()).toEqual({
       code: 'FR',
       en: null,
       cn: null,
@@ -703,7 +703,10 @@ describe('analytics maps', () => {
 
   it('onSelectCountry sends the entity as JSON text of all its keys', async () => {
     fake.answer(CHANNEL, 'onSelectCountry', replyWith(true));
-    await C.onSelectCountry(CountryDataEntity.fromJson({ code: 'DE', enableVoice: true }), 'transfer');
+    await C.onSelectCountry(
+      CountryDataEntity.fromJson({ code: 'DE', enableVoice: true }).toJson(),
+      'transfer',
+    );
     const entity = decodeHostJson((lastSent() as JsonMap).entity as string) as JsonMap;
     expect(Object.keys(entity)).toEqual([
       'code',

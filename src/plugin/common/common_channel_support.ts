@@ -14,22 +14,15 @@ import {
 } from '../channel_reply.ts';
 import { logBiz, redactedText } from '../../util/log.ts';
 import { mgs } from '../../util/localized_strings.ts';
-import type { AliLogModel } from '../log/ali_log_model.ts';
-import type { SendDataToNativeKey } from './send_data_to_native_key.ts';
-import type { ToastStyle } from '../../common/component/toast/zv_toast.ts';
 import type { ZVShareParams } from './zv_share_params.ts';
-import type { ZVCountryScene } from '../../common/class/zv_country_scene.ts';
-import { ThirdPartyType } from '../../constants/third_party_type.ts';
-import { PasskeyResultModel } from '../../module/verify_passkey/passkey_result_model.ts';
-import { CountryDataEntity } from '../../module/u_center/entity/country_data_entity.ts';
 
 export const commonChannel = new MethodChannel('com.zv.flutter.plugin/common_channel');
 
 /** A host operation the host identifies a running video job by. */
 export type VideoOperationName = 'compressVideo' | 'extractVideoCover' | 'uploadVideo';
 
-/** Anything that gives a behaviour-tracking event's map. */
-export interface TrackerEventRecord {
+/** Anything that gives the map of a record for the host: a diagnostic record, a tracking event. */
+export interface HostRecord {
   toMap(): JsonMap;
 }
 
@@ -54,7 +47,10 @@ function ownCatch<T>(operation: string, fallback: T, call: () => Promise<T>): Pr
   });
 }
 
-/** The host's common services, one static operation per host method; failure handling is per operation. */
+/**
+ * The host's common services, one static operation per host method; failure handling is per operation.
+ * Operations take and give plain values and maps: the callers build their entities.
+ */
 export class CommonChannelSupport {
   /** Awaits the call; null on any failure. With params, writes a debug line naming the facade first. */
   static async tryCatch<T>(call: () => Promise<T>, params?: JsonMap): Promise<T | null> {
@@ -136,22 +132,18 @@ export class CommonChannelSupport {
     return asText(await invoke('ucenterEncryptPassword', { password, account }));
   }
 
-  /** Starts the external-account flow; its outcome comes later as a host event. */
-  static async bindThirdPlatform(type: ThirdPartyType): Promise<boolean> {
+  /** Starts the external-account flow (type: a `ThirdPartyType` api value); the outcome comes as a host event. */
+  static async bindThirdPlatform(type: string): Promise<boolean> {
     return ownCatch('bindThirdPlatform', false, async () =>
-      boolOrFalse(await invoke('bindThirdPlatform', { type: type.name.toUpperCase() })),
+      boolOrFalse(await invoke('bindThirdPlatform', { type })),
     );
   }
 
-  static async requestThirdPartyTypes(): Promise<ThirdPartyType[]> {
-    return ownCatch('requestThirdPartyTypes', [], async () => {
-      const flags = asMap(await invoke('requestThirdPartyTypes'));
-      const types: ThirdPartyType[] = [];
-      if (flags?.APPLE === true) types.push(ThirdPartyType.apple);
-      if (flags?.GOOGLE === true) types.push(ThirdPartyType.google);
-      if (flags?.TELEGRAM === true) types.push(ThirdPartyType.telegram);
-      return types;
-    });
+  /** A flag per external account ("APPLE": true...); null when the host gives none. */
+  static async requestThirdPartyTypes(): Promise<JsonMap | null> {
+    return ownCatch('requestThirdPartyTypes', null, async () =>
+      asMap(await invoke('requestThirdPartyTypes')),
+    );
   }
 
   /** The host's captcha; read the reply with geeTestResultCatch. */
@@ -209,18 +201,13 @@ export class CommonChannelSupport {
     );
   }
 
-  static async createPasskey(params: JsonMap): Promise<PasskeyResultModel | null> {
-    return ownCatch('createPasskey', null, async () => {
-      const reply = asMap(await invoke('createPasskey', params));
-      return reply === null ? null : PasskeyResultModel.fromMap(reply);
-    });
+  /** The host's passkey answer map; null on any failure. */
+  static async createPasskey(params: JsonMap): Promise<JsonMap | null> {
+    return ownCatch('createPasskey', null, async () => asMap(await invoke('createPasskey', params)));
   }
 
-  static async verifyPasskey(params: JsonMap): Promise<PasskeyResultModel | null> {
-    return ownCatch('verifyPasskey', null, async () => {
-      const reply = asMap(await invoke('verifyPasskey', params));
-      return reply === null ? null : PasskeyResultModel.fromMap(reply);
-    });
+  static async verifyPasskey(params: JsonMap): Promise<JsonMap | null> {
+    return ownCatch('verifyPasskey', null, async () => asMap(await invoke('verifyPasskey', params)));
   }
 
   static async setScreenSecure(secure: boolean): Promise<boolean> {
@@ -235,11 +222,9 @@ export class CommonChannelSupport {
 
   // Toasts and clipboard
 
-  /** Without a message the host gets the localized loading text. */
-  static async showToast(style: ToastStyle, message: string | null): Promise<boolean | null> {
-    return asBool(
-      await invoke('showToast', { type: style, message: message ?? mgs('zv_common_loading_tip') }),
-    );
+  /** type: a `ToastStyle`. Without a message the host gets the localized loading text. */
+  static async showToast(type: number, message: string | null): Promise<boolean | null> {
+    return asBool(await invoke('showToast', { type, message: message ?? mgs('zv_common_loading_tip') }));
   }
 
   static async hidLoading(): Promise<boolean | null> {
@@ -393,14 +378,15 @@ export class CommonChannelSupport {
     );
   }
 
-  static async requestCountry(scene: ZVCountryScene, country = ''): Promise<CountryDataEntity | null> {
-    const reply = asMap(await invoke('requestCountry', { scene: scene.value, country }));
-    if (reply === null || Object.keys(reply).length === 0) return null;
-    return CountryDataEntity.fromJson({ ...reply });
+  /** scene: a `ZVCountryScene` value. The map of a `CountryDataEntity`; null for an empty or missing one. */
+  static async requestCountry(scene: string, country = ''): Promise<JsonMap | null> {
+    const reply = asMap(await invoke('requestCountry', { scene, country }));
+    return reply === null || Object.keys(reply).length === 0 ? null : reply;
   }
 
-  static async onSelectCountry(country: CountryDataEntity, moduleType: string): Promise<boolean | null> {
-    return asBool(await invoke('onSelectCountry', { entity: encodeHostJson(country.toJson()), moduleType }));
+  /** country: the map of a `CountryDataEntity`, sent as its JSON text. */
+  static async onSelectCountry(country: JsonMap, moduleType: string): Promise<boolean | null> {
+    return asBool(await invoke('onSelectCountry', { entity: encodeHostJson(country), moduleType }));
   }
 
   static async getAssetList(forceUpdate = false): Promise<string | null> {
@@ -540,11 +526,11 @@ export class CommonChannelSupport {
 
   // Analytics and diagnostics
 
-  static async aliLogReport(model: AliLogModel): Promise<boolean | null> {
+  static async aliLogReport(model: HostRecord): Promise<boolean | null> {
     return asBool(await invoke('aliLogSend', model.toMap()));
   }
 
-  static async aliTrackerReport(model: TrackerEventRecord): Promise<boolean | null> {
+  static async aliTrackerReport(model: HostRecord): Promise<boolean | null> {
     return asBool(await invoke('aliTrackerReport', model.toMap()));
   }
 
@@ -563,8 +549,8 @@ export class CommonChannelSupport {
 
   // Keyed data exchange
 
-  /** Hands a key, and a value when there is one, to the host; null on any failure. */
-  static sendDataToNative(key: SendDataToNativeKey, value: JsonValue = null): Promise<boolean | null> {
+  /** Hands a key (a `SendDataToNativeKey`), and a value when there is one, to the host; null on any failure. */
+  static sendDataToNative(key: string, value: JsonValue = null): Promise<boolean | null> {
     const params: JsonMap = { key };
     if (value !== null) params.value = value;
     logBiz(`sendDataToNative params: ${redactedText(params)}`);

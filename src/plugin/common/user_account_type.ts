@@ -1,4 +1,5 @@
 import { ApiGorvinScene } from '../network/api_gorvin_scene.ts';
+import { enumValues } from '../../util/enum_values.ts';
 
 /** The two account kinds a user logs in with. */
 export class UserAccountType {
@@ -17,7 +18,7 @@ export class UserAccountType {
     '/ucenter/api/code/send_sms_code',
   );
 
-  static readonly values: readonly UserAccountType[] = [UserAccountType.email, UserAccountType.phone];
+  static readonly values: readonly UserAccountType[] = enumValues(UserAccountType);
 
   private constructor(
     readonly name: string,

@@ -6,6 +6,9 @@ import { RuntimeEnv } from '../../env/runtime_env.ts';
 import { ApiException } from './api_exception.ts';
 import { ApiResponse, RawResponse } from './api_response.ts';
 import { HttpMethod, RequestParams } from './request_params.ts';
+import { installPorts } from '../../ports.ts';
+
+installPorts();
 
 const envelope = (json: JsonMap) => ApiResponse.fromJson(json, JsonType.dynamic);
 

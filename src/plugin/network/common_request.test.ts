@@ -15,6 +15,9 @@ import {
   requestCatch,
   type NetworkRecord,
 } from './common_request.ts';
+import { installPorts } from '../../ports.ts';
+
+installPorts();
 
 class ProbeEntity extends jsonEntity('RequestProbeEntity', { id: f.string(''), n: f.int(0) }) {}
 registerJsonEntity(ProbeEntity);

@@ -12,7 +12,7 @@ import {
   type JsonTypeOf,
   type JsonTypeToken,
 } from '../../generated/json/base/json_convert_content.ts';
-import { hideLoading, showLoading, showToast } from '../../common/component/toast/zv_toast.ts';
+import { toastPort } from '../toast_port.ts';
 import { reportErrorRecord } from '../log/ali_log_model.ts';
 import { logBiz, logError } from '../../util/log.ts';
 import { redactSecrets } from '../../util/secret_redaction.ts';
@@ -204,7 +204,7 @@ export class CommonRequest {
     type: K | undefined,
   ): Promise<JsonTypeOf<K> | null> {
     const resultType: ResultToken = type ?? JsonType.dynamic;
-    if (params.showLoading) quietly(showLoading(), 'showLoading');
+    if (params.showLoading) quietly(toastPort().showLoading(), 'showLoading');
     try {
       const response = await this.nativeRequest(params, resultType);
       return this.handleResponse(response, resultType) as JsonTypeOf<K> | null;
@@ -214,7 +214,7 @@ export class CommonRequest {
       throw ApiException.from(error);
     } finally {
       // Exactly one hide for the one show, whichever way the call ended.
-      if (params.showLoading) quietly(hideLoading(), 'hideLoading');
+      if (params.showLoading) quietly(toastPort().hideLoading(), 'hideLoading');
     }
   }
 
@@ -314,7 +314,7 @@ export function requestCatchApiException(
 /** The request error's message as a normal toast; nothing for an empty message. */
 export function showApiExceptionToast(error: ApiException): void {
   if (error.msg === null || error.msg === '') return;
-  quietly(showToast(error.msg), 'showApiExceptionToast');
+  quietly(toastPort().showToast(error.msg), 'showApiExceptionToast');
 }
 
 /** A failure nobody is shown still reaches the host as a diagnostic record. */

@@ -3,6 +3,9 @@ import { fakeHostPerTest, replyWith } from '../../../devhost/web/fake_host.ts';
 import { PlatformException, ReplyTypeError } from '../../platform/channel_errors.ts';
 import type { JsonValue } from '../../platform/json.ts';
 import { geeTestResultCatch } from './gee_test_result_model.ts';
+import { installPorts } from '../../ports.ts';
+
+installPorts();
 
 const CHANNEL = 'com.zv.flutter.plugin/common_channel';
 

@@ -1,6 +1,6 @@
 import { ReplyTypeError } from '../../platform/channel_errors.ts';
-import { showNormal } from '../../common/component/toast/zv_toast.ts';
 import { optionalText } from '../channel_reply.ts';
+import { toastPort } from '../toast_port.ts';
 import { isJsonMap, type JsonMap, type JsonValue } from '../../platform/json.ts';
 import { logBiz } from '../../util/log.ts';
 
@@ -33,7 +33,7 @@ export async function geeTestResultCatch(reply: Promise<JsonValue>): Promise<Gee
     if (!isJsonMap(value) || Object.keys(value).length === 0) return null;
     const model = GeeTestResultModel.fromMap(value);
     if (model.errMsg != null && model.errMsg !== '') {
-      void showNormal(model.errMsg);
+      void toastPort().showToast(model.errMsg);
       return null;
     }
     return model;

@@ -1,4 +1,4 @@
-import { formatDate } from '../../common/extension/extension_date_time.ts';
+import { formatDate } from '../../util/date_format.ts';
 import type { JsonMap } from '../../platform/json.ts';
 import { parseDecimal, toPlainText } from '../../util/big_decimal_util.ts';
 import { mgs } from '../../util/localized_strings.ts';

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { fakeHostPerTest, hostFails, replyWith } from '../../../devhost/web/fake_host.ts';
 import { COMMON_CHANNEL } from '../../../devhost/web/channels/common_channel.ts';
 import { decodeHostJson, type JsonMap } from '../../platform/json.ts';
+import { pageViewName } from '../../routes/app_lifecycle_observer.ts';
 import { mgs } from '../../util/localized_strings.ts';
 import { ApiException } from '../network/api_exception.ts';
 import { AliTrackerEvent, AliTrackerModel, AliTrackerPageName } from './ali_tracker_model.ts';
@@ -68,7 +69,7 @@ describe('page views', () => {
     ['/user_center', '个人中心'],
     ['/no/such/page?token=abc', ''],
   ])('name %s by its route description only', async (path, description) => {
-    await SensorsManager.trackPageView(path);
+    await SensorsManager.trackPageView(pageViewName(path));
     expect(await received('sensorsTrackViewScreen')).toEqual([
       { url: description, params: { $screen_name: description, $url: description } },
     ]);

@@ -1,4 +1,5 @@
 import { ZVColorToken } from '../../../theme/zv_color.ts';
+import { enumValues } from '../../../util/enum_values.ts';
 
 type Rule = readonly [test: (upper: string) => boolean, type: ZVLogType];
 
@@ -18,14 +19,7 @@ export class ZVLogType {
   static readonly warn = new ZVLogType('warn', ZVColorToken.warning);
   static readonly verbose = new ZVLogType('verbose', ZVColorToken.textTertiary);
 
-  static readonly values: readonly ZVLogType[] = [
-    ZVLogType.debug,
-    ZVLogType.info,
-    ZVLogType.error,
-    ZVLogType.asyncError,
-    ZVLogType.warn,
-    ZVLogType.verbose,
-  ];
+  static readonly values: readonly ZVLogType[] = enumValues(ZVLogType);
 
   private constructor(
     readonly name: string,

@@ -1,8 +1,7 @@
 import { RuntimeEnv } from '../../../env/runtime_env.ts';
 import { container } from '../../../platform/container.ts';
 import { Preferences } from '../../../platform/preferences.ts';
-import { redactedLine } from '../../../util/log.ts';
-import { redactSecrets } from '../../../util/secret_redaction.ts';
+import { redactSecrets, redactSecretsInText } from '../../../util/secret_redaction.ts';
 import { ZVNotifier } from '../zv_notifier.ts';
 import { ZVLogContent } from './zv_log_content.ts';
 import { ZVLogType } from './zv_log_type.ts';
@@ -24,8 +23,8 @@ const LEVEL_MARKER: Readonly<Record<ConsoleMethod, string>> = {
 };
 
 function argumentText(arg: unknown): string {
-  if (typeof arg === 'string') return redactedLine(arg);
-  if (arg instanceof Error) return redactedLine(String(arg));
+  if (typeof arg === 'string') return redactSecretsInText(arg);
+  if (arg instanceof Error) return redactSecretsInText(String(arg));
   if (typeof arg === 'object' && arg !== null) {
     try {
       return JSON.stringify(redactSecrets(arg));
@@ -40,7 +39,7 @@ function argumentText(arg: unknown): string {
 /** The error as it came, or its masked text when that text carries a secret. */
 function keptError(error: unknown): unknown {
   const text = String(error);
-  const masked = redactedLine(text);
+  const masked = redactSecretsInText(text);
   return masked === text ? error : masked;
 }
 
@@ -95,7 +94,7 @@ export class ZVLogcat {
         new ZVLogContent({
           type: ZVLogType.asyncError,
           error: keptError(error),
-          stackTrace: stackTrace == null ? null : redactedLine(stackTrace),
+          stackTrace: stackTrace == null ? null : redactSecretsInText(stackTrace),
         }),
       );
     } catch {

@@ -2,6 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fakeHostPerTest, hostFails, replyWith } from '../../../../devhost/web/fake_host.ts';
 import { RuntimeEnv } from '../../../env/runtime_env.ts';
 import { hideLoading, showError, showLoading, showNormal, showToast, ToastStyle } from './zv_toast.ts';
+import { installPorts } from '../../../ports.ts';
+
+installPorts();
 
 const CHANNEL = 'com.zv.flutter.plugin/common_channel';
 

@@ -1,5 +1,11 @@
 import type { CSSProperties } from 'react';
-import { textStyleCss, type ZVTextAlign, type ZVTextOverflow, type ZVTextStyle } from './zv_text_style.ts';
+import {
+  textStyleCss,
+  type ZVTextAlign,
+  type ZVTextDirection,
+  type ZVTextOverflow,
+  type ZVTextStyle,
+} from './zv_text_style.ts';
 import styles from './zv_text.module.css';
 
 /** The line-height rules of a paragraph: a fixed line height for every line when forced. */
@@ -21,18 +27,33 @@ export interface TextBoxOptions {
   style: ZVTextStyle;
   strutStyle?: ZVStrutStyle | undefined;
   textAlign?: ZVTextAlign | undefined;
+  /** The ambient one unless given; a numeric style without one reads left to right. */
+  textDirection?: ZVTextDirection | undefined;
   softWrap?: boolean | undefined;
   overflow?: ZVTextOverflow | undefined;
   maxLines?: number | undefined;
   textHeightBehavior?: TextHeightBehavior | undefined;
 }
 
-/** Class names and inline style of a paragraph box laid out as the options say. */
-export function textBoxProps(options: TextBoxOptions): { className: string; style: CSSProperties } {
-  const { style, strutStyle, textAlign, softWrap, overflow, maxLines, textHeightBehavior } = options;
+interface TextBox {
+  className: string;
+  style: CSSProperties;
+  dir: ZVTextDirection | undefined;
+}
+
+/** Class names, inline style and direction of a paragraph box laid out as the options say. */
+export function textBoxProps(options: TextBoxOptions): TextBox {
+  const { style, strutStyle, textAlign, textDirection, softWrap, overflow, maxLines, textHeightBehavior } =
+    options;
   const classes = [styles.text];
   const css: CSSProperties & Record<string, string | number | undefined> = { ...textStyleCss(style) };
-  if (textAlign !== undefined) css.textAlign = textAlign;
+  // A number runs left to right even in a right-to-left layout, so a cut takes its end; it still lines
+  // up with the start and end of the layout around it.
+  const number = textDirection === undefined && style.numeric === true;
+  if (number && (textAlign === undefined || textAlign === 'start')) classes.push(styles.numberStart);
+  else if (number && textAlign === 'end') classes.push(styles.numberEnd);
+  else if (textAlign !== undefined) css.textAlign = textAlign;
+  if (number) classes.push(styles.number);
   if (softWrap === false) classes.push(styles.noWrap);
   const lines = maxLines !== undefined && maxLines > 0 ? maxLines : undefined;
   if (lines !== undefined) css['--zv-max-lines'] = lines;
@@ -40,6 +61,7 @@ export function textBoxProps(options: TextBoxOptions): { className: string; styl
     case 'ellipsis':
       if (lines === undefined || lines === 1) classes.push(styles.ellipsisOne);
       else classes.push(styles.ellipsisLines);
+      if (lines !== undefined && lines > 1 && textAlign === 'center') classes.push(styles.ellipsisCentered);
       break;
     case 'fade':
       classes.push(lines === undefined || lines === 1 ? styles.fadeOne : styles.fadeLines);
@@ -61,7 +83,7 @@ export function textBoxProps(options: TextBoxOptions): { className: string; styl
     else if (!first) classes.push(styles.trimStart);
     else if (!last) classes.push(styles.trimEnd);
   }
-  return { className: classes.join(' '), style: css };
+  return { className: classes.join(' '), style: css, dir: textDirection ?? (number ? 'ltr' : undefined) };
 }
 
 /** A behaviour from the two flags, a missing one counting as true; null when neither is given. */

@@ -1,9 +1,11 @@
 // @vitest-environment happy-dom
+import type { ReactElement } from 'react';
 import { cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RuntimeEnv } from '../../../env/runtime_env.ts';
 import { ZVColorToken } from '../../../theme/zv_color.ts';
+import { ZVNumberText } from '../zv_number_text.tsx';
 import { ZVText, ZVTextMedium, ZVTextNumberMedium, ZVTextRegular, resolveTextStyle } from './zv_text.tsx';
 import { ZVTextSpanNumberMedium, ZVTextSpanRegular } from './zv_text_span.tsx';
 import { ZVTextStyle, ZVTextStyleEnum } from './zv_text_style.ts';
@@ -97,6 +99,44 @@ describe('ZVText lines', () => {
   it('shows numbers and pairs left to right when told, inside a right-to-left page', () => {
     render(<ZVTextRegular text="BTC/USDT" textDirection="ltr" />);
     expect(paragraph('BTC/USDT').getAttribute('dir')).toBe('ltr');
+  });
+});
+
+describe('numbers in any layout', () => {
+  it.each<[string, ReactElement, string | null, string | null]>([
+    ['a number style', <ZVTextNumberMedium key="n" text="-1.5 USDT" />, 'ltr', 'numberStart'],
+    [
+      'a number style aligned to the end',
+      <ZVTextNumberMedium key="n" text="-1.5 USDT" textAlign="end" />,
+      'ltr',
+      'numberEnd',
+    ],
+    [
+      'a number style with its own direction',
+      <ZVTextNumberMedium key="n" text="-1.5 USDT" textDirection="rtl" />,
+      'rtl',
+      null,
+    ],
+    ['a number text', <ZVNumberText key="n" text="-1.5 USDT" />, 'ltr', 'numberStart'],
+    ['a word style', <ZVTextRegular key="n" text="-1.5 USDT" />, null, null],
+  ])('%s reads %s, lined up by %s', (_what, view, dir, alignClass) => {
+    render(view);
+    const el = screen.getByText('-1.5 USDT');
+    expect(el.getAttribute('dir')).toBe(dir);
+    expect(['numberStart', 'numberEnd'].find((c) => el.className.includes(c)) ?? null).toBe(alignClass);
+    // the side is the layout's, never the number's own left
+    expect(el.style.textAlign).toBe('');
+  });
+
+  it('keeps a number span apart from the sentence around it', () => {
+    render(
+      <ZVTextRegular
+        text="Fee "
+        children={[new ZVTextSpanNumberMedium('-0.5 BTC', ZVColorToken.textPrimary)]}
+      />,
+    );
+    expect(screen.getByText('-0.5 BTC').getAttribute('dir')).toBe('ltr');
+    expect(paragraph('Fee').getAttribute('dir')).toBeNull();
   });
 });
 

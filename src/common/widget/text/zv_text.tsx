@@ -107,13 +107,14 @@ export function ZVText(props: ZVTextProps) {
       style,
       strutStyle,
       textAlign,
+      textDirection,
       softWrap,
       overflow,
       maxLines,
       textHeightBehavior: heightBehavior,
     });
     view = (
-      <span className={box.className} style={box.style} dir={textDirection}>
+      <span className={box.className} style={box.style} dir={box.dir}>
         {text}
         {renderSpans(children)}
       </span>

@@ -6,7 +6,13 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { textStyleCss, ZVTextStyle, ZVTextStyleEnum, type ZVColor } from './zv_text_style.ts';
+import {
+  textStyleCss,
+  ZVTextStyle,
+  ZVTextStyleEnum,
+  type ZVColor,
+  type ZVTextDirection,
+} from './zv_text_style.ts';
 import { applyCss } from '../../../util/text_utils.ts';
 
 /** A piece of a paragraph: a text span, or any view placed inline. */
@@ -43,6 +49,7 @@ export class TextSpan {
   toElement(doc: Document): HTMLElement {
     const el = doc.createElement('span');
     if (this.style) applyCss(el, textStyleCss(this.style));
+    if (this.style?.numeric) el.dir = 'ltr';
     if (this.text) el.append(this.text);
     for (const child of this.children) if (child instanceof TextSpan) el.append(child.toElement(doc));
     return el;
@@ -56,7 +63,13 @@ export class TextSpan {
       </>
     );
     return (
-      <TappableSpan key={key} style={this.style ? textStyleCss(this.style) : undefined} onTap={this.onTap}>
+      <TappableSpan
+        key={key}
+        style={this.style ? textStyleCss(this.style) : undefined}
+        // A number keeps its own left-to-right run inside the sentence.
+        dir={this.style?.numeric ? 'ltr' : undefined}
+        onTap={this.onTap}
+      >
         {content}
       </TappableSpan>
     );
@@ -67,17 +80,19 @@ export class TextSpan {
 export function TappableSpan({
   className,
   style,
+  dir,
   onTap,
   children,
 }: {
   className?: string | undefined;
   style?: CSSProperties | undefined;
+  dir?: ZVTextDirection | undefined;
   onTap?: (() => void) | undefined;
   children?: ReactNode;
 }): ReactElement {
   if (!onTap)
     return (
-      <span className={className} style={style}>
+      <span className={className} style={style} dir={dir}>
         {children}
       </span>
     );
@@ -89,6 +104,7 @@ export function TappableSpan({
   return (
     <span
       className={className}
+      dir={dir}
       role="button"
       tabIndex={0}
       style={{ ...style, cursor: 'pointer' }}

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { ZVColorToken } from '../../../theme/zv_color.ts';
-import { cssFontFamily, ZVFontFamilyAdaptive } from './zv_font_family.ts';
+import { cssFontFamily, ZVFontFamilyAdaptive } from '../../../theme/zv_font_family.ts';
+import { enumValues } from '../../../util/enum_values.ts';
 
 /** A colour as a CSS value, or a token that follows the document theme. */
 export type ZVColor = string | ZVColorToken;
@@ -30,6 +31,11 @@ export interface ZVTextStyle {
   decorationColor?: ZVColor | undefined;
   decorationThickness?: number | undefined;
   overflow?: ZVTextOverflow | undefined;
+  /**
+   * A number or an amount: it reads left to right in every layout, kept apart from the text around it,
+   * and loses its end, never its leading digits, when it is cut. The number styles set it.
+   */
+  numeric?: boolean | undefined;
 }
 
 interface StyleParams {
@@ -44,6 +50,7 @@ function build(weight: number, family: ZVFontFamilyAdaptive, params: StyleParams
     inherit: true,
     fontWeight: weight,
     fontFamily: family.fontFamily.familyName,
+    numeric: family === ZVFontFamilyAdaptive.number,
     color: params.color,
     fontSize: params.fontSize,
     height: params.height,
@@ -91,15 +98,7 @@ export class ZVTextStyleEnum {
   static readonly numberMedium = new ZVTextStyleEnum('numberMedium', ZVTextStyle.numberMedium);
   static readonly numberBold = new ZVTextStyleEnum('numberBold', ZVTextStyle.numberBold);
 
-  static readonly values: readonly ZVTextStyleEnum[] = [
-    ZVTextStyleEnum.textRegular,
-    ZVTextStyleEnum.textMedium,
-    ZVTextStyleEnum.textBold,
-    ZVTextStyleEnum.textBigBold,
-    ZVTextStyleEnum.numberRegular,
-    ZVTextStyleEnum.numberMedium,
-    ZVTextStyleEnum.numberBold,
-  ];
+  static readonly values: readonly ZVTextStyleEnum[] = enumValues(ZVTextStyleEnum);
 
   private constructor(
     readonly name: string,

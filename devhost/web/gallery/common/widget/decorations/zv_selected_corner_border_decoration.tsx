@@ -1,0 +1,48 @@
+import { useState } from 'react';
+import { Border } from '../../../../../../src/common/widget/decorations/box_decoration.ts';
+import {
+  ZVForegroundDecorated,
+  ZVSelectedCornerBorderDecoration,
+} from '../../../../../../src/common/widget/decorations/zv_selected_corner_border_decoration.tsx';
+import { ZVTextMedium } from '../../../../../../src/common/widget/text/zv_text.tsx';
+import { Universal } from '../../../../../../src/common/widget/universal.tsx';
+import { ZVColorToken as T } from '../../../../../../src/theme/zv_color.ts';
+import type { GallerySection } from '../../../gallery_section.ts';
+
+function SelectedCorner() {
+  const [picked, setPicked] = useState(0);
+  return (
+    <Universal
+      direction="horizontal"
+      spacing={8}
+      children={['Market', 'Limit'].map((label, i) => (
+        <Universal
+          key={label}
+          expanded
+          onTap={() => {
+            setPicked(i);
+          }}
+          child={
+            <ZVForegroundDecorated
+              decoration={picked === i ? new ZVSelectedCornerBorderDecoration(8, 14, 8) : null}
+            >
+              <Universal
+                height={picked === i ? 52 : 54}
+                alignment="center"
+                decoration={{
+                  borderRadius: 8,
+                  border: picked === i ? undefined : Border.all({ color: T.borderPrimary }),
+                }}
+                child={<ZVTextMedium text={label} color={T.textPrimary} />}
+              />
+            </ZVForegroundDecorated>
+          }
+        />
+      ))}
+    />
+  );
+}
+
+export const sections: GallerySection[] = [
+  { title: 'Selected corner border', render: () => <SelectedCorner /> },
+];

@@ -1,0 +1,172 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { dirname, join, relative, resolve, sep } from 'node:path';
+import ts from 'typescript';
+import { describe, expect, it } from 'vitest';
+
+// The module's layers, lowest first. A file imports only from its own layer or a lower one; folders that
+// share a rank may import each other, but never in a loop.
+const LAYERS: readonly (readonly [rank: number, folder: string])[] = [
+  [0, 'platform'],
+  [1, 'util'],
+  [1, 'generated'],
+  [2, 'plugin'],
+  [3, 'env'],
+  [3, 'theme'],
+  [3, 'constants'],
+  [4, 'routes'],
+  [5, 'common'],
+  [6, 'global'],
+  [7, 'module'],
+];
+// The files at src/ itself sit above every page: start-up, the root view with its route table, and the
+// error hooks wire the layers together.
+const APP_RANK = 8;
+
+const SRC = resolve(import.meta.dirname);
+const ROOT = dirname(SRC);
+
+function isSource(name: string): boolean {
+  return /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) && !name.endsWith('.d.ts');
+}
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return sourceFiles(path);
+    return isSource(entry.name) ? [path] : [];
+  });
+}
+
+/** Path relative to the repository, with forward slashes, as the failures name it. */
+function shown(path: string): string {
+  return relative(ROOT, path).split(sep).join('/');
+}
+
+/** The layer of a file under src/, or undefined for a folder no layer names. */
+function layerOf(path: string): { rank: number; name: string } | undefined {
+  const parts = relative(SRC, path).split(sep);
+  if (parts.length === 1) return { rank: APP_RANK, name: 'app' };
+  const folder = parts[0];
+  const row = LAYERS.find(([, name]) => name === folder);
+  return row && { rank: row[0], name: row[1] };
+}
+
+/** Relative specifiers of every static import, export-from and dynamic import in a source text. */
+function specifiersOf(text: string): string[] {
+  return ts
+    .preProcessFile(text, true, true)
+    .importedFiles.map((file) => file.fileName)
+    .filter((name) => name.startsWith('.'));
+}
+
+function importGraph(): Map<string, string[]> {
+  const graph = new Map<string, string[]>();
+  for (const file of sourceFiles(SRC)) {
+    const targets = specifiersOf(readFileSync(file, 'utf8')).map((spec) => resolve(dirname(file), spec));
+    graph.set(file, targets);
+  }
+  return graph;
+}
+
+/** Edges that point to a higher layer, out of src/ (devhost/, e2e/) or into a folder with no layer. */
+function wrongWayEdges(graph: ReadonlyMap<string, readonly string[]>): string[] {
+  const faults: string[] = [];
+  for (const [from, targets] of graph) {
+    const own = layerOf(from);
+    for (const to of targets) {
+      const edge = `${shown(from)} -> ${shown(to)}`;
+      if (own === undefined) {
+        faults.push(`${edge}: ${shown(from)} is in no layer`);
+        continue;
+      }
+      if (!to.startsWith(SRC + sep)) {
+        faults.push(`${edge}: src/ imports nothing outside src/`);
+        continue;
+      }
+      const target = layerOf(to);
+      if (target === undefined) faults.push(`${edge}: ${shown(to)} is in no layer`);
+      else if (target.rank > own.rank) faults.push(`${edge}: ${own.name} imports from higher ${target.name}`);
+    }
+  }
+  return faults;
+}
+
+/** Each import that closes a loop, written as the loop from the file it returns to. */
+function cycles(graph: ReadonlyMap<string, readonly string[]>): string[] {
+  const state = new Map<string, 'open' | 'done'>();
+  const path: string[] = [];
+  const loops: string[] = [];
+  const visit = (node: string): void => {
+    state.set(node, 'open');
+    path.push(node);
+    for (const to of graph.get(node) ?? []) {
+      if (!graph.has(to)) continue;
+      const seen = state.get(to);
+      if (seen === 'open') loops.push([...path.slice(path.indexOf(to)), to].map(shown).join(' -> '));
+      else if (seen === undefined) visit(to);
+    }
+    path.pop();
+    state.set(node, 'done');
+  };
+  for (const node of graph.keys()) if (!state.has(node)) visit(node);
+  return loops;
+}
+
+describe('import graph of src/', () => {
+  const graph = importGraph();
+
+  it('reads the import, export-from and dynamic import specifiers', () => {
+    const text = [
+      "import a from './a.ts';",
+      "import type { B } from '../b.ts';",
+      "export { c } from './c.ts';",
+      "export * from './d.ts';",
+      "const e = () => import('./e.tsx');",
+      "import 'react';",
+      "// import x from './not_code.ts';",
+    ].join('\n');
+    expect(specifiersOf(text)).toEqual(['./a.ts', '../b.ts', './c.ts', './d.ts', './e.tsx']);
+  });
+
+  it('finds the module', () => {
+    expect(graph.size).toBeGreaterThan(100);
+  });
+
+  it('has no import pointing to a higher layer or out of src/', () => {
+    expect(wrongWayEdges(graph)).toEqual([]);
+  });
+
+  it('has no import cycle', () => {
+    expect(cycles(graph)).toEqual([]);
+  });
+
+  it.each([
+    ['a loop of three', { a: ['b'], b: ['c'], c: ['a'] }, ['a -> b -> c -> a']],
+    ['a file importing itself', { a: ['a'] }, ['a -> a']],
+    ['a chain', { a: ['b'], b: ['c'], c: [] }, []],
+    ['two ways to one file', { a: ['b', 'c'], b: ['c'], c: [] }, []],
+  ])('names %s', (_, table: Record<string, string[]>, expected) => {
+    const at = (name: string) => join(ROOT, name);
+    const fake = new Map(Object.entries(table).map(([from, to]) => [at(from), to.map(at)]));
+    expect(cycles(fake)).toEqual(expected);
+  });
+
+  it.each([
+    ['src/util/a.ts', 'src/plugin/b.ts', 'src/util/a.ts -> src/plugin/b.ts: util imports from higher plugin'],
+    [
+      'src/module/a.ts',
+      '../devhost/web/x.ts',
+      'src/module/a.ts -> devhost/web/x.ts: src/ imports nothing outside src/',
+    ],
+    ['src/theme/a.ts', 'src/constants/b.ts', undefined],
+    ['src/module/a.ts', 'src/main.tsx', 'src/module/a.ts -> src/main.tsx: module imports from higher app'],
+    [
+      'src/common/a.ts',
+      'src/widgets/b.ts',
+      'src/common/a.ts -> src/widgets/b.ts: src/widgets/b.ts is in no layer',
+    ],
+  ])('judges %s -> %s', (from, to, fault) => {
+    const fake = new Map([[join(ROOT, from), [to.startsWith('..') ? join(SRC, to) : join(ROOT, to)]]]);
+    expect(wrongWayEdges(fake)).toEqual(fault === undefined ? [] : [fault]);
+  });
+});

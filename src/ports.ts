@@ -1,0 +1,27 @@
+import { hideLoading, showLoading, showToast } from './common/component/toast/zv_toast.ts';
+import { PriceUpDownColorTheme } from './constants/enums/price_up_down_color_theme.ts';
+import { RuntimeEnv } from './env/runtime_env.ts';
+import { BizUCenterPlugin } from './plugin/biz/biz_u_center_plugin.ts';
+import { CommonChannelSupport } from './plugin/common/common_channel_support.ts';
+import { reportErrorRecord } from './plugin/log/ali_log_model.ts';
+import { setToastPort } from './plugin/toast_port.ts';
+import { setLocalizedTexts } from './util/localized_strings.ts';
+
+/**
+ * Hands the lower layers what they reach up for: the environment's texts to `mgs`, the component
+ * library's toasts to the request layer, the host and the rise/fall scheme to the environment.
+ * Start-up runs it first; a test that needs these does too.
+ */
+export function installPorts(): void {
+  setLocalizedTexts(RuntimeEnv.getInstance(), reportErrorRecord);
+  setToastPort({ showToast: (message) => showToast(message), showLoading: () => showLoading(), hideLoading });
+  RuntimeEnv.setPorts({
+    getEnvParams: () => CommonChannelSupport.getEnvParams(),
+    getLocalized: () => CommonChannelSupport.getLocalized(),
+    getLocalizedByJson: () => CommonChannelSupport.getLocalizedByJson(),
+    changeTheme: (apiValue) => BizUCenterPlugin.changeTheme(apiValue),
+    applyColorType: (code) => {
+      PriceUpDownColorTheme.fromCodeAndUpdateCurrent(code);
+    },
+  });
+}

@@ -1,0 +1,104 @@
+import {
+  createElement,
+  lazy,
+  memo,
+  Suspense,
+  type ComponentType,
+  type LazyExoticComponent,
+  type ReactNode,
+} from 'react';
+import type { ZVMaintenanceModule } from './constants/enums/zv_maintenance_module.ts';
+import { useAppUpdate } from './env/app_update.ts';
+import { ZVMaintenance } from './module/maintenance/zv_maintenance.tsx';
+import type { PageObserver } from './platform/router/hybrid_router.ts';
+import { routePages, type PageLoader, type PageModule } from './route_pages.ts';
+import { RouteUrl, type RouteUrlMember } from './routes/route_url.ts';
+
+// One load per chunk, shared by the push that starts it and the view that waits for it.
+const loads = new Map<RouteUrlMember, Promise<PageModule>>();
+
+function load(route: RouteUrlMember, loadPage: PageLoader): Promise<PageModule> {
+  let pending = loads.get(route);
+  if (!pending) loads.set(route, (pending = loadPage()));
+  return pending;
+}
+
+// One lazy component per route page, made once so a page keeps its state across renders.
+const lazyPages = new Map<RouteUrlMember, LazyExoticComponent<ComponentType>>();
+
+function lazyPage(route: RouteUrlMember): LazyExoticComponent<ComponentType> | null {
+  const loadPage = routePages[route.name];
+  if (!loadPage) return null;
+  let page = lazyPages.get(route);
+  if (!page) lazyPages.set(route, (page = lazy(() => load(route, loadPage))));
+  return page;
+}
+
+// The frames draw with the page scaffold, which start-up does not need; the root view loads them once
+// it stands, so a page whose chunk is still on its way shows its frame rather than nothing.
+const loadFrames = () => import('./unavailable_page.tsx');
+const PageFrame = lazy(() => loadFrames().then((m) => ({ default: m.PageFrame })));
+const UnavailablePage = lazy(() => loadFrames().then((m) => ({ default: m.UnavailablePage })));
+
+export function preloadPageFrames(): void {
+  loadFrames().catch(() => {
+    // A frame that cannot load leaves the page to show itself when its own chunk arrives.
+  });
+}
+
+/** Starts loading a route's chunk the moment it is pushed, before its view first renders. */
+export const preloadOnPush: PageObserver = {
+  onPagePush(page) {
+    const route = routeFactory(page.pageName);
+    const loadPage = route && routePages[route.name];
+    // A failed load reaches the view that waits for it.
+    if (route && loadPage) load(route, loadPage).catch(() => undefined);
+  },
+};
+
+// The gate's title follows the language; the page inside is the same element and is left alone.
+function Gate({
+  route,
+  module,
+  children,
+}: {
+  route: RouteUrlMember;
+  module: ZVMaintenanceModule;
+  children: ReactNode;
+}) {
+  const title = useAppUpdate(() => route.gateTitle);
+  return (
+    <ZVMaintenance module={module} title={title}>
+      {children}
+    </ZVMaintenance>
+  );
+}
+
+/** The view of a route: its page, or fixed placeholder, inside the maintenance gate the table names. */
+export const RouteWidget = memo(function RouteWidget({ route }: { route: RouteUrlMember }) {
+  // The component comes from the table made once above, never from this render.
+  const Page = lazyPage(route);
+  let page;
+  if (route.build === 'emptyFrame') page = <PageFrame route={route} />;
+  else if (route.build === 'emptyBox') page = <div />;
+  else if (Page) page = createElement(Page);
+  else page = <UnavailablePage route={route} />;
+  // The inner fallback is the frame; the outer one covers the moment before the frame's chunk is in.
+  const content = (
+    <Suspense fallback={null}>
+      <Suspense fallback={<PageFrame route={route} />}>{page}</Suspense>
+    </Suspense>
+  );
+  const gate = route.gate;
+  if (!gate) return content;
+  return (
+    <Gate route={route} module={gate.module}>
+      {content}
+    </Gate>
+  );
+});
+
+/** The router's question: a module page for this name, or null for a host page. */
+export function routeFactory(name: string): RouteUrlMember | null {
+  return RouteUrl.fromPath(name);
+}

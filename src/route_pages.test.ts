@@ -1,0 +1,18 @@
+import { describe, expect, it } from 'vitest';
+import { routePages } from './route_pages.ts';
+import { RouteUrl } from './routes/route_url.ts';
+
+describe('page loaders', () => {
+  const loaded = RouteUrl.values.flatMap((m) => {
+    const loadPage = routePages[m.name];
+    return loadPage ? [[m.path, loadPage] as const] : [];
+  });
+
+  // A loader that names the wrong file, or a module without a default view, fails here, not on a phone.
+  it.each(loaded)('%s resolves to a page view', async (_, loadPage) => {
+    const page: unknown = (await loadPage()).default;
+    const isComponent =
+      typeof page === 'function' || (typeof page === 'object' && page !== null && '$$typeof' in page);
+    expect(isComponent).toBe(true);
+  });
+});

@@ -1,0 +1,15 @@
+import type { ComponentType } from 'react';
+import type { RouteUrlName } from './routes/route_url.ts';
+
+/** The page module a route opens: its default export is the page view. */
+export type PageModule = { default: ComponentType };
+export type PageLoader = () => Promise<PageModule>;
+
+/**
+ * Each written page's loader, by route name: the page's own chunk, loaded when the route is pushed. It sits
+ * above the route table because pages import the table to navigate. A route without an entry opens the
+ * "not available yet" frame until its page is written.
+ */
+export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
+  homePage: () => import('./module/home/home_page.tsx'),
+};
