@@ -1,4 +1,5 @@
 import { ZVImagePath } from '../../constants/assets/image_path.ts';
+import { enumValues } from '../../util/enum_values.ts';
 import { ZVAsset } from './asset/zv_asset.tsx';
 
 /** Illustrations of placeholder pages, each with the key of its usual caption. */
@@ -41,6 +42,8 @@ export class ZVEmptyIcon {
     'zv_user_inreview',
     () => ZVImagePath.reviewFailed,
   );
+
+  static readonly values: readonly ZVEmptyIcon[] = enumValues(ZVEmptyIcon);
 
   private constructor(
     readonly name: string,
