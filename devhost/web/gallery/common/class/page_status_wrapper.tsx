@@ -10,6 +10,11 @@ import { ZVTextMedium } from '../../../../../src/common/widget/text/zv_text.tsx'
 import { Column, Frame, Row } from '../../gallery_layout.tsx';
 import type { GallerySection } from '../../gallery_section.ts';
 
+// The wrapper's controller is a notifier the demo sets, not React state.
+function setStatus(controller: PageStatusWrapperController, status: PageStatus): void {
+  controller.status = status;
+}
+
 function WrapperDemo() {
   const [controller] = useState(() => new PageStatusWrapperController());
   return (
@@ -23,7 +28,7 @@ function WrapperDemo() {
             style={ZVButtonStyle.gray}
             isFullWidth={false}
             onTap={() => {
-              controller.status = status;
+              setStatus(controller, status);
             }}
           />
         ))}
@@ -34,7 +39,7 @@ function WrapperDemo() {
             controller={controller}
             child={<ZVTextMedium text="content" />}
             onReload={() => {
-              controller.status = PageStatus.normal;
+              setStatus(controller, PageStatus.normal);
             }}
           />
         </div>
