@@ -135,6 +135,7 @@ export function ControlPanel({ core, state }: { core: HostCore; state: HostState
         );
       })}
       <PhoneControls core={core} />
+      <StreamControls />
     </section>
   );
 }
@@ -164,6 +165,39 @@ function PhoneControls({ core }: { core: HostCore }) {
         >
           Keyboard down
         </button>
+      </div>
+    </div>
+  );
+}
+
+const STREAM_FAULTS = [
+  ['drop', 'close every connection without a close frame'],
+  ['silence', 'stop answering pings'],
+  ['garbage', 'send malformed frames'],
+  ['refuse', 'refuse the next connection attempt'],
+  ['normal', 'answer again'],
+] as const;
+
+/** Tells the demo exchange's DEX websocket to misbehave, so that the module's reconnects can be watched. */
+function StreamControls() {
+  const inject = (fault: string) => {
+    fetch(`/devhost/websocket/fault?fault=${fault}`, { method: 'POST' }).catch(() => undefined);
+  };
+  return (
+    <div className={styles.group}>
+      <h3 className={styles.groupTitle}>DEX websocket</h3>
+      <div className={styles.chips}>
+        {STREAM_FAULTS.map(([fault, note]) => (
+          <button
+            key={fault}
+            type="button"
+            className={styles.chip}
+            title={note}
+            onClick={() => inject(fault)}
+          >
+            {fault}
+          </button>
+        ))}
       </div>
     </div>
   );
