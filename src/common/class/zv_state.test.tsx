@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { requestAppUpdate } from '../../env/app_update.ts';
 import { ZVState } from './zv_state.tsx';
 
 function deferred<T>() {
@@ -71,6 +72,18 @@ describe('ZVState', () => {
     render(<NamePage />);
     const rendersBefore = seen.renders;
     act(() => page()?.update());
+    expect(seen.renders).toBe(rendersBefore + 1);
+  });
+
+  // A class view cannot subscribe through a hook, so the base does it for every state.
+  it('renders again on a theme or language change while mounted, and no longer once unmounted', () => {
+    const { NamePage, seen } = setUp();
+    const { unmount } = render(<NamePage />);
+    const rendersBefore = seen.renders;
+    act(() => void requestAppUpdate());
+    expect(seen.renders).toBe(rendersBefore + 1);
+    unmount();
+    act(() => void requestAppUpdate());
     expect(seen.renders).toBe(rendersBefore + 1);
   });
 });

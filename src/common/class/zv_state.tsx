@@ -1,4 +1,5 @@
 import { Component } from 'react';
+import { subscribeAppUpdate } from '../../env/app_update.ts';
 import { CancelableOperationMixin } from './cancelable_operation_mixin.ts';
 
 /**
@@ -9,17 +10,25 @@ import { CancelableOperationMixin } from './cancelable_operation_mixin.ts';
  */
 export class ZVState<P = object, S = object> extends CancelableOperationMixin(Component)<P, S> {
   #mounted = false;
+  #stopAppUpdates: (() => void) | null = null;
 
   get mounted(): boolean {
     return this.#mounted;
   }
 
+  // Class views cannot read the environment through a hook, so every state renders again on a theme or
+  // language change, as a full rebuild would.
   override componentDidMount(): void {
     this.#mounted = true;
+    this.#stopAppUpdates = subscribeAppUpdate(() => {
+      if (this.#mounted) this.forceUpdate();
+    });
   }
 
   override componentWillUnmount(): void {
     this.#mounted = false;
+    this.#stopAppUpdates?.();
+    this.#stopAppUpdates = null;
     this.cancelAllPendingOperation();
   }
 

@@ -1,4 +1,5 @@
 import { ZVSvgPath } from '../../constants/assets/svg_path.ts';
+import { useAppUpdate } from '../../env/app_update.ts';
 import { pop } from '../../routes/navigator.ts';
 import { ZVColorToken } from '../../theme/zv_color.ts';
 import { mgs } from '../../util/localized_strings.ts';
@@ -14,6 +15,7 @@ export interface ZVBackIconProps {
 
 /** The back arrow of page frames; it points the other way in right-to-left layouts. */
 export function ZVBackIcon({ onTap, isDark }: ZVBackIconProps) {
+  useAppUpdate();
   return (
     <button
       type="button"

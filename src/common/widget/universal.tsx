@@ -1,4 +1,5 @@
 import { Children, useRef, type CSSProperties, type KeyboardEvent, type ReactNode, type Ref } from 'react';
+import { useAppUpdate } from '../../env/app_update.ts';
 import { RuntimeEnv } from '../../env/runtime_env.ts';
 import {
   BoxDashedDecoration,
@@ -144,7 +145,7 @@ export function Universal(props: UniversalProps) {
     runSpacing = 0,
     flex = 1,
   } = props;
-  const rtl = RuntimeEnv.getInstance().isRtl;
+  const rtl = useAppUpdate(() => RuntimeEnv.getInstance().isRtl);
   const { onLongPress } = props;
   // A click that ends a long press is not also a tap.
   const longPressed = useRef(false);

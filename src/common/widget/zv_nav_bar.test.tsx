@@ -2,6 +2,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ZVSvgPath } from '../../constants/assets/svg_path.ts';
+import { requestAppUpdate } from '../../env/app_update.ts';
+import { setLocalizedTexts } from '../../util/localized_strings.ts';
 import { pop } from '../../routes/navigator.ts';
 import { handleSystemBack } from './will_pop.tsx';
 import { navBarExtraWidth, navBarIconActionsWidth, ZVNavBar } from './zv_nav_bar.tsx';
@@ -54,6 +56,25 @@ describe('nav bar balancing', () => {
 });
 
 describe('ZVNavBar', () => {
+  // Pages memoise their views, so the frame's own texts must follow a new language by themselves.
+  it('labels its back arrow in the new language after a change', () => {
+    const texts = { localizedMap: {}, localLocalizedMap: {}, locale: { languageCode: 'fr' } };
+    setLocalizedTexts(texts, () => undefined);
+    try {
+      render(<ZVNavBar title="Orders" />);
+      act(() => {
+        texts.localizedMap = { zv_common_back: 'Retour' };
+        void requestAppUpdate();
+      });
+      expect(screen.getByRole('button', { name: 'Retour' })).toBeTruthy();
+    } finally {
+      setLocalizedTexts(
+        { localizedMap: {}, localLocalizedMap: {}, locale: { languageCode: '' } },
+        () => undefined,
+      );
+    }
+  });
+
   it('pops the page from the back arrow, unless the page takes the tap', () => {
     const { rerender } = render(<ZVNavBar title="Orders" />);
     fireEvent.click(screen.getByRole('button', { name: 'zv_common_back' }));

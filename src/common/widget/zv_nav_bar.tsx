@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { ZVSvgPath } from '../../constants/assets/svg_path.ts';
+import { useAppUpdate } from '../../env/app_update.ts';
 import { pop } from '../../routes/navigator.ts';
 import { ZVColorToken } from '../../theme/zv_color.ts';
 import { mgs } from '../../util/localized_strings.ts';
@@ -180,6 +181,7 @@ function NavBarMenu({
   items: readonly ZVNavBarMenuItem[];
   onSelected: (value: string) => void;
 }) {
+  useAppUpdate();
   const [open, setOpen] = useState(false);
   const anchor = useRef<HTMLSpanElement>(null);
   const list = useRef<HTMLUListElement>(null);

@@ -1,4 +1,5 @@
 import { useRef, type ReactNode } from 'react';
+import { useAppUpdate } from '../../../env/app_update.ts';
 import { RuntimeEnv } from '../../../env/runtime_env.ts';
 import { ZVColorToken } from '../../../theme/zv_color.ts';
 import { useElementSize } from '../use_element_size.ts';
@@ -27,7 +28,7 @@ export class ZVSelectedCornerBorderDecoration {
 function SelectedCornerPainter({ decoration }: { decoration: ZVSelectedCornerBorderDecoration }) {
   const ref = useRef<SVGSVGElement>(null);
   const { width, height } = useElementSize(ref);
-  const rtl = RuntimeEnv.getInstance().isRtl;
+  const rtl = useAppUpdate(() => RuntimeEnv.getInstance().isRtl);
   const g = selectedCornerGeometry(
     width,
     height,
