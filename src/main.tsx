@@ -22,11 +22,12 @@ import { handleSystemBack } from './common/widget/will_pop.tsx';
 import { MessageChannelTool, TransferParam } from './plugin/basic/message_channel_tool.ts';
 import { CommonChannelHandler } from './plugin/common/common_channel_handler.ts';
 import { CommonChannelSupport } from './plugin/common/common_channel_support.ts';
+import { PackageInfoService } from './plugin/dependencies/package_info_service.ts';
+import { CommonRequest } from './plugin/network/common_request.ts';
 import { AppLifecycleObserver } from './routes/app_lifecycle_observer.ts';
 import { hasRoute, popUntilIfHas } from './routes/navigator.ts';
 import { installPorts } from './ports.ts';
 import { ZVApp } from './zv_app.tsx';
-import { setLoginStateSource } from './common/class/login_state_source.ts';
 import { ZVLogcat } from './common/class/logcat/zv_logcat.ts';
 import { ZVMarketSymbolCache } from './common/class/zv_market_symbol_cache.ts';
 import { logError } from './util/log.ts';
@@ -75,22 +76,30 @@ async function loadMarketSymbols(): Promise<void> {
   });
 }
 
-/** Views below the session read the logged-in flag of whichever session controller is registered. */
-function installLoginStateSource(): void {
-  setLoginStateSource(() => {
-    const user = UserController.tryGet();
-    return user && { isLogin: () => user.isLogin, listenable: user.notifiers.isLogin };
-  });
+/** Debug builds record their REST calls; the recorder's code is loaded only there. */
+function installNetworkRecorder(): void {
+  if (!RuntimeEnv.getInstance().isDebug) return;
+  import('./common/debug/network_debugger/network_debugger.ts').then(
+    ({ NetworkDebugger }) => {
+      CommonRequest.recorder = NetworkDebugger.instance;
+    },
+    (error: unknown) => {
+      logError('network recorder not loaded', { error });
+    },
+  );
 }
 
 export async function runMainApp(): Promise<void> {
-  installLoginStateSource();
   AppLifecycleObserver.install();
   installRouterChannel(hybridRouter, { onSystemBack: () => handleSystemBack() });
   CommonChannelHandler.instance.setup({ hasRoute, popUntilIfHas });
 
   const store = await new StorageService().init();
   container.put(Preferences, store, { permanent: true });
+  // A host without package information leaves the texts empty; the module starts all the same.
+  await PackageInfoService.instance.initialize().catch((error: unknown) => {
+    logError('package information not loaded', { error });
+  });
   await LocalizedConfigure.instance.getFromNative();
   await loadMarketSymbols();
 
@@ -98,6 +107,7 @@ export async function runMainApp(): Promise<void> {
   CommonChannelSupport.getAppResource().then(
     (resource) => {
       buildEnvironment(resource);
+      installNetworkRecorder();
       container.put(RootController, new RootController(), { permanent: true });
       container.put(UserController, new UserController(), { permanent: true });
       container.put(HomePageController, new HomePageController(), { permanent: true });

@@ -1,4 +1,6 @@
 import { hideLoading, showLoading, showToast } from './common/component/toast/zv_toast.ts';
+import { setLoginStateSource } from './common/class/login_state_source.ts';
+import { UserController } from './global/user_controller.ts';
 import { PriceUpDownColorTheme } from './constants/enums/price_up_down_color_theme.ts';
 import { RuntimeEnv } from './env/runtime_env.ts';
 import { BizUCenterPlugin } from './plugin/biz/biz_u_center_plugin.ts';
@@ -9,7 +11,8 @@ import { setLocalizedTexts } from './util/localized_strings.ts';
 
 /**
  * Hands the lower layers what they reach up for: the environment's texts to `mgs`, the component
- * library's toasts to the request layer, the host and the rise/fall scheme to the environment.
+ * library's toasts to the request layer, the host and the rise/fall scheme to the environment, the
+ * session's login flag to the status views.
  * Start-up runs it first; a test that needs these does too.
  */
 export function installPorts(): void {
@@ -23,5 +26,10 @@ export function installPorts(): void {
     applyColorType: (code) => {
       PriceUpDownColorTheme.fromCodeAndUpdateCurrent(code);
     },
+  });
+  // Views below the session read the flag of whichever session controller is registered.
+  setLoginStateSource(() => {
+    const user = UserController.tryGet();
+    return user && { isLogin: () => user.isLogin, listenable: user.notifiers.isLogin };
   });
 }

@@ -90,9 +90,12 @@ function toWire(value: unknown, seen: Set<object>): unknown {
   return out;
 }
 
-/** Encodes a value for the host. Throws TypeError for values with no JSON form (functions, cycles). */
-export function encodeHostJson(value: unknown): string {
-  const text = stringify(toWire(value, new Set()));
+/**
+ * Encodes a value for the host, indented by `space` blanks when given. Throws TypeError for values with
+ * no JSON form (functions, cycles).
+ */
+export function encodeHostJson(value: unknown, space?: number): string {
+  const text = stringify(toWire(value, new Set()), undefined, space);
   if (text === undefined) throw new TypeError('value has no JSON form');
   return text;
 }
