@@ -134,74 +134,65 @@ export function ControlPanel({ core, state }: { core: HostCore; state: HostState
           </div>
         );
       })}
-      <PhoneControls core={core} />
-      <StreamControls />
+      <ActionGroup title="Phone" actions={phoneActions(core)} />
+      <ActionGroup title="DEX websocket" actions={streamActions} />
     </section>
   );
 }
 
-/** What the phone itself does: the keyboard, reported while the module listens for it. */
-function PhoneControls({ core }: { core: HostCore }) {
-  const keyboard = (shown: boolean) => {
-    sendKeyboardReport(core, shown).catch(() => undefined);
-  };
-  return (
-    <div className={styles.group}>
-      <h3 className={styles.groupTitle}>Phone</h3>
-      <div className={styles.chips}>
-        <button
-          type="button"
-          className={styles.chip}
-          title="reported while the module listens"
-          onClick={() => keyboard(true)}
-        >
-          Keyboard up
-        </button>
-        <button
-          type="button"
-          className={styles.chip}
-          title="reported while the module listens"
-          onClick={() => keyboard(false)}
-        >
-          Keyboard down
-        </button>
-      </div>
-    </div>
-  );
+interface PanelAction {
+  label: string;
+  note: string;
+  run: () => void;
 }
 
-const STREAM_FAULTS = [
-  ['drop', 'close every connection without a close frame'],
-  ['silence', 'stop answering pings'],
-  ['garbage', 'send malformed frames'],
-  ['refuse', 'refuse the next connection attempt'],
-  ['normal', 'answer again'],
-] as const;
-
-/** Tells the demo exchange's DEX websocket to misbehave, so that the module's reconnects can be watched. */
-function StreamControls() {
-  const inject = (fault: string) => {
-    fetch(`/devhost/websocket/fault?fault=${fault}`, { method: 'POST' }).catch(() => undefined);
-  };
+function ActionGroup({ title, actions }: { title: string; actions: readonly PanelAction[] }) {
   return (
     <div className={styles.group}>
-      <h3 className={styles.groupTitle}>DEX websocket</h3>
+      <h3 className={styles.groupTitle}>{title}</h3>
       <div className={styles.chips}>
-        {STREAM_FAULTS.map(([fault, note]) => (
+        {actions.map((action) => (
           <button
-            key={fault}
+            key={action.label}
             type="button"
             className={styles.chip}
-            title={note}
-            onClick={() => inject(fault)}
+            title={action.note}
+            onClick={action.run}
           >
-            {fault}
+            {action.label}
           </button>
         ))}
       </div>
     </div>
   );
 }
+
+/** What the phone itself does: the keyboard, reported while the module listens for it. */
+function phoneActions(core: HostCore): PanelAction[] {
+  const keyboard = (shown: boolean) => () => {
+    sendKeyboardReport(core, shown).catch(() => undefined);
+  };
+  const note = 'reported while the module listens';
+  return [
+    { label: 'Keyboard up', note, run: keyboard(true) },
+    { label: 'Keyboard down', note, run: keyboard(false) },
+  ];
+}
+
+/** Tells the demo exchange's DEX websocket to misbehave, so that the module's reconnects can be watched. */
+const streamActions: PanelAction[] = [
+  ['drop', 'close every connection without a close frame'],
+  ['silence', 'stop answering pings'],
+  ['garbage', 'send malformed frames'],
+  ['refuse', 'refuse the next connection attempt'],
+  ['normal', 'answer again'],
+].map(([fault = '', note = '']) => ({
+  label: fault,
+  note,
+  run: () => {
+    fetch(`/devhost/websocket/fault?fault=${fault}`, { method: 'POST' }).catch(() => undefined);
+  },
+}));
 
 /** What the host currently believes, for the person at the controls. */
 export function HostStateCard({ state }: { state: HostState }) {

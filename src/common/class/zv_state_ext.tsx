@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { LoadingWidget } from '../widget/loading_widget.tsx';
 import { PageState, ZVEmptyPage } from '../widget/zv_empty_page.tsx';
+import type { ZVPageStatus } from './zv_page_status.ts';
 import type { ZVStateful } from './zv_state_mixin.ts';
 
 export interface MObxOptions {
@@ -21,6 +22,22 @@ export interface ZVStateViewProps<T> extends MObxOptions {
 // Placeholders sit 100 above the bottom, so that they read as centred above the fold.
 const BOTTOM_SPACE = 100;
 
+/** The shared placeholder of a status: its picture and caption, and a button only with an action. */
+function placeholderOf(s: ZVPageStatus, onReload: (() => void) | null = null): ReactNode {
+  return (
+    <ZVEmptyPage
+      text={s.message}
+      textView={s.customText}
+      imageView={s.icon}
+      pageState={PageState.empty}
+      onReload={onReload}
+      buttonText={s.buttonText}
+      topSpace={0}
+      bottomSpace={BOTTOM_SPACE}
+    />
+  );
+}
+
 function ZVStateViewOf<T>({
   controller,
   builder,
@@ -32,50 +49,11 @@ function ZVStateViewOf<T>({
   const s = controller.status;
   const value = controller.rqState;
   if (s.isLoading) return onLoading ?? <LoadingWidget />;
-  if (s.isError) {
-    if (onError) return onError(s.message);
-    return (
-      <ZVEmptyPage
-        text={s.message}
-        textView={s.customText}
-        imageView={s.icon}
-        pageState={PageState.empty}
-        onReload={s.event ?? onReload}
-        buttonText={s.buttonText}
-        topSpace={0}
-        bottomSpace={BOTTOM_SPACE}
-      />
-    );
-  }
-  if (s.isEmpty) {
-    return (
-      onEmpty ?? (
-        <ZVEmptyPage
-          text={s.message}
-          textView={s.customText}
-          imageView={s.icon}
-          pageState={PageState.empty}
-          topSpace={0}
-          bottomSpace={BOTTOM_SPACE}
-        />
-      )
-    );
-  }
-  if (s.isNotLogin) {
-    // The status's own event only: a page's reload is no way to log in.
-    return (
-      <ZVEmptyPage
-        text={s.message}
-        textView={s.customText}
-        imageView={s.icon}
-        pageState={PageState.empty}
-        onReload={s.event}
-        buttonText={s.buttonText}
-        topSpace={0}
-        bottomSpace={BOTTOM_SPACE}
-      />
-    );
-  }
+  if (s.isError) return onError ? onError(s.message) : placeholderOf(s, s.event ?? onReload ?? null);
+  // Never a button here, whatever the page's reload.
+  if (s.isEmpty) return onEmpty ?? placeholderOf(s);
+  // The status's own event only: a page's reload is no way to log in.
+  if (s.isNotLogin) return placeholderOf(s, s.event);
   return builder(value);
 }
 
