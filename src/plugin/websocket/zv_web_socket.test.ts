@@ -11,7 +11,6 @@ import {
   WebSocketPongEvent,
   webSocketUrlOf,
   ZVWebSocket,
-  type WebSocketLike,
 } from './zv_web_socket.ts';
 
 // Real sockets against the demo exchange; only the schedule (timers and clock) is faked.
