@@ -14,7 +14,8 @@ class KeyboardReportError extends TypeError {}
 function intOf(map: JsonMap, key: string): number {
   const value = map[key];
   if (value === undefined || value === null) return 0;
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw new KeyboardReportError(`keyboard report "${key}" is not an integer`);
+  if (typeof value !== 'number' || !Number.isInteger(value))
+    throw new KeyboardReportError(`keyboard report "${key}" is not an integer`);
   return value;
 }
 
@@ -31,7 +32,8 @@ export class AndroidKeyboardParams {
   static formMap(map: JsonMap): AndroidKeyboardParams {
     for (const key of INT_KEYS) intOf(map, key);
     const density = map.density ?? 0;
-    if (typeof density !== 'number') throw new KeyboardReportError('keyboard report "density" is not a number');
+    if (typeof density !== 'number')
+      throw new KeyboardReportError('keyboard report "density" is not a number');
     return new AndroidKeyboardParams(density, intOf(map, 'rootHeight'), intOf(map, 'bottom'));
   }
 }

@@ -6,12 +6,7 @@ import {
   NetworkReachability,
   type ConnectivitySource,
 } from '../dependencies/network_reachability.ts';
-import {
-  retryDelayMs,
-  WebSocketPongEvent,
-  webSocketUrlOf,
-  ZVWebSocket,
-} from './zv_web_socket.ts';
+import { retryDelayMs, WebSocketPongEvent, webSocketUrlOf, ZVWebSocket } from './zv_web_socket.ts';
 
 // Real sockets against the demo exchange; only the schedule (timers and clock) is faked.
 const SCHEDULE = ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] as const;
