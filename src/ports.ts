@@ -1,3 +1,4 @@
+import { setCountryPicker } from './common/component/text_field/pendants/country_picker.ts';
 import { hideLoading, showLoading, showToast } from './common/component/toast/zv_toast.ts';
 import { setLoginStateSource } from './common/class/login_state_source.ts';
 import { UserController } from './global/user_controller.ts';
@@ -12,7 +13,7 @@ import { setLocalizedTexts } from './util/localized_strings.ts';
 /**
  * Hands the lower layers what they reach up for: the environment's texts to `mgs`, the component
  * library's toasts to the request layer, the host and the rise/fall scheme to the environment, the
- * session's login flag to the status views.
+ * session's login flag to the status views, the user centre's country picker to the phone fields.
  * Start-up runs it first; a test that needs these does too.
  */
 export function installPorts(): void {
@@ -32,4 +33,16 @@ export function installPorts(): void {
     const user = UserController.tryGet();
     return user && { isLogin: () => user.isLogin, listenable: user.notifiers.isLogin };
   });
+  setCountryPicker({
+    show: async (request) => (await loadCountryPicker()).show(request),
+    close: () => {
+      void loadCountryPicker().then((picker) => {
+        picker.close();
+      });
+    },
+  });
 }
+
+// The picker's page loads when it is first opened, so start-up carries none of it.
+const loadCountryPicker = () =>
+  import('./module/u_center/select_country_page.tsx').then((page) => page.selectCountryPicker);

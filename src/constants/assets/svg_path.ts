@@ -105,6 +105,8 @@ export class ZVSvgPath {
   static readonly themeLight = fixed('user_center/theme_light');
   static readonly themeDark = fixed('user_center/theme_dark');
   static readonly themeSystem = fixed('user_center/theme_system');
+  /** The country pendant's picture before a country is chosen. */
+  static readonly otherCountry = fixed('user_center/other_country');
 
   static get shareDownload(): string {
     return themed('share/share_download');
