@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { attachTestRouter } from '../../../devhost/web/fake_router.ts';
 import { hybridRouter } from '../../platform/router/hybrid_router.ts';
+import { ZVRefreshController } from '../widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
 import { BaseGetXController } from './base_get_x_controller.ts';
 import { mObx } from './zv_state_ext.tsx';
 import { ZVPageStatus } from './zv_page_status.ts';
@@ -132,5 +133,53 @@ describe('mObx', () => {
       controller.change(null, ZVPageStatus.error({ message: 'timeout' }));
     });
     expect(view.container.textContent).toBe('failed: timeout');
+  });
+
+  describe('with a pull-to-refresh controller', () => {
+    function pulled(status: ZVPageStatus) {
+      const refreshController = new ZVRefreshController(true, true);
+      const calls: string[] = [];
+      const controller = new RowsController();
+      controller.change(['a'], status);
+      const view = render(
+        mObx(controller, (rows) => <p>rows {rows?.join(',')}</p>, {
+          refreshController,
+          onRefresh: () => calls.push('refresh'),
+          onLoadMore: () => calls.push('more'),
+          onReload: () => calls.push('reload'),
+        }),
+      );
+      return { refreshController, calls, view };
+    }
+
+    it('lets the empty placeholder be pulled to refresh, with no load-more and no button', async () => {
+      const { refreshController, calls, view } = pulled(ZVPageStatus.empty());
+      expect(view.container.textContent).toBe('zv_common_no_data');
+      expect(screen.queryByRole('button')).toBeNull();
+      await vi.waitFor(() => {
+        expect(refreshController.canRefresh).toBe(true);
+      });
+      expect(refreshController.canLoad).toBe(false);
+      act(() => {
+        refreshController.callRefresh();
+      });
+      await vi.waitFor(() => {
+        expect(calls).toEqual(['refresh']);
+      });
+    });
+
+    it('puts the content in the container, which also loads more', async () => {
+      const { refreshController, calls, view } = pulled(ZVPageStatus.success());
+      expect(view.container.textContent).toContain('rows a');
+      await vi.waitFor(() => {
+        expect(refreshController.canLoad).toBe(true);
+      });
+      act(() => {
+        refreshController.callLoad();
+      });
+      await vi.waitFor(() => {
+        expect(calls).toEqual(['more']);
+      });
+    });
   });
 });
