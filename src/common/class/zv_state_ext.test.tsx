@@ -9,6 +9,9 @@ import { mObx } from './zv_state_ext.tsx';
 import { ZVPageStatus } from './zv_page_status.ts';
 import { ZVStateMixin } from './zv_state_mixin.ts';
 
+// No canvas here for the refresh header's animation.
+vi.mock('../widget/lottie/lottie_player.ts', () => ({ loadAnimation: () => Promise.resolve(null) }));
+
 class RowsController extends ZVStateMixin<string[]>()(BaseGetXController) {}
 
 let builds = 0;
