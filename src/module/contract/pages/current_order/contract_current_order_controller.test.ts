@@ -58,8 +58,17 @@ function open(): ContractCurrentOrderController {
   return container.put(ContractCurrentOrderController, new ContractCurrentOrderController());
 }
 
+/** The page status by name. */
+function statusOf(c: ContractCurrentOrderController): string {
+  const s = c.status;
+  if (s.isLoading) return 'loading';
+  if (s.isError) return 'error';
+  if (s.isEmpty) return 'empty';
+  return 'success';
+}
+
 async function settled(c: ContractCurrentOrderController): Promise<void> {
-  await expect.poll(() => c.status).not.toBe('loading');
+  await expect.poll(() => statusOf(c)).not.toBe('loading');
 }
 
 /** Load-more as the list's footer starts it; settles once the footer is idle again. */
@@ -103,7 +112,7 @@ describe('the first page', () => {
   it('lists the open limit orders of all pairs, 100 a page, through a path that ends in "/"', async () => {
     const c = open();
     await settled(c);
-    expect(c.status).toBe('success');
+    expect(statusOf(c)).toBe('success');
     expect(c.value).toBe(c.limitAdapter);
     expect(c.limitAdapter.rowModelList).toHaveLength(100);
     const call = lastCall('open_orders');
@@ -120,10 +129,10 @@ describe('the first page', () => {
     fake.state.loggedIn = false;
     const c = open();
     await settled(c);
-    expect([c.status, c.value]).toEqual(['error', null]);
+    expect([statusOf(c), c.value]).toEqual(['error', null]);
     fake.state.loggedIn = true;
     await c.onReload();
-    expect(c.status).toBe('success');
+    expect(statusOf(c)).toBe('success');
   });
 
   it('shows the empty placeholder for a pair without orders', async () => {
@@ -131,7 +140,7 @@ describe('the first page', () => {
     await settled(c);
     c.setSelectSymbol('DOGE_USDT', 'DOGEUSDT');
     await settled(c);
-    expect([c.status, c.value]).toEqual(['empty', null]);
+    expect([statusOf(c), c.value]).toEqual(['empty', null]);
   });
 });
 
@@ -183,7 +192,7 @@ describe('paging', () => {
     override = (p) => (pathOf(p).includes('open_orders') ? envelope(null, 500) : null);
     await loadMore(c);
     expect(c.refreshController?.footer.result).toBe(IndicatorResult.fail);
-    expect([c.limitPageNum, c.status, c.limitAdapter.rowModelList.length]).toEqual([1, 'success', 100]);
+    expect([c.limitPageNum, statusOf(c), c.limitAdapter.rowModelList.length]).toEqual([1, 'success', 100]);
     override = null;
     await loadMore(c);
     expect(lastCall('open_orders').params).toMatchObject({ page_num: 2 });
@@ -196,7 +205,7 @@ describe('paging', () => {
     for (const reply of [envelope(null, 500), envelope(null)]) {
       override = (p) => (pathOf(p).includes('open_orders') ? reply : null);
       await pullToRefresh(c);
-      expect([c.status, c.limitAdapter.rowModelList.length]).toEqual(['success', 100]);
+      expect([statusOf(c), c.limitAdapter.rowModelList.length]).toEqual(['success', 100]);
     }
   });
 });
@@ -293,7 +302,7 @@ describe('filters', () => {
     await settled(c);
     release('/private/order/list/open_orders/');
     await new Promise((r) => setTimeout(r, 50));
-    expect([c.status, c.value]).toEqual(['success', c.planAdapter]);
+    expect([statusOf(c), c.value]).toEqual(['success', c.planAdapter]);
     expect(c.refreshController?.header.mode).not.toBe(IndicatorMode.processing);
   });
 });

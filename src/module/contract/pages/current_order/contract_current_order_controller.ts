@@ -1,5 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { BaseGetXController } from '../../../../common/class/base_get_x_controller.ts';
+import { ZVPageStatus } from '../../../../common/class/zv_page_status.ts';
+import { ZVStateMixin } from '../../../../common/class/zv_state_mixin.ts';
 import { hideLoading, showLoading, showNormal } from '../../../../common/component/toast/zv_toast.ts';
 import { FilterDialogUtil, FilterModel, FilterResult } from '../../../../common/dialog/record_filter.ts';
 import {
@@ -27,8 +29,6 @@ import {
 /** The page key the order-kind sheet is remembered under. */
 export const ENTRUST_FILTER_PAGE_KEY = 'filterTypeContractHistState';
 
-export type CurrentOrderStatus = 'loading' | 'success' | 'empty' | 'error';
-
 export type CurrentOrderAdapter = LimitDataAdapter | PlanDataAdapter | TrackDataAdapter;
 
 /** One order kind's list: its adapter, its page number and its request. */
@@ -46,7 +46,9 @@ type Indicator = 'refresh' | 'load';
  * pull-to-refresh, load-more and cancel. The newest request wins: an answer to a request that a pair,
  * kind or refresh change has overtaken is dropped, and every indicator a request started is ended.
  */
-export class ContractCurrentOrderController extends ContractRecordMixin(BaseGetXController) {
+export class ContractCurrentOrderController extends ContractRecordMixin(
+  ZVStateMixin<CurrentOrderAdapter>()(BaseGetXController),
+) {
   /** Drives the list's indicators; this controller ends both itself. */
   refreshController: ZVRefreshController | null = null;
   selectSymbol = '';
@@ -59,11 +61,6 @@ export class ContractCurrentOrderController extends ContractRecordMixin(BaseGetX
     mgs('zv_order_limit_price_of_delegate'),
   ];
   entrustFilterResult = new FilterResult();
-  status: CurrentOrderStatus = 'loading';
-  /** The adapter of the kind shown, once a page is shown. */
-  value: CurrentOrderAdapter | null = null;
-  /** Counts every status change, so a view bound to it rebuilds also when nothing else differs. */
-  changes = 0;
 
   readonly #limit: Lane<ContractOrderModelEntity, LimitDataAdapter> = {
     adapter: new LimitDataAdapter(),
@@ -89,15 +86,11 @@ export class ContractCurrentOrderController extends ContractRecordMixin(BaseGetX
 
   constructor() {
     super();
-    makeObservable<this, 'change'>(this, {
+    makeObservable(this, {
       selectSymbol: observable,
       selectSymbolName: observable,
       currentEntrustType: observableRef,
       filterTitles: observableRef,
-      status: observable,
-      value: observableRef,
-      changes: observable,
-      change: action,
       setSelectSymbol: action,
       setEntrusType: action,
     });
@@ -200,7 +193,7 @@ export class ContractCurrentOrderController extends ContractRecordMixin(BaseGetX
   ): Promise<void> {
     const generation = ++this.#generation;
     const indicator: Indicator = isRefresh ? 'refresh' : 'load';
-    if (isShowLoading) this.change(null, 'loading');
+    if (isShowLoading) this.change(null, ZVPageStatus.loading());
     // A new list starts over: load-more is offered again whatever the last list reached.
     if (isRefresh) this.refreshController?.resetFooter();
     const page = isRefresh ? 1 : lane.page + 1;
@@ -243,8 +236,8 @@ export class ContractCurrentOrderController extends ContractRecordMixin(BaseGetX
       logError('ContractCurrentOrderController requestData', { error });
       this.#finish(indicator, IndicatorResult.fail);
       if (outdated() || !isShowLoading) return;
-      if (isRefresh) this.change(null, 'error');
-      else this.change(this.currentAdapter, 'success');
+      if (isRefresh) this.change(null, ZVPageStatus.error());
+      else this.change(this.currentAdapter, ZVPageStatus.success());
     }
   }
 
@@ -255,14 +248,8 @@ export class ContractCurrentOrderController extends ContractRecordMixin(BaseGetX
 
   #showAdapter(): void {
     const adapter = this.currentAdapter;
-    if (adapter.rowModelList.length > 0) this.change(adapter, 'success');
-    else this.change(null, 'empty');
-  }
-
-  private change(value: CurrentOrderAdapter | null, status: CurrentOrderStatus): void {
-    this.value = value;
-    this.status = status;
-    this.changes++;
+    if (adapter.rowModelList.length > 0) this.change(adapter, ZVPageStatus.success());
+    else this.change(null, ZVPageStatus.empty());
   }
 
   /** A pair from the picker; the empty symbol is all pairs. The pair already shown reloads nothing. */
