@@ -37,7 +37,6 @@ function tabIndexOf(args: PageArguments): number {
 
 /** The futures record centre's page: its tabs, the analysis button, back, and their analytics. */
 export class ContractRecordMainPageController extends BaseGetXController {
-  readonly tabTitles: readonly string[] = CONTRACT_RECORD_TAB_KEYS.map((key) => mgs(key));
   /** Unset until `onInit`. */
   tabController: ZVTabController | null = null;
   currentIndex = 0;
@@ -57,6 +56,11 @@ export class ContractRecordMainPageController extends BaseGetXController {
       currentIndex: observable,
       setCurrentIndex: action,
     });
+  }
+
+  /** The tab titles in the language now in force. */
+  get tabTitles(): readonly string[] {
+    return CONTRACT_RECORD_TAB_KEYS.map((key) => mgs(key));
   }
 
   /** The analysis button shows on current orders, order history and history positions. */
