@@ -6,6 +6,8 @@ import { PageContext } from './routes/page_context.ts';
 import { preloadOnPush, preloadPageFrames, RouteWidget, routeFactory } from './route_factory.tsx';
 import { ContractRouteInterceptor, SpotRouteInterceptor } from './routes/route_interceptors.ts';
 import { applyDocumentTheme } from './theme/theme.ts';
+import { usePopupShown, ZVPopupOverlay } from './common/component/popup/popup_overlay.tsx';
+import { ZVScaffoldMessenger } from './common/component/toast/zv_snack_bar.tsx';
 import styles from './zv_app.module.css';
 
 const subscribeRouter = (listener: () => void) => hybridRouter.subscribe(listener);
@@ -86,13 +88,19 @@ export function ZVApp() {
   }, [update]);
 
   const shown = hybridRouter.visiblePage?.container ?? null;
+  // Under a popup the pages take no input and no focus.
+  const covered = usePopupShown();
   return (
     <div className={styles.app} onClick={unfocusOnTap}>
-      {hybridRouter.containers
-        .filter((c) => c.kind === 'module')
-        .map((c) => (
-          <ContainerView key={c.uniqueId} pages={[...c.pages]} shown={c === shown} />
-        ))}
+      <div className={styles.pages} inert={covered}>
+        {hybridRouter.containers
+          .filter((c) => c.kind === 'module')
+          .map((c) => (
+            <ContainerView key={c.uniqueId} pages={[...c.pages]} shown={c === shown} />
+          ))}
+      </div>
+      <ZVScaffoldMessenger />
+      <ZVPopupOverlay />
     </div>
   );
 }

@@ -47,6 +47,12 @@ export class ZVSvgPath {
   }
 
   static readonly tagDelete = fixed('component/tag_delete');
+  static readonly popupClose = fixed('component/popup_close');
+  static readonly messageBoxProgressing = fixed('component/message_box_progressing');
+  static readonly messageBoxSuccess = fixed('component/message_box_success');
+  static readonly messageBoxError = fixed('component/message_box_error');
+  static readonly messageBoxWarning = fixed('component/message_box_warning');
+  static readonly messageBoxNotification = fixed('component/message_box_notification');
   static readonly iconChecked = fixed('component/icon_checked');
   static readonly iconCheckedDisable = fixed('component/icon_checked_disable');
 }
