@@ -54,7 +54,15 @@ export interface ShowZVBottomSheetOptions {
 export function showZVBottomSheet<T = unknown>(
   context: BuildContext | null | undefined,
   content: ReactNode,
-  { title, top, bottom, buttons = [], contentPadding, heightFactor = 0.9, isDark }: ShowZVBottomSheetOptions = {},
+  {
+    title,
+    top,
+    bottom,
+    buttons = [],
+    contentPadding,
+    heightFactor = 0.9,
+    isDark,
+  }: ShowZVBottomSheetOptions = {},
 ): Promise<T | null> {
   return popupModalBottomSheet<T>(
     <ZVBottomSheetBase

@@ -133,7 +133,14 @@ function Sheet({ route, children }: { route: PopupRoute; children: ReactNode }) 
 function Dialog({ children }: { children: ReactNode }) {
   const ref = useFocusOnOpen();
   return (
-    <div ref={ref} role="dialog" aria-modal="true" tabIndex={-1} className={styles.dialog} onKeyDown={trapTab}>
+    <div
+      ref={ref}
+      role="dialog"
+      aria-modal="true"
+      tabIndex={-1}
+      className={styles.dialog}
+      onKeyDown={trapTab}
+    >
       {children}
     </div>
   );
@@ -142,7 +149,14 @@ function Dialog({ children }: { children: ReactNode }) {
 function PageRoute({ children }: { children: ReactNode }) {
   const ref = useFocusOnOpen();
   return (
-    <div ref={ref} role="dialog" aria-modal="true" tabIndex={-1} className={styles.pageRoute} onKeyDown={trapTab}>
+    <div
+      ref={ref}
+      role="dialog"
+      aria-modal="true"
+      tabIndex={-1}
+      className={styles.pageRoute}
+      onKeyDown={trapTab}
+    >
       {children}
     </div>
   );

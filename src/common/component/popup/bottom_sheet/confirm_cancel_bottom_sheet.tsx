@@ -1,9 +1,16 @@
 import type { ReactNode } from 'react';
 import { getColor, ZVColorToken } from '../../../../theme/zv_color.ts';
 import type { BuildContext } from '../../../../routes/build_context.ts';
-import { popupModalBottomSheet, type PopupModalBottomSheetOptions } from '../../../extension/extension_popup.ts';
+import {
+  popupModalBottomSheet,
+  type PopupModalBottomSheetOptions,
+} from '../../../extension/extension_popup.ts';
 import type { EdgeInsets } from '../../../widget/edge_insets.ts';
-import { ConfirmCancelText, confirmCancelButtons, type ConfirmCancelButtons } from '../dialog/confirm_cancel_dialog.tsx';
+import {
+  ConfirmCancelText,
+  confirmCancelButtons,
+  type ConfirmCancelButtons,
+} from '../dialog/confirm_cancel_dialog.tsx';
 import { ZVPopupButtonStyle } from '../widget/popup_button.tsx';
 import { ZVBottomSheetBase } from '../widget/popup_base.tsx';
 import { ZVPopupTitleStyle } from '../widget/popup_title.tsx';
@@ -25,7 +32,11 @@ export interface ZVConfirmCancelBottomSheetProps extends Omit<ConfirmCancelButto
 /** A sheet asking to confirm or cancel; its cancel button is always enabled. */
 export function ZVConfirmCancelBottomSheet(props: ZVConfirmCancelBottomSheetProps) {
   const { contentText, content, isDark } = props;
-  const body = contentText ? <ConfirmCancelText text={contentText} isDark={isDark} fullWidth /> : (content ?? null);
+  const body = contentText ? (
+    <ConfirmCancelText text={contentText} isDark={isDark} fullWidth />
+  ) : (
+    (content ?? null)
+  );
   return (
     <ZVBottomSheetBase
       content={body}
@@ -58,5 +69,9 @@ ZVConfirmCancelBottomSheet.show = function show<T = unknown>(
   sheet: ZVConfirmCancelBottomSheetProps,
   context?: BuildContext | null,
 ): Promise<T | null> {
-  return popupModalBottomSheet<T>(<ZVConfirmCancelBottomSheet {...sheet} />, context, sheetLookFor(sheet.isDark));
+  return popupModalBottomSheet<T>(
+    <ZVConfirmCancelBottomSheet {...sheet} />,
+    context,
+    sheetLookFor(sheet.isDark),
+  );
 };

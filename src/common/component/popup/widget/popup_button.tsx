@@ -1,7 +1,8 @@
-import { Fragment, useMemo, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { Fragment, type CSSProperties, type ReactNode } from 'react';
 import { ZVColorToken } from '../../../../theme/zv_color.ts';
 import { enumValues } from '../../../../util/enum_values.ts';
 import type { Listenable } from '../../../class/zv_change_notifier.ts';
+import { ZVNotifierBuilder } from '../../../class/zv_notifier_builder.tsx';
 import type { Axis } from '../../../widget/universal.tsx';
 import { ZVTextMedium } from '../../../widget/text/zv_text.tsx';
 import { tokenColor } from '../../control_color.ts';
@@ -82,37 +83,19 @@ function lookOf(style: ZVPopupButtonStyle, weight: ZVPopupButtonWeight, enabled:
     : { border: ZVColorToken.borderPrimary, label: ZVColorToken.textDisable };
 }
 
-const NO_LISTENER: Listenable = { addListener: () => undefined, removeListener: () => undefined };
-
-// Counts the state's notifications, so each one renders the button again.
-function useNotifications(listenable: Listenable): number {
-  const store = useMemo(() => {
-    let count = 0;
-    return {
-      subscribe: (onChange: () => void) => {
-        const listener = () => {
-          count += 1;
-          onChange();
-        };
-        listenable.addListener(listener);
-        return () => {
-          listenable.removeListener(listener);
-        };
-      },
-      snapshot: () => count,
-    };
-  }, [listenable]);
-  return useSyncExternalStore(store.subscribe, store.snapshot);
-}
-
 export interface ZVPopupButtonProps extends ZVPopupButtonBase {
   style: ZVPopupButtonStyle;
   isDark?: boolean | undefined;
 }
 
 /** One popup button: the full width of its slot, its label on one line. */
-export function ZVPopupButton({ style, text, enable = true, state, onTap, weight, isDark }: ZVPopupButtonProps) {
-  useNotifications(state?.notifier ?? NO_LISTENER);
+export function ZVPopupButton(props: ZVPopupButtonProps) {
+  const { state } = props;
+  if (!state) return <PopupButtonView {...props} />;
+  return <ZVNotifierBuilder listenable={state.notifier} builder={() => <PopupButtonView {...props} />} />;
+}
+
+function PopupButtonView({ style, text, enable = true, state, onTap, weight, isDark }: ZVPopupButtonProps) {
   const label = (state ? state.text(text) : null) ?? text;
   const enabled = (state ? state.enable(enable) : null) ?? enable;
   const look = lookOf(style, weight, enabled);
@@ -154,7 +137,13 @@ export interface ZVPopupButtonsProps {
 }
 
 /** A popup's buttons side by side (equal shares) or stacked; nothing for an empty list. */
-export function ZVPopupButtons({ buttons, style, direction = 'horizontal', bottom, isDark }: ZVPopupButtonsProps) {
+export function ZVPopupButtons({
+  buttons,
+  style,
+  direction = 'horizontal',
+  bottom,
+  isDark,
+}: ZVPopupButtonsProps) {
   if (buttons.length === 0) return null;
   const horizontal = direction === 'horizontal';
   const text = style === ZVPopupButtonStyle.text;

@@ -98,7 +98,11 @@ export function ZVPopupTitle({ title, titleStyle, showClose = false, onClose, is
           }}
         >
           {/* The glyph takes the theme's text colour, so it shows on either background. */}
-          <SVGAsset path={ZVSvgPath.popupClose} size={18} color={tokenColor(ZVColorToken.textPrimary, isDark)} />
+          <SVGAsset
+            path={ZVSvgPath.popupClose}
+            size={18}
+            color={tokenColor(ZVColorToken.textPrimary, isDark)}
+          />
         </button>
       ) : null}
     </div>
