@@ -1,4 +1,9 @@
 import type { BuildContext } from '../../../../routes/build_context.ts';
+import {
+  showInputConfirmPopper,
+  type ShowInputConfirmPopperOptions,
+} from '../../../dialog/dialog/input_confirm_poper.tsx';
+import type { ZVInputViewController } from '../../../widget/input_view.tsx';
 import { ZVBottomSheetAction, type ActionSheetItem } from './bottom_sheet_action.tsx';
 
 /** The sheets several features share, opened on a page's behalf. */
@@ -18,5 +23,17 @@ export class BottomSheetUtil {
     { title }: { title?: string | null } = {},
   ): Promise<number | null> {
     return ZVBottomSheetAction.show({ items, title }, context);
+  }
+
+  /** The one-input sheet with a confirm button; null at once when the view is gone. */
+  showInputConfirmPopper<T = unknown>(
+    context: BuildContext | null | undefined,
+    title: string,
+    header: string,
+    onConfirm: (text: string) => void,
+    onCreate: (controller: ZVInputViewController) => void,
+    options: ShowInputConfirmPopperOptions = {},
+  ): Promise<T | null> {
+    return showInputConfirmPopper<T>(context, title, header, onConfirm, onCreate, options);
   }
 }
