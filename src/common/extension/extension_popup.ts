@@ -28,10 +28,14 @@ function activeElement(): Element | null {
   return typeof document === 'undefined' ? null : document.activeElement;
 }
 
+// The views below a popup take focus again once it has gone from the screen, a moment after it closed.
+const afterRender = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 async function openPopup<T>(options: PopupRouteOptions): Promise<T | null> {
   const opener = activeElement();
   const route = popupRoutes.open(options);
   const result = await route.result;
+  await afterRender();
   settleFocus(opener);
   return (result ?? null) as T | null;
 }

@@ -50,6 +50,7 @@ export function ZVBottomSheetAction({ items, title }: ZVBottomSheetActionProps) 
             <Universal
               inset={16}
               spacing={6}
+              crossAxisAlignment="stretch"
               onTap={() => void pop(index)}
               children={[
                 <ZVTextMedium
@@ -80,6 +81,7 @@ export function ZVBottomSheetAction({ items, title }: ZVBottomSheetActionProps) 
       <ZVDivider height={8} thickness={8} />
       <Universal
         inset={16}
+        alignment="center"
         onTap={() => void pop()}
         child={
           <ZVTextMedium text={mgs('zv_common_cancel')} fontSize={16} color={ZVColorToken.textTertiary} />
