@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { RuntimeEnv } from '../../env/runtime_env.ts';
 import {
@@ -60,6 +61,16 @@ describe('tooltip', () => {
     expect(screen.queryByRole('tooltip')).toBeNull();
   });
 
+  it("survives development's trial unmount: its own controller still opens the bubble", () => {
+    render(
+      <StrictMode>
+        <ZVTooltip content="Tip" direction={ZVTooltipDirection.up} child="?" />
+      </StrictMode>,
+    );
+    fireEvent.click(anchor());
+    expect(screen.getByRole('tooltip')).toBeTruthy();
+  });
+
   it('opens to the right of its anchor for start in a right-to-left layout', () => {
     RuntimeEnv.getInstance().isRtl = true;
     render(<ZVTooltip content="Tip" direction={ZVTooltipDirection.start} child="?" />);
@@ -74,7 +85,7 @@ describe('tooltip', () => {
     expect(document.querySelector('[role="tooltip"]')).toBeNull();
   });
 
-  it('a controller passed in and kept stays usable after the view is gone; one not kept is released', () => {
+  it('a controller passed in and kept stays usable after the view is gone; one not kept is released', async () => {
     const kept = new ZVTooltipController();
     const released = new ZVTooltipController();
     const { unmount } = render(
@@ -89,9 +100,11 @@ describe('tooltip', () => {
       </>,
     );
     unmount();
+    await waitFor(() => {
+      expect(released.isDisposed).toBe(true);
+    });
     kept.toggle();
     expect(kept.isVisible).toBe(true);
-    expect(released.isDisposed).toBe(true);
   });
 
   it('opens from elsewhere through the controller given to the anchor builder', () => {

@@ -16,6 +16,7 @@ import { ZVChangeNotifier } from '../class/zv_change_notifier.ts';
 import { ZVTextRegular } from '../widget/text/zv_text.tsx';
 import type { BoxConstraints } from '../widget/universal.tsx';
 import type { ElementSize } from '../widget/use_element_size.ts';
+import { useDisposeOnUnmount } from '../widget/use_dispose_on_unmount.ts';
 import styles from './zv_tooltip.module.css';
 
 type Side = 'top' | 'bottom' | 'left' | 'right';
@@ -152,15 +153,17 @@ export interface ZVTooltipProps {
   disposeController?: boolean | undefined;
 }
 
+// The view releases its own controller, and one passed in unless told to keep it, when it lets go of it.
 function useController(given: ZVTooltipController | undefined, disposeGiven: boolean): ZVTooltipController {
   const [own] = useState(() => new ZVTooltipController());
   const controller = given ?? own;
-  useEffect(
-    () => () => {
-      if (controller === own || disposeGiven) controller.dispose();
-    },
-    [controller, own, disposeGiven],
-  );
+  const keep = useRef(!disposeGiven);
+  useEffect(() => {
+    keep.current = !disposeGiven;
+  });
+  useDisposeOnUnmount(controller, (released) => {
+    if (released === own || !keep.current) released.dispose();
+  });
   return controller;
 }
 

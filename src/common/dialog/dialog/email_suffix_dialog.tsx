@@ -6,6 +6,7 @@ import { ZVNotifier } from '../../class/zv_notifier.ts';
 import type { Listenable } from '../../class/zv_change_notifier.ts';
 import type { TextEditingController } from '../../component/text_field/text_editing_controller.ts';
 import { localToGlobal } from '../../extension/extension_widget.tsx';
+import { useDisposeOnUnmount } from '../../widget/use_dispose_on_unmount.ts';
 import { ZVTextRegular } from '../../widget/text/zv_text.tsx';
 import { TextSpan } from '../../widget/text/zv_text_span.tsx';
 import { ZVTextStyle } from '../../widget/text/zv_text_style.ts';
@@ -289,12 +290,9 @@ export function SelectEmailSuffixBuilderByTextField({
   useEffect(() => {
     anchor.update(hasLineBelow, onSelected);
   });
-  useEffect(
-    () => () => {
-      dialog.dispose();
-    },
-    [dialog],
-  );
+  useDisposeOnUnmount(dialog, (released) => {
+    released.dispose();
+  });
   return (
     <div
       ref={(el) => {
