@@ -6,6 +6,7 @@ import { RuntimeEnv } from '../../env/runtime_env.ts';
 import {
   arrowTipDistance,
   placeBubble,
+  sideRoom,
   ZVTooltip,
   ZVTooltipController,
   ZVTooltipDirection,
@@ -39,6 +40,12 @@ describe('tooltip placement', () => {
     const placed = placeBubble(near, { width: 176, height: 60 }, 'top', 16, screenSize);
     expect(placed.left).toBe(16);
     expect(placed.arrowAt).toBe(-4);
+  });
+
+  it('narrows a bubble beside its anchor to the room left before the margin', () => {
+    expect(sideRoom({ left: 300, top: 0, width: 16, height: 16 }, 'right', 16, 400)).toBe(54);
+    expect(sideRoom({ left: 300, top: 0, width: 16, height: 16 }, 'left', 16, 400)).toBe(270);
+    expect(sideRoom(icon, 'top', 16, 400)).toBeNull();
   });
 
   it('swaps start and end in right-to-left layouts', () => {

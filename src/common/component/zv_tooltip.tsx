@@ -137,6 +137,14 @@ export function placeBubble(
   return { left, top, arrowAt: cy - top };
 }
 
+/** The width a bubble beside the anchor may take, inside the margin; null above and below it. */
+export function sideRoom(anchor: Rect, side: Side, distance: number, screenWidth: number): number | null {
+  if (side === 'top' || side === 'bottom') return null;
+  const cx = anchor.left + anchor.width / 2;
+  const edge = side === 'left' ? cx - distance - ARROW_LENGTH : screenWidth - (cx + distance + ARROW_LENGTH);
+  return Math.floor(edge - SCREEN_MARGIN);
+}
+
 export interface ZVTooltipProps {
   content: string;
   /** Replaces the text inside the bubble. */
@@ -183,15 +191,22 @@ function Bubble({
   const rtl = useAppUpdate(() => RuntimeEnv.getInstance().isRtl);
   const bubble = useRef<HTMLDivElement>(null);
   const [placed, setPlaced] = useState<(BubblePlacement & { side: Side }) | null>(null);
+  // Beside the anchor, the bubble is no wider than the room on that side.
+  const [room, setRoom] = useState<number | null>(null);
   const side = direction.sideFor(rtl);
   useLayoutEffect(() => {
     const place = () => {
       const box = bubble.current;
       if (!box) return;
       const rect = anchor.getBoundingClientRect();
-      const size = { width: box.offsetWidth, height: box.offsetHeight };
       const distance = arrowTipDistance({ width: rect.width, height: rect.height }, direction);
       const screen = { width: window.innerWidth, height: window.innerHeight };
+      const nextRoom = sideRoom(rect, side, distance, screen.width);
+      if (nextRoom !== room) {
+        setRoom(nextRoom);
+        return;
+      }
+      const size = { width: box.offsetWidth, height: box.offsetHeight };
       setPlaced({ ...placeBubble(rect, size, side, distance, screen), side });
     };
     place();
@@ -201,9 +216,10 @@ function Bubble({
       window.removeEventListener('resize', place);
       window.removeEventListener('scroll', place, true);
     };
-  }, [anchor, direction, side]);
+  }, [anchor, direction, side, room]);
+  const widest = constraints?.maxWidth ?? 176;
   const content: CSSProperties = {
-    maxInlineSize: constraints?.maxWidth ?? 176,
+    maxInlineSize: room === null ? widest : Math.max(0, Math.min(widest, room)),
     maxBlockSize:
       constraints?.maxHeight ??
       'calc(100dvh - env(safe-area-inset-top, 0px) - env(safe-area-inset-bottom, 0px))',
