@@ -1,8 +1,8 @@
-import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Frame, Page } from 'playwright-core';
-import { createLogger, createServer, type ViteDevServer } from 'vite';
+import { createLogger, type ViteDevServer } from 'vite';
 import { launchBrowser, watchPageFaults } from './support/browser.ts';
+import { startDevServer } from './support/dev_server.ts';
 import { moduleFrame, openFromLauncher } from './support/host_page.ts';
 import { ARTIFACTS, startHost, type HostSession } from './support/open_host.ts';
 
@@ -10,7 +10,6 @@ import { ARTIFACTS, startHost, type HostSession } from './support/open_host.ts';
 // development server) and calls the popup entry point inside the module's own frame, over the page the
 // host opened: the same code a page's button runs.
 describe('popups over the page stack, in the simulated host', () => {
-  const root = join(import.meta.dirname, '..');
   let server: ViteDevServer;
   let browser: Browser;
   let page: Page;
@@ -18,19 +17,12 @@ describe('popups over the page stack, in the simulated host', () => {
   let faults: string[];
 
   beforeAll(async () => {
-    const logger = createLogger('warn');
-    server = await createServer({
-      root,
-      configFile: join(root, 'vite.config.ts'),
-      server: { port: 0, strictPort: false },
-      customLogger: logger,
-      clearScreen: false,
-    });
-    await server.listen();
+    let base: string;
+    ({ server, base } = await startDevServer(createLogger('warn')));
     browser = await launchBrowser();
     page = await browser.newPage({ viewport: { width: 1400, height: 960 } });
     faults = watchPageFaults(page);
-    await page.goto(server.resolvedUrls?.local[0] ?? '');
+    await page.goto(base);
     frame = await moduleFrame(page);
     await frame.waitForSelector('[data-route="/"]', { state: 'attached' });
   });

@@ -1,13 +1,16 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RuntimeEnv } from '../../../env/runtime_env.ts';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import {
+  opened,
+  popupBarrier,
+  popupOverlayPerTest,
+} from '../../../../devhost/web/popup_overlay_per_test.tsx';
 import { installPorts } from '../../../ports.ts';
 import { pop } from '../../../routes/navigator.ts';
 import { popupRoutes, type PopupRoute } from '../../../routes/popup_routes.ts';
 import { ZVNotifier } from '../../class/zv_notifier.ts';
 import { handleSystemBack } from '../../widget/will_pop.tsx';
-import { ZVPopupOverlay } from './popup_overlay.tsx';
 import {
   showZVBottomSheet,
   showZVConfirmCancelBottomSheet,
@@ -20,34 +23,15 @@ import { ZVPopupButtonState, ZVPopupButtonWeight } from './widget/popup_button.t
 
 installPorts();
 
-beforeEach(() => {
-  RuntimeEnv.getInstance().localizedMap = { zv_common_tips: 'Tips', zv_common_confirm: 'OK' };
-  render(<ZVPopupOverlay />);
-});
-
-afterEach(() => {
-  act(() => {
-    popupRoutes.closeAll();
-  });
-  cleanup();
-  RuntimeEnv.getInstance().localizedMap = {};
-});
+popupOverlayPerTest({ texts: { zv_common_tips: 'Tips', zv_common_confirm: 'OK' } });
 
 /** Opens a popup the way a page does and hands back its pending result. */
-function opened<T>(open: () => Promise<T>): Promise<T> {
-  let pending!: Promise<T>;
-  act(() => {
-    pending = open();
-  });
-  return pending;
-}
 
 const dialog = () => screen.getByRole('dialog');
 const buttonLabels = () =>
   within(dialog())
     .queryAllByRole('button')
     .map((b) => b.textContent);
-const barrier = () => document.querySelector('[data-popup] > [aria-hidden="true"]') as HTMLElement;
 
 function tap(name: string): void {
   act(() => {
@@ -97,7 +81,7 @@ describe('confirm/cancel dialog', () => {
   it.each([true, false])('barrier and back close it only when dismissible (%s)', async (isDismissible) => {
     const result = opened(() => showZVConfirmCancelDialog(null, 'OK', 'Sure?', { isDismissible }));
     act(() => {
-      fireEvent.click(barrier());
+      fireEvent.click(popupBarrier());
     });
     expect(screen.queryByRole('dialog') === null).toBe(isDismissible);
     if (isDismissible) {

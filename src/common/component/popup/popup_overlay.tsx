@@ -130,33 +130,11 @@ function Sheet({ route, children }: { route: PopupRoute; children: ReactNode }) 
   );
 }
 
-function Dialog({ children }: { children: ReactNode }) {
+/** A centred dialog's room, or a page-style popup's whole screen: focus moves in and stays. */
+function Modal({ className, children }: { className: string | undefined; children: ReactNode }) {
   const ref = useFocusOnOpen();
   return (
-    <div
-      ref={ref}
-      role="dialog"
-      aria-modal="true"
-      tabIndex={-1}
-      className={styles.dialog}
-      onKeyDown={trapTab}
-    >
-      {children}
-    </div>
-  );
-}
-
-function PageRoute({ children }: { children: ReactNode }) {
-  const ref = useFocusOnOpen();
-  return (
-    <div
-      ref={ref}
-      role="dialog"
-      aria-modal="true"
-      tabIndex={-1}
-      className={styles.pageRoute}
-      onKeyDown={trapTab}
-    >
+    <div ref={ref} role="dialog" aria-modal="true" tabIndex={-1} className={className} onKeyDown={trapTab}>
       {children}
     </div>
   );
@@ -170,9 +148,8 @@ function Popup({ route, shown, covered }: { route: PopupRoute; shown: boolean; c
     </PageContext>
   );
   let view: ReactNode;
-  if (kind === 'dialog') view = <Dialog>{body}</Dialog>;
-  else if (kind === 'sheet') view = <Sheet route={route}>{body}</Sheet>;
-  else view = <PageRoute>{body}</PageRoute>;
+  if (kind === 'sheet') view = <Sheet route={route}>{body}</Sheet>;
+  else view = <Modal className={kind === 'dialog' ? styles.dialog : styles.pageRoute}>{body}</Modal>;
   return (
     <div className={styles.layer} hidden={!shown} inert={!shown || covered} data-popup={kind}>
       {kind === 'page' ? null : (

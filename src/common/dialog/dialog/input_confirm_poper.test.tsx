@@ -1,31 +1,21 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RuntimeEnv } from '../../../env/runtime_env.ts';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { popupOverlayPerTest } from '../../../../devhost/web/popup_overlay_per_test.tsx';
 import { installPorts } from '../../../ports.ts';
 import { pop } from '../../../routes/navigator.ts';
 import { popupRoutes } from '../../../routes/popup_routes.ts';
 import { BottomSheetUtil } from '../../component/popup/bottom_sheet/bottom_sheet_util.ts';
-import { ZVPopupOverlay } from '../../component/popup/popup_overlay.tsx';
 import type { ShowInputConfirmPopperOptions } from './input_confirm_poper.tsx';
 
 installPorts();
 
-beforeEach(() => {
-  RuntimeEnv.getInstance().localizedMap = {
+popupOverlayPerTest({
+  texts: {
     zv_common_confirm: 'Confirm',
     zv_spot_export_check_email_format: 'Enter a valid email address',
-  };
-  render(<ZVPopupOverlay />);
-});
-
-afterEach(() => {
-  act(() => {
-    popupRoutes.closeAll();
-  });
-  cleanup();
-  RuntimeEnv.getInstance().localizedMap = {};
+  },
 });
 
 const onConfirm = vi.fn();

@@ -11,7 +11,11 @@ export interface ZVCircularProgressIndicatorProps {
 }
 
 /** The plain spinning indicator of loading placeholders, centred in its parent. */
-export function ZVCircularProgressIndicator({ size, color, strokeWidth = 2 }: ZVCircularProgressIndicatorProps) {
+export function ZVCircularProgressIndicator({
+  size,
+  color,
+  strokeWidth = 2,
+}: ZVCircularProgressIndicatorProps) {
   const r = (size - strokeWidth) / 2;
   const circumference = 2 * Math.PI * r;
   return (

@@ -1,12 +1,15 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { RuntimeEnv } from '../../../../env/runtime_env.ts';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import {
+  opened,
+  popupBarrier,
+  popupOverlayPerTest,
+} from '../../../../../devhost/web/popup_overlay_per_test.tsx';
 import { installPorts } from '../../../../ports.ts';
 import { popupRoutes } from '../../../../routes/popup_routes.ts';
 import type { BuildContext } from '../../../../routes/build_context.ts';
 import { handleSystemBack } from '../../../widget/will_pop.tsx';
-import { ZVPopupOverlay } from '../popup_overlay.tsx';
 import { ActionSheetItem } from './bottom_sheet_action.tsx';
 import { BottomSheetUtil } from './bottom_sheet_util.ts';
 
@@ -18,25 +21,10 @@ const items = [
   new ActionSheetItem('File', ''),
 ];
 
-beforeEach(() => {
-  RuntimeEnv.getInstance().localizedMap = { zv_common_cancel: 'Cancel' };
-  render(<ZVPopupOverlay />);
-});
-
-afterEach(() => {
-  act(() => {
-    popupRoutes.closeAll();
-  });
-  cleanup();
-  RuntimeEnv.getInstance().localizedMap = {};
-});
+popupOverlayPerTest({ texts: { zv_common_cancel: 'Cancel' } });
 
 function open(title?: string): Promise<number | null> {
-  let pending!: Promise<number | null>;
-  act(() => {
-    pending = BottomSheetUtil.instance.showActionSheetDialog(null, items, { title });
-  });
-  return pending;
+  return opened(() => BottomSheetUtil.instance.showActionSheetDialog(null, items, { title }));
 }
 
 const sheet = () => screen.getByRole('dialog');
@@ -65,7 +53,7 @@ describe('action sheet', () => {
 
   it.each([
     ['cancel', () => fireEvent.click(screen.getByRole('button', { name: 'Cancel' }))],
-    ['the barrier', () => fireEvent.click(document.querySelector('[data-popup] > [aria-hidden]') as Element)],
+    ['the barrier', () => fireEvent.click(popupBarrier())],
     ['the back gesture', () => void handleSystemBack()],
   ])('gives nothing for %s', async (_name, dismiss) => {
     const result = open();

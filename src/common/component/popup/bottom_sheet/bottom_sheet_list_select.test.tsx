@@ -1,12 +1,9 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { VirtuosoMockContext } from 'react-virtuoso';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RuntimeEnv } from '../../../../env/runtime_env.ts';
+import { describe, expect, it, vi } from 'vitest';
+import { opened, popupOverlayPerTest } from '../../../../../devhost/web/popup_overlay_per_test.tsx';
 import { installPorts } from '../../../../ports.ts';
-import { popupRoutes } from '../../../../routes/popup_routes.ts';
-import { ZVPopupOverlay } from '../popup_overlay.tsx';
 import {
   ListSelectBottomSheet,
   type ListSelectBottomSheetProps,
@@ -29,30 +26,10 @@ class Coin implements ListSelectMixin {
 
 const coins = [new Coin('bitcoin', 'BTC', 'PoW'), new Coin('Tether', 'USDT'), new Coin('1inch', '1INCH')];
 
-beforeEach(() => {
-  RuntimeEnv.getInstance().localizedMap = { zv_common_no_data: 'No data', zv_search: 'Search' };
-  render(
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 600, itemHeight: 50 }}>
-      <ZVPopupOverlay />
-    </VirtuosoMockContext.Provider>,
-  );
+popupOverlayPerTest({
+  texts: { zv_common_no_data: 'No data', zv_search: 'Search' },
+  list: { viewportHeight: 600, itemHeight: 50 },
 });
-
-afterEach(() => {
-  act(() => {
-    popupRoutes.closeAll();
-  });
-  cleanup();
-  RuntimeEnv.getInstance().localizedMap = {};
-});
-
-function opened<T>(open: () => Promise<T>): Promise<T> {
-  let pending!: Promise<T>;
-  act(() => {
-    pending = open();
-  });
-  return pending;
-}
 
 const sheet = () => screen.getByRole('dialog');
 /** The titles of the rows, and section headers as "[X]", top to bottom. */

@@ -1,46 +1,41 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RuntimeEnv } from '../../../../env/runtime_env.ts';
+import {
+  opened,
+  popupBarrier,
+  popupOverlayPerTest,
+} from '../../../../../devhost/web/popup_overlay_per_test.tsx';
 import { installPorts } from '../../../../ports.ts';
-import { popupRoutes } from '../../../../routes/popup_routes.ts';
 import { nearestEnabled } from '../../../widget/wheel_picker.tsx';
 import { handleSystemBack } from '../../../widget/will_pop.tsx';
-import { ZVPopupOverlay } from '../popup_overlay.tsx';
 import { ZVDateTimePicker, type ZVDateTimePickerProps } from './date_time_picker.tsx';
 
 installPorts();
 
 const NOW = new Date(2025, 0, 15, 8, 30, 0);
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(NOW);
-  RuntimeEnv.getInstance().localizedMap = {
+popupOverlayPerTest({
+  texts: {
     zv_common_cancel: 'Cancel',
     zv_common_confirm: 'Confirm',
     zv_common_day: 'Day',
     zv_common_month: 'Month',
     zv_common_year: 'Year',
-  };
-  render(<ZVPopupOverlay />);
+  },
+});
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(NOW);
 });
 
 afterEach(() => {
-  act(() => {
-    popupRoutes.closeAll();
-  });
-  cleanup();
   vi.useRealTimers();
-  RuntimeEnv.getInstance().localizedMap = {};
 });
 
 function open(props: ZVDateTimePickerProps = {}): Promise<Date | null> {
-  let pending!: Promise<Date | null>;
-  act(() => {
-    pending = ZVDateTimePicker.show(props);
-  });
-  return pending;
+  return opened(() => ZVDateTimePicker.show(props));
 }
 
 const wheel = (name: string) => screen.getByRole('spinbutton', { name });
@@ -93,7 +88,7 @@ describe('date-time picker', () => {
 
   it.each([
     ['cancel', () => fireEvent.click(screen.getByRole('button', { name: 'Cancel' }))],
-    ['the barrier', () => fireEvent.click(document.querySelector('[data-popup] > [aria-hidden]') as Element)],
+    ['the barrier', () => fireEvent.click(popupBarrier())],
     ['the back gesture', () => void handleSystemBack()],
   ])('gives nothing for %s', async (_name, dismiss) => {
     const result = open();

@@ -1,13 +1,10 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { VirtuosoMockContext } from 'react-virtuoso';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { opened, popupOverlayPerTest } from '../../../../../devhost/web/popup_overlay_per_test.tsx';
 import { fakeHostPerTest, replyWith } from '../../../../../devhost/web/fake_host.ts';
-import { RuntimeEnv } from '../../../../env/runtime_env.ts';
 import { installPorts } from '../../../../ports.ts';
-import { popupRoutes } from '../../../../routes/popup_routes.ts';
-import { ZVPopupOverlay } from '../popup_overlay.tsx';
 import {
   CurrencySelectBottomSheet,
   CurrencySelectData,
@@ -28,35 +25,18 @@ const COMMON = 'com.zv.flutter.plugin/common_channel';
 const TRADE_RECORD = 'com.zv.flutter.plugin/trade_record_channel';
 const fake = fakeHostPerTest();
 
-beforeEach(() => {
-  RuntimeEnv.getInstance().localizedMap = {
+popupOverlayPerTest({
+  texts: {
     zv_common_all_currency: 'All coins',
     zv_order_all_trade_pair: 'All pairs',
     zv_common_no_data: 'No data',
-  };
+  },
+  list: { viewportHeight: 800, itemHeight: 50 },
+});
+
+beforeEach(() => {
   fake.answer(COMMON, 'aliLogSend', replyWith(true));
-  render(
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 50 }}>
-      <ZVPopupOverlay />
-    </VirtuosoMockContext.Provider>,
-  );
 });
-
-afterEach(() => {
-  act(() => {
-    popupRoutes.closeAll();
-  });
-  cleanup();
-  RuntimeEnv.getInstance().localizedMap = {};
-});
-
-function opened<T>(open: () => Promise<T>): Promise<T> {
-  let pending!: Promise<T>;
-  act(() => {
-    pending = open();
-  });
-  return pending;
-}
 
 const sheet = () => screen.getByRole('dialog');
 const rows = () =>
