@@ -1,6 +1,11 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fakeHostPerTest } from '../../../../../devhost/web/fake_host.ts';
+import {
+  KEYBOARD_STATUS_CHANNEL,
+  keyboardReport,
+} from '../../../../../devhost/web/channels/keyboard_status.ts';
 import { ZVColorToken } from '../../../../theme/zv_color.ts';
 import { ZVNotifier } from '../../../class/zv_notifier.ts';
 import {
@@ -145,5 +150,33 @@ describe('popup button', () => {
     });
     expect(screen.getByRole('button').textContent).toBe('Resend');
     expect(screen.getByRole('button')).toHaveProperty('disabled', false);
+  });
+});
+
+describe('popup frame over the keyboard', () => {
+  const fake = fakeHostPerTest();
+
+  it.each([
+    ['rises above a keyboard the host reports, when asked to', true, true],
+    ['stays where it is without the flag', false, false],
+  ])('a sheet %s', async (_name, useGetKeyboardStatus, rises) => {
+    const { container } = render(
+      <ZVBottomSheetBase
+        content={body}
+        titleStyle={ZVPopupTitleStyle.bar}
+        buttonStyle={ZVPopupButtonStyle.button}
+        useGetKeyboardStatus={useGetKeyboardStatus}
+      />,
+    );
+    if (useGetKeyboardStatus) {
+      await vi.waitFor(() => {
+        expect(fake.state.keyboardListening).toBe(true);
+      });
+    }
+    await act(async () => {
+      await fake.core.callModule(KEYBOARD_STATUS_CHANNEL, 'onKeyboardStatus', keyboardReport(true));
+    });
+    const inset = (container.firstElementChild as HTMLElement).style.paddingBlockEnd;
+    expect(inset !== '0' && inset !== '0px').toBe(rises);
   });
 });

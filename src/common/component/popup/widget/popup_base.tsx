@@ -3,6 +3,7 @@ import { ZVColorToken } from '../../../../theme/zv_color.ts';
 import { paddingCss, resolveInsets, type EdgeInsets } from '../../../widget/edge_insets.ts';
 import type { Axis } from '../../../widget/universal.tsx';
 import { tokenColor } from '../../control_color.ts';
+import { GetKeyboardStatusBuilder } from '../../../widget/get_keyboard_status_builder.tsx';
 import { ZVPopupButtons, type ZVPopupButtonBase, type ZVPopupButtonStyle } from './popup_button.tsx';
 import { ZVPoPupDivider } from './popup_divider.tsx';
 import { ZVPopupTitle, ZVPopupTitleStyle } from './popup_title.tsx';
@@ -20,10 +21,7 @@ export interface ZVPopupBaseProps {
   direction?: Axis | undefined;
   /** What the close mark does; absent, it pops the popup. */
   onClose?: (() => void) | undefined;
-  /**
-   * Take the keyboard's height from the host's reports when the web view reports none. The host's
-   * keyboard service is not wired yet, so for now the web view's own inset is the only source.
-   */
+  /** Take the keyboard's height from the host's reports when the web view reports none. */
   useGetKeyboardStatus?: boolean | undefined;
   /** Between the title area and the content. */
   top?: ReactNode;
@@ -129,6 +127,7 @@ export function ZVPopupBase(props: ZVPopupBaseProps & { form: ZVPopupForm }) {
     widthFactor,
     isScroll = false,
     isDark,
+    useGetKeyboardStatus = false,
   } = props;
   const screen = useScreenSize();
   const keyboard = useKeyboardInset();
@@ -149,17 +148,17 @@ export function ZVPopupBase(props: ZVPopupBaseProps & { form: ZVPopupForm }) {
     backgroundColor: tokenColor(ZVColorToken.bgModal, isDark),
     borderRadius: form === 'dialog' ? radius : `${String(radius)}px ${String(radius)}px 0 0`,
   };
-  const frame: CSSProperties = {
+  const frame = (inset: number): CSSProperties => ({
     // The sheet's available height is below the status bar; the dialog's is the whole screen.
     maxBlockSize:
       form === 'sheet'
         ? `calc((100dvh - env(safe-area-inset-top, 0px)) * ${String(heightFactor)})`
         : `calc(100dvh * ${String(heightFactor)})`,
     maxInlineSize: popupMaxWidth(screen, widthFactor),
-    paddingBlockEnd: keyboard,
-  };
-  return (
-    <div className={form === 'dialog' ? styles.dialogFrame : styles.sheetFrame} style={frame}>
+    paddingBlockEnd: inset,
+  });
+  const view = (inset: number) => (
+    <div className={form === 'dialog' ? styles.dialogFrame : styles.sheetFrame} style={frame(inset)}>
       <div className={styles.card} style={card}>
         <div className={form === 'sheet' ? `${styles.column} ${styles.sheetSafe}` : styles.column}>
           {showTitleArea ? (
@@ -190,6 +189,9 @@ export function ZVPopupBase(props: ZVPopupBaseProps & { form: ZVPopupForm }) {
       </div>
     </div>
   );
+  // A web view the keyboard does not resize reports no inset; the host then says how much it covers.
+  if (useGetKeyboardStatus && keyboard === 0) return <GetKeyboardStatusBuilder builder={view} />;
+  return view(keyboard);
 }
 
 export type ZVFormProps = ZVPopupBaseProps;
