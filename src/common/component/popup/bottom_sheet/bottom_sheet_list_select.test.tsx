@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { opened, popupOverlayPerTest } from '../../../../../devhost/web/popup_overlay_per_test.tsx';
 import { installPorts } from '../../../../ports.ts';
 import {
@@ -118,5 +118,40 @@ describe('list sheet', () => {
       fireEvent.click(within(sheet()).getAllByRole('button')[2] as Element);
     });
     await expect(result).resolves.toBe(2);
+  });
+});
+
+describe('jumping by section', () => {
+  // The browser lays the index bar out 300 pixels high, its cells 16 each; the test document lays out nothing.
+  const isBar = (el: HTMLElement) => el.dataset.testid === 'section-index-bar';
+  beforeEach(() => {
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      return isBar(this) ? new DOMRect(0, 0, 20, 300) : new DOMRect();
+    });
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return isBar(this) ? 300 : 0;
+    });
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  // Five entries under each of A to H.
+  const many = ['A', 'B', 'C', 'D', 'E', 'F', 'G', 'H'].flatMap((l) =>
+    Array.from({ length: 5 }, (_, i) => new Coin(`${l}coin ${String(i)}`)),
+  );
+
+  it('touching a letter of the index bar brings its section up, and a row there is picked', async () => {
+    const result = opened(() => ListSelectBottomSheet.show({ items: many, enableSectionIndex: true }));
+    await screen.findByText('Acoin 0');
+    fireEvent.pointerDown(screen.getByTestId('section-index-bar'), { pointerId: 1, clientY: 88 });
+    fireEvent.pointerUp(screen.getByTestId('section-index-bar'), { pointerId: 1, clientY: 88 });
+    await waitFor(() => {
+      expect(screen.queryByText('Acoin 0')).toBeNull();
+    });
+    act(() => {
+      fireEvent.click(screen.getByText('Fcoin 0'));
+    });
+    await expect(result).resolves.toBe(many[25]);
   });
 });

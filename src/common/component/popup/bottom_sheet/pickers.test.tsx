@@ -2,7 +2,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { opened, popupOverlayPerTest } from '../../../../../devhost/web/popup_overlay_per_test.tsx';
+import {
+  opened,
+  popupBarrier,
+  popupOverlayPerTest,
+} from '../../../../../devhost/web/popup_overlay_per_test.tsx';
 import { fakeHostPerTest, replyWith } from '../../../../../devhost/web/fake_host.ts';
 import { installPorts } from '../../../../ports.ts';
 import {
@@ -215,6 +219,23 @@ describe('trading-pair picker', () => {
     await waitFor(() => {
       expect(rows()).toEqual(['All pairs']);
     });
+  });
+});
+
+describe('pickers dismissed', () => {
+  beforeEach(() => {
+    fake.answer(TRADE_RECORD, 'spotOrderTradePairList', replyWith(pairsText));
+  });
+
+  it.each([
+    ['the currency picker', () => openCoins({ showAll: true })],
+    ['the trading-pair picker', () => openPairs()],
+  ])('%s gives nothing for the barrier', async (_name, open) => {
+    const result = open();
+    act(() => {
+      fireEvent.click(popupBarrier());
+    });
+    await expect(result).resolves.toBeNull();
   });
 });
 
