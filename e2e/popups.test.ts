@@ -141,6 +141,10 @@ describe('popups of the gallery', () => {
     await page.getByRole('button', { name: 'Open the dialog', exact: true }).click();
     const card = page.getByRole('dialog').locator(':scope > div').first();
     await card.waitFor();
+    // Measured once it has grown in.
+    await card.evaluate((el) =>
+      Promise.all((el.closest('[data-popup]') ?? el).getAnimations({ subtree: true }).map((a) => a.finished)),
+    );
     expect((await card.boundingBox())?.width).toBe(340);
     await page.close();
   });

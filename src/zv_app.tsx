@@ -1,4 +1,12 @@
-import { memo, useEffect, useLayoutEffect, useSyncExternalStore, type MouseEvent } from 'react';
+import {
+  lazy,
+  memo,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useSyncExternalStore,
+  type MouseEvent,
+} from 'react';
 import { appUpdateCommitted, useAppUpdate } from './env/app_update.ts';
 import { languageCountryCode, RuntimeEnv } from './env/runtime_env.ts';
 import { hybridRouter, type RouterPage } from './platform/router/hybrid_router.ts';
@@ -6,9 +14,19 @@ import { PageContext } from './routes/page_context.ts';
 import { preloadOnPush, preloadPageFrames, RouteWidget, routeFactory } from './route_factory.tsx';
 import { ContractRouteInterceptor, SpotRouteInterceptor } from './routes/route_interceptors.ts';
 import { applyDocumentTheme } from './theme/theme.ts';
-import { usePopupShown, ZVPopupOverlay } from './common/component/popup/popup_overlay.tsx';
-import { ZVScaffoldMessenger } from './common/component/toast/zv_snack_bar.tsx';
+import { usePopupShown } from './common/component/popup/popup_shown.ts';
 import styles from './zv_app.module.css';
+
+// The layers over the pages draw with the component library, which start-up does not need: they load
+// as the root view first renders, long before a page opens a popup or a snackbar.
+const PopupOverlay = lazy(() =>
+  import('./common/component/popup/popup_overlay.tsx').then((m) => ({ default: m.ZVPopupOverlay })),
+);
+const ScaffoldMessenger = lazy(() =>
+  import('./common/component/toast/zv_scaffold_messenger.tsx').then((m) => ({
+    default: m.ZVScaffoldMessenger,
+  })),
+);
 
 const subscribeRouter = (listener: () => void) => hybridRouter.subscribe(listener);
 const routerVersion = () => hybridRouter.version;
@@ -99,8 +117,10 @@ export function ZVApp() {
             <ContainerView key={c.uniqueId} pages={[...c.pages]} shown={c === shown} />
           ))}
       </div>
-      <ZVScaffoldMessenger />
-      <ZVPopupOverlay />
+      <Suspense fallback={null}>
+        <ScaffoldMessenger />
+        <PopupOverlay />
+      </Suspense>
     </div>
   );
 }

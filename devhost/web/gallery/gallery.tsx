@@ -1,8 +1,9 @@
 import { Component, StrictMode, useLayoutEffect, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { RuntimeEnv } from '../../../src/env/runtime_env.ts';
-import { usePopupShown, ZVPopupOverlay } from '../../../src/common/component/popup/popup_overlay.tsx';
-import { ZVScaffoldMessenger } from '../../../src/common/component/toast/zv_snack_bar.tsx';
+import { ZVPopupOverlay } from '../../../src/common/component/popup/popup_overlay.tsx';
+import { usePopupShown } from '../../../src/common/component/popup/popup_shown.ts';
+import { ZVScaffoldMessenger } from '../../../src/common/component/toast/zv_scaffold_messenger.tsx';
 import { installPorts } from '../../../src/ports.ts';
 import { applyDocumentTheme } from '../../../src/theme/theme.ts';
 import { englishTexts } from '../l10n_en.ts';

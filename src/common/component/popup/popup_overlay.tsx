@@ -17,12 +17,6 @@ import styles from './popup_overlay.module.css';
 const subscribe = (listener: () => void) => popupRoutes.subscribe(listener);
 const version = () => popupRoutes.version;
 
-/** True while a popup shows: the views below it take no input and no focus. */
-export function usePopupShown(): boolean {
-  useSyncExternalStore(subscribe, version);
-  return popupRoutes.top() !== null;
-}
-
 /** Past this share of its height, or this speed (pixels per millisecond), a dragged sheet closes. */
 export const SHEET_CLOSE_SHARE = 0.5;
 export const SHEET_CLOSE_SPEED = 0.7;

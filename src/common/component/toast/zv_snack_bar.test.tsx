@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { scaffoldMessengerKey, showSnackBar, SNACK_BAR_MS, ZVScaffoldMessenger } from './zv_snack_bar.tsx';
+import { ZVScaffoldMessenger } from './zv_scaffold_messenger.tsx';
+import { scaffoldMessengerKey, showSnackBar, SNACK_BAR_MS } from './zv_snack_bar.ts';
 
 afterEach(() => {
   cleanup();

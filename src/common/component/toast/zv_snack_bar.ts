@@ -1,8 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Emitter } from '../../../platform/emitter.ts';
-import { ZVColorToken } from '../../../theme/zv_color.ts';
-import { ZVTextRegular } from '../../widget/text/zv_text.tsx';
-import styles from './zv_snack_bar.module.css';
 
 /** How long a snackbar stays unless closed earlier. */
 export const SNACK_BAR_MS = 5000;
@@ -78,37 +74,4 @@ export const scaffoldMessengerKey: { current: SnackBarMessenger | null } = { cur
 /** Shows the text in a snackbar; null, showing nothing, while no messenger is mounted. */
 export function showSnackBar(text: string): SnackBarController | null {
   return scaffoldMessengerKey.current?.show(text) ?? null;
-}
-
-function SnackBar({ bar }: { bar: SnackBarController }) {
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      bar.close('timeout');
-    }, SNACK_BAR_MS);
-    return () => {
-      clearTimeout(timer);
-    };
-  }, [bar]);
-  return (
-    <div className={styles.snackBar} role="status" style={{ backgroundColor: ZVColorToken.fillToast.cssVar }}>
-      <ZVTextRegular text={bar.text} fontSize={14} color={ZVColorToken.textWhite} />
-    </div>
-  );
-}
-
-/** Where snackbars float above the pages; the root view mounts one. */
-export function ZVScaffoldMessenger() {
-  const [messenger] = useState(() => new SnackBarMessenger());
-  useEffect(() => {
-    scaffoldMessengerKey.current = messenger;
-    return () => {
-      if (scaffoldMessengerKey.current === messenger) scaffoldMessengerKey.current = null;
-      messenger.clearSnackBars();
-    };
-  }, [messenger]);
-  const current = useSyncExternalStore(
-    (listener) => messenger.subscribe(listener),
-    () => messenger.current,
-  );
-  return current ? <SnackBar bar={current} /> : null;
 }
