@@ -12,5 +12,6 @@ export type PageLoader = () => Promise<PageModule>;
  */
 export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
   homePage: () => import('./module/home/home_page.tsx'),
+  contractRecord: () => import('./module/contract/contract_record_main_page.tsx'),
   noticeList: () => import('./module/home/notice_page.tsx'),
 };

@@ -48,6 +48,7 @@ export const englishTexts: Readonly<Record<string, string>> = {
   zv_common_quantity: 'Quantity',
   zv_common_recharge: 'Deposit',
   zv_common_reload: 'Reload',
+  zv_common_reset: 'Reset',
   zv_common_right_side: 'Right',
   zv_common_search: 'Search',
   zv_common_search_coins: 'Search coins',

@@ -1,6 +1,7 @@
 // The least of the record filter dialogs that the futures record page needs: the sheet's model and result,
 // the memory of one model per page key, and the opener. The record filter dialogs replace this file whole;
 // callers use only what is exported here.
+import type { BuildContext } from '../../routes/build_context.ts';
 import { CommonUtil } from '../../util/common_util.ts';
 import { mgs } from '../../util/localized_strings.ts';
 
@@ -131,9 +132,6 @@ export class FilterResult {
   }
 }
 
-/** Opens a filter sheet for a model and settles with its confirmed result, or null when it is closed. */
-export type FilterSheetOpener = (model: FilterModel) => Promise<FilterResult | null>;
-
 export interface ShowFilterDialogOptions {
   onReset?: () => void;
   onClose?: () => void;
@@ -151,6 +149,25 @@ function fillPresetTimes(model: FilterModel, now: number): void {
   }
 }
 
+/** The result of the keys chosen in each section: the option's value, the time choice's window. */
+function resultOf(sections: readonly FilterSection[], chosen: readonly (string | null)[]): FilterResult {
+  const result = new FilterResult();
+  sections.forEach((section, i) => {
+    const key = chosen[i] ?? null;
+    if (key === null) return;
+    if (section.kind === 'entrust') {
+      result.entrustType = key;
+      return;
+    }
+    const time = section.choices.find((c) => String(c.type) === key);
+    if (!time) return;
+    result.timeType = time.type;
+    result.startTimeStamp = time.startTimeStamp;
+    result.endTimeStamp = time.endTimeStamp;
+  });
+  return result;
+}
+
 /** The filter sheets' memory: one model per page key, forgotten when a record page closes. */
 export class FilterDialogUtil {
   static #instance: FilterDialogUtil | null = null;
@@ -160,9 +177,6 @@ export class FilterDialogUtil {
   }
 
   readonly #models = new Map<string, FilterModel>();
-
-  /** The sheet itself; none until a view layer sets one, and then nothing opens. */
-  opener: FilterSheetOpener | null = null;
 
   private constructor() {}
 
@@ -188,6 +202,7 @@ export class FilterDialogUtil {
    * hands the result to `onConfirm`, closing the sheet without one calls `onClose`.
    */
   async showFilterDialog(
+    context: BuildContext | null,
     pageKey: string,
     model: FilterModel,
     onConfirm: (result: FilterResult) => void,
@@ -195,10 +210,31 @@ export class FilterDialogUtil {
   ): Promise<void> {
     fillPresetTimes(model, Date.now());
     this.#models.set(pageKey, model);
-    const opener = this.opener;
-    if (!opener) return;
-    const result = await opener(model);
-    if (result) onConfirm(result);
+    if (context && !context.mounted) return;
+    const { openFilterSheet } = await import('./record_filter_sheet.tsx');
+    const sections = model.sections;
+    const chosen = await openFilterSheet(
+      context,
+      model.title,
+      sections.map((section) => ({
+        title: section.title,
+        options:
+          section.kind === 'time'
+            ? section.choices.map((c) => ({
+                key: String(c.type),
+                title: c.title,
+                selected: c.isSelected,
+                isDefault: c.isDefault,
+              }))
+            : section.options.map((o) => ({
+                key: o.value,
+                title: o.title,
+                selected: o.isSelected,
+                isDefault: o.isDefault,
+              })),
+      })),
+    );
+    if (chosen) onConfirm(resultOf(sections, chosen));
     else onClose?.();
   }
 }

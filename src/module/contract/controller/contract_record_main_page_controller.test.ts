@@ -84,6 +84,7 @@ describe('opening the record centre', () => {
 
   it('forgets every remembered filter when it closes', async () => {
     await FilterDialogUtil.instance.showFilterDialog(
+      { page: null, popup: null, mounted: false },
       'filterTypeContractHistState',
       new FilterModel(),
       () => undefined,

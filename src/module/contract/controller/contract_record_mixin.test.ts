@@ -114,8 +114,11 @@ describe('the end-of-list tip', () => {
 });
 
 describe('the time filter sheet', () => {
+  // A view that has gone: the filter dialogs remember the model, and open nothing.
+  const gone = { page: null, popup: null, mounted: false };
+
   function openedChoices(list: RecordList, pageKey = 'fundsFlowing'): FilterTimeModel[] {
-    void list.showFilterTime(pageKey);
+    void list.showFilterTime(gone, pageKey);
     return FilterDialogUtil.instance.modelOf(pageKey)?.time?.choices ?? [];
   }
 
@@ -170,12 +173,14 @@ describe('the time filter sheet', () => {
     ],
     ['ignores a result without a start', new FilterResult({ timeType: 1 }), 0],
   ])('%s', async (_what, result, reloads) => {
-    FilterDialogUtil.instance.opener = () => Promise.resolve(result);
+    const show = vi.spyOn(FilterDialogUtil.instance, 'showFilterDialog').mockResolvedValue();
     const list = new RecordList();
     list.initTimeFilterResult();
     const before = list.filterResult;
-    await list.showFilterTime('DexTradeHistoryPage');
-    FilterDialogUtil.instance.opener = null;
+    await list.showFilterTime(null, 'DexTradeHistoryPage');
+    const [, key, , onConfirm] = show.mock.calls[0] ?? [];
+    expect(key).toBe('DexTradeHistoryPage');
+    onConfirm?.(result);
     expect(list.confirmed).toBe(reloads);
     expect(list.filterResult).toBe(reloads === 1 ? result : before);
   });

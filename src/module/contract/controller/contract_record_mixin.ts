@@ -6,6 +6,7 @@ import {
   FilterResult,
   FilterTimeModel,
 } from '../../../common/dialog/record_filter.ts';
+import type { BuildContext } from '../../../routes/build_context.ts';
 import { CommonUtil } from '../../../util/common_util.ts';
 import { mgs, mgsf } from '../../../util/localized_strings.ts';
 import { logBiz } from '../../../util/log.ts';
@@ -66,8 +67,8 @@ export function ContractRecordMixin<TBase extends AnyConstructor>(Base: TBase) {
       this.filterResult.endTimeStamp = CommonUtil.getEndOfDayTimestamp(now);
     }
 
-    /** Opens the time filter sheet; its model is remembered under the page key. */
-    showFilterTime(pageKey: string): Promise<void> {
+    /** Opens the time filter sheet over the view's page; its model is remembered under the page key. */
+    showFilterTime(context: BuildContext | null, pageKey: string): Promise<void> {
       const days = this.contractOrderMaxDays;
       const hint = mgsf('zv_order_filter_max_query_days_tips', [days]);
       const limit = (days - 1) * DAY_SECONDS;
@@ -101,7 +102,7 @@ export function ContractRecordMixin<TBase extends AnyConstructor>(Base: TBase) {
       const model = new FilterModel()
         .buildTime(choices, { title: mgs('zv_spot_export_filter_period'), sort: 0 })
         .buildTitle(mgs('zv_common_time'));
-      return FilterDialogUtil.instance.showFilterDialog(pageKey, model, (result) => {
+      return FilterDialogUtil.instance.showFilterDialog(context, pageKey, model, (result) => {
         logBiz(`filterResult::${result.toString()}`);
         if (result.startTimeStamp === 0) return;
         this.filterResult = result;

@@ -20,6 +20,12 @@ export function planOrTrackSideString(side: ContractOrderType | null, positionMo
   }
 }
 
+/** A closing order, or an opening one that may only reduce (one-way mode). */
+export function closesOrReducesOnly(side: number, positionMode: number, reduceOnly: boolean): boolean {
+  if (side !== 1 && side !== 3) return true;
+  return positionMode === ONE_WAY ? reduceOnly : false;
+}
+
 /** The trigger price kind: 1 latest, 2 fair, 3 index, anything else "--". */
 export function triggerPriceTrendStr(trend: number): string {
   if (trend === 1) return mgs('zv_common_latest_price');

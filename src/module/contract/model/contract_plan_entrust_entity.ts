@@ -2,11 +2,9 @@ import { f, jsonEntity, registerJsonEntity } from '../../../generated/json/base/
 import { mgs, mgsReplace } from '../../../util/localized_strings.ts';
 import { ContractOrderType, ContractPlanOrderState, TriggerType } from '../contract_record_enum.ts';
 import type { ContractRecordOrderListTileData } from '../pages/record_widget/contract_record_order_list_tile.tsx';
-import { planOrTrackSideString, triggerPriceTrendStr } from './contract_order_texts.ts';
+import { closesOrReducesOnly, planOrTrackSideString, triggerPriceTrendStr } from './contract_order_texts.ts';
 
 const MARKET_ORDER = 5;
-const ONE_WAY = 2;
-
 /** A plan order: an order placed once a trigger price is reached. */
 export class ContractPlanEntrustEntity extends jsonEntity('ContractPlanEntrustEntity', {
   id: f.string(''),
@@ -59,8 +57,7 @@ export class ContractPlanEntrustEntity extends jsonEntity('ContractPlanEntrustEn
   }
 
   get isCloseOrReduceOnly(): boolean {
-    if (this.side !== 1 && this.side !== 3) return true;
-    return this.positionMode === ONE_WAY ? this.reduceOnly : false;
+    return closesOrReducesOnly(this.side, this.positionMode, this.reduceOnly);
   }
 
   sideString(): string {

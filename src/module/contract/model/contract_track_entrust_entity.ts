@@ -3,9 +3,7 @@ import { BigDecimalUtil } from '../../../util/big_decimal_util.ts';
 import { mgs } from '../../../util/localized_strings.ts';
 import { ContractOrderType, TrackOrderState, TriggerType } from '../contract_record_enum.ts';
 import type { ContractRecordOrderListTileData } from '../pages/record_widget/contract_record_order_list_tile.tsx';
-import { planOrTrackSideString, triggerPriceTrendStr } from './contract_order_texts.ts';
-
-const ONE_WAY = 2;
+import { closesOrReducesOnly, planOrTrackSideString, triggerPriceTrendStr } from './contract_order_texts.ts';
 
 /** A trailing order: active at a price, then placed when the price turns back by the callback value. */
 export class ContractTrackEntrustEntity extends jsonEntity('ContractTrackEntrustEntity', {
@@ -54,8 +52,7 @@ export class ContractTrackEntrustEntity extends jsonEntity('ContractTrackEntrust
   }
 
   get isCloseOrReduceOnly(): boolean {
-    if (this.side !== 1 && this.side !== 3) return true;
-    return this.positionMode === ONE_WAY ? this.reduceOnly : false;
+    return closesOrReducesOnly(this.side, this.positionMode, this.reduceOnly);
   }
 
   sideString(): string {

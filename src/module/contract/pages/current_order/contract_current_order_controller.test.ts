@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startDemoServer, type DemoServer } from '../../../../../devhost/server/server.ts';
 import { TRADE_RECORD_CHANNEL } from '../../../../../devhost/web/channels/trade_record_channel.ts';
 import { fakeHostPerTest, replyWith } from '../../../../../devhost/web/fake_host.ts';
@@ -40,7 +40,7 @@ afterEach(async () => {
   holding = null;
   override = null;
   held.clear();
-  FilterDialogUtil.instance.opener = null;
+  vi.restoreAllMocks();
   await server.close();
 });
 
@@ -278,15 +278,17 @@ describe('filters', () => {
   it('takes a kind confirmed in the order-kind sheet, with its choices built from the last one', async () => {
     const c = open();
     await settled(c);
-    FilterDialogUtil.instance.opener = (model) => {
-      expect(model.entrust?.options.map((o) => [o.value, o.isSelected])).toEqual([
-        ['0', true],
-        ['2', false],
-        ['3', false],
-      ]);
-      return Promise.resolve(new FilterResult({ entrustType: '3' }));
-    };
-    await c.showEntrustFilterDialog();
+    const show = vi.spyOn(FilterDialogUtil.instance, 'showFilterDialog').mockResolvedValue();
+    await c.showEntrustFilterDialog(null);
+    const [, key, model, onConfirm] = show.mock.calls[0] ?? [];
+    expect(key).toBe('filterTypeContractHistState');
+    expect(model?.entrust?.options.map((o) => [o.value, o.isSelected])).toEqual([
+      ['0', true],
+      ['2', false],
+      ['3', false],
+    ]);
+    onConfirm?.(new FilterResult({ entrustType: '3' }));
+    await settled(c);
     expect(c.currentEntrustType).toBe(EntrustType.trailingStop);
     expect(c.entrustFilterResult.entrustType).toBe('3');
   });

@@ -9,6 +9,7 @@ import {
   ZVRefreshController,
 } from '../../../../common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
 import { BizTradeRecordPlugin } from '../../../../plugin/biz/biz_trade_record_plugin.ts';
+import type { BuildContext } from '../../../../routes/build_context.ts';
 import { mgs } from '../../../../util/localized_strings.ts';
 import { logError } from '../../../../util/log.ts';
 import { EntrustType } from '../../contract_record_enum.ts';
@@ -276,8 +277,8 @@ export class ContractCurrentOrderController extends ContractRecordMixin(
     void this.requestData(true, true);
   }
 
-  /** Opens the order-kind sheet; a confirmed kind reloads the list. */
-  showEntrustFilterDialog(): Promise<void> {
+  /** Opens the order-kind sheet over the view's page; a confirmed kind reloads the list. */
+  showEntrustFilterDialog(context: BuildContext | null): Promise<void> {
     const model = (this.#entrustFilterModel ??= new FilterModel());
     model.buildEntrust(
       ContractFilterUtils.getInstance().getCurrentLimitEntrustType(this.entrustFilterResult),
@@ -286,7 +287,7 @@ export class ContractCurrentOrderController extends ContractRecordMixin(
         sort: 0,
       },
     );
-    return FilterDialogUtil.instance.showFilterDialog(ENTRUST_FILTER_PAGE_KEY, model, (result) => {
+    return FilterDialogUtil.instance.showFilterDialog(context, ENTRUST_FILTER_PAGE_KEY, model, (result) => {
       this.entrustFilterResult = result;
       const index = Number.parseInt(result.entrustType, 10);
       if (Number.isInteger(index)) this.setEntrusType(index);
@@ -298,6 +299,11 @@ export class ContractCurrentOrderController extends ContractRecordMixin(
     const show = (await BizTradeRecordPlugin.cancelContractTipState(true)) ?? true;
     this.isShowCancelTip = show;
     callback(show);
+  }
+
+  /** "Do not ask again" ticked; unticking does not take it back. */
+  askNoMoreBeforeCancel(): void {
+    this.isShowCancelTip = false;
   }
 
   /** The user chose not to be asked again: the host remembers it. */

@@ -66,6 +66,7 @@ function Direction({ row, onRevoke }: { row: WidgetModel; onRevoke: () => void }
           text={mgs('zv_order_revoke')}
           style={ZVButtonStyle.gray}
           size={ZVButtonSize.xs}
+          isFullWidth={false}
           onTap={onRevoke}
         />
       ) : null}
@@ -124,9 +125,16 @@ export function ContractCurrentOrderItem({ row, onRevoke, onOpenDetail }: Contra
       ))}
     </>
   );
-  if (!row.canOpenDetail) return <div className={styles.item}>{body}</div>;
+  if (!row.canOpenDetail) {
+    return (
+      <div className={styles.item} data-order={row.orderId ?? ''}>
+        {body}
+      </div>
+    );
+  }
   return (
     <div
+      data-order={row.orderId ?? ''}
       className={`${styles.item} ${styles.tappable}`}
       role="button"
       tabIndex={0}

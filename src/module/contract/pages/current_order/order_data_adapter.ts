@@ -106,6 +106,39 @@ function tpSlText(raw: string | null, formatted: string | null, trend: number): 
   return ContractUtils.contact([formatted ?? '', ' ', '(', ContractUtils.getTpSlTriggerTypeStr(trend), ')']);
 }
 
+/** The prices a limit or plan order carries for take-profit and stop-loss. */
+interface TpSlOrder extends OrderHead {
+  orderType: number;
+  formatEntrustPrice: string | null;
+  takeProfitPrice: string | null;
+  formatTakeProfitPrice: string | null;
+  profitTrend: number;
+  stopLossPrice: string | null;
+  formatStopLossPrice: string | null;
+  lossTrend: number;
+}
+
+function orderPriceText(order: TpSlOrder): string {
+  return order.orderType === MARKET_ORDER
+    ? mgs('zv_contarct_market_price')
+    : (order.formatEntrustPrice ?? '');
+}
+
+/** Take-profit and stop-loss belong to opening orders that may open. */
+function addTpSl(rows: WidgetRow[], order: TpSlOrder): void {
+  if (!isOpening(order) || isOneWayReduceOnly(order)) return;
+  rows.push(
+    {
+      label: mgs('zv_contract_take_profit_price'),
+      value: tpSlText(order.takeProfitPrice, order.formatTakeProfitPrice, order.profitTrend),
+    },
+    {
+      label: mgs('zv_contract_stop_loss_price'),
+      value: tpSlText(order.stopLossPrice, order.formatStopLossPrice, order.lossTrend),
+    },
+  );
+}
+
 function timeText(ms: string): string {
   return getFormatTime(ms);
 }
@@ -248,20 +281,8 @@ export class LimitDataAdapter extends BaseOrderDataAdapter<ContractOrderModelEnt
     model.dealQuantityText = order.dealQuantity ?? '';
     const rows: WidgetRow[] = [];
     const add = (label: string, value: string) => rows.push({ label, value });
-    add(
-      mgs('zv_contract_order_price'),
-      order.orderType === MARKET_ORDER ? mgs('zv_contarct_market_price') : (order.formatEntrustPrice ?? ''),
-    );
-    if (isOpening(order) && !isOneWayReduceOnly(order)) {
-      add(
-        mgs('zv_contract_take_profit_price'),
-        tpSlText(order.takeProfitPrice, order.formatTakeProfitPrice, order.profitTrend),
-      );
-      add(
-        mgs('zv_contract_stop_loss_price'),
-        tpSlText(order.stopLossPrice, order.formatStopLossPrice, order.lossTrend),
-      );
-    }
+    add(mgs('zv_contract_order_price'), orderPriceText(order));
+    addTpSl(rows, order);
     add(
       mgs('zv_contract_avg_price'),
       order.dealAvgPrice !== null && order.dealVol > 0 ? (order.formatDealAvgPrice ?? '') : '--',
@@ -316,24 +337,12 @@ export class PlanDataAdapter extends BaseOrderDataAdapter<ContractPlanEntrustEnt
     const rows: WidgetRow[] = [];
     const add = (label: string, value: string) => rows.push({ label, value });
     add(quantityTitle(order.quantityUnit), order.entrustQuantity ?? '');
-    add(
-      mgs('zv_contract_order_price'),
-      order.orderType === MARKET_ORDER ? mgs('zv_contarct_market_price') : (order.formatEntrustPrice ?? ''),
-    );
+    add(mgs('zv_contract_order_price'), orderPriceText(order));
     add(
       mgs('zv_order_trigger_price'),
       `${order.triggerPriceTrendStr}${order.triggerTypeStr}${order.formatTriggerPrice ?? ''}`,
     );
-    if (isOpening(order) && !isOneWayReduceOnly(order)) {
-      add(
-        mgs('zv_contract_take_profit_price'),
-        tpSlText(order.takeProfitPrice, order.formatTakeProfitPrice, order.profitTrend),
-      );
-      add(
-        mgs('zv_contract_stop_loss_price'),
-        tpSlText(order.stopLossPrice, order.formatStopLossPrice, order.lossTrend),
-      );
-    }
+    addTpSl(rows, order);
     if (isOneWayReduceOnly(order)) add(mgs('zv_contract_is_reduce_only'), mgs('zv_common_yes'));
     add(mgs('zv_contarct_avaliability_time'), order.executeCycleStr);
     add(mgs('zv_order_delegate_time'), timeText(String(order.createTime)));
