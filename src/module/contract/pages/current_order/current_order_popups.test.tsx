@@ -76,9 +76,9 @@ describe('the cancel confirmation', () => {
   });
 
   it.each([
-    ['ticked', ['tick'], [{ isRead: false, isShowTip: false }]],
-    ['ticked then unticked', ['tick', 'tick'], [{ isRead: false, isShowTip: false }]],
-    ['left unticked', [], []],
+    ['ticked', 1, [{ isRead: false, isShowTip: false }]],
+    ['ticked then unticked', 2, [{ isRead: false, isShowTip: false }]],
+    ['left unticked', 0, []],
   ])(
     'with the box %s, Confirm tells the host what to remember and then cancels',
     async (_what, taps, stored) => {
@@ -86,7 +86,8 @@ describe('the cancel confirmation', () => {
       const done = opened(() => cancelWithConfirmation(controller, row, null));
       const d = await dialog();
       const user = userEvent.setup();
-      for (const _tap of taps) await user.click(within(d).getByRole('checkbox', { name: "Don't ask again" }));
+      for (let i = 0; i < taps; i++)
+        await user.click(within(d).getByRole('checkbox', { name: "Don't ask again" }));
       await user.click(within(d).getByRole('button', { name: 'Confirm' }));
       await done;
       await waitFor(() => {
