@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startDemoServer, type DemoServer } from '../../../../../devhost/server/server.ts';
 import { TRADE_RECORD_CHANNEL } from '../../../../../devhost/web/channels/trade_record_channel.ts';
 import { fakeHostPerTest, replyWith } from '../../../../../devhost/web/fake_host.ts';
@@ -24,8 +24,16 @@ let holding: ((path: string) => boolean) | null = null;
 /** Replaces the exchange's answer to a path. */
 let override: ((params: JsonMap) => string | null) | null = null;
 
-beforeEach(async () => {
+// One exchange for the file: each test reads what it needs, and a cancel takes only the order it names.
+beforeAll(async () => {
   server = await startDemoServer({ port: 0 });
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+beforeEach(() => {
   const origin = new URL(server.url).origin;
   fake.restReply = async (params, session) => {
     const path = pathOf(params);
@@ -35,13 +43,12 @@ beforeEach(async () => {
   fake.answer(COMMON, 'aliLogSend', replyWith(true));
 });
 
-afterEach(async () => {
+afterEach(() => {
   container.reset();
   holding = null;
   override = null;
   held.clear();
   vi.restoreAllMocks();
-  await server.close();
 });
 
 function release(path: string): void {
