@@ -38,7 +38,10 @@ describe('bundle budgets of the module', () => {
   });
 
   it('each lazily loaded page chunk stays within its budget', () => {
-    const lazy = Object.values(manifest).filter((c) => c.isDynamicEntry === true);
+    // A heavy library loaded on demand (pinyin for an index list) is its own chunk, not a page's.
+    const lazy = Object.entries(manifest)
+      .filter(([key, c]) => c.isDynamicEntry === true && !key.startsWith('node_modules/'))
+      .map(([, c]) => c);
     const over = lazy.filter((c) => gzipped(c.file) > PAGE_CHUNK_BUDGET).map((c) => c.file);
     expect(over).toEqual([]);
   });

@@ -26,6 +26,8 @@ afterAll(() => host.close());
 const record = () => frame.locator(`section[data-route="${ROUTE}"][aria-hidden="false"]`);
 const rows = () => record().locator('[data-order]');
 const rowOf = (id: string) => record().locator(`[data-order="${id}"]`);
+/** A title of the filter bar: a real button, unlike the rows. */
+const filterTitle = (name: RegExp) => record().locator('button').filter({ hasText: name }).first();
 
 async function phoneShot(name: string): Promise<void> {
   await page
@@ -108,23 +110,17 @@ describe('the futures record centre', () => {
 
   it('lists one pair, then plan and trailing orders', async () => {
     const from = await logLength();
-    await record()
-      .getByRole('button', { name: /All pairs/ })
-      .click();
+    await filterTitle(/All pairs/).click();
     await frame.getByText('ETHUSDT', { exact: true }).first().click();
     await expect
       .poll(async () => (await requestsSince(from)).map((r) => r.path))
       .toContain('/private/order/list/open_orders/ETH_USDT');
-    await record()
-      .getByRole('button', { name: /ETHUSDT/ })
-      .waitFor();
+    await filterTitle(/ETHUSDT/).waitFor();
     await expect
       .poll(async () => (await rows().allInnerTexts()).every((t) => t.includes('ETHUSDT')))
       .toBe(true);
 
-    await record()
-      .getByRole('button', { name: /Limit order/ })
-      .click();
+    await filterTitle(/Limit order/).click();
     await frame.getByRole('radio', { name: 'Trigger order' }).click();
     await phoneShot('contract-record-kind-sheet');
     await frame.getByRole('button', { name: 'Confirm', exact: true }).click();
@@ -135,18 +131,14 @@ describe('the futures record centre', () => {
     });
     await phoneShot('contract-record-plan-light');
 
-    await record()
-      .getByRole('button', { name: /Trigger order/ })
-      .click();
+    await filterTitle(/Trigger order/).click();
     await frame.getByRole('radio', { name: 'Trailing stop' }).click();
     await frame.getByRole('button', { name: 'Confirm', exact: true }).click();
     await expect
       .poll(async () => (await requestsSince(from)).at(-1)?.path)
       .toBe('/private/trackorder/list/orders');
     // Back to all pairs for a full trailing list.
-    await record()
-      .getByRole('button', { name: /ETHUSDT/ })
-      .click();
+    await filterTitle(/ETHUSDT/).click();
     await frame.getByText('All pairs', { exact: true }).first().click();
     await record().getByText('Callback rate').first().waitFor();
     await phoneShot('contract-record-trailing-light');
@@ -175,9 +167,7 @@ describe('the futures record centre', () => {
   });
 
   it('shows the cancel-failed toast for an order cancelled elsewhere, and opens a partly filled order', async () => {
-    await record()
-      .getByRole('button', { name: /Trailing stop/ })
-      .click();
+    await filterTitle(/Trailing stop/).click();
     await frame.getByRole('radio', { name: 'Limit order' }).click();
     await frame.getByRole('button', { name: 'Confirm', exact: true }).click();
     await rows().first().getByText('Order price').waitFor();
@@ -258,9 +248,7 @@ describe('the futures record centre', () => {
       ['Trigger order', 'Trailing stop', 'trailing'],
       ['Trailing stop', 'Limit order', ''],
     ] as const) {
-      await record()
-        .getByRole('button', { name: new RegExp(from) })
-        .click();
+      await filterTitle(new RegExp(from)).click();
       await frame.getByRole('radio', { name: to }).click();
       await frame.getByRole('button', { name: 'Confirm', exact: true }).click();
       await rows().first().waitFor();
