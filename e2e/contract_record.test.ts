@@ -29,6 +29,13 @@ const rowOf = (id: string) => record().locator(`[data-order="${id}"]`);
 /** A title of the filter bar: a real button, unlike the rows. */
 const filterTitle = (name: RegExp) => record().locator('button').filter({ hasText: name }).first();
 
+/** The module document's theme and direction. */
+const moduleLook = () =>
+  frame.evaluate(() => ({
+    theme: document.documentElement.dataset.theme ?? '',
+    dir: document.documentElement.dir,
+  }));
+
 async function phoneShot(name: string): Promise<void> {
   await page
     .locator('[class*="phone"]')
@@ -229,14 +236,19 @@ describe('the futures record centre', () => {
           .getByRole('region', { name: 'Host events' })
           .getByRole('button', { name: /^changeTheme/ })
           .click();
+        await expect.poll(() => moduleLook()).toEqual({ theme: 'dark', dir: 'ltr' });
       },
     ],
     [
       'rtl',
       async () => {
         const events = page.getByRole('region', { name: 'Host events' });
+        // Back to the light theme, then right to left.
+        await events.getByRole('button', { name: /^changeTheme/ }).click();
+        await expect.poll(() => moduleLook()).toEqual({ theme: 'light', dir: 'ltr' });
         await events.getByRole('combobox', { name: 'changedLanguage language' }).selectOption('ar');
         await events.getByRole('button', { name: 'changedLanguage', exact: true }).click();
+        await expect.poll(() => moduleLook()).toEqual({ theme: 'light', dir: 'rtl' });
       },
     ],
   ])('draws the three kinds in %s', async (look, change) => {

@@ -1,6 +1,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startDemoServer, type DemoServer } from '../../../../../devhost/server/server.ts';
-import { TRADE_RECORD_CHANNEL } from '../../../../../devhost/web/channels/trade_record_channel.ts';
+import {
+  TRADE_RECORD_CHANNEL,
+  tradeRecordChannelTable,
+} from '../../../../../devhost/web/channels/trade_record_channel.ts';
 import { fakeHostPerTest, replyWith } from '../../../../../devhost/web/fake_host.ts';
 import { fetchRest } from '../../../../../devhost/web/host_app.tsx';
 import { FilterDialogUtil, FilterResult } from '../../../../common/dialog/record_filter.ts';
@@ -204,6 +207,31 @@ describe('paging', () => {
     await loadMore(c);
     expect(lastCall('open_orders').params).toMatchObject({ page_num: 2 });
     expect(c.limitAdapter.rowModelList).toHaveLength(130);
+  });
+
+  it('shows a page whose display conversion failed once when it is asked again', async () => {
+    const c = open();
+    await settled(c);
+    let broken = true;
+    fake.answer(TRADE_RECORD_CHANNEL, 'convertContractOrderData', (args, ctx) => {
+      if (!broken) return tradeRecordChannelTable.convertContractOrderData?.(args, ctx) ?? null;
+      broken = false;
+      return '{"0":"no texts"}';
+    });
+    await loadMore(c);
+    expect([c.limitPageNum, c.limitAdapter.rowModelList.length]).toEqual([1, 100]);
+    await loadMore(c);
+    expect([c.limitPageNum, c.limitAdapter.rowModelList.length]).toEqual([2, 130]);
+  });
+
+  it('offers load-more again for a new pair after the last one reached its end', async () => {
+    const c = open();
+    await settled(c);
+    await loadMore(c);
+    expect(c.refreshController?.noMore).toBe(true);
+    c.setSelectSymbol('BTC_USDT', 'BTCUSDT USDT');
+    await settled(c);
+    expect(c.refreshController?.noMore).toBe(false);
   });
 
   it('ends a pull-to-refresh that failed, and one answered without a list, keeping the rows', async () => {
