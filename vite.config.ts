@@ -1,5 +1,5 @@
-import { resolve } from 'node:path';
-import { defineConfig } from 'vite';
+import { relative, resolve } from 'node:path';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { devhostPlugin } from './devhost/dev/dev_plugin.ts';
 import { listenAddress } from './devhost/server/listen_address.ts';
@@ -15,6 +15,27 @@ function inputs(mode: string): Record<string, string> {
   return { module: page('index.html') };
 }
 
+/** Each chunk's modules, largest first, so the size check can name what makes a chunk too big. */
+function moduleSizes(): Plugin {
+  return {
+    name: 'tovrel-module-sizes',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const report: Record<string, [string, number][]> = {};
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk') continue;
+        report[chunk.fileName] = Object.entries(chunk.modules)
+          .map(([id, m]): [string, number] => [
+            relative(import.meta.dirname, id.replace(/^\0/, '')),
+            m.renderedLength,
+          ])
+          .sort((a, b) => b[1] - a[1]);
+      }
+      this.emitFile({ type: 'asset', fileName: '.vite/module-sizes.json', source: JSON.stringify(report) });
+    },
+  };
+}
+
 // Two builds into one dist/: the module alone (what a native host loads), then, with `--mode devhost`,
 // the simulated host and the component gallery. Built apart, the module's chunks never carry code that
 // only the development pages share with it. `vite` alone (`npm run dev`) serves all three with reload.
@@ -24,7 +45,7 @@ export default defineConfig(({ command, mode }) => {
   const devhost = mode === 'devhost';
   const bench = mode.startsWith('bench-');
   return {
-    plugins: [react(), devhostPlugin()],
+    plugins: [react(), devhostPlugin(), ...(devhost || bench ? [] : [moduleSizes()])],
     // The pages live at fixed addresses; anything else is not found rather than the module's page.
     appType: 'mpa',
     server: command === 'serve' ? { ...listenAddress(), strictPort: true } : {},
