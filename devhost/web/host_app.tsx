@@ -179,24 +179,47 @@ export function createHostSession(win: Window = window): HostSession {
 
 export function HostApp({ session }: { session: HostSession }) {
   const { core } = session;
-  const subscribe = useCallback((onChange: () => void) => core.onLog(onChange), [core]);
-  // Every change of host state goes with a logged message, so the log length is the page's version.
+  // Every change of host state goes with a logged message, so the log length is the page's version. The
+  // page follows it once a frame: drawn at every message, the host page would work between each reply
+  // and the module's reading of it, on the thread the module's web view runs on.
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      let frame = 0;
+      const stop = core.onLog(() => {
+        if (frame !== 0) return;
+        frame = requestAnimationFrame(() => {
+          frame = 0;
+          onChange();
+        });
+      });
+      return () => {
+        stop();
+        cancelAnimationFrame(frame);
+      };
+    },
+    [core],
+  );
   const logLength = useSyncExternalStore(subscribe, () => core.log.length);
+  const { screens } = session;
+  const openModuleContainer = useCallback(
+    (uniqueId: string, path: string) => {
+      screens.openModuleContainer(uniqueId, path);
+    },
+    [screens],
+  );
+  const openHostPage = useCallback(
+    (name: string, args: JsonMap) => {
+      screens.openHostPage(name, args);
+    },
+    [screens],
+  );
   return (
     <div className={styles.page}>
       <Phone session={session} />
       <main className={styles.side}>
         <div className={styles.top}>
           <div className={styles.stack}>
-            <Launcher
-              core={core}
-              onOpened={(uniqueId, path) => {
-                session.screens.openModuleContainer(uniqueId, path);
-              }}
-              onHostPage={(name, args) => {
-                session.screens.openHostPage(name, args);
-              }}
-            />
+            <Launcher core={core} onOpened={openModuleContainer} onHostPage={openHostPage} />
             <HostStateCard state={session.state} />
           </div>
           <ControlPanel core={core} state={session.state} />
