@@ -39,12 +39,17 @@ function staticClosure(key: string, seen = new Set<string>()): Set<string> {
 }
 
 const entryKey = Object.keys(manifest).find((key) => manifest[key]?.isEntry === true) ?? 'index.html';
-const entryChunks = staticClosure(entryKey);
+// Start-up: the entry, then the view and the first page with the page frames, loaded while the host
+// answers the first calls.
+const START_UP_CHUNKS = ['src/start_ui.tsx', 'src/module/home/home_page.tsx', 'src/unavailable_page.tsx'];
+const startUp = [entryKey, ...START_UP_CHUNKS].reduce(
+  (seen, key) => staticClosure(key, seen),
+  new Set<string>(),
+);
 
 /** What a load costs: the chunks it fetches (those start-up has not), gzip, and their largest modules. */
-function loadCost(key: string) {
-  const files = [...staticClosure(key)].filter((k) => key === entryKey || !entryChunks.has(k));
-  const chunks = files.map((k) => manifest[k]?.file ?? k);
+function loadCost(keys: Iterable<string>) {
+  const chunks = [...keys].map((k) => manifest[k]?.file ?? k);
   const bytes = chunks.reduce((sum, file) => sum + gzipped(file), 0);
   const largest = chunks
     .flatMap((file) => moduleSizes[file] ?? [])
@@ -54,8 +59,8 @@ function loadCost(key: string) {
   return { bytes, largest };
 }
 
-function overBudget(label: string, key: string, budget: number): string[] {
-  const { bytes, largest } = loadCost(key);
+function overBudget(label: string, keys: Iterable<string>, budget: number): string[] {
+  const { bytes, largest } = loadCost(keys);
   if (bytes <= budget) return [];
   return [
     `${label}: ${kb(bytes)} gzip over ${kb(budget)}; largest modules (before minifying): ${largest.join(', ')}`,
@@ -64,12 +69,15 @@ function overBudget(label: string, key: string, budget: number): string[] {
 
 describe('bundle budgets of the module', () => {
   it('start-up loads at most the entry budget', () => {
-    expect(overBudget('entry', entryKey, ENTRY_BUDGET)).toEqual([]);
+    expect(START_UP_CHUNKS.filter((key) => !manifest[key])).toEqual([]);
+    expect(overBudget('start-up', startUp, ENTRY_BUDGET)).toEqual([]);
   });
 
-  it('each lazily loaded chunk adds at most the page budget to what start-up loaded', () => {
-    const lazy = Object.keys(manifest).filter((key) => manifest[key]?.isDynamicEntry === true);
-    expect(lazy.length).toBeGreaterThan(0);
-    expect(lazy.flatMap((key) => overBudget(key, key, PAGE_CHUNK_BUDGET))).toEqual([]);
+  it('each other lazily loaded chunk adds at most the page budget to what start-up loaded', () => {
+    const lazy = Object.keys(manifest).filter(
+      (key) => manifest[key]?.isDynamicEntry === true && !startUp.has(key),
+    );
+    const added = (key: string) => [...staticClosure(key)].filter((k) => !startUp.has(k));
+    expect(lazy.flatMap((key) => overBudget(key, added(key), PAGE_CHUNK_BUDGET))).toEqual([]);
   });
 });

@@ -1,0 +1,34 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { HomePageController } from './global/home_page_controller.ts';
+import { RootController } from './global/root_controller.ts';
+import { UserController } from './global/user_controller.ts';
+import { container } from './platform/container.ts';
+import { preloadPage, preloadPageFrames } from './route_factory.tsx';
+import { RouteUrl } from './routes/route_url.ts';
+import { ZVApp } from './zv_app.tsx';
+
+/**
+ * What start-up needs only once the app resource is in: the view and the controllers it starts with.
+ * A chunk of its own, loaded while the host answers the calls before it.
+ */
+
+/** The first page and the page frames start loading at once, so the first frame waits for no chunk. */
+export function preloadFirstPages(): void {
+  preloadPage(RouteUrl.homePage);
+  preloadPageFrames();
+}
+
+/** Registers the permanent controllers and starts the view, in one piece; the environment is built. */
+export function startUi(): void {
+  container.put(RootController, new RootController(), { permanent: true });
+  container.put(UserController, new UserController(), { permanent: true });
+  container.put(HomePageController, new HomePageController(), { permanent: true });
+  const root = document.getElementById('root');
+  if (!root) return;
+  createRoot(root).render(
+    <StrictMode>
+      <ZVApp />
+    </StrictMode>,
+  );
+}
