@@ -2,6 +2,7 @@ import { relative, resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { devhostPlugin } from './devhost/dev/dev_plugin.ts';
+import { PAGE_CONTENT_SECURITY_POLICY } from './devhost/server/content_security_policy.ts';
 import { listenAddress } from './devhost/server/listen_address.ts';
 
 const page = (path: string) => resolve(import.meta.dirname, path);
@@ -36,6 +37,21 @@ function moduleSizes(): Plugin {
   };
 }
 
+// The built module page carries its policy itself, so a host that serves it without the demo server
+// still gets it. Not under `npm run dev`, whose reload runs inline scripts.
+function pagePolicyPlugin(): Plugin {
+  return {
+    name: 'tovrel-page-policy',
+    apply: 'build',
+    transformIndexHtml(html) {
+      const charset = '<meta charset="UTF-8" />';
+      if (!html.includes(charset)) throw new Error('index.html: no charset line to put the policy after');
+      const policy = `<meta http-equiv="Content-Security-Policy" content="${PAGE_CONTENT_SECURITY_POLICY}" />`;
+      return html.replace(charset, `${charset}\n    ${policy}`);
+    },
+  };
+}
+
 // Two builds into one dist/: the module alone (what a native host loads), then, with `--mode devhost`,
 // the simulated host and the component gallery. Built apart, the module's chunks never carry code that
 // only the development pages share with it. `vite` alone (`npm run dev`) serves all three with reload.
@@ -45,7 +61,13 @@ export default defineConfig(({ command, mode }) => {
   const devhost = mode === 'devhost';
   const bench = mode.startsWith('bench-');
   return {
-    plugins: [react(), devhostPlugin(), ...(devhost || bench ? [] : [moduleSizes()])],
+    // The blank page of the benchmarks carries the module page's policy too, as it is built the same way.
+    plugins: [
+      react(),
+      devhostPlugin(),
+      ...(devhost ? [] : [pagePolicyPlugin()]),
+      ...(devhost || bench ? [] : [moduleSizes()]),
+    ],
     // The pages live at fixed addresses; anything else is not found rather than the module's page.
     appType: 'mpa',
     server: command === 'serve' ? { ...listenAddress(), strictPort: true } : {},

@@ -5,6 +5,7 @@ import {
   makeDetails,
   reportDroppedHostMessage,
   reportErrorAndLog,
+  reportRefusedHostPush,
 } from './error_report.ts';
 import { StorageService } from './global/storage_service.ts';
 import { container } from './platform/container.ts';
@@ -116,6 +117,7 @@ function main(): void {
   ZVLogcat.install();
   installGlobalErrorHooks(window);
   setDroppedMessageReporter(reportDroppedHostMessage);
+  hybridRouter.setRefusedPushReporter(reportRefusedHostPush);
   void runMainApp();
 }
 

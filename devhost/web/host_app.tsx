@@ -10,6 +10,7 @@ import { Launcher } from './launcher.tsx';
 import { HostPageStack, type HostStackEntry } from './host_page_stack.ts';
 import { ROUTER_CHANNEL } from './channels/router_channel.ts';
 import { SESSION_HEADER } from '../server/demo_accounts.ts';
+import { PanelBoundary } from './panel_boundary.tsx';
 import { Phone } from './phone.tsx';
 import styles from './host_app.module.css';
 
@@ -179,7 +180,7 @@ export function createHostSession(win: Window = window): HostSession {
 
 export function HostApp({ session }: { session: HostSession }) {
   const { core } = session;
-  // Every change of host state goes with a logged message, so the log length is the page's version. The
+  // Every change of host state goes with a logged message, so the log's count is the page's version. The
   // page follows it once a frame: drawn at every message, the host page would work between each reply
   // and the module's reading of it, on the thread the module's web view runs on.
   const subscribe = useCallback(
@@ -199,7 +200,7 @@ export function HostApp({ session }: { session: HostSession }) {
     },
     [core],
   );
-  const logLength = useSyncExternalStore(subscribe, () => core.log.length);
+  const version = useSyncExternalStore(subscribe, () => core.logCount);
   const { screens } = session;
   const openModuleContainer = useCallback(
     (uniqueId: string, path: string) => {
@@ -219,12 +220,20 @@ export function HostApp({ session }: { session: HostSession }) {
       <main className={styles.side}>
         <div className={styles.top}>
           <div className={styles.stack}>
-            <Launcher core={core} onOpened={openModuleContainer} onHostPage={openHostPage} />
-            <HostStateCard state={session.state} />
+            <PanelBoundary name="Launcher">
+              <Launcher core={core} onOpened={openModuleContainer} onHostPage={openHostPage} />
+            </PanelBoundary>
+            <PanelBoundary name="Host state">
+              <HostStateCard state={session.state} />
+            </PanelBoundary>
           </div>
-          <ControlPanel core={core} state={session.state} />
+          <PanelBoundary name="Host events">
+            <ControlPanel core={core} state={session.state} />
+          </PanelBoundary>
         </div>
-        <ChannelLog core={core} length={logLength} />
+        <PanelBoundary name="Channel log">
+          <ChannelLog core={core} version={version} />
+        </PanelBoundary>
       </main>
     </div>
   );
