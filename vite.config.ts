@@ -12,7 +12,11 @@ function inputs(mode: string): Record<string, string> {
     return { host: page('devhost/web/index.html'), gallery: page('devhost/web/gallery/index.html') };
   // Built one at a time, so the blank page is one chunk as a page of its own would be.
   if (mode === 'bench-blank') return { blank: page('bench/pages/blank/index.html') };
-  if (mode === 'bench-micro') return { micro: page('bench/pages/micro/index.html') };
+  if (mode === 'bench-micro')
+    return {
+      micro: page('bench/pages/micro/index.html'),
+      longList: page('bench/pages/long_list/index.html'),
+    };
   return { module: page('index.html') };
 }
 
@@ -55,8 +59,8 @@ function pagePolicyPlugin(): Plugin {
 // Two builds into one dist/: the module alone (what a native host loads), then, with `--mode devhost`,
 // the simulated host and the component gallery. Built apart, the module's chunks never carry code that
 // only the development pages share with it. `vite` alone (`npm run dev`) serves all three with reload.
-// `--mode bench-blank` and `--mode bench-micro` build the benchmark pages (a blank React page, the timing
-// loops) the same way, apart.
+// `--mode bench-blank` and `--mode bench-micro` build the benchmark pages (a blank React page; the timing
+// loops and the long list) the same way, apart.
 export default defineConfig(({ command, mode }) => {
   const devhost = mode === 'devhost';
   const bench = mode.startsWith('bench-');

@@ -4,6 +4,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { launchBrowser } from '../e2e/support/browser.ts';
 import { findRepoRoot } from '../devhost/server/static_files.ts';
+import { measureLongList } from './long_list.ts';
 import { measureMicro } from './micro.ts';
 import { measureStartUp } from './startup.ts';
 
@@ -42,6 +43,7 @@ function printTable(rows: readonly Row[]): void {
 const browser = await launchBrowser();
 try {
   const micro = await measureMicro(browser, root);
+  const longList = await measureLongList(browser, root, SLOWDOWN);
   const startUp = await measureStartUp(browser, root, {
     runs: RUNS,
     slowdown: SLOWDOWN,
@@ -77,6 +79,27 @@ try {
       goal: '',
     },
     {
+      figure: 'long list: long tasks over 50 ms',
+      ours: `${String(longList.longTasks)}, longest ${ms(longList.longestTaskMs)}`,
+      baseline: '',
+      ratio: '',
+      goal: 'none',
+    },
+    {
+      figure: 'long list: frames over 16.7 ms',
+      ours: `${String(longList.slowFrames)} of ${String(longList.frames)}`,
+      baseline: '',
+      ratio: '',
+      goal: '',
+    },
+    {
+      figure: 'long list: rows mounted at most',
+      ours: String(longList.peakMountedRows),
+      baseline: `of ${longList.rows.toLocaleString('en')}`,
+      ratio: '',
+      goal: 'bounded',
+    },
+    {
       figure: 'conversion, 10,000 orders',
       ours: ms(micro.conversion.oursMs),
       baseline: `${ms(micro.conversion.baselineMs)} JSON.parse + hand-written build`,
@@ -101,12 +124,14 @@ try {
   console.log(
     `\nStart-up: headless Chromium, ${SLOWDOWN}x CPU slow-down, median of ${RUNS}, fresh cache each run.`,
   );
+  console.log(`Long list: a screen further each frame until the last row shows, ${SLOWDOWN}x CPU slow-down.`);
   console.log('Timing loops: the same browser at full speed, median of the rounds.\n');
   printTable(rows);
   const results = {
     measuredAt: new Date().toISOString(),
     browser: browser.version(),
     startUp: { slowdown: SLOWDOWN, runs: RUNS, ...startUp },
+    longList: { slowdown: SLOWDOWN, ...longList },
     conversion: micro.conversion,
     formatting: micro.formatting,
     decimals: micro.decimals,
