@@ -30,7 +30,7 @@ function time(run: () => unknown): number {
  * Warms both up, then alternates them round by round, so that a slower stretch of the machine falls on
  * both alike.
  */
-export function contest({ ours, baseline }: Contest, rounds = 15, warmUp = 3): ContestResult {
+export function contest({ ours, baseline }: Contest, rounds = 21, warmUp = 5): ContestResult {
   for (let i = 0; i < warmUp; i++) {
     time(ours);
     time(baseline);
