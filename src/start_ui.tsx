@@ -1,4 +1,5 @@
 import { StrictMode } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { HomePageController } from './global/home_page_controller.ts';
 import { RootController } from './global/root_controller.ts';
@@ -26,9 +27,13 @@ export function startUi(): void {
   container.put(HomePageController, new HomePageController(), { permanent: true });
   const root = document.getElementById('root');
   if (!root) return;
-  createRoot(root).render(
-    <StrictMode>
-      <ZVApp />
-    </StrictMode>,
-  );
+  // Drawn at once, before the answers to the calls just made come in: they only fill what is drawn.
+  const view = createRoot(root);
+  flushSync(() => {
+    view.render(
+      <StrictMode>
+        <ZVApp />
+      </StrictMode>,
+    );
+  });
 }

@@ -89,7 +89,7 @@ describe('launcher', () => {
 
 describe('channel log', () => {
   const deep = (depth: number): JsonValue => (depth === 0 ? 0 : [deep(depth - 1)]);
-  // The page follows the log once a frame.
+  // The page follows the log when idle; here, without idle callbacks, a frame later.
   const nextFrame = () =>
     act(
       () =>

@@ -178,24 +178,40 @@ export function createHostSession(win: Window = window): HostSession {
   return { state, core, link, screens };
 }
 
+/**
+ * Runs the task when the thread has nothing else to do, or after half a second at the latest; a frame
+ * later where the browser cannot say. The host page follows its log this way: drawn at every message, it
+ * would work between each reply and the module's reading of it, on the thread the module's web view runs
+ * on, where a native host draws on a thread of its own.
+ */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(task, { timeout: 500 });
+    return () => {
+      cancelIdleCallback(id);
+    };
+  }
+  const id = requestAnimationFrame(task);
+  return () => {
+    cancelAnimationFrame(id);
+  };
+}
+
 export function HostApp({ session }: { session: HostSession }) {
   const { core } = session;
-  // Every change of host state goes with a logged message, so the log's count is the page's version. The
-  // page follows it once a frame: drawn at every message, the host page would work between each reply
-  // and the module's reading of it, on the thread the module's web view runs on.
+  // Every change of host state goes with a logged message, so the log's count is the page's version.
   const subscribe = useCallback(
     (onChange: () => void) => {
-      let frame = 0;
+      let cancel: (() => void) | null = null;
       const stop = core.onLog(() => {
-        if (frame !== 0) return;
-        frame = requestAnimationFrame(() => {
-          frame = 0;
+        cancel ??= whenIdle(() => {
+          cancel = null;
           onChange();
         });
       });
       return () => {
         stop();
-        cancelAnimationFrame(frame);
+        cancel?.();
       };
     },
     [core],
