@@ -41,8 +41,7 @@ const BLANK_SELECTOR = '#root > *';
 /**
  * Runs in every frame before its scripts. The host page notes its start and, when asked, opens a module
  * page the moment the module first calls it (as a host opening a page in a cold web view). The web view
- * notes the end of the first frame that shows the target: an animation frame after the target appears,
- * then the task after it, when that frame has been drawn.
+ * notes when the first frame that shows the target has been laid out.
  */
 function probe({ selector, push, channel }: Target & { channel: string }): void {
   type Probe = { origin: number; painted?: number };
@@ -75,22 +74,23 @@ function probe({ selector, push, channel }: Target & { channel: string }): void 
     });
     return;
   }
-  const shown = (): boolean => {
+  const shownTarget = (): Element | null => {
     for (const element of document.querySelectorAll(selector)) {
-      if (element.closest('[hidden], [aria-hidden="true"]') === null) return true;
+      if (element.closest('[hidden], [aria-hidden="true"]') === null) return element;
     }
-    return false;
+    return null;
   };
   const observer = new MutationObserver(() => {
-    if (!shown()) return;
+    const target = shownTarget();
+    if (!target) return;
     observer.disconnect();
-    requestAnimationFrame(() => {
-      const after = new MessageChannel();
-      after.port1.onmessage = () => {
-        if (w.benchProbe) w.benchProbe.painted = performance.timeOrigin + performance.now();
-      };
-      after.port2.postMessage(null);
+    // A resize observer hears of the target in the rendering steps of the first frame that lays it out,
+    // whatever tasks wait in the queue meanwhile.
+    const frame = new ResizeObserver(() => {
+      frame.disconnect();
+      if (w.benchProbe) w.benchProbe.painted = performance.timeOrigin + performance.now();
     });
+    frame.observe(target);
   });
   observer.observe(document, { childList: true, subtree: true, attributes: true });
 }
@@ -139,21 +139,32 @@ function blankSite(root: string): string {
   return site;
 }
 
-async function series(
+interface Series {
+  fromHost: number;
+  fromWebView: number;
+}
+
+/**
+ * The runs of every target, in rounds of one run each, so that a slower stretch of the machine falls on
+ * all of them alike; one round first to warm the server's files and the browser, not counted.
+ */
+async function rounds(
   browser: Browser,
-  server: DemoServer,
-  target: Target,
+  targets: readonly { server: DemoServer; target: Target }[],
   runs: number,
   slowdown: number,
-): Promise<{ fromHost: number; fromWebView: number }> {
-  const times: RunTimes[] = [];
-  // One run first to warm the server's files and the browser's process; it is not counted.
-  await oneRun(browser, server, target, slowdown);
-  for (let i = 0; i < runs; i++) times.push(await oneRun(browser, server, target, slowdown));
-  return {
-    fromHost: median(times.map((t) => t.fromHost)),
-    fromWebView: median(times.map((t) => t.fromWebView)),
-  };
+): Promise<Series[]> {
+  const times: RunTimes[][] = targets.map(() => []);
+  for (let round = -1; round < runs; round++) {
+    for (const [i, { server, target }] of targets.entries()) {
+      const run = await oneRun(browser, server, target, slowdown);
+      if (round >= 0) times[i]?.push(run);
+    }
+  }
+  return times.map((list) => ({
+    fromHost: median(list.map((t) => t.fromHost)),
+    fromWebView: median(list.map((t) => t.fromWebView)),
+  }));
 }
 
 export async function measureStartUp(
@@ -165,28 +176,18 @@ export async function measureStartUp(
   const blankServer = await startDemoServer({ port: 0, distDir: blankSite(root) });
   try {
     const { runs, slowdown, pagePath } = options;
-    const blank = await series(
+    const [blank, home, page] = await rounds(
       browser,
-      blankServer,
-      { selector: BLANK_SELECTOR, push: null },
+      [
+        { server: blankServer, target: { selector: BLANK_SELECTOR, push: null } },
+        { server: moduleServer, target: { selector: 'section[data-route="/"] *', push: null } },
+        { server: moduleServer, target: { selector: `section[data-route="${pagePath}"] *`, push: pagePath } },
+      ],
       runs,
       slowdown,
     );
-    const home = await series(
-      browser,
-      moduleServer,
-      { selector: 'section[data-route="/"] *', push: null },
-      runs,
-      slowdown,
-    );
-    const page = await series(
-      browser,
-      moduleServer,
-      { selector: `section[data-route="${pagePath}"] *`, push: pagePath },
-      runs,
-      slowdown,
-    );
-    const figure = (t: { fromHost: number; fromWebView: number }): StartUpFigure => ({
+    if (!blank || !home || !page) throw new Error('a start-up series is missing');
+    const figure = (t: Series): StartUpFigure => ({
       fromHostMs: t.fromHost,
       fromWebViewMs: t.fromWebView,
       blankFromHostMs: blank.fromHost,

@@ -72,20 +72,18 @@ async function loadMarketSymbols(): Promise<void> {
 }
 
 /**
- * The view and the controllers it starts with, with the first page's chunk: loaded from the start, while
- * the host answers the calls that come before them.
+ * The view and the controllers it starts with, then the first page's chunk and the page frames: loaded
+ * from the start, while the host answers the calls that come before them.
  */
-function loadUi(): Promise<typeof import('./start_ui.tsx')> {
-  const ui = import('./start_ui.tsx');
-  ui.then(
-    (m) => {
-      m.preloadFirstPages();
-    },
-    (error: unknown) => {
-      reportErrorAndLog(makeDetails(error));
-    },
-  );
-  return ui;
+async function loadUi(): Promise<typeof import('./start_ui.tsx') | null> {
+  try {
+    const ui = await import('./start_ui.tsx');
+    await ui.loadFirstPages();
+    return ui;
+  } catch (error) {
+    reportErrorAndLog(makeDetails(error));
+    return null;
+  }
 }
 
 /** Debug builds record their REST calls; the recorder's code is loaded only there. */
@@ -121,7 +119,7 @@ export async function runMainApp(): Promise<void> {
   CommonChannelSupport.getAppResource().then(
     async (resource) => {
       // A chunk that did not load has been reported already.
-      const view = await ui.catch(() => null);
+      const view = await ui;
       if (!view) return;
       buildEnvironment(resource);
       installNetworkRecorder();

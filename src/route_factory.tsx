@@ -57,24 +57,32 @@ const loadFrames = (): Promise<Frames> =>
 const LazyPageFrame = lazy(() => loadFrames().then((m) => ({ default: m.PageFrame })));
 const LazyUnavailablePage = lazy(() => loadFrames().then((m) => ({ default: m.UnavailablePage })));
 
-export function preloadPageFrames(): void {
-  loadFrames().catch(() => {
-    // A frame that cannot load leaves the page to show itself when its own chunk arrives.
-  });
+/** Settles when the frames are in, or could not load. */
+export function preloadPageFrames(): Promise<void> {
+  return loadFrames().then(
+    () => undefined,
+    () => {
+      // A frame that cannot load leaves the page to show itself when its own chunk arrives.
+    },
+  );
 }
 
-/** Starts loading a route's chunk ahead of its first push. */
-export function preloadPage(route: RouteUrlMember): void {
+/** Starts loading a route's chunk ahead of its first push; settles when it is in, or could not load. */
+export function preloadPage(route: RouteUrlMember): Promise<void> {
   const loadPage = routePages[route.name];
+  if (!loadPage) return Promise.resolve();
   // A failed load reaches the view that waits for it.
-  if (loadPage) load(route, loadPage).catch(() => undefined);
+  return load(route, loadPage).then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 /** Starts loading a route's chunk the moment it is pushed, before its view first renders. */
 export const preloadOnPush: PageObserver = {
   onPagePush(page) {
     const route = routeFactory(page.pageName);
-    if (route) preloadPage(route);
+    if (route) void preloadPage(route);
   },
 };
 

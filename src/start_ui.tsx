@@ -14,10 +14,12 @@ import { ZVApp } from './zv_app.tsx';
  * A chunk of its own, loaded while the host answers the calls before it.
  */
 
-/** The first page and the page frames start loading at once, so the first frame waits for no chunk. */
-export function preloadFirstPages(): void {
-  preloadPage(RouteUrl.homePage);
-  preloadPageFrames();
+/**
+ * Loads the first page and the page frames; settles when both are in or failed, so that the first frame
+ * waits for no chunk (a failed one shows as the page would without it).
+ */
+export function loadFirstPages(): Promise<unknown> {
+  return Promise.allSettled([preloadPage(RouteUrl.homePage), preloadPageFrames()]);
 }
 
 /** Registers the permanent controllers and starts the view, in one piece; the environment is built. */

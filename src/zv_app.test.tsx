@@ -93,8 +93,7 @@ describe('page views', () => {
 
   it('show a page whose chunk is in at once, never its frame first', async () => {
     givePage(RouteUrl.noticeSettingPage, () => Promise.resolve({ default: () => <p>the notices</p> }));
-    preloadPage(RouteUrl.noticeSettingPage);
-    await Promise.resolve();
+    await preloadPage(RouteUrl.noticeSettingPage);
     render(<ZVApp />);
     // No waiting: a page shown through its frame would still be the frame here.
     act(() => {

@@ -70,7 +70,7 @@ export function ZVApp() {
       interceptors: [new ContractRouteInterceptor(), new SpotRouteInterceptor()],
       initialRoute: '/',
     });
-    preloadPageFrames();
+    void preloadPageFrames();
     return stopPreloading;
   }, []);
 
