@@ -62,7 +62,7 @@ try {
       ours: ms(startUp.home.fromWebViewMs),
       baseline: `${ms(startUp.home.blankFromWebViewMs)} blank React page`,
       ratio: times(startUp.home.webViewRatio),
-      goal: '',
+      goal: '<= 2x',
     },
     {
       figure: `start-up "${startUp.page.path}", from the host page`,
@@ -76,7 +76,7 @@ try {
       ours: ms(startUp.page.fromWebViewMs),
       baseline: `${ms(startUp.page.blankFromWebViewMs)} blank React page`,
       ratio: times(startUp.page.webViewRatio),
-      goal: '',
+      goal: '<= 2x',
     },
     {
       figure: 'long list: long tasks over 50 ms',
