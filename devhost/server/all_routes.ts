@@ -3,6 +3,7 @@ import { currencyBalancesRoutes } from './currency_balances_routes.ts';
 import { ipLimitRoutes } from './ip_limit_routes.ts';
 import { originInfoRoutes } from './origin_info_routes.ts';
 import type { RouteTable } from './routes.ts';
+import { ucenterSecurityRoutes } from './ucenter_security_routes.ts';
 
 // Every feature's REST paths; a feature adds its own file and one entry here.
 export const allRoutes: RouteTable = [
@@ -10,4 +11,5 @@ export const allRoutes: RouteTable = [
   ...originInfoRoutes,
   ...currencyBalancesRoutes,
   ...ipLimitRoutes,
+  ...ucenterSecurityRoutes,
 ];

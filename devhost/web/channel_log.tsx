@@ -1,6 +1,6 @@
 import { parse, stringify } from 'lossless-json';
 import { memo, useLayoutEffect, useRef, useState } from 'react';
-import { decodeHostJson, encodeHostJson, type JsonValue } from '../../src/platform/json.ts';
+import { decodeHostJson, encodeHostJson, isJsonMap, type JsonValue } from '../../src/platform/json.ts';
 import type { ChannelLogEntry, HostCore } from './host_core.ts';
 import styles from './channel_log.module.css';
 
@@ -27,7 +27,16 @@ function rawText(entry: ChannelLogEntry): string | null {
   return entry.kind === 'dropped' && typeof entry.payload === 'string' ? entry.payload : null;
 }
 
+/** A message the user got, as it reads on the phone: the address, then the text. */
+function deliveryText(entry: ChannelLogEntry): string | null {
+  const { payload } = entry;
+  if (entry.kind !== 'delivery' || !isJsonMap(payload)) return null;
+  const { to, text } = payload;
+  return typeof to === 'string' && typeof text === 'string' ? `${to}: ${text}` : null;
+}
+
 function shortChannel(entry: ChannelLogEntry): string {
+  if (entry.kind === 'delivery') return 'to the user';
   if (entry.channel === null) return entry.kind === 'event' ? 'router' : '';
   const { channel } = entry;
   const name = channel.slice(Math.max(channel.lastIndexOf('/'), channel.lastIndexOf('.')) + 1);
@@ -42,12 +51,17 @@ function clock(time: number): string {
 
 const LogRow = memo(function LogRow({ entry }: { entry: ChannelLogEntry }) {
   const [open, setOpen] = useState(false);
-  const raw = rawText(entry);
+  const raw = rawText(entry) ?? deliveryText(entry);
   const text = raw ?? encodeHostJson(shown(entry));
   const preview = text.length > PREVIEW_CHARS ? `${text.slice(0, PREVIEW_CHARS)}…` : text;
   const toModule = entry.direction === 'to-module';
   return (
-    <li className={[styles.row, entry.kind === 'dropped' ? styles.dropped : undefined].join(' ')}>
+    <li
+      className={[
+        styles.row,
+        entry.kind === 'dropped' || entry.kind === 'delivery' ? styles[entry.kind] : undefined,
+      ].join(' ')}
+    >
       <button
         type="button"
         className={styles.head}

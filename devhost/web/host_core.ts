@@ -7,6 +7,14 @@ import {
 } from '../../src/platform/json.ts';
 import { REDACTED, redactSecrets } from '../../src/util/secret_redaction.ts';
 import type { HostState } from './host_state.ts';
+import type { DemoDelivery } from '../server/routes.ts';
+
+const DELIVERY_LABELS: Readonly<Record<DemoDelivery['channel'], string>> = {
+  MAIL: 'E-mail',
+  SMS: 'SMS',
+  TG: 'Telegram',
+  VOICE: 'Voice call',
+};
 
 /** Thrown by a handler to send an error reply with code, message and details. */
 export class HostError extends Error {
@@ -70,7 +78,8 @@ export function joinTables(...areas: readonly HandlerTable[]): HandlerTable {
 export interface ChannelLogEntry {
   time: number;
   direction: 'to-host' | 'to-module';
-  kind: 'call' | 'reply' | 'event' | 'dropped';
+  /** A delivery is a message the exchange sent the user (a code), shown as the user got it. */
+  kind: 'call' | 'reply' | 'event' | 'dropped' | 'delivery';
   channel: string | null;
   method: string | null;
   payload: JsonValue;
@@ -147,6 +156,15 @@ export class HostCore {
     return new Promise((resolve, reject) => {
       this.pending.set(id, { channel, method, resolve, reject });
       this.options.send(encodeHostJson({ id, channel, method, args }));
+    });
+  }
+
+  /** A code the exchange sent reached the user's inbox or phone. */
+  recordDelivery(delivery: DemoDelivery): void {
+    this.state.deliveries.push(delivery);
+    this.record('to-host', 'delivery', null, DELIVERY_LABELS[delivery.channel], {
+      to: delivery.to,
+      text: delivery.text,
     });
   }
 
