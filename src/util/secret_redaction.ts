@@ -1,8 +1,10 @@
 import { decodeHostJson, encodeHostJson } from '../platform/json.ts';
 
-// Keys whose values never leave the module in a record, a tracking event or a console line.
+// Keys whose values never leave the module in a record, a tracking event or a console line: passwords,
+// session, captcha and action tokens, verification codes under every name the requests use
+// ("google_auth_code", "mobileCode"), and every part of a passkey operation (its challenge included).
 const SECRET_KEY =
-  /password|pwd|token|secret|captcha|passkey|signature|attestation|authenticatorData|clientData|(sms|email|mail|google|verify|verification|auth)Code|^(authorization|cookie|set-cookie)$/i;
+  /password|pwd|token|secret|captcha|passkey|signature|attestation|authenticatorData|clientData|credential|challenge|(sms|email|mail|mobile|google|verify|verification|auth)_?code|^(authorization|cookie|set-cookie)$/i;
 
 export const REDACTED = '***';
 
