@@ -30,7 +30,9 @@ const SENT = [
 const HEADER = ['captcha-token'];
 const RECEIVED = ['challenge', 'credentialIdList', 'loginSignToken', 'passkeyAuthToken'];
 
-const secretOf = (key: string) => `S3CRET-${key}-0451`;
+const ALL = [...SENT, ...HEADER, ...RECEIVED];
+// Digits, as codes are typed: each value of its own.
+const secretOf = (key: string) => `7${String(ALL.indexOf(key)).padStart(2, '0')}04519`;
 const mapOf = (keys: readonly string[]): JsonMap => Object.fromEntries(keys.map((k) => [k, secretOf(k)]));
 
 describe('the secrets of a verification request', () => {
@@ -48,7 +50,7 @@ describe('the secrets of a verification request', () => {
     expect(fake.rest).toHaveLength(1);
     expect(printed).toContain('PASS_KEY_REG');
     expect(hostLog).toContain('PASS_KEY_REG');
-    for (const key of [...SENT, ...HEADER, ...RECEIVED]) {
+    for (const key of ALL) {
       expect(printed, key).not.toContain(secretOf(key));
       expect(hostLog, key).not.toContain(secretOf(key));
     }
