@@ -18,6 +18,12 @@ export class ZVImagePath {
     return `${ROOT}countryCode/${code.toLowerCase()}.png`;
   }
 
+  /** The passkey illustration, in the given look or the theme's. */
+  static passkeyPageIcon(isDark?: boolean): string {
+    if (isDark === undefined) return themed('user_center/passkey_page_icon', '.png');
+    return `${ROOT}user_center/passkey_page_icon${isDark ? '_dark' : '_light'}.png`;
+  }
+
   /** Placeholder picture of pages that need a login. */
   static get notLogin(): string {
     return themed('status/not_login', '.png');

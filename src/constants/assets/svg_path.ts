@@ -14,6 +14,13 @@ const fixed = (stem: string) => `${ROOT}${stem}${EXT}`;
 /** Vector icons shipped with the module, by name. */
 export class ZVSvgPath {
   static readonly allMore = fixed('all/all_more');
+  // Security items and passkeys.
+  static readonly allGoogleIcon = fixed('all/all_google_icon');
+  static readonly allPhoneIcon = fixed('all/all_phone_icon');
+  static readonly allEmailIcon = fixed('all/all_email_icon');
+  static readonly passkeyAddLock = fixed('user_center/passkey_add_lock');
+  static readonly passkeyAddVerification = fixed('user_center/passkey_add_verification');
+  static readonly passkeyAddConvenient = fixed('user_center/passkey_add_convenient');
   static readonly allFillChecked = fixed('all/all_fill_checked');
   static readonly allArrowLineRight = fixed('all/all_arrow_line_right');
   static readonly allLineDirectionRight = fixed('all/all_line_direction_right');
