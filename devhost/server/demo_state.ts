@@ -1,5 +1,6 @@
 import { seedBalances, type DemoBalance } from './demo_accounts.ts';
 import { createSecurityState, type DemoSecurityState } from './security_state.ts';
+import { ScriptedAnswers } from './scripted_answers.ts';
 
 /** The demo exchange's user; the module sees this account as the one logged in. */
 export interface DemoUser {
@@ -26,6 +27,8 @@ export interface DemoState {
   balances: Map<string, Map<string, DemoBalance>>;
   /** Sent codes, passkey challenges and registered passkeys. */
   security: DemoSecurityState;
+  /** Answers tests queue in place of a route's own (held, failed, or other data). */
+  scripted: ScriptedAnswers;
 }
 
 const DEFAULT_SEED = 20250115;
@@ -93,5 +96,6 @@ export function createDemoState(seed: number = DEFAULT_SEED, clock: DemoClock = 
     user: { uid: '10000001', email: 'demo@tovrel.test' },
     balances: seedBalances(),
     security: createSecurityState(),
+    scripted: new ScriptedAnswers(),
   };
 }

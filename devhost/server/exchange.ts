@@ -137,7 +137,7 @@ export async function handleExchange(
       deliveries: [],
     };
     deliveries = request.deliveries ?? [];
-    const data: unknown = await match.handler(request);
+    const data: unknown = await state.scripted.answer(method, module, path, () => match.handler(request));
     sendEnvelope(res, 200, 0, 'success', data, deliveries);
   } catch (err) {
     if (err instanceof ClientGone) {

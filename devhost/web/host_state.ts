@@ -30,6 +30,12 @@ export interface HostState {
   devicePasskeys: Map<string, DemoPasskey[]>;
   /** Codes the exchange sent the user, newest last: what reached the user's phone and inbox. */
   deliveries: DemoDelivery[];
+  /** The phone's answers to the module's permissions ("camera", "photos"), by permission. */
+  permissions: Map<string, string>;
+  /** What the phone answers when a permission is requested: the person allows or refuses. */
+  permissionRequestAnswer: 'granted' | 'denied';
+  /** Whether the module asked for keyboard reports. */
+  keyboardListening: boolean;
 }
 
 /** The person at the controls decides how a host prompt ends. */
@@ -53,6 +59,9 @@ export function createHostState(): HostState {
       DEMO_ACCOUNTS.map((a) => [a.uid, securityOf(a.uid).passkeys.map((p) => ({ ...p }))]),
     ),
     deliveries: [],
+    permissions: new Map(),
+    permissionRequestAnswer: 'granted',
+    keyboardListening: false,
   };
 }
 
