@@ -6,7 +6,7 @@ import { ZVSendVerifyCodePendant } from '../../common/component/text_field/penda
 import { ZVTextFieldTextPastePendant } from '../../common/component/text_field/pendants/zv_text_field_pendant.tsx';
 import { ZVGeneralTextField } from '../../common/component/text_field/zv_general_text_field.tsx';
 import { ZVGeneralTextFieldSize } from '../../common/component/text_field/zv_general_text_field_size.ts';
-import { TextFieldHeaderWith, toTextFieldPendant } from '../../common/component/text_field/zv_text_field.tsx';
+import { TextFieldHeaderWith } from '../../common/component/text_field/zv_text_field.tsx';
 import { ZVShimmery } from '../../common/widget/shimmery.tsx';
 import { Universal } from '../../common/widget/universal.tsx';
 import { useAppUpdate } from '../../env/app_update.ts';
@@ -25,6 +25,7 @@ import {
 import { SendVerifyCodeApiParams, type SendVerifyCodeParams } from './send_verify_code_params.ts';
 import { SendVerifyCodeParamsByAccountType } from './send_verify_code_params_by_account_type.ts';
 import type { VerifyCodeTextEditingController } from './verify_code_2fa_controllers.ts';
+import styles from './verify_code_2fa_text_field.module.css';
 
 /** What a code field takes: digits only, at most 10; pasting goes through the same rule. */
 const CODE_MAX_LENGTH = 10;
@@ -126,11 +127,6 @@ const CodeRow = observer(function CodeRow({
   const suffix = sender
     ? new ZVSendVerifyCodePendant({ isDark, secondsNotifier: channel?.countdownNotifier ?? null, sender })
     : new ZVTextFieldTextPastePendant(controller, { isDark, pattern: '[0-9]', formatters: CODE_FORMATTERS });
-  const footers = [];
-  if (footer) footers.push(toTextFieldPendant(footer));
-  if (!isPhone && showUnavailableLink) {
-    footers.push(toTextFieldPendant(<SecurityVerificationUnavailable insets={{ top: 8 }} isDark={isDark} />));
-  }
 
   return (
     <div data-code-type={type.name}>
@@ -138,20 +134,25 @@ const CodeRow = observer(function CodeRow({
         text={title}
         isDark={isDark}
         child={
-          <ZVGeneralTextField
-            size={ZVGeneralTextFieldSize.l}
-            controller={controller}
-            focusNode={controller.focusNode}
-            showClear
-            hintText={hint}
-            limitFormatter={TextInputLimitFormatter.number}
-            keyboardType="number"
-            maxLength={CODE_MAX_LENGTH}
-            maxLines={1}
-            suffixes={[suffix]}
-            footers={footers}
-            isDark={isDark}
-          />
+          <div className={styles.field}>
+            <ZVGeneralTextField
+              size={ZVGeneralTextFieldSize.l}
+              controller={controller}
+              focusNode={controller.focusNode}
+              showClear
+              hintText={hint}
+              limitFormatter={TextInputLimitFormatter.number}
+              keyboardType="number"
+              maxLength={CODE_MAX_LENGTH}
+              maxLines={1}
+              suffixes={[suffix]}
+              isDark={isDark}
+            />
+            {footer}
+            {!isPhone && showUnavailableLink && (
+              <SecurityVerificationUnavailable insets={{ top: 8 }} isDark={isDark} />
+            )}
+          </div>
         }
       />
     </div>
