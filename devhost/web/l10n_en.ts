@@ -107,7 +107,7 @@ export const englishTexts: Readonly<Record<string, string>> = {
   zv_search: 'Search',
   zv_search_currency: 'Search coin',
   zv_security_verification_unavailable: 'Security verification unavailable?',
-  zv_spot_export_check_email_format: 'Please enter a valid e-mail address',
+  zv_spot_export_check_email_format: 'Enter a valid email address',
   zv_spot_export_history: 'Export history',
   zv_spot_recurring_buy: 'Recurring buy',
   zv_spot_transfer_record: 'Transfer history',

@@ -60,6 +60,8 @@ export function mobileMethodsOf(
   return null;
 }
 
+let formCount = 0;
+
 export type FormLoad = 'loading' | 'ready' | 'failed';
 
 interface FormState {
@@ -77,6 +79,8 @@ export class VerifyCode2FAForm extends ZVState<
   readonly sendParams: SendVerifyCodeParams;
   readonly #mobileMethods: MobileMethodsProvider | null;
   #listenable: Listenable = this.controllers.listenableOf([]);
+  // Its own throttle window: a tap elsewhere never swallows this one.
+  readonly #passkeyThrottleKey = `VerifyCode2FAContent.passkey#${String((formCount += 1))}`;
 
   constructor(props: VerifyCode2FAContentProps & { openSheet: OpenChannelSheet }) {
     super(props);
@@ -150,7 +154,7 @@ export class VerifyCode2FAForm extends ZVState<
               removeKeyboardFocus();
               onPasskey();
             },
-            { key: 'VerifyCode2FAContent.passkey' },
+            { key: this.#passkeyThrottleKey },
           );
         }}
       />
@@ -190,16 +194,17 @@ export class VerifyCode2FAForm extends ZVState<
             openSheet={openSheet}
             isDark={isDark}
           />,
-          <ButtonSubmitWith
-            key="submit"
-            text={mgs(style.submitTextKey)}
-            listenable={this.#listenable}
-            buttonEnable={() => this.controllers.checkVerifyCodes(types)}
-            onSubmit={this.#submit}
-            otherButton={this.#passkeyButton()}
-            showResetSecurityVerification={style === VerifyCode2FAStyle.page}
-            isDark={isDark}
-          />,
+          <div key="submit" data-code-form-submit>
+            <ButtonSubmitWith
+              text={mgs(style.submitTextKey)}
+              listenable={this.#listenable}
+              buttonEnable={() => this.controllers.checkVerifyCodes(types)}
+              onSubmit={this.#submit}
+              otherButton={this.#passkeyButton()}
+              showResetSecurityVerification={style === VerifyCode2FAStyle.page}
+              isDark={isDark}
+            />
+          </div>,
         ]}
       />
     );

@@ -52,13 +52,19 @@ export async function getSecureMethods(scene: SecureVerifyCodeScene): Promise<Se
   return types;
 }
 
-/** Sends a code request (form body); true when the server took it, its message shown otherwise. */
-export async function postSendCode(path: string, header: JsonMap, body: JsonMap): Promise<boolean> {
-  let sent = false;
-  await requestCatch(commonRequest.postForm(path, header, { dataMap: body, type: JsonType.dynamic }), {
+/** Whether a request went through; a failure shows its message. */
+export async function requestSucceeded(pending: Promise<unknown>): Promise<boolean> {
+  // Set from the success callback: a success may carry no data.
+  let succeeded = false as boolean;
+  await requestCatch(pending, {
     onSucceed: () => {
-      sent = true;
+      succeeded = true;
     },
   });
-  return sent;
+  return succeeded;
+}
+
+/** Sends a code request (form body); true when the server took it, its message shown otherwise. */
+export function postSendCode(path: string, header: JsonMap, body: JsonMap): Promise<boolean> {
+  return requestSucceeded(commonRequest.postForm(path, header, { dataMap: body, type: JsonType.dynamic }));
 }

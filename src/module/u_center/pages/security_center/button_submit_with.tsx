@@ -1,4 +1,4 @@
-import { Fragment, type ReactNode } from 'react';
+import { Fragment, useId, type ReactNode } from 'react';
 import type { Listenable } from '../../../../common/class/zv_change_notifier.ts';
 import { ZVNotifierBuilder } from '../../../../common/class/zv_notifier_builder.tsx';
 import { removeKeyboardFocus } from '../../../../common/component/text_field/focus_node.ts';
@@ -43,6 +43,8 @@ export function ButtonSubmitWith({
   isDark,
 }: ButtonSubmitWithProps) {
   useAppUpdate();
+  // Its own throttle window: a tap elsewhere never swallows this one.
+  const throttleKey = `ButtonSubmitWith${useId()}`;
   return (
     <Universal
       direction="vertical"
@@ -65,7 +67,7 @@ export function ButtonSubmitWith({
                     removeKeyboardFocus();
                     onSubmit();
                   },
-                  { key: 'ButtonSubmitWith' },
+                  { key: throttleKey },
                 );
               }}
             />

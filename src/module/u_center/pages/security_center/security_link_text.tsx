@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { tokenColor } from '../../../../common/component/control_color.ts';
 import type { EdgeInsets } from '../../../../common/widget/edge_insets.ts';
 import { ZVTextMedium } from '../../../../common/widget/text/zv_text.tsx';
@@ -21,11 +22,12 @@ export function SecurityLinkText({
   onTap: () => void;
 }) {
   useAppUpdate();
+  const key = `${throttleKey}${useId()}`;
   return (
     <Universal
       inset={insets}
       onTap={() => {
-        CommonUtil.throttle(onTap, { key: throttleKey });
+        CommonUtil.throttle(onTap, { key });
       }}
       child={<ZVTextMedium text={text} fontSize={14} color={tokenColor(ZVColorToken.primary, isDark)} />}
     />

@@ -3,6 +3,7 @@ import { UserController } from '../../../../../global/user_controller.ts';
 import { isJsonMap, type JsonMap } from '../../../../../platform/json.ts';
 import { ApiHeader, ApiModule } from '../../../../../plugin/network/api_header.ts';
 import { commonRequest, requestCatch } from '../../../../../plugin/network/common_request.ts';
+import { requestSucceeded } from '../../../../verify_code/verify_code_net.ts';
 import type { VerifyResultModel } from '../../../../verify_code/verify_result_model.ts';
 import type { VerifyPasskeyResultModel } from '../../../../verify_passkey/passkey_result_model.ts';
 
@@ -24,18 +25,12 @@ export async function getRegChallenge(result: VerifyResultModel): Promise<JsonMa
 
 /** Registers the passkey the host made; true when the server took it, and the user record follows. */
 export async function submitPasskey(passkey: VerifyPasskeyResultModel): Promise<boolean> {
-  let taken = false;
-  await requestCatch(
+  const taken = await requestSucceeded(
     commonRequest.postForm(REG_SUBMIT_PATH, header(), {
       dataMap: passkey.toMap(),
       showLoading: true,
       type: JsonType.dynamic,
     }),
-    {
-      onSucceed: () => {
-        taken = true;
-      },
-    },
   );
   // The user record says the account has a passkey from now on.
   if (taken) await UserController.tryGet()?.getUserInfo({ force: true });
