@@ -1,4 +1,5 @@
 import { SecureVerifyCodeScene } from '../../../../../src/constants/secure_verify_code_scene.ts';
+import { LoginChallengeModel } from '../../../../../src/module/verify_passkey/passkey_challenge_models.ts';
 import { VerifyPasskeyView } from '../../../../../src/module/verify_passkey/verify_passkey_view.tsx';
 import { galleryHost } from '../../gallery_host.ts';
 import { Card, Column, noop } from '../../gallery_layout.tsx';
@@ -6,8 +7,17 @@ import type { GallerySection } from '../../gallery_section.ts';
 
 const phone = { blockSize: 520, overflow: 'hidden' } as const;
 
-// An answer that never comes keeps the page waiting; a scene without a challenge fails at once.
+// A caller that never answers keeps the page waiting (the login scene needs no server challenge); a
+// scene without a challenge fails at once.
 const never = () => new Promise<boolean>(() => undefined);
+const loginChallenge = LoginChallengeModel.fromJson({
+  isRegisterPasskey: true,
+  challenge: 'gallery-challenge',
+  credentialIdList: [],
+  rpId: 'tovrel.test',
+  timeout: 60000,
+  loginSignToken: 'gallery',
+});
 
 export const sections: GallerySection[] = [
   {
@@ -19,7 +29,8 @@ export const sections: GallerySection[] = [
           <Card style={phone}>
             <div data-demo="passkey pending" style={{ blockSize: '100%', display: 'flex' }}>
               <VerifyPasskeyView
-                scene={SecureVerifyCodeScene.redPacket}
+                scene={SecureVerifyCodeScene.login}
+                loginChallenge={loginChallenge}
                 onVerifyResult={never}
                 close={noop}
               />
