@@ -1,4 +1,8 @@
-import { act, fireEvent, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, waitFor } from '@testing-library/react';
+import { createElement } from 'react';
+import { ZVPopupOverlay } from '../../src/common/component/popup/popup_overlay.tsx';
+import { hybridRouter } from '../../src/platform/router/hybrid_router.ts';
+import { popupRoutes } from '../../src/routes/popup_routes.ts';
 import { encodeHostJson, type JsonMap, type JsonValue } from '../../src/platform/json.ts';
 import type { FakeHost } from './fake_host.ts';
 import type { PromptOutcome } from './host_state.ts';
@@ -90,4 +94,20 @@ export async function answerCodeForm(codes: FormCodes, root: ParentNode = docume
   act(() => {
     fireEvent.click(form);
   });
+}
+
+/**
+ * What the root view gives the secured-action views: an attached router and the popup overlay. Mount it
+ * before each test; the returned function closes every popup and takes both down again.
+ */
+export function mountPopupStage(): () => void {
+  hybridRouter.attach({ isModulePage: () => true, interceptors: [], initialRoute: '/' });
+  const view = render(createElement(ZVPopupOverlay));
+  return () => {
+    act(() => {
+      popupRoutes.closeAll();
+    });
+    view.unmount();
+    hybridRouter.reset();
+  };
 }

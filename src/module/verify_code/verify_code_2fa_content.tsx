@@ -38,10 +38,15 @@ function FormWithSheets(props: VerifyCode2FAContentProps) {
 
 function SheetFrame(props: VerifyCode2FAContentProps) {
   useAppUpdate();
+  const popup = usePopupRoute();
+  // The sheet ignores its barrier and the back gesture, so its title carries the way out.
   return (
     <ZVBottomSheetBase
       title={props.scene.title}
-      titleStyle={ZVPopupTitleStyle.bar}
+      titleStyle={ZVPopupTitleStyle.start}
+      onClose={() => {
+        popup?.close(null);
+      }}
       buttonStyle={ZVPopupButtonStyle.button}
       heightFactor={0.9}
       isScroll

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fakeHostPerTest } from '../../../devhost/web/fake_host.ts';
 import { registerFakeUser } from '../../../devhost/web/fake_user.ts';
@@ -8,15 +8,14 @@ import {
   answerCodeForm,
   answerPasskeyPrompt,
   type FormCodes,
+  mountPopupStage,
   verificationReplies,
 } from '../../../devhost/web/verification_test_helper.ts';
-import { ZVPopupOverlay } from '../../common/component/popup/popup_overlay.tsx';
 import { SecureVerifyCodeScene } from '../../constants/secure_verify_code_scene.ts';
 import { VerifyCode2FAType } from '../../constants/enums/verify_code_2fa_type.ts';
 import { RuntimeEnv } from '../../env/runtime_env.ts';
 import { container } from '../../platform/container.ts';
 import type { JsonMap } from '../../platform/json.ts';
-import { hybridRouter } from '../../platform/router/hybrid_router.ts';
 import { installPorts } from '../../ports.ts';
 import { pop } from '../../routes/navigator.ts';
 import { popupRoutes } from '../../routes/popup_routes.ts';
@@ -25,6 +24,8 @@ import { VerifyCodeOrPasskeyHelper } from './verify_code_or_passkey_helper.ts';
 import { VerifyCode2FAPresetParams, type VerifyResultModel } from './verify_result_model.ts';
 
 installPorts();
+
+let unmountStage: () => void = () => undefined;
 
 const fake = fakeHostPerTest();
 const WITH_PASSKEY = {
@@ -37,17 +38,13 @@ const WITHOUT = { uid: '10000003', email: 'third@tovrel.test', isRegisterPasskey
 
 beforeEach(() => {
   RuntimeEnv.getInstance().localizedMap = { ...englishTexts };
-  hybridRouter.attach({ isModulePage: () => true, interceptors: [], initialRoute: '/' });
-  render(<ZVPopupOverlay />);
+  unmountStage = mountPopupStage();
   fake.restReply = (params) => verificationReplies()(params) ?? '{"code":0,"msg":"success","data":null}';
 });
 
 afterEach(() => {
-  act(() => {
-    popupRoutes.closeAll();
-  });
+  unmountStage();
   cleanup();
-  hybridRouter.reset();
   container.reset();
   RuntimeEnv.getInstance().localizedMap = {};
 });

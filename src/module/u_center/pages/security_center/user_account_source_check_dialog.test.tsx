@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fakeHostPerTest } from '../../../../../devhost/web/fake_host.ts';
+import { mountPopupStage } from '../../../../../devhost/web/verification_test_helper.ts';
 import { englishTexts } from '../../../../../devhost/web/l10n_en.ts';
-import { ZVPopupOverlay } from '../../../../common/component/popup/popup_overlay.tsx';
 import { RuntimeEnv } from '../../../../env/runtime_env.ts';
 import { encodeHostJson, type JsonValue } from '../../../../platform/json.ts';
 import { hybridRouter } from '../../../../platform/router/hybrid_router.ts';
@@ -14,20 +14,18 @@ import { UserAccountSourceCheckDialog } from './user_account_source_check_dialog
 
 installPorts();
 
+let unmountStage: () => void = () => undefined;
+
 const fake = fakeHostPerTest();
 
 beforeEach(() => {
   RuntimeEnv.getInstance().localizedMap = { ...englishTexts };
-  hybridRouter.attach({ isModulePage: () => true, interceptors: [], initialRoute: '/' });
-  render(<ZVPopupOverlay />);
+  unmountStage = mountPopupStage();
 });
 
 afterEach(() => {
-  act(() => {
-    popupRoutes.closeAll();
-  });
+  unmountStage();
   cleanup();
-  hybridRouter.reset();
   RuntimeEnv.getInstance().localizedMap = {};
 });
 
