@@ -4,11 +4,13 @@ import { gzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 
 const DIST = 'dist';
-const ENTRY_BUDGET = 130 * 1024;
-const PAGE_CHUNK_BUDGET = 60 * 1024;
+const KB = 1024;
+const ENTRY_BUDGET = 130 * KB;
+const PAGE_CHUNK_BUDGET = 60 * KB;
 
 interface ManifestChunk {
   file: string;
+  name?: string;
   isEntry?: boolean;
   isDynamicEntry?: boolean;
   imports?: string[];
@@ -19,8 +21,14 @@ const manifest = JSON.parse(readFileSync(join(DIST, '.vite/manifest.json'), 'utf
   string,
   ManifestChunk
 >;
+// Written by the build: each chunk's modules and their sizes before minifying, largest first.
+const moduleSizes = JSON.parse(readFileSync(join(DIST, '.vite/module-sizes.json'), 'utf8')) as Record<
+  string,
+  [string, number][]
+>;
 
 const gzipped = (file: string) => gzipSync(readFileSync(join(DIST, file))).length;
+const kb = (bytes: number) => `${(bytes / KB).toFixed(1)} KB`;
 
 /** The chunk and every chunk it loads statically, each once. */
 function staticClosure(key: string, seen = new Set<string>()): Set<string> {
@@ -30,19 +38,60 @@ function staticClosure(key: string, seen = new Set<string>()): Set<string> {
   return seen;
 }
 
+const entryKey = Object.keys(manifest).find((key) => manifest[key]?.isEntry === true) ?? 'index.html';
+// Start-up: the entry, then the view and the first page with the page frames, loaded while the host
+// answers the first calls.
+const START_UP_CHUNKS = ['src/start_ui.tsx', 'src/module/home/home_page.tsx', 'src/unavailable_page.tsx'];
+const startUp = [entryKey, ...START_UP_CHUNKS].reduce(
+  (seen, key) => staticClosure(key, seen),
+  new Set<string>(),
+);
+
+/** What a load costs: the chunks it fetches (those start-up has not), gzip, and their largest modules. */
+function loadCost(keys: Iterable<string>) {
+  const chunks = [...keys].map((k) => manifest[k]?.file ?? k);
+  const bytes = chunks.reduce((sum, file) => sum + gzipped(file), 0);
+  const largest = chunks
+    .flatMap((file) => moduleSizes[file] ?? [])
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 5)
+    .map(([id, size]) => `${id} ${kb(size)}`);
+  return { bytes, largest };
+}
+
+function overBudget(label: string, keys: Iterable<string>, budget: number): string[] {
+  const { bytes, largest } = loadCost(keys);
+  if (bytes <= budget) return [];
+  return [
+    `${label}: ${kb(bytes)} gzip over ${kb(budget)}; largest modules (before minifying): ${largest.join(', ')}`,
+  ];
+}
+
 describe('bundle budgets of the module', () => {
   it('start-up loads at most the entry budget', () => {
-    const startup = [...staticClosure('index.html')].map((k) => manifest[k]?.file ?? k);
-    const total = startup.reduce((sum, file) => sum + gzipped(file), 0);
-    expect(total).toBeLessThanOrEqual(ENTRY_BUDGET);
+    expect(START_UP_CHUNKS.filter((key) => !manifest[key])).toEqual([]);
+    expect(overBudget('start-up', startUp, ENTRY_BUDGET)).toEqual([]);
   });
 
-  it('each lazily loaded page chunk stays within its budget', () => {
-    // A heavy library loaded on demand (pinyin for an index list) is its own chunk, not a page's.
-    const lazy = Object.entries(manifest)
-      .filter(([key, c]) => c.isDynamicEntry === true && !key.startsWith('node_modules/'))
-      .map(([, c]) => c);
-    const over = lazy.filter((c) => gzipped(c.file) > PAGE_CHUNK_BUDGET).map((c) => c.file);
-    expect(over).toEqual([]);
+  it('each other lazily loaded chunk adds at most the page budget to what start-up loaded', () => {
+    // A heavy library loaded on demand (pinyin for an index list) is a chunk of its own, not a page's.
+    const lazy = Object.keys(manifest).filter(
+      (key) =>
+        manifest[key]?.isDynamicEntry === true && !startUp.has(key) && !key.startsWith('node_modules/'),
+    );
+    const closures = new Map(
+      lazy.map((key) => [key, [...staticClosure(key)].filter((k) => !startUp.has(k))]),
+    );
+    // A chunk that several lazy loads share (the controller and decimal libraries, say) is fetched once
+    // for all of them: it is held to the page budget on its own rather than charged to whichever page
+    // happens to be opened first.
+    const users = new Map<string, number>();
+    for (const keys of closures.values()) for (const k of keys) users.set(k, (users.get(k) ?? 0) + 1);
+    const shared = [...users].filter(([k, n]) => n > 1 && !lazy.includes(k)).map(([k]) => k);
+    const own = (key: string) => (closures.get(key) ?? []).filter((k) => !shared.includes(k));
+    expect([
+      ...lazy.flatMap((key) => overBudget(key, own(key), PAGE_CHUNK_BUDGET)),
+      ...shared.flatMap((key) => overBudget(`shared ${key}`, [key], PAGE_CHUNK_BUDGET)),
+    ]).toEqual([]);
   });
 });

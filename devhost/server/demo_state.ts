@@ -1,5 +1,6 @@
 import { seedBalances, type DemoBalance } from './demo_accounts.ts';
 import { seedFuturesOrders, type FuturesOrderStore } from './futures_orders.ts';
+import { createSecurityState, type DemoSecurityState } from './security_state.ts';
 import { ScriptedAnswers } from './scripted_answers.ts';
 
 /** The demo exchange's user; the module sees this account as the one logged in. */
@@ -27,6 +28,8 @@ export interface DemoState {
   balances: Map<string, Map<string, DemoBalance>>;
   /** Each demo account's futures orders, open and finished, by uid. */
   futures: Map<string, FuturesOrderStore>;
+  /** Sent codes, passkey challenges and registered passkeys. */
+  security: DemoSecurityState;
   /** Answers tests queue in place of a route's own (held, failed, or other data). */
   scripted: ScriptedAnswers;
 }
@@ -96,6 +99,7 @@ export function createDemoState(seed: number = DEFAULT_SEED, clock: DemoClock = 
     user: { uid: '10000001', email: 'demo@tovrel.test' },
     balances: seedBalances(),
     futures: seedFuturesOrders(clock),
+    security: createSecurityState(),
     scripted: new ScriptedAnswers(),
   };
 }

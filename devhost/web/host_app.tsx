@@ -10,8 +10,10 @@ import { Launcher } from './launcher.tsx';
 import { HostPageStack, type HostStackEntry } from './host_page_stack.ts';
 import { ROUTER_CHANNEL } from './channels/router_channel.ts';
 import { SESSION_HEADER } from '../server/demo_accounts.ts';
+import { CAPTCHA_HEADER, DELIVERY_HEADER, type DemoDelivery } from '../server/routes.ts';
 import { PanelBoundary } from './panel_boundary.tsx';
 import { Phone } from './phone.tsx';
+import { VerificationPanel } from './verification_panel.tsx';
 import styles from './host_app.module.css';
 
 const TOAST_MS = 2000;
@@ -122,6 +124,18 @@ function restBody(params: JsonMap): JsonValue {
   return data ?? {};
 }
 
+/** The messages the exchange sent the user with this answer; never part of the envelope. */
+function deliveriesOf(response: Response): DemoDelivery[] {
+  const header = response.headers.get(DELIVERY_HEADER);
+  if (header === null) return [];
+  try {
+    const list: unknown = JSON.parse(decodeURIComponent(header));
+    return Array.isArray(list) ? (list as DemoDelivery[]) : [];
+  } catch {
+    return [];
+  }
+}
+
 /**
  * Performs one request (the RequestParams map) against the demo exchange; the reply text, whatever its
  * status. A given session goes along in a header, as a real host authenticates the call. Tests outside a
@@ -130,6 +144,7 @@ function restBody(params: JsonMap): JsonValue {
 export async function fetchRest(
   params: JsonMap,
   session: string | null = null,
+  onDelivery: (delivery: DemoDelivery) => void = () => undefined,
   origin = '',
 ): Promise<string> {
   const header = isJsonMap(params.header) ? params.header : {};
@@ -145,6 +160,9 @@ export async function fetchRest(
   const init: RequestInit = { method };
   const headers: Record<string, string> = {};
   if (session !== null) headers[SESSION_HEADER] = session;
+  // The captcha's token goes along as a real host's network layer sends it.
+  const captcha = header['captcha-token'];
+  if (typeof captcha === 'string' && captcha !== '') headers[CAPTCHA_HEADER] = captcha;
   if (method === 'POST' || method === 'PUT') {
     headers['content-type'] = 'application/json';
     init.body = encodeHostJson(restBody(params));
@@ -154,6 +172,7 @@ export async function fetchRest(
   const url = `${origin}/exchange/${encodeURIComponent(apiModule)}/${path}${search === '' ? '' : `?${search}`}`;
   try {
     const response = await fetch(url, init);
+    for (const delivery of deliveriesOf(response)) onDelivery(delivery);
     return await response.text();
   } catch {
     return NETWORK_ERROR;
@@ -178,7 +197,10 @@ export function createHostSession(win: Window = window): HostSession {
     send: link.send,
     state,
     ui: screens,
-    fetchRest,
+    fetchRest: (params, session) =>
+      fetchRest(params, session, (delivery) => {
+        core.recordDelivery(delivery);
+      }),
     methodTables,
     basicMessageTables,
   });
@@ -186,11 +208,58 @@ export function createHostSession(win: Window = window): HostSession {
   return { state, core, link, screens };
 }
 
+/**
+ * Runs the task when the thread has nothing else to do, or after half a second at the latest; a frame
+ * later where the browser cannot say. The host page follows its log this way: drawn at every message, it
+ * would work between each reply and the module's reading of it, on the thread the module's web view runs
+ * on, where a native host draws on a thread of its own.
+ */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(task, { timeout: 500 });
+    return () => {
+      cancelIdleCallback(id);
+    };
+  }
+  const id = requestAnimationFrame(task);
+  return () => {
+    cancelAnimationFrame(id);
+  };
+}
+
 export function HostApp({ session }: { session: HostSession }) {
   const { core } = session;
-  const subscribe = useCallback((onChange: () => void) => core.onLog(onChange), [core]);
   // Every change of host state goes with a logged message, so the log's count is the page's version.
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      let cancel: (() => void) | null = null;
+      const stop = core.onLog(() => {
+        cancel ??= whenIdle(() => {
+          cancel = null;
+          onChange();
+        });
+      });
+      return () => {
+        stop();
+        cancel?.();
+      };
+    },
+    [core],
+  );
   const version = useSyncExternalStore(subscribe, () => core.logCount);
+  const { screens } = session;
+  const openModuleContainer = useCallback(
+    (uniqueId: string, path: string) => {
+      screens.openModuleContainer(uniqueId, path);
+    },
+    [screens],
+  );
+  const openHostPage = useCallback(
+    (name: string, args: JsonMap) => {
+      screens.openHostPage(name, args);
+    },
+    [screens],
+  );
   return (
     <div className={styles.page}>
       <Phone session={session} />
@@ -198,18 +267,13 @@ export function HostApp({ session }: { session: HostSession }) {
         <div className={styles.top}>
           <div className={styles.stack}>
             <PanelBoundary name="Launcher">
-              <Launcher
-                core={core}
-                onOpened={(uniqueId, path) => {
-                  session.screens.openModuleContainer(uniqueId, path);
-                }}
-                onHostPage={(name, args) => {
-                  session.screens.openHostPage(name, args);
-                }}
-              />
+              <Launcher core={core} onOpened={openModuleContainer} onHostPage={openHostPage} />
             </PanelBoundary>
             <PanelBoundary name="Host state">
               <HostStateCard state={session.state} />
+            </PanelBoundary>
+            <PanelBoundary name="Verification">
+              <VerificationPanel state={session.state} />
             </PanelBoundary>
           </div>
           <PanelBoundary name="Host events">

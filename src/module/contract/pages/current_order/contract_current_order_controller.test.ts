@@ -41,7 +41,7 @@ beforeEach(() => {
   fake.restReply = async (params, session) => {
     const path = pathOf(params);
     if (holding?.(path)) await new Promise<void>((go) => held.set(path, [...(held.get(path) ?? []), go]));
-    return override?.(params) ?? fetchRest(params, session, origin);
+    return override?.(params) ?? fetchRest(params, session, undefined, origin);
   };
   fake.answer(COMMON, 'aliLogSend', replyWith(true));
 });
