@@ -26,6 +26,8 @@ afterAll(() => host.close());
 const record = () => frame.locator(`section[data-route="${ROUTE}"][aria-hidden="false"]`);
 const rows = () => record().locator('[data-order]');
 const rowOf = (id: string) => record().locator(`[data-order="${id}"]`);
+/** The sheet or dialog open over the page. */
+const sheet = () => frame.getByRole('dialog');
 /** A title of the filter bar: a real button, unlike the rows. */
 const filterTitle = (name: RegExp) => record().locator('button').filter({ hasText: name }).first();
 
@@ -118,7 +120,7 @@ describe('the futures record centre', () => {
   it('lists one pair, then plan and trailing orders', async () => {
     const from = await logLength();
     await filterTitle(/All pairs/).click();
-    await frame.getByText('ETHUSDT', { exact: true }).first().click();
+    await sheet().getByText('ETHUSDT', { exact: true }).first().click();
     await expect
       .poll(async () => (await requestsSince(from)).map((r) => r.path))
       .toContain('/private/order/list/open_orders/ETH_USDT');
@@ -128,9 +130,9 @@ describe('the futures record centre', () => {
       .toBe(true);
 
     await filterTitle(/Limit order/).click();
-    await frame.getByRole('radio', { name: 'Trigger order' }).click();
+    await sheet().getByRole('radio', { name: 'Trigger order' }).click();
     await phoneShot('contract-record-kind-sheet');
-    await frame.getByRole('button', { name: 'Confirm', exact: true }).click();
+    await sheet().getByRole('button', { name: 'Confirm', exact: true }).click();
     await record().getByText('Trigger price').first().waitFor();
     expect((await requestsSince(from)).at(-1)).toMatchObject({
       path: '/private/planorder/list/orders',
@@ -139,14 +141,14 @@ describe('the futures record centre', () => {
     await phoneShot('contract-record-plan-light');
 
     await filterTitle(/Trigger order/).click();
-    await frame.getByRole('radio', { name: 'Trailing stop' }).click();
-    await frame.getByRole('button', { name: 'Confirm', exact: true }).click();
+    await sheet().getByRole('radio', { name: 'Trailing stop' }).click();
+    await sheet().getByRole('button', { name: 'Confirm', exact: true }).click();
     await expect
       .poll(async () => (await requestsSince(from)).at(-1)?.path)
       .toBe('/private/trackorder/list/orders');
     // Back to all pairs for a full trailing list.
     await filterTitle(/ETHUSDT/).click();
-    await frame.getByText('All pairs', { exact: true }).first().click();
+    await sheet().getByText('All pairs', { exact: true }).first().click();
     await record().getByText('Callback rate').first().waitFor();
     await phoneShot('contract-record-trailing-light');
   });
@@ -175,8 +177,8 @@ describe('the futures record centre', () => {
 
   it('shows the cancel-failed toast for an order cancelled elsewhere, and opens a partly filled order', async () => {
     await filterTitle(/Trailing stop/).click();
-    await frame.getByRole('radio', { name: 'Limit order' }).click();
-    await frame.getByRole('button', { name: 'Confirm', exact: true }).click();
+    await sheet().getByRole('radio', { name: 'Limit order' }).click();
+    await sheet().getByRole('button', { name: 'Confirm', exact: true }).click();
     await rows().first().getByText('Order price').waitFor();
     const first = rows().first();
     const id = (await first.getAttribute('data-order')) ?? '';
@@ -187,7 +189,7 @@ describe('the futures record centre', () => {
     // A partly filled order opens the order detail.
     const partly = rows().filter({ hasText: 'Partly filled' }).first();
     await partly.getByText('Avg. fill price').click();
-    await frame.locator('[data-route="/contract/history/detail"]').waitFor({ state: 'attached' });
+    await frame.locator('section[data-route="/contract/history/detail"]').waitFor({ state: 'attached' });
     await page.getByRole('button', { name: 'Device back' }).click();
     await record().waitFor();
   });
@@ -261,8 +263,8 @@ describe('the futures record centre', () => {
       ['Trailing stop', 'Limit order', ''],
     ] as const) {
       await filterTitle(new RegExp(from)).click();
-      await frame.getByRole('radio', { name: to }).click();
-      await frame.getByRole('button', { name: 'Confirm', exact: true }).click();
+      await sheet().getByRole('radio', { name: to }).click();
+      await sheet().getByRole('button', { name: 'Confirm', exact: true }).click();
       await rows().first().waitFor();
       if (shot !== '') await phoneShot(`contract-record-${shot}-${look}`);
     }
