@@ -29,6 +29,8 @@ export function ContractRecordItemTopView({ name, desc, extra, trailing }: Contr
             style={ZVTextStyle.bold({ fontSize: 16, color: ZVColorToken.textPrimary })}
             maxLines={1}
             autoSizeParams={{ minFontSize: 10 }}
+            // A pair's name is cut at its end in every layout, never at its first letters.
+            textDirection="ltr"
           >
             {[
               new TextSpan(
