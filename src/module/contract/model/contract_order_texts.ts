@@ -1,5 +1,5 @@
 import { mgs } from '../../../util/localized_strings.ts';
-import { ContractOrderType } from '../contract_record_enum.ts';
+import { ContractOrderType, TriggerType } from '../contract_record_enum.ts';
 
 const ONE_WAY = 2;
 
@@ -32,4 +32,47 @@ export function triggerPriceTrendStr(trend: number): string {
   if (trend === 2) return mgs('zv_contract_reasonable_price');
   if (trend === 3) return mgs('zv_contract_index_price');
   return '--';
+}
+
+/** The order fields the plan and trailing orders share. */
+interface ConditionalOrderFields {
+  side: number;
+  positionMode: number;
+  reduceOnly: boolean;
+  triggerType: number;
+  trend: number;
+}
+
+// The mixin pattern needs a constructor type that accepts any arguments.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type FieldsConstructor = abstract new (...args: any[]) => ConditionalOrderFields;
+
+/** The texts plan and trailing orders derive alike from side, mode, trigger type and trend. */
+export function ConditionalOrderTexts<TBase extends FieldsConstructor>(Base: TBase) {
+  abstract class WithConditionalTexts extends Base {
+    get myOrderType(): ContractOrderType | null {
+      return ContractOrderType.getType(this.side);
+    }
+
+    get isBuyOrder(): boolean {
+      return this.myOrderType?.isBuy ?? false;
+    }
+
+    get isCloseOrReduceOnly(): boolean {
+      return closesOrReducesOnly(this.side, this.positionMode, this.reduceOnly);
+    }
+
+    sideString(): string {
+      return planOrTrackSideString(this.myOrderType, this.positionMode);
+    }
+
+    get triggerTypeStr(): string {
+      return TriggerType.getType(this.triggerType)?.symbol ?? '--';
+    }
+
+    get triggerPriceTrendStr(): string {
+      return triggerPriceTrendStr(this.trend);
+    }
+  }
+  return WithConditionalTexts;
 }

@@ -1,39 +1,41 @@
 import { f, jsonEntity, registerJsonEntity } from '../../../generated/json/base/json_field.ts';
 import { BigDecimalUtil } from '../../../util/big_decimal_util.ts';
 import { mgs } from '../../../util/localized_strings.ts';
-import { ContractOrderType, TrackOrderState, TriggerType } from '../contract_record_enum.ts';
+import { TrackOrderState } from '../contract_record_enum.ts';
 import type { ContractRecordOrderListTileData } from '../pages/record_widget/contract_record_order_list_tile.tsx';
-import { closesOrReducesOnly, planOrTrackSideString, triggerPriceTrendStr } from './contract_order_texts.ts';
+import { ConditionalOrderTexts } from './contract_order_texts.ts';
 
 /** A trailing order: active at a price, then placed when the price turns back by the callback value. */
-export class ContractTrackEntrustEntity extends jsonEntity('ContractTrackEntrustEntity', {
-  id: f.string(''),
-  symbol: f.string(''),
-  leverage: f.int(0),
-  side: f.int(0),
-  vol: f.int(0),
-  openType: f.int(0),
-  /** Trigger price kind: 1 latest, 2 fair, 3 index. */
-  trend: f.int(0),
-  activePrice: f.string(''),
-  markPrice: f.int(0),
-  /** 1 a callback rate, anything else a price distance. */
-  backType: f.int(0),
-  backValue: f.string(),
-  triggerPrice: f.string(''),
-  orderId: f.string(''),
-  errorCode: f.int(0),
-  state: f.int(0),
-  createTime: f.int(0),
-  updateTime: f.int(0),
-  positionMode: f.int(0),
-  reduceOnly: f.bool(false),
-  triggerType: f.int(0),
-  /** 2 is a trailing take-profit. */
-  bizType: f.int(),
-  /** The server's own spelling; the host's formatted trigger price replaces it. */
-  formartTriggerPrice: f.string<string | null>(''),
-}) {
+export class ContractTrackEntrustEntity extends ConditionalOrderTexts(
+  jsonEntity('ContractTrackEntrustEntity', {
+    id: f.string(''),
+    symbol: f.string(''),
+    leverage: f.int(0),
+    side: f.int(0),
+    vol: f.int(0),
+    openType: f.int(0),
+    /** Trigger price kind: 1 latest, 2 fair, 3 index. */
+    trend: f.int(0),
+    activePrice: f.string(''),
+    markPrice: f.int(0),
+    /** 1 a callback rate, anything else a price distance. */
+    backType: f.int(0),
+    backValue: f.string(),
+    triggerPrice: f.string(''),
+    orderId: f.string(''),
+    errorCode: f.int(0),
+    state: f.int(0),
+    createTime: f.int(0),
+    updateTime: f.int(0),
+    positionMode: f.int(0),
+    reduceOnly: f.bool(false),
+    triggerType: f.int(0),
+    /** 2 is a trailing take-profit. */
+    bizType: f.int(),
+    /** The server's own spelling; the host's formatted trigger price replaces it. */
+    formartTriggerPrice: f.string<string | null>(''),
+  }),
+) {
   formatActivePrice: string | null = '';
   errorMsg: string | null = '';
   quantityUnit: string | null = '';
@@ -42,22 +44,6 @@ export class ContractTrackEntrustEntity extends jsonEntity('ContractTrackEntrust
   displayName: string | null = null;
   contractDesc: string | null = null;
   detailRows: ContractRecordOrderListTileData[] = [];
-
-  get myOrderType(): ContractOrderType | null {
-    return ContractOrderType.getType(this.side);
-  }
-
-  get isBuyOrder(): boolean {
-    return this.myOrderType?.isBuy ?? false;
-  }
-
-  get isCloseOrReduceOnly(): boolean {
-    return closesOrReducesOnly(this.side, this.positionMode, this.reduceOnly);
-  }
-
-  sideString(): string {
-    return planOrTrackSideString(this.myOrderType, this.positionMode);
-  }
 
   get stateStr(): string {
     switch (TrackOrderState.getState(this.state)) {
@@ -83,14 +69,6 @@ export class ContractTrackEntrustEntity extends jsonEntity('ContractTrackEntrust
       this.errorMsg !== null &&
       this.errorMsg !== ''
     );
-  }
-
-  get triggerTypeStr(): string {
-    return TriggerType.getType(this.triggerType)?.symbol ?? '--';
-  }
-
-  get triggerPriceTrendStr(): string {
-    return triggerPriceTrendStr(this.trend);
   }
 
   /** The activation price while the trigger price is zero or below (empty counts as zero), else the trigger price. */
