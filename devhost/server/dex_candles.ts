@@ -176,3 +176,22 @@ export function dexTokenBy(chainId: number, baseAddr: string): DemoDexToken | un
 export function dexTokenByChainCoin(chainCoinId: string): DemoDexToken | undefined {
   return DEMO_DEX_TOKENS.find((t) => `${String(t.chainId)}_${String(t.coinId)}` === chainCoinId);
 }
+
+/** The chain-coin text and interval a stream topic names ("…@56_1234@Min15"), or null. */
+export function topicParts(topic: string): { chainCoinId: string; interval: string } | null {
+  const parts = topic.split('@');
+  const interval = parts.at(-1) ?? '';
+  const chainCoinId = parts.at(-2) ?? '';
+  return parts.length >= 3 && interval in DEX_INTERVALS && chainCoinId !== ''
+    ? { chainCoinId, interval }
+    : null;
+}
+
+/** The push of a topic's running candle at `now`, as the stream sends it; null for a topic it does not know. */
+export function candlePush(topic: string, now: number): string | null {
+  const parts = topicParts(topic);
+  const token = parts ? dexTokenByChainCoin(parts.chainCoinId) : undefined;
+  if (!parts || !token) return null;
+  const d = dexCandle(token, parts.interval, intervalStart(parts.interval, now), now);
+  return JSON.stringify({ d, c: 'kline', t: now, s: parts.chainCoinId });
+}

@@ -134,7 +134,7 @@ describe('ZVCandlestickChart', () => {
     );
     const drawing = await drawn();
     act(() => {
-      drawing.events.onCrosshair(1, 10);
+      drawing.events.onCrosshair(1, 10, 300);
     });
     const detail = screen.getByTestId('candle-detail');
     expect(detail.textContent).toContain('Time2024.03.27 14:05');
@@ -142,7 +142,7 @@ describe('ZVCandlestickChart', () => {
     expect(detail.textContent).toContain('Close0.0{5}1234');
     expect(detail.textContent).toContain('-99.99%');
     act(() => {
-      drawing.events.onCrosshair(null, 0);
+      drawing.events.onCrosshair(null, 0, 300);
     });
     expect(screen.queryByTestId('candle-detail')).toBeNull();
   });

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useAppUpdate } from '../../../env/app_update.ts';
+import { RuntimeEnv } from '../../../env/runtime_env.ts';
 import { cssFontFamily, ZVFontFamilyAdaptive } from '../../../theme/zv_font_family.ts';
 import type { Decimal } from '../../../util/big_decimal_util.ts';
 import { mgs } from '../../../util/localized_strings.ts';
@@ -29,8 +30,10 @@ export interface ZVCandlestickChartProps {
 
 interface Crosshair {
   index: number;
-  /** Where the cross-hair is across the chart, 0 to 1. */
-  across: number;
+  /** The cross-hair is in the left half: the detail goes to the right, out of its way. */
+  detailRight: boolean;
+  /** Room the price axis takes at the right. */
+  axisWidth: number;
 }
 
 /**
@@ -66,8 +69,12 @@ export function ZVCandlestickChart({ candles, timeFormat, onLoadMore }: ZVCandle
           onOldestEnd: () => {
             latest.current.onLoadMore();
           },
-          onCrosshair: (index, x) => {
-            setCrosshair(index === null ? null : { index, across: x / Math.max(1, element.clientWidth) });
+          onCrosshair: (index, x, paneWidth) => {
+            setCrosshair(
+              index === null
+                ? null
+                : { index, detailRight: x < paneWidth / 2, axisWidth: element.clientWidth - paneWidth },
+            );
           },
         });
         made.setCandles(latest.current.series);
@@ -99,7 +106,7 @@ export function ZVCandlestickChart({ candles, timeFormat, onLoadMore }: ZVCandle
       <div ref={box} className={styles.box} data-candles={series.length} />
       {shown >= 0 && <AverageLegend candles={series} index={shown} colors={colors} />}
       {crosshair && detailCandle && (
-        <DetailWindow candle={detailCandle} colors={colors} atStart={crosshair.across > 0.5} />
+        <DetailWindow candle={detailCandle} colors={colors} crosshair={crosshair} />
       )}
     </div>
   );
@@ -132,13 +139,13 @@ function AverageLegend({
 function DetailWindow({
   candle,
   colors,
-  atStart,
+  crosshair,
 }: {
   candle: ZVCandleData;
   colors: ZVChartColors;
-  /** The cross-hair is in the end half: the window goes to the start, out of its way. */
-  atStart: boolean;
+  crosshair: Crosshair;
 }) {
+  const rtl = useAppUpdate(() => RuntimeEnv.getInstance().isRtl);
   const { amount, percent } = candleChange(candle);
   const signColor = (value: Decimal | null) =>
     value === null || value.isZero() ? colors.detailValue : value.isNegative() ? colors.fall : colors.rise;
@@ -154,14 +161,22 @@ function DetailWindow({
   ];
   return (
     <dl
-      className={`${styles.detail} ${atStart ? styles.detailStart : styles.detailEnd}`}
-      style={{ backgroundColor: colors.detailBackground }}
+      className={styles.detail}
+      // The chart runs left to right in every layout; the window's texts follow the language.
+      dir={rtl ? 'rtl' : 'ltr'}
+      style={{
+        backgroundColor: colors.detailBackground,
+        // Sides of the chart, which is left to right whatever the window's own direction.
+        ...(crosshair.detailRight ? { right: crosshair.axisWidth + 4 } : { left: 4 }),
+      }}
       data-testid="candle-detail"
     >
       {rows.map(([key, value, color]) => (
         <div key={key} className={styles.detailRow}>
           <dt style={{ color: colors.detailLabel }}>{mgs(key)}</dt>
-          <dd style={{ color }}>{value}</dd>
+          <dd style={{ color }} dir="ltr">
+            {value}
+          </dd>
         </div>
       ))}
     </dl>

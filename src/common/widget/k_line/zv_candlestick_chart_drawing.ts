@@ -39,8 +39,11 @@ const VOLUME_PANE = 1;
 export interface CandlestickDrawingEvents {
   /** The user scrolled to the oldest candle. */
   onOldestEnd: () => void;
-  /** The cross-hair is on a candle (its index and where it is across the chart) or gone (null). */
-  onCrosshair: (index: number | null, x: number) => void;
+  /**
+   * The cross-hair is on a candle (its index, where it is from the chart's left edge, and how wide the
+   * drawing is beside the price axis) or gone (null).
+   */
+  onCrosshair: (index: number | null, x: number, paneWidth: number) => void;
 }
 
 export interface CandlestickDrawingLook {
@@ -244,7 +247,11 @@ export class CandlestickDrawing {
   readonly #onCrosshair = (param: MouseEventParams) => {
     const index = param.logical;
     const inside = index !== undefined && index >= 0 && index < this.#drawn.length && param.point;
-    this.#events.onCrosshair(inside ? Math.round(index) : null, param.point?.x ?? 0);
+    this.#events.onCrosshair(
+      inside ? Math.round(index) : null,
+      param.point?.x ?? 0,
+      this.#chart.paneSize(0).width,
+    );
   };
 
   #applyLook(): void {

@@ -1,10 +1,11 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { mergeOnTimeIntervals } from '../../../../../../src/common/widget/k_line/k_line_candle_rules.ts';
 import { KLineProPeriodType } from '../../../../../../src/common/widget/k_line/k_line_pro_period_type.ts';
 import { ZVCandleData } from '../../../../../../src/common/widget/k_line/zv_candle_data.ts';
 import { ZVCandlestickChart } from '../../../../../../src/common/widget/k_line/zv_candlestick_chart.tsx';
 import { DEMO_DEX_TOKENS, dexCandles } from '../../../../../server/dex_candles.ts';
 import { Column, Note } from '../../../gallery_layout.tsx';
+import { DemoCandleStream } from './demo_candle_stream.ts';
 import type { GallerySection } from '../../../gallery_section.ts';
 
 // The demo exchange's candles at its fixed test time, so the picture is the same on every run.
@@ -47,7 +48,45 @@ function StaticChart({ period, token }: { period: KLineProPeriodType; token: num
   );
 }
 
+function StreamedChart() {
+  const period = KLineProPeriodType.min1;
+  const [candles, setCandles] = useState<readonly ZVCandleData[]>([]);
+  const [pushes, setPushes] = useState(0);
+  const stream = useRef<DemoCandleStream | null>(null);
+  useEffect(() => {
+    const token = DEMO_DEX_TOKENS[0];
+    if (!token) return undefined;
+    const made = new DemoCandleStream(token, period, {
+      onCandles: setCandles,
+      onPush: () => {
+        setPushes((n) => n + 1);
+      },
+    });
+    stream.current = made;
+    void made.start();
+    return () => {
+      made.close();
+    };
+  }, [period]);
+  return (
+    <Column stretch>
+      <div style={{ blockSize: 380 }} data-testid="chart-streamed">
+        <ZVCandlestickChart
+          candles={candles}
+          timeFormat={period.timeFormat}
+          onLoadMore={() => void stream.current?.loadMore()}
+        />
+      </div>
+      <Note>{`${String(candles.length)} candles · ${String(pushes)} pushes`}</Note>
+    </Column>
+  );
+}
+
 export const sections: GallerySection[] = [
+  {
+    title: 'Candlestick chart, streamed from the demo exchange',
+    render: () => <StreamedChart />,
+  },
   {
     title: 'Candlestick chart',
     render: () => <StaticChart period={KLineProPeriodType.min15} token={0} />,
