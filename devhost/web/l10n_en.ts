@@ -1,5 +1,6 @@
 /** English texts of the keys the pages use; the simulated host hands them over as its localized map. */
 export const englishTexts: Readonly<Record<string, string>> = {
+  app_name: 'Tovrel',
   zv_address_management_edit_address: 'Edit address',
   zv_address_management_edit_contact: 'Edit contact',
   zv_address_management_no_special_character: 'Special characters are not allowed',
