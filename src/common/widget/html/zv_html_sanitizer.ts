@@ -1,5 +1,5 @@
 import createDOMPurify, { type DOMPurify } from 'dompurify';
-import { getAppIconUrl } from '../../class/get_app_icon_url.ts';
+import { getAppIconUrl, isWebUrl } from '../../class/get_app_icon_url.ts';
 import { APP_URL_SCHEME, linkTarget } from './link_target.ts';
 
 // Server HTML (news bodies, letters, announcements) is shown as the page's own content, so nothing in
@@ -76,15 +76,6 @@ function instance(): DOMPurify {
   return purifier;
 }
 
-function isWebAddress(address: string): boolean {
-  try {
-    const url = new URL(address);
-    return url.protocol === 'https:' || url.protocol === 'http:';
-  } catch {
-    return false;
-  }
-}
-
 /**
  * The HTML with everything active taken out: scripts, styles, forms, frames, media, event handlers, and
  * links and pictures that may not open. A picture's address that is not a web address is an icon id of
@@ -111,7 +102,7 @@ export function sanitizeHtml(html: string): string {
     const src = img.getAttribute('src')?.trim() ?? '';
     // The sanitizer lets data: pictures through; a picture comes from the web or the file store only.
     const address = src === '' || /^data:/i.test(src) ? '' : getAppIconUrl(src);
-    if (!isWebAddress(address)) {
+    if (!isWebUrl(address)) {
       img.remove();
       continue;
     }
