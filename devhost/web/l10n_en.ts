@@ -18,6 +18,7 @@ export const englishTexts: Readonly<Record<string, string>> = {
   zv_common_area_code_hint: 'Enter the area code',
   zv_common_attach_picture: 'Choose from album',
   zv_common_attach_take_pic: 'Take photo',
+  zv_common_auto_match: 'Auto',
   zv_common_back: 'Back',
   zv_common_bottom_side: 'Bottom',
   zv_common_camera_unuseable: 'Camera unavailable',
