@@ -75,63 +75,34 @@ export class SymbolDataBuilder extends ZVState<SymbolDataBuilderProps, SymbolDat
   }
 }
 
-interface OneKindProps<T> {
-  builder: (converted: T[]) => ReactNode;
+type Lists = Required<Pick<SymbolDataBuilderProps, 'displayNames' | 'showNumbers' | 'sts' | 'percents'>>;
+type Entry<K extends keyof Lists> = NonNullable<Lists[K]>[number];
+
+type OneKindProps<K extends keyof Lists> = { [P in K]: readonly Entry<K>[] } & {
+  builder: (converted: Entry<K>[]) => ReactNode;
   refreshOnUpdate?: boolean | undefined;
+};
+
+/** A builder of one kind of request: the other lists stay empty, its builder gets its own list. */
+function oneKind<K extends keyof Lists>(kind: K, converted: (data: SymbolData) => Entry<K>[]) {
+  function OneKindDataBuilder(props: OneKindProps<K>) {
+    const lists = { [kind]: props[kind] } as Partial<Lists>;
+    return (
+      <SymbolDataBuilder
+        {...lists}
+        refreshOnUpdate={props.refreshOnUpdate}
+        builder={(data) => props.builder(converted(data))}
+      />
+    );
+  }
+  return OneKindDataBuilder;
 }
 
 /** Display names of trading pairs. */
-export function DisplayNamesDataBuilder({
-  displayNames,
-  builder,
-  refreshOnUpdate,
-}: OneKindProps<SymbolDisplayNameData> & { displayNames: readonly SymbolDisplayNameData[] }) {
-  return (
-    <SymbolDataBuilder
-      displayNames={displayNames}
-      refreshOnUpdate={refreshOnUpdate}
-      builder={(data) => builder(data.displayName)}
-    />
-  );
-}
-
+export const DisplayNamesDataBuilder = oneKind('displayNames', (data) => data.displayName);
 /** Numbers formatted by the host. */
-export function ShowNumbersDataBuilder({
-  showNumbers,
-  builder,
-  refreshOnUpdate,
-}: OneKindProps<SymbolShowNumberData> & { showNumbers: readonly SymbolShowNumberData[] }) {
-  return (
-    <SymbolDataBuilder
-      showNumbers={showNumbers}
-      refreshOnUpdate={refreshOnUpdate}
-      builder={(data) => builder(data.showNumber)}
-    />
-  );
-}
-
+export const ShowNumbersDataBuilder = oneKind('showNumbers', (data) => data.showNumber);
 /** Special-treatment flags of pairs. */
-export function STDataBuilder({
-  sts,
-  builder,
-  refreshOnUpdate,
-}: OneKindProps<SymbolSTData> & { sts: readonly SymbolSTData[] }) {
-  return (
-    <SymbolDataBuilder sts={sts} refreshOnUpdate={refreshOnUpdate} builder={(data) => builder(data.st)} />
-  );
-}
-
+export const STDataBuilder = oneKind('sts', (data) => data.st);
 /** Percentages formatted by the host. */
-export function PercentDataBuilder({
-  percents,
-  builder,
-  refreshOnUpdate,
-}: OneKindProps<SymbolPercentData> & { percents: readonly SymbolPercentData[] }) {
-  return (
-    <SymbolDataBuilder
-      percents={percents}
-      refreshOnUpdate={refreshOnUpdate}
-      builder={(data) => builder(data.percent)}
-    />
-  );
-}
+export const PercentDataBuilder = oneKind('percents', (data) => data.percent);
