@@ -11,31 +11,27 @@ const TIP =
 const text = ZVTextStyle.regular({ fontSize: 12, color: ZVColorToken.textSecondary });
 const label = ZVTextStyle.medium({ fontSize: 12, color: ZVColorToken.primary });
 
+function Tip({ width, label: caption, tip }: { width: number; label: string; tip: string }) {
+  return (
+    <Frame width={width} label={caption}>
+      <ClickMoreRichWidget
+        text={tip}
+        style={text}
+        moreText="More"
+        moreStyle={label}
+        lessText="Less"
+        lessStyle={label}
+      />
+    </Frame>
+  );
+}
+
 function Demo() {
   return (
     <Column>
-      {[300, 200].map((width) => (
-        <Frame key={width} width={width} label={`${String(width)} px`}>
-          <ClickMoreRichWidget
-            text={TIP}
-            style={text}
-            moreText="More"
-            moreStyle={label}
-            lessText="Less"
-            lessStyle={label}
-          />
-        </Frame>
-      ))}
-      <Frame width={300} label="text shorter than one line">
-        <ClickMoreRichWidget
-          text="Fits."
-          style={text}
-          moreText="More"
-          moreStyle={label}
-          lessText="Less"
-          lessStyle={label}
-        />
-      </Frame>
+      <Tip width={300} label="300 px" tip={TIP} />
+      <Tip width={200} label="200 px" tip={TIP} />
+      <Tip width={300} label="text shorter than one line" tip="Fits." />
     </Column>
   );
 }
