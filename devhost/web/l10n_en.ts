@@ -42,6 +42,7 @@ export const englishTexts: Readonly<Record<string, string>> = {
   zv_common_reload: 'Reload',
   zv_common_right_side: 'Right',
   zv_common_search: 'Search',
+  zv_common_select_all: 'Select all',
   zv_common_system_under_maintenance: 'System under maintenance',
   zv_common_time: 'Time',
   zv_common_tip: 'Tip',
