@@ -40,6 +40,7 @@ export interface CandleStreamHandlers {
 export class DemoCandleStream {
   #candles: ZVCandleData[] = [];
   #loading = false;
+  #closed = false;
   readonly #socket: ZVWebSocket;
   readonly #topic: string;
 
@@ -60,7 +61,10 @@ export class DemoCandleStream {
   }
 
   async start(): Promise<void> {
-    this.#candles = await this.#load(null);
+    const first = await this.#load(null);
+    // Another period may have been chosen meanwhile.
+    if (this.#closed) return;
+    this.#candles = first;
     this.handlers.onCandles(this.#candles);
     await this.#socket.connect();
     this.#socket.addListener(this.#onFrame);
@@ -74,6 +78,7 @@ export class DemoCandleStream {
     this.#loading = true;
     try {
       const older = await this.#load(oldest.time);
+      if (this.#closed) return;
       this.#candles = [...older, ...this.#candles];
       this.handlers.onCandles(this.#candles);
     } finally {
@@ -82,6 +87,7 @@ export class DemoCandleStream {
   }
 
   close(): void {
+    this.#closed = true;
     this.#socket.dispose();
   }
 
@@ -99,7 +105,7 @@ export class DemoCandleStream {
   }
 
   readonly #onFrame = (frame: unknown) => {
-    if (typeof frame !== 'string') return;
+    if (this.#closed || typeof frame !== 'string') return;
     const map = decodeHostJson(frame);
     const chainCoin = `${String(this.token.chainId)}_${String(this.token.coinId)}`;
     if (!isJsonMap(map) || map.s !== chainCoin) return;

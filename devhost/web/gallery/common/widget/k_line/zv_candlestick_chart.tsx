@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { mergeOnTimeIntervals } from '../../../../../../src/common/widget/k_line/k_line_candle_rules.ts';
 import { KLineProPeriodType } from '../../../../../../src/common/widget/k_line/k_line_pro_period_type.ts';
+import { KLineTimeTitle } from '../../../../../../src/common/widget/k_line/k_line_time_title.tsx';
 import { ZVCandleData } from '../../../../../../src/common/widget/k_line/zv_candle_data.ts';
 import { ZVCandlestickChart } from '../../../../../../src/common/widget/k_line/zv_candlestick_chart.tsx';
 import { DEMO_DEX_TOKENS, dexCandles } from '../../../../../server/dex_candles.ts';
@@ -49,7 +50,7 @@ function StaticChart({ period, token }: { period: KLineProPeriodType; token: num
 }
 
 function StreamedChart() {
-  const period = KLineProPeriodType.min1;
+  const [period, setPeriod] = useState(KLineProPeriodType.min1);
   const [candles, setCandles] = useState<readonly ZVCandleData[]>([]);
   const [pushes, setPushes] = useState(0);
   const stream = useRef<DemoCandleStream | null>(null);
@@ -70,6 +71,7 @@ function StreamedChart() {
   }, [period]);
   return (
     <Column stretch>
+      <KLineTimeTitle selected={period} onChanged={setPeriod} />
       <div style={{ blockSize: 380 }} data-testid="chart-streamed">
         <ZVCandlestickChart
           candles={candles}
