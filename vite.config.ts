@@ -41,6 +41,8 @@ export default defineConfig(({ command, mode }) => {
       emptyOutDir: !devhost,
       // The size check reads which chunks the module's entry loads; nothing reads the development pages'.
       manifest: !devhost,
+      // The licences of every library the module ships with (lightweight-charts' among them), beside it.
+      license: devhost ? false : { fileName: 'THIRD_PARTY_LICENSES.md' },
       rolldownOptions: {
         input: (devhost
           ? { host: page('devhost/web/index.html'), gallery: page('devhost/web/gallery/index.html') }
