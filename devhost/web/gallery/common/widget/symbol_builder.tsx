@@ -12,33 +12,36 @@ import type { GallerySection } from '../../gallery_section.ts';
 const numbers = ['1234567.891', '0.000001234', '42'].map((n) => SymbolShowNumberData.normal(n));
 const percents = ['0.0523', '-0.0012'].map((n) => new SymbolPercentData({ number: n, precision: 2 }));
 
+/** Each asked value under its display text from the host ("--" until it comes). */
+function Answers({
+  asked,
+  answered,
+}: {
+  asked: readonly { number: string }[];
+  answered: readonly { number: string }[];
+}) {
+  return (
+    <Row style={{ gap: 16 }}>
+      {asked.map((a, i) => (
+        <Labelled key={a.number} label={a.number}>
+          <ZVTextNumberMedium text={answered[i]?.number ?? '--'} color={ZVColorToken.textPrimary} />
+        </Labelled>
+      ))}
+    </Row>
+  );
+}
+
 function Values() {
   galleryHost();
   return (
     <Column>
       <ShowNumbersDataBuilder
         showNumbers={numbers}
-        builder={(list) => (
-          <Row style={{ gap: 16 }}>
-            {numbers.map((n, i) => (
-              <Labelled key={n.number} label={n.number}>
-                <ZVTextNumberMedium text={list[i]?.number ?? '--'} color={ZVColorToken.textPrimary} />
-              </Labelled>
-            ))}
-          </Row>
-        )}
+        builder={(list) => <Answers asked={numbers} answered={list} />}
       />
       <PercentDataBuilder
         percents={percents}
-        builder={(list) => (
-          <Row style={{ gap: 16 }}>
-            {percents.map((p, i) => (
-              <Labelled key={p.number} label={p.number}>
-                <ZVTextNumberMedium text={list[i]?.number ?? '--'} color={ZVColorToken.textPrimary} />
-              </Labelled>
-            ))}
-          </Row>
-        )}
+        builder={(list) => <Answers asked={percents} answered={list} />}
       />
     </Column>
   );
