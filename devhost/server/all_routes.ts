@@ -1,5 +1,6 @@
 import { countryRoutes } from './country_routes.ts';
 import { currencyBalancesRoutes } from './currency_balances_routes.ts';
+import { dexKlineRoutes } from './dex_kline_routes.ts';
 import { ipLimitRoutes } from './ip_limit_routes.ts';
 import { noticeRoutes } from './notice_routes.ts';
 import { originInfoRoutes } from './origin_info_routes.ts';
@@ -14,4 +15,5 @@ export const allRoutes: RouteTable = [
   ...ipLimitRoutes,
   ...ucenterSecurityRoutes,
   ...noticeRoutes,
+  ...dexKlineRoutes,
 ];
