@@ -23,6 +23,12 @@ export interface HostState {
   mediaFiles: Map<string, 'image' | 'video'>;
   /** Handles of uploaded files; the upload key of entry i is "upload/" + (i + 1). */
   uploads: string[];
+  /** The phone's answers to the module's permissions ("camera", "photos"), by permission. */
+  permissions: Map<string, string>;
+  /** What the phone answers when a permission is requested: the person allows or refuses. */
+  permissionRequestAnswer: 'granted' | 'denied';
+  /** Whether the module asked for keyboard reports. */
+  keyboardListening: boolean;
 }
 
 export function createHostState(): HostState {
@@ -38,6 +44,9 @@ export function createHostState(): HostState {
     records: [],
     mediaFiles: new Map(),
     uploads: [],
+    permissions: new Map(),
+    permissionRequestAnswer: 'granted',
+    keyboardListening: false,
   };
 }
 
