@@ -3,6 +3,16 @@ import {
   showInputConfirmPopper,
   type ShowInputConfirmPopperOptions,
 } from '../../../dialog/dialog/input_confirm_poper.tsx';
+import {
+  openFilterDialog,
+  type ShowFilterDialogOptions,
+} from '../../../dialog/dialog/filter/filter_dialog.tsx';
+import type { FilterModel } from '../../../dialog/dialog/filter/filter_model.ts';
+import type { FilterResult } from '../../../dialog/dialog/filter/filter_result.ts';
+import {
+  openTimeSelectDialog,
+  type TimeSelectDialogProps,
+} from '../../../dialog/dialog/time_select_dialog.tsx';
 import type { ZVInputViewController } from '../../../widget/input_view.tsx';
 import { ZVBottomSheetAction, type ActionSheetItem } from './bottom_sheet_action.tsx';
 
@@ -35,5 +45,27 @@ export class BottomSheetUtil {
     options: ShowInputConfirmPopperOptions = {},
   ): Promise<T | null> {
     return showInputConfirmPopper<T>(context, title, header, onConfirm, onCreate, options);
+  }
+
+  /**
+   * The record filter sheet: stores the model under the page key (dating its preset ranges) and opens it;
+   * the page gets the result through `onConfirm`. Null at once when the view is gone.
+   */
+  showFilterDialog(
+    context: BuildContext | null | undefined,
+    pageKey: string,
+    model: FilterModel,
+    onConfirm: (result: FilterResult) => void,
+    options: ShowFilterDialogOptions = {},
+  ): Promise<unknown> {
+    return openFilterDialog(context, pageKey, model, onConfirm, options);
+  }
+
+  /** The custom-range sheet with the custom choice's settings; null at once when the view is gone. */
+  showTimeDialog(
+    context: BuildContext | null | undefined,
+    settings: TimeSelectDialogProps,
+  ): Promise<unknown> {
+    return openTimeSelectDialog(context, settings);
   }
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setLocalizedTexts } from '../../../../util/localized_strings.ts';
 import { FilterEntrustModel, FilterInputModel, FilterModel, FILTER_TIME_CUSTOM } from './filter_model.ts';
-import { TradePairType } from './trade_pair_type.ts';
+import { TradePairType } from '../../../component/popup/bottom_sheet/trade_pair_model.ts';
 
 const EN: Record<string, string> = {
   zv_filter: 'Filter',
@@ -70,7 +70,8 @@ describe('FilterModel', () => {
   it('starts the pair section at all pairs of the given market', () => {
     const { pair } = new FilterModel().buildPair('', { tradingPairType: TradePairType.future });
     expect(pair.title).toBe('zv_start_coin_header_pair');
-    expect(pair.model).toMatchObject({ displayName: 'All pairs', symbol: '', tradingPairType: 'future' });
+    expect(pair.model).toMatchObject({ displayName: 'All pairs', symbol: '' });
+    expect(pair.model.tradingPairType).toBe(TradePairType.future);
     expect(pair.sort).toBe(1);
   });
 

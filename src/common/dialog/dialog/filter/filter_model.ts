@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { mgs } from '../../../../util/localized_strings.ts';
 import type { TextEditingController } from '../../../component/text_field/text_editing_controller.ts';
-import { TradePairType } from './trade_pair_type.ts';
+import { TradePairType } from '../../../component/popup/bottom_sheet/trade_pair_model.ts';
 
 // The record filter sheet as plain data: a page fills the sections it wants with the builders of
 // `FilterModel`, the sheet marks choices in place, and the store turns the model into a `FilterResult`.
