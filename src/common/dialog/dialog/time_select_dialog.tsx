@@ -28,6 +28,16 @@ export interface TimeSelectDialogProps extends TimeSelectSettings {
   onConfirm: (startTime: string, endTime: string) => void;
 }
 
+/** The frame the record filter's sheets share: a bar title, filled buttons side by side, a body that scrolls itself. */
+export const RECORD_SHEET_FRAME = {
+  titleStyle: ZVPopupTitleStyle.bar,
+  buttonStyle: ZVPopupButtonStyle.button,
+  direction: 'horizontal',
+  heightFactor: 0.9,
+  useGetKeyboardStatus: false,
+  isScroll: false,
+} as const;
+
 /** The sheet of a custom date range: a start and an end box, and one wheel editing the active box. */
 export function TimeSelectDialog(props: TimeSelectDialogProps) {
   useAppUpdate();
@@ -89,13 +99,8 @@ export function TimeSelectDialog(props: TimeSelectDialogProps) {
   );
   return (
     <ZVBottomSheetBase
+      {...RECORD_SHEET_FRAME}
       title={mgs('zv_common_time')}
-      titleStyle={ZVPopupTitleStyle.bar}
-      buttonStyle={ZVPopupButtonStyle.button}
-      direction="horizontal"
-      heightFactor={0.9}
-      useGetKeyboardStatus={false}
-      isScroll={false}
       onClose={() => popup?.close(null)}
       content={content}
       buttons={[

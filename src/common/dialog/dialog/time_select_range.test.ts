@@ -1,4 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { timeZonePerTest } from '../../../../devhost/web/time_zone_per_test.ts';
 import { FilterDialogUtil } from './filter/filter_dialog_util.ts';
 import {
   changeTimeWheel,
@@ -10,19 +11,6 @@ import {
 
 const day = (date: Date) => FilterDialogUtil.instance.dateToString(date);
 const parse = (text: string) => FilterDialogUtil.instance.stringToDate(text) as Date;
-
-/** Runs the block's tests with the process in the given time zone. */
-function inTimeZone(zone: string): void {
-  let saved: string | undefined;
-  beforeAll(() => {
-    saved = process.env.TZ;
-    process.env.TZ = zone;
-  });
-  afterAll(() => {
-    if (saved === undefined) delete process.env.TZ;
-    else process.env.TZ = saved;
-  });
-}
 
 const DAYS_179 = 15_465_600;
 
@@ -47,7 +35,7 @@ const wheel = (s: TimeSelectState) => ({
 });
 
 describe('time select bounds without daylight saving', () => {
-  inTimeZone('Asia/Shanghai');
+  timeZonePerTest('Asia/Shanghai');
   const now = new Date(2025, 0, 15, 10, 0);
 
   it('opens empty days at yesterday when the latest day is one back', () => {
@@ -148,7 +136,7 @@ describe('time select bounds without daylight saving', () => {
 });
 
 describe('time select bounds across a daylight-saving change', () => {
-  inTimeZone('Europe/Berlin');
+  timeZonePerTest('Europe/Berlin');
 
   it('counts 179 calendar days back over the spring change', () => {
     const s = openTimeSelect(

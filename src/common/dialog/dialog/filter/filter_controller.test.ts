@@ -7,6 +7,7 @@ import { FilterDialogUtil } from './filter_dialog_util.ts';
 import {
   FilterFlowModel,
   FilterInputModel,
+  type FilterInputModelInit,
   FilterModel,
   FilterSelectDialogList,
   FilterSelectDialogModel,
@@ -43,6 +44,10 @@ const flags = (c: FilterController) => ({
   selectDialogList: c.isShowSelectDialogList,
 });
 
+/** An input with a checkbox that fills in the user's own address. */
+const mailInput = (field: TextEditingController, over: FilterInputModelInit = {}) =>
+  new FilterInputModel({ hasCheckbox: true, defaultText: 'me@example.com', controller: field, ...over });
+
 const options = (...titles: string[]) => titles.map((title) => new FilterSelectDialogModel({ title }));
 
 describe('FilterController opening', () => {
@@ -73,17 +78,7 @@ describe('FilterController opening', () => {
 
   it('fills a ticked input with its default text', () => {
     const field = new TextEditingController('typed before');
-    const c = open(
-      new FilterModel().buildInput(
-        'Send to my mail',
-        new FilterInputModel({
-          hasCheckbox: true,
-          isChecked: true,
-          defaultText: 'me@example.com',
-          controller: field,
-        }),
-      ),
-    );
+    const c = open(new FilterModel().buildInput('Send to my mail', mailInput(field, { isChecked: true })));
     expect(c.inputChecked).toBe(true);
     expect(field.text).toBe('me@example.com');
   });
@@ -212,17 +207,7 @@ describe('FilterController choices', () => {
 describe('FilterController inputs', () => {
   function openInput(checker?: (text: string) => string | null) {
     const field = new TextEditingController();
-    const c = open(
-      new FilterModel().buildInput(
-        'Send to my mail',
-        new FilterInputModel({
-          hasCheckbox: true,
-          defaultText: 'me@example.com',
-          checker,
-          controller: field,
-        }),
-      ),
-    );
+    const c = open(new FilterModel().buildInput('Send to my mail', mailInput(field, { checker })));
     return { c, field };
   }
 
@@ -280,15 +265,7 @@ describe('FilterController reset', () => {
       )
       .buildPair('')
       .buildSelectDialog('Side', options('All', 'Buy'), 3)
-      .buildInput(
-        'Send to my mail',
-        new FilterInputModel({
-          hasCheckbox: true,
-          isChecked: true,
-          defaultText: 'me@example.com',
-          controller: field,
-        }),
-      );
+      .buildInput('Send to my mail', mailInput(field, { isChecked: true }));
     const c = open(m);
     c.updateTimeList(1);
     c.updateCustomTime('2024.06.01', '2024.06.30');

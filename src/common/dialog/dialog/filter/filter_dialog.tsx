@@ -22,12 +22,10 @@ import { ZVBottomSheetListView } from '../../../component/popup/bottom_sheet/bot
 import { TradePairSelectBottomSheet } from '../../../component/popup/bottom_sheet/bottom_sheet_trade_pair_select.tsx';
 import { toTradePairBySymbol } from '../../../component/popup/bottom_sheet/trade_pair_model.ts';
 import {
-  ZVPopupButtonStyle,
   ZVPopupButtonWeight,
   type ZVPopupButtonBase,
 } from '../../../component/popup/widget/popup_button.tsx';
 import { ZVBottomSheetBase } from '../../../component/popup/widget/popup_base.tsx';
-import { ZVPopupTitleStyle } from '../../../component/popup/widget/popup_title.tsx';
 import { ZVTextFieldCheckResultPendant } from '../../../component/text_field/pendants/zv_text_field_pendant.tsx';
 import { ZVGeneralTextField } from '../../../component/text_field/zv_general_text_field.tsx';
 import { ZVGeneralTextFieldSize } from '../../../component/text_field/zv_general_text_field_size.ts';
@@ -40,7 +38,7 @@ import { SVGAsset } from '../../../widget/asset/svg_asset.tsx';
 import { ZVFlowSelectionView } from '../../../widget/flow/zv_flow_selection_view.tsx';
 import { ZVText, ZVTextMedium } from '../../../widget/text/zv_text.tsx';
 import { ZVTextStyleEnum } from '../../../widget/text/zv_text_style.ts';
-import { openTimeSelectDialog } from '../time_select_dialog.tsx';
+import { openTimeSelectDialog, RECORD_SHEET_FRAME } from '../time_select_dialog.tsx';
 import { FilterController, type FilterSection } from './filter_controller.ts';
 import { FilterDialogUtil } from './filter_dialog_util.ts';
 import {
@@ -82,6 +80,17 @@ function Header({ text }: { text: string }) {
 
 function Gap({ height }: { height: number }) {
   return <div style={{ blockSize: height, flex: 'none' }} />;
+}
+
+/** A section header over its control. */
+function Titled({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <div className={styles.section}>
+      <Header text={title} />
+      <Gap height={12} />
+      {children}
+    </div>
+  );
 }
 
 const InputSection = observer(function InputSection({ c, ext }: { c: FilterController; ext: boolean }) {
@@ -293,55 +302,43 @@ function Section({
       );
     case 'pair':
       return (
-        <div className={styles.section}>
-          <Header text={c.pairTitle} />
-          <Gap height={12} />
+        <Titled title={c.pairTitle}>
           <PairBox c={c} context={context} />
-        </div>
+        </Titled>
       );
     case 'direction':
+    case 'entrust': {
+      const direction = section === 'direction';
       return (
         <ZVFlowSelectionView
-          title={c.directionTitle}
-          items={c.directionFlowList}
+          title={direction ? c.directionTitle : c.entrustTitle}
+          items={direction ? c.directionFlowList : c.entrustFlowList}
           onChanged={(index) => {
-            c.updateDirectionList(index);
+            if (direction) c.updateDirectionList(index);
+            else c.updateEntrustList(index);
           }}
         />
       );
-    case 'entrust':
-      return (
-        <ZVFlowSelectionView
-          title={c.entrustTitle}
-          items={c.entrustFlowList}
-          onChanged={(index) => {
-            c.updateEntrustList(index);
-          }}
-        />
-      );
+    }
     case 'input':
     case 'extInput':
       return <InputSection c={c} ext={section === 'extInput'} />;
     case 'selectDialog':
       return (
-        <div className={styles.section}>
-          <Header text={c.selectDialogHeader} />
-          <Gap height={12} />
+        <Titled title={c.selectDialogHeader}>
           {selectorOf(c.selectDialogText, () => void openSelector(c, context))}
-        </div>
+        </Titled>
       );
     case 'selectDialogList':
       return (
         <div className={styles.sections}>
           {[...(c.selectDialogListModel?.map ?? [])].map(([title, options]) => (
-            <div key={title} className={styles.section}>
-              <Header text={title} />
-              <Gap height={12} />
+            <Titled key={title} title={title}>
               {selectorOf(
                 options.find((option) => option.isSelected)?.title ?? '',
                 () => void openListSelector(c, title, context),
               )}
-            </div>
+            </Titled>
           ))}
         </div>
       );
@@ -450,13 +447,8 @@ export function FilterDialog({ pageKey, onConfirm, onReset, onPop }: FilterDialo
           });
           return (
             <ZVBottomSheetBase
+              {...RECORD_SHEET_FRAME}
               title={c.title}
-              titleStyle={ZVPopupTitleStyle.bar}
-              buttonStyle={ZVPopupButtonStyle.button}
-              direction="horizontal"
-              heightFactor={0.9}
-              useGetKeyboardStatus={false}
-              isScroll={false}
               buttons={buttons}
               onClose={() => {
                 unfocus();

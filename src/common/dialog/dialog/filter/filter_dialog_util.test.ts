@@ -1,4 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { timeZonePerTest } from '../../../../../devhost/web/time_zone_per_test.ts';
 import { TextEditingController } from '../../../component/text_field/text_editing_controller.ts';
 import { FilterDialogUtil } from './filter_dialog_util.ts';
 import {
@@ -15,19 +16,6 @@ import { FilterResult } from './filter_result.ts';
 
 const util = FilterDialogUtil.instance;
 const KEY = 'filterTypeTradeTime';
-
-/** Runs the block's tests with the process in the given time zone. */
-function inTimeZone(zone: string): void {
-  let saved: string | undefined;
-  beforeAll(() => {
-    saved = process.env.TZ;
-    process.env.TZ = zone;
-  });
-  afterAll(() => {
-    if (saved === undefined) delete process.env.TZ;
-    else process.env.TZ = saved;
-  });
-}
 
 const iso = (ms: number) => new Date(ms).toISOString();
 
@@ -100,7 +88,7 @@ describe.each([
     ],
   },
 ])('preset ranges in $zone', ({ zone, cases }) => {
-  inTimeZone(zone);
+  timeZonePerTest(zone);
 
   it.each(cases)('$name', ({ now, type, days, stamps }) => {
     const item = presetAt(now, type);
@@ -110,7 +98,7 @@ describe.each([
 });
 
 describe('preparing time items', () => {
-  inTimeZone('Asia/Shanghai');
+  timeZonePerTest('Asia/Shanghai');
 
   it.each([
     { type: 6, days: 180 },
@@ -311,7 +299,7 @@ describe('resetFilter', () => {
 });
 
 describe('custom range and pair', () => {
-  inTimeZone('America/New_York');
+  timeZonePerTest('America/New_York');
 
   it('turns the picked days into local day bounds on every custom item', () => {
     const model = new FilterModel().buildTime([], '');

@@ -87,72 +87,64 @@ export class FilterTimeModel {
 /** The custom-range choice. */
 export const FILTER_TIME_CUSTOM = 4;
 
-interface ChoiceInit {
+export interface FilterChoiceInit {
   title: string;
   isSelected?: boolean;
   isDefault?: boolean;
 }
 
-/** A direction (or transfer record type); `type` is reported as `directionType`. */
-export class FilterDirectionModel {
-  type: number;
+/** What every selectable item has: its label, whether it is chosen, and whether reset chooses it. */
+export abstract class FilterChoice {
   title: string;
   isSelected: boolean;
   isDefault: boolean;
 
-  constructor(init: ChoiceInit & { type: number }) {
-    this.type = init.type;
+  protected constructor(init: FilterChoiceInit) {
     this.title = init.title;
     this.isSelected = init.isSelected ?? false;
     this.isDefault = init.isDefault ?? false;
+  }
+}
+
+/** A direction (or transfer record type); `type` is reported as `directionType`. */
+export class FilterDirectionModel extends FilterChoice {
+  type: number;
+
+  constructor(init: FilterChoiceInit & { type: number }) {
+    super(init);
+    this.type = init.type;
   }
 }
 
 /** An order type; `type` is reported as `entrustType`. */
-export class FilterEntrustModel {
+export class FilterEntrustModel extends FilterChoice {
   type: string;
-  title: string;
-  isSelected: boolean;
-  isDefault: boolean;
 
-  constructor(init: ChoiceInit & { type: string }) {
+  constructor(init: FilterChoiceInit & { type: string }) {
+    super(init);
     this.type = init.type;
-    this.title = init.title;
-    this.isSelected = init.isSelected ?? false;
-    this.isDefault = init.isDefault ?? false;
   }
 }
 
 /** A chip of a chip group; `value` is reported in `flowMap`. */
-export class FilterFlowModel {
-  title: string;
+export class FilterFlowModel extends FilterChoice {
   value: unknown;
-  isSelected: boolean;
-  isDefault: boolean;
 
-  constructor(init: ChoiceInit & { value: unknown }) {
-    this.title = init.title;
+  constructor(init: FilterChoiceInit & { value: unknown }) {
+    super(init);
     this.value = init.value;
-    this.isSelected = init.isSelected ?? false;
-    this.isDefault = init.isDefault ?? false;
   }
 }
 
-/** An option of the single-choice selector or of a list selector. */
-export class FilterSelectDialogModel {
+/** An option of the single-choice selector or of a list selector; its title is shown and compared. */
+export class FilterSelectDialogModel extends FilterChoice {
   value: string;
-  /** Shown and compared. */
-  title: string;
-  isSelected: boolean;
-  isDefault: boolean;
   /** The first option's is the title of a list selector's sheet. */
   sheetTitle: string;
 
-  constructor(init: ChoiceInit & { value?: string; sheetTitle?: string }) {
+  constructor(init: FilterChoiceInit & { value?: string; sheetTitle?: string }) {
+    super(init);
     this.value = init.value ?? '';
-    this.title = init.title;
-    this.isSelected = init.isSelected ?? false;
-    this.isDefault = init.isDefault ?? false;
     this.sheetTitle = init.sheetTitle ?? '';
   }
 }
