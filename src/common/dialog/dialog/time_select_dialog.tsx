@@ -7,9 +7,8 @@ import { CommonUtil } from '../../../util/common_util.ts';
 import { logBiz } from '../../../util/log.ts';
 import { mgs } from '../../../util/localized_strings.ts';
 import { DateWheel, dayOf } from '../../component/popup/bottom_sheet/date_time_picker.tsx';
-import { ZVPopupButtonStyle, ZVPopupButtonWeight } from '../../component/popup/widget/popup_button.tsx';
+import { ZVPopupButtonWeight } from '../../component/popup/widget/popup_button.tsx';
 import { ZVBottomSheetBase } from '../../component/popup/widget/popup_base.tsx';
-import { ZVPopupTitleStyle } from '../../component/popup/widget/popup_title.tsx';
 import { popupModalBottomSheet } from '../../extension/extension_popup.ts';
 import { ZVTextMedium } from '../../widget/text/zv_text.tsx';
 import {
@@ -18,6 +17,7 @@ import {
   switchTimeBox,
   type TimeSelectSettings,
 } from './time_select_range.ts';
+import { RECORD_SHEET_FRAME } from './record_sheet_frame.ts';
 import styles from './time_select_dialog.module.css';
 
 export interface TimeSelectDialogProps extends TimeSelectSettings {
@@ -27,16 +27,6 @@ export interface TimeSelectDialogProps extends TimeSelectSettings {
   /** The chosen days, "yyyy.MM.dd". */
   onConfirm: (startTime: string, endTime: string) => void;
 }
-
-/** The frame the record filter's sheets share: a bar title, filled buttons side by side, a body that scrolls itself. */
-export const RECORD_SHEET_FRAME = {
-  titleStyle: ZVPopupTitleStyle.bar,
-  buttonStyle: ZVPopupButtonStyle.button,
-  direction: 'horizontal',
-  heightFactor: 0.9,
-  useGetKeyboardStatus: false,
-  isScroll: false,
-} as const;
 
 /** The sheet of a custom date range: a start and an end box, and one wheel editing the active box. */
 export function TimeSelectDialog(props: TimeSelectDialogProps) {

@@ -1,4 +1,4 @@
-import { FilterDialogUtil } from './filter/filter_dialog_util.ts';
+import { dayOfText, dayText } from './filter/filter_day_text.ts';
 
 /** What the custom-range picker is opened with. */
 export interface TimeSelectSettings {
@@ -96,17 +96,16 @@ function withBounds(state: TimeSelectState, settings: TimeSelectSettings, now: D
 
 /** The state the picker opens with: the start box active, empty or unreadable days at the latest day. */
 export function openTimeSelect(settings: TimeSelectSettings, now: Date = new Date()): TimeSelectState {
-  const util = FilterDialogUtil.instance;
-  const latestDay = util.dateToString(latestSelectable(settings, now));
-  const readable = (text: string) => (util.stringToDate(text) ? text : latestDay);
+  const latestDay = dayText(latestSelectable(settings, now));
+  const readable = (text: string) => (dayOfText(text) ? text : latestDay);
   const startTime = readable(settings.startTime);
   const endTime = readable(settings.endTime);
   const start: TimeSelectState = {
     isEditingStart: true,
     startTime,
     endTime,
-    startDate: util.stringToDate(startTime) ?? now,
-    endDate: util.stringToDate(endTime) ?? now,
+    startDate: dayOfText(startTime) ?? now,
+    endDate: dayOfText(endTime) ?? now,
     minDate: now,
     maxDate: now,
     pickerDate: now,
@@ -125,19 +124,18 @@ export function switchTimeBox(
   if (state.isEditingStart === toStart) return state;
   const next = { ...state, isEditingStart: toStart, pickerKey: state.pickerKey + 1 };
   if (settings.linkedRange) return withBounds(next, settings, now);
-  const util = FilterDialogUtil.instance;
   return toStart
-    ? { ...next, pickerDate: util.stringToDate(state.startTime) ?? state.startDate, maxDate: state.endDate }
+    ? { ...next, pickerDate: dayOfText(state.startTime) ?? state.startDate, maxDate: state.endDate }
     : {
         ...next,
-        pickerDate: util.stringToDate(state.endTime) ?? state.endDate,
+        pickerDate: dayOfText(state.endTime) ?? state.endDate,
         maxDate: latestSelectable(settings, now),
       };
 }
 
 /** A day the wheel reports, for the active box; an end before the start takes the start with it. */
 export function changeTimeWheel(state: TimeSelectState, day: Date): TimeSelectState {
-  const text = FilterDialogUtil.instance.dateToString(day);
+  const text = dayText(day);
   if (state.isEditingStart) return { ...state, startDate: day, startTime: text, pickerDate: day };
   const next = { ...state, endDate: day, endTime: text, pickerDate: day };
   return day.getTime() < state.startDate.getTime() ? { ...next, startDate: day, startTime: text } : next;

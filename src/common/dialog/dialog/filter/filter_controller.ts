@@ -18,7 +18,7 @@ import {
   type FilterTimeModel,
 } from './filter_model.ts';
 import type { FilterResult } from './filter_result.ts';
-import { TradePairType } from '../../../component/popup/bottom_sheet/trade_pair_model.ts';
+import type { TradePairType } from '../../../component/popup/bottom_sheet/trade_pair_model.ts';
 
 /** The main sections of the sheet, in their fixed order. */
 export type FilterSection =
@@ -77,7 +77,8 @@ export class FilterController extends BaseGetXController {
   pairTitle = '';
   pairDisplayName = '';
   pairSymbol = '';
-  tradingPairType = TradePairType.spot;
+  /** Absent: the spot pairs. */
+  tradingPairType: TradePairType | undefined = undefined;
 
   tipsText = '';
   tipsWidget: ReactNode = null;

@@ -43,13 +43,15 @@ interface Opened {
   closed: Promise<unknown>;
 }
 
-function open(model: FilterModel): Opened {
+/** Opens the sheet as a page's tap does, once its view has loaded. */
+async function open(model: FilterModel): Promise<Opened> {
   const confirmed: FilterResult[] = [];
   const onReset = vi.fn();
   const onPop = vi.fn();
   const closed = opened(() =>
     BottomSheetUtil.instance.showFilterDialog(null, KEY, model, (r) => confirmed.push(r), { onReset, onPop }),
   );
+  await sheetsLeft(1);
   return { confirmed, onReset, onPop, closed };
 }
 
@@ -64,7 +66,7 @@ async function tap(element: HTMLElement): Promise<void> {
   });
 }
 
-/** Waits for the popups above to close, down to `count` open sheets. */
+/** Waits until exactly `count` sheets are open. */
 function sheetsLeft(count: number): Promise<void> {
   return waitFor(() => {
     expect(sheets()).toHaveLength(count);
@@ -74,8 +76,8 @@ function sheetsLeft(count: number): Promise<void> {
 const chosen = (name: string) => filterSheet().getByRole('button', { name }).getAttribute('aria-pressed');
 
 describe('filter sheet', () => {
-  it('shows only its buttons for a model with a title alone', () => {
-    open(new FilterModel().buildTitle('Orders'));
+  it('shows only its buttons for a model with a title alone', async () => {
+    await open(new FilterModel().buildTitle('Orders'));
     expect(filterSheet().getByText('Orders')).toBeTruthy();
     expect(
       filterSheet()
@@ -85,7 +87,7 @@ describe('filter sheet', () => {
   });
 
   it('confirms the tapped range, closes itself and lets its controller go', async () => {
-    const { confirmed, closed } = open(new FilterModel().buildTime([], '').buildDirection());
+    const { confirmed, closed } = await open(new FilterModel().buildTime([], '').buildDirection());
     expect(container.isRegistered(FilterController)).toBe(true);
     await tap(filterSheet().getByRole('button', { name: 'Last 7 days' }));
     await tap(filterSheet().getByRole('button', { name: 'Sell' }));
@@ -99,16 +101,16 @@ describe('filter sheet', () => {
   });
 
   it('stays open after a confirm when the page closes it itself', async () => {
-    const { confirmed } = open(new FilterModel().buildDirection().buildAutoPopDialog());
+    const { confirmed } = await open(new FilterModel().buildDirection().buildAutoPopDialog());
     await tap(filterSheet().getByRole('button', { name: 'Confirm' }));
     expect(confirmed).toHaveLength(1);
     expect(sheets()).toHaveLength(1);
   });
 
   it('takes a custom range from the time sheet, whose confirm closes only itself', async () => {
-    const { confirmed } = open(new FilterModel().buildTime([], ''));
+    const { confirmed } = await open(new FilterModel().buildTime([], ''));
     await tap(filterSheet().getByRole('button', { name: 'Custom' }));
-    expect(sheets()).toHaveLength(2);
+    await sheetsLeft(2);
     expect(topSheet().getByText('Choose a range of up to 180 days')).toBeTruthy();
     await tap(topSheet().getByRole('button', { name: 'Confirm' }));
     await sheetsLeft(1);
@@ -121,8 +123,9 @@ describe('filter sheet', () => {
   });
 
   it('refuses a custom range never picked, with a toast, and stays open', async () => {
-    const { confirmed } = open(new FilterModel().buildTime([], ''));
+    const { confirmed } = await open(new FilterModel().buildTime([], ''));
     await tap(filterSheet().getByRole('button', { name: 'Custom' }));
+    await sheetsLeft(2);
     act(() => {
       void handleSystemBack();
     });
@@ -137,7 +140,7 @@ describe('filter sheet', () => {
   });
 
   it('puts everything back on reset and tells the page', async () => {
-    const { onReset, confirmed } = open(
+    const { onReset, confirmed } = await open(
       new FilterModel()
         .buildTime([], '')
         .buildTransferRecordType(
@@ -157,7 +160,7 @@ describe('filter sheet', () => {
     expect(confirmed.map((r) => [r.timeType, r.directionType])).toEqual([[2, 0]]);
   });
 
-  it('places sections by their positions when asked, the chips and tips after them', () => {
+  it('places sections by their positions when asked, the chips and tips after them', async () => {
     const model = new FilterModel()
       .buildNeedSort()
       .buildTime([], '', { sort: 2 })
@@ -169,7 +172,7 @@ describe('filter sheet', () => {
       )
       .buildTips('Records of the last year only');
     model.direction.sort = 1;
-    open(model);
+    await open(model);
     const text = sheets()[0]?.textContent ?? '';
     const at = (s: string) => text.indexOf(s);
     expect(at('Network')).toBeLessThan(at('Direction'));
@@ -177,8 +180,8 @@ describe('filter sheet', () => {
     expect(at('Time')).toBeLessThan(at('Records of the last year only'));
   });
 
-  it('shows only a disabled confirm button of the page', () => {
-    open(new FilterModel().buildDirection().buildButton('Export', { isConfirmEnable: false }));
+  it('shows only a disabled confirm button of the page', async () => {
+    await open(new FilterModel().buildDirection().buildButton('Export', { isConfirmEnable: false }));
     const buttons = filterSheet()
       .getAllByRole('button')
       .filter((b) => ['Reset', 'Export'].includes(b.textContent));
@@ -192,7 +195,9 @@ describe('filter sheet selectors', () => {
     titles.map((title, i) => new FilterSelectDialogModel({ title, value: String(i) }));
 
   it('leaves a plain selector as it was when its action sheet is dismissed', async () => {
-    const { confirmed } = open(new FilterModel().buildSelectDialog('Side', options('All', 'Buy', 'Sell'), 4));
+    const { confirmed } = await open(
+      new FilterModel().buildSelectDialog('Side', options('All', 'Buy', 'Sell'), 4),
+    );
     await tap(filterSheet().getByRole('button', { name: 'All' }));
     await tap(topSheet().getByRole('button', { name: 'Sell' }));
     await sheetsLeft(1);
@@ -220,12 +225,13 @@ describe('filter sheet selectors', () => {
       onSelect,
       'Coin',
     );
-    const { confirmed } = open(model);
+    const { confirmed } = await open(model);
     const [coin, network] = filterSheet().getAllByRole('button').slice(0, 2) as [HTMLElement, HTMLElement];
     await tap(coin);
     expect(onSelect.mock.calls).toEqual([['Coin', 0]]);
     expect(sheets()).toHaveLength(1);
     await tap(network);
+    await sheetsLeft(2);
     expect(topSheet().getByText('Choose a network')).toBeTruthy();
     await tap(topSheet().getByRole('button', { name: 'TRC20' }));
     await waitFor(() => {
@@ -240,7 +246,7 @@ describe('filter sheet selectors', () => {
 describe('filter sheet inputs', () => {
   it('fills a ticked input and keeps the sheet open while its text is refused', async () => {
     const field = new TextEditingController();
-    const { confirmed } = open(
+    const { confirmed } = await open(
       new FilterModel().buildInput(
         'Send to another address',
         new FilterInputModel({
@@ -272,7 +278,7 @@ describe('filter sheet inputs', () => {
 
 describe('filter sheet pair', () => {
   it('shows the pair chosen in the picker, and all pairs again', async () => {
-    const { confirmed } = open(new FilterModel().buildPair(''));
+    const { confirmed } = await open(new FilterModel().buildPair(''));
     await tap(filterSheet().getByRole('button', { name: 'All pairs' }));
     const row = await waitFor(() => topSheet().getByRole('button', { name: /^BTC/ }));
     await tap(row);

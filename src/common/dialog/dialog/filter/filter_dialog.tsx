@@ -15,13 +15,6 @@ import {
   ZVBottomSheetAction,
 } from '../../../component/popup/bottom_sheet/bottom_sheet_action.tsx';
 import {
-  CurrencySelectBottomSheet,
-  toCurrencySelectData,
-} from '../../../component/popup/bottom_sheet/bottom_sheet_currency_select.tsx';
-import { ZVBottomSheetListView } from '../../../component/popup/bottom_sheet/bottom_sheet_list_view.tsx';
-import { TradePairSelectBottomSheet } from '../../../component/popup/bottom_sheet/bottom_sheet_trade_pair_select.tsx';
-import { toTradePairBySymbol } from '../../../component/popup/bottom_sheet/trade_pair_model.ts';
-import {
   ZVPopupButtonWeight,
   type ZVPopupButtonBase,
 } from '../../../component/popup/widget/popup_button.tsx';
@@ -38,7 +31,7 @@ import { SVGAsset } from '../../../widget/asset/svg_asset.tsx';
 import { ZVFlowSelectionView } from '../../../widget/flow/zv_flow_selection_view.tsx';
 import { ZVText, ZVTextMedium } from '../../../widget/text/zv_text.tsx';
 import { ZVTextStyleEnum } from '../../../widget/text/zv_text_style.ts';
-import { openTimeSelectDialog, RECORD_SHEET_FRAME } from '../time_select_dialog.tsx';
+import { RECORD_SHEET_FRAME } from '../record_sheet_frame.ts';
 import { FilterController, type FilterSection } from './filter_controller.ts';
 import { FilterDialogUtil } from './filter_dialog_util.ts';
 import {
@@ -183,9 +176,14 @@ function PairBox({ c, context }: { c: FilterController; context: BuildContext })
 async function openPairPicker(c: FilterController, context: BuildContext): Promise<void> {
   logBiz('filter: tap trading pair');
   unfocus();
+  // The pickers load when first asked for: most sheets never open them.
+  const [{ TradePairSelectBottomSheet }, { TradePairType, toTradePairBySymbol }] = await Promise.all([
+    import('../../../component/popup/bottom_sheet/bottom_sheet_trade_pair_select.tsx'),
+    import('../../../component/popup/bottom_sheet/trade_pair_model.ts'),
+  ]);
   const pair = await TradePairSelectBottomSheet.show(
     {
-      tradingPairType: c.tradingPairType,
+      tradingPairType: c.tradingPairType ?? TradePairType.spot,
       selected: toTradePairBySymbol(c.pairSymbol),
       showAll: true,
       enableSectionIndex: false,
@@ -196,6 +194,7 @@ async function openPairPicker(c: FilterController, context: BuildContext): Promi
 }
 
 async function openCustomRange(c: FilterController, item: FilterTimeModel, context: BuildContext) {
+  const { openTimeSelectDialog } = await import('../time_select_dialog.tsx');
   await openTimeSelectDialog(context, {
     startTime: item.startTime,
     endTime: item.endTime,
@@ -222,6 +221,8 @@ async function openSelector(c: FilterController, context: BuildContext): Promise
     ];
     // In place: the model and the controller share the list.
     section.list.splice(0, section.list.length, ...options);
+    const { CurrencySelectBottomSheet, toCurrencySelectData } =
+      await import('../../../component/popup/bottom_sheet/bottom_sheet_currency_select.tsx');
     const picked = await CurrencySelectBottomSheet.show(
       {
         items: options.slice(1).map((option) => toCurrencySelectData(option.title)),
@@ -252,6 +253,8 @@ async function openListSelector(c: FilterController, title: string, context: Bui
     return;
   }
   const shown = options.find((option) => option.isSelected)?.title ?? '';
+  const { ZVBottomSheetListView } =
+    await import('../../../component/popup/bottom_sheet/bottom_sheet_list_view.tsx');
   const index = await ZVBottomSheetListView.show(
     {
       items: options.map((option) => ({ title: option.title })),

@@ -1,5 +1,4 @@
 import { CommonUtil } from '../../../../util/common_util.ts';
-import { formatDate } from '../../../../util/date_format.ts';
 import { mgs } from '../../../../util/localized_strings.ts';
 import {
   FILTER_SELECT_CURRENCY,
@@ -8,6 +7,7 @@ import {
   type FilterSelectDialogList,
   type FilterTimeModel,
 } from './filter_model.ts';
+import { dayOfText, dayText } from './filter_day_text.ts';
 import { FilterResult } from './filter_result.ts';
 
 /** Title key and days before today of the first day, per time-range type. */
@@ -21,8 +21,6 @@ const TIME_TYPES: ReadonlyMap<number, { key: string; daysBack: number | null }> 
   [6, { key: 'zv_order_leatest_180d', daysBack: 179 }],
   [7, { key: 'zv_order_leatest_60_days', daysBack: 59 }],
 ]);
-
-const DAY_TEXT = /^(\d{4})-(\d{1,2})-(\d{1,2})$/;
 
 /** The open filter sheet, as the store reaches it. */
 export interface OpenFilterDialog {
@@ -171,18 +169,11 @@ export class FilterDialogUtil {
 
   /** Local midnight of a "yyyy.MM.dd" day, or null when the text names no day. */
   stringToDate(text: string): Date | null {
-    const match = DAY_TEXT.exec(text.replaceAll('.', '-'));
-    if (!match) return null;
-    const [year, month, day] = [Number(match[1]), Number(match[2]) - 1, Number(match[3])];
-    const date = new Date(year, month, day);
-    date.setFullYear(year, month, day);
-    // Rolled over (2024.02.30): not a day.
-    if (date.getMonth() !== month || date.getDate() !== day) return null;
-    return date;
+    return dayOfText(text);
   }
 
   dateToString(date: Date): string {
-    return formatDate(date, 'yyyy.MM.dd');
+    return dayText(date);
   }
 }
 

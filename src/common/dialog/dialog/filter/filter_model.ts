@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { mgs } from '../../../../util/localized_strings.ts';
 import type { TextEditingController } from '../../../component/text_field/text_editing_controller.ts';
-import { TradePairType } from '../../../component/popup/bottom_sheet/trade_pair_model.ts';
+// A type only: the pair picker's code loads when the picker opens.
+import type { TradePairType } from '../../../component/popup/bottom_sheet/trade_pair_model.ts';
 
 // The record filter sheet as plain data: a page fills the sections it wants with the builders of
 // `FilterModel`, the sheet marks choices in place, and the store turns the model into a `FilterResult`.
@@ -153,13 +154,15 @@ export class FilterPairModel {
   displayName: string;
   /** Reported as `pair`; empty for all pairs. */
   symbol: string;
-  /** Which pair list the picker loads. */
-  tradingPairType: TradePairType;
+  /** Which pair list the picker loads; absent: the spot pairs. */
+  tradingPairType: TradePairType | undefined;
 
-  constructor(init: { displayName?: string; symbol?: string; tradingPairType?: TradePairType } = {}) {
+  constructor(
+    init: { displayName?: string; symbol?: string; tradingPairType?: TradePairType | undefined } = {},
+  ) {
     this.displayName = init.displayName ?? '';
     this.symbol = init.symbol ?? '';
-    this.tradingPairType = init.tradingPairType ?? TradePairType.spot;
+    this.tradingPairType = init.tradingPairType;
   }
 }
 
@@ -388,10 +391,7 @@ export class FilterModel {
   /** Starts at all pairs. */
   buildPair(
     title: string,
-    {
-      sort = 1,
-      tradingPairType = TradePairType.spot,
-    }: { sort?: number; tradingPairType?: TradePairType } = {},
+    { sort = 1, tradingPairType }: { sort?: number; tradingPairType?: TradePairType | undefined } = {},
   ): this {
     this.pair = new FilterPair(
       title === '' ? mgs('zv_start_coin_header_pair') : title,
