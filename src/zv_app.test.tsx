@@ -60,7 +60,8 @@ describe('ZVApp', () => {
       ['/', 'true'],
       ['/settings', 'false'],
     ]);
-    expect(await screen.findByText('/settings')).toBeTruthy();
+    // The frame's chunk is imported for the first time here, which takes a while on a busy machine.
+    expect(await screen.findByText('/settings', undefined, { timeout: 5000 })).toBeTruthy();
   });
 
   it('lays the document out right to left when the environment says so', () => {

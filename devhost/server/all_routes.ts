@@ -4,6 +4,7 @@ import { ipLimitRoutes } from './ip_limit_routes.ts';
 import { noticeRoutes } from './notice_routes.ts';
 import { originInfoRoutes } from './origin_info_routes.ts';
 import type { RouteTable } from './routes.ts';
+import { ucenterSecurityRoutes } from './ucenter_security_routes.ts';
 
 // Every feature's REST paths; a feature adds its own file and one entry here.
 export const allRoutes: RouteTable = [
@@ -11,5 +12,6 @@ export const allRoutes: RouteTable = [
   ...originInfoRoutes,
   ...currencyBalancesRoutes,
   ...ipLimitRoutes,
+  ...ucenterSecurityRoutes,
   ...noticeRoutes,
 ];

@@ -5,6 +5,8 @@ import { sendKeyboardReport } from './channels/keyboard_status.ts';
 import { hostLanguageConfigs } from './channels/languages.ts';
 import { applyHostEvent, hostEvents, type HostEvent, type HostEventGroup } from './host_events.ts';
 import type { HostState } from './host_state.ts';
+import { DEMO_ACCOUNTS } from '../server/demo_accounts.ts';
+import { securityItemsText } from './verification_panel.tsx';
 import styles from './panel.module.css';
 
 const GROUPS: readonly HostEventGroup[] = ['Session', 'Appearance', 'Configuration', 'Router', 'Features'];
@@ -34,11 +36,13 @@ function EventChip({ event, core, state }: { event: HostEvent; core: HostCore; s
 
 function EventForm({ event, core, state }: { event: HostEvent; core: HostCore; state: HostState }) {
   const [value, setValue] = useState(() =>
-    event.input === 'language'
-      ? state.language
-      : event.input === 'domain'
-        ? state.domain
-        : encodeHostJson(event.data),
+    event.input === 'switchAccount'
+      ? ''
+      : event.input === 'language'
+        ? state.language
+        : event.input === 'domain'
+          ? state.domain
+          : encodeHostJson(event.data),
   );
   const [error, setError] = useState<string | null>(null);
 
@@ -67,7 +71,23 @@ function EventForm({ event, core, state }: { event: HostEvent; core: HostCore; s
       <button type="button" className={styles.chip} title={event.note} onClick={fire}>
         {event.name}
       </button>
-      {event.input === 'language' ? (
+      {event.input === 'switchAccount' ? (
+        <select
+          className={styles.input}
+          aria-label={`${event.name} account`}
+          value={value}
+          onChange={(e) => {
+            change(e.target.value);
+          }}
+        >
+          <option value="">next account</option>
+          {DEMO_ACCOUNTS.map((a) => (
+            <option key={a.uid} value={a.uid}>
+              {`${a.nickName} (${a.uid}) · ${securityItemsText(a)}`}
+            </option>
+          ))}
+        </select>
+      ) : event.input === 'language' ? (
         <select
           className={styles.input}
           aria-label={`${event.name} language`}
@@ -115,7 +135,11 @@ export function ControlPanel({ core, state }: { core: HostCore; state: HostState
       {GROUPS.map((group) => {
         const events = hostEvents.filter((e) => e.group === group);
         const plain = events.filter(
-          (e) => e.input !== 'json' && e.input !== 'language' && e.input !== 'domain',
+          (e) =>
+            e.input !== 'json' &&
+            e.input !== 'language' &&
+            e.input !== 'domain' &&
+            e.input !== 'switchAccount',
         );
         const withForm = events.filter((e) => !plain.includes(e));
         return (

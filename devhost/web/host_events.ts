@@ -96,12 +96,17 @@ export const hostEvents: readonly HostEvent[] = [
   },
 ];
 
-// The account switch goes to the demo exchange's second account and back.
-const otherUser: JsonMap = hostUserOf(DEMO_ACCOUNTS[1]);
+/** The account the switch goes to: the chosen one, else the next demo account after the current one. */
+function switchTarget(state: HostState, uid: string): JsonMap {
+  const chosen = DEMO_ACCOUNTS.find((a) => a.uid === uid);
+  if (chosen) return hostUserOf(chosen);
+  const at = DEMO_ACCOUNTS.findIndex((a) => a.uid === state.user.uid);
+  return hostUserOf(DEMO_ACCOUNTS[(at + 1) % DEMO_ACCOUNTS.length]);
+}
 
 /**
  * Changes the host state the way the event says, then gives the payload to send. `value` is the
- * panel's choice (language code, domain); the state-changing events read nothing else.
+ * panel's choice (language code, domain, the uid to switch to); the other events read nothing else.
  */
 export function applyHostEvent(state: HostState, event: HostEvent, value = ''): JsonMap {
   switch (event.input) {
@@ -114,7 +119,7 @@ export function applyHostEvent(state: HostState, event: HostEvent, value = ''): 
       return {};
     case 'switchAccount':
       state.loggedIn = true;
-      state.user = state.user.uid === otherUser.uid ? createHostState().user : { ...otherUser };
+      state.user = switchTarget(state, value);
       return {};
     case 'theme': {
       state.themeMode = state.themeMode === 'dark' ? 'light' : 'dark';

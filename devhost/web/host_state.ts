@@ -1,5 +1,6 @@
 import type { JsonMap, JsonValue } from '../../src/platform/json.ts';
-import { DEMO_ACCOUNTS, type DemoAccount } from '../server/demo_accounts.ts';
+import { DEMO_ACCOUNTS, securityOf, type DemoAccount, type DemoPasskey } from '../server/demo_accounts.ts';
+import type { DemoDelivery } from '../server/routes.ts';
 
 /** Everything the simulated host remembers. Plain data so that tests can build and inspect it. */
 export interface HostState {
@@ -23,6 +24,12 @@ export interface HostState {
   mediaFiles: Map<string, 'image' | 'video'>;
   /** Handles of uploaded files; the upload key of entry i is "upload/" + (i + 1). */
   uploads: string[];
+  /** How the next captcha and the next passkey prompt end; each goes back to "pass" once used. */
+  prompts: { captcha: PromptOutcome; passkey: PromptOutcome };
+  /** Passkeys made on this device (the seeded ones are on it from the start), by uid. */
+  devicePasskeys: Map<string, DemoPasskey[]>;
+  /** Codes the exchange sent the user, newest last: what reached the user's phone and inbox. */
+  deliveries: DemoDelivery[];
   /** The phone's answers to the module's permissions ("camera", "photos"), by permission. */
   permissions: Map<string, string>;
   /** What the phone answers when a permission is requested: the person allows or refuses. */
@@ -30,6 +37,9 @@ export interface HostState {
   /** Whether the module asked for keyboard reports. */
   keyboardListening: boolean;
 }
+
+/** The person at the controls decides how a host prompt ends. */
+export type PromptOutcome = 'pass' | 'fail' | 'cancel';
 
 export function createHostState(): HostState {
   return {
@@ -44,6 +54,11 @@ export function createHostState(): HostState {
     records: [],
     mediaFiles: new Map(),
     uploads: [],
+    prompts: { captcha: 'pass', passkey: 'pass' },
+    devicePasskeys: new Map(
+      DEMO_ACCOUNTS.map((a) => [a.uid, securityOf(a.uid).passkeys.map((p) => ({ ...p }))]),
+    ),
+    deliveries: [],
     permissions: new Map(),
     permissionRequestAnswer: 'granted',
     keyboardListening: false,
@@ -61,4 +76,11 @@ export function hostUserOf(account: DemoAccount | undefined): JsonMap {
         nickName: account.nickName,
       }
     : {};
+}
+
+/** The prompt's outcome for this one prompt; the next one passes unless told otherwise again. */
+export function takePromptOutcome(state: HostState, prompt: keyof HostState['prompts']): PromptOutcome {
+  const outcome = state.prompts[prompt];
+  state.prompts[prompt] = 'pass';
+  return outcome;
 }
