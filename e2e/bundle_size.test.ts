@@ -86,8 +86,13 @@ describe('bundle budgets of the module', () => {
   });
 
   it('each other lazily loaded chunk adds at most the page budget to what start-up loaded', () => {
+    // A heavy library loaded on demand (pinyin for an index list) is a chunk of its own, not a page's.
     const lazy = Object.keys(manifest).filter(
-      (key) => manifest[key]?.isDynamicEntry === true && !startUp.has(key) && !isHeavyLibrary(key),
+      (key) =>
+        manifest[key]?.isDynamicEntry === true &&
+        !startUp.has(key) &&
+        !isHeavyLibrary(key) &&
+        !key.startsWith('node_modules/'),
     );
     const closures = new Map(
       lazy.map((key) => [key, [...staticClosure(key)].filter((k) => !startUp.has(k))]),

@@ -1,6 +1,7 @@
 import { countryRoutes } from './country_routes.ts';
 import { currencyBalancesRoutes } from './currency_balances_routes.ts';
 import { dexKlineRoutes } from './dex_kline_routes.ts';
+import { futuresRoutes } from './futures_routes.ts';
 import { ipLimitRoutes } from './ip_limit_routes.ts';
 import { noticeRoutes } from './notice_routes.ts';
 import { originInfoRoutes } from './origin_info_routes.ts';
@@ -13,6 +14,7 @@ export const allRoutes: RouteTable = [
   ...originInfoRoutes,
   ...currencyBalancesRoutes,
   ...ipLimitRoutes,
+  ...futuresRoutes,
   ...ucenterSecurityRoutes,
   ...noticeRoutes,
   ...dexKlineRoutes,

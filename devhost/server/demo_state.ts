@@ -1,4 +1,5 @@
 import { seedBalances, type DemoBalance } from './demo_accounts.ts';
+import { seedFuturesOrders, type FuturesOrderStore } from './futures_orders.ts';
 import { createSecurityState, type DemoSecurityState } from './security_state.ts';
 import { ScriptedAnswers } from './scripted_answers.ts';
 
@@ -25,6 +26,8 @@ export interface DemoState {
   user: DemoUser | null;
   /** Each demo account's coins, by uid, then by upper-case coin name. */
   balances: Map<string, Map<string, DemoBalance>>;
+  /** Each demo account's futures orders, open and finished, by uid. */
+  futures: Map<string, FuturesOrderStore>;
   /** Sent codes, passkey challenges and registered passkeys. */
   security: DemoSecurityState;
   /** Answers tests queue in place of a route's own (held, failed, or other data). */
@@ -95,6 +98,7 @@ export function createDemoState(seed: number = DEFAULT_SEED, clock: DemoClock = 
     clock,
     user: { uid: '10000001', email: 'demo@tovrel.test' },
     balances: seedBalances(),
+    futures: seedFuturesOrders(clock),
     security: createSecurityState(),
     scripted: new ScriptedAnswers(),
   };

@@ -138,12 +138,14 @@ function deliveriesOf(response: Response): DemoDelivery[] {
 
 /**
  * Performs one request (the RequestParams map) against the demo exchange; the reply text, whatever its
- * status. A given session goes along in a header, as a real host authenticates the call.
+ * status. A given session goes along in a header, as a real host authenticates the call. Tests outside a
+ * browser page name the demo exchange's origin.
  */
 export async function fetchRest(
   params: JsonMap,
   session: string | null = null,
   onDelivery: (delivery: DemoDelivery) => void = () => undefined,
+  origin = '',
 ): Promise<string> {
   const header = isJsonMap(params.header) ? params.header : {};
   const apiModule = typeof header.module === 'string' && header.module !== '' ? header.module : 'main';
@@ -167,7 +169,7 @@ export async function fetchRest(
   }
   if (Object.keys(headers).length > 0) init.headers = headers;
   const search = query.toString();
-  const url = `/exchange/${encodeURIComponent(apiModule)}/${path}${search === '' ? '' : `?${search}`}`;
+  const url = `${origin}/exchange/${encodeURIComponent(apiModule)}/${path}${search === '' ? '' : `?${search}`}`;
   try {
     const response = await fetch(url, init);
     for (const delivery of deliveriesOf(response)) onDelivery(delivery);

@@ -10,6 +10,11 @@ const TOAST_STYLES: Readonly<Record<number, string | undefined>> = {
   4: styles.system,
 };
 
+/** Titles of the host pages the module opens by name; any other shows its name. */
+const HOST_PAGE_TITLES: Readonly<Record<string, string>> = {
+  pnlAnalysePage: 'Profit and loss analysis',
+};
+
 function HostPageView({ page, onBack }: { page: HostPageEntry; onBack: () => void }) {
   return (
     <section className={styles.hostPage} aria-label={`Host page ${page.name}`}>
@@ -17,9 +22,12 @@ function HostPageView({ page, onBack }: { page: HostPageEntry; onBack: () => voi
         <button type="button" className={styles.back} onClick={onBack} aria-label="Back">
           ‹
         </button>
-        <h2 className={styles.hostPageTitle}>{page.name}</h2>
+        <h2 className={styles.hostPageTitle}>{HOST_PAGE_TITLES[page.name] ?? page.name}</h2>
       </header>
       <div className={styles.hostPageBody}>
+        {Object.hasOwn(HOST_PAGE_TITLES, page.name) ? (
+          <p className={styles.hostPageNote}>{page.name}</p>
+        ) : null}
         <p className={styles.hostPageNote}>Native host page, opened with:</p>
         <pre className={styles.args}>{prettyJson(page.args)}</pre>
       </div>

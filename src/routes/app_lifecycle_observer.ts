@@ -50,11 +50,15 @@ class PageScope {
 const scope = new PageScope();
 
 /**
- * Puts the page's controller in the container under the page's unique id, bound to that page (with any
- * controller it starts on the way), unless one is there already.
+ * Puts the page's controller in the container under the page's unique id (or the given tag), bound to that
+ * page (with any controller it starts on the way), unless one is there already.
  */
-export function putPageController<T>(page: RouterPage, type: Type<T>, create: () => T): T {
-  const tag = page.uniqueId;
+export function putPageController<T>(
+  page: RouterPage,
+  type: Type<T>,
+  create: () => T,
+  { tag = page.uniqueId }: { tag?: string } = {},
+): T {
   return container.tryFind(type, tag) ?? scope.within(page, () => container.put(type, create(), { tag }));
 }
 

@@ -37,8 +37,39 @@ export function spotSymbol(c: DemoCoin): string {
   return `${c.coin}_${QUOTE}`;
 }
 
+/** Futures pairs are written like spot ones, base "_" quote ("BTC_USDT"), by the host and the exchange alike. */
 export function futuresSymbol(c: DemoCoin): string {
-  return `${c.coin}${QUOTE}`;
+  return `${c.coin}_${QUOTE}`;
+}
+
+/** A USDT-margined perpetual contract; quantities are counted in contracts of `contractSize` coins. */
+export interface FuturesContract {
+  symbol: string;
+  coin: string;
+  price: string;
+  priceScale: number;
+  quantityScale: number;
+  contractSize: string;
+}
+
+const CONTRACT_SIZES: Readonly<Record<string, string>> = {
+  BTC: '0.0001',
+  ETH: '0.01',
+  SOL: '0.1',
+  TRX: '100',
+};
+
+export const FUTURES_CONTRACTS: readonly FuturesContract[] = tradedCoins.map((c) => ({
+  symbol: futuresSymbol(c),
+  coin: c.coin,
+  price: c.price,
+  priceScale: c.priceScale,
+  quantityScale: c.quantityScale,
+  contractSize: CONTRACT_SIZES[c.coin] ?? '1',
+}));
+
+export function futuresContract(symbol: string): FuturesContract | undefined {
+  return FUTURES_CONTRACTS.find((c) => c.symbol === symbol.toUpperCase());
 }
 
 export function coinIcon(c: DemoCoin): string {

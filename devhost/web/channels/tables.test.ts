@@ -35,7 +35,7 @@ const IS: Record<Kind, (v: JsonValue) => boolean> = {
 
 const VIDEO = 'devhost-file://1';
 const IMAGE = 'devhost-file://2';
-const position = { symbol: 'BTCUSDT', realised: '1.5' };
+const position = { symbol: 'BTC_USDT', realised: '1.5' };
 
 const rows: Record<string, [method: string, args: JsonValue, kind: Kind][]> = {
   [COMMON_CHANNEL]: [
@@ -72,14 +72,14 @@ const rows: Record<string, [method: string, args: JsonValue, kind: Kind][]> = {
     ['hideLoading', null, 'bool'],
     ['copyToClipBoard', { content: '0xabc', msg: 'Copied' }, 'bool'],
     ['goSpotTradePage', { currency: 'BTC' }, 'bool'],
-    ['goContractTradePage', { symbol: 'BTCUSDT' }, 'bool'],
+    ['goContractTradePage', { symbol: 'BTC_USDT' }, 'bool'],
     ['goAssetsHomePage', null, 'bool'],
     ['goDepositPage', { currency: 'USDT' }, 'bool'],
     ['goOtcTradePage', null, 'bool'],
-    ['goContractPosition', { couponId: 'c1', positionId: 7, symbol: 'BTCUSDT' }, 'bool'],
+    ['goContractPosition', { couponId: 'c1', positionId: 7, symbol: 'BTC_USDT' }, 'bool'],
     ['toUseVoucher', { id: 'v1', voucherType: 'TRIAL', margin: '10' }, 'bool'],
     ['popVoucherTipsAlert', { voucherType: 'SINGLE_LIQUIDATION_VOUCHER' }, 'bool'],
-    ['goContractKLinePage', { symbol: 'BTCUSDT' }, 'none'],
+    ['goContractKLinePage', { symbol: 'BTC_USDT' }, 'none'],
     ['goSpotTradeKLinePage', { symbol: 'BTC_USDT' }, 'none'],
     ['openFeatureEntrance', { pageName: 'finance_page', item: { id: 1 } }, 'bool'],
     ['openSumsubAuth', { cardType: 1, country: 'SG' }, 'none'],
@@ -93,7 +93,7 @@ const rows: Record<string, [method: string, args: JsonValue, kind: Kind][]> = {
     ['getSpotPrecision', ['BTC_USDT', 'ETH'], 'map'],
     ['symbolDataConversion', '{"st":[{"symbol":"BTC/USDT","isST":false}]}', 'json map'],
     ['getCurrencyFiatList', { currency: 'BTC', amounts: ['1', '0.5'], scale: 2 }, 'list'],
-    ['queryCurrenciesTradingInfo', { spot: ['BTC_USDT'], futures: ['ETHUSDT'] }, 'map'],
+    ['queryCurrenciesTradingInfo', { spot: ['BTC_USDT'], futures: ['ETH_USDT'] }, 'map'],
     ['getContractTradeSymbol', { currency: 'USDT', positionSymbols: [] }, 'json list'],
     ['getServerErrorMessage', { module: 'main', code: 1001 }, 'text'],
     [
@@ -191,21 +191,21 @@ const rows: Record<string, [method: string, args: JsonValue, kind: Kind][]> = {
     ['queryNotificationLanguage', null, 'json map'],
     ['changeNotificationLanguage', { currLanguage: 'en', newLanguage: 'es' }, 'bool'],
     ['checkAlertNotificationPermission', null, 'bool'],
-    ['pnlShare', { type: 'position', data: { symbol: 'BTCUSDT' } }, 'none'],
+    ['pnlShare', { type: 'position', data: { symbol: 'BTC_USDT' } }, 'none'],
   ],
   [TRADE_RECORD_CHANNEL]: [
     ['getSpotTradeRecordRedPoint', null, 'bool'],
     ['spotOrderTradePairList', null, 'json list'],
     ['getFutureTradePairList', null, 'json list'],
-    ['convertContractOrderData', '{"0":{"symbol":"BTCUSDT","entrustVol":"0.5"}}', 'json map'],
-    ['convertContractCount', { symbol: 'BTCUSDT', vol: '0.5', price: '64000' }, 'map'],
+    ['convertContractOrderData', '{"0":{"symbol":"BTC_USDT","entrustVol":"0.5"}}', 'json map'],
+    ['convertContractCount', { symbol: 'BTC_USDT', vol: '0.5', price: '64000' }, 'map'],
     ['showContractMarginDetailDialog', { model: position }, 'bool'],
     ['showContractRealisedPnlDetailDialog', { model: position }, 'bool'],
     ['didInnerTransferCompleted', { currency: 'USDT' }, 'bool'],
     ['contractCancelTipDialogState', { isRead: true, isShowTip: null }, 'bool'],
     ['spotCancelTipDialogState', { isRead: false, isShowTip: false }, 'bool'],
     ['spotCancelAllTipDialogState', { isRead: true, isShowTip: null }, 'bool'],
-    ['queryFutureScale', { symbol: 'BTCUSDT', isPrice: true }, 'int text'],
+    ['queryFutureScale', { symbol: 'BTC_USDT', isPrice: true }, 'int text'],
     ['jumpToTradePage', { symbol: 'BTC_USDT', exchangeType: 0 }, 'bool'],
   ],
   [MARKET_CHANNEL]: [['getSpotTradeSymbols', { coinName: 'BTC' }, 'json list']],

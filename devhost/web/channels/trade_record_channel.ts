@@ -3,13 +3,20 @@ import type { HandlerTable, HostHandler } from '../host_core.ts';
 import {
   coinIcon,
   demoCoin,
+  futuresContract,
   futuresSymbol,
   QUOTE,
   spotSymbol,
   tradedCoins,
   type DemoCoin,
 } from './demo_market.ts';
-import { formatPercent, formatShowNumber, parseDecimal, type NumberStyle } from './display_number.ts';
+import {
+  formatPercent,
+  formatShowNumber,
+  multiply,
+  parseDecimal,
+  type NumberStyle,
+} from './display_number.ts';
 import {
   badRequest,
   bool,
@@ -29,6 +36,7 @@ import { numberStyle } from './languages.ts';
 export const TRADE_RECORD_CHANNEL = 'com.zv.flutter.plugin/trade_record_channel';
 
 const AMOUNT_SCALE = 4;
+const NO_VALUE = '--';
 
 // Display text ← raw field, by the kind of number.
 const PRICE_FIELDS: readonly [string, string][] = [
@@ -42,6 +50,7 @@ const PRICE_FIELDS: readonly [string, string][] = [
   ['formatCloseAvgPrice', 'closeAvgPrice'],
   ['formatOpenAvgPrice', 'openAvgPrice'],
 ];
+// Quantities come as contract counts and show in the base coin.
 const QUANTITY_FIELDS: readonly [string, string][] = [
   ['entrustQuantity', 'entrustVol'],
   ['dealQuantity', 'dealVol'],
@@ -58,6 +67,18 @@ const AMOUNT_FIELDS: readonly [string, string][] = [
   ['formatFundsFlowAmount', 'fundsFlowAmount'],
 ];
 
+/** The messages of the order error codes the host knows; any other code gets a general one. */
+const ORDER_ERROR_TEXTS: Readonly<Record<string, string>> = {
+  '1': 'The order price is beyond the price limit',
+  '2': 'Insufficient balance',
+  '3': 'The position does not exist',
+  '4': 'Cancelled for delivery',
+  '5': 'The trigger price is below the liquidation price',
+  '6': 'The open price is below the liquidation price',
+  '7': 'The position would exceed its limit',
+  '110001': 'The trigger condition could not be met',
+};
+
 function fixed(number: string, precision: number, style: NumberStyle): string {
   return formatShowNumber(
     number,
@@ -66,48 +87,63 @@ function fixed(number: string, precision: number, style: NumberStyle): string {
   );
 }
 
-function errorText(code: string | null): string | null {
-  return code === null || code === '' || code === '0' ? null : `Order failed (error ${code})`;
+/** No message without an error; a known code's own message, else a general one. */
+function errorText(code: string | null): string {
+  if (code === null || code === '' || code === '0') return '';
+  return ORDER_ERROR_TEXTS[code] ?? `Order failed (error ${code})`;
 }
 
-/** The display texts of one futures record; fields the record does not have stay out. */
+/** Contracts to coins at the contract's size; a pair the host does not know keeps the count. */
+function coinQuantity(vol: string, symbol: string): string {
+  const size = futuresContract(symbol)?.contractSize;
+  const d = parseDecimal(vol);
+  const s = size === undefined ? null : parseDecimal(size);
+  if (!d || !s) return vol;
+  const product = multiply(d, s);
+  const digits = product.digits.toString().padStart(product.scale + 1, '0');
+  const whole = digits.slice(0, digits.length - product.scale);
+  const fraction = digits.slice(digits.length - product.scale);
+  return `${product.negative ? '-' : ''}${whole}${fraction === '' ? '' : `.${fraction}`}`;
+}
+
+/**
+ * The display texts of one futures record. Every answer key is there: a number the record did not send
+ * reads "--", an error message is empty without an error.
+ */
 function contractOrderTexts(request: JsonMap, style: NumberStyle): JsonMap {
   const symbol = optionalText(request, 'symbol') ?? '';
   const c = demoCoin(symbol);
-  const base = c?.coin ?? symbol.replace(new RegExp(`${QUOTE}$`), '');
+  const base = c?.coin ?? symbol.replace(new RegExp(`_?${QUOTE}$`), '');
   const priceScale = c?.priceScale ?? 4;
   const quantityScale = c?.quantityScale ?? 4;
   const out: JsonMap = {
-    displayName: symbol,
+    displayName: symbol.replace('_', ''),
     baseCoin: base,
     quoteCoin: QUOTE,
     settleCoin: QUOTE,
     quantityUnit: base,
     contractDesc: 'Perpetual',
   };
-  const convert = (fields: readonly [string, string][], precision: number): void => {
+  const convert = (fields: readonly [string, string][], show: (value: string) => string): void => {
     for (const [display, raw] of fields) {
       const value = optionalText(request, raw);
-      if (value !== null) out[display] = fixed(value, precision, style);
+      out[display] = value === null ? NO_VALUE : show(value);
     }
   };
-  convert(PRICE_FIELDS, priceScale);
-  convert(QUANTITY_FIELDS, quantityScale);
-  convert(AMOUNT_FIELDS, AMOUNT_SCALE);
+  convert(PRICE_FIELDS, (v) => fixed(v, priceScale, style));
+  convert(QUANTITY_FIELDS, (v) => fixed(coinQuantity(v, symbol), quantityScale, style));
+  convert(AMOUNT_FIELDS, (v) => fixed(v, AMOUNT_SCALE, style));
   const fee = optionalText(request, 'takerFee') ?? optionalText(request, 'makerFee');
-  if (fee !== null) out.formatFee = fixed(fee, AMOUNT_SCALE, style);
+  out.formatFee = fee === null ? NO_VALUE : fixed(fee, AMOUNT_SCALE, style);
   const backValue = optionalText(request, 'backValue');
-  if (backValue !== null) {
-    // Callback type 1 is a rate, any other a price distance.
-    out.backValue =
-      Number(optionalInt(request, 'backType') ?? 0) === 1
-        ? formatPercent(backValue, 'fullDown', 2, style)
-        : fixed(backValue, priceScale, style);
-  }
-  const errorMsg = errorText(optionalText(request, 'errorCode'));
-  if (errorMsg !== null) out.errorMsg = errorMsg;
-  const reverseErrorMsg = errorText(optionalText(request, 'reverseErrorCode'));
-  if (reverseErrorMsg !== null) out.reverseErrorMsg = reverseErrorMsg;
+  // Callback type 1 is a rate, any other a price distance.
+  if (backValue === null) out.backValue = NO_VALUE;
+  else if (Number(optionalInt(request, 'backType') ?? 0) === 1) {
+    out.backValue = formatPercent(backValue, 'fullDown', 2, style);
+  } else out.backValue = fixed(backValue, priceScale, style);
+  out.realityQuantity = out.entrustQuantity ?? NO_VALUE;
+  out.errorMsg = errorText(optionalText(request, 'errorCode'));
+  out.reverseErrorMsg = errorText(optionalText(request, 'reverseErrorCode'));
   return out;
 }
 
@@ -116,7 +152,8 @@ function spotPair(c: DemoCoin): JsonMap {
 }
 
 function futuresPair(c: DemoCoin): JsonMap {
-  return { symbol: futuresSymbol(c), contractName: futuresSymbol(c), futureType: QUOTE, icon: coinIcon(c) };
+  const symbol = futuresSymbol(c);
+  return { symbol, contractName: symbol.replace('_', ''), futureType: QUOTE, icon: coinIcon(c) };
 }
 
 /** A confirmation tip: read whether it is still to be shown, or store the choice. */

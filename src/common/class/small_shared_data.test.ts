@@ -109,12 +109,12 @@ describe('PnlShareParams', () => {
   it('sends the card to the host', async () => {
     fake.answer(UCENTER, 'pnlShare', replyWith(true));
     const data = PnlShareParams.buildContractShareData(ContractShareScene.historyPosition, {
-      symbol: 'BTCUSDT',
+      symbol: 'BTC_USDT',
     });
     await new PnlShareParams(PnlShareType.contract, data).share();
     expect(fake.calls[0]?.args).toEqual({
       type: 'contract',
-      data: { scene: 'historyPosition', model: { symbol: 'BTCUSDT' } },
+      data: { scene: 'historyPosition', model: { symbol: 'BTC_USDT' } },
     });
   });
 

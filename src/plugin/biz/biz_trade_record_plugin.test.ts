@@ -149,7 +149,7 @@ describe('BizTradeRecordPlugin', () => {
       { isRead: false, isShowTip: true },
     ],
     ['showContractRealisedPnlDetailDialog', () => P.showRealisedDetailDialog({ a: 1 }), { model: { a: 1 } }],
-    ['queryFutureScale', () => P.queryFutureScale('BTCUSDT', true), { symbol: 'BTCUSDT', isPrice: true }],
+    ['queryFutureScale', () => P.queryFutureScale('BTC_USDT', true), { symbol: 'BTC_USDT', isPrice: true }],
     ['jumpToTradePage', () => P.jumpToTradePage('ETH-USDT', 1), { symbol: 'ETH-USDT', exchangeType: 1 }],
     ['spotOrderTradePairList', () => P.getSpotOrderTradePairList(), null],
   ])('%s sends its argument', async (method, run, expected) => {

@@ -64,7 +64,7 @@ describe('operations that pass failures on', () => {
     {
       name: 'goContractTradePageWithSymbol',
       method: 'goContractTradePage',
-      call: () => C.goContractTradePageWithSymbol('BTCUSDT'),
+      call: () => C.goContractTradePageWithSymbol('BTC_USDT'),
       wrong: 'x',
     },
     { name: 'openSumsubAuth', method: 'openSumsubAuth', call: () => C.openSumsubAuth(1, 'FR') },
@@ -315,7 +315,7 @@ describe('operations with a fallback', () => {
     {
       name: 'goContractKLinePage',
       method: 'goContractKLinePage',
-      call: () => C.goContractKLinePage('BTCUSDT'),
+      call: () => C.goContractKLinePage('BTC_USDT'),
       fallback: undefined,
     },
     {
@@ -409,8 +409,8 @@ describe('sent arguments', () => {
     {
       name: 'goContractTradePageWithSymbol',
       method: 'goContractTradePage',
-      call: () => C.goContractTradePageWithSymbol('BTCUSDT'),
-      sent: { symbol: 'BTCUSDT' },
+      call: () => C.goContractTradePageWithSymbol('BTC_USDT'),
+      sent: { symbol: 'BTC_USDT' },
     },
     {
       name: 'goAssetDepositPage',
@@ -451,8 +451,8 @@ describe('sent arguments', () => {
     {
       name: 'getContractTradeSymbol',
       method: 'getContractTradeSymbol',
-      call: () => C.getContractTradeSymbol('BTC', ['BTCUSDT']),
-      sent: { currency: 'BTC', positionSymbols: ['BTCUSDT'] },
+      call: () => C.getContractTradeSymbol('BTC', ['BTC_USDT']),
+      sent: { currency: 'BTC', positionSymbols: ['BTC_USDT'] },
     },
     {
       name: 'getServerErrorMessage',

@@ -1,0 +1,305 @@
+// The demo exchange's futures orders, one store per demo account: the open orders the current-orders tab
+// lists and cancels, and the finished ones the history tabs read. Seeded from the clock's start, so rows
+// lie minutes to days back on any day; no randomness, so every run seeds the same orders.
+import { Decimal as DecimalJs } from 'decimal.js';
+import { FUTURES_CONTRACTS, type FuturesContract } from '../web/channels/demo_market.ts';
+import { seededTime, type DemoClock } from './demo_state.ts';
+
+/** An ordinary (limit or market) order under the server's keys. */
+export interface FuturesLimitOrder {
+  orderId: bigint;
+  symbol: string;
+  positionId: bigint;
+  price: string;
+  vol: number;
+  leverage: number;
+  side: number;
+  category: number;
+  orderType: number;
+  dealAvgPrice: string;
+  dealVol: number;
+  orderMargin: string;
+  takerFee: string;
+  makerFee: string;
+  profit: string;
+  feeCurrency: string;
+  openType: number;
+  state: number;
+  externalOid: string;
+  errorCode: number;
+  usedMargin: string;
+  /** Epoch milliseconds; the server writes it as text. */
+  createTime: number;
+  updateTime: number;
+  positionMode: number;
+  version: number;
+  reduceOnly: boolean;
+  takeProfitPrice: string | null;
+  stopLossPrice: string | null;
+  profitTrend: number;
+  lossTrend: number;
+}
+
+export interface FuturesPlanOrder {
+  id: bigint;
+  symbol: string;
+  leverage: number;
+  side: number;
+  triggerPrice: string;
+  price: string;
+  vol: string;
+  openType: number;
+  triggerType: number;
+  state: number;
+  executeCycle: number;
+  trend: number;
+  orderType: number;
+  orderId: string;
+  errorCode: number;
+  priceProtect: number;
+  createTime: number;
+  updateTime: number;
+  positionMode: number;
+  lossTrend: number;
+  profitTrend: number;
+  stopLossPrice: string;
+  takeProfitPrice: string;
+  reduceOnly: boolean;
+}
+
+export interface FuturesTrackOrder {
+  id: bigint;
+  symbol: string;
+  leverage: number;
+  side: number;
+  vol: number;
+  openType: number;
+  trend: number;
+  activePrice: string;
+  markPrice: number;
+  backType: number;
+  backValue: string;
+  triggerPrice: string;
+  orderId: string;
+  errorCode: number;
+  state: number;
+  createTime: number;
+  updateTime: number;
+  positionMode: number;
+  reduceOnly: boolean;
+  triggerType: number;
+  bizType: number;
+}
+
+/** One account's futures orders, newest first; a cancelled order stays here with its new state. */
+export interface FuturesOrderStore {
+  limit: FuturesLimitOrder[];
+  plan: FuturesPlanOrder[];
+  track: FuturesTrackOrder[];
+}
+
+/** Limit orders still working: waiting, or partly filled. */
+export const OPEN_LIMIT_STATES: ReadonlySet<number> = new Set([1, 2]);
+export const LIMIT_REVOKED = 4;
+export const PLAN_NOT_TRIGGERED = 1;
+export const PLAN_CANCELED = 2;
+/** Not yet active, and active. */
+export const OPEN_TRACK_STATES: ReadonlySet<number> = new Set([0, 1]);
+export const TRACK_CANCELED = 4;
+
+// Ids beyond 2^53, as the exchange's are: only a lossless reader keeps them.
+const LIMIT_ID_BASE = 739_217_004_000_000_001n;
+const PLAN_ID_BASE = 739_217_005_000_000_001n;
+const TRACK_ID_BASE = 739_217_006_000_000_001n;
+const POSITION_ID_BASE = 739_217_003_000_000_001n;
+
+const FEE_RATE = '0.0004';
+
+function contractAt(i: number): FuturesContract {
+  const c = FUTURES_CONTRACTS[i % FUTURES_CONTRACTS.length];
+  if (!c) throw new Error('no futures contracts');
+  return c;
+}
+
+/** The price moved by a ratio, cut to the contract's price scale. */
+function priceNear(c: FuturesContract, ratio: string): string {
+  return new DecimalJs(c.price)
+    .times(new DecimalJs(1).plus(ratio))
+    .toFixed(c.priceScale, DecimalJs.ROUND_DOWN);
+}
+
+/** The value of `vol` contracts at the price, in the quote coin. */
+function valueOf(c: FuturesContract, vol: number, price: string): DecimalJs {
+  return new DecimalJs(c.contractSize).times(vol).times(price);
+}
+
+function money(value: DecimalJs): string {
+  return value.toFixed(8, DecimalJs.ROUND_DOWN).replace(/\.?0+$/, '');
+}
+
+const SIDES = [1, 3, 2, 4] as const;
+const LEVERAGES = [5, 10, 20, 50, 100] as const;
+
+function isOpening(side: number): boolean {
+  return side === 1 || side === 3;
+}
+
+function limitOrder(clock: DemoClock, i: number, open: boolean, ids: bigint): FuturesLimitOrder {
+  const c = contractAt(i);
+  const side = SIDES[i % SIDES.length] ?? 1;
+  const market = i % 7 === 3;
+  const buying = side === 1 || side === 2;
+  const price = priceNear(c, buying ? `-0.0${1 + (i % 5)}` : `0.0${1 + (i % 5)}`);
+  const vol = 10 + ((i * 37) % 490);
+  const partly = i % 3 === 1;
+  const dealVol = open ? (partly ? Math.max(1, Math.floor(vol / 3)) : 0) : i % 2 === 0 ? vol : 0;
+  const leverage = LEVERAGES[i % LEVERAGES.length] ?? 10;
+  const oneWay = i % 6 === 5;
+  const reduceOnly = oneWay && i % 12 === 5;
+  const withTpSl = isOpening(side) && !reduceOnly;
+  const fee = valueOf(c, dealVol, price).times(FEE_RATE);
+  const created = seededTime(clock, { days: open ? 0 : 6, minutes: 7 + i * 53 });
+  let state: number;
+  if (open) state = dealVol > 0 || i % 5 !== 0 ? 2 : 1;
+  else state = dealVol > 0 ? 3 : LIMIT_REVOKED;
+  return {
+    orderId: LIMIT_ID_BASE + ids + BigInt(i) * (open ? 1n : 1000n),
+    symbol: c.symbol,
+    positionId: POSITION_ID_BASE + BigInt(i % 9),
+    price,
+    vol,
+    leverage,
+    side,
+    category: 1,
+    orderType: market ? 5 : 1,
+    dealAvgPrice: dealVol > 0 ? price : '0',
+    dealVol,
+    orderMargin: money(valueOf(c, vol, price).dividedBy(leverage)),
+    takerFee: money(fee),
+    makerFee: '0',
+    profit: '0',
+    feeCurrency: 'USDT',
+    openType: i % 2 === 0 ? 1 : 2,
+    state,
+    externalOid: `web_${String(100_000 + i)}`,
+    errorCode: 0,
+    usedMargin: money(valueOf(c, dealVol, price).dividedBy(leverage)),
+    createTime: created,
+    updateTime: created + 1000,
+    positionMode: oneWay ? 2 : 1,
+    version: 1,
+    reduceOnly,
+    takeProfitPrice: withTpSl && i % 2 === 0 ? priceNear(c, buying ? '0.08' : '-0.08') : null,
+    stopLossPrice: withTpSl && i % 3 === 0 ? priceNear(c, buying ? '-0.06' : '0.06') : null,
+    profitTrend: 1 + (i % 3),
+    lossTrend: 1 + (Math.floor(i / 3) % 3),
+  };
+}
+
+// Validity in hours: one day, seven days, permanent, and a span no text names.
+const EXECUTE_CYCLES = [24, 168, 87600, 72, 30] as const;
+
+function planOrder(clock: DemoClock, i: number, open: boolean, ids: bigint): FuturesPlanOrder {
+  const c = contractAt(i + 1);
+  const side = SIDES[i % SIDES.length] ?? 1;
+  const triggerType = i % 2 === 0 ? 1 : 2;
+  const oneWay = i === 7;
+  const reduceOnly = oneWay;
+  const withTpSl = isOpening(side) && !reduceOnly;
+  const created = seededTime(clock, { days: open ? 0 : 6, hours: 2 + i * 9 });
+  const triggerPrice = priceNear(c, triggerType === 1 ? '0.03' : '-0.03');
+  return {
+    id: PLAN_ID_BASE + ids + BigInt(i) * (open ? 1n : 1000n),
+    symbol: c.symbol,
+    leverage: LEVERAGES[(i + 2) % LEVERAGES.length] ?? 10,
+    side,
+    triggerPrice,
+    price: i % 3 === 2 ? '0' : priceNear(c, triggerType === 1 ? '0.031' : '-0.031'),
+    vol: String(5 + i * 11),
+    openType: i % 2 === 0 ? 2 : 1,
+    triggerType,
+    state: open ? PLAN_NOT_TRIGGERED : i % 2 === 0 ? 3 : PLAN_CANCELED,
+    executeCycle: EXECUTE_CYCLES[i % EXECUTE_CYCLES.length] ?? 24,
+    trend: 1 + (i % 3),
+    orderType: i % 3 === 2 ? 5 : 1,
+    orderId: '0',
+    errorCode: 0,
+    priceProtect: 0,
+    createTime: created,
+    updateTime: created,
+    positionMode: oneWay ? 2 : 1,
+    lossTrend: 1 + ((i + 2) % 3),
+    profitTrend: 1 + ((i + 1) % 3),
+    takeProfitPrice: withTpSl && i % 2 === 0 ? priceNear(c, '0.1') : '',
+    stopLossPrice: withTpSl && i % 4 === 0 ? priceNear(c, '-0.05') : '',
+    reduceOnly,
+  };
+}
+
+function trackOrder(clock: DemoClock, i: number, open: boolean, ids: bigint): FuturesTrackOrder {
+  const c = contractAt(i + 2);
+  const side = SIDES[i % SIDES.length] ?? 1;
+  // Not yet active: no trigger price so far.
+  const state = open ? (i % 2 === 0 ? 0 : 1) : i % 2 === 0 ? 2 : TRACK_CANCELED;
+  const active = state !== 0;
+  const created = seededTime(clock, { days: open ? 0 : 6, hours: 5 + i * 13 });
+  const rate = i % 3 !== 1;
+  return {
+    id: TRACK_ID_BASE + ids + BigInt(i) * (open ? 1n : 1000n),
+    symbol: c.symbol,
+    leverage: LEVERAGES[(i + 1) % LEVERAGES.length] ?? 10,
+    side,
+    vol: 8 + i * 7,
+    openType: i % 2 === 0 ? 1 : 2,
+    trend: 1 + (i % 3),
+    activePrice: priceNear(c, side === 1 || side === 2 ? '-0.02' : '0.02'),
+    markPrice: 0,
+    backType: rate ? 1 : 2,
+    backValue: rate ? `0.0${String(1 + (i % 4))}` : priceNear(c, '-0.99'),
+    triggerPrice: active ? priceNear(c, side === 1 || side === 2 ? '-0.035' : '0.035') : '0',
+    orderId: '0',
+    errorCode: 0,
+    state,
+    createTime: created,
+    updateTime: created,
+    positionMode: i % 4 === 3 ? 2 : 1,
+    reduceOnly: i % 4 === 3 && i % 8 === 7,
+    triggerType: side === 1 || side === 2 ? 2 : 1,
+    bizType: i === 1 ? 2 : 1,
+  };
+}
+
+function newestFirst<T extends { createTime: number }>(orders: T[]): T[] {
+  return orders.sort((a, b) => b.createTime - a.createTime);
+}
+
+function seedStore(
+  clock: DemoClock,
+  counts: { limit: number; plan: number; track: number; finished: number },
+  /** Keeps every account's ids apart. */
+  ids: bigint,
+): FuturesOrderStore {
+  const range = (n: number) => Array.from({ length: n }, (_, i) => i);
+  return {
+    limit: newestFirst([
+      ...range(counts.limit).map((i) => limitOrder(clock, i, true, ids)),
+      ...range(counts.finished).map((i) => limitOrder(clock, i + 1, false, ids)),
+    ]),
+    plan: newestFirst([
+      ...range(counts.plan).map((i) => planOrder(clock, i, true, ids)),
+      ...range(counts.finished).map((i) => planOrder(clock, i + 1, false, ids)),
+    ]),
+    track: newestFirst([
+      ...range(counts.track).map((i) => trackOrder(clock, i, true, ids)),
+      ...range(counts.finished).map((i) => trackOrder(clock, i + 1, false, ids)),
+    ]),
+  };
+}
+
+/** Every demo account's futures orders by uid: more than one page of open limit orders for the first. */
+export function seedFuturesOrders(clock: DemoClock): Map<string, FuturesOrderStore> {
+  return new Map([
+    ['10000001', seedStore(clock, { limit: 130, plan: 12, track: 8, finished: 6 }, 0n)],
+    ['10000002', seedStore(clock, { limit: 3, plan: 1, track: 0, finished: 1 }, 500_000n)],
+  ]);
+}

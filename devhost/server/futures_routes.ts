@@ -1,0 +1,216 @@
+import {
+  LIMIT_REVOKED,
+  OPEN_LIMIT_STATES,
+  OPEN_TRACK_STATES,
+  PLAN_CANCELED,
+  PLAN_NOT_TRIGGERED,
+  TRACK_CANCELED,
+  type FuturesLimitOrder,
+  type FuturesOrderStore,
+  type FuturesPlanOrder,
+  type FuturesTrackOrder,
+} from './futures_orders.ts';
+import { ApiError, requireLogin, type RestHandler, type RestRequest, type RouteTable } from './routes.ts';
+
+/** The exchange's answers to a cancel it cannot do. */
+export const ORDER_NOT_FOUND = 2040;
+export const ORDER_FINISHED = 2041;
+const BAD_PARAMETER = 600;
+
+const MAX_PAGE_SIZE = 100;
+
+function storeOf(req: RestRequest): FuturesOrderStore {
+  const user = requireLogin(req);
+  let store = req.state.futures.get(user.uid);
+  if (!store) req.state.futures.set(user.uid, (store = { limit: [], plan: [], track: [] }));
+  return store;
+}
+
+function positiveInt(req: RestRequest, key: string, fallback: number, max = Number.MAX_SAFE_INTEGER): number {
+  const text = req.query.get(key);
+  if (text === null || text === '') return fallback;
+  if (!/^\d+$/.test(text) || Number(text) < 1 || Number(text) > max) {
+    throw new ApiError(BAD_PARAMETER, `${key} must be a whole number from 1 to ${String(max)}`);
+  }
+  return Number(text);
+}
+
+function page<T>(rows: readonly T[], req: RestRequest, sizeKey: string, numberKey: string): T[] {
+  const size = positiveInt(req, sizeKey, 20, MAX_PAGE_SIZE);
+  const number = positiveInt(req, numberKey, 1);
+  return rows.slice((number - 1) * size, number * size);
+}
+
+/** "1", "0,1": the states asked for; all when none are. */
+function statesOf(req: RestRequest): ReadonlySet<number> | null {
+  const text = req.query.get('states');
+  if (text === null || text.trim() === '') return null;
+  const states = text.split(',').map((s) => s.trim());
+  if (states.some((s) => !/^\d+$/.test(s))) throw new ApiError(BAD_PARAMETER, 'states must be numbers');
+  return new Set(states.map(Number));
+}
+
+function timeBound(req: RestRequest, key: string): number | null {
+  const text = req.query.get(key);
+  if (text === null || text === '') return null;
+  if (!/^\d+$/.test(text)) throw new ApiError(BAD_PARAMETER, `${key} must be epoch milliseconds`);
+  return Number(text);
+}
+
+/** The orders of a pair (all pairs for an empty one), in the states and time window asked for. */
+function selected<T extends { symbol: string; state: number; createTime: number }>(
+  orders: readonly T[],
+  req: RestRequest,
+  symbol: string,
+  defaultStates: ReadonlySet<number> | null,
+): T[] {
+  const states = statesOf(req) ?? defaultStates;
+  const start = timeBound(req, 'start_time');
+  const end = timeBound(req, 'end_time');
+  const pair = symbol.toUpperCase();
+  return orders.filter(
+    (o) =>
+      (pair === '' || o.symbol === pair) &&
+      (states === null || states.has(o.state)) &&
+      (start === null || o.createTime >= start) &&
+      (end === null || o.createTime <= end),
+  );
+}
+
+function limitJson(o: FuturesLimitOrder): Record<string, unknown> {
+  // The exchange writes the creation time of an ordinary order as text.
+  return { ...o, createTime: String(o.createTime) };
+}
+
+const openLimitOrders: RestHandler = (req) => {
+  const orders = selected(storeOf(req).limit, req, req.params.symbol ?? '', OPEN_LIMIT_STATES);
+  return page(orders, req, 'page_size', 'page_num').map(limitJson);
+};
+
+function idText(value: unknown): string | null {
+  if (typeof value === 'string') return value.trim();
+  if (typeof value === 'bigint' || typeof value === 'number') return String(value);
+  return null;
+}
+
+function textField(body: unknown, key: string): string {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    throw new ApiError(BAD_PARAMETER, 'each cancel must be an object');
+  }
+  const value = idText((body as Record<string, unknown>)[key]);
+  if (value === null) throw new ApiError(BAD_PARAMETER, `${key} is required`);
+  return value;
+}
+
+/** The open order of that id (and pair, when one is given), or the business error the exchange answers. */
+function openOrder<T extends { symbol: string; state: number }>(
+  orders: readonly T[],
+  idOf: (o: T) => bigint,
+  id: string,
+  symbol: string | null,
+  isOpen: (state: number) => boolean,
+): T {
+  const order = orders.find(
+    (o) => String(idOf(o)) === id && (symbol === null || o.symbol === symbol.toUpperCase()),
+  );
+  if (!order) throw new ApiError(ORDER_NOT_FOUND, 'The order does not exist');
+  if (!isOpen(order.state))
+    throw new ApiError(ORDER_FINISHED, 'The order has already been filled or cancelled');
+  return order;
+}
+
+/** Marks the orders cancelled; callers look every order up first, so a bad one cancels none. */
+function cancelAll(
+  req: RestRequest,
+  orders: readonly { state: number; updateTime: number }[],
+  state: number,
+): null {
+  const now = req.state.clock.now();
+  for (const o of orders) {
+    o.state = state;
+    o.updateTime = now;
+  }
+  return null;
+}
+
+function listBody(req: RestRequest): unknown[] {
+  if (!Array.isArray(req.body) || req.body.length === 0) {
+    throw new ApiError(BAD_PARAMETER, 'the body must be a list of orders');
+  }
+  return req.body as unknown[];
+}
+
+const cancelLimit: RestHandler = (req) => {
+  const store = storeOf(req);
+  const orders = listBody(req).map((value) => {
+    const id = idText(value);
+    if (id === null || id === '') throw new ApiError(BAD_PARAMETER, 'an order id is required');
+    return openOrder(
+      store.limit,
+      (o) => o.orderId,
+      id,
+      null,
+      (s) => OPEN_LIMIT_STATES.has(s),
+    );
+  });
+  return cancelAll(req, orders, LIMIT_REVOKED);
+};
+
+const cancelPlan: RestHandler = (req) => {
+  const store = storeOf(req);
+  const orders = listBody(req).map((item) =>
+    openOrder<FuturesPlanOrder>(
+      store.plan,
+      (o) => o.id,
+      textField(item, 'orderId'),
+      textField(item, 'symbol'),
+      (s) => s === PLAN_NOT_TRIGGERED,
+    ),
+  );
+  return cancelAll(req, orders, PLAN_CANCELED);
+};
+
+const cancelTrack: RestHandler = (req) => {
+  const store = storeOf(req);
+  const order = openOrder<FuturesTrackOrder>(
+    store.track,
+    (o) => o.id,
+    textField(req.body, 'trackOrderId'),
+    textField(req.body, 'symbol'),
+    (s) => OPEN_TRACK_STATES.has(s),
+  );
+  return cancelAll(req, [order], TRACK_CANCELED);
+};
+
+/** Current futures orders and their cancels; the history tabs read the same store through the same lists. */
+export const futuresRoutes: RouteTable = [
+  {
+    method: 'GET',
+    module: 'swap',
+    path: '/private/order/list/open_orders/:symbol',
+    handler: openLimitOrders,
+  },
+  // All pairs: the path ends in "/".
+  { method: 'GET', module: 'swap', path: '/private/order/list/open_orders/', handler: openLimitOrders },
+  {
+    method: 'GET',
+    module: 'swap',
+    path: '/private/planorder/list/orders',
+    handler: (req) => {
+      const orders = selected(storeOf(req).plan, req, req.query.get('symbol') ?? '', null);
+      return page(orders, req, 'page_size', 'page_num');
+    },
+  },
+  {
+    method: 'GET',
+    module: 'swap',
+    path: '/private/trackorder/list/orders',
+    handler: (req) => {
+      const orders = selected(storeOf(req).track, req, req.query.get('symbol') ?? '', null);
+      return page(orders, req, 'pageSize', 'pageIndex');
+    },
+  },
+  { method: 'POST', module: 'swap', path: '/private/order/cancel', handler: cancelLimit },
+  { method: 'POST', module: 'swap', path: '/private/planorder/cancel', handler: cancelPlan },
+  { method: 'POST', module: 'swap', path: '/private/trackorder/cancel', handler: cancelTrack },
+];

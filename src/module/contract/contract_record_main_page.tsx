@@ -1,0 +1,111 @@
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactNode } from 'react';
+import { useListenable } from '../../common/class/zv_notifier_builder.tsx';
+import { ZVTabWithView } from '../../common/component/zv_tab.tsx';
+import type { ZVTabController } from '../../common/component/zv_tab_controller.ts';
+import { SVGAsset } from '../../common/widget/asset/svg_asset.tsx';
+import { ZVScaffold } from '../../common/widget/scaffold.tsx';
+import { ZVNavBar } from '../../common/widget/zv_nav_bar.tsx';
+import { ZVSvgPath } from '../../constants/assets/svg_path.ts';
+import { useAppUpdate } from '../../env/app_update.ts';
+import { usePageInfo } from '../../routes/page_context.ts';
+import { contractRecordControllers } from '../../routes/route_interceptors.ts';
+import { usePageController } from '../../routes/use_page_controller.ts';
+import { ZVColorToken } from '../../theme/zv_color.ts';
+import { mgs } from '../../util/localized_strings.ts';
+import { ContractRecordMainPageController } from './controller/contract_record_main_page_controller.ts';
+import { ContractCurrentOrderController } from './pages/current_order/contract_current_order_controller.ts';
+import { ContractCurrentOrderPage } from './pages/current_order/contract_current_order_page.tsx';
+import styles from './contract_record_main_page.module.css';
+
+// The push interceptor gives a new record page fresh tabs; it learns their types once this page is loaded.
+contractRecordControllers.main = ContractRecordMainPageController;
+contractRecordControllers.tabs = [ContractCurrentOrderController];
+
+/** A tab the record centre does not list yet. */
+function PendingTab() {
+  return <p className={styles.pending}>{mgs('zv_common_page_unavailable')}</p>;
+}
+
+/** The tab pages, by tab. */
+const TAB_PAGES: readonly (() => ReactNode)[] = [
+  () => <ContractCurrentOrderPage />,
+  () => <PendingTab />,
+  () => <PendingTab />,
+  () => <PendingTab />,
+  () => <PendingTab />,
+];
+
+/** A tab page is built the first time its tab shows, and kept from then on. */
+function BuiltWhenShown({
+  tabs,
+  index,
+  page,
+}: {
+  tabs: ZVTabController;
+  index: number;
+  page: () => ReactNode;
+}) {
+  useListenable(tabs);
+  const [shown, setShown] = useState(tabs.index === index);
+  if (!shown && tabs.index === index) setShown(true);
+  return shown || tabs.index === index ? page() : null;
+}
+
+const AnalysisButton = observer(function AnalysisButton({
+  controller,
+}: {
+  controller: ContractRecordMainPageController;
+}) {
+  if (!controller.showsAnalysis) return null;
+  return (
+    <button
+      type="button"
+      className={styles.analysis}
+      aria-label={mgs('zv_contract_pnl_analysis')}
+      onClick={() => controller.openPnLAnalysisPage()}
+    >
+      <SVGAsset path={ZVSvgPath.iconPnLAnalysis} size={24} color={ZVColorToken.textPrimary.cssVar} />
+    </button>
+  );
+});
+
+/** The futures record centre: five tabs of orders and records under one title bar. */
+export default function ContractRecordMainPage() {
+  useAppUpdate();
+  const page = usePageInfo();
+  const controller = usePageController(
+    ContractRecordMainPageController,
+    () => new ContractRecordMainPageController(page?.uniqueId ?? '', page?.arguments ?? {}),
+  );
+  const tabs = controller.tabController;
+  return (
+    <ZVScaffold
+      safeBottom
+      appBar={
+        <ZVNavBar
+          title={mgs('zv_contract_future_history')}
+          actions={[<AnalysisButton key="analysis" controller={controller} />]}
+          gestureTapCallback={() => controller.onBackPressed()}
+        />
+      }
+      body={
+        tabs ? (
+          <div className={styles.body}>
+            <ZVTabWithView
+              controller={tabs}
+              margin={{ horizontal: 16 }}
+              showDivider
+              tabs={ZVTabWithView.makeTabs(
+                controller.tabTitles,
+                TAB_PAGES.map((build, index) => (
+                  <BuiltWhenShown key={index} tabs={tabs} index={index} page={build} />
+                )),
+              )}
+            />
+          </div>
+        ) : null
+      }
+    />
+  );
+}

@@ -1,0 +1,129 @@
+import { CommonConfigure } from '../../../common/class/common_configure.ts';
+import { formatDate } from '../../../util/date_format.ts';
+import {
+  FilterDialogUtil,
+  FilterModel,
+  FilterResult,
+  FilterTimeModel,
+} from '../../../common/dialog/record_filter.ts';
+import type { BuildContext } from '../../../routes/build_context.ts';
+import { CommonUtil } from '../../../util/common_util.ts';
+import { mgs, mgsf } from '../../../util/localized_strings.ts';
+import { logBiz } from '../../../util/log.ts';
+
+const DAY_SECONDS = 86_400;
+/** The default window is today and the 89 days before it. */
+const DEFAULT_WINDOW_DAYS_BACK = 89;
+/** A window that starts this close to the earliest allowed day still counts as starting there. */
+const MAX_RANGE_TOLERANCE_MS = 4_000;
+
+const TIME_LAST_90_DAYS = 5;
+const TIME_CUSTOM = 4;
+const TIME_CHOICES = [0, 1, 2, 5, 4] as const;
+
+// Days are counted on the calendar, not as 24 hours: a window across a daylight-saving change still
+// starts at a local midnight, the one so many days back.
+function startOfDayBefore(now: number, days: number): number {
+  const d = new Date(now);
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate() - days).getTime();
+}
+
+// The mixin pattern needs a constructor type that accepts any arguments.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyConstructor = abstract new (...args: any[]) => object;
+
+/**
+ * The time filter of a record list controller: the default window of the last 90 days, the longest
+ * window the remote configuration allows, the time filter sheet, and whether the list ends with the
+ * date-range tip. The controller supplies what to do on a new window, and its paging state.
+ */
+export function ContractRecordMixin<TBase extends AnyConstructor>(Base: TBase) {
+  abstract class WithRecordTimeFilter extends Base {
+    filterResult: FilterResult = new FilterResult();
+
+    /** Reloads the list after the user confirmed a new window. */
+    abstract onTimeFilterConfirm(): void;
+
+    /** Whether further pages remain to be loaded. */
+    abstract get hasMore(): boolean;
+
+    /** The rows the list shows now. */
+    abstract get currentList(): readonly unknown[];
+
+    /** The longest window in days, read afresh each time. */
+    get contractOrderMaxDays(): number {
+      return CommonConfigure.instance.contractOrderMaximumTimeRange;
+    }
+
+    get contractOrderMaxRangeDays(): number {
+      return this.contractOrderMaxDays - 1;
+    }
+
+    /** The last 90 days, to the end of today; the start and end texts stay as they are. */
+    initTimeFilterResult(): void {
+      const now = Date.now();
+      this.filterResult.timeType = TIME_LAST_90_DAYS;
+      this.filterResult.startTimeStamp = this.getDefaultStartTime(now);
+      this.filterResult.endTimeStamp = CommonUtil.getEndOfDayTimestamp(now);
+    }
+
+    /** Opens the time filter sheet over the view's page; its model is remembered under the page key. */
+    showFilterTime(context: BuildContext | null, pageKey: string): Promise<void> {
+      const days = this.contractOrderMaxDays;
+      const hint = mgsf('zv_order_filter_max_query_days_tips', [days]);
+      const limit = (days - 1) * DAY_SECONDS;
+      const current = this.filterResult;
+      const choices = TIME_CHOICES.map((type) => {
+        const selected = type === current.timeType;
+        if (type !== TIME_CUSTOM) {
+          return new FilterTimeModel({
+            type,
+            title: FilterDialogUtil.instance.getTimeTitleText(type),
+            isSelected: selected,
+            isDefault: type === TIME_LAST_90_DAYS,
+          });
+        }
+        const custom = new FilterTimeModel({
+          type,
+          title: mgs('zv_order_define_time'),
+          isSelected: selected,
+          hint,
+          maxRangeSeconds: limit,
+          lookBackSeconds: limit,
+        });
+        if (selected) {
+          custom.startDate = formatDate(new Date(current.startTimeStamp), 'yyyy.MM.dd');
+          custom.endDate = formatDate(new Date(current.endTimeStamp), 'yyyy.MM.dd');
+          custom.startTimeStamp = current.startTimeStamp;
+          custom.endTimeStamp = current.endTimeStamp;
+        }
+        return custom;
+      });
+      const model = new FilterModel()
+        .buildTime(choices, { title: mgs('zv_spot_export_filter_period'), sort: 0 })
+        .buildTitle(mgs('zv_common_time'));
+      return FilterDialogUtil.instance.showFilterDialog(context, pageKey, model, (result) => {
+        logBiz(`filterResult::${result.toString()}`);
+        if (result.startTimeStamp === 0) return;
+        this.filterResult = result;
+        this.onTimeFilterConfirm();
+      });
+    }
+
+    /** The list ends with the date-range tip: the last page of a non-empty list of the longest window. */
+    get isAddMaxDesc(): boolean {
+      return !this.hasMore && this.currentList.length > 0 && this.isMaxRange();
+    }
+
+    protected getDefaultStartTime(now: number): number {
+      return startOfDayBefore(now, DEFAULT_WINDOW_DAYS_BACK);
+    }
+
+    /** The window starts on the earliest day the filter allows (or before). */
+    protected isMaxRange(): boolean {
+      const earliest = startOfDayBefore(Date.now(), this.contractOrderMaxRangeDays);
+      return this.filterResult.startTimeStamp <= earliest + MAX_RANGE_TOLERANCE_MS;
+    }
+  }
+  return WithRecordTimeFilter;
+}

@@ -1,0 +1,349 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { BaseGetXController } from '../../../../common/class/base_get_x_controller.ts';
+import { ZVPageStatus } from '../../../../common/class/zv_page_status.ts';
+import { ZVStateMixin } from '../../../../common/class/zv_state_mixin.ts';
+import { hideLoading, showLoading, showNormal } from '../../../../common/component/toast/zv_toast.ts';
+import { FilterDialogUtil, FilterModel, FilterResult } from '../../../../common/dialog/record_filter.ts';
+import {
+  IndicatorResult,
+  ZVRefreshController,
+} from '../../../../common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
+import { BizTradeRecordPlugin } from '../../../../plugin/biz/biz_trade_record_plugin.ts';
+import type { BuildContext } from '../../../../routes/build_context.ts';
+import { mgs } from '../../../../util/localized_strings.ts';
+import { logError } from '../../../../util/log.ts';
+import { EntrustType } from '../../contract_record_enum.ts';
+import { ContractRecordMixin } from '../../controller/contract_record_mixin.ts';
+import type { ContractOrderModelEntity } from '../../model/contract_order_model_entity.ts';
+import type { ContractPlanEntrustEntity } from '../../model/contract_plan_entrust_entity.ts';
+import type { ContractTrackEntrustEntity } from '../../model/contract_track_entrust_entity.ts';
+import { ContractFilterUtils } from '../../util/contract_filter_utils.ts';
+import { CURRENT_ORDER_PAGE_SIZE, CurrentOrderRepo } from './current_order_repo.ts';
+import {
+  LimitDataAdapter,
+  PlanDataAdapter,
+  TrackDataAdapter,
+  type BaseOrderDataAdapter,
+  type WidgetModel,
+} from './order_data_adapter.ts';
+
+/** The page key the order-kind sheet is remembered under. */
+export const ENTRUST_FILTER_PAGE_KEY = 'filterTypeContractHistState';
+
+export type CurrentOrderAdapter = LimitDataAdapter | PlanDataAdapter | TrackDataAdapter;
+
+/** One order kind's list: its adapter, its page number and its request. */
+interface Lane<E, A extends BaseOrderDataAdapter<E>> {
+  adapter: A;
+  readonly fresh: () => A;
+  page: number;
+  readonly fetch: (symbol: string, page: number) => Promise<E[] | null>;
+}
+
+type Indicator = 'refresh' | 'load';
+
+/**
+ * The current-orders tab: open limit, plan or trailing orders of one pair or all, paged by 100, with
+ * pull-to-refresh, load-more and cancel. The newest request wins: an answer to a request that a pair,
+ * kind or refresh change has overtaken is dropped, and every indicator a request started is ended.
+ */
+export class ContractCurrentOrderController extends ContractRecordMixin(
+  ZVStateMixin<CurrentOrderAdapter>()(BaseGetXController),
+) {
+  /** Drives the list's indicators; this controller ends both itself. */
+  refreshController: ZVRefreshController | null = null;
+  selectSymbol = '';
+  selectSymbolName = '';
+  isShowCancelTip = true;
+  currentEntrustType: EntrustType = EntrustType.limitOrder;
+  /** The filter bar: pair, order kind. */
+  filterTitles: readonly [string, string] = [
+    mgs('zv_order_all_trade_pair'),
+    mgs('zv_order_limit_price_of_delegate'),
+  ];
+  entrustFilterResult = new FilterResult();
+
+  readonly #limit: Lane<ContractOrderModelEntity, LimitDataAdapter> = {
+    adapter: new LimitDataAdapter(),
+    fresh: () => new LimitDataAdapter(),
+    page: 1,
+    fetch: (symbol, page) => CurrentOrderRepo.limitOrders(symbol, page),
+  };
+  readonly #plan: Lane<ContractPlanEntrustEntity, PlanDataAdapter> = {
+    adapter: new PlanDataAdapter(),
+    fresh: () => new PlanDataAdapter(),
+    page: 1,
+    fetch: (symbol, page) => CurrentOrderRepo.planOrders(symbol, page),
+  };
+  readonly #track: Lane<ContractTrackEntrustEntity, TrackDataAdapter> = {
+    adapter: new TrackDataAdapter(),
+    fresh: () => new TrackDataAdapter(),
+    page: 1,
+    fetch: (symbol, page) => CurrentOrderRepo.trackOrders(symbol, page),
+  };
+  #entrustFilterModel: FilterModel | null = null;
+  /** Bumped by every request: an answer to an older one is out of date. */
+  #generation = 0;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      selectSymbol: observable,
+      selectSymbolName: observable,
+      currentEntrustType: observableRef,
+      filterTitles: observableRef,
+      setSelectSymbol: action,
+      setEntrusType: action,
+    });
+  }
+
+  get limitAdapter(): LimitDataAdapter {
+    return this.#limit.adapter;
+  }
+
+  get planAdapter(): PlanDataAdapter {
+    return this.#plan.adapter;
+  }
+
+  get trackAdapter(): TrackDataAdapter {
+    return this.#track.adapter;
+  }
+
+  get limitPageNum(): number {
+    return this.#limit.page;
+  }
+
+  get planPageNum(): number {
+    return this.#plan.page;
+  }
+
+  get trackPageIndex(): number {
+    return this.#track.page;
+  }
+
+  /** The adapter of the selected kind. */
+  get currentAdapter(): CurrentOrderAdapter {
+    switch (this.currentEntrustType) {
+      case EntrustType.planOrder:
+        return this.planAdapter;
+      case EntrustType.trailingStop:
+        return this.trackAdapter;
+      default:
+        return this.limitAdapter;
+    }
+  }
+
+  get hasMore(): boolean {
+    return !(this.refreshController?.noMore ?? false);
+  }
+
+  get currentList(): readonly WidgetModel[] {
+    return this.currentAdapter.rowModelList;
+  }
+
+  /** This tab lists open orders of any age: it has no time filter. */
+  onTimeFilterConfirm(): void {
+    // nothing to reload
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.refreshController = new ZVRefreshController(true, true);
+    this.#entrustFilterModel = new FilterModel();
+    this.entrustFilterResult.entrustType = '0';
+    void this.requestData(true, true);
+  }
+
+  override onClose(): void {
+    super.onClose();
+    this.#generation++;
+    this.refreshController?.dispose();
+  }
+
+  /** Pull-to-refresh: load-more is offered again, then the first page. */
+  onRefresh(): Promise<void> {
+    this.refreshController?.resetFooter();
+    return this.requestData(false, true);
+  }
+
+  onLoadMore(): Promise<void> {
+    return this.requestData(false, false);
+  }
+
+  /** The error and empty placeholders' reload. */
+  onReload(): Promise<void> {
+    return this.requestData(true, true);
+  }
+
+  /** One page of the selected kind: the first on a refresh, else the next. */
+  requestData(isShowLoading: boolean, isRefresh: boolean): Promise<void> {
+    switch (this.currentEntrustType) {
+      case EntrustType.planOrder:
+        return this.#load(this.#plan, isShowLoading, isRefresh);
+      case EntrustType.trailingStop:
+        return this.#load(this.#track, isShowLoading, isRefresh);
+      default:
+        return this.#load(this.#limit, isShowLoading, isRefresh);
+    }
+  }
+
+  async #load<E, A extends BaseOrderDataAdapter<E>>(
+    lane: Lane<E, A>,
+    isShowLoading: boolean,
+    isRefresh: boolean,
+  ): Promise<void> {
+    const generation = ++this.#generation;
+    const indicator: Indicator = isRefresh ? 'refresh' : 'load';
+    if (isShowLoading) this.change(null, ZVPageStatus.loading());
+    // A new list starts over: load-more is offered again whatever the last list reached.
+    if (isRefresh) this.refreshController?.resetFooter();
+    const page = isRefresh ? 1 : lane.page + 1;
+    const outdated = () => generation !== this.#generation;
+    try {
+      const list = await this.addCancelableOperation(lane.fetch(this.selectSymbol, page)).value;
+      if (outdated()) {
+        this.#finish(indicator, IndicatorResult.success);
+        return;
+      }
+      if (list !== null) {
+        const sent = list.length;
+        // A refresh fills a new adapter, so a failed one leaves the rows shown.
+        const target = isRefresh ? lane.fresh() : lane.adapter;
+        const taken = target.filterData(list);
+        let prepared;
+        try {
+          prepared = await this.addCancelableOperation(target.prepare(list)).value;
+        } catch (error) {
+          target.forgetIds(taken);
+          throw error;
+        }
+        if (outdated()) {
+          target.forgetIds(taken);
+          this.#finish(indicator, IndicatorResult.success);
+          return;
+        }
+        target.append(prepared);
+        lane.adapter = target;
+        lane.page = page;
+        this.#finish(
+          indicator,
+          !isRefresh && sent < CURRENT_ORDER_PAGE_SIZE ? IndicatorResult.noMore : IndicatorResult.success,
+        );
+      } else {
+        this.#finish(indicator, IndicatorResult.noMore);
+      }
+      this.#showAdapter();
+    } catch (error) {
+      logError('ContractCurrentOrderController requestData', { error });
+      this.#finish(indicator, IndicatorResult.fail);
+      if (outdated() || !isShowLoading) return;
+      if (isRefresh) this.change(null, ZVPageStatus.error());
+      else this.change(this.currentAdapter, ZVPageStatus.success());
+    }
+  }
+
+  #finish(indicator: Indicator, result: IndicatorResult): void {
+    if (indicator === 'refresh') this.refreshController?.finishRefresh(result);
+    else this.refreshController?.finishLoad(result);
+  }
+
+  #showAdapter(): void {
+    const adapter = this.currentAdapter;
+    if (adapter.rowModelList.length > 0) this.change(adapter, ZVPageStatus.success());
+    else this.change(null, ZVPageStatus.empty());
+  }
+
+  /** A pair from the picker; the empty symbol is all pairs. The pair already shown reloads nothing. */
+  setSelectSymbol(symbol: string, name: string): void {
+    if (symbol === this.selectSymbol) return;
+    if (symbol !== '') {
+      this.selectSymbol = symbol;
+      this.selectSymbolName = name;
+      this.filterTitles = [name, this.filterTitles[1]];
+    } else {
+      this.selectSymbol = '';
+      this.selectSymbolName = '';
+      this.filterTitles = [mgs('zv_order_all_trade_pair'), this.filterTitles[1]];
+    }
+    void this.requestData(true, true);
+  }
+
+  /** The order kind by its index. */
+  setEntrusType(index: number): void {
+    const type = EntrustType.fromIndex(index);
+    if (!type) return;
+    this.currentEntrustType = type;
+    this.filterTitles = [this.filterTitles[0], type.title];
+    void this.requestData(true, true);
+  }
+
+  /** Opens the order-kind sheet over the view's page; a confirmed kind reloads the list. */
+  showEntrustFilterDialog(context: BuildContext | null): Promise<void> {
+    const model = (this.#entrustFilterModel ??= new FilterModel());
+    model.buildEntrust(
+      ContractFilterUtils.getInstance().getCurrentLimitEntrustType(this.entrustFilterResult),
+      {
+        title: mgs('zv_spot_entrust_type'),
+        sort: 0,
+      },
+    );
+    return FilterDialogUtil.instance.showFilterDialog(context, ENTRUST_FILTER_PAGE_KEY, model, (result) => {
+      this.entrustFilterResult = result;
+      const index = Number.parseInt(result.entrustType, 10);
+      if (Number.isInteger(index)) this.setEntrusType(index);
+    });
+  }
+
+  /** Whether the cancel confirmation is to be shown; a host that cannot tell shows it. */
+  async checkNeedShowTip(callback: (show: boolean) => void): Promise<void> {
+    const show = (await BizTradeRecordPlugin.cancelContractTipState(true)) ?? true;
+    this.isShowCancelTip = show;
+    callback(show);
+  }
+
+  /** "Do not ask again" ticked; unticking does not take it back. */
+  askNoMoreBeforeCancel(): void {
+    this.isShowCancelTip = false;
+  }
+
+  /** The user chose not to be asked again: the host remembers it. */
+  saveCancelTipDailogState(): void {
+    if (this.isShowCancelTip) return;
+    void BizTradeRecordPlugin.cancelContractTipState(false, false);
+  }
+
+  /**
+   * Cancels an order of the selected kind under the host's loading indicator, then reloads; a failure
+   * shows the cancel-failed toast. The indicator is hidden on every path, also when the tab closes first.
+   */
+  async revokeOrder(symbol: string | null, orderId: string | null): Promise<void> {
+    let hidden = false;
+    const hide = () => {
+      if (hidden) return;
+      hidden = true;
+      hideLoading().catch((error: unknown) => {
+        logError('revokeOrder hideLoading', { error });
+      });
+    };
+    showLoading().catch((error: unknown) => {
+      logError('revokeOrder showLoading', { error });
+    });
+    const kind = this.currentEntrustType;
+    const request =
+      kind === EntrustType.planOrder
+        ? CurrentOrderRepo.revokePlan(symbol, orderId)
+        : kind === EntrustType.trailingStop
+          ? CurrentOrderRepo.revokeTrack(symbol, orderId)
+          : CurrentOrderRepo.revokeLimit(orderId);
+    try {
+      await this.addCancelableOperation(request, { onCancel: hide }).value;
+    } catch (error) {
+      hide();
+      logError('revokeOrder', { error });
+      showNormal(mgs('zv_spot_cancel_order_failed')).catch(() => undefined);
+      return;
+    }
+    hide();
+    await this.requestData(true, true);
+  }
+}

@@ -1,0 +1,87 @@
+import { useState } from 'react';
+import { TradePairSelectBottomSheet } from '../../../../common/component/popup/bottom_sheet/bottom_sheet_trade_pair_select.tsx';
+import {
+  toTradePairBySymbol,
+  TradePairType,
+} from '../../../../common/component/popup/bottom_sheet/trade_pair_model.ts';
+import { ZVConfirmCancelDialog } from '../../../../common/component/popup/dialog/confirm_cancel_dialog.tsx';
+import { ZVCheckbox } from '../../../../common/component/zv_checkbox.tsx';
+import { ZVText } from '../../../../common/widget/text/zv_text.tsx';
+import { ZVTextStyle } from '../../../../common/widget/text/zv_text_style.ts';
+import type { BuildContext } from '../../../../routes/build_context.ts';
+import { pop } from '../../../../routes/navigator.ts';
+import { ZVColorToken } from '../../../../theme/zv_color.ts';
+import { mgs } from '../../../../util/localized_strings.ts';
+import type { ContractCurrentOrderController } from './contract_current_order_controller.ts';
+import type { WidgetModel } from './order_data_adapter.ts';
+import styles from './current_order_popups.module.css';
+
+/** The futures pair picker with its all-pairs row; a pair chosen reloads the list. */
+export async function pickPair(
+  controller: ContractCurrentOrderController,
+  context: BuildContext | null,
+): Promise<void> {
+  const pair = await TradePairSelectBottomSheet.show(
+    {
+      selected: toTradePairBySymbol(controller.selectSymbol),
+      tradingPairType: TradePairType.future,
+      showAll: true,
+      enableSectionIndex: false,
+    },
+    context,
+  );
+  if (pair) controller.setSelectSymbol(pair.symbol, pair.displayNameFutureType);
+}
+
+/** The confirmation's body: the warning, then "do not ask again", unticked. */
+function CancelTip({ controller }: { controller: ContractCurrentOrderController }) {
+  const [ticked, setTicked] = useState(false);
+  return (
+    <div className={styles.tip}>
+      <ZVText
+        text={mgs('zv_contract_cancel_order_warning')}
+        style={ZVTextStyle.regular({ fontSize: 16, color: ZVColorToken.textPrimary })}
+        textAlign="center"
+      />
+      <ZVCheckbox
+        value={ticked}
+        labelText={mgs('zv_common_next_round')}
+        onChanged={(value) => {
+          setTicked(value);
+          if (value) controller.askNoMoreBeforeCancel();
+        }}
+      />
+    </div>
+  );
+}
+
+/**
+ * The cancel button of a row: at once when the host says not to ask, else after the confirmation, whose
+ * "do not ask again" the host then remembers.
+ */
+export async function cancelWithConfirmation(
+  controller: ContractCurrentOrderController,
+  row: WidgetModel,
+  context: BuildContext | null,
+): Promise<void> {
+  const show = await new Promise<boolean>((resolve) => void controller.checkNeedShowTip(resolve));
+  if (show) {
+    const confirmed = await ZVConfirmCancelDialog.show<boolean>(
+      {
+        title: mgs('zv_common_tips'),
+        content: <CancelTip controller={controller} />,
+        cancelText: mgs('zv_common_cancel'),
+        confirmText: mgs('zv_common_confirm'),
+        direction: 'horizontal',
+        // Either button closes the dialog; only confirm goes on.
+        popOnTap: false,
+        onCancelTap: () => void pop(false),
+        onConfirmTap: () => void pop(true),
+      },
+      context,
+    );
+    if (confirmed !== true) return;
+    controller.saveCancelTipDailogState();
+  }
+  await controller.revokeOrder(row.symbol, row.orderId);
+}

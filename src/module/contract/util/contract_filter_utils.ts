@@ -1,0 +1,32 @@
+import { FilterEntrustModel, type FilterResult } from '../../../common/dialog/record_filter.ts';
+import { mgs } from '../../../util/localized_strings.ts';
+import { EntrustType } from '../contract_record_enum.ts';
+
+/** The choice lists of the futures record filters. */
+export class ContractFilterUtils {
+  static #instance: ContractFilterUtils | null = null;
+
+  static getInstance(): ContractFilterUtils {
+    return (ContractFilterUtils.#instance ??= new ContractFilterUtils());
+  }
+
+  private constructor() {}
+
+  /** The order kinds of the current-orders tab, the last confirmed one selected; limit orders by default. */
+  getCurrentLimitEntrustType(result: FilterResult): FilterEntrustModel[] {
+    const choice = (type: EntrustType, titleKey: string) => {
+      const value = String(type.index);
+      return new FilterEntrustModel(
+        value,
+        mgs(titleKey),
+        result.entrustType === value,
+        type === EntrustType.limitOrder,
+      );
+    };
+    return [
+      choice(EntrustType.limitOrder, 'zv_order_limit_price_of_delegate'),
+      choice(EntrustType.planOrder, 'zv_order_plan_entrust'),
+      choice(EntrustType.trailingStop, 'zv_contract_trailing_stop'),
+    ];
+  }
+}
