@@ -47,6 +47,13 @@ const startUp = [entryKey, ...START_UP_CHUNKS].reduce(
   new Set<string>(),
 );
 
+// The heavy libraries load on their own, only when a view that needs them opens: never at start-up, and as
+// libraries rather than pages they are held to no page budget (the pinyin dictionaries alone are larger).
+const HEAVY_LIBRARIES = ['pinyin-pro', 'lightweight-charts', 'lottie-web', 'modern-screenshot'].map(
+  (name) => `node_modules/${name}/`,
+);
+const isHeavyLibrary = (id: string) => HEAVY_LIBRARIES.some((prefix) => id.includes(prefix));
+
 /** What a load costs: the chunks it fetches (those start-up has not), gzip, and their largest modules. */
 function loadCost(keys: Iterable<string>) {
   const chunks = [...keys].map((k) => manifest[k]?.file ?? k);
@@ -73,11 +80,19 @@ describe('bundle budgets of the module', () => {
     expect(overBudget('start-up', startUp, ENTRY_BUDGET)).toEqual([]);
   });
 
+  it('loads no heavy library at start-up', () => {
+    const modules = [...startUp].flatMap((key) => moduleSizes[manifest[key]?.file ?? key] ?? []);
+    expect(modules.map(([id]) => id).filter(isHeavyLibrary)).toEqual([]);
+  });
+
   it('each other lazily loaded chunk adds at most the page budget to what start-up loaded', () => {
     // A heavy library loaded on demand (pinyin for an index list) is a chunk of its own, not a page's.
     const lazy = Object.keys(manifest).filter(
       (key) =>
-        manifest[key]?.isDynamicEntry === true && !startUp.has(key) && !key.startsWith('node_modules/'),
+        manifest[key]?.isDynamicEntry === true &&
+        !startUp.has(key) &&
+        !isHeavyLibrary(key) &&
+        !key.startsWith('node_modules/'),
     );
     const closures = new Map(
       lazy.map((key) => [key, [...staticClosure(key)].filter((k) => !startUp.has(k))]),

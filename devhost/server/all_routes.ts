@@ -1,5 +1,6 @@
 import { countryRoutes } from './country_routes.ts';
 import { currencyBalancesRoutes } from './currency_balances_routes.ts';
+import { dexKlineRoutes } from './dex_kline_routes.ts';
 import { futuresRoutes } from './futures_routes.ts';
 import { ipLimitRoutes } from './ip_limit_routes.ts';
 import { noticeRoutes } from './notice_routes.ts';
@@ -16,4 +17,5 @@ export const allRoutes: RouteTable = [
   ...futuresRoutes,
   ...ucenterSecurityRoutes,
   ...noticeRoutes,
+  ...dexKlineRoutes,
 ];

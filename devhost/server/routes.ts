@@ -2,7 +2,7 @@ import type { DemoAccount } from './demo_accounts.ts';
 import type { DemoState } from './demo_state.ts';
 
 /** The header modules the host routes REST calls by. */
-export const EXCHANGE_MODULES = ['main', 'swap', 'UCenter', 'api', 'copy-futures'] as const;
+export const EXCHANGE_MODULES = ['main', 'swap', 'UCenter', 'api', 'copy-futures', 'api-dex'] as const;
 export type ExchangeModule = (typeof EXCHANGE_MODULES)[number];
 
 export const REST_METHODS = ['GET', 'POST', 'PUT', 'DELETE'] as const;

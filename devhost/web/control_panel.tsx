@@ -11,9 +11,14 @@ import styles from './panel.module.css';
 
 const GROUPS: readonly HostEventGroup[] = ['Session', 'Appearance', 'Configuration', 'Router', 'Features'];
 
+function linkLineText(state: HostState): string {
+  return state.linkLine.isAutoSelection ? 'automatic' : `${state.linkLine.delayInfo} ms`;
+}
+
 function nextHint(event: HostEvent, state: HostState): string | null {
   if (event.input === 'theme') return state.themeMode === 'dark' ? '→ light' : '→ dark';
   if (event.input === 'colour') return state.priceColor === '1' ? '→ "2"' : '→ "1"';
+  if (event.input === 'linkLine') return `now ${linkLineText(state)}`;
   return null;
 }
 
@@ -229,6 +234,7 @@ export function HostStateCard({ state }: { state: HostState }) {
     ['Language', state.language],
     ['Colours', state.priceColor === '1' ? '"1" green rises' : '"2" red rises'],
     ['Domain', state.domain],
+    ['Network line', linkLineText(state)],
   ];
   return (
     <section className={styles.card} aria-label="Host state">

@@ -14,7 +14,9 @@ export type HostEventInput =
   | 'theme'
   | 'colour'
   | 'language'
-  | 'domain';
+  | 'domain'
+  /** The next network line: automatic, then lines of growing latency. */
+  | 'linkLine';
 
 export type HostEventGroup = 'Session' | 'Appearance' | 'Configuration' | 'Router' | 'Features';
 
@@ -79,7 +81,7 @@ export const hostEvents: readonly HostEvent[] = [
     note: 'records page tab',
   },
   { name: 'futuresAssetModeChanged', group: 'Features', input: 'none', data: {}, note: 'futures asset mode' },
-  { name: 'updateLinkInfo', group: 'Features', input: 'none', data: {}, note: 'network line delay' },
+  { name: 'updateLinkInfo', group: 'Features', input: 'linkLine', data: {}, note: 'next network line' },
   {
     name: 'ntfBindThirdPlatformResult',
     group: 'Features',
@@ -95,6 +97,17 @@ export const hostEvents: readonly HostEvent[] = [
     note: 'identity verification result',
   },
 ];
+
+// Lines the host moves through: a good, a fair and a poor one after its own choice.
+const LINK_LINES: readonly HostState['linkLine'][] = [
+  { isAutoSelection: true, delayInfo: '86' },
+  { isAutoSelection: false, delayInfo: '86' },
+  { isAutoSelection: false, delayInfo: '450' },
+  { isAutoSelection: false, delayInfo: '1200' },
+];
+
+const sameLine = (a: HostState['linkLine'], b: HostState['linkLine']) =>
+  a.isAutoSelection === b.isAutoSelection && a.delayInfo === b.delayInfo;
 
 /** The account the switch goes to: the chosen one, else the next demo account after the current one. */
 function switchTarget(state: HostState, uid: string): JsonMap {
@@ -134,6 +147,11 @@ export function applyHostEvent(state: HostState, event: HostEvent, value = ''): 
     case 'domain':
       state.domain = value;
       return { domain: value };
+    case 'linkLine': {
+      const at = LINK_LINES.findIndex((l) => sameLine(l, state.linkLine));
+      state.linkLine = { ...(LINK_LINES[(at + 1) % LINK_LINES.length] ?? state.linkLine) };
+      return {};
+    }
     case 'none':
     case 'json':
       return event.data;

@@ -14,6 +14,8 @@ export interface HostState {
   priceColor: '1' | '2';
   /** The web domain the host currently uses. */
   domain: string;
+  /** The network line: chosen by the host itself, or one whose latency it measured (milliseconds). */
+  linkLine: { isAutoSelection: boolean; delayInfo: string };
   /** Values the host stores for the module (tip flags, search histories, preferences), by key. */
   stored: Map<string, JsonValue>;
   /** The stored gesture pattern; a secret, never shown or logged. Empty when none is set. */
@@ -49,6 +51,7 @@ export function createHostState(): HostState {
     themeMode: 'light',
     priceColor: '1',
     domain: 'www.tovrel.test',
+    linkLine: { isAutoSelection: true, delayInfo: '86' },
     stored: new Map(),
     gesturePattern: [],
     records: [],

@@ -1,4 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { timeZonePerTest } from '../../devhost/web/time_zone_per_test.ts';
 import { CommonUtil, DEFAULT_DOMAIN, getImageUrlById, getZoneOffset } from './common_util.ts';
 
 describe('throttle and debounce', () => {
@@ -113,19 +114,6 @@ describe('throttle and debounce', () => {
   });
 });
 
-/** Runs the block's tests with the process in the given time zone. */
-function inTimeZone(zone: string): void {
-  let saved: string | undefined;
-  beforeAll(() => {
-    saved = process.env.TZ;
-    process.env.TZ = zone;
-  });
-  afterAll(() => {
-    if (saved === undefined) delete process.env.TZ;
-    else process.env.TZ = saved;
-  });
-}
-
 const at = (iso: string) => Date.parse(iso);
 const iso = (ms: number) => new Date(ms).toISOString();
 
@@ -186,7 +174,7 @@ describe.each([
     ],
   },
 ])('day bounds in $zone', ({ zone, cases }) => {
-  inTimeZone(zone);
+  timeZonePerTest(zone);
 
   it.each(cases)('$name', ({ instant, start, end }) => {
     expect(iso(CommonUtil.getStartOfDayTimestamp(at(instant)))).toBe(start);
@@ -196,7 +184,7 @@ describe.each([
 });
 
 describe('local time helpers in Europe/Berlin', () => {
-  inTimeZone('Europe/Berlin');
+  timeZonePerTest('Europe/Berlin');
   beforeEach(() => {
     vi.useFakeTimers();
     vi.setSystemTime(at('2026-01-15T09:00:00Z'));

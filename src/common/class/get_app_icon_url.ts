@@ -3,7 +3,8 @@ import { CommonChannelSupport } from '../../plugin/common/common_channel_support
 import { DEFAULT_DOMAIN, getImageUrlById } from '../../util/common_util.ts';
 import { TextUtils } from '../../util/text_utils.ts';
 
-function isWebUrl(text: string): boolean {
+/** An absolute http or https address. */
+export function isWebUrl(text: string): boolean {
   try {
     const url = new URL(text);
     return url.protocol === 'http:' || url.protocol === 'https:';

@@ -3,6 +3,10 @@ import {
   showInputConfirmPopper,
   type ShowInputConfirmPopperOptions,
 } from '../../../dialog/dialog/input_confirm_poper.tsx';
+import type { ShowFilterDialogOptions } from '../../../dialog/dialog/filter/filter_dialog.tsx';
+import type { FilterModel } from '../../../dialog/dialog/filter/filter_model.ts';
+import type { FilterResult } from '../../../dialog/dialog/filter/filter_result.ts';
+import type { TimeSelectDialogProps } from '../../../dialog/dialog/time_select_dialog.tsx';
 import type { ZVInputViewController } from '../../../widget/input_view.tsx';
 import { ZVBottomSheetAction, type ActionSheetItem } from './bottom_sheet_action.tsx';
 
@@ -35,5 +39,32 @@ export class BottomSheetUtil {
     options: ShowInputConfirmPopperOptions = {},
   ): Promise<T | null> {
     return showInputConfirmPopper<T>(context, title, header, onConfirm, onCreate, options);
+  }
+
+  /**
+   * The record filter sheet: stores the model under the page key (dating its preset ranges) and opens it;
+   * the page gets the result through `onConfirm`. Null at once when the view is gone. The sheet loads when
+   * first opened.
+   */
+  async showFilterDialog(
+    context: BuildContext | null | undefined,
+    pageKey: string,
+    model: FilterModel,
+    onConfirm: (result: FilterResult) => void,
+    options: ShowFilterDialogOptions = {},
+  ): Promise<unknown> {
+    if (context && !context.mounted) return null;
+    const { openFilterDialog } = await import('../../../dialog/dialog/filter/filter_dialog.tsx');
+    return openFilterDialog(context, pageKey, model, onConfirm, options);
+  }
+
+  /** The custom-range sheet with the custom choice's settings; null at once when the view is gone. */
+  async showTimeDialog(
+    context: BuildContext | null | undefined,
+    settings: TimeSelectDialogProps,
+  ): Promise<unknown> {
+    if (context && !context.mounted) return null;
+    const { openTimeSelectDialog } = await import('../../../dialog/dialog/time_select_dialog.tsx');
+    return openTimeSelectDialog(context, settings);
   }
 }

@@ -24,13 +24,13 @@ export interface ZVDateTimePickerProps {
   mode?: ZVDatePickerMode;
 }
 
-interface Day {
+export interface Day {
   year: number;
   month: number;
   day: number;
 }
 
-const dayOf = (d: Date): Day => ({ year: d.getFullYear(), month: d.getMonth(), day: d.getDate() });
+export const dayOf = (d: Date): Day => ({ year: d.getFullYear(), month: d.getMonth(), day: d.getDate() });
 const daysIn = (year: number, month: number) => new Date(year, month + 1, 0).getDate();
 const dayKey = ({ year, month, day }: Day) => year * 10000 + month * 100 + day;
 
@@ -50,7 +50,8 @@ function columnOrder(locale: string): ('year' | 'month' | 'day')[] {
   return parts.length === 3 ? parts : ['year', 'month', 'day'];
 }
 
-function DateWheel({
+/** Year, month and day wheels in the language's order, within the bounds; reports each day it settles on. */
+export function DateWheel({
   start,
   min,
   max,

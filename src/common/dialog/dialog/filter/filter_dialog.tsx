@@ -1,0 +1,492 @@
+import { observer } from 'mobx-react-lite';
+import { useLayoutEffect, useState, type MouseEvent, type ReactNode } from 'react';
+import { ZVSvgPath } from '../../../../constants/assets/svg_path.ts';
+import { useAppUpdate } from '../../../../env/app_update.ts';
+import { container } from '../../../../platform/container.ts';
+import { useBuildContext, type BuildContext } from '../../../../routes/build_context.ts';
+import { usePopupRoute } from '../../../../routes/page_context.ts';
+import { ZVColorToken } from '../../../../theme/zv_color.ts';
+import { logBiz } from '../../../../util/log.ts';
+import { mgs } from '../../../../util/localized_strings.ts';
+import { GetBuilder } from '../../../class/get_builder.tsx';
+import { BoxHeaderText } from '../../../component/box_header_text.tsx';
+import {
+  ActionSheetItem,
+  ZVBottomSheetAction,
+} from '../../../component/popup/bottom_sheet/bottom_sheet_action.tsx';
+import {
+  ZVPopupButtonWeight,
+  type ZVPopupButtonBase,
+} from '../../../component/popup/widget/popup_button.tsx';
+import { ZVBottomSheetBase } from '../../../component/popup/widget/popup_base.tsx';
+import { ZVTextFieldCheckResultPendant } from '../../../component/text_field/pendants/zv_text_field_pendant.tsx';
+import { ZVGeneralTextField } from '../../../component/text_field/zv_general_text_field.tsx';
+import { ZVGeneralTextFieldSize } from '../../../component/text_field/zv_general_text_field_size.ts';
+import { showError } from '../../../component/toast/zv_toast.ts';
+import { ZVCheckbox, ZVCheckboxSize } from '../../../component/zv_checkbox.tsx';
+import { ZVSelector, ZVSelectorSize } from '../../../component/zv_selector.tsx';
+import { ZVSelectorState } from '../../../component/zv_selector_controller.ts';
+import { popupModalBottomSheet } from '../../../extension/extension_popup.ts';
+import { SVGAsset } from '../../../widget/asset/svg_asset.tsx';
+import { ZVFlowSelectionView } from '../../../widget/flow/zv_flow_selection_view.tsx';
+import { ZVText, ZVTextMedium } from '../../../widget/text/zv_text.tsx';
+import { ZVTextStyleEnum } from '../../../widget/text/zv_text_style.ts';
+import { RECORD_SHEET_FRAME } from '../record_sheet_frame.ts';
+import { FilterController, type FilterSection } from './filter_controller.ts';
+import { FilterDialogUtil } from './filter_dialog_util.ts';
+import {
+  FILTER_SELECT_CURRENCY,
+  FILTER_TIME_CUSTOM,
+  FilterSelectDialogModel,
+  type FilterModel,
+  type FilterTimeModel,
+} from './filter_model.ts';
+import type { FilterResult } from './filter_result.ts';
+import styles from './filter_dialog.module.css';
+
+export interface FilterDialogProps {
+  /** The key the model is stored under. */
+  pageKey: string;
+  onConfirm: (result: FilterResult) => void;
+  /** After the sheet put its choices back to their defaults. */
+  onReset?: (() => void) | undefined;
+  /** After the sheet closed itself through its close control. */
+  onPop?: (() => void) | undefined;
+}
+
+function unfocus(): void {
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement && focused !== document.body) focused.blur();
+}
+
+// A tap no control claims drops the focus, so the keyboard goes.
+const CLAIMS_TAP = 'input, textarea, select, button, [role], [tabindex]';
+
+function unfocusOnTap(event: MouseEvent): void {
+  if (event.target instanceof Element && event.target.closest(CLAIMS_TAP)) return;
+  unfocus();
+}
+
+function Header({ text }: { text: string }) {
+  return <BoxHeaderText text={text} styleEnum={ZVTextStyleEnum.textMedium} maxLines={1} fullWidth />;
+}
+
+function Gap({ height }: { height: number }) {
+  return <div style={{ blockSize: height, flex: 'none' }} />;
+}
+
+/** A section header over its control. */
+function Titled({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <div className={styles.section}>
+      <Header text={title} />
+      <Gap height={12} />
+      {children}
+    </div>
+  );
+}
+
+const InputSection = observer(function InputSection({ c, ext }: { c: FilterController; ext: boolean }) {
+  const model = ext ? c.extInputModel : c.inputModel;
+  const title = (ext ? c.filterModel.extInput : c.filterModel.input).title;
+  const checked = ext ? c.extInputChecked : c.inputChecked;
+  const result = ext ? c.extInputCheckResult : c.inputCheckResult;
+  // An input without a checkbox always shows its field.
+  const showField = !model.hasCheckbox || checked;
+  return (
+    <div className={styles.section}>
+      {model.hasCheckbox ? (
+        <ZVCheckbox
+          size={ZVCheckboxSize.small}
+          labelText={title}
+          value={checked}
+          onChanged={(value) => {
+            if (ext) c.updateExtInputTitleChecked(value);
+            else c.updateInputTitleChecked(value);
+          }}
+        />
+      ) : (
+        <Header text={title} />
+      )}
+      {showField ? (
+        <>
+          <Gap height={8} />
+          <ZVGeneralTextField
+            size={ZVGeneralTextFieldSize.m}
+            controller={model.controller}
+            hintText={model.hint}
+            footers={[new ZVTextFieldCheckResultPendant(result)]}
+            isError={() => result.hasError}
+            onChanged={() => {
+              if (ext) c.resetExtInputCheckResult();
+              else c.resetInputCheckResult();
+            }}
+            onFocusChanged={(focused) => {
+              if (ext) c.onExtEmailEditFocusChanged(focused);
+              else c.onEmailEditFocusChanged(focused);
+            }}
+            maxLines={1}
+            showClear
+          />
+        </>
+      ) : null}
+    </div>
+  );
+});
+
+/** Whether an input's text must pass its check before a confirm. */
+function inputCounts(c: FilterController, ext: boolean): boolean {
+  if (!(ext ? c.isShowExtInput : c.isShowInput)) return false;
+  const model = ext ? c.extInputModel : c.inputModel;
+  return !model.hasCheckbox || (ext ? c.extInputChecked : c.inputChecked);
+}
+
+function PairBox({ c, context }: { c: FilterController; context: BuildContext }) {
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      className={styles.pairBox}
+      onClick={() => void openPairPicker(c, context)}
+      onKeyDown={(e) => {
+        if (e.key !== 'Enter' && e.key !== ' ') return;
+        e.preventDefault();
+        void openPairPicker(c, context);
+      }}
+    >
+      <span className={styles.pairName}>
+        <ZVTextMedium
+          text={c.pairDisplayName}
+          fontSize={14}
+          color={ZVColorToken.textPrimary}
+          maxLines={1}
+          strutStyle={{ fontSize: 14, height: 1.1, forceStrutHeight: true }}
+        />
+      </span>
+      <SVGAsset
+        path={ZVSvgPath.allLineDirectionRight}
+        size={15}
+        color={ZVColorToken.textSecondary.cssVar}
+        matchTextDirection
+      />
+    </div>
+  );
+}
+
+async function openPairPicker(c: FilterController, context: BuildContext): Promise<void> {
+  logBiz('filter: tap trading pair');
+  unfocus();
+  // The pickers load when first asked for: most sheets never open them.
+  const [{ TradePairSelectBottomSheet }, { TradePairType, toTradePairBySymbol }] = await Promise.all([
+    import('../../../component/popup/bottom_sheet/bottom_sheet_trade_pair_select.tsx'),
+    import('../../../component/popup/bottom_sheet/trade_pair_model.ts'),
+  ]);
+  const pair = await TradePairSelectBottomSheet.show(
+    {
+      tradingPairType: c.tradingPairType ?? TradePairType.spot,
+      selected: toTradePairBySymbol(c.pairSymbol),
+      showAll: true,
+      enableSectionIndex: false,
+    },
+    context,
+  );
+  if (pair) c.updatePairType(pair.toJson());
+}
+
+async function openCustomRange(c: FilterController, item: FilterTimeModel, context: BuildContext) {
+  const { openTimeSelectDialog } = await import('../time_select_dialog.tsx');
+  await openTimeSelectDialog(context, {
+    startTime: item.startTime,
+    endTime: item.endTime,
+    tips: item.tips,
+    showTips: item.showTips,
+    maxRangeSeconds: item.maxRangeSeconds,
+    earliestStartSeconds: item.earliestStartSeconds,
+    latestOffsetDays: item.latestOffsetDays,
+    linkedRange: item.linkedRange,
+    onConfirm: (start, end) => {
+      logBiz(`filter: custom range ${start} - ${end}`);
+      c.updateCustomTime(start, end);
+    },
+  });
+}
+
+async function openSelector(c: FilterController, context: BuildContext): Promise<void> {
+  const section = c.filterModel.selectDialog;
+  if (section.type === FILTER_SELECT_CURRENCY) {
+    const codes = (await section.currencyListLoader?.()) ?? [];
+    const options = [
+      new FilterSelectDialogModel({ title: mgs('zv_common_all_currency') }),
+      ...codes.map((code) => new FilterSelectDialogModel({ title: code })),
+    ];
+    // In place: the model and the controller share the list.
+    section.list.splice(0, section.list.length, ...options);
+    const { CurrencySelectBottomSheet, toCurrencySelectData } =
+      await import('../../../component/popup/bottom_sheet/bottom_sheet_currency_select.tsx');
+    const picked = await CurrencySelectBottomSheet.show(
+      {
+        items: options.slice(1).map((option) => toCurrencySelectData(option.title)),
+        current: c.selectDialogText === '' ? null : toCurrencySelectData(c.selectDialogText),
+        showAll: true,
+        enableSectionIndex: true,
+      },
+      context,
+    );
+    if (picked) c.updateSelectDialogWithCurrency(picked.buildCurrencyName);
+    return;
+  }
+  unfocus();
+  const index = await ZVBottomSheetAction.show(
+    { items: c.selectDialogOptions.map((option) => new ActionSheetItem(option.title)) },
+    context,
+  );
+  // Dismissed: the choice stays as it was.
+  if (index !== null) c.updateSelectDialog(index);
+}
+
+async function openListSelector(c: FilterController, title: string, context: BuildContext): Promise<void> {
+  const section = c.selectDialogListModel;
+  const options = section?.map.get(title);
+  if (!section || !options) return;
+  if (title === c.customKey) {
+    section.onSelect?.(title, 0);
+    return;
+  }
+  const shown = options.find((option) => option.isSelected)?.title ?? '';
+  const { ZVBottomSheetListView } =
+    await import('../../../component/popup/bottom_sheet/bottom_sheet_list_view.tsx');
+  const index = await ZVBottomSheetListView.show(
+    {
+      items: options.map((option) => ({ title: option.title })),
+      selectedIndex: options.findIndex((option) => option.title === shown),
+    },
+    context,
+    { title: options[0]?.sheetTitle },
+  );
+  if (index === null) return;
+  section.onSelect?.(title, index);
+  c.updateSelectDialogList(title, index);
+}
+
+function selectorOf(text: string, onTap: () => void): ReactNode {
+  return (
+    <ZVSelector
+      size={ZVSelectorSize.m}
+      state={ZVSelectorState.none}
+      text={text}
+      textAlign="start"
+      maxLines={1}
+      onTap={onTap}
+    />
+  );
+}
+
+function Section({
+  c,
+  section,
+  context,
+}: {
+  c: FilterController;
+  section: FilterSection;
+  context: BuildContext;
+}) {
+  switch (section) {
+    case 'time':
+      return (
+        <ZVFlowSelectionView
+          title={c.timeTitle}
+          items={c.timeFlowList}
+          onChanged={(index) => {
+            if (c.updateTimeList(index) !== FILTER_TIME_CUSTOM) return;
+            const item = c.timeList[index];
+            if (item) void openCustomRange(c, item, context);
+          }}
+        />
+      );
+    case 'pair':
+      return (
+        <Titled title={c.pairTitle}>
+          <PairBox c={c} context={context} />
+        </Titled>
+      );
+    case 'direction':
+    case 'entrust': {
+      const direction = section === 'direction';
+      return (
+        <ZVFlowSelectionView
+          title={direction ? c.directionTitle : c.entrustTitle}
+          items={direction ? c.directionFlowList : c.entrustFlowList}
+          onChanged={(index) => {
+            if (direction) c.updateDirectionList(index);
+            else c.updateEntrustList(index);
+          }}
+        />
+      );
+    }
+    case 'input':
+    case 'extInput':
+      return <InputSection c={c} ext={section === 'extInput'} />;
+    case 'selectDialog':
+      return (
+        <Titled title={c.selectDialogHeader}>
+          {selectorOf(c.selectDialogText, () => void openSelector(c, context))}
+        </Titled>
+      );
+    case 'selectDialogList':
+      return (
+        <div className={styles.sections}>
+          {[...(c.selectDialogListModel?.map ?? [])].map(([title, options]) => (
+            <Titled key={title} title={title}>
+              {selectorOf(
+                options.find((option) => option.isSelected)?.title ?? '',
+                () => void openListSelector(c, title, context),
+              )}
+            </Titled>
+          ))}
+        </div>
+      );
+  }
+}
+
+function Body({ c, context }: { c: FilterController; context: BuildContext }) {
+  return (
+    <div className={styles.body}>
+      <div className={styles.sections}>
+        {c.sections().map((section) => (
+          <Section key={section} c={c} section={section} context={context} />
+        ))}
+        {c.isShowFlow
+          ? [...c.flowModelMap].map(([key, chips]) => (
+              <ZVFlowSelectionView
+                key={`flow ${key}`}
+                title={key}
+                items={chips}
+                onChanged={(index) => {
+                  c.updateFlowList(key, index);
+                }}
+              />
+            ))
+          : null}
+        {c.isShowTips ? (
+          <div className={styles.section}>
+            {c.tipsText !== '' ? (
+              <>
+                <ZVText text={c.tipsText} fontSize={12} color={ZVColorToken.textSecondary} />
+                <Gap height={10} />
+              </>
+            ) : null}
+            <div className={styles.tipsWidget}>{c.tipsWidget}</div>
+          </div>
+        ) : null}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The record filter sheet over the model stored under its page key. It registers its controller (one
+ * sheet at a time) while it is open and hands the confirmed `FilterResult` to the page.
+ */
+export function FilterDialog({ pageKey, onConfirm, onReset, onPop }: FilterDialogProps) {
+  useAppUpdate();
+  const context = useBuildContext();
+  const popup = usePopupRoute();
+  const [c] = useState(() => {
+    const controller = new FilterController(pageKey);
+    // Ready for the first render; registering it reads the model once more.
+    controller.initFilter();
+    return controller;
+  });
+  useLayoutEffect(() => {
+    container.put(FilterController, c);
+    return () => {
+      if (container.tryFind(FilterController) === c) container.delete(FilterController);
+    };
+  }, [c]);
+
+  const close = () => {
+    if (container.tryFind(FilterController) === c) container.delete(FilterController);
+    popup?.close(null);
+  };
+
+  const confirm = () => {
+    unfocus();
+    for (const ext of [false, true]) {
+      if (!inputCounts(c, ext)) continue;
+      const model = ext ? c.extInputModel : c.inputModel;
+      const text = model.controller?.text ?? '';
+      if (ext ? c.onExtInputTextChange(text) : c.onInputTextChange(text)) return;
+    }
+    const result = c.confirmFilter();
+    if (c.isShowTime && (result.startTimeStamp === 0 || result.endTimeStamp === 0)) {
+      void showError(mgs('zv_order_please_choose_time'));
+      return;
+    }
+    onConfirm(result);
+    if (c.filterModel.autoPopDialog) close();
+  };
+
+  return (
+    <div className={styles.tapArea} onClick={unfocusOnTap}>
+      <GetBuilder
+        controller={c}
+        builder={() => {
+          const buttons: ZVPopupButtonBase[] = [];
+          if (c.isShowReset)
+            buttons.push({
+              text: mgs('zv_user_reset'),
+              weight: ZVPopupButtonWeight.secondary,
+              onTap: () => {
+                unfocus();
+                c.resetFilter();
+                onReset?.();
+              },
+            });
+          buttons.push({
+            text: c.confirmText === '' ? mgs('zv_contract_confirm_popup') : c.confirmText,
+            weight: ZVPopupButtonWeight.primary,
+            enable: c.isConfirmEnable,
+            onTap: confirm,
+          });
+          return (
+            <ZVBottomSheetBase
+              {...RECORD_SHEET_FRAME}
+              title={c.title}
+              buttons={buttons}
+              onClose={() => {
+                unfocus();
+                close();
+                onPop?.();
+              }}
+              content={<Body c={c} context={context} />}
+            />
+          );
+        }}
+      />
+    </div>
+  );
+}
+
+export interface ShowFilterDialogOptions {
+  onPop?: (() => void) | undefined;
+  onReset?: (() => void) | undefined;
+}
+
+/**
+ * Stores the model under the page key, which also dates its preset ranges, and opens the sheet over the
+ * calling view's page; nothing opens when that view is gone. The page gets its result through `onConfirm`.
+ */
+export function openFilterDialog(
+  context: BuildContext | null | undefined,
+  pageKey: string,
+  model: FilterModel,
+  onConfirm: (result: FilterResult) => void,
+  { onPop, onReset }: ShowFilterDialogOptions = {},
+): Promise<unknown> {
+  if (context && !context.mounted) return Promise.resolve(null);
+  FilterDialogUtil.instance.initFilterModel(pageKey, model);
+  return popupModalBottomSheet(
+    <FilterDialog pageKey={pageKey} onConfirm={onConfirm} onReset={onReset} onPop={onPop} />,
+    context,
+  );
+}
