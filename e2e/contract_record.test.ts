@@ -28,8 +28,9 @@ const rows = () => record().locator('[data-order]');
 const rowOf = (id: string) => record().locator(`[data-order="${id}"]`);
 /** The sheet or dialog open over the page. */
 const sheet = () => frame.getByRole('dialog');
-/** A title of the filter bar: a real button, unlike the rows. */
-const filterTitle = (name: RegExp) => record().locator('button').filter({ hasText: name }).first();
+/** A title of the filter bar. */
+const filterTitle = (name: RegExp) =>
+  record().getByTestId('record-filter-strip').getByRole('button').filter({ hasText: name }).first();
 
 /** The module document's theme and direction. */
 const moduleLook = () =>
@@ -130,7 +131,7 @@ describe('the futures record centre', () => {
       .toBe(true);
 
     await filterTitle(/Limit order/).click();
-    await sheet().getByRole('radio', { name: 'Trigger order' }).click();
+    await sheet().getByRole('button', { name: 'Trigger order', exact: true }).click();
     await phoneShot('contract-record-kind-sheet');
     await sheet().getByRole('button', { name: 'Confirm', exact: true }).click();
     await record().getByText('Trigger price').first().waitFor();
@@ -141,7 +142,7 @@ describe('the futures record centre', () => {
     await phoneShot('contract-record-plan-light');
 
     await filterTitle(/Trigger order/).click();
-    await sheet().getByRole('radio', { name: 'Trailing stop' }).click();
+    await sheet().getByRole('button', { name: 'Trailing stop', exact: true }).click();
     await sheet().getByRole('button', { name: 'Confirm', exact: true }).click();
     await expect
       .poll(async () => (await requestsSince(from)).at(-1)?.path)
@@ -177,7 +178,7 @@ describe('the futures record centre', () => {
 
   it('shows the cancel-failed toast for an order cancelled elsewhere, and opens a partly filled order', async () => {
     await filterTitle(/Trailing stop/).click();
-    await sheet().getByRole('radio', { name: 'Limit order' }).click();
+    await sheet().getByRole('button', { name: 'Limit order', exact: true }).click();
     await sheet().getByRole('button', { name: 'Confirm', exact: true }).click();
     await rows().first().getByText('Order price').waitFor();
     const first = rows().first();
@@ -263,7 +264,7 @@ describe('the futures record centre', () => {
       ['Trailing stop', 'Limit order', ''],
     ] as const) {
       await filterTitle(new RegExp(from)).click();
-      await sheet().getByRole('radio', { name: to }).click();
+      await sheet().getByRole('button', { name: to, exact: true }).click();
       await sheet().getByRole('button', { name: 'Confirm', exact: true }).click();
       await rows().first().waitFor();
       if (shot !== '') await phoneShot(`contract-record-${shot}-${look}`);

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeHostPerTest, replyWith } from '../../../../devhost/web/fake_host.ts';
 import { attachTestRouter, pushTestPages } from '../../../../devhost/web/fake_router.ts';
-import { FilterDialogUtil, FilterModel } from '../../../common/dialog/record_filter.ts';
+import { FilterDialogUtil } from '../../../common/dialog/dialog/filter/filter_dialog_util.ts';
+import { FilterModel } from '../../../common/dialog/dialog/filter/filter_model.ts';
 import { container } from '../../../platform/container.ts';
 import type { JsonMap } from '../../../platform/json.ts';
 import { hybridRouter } from '../../../platform/router/hybrid_router.ts';
@@ -82,16 +83,11 @@ describe('opening the record centre', () => {
     expect(GetControllTagUtil.lastTag(ContractRecordMainPageController)).toBeNull();
   });
 
-  it('forgets every remembered filter when it closes', async () => {
-    await FilterDialogUtil.instance.showFilterDialog(
-      { page: null, popup: null, mounted: false },
-      'filterTypeContractHistState',
-      new FilterModel(),
-      () => undefined,
-    );
+  it('forgets every remembered filter when it closes', () => {
+    FilterDialogUtil.instance.initFilterModel('filterTypeContractHistState', new FilterModel());
     open();
     container.delete(ContractRecordMainPageController, { tag: 'page-1' });
-    expect(FilterDialogUtil.instance.modelOf('filterTypeContractHistState')).toBeNull();
+    expect(FilterDialogUtil.instance.filterModelOf('filterTypeContractHistState')).toBeUndefined();
   });
 });
 

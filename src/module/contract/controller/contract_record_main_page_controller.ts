@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { BaseGetXController } from '../../../common/class/base_get_x_controller.ts';
-import { FilterDialogUtil } from '../../../common/dialog/record_filter.ts';
+import { FilterDialogUtil } from '../../../common/dialog/dialog/filter/filter_dialog_util.ts';
 import { ZVTabController } from '../../../common/component/zv_tab_controller.ts';
 import type { PageArguments } from '../../../platform/router/hybrid_router.ts';
 import { ContractOrderTrack } from '../../../plugin/sensors/contract_order_track.ts';

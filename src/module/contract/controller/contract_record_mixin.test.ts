@@ -1,10 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonConfigure } from '../../../common/class/common_configure.ts';
-import {
-  FilterDialogUtil,
-  FilterResult,
-  type FilterTimeModel,
-} from '../../../common/dialog/record_filter.ts';
+import { BottomSheetUtil } from '../../../common/component/popup/bottom_sheet/bottom_sheet_util.ts';
+import type { FilterModel } from '../../../common/dialog/dialog/filter/filter_model.ts';
+import { FilterResult } from '../../../common/dialog/dialog/filter/filter_result.ts';
 import { ContractFilterUtils } from '../util/contract_filter_utils.ts';
 import { ContractRecordMixin } from './contract_record_mixin.ts';
 
@@ -21,6 +19,8 @@ class RecordList extends ContractRecordMixin(Object) {
     return this.rows;
   }
 }
+
+const resultOf = (fields: Partial<FilterResult>) => Object.assign(new FilterResult(), fields);
 
 const local = (y: number, m: number, d: number, h = 0, min = 0, s = 0) =>
   new Date(y, m - 1, d, h, min, s).getTime();
@@ -39,7 +39,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
-  FilterDialogUtil.instance.clearAllFilter();
   vi.restoreAllMocks();
 });
 
@@ -91,7 +90,7 @@ describe('the end-of-list tip', () => {
     const list = new RecordList();
     list.initTimeFilterResult();
     if (presetType !== null)
-      list.filterResult = new FilterResult({ timeType: presetType, startTimeStamp: local(2024, 6, 14) });
+      list.filterResult = resultOf({ timeType: presetType, startTimeStamp: local(2024, 6, 14) });
     list.hasMore = hasMore;
     list.rows = rows;
     expect(list.isAddMaxDesc).toBe(shows);
@@ -100,9 +99,9 @@ describe('the end-of-list tip', () => {
   it('counts the longest window from the configuration: 30 days make the 29th day back the earliest', () => {
     setMaxDays(30);
     const list = new RecordList();
-    list.filterResult = new FilterResult({ timeType: 4, startTimeStamp: local(2024, 5, 22) });
+    list.filterResult = resultOf({ timeType: 4, startTimeStamp: local(2024, 5, 22) });
     expect(list.isAddMaxDesc).toBe(true);
-    list.filterResult = new FilterResult({ timeType: 4, startTimeStamp: local(2024, 5, 23) });
+    list.filterResult = resultOf({ timeType: 4, startTimeStamp: local(2024, 5, 23) });
     expect(list.isAddMaxDesc).toBe(false);
     expect([list.contractOrderMaxDays, list.contractOrderMaxRangeDays]).toEqual([30, 29]);
   });
@@ -114,73 +113,71 @@ describe('the end-of-list tip', () => {
 });
 
 describe('the time filter sheet', () => {
-  // A view that has gone: the filter dialogs remember the model, and open nothing.
-  const gone = { page: null, popup: null, mounted: false };
-
-  function openedChoices(list: RecordList, pageKey = 'fundsFlowing'): FilterTimeModel[] {
-    void list.showFilterTime(gone, pageKey);
-    return FilterDialogUtil.instance.modelOf(pageKey)?.time?.choices ?? [];
+  /** Opens the sheet with the filter dialogs standing in: the page key, model and confirm they got. */
+  function opened(list: RecordList, pageKey = 'fundsFlowing') {
+    const show = vi.spyOn(BottomSheetUtil.instance, 'showFilterDialog').mockResolvedValue(null);
+    void list.showFilterTime(null, pageKey);
+    const [, key, model, onConfirm] = show.mock.calls[0] ?? [];
+    expect(key).toBe(pageKey);
+    return { model: model as FilterModel, onConfirm: onConfirm ?? (() => undefined) };
   }
 
-  it('offers day, week, month, 90 days and a custom range, the 90 days as default, presets filled in', () => {
+  const choicesOf = (list: RecordList) => opened(list).model.time.list;
+
+  it('offers day, week, month, 90 days and a custom range, the 90 days as default', () => {
     const list = new RecordList();
     list.initTimeFilterResult();
-    const choices = openedChoices(list);
-    expect(choices.map((c) => [c.type, c.title, c.isSelected, c.isDefault])).toEqual([
+    const { model } = opened(list);
+    expect(model.time.list.map((c) => [c.type, c.title, c.isSelected, c.isDefault])).toEqual([
       [0, 'zv_order_leatest_day', false, false],
       [1, 'zv_order_lateast_week', false, false],
       [2, 'zv_order_leatest_month', false, false],
       [5, 'zv_order_leatest_90d', true, true],
       [4, 'zv_order_define_time', false, false],
     ]);
-    expect(choices[1]).toMatchObject({
-      startTimeStamp: local(2024, 6, 14),
-      endTimeStamp: local(2024, 6, 20, 23, 59, 59),
-    });
-    expect(choices[4]).toMatchObject({ startDate: '', startTimeStamp: 0 });
-    expect(FilterDialogUtil.instance.modelOf('fundsFlowing')?.title).toBe('zv_common_time');
+    expect(model.time.list[4]).toMatchObject({ startTime: '', startTimeStamp: 0 });
+    expect([model.title, model.time.title, model.time.sort]).toEqual([
+      'zv_common_time',
+      'zv_spot_export_filter_period',
+      0,
+    ]);
   });
 
   it('limits the custom range by the configuration and names the limit in its hint', () => {
     setMaxDays(30);
-    const custom = openedChoices(new RecordList()).at(-1);
-    expect(custom).toMatchObject({
-      hint: 'zv_order_filter_max_query_days_tips',
+    expect(choicesOf(new RecordList()).at(-1)).toMatchObject({
+      tips: 'zv_order_filter_max_query_days_tips',
       maxRangeSeconds: 29 * 86_400,
-      lookBackSeconds: 29 * 86_400,
+      earliestStartSeconds: 29 * 86_400,
     });
   });
 
   it('opens on a custom window with its two dates', () => {
     const list = new RecordList();
-    list.filterResult = new FilterResult({
+    list.filterResult = resultOf({
       timeType: 4,
       startTimeStamp: local(2024, 3, 1),
       endTimeStamp: local(2024, 3, 15, 23, 59, 59),
     });
-    expect(openedChoices(list).at(-1)).toMatchObject({
+    expect(choicesOf(list).at(-1)).toMatchObject({
       isSelected: true,
-      startDate: '2024.03.01',
-      endDate: '2024.03.15',
+      startTime: '2024.03.01',
+      endTime: '2024.03.15',
     });
   });
 
   it.each([
     [
       'takes a confirmed window and reloads',
-      new FilterResult({ timeType: 1, startTimeStamp: local(2024, 6, 14) }),
+      resultOf({ timeType: 1, startTimeStamp: local(2024, 6, 14) }),
       1,
     ],
-    ['ignores a result without a start', new FilterResult({ timeType: 1 }), 0],
-  ])('%s', async (_what, result, reloads) => {
-    const show = vi.spyOn(FilterDialogUtil.instance, 'showFilterDialog').mockResolvedValue();
+    ['ignores a result without a start', resultOf({ timeType: 1 }), 0],
+  ])('%s', (_what, result, reloads) => {
     const list = new RecordList();
     list.initTimeFilterResult();
     const before = list.filterResult;
-    await list.showFilterTime(null, 'DexTradeHistoryPage');
-    const [, key, , onConfirm] = show.mock.calls[0] ?? [];
-    expect(key).toBe('DexTradeHistoryPage');
-    onConfirm?.(result);
+    opened(list, 'DexTradeHistoryPage').onConfirm(result);
     expect(list.confirmed).toBe(reloads);
     expect(list.filterResult).toBe(reloads === 1 ? result : before);
   });
@@ -192,10 +189,8 @@ describe('the order kinds of the current-orders tab', () => {
     ['3', [false, false, true]],
     ['', [false, false, false]],
   ])('mark the choice "%s" selected; limit orders are the default', (entrustType, selected) => {
-    const choices = ContractFilterUtils.getInstance().getCurrentLimitEntrustType(
-      new FilterResult({ entrustType }),
-    );
-    expect(choices.map((c) => [c.value, c.title, c.isDefault])).toEqual([
+    const choices = ContractFilterUtils.getInstance().getCurrentLimitEntrustType(resultOf({ entrustType }));
+    expect(choices.map((c) => [c.type, c.title, c.isDefault])).toEqual([
       ['0', 'zv_order_limit_price_of_delegate', true],
       ['2', 'zv_order_plan_entrust', false],
       ['3', 'zv_contract_trailing_stop', false],

@@ -1,11 +1,9 @@
 import { CommonConfigure } from '../../../common/class/common_configure.ts';
 import { formatDate } from '../../../util/date_format.ts';
-import {
-  FilterDialogUtil,
-  FilterModel,
-  FilterResult,
-  FilterTimeModel,
-} from '../../../common/dialog/record_filter.ts';
+import { BottomSheetUtil } from '../../../common/component/popup/bottom_sheet/bottom_sheet_util.ts';
+import { FilterDialogUtil } from '../../../common/dialog/dialog/filter/filter_dialog_util.ts';
+import { FilterModel, FilterTimeModel } from '../../../common/dialog/dialog/filter/filter_model.ts';
+import { FilterResult } from '../../../common/dialog/dialog/filter/filter_result.ts';
 import type { BuildContext } from '../../../routes/build_context.ts';
 import { CommonUtil } from '../../../util/common_util.ts';
 import { mgs, mgsf } from '../../../util/localized_strings.ts';
@@ -68,7 +66,7 @@ export function ContractRecordMixin<TBase extends AnyConstructor>(Base: TBase) {
     }
 
     /** Opens the time filter sheet over the view's page; its model is remembered under the page key. */
-    showFilterTime(context: BuildContext | null, pageKey: string): Promise<void> {
+    showFilterTime(context: BuildContext | null, pageKey: string): Promise<unknown> {
       const days = this.contractOrderMaxDays;
       const hint = mgsf('zv_order_filter_max_query_days_tips', [days]);
       const limit = (days - 1) * DAY_SECONDS;
@@ -87,22 +85,22 @@ export function ContractRecordMixin<TBase extends AnyConstructor>(Base: TBase) {
           type,
           title: mgs('zv_order_define_time'),
           isSelected: selected,
-          hint,
+          tips: hint,
           maxRangeSeconds: limit,
-          lookBackSeconds: limit,
+          earliestStartSeconds: limit,
         });
         if (selected) {
-          custom.startDate = formatDate(new Date(current.startTimeStamp), 'yyyy.MM.dd');
-          custom.endDate = formatDate(new Date(current.endTimeStamp), 'yyyy.MM.dd');
+          custom.startTime = formatDate(new Date(current.startTimeStamp), 'yyyy.MM.dd');
+          custom.endTime = formatDate(new Date(current.endTimeStamp), 'yyyy.MM.dd');
           custom.startTimeStamp = current.startTimeStamp;
           custom.endTimeStamp = current.endTimeStamp;
         }
         return custom;
       });
       const model = new FilterModel()
-        .buildTime(choices, { title: mgs('zv_spot_export_filter_period'), sort: 0 })
+        .buildTime(choices, mgs('zv_spot_export_filter_period'), { sort: 0 })
         .buildTitle(mgs('zv_common_time'));
-      return FilterDialogUtil.instance.showFilterDialog(context, pageKey, model, (result) => {
+      return BottomSheetUtil.instance.showFilterDialog(context, pageKey, model, (result) => {
         logBiz(`filterResult::${result.toString()}`);
         if (result.startTimeStamp === 0) return;
         this.filterResult = result;

@@ -1,4 +1,5 @@
-import { FilterEntrustModel, type FilterResult } from '../../../common/dialog/record_filter.ts';
+import { FilterEntrustModel } from '../../../common/dialog/dialog/filter/filter_model.ts';
+import type { FilterResult } from '../../../common/dialog/dialog/filter/filter_result.ts';
 import { mgs } from '../../../util/localized_strings.ts';
 import { EntrustType } from '../contract_record_enum.ts';
 
@@ -16,12 +17,12 @@ export class ContractFilterUtils {
   getCurrentLimitEntrustType(result: FilterResult): FilterEntrustModel[] {
     const choice = (type: EntrustType, titleKey: string) => {
       const value = String(type.index);
-      return new FilterEntrustModel(
-        value,
-        mgs(titleKey),
-        result.entrustType === value,
-        type === EntrustType.limitOrder,
-      );
+      return new FilterEntrustModel({
+        type: value,
+        title: mgs(titleKey),
+        isSelected: result.entrustType === value,
+        isDefault: type === EntrustType.limitOrder,
+      });
     };
     return [
       choice(EntrustType.limitOrder, 'zv_order_limit_price_of_delegate'),

@@ -6,7 +6,9 @@ import {
 } from '../../../../../devhost/web/channels/trade_record_channel.ts';
 import { fakeHostPerTest, replyWith } from '../../../../../devhost/web/fake_host.ts';
 import { fetchRest } from '../../../../../devhost/web/host_app.tsx';
-import { FilterDialogUtil, FilterResult } from '../../../../common/dialog/record_filter.ts';
+import { BottomSheetUtil } from '../../../../common/component/popup/bottom_sheet/bottom_sheet_util.ts';
+import type { FilterModel } from '../../../../common/dialog/dialog/filter/filter_model.ts';
+import { FilterResult } from '../../../../common/dialog/dialog/filter/filter_result.ts';
 import {
   IndicatorMode,
   IndicatorResult,
@@ -313,16 +315,16 @@ describe('filters', () => {
   it('takes a kind confirmed in the order-kind sheet, with its choices built from the last one', async () => {
     const c = open();
     await settled(c);
-    const show = vi.spyOn(FilterDialogUtil.instance, 'showFilterDialog').mockResolvedValue();
+    const show = vi.spyOn(BottomSheetUtil.instance, 'showFilterDialog').mockResolvedValue(null);
     await c.showEntrustFilterDialog(null);
     const [, key, model, onConfirm] = show.mock.calls[0] ?? [];
     expect(key).toBe('filterTypeContractHistState');
-    expect(model?.entrust?.options.map((o) => [o.value, o.isSelected])).toEqual([
+    expect((model as FilterModel).entrust.list.map((o) => [o.type, o.isSelected])).toEqual([
       ['0', true],
       ['2', false],
       ['3', false],
     ]);
-    onConfirm?.(new FilterResult({ entrustType: '3' }));
+    onConfirm?.(Object.assign(new FilterResult(), { entrustType: '3' }));
     await settled(c);
     expect(c.currentEntrustType).toBe(EntrustType.trailingStop);
     expect(c.entrustFilterResult.entrustType).toBe('3');

@@ -3,7 +3,9 @@ import { BaseGetXController } from '../../../../common/class/base_get_x_controll
 import { ZVPageStatus } from '../../../../common/class/zv_page_status.ts';
 import { ZVStateMixin } from '../../../../common/class/zv_state_mixin.ts';
 import { hideLoading, showLoading, showNormal } from '../../../../common/component/toast/zv_toast.ts';
-import { FilterDialogUtil, FilterModel, FilterResult } from '../../../../common/dialog/record_filter.ts';
+import { BottomSheetUtil } from '../../../../common/component/popup/bottom_sheet/bottom_sheet_util.ts';
+import { FilterModel } from '../../../../common/dialog/dialog/filter/filter_model.ts';
+import { FilterResult } from '../../../../common/dialog/dialog/filter/filter_result.ts';
 import {
   IndicatorResult,
   ZVRefreshController,
@@ -278,7 +280,7 @@ export class ContractCurrentOrderController extends ContractRecordMixin(
   }
 
   /** Opens the order-kind sheet over the view's page; a confirmed kind reloads the list. */
-  showEntrustFilterDialog(context: BuildContext | null): Promise<void> {
+  showEntrustFilterDialog(context: BuildContext | null): Promise<unknown> {
     const model = (this.#entrustFilterModel ??= new FilterModel());
     model.buildEntrust(
       ContractFilterUtils.getInstance().getCurrentLimitEntrustType(this.entrustFilterResult),
@@ -287,7 +289,7 @@ export class ContractCurrentOrderController extends ContractRecordMixin(
         sort: 0,
       },
     );
-    return FilterDialogUtil.instance.showFilterDialog(context, ENTRUST_FILTER_PAGE_KEY, model, (result) => {
+    return BottomSheetUtil.instance.showFilterDialog(context, ENTRUST_FILTER_PAGE_KEY, model, (result) => {
       this.entrustFilterResult = result;
       const index = Number.parseInt(result.entrustType, 10);
       if (Number.isInteger(index)) this.setEntrusType(index);
