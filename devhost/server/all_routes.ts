@@ -1,5 +1,6 @@
 import { countryRoutes } from './country_routes.ts';
 import { currencyBalancesRoutes } from './currency_balances_routes.ts';
+import { depositRoutes } from './deposit_routes.ts';
 import { ipLimitRoutes } from './ip_limit_routes.ts';
 import { originInfoRoutes } from './origin_info_routes.ts';
 import type { RouteTable } from './routes.ts';
@@ -10,4 +11,5 @@ export const allRoutes: RouteTable = [
   ...originInfoRoutes,
   ...currencyBalancesRoutes,
   ...ipLimitRoutes,
+  ...depositRoutes,
 ];

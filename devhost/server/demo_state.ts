@@ -1,4 +1,4 @@
-import { seedBalances, type DemoBalance } from './demo_accounts.ts';
+import { seedBalances, type DemoBalance } from './demo_asset_seed.ts';
 
 /** The demo exchange's user; the module sees this account as the one logged in. */
 export interface DemoUser {

@@ -23,6 +23,8 @@ export interface HostState {
   mediaFiles: Map<string, 'image' | 'video'>;
   /** Handles of uploaded files; the upload key of entry i is "upload/" + (i + 1). */
   uploads: string[];
+  /** The last text the module copied. */
+  clipboard: string;
 }
 
 export function createHostState(): HostState {
@@ -38,6 +40,7 @@ export function createHostState(): HostState {
     records: [],
     mediaFiles: new Map(),
     uploads: [],
+    clipboard: '',
   };
 }
 

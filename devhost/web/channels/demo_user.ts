@@ -1,5 +1,5 @@
 import type { JsonMap } from '../../../src/platform/json.ts';
-import { sessionTokenOf } from '../../server/demo_accounts.ts';
+import { assetTraitsOf, sessionTokenOf } from '../../server/demo_accounts.ts';
 import type { HostState } from '../host_state.ts';
 import { field } from './host_args.ts';
 
@@ -32,6 +32,7 @@ export function userInfoModel(state: HostState): JsonMap | null {
   const nickName = textOf(state.user, 'nickName');
   const email = userEmail(state);
   const mobile = userMobile(state);
+  const traits = assetTraitsOf(uid);
   return {
     memberId: uid,
     userToken: sessionTokenOf(uid),
@@ -49,8 +50,8 @@ export function userInfoModel(state: HostState): JsonMap | null {
     kycMode: 1,
     kycInfo: {
       junior: {
-        country: 'Singapore',
-        countryCode: 'SG',
+        country: traits.kycCountry.country,
+        countryCode: traits.kycCountry.countryCode,
         authName: nickName,
         authRealName: nickName,
         cardNo: '',
@@ -68,7 +69,7 @@ export function userInfoModel(state: HostState): JsonMap | null {
       maxAuthTimes: 5,
       remainAuthTimes: 5,
     },
-    parentMemberId: '',
+    parentMemberId: traits.parentUid,
     institutionInfo: null,
     userVipLevel: {
       level: 0,
