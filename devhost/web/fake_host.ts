@@ -49,7 +49,8 @@ export interface FakeHost {
   rest: JsonMap[];
   /** The session each of those calls carried, null for none. */
   restSessions: (string | null)[];
-  restReply: (params: JsonMap) => string;
+  /** The reply text of a REST call; `session` is the one the call carried. */
+  restReply: (params: JsonMap, session: string | null) => string | Promise<string>;
   /** Calls answered by `answer` overrides, oldest first. */
   calls: HostCall[];
   /** Replaces one host method's handler; each call is put in `calls` before the handler runs. */
@@ -131,7 +132,7 @@ export function installFakeHost(options: FakeHostOptions = {}): FakeHost {
     fetchRest: (params, session) => {
       fake.rest.push(params);
       fake.restSessions.push(session);
-      return Promise.resolve(fake.restReply(params));
+      return Promise.resolve(fake.restReply(params, session));
     },
     methodTables: options.methodTables ?? methodTables,
     basicMessageTables: options.basicMessageTables ?? basicMessageTables,

@@ -351,7 +351,8 @@ export class AssetsDepositController extends AssetsDepositControllerData {
     const previous = this.assignStyle;
     const style = assignStyle ?? this.#addressStyle();
     this.assignStyle = style;
-    if (style === AssetsDepositAddressStyle.complete && this.address !== '') void this.#loadQrCode(this.address);
+    if (style === AssetsDepositAddressStyle.complete && this.address !== '')
+      void this.#loadQrCode(this.address);
     const hidden = fromQrcode ? !this.isAddressValid : this.isHideAddress;
     const closed = this.selectedChain === null || style === AssetsDepositAddressStyle.disable;
     this.hideAddressRow = closed || hidden;
@@ -469,7 +470,8 @@ export class AssetsDepositController extends AssetsDepositControllerData {
       countdown,
       currency: this.currency,
       onConfirm: (doNotRemind, remaining) => {
-        if (doNotRemind) quietly(CommonChannelSupport.saveDepoistSendEmailAlertPop(), 'saveDepoistSendEmailAlertPop');
+        if (doNotRemind)
+          quietly(CommonChannelSupport.saveDepoistSendEmailAlertPop(), 'saveDepoistSendEmailAlertPop');
         runInAction(() => {
           this.noticeCountdown = remaining;
           this.noticeClosedTime = Date.now();
