@@ -325,7 +325,7 @@ export const depositRoutes: RouteTable = [
       if (network.generation) throw new ApiError(network.generation.code, network.generation.msg);
       const book = bookOf(req.state);
       let own = book.addresses.get(user.uid);
-      if (!own) book.addresses.set(user.uid, (own = new Map()));
+      if (!own) book.addresses.set(user.uid, (own = new Map<string, string>()));
       const key = `${coin.coin}/${network.chainName}`;
       const held = own.get(key) ?? '';
       const colon = held.lastIndexOf(':');

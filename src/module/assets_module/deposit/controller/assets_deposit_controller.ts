@@ -5,7 +5,7 @@ import { hideLoading, showLoading } from '../../../../common/component/toast/zv_
 import { ltrString, showErrorToast, showNormalToast } from '../../../../common/extension/extension_string.ts';
 import { UserLimitDialog } from '../../../../constants/user_limit_dialog.ts';
 import { UserController } from '../../../../global/user_controller.ts';
-import { isJsonMap, type JsonMap, type JsonValue } from '../../../../platform/json.ts';
+import { isJsonMap } from '../../../../platform/json.ts';
 import type { PageArguments } from '../../../../platform/router/hybrid_router.ts';
 import { MessageChannelTool, TransferParam } from '../../../../plugin/basic/message_channel_tool.ts';
 import { CommonChannelSupport } from '../../../../plugin/common/common_channel_support.ts';
@@ -74,7 +74,7 @@ function delay(ms: number): Promise<void> {
 }
 
 function textArgument(args: PageArguments, key: string): string {
-  const value = isJsonMap(args as JsonValue) ? (args as JsonMap)[key] : undefined;
+  const value = Object.hasOwn(args, key) ? args[key] : undefined;
   return typeof value === 'string' ? value : '';
 }
 
