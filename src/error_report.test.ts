@@ -2,7 +2,12 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { fakeHostPerTest, hostFails, replyWith } from '../devhost/web/fake_host.ts';
 import { attachTestRouter, pushTestPages } from '../devhost/web/fake_router.ts';
 import { AliLogLevel, AliLogModel, AliLogSource } from './plugin/log/ali_log_model.ts';
-import { makeDetails, reportDroppedHostMessage, reportErrorAndLog } from './error_report.ts';
+import {
+  makeDetails,
+  reportDroppedHostMessage,
+  reportErrorAndLog,
+  reportRefusedHostPush,
+} from './error_report.ts';
 
 const COMMON = 'com.zv.flutter.plugin/common_channel';
 const fake = fakeHostPerTest();
@@ -46,5 +51,16 @@ describe('reportDroppedHostMessage', () => {
     await expect.poll(() => fake.calls.length).toBe(2);
     const infos = fake.calls.map((c) => (c.args as Record<string, string>).info);
     expect(infos).toEqual(['{"error":"not JSON","length":14}', '{"error":"no id","length":2}']);
+  });
+});
+
+describe('reportRefusedHostPush', () => {
+  it('files one record with the reason, the path and the id', async () => {
+    fake.answer(COMMON, 'aliLogSend', replyWith(true));
+    reportRefusedHostPush('id already in use', '/a', 'c1');
+    await expect.poll(() => fake.calls.length).toBe(1);
+    const sent = fake.calls[0]?.args as Record<string, string>;
+    expect(sent.key).toBe('hybridRouterRefusedPush');
+    expect(JSON.parse(sent.info ?? '')).toEqual({ error: 'id already in use', path: '/a', uniqueId: 'c1' });
   });
 });

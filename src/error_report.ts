@@ -74,3 +74,8 @@ export function reportDroppedHostMessage(reason: string, text: string, now = Dat
   lastDropReport = now;
   reportErrorRecord('hostBridgeDroppedMessage', { error: reason, length: text.length });
 }
+
+/** A host push the page stack refused (an id already on it, or the reserved one): one record each. */
+export function reportRefusedHostPush(reason: string, path: string, uniqueId: string): void {
+  reportErrorRecord('hybridRouterRefusedPush', { error: reason, path, uniqueId });
+}

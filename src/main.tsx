@@ -7,6 +7,7 @@ import {
   makeDetails,
   reportDroppedHostMessage,
   reportErrorAndLog,
+  reportRefusedHostPush,
 } from './error_report.ts';
 import { HomePageController } from './global/home_page_controller.ts';
 import { RootController } from './global/root_controller.ts';
@@ -109,6 +110,7 @@ function main(): void {
   ZVLogcat.install();
   installGlobalErrorHooks(window);
   setDroppedMessageReporter(reportDroppedHostMessage);
+  hybridRouter.setRefusedPushReporter(reportRefusedHostPush);
   void runMainApp();
 }
 

@@ -37,7 +37,12 @@ export function devhostPlugin(): Plugin {
             .then((current) => current.handle(req, res))
             .catch((err: unknown) => {
               server.config.logger.error(`demo exchange: ${req.method ?? ''} ${url} failed: ${String(err)}`);
-              if (!res.headersSent) res.writeHead(500, { 'content-type': 'text/plain; charset=utf-8' });
+              if (!res.headersSent) {
+                res.writeHead(500, {
+                  'content-type': 'text/plain; charset=utf-8',
+                  'x-content-type-options': 'nosniff',
+                });
+              }
               res.end('Internal error');
             });
           return;

@@ -11,12 +11,23 @@ export function isExchangePath(pathname: string): boolean {
   return pathname === EXCHANGE_PREFIX || pathname.startsWith(EXCHANGE_PREFIX + '/');
 }
 
+// Only these carry a body; any other method's is drained unread.
+const BODY_METHODS: ReadonlySet<string> = new Set(['POST', 'PUT']);
+
 class BadRequest extends Error {}
+
+/** The client closed the connection before its body was all there. */
+class ClientGone extends Error {}
 
 function sendEnvelope(res: ServerResponse, status: number, code: number, msg: string, data: unknown): void {
   // lossless-json writes bigint ids with all their digits, as the module expects them
   const text = stringify({ code, msg, data: data ?? null }) ?? 'null';
-  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8' });
+  res.writeHead(status, {
+    'content-type': 'application/json; charset=utf-8',
+    // Account data: never kept by the browser or a proxy between.
+    'cache-control': 'no-store',
+    'x-content-type-options': 'nosniff',
+  });
   res.end(text);
 }
 
@@ -37,9 +48,13 @@ async function readBody(req: IncomingMessage): Promise<unknown> {
   const chunks: Buffer[] = [];
   let size = 0;
   // Keep draining past the limit so the client gets the answer rather than a reset connection.
-  for await (const chunk of req as AsyncIterable<Buffer>) {
-    size += chunk.length;
-    if (size <= MAX_BODY_BYTES) chunks.push(chunk);
+  try {
+    for await (const chunk of req as AsyncIterable<Buffer>) {
+      size += chunk.length;
+      if (size <= MAX_BODY_BYTES) chunks.push(chunk);
+    }
+  } catch {
+    throw new ClientGone();
   }
   if (size > MAX_BODY_BYTES) throw new BadRequest(`Body larger than ${MAX_BODY_BYTES} bytes`);
   const text = Buffer.concat(chunks).toString('utf8');
@@ -83,23 +98,32 @@ export async function handleExchange(
 
     const match = router(method, module, segments);
     if (!match) {
+      req.resume();
       sendEnvelope(res, 404, 404, `Unknown path: ${label}`, null);
       return;
     }
+    let body: unknown = null;
+    if (BODY_METHODS.has(method)) body = await readBody(req);
+    else req.resume();
     const request: RestRequest = {
       method: method as RestRequest['method'],
       module: module as RestRequest['module'],
       path,
       params: match.params,
       query: new URLSearchParams(rawQuery),
-      body: await readBody(req),
+      body,
       state,
       user: accountBySession(sessionHeader(req)),
     };
     const data: unknown = await match.handler(request);
     sendEnvelope(res, 200, 0, 'success', data);
   } catch (err) {
-    if (err instanceof BadRequest) {
+    if (err instanceof ClientGone) {
+      // Nobody is left to answer; a stack trace would only say where the reading stopped.
+      console.warn(`demo exchange: ${label}: the client went away before its body was read`);
+      res.destroy();
+    } else if (err instanceof BadRequest) {
+      req.resume();
       sendEnvelope(res, 400, 400, err.message, null);
     } else if (err instanceof ApiError) {
       sendEnvelope(res, 200, err.code, err.message, err.data);

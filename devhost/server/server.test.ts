@@ -1,12 +1,14 @@
 import { mkdir, mkdtemp, rm, symlink, writeFile } from 'node:fs/promises';
 import { request } from 'node:http';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createDemoState, DAY_MS, fixedClock, realClock, seededTime } from './demo_state.ts';
 import { ApiError, createRouter, type RouteTable } from './routes.ts';
 import { startDemoServer, type DemoServer } from './server.ts';
-import { CONTENT_SECURITY_POLICY, findRepoRoot } from './static_files.ts';
+import { contentSecurityPolicy } from './content_security_policy.ts';
+import { findRepoRoot } from './static_files.ts';
 
 interface Reply {
   status: number;
@@ -17,7 +19,9 @@ interface Reply {
 // node:http rather than fetch: fetch would normalise "/../" and "%2e%2e" before they reach the server.
 function call(base: string, method: string, path: string, body?: string): Promise<Reply> {
   return new Promise((resolve, reject) => {
-    const req = request(new URL(base), { method, path }, (res) => {
+    // A GET's body goes only with its length said: node:http would send it neither sized nor chunked.
+    const headers = body === undefined ? {} : { 'content-length': Buffer.byteLength(body) };
+    const req = request(new URL(base), { method, path, headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('end', () => {
@@ -142,10 +146,23 @@ describe('exchange REST', () => {
     ['body over 1 MiB', 'POST', '/exchange/swap/echo', `[${'0,'.repeat(512 * 1024)}0]`, 400, code(400)],
     ['bad escape in path', 'GET', '/exchange/main/echo/%E0%A4%A/items/x', undefined, 400, code(400)],
     ['bad escape in query', 'GET', '/exchange/api/order/list?x=%ZZ', undefined, 400, code(400)],
+    // A GET takes no body: whatever comes with one is left unread.
+    ['GET with a body not JSON', 'GET', '/exchange/api/order/list', '{"a":', 200, { data: 'list' }],
+    [
+      'GET with a body over 1 MiB',
+      'GET',
+      '/exchange/api/order/list',
+      'x'.repeat(2 ** 20 + 1),
+      200,
+      { data: 'list' },
+    ],
+    ['unknown path with a body', 'POST', '/exchange/main/foo', '{"a":', 404, code(404)],
   ])('%s', async (_name, method, path, body, status, envelope) => {
     const reply = await call(custom.url, method, path, body);
     expect(reply.status).toBe(status);
     expect(reply.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(reply.headers['cache-control']).toBe('no-store');
+    expect(reply.headers['x-content-type-options']).toBe('nosniff');
     const parsed = JSON.parse(reply.text) as Record<string, unknown>;
     expect(Object.keys(parsed).sort()).toEqual(['code', 'data', 'msg']);
     expect(parsed).toMatchObject(envelope);
@@ -183,6 +200,28 @@ describe('exchange REST', () => {
     expect((await call(custom.url, 'GET', '/exchange/api/order/list')).status).toBe(200);
   });
 
+  it('writes one line, no stack trace, for a client that goes away mid-body, and keeps serving', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const { port } = new URL(custom.url);
+      const socket = connect(Number(port), '127.0.0.1');
+      await new Promise((resolve) => socket.once('connect', resolve));
+      socket.write('POST /exchange/swap/echo HTTP/1.1\r\nHost: x\r\nContent-Length: 1000\r\n\r\n{"a":');
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      socket.destroy();
+      await vi.waitFor(() => {
+        expect(warn).toHaveBeenCalledOnce();
+      });
+      expect(warn.mock.calls[0]).toEqual([expect.stringContaining('POST /exchange/swap/echo')]);
+      expect(error).not.toHaveBeenCalled();
+    } finally {
+      warn.mockRestore();
+      error.mockRestore();
+    }
+    expect((await call(custom.url, 'GET', '/exchange/api/order/list')).status).toBe(200);
+  });
+
   it('refuses a route registered twice', () => {
     const handler = () => null;
     expect(() =>
@@ -211,11 +250,27 @@ describe('static files', () => {
     expect(reply.status).toBe(200);
     expect(reply.headers['content-type']).toBe(type);
     if (text) expect(reply.text).toContain(text);
+    expect(reply.headers['x-content-type-options']).toBe('nosniff');
     const csp = reply.headers['content-security-policy'];
     if (type.startsWith('text/html')) {
-      expect(csp).toBe(CONTENT_SECURITY_POLICY);
+      const { host } = new URL(seeded.url);
+      expect(csp).toBe(contentSecurityPolicy(host));
       expect(csp).not.toContain('unsafe-eval');
     }
+  });
+
+  it.each([
+    ['the page’s own host', '127.0.0.1:8787', "connect-src 'self' ws://127.0.0.1:8787 wss://127.0.0.1:8787"],
+    ['an IPv6 host', '[::1]:8787', "connect-src 'self' ws://[::1]:8787 wss://[::1]:8787"],
+    ['no host', undefined, "connect-src 'self';"],
+    ['a host that would add a directive', 'x; script-src *', "connect-src 'self';"],
+    ['a host with a path', 'evil.test/ws', "connect-src 'self';"],
+  ])('names %s alone for websockets, and refuses forms', (_, host, connect) => {
+    const csp = contentSecurityPolicy(host);
+    expect(csp).toContain(connect);
+    expect(csp).not.toMatch(/ wss?: /);
+    expect(csp).toContain("form-action 'none'");
+    expect(csp).not.toContain('script-src *');
   });
 
   it.each([
@@ -233,13 +288,16 @@ describe('static files', () => {
     const reply = await call(seeded.url, 'GET', path);
     expect(reply.status).toBe(status);
     expect(reply.text).not.toContain('SECRET');
+    expect(reply.headers['x-content-type-options']).toBe('nosniff');
   });
 
   it('allows only GET and HEAD', async () => {
     const head = await call(seeded.url, 'HEAD', '/module/');
     expect(head.status).toBe(200);
     expect(head.text).toBe('');
-    expect((await call(seeded.url, 'POST', '/module/')).status).toBe(405);
+    const post = await call(seeded.url, 'POST', '/module/');
+    expect(post.status).toBe(405);
+    expect(post.headers['x-content-type-options']).toBe('nosniff');
   });
 
   it('finds the repository root from a folder below it', () => {

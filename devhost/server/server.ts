@@ -58,7 +58,12 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     const done = isExchangePath(pathname) ? exchange.handle(req, res) : serveStatic(req, res, distDir);
     done.catch((err: unknown) => {
       console.error(`demo server: ${req.method ?? ''} ${req.url ?? ''} failed:`, err);
-      if (!res.headersSent) res.writeHead(500, { 'content-type': 'text/plain; charset=utf-8' });
+      if (!res.headersSent) {
+        res.writeHead(500, {
+          'content-type': 'text/plain; charset=utf-8',
+          'x-content-type-options': 'nosniff',
+        });
+      }
       res.end('Internal error');
     });
   });

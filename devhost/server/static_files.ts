@@ -2,17 +2,7 @@ import { existsSync } from 'node:fs';
 import { readFile, realpath, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { dirname, extname, join, resolve, sep } from 'node:path';
-
-export const CONTENT_SECURITY_POLICY = [
-  "default-src 'self'",
-  "script-src 'self'",
-  "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data: blob:",
-  "connect-src 'self' ws: wss:",
-  "frame-ancestors 'self'",
-  "base-uri 'none'",
-  "object-src 'none'",
-].join('; ');
+import { contentSecurityPolicy } from './content_security_policy.ts';
 
 const CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
@@ -49,7 +39,11 @@ function sendText(
   text: string,
   headers: Record<string, string> = {},
 ): void {
-  res.writeHead(status, { 'content-type': 'text/plain; charset=utf-8', ...headers });
+  res.writeHead(status, {
+    'content-type': 'text/plain; charset=utf-8',
+    'x-content-type-options': 'nosniff',
+    ...headers,
+  });
   res.end(text);
 }
 
@@ -102,7 +96,7 @@ export async function serveStatic(req: IncomingMessage, res: ServerResponse, dis
     'content-length': String(content.length),
     'x-content-type-options': 'nosniff',
   };
-  if (ext === '.html') headers['content-security-policy'] = CONTENT_SECURITY_POLICY;
+  if (ext === '.html') headers['content-security-policy'] = contentSecurityPolicy(req.headers.host);
   res.writeHead(200, headers);
   res.end(req.method === 'HEAD' ? undefined : content);
 }

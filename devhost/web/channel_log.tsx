@@ -1,30 +1,23 @@
 import { parse, stringify } from 'lossless-json';
 import { memo, useLayoutEffect, useRef, useState } from 'react';
-import { decodeHostJson, encodeHostJson, type JsonValue } from '../../src/platform/json.ts';
+import { encodeHostJson, type JsonValue } from '../../src/platform/json.ts';
 import type { ChannelLogEntry, HostCore } from './host_core.ts';
 import styles from './channel_log.module.css';
 
 const PREVIEW_CHARS = 300;
 
-/** Indented JSON that keeps big integers' digits. */
-export function prettyJson(value: JsonValue): string {
-  return stringify(parse(encodeHostJson(value)), null, 2) ?? '';
-}
-
-/** Request arguments travel as JSON text inside the call; show them as the JSON they hold. */
-function shown(entry: ChannelLogEntry): JsonValue {
-  const { payload } = entry;
-  if (typeof payload !== 'string' || !/^\s*[[{]/.test(payload)) return payload;
+/** Indented JSON that keeps big integers' digits; a text that is no JSON as it is. */
+function prettyText(text: string): string {
   try {
-    return decodeHostJson(payload);
+    return stringify(parse(text), null, 2) ?? text;
   } catch {
-    return payload;
+    return text;
   }
 }
 
-/** A dropped message is shown as the text that arrived. */
-function rawText(entry: ChannelLogEntry): string | null {
-  return entry.kind === 'dropped' && typeof entry.payload === 'string' ? entry.payload : null;
+/** Indented JSON that keeps big integers' digits. */
+export function prettyJson(value: JsonValue): string {
+  return prettyText(encodeHostJson(value));
 }
 
 function shortChannel(entry: ChannelLogEntry): string {
@@ -42,8 +35,7 @@ function clock(time: number): string {
 
 const LogRow = memo(function LogRow({ entry }: { entry: ChannelLogEntry }) {
   const [open, setOpen] = useState(false);
-  const raw = rawText(entry);
-  const text = raw ?? encodeHostJson(shown(entry));
+  const { text } = entry;
   const preview = text.length > PREVIEW_CHARS ? `${text.slice(0, PREVIEW_CHARS)}…` : text;
   const toModule = entry.direction === 'to-module';
   return (
@@ -70,33 +62,36 @@ const LogRow = memo(function LogRow({ entry }: { entry: ChannelLogEntry }) {
         </span>
         <span className={styles.preview}>{preview}</span>
       </button>
-      {open && <pre className={styles.full}>{raw ?? prettyJson(shown(entry))}</pre>}
+      {open && <pre className={styles.full}>{entry.kind === 'dropped' ? text : prettyText(text)}</pre>}
     </li>
   );
 });
 
-/** Every message across the bridge, newest at the bottom. */
-export function ChannelLog({ core, length }: { core: HostCore; length: number }) {
+/** Every message across the bridge, newest at the bottom; the last ones only, as the core keeps them. */
+export function ChannelLog({ core, version }: { core: HostCore; version: number }) {
+  // Entries before this count were cleared.
   const [from, setFrom] = useState(0);
   const list = useRef<HTMLOListElement>(null);
   const stuck = useRef(true);
-  const entries = core.log.slice(from, length);
+  const entries = core.log.filter((entry) => entry.seq >= from);
+  const dropped = Math.max(0, core.logDropped - from);
 
   useLayoutEffect(() => {
     const el = list.current;
     if (el && stuck.current) el.scrollTop = el.scrollHeight;
-  }, [length]);
+  }, [version]);
 
   return (
     <section className={styles.panel} aria-label="Channel log">
       <header className={styles.bar}>
         <h2 className={styles.title}>Channel log</h2>
         <span className={styles.count}>{entries.length}</span>
+        {dropped > 0 && <span className={styles.dropCount}>{dropped} older not kept</span>}
         <button
           type="button"
           className={styles.clear}
           onClick={() => {
-            setFrom(length);
+            setFrom(core.logCount);
           }}
         >
           Clear
@@ -111,8 +106,8 @@ export function ChannelLog({ core, length }: { core: HostCore; length: number })
           stuck.current = el.scrollHeight - el.scrollTop - el.clientHeight < 24;
         }}
       >
-        {entries.map((entry, i) => (
-          <LogRow key={from + i} entry={entry} />
+        {entries.map((entry) => (
+          <LogRow key={entry.seq} entry={entry} />
         ))}
         {entries.length === 0 && <li className={styles.empty}>No messages yet.</li>}
       </ol>

@@ -1,10 +1,11 @@
 // @vitest-environment happy-dom
 import nodeConsole from 'node:console';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { isJsonMap, type JsonMap } from '../../src/platform/json.ts';
+import { isJsonMap, type JsonMap, type JsonValue } from '../../src/platform/json.ts';
 import { FrameLink } from './frame_transport.ts';
 import { HostApp, createHostSession, fetchRest, type HostSession } from './host_app.tsx';
+import { LOG_LIMIT, type ChannelLogEntry } from './host_core.ts';
 
 const COMMON = 'com.zv.flutter.plugin/common_channel';
 
@@ -83,6 +84,62 @@ describe('launcher', () => {
     const ids = [first, second].map((e) => (isJsonMap(e?.payload) ? e.payload.uniqueId : null));
     expect(typeof ids[0]).toBe('string');
     expect(ids[0]).not.toBe(ids[1]);
+  });
+});
+
+describe('channel log', () => {
+  const deep = (depth: number): JsonValue => (depth === 0 ? 0 : [deep(depth - 1)]);
+
+  it('shows a message it cannot encode as such, and the page stays', () => {
+    const session = renderHost();
+    act(() => {
+      expect(() => {
+        session.core.fireEvent('changeTheme', deep(300));
+      }).toThrow(TypeError);
+    });
+    expect(screen.getByText(/‹not shown: value nested deeper than 256›/)).toBeTruthy();
+    expect(screen.getByTitle('Module web view')).toBeTruthy();
+  });
+
+  it('keeps the newest entries and says how many older ones it let go', () => {
+    const session = renderHost();
+    act(() => {
+      for (let i = 0; i < LOG_LIMIT + 150; i++) session.core.fireEvent('tick', i);
+    });
+    expect(session.core.log).toHaveLength(LOG_LIMIT);
+    expect(session.core.log[0]?.payload).toBe(150);
+    // Found by text: naming two thousand rows' buttons by role takes seconds here.
+    expect(screen.getByText('150 older not kept')).toBeTruthy();
+    fireEvent.click(screen.getByText('Clear'));
+    expect(screen.queryByText(/older not kept/)).toBeNull();
+    act(() => {
+      session.core.fireEvent('tick', 'after');
+    });
+    const log = screen.getByRole('region', { name: 'Channel log' });
+    expect(
+      within(log)
+        .getAllByRole('listitem')
+        .map((row) => row.textContent),
+    ).toEqual([expect.stringContaining('"after"') as string]);
+  });
+
+  it('fails alone when a panel fails: the failure shows, the phone and the other panels stay', () => {
+    const session = renderHost();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    act(() => {
+      session.core.log.push({ seq: 1e9 } as ChannelLogEntry);
+      session.core.fireEvent('tick', 1);
+    });
+    expect(screen.getByRole('heading', { name: 'Channel log failed' })).toBeTruthy();
+    expect(screen.getByRole('alert').textContent).toMatch(/TypeError/);
+    expect(screen.getByTitle('Module web view')).toBeTruthy();
+    expect(screen.getByRole('region', { name: 'Launcher' })).toBeTruthy();
+    session.core.log.splice(
+      session.core.log.findIndex((e) => e.seq === 1e9),
+      1,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Show again' }));
+    expect(screen.getByRole('heading', { name: 'Channel log' })).toBeTruthy();
   });
 });
 

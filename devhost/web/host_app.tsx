@@ -10,6 +10,7 @@ import { Launcher } from './launcher.tsx';
 import { HostPageStack, type HostStackEntry } from './host_page_stack.ts';
 import { ROUTER_CHANNEL } from './channels/router_channel.ts';
 import { SESSION_HEADER } from '../server/demo_accounts.ts';
+import { PanelBoundary } from './panel_boundary.tsx';
 import { Phone } from './phone.tsx';
 import styles from './host_app.module.css';
 
@@ -180,28 +181,36 @@ export function createHostSession(win: Window = window): HostSession {
 export function HostApp({ session }: { session: HostSession }) {
   const { core } = session;
   const subscribe = useCallback((onChange: () => void) => core.onLog(onChange), [core]);
-  // Every change of host state goes with a logged message, so the log length is the page's version.
-  const logLength = useSyncExternalStore(subscribe, () => core.log.length);
+  // Every change of host state goes with a logged message, so the log's count is the page's version.
+  const version = useSyncExternalStore(subscribe, () => core.logCount);
   return (
     <div className={styles.page}>
       <Phone session={session} />
       <main className={styles.side}>
         <div className={styles.top}>
           <div className={styles.stack}>
-            <Launcher
-              core={core}
-              onOpened={(uniqueId, path) => {
-                session.screens.openModuleContainer(uniqueId, path);
-              }}
-              onHostPage={(name, args) => {
-                session.screens.openHostPage(name, args);
-              }}
-            />
-            <HostStateCard state={session.state} />
+            <PanelBoundary name="Launcher">
+              <Launcher
+                core={core}
+                onOpened={(uniqueId, path) => {
+                  session.screens.openModuleContainer(uniqueId, path);
+                }}
+                onHostPage={(name, args) => {
+                  session.screens.openHostPage(name, args);
+                }}
+              />
+            </PanelBoundary>
+            <PanelBoundary name="Host state">
+              <HostStateCard state={session.state} />
+            </PanelBoundary>
           </div>
-          <ControlPanel core={core} state={session.state} />
+          <PanelBoundary name="Host events">
+            <ControlPanel core={core} state={session.state} />
+          </PanelBoundary>
         </div>
-        <ChannelLog core={core} length={logLength} />
+        <PanelBoundary name="Channel log">
+          <ChannelLog core={core} version={version} />
+        </PanelBoundary>
       </main>
     </div>
   );

@@ -5,7 +5,7 @@ import {
   type JsonMap,
   type JsonValue,
 } from '../../src/platform/json.ts';
-import { REDACTED, redactSecrets } from '../../src/util/secret_redaction.ts';
+import { REDACTED, redactSecrets, redactSecretsInText } from '../../src/util/secret_redaction.ts';
 import type { HostState } from './host_state.ts';
 
 /** Thrown by a handler to send an error reply with code, message and details. */
@@ -68,12 +68,37 @@ export function joinTables(...areas: readonly HandlerTable[]): HandlerTable {
 }
 
 export interface ChannelLogEntry {
+  /** Counts every entry ever logged, also those no longer kept. */
+  seq: number;
   time: number;
   direction: 'to-host' | 'to-module';
   kind: 'call' | 'reply' | 'event' | 'dropped';
   channel: string | null;
   method: string | null;
+  /** What the message carried, secrets masked. */
   payload: JsonValue;
+  /** The payload as the log shows it, encoded once when logged: a dropped text as it came. */
+  text: string;
+}
+
+/** The log keeps this many entries, the newest; a long run stays as fast as a short one. */
+export const LOG_LIMIT = 2000;
+
+/** Request arguments travel as JSON text inside the call; the log shows the JSON they hold. */
+function logText(kind: ChannelLogEntry['kind'], payload: JsonValue): string {
+  if (kind === 'dropped' && typeof payload === 'string') return payload;
+  try {
+    if (typeof payload === 'string' && /^\s*[[{]/.test(payload)) {
+      try {
+        return encodeHostJson(decodeHostJson(payload));
+      } catch {
+        return encodeHostJson(payload);
+      }
+    }
+    return encodeHostJson(payload);
+  } catch (error) {
+    return `‹not shown: ${error instanceof Error ? error.message : String(error)}›`;
+  }
 }
 
 export interface HostCoreOptions {
@@ -111,6 +136,8 @@ export class HostCore {
   private readonly overrides = new Map<string, HostHandler>();
   private readonly logListeners = new Set<(entry: ChannelLogEntry) => void>();
   private readonly eventListeners = new Set<(event: string, data: JsonValue) => void>();
+  private seq = 0;
+  /** The last LOG_LIMIT entries, oldest first. */
   readonly log: ChannelLogEntry[] = [];
   readonly ctx: HostContext;
 
@@ -120,6 +147,16 @@ export class HostCore {
 
   get state(): HostState {
     return this.options.state;
+  }
+
+  /** Every entry logged so far, kept or not: changes with each one. */
+  get logCount(): number {
+    return this.seq;
+  }
+
+  /** The older entries no longer kept. */
+  get logDropped(): number {
+    return this.seq - this.log.length;
   }
 
   /** Replaces one method's handler (tests); undefined restores the table's. */
@@ -214,7 +251,7 @@ export class HostCore {
     table: HandlerTable | undefined,
   ): Promise<void> {
     const secret = SECRET_METHODS.has(method);
-    this.record('to-host', 'call', channel, method, secret ? REDACTED : (redactSecrets(args) as JsonValue));
+    this.record('to-host', 'call', channel, method, secret ? REDACTED : args);
     let reply: JsonMap;
     try {
       const handler =
@@ -228,14 +265,16 @@ export class HostCore {
         reply = { id, error: { code: error.code, message: error.message, details: error.details } };
       } else reply = { id, error: { code: 'error', message: String(error), details: null } };
     }
-    this.record(
-      'to-module',
-      'reply',
-      channel,
-      method,
-      secret ? REDACTED : (redactSecrets(reply) as JsonValue),
-    );
-    this.options.send(encodeHostJson(reply));
+    let text: string;
+    try {
+      text = encodeHostJson(reply);
+    } catch (error) {
+      // A handler's result with no JSON form must still answer the module's call.
+      reply = { id, error: { code: 'error', message: String(error), details: null } };
+      text = encodeHostJson(reply);
+    }
+    this.record('to-module', 'reply', channel, method, secret ? REDACTED : reply);
+    this.options.send(text);
   }
 
   private record(
@@ -245,8 +284,24 @@ export class HostCore {
     method: string | null,
     payload: JsonValue,
   ): void {
-    const entry: ChannelLogEntry = { time: Date.now(), direction, kind, channel, method, payload };
+    // Calls, replies and events alike, either way: an event can carry a token as a call can.
+    const shown =
+      kind === 'dropped' && typeof payload === 'string'
+        ? redactSecretsInText(payload)
+        : (redactSecrets(payload) as JsonValue);
+    const text = logText(kind, shown);
+    const entry: ChannelLogEntry = {
+      seq: this.seq++,
+      time: Date.now(),
+      direction,
+      kind,
+      channel,
+      method,
+      payload: shown,
+      text,
+    };
     this.log.push(entry);
+    if (this.log.length > LOG_LIMIT) this.log.splice(0, this.log.length - LOG_LIMIT);
     for (const l of [...this.logListeners]) l(entry);
   }
 }

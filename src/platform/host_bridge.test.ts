@@ -1,6 +1,15 @@
+import fc from 'fast-check';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MissingPluginException, PlatformException } from './channel_errors.ts';
-import { HostBridge, resetHostBridge, setDroppedMessageReporter, setMethodHandler } from './host_bridge.ts';
+import {
+  BAD_CALL_CODE,
+  BAD_REPLY_CODE,
+  HostBridge,
+  resetHostBridge,
+  setDroppedMessageReporter,
+  setMethodHandler,
+} from './host_bridge.ts';
+import { MAX_JSON_DEPTH } from './json.ts';
 import { MethodChannel } from './method_channel.ts';
 import { BasicMessageChannel } from './basic_message_channel.ts';
 import { routerEvents } from './event_channel.ts';
@@ -25,6 +34,19 @@ function scriptedHost() {
     deliver: (message: unknown) =>
       receiver?.(typeof message === 'string' ? message : JSON.stringify(message)),
   };
+}
+
+const tooDeep = '['.repeat(MAX_JSON_DEPTH + 1) + ']'.repeat(MAX_JSON_DEPTH + 1);
+
+/** Settled by now, either way. */
+async function settles(promise: Promise<unknown>): Promise<boolean> {
+  let done = false;
+  promise.then(
+    () => (done = true),
+    () => (done = true),
+  );
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  return done;
 }
 
 afterEach(() => {
@@ -139,5 +161,88 @@ describe('host bridge', () => {
     stop();
     host.deliver({ event: 'changeTheme', data: null });
     expect(heard).toHaveBeenCalledExactlyOnceWith('changeTheme', { isDark: true });
+  });
+
+  it.each([
+    ['a bad byte array', '{"id": 1, "result": {"$bytes": "*"}}'],
+    ['nesting beyond the limit', `{"id": 1, "result": ${tooDeep}}`],
+    ['an error that is no map', '{"id": 1, "error": "failed"}'],
+    ['neither result nor error', '{"id": 1, "data": 2}'],
+  ])('fails the call whose reply has %s, naming the call', async (_, text) => {
+    const host = scriptedHost();
+    resetHostBridge(host.transport);
+    const call = new MethodChannel('test').invokeMethod('getThing');
+    host.deliver(text);
+    await expect(call).rejects.toMatchObject({
+      code: BAD_REPLY_CODE,
+      message: expect.stringContaining('getThing') as string,
+    });
+    await expect(call).rejects.toBeInstanceOf(PlatformException);
+  });
+
+  it('takes the last of a key given twice in a reply', async () => {
+    const host = scriptedHost();
+    resetHostBridge(host.transport);
+    const call = new MethodChannel('test').invokeMethod('m');
+    host.deliver('{"id": 7, "result": 1, "id": 1, "result": 2}');
+    await expect(call).resolves.toBe(2);
+  });
+
+  it('answers a host call it cannot decode with an error reply under its id', () => {
+    const host = scriptedHost();
+    resetHostBridge(host.transport);
+    const handler = vi.fn();
+    setMethodHandler('test', handler);
+    host.deliver('{"id": 5, "channel": "test", "method": "m", "args": {"$bytes": "*"}}');
+    host.deliver(`{"id": 6, "channel": "test", "method": "m", "args": ${tooDeep}}`);
+    expect(handler).not.toHaveBeenCalled();
+    expect(host.sent).toMatchObject([
+      { id: 5, error: { code: BAD_CALL_CODE, message: expect.stringContaining('$bytes') as string } },
+      { id: 6, error: { code: BAD_CALL_CODE, message: expect.stringContaining('deeper') as string } },
+    ]);
+  });
+
+  it('answers a host call whose result has no JSON form with an error reply', async () => {
+    const host = scriptedHost();
+    resetHostBridge(host.transport);
+    setMethodHandler('test', () => ({ f: (() => 1) as never }));
+    host.deliver({ id: 3, channel: 'test', method: 'm', args: null });
+    await vi.waitFor(() => {
+      expect(host.sent).toMatchObject([{ id: 3, error: { code: 'error' } }]);
+    });
+  });
+
+  it('settles a pending call with a value or an error, whatever its reply holds', async () => {
+    // Raw value texts: plain JSON, and what the decoder refuses or reads in its own way.
+    const rawValue = fc.oneof(
+      fc.jsonValue().map((v) => JSON.stringify(v)),
+      fc
+        .record({ code: fc.jsonValue(), message: fc.jsonValue(), details: fc.jsonValue() })
+        .map((v) => JSON.stringify(v)),
+      fc.constantFrom(
+        tooDeep,
+        '{"$bytes": "*"}',
+        '{"$bytes": "AAH+/w=="}',
+        '1e999',
+        '12345678901234567890123',
+        'true',
+      ),
+    );
+    // "channel" and "event" make a message a call or an event; a second "id" could name another call.
+    const key = fc
+      .oneof(fc.constantFrom('result', 'error', 'notImplemented', 'details', '__proto__'), fc.string())
+      .filter((k) => !['id', 'channel', 'event'].includes(k));
+    await fc.assert(
+      fc.asyncProperty(fc.array(fc.tuple(key, rawValue), { maxLength: 4 }), async (entries) => {
+        const host = scriptedHost();
+        const bridge = new HostBridge(host.transport);
+        const call = bridge.invoke('test', 'm', null);
+        const body = entries.map(([k, v]) => `,${JSON.stringify(k)}:${v}`).join('');
+        host.deliver(`{"id":1${body}}`);
+        expect(await settles(call)).toBe(true);
+        bridge.dispose();
+      }),
+      { numRuns: 500 },
+    );
   });
 });

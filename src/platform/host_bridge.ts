@@ -39,6 +39,11 @@ export function setDroppedMessageReporter(reporter: DroppedMessageReporter): voi
   reportDropped = reporter;
 }
 
+/** The code of the error that settles a call whose reply could not be decoded or made sense of. */
+export const BAD_REPLY_CODE = 'bad_reply';
+/** The code of the error reply to a host call whose text could not be decoded. */
+export const BAD_CALL_CODE = 'bad_call';
+
 function errorReply(id: number, error: unknown): JsonMap {
   if (error instanceof MissingPluginException) return { id, notImplemented: true };
   if (error instanceof PlatformException) {
@@ -104,8 +109,8 @@ export class HostBridge {
     let message: JsonValue;
     try {
       message = decodeHostJson(text);
-    } catch {
-      reportDropped('not JSON', text);
+    } catch (error) {
+      this.undecodable(text, error);
       return;
     }
     if (!isJsonMap(message)) {
@@ -138,6 +143,7 @@ export class HostBridge {
       reportDropped('reply to no pending call', text);
       return;
     }
+    this.pending.delete(id);
     const { error } = message;
     if (message.notImplemented === true) {
       call.reject(new MissingPluginException(`No implementation found for method ${call.method}`));
@@ -148,10 +154,39 @@ export class HostBridge {
     } else if ('result' in message || Object.keys(message).length === 1) {
       call.resolve(message.result ?? null);
     } else {
-      reportDropped('malformed reply', text);
+      // Dropping it would leave the caller waiting for good.
+      call.reject(new PlatformException(BAD_REPLY_CODE, `The reply to ${call.method} is no reply`));
+    }
+  }
+
+  /**
+   * JSON the decoder refuses (a bad byte array, nesting beyond its depth). Whoever waits on its id hears
+   * of it: the call it answers fails, or the host gets an error reply to the call it made.
+   */
+  private undecodable(text: string, error: unknown): void {
+    const head = messageHead(text);
+    if (!head) {
+      reportDropped('not JSON', text);
       return;
     }
-    this.pending.delete(id);
+    const reason = error instanceof Error ? error.message : String(error);
+    const { id } = head;
+    if (typeof head.event === 'string' || typeof id !== 'number' || !Number.isSafeInteger(id)) {
+      reportDropped(`undecodable (${reason})`, text);
+    } else if (typeof head.channel === 'string') {
+      const message = `The call could not be decoded: ${reason}`;
+      this.transport?.send(encodeHostJson({ id, error: { code: BAD_CALL_CODE, message, details: null } }));
+    } else {
+      const call = this.pending.get(id);
+      if (!call) {
+        reportDropped('reply to no pending call', text);
+        return;
+      }
+      this.pending.delete(id);
+      call.reject(
+        new PlatformException(BAD_REPLY_CODE, `The reply to ${call.method} could not be decoded: ${reason}`),
+      );
+    }
   }
 
   private async answer(id: number, channel: string, method: string, args: JsonValue): Promise<void> {
@@ -163,11 +198,28 @@ export class HostBridge {
     } catch (error) {
       reply = errorReply(id, error);
     }
-    this.transport?.send(encodeHostJson(reply));
+    let text: string;
+    try {
+      text = encodeHostJson(reply);
+    } catch (error) {
+      // A result (or error details) with no JSON form still answers the call.
+      text = encodeHostJson({ id, error: { code: 'error', message: String(error), details: null } });
+    }
+    this.transport?.send(text);
   }
 
   private deliverEvent(event: string, data: JsonValue): void {
     eventListeners.emit(event, data);
+  }
+}
+
+/** The fields that say what a message is, read with the platform's parser; null when it is no JSON map. */
+function messageHead(text: string): { id?: unknown; channel?: unknown; event?: unknown } | null {
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === 'object' && value !== null && !Array.isArray(value) ? value : null;
+  } catch {
+    return null;
   }
 }
 

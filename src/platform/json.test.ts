@@ -1,5 +1,39 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { decodeHostJson, encodeHostJson, isInt } from './json.ts';
+import { decodeHostJson, encodeHostJson, isInt, MAX_JSON_DEPTH, type JsonValue } from './json.ts';
+
+const nested = (depth: number, inner = '0') => '['.repeat(depth) + inner + ']'.repeat(depth);
+
+// Keys a careless decoder or encoder would turn into something else.
+const key = fc.oneof(
+  fc.string(),
+  fc.constantFrom('__proto__', 'constructor', 'toString', 'toJSON', 'hasOwnProperty', '$bytes', 'id'),
+);
+// A value in the form the decoder gives back: integers beyond 2^53 as bigint, doubles with a fraction.
+const { value: hostValue } = fc.letrec<{ value: JsonValue }>((tie) => ({
+  value: fc.oneof(
+    { depthSize: 'small' },
+    fc.constant(null),
+    fc.boolean(),
+    fc.string(),
+    fc.maxSafeInteger(),
+    fc.double({ noNaN: true, noDefaultInfinity: true, noInteger: true }),
+    fc.bigInt({ min: 2n ** 53n }),
+    fc.bigInt({ max: -(2n ** 53n) }),
+    fc.uint8Array({ maxLength: 8 }),
+    fc.array(tie('value'), { maxLength: 4 }),
+    fc.dictionary(key, tie('value'), { maxKeys: 4 }),
+  ),
+}));
+
+// A map of "$bytes" with a text alone is how byte arrays travel; the encoder refuses to send one.
+function looksLikeBytes(value: JsonValue): boolean {
+  if (Array.isArray(value)) return value.some(looksLikeBytes);
+  if (typeof value !== 'object' || value === null || value instanceof Uint8Array) return false;
+  const keys = Object.keys(value);
+  if (keys.length === 1 && keys[0] === '$bytes' && typeof value.$bytes === 'string') return true;
+  return Object.values(value).some(looksLikeBytes);
+}
 
 describe('host JSON', () => {
   it('keeps the digits of integers beyond 2^53 and reads safe numbers as numbers', () => {
@@ -23,6 +57,84 @@ describe('host JSON', () => {
 
   it.each(['', '{', 'nul', '{"a":}'])('refuses malformed text %j', (text) => {
     expect(() => decodeHostJson(text)).toThrow();
+  });
+
+  it.each([
+    ['{"a": 1, "a": 2}', { a: 2 }],
+    ['{"id": 1, "x": {"k": [1], "k": [2]}, "id": 3}', { id: 3, x: { k: [2] } }],
+    ['{"a": {"b": 1}, "a": null}', { a: null }],
+  ])('reads a key given twice as JSON.parse does, the last value: %s', (text, expected) => {
+    expect(decodeHostJson(text)).toEqual(expected);
+    expect(decodeHostJson(text)).toEqual(JSON.parse(text));
+  });
+
+  it.each([
+    ['not base64', '{"$bytes": "no*base64"}'],
+    ['without its padding', '{"$bytes": "AAH"}'],
+    ['with white space', '{"$bytes": "AA H+"}'],
+    ['with stray bits', '{"$bytes": "AB=="}'],
+  ])('refuses a byte array %s with a SyntaxError', (_, text) => {
+    expect(() => decodeHostJson(text)).toThrow(SyntaxError);
+  });
+
+  it('reads nesting up to its limit and refuses deeper texts with a SyntaxError', () => {
+    expect(decodeHostJson(nested(MAX_JSON_DEPTH))).toBeDefined();
+    expect(() => decodeHostJson(nested(MAX_JSON_DEPTH + 1))).toThrow(SyntaxError);
+    expect(() => decodeHostJson(`{"a": ${nested(MAX_JSON_DEPTH, '{}')}}`)).toThrow(SyntaxError);
+    // Brackets inside texts are no nesting.
+    const bracketText = JSON.stringify({ a: '['.repeat(1000), b: '\\"[' });
+    expect(decodeHostJson(bracketText)).toEqual(JSON.parse(bracketText));
+  });
+
+  it('encodes as deep as it decodes, and no deeper', () => {
+    const deep = (depth: number, inner: JsonValue = 0): JsonValue =>
+      depth === 0 ? inner : [deep(depth - 1, inner)];
+    expect(encodeHostJson(deep(MAX_JSON_DEPTH))).toBe(nested(MAX_JSON_DEPTH));
+    expect(() => encodeHostJson(deep(MAX_JSON_DEPTH + 1))).toThrow(TypeError);
+    // A byte array travels as a map, one level more.
+    const bytes = new Uint8Array(1);
+    expect(decodeHostJson(encodeHostJson(deep(MAX_JSON_DEPTH - 1, bytes)))).toEqual(
+      deep(MAX_JSON_DEPTH - 1, bytes),
+    );
+    expect(() => encodeHostJson(deep(MAX_JSON_DEPTH, bytes))).toThrow(TypeError);
+  });
+
+  it('writes a "__proto__" key as the key it is', () => {
+    const text = '{"__proto__":{"polluted":true},"a":1}';
+    expect(encodeHostJson(decodeHostJson(text))).toBe(text);
+    expect(encodeHostJson(JSON.parse(text))).toBe(text);
+  });
+
+  it('refuses to send a map that would arrive as a byte array', () => {
+    expect(() => encodeHostJson({ a: { $bytes: 'AA==' } })).toThrow(TypeError);
+    expect(encodeHostJson({ $bytes: 'AA==', b: 1 })).toBe('{"$bytes":"AA==","b":1}');
+    expect(encodeHostJson({ $bytes: 1 })).toBe('{"$bytes":1}');
+  });
+
+  it('round-trips any value with any keys exactly, big integers and byte arrays included', () => {
+    fc.assert(
+      fc.property(hostValue, (value) => {
+        if (looksLikeBytes(value)) {
+          expect(() => encodeHostJson(value)).toThrow(TypeError);
+          return;
+        }
+        const text = encodeHostJson(value);
+        const back = decodeHostJson(text);
+        expect(back).toEqual(value);
+        expect(encodeHostJson(back)).toBe(text);
+      }),
+      { numRuns: 1000 },
+    );
+  });
+
+  it('reads any JSON text as JSON.parse does, but for the digits of big integers', () => {
+    fc.assert(
+      fc.property(fc.json({ maxDepth: 4 }), (text) => {
+        const native: unknown = JSON.parse(text);
+        expect(JSON.parse(encodeHostJson(decodeHostJson(text)))).toEqual(native);
+      }),
+      { numRuns: 500 },
+    );
   });
 
   it.each([

@@ -11,6 +11,12 @@ export type JsonMap = { [key: string]: JsonValue };
 
 const BYTES_KEY = '$bytes';
 
+/**
+ * Lists and maps nest at most this deep, in a text and in a value (a byte array counts as the map it
+ * travels as). Deeper ones are refused either way, so no side parses what the other cannot.
+ */
+export const MAX_JSON_DEPTH = 256;
+
 /** An int in the host codec's sense: a whole number, whatever its size. */
 export function isInt(value: unknown): value is number | bigint {
   return typeof value === 'bigint' || (typeof value === 'number' && Number.isInteger(value));
@@ -35,14 +41,18 @@ function toBase64(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
+const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+
 function fromBase64(text: string): Uint8Array {
-  const binary = atob(text);
+  // Only the form the encoder writes, so the bytes encode back to the same text.
+  const binary = BASE64.test(text) ? atob(text) : null;
+  if (binary === null || btoa(binary) !== text) throw new SyntaxError('A "$bytes" value is no base64');
   const bytes = new Uint8Array(binary.length);
   for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
   return bytes;
 }
 
-/** Rebuilds parsed values field by field into null-prototype-free plain objects, restoring byte arrays. */
+/** Rebuilds parsed values field by field into plain objects, restoring byte arrays. */
 function revive(value: unknown): JsonValue {
   if (Array.isArray(value)) return value.map(revive);
   if (typeof value === 'object' && value !== null) {
@@ -65,24 +75,54 @@ function revive(value: unknown): JsonValue {
   return value as JsonValue;
 }
 
-/** Parses JSON text from the host losslessly. Throws SyntaxError on malformed text. */
-export function decodeHostJson(text: string): JsonValue {
-  return revive(parse(text, null, parseNumber));
+// The parser recurses: a text nested deeper than it can go is refused before it starts.
+function checkDepth(text: string): void {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c) i++;
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) {
+      inString = true;
+    } else if (c === 0x5b || c === 0x7b) {
+      if (++depth > MAX_JSON_DEPTH)
+        throw new SyntaxError(`JSON nested deeper than ${String(MAX_JSON_DEPTH)}`);
+    } else if (c === 0x5d || c === 0x7d) {
+      depth--;
+    }
+  }
 }
 
-function toWire(value: unknown, seen: Set<object>): unknown {
+/**
+ * Parses JSON text from the host losslessly; of a key given twice the last value counts, as with
+ * `JSON.parse`. Throws SyntaxError on malformed text, a bad byte array or nesting beyond the limit.
+ */
+export function decodeHostJson(text: string): JsonValue {
+  checkDepth(text);
+  return revive(parse(text, null, { parseNumber, onDuplicateKey: ({ newValue }) => newValue }));
+}
+
+function toWire(value: unknown, seen: Set<object>, depth: number): unknown {
   if (typeof value === 'function' || typeof value === 'symbol') throw new TypeError('value has no JSON form');
   if (typeof value !== 'object' || value === null) return value;
+  if (depth >= MAX_JSON_DEPTH) throw new TypeError(`value nested deeper than ${String(MAX_JSON_DEPTH)}`);
   if (value instanceof Uint8Array) return { [BYTES_KEY]: toBase64(value) };
   if (seen.has(value)) throw new TypeError('cyclic value has no JSON form');
   seen.add(value);
   let out: unknown;
   if (Array.isArray(value)) {
-    out = value.map((v) => toWire(v, seen));
+    out = value.map((v) => toWire(v, seen, depth + 1));
   } else {
-    const map: Record<string, unknown> = {};
+    // No prototype, so a "__proto__" key is written as the key it is.
+    const map = Object.create(null) as Record<string, unknown>;
     for (const [k, v] of Object.entries(value)) {
-      if (v !== undefined) map[k] = toWire(v, seen);
+      if (v !== undefined) map[k] = toWire(v, seen, depth + 1);
+    }
+    const keys = Object.keys(map);
+    if (keys.length === 1 && keys[0] === BYTES_KEY && typeof map[BYTES_KEY] === 'string') {
+      throw new TypeError('a map of "$bytes" alone would arrive as a byte array');
     }
     out = map;
   }
@@ -90,9 +130,12 @@ function toWire(value: unknown, seen: Set<object>): unknown {
   return out;
 }
 
-/** Encodes a value for the host. Throws TypeError for values with no JSON form (functions, cycles). */
+/**
+ * Encodes a value for the host. Throws TypeError for values with no JSON form (functions, cycles,
+ * nesting beyond the limit, a map of "$bytes" alone, which is how byte arrays travel).
+ */
 export function encodeHostJson(value: unknown): string {
-  const text = stringify(toWire(value, new Set()));
+  const text = stringify(toWire(value, new Set(), 0));
   if (text === undefined) throw new TypeError('value has no JSON form');
   return text;
 }

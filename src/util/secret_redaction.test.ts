@@ -10,6 +10,12 @@ describe('redactSecretsInText', () => {
     ['bearer credential', 'header Bearer eyJhbGciOi.x-y', 'header Bearer ***'],
     ['authorization header', 'Authorization=xyz', 'Authorization=***'],
     [
+      'a code form’s digits',
+      '{"secondAuthToken":"t","code":"123456"}',
+      '{"secondAuthToken":"***","code":"***"}',
+    ],
+    ['but not a status code', 'ApiException(code: 10086, msg: busy)', 'ApiException(code: 10086, msg: busy)'],
+    [
       'nothing secret',
       'ZV_dart# : opened /assets/withdraw/home {coin: BTC}',
       'ZV_dart# : opened /assets/withdraw/home {coin: BTC}',
@@ -39,9 +45,100 @@ describe('redactSecrets', () => {
     ['a JSON text without secrets, as it came', { body: '{ "coin": "BTC" }' }, { body: '{ "coin": "BTC" }' }],
     ['a text that only looks like JSON', { body: '{password: p}' }, { body: '{password: ***}' }],
     ['free text, as it came', { note: 'token=abc' }, { note: 'token=abc' }],
+    [
+      'the keys of codes, PINs, wallets, headers and sessions',
+      {
+        otpCode: '1',
+        pin: '2',
+        tradePin: '3',
+        pin_code: '4',
+        privateKey: '5',
+        private_key: '6',
+        mnemonic: '7',
+        google_auth_code: '8',
+        phishingCode: '9',
+        challenge: 'c',
+        credentialIdList: ['d'],
+        'x-devhost-session': 'e',
+        sessionId: 'f',
+        'captcha-token': 'g',
+      },
+      {
+        otpCode: '***',
+        pin: '***',
+        tradePin: '***',
+        pin_code: '***',
+        privateKey: '***',
+        private_key: '***',
+        mnemonic: '***',
+        google_auth_code: '***',
+        phishingCode: '***',
+        challenge: '***',
+        credentialIdList: '***',
+        'x-devhost-session': '***',
+        sessionId: '***',
+        'captcha-token': '***',
+      },
+    ],
+    [
+      'words that only hold those letters',
+      { pinyin: 'a', spinner: true, isPinned: false, sessionExpired: true, rpId: 'tovrel.test' },
+      { pinyin: 'a', spinner: true, isPinned: false, sessionExpired: true, rpId: 'tovrel.test' },
+    ],
+    [
+      'the digits of a code form, but not the envelope’s code or a country’s',
+      { code: 0, msg: 'success', data: { code: 'US', body: { secondAuthToken: 't', code: '123456' } } },
+      { code: 0, msg: 'success', data: { code: 'US', body: { secondAuthToken: '***', code: '***' } } },
+    ],
+    [
+      'inside a JSON text that starts with white space or is a list',
+      { a: '\n  {"pin":"1234"}', b: '[{"otpCode":"1"}]' },
+      { a: '{"pin":"***"}', b: '[{"otpCode":"***"}]' },
+    ],
     ['scalars', 12, 12],
   ])('masks %s', (_name, value, masked) => {
     expect(redactSecrets(value)).toEqual(masked);
+  });
+
+  it.each<[string, unknown, unknown]>([
+    [
+      'e-mail addresses anywhere',
+      { account: 'demo@tovrel.test', msg: 'code sent to a.b+c@mail.example.com.' },
+      { account: '***', msg: 'code sent to ***.' },
+    ],
+    [
+      'phone numbers under phone keys, whatever their form',
+      {
+        mobile: '13800138000',
+        phone: 13800138000,
+        account: '138 0013 8000',
+        mobileCode: '86',
+        mobileCountry: 'CN',
+      },
+      { mobile: '***', phone: '***', account: '***', mobileCode: '86', mobileCountry: 'CN' },
+    ],
+    [
+      'international numbers anywhere',
+      { payload: 'USDT__5__+86 138 0013 8000' },
+      { payload: 'USDT__5__***' },
+    ],
+    [
+      'inside a JSON body',
+      { data: '{"email":"demo@tovrel.test","uid":"10000001"}' },
+      { data: '{"email":"***","uid":"10000001"}' },
+    ],
+    [
+      'but not ids, amounts and times',
+      { uid: '10000001', orderId: 1234567890123456789n, amount: '12345678.5', time: 1736928000000 },
+      { uid: '10000001', orderId: 1234567890123456789n, amount: '12345678.5', time: 1736928000000 },
+    ],
+  ])('masks contacts when asked: %s', (_name, value, masked) => {
+    expect(redactSecrets(value, { contacts: true })).toEqual(masked);
+  });
+
+  it('leaves contacts alone unless asked', () => {
+    const value = { account: 'demo@tovrel.test', mobile: '13800138000' };
+    expect(redactSecrets(value)).toEqual(value);
   });
 
   it('keeps a "__proto__" key a plain entry and a cycle finite', () => {

@@ -1,40 +1,87 @@
 import { decodeHostJson, encodeHostJson } from '../platform/json.ts';
 
-// Keys whose values never leave the module in a record, a tracking event or a console line.
+// Keys whose values never leave the module in a record, a tracking event or a console line: passwords,
+// tokens and sessions, captcha results, passkey data, codes sent for a verification, wallet keys.
 const SECRET_KEY =
-  /password|pwd|token|secret|captcha|passkey|signature|attestation|authenticatorData|clientData|(sms|email|mail|google|verify|verification|auth)Code|^(authorization|cookie|set-cookie)$/i;
+  /password|pwd|token|secret|captcha|passkey|signature|attestation|authenticatorData|clientData|credential|challenge|mnemonic|private_?key|(sms|email|mail|google|verify|verification|auth|otp|phishing)[_-]?code|session(?:[_-]?(?:id|key))?$|^(authorization|cookie|set-cookie)$/i;
 
 export const REDACTED = '***';
 
+// "pin" as a word of the key ("pin", "tradePin", "pin_code"), not inside one ("pinyin", "spinner").
+function hasPinWord(key: string): boolean {
+  return key
+    .replace(/([a-z0-9])([A-Z])/g, '$1 $2')
+    .split(/[\s_.-]+/)
+    .some((word) => word.toLowerCase() === 'pin');
+}
+
 export function isSecretKey(key: string): boolean {
-  return SECRET_KEY.test(key);
+  return SECRET_KEY.test(key) || hasPinWord(key);
+}
+
+// A code form sends its digits as "code"; the envelope's numeric "code" and a country's "US" stay.
+const DIGIT_CODE = /^\d{4,10}$/;
+
+function isSecretEntry(key: string, value: unknown): boolean {
+  return (
+    isSecretKey(key) || (key.toLowerCase() === 'code' && typeof value === 'string' && DIGIT_CODE.test(value))
+  );
 }
 
 const JSON_TEXT = /^\s*[[{]/;
 
+export interface RedactOptions {
+  /** E-mail addresses and phone numbers too, wherever they stand (debug lines of requests and replies). */
+  contacts?: boolean;
+}
+
+const EMAIL = /[\w.%+-]+@[\w-]+(?:\.[\w-]+)+/g;
+// "+" and a country code, then the number, in groups or not: "+86 138 0013 8000", "+1-555-010-0199".
+const INTERNATIONAL_PHONE = /\+\d(?:[\s().-]?\d){6,14}/g;
+const PHONE_KEY = /phone|mobile|^tel$|telephone|^account$/i;
+// Under a phone key: 7 to 15 digits, perhaps grouped; a dial code ("86") or a country ("CN") is no number.
+const PHONE_NUMBER = /^\+?\d(?:[\s().-]?\d){6,14}$/;
+
+function maskContacts(text: string): string {
+  return text.replace(EMAIL, REDACTED).replace(INTERNATIONAL_PHONE, REDACTED);
+}
+
+function isPhoneEntry(key: string, value: unknown): boolean {
+  if (!PHONE_KEY.test(key)) return false;
+  const text = typeof value === 'number' || typeof value === 'bigint' ? value.toString() : value;
+  return typeof text === 'string' && PHONE_NUMBER.test(text.trim());
+}
+
 /**
  * A copy of the value with the value of every secret-looking key masked, at any depth. A text that holds
  * a JSON map or list (a request body) is masked inside; it comes back unchanged when nothing in it is a
- * secret. Other texts are kept as they are: free text goes through `redactSecretsInText`.
+ * secret. Other texts are kept as they are (free text goes through `redactSecretsInText`), but for the
+ * contacts, when asked.
  */
-export function redactSecrets(value: unknown): unknown {
-  return redact(value, new Set());
+export function redactSecrets(value: unknown, options: RedactOptions = {}): unknown {
+  return redact(value, new Set(), options.contacts === true);
 }
 
-function redact(value: unknown, open: Set<object>): unknown {
-  if (typeof value === 'string') return JSON_TEXT.test(value) ? redactJsonText(value) : value;
+function redact(value: unknown, open: Set<object>, contacts: boolean): unknown {
+  if (typeof value === 'string') {
+    if (JSON_TEXT.test(value)) return redactJsonText(value, contacts);
+    return contacts ? maskContacts(value) : value;
+  }
   if (typeof value !== 'object' || value === null || value instanceof Uint8Array) return value;
   if (open.has(value)) return '[cycle]';
   open.add(value);
   let out: unknown;
   if (Array.isArray(value)) {
-    out = value.map((v: unknown) => redact(v, open));
+    out = value.map((v: unknown) => redact(v, open, contacts));
   } else {
     const map: Record<string, unknown> = {};
     for (const [key, inner] of Object.entries(value)) {
       // Defined, not assigned, so a "__proto__" key stays a plain entry.
       Object.defineProperty(map, key, {
-        value: isSecretKey(key) ? REDACTED : redact(inner, open),
+        value:
+          isSecretEntry(key, inner) || (contacts && isPhoneEntry(key, inner))
+            ? REDACTED
+            : redact(inner, open, contacts),
         enumerable: true,
         writable: true,
         configurable: true,
@@ -46,14 +93,15 @@ function redact(value: unknown, open: Set<object>): unknown {
   return out;
 }
 
-function redactJsonText(text: string): string {
+function redactJsonText(text: string, contacts: boolean): string {
   let decoded: unknown;
   try {
     decoded = decodeHostJson(text);
   } catch {
-    return redactSecretsInText(text);
+    const masked = redactSecretsInText(text);
+    return contacts ? maskContacts(masked) : masked;
   }
-  const masked = encodeHostJson(redactSecrets(decoded));
+  const masked = encodeHostJson(redact(decoded, new Set(), contacts));
   return masked === encodeHostJson(decoded) ? text : masked;
 }
 
@@ -74,7 +122,11 @@ function maskedValue(value: string): string {
 export function redactSecretsInText(text: string): string {
   return text
     .replace(AUTH_SCHEME, (_match, scheme: string) => `${scheme} ${REDACTED}`)
-    .replace(KEY_VALUE, (match, quote: string, key: string, separator: string, value: string) =>
-      isSecretKey(key) ? `${quote}${key}${quote}${separator}${maskedValue(value)}` : match,
-    );
+    .replace(KEY_VALUE, (match, quote: string, key: string, separator: string, value: string) => {
+      // Only a quoted value is a text; an unquoted "code: 10086" is a status.
+      const text = /^(["']).*\1$/s.test(value) ? value.slice(1, -1) : null;
+      return isSecretKey(key) || (text !== null && isSecretEntry(key, text))
+        ? `${quote}${key}${quote}${separator}${maskedValue(value)}`
+        : match;
+    });
 }

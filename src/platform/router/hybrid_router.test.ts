@@ -7,6 +7,7 @@ import {
   RouterNotReadyError,
   type PushInterceptor,
   type PushOption,
+  type RefusedPushReporter,
   type RouterHost,
 } from './hybrid_router.ts';
 
@@ -105,6 +106,44 @@ describe('pushing', () => {
   it('answers false to a host push of a name that is no module page', async () => {
     await expect(router.pushFromHost('customerService', {}, 'h')).resolves.toBe(false);
     expect(stack()).toEqual(['/']);
+  });
+
+  describe('a host push under an id that is taken', () => {
+    let refused: ReturnType<typeof vi.fn<RefusedPushReporter>>;
+    beforeEach(async () => {
+      refused = vi.fn<RefusedPushReporter>();
+      router.setRefusedPushReporter(refused);
+      await router.pushFromHost('/a', {}, 'c1');
+      void router.pushName('/b');
+    });
+
+    it.each([
+      ['the module’s first container', 'initial', 'reserved id'],
+      ['another container', 'c1', 'id already in use'],
+      ['a page inside a container', 'page-2', 'id already in use'],
+    ])('is refused when the id is %s’s, with one record, and the stack stays', async (_, id, reason) => {
+      expect(router.topPage?.uniqueId).toBe('page-2');
+      await expect(router.pushFromHost('/x', {}, id)).resolves.toBe(false);
+      expect(stack()).toEqual(['/', '/a,/b']);
+      expect(refused).toHaveBeenCalledExactlyOnceWith(reason, '/x', id);
+      // Both pages still close, one by one.
+      router.pop();
+      router.pop();
+      expect(stack()).toEqual(['/']);
+      expect(host.calls).toEqual(['close c1 null animated']);
+    });
+
+    it('is taken again once that container has closed', async () => {
+      router.popContainer();
+      await expect(router.pushFromHost('/x', {}, 'c1')).resolves.toBe(true);
+      expect(refused).not.toHaveBeenCalled();
+    });
+
+    it('is never given by the module to a page of its own', async () => {
+      await router.pushFromHost('/h', {}, 'page-3');
+      void router.pushName('/c');
+      expect(router.pages.map((p) => p.uniqueId)).toEqual(['page-1', 'c1', 'page-2', 'page-3', 'page-4']);
+    });
   });
 });
 

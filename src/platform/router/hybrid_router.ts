@@ -69,6 +69,12 @@ export interface PushOptions {
 
 const POP_BELOW_DELAY_MS = 50;
 
+/** The id of the module's own first container, the one the web view opens with. */
+export const INITIAL_CONTAINER_ID = 'initial';
+
+/** Told of a host push the router refused, and why; start-up files it as a diagnostic record. */
+export type RefusedPushReporter = (reason: string, path: string, uniqueId: string) => void;
+
 export class RouterPage implements PageInfo {
   readonly result: Promise<unknown>;
   readonly arguments: PageArguments;
@@ -145,6 +151,9 @@ export class HybridRouter {
   #hostTop: string | null | undefined = undefined;
   #visible: RouterPage | null = null;
   #version = 0;
+  #reportRefused: RefusedPushReporter = (reason, path, uniqueId) => {
+    console.debug(`hybrid router: refused the host's push of ${path} as ${uniqueId} (${reason})`);
+  };
 
   get appState(): RouterApp | null {
     return this.#app;
@@ -184,6 +193,10 @@ export class HybridRouter {
 
   setHost(host: RouterHost | null): void {
     this.#host = host;
+  }
+
+  setRefusedPushReporter(reporter: RefusedPushReporter): void {
+    this.#reportRefused = reporter;
   }
 
   /** The root view exists: the initial route is pushed and queued host pushes go ahead. */
@@ -256,11 +269,23 @@ export class HybridRouter {
     return page.result;
   }
 
-  /** The host asks for a module page: a new container under the host's unique id. False: no module page. */
+  /**
+   * The host asks for a module page: a new container under the host's unique id. False: no module page,
+   * or an id already on the stack or reserved, which would give two containers one id (one of them could
+   * never close, or the wrong one would).
+   */
   async pushFromHost(name: string, args: JsonMap, uniqueId: string | null): Promise<boolean> {
     await this.whenAttached();
     const app = this.#requireApp();
     if (!app.isModulePage(name)) return false;
+    if (uniqueId !== null && (uniqueId === INITIAL_CONTAINER_ID || this.#idInUse(uniqueId))) {
+      this.#reportRefused(
+        uniqueId === INITIAL_CONTAINER_ID ? 'reserved id' : 'id already in use',
+        name,
+        uniqueId,
+      );
+      return false;
+    }
     const option = this.#intercept({
       name,
       uniqueId: uniqueId ?? this.#newId(),
@@ -376,7 +401,17 @@ export class HybridRouter {
   }
 
   #newId(): string {
-    return `page-${(this.#nextId++).toString()}`;
+    // A host may have named a container like ours.
+    let id: string;
+    do id = `page-${(this.#nextId++).toString()}`;
+    while (this.#idInUse(id));
+    return id;
+  }
+
+  #idInUse(uniqueId: string): boolean {
+    return this.#containers.some(
+      (c) => c.uniqueId === uniqueId || c.pages.some((p) => p.uniqueId === uniqueId),
+    );
   }
 
   #intercept(option: PushOption): PushOption | null {

@@ -100,17 +100,18 @@ describe('the request object sent to the host', () => {
     expect(fake.rest).toEqual([]);
   });
 
-  it('keeps secrets out of its debug lines', async () => {
+  it('keeps secrets, e-mail addresses and phone numbers out of its debug lines', async () => {
     const lines = vi.spyOn(console, 'info').mockImplementation(() => undefined);
-    reply({ code: 0, data: { token: 'tok-123' } });
+    reply({ code: 0, data: { token: 'tok-123', email: 'demo@tovrel.test', mobile: '13800138000' } });
     await commonRequest.postJson('/login', header, {
-      dataMap: { account: 'a@b.c', password: 'enc-secret', emailCode: '123456' },
+      dataMap: { account: 'a@b.c', password: 'enc-secret', emailCode: '123456', coin: 'BTC' },
     });
     const text = lines.mock.calls.map((c) => String(c[0])).join('\n');
     lines.mockRestore();
     expect(text).toContain('net RequestParams  : ');
-    expect(text).toContain('a@b.c');
-    expect(text).not.toMatch(/enc-secret|123456|tok-123/);
+    expect(text).toContain('net request result : ');
+    expect(text).toContain('"coin":"BTC"');
+    expect(text).not.toMatch(/a@b\.c|enc-secret|123456|tok-123|demo@tovrel|13800138000/);
   });
 });
 

@@ -49,9 +49,9 @@ function isException(error: unknown): boolean {
   );
 }
 
-/** A value for a debug line, secrets masked. */
+/** A value for a debug line, secrets and the user's e-mail addresses and phone numbers masked. */
 function debugText(value: JsonValue): string {
-  return encodeHostJson(redactSecrets(value));
+  return encodeHostJson(redactSecrets(value, { contacts: true }));
 }
 
 function quietly(promise: Promise<unknown>, what: string): void {

@@ -57,7 +57,15 @@ describe('decorationCss', () => {
     ['https://example.com/a.png', 'url("https://example.com/a.png")'],
     ['assets/images/a.png', 'url("assets/images/a.png")'],
     ['https://example.com/a.png"), url("x', 'url("https://example.com/a.png\\"), url(\\"x")'],
-  ])('turns the image address %s into %s', (url, expected) => {
+    ['/module/assets/a.png', 'url("/module/assets/a.png")'],
+    // The browser reads a backslash as a slash and skips tabs and line breaks: another host by the back door.
+    ['//evil.test/p.png', undefined],
+    ['/\\evil.test/p.png', undefined],
+    ['\\\\evil.test/p.png', undefined],
+    ['/\t/evil.test/p.png', undefined],
+    ['/\n/evil.test/p.png', undefined],
+    ['./\\..\\p.png', undefined],
+  ])('turns the image address %j into %s', (url, expected) => {
     expect(decorationCss({ image: { url } }, { rtl: false, dashed: false }).backgroundImage).toBe(expected);
   });
 

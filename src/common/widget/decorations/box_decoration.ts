@@ -200,9 +200,11 @@ function gradientCss(g: LinearGradient, rtl: boolean): string {
 }
 
 // Only shipped assets and https addresses become a background image; quotes cannot break out of url().
+// A second slash or a backslash after the first (tabs and line breaks are skipped by the browser) would
+// name another host.
 function imageCss(image: DecorationImage): string | undefined {
   const url = image.url;
-  if (!/^(https:\/\/|\/|assets\/|\.\/)/.test(url)) return undefined;
+  if (!/^(https:\/\/|\/(?![/\\])|assets\/|\.\/)/.test(url) || /[\\\t\n\r]/.test(url)) return undefined;
   return `url(${JSON.stringify(url)})`;
 }
 

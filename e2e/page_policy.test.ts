@@ -1,0 +1,57 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { PAGE_CONTENT_SECURITY_POLICY } from '../devhost/server/content_security_policy.ts';
+import { startHost, type HostSession } from './support/open_host.ts';
+
+let session: HostSession;
+
+beforeAll(async () => {
+  session = await startHost();
+});
+
+afterAll(() => session.close());
+
+describe('the module page’s own policy', () => {
+  it('holds where a host serves the page without any policy header', async () => {
+    const page = await session.browser.newPage();
+    // As a host that serves the built files itself would: the same page, no header.
+    await page.route('**/module/', async (route) => {
+      const response = await route.fetch();
+      const headers = { ...response.headers() };
+      delete headers['content-security-policy'];
+      await route.fulfill({ response, headers });
+    });
+    const served = await page.goto(new URL('module/', session.server.url).href);
+    expect(served?.headers()['content-security-policy']).toBeUndefined();
+    const meta = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+    expect(meta).toBe(PAGE_CONTENT_SECURITY_POLICY);
+
+    const refused = await page.evaluate(async () => {
+      const seen: string[] = [];
+      document.addEventListener('securitypolicyviolation', (event) => {
+        seen.push(`${event.effectiveDirective} ${event.blockedURI}`);
+      });
+      // (Code the test itself evaluates is exempt from the policy, so the probes go through the page.)
+      const script = document.createElement('script');
+      script.textContent = 'document.title = "inline ran"';
+      document.head.append(script);
+      const form = document.createElement('form');
+      form.action = '/exchange/main/anything';
+      form.method = 'post';
+      document.body.append(form);
+      form.submit();
+      new WebSocket(`ws://${location.host}/own`).close();
+      new WebSocket('ws://elsewhere.test/other').close();
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      return { seen: seen.sort(), title: document.title };
+    });
+    expect(refused).toEqual({
+      seen: [
+        'connect-src ws://elsewhere.test/other',
+        `form-action ${new URL('exchange/main/anything', session.server.url).href}`,
+        'script-src-elem inline',
+      ],
+      title: 'Tovrel',
+    });
+    await page.close();
+  });
+});
