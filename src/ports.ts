@@ -1,3 +1,4 @@
+import { setCountryPicker } from './common/component/text_field/pendants/country_picker.ts';
 import { hideLoading, showLoading, showToast } from './common/component/toast/zv_toast.ts';
 import { PriceUpDownColorTheme } from './constants/enums/price_up_down_color_theme.ts';
 import { RuntimeEnv } from './env/runtime_env.ts';
@@ -9,8 +10,9 @@ import { setLocalizedTexts } from './util/localized_strings.ts';
 
 /**
  * Hands the lower layers what they reach up for: the environment's texts to `mgs`, the component
- * library's toasts to the request layer, the host and the rise/fall scheme to the environment.
- * Start-up runs it first; a test that needs these does too.
+ * library's toasts to the request layer, the host and the rise/fall scheme to the environment, the
+ * user centre's country picker to the phone fields. Start-up runs it first; a test that needs these
+ * does too.
  */
 export function installPorts(): void {
   setLocalizedTexts(RuntimeEnv.getInstance(), reportErrorRecord);
@@ -24,4 +26,16 @@ export function installPorts(): void {
       PriceUpDownColorTheme.fromCodeAndUpdateCurrent(code);
     },
   });
+  setCountryPicker({
+    show: async (request) => (await loadCountryPicker()).show(request),
+    close: () => {
+      void loadCountryPicker().then((picker) => {
+        picker.close();
+      });
+    },
+  });
 }
+
+// The picker's page loads when it is first opened, so start-up carries none of it.
+const loadCountryPicker = () =>
+  import('./module/u_center/select_country_page.tsx').then((page) => page.selectCountryPicker);

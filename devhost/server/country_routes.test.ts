@@ -23,6 +23,17 @@ describe('the country list', () => {
     expect(list.map((c) => c.code)).toContain('SG');
   });
 
+  it('lists an unsupported area and the unlisted-area entry for registration only', () => {
+    const codes = (query: string) =>
+      (countryList?.(request(query)) as { code: string; enable: number }[]).map(
+        (c) => `${c.code}:${String(c.enable)}`,
+      );
+    expect(codes('businessType=REGISTER')).toEqual(expect.arrayContaining(['AQ:0', 'OTHER:1', 'SG:1']));
+    expect(codes('businessType=LOGIN').filter((c) => c.startsWith('AQ') || c.startsWith('OTHER'))).toEqual(
+      [],
+    );
+  });
+
   it('answers a business error for a scene it does not know', () => {
     expect(() => countryList?.(request('businessType=NOPE'))).toThrow(ApiError);
     expect(() => countryList?.(request('businessType=NOPE'))).toThrow('Unknown business type: NOPE');

@@ -26,6 +26,12 @@ const COUNTRIES: readonly Country[] = [
   country('CN', 'China', '中国', '86'),
 ];
 
+// Registration also lists an area unsupported there and the entry for area codes the list does not name.
+const REGISTER_ONLY: readonly Country[] = [
+  { ...country('AQ', 'Antarctica', '南极洲', '672'), enable: 0 },
+  { ...country('OTHER', 'Other countries and regions', '其他国家和地区', ''), enableVoice: false },
+];
+
 /** The scenes the country list is kept for ("businessType"). */
 const BUSINESS_TYPES = new Set([
   'REGISTER',
@@ -46,7 +52,7 @@ function countryList(req: RestRequest): readonly Country[] {
   if (scene !== null && scene !== '' && !BUSINESS_TYPES.has(scene)) {
     throw new ApiError(100400, `Unknown business type: ${scene}`);
   }
-  return COUNTRIES;
+  return scene === 'REGISTER' ? [...COUNTRIES, ...REGISTER_ONLY] : COUNTRIES;
 }
 
 export const countryRoutes: RouteTable = [

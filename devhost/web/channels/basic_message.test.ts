@@ -54,7 +54,7 @@ describe('basic messages', () => {
       decimalSeparator,
       groupingSeparator,
       isOpenInputFormat: true,
-      isAutoFillInputGroupingSeparator: false,
+      isAutoFillInputGroupingSeparator: true,
     });
   });
 });

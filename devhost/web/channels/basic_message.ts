@@ -38,7 +38,9 @@ export const basicMessageTable: HandlerTable = {
       decimalSeparator: style.decimalSeparator,
       groupingSeparator: style.groupingSeparator,
       isOpenInputFormat: true,
-      isAutoFillInputGroupingSeparator: false,
+      // "getInputNumberFormat" below inserts grouping separators, so typed text holds them and the module
+      // must take them out again before it reads the number.
+      isAutoFillInputGroupingSeparator: true,
     };
     return encodeHostJson(config);
   }),

@@ -53,6 +53,16 @@ export function Frame({ width, children, label }: { width: number; children: Rea
   );
 }
 
+/** A view with a caption above it, as wide as the column. */
+export function Captioned({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <div className={styles.captioned}>
+      <Note>{label}</Note>
+      {children}
+    </div>
+  );
+}
+
 /** A view with a small caption under it. */
 export function Labelled({ label, children }: { label: string; children: ReactNode }) {
   return (
@@ -66,6 +76,23 @@ export function Labelled({ label, children }: { label: string; children: ReactNo
 export function Card({ children, style }: { children: ReactNode; style?: CSSProperties }) {
   return (
     <div className={styles.card} style={style}>
+      {children}
+    </div>
+  );
+}
+
+/** A phone-sized box for a scrolling demo: the list scrolls inside it, not the gallery page. */
+export function ScrollFrame({
+  height,
+  label,
+  children,
+}: {
+  height: number;
+  label: string;
+  children: ReactNode;
+}) {
+  return (
+    <div data-demo={label} className={styles.scrollFrame} style={{ height }}>
       {children}
     </div>
   );

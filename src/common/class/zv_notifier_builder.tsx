@@ -29,9 +29,14 @@ function notificationStore(listenable: Listenable): NotificationStore {
   };
 }
 
+/** Builds the calling view again each time the listenable notifies. */
+export function useListenable(listenable: Listenable): void {
+  const store = useMemo(() => notificationStore(listenable), [listenable]);
+  useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
+}
+
 /** Shows `builder()` and builds it again each time the listenable notifies. */
 export function ZVNotifierBuilder({ listenable, builder }: ZVNotifierBuilderProps): ReactNode {
-  const store = useMemo(() => notificationStore(listenable), [listenable]);
-  useSyncExternalStore(store.subscribe, store.getSnapshot);
+  useListenable(listenable);
   return builder();
 }

@@ -17,3 +17,23 @@ describe('ZVTabController', () => {
     expect(tabs.indexListeners.size).toBe(0);
   });
 });
+
+describe('ZVTabController index listeners', () => {
+  it('survive a listener that adds and removes listeners while they are told', () => {
+    const tabs = new ZVTabController(3);
+    const heard: string[] = [];
+    const late = (i: number) => heard.push(`late ${String(i)}`);
+    const removed = (i: number) => heard.push(`removed ${String(i)}`);
+    tabs.indexListeners.add((i) => {
+      heard.push(`first ${String(i)}`);
+      tabs.indexListeners.add(late);
+      tabs.indexListeners.delete(removed);
+    });
+    tabs.indexListeners.add(removed);
+    expect(() => {
+      tabs.animateToIndex(1);
+    }).not.toThrow();
+    tabs.animateToIndex(2);
+    expect(heard).toEqual(['first 1', 'first 2', 'late 2']);
+  });
+});

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { RuntimeEnv } from '../../env/runtime_env.ts';
 import { ZVImagePath } from './image_path.ts';
+import { ZVJsonPath } from './json_path.ts';
 import { ZVSvgPath } from './svg_path.ts';
 
 const publicDir = join(import.meta.dirname, '../../../public');
@@ -29,7 +30,7 @@ describe('asset path tables', () => {
   });
 
   it.each([false, true])('have a shipped file behind every path (dark %s)', (dark) => {
-    const paths = [...pathsOf(ZVSvgPath, dark), ...pathsOf(ZVImagePath, dark)];
+    const paths = [...pathsOf(ZVSvgPath, dark), ...pathsOf(ZVImagePath, dark), ...pathsOf(ZVJsonPath, dark)];
     expect(paths.length).toBeGreaterThan(10);
     expect(paths.filter((p) => !existsSync(join(publicDir, p)))).toEqual([]);
   });

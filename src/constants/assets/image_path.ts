@@ -13,6 +13,11 @@ export class ZVImagePath {
     return themed('status/not_data', '.png');
   }
 
+  /** The flag of a country, by its code. */
+  static countryIcon(code: string): string {
+    return `${ROOT}countryCode/${code.toLowerCase()}.png`;
+  }
+
   /** Placeholder picture of pages that need a login. */
   static get notLogin(): string {
     return themed('status/not_login', '.png');

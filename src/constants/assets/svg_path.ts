@@ -29,6 +29,7 @@ export class ZVSvgPath {
   }
 
   static readonly iconClose = fixed('icon/icon_close');
+  static readonly emptySystemBusy = fixed('icon/empty_system_busy');
 
   static get iconStatusError(): string {
     return themed('icon/icon_status_error');
@@ -46,7 +47,22 @@ export class ZVSvgPath {
     return themed('icon/icon_status_warn');
   }
 
+  static readonly allEyeHide = fixed('all/all_eye_hide');
+  static readonly allEyeShow = fixed('all/all_eye_show');
+  static readonly iconArrowFillDown = fixed('icon/icon_arrow_fill_down');
+  static readonly iconScan = fixed('icon/icon_scan');
+  static readonly iconAccount = fixed('icon/icon_account');
+  static readonly iconNotepad = fixed('icon/icon_notepad');
+  static readonly searchBarClear = fixed('component/search_bar_clear');
+  static readonly searchBarIcon = fixed('component/search_bar_icon');
+  static readonly textAreaTag = fixed('component/text_area_tag');
+  static readonly otherCountry = fixed('user_center/other_country');
   static readonly tagDelete = fixed('component/tag_delete');
   static readonly iconChecked = fixed('component/icon_checked');
   static readonly iconCheckedDisable = fixed('component/icon_checked_disable');
+  static readonly noticeStatusInfo = fixed('component/notice_status_info');
+  static readonly noticeStatusGeneralTips = fixed('component/notice_status_general_tips');
+  static readonly noticeStatusWarning = fixed('component/notice_status_warning');
+  static readonly noticeStatusSeriousWarning = fixed('component/notice_status_serious_warning');
+  static readonly noticeStatusError = fixed('component/notice_status_error');
 }

@@ -1,0 +1,178 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RuntimeEnv } from '../../../env/runtime_env.ts';
+import {
+  ZVIconPendantType,
+  ZVTextFieldCheckResultPendant,
+  ZVTextFieldCounterPendant,
+  ZVTextFieldIconPendant,
+  ZVTextFieldTextPastePendant,
+  ZVTextFieldTextPendant,
+  ZVTextPendantType,
+} from './pendants/zv_text_field_pendant.tsx';
+import type { ZVTextFieldPendant } from './pendants/zv_text_field_pendant_base.ts';
+import { TextEditingController } from './text_editing_controller.ts';
+import { ZVGeneralTextField, type ZVGeneralTextFieldProps } from './zv_general_text_field.tsx';
+import { ZVSearchBar } from './zv_search_bar.tsx';
+import { ZVTextArea } from './zv_text_area.tsx';
+import { ZVTextCheckResult } from './zv_text_field_state.ts';
+import { installPorts } from '../../../ports.ts';
+
+installPorts();
+
+/** The error line under a field, when one shows. */
+const errorLine = () => document.querySelector('[data-error-line]');
+
+beforeEach(() => {
+  RuntimeEnv.getInstance().localizedMap = { zv_common_paste: 'Paste', zv_common_all: 'All' };
+});
+
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+  RuntimeEnv.getInstance().localizedMap = {};
+});
+
+const tapped = vi.fn();
+const input = () => screen.getByPlaceholderText<HTMLInputElement>('field');
+const clearButton = () => document.querySelector('[data-clear] [role="button"]');
+
+function general(props: Partial<ZVGeneralTextFieldProps> = {}) {
+  return render(<ZVGeneralTextField hintText="field" {...props} />);
+}
+
+describe('ZVGeneralTextField', () => {
+  it('shows the clear button only while it is focused and holds text', async () => {
+    const user = userEvent.setup();
+    general({ text: 'abc' });
+    expect(clearButton()).toBeNull();
+    await user.click(input());
+    expect(clearButton()).not.toBeNull();
+    await user.clear(input());
+    expect(clearButton()).toBeNull();
+  });
+
+  it('clears, then calls onClear before onChanged with the empty text, and keeps the focus', async () => {
+    const user = userEvent.setup();
+    const heard: string[] = [];
+    const controller = new TextEditingController();
+    general({
+      controller,
+      onClear: () => heard.push('clear'),
+      onChanged: (text) => heard.push(`changed:${text}`),
+    });
+    await user.type(input(), 'ab');
+    heard.length = 0;
+    await user.click(clearButton() as Element);
+    expect([controller.text, heard, document.activeElement === input()]).toEqual([
+      '',
+      ['clear', 'changed:'],
+      true,
+    ]);
+  });
+
+  it('when disabled: no clear button, greyed text, and a tap goes to onDisabledTap', async () => {
+    const user = userEvent.setup();
+    const onDisabledTap = vi.fn();
+    general({ text: 'abc', enabled: false, onDisabledTap });
+    await user.click(input().parentElement as Element);
+    expect([clearButton(), input().disabled, onDisabledTap.mock.calls.length]).toEqual([null, true, 1]);
+    expect(input().style.color).toBe('var(--zv-text-disable)');
+  });
+
+  it('hides a password behind the eye until the eye is tapped', async () => {
+    const user = userEvent.setup();
+    general({ text: 'secret', obscureText: true });
+    const eye = () => document.querySelector('[data-eye]');
+    expect([input().type, eye()?.getAttribute('data-eye')]).toEqual(['password', 'hide']);
+    await user.click(eye()?.querySelector('[role="button"]') as Element);
+    expect([input().type, eye()?.getAttribute('data-eye')]).toEqual(['text', 'show']);
+  });
+
+  it('counts what is typed against the most allowed', async () => {
+    const user = userEvent.setup();
+    general({ suffixes: [new ZVTextFieldCounterPendant(15)] });
+    expect(screen.getByText('0/15')).toBeTruthy();
+    await user.type(input(), 'abc');
+    expect(screen.getByText('3/15')).toBeTruthy();
+  });
+
+  it('shows a check result message even while its error flag is off', () => {
+    general({
+      footers: [new ZVTextFieldCheckResultPendant(new ZVTextCheckResult(false, 'Check the address'))],
+    });
+    expect(errorLine()?.textContent).toBe('Check the address');
+  });
+
+  it.each([
+    ['an empty clipboard', '', undefined, 'old'],
+    ['a text without digits for a digit pattern', 'abc', '[0-9]', 'old'],
+    ['letters and digits for a digit pattern', 'code 123456', '[0-9]', 'code 123456'],
+    ['any text without a pattern', 'hello', undefined, 'hello'],
+  ])('paste with %s', async (_, clipboard, pattern, kept) => {
+    vi.stubGlobal('navigator', { clipboard: { readText: () => Promise.resolve(clipboard) } });
+    const controller = new TextEditingController('old');
+    general({ controller, suffixes: [new ZVTextFieldTextPastePendant(controller, { pattern })] });
+    fireEvent.click(screen.getByText('Paste'));
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(controller.text).toBe(kept);
+  });
+
+  it.each<[string, () => ZVTextFieldPendant]>([
+    ['text', () => new ZVTextFieldTextPendant({ type: ZVTextPendantType.all, enable: false, onTap: tapped })],
+    [
+      'icon',
+      () => new ZVTextFieldIconPendant({ type: ZVIconPendantType.scan, enable: false, onTap: tapped }),
+    ],
+  ])('ignores taps on a disabled %s pendant', (_, pendant) => {
+    tapped.mockClear();
+    general({ suffixes: [pendant()] });
+    const area = document.querySelector('[aria-disabled="true"] [role="button"]');
+    fireEvent.click(area as Element);
+    expect(tapped).not.toHaveBeenCalled();
+  });
+
+  it('draws nothing for a text or icon pendant given neither text nor type', () => {
+    general({ suffixes: [new ZVTextFieldTextPendant(), new ZVTextFieldIconPendant({})] });
+    expect(document.querySelectorAll('[role="button"]')).toHaveLength(0);
+  });
+});
+
+describe('ZVSearchBar', () => {
+  it('shows its clear icon whenever it has text, also without focus, and keeps an action outside the frame', async () => {
+    const user = userEvent.setup();
+    const onChanged = vi.fn();
+    render(
+      <ZVSearchBar
+        hintText="field"
+        text="btc"
+        onChanged={onChanged}
+        suffixBuilder={() => <span data-action>Cancel</span>}
+      />,
+    );
+    const frame = document.querySelector('[data-border]');
+    expect(frame?.contains(document.querySelector('[data-action]'))).toBe(false);
+    expect(frame?.contains(clearButton())).toBe(true);
+    await user.click(clearButton() as Element);
+    expect([input().value, onChanged.mock.calls]).toEqual(['', [['']]]);
+    expect(clearButton()).toBeNull();
+  });
+});
+
+describe('ZVTextArea', () => {
+  it('grows as a multi-line input whose fill clears while it is focused with text', async () => {
+    const user = userEvent.setup();
+    render(<ZVTextArea hintText="field" />);
+    const area = screen.getByPlaceholderText<HTMLTextAreaElement>('field');
+    const fill = () => (document.querySelector('[data-border]') as HTMLElement).style.backgroundColor;
+    expect(area.tagName).toBe('TEXTAREA');
+    await user.click(area);
+    expect(fill()).toBe('var(--zv-fill-input-container)');
+    await user.type(area, 'line one{Enter}line two');
+    expect([area.value, fill()]).toEqual(['line one\nline two', 'transparent']);
+  });
+});

@@ -1,0 +1,113 @@
+import { useCallback, useMemo, useState, type ReactNode, type Ref } from 'react';
+import { paddingCss, resolveInsets, type EdgeInsets } from '../edge_insets.ts';
+import type { ScrollPhysics } from '../universal.tsx';
+import { FooterSlot, useRefreshScope, ZVEasyRefresh } from './refresh_header_footer/zv_easy_refresh.tsx';
+import type { ZVEasyRefreshConfig } from './refresh_header_footer/zv_easy_refresh_config.ts';
+import { PinnedStack, PinnedStackContext } from './src/sliver/zv_sliver_pinned_to_box_adapter.tsx';
+import { DEFAULT_CACHE_EXTENT, ScrollParentContext, type ScrollParent } from './scroll_parent.ts';
+import styles from './zv_list.module.css';
+
+export interface ZVRefreshScrollViewProps {
+  /** The sections of the scroll view, top to bottom. */
+  slivers: ReactNode;
+  refreshConfig?: ZVEasyRefreshConfig | undefined;
+  /** Around the whole view, refresh header included. */
+  padding?: EdgeInsets | undefined;
+  /** The scrolling element, for callers that move or watch the scroll position. */
+  controller?: Ref<HTMLDivElement> | undefined;
+  /** Not used under a refresh configuration: the container decides. */
+  physics?: ScrollPhysics | undefined;
+  /** Starts at the bottom and lists upwards. */
+  reverse?: boolean | undefined;
+  /** As tall as the content rather than the room given; true unless given for never-scrolling physics. */
+  shrinkWrap?: boolean | undefined;
+  cacheExtent?: number | undefined;
+}
+
+function setRef<T>(ref: Ref<T> | undefined, value: T | null): void {
+  if (typeof ref === 'function') ref(value);
+  else if (ref) ref.current = value;
+}
+
+interface ScrollAreaProps {
+  slivers: ReactNode;
+  physics: ScrollPhysics | 'platform';
+  controller: Ref<HTMLDivElement> | undefined;
+  reverse: boolean;
+  shrinkWrap: boolean;
+  cacheExtent: number;
+}
+
+function ScrollArea({ slivers, physics, controller, reverse, shrinkWrap, cacheExtent }: ScrollAreaProps) {
+  const refresh = useRefreshScope();
+  const [element, setElement] = useState<HTMLElement | null>(null);
+  const [pinned] = useState(() => new PinnedStack());
+  const register = refresh?.registerScroll;
+  const attach = useCallback(
+    (el: HTMLDivElement | null) => {
+      setElement(el);
+      register?.(el);
+      setRef(controller, el);
+    },
+    [controller, register],
+  );
+  const parent = useMemo<ScrollParent>(
+    () => ({ element, physics, cacheExtent }),
+    [element, physics, cacheExtent],
+  );
+  const classes = [
+    styles.scroll,
+    physics === 'never' ? styles.still : '',
+    shrinkWrap ? styles.shrink : styles.fill,
+    reverse ? styles.reverse : '',
+  ];
+  return (
+    <div ref={attach} className={classes.join(' ')} data-physics={physics}>
+      <div className={reverse ? `${styles.slivers} ${styles.reverse}` : styles.slivers}>
+        <ScrollParentContext.Provider value={parent}>
+          <PinnedStackContext.Provider value={pinned}>
+            {slivers}
+            {refresh ? <FooterSlot /> : null}
+          </PinnedStackContext.Provider>
+        </ScrollParentContext.Provider>
+      </div>
+    </div>
+  );
+}
+
+/** A vertical scroll view over the given sections, with pull-to-refresh when it has a configuration. */
+export function ZVRefreshScrollView({
+  slivers,
+  refreshConfig,
+  padding,
+  controller,
+  physics,
+  reverse = false,
+  shrinkWrap,
+  cacheExtent = DEFAULT_CACHE_EXTENT,
+}: ZVRefreshScrollViewProps) {
+  const area = (p: ScrollPhysics | 'platform', scrollController: Ref<HTMLDivElement> | undefined) => (
+    <ScrollArea
+      slivers={slivers}
+      physics={p}
+      controller={scrollController}
+      reverse={reverse}
+      shrinkWrap={shrinkWrap ?? p === 'never'}
+      cacheExtent={cacheExtent}
+    />
+  );
+  let view: ReactNode;
+  if (refreshConfig) {
+    const config = refreshConfig.copyWith({ scrollController: controller ?? refreshConfig.scrollController });
+    view = <ZVEasyRefresh config={config} childBuilder={(given) => area(given, config.scrollController)} />;
+  } else {
+    // Without a controller the view can always be pulled, even when short or empty.
+    view = area(physics ?? (controller ? 'platform' : 'always'), controller);
+  }
+  if (padding === undefined) return view;
+  return (
+    <div className={styles.padded} style={paddingCss(resolveInsets(padding))}>
+      {view}
+    </div>
+  );
+}
