@@ -140,13 +140,14 @@ function addressOf(state: DemoState, uid: string, coin: SeedCoin, network: SeedN
   return bookOf(state).addresses.get(uid)?.get(`${coin.coin}/${network.chainName}`) ?? '';
 }
 
-function chainJson(state: DemoState, uid: string, coin: SeedCoin, n: SeedNetwork): Record<string, unknown> {
+/** A network as the coin detail sends it, with the user's address on it. */
+export function seedChainJson(coin: SeedCoin, n: SeedNetwork, address: string): Record<string, unknown> {
   return {
     chainName: n.chainName,
     vcoinId: n.vcoinId,
     currencyStatusEnum: n.currencyStatusEnum,
     currency: coin.coin,
-    address: addressOf(state, uid, coin, n),
+    address,
     status: n.enableDeposit ? 1 : 0,
     enableDeposit: n.enableDeposit,
     depositFee: '0',
@@ -208,7 +209,7 @@ function coinJson(req: RestRequest, user: DemoAccount, coin: SeedCoin): Record<s
     scale: coin.quantityScale,
     currencyStatusEnum: 'NORMAL',
     supportMemo: coin.supportMemo,
-    chains: coin.networks.map((n) => chainJson(req.state, user.uid, coin, n)),
+    chains: coin.networks.map((n) => seedChainJson(coin, n, addressOf(req.state, user.uid, coin, n))),
     markets: coin.coin === 'USDT' ? [] : ['USDT'],
     displayAlias: coin.displayAlias,
   };

@@ -44,7 +44,10 @@ export function addressRunStyle(run: AddressRun, fontSize = DEFAULT_FONT_SIZE): 
   return run.composing ? { ...style, decoration: 'underline' } : style;
 }
 
-/** An address with its first and last characters emphasised; it reads left to right in every layout. */
+/**
+ * An address with its first and last characters emphasised. It reads left to right in every layout and
+ * sits at the start of the line like any text.
+ */
 export function CurrencyAddressDecorationText({
   address,
   fontSize,
@@ -54,10 +57,12 @@ export function CurrencyAddressDecorationText({
   fontSize?: number;
   textAlign?: ZVTextAlign;
 }) {
-  const spans = addressRuns(address).map((run) => new TextSpan(run.text, addressRunStyle(run, fontSize)));
+  const runs = addressRuns(address).map((run) => new TextSpan(run.text, addressRunStyle(run, fontSize)));
+  // One left-to-right run holds the pieces, so they keep their order in a right-to-left line.
+  const whole = new TextSpan('', { numeric: true }, { children: runs });
   return (
-    <ZVText text="" textDirection="ltr" textAlign={textAlign}>
-      {spans}
+    <ZVText text="" textAlign={textAlign}>
+      {[whole]}
     </ZVText>
   );
 }

@@ -34,6 +34,14 @@ afterEach(() => {
   cleanup();
 });
 
+/** The text without its direction marks. */
+const plain = (text: string | null | undefined) => (text ?? '').replace(/[\u202A-\u202E]/g, '');
+/** The element whose own text, marks left out, is the given one. */
+const byText = (text: string) =>
+  screen.getByText(
+    (_content, el) => el?.tagName === 'SPAN' && el.children.length === 0 && plain(el.textContent) === text,
+  );
+
 const chain = (json: JsonMap) =>
   CurrencyDetailChains.fromJson({
     currency: 'USDT',
@@ -102,8 +110,8 @@ describe('the deposit network list', () => {
     show([chain({ chainName: 'TRC20', depositEstimateTime: seconds })]);
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     const found = screen.queryByText(/^Arrives in about/);
-    expect(found?.textContent ?? null).toBe(line);
-    expect(screen.getByText('12 block confirmations')).toBeTruthy();
+    expect(found ? plain(found.textContent) : null).toBe(line);
+    expect(byText('12 block confirmations')).toBeTruthy();
   });
 
   it('outlines only the card matching both name and wallet type of the selected network', () => {
@@ -131,7 +139,7 @@ describe('the deposit network list', () => {
     const view = show(chains);
     await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
     expect(conversions).toBe(3);
-    expect(screen.getByText('Minimum deposit 1.5')).toBeTruthy();
+    expect(byText('Minimum deposit 1.5')).toBeTruthy();
     view.rerender(
       <ZVDepositNetworkListContent
         chains={chains}

@@ -1,5 +1,6 @@
 import { useEffect, useReducer, useState, type KeyboardEvent } from 'react';
 import { NumberFmtUtil } from '../../../../common/class/number_fmt_util.ts';
+import { ltrString } from '../../../../common/extension/extension_string.ts';
 import { ZVTag, ZVTagSize } from '../../../../common/component/zv_tag.tsx';
 import { ZVTagColor } from '../../../../common/component/zv_tag_color.ts';
 import { ZVListView } from '../../../../common/widget/scroll_list/zv_list_view.tsx';
@@ -120,10 +121,10 @@ function NetworkCard({
           <ZVTag text={mgs('zv_common_pause')} tagColor={ZVTagColor.redSmooth} size={ZVTagSize.m} />
         )}
       </div>
-      <InfoText text={mgsf('zv_asset_network_confirmations', [numbers.confirmNum])} />
-      <InfoText text={mgsf('zv_asset_min_deposit_amount', [numbers.minDeposit])} />
+      <InfoText text={mgsf('zv_asset_network_confirmations', [ltrString(numbers.confirmNum)])} />
+      <InfoText text={mgsf('zv_asset_min_deposit_amount', [ltrString(numbers.minDeposit)])} />
       {chain.depositEstimateTime !== null ? (
-        <InfoText text={mgsf('zv_asset_estimated_arrival_time', [numbers.arrivalTime])} />
+        <InfoText text={mgsf('zv_asset_estimated_arrival_time', [ltrString(numbers.arrivalTime)])} />
       ) : null}
       {chain.showDepositSub ? (
         <button
