@@ -23,6 +23,8 @@ import { handleSystemBack } from './common/widget/will_pop.tsx';
 import { MessageChannelTool, TransferParam } from './plugin/basic/message_channel_tool.ts';
 import { CommonChannelHandler } from './plugin/common/common_channel_handler.ts';
 import { CommonChannelSupport } from './plugin/common/common_channel_support.ts';
+import { PackageInfoService } from './plugin/dependencies/package_info_service.ts';
+import { CommonRequest } from './plugin/network/common_request.ts';
 import { AppLifecycleObserver } from './routes/app_lifecycle_observer.ts';
 import { hasRoute, popUntilIfHas } from './routes/navigator.ts';
 import { installPorts } from './ports.ts';
@@ -75,6 +77,19 @@ async function loadMarketSymbols(): Promise<void> {
   });
 }
 
+/** Debug builds record their REST calls; the recorder's code is loaded only there. */
+function installNetworkRecorder(): void {
+  if (!RuntimeEnv.getInstance().isDebug) return;
+  import('./common/debug/network_debugger/network_debugger.ts').then(
+    ({ NetworkDebugger }) => {
+      CommonRequest.recorder = NetworkDebugger.instance;
+    },
+    (error: unknown) => {
+      logError('network recorder not loaded', { error });
+    },
+  );
+}
+
 export async function runMainApp(): Promise<void> {
   AppLifecycleObserver.install();
   installRouterChannel(hybridRouter, { onSystemBack: () => handleSystemBack() });
@@ -82,6 +97,10 @@ export async function runMainApp(): Promise<void> {
 
   const store = await new StorageService().init();
   container.put(Preferences, store, { permanent: true });
+  // A host without package information leaves the texts empty; the module starts all the same.
+  await PackageInfoService.instance.initialize().catch((error: unknown) => {
+    logError('package information not loaded', { error });
+  });
   await LocalizedConfigure.instance.getFromNative();
   await loadMarketSymbols();
 
@@ -89,6 +108,7 @@ export async function runMainApp(): Promise<void> {
   CommonChannelSupport.getAppResource().then(
     (resource) => {
       buildEnvironment(resource);
+      installNetworkRecorder();
       container.put(RootController, new RootController(), { permanent: true });
       container.put(UserController, new UserController(), { permanent: true });
       container.put(HomePageController, new HomePageController(), { permanent: true });

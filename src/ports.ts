@@ -1,5 +1,7 @@
 import { setCountryPicker } from './common/component/text_field/pendants/country_picker.ts';
 import { hideLoading, showLoading, showToast } from './common/component/toast/zv_toast.ts';
+import { setLoginStateSource } from './common/class/login_state_source.ts';
+import { UserController } from './global/user_controller.ts';
 import { PriceUpDownColorTheme } from './constants/enums/price_up_down_color_theme.ts';
 import { RuntimeEnv } from './env/runtime_env.ts';
 import { BizUCenterPlugin } from './plugin/biz/biz_u_center_plugin.ts';
@@ -11,8 +13,8 @@ import { setLocalizedTexts } from './util/localized_strings.ts';
 /**
  * Hands the lower layers what they reach up for: the environment's texts to `mgs`, the component
  * library's toasts to the request layer, the host and the rise/fall scheme to the environment, the
- * user centre's country picker to the phone fields. Start-up runs it first; a test that needs these
- * does too.
+ * session's login flag to the status views, the user centre's country picker to the phone fields.
+ * Start-up runs it first; a test that needs these does too.
  */
 export function installPorts(): void {
   setLocalizedTexts(RuntimeEnv.getInstance(), reportErrorRecord);
@@ -25,6 +27,11 @@ export function installPorts(): void {
     applyColorType: (code) => {
       PriceUpDownColorTheme.fromCodeAndUpdateCurrent(code);
     },
+  });
+  // Views below the session read the flag of whichever session controller is registered.
+  setLoginStateSource(() => {
+    const user = UserController.tryGet();
+    return user && { isLogin: () => user.isLogin, listenable: user.notifiers.isLogin };
   });
   setCountryPicker({
     show: async (request) => (await loadCountryPicker()).show(request),

@@ -9,10 +9,15 @@ describe('page loaders', () => {
   });
 
   // A loader that names the wrong file, or a module without a default view, fails here, not on a phone.
-  it.each(loaded)('%s resolves to a page view', async (_, loadPage) => {
-    const page: unknown = (await loadPage()).default;
-    const isComponent =
-      typeof page === 'function' || (typeof page === 'object' && page !== null && '$$typeof' in page);
-    expect(isComponent).toBe(true);
-  });
+  // The first import of a page transforms its whole graph, which takes a while beside the other suites.
+  it.each(loaded)(
+    '%s resolves to a page view',
+    async (_, loadPage) => {
+      const page: unknown = (await loadPage()).default;
+      const isComponent =
+        typeof page === 'function' || (typeof page === 'object' && page !== null && '$$typeof' in page);
+      expect(isComponent).toBe(true);
+    },
+    30_000,
+  );
 });

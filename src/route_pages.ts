@@ -12,4 +12,5 @@ export type PageLoader = () => Promise<PageModule>;
  */
 export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
   homePage: () => import('./module/home/home_page.tsx'),
+  noticeList: () => import('./module/home/notice_page.tsx'),
 };

@@ -1,4 +1,6 @@
+import type { IncomingMessage } from 'node:http';
 import { posix } from 'node:path';
+import type { Duplex } from 'node:stream';
 import { isRunnableDevEnvironment, type Plugin, type ViteDevServer } from 'vite';
 
 type ServerModule = typeof import('../server/server.ts');
@@ -8,6 +10,9 @@ type Exchange = ReturnType<ServerModule['createDemoExchange']>;
 // Nothing of the exchange is imported here: whatever the config imports restarts the whole dev server when
 // it changes. The exchange runs in Vite's server-side runner instead, and answers under this prefix.
 const EXCHANGE_PREFIX = '/exchange';
+// The DEX websocket and its fault control, answered by the same exchange (paths as in dex_socket.ts).
+const DEX_SOCKET_PATH = '/dexapi/ws';
+const SOCKET_CONTROL_PATH = '/devhost/websocket/fault';
 
 // The addresses `npm start` serves its pages at, and the page each one is here.
 const PAGES: Readonly<Record<string, string>> = {
@@ -47,9 +52,27 @@ export function devhostPlugin(): Plugin {
             });
           return;
         }
+        if (pathname === SOCKET_CONTROL_PATH) {
+          exchange()
+            .then((current) => current.socket.handleControl(req, res))
+            .catch(() => {
+              res.writeHead(500);
+              res.end();
+            });
+          return;
+        }
         const page = PAGES[pathname];
         if (page !== undefined) req.url = page + (q < 0 ? '' : url.slice(q));
         next();
+      });
+      // Vite's own reload socket shares the port; it takes only its own upgrades.
+      server.httpServer?.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
+        if (new URL(req.url ?? '/', 'http://dev').pathname !== DEX_SOCKET_PATH) return;
+        exchange()
+          .then((current) => current.socket.handleUpgrade(req, socket, head))
+          .catch(() => {
+            socket.destroy();
+          });
       });
       const printUrls = server.printUrls.bind(server);
       server.printUrls = () => {
@@ -82,8 +105,13 @@ function exchangeLoader(server: ViteDevServer): () => Promise<Exchange> {
     const { realClock } = await ssr.runner.import<StateModule>('/devhost/server/demo_state.ts');
     return createDemoExchange({ clock: realClock() });
   };
-  let exchange: Promise<Exchange>;
+  let exchange: Promise<Exchange> | undefined;
   const start = (reason: string | null): void => {
+    // The old exchange's stream goes with it; its clients reconnect to the new one.
+    void exchange?.then(
+      (old) => old.socket.close(),
+      () => undefined,
+    );
     exchange = load();
     exchange.then(
       () => {
@@ -104,5 +132,5 @@ function exchangeLoader(server: ViteDevServer): () => Promise<Exchange> {
   };
   server.watcher.on('change', restart);
   server.watcher.on('unlink', restart);
-  return () => exchange;
+  return () => exchange ?? load();
 }

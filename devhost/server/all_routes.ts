@@ -2,6 +2,7 @@ import { countryRoutes } from './country_routes.ts';
 import { currencyBalancesRoutes } from './currency_balances_routes.ts';
 import { depositRoutes } from './deposit_routes.ts';
 import { ipLimitRoutes } from './ip_limit_routes.ts';
+import { noticeRoutes } from './notice_routes.ts';
 import { originInfoRoutes } from './origin_info_routes.ts';
 import type { RouteTable } from './routes.ts';
 
@@ -12,4 +13,5 @@ export const allRoutes: RouteTable = [
   ...currencyBalancesRoutes,
   ...ipLimitRoutes,
   ...depositRoutes,
+  ...noticeRoutes,
 ];

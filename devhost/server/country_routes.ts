@@ -17,7 +17,8 @@ function country(code: string, en: string, cn: string, mobileCode: string, usual
   return { code, en, cn, mobileCode, enable: 1, usually, enableVoice: true, scn: cn };
 }
 
-const COUNTRIES: readonly Country[] = [
+/** The countries the demo exchange lists; the module ships a flag for each. */
+export const COUNTRIES: readonly Country[] = [
   country('US', 'United States', '美国', '1', true),
   country('GB', 'United Kingdom', '英国', '44'),
   country('SG', 'Singapore', '新加坡', '65', true),

@@ -1,4 +1,5 @@
 import { seedBalances, type DemoBalance } from './demo_asset_seed.ts';
+import { ScriptedAnswers } from './scripted_answers.ts';
 
 /** The demo exchange's user; the module sees this account as the one logged in. */
 export interface DemoUser {
@@ -23,6 +24,8 @@ export interface DemoState {
   user: DemoUser | null;
   /** Each demo account's coins, by uid, then by upper-case coin name. */
   balances: Map<string, Map<string, DemoBalance>>;
+  /** Answers tests queue in place of a route's own (held, failed, or other data). */
+  scripted: ScriptedAnswers;
 }
 
 const DEFAULT_SEED = 20250115;
@@ -89,5 +92,6 @@ export function createDemoState(seed: number = DEFAULT_SEED, clock: DemoClock = 
     clock,
     user: { uid: '10000001', email: 'demo@tovrel.test' },
     balances: seedBalances(),
+    scripted: new ScriptedAnswers(),
   };
 }

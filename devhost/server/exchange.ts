@@ -115,7 +115,7 @@ export async function handleExchange(
       state,
       user: accountBySession(sessionHeader(req)),
     };
-    const data: unknown = await match.handler(request);
+    const data: unknown = await state.scripted.answer(method, module, path, () => match.handler(request));
     sendEnvelope(res, 200, 0, 'success', data);
   } catch (err) {
     if (err instanceof ClientGone) {

@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 import { allRoutes } from './all_routes.ts';
 import { createDemoState, type DemoClock, type DemoState } from './demo_state.ts';
+import { createDexSocketServer, type DexSocketServer } from './dex_socket.ts';
 import { handleExchange, isExchangePath } from './exchange.ts';
 import { createRouter, type RouteTable } from './routes.ts';
 import { findRepoRoot, serveStatic } from './static_files.ts';
@@ -28,12 +29,15 @@ export interface DemoExchange {
   state: DemoState;
   /** Answers one `/exchange/...` call with the envelope. */
   handle(req: IncomingMessage, res: ServerResponse): Promise<void>;
+  /** The DEX websocket on the same port, and its fault control. */
+  socket: DexSocketServer;
 }
 
 export interface DemoServer {
   /** Ends with "/". */
   url: string;
   state: DemoState;
+  socket: DexSocketServer;
   close(): Promise<void>;
 }
 
@@ -44,7 +48,11 @@ function defaultDistDir(): string {
 export function createDemoExchange(options: DemoExchangeOptions = {}): DemoExchange {
   const state = createDemoState(options.seed, options.clock);
   const router = createRouter(options.routes ?? allRoutes);
-  return { state, handle: (req, res) => handleExchange(req, res, router, state) };
+  return {
+    state,
+    handle: (req, res) => handleExchange(req, res, router, state),
+    socket: createDexSocketServer(),
+  };
 }
 
 /** Starts the demo exchange: the built app and the simulated host, plus the REST paths, on one port. */
@@ -55,6 +63,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
 
   const server = createServer((req, res) => {
     const pathname = (req.url ?? '/').split('?')[0] ?? '/';
+    if (exchange.socket.handleControl(req, res)) return;
     const done = isExchangePath(pathname) ? exchange.handle(req, res) : serveStatic(req, res, distDir);
     done.catch((err: unknown) => {
       console.error(`demo server: ${req.method ?? ''} ${req.url ?? ''} failed:`, err);
@@ -66,6 +75,10 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       }
       res.end('Internal error');
     });
+  });
+
+  server.on('upgrade', (req, socket, head) => {
+    if (!exchange.socket.handleUpgrade(req, socket, head)) socket.destroy();
   });
 
   await new Promise<void>((resolveListen, reject) => {
@@ -81,8 +94,10 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   return {
     url: `http://${urlHost}:${port}/`,
     state: exchange.state,
+    socket: exchange.socket,
     close: () =>
       new Promise<void>((resolveClose, reject) => {
+        exchange.socket.close();
         server.close((err) => {
           if (err) reject(err);
           else resolveClose();

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { decodeHostJson, encodeHostJson, isJsonMap } from '../../src/platform/json.ts';
 import type { HostCore } from './host_core.ts';
+import { sendKeyboardReport } from './channels/keyboard_status.ts';
 import { hostLanguageConfigs } from './channels/languages.ts';
 import { applyHostEvent, hostEvents, type HostEvent, type HostEventGroup } from './host_events.ts';
 import type { HostState } from './host_state.ts';
@@ -133,9 +134,65 @@ export function ControlPanel({ core, state }: { core: HostCore; state: HostState
           </div>
         );
       })}
+      <ActionGroup title="Phone" actions={phoneActions(core)} />
+      <ActionGroup title="DEX websocket" actions={streamActions} />
     </section>
   );
 }
+
+interface PanelAction {
+  label: string;
+  note: string;
+  run: () => void;
+}
+
+function ActionGroup({ title, actions }: { title: string; actions: readonly PanelAction[] }) {
+  return (
+    <div className={styles.group}>
+      <h3 className={styles.groupTitle}>{title}</h3>
+      <div className={styles.chips}>
+        {actions.map((action) => (
+          <button
+            key={action.label}
+            type="button"
+            className={styles.chip}
+            title={action.note}
+            onClick={action.run}
+          >
+            {action.label}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** What the phone itself does: the keyboard, reported while the module listens for it. */
+function phoneActions(core: HostCore): PanelAction[] {
+  const keyboard = (shown: boolean) => () => {
+    sendKeyboardReport(core, shown).catch(() => undefined);
+  };
+  const note = 'reported while the module listens';
+  return [
+    { label: 'Keyboard up', note, run: keyboard(true) },
+    { label: 'Keyboard down', note, run: keyboard(false) },
+  ];
+}
+
+/** Tells the demo exchange's DEX websocket to misbehave, so that the module's reconnects can be watched. */
+const streamActions: PanelAction[] = [
+  ['drop', 'close every connection without a close frame'],
+  ['silence', 'stop answering pings'],
+  ['garbage', 'send malformed frames'],
+  ['refuse', 'refuse the next connection attempt'],
+  ['normal', 'answer again'],
+].map(([fault = '', note = '']) => ({
+  label: fault,
+  note,
+  run: () => {
+    fetch(`/devhost/websocket/fault?fault=${fault}`, { method: 'POST' }).catch(() => undefined);
+  },
+}));
 
 /** What the host currently believes, for the person at the controls. */
 export function HostStateCard({ state }: { state: HostState }) {

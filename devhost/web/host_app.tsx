@@ -164,6 +164,9 @@ export interface HostSession {
 
 export function createHostSession(win: Window = window): HostSession {
   const state = createHostState();
+  // The simulated host's web domain is the demo exchange it was served from, so that what the module
+  // builds on the domain (its websocket above all) reaches the demo.
+  state.domain = win.location.origin;
   const screens = new HostScreens();
   const link = new FrameLink(win);
   const core = new HostCore({

@@ -25,6 +25,12 @@ export interface HostState {
   uploads: string[];
   /** The last text the module copied. */
   clipboard: string;
+  /** The phone's answers to the module's permissions ("camera", "photos"), by permission. */
+  permissions: Map<string, string>;
+  /** What the phone answers when a permission is requested: the person allows or refuses. */
+  permissionRequestAnswer: 'granted' | 'denied';
+  /** Whether the module asked for keyboard reports. */
+  keyboardListening: boolean;
 }
 
 export function createHostState(): HostState {
@@ -41,6 +47,9 @@ export function createHostState(): HostState {
     mediaFiles: new Map(),
     uploads: [],
     clipboard: '',
+    permissions: new Map(),
+    permissionRequestAnswer: 'granted',
+    keyboardListening: false,
   };
 }
 

@@ -131,11 +131,12 @@ function toWire(value: unknown, seen: Set<object>, depth: number): unknown {
 }
 
 /**
- * Encodes a value for the host. Throws TypeError for values with no JSON form (functions, cycles,
- * nesting beyond the limit, a map of "$bytes" alone, which is how byte arrays travel).
+ * Encodes a value for the host, indented by `space` blanks when given. Throws TypeError for values with
+ * no JSON form (functions, cycles, nesting beyond the limit, a map of "$bytes" alone, which is how byte
+ * arrays travel).
  */
-export function encodeHostJson(value: unknown): string {
-  const text = stringify(toWire(value, new Set(), 0));
+export function encodeHostJson(value: unknown, space?: number): string {
+  const text = stringify(toWire(value, new Set(), 0), undefined, space);
   if (text === undefined) throw new TypeError('value has no JSON form');
   return text;
 }

@@ -12,6 +12,8 @@ import { fakeHostPerTest } from '../fake_host.ts';
 import { joinTables } from '../host_core.ts';
 import { createHostState } from '../host_state.ts';
 import { COMMON_CHANNEL } from './common_channel.ts';
+import { DEVICE_SERVICES_CHANNEL } from './device_services.ts';
+import { KEYBOARD_STATUS_CHANNEL } from './keyboard_status.ts';
 import { MARKET_CHANNEL } from './market_channel.ts';
 import { methodTables } from './tables.ts';
 import { TRADE_RECORD_CHANNEL } from './trade_record_channel.ts';
@@ -207,6 +209,29 @@ const rows: Record<string, [method: string, args: JsonValue, kind: Kind][]> = {
     ['jumpToTradePage', { symbol: 'BTC_USDT', exchangeType: 0 }, 'bool'],
   ],
   [MARKET_CHANNEL]: [['getSpotTradeSymbols', { coinName: 'BTC' }, 'json list']],
+  [DEVICE_SERVICES_CHANNEL]: [
+    ['packageInfo', null, 'map'],
+    ['androidInfo', null, 'map'],
+    ['isPlayServicesAvailable', null, 'bool'],
+    ['applicationCacheDirectory', null, 'text'],
+    ['externalCacheDirectories', null, 'list'],
+    ['canLaunchUrl', { url: 'https://www.tovrel.test/help' }, 'bool'],
+    ['launchUrl', { url: 'https://www.tovrel.test/help', mode: 'externalApplication' }, 'bool'],
+    [
+      'startIntent',
+      { action: 'action_view', flags: [268435456], data: 'market://details?id=x', package: 'p' },
+      'bool',
+    ],
+    ['permissionStatus', { permission: 'camera' }, 'text'],
+    ['requestPermission', { permission: 'camera' }, 'text'],
+    ['openAppSettings', null, 'bool'],
+    ['pickImage', { source: 'gallery' }, 'text'],
+    ['share', { files: [IMAGE] }, 'text'],
+  ],
+  [KEYBOARD_STATUS_CHANNEL]: [
+    ['addKeyboardListener', null, 'bool'],
+    ['removeKeyboardListener', null, 'bool'],
+  ],
 };
 
 fakeHostPerTest(() => {

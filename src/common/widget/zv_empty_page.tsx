@@ -1,39 +1,15 @@
 import type { ReactNode } from 'react';
-import { ZVImagePath } from '../../constants/assets/image_path.ts';
 import { ZVSvgPath } from '../../constants/assets/svg_path.ts';
 import { ZVColorToken } from '../../theme/zv_color.ts';
-import { enumValues } from '../../util/enum_values.ts';
 import { mgs } from '../../util/localized_strings.ts';
 import { tokenColor } from '../component/control_color.ts';
 import { ZVButton, ZVButtonSize } from '../component/zv_button.tsx';
-import { ImageAsset } from './asset/image_asset.tsx';
 import { SVGAsset } from './asset/svg_asset.tsx';
 import { ZVTextRegular } from './text/zv_text.tsx';
+import { ZVEmpty, ZVEmptyIcon } from './zv_empty.tsx';
 import styles from './zv_empty_page.module.css';
 
-/** Illustrations of placeholder pages, each with its usual caption. */
-export class ZVEmptyIcon {
-  static readonly notData = new ZVEmptyIcon('zv_common_no_data', () => ZVImagePath.notData);
-  static readonly notLogin = new ZVEmptyIcon('zv_common_not_logged_in', () => ZVImagePath.notLogin);
-
-  static readonly values = enumValues(ZVEmptyIcon);
-
-  private constructor(
-    readonly textKey: string,
-    readonly pathOf: () => string,
-  ) {}
-
-  /** The light or dark picture, as the theme is now. */
-  get path(): string {
-    return this.pathOf();
-  }
-}
-
-/** An illustration of a placeholder page. */
-export function ZVEmpty({ icon, size }: { icon: ZVEmptyIcon; size: number }) {
-  return <ImageAsset path={icon.path} width={size} height={size} fit="contain" />;
-}
-
+/** What a placeholder page stands for; only error and empty bring a picture and caption of their own. */
 export enum PageState {
   normal = 'normal',
   loading = 'loading',
@@ -53,19 +29,23 @@ export interface ZVEmptyPageProps {
   buttonText?: string | null | undefined;
   topSpace?: number | undefined;
   bottomSpace?: number | undefined;
-  isDark?: boolean | undefined;
+  /** Draws in this theme whatever the page shows. */
+  isDark?: boolean | null | undefined;
+}
+
+/** The system-busy picture of error placeholders. */
+export function systemBusyPicture(isDark?: boolean): ReactNode {
+  return (
+    <SVGAsset
+      path={ZVSvgPath.emptySystemBusy}
+      size={120}
+      color={tokenColor(ZVColorToken.textPrimary, isDark)}
+    />
+  );
 }
 
 function defaultImage(state: PageState, isDark: boolean | undefined): ReactNode {
-  if (state === PageState.error) {
-    return (
-      <SVGAsset
-        path={ZVSvgPath.emptySystemBusy}
-        size={120}
-        color={tokenColor(ZVColorToken.textPrimary, isDark)}
-      />
-    );
-  }
+  if (state === PageState.error) return systemBusyPicture(isDark);
   if (state === PageState.empty) return <ZVEmpty icon={ZVEmptyIcon.notData} size={96} />;
   return null;
 }
@@ -88,33 +68,35 @@ export function ZVEmptyPage({
   bottomSpace = 0,
   isDark,
 }: ZVEmptyPageProps) {
+  const dark = isDark ?? undefined;
   return (
-    <div className={styles.page}>
-      <div style={{ height: topSpace }} />
-      {imageView ?? defaultImage(pageState, isDark)}
+    <div className={styles.page} data-page-state={pageState}>
+      <div style={{ blockSize: topSpace }} />
+      {imageView ?? defaultImage(pageState, dark)}
       <div className={styles.caption}>
         {textView ?? (
           <ZVTextRegular
             text={text ?? defaultText(pageState)}
             fontSize={14}
-            color={tokenColor(ZVColorToken.textSecondary, isDark)}
+            color={tokenColor(ZVColorToken.textSecondary, dark)}
             textAlign="center"
           />
         )}
       </div>
-      <div style={{ height: 24 }} />
       {onReload ? (
         <div className={styles.action}>
           <ZVButton
             text={buttonText ?? mgs('zv_common_reload')}
             size={ZVButtonSize.m}
             isFullWidth={false}
-            isDark={isDark}
+            isDark={dark}
             onTap={onReload}
           />
         </div>
-      ) : null}
-      <div style={{ height: bottomSpace }} />
+      ) : (
+        <div className={styles.noAction} />
+      )}
+      <div style={{ blockSize: bottomSpace }} />
     </div>
   );
 }

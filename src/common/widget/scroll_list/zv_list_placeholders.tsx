@@ -1,7 +1,8 @@
 import { push } from '../../../routes/navigator.ts';
 import { RouteUrl } from '../../../routes/route_url.ts';
 import { mgs } from '../../../util/localized_strings.ts';
-import { PageState, ZVEmpty, ZVEmptyIcon, ZVEmptyPage } from '../zv_empty_page.tsx';
+import { ZVEmpty, ZVEmptyIcon } from '../zv_empty.tsx';
+import { PageState, ZVEmptyPage } from '../zv_empty_page.tsx';
 
 export interface ZVListEmptyPlaceholderProps {
   /** "No data" unless given. */

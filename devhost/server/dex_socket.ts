@@ -1,0 +1,171 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { Duplex } from 'node:stream';
+import { WebSocket, WebSocketServer, type RawData } from 'ws';
+
+/** The DEX stream's address on the exchange's web domain. */
+export const DEX_SOCKET_PATH = '/dexapi/ws';
+/** Where a person or a test tells the stream to misbehave: POST {"fault": …, "count"?: n}. */
+export const SOCKET_CONTROL_PATH = '/devhost/websocket/fault';
+
+/**
+ * What the stream can be told to do: drop every open connection without a close frame, stop answering
+ * (pings and pushes; connections stay open), send malformed frames, refuse the next `count` connection
+ * attempts, or behave again.
+ */
+export type SocketFault = 'drop' | 'silence' | 'garbage' | 'refuse' | 'normal';
+const FAULTS: readonly SocketFault[] = ['drop', 'silence', 'garbage', 'refuse', 'normal'];
+
+/** Frames no client can take as a pong, each malformed in its own way; the last is binary. */
+export const GARBAGE_FRAMES: readonly (string | Buffer)[] = [
+  'not json',
+  '{"msg":',
+  '[1,2,3]',
+  '{"id":"7","code":0,"msg":"PONG"}',
+  '{"msg":5}',
+  Buffer.from([0xff, 0x00, 0x7f]),
+];
+
+export interface ReceivedFrame {
+  /** 1 for the first connection the stream accepted, and so on. */
+  connection: number;
+  text: string;
+}
+
+export interface DexSocketServer {
+  /** Takes the upgrade when it is for the DEX stream; false leaves it to others. */
+  handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): boolean;
+  /** Answers a fault request; false when the path is not the control path. */
+  handleControl(req: IncomingMessage, res: ServerResponse): boolean;
+  inject(fault: SocketFault, count?: number): void;
+  /** Sends a frame to every open connection (unless silent). */
+  push(frame: string): void;
+  /** Connections accepted so far, open or not. */
+  readonly accepted: number;
+  /** Connection attempts refused so far. */
+  readonly refused: number;
+  readonly open: number;
+  /** Text frames the clients sent, oldest first. */
+  readonly received: readonly ReceivedFrame[];
+  /** Topics each open connection subscribed, by connection number. */
+  subscriptions(connection: number): readonly string[];
+  close(): void;
+}
+
+function textOf(data: RawData): string {
+  if (Buffer.isBuffer(data)) return data.toString('utf8');
+  if (Array.isArray(data)) return Buffer.concat(data).toString('utf8');
+  return Buffer.from(data).toString('utf8');
+}
+
+function frameOf(text: string): { method: string; params: unknown[] } | null {
+  try {
+    const value: unknown = JSON.parse(text);
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+    const { method, params } = value as { method?: unknown; params?: unknown };
+    return typeof method === 'string' ? { method, params: Array.isArray(params) ? params : [] } : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The demo exchange's DEX websocket: PING answered with PONG, topics remembered, faults on request. */
+export function createDexSocketServer(): DexSocketServer {
+  const wss = new WebSocketServer({ noServer: true });
+  const topics = new Map<WebSocket, { connection: number; topics: Set<string> }>();
+  const received: ReceivedFrame[] = [];
+  let accepted = 0;
+  let refused = 0;
+  let silent = false;
+  let refusals = 0;
+  let pongId = 0;
+
+  wss.on('connection', (ws) => {
+    const entry = { connection: ++accepted, topics: new Set<string>() };
+    topics.set(ws, entry);
+    ws.on('close', () => topics.delete(ws));
+    ws.on('message', (data, isBinary) => {
+      if (isBinary) return;
+      const text = textOf(data);
+      received.push({ connection: entry.connection, text });
+      const frame = frameOf(text);
+      if (!frame || silent) return;
+      const topic = typeof frame.params[0] === 'string' ? frame.params[0] : null;
+      if (frame.method === 'PING') ws.send(JSON.stringify({ id: ++pongId, code: 0, msg: 'PONG' }));
+      else if (frame.method === 'SUBSCRIPTION' && topic !== null) entry.topics.add(topic);
+      else if (frame.method === 'UNSUBSCRIPTION' && topic !== null) entry.topics.delete(topic);
+    });
+  });
+
+  const server: DexSocketServer = {
+    handleUpgrade(req, socket, head) {
+      const url = new URL(req.url ?? '/', 'http://exchange');
+      if (url.pathname !== DEX_SOCKET_PATH) return false;
+      if (refusals > 0) {
+        refusals -= 1;
+        refused += 1;
+        socket.end('HTTP/1.1 503 Service Unavailable\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+        return true;
+      }
+      wss.handleUpgrade(req, socket, head, (ws) => wss.emit('connection', ws, req));
+      return true;
+    },
+    handleControl(req, res) {
+      const url = new URL(req.url ?? '/', 'http://exchange');
+      if (url.pathname !== SOCKET_CONTROL_PATH) return false;
+      const fault = url.searchParams.get('fault') as SocketFault | null;
+      const count = Number(url.searchParams.get('count') ?? '1');
+      if (req.method !== 'POST' || fault === null || !FAULTS.includes(fault) || !Number.isInteger(count)) {
+        res.writeHead(400, { 'content-type': 'text/plain; charset=utf-8' });
+        res.end(`POST ${SOCKET_CONTROL_PATH}?fault=${FAULTS.join('|')}[&count=n]`);
+        return true;
+      }
+      server.inject(fault, count);
+      res.writeHead(204);
+      res.end();
+      return true;
+    },
+    inject(fault, count = 1) {
+      switch (fault) {
+        case 'drop':
+          for (const ws of wss.clients) ws.terminate();
+          break;
+        case 'silence':
+          silent = true;
+          break;
+        case 'garbage':
+          for (const ws of wss.clients) for (const frame of GARBAGE_FRAMES) ws.send(frame);
+          break;
+        case 'refuse':
+          refusals = count;
+          break;
+        case 'normal':
+          silent = false;
+          refusals = 0;
+          break;
+      }
+    },
+    push(frame) {
+      if (silent) return;
+      for (const ws of wss.clients) if (ws.readyState === WebSocket.OPEN) ws.send(frame);
+    },
+    get accepted() {
+      return accepted;
+    },
+    get refused() {
+      return refused;
+    },
+    get open() {
+      return [...wss.clients].filter((ws) => ws.readyState === WebSocket.OPEN).length;
+    },
+    received,
+    subscriptions(connection) {
+      for (const entry of topics.values()) if (entry.connection === connection) return [...entry.topics];
+      return [];
+    },
+    close() {
+      for (const ws of wss.clients) ws.terminate();
+      wss.close();
+    },
+  };
+  return server;
+}

@@ -1,0 +1,55 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ScriptedAnswers } from './scripted_answers.ts';
+import { startDemoServer, type DemoServer } from './server.ts';
+
+let server: DemoServer;
+
+beforeAll(async () => {
+  server = await startDemoServer({ port: 0 });
+});
+
+afterAll(() => server.close());
+
+const PATH = 'platform/site_info/notice';
+
+async function notices(): Promise<{
+  code: number;
+  msg: string;
+  data: { data?: { createTime: number }[] } | null;
+}> {
+  const reply = await fetch(new URL(`exchange/main/${PATH}?via=APP`, server.url));
+  return (await reply.json()) as never;
+}
+
+describe('announcements', () => {
+  it('lists the seeded announcements newest first, before the exchange started', async () => {
+    const { code, data } = await notices();
+    const times = (data?.data ?? []).map((n) => n.createTime);
+    expect(code).toBe(0);
+    expect(times).toHaveLength(5);
+    expect([...times].sort((a, b) => b - a)).toEqual(times);
+    expect(Math.max(...times)).toBeLessThan(server.state.clock.start);
+  });
+
+  it('gives the answers a test queues, in order, then its own again', async () => {
+    const held = ScriptedAnswers.held();
+    server.state.scripted.queue(
+      'GET',
+      'main',
+      PATH,
+      { hold: held.hold, data: { data: [] } },
+      { fail: { code: 500, msg: 'System busy' } },
+    );
+    let settled = false;
+    const first = notices().then((reply) => {
+      settled = true;
+      return reply;
+    });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(settled).toBe(false);
+    held.release();
+    expect((await first).data).toEqual({ data: [] });
+    expect(await notices()).toMatchObject({ code: 500, msg: 'System busy' });
+    expect((await notices()).data?.data).toHaveLength(5);
+  });
+});

@@ -1,0 +1,18 @@
+import { ZVEmpty, ZVEmptyIcon } from '../../../../../src/common/widget/zv_empty.tsx';
+import { Labelled, Row } from '../../gallery_layout.tsx';
+import type { GallerySection } from '../../gallery_section.ts';
+
+export const sections: GallerySection[] = [
+  {
+    title: 'Placeholder illustrations',
+    render: () => (
+      <Row style={{ gap: 16 }}>
+        {ZVEmptyIcon.values.map((icon) => (
+          <Labelled key={icon.name} label={icon.name}>
+            <ZVEmpty icon={icon} size={96} />
+          </Labelled>
+        ))}
+      </Row>
+    ),
+  },
+];

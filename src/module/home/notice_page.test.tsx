@@ -1,0 +1,121 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { VirtuosoMockContext } from 'react-virtuoso';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeHostPerTest, replyWith } from '../../../devhost/web/fake_host.ts';
+import { attachTestRouter } from '../../../devhost/web/fake_router.ts';
+import { NETWORK_CHANNEL } from '../../../devhost/web/channels/network_channel.ts';
+import type { JsonMap, JsonValue } from '../../platform/json.ts';
+import { hybridRouter } from '../../platform/router/hybrid_router.ts';
+import { installRouterChannel } from '../../platform/router/router_channel.ts';
+import { installPorts } from '../../ports.ts';
+import { NoticeModel } from './model/notice_model.ts';
+import NoticePage, { needsDayHeading } from './notice_page.tsx';
+
+// No canvas here for the refresh header's animation.
+vi.mock('../../common/widget/lottie/lottie_player.ts', () => ({
+  loadAnimation: () => Promise.resolve(null),
+}));
+
+const fake = fakeHostPerTest();
+
+const renderPage = () =>
+  render(
+    <VirtuosoMockContext.Provider value={{ viewportHeight: 600, itemHeight: 60 }}>
+      <NoticePage />
+    </VirtuosoMockContext.Provider>,
+  );
+
+beforeEach(() => {
+  installPorts();
+  attachTestRouter({ isModulePage: (name) => name.startsWith('/') });
+  installRouterChannel(hybridRouter);
+});
+
+afterEach(() => {
+  cleanup();
+  hybridRouter.reset();
+});
+
+const at = (y: number, m: number, d: number, h = 12) => new Date(y, m - 1, d, h).getTime();
+const notice = (createTime: number | null, title = 't') => NoticeModel.fromJson({ createTime, title });
+
+describe('needsDayHeading', () => {
+  const list = [
+    notice(at(2025, 1, 15, 9)),
+    notice(at(2025, 1, 15, 8)),
+    notice(at(2025, 1, 14)),
+    notice(null),
+    notice(null),
+  ];
+  it.each([
+    [0, true, 'the first with a time'],
+    [1, false, 'the same local day'],
+    [2, true, 'a day change'],
+    [3, true, 'no time after one with a time'],
+    [4, false, 'no time after no time'],
+  ])('announcement %i: %s (%s)', (index, heading) => {
+    expect(needsDayHeading(list, index)).toBe(heading);
+  });
+});
+
+function answer(...replies: JsonValue[]): void {
+  const queue = replies.map((r) => JSON.stringify(r));
+  fake.answer(NETWORK_CHANNEL, 'request', () => queue.shift() ?? '{"code":0,"data":null}');
+}
+
+const envelope = (data: JsonValue, code = 0, msg = 'ok'): JsonMap => ({ code, msg, data });
+
+describe('NoticePage', () => {
+  it('asks the public notice path and shows each announcement, which opens in the host web view', async () => {
+    answer(
+      envelope({
+        data: [{ id: 1, title: 'Listing', htmlUrl: 'https://x.test/1', createTime: at(2025, 1, 15) }],
+      }),
+    );
+    renderPage();
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    const row = await screen.findByRole('link');
+    expect(row.textContent).toContain('Listing');
+    const sent = JSON.parse(fake.calls[0]?.args as string) as JsonMap;
+    expect(sent).toMatchObject({ method: 'GET', path: '/platform/site_info/notice', params: { via: 'APP' } });
+    expect(sent.header).toMatchObject({
+      module: 'main',
+      isPrivateApi: false,
+      isNeedSign: false,
+      RemoveTokenTag: '',
+    });
+    fake.answer('zv.hybrid_router', 'openNativePage', replyWith(null));
+    fireEvent.click(row);
+    await vi.waitFor(() => {
+      expect(fake.calls.find((c) => c.method === 'openNativePage')?.args).toMatchObject({
+        name: 'webView',
+        arguments: { title: 'Listing', url: 'https://x.test/1' },
+      });
+    });
+  });
+
+  it('shows the error with a retry after a request error, and the list after the retry', async () => {
+    answer(envelope(null, 500, 'System busy'), envelope({ data: [] }));
+    renderPage();
+    const retry = await screen.findByRole('button', { name: 'zv_common_reload' });
+    await act(async () => {
+      fireEvent.click(retry);
+      await Promise.resolve();
+    });
+    await screen.findByText('zv_common_no_data');
+    expect(fake.toasts.map((t) => t.message)).toContain('System busy');
+  });
+
+  it('keeps loading when the answer carries no data object', async () => {
+    answer(envelope(null));
+    renderPage();
+    await vi.waitFor(() => {
+      expect(fake.calls).toHaveLength(1);
+    });
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    });
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+  });
+});

@@ -1,0 +1,159 @@
+import { format } from 'date-fns';
+import type { ReactNode } from 'react';
+import {
+  PageStatus,
+  PageStatusWrapper,
+  PageStatusWrapperController,
+} from '../../common/class/page_status_wrapper.tsx';
+import { pushOpenResponsiveURL, SupportUrlList } from '../../common/class/support_url_list.ts';
+import { ZVState } from '../../common/class/zv_state.tsx';
+import { SVGAsset } from '../../common/widget/asset/svg_asset.tsx';
+import { ZVScaffold } from '../../common/widget/scaffold.tsx';
+import { ZVEasyRefreshResult } from '../../common/widget/scroll_list/refresh_header_footer/zv_easy_refresh_config.ts';
+import { ZVListEmptyPlaceholder } from '../../common/widget/scroll_list/zv_list_placeholders.tsx';
+import { ZVListView } from '../../common/widget/scroll_list/zv_list_view.tsx';
+import { ZVTextBold, ZVTextRegular } from '../../common/widget/text/zv_text.tsx';
+import { ZVSvgPath } from '../../constants/assets/svg_path.ts';
+import { CommonChannelSupport } from '../../plugin/common/common_channel_support.ts';
+import { commonHeader } from '../../plugin/network/api_header.ts';
+import { commonRequest, requestCatch } from '../../plugin/network/common_request.ts';
+import { NativeRouteUrl } from '../../routes/native_route_url.ts';
+import { push } from '../../routes/navigator.ts';
+import { ZVColorToken } from '../../theme/zv_color.ts';
+import { mgs } from '../../util/localized_strings.ts';
+import { NoticeListModel, type NoticeModel } from './model/notice_model.ts';
+import styles from './notice_page.module.css';
+
+const NOTICE_PATH = '/platform/site_info/notice';
+
+/** "yyyy-MM-dd" of an announcement in local time; an absent time counts as the epoch. */
+const dayOf = (notice: NoticeModel) => format(notice.createTime ?? 0, 'yyyy-MM-dd');
+const dayTextOf = (notice: NoticeModel | undefined) =>
+  notice?.createTime === null || notice === undefined ? '' : dayOf(notice);
+
+/** A day heading goes before an announcement whose day differs from the one before it. */
+export function needsDayHeading(notices: readonly NoticeModel[], index: number): boolean {
+  const notice = notices[index];
+  if (!notice) return false;
+  return dayTextOf(notice) !== dayTextOf(notices[index - 1]);
+}
+
+function openNotice(notice: NoticeModel): void {
+  void CommonChannelSupport.sensorsTrackEvent('Service_announcementClick', {
+    position: '公告列表页',
+    announcement_name: notice.title,
+  }).catch(() => null);
+  void push(NativeRouteUrl.webView, { arguments: { title: notice.title, url: notice.htmlUrl } }).catch(
+    () => null,
+  );
+}
+
+function NoticeRow({ notices, index }: { notices: readonly NoticeModel[]; index: number }) {
+  const notice = notices[index];
+  if (!notice) return null;
+  return (
+    <div dir="ltr">
+      {needsDayHeading(notices, index) ? (
+        <div className={styles.heading}>
+          <ZVTextBold text={dayOf(notice)} fontSize={16} />
+        </div>
+      ) : null}
+      <div className={styles.row} role="link" tabIndex={0} onClick={() => openNotice(notice)}>
+        <span className={styles.icon}>
+          <SVGAsset path={ZVSvgPath.allLineEntrust} size={16} color={ZVColorToken.textPrimary.cssVar} />
+        </span>
+        <span className={styles.texts}>
+          <ZVTextRegular
+            text={notice.title ?? ''}
+            fontSize={14}
+            maxLines={3}
+            autoSizeParams={{ minFontSize: 10 }}
+          />
+          <ZVTextRegular
+            text={format(notice.createTime ?? 0, 'yyyy-MM-dd HH:mm:ss')}
+            fontSize={12}
+            color={ZVColorToken.textSecondary.cssVar}
+          />
+        </span>
+      </div>
+    </div>
+  );
+}
+
+interface NoticeListState {
+  notices: readonly NoticeModel[];
+}
+
+/** The announcements under the older status wrapper: a spinner, the list, or an error with a retry. */
+class NoticeList extends ZVState<object, NoticeListState> {
+  override state: NoticeListState = { notices: [] };
+  readonly #status = new PageStatusWrapperController({ isLoading: true });
+
+  override componentDidMount(): void {
+    super.componentDidMount();
+    void this.getData();
+  }
+
+  async getData(): Promise<void> {
+    const request = requestCatch(
+      commonRequest.get(NOTICE_PATH, {
+        headers: commonHeader('main'),
+        queryMap: { via: 'APP' },
+        type: NoticeListModel.type(),
+      }),
+      {
+        onApiException: () => {
+          this.#status.status = PageStatus.error;
+        },
+      },
+    );
+    const model = await this.addCancelableOperation(request).value;
+    // An answer without a data object changes nothing.
+    if (!model) return;
+    this.setState({ notices: model.data ?? [] });
+    this.#status.status = PageStatus.normal;
+  }
+
+  override render(): ReactNode {
+    const { notices } = this.state;
+    return (
+      <PageStatusWrapper
+        controller={this.#status}
+        onReload={() => void this.getData()}
+        child={
+          <ZVListView
+            itemCount={notices.length}
+            itemBuilder={(index) => <NoticeRow notices={notices} index={index} />}
+            placeholder={<ZVListEmptyPlaceholder />}
+            padding={{ horizontal: 16 }}
+            onRefresh={async () => {
+              await this.getData();
+              return ZVEasyRefreshResult.refreshSuccess;
+            }}
+          />
+        }
+      />
+    );
+  }
+}
+
+/** Route "/notice/list": the exchange's public announcements, each opening as a web page in the host. */
+export default function NoticePage() {
+  return (
+    <ZVScaffold
+      title={mgs('zv_common_announcement')}
+      actions={[
+        <button
+          key="search"
+          type="button"
+          className={styles.action}
+          aria-label={mgs('zv_common_search')}
+          onClick={() => void pushOpenResponsiveURL(SupportUrlList.noticeSearchUrl).catch(() => null)}
+        >
+          <SVGAsset path={ZVSvgPath.searchBarIcon} size={20} matchTextDirection />
+        </button>,
+      ]}
+      body={<NoticeList />}
+    />
+  );
+}
