@@ -2,6 +2,7 @@ import { useRef, type ReactNode } from 'react';
 import { ZVButton, ZVButtonSize } from '../../../../common/component/zv_button.tsx';
 import { ZVButtonStyle } from '../../../../common/component/zv_button_style.ts';
 import { ImageAsset } from '../../../../common/widget/asset/image_asset.tsx';
+import { ZVImagePath } from '../../../../constants/assets/image_path.ts';
 import { ZVText, ZVTextMedium, ZVTextRegular } from '../../../../common/widget/text/zv_text.tsx';
 import { useElementSize } from '../../../../common/widget/use_element_size.ts';
 import { useAppUpdate } from '../../../../env/app_update.ts';
@@ -11,8 +12,6 @@ import { AssetsDepositAddressStyle } from '../model/assets_deposit_address_style
 import { BytesImage } from './bytes_image.tsx';
 import styles from './assets_deposit_address.module.css';
 
-const NEED_NETWORK_IMAGE = 'assets/images/asset/deposit_need_network';
-const WARNING_IMAGE = 'assets/images/asset/assets_deposit_warning';
 /** The pictures are sized as fractions of a 375-pixel-wide screen. */
 const DESIGN_WIDTH = 375;
 const FALLBACK_WIDTH = 375;
@@ -52,7 +51,7 @@ export function AssetsDepositAddress(props: AssetsDepositAddressProps) {
     case AssetsDepositAddressStyle.needNetwork:
       body = (
         <div className={styles.area}>
-          {ImageAsset.getImage(NEED_NETWORK_IMAGE, side, side)}
+          {ImageAsset.imageBy(ZVImagePath.depositNeedNetwork, side, side)}
           <Caption text={mgs('zv_recharge_choose_network_get_deposit_address')} />
         </div>
       );
@@ -60,7 +59,7 @@ export function AssetsDepositAddress(props: AssetsDepositAddressProps) {
     case AssetsDepositAddressStyle.needAddress:
       body = (
         <div className={styles.area}>
-          {ImageAsset.getImage(NEED_NETWORK_IMAGE, side, side)}
+          {ImageAsset.imageBy(ZVImagePath.depositNeedNetwork, side, side)}
           <ZVButton
             text={mgs('zv_assets_click_generate_address')}
             size={ZVButtonSize.m}
@@ -90,7 +89,7 @@ export function AssetsDepositAddress(props: AssetsDepositAddressProps) {
       const warning = Math.round((w * 80) / DESIGN_WIDTH);
       body = (
         <div className={styles.disable}>
-          {ImageAsset.getImage(WARNING_IMAGE, warning, warning)}
+          {ImageAsset.imageBy(ZVImagePath.assetsDepositWarning, warning, warning)}
           <div style={{ blockSize: 16 }} />
           <ZVTextMedium
             text={props.disableTitle}
