@@ -12,7 +12,7 @@ interface Chunk {
 function chunks(png: Uint8Array): Chunk[] {
   const buf = Buffer.from(png);
   const out: Chunk[] = [];
-  for (let at = 8; at < buf.length; ) {
+  for (let at = 8; at < buf.length;) {
     const length = buf.readUInt32BE(at);
     const type = buf.toString('latin1', at + 4, at + 8);
     const data = buf.subarray(at + 8, at + 8 + length);
@@ -22,7 +22,7 @@ function chunks(png: Uint8Array): Chunk[] {
       c ^= b;
       for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
     }
-    out.push({ type, data, crcOk: ((c ^ 0xffffffff) >>> 0) === crc });
+    out.push({ type, data, crcOk: (c ^ 0xffffffff) >>> 0 === crc });
     at += 12 + length;
   }
   return out;
