@@ -1,12 +1,13 @@
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { createLogger, createServer, type ViteDevServer } from 'vite';
+import { createLogger, type ViteDevServer } from 'vite';
 import { launchBrowser } from './support/browser.ts';
+import { REPO_ROOT, startDevServer } from './support/dev_server.ts';
 import { moduleFrame } from './support/host_page.ts';
 
 // `npm run dev`: the pages at the addresses `npm start` uses, and the demo exchange beside them.
-const root = join(import.meta.dirname, '..');
+const root = REPO_ROOT;
 const logged: string[] = [];
 let server: ViteDevServer;
 let browser: Browser;
@@ -15,15 +16,7 @@ let base: string;
 beforeAll(async () => {
   const logger = createLogger('info');
   logger.info = (text) => logged.push(text);
-  server = await createServer({
-    root,
-    configFile: join(root, 'vite.config.ts'),
-    server: { port: 0, strictPort: false },
-    customLogger: logger,
-    clearScreen: false,
-  });
-  await server.listen();
-  base = server.resolvedUrls?.local[0] ?? '';
+  ({ server, base } = await startDevServer(logger));
   browser = await launchBrowser();
 });
 

@@ -1,4 +1,12 @@
-import { memo, useEffect, useLayoutEffect, useSyncExternalStore, type MouseEvent } from 'react';
+import {
+  lazy,
+  memo,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useSyncExternalStore,
+  type MouseEvent,
+} from 'react';
 import { appUpdateCommitted, useAppUpdate } from './env/app_update.ts';
 import { languageCountryCode, RuntimeEnv } from './env/runtime_env.ts';
 import { hybridRouter, type RouterPage } from './platform/router/hybrid_router.ts';
@@ -6,7 +14,19 @@ import { PageContext } from './routes/page_context.ts';
 import { preloadOnPush, preloadPageFrames, RouteWidget, routeFactory } from './route_factory.tsx';
 import { ContractRouteInterceptor, SpotRouteInterceptor } from './routes/route_interceptors.ts';
 import { applyDocumentTheme } from './theme/theme.ts';
+import { usePopupShown } from './common/component/popup/popup_shown.ts';
 import styles from './zv_app.module.css';
+
+// The layers over the pages draw with the component library, which start-up does not need: they load
+// as the root view first renders, long before a page opens a popup or a snackbar.
+const PopupOverlay = lazy(() =>
+  import('./common/component/popup/popup_overlay.tsx').then((m) => ({ default: m.ZVPopupOverlay })),
+);
+const ScaffoldMessenger = lazy(() =>
+  import('./common/component/toast/zv_scaffold_messenger.tsx').then((m) => ({
+    default: m.ZVScaffoldMessenger,
+  })),
+);
 
 const subscribeRouter = (listener: () => void) => hybridRouter.subscribe(listener);
 const routerVersion = () => hybridRouter.version;
@@ -86,13 +106,21 @@ export function ZVApp() {
   }, [update]);
 
   const shown = hybridRouter.visiblePage?.container ?? null;
+  // Under a popup the pages take no input and no focus.
+  const covered = usePopupShown();
   return (
     <div className={styles.app} onClick={unfocusOnTap}>
-      {hybridRouter.containers
-        .filter((c) => c.kind === 'module')
-        .map((c) => (
-          <ContainerView key={c.uniqueId} pages={[...c.pages]} shown={c === shown} />
-        ))}
+      <div className={styles.pages} inert={covered}>
+        {hybridRouter.containers
+          .filter((c) => c.kind === 'module')
+          .map((c) => (
+            <ContainerView key={c.uniqueId} pages={[...c.pages]} shown={c === shown} />
+          ))}
+      </div>
+      <Suspense fallback={null}>
+        <ScaffoldMessenger />
+        <PopupOverlay />
+      </Suspense>
     </div>
   );
 }

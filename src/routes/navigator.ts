@@ -12,6 +12,7 @@ import {
 import { reportErrorRecord } from '../plugin/log/ali_log_model.ts';
 import { logBiz } from '../util/log.ts';
 import { NativeRouteUrl, type ZVOpenScanQrcodeActivity } from './native_route_url.ts';
+import { popupRoutes } from './popup_routes.ts';
 import { RouteUrl, type RouteUrlMember } from './route_url.ts';
 
 const REPLACE_DELAY_MS = 400;
@@ -35,8 +36,13 @@ export function pushName(name: string, options: NavigationOptions = {}): Promise
   return settled(() => hybridRouter.pushName(name, options));
 }
 
-/** Pops the top page with the result; false only when there is no container. */
+/**
+ * Pops the top route with the result: the newest popup over the page on screen when one is open, else the
+ * top page. False only when there is no container.
+ */
 export function pop(result: unknown = null): Promise<boolean> {
+  const popup = popupRoutes.top();
+  if (popup) return Promise.resolve(popup.close(result));
   return settled(() => hybridRouter.pop(result));
 }
 

@@ -1,6 +1,9 @@
 import { Component, StrictMode, useLayoutEffect, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { RuntimeEnv } from '../../../src/env/runtime_env.ts';
+import { ZVPopupOverlay } from '../../../src/common/component/popup/popup_overlay.tsx';
+import { usePopupShown } from '../../../src/common/component/popup/popup_shown.ts';
+import { ZVScaffoldMessenger } from '../../../src/common/component/toast/zv_scaffold_messenger.tsx';
 import { installPorts } from '../../../src/ports.ts';
 import { applyDocumentTheme } from '../../../src/theme/theme.ts';
 import { englishTexts } from '../l10n_en.ts';
@@ -95,9 +98,11 @@ function Gallery() {
   useLayoutEffect(() => {
     writeUrl(look);
   }, [look]);
+  // Under an open popup the demos take no input, as the pages below one do.
+  const covered = usePopupShown();
   return (
     <div className={styles.page}>
-      <header className={styles.bar}>
+      <header className={styles.bar} inert={covered}>
         <h1 className={styles.barTitle}>Component gallery</h1>
         <button
           type="button"
@@ -121,12 +126,14 @@ function Gallery() {
         </button>
       </header>
       {/* Remounted on a change of look, as the module rebuilds every view on one. */}
-      <main key={`${String(look.dark)}-${String(look.rtl)}`} className={styles.column}>
+      <main key={`${String(look.dark)}-${String(look.rtl)}`} className={styles.column} inert={covered}>
         {sections.length === 0 ? <p className={styles.empty}>No sections yet.</p> : null}
         {sections.map((s) => (
           <Section key={s.title} section={s} />
         ))}
       </main>
+      <ZVScaffoldMessenger />
+      <ZVPopupOverlay />
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { SVGAsset } from '../../../src/common/widget/asset/svg_asset.tsx';
 import { ZVTextRegular } from '../../../src/common/widget/text/zv_text.tsx';
 import { ZVSvgPath } from '../../../src/constants/assets/svg_path.ts';
@@ -95,5 +95,25 @@ export function ScrollFrame({
     <div data-demo={label} className={styles.scrollFrame} style={{ height }}>
       {children}
     </div>
+  );
+}
+
+/** A plain button that opens a demo popup and shows what it was closed with. */
+export function OpenButton({ label, open }: { label: string; open: () => Promise<unknown> }) {
+  const [result, setResult] = useState<string | null>(null);
+  return (
+    <span className={styles.openButton}>
+      <button
+        type="button"
+        onClick={() => {
+          void open().then((value) => {
+            setResult(value instanceof Date ? value.toDateString() : JSON.stringify(value ?? null));
+          });
+        }}
+      >
+        {label}
+      </button>
+      {result === null ? null : <output data-result={label}>{`→ ${result}`}</output>}
+    </span>
   );
 }

@@ -28,7 +28,7 @@ export interface PressGestureOptions {
   /** A press held for the long-press delay is no tap; on whenever `onLongPress` is given. */
   longPressEndsTap?: boolean | undefined;
   /** Moving past the slop along this axis starts a drag; moving across it ends the press. */
-  dragAxis?: 'horizontal' | undefined;
+  dragAxis?: 'horizontal' | 'vertical' | undefined;
   onDragStart?: (() => void) | undefined;
   /** Pixels moved along the axis since the last report; the first report counts from the press. */
   onDragUpdate?: ((delta: number) => void) | undefined;
@@ -49,7 +49,8 @@ interface Press {
   pointerId: number;
   x: number;
   y: number;
-  lastX: number;
+  /** Where the last drag report left the pointer along the drag axis. */
+  last: number;
   slop: number;
   dragging: boolean;
   /** Held past the long-press delay: the release is no tap. */
@@ -86,7 +87,7 @@ export class PressGesture {
         pointerId: event.pointerId,
         x: event.clientX,
         y: event.clientY,
-        lastX: event.clientX,
+        last: o.dragAxis === 'vertical' ? event.clientY : event.clientX,
         slop: pressSlop(event.pointerType),
         dragging: false,
         tapLost: false,
@@ -106,15 +107,18 @@ export class PressGesture {
       const press = this.#press;
       if (press?.pointerId !== event.pointerId) return;
       const o = this.options;
+      const vertical = o.dragAxis === 'vertical';
       if (!press.dragging) {
         const dx = event.clientX - press.x;
         const dy = event.clientY - press.y;
-        if (o.dragAxis !== 'horizontal') {
+        if (o.dragAxis === undefined) {
           if (Math.hypot(dx, dy) > press.slop) this.#end(false);
           return;
         }
-        if (Math.abs(dx) <= press.slop) {
-          if (Math.abs(dy) > press.slop) this.#end(false);
+        const along = vertical ? dy : dx;
+        const across = vertical ? dx : dy;
+        if (Math.abs(along) <= press.slop) {
+          if (Math.abs(across) > press.slop) this.#end(false);
           return;
         }
         // The drag takes over from where the pointer went down.
@@ -122,8 +126,9 @@ export class PressGesture {
         this.#stopTimer(press);
         o.onDragStart?.();
       }
-      const delta = event.clientX - press.lastX;
-      press.lastX = event.clientX;
+      const position = vertical ? event.clientY : event.clientX;
+      const delta = position - press.last;
+      press.last = position;
       o.onDragUpdate?.(delta);
     },
     onPointerUp: (event) => {

@@ -1,7 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fakeHostPerTest, hostFails, replyWith } from '../../../../devhost/web/fake_host.ts';
 import { RuntimeEnv } from '../../../env/runtime_env.ts';
-import { hideLoading, showError, showLoading, showNormal, showToast, ToastStyle } from './zv_toast.ts';
+import {
+  hideLoading,
+  showError,
+  showLoading,
+  showNormal,
+  showSuccess,
+  showSystemToast,
+  showToast,
+  ToastStyle,
+} from './zv_toast.ts';
 import { installPorts } from '../../../ports.ts';
 
 installPorts();
@@ -28,6 +37,9 @@ describe('toasts', () => {
     ],
     ['showLoading with a message', () => showLoading('Saving'), { type: 3, message: 'Saving' }],
     ['showLoading without a message', () => showLoading(), { type: 3, message: 'Loading…' }],
+    ['showSuccess', () => showSuccess('Done'), { type: 1, message: 'Done' }],
+    ['showError without a message', () => showError(null), { type: 2, message: 'Loading…' }],
+    ['showSystemToast', () => showSystemToast(), { type: 4, message: 'SystemToast' }],
   ])('%s sends its style and text', async (_name, call, expected) => {
     await expect(call()).resolves.toBe(true);
     expect(fake.calls).toEqual([{ channel: CHANNEL, method: 'showToast', args: expected }]);

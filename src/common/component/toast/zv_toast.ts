@@ -9,26 +9,41 @@ export enum ToastStyle {
   systemToast = 4,
 }
 
-// The host draws every toast; each function yields its answer, false when it answers nothing.
+// The host draws every toast; each function yields its answer, false when it answers nothing. A failed
+// host call fails the promise: callers leave it unawaited, and the global error hooks record it. Without
+// a message the host shows the localized loading text, whatever the style.
 
-export async function showToast(
+async function toast(style: ToastStyle, message: string | null | undefined): Promise<boolean> {
+  return (await CommonChannelSupport.showToast(style, message ?? null)) ?? false;
+}
+
+/** Any value, as its text. */
+export function showToast(
   message: unknown,
   { style = ToastStyle.normal }: { style?: ToastStyle } = {},
 ): Promise<boolean> {
-  return (await CommonChannelSupport.showToast(style, String(message))) ?? false;
+  return toast(style, String(message));
 }
 
-export function showNormal(message: string): Promise<boolean> {
-  return showToast(message);
+export function showNormal(message?: string | null): Promise<boolean> {
+  return toast(ToastStyle.normal, message);
 }
 
-export function showError(message: string): Promise<boolean> {
-  return showToast(message, { style: ToastStyle.error });
+export function showSuccess(message?: string | null): Promise<boolean> {
+  return toast(ToastStyle.success, message);
 }
 
-/** Without a message the host shows the localized loading text. */
-export async function showLoading(message?: string): Promise<boolean> {
-  return (await CommonChannelSupport.showToast(ToastStyle.loading, message ?? null)) ?? false;
+export function showError(message?: string | null): Promise<boolean> {
+  return toast(ToastStyle.error, message);
+}
+
+export function showLoading(message?: string | null): Promise<boolean> {
+  return toast(ToastStyle.loading, message);
+}
+
+/** The platform's own toast; only the component demos use it. */
+export function showSystemToast(): Promise<boolean> {
+  return toast(ToastStyle.systemToast, 'SystemToast');
 }
 
 export async function hideLoading(): Promise<boolean> {

@@ -6,13 +6,17 @@ export interface ZVCircularProgressIndicatorProps {
   size: number;
   /** Default: the primary colour. */
   color?: string | undefined;
+  /** 2 unless given. */
+  strokeWidth?: number | undefined;
 }
 
-const STROKE = 2;
-
 /** The plain spinning indicator of loading placeholders, centred in its parent. */
-export function ZVCircularProgressIndicator({ size, color }: ZVCircularProgressIndicatorProps) {
-  const r = (size - STROKE) / 2;
+export function ZVCircularProgressIndicator({
+  size,
+  color,
+  strokeWidth = 2,
+}: ZVCircularProgressIndicatorProps) {
+  const r = (size - strokeWidth) / 2;
   const circumference = 2 * Math.PI * r;
   return (
     <div className={styles.centre}>
@@ -30,7 +34,7 @@ export function ZVCircularProgressIndicator({ size, color }: ZVCircularProgressI
           cx={size / 2}
           cy={size / 2}
           r={r}
-          strokeWidth={STROKE}
+          strokeWidth={strokeWidth}
           strokeDasharray={`${circumference * 0.7} ${circumference}`}
         />
       </svg>

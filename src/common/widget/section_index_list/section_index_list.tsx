@@ -51,8 +51,8 @@ interface Bubble {
 
 const present = (node: ReactNode) => node !== undefined && node !== null;
 
-// The pinyin reader, loaded once some tag needs it.
-function useInitials(tags: readonly string[]): InitialsOf | null {
+/** The pinyin reader, loaded once some of the texts needs it; null until then. */
+export function useInitials(tags: readonly string[]): InitialsOf | null {
   const [read, setRead] = useState<InitialsOf | null>(loadedInitials);
   const needed = read === null && tags.some(tagNeedsInitials);
   useEffect(() => {

@@ -61,9 +61,17 @@ export function compareSectionTag(a: string, b: string): number {
  * needs it.
  */
 export async function sortBySectionTag<T>(items: T[], textOf: (item: T) => string): Promise<string[]> {
-  const texts = items.map(textOf);
-  const read = texts.some(tagNeedsInitials) ? await loadInitials() : null;
-  const tags = texts.map((t) => sectionTagOf(t, read));
+  const read = items.some((item) => tagNeedsInitials(textOf(item))) ? await loadInitials() : null;
+  return sortBySectionTagWith(items, textOf, read);
+}
+
+/** The same with the pinyin reader at hand, or without it (Chinese names under "#"), at once. */
+export function sortBySectionTagWith<T>(
+  items: T[],
+  textOf: (item: T) => string,
+  read: InitialsOf | null,
+): string[] {
+  const tags = items.map((item) => sectionTagOf(textOf(item), read));
   const order = tags.map((_, i) => i).sort((a, b) => compareSectionTag(tags[a] ?? '#', tags[b] ?? '#'));
   const sorted = order.map((i) => items[i] as T);
   items.splice(0, items.length, ...sorted);

@@ -1,0 +1,168 @@
+import { useState } from 'react';
+import { ZVSvgPath } from '../../../../constants/assets/svg_path.ts';
+import { ZVColorToken } from '../../../../theme/zv_color.ts';
+import type { BuildContext } from '../../../../routes/build_context.ts';
+import { pop } from '../../../../routes/navigator.ts';
+import { mgs } from '../../../../util/localized_strings.ts';
+import { getAppIconUrl } from '../../../class/get_app_icon_url.ts';
+import { CoinIconBorder, CoinUrlIcon } from '../../../widget/coin_icon.tsx';
+import { ZVTextMedium } from '../../../widget/text/zv_text.tsx';
+import { Universal } from '../../../widget/universal.tsx';
+import { showZVBottomSheet } from '../popup.tsx';
+import { CheckMark, SearchableList } from './searchable_list.tsx';
+import styles from './bottom_sheet.module.css';
+
+/** What a coin entry of the currency picker tells about itself. */
+export interface CurrencySelectMixin {
+  /** The coin code. */
+  readonly buildCurrency: string;
+  /** The display name; may be empty. */
+  readonly buildCurrencyName: string;
+  /** A picture id or path. */
+  readonly icon?: string | null | undefined;
+}
+
+export function allCurrencyTitle(): string {
+  return mgs('zv_common_all_currency');
+}
+
+/** The all-currencies entry, whatever its class. */
+export function isAllCurrency(entry: CurrencySelectMixin): boolean {
+  const all = allCurrencyTitle();
+  return entry.buildCurrency === all || entry.buildCurrencyName === all;
+}
+
+/** Two entries are the same coin when code and name agree, whatever their classes. */
+export function sameCurrency(
+  a: CurrencySelectMixin | null | undefined,
+  b: CurrencySelectMixin | null | undefined,
+) {
+  if (!a || !b) return false;
+  return a.buildCurrency === b.buildCurrency && a.buildCurrencyName === b.buildCurrencyName;
+}
+
+/** The label of an entry: its name, or its code when it has none. */
+const labelOf = (entry: CurrencySelectMixin) =>
+  entry.buildCurrencyName === '' ? entry.buildCurrency : entry.buildCurrencyName;
+
+/** A plain coin entry. */
+export class CurrencySelectData implements CurrencySelectMixin {
+  constructor(
+    readonly symbol: string,
+    readonly displayName: string,
+    readonly icon: string | null = null,
+  ) {}
+
+  get buildCurrency(): string {
+    return this.symbol;
+  }
+
+  get buildCurrencyName(): string {
+    return this.displayName;
+  }
+
+  /** A new all-currencies entry, with the gray all-currencies picture of the current theme. */
+  static get allCurrency(): CurrencySelectData {
+    const all = allCurrencyTitle();
+    return new CurrencySelectData(all, all, ZVSvgPath.allCurrencyGrayIcon);
+  }
+
+  /** Code and name; the picture is not written. */
+  toJson(): string {
+    return JSON.stringify({ symbol: this.symbol, displayName: this.displayName });
+  }
+}
+
+/** A code as an entry: the all-currencies text gives the all-currencies entry. */
+export function toCurrencySelectData(text: string): CurrencySelectData {
+  return text === allCurrencyTitle() ? CurrencySelectData.allCurrency : new CurrencySelectData(text, text);
+}
+
+export function toCurrencySelectDataList(texts: readonly string[]): CurrencySelectData[] {
+  return texts.map(toCurrencySelectData);
+}
+
+export interface CurrencySelectBottomSheetProps<T extends CurrencySelectMixin> {
+  current?: T | null | undefined;
+  items: readonly T[];
+  /** Put the all-currencies entry first. */
+  showAll: boolean;
+  /** How an entry's logo address is formed, instead of its picture id. */
+  iconBuilder?: ((entry: T) => string) | undefined;
+  enableSectionIndex: boolean;
+}
+
+/** The coins, searchable by code and name; a tap pops the sheet with the entry. */
+export function CurrencySelectBottomSheet<T extends CurrencySelectMixin>(
+  props: CurrencySelectBottomSheetProps<T>,
+) {
+  const { items, showAll, iconBuilder, enableSectionIndex } = props;
+  const [entries] = useState<readonly CurrencySelectMixin[]>(() =>
+    showAll ? [CurrencySelectData.allCurrency, ...items] : items,
+  );
+  const [chosen, setChosen] = useState<CurrencySelectMixin | null>(
+    () => props.current ?? (showAll ? CurrencySelectData.allCurrency : null),
+  );
+  const logoOf = (entry: CurrencySelectMixin): string => {
+    if (iconBuilder && items.includes(entry as T)) return iconBuilder(entry as T);
+    return entry.icon ? getAppIconUrl(entry.icon) : '';
+  };
+  const row = (entry: CurrencySelectMixin) => {
+    const logo = isAllCurrency(entry) ? '' : logoOf(entry);
+    return (
+      <Universal
+        direction="horizontal"
+        spacing={8}
+        inset={16}
+        onTap={() => {
+          setChosen(entry);
+          void pop(entry);
+        }}
+        children={[
+          logo !== '' ? (
+            <CoinIconBorder key="icon">
+              <CoinUrlIcon url={logo} size={20} placeholder={ZVSvgPath.allCurrencyGrayIcon} />
+            </CoinIconBorder>
+          ) : null,
+          <div key="name" className={styles.rowText}>
+            <ZVTextMedium
+              text={labelOf(entry)}
+              fontSize={14}
+              color={ZVColorToken.textPrimary}
+              textAlign="start"
+            />
+          </div>,
+          sameCurrency(entry, chosen) ? <CheckMark key="check" besideIndex={enableSectionIndex} /> : null,
+        ]}
+      />
+    );
+  };
+  return (
+    <SearchableList
+      entries={entries}
+      hintText={mgs('zv_common_search_coins')}
+      matches={(entry, q) =>
+        entry.buildCurrency.toLowerCase().includes(q) || entry.buildCurrencyName.toLowerCase().includes(q)
+      }
+      enableSectionIndex={enableSectionIndex}
+      sectionText={labelOf}
+      isHeader={showAll ? isAllCurrency : undefined}
+      row={row}
+    />
+  );
+}
+
+/** Opens the picker; the chosen entry (the all-currencies one included), or null when dismissed. */
+CurrencySelectBottomSheet.show = async function show<T extends CurrencySelectMixin>(
+  picker: CurrencySelectBottomSheetProps<T>,
+  context?: BuildContext | null,
+  { title }: { title?: string | undefined } = {},
+): Promise<T | CurrencySelectData | null> {
+  const picked = await showZVBottomSheet(context, <CurrencySelectBottomSheet {...picker} />, {
+    title: title ?? mgs('zv_please_selec_coin'),
+    heightFactor: 0.9,
+    contentPadding: { start: 0, end: 0, top: 16, bottom: 16 },
+  });
+  if (picked instanceof CurrencySelectData || picker.items.includes(picked as T)) return picked as T;
+  return null;
+};

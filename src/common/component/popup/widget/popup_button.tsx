@@ -1,0 +1,185 @@
+import { Fragment, type CSSProperties, type ReactNode } from 'react';
+import { ZVColorToken } from '../../../../theme/zv_color.ts';
+import { enumValues } from '../../../../util/enum_values.ts';
+import type { Listenable } from '../../../class/zv_change_notifier.ts';
+import { ZVNotifierBuilder } from '../../../class/zv_notifier_builder.tsx';
+import type { Axis } from '../../../widget/universal.tsx';
+import { ZVTextMedium } from '../../../widget/text/zv_text.tsx';
+import { tokenColor } from '../../control_color.ts';
+import { ZVPoPupDivider } from './popup_divider.tsx';
+import styles from './popup_widget.module.css';
+
+/** Filled buttons (`button`) or edge-to-edge text buttons (`text`), by their height. */
+export class ZVPopupButtonStyle {
+  static readonly button = new ZVPopupButtonStyle('button', 40);
+  static readonly text = new ZVPopupButtonStyle('text', 44);
+
+  static readonly values: readonly ZVPopupButtonStyle[] = enumValues(ZVPopupButtonStyle);
+
+  private constructor(
+    readonly name: string,
+    readonly height: number,
+  ) {}
+
+  toString(): string {
+    return `ZVPopupButtonStyle.${this.name}`;
+  }
+}
+
+export class ZVPopupButtonWeight {
+  static readonly primary = new ZVPopupButtonWeight('primary');
+  static readonly secondary = new ZVPopupButtonWeight('secondary');
+
+  static readonly values: readonly ZVPopupButtonWeight[] = enumValues(ZVPopupButtonWeight);
+
+  private constructor(readonly name: string) {}
+
+  toString(): string {
+    return `ZVPopupButtonWeight.${this.name}`;
+  }
+}
+
+/**
+ * A button's label and enabled flag while its popup is open (a countdown on the label, a button enabled
+ * when it ends): each notification asks both functions again; an absent answer keeps the button's own.
+ */
+export class ZVPopupButtonState {
+  constructor(
+    readonly notifier: Listenable,
+    readonly text: (text: string | null) => string | null | undefined = () => null,
+    readonly enable: (enable: boolean) => boolean | null | undefined = () => null,
+  ) {}
+}
+
+/** One button of a popup. */
+export interface ZVPopupButtonBase {
+  text: string;
+  /** False: shown disabled, taps ignored. True unless given. */
+  enable?: boolean | undefined;
+  state?: ZVPopupButtonState | undefined;
+  onTap?: (() => void) | undefined;
+  weight: ZVPopupButtonWeight;
+}
+
+interface Look {
+  fill?: ZVColorToken | undefined;
+  border?: ZVColorToken | undefined;
+  label: ZVColorToken;
+}
+
+function lookOf(style: ZVPopupButtonStyle, weight: ZVPopupButtonWeight, enabled: boolean): Look {
+  const primary = weight === ZVPopupButtonWeight.primary;
+  if (style === ZVPopupButtonStyle.text) {
+    if (!enabled) return { label: ZVColorToken.textDisable };
+    return { label: primary ? ZVColorToken.primary : ZVColorToken.textPrimary };
+  }
+  if (primary) {
+    return enabled
+      ? { fill: ZVColorToken.primary, border: ZVColorToken.primary, label: ZVColorToken.textWhite }
+      : { fill: ZVColorToken.fillBtnGrayDisable, label: ZVColorToken.textDisable };
+  }
+  return enabled
+    ? { border: ZVColorToken.borderSecondary, label: ZVColorToken.textPrimary }
+    : { border: ZVColorToken.borderPrimary, label: ZVColorToken.textDisable };
+}
+
+export interface ZVPopupButtonProps extends ZVPopupButtonBase {
+  style: ZVPopupButtonStyle;
+  isDark?: boolean | undefined;
+}
+
+/** One popup button: the full width of its slot, its label on one line. */
+export function ZVPopupButton(props: ZVPopupButtonProps) {
+  const { state } = props;
+  if (!state) return <PopupButtonView {...props} />;
+  return <ZVNotifierBuilder listenable={state.notifier} builder={() => <PopupButtonView {...props} />} />;
+}
+
+function PopupButtonView({ style, text, enable = true, state, onTap, weight, isDark }: ZVPopupButtonProps) {
+  const label = (state ? state.text(text) : null) ?? text;
+  const enabled = (state ? state.enable(enable) : null) ?? enable;
+  const look = lookOf(style, weight, enabled);
+  const css: CSSProperties = {
+    blockSize: style.height,
+    borderRadius: style.height / 2,
+    backgroundColor: look.fill ? tokenColor(look.fill, isDark) : undefined,
+    borderColor: look.border ? tokenColor(look.border, isDark) : 'transparent',
+  };
+  return (
+    <button
+      type="button"
+      className={styles.button}
+      style={css}
+      disabled={!enabled}
+      onClick={() => {
+        onTap?.();
+      }}
+    >
+      <ZVTextMedium text={label} fontSize={14} color={tokenColor(look.label, isDark)} maxLines={1} />
+    </button>
+  );
+}
+
+ZVPopupButton.base = function base(
+  button: ZVPopupButtonBase,
+  style: ZVPopupButtonStyle,
+  isDark?: boolean,
+): ReactNode {
+  return <ZVPopupButton {...button} style={style} isDark={isDark} />;
+};
+
+export interface ZVPopupButtonsProps {
+  buttons: readonly ZVPopupButtonBase[];
+  style: ZVPopupButtonStyle;
+  direction?: Axis;
+  bottom?: ReactNode;
+  isDark?: boolean | undefined;
+}
+
+/** A popup's buttons side by side (equal shares) or stacked; nothing for an empty list. */
+export function ZVPopupButtons({
+  buttons,
+  style,
+  direction = 'horizontal',
+  bottom,
+  isDark,
+}: ZVPopupButtonsProps) {
+  if (buttons.length === 0) return null;
+  const horizontal = direction === 'horizontal';
+  const text = style === ZVPopupButtonStyle.text;
+  const row = (
+    <div className={horizontal ? styles.buttonRow : styles.buttonColumn} style={{ gap: text ? 0 : 16 }}>
+      {buttons.map((button, i) => (
+        <Fragment key={i}>
+          {text && i > 0 ? (
+            horizontal ? (
+              <div className={styles.buttonSeparator}>
+                <ZVPoPupDivider direction="vertical" isDark={isDark} />
+              </div>
+            ) : (
+              <ZVPoPupDivider isDark={isDark} />
+            )
+          ) : null}
+          <div className={horizontal ? styles.buttonShare : styles.buttonFull}>
+            <ZVPopupButton {...button} style={style} isDark={isDark} />
+          </div>
+        </Fragment>
+      ))}
+    </div>
+  );
+  if (text) {
+    return (
+      <div className={styles.buttonBlock}>
+        <ZVPoPupDivider isDark={isDark} />
+        {row}
+        {bottom}
+      </div>
+    );
+  }
+  return (
+    <div className={`${styles.buttonBlock} ${styles.buttonBlockSpaced}`}>
+      {row}
+      {bottom}
+    </div>
+  );
+}
