@@ -129,6 +129,28 @@ describe('depositing USDT', () => {
     await shot('qr');
   });
 
+  it('hands the host a picture of the page to save and of its body to share', async () => {
+    const from = await logLength();
+    await shownPage().getByRole('button', { name: 'Save as image' }).click();
+    await shownPage().getByRole('button', { name: 'Share address' }).click();
+    const pictures = async () =>
+      (await hostLog(page))
+        .slice(from)
+        .filter((e) => e.kind === 'reply' && e.direction === 'to-module')
+        .filter((e) => e.method === 'saveSnapshotImage' || e.method === 'shareDepositImage')
+        .map((e) => [
+          e.method,
+          isJsonMap(e.payload) && isJsonMap(e.payload.result) ? e.payload.result.code : null,
+        ]);
+    await expect.poll(pictures, { timeout: 15_000 }).toEqual([
+      ['saveSnapshotImage', 0],
+      ['shareDepositImage', 0],
+    ]);
+    await page.locator('section[aria-label="Host page shareDepositImage"]').waitFor();
+    await deviceBack();
+    expect(faults).toEqual([]);
+  });
+
   it('copies the address to the host clipboard', async () => {
     const address = await shownPage().locator('[data-testid="deposit-qr"] img').getAttribute('alt');
     await shownPage()

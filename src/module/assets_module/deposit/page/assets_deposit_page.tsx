@@ -40,10 +40,32 @@ function copy(text: string): void {
   });
 }
 
+/**
+ * A picture shown from an object URL, as a data URL drawn from the element itself: the page's policy
+ * lets nothing fetch object URLs, and the bytes are in the page already.
+ */
+function shownPictureAsDataUrl(node: HTMLElement, url: string): Promise<string | false> {
+  if (!url.startsWith('blob:')) return Promise.resolve(false);
+  const img = [...node.querySelectorAll('img')].find((i) => i.src === url && i.naturalWidth > 0);
+  const canvas = document.createElement('canvas');
+  const context = canvas.getContext('2d');
+  if (!img || !context) return Promise.resolve(TRANSPARENT_PIXEL);
+  canvas.width = img.naturalWidth;
+  canvas.height = img.naturalHeight;
+  context.drawImage(img, 0, 0);
+  return Promise.resolve(canvas.toDataURL('image/png'));
+}
+
+const TRANSPARENT_PIXEL = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
+
 /** The element's picture as PNG bytes; the capture library loads only when a picture is asked for. */
 async function capture(node: HTMLElement): Promise<Uint8Array> {
   const { domToBlob } = await import('modern-screenshot');
-  const blob = await domToBlob(node, { type: 'image/png', scale: window.devicePixelRatio || 1 });
+  const blob = await domToBlob(node, {
+    type: 'image/png',
+    scale: window.devicePixelRatio || 1,
+    fetchFn: (url) => shownPictureAsDataUrl(node, url),
+  });
   return new Uint8Array(await blob.arrayBuffer());
 }
 
