@@ -38,7 +38,7 @@ export class AssetPicker {
     const takePicture = mgs('zv_common_attach_take_pic');
     const items = includeGallery ? [takePicture, mgs('zv_common_attach_picture')] : [takePicture];
     if (gone(context)) return null;
-    const index = await deviceUi().actionSheet(items);
+    const index = await deviceUi().actionSheet(items, context);
     if (index === null || gone(context)) return null;
     const chosen = items[index];
     if (chosen === undefined) return null;

@@ -1,3 +1,5 @@
+import type { ViewContext } from './device_services_channel.ts';
+
 /** A confirm/cancel dialog as the permission flow opens it. */
 export interface ConfirmDialogRequest {
   title: string;
@@ -7,14 +9,15 @@ export interface ConfirmDialogRequest {
 }
 
 /**
- * The popups the device wrappers open, supplied at start-up by the popup components above this layer.
- * Until then no dialog or sheet shows: a dialog counts as cancelled, a sheet as dismissed.
+ * The popups the device wrappers open over the asking view, supplied at start-up by the popup components
+ * above this layer. Without them no dialog or sheet shows: a dialog counts as cancelled, a sheet as
+ * dismissed.
  */
 export interface DeviceUiPort {
   /** True when the user confirmed. */
-  confirm(request: ConfirmDialogRequest): Promise<boolean>;
+  confirm(request: ConfirmDialogRequest, context: ViewContext | null): Promise<boolean>;
   /** The index of the chosen item, null when dismissed. */
-  actionSheet(items: readonly string[]): Promise<number | null>;
+  actionSheet(items: readonly string[], context: ViewContext | null): Promise<number | null>;
 }
 
 const NONE: DeviceUiPort = {

@@ -51,12 +51,15 @@ export async function checkRequestPermission(
     status = statusOf(await deviceServices.invokeMethod('requestPermission', { permission }));
   }
   if (!isAuthorized(status) && contentText && context?.mounted === true) {
-    const confirmed = await deviceUi().confirm({
-      title: titleText ?? mgs('zv_common_tip'),
-      content: contentText,
-      cancelText: mgs('zv_common_cancel'),
-      confirmText: confirmText ?? mgs('zv_common_confirm'),
-    });
+    const confirmed = await deviceUi().confirm(
+      {
+        title: titleText ?? mgs('zv_common_tip'),
+        content: contentText,
+        cancelText: mgs('zv_common_cancel'),
+        confirmText: confirmText ?? mgs('zv_common_confirm'),
+      },
+      context,
+    );
     if (confirmed) await deviceServices.invokeMethod('openAppSettings');
   }
   return isAuthorized(status);

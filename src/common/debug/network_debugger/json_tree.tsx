@@ -70,7 +70,8 @@ export function JsonTree({ value, depth = 0 }: JsonTreeProps) {
     ? (value as readonly unknown[]).map((v, i) => [`[${String(i)}]`, v])
     : Object.entries(value);
   return (
-    <div className={styles.tree}>
+    // JSON reads left to right, also in a right-to-left layout.
+    <div className={styles.tree} dir="ltr">
       {entries.map(([label, inner], index) => {
         const id = `${String(index)}:${label}`;
         const isOpen = open.has(id) && isExpandable(inner, depth);

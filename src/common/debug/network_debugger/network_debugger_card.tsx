@@ -12,6 +12,8 @@ export function DebugTag({ text, color }: { text: string; color: ZVColorToken })
   return (
     <span
       className={styles.tag}
+      // Codes and methods read left to right in every layout ("-1", not "1-").
+      dir="ltr"
       style={{ color: color.cssVar, backgroundColor: `color-mix(in srgb, ${color.cssVar} 12%, transparent)` }}
     >
       {text}
