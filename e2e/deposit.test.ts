@@ -250,6 +250,15 @@ describe('looks', () => {
     await openSheet();
     await shot(`sheet-${look}`);
     await deviceBack();
+    await shownPage().getByText('Check this address with a security notice').click();
+    await popup().getByRole('button', { name: 'Send notice' }).waitFor();
+    await shot(`notice-${look}`);
+    await popup().getByRole('button', { name: 'Confirm' }).click();
+    await closeDeposit();
+    await openDeposit('XRP');
+    await popup().getByText(MEMO_AGREE).waitFor();
+    await shot(`memo-alert-${look}`);
+    await acknowledgeMemo();
     expect(faults).toEqual([]);
   });
 });
