@@ -1,4 +1,4 @@
-import { resolve } from 'node:path';
+import { relative, resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { devhostPlugin } from './devhost/dev/dev_plugin.ts';
@@ -6,6 +6,40 @@ import { PAGE_CONTENT_SECURITY_POLICY } from './devhost/server/content_security_
 import { listenAddress } from './devhost/server/listen_address.ts';
 
 const page = (path: string) => resolve(import.meta.dirname, path);
+
+function inputs(mode: string): Record<string, string> {
+  if (mode === 'devhost')
+    return { host: page('devhost/web/index.html'), gallery: page('devhost/web/gallery/index.html') };
+  // Built one at a time, so the blank page is one chunk as a page of its own would be.
+  if (mode === 'bench-blank') return { blank: page('bench/pages/blank/index.html') };
+  if (mode === 'bench-micro')
+    return {
+      micro: page('bench/pages/micro/index.html'),
+      longList: page('bench/pages/long_list/index.html'),
+    };
+  return { module: page('index.html') };
+}
+
+/** Each chunk's modules, largest first, so the size check can name what makes a chunk too big. */
+function moduleSizes(): Plugin {
+  return {
+    name: 'tovrel-module-sizes',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const report: Record<string, [string, number][]> = {};
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk') continue;
+        report[chunk.fileName] = Object.entries(chunk.modules)
+          .map(([id, m]): [string, number] => [
+            relative(import.meta.dirname, id.replace(/^\0/, '')),
+            m.renderedLength,
+          ])
+          .sort((a, b) => b[1] - a[1]);
+      }
+      this.emitFile({ type: 'asset', fileName: '.vite/module-sizes.json', source: JSON.stringify(report) });
+    },
+  };
+}
 
 // The built module page carries its policy itself, so a host that serves it without the demo server
 // still gets it. Not under `npm run dev`, whose reload runs inline scripts.
@@ -25,26 +59,33 @@ function pagePolicyPlugin(): Plugin {
 // Two builds into one dist/: the module alone (what a native host loads), then, with `--mode devhost`,
 // the simulated host and the component gallery. Built apart, the module's chunks never carry code that
 // only the development pages share with it. `vite` alone (`npm run dev`) serves all three with reload.
+// `--mode bench-blank` and `--mode bench-micro` build the benchmark pages (a blank React page; the timing
+// loops and the long list) the same way, apart.
 export default defineConfig(({ command, mode }) => {
   const devhost = mode === 'devhost';
+  const bench = mode.startsWith('bench-');
   return {
-    plugins: [react(), devhostPlugin(), ...(devhost ? [] : [pagePolicyPlugin()])],
+    // The blank page of the benchmarks carries the module page's policy too, as it is built the same way.
+    plugins: [
+      react(),
+      devhostPlugin(),
+      ...(devhost ? [] : [pagePolicyPlugin()]),
+      ...(devhost || bench ? [] : [moduleSizes()]),
+    ],
     // The pages live at fixed addresses; anything else is not found rather than the module's page.
     appType: 'mpa',
     server: command === 'serve' ? { ...listenAddress(), strictPort: true } : {},
     build: {
-      outDir: 'dist',
+      outDir: bench ? `build/bench/${mode.slice('bench-'.length)}` : 'dist',
       // Engines that know `:dir()`: for older ones the minifier rewrites it into a list of right-to-left
       // languages (`:lang(ar)` ...), which never matches, since the module sets the direction, not the
       // language; mirrored icons and right-to-left fades would be lost.
       cssTarget: ['chrome120', 'edge120', 'firefox120', 'safari16.4', 'ios16.4'],
       emptyOutDir: !devhost,
       // The size check reads which chunks the module's entry loads; nothing reads the development pages'.
-      manifest: !devhost,
+      manifest: !devhost && !bench,
       rolldownOptions: {
-        input: (devhost
-          ? { host: page('devhost/web/index.html'), gallery: page('devhost/web/gallery/index.html') }
-          : { module: page('index.html') }) as Record<string, string>,
+        input: inputs(mode),
       },
     },
   };

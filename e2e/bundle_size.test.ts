@@ -4,11 +4,13 @@ import { gzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 
 const DIST = 'dist';
-const ENTRY_BUDGET = 130 * 1024;
-const PAGE_CHUNK_BUDGET = 60 * 1024;
+const KB = 1024;
+const ENTRY_BUDGET = 130 * KB;
+const PAGE_CHUNK_BUDGET = 60 * KB;
 
 interface ManifestChunk {
   file: string;
+  name?: string;
   isEntry?: boolean;
   isDynamicEntry?: boolean;
   imports?: string[];
@@ -19,8 +21,14 @@ const manifest = JSON.parse(readFileSync(join(DIST, '.vite/manifest.json'), 'utf
   string,
   ManifestChunk
 >;
+// Written by the build: each chunk's modules and their sizes before minifying, largest first.
+const moduleSizes = JSON.parse(readFileSync(join(DIST, '.vite/module-sizes.json'), 'utf8')) as Record<
+  string,
+  [string, number][]
+>;
 
 const gzipped = (file: string) => gzipSync(readFileSync(join(DIST, file))).length;
+const kb = (bytes: number) => `${(bytes / KB).toFixed(1)} KB`;
 
 /** The chunk and every chunk it loads statically, each once. */
 function staticClosure(key: string, seen = new Set<string>()): Set<string> {
@@ -30,16 +38,46 @@ function staticClosure(key: string, seen = new Set<string>()): Set<string> {
   return seen;
 }
 
+const entryKey = Object.keys(manifest).find((key) => manifest[key]?.isEntry === true) ?? 'index.html';
+// Start-up: the entry, then the view and the first page with the page frames, loaded while the host
+// answers the first calls.
+const START_UP_CHUNKS = ['src/start_ui.tsx', 'src/module/home/home_page.tsx', 'src/unavailable_page.tsx'];
+const startUp = [entryKey, ...START_UP_CHUNKS].reduce(
+  (seen, key) => staticClosure(key, seen),
+  new Set<string>(),
+);
+
+/** What a load costs: the chunks it fetches (those start-up has not), gzip, and their largest modules. */
+function loadCost(keys: Iterable<string>) {
+  const chunks = [...keys].map((k) => manifest[k]?.file ?? k);
+  const bytes = chunks.reduce((sum, file) => sum + gzipped(file), 0);
+  const largest = chunks
+    .flatMap((file) => moduleSizes[file] ?? [])
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 5)
+    .map(([id, size]) => `${id} ${kb(size)}`);
+  return { bytes, largest };
+}
+
+function overBudget(label: string, keys: Iterable<string>, budget: number): string[] {
+  const { bytes, largest } = loadCost(keys);
+  if (bytes <= budget) return [];
+  return [
+    `${label}: ${kb(bytes)} gzip over ${kb(budget)}; largest modules (before minifying): ${largest.join(', ')}`,
+  ];
+}
+
 describe('bundle budgets of the module', () => {
   it('start-up loads at most the entry budget', () => {
-    const startup = [...staticClosure('index.html')].map((k) => manifest[k]?.file ?? k);
-    const total = startup.reduce((sum, file) => sum + gzipped(file), 0);
-    expect(total).toBeLessThanOrEqual(ENTRY_BUDGET);
+    expect(START_UP_CHUNKS.filter((key) => !manifest[key])).toEqual([]);
+    expect(overBudget('start-up', startUp, ENTRY_BUDGET)).toEqual([]);
   });
 
-  it('each lazily loaded page chunk stays within its budget', () => {
-    const lazy = Object.values(manifest).filter((c) => c.isDynamicEntry === true);
-    const over = lazy.filter((c) => gzipped(c.file) > PAGE_CHUNK_BUDGET).map((c) => c.file);
-    expect(over).toEqual([]);
+  it('each other lazily loaded chunk adds at most the page budget to what start-up loaded', () => {
+    const lazy = Object.keys(manifest).filter(
+      (key) => manifest[key]?.isDynamicEntry === true && !startUp.has(key),
+    );
+    const added = (key: string) => [...staticClosure(key)].filter((k) => !startUp.has(k));
+    expect(lazy.flatMap((key) => overBudget(key, added(key), PAGE_CHUNK_BUDGET))).toEqual([]);
   });
 });

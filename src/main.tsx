@@ -1,5 +1,3 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
 import { LanguageDecimalConfig, LocalizedConfigure } from './env/localized_configure.ts';
 import { RuntimeEnv } from './env/runtime_env.ts';
 import {
@@ -9,10 +7,7 @@ import {
   reportErrorAndLog,
   reportRefusedHostPush,
 } from './error_report.ts';
-import { HomePageController } from './global/home_page_controller.ts';
-import { RootController } from './global/root_controller.ts';
 import { StorageService } from './global/storage_service.ts';
-import { UserController } from './global/user_controller.ts';
 import { container } from './platform/container.ts';
 import { setDroppedMessageReporter } from './platform/host_bridge.ts';
 import { decodeHostJson, isJsonMap } from './platform/json.ts';
@@ -28,7 +23,6 @@ import { CommonRequest } from './plugin/network/common_request.ts';
 import { AppLifecycleObserver } from './routes/app_lifecycle_observer.ts';
 import { hasRoute, popUntilIfHas } from './routes/navigator.ts';
 import { installPorts } from './ports.ts';
-import { ZVApp } from './zv_app.tsx';
 import { ZVLogcat } from './common/class/logcat/zv_logcat.ts';
 import { ZVMarketSymbolCache } from './common/class/zv_market_symbol_cache.ts';
 import { logError } from './util/log.ts';
@@ -77,6 +71,21 @@ async function loadMarketSymbols(): Promise<void> {
   });
 }
 
+/**
+ * The view and the controllers it starts with, then the first page's chunk and the page frames: loaded
+ * from the start, while the host answers the calls that come before them.
+ */
+async function loadUi(): Promise<typeof import('./start_ui.tsx') | null> {
+  try {
+    const ui = await import('./start_ui.tsx');
+    await ui.loadFirstPages();
+    return ui;
+  } catch (error) {
+    reportErrorAndLog(makeDetails(error));
+    return null;
+  }
+}
+
 /** Debug builds record their REST calls; the recorder's code is loaded only there. */
 function installNetworkRecorder(): void {
   if (!RuntimeEnv.getInstance().isDebug) return;
@@ -91,6 +100,7 @@ function installNetworkRecorder(): void {
 }
 
 export async function runMainApp(): Promise<void> {
+  const ui = loadUi();
   AppLifecycleObserver.install();
   installRouterChannel(hybridRouter, { onSystemBack: () => handleSystemBack() });
   CommonChannelHandler.instance.setup({ hasRoute, popUntilIfHas });
@@ -104,21 +114,16 @@ export async function runMainApp(): Promise<void> {
   await LocalizedConfigure.instance.getFromNative();
   await loadMarketSymbols();
 
-  // A host call that fails, or never answers, leaves the module unstarted.
+  // A host call that fails, or never answers, leaves the module unstarted. The environment, the
+  // controllers and the view follow the answer in one piece, once the view's chunk is in too.
   CommonChannelSupport.getAppResource().then(
-    (resource) => {
+    async (resource) => {
+      // A chunk that did not load has been reported already.
+      const view = await ui;
+      if (!view) return;
       buildEnvironment(resource);
       installNetworkRecorder();
-      container.put(RootController, new RootController(), { permanent: true });
-      container.put(UserController, new UserController(), { permanent: true });
-      container.put(HomePageController, new HomePageController(), { permanent: true });
-      const root = document.getElementById('root');
-      if (!root) return;
-      createRoot(root).render(
-        <StrictMode>
-          <ZVApp />
-        </StrictMode>,
-      );
+      view.startUi();
     },
     () => undefined,
   );

@@ -3,6 +3,7 @@ import {
   lazy,
   memo,
   Suspense,
+  useState,
   type ComponentType,
   type LazyExoticComponent,
   type ReactNode,
@@ -16,17 +17,29 @@ import { RouteUrl, type RouteUrlMember } from './routes/route_url.ts';
 
 // One load per chunk, shared by the push that starts it and the view that waits for it.
 const loads = new Map<RouteUrlMember, Promise<PageModule>>();
+// The pages whose chunk is in. A page view made after that shows the page at once: waiting on a lazy
+// view would show its fallback first, and React holds back what follows a fallback by a few hundred
+// milliseconds.
+const loaded = new Map<RouteUrlMember, ComponentType>();
 
 function load(route: RouteUrlMember, loadPage: PageLoader): Promise<PageModule> {
   let pending = loads.get(route);
-  if (!pending) loads.set(route, (pending = loadPage()));
+  if (!pending) {
+    loads.set(route, (pending = loadPage()));
+    pending.then(
+      (page) => loaded.set(route, page.default),
+      () => undefined,
+    );
+  }
   return pending;
 }
 
 // One lazy component per route page, made once so a page keeps its state across renders.
 const lazyPages = new Map<RouteUrlMember, LazyExoticComponent<ComponentType>>();
 
-function lazyPage(route: RouteUrlMember): LazyExoticComponent<ComponentType> | null {
+function pageView(route: RouteUrlMember): ComponentType | null {
+  const ready = loaded.get(route);
+  if (ready) return ready;
   const loadPage = routePages[route.name];
   if (!loadPage) return null;
   let page = lazyPages.get(route);
@@ -34,25 +47,42 @@ function lazyPage(route: RouteUrlMember): LazyExoticComponent<ComponentType> | n
   return page;
 }
 
-// The frames draw with the page scaffold, which start-up does not need; the root view loads them once
-// it stands, so a page whose chunk is still on its way shows its frame rather than nothing.
-const loadFrames = () => import('./unavailable_page.tsx');
-const PageFrame = lazy(() => loadFrames().then((m) => ({ default: m.PageFrame })));
-const UnavailablePage = lazy(() => loadFrames().then((m) => ({ default: m.UnavailablePage })));
+// The frames draw with the page scaffold, which the entry does not carry; start-up loads them beside the
+// view, so a page whose chunk is still on its way shows its frame rather than nothing.
+type Frames = typeof import('./unavailable_page.tsx');
+let frames: Frames | null = null;
+let framesLoad: Promise<Frames> | null = null;
+const loadFrames = (): Promise<Frames> =>
+  (framesLoad ??= import('./unavailable_page.tsx').then((m) => (frames = m)));
+const LazyPageFrame = lazy(() => loadFrames().then((m) => ({ default: m.PageFrame })));
+const LazyUnavailablePage = lazy(() => loadFrames().then((m) => ({ default: m.UnavailablePage })));
 
-export function preloadPageFrames(): void {
-  loadFrames().catch(() => {
-    // A frame that cannot load leaves the page to show itself when its own chunk arrives.
-  });
+/** Settles when the frames are in, or could not load. */
+export function preloadPageFrames(): Promise<void> {
+  return loadFrames().then(
+    () => undefined,
+    () => {
+      // A frame that cannot load leaves the page to show itself when its own chunk arrives.
+    },
+  );
+}
+
+/** Starts loading a route's chunk ahead of its first push; settles when it is in, or could not load. */
+export function preloadPage(route: RouteUrlMember): Promise<void> {
+  const loadPage = routePages[route.name];
+  if (!loadPage) return Promise.resolve();
+  // A failed load reaches the view that waits for it.
+  return load(route, loadPage).then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 /** Starts loading a route's chunk the moment it is pushed, before its view first renders. */
 export const preloadOnPush: PageObserver = {
   onPagePush(page) {
     const route = routeFactory(page.pageName);
-    const loadPage = route && routePages[route.name];
-    // A failed load reaches the view that waits for it.
-    if (route && loadPage) load(route, loadPage).catch(() => undefined);
+    if (route) void preloadPage(route);
   },
 };
 
@@ -76,8 +106,13 @@ function Gate({
 
 /** The view of a route: its page, or fixed placeholder, inside the maintenance gate the table names. */
 export const RouteWidget = memo(function RouteWidget({ route }: { route: RouteUrlMember }) {
-  // The component comes from the table made once above, never from this render.
-  const Page = lazyPage(route);
+  // The components come from the tables made once above, never from this render, and stay the same for
+  // the life of the view, so a chunk arriving later never mounts the page anew.
+  const [{ Page, PageFrame, UnavailablePage }] = useState(() => ({
+    Page: pageView(route),
+    PageFrame: frames?.PageFrame ?? LazyPageFrame,
+    UnavailablePage: frames?.UnavailablePage ?? LazyUnavailablePage,
+  }));
   let page;
   if (route.build === 'emptyFrame') page = <PageFrame route={route} />;
   else if (route.build === 'emptyBox') page = <div />;

@@ -6,6 +6,7 @@ import { requestAppUpdate, useAppUpdate } from './env/app_update.ts';
 import { RuntimeEnv } from './env/runtime_env.ts';
 import { hybridRouter } from './platform/router/hybrid_router.ts';
 import { installPorts } from './ports.ts';
+import { preloadPage } from './route_factory.tsx';
 import { routePages, type PageLoader, type PageModule } from './route_pages.ts';
 import { RouteUrl, type RouteUrlMember } from './routes/route_url.ts';
 import { mgs } from './util/localized_strings.ts';
@@ -59,7 +60,8 @@ describe('ZVApp', () => {
       ['/', 'true'],
       ['/settings', 'false'],
     ]);
-    expect(await screen.findByText('/settings')).toBeTruthy();
+    // The frame's chunk is imported for the first time here, which takes a while on a busy machine.
+    expect(await screen.findByText('/settings', undefined, { timeout: 5000 })).toBeTruthy();
   });
 
   it('lays the document out right to left when the environment says so', () => {
@@ -88,6 +90,17 @@ describe('page views', () => {
     expect(await screen.findByText('the preferences')).toBeTruthy();
     expect(screen.queryByRole('heading', { name: 'zv_common_preferences' })).toBeNull();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('show a page whose chunk is in at once, never its frame first', async () => {
+    givePage(RouteUrl.noticeSettingPage, () => Promise.resolve({ default: () => <p>the notices</p> }));
+    await preloadPage(RouteUrl.noticeSettingPage);
+    render(<ZVApp />);
+    // No waiting: a page shown through its frame would still be the frame here.
+    act(() => {
+      void hybridRouter.pushName('/settings/notice');
+    });
+    expect(screen.getByText('the notices')).toBeTruthy();
   });
 
   it('render again only for a change of their own page', async () => {

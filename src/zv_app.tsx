@@ -90,7 +90,7 @@ export function ZVApp() {
       interceptors: [new ContractRouteInterceptor(), new SpotRouteInterceptor()],
       initialRoute: '/',
     });
-    preloadPageFrames();
+    void preloadPageFrames();
     return stopPreloading;
   }, []);
 

@@ -89,23 +89,35 @@ describe('launcher', () => {
 
 describe('channel log', () => {
   const deep = (depth: number): JsonValue => (depth === 0 ? 0 : [deep(depth - 1)]);
+  // The page follows the log when idle; here, without idle callbacks, a frame later.
+  const nextFrame = () =>
+    act(
+      () =>
+        new Promise<void>((resolve) => {
+          requestAnimationFrame(() => {
+            resolve();
+          });
+        }),
+    );
 
-  it('shows a message it cannot encode as such, and the page stays', () => {
+  it('shows a message it cannot encode as such, and the page stays', async () => {
     const session = renderHost();
     act(() => {
       expect(() => {
         session.core.fireEvent('changeTheme', deep(300));
       }).toThrow(TypeError);
     });
+    await nextFrame();
     expect(screen.getByText(/‹not shown: value nested deeper than 256›/)).toBeTruthy();
     expect(screen.getByTitle('Module web view')).toBeTruthy();
   });
 
-  it('keeps the newest entries and says how many older ones it let go', () => {
+  it('keeps the newest entries and says how many older ones it let go', async () => {
     const session = renderHost();
     act(() => {
       for (let i = 0; i < LOG_LIMIT + 150; i++) session.core.fireEvent('tick', i);
     });
+    await nextFrame();
     expect(session.core.log).toHaveLength(LOG_LIMIT);
     expect(session.core.log[0]?.payload).toBe(150);
     // Found by text: naming two thousand rows' buttons by role takes seconds here.
@@ -115,6 +127,7 @@ describe('channel log', () => {
     act(() => {
       session.core.fireEvent('tick', 'after');
     });
+    await nextFrame();
     const log = screen.getByRole('region', { name: 'Channel log' });
     expect(
       within(log)
@@ -123,13 +136,14 @@ describe('channel log', () => {
     ).toEqual([expect.stringContaining('"after"') as string]);
   });
 
-  it('fails alone when a panel fails: the failure shows, the phone and the other panels stay', () => {
+  it('fails alone when a panel fails: the failure shows, the phone and the other panels stay', async () => {
     const session = renderHost();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     act(() => {
       session.core.log.push({ seq: 1e9 } as ChannelLogEntry);
       session.core.fireEvent('tick', 1);
     });
+    await nextFrame();
     expect(screen.getByRole('heading', { name: 'Channel log failed' })).toBeTruthy();
     expect(screen.getByRole('alert').textContent).toMatch(/TypeError/);
     expect(screen.getByTitle('Module web view')).toBeTruthy();

@@ -181,11 +181,58 @@ export function createHostSession(win: Window = window): HostSession {
   return { state, core, link, screens };
 }
 
+/**
+ * Runs the task when the thread has nothing else to do, or after half a second at the latest; a frame
+ * later where the browser cannot say. The host page follows its log this way: drawn at every message, it
+ * would work between each reply and the module's reading of it, on the thread the module's web view runs
+ * on, where a native host draws on a thread of its own.
+ */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(task, { timeout: 500 });
+    return () => {
+      cancelIdleCallback(id);
+    };
+  }
+  const id = requestAnimationFrame(task);
+  return () => {
+    cancelAnimationFrame(id);
+  };
+}
+
 export function HostApp({ session }: { session: HostSession }) {
   const { core } = session;
-  const subscribe = useCallback((onChange: () => void) => core.onLog(onChange), [core]);
   // Every change of host state goes with a logged message, so the log's count is the page's version.
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      let cancel: (() => void) | null = null;
+      const stop = core.onLog(() => {
+        cancel ??= whenIdle(() => {
+          cancel = null;
+          onChange();
+        });
+      });
+      return () => {
+        stop();
+        cancel?.();
+      };
+    },
+    [core],
+  );
   const version = useSyncExternalStore(subscribe, () => core.logCount);
+  const { screens } = session;
+  const openModuleContainer = useCallback(
+    (uniqueId: string, path: string) => {
+      screens.openModuleContainer(uniqueId, path);
+    },
+    [screens],
+  );
+  const openHostPage = useCallback(
+    (name: string, args: JsonMap) => {
+      screens.openHostPage(name, args);
+    },
+    [screens],
+  );
   return (
     <div className={styles.page}>
       <Phone session={session} />
@@ -193,15 +240,7 @@ export function HostApp({ session }: { session: HostSession }) {
         <div className={styles.top}>
           <div className={styles.stack}>
             <PanelBoundary name="Launcher">
-              <Launcher
-                core={core}
-                onOpened={(uniqueId, path) => {
-                  session.screens.openModuleContainer(uniqueId, path);
-                }}
-                onHostPage={(name, args) => {
-                  session.screens.openHostPage(name, args);
-                }}
-              />
+              <Launcher core={core} onOpened={openModuleContainer} onHostPage={openHostPage} />
             </PanelBoundary>
             <PanelBoundary name="Host state">
               <HostStateCard state={session.state} />

@@ -1,4 +1,4 @@
-import { useId, useRef, useState } from 'react';
+import { memo, useId, useRef, useState } from 'react';
 import { decodeHostJson, encodeHostJson, isJsonMap, type JsonMap } from '../../src/platform/json.ts';
 import { ModuleCallError, type HostCore } from './host_core.ts';
 import { RouteUrl } from '../../src/routes/route_url.ts';
@@ -26,8 +26,11 @@ function failure(error: unknown): string {
   return `Error ${encodeHostJson(detail.code ?? null)}: ${typeof detail.message === 'string' ? detail.message : ''}`;
 }
 
-/** Opens module pages by path, as the host's own screens would. */
-export function Launcher({
+/**
+ * Opens module pages by path, as the host's own screens would. Drawn again only for its own changes:
+ * the host page renders at every message, on the thread the module's web view runs on.
+ */
+export const Launcher = memo(function Launcher({
   core,
   onOpened,
   onHostPage,
@@ -148,4 +151,4 @@ export function Launcher({
       </ul>
     </section>
   );
-}
+});

@@ -11,12 +11,20 @@ import { CommonChannelSupport } from '../plugin/common/common_channel_support.ts
 import { ApiModule, commonHeader } from '../plugin/network/api_header.ts';
 import { commonRequest, requestCatch } from '../plugin/network/common_request.ts';
 import { logBiz, logError } from '../util/log.ts';
-import {
+import type {
   CurrencyBalancesModel,
   UserInfoModel,
   UserIPLimitModel,
   UserOriginInfoModel,
 } from './user_info_model.ts';
+
+// The user records, with the decimal and date helpers of their getters, are no part of start-up: they
+// load while the host answers for the user. A load that fails fails the call that waits for it.
+function userModels(): Promise<typeof import('./user_info_model.ts')> {
+  const load = import('./user_info_model.ts');
+  load.catch(() => undefined);
+  return load;
+}
 
 export type LoginStateListener = (isLogin: boolean) => void;
 
@@ -146,8 +154,10 @@ export class UserController {
     let user: UserInfoModel | null = null;
     try {
       if (await this.checkLoginState({ checkLogin })) {
+        const models = userModels();
         const text = await CommonChannelSupport.getUserInfo(force);
         if (text !== null) {
+          const { UserInfoModel } = await models;
           user = readObject(decodeHostJson(text), (json) => UserInfoModel.fromJson(json), 'getUserInfo');
         }
       }
@@ -162,6 +172,7 @@ export class UserController {
 
   async getUserOriginInfo(): Promise<UserOriginInfoModel | null> {
     if (!this.isLogin) return null;
+    const { UserOriginInfoModel } = await userModels();
     const info = await requestCatch(
       commonRequest.get('/ucenter/api/origin_info', {
         headers: commonHeader(ApiModule.uc),
@@ -174,6 +185,7 @@ export class UserController {
   }
 
   async getUserIPLimit(): Promise<UserIPLimitModel | null> {
+    const { UserIPLimitModel } = await userModels();
     const limit = await requestCatch(
       commonRequest.get('ucenter/api/country/by_ip', { type: UserIPLimitModel.type() }),
     );
@@ -185,6 +197,7 @@ export class UserController {
   /** One coin's balances; an answer without the coin gives a record of nulls. Nothing is stored. */
   async getBalancesByCurrency(currency: string): Promise<CurrencyBalancesModel | null> {
     if (currency === '' || !this.isLogin) return null;
+    const models = userModels();
     const data = await requestCatch(
       commonRequest.get('platform/asset/currency/balances', {
         headers: commonHeader(ApiModule.main, { isPrivateApi: true }),
@@ -196,6 +209,7 @@ export class UserController {
     // The answer holds one entry per coin; a missing one reads as an empty record.
     const key = currency.toUpperCase();
     const entry = Object.hasOwn(data, key) ? data[key] : undefined;
+    const { CurrencyBalancesModel } = await models;
     return jsonConvert.convert(CurrencyBalancesModel.type(), entry ?? {});
   }
 

@@ -81,6 +81,9 @@ describe('host JSON', () => {
     expect(decodeHostJson(nested(MAX_JSON_DEPTH))).toBeDefined();
     expect(() => decodeHostJson(nested(MAX_JSON_DEPTH + 1))).toThrow(SyntaxError);
     expect(() => decodeHostJson(`{"a": ${nested(MAX_JSON_DEPTH, '{}')}}`)).toThrow(SyntaxError);
+    // Far deeper, beside a big integer or not.
+    expect(() => decodeHostJson(nested(100_000))).toThrow(SyntaxError);
+    expect(() => decodeHostJson(nested(100_000, '12345678901234567890'))).toThrow(SyntaxError);
     // Brackets inside texts are no nesting.
     const bracketText = JSON.stringify({ a: '['.repeat(1000), b: '\\"[' });
     expect(decodeHostJson(bracketText)).toEqual(JSON.parse(bracketText));
@@ -133,6 +136,60 @@ describe('host JSON', () => {
         const native: unknown = JSON.parse(text);
         expect(JSON.parse(encodeHostJson(decodeHostJson(text)))).toEqual(native);
       }),
+      { numRuns: 500 },
+    );
+  });
+
+  it.each([
+    [
+      'a text that looks like a marked integer',
+      '{"a":"\\u0000123","id":12345678901234567890}',
+      { a: '\u0000123', id: 12345678901234567890n },
+    ],
+    [
+      'digits in a text',
+      '["12345678901234567890",12345678901234567890]',
+      ['12345678901234567890', 12345678901234567890n],
+    ],
+    ['a bare big integer', '-9007199254740993', -9007199254740993n],
+    ['a round big integer', '[10000000000000000000]', [10000000000000000000n]],
+    ['2^53 itself', '9007199254740992', 9007199254740992n],
+    ['a long fraction', '12345678901234567890.5', Number('12345678901234567890.5')],
+    ['a key given twice', '{"a":12345678901234567890,"a":1}', { a: 1 }],
+    [
+      'a byte array beside a big integer',
+      '[{"$bytes":"AAE="},12345678901234567890]',
+      [new Uint8Array([0, 1]), 12345678901234567890n],
+    ],
+  ])('reads %s', (_, text, expected) => {
+    expect(decodeHostJson(text)).toEqual(expected);
+  });
+
+  it('keeps a big integer under "__proto__" an ordinary entry', () => {
+    const value = decodeHostJson('{"__proto__":12345678901234567890}');
+    expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
+    expect(Object.getOwnPropertyDescriptor(value, '__proto__')?.value).toBe(12345678901234567890n);
+  });
+
+  it.each([
+    '[12345678901234567890,',
+    '{"a":12345678901234567890}}',
+    '[0012345678901234567890]',
+    '{12345678901234567890:1}',
+    '{"$bytes":12345678901234567890,12345678901234567890:1}',
+  ])('refuses malformed text with big integers %j', (text) => {
+    expect(() => decodeHostJson(text)).toThrow(SyntaxError);
+  });
+
+  it('round-trips texts of control characters and digits beside big integers', () => {
+    const tricky = fc.string({ unit: fc.constantFrom('\u0000', '\u0001', '1', '9', '"', '\\', 'u', ' ') });
+    fc.assert(
+      fc.property(
+        fc.array(fc.oneof(tricky, fc.bigInt({ min: 2n ** 53n }), fc.dictionary(tricky, tricky))),
+        (value) => {
+          expect(decodeHostJson(encodeHostJson(value))).toEqual(value);
+        },
+      ),
       { numRuns: 500 },
     );
   });

@@ -52,47 +52,121 @@ function fromBase64(text: string): Uint8Array {
   return bytes;
 }
 
-/** Rebuilds parsed values field by field into plain objects, restoring byte arrays. */
-function revive(value: unknown): JsonValue {
-  if (Array.isArray(value)) return value.map(revive);
-  if (typeof value === 'object' && value !== null) {
-    const entries = Object.entries(value);
-    if (entries.length === 1 && entries[0]?.[0] === BYTES_KEY && typeof entries[0][1] === 'string') {
-      return fromBase64(entries[0][1]);
-    }
-    const out: JsonMap = {};
-    for (const [k, v] of entries) {
-      // defineProperty so that a "__proto__" key stays an ordinary entry
-      Object.defineProperty(out, k, {
-        value: revive(v),
-        enumerable: true,
-        writable: true,
-        configurable: true,
-      });
-    }
-    return out;
-  }
-  return value as JsonValue;
+// The engine's own parser reads the text; integer literals beyond 2^53 go through it as marked texts and
+// come out as bigints. The mark is U+0000 in front, which a JSON text can hold in a string only as this
+// escape: a text with the escape goes to the lossless parser instead, so no text of its own is taken for a
+// mark. A text with no run of 16 digits holds no such literal and needs no search.
+const WIDE_MARK = '\\u0000';
+const LONG_DIGITS = /\d{16}/;
+// A JSON integer: no leading zero.
+const INTEGER = /^-?[1-9]\d*$/;
+const WIDE_DIGITS = 16;
+
+function tooDeep(): SyntaxError {
+  return new SyntaxError(`JSON nested deeper than ${String(MAX_JSON_DEPTH)}`);
 }
 
-// The parser recurses: a text nested deeper than it can go is refused before it starts.
-function checkDepth(text: string): void {
+function isNumberChar(c: number): boolean {
+  // digits, ".", "e", "E", "+", "-"
+  return (c >= 0x30 && c <= 0x39) || c === 0x2e || c === 0x65 || c === 0x45 || c === 0x2b || c === 0x2d;
+}
+
+/** The offset of the quote that closes the text opened at `open`; the end when none does. */
+function stringEnd(text: string, open: number): number {
+  for (let quote = text.indexOf('"', open + 1); quote >= 0; quote = text.indexOf('"', quote + 1)) {
+    let backslashes = 0;
+    while (text.charCodeAt(quote - 1 - backslashes) === 0x5c) backslashes++;
+    if (backslashes % 2 === 0) return quote;
+  }
+  return text.length;
+}
+
+/**
+ * One pass over the text, outside its strings: refuses nesting beyond the limit (the lossless parser
+ * recurses) and finds the integer literals that would lose digits as numbers, as start and end offsets.
+ */
+function scan(text: string): number[] {
+  const wide: number[] = [];
   let depth = 0;
-  let inString = false;
   for (let i = 0; i < text.length; i++) {
     const c = text.charCodeAt(i);
-    if (inString) {
-      if (c === 0x5c) i++;
-      else if (c === 0x22) inString = false;
-    } else if (c === 0x22) {
-      inString = true;
+    if (c === 0x22) {
+      i = stringEnd(text, i);
     } else if (c === 0x5b || c === 0x7b) {
-      if (++depth > MAX_JSON_DEPTH)
-        throw new SyntaxError(`JSON nested deeper than ${String(MAX_JSON_DEPTH)}`);
+      if (++depth > MAX_JSON_DEPTH) throw tooDeep();
     } else if (c === 0x5d || c === 0x7d) {
       depth--;
+    } else if (c === 0x2d || (c >= 0x30 && c <= 0x39)) {
+      let end = i + 1;
+      while (end < text.length && isNumberChar(text.charCodeAt(end))) end++;
+      if (end - i >= WIDE_DIGITS) {
+        const literal = text.slice(i, end);
+        if (INTEGER.test(literal) && !isSafeNumber(literal)) wide.push(i, end);
+      }
+      i = end - 1;
     }
   }
+  return wide;
+}
+
+/** The text with each wide integer literal written as a marked text. */
+function markWide(text: string, wide: readonly number[]): string {
+  let out = '';
+  let from = 0;
+  for (let k = 0; k < wide.length; k += 2) {
+    const start = wide[k] ?? 0;
+    const end = wide[k + 1] ?? 0;
+    out += `${text.slice(from, start)}"${WIDE_MARK}${text.slice(start, end)}"`;
+    from = end;
+  }
+  return out + text.slice(from);
+}
+
+/** A number stood where a key belongs and the marking made it a text: the text is no JSON. */
+class MarkedKey extends Error {}
+
+const isMark = (text: string, marked: boolean): boolean => marked && text.charCodeAt(0) === 0;
+const needsRevive = (item: unknown, marked: boolean): boolean =>
+  (typeof item === 'object' && item !== null) || (marked && typeof item === 'string');
+
+/**
+ * Restores byte arrays and, in a marked parse, wide integers, in place: both parsers make plain objects
+ * with own entries only (a "__proto__" key among them), so nothing needs a copy. Refuses nesting beyond
+ * the limit.
+ */
+function revive(value: unknown, marked: boolean, depth: number): JsonValue {
+  if (typeof value === 'string') return isMark(value, marked) ? BigInt(value.slice(1)) : value;
+  if (typeof value !== 'object' || value === null) return value as JsonValue;
+  if (depth >= MAX_JSON_DEPTH) throw tooDeep();
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) {
+      const item: unknown = value[i];
+      if (needsRevive(item, marked)) value[i] = revive(item, marked, depth + 1);
+    }
+    return value as JsonValue[];
+  }
+  const map = value as Record<string, unknown>;
+  const bytes = Object.hasOwn(map, BYTES_KEY) ? map[BYTES_KEY] : undefined;
+  if (typeof bytes === 'string' && !isMark(bytes, marked) && Object.keys(map).length === 1) {
+    return fromBase64(bytes);
+  }
+  // The parsers' objects have own entries only, and Object.prototype has no enumerable ones.
+  for (const k in map) {
+    if (isMark(k, marked)) throw new MarkedKey();
+    const item = map[k];
+    if (!needsRevive(item, marked)) continue;
+    const revived = revive(item, marked, depth + 1);
+    // defineProperty so that a "__proto__" key stays an ordinary entry
+    if (revived !== item)
+      Object.defineProperty(map, k, { value: revived, enumerable: true, writable: true, configurable: true });
+  }
+  return map as JsonMap;
+}
+
+/** The lossless parser's reading, or its error: for the texts the engine's parser cannot take. */
+function decodeLossless(text: string): JsonValue {
+  scan(text);
+  return revive(parse(text, null, { parseNumber, onDuplicateKey: ({ newValue }) => newValue }), false, 0);
 }
 
 /**
@@ -100,8 +174,20 @@ function checkDepth(text: string): void {
  * `JSON.parse`. Throws SyntaxError on malformed text, a bad byte array or nesting beyond the limit.
  */
 export function decodeHostJson(text: string): JsonValue {
-  checkDepth(text);
-  return revive(parse(text, null, { parseNumber, onDuplicateKey: ({ newValue }) => newValue }));
+  const wide = LONG_DIGITS.test(text) ? scan(text) : [];
+  if (wide.length > 0 && text.includes(WIDE_MARK)) return decodeLossless(text);
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(wide.length === 0 ? text : markWide(text, wide));
+  } catch {
+    return decodeLossless(text);
+  }
+  try {
+    return revive(parsed, wide.length > 0, 0);
+  } catch (error) {
+    if (error instanceof MarkedKey) return decodeLossless(text);
+    throw error;
+  }
 }
 
 function toWire(value: unknown, seen: Set<object>, depth: number): unknown {

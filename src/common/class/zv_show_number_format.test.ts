@@ -9,6 +9,7 @@ import { ZVMarketSymbolCache } from './zv_market_symbol_cache.ts';
 import {
   ZVNumberFormatMode as M,
   ZVNumberMultiplierUnit as U,
+  ZVShowNumberFormat,
   type ZVShowNumberFormatOptions,
 } from './zv_show_number_format.ts';
 
@@ -200,6 +201,33 @@ describe('properties', () => {
       const text = places === 0 ? all : `${all.slice(0, -places)}.${all.slice(-places)}`;
       return { text: `${negative ? '-' : ''}${text}`, places };
     });
+
+  it('shows a plain decimal text as the decimal library would, in every mode', () => {
+    const plainText = fc
+      .tuple(
+        fc.constantFrom('', '-', '+'),
+        fc.stringMatching(/^\d{1,14}$/),
+        fc.option(fc.stringMatching(/^\d{1,14}$/), { nil: undefined }),
+      )
+      .map(([sign, whole, fraction]) => `${sign}${whole}${fraction === undefined ? '' : `.${fraction}`}`);
+    fc.assert(
+      fc.property(
+        plainText,
+        fc.constantFrom(...M.values),
+        fc.integer({ min: -1, max: 10 }),
+        fc.boolean(),
+        fc.boolean(),
+        fc.constantFrom('en', 'de-DE', 'hi'),
+        (text, mode, precision, forceValidDown, isDexZeroCutted, language) => {
+          env.appLanguage = language;
+          const format = new ZVShowNumberFormat({ mode, precision, forceValidDown, isDexZeroCutted });
+          // With an exponent the text is read by the decimal library.
+          expect(format.format(text)).toBe(format.format(`${text}e0`));
+        },
+      ),
+      { numRuns: 2000 },
+    );
+  });
 
   it('formats to text that reads back as the number in any separators', () => {
     fc.assert(

@@ -102,12 +102,24 @@ function resolveMode(
   return { mode: ZVNumberFormatMode.down, precision: p + leadingFractionZeros(magnitude) };
 }
 
+let languageMemo: {
+  language: string;
+  list: readonly LanguageConfigModel[];
+  config: LanguageConfigModel | undefined;
+} | null = null;
+
 /** The first entry of the language list naming the app language, by code, second code or standard name. */
 function currentLanguageConfig(): LanguageConfigModel | undefined {
   const language = RuntimeEnv.getInstance().appLanguage;
-  return LocalizedConfigure.instance.languageConfig.find(
-    (e) => e.language === language || e.languageIOS === language || e.standardName === language,
-  );
+  // A new configuration comes as a new list, so the language and the list name the answer.
+  const list = LocalizedConfigure.instance.languageConfig;
+  if (languageMemo?.language !== language || languageMemo.list !== list) {
+    const config = list.find(
+      (e) => e.language === language || e.languageIOS === language || e.standardName === language,
+    );
+    languageMemo = { language, list, config };
+  }
+  return languageMemo.config;
 }
 
 function groupInteger(digits: string, config: LanguageConfigModel | undefined): string {
@@ -144,6 +156,73 @@ function renderMagnitude(value: Decimal, precision: number, full: boolean, colla
 function render(value: Decimal, precision: number, full: boolean, collapse: boolean): string {
   const text = renderMagnitude(value, precision, full, collapse);
   return value.isNeg() && text !== '0' ? `-${text}` : text;
+}
+
+// Most values come as plain decimal texts: those are cut and printed digit by digit, the same way the
+// decimal library would, without making a decimal of them.
+const PLAIN_DECIMAL = /^([+-]?)(\d+)(?:\.(\d+))?$/;
+
+interface Digits {
+  negative: boolean;
+  /** No leading zeros but one "0". */
+  whole: string;
+  fraction: string;
+}
+
+function plainDigits(text: string): Digits | null {
+  const m = PLAIN_DECIMAL.exec(text);
+  if (!m) return null;
+  return { negative: m[1] === '-', whole: (m[2] ?? '').replace(/^0+(?=\d)/, ''), fraction: m[3] ?? '' };
+}
+
+/** The digit text plus one in its last place. */
+function plusOne(digits: string): string {
+  let i = digits.length - 1;
+  while (i >= 0 && digits.charCodeAt(i) === 0x39) i--;
+  const zeros = '0'.repeat(digits.length - 1 - i);
+  if (i < 0) return `1${zeros}`;
+  return `${digits.slice(0, i)}${String.fromCharCode(digits.charCodeAt(i) + 1)}${zeros}`;
+}
+
+/** The magnitude's digits cut to `places` fraction digits the way the rounding kind cuts. */
+function roundDigits(d: Digits, places: number, kind: ZVNumberRoundKind): Digits {
+  if (d.fraction.length <= places) return d;
+  const kept = d.fraction.slice(0, places);
+  const dropped = d.fraction.slice(places);
+  const away =
+    kind === ZVNumberRoundKind.up
+      ? /[1-9]/.test(dropped)
+      : kind === ZVNumberRoundKind.halfUp && dropped.charCodeAt(0) >= 0x35;
+  if (!away) return { negative: d.negative, whole: d.whole, fraction: kept };
+  const digits = plusOne(d.whole + kept);
+  const cut = digits.length - places;
+  return { negative: d.negative, whole: digits.slice(0, cut), fraction: digits.slice(cut) };
+}
+
+/** `resolveMode` on digits. */
+function resolveModeOfDigits(
+  d: Digits,
+  mode: ZVNumberFormatMode,
+  precision: number,
+  forceValidDown: boolean,
+): ResolvedMode {
+  const p = Math.max(0, Math.trunc(precision));
+  if (mode !== ZVNumberFormatMode.validDown) return { mode, precision: p };
+  if (!forceValidDown && d.whole !== '0') return { mode: ZVNumberFormatMode.fullDown, precision: p };
+  const zeros = /^0*/.exec(d.fraction)?.[0].length ?? 0;
+  return { mode: ZVNumberFormatMode.down, precision: p + (zeros === d.fraction.length ? 0 : zeros) };
+}
+
+/** `render` on rounded digits. */
+function renderDigits(d: Digits, precision: number, full: boolean, collapse: boolean): string {
+  let fraction = precision < 1 ? '' : d.fraction.padEnd(precision, '0');
+  if (!full) fraction = fraction.replace(/0+$/, '');
+  if (collapse) fraction = collapseZeros(fraction);
+  const config = currentLanguageConfig();
+  const grouped = groupInteger(d.whole, config);
+  const text = fraction === '' ? grouped : `${grouped}${config?.decimalSeparator ?? '.'}${fraction}`;
+  const zero = d.whole === '0' && !/[1-9]/.test(d.fraction);
+  return d.negative && !zero ? `-${text}` : text;
 }
 
 export interface ZVShowNumberFormatOptions {
@@ -183,11 +262,18 @@ export class ZVShowNumberFormat {
   format(text: string): string {
     if (text === '') return text;
     const trimmed = text.trim();
-    const value = parseDecimal(trimmed);
-    if (value === null) return text;
     const mode =
       this.mode ?? (isScientificNotation(trimmed) ? ZVNumberFormatMode.down : ZVNumberFormatMode.fullDown);
-    const resolved = resolveMode(value, mode, this.precision ?? decimalLength(trimmed), this.forceValidDown);
+    const precision = this.precision ?? decimalLength(trimmed);
+    const digits = this.isMultiple ? null : plainDigits(trimmed);
+    if (digits) {
+      const resolved = resolveModeOfDigits(digits, mode, precision, this.forceValidDown);
+      const rounded = roundDigits(digits, resolved.precision, resolved.mode.roundKind);
+      return renderDigits(rounded, resolved.precision, resolved.mode.full, this.allowZeroCut());
+    }
+    const value = parseDecimal(trimmed);
+    if (value === null) return text;
+    const resolved = resolveMode(value, mode, precision, this.forceValidDown);
     let divided = value;
     let suffix = '';
     if (this.isMultiple) {

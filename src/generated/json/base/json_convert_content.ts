@@ -113,15 +113,6 @@ function failureText(error: unknown): string {
   return `${String(error)} ${stack}`;
 }
 
-/** A copy with text keys; "__proto__" stays an ordinary entry. */
-function copyMap(map: JsonMap): JsonMap {
-  const out: JsonMap = {};
-  for (const [k, v] of Object.entries(map)) {
-    Object.defineProperty(out, k, { value: v, enumerable: true, writable: true, configurable: true });
-  }
-  return out;
-}
-
 /** The scalar rule for a value not already of the type: a result, null for "absent", or a throw. */
 function asT(value: unknown, name: string): unknown {
   const text = textForm(value);
@@ -138,7 +129,8 @@ function asT(value: unknown, name: string): unknown {
   if (!entry) throw unimplemented(name);
   if (value === null || value === undefined) return null;
   if (!isJsonMap(value)) throw new JsonConvertError(`${jsonTypeName(value)} is not a Map<String, dynamic>`);
-  return entry.fromJson(copyMap(value));
+  // Converters read the map's own entries and never change it, so it goes to them as it is.
+  return entry.fromJson(value);
 }
 
 function listChildType(name: string): JsonEntityEntry | null {
@@ -177,7 +169,7 @@ export class JsonConvert {
         logBiz(`${type} not found`);
         return null;
       }
-      return maps.map((e) => entry.fromJson(copyMap(e))) as T;
+      return maps.map((e) => entry.fromJson(e)) as T;
     }
     return this.convert(type, value);
   }

@@ -100,6 +100,14 @@ describe('a declared entity', () => {
     expect(Object.keys(new Leg().toJson())).toEqual(['side', 'qty']);
   });
 
+  it('holds its fields as entries of its own, also where the class has an accessor of that name', () => {
+    class Shadowed extends jsonEntity('FieldProbeShadowed', { label: f.string(''), n: f.int(0) }) {}
+    Object.defineProperty(Shadowed.prototype, 'label', { get: () => 'from the class', configurable: true });
+    const shadowed = Shadowed.fromJson({ label: 'from the host', n: 2 });
+    expect([shadowed.label, shadowed.n]).toEqual(['from the host', 2]);
+    expect(Object.keys(new Shadowed({ n: 1 }))).toEqual(['label', 'n']);
+  });
+
   it('copies with changes, keeping the class, its derived values and the untouched fields', () => {
     const order = read('{"symbol": "BTC", "state": 1, "legs": [{"side": "buy"}]}');
     order.displayPrice = '1.00';

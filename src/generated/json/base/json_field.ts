@@ -218,6 +218,27 @@ function strictScalar(def: ScalarFieldDef<unknown>, key: string, value: JsonValu
   throw wrongType(key, def.type, value);
 }
 
+/**
+ * Which values a lenient scalar field takes as they are: those the registry's conversion would hand back
+ * unchanged. Anything else goes through the conversion.
+ */
+function takesAsIs(def: ScalarFieldDef<unknown>): (value: JsonValue) => boolean {
+  switch (def.type) {
+    case JsonType.string:
+      return (value) => typeof value === 'string';
+    case JsonType.int:
+      return def.wide
+        ? (value) => typeof value === 'bigint' || (typeof value === 'number' && Number.isInteger(value))
+        : (value) => typeof value === 'number' && Number.isInteger(value);
+    case JsonType.double:
+      return (value) => typeof value === 'number';
+    case JsonType.bool:
+      return (value) => typeof value === 'boolean';
+    default:
+      return () => false;
+  }
+}
+
 function lenientScalar(def: ScalarFieldDef<unknown>, value: JsonValue): unknown {
   const converted = jsonConvert.convert<unknown>(def.type, value);
   return def.type === JsonType.int && !def.wide && typeof converted === 'bigint'
@@ -275,6 +296,34 @@ function setEntry(map: JsonMap, key: string, value: JsonValue): void {
 
 const registered = new WeakSet<object>();
 
+const plainClasses = new WeakMap<object, boolean>();
+
+/**
+ * Whether setting the fields on an instance of the class makes the same own entries as defining them:
+ * no accessor or read-only entry of that name up its prototype chain ("__proto__" is one).
+ */
+function assignsPlainly(
+  cls: abstract new (...args: never[]) => object,
+  entries: readonly [string, unknown][],
+): boolean {
+  let plain = plainClasses.get(cls);
+  if (plain === undefined) {
+    plain = entries.every(([name]) => {
+      for (
+        let p: object | null = cls.prototype as object;
+        p !== null;
+        p = Object.getPrototypeOf(p) as object | null
+      ) {
+        const d = Object.getOwnPropertyDescriptor(p, name);
+        if (d) return d.writable === true;
+      }
+      return true;
+    });
+    plainClasses.set(cls, plain);
+  }
+  return plain;
+}
+
 /** Adds the entity class to the registry under its type name (subclasses replace their base). */
 export function registerJsonEntity<C extends AnyEntityClass>(
   cls: C,
@@ -305,6 +354,12 @@ export function jsonEntity<F extends Fields>(
 ): JsonEntityStatics<FieldValues<F>> {
   const entries = Object.entries(fields);
   const strict = options.strict ?? false;
+  const readers = entries.map(([name, def]) => ({
+    name,
+    def,
+    key: def.options.key ?? name,
+    asIs: def.kind === 'scalar' && !strict ? takesAsIs(def) : () => false,
+  }));
 
   class Entity {
     static readonly typeName = typeName;
@@ -312,25 +367,28 @@ export function jsonEntity<F extends Fields>(
     static readonly strict = strict;
 
     constructor(init: Partial<FieldValues<F>> = {}) {
+      const target = this as unknown as Record<string, unknown>;
+      const plain = assignsPlainly(new.target, entries);
       for (const [name, def] of entries) {
         const given = (init as Record<string, unknown>)[name];
-        Object.defineProperty(this, name, {
-          value: given === undefined ? copyDefault(def.defaultValue) : given,
-          enumerable: true,
-          writable: true,
-          configurable: true,
-        });
+        const value = given === undefined ? copyDefault(def.defaultValue) : given;
+        if (plain) target[name] = value;
+        else
+          Object.defineProperty(this, name, { value, enumerable: true, writable: true, configurable: true });
       }
     }
 
     static fromJson<T>(this: new () => T, json: JsonMap): T {
       const entity = new this();
       const target = entity as Record<string, unknown>;
-      for (const [name, def] of entries) {
-        const key = def.options.key ?? name;
+      for (const { name, def, key, asIs } of readers) {
         const value = ownEntry(json, key);
         let read: unknown;
-        if (def.kind === 'scalar') read = strict ? strictScalar(def, key, value) : lenientScalar(def, value);
+        // Every reader gives null for null.
+        if (value === null) read = null;
+        else if (asIs(value)) read = value;
+        else if (def.kind === 'scalar')
+          read = strict ? strictScalar(def, key, value) : lenientScalar(def, value);
         else if (def.kind === 'entity') read = readEntity(def.entity(), key, value, strict);
         else read = readList(def, key, value, strict);
         if (read !== null) target[name] = read;
