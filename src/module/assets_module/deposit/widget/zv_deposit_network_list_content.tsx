@@ -3,7 +3,6 @@ import { NumberFmtUtil } from '../../../../common/class/number_fmt_util.ts';
 import { ltrString } from '../../../../common/extension/extension_string.ts';
 import { ZVTag, ZVTagSize } from '../../../../common/component/zv_tag.tsx';
 import { ZVTagColor } from '../../../../common/component/zv_tag_color.ts';
-import { ZVListView } from '../../../../common/widget/scroll_list/zv_list_view.tsx';
 import { ZVText, ZVTextMedium, ZVTextRegular } from '../../../../common/widget/text/zv_text.tsx';
 import { PageState, ZVEmptyPage } from '../../../../common/widget/zv_empty_page.tsx';
 import { useAppUpdate } from '../../../../env/app_update.ts';
@@ -169,30 +168,23 @@ export function ZVDepositNetworkListContent({
   if (chains.length === 0) {
     return <ZVEmptyPage pageState={PageState.empty} text={mgs('zv_common_no_data')} />;
   }
+  // A coin has a handful of networks: a plain column, without the long-list machinery.
   return (
-    <ZVListView
-      shrinkWrap
-      physics="never"
-      itemCount={chains.length}
-      separatorBuilder={() => <div style={{ blockSize: 12 }} />}
-      itemBuilder={(index) => {
-        const chain = chains[index];
-        if (!chain) return null;
-        return (
-          <NetworkCard
-            key={`${chain.chainName}/${chain.walletType}`}
-            chain={chain}
-            chains={chains}
-            selected={selected}
-            onTap={() => {
-              onSelect(chain);
-              close();
-            }}
-            onSubChanged={onSubChanged}
-            onListChanged={rebuild}
-          />
-        );
-      }}
-    />
+    <div className={styles.list}>
+      {chains.map((chain) => (
+        <NetworkCard
+          key={`${chain.chainName}/${chain.walletType}`}
+          chain={chain}
+          chains={chains}
+          selected={selected}
+          onTap={() => {
+            onSelect(chain);
+            close();
+          }}
+          onSubChanged={onSubChanged}
+          onListChanged={rebuild}
+        />
+      ))}
+    </div>
   );
 }

@@ -1,4 +1,3 @@
-import { ZVListView } from '../../../../common/widget/scroll_list/zv_list_view.tsx';
 import { ZVText } from '../../../../common/widget/text/zv_text.tsx';
 import { PageState, ZVEmptyPage } from '../../../../common/widget/zv_empty_page.tsx';
 import { useAppUpdate } from '../../../../env/app_update.ts';
@@ -21,41 +20,33 @@ export function ZVDepositWalletListContent({
   useAppUpdate();
   if (list.length === 0) return <ZVEmptyPage pageState={PageState.empty} text={mgs('zv_common_no_data')} />;
   return (
-    <ZVListView
-      shrinkWrap
-      physics="never"
-      itemCount={list.length}
-      separatorBuilder={() => <div style={{ blockSize: 12 }} />}
-      itemBuilder={(index) => {
-        const type = list[index];
-        if (!type) return null;
-        return (
-          <div
-            key={type.serverText}
-            className={styles.card}
-            role="button"
-            tabIndex={0}
-            data-current={type === current}
-            aria-pressed={type === current}
-            onClick={() => {
-              onChoose(type);
-            }}
-            onKeyDown={(event) => {
-              if (event.key !== 'Enter' && event.key !== ' ') return;
-              event.preventDefault();
-              onChoose(type);
-            }}
-          >
-            <ZVText
-              text={type.name}
-              fontSize={16}
-              color={ZVColorToken.textPrimary.cssVar}
-              maxLines={1}
-              autoSizeParams={{ minFontSize: 10 }}
-            />
-          </div>
-        );
-      }}
-    />
+    <div className={styles.list}>
+      {list.map((type) => (
+        <div
+          key={type.serverText}
+          className={styles.card}
+          role="button"
+          tabIndex={0}
+          data-current={type === current}
+          aria-pressed={type === current}
+          onClick={() => {
+            onChoose(type);
+          }}
+          onKeyDown={(event) => {
+            if (event.key !== 'Enter' && event.key !== ' ') return;
+            event.preventDefault();
+            onChoose(type);
+          }}
+        >
+          <ZVText
+            text={type.name}
+            fontSize={16}
+            color={ZVColorToken.textPrimary.cssVar}
+            maxLines={1}
+            autoSizeParams={{ minFontSize: 10 }}
+          />
+        </div>
+      ))}
+    </div>
   );
 }
