@@ -84,6 +84,8 @@ export default defineConfig(({ command, mode }) => {
       emptyOutDir: !devhost,
       // The size check reads which chunks the module's entry loads; nothing reads the development pages'.
       manifest: !devhost && !bench,
+      // The licences of every library the module ships with (lightweight-charts' among them), beside it.
+      license: devhost || bench ? false : { fileName: 'THIRD_PARTY_LICENSES.md' },
       rolldownOptions: {
         input: inputs(mode),
       },

@@ -77,7 +77,19 @@ describe('bundle budgets of the module', () => {
     const lazy = Object.keys(manifest).filter(
       (key) => manifest[key]?.isDynamicEntry === true && !startUp.has(key),
     );
-    const added = (key: string) => [...staticClosure(key)].filter((k) => !startUp.has(k));
-    expect(lazy.flatMap((key) => overBudget(key, added(key), PAGE_CHUNK_BUDGET))).toEqual([]);
+    const closures = new Map(
+      lazy.map((key) => [key, [...staticClosure(key)].filter((k) => !startUp.has(k))]),
+    );
+    // A chunk that several lazy loads share (the controller and decimal libraries, say) is fetched once
+    // for all of them: it is held to the page budget on its own rather than charged to whichever page
+    // happens to be opened first.
+    const users = new Map<string, number>();
+    for (const keys of closures.values()) for (const k of keys) users.set(k, (users.get(k) ?? 0) + 1);
+    const shared = [...users].filter(([k, n]) => n > 1 && !lazy.includes(k)).map(([k]) => k);
+    const own = (key: string) => (closures.get(key) ?? []).filter((k) => !shared.includes(k));
+    expect([
+      ...lazy.flatMap((key) => overBudget(key, own(key), PAGE_CHUNK_BUDGET)),
+      ...shared.flatMap((key) => overBudget(`shared ${key}`, [key], PAGE_CHUNK_BUDGET)),
+    ]).toEqual([]);
   });
 });

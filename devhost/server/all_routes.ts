@@ -1,10 +1,12 @@
 import { countryRoutes } from './country_routes.ts';
 import { currencyBalancesRoutes } from './currency_balances_routes.ts';
 import { depositRoutes } from './deposit_routes.ts';
+import { dexKlineRoutes } from './dex_kline_routes.ts';
 import { ipLimitRoutes } from './ip_limit_routes.ts';
 import { noticeRoutes } from './notice_routes.ts';
 import { originInfoRoutes } from './origin_info_routes.ts';
 import type { RouteTable } from './routes.ts';
+import { ucenterSecurityRoutes } from './ucenter_security_routes.ts';
 
 // Every feature's REST paths; a feature adds its own file and one entry here.
 export const allRoutes: RouteTable = [
@@ -13,5 +15,7 @@ export const allRoutes: RouteTable = [
   ...currencyBalancesRoutes,
   ...ipLimitRoutes,
   ...depositRoutes,
+  ...ucenterSecurityRoutes,
   ...noticeRoutes,
+  ...dexKlineRoutes,
 ];

@@ -20,6 +20,7 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
     mobile: '81234567',
     mobileCountry: '65',
   },
+  { uid: '10000003', nickName: 'Third', email: 'third@tovrel.test', mobile: '', mobileCountry: '' },
 ];
 
 /** The session token the host holds for a logged-in account and sends along with every REST call. */
@@ -78,4 +79,60 @@ const NO_TRAITS: DemoAssetTraits = {
 
 export function assetTraitsOf(uid: string): DemoAssetTraits {
   return ASSET_TRAITS[uid] ?? NO_TRAITS;
+}
+
+// Security items, read by the host (its user record, its authenticator app and passkey store) and the
+// exchange (its code and passkey checks).
+
+/** A passkey an account registered; the secret stands for its key pair: the device signs with it. */
+export interface DemoPasskey {
+  credentialId: string;
+  displayName: string;
+  secret: string;
+  createTime: number;
+}
+
+export interface DemoSecurity {
+  /** The authenticator app's fixed code; empty when none is bound. */
+  authenticatorCode: string;
+  /** The channels a phone code can reach the account by ("TG", "SMS", "VOICE"). */
+  smsChannelTypes: readonly string[];
+  /** Registered before the exchange started; the host's device holds their keys. */
+  passkeys: readonly DemoPasskey[];
+}
+
+const DEMO_SECURITY: Readonly<Record<string, DemoSecurity>> = {
+  // E-mail, authenticator and a passkey.
+  '10000001': {
+    authenticatorCode: '135790',
+    smsChannelTypes: [],
+    passkeys: [
+      {
+        credentialId: 'devhost-pk-10000001-1',
+        displayName: 'Devhost phone',
+        secret: 'devhost-passkey-secret-10000001-1',
+        createTime: 1735689600000,
+      },
+    ],
+  },
+  // E-mail and a phone that takes every channel.
+  '10000002': { authenticatorCode: '', smsChannelTypes: ['TG', 'SMS', 'VOICE'], passkeys: [] },
+  // E-mail only.
+  '10000003': { authenticatorCode: '', smsChannelTypes: [], passkeys: [] },
+};
+
+const NO_SECURITY: DemoSecurity = { authenticatorCode: '', smsChannelTypes: [], passkeys: [] };
+
+export function securityOf(uid: string): DemoSecurity {
+  return Object.hasOwn(DEMO_SECURITY, uid) ? (DEMO_SECURITY[uid] ?? NO_SECURITY) : NO_SECURITY;
+}
+
+/** The server's "secondAuthType": 2 with an authenticator bound, else the kind the account logs in with. */
+export function secondAuthTypeOf(account: DemoAccount): number {
+  if (securityOf(account.uid).authenticatorCode !== '') return 2;
+  return account.email !== '' ? 0 : 1;
+}
+
+export function accountByUid(uid: string): DemoAccount | null {
+  return DEMO_ACCOUNTS.find((a) => a.uid === uid) ?? null;
 }

@@ -1,4 +1,5 @@
 import { seedBalances, type DemoBalance } from './demo_asset_seed.ts';
+import { createSecurityState, type DemoSecurityState } from './security_state.ts';
 import { ScriptedAnswers } from './scripted_answers.ts';
 
 /** The demo exchange's user; the module sees this account as the one logged in. */
@@ -24,6 +25,8 @@ export interface DemoState {
   user: DemoUser | null;
   /** Each demo account's coins, by uid, then by upper-case coin name. */
   balances: Map<string, Map<string, DemoBalance>>;
+  /** Sent codes, passkey challenges and registered passkeys. */
+  security: DemoSecurityState;
   /** Answers tests queue in place of a route's own (held, failed, or other data). */
   scripted: ScriptedAnswers;
 }
@@ -92,6 +95,7 @@ export function createDemoState(seed: number = DEFAULT_SEED, clock: DemoClock = 
     clock,
     user: { uid: '10000001', email: 'demo@tovrel.test' },
     balances: seedBalances(),
+    security: createSecurityState(),
     scripted: new ScriptedAnswers(),
   };
 }

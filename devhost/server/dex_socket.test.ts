@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
+import { intervalStart, topicParts } from './dex_candles.ts';
 import { startDemoServer, type DemoServer } from './server.ts';
 
 let server: DemoServer;
@@ -46,6 +47,31 @@ describe('the demo DEX stream', () => {
     ['a read', 'fault=drop', 'GET'],
   ])('answers %s on the control path with 400', async (_name, query, method) => {
     expect(await control(query, method)).toBe(400);
+  });
+
+  it('pushes the running candle of each subscribed topic, at the exchange time', async () => {
+    const ws = await connect('dexapi/ws?platform=app');
+    const frames: { s: string; d: { windowStart: number; interval: string } }[] = [];
+    ws.on('message', (data: Buffer) => {
+      const frame = JSON.parse(data.toString()) as (typeof frames)[number];
+      if ('d' in frame) frames.push(frame);
+    });
+    ws.send('{"method":"SUBSCRIPTION","params":["user@example.com@56_1234@Min1"]}');
+    ws.send('{"method":"SUBSCRIPTION","params":["user@example.com@999_1@Min1"]}');
+    await expect.poll(() => frames.length, { timeout: 3000 }).toBeGreaterThan(0);
+    server.state.clock.advance(60_000);
+    const minute = intervalStart('Min1', server.state.clock.now());
+    await expect.poll(() => frames.at(-1)?.d.windowStart, { timeout: 3000 }).toBe(minute);
+    expect(new Set(frames.map((f) => `${f.s} ${f.d.interval}`))).toEqual(new Set(['56_1234 Min1']));
+    ws.close();
+  });
+
+  it.each([
+    ['user@example.com@56_1234@Min15', { chainCoinId: '56_1234', interval: 'Min15' }],
+    ['56_1234@Min15', null],
+    ['user@example.com@56_1234@Min2', null],
+  ])('reads the topic %j', (topic, parts) => {
+    expect(topicParts(topic)).toEqual(parts);
   });
 
   it('takes no upgrade for another path', async () => {

@@ -68,8 +68,18 @@ function frameOf(text: string): { method: string; params: unknown[] } | null {
   }
 }
 
-/** The demo exchange's DEX websocket: PING answered with PONG, topics remembered, faults on request. */
-export function createDexSocketServer(): DexSocketServer {
+export interface DexSocketOptions {
+  /** The frame pushed for a subscribed topic on each tick; null pushes nothing. */
+  topicPush?: (topic: string) => string | null;
+  /** How often subscribed topics get their push. */
+  tickMs?: number;
+}
+
+/**
+ * The demo exchange's DEX websocket: PING answered with PONG, topics remembered and pushed to on each
+ * tick, faults on request.
+ */
+export function createDexSocketServer({ topicPush, tickMs = 1000 }: DexSocketOptions = {}): DexSocketServer {
   const wss = new WebSocketServer({ noServer: true });
   const topics = new Map<WebSocket, { connection: number; topics: Set<string> }>();
   const received: ReceivedFrame[] = [];
@@ -95,6 +105,21 @@ export function createDexSocketServer(): DexSocketServer {
       else if (frame.method === 'UNSUBSCRIPTION' && topic !== null) entry.topics.delete(topic);
     });
   });
+
+  const ticker = topicPush
+    ? setInterval(() => {
+        if (silent) return;
+        for (const [ws, entry] of topics) {
+          if (ws.readyState !== WebSocket.OPEN) continue;
+          for (const topic of entry.topics) {
+            const frame = topicPush(topic);
+            if (frame !== null) ws.send(frame);
+          }
+        }
+      }, tickMs)
+    : null;
+  // The demo's process may end while the stream still ticks.
+  ticker?.unref();
 
   const server: DexSocketServer = {
     handleUpgrade(req, socket, head) {
@@ -163,6 +188,7 @@ export function createDexSocketServer(): DexSocketServer {
       return [];
     },
     close() {
+      if (ticker) clearInterval(ticker);
       for (const ws of wss.clients) ws.terminate();
       wss.close();
     },

@@ -2,7 +2,16 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { isSafeNumber, parse, stringify } from 'lossless-json';
 import { accountBySession, SESSION_HEADER } from './demo_accounts.ts';
 import type { DemoState } from './demo_state.ts';
-import { ApiError, normalizePath, pathSegments, type RestRequest, type RestRouter } from './routes.ts';
+import {
+  ApiError,
+  CAPTCHA_HEADER,
+  DELIVERY_HEADER,
+  normalizePath,
+  pathSegments,
+  type DemoDelivery,
+  type RestRequest,
+  type RestRouter,
+} from './routes.ts';
 
 const EXCHANGE_PREFIX = '/exchange';
 const MAX_BODY_BYTES = 1024 * 1024;
@@ -19,15 +28,24 @@ class BadRequest extends Error {}
 /** The client closed the connection before its body was all there. */
 class ClientGone extends Error {}
 
-function sendEnvelope(res: ServerResponse, status: number, code: number, msg: string, data: unknown): void {
+function sendEnvelope(
+  res: ServerResponse,
+  status: number,
+  code: number,
+  msg: string,
+  data: unknown,
+  deliveries: readonly DemoDelivery[] = [],
+): void {
   // lossless-json writes bigint ids with all their digits, as the module expects them
   const text = stringify({ code, msg, data: data ?? null }) ?? 'null';
-  res.writeHead(status, {
+  const headers: Record<string, string> = {
     'content-type': 'application/json; charset=utf-8',
     // Account data: never kept by the browser or a proxy between.
     'cache-control': 'no-store',
     'x-content-type-options': 'nosniff',
-  });
+  };
+  if (deliveries.length > 0) headers[DELIVERY_HEADER] = encodeURIComponent(JSON.stringify(deliveries));
+  res.writeHead(status, headers);
   res.end(text);
 }
 
@@ -69,8 +87,8 @@ async function readBody(req: IncomingMessage): Promise<unknown> {
   return body;
 }
 
-function sessionHeader(req: IncomingMessage): string | null {
-  const value = req.headers[SESSION_HEADER];
+function textHeader(req: IncomingMessage, name: string): string | null {
+  const value = req.headers[name];
   return typeof value === 'string' ? value : null;
 }
 
@@ -87,6 +105,7 @@ export async function handleExchange(
   const rawQuery = q < 0 ? '' : url.slice(q + 1);
   const method = req.method ?? 'GET';
   const label = `${method} ${rawPath}`;
+  let deliveries: DemoDelivery[] = [];
   try {
     const rest = rawPath.slice(EXCHANGE_PREFIX.length).replace(/^\/+/, '');
     const slash = rest.indexOf('/');
@@ -113,10 +132,13 @@ export async function handleExchange(
       query: new URLSearchParams(rawQuery),
       body,
       state,
-      user: accountBySession(sessionHeader(req)),
+      user: accountBySession(textHeader(req, SESSION_HEADER)),
+      captchaToken: textHeader(req, CAPTCHA_HEADER),
+      deliveries: [],
     };
+    deliveries = request.deliveries ?? [];
     const data: unknown = await state.scripted.answer(method, module, path, () => match.handler(request));
-    sendEnvelope(res, 200, 0, 'success', data);
+    sendEnvelope(res, 200, 0, 'success', data, deliveries);
   } catch (err) {
     if (err instanceof ClientGone) {
       // Nobody is left to answer; a stack trace would only say where the reading stopped.
@@ -126,7 +148,7 @@ export async function handleExchange(
       req.resume();
       sendEnvelope(res, 400, 400, err.message, null);
     } else if (err instanceof ApiError) {
-      sendEnvelope(res, 200, err.code, err.message, err.data);
+      sendEnvelope(res, 200, err.code, err.message, err.data, deliveries);
     } else {
       console.error(`demo exchange: ${label} failed:`, err);
       sendEnvelope(res, 500, 500, 'Internal error', null);

@@ -2,7 +2,7 @@ import type { DemoAccount } from './demo_accounts.ts';
 import type { DemoState } from './demo_state.ts';
 
 /** The header modules the host routes REST calls by. */
-export const EXCHANGE_MODULES = ['main', 'swap', 'UCenter', 'api', 'copy-futures'] as const;
+export const EXCHANGE_MODULES = ['main', 'swap', 'UCenter', 'api', 'copy-futures', 'api-dex'] as const;
 export type ExchangeModule = (typeof EXCHANGE_MODULES)[number];
 
 export const REST_METHODS = ['GET', 'POST', 'PUT', 'DELETE'] as const;
@@ -21,7 +21,25 @@ export interface RestRequest {
   state: DemoState;
   /** The account of the caller's session (the host's session header); absent or null when logged out. */
   user?: DemoAccount | null;
+  /** The host's captcha token of the call ("captcha-token" header), when it sent one. */
+  captchaToken?: string | null;
+  /** Messages this call sends the user (codes); they go to the host beside the envelope, never in it. */
+  deliveries?: DemoDelivery[];
 }
+
+/** A message the exchange sends the user: an e-mail, an SMS, a Telegram message or a voice call. */
+export interface DemoDelivery {
+  channel: 'MAIL' | 'SMS' | 'TG' | 'VOICE';
+  /** The address or the phone number with its dialling code. */
+  to: string;
+  text: string;
+}
+
+/** The host forwards the captcha token of a call as this header. */
+export const CAPTCHA_HEADER = 'captcha-token';
+
+/** The response header the deliveries travel in, as URI-encoded JSON. */
+export const DELIVERY_HEADER = 'x-devhost-deliveries';
 
 /** Returns (or resolves to) the envelope's `data`. Throw `ApiError` for a business error. */
 export type RestHandler = (req: RestRequest) => unknown;

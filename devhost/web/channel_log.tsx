@@ -21,6 +21,7 @@ export function prettyJson(value: JsonValue): string {
 }
 
 function shortChannel(entry: ChannelLogEntry): string {
+  if (entry.kind === 'delivery') return 'to the user';
   if (entry.channel === null) return entry.kind === 'event' ? 'router' : '';
   const { channel } = entry;
   const name = channel.slice(Math.max(channel.lastIndexOf('/'), channel.lastIndexOf('.')) + 1);
@@ -39,7 +40,12 @@ const LogRow = memo(function LogRow({ entry }: { entry: ChannelLogEntry }) {
   const preview = text.length > PREVIEW_CHARS ? `${text.slice(0, PREVIEW_CHARS)}…` : text;
   const toModule = entry.direction === 'to-module';
   return (
-    <li className={[styles.row, entry.kind === 'dropped' ? styles.dropped : undefined].join(' ')}>
+    <li
+      className={[
+        styles.row,
+        entry.kind === 'dropped' || entry.kind === 'delivery' ? styles[entry.kind] : undefined,
+      ].join(' ')}
+    >
       <button
         type="button"
         className={styles.head}
@@ -62,7 +68,11 @@ const LogRow = memo(function LogRow({ entry }: { entry: ChannelLogEntry }) {
         </span>
         <span className={styles.preview}>{preview}</span>
       </button>
-      {open && <pre className={styles.full}>{entry.kind === 'dropped' ? text : prettyText(text)}</pre>}
+      {open && (
+        <pre className={styles.full}>
+          {entry.kind === 'dropped' || entry.kind === 'delivery' ? text : prettyText(text)}
+        </pre>
+      )}
     </li>
   );
 });

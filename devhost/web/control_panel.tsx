@@ -5,13 +5,20 @@ import { sendKeyboardReport } from './channels/keyboard_status.ts';
 import { hostLanguageConfigs } from './channels/languages.ts';
 import { applyHostEvent, hostEvents, type HostEvent, type HostEventGroup } from './host_events.ts';
 import type { HostState } from './host_state.ts';
+import { DEMO_ACCOUNTS } from '../server/demo_accounts.ts';
+import { securityItemsText } from './verification_panel.tsx';
 import styles from './panel.module.css';
 
 const GROUPS: readonly HostEventGroup[] = ['Session', 'Appearance', 'Configuration', 'Router', 'Features'];
 
+function linkLineText(state: HostState): string {
+  return state.linkLine.isAutoSelection ? 'automatic' : `${state.linkLine.delayInfo} ms`;
+}
+
 function nextHint(event: HostEvent, state: HostState): string | null {
   if (event.input === 'theme') return state.themeMode === 'dark' ? '→ light' : '→ dark';
   if (event.input === 'colour') return state.priceColor === '1' ? '→ "2"' : '→ "1"';
+  if (event.input === 'linkLine') return `now ${linkLineText(state)}`;
   return null;
 }
 
@@ -34,11 +41,13 @@ function EventChip({ event, core, state }: { event: HostEvent; core: HostCore; s
 
 function EventForm({ event, core, state }: { event: HostEvent; core: HostCore; state: HostState }) {
   const [value, setValue] = useState(() =>
-    event.input === 'language'
-      ? state.language
-      : event.input === 'domain'
-        ? state.domain
-        : encodeHostJson(event.data),
+    event.input === 'switchAccount'
+      ? ''
+      : event.input === 'language'
+        ? state.language
+        : event.input === 'domain'
+          ? state.domain
+          : encodeHostJson(event.data),
   );
   const [error, setError] = useState<string | null>(null);
 
@@ -67,7 +76,23 @@ function EventForm({ event, core, state }: { event: HostEvent; core: HostCore; s
       <button type="button" className={styles.chip} title={event.note} onClick={fire}>
         {event.name}
       </button>
-      {event.input === 'language' ? (
+      {event.input === 'switchAccount' ? (
+        <select
+          className={styles.input}
+          aria-label={`${event.name} account`}
+          value={value}
+          onChange={(e) => {
+            change(e.target.value);
+          }}
+        >
+          <option value="">next account</option>
+          {DEMO_ACCOUNTS.map((a) => (
+            <option key={a.uid} value={a.uid}>
+              {`${a.nickName} (${a.uid}) · ${securityItemsText(a)}`}
+            </option>
+          ))}
+        </select>
+      ) : event.input === 'language' ? (
         <select
           className={styles.input}
           aria-label={`${event.name} language`}
@@ -115,7 +140,11 @@ export function ControlPanel({ core, state }: { core: HostCore; state: HostState
       {GROUPS.map((group) => {
         const events = hostEvents.filter((e) => e.group === group);
         const plain = events.filter(
-          (e) => e.input !== 'json' && e.input !== 'language' && e.input !== 'domain',
+          (e) =>
+            e.input !== 'json' &&
+            e.input !== 'language' &&
+            e.input !== 'domain' &&
+            e.input !== 'switchAccount',
         );
         const withForm = events.filter((e) => !plain.includes(e));
         return (
@@ -205,6 +234,7 @@ export function HostStateCard({ state }: { state: HostState }) {
     ['Language', state.language],
     ['Colours', state.priceColor === '1' ? '"1" green rises' : '"2" red rises'],
     ['Domain', state.domain],
+    ['Network line', linkLineText(state)],
   ];
   return (
     <section className={styles.card} aria-label="Host state">

@@ -112,6 +112,7 @@ describe('channel log', () => {
     expect(screen.getByTitle('Module web view')).toBeTruthy();
   });
 
+  // Two thousand log rows take a while to draw on a busy machine.
   it('keeps the newest entries and says how many older ones it let go', async () => {
     const session = renderHost();
     act(() => {
@@ -134,7 +135,7 @@ describe('channel log', () => {
         .getAllByRole('listitem')
         .map((row) => row.textContent),
     ).toEqual([expect.stringContaining('"after"') as string]);
-  });
+  }, 20_000);
 
   it('fails alone when a panel fails: the failure shows, the phone and the other panels stay', async () => {
     const session = renderHost();

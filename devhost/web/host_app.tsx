@@ -10,8 +10,10 @@ import { Launcher } from './launcher.tsx';
 import { HostPageStack, type HostStackEntry } from './host_page_stack.ts';
 import { ROUTER_CHANNEL } from './channels/router_channel.ts';
 import { SESSION_HEADER } from '../server/demo_accounts.ts';
+import { CAPTCHA_HEADER, DELIVERY_HEADER, type DemoDelivery } from '../server/routes.ts';
 import { PanelBoundary } from './panel_boundary.tsx';
 import { Phone } from './phone.tsx';
+import { VerificationPanel } from './verification_panel.tsx';
 import styles from './host_app.module.css';
 
 const TOAST_MS = 2000;
@@ -122,11 +124,27 @@ function restBody(params: JsonMap): JsonValue {
   return data ?? {};
 }
 
+/** The messages the exchange sent the user with this answer; never part of the envelope. */
+function deliveriesOf(response: Response): DemoDelivery[] {
+  const header = response.headers.get(DELIVERY_HEADER);
+  if (header === null) return [];
+  try {
+    const list: unknown = JSON.parse(decodeURIComponent(header));
+    return Array.isArray(list) ? (list as DemoDelivery[]) : [];
+  } catch {
+    return [];
+  }
+}
+
 /**
  * Performs one request (the RequestParams map) against the demo exchange; the reply text, whatever its
  * status. A given session goes along in a header, as a real host authenticates the call.
  */
-export async function fetchRest(params: JsonMap, session: string | null = null): Promise<string> {
+export async function fetchRest(
+  params: JsonMap,
+  session: string | null = null,
+  onDelivery: (delivery: DemoDelivery) => void = () => undefined,
+): Promise<string> {
   const header = isJsonMap(params.header) ? params.header : {};
   const apiModule = typeof header.module === 'string' && header.module !== '' ? header.module : 'main';
   const path = typeof params.path === 'string' ? params.path.replace(/^\/+/, '') : '';
@@ -140,6 +158,9 @@ export async function fetchRest(params: JsonMap, session: string | null = null):
   const init: RequestInit = { method };
   const headers: Record<string, string> = {};
   if (session !== null) headers[SESSION_HEADER] = session;
+  // The captcha's token goes along as a real host's network layer sends it.
+  const captcha = header['captcha-token'];
+  if (typeof captcha === 'string' && captcha !== '') headers[CAPTCHA_HEADER] = captcha;
   if (method === 'POST' || method === 'PUT') {
     headers['content-type'] = 'application/json';
     init.body = encodeHostJson(restBody(params));
@@ -149,6 +170,7 @@ export async function fetchRest(params: JsonMap, session: string | null = null):
   const url = `/exchange/${encodeURIComponent(apiModule)}/${path}${search === '' ? '' : `?${search}`}`;
   try {
     const response = await fetch(url, init);
+    for (const delivery of deliveriesOf(response)) onDelivery(delivery);
     return await response.text();
   } catch {
     return NETWORK_ERROR;
@@ -173,7 +195,10 @@ export function createHostSession(win: Window = window): HostSession {
     send: link.send,
     state,
     ui: screens,
-    fetchRest,
+    fetchRest: (params, session) =>
+      fetchRest(params, session, (delivery) => {
+        core.recordDelivery(delivery);
+      }),
     methodTables,
     basicMessageTables,
   });
@@ -244,6 +269,9 @@ export function HostApp({ session }: { session: HostSession }) {
             </PanelBoundary>
             <PanelBoundary name="Host state">
               <HostStateCard state={session.state} />
+            </PanelBoundary>
+            <PanelBoundary name="Verification">
+              <VerificationPanel state={session.state} />
             </PanelBoundary>
           </div>
           <PanelBoundary name="Host events">

@@ -7,6 +7,14 @@ import {
 } from '../../src/platform/json.ts';
 import { REDACTED, redactSecrets, redactSecretsInText } from '../../src/util/secret_redaction.ts';
 import type { HostState } from './host_state.ts';
+import type { DemoDelivery } from '../server/routes.ts';
+
+const DELIVERY_LABELS: Readonly<Record<DemoDelivery['channel'], string>> = {
+  MAIL: 'E-mail',
+  SMS: 'SMS',
+  TG: 'Telegram',
+  VOICE: 'Voice call',
+};
 
 /** Thrown by a handler to send an error reply with code, message and details. */
 export class HostError extends Error {
@@ -72,7 +80,8 @@ export interface ChannelLogEntry {
   seq: number;
   time: number;
   direction: 'to-host' | 'to-module';
-  kind: 'call' | 'reply' | 'event' | 'dropped';
+  /** A delivery is a message the exchange sent the user (a code), shown as the user got it. */
+  kind: 'call' | 'reply' | 'event' | 'dropped' | 'delivery';
   channel: string | null;
   method: string | null;
   /** What the message carried, secrets masked. */
@@ -87,6 +96,11 @@ export const LOG_LIMIT = 2000;
 /** Request arguments travel as JSON text inside the call; the log shows the JSON they hold. */
 function logText(kind: ChannelLogEntry['kind'], payload: JsonValue): string {
   if (kind === 'dropped' && typeof payload === 'string') return payload;
+  // A message the user got reads as on the phone: the address, then the text.
+  if (kind === 'delivery' && isJsonMap(payload)) {
+    const { to, text } = payload;
+    if (typeof to === 'string' && typeof text === 'string') return `${to}: ${text}`;
+  }
   try {
     if (typeof payload === 'string' && /^\s*[[{]/.test(payload)) {
       try {
@@ -184,6 +198,15 @@ export class HostCore {
     return new Promise((resolve, reject) => {
       this.pending.set(id, { channel, method, resolve, reject });
       this.options.send(encodeHostJson({ id, channel, method, args }));
+    });
+  }
+
+  /** A code the exchange sent reached the user's inbox or phone. */
+  recordDelivery(delivery: DemoDelivery): void {
+    this.state.deliveries.push(delivery);
+    this.record('to-host', 'delivery', null, DELIVERY_LABELS[delivery.channel], {
+      to: delivery.to,
+      text: delivery.text,
     });
   }
 

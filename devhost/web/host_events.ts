@@ -14,7 +14,9 @@ export type HostEventInput =
   | 'theme'
   | 'colour'
   | 'language'
-  | 'domain';
+  | 'domain'
+  /** The next network line: automatic, then lines of growing latency. */
+  | 'linkLine';
 
 export type HostEventGroup = 'Session' | 'Appearance' | 'Configuration' | 'Router' | 'Features';
 
@@ -79,7 +81,7 @@ export const hostEvents: readonly HostEvent[] = [
     note: 'records page tab',
   },
   { name: 'futuresAssetModeChanged', group: 'Features', input: 'none', data: {}, note: 'futures asset mode' },
-  { name: 'updateLinkInfo', group: 'Features', input: 'none', data: {}, note: 'network line delay' },
+  { name: 'updateLinkInfo', group: 'Features', input: 'linkLine', data: {}, note: 'next network line' },
   {
     name: 'ntfBindThirdPlatformResult',
     group: 'Features',
@@ -96,12 +98,28 @@ export const hostEvents: readonly HostEvent[] = [
   },
 ];
 
-// The account switch goes to the demo exchange's second account and back.
-const otherUser: JsonMap = hostUserOf(DEMO_ACCOUNTS[1]);
+// Lines the host moves through: a good, a fair and a poor one after its own choice.
+const LINK_LINES: readonly HostState['linkLine'][] = [
+  { isAutoSelection: true, delayInfo: '86' },
+  { isAutoSelection: false, delayInfo: '86' },
+  { isAutoSelection: false, delayInfo: '450' },
+  { isAutoSelection: false, delayInfo: '1200' },
+];
+
+const sameLine = (a: HostState['linkLine'], b: HostState['linkLine']) =>
+  a.isAutoSelection === b.isAutoSelection && a.delayInfo === b.delayInfo;
+
+/** The account the switch goes to: the chosen one, else the next demo account after the current one. */
+function switchTarget(state: HostState, uid: string): JsonMap {
+  const chosen = DEMO_ACCOUNTS.find((a) => a.uid === uid);
+  if (chosen) return hostUserOf(chosen);
+  const at = DEMO_ACCOUNTS.findIndex((a) => a.uid === state.user.uid);
+  return hostUserOf(DEMO_ACCOUNTS[(at + 1) % DEMO_ACCOUNTS.length]);
+}
 
 /**
  * Changes the host state the way the event says, then gives the payload to send. `value` is the
- * panel's choice (language code, domain); the state-changing events read nothing else.
+ * panel's choice (language code, domain, the uid to switch to); the other events read nothing else.
  */
 export function applyHostEvent(state: HostState, event: HostEvent, value = ''): JsonMap {
   switch (event.input) {
@@ -114,7 +132,7 @@ export function applyHostEvent(state: HostState, event: HostEvent, value = ''): 
       return {};
     case 'switchAccount':
       state.loggedIn = true;
-      state.user = state.user.uid === otherUser.uid ? createHostState().user : { ...otherUser };
+      state.user = switchTarget(state, value);
       return {};
     case 'theme': {
       state.themeMode = state.themeMode === 'dark' ? 'light' : 'dark';
@@ -129,6 +147,11 @@ export function applyHostEvent(state: HostState, event: HostEvent, value = ''): 
     case 'domain':
       state.domain = value;
       return { domain: value };
+    case 'linkLine': {
+      const at = LINK_LINES.findIndex((l) => sameLine(l, state.linkLine));
+      state.linkLine = { ...(LINK_LINES[(at + 1) % LINK_LINES.length] ?? state.linkLine) };
+      return {};
+    }
     case 'none':
     case 'json':
       return event.data;

@@ -1,5 +1,6 @@
 import type { JsonMap, JsonValue } from '../../src/platform/json.ts';
-import { DEMO_ACCOUNTS, type DemoAccount } from '../server/demo_accounts.ts';
+import { DEMO_ACCOUNTS, securityOf, type DemoAccount, type DemoPasskey } from '../server/demo_accounts.ts';
+import type { DemoDelivery } from '../server/routes.ts';
 
 /** Everything the simulated host remembers. Plain data so that tests can build and inspect it. */
 export interface HostState {
@@ -13,6 +14,8 @@ export interface HostState {
   priceColor: '1' | '2';
   /** The web domain the host currently uses. */
   domain: string;
+  /** The network line: chosen by the host itself, or one whose latency it measured (milliseconds). */
+  linkLine: { isAutoSelection: boolean; delayInfo: string };
   /** Values the host stores for the module (tip flags, search histories, preferences), by key. */
   stored: Map<string, JsonValue>;
   /** The stored gesture pattern; a secret, never shown or logged. Empty when none is set. */
@@ -25,6 +28,12 @@ export interface HostState {
   uploads: string[];
   /** The last text the module copied. */
   clipboard: string;
+  /** How the next captcha and the next passkey prompt end; each goes back to "pass" once used. */
+  prompts: { captcha: PromptOutcome; passkey: PromptOutcome };
+  /** Passkeys made on this device (the seeded ones are on it from the start), by uid. */
+  devicePasskeys: Map<string, DemoPasskey[]>;
+  /** Codes the exchange sent the user, newest last: what reached the user's phone and inbox. */
+  deliveries: DemoDelivery[];
   /** The phone's answers to the module's permissions ("camera", "photos"), by permission. */
   permissions: Map<string, string>;
   /** What the phone answers when a permission is requested: the person allows or refuses. */
@@ -32,6 +41,9 @@ export interface HostState {
   /** Whether the module asked for keyboard reports. */
   keyboardListening: boolean;
 }
+
+/** The person at the controls decides how a host prompt ends. */
+export type PromptOutcome = 'pass' | 'fail' | 'cancel';
 
 export function createHostState(): HostState {
   return {
@@ -41,12 +53,18 @@ export function createHostState(): HostState {
     themeMode: 'light',
     priceColor: '1',
     domain: 'www.tovrel.test',
+    linkLine: { isAutoSelection: true, delayInfo: '86' },
     stored: new Map(),
     gesturePattern: [],
     records: [],
     mediaFiles: new Map(),
     uploads: [],
     clipboard: '',
+    prompts: { captcha: 'pass', passkey: 'pass' },
+    devicePasskeys: new Map(
+      DEMO_ACCOUNTS.map((a) => [a.uid, securityOf(a.uid).passkeys.map((p) => ({ ...p }))]),
+    ),
+    deliveries: [],
     permissions: new Map(),
     permissionRequestAnswer: 'granted',
     keyboardListening: false,
@@ -64,4 +82,11 @@ export function hostUserOf(account: DemoAccount | undefined): JsonMap {
         nickName: account.nickName,
       }
     : {};
+}
+
+/** The prompt's outcome for this one prompt; the next one passes unless told otherwise again. */
+export function takePromptOutcome(state: HostState, prompt: keyof HostState['prompts']): PromptOutcome {
+  const outcome = state.prompts[prompt];
+  state.prompts[prompt] = 'pass';
+  return outcome;
 }

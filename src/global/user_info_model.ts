@@ -154,12 +154,7 @@ export class UserInfoModel extends jsonEntity(
 
   /** The phone-code channels the user may choose, in the record's order; unknown channels are skipped. */
   get enabledMobileVerifyCodeMethods(): ReadonlySet<VerifyMobileCodeMethod> {
-    const methods = new Set<VerifyMobileCodeMethod>();
-    for (const type of this.smsChannelTypes ?? []) {
-      const method = VerifyMobileCodeMethod.fromChannelType(type);
-      if (method) methods.add(method);
-    }
-    return methods;
+    return VerifyMobileCodeMethod.setOf(this.smsChannelTypes ?? []);
   }
 
   /** The account kind the user logs in with: e-mail first, then phone; the text "null" counts as empty. */

@@ -1,7 +1,8 @@
 import { decodeHostJson, encodeHostJson } from '../platform/json.ts';
 
 // Keys whose values never leave the module in a record, a tracking event or a console line: passwords,
-// tokens and sessions, captcha results, passkey data, codes sent for a verification, wallet keys.
+// tokens and sessions, captcha and action tokens, passkey data (its challenge included), codes sent for a
+// verification under every name the requests use ("google_auth_code", "mobileCode" below), wallet keys.
 const SECRET_KEY =
   /password|pwd|token|secret|captcha|passkey|signature|attestation|authenticatorData|clientData|credential|challenge|mnemonic|private_?key|(sms|email|mail|google|verify|verification|auth|otp|phishing)[_-]?code|session(?:[_-]?(?:id|key))?$|^(authorization|cookie|set-cookie)$/i;
 
@@ -19,12 +20,14 @@ export function isSecretKey(key: string): boolean {
   return SECRET_KEY.test(key) || hasPinWord(key);
 }
 
-// A code form sends its digits as "code"; the envelope's numeric "code" and a country's "US" stay.
+// A code form sends its digits as "code", a reset check its phone code as "mobileCode"; the envelope's
+// numeric "code", a country's "US" and a dialling code ("mobileCode": "86") stay.
 const DIGIT_CODE = /^\d{4,10}$/;
+const DIGIT_CODE_KEY = /^(mobile_?)?code$/i;
 
 function isSecretEntry(key: string, value: unknown): boolean {
   return (
-    isSecretKey(key) || (key.toLowerCase() === 'code' && typeof value === 'string' && DIGIT_CODE.test(value))
+    isSecretKey(key) || (DIGIT_CODE_KEY.test(key) && typeof value === 'string' && DIGIT_CODE.test(value))
   );
 }
 

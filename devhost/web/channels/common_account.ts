@@ -1,20 +1,13 @@
-import { encodeHostJson, type JsonMap, type JsonValue } from '../../../src/platform/json.ts';
+import { encodeHostJson, type JsonValue } from '../../../src/platform/json.ts';
 import type { HandlerTable } from '../host_core.ts';
+import { fnv1a64 } from '../../server/demo_passkey_crypto.ts';
 import { userInfoModel } from './demo_user.ts';
+import { captchaReply, createPasskeyReply, verifyPasskeyReply } from './verification_prompts.ts';
 import { badRequest, bool, mapArg, optionalText, storedBool, text } from './host_args.ts';
 
 // Login, account and security.
 
 const THIRD_PARTIES = new Set(['GOOGLE', 'TELEGRAM', 'APPLE']);
-
-/** FNV-1a, 64 bits, over UTF-8: a one-way digest, not a cipher; enough for a stand-in host. */
-function fnv1a64(value: string): string {
-  let hash = 0xcbf29ce484222325n;
-  for (const byte of new TextEncoder().encode(value)) {
-    hash = ((hash ^ BigInt(byte)) * 0x100000001b3n) & 0xffffffffffffffffn;
-  }
-  return hash.toString(16).padStart(16, '0');
-}
 
 /** What the host sends in place of a password; the demo exchange compares the same token. */
 export function encryptedPasswordToken(account: string, password: string): string {
@@ -26,16 +19,6 @@ function gesturePattern(args: JsonValue): number[] {
     throw badRequest('the pattern must be a list of ints');
   }
   return args.map(Number);
-}
-
-function passkeyReply(kind: 'create' | 'verify', args: JsonValue): JsonMap {
-  mapArg(args);
-  const common = { credentialId: 'devhost-passkey-1', clientData: 'ZGV2aG9zdC1jbGllbnQtZGF0YQ' };
-  const passkey =
-    kind === 'create'
-      ? { ...common, attestation: 'ZGV2aG9zdC1hdHRlc3RhdGlvbg', authenticatorData: null, signature: null }
-      : { ...common, attestation: null, authenticatorData: 'ZGV2aG9zdC1hdXRo', signature: 'ZGV2aG9zdC1zaWc' };
-  return { status: 0, passkey };
 }
 
 export const accountMethods: HandlerTable = {
@@ -55,10 +38,7 @@ export const accountMethods: HandlerTable = {
     return true;
   },
   requestThirdPartyTypes: () => ({ GOOGLE: true, APPLE: true, TELEGRAM: false }),
-  geeTest: (args) => {
-    const captchaType = text(mapArg(args), 'captchaType');
-    return { 'captcha-token': `devhost-captcha-${captchaType.toLowerCase()}`, isPassToken: false };
-  },
+  geeTest: (args, ctx) => captchaReply(ctx.state, args),
 
   // Security
   reportFingerprint: (args) => {
@@ -79,8 +59,8 @@ export const accountMethods: HandlerTable = {
     ctx.state.gesturePattern = gesturePattern(args);
     return true;
   },
-  createPasskey: (args) => passkeyReply('create', args),
-  verifyPasskey: (args) => passkeyReply('verify', args),
+  createPasskey: (args, ctx) => createPasskeyReply(ctx.state, args),
+  verifyPasskey: (args, ctx) => verifyPasskeyReply(ctx.state, args),
   setScreenSecure: (args) => {
     bool(mapArg(args), 'value');
     return true;

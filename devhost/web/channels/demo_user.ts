@@ -1,5 +1,11 @@
 import type { JsonMap } from '../../../src/platform/json.ts';
-import { assetTraitsOf, sessionTokenOf } from '../../server/demo_accounts.ts';
+import {
+  accountByUid,
+  assetTraitsOf,
+  secondAuthTypeOf,
+  securityOf,
+  sessionTokenOf,
+} from '../../server/demo_accounts.ts';
 import type { HostState } from '../host_state.ts';
 import { field } from './host_args.ts';
 
@@ -25,6 +31,16 @@ export function hostSessionToken(state: HostState): string | null {
   return state.loggedIn && uid !== '' ? sessionTokenOf(uid) : null;
 }
 
+/** What the user record says of the account's security: from its seed and the passkeys of this device. */
+function securityItems(state: HostState, uid: string) {
+  const account = accountByUid(uid);
+  return {
+    secondAuthType: account ? secondAuthTypeOf(account) : 0,
+    isRegisterPasskey: (state.devicePasskeys.get(uid)?.length ?? 0) > 0,
+    smsChannelTypes: [...securityOf(uid).smsChannelTypes],
+  };
+}
+
 /** The logged-in user as the host hands it over; null while logged out. */
 export function userInfoModel(state: HostState): JsonMap | null {
   if (!state.loggedIn) return null;
@@ -33,6 +49,7 @@ export function userInfoModel(state: HostState): JsonMap | null {
   const email = userEmail(state);
   const mobile = userMobile(state);
   const traits = assetTraitsOf(uid);
+  const security = securityItems(state, uid);
   return {
     memberId: uid,
     userToken: sessionTokenOf(uid),
@@ -40,8 +57,7 @@ export function userInfoModel(state: HostState): JsonMap | null {
     status: '1',
     email,
     authLevel: '1',
-    // The authenticator app is bound, so that an e-mail-only demo user has two factors.
-    secondAuthType: 2,
+    secondAuthType: security.secondAuthType,
     account: email !== '' ? email : mobile,
     lastLoginIp: '127.0.0.1',
     lastLoginTime: SEEN_AT,
@@ -82,7 +98,7 @@ export function userInfoModel(state: HostState): JsonMap | null {
     registerTime: 1704067200000,
     pageLanguage: state.language,
     customerServiceToken: `devhost-support-${uid}`,
-    isRegisterPasskey: false,
+    isRegisterPasskey: security.isRegisterPasskey,
     avatar: '',
     mobile,
     nickName,
@@ -91,6 +107,6 @@ export function userInfoModel(state: HostState): JsonMap | null {
     isInstCustomer: false,
     openMarginCacheI: false,
     token: `devhost-token-${uid}`,
-    smsChannelTypes: ['SMS'],
+    smsChannelTypes: security.smsChannelTypes,
   };
 }

@@ -201,7 +201,7 @@ export const ucenterChannelTable: HandlerTable = {
   },
   serverSelection: hostPage('serverSelection'),
   clearWebCache: () => null,
-  getLinkDelayInfo: () => encodeHostJson({ isAutoSelection: true, delayInfo: '86' }),
+  getLinkDelayInfo: (_args, ctx) => encodeHostJson({ ...ctx.state.linkLine }),
 
   // Display settings
   getPriceColor: (_args, ctx) => ctx.state.priceColor,

@@ -1,32 +1,34 @@
 // @vitest-environment happy-dom
-import { cleanup, render, screen } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ZVSvgPath } from '../../constants/assets/svg_path.ts';
 import { ChooserTile } from './chooser_tile.tsx';
 
-afterEach(() => {
-  cleanup();
-});
+afterEach(cleanup);
 
 describe('ChooserTile', () => {
-  it.each<[string, ((value: string) => React.ReactNode) | undefined, string]>([
-    ['the plain value', undefined, 'TRC20'],
-    ['the built view', (v) => <b>{`[${v}]`}</b>, '[TRC20]'],
-    ['the plain value when the builder gives nothing', () => null, 'TRC20'],
-  ])('shows %s, then the trailing view', (_what, valueBuilder, shown) => {
-    render(<ChooserTile value="TRC20" valueBuilder={valueBuilder} onTap={vi.fn()} trailing={<i>copy</i>} />);
-    const tile = screen.getByRole('button');
-    expect(tile.textContent).toBe(`${shown}copy`);
-    // No coin logo without an address for it: the value comes first.
-    expect(tile.querySelector('[data-kind="network"]')).toBeNull();
+  it('starts with the value when there is no logo, and ends with the down arrow', () => {
+    const { container } = render(<ChooserTile value="USDT" onTap={() => undefined} />);
+    expect(container.querySelector('[data-image-state]')).toBeNull();
+    expect(screen.getByText('USDT')).toBeTruthy();
+    expect(container.querySelector(`[data-asset="${ZVSvgPath.iconArrowFillDown}"]`)).not.toBeNull();
   });
 
-  it('reports a tap and the Enter key', async () => {
+  it.each([
+    ['nothing', () => null, 'USDT'],
+    ['a view', (v: string) => <b>{`${v} · TRC20`}</b>, 'USDT · TRC20'],
+  ])('shows the plain value when its builder gives %s, else the built view', (_case, valueBuilder, text) => {
     const onTap = vi.fn();
-    render(<ChooserTile value="x" onTap={onTap} />);
-    await userEvent.click(screen.getByRole('button'));
-    screen.getByRole('button').focus();
-    await userEvent.keyboard('{Enter}');
-    expect(onTap).toHaveBeenCalledTimes(2);
+    render(<ChooserTile value="USDT" valueBuilder={valueBuilder} onTap={onTap} trailing={<i>copy</i>} />);
+    fireEvent.click(screen.getByText(text));
+    expect(onTap).toHaveBeenCalledOnce();
+    expect(screen.getByText('copy')).toBeTruthy();
+  });
+
+  it('puts the coin logo first', () => {
+    const { container } = render(
+      <ChooserTile iconUrl="https://cdn.example/usdt.png" value="USDT" onTap={() => undefined} />,
+    );
+    expect(container.querySelector('[data-url="https://cdn.example/usdt.png"]')).not.toBeNull();
   });
 });

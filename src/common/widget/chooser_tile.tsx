@@ -3,25 +3,26 @@ import { ZVSvgPath } from '../../constants/assets/svg_path.ts';
 import { ZVColorToken } from '../../theme/zv_color.ts';
 import { ZVAsset } from './asset/zv_asset.tsx';
 import { CoinUrlIcon } from './coin_icon.tsx';
-import { marginCss, resolveInsets, type EdgeInsets } from './edge_insets.ts';
+import type { EdgeInsets } from './edge_insets.ts';
 import { ZVTextRegular } from './text/zv_text.tsx';
-import { cssColor, type ZVColor } from './text/zv_text_style.ts';
-import styles from './chooser_tile.module.css';
+import type { ZVColor } from './text/zv_text_style.ts';
+import { Universal } from './universal.tsx';
 
 export interface ChooserTileProps {
   onTap: () => void;
   margin?: EdgeInsets | undefined;
-  /** The coin logo shown first. */
+  /** A coin logo shown first. */
   iconUrl?: string | undefined;
   value: string;
-  /** The value's view; nothing falls back to the plain text. */
+  /** Builds the value; nothing back means the plain text. */
   valueBuilder?: ((value: string) => ReactNode) | undefined;
+  /** Of the plain text; `textPrimary` unless given. */
   valueColor?: ZVColor | undefined;
   /** The down arrow unless given. */
   trailing?: ReactNode;
 }
 
-/** An input-like row that opens a chooser, or copies its value. */
+/** An input-like row that opens a chooser (a coin, a network) or carries a copy action. */
 export function ChooserTile({
   onTap,
   margin,
@@ -32,34 +33,32 @@ export function ChooserTile({
   trailing,
 }: ChooserTileProps) {
   const built = valueBuilder?.(value);
+  const valueView =
+    built === undefined || built === null ? (
+      <ZVTextRegular text={value} fontSize={16} color={valueColor} textAlign="start" />
+    ) : (
+      built
+    );
   return (
-    <div
-      className={styles.tile}
-      style={margin ? marginCss(resolveInsets(margin)) : undefined}
-      role="button"
-      tabIndex={0}
-      onClick={onTap}
-      onKeyDown={(event) => {
-        if (event.target !== event.currentTarget || (event.key !== 'Enter' && event.key !== ' ')) return;
-        event.preventDefault();
-        onTap();
-      }}
-    >
-      {iconUrl !== undefined ? (
-        <CoinUrlIcon url={iconUrl} size={24} placeholder={ZVSvgPath.allCurrencyPrimaryIcon} isCircle />
-      ) : null}
-      <span className={styles.value}>
-        {built !== undefined && built !== null ? (
-          built
-        ) : (
-          <ZVTextRegular text={value} fontSize={16} color={cssColor(valueColor)} textAlign="start" />
-        )}
-      </span>
-      <span className={styles.trailing}>
-        {trailing ?? (
-          <ZVAsset path={ZVSvgPath.iconArrowFillDown} size={14} color={ZVColorToken.textTertiary.cssVar} />
-        )}
-      </span>
-    </div>
+    <Universal
+      direction="horizontal"
+      constraints={{ minHeight: 48 }}
+      inset={{ horizontal: 16, vertical: 8 }}
+      margin={margin}
+      decoration={{ color: ZVColorToken.fillInputContainer, borderRadius: 8 }}
+      spacing={8}
+      onTap={onTap}
+      children={[
+        iconUrl !== undefined && (
+          <CoinUrlIcon key="icon" url={iconUrl} size={24} placeholder={ZVSvgPath.allCurrencyPrimaryIcon} />
+        ),
+        <Universal key="value" expanded crossAxisAlignment="start" child={valueView} />,
+        <span key="trailing" style={{ display: 'flex', flex: 'none' }}>
+          {trailing ?? (
+            <ZVAsset path={ZVSvgPath.iconArrowFillDown} size={14} color={ZVColorToken.textTertiary.cssVar} />
+          )}
+        </span>,
+      ]}
+    />
   );
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PasskeyResultModel, PasskeyResultStatus } from './passkey_result_model.ts';
+import { PasskeyResultModel, PasskeyResultStatus, VerifyPasskeyResultModel } from './passkey_result_model.ts';
 
 describe('PasskeyResultModel.fromMap', () => {
   it.each([
@@ -36,5 +36,41 @@ describe('PasskeyResultModel.fromMap', () => {
     });
     expect(PasskeyResultModel.fromMap({ status: 0, passkey: 'x' }).passkey).toBeNull();
     expect(() => PasskeyResultModel.fromMap({ status: 0, passkey: { signature: 5 } })).toThrow();
+  });
+});
+
+describe('VerifyPasskeyResultModel', () => {
+  const full = new VerifyPasskeyResultModel('att', 'ad', 'cd', 'id', 'S');
+
+  it('sends the signature twice and the absent parts as empty texts', () => {
+    expect(full.toPasskeyMap()).toEqual({
+      authenticatorData: 'ad',
+      clientData: 'cd',
+      credentialId: 'id',
+      signature: 'S',
+      passkeySignature: 'S',
+    });
+    expect(Object.keys(full.toMap())).toEqual([
+      'authenticatorData',
+      'clientData',
+      'credentialId',
+      'signature',
+      'passkeySignature',
+      'attestation',
+    ]);
+    const rebuilt = VerifyPasskeyResultModel.fromMap(
+      new VerifyPasskeyResultModel(null, 'ad', null, 'id', 'S').toMap(),
+    );
+    expect(rebuilt).toEqual(new VerifyPasskeyResultModel('', 'ad', '', 'id', 'S'));
+  });
+
+  it.each<[string, VerifyPasskeyResultModel, boolean]>([
+    ['all four parts', full, true],
+    ['no attestation', new VerifyPasskeyResultModel(null, 'ad', 'cd', 'id', 'S'), true],
+    ['no signature', new VerifyPasskeyResultModel('att', 'ad', 'cd', 'id', null), false],
+    ['an empty client data', new VerifyPasskeyResultModel('att', 'ad', '', 'id', 'S'), false],
+    ['no credential', new VerifyPasskeyResultModel('att', 'ad', 'cd', null, 'S'), false],
+  ])('is complete with %s: %s', (_what, model, complete) => {
+    expect(model.isComplete).toBe(complete);
   });
 });

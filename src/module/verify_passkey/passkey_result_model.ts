@@ -19,6 +19,7 @@ export class VerifyPasskeyResultModel {
     readonly signature: string | null,
   ) {}
 
+  /** Throws when a field is neither a text nor absent. */
   static fromMap(map: JsonMap): VerifyPasskeyResultModel {
     return new VerifyPasskeyResultModel(
       optionalText(map, 'attestation'),
@@ -27,6 +28,32 @@ export class VerifyPasskeyResultModel {
       optionalText(map, 'credentialId'),
       optionalText(map, 'signature'),
     );
+  }
+
+  /**
+   * Usable as a proof: the four signed parts are there. An empty text counts as missing, since the page
+   * turns every absent part into one before the assertion reaches its callers.
+   */
+  get isComplete(): boolean {
+    return [this.clientData, this.authenticatorData, this.credentialId, this.signature].every(
+      (part) => part !== null && part !== '',
+    );
+  }
+
+  /** The request fields of a passkey proof; the server reads the signature under both names. */
+  toPasskeyMap(): Record<string, string> {
+    return {
+      authenticatorData: this.authenticatorData ?? '',
+      clientData: this.clientData ?? '',
+      credentialId: this.credentialId ?? '',
+      signature: this.signature ?? '',
+      passkeySignature: this.signature ?? '',
+    };
+  }
+
+  /** The proof's fields and the attestation, absent ones as empty texts. */
+  toMap(): Record<string, string> {
+    return { ...this.toPasskeyMap(), attestation: this.attestation ?? '' };
   }
 }
 

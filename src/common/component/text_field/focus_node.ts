@@ -49,3 +49,9 @@ export class FocusNode extends ZVChangeNotifier {
     this.notifyListeners();
   }
 }
+
+/** Drops the keyboard focus, wherever it is, so the on-screen keyboard closes. */
+export function removeKeyboardFocus(): void {
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement && focused !== document.body) focused.blur();
+}

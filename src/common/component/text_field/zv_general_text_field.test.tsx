@@ -14,6 +14,11 @@ import {
 } from './pendants/zv_text_field_pendant.tsx';
 import type { ZVTextFieldPendant } from './pendants/zv_text_field_pendant_base.ts';
 import { TextEditingController } from './text_editing_controller.ts';
+import {
+  FilteringTextInputFormatter,
+  LengthLimitingTextInputFormatter,
+  type TextInputFormatter,
+} from './text_input_formatter.ts';
 import { ZVGeneralTextField, type ZVGeneralTextFieldProps } from './zv_general_text_field.tsx';
 import { ZVSearchBar } from './zv_search_bar.tsx';
 import { ZVTextArea } from './zv_text_area.tsx';
@@ -21,6 +26,8 @@ import { ZVTextCheckResult } from './zv_text_field_state.ts';
 import { installPorts } from '../../../ports.ts';
 
 installPorts();
+
+const digits = [FilteringTextInputFormatter.allow(/[0-9]/), new LengthLimitingTextInputFormatter(10)];
 
 /** The error line under a field, when one shows. */
 const errorLine = () => document.querySelector('[data-error-line]');
@@ -111,10 +118,18 @@ describe('ZVGeneralTextField', () => {
     ['a text without digits for a digit pattern', 'abc', '[0-9]', 'old'],
     ['letters and digits for a digit pattern', 'code 123456', '[0-9]', 'code 123456'],
     ['any text without a pattern', 'hello', undefined, 'hello'],
-  ])('paste with %s', async (_, clipboard, pattern, kept) => {
+    [
+      "letters and digits through the field's own rule",
+      'code 123 456 789 012',
+      '[0-9]',
+      '1234567890',
+      digits,
+    ],
+    ['a text the rule leaves empty', '-', undefined, 'old', digits],
+  ])('paste with %s', async (_, clipboard, pattern, kept, formatters?: readonly TextInputFormatter[]) => {
     vi.stubGlobal('navigator', { clipboard: { readText: () => Promise.resolve(clipboard) } });
     const controller = new TextEditingController('old');
-    general({ controller, suffixes: [new ZVTextFieldTextPastePendant(controller, { pattern })] });
+    general({ controller, suffixes: [new ZVTextFieldTextPastePendant(controller, { pattern, formatters })] });
     fireEvent.click(screen.getByText('Paste'));
     await act(async () => {
       await Promise.resolve();

@@ -14,7 +14,8 @@ import { Universal } from '../../../widget/universal.tsx';
 import { tokenColor } from '../../control_color.ts';
 import { ZVRecolor } from '../../zv_recolor.tsx';
 import { DecoratorPendantPosition } from '../decorator_box.tsx';
-import type { TextEditingController } from '../text_editing_controller.ts';
+import { valueWithCaretAtEnd, type TextEditingController } from '../text_editing_controller.ts';
+import { applyFormatters, type TextInputFormatter } from '../text_input_formatter.ts';
 import { ZVGeneralTextFieldSize } from '../zv_general_text_field_size.ts';
 import type { ZVTextCheckResult, ZVTextFieldState } from '../zv_text_field_state.ts';
 import { ZVTextFieldPendant } from './zv_text_field_pendant_base.ts';
@@ -244,11 +245,23 @@ export class ZVTextFieldTextPendant extends ZVTextFieldPendant {
   }
 }
 
-/** "Paste": replaces the field's whole text with the clipboard's, when it has any (matching `pattern`). */
+/**
+ * "Paste": replaces the field's whole text with the clipboard's, when it has any (matching `pattern`).
+ * With `formatters` (the field's own input rule) the clipboard text goes through them first, and a text
+ * they leave empty changes nothing.
+ */
 export class ZVTextFieldTextPastePendant extends ZVTextFieldPendant {
   constructor(
     controller: TextEditingController,
-    { isDark, pattern }: { isDark?: boolean | undefined; pattern?: string | undefined } = {},
+    {
+      isDark,
+      pattern,
+      formatters,
+    }: {
+      isDark?: boolean | undefined;
+      pattern?: string | undefined;
+      formatters?: readonly TextInputFormatter[] | undefined;
+    } = {},
   ) {
     super({
       positioned: DecoratorPendantPosition.inner,
@@ -258,18 +271,23 @@ export class ZVTextFieldTextPastePendant extends ZVTextFieldPendant {
           type={ZVTextPendantType.paste}
           size={ZVGeneralTextFieldSize.l}
           isDark={isDark}
-          onTap={() => void pasteInto(controller, pattern)}
+          onTap={() => void pasteInto(controller, pattern, formatters)}
         />
       ),
     });
   }
 }
 
-export async function pasteInto(controller: TextEditingController, pattern?: string): Promise<void> {
+export async function pasteInto(
+  controller: TextEditingController,
+  pattern?: string,
+  formatters: readonly TextInputFormatter[] = [],
+): Promise<void> {
   const text = (await getClipboardData()) ?? '';
   if (text === '') return;
   if (pattern !== undefined && pattern !== '' && !new RegExp(pattern).test(text)) return;
-  controller.text = text;
+  const kept = applyFormatters(formatters, controller.value, valueWithCaretAtEnd(text)).text;
+  if (kept !== '') controller.text = kept;
 }
 
 /** An error line under the field with the text the function gives for the field's state. */

@@ -15,7 +15,7 @@ import { CommonUtil } from '../../../../util/common_util.ts';
 import { mgs } from '../../../../util/localized_strings.ts';
 import { logBiz } from '../../../../util/log.ts';
 import { TextUtils } from '../../../../util/text_utils.ts';
-import { isWebUrl } from '../../../../util/web_url.ts';
+import { isWebUrl } from '../../../../common/class/get_app_icon_url.ts';
 import { AssetsSpotDetailRequestModel } from '../../assets_spot_detail/assets_spot_detail_request_model.ts';
 import type { CurrencyDetailChains } from '../../inner_transfer/model/currency_detail_chains.ts';
 import { DepositRequestModel } from '../deposit_request_model.ts';

@@ -1,0 +1,85 @@
+import { describe, expect, it } from 'vitest';
+import { DEMO_DEX_TOKENS, dexCandle, intervalStart } from './dex_candles.ts';
+import { createDemoState } from './demo_state.ts';
+import { dexKlineRoutes } from './dex_kline_routes.ts';
+import { ApiError, type RestRequest } from './routes.ts';
+
+const kline = dexKlineRoutes[0]?.handler;
+const token = DEMO_DEX_TOKENS[0];
+const state = createDemoState();
+const now = state.clock.now();
+
+function request(query: Record<string, string>): RestRequest {
+  return {
+    method: 'GET',
+    module: 'api-dex',
+    path: '/market/kline',
+    params: {},
+    query: new URLSearchParams(query),
+    body: null,
+    state,
+  };
+}
+
+type Candle = { windowStart: number; o: string; c: string; h: string; l: string; v: string };
+
+const ask = (query: Record<string, string>) =>
+  kline?.(
+    request({
+      chain_id: String(token?.chainId),
+      base_addr: token?.baseAddr ?? '',
+      interval: 'Min15',
+      ...query,
+    }),
+  ) as Candle[];
+
+describe('the DEX candles', () => {
+  it('answers the candles before now, oldest first, the running one last', () => {
+    const list = ask({ limit: '4' });
+    const starts = list.map((c) => c.windowStart);
+    expect(starts).toEqual([3, 2, 1, 0].map((i) => intervalStart('Min15', now) - i * 15 * 60_000));
+    for (const c of list) {
+      expect(Number(c.h)).toBeGreaterThanOrEqual(Math.max(Number(c.o), Number(c.c)));
+      expect(Number(c.l)).toBeLessThanOrEqual(Math.min(Number(c.o), Number(c.c)));
+    }
+  });
+
+  it('pages back from the oldest candle held, with no overlap', () => {
+    const recent = ask({ limit: '3' });
+    const older = ask({ limit: '3', end: String(recent[0]?.windowStart) });
+    expect(older.at(-1)?.windowStart).toBe((recent[0]?.windowStart ?? 0) - 15 * 60_000);
+    expect(older).toHaveLength(3);
+  });
+
+  it('writes prices and volumes as plain decimal texts', () => {
+    for (const c of ask({ limit: '20' }))
+      for (const value of [c.o, c.c, c.h, c.l, c.v]) expect(value).toMatch(/^\d+(\.\d+)?$/);
+  });
+
+  it('gives the same candles for the same time on every call, so pushes agree with loads', () => {
+    if (!token) throw new Error('no demo token');
+    expect(dexCandle(token, 'Min1', 1_700_000_000_000, now)).toEqual(
+      dexCandle(token, 'Min1', 1_700_000_000_000, now),
+    );
+  });
+
+  it.each([
+    [{ interval: 'Min2' }, 'Unknown interval: Min2'],
+    [{ chain_id: 'x' }, 'Bad chain_id: x'],
+  ])('refuses %j', (query, message) => {
+    expect(() => ask(query)).toThrow(ApiError);
+    expect(() => ask(query)).toThrow(message);
+  });
+
+  it('answers no candles for a token it does not list', () => {
+    expect(ask({ base_addr: '0xunknown' })).toEqual([]);
+  });
+
+  it.each([
+    ['Week1', Date.UTC(2025, 0, 15, 8), Date.UTC(2025, 0, 13)],
+    ['Month1', Date.UTC(2025, 0, 15, 8), Date.UTC(2025, 0, 1)],
+    ['Hour4', Date.UTC(2025, 0, 15, 9, 30), Date.UTC(2025, 0, 15, 8)],
+  ])('starts a %s candle at its interval', (interval, time, start) => {
+    expect(intervalStart(interval, time)).toBe(start);
+  });
+});

@@ -1,0 +1,249 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { JsonMap } from '../../src/platform/json.ts';
+import { createHostState, hostUserOf } from '../web/host_state.ts';
+import { createPasskeyReply, verifyPasskeyReply } from '../web/channels/verification_prompts.ts';
+import { DEMO_ACCOUNTS, SESSION_HEADER, sessionTokenOf } from './demo_accounts.ts';
+import { CAPTCHA_HEADER, DELIVERY_HEADER, type DemoDelivery } from './routes.ts';
+import { startDemoServer, type DemoServer } from './server.ts';
+
+let server: DemoServer;
+
+beforeAll(async () => {
+  server = await startDemoServer({ port: 0 });
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+const [passkeyUser, phoneUser, emailUser] = DEMO_ACCOUNTS.map((a) => a.uid);
+
+interface Answer {
+  code: number;
+  msg: string;
+  data: JsonMap | null;
+  deliveries: DemoDelivery[];
+}
+
+async function call(
+  method: 'GET' | 'POST',
+  path: string,
+  { uid, body, captcha }: { uid?: string | undefined; body?: object; captcha?: string } = {},
+): Promise<Answer> {
+  const headers: Record<string, string> = { 'content-type': 'application/json' };
+  if (uid !== undefined) headers[SESSION_HEADER] = sessionTokenOf(uid);
+  if (captcha !== undefined) headers[CAPTCHA_HEADER] = captcha;
+  const init: RequestInit = { method, headers };
+  if (body !== undefined) init.body = JSON.stringify(body);
+  const reply = await fetch(new URL(`exchange/UCenter/ucenter/api/${path}`, server.url), init);
+  const header = reply.headers.get(DELIVERY_HEADER);
+  const deliveries = header === null ? [] : (JSON.parse(decodeURIComponent(header)) as DemoDelivery[]);
+  return { ...((await reply.json()) as Omit<Answer, 'deliveries'>), deliveries };
+}
+
+const codeIn = (answer: Answer) => /\b(\d{6})\b/.exec(answer.deliveries[0]?.text ?? '')?.[1] ?? '';
+
+/** The host's device, as the simulated host runs it, for the account. */
+function device(uid: string | undefined) {
+  const state = createHostState();
+  state.user = hostUserOf(DEMO_ACCOUNTS.find((a) => a.uid === uid));
+  return state;
+}
+
+describe('code sending', () => {
+  it('hands the e-mail code to the host beside the envelope, never inside it', async () => {
+    const answer = await call('POST', 'code/send_mail_code', {
+      uid: emailUser,
+      body: { email: 'third@tovrel.test', type: 'PASS_KEY_REG' },
+    });
+    expect(answer).toMatchObject({ code: 0, data: null });
+    expect(answer.deliveries).toEqual([
+      { channel: 'MAIL', to: 'third@tovrel.test', text: expect.stringMatching(/ \d{6}\. /) as unknown },
+    ]);
+    expect(JSON.stringify(answer.data)).not.toContain(codeIn(answer));
+  });
+
+  it('refuses another code within a minute and an address that is not the account’s', async () => {
+    const body = { type: 'ASSET_CASH' };
+    expect((await call('POST', 'code/send_mail_code', { uid: emailUser, body })).code).toBe(0);
+    const again = await call('POST', 'code/send_mail_code', { uid: emailUser, body });
+    expect(again).toMatchObject({ code: 10031, deliveries: [] });
+    const other = await call('POST', 'code/send_mail_code', {
+      uid: emailUser,
+      body: { ...body, type: 'RED_PACKET', email: 'someone@else.test' },
+    });
+    expect(other).toMatchObject({ code: 10033, deliveries: [] });
+  });
+
+  const captcha = (scene: string, nonce: string) => `devhost-captcha-${scene.toLowerCase()}-${nonce}`;
+
+  it.each([
+    ['no token', undefined],
+    ['a token of another scene', captcha('LOGIN', 'a1')],
+    ['a forged token', 'captcha'],
+  ])('sends no phone code with %s', async (_what, token) => {
+    const answer = await call('POST', 'code/send_sms_code', {
+      uid: phoneUser,
+      captcha: token as string,
+      body: { smsChannelType: 'SMS', type: 'WITHDRAW_ADDRESS_CHANGE' },
+    });
+    expect(answer).toMatchObject({ code: 10030, deliveries: [] });
+  });
+
+  it.each([
+    ['TG', 'QUICK_WITHDRAW_CONFIG'],
+    ['VOICE', 'PHISHING_CODE_SET'],
+  ])(
+    'sends the phone code by %s to the number with its dialling code, once per token',
+    async (channel, scene) => {
+      const token = captcha(scene, channel.toLowerCase());
+      const body = { smsChannelType: channel, country: '65', type: scene };
+      const answer = await call('POST', 'code/send_sms_code', { uid: phoneUser, captcha: token, body });
+      expect(answer.code).toBe(0);
+      expect(answer.deliveries).toMatchObject([{ channel, to: '+65 81234567' }]);
+      const replayed = await call('POST', 'code/send_sms_code', { uid: phoneUser, captcha: token, body });
+      expect(replayed.code).toBe(10030);
+    },
+  );
+
+  it('refuses a channel the number cannot take', async () => {
+    const answer = await call('POST', 'code/sms_channel', { body: { country: '44', type: 'LOGIN' } });
+    expect(answer.data).toEqual({ smsChannelTypes: ['SMS'] });
+    const other = await call('POST', 'code/sms_channel', { body: { country: '65', type: 'LOGIN' } });
+    expect(other.data).toEqual({ smsChannelTypes: ['TG', 'SMS', 'VOICE'] });
+  });
+});
+
+describe('security items', () => {
+  it.each([
+    [passkeyUser, [['MAIL', 'GOOGLE']], { email: 'de***@tovrel.test', mobile: '', needGoogleAuth: true }],
+    [phoneUser, [['MAIL', 'SMS']], { email: 'se***@tovrel.test', mobile: '81****67', needGoogleAuth: false }],
+    [emailUser, [['MAIL']], { email: 'th***@tovrel.test', mobile: '', needGoogleAuth: false }],
+  ])('of %s: the methods a scene asks and what is bound', async (uid, methods, bound) => {
+    expect((await call('GET', 'secure/methods?type=PASS_KEY_REG', { uid })).data).toMatchObject({ methods });
+    expect((await call('GET', 'secure/check', { uid })).data).toEqual(bound);
+  });
+
+  it('need a session', async () => {
+    expect((await call('GET', 'secure/check')).code).toBe(401);
+  });
+});
+
+describe('the code check', () => {
+  it('tells a wrong code by the exchange’s message, takes the right ones once', async () => {
+    const uid = phoneUser;
+    const scene = 'PASS_KEY_REG';
+    const mail = await call('POST', 'code/send_mail_code', { uid, body: { type: scene } });
+    const sms = await call('POST', 'code/send_sms_code', {
+      uid,
+      captcha: `devhost-captcha-pass_key_reg-x1`,
+      body: { smsChannelType: 'SMS', type: scene },
+    });
+    const right = { emailCode: codeIn(mail), smsCode: codeIn(sms), google_auth_code: '', svr_ctrl: true };
+    const wrongSms = String((Number(right.smsCode) + 1) % 1_000_000).padStart(6, '0');
+
+    const wrong = await call('POST', 'passkey/reg_challenge', { uid, body: { ...right, smsCode: wrongSms } });
+    expect(wrong).toMatchObject({
+      code: 10011,
+      msg: 'The phone verification code is incorrect or has expired',
+    });
+    const missing = await call('POST', 'passkey/reg_challenge', { uid, body: { ...right, emailCode: '' } });
+    expect(missing).toMatchObject({ code: 10013 });
+
+    const passed = await call('POST', 'passkey/reg_challenge', { uid, body: right });
+    expect(passed.code).toBe(0);
+    expect(passed.data).toMatchObject({ rp: { id: 'tovrel.test' }, user: { id: uid } });
+    expect((await call('POST', 'passkey/reg_challenge', { uid, body: right })).code).toBe(10010);
+  });
+
+  it('takes the authenticator code under either name and refuses an expired e-mail code', async () => {
+    const uid = passkeyUser;
+    const scene = 'PASS_KEY_REG';
+    const mail = await call('POST', 'code/send_mail_code', { uid, body: { type: scene } });
+    server.state.clock.advance(5 * 60 * 1000 + 1);
+    const body = { emailCode: codeIn(mail), googleAuthCode: '135790' };
+    expect((await call('POST', 'passkey/reg_challenge', { uid, body })).code).toBe(10010);
+    const fresh = await call('POST', 'code/send_mail_code', { uid, body: { type: scene } });
+    const wrong = await call('POST', 'passkey/reg_challenge', {
+      uid,
+      body: { emailCode: codeIn(fresh), google_auth_code: '000000' },
+    });
+    expect(wrong.code).toBe(10012);
+    const ok = await call('POST', 'passkey/reg_challenge', {
+      uid,
+      body: { ...body, emailCode: codeIn(fresh) },
+    });
+    expect(ok.code).toBe(0);
+  });
+});
+
+describe('passkeys', () => {
+  it('checks an assertion the device signed over the challenge it was given, once', async () => {
+    const uid = passkeyUser;
+    const challenge = await call('POST', 'passkey/validate_challenge', {
+      uid,
+      body: { bizType: 'RED_PACKET' },
+    });
+    expect(challenge.data).toMatchObject({
+      credentialIdList: ['devhost-pk-10000001-1'],
+      rpId: 'tovrel.test',
+    });
+    const answer = verifyPasskeyReply(device(uid), { ...challenge.data, scene: 'RED_PACKET' });
+    const passkey = answer.passkey as Record<string, string>;
+    const body = { bizType: 'RED_PACKET', ...passkey, passkeySignature: passkey.signature };
+
+    expect(
+      (await call('POST', 'passkey/passkey_check', { uid, body: { ...body, bizType: 'PASS_KEY_DELETE' } }))
+        .code,
+    ).toBe(10020);
+    const checked = await call('POST', 'passkey/passkey_check', { uid, body });
+    expect(checked).toMatchObject({ code: 0, data: { timeout: 300000 } });
+    expect(checked.data?.passkeyAuthToken).toMatch(/^[\w-]{40}$/);
+    expect((await call('POST', 'passkey/passkey_check', { uid, body })).code).toBe(10020);
+  });
+
+  it('refuses an assertion whose signature does not match', async () => {
+    const uid = passkeyUser;
+    const challenge = await call('POST', 'passkey/validate_challenge', {
+      uid,
+      body: { bizType: 'RED_PACKET' },
+    });
+    const passkey = verifyPasskeyReply(device(uid), challenge.data ?? {}).passkey as Record<string, string>;
+    const body = { bizType: 'RED_PACKET', ...passkey, signature: 'AAAA', passkeySignature: 'AAAA' };
+    expect((await call('POST', 'passkey/passkey_check', { uid, body })).code).toBe(10020);
+  });
+
+  it('has no challenge for an account without a passkey', async () => {
+    const answer = await call('POST', 'passkey/validate_challenge', {
+      uid: emailUser,
+      body: { bizType: 'X' },
+    });
+    expect(answer.code).toBe(10040);
+  });
+
+  it('registers a passkey made on the device, which then signs the account’s challenges', async () => {
+    const uid = passkeyUser;
+    const host = device(uid);
+    const proof = await call('POST', 'passkey/validate_challenge', {
+      uid,
+      body: { bizType: 'PASS_KEY_REG' },
+    });
+    const assertion = verifyPasskeyReply(host, proof.data ?? {}).passkey as Record<string, string>;
+    const reg = await call('POST', 'passkey/reg_challenge', {
+      uid,
+      body: { ...assertion, passkeySignature: assertion.signature, svr_ctrl: true },
+    });
+    expect(reg.code).toBe(0);
+    const made = createPasskeyReply(host, { ...reg.data, scene: 'PASS_KEY_REG' }).passkey as Record<
+      string,
+      string
+    >;
+    expect((await call('POST', 'passkey/reg_submit', { uid, body: { ...made, signature: '' } })).code).toBe(
+      0,
+    );
+    expect((await call('POST', 'passkey/reg_submit', { uid, body: made })).code).toBe(10042);
+
+    const next = await call('POST', 'passkey/validate_challenge', { uid, body: { bizType: 'RED_PACKET' } });
+    expect(next.data?.credentialIdList).toEqual(['devhost-pk-10000001-1', made.credentialId]);
+  });
+});

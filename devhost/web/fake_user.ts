@@ -1,0 +1,17 @@
+import { UserController } from '../../src/global/user_controller.ts';
+import { container } from '../../src/platform/container.ts';
+import { encodeHostJson, type JsonMap } from '../../src/platform/json.ts';
+import { COMMON_CHANNEL } from './channels/common_channel.ts';
+import type { FakeHost } from './fake_host.ts';
+
+/**
+ * Registers the session controller of a user the fake host reports logged in with this record (null:
+ * logged out), and waits for its first read. Unregister with `container.reset()` after the test.
+ */
+export async function registerFakeUser(fake: FakeHost, user: JsonMap | null): Promise<UserController> {
+  fake.core.override(COMMON_CHANNEL, 'isUserLogin', () => user !== null);
+  fake.core.override(COMMON_CHANNEL, 'getUserInfo', () => (user === null ? null : encodeHostJson(user)));
+  const controller = container.put(UserController, new UserController(), { permanent: true });
+  await controller.getUserInfo();
+  return controller;
+}

@@ -1,0 +1,48 @@
+import { VerifyCode2FAType } from '../../../../../src/constants/enums/verify_code_2fa_type.ts';
+import { SecureVerifyCodeScene } from '../../../../../src/constants/secure_verify_code_scene.ts';
+import { VerifyCode2FAForm } from '../../../../../src/module/verify_code/verify_code_2fa_form.tsx';
+import { VerifyCode2FAStyle } from '../../../../../src/module/verify_code/verify_code_2fa_style.ts';
+import { Card, Column, Note, noop } from '../../gallery_layout.tsx';
+import type { GallerySection } from '../../gallery_section.ts';
+import { galleryUser } from './gallery_user.ts';
+
+const { email, mobile, google } = VerifyCode2FAType;
+const openSheet = () => Promise.resolve();
+
+export const sections: GallerySection[] = [
+  {
+    title: 'Code form',
+    render: () => {
+      galleryUser();
+      return (
+        <Column stretch>
+          <Note>Page style: e-mail and phone of the user, Telegram chosen of three channels</Note>
+          <Card style={{ padding: 16 }}>
+            <div data-demo="code form page">
+              <VerifyCode2FAForm
+                style={VerifyCode2FAStyle.page}
+                scene={SecureVerifyCodeScene.registerPasskey}
+                presetTypes={new Set([email, mobile])}
+                onVerifyResult={noop}
+                openSheet={openSheet}
+              />
+            </div>
+          </Card>
+          <Note>Bottom-sheet style with the authenticator and the passkey switch</Note>
+          <Card style={{ padding: 16 }}>
+            <div data-demo="code form sheet">
+              <VerifyCode2FAForm
+                style={VerifyCode2FAStyle.bottomSheet}
+                scene={SecureVerifyCodeScene.withdraw}
+                presetTypes={new Set([email, google])}
+                onPasskey={noop}
+                onVerifyResult={noop}
+                openSheet={openSheet}
+              />
+            </div>
+          </Card>
+        </Column>
+      );
+    },
+  },
+];

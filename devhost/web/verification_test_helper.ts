@@ -1,0 +1,113 @@
+import { act, fireEvent, render, waitFor } from '@testing-library/react';
+import { createElement } from 'react';
+import { ZVPopupOverlay } from '../../src/common/component/popup/popup_overlay.tsx';
+import { hybridRouter } from '../../src/platform/router/hybrid_router.ts';
+import { popupRoutes } from '../../src/routes/popup_routes.ts';
+import { encodeHostJson, type JsonMap, type JsonValue } from '../../src/platform/json.ts';
+import type { FakeHost } from './fake_host.ts';
+import type { PromptOutcome } from './host_state.ts';
+
+// For component tests of secured actions: answer the code form or the passkey page the helper opened,
+// as a person would, against the in-memory host.
+
+export interface VerificationReplies {
+  /** The code groups the server asks ("methods"); e-mail alone unless given. */
+  methods?: readonly (readonly string[])[];
+  /** The passkeys the challenge names; the seeded passkey of the demo account unless given. */
+  credentialIdList?: readonly string[];
+}
+
+const envelope = (data: JsonValue) => encodeHostJson({ code: 0, msg: 'success', data });
+
+/**
+ * The exchange's answers to the verification paths (code types, code sending, channels, passkey
+ * challenge); null for any other path, so a test's own reply can take over:
+ * `fake.restReply = (p) => verificationReply(p) ?? myReply(p)`.
+ */
+export function verificationReplies({
+  methods = [['MAIL']],
+  credentialIdList = ['devhost-pk-10000001-1'],
+}: VerificationReplies = {}): (params: JsonMap) => string | null {
+  return (params) => {
+    switch (params.path) {
+      case '/ucenter/api/secure/methods':
+        return envelope({ methods: methods.map((group) => [...group]) });
+      case '/ucenter/api/code/send_mail_code':
+      case '/ucenter/api/code/send_sms_code':
+        return envelope(null);
+      case '/ucenter/api/code/sms_channel':
+        return envelope({ smsChannelTypes: ['SMS'] });
+      case '/ucenter/api/passkey/validate_challenge':
+        return envelope({
+          challenge: 'test-challenge',
+          credentialIdList: [...credentialIdList],
+          rpId: 'tovrel.test',
+          timeout: 60000,
+        });
+      default:
+        return null;
+    }
+  };
+}
+
+/** How the host's next passkey prompt ends; the one after passes again. */
+export function answerPasskeyPrompt(fake: FakeHost, outcome: PromptOutcome): void {
+  fake.state.prompts.passkey = outcome;
+}
+
+export interface FormCodes {
+  email?: string;
+  sms?: string;
+  google?: string;
+}
+
+const ROWS: readonly [keyof FormCodes, string][] = [
+  ['email', 'email'],
+  ['sms', 'mobile'],
+  ['google', 'google'],
+];
+
+/**
+ * Types the codes into the rows of the open code form and submits it. Waits for the rows to load; a code
+ * given for a row the form does not show fails the test.
+ */
+export async function answerCodeForm(codes: FormCodes, root: ParentNode = document): Promise<void> {
+  const form = await waitFor(() => {
+    const submit = root.querySelector(
+      '[data-code-form-submit] [role="button"], [data-code-form-submit] button',
+    );
+    if (!submit) throw new Error('no code form is open');
+    return submit;
+  });
+  for (const [key, type] of ROWS) {
+    const code = codes[key];
+    if (code === undefined) continue;
+    const input = await waitFor(() => {
+      const found = root.querySelector(`[data-code-type="${type}"] input`);
+      if (!(found instanceof HTMLInputElement)) throw new Error(`the code form has no ${type} row`);
+      return found;
+    });
+    act(() => {
+      fireEvent.input(input, { target: { value: code } });
+    });
+  }
+  act(() => {
+    fireEvent.click(form);
+  });
+}
+
+/**
+ * What the root view gives the secured-action views: an attached router and the popup overlay. Mount it
+ * before each test; the returned function closes every popup and takes both down again.
+ */
+export function mountPopupStage(): () => void {
+  hybridRouter.attach({ isModulePage: () => true, interceptors: [], initialRoute: '/' });
+  const view = render(createElement(ZVPopupOverlay));
+  return () => {
+    act(() => {
+      popupRoutes.closeAll();
+    });
+    view.unmount();
+    hybridRouter.reset();
+  };
+}

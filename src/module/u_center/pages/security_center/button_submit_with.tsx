@@ -1,0 +1,88 @@
+import { Fragment, useId, type ReactNode } from 'react';
+import type { Listenable } from '../../../../common/class/zv_change_notifier.ts';
+import { ZVNotifierBuilder } from '../../../../common/class/zv_notifier_builder.tsx';
+import { removeKeyboardFocus } from '../../../../common/component/text_field/focus_node.ts';
+import { ZVButton, ZVButtonSize } from '../../../../common/component/zv_button.tsx';
+import { ZVButtonStyle } from '../../../../common/component/zv_button_style.ts';
+import { Universal } from '../../../../common/widget/universal.tsx';
+import { useAppUpdate } from '../../../../env/app_update.ts';
+import { UserController } from '../../../../global/user_controller.ts';
+import { CommonUtil } from '../../../../util/common_util.ts';
+import { mgs } from '../../../../util/localized_strings.ts';
+import { ResetSecurityParams } from './reset_security_params.ts';
+import { ResetSecurityVerificationText } from './reset_security_verification_text.tsx';
+
+export interface ButtonSubmitWithProps {
+  onSubmit: () => void;
+  /** Asked at every rebuild and again at the tap. */
+  buttonEnable: () => boolean;
+  /** The form's fields; the button follows them. */
+  listenable: Listenable;
+  /** Under the submit button. */
+  otherButton?: ReactNode;
+  /** Null: "zv_common_confirm". */
+  text?: string | null | undefined;
+  showResetSecurityVerification?: boolean | undefined;
+  isDark?: boolean | undefined;
+}
+
+/** The logged-in user's recovery parameters; none without a user. */
+function userResetParams(): ResetSecurityParams | null {
+  const user = UserController.tryGet()?.userInfo ?? null;
+  return user ? ResetSecurityParams.ofUser(user) : null;
+}
+
+/** The submit area of the verification forms. */
+export function ButtonSubmitWith({
+  onSubmit,
+  buttonEnable,
+  listenable,
+  otherButton,
+  text,
+  showResetSecurityVerification = false,
+  isDark,
+}: ButtonSubmitWithProps) {
+  useAppUpdate();
+  // Its own throttle window: a tap elsewhere never swallows this one.
+  const throttleKey = `ButtonSubmitWith${useId()}`;
+  return (
+    <Universal
+      direction="vertical"
+      crossAxisAlignment="start"
+      children={[
+        <ZVNotifierBuilder
+          key="submit"
+          listenable={listenable}
+          builder={() => (
+            <ZVButton
+              text={text ?? mgs('zv_common_confirm')}
+              size={ZVButtonSize.l}
+              style={ZVButtonStyle.primary}
+              enabled={buttonEnable()}
+              isDark={isDark}
+              onTap={() => {
+                CommonUtil.throttle(
+                  () => {
+                    if (!buttonEnable()) return;
+                    removeKeyboardFocus();
+                    onSubmit();
+                  },
+                  { key: throttleKey },
+                );
+              }}
+            />
+          )}
+        />,
+        otherButton === undefined ? null : <Fragment key="other">{otherButton}</Fragment>,
+        showResetSecurityVerification ? (
+          <ResetSecurityVerificationText
+            key="reset"
+            paramsBuilder={userResetParams}
+            insets={{ top: 12, bottom: 12, end: 8 }}
+            isDark={isDark}
+          />
+        ) : null,
+      ]}
+    />
+  );
+}

@@ -1,0 +1,99 @@
+import { showZVConfirmCancelDialog } from '../../../../common/component/popup/popup.tsx';
+import { ZVPopupButtonStyle } from '../../../../common/component/popup/widget/popup_button.tsx';
+import { ApiHeader, ApiModule } from '../../../../plugin/network/api_header.ts';
+import { commonRequest, requestCatch } from '../../../../plugin/network/common_request.ts';
+import type { BuildContext } from '../../../../routes/build_context.ts';
+import { push } from '../../../../routes/navigator.ts';
+import { RouteUrl } from '../../../../routes/route_url.ts';
+import { mgs } from '../../../../util/localized_strings.ts';
+import { logError } from '../../../../util/log.ts';
+import { AccountSourceCheckModel } from './account_source_check_model.ts';
+import {
+  BindItemKey,
+  unboundItems,
+  UserAccountSourceCheckItems,
+} from './user_account_source_check_items.tsx';
+
+const SECURE_CHECK_PATH = '/ucenter/api/secure/check';
+const BIND_DELAY_MS = 250;
+
+/** The binding pages of the security centre, by the chosen item; they come with that area. */
+function openBinding(key: BindItemKey): Promise<unknown> {
+  switch (key) {
+    case BindItemKey.authenticator:
+      return push(RouteUrl.googleVerificationBindFirst, { withContainer: true });
+    case BindItemKey.phone:
+      return push(RouteUrl.phoneEmailEdit, {
+        arguments: { passkeyAuthToken: null, phoneEmailEditPageType: 0 },
+      });
+    case BindItemKey.email:
+      return push(RouteUrl.phoneEmailEdit, {
+        arguments: { passkeyAuthToken: null, phoneEmailEditPageType: 2 },
+      });
+  }
+}
+
+let checking = false;
+
+/** The check before a secured action that the account has two of its three security items bound. */
+export class UserAccountSourceCheckDialog {
+  private constructor() {}
+
+  /**
+   * True: the caller goes on. False: it stops, because binding was offered, the check failed, or another
+   * check is running (a double tap asks nothing and shows nothing).
+   */
+  static async show(context: BuildContext | null): Promise<boolean> {
+    if (checking) return false;
+    checking = true;
+    try {
+      const model = await requestCatch(
+        commonRequest.get(SECURE_CHECK_PATH, {
+          headers: new ApiHeader({ module: ApiModule.uc, isPrivateApi: true }).toMap(),
+          showLoading: true,
+          type: AccountSourceCheckModel.type(),
+        }),
+      );
+      if (!model) return false;
+      if (!model.needBind) return true;
+      if (context && !context.mounted) return false;
+      let chosen = unboundItems(model)[0]?.key ?? null;
+      // Set from the confirm button's callback.
+      let confirmed = false as boolean;
+      await showZVConfirmCancelDialog(
+        context,
+        mgs('zv_common_next'),
+        mgs('zv_user_account_risk_earning_title'),
+        {
+          cancelText: mgs('zv_common_cancel'),
+          content: (
+            <UserAccountSourceCheckItems
+              model={model}
+              onChoice={(key) => {
+                chosen = key;
+              }}
+            />
+          ),
+          direction: 'horizontal',
+          style: ZVPopupButtonStyle.button,
+          popOnTap: true,
+          isDismissible: true,
+          onConfirmTap: () => {
+            confirmed = true;
+          },
+        },
+      );
+      if (confirmed && chosen !== null) {
+        await new Promise((resolve) => setTimeout(resolve, BIND_DELAY_MS));
+        if (!context || context.mounted) {
+          openBinding(chosen).catch((error: unknown) => {
+            logError('the binding page could not open', { error });
+          });
+        }
+      }
+      return false;
+    } finally {
+      checking = false;
+    }
+  }
+}

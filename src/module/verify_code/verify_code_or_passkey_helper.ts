@@ -1,0 +1,86 @@
+import type { SecureVerifyCodeScene } from '../../constants/secure_verify_code_scene.ts';
+import { UserController } from '../../global/user_controller.ts';
+import type { BuildContext } from '../../routes/build_context.ts';
+import { pop } from '../../routes/navigator.ts';
+import { logError } from '../../util/log.ts';
+import { VerifyPasskeyPage } from '../verify_passkey/verify_passkey_page.tsx';
+import { VerifyCode2FAContent } from './verify_code_2fa_content.tsx';
+import type { VerifyCode2FAStyle } from './verify_code_2fa_style.ts';
+import { takesPasskeyPath } from './verify_path.ts';
+import { VerifyResultModel, type VerifyCode2FAPresetParams } from './verify_result_model.ts';
+
+export interface VerifyCodeOrPasskeyHelperOptions {
+  /** Null follows the app theme. */
+  isDark?: boolean | undefined;
+  /** Asked each time a view opens, so the caller's current view is used. */
+  contextGetter: () => BuildContext | null;
+  style: VerifyCode2FAStyle;
+  scene: SecureVerifyCodeScene;
+  /** Code types to ask, instead of the server's list. */
+  presetParams?: VerifyCode2FAPresetParams | null | undefined;
+  /**
+   * One call per submitted code form or complete passkey assertion. Go on only when `isVerified`; merge
+   * `toCodeMap` or `toPasskeyMap` into the request; after it succeeded, pop once when `codeResult` is set
+   * (the code form stays open for another try until then; the passkey page is closed already).
+   */
+  onVerifyResult: (result: VerifyResultModel) => unknown;
+  /** Verify by passkey even when the user has none registered. */
+  mustPasskeyVerify?: boolean | undefined;
+}
+
+/** The one way a secured action proves the user: the passkey page when it can, the code form otherwise. */
+export class VerifyCodeOrPasskeyHelper {
+  constructor(readonly options: VerifyCodeOrPasskeyHelperOptions) {}
+
+  /** Decides and opens the view; the outcome comes only through `onVerifyResult`. */
+  async start(): Promise<void> {
+    const user = (await UserController.tryGet()?.getUserInfo()) ?? null;
+    const { mustPasskeyVerify = false, scene } = this.options;
+    if (takesPasskeyPath(mustPasskeyVerify, scene, user)) void this.verifyPasskey();
+    else void this.verifyCode();
+  }
+
+  #deliver(result: VerifyResultModel): void {
+    try {
+      const pending = this.options.onVerifyResult(result);
+      if (pending instanceof Promise) {
+        pending.catch((error: unknown) => {
+          logError('a secured action failed after its verification', { error });
+        });
+      }
+    } catch (error) {
+      logError('a secured action failed after its verification', { error });
+    }
+  }
+
+  /** The code form, with no passkey switch, sending to the user's own e-mail and phone. */
+  verifyCode({ isReplace = false }: { isReplace?: boolean } = {}): Promise<void> {
+    const { style, scene, presetParams, isDark, contextGetter } = this.options;
+    return new VerifyCode2FAContent({
+      style,
+      scene,
+      presetTypes: presetParams?.types ?? new Set(),
+      isDark,
+      onVerifyResult: (codes) => {
+        this.#deliver(VerifyResultModel.ofCodes(codes));
+      },
+    }).show(contextGetter(), { isReplace });
+  }
+
+  /** The passkey page; its fallback is the code form. A complete assertion closes it before the caller hears. */
+  async verifyPasskey({ isReplace = false }: { isReplace?: boolean } = {}): Promise<void> {
+    const { scene, isDark, mustPasskeyVerify = false, contextGetter } = this.options;
+    await new VerifyPasskeyPage({
+      scene,
+      isDark,
+      mustPasskeyVerify,
+      onFallback: () => this.verifyCode(),
+      onVerifyResult: async (passkey) => {
+        if (!passkey.isComplete) return false;
+        await pop();
+        this.#deliver(VerifyResultModel.ofPasskey(passkey));
+        return true;
+      },
+    }).show(contextGetter(), { isReplace });
+  }
+}

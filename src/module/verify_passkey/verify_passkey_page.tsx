@@ -1,0 +1,86 @@
+import { popupCupertinoPageRoute } from '../../common/extension/extension_popup.ts';
+import { SecureVerifyCodeScene } from '../../constants/secure_verify_code_scene.ts';
+import { UserController } from '../../global/user_controller.ts';
+import { reportErrorRecord } from '../../plugin/log/ali_log_model.ts';
+import type { BuildContext } from '../../routes/build_context.ts';
+import { pop } from '../../routes/navigator.ts';
+import { usePopupRoute } from '../../routes/page_context.ts';
+import type { LoginChallengeModel } from './passkey_challenge_models.ts';
+import { VerifyPasskeyResultModel } from './passkey_result_model.ts';
+import { VerifyPasskeyView, type VerifyPasskeyViewProps } from './verify_passkey_view.tsx';
+
+export interface VerifyPasskeyPageOptions {
+  scene: SecureVerifyCodeScene;
+  isDark?: boolean | undefined;
+  /** The login scene's challenge. */
+  loginChallenge?: LoginChallengeModel | null | undefined;
+  /** Takes the assertion; true when the caller accepted it and closed the page itself. */
+  onVerifyResult?: VerifyPasskeyViewProps['onVerifyResult'];
+  /** Another way of verifying (codes, or the password at login). */
+  onFallback?: (() => unknown) | null | undefined;
+  /** Show the page even when the user has no passkey. */
+  mustPasskeyVerify?: boolean | undefined;
+}
+
+/** The view in its popup page, closing that page with its result. */
+function VerifyPasskeyPopup(props: Omit<VerifyPasskeyViewProps, 'close'>) {
+  const popup = usePopupRoute();
+  return (
+    <VerifyPasskeyView
+      {...props}
+      close={(result) => {
+        if (popup) popup.close(result);
+        else void pop(result);
+      }}
+    />
+  );
+}
+
+/** Proves the user with a passkey for one scene; opened by its callers, it has no route of its own. */
+export class VerifyPasskeyPage {
+  constructor(readonly options: VerifyPasskeyPageOptions) {}
+
+  /**
+   * Opens the page and settles with the assertion it was closed with, or none. Outside the login, a user
+   * without a passkey gets the fallback instead, unless the check is forced.
+   */
+  async show(
+    context: BuildContext | null,
+    { isReplace = false }: { isReplace?: boolean } = {},
+  ): Promise<VerifyPasskeyResultModel | null> {
+    const { scene, mustPasskeyVerify = false, onFallback, loginChallenge } = this.options;
+    const gone = () => context !== null && !context.mounted;
+    if (scene.checkPasskeyRegistration) {
+      const user = (await UserController.tryGet()?.getUserInfo()) ?? null;
+      if (gone()) return null;
+      if (user?.isRegisterPasskey !== true && !mustPasskeyVerify) {
+        await onFallback?.();
+        return null;
+      }
+    }
+    if (gone()) return null;
+    const openedAt = Date.now();
+    if (scene === SecureVerifyCodeScene.login && !loginChallenge) return null;
+    try {
+      const result = await popupCupertinoPageRoute(
+        <VerifyPasskeyPopup
+          scene={scene}
+          isDark={this.options.isDark}
+          loginChallenge={loginChallenge}
+          onVerifyResult={this.options.onVerifyResult}
+          onFallback={onFallback}
+        />,
+        context,
+        '通行密钥验证页',
+        { isReplace, popupWidgetName: 'VerifyPasskeyPage' },
+      );
+      return result instanceof VerifyPasskeyResultModel ? result : null;
+    } catch (error) {
+      reportErrorRecord('popupCupertinoPageRoute(VerifyPasskeyPage)', {
+        date: openedAt * 1000,
+        error: String(error),
+      });
+      return null;
+    }
+  }
+}
