@@ -1,5 +1,6 @@
 import { countryRoutes } from './country_routes.ts';
 import { currencyBalancesRoutes } from './currency_balances_routes.ts';
+import { depositRoutes } from './deposit_routes.ts';
 import { dexKlineRoutes } from './dex_kline_routes.ts';
 import { futuresRoutes } from './futures_routes.ts';
 import { ipLimitRoutes } from './ip_limit_routes.ts';
@@ -15,6 +16,7 @@ export const allRoutes: RouteTable = [
   ...currencyBalancesRoutes,
   ...ipLimitRoutes,
   ...futuresRoutes,
+  ...depositRoutes,
   ...ucenterSecurityRoutes,
   ...noticeRoutes,
   ...dexKlineRoutes,

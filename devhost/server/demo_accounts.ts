@@ -36,48 +36,49 @@ export function accountBySession(token: string | null | undefined): DemoAccount 
   return DEMO_ACCOUNTS.find((a) => sessionTokenOf(a.uid) === token) ?? null;
 }
 
-/** One coin of an account: amounts and their USDT values as decimal texts. */
-export interface DemoBalance {
-  total: string;
-  available: string;
-  frozen: string;
-  usdtTotal: string;
-  usdtAvailable: string;
-  usdtFrozen: string;
-  /** The coin's full name. */
+// ---- Asset traits: sub-accounts and the identity-verification country (deposit and withdrawal pages) ----
+
+/** The identity-verification country check's answer for an account. */
+export interface DemoKycCountry {
+  /** True shows the Korean compliance notice on the deposit and withdrawal pages. */
+  verified: boolean;
+  kycPass: boolean;
+  country: string;
+  countryCode: string;
+  /** The verified name. */
   name: string;
 }
 
-function balance(
-  name: string,
-  [total, available, frozen]: readonly string[],
-  usdtPrice: string,
-): DemoBalance {
-  const usdt = (amount: string | undefined) => (Number(amount ?? '0') * Number(usdtPrice)).toFixed(2);
-  return {
-    total: total ?? '0',
-    available: available ?? '0',
-    frozen: frozen ?? '0',
-    usdtTotal: usdt(total),
-    usdtAvailable: usdt(available),
-    usdtFrozen: usdt(frozen),
-    name,
-  };
+export interface DemoAssetTraits {
+  /** The main account's uid for a sub-account; '' for a main account. */
+  parentUid: string;
+  kycCountry: DemoKycCountry;
 }
 
-/** Every account's coins by upper-case coin name, as the seed starts them. */
-export function seedBalances(): Map<string, Map<string, DemoBalance>> {
-  return new Map([
-    [
-      '10000001',
-      new Map([
-        ['USDT', balance('Tether', ['12850.5', '12000.5', '850'], '1')],
-        ['BTC', balance('Bitcoin', ['0.5', '0.45', '0.05'], '60000')],
-        ['ETH', balance('Ethereum', ['3.2', '3.2', '0'], '2500')],
-      ]),
-    ],
-    ['10000002', new Map([['USDT', balance('Tether', ['300', '300', '0'], '1')]])],
-  ]);
+const ASSET_TRAITS: Readonly<Record<string, DemoAssetTraits>> = {
+  '10000001': {
+    parentUid: '',
+    kycCountry: {
+      verified: true,
+      kycPass: true,
+      country: 'South Korea',
+      countryCode: 'KR',
+      name: 'Demo Kim',
+    },
+  },
+  '10000002': {
+    parentUid: '10000001',
+    kycCountry: { verified: false, kycPass: false, country: 'Singapore', countryCode: 'SG', name: '' },
+  },
+};
+
+const NO_TRAITS: DemoAssetTraits = {
+  parentUid: '',
+  kycCountry: { verified: false, kycPass: false, country: '', countryCode: '', name: '' },
+};
+
+export function assetTraitsOf(uid: string): DemoAssetTraits {
+  return ASSET_TRAITS[uid] ?? NO_TRAITS;
 }
 
 // Security items, read by the host (its user record, its authenticator app and passkey store) and the

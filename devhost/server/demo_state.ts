@@ -1,4 +1,4 @@
-import { seedBalances, type DemoBalance } from './demo_accounts.ts';
+import { seedBalances, type DemoBalance } from './demo_asset_seed.ts';
 import { seedFuturesOrders, type FuturesOrderStore } from './futures_orders.ts';
 import { createSecurityState, type DemoSecurityState } from './security_state.ts';
 import { ScriptedAnswers } from './scripted_answers.ts';

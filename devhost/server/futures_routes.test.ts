@@ -1,5 +1,6 @@
 import { isSafeNumber, parse } from 'lossless-json';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FUTURES_CONTRACTS } from '../web/channels/demo_market.ts';
 import { SESSION_HEADER, sessionTokenOf } from './demo_accounts.ts';
 import { ORDER_FINISHED, ORDER_NOT_FOUND } from './futures_routes.ts';
 import { startDemoServer, type DemoServer } from './server.ts';
@@ -64,9 +65,7 @@ describe('open futures orders', () => {
     const times = all.map((o) => Number(o.createTime));
     expect(times).toEqual([...times].sort((a, b) => b - a));
     expect(first[0]?.orderId).toBe('739217004000000001');
-    expect(new Set(all.map((o) => o.symbol))).toEqual(
-      new Set(['BTC_USDT', 'ETH_USDT', 'SOL_USDT', 'TRX_USDT']),
-    );
+    expect(new Set(all.map((o) => o.symbol))).toEqual(new Set(FUTURES_CONTRACTS.map((c) => c.symbol)));
   });
 
   it('seed every kind of open limit order the tab tells apart', async () => {

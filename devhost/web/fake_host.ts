@@ -49,7 +49,7 @@ export interface FakeHost {
   rest: JsonMap[];
   /** The session each of those calls carried, null for none. */
   restSessions: (string | null)[];
-  /** The reply text of a REST call; it may wait (a demo exchange, a reply held back). */
+  /** The reply text of a REST call; `session` is the one the call carried. It may wait (a demo exchange, a reply held back). */
   restReply: (params: JsonMap, session: string | null) => string | Promise<string>;
   /** Calls answered by `answer` overrides, oldest first. */
   calls: HostCall[];

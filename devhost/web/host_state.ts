@@ -26,6 +26,8 @@ export interface HostState {
   mediaFiles: Map<string, 'image' | 'video'>;
   /** Handles of uploaded files; the upload key of entry i is "upload/" + (i + 1). */
   uploads: string[];
+  /** The last text the module copied. */
+  clipboard: string;
   /** How the next captcha and the next passkey prompt end; each goes back to "pass" once used. */
   prompts: { captcha: PromptOutcome; passkey: PromptOutcome };
   /** Passkeys made on this device (the seeded ones are on it from the start), by uid. */
@@ -57,6 +59,7 @@ export function createHostState(): HostState {
     records: [],
     mediaFiles: new Map(),
     uploads: [],
+    clipboard: '',
     prompts: { captcha: 'pass', passkey: 'pass' },
     devicePasskeys: new Map(
       DEMO_ACCOUNTS.map((a) => [a.uid, securityOf(a.uid).passkeys.map((p) => ({ ...p }))]),

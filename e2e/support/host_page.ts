@@ -1,5 +1,6 @@
 import type { Frame, Page } from 'playwright-core';
 import type { ChannelLogEntry } from '../../devhost/web/host_core.ts';
+import { encodeHostJson, type JsonMap } from '../../src/platform/json.ts';
 
 export function hostLog(page: Page): Promise<ChannelLogEntry[]> {
   return page.evaluate(() => window.devhost?.core.log ?? []);
@@ -12,9 +13,10 @@ export async function moduleFrame(page: Page): Promise<Frame> {
   return frame;
 }
 
-/** Opens a path from the simulated host's launcher, as a person would. */
-export async function openFromLauncher(page: Page, path: string): Promise<void> {
+/** Opens a path from the simulated host's launcher, as a person would, with the page's arguments. */
+export async function openFromLauncher(page: Page, path: string, args: JsonMap = {}): Promise<void> {
   const launcher = page.getByRole('region', { name: 'Launcher' });
   await launcher.getByLabel('Module path').fill(path);
+  await launcher.getByLabel('Arguments (JSON)').fill(encodeHostJson(args));
   await launcher.getByRole('button', { name: 'Open', exact: true }).click();
 }

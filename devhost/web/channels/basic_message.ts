@@ -3,18 +3,10 @@ import { HostError, type HandlerTable, type HostContext } from '../host_core.ts'
 import { formatInput } from './display_number.ts';
 import { bool, field, mapArg, text } from './host_args.ts';
 import { numberStyle } from './languages.ts';
+import { qrCodePng } from './qr_png.ts';
 import { convertSymbolBatchJson } from './symbol_display.ts';
 
 export const BASIC_MESSAGE_CHANNEL = 'com.zv.flutter.plugin/basic_message';
-
-// A fixed picture in the look of a QR code; the simulated host does not encode the text.
-const QR_PLACEHOLDER_PNG =
-  'iVBORw0KGgoAAAANSUhEUgAAAGQAAABkAQAAAABYmaj5AAAAk0lEQVR42r3U0Q2AIBAD0G7Q/be8Der11AT/qB8QDXkmQjkI0NIKBwSAqOkiUWrRXSbQj99Y1D9V/dCk1mcNO5ryFJea7cmNWPdoT57YqRmK/l1Cf8kEz+3ImXq5zj1BEgF3gaBMd3k6ARnJYzi13tk35e3vcTx9Jh83vakzeVuqcj3bmsnHuzwQI82tMREynb0HL+PJ+ouNzh1KAAAAAElFTkSuQmCC';
-
-function fromBase64(text: string): Uint8Array {
-  const binary = atob(text);
-  return Uint8Array.from(binary, (c) => c.charCodeAt(0));
-}
 
 type Request = (data: JsonValue, ctx: HostContext) => JsonValue;
 
@@ -58,8 +50,9 @@ export const basicMessageTable: HandlerTable = {
   }),
   symbolDataConversion: reply((data, ctx) => convertSymbolBatchJson(data, ctx)),
   getDepositQRCodeImage: reply((data) => {
-    if (text(mapArg(data), 'text') === '') throw new HostError('bad_request', 'nothing to encode');
-    return fromBase64(QR_PLACEHOLDER_PNG);
+    const content = text(mapArg(data), 'text');
+    if (content === '') throw new HostError('bad_request', 'nothing to encode');
+    return qrCodePng(content);
   }),
   saveSnapshotImage: reply(imageBytes),
   shareDepositImage: reply((data, ctx) => {

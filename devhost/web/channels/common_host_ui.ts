@@ -31,7 +31,7 @@ export const hostUiMethods: HandlerTable = {
   },
   copyToClipBoard: (args, ctx) => {
     const map = mapArg(args);
-    text(map, 'content');
+    ctx.state.clipboard = text(map, 'content');
     const msg = text(map, 'msg');
     if (msg !== '') ctx.ui.toast(0, msg);
     return true;

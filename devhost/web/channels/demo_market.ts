@@ -1,4 +1,5 @@
 import type { JsonMap } from '../../../src/platform/json.ts';
+import { SEED_COINS } from '../../server/demo_asset_seed.ts';
 
 /** A coin the simulated host knows market data of. Prices are in USDT, rates are ratios of the day. */
 export interface DemoCoin {
@@ -10,13 +11,17 @@ export interface DemoCoin {
   quantityScale: number;
 }
 
-const demoCoins: readonly DemoCoin[] = [
-  { coin: 'BTC', name: 'Bitcoin', price: '64250.5', rate: '0.0213', priceScale: 2, quantityScale: 6 },
-  { coin: 'ETH', name: 'Ethereum', price: '3120.42', rate: '-0.0087', priceScale: 2, quantityScale: 4 },
-  { coin: 'SOL', name: 'Solana', price: '145.371', rate: '0.0542', priceScale: 3, quantityScale: 3 },
-  { coin: 'TRX', name: 'TRON', price: '0.12431', rate: '-0.0011', priceScale: 5, quantityScale: 1 },
-  { coin: 'USDT', name: 'Tether', price: '1', rate: '0', priceScale: 4, quantityScale: 2 },
-];
+// The asset seed's coins, which the demo exchange's balances and networks use too.
+const demoCoins: readonly DemoCoin[] = SEED_COINS.map(
+  ({ coin, name, price, rate, priceScale, quantityScale }) => ({
+    coin,
+    name,
+    price,
+    rate,
+    priceScale,
+    quantityScale,
+  }),
+);
 
 export const QUOTE = 'USDT';
 

@@ -1,5 +1,11 @@
 import type { JsonMap } from '../../../src/platform/json.ts';
-import { accountByUid, secondAuthTypeOf, securityOf, sessionTokenOf } from '../../server/demo_accounts.ts';
+import {
+  accountByUid,
+  assetTraitsOf,
+  secondAuthTypeOf,
+  securityOf,
+  sessionTokenOf,
+} from '../../server/demo_accounts.ts';
 import type { HostState } from '../host_state.ts';
 import { field } from './host_args.ts';
 
@@ -42,6 +48,7 @@ export function userInfoModel(state: HostState): JsonMap | null {
   const nickName = textOf(state.user, 'nickName');
   const email = userEmail(state);
   const mobile = userMobile(state);
+  const traits = assetTraitsOf(uid);
   const security = securityItems(state, uid);
   return {
     memberId: uid,
@@ -59,8 +66,8 @@ export function userInfoModel(state: HostState): JsonMap | null {
     kycMode: 1,
     kycInfo: {
       junior: {
-        country: 'Singapore',
-        countryCode: 'SG',
+        country: traits.kycCountry.country,
+        countryCode: traits.kycCountry.countryCode,
         authName: nickName,
         authRealName: nickName,
         cardNo: '',
@@ -78,7 +85,7 @@ export function userInfoModel(state: HostState): JsonMap | null {
       maxAuthTimes: 5,
       remainAuthTimes: 5,
     },
-    parentMemberId: '',
+    parentMemberId: traits.parentUid,
     institutionInfo: null,
     userVipLevel: {
       level: 0,

@@ -7,12 +7,12 @@ import {
   isValidAmount,
   isValidEmail,
   isValidUIDNumber,
-  setScaleStripTrailingZero,
   showErrorToast,
   showNormalToast,
   tryParseInt,
   tryParseNum,
 } from './extension_string.ts';
+import { setScaleStripTrailingZero } from './extension_string_decimal.ts';
 
 describe('number texts', () => {
   it.each<[string, number]>([

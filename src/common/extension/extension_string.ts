@@ -1,13 +1,6 @@
 import { format } from 'date-fns';
 import { parseDouble } from '../../generated/json/base/json_scalar.ts';
 import { showError, showNormal } from '../component/toast/zv_toast.ts';
-import {
-  BigDecimalUtil,
-  parseDecimal,
-  roundDecimal,
-  toPlainText,
-  type Decimal,
-} from '../../util/big_decimal_util.ts';
 import { mgs } from '../../util/localized_strings.ts';
 import { logBiz } from '../../util/log.ts';
 
@@ -30,11 +23,6 @@ export function decimalLength(text: string): number {
   if (isScientificNotation(text)) return 30;
   const point = text.indexOf('.');
   return point < 0 ? 0 : text.length - point - 1;
-}
-
-/** The value floored (toward negative infinity) to `scale` digits, in plain notation; bad text gives "0". */
-export function setScaleStripTrailingZero(text: string, scale: number): string {
-  return toPlainText(roundDecimal(BigDecimalUtil.newBigDecimal(text), scale, 'floor'));
 }
 
 export function isValidEmail(text: string): boolean {
@@ -136,15 +124,4 @@ export function tryParseInt(text: string): number | null {
 export function tryParseNum(text: string): number | null {
   const value = parseDouble(text);
   return value !== null && Number.isFinite(value) ? value : null;
-}
-
-export function tryParseDecimal(text: string): Decimal | null {
-  return parseDecimal(text);
-}
-
-/** The text as a decimal; throws when it is not one. */
-export function toDecimal(text: string): Decimal {
-  const value = parseDecimal(text);
-  if (value === null) throw new RangeError(`not a decimal: "${text}"`);
-  return value;
 }

@@ -1,0 +1,285 @@
+// The one asset seed: coins with their prices, scales and networks, and every demo account's balances
+// and deposit addresses. The simulated host (market data, precisions) and the demo exchange (balances,
+// coin detail, deposits) both read it, so they never disagree. Plain data: no Node or browser imports.
+import { Decimal } from 'decimal.js';
+
+/** One network of a coin as the exchange describes it; the keys the coin detail sends. */
+export interface SeedNetwork {
+  chainName: string;
+  /** The coin's id on this network; '' when it has none. */
+  vcoinId: string;
+  currencyStatusEnum: string;
+  enableDeposit: boolean;
+  enableWithdraw: boolean;
+  depositConfirmNum: number;
+  depositPreConfirms: string | null;
+  depositPreEnabled: boolean | null;
+  minimumDeposit: string;
+  depositTip: string;
+  /** Seconds; null when the exchange gives no estimate. */
+  depositEstimateTime: number | null;
+  depositChainTags: string[];
+  supportMemo: boolean;
+  sort: number;
+  contractAddress: string;
+  explorerUrl: string;
+  disableDepositReason: string;
+  /** How address generation answers on this network, when it does not simply create one. */
+  generation?: { code: number; msg: string };
+}
+
+export interface SeedCoin {
+  coin: string;
+  name: string;
+  /** In USDT. */
+  price: string;
+  /** Today's change as a ratio. */
+  rate: string;
+  priceScale: number;
+  quantityScale: number;
+  enableDeposit: boolean;
+  supportMemo: boolean;
+  displayAlias: string;
+  /** Deposits may be credited to the futures account. */
+  futuresDeposit: boolean;
+  networks: SeedNetwork[];
+}
+
+function network(chainName: string, fields: Partial<SeedNetwork>): SeedNetwork {
+  return {
+    chainName,
+    vcoinId: '',
+    currencyStatusEnum: 'NORMAL',
+    enableDeposit: true,
+    enableWithdraw: true,
+    depositConfirmNum: 12,
+    depositPreConfirms: null,
+    depositPreEnabled: null,
+    minimumDeposit: '0.01',
+    depositTip: '',
+    depositEstimateTime: 600,
+    depositChainTags: [],
+    supportMemo: false,
+    sort: 0,
+    contractAddress: '',
+    explorerUrl: '',
+    disableDepositReason: '',
+    ...fields,
+  };
+}
+
+function coin(
+  code: string,
+  name: string,
+  market: { price: string; rate: string; priceScale: number; quantityScale: number },
+  deposit: Partial<Omit<SeedCoin, 'coin' | 'name' | 'price' | 'rate' | 'priceScale' | 'quantityScale'>> = {},
+): SeedCoin {
+  return {
+    coin: code,
+    name,
+    ...market,
+    enableDeposit: true,
+    supportMemo: false,
+    displayAlias: '',
+    futuresDeposit: false,
+    networks: [],
+    ...deposit,
+  };
+}
+
+/** Generation on this network answers a code the exchange shows the user elsewhere. */
+export const SILENT_GENERATION_CODE = 200003;
+
+export const SEED_COINS: readonly SeedCoin[] = [
+  coin(
+    'USDT',
+    'Tether',
+    { price: '1', rate: '0', priceScale: 4, quantityScale: 2 },
+    {
+      supportMemo: true,
+      futuresDeposit: true,
+      // Server order: the closed networks sit among the open ones until the page orders them.
+      networks: [
+        network('TRC20', {
+          vcoinId: 'usdt-trc20',
+          depositConfirmNum: 20,
+          depositPreConfirms: '1',
+          depositPreEnabled: true,
+          minimumDeposit: '1',
+          depositTip:
+            'Send only USDT on the TRON network to this address. Deposits from other networks are lost.',
+          depositEstimateTime: 180,
+          depositChainTags: ['MOST_USED', 'FASTEST'],
+          contractAddress: 'TXLAQ63Xg1NAzckPwKHvzw7CSEmLMEqcdj',
+          explorerUrl: 'https://explorer.tovrel.test/tron/token/TXLAQ63Xg1NAzckPwKHvzw7CSEmLMEqcdj',
+        }),
+        network('Solana', {
+          vcoinId: 'usdt-sol',
+          enableDeposit: false,
+          sort: 2,
+          minimumDeposit: '0.5',
+          disableDepositReason: 'Deposits on Solana are paused while the wallet is upgraded.',
+        }),
+        network('ERC20', {
+          vcoinId: 'usdt-erc20',
+          depositConfirmNum: 64,
+          depositPreConfirms: '6',
+          depositPreEnabled: true,
+          minimumDeposit: '10',
+          depositEstimateTime: 301,
+          depositChainTags: ['LAST_USED'],
+          contractAddress: '0x55d3a8c1f09e4b7a62c0d9e1a4b3f8c7d6e5a4b3',
+          explorerUrl: 'https://explorer.tovrel.test/eth/token/0x55d3a8c1f09e4b7a62c0d9e1a4b3f8c7d6e5a4b3',
+        }),
+        network('BNB Smart Chain (BEP20)', {
+          vcoinId: 'usdt-bep20',
+          depositConfirmNum: 15,
+          depositPreConfirms: '0',
+          depositPreEnabled: true,
+          depositEstimateTime: null,
+          depositChainTags: ['FASTEST', 'UNKNOWN_TAG', 'MOST_USED'],
+        }),
+        network('Polygon', {
+          vcoinId: 'usdt-polygon',
+          currencyStatusEnum: 'has_off_line',
+          enableDeposit: false,
+          sort: 1,
+          disableDepositReason: 'Polygon is off line.',
+        }),
+        network('TON', {
+          vcoinId: 'usdt-ton',
+          supportMemo: true,
+          minimumDeposit: '0.1',
+          depositEstimateTime: 60,
+          contractAddress: 'EQCxE6mUtQJKFnGfaROTKOt1lZbDiiX1kCixRv7Nw2Id_sDs',
+          // A link the page must refuse: only web addresses open.
+          explorerUrl: 'javascript:alert(document.domain)',
+        }),
+        network('ARB-LOOP', { vcoinId: 'usdt-arb-loop', depositEstimateTime: 30 }),
+        network('Aptos', {
+          vcoinId: 'usdt-aptos',
+          generation: { code: SILENT_GENERATION_CODE, msg: 'Address is being prepared' },
+        }),
+        network('Avalanche C-Chain', {
+          vcoinId: 'usdt-avax',
+          generation: { code: 10053, msg: 'Address generation is busy on this network. Try again later.' },
+        }),
+      ],
+    },
+  ),
+  coin(
+    'BTC',
+    'Bitcoin',
+    { price: '64250.5', rate: '0.0213', priceScale: 2, quantityScale: 6 },
+    {
+      networks: [
+        network('Bitcoin', {
+          vcoinId: 'btc',
+          depositConfirmNum: 2,
+          minimumDeposit: '0.0005',
+          depositEstimateTime: 1800,
+        }),
+      ],
+    },
+  ),
+  coin(
+    'ETH',
+    'Ethereum',
+    { price: '3120.42', rate: '-0.0087', priceScale: 2, quantityScale: 4 },
+    {
+      networks: [
+        network('ERC20', { vcoinId: 'eth', depositConfirmNum: 64, minimumDeposit: '0.005' }),
+        network('Arbitrum One', { vcoinId: 'eth-arb', minimumDeposit: '0.001' }),
+      ],
+    },
+  ),
+  coin('SOL', 'Solana', { price: '145.371', rate: '0.0542', priceScale: 3, quantityScale: 3 }),
+  coin(
+    'TRX',
+    'TRON',
+    { price: '0.12431', rate: '-0.0011', priceScale: 5, quantityScale: 1 },
+    {
+      enableDeposit: false,
+      displayAlias: 'TRON',
+      networks: [
+        network('TRC20', {
+          vcoinId: 'trx',
+          disableDepositReason: 'TRX deposits are closed while the wallet is upgraded.',
+        }),
+      ],
+    },
+  ),
+  coin(
+    'XRP',
+    'XRP',
+    { price: '0.5231', rate: '0.0104', priceScale: 4, quantityScale: 1 },
+    {
+      supportMemo: true,
+      networks: [network('XRP Ledger', { vcoinId: 'xrp', supportMemo: true, minimumDeposit: '20' })],
+    },
+  ),
+];
+
+export function seedCoin(code: string): SeedCoin | undefined {
+  const upper = code.toUpperCase();
+  return SEED_COINS.find((c) => c.coin === upper);
+}
+
+/** One coin of an account: amounts and their USDT values as decimal texts. */
+export interface DemoBalance {
+  total: string;
+  available: string;
+  frozen: string;
+  usdtTotal: string;
+  usdtAvailable: string;
+  usdtFrozen: string;
+  /** The coin's full name. */
+  name: string;
+}
+
+function balance(code: string, [total, available, frozen]: readonly [string, string, string]): DemoBalance {
+  const c = seedCoin(code);
+  if (!c) throw new Error(`no seed coin ${code}`);
+  const usdt = (amount: string) => new Decimal(amount).times(c.price).toFixed(2, Decimal.ROUND_DOWN);
+  return {
+    total,
+    available,
+    frozen,
+    usdtTotal: usdt(total),
+    usdtAvailable: usdt(available),
+    usdtFrozen: usdt(frozen),
+    name: c.name,
+  };
+}
+
+/** Every account's coins by upper-case coin name, as the seed starts them. */
+export function seedBalances(): Map<string, Map<string, DemoBalance>> {
+  return new Map([
+    [
+      '10000001',
+      new Map([
+        ['USDT', balance('USDT', ['12850.5', '12000.5', '850'])],
+        ['BTC', balance('BTC', ['0.5', '0.45', '0.05'])],
+        ['ETH', balance('ETH', ['3.2', '3.2', '0'])],
+      ]),
+    ],
+    ['10000002', new Map([['USDT', balance('USDT', ['300', '300', '0'])]])],
+  ]);
+}
+
+/**
+ * The deposit addresses each account holds at the start, by uid, coin and network. A memo network's
+ * address is written with its memo: address, ":", memo (a leading ":" when only the memo is known).
+ */
+export const SEED_DEPOSIT_ADDRESSES: Readonly<
+  Record<string, Readonly<Record<string, Readonly<Record<string, string>>>>>
+> = {
+  '10000001': {
+    USDT: {
+      ERC20: '0x7a3c9e01d5b24f6a8c1e0b93d4f27a6e5c8b1d20',
+      TON: 'UQBx7f2kP9sL3mVq8nR4tY6wZ1cE5aH0jD2gK7oS9uX3bN4v:702391',
+    },
+    BTC: { Bitcoin: 'bc1qd8x3v7m2k9w4t6y5r0p2n8c3e7h4l6s9a2f5g8' },
+    XRP: { 'XRP Ledger': ':1048576' },
+  },
+};

@@ -1,0 +1,185 @@
+import { decodeHostJson } from '../../src/platform/json.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { sessionTokenOf } from './demo_accounts.ts';
+import { createDemoState, DAY_MS } from './demo_state.ts';
+import { memoryExchange } from './memory_exchange.ts';
+
+const MAIN = sessionTokenOf('10000001');
+const SUB = sessionTokenOf('10000002');
+const API = '/platform/asset/api';
+
+interface Envelope {
+  code: number;
+  msg: string;
+  data: unknown;
+}
+
+let exchange: ReturnType<typeof memoryExchange>;
+let state: ReturnType<typeof createDemoState>;
+
+beforeEach(() => {
+  state = createDemoState();
+  exchange = memoryExchange(state);
+});
+
+async function call(
+  method: 'GET' | 'POST',
+  path: string,
+  {
+    session = MAIN,
+    module = 'main',
+    query = {},
+    body = {},
+  }: {
+    session?: string | null;
+    module?: string;
+    query?: Record<string, unknown>;
+    body?: Record<string, unknown>;
+  } = {},
+): Promise<Envelope> {
+  const text = await exchange(
+    { method, path, header: { module }, params: query, data: body, dataList: [] },
+    session,
+  );
+  return decodeHostJson(text) as unknown as Envelope;
+}
+
+const generate = (currency: string, chainName: string, session = MAIN) =>
+  call('POST', `${API}/deposit/address/create`, { session, body: { currency, chainName } });
+
+describe('the user data of deposits', () => {
+  it.each<[string, 'GET' | 'POST', string, string?]>([
+    ['coin with networks', 'GET', 'platform/asset/api/asset/spot/currency/v4'],
+    ['default account', 'GET', `${API}/deposit/query/deposit/config`],
+    ['saving the account', 'POST', `${API}/deposit/save/deposit/config`],
+    ['records', 'GET', `${API}/deposit/v2`],
+    ['address generation', 'POST', `${API}/deposit/address/create`],
+    ['security notice', 'GET', `${API}/deposit/notice/secure`],
+    ['reminder list', 'POST', `${API}/wallet/query/subscribe`],
+    ['subscribing', 'POST', `${API}/wallet/status/change/subscribe`],
+    ['cancelling', 'POST', `${API}/wallet/cancel/subscribe`],
+    ['KYC country', 'GET', '/ucenter/api/kyc/check/country', 'UCenter'],
+  ])('needs the session: %s', async (_what, method, path, module = 'main') => {
+    expect(await call(method, path, { session: null, module })).toMatchObject({ code: 401 });
+  });
+
+  it("answers the coin with the session's own addresses, networks in server order", async () => {
+    const { data } = await call('GET', 'platform/asset/api/asset/spot/currency/v4', {
+      query: { currency: 'usdt', isDeposit: true },
+    });
+    const coin = data as {
+      currency: string;
+      total: string;
+      chains: { chainName: string; address: string }[];
+    };
+    expect([coin.currency, coin.total]).toEqual(['USDT', '12850.5']);
+    expect(coin.chains.map((c) => c.chainName).slice(0, 3)).toEqual(['TRC20', 'Solana', 'ERC20']);
+    expect(coin.chains.find((c) => c.chainName === 'ERC20')?.address).toMatch(/^0x/);
+    const sub = await call('GET', 'platform/asset/api/asset/spot/currency/v4', {
+      session: SUB,
+      query: { currency: 'USDT' },
+    });
+    expect((sub.data as typeof coin).chains.every((c) => c.address === '')).toBe(true);
+  });
+
+  it('refuses a coin it does not list with a message for the user', async () => {
+    expect(
+      await call('GET', 'platform/asset/api/asset/spot/currency/v4', { query: { currency: 'DOGE' } }),
+    ).toMatchObject({ code: 10004, msg: 'DOGE is not available for deposit' });
+  });
+
+  it('keeps the account the user chose and refuses an unknown one', async () => {
+    expect((await call('GET', `${API}/deposit/query/deposit/config`)).data).toBe('SPOT');
+    expect(
+      await call('POST', `${API}/deposit/save/deposit/config`, { body: { accountType: 'FUTURES' } }),
+    ).toMatchObject({ code: 0, data: true });
+    expect((await call('GET', `${API}/deposit/query/deposit/config`)).data).toBe('FUTURES');
+    expect((await call('GET', `${API}/deposit/query/deposit/config`, { session: SUB })).data).toBe('SPOT');
+    expect(
+      await call('POST', `${API}/deposit/save/deposit/config`, { body: { accountType: 'MARGIN' } }),
+    ).toMatchObject({ code: 400 });
+  });
+
+  it('lists the records inside the asked window only', async () => {
+    const now = state.clock.now();
+    const { data } = await call('GET', `${API}/deposit/v2`, {
+      query: { page: 1, pageSize: 20, startTime: now - 30 * DAY_MS, endTime: now },
+    });
+    expect((data as { result: { amount: string }[] }).result.map((r) => r.amount)).toEqual(['250', '1200.5']);
+  });
+});
+
+describe('address generation', () => {
+  it('creates an address once and answers the same one again', async () => {
+    const first = await generate('USDT', 'TRC20');
+    expect(first).toMatchObject({ code: 0, data: { memo: '', notifyRiskCheckResult: false } });
+    expect((first.data as { address: string }).address).toMatch(/^T\w{33}$/);
+    expect((await generate('USDT', 'TRC20')).data).toEqual(first.data);
+  });
+
+  it('answers a memo network with the held address and its memo apart', async () => {
+    expect((await generate('USDT', 'TON')).data).toEqual({
+      address: 'UQBx7f2kP9sL3mVq8nR4tY6wZ1cE5aH0jD2gK7oS9uX3bN4v',
+      memo: '702391',
+      notifyRiskCheckResult: false,
+    });
+    // Only the memo known: a new address beside the same memo.
+    const xrp = (await generate('XRP', 'XRP Ledger')).data as { address: string; memo: string };
+    expect([xrp.address.startsWith('r'), xrp.memo]).toEqual([true, '1048576']);
+  });
+
+  it.each<[string, string, string, string, number]>([
+    ['a sub-account', 'USDT', 'TRC20', SUB, 10076],
+    ['a network whose address is being prepared', 'USDT', 'Aptos', MAIN, 200003],
+    ['a busy network', 'USDT', 'Avalanche C-Chain', MAIN, 10053],
+    ['a paused network', 'USDT', 'Solana', MAIN, 10006],
+    ['a coin with deposits closed', 'TRX', 'TRC20', MAIN, 10006],
+    ['an unknown network', 'USDT', 'Nope', MAIN, 10005],
+  ])('refuses %s', async (_what, currency, chainName, session, code) => {
+    const reply = await generate(currency, chainName, session);
+    expect(reply.code).toBe(code);
+    expect(reply.msg).not.toBe('');
+  });
+});
+
+describe('resumption reminders', () => {
+  const subscribe = (vcoinId: string) =>
+    call('POST', `${API}/wallet/status/change/subscribe`, { body: { vcoinIds: [vcoinId], type: 'DEPOSIT' } });
+  const list = async () =>
+    (
+      await call('POST', `${API}/wallet/query/subscribe`, {
+        body: { vcoinIds: ['usdt-sol'], type: 'DEPOSIT' },
+      })
+    ).data as { id: number }[];
+
+  it('subscribes on a paused network, lists it and cancels it', async () => {
+    const { data } = await subscribe('usdt-sol');
+    expect(data).toMatchObject({
+      vcoinId: 'usdt-sol',
+      currency: 'USDT',
+      sendMailAndSl: true,
+      type: 'DEPOSIT',
+    });
+    expect((await subscribe('usdt-sol')).data).toEqual(data);
+    expect(await list()).toEqual([data]);
+    const { id } = data as { id: number };
+    expect(
+      await call('POST', `${API}/wallet/cancel/subscribe`, { body: { vcoinId: 'usdt-sol', id } }),
+    ).toMatchObject({ code: 0 });
+    expect(await list()).toEqual([]);
+  });
+
+  it('refuses a reminder for an open network', async () => {
+    expect((await subscribe('usdt-trc20')).code).toBe(10007);
+  });
+});
+
+describe('the KYC country check', () => {
+  it.each([
+    [MAIN, { verified: true, name: 'Demo Kim' }],
+    [SUB, { verified: false, name: '' }],
+  ])("answers the session's account %#", async (session, answer) => {
+    const { data } = await call('GET', '/ucenter/api/kyc/check/country', { session, module: 'UCenter' });
+    expect(data).toMatchObject(answer);
+  });
+});

@@ -1,0 +1,426 @@
+import { assetTraitsOf, type DemoAccount } from './demo_accounts.ts';
+import {
+  SEED_COINS,
+  SEED_DEPOSIT_ADDRESSES,
+  seedCoin,
+  type SeedCoin,
+  type SeedNetwork,
+} from './demo_asset_seed.ts';
+import { seededTime, type DemoState } from './demo_state.ts';
+import { ApiError, requireLogin, type RestRequest, type RouteTable } from './routes.ts';
+
+const ASSET_API = '/platform/asset/api';
+const ACCOUNT_TYPES = ['SPOT', 'FUTURES'] as const;
+const REMINDER_TYPES = ['DEPOSIT', 'WITHDRAW'] as const;
+
+/** A reminder to tell the user when a paused network opens again. */
+interface Reminder {
+  id: number;
+  vcoinId: string;
+  currency: string;
+  vcoinName: string;
+  walletType: string;
+  memberId: string;
+  createTime: number;
+  updateTime: number;
+  type: string;
+  sendMailAndSl: boolean;
+  sendSmsAndSl: boolean;
+}
+
+interface DepositRecord {
+  id: string;
+  txid: string;
+  coinName: string;
+  walletType: string;
+  amount: string;
+  address: string;
+  state: string;
+  createTime: number;
+}
+
+/** What the exchange keeps of deposits, per user: addresses, the default account, reminders, records. */
+interface DepositBook {
+  /** uid → "COIN/network" → address (a memo network's as address ":" memo). */
+  addresses: Map<string, Map<string, string>>;
+  accountTypes: Map<string, string>;
+  reminders: Reminder[];
+  nextReminderId: number;
+  records: Map<string, DepositRecord[]>;
+}
+
+// Kept beside the state rather than in it: one book per exchange state, made from the seed on first use.
+const books = new WeakMap<DemoState, DepositBook>();
+
+function seedRecords(state: DemoState): Map<string, DepositRecord[]> {
+  const record = (
+    n: number,
+    coinName: string,
+    amount: string,
+    address: string,
+    back: { days?: number; hours?: number },
+  ): DepositRecord => ({
+    id: String(880000 + n),
+    txid: `0x${(0xd3c2a1 + n * 7919).toString(16)}f00d${String(n).padStart(4, '0')}`,
+    coinName,
+    walletType: 'SPOT',
+    amount,
+    address,
+    state: 'SUCCESS',
+    createTime: seededTime(state.clock, back),
+  });
+  const erc20 = SEED_DEPOSIT_ADDRESSES['10000001']?.USDT?.ERC20 ?? '';
+  return new Map([
+    [
+      '10000001',
+      [
+        record(3, 'USDT', '250', erc20, { days: 2, hours: 3 }),
+        record(2, 'USDT', '1200.5', erc20, { days: 17 }),
+        record(1, 'BTC', '0.05', SEED_DEPOSIT_ADDRESSES['10000001']?.BTC?.Bitcoin ?? '', { days: 44 }),
+      ],
+    ],
+  ]);
+}
+
+function bookOf(state: DemoState): DepositBook {
+  let book = books.get(state);
+  if (!book) {
+    const addresses = new Map<string, Map<string, string>>();
+    for (const [uid, coins] of Object.entries(SEED_DEPOSIT_ADDRESSES)) {
+      const own = new Map<string, string>();
+      for (const [code, networks] of Object.entries(coins)) {
+        for (const [chainName, address] of Object.entries(networks)) own.set(`${code}/${chainName}`, address);
+      }
+      addresses.set(uid, own);
+    }
+    book = {
+      addresses,
+      accountTypes: new Map(),
+      reminders: [],
+      nextReminderId: 1,
+      records: seedRecords(state),
+    };
+    books.set(state, book);
+  }
+  return book;
+}
+
+function bodyMap(req: RestRequest): Record<string, unknown> {
+  const body = req.body;
+  if (typeof body !== 'object' || body === null || Array.isArray(body))
+    throw new ApiError(400, 'A JSON object body is required');
+  return body as Record<string, unknown>;
+}
+
+function textField(map: Record<string, unknown>, key: string): string {
+  const value = Object.hasOwn(map, key) ? map[key] : undefined;
+  if (typeof value !== 'string' || value === '') throw new ApiError(400, `"${key}" is required`);
+  return value;
+}
+
+function oneOf<T extends string>(values: readonly T[], value: string, what: string): T {
+  const found = values.find((v) => v === value);
+  if (!found) throw new ApiError(400, `Unknown ${what}: ${value}`);
+  return found;
+}
+
+function coinOf(code: string): SeedCoin {
+  const coin = seedCoin(code);
+  if (!coin) throw new ApiError(10004, `${code === '' ? 'The coin' : code} is not available for deposit`);
+  return coin;
+}
+
+function networkOf(coin: SeedCoin, chainName: string): SeedNetwork {
+  const network = coin.networks.find((n) => n.chainName === chainName);
+  if (!network) throw new ApiError(10005, `${coin.coin} has no network ${chainName}`);
+  return network;
+}
+
+function addressOf(state: DemoState, uid: string, coin: SeedCoin, network: SeedNetwork): string {
+  return bookOf(state).addresses.get(uid)?.get(`${coin.coin}/${network.chainName}`) ?? '';
+}
+
+/** A network as the coin detail sends it, with the user's address on it. */
+export function seedChainJson(coin: SeedCoin, n: SeedNetwork, address: string): Record<string, unknown> {
+  return {
+    chainName: n.chainName,
+    vcoinId: n.vcoinId,
+    currencyStatusEnum: n.currencyStatusEnum,
+    currency: coin.coin,
+    address,
+    status: n.enableDeposit ? 1 : 0,
+    enableDeposit: n.enableDeposit,
+    depositFee: '0',
+    depositConfirmNum: n.depositConfirmNum,
+    depositPreConfirms: n.depositPreConfirms,
+    depositPreEnabled: n.depositPreEnabled,
+    minimumDeposit: n.minimumDeposit,
+    depositTipCn: '',
+    depositTipEn: n.depositTip,
+    depositTip: n.depositTip,
+    depositEstimateTime: n.depositEstimateTime,
+    depositChainTags: n.depositChainTags,
+    withdrawChainTags: [],
+    enableWithdraw: n.enableWithdraw,
+    withdrawFee: '1',
+    minimumWithdraw: '10',
+    maximumWithdraw: '100000',
+    withdrawTipCn: '',
+    withdrawTipEn: '',
+    withdrawTip: '',
+    walletType: 'MAIN',
+    supportMemo: n.supportMemo,
+    sort: n.sort,
+    displayName: n.chainName,
+    enableDynamicFee: false,
+    withdrawLimit: '100000',
+    withdrawEstimateTime: 600,
+    contractAddress: n.contractAddress,
+    explorerUrl: n.explorerUrl,
+    disableWithdrawReason: '',
+    disableDepositReason: n.disableDepositReason,
+    scale: coin.quantityScale,
+    currencyDisplayName: coin.coin,
+  };
+}
+
+function coinJson(req: RestRequest, user: DemoAccount, coin: SeedCoin): Record<string, unknown> {
+  const held = req.state.balances.get(user.uid)?.get(coin.coin);
+  return {
+    memberId: user.uid,
+    coinId: coin.coin.toLowerCase(),
+    currency: coin.coin,
+    total: held?.total ?? '0',
+    usdtTotal: held?.usdtTotal ?? '0',
+    available: held?.available ?? '0',
+    usdtAvailable: held?.usdtAvailable ?? '0',
+    frozen: held?.frozen ?? '0',
+    usdtFrozen: held?.usdtFrozen ?? '0',
+    avgPrice: coin.price,
+    unrealizedPnl: '0',
+    unrealizedPnlRate: '0',
+    stableCoin: coin.coin === 'USDT',
+    currencyFullName: coin.name,
+    currencyDisplayName: coin.coin,
+    icon: coin.coin.toLowerCase(),
+    marketType: 'SPOT',
+    enableWithdraw: true,
+    enableDeposit: coin.enableDeposit,
+    scale: coin.quantityScale,
+    currencyStatusEnum: 'NORMAL',
+    supportMemo: coin.supportMemo,
+    chains: coin.networks.map((n) => seedChainJson(coin, n, addressOf(req.state, user.uid, coin, n))),
+    markets: coin.coin === 'USDT' ? [] : ['USDT'],
+    displayAlias: coin.displayAlias,
+  };
+}
+
+const BASE58 = '123456789ABCDEFGHJKLMNPQRSTUVWXYZabcdefghijkmnopqrstuvwxyz';
+
+function randomText(state: DemoState, alphabet: string, length: number): string {
+  let out = '';
+  for (let i = 0; i < length; i++) out += alphabet[Math.floor(state.random() * alphabet.length)] ?? '';
+  return out;
+}
+
+/** A fresh address in the look of the network's own. */
+function newAddress(state: DemoState, network: SeedNetwork): string {
+  switch (network.chainName) {
+    case 'TRC20':
+      return `T${randomText(state, BASE58, 33)}`;
+    case 'Bitcoin':
+      return `bc1q${randomText(state, '023456789acdefghjklmnpqrstuvwxyz', 38)}`;
+    case 'TON':
+      return `UQ${randomText(state, `${BASE58}-_`, 46)}`;
+    case 'XRP Ledger':
+      return `r${randomText(state, BASE58, 33)}`;
+    default:
+      return `0x${randomText(state, '0123456789abcdef', 40)}`;
+  }
+}
+
+function findNetworkById(vcoinId: string): { coin: SeedCoin; network: SeedNetwork } {
+  for (const coin of SEED_COINS) {
+    const network = coin.networks.find((n) => n.vcoinId === vcoinId);
+    if (network) return { coin, network };
+  }
+  throw new ApiError(10005, `Unknown network ${vcoinId}`);
+}
+
+export const depositRoutes: RouteTable = [
+  {
+    method: 'GET',
+    module: 'main',
+    path: 'platform/asset/api/asset/spot/currency/v4',
+    handler: (req) => {
+      const user = requireLogin(req);
+      return coinJson(req, user, coinOf((req.query.get('currency') ?? '').toUpperCase()));
+    },
+  },
+  {
+    // Coin configuration, the same for everybody.
+    method: 'GET',
+    module: 'main',
+    path: `${ASSET_API}/deposit/check/support/config/accountType`,
+    handler: (req) => seedCoin(req.query.get('currency') ?? '')?.futuresDeposit ?? false,
+  },
+  {
+    method: 'GET',
+    module: 'main',
+    path: `${ASSET_API}/deposit/query/deposit/config`,
+    handler: (req) => bookOf(req.state).accountTypes.get(requireLogin(req).uid) ?? 'SPOT',
+  },
+  {
+    method: 'POST',
+    module: 'main',
+    path: `${ASSET_API}/deposit/save/deposit/config`,
+    handler: (req) => {
+      const user = requireLogin(req);
+      const accountType = oneOf(ACCOUNT_TYPES, textField(bodyMap(req), 'accountType'), 'account');
+      bookOf(req.state).accountTypes.set(user.uid, accountType);
+      return true;
+    },
+  },
+  {
+    method: 'GET',
+    module: 'main',
+    path: `${ASSET_API}/deposit/v2`,
+    handler: (req) => {
+      const user = requireLogin(req);
+      const number = (key: string, fallback: number) => {
+        const value = Number(req.query.get(key) ?? fallback);
+        if (!Number.isSafeInteger(value)) throw new ApiError(400, `"${key}" must be an integer`);
+        return value;
+      };
+      const page = Math.max(1, number('page', 1));
+      const pageSize = Math.max(1, number('pageSize', 20));
+      const start = number('startTime', 0);
+      const end = number('endTime', Number.MAX_SAFE_INTEGER);
+      const all = (bookOf(req.state).records.get(user.uid) ?? []).filter(
+        (r) => r.createTime >= start && r.createTime <= end,
+      );
+      return {
+        result: all.slice((page - 1) * pageSize, page * pageSize),
+        total: all.length,
+        page,
+        pageSize,
+        totalPage: Math.ceil(all.length / pageSize),
+      };
+    },
+  },
+  {
+    method: 'POST',
+    module: 'main',
+    path: `${ASSET_API}/deposit/address/create`,
+    handler: (req) => {
+      const user = requireLogin(req);
+      if (assetTraitsOf(user.uid).parentUid !== '') {
+        throw new ApiError(10076, 'Sub-accounts cannot create deposit addresses. Use the main account.');
+      }
+      const body = bodyMap(req);
+      const coin = coinOf(textField(body, 'currency').toUpperCase());
+      const network = networkOf(coin, textField(body, 'chainName'));
+      if (!coin.enableDeposit || !network.enableDeposit) {
+        throw new ApiError(10006, `Deposits of ${coin.coin} on ${network.chainName} are closed`);
+      }
+      if (network.generation) throw new ApiError(network.generation.code, network.generation.msg);
+      const book = bookOf(req.state);
+      let own = book.addresses.get(user.uid);
+      if (!own) book.addresses.set(user.uid, (own = new Map<string, string>()));
+      const key = `${coin.coin}/${network.chainName}`;
+      const held = own.get(key) ?? '';
+      const colon = held.lastIndexOf(':');
+      let address = network.supportMemo && colon >= 0 ? held.slice(0, colon) : held;
+      let memo = network.supportMemo && colon >= 0 ? held.slice(colon + 1) : '';
+      if (address === '') address = newAddress(req.state, network);
+      if (network.supportMemo && memo === '') memo = String(100000 + Math.floor(req.state.random() * 900000));
+      own.set(key, network.supportMemo ? `${address}:${memo}` : address);
+      return { address, memo, notifyRiskCheckResult: false };
+    },
+  },
+  {
+    method: 'GET',
+    module: 'main',
+    path: `${ASSET_API}/deposit/notice/secure`,
+    handler: (req) => {
+      requireLogin(req);
+      const coin = coinOf((req.query.get('currency') ?? '').toUpperCase());
+      networkOf(coin, req.query.get('chainName') ?? '');
+      return true;
+    },
+  },
+  {
+    method: 'POST',
+    module: 'main',
+    path: `${ASSET_API}/wallet/query/subscribe`,
+    handler: (req) => {
+      const user = requireLogin(req);
+      const body = bodyMap(req);
+      const type = oneOf(REMINDER_TYPES, textField(body, 'type'), 'reminder type');
+      const ids = Array.isArray(body.vcoinIds) ? body.vcoinIds.filter((v) => typeof v === 'string') : [];
+      return bookOf(req.state).reminders.filter(
+        (r) => r.memberId === user.uid && r.type === type && ids.includes(r.vcoinId),
+      );
+    },
+  },
+  {
+    method: 'POST',
+    module: 'main',
+    path: `${ASSET_API}/wallet/status/change/subscribe`,
+    handler: (req) => {
+      const user = requireLogin(req);
+      const body = bodyMap(req);
+      const type = oneOf(REMINDER_TYPES, textField(body, 'type'), 'reminder type');
+      const ids = Array.isArray(body.vcoinIds) ? body.vcoinIds : [];
+      const vcoinId = ids.length === 1 && typeof ids[0] === 'string' ? ids[0] : '';
+      if (vcoinId === '') throw new ApiError(400, '"vcoinIds" must hold one network id');
+      const { coin, network } = findNetworkById(vcoinId);
+      const open = type === 'DEPOSIT' ? coin.enableDeposit && network.enableDeposit : network.enableWithdraw;
+      if (open) throw new ApiError(10007, `${network.chainName} is open: there is nothing to wait for`);
+      const book = bookOf(req.state);
+      const held = book.reminders.find(
+        (r) => r.memberId === user.uid && r.vcoinId === vcoinId && r.type === type,
+      );
+      if (held) return held;
+      const now = req.state.clock.now();
+      const reminder: Reminder = {
+        id: book.nextReminderId++,
+        vcoinId,
+        currency: coin.coin,
+        vcoinName: network.chainName,
+        walletType: 'MAIN',
+        memberId: user.uid,
+        createTime: now,
+        updateTime: now,
+        type,
+        sendMailAndSl: user.email !== '',
+        sendSmsAndSl: user.email === '' && user.mobile !== '',
+      };
+      book.reminders.push(reminder);
+      return reminder;
+    },
+  },
+  {
+    method: 'POST',
+    module: 'main',
+    path: `${ASSET_API}/wallet/cancel/subscribe`,
+    handler: (req) => {
+      const user = requireLogin(req);
+      const body = bodyMap(req);
+      const vcoinId = textField(body, 'vcoinId');
+      const book = bookOf(req.state);
+      const index = book.reminders.findIndex(
+        (r) => r.memberId === user.uid && r.vcoinId === vcoinId && r.id === Number(body.id),
+      );
+      const removed = index >= 0 ? book.reminders.splice(index, 1)[0] : undefined;
+      if (!removed) throw new ApiError(10008, 'No such reminder');
+      return removed;
+    },
+  },
+  {
+    method: 'GET',
+    module: 'UCenter',
+    path: '/ucenter/api/kyc/check/country',
+    handler: (req) => ({ ...assetTraitsOf(requireLogin(req).uid).kycCountry }),
+  },
+];

@@ -1,0 +1,67 @@
+import { stringify } from 'lossless-json';
+import { allRoutes } from './all_routes.ts';
+import { accountBySession } from './demo_accounts.ts';
+import { createDemoState, type DemoState } from './demo_state.ts';
+import {
+  ApiError,
+  createRouter,
+  normalizePath,
+  pathSegments,
+  type RestRequest,
+  type RouteTable,
+} from './routes.ts';
+
+type Params = Readonly<Record<string, unknown>>;
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function envelope(code: number, msg: string, data: unknown): string {
+  return stringify({ code, msg, data: data ?? null }) ?? 'null';
+}
+
+function queryText(value: unknown): string {
+  return typeof value === 'string' ? value : (stringify(value) ?? '');
+}
+
+/**
+ * The demo exchange without a socket, for unit tests: answers a request object (as the host receives it)
+ * with the envelope text the exchange would send, the session deciding the user as over HTTP.
+ */
+export function memoryExchange(
+  state: DemoState = createDemoState(),
+  routes: RouteTable = allRoutes,
+): (params: Params, session: string | null) => Promise<string> {
+  const router = createRouter(routes);
+  return async (params, session) => {
+    const header = isMap(params.header) ? params.header : {};
+    const module = typeof header.module === 'string' && header.module !== '' ? header.module : 'main';
+    const method = typeof params.method === 'string' ? params.method.toUpperCase() : 'GET';
+    const path = normalizePath(typeof params.path === 'string' ? params.path : '');
+    const match = router(method, module, pathSegments(path));
+    if (!match) return envelope(404, `Unknown path: ${method} ${path}`, null);
+    const query = new URLSearchParams();
+    if (isMap(params.params)) {
+      for (const [key, value] of Object.entries(params.params))
+        if (value !== null) query.append(key, queryText(value));
+    }
+    const hasList = Array.isArray(params.dataList) && params.dataList.length > 0;
+    const request: RestRequest = {
+      method: method as RestRequest['method'],
+      module: module as RestRequest['module'],
+      path,
+      params: match.params,
+      query,
+      body: method === 'POST' || method === 'PUT' ? (hasList ? params.dataList : (params.data ?? {})) : null,
+      state,
+      user: accountBySession(session),
+    };
+    try {
+      return envelope(0, 'success', await match.handler(request));
+    } catch (error) {
+      if (error instanceof ApiError) return envelope(error.code, error.message, error.data);
+      throw error;
+    }
+  };
+}

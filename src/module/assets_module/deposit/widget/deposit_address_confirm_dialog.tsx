@@ -1,0 +1,174 @@
+import { useEffect, useState } from 'react';
+import { ltrString, showErrorToast, showNormalToast } from '../../../../common/extension/extension_string.ts';
+import { ZVCheckbox, ZVCheckboxSize } from '../../../../common/component/zv_checkbox.tsx';
+import {
+  ZVPopupButtonStyle,
+  ZVPopupButtonWeight,
+} from '../../../../common/component/popup/widget/popup_button.tsx';
+import { ZVDialogBase } from '../../../../common/component/popup/widget/popup_base.tsx';
+import { ZVPopupTitleStyle } from '../../../../common/component/popup/widget/popup_title.tsx';
+import { hideLoading, showLoading } from '../../../../common/component/toast/zv_toast.ts';
+import { formatAttributedText } from '../../../../common/widget/text/format_attributed_text.tsx';
+import { textStyleCss, ZVTextStyle } from '../../../../common/widget/text/zv_text_style.ts';
+import { useAppUpdate } from '../../../../env/app_update.ts';
+import { decodeHostJson, isJsonMap } from '../../../../platform/json.ts';
+import { CommonChannelSupport } from '../../../../plugin/common/common_channel_support.ts';
+import { ApiException } from '../../../../plugin/network/api_exception.ts';
+import { pop } from '../../../../routes/navigator.ts';
+import { ZVColorToken } from '../../../../theme/zv_color.ts';
+import { mgs } from '../../../../util/localized_strings.ts';
+import { logBiz } from '../../../../util/log.ts';
+import { DepositRequestModel } from '../deposit_request_model.ts';
+import { DepositACDialogType } from '../model/deposit_a_c_dialog_type.ts';
+
+/** Seconds before the notice may be sent again. */
+export const RESEND_SECONDS = 60;
+
+export interface DepositAddressConfirmDialogProps {
+  type: DepositACDialogType;
+  /** Resend seconds to continue with; 0 for none. */
+  countdown: number;
+  currency: string;
+  chainName: string;
+  onConfirm: (doNotRemind: boolean, remaining: number) => void;
+}
+
+function counting(seconds: number): boolean {
+  return seconds >= 1 && seconds <= RESEND_SECONDS;
+}
+
+interface Contact {
+  email: string;
+  mobile: string;
+}
+
+function contactOf(text: string | null): Contact | null {
+  if (text === null) return null;
+  const user = decodeHostJson(text);
+  if (!isJsonMap(user)) return null;
+  const field = (key: string) => (typeof user[key] === 'string' ? user[key] : '');
+  return { email: field('email'), mobile: field('mobile') };
+}
+
+function NoticeText({ contact, type }: { contact: Contact; type: DepositACDialogType }) {
+  const manual = type === DepositACDialogType.toSend ? '_manual' : '';
+  const byPhone = contact.email === '' && contact.mobile !== '';
+  const key = `zv_assets_deposit_security_tips_${byPhone ? 'phone' : 'email'}${manual}`;
+  const shown = contact.email !== '' ? contact.email : contact.mobile !== '' ? contact.mobile : '--';
+  const base = textStyleCss(
+    ZVTextStyle.regular({ color: ZVColorToken.textPrimary, fontSize: 16, height: 1.5 }),
+  );
+  return formatAttributedText(mgs(key), base, [
+    { text: shown === '--' ? shown : ltrString(shown), style: base },
+    {
+      text: mgs('zv_assets_deposit_security_tips_replace_key'),
+      style: { ...base, color: ZVColorToken.error.cssVar },
+    },
+  ]);
+}
+
+/**
+ * The deposit address security notice: where the exchange sends it, a resend with a 60-second countdown
+ * that can go on where it left off, and, when it opened by itself, a box to stop it doing so.
+ */
+export function DepositAddressConfirmDialog({
+  type,
+  countdown,
+  currency,
+  chainName,
+  onConfirm,
+}: DepositAddressConfirmDialogProps) {
+  useAppUpdate();
+  const [userText, setUserText] = useState<string | null>(null);
+  const [doNotRemind, setDoNotRemind] = useState(false);
+  const [remaining, setRemaining] = useState(countdown);
+  const running = counting(remaining);
+
+  useEffect(() => {
+    let live = true;
+    CommonChannelSupport.getUserInfo(false).then(
+      (text) => {
+        if (live) setUserText(text);
+      },
+      (error: unknown) => {
+        logBiz(`getUserInfo failed: ${String(error)}`);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  // One tick a second while counting; the timer goes with the dialog.
+  useEffect(() => {
+    if (!running) return;
+    const timer = setInterval(() => {
+      setRemaining((left) => (left - 1 < 1 ? 0 : left - 1));
+    }, 1000);
+    return () => {
+      clearInterval(timer);
+    };
+  }, [running]);
+
+  const send = async () => {
+    void showLoading();
+    try {
+      await DepositRequestModel.sendSecureNotice(currency, chainName);
+      setRemaining(RESEND_SECONDS);
+      void hideLoading();
+      showNormalToast(mgs('zv_common_send_success'));
+    } catch (error) {
+      void hideLoading();
+      if (error instanceof ApiException && error.msg !== null) showErrorToast(error.msg);
+      else logBiz(`notice failed: ${String(error)}`);
+    }
+  };
+
+  const contact = contactOf(userText);
+  const content = (
+    <div>
+      {contact ? <NoticeText contact={contact} type={type} /> : null}
+      {type === DepositACDialogType.sended ? (
+        <div style={{ marginBlockStart: 12 }}>
+          <ZVCheckbox
+            value={doNotRemind}
+            size={ZVCheckboxSize.small}
+            onChanged={setDoNotRemind}
+            labelText={mgs('zv_assets_deposit_not_remind_security_tips')}
+            color={ZVColorToken.textSecondary.cssVar}
+          />
+        </div>
+      ) : null}
+    </div>
+  );
+  const sendText = running
+    ? `${mgs('zv_assets_deposit_resend')} ${String(remaining)}s`
+    : mgs('zv_assets_deposit_resend');
+  return (
+    <ZVDialogBase
+      title={mgs('zv_assets_deposit_security_tips_title')}
+      titleStyle={ZVPopupTitleStyle.center}
+      buttonStyle={ZVPopupButtonStyle.button}
+      direction="vertical"
+      content={content}
+      buttons={[
+        {
+          text: sendText,
+          enable: !running,
+          weight: ZVPopupButtonWeight.secondary,
+          onTap: () => {
+            if (!running) void send();
+          },
+        },
+        {
+          text: mgs('zv_common_confirm'),
+          weight: ZVPopupButtonWeight.primary,
+          onTap: () => {
+            void pop();
+            onConfirm(doNotRemind, remaining);
+          },
+        },
+      ]}
+    />
+  );
+}
