@@ -1,5 +1,6 @@
 import { seedBalances, type DemoBalance } from './demo_asset_seed.ts';
 import { seedFuturesOrders, type FuturesOrderStore } from './futures_orders.ts';
+import { createLedger, type Ledger } from './ledger.ts';
 import { createSecurityState, type DemoSecurityState } from './security_state.ts';
 import { ScriptedAnswers } from './scripted_answers.ts';
 
@@ -26,6 +27,8 @@ export interface DemoState {
   user: DemoUser | null;
   /** Each demo account's coins, by uid, then by upper-case coin name. */
   balances: Map<string, Map<string, DemoBalance>>;
+  /** Every booking that moved money, and the futures and fiat balances (see `book` in ledger.ts). */
+  ledger: Ledger;
   /** Each demo account's futures orders, open and finished, by uid. */
   futures: Map<string, FuturesOrderStore>;
   /** Sent codes, passkey challenges and registered passkeys. */
@@ -98,6 +101,7 @@ export function createDemoState(seed: number = DEFAULT_SEED, clock: DemoClock = 
     clock,
     user: { uid: '10000001', email: 'demo@tovrel.test' },
     balances: seedBalances(),
+    ledger: createLedger(),
     futures: seedFuturesOrders(clock),
     security: createSecurityState(),
     scripted: new ScriptedAnswers(),

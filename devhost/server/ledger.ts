@@ -1,0 +1,122 @@
+// Every movement of a demo account's money is one booking here, so that withdrawals, transfers,
+// conversions and the records pages all read the same history and a balance is never changed behind it.
+import { Decimal } from 'decimal.js';
+import { seedCoin, type DemoBalance } from './demo_asset_seed.ts';
+import type { DemoState } from './demo_state.ts';
+
+/** The account a booking moves money in: spot, futures or fiat. */
+export type LedgerAccount = 'MAIN' | 'SWAP' | 'OTC';
+
+export interface LedgerEntry {
+  /** Unique across the exchange, beyond 2^53 on purpose. */
+  id: bigint;
+  uid: string;
+  /** Upper-case coin name. */
+  coin: string;
+  account: LedgerAccount;
+  /** What moved the money, e.g. "DEPOSIT", "WITHDRAW", "TRANSFER"; records pages filter on it. */
+  kind: string;
+  /** Signed change of the available amount, a decimal text. */
+  available: string;
+  /** Signed change of the frozen amount, a decimal text ("0" for most bookings). */
+  frozen: string;
+  /** Epoch milliseconds. */
+  time: number;
+  /** The record this booking belongs to (a withdrawal id, a transfer id), when there is one. */
+  ref?: string;
+}
+
+export interface Ledger {
+  entries: LedgerEntry[];
+  /** Balances of the futures and fiat accounts; spot balances are the state's `balances`. */
+  accounts: Map<string, Map<LedgerAccount, Map<string, DemoBalance>>>;
+  nextId: bigint;
+}
+
+export function createLedger(): Ledger {
+  return { entries: [], accounts: new Map(), nextId: 9007199254740993n };
+}
+
+export class InsufficientBalanceError extends Error {
+  constructor(readonly coin: string) {
+    super(`not enough ${coin}`);
+  }
+}
+
+function emptyBalance(coin: string): DemoBalance {
+  return {
+    total: '0',
+    available: '0',
+    frozen: '0',
+    usdtTotal: '0.00',
+    usdtAvailable: '0.00',
+    usdtFrozen: '0.00',
+    name: seedCoin(coin)?.name ?? coin,
+  };
+}
+
+/** The balances of one account of a user, created empty on first use. */
+export function accountBalances(
+  state: DemoState,
+  uid: string,
+  account: LedgerAccount,
+): Map<string, DemoBalance> {
+  if (account === 'MAIN') {
+    let spot = state.balances.get(uid);
+    if (!spot) state.balances.set(uid, (spot = new Map<string, DemoBalance>()));
+    return spot;
+  }
+  let byAccount = state.ledger.accounts.get(uid);
+  if (!byAccount)
+    state.ledger.accounts.set(uid, (byAccount = new Map<LedgerAccount, Map<string, DemoBalance>>()));
+  let coins = byAccount.get(account);
+  if (!coins) byAccount.set(account, (coins = new Map<string, DemoBalance>()));
+  return coins;
+}
+
+/** The balance of a coin in an account; a coin never held reads as zero. */
+export function balanceOf(state: DemoState, uid: string, account: LedgerAccount, coin: string): DemoBalance {
+  const upper = coin.toUpperCase();
+  return accountBalances(state, uid, account).get(upper) ?? emptyBalance(upper);
+}
+
+/**
+ * Books one movement and applies it to the balance. Refuses, booking nothing, when the available or
+ * frozen amount would fall below zero.
+ */
+export function book(
+  state: DemoState,
+  move: Omit<LedgerEntry, 'id' | 'time' | 'frozen'> & {
+    frozen?: string;
+    time?: number;
+  },
+): LedgerEntry {
+  const coin = move.coin.toUpperCase();
+  const coins = accountBalances(state, move.uid, move.account);
+  const held = coins.get(coin) ?? emptyBalance(coin);
+  const available = new Decimal(held.available).plus(move.available);
+  const frozen = new Decimal(held.frozen).plus(move.frozen ?? '0');
+  if (available.isNegative() || frozen.isNegative()) throw new InsufficientBalanceError(coin);
+  const total = available.plus(frozen);
+  const price = seedCoin(coin)?.price ?? '0';
+  const usdt = (amount: Decimal) => amount.times(price).toFixed(2, Decimal.ROUND_DOWN);
+  coins.set(coin, {
+    ...held,
+    total: total.toFixed(),
+    available: available.toFixed(),
+    frozen: frozen.toFixed(),
+    usdtTotal: usdt(total),
+    usdtAvailable: usdt(available),
+    usdtFrozen: usdt(frozen),
+  });
+  const entry: LedgerEntry = {
+    ...move,
+    coin,
+    frozen: move.frozen ?? '0',
+    id: state.ledger.nextId,
+    time: move.time ?? state.clock.now(),
+  };
+  state.ledger.nextId += 1n;
+  state.ledger.entries.push(entry);
+  return entry;
+}
