@@ -8,6 +8,7 @@ import { maintenanceRoutes } from './maintenance_routes.ts';
 import { noticeRoutes } from './notice_routes.ts';
 import { originInfoRoutes } from './origin_info_routes.ts';
 import type { RouteTable } from './routes.ts';
+import { spotRoutes } from './spot_routes.ts';
 import { ucenterSecurityRoutes } from './ucenter_security_routes.ts';
 
 // Every feature's REST paths; a feature adds its own file and one entry here.
@@ -22,4 +23,5 @@ export const allRoutes: RouteTable = [
   ...noticeRoutes,
   ...dexKlineRoutes,
   ...maintenanceRoutes,
+  ...spotRoutes,
 ];
