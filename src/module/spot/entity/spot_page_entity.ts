@@ -32,6 +32,9 @@ export class SpotPageOpenOrderEntity extends jsonEntity('SpotPageOpenOrderEntity
   pairDisplayText = '';
   quantityText = '';
   dealQuantityText = '';
+  /** Display texts of the price and trigger price; the server's values stay for sums and reports. */
+  priceText = '';
+  triggerPriceText = '';
 }
 registerJsonEntity(SpotPageOpenOrderEntity);
 
