@@ -7,7 +7,11 @@ import { container } from '../../../../platform/container.ts';
 import type { JsonMap } from '../../../../platform/json.ts';
 import { installPorts } from '../../../../ports.ts';
 import { SpotPageOpenOrderEntity } from '../../entity/spot_page_entity.ts';
-import { answerFromExchange, registerRecordPage, restCalls } from '../spot_record_test_support.ts';
+import {
+  answerFromExchange,
+  registerRecordPage,
+  restCalls,
+} from '../../../../../devhost/web/spot_record_test_helper.ts';
 import type { SpotTradeRecordPageController } from '../spot_trade_record_page_controller.ts';
 import { buildDisplayList, OpenOrderController } from './open_order_controller.ts';
 import { OpenOrderUIModel } from './open_order_ui_model.ts';
