@@ -16,4 +16,6 @@ export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
   contractRecord: () => import('./module/contract/contract_record_main_page.tsx'),
   flutterWidgetPage: () => import('./module/hosted_view/hosted_view_page.tsx'),
   noticeList: () => import('./module/home/notice_page.tsx'),
+  transactionOrderRecordDetail: () => import('./module/spot/detail/order_record_detail_page.tsx'),
+  transactionSpot: () => import('./module/spot/record/spot_trade_record_page.tsx'),
 };
