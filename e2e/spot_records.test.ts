@@ -46,6 +46,13 @@ async function phoneShot(name: string): Promise<void> {
     .screenshot({ path: `${ARTIFACTS}/${name}.png` });
 }
 
+/** Waits until a sliding page or tab has come to rest at the web view's start. */
+async function settled(target: Locator): Promise<void> {
+  await expect
+    .poll(() => target.evaluate((el) => Math.round(el.getBoundingClientRect().left)), { timeout: 5000 })
+    .toBe(0);
+}
+
 const logLength = async () => (await hostLog(page)).length;
 
 async function requestsSince(from: number): Promise<JsonMap[]> {
@@ -195,6 +202,7 @@ describe('the spot records', () => {
     const fees = detail.getByTestId('order-fees');
     await expect.poll(() => fees.innerText()).toMatch(/USDT[\s\S]*BTC/);
     await detail.locator('[data-deal]').nth(2).waitFor();
+    await settled(detail);
     await phoneShot('spot-order-detail-light');
     await page.getByRole('button', { name: 'Device back' }).click();
     await record().waitFor();
@@ -208,10 +216,9 @@ describe('the spot records', () => {
   });
 
   it('a list answering 75008 toasts, then shows the empty placeholder', async () => {
-    await tab(/^Order history/).click();
-    await rows().first().waitFor();
+    // Shown again, the order history reloads: its list answers 75008.
     failNextSpotList(host.server.state, '75008');
-    await tab(/^Trade history/).click();
+    await tab(/^Order history/).click();
     await page.getByRole('status').filter({ hasText: 'No records in this range' }).waitFor();
     await panel().locator('[data-page-state="empty"]').waitFor();
   });
@@ -245,6 +252,7 @@ describe('the spot records', () => {
         .locator(`[role="tab"][data-tab-index="${String(index)}"]`)
         .click();
       await panel().locator('[data-order], [data-deal], [data-page-state]').first().waitFor();
+      await settled(panel());
       await phoneShot(`spot-${name}-${look}`);
     }
   });

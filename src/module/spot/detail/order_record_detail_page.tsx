@@ -193,7 +193,5 @@ export default function OrderRecordDetailPage() {
     () => new OrderRecordDetailController(page?.arguments ?? {}),
   );
   useAppUpdate();
-  return (
-    <ZVScaffold title={mgs('zv_order_detail_of_deal')} isScroll body={<Detail controller={controller} />} />
-  );
+  return <ZVScaffold title={mgs('zv_order_detail_of_deal')} body={<Detail controller={controller} />} />;
 }
