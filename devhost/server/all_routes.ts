@@ -4,9 +4,11 @@ import { depositRoutes } from './deposit_routes.ts';
 import { dexKlineRoutes } from './dex_kline_routes.ts';
 import { futuresRoutes } from './futures_routes.ts';
 import { ipLimitRoutes } from './ip_limit_routes.ts';
+import { maintenanceRoutes } from './maintenance_routes.ts';
 import { noticeRoutes } from './notice_routes.ts';
 import { originInfoRoutes } from './origin_info_routes.ts';
 import type { RouteTable } from './routes.ts';
+import { spotRoutes } from './spot_routes.ts';
 import { ucenterSecurityRoutes } from './ucenter_security_routes.ts';
 
 // Every feature's REST paths; a feature adds its own file and one entry here.
@@ -20,4 +22,6 @@ export const allRoutes: RouteTable = [
   ...ucenterSecurityRoutes,
   ...noticeRoutes,
   ...dexKlineRoutes,
+  ...maintenanceRoutes,
+  ...spotRoutes,
 ];
