@@ -7,9 +7,14 @@ const POSITION_NOT_FOUND = 2009;
 const FINISHED_STOP_STATES: ReadonlySet<number> = new Set([2, 3, 4, 5]);
 
 function positionJson(p: FuturesHistoryPosition): Record<string, unknown> {
-  const { forced: _forced, ...fields } = p;
-  // The exchange writes the times of a position as text.
-  return { ...fields, createTime: String(p.createTime), updateTime: String(p.updateTime) };
+  // The look-up's answer is not part of the row; the exchange writes the times of a position as text.
+  const fields: Record<string, unknown> = {
+    ...p,
+    createTime: String(p.createTime),
+    updateTime: String(p.updateTime),
+  };
+  delete fields.forced;
+  return fields;
 }
 
 const historyPositions: RestHandler = (req) => {

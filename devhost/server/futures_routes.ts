@@ -27,7 +27,12 @@ export function storeOf(req: RestRequest): FuturesOrderStore {
   return store;
 }
 
-export function positiveInt(req: RestRequest, key: string, fallback: number, max = Number.MAX_SAFE_INTEGER): number {
+export function positiveInt(
+  req: RestRequest,
+  key: string,
+  fallback: number,
+  max = Number.MAX_SAFE_INTEGER,
+): number {
   const text = req.query.get(key);
   if (text === null || text === '') return fallback;
   if (!/^\d+$/.test(text) || Number(text) < 1 || Number(text) > max) {

@@ -16,11 +16,13 @@ import { mgs } from '../../util/localized_strings.ts';
 import { ContractRecordMainPageController } from './controller/contract_record_main_page_controller.ts';
 import { ContractCurrentOrderController } from './pages/current_order/contract_current_order_controller.ts';
 import { ContractCurrentOrderPage } from './pages/current_order/contract_current_order_page.tsx';
+import { ContractHistoryPositionController } from './pages/history_position/contract_history_position_controller.ts';
+import { ContractHistoryPositionPage } from './pages/history_position/contract_history_position_page.tsx';
 import styles from './contract_record_main_page.module.css';
 
 // The push interceptor gives a new record page fresh tabs; it learns their types once this page is loaded.
 contractRecordControllers.main = ContractRecordMainPageController;
-contractRecordControllers.tabs = [ContractCurrentOrderController];
+contractRecordControllers.tabs = [ContractCurrentOrderController, ContractHistoryPositionController];
 
 /** A tab the record centre does not list yet. */
 function PendingTab() {
@@ -31,7 +33,7 @@ function PendingTab() {
 const TAB_PAGES: readonly (() => ReactNode)[] = [
   () => <ContractCurrentOrderPage />,
   () => <PendingTab />,
-  () => <PendingTab />,
+  () => <ContractHistoryPositionPage />,
   () => <PendingTab />,
   () => <PendingTab />,
 ];
