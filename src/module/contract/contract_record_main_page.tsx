@@ -18,11 +18,17 @@ import { ContractCurrentOrderController } from './pages/current_order/contract_c
 import { ContractCurrentOrderPage } from './pages/current_order/contract_current_order_page.tsx';
 import { ContractHistoryPositionController } from './pages/history_position/contract_history_position_controller.ts';
 import { ContractHistoryPositionPage } from './pages/history_position/contract_history_position_page.tsx';
+import { ContractStopLossController } from './pages/stoploss_order/contract_stop_loss_controller.ts';
+import { ContractStopLossWidget } from './pages/stoploss_order/contract_stop_loss_page.tsx';
 import styles from './contract_record_main_page.module.css';
 
 // The push interceptor gives a new record page fresh tabs; it learns their types once this page is loaded.
 contractRecordControllers.main = ContractRecordMainPageController;
-contractRecordControllers.tabs = [ContractCurrentOrderController, ContractHistoryPositionController];
+contractRecordControllers.tabs = [
+  ContractCurrentOrderController,
+  ContractHistoryPositionController,
+  ContractStopLossController,
+];
 
 /** A tab the record centre does not list yet. */
 function PendingTab() {
@@ -34,7 +40,7 @@ const TAB_PAGES: readonly (() => ReactNode)[] = [
   () => <ContractCurrentOrderPage />,
   () => <PendingTab />,
   () => <ContractHistoryPositionPage />,
-  () => <PendingTab />,
+  () => <ContractStopLossWidget />,
   () => <PendingTab />,
 ];
 
