@@ -1,4 +1,4 @@
-import type { FuturesHistoryPosition, FuturesStopOrder } from './futures_orders.ts';
+import type { FuturesBooking, FuturesHistoryPosition, FuturesStopOrder } from './futures_orders.ts';
 import { page, positiveInt, storeOf, timeBound } from './futures_routes.ts';
 import { ApiError, type RestHandler, type RestRequest, type RouteTable } from './routes.ts';
 
@@ -60,7 +60,49 @@ const stopOrders: RestHandler = (req) => {
   return page(rows, req, 'page_size', 'page_num');
 };
 
-/** The finished futures records: closed positions and their liquidations, take-profit/stop-loss orders. */
+/** The answer for a user without a futures account. */
+export const NO_FUTURES_ACCOUNT = 6003;
+const BOOKING_PAGE_SIZE_MAX = 100;
+
+const assetBook: RestHandler = (req) => {
+  const bookings = storeOf(req).bookings;
+  if (bookings === null) throw new ApiError(NO_FUTURES_ACCOUNT, 'No futures account yet');
+  const begin = timeBound(req, 'beginTime');
+  const end = timeBound(req, 'endTime');
+  const symbol = (req.query.get('symbol') ?? '').toUpperCase();
+  const currency = (req.query.get('currency') ?? '').toUpperCase();
+  const type = req.query.get('type') ?? '';
+  const direction = req.query.get('inOutType') ?? '';
+  if (direction !== '' && direction !== 'INCOME' && direction !== 'OUTGO') {
+    throw new ApiError(BAD_PARAMETER, 'inOutType must be INCOME or OUTGO');
+  }
+  const rows = bookings.filter(
+    (b: FuturesBooking) =>
+      (begin === null || b.dateTime >= begin) &&
+      (end === null || b.dateTime <= end) &&
+      (symbol === '' || b.symbol === symbol) &&
+      (currency === '' || b.currency === currency) &&
+      (type === '' || b.type === type) &&
+      (direction === '' || b.direction === (direction === 'INCOME' ? 'IN' : 'OUT')),
+  );
+  const size = positiveInt(req, 'pageSize', 10, BOOKING_PAGE_SIZE_MAX);
+  const current = positiveInt(req, 'currentPage', 1);
+  return {
+    pageSize: size,
+    currentPage: current,
+    totalCount: rows.length,
+    totalPage: Math.ceil(rows.length / size),
+    resultList: rows.slice((current - 1) * size, current * size),
+  };
+};
+
+/** The currencies a futures account books; ZVPOINT only when asked for. */
+const supportCurrencies: RestHandler = (req) => {
+  const withPoint = req.query.get('includePoint') === 'true';
+  return ['USDT', 'USDC', ...(withPoint ? ['ZVPOINT'] : [])];
+};
+
+/** The finished futures records: closed positions and their liquidations, take-profit/stop-loss orders, bookings. */
 export const futuresHistoryRoutes: RouteTable = [
   {
     method: 'GET',
@@ -75,4 +117,7 @@ export const futuresHistoryRoutes: RouteTable = [
     handler: positionForced,
   },
   { method: 'GET', module: 'swap', path: '/private/stoporder/list/orders', handler: stopOrders },
+  { method: 'GET', module: 'swap', path: '/private/account/asset_book', handler: assetBook },
+  // Public, and shared with the futures bill page.
+  { method: 'GET', module: 'swap', path: '/contract/support_currencies', handler: supportCurrencies },
 ];

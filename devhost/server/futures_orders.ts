@@ -160,6 +160,23 @@ export interface FuturesStopOrder {
   reverseErrorCode: number;
 }
 
+/** One booking of the futures account's ledger of records, under the server's keys. */
+export interface FuturesBooking {
+  currency: string;
+  amount: string;
+  type: string;
+  bonusType: string | null;
+  direction: 'IN' | 'OUT';
+  dateTime: number;
+  symbol: string;
+  mark: boolean;
+  remark: string | null;
+  insertDate: boolean;
+  title: string | null;
+  configId: number | null;
+  configExtra: string | null;
+}
+
 /** One account's futures orders, newest first; a cancelled order stays here with its new state. */
 export interface FuturesOrderStore {
   limit: FuturesLimitOrder[];
@@ -167,10 +184,12 @@ export interface FuturesOrderStore {
   track: FuturesTrackOrder[];
   positions: FuturesHistoryPosition[];
   stopOrders: FuturesStopOrder[];
+  /** The futures account's bookings, newest first; null for a user without a futures account. */
+  bookings: FuturesBooking[] | null;
 }
 
 export function emptyFuturesStore(): FuturesOrderStore {
-  return { limit: [], plan: [], track: [], positions: [], stopOrders: [] };
+  return { limit: [], plan: [], track: [], positions: [], stopOrders: [], bookings: null };
 }
 
 /** Limit orders still working: waiting, or partly filled. */
@@ -452,9 +471,69 @@ function stopOrder(clock: DemoClock, i: number, ids: bigint): FuturesStopOrder {
   };
 }
 
+// Every kind of booking, each booked in and out, in a fixed order.
+const BOOKING_TYPES = [
+  'LIQUIDATION',
+  'ADL',
+  'TRANSFER',
+  'FEE',
+  'CLOSE_POSITION',
+  'BONUS',
+  'LAST_BONUS',
+  'FUNDING',
+  'FEE_TOKEN',
+  'LOSS_COVERAGE_BONUS',
+  'TAP_TRADING',
+  'PAY_DEBT_IN',
+  'PAY_DEBT_OUT',
+] as const;
+const BONUS_TYPES = ['NEW_USER', 'TRADE_TASK', 'DEPOSIT'] as const;
+
+function configuredRemark(i: number): string | null {
+  if (i % 9 !== 4) return null;
+  return JSON.stringify([
+    { remark: `Campaign reward ${String(i)}`, langCode: 'en-US', languageType: 'EN' },
+    { remark: `活动奖励 ${String(i)}`, langCode: 'zh-CN', languageType: 'CN' },
+  ]);
+}
+
+function booking(clock: DemoClock, i: number): FuturesBooking {
+  const type = BOOKING_TYPES[i % BOOKING_TYPES.length] ?? 'FEE';
+  const out = Math.floor(i / BOOKING_TYPES.length) % 2 === 1 || type === 'FEE' || type === 'PAY_DEBT_OUT';
+  const pointTransfer = type === 'TRANSFER' && i % 2 === 0;
+  const c = contractAt(i);
+  const withPair = ['LIQUIDATION', 'ADL', 'FEE', 'CLOSE_POSITION', 'FUNDING'].includes(type);
+  const amount = money(new DecimalJs(c.price).times(`0.00${String(1 + (i % 9))}`).dividedBy(7));
+  const bonus = type === 'BONUS' || type === 'LAST_BONUS' || type === 'FEE_TOKEN';
+  return {
+    currency: pointTransfer ? 'ZVPOINT' : i % 11 === 7 ? 'USDC' : 'USDT',
+    amount: i === 12 ? '0' : `${out ? '-' : ''}${amount}`,
+    type,
+    bonusType: bonus ? (BONUS_TYPES[i % BONUS_TYPES.length] ?? null) : null,
+    direction: out ? 'OUT' : 'IN',
+    dateTime: seededTime(clock, { days: Math.floor(i * 3.3), hours: 1 + (i % 7) }),
+    symbol: withPair ? c.symbol : '',
+    mark: false,
+    remark: i % 5 === 3 ? `Adjusted by support, case ${String(1000 + i)}` : i % 13 === 0 ? '--' : null,
+    insertDate: type === 'TAP_TRADING' || i % 6 === 1,
+    title: null,
+    configId: i % 9 === 4 ? 70 + i : null,
+    configExtra: configuredRemark(i),
+  };
+}
+
 function seedStore(
   clock: DemoClock,
-  counts: { limit: number; plan: number; track: number; finished: number; positions: number; stops: number },
+  counts: {
+    limit: number;
+    plan: number;
+    track: number;
+    finished: number;
+    positions: number;
+    stops: number;
+    /** Null: no futures account. */
+    bookings: number | null;
+  },
   /** Keeps every account's ids apart. */
   ids: bigint,
 ): FuturesOrderStore {
@@ -474,6 +553,7 @@ function seedStore(
     ]),
     positions: range(counts.positions).map((i) => historyPosition(clock, i, ids)),
     stopOrders: range(counts.stops).map((i) => stopOrder(clock, i, ids)),
+    bookings: counts.bookings === null ? null : range(counts.bookings).map((i) => booking(clock, i)),
   };
 }
 
@@ -482,11 +562,19 @@ export function seedFuturesOrders(clock: DemoClock): Map<string, FuturesOrderSto
   return new Map([
     [
       '10000001',
-      seedStore(clock, { limit: 130, plan: 12, track: 8, finished: 6, positions: 23, stops: 27 }, 0n),
+      seedStore(
+        clock,
+        { limit: 130, plan: 12, track: 8, finished: 6, positions: 23, stops: 27, bookings: 34 },
+        0n,
+      ),
     ],
     [
       '10000002',
-      seedStore(clock, { limit: 3, plan: 1, track: 0, finished: 1, positions: 2, stops: 1 }, 500_000n),
+      seedStore(
+        clock,
+        { limit: 3, plan: 1, track: 0, finished: 1, positions: 2, stops: 1, bookings: null },
+        500_000n,
+      ),
     ],
   ]);
 }

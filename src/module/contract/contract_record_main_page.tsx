@@ -16,6 +16,8 @@ import { mgs } from '../../util/localized_strings.ts';
 import { ContractRecordMainPageController } from './controller/contract_record_main_page_controller.ts';
 import { ContractCurrentOrderController } from './pages/current_order/contract_current_order_controller.ts';
 import { ContractCurrentOrderPage } from './pages/current_order/contract_current_order_page.tsx';
+import { ContractFundsFlowdingController } from './pages/funds_flowing/contract_funds_flowding_controller.ts';
+import { ContractFundsFlowingPage } from './pages/funds_flowing/contract_funds_flowing_page.tsx';
 import { ContractHistoryPositionController } from './pages/history_position/contract_history_position_controller.ts';
 import { ContractHistoryPositionPage } from './pages/history_position/contract_history_position_page.tsx';
 import { ContractStopLossController } from './pages/stoploss_order/contract_stop_loss_controller.ts';
@@ -28,6 +30,7 @@ contractRecordControllers.tabs = [
   ContractCurrentOrderController,
   ContractHistoryPositionController,
   ContractStopLossController,
+  ContractFundsFlowdingController,
 ];
 
 /** A tab the record centre does not list yet. */
@@ -41,7 +44,7 @@ const TAB_PAGES: readonly (() => ReactNode)[] = [
   () => <PendingTab />,
   () => <ContractHistoryPositionPage />,
   () => <ContractStopLossWidget />,
-  () => <PendingTab />,
+  () => <ContractFundsFlowingPage />,
 ];
 
 /** A tab page is built the first time its tab shows, and kept from then on. */
