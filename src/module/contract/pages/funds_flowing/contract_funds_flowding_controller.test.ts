@@ -89,7 +89,7 @@ describe('the funds flow', () => {
       'an outgoing kind',
       ContractFundsFlowingType.experienceGold,
       ContractInoutType.outgo,
-      { type: 'BONUS', inOutType: 'OUTGO' } as { type?: string; inOutType: string },
+      { type: 'BONUS', inOutType: 'OUTGO' },
     ],
     ['all kinds, incoming', ContractFundsFlowingType.all, ContractInoutType.income, { inOutType: 'INCOME' }],
   ])('filters by %s', async (_name, type, direction, sent) => {
