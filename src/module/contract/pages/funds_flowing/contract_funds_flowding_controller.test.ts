@@ -85,14 +85,9 @@ describe('the funds flow', () => {
   });
 
   it.each([
-    [
-      'an outgoing kind',
-      ContractFundsFlowingType.experienceGold,
-      ContractInoutType.outgo,
-      { type: 'BONUS', inOutType: 'OUTGO' },
-    ],
-    ['all kinds, incoming', ContractFundsFlowingType.all, ContractInoutType.income, { inOutType: 'INCOME' }],
-  ])('filters by %s', async (_name, type, direction, sent) => {
+    ['an outgoing kind', ContractFundsFlowingType.experienceGold, ContractInoutType.outgo, 'BONUS', 'OUTGO'],
+    ['all kinds, incoming', ContractFundsFlowingType.all, ContractInoutType.income, undefined, 'INCOME'],
+  ])('filters by %s', async (_name, type, direction, sentType, sentDirection) => {
     const c = await opened();
     const result = new FilterResult();
     result.flowMap.set('zv_common_type', type);
@@ -101,7 +96,7 @@ describe('the funds flow', () => {
     await c.showTypeFilterDialog(null);
     await expect.poll(() => statusOf(c)).not.toBe('loading');
     const q = lastQuery();
-    expect({ type: q.type, inOutType: q.inOutType }).toEqual({ type: sent.type, inOutType: sent.inOutType });
+    expect([q.type, q.inOutType]).toEqual([sentType, sentDirection]);
     expect(
       c.flowList.every((r) => r.direction === (direction === ContractInoutType.income ? 'IN' : 'OUT')),
     ).toBe(true);
