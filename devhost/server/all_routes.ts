@@ -4,6 +4,7 @@ import { depositRoutes } from './deposit_routes.ts';
 import { dexKlineRoutes } from './dex_kline_routes.ts';
 import { futuresRoutes } from './futures_routes.ts';
 import { ipLimitRoutes } from './ip_limit_routes.ts';
+import { littleAssetExchangeRoutes } from './little_asset_exchange_routes.ts';
 import { noticeRoutes } from './notice_routes.ts';
 import { originInfoRoutes } from './origin_info_routes.ts';
 import type { RouteTable } from './routes.ts';
@@ -20,4 +21,5 @@ export const allRoutes: RouteTable = [
   ...ucenterSecurityRoutes,
   ...noticeRoutes,
   ...dexKlineRoutes,
+  ...littleAssetExchangeRoutes,
 ];
