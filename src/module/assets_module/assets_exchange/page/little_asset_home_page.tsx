@@ -321,6 +321,7 @@ const Tabs = observer(function Tabs({
   return (
     <ZVTabWithView
       controller={tabs}
+      margin={{ horizontal: 16 }}
       showDivider
       tabs={ZVTabWithView.makeTabs(home.getSegmentTitles(), [
         <ZVAssetExchageEnableListPage key="enable" home={home} />,

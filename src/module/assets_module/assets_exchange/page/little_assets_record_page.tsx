@@ -34,7 +34,7 @@ function openDetail(record: LittleAssetRecordEntity): void {
 
 export function LittleAssetsRecordRow({ record }: { record: LittleAssetRecordEntity }) {
   return (
-    <div className={styles.row} role="button" tabIndex={0} onClick={() => openDetail(record)}>
+    <div className={styles.row} role="button" tabIndex={0} data-record="" onClick={() => openDetail(record)}>
       <div className={styles.title}>
         <ZVTextNumberBold
           text={formatTotalAmount(record)}
