@@ -14,6 +14,11 @@ export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
   homePage: () => import('./module/home/home_page.tsx'),
   assetsDepositHome: () => import('./module/assets_module/deposit/page/assets_deposit_page.tsx'),
   contractRecord: () => import('./module/contract/contract_record_main_page.tsx'),
+  littleAssetExchange: () => import('./module/assets_module/assets_exchange/page/little_asset_home_page.tsx'),
+  littleAssetRecords: () =>
+    import('./module/assets_module/assets_exchange/page/little_assets_record_page.tsx'),
+  littleAssetRecordsDetail: () =>
+    import('./module/assets_module/assets_exchange/page/little_assets_record_detail_page.tsx'),
   flutterWidgetPage: () => import('./module/hosted_view/hosted_view_page.tsx'),
   noticeList: () => import('./module/home/notice_page.tsx'),
 };

@@ -6,6 +6,7 @@ import { futuresHistoryRoutes } from './futures_history_routes.ts';
 import { futuresRoutes } from './futures_routes.ts';
 import { ipLimitRoutes } from './ip_limit_routes.ts';
 import { maintenanceRoutes } from './maintenance_routes.ts';
+import { littleAssetExchangeRoutes } from './little_asset_exchange_routes.ts';
 import { noticeRoutes } from './notice_routes.ts';
 import { originInfoRoutes } from './origin_info_routes.ts';
 import type { RouteTable } from './routes.ts';
@@ -26,4 +27,5 @@ export const allRoutes: RouteTable = [
   ...dexKlineRoutes,
   ...maintenanceRoutes,
   ...spotRoutes,
+  ...littleAssetExchangeRoutes,
 ];
