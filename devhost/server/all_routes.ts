@@ -8,6 +8,7 @@ import { noticeRoutes } from './notice_routes.ts';
 import { originInfoRoutes } from './origin_info_routes.ts';
 import type { RouteTable } from './routes.ts';
 import { ucenterSecurityRoutes } from './ucenter_security_routes.ts';
+import { withdrawRoutes } from './withdraw_routes.ts';
 
 // Every feature's REST paths; a feature adds its own file and one entry here.
 export const allRoutes: RouteTable = [
@@ -20,4 +21,5 @@ export const allRoutes: RouteTable = [
   ...ucenterSecurityRoutes,
   ...noticeRoutes,
   ...dexKlineRoutes,
+  ...withdrawRoutes,
 ];
