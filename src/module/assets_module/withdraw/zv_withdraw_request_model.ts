@@ -87,6 +87,17 @@ export class ZVWithdrawRequestModel {
     );
   }
 
+  /** The travel-rule check; fails when the exchange gives no readable answer. */
+  static async checkKoreaCodeVASP(amount: string, currency: string): Promise<CodeVASPModel> {
+    const answer = await commonRequest.get(`${ASSET_API}/withdraw/vasp/check`, {
+      headers: privateMain(),
+      queryMap: { currency, amount },
+      type: CodeVASPModel.type(),
+    });
+    if (!answer) throw new Error('the travel-rule check gave no answer');
+    return answer;
+  }
+
   /** The travel-rule check; null when it fails or does not read, so the withdrawal goes on without the form. */
   static async requestKoreaCodeVASP(amount: string, currency: string): Promise<CodeVASPModel | null> {
     try {
