@@ -12,6 +12,7 @@ import { originInfoRoutes } from './origin_info_routes.ts';
 import type { RouteTable } from './routes.ts';
 import { spotRoutes } from './spot_routes.ts';
 import { ucenterSecurityRoutes } from './ucenter_security_routes.ts';
+import { withdrawRoutes } from './withdraw_routes.ts';
 
 // Every feature's REST paths; a feature adds its own file and one entry here.
 export const allRoutes: RouteTable = [
@@ -28,4 +29,5 @@ export const allRoutes: RouteTable = [
   ...maintenanceRoutes,
   ...spotRoutes,
   ...littleAssetExchangeRoutes,
+  ...withdrawRoutes,
 ];
