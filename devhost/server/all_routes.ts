@@ -7,6 +7,7 @@ import { ipLimitRoutes } from './ip_limit_routes.ts';
 import { noticeRoutes } from './notice_routes.ts';
 import { originInfoRoutes } from './origin_info_routes.ts';
 import type { RouteTable } from './routes.ts';
+import { transferRoutes } from './transfer_routes.ts';
 import { ucenterSecurityRoutes } from './ucenter_security_routes.ts';
 
 // Every feature's REST paths; a feature adds its own file and one entry here.
@@ -20,4 +21,5 @@ export const allRoutes: RouteTable = [
   ...ucenterSecurityRoutes,
   ...noticeRoutes,
   ...dexKlineRoutes,
+  ...transferRoutes,
 ];
