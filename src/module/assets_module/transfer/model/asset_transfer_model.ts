@@ -31,11 +31,13 @@ export class AssetTransferModel {
     });
   }
 
-  static loadContractSupportCurrencies(): Promise<string[] | null> {
-    return commonRequest.get('/contract/support_currencies', {
+  /** The coins the futures account takes; null when the answer is no list. */
+  static async loadContractSupportCurrencies(): Promise<string[] | null> {
+    const data = await commonRequest.get('/contract/support_currencies', {
       headers: commonHeader(ApiModule.swap),
-      type: listOf(JsonType.string),
+      type: JsonType.list,
     });
+    return data === null ? null : data.filter((code): code is string => typeof code === 'string');
   }
 
   /** The futures account's limit per upper-case coin; any failure or odd answer gives an empty map. */
