@@ -9,7 +9,6 @@ import { ARTIFACTS, openHost, type OpenedHost } from './support/open_host.ts';
 // 3200.75 USDT in the futures account, whose limit is 50000 USDT.
 
 const ROUTE = '/assets/transfer';
-const RECORDS = '/assets/transfer/selfRecord';
 
 let host: OpenedHost;
 let page: Page;

@@ -141,7 +141,7 @@ describe('loading', () => {
     ['DEFAULT for others', { DEFAULT: 4 }, 'BTC', 4],
     ['no answer', null, 'BTC', 8],
     ['no coin', { DEFAULT: 4 }, '', 8],
-  ])('scale: %s', async (_, map, coin, scale) => {
+  ])('scale: %s', (_, map, coin, scale) => {
     const c = new AssetsTransferController();
     c.currency = coin;
     expect(c.getQtyScale(map)).toBe(scale);
