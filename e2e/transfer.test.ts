@@ -9,6 +9,7 @@ import { ARTIFACTS, openHost, type OpenedHost } from './support/open_host.ts';
 // 3200.75 USDT in the futures account, whose limit is 50000 USDT.
 
 const ROUTE = '/assets/transfer';
+const SEARCH = '/asset/transfer/currency/search';
 
 let host: OpenedHost;
 let page: Page;
@@ -72,3 +73,29 @@ describe('spot to futures', () => {
     expect(await hostAssetAvailable(from, 'USDT')).toBe('0');
   });
 });
+
+describe('choosing the coin', () => {
+  it('lists the fiat side by value, indexes the empty coins, searches and switches to the pick', async () => {
+    // Spot holds no USDT since the transfer above.
+    await openFromLauncher(page, ROUTE, { transfer_state: 2 });
+    const transfer = shown(ROUTE);
+    await transfer.getByTestId('transfer-available').getByText('0 USDT').waitFor();
+    await transfer.getByTestId('deposit-shortcut').waitFor();
+    await shot('transfer-deposit-light');
+    await transfer.getByText('USDT', { exact: true }).first().click();
+    const search = shown(SEARCH);
+    await search.locator('[data-currency="BTC"]').waitFor();
+    const order = await search.locator('[data-currency]').evaluateAll((rows) =>
+      rows.map((r) => r.getAttribute('data-currency')),
+    );
+    // Held coins by value, then the empty ones by name: a sign and a digit before the letters.
+    expect(order.slice(0, 5)).toEqual(['BTC', 'ETH', '$WIF', '1INCH', 'SOL']);
+    await shot('transfer-search-light');
+    await search.getByRole('textbox').fill('et');
+    await expect.poll(() => search.locator('[data-currency]').count()).toBe(1);
+    await search.locator('[data-currency="ETH"]').click();
+    await transfer.getByTestId('transfer-available').getByText('3.2 ETH').waitFor();
+    await page.getByRole('button', { name: 'Device back' }).click();
+  });
+});
+

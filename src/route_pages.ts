@@ -14,6 +14,8 @@ export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
   homePage: () => import('./module/home/home_page.tsx'),
   assetsDepositHome: () => import('./module/assets_module/deposit/page/assets_deposit_page.tsx'),
   assetsTransfer: () => import('./module/assets_module/transfer/assets_transfer_page.tsx'),
+  assetsTransferCurrencySearch: () =>
+    import('./module/assets_module/transfer_search/transfer_search_page.tsx'),
   contractRecord: () => import('./module/contract/contract_record_main_page.tsx'),
   flutterWidgetPage: () => import('./module/hosted_view/hosted_view_page.tsx'),
   noticeList: () => import('./module/home/notice_page.tsx'),

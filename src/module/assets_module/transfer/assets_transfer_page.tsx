@@ -19,6 +19,7 @@ import { SVGAsset } from '../../../common/widget/asset/svg_asset.tsx';
 import { CoinUrlIcon } from '../../../common/widget/coin_icon.tsx';
 import { ZVScaffold } from '../../../common/widget/scaffold.tsx';
 import { ZVTextNumberRegular, ZVTextRegular } from '../../../common/widget/text/zv_text.tsx';
+import { TextSpan } from '../../../common/widget/text/zv_text_span.tsx';
 import { ZVTextStyleEnum } from '../../../common/widget/text/zv_text_style.ts';
 import { ZVSvgPath } from '../../../constants/assets/svg_path.ts';
 import { useAppUpdate } from '../../../env/app_update.ts';
@@ -181,14 +182,17 @@ export const DepositShortcut = observer(function DepositShortcut({
         status={ZVNoticeBarStatus.warning}
         text={mgsReplace('zv_transfer_balance_insufficient_tips', currency)}
         textBuilder={(text) => (
-          <>
-            <ZVTextRegular text={text} fontSize={12} color={ZVColorToken.warning.cssVar} />
-            <ZVTextRegular
-              text={mgs('zv_transfer_go_deposit_tips')}
-              fontSize={12}
-              color={ZVColorToken.textPrimary.cssVar}
-            />
-          </>
+          <ZVTextRegular
+            text={text}
+            fontSize={12}
+            color={ZVColorToken.warning.cssVar}
+            children={[
+              new TextSpan(mgs('zv_transfer_go_deposit_tips'), {
+                fontSize: 12,
+                color: ZVColorToken.textPrimary.cssVar,
+              }),
+            ]}
+          />
         )}
       />
     </div>
