@@ -14,6 +14,9 @@ export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
   homePage: () => import('./module/home/home_page.tsx'),
   assetsDepositHome: () => import('./module/assets_module/deposit/page/assets_deposit_page.tsx'),
   assetsWithdrawHome: () => import('./module/assets_module/withdraw/page/zv_withdraw_main_page.tsx'),
+  assetsTransfer: () => import('./module/assets_module/transfer/assets_transfer_page.tsx'),
+  assetsTransferCurrencySearch: () =>
+    import('./module/assets_module/transfer_search/transfer_search_page.tsx'),
   contractRecord: () => import('./module/contract/contract_record_main_page.tsx'),
   littleAssetExchange: () => import('./module/assets_module/assets_exchange/page/little_asset_home_page.tsx'),
   littleAssetRecords: () =>
