@@ -4,6 +4,7 @@ import { depositRoutes } from './deposit_routes.ts';
 import { dexKlineRoutes } from './dex_kline_routes.ts';
 import { futuresRoutes } from './futures_routes.ts';
 import { ipLimitRoutes } from './ip_limit_routes.ts';
+import { loginRoutes } from './login_routes.ts';
 import { noticeRoutes } from './notice_routes.ts';
 import { originInfoRoutes } from './origin_info_routes.ts';
 import type { RouteTable } from './routes.ts';
@@ -18,6 +19,7 @@ export const allRoutes: RouteTable = [
   ...futuresRoutes,
   ...depositRoutes,
   ...ucenterSecurityRoutes,
+  ...loginRoutes,
   ...noticeRoutes,
   ...dexKlineRoutes,
 ];

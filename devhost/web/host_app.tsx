@@ -10,7 +10,7 @@ import { Launcher } from './launcher.tsx';
 import { HostPageStack, type HostStackEntry } from './host_page_stack.ts';
 import { ROUTER_CHANNEL } from './channels/router_channel.ts';
 import { SESSION_HEADER } from '../server/demo_accounts.ts';
-import { CAPTCHA_HEADER, DELIVERY_HEADER, type DemoDelivery } from '../server/routes.ts';
+import { CAPTCHA_HEADER, DELIVERY_HEADER, FORWARDED_HEADERS, type DemoDelivery } from '../server/routes.ts';
 import { PanelBoundary } from './panel_boundary.tsx';
 import { Phone } from './phone.tsx';
 import { VerificationPanel } from './verification_panel.tsx';
@@ -163,6 +163,10 @@ export async function fetchRest(
   // The captcha's token goes along as a real host's network layer sends it.
   const captcha = header['captcha-token'];
   if (typeof captcha === 'string' && captcha !== '') headers[CAPTCHA_HEADER] = captcha;
+  for (const name of FORWARDED_HEADERS) {
+    const token = header[name];
+    if (typeof token === 'string' && token !== '') headers[name.toLowerCase()] = token;
+  }
   if (method === 'POST' || method === 'PUT') {
     headers['content-type'] = 'application/json';
     init.body = encodeHostJson(restBody(params));

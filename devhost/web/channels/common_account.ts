@@ -1,6 +1,6 @@
 import { encodeHostJson, type JsonValue } from '../../../src/platform/json.ts';
 import type { HandlerTable } from '../host_core.ts';
-import { fnv1a64 } from '../../server/demo_passkey_crypto.ts';
+import { encryptedPasswordToken } from '../../server/demo_passwords.ts';
 import { userInfoModel } from './demo_user.ts';
 import { captchaReply, createPasskeyReply, verifyPasskeyReply } from './verification_prompts.ts';
 import { badRequest, bool, mapArg, optionalText, storedBool, text } from './host_args.ts';
@@ -9,10 +9,6 @@ import { badRequest, bool, mapArg, optionalText, storedBool, text } from './host
 
 const THIRD_PARTIES = new Set(['GOOGLE', 'TELEGRAM', 'APPLE']);
 
-/** What the host sends in place of a password; the demo exchange compares the same token. */
-export function encryptedPasswordToken(account: string, password: string): string {
-  return `enc:${fnv1a64(`${account}\u0000${password}`)}`;
-}
 
 function gesturePattern(args: JsonValue): number[] {
   if (!Array.isArray(args) || !args.every((v) => typeof v === 'number' && Number.isInteger(v))) {
