@@ -31,11 +31,13 @@ export interface HostScreensSnapshot {
   loading: string | null;
   /** The shared page stack: host pages and module containers, the top one last. */
   stack: readonly HostStackEntry[];
+  /** Screenshots are blocked while a password page asks for it. */
+  screenSecure: boolean;
 }
 
 /** What the host draws over the web view, as a store the page subscribes to. */
 export class HostScreens implements HostUi {
-  private snapshot: HostScreensSnapshot = { toast: null, loading: null, stack: [] };
+  private snapshot: HostScreensSnapshot = { toast: null, loading: null, stack: [], screenSecure: false };
   private readonly listeners = new Set<() => void>();
   private nextId = 1;
   private toastTimer: ReturnType<typeof setTimeout> | undefined;
@@ -94,6 +96,14 @@ export class HostScreens implements HostUi {
 
   closeModuleContainer(uniqueId: string): void {
     this.pages.closeModuleContainer(uniqueId);
+  }
+
+  moduleContainers(): readonly { uniqueId: string; path: string }[] {
+    return this.pages.entries.filter((e) => e.kind === 'module');
+  }
+
+  setScreenSecure(secure: boolean): void {
+    this.update({ screenSecure: secure });
   }
 
   /** The device's back control: closes a host page, or asks the module to pop its top page. */
