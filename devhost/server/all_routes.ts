@@ -7,6 +7,7 @@ import { futuresRoutes } from './futures_routes.ts';
 import { ipLimitRoutes } from './ip_limit_routes.ts';
 import { maintenanceRoutes } from './maintenance_routes.ts';
 import { littleAssetExchangeRoutes } from './little_asset_exchange_routes.ts';
+import { loginRoutes } from './login_routes.ts';
 import { noticeRoutes } from './notice_routes.ts';
 import { originInfoRoutes } from './origin_info_routes.ts';
 import type { RouteTable } from './routes.ts';
@@ -25,6 +26,7 @@ export const allRoutes: RouteTable = [
   ...futuresHistoryRoutes,
   ...depositRoutes,
   ...ucenterSecurityRoutes,
+  ...loginRoutes,
   ...noticeRoutes,
   ...dexKlineRoutes,
   ...maintenanceRoutes,
