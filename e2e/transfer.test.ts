@@ -85,9 +85,9 @@ describe('choosing the coin', () => {
     await transfer.getByText('USDT', { exact: true }).first().click();
     const search = shown(SEARCH);
     await search.locator('[data-currency="BTC"]').waitFor();
-    const order = await search.locator('[data-currency]').evaluateAll((rows) =>
-      rows.map((r) => r.getAttribute('data-currency')),
-    );
+    const order = await search
+      .locator('[data-currency]')
+      .evaluateAll((rows) => rows.map((r) => r.getAttribute('data-currency')));
     // Held coins by value, then the empty ones by name: a sign and a digit before the letters.
     expect(order.slice(0, 5)).toEqual(['BTC', 'ETH', '$WIF', '1INCH', 'SOL']);
     await shot('transfer-search-light');
@@ -98,4 +98,3 @@ describe('choosing the coin', () => {
     await page.getByRole('button', { name: 'Device back' }).click();
   });
 });
-
