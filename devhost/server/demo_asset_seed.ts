@@ -274,6 +274,9 @@ export const SEED_COINS: readonly SeedCoin[] = [
   ),
 ];
 
+/** The coins a futures account holds and books (the futures history's currency list, the transfer's coins). */
+export const FUTURES_COINS: readonly string[] = ['USDT', 'BTC', 'ETH'];
+
 export function seedCoin(code: string): SeedCoin | undefined {
   const upper = code.toUpperCase();
   return SEED_COINS.find((c) => c.coin === upper);
