@@ -13,6 +13,7 @@ export type PageLoader = () => Promise<PageModule>;
 export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
   homePage: () => import('./module/home/home_page.tsx'),
   assetsDepositHome: () => import('./module/assets_module/deposit/page/assets_deposit_page.tsx'),
+  contractOrderExport: () => import('./module/contract/pages/order_export/contract_order_export_page.tsx'),
   contractRecord: () => import('./module/contract/contract_record_main_page.tsx'),
   flutterWidgetPage: () => import('./module/hosted_view/hosted_view_page.tsx'),
   noticeList: () => import('./module/home/notice_page.tsx'),
