@@ -529,7 +529,7 @@ function booking(clock: DemoClock, i: number): FuturesBooking {
   const pointTransfer = type === 'TRANSFER' && i % 2 === 0;
   const c = contractAt(i);
   const withPair = ['LIQUIDATION', 'ADL', 'FEE', 'CLOSE_POSITION', 'FUNDING'].includes(type);
-  const amount = money(new DecimalJs(c.price).times(`0.00${String(1 + (i % 9))}`).dividedBy(7));
+  const amount = `${String(1 + ((i * 37) % 900))}.${String(1000 + ((i * 7919) % 9000)).slice(1)}`;
   const bonus = type === 'BONUS' || type === 'LAST_BONUS' || type === 'FEE_TOKEN';
   return {
     currency: pointTransfer ? 'ZVPOINT' : i % 11 === 7 ? 'USDC' : 'USDT',
