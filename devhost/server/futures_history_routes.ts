@@ -1,3 +1,4 @@
+import { FUTURES_COINS } from './demo_asset_seed.ts';
 import type { FuturesBooking, FuturesHistoryPosition, FuturesStopOrder } from './futures_orders.ts';
 import { page, positiveInt, storeOf, timeBound } from './futures_routes.ts';
 import { ApiError, type RestHandler, type RestRequest, type RouteTable } from './routes.ts';
@@ -99,7 +100,7 @@ const assetBook: RestHandler = (req) => {
 /** The currencies a futures account books; ZVPOINT only when asked for. */
 const supportCurrencies: RestHandler = (req) => {
   const withPoint = req.query.get('includePoint') === 'true';
-  return ['USDT', 'USDC', ...(withPoint ? ['ZVPOINT'] : [])];
+  return [...FUTURES_COINS, ...(withPoint ? ['ZVPOINT'] : [])];
 };
 
 /** The finished futures records: closed positions and their liquidations, take-profit/stop-loss orders, bookings. */

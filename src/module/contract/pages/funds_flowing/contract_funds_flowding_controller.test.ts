@@ -81,7 +81,7 @@ describe('the funds flow', () => {
 
   it('loads the currencies beside the first page, ZVPOINT included', async () => {
     const c = await opened();
-    await expect.poll(() => c.supportCurrencyList).toEqual(['USDT', 'USDC', 'ZVPOINT']);
+    await expect.poll(() => c.supportCurrencyList).toEqual(['USDT', 'BTC', 'ETH', 'ZVPOINT']);
   });
 
   it.each([
