@@ -17,6 +17,7 @@ export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
   assetsTransfer: () => import('./module/assets_module/transfer/assets_transfer_page.tsx'),
   assetsTransferCurrencySearch: () =>
     import('./module/assets_module/transfer_search/transfer_search_page.tsx'),
+  contractOrderExport: () => import('./module/contract/pages/order_export/contract_order_export_page.tsx'),
   contractRecord: () => import('./module/contract/contract_record_main_page.tsx'),
   littleAssetExchange: () => import('./module/assets_module/assets_exchange/page/little_asset_home_page.tsx'),
   littleAssetRecords: () =>

@@ -2,6 +2,7 @@ import { countryRoutes } from './country_routes.ts';
 import { currencyBalancesRoutes } from './currency_balances_routes.ts';
 import { depositRoutes } from './deposit_routes.ts';
 import { dexKlineRoutes } from './dex_kline_routes.ts';
+import { futuresExportRoutes } from './futures_export_routes.ts';
 import { futuresHistoryRoutes } from './futures_history_routes.ts';
 import { futuresRoutes } from './futures_routes.ts';
 import { ipLimitRoutes } from './ip_limit_routes.ts';
@@ -24,6 +25,7 @@ export const allRoutes: RouteTable = [
   ...ipLimitRoutes,
   ...futuresRoutes,
   ...futuresHistoryRoutes,
+  ...futuresExportRoutes,
   ...depositRoutes,
   ...ucenterSecurityRoutes,
   ...loginRoutes,
