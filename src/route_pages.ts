@@ -13,6 +13,8 @@ export type PageLoader = () => Promise<PageModule>;
 export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
   homePage: () => import('./module/home/home_page.tsx'),
   assetsDepositHome: () => import('./module/assets_module/deposit/page/assets_deposit_page.tsx'),
+  assetsFrozenDetail: () =>
+    import('./module/assets_module/assets_frozen_detail/page/assets_frozen_detail_page.tsx'),
   contractRecord: () => import('./module/contract/contract_record_main_page.tsx'),
   littleAssetExchange: () => import('./module/assets_module/assets_exchange/page/little_asset_home_page.tsx'),
   littleAssetRecords: () =>
