@@ -57,7 +57,7 @@ const numberStyle = () =>
   }) as const;
 const labelStyle = { color: ZVColorToken.textSecondary, fontSize: 14, fontWeight: 500 } as const;
 
-function Shares({ controller }: { controller: AssetsFrozenDetailController }) {
+export function Shares({ controller }: { controller: AssetsFrozenDetailController }) {
   const shares = controller.distributedItems;
   if (shares.length === 0) return null;
   const several = shares.length >= 2;
