@@ -3,6 +3,7 @@ import { currencyBalancesRoutes } from './currency_balances_routes.ts';
 import { depositRoutes } from './deposit_routes.ts';
 import { dexKlineRoutes } from './dex_kline_routes.ts';
 import { frozenDetailRoutes } from './frozen_detail_routes.ts';
+import { hostAssetListRoutes } from './host_asset_list_routes.ts';
 import { futuresRoutes } from './futures_routes.ts';
 import { ipLimitRoutes } from './ip_limit_routes.ts';
 import { littleAssetExchangeRoutes } from './little_asset_exchange_routes.ts';
@@ -24,4 +25,5 @@ export const allRoutes: RouteTable = [
   ...dexKlineRoutes,
   ...littleAssetExchangeRoutes,
   ...frozenDetailRoutes,
+  ...hostAssetListRoutes,
 ];

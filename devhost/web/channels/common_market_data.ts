@@ -1,6 +1,7 @@
 import { encodeHostJson, isJsonMap, type JsonMap, type JsonValue } from '../../../src/platform/json.ts';
 import type { HandlerTable } from '../host_core.ts';
 import { coinIcon, demoCoin, futuresSymbol, QUOTE, tradedCoins, type DemoCoin } from './demo_market.ts';
+import { exchangeAssetList } from './host_asset_list.ts';
 import { littleAssetErrorText } from './little_asset_error_texts.ts';
 import {
   formatPercent,
@@ -212,9 +213,9 @@ export const marketDataMethods: HandlerTable = {
     text(map, 'moduleType');
     return true;
   },
-  getAssetList: (args) => {
+  getAssetList: async (args, ctx) => {
     bool(mapArg(args), 'forceUpdate');
-    return encodeHostJson(assetList());
+    return encodeHostJson((await exchangeAssetList(ctx)) ?? assetList());
   },
   getStationLetterIconState: (args) => {
     mapArg(args);
