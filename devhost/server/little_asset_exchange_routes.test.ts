@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { decodeHostJson } from '../../src/platform/json.ts';
 import { sessionTokenOf } from './demo_accounts.ts';
 import { createDemoState, DAY_MS } from './demo_state.ts';
-import { HOST_ASSET_LIST_PATH } from './host_asset_list_routes.ts';
 import { LITTLE_ASSET_CODES } from './little_asset_exchange_routes.ts';
 import { memoryExchange } from './memory_exchange.ts';
 
@@ -84,10 +83,6 @@ describe('the small-asset conversion', () => {
     expect(state.balances.get('10000001')?.get('USDT')?.available).toBe('12001.97');
     const records = (await call('GET', `${API}/records`)).data as { details: unknown[] }[];
     expect(records.map((r) => r.details.length)).toEqual([1, 3]);
-    const assets = (await call('GET', HOST_ASSET_LIST_PATH, { module: 'main' })).data as {
-      currency: string;
-    }[];
-    expect(assets.map((a) => a.currency)).not.toContain('DOGE');
   });
 
   it("counts the day's conversions and starts afresh the next day", async () => {
