@@ -4,7 +4,8 @@ import { isJsonMap } from '../src/platform/json.ts';
 import { hostLog, moduleFrame, openFromLauncher } from './support/host_page.ts';
 import { ARTIFACTS, openHost, type OpenedHost } from './support/open_host.ts';
 
-// The frozen-balance detail of the demo account's USDT: 850 frozen over five shares, 23 history lines.
+// The frozen-balance detail of the demo account's USDT: 850 frozen over four shares (its open spot orders,
+// two earn holdings and others), 23 history lines.
 
 const ROUTE = '/assets/detail/frozenDetail';
 const USDT = { coinId: 'usdt', coinDisplayName: 'USDT', coinIconUrl: '', showFreezeTotal: '850' };
@@ -58,8 +59,9 @@ describe('the frozen balance of USDT', () => {
   it('shows the total, the chart and the types, and pages the history to its end', async () => {
     await openFrozen();
     await shownPage().getByText('850 USDT').waitFor();
-    await expect.poll(() => shownPage().locator('[data-slice]').count()).toBe(5);
-    expect(await shownPage().locator('[data-badge]').count()).toBe(5);
+    await expect.poll(() => shownPage().locator('[data-slice]').count()).toBe(4);
+    expect(await shownPage().locator('[data-badge]').count()).toBe(4);
+    await share('SPOT_TRADING').getByText('671.05').waitFor();
     await share('SPOT_TRADING').getByText('Spot orders').waitFor();
     await shot('light');
     // The list mounts only the rows in view: the pages asked for tell how far it got.
@@ -107,7 +109,7 @@ describe('the frozen balance of USDT', () => {
   });
 
   it.each([
-    ['BTC', { coinId: 'btc', coinDisplayName: 'BTC', coinIconUrl: '', showFreezeTotal: '0.05' }, 0],
+    ['LUNC', { coinId: 'lunc', coinDisplayName: 'LUNC', coinIconUrl: '', showFreezeTotal: '1,200' }, 0],
     ['ETH', { coinId: 'eth', coinDisplayName: 'ETH', coinIconUrl: '' }, 0],
   ])('%s shows no chart', async (name, args, slices) => {
     await openFromLauncher(page, ROUTE, args);

@@ -1,5 +1,7 @@
 import { Decimal } from 'decimal.js';
 import { seededTime, type DemoState } from './demo_state.ts';
+import { spotOpenOrders } from './spot_orders.ts';
+import { withdrawalsOf } from './withdrawals.ts';
 import { ApiError, requireLogin, type RestRequest, type RouteTable } from './routes.ts';
 
 const FROZEN_API = 'platform/asset/api/bill_system/frozen';
@@ -7,21 +9,26 @@ const FROZEN_API = 'platform/asset/api/bill_system/frozen';
 export const OTHERS_TYPE = 'RISK_FROZEN';
 
 /**
- * The seeded reasons of each coin's frozen balance, by uid and coin. The open spot orders, pending
- * withdrawals and earn holdings are seeded here until their own stores say it; whatever is left of the
- * frozen balance is "others", so the shares always add up to it.
+ * What no store of its own says yet, by uid and coin: earn holdings and a red packet. Open spot orders
+ * and pending withdrawals come from their stores; whatever is left of the frozen balance is "others",
+ * so the shares always add up to it.
  */
 const SEEDED_SHARES: Readonly<Record<string, Readonly<Record<string, readonly [string, string][]>>>> = {
   '10000001': {
     USDT: [
-      ['SPOT_TRADING', '400'],
-      ['SPOT_WITHDRAW', '250'],
       ['FLEXIBLE_EARN', '120'],
       ['SUN_SHINE', '30'],
     ],
-    BTC: [['SPOT_TRADING', '0.05']],
+    LUNC: [['RED_PACKET', '1200']],
   },
 };
+
+/** Open withdrawals hold their amount frozen until they are sent or cancelled. */
+const OPEN_WITHDRAW_STATES: ReadonlySet<string> = new Set(['WAIT_CONFIRM', 'PENDING']);
+
+function sum(amounts: readonly string[]): Decimal {
+  return amounts.reduce((total, a) => total.plus(a), new Decimal(0));
+}
 
 /** Business codes of the history lines. */
 const TRADE_TYPES = ['SPOT_ORDER', 'WITHDRAW', 'EARN_SUBSCRIBE', 'ACTIVITY'] as const;
@@ -47,21 +54,30 @@ function coinOfId(coinId: string): string {
 /** The shares of a coin's frozen balance, adding up to it. */
 export function frozenShares(state: DemoState, uid: string, coin: string): [string, string][] {
   const frozen = new Decimal(state.balances.get(uid)?.get(coin)?.frozen ?? '0');
+  const spot = sum(
+    spotOpenOrders(state, uid).flatMap((o) => (o.frozen?.coin === coin ? [o.frozen.amount] : [])),
+  );
+  const withdrawing = sum(
+    withdrawalsOf(state, uid)
+      .filter((w) => w.coinName === coin && OPEN_WITHDRAW_STATES.has(w.state))
+      .map((w) => w.amount),
+  );
+  const reasons: [string, Decimal][] = [
+    ['SPOT_TRADING', spot],
+    ['SPOT_WITHDRAW', withdrawing],
+    ...(SEEDED_SHARES[uid]?.[coin] ?? []).map(([type, q]): [string, Decimal] => [type, new Decimal(q)]),
+  ];
   const shares: [string, string][] = [];
   let explained = new Decimal(0);
-  for (const [type, quantity] of SEEDED_SHARES[uid]?.[coin] ?? []) {
-    // Never more than is frozen, whatever the seed says.
-    const part = Decimal.min(new Decimal(quantity), frozen.minus(explained));
-    if (part.lte(0)) break;
+  for (const [type, quantity] of reasons) {
+    // Never more than is frozen, whatever a store or the seed says.
+    const part = Decimal.min(quantity, frozen.minus(explained));
+    if (part.lte(0)) continue;
     shares.push([type, part.toFixed()]);
     explained = explained.plus(part);
   }
   const rest = frozen.minus(explained);
-  if (rest.gt(0)) {
-    const own = shares.find(([type]) => type === OTHERS_TYPE);
-    if (own) own[1] = new Decimal(own[1]).plus(rest).toFixed();
-    else shares.push([OTHERS_TYPE, rest.toFixed()]);
-  }
+  if (rest.gt(0)) shares.push([OTHERS_TYPE, rest.toFixed()]);
   return shares;
 }
 

@@ -1,8 +1,11 @@
+import { Decimal } from 'decimal.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { COMMON_CHANNEL } from '../../../../../devhost/web/channels/common_channel.ts';
 import { fakeHostPerTest } from '../../../../../devhost/web/fake_host.ts';
 import { createDemoState } from '../../../../../devhost/server/demo_state.ts';
 import { frozenShares } from '../../../../../devhost/server/frozen_detail_routes.ts';
+import { book } from '../../../../../devhost/server/ledger.ts';
+import { addWithdrawal } from '../../../../../devhost/server/withdrawals.ts';
 import { memoryExchange } from '../../../../../devhost/server/memory_exchange.ts';
 import { container } from '../../../../platform/container.ts';
 import { isJsonMap } from '../../../../platform/json.ts';
@@ -99,14 +102,46 @@ describe('shares', () => {
   });
 
   it.each([
-    ['USDT', 5],
-    ['BTC', 1],
-    ['ETH', 0],
-  ])('the demo exchange splits %s into %d shares that add up to its frozen balance', (coin, count) => {
+    ['USDT', ['SPOT_TRADING', 'FLEXIBLE_EARN', 'SUN_SHINE', 'RISK_FROZEN']],
+    ['BTC', ['SPOT_TRADING', 'RISK_FROZEN']],
+    ['LUNC', ['RED_PACKET']],
+    ['ETH', []],
+  ])('the demo exchange splits %s into %j, adding up to its frozen balance', (coin, types) => {
     const shares = frozenShares(exchangeState, '10000001', coin);
-    expect(shares).toHaveLength(count);
-    const sum = shares.reduce((s, [, q]) => s + Number(q), 0);
-    expect(String(sum)).toBe(exchangeState.balances.get('10000001')?.get(coin)?.frozen);
+    expect(shares.map(([type]) => type)).toEqual(types);
+    const total = shares.reduce((s, [, q]) => s.plus(q), new Decimal(0));
+    expect(total.toFixed()).toBe(exchangeState.balances.get('10000001')?.get(coin)?.frozen);
+  });
+
+  it('takes a pending withdrawal from the others', () => {
+    const before = frozenShares(exchangeState, '10000001', 'USDT');
+    book(exchangeState, {
+      uid: '10000001',
+      coin: 'USDT',
+      account: 'MAIN',
+      kind: 'WITHDRAW',
+      available: '-20',
+      frozen: '20',
+    });
+    addWithdrawal(exchangeState, '10000001', {
+      id: '1',
+      txid: '',
+      coinName: 'USDT',
+      walletType: 'TRC20',
+      amount: '20',
+      fee: '1',
+      actualAmount: '19',
+      address: 'T',
+      memo: '',
+      remark: '',
+      state: 'PENDING',
+      isInner: false,
+      isVasp: false,
+      createTime: 0,
+    });
+    const after = Object.fromEntries(frozenShares(exchangeState, '10000001', 'USDT'));
+    expect(after.SPOT_WITHDRAW).toBe('20');
+    expect(after.RISK_FROZEN).toBe(Object.fromEntries(before).RISK_FROZEN);
   });
 });
 
@@ -128,7 +163,6 @@ describe('the page controller', () => {
     expect(c.totalCoinShowString).toBe('850 USDT');
     expect(c.distributedItems.map((s) => s.subType)).toEqual([
       'SPOT_TRADING',
-      'SPOT_WITHDRAW',
       'FLEXIBLE_EARN',
       'SUN_SHINE',
       'RISK_FROZEN',
