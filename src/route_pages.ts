@@ -13,6 +13,8 @@ export type PageLoader = () => Promise<PageModule>;
 export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
   homePage: () => import('./module/home/home_page.tsx'),
   assetsDepositHome: () => import('./module/assets_module/deposit/page/assets_deposit_page.tsx'),
+  assetsFrozenDetail: () =>
+    import('./module/assets_module/assets_frozen_detail/page/assets_frozen_detail_page.tsx'),
   assetsWithdrawHome: () => import('./module/assets_module/withdraw/page/zv_withdraw_main_page.tsx'),
   assetsTransfer: () => import('./module/assets_module/transfer/assets_transfer_page.tsx'),
   assetsTransferCurrencySearch: () =>

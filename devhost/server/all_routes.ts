@@ -3,6 +3,7 @@ import { currencyBalancesRoutes } from './currency_balances_routes.ts';
 import { depositRoutes } from './deposit_routes.ts';
 import { dexKlineRoutes } from './dex_kline_routes.ts';
 import { futuresExportRoutes } from './futures_export_routes.ts';
+import { frozenDetailRoutes } from './frozen_detail_routes.ts';
 import { futuresHistoryRoutes } from './futures_history_routes.ts';
 import { futuresRoutes } from './futures_routes.ts';
 import { ipLimitRoutes } from './ip_limit_routes.ts';
@@ -34,6 +35,7 @@ export const allRoutes: RouteTable = [
   ...maintenanceRoutes,
   ...spotRoutes,
   ...littleAssetExchangeRoutes,
+  ...frozenDetailRoutes,
   ...withdrawRoutes,
   ...transferRoutes,
 ];
