@@ -14,6 +14,9 @@ export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
   homePage: () => import('./module/home/home_page.tsx'),
   assetsDepositHome: () => import('./module/assets_module/deposit/page/assets_deposit_page.tsx'),
   assetsWithdrawHome: () => import('./module/assets_module/withdraw/page/zv_withdraw_main_page.tsx'),
+  withdrawInfoCommitPage: () =>
+    import('./module/assets_module/withdraw/page/zv_withdraw_info_commit_page.tsx'),
+  withdrawRisk: () => import('./module/assets_module/withdraw/page/with_draw_risk_page.tsx'),
   contractRecord: () => import('./module/contract/contract_record_main_page.tsx'),
   flutterWidgetPage: () => import('./module/hosted_view/hosted_view_page.tsx'),
   noticeList: () => import('./module/home/notice_page.tsx'),
