@@ -31,7 +31,7 @@ afterEach(() => {
 
 describe('the risk page', () => {
   async function risk(args: Record<string, unknown>) {
-    const controller = new WidthDrawRiskController(args as never);
+    const controller = new WidthDrawRiskController(args);
     container.put(WidthDrawRiskController, controller);
     await vi.advanceTimersByTimeAsync(0);
     return controller;
@@ -62,7 +62,7 @@ describe('the risk page', () => {
     ['a user without e-mail the phone texts', 0, englishTexts.zv_common_resend ?? ''],
   ])('%s', async (_what, account, resend) => {
     const user = hostUserOf(DEMO_ACCOUNTS[1]);
-    fake.state.user = account === 0 && user ? { ...user, email: '' } : user;
+    fake.state.user = account === 0 ? { ...user, email: '' } : user;
     expect((await risk({})).resendText).toBe(resend);
   });
 });
@@ -76,7 +76,7 @@ describe('the travel-rule form', () => {
       vasp: true,
       vaspInfoList: [{ vaspName: 'Hanbit', vaspEntityId: 'v1' }, { vaspEntityId: 'v2' }],
     });
-    const controller = new ZVWithdrawInfoCommitController({ vaspData, wData, parameters } as never);
+    const controller = new ZVWithdrawInfoCommitController({ vaspData, wData, parameters });
     controller.onInit();
     vi.spyOn(WithdrawHelper, 'continueWithdraw').mockResolvedValue();
     return { controller, parameters };
