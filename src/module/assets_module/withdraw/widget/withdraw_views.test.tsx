@@ -111,7 +111,7 @@ describe('form rows', () => {
     const field = screen.getByRole('textbox');
     expect((field as HTMLInputElement).disabled || field.getAttribute('readonly') !== null).toBe(true);
     await userEvent.click(field.closest('[data-row]')?.querySelector('[data-pendant="notepad"] *') ?? field);
-    expect(onAction.mock.calls.map((c) => c[1])).toContain(ZVWithdrawItemActionType.addressBook);
+    expect(onAction.mock.calls.map((c: unknown[]) => c[1])).toContain(ZVWithdrawItemActionType.addressBook);
   });
 
   it('ticking "no memo" reports an empty memo and the field goes off', async () => {
@@ -126,7 +126,7 @@ describe('form rows', () => {
     );
     cleanup();
     rows(ZVWithdrawItemType.memoInfo, { noMemo: true }, { supportMemo: true });
-    expect((screen.getByRole('textbox') as HTMLInputElement).disabled).toBe(true);
+    expect(screen.getByRole<HTMLInputElement>('textbox').disabled).toBe(true);
   });
 
   it('send-all fills the available balance, reported like typing', async () => {
