@@ -2,6 +2,7 @@
 // and deposit addresses. The simulated host (market data, precisions) and the demo exchange (balances,
 // coin detail, deposits) both read it, so they never disagree. Plain data: no Node or browser imports.
 import { Decimal } from 'decimal.js';
+import { smallAssetBalances } from './demo_small_assets.ts';
 
 /** One network of a coin as the exchange describes it; the keys the coin detail sends. */
 export interface SeedNetwork {
@@ -273,6 +274,9 @@ export const SEED_COINS: readonly SeedCoin[] = [
   ),
 ];
 
+/** The coins a futures account holds and books (the futures history's currency list, the transfer's coins). */
+export const FUTURES_COINS: readonly string[] = ['USDT', 'BTC', 'ETH'];
+
 export function seedCoin(code: string): SeedCoin | undefined {
   const upper = code.toUpperCase();
   return SEED_COINS.find((c) => c.coin === upper);
@@ -314,6 +318,7 @@ export function seedBalances(): Map<string, Map<string, DemoBalance>> {
         ['USDT', balance('USDT', ['12850.5', '12000.5', '850'])],
         ['BTC', balance('BTC', ['0.5', '0.45', '0.05'])],
         ['ETH', balance('ETH', ['3.2', '3.2', '0'])],
+        ...smallAssetBalances(),
       ]),
     ],
     ['10000002', new Map([['USDT', balance('USDT', ['300', '300', '0'])]])],
