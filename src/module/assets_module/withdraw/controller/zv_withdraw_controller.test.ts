@@ -207,6 +207,11 @@ describe('the confirmation', () => {
     const proceed = vi.spyOn(WithdrawHelper, 'continueWithdraw').mockResolvedValue();
     await controller.doConfirm();
     const [body] = restBodies('/withdraw/check_chain/v3');
+    // The check is the user's own data: it goes with the session.
+    const header = fake.rest.find(
+      (r) => typeof r.path === 'string' && r.path.endsWith('/check_chain/v3'),
+    )?.header;
+    expect(isJsonMap(header) && header.isPrivateApi).toBe(true);
     expect(Object.keys(body ?? {})).toEqual([
       'currency',
       'uiDisplayName',

@@ -50,7 +50,9 @@ export function ZVWithdrawPlatformContent({
           className={styles.platform}
           onClick={() => {
             onSelect(p);
-            void pop();
+            pop().catch((error: unknown) => {
+              logBiz(`platform sheet close failed: ${String(error)}`);
+            });
           }}
         >
           <ZVTextMedium text={p.vaspName ?? ''} fontSize={16} color={ZVColorToken.textPrimary.cssVar} />
