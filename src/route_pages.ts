@@ -20,6 +20,9 @@ export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
   assetsTransferCurrencySearch: () =>
     import('./module/assets_module/transfer_search/transfer_search_page.tsx'),
   contractOrderExport: () => import('./module/contract/pages/order_export/contract_order_export_page.tsx'),
+  withdrawInfoCommitPage: () =>
+    import('./module/assets_module/withdraw/page/zv_withdraw_info_commit_page.tsx'),
+  withdrawRisk: () => import('./module/assets_module/withdraw/page/with_draw_risk_page.tsx'),
   contractRecord: () => import('./module/contract/contract_record_main_page.tsx'),
   littleAssetExchange: () => import('./module/assets_module/assets_exchange/page/little_asset_home_page.tsx'),
   littleAssetRecords: () =>
