@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
 import { decodeHostJson, isJsonMap, type JsonValue } from '../src/platform/json.ts';
 import { balanceOf } from '../devhost/server/ledger.ts';
-import { hostLog, moduleFrame, openFromLauncher } from './support/host_page.ts';
+import { hostLog, moduleFrame, openFromLauncher, switchLook } from './support/host_page.ts';
 import { ARTIFACTS, openHost, type OpenedHost } from './support/open_host.ts';
 
 // Own-account transfers against the demo exchange's seed: the demo user holds 12000.5 USDT on spot and
@@ -85,9 +85,9 @@ describe('choosing the coin', () => {
     await transfer.getByText('USDT', { exact: true }).first().click();
     const search = shown(SEARCH);
     await search.locator('[data-currency="BTC"]').waitFor();
-    const order = await search.locator('[data-currency]').evaluateAll((rows) =>
-      rows.map((r) => r.getAttribute('data-currency')),
-    );
+    const order = await search
+      .locator('[data-currency]')
+      .evaluateAll((rows) => rows.map((r) => r.getAttribute('data-currency')));
     // Held coins by value, then the empty ones by name: a sign and a digit before the letters.
     expect(order.slice(0, 5)).toEqual(['BTC', 'ETH', '$WIF', '1INCH', 'SOL']);
     await shot('transfer-search-light');
@@ -99,3 +99,32 @@ describe('choosing the coin', () => {
   });
 });
 
+describe('looks', () => {
+  it('asks to confirm the futures benefits a transfer out clears', async () => {
+    await openFromLauncher(page, ROUTE, { transfer_state: -3 });
+    const transfer = shown(ROUTE);
+    await transfer.getByTestId('benefit-row').waitFor();
+    await shot('transfer-benefit-light');
+    await page.getByRole('button', { name: 'Device back' }).click();
+  });
+
+  it.each(['dark', 'rtl'] as const)('draws the page, the sheet and the search in %s', async (look) => {
+    await switchLook(page, frame, look);
+    await openFromLauncher(page, ROUTE, { transfer_state: 2, currency: 'BTC' });
+    const transfer = shown(ROUTE);
+    await transfer.getByTestId('transfer-available').getByText(/BTC/).waitFor();
+    await transfer.getByRole('textbox').fill('0.01');
+    await shot(`transfer-page-${look}`);
+    await transfer.getByRole('button', { name: 'Transfer', exact: true }).click();
+    await popup().getByTestId('transfer-success').waitFor();
+    await shot(`transfer-success-${look}`);
+    await popup().getByRole('button', { name: 'Confirm', exact: true }).click();
+    await expect.poll(() => frame.locator(`section[data-route="${ROUTE}"]`).count()).toBe(0);
+    await openFromLauncher(page, ROUTE, { transfer_state: 2 });
+    await shown(ROUTE).getByText('USDT', { exact: true }).first().click();
+    await shown(SEARCH).locator('[data-currency="BTC"]').waitFor();
+    await shot(`transfer-search-${look}`);
+    await page.getByRole('button', { name: 'Device back' }).click();
+    await page.getByRole('button', { name: 'Device back' }).click();
+  });
+});
