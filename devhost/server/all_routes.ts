@@ -3,6 +3,7 @@ import { currencyBalancesRoutes } from './currency_balances_routes.ts';
 import { depositRoutes } from './deposit_routes.ts';
 import { dexKlineRoutes } from './dex_kline_routes.ts';
 import { futuresRoutes } from './futures_routes.ts';
+import { innerTransferRoutes } from './inner_transfer_routes.ts';
 import { ipLimitRoutes } from './ip_limit_routes.ts';
 import { noticeRoutes } from './notice_routes.ts';
 import { originInfoRoutes } from './origin_info_routes.ts';
@@ -22,4 +23,5 @@ export const allRoutes: RouteTable = [
   ...noticeRoutes,
   ...dexKlineRoutes,
   ...transferRoutes,
+  ...innerTransferRoutes,
 ];
