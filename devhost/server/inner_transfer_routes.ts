@@ -4,6 +4,7 @@ import { seedCoin } from './demo_asset_seed.ts';
 import { seededTime, type DemoState } from './demo_state.ts';
 import { balanceOf, book, InsufficientBalanceError } from './ledger.ts';
 import { ApiError, requireLogin, type RestRequest, type RouteTable } from './routes.ts';
+import { bodyMap, textOf } from './transfer_routes.ts';
 import { checkVerification } from './verification_check.ts';
 
 // Transfers to another user of the exchange: the payee check, the save that numbers the transfer and
@@ -143,18 +144,6 @@ const CONTACTS: Readonly<Record<string, readonly Record<string, unknown>[]>> = {
     },
   ],
 };
-
-function bodyMap(req: RestRequest): Record<string, unknown> {
-  const body = req.body;
-  if (typeof body !== 'object' || body === null || Array.isArray(body))
-    throw new ApiError(400, 'A JSON object body is required');
-  return body as Record<string, unknown>;
-}
-
-function textOf(map: Record<string, unknown>, key: string): string {
-  const value = Object.hasOwn(map, key) ? map[key] : undefined;
-  return typeof value === 'string' ? value : '';
-}
 
 /** The account a payee text names, by kind: 0 e-mail, 1 phone with its dial code, 2 UID. */
 function payeeOf(user: DemoAccount, body: Record<string, unknown>): { payee: DemoAccount; type: number } {
