@@ -1,5 +1,5 @@
 import { Decimal } from 'decimal.js';
-import { seedCoin, SEED_COINS, type DemoBalance } from './demo_asset_seed.ts';
+import { FUTURES_COINS, seedCoin, SEED_COINS, type DemoBalance } from './demo_asset_seed.ts';
 import { seededTime, type DemoState } from './demo_state.ts';
 import { accountBalances, balanceOf, book, InsufficientBalanceError, type LedgerAccount } from './ledger.ts';
 import { ApiError, requireLogin, type RestRequest, type RouteTable } from './routes.ts';
@@ -24,7 +24,6 @@ interface TransferBook {
 }
 
 /** Coins the futures account takes, and how much of each it may hold. */
-export const FUTURES_COINS: readonly string[] = ['USDT', 'BTC', 'ETH'];
 export const FUTURES_LIMITS: Readonly<Record<string, string>> = { USDT: '50000', BTC: '2', ETH: '40' };
 
 /** Decimals of a transfer amount; a coin not named takes "DEFAULT". */
@@ -302,7 +301,6 @@ export const transferRoutes: RouteTable = [
       );
     },
   },
-  { method: 'GET', module: 'swap', path: '/contract/support_currencies', handler: () => [...FUTURES_COINS] },
   {
     method: 'GET',
     module: 'swap',

@@ -1,6 +1,7 @@
 import { encodeHostJson, isJsonMap, type JsonMap, type JsonValue } from '../../../src/platform/json.ts';
 import type { HandlerTable } from '../host_core.ts';
 import { coinIcon, demoCoin, futuresSymbol, QUOTE, tradedCoins, type DemoCoin } from './demo_market.ts';
+import { littleAssetErrorText } from './little_asset_error_texts.ts';
 import {
   formatPercent,
   formatShowNumber,
@@ -145,7 +146,8 @@ export const marketDataMethods: HandlerTable = {
   getServerErrorMessage: (args) => {
     const map = mapArg(args);
     text(map, 'module');
-    return serverErrorText(int(map, 'code'), undefined);
+    const code = int(map, 'code');
+    return littleAssetErrorText(code) ?? serverErrorText(code, undefined);
   },
   getServerErrorMessageWithParse: (args) => {
     const map = mapArg(args);
