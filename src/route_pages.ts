@@ -15,6 +15,7 @@ export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
   assetsDepositHome: () => import('./module/assets_module/deposit/page/assets_deposit_page.tsx'),
   assetsWithdrawHome: () => import('./module/assets_module/withdraw/page/zv_withdraw_main_page.tsx'),
   assetsTransfer: () => import('./module/assets_module/transfer/assets_transfer_page.tsx'),
+  tranferSelfRecord: () => import('./module/assets_module/transfer_record/page/tranfer_self_record_page.tsx'),
   assetsTransferCurrencySearch: () =>
     import('./module/assets_module/transfer_search/transfer_search_page.tsx'),
   contractRecord: () => import('./module/contract/contract_record_main_page.tsx'),

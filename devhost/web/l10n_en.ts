@@ -131,6 +131,7 @@ export const englishTexts: Readonly<Record<string, string>> = {
   zv_assets_recharge_memo_alert_tips:
     'Deposits of %s need both the address and the memo. A deposit sent without the memo cannot be credited.',
   zv_assets_recharge_show_address: 'Show address',
+  zv_assets_spot_records_statement_filter_time_limit: 'Choose a range of up to %s days',
   zv_assets_spot_records_tab_title: 'Asset records',
   zv_assets_withdraw_num_than_network_fee_tip: 'The amount must be more than the network fee',
   zv_assets_withdrawal_network_suspended: 'Withdrawals on %s are paused',
