@@ -6,6 +6,7 @@ import { futuresExportRoutes } from './futures_export_routes.ts';
 import { frozenDetailRoutes } from './frozen_detail_routes.ts';
 import { futuresHistoryRoutes } from './futures_history_routes.ts';
 import { futuresRoutes } from './futures_routes.ts';
+import { innerTransferRoutes } from './inner_transfer_routes.ts';
 import { ipLimitRoutes } from './ip_limit_routes.ts';
 import { maintenanceRoutes } from './maintenance_routes.ts';
 import { littleAssetExchangeRoutes } from './little_asset_exchange_routes.ts';
@@ -38,4 +39,5 @@ export const allRoutes: RouteTable = [
   ...frozenDetailRoutes,
   ...withdrawRoutes,
   ...transferRoutes,
+  ...innerTransferRoutes,
 ];
