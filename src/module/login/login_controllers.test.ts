@@ -112,7 +112,7 @@ describe('password login', () => {
     const typed: unknown[] = [];
     fake.answer(COMMON_CHANNEL, 'ucenterEncryptPassword', (args) => {
       typed.push(args);
-      return `enc-${String((args as JsonMap).password)}`;
+      return `enc-${JSON.stringify((args as JsonMap).password)}`;
     });
     return { state, typed };
   }
