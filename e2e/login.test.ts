@@ -239,3 +239,89 @@ describe('external accounts', () => {
     expect(submits).toHaveLength(1);
   });
 });
+
+describe('looks', () => {
+  const deviceBack = () => page.getByRole('button', { name: 'Device back' }).click();
+  const shot = (name: string) =>
+    page
+      .locator('[class*="phone"]')
+      .first()
+      .screenshot({ path: `${ARTIFACTS}/${name}.png` });
+
+  it.each([
+    ['light', null, null],
+    ['dark', 'changeTheme', null],
+    ['rtl', 'changedLanguage', 'ar'],
+  ])('draws every account page in the %s look', async (look, event, language) => {
+    const events = page.getByRole('region', { name: 'Host events' });
+    if (language !== null) {
+      await events.getByRole('combobox', { name: `${String(event)} language` }).selectOption(language);
+    }
+    if (event !== null) await events.getByRole('button', { name: new RegExp(`^${event}`) }).click();
+    await page.waitForTimeout(500);
+
+    const login = await openRoute('/profile/login', { isNeedFillAccount: false });
+    await shot(`login-step-account-${look}`);
+    await login.getByPlaceholder('Enter your e-mail address').fill('second@tovrel.test');
+    await login.getByRole('button', { name: 'Next' }).click();
+    await typePassword(login, 'Second123');
+    await shot(`login-step-password-${look}`);
+    await login.getByRole('button', { name: 'Log in now' }).click();
+    await top('/profile/loginVerify').waitFor();
+    await codeFrom('E-mail');
+    await page.waitForTimeout(2500);
+    await shot(`login-verify-${look}`);
+    await deviceBack();
+
+    await login.getByRole('button', { name: 'Sign up' }).click();
+    const register = top('/profile/register');
+    await register.waitFor();
+    await register.getByRole('button', { name: /Referral ID/ }).click();
+    await register.getByPlaceholder('Enter your password').fill('weak');
+    await page.waitForTimeout(400);
+    await shot(`register-${look}`);
+    await register.getByPlaceholder('Enter your e-mail address').fill(`look${look}@tovrel.test`);
+    await register.getByPlaceholder('Enter your password').fill('Looks1234');
+    await page.waitForTimeout(600);
+    await register.getByRole('button', { name: 'Next' }).click();
+    await top('/profile/registerVerify').waitFor();
+    await codeFrom('E-mail', 1);
+    await page.waitForTimeout(2500);
+    await shot(`register-verify-${look}`);
+    await deviceBack();
+    await deviceBack();
+
+    await login.getByRole('button', { name: 'Forgot password?' }).click();
+    await top('/profile/forgetPassword').waitFor();
+    await page.waitForTimeout(400);
+    await shot(`forget-password-${look}`);
+    await deviceBack();
+
+    await openRoute('/profile/resetPassword', { account: 'x', resetPwdToken: 'y' });
+    const reset = top('/profile/resetPassword');
+    await reset.getByPlaceholder('Enter the new password', { exact: true }).fill('weak');
+    await reset.getByPlaceholder('Enter the new password again').fill('other');
+    await page.waitForTimeout(400);
+    await shot(`reset-password-${look}`);
+    await deviceBack();
+
+    await login.getByRole('button', { name: 'Google' }).click();
+    await page
+      .getByRole('region', { name: 'Host page thirdPartySignIn' })
+      .getByRole('button', { name: 'New identity' })
+      .click();
+    const choice = top('/profile/thirdPartyLoginBindSelect');
+    await choice.waitFor();
+    await page.waitForTimeout(400);
+    await shot(`third-party-choice-${look}`);
+    await choice.getByRole('button', { name: 'Link an existing account' }).click();
+    await top('/profile/thirdParty/bind/login').waitFor();
+    await page.waitForTimeout(400);
+    await shot(`third-party-bind-login-${look}`);
+    await deviceBack();
+    await choice.getByRole('button', { name: 'Sign up for a new account' }).click();
+    await top('/profile/thirdParty/bind/register').waitFor();
+    await page.waitForTimeout(400);
+    await shot(`third-party-bind-register-${look}`);
+  });
+});
