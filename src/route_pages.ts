@@ -34,4 +34,16 @@ export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
   noticeList: () => import('./module/home/notice_page.tsx'),
   transactionOrderRecordDetail: () => import('./module/spot/detail/order_record_detail_page.tsx'),
   transactionSpot: () => import('./module/spot/record/spot_trade_record_page.tsx'),
+  login: () => import('./module/login/login_page.tsx'),
+  loginVerify: () => import('./module/login/login_verify_page.tsx'),
+  register: () => import('./module/login/register_page.tsx'),
+  registerVerify: () => import('./module/login/register_verify_page.tsx'),
+  forgetPassword: () => import('./module/login/forget_password_page.tsx'),
+  resetPassword: () => import('./module/login/reset_password_page.tsx'),
+  thirdPartyLoginBindSelect: () =>
+    import('./module/login/third_party_pages.tsx').then((m) => ({ default: m.ThirdPartyLoginBindSelectPage })),
+  thirdPartyBindLogin: () =>
+    import('./module/login/third_party_pages.tsx').then((m) => ({ default: m.ThirdPartyLoginPage })),
+  thirdPartyBindRegister: () =>
+    import('./module/login/third_party_pages.tsx').then((m) => ({ default: m.ThirdPartyRegisterPage })),
 };
