@@ -2,6 +2,7 @@ import { countryRoutes } from './country_routes.ts';
 import { currencyBalancesRoutes } from './currency_balances_routes.ts';
 import { depositRoutes } from './deposit_routes.ts';
 import { dexKlineRoutes } from './dex_kline_routes.ts';
+import { fundingRecordRoutes } from './funding_record_routes.ts';
 import { futuresRoutes } from './futures_routes.ts';
 import { ipLimitRoutes } from './ip_limit_routes.ts';
 import { noticeRoutes } from './notice_routes.ts';
@@ -17,6 +18,7 @@ export const allRoutes: RouteTable = [
   ...ipLimitRoutes,
   ...futuresRoutes,
   ...depositRoutes,
+  ...fundingRecordRoutes,
   ...ucenterSecurityRoutes,
   ...noticeRoutes,
   ...dexKlineRoutes,

@@ -1,5 +1,6 @@
 import { seedBalances, type DemoBalance } from './demo_asset_seed.ts';
 import { seedFuturesOrders, type FuturesOrderStore } from './futures_orders.ts';
+import { seedFundingHistory } from './funding_records.ts';
 import { createLedger, type Ledger } from './ledger.ts';
 import { createSecurityState, type DemoSecurityState } from './security_state.ts';
 import { ScriptedAnswers } from './scripted_answers.ts';
@@ -95,7 +96,7 @@ function mulberry32(seed: number): () => number {
 
 /** The fixed clock unless told otherwise: only `npm start` and `npm run dev` run on the real time. */
 export function createDemoState(seed: number = DEFAULT_SEED, clock: DemoClock = fixedClock()): DemoState {
-  return {
+  const state: DemoState = {
     seed,
     random: mulberry32(seed),
     clock,
@@ -106,4 +107,6 @@ export function createDemoState(seed: number = DEFAULT_SEED, clock: DemoClock = 
     security: createSecurityState(),
     scripted: new ScriptedAnswers(),
   };
+  seedFundingHistory(state);
+  return state;
 }

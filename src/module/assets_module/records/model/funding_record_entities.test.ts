@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { jsonConvert } from '../../../../generated/json/base/json_convert_content.ts';
 import { PriceUpDownColorTheme } from '../../../../constants/enums/price_up_down_color_theme.ts';
-import { decodeHostJson } from '../../../../platform/json.ts';
+import { decodeHostJson, type JsonMap } from '../../../../platform/json.ts';
 import { ZVColorToken } from '../../../../theme/zv_color.ts';
 import { AssetOtherRecordType } from '../enum/asset_other_record_type.ts';
 import { AirDropRecordEntity } from './air_drop_record_entity.ts';
@@ -70,10 +70,10 @@ describe('deposit records', () => {
 
 describe('the other record pages', () => {
   it.each([
-    ['withdrawals', WithdrawRecordEntity],
-    ['other records', AirDropRecordEntity],
-  ])('%s fail as a whole on an element that is no record', (_name, Page) => {
-    expect(() => Page.fromJson({ result: [{}, null] })).toThrow(TypeError);
+    ['withdrawals', (json: JsonMap) => WithdrawRecordEntity.fromJson(json)],
+    ['other records', (json: JsonMap) => AirDropRecordEntity.fromJson(json)],
+  ])('%s fail as a whole on an element that is no record', (_name, read) => {
+    expect(() => read({ result: [{}, null] })).toThrow(TypeError);
   });
 
   it.each([
