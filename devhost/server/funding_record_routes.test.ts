@@ -10,6 +10,12 @@ import { memoryExchange } from './memory_exchange.ts';
 const MAIN = sessionTokenOf('10000001');
 const API = '/platform/asset/api';
 
+type Row = Record<string, string | number | bigint | null>;
+type Page = JsonMap & { result: (Row | null)[] };
+
+/** A row's id or txid as text. */
+const idOf = (row: Row | null | undefined, key = 'id') => String(row?.[key] ?? '');
+
 let state: DemoState;
 let exchange: ReturnType<typeof memoryExchange>;
 
@@ -26,12 +32,13 @@ async function call(
     query = {},
     body = {},
   }: { session?: string | null; query?: JsonMap; body?: JsonMap } = {},
-): Promise<{ text: string; code: number; msg: string; data: JsonMap & { result: JsonMap[] } }> {
+): Promise<{ text: string; code: number; msg: string; data: Page }> {
   const text = await exchange(
     { method, path, header: { module: 'main' }, params: query, data: body },
     session,
   );
-  return { text, ...(decodeHostJson(text) as never) };
+  const envelope = decodeHostJson(text) as unknown as Omit<Awaited<ReturnType<typeof call>>, 'text'>;
+  return { text, ...envelope };
 }
 
 describe('the ledger behind the records', () => {
@@ -95,7 +102,7 @@ describe('deposits', () => {
   ])('a refund %s its record', async (_name, found) => {
     const { data } = await call('GET', `${API}/deposit/v2`, { query: { pageSize: 100 } });
     const refunds = data.result.filter((r) => r?.state === 'REFUND');
-    const txid = String(refunds[found ? 0 : 1]?.txid);
+    const txid = idOf(refunds[found ? 0 : 1], 'txid');
     const answer = await call('POST', `${API}/deposit/refund/record`, { body: { txId: txid } });
     expect(answer.code === 0).toBe(found);
     if (found) expect(answer.data).toMatchObject({ actualAmount: '41.5' });
@@ -108,7 +115,7 @@ describe('withdrawals', () => {
     expect(first.data.totalPage).toBe(2);
     expect(first.text).toMatch(/"id":9007199254\d{6,}[,}]/);
     const all = await call('GET', '/platform/withdraw', { query: { pageSize: 100 } });
-    expect(new Set(all.data.result.map((r) => r.state))).toEqual(
+    expect(new Set(all.data.result.map((r) => r?.state))).toEqual(
       new Set([
         'APPLY',
         'WAIT',
@@ -126,19 +133,19 @@ describe('withdrawals', () => {
 
   it('cancels one under review, frees its amount and refuses one being sent', async () => {
     const { data } = await call('GET', '/platform/withdraw', { query: { pageSize: 100 } });
-    const apply = data.result.find((r) => r.state === 'APPLY');
-    const sending = data.result.find((r) => r.state === 'PROCESSING');
+    const apply = data.result.find((r) => r?.state === 'APPLY');
+    const sending = data.result.find((r) => r?.state === 'PROCESSING');
     const before = balanceOf(state, '10000001', 'MAIN', 'USDT');
-    expect((await call('PUT', `/platform/withdraw/cancel/${String(apply?.id)}`)).code).toBe(0);
+    expect((await call('PUT', `/platform/withdraw/cancel/${idOf(apply)}`)).code).toBe(0);
     const after = balanceOf(state, '10000001', 'MAIN', 'USDT');
     expect(new Decimal(after.available).minus(before.available).toFixed()).toBe('100');
     expect(new Decimal(before.frozen).minus(after.frozen).toFixed()).toBe('100');
     const detail = await call('GET', '/platform/withdraw/detail', {
-      query: { withdrawId: String(apply?.id) },
+      query: { withdrawId: idOf(apply) },
     });
     expect(detail.data.state).toBe('CANCEL');
-    expect((await call('PUT', `/platform/withdraw/cancel/${String(sending?.id)}`)).code).toBe(20405);
-    expect((await call('PUT', `/platform/withdraw/cancel/${String(apply?.id)}`)).code).toBe(20405);
+    expect((await call('PUT', `/platform/withdraw/cancel/${idOf(sending)}`)).code).toBe(20405);
+    expect((await call('PUT', `/platform/withdraw/cancel/${idOf(apply)}`)).code).toBe(20405);
     expect((await call('PUT', '/platform/withdraw/cancel/123')).code).toBe(20404);
   });
 
@@ -153,7 +160,7 @@ describe('withdrawals', () => {
     });
     expect(balanceOf(state, '10000001', 'MAIN', 'USDT').frozen).toBe('860');
     const { data } = await call('GET', '/platform/withdraw', { query: { pageSize: 1 } });
-    expect(String(data.result[0]?.id)).toBe(String(record.id));
+    expect(idOf(data.result[0])).toBe(String(record.id));
   });
 });
 
@@ -169,7 +176,7 @@ describe('transfers between users', () => {
     });
     if (count !== null) expect(data.result).toHaveLength(count);
     if (direction !== null)
-      expect(new Set(data.result.map((r) => r.direction))).toEqual(new Set([direction]));
+      expect(new Set(data.result.map((r) => r?.direction))).toEqual(new Set([direction]));
   });
 
   it('pages ten at a time over two pages', async () => {
@@ -187,6 +194,6 @@ describe('other records', () => {
       query: { assetLogType, pageNo: 1, pageSize: 100 },
     });
     expect(data.result).toHaveLength(count);
-    expect(new Set(data.result.map((r) => r.type))).toEqual(new Set(types));
+    expect(new Set(data.result.map((r) => r?.type))).toEqual(new Set(types));
   });
 });
