@@ -12,8 +12,11 @@ export type PageLoader = () => Promise<PageModule>;
  */
 export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
   homePage: () => import('./module/home/home_page.tsx'),
+  assetSpotRecord: () => import('./module/assets_module/records/asset_spot_record_main_page.tsx'),
   assetsDepositHome: () => import('./module/assets_module/deposit/page/assets_deposit_page.tsx'),
   contractRecord: () => import('./module/contract/contract_record_main_page.tsx'),
   flutterWidgetPage: () => import('./module/hosted_view/hosted_view_page.tsx'),
   noticeList: () => import('./module/home/notice_page.tsx'),
+  rechargeDetail: () => import('./module/assets_module/records/pages/recharge_detail_page.tsx'),
+  withdrawDetail: () => import('./module/assets_module/records/pages/withdraw_detail_page.tsx'),
 };
