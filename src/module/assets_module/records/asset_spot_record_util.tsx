@@ -1,6 +1,7 @@
 import { SVGAsset } from '../../../common/widget/asset/svg_asset.tsx';
 import { ZVSvgPath } from '../../../constants/assets/svg_path.ts';
 import { numberFontFamily } from '../../../theme/theme.ts';
+import { cssFontFamily } from '../../../theme/zv_font_family.ts';
 import { ZVColorToken } from '../../../theme/zv_color.ts';
 import styles from './asset_spot_record_util.module.css';
 
@@ -27,7 +28,10 @@ export function AssetSpotRecordListTile({
         <span
           className={styles.value}
           dir="ltr"
-          style={{ color: (rightColor ?? ZVColorToken.textPrimary).cssVar, fontFamily: numberFontFamily() }}
+          style={{
+            color: (rightColor ?? ZVColorToken.textPrimary).cssVar,
+            fontFamily: cssFontFamily(numberFontFamily()),
+          }}
         >
           {rightText}
         </span>
@@ -49,7 +53,11 @@ export function getLeftRightWidget(left: string, right: string, rightTextDirecti
   return (
     <div className={styles.leftRight}>
       <span className={styles.lrLabel}>{left}</span>
-      <span className={styles.lrValue} dir={rightTextDirection} style={{ fontFamily: numberFontFamily() }}>
+      <span
+        className={styles.lrValue}
+        dir={rightTextDirection}
+        style={{ fontFamily: cssFontFamily(numberFontFamily()) }}
+      >
         {right}
       </span>
     </div>

@@ -5,6 +5,7 @@ import { ZVSvgPath } from '../../../../constants/assets/svg_path.ts';
 import { CommonChannelSupport } from '../../../../plugin/common/common_channel_support.ts';
 import { pushWebview } from '../../../../routes/navigator.ts';
 import { numberFontFamily } from '../../../../theme/theme.ts';
+import { cssFontFamily } from '../../../../theme/zv_font_family.ts';
 import { ZVColorToken } from '../../../../theme/zv_color.ts';
 import { formatDate } from '../../../../util/date_format.ts';
 import { mgs } from '../../../../util/localized_strings.ts';
@@ -44,7 +45,10 @@ export function DetailRow({
       <span className={styles.label}>{label}</span>
       <span
         className={styles.value}
-        style={{ color: (color ?? ZVColorToken.textPrimary).cssVar, fontFamily: numberFontFamily() }}
+        style={{
+          color: (color ?? ZVColorToken.textPrimary).cssVar,
+          fontFamily: cssFontFamily(numberFontFamily()),
+        }}
       >
         {value}
       </span>

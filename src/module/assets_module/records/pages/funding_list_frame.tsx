@@ -4,6 +4,7 @@ import { mObx } from '../../../../common/class/zv_state_ext.tsx';
 import { ZVListView } from '../../../../common/widget/scroll_list/zv_list_view.tsx';
 import { ZVListEmptyPlaceholder } from '../../../../common/widget/scroll_list/zv_list_placeholders.tsx';
 import { numberFontFamily } from '../../../../theme/theme.ts';
+import { cssFontFamily } from '../../../../theme/zv_font_family.ts';
 import type { ZVStateful } from '../../../../common/class/zv_state_mixin.ts';
 import type { ZVRefreshController } from '../../../../common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
 
@@ -31,7 +32,7 @@ export const FundingListFrame = observer(function FundingListFrame({
   return (
     <div className={styles.listPage}>
       {timeRangeText === undefined ? null : (
-        <div className={styles.range} dir="ltr" style={{ fontFamily: numberFontFamily() }}>
+        <div className={styles.range} dir="ltr" style={{ fontFamily: cssFontFamily(numberFontFamily()) }}>
           {timeRangeText}
         </div>
       )}

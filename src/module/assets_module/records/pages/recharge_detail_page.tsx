@@ -8,6 +8,7 @@ import { useAppUpdate } from '../../../../env/app_update.ts';
 import { usePageInfo } from '../../../../routes/page_context.ts';
 import { usePageController } from '../../../../routes/use_page_controller.ts';
 import { numberFontFamily } from '../../../../theme/theme.ts';
+import { cssFontFamily } from '../../../../theme/zv_font_family.ts';
 import { ZVColorToken } from '../../../../theme/zv_color.ts';
 import { mgs, mgsf } from '../../../../util/localized_strings.ts';
 import { RechargeDetailController } from '../controller/recharge_detail_controller.ts';
@@ -119,7 +120,7 @@ function RechargeContent({
     <div className={styles.content}>
       <div className={styles.head}>
         <span className={styles.headLabel}>{mgs('zv_common_number')}</span>
-        <span className={styles.amount} dir="ltr" style={{ fontFamily: numberFontFamily() }}>
+        <span className={styles.amount} dir="ltr" style={{ fontFamily: cssFontFamily(numberFontFamily()) }}>
           {record.showAmount === '' ? '--' : record.showAmount}
         </span>
         <span className={styles.headLabel}>{name === '' ? '--' : name}</span>

@@ -12,6 +12,7 @@ import { pop, push } from '../../../../routes/navigator.ts';
 import { usePageInfo } from '../../../../routes/page_context.ts';
 import { usePageController } from '../../../../routes/use_page_controller.ts';
 import { numberFontFamily } from '../../../../theme/theme.ts';
+import { cssFontFamily } from '../../../../theme/zv_font_family.ts';
 import { ZVColorToken } from '../../../../theme/zv_color.ts';
 import { CommonUtil } from '../../../../util/common_util.ts';
 import { mgs, mgsf } from '../../../../util/localized_strings.ts';
@@ -208,7 +209,11 @@ const WithdrawContent = observer(function WithdrawContent({
     <div className={styles.withdrawBody}>
       <div className={`${styles.content} ${styles.withdrawList}`}>
         <div className={`${styles.head} ${styles.headCenter}`}>
-          <span className={styles.amountLine} dir="ltr" style={{ fontFamily: numberFontFamily() }}>
+          <span
+            className={styles.amountLine}
+            dir="ltr"
+            style={{ fontFamily: cssFontFamily(numberFontFamily()) }}
+          >
             <span className={styles.amount}>{detail.showAmount === '' ? '--' : detail.showAmount}</span>
             <span className={styles.coin}>{detail.getShowName() === '' ? '--' : detail.getShowName()}</span>
           </span>
