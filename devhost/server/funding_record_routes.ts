@@ -1,6 +1,6 @@
 // The records pages' answers: deposits, withdrawals, transfers between users and other credits, each read
 // from the ledger's entries and the details kept beside them (funding_records.ts).
-import { seedCoin } from './demo_asset_seed.ts';
+import { Decimal } from 'decimal.js';
 import {
   cancelWithdrawal,
   entriesOf,
@@ -9,8 +9,10 @@ import {
   OTHER_KINDS,
   WithdrawalNotCancellableError,
   type InnerTransfer,
-  type WithdrawalRecord,
+  withdrawalJson,
 } from './funding_records.ts';
+import { book } from './ledger.ts';
+import { withdrawalsOf } from './withdrawals.ts';
 import type { DemoState } from './demo_state.ts';
 import { ApiError, requireLogin, type RestRequest, type RouteTable } from './routes.ts';
 
@@ -45,19 +47,31 @@ function inWindow(time: number, start: number, end: number): boolean {
   return time >= start && time <= end;
 }
 
-function withdrawalJson(w: WithdrawalRecord): Record<string, unknown> {
-  const json: Record<string, unknown> = {
-    ...w,
-    displayAlias: seedCoin(w.coinName)?.displayAlias ?? w.displayAlias,
-  };
-  delete json.uid;
-  return json;
+/** A withdrawal of the user by its id: the seeded history's, else a submitted one. */
+function withdrawalById(state: DemoState, uid: string, id: string): Record<string, unknown> | null {
+  const seeded = fundingBook(state).withdrawals.find((w) => w.uid === uid && String(w.id) === id);
+  if (seeded) return withdrawalJson(seeded);
+  const submitted = withdrawalsOf(state, uid).find((w) => w.id === id);
+  return submitted ? { ...submitted, chain: submitted.walletType, transactionHash: submitted.txid } : null;
 }
 
-function withdrawalsOf(state: DemoState, uid: string): WithdrawalRecord[] {
-  return fundingBook(state)
-    .withdrawals.filter((w) => w.uid === uid)
-    .sort((a, b) => b.createTime - a.createTime);
+/** Cancels a submitted withdrawal that is not yet sent; false when there is none of that id. */
+function cancelSubmitted(state: DemoState, uid: string, id: string): boolean {
+  const record = withdrawalsOf(state, uid).find((w) => w.id === id);
+  if (!record) return false;
+  if (record.state !== 'PENDING' && record.state !== 'WAIT_CONFIRM')
+    throw new WithdrawalNotCancellableError(record.state);
+  book(state, {
+    uid,
+    coin: record.coinName,
+    account: 'MAIN',
+    kind: FUNDING_KINDS.withdrawCancel,
+    available: record.amount,
+    frozen: new Decimal(record.amount).negated().toFixed(),
+    ref: record.id,
+  });
+  record.state = 'CANCELED';
+  return true;
 }
 
 /** The addresses the withdrawal detail checks, until the address book answers this path itself. */
@@ -117,26 +131,10 @@ export const fundingRecordRoutes: RouteTable = [
   {
     method: 'GET',
     module: 'main',
-    path: '/platform/withdraw',
-    handler: (req) => {
-      const user = requireLogin(req);
-      const start = intQuery(req, 'startTime', 0);
-      const end = intQuery(req, 'endTime', Number.MAX_SAFE_INTEGER);
-      const rows = withdrawalsOf(req.state, user.uid)
-        .filter((w) => inWindow(w.createTime, start, end))
-        .map(withdrawalJson);
-      return page(rows, intQuery(req, 'page', 1), intQuery(req, 'pageSize', 20));
-    },
-  },
-  {
-    method: 'GET',
-    module: 'main',
     path: '/platform/withdraw/detail',
     handler: (req) => {
       const user = requireLogin(req);
-      const id = req.query.get('withdrawId') ?? '';
-      const found = withdrawalsOf(req.state, user.uid).find((w) => String(w.id) === id);
-      return found ? withdrawalJson(found) : null;
+      return withdrawalById(req.state, user.uid, req.query.get('withdrawId') ?? '');
     },
   },
   {
@@ -146,7 +144,8 @@ export const fundingRecordRoutes: RouteTable = [
     handler: (req) => {
       const user = requireLogin(req);
       try {
-        if (!cancelWithdrawal(req.state, user.uid, req.params.id ?? ''))
+        const id = req.params.id ?? '';
+        if (!cancelWithdrawal(req.state, user.uid, id) && !cancelSubmitted(req.state, user.uid, id))
           throw new ApiError(20404, 'This withdrawal does not exist');
       } catch (error) {
         if (error instanceof WithdrawalNotCancellableError)

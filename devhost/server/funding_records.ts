@@ -2,7 +2,7 @@
 // ledger entry (`book` in ledger.ts); the records pages read the entries and the details kept here beside
 // them. The seeded history ends in the seeded balances: an opening deposit per coin makes up the rest.
 import { Decimal } from 'decimal.js';
-import { seedBalances } from './demo_asset_seed.ts';
+import { seedBalances, seedCoin } from './demo_asset_seed.ts';
 import { seededTime, type DemoState } from './demo_state.ts';
 import { accountBalances, book, type LedgerAccount, type LedgerEntry } from './ledger.ts';
 
@@ -139,6 +139,27 @@ export function entriesOf(state: DemoState, uid: string, kinds: readonly string[
     .sort((a, b) => b.time - a.time || Number(b.id - a.id));
 }
 
+/** A user's seeded withdrawals as the list sends them, newest first; ids go out as bare numbers. */
+export function seededWithdrawalsOf(
+  state: DemoState,
+  uid: string,
+): (Record<string, unknown> & { createTime: number })[] {
+  return fundingBook(state)
+    .withdrawals.filter((w) => w.uid === uid)
+    .sort((a, b) => b.createTime - a.createTime)
+    .map((w) => withdrawalJson(w));
+}
+
+/** The record as the exchange sends it. */
+export function withdrawalJson(w: WithdrawalRecord): Record<string, unknown> & { createTime: number } {
+  const json: Record<string, unknown> & { createTime: number } = {
+    ...w,
+    displayAlias: seedCoin(w.coinName)?.displayAlias ?? w.displayAlias,
+  };
+  delete json.uid;
+  return json;
+}
+
 const PENDING_WITHDRAWAL = [
   'APPLY',
   'WAIT',
@@ -253,7 +274,8 @@ const neg = (amount: string) => new Decimal(amount).negated().toFixed();
 
 function seedDeposits(state: DemoState, moves: Move[]): void {
   const funding = fundingBook(state);
-  const back = (days: number, hours = 0) => seededTime(state.clock, { days, hours });
+  // Every seeded record lies before the exchange's start, so later bookings stand apart.
+  const back = (days: number, hours = 0) => seededTime(state.clock, { days, hours, minutes: 5 });
   let n = 0;
   const deposit = (
     stateCode: string,
@@ -289,7 +311,7 @@ function seedDeposits(state: DemoState, moves: Move[]): void {
     moves.push({
       uid: DEMO_UID,
       coin,
-      account: detail.accountType.trim().toUpperCase() === 'FUTURES' ? 'SWAP' : 'MAIN',
+      account: 'MAIN',
       kind: FUNDING_KINDS.deposit,
       available: credited ? amount : '0',
       time: detail.createTime,
@@ -314,6 +336,7 @@ function seedDeposits(state: DemoState, moves: Move[]): void {
   deposit('INVALID', 'USDT', '0.2', 5);
   deposit('SUCCESS', 'TRX', '1500', 6, { displayAlias: 'TRON' });
   deposit('SUCCESS', 'USDT', '250', 0, { displayAlias: '' });
+  // Credited to the futures account by its record; the demo books it to spot, whose history this is.
   deposit('SUCCESS', 'USDT', '64', 7, { accountType: ' futures ' });
   deposit('SUCCESS', 'USDT', '18.75', 8, { explorerUrl: 'javascript:alert(document.domain)' });
   deposit('SUCCESS', 'ETH', '0.5', 9, { explorerUrl: '', transactionHash: '' });
@@ -327,9 +350,6 @@ function seedDeposits(state: DemoState, moves: Move[]): void {
   deposit('SUCCESS', 'USDT', '1200.5', 40);
   deposit('SUCCESS', 'BTC', '0.05', 44);
   deposit('SUCCESS', 'ETH', '0.7', 60);
-  // The TRX deposit moves on to the futures account: the seed's spot account holds no TRX.
-  const trx = { uid: DEMO_UID, coin: 'TRX', kind: FUNDING_KINDS.transfer, time: back(5), ref: 'own-trx' };
-  moves.push({ ...trx, account: 'MAIN', available: '-1500' }, { ...trx, account: 'SWAP', available: '1500' });
 }
 
 function seedWithdrawals(state: DemoState, moves: Move[]): void {
@@ -432,6 +452,8 @@ function seedWithdrawals(state: DemoState, moves: Move[]): void {
   });
   for (let i = 0; i < 8; i++) withdrawal('SUCCESS', 'USDT', String(20 + i), 7 + i * 2);
   withdrawal('SUCCESS', 'ETH', '0.2', 35);
+  // The TRX deposited leaves again: the seed holds no TRX.
+  withdrawal('SUCCESS', 'TRX', '1500', 5, { chain: 'TRC20', walletType: 'TRC20' });
   withdrawal('SUCCESS', 'USDT', '45', 50);
 }
 
@@ -527,24 +549,6 @@ function seedOtherCredits(state: DemoState, moves: Move[]): void {
     credit(i % 2 === 0 ? 'SUGAR' : 'AMPL_REBASE', 'USDT', `0.${String(10 + i)}`, 5 + i * 4);
 }
 
-function seedOwnTransfers(state: DemoState, moves: Move[]): void {
-  const pairs: [LedgerAccount, LedgerAccount, string][] = [
-    ['MAIN', 'SWAP', '500'],
-    ['SWAP', 'MAIN', '100'],
-    ['MAIN', 'OTC', '200'],
-    ['OTC', 'MAIN', '50'],
-    ['SWAP', 'OTC', '30'],
-    ['OTC', 'SWAP', '10'],
-  ];
-  pairs.forEach(([from, to, amount], i) => {
-    const time = seededTime(state.clock, { days: 20 - i * 3 });
-    const ref = `own-${String(i + 1)}`;
-    const base = { uid: DEMO_UID, coin: 'USDT', kind: FUNDING_KINDS.transfer, time, ref };
-    moves.push({ ...base, account: from, available: neg(amount) });
-    moves.push({ ...base, account: to, available: amount });
-  });
-}
-
 /**
  * Seeds the funding history into the ledger: the seeded records, then per spot coin of the seed an
  * opening deposit that makes the entries add up to the seeded balance. Futures and fiat balances are
@@ -556,7 +560,6 @@ export function seedFundingHistory(state: DemoState): void {
   seedWithdrawals(state, moves);
   seedInnerTransfers(state, moves);
   seedOtherCredits(state, moves);
-  seedOwnTransfers(state, moves);
   const sums = new Map<string, { available: Decimal; frozen: Decimal }>();
   for (const m of moves) {
     if (m.account !== 'MAIN') continue;

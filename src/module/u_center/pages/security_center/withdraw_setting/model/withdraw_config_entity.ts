@@ -1,0 +1,15 @@
+import { f, jsonEntity, registerJsonEntity } from '../../../../../../generated/json/base/json_field.ts';
+
+/** The quick-withdrawal setting. */
+export class WithdrawConfigEntity extends jsonEntity('WithdrawConfigEntity', {
+  quickWithdrawEnabled: f.bool(false),
+  perWithdrawAmount: f.string(''),
+  id: f.string(),
+  createTime: f.int(),
+  updateTime: f.int(),
+  memberId: f.string(),
+}) {
+  /** "perWithdrawAmount" as the tips show it; not JSON. */
+  displayAmount = '';
+}
+registerJsonEntity(WithdrawConfigEntity, { listable: false });
