@@ -12,6 +12,7 @@ export type PageLoader = () => Promise<PageModule>;
  */
 export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
   homePage: () => import('./module/home/home_page.tsx'),
+  assetSpotRecord: () => import('./module/assets_module/records/asset_spot_record_main_page.tsx'),
   assetsDepositHome: () => import('./module/assets_module/deposit/page/assets_deposit_page.tsx'),
   assetsFrozenDetail: () =>
     import('./module/assets_module/assets_frozen_detail/page/assets_frozen_detail_page.tsx'),
@@ -48,4 +49,6 @@ export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
     import('./module/login/third_party_pages.tsx').then((m) => ({ default: m.ThirdPartyLoginPage })),
   thirdPartyBindRegister: () =>
     import('./module/login/third_party_pages.tsx').then((m) => ({ default: m.ThirdPartyRegisterPage })),
+  rechargeDetail: () => import('./module/assets_module/records/pages/recharge_detail_page.tsx'),
+  withdrawDetail: () => import('./module/assets_module/records/pages/withdraw_detail_page.tsx'),
 };

@@ -4,6 +4,7 @@ import { depositRoutes } from './deposit_routes.ts';
 import { dexKlineRoutes } from './dex_kline_routes.ts';
 import { futuresExportRoutes } from './futures_export_routes.ts';
 import { frozenDetailRoutes } from './frozen_detail_routes.ts';
+import { fundingRecordRoutes } from './funding_record_routes.ts';
 import { futuresHistoryRoutes } from './futures_history_routes.ts';
 import { futuresRoutes } from './futures_routes.ts';
 import { innerTransferRoutes } from './inner_transfer_routes.ts';
@@ -29,6 +30,7 @@ export const allRoutes: RouteTable = [
   ...futuresHistoryRoutes,
   ...futuresExportRoutes,
   ...depositRoutes,
+  ...fundingRecordRoutes,
   ...ucenterSecurityRoutes,
   ...loginRoutes,
   ...noticeRoutes,

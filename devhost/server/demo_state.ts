@@ -1,5 +1,6 @@
 import { seedBalances, type DemoBalance } from './demo_asset_seed.ts';
 import { seedFuturesOrders, type FuturesOrderStore } from './futures_orders.ts';
+import { seedFundingHistory } from './funding_records.ts';
 import { createLedger, type Ledger } from './ledger.ts';
 import { createLoginState, type DemoLoginState } from './login_state.ts';
 import { createSecurityState, type DemoSecurityState } from './security_state.ts';
@@ -98,7 +99,7 @@ function mulberry32(seed: number): () => number {
 
 /** The fixed clock unless told otherwise: only `npm start` and `npm run dev` run on the real time. */
 export function createDemoState(seed: number = DEFAULT_SEED, clock: DemoClock = fixedClock()): DemoState {
-  return {
+  const state: DemoState = {
     seed,
     random: mulberry32(seed),
     clock,
@@ -110,4 +111,6 @@ export function createDemoState(seed: number = DEFAULT_SEED, clock: DemoClock = 
     login: createLoginState(),
     scripted: new ScriptedAnswers(),
   };
+  seedFundingHistory(state);
+  return state;
 }

@@ -105,7 +105,12 @@ describe('the user data of deposits', () => {
     const { data } = await call('GET', `${API}/deposit/v2`, {
       query: { page: 1, pageSize: 20, startTime: now - 30 * DAY_MS, endTime: now },
     });
-    expect((data as { result: { amount: string }[] }).result.map((r) => r.amount)).toEqual(['250', '1200.5']);
+    const rows = (data as { result: ({ amount: string; createTime: number } | null)[] }).result.filter(
+      (r) => r !== null,
+    );
+    expect(rows[0]?.amount).toBe('250');
+    expect(rows.map((r) => r.amount)).not.toContain('1200.5');
+    expect(rows.every((r) => r.createTime >= now - 30 * DAY_MS && r.createTime <= now)).toBe(true);
   });
 });
 

@@ -7,7 +7,7 @@ import {
   type SeedCoin,
   type SeedNetwork,
 } from './demo_asset_seed.ts';
-import { seededTime, type DemoState } from './demo_state.ts';
+import type { DemoState } from './demo_state.ts';
 import { ApiError, requireLogin, type RestRequest, type RouteTable } from './routes.ts';
 
 const ASSET_API = '/platform/asset/api';
@@ -29,59 +29,18 @@ interface Reminder {
   sendSmsAndSl: boolean;
 }
 
-interface DepositRecord {
-  id: string;
-  txid: string;
-  coinName: string;
-  walletType: string;
-  amount: string;
-  address: string;
-  state: string;
-  createTime: number;
-}
-
-/** What the exchange keeps of deposits, per user: addresses, the default account, reminders, records. */
+/** What the exchange keeps of deposits, per user: addresses, the default account, reminders (the records
+ * are the ledger's, funding_record_routes.ts). */
 interface DepositBook {
   /** uid → "COIN/network" → address (a memo network's as address ":" memo). */
   addresses: Map<string, Map<string, string>>;
   accountTypes: Map<string, string>;
   reminders: Reminder[];
   nextReminderId: number;
-  records: Map<string, DepositRecord[]>;
 }
 
 // Kept beside the state rather than in it: one book per exchange state, made from the seed on first use.
 const books = new WeakMap<DemoState, DepositBook>();
-
-function seedRecords(state: DemoState): Map<string, DepositRecord[]> {
-  const record = (
-    n: number,
-    coinName: string,
-    amount: string,
-    address: string,
-    back: { days?: number; hours?: number },
-  ): DepositRecord => ({
-    id: String(880000 + n),
-    txid: `0x${(0xd3c2a1 + n * 7919).toString(16)}f00d${String(n).padStart(4, '0')}`,
-    coinName,
-    walletType: 'SPOT',
-    amount,
-    address,
-    state: 'SUCCESS',
-    createTime: seededTime(state.clock, back),
-  });
-  const erc20 = SEED_DEPOSIT_ADDRESSES['10000001']?.USDT?.ERC20 ?? '';
-  return new Map([
-    [
-      '10000001',
-      [
-        record(3, 'USDT', '250', erc20, { days: 2, hours: 3 }),
-        record(2, 'USDT', '1200.5', erc20, { days: 17 }),
-        record(1, 'BTC', '0.05', SEED_DEPOSIT_ADDRESSES['10000001']?.BTC?.Bitcoin ?? '', { days: 44 }),
-      ],
-    ],
-  ]);
-}
 
 function bookOf(state: DemoState): DepositBook {
   let book = books.get(state);
@@ -99,7 +58,6 @@ function bookOf(state: DemoState): DepositBook {
       accountTypes: new Map(),
       reminders: [],
       nextReminderId: 1,
-      records: seedRecords(state),
     };
     books.set(state, book);
   }
@@ -298,33 +256,6 @@ export const depositRoutes: RouteTable = [
       const accountType = oneOf(ACCOUNT_TYPES, textField(bodyMap(req), 'accountType'), 'account');
       bookOf(req.state).accountTypes.set(user.uid, accountType);
       return true;
-    },
-  },
-  {
-    method: 'GET',
-    module: 'main',
-    path: `${ASSET_API}/deposit/v2`,
-    handler: (req) => {
-      const user = requireLogin(req);
-      const number = (key: string, fallback: number) => {
-        const value = Number(req.query.get(key) ?? fallback);
-        if (!Number.isSafeInteger(value)) throw new ApiError(400, `"${key}" must be an integer`);
-        return value;
-      };
-      const page = Math.max(1, number('page', 1));
-      const pageSize = Math.max(1, number('pageSize', 20));
-      const start = number('startTime', 0);
-      const end = number('endTime', Number.MAX_SAFE_INTEGER);
-      const all = (bookOf(req.state).records.get(user.uid) ?? []).filter(
-        (r) => r.createTime >= start && r.createTime <= end,
-      );
-      return {
-        result: all.slice((page - 1) * pageSize, page * pageSize),
-        total: all.length,
-        page,
-        pageSize,
-        totalPage: Math.ceil(all.length / pageSize),
-      };
     },
   },
   {

@@ -5,6 +5,7 @@ import { balanceOf, book, InsufficientBalanceError } from './ledger.ts';
 describe('ledger', () => {
   it('books a move, keeps exact amounts and refuses to overdraw', () => {
     const state = createDemoState();
+    const seeded = state.ledger.entries.length;
     book(state, {
       uid: '10000001',
       coin: 'usdt',
@@ -20,22 +21,22 @@ describe('ledger', () => {
     });
     const entry = book(state, {
       uid: '10000001',
-      coin: 'USDT',
+      coin: 'ETH',
       account: 'SWAP',
       kind: 'TRANSFER',
       available: '0.3',
     });
     expect(entry.id > BigInt(Number.MAX_SAFE_INTEGER)).toBe(true);
-    expect(balanceOf(state, '10000001', 'SWAP', 'USDT')).toMatchObject({ available: '0.3', total: '0.3' });
+    expect(balanceOf(state, '10000001', 'SWAP', 'ETH')).toMatchObject({ available: '0.3', total: '0.3' });
     expect(() =>
       book(state, {
         uid: '10000001',
-        coin: 'USDT',
+        coin: 'ETH',
         account: 'SWAP',
         kind: 'TRANSFER',
         available: '-0.30000001',
       }),
     ).toThrow(InsufficientBalanceError);
-    expect(state.ledger.entries).toHaveLength(2);
+    expect(state.ledger.entries).toHaveLength(seeded + 2);
   });
 });

@@ -188,7 +188,12 @@ describe('submitting', () => {
     expect(data(answer)).toMatchObject({ needVerify: false });
     expect([available(), frozen()]).toEqual(['11980.5', '870']);
     expect(state.ledger.entries.at(-1)).toMatchObject({ kind: 'WITHDRAW', available: '-20', frozen: '20' });
-    const page = data(await call('GET', '/platform/withdraw', { query: { page: 1, pageSize: 20 } }));
+    // From the submission on: the seeded history of the records pages lies before it.
+    const page = data(
+      await call('GET', '/platform/withdraw', {
+        query: { page: 1, pageSize: 20, startTime: state.clock.now() },
+      }),
+    );
     expect(page.result).toEqual([
       expect.objectContaining({ amount: '20', fee: '1', state: 'PENDING', walletType: 'TRC20' }),
     ]);
@@ -207,7 +212,8 @@ describe('submitting', () => {
     const body = usdt({ ...fields, emailCode: fields.emailCode === 'sent' ? sentCode() : fields.emailCode });
     const answer = await call('POST', `${API}/withdraw/v3`, { body, session: session ?? MAIN });
     expect(answer.code).toBe(code);
-    expect(state.ledger.entries).toHaveLength(0);
+    // Nothing booked beyond the seeded history, which lies before the exchange's start.
+    expect(state.ledger.entries.filter((e) => e.time >= state.clock.start)).toHaveLength(0);
     expect(withdrawalsOf(state, '10000001')).toHaveLength(0);
   });
 

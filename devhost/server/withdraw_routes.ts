@@ -15,6 +15,7 @@ import {
   TRAVEL_RULE_USDT,
 } from './demo_withdraw_seed.ts';
 import { depositAddressOwner } from './deposit_routes.ts';
+import { seededWithdrawalsOf } from './funding_records.ts';
 import { book, InsufficientBalanceError } from './ledger.ts';
 import { ApiError, requireLogin, type RestRequest, type RouteTable } from './routes.ts';
 import { checkVerification, isAuthenticatorBound } from './verification_check.ts';
@@ -299,7 +300,10 @@ function recordsPage(req: RestRequest, user: DemoAccount): Record<string, unknow
   const pageSize = Math.max(1, number('pageSize', 20));
   const start = number('startTime', 0);
   const end = number('endTime', Number.MAX_SAFE_INTEGER);
-  const all = withdrawalsOf(req.state, user.uid).filter((r) => r.createTime >= start && r.createTime <= end);
+  // New submissions first, then the seeded history of the records pages.
+  const all = [...withdrawalsOf(req.state, user.uid), ...seededWithdrawalsOf(req.state, user.uid)].filter(
+    (r) => r.createTime >= start && r.createTime <= end,
+  );
   return {
     result: all.slice((page - 1) * pageSize, page * pageSize),
     total: all.length,

@@ -55,6 +55,11 @@ function commonConfigure(): JsonMap {
     assetForceNotZeroCutted: true,
     spotOrderMaximumTimeRange: 180,
     contractOrderMaximumTimeRange: 90,
+    // The funding record filters' longest custom ranges, in days.
+    rechargeRecordMaximumTimeRange: 365,
+    withdrawRecordMaximumTimeRange: 365,
+    transferRecordMaximumTimeRange: 365,
+    fundBillMaximumTimeLimit: 60,
     quickWithdrawPerDayMaxLimit: '10000',
     quickWithdrawCanChoosePerAmountLimits: ['500', '1000', '1500'],
     assetSearchHotCurrency: 'BTC,ETH,SOL',

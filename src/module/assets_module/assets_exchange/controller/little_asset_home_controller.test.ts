@@ -211,7 +211,10 @@ describe('against the demo exchange', () => {
     expect(left.filter((c) => chosen.includes(c))).toEqual(['XLM']);
     expect(tab.selectedTotal).toBe('0');
     expect(balanceOf(exchangeState, '10000001', 'MAIN', TARGET_COIN).available).not.toBe(before);
-    const kinds = exchangeState.ledger.entries.map((e) => e.kind);
+    // The bookings of this conversion: the seeded history lies before the exchange's start.
+    const kinds = exchangeState.ledger.entries
+      .filter((e) => e.time >= exchangeState.clock.start)
+      .map((e) => e.kind);
     expect(kinds.every((k) => k === 'JOT_CURRENCY')).toBe(true);
     expect(kinds).toHaveLength(chosen.length);
     const tracked = fake.calls.filter((c) => c.method === 'aliLogSend' && isJsonMap(c.args));

@@ -1,0 +1,240 @@
+// The records pages' answers: deposits, withdrawals, transfers between users and other credits, each read
+// from the ledger's entries and the details kept beside them (funding_records.ts).
+import { Decimal } from 'decimal.js';
+import {
+  cancelWithdrawal,
+  entriesOf,
+  FUNDING_KINDS,
+  fundingBook,
+  OTHER_KINDS,
+  WithdrawalNotCancellableError,
+  type InnerTransfer,
+  withdrawalJson,
+} from './funding_records.ts';
+import { book } from './ledger.ts';
+import { withdrawalsOf } from './withdrawals.ts';
+import type { DemoState } from './demo_state.ts';
+import { ApiError, requireLogin, type RestRequest, type RouteTable } from './routes.ts';
+
+const ASSET_API = '/platform/asset/api';
+
+function intQuery(req: RestRequest, key: string, fallback: number): number {
+  const raw = req.query.get(key);
+  if (raw === null || raw === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isSafeInteger(value)) throw new ApiError(400, `"${key}" must be an integer`);
+  return value;
+}
+
+/** The asset-list page of the rows, numbered from 1. */
+function page(
+  rows: readonly unknown[],
+  pageNumber: number,
+  pageSize: number,
+): { result: unknown[]; total: number; page: number; pageSize: number; totalPage: number } {
+  const number = Math.max(1, pageNumber);
+  const size = Math.max(1, pageSize);
+  return {
+    result: rows.slice((number - 1) * size, number * size),
+    total: rows.length,
+    page: number,
+    pageSize: size,
+    totalPage: Math.ceil(rows.length / size),
+  };
+}
+
+function inWindow(time: number, start: number, end: number): boolean {
+  return time >= start && time <= end;
+}
+
+/** A withdrawal of the user by its id: the seeded history's, else a submitted one. */
+function withdrawalById(state: DemoState, uid: string, id: string): Record<string, unknown> | null {
+  const seeded = fundingBook(state).withdrawals.find((w) => w.uid === uid && String(w.id) === id);
+  if (seeded) return withdrawalJson(seeded);
+  const submitted = withdrawalsOf(state, uid).find((w) => w.id === id);
+  return submitted ? { ...submitted, chain: submitted.walletType, transactionHash: submitted.txid } : null;
+}
+
+/** Cancels a submitted withdrawal that is not yet sent; false when there is none of that id. */
+function cancelSubmitted(state: DemoState, uid: string, id: string): boolean {
+  const record = withdrawalsOf(state, uid).find((w) => w.id === id);
+  if (!record) return false;
+  if (record.state !== 'PENDING' && record.state !== 'WAIT_CONFIRM')
+    throw new WithdrawalNotCancellableError(record.state);
+  book(state, {
+    uid,
+    coin: record.coinName,
+    account: 'MAIN',
+    kind: FUNDING_KINDS.withdrawCancel,
+    available: record.amount,
+    frozen: new Decimal(record.amount).negated().toFixed(),
+    ref: record.id,
+  });
+  record.state = 'CANCELED';
+  return true;
+}
+
+/** The addresses the withdrawal detail checks, until the address book answers this path itself. */
+const SAVED_ADDRESSES: Readonly<Record<string, readonly Record<string, string>[]>> = {
+  USDT: [
+    {
+      id: '1',
+      address: 'TQn9Y2khEsLJW1ChVWFMSMeRDow5KcbLSE',
+      memo: '',
+      chainName: 'TRC20',
+      addressTab: 'NORMAL',
+    },
+    {
+      id: '2',
+      address: '0x5e1f8a2b6c4d3e7f9a0b1c2d3e4f5a6b7c8d9e0f',
+      memo: '',
+      chainName: 'BSC',
+      addressTab: 'NORMAL',
+    },
+  ],
+};
+
+export const fundingRecordRoutes: RouteTable = [
+  {
+    method: 'GET',
+    module: 'main',
+    path: `${ASSET_API}/deposit/v2`,
+    handler: (req) => {
+      const user = requireLogin(req);
+      const start = intQuery(req, 'startTime', 0);
+      const end = intQuery(req, 'endTime', Number.MAX_SAFE_INTEGER);
+      const deposits = fundingBook(req.state).deposits;
+      const rows = entriesOf(req.state, user.uid, [FUNDING_KINDS.deposit])
+        .map((e) => deposits.get(e.ref ?? ''))
+        .filter((d) => d !== undefined && inWindow(d.createTime, start, end));
+      const answer = page(rows, intQuery(req, 'page', 1), intQuery(req, 'pageSize', 20));
+      // The exchange has sent a null row among real ones; the list must survive it.
+      if (answer.page === 1 && answer.result.length > 3)
+        answer.result = [...answer.result.slice(0, 3), null, ...answer.result.slice(3)];
+      return answer;
+    },
+  },
+  {
+    method: 'POST',
+    module: 'main',
+    path: `${ASSET_API}/deposit/refund/record`,
+    handler: (req) => {
+      requireLogin(req);
+      const body =
+        typeof req.body === 'object' && req.body !== null ? (req.body as Record<string, unknown>) : {};
+      const txId = typeof body.txId === 'string' ? body.txId : '';
+      const refund = fundingBook(req.state).refunds.get(txId);
+      if (!refund) throw new ApiError(10404, 'No refund record for this deposit yet');
+      return refund;
+    },
+  },
+  {
+    method: 'GET',
+    module: 'main',
+    path: '/platform/withdraw/detail',
+    handler: (req) => {
+      const user = requireLogin(req);
+      return withdrawalById(req.state, user.uid, req.query.get('withdrawId') ?? '');
+    },
+  },
+  {
+    method: 'PUT',
+    module: 'main',
+    path: '/platform/withdraw/cancel/:id',
+    handler: (req) => {
+      const user = requireLogin(req);
+      try {
+        const id = req.params.id ?? '';
+        if (!cancelWithdrawal(req.state, user.uid, id) && !cancelSubmitted(req.state, user.uid, id))
+          throw new ApiError(20404, 'This withdrawal does not exist');
+      } catch (error) {
+        if (error instanceof WithdrawalNotCancellableError)
+          throw new ApiError(20405, 'This withdrawal is already being sent and can no longer be cancelled');
+        throw error;
+      }
+      return true;
+    },
+  },
+  {
+    method: 'GET',
+    module: 'main',
+    path: '/platform/address_mark/list/:coin',
+    handler: (req) => {
+      requireLogin(req);
+      return SAVED_ADDRESSES[(req.params.coin ?? '').toUpperCase()] ?? [];
+    },
+  },
+  {
+    method: 'GET',
+    module: 'main',
+    path: `${ASSET_API}/accounts_transfer/list`,
+    handler: (req) => {
+      const user = requireLogin(req);
+      const from = intQuery(req, 'from', 0);
+      const to = intQuery(req, 'to', Number.MAX_SAFE_INTEGER);
+      const recordType = req.query.get('recordType') ?? '';
+      const currency = (req.query.get('currency') ?? '').toUpperCase();
+      const transfers = fundingBook(req.state).transfers;
+      const seen = new Set<string>();
+      const rows = entriesOf(req.state, user.uid, [FUNDING_KINDS.innerTransfer])
+        .map((e) => transfers.get(e.ref ?? ''))
+        .filter(
+          (t): t is InnerTransfer => t !== undefined && !seen.has(t.transNo) && Boolean(seen.add(t.transNo)),
+        )
+        .filter((t) => inWindow(t.createTime, from, to))
+        .filter((t) => currency === '' || t.currency === currency)
+        .map((t) => {
+          const received = t.payee === user.uid;
+          return {
+            transNo: t.transNo,
+            state: t.state,
+            type: 1,
+            payeeInfo: { uid: t.payee },
+            area: '',
+            country: '',
+            currency: t.currency,
+            amount: t.amount,
+            remark: t.remark,
+            createTime: t.createTime,
+            paymentDetails: `UID ${received ? t.payer : t.payee}`,
+            direction: received ? 1 : 0,
+            displayAlias: t.displayAlias,
+          };
+        })
+        .filter((t) => recordType === '' || (recordType === '2') === (t.direction === 1));
+      return page(rows, intQuery(req, 'page', 1), intQuery(req, 'pageSize', 10));
+    },
+  },
+  {
+    method: 'GET',
+    module: 'main',
+    path: '/platform/asset/common/currencies',
+    handler: (req) => {
+      requireLogin(req);
+      return ['USDT', 'BTC', 'ETH', 'TRX'];
+    },
+  },
+  {
+    method: 'GET',
+    module: 'main',
+    path: '/platform/asset/trans_log',
+    handler: (req) => {
+      const user = requireLogin(req);
+      const kinds = (req.query.get('assetLogType') ?? '').split(',').filter((k) => k in OTHER_KINDS);
+      const others = fundingBook(req.state).others;
+      const rows = entriesOf(req.state, user.uid, kinds).map((e) => {
+        const other = others.get(e.ref ?? '');
+        return {
+          vcoinName: e.coin,
+          displayName: other?.displayName ?? e.coin,
+          transTime: e.time,
+          amount: e.available,
+          displayAlias: other?.displayAlias ?? '',
+          type: other?.type ?? '',
+          transNote: other?.transNote ?? '',
+        };
+      });
+      return page(rows, intQuery(req, 'pageNo', 1), intQuery(req, 'pageSize', 10));
+    },
+  },
+];

@@ -1,0 +1,98 @@
+import { useState, type ReactNode } from 'react';
+import { useListenable } from '../../../common/class/zv_notifier_builder.tsx';
+import { ZVTabWithView } from '../../../common/component/zv_tab.tsx';
+import type { ZVTabController } from '../../../common/component/zv_tab_controller.ts';
+import { SVGAsset } from '../../../common/widget/asset/svg_asset.tsx';
+import { ZVScaffold } from '../../../common/widget/scaffold.tsx';
+import { ZVNavBar } from '../../../common/widget/zv_nav_bar.tsx';
+import { useAppUpdate } from '../../../env/app_update.ts';
+import { pop } from '../../../routes/navigator.ts';
+import { usePageInfo } from '../../../routes/page_context.ts';
+import { usePageController } from '../../../routes/use_page_controller.ts';
+import { ZVColorToken } from '../../../theme/zv_color.ts';
+import { mgs } from '../../../util/localized_strings.ts';
+import { AssetsSpotRecordController } from './controller/assets_spot_record_controller.ts';
+import { FundingRecordPage } from './pages/funding_record_page.tsx';
+import styles from './asset_spot_record_main_page.module.css';
+
+/** The statement tab until the statement is listed here. */
+function StatementRecordPending() {
+  return <p className={styles.pending}>{mgs('zv_common_page_unavailable')}</p>;
+}
+
+/** A main tab is built the first time it shows, and kept from then on. */
+function BuiltWhenShown({
+  tabs,
+  index,
+  page,
+}: {
+  tabs: ZVTabController;
+  index: number;
+  page: () => ReactNode;
+}) {
+  useListenable(tabs);
+  const [shown, setShown] = useState(tabs.index === index);
+  if (!shown && tabs.index === index) setShown(true);
+  return shown || tabs.index === index ? <div className={styles.mainTab}>{page()}</div> : null;
+}
+
+/** The records of the spot account: the statement and the funding records. */
+export default function AssetSpotRecordPage() {
+  useAppUpdate();
+  const page = usePageInfo();
+  const controller = usePageController(
+    AssetsSpotRecordController,
+    () => new AssetsSpotRecordController(page?.arguments ?? null),
+  );
+  const tabs = controller.mainTabController;
+  return (
+    <ZVScaffold
+      safeBottom
+      appBar={
+        <ZVNavBar
+          title={mgs('zv_assets_spot_records_tab_title')}
+          gestureTapCallback={() => controller.onBackPressed(() => pop())}
+          actions={[
+            <button
+              key="export"
+              type="button"
+              className={styles.export}
+              aria-label={mgs('zv_asset_export_title')}
+              onClick={() => controller.exportClick()}
+            >
+              <SVGAsset
+                path="assets/svg/all/all_line_record_export.svg"
+                size={24}
+                color={ZVColorToken.textPrimary.cssVar}
+              />
+            </button>,
+          ]}
+        />
+      }
+      body={
+        tabs ? (
+          <div className={styles.body}>
+            <ZVTabWithView
+              controller={tabs}
+              margin={{ horizontal: 16 }}
+              tabs={ZVTabWithView.makeTabs(controller.mainTabTitles, [
+                <BuiltWhenShown
+                  key="statement"
+                  tabs={tabs}
+                  index={0}
+                  page={() => <StatementRecordPending />}
+                />,
+                <BuiltWhenShown
+                  key="funding"
+                  tabs={tabs}
+                  index={1}
+                  page={() => <FundingRecordPage records={controller} />}
+                />,
+              ])}
+            />
+          </div>
+        ) : null
+      }
+    />
+  );
+}

@@ -1,0 +1,168 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { COMMON_CHANNEL } from '../../../../../devhost/web/channels/common_channel.ts';
+import { fakeHostPerTest, replyWith } from '../../../../../devhost/web/fake_host.ts';
+import { createDemoState } from '../../../../../devhost/server/demo_state.ts';
+import { memoryExchange } from '../../../../../devhost/server/memory_exchange.ts';
+import { container } from '../../../../platform/container.ts';
+import { installPorts } from '../../../../ports.ts';
+import { RechargeRecordResult } from '../model/recharge_record_result.ts';
+import { WithdrawDetailEntity } from '../model/withdraw_detail_entity.ts';
+import { RechargeDetailController } from './recharge_detail_controller.ts';
+import { WithdrawDetailController } from './withdraw_detail_controller.ts';
+
+installPorts();
+const fake = fakeHostPerTest();
+const NOW = Date.UTC(2025, 0, 15, 8);
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: NOW });
+  const exchange = memoryExchange(createDemoState());
+  fake.restReply = (params, session) => exchange(params, session);
+  fake.answer(COMMON_CHANNEL, 'aliLogSend', replyWith(true));
+  fake.answer(COMMON_CHANNEL, 'convertToServerTime', (args) => ({ time: (args as { time: number }).time }));
+});
+
+afterEach(() => {
+  container.reset();
+  vi.useRealTimers();
+});
+
+const posts = () => fake.rest.filter((r) => r.method === 'POST');
+
+async function deposit(args: Record<string, unknown> | null) {
+  const c = new RechargeDetailController(args);
+  c.onInit();
+  await vi.advanceTimersByTimeAsync(50);
+  return c;
+}
+
+describe('the deposit detail', () => {
+  it('shows a completed deposit after the conversion alone', async () => {
+    const c = await deposit({
+      rechargeDetail: RechargeRecordResult.fromJson({ state: 'SUCCESS', coinName: 'TRX', amount: '1500.5' }),
+    });
+    expect([c.status.isError, c.rechargeDetail.showName, c.rechargeDetail.showAmount]).toEqual([
+      false,
+      'TRON',
+      '1,500.5',
+    ]);
+    expect(fake.rest).toHaveLength(0);
+  });
+
+  it('asks the refund record of a refunded one once, with the loading indicator', async () => {
+    const c = await deposit({
+      txid: 'tx',
+      rechargeDetail: RechargeRecordResult.fromJson({ state: 'REFUND', amount: '42' }),
+    });
+    expect(posts().map((p) => [p.path, p.data, p.showLoading])).toEqual([
+      ['/platform/asset/api/deposit/refund/record', { txId: 'tx' }, true],
+    ]);
+    expect([c.status.isError, c.forceReturn]).toEqual([false, null]);
+  });
+
+  it.each([
+    ['no arguments', null, false],
+    [
+      'a refund without a text txid',
+      { txid: 5, rechargeDetail: RechargeRecordResult.fromJson({ state: 'REFUND' }) },
+      true,
+    ],
+    ['an argument of another type', { rechargeDetail: { state: 'SUCCESS' } }, true],
+  ])('%s: error %#', async (_name, args, error) => {
+    const c = await deposit(args);
+    expect(c.status.isError).toBe(error);
+  });
+
+  it('toggles the refund rows', async () => {
+    const c = await deposit(null);
+    c.updateForceReturnStatus();
+    c.updateForceReturnStatus();
+    expect(c.isForceReturnExpanded).toBe(false);
+  });
+});
+
+async function withdrawal(state: string, fields: Record<string, unknown> = {}) {
+  const c = new WithdrawDetailController({ withdrawId: '1' });
+  fake.restReply = (params) =>
+    JSON.stringify({
+      code: 0,
+      msg: 'success',
+      data:
+        params.path === '/platform/withdraw/detail'
+          ? {
+              id: '1',
+              coinName: 'USDT',
+              state,
+              chain: 'TRC20',
+              address: 'TQn9Y2khEsLJW1ChVWFMSMeRDow5KcbLSE',
+              amount: '10',
+              fee: '1',
+              ...fields,
+            }
+          : [{ chainName: 'BSC', address: 'TQn9Y2khEsLJW1ChVWFMSMeRDow5KcbLSE' }],
+    });
+  c.onInit();
+  await vi.advanceTimersByTimeAsync(50);
+  return c;
+}
+
+describe('the withdrawal detail', () => {
+  it('counts down to an estimate ahead and switches once at expiry', async () => {
+    const c = await withdrawal('APPLY', { estimateTimeStamp: NOW + 10 * 60 * 1000 });
+    expect([c.estimateTime > 0, c.isTicking]).toEqual([true, true]);
+    // The load took a few fake milliseconds: the 600th tick leaves less than a second.
+    await vi.advanceTimersByTimeAsync(599 * 1000);
+    expect(c.estimateTime).toBeGreaterThan(0);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect([c.estimateTime, c.isTicking]).toEqual([0, false]);
+  });
+
+  it.each([
+    ['APPLY', NOW - 1000, 0],
+    ['PROCESSING', NOW - 1000, NOW - 1000],
+  ])('%s with an estimate in the past: estimate %d, no ticker', async (state, estimate, shown) => {
+    const c = await withdrawal(state, { estimateTimeStamp: estimate });
+    expect([c.estimateTime, c.isTicking]).toEqual([shown, false]);
+  });
+
+  it('keeps one ticker across refreshes', async () => {
+    const c = await withdrawal('WAIT', { estimateTimeStamp: NOW + 60_000 });
+    const spy = vi.spyOn(globalThis, 'clearInterval');
+    await c.loadWithdrawDetail();
+    expect(spy).toHaveBeenCalledTimes(1);
+    expect(c.isTicking).toBe(true);
+  });
+
+  it.each([
+    ['an address on another chain in the book', 'SUCCESS', true],
+    ['a state other than success', 'CANCEL', false],
+  ])('%s: save button %s', async (_name, state, shown) => {
+    const c = await withdrawal(state);
+    expect(c.showSaveButton).toBe(shown);
+    c.markAddressSaved();
+    expect(c.showSaveButton).toBe(false);
+  });
+
+  it.each([
+    [{ rejectCode: '', rejectDefaultMsg: 'Default' }, 'Default'],
+    [{ rejectCode: '20031', rejectDefaultMsg: 'Default' }, 'Something went wrong (error 20031)'],
+    [{ rejectCode: 'x1', rejectDefaultMsg: 'Default' }, 'Default'],
+    [{}, ''],
+  ])('reject reason of %j is %j', async (fields, reason) => {
+    const c = new WithdrawDetailController(null);
+    await expect(c.getRejectReason(WithdrawDetailEntity.fromJson(fields))).resolves.toBe(reason);
+  });
+
+  it('cancels: the coin to the host, a success toast, and the page closes 800 ms later', async () => {
+    const c = await withdrawal('AUDITING');
+    fake.answer(COMMON_CHANNEL, 'sendCancelWithdrawEventbus', replyWith(true));
+    const popped = vi.spyOn(await import('../../../../routes/navigator.ts'), 'pop').mockResolvedValue(true);
+    await c.cancelWithdraw();
+    await vi.advanceTimersByTimeAsync(700);
+    expect(popped).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(fake.rest.find((r) => r.method === 'PUT')?.path).toBe('/platform/withdraw/cancel/1');
+    expect(fake.calls.find((k) => k.method === 'sendCancelWithdrawEventbus')?.args).toBe('USDT');
+    expect(fake.toasts.some((t) => t.type === 1)).toBe(true);
+  });
+});

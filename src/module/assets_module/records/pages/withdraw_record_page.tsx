@@ -1,0 +1,121 @@
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { rtlString } from '../../../../common/extension/extension_string.ts';
+import { useAppUpdate } from '../../../../env/app_update.ts';
+import { useBuildContext } from '../../../../routes/build_context.ts';
+import { push } from '../../../../routes/navigator.ts';
+import { RouteUrl } from '../../../../routes/route_url.ts';
+import { usePageController } from '../../../../routes/use_page_controller.ts';
+import { ZVColorToken } from '../../../../theme/zv_color.ts';
+import { CommonUtil } from '../../../../util/common_util.ts';
+import { mgs } from '../../../../util/localized_strings.ts';
+import { logError } from '../../../../util/log.ts';
+import { AssetSpotRecordListTile } from '../asset_spot_record_util.tsx';
+import type { AssetsSpotRecordController } from '../controller/assets_spot_record_controller.ts';
+import { WithdrawRecordController } from '../controller/withdraw_record_controller.ts';
+import type { WithdrawRecordResult } from '../model/withdraw_record_result.ts';
+import { FundingListFrame } from './funding_list_frame.tsx';
+import { recordTime } from './recharge_record_page.tsx';
+import styles from './funding_record_page.module.css';
+
+function colorToken(record: WithdrawRecordResult): ZVColorToken {
+  if (record.isProcess) return ZVColorToken.primary;
+  if (record.state === 'CANCEL') return ZVColorToken.error;
+  return ZVColorToken.textSecondary;
+}
+
+/** The row of one withdrawal, with the cancel button while it is under review. */
+export function WithdrawRecordRow({
+  record,
+  onOpen,
+  onCancel,
+}: {
+  record: WithdrawRecordResult;
+  onOpen: (record: WithdrawRecordResult) => void;
+  onCancel: (record: WithdrawRecordResult) => void;
+}) {
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      className={`${styles.row} ${styles.rowTappable}`}
+      onClick={() => onOpen(record)}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') onOpen(record);
+      }}
+    >
+      <AssetSpotRecordListTile
+        leftText={rtlString(record.getShowName())}
+        leftBold
+        rightText={record.getStateString()}
+        rightColor={colorToken(record)}
+        showArrow
+      />
+      {record.isCancelWithdrawTxtVisible ? (
+        <div className={styles.cancelLine}>
+          <button
+            type="button"
+            className={styles.cancel}
+            onClick={(e) => {
+              // The button is not a tap on the row.
+              e.stopPropagation();
+              CommonUtil.throttle(() => onCancel(record));
+            }}
+          >
+            {mgs('zv_assets_cancel_withdraw')}
+          </button>
+        </div>
+      ) : null}
+      <AssetSpotRecordListTile leftText={mgs('zv_common_qty_dot')} rightText={record.showAmount} />
+      {record.feeItemVisible ? (
+        <AssetSpotRecordListTile leftText={mgs('zv_order_poundage')} rightText={record.fee} />
+      ) : null}
+      <AssetSpotRecordListTile leftText={mgs('zv_common_time')} rightText={recordTime(record.createTime)} />
+    </div>
+  );
+}
+
+/** The withdrawals tab. */
+export const WithDrawRecordPage = observer(function WithDrawRecordPage({
+  records,
+}: {
+  records: AssetsSpotRecordController;
+}) {
+  useAppUpdate();
+  const context = useBuildContext();
+  const controller = usePageController(WithdrawRecordController, () => new WithdrawRecordController());
+  controller.context = context;
+  useEffect(
+    () =>
+      reaction(
+        () => records.withdrawFilterCount,
+        () => controller.showFilter(),
+      ),
+    [records, controller],
+  );
+  const open = (record: WithdrawRecordResult) => {
+    const risk = record.state === 'APPLY';
+    push(risk ? RouteUrl.withdrawRisk : RouteUrl.withdrawDetail, { arguments: { withdrawId: record.id } })
+      .then(() => (risk ? undefined : controller.onReload()))
+      .catch((error: unknown) => {
+        logError('open the withdrawal', { error });
+      });
+  };
+  return (
+    <FundingListFrame
+      controller={controller}
+      timeRangeText={controller.timeRangeText}
+      row={(i) => {
+        const record = controller.dataList[i];
+        return record ? (
+          <WithdrawRecordRow
+            record={record}
+            onOpen={open}
+            onCancel={(r) => void controller.cancelWithdraw(r.id, r.coinName)}
+          />
+        ) : null;
+      }}
+    />
+  );
+});
