@@ -163,7 +163,8 @@ export async function fetchRest(
   // The captcha's token goes along as a real host's network layer sends it.
   const captcha = header['captcha-token'];
   if (typeof captcha === 'string' && captcha !== '') headers[CAPTCHA_HEADER] = captcha;
-  if (method === 'POST' || method === 'PUT') {
+  // A DELETE carries its JSON list (the ids it removes), as the exchange's batch paths expect.
+  if (method === 'POST' || method === 'PUT' || (method === 'DELETE' && Array.isArray(params.dataList))) {
     headers['content-type'] = 'application/json';
     init.body = encodeHostJson(restBody(params));
   }

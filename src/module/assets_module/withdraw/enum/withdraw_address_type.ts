@@ -1,0 +1,5 @@
+/** The two lists of the address book: withdrawal addresses and transfer contacts. */
+export enum WithdrawAddressType {
+  address = 'address',
+  contact = 'contact',
+}
