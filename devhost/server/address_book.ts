@@ -18,7 +18,7 @@ export interface BookAddress {
   /** The user's remark. */
   addressTab: string;
   generalAddress: boolean;
-  /** '' for a general address. */
+  /** For a general address, its network's own coin. */
   currency: string;
   icon: string;
   /** The exchange restricts withdrawals to this address for now. */
@@ -71,6 +71,8 @@ export interface AccountBook {
 
 export interface GeneralChain {
   chain: string;
+  /** The network's own coin, which names a general address in the lists. */
+  coin: string;
   enableMemo: number;
   walletType: string;
   withdrawEstimateTime: number;
@@ -78,10 +80,16 @@ export interface GeneralChain {
 
 /** The networks that take a general address, valid for every coin on them. */
 export const GENERAL_CHAINS: readonly GeneralChain[] = [
-  { chain: 'ERC20', enableMemo: 0, walletType: 'ETH', withdrawEstimateTime: 300 },
-  { chain: 'BNB Smart Chain (BEP20)', enableMemo: 0, walletType: 'BSC', withdrawEstimateTime: 120 },
-  { chain: 'TON', enableMemo: 1, walletType: 'TON', withdrawEstimateTime: 60 },
-  { chain: 'XRP Ledger', enableMemo: 1, walletType: 'XRP', withdrawEstimateTime: 60 },
+  { chain: 'ERC20', coin: 'ETH', enableMemo: 0, walletType: 'ETH', withdrawEstimateTime: 300 },
+  {
+    chain: 'BNB Smart Chain (BEP20)',
+    coin: 'BNB',
+    enableMemo: 0,
+    walletType: 'BSC',
+    withdrawEstimateTime: 120,
+  },
+  { chain: 'TON', coin: 'TON', enableMemo: 1, walletType: 'TON', withdrawEstimateTime: 60 },
+  { chain: 'XRP Ledger', coin: 'XRP', enableMemo: 1, walletType: 'XRP', withdrawEstimateTime: 60 },
 ];
 
 const books = new WeakMap<DemoState, Map<string, AccountBook>>();
@@ -156,7 +164,7 @@ function seedAddresses(state: DemoState, salt: number): BookAddress[] {
     enableMemo: 0,
     memo: null,
     generalAddress: true,
-    currency: '',
+    currency: 'ETH',
     icon: '',
     addressTab: 'Every coin on ERC20',
   };
@@ -168,7 +176,7 @@ function seedAddresses(state: DemoState, salt: number): BookAddress[] {
     enableMemo: 1,
     memo: '8823117',
     generalAddress: true,
-    currency: '',
+    currency: 'TON',
     icon: '',
     addressTab: '',
   };

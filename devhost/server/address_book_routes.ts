@@ -155,7 +155,8 @@ function checkedAddress(req: RestRequest, book: AccountBook): NewAddress {
   const address = rawText(req, 'address').trim();
   const chainName = rawText(req, 'chainName');
   const generalAddress = flag(value(req, 'generalAddress'));
-  const currency = generalAddress ? '' : rawText(req, 'currency');
+  const general = GENERAL_CHAINS.find((c) => c.chain === rawText(req, 'chainName'));
+  const currency = generalAddress ? (general?.coin ?? '') : rawText(req, 'currency');
   const remark = rawText(req, 'remark');
   const memo = rawText(req, 'memo').trim();
   if (address === '' || chainName === '')
@@ -163,7 +164,7 @@ function checkedAddress(req: RestRequest, book: AccountBook): NewAddress {
   checkRemark(remark);
   let supportsMemo: boolean;
   if (generalAddress) {
-    const chain = GENERAL_CHAINS.find((c) => c.chain === chainName);
+    const chain = general;
     if (!chain) throw new ApiError(ERR_ADDRESS_INVALID, 'This network does not take general addresses');
     supportsMemo = chain.enableMemo === 1;
   } else {
@@ -224,7 +225,7 @@ function saveAddress(req: RestRequest) {
     addressTab: a.remark,
     generalAddress: a.generalAddress,
     currency: a.currency,
-    icon: a.currency.toLowerCase(),
+    icon: a.generalAddress ? '' : a.currency.toLowerCase(),
     limited: false,
     createTime: req.state.clock.now(),
   };
@@ -275,7 +276,12 @@ function deleteAddresses(req: RestRequest) {
 
 function generalChains(req: RestRequest) {
   requireLogin(req);
-  return GENERAL_CHAINS.map((c) => ({ ...c }));
+  return GENERAL_CHAINS.map((c) => ({
+    chain: c.chain,
+    enableMemo: c.enableMemo,
+    walletType: c.walletType,
+    withdrawEstimateTime: c.withdrawEstimateTime,
+  }));
 }
 
 /** The withdrawal picker's book: the coin's addresses and the general ones, as withdrawal entries. */
@@ -284,11 +290,15 @@ function pickerAddresses(req: RestRequest) {
   const currency = req.params.currency ?? '';
   const coin = seedCoin(currency);
   const entries = book.addresses
-    .filter((a) => a.currency === currency || a.generalAddress)
+    .filter((a) =>
+      a.generalAddress
+        ? (coin?.networks.some((n) => n.chainName === a.chainName) ?? false)
+        : a.currency === currency,
+    )
     .map((a) => ({
       id: a.id,
-      currency: a.generalAddress ? currency : a.currency,
-      vcoinName: a.generalAddress ? currency : a.currency,
+      currency,
+      vcoinName: currency,
       currencyDisplay: coin?.displayAlias || currency,
       vcoinDisplayName: coin?.displayAlias || currency,
       walletType: a.walletType,

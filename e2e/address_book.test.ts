@@ -1,0 +1,149 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Frame, Page } from 'playwright-core';
+import { hostLog, moduleFrame, openFromLauncher } from './support/host_page.ts';
+import { ARTIFACTS, openHost, type OpenedHost } from './support/open_host.ts';
+
+// The address book against the demo exchange's seed: the second demo account (codes by e-mail and
+// phone) with 56 addresses and 24 contacts.
+
+const BOOK = '/settings/securityCenter/withdrawSettings/addressListManage';
+const ADDRESS_EDIT = '/assets/addressEdit';
+const CONTACTS_EDIT = '/assets/contactsEdit';
+
+let host: OpenedHost;
+let page: Page;
+let frame: Frame;
+let faults: string[];
+
+beforeAll(async () => {
+  host = await openHost({ viewport: { width: 1400, height: 960 }, moduleRoute: '/' });
+  ({ page, faults } = host);
+  frame = await moduleFrame(page);
+  await switchAccount('10000002');
+}, 60_000);
+
+afterAll(() => host.close());
+
+async function switchAccount(uid: string): Promise<void> {
+  const events = page.getByRole('region', { name: 'Host events' });
+  await events.getByRole('combobox', { name: 'ntfUserAccountDidSwitch account' }).selectOption(uid);
+  await events.getByRole('button', { name: 'ntfUserAccountDidSwitch', exact: true }).click();
+  await page.waitForTimeout(300);
+}
+
+const shownPage = (route: string) =>
+  frame.locator(`section[data-route="${route}"][aria-hidden="false"]`).last();
+const popup = () => frame.getByRole('dialog').last();
+
+async function open(route: string, args: Record<string, number> = {}): Promise<void> {
+  await openFromLauncher(page, route, args);
+  await shownPage(route).waitFor();
+}
+
+async function deviceBack(): Promise<void> {
+  await page.getByRole('button', { name: 'Device back' }).click();
+  await page.waitForTimeout(300);
+}
+
+async function closeAll(): Promise<void> {
+  for (const route of [CONTACTS_EDIT, ADDRESS_EDIT, BOOK]) {
+    while ((await frame.locator(`section[data-route="${route}"]`).count()) > 0) await deviceBack();
+  }
+}
+
+async function toast(text: string): Promise<void> {
+  await page.getByRole('status').filter({ hasText: text }).first().waitFor();
+}
+
+/** The code in the newest message of a channel, as the user reads it. */
+async function codeFrom(channel: RegExp): Promise<string> {
+  const newest = async () =>
+    (await hostLog(page)).findLast((e) => e.kind === 'delivery' && channel.test(e.method ?? ''))?.text ?? '';
+  await expect.poll(newest).toMatch(/code is/);
+  return (/code is ([\d, ]+)/.exec(await newest())?.[1] ?? '').replaceAll(', ', '').slice(0, 6);
+}
+
+/** The code form as the user fills it: e-mail and phone codes sent, read and entered, then submitted. */
+async function enterCodes(): Promise<void> {
+  const email = frame.locator('[data-code-type="email"]').last();
+  const phone = frame.locator('[data-code-type="mobile"]').last();
+  await email.getByText('Send code').click();
+  await email.locator('input').fill(await codeFrom(/E-mail/));
+  await phone.getByText('Send code').click();
+  await phone.locator('input').fill(await codeFrom(/SMS|Telegram|Voice/));
+  await page.waitForTimeout(600);
+  await frame.getByRole('button', { name: 'Submit' }).last().click();
+}
+
+const shot = (name: string) => page.screenshot({ path: `${ARTIFACTS}/address-book-${name}.png` });
+
+describe('the address book', () => {
+  it('lists addresses, filters the whitelisted ones and deletes one after confirming', async () => {
+    await open(BOOK);
+    const book = shownPage(BOOK);
+    await book.locator('[data-address-id]').first().waitFor();
+    await shot('addresses-light');
+    await book.getByRole('button', { name: 'All addresses' }).click();
+    await popup().getByText('Whitelist', { exact: true }).click();
+    await expect.poll(() => book.getByText('Not whitelisted').count()).toBe(0);
+    await book.locator('[data-address-id]').first().waitFor();
+    const cells = book.locator('[data-address-id]');
+    const whitelisted = await cells.evaluateAll((els) =>
+      els.every((el) => el.textContent.includes('Whitelisted')),
+    );
+    expect(whitelisted).toBe(true);
+    const first = cells.first();
+    const id = await first.getAttribute('data-address-id');
+    await first.getByRole('button', { name: 'More' }).click();
+    await popup().getByText('Delete address').click();
+    await popup().getByRole('button', { name: 'Confirm' }).click();
+    await toast('Done');
+    await expect
+      .poll(() => book.locator(`[data-address-id="${id ?? ''}"]`).count(), { timeout: 5000 })
+      .toBe(0);
+    expect(faults).toEqual([]);
+  });
+
+  it('opens on the contacts tab with "tabIndex" 1', async () => {
+    await closeAll();
+    await open(BOOK, { tabIndex: 1 });
+    const contact = shownPage(BOOK).locator('[data-contact-id]').first();
+    await contact.waitFor();
+    // The tab pages slide to the contacts.
+    await expect.poll(() => contact.evaluate((el) => el.getBoundingClientRect().left)).toBeLessThan(100);
+    await shot('contacts-light');
+  });
+});
+
+describe('the batch edits', () => {
+  it('whitelists three addresses with the codes the demo sent', async () => {
+    await closeAll();
+    await open(ADDRESS_EDIT);
+    const edit = shownPage(ADDRESS_EDIT);
+    await edit.getByRole('button', { name: 'All addresses' }).click();
+    await popup().getByText('Not whitelisted', { exact: true }).click();
+    await edit.locator('[data-address-id]').nth(2).waitFor();
+    const rows = edit.locator('[data-address-id]');
+    const ids: string[] = [];
+    for (let i = 0; i < 3; i++) {
+      ids.push((await rows.nth(i).getAttribute('data-address-id')) ?? '');
+      await rows.nth(i).getByRole('checkbox').click();
+    }
+    await shot('address-edit-light');
+    await edit.locator('[data-edit-action="favour"]').click();
+    await enterCodes();
+    await toast('Done');
+    // The list shows the non-whitelisted ones: the three are gone from it.
+    for (const id of ids) {
+      await expect.poll(() => edit.locator(`[data-address-id="${id}"]`).count(), { timeout: 5000 }).toBe(0);
+    }
+    expect(faults).toEqual([]);
+  });
+
+  it('draws the contacts batch edit', async () => {
+    await closeAll();
+    await open(CONTACTS_EDIT);
+    await shownPage(CONTACTS_EDIT).locator('[data-contact-id]').first().waitFor();
+    await shot('contacts-edit-light');
+  });
+});
