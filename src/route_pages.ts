@@ -16,6 +16,7 @@ export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
   contractRecord: () => import('./module/contract/contract_record_main_page.tsx'),
   flutterWidgetPage: () => import('./module/hosted_view/hosted_view_page.tsx'),
   noticeList: () => import('./module/home/notice_page.tsx'),
+  assetsAddressAddNew: () => import('./module/assets_module/add_address/add_new_address_tab_page.tsx'),
   addressEdit: () => import('./module/assets_module/address_manage/pages/assets_address_edit_page.tsx'),
   contactsEdit: () => import('./module/assets_module/address_manage/contacts_manage/contacts_edit_page.tsx'),
   withdrawAddressManagement: () =>

@@ -15,6 +15,7 @@ import { ZVListView } from '../../../../common/widget/scroll_list/zv_list_view.t
 import { ZVText } from '../../../../common/widget/text/zv_text.tsx';
 import { ZVNavBar } from '../../../../common/widget/zv_nav_bar.tsx';
 import { ZVScaffold } from '../../../../common/widget/scaffold.tsx';
+import { SecureVerifyCodeScene } from '../../../../constants/secure_verify_code_scene.ts';
 import { ZVSvgPath } from '../../../../constants/assets/svg_path.ts';
 import { useAppUpdate } from '../../../../env/app_update.ts';
 import { useBuildContext } from '../../../../routes/build_context.ts';
@@ -35,7 +36,7 @@ import {
   uiRemark,
 } from '../address_management_const.ts';
 import type { AssetsContactResult } from '../model/assets_contact_entity.ts';
-import { confirmBulk, SecureVerifyCodeScene, verifyBulkWhitelist } from '../pages/batch_edit_dialogs.ts';
+import { handleBulkAction } from '../pages/batch_edit_dialogs.ts';
 import styles from '../widget/asset_address_cell_widget.module.css';
 import pageStyles from '../pages/assets_address_edit_page.module.css';
 import { AssetsContactsEditController } from './controller/contacts_edit_controller.ts';
@@ -123,33 +124,15 @@ const Body = observer(function Body({ controller }: { controller: AssetsContacts
     if (index !== null) controller.changeFilter(slot, index);
   };
   const onAction = (action: AssetsEditAction, value: boolean) => {
-    switch (action) {
-      case AssetsEditAction.selectAll:
-        controller.didSelectedAll(value);
-        return;
-      case AssetsEditAction.delete:
-        void confirmBulk(
-          context,
-          'zv_withdrawal_management_contact_delete',
-          'zv_address_management_delete_tips',
-          () => {
-            void controller.onDeleteContactList();
-          },
-        );
-        return;
-      case AssetsEditAction.cancelFavor:
-        void confirmBulk(
-          context,
-          'zv_address_management_remove_from_whitelist',
-          'zv_address_management_removal_tips',
-          () => void controller.onRemoveFromWhiteList(),
-        );
-        return;
-      case AssetsEditAction.favor:
-        void verifyBulkWhitelist(context, SecureVerifyCodeScene.addTransferWhitelist, (result, done) =>
-          controller.onAddToWhiteList(result, done),
-        );
-    }
+    handleBulkAction(context, action, value, {
+      selectAll: (all) => controller.didSelectedAll(all),
+      deleteConfirm: ['zv_withdrawal_management_contact_delete', 'zv_address_management_delete_tips'],
+      onDelete: () => controller.onDeleteContactList(),
+      removeConfirm: ['zv_address_management_remove_from_whitelist', 'zv_address_management_removal_tips'],
+      onRemove: () => controller.onRemoveFromWhiteList(),
+      addScene: SecureVerifyCodeScene.addTransferWhitelist,
+      onAdd: (result, done) => controller.onAddToWhiteList(result, done),
+    });
   };
   return (
     <div className={pageStyles.page}>

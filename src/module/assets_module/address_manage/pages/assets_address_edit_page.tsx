@@ -10,6 +10,7 @@ import { ZVDivider } from '../../../../common/widget/divider.tsx';
 import { ZVListView } from '../../../../common/widget/scroll_list/zv_list_view.tsx';
 import { ZVNavBar } from '../../../../common/widget/zv_nav_bar.tsx';
 import { ZVScaffold } from '../../../../common/widget/scaffold.tsx';
+import { SecureVerifyCodeScene } from '../../../../constants/secure_verify_code_scene.ts';
 import { ZVSvgPath } from '../../../../constants/assets/svg_path.ts';
 import { useAppUpdate } from '../../../../env/app_update.ts';
 import { useBuildContext } from '../../../../routes/build_context.ts';
@@ -24,7 +25,7 @@ import { ContractRecordTopFilterView } from '../../../contract/contract_record_w
 import { ADDRESS_FILTERS, locaizeText } from '../address_management_const.ts';
 import { AssetsAddressEditController } from '../controller/assets_address_edit_controller.ts';
 import { ZVAssetAddressListCell } from '../widget/asset_address_cell_widget.tsx';
-import { confirmBulk, SecureVerifyCodeScene, verifyBulkWhitelist } from './batch_edit_dialogs.ts';
+import { handleBulkAction } from './batch_edit_dialogs.ts';
 import styles from './assets_address_edit_page.module.css';
 
 /** The coin picker, from which a chosen coin opens the add-address page. */
@@ -71,28 +72,18 @@ const Body = observer(function Body({ controller }: { controller: AssetsAddressE
     if (index !== null) controller.indexOfFilterItemDidSelected(index);
   };
   const onAction = (action: AssetsEditAction, value: boolean) => {
-    switch (action) {
-      case AssetsEditAction.selectAll:
-        controller.didSelectedAll(value);
-        return;
-      case AssetsEditAction.delete:
-        void confirmBulk(context, 'zv_common_prompt', 'zv_assets_confirm_delete_address_hint', () => {
-          void controller.onDeleteAddressList();
-        });
-        return;
-      case AssetsEditAction.cancelFavor:
-        void confirmBulk(
-          context,
-          'zv_address_management_remove_from_whitelist',
-          'zv_address_management_bulk_removal_tips',
-          () => void controller.onRemoveFromWhiteList(),
-        );
-        return;
-      case AssetsEditAction.favor:
-        void verifyBulkWhitelist(context, SecureVerifyCodeScene.addAddressInWhiteList, (result, done) =>
-          controller.onAddToWhiteList(result, done),
-        );
-    }
+    handleBulkAction(context, action, value, {
+      selectAll: (all) => controller.didSelectedAll(all),
+      deleteConfirm: ['zv_common_prompt', 'zv_assets_confirm_delete_address_hint'],
+      onDelete: () => controller.onDeleteAddressList(),
+      removeConfirm: [
+        'zv_address_management_remove_from_whitelist',
+        'zv_address_management_bulk_removal_tips',
+      ],
+      onRemove: () => controller.onRemoveFromWhiteList(),
+      addScene: SecureVerifyCodeScene.addAddressInWhiteList,
+      onAdd: (result, done) => controller.onAddToWhiteList(result, done),
+    });
   };
   return (
     <div className={styles.page}>

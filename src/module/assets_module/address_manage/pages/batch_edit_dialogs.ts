@@ -1,5 +1,6 @@
+import { AssetsEditAction } from '../../../../common/widget/assets_bottom_edit_view.tsx';
 import { ZVConfirmCancelDialog } from '../../../../common/component/popup/dialog/confirm_cancel_dialog.tsx';
-import { SecureVerifyCodeScene } from '../../../../constants/secure_verify_code_scene.ts';
+import type { SecureVerifyCodeScene } from '../../../../constants/secure_verify_code_scene.ts';
 import type { BuildContext } from '../../../../routes/build_context.ts';
 import { pop } from '../../../../routes/navigator.ts';
 import { mgs } from '../../../../util/localized_strings.ts';
@@ -50,4 +51,45 @@ export async function verifyBulkWhitelist(
   }).start();
 }
 
-export { SecureVerifyCodeScene };
+export interface BulkActions {
+  selectAll: (value: boolean) => void;
+  /** Title and text keys of the delete confirmation. */
+  deleteConfirm: readonly [string, string];
+  onDelete: () => Promise<void>;
+  removeConfirm: readonly [string, string];
+  onRemove: () => Promise<void>;
+  addScene: SecureVerifyCodeScene;
+  onAdd: (result: VerifyResultModel, done: (ok: boolean) => void) => Promise<void>;
+}
+
+/** The bulk bar's actions: removals ask first, the whitelisting is verified. */
+export function handleBulkAction(
+  context: BuildContext,
+  action: AssetsEditAction,
+  value: boolean,
+  actions: BulkActions,
+): void {
+  switch (action) {
+    case AssetsEditAction.selectAll:
+      actions.selectAll(value);
+      return;
+    case AssetsEditAction.delete:
+      void confirmBulk(
+        context,
+        actions.deleteConfirm[0],
+        actions.deleteConfirm[1],
+        () => void actions.onDelete(),
+      );
+      return;
+    case AssetsEditAction.cancelFavor:
+      void confirmBulk(
+        context,
+        actions.removeConfirm[0],
+        actions.removeConfirm[1],
+        () => void actions.onRemove(),
+      );
+      return;
+    case AssetsEditAction.favor:
+      void verifyBulkWhitelist(context, actions.addScene, actions.onAdd);
+  }
+}
