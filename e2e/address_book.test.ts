@@ -9,6 +9,8 @@ import { ARTIFACTS, openHost, type OpenedHost } from './support/open_host.ts';
 const BOOK = '/settings/securityCenter/withdrawSettings/addressListManage';
 const ADDRESS_EDIT = '/assets/addressEdit';
 const CONTACTS_EDIT = '/assets/contactsEdit';
+const ADD_ADDRESS = '/assets/address/add/new';
+const ADD_CONTACT = '/transfer/addContacts';
 
 let host: OpenedHost;
 let page: Page;
@@ -35,7 +37,7 @@ const shownPage = (route: string) =>
   frame.locator(`section[data-route="${route}"][aria-hidden="false"]`).last();
 const popup = () => frame.getByRole('dialog').last();
 
-async function open(route: string, args: Record<string, number> = {}): Promise<void> {
+async function open(route: string, args: Record<string, number | string> = {}): Promise<void> {
   await openFromLauncher(page, route, args);
   await shownPage(route).waitFor();
 }
@@ -46,7 +48,7 @@ async function deviceBack(): Promise<void> {
 }
 
 async function closeAll(): Promise<void> {
-  for (const route of [CONTACTS_EDIT, ADDRESS_EDIT, BOOK]) {
+  for (const route of [ADD_CONTACT, ADD_ADDRESS, CONTACTS_EDIT, ADDRESS_EDIT, BOOK]) {
     while ((await frame.locator(`section[data-route="${route}"]`).count()) > 0) await deviceBack();
   }
 }
@@ -55,10 +57,11 @@ async function toast(text: string): Promise<void> {
   await page.getByRole('status').filter({ hasText: text }).first().waitFor();
 }
 
-/** The code in the newest message of a channel, as the user reads it. */
-async function codeFrom(channel: RegExp): Promise<string> {
+/** The code in a message of a channel sent after the log position, as the user reads it. */
+async function codeFrom(channel: RegExp, from: number): Promise<string> {
   const newest = async () =>
-    (await hostLog(page)).findLast((e) => e.kind === 'delivery' && channel.test(e.method ?? ''))?.text ?? '';
+    (await hostLog(page)).slice(from).findLast((e) => e.kind === 'delivery' && channel.test(e.method ?? ''))
+      ?.text ?? '';
   await expect.poll(newest).toMatch(/code is/);
   return (/code is ([\d, ]+)/.exec(await newest())?.[1] ?? '').replaceAll(', ', '').slice(0, 6);
 }
@@ -67,10 +70,12 @@ async function codeFrom(channel: RegExp): Promise<string> {
 async function enterCodes(): Promise<void> {
   const email = frame.locator('[data-code-type="email"]').last();
   const phone = frame.locator('[data-code-type="mobile"]').last();
+  let from = (await hostLog(page)).length;
   await email.getByText('Send code').click();
-  await email.locator('input').fill(await codeFrom(/E-mail/));
+  await email.locator('input').fill(await codeFrom(/E-mail/, from));
+  from = (await hostLog(page)).length;
   await phone.getByText('Send code').click();
-  await phone.locator('input').fill(await codeFrom(/SMS|Telegram|Voice/));
+  await phone.locator('input').fill(await codeFrom(/SMS|Telegram|Voice/, from));
   await page.waitForTimeout(600);
   await frame.getByRole('button', { name: 'Submit' }).last().click();
 }
@@ -145,5 +150,107 @@ describe('the batch edits', () => {
     await open(CONTACTS_EDIT);
     await shownPage(CONTACTS_EDIT).locator('[data-contact-id]').first().waitFor();
     await shot('contacts-edit-light');
+  });
+});
+
+describe('the add pages', () => {
+  it('saves a whitelisted address with the codes the demo sent; the book lists it', async () => {
+    await closeAll();
+    await open(BOOK);
+    await shownPage(BOOK).locator('[data-address-id]').first().waitFor();
+    // As the coin picker opens it for the book.
+    await open(ADD_ADDRESS, { currency: 'USDT', displayName: 'USDT', iconUrl: '' });
+    const add = shownPage(ADD_ADDRESS);
+    const address = 'TQn9Y2khEsLJW1ChVWFMSMeRDow5KcbLSE';
+    await add.getByPlaceholder('Enter or paste the address').fill(address);
+    await add.getByText('Choose the network').click();
+    await popup().getByRole('button', { name: 'TRC20' }).click();
+    await add.getByPlaceholder('Up to 20 characters').fill('Trip wallet');
+    await add.getByText('Add to whitelist').click();
+    await shot('add-address-normal-light');
+    await add.getByRole('button', { name: 'Add', exact: true }).click();
+    await enterCodes();
+    await toast('Address added');
+    const book = shownPage(BOOK);
+    await book.waitFor({ timeout: 10_000 });
+    const saved = book.locator('[data-address-id]').filter({ hasText: address }).first();
+    await saved.waitFor({ timeout: 10_000 });
+    expect(await saved.textContent()).toContain('Whitelisted');
+    expect(faults).toEqual([]);
+  });
+
+  it('draws the general tab with its explanation', async () => {
+    await closeAll();
+    await open(ADD_ADDRESS, { currency: 'USDT', displayName: 'USDT' });
+    await shownPage(ADD_ADDRESS).getByRole('tab', { name: 'General address' }).click();
+    await shownPage(ADD_ADDRESS).getByText('Choose the network').last().waitFor();
+    await page.waitForTimeout(500);
+    await shot('add-address-general-light');
+  });
+
+  it('adds an e-mail contact and lists it; an unknown payee shows the exchange’s message', async () => {
+    await closeAll();
+    await open(BOOK, { tabIndex: 1 });
+    await shownPage(BOOK).locator('[data-contact-id]').first().waitFor();
+    await open(ADD_CONTACT);
+    const add = shownPage(ADD_CONTACT);
+    const email = add.getByPlaceholder("The contact's e-mail address");
+    await email.fill('nobody@mail.test');
+    const save = add.getByRole('button', { name: 'Save' });
+    await expect.poll(() => save.isEnabled()).toBe(true);
+    await save.click();
+    await toast('The account does not exist, please check and try again');
+    await email.fill('third@tovrel.test');
+    await add.getByPlaceholder('Up to 20 characters').fill('Third');
+    await page.waitForTimeout(900);
+    await shot('add-contact-email-light');
+    await save.click();
+    await enterCodes();
+    await toast('Contact added');
+    const book = shownPage(BOOK);
+    await book
+      .locator('[data-contact-id]')
+      .filter({ hasText: 'third@tovrel.test' })
+      .first()
+      .waitFor({ timeout: 10_000 });
+    expect(faults).toEqual([]);
+  });
+
+  it('draws the phone tab with its country', async () => {
+    await closeAll();
+    await open(ADD_CONTACT, { payeeType: 1, payeeInfo: '81234567' });
+    await shownPage(ADD_CONTACT).getByPlaceholder("The contact's phone number").waitFor();
+    await page.waitForTimeout(500);
+    await shot('add-contact-phone-light');
+  });
+});
+
+describe('looks', () => {
+  it.each([
+    ['dark', 'changeTheme', null],
+    ['rtl', 'changedLanguage', 'ar'],
+  ])('draws the pages in the %s look', async (look, event, language) => {
+    await closeAll();
+    const events = page.getByRole('region', { name: 'Host events' });
+    if (language !== null) {
+      await events.getByRole('combobox', { name: `${event} language` }).selectOption(language);
+    }
+    await events.getByRole('button', { name: new RegExp(`^${event}`) }).click();
+    await page.waitForTimeout(500);
+    const views: [string, string, Record<string, number | string>][] = [
+      ['addresses', BOOK, {}],
+      ['contacts', BOOK, { tabIndex: 1 }],
+      ['address-edit', ADDRESS_EDIT, {}],
+      ['contacts-edit', CONTACTS_EDIT, {}],
+      ['add-address', ADD_ADDRESS, { currency: 'USDT', displayName: 'USDT' }],
+      ['add-contact', ADD_CONTACT, {}],
+    ];
+    for (const [name, route, args] of views) {
+      await open(route, args);
+      await page.waitForTimeout(900);
+      await shot(`${name}-${look}`);
+      await closeAll();
+    }
+    expect(faults).toEqual([]);
   });
 });

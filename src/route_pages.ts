@@ -17,6 +17,8 @@ export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
   flutterWidgetPage: () => import('./module/hosted_view/hosted_view_page.tsx'),
   noticeList: () => import('./module/home/notice_page.tsx'),
   assetsAddressAddNew: () => import('./module/assets_module/add_address/add_new_address_tab_page.tsx'),
+  addContacts: () =>
+    import('./module/assets_module/address_manage/transfer_add_user/pages/add_contacts_page.tsx'),
   addressEdit: () => import('./module/assets_module/address_manage/pages/assets_address_edit_page.tsx'),
   contactsEdit: () => import('./module/assets_module/address_manage/contacts_manage/contacts_edit_page.tsx'),
   withdrawAddressManagement: () =>

@@ -23,7 +23,8 @@ import { AssetsAddressManagementController } from '../../address_manage/controll
 import { CurrencyDetailChains } from '../../inner_transfer/model/currency_detail_chains.ts';
 import { GeneralChainEntity } from '../../inner_transfer/model/general_chain_entity.ts';
 import { listOf } from '../../../../generated/json/base/json_convert_content.ts';
-import type { AddAddressBaseTabController } from './add_new_address_base_controller.ts';
+import type { BaseTabController } from '../../../../common/class/base_tab_controller.ts';
+import type { CurrencyDetailEntity } from '../../inner_transfer/model/currency_detail_entity.ts';
 
 /** A remark is at most this many UTF-16 units. */
 export const ADDRESS_REMARK_LIMIT = 20;
@@ -56,15 +57,18 @@ export interface AddressSaveReturn {
 
 export const addressSaveReturns: AddressSaveReturn[] = [];
 
-/** The container's registered type, set by the container's module (it imports this one). */
-let containerType: Type<AddAddressBaseTabController> | null = null;
-
-export function setAddAddressContainerType(type: Type<AddAddressBaseTabController>): void {
-  containerType = type;
+/** What a tab reads of the page's container. */
+export interface AddAddressContainer extends BaseTabController {
+  currency: string;
+  chain: string;
+  address: string;
+  memo: string;
+  coinDetail: CurrencyDetailEntity | null;
+  requestCoinDetail(): Promise<void>;
 }
 
 /** One tab of the add-address page: the form of a normal or a general address. */
-export class AddAddressTabController extends BaseTabChildController<AddAddressBaseTabController> {
+export class AddAddressTabController extends BaseTabChildController<AddAddressContainer> {
   markAsWhiteList = false;
   address = '';
   memo = '';
@@ -72,13 +76,12 @@ export class AddAddressTabController extends BaseTabChildController<AddAddressBa
   selectedChain: CurrencyDetailChains | null = null;
   generalChains: GeneralChainEntity[] | null = null;
 
-  constructor(readonly addressType: AddressType) {
+  constructor(
+    readonly addressType: AddressType,
+    /** The container's registered type. */
+    protected readonly containerType: Type<AddAddressContainer>,
+  ) {
     super();
-  }
-
-  protected get containerType(): Type<AddAddressBaseTabController> {
-    if (!containerType) throw new Error('the add-address container is not set up');
-    return containerType;
   }
 
   getTag(): string {

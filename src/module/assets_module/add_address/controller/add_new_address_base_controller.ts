@@ -14,7 +14,7 @@ import type { CurrencyDetailEntity } from '../../inner_transfer/model/currency_d
 import { AddressWhitelistStatusEntity } from '../../withdraw/model/address_whitelist_status_entity.ts';
 import { WithdrawConfigEntity } from '../../withdraw/model/withdraw_config_entity.ts';
 import { ZVWithdrawHellper } from '../../withdraw/zv_withdraw_hellper.ts';
-import { AddAddressTabController, setAddAddressContainerType } from './add_address_tab_controller.ts';
+import { AddAddressTabController, type AddAddressContainer } from './add_address_tab_controller.ts';
 
 const header = () => commonHeader(ApiModule.main, { isPrivateApi: true });
 
@@ -44,7 +44,7 @@ export async function withDisplayAmount(config: WithdrawConfigEntity): Promise<W
 }
 
 /** The add-address page: its arguments, the coin, the quick-withdrawal and whitelist settings, two tabs. */
-export class AddAddressBaseTabController extends BaseTabController {
+export class AddAddressBaseTabController extends BaseTabController implements AddAddressContainer {
   currency = '';
   displayName = '';
   iconUrl = '';
@@ -59,7 +59,9 @@ export class AddAddressBaseTabController extends BaseTabController {
   withdrawConfig: WithdrawConfigEntity | null = null;
   whitelistStatus: AddressWhitelistStatusEntity | null = null;
   coinDetail: CurrencyDetailEntity | null = null;
-  readonly #children = ADDRESS_TYPES.map((type) => new AddAddressTabController(type));
+  readonly #children = ADDRESS_TYPES.map(
+    (type) => new AddAddressTabController(type, AddAddressBaseTabController),
+  );
   #stopWatching: (() => void) | null = null;
 
   constructor() {
@@ -233,5 +235,3 @@ export class AddAddressBaseTabController extends BaseTabController {
     return true;
   }
 }
-
-setAddAddressContainerType(AddAddressBaseTabController);

@@ -184,6 +184,10 @@ export default function AssetsContactsEditPage() {
   const controller = usePageController(
     AssetsContactsEditController,
     () => new AssetsContactsEditController(),
+    {
+      // Found by type alone: the add pages and the other edit pages reach it so.
+      tag: '',
+    },
   );
   return (
     <ZVScaffold

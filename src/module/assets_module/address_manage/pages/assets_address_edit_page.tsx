@@ -130,7 +130,10 @@ const Body = observer(function Body({ controller }: { controller: AssetsAddressE
 /** The address batch edit: select addresses, then whitelist, unwhitelist or delete them together. */
 export default function AssetsAddressEditPage() {
   useAppUpdate();
-  const controller = usePageController(AssetsAddressEditController, () => new AssetsAddressEditController());
+  const controller = usePageController(AssetsAddressEditController, () => new AssetsAddressEditController(), {
+    // Found by type alone: the add pages and the other edit pages reach it so.
+    tag: '',
+  });
   return (
     <ZVScaffold
       safeBottom

@@ -28,6 +28,10 @@ export default function AssetsAddressManagementPage() {
   const controller = usePageController(
     AssetsAddressManagementController,
     () => new AssetsAddressManagementController(),
+    {
+      // Found by type alone: the add pages and the other edit pages reach it so.
+      tag: '',
+    },
   );
   const tabIndex = page?.arguments.tabIndex === 1 ? 1 : 0;
   return (

@@ -10,7 +10,7 @@ import { logBiz } from '../../../../../util/log.ts';
 import { withDisplayAmount } from '../../../add_address/controller/add_new_address_base_controller.ts';
 import { WithdrawConfigEntity } from '../../../withdraw/model/withdraw_config_entity.ts';
 import { CONTACT_TYPES } from '../../address_management_const.ts';
-import { InputContractInfoController, setAddContactsContainerType } from './input_contact_info_controller.ts';
+import { InputContractInfoController, type AddContactsContainer } from './input_contact_info_controller.ts';
 
 function quietly(pending: Promise<unknown>): void {
   pending.catch((error: unknown) => {
@@ -19,13 +19,15 @@ function quietly(pending: Promise<unknown>): void {
 }
 
 /** The add-contact page: the payee it opens with, the phone tab's country, the quick-withdrawal setting. */
-export class AddContractsController extends BaseTabController {
+export class AddContractsController extends BaseTabController implements AddContactsContainer {
   /** 0 e-mail, 1 phone number, 2 UID: the tab the page opens on. */
   payeeType = 0;
   payeeInfo: string | null = null;
   countryData: CountryDataEntity = AddContractsController.otherCountry();
   withdrawConfigEntity: WithdrawConfigEntity | null = null;
-  readonly #children = CONTACT_TYPES.map((type) => new InputContractInfoController(type));
+  readonly #children = CONTACT_TYPES.map(
+    (type) => new InputContractInfoController(type, AddContractsController),
+  );
 
   get childControllerList(): readonly InputContractInfoController[] {
     return this.#children;
@@ -101,5 +103,3 @@ export class AddContractsController extends BaseTabController {
     this.updateAll();
   }
 }
-
-setAddContactsContainerType(AddContractsController);

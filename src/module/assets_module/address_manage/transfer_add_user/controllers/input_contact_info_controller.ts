@@ -35,7 +35,7 @@ import type { WithdrawConfigEntity } from '../../../withdraw/model/withdraw_conf
 import { ContactType, payeeTypeOf } from '../../address_management_const.ts';
 import { AssetsContactsEditController } from '../../contacts_manage/controller/contacts_edit_controller.ts';
 import { AssetsAddressManagementController } from '../../controller/assets_address_management_controller.ts';
-import type { AddContractsController } from './add_contracts_controller.ts';
+import type { BaseTabController } from '../../../../../common/class/base_tab_controller.ts';
 
 /** The identifier is checked this long after the last keystroke. */
 export const CONTACT_CHECK_DELAY_MS = 800;
@@ -78,10 +78,10 @@ export interface ContactSaveReturn {
 
 export const contactSaveReturns: ContactSaveReturn[] = [];
 
-let containerType: Type<AddContractsController> | null = null;
-
-export function setAddContactsContainerType(type: Type<AddContractsController>): void {
-  containerType = type;
+/** What a tab reads of the page's container. */
+export interface AddContactsContainer extends BaseTabController {
+  countryData: CountryDataEntity;
+  withdrawConfigEntity: WithdrawConfigEntity | null;
 }
 
 /** A "code" of 200 or 0 accepts, or else an "errno" of 0 or 200; an absent field matches neither. */
@@ -103,7 +103,7 @@ function failed(error: unknown): void {
 }
 
 /** One tab of the add-contact page: an e-mail, phone number or UID, a remark and the whitelist option. */
-export class InputContractInfoController extends BaseTabChildController<AddContractsController> {
+export class InputContractInfoController extends BaseTabChildController<AddContactsContainer> {
   /** The tab's identifier passes its format test. */
   ready = false;
   addToWhiteList = false;
@@ -121,7 +121,11 @@ export class InputContractInfoController extends BaseTabChildController<AddContr
   remark = '';
   readonly remarkController = new TextEditingController();
 
-  constructor(readonly contactType: ContactType) {
+  constructor(
+    readonly contactType: ContactType,
+    /** The container's registered type. */
+    protected readonly containerType: Type<AddContactsContainer>,
+  ) {
     super();
     makeObservable(this, {
       ready: observable,
@@ -131,11 +135,6 @@ export class InputContractInfoController extends BaseTabChildController<AddContr
       checkReady: action,
       setAddToWhiteList: action,
     });
-  }
-
-  protected get containerType(): Type<AddContractsController> {
-    if (!containerType) throw new Error('the add-contact container is not set up');
-    return containerType;
   }
 
   /** The text form of the member, as the tab's update key. */
