@@ -80,7 +80,12 @@ async function enterCodes(): Promise<void> {
   await frame.getByRole('button', { name: 'Submit' }).last().click();
 }
 
-const shot = (name: string) => page.screenshot({ path: `${ARTIFACTS}/address-book-${name}.png` });
+// The phone only.
+const shot = (name: string) =>
+  page.screenshot({
+    path: `${ARTIFACTS}/address-book-${name}.png`,
+    clip: { x: 0, y: 0, width: 440, height: 900 },
+  });
 
 describe('the address book', () => {
   it('lists addresses, filters the whitelisted ones and deletes one after confirming', async () => {

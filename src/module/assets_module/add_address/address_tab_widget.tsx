@@ -36,7 +36,7 @@ import { ZVAddressDialog } from './widget/add_new_address_net_alert.tsx';
 import styles from './address_tab_widget.module.css';
 
 const TIP_STYLE: CSSProperties = { fontSize: 12, color: ZVColorToken.textSecondary.cssVar };
-const LINK_STYLE: CSSProperties = { color: ZVColorToken.primary.cssVar, cursor: 'pointer' };
+const LINK_STYLE: CSSProperties = { fontSize: 12, color: ZVColorToken.primary.cssVar, cursor: 'pointer' };
 
 function openSettings(): void {
   WithdrawSettingPage.show({ isShowAddressManageBtn: false }).catch((error: unknown) => {
@@ -52,8 +52,11 @@ export function QuickWithdrawTip({ container }: { container: AddAddressBaseTabCo
       { text: mgs('zv_withdrawal_whitelist_disable_tips_sufix'), style: LINK_STYLE, onTap: openSettings },
     ]);
   }
-  return formatAttributedText(`${mgs('zv_whitelist_address_no_security_tip')} %1$s`, TIP_STYLE, [
-    { text: ltrString(`≤${config.displayAmount} USDT`), style: { color: ZVColorToken.textPrimary.cssVar } },
+  return formatAttributedText(`${mgs('zv_whitelist_address_no_security_tip')} %1$s %2$s`, TIP_STYLE, [
+    {
+      text: ltrString(`≤${config.displayAmount} USDT`),
+      style: { fontSize: 12, color: ZVColorToken.textPrimary.cssVar },
+    },
     { text: mgs('zv_withdrawal_quickWithdrawal_enable_tips_sufix'), style: LINK_STYLE, onTap: openSettings },
   ]);
 }
