@@ -49,10 +49,14 @@ async function phoneShot(name: string): Promise<void> {
 /** The REST calls the module made through the host since a log position, as request maps. */
 async function requestsSince(from: number): Promise<JsonMap[]> {
   const log = (await hostLog(page)).slice(from);
-  return log
-    .filter((e) => e.kind === 'call' && e.direction === 'to-host' && e.method === 'request')
-    .map((e) => decodeHostJson(e.payload as string))
-    .filter(isJsonMap);
+  return (
+    log
+      .filter((e) => e.kind === 'call' && e.direction === 'to-host' && e.method === 'request')
+      .map((e) => decodeHostJson(e.payload as string))
+      .filter(isJsonMap)
+      // The maintenance gate's own check is not the page's.
+      .filter((r) => r.path !== 'api/maintain-check')
+  );
 }
 
 const calls = async (from: number, method: string): Promise<ChannelLogEntry[]> =>

@@ -1,3 +1,4 @@
+import { DialogUtil } from './common/component/popup/dialog/dialog_util.ts';
 import { setCountryPicker } from './common/component/text_field/pendants/country_picker.ts';
 import { hideLoading, showLoading, showToast } from './common/component/toast/zv_toast.ts';
 import { setLoginStateSource } from './common/class/login_state_source.ts';
@@ -37,6 +38,7 @@ export function installPorts(): void {
     return user && { isLogin: () => user.isLogin, listenable: user.notifiers.isLogin };
   });
   setDeviceUiPort(deviceUi);
+  DialogUtil.setDepositAddressConfirmDialog(loadDepositAddressConfirmDialog);
   setCountryPicker({
     show: async (request) => (await loadCountryPicker()).show(request),
     close: () => {
@@ -50,6 +52,11 @@ export function installPorts(): void {
 // The picker's page loads when it is first opened, so start-up carries none of it.
 const loadCountryPicker = () =>
   import('./module/u_center/select_country_page.tsx').then((page) => page.selectCountryPicker);
+
+const loadDepositAddressConfirmDialog = () =>
+  import('./module/assets_module/deposit/widget/deposit_address_confirm_dialog.tsx').then(
+    (dialog) => dialog.buildDepositAddressConfirmDialog,
+  );
 
 // The device wrappers' popups, loaded when one first opens so that start-up carries none of them.
 const contextOf = (context: ViewContext | null): BuildContext | null =>

@@ -13,7 +13,16 @@ export type PageLoader = () => Promise<PageModule>;
 export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
   homePage: () => import('./module/home/home_page.tsx'),
   assetsDepositHome: () => import('./module/assets_module/deposit/page/assets_deposit_page.tsx'),
+  assetsWithdrawHome: () => import('./module/assets_module/withdraw/page/zv_withdraw_main_page.tsx'),
+  assetsTransfer: () => import('./module/assets_module/transfer/assets_transfer_page.tsx'),
+  assetsTransferCurrencySearch: () =>
+    import('./module/assets_module/transfer_search/transfer_search_page.tsx'),
   contractRecord: () => import('./module/contract/contract_record_main_page.tsx'),
+  littleAssetExchange: () => import('./module/assets_module/assets_exchange/page/little_asset_home_page.tsx'),
+  littleAssetRecords: () =>
+    import('./module/assets_module/assets_exchange/page/little_assets_record_page.tsx'),
+  littleAssetRecordsDetail: () =>
+    import('./module/assets_module/assets_exchange/page/little_assets_record_detail_page.tsx'),
   flutterWidgetPage: () => import('./module/hosted_view/hosted_view_page.tsx'),
   noticeList: () => import('./module/home/notice_page.tsx'),
   assetsAddressAddNew: () => import('./module/assets_module/add_address/add_new_address_tab_page.tsx'),

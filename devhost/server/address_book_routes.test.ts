@@ -102,8 +102,11 @@ describe('the lists', () => {
     expect((await contacts({ ...query, pageSize: 20 })).total).toBe(total);
   });
 
-  it('gives the third account an empty book', async () => {
-    expect((await addresses({}, EMPTY)).total).toBe(0);
+  it.each([
+    [FIRST, 4],
+    [EMPTY, 0],
+  ])('gives %s the withdrawal’s own seed', async (session, total) => {
+    expect((await addresses({}, session)).total).toBe(total);
   });
 });
 
@@ -125,6 +128,22 @@ describe('saving an address', () => {
     });
     expect(saved.code).toBe(0);
     expect((await addresses()).result[0]).toMatchObject({ address: newAddress.address, inWhiteList: true });
+  });
+
+  it('is one book with the withdrawal picker: a saved address is offered there, a deleted one not', async () => {
+    await call('POST', '/platform/address_mark', {
+      body: { ...codesFor('ADD_WITHDRAW_WHITELIST_ADDRESS'), ...newAddress },
+    });
+    const picker = async () =>
+      (
+        (await call('GET', '/platform/withdraw/white_list/address/USDT')).data as {
+          address: { id: string }[];
+        }
+      ).address;
+    const id = (await addresses()).result[0]?.id as string;
+    expect((await picker()).map((a) => a.id)).toContain(id);
+    await call('DELETE', '/platform/address_mark/batch', { list: [id] });
+    expect((await picker()).map((a) => a.id)).not.toContain(id);
   });
 
   it('refuses codes of another scene, and an address already saved', async () => {
@@ -206,7 +225,7 @@ describe('contacts', () => {
 
 describe('the settings the add pages show', () => {
   it.each([
-    [FIRST, { enabled: true, limitEnabled: true }, { quickWithdrawEnabled: false }],
+    [EMPTY, { enabled: true, limitEnabled: true }, { quickWithdrawEnabled: false }],
     [
       SECOND,
       { enabled: false, limitEnabled: false },

@@ -1,13 +1,14 @@
 import {
   addressBookOf,
-  GENERAL_CHAINS,
+  nextAddressId,
+  nextContactId,
   type AccountBook,
-  type BookAddress,
   type BookContact,
-  type ContactKind,
 } from './address_book.ts';
+import { GENERAL_CHAINS, type ContactKind } from './demo_address_book_seed.ts';
 import { DEMO_ACCOUNTS, type DemoAccount } from './demo_accounts.ts';
 import { seedCoin } from './demo_asset_seed.ts';
+import type { SeedSavedAddress } from './demo_withdraw_seed.ts';
 import { ApiError, requireLogin, type RestRequest, type RouteTable } from './routes.ts';
 import { bodyText, checkVerification } from './verification_check.ts';
 
@@ -85,20 +86,33 @@ function queryFlag(req: RestRequest, key: string): boolean | null {
   return v === 'true';
 }
 
-function addressJson(a: BookAddress) {
+/** The network an entry is on: a general address names it in its wallet type. */
+function networkOf(a: SeedSavedAddress): string {
+  return a.generalAddress ? a.walletType : a.chainName;
+}
+
+function supportsMemo(generalAddress: boolean, currency: string, network: string): boolean {
+  if (generalAddress) return GENERAL_CHAINS.find((c) => c.chain === network)?.enableMemo === 1;
+  const coin = seedCoin(currency);
+  return coin?.supportMemo === true && coin.networks.some((n) => n.chainName === network && n.supportMemo);
+}
+
+function addressJson(a: SeedSavedAddress) {
+  const network = networkOf(a);
+  const alias = seedCoin(a.currency)?.displayAlias ?? '';
   return {
     address: a.address,
     inWhiteList: a.inWhiteList,
     walletType: a.walletType,
     id: a.id,
-    enableMemo: a.enableMemo,
-    chainName: a.chainName,
-    displayAlias: a.displayAlias,
-    memo: a.memo,
+    enableMemo: supportsMemo(a.generalAddress, a.currency, network) ? 1 : 0,
+    chainName: network,
+    displayAlias: alias === '' ? null : alias,
+    memo: a.memo === '' ? null : a.memoIsNumber === true ? Number(a.memo) : a.memo,
     addressTab: a.addressTab,
     generalAddress: a.generalAddress,
     currency: a.currency,
-    icon: a.icon,
+    icon: a.generalAddress ? '' : a.currency.toLowerCase(),
   };
 }
 
@@ -138,63 +152,47 @@ function addressList(req: RestRequest) {
   return { result: p.result, totalPage: p.totalPage, pageSize, total: p.total, page };
 }
 
-interface NewAddress {
-  address: string;
-  chainName: string;
-  walletType: string;
-  remark: string;
-  generalAddress: boolean;
-  currency: string;
-  memo: string;
-  enableMemo: number;
-  markAsWhiteList: boolean;
-}
-
 /** The address parameters of the check and the save, refused as the exchange's check refuses them. */
-function checkedAddress(req: RestRequest, book: AccountBook): NewAddress {
+function checkedAddress(req: RestRequest, book: AccountBook): SeedSavedAddress {
   const address = rawText(req, 'address').trim();
-  const chainName = rawText(req, 'chainName');
+  const network = rawText(req, 'chainName');
   const generalAddress = flag(value(req, 'generalAddress'));
-  const general = GENERAL_CHAINS.find((c) => c.chain === rawText(req, 'chainName'));
+  const general = GENERAL_CHAINS.find((c) => c.chain === network);
   const currency = generalAddress ? (general?.coin ?? '') : rawText(req, 'currency');
   const remark = rawText(req, 'remark');
-  const memo = rawText(req, 'memo').trim();
-  if (address === '' || chainName === '')
+  if (address === '' || network === '')
     throw new ApiError(ERR_BAD_PARAMS, 'Address and network are required');
   checkRemark(remark);
-  let supportsMemo: boolean;
-  if (generalAddress) {
-    const chain = general;
-    if (!chain) throw new ApiError(ERR_ADDRESS_INVALID, 'This network does not take general addresses');
-    supportsMemo = chain.enableMemo === 1;
-  } else {
-    const coin = seedCoin(currency);
-    const network = coin?.networks.find((n) => n.chainName === chainName);
-    if (!coin || !network) throw new ApiError(ERR_ADDRESS_INVALID, 'The coin does not support this network');
-    supportsMemo = coin.supportMemo && network.supportMemo;
+  if (generalAddress && !general) {
+    throw new ApiError(ERR_ADDRESS_INVALID, 'This network does not take general addresses');
+  }
+  if (!generalAddress && !seedCoin(currency)?.networks.some((n) => n.chainName === network)) {
+    throw new ApiError(ERR_ADDRESS_INVALID, 'The coin does not support this network');
   }
   if (address.length < 10 || /\s/.test(address)) {
     throw new ApiError(ERR_ADDRESS_INVALID, 'The address is not valid on this network');
   }
+  const memo = supportsMemo(generalAddress, currency, network) ? rawText(req, 'memo').trim() : '';
   const taken = book.addresses.some(
     (a) =>
       a.address === address &&
-      a.chainName === chainName &&
-      a.currency === currency &&
+      networkOf(a) === network &&
       a.generalAddress === generalAddress &&
-      String(a.memo ?? '') === (supportsMemo ? memo : ''),
+      (generalAddress || a.currency === currency) &&
+      a.memo === memo,
   );
   if (taken) throw new ApiError(ERR_ADDRESS_EXISTS, 'This address is already in your address book');
   return {
-    address,
-    chainName,
-    walletType: rawText(req, 'walletType'),
-    remark,
-    generalAddress,
+    id: '',
     currency,
-    memo: supportsMemo ? memo : '',
-    enableMemo: supportsMemo ? 1 : 0,
-    markAsWhiteList: flag(value(req, 'markAsWhiteList')),
+    chainName: generalAddress ? '' : network,
+    walletType: generalAddress ? network : rawText(req, 'walletType'),
+    address,
+    memo,
+    addressTab: remark,
+    inWhiteList: flag(value(req, 'markAsWhiteList')),
+    generalAddress,
+    limited: false,
   };
 }
 
@@ -206,34 +204,18 @@ function checkAddress(req: RestRequest) {
 
 function saveAddress(req: RestRequest) {
   const { user, book } = bookOf(req);
-  const a = checkedAddress(req, book);
+  const saved = checkedAddress(req, book);
   checkVerification(
     req,
     user,
-    a.markAsWhiteList ? 'ADD_WITHDRAW_WHITELIST_ADDRESS' : 'WITHDRAW_ADDRESS_CHANGE',
+    saved.inWhiteList ? 'ADD_WITHDRAW_WHITELIST_ADDRESS' : 'WITHDRAW_ADDRESS_CHANGE',
   );
-  const coin = seedCoin(a.currency);
-  const saved: BookAddress = {
-    id: String(book.nextAddressId++),
-    address: a.address,
-    inWhiteList: a.markAsWhiteList,
-    walletType: a.walletType,
-    enableMemo: a.enableMemo,
-    chainName: a.chainName,
-    displayAlias: coin && coin.displayAlias !== '' ? coin.displayAlias : null,
-    memo: a.memo === '' ? null : a.memo,
-    addressTab: a.remark,
-    generalAddress: a.generalAddress,
-    currency: a.currency,
-    icon: a.generalAddress ? '' : a.currency.toLowerCase(),
-    limited: false,
-    createTime: req.state.clock.now(),
-  };
+  saved.id = nextAddressId(req.state);
   book.addresses.unshift(saved);
   return saved.id;
 }
 
-function addressById(book: AccountBook, id: string): BookAddress {
+function addressById(book: AccountBook, id: string): SeedSavedAddress {
   const found = book.addresses.find((a) => a.id === id);
   if (!found) throw new ApiError(ERR_NOT_FOUND, 'The address is no longer in your address book');
   return found;
@@ -270,7 +252,8 @@ function removeFromWhitelist(req: RestRequest) {
 function deleteAddresses(req: RestRequest) {
   const { book } = bookOf(req);
   const ids = new Set(idList(req.body));
-  book.addresses = book.addresses.filter((a) => !ids.has(a.id));
+  const kept = book.addresses.filter((a) => !ids.has(a.id));
+  book.addresses.splice(0, book.addresses.length, ...kept);
   return true;
 }
 
@@ -282,38 +265,6 @@ function generalChains(req: RestRequest) {
     walletType: c.walletType,
     withdrawEstimateTime: c.withdrawEstimateTime,
   }));
-}
-
-/** The withdrawal picker's book: the coin's addresses and the general ones, as withdrawal entries. */
-function pickerAddresses(req: RestRequest) {
-  const { book } = bookOf(req);
-  const currency = req.params.currency ?? '';
-  const coin = seedCoin(currency);
-  const entries = book.addresses
-    .filter((a) =>
-      a.generalAddress
-        ? (coin?.networks.some((n) => n.chainName === a.chainName) ?? false)
-        : a.currency === currency,
-    )
-    .map((a) => ({
-      id: a.id,
-      currency,
-      vcoinName: currency,
-      currencyDisplay: coin?.displayAlias || currency,
-      vcoinDisplayName: coin?.displayAlias || currency,
-      walletType: a.walletType,
-      chainName: a.chainName,
-      address: a.address,
-      memo: typeof a.memo === 'string' ? a.memo : a.memo === null ? '' : String(a.memo),
-      addressTab: a.addressTab,
-      icon: a.icon,
-      enableMemo: a.enableMemo,
-      inWhiteList: a.inWhiteList,
-      generalAddress: a.generalAddress,
-      limited: a.limited,
-      remainSeconds: a.limited ? 86400 : 0,
-    }));
-  return { whiteListEnabled: book.whitelist.enabled, address: entries };
 }
 
 // Contacts
@@ -377,7 +328,7 @@ function addContact(req: RestRequest) {
   checkVerification(req, user, isWhiteList ? 'ADD_TRANSFER_WHITELIST' : 'ADD_ACCOUNTS_TRANSFER_CONTACTS');
   const now = req.state.clock.now();
   const contact: BookContact = {
-    id: book.nextContactId++,
+    id: nextContactId(req.state),
     type,
     payeeInfo,
     area: type === 1 ? rawText(req, 'area') : '',
@@ -435,36 +386,10 @@ function deleteContacts(req: RestRequest) {
   return true;
 }
 
-// Settings the add pages show
-
-function whitelistStatus(req: RestRequest) {
-  const { book } = bookOf(req);
-  return { ...book.whitelist };
-}
-
-function withdrawConfig(req: RestRequest) {
-  const { user, book } = bookOf(req);
-  return {
-    quickWithdrawEnabled: book.quickWithdraw.quickWithdrawEnabled,
-    perWithdrawAmount: book.quickWithdraw.perWithdrawAmount,
-    id: Number(user.uid) % 1000,
-    createTime: req.state.clock.start,
-    updateTime: req.state.clock.start,
-    memberId: user.uid,
-  };
-}
-
 const TRANSFER = `${ASSET_API}/accounts_transfer`;
 
 export const addressBookRoutes: RouteTable = [
   { method: 'GET', module: 'main', path: '/platform/withdraw/address_list', handler: addressList },
-  { method: 'GET', module: 'main', path: '/platform/withdraw/white_list/status', handler: whitelistStatus },
-  {
-    method: 'GET',
-    module: 'main',
-    path: '/platform/withdraw/white_list/address/:currency',
-    handler: pickerAddresses,
-  },
   { method: 'POST', module: 'main', path: '/platform/withdraw/white_list', handler: addToWhitelist },
   { method: 'DELETE', module: 'main', path: '/platform/withdraw/white_list', handler: removeFromWhitelist },
   { method: 'POST', module: 'main', path: '/platform/address_mark', handler: saveAddress },
@@ -487,7 +412,6 @@ export const addressBookRoutes: RouteTable = [
     path: `${ASSET_API}/address_mark/v2/check_address`,
     handler: checkAddress,
   },
-  { method: 'GET', module: 'main', path: `${ASSET_API}/withdraw/query/config/v3`, handler: withdrawConfig },
   { method: 'GET', module: 'main', path: `${TRANSFER}/contacts/list`, handler: contactList },
   { method: 'POST', module: 'main', path: `${TRANSFER}/contacts`, handler: addContact },
   { method: 'POST', module: 'main', path: `${TRANSFER}/contacts/edit`, handler: editContact },

@@ -3,12 +3,19 @@ import { countryRoutes } from './country_routes.ts';
 import { currencyBalancesRoutes } from './currency_balances_routes.ts';
 import { depositRoutes } from './deposit_routes.ts';
 import { dexKlineRoutes } from './dex_kline_routes.ts';
+import { futuresHistoryRoutes } from './futures_history_routes.ts';
 import { futuresRoutes } from './futures_routes.ts';
 import { ipLimitRoutes } from './ip_limit_routes.ts';
+import { maintenanceRoutes } from './maintenance_routes.ts';
+import { littleAssetExchangeRoutes } from './little_asset_exchange_routes.ts';
+import { loginRoutes } from './login_routes.ts';
 import { noticeRoutes } from './notice_routes.ts';
 import { originInfoRoutes } from './origin_info_routes.ts';
 import type { RouteTable } from './routes.ts';
+import { spotRoutes } from './spot_routes.ts';
+import { transferRoutes } from './transfer_routes.ts';
 import { ucenterSecurityRoutes } from './ucenter_security_routes.ts';
+import { withdrawRoutes } from './withdraw_routes.ts';
 
 // Every feature's REST paths; a feature adds its own file and one entry here.
 export const allRoutes: RouteTable = [
@@ -18,8 +25,15 @@ export const allRoutes: RouteTable = [
   ...currencyBalancesRoutes,
   ...ipLimitRoutes,
   ...futuresRoutes,
+  ...futuresHistoryRoutes,
   ...depositRoutes,
   ...ucenterSecurityRoutes,
+  ...loginRoutes,
   ...noticeRoutes,
   ...dexKlineRoutes,
+  ...maintenanceRoutes,
+  ...spotRoutes,
+  ...littleAssetExchangeRoutes,
+  ...withdrawRoutes,
+  ...transferRoutes,
 ];

@@ -31,10 +31,21 @@ export function sessionTokenOf(uid: string): string {
 /** The HTTP header the host sends the session in. */
 export const SESSION_HEADER = 'x-devhost-session';
 
-export function accountBySession(token: string | null | undefined): DemoAccount | null {
+/** The session's account among the seeded ones and those registered during the run. */
+export function accountBySession(
+  token: string | null | undefined,
+  registered: readonly DemoAccount[] = [],
+): DemoAccount | null {
   if (!token) return null;
-  return DEMO_ACCOUNTS.find((a) => sessionTokenOf(a.uid) === token) ?? null;
+  return [...DEMO_ACCOUNTS, ...registered].find((a) => sessionTokenOf(a.uid) === token) ?? null;
 }
+
+/** Each seeded account's login password (listed in the README); accounts registered later set their own. */
+export const DEMO_PASSWORDS: Readonly<Record<string, string>> = {
+  '10000001': 'Demo1234',
+  '10000002': 'Second123',
+  '10000003': 'Third1234',
+};
 
 // ---- Asset traits: sub-accounts and the identity-verification country (deposit and withdrawal pages) ----
 

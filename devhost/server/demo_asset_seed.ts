@@ -2,6 +2,7 @@
 // and deposit addresses. The simulated host (market data, precisions) and the demo exchange (balances,
 // coin detail, deposits) both read it, so they never disagree. Plain data: no Node or browser imports.
 import { Decimal } from 'decimal.js';
+import { smallAssetBalances } from './demo_small_assets.ts';
 
 /** One network of a coin as the exchange describes it; the keys the coin detail sends. */
 export interface SeedNetwork {
@@ -26,6 +27,39 @@ export interface SeedNetwork {
   disableDepositReason: string;
   /** How address generation answers on this network, when it does not simply create one. */
   generation?: { code: number; msg: string };
+  /** Withdrawal fee, limits and notes; the defaults of `SEED_WITHDRAW_DEFAULTS` where not given. */
+  withdraw?: Partial<SeedWithdrawal>;
+}
+
+/** A network's withdrawal terms, amounts as decimal texts in the coin. */
+export interface SeedWithdrawal {
+  fee: string;
+  minimum: string;
+  /** "0" for no limit. */
+  maximum: string;
+  /** What one account may withdraw in 24 hours; "0" for no limit. */
+  limit24h: string;
+  /** Seconds. */
+  estimateTime: number;
+  tags: string[];
+  /** Shown when the network is chosen. */
+  tip: string;
+  disableReason: string;
+}
+
+export const SEED_WITHDRAW_DEFAULTS: SeedWithdrawal = {
+  fee: '1',
+  minimum: '10',
+  maximum: '100000',
+  limit24h: '100000',
+  estimateTime: 600,
+  tags: [],
+  tip: '',
+  disableReason: '',
+};
+
+export function seedWithdrawal(n: SeedNetwork): SeedWithdrawal {
+  return { ...SEED_WITHDRAW_DEFAULTS, ...n.withdraw };
 }
 
 export interface SeedCoin {
@@ -112,6 +146,14 @@ export const SEED_COINS: readonly SeedCoin[] = [
           depositChainTags: ['MOST_USED', 'FASTEST'],
           contractAddress: 'TXLAQ63Xg1NAzckPwKHvzw7CSEmLMEqcdj',
           explorerUrl: 'https://explorer.tovrel.test/tron/token/TXLAQ63Xg1NAzckPwKHvzw7CSEmLMEqcdj',
+          withdraw: {
+            fee: '1',
+            minimum: '10',
+            maximum: '50000',
+            limit24h: '200000',
+            estimateTime: 121,
+            tags: ['MOST_USED', 'FASTEST'],
+          },
         }),
         network('Solana', {
           vcoinId: 'usdt-sol',
@@ -119,6 +161,8 @@ export const SEED_COINS: readonly SeedCoin[] = [
           sort: 2,
           minimumDeposit: '0.5',
           disableDepositReason: 'Deposits on Solana are paused while the wallet is upgraded.',
+          enableWithdraw: false,
+          withdraw: { disableReason: 'Withdrawals on Solana are paused while the wallet is upgraded.' },
         }),
         network('ERC20', {
           vcoinId: 'usdt-erc20',
@@ -130,6 +174,13 @@ export const SEED_COINS: readonly SeedCoin[] = [
           depositChainTags: ['LAST_USED'],
           contractAddress: '0x55d3a8c1f09e4b7a62c0d9e1a4b3f8c7d6e5a4b3',
           explorerUrl: 'https://explorer.tovrel.test/eth/token/0x55d3a8c1f09e4b7a62c0d9e1a4b3f8c7d6e5a4b3',
+          withdraw: {
+            fee: '4.5',
+            minimum: '20',
+            estimateTime: 301,
+            tags: ['LAST_USED'],
+            tip: 'ERC20 withdrawals can take longer while the Ethereum network is busy.',
+          },
         }),
         network('BNB Smart Chain (BEP20)', {
           vcoinId: 'usdt-bep20',
@@ -138,6 +189,7 @@ export const SEED_COINS: readonly SeedCoin[] = [
           depositPreEnabled: true,
           depositEstimateTime: null,
           depositChainTags: ['FASTEST', 'UNKNOWN_TAG', 'MOST_USED'],
+          withdraw: { fee: '0.29', minimum: '5', maximum: '0', limit24h: '0' },
         }),
         network('Polygon', {
           vcoinId: 'usdt-polygon',
@@ -145,6 +197,7 @@ export const SEED_COINS: readonly SeedCoin[] = [
           enableDeposit: false,
           sort: 1,
           disableDepositReason: 'Polygon is off line.',
+          enableWithdraw: false,
         }),
         network('TON', {
           vcoinId: 'usdt-ton',
@@ -154,6 +207,7 @@ export const SEED_COINS: readonly SeedCoin[] = [
           contractAddress: 'EQCxE6mUtQJKFnGfaROTKOt1lZbDiiX1kCixRv7Nw2Id_sDs',
           // A link the page must refuse: only web addresses open.
           explorerUrl: 'javascript:alert(document.domain)',
+          withdraw: { fee: '0.5', minimum: '1' },
         }),
         network('ARB-LOOP', { vcoinId: 'usdt-arb-loop', depositEstimateTime: 30 }),
         network('Aptos', {
@@ -220,6 +274,9 @@ export const SEED_COINS: readonly SeedCoin[] = [
   ),
 ];
 
+/** The coins a futures account holds and books (the futures history's currency list, the transfer's coins). */
+export const FUTURES_COINS: readonly string[] = ['USDT', 'BTC', 'ETH'];
+
 export function seedCoin(code: string): SeedCoin | undefined {
   const upper = code.toUpperCase();
   return SEED_COINS.find((c) => c.coin === upper);
@@ -261,6 +318,7 @@ export function seedBalances(): Map<string, Map<string, DemoBalance>> {
         ['USDT', balance('USDT', ['12850.5', '12000.5', '850'])],
         ['BTC', balance('BTC', ['0.5', '0.45', '0.05'])],
         ['ETH', balance('ETH', ['3.2', '3.2', '0'])],
+        ...smallAssetBalances(),
       ]),
     ],
     ['10000002', new Map([['USDT', balance('USDT', ['300', '300', '0'])]])],
@@ -274,6 +332,7 @@ export function seedBalances(): Map<string, Map<string, DemoBalance>> {
 export const SEED_DEPOSIT_ADDRESSES: Readonly<
   Record<string, Readonly<Record<string, Readonly<Record<string, string>>>>>
 > = {
+  '10000003': { USDT: { TRC20: 'TQn9Y2khEsLJW1ChVWFMSMeRDow5KcbLSE' } },
   '10000001': {
     USDT: {
       ERC20: '0x7a3c9e01d5b24f6a8c1e0b93d4f27a6e5c8b1d20',

@@ -1,6 +1,7 @@
 import { seedBalances, type DemoBalance } from './demo_asset_seed.ts';
 import { seedFuturesOrders, type FuturesOrderStore } from './futures_orders.ts';
 import { createLedger, type Ledger } from './ledger.ts';
+import { createLoginState, type DemoLoginState } from './login_state.ts';
 import { createSecurityState, type DemoSecurityState } from './security_state.ts';
 import { ScriptedAnswers } from './scripted_answers.ts';
 
@@ -33,6 +34,8 @@ export interface DemoState {
   futures: Map<string, FuturesOrderStore>;
   /** Sent codes, passkey challenges and registered passkeys. */
   security: DemoSecurityState;
+  /** Pending logins, registrations and resets, accounts opened during the run, external identities. */
+  login: DemoLoginState;
   /** Answers tests queue in place of a route's own (held, failed, or other data). */
   scripted: ScriptedAnswers;
 }
@@ -104,6 +107,7 @@ export function createDemoState(seed: number = DEFAULT_SEED, clock: DemoClock = 
     ledger: createLedger(),
     futures: seedFuturesOrders(clock),
     security: createSecurityState(),
+    login: createLoginState(),
     scripted: new ScriptedAnswers(),
   };
 }

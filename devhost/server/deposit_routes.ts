@@ -3,6 +3,7 @@ import {
   SEED_COINS,
   SEED_DEPOSIT_ADDRESSES,
   seedCoin,
+  seedWithdrawal,
   type SeedCoin,
   type SeedNetwork,
 } from './demo_asset_seed.ts';
@@ -142,6 +143,7 @@ function addressOf(state: DemoState, uid: string, coin: SeedCoin, network: SeedN
 
 /** A network as the coin detail sends it, with the user's address on it. */
 export function seedChainJson(coin: SeedCoin, n: SeedNetwork, address: string): Record<string, unknown> {
+  const w = seedWithdrawal(n);
   return {
     chainName: n.chainName,
     vcoinId: n.vcoinId,
@@ -160,28 +162,45 @@ export function seedChainJson(coin: SeedCoin, n: SeedNetwork, address: string): 
     depositTip: n.depositTip,
     depositEstimateTime: n.depositEstimateTime,
     depositChainTags: n.depositChainTags,
-    withdrawChainTags: [],
+    withdrawChainTags: w.tags,
     enableWithdraw: n.enableWithdraw,
-    withdrawFee: '1',
-    minimumWithdraw: '10',
-    maximumWithdraw: '100000',
+    withdrawFee: w.fee,
+    minimumWithdraw: w.minimum,
+    maximumWithdraw: w.maximum,
     withdrawTipCn: '',
-    withdrawTipEn: '',
-    withdrawTip: '',
+    withdrawTipEn: w.tip,
+    withdrawTip: w.tip,
     walletType: 'MAIN',
     supportMemo: n.supportMemo,
     sort: n.sort,
     displayName: n.chainName,
     enableDynamicFee: false,
-    withdrawLimit: '100000',
-    withdrawEstimateTime: 600,
+    withdrawLimit: w.limit24h,
+    withdrawEstimateTime: w.estimateTime,
     contractAddress: n.contractAddress,
     explorerUrl: n.explorerUrl,
-    disableWithdrawReason: '',
+    disableWithdrawReason: w.disableReason,
     disableDepositReason: n.disableDepositReason,
     scale: coin.quantityScale,
     currencyDisplayName: coin.coin,
   };
+}
+
+/** Whose deposit address on the coin's network the address is; null when no account's. */
+export function depositAddressOwner(
+  state: DemoState,
+  coin: string,
+  chainName: string,
+  address: string,
+): string | null {
+  const key = `${coin.toUpperCase()}/${chainName}`;
+  for (const [uid, own] of bookOf(state).addresses) {
+    const held = own.get(key) ?? '';
+    const colon = held.lastIndexOf(':');
+    const bare = colon >= 0 ? held.slice(0, colon) : held;
+    if (held !== '' && (held === address || bare === address)) return uid;
+  }
+  return null;
 }
 
 function coinJson(req: RestRequest, user: DemoAccount, coin: SeedCoin): Record<string, unknown> {

@@ -6,6 +6,7 @@ import {
   ApiError,
   CAPTCHA_HEADER,
   DELIVERY_HEADER,
+  FORWARDED_HEADERS,
   normalizePath,
   pathSegments,
   type DemoDelivery,
@@ -92,6 +93,15 @@ function textHeader(req: IncomingMessage, name: string): string | null {
   return typeof value === 'string' ? value : null;
 }
 
+function forwardedTokens(req: IncomingMessage): Record<string, string> {
+  const tokens: Record<string, string> = {};
+  for (const name of FORWARDED_HEADERS) {
+    const value = textHeader(req, name.toLowerCase());
+    if (value !== null && value !== '') tokens[name] = value;
+  }
+  return tokens;
+}
+
 /** Answers one `/exchange/<module>/<path>` call with the envelope; never throws. */
 export async function handleExchange(
   req: IncomingMessage,
@@ -132,7 +142,8 @@ export async function handleExchange(
       query: new URLSearchParams(rawQuery),
       body,
       state,
-      user: accountBySession(textHeader(req, SESSION_HEADER)),
+      user: accountBySession(textHeader(req, SESSION_HEADER), state.login.registered),
+      tokens: forwardedTokens(req),
       captchaToken: textHeader(req, CAPTCHA_HEADER),
       deliveries: [],
     };

@@ -91,11 +91,105 @@ export interface FuturesTrackOrder {
   bizType: number;
 }
 
+/** A closed position under the server's keys, with what its liquidation look-up answers. */
+export interface FuturesHistoryPosition {
+  positionId: bigint;
+  symbol: string;
+  positionType: number;
+  openType: number;
+  state: number;
+  holdVol: string;
+  frozenVol: string;
+  closeVol: string;
+  holdAvgPrice: string;
+  openAvgPrice: string;
+  closeAvgPrice: string;
+  showLiquidatePrice: string;
+  newOpenAvgPrice: string;
+  newCloseAvgPrice: string;
+  liquidatePrice: string;
+  oim: string;
+  im: string;
+  holdFee: string;
+  realised: string;
+  leverage: number | null;
+  /** Epoch milliseconds; the server writes both as text. */
+  createTime: number;
+  updateTime: number;
+  autoAddIm: boolean;
+  version: number;
+  profitRatio: string;
+  positionShowStatus: string;
+  bonusId?: number;
+  savedByFeeRate?: string;
+  savedByBonus?: string;
+  savedByLastBonus?: string;
+  /** The liquidation look-up's answer; only liquidated positions have one. */
+  forced: { vol: number; liquidatePrice: string; bankruptcyPrice: string } | null;
+}
+
+/** A finished take-profit/stop-loss order under the server's keys. */
+export interface FuturesStopOrder {
+  id: bigint;
+  orderId: string;
+  symbol: string;
+  positionId: string;
+  lossTrend: number;
+  profitTrend: number;
+  stopLossPrice: string;
+  takeProfitPrice: string;
+  state: number;
+  triggerSide: number;
+  positionType: number;
+  vol: string;
+  realityVol: string;
+  errorCode: number;
+  version: number;
+  isFinished: number;
+  priceProtect: number;
+  profitLossVolType: string;
+  takeProfitVol: string;
+  stopLossVol: string;
+  createTime: number;
+  updateTime: number;
+  volType: number;
+  takeProfitReverse: number;
+  stopLossReverse: number;
+  closeTryTimes: number;
+  reverseTryTimes: number;
+  reverseErrorCode: number;
+}
+
+/** One booking of the futures account's ledger of records, under the server's keys. */
+export interface FuturesBooking {
+  currency: string;
+  amount: string;
+  type: string;
+  bonusType: string | null;
+  direction: 'IN' | 'OUT';
+  dateTime: number;
+  symbol: string;
+  mark: boolean;
+  remark: string | null;
+  insertDate: boolean;
+  title: string | null;
+  configId: number | null;
+  configExtra: string | null;
+}
+
 /** One account's futures orders, newest first; a cancelled order stays here with its new state. */
 export interface FuturesOrderStore {
   limit: FuturesLimitOrder[];
   plan: FuturesPlanOrder[];
   track: FuturesTrackOrder[];
+  positions: FuturesHistoryPosition[];
+  stopOrders: FuturesStopOrder[];
+  /** The futures account's bookings, newest first; null for a user without a futures account. */
+  bookings: FuturesBooking[] | null;
+}
+
+export function emptyFuturesStore(): FuturesOrderStore {
+  return { limit: [], plan: [], track: [], positions: [], stopOrders: [], bookings: null };
 }
 
 /** Limit orders still working: waiting, or partly filled. */
@@ -112,6 +206,8 @@ const LIMIT_ID_BASE = 739_217_004_000_000_001n;
 const PLAN_ID_BASE = 739_217_005_000_000_001n;
 const TRACK_ID_BASE = 739_217_006_000_000_001n;
 const POSITION_ID_BASE = 739_217_003_000_000_001n;
+const HISTORY_POSITION_ID_BASE = 739_217_007_000_000_001n;
+const STOP_ID_BASE = 739_217_008_000_000_001n;
 
 const FEE_RATE = '0.0004';
 
@@ -273,9 +369,171 @@ function newestFirst<T extends { createTime: number }>(orders: T[]): T[] {
   return orders.sort((a, b) => b.createTime - a.createTime);
 }
 
+function historyPosition(clock: DemoClock, i: number, ids: bigint): FuturesHistoryPosition {
+  const c = contractAt(i);
+  const long = i % 2 === 0;
+  const liquidated = i % 5 === 2;
+  const vol = 20 + ((i * 29) % 300);
+  const open = priceNear(c, `-0.0${1 + (i % 6)}`);
+  const rise = i % 3 !== 1;
+  const close = liquidated
+    ? priceNear(c, long ? '-0.09' : '0.09')
+    : priceNear(c, (long ? rise : !rise) ? '0.04' : '-0.03');
+  const realised = valueOf(c, vol, close)
+    .minus(valueOf(c, vol, open))
+    .times(long ? 1 : -1);
+  const leverage = i === 4 ? null : (LEVERAGES[i % LEVERAGES.length] ?? 10);
+  const opened = seededTime(clock, { days: 1 + i * 2, hours: 3 + (i % 5) });
+  const closed = seededTime(clock, { days: i * 2, hours: 1 + (i % 4) });
+  const liquidatePrice = priceNear(c, long ? '-0.085' : '0.085');
+  return {
+    positionId: HISTORY_POSITION_ID_BASE + ids + BigInt(i),
+    symbol: c.symbol,
+    positionType: long ? 1 : 2,
+    openType: i % 3 === 0 ? 1 : 2,
+    state: 3,
+    holdVol: '0',
+    frozenVol: '0',
+    closeVol: String(vol),
+    holdAvgPrice: open,
+    openAvgPrice: open,
+    closeAvgPrice: close,
+    showLiquidatePrice: liquidated ? liquidatePrice : '',
+    newOpenAvgPrice: open,
+    newCloseAvgPrice: close,
+    liquidatePrice,
+    oim: money(valueOf(c, vol, open).dividedBy(leverage ?? 10)),
+    im: money(valueOf(c, vol, open).dividedBy(leverage ?? 10)),
+    holdFee: money(valueOf(c, vol, open).times(FEE_RATE)),
+    realised: i === 6 ? '0' : money(realised),
+    leverage,
+    createTime: opened,
+    updateTime: closed,
+    autoAddIm: false,
+    version: 2,
+    profitRatio: money(realised.dividedBy(valueOf(c, vol, open)).times(leverage ?? 10)),
+    positionShowStatus: liquidated ? 'LIQUIDATED' : 'CLOSED',
+    ...(i % 4 === 1 ? { bonusId: 3000 + i } : {}),
+    ...(i % 3 === 0
+      ? { savedByFeeRate: '0.01234567', savedByBonus: i % 2 === 0 ? '1234.5' : '0', savedByLastBonus: '0.2' }
+      : {}),
+    forced: liquidated
+      ? { vol, liquidatePrice, bankruptcyPrice: priceNear(c, long ? '-0.095' : '0.095') }
+      : null,
+  };
+}
+
+// States 2 cancelled, 3 executed, 4 invalid, 5 failed; trigger side 0 none, 1 stop loss, 2 take profit.
+const STOP_STATES = [3, 5, 2, 3, 4, 3, 5] as const;
+
+function stopOrder(clock: DemoClock, i: number, ids: bigint): FuturesStopOrder {
+  const c = contractAt(i + 3);
+  const long = i % 2 === 0;
+  const state = STOP_STATES[i % STOP_STATES.length] ?? 3;
+  const legs = i % 3;
+  const takeProfitPrice = legs === 2 ? '' : priceNear(c, long ? '0.06' : '-0.06');
+  const stopLossPrice = legs === 1 ? '' : priceNear(c, long ? '-0.04' : '0.04');
+  const executed = state === 3;
+  const triggerSide =
+    executed || state === 5 ? (takeProfitPrice === '' ? 1 : stopLossPrice === '' ? 2 : 1 + (i % 2)) : 0;
+  const whole = i % 4 === 0;
+  const vol = String(15 + ((i * 13) % 200));
+  const created = seededTime(clock, { days: i * 4, hours: 2 + (i % 7) });
+  return {
+    id: STOP_ID_BASE + ids + BigInt(i),
+    orderId: String(LIMIT_ID_BASE + ids + 900_000n + BigInt(i)),
+    symbol: c.symbol,
+    positionId: String(POSITION_ID_BASE + BigInt(i % 9)),
+    lossTrend: 1 + (i % 3),
+    profitTrend: i % 5 === 4 ? 5 : 1 + ((i + 1) % 3),
+    stopLossPrice,
+    takeProfitPrice,
+    state,
+    triggerSide,
+    positionType: long ? 1 : 2,
+    vol,
+    realityVol: executed ? vol : '0',
+    errorCode: state === 5 ? (i % 2 === 0 ? 110001 : 0) : 0,
+    version: 1,
+    isFinished: 1,
+    priceProtect: 0,
+    profitLossVolType: whole ? 'SAME' : 'DIFFERENT',
+    takeProfitVol: takeProfitPrice === '' ? '' : vol,
+    stopLossVol: stopLossPrice === '' ? '' : vol,
+    createTime: created,
+    updateTime: created + 60_000,
+    volType: whole ? 2 : 1,
+    takeProfitReverse: takeProfitPrice !== '' && i % 3 === 0 ? 1 : 0,
+    stopLossReverse: stopLossPrice !== '' && i % 3 === 0 ? 1 : 0,
+    closeTryTimes: whole && executed ? 2 : 1,
+    reverseTryTimes: executed && i % 3 === 0 ? 1 : 0,
+    reverseErrorCode: executed && i % 6 === 3 ? 7 : 0,
+  };
+}
+
+// Every kind of booking, each booked in and out, in a fixed order.
+const BOOKING_TYPES = [
+  'LIQUIDATION',
+  'ADL',
+  'TRANSFER',
+  'FEE',
+  'CLOSE_POSITION',
+  'BONUS',
+  'LAST_BONUS',
+  'FUNDING',
+  'FEE_TOKEN',
+  'LOSS_COVERAGE_BONUS',
+  'TAP_TRADING',
+  'PAY_DEBT_IN',
+  'PAY_DEBT_OUT',
+] as const;
+const BONUS_TYPES = ['NEW_USER', 'TRADE_TASK', 'DEPOSIT'] as const;
+
+function configuredRemark(i: number): string | null {
+  if (i % 9 !== 4) return null;
+  return JSON.stringify([
+    { remark: `Campaign reward ${String(i)}`, langCode: 'en-US', languageType: 'EN' },
+    { remark: `活动奖励 ${String(i)}`, langCode: 'zh-CN', languageType: 'CN' },
+  ]);
+}
+
+function booking(clock: DemoClock, i: number): FuturesBooking {
+  const type = BOOKING_TYPES[i % BOOKING_TYPES.length] ?? 'FEE';
+  const out = Math.floor(i / BOOKING_TYPES.length) % 2 === 1 || type === 'FEE' || type === 'PAY_DEBT_OUT';
+  const pointTransfer = type === 'TRANSFER' && i % 2 === 0;
+  const c = contractAt(i);
+  const withPair = ['LIQUIDATION', 'ADL', 'FEE', 'CLOSE_POSITION', 'FUNDING'].includes(type);
+  const amount = money(new DecimalJs(c.price).times(`0.00${String(1 + (i % 9))}`).dividedBy(7));
+  const bonus = type === 'BONUS' || type === 'LAST_BONUS' || type === 'FEE_TOKEN';
+  return {
+    currency: pointTransfer ? 'ZVPOINT' : i % 11 === 7 ? 'USDC' : 'USDT',
+    amount: i === 12 ? '0' : `${out ? '-' : ''}${amount}`,
+    type,
+    bonusType: bonus ? (BONUS_TYPES[i % BONUS_TYPES.length] ?? null) : null,
+    direction: out ? 'OUT' : 'IN',
+    dateTime: seededTime(clock, { days: Math.floor(i * 3.3), hours: 1 + (i % 7) }),
+    symbol: withPair ? c.symbol : '',
+    mark: false,
+    remark: i % 5 === 3 ? `Adjusted by support, case ${String(1000 + i)}` : i % 13 === 0 ? '--' : null,
+    insertDate: type === 'TAP_TRADING' || i % 6 === 1,
+    title: null,
+    configId: i % 9 === 4 ? 70 + i : null,
+    configExtra: configuredRemark(i),
+  };
+}
+
 function seedStore(
   clock: DemoClock,
-  counts: { limit: number; plan: number; track: number; finished: number },
+  counts: {
+    limit: number;
+    plan: number;
+    track: number;
+    finished: number;
+    positions: number;
+    stops: number;
+    /** Null: no futures account. */
+    bookings: number | null;
+  },
   /** Keeps every account's ids apart. */
   ids: bigint,
 ): FuturesOrderStore {
@@ -293,13 +551,30 @@ function seedStore(
       ...range(counts.track).map((i) => trackOrder(clock, i, true, ids)),
       ...range(counts.finished).map((i) => trackOrder(clock, i + 1, false, ids)),
     ]),
+    positions: range(counts.positions).map((i) => historyPosition(clock, i, ids)),
+    stopOrders: range(counts.stops).map((i) => stopOrder(clock, i, ids)),
+    bookings: counts.bookings === null ? null : range(counts.bookings).map((i) => booking(clock, i)),
   };
 }
 
 /** Every demo account's futures orders by uid: more than one page of open limit orders for the first. */
 export function seedFuturesOrders(clock: DemoClock): Map<string, FuturesOrderStore> {
   return new Map([
-    ['10000001', seedStore(clock, { limit: 130, plan: 12, track: 8, finished: 6 }, 0n)],
-    ['10000002', seedStore(clock, { limit: 3, plan: 1, track: 0, finished: 1 }, 500_000n)],
+    [
+      '10000001',
+      seedStore(
+        clock,
+        { limit: 130, plan: 12, track: 8, finished: 6, positions: 23, stops: 27, bookings: 34 },
+        0n,
+      ),
+    ],
+    [
+      '10000002',
+      seedStore(
+        clock,
+        { limit: 3, plan: 1, track: 0, finished: 1, positions: 2, stops: 1, bookings: null },
+        500_000n,
+      ),
+    ],
   ]);
 }

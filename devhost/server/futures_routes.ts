@@ -2,6 +2,7 @@ import {
   LIMIT_REVOKED,
   OPEN_LIMIT_STATES,
   OPEN_TRACK_STATES,
+  emptyFuturesStore,
   PLAN_CANCELED,
   PLAN_NOT_TRIGGERED,
   TRACK_CANCELED,
@@ -19,14 +20,19 @@ const BAD_PARAMETER = 600;
 
 const MAX_PAGE_SIZE = 100;
 
-function storeOf(req: RestRequest): FuturesOrderStore {
+export function storeOf(req: RestRequest): FuturesOrderStore {
   const user = requireLogin(req);
   let store = req.state.futures.get(user.uid);
-  if (!store) req.state.futures.set(user.uid, (store = { limit: [], plan: [], track: [] }));
+  if (!store) req.state.futures.set(user.uid, (store = emptyFuturesStore()));
   return store;
 }
 
-function positiveInt(req: RestRequest, key: string, fallback: number, max = Number.MAX_SAFE_INTEGER): number {
+export function positiveInt(
+  req: RestRequest,
+  key: string,
+  fallback: number,
+  max = Number.MAX_SAFE_INTEGER,
+): number {
   const text = req.query.get(key);
   if (text === null || text === '') return fallback;
   if (!/^\d+$/.test(text) || Number(text) < 1 || Number(text) > max) {
@@ -35,7 +41,7 @@ function positiveInt(req: RestRequest, key: string, fallback: number, max = Numb
   return Number(text);
 }
 
-function page<T>(rows: readonly T[], req: RestRequest, sizeKey: string, numberKey: string): T[] {
+export function page<T>(rows: readonly T[], req: RestRequest, sizeKey: string, numberKey: string): T[] {
   const size = positiveInt(req, sizeKey, 20, MAX_PAGE_SIZE);
   const number = positiveInt(req, numberKey, 1);
   return rows.slice((number - 1) * size, number * size);
@@ -50,7 +56,7 @@ function statesOf(req: RestRequest): ReadonlySet<number> | null {
   return new Set(states.map(Number));
 }
 
-function timeBound(req: RestRequest, key: string): number | null {
+export function timeBound(req: RestRequest, key: string): number | null {
   const text = req.query.get(key);
   if (text === null || text === '') return null;
   if (!/^\d+$/.test(text)) throw new ApiError(BAD_PARAMETER, `${key} must be epoch milliseconds`);

@@ -5,6 +5,7 @@ import { createDemoState, type DemoState } from './demo_state.ts';
 import {
   ApiError,
   createRouter,
+  FORWARDED_HEADERS,
   normalizePath,
   pathSegments,
   type RestRequest,
@@ -19,6 +20,15 @@ function isMap(value: unknown): value is Record<string, unknown> {
 
 function envelope(code: number, msg: string, data: unknown): string {
   return stringify({ code, msg, data: data ?? null }) ?? 'null';
+}
+
+function forwardedTokens(header: Record<string, unknown>): Record<string, string> {
+  const tokens: Record<string, string> = {};
+  for (const name of FORWARDED_HEADERS) {
+    const value = header[name];
+    if (typeof value === 'string' && value !== '') tokens[name] = value;
+  }
+  return tokens;
 }
 
 function queryText(value: unknown): string {
@@ -60,7 +70,10 @@ export function memoryExchange(
             : (params.data ?? {})
           : null,
       state,
-      user: accountBySession(session),
+      user: accountBySession(session, state.login.registered),
+      tokens: forwardedTokens(header),
+      captchaToken: typeof header['captcha-token'] === 'string' ? header['captcha-token'] : null,
+      deliveries: [],
     };
     try {
       return envelope(0, 'success', await match.handler(request));

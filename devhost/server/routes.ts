@@ -25,6 +25,17 @@ export interface RestRequest {
   captchaToken?: string | null;
   /** Messages this call sends the user (codes); they go to the host beside the envelope, never in it. */
   deliveries?: DemoDelivery[];
+  /** The one-time tokens of the call's header (`FORWARDED_HEADERS`) that the host sends along. */
+  tokens?: Readonly<Record<string, string>>;
+}
+
+/** One-time tokens of a call's header that the host forwards as HTTP headers of the same name. */
+export const FORWARDED_HEADERS = ['loginSignToken', 'action-token'] as const;
+
+/** A forwarded token of the call; '' when it sent none. */
+export function tokenHeader(req: RestRequest, name: (typeof FORWARDED_HEADERS)[number]): string {
+  const tokens = req.tokens ?? {};
+  return Object.hasOwn(tokens, name) ? (tokens[name] ?? '') : '';
 }
 
 /** A message the exchange sends the user: an e-mail, an SMS, a Telegram message or a voice call. */

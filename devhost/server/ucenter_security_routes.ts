@@ -2,6 +2,7 @@ import { decodeAttestation, decodeClientData } from './demo_passkey_crypto.ts';
 import { accountByUid, secondAuthTypeOf, securityOf, type DemoAccount } from './demo_accounts.ts';
 import type { DemoState } from './demo_state.ts';
 import { ApiError, requireLogin, type RestRequest, type RouteTable } from './routes.ts';
+import { issueSignToken, pendingLoginAddress, takeActionToken } from './login_tokens.ts';
 import { CHALLENGE_TTL_MS, CODE_TTL_MS, codeKey, type CodeKind } from './security_state.ts';
 import {
   bodyText,
@@ -59,7 +60,7 @@ function sceneOf(req: RestRequest, key = 'type'): string {
 }
 
 /** The host's captcha token: one call, for the captcha type of the scene. */
-function requireCaptcha(req: RestRequest, scene: string): void {
+export function requireCaptcha(req: RestRequest, scene: string): void {
   const token = req.captchaToken ?? '';
   const match = /^devhost-captcha-([a-z_]+)-[a-z0-9]+$/.exec(token);
   const used = req.state.security.usedCaptchaTokens;
@@ -103,6 +104,14 @@ function ownAddress(given: string, bound: string, scene: string, what: string): 
 
 function sendMailCode(req: RestRequest): null {
   const scene = sceneOf(req);
+  const pending = pendingLoginAddress(req);
+  if (pending) {
+    if (pending.email === '')
+      throw new ApiError(ERR_NO_ADDRESS, 'No e-mail address is bound to this account');
+    const code = issueCode(req, pending.uid, scene, 'MAIL');
+    req.deliveries?.push({ channel: 'MAIL', to: pending.email, text: codeText(code) });
+    return null;
+  }
   const email = req.user
     ? ownAddress(bodyText(req, 'email'), req.user.email, scene, 'e-mail address')
     : bodyText(req, 'email');
@@ -114,12 +123,15 @@ function sendMailCode(req: RestRequest): null {
 
 function sendSmsCode(req: RestRequest): null {
   const scene = sceneOf(req);
-  requireCaptcha(req, scene);
+  if (!takeActionToken(req)) requireCaptcha(req, scene);
+  const pending = pendingLoginAddress(req);
   const user = req.user ?? null;
-  const mobile = user
-    ? ownAddress(bodyText(req, 'mobile'), user.mobile, scene, 'phone number')
-    : bodyText(req, 'mobile');
-  const country = bodyText(req, 'country') || (user?.mobileCountry ?? '');
+  const mobile = pending
+    ? pending.mobile
+    : user
+      ? ownAddress(bodyText(req, 'mobile'), user.mobile, scene, 'phone number')
+      : bodyText(req, 'mobile');
+  const country = pending ? pending.country : bodyText(req, 'country') || (user?.mobileCountry ?? '');
   if (mobile === '') throw new ApiError(ERR_NO_ADDRESS, 'No phone number is bound to this account');
   const channel = bodyText(req, 'smsChannelType') || 'SMS';
   const offered =
@@ -127,7 +139,7 @@ function sendSmsCode(req: RestRequest): null {
   if (!offered.includes(channel) && !(channel === 'SMS' && offered.length === 0)) {
     throw new ApiError(ERR_CHANNEL, 'This way of receiving codes is not available for your number');
   }
-  const code = issueCode(req, codeOwnerOf(req, mobile), scene, 'SMS');
+  const code = issueCode(req, pending ? pending.uid : codeOwnerOf(req, mobile), scene, 'SMS');
   const to = country === '' ? mobile : `+${country} ${mobile}`;
   const text =
     channel === 'VOICE'
@@ -192,7 +204,7 @@ function loginChallenge(req: RestRequest) {
     credentialIdList,
     rpId: RP_ID,
     timeout: 60000,
-    loginSignToken: randomToken(req.state, 40),
+    loginSignToken: issueSignToken(req.state, randomToken(req.state, 40)),
   };
 }
 

@@ -48,7 +48,9 @@ export function secureMethodsOf(account: DemoAccount): string[][] {
 /** Whose codes a call sends or checks: the session's account, else the account of the address. */
 export function codeOwnerOf(req: RestRequest, address: string): string {
   if (req.user) return req.user.uid;
-  const account = DEMO_ACCOUNTS.find((a) => a.email === address || (a.mobile !== '' && a.mobile === address));
+  const account = [...DEMO_ACCOUNTS, ...req.state.login.registered].find(
+    (a) => a.email === address || (a.mobile !== '' && a.mobile === address),
+  );
   return account ? account.uid : `addr:${address}`;
 }
 

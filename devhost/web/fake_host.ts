@@ -119,6 +119,8 @@ export function installFakeHost(options: FakeHostOptions = {}): FakeHost {
     closeModuleContainer: (uniqueId) => {
       stack.closeModuleContainer(uniqueId);
     },
+    moduleContainers: () => stack.entries.filter((e) => e.kind === 'module'),
+    setScreenSecure: () => undefined,
   };
   fake.stack = stack;
   const core = new HostCore({

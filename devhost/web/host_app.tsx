@@ -10,7 +10,7 @@ import { Launcher } from './launcher.tsx';
 import { HostPageStack, type HostStackEntry } from './host_page_stack.ts';
 import { ROUTER_CHANNEL } from './channels/router_channel.ts';
 import { SESSION_HEADER } from '../server/demo_accounts.ts';
-import { CAPTCHA_HEADER, DELIVERY_HEADER, type DemoDelivery } from '../server/routes.ts';
+import { CAPTCHA_HEADER, DELIVERY_HEADER, FORWARDED_HEADERS, type DemoDelivery } from '../server/routes.ts';
 import { PanelBoundary } from './panel_boundary.tsx';
 import { Phone } from './phone.tsx';
 import { VerificationPanel } from './verification_panel.tsx';
@@ -31,11 +31,13 @@ export interface HostScreensSnapshot {
   loading: string | null;
   /** The shared page stack: host pages and module containers, the top one last. */
   stack: readonly HostStackEntry[];
+  /** Screenshots are blocked while a password page asks for it. */
+  screenSecure: boolean;
 }
 
 /** What the host draws over the web view, as a store the page subscribes to. */
 export class HostScreens implements HostUi {
-  private snapshot: HostScreensSnapshot = { toast: null, loading: null, stack: [] };
+  private snapshot: HostScreensSnapshot = { toast: null, loading: null, stack: [], screenSecure: false };
   private readonly listeners = new Set<() => void>();
   private nextId = 1;
   private toastTimer: ReturnType<typeof setTimeout> | undefined;
@@ -94,6 +96,14 @@ export class HostScreens implements HostUi {
 
   closeModuleContainer(uniqueId: string): void {
     this.pages.closeModuleContainer(uniqueId);
+  }
+
+  moduleContainers(): readonly { uniqueId: string; path: string }[] {
+    return this.pages.entries.filter((e) => e.kind === 'module');
+  }
+
+  setScreenSecure(secure: boolean): void {
+    this.update({ screenSecure: secure });
   }
 
   /** The device's back control: closes a host page, or asks the module to pop its top page. */
@@ -163,6 +173,10 @@ export async function fetchRest(
   // The captcha's token goes along as a real host's network layer sends it.
   const captcha = header['captcha-token'];
   if (typeof captcha === 'string' && captcha !== '') headers[CAPTCHA_HEADER] = captcha;
+  for (const name of FORWARDED_HEADERS) {
+    const token = header[name];
+    if (typeof token === 'string' && token !== '') headers[name.toLowerCase()] = token;
+  }
   // A DELETE carries its JSON list (the ids it removes), as the exchange's batch paths expect.
   if (method === 'POST' || method === 'PUT' || (method === 'DELETE' && Array.isArray(params.dataList))) {
     headers['content-type'] = 'application/json';

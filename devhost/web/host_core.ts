@@ -47,6 +47,10 @@ export interface HostUi {
   openNativePage(name: string, args: JsonValue): Promise<JsonValue>;
   openModuleContainer(uniqueId: string, path: string): void;
   closeModuleContainer(uniqueId: string): void;
+  /** The module's containers on the shared stack, bottom first. */
+  moduleContainers(): readonly { uniqueId: string; path: string }[];
+  /** Screenshots blocked (a password shows) or allowed again. */
+  setScreenSecure(secure: boolean): void;
 }
 
 export interface HostContext {

@@ -40,6 +40,8 @@ export interface HostState {
   permissionRequestAnswer: 'granted' | 'denied';
   /** Whether the module asked for keyboard reports. */
   keyboardListening: boolean;
+  /** Screenshots blocked: a page that shows a password asked for it. */
+  screenSecure: boolean;
 }
 
 /** The person at the controls decides how a host prompt ends. */
@@ -68,6 +70,7 @@ export function createHostState(): HostState {
     permissions: new Map(),
     permissionRequestAnswer: 'granted',
     keyboardListening: false,
+    screenSecure: false,
   };
 }
 

@@ -1,4 +1,7 @@
 import { useCallback, useSyncExternalStore } from 'react';
+import type { JsonValue } from '../../src/platform/json.ts';
+import { BOUND_IDENTITY, BOUND_IDENTITY_2FA } from '../server/login_state.ts';
+import { THIRD_PARTY_SIGN_IN } from './channels/common_account.ts';
 import type { HostSession } from './host_app.tsx';
 import type { HostPageEntry } from './host_page_stack.ts';
 import { prettyJson } from './channel_log.tsx';
@@ -13,9 +16,48 @@ const TOAST_STYLES: Readonly<Record<number, string | undefined>> = {
 /** Titles of the host pages the module opens by name; any other shows its name. */
 const HOST_PAGE_TITLES: Readonly<Record<string, string>> = {
   pnlAnalysePage: 'Profit and loss analysis',
+  [THIRD_PARTY_SIGN_IN]: 'Sign in with an external account',
 };
 
-function HostPageView({ page, onBack }: { page: HostPageEntry; onBack: () => void }) {
+/** The identities the provider's sign-in offers: the demo exchange knows two of them as bound. */
+const SIGN_IN_IDENTITIES: readonly { label: string; idToken: string }[] = [
+  { label: 'Bound account, with a second factor', idToken: BOUND_IDENTITY_2FA },
+  { label: 'Bound account, no second factor', idToken: BOUND_IDENTITY },
+  { label: 'New identity', idToken: 'devhost-identity-new' },
+];
+
+function SignInChoices({ onPick }: { onPick: (result: JsonValue) => void }) {
+  return (
+    <div className={styles.signInChoices}>
+      <p className={styles.hostPageNote}>Sign in with the provider as:</p>
+      {SIGN_IN_IDENTITIES.map(({ label, idToken }) => (
+        <button
+          key={idToken}
+          type="button"
+          className={styles.signInChoice}
+          onClick={() => {
+            // Each sign-in is a fresh identity unless it is one of the bound ones.
+            onPick({
+              idToken: idToken === 'devhost-identity-new' ? `${idToken}-${String(Date.now())}` : idToken,
+            });
+          }}
+        >
+          {label}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function HostPageView({
+  page,
+  onBack,
+  onClose,
+}: {
+  page: HostPageEntry;
+  onBack: () => void;
+  onClose: (result: JsonValue) => void;
+}) {
   return (
     <section className={styles.hostPage} aria-label={`Host page ${page.name}`}>
       <header className={styles.hostPageBar}>
@@ -25,6 +67,7 @@ function HostPageView({ page, onBack }: { page: HostPageEntry; onBack: () => voi
         <h2 className={styles.hostPageTitle}>{HOST_PAGE_TITLES[page.name] ?? page.name}</h2>
       </header>
       <div className={styles.hostPageBody}>
+        {page.name === THIRD_PARTY_SIGN_IN ? <SignInChoices onPick={onClose} /> : null}
         {Object.hasOwn(HOST_PAGE_TITLES, page.name) ? (
           <p className={styles.hostPageNote}>{page.name}</p>
         ) : null}
@@ -38,7 +81,10 @@ function HostPageView({ page, onBack }: { page: HostPageEntry; onBack: () => voi
 /** The device: status bar, the module's web view, and what the host draws over it. */
 export function Phone({ session, src = '/module/index.html' }: { session: HostSession; src?: string }) {
   const { core, link, screens, state } = session;
-  const { toast, loading, stack } = useSyncExternalStore(screens.subscribe, screens.getSnapshot);
+  const { toast, loading, stack, screenSecure } = useSyncExternalStore(
+    screens.subscribe,
+    screens.getSnapshot,
+  );
   const attach = useCallback((frame: HTMLIFrameElement) => link.attach(frame, core), [link, core]);
   const top = stack.at(-1);
   return (
@@ -57,6 +103,11 @@ export function Phone({ session, src = '/module/index.html' }: { session: HostSe
             <span className={styles.battery} />
           </span>
         </div>
+        {screenSecure && (
+          <span className={styles.secureMark} role="status">
+            screenshots blocked
+          </span>
+        )}
         <div className={styles.screen}>
           <iframe ref={attach} src={src} title="Module web view" className={styles.webView} />
           {!top && (
@@ -75,6 +126,9 @@ export function Phone({ session, src = '/module/index.html' }: { session: HostSe
               page={top}
               onBack={() => {
                 screens.back();
+              }}
+              onClose={(result) => {
+                screens.pages.closeHostPage(top.id, result);
               }}
             />
           )}

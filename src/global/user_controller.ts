@@ -106,6 +106,11 @@ export class UserController {
     return this.#spotTradeRecordRedPoint.value;
   }
 
+  /** No open spot order is left to point at. */
+  clearSpotTradeRecordRedPoint(): void {
+    this.#spotTradeRecordRedPoint.value = false;
+  }
+
   /** The mobile number for display, with the dialling code in front unless the number carries it. */
   get originMobile(): string {
     const user = this.userInfo;

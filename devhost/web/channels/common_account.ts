@@ -1,6 +1,6 @@
-import { encodeHostJson, type JsonValue } from '../../../src/platform/json.ts';
+import { encodeHostJson, isJsonMap, type JsonValue } from '../../../src/platform/json.ts';
 import type { HandlerTable } from '../host_core.ts';
-import { fnv1a64 } from '../../server/demo_passkey_crypto.ts';
+import { encryptedPasswordToken } from '../../server/demo_passwords.ts';
 import { userInfoModel } from './demo_user.ts';
 import { captchaReply, createPasskeyReply, verifyPasskeyReply } from './verification_prompts.ts';
 import { badRequest, bool, mapArg, optionalText, storedBool, text } from './host_args.ts';
@@ -9,10 +9,8 @@ import { badRequest, bool, mapArg, optionalText, storedBool, text } from './host
 
 const THIRD_PARTIES = new Set(['GOOGLE', 'TELEGRAM', 'APPLE']);
 
-/** What the host sends in place of a password; the demo exchange compares the same token. */
-export function encryptedPasswordToken(account: string, password: string): string {
-  return `enc:${fnv1a64(`${account}\u0000${password}`)}`;
-}
+/** The host page of an external account's sign-in, which answers the identity the person picked. */
+export const THIRD_PARTY_SIGN_IN = 'thirdPartySignIn';
 
 function gesturePattern(args: JsonValue): number[] {
   if (!Array.isArray(args) || !args.every((v) => typeof v === 'number' && Number.isInteger(v))) {
@@ -33,8 +31,13 @@ export const accountMethods: HandlerTable = {
     const map = mapArg(args);
     return encryptedPasswordToken(text(map, 'account'), text(map, 'password'));
   },
-  bindThirdPlatform: (args) => {
-    if (!THIRD_PARTIES.has(text(mapArg(args), 'type'))) throw badRequest('unknown external account type');
+  bindThirdPlatform: (args, ctx) => {
+    const type = text(mapArg(args), 'type');
+    if (!THIRD_PARTIES.has(type)) throw badRequest('unknown external account type');
+    // The provider's sign-in: the person picks an identity or backs out, which sends nothing.
+    void ctx.ui.openNativePage(THIRD_PARTY_SIGN_IN, { type }).then((params) => {
+      if (isJsonMap(params)) ctx.core.fireEvent('ntfBindThirdPlatformResult', { type, params });
+    });
     return true;
   },
   requestThirdPartyTypes: () => ({ GOOGLE: true, APPLE: true, TELEGRAM: false }),
@@ -61,8 +64,10 @@ export const accountMethods: HandlerTable = {
   },
   createPasskey: (args, ctx) => createPasskeyReply(ctx.state, args),
   verifyPasskey: (args, ctx) => verifyPasskeyReply(ctx.state, args),
-  setScreenSecure: (args) => {
-    bool(mapArg(args), 'value');
+  setScreenSecure: (args, ctx) => {
+    const secure = bool(mapArg(args), 'value');
+    ctx.state.screenSecure = secure;
+    ctx.ui.setScreenSecure(secure);
     return true;
   },
   showSafeKeyboardAlertIfNeed: () => false,

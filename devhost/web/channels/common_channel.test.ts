@@ -10,7 +10,7 @@ import {
 import { MethodChannel } from '../../../src/platform/method_channel.ts';
 import { fakeHostPerTest } from '../fake_host.ts';
 import { englishTexts } from '../l10n_en.ts';
-import { encryptedPasswordToken } from './common_account.ts';
+import { encryptedPasswordToken } from '../../server/demo_passwords.ts';
 import { COMMON_CHANNEL } from './common_channel.ts';
 
 const channel = new MethodChannel(COMMON_CHANNEL);

@@ -1,6 +1,7 @@
 import { joinTables, type HandlerTable } from '../host_core.ts';
 import { accountMethods } from './common_account.ts';
 import { analyticsMethods } from './common_analytics.ts';
+import { assetListMethods } from './common_asset_list.ts';
 import { environmentMethods } from './common_environment.ts';
 import { hostUiMethods } from './common_host_ui.ts';
 import { marketDataMethods } from './common_market_data.ts';
@@ -31,6 +32,7 @@ export const commonChannelTable: HandlerTable = joinTables(
   accountMethods,
   hostUiMethods,
   marketDataMethods,
+  assetListMethods,
   storedValueMethods,
   mediaMethods,
   analyticsMethods,

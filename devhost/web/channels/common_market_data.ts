@@ -1,6 +1,7 @@
 import { encodeHostJson, isJsonMap, type JsonMap, type JsonValue } from '../../../src/platform/json.ts';
 import type { HandlerTable } from '../host_core.ts';
 import { coinIcon, demoCoin, futuresSymbol, QUOTE, tradedCoins, type DemoCoin } from './demo_market.ts';
+import { littleAssetErrorText } from './little_asset_error_texts.ts';
 import {
   formatPercent,
   formatShowNumber,
@@ -9,24 +10,11 @@ import {
   parseDecimal,
   type NumberStyle,
 } from './display_number.ts';
-import {
-  badRequest,
-  bool,
-  field,
-  int,
-  jsonText,
-  mapArg,
-  setEntry,
-  text,
-  textArg,
-  textList,
-} from './host_args.ts';
+import { badRequest, field, int, jsonText, mapArg, setEntry, text, textArg, textList } from './host_args.ts';
 import { numberStyle } from './languages.ts';
 import { convertSymbolBatchJson } from './symbol_display.ts';
 
 // Market and asset data the host keeps: precisions, prices, fiat values, countries, error texts.
-
-const PLAIN: NumberStyle = { decimalSeparator: '.', groupingSeparator: '' };
 
 function coinPrice(c: DemoCoin, style: NumberStyle): string {
   return formatShowNumber(
@@ -59,41 +47,6 @@ function usdtValue(
   const a = parseDecimal(amount);
   const price = parseDecimal(c?.price ?? '0');
   return a && price ? formatValue(multiply(a, price), { ...FIAT_REQUEST, precision: scale }, style) : null;
-}
-
-const DEMO_BALANCES: readonly [string, string][] = [
-  ['USDT', '1250.75'],
-  ['BTC', '0.5'],
-  ['ETH', '3.2'],
-  ['SOL', '12'],
-  ['TRX', '800'],
-];
-
-function assetList(): JsonMap[] {
-  return DEMO_BALANCES.map(([coin, total], index) => {
-    const c = demoCoin(coin);
-    const usdt = usdtValue(total, c, 2, PLAIN) ?? '0';
-    return {
-      coinId: String(index + 1),
-      currency: coin,
-      total,
-      usdtTotal: usdt,
-      available: total,
-      usdtAvailable: usdt,
-      frozen: '0',
-      usdtFrozen: '0',
-      sort: String(index + 1),
-      currencyFullName: c?.name ?? coin,
-      currencyDisplayName: coin,
-      icon: coin.toLowerCase(),
-      marketType: '1',
-      enableWithdraw: true,
-      enableDeposit: true,
-      openTime: '',
-      offline: false,
-      uiDisplayName: coin,
-    };
-  });
 }
 
 interface DemoCountry {
@@ -193,7 +146,8 @@ export const marketDataMethods: HandlerTable = {
   getServerErrorMessage: (args) => {
     const map = mapArg(args);
     text(map, 'module');
-    return serverErrorText(int(map, 'code'), undefined);
+    const code = int(map, 'code');
+    return littleAssetErrorText(code) ?? serverErrorText(code, undefined);
   },
   getServerErrorMessageWithParse: (args) => {
     const map = mapArg(args);
@@ -209,10 +163,6 @@ export const marketDataMethods: HandlerTable = {
       throw badRequest('"entity" must be a JSON object');
     text(map, 'moduleType');
     return true;
-  },
-  getAssetList: (args) => {
-    bool(mapArg(args), 'forceUpdate');
-    return encodeHostJson(assetList());
   },
   getStationLetterIconState: (args) => {
     mapArg(args);

@@ -57,6 +57,31 @@ describe('session', () => {
     expect(await call('getEmailAccount')).toMatchObject({ defaultAccount: { account: 'demo@tovrel.test' } });
   });
 
+  it.each([
+    [
+      'a seeded account',
+      { memberId: '10000002' },
+      { uid: '10000002', email: 'second@tovrel.test', mobileNumber: '81234567' },
+    ],
+    [
+      'an account opened just now',
+      { memberId: '10000101', email: 'new@tovrel.test', mobile: '', mobileCountry: '' },
+      { uid: '10000101', email: 'new@tovrel.test', mobileNumber: '' },
+    ],
+  ])('switches the session to the account of the answer: %s', async (_what, data, user) => {
+    await call('loginAuthSuccess', { ...login('x@tovrel.test', 'email'), data });
+    expect(fake.state.user).toMatchObject(user);
+  });
+
+  it("closes the login flow's containers, and only those, once logged in", async () => {
+    fake.stack.openModuleContainer('page-1', '/assets/deposit/home');
+    fake.stack.openModuleContainer('page-2', '/profile/login');
+    await call('loginAuthSuccess', login('demo@tovrel.test', 'email'));
+    await vi.waitFor(() => {
+      expect(fake.stack.entries.map((e) => (e.kind === 'module' ? e.uniqueId : e.name))).toEqual(['page-1']);
+    });
+  });
+
   it('does not log the server answer of a login', async () => {
     await call('loginAuthSuccess', login('demo@tovrel.test', 'email'));
     expect(JSON.stringify(fake.core.log)).not.toContain('server-session');

@@ -1,6 +1,9 @@
 import { encodeHostJson, isJsonMap, type JsonMap, type JsonValue } from '../../../src/platform/json.ts';
 import type { HandlerTable, HostContext, HostHandler } from '../host_core.ts';
+import { DEMO_ACCOUNTS } from '../../server/demo_accounts.ts';
+import { hostUserOf } from '../host_state.ts';
 import { userEmail } from './demo_user.ts';
+import { ROUTER_CHANNEL } from './router_channel.ts';
 import {
   afterReply,
   badRequest,
@@ -55,6 +58,38 @@ interface RememberedAccount {
   account: string;
   mobileCode: string;
   countryCode: string;
+}
+
+/** The host's user record of the account a login answer names, seeded or new; null when it names none. */
+function loginUserOf(data: JsonMap): JsonMap | null {
+  const uid = optionalText(data, 'memberId') ?? '';
+  if (uid === '') return null;
+  const textOf = (key: string) => {
+    const value = field(data, key);
+    return typeof value === 'string' ? value : '';
+  };
+  const seeded = DEMO_ACCOUNTS.find((a) => a.uid === uid);
+  if (seeded) return hostUserOf(seeded);
+  return {
+    uid,
+    email: textOf('email'),
+    mobileNumber: textOf('mobile'),
+    mobileCountry: textOf('mobileCountry'),
+    nickName: `User ${uid.slice(-4)}`,
+  };
+}
+
+// The module's login, registration and password pages; the host closes their containers once logged in.
+const LOGIN_FLOW_PATH = /^\/profile\//;
+
+function closeLoginFlow(ctx: HostContext): void {
+  for (const container of ctx.ui.moduleContainers()) {
+    if (!LOGIN_FLOW_PATH.test(container.path)) continue;
+    ctx.ui.closeModuleContainer(container.uniqueId);
+    ctx.core
+      .callModule(ROUTER_CHANNEL, 'containerClosed', { uniqueId: container.uniqueId })
+      .catch(() => undefined);
+  }
 }
 
 /** The remembered logins of one kind, last used first. */
@@ -170,12 +205,19 @@ export const ucenterChannelTable: HandlerTable = {
     const countryCode = optionalText(map, 'countryCode') ?? '';
     optionalText(map, 'fromArgs');
     bool(map, 'isThirdPartySecondAuth');
-    if (!isJsonMap(field(map, 'data'))) throw badRequest('"data" must be a map');
+    const data = field(map, 'data');
+    if (!isJsonMap(data)) throw badRequest('"data" must be a map');
+    // The answer's account becomes the session's; one that names none keeps the current account.
+    const user = loginUserOf(data);
+    if (user !== null) ctx.state.user = user;
     ctx.state.loggedIn = true;
     if ((accountType === 'email' || accountType === 'phone') && account) {
       remember(ctx, accountType, { account, mobileCode, countryCode });
     }
-    afterReply(() => ctx.core.fireEvent('ntfUserDidLogin'));
+    afterReply(() => {
+      ctx.core.fireEvent('ntfUserDidLogin');
+      closeLoginFlow(ctx);
+    });
     return true;
   },
   logout: (_args, ctx) => {

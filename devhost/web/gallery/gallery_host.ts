@@ -34,6 +34,8 @@ export function galleryHost(): HostCore {
       openNativePage: () => Promise.resolve(null),
       openModuleContainer: () => undefined,
       closeModuleContainer: () => undefined,
+      moduleContainers: () => [],
+      setScreenSecure: () => undefined,
     },
     fetchRest,
     methodTables,

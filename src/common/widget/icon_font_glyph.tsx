@@ -6,6 +6,8 @@ import styles from './icon_font_glyph.module.css';
 const GLYPHS: Readonly<Record<number, string>> = {
   // A filled arrow pointing down.
   59147: 'M160 352h704L512 736z',
+  // A thin chevron pointing down: a choice opens from here.
+  59153: 'M188 380l60-60 264 264 264-264 60 60-324 324z',
   // The sort arrows: up over down.
   59339: 'M128 768L512 256l384 512z',
   59338: 'M128 256h768L512 768z',

@@ -105,4 +105,9 @@ export class ZVImagePath {
   static readonly copyTradeBannerIconRecommend = fixed('contract/copy_trade_banner_icon_recommend.png');
   static readonly copyTradeBannerIconFollow = fixed('contract/copy_trade_banner_icon_follow.png');
   static readonly copyTradeBannerIconTrader = fixed('contract/copy_trade_banner_icon_trader.png');
+
+  static readonly contractCouponsIcon = fixed('trans/contract_coupons_icon.png');
+  static readonly icVectorReverse = fixed('normal/ic_vector_reverse.png');
+  static readonly icVectorReverseSuccess = fixed('normal/ic_vector_reverse_success.png');
+  static readonly icVectorReverseFail = fixed('normal/ic_vector_reverse_fail.png');
 }

@@ -16,11 +16,22 @@ import { mgs } from '../../util/localized_strings.ts';
 import { ContractRecordMainPageController } from './controller/contract_record_main_page_controller.ts';
 import { ContractCurrentOrderController } from './pages/current_order/contract_current_order_controller.ts';
 import { ContractCurrentOrderPage } from './pages/current_order/contract_current_order_page.tsx';
+import { ContractFundsFlowdingController } from './pages/funds_flowing/contract_funds_flowding_controller.ts';
+import { ContractFundsFlowingPage } from './pages/funds_flowing/contract_funds_flowing_page.tsx';
+import { ContractHistoryPositionController } from './pages/history_position/contract_history_position_controller.ts';
+import { ContractHistoryPositionPage } from './pages/history_position/contract_history_position_page.tsx';
+import { ContractStopLossController } from './pages/stoploss_order/contract_stop_loss_controller.ts';
+import { ContractStopLossWidget } from './pages/stoploss_order/contract_stop_loss_page.tsx';
 import styles from './contract_record_main_page.module.css';
 
 // The push interceptor gives a new record page fresh tabs; it learns their types once this page is loaded.
 contractRecordControllers.main = ContractRecordMainPageController;
-contractRecordControllers.tabs = [ContractCurrentOrderController];
+contractRecordControllers.tabs = [
+  ContractCurrentOrderController,
+  ContractHistoryPositionController,
+  ContractStopLossController,
+  ContractFundsFlowdingController,
+];
 
 /** A tab the record centre does not list yet. */
 function PendingTab() {
@@ -31,9 +42,9 @@ function PendingTab() {
 const TAB_PAGES: readonly (() => ReactNode)[] = [
   () => <ContractCurrentOrderPage />,
   () => <PendingTab />,
-  () => <PendingTab />,
-  () => <PendingTab />,
-  () => <PendingTab />,
+  () => <ContractHistoryPositionPage />,
+  () => <ContractStopLossWidget />,
+  () => <ContractFundsFlowingPage />,
 ];
 
 /** A tab page is built the first time its tab shows, and kept from then on. */

@@ -5,6 +5,7 @@ import { FilterDialogUtil } from '../../../common/dialog/dialog/filter/filter_di
 import { FilterModel, FilterTimeModel } from '../../../common/dialog/dialog/filter/filter_model.ts';
 import { FilterResult } from '../../../common/dialog/dialog/filter/filter_result.ts';
 import type { BuildContext } from '../../../routes/build_context.ts';
+import { CommonChannelSupport } from '../../../plugin/common/common_channel_support.ts';
 import { CommonUtil } from '../../../util/common_util.ts';
 import { mgs, mgsf } from '../../../util/localized_strings.ts';
 import { logBiz } from '../../../util/log.ts';
@@ -106,6 +107,20 @@ export function ContractRecordMixin<TBase extends AnyConstructor>(Base: TBase) {
         this.filterResult = result;
         this.onTimeFilterConfirm();
       });
+    }
+
+    /**
+     * A local time in the futures server's time; the local time itself when the host gives none, fails,
+     * or gives one outside the allowed window, so a list never waits on the host or asks with 0.
+     */
+    async serverTimeOf(local: number): Promise<number> {
+      let converted = 0;
+      try {
+        converted = await CommonChannelSupport.convertToServerTime(local, 'contract');
+      } catch (error) {
+        logBiz(`convertToServerTime failed: ${String(error)}`);
+      }
+      return CommonUtil.isOutMaxRangeOrNowTime(converted, this.contractOrderMaxRangeDays) ? local : converted;
     }
 
     /** The list ends with the date-range tip: the last page of a non-empty list of the longest window. */

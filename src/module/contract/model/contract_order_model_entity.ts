@@ -3,7 +3,7 @@ import { f, jsonEntity, registerJsonEntity } from '../../../generated/json/base/
 import { ownEntry } from '../../../generated/json/base/json_scalar.ts';
 import type { JsonMap } from '../../../platform/json.ts';
 import { ZVColorToken } from '../../../theme/zv_color.ts';
-import { BigDecimalUtil } from '../../../util/big_decimal_util.ts';
+import { BigDecimalUtil, decimalOf, parseDecimal } from '../../../util/big_decimal_util.ts';
 import { mgs } from '../../../util/localized_strings.ts';
 import { logBiz } from '../../../util/log.ts';
 import { ContractOrderStatus, ContractOrderType, PositionMode } from '../contract_record_enum.ts';
@@ -15,6 +15,7 @@ const CATEGORY_FORCED = 2;
 const CATEGORY_AUTO_DELEVERAGING = 4;
 
 const NO_MEMBER = '--';
+const MIN_DEDUCTION = decimalOf('0.0001');
 
 // Declared in the order toJson writes them; "feeDeductDtos" is read only.
 const fields = {
@@ -143,6 +144,14 @@ export class ContractOrderModelEntity extends jsonEntity('ContractOrderModelEnti
     if (sign > 0) return PriceUpDownColorTheme.upToken().cssVar;
     if (sign < 0) return PriceUpDownColorTheme.downToken().cssVar;
     return ZVColorToken.textPrimary.cssVar;
+  }
+
+  /** The first deduction's bonus amount when it is at least 0.0001, else the empty text. */
+  get deductFee(): string {
+    const fee = this.feeDeductDtos?.[0]?.deductFee ?? '';
+    if (fee === '') return '';
+    const value = parseDecimal(fee);
+    return value !== null && value.gte(MIN_DEDUCTION) ? fee : '';
   }
 
   get entrustPriceStr(): string {

@@ -11,8 +11,8 @@ import { logBiz, logError } from '../../../../util/log.ts';
 import { AddressType, ADDRESS_TYPES } from '../../address_manage/address_management_const.ts';
 import { AssetsSpotDetailRequestModel } from '../../assets_spot_detail/assets_spot_detail_request_model.ts';
 import type { CurrencyDetailEntity } from '../../inner_transfer/model/currency_detail_entity.ts';
-import { AddressWhitelistStatusEntity } from '../../withdraw/model/address_whitelist_status_entity.ts';
-import { WithdrawConfigEntity } from '../../withdraw/model/withdraw_config_entity.ts';
+import { AddressWhitelistStatusEntity } from '../../../u_center/pages/security_center/withdraw_setting/model/address_whitelist_status_entity.ts';
+import { WithdrawConfigEntity } from '../../../u_center/pages/security_center/withdraw_setting/model/withdraw_config_entity.ts';
 import { ZVWithdrawHellper } from '../../withdraw/zv_withdraw_hellper.ts';
 import { AddAddressTabController, type AddAddressContainer } from './add_address_tab_controller.ts';
 

@@ -17,7 +17,7 @@ import { installPorts } from '../../../../ports.ts';
 import { RouteUrl } from '../../../../routes/route_url.ts';
 import { CurrencyDetailEntity } from '../../inner_transfer/model/currency_detail_entity.ts';
 import { AssetsDepositAddressStyle as Style } from '../model/assets_deposit_address_style.ts';
-import { DepositACDialogType } from '../model/deposit_a_c_dialog_type.ts';
+import { DepositACDialogType } from '../../../../constants/enums/deposit_a_c_dialog_type.ts';
 import { WalletType } from '../model/wallet_type.ts';
 import {
   AssetsDepositController,

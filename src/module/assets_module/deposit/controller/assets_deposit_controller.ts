@@ -20,7 +20,8 @@ import { AssetsSpotDetailRequestModel } from '../../assets_spot_detail/assets_sp
 import type { CurrencyDetailChains } from '../../inner_transfer/model/currency_detail_chains.ts';
 import { DepositRequestModel } from '../deposit_request_model.ts';
 import { AssetsDepositAddressStyle } from '../model/assets_deposit_address_style.ts';
-import { DepositACDialogType } from '../model/deposit_a_c_dialog_type.ts';
+import type { DepositAddressConfirmRequest } from '../../../../common/component/popup/dialog/dialog_util.ts';
+import { DepositACDialogType } from '../../../../constants/enums/deposit_a_c_dialog_type.ts';
 import { WalletType } from '../model/wallet_type.ts';
 import { AssetsDepositControllerData } from './assets_deposit_controller_data.ts';
 import { onSubAction } from './assets_deposit_controller_net.ts';
@@ -37,14 +38,7 @@ export interface NetworkSheetRequest {
   onSubChanged: (chain: CurrencyDetailChains) => void;
 }
 
-export interface SecurityNoticeRequest {
-  type: DepositACDialogType;
-  chainName: string;
-  /** Resend seconds to continue with, 0 for none. */
-  countdown: number;
-  currency: string;
-  onConfirm: (doNotRemind: boolean, remaining: number) => void;
-}
+export type SecurityNoticeRequest = DepositAddressConfirmRequest;
 
 /** The sheets and dialogs the page opens for the controller; each settles when it closes. */
 export interface AssetsDepositBuildContext {

@@ -21,19 +21,20 @@ function safely(done: (ok: boolean) => void, ok: boolean): void {
 }
 
 /**
- * Subscribes to, or cancels, the resumption reminder of a paused deposit network. Every network of
- * `chains` with the same network id shares the one subscription. `done` hears whether it worked.
+ * Subscribes to, or cancels, the resumption reminder of a paused deposit (or withdrawal) network. Every
+ * network of `chains` with the same network id shares the one subscription. `done` hears whether it worked.
  */
 export async function onSubAction(
   chain: CurrencyDetailChains,
   chains: readonly CurrencyDetailChains[],
   done: (ok: boolean) => void,
+  type: 'DEPOSIT' | 'WITHDRAW' = 'DEPOSIT',
 ): Promise<void> {
   const subscribed = chain.subInfo;
   quietly(showLoading());
   try {
     if (subscribed === null) {
-      const sub = await DepositRequestModel.subChain({ vcoinIds: [chain.vcoinId], type: 'DEPOSIT' });
+      const sub = await DepositRequestModel.subChain({ vcoinIds: [chain.vcoinId], type });
       for (const c of chains) if (c.vcoinId === chain.vcoinId) c.subInfo = sub;
       chain.subInfo = sub;
       safely(done, true);

@@ -3,13 +3,13 @@ import {
   ZVNoticeBarSize,
   ZVNoticeBarStatus,
 } from '../../../../common/component/zv_notice_bar.tsx';
+import { DialogUtil } from '../../../../common/component/popup/dialog/dialog_util.ts';
 import { ZVConfirmCancelDialog } from '../../../../common/component/popup/dialog/confirm_cancel_dialog.tsx';
 import {
   showZVBottomSheet,
   showZVConfirmCancelBottomSheet,
 } from '../../../../common/component/popup/popup.tsx';
 import { ZVPopupButtonStyle } from '../../../../common/component/popup/widget/popup_button.tsx';
-import { popupGeneralDialog } from '../../../../common/extension/extension_popup.ts';
 import { ZVTextRegular } from '../../../../common/widget/text/zv_text.tsx';
 import type { BuildContext } from '../../../../routes/build_context.ts';
 import { pop } from '../../../../routes/navigator.ts';
@@ -21,7 +21,6 @@ import type {
   SecurityNoticeRequest,
 } from '../controller/assets_deposit_controller.ts';
 import { WalletType } from '../model/wallet_type.ts';
-import { DepositAddressConfirmDialog } from '../widget/deposit_address_confirm_dialog.tsx';
 import { ZVDepositNetworkListContent } from '../widget/zv_deposit_network_list_content.tsx';
 import { ZVDepositWalletListContent } from '../widget/zv_deposit_wallet_list_content.tsx';
 import { ZVDepositeMemoTipsAlert } from '../widget/zv_deposite_memo_tips_alert.tsx';
@@ -134,9 +133,7 @@ export class AssetsDepositDialog {
         );
       },
       showSecurityNotice: async (request: SecurityNoticeRequest) => {
-        await popupGeneralDialog(<DepositAddressConfirmDialog {...request} />, context, {
-          isDismissible: false,
-        });
+        await DialogUtil.instance.showDepositAddressConfirmDialog(context, request);
       },
     };
   }

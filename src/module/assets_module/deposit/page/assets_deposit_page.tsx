@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useMemo, useRef, type ReactNode, type RefObject } from 'react';
+import { screenshots } from '../../../../common/extension/extension_screenshot.ts';
 import { ltrString } from '../../../../common/extension/extension_string.ts';
 import { BoxHeaderText } from '../../../../common/component/box_header_text.tsx';
 import { ZVButton, ZVButtonSize } from '../../../../common/component/zv_button.tsx';
@@ -40,42 +41,13 @@ function copy(text: string): void {
   });
 }
 
-/**
- * A picture shown from an object URL, as a data URL drawn from the element itself: the page's policy
- * lets nothing fetch object URLs, and the bytes are in the page already.
- */
-function shownPictureAsDataUrl(node: HTMLElement, url: string): Promise<string | false> {
-  if (!url.startsWith('blob:')) return Promise.resolve(false);
-  const img = [...node.querySelectorAll('img')].find((i) => i.src === url && i.naturalWidth > 0);
-  const canvas = document.createElement('canvas');
-  const context = canvas.getContext('2d');
-  if (!img || !context) return Promise.resolve(TRANSPARENT_PIXEL);
-  canvas.width = img.naturalWidth;
-  canvas.height = img.naturalHeight;
-  context.drawImage(img, 0, 0);
-  return Promise.resolve(canvas.toDataURL('image/png'));
-}
-
-const TRANSPARENT_PIXEL = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
-
-/** The element's picture as PNG bytes; the capture library loads only when a picture is asked for. */
-async function capture(node: HTMLElement): Promise<Uint8Array> {
-  const { domToBlob } = await import('modern-screenshot');
-  const blob = await domToBlob(node, {
-    type: 'image/png',
-    scale: window.devicePixelRatio || 1,
-    fetchFn: (url) => shownPictureAsDataUrl(node, url),
-  });
-  return new Uint8Array(await blob.arrayBuffer());
-}
-
 /** Captures the region and hands the picture to the host; the indicator goes whatever happens. */
 async function sendCapture(ref: RefObject<HTMLElement | null>, method: string): Promise<void> {
-  const node = ref.current;
-  if (!node) return;
+  if (!ref.current) return;
   void showLoading();
   try {
-    await MessageChannelTool.transformData(new TransferParam(method, await capture(node)));
+    const picture = await screenshots(ref);
+    if (picture) await MessageChannelTool.transformData(new TransferParam(method, picture));
   } catch (error) {
     logBiz(`${method} failed: ${String(error)}`);
   } finally {

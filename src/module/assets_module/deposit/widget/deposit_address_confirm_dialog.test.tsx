@@ -9,7 +9,7 @@ import { memoryExchange } from '../../../../../devhost/server/memory_exchange.ts
 import { englishTexts } from '../../../../../devhost/web/l10n_en.ts';
 import { encodeHostJson } from '../../../../platform/json.ts';
 import { setLocalizedTexts } from '../../../../util/localized_strings.ts';
-import { DepositACDialogType } from '../model/deposit_a_c_dialog_type.ts';
+import { DepositACDialogType } from '../../../../constants/enums/deposit_a_c_dialog_type.ts';
 import { DepositAddressConfirmDialog } from './deposit_address_confirm_dialog.tsx';
 import { ZVDepositeMemoTipsAlert } from './zv_deposite_memo_tips_alert.tsx';
 

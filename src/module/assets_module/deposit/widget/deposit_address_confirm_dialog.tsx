@@ -5,6 +5,10 @@ import {
   ZVPopupButtonStyle,
   ZVPopupButtonWeight,
 } from '../../../../common/component/popup/widget/popup_button.tsx';
+import type {
+  DepositAddressConfirmBuilder,
+  DepositAddressConfirmRequest,
+} from '../../../../common/component/popup/dialog/dialog_util.ts';
 import { ZVDialogBase } from '../../../../common/component/popup/widget/popup_base.tsx';
 import { ZVPopupTitleStyle } from '../../../../common/component/popup/widget/popup_title.tsx';
 import { hideLoading, showLoading } from '../../../../common/component/toast/zv_toast.ts';
@@ -19,19 +23,17 @@ import { ZVColorToken } from '../../../../theme/zv_color.ts';
 import { mgs } from '../../../../util/localized_strings.ts';
 import { logBiz } from '../../../../util/log.ts';
 import { DepositRequestModel } from '../deposit_request_model.ts';
-import { DepositACDialogType } from '../model/deposit_a_c_dialog_type.ts';
+import { DepositACDialogType } from '../../../../constants/enums/deposit_a_c_dialog_type.ts';
 
 /** Seconds before the notice may be sent again. */
 export const RESEND_SECONDS = 60;
 
-export interface DepositAddressConfirmDialogProps {
-  type: DepositACDialogType;
-  /** Resend seconds to continue with; 0 for none. */
-  countdown: number;
-  currency: string;
-  chainName: string;
-  onConfirm: (doNotRemind: boolean, remaining: number) => void;
-}
+export type DepositAddressConfirmDialogProps = DepositAddressConfirmRequest;
+
+/** The dialog as `DialogUtil` opens it. */
+export const buildDepositAddressConfirmDialog: DepositAddressConfirmBuilder = (request) => (
+  <DepositAddressConfirmDialog {...request} />
+);
 
 function counting(seconds: number): boolean {
   return seconds >= 1 && seconds <= RESEND_SECONDS;

@@ -8,7 +8,7 @@ import { commonRequest } from '../../../../../plugin/network/common_request.ts';
 import { getTopPageInfo } from '../../../../../routes/navigator.ts';
 import { logBiz } from '../../../../../util/log.ts';
 import { withDisplayAmount } from '../../../add_address/controller/add_new_address_base_controller.ts';
-import { WithdrawConfigEntity } from '../../../withdraw/model/withdraw_config_entity.ts';
+import { WithdrawConfigEntity } from '../../../../u_center/pages/security_center/withdraw_setting/model/withdraw_config_entity.ts';
 import { CONTACT_TYPES } from '../../address_management_const.ts';
 import { InputContractInfoController, type AddContactsContainer } from './input_contact_info_controller.ts';
 

@@ -31,7 +31,7 @@ import { UserAccountSourceCheckDialog } from '../../../../u_center/pages/securit
 import { VerifyCode2FAStyle } from '../../../../verify_code/verify_code_2fa_style.ts';
 import { VerifyCodeOrPasskeyHelper } from '../../../../verify_code/verify_code_or_passkey_helper.ts';
 import type { VerifyResultModel } from '../../../../verify_code/verify_result_model.ts';
-import type { WithdrawConfigEntity } from '../../../withdraw/model/withdraw_config_entity.ts';
+import type { WithdrawConfigEntity } from '../../../../u_center/pages/security_center/withdraw_setting/model/withdraw_config_entity.ts';
 import { ContactType, payeeTypeOf } from '../../address_management_const.ts';
 import { AssetsContactsEditController } from '../../contacts_manage/controller/contacts_edit_controller.ts';
 import { AssetsAddressManagementController } from '../../controller/assets_address_management_controller.ts';

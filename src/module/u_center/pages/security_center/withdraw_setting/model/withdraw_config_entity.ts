@@ -1,15 +1,15 @@
-import { f, jsonEntity, registerJsonEntity } from '../../../../generated/json/base/json_field.ts';
+import { f, jsonEntity, registerJsonEntity } from '../../../../../../generated/json/base/json_field.ts';
 
-/** The quick-withdrawal setting: withdrawals up to the amount (USDT) go to whitelisted addresses unverified. */
+/** The quick-withdrawal setting. */
 export class WithdrawConfigEntity extends jsonEntity('WithdrawConfigEntity', {
   quickWithdrawEnabled: f.bool(false),
   perWithdrawAmount: f.string(''),
-  id: f.int64(),
+  id: f.string(),
   createTime: f.int(),
   updateTime: f.int(),
   memberId: f.string(),
 }) {
-  /** The per-withdrawal amount as the host formats it; not part of the JSON. */
+  /** "perWithdrawAmount" as the tips show it; not JSON. */
   displayAmount = '';
 }
 registerJsonEntity(WithdrawConfigEntity, { listable: false });

@@ -1,0 +1,124 @@
+import { FUTURES_COINS } from './demo_asset_seed.ts';
+import type { FuturesBooking, FuturesHistoryPosition, FuturesStopOrder } from './futures_orders.ts';
+import { page, positiveInt, storeOf, timeBound } from './futures_routes.ts';
+import { ApiError, type RestHandler, type RestRequest, type RouteTable } from './routes.ts';
+
+const BAD_PARAMETER = 600;
+const POSITION_NOT_FOUND = 2009;
+const FINISHED_STOP_STATES: ReadonlySet<number> = new Set([2, 3, 4, 5]);
+
+function positionJson(p: FuturesHistoryPosition): Record<string, unknown> {
+  // The look-up's answer is not part of the row; the exchange writes the times of a position as text.
+  const fields: Record<string, unknown> = {
+    ...p,
+    createTime: String(p.createTime),
+    updateTime: String(p.updateTime),
+  };
+  delete fields.forced;
+  return fields;
+}
+
+const historyPositions: RestHandler = (req) => {
+  const symbol = (req.query.get('symbol') ?? '').toUpperCase();
+  const rows = storeOf(req).positions.filter((p) => symbol === '' || p.symbol === symbol);
+  return page(rows, req, 'page_size', 'page_num').map(positionJson);
+};
+
+const positionForced: RestHandler = (req) => {
+  const symbol = (req.params.symbol ?? '').toUpperCase();
+  const id = req.params.positionId ?? '';
+  const queried = req.query.get('positionId');
+  if (queried !== null && queried !== id)
+    throw new ApiError(BAD_PARAMETER, 'positionId does not match the path');
+  const position = storeOf(req).positions.find((p) => String(p.positionId) === id && p.symbol === symbol);
+  if (!position) throw new ApiError(POSITION_NOT_FOUND, 'The position does not exist');
+  return position.forced;
+};
+
+function stopStates(req: RestRequest): ReadonlySet<number> {
+  const finished = req.query.get('is_finished');
+  const state = req.query.get('state');
+  if (state !== null && state !== '') {
+    if (!/^\d+$/.test(state)) throw new ApiError(BAD_PARAMETER, 'state must be a number');
+    return new Set([Number(state)]);
+  }
+  return finished === '0' ? new Set([1]) : FINISHED_STOP_STATES;
+}
+
+const stopOrders: RestHandler = (req) => {
+  const symbol = (req.query.get('symbol') ?? '').toUpperCase();
+  const states = stopStates(req);
+  const start = timeBound(req, 'start_time');
+  const end = timeBound(req, 'end_time');
+  positiveInt(req, 'page_num', 1);
+  const rows = storeOf(req).stopOrders.filter(
+    (o: FuturesStopOrder) =>
+      (symbol === '' || o.symbol === symbol) &&
+      states.has(o.state) &&
+      (start === null || o.createTime >= start) &&
+      (end === null || o.createTime <= end),
+  );
+  return page(rows, req, 'page_size', 'page_num');
+};
+
+/** The answer for a user without a futures account. */
+export const NO_FUTURES_ACCOUNT = 6003;
+const BOOKING_PAGE_SIZE_MAX = 100;
+
+const assetBook: RestHandler = (req) => {
+  const bookings = storeOf(req).bookings;
+  if (bookings === null) throw new ApiError(NO_FUTURES_ACCOUNT, 'No futures account yet');
+  const begin = timeBound(req, 'beginTime');
+  const end = timeBound(req, 'endTime');
+  const symbol = (req.query.get('symbol') ?? '').toUpperCase();
+  const currency = (req.query.get('currency') ?? '').toUpperCase();
+  const type = req.query.get('type') ?? '';
+  const direction = req.query.get('inOutType') ?? '';
+  if (direction !== '' && direction !== 'INCOME' && direction !== 'OUTGO') {
+    throw new ApiError(BAD_PARAMETER, 'inOutType must be INCOME or OUTGO');
+  }
+  const rows = bookings.filter(
+    (b: FuturesBooking) =>
+      (begin === null || b.dateTime >= begin) &&
+      (end === null || b.dateTime <= end) &&
+      (symbol === '' || b.symbol === symbol) &&
+      (currency === '' || b.currency === currency) &&
+      (type === '' || b.type === type) &&
+      (direction === '' || b.direction === (direction === 'INCOME' ? 'IN' : 'OUT')),
+  );
+  const size = positiveInt(req, 'pageSize', 10, BOOKING_PAGE_SIZE_MAX);
+  const current = positiveInt(req, 'currentPage', 1);
+  return {
+    pageSize: size,
+    currentPage: current,
+    totalCount: rows.length,
+    totalPage: Math.ceil(rows.length / size),
+    resultList: rows.slice((current - 1) * size, current * size),
+  };
+};
+
+/** The currencies a futures account books; ZVPOINT only when asked for. */
+const supportCurrencies: RestHandler = (req) => {
+  const withPoint = req.query.get('includePoint') === 'true';
+  return [...FUTURES_COINS, ...(withPoint ? ['ZVPOINT'] : [])];
+};
+
+/** The finished futures records: closed positions and their liquidations, take-profit/stop-loss orders, bookings. */
+export const futuresHistoryRoutes: RouteTable = [
+  {
+    method: 'GET',
+    module: 'swap',
+    path: '/private/position/list/history_positions',
+    handler: historyPositions,
+  },
+  {
+    method: 'GET',
+    module: 'swap',
+    path: 'private/position/liquidate_price/:symbol/:positionId',
+    handler: positionForced,
+  },
+  { method: 'GET', module: 'swap', path: '/private/stoporder/list/orders', handler: stopOrders },
+  { method: 'GET', module: 'swap', path: '/private/account/asset_book', handler: assetBook },
+  // Public, and shared with the futures bill page.
+  { method: 'GET', module: 'swap', path: '/contract/support_currencies', handler: supportCurrencies },
+];

@@ -1,0 +1,322 @@
+import { Decimal } from 'decimal.js';
+import { seedCoin } from './demo_asset_seed.ts';
+import { OVER_VALUE_CODE, smallAssetCoin } from './demo_small_assets.ts';
+import { DAY_MS, seededTime, type DemoState } from './demo_state.ts';
+import { book, balanceOf } from './ledger.ts';
+import { ApiError, requireLogin, type RestRequest, type RouteTable } from './routes.ts';
+
+const EXCHANGE_API = '/app/assetactivity/jot_currency_exchange';
+/** The coin every small balance becomes. */
+export const TARGET_COIN = 'USDT';
+/** The statement's booking type of a conversion. */
+export const CONVERSION_KIND = 'JOT_CURRENCY';
+
+/** The rules every demo account converts under. */
+export const LITTLE_ASSET_RULES = {
+  /** Conversions a day. */
+  exchangeFrequency: 3,
+  /** The fee, as a ratio of the value. */
+  feeRate: '0.02',
+  /** A coin worth this much or more is no small balance. */
+  currencyExchangeMaxLimit: '10',
+  amountLimit: '10',
+  onceExchangeCountLimit: 5,
+} as const;
+
+/** Codes the exchange answers a refused request with. */
+export const LITTLE_ASSET_CODES = {
+  notConvertible: 30013,
+  tooMany: 30014,
+  usedUp: 30015,
+} as const;
+
+interface RecordDetail {
+  id: string;
+  currency: string;
+  displayAlias: string;
+  quantity: string;
+  amount: string;
+  fee: string;
+  createTime: number;
+  retryTimes: number;
+}
+
+interface ConversionRecord {
+  totalFee: string;
+  totalAmount: string;
+  targetCurrency: string;
+  createTime: number;
+  details: RecordDetail[];
+}
+
+interface ConversionBook {
+  /** uid → records, newest first. */
+  records: Map<string, ConversionRecord[]>;
+  nextDetailId: number;
+}
+
+const books = new WeakMap<DemoState, ConversionBook>();
+
+function detail(
+  id: number,
+  currency: string,
+  quantity: string,
+  amount: string,
+  fee: string,
+  createTime: number,
+): RecordDetail {
+  return {
+    id: String(id),
+    currency,
+    displayAlias: smallAssetCoin(currency)?.displayAlias ?? '',
+    quantity,
+    amount,
+    fee,
+    createTime,
+    retryTimes: 0,
+  };
+}
+
+function seedRecords(state: DemoState): Map<string, ConversionRecord[]> {
+  const time = seededTime(state.clock, { days: 6, hours: 2 });
+  return new Map([
+    [
+      '10000001',
+      [
+        {
+          totalFee: '0.0912',
+          totalAmount: '4.4688',
+          targetCurrency: TARGET_COIN,
+          createTime: time,
+          details: [
+            detail(7001, 'TRX', '12.4', '1.512', '0.0308', time),
+            detail(7002, 'XRP', '3.5', '1.792', '0.0366', time),
+            detail(7003, 'SOL', '0.008', '1.1648', '0.0238', time),
+          ],
+        },
+      ],
+    ],
+  ]);
+}
+
+function bookOf(state: DemoState): ConversionBook {
+  let own = books.get(state);
+  if (!own) books.set(state, (own = { records: seedRecords(state), nextDetailId: 8001 }));
+  return own;
+}
+
+function recordsOf(state: DemoState, uid: string): ConversionRecord[] {
+  const own = bookOf(state);
+  let list = own.records.get(uid);
+  if (!list) own.records.set(uid, (list = []));
+  return list;
+}
+
+/** Conversions since the start of the exchange's current (UTC) day. */
+function todayExchangeTimes(state: DemoState, uid: string): number {
+  const now = state.clock.now();
+  const dayStart = now - (now % DAY_MS);
+  return recordsOf(state, uid).filter((r) => r.createTime >= dayStart).length;
+}
+
+function priceOf(coin: string): Decimal {
+  return new Decimal(smallAssetCoin(coin)?.price ?? seedCoin(coin)?.price ?? '0');
+}
+
+interface Holding {
+  currency: string;
+  available: string;
+  value: Decimal;
+}
+
+/** A coin's refusal: its own, or too much worth; null for a convertible coin. */
+function refusal(h: Holding): { code: number; reason: string } | null {
+  const own = smallAssetCoin(h.currency)?.blocked;
+  if (own) return own;
+  if (h.value.gte(LITTLE_ASSET_RULES.currencyExchangeMaxLimit))
+    return {
+      code: OVER_VALUE_CODE,
+      reason: `Worth ${LITTLE_ASSET_RULES.currencyExchangeMaxLimit} USDT or more`,
+    };
+  return null;
+}
+
+/** Every coin the user holds some of, the target coin aside, in the order of the balances. */
+function holdings(state: DemoState, uid: string): Holding[] {
+  const out: Holding[] = [];
+  for (const [currency, held] of state.balances.get(uid) ?? []) {
+    if (currency === TARGET_COIN) continue;
+    const available = new Decimal(held.available);
+    if (available.lte(0)) continue;
+    out.push({ currency, available: held.available, value: available.times(priceOf(currency)) });
+  }
+  return out;
+}
+
+function coinJson(h: Holding): Record<string, unknown> {
+  const small = smallAssetCoin(h.currency);
+  const seeded = seedCoin(h.currency);
+  return {
+    currency: h.currency,
+    currencyId: h.currency.toLowerCase(),
+    displayAlias: small?.displayAlias ?? seeded?.displayAlias ?? '',
+    available: h.available,
+    usdtAvailable: h.value.toDecimalPlaces(4, Decimal.ROUND_DOWN).toFixed(),
+    yvAvailable: '0',
+    currencyFullName: small?.name ?? seeded?.name ?? h.currency,
+    icon: h.currency.toLowerCase(),
+  };
+}
+
+/** The requested coins, checked as the exchange checks them before estimating or converting. */
+function requestedCoins(req: RestRequest, uid: string, currencies: string): Holding[] {
+  if (todayExchangeTimes(req.state, uid) >= LITTLE_ASSET_RULES.exchangeFrequency)
+    throw new ApiError(LITTLE_ASSET_CODES.usedUp, "You have used up today's conversions");
+  const codes = currencies
+    .split(',')
+    .map((c) => c.trim().toUpperCase())
+    .filter((c) => c !== '');
+  if (codes.length === 0) throw new ApiError(400, '"currencies" is required');
+  if (new Set(codes).size > LITTLE_ASSET_RULES.onceExchangeCountLimit)
+    throw new ApiError(
+      LITTLE_ASSET_CODES.tooMany,
+      `At most ${String(LITTLE_ASSET_RULES.onceExchangeCountLimit)} coins per conversion`,
+    );
+  const held = holdings(req.state, uid);
+  return [...new Set(codes)].map((code) => {
+    const h = held.find((x) => x.currency === code);
+    if (!h || refusal(h))
+      throw new ApiError(LITTLE_ASSET_CODES.notConvertible, `${code} cannot be converted`);
+    return h;
+  });
+}
+
+function feeOf(value: Decimal): Decimal {
+  return value.times(LITTLE_ASSET_RULES.feeRate).toDecimalPlaces(8, Decimal.ROUND_DOWN);
+}
+
+function bodyText(req: RestRequest, key: string): string {
+  const body = req.body;
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return '';
+  const value = Object.hasOwn(body, key) ? (body as Record<string, unknown>)[key] : undefined;
+  return typeof value === 'string' ? value : '';
+}
+
+export const littleAssetExchangeRoutes: RouteTable = [
+  {
+    method: 'GET',
+    module: 'api',
+    path: `${EXCHANGE_API}/config`,
+    handler: (req) => {
+      const user = requireLogin(req);
+      const { feeRate, ...rules } = LITTLE_ASSET_RULES;
+      return {
+        exchangeSwitch: true,
+        ...rules,
+        floatLimit: feeRate,
+        todayExchangeTimes: todayExchangeTimes(req.state, user.uid),
+      };
+    },
+  },
+  {
+    method: 'GET',
+    module: 'api',
+    path: `${EXCHANGE_API}/v2`,
+    handler: (req) => {
+      const user = requireLogin(req);
+      const exchangeList: Record<string, unknown>[] = [];
+      const cantExchangeList: Record<string, unknown>[] = [];
+      for (const h of holdings(req.state, user.uid)) {
+        const refused = refusal(h);
+        if (refused)
+          cantExchangeList.push({
+            ...coinJson(h),
+            cantExchangeCode: refused.code,
+            cantExchangeReason: refused.reason,
+          });
+        else exchangeList.push(coinJson(h));
+      }
+      return { exchangeList, cantExchangeList };
+    },
+  },
+  {
+    method: 'GET',
+    module: 'api',
+    path: `${EXCHANGE_API}/v2/trial_calc`,
+    handler: (req) => {
+      const user = requireLogin(req);
+      const coins = requestedCoins(req, user.uid, req.query.get('currencies') ?? '');
+      const total = coins.reduce((sum, h) => sum.plus(h.value), new Decimal(0));
+      const fee = coins.reduce((sum, h) => sum.plus(feeOf(h.value)), new Decimal(0));
+      return { totalAmount: total.toFixed(), fee: fee.toFixed(), actualAmount: total.minus(fee).toFixed() };
+    },
+  },
+  {
+    method: 'POST',
+    module: 'api',
+    path: `${EXCHANGE_API}/v2/exchange`,
+    handler: (req) => {
+      const user = requireLogin(req);
+      const coins = requestedCoins(req, user.uid, bodyText(req, 'currencies'));
+      const now = req.state.clock.now();
+      const own = bookOf(req.state);
+      const successList: string[] = [];
+      const failedList: Record<string, unknown>[] = [];
+      const details: RecordDetail[] = [];
+      let amount = new Decimal(0);
+      let fee = new Decimal(0);
+      for (const h of coins) {
+        const fails = smallAssetCoin(h.currency)?.failsWith;
+        if (fails) {
+          failedList.push({ currency: h.currency, errorCode: fails.code, errorMessage: fails.message });
+          continue;
+        }
+        const coinFee = feeOf(h.value);
+        const received = h.value.minus(coinFee);
+        book(req.state, {
+          uid: user.uid,
+          coin: h.currency,
+          account: 'MAIN',
+          kind: CONVERSION_KIND,
+          available: `-${h.available}`,
+          time: now,
+        });
+        successList.push(h.currency);
+        details.push(
+          detail(own.nextDetailId++, h.currency, h.available, received.toFixed(), coinFee.toFixed(), now),
+        );
+        amount = amount.plus(received);
+        fee = fee.plus(coinFee);
+      }
+      if (successList.length > 0) {
+        book(req.state, {
+          uid: user.uid,
+          coin: TARGET_COIN,
+          account: 'MAIN',
+          kind: CONVERSION_KIND,
+          available: amount.toFixed(),
+          time: now,
+        });
+        recordsOf(req.state, user.uid).unshift({
+          totalFee: fee.toFixed(),
+          totalAmount: amount.toFixed(),
+          targetCurrency: TARGET_COIN,
+          createTime: now,
+          details,
+        });
+      }
+      return { successList, failedList, exchangeAmount: amount.toFixed(), fee: fee.toFixed() };
+    },
+  },
+  {
+    method: 'GET',
+    module: 'api',
+    path: `${EXCHANGE_API}/records`,
+    handler: (req) => recordsOf(req.state, requireLogin(req).uid),
+  },
+];
+
+/** The target coin's balance, for tests that check what a conversion credited. */
+export function targetBalance(state: DemoState, uid: string): string {
+  return balanceOf(state, uid, 'MAIN', TARGET_COIN).available;
+}

@@ -1,0 +1,393 @@
+import { encryptedPasswordToken } from './demo_passwords.ts';
+import {
+  DEMO_ACCOUNTS,
+  DEMO_PASSWORDS,
+  secondAuthTypeOf,
+  securityOf,
+  sessionTokenOf,
+  type DemoAccount,
+} from './demo_accounts.ts';
+import type { DemoState } from './demo_state.ts';
+import { identityKey, type BoundIdentity } from './login_state.ts';
+import { knownAccount, loginToken } from './login_tokens.ts';
+import { ApiError, tokenHeader, type RestRequest, type RouteTable } from './routes.ts';
+import { codeKey, type CodeKind } from './security_state.ts';
+import { requireCaptcha } from './ucenter_security_routes.ts';
+import {
+  bodyText,
+  checkPasskeyAssertion,
+  codeOwnerOf,
+  ERR_MISSING_CODE,
+  ERR_WRONG_AUTHENTICATOR_CODE,
+  ERR_WRONG_EMAIL_CODE,
+  ERR_WRONG_SMS_CODE,
+} from './verification_check.ts';
+
+// Login, second factor, passkey login, registration, password reset and external accounts. Every call is
+// public: the host sends no session, and what proves the caller is a captcha or a one-time token.
+
+const ERR_WRONG_PASSWORD = 10050;
+const ERR_LOGIN_EXPIRED = 10051;
+const ERR_REGISTERED = 10060;
+const ERR_BAD_ACCOUNT = 10061;
+const ERR_REGISTRATION_EXPIRED = 10062;
+const ERR_UNKNOWN_ACCOUNT = 10070;
+const ERR_RESET_EXPIRED = 10071;
+const ERR_THIRD_PARTY = 10080;
+
+const PENDING_MS = 10 * 60 * 1000;
+const THIRD_PARTY_TYPES = new Set(['GOOGLE', 'TELEGRAM', 'APPLE']);
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+function allAccounts(state: DemoState): DemoAccount[] {
+  return [...DEMO_ACCOUNTS, ...state.login.registered];
+}
+
+/** The account an e-mail address or a phone number (with its dialling code when given) names. */
+function accountNamed(state: DemoState, account: string, country: string): DemoAccount | null {
+  const lower = account.toLowerCase();
+  return (
+    allAccounts(state).find(
+      (a) =>
+        (a.email !== '' && a.email.toLowerCase() === lower) ||
+        (a.mobile !== '' && a.mobile === account && (country === '' || a.mobileCountry === country)),
+    ) ?? null
+  );
+}
+
+/** Whether the host-encrypted password is the account's, encrypted for the account text the user typed. */
+function passwordHolds(state: DemoState, account: DemoAccount, typed: string, token: string): boolean {
+  const set = state.login.passwords.get(account.uid);
+  if (set) return token !== '' && set.get(typed) === token;
+  const seeded = Object.hasOwn(DEMO_PASSWORDS, account.uid) ? DEMO_PASSWORDS[account.uid] : undefined;
+  return seeded !== undefined && token === encryptedPasswordToken(typed, seeded);
+}
+
+/** A body field as sent, blanks kept: encrypted passwords are compared exactly. */
+function rawText(req: RestRequest, key: string): string {
+  const { body } = req;
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return '';
+  const value: unknown = Object.hasOwn(body, key) ? (body as Record<string, unknown>)[key] : undefined;
+  return typeof value === 'string' ? value : '';
+}
+
+/** What every finished login answers: the account and the session the host keeps from now on. */
+function sessionAnswer(account: DemoAccount) {
+  return {
+    memberId: account.uid,
+    digitalId: account.uid,
+    userToken: sessionTokenOf(account.uid),
+    token: sessionTokenOf(account.uid),
+    account: account.email !== '' ? account.email : account.mobile,
+    email: account.email,
+    mobile: account.mobile,
+    mobileCountry: account.mobileCountry,
+    secondAuthType: secondAuthTypeOf(account),
+    phishingCode: '',
+  };
+}
+
+function bindIdentity(state: DemoState, uid: string, bind: BoundIdentity | null): void {
+  if (bind) state.login.identities.set(identityKey(bind.type, bind.identity), uid);
+}
+
+/** A login waiting for the second factor, with its token and (for a phone code) an action token. */
+function secondAuthAnswer(state: DemoState, account: DemoAccount, bind: BoundIdentity | null) {
+  const secondAuthToken = loginToken(state, 'second');
+  state.login.secondAuth.set(secondAuthToken, {
+    uid: account.uid,
+    expiresAt: state.clock.now() + PENDING_MS,
+    bind,
+  });
+  const secondAuthType = secondAuthTypeOf(account);
+  let actionToken = '';
+  if (secondAuthType === 1) {
+    actionToken = loginToken(state, 'action');
+    state.login.actionTokens.add(actionToken);
+  }
+  return {
+    memberId: account.uid,
+    userToken: null,
+    digitalId: account.uid,
+    email: account.email,
+    mobile: account.mobile,
+    mobileCountry: account.mobileCountry,
+    secondAuthType,
+    secondAuthToken,
+    actionToken,
+    account: account.email !== '' ? account.email : account.mobile,
+    phishingCode: '',
+    loginType: 'PASSWORD',
+  };
+}
+
+/** The pending external identity a bind call names; an error for an unknown or used bind token. */
+function bindOf(req: RestRequest): BoundIdentity | null {
+  const type = bodyText(req, 'thirdpartyType');
+  if (type === '') return null;
+  const bind = req.state.login.bindTokens.get(bodyText(req, 'bindToken'));
+  if (bind?.type !== type) throw new ApiError(ERR_THIRD_PARTY, 'The external account could not be linked');
+  return bind;
+}
+
+function passwordLogin(req: RestRequest) {
+  const { state } = req;
+  const signToken = tokenHeader(req, 'loginSignToken');
+  if (!(signToken !== '' && state.login.signTokens.delete(signToken))) requireCaptcha(req, 'LOGIN');
+  const typed = bodyText(req, 'account');
+  const account = accountNamed(state, typed, bodyText(req, 'country'));
+  if (!account || !passwordHolds(state, account, typed, rawText(req, 'password'))) {
+    throw new ApiError(ERR_WRONG_PASSWORD, 'The account or password is incorrect');
+  }
+  const bind = bindOf(req);
+  if (bind) state.login.bindTokens.delete(bodyText(req, 'bindToken'));
+  return secondAuthAnswer(state, account, bind);
+}
+
+const SECOND_AUTH_SCENE = 'LOGIN_SECOND_AUTH';
+
+function wrongCode(method: number): ApiError {
+  if (method === 2) return new ApiError(ERR_WRONG_AUTHENTICATOR_CODE, 'The authenticator code is incorrect');
+  return method === 1
+    ? new ApiError(ERR_WRONG_SMS_CODE, 'The phone verification code is incorrect or has expired')
+    : new ApiError(ERR_WRONG_EMAIL_CODE, 'The e-mail verification code is incorrect or has expired');
+}
+
+/** Checks one sent code of the owner and uses it up; the authenticator's fixed code for method 2. */
+function checkSentCode(req: RestRequest, owner: string, scene: string, kind: CodeKind, given: string): void {
+  const key = codeKey(owner, scene, kind);
+  const issued = req.state.security.codes.get(key);
+  if (!issued || issued.expiresAt < req.state.clock.now() || issued.code !== given) {
+    throw wrongCode(kind === 'SMS' ? 1 : 0);
+  }
+  req.state.security.codes.delete(key);
+}
+
+function secondAuth(req: RestRequest) {
+  const { state } = req;
+  const token = bodyText(req, 'secondAuthToken');
+  const pending = state.login.secondAuth.get(token);
+  const account = pending ? knownAccount(state, pending.uid) : null;
+  if (!pending || !account || pending.expiresAt < state.clock.now()) {
+    throw new ApiError(ERR_LOGIN_EXPIRED, 'The login has expired, please log in again');
+  }
+  const code = bodyText(req, 'code');
+  if (code === '') throw new ApiError(ERR_MISSING_CODE, 'Please enter the verification code');
+  const method = Number(bodyText(req, 'secondAuthType') || String(secondAuthTypeOf(account)));
+  if (method === 2) {
+    const expected = securityOf(account.uid).authenticatorCode;
+    if (expected === '' || code !== expected) throw wrongCode(2);
+  } else {
+    checkSentCode(req, account.uid, SECOND_AUTH_SCENE, method === 1 ? 'SMS' : 'MAIL', code);
+  }
+  state.login.secondAuth.delete(token);
+  bindIdentity(state, account.uid, pending.bind ?? bindOf(req));
+  return sessionAnswer(account);
+}
+
+function passkeyLogin(req: RestRequest) {
+  const { state } = req;
+  const signToken = tokenHeader(req, 'loginSignToken');
+  if (!state.login.signTokens.delete(signToken)) {
+    throw new ApiError(ERR_LOGIN_EXPIRED, 'The login has expired, please log in again');
+  }
+  const typed = bodyText(req, 'account');
+  const named = typed === '' ? null : accountNamed(state, typed, bodyText(req, 'country'));
+  const uid = checkPasskeyAssertion(state, named?.uid ?? null, 'LOGIN', {
+    clientData: bodyText(req, 'clientData'),
+    authenticatorData: bodyText(req, 'authenticatorData'),
+    credentialId: bodyText(req, 'credentialId'),
+    signature: bodyText(req, 'signature'),
+  });
+  const account = knownAccount(state, uid);
+  if (!account) throw new ApiError(ERR_LOGIN_EXPIRED, 'The login has expired, please log in again');
+  return { ...sessionAnswer(account), status: 1, deviceId: bodyText(req, 'deviceId') };
+}
+
+function registerCheck(req: RestRequest) {
+  const { state } = req;
+  requireCaptcha(req, 'REGISTER_CHECK');
+  const email = bodyText(req, 'email');
+  const mobile = bodyText(req, 'mobile');
+  const country = bodyText(req, 'country');
+  if (email !== '' ? !EMAIL.test(email) : !/^[0-9]+$/.test(mobile) || country === '') {
+    throw new ApiError(ERR_BAD_ACCOUNT, 'Please enter a valid e-mail address or phone number');
+  }
+  if (accountNamed(state, email || mobile, email === '' ? country : '')) {
+    throw new ApiError(ERR_REGISTERED, 'This account is already registered, please log in');
+  }
+  const token = loginToken(state, 'register');
+  state.login.registrations.set(token, {
+    email,
+    mobile: email === '' ? mobile : '',
+    country: email === '' ? country : '',
+    passwordToken: rawText(req, 'password'),
+    expiresAt: state.clock.now() + PENDING_MS,
+  });
+  let actionToken = '';
+  if (email === '') {
+    actionToken = loginToken(state, 'action');
+    state.login.actionTokens.add(actionToken);
+  }
+  return { token, actionToken };
+}
+
+function registerSubmit(req: RestRequest) {
+  const { state } = req;
+  const token = bodyText(req, 'token');
+  const pending = state.login.registrations.get(token);
+  if (!pending || pending.expiresAt < state.clock.now()) {
+    throw new ApiError(ERR_REGISTRATION_EXPIRED, 'The registration has expired, please start again');
+  }
+  const address = pending.email || pending.mobile;
+  const code = bodyText(req, 'code');
+  if (code === '') throw new ApiError(ERR_MISSING_CODE, 'Please enter the verification code');
+  checkSentCode(
+    req,
+    codeOwnerOf({ ...req, user: null }, address),
+    'REGISTER_SUBMIT',
+    pending.email ? 'MAIL' : 'SMS',
+    code,
+  );
+  const bind = bindOf(req);
+  state.login.registrations.delete(token);
+  const uid = String(state.login.nextUid);
+  state.login.nextUid += 1;
+  const account: DemoAccount = {
+    uid,
+    nickName: `User ${uid.slice(-4)}`,
+    email: pending.email,
+    mobile: pending.mobile,
+    mobileCountry: pending.country,
+  };
+  state.login.registered.push(account);
+  state.login.passwords.set(uid, new Map([[address, pending.passwordToken]]));
+  if (bind) {
+    state.login.bindTokens.delete(bodyText(req, 'bindToken'));
+    bindIdentity(state, uid, bind);
+  }
+  return sessionAnswer(account);
+}
+
+function resetCheckAccount(req: RestRequest) {
+  const { state } = req;
+  requireCaptcha(req, 'FORGET_PASSWORD');
+  const account = accountNamed(state, bodyText(req, 'account'), bodyText(req, 'country'));
+  if (!account) {
+    throw new ApiError(
+      ERR_UNKNOWN_ACCOUNT,
+      'No account is registered under this e-mail address or phone number',
+    );
+  }
+  const resetPwdToken = loginToken(state, 'reset');
+  state.login.resets.set(resetPwdToken, {
+    uid: account.uid,
+    stage: 'account',
+    expiresAt: state.clock.now() + PENDING_MS,
+  });
+  return {
+    mobile: account.mobile,
+    mobileAreaCode: account.mobileCountry,
+    email: account.email,
+    needGoogleAuth: securityOf(account.uid).authenticatorCode !== '',
+    resetPwdToken,
+  };
+}
+
+function pendingReset(req: RestRequest, stage: 'account' | 'code') {
+  const token = bodyText(req, 'resetPwdToken');
+  const pending = req.state.login.resets.get(token);
+  const account = pending ? knownAccount(req.state, pending.uid) : null;
+  if (pending?.stage !== stage || !account || pending.expiresAt < req.state.clock.now()) {
+    throw new ApiError(ERR_RESET_EXPIRED, 'The password reset has expired, please start again');
+  }
+  return { token, account };
+}
+
+function resetCheckCode(req: RestRequest): string {
+  const { state } = req;
+  const { token, account } = pendingReset(req, 'account');
+  const visitor = { ...req, user: null };
+  // Every bound item's code, each checked before any is used up.
+  const sent: [string, string, CodeKind][] = [];
+  if (account.email !== '') sent.push(['emailCode', codeOwnerOf(visitor, account.email), 'MAIL']);
+  if (account.mobile !== '') sent.push(['smsCode', codeOwnerOf(visitor, account.mobile), 'SMS']);
+  const authenticator = securityOf(account.uid).authenticatorCode;
+  const keys = [...sent.map(([key]) => key), ...(authenticator === '' ? [] : ['google_auth_code'])];
+  if (keys.some((key) => bodyText(req, key) === '')) {
+    throw new ApiError(ERR_MISSING_CODE, 'Please enter every verification code');
+  }
+  const now = state.clock.now();
+  for (const [key, owner, kind] of sent) {
+    const issued = state.security.codes.get(codeKey(owner, 'FORGET_PASSWORD', kind));
+    if (!issued || issued.expiresAt < now || issued.code !== bodyText(req, key)) {
+      throw wrongCode(kind === 'SMS' ? 1 : 0);
+    }
+  }
+  if (authenticator !== '' && bodyText(req, 'google_auth_code') !== authenticator) throw wrongCode(2);
+  for (const [, owner, kind] of sent) state.security.codes.delete(codeKey(owner, 'FORGET_PASSWORD', kind));
+  state.login.resets.delete(token);
+  const next = loginToken(state, 'reset');
+  state.login.resets.set(next, { uid: account.uid, stage: 'code', expiresAt: now + PENDING_MS });
+  return next;
+}
+
+function resetPassword(req: RestRequest): null {
+  const { state } = req;
+  const { token, account } = pendingReset(req, 'code');
+  const typed = bodyText(req, 'account');
+  if (accountNamed(state, typed, '')?.uid !== account.uid) {
+    throw new ApiError(ERR_UNKNOWN_ACCOUNT, 'The account does not match the password reset');
+  }
+  const newPwd = rawText(req, 'newPwd');
+  if (newPwd === '') throw new ApiError(ERR_BAD_ACCOUNT, 'Please enter the new password');
+  state.login.resets.delete(token);
+  state.login.passwords.set(account.uid, new Map([[typed, newPwd]]));
+  return null;
+}
+
+/** The provider's identity, checked and exchanged: a login, a second factor, or a token to bind it with. */
+function thirdPartyAuth(type: string) {
+  return (req: RestRequest) => {
+    const { state } = req;
+    const identity = bodyText(req, 'idToken');
+    if (identity === '') throw new ApiError(ERR_THIRD_PARTY, 'The external sign-in could not be checked');
+    const uid = state.login.identities.get(identityKey(type, identity));
+    const account = uid === undefined ? null : knownAccount(state, uid);
+    if (!account) {
+      const bindToken = loginToken(state, 'bind');
+      state.login.bindTokens.set(bindToken, { type, identity });
+      return { bind: false, bindToken, newUserFlag: true, status: 0 };
+    }
+    const base = { bind: true, bindToken: '', newUserFlag: false, status: 1 };
+    if (securityOf(account.uid).authenticatorCode !== '') {
+      return { ...secondAuthAnswer(state, account, null), ...base };
+    }
+    return { ...sessionAnswer(account), ...base, secondAuthToken: '' };
+  };
+}
+
+const post = (path: string, handler: (req: RestRequest) => unknown) =>
+  ({ method: 'POST', module: 'UCenter', path, handler }) as const;
+
+export const loginRoutes: RouteTable = [
+  post('/ucenter/api/login_v2', passwordLogin),
+  post('/ucenter/api/thirdparty/bind/login', passwordLogin),
+  post('/ucenter/api/login/second_auth', secondAuth),
+  post('/ucenter/api/thirdparty/second_auth', secondAuth),
+  post('/ucenter/api/login/passkey_auth', passkeyLogin),
+  post('/ucenter/api/register_check', registerCheck),
+  post('/ucenter/api/register_submit', registerSubmit),
+  post('/ucenter/api/thirdparty/bind/register_submit', registerSubmit),
+  post('/ucenter/api/password/reset_check_account', resetCheckAccount),
+  post('/ucenter/api/password/reset_check_code', resetCheckCode),
+  post('/ucenter/api/password/reset_v2', resetPassword),
+  ...[...THIRD_PARTY_TYPES].map((type) =>
+    post(
+      type === 'TELEGRAM'
+        ? '/ucenter/api/thirdparty/telegram/auth'
+        : `/ucenter/api/thirdparty/${type.toLowerCase()}/auth_v3`,
+      thirdPartyAuth(type),
+    ),
+  ),
+];

@@ -1,0 +1,81 @@
+import type { DemoAccount } from './demo_accounts.ts';
+
+// What the exchange remembers of logins, registrations, password resets and external identities.
+
+/** A password login waiting for its second factor. */
+export interface PendingSecondAuth {
+  uid: string;
+  expiresAt: number;
+  /** An external identity to bind once the second factor holds. */
+  bind: BoundIdentity | null;
+}
+
+/** An external account's identity: the provider's api value and the identity the host's sign-in gave. */
+export interface BoundIdentity {
+  type: string;
+  identity: string;
+}
+
+/** A registration check that passed: the account to open once its code comes back. */
+export interface PendingRegistration {
+  email: string;
+  mobile: string;
+  country: string;
+  /** The host-encrypted password, for the account it was encrypted with. */
+  passwordToken: string;
+  expiresAt: number;
+}
+
+export interface PendingReset {
+  uid: string;
+  /** "account": the account was checked; "code": its codes too, the new password may follow. */
+  stage: 'account' | 'code';
+  expiresAt: number;
+}
+
+export interface DemoLoginState {
+  /** Accounts opened during the run; they work as the seeded ones do. */
+  registered: DemoAccount[];
+  /** Passwords set during the run (registration, reset), by uid, then by the account text they are for. */
+  passwords: Map<string, Map<string, string>>;
+  secondAuth: Map<string, PendingSecondAuth>;
+  /** One-time tokens that stand for the captcha before a flow's first SMS. */
+  actionTokens: Set<string>;
+  /** Tokens of passkey login challenges, good for one login. */
+  signTokens: Set<string>;
+  registrations: Map<string, PendingRegistration>;
+  resets: Map<string, PendingReset>;
+  /** Bound external identities ("TYPE:identity") to their uid. */
+  identities: Map<string, string>;
+  /** Unbound identities waiting to be bound by a login or registration. */
+  bindTokens: Map<string, BoundIdentity>;
+  nextUid: number;
+}
+
+/** The identities the host's sign-in sheet offers: bound with a second factor, bound without one. */
+export const BOUND_IDENTITY_2FA = 'devhost-identity-demo';
+export const BOUND_IDENTITY = 'devhost-identity-third';
+
+export function identityKey(type: string, identity: string): string {
+  return `${type}:${identity}`;
+}
+
+export function createLoginState(): DemoLoginState {
+  const identities = new Map<string, string>();
+  for (const type of ['GOOGLE', 'TELEGRAM', 'APPLE']) {
+    identities.set(identityKey(type, BOUND_IDENTITY_2FA), '10000001');
+    identities.set(identityKey(type, BOUND_IDENTITY), '10000003');
+  }
+  return {
+    registered: [],
+    passwords: new Map(),
+    secondAuth: new Map(),
+    actionTokens: new Set(),
+    signTokens: new Set(),
+    registrations: new Map(),
+    resets: new Map(),
+    identities,
+    bindTokens: new Map(),
+    nextUid: 10000101,
+  };
+}

@@ -1,0 +1,42 @@
+import { accountByUid, type DemoAccount } from './demo_accounts.ts';
+import type { DemoState } from './demo_state.ts';
+import { tokenHeader, type RestRequest } from './routes.ts';
+import { bodyText } from './verification_check.ts';
+
+// The login flows' one-time tokens, as the code-sending routes consult them.
+
+export function loginToken(state: DemoState, prefix: string): string {
+  const alphabet = 'abcdefghijklmnopqrstuvwxyz0123456789';
+  let out = '';
+  for (let i = 0; i < 24; i += 1) out += alphabet[Math.floor(state.random() * alphabet.length)] ?? 'a';
+  return `${prefix}-${out}`;
+}
+
+/** Any account the exchange knows: seeded or opened during the run. */
+export function knownAccount(state: DemoState, uid: string): DemoAccount | null {
+  return accountByUid(uid) ?? state.login.registered.find((a) => a.uid === uid) ?? null;
+}
+
+/** Keeps a passkey login challenge's sign token for the one login that may follow. */
+export function issueSignToken(state: DemoState, token: string): string {
+  state.login.signTokens.add(token);
+  return token;
+}
+
+/** Uses up the call's action token; false when it sent none or one the exchange did not give out. */
+export function takeActionToken(req: RestRequest): boolean {
+  const token = tokenHeader(req, 'action-token');
+  return token !== '' && req.state.login.actionTokens.delete(token);
+}
+
+/** Where a code for a pending second factor goes: the account of the login, not an address of the call. */
+export function pendingLoginAddress(
+  req: RestRequest,
+): { uid: string; email: string; mobile: string; country: string } | null {
+  if (req.user) return null;
+  const pending = req.state.login.secondAuth.get(bodyText(req, 'secondAuthToken'));
+  if (!pending || pending.expiresAt < req.state.clock.now()) return null;
+  const account = knownAccount(req.state, pending.uid);
+  if (!account) return null;
+  return { uid: account.uid, email: account.email, mobile: account.mobile, country: account.mobileCountry };
+}

@@ -1,0 +1,64 @@
+import type { DemoState } from './demo_state.ts';
+import { ApiError, type RestHandler, type RouteTable } from './routes.ts';
+
+/** The modules the exchange can take down, as the maintenance check names them. */
+export const MAINTENANCE_MODULES = ['spot', 'futures', 'dex'] as const;
+export type MaintenanceModuleName = (typeof MAINTENANCE_MODULES)[number];
+
+export const MAINTENANCE_ANNOUNCEMENT = 'https://support.tovrel.test/announcement/maintenance';
+
+/** Where the panel (or a test) puts modules under maintenance: POST {"modules": [...], "announcement"?}. */
+export const MAINTENANCE_CONTROL_PATH = '/devhost/maintenance';
+
+export interface MaintenanceSetting {
+  modules: MaintenanceModuleName[];
+  /** Any text, so that a test can send an address the module must refuse. */
+  announcement: string;
+}
+
+const settings = new WeakMap<DemoState, MaintenanceSetting>();
+
+/** The exchange's current maintenance; nothing is down until told. */
+export function maintenanceOf(state: DemoState): MaintenanceSetting {
+  let setting = settings.get(state);
+  if (!setting) settings.set(state, (setting = { modules: [], announcement: '' }));
+  return setting;
+}
+
+const MAINTENANCE = 500;
+const BAD_PARAMETER = 600;
+
+const maintainCheck: RestHandler = (req) => {
+  const { modules, announcement } = maintenanceOf(req.state);
+  const down = modules.length > 0;
+  return {
+    code: down ? MAINTENANCE : 200,
+    message: down ? 'System maintenance in progress' : 'ok',
+    announcement: down ? announcement : '',
+    modules: [...modules],
+  };
+};
+
+function isModuleName(value: unknown): value is MaintenanceModuleName {
+  return MAINTENANCE_MODULES.some((m) => m === value);
+}
+
+const setMaintenance: RestHandler = (req) => {
+  const body = req.body as Record<string, unknown> | null;
+  const modules = body?.modules;
+  if (!Array.isArray(modules) || !modules.every(isModuleName)) {
+    throw new ApiError(BAD_PARAMETER, `modules must list some of ${MAINTENANCE_MODULES.join(', ')}`);
+  }
+  const announcement = body?.announcement ?? MAINTENANCE_ANNOUNCEMENT;
+  if (typeof announcement !== 'string') throw new ApiError(BAD_PARAMETER, 'announcement must be a text');
+  const setting = maintenanceOf(req.state);
+  setting.modules = [...new Set(modules)];
+  setting.announcement = announcement;
+  return maintainCheck(req);
+};
+
+// The check goes out without a header, so the host sends it to the main module; it needs no session.
+export const maintenanceRoutes: RouteTable = [
+  { method: 'GET', module: 'main', path: '/api/maintain-check', handler: maintainCheck },
+  { method: 'POST', module: 'main', path: MAINTENANCE_CONTROL_PATH, handler: setMaintenance },
+];

@@ -1,0 +1,352 @@
+import { Decimal } from 'decimal.js';
+import type { DemoState } from './demo_state.ts';
+import { book } from './ledger.ts';
+import { ApiError, requireLogin, type RestHandler, type RestRequest, type RouteTable } from './routes.ts';
+import {
+  OPEN_SPOT_STATES,
+  SPOT_STATE,
+  spotOrdersOf,
+  type SpotDeal,
+  type SpotOrder,
+  type SpotOrderStore,
+} from './spot_orders.ts';
+
+const BAD_PARAMETER = 600;
+export const SPOT_ORDER_NOT_FOUND = 3040;
+export const SPOT_ORDER_FINISHED = 3041;
+/** The code the record lists treat as "nothing to show". */
+export const SPOT_LIST_EMPTY_CODE = 75008;
+const MAX_PAGE_SIZE = 100;
+
+/** Where the panel (or a test) makes the next spot list answer go wrong: POST ?answer=75008|error. */
+export const SPOT_LIST_FAULT_PATH = '/devhost/spot/next-list';
+export type SpotListFault = '75008' | 'error';
+const faults = new WeakMap<DemoState, SpotListFault>();
+
+/** The next answer of any spot record list fails this way, once. */
+export function failNextSpotList(state: DemoState, fault: SpotListFault): void {
+  faults.set(state, fault);
+}
+
+function takeFault(state: DemoState): void {
+  const fault = faults.get(state);
+  if (!fault) return;
+  faults.delete(state);
+  if (fault === '75008') throw new ApiError(SPOT_LIST_EMPTY_CODE, 'No records in this range');
+  throw new ApiError(500, 'The order service is busy, please try again');
+}
+
+function storeOf(req: RestRequest): SpotOrderStore {
+  return spotOrdersOf(req.state, requireLogin(req).uid);
+}
+
+function text(req: RestRequest, key: string): string {
+  return (req.query.get(key) ?? '').trim();
+}
+
+function positiveInt(req: RestRequest, key: string, fallback: number, max = Number.MAX_SAFE_INTEGER): number {
+  const value = text(req, key);
+  if (value === '') return fallback;
+  if (!/^\d+$/.test(value) || Number(value) < 1 || Number(value) > max) {
+    throw new ApiError(BAD_PARAMETER, `${key} must be a whole number from 1 to ${String(max)}`);
+  }
+  return Number(value);
+}
+
+function timeBound(req: RestRequest, key: string): number | null {
+  const value = text(req, key);
+  if (value === '') return null;
+  if (!/^\d+$/.test(value)) throw new ApiError(BAD_PARAMETER, `${key} must be epoch milliseconds`);
+  return Number(value);
+}
+
+function listOf(req: RestRequest, key: string): Set<string> | null {
+  const value = text(req, key);
+  if (value === '') return null;
+  return new Set(value.split(',').map((s) => s.trim()));
+}
+
+/** The spot paging record of one page of rows. */
+function spotPage<T>(rows: readonly T[], req: RestRequest, toJson: (row: T) => unknown) {
+  const size = positiveInt(req, 'pageSize', 20, MAX_PAGE_SIZE);
+  const number = positiveInt(req, 'pageNum', 1);
+  const slice = rows.slice((number - 1) * size, number * size);
+  return {
+    showCount: size,
+    totalPage: Math.max(1, Math.ceil(rows.length / size)),
+    totalResult: rows.length,
+    currentPage: number,
+    currentResult: slice.length,
+    resultList: slice.map(toJson),
+  };
+}
+
+function orderJson(o: SpotOrder): Record<string, unknown> {
+  return {
+    id: o.id,
+    createTime: String(o.createTime),
+    updateTime: String(o.updateTime),
+    currency: o.currency,
+    market: o.market,
+    symbol: o.symbol,
+    displayAlias: o.displayAlias,
+    tradeType: o.tradeType,
+    orderType: o.orderType,
+    price: o.price,
+    triggerPrice: o.triggerPrice,
+    quantity: o.quantity,
+    amount: o.amount,
+    dealQuantity: o.dealQuantity,
+    dealAmount: o.dealAmount,
+    avgPrice: o.avgPrice,
+    state: String(o.state),
+    source: 'APP',
+    triggerType: o.triggerType,
+    fee: '0',
+    uniqueId: 0,
+    triggerId: null,
+    ocoId: o.ocoId,
+    estPnl: null,
+  };
+}
+
+/** Pair, side and types as every order list filters them. */
+function matches(o: SpotOrder, req: RestRequest): boolean {
+  const currency = text(req, 'currency').toUpperCase();
+  const market = text(req, 'market').toUpperCase();
+  const side = text(req, 'tradeType');
+  const types = listOf(req, 'orderTypes');
+  return (
+    (currency === '' || o.currency === currency) &&
+    (market === '' || o.market === market) &&
+    (side === '' || o.tradeType === side) &&
+    (types === null || types.has(o.orderType))
+  );
+}
+
+function inWindow(time: number, req: RestRequest): boolean {
+  const start = timeBound(req, 'startTime');
+  const end = timeBound(req, 'endTime');
+  return (start === null || time >= start) && (end === null || time <= end);
+}
+
+function statesOf(req: RestRequest, fallback: ReadonlySet<number>): ReadonlySet<number> {
+  const states = listOf(req, 'states');
+  if (states === null) return fallback;
+  if ([...states].some((s) => !/^\d+$/.test(s))) throw new ApiError(BAD_PARAMETER, 'states must be numbers');
+  return new Set([...states].map(Number));
+}
+
+const currentOrders: RestHandler = (req) => {
+  const store = storeOf(req);
+  takeFault(req.state);
+  const states = statesOf(req, OPEN_SPOT_STATES);
+  const rows = store.orders.filter(
+    (o) => OPEN_SPOT_STATES.has(o.state) && states.has(o.state) && matches(o, req),
+  );
+  return spotPage(rows, req, orderJson);
+};
+
+const HISTORY_STATES: ReadonlySet<number> = new Set([2, 4, 5, 6, 7, 8, 9]);
+
+const historyOrders: RestHandler = (req) => {
+  const store = storeOf(req);
+  takeFault(req.state);
+  const states = statesOf(req, HISTORY_STATES);
+  const rows = store.orders.filter(
+    (o) =>
+      !OPEN_SPOT_STATES.has(o.state) && states.has(o.state) && matches(o, req) && inWindow(o.createTime, req),
+  );
+  return spotPage(rows, req, orderJson);
+};
+
+function dealJson(d: SpotDeal): Record<string, unknown> {
+  return {
+    id: String(d.id),
+    symbol: d.symbol,
+    symbolDisplay: d.symbol.replace('_', '/'),
+    tradeType: d.tradeType,
+    quantity: d.quantity,
+    price: d.price,
+    amount: d.amount,
+    displayAlias: d.displayAlias,
+    fee: d.fee,
+    feeCurrency: d.feeCurrency,
+    isTaker: d.isTaker,
+    createTime: d.createTime,
+  };
+}
+
+function dealMatches(d: SpotDeal, req: RestRequest): boolean {
+  const [currency = '', market = ''] = d.symbol.split('_');
+  const c = text(req, 'currency').toUpperCase();
+  const m = text(req, 'market').toUpperCase();
+  return (c === '' || currency === c) && (m === '' || market === m) && inWindow(d.createTime, req);
+}
+
+const deals: RestHandler = (req) => {
+  const store = storeOf(req);
+  takeFault(req.state);
+  const side = text(req, 'tradeType').toUpperCase();
+  if (side !== '' && side !== 'BUY' && side !== 'SELL')
+    throw new ApiError(BAD_PARAMETER, 'tradeType must be BUY or SELL');
+  const rows = store.deals.filter((d) => dealMatches(d, req) && (side === '' || d.tradeType === side));
+  return spotPage(rows, req, dealJson);
+};
+
+const dealsAmount: RestHandler = (req) => {
+  const rows = storeOf(req).deals.filter((d) => dealMatches(d, req));
+  const sum = (side: SpotDeal['tradeType']) =>
+    rows.filter((d) => d.tradeType === side).reduce((total, d) => total.plus(d.amount), new Decimal(0));
+  const buy = sum('BUY');
+  const sell = sum('SELL');
+  return { buyAmount: buy.toFixed(), sellAmount: sell.toFixed(), totalAmount: buy.plus(sell).toFixed() };
+};
+
+function orderById(store: SpotOrderStore, id: string): SpotOrder {
+  const order = store.orders.find((o) => String(o.id) === id);
+  if (!order) throw new ApiError(SPOT_ORDER_NOT_FOUND, 'The order does not exist');
+  return order;
+}
+
+const cancelReason: RestHandler = (req) => {
+  const order = orderById(storeOf(req), text(req, 'orderId'));
+  return {
+    orderId: String(order.id),
+    type: order.cancelReason ?? 0,
+    cancelReason: order.cancelReason === 1 ? 'USER' : 'SYSTEM',
+    cancelTime: order.cancelTime === null ? '' : String(order.cancelTime),
+    cancelSource: order.cancelReason === 1 ? 'APP' : 'SYSTEM',
+  };
+};
+
+const dealsWithFee: RestHandler = (req) => {
+  const store = storeOf(req);
+  const order = orderById(store, req.params.id ?? '');
+  const fills = store.deals.filter((d) => d.orderId === order.id).reverse();
+  return {
+    fee: fills.reduce((total, d) => total.plus(d.fee), new Decimal(0)).toFixed(),
+    deals: fills.map((d) => ({
+      dealId: String(d.id),
+      symbol: d.symbol,
+      displayAlias: d.displayAlias,
+      quantity: d.quantity,
+      amount: d.amount,
+      tradeType: d.tradeType === 'BUY' ? 1 : 2,
+      price: d.price,
+      feeCurrency: d.feeCurrency,
+      fee: d.fee,
+      createTime: d.createTime,
+      isTaker: d.isTaker,
+    })),
+  };
+};
+
+/** Cancels the orders (an OCO order with its partner leg), releasing what they froze through the ledger. */
+function cancel(req: RestRequest, store: SpotOrderStore, orders: readonly SpotOrder[]): void {
+  const uid = requireLogin(req).uid;
+  const now = req.state.clock.now();
+  const all = new Set(orders);
+  for (const o of orders) {
+    if (o.ocoId === '') continue;
+    for (const leg of store.orders)
+      if (leg.ocoId === o.ocoId && OPEN_SPOT_STATES.has(leg.state)) all.add(leg);
+  }
+  for (const o of all) {
+    if (o.frozen && !new Decimal(o.frozen.amount).isZero()) {
+      book(req.state, {
+        uid,
+        coin: o.frozen.coin,
+        account: 'MAIN',
+        kind: 'SPOT_ORDER_CANCEL',
+        available: o.frozen.amount,
+        frozen: new Decimal(o.frozen.amount).negated().toFixed(),
+        ref: String(o.id),
+      });
+    }
+    o.frozen = null;
+    o.state = new Decimal(o.dealQuantity).isZero() ? SPOT_STATE.cancelled : SPOT_STATE.partialCancelled;
+    o.cancelReason = 1;
+    o.cancelTime = now;
+    o.updateTime = now;
+  }
+}
+
+const cancelOrders: RestHandler = (req) => {
+  const store = storeOf(req);
+  const id = text(req, 'orderId');
+  if (id !== '') {
+    const order = orderById(store, id);
+    if (!OPEN_SPOT_STATES.has(order.state))
+      throw new ApiError(SPOT_ORDER_FINISHED, 'The order has already been filled or cancelled');
+    cancel(req, store, [order]);
+    return null;
+  }
+  const symbol = text(req, 'symbol').toUpperCase();
+  const side = text(req, 'tradeType');
+  const types = listOf(req, 'orderTypes');
+  cancel(
+    req,
+    store,
+    store.orders.filter(
+      (o) =>
+        OPEN_SPOT_STATES.has(o.state) &&
+        (symbol === '' || o.symbol === symbol) &&
+        (side === '' || o.tradeType === side) &&
+        (types === null || types.has(o.orderType)),
+    ),
+  );
+  return null;
+};
+
+const ORDER_TYPES = [
+  [1, 'LIMIT'],
+  [5, 'MARKET'],
+  [100, 'STOP_LIMIT'],
+  [101, 'OCO'],
+  [102, 'OCO_LIMIT'],
+] as const;
+
+const marketSymbol: RestHandler = (req) => {
+  if (text(req, 'symbol') === '') throw new ApiError(BAD_PARAMETER, 'symbol is required');
+  return {
+    availableOrderTypeList: ORDER_TYPES.map(([orderType, orderTypeName], i) => ({
+      orderType,
+      orderTypeName,
+      orderTypeSort: i + 1,
+    })),
+  };
+};
+
+const historyConfig: RestHandler = (req) => {
+  requireLogin(req);
+  return {
+    orderHistoryQueryGapDataCenter: 365,
+    orderHistoryQueryGapDataBusiness: 180,
+    entrustQueryGapDataBusiness: 180,
+    appNewVersionExportSwitch: true,
+    entrustNewVersionExportSwitch: true,
+    limitTimes: 5,
+  };
+};
+
+const setListFault: RestHandler = (req) => {
+  const answer = text(req, 'answer');
+  if (answer !== '75008' && answer !== 'error')
+    throw new ApiError(BAD_PARAMETER, 'answer must be 75008 or error');
+  failNextSpotList(req.state, answer);
+  return null;
+};
+
+export const spotRoutes: RouteTable = [
+  { method: 'GET', module: 'main', path: '/platform/spot/market/symbol', handler: marketSymbol },
+  { method: 'GET', module: 'main', path: '/platform/spot/order/historyOrder/config', handler: historyConfig },
+  { method: 'GET', module: 'main', path: '/platform/spot/order/current/orders/v2', handler: currentOrders },
+  { method: 'DELETE', module: 'main', path: '/platform/spot/order/cancel/v2', handler: cancelOrders },
+  { method: 'GET', module: 'main', path: '/platform/spot/order/history/orders/v2', handler: historyOrders },
+  { method: 'GET', module: 'main', path: '/platform/spot/order/deals/amount', handler: dealsAmount },
+  { method: 'GET', module: 'main', path: '/platform/spot/order/cancel/reason', handler: cancelReason },
+  { method: 'GET', module: 'main', path: '/platform/spot/order/:id/deals_with_fee', handler: dealsWithFee },
+  { method: 'GET', module: 'main', path: '/platform/spot/deal/deals', handler: deals },
+  { method: 'POST', module: 'main', path: SPOT_LIST_FAULT_PATH, handler: setListFault },
+];

@@ -1,0 +1,538 @@
+import { Decimal } from 'decimal.js';
+import { assetTraitsOf, type DemoAccount } from './demo_accounts.ts';
+import { seedCoin, seedWithdrawal, type SeedCoin, type SeedNetwork } from './demo_asset_seed.ts';
+import {
+  BARRED_WITHDRAW_UID,
+  BLOCKED_WITHDRAW_ADDRESS,
+  BLOCKED_WITHDRAW_MESSAGE,
+  CONFIRM_BY_MESSAGE_USDT,
+  INACTIVE_XRP_ADDRESS,
+  LARGE_WITHDRAW_USDT,
+  RISKY_WITHDRAW_ADDRESS,
+  SEED_RECENT_ADDRESSES,
+  SEED_VASPS,
+  SEED_WITHDRAW_CONFIGS,
+  TRAVEL_RULE_USDT,
+} from './demo_withdraw_seed.ts';
+import { depositAddressOwner } from './deposit_routes.ts';
+import { book, InsufficientBalanceError } from './ledger.ts';
+import { ApiError, requireLogin, type RestRequest, type RouteTable } from './routes.ts';
+import { checkVerification, isAuthenticatorBound } from './verification_check.ts';
+import { findSavedAddress, savedAddressesOf, whitelistOf } from './withdraw_address_book.ts';
+import { addWithdrawal, reserveWithdrawalId, withdrawalsOf, withdrawStoreOf } from './withdrawals.ts';
+
+const ASSET_API = '/platform/asset/api';
+const SCENE = 'ASSET_CASH';
+const DAY_MS = 24 * 60 * 60 * 1000;
+const RESEND_MS = 60 * 1000;
+
+/** The prohibition code of the pre-check; the host words it with "hours" and "minutes". */
+export const ERR_WITHDRAW_SUSPENDED = 30021;
+export const ERR_SUB_ACCOUNT = 10076;
+export const ERR_ADDRESS_INVALID = 10252;
+export const ERR_ADDRESS_INVALID_MEMO_NETWORK = 10262;
+export const ERR_ADDRESS_NOT_ACTIVATED = 10278;
+export const ERR_ADDRESS_RISKY = 10279;
+export const ERR_MEMO_INVALID = 152050;
+export const ERR_ADDRESS_BLOCKED = 20315;
+/** A large withdrawal passes the check with this code; the host words the review notice. */
+export const CODE_LARGE_REVIEW = 20101;
+const ERR_BALANCE = 10042;
+const ERR_LIMIT = 10043;
+const ERR_NETWORK_CLOSED = 10047;
+const ERR_PASSKEY_REFUSED = 10048;
+const ERR_NO_WITHDRAWAL = 10049;
+const ERR_TOO_SOON = 10050;
+
+/** The address forms of the networks; an address is matched to the networks whose form it has. */
+const ADDRESS_FORMS: Readonly<Record<string, RegExp>> = {
+  TRC20: /^T[1-9A-HJ-NP-Za-km-z]{33}$/,
+  ERC20: /^0x[0-9a-fA-F]{40}$/,
+  'BNB Smart Chain (BEP20)': /^0x[0-9a-fA-F]{40}$/,
+  Polygon: /^0x[0-9a-fA-F]{40}$/,
+  'Arbitrum One': /^0x[0-9a-fA-F]{40}$/,
+  'Avalanche C-Chain': /^0x[0-9a-fA-F]{40}$/,
+  Aptos: /^0x[0-9a-f]{64}$/,
+  Solana: /^[1-9A-HJ-NP-Za-km-z]{43,44}$/,
+  TON: /^(UQ|EQ)[A-Za-z0-9_-]{46}$/,
+  Bitcoin: /^(bc1[02-9ac-hj-np-z]{25,59}|[13][1-9A-HJ-NP-Za-km-z]{25,34})$/,
+  'XRP Ledger': /^r[1-9A-HJ-NP-Za-km-z]{24,34}$/,
+};
+
+function hasForm(chainName: string, address: string): boolean {
+  const form = ADDRESS_FORMS[chainName];
+  return form !== undefined && form.test(address);
+}
+
+function bodyMap(req: RestRequest): Record<string, unknown> {
+  const { body } = req;
+  if (typeof body !== 'object' || body === null || Array.isArray(body))
+    throw new ApiError(400, 'A JSON object body is required');
+  return body as Record<string, unknown>;
+}
+
+function text(map: Record<string, unknown>, key: string): string {
+  const value = Object.hasOwn(map, key) ? map[key] : undefined;
+  return typeof value === 'string' ? value : '';
+}
+
+function required(map: Record<string, unknown>, key: string): string {
+  const value = text(map, key);
+  if (value === '') throw new ApiError(400, `"${key}" is required`);
+  return value;
+}
+
+/** A decimal amount as the forms send it: plain digits with at most one point, above zero. */
+function amountOf(value: string): Decimal {
+  if (!/^\d+(\.\d+)?$/.test(value) || new Decimal(value).lte(0))
+    throw new ApiError(400, `"${value}" is not an amount`);
+  return new Decimal(value);
+}
+
+function coinOf(code: string): SeedCoin {
+  const coin = seedCoin(code);
+  if (!coin) throw new ApiError(10004, `${code === '' ? 'The coin' : code} is not available for withdrawal`);
+  return coin;
+}
+
+function networkOf(coin: SeedCoin, chainName: string): SeedNetwork {
+  const network = coin.networks.find((n) => n.chainName === chainName);
+  if (!network) throw new ApiError(10005, `${coin.coin} has no network ${chainName}`);
+  return network;
+}
+
+function usdtValue(coin: SeedCoin, amount: Decimal): Decimal {
+  return amount.times(coin.price);
+}
+
+/** The address's owner when it is another account's deposit address on the network. */
+function innerOwner(
+  req: RestRequest,
+  user: DemoAccount,
+  coin: SeedCoin,
+  network: SeedNetwork,
+  address: string,
+) {
+  const owner = depositAddressOwner(req.state, coin.coin, network.chainName, address);
+  return owner !== null && owner !== user.uid ? owner : null;
+}
+
+/** The address check's refusals, the same before the confirmation and at the submission. */
+function checkAddress(network: SeedNetwork, address: string, memo: string): void {
+  if (!hasForm(network.chainName, address)) {
+    throw new ApiError(
+      network.supportMemo ? ERR_ADDRESS_INVALID_MEMO_NETWORK : ERR_ADDRESS_INVALID,
+      `The address is not valid on ${network.chainName}`,
+    );
+  }
+  if (network.supportMemo && memo !== '' && !/^\d{1,20}$/.test(memo))
+    throw new ApiError(ERR_MEMO_INVALID, 'The memo must be a number of at most 20 digits');
+  if (address === INACTIVE_XRP_ADDRESS)
+    throw new ApiError(ERR_ADDRESS_NOT_ACTIVATED, 'The address has not been activated yet');
+  if (address === RISKY_WITHDRAW_ADDRESS)
+    throw new ApiError(ERR_ADDRESS_RISKY, 'The address is flagged as high risk');
+}
+
+interface Terms {
+  coin: SeedCoin;
+  network: SeedNetwork;
+  address: string;
+  memo: string;
+  amount: Decimal;
+  fee: Decimal;
+  inner: boolean;
+  saved: boolean;
+  addressTab: string;
+  quick: boolean;
+  large: boolean;
+}
+
+/** What the exchange makes of a withdrawal's request: its network, fee, and how it must be proven. */
+function termsOf(
+  req: RestRequest,
+  user: DemoAccount,
+  body: Record<string, unknown>,
+  chainKey: string,
+): Terms {
+  const coin = coinOf(required(body, 'currency').toUpperCase());
+  const network = networkOf(coin, required(body, chainKey));
+  const address = required(body, 'address').trim();
+  const memo = text(body, 'memo').trim();
+  const amount = amountOf(required(body, 'amount'));
+  const inner = innerOwner(req, user, coin, network, address) !== null;
+  const saved = findSavedAddress(req.state, user.uid, network.chainName, address);
+  const config = SEED_WITHDRAW_CONFIGS[user.uid];
+  const value = usdtValue(coin, amount);
+  const quick =
+    config?.quickWithdrawEnabled === true &&
+    saved?.inWhiteList === true &&
+    value.lte(config.perWithdrawAmount);
+  return {
+    coin,
+    network,
+    address,
+    memo,
+    amount,
+    fee: inner ? new Decimal(0) : new Decimal(seedWithdrawal(network).fee),
+    inner,
+    saved: saved !== null,
+    addressTab: saved?.addressTab ?? '',
+    quick,
+    large: value.gte(LARGE_WITHDRAW_USDT),
+  };
+}
+
+/** Balance, limits and fee, as the submission checks them. */
+function checkAmount(req: RestRequest, user: DemoAccount, t: Terms): void {
+  const w = seedWithdrawal(t.network);
+  const unit = t.coin.coin;
+  if (t.amount.lt(w.minimum)) throw new ApiError(ERR_LIMIT, `The minimum withdrawal is ${w.minimum} ${unit}`);
+  if (new Decimal(w.maximum).gt(0) && t.amount.gt(w.maximum))
+    throw new ApiError(ERR_LIMIT, `The maximum withdrawal is ${w.maximum} ${unit}`);
+  if (t.amount.lte(t.fee)) throw new ApiError(ERR_LIMIT, 'The amount must be more than the network fee');
+  if (new Decimal(w.limit24h).gt(0)) {
+    const since = req.state.clock.now() - DAY_MS;
+    const used = withdrawalsOf(req.state, user.uid)
+      .filter((r) => r.coinName === unit && r.createTime > since && r.state !== 'CANCELED')
+      .reduce((sum, r) => sum.plus(r.amount), new Decimal(0));
+    if (used.plus(t.amount).gt(w.limit24h))
+      throw new ApiError(ERR_LIMIT, `At most ${w.limit24h} ${unit} can be withdrawn in 24 hours`);
+  }
+  const held = req.state.balances.get(user.uid)?.get(unit)?.available ?? '0';
+  if (t.amount.gt(held)) throw new ApiError(ERR_BALANCE, 'Insufficient balance');
+}
+
+function refuseSubAccount(user: DemoAccount): void {
+  if (assetTraitsOf(user.uid).parentUid !== '')
+    throw new ApiError(ERR_SUB_ACCOUNT, 'Sub-accounts cannot withdraw. Use the main account.');
+}
+
+function refuseBarred(user: DemoAccount): void {
+  if (user.uid === BARRED_WITHDRAW_UID)
+    throw new ApiError(ERR_WITHDRAW_SUSPENDED, 'Withdrawals are suspended on this account for now');
+}
+
+function flag(body: Record<string, unknown>, key: string): boolean {
+  const value = Object.hasOwn(body, key) ? body[key] : undefined;
+  return value === true || value === 'true';
+}
+
+function submit(req: RestRequest): { withdrawId: string; needVerify: boolean } {
+  const user = requireLogin(req);
+  refuseBarred(user);
+  refuseSubAccount(user);
+  const body = bodyMap(req);
+  const t = termsOf(req, user, body, 'chain');
+  checkAddress(t.network, t.address, t.memo);
+  if (t.address === BLOCKED_WITHDRAW_ADDRESS)
+    throw new ApiError(ERR_ADDRESS_BLOCKED, BLOCKED_WITHDRAW_MESSAGE);
+  if (!t.network.enableWithdraw)
+    throw new ApiError(ERR_NETWORK_CLOSED, `Withdrawals on ${t.network.chainName} are paused`);
+  // The exchange decides how the withdrawal is proven; the flags the page sends back are not trusted.
+  if (!t.quick) {
+    if (t.large && text(body, 'credentialId') !== '')
+      throw new ApiError(ERR_PASSKEY_REFUSED, 'Large withdrawals are confirmed with verification codes');
+    checkVerification(req, user, SCENE);
+  }
+  checkAmount(req, user, t);
+  const needVerify = !t.saved && !t.inner && usdtValue(t.coin, t.amount).gte(CONFIRM_BY_MESSAGE_USDT);
+  const id = reserveWithdrawalId(req.state);
+  try {
+    book(req.state, {
+      uid: user.uid,
+      coin: t.coin.coin,
+      account: 'MAIN',
+      kind: 'WITHDRAW',
+      available: t.amount.negated().toFixed(),
+      frozen: t.amount.toFixed(),
+      ref: id,
+    });
+  } catch (error) {
+    if (error instanceof InsufficientBalanceError) throw new ApiError(ERR_BALANCE, 'Insufficient balance');
+    throw error;
+  }
+  addWithdrawal(req.state, user.uid, {
+    id,
+    txid: '',
+    coinName: t.coin.coin,
+    walletType: t.network.chainName,
+    amount: t.amount.toFixed(),
+    fee: t.fee.toFixed(),
+    actualAmount: t.amount.minus(t.fee).toFixed(),
+    address: t.address,
+    memo: t.network.supportMemo ? t.memo : '',
+    remark: text(body, 'remark'),
+    state: needVerify ? 'WAIT_CONFIRM' : 'PENDING',
+    isInner: t.inner,
+    isVasp: flag(body, 'isVasp'),
+    createTime: req.state.clock.now(),
+  });
+  if (needVerify) notify(req, user, id, t.amount.toFixed(), t.coin.coin);
+  return { withdrawId: id, needVerify };
+}
+
+/** The withdrawal's confirmation message goes to the account's e-mail, else its phone. */
+function notify(req: RestRequest, user: DemoAccount, id: string, amount: string, coin: string): void {
+  const text = `Confirm your withdrawal ${id} of ${amount} ${coin}: open the link in this message. Ignore it if it was not you.`;
+  if (user.email !== '') req.deliveries?.push({ channel: 'MAIL', to: user.email, text });
+  else if (user.mobile !== '')
+    req.deliveries?.push({ channel: 'SMS', to: `+${user.mobileCountry}${user.mobile}`, text });
+}
+
+const lastNotice = new WeakMap<object, Map<string, number>>();
+
+function requireCaptcha(req: RestRequest): void {
+  const token = req.captchaToken ?? '';
+  const used = req.state.security.usedCaptchaTokens;
+  if (!/^devhost-captcha-withdraw_verify-[a-z0-9]+$/.test(token) || used.has(token))
+    throw new ApiError(10063, 'Security check failed, please try again');
+  used.add(token);
+}
+
+function recordsPage(req: RestRequest, user: DemoAccount): Record<string, unknown> {
+  const number = (key: string, fallback: number) => {
+    const value = Number(req.query.get(key) ?? fallback);
+    if (!Number.isSafeInteger(value)) throw new ApiError(400, `"${key}" must be an integer`);
+    return value;
+  };
+  const page = Math.max(1, number('page', 1));
+  const pageSize = Math.max(1, number('pageSize', 20));
+  const start = number('startTime', 0);
+  const end = number('endTime', Number.MAX_SAFE_INTEGER);
+  const all = withdrawalsOf(req.state, user.uid).filter((r) => r.createTime >= start && r.createTime <= end);
+  return {
+    result: all.slice((page - 1) * pageSize, page * pageSize),
+    total: all.length,
+    page,
+    pageSize,
+    totalPage: Math.ceil(all.length / pageSize),
+  };
+}
+
+function savedJson(coin: SeedCoin, a: ReturnType<typeof savedAddressesOf>[number], whitelistOn: boolean) {
+  const network = a.generalAddress ? a.walletType : a.chainName;
+  return {
+    id: a.id,
+    currency: coin.coin,
+    vcoinName: coin.coin,
+    currencyDisplay: coin.coin,
+    vcoinDisplayName: coin.coin,
+    walletType: network,
+    chainName: a.chainName,
+    address: a.address,
+    memo: a.memo,
+    addressTab: a.addressTab,
+    icon: coin.coin.toLowerCase(),
+    enableMemo: coin.networks.find((n) => n.chainName === network)?.supportMemo === true ? 1 : 0,
+    inWhiteList: a.inWhiteList,
+    generalAddress: a.generalAddress,
+    limited: whitelistOn && a.limited,
+    remainSeconds: a.limited ? 86_400 : 0,
+    displayAlias: coin.displayAlias,
+  };
+}
+
+export const withdrawRoutes: RouteTable = [
+  {
+    method: 'GET',
+    module: 'main',
+    path: '/platform/withdraw/pre_check',
+    handler: (req) => {
+      const user = requireLogin(req);
+      if (user.uid !== BARRED_WITHDRAW_UID) return null;
+      return {
+        resultCode: ERR_WITHDRAW_SUSPENDED,
+        resultMsg: 'Withdrawals are suspended for 24 hours after a change of your security settings.',
+        extras: { hours: 23, minutes: 59 },
+      };
+    },
+  },
+  {
+    method: 'GET',
+    module: 'main',
+    path: '/platform/withdraw/white_list/status',
+    handler: (req) => {
+      const settings = whitelistOf(req.state, requireLogin(req).uid);
+      return { enabled: settings.enabled, limitEnabled: settings.limitEnabled };
+    },
+  },
+  {
+    method: 'GET',
+    module: 'main',
+    path: '/platform/withdraw',
+    handler: (req) => recordsPage(req, requireLogin(req)),
+  },
+  {
+    method: 'GET',
+    module: 'main',
+    path: '/platform/withdraw/white_list/address/:coin',
+    handler: (req) => {
+      const user = requireLogin(req);
+      const coin = coinOf((req.params.coin ?? '').toUpperCase());
+      const on = whitelistOf(req.state, user.uid).enabled;
+      const networks = new Set(coin.networks.map((n) => n.chainName));
+      const list = savedAddressesOf(req.state, user.uid).filter((a) =>
+        a.generalAddress ? networks.has(a.walletType) : a.currency === coin.coin,
+      );
+      return { whiteListEnabled: on, address: list.map((a) => savedJson(coin, a, on)) };
+    },
+  },
+  {
+    method: 'GET',
+    module: 'main',
+    path: `${ASSET_API}/withdraw/address/latest`,
+    handler: (req) => {
+      const user = requireLogin(req);
+      const coin = coinOf((req.query.get('currency') ?? '').toUpperCase());
+      const submitted = withdrawalsOf(req.state, user.uid)
+        .filter((r) => r.coinName === coin.coin)
+        .map((r) => ({ currency: r.coinName, chainName: r.walletType, address: r.address, memo: r.memo }));
+      const seeded = (SEED_RECENT_ADDRESSES[user.uid] ?? []).filter((r) => r.currency === coin.coin);
+      const seen = new Set<string>();
+      return [...submitted, ...seeded]
+        .filter((r) => {
+          const key = `${r.chainName}/${r.address}`;
+          if (seen.has(key)) return false;
+          seen.add(key);
+          return true;
+        })
+        .slice(0, 10)
+        .map((r) => ({
+          currency: coin.coin,
+          vcoinName: coin.coin,
+          currencyDisplay: coin.coin,
+          chainName: r.chainName,
+          walletType: r.chainName,
+          address: r.address,
+          memo: r.memo,
+          icon: coin.coin.toLowerCase(),
+          alreadySaved: findSavedAddress(req.state, user.uid, r.chainName, r.address) !== null,
+          displayAlias: coin.displayAlias,
+        }));
+    },
+  },
+  {
+    method: 'GET',
+    module: 'main',
+    path: `${ASSET_API}/withdraw/vasp/check`,
+    handler: (req) => {
+      const user = requireLogin(req);
+      const coin = coinOf((req.query.get('currency') ?? '').toUpperCase());
+      const amount = amountOf(req.query.get('amount') ?? '');
+      const korean = assetTraitsOf(user.uid).kycCountry.countryCode === 'KR';
+      if (!korean || usdtValue(coin, amount).lt(TRAVEL_RULE_USDT)) return { vasp: false };
+      return { vasp: true, vaspInfoList: SEED_VASPS.map((v) => ({ ...v })) };
+    },
+  },
+  {
+    method: 'GET',
+    module: 'main',
+    path: `${ASSET_API}/withdraw/query/config/v3`,
+    handler: (req) => {
+      const user = requireLogin(req);
+      const config = SEED_WITHDRAW_CONFIGS[user.uid];
+      return {
+        quickWithdrawEnabled: config?.quickWithdrawEnabled ?? false,
+        perWithdrawAmount: config?.perWithdrawAmount ?? '',
+        id: `wc-${user.uid}`,
+        memberId: user.uid,
+      };
+    },
+  },
+  {
+    // Public: the form of an address says nothing about the user.
+    method: 'POST',
+    module: 'main',
+    path: '/platform/withdraw/match_chain',
+    handler: (req) => {
+      const body = bodyMap(req);
+      const coin = coinOf(required(body, 'currency').toUpperCase());
+      const address = required(body, 'address').trim();
+      const matched = coin.networks.filter(
+        (n) =>
+          n.enableWithdraw && !n.chainName.toUpperCase().includes('-LOOP') && hasForm(n.chainName, address),
+      );
+      const [only] = matched;
+      if (matched.length === 1 && only) return { isAvailable: true, message: null, chain: only.chainName };
+      return {
+        isAvailable: false,
+        message:
+          matched.length > 1
+            ? 'Several networks take this address: choose one'
+            : 'No network takes this address',
+        chain: null,
+      };
+    },
+  },
+  {
+    method: 'POST',
+    module: 'main',
+    path: `${ASSET_API}/address_mark/v2/withdraw_check_address`,
+    handler: (req) => {
+      const user = requireLogin(req);
+      const body = bodyMap(req);
+      const coin = coinOf(required(body, 'currency').toUpperCase());
+      const network = networkOf(coin, required(body, 'chainName'));
+      const address = required(body, 'address').trim();
+      checkAddress(network, address, text(body, 'memo').trim());
+      return { isInnerAddress: innerOwner(req, user, coin, network, address) !== null };
+    },
+  },
+  {
+    method: 'POST',
+    module: 'main',
+    path: `${ASSET_API}/withdraw/check_chain/v3`,
+    handler: (req) => {
+      const user = requireLogin(req);
+      refuseSubAccount(user);
+      const body = bodyMap(req);
+      const t = termsOf(req, user, body, 'chainName');
+      checkAddress(t.network, t.address, t.memo);
+      const base = {
+        extras: { chainName: t.network.chainName },
+        needGoogleAuth: isAuthenticatorBound(user),
+        mobile: user.mobile,
+        email: user.email,
+        actualAmount: Decimal.max(0, t.amount.minus(t.fee)).toFixed(),
+        isQuickWithdraw: t.quick,
+        isLargeWithdraw: t.large,
+        isAddressMark: t.saved,
+        addressTab: t.addressTab,
+      };
+      if (t.address === BLOCKED_WITHDRAW_ADDRESS)
+        return { ...base, type: 2, code: ERR_ADDRESS_BLOCKED, msg: BLOCKED_WITHDRAW_MESSAGE };
+      if (t.large)
+        return { ...base, type: 1, code: CODE_LARGE_REVIEW, msg: 'Large withdrawals are reviewed first.' };
+      return { ...base, type: 1, code: 0, msg: '' };
+    },
+  },
+  {
+    method: 'POST',
+    module: 'main',
+    path: `${ASSET_API}/withdraw/v3`,
+    handler: submit,
+  },
+  {
+    method: 'POST',
+    module: 'main',
+    path: `${ASSET_API}/withdraw/verify/notification/v2`,
+    handler: (req) => {
+      const user = requireLogin(req);
+      requireCaptcha(req);
+      const id = required(bodyMap(req), 'withdrawId');
+      const record = withdrawalsOf(req.state, user.uid).find((r) => r.id === id);
+      if (record?.state !== 'WAIT_CONFIRM')
+        throw new ApiError(ERR_NO_WITHDRAWAL, 'No withdrawal waits for confirmation');
+      const store = withdrawStoreOf(req.state);
+      let sent = lastNotice.get(store);
+      if (!sent) lastNotice.set(store, (sent = new Map<string, number>()));
+      const now = req.state.clock.now();
+      const last = sent.get(id);
+      if (last !== undefined && now - last < RESEND_MS)
+        throw new ApiError(ERR_TOO_SOON, 'Please wait a minute before asking again');
+      sent.set(id, now);
+      notify(req, user, id, record.amount, record.coinName);
+      return true;
+    },
+  },
+];

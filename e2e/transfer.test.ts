@@ -1,0 +1,100 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Frame, Page } from 'playwright-core';
+import { decodeHostJson, isJsonMap, type JsonValue } from '../src/platform/json.ts';
+import { balanceOf } from '../devhost/server/ledger.ts';
+import { hostLog, moduleFrame, openFromLauncher } from './support/host_page.ts';
+import { ARTIFACTS, openHost, type OpenedHost } from './support/open_host.ts';
+
+// Own-account transfers against the demo exchange's seed: the demo user holds 12000.5 USDT on spot and
+// 3200.75 USDT in the futures account, whose limit is 50000 USDT.
+
+const ROUTE = '/assets/transfer';
+const SEARCH = '/asset/transfer/currency/search';
+
+let host: OpenedHost;
+let page: Page;
+let frame: Frame;
+
+beforeAll(async () => {
+  host = await openHost({ viewport: { width: 1400, height: 960 }, moduleRoute: '/' });
+  ({ page } = host);
+  frame = await moduleFrame(page);
+});
+
+afterAll(() => host.close());
+
+const shown = (route: string) => frame.locator(`section[data-route="${route}"][aria-hidden="false"]`).last();
+const popup = () => frame.getByRole('dialog').last();
+
+async function shot(name: string): Promise<void> {
+  await page.waitForTimeout(400);
+  await page
+    .locator('[class*="phone"]')
+    .first()
+    .screenshot({ path: `${ARTIFACTS}/${name}.png` });
+}
+
+async function callsSince(from: number, method: string): Promise<JsonValue[]> {
+  return (await hostLog(page))
+    .slice(from)
+    .filter((e) => e.kind === 'call' && e.direction === 'to-host' && e.method === method)
+    .map((e) => e.payload);
+}
+
+/** The spot amount of a coin in the host's last answer to "getAssetList" since a log position. */
+async function hostAssetAvailable(from: number, coin: string): Promise<string> {
+  const replies = (await hostLog(page))
+    .slice(from)
+    .filter((e) => e.kind === 'reply' && e.method === 'getAssetList')
+    .map((e) => (isJsonMap(e.payload) ? e.payload.result : null));
+  const text = replies.at(-1);
+  const list = typeof text === 'string' ? decodeHostJson(text) : null;
+  const entry = Array.isArray(list) ? list.find((e) => isJsonMap(e) && e.currency === coin) : undefined;
+  return isJsonMap(entry) && typeof entry.available === 'string' ? entry.available : '';
+}
+
+describe('spot to futures', () => {
+  it('moves all of the spot USDT, shows the sheet after the pause and pops the page', async () => {
+    await openFromLauncher(page, ROUTE, { transfer_state: 3 });
+    const transfer = shown(ROUTE);
+    await transfer.getByTestId('transfer-available').getByText('12,000.5 USDT').waitFor();
+    await shot('transfer-page-light');
+    const from = (await hostLog(page)).length;
+    await transfer.getByText('All', { exact: true }).click();
+    await transfer.getByRole('button', { name: 'Transfer', exact: true }).click();
+    await popup().getByText('Transfer complete').waitFor();
+    await shot('transfer-success-light');
+    const state = host.server.state;
+    expect(balanceOf(state, '10000001', 'MAIN', 'USDT').available).toBe('0');
+    expect(balanceOf(state, '10000001', 'SWAP', 'USDT').available).toBe('15201.25');
+    expect(await callsSince(from, 'getAssetList')).toContainEqual({ forceUpdate: true });
+    await popup().getByRole('button', { name: 'Confirm', exact: true }).click();
+    await expect.poll(() => frame.locator(`section[data-route="${ROUTE}"]`).count()).toBe(0);
+    expect(await hostAssetAvailable(from, 'USDT')).toBe('0');
+  });
+});
+
+describe('choosing the coin', () => {
+  it('lists the fiat side by value, indexes the empty coins, searches and switches to the pick', async () => {
+    // Spot holds no USDT since the transfer above.
+    await openFromLauncher(page, ROUTE, { transfer_state: 2 });
+    const transfer = shown(ROUTE);
+    await transfer.getByTestId('transfer-available').getByText('0 USDT').waitFor();
+    await transfer.getByTestId('deposit-shortcut').waitFor();
+    await shot('transfer-deposit-light');
+    await transfer.getByText('USDT', { exact: true }).first().click();
+    const search = shown(SEARCH);
+    await search.locator('[data-currency="BTC"]').waitFor();
+    const order = await search
+      .locator('[data-currency]')
+      .evaluateAll((rows) => rows.map((r) => r.getAttribute('data-currency')));
+    // Held coins by value, then the empty ones by name: a sign and a digit before the letters.
+    expect(order.slice(0, 5)).toEqual(['BTC', 'ETH', '$WIF', '1INCH', 'SOL']);
+    await shot('transfer-search-light');
+    await search.getByRole('textbox').fill('et');
+    await expect.poll(() => search.locator('[data-currency]').count()).toBe(1);
+    await search.locator('[data-currency="ETH"]').click();
+    await transfer.getByTestId('transfer-available').getByText('3.2 ETH').waitFor();
+    await page.getByRole('button', { name: 'Device back' }).click();
+  });
+});

@@ -1,0 +1,48 @@
+import type { ReactElement } from 'react';
+import type { DepositACDialogType } from '../../../../constants/enums/deposit_a_c_dialog_type.ts';
+import type { BuildContext } from '../../../../routes/build_context.ts';
+import { popupGeneralDialog } from '../../../extension/extension_popup.ts';
+import { logBiz } from '../../../../util/log.ts';
+
+/** What the deposit-address security dialog is built from. */
+export interface DepositAddressConfirmRequest {
+  type: DepositACDialogType;
+  chainName: string;
+  /** Seconds left of a running resend countdown; 0 for none. */
+  countdown: number;
+  currency: string;
+  /** Called after the dialog's confirm has closed it: the ticked "don't remind" and the seconds left. */
+  onConfirm: (doNotRemind: boolean, remaining: number) => void;
+}
+
+export type DepositAddressConfirmBuilder = (request: DepositAddressConfirmRequest) => ReactElement;
+
+/** Opens the dialogs several features share. */
+export class DialogUtil {
+  static #instance: DialogUtil | null = null;
+  // The dialog belongs to the deposit pages above this layer; start-up hands over a loader, so it loads
+  // with its first opening.
+  static #depositDialog: (() => Promise<DepositAddressConfirmBuilder>) | null = null;
+
+  static get instance(): DialogUtil {
+    return (DialogUtil.#instance ??= new DialogUtil());
+  }
+
+  static setDepositAddressConfirmDialog(loader: (() => Promise<DepositAddressConfirmBuilder>) | null): void {
+    DialogUtil.#depositDialog = loader;
+  }
+
+  /** Opens the deposit-address security dialog; only its own buttons close it. */
+  async showDepositAddressConfirmDialog(
+    context: BuildContext | null,
+    request: DepositAddressConfirmRequest,
+  ): Promise<unknown> {
+    const load = DialogUtil.#depositDialog;
+    if (!load) {
+      logBiz('no deposit address dialog is set', { tag: 'DialogUtil' });
+      return null;
+    }
+    const build = await load();
+    return popupGeneralDialog(build(request), context, { isDismissible: false });
+  }
+}

@@ -1,0 +1,35 @@
+import type { RefObject } from 'react';
+
+/**
+ * A picture shown from an object URL, as a data URL drawn from the element itself: the page's policy
+ * lets nothing fetch object URLs, and the bytes are in the page already.
+ */
+function shownPictureAsDataUrl(node: HTMLElement, url: string): Promise<string | false> {
+  if (!url.startsWith('blob:')) return Promise.resolve(false);
+  const img = [...node.querySelectorAll('img')].find((i) => i.src === url && i.naturalWidth > 0);
+  const canvas = document.createElement('canvas');
+  const context = canvas.getContext('2d');
+  if (!img || !context) return Promise.resolve(TRANSPARENT_PIXEL);
+  canvas.width = img.naturalWidth;
+  canvas.height = img.naturalHeight;
+  context.drawImage(img, 0, 0);
+  return Promise.resolve(canvas.toDataURL('image/png'));
+}
+
+const TRANSPARENT_PIXEL = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
+
+/**
+ * The view's picture as PNG bytes at the device pixel ratio; null when the reference is attached to no
+ * view. The capture library loads only when a picture is asked for.
+ */
+export async function screenshots(ref: RefObject<HTMLElement | null>): Promise<Uint8Array | null> {
+  const node = ref.current;
+  if (!node) return null;
+  const { domToBlob } = await import('modern-screenshot');
+  const blob = await domToBlob(node, {
+    type: 'image/png',
+    scale: window.devicePixelRatio || 1,
+    fetchFn: (url) => shownPictureAsDataUrl(node, url),
+  });
+  return new Uint8Array(await blob.arrayBuffer());
+}

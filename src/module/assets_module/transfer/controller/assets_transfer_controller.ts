@@ -1,0 +1,838 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { BaseGetXController } from '../../../../common/class/base_get_x_controller.ts';
+import { NumberFmtUtil } from '../../../../common/class/number_fmt_util.ts';
+import { SymbolData, SymbolShowNumberData } from '../../../../common/class/symbol_data.ts';
+import { SymbolDataConverter } from '../../../../common/class/symbol_data_converter.ts';
+import { TextEditingController } from '../../../../common/component/text_field/text_editing_controller.ts';
+import { ZVTextCheckResult } from '../../../../common/component/text_field/zv_text_field_state.ts';
+import { hideLoading, showLoading } from '../../../../common/component/toast/zv_toast.ts';
+import {
+  decimalLength,
+  ltrString,
+  showErrorToast,
+  showNormalToast,
+} from '../../../../common/extension/extension_string.ts';
+import { setScaleStripTrailingZero } from '../../../../common/extension/extension_string_decimal.ts';
+import { LanguageDecimalConfig } from '../../../../env/localized_configure.ts';
+import { RuntimeEnv } from '../../../../env/runtime_env.ts';
+import { decodeHostJson, isInt, isJsonMap, type JsonMap } from '../../../../platform/json.ts';
+import type { PageArguments } from '../../../../platform/router/hybrid_router.ts';
+import { MessageChannelTool, TransferParam } from '../../../../plugin/basic/message_channel_tool.ts';
+import { CommonChannelSupport } from '../../../../plugin/common/common_channel_support.ts';
+import { ApiException } from '../../../../plugin/network/api_exception.ts';
+import { BigDecimalUtil } from '../../../../util/big_decimal_util.ts';
+import { DEFAULT_DOMAIN, getImageUrlById } from '../../../../util/common_util.ts';
+import { mgs, mgsf } from '../../../../util/localized_strings.ts';
+import { logBiz } from '../../../../util/log.ts';
+import { TextUtils } from '../../../../util/text_utils.ts';
+import { UserController } from '../../../../global/user_controller.ts';
+import { AssetModelAssets } from '../../assets_search/model/asset_model_entity.ts';
+import { AccountType } from '../../from_to_switch/account_type.ts';
+import { FromToSwitchController } from '../../from_to_switch/from_to_switch_controller.ts';
+import { TransferState } from '../../from_to_switch/transfer_state.ts';
+import { AssetsTransferTrack } from '../assets_transfer_track.ts';
+import {
+  rawText,
+  type AssetTransferBalanceEntity,
+  type AssetTransferBalancePart,
+} from '../model/asset_transfer_balance_entity.ts';
+import { AssetTransferModel } from '../model/asset_transfer_model.ts';
+import type { TransferCheckAssetEntity } from '../model/transfer_check_asset_entity.ts';
+
+const DEFAULT_SCALE = 8;
+/** The loading indicator stays this long after the server accepted a transfer. */
+export const TRANSFER_SUCCESS_PAUSE_MS = 1500;
+
+/** What the page opens for the controller. */
+export interface AssetsTransferBuildContext {
+  readonly mounted: boolean;
+  /** The success sheet; settles when it has closed, however. */
+  showTransferSuccess(sheet: TransferSuccessSheet): Promise<void>;
+  /** The currency search with the coins; the chosen code, or null. */
+  chooseCurrency(list: AssetModelAssets[]): Promise<string | null>;
+  /** Pops the transfer page. */
+  close(): void;
+}
+
+export interface TransferSuccessSheet {
+  amountText: string;
+  currency: string;
+  transferState: number;
+  startTime: number;
+}
+
+function textArgument(args: PageArguments, key: string, fallback: string): string {
+  const value = Object.hasOwn(args, key) ? args[key] : undefined;
+  return typeof value === 'string' ? value : fallback;
+}
+
+function intArgument(args: PageArguments, key: string, fallback: number): number {
+  const value = Object.hasOwn(args, key) ? args[key] : undefined;
+  return typeof value === 'number' && isInt(value) ? value : fallback;
+}
+
+function quietly(pending: Promise<unknown>): void {
+  pending.catch((error: unknown) => {
+    logBiz(`transfer: ${String(error)}`);
+  });
+}
+
+/** The text as a decimal is above zero; "0.", "." and malformed texts are not. */
+function isPositive(text: string): boolean {
+  return BigDecimalUtil.compareWithZero(text) > 0;
+}
+
+/**
+ * The own-account transfer: balances, scales and limits of the chosen direction and coin, the amount's
+ * checks, the submission and its success pause.
+ */
+export class AssetsTransferController extends BaseGetXController {
+  currency = 'USDT';
+  transferState = 2;
+  entrance = '';
+  readonly contractBalanceCache = new Map<string, AssetTransferBalanceEntity>();
+  readonly fiatBalanceCache = new Map<string, AssetTransferBalanceEntity>();
+  contractScaleMap: JsonMap | null = null;
+  fiatScaleMap: JsonMap | null = null;
+  contractCurrencies: string[] = [];
+  contractHoldLimits = new Map<string, string>();
+  fromAvailable = '';
+  toAvailable = '';
+  fromAvailableText = '--';
+  toAvailableText = '--';
+  qtyScale = DEFAULT_SCALE;
+  iconUrl = '';
+  decimalConfig: LanguageDecimalConfig = new LanguageDecimalConfig();
+  readonly amountController = new TextEditingController();
+  readonly switchController = new FromToSwitchController(AccountType.otc);
+  amountCheck = new ZVTextCheckResult();
+  successTimer: ReturnType<typeof setTimeout> | null = null;
+  transferEnabled = false;
+  benefitClearAgreed = false;
+  amount = '0';
+  submittedAmount = '0';
+  needBenefitClearWarning = false;
+  benefitClearText = '';
+  #currencyListOperation: { cancel(): void } | null = null;
+  #host: string | null = null;
+
+  constructor(private readonly args: PageArguments = {}) {
+    super();
+    makeObservable(this, {
+      currency: observable,
+      transferState: observable,
+      fromAvailable: observable,
+      toAvailable: observable,
+      fromAvailableText: observable,
+      toAvailableText: observable,
+      qtyScale: observable,
+      iconUrl: observable,
+      decimalConfig: observableRef,
+      amountCheck: observableRef,
+      transferEnabled: observable,
+      benefitClearAgreed: observable,
+      needBenefitClearWarning: observable,
+      benefitClearText: observable,
+      onTextChange: action,
+      updateTransferBtnEnable: action,
+      clearNumEdit: action,
+      resetAvailableData: action,
+      resetFutureBenefitClear: action,
+      setBenefitClearAgreed: action,
+      swap: action,
+      updateCurrency: action,
+      applyAccountChoice: action,
+    });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    runInAction(() => {
+      this.currency = textArgument(this.args, 'currency', 'USDT');
+      this.transferState = intArgument(this.args, 'transfer_state', 2);
+      this.entrance = textArgument(this.args, 'entrance', '');
+      this.decimalConfig = RuntimeEnv.getInstance().languageDecimalConfig;
+    });
+  }
+
+  override onReady(): void {
+    super.onReady();
+    this.#updateSwitch();
+    this.update();
+    void this.#loadDecimalConfig().then(() => this.initData(true));
+  }
+
+  override onClose(): void {
+    super.onClose();
+    if (this.successTimer !== null) {
+      clearTimeout(this.successTimer);
+      this.successTimer = null;
+      // The pause after a transfer holds the indicator: it must not outlive the page.
+      quietly(hideLoading());
+    }
+  }
+
+  async #loadDecimalConfig(): Promise<void> {
+    try {
+      const reply = await this.addCancelableOperation(
+        MessageChannelTool.transformData(new TransferParam('getLanguageDecimalConfig', null)),
+      ).value;
+      if (typeof reply.data !== 'string') return;
+      const json = decodeHostJson(reply.data);
+      if (!isJsonMap(json)) return;
+      const config = LanguageDecimalConfig.fromJson(json);
+      RuntimeEnv.getInstance().languageDecimalConfig = config;
+      runInAction(() => {
+        this.decimalConfig = config;
+      });
+    } catch (error) {
+      logBiz(`getLanguageDecimalConfig failed: ${String(error)}`);
+    }
+  }
+
+  #updateSwitch(): void {
+    this.switchController.updateFrom(this.getFromSwitchAccountType());
+    this.switchController.updateTo(this.getToSwitchAccountType());
+  }
+
+  getFromSwitchAccountType(): AccountType {
+    return TransferState.fromAccount(this.transferState);
+  }
+
+  getToSwitchAccountType(): AccountType {
+    return TransferState.toAccount(this.transferState);
+  }
+
+  get #isContract(): boolean {
+    return TransferState.isTransferWithContract(this.transferState);
+  }
+
+  get #isFiat(): boolean {
+    return TransferState.isTransferWithC2C(this.transferState);
+  }
+
+  // ---- Loading ----
+
+  async initData(showLoadingFlag: boolean): Promise<void> {
+    this.resetAvailableData();
+    const done = () => {
+      this.update();
+    };
+    if (this.#isContract) await this.loadAllContractData(showLoadingFlag, done);
+    else if (this.#isFiat) await this.loadAllC2CTransferData(showLoadingFlag, done);
+  }
+
+  async loadAllC2CTransferData(showLoadingFlag: boolean, done: () => void): Promise<void> {
+    if (showLoadingFlag) quietly(showLoading());
+    const hide = () => {
+      if (showLoadingFlag) quietly(hideLoading());
+    };
+    try {
+      const [list] = await this.addCancelableOperation(
+        Promise.all([this.loadAndInitOTCCache(), this.#loadFiatAssetScale()]),
+        { onCancel: hide },
+      ).value;
+      if (list === null) throw new Error('no fiat-side coin');
+      runInAction(() => {
+        this.qtyScale = this.getQtyScale(this.fiatScaleMap);
+      });
+      await this.#formatAvailable();
+      done();
+      hide();
+    } catch (error) {
+      hide();
+      done();
+      logBiz(`loadAllC2CTransferData failed: ${String(error)}`);
+    }
+  }
+
+  async loadAllContractData(showLoadingFlag: boolean, done: () => void): Promise<void> {
+    if (this.transferState === 3) {
+      void this.addCancelableOperation(this.#loadContractSupportCurrencyV2()).value;
+    }
+    if (showLoadingFlag) quietly(showLoading());
+    const hide = () => {
+      if (showLoadingFlag) quietly(hideLoading());
+    };
+    const loads = Promise.all([
+      this.loadAndInitContractCache(),
+      this.loadContractSupportCurrencies(),
+      this.#loadFiatAssetScale(),
+    ]);
+    if (this.transferState === -3) void this.updateFutureBenefitClearIfNeed(false);
+    try {
+      const [list] = await this.addCancelableOperation(loads, { onCancel: hide }).value;
+      this.#updateContractCurrency(list);
+      await this.addCancelableOperation(this.#updateAvailableData(this.contractBalanceCache)).value;
+      runInAction(() => {
+        this.qtyScale = this.getQtyScale(this.contractScaleMap);
+      });
+      await this.#formatAvailable();
+      hide();
+      done();
+    } catch (error) {
+      hide();
+      done();
+      logBiz(`loadAllContractData failed: ${String(error)}`);
+    }
+  }
+
+  /** Formats both amounts unless both are empty; the display texts follow. */
+  async #formatAvailable(): Promise<void> {
+    if (this.#isAvailableEmpty(this.fromAvailable, this.toAvailable)) return;
+    const data = await this.addCancelableOperation(
+      this.handleFormatData([this.fromAvailable, this.toAvailable]),
+    ).value;
+    this.updateAvailableFormatData(data);
+  }
+
+  /** The fiat side's balances, from the cache when asked and it holds any; null when the load failed. */
+  async loadAndInitOTCCache({ isUseCache = false } = {}): Promise<AssetTransferBalanceEntity[] | null> {
+    if (isUseCache && this.fiatBalanceCache.size > 0) return [...this.fiatBalanceCache.values()];
+    const list = await this.#loadSysBalances();
+    if (list === null) return [];
+    this.#fillCache(this.fiatBalanceCache, list);
+    if (!this.#updateFiatCurrentCurrency(list)) return null;
+    await this.#updateAvailableData(this.fiatBalanceCache);
+    return list;
+  }
+
+  async loadAndInitContractCache({ isUseCache = false } = {}): Promise<AssetTransferBalanceEntity[]> {
+    if (isUseCache && this.contractBalanceCache.size > 0) return [...this.contractBalanceCache.values()];
+    const list = await this.#loadSysBalances('SWAP');
+    if (list === null) return [];
+    this.#fillCache(this.contractBalanceCache, list);
+    return list;
+  }
+
+  #fillCache(
+    cache: Map<string, AssetTransferBalanceEntity>,
+    list: readonly AssetTransferBalanceEntity[],
+  ): void {
+    for (const entity of list) if (entity.currency !== '') cache.set(entity.currency, entity);
+  }
+
+  async #loadSysBalances(sys?: string): Promise<AssetTransferBalanceEntity[] | null> {
+    try {
+      return await AssetTransferModel.loadSysBalances(sys);
+    } catch (error) {
+      logBiz(`sys_balances failed: ${String(error)}`);
+      return null;
+    }
+  }
+
+  /** False when no coin can be chosen (an empty list without "USDT" or the current coin). */
+  #updateFiatCurrentCurrency(list: readonly AssetTransferBalanceEntity[]): boolean {
+    let next: string;
+    if (this.currency !== '' && this.fiatBalanceCache.has(this.currency)) next = this.currency;
+    else if (this.fiatBalanceCache.has('USDT')) next = 'USDT';
+    else if (list.length > 0) next = list[0]?.currency ?? '';
+    else return false;
+    runInAction(() => {
+      this.currency = next;
+    });
+    return true;
+  }
+
+  /** Only an empty coin is chosen here: a coin the futures side lacks stays. */
+  #updateContractCurrency(list: readonly AssetTransferBalanceEntity[]): void {
+    if (this.currency !== '') return;
+    let next = '';
+    if (this.contractCurrencies.length > 0) {
+      next = this.contractCurrencies.includes('USDT') ? 'USDT' : (this.contractCurrencies[0] ?? '');
+    } else if (this.contractBalanceCache.size > 0) {
+      next = this.contractBalanceCache.has('USDT') ? 'USDT' : (list[0]?.currency ?? '');
+    }
+    runInAction(() => {
+      this.currency = next;
+    });
+  }
+
+  /** The icon and both available amounts of the coin, from one side's cache. */
+  async #updateAvailableData(cache: ReadonlyMap<string, AssetTransferBalanceEntity>): Promise<void> {
+    const entity = this.currency === '' ? undefined : cache.get(this.currency);
+    const balances = entity?.balances;
+    if (!entity || !balances) {
+      this.resetAvailableData();
+      return;
+    }
+    if (entity.icon !== '') {
+      this.#host ??= (await CommonChannelSupport.getHost().catch(() => null)) ?? DEFAULT_DOMAIN;
+      const url = getImageUrlById(entity.icon, this.#host);
+      runInAction(() => {
+        this.iconUrl = url;
+      });
+    }
+    const spot = balances.MAIN?.available ?? '';
+    const other = (this.#isContract ? balances.SWAP?.available : balances.OTC?.available) ?? '';
+    // Futures to spot and fiat to spot read the other account first.
+    const sourceIsSpot = this.#isContract ? this.transferState !== -3 : this.transferState === 2;
+    runInAction(() => {
+      this.fromAvailable = sourceIsSpot ? spot : other;
+      this.toAvailable = sourceIsSpot ? other : spot;
+    });
+  }
+
+  #isAvailableEmpty(a: string | null, b: string | null): boolean {
+    return (a ?? '') === '' && (b ?? '') === '';
+  }
+
+  async loadContractSupportCurrencies(): Promise<string[] | null> {
+    if (this.contractCurrencies.length > 0) return this.contractCurrencies;
+    try {
+      const answer = await AssetTransferModel.loadContractSupportCurrencies();
+      this.contractCurrencies = answer ?? [];
+      return answer;
+    } catch (error) {
+      logBiz(`support_currencies failed: ${String(error)}`);
+      return null;
+    }
+  }
+
+  async #loadContractSupportCurrencyV2(): Promise<void> {
+    if (this.contractHoldLimits.size > 0) return;
+    this.contractHoldLimits = await AssetTransferModel.loadContractSupportCurrencyV2();
+  }
+
+  async #loadFiatAssetScale(): Promise<JsonMap | null> {
+    const fiat = this.#isFiat;
+    const held = fiat ? this.fiatScaleMap : this.#isContract ? this.contractScaleMap : null;
+    if (held) return held;
+    try {
+      const answer = await AssetTransferModel.loadFiatAssetScale(
+        TransferState.serverFrom(this.transferState),
+        TransferState.serverTo(this.transferState),
+      );
+      if (answer) {
+        if (fiat) this.fiatScaleMap = answer;
+        else this.contractScaleMap = answer;
+      }
+      return answer;
+    } catch (error) {
+      logBiz(`transfer scale failed: ${String(error)}`);
+      return null;
+    }
+  }
+
+  /** The coin's decimals: its own entry, else "DEFAULT", else 8. */
+  getQtyScale(map: JsonMap | null): number {
+    if (map === null || this.currency === '') return DEFAULT_SCALE;
+    for (const key of [this.currency, 'DEFAULT']) {
+      const value = Object.hasOwn(map, key) ? map[key] : undefined;
+      if (typeof value === 'number' && isInt(value)) return value;
+    }
+    return DEFAULT_SCALE;
+  }
+
+  /** Each text cut to the scale toward −∞, in one batch to the host. */
+  handleFormatData(
+    texts: readonly string[],
+    { scale = this.qtyScale }: { scale?: number } = {},
+  ): Promise<SymbolData> {
+    const data = new SymbolData();
+    data.showNumber = texts.map((text) => {
+      const number = setScaleStripTrailingZero(text, scale);
+      return new SymbolShowNumberData({
+        number,
+        precision: decimalLength(number),
+        format: 'down',
+        isZeroCutted: false,
+        forceValidDown: false,
+        isMultiple: false,
+        isDexZeroCutted: false,
+        isAssetConfigZeroCutted: false,
+      });
+    });
+    return SymbolDataConverter.convert(data);
+  }
+
+  updateAvailableFormatData(data: SymbolData): void {
+    const from = data.showNumber[0]?.number;
+    const to = data.showNumber[1]?.number;
+    runInAction(() => {
+      const complete = from !== undefined && to !== undefined;
+      this.fromAvailableText = complete ? from : '--';
+      this.toAvailableText = complete ? to : '--';
+    });
+  }
+
+  resetAvailableData(): void {
+    this.fromAvailable = '';
+    this.toAvailable = '';
+    this.fromAvailableText = '--';
+    this.toAvailableText = '--';
+    this.qtyScale = DEFAULT_SCALE;
+  }
+
+  // ---- Futures benefits at risk ----
+
+  async updateFutureBenefitClearIfNeed(showLoadingFlag: boolean): Promise<void> {
+    if (this.transferState !== -3) {
+      this.resetFutureBenefitClear();
+      this.update();
+      return;
+    }
+    if (showLoadingFlag) quietly(showLoading());
+    try {
+      const check = await this.addCancelableOperation(AssetTransferModel.loadBonusCleanCheck(), {
+        onCancel: () => {
+          if (showLoadingFlag) quietly(hideLoading());
+        },
+      }).value;
+      if (showLoadingFlag) quietly(hideLoading());
+      await this.applyFutureBenefitClearCheck(check);
+    } catch (error) {
+      if (showLoadingFlag) quietly(hideLoading());
+      this.resetFutureBenefitClear();
+      this.update();
+      logBiz(`bonus clean check failed: ${String(error)}`);
+    }
+  }
+
+  async applyFutureBenefitClearCheck(check: TransferCheckAssetEntity | null): Promise<void> {
+    this.resetFutureBenefitClear();
+    if (!check) {
+      this.update();
+      return;
+    }
+    const pairs = (
+      [
+        [check.bonus, 'zv_experience_gold'],
+        [check.lastBonus, 'zv_future_coupon_last_bonus'],
+        [check.lossCoverageBonus, 'zv_futures_general_loss_coverage_bonus_title'],
+        [check.positionVoucher, 'zv_contract_coupons_cell_title'],
+      ] as const
+    )
+      .map(([value, key]) => ({ amount: setScaleStripTrailingZero(value ?? '0', 2), name: mgs(key) }))
+      .filter((pair) => isPositive(pair.amount));
+    if (pairs.length === 0) {
+      this.update();
+      return;
+    }
+    try {
+      const data = await this.addCancelableOperation(
+        this.handleFormatData(
+          pairs.map((p) => p.amount),
+          { scale: 2 },
+        ),
+      ).value;
+      const text = pairs
+        .map((pair, i) => `「${pair.name} ${data.showNumber[i]?.number ?? pair.amount} USDT」`)
+        .join(' ');
+      runInAction(() => {
+        this.benefitClearText = ltrString(text);
+        this.needBenefitClearWarning = true;
+      });
+      this.update();
+    } catch (error) {
+      logBiz(`benefit format failed: ${String(error)}`);
+    }
+  }
+
+  resetFutureBenefitClear(): void {
+    this.needBenefitClearWarning = false;
+    this.benefitClearText = '';
+    this.benefitClearAgreed = false;
+  }
+
+  setBenefitClearAgreed(agreed: boolean): void {
+    this.benefitClearAgreed = agreed;
+  }
+
+  checkBonusNeedShowWarning(): boolean {
+    return this.transferState === -3 && this.needBenefitClearWarning && !this.benefitClearAgreed;
+  }
+
+  getFutureBenefitClearConfirmText(): string {
+    return mgsf('zv_transfer_future_benefit_clear_note', [this.benefitClearText]);
+  }
+
+  // ---- Currency picker ----
+
+  async clickChooseCurrency(context: AssetsTransferBuildContext): Promise<void> {
+    quietly(showLoading());
+    this.#currencyListOperation?.cancel();
+    const operation = this.addCancelableOperation(this.getCurrencyAssetList());
+    this.#currencyListOperation = operation;
+    let list: AssetModelAssets[];
+    try {
+      list = await operation.value;
+    } catch (error) {
+      quietly(hideLoading());
+      logBiz(`currency list failed: ${String(error)}`);
+      return;
+    }
+    quietly(hideLoading());
+    const chosen = await context.chooseCurrency(list);
+    if (chosen !== null && chosen !== '') await this.updateCurrency(chosen);
+  }
+
+  async getCurrencyAssetList(): Promise<AssetModelAssets[]> {
+    const list: AssetModelAssets[] = [];
+    if (this.#isContract) {
+      await this.loadContractSupportCurrencies();
+      await this.loadAndInitContractCache({ isUseCache: true });
+      for (const code of this.contractCurrencies) {
+        const entity = code === '' ? undefined : this.contractBalanceCache.get(code);
+        if (entity) list.push(this.createModelAssets(entity));
+      }
+    } else if (this.#isFiat) {
+      await this.loadAndInitOTCCache({ isUseCache: true });
+      for (const [code, entity] of this.fiatBalanceCache)
+        if (code !== '') list.push(this.createModelAssets(entity));
+    }
+    await this.#fillUsdtAvailableForSort(list);
+    return list;
+  }
+
+  createModelAssets(entity: AssetTransferBalanceEntity): AssetModelAssets {
+    const code = this.transferState;
+    const balances = entity.balances;
+    let part: AssetTransferBalancePart | null | undefined;
+    if (code > 0) part = balances?.MAIN;
+    else if (code === -3) part = balances?.SWAP;
+    else if (code === -2) part = balances?.OTC;
+    const inAccount = code > 0 || code === -3 || code === -2;
+    return new AssetModelAssets({
+      icon: entity.icon,
+      currency: entity.currency,
+      currencyFullName: entity.fullName,
+      available: inAccount ? (part?.available ?? null) : null,
+      usdtAvailable: inAccount ? rawText(part?.usdtAvailable) : null,
+    });
+  }
+
+  #hasRawUsdtQuote(text: string | null): boolean {
+    return text !== null && text !== '' && text !== '--' && isPositive(text);
+  }
+
+  async #fillUsdtAvailableForSort(list: AssetModelAssets[]): Promise<void> {
+    if (list.every((item) => this.#hasRawUsdtQuote(item.usdtAvailable))) return;
+    try {
+      const text = await CommonChannelSupport.getAssetList(false);
+      if (text === null || text === '') return;
+      const decoded = decodeHostJson(text);
+      if (!Array.isArray(decoded)) return;
+      const quotes = new Map<string, string>();
+      for (const element of decoded) {
+        if (!isJsonMap(element)) continue;
+        const asset = AssetModelAssets.fromJson(element);
+        if (asset.currency && this.#hasRawUsdtQuote(asset.usdtAvailable))
+          quotes.set(asset.currency, asset.usdtAvailable ?? '');
+      }
+      for (const item of list) {
+        if (this.#hasRawUsdtQuote(item.usdtAvailable)) continue;
+        const quote = quotes.get(item.currency ?? '');
+        if (quote !== undefined) item.usdtAvailable = quote;
+      }
+    } catch (error) {
+      logBiz(`asset list for sorting failed: ${String(error)}`);
+    }
+  }
+
+  // ---- Changes of coin and direction ----
+
+  resetScaleMap(): void {
+    this.contractScaleMap = null;
+    this.fiatScaleMap = null;
+  }
+
+  resetAllData(): void {
+    this.clearNumEdit();
+    this.amountCheck = new ZVTextCheckResult();
+    this.resetFutureBenefitClear();
+    this.resetScaleMap();
+  }
+
+  async updateCurrency(code: string): Promise<void> {
+    this.currency = code;
+    this.iconUrl = '';
+    this.resetAllData();
+    await this.initData(true);
+  }
+
+  /** The switch reported a swap. */
+  async swap(): Promise<void> {
+    this.transferState = -this.transferState;
+    [this.fromAvailable, this.toAvailable] = [this.toAvailable, this.fromAvailable];
+    [this.fromAvailableText, this.toAvailableText] = [this.toAvailableText, this.fromAvailableText];
+    this.resetAllData();
+    if (this.currency === '') return;
+    this.#updateSwitch();
+    if (this.transferState === -3) void this.updateFutureBenefitClearIfNeed(true);
+    await this.initData(true);
+  }
+
+  /** The account picker's choice (the same account included). */
+  async applyAccountChoice(account: AccountType): Promise<void> {
+    this.transferState = TransferState.getTransferStateByAccountType(this.transferState, account);
+    this.#updateSwitch();
+    this.currency = this.#isFiat ? '' : 'USDT';
+    this.iconUrl = '';
+    this.resetAllData();
+    await this.initData(true);
+  }
+
+  // ---- Amount ----
+
+  /** The spot-to-futures maximum: the coin's limit less what the futures account holds, at least 0. */
+  get spotToContractMaxAmount(): string | null {
+    if (this.transferState !== 3 || this.currency === '') return null;
+    const limit = this.contractHoldLimits.get(this.currency.toUpperCase());
+    if (limit === undefined || limit === '') return null;
+    const left = BigDecimalUtil.sub(limit, this.#currentContractHeldAmount);
+    return BigDecimalUtil.compareWithZero(left) < 0 ? '0' : left;
+  }
+
+  get #currentContractHeldAmount(): string {
+    const total = this.contractBalanceCache.get(this.currency)?.balances?.SWAP?.total ?? '';
+    return total === '' ? '0' : total;
+  }
+
+  #spotToContractMaxError(amount: string): string | null {
+    const max = this.spotToContractMaxAmount;
+    if (max === null || max === '' || BigDecimalUtil.compare(amount, max) <= 0) return null;
+    return mgsf('zv_dex_transfer_max_limit_tips', [setScaleStripTrailingZero(max, this.qtyScale)]);
+  }
+
+  onTextChange(_text: string, raw: string, _formatted: string): void {
+    this.amount = raw;
+    this.amountCheck = new ZVTextCheckResult();
+    if (raw === '') {
+      this.updateTransferBtnEnable(false, '');
+      return;
+    }
+    let message: string | null;
+    if (!isPositive(raw)) message = mgs('zv_otc_quantity_zero_tips');
+    else if (BigDecimalUtil.compare(raw, this.fromAvailable) > 0)
+      message = mgs('zv_assets_insufficient_account_balance');
+    else message = this.#spotToContractMaxError(raw);
+    this.updateTransferBtnEnable(message !== null, raw);
+    this.amountCheck = new ZVTextCheckResult(message !== null, message ?? '');
+  }
+
+  updateTransferBtnEnable(hasError: boolean, amount: string): void {
+    this.transferEnabled = !hasError && amount !== '' && this.currency !== '';
+  }
+
+  /** What "All" puts in the field: the available amount, at most the futures maximum. */
+  onNumEditAllClick(): string {
+    let text = setScaleStripTrailingZero(this.fromAvailable, this.qtyScale);
+    const max = this.spotToContractMaxAmount;
+    if (max !== null && max !== '' && BigDecimalUtil.compare(text, max) > 0)
+      text = setScaleStripTrailingZero(max, this.qtyScale);
+    this.updateTransferBtnEnable(!isPositive(text), text);
+    return text;
+  }
+
+  clearNumEdit(): void {
+    this.amountController.text = '';
+    this.amount = '';
+    this.transferEnabled = false;
+  }
+
+  get isShowDepositWidget(): boolean {
+    return (
+      this.fromAvailable !== '' &&
+      this.transferState > 0 &&
+      !isPositive(setScaleStripTrailingZero(this.fromAvailable, this.qtyScale))
+    );
+  }
+
+  // ---- Submission ----
+
+  async submitBtnClick(context: AssetsTransferBuildContext): Promise<void> {
+    this.submittedAmount = '';
+    if (this.checkBonusNeedShowWarning()) {
+      showNormalToast(mgs('zv_contact_transfer_agreeTips'));
+      return;
+    }
+    const user = await UserController.tryGet()?.getUserInfo();
+    if (!TextUtils.isEmpty(user?.parentMemberId ?? '')) {
+      showNormalToast(mgs('zv_sub_account_forbid_tip'));
+      return;
+    }
+    this.submittedAmount = this.amount;
+    const maxError = this.#spotToContractMaxError(this.amount);
+    if (maxError !== null) {
+      showNormalToast(maxError);
+      return;
+    }
+    // The field's checks let nothing else through; a body with another amount is never sent.
+    if (!isPositive(this.amount)) return;
+    await this.submitAssetTransfer(() => {
+      void this.#showTransferSuccessBottomSheet(context).then(() => {
+        context.close();
+      });
+      quietly(CommonChannelSupport.getAssetList(true));
+    });
+  }
+
+  transferBody(): JsonMap {
+    const body: JsonMap = { amount: this.amount };
+    if (this.currency !== '' && this.currency !== 'null') body.currency = this.currency;
+    const from = TransferState.serverFrom(this.transferState);
+    const to = TransferState.serverTo(this.transferState);
+    if (from !== '') body.from = from;
+    if (to !== '') body.to = to;
+    return body;
+  }
+
+  async submitAssetTransfer(onSuccess: () => void): Promise<void> {
+    const body = this.transferBody();
+    quietly(showLoading());
+    try {
+      await this.addCancelableOperation(AssetTransferModel.submitAssetTransfer(body), {
+        onCancel: () => quietly(hideLoading()),
+      }).value;
+    } catch (error) {
+      quietly(hideLoading());
+      const reason = error instanceof ApiException && !TextUtils.isEmpty(error.msg ?? '') ? error.msg : null;
+      if (reason !== null) showErrorToast(reason);
+      AssetsTransferTrack.trackTransferResultTrackEvent(this.transferState, this.entrance, false, {
+        failReason: reason,
+      });
+      return;
+    }
+    if (this.successTimer !== null) clearTimeout(this.successTimer);
+    this.successTimer = setTimeout(() => {
+      this.successTimer = null;
+      quietly(hideLoading());
+      this.clearNumEdit();
+      this.resetFutureBenefitClear();
+      this.#showGoTradeOrTipsAndTrack(onSuccess);
+      void this.initData(false);
+      this.update();
+    }, TRANSFER_SUCCESS_PAUSE_MS);
+    AssetsTransferTrack.trackTransferResultTrackEvent(this.transferState, this.entrance, true);
+  }
+
+  #showGoTradeOrTipsAndTrack(onSuccess: () => void): void {
+    onSuccess();
+    if (this.transferState === 3) AssetsTransferTrack.trackContractGeneralPopupTrackEvent();
+  }
+
+  async #showTransferSuccessBottomSheet(context: AssetsTransferBuildContext): Promise<void> {
+    let amountText: string;
+    try {
+      amountText = await NumberFmtUtil.numberFormat(this.submittedAmount, 'down', this.qtyScale);
+    } catch {
+      amountText = '--';
+    }
+    if (!context.mounted) return;
+    const startTime = Date.now();
+    const state = this.transferState;
+    await context.showTransferSuccess({
+      amountText,
+      currency: this.currency,
+      transferState: state,
+      startTime,
+    });
+    AssetsTransferTrack.trackAssetGeneralPopupClickTrackEvent(
+      state,
+      AssetsTransferTrack.getExposureDuration(startTime),
+      false,
+    );
+    this.update();
+  }
+}

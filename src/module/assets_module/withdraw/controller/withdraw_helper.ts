@@ -1,0 +1,281 @@
+import { hideLoading, showLoading } from '../../../../common/component/toast/zv_toast.ts';
+import { showErrorToast } from '../../../../common/extension/extension_string.ts';
+import type { VerifyCode2FAType } from '../../../../constants/enums/verify_code_2fa_type.ts';
+import { SecureVerifyCodeScene } from '../../../../constants/secure_verify_code_scene.ts';
+import { UserController } from '../../../../global/user_controller.ts';
+import { isJsonMap, type JsonValue } from '../../../../platform/json.ts';
+import { hybridRouter } from '../../../../platform/router/hybrid_router.ts';
+import { CommonChannelSupport } from '../../../../plugin/common/common_channel_support.ts';
+import { ApiException } from '../../../../plugin/network/api_exception.ts';
+import type { BuildContext } from '../../../../routes/build_context.ts';
+import { pop, push, pushAndReplace } from '../../../../routes/navigator.ts';
+import { RouteUrl } from '../../../../routes/route_url.ts';
+import { CommonUtil } from '../../../../util/common_util.ts';
+import { mgs } from '../../../../util/localized_strings.ts';
+import { logError } from '../../../../util/log.ts';
+import { SendVerifyCodeApiParams } from '../../../verify_code/send_verify_code_params.ts';
+import { VerifyCode2FAContent } from '../../../verify_code/verify_code_2fa_content.tsx';
+import { VerifyCode2FAStyle } from '../../../verify_code/verify_code_2fa_style.ts';
+import type { VerifyCodeResultModel } from '../../../verify_code/verify_result_model.ts';
+import { VerifyPasskeyPage } from '../../../verify_passkey/verify_passkey_page.tsx';
+import type { WithdrawCheckChainEntity } from '../model/withdraw_check_chain_entity.ts';
+import { ZVWithdrawRequestModel } from '../zv_withdraw_request_model.ts';
+
+const TAG = 'withdraw';
+const DEFAULT_PRECISION = 8;
+
+/** What the helper needs of the open withdrawal page. */
+export interface WithdrawPageHooks {
+  readonly buildContext: { readonly context: BuildContext | null; readonly mounted: boolean } | null;
+  readonly activityParameters: Record<string, string>;
+  showWithdrawSuccessSheet(isVasp: boolean, withdrawId: string): void;
+}
+
+function quietly(pending: Promise<unknown>): void {
+  pending.catch(() => undefined);
+}
+
+function failed(message: string, error?: unknown): void {
+  logError(message, { tag: TAG, error });
+  showErrorToast(mgs('zv_operation_failed_please_try_again'));
+}
+
+const mounted = (context: BuildContext | null) => context === null || context.mounted;
+
+let submitting = false;
+
+/**
+ * Takes a checked withdrawal (its check-chain answer with the submit body in `parameters`) through its
+ * verification to the submission, then to the success sheet or the risk page. One submission at a time.
+ */
+export class WithdrawHelper {
+  private constructor() {}
+
+  /** The open withdrawal page's controller, set by it; null when none is open. */
+  static getWithdrawController: () => WithdrawPageHooks | null = () => null;
+
+  static async continueWithdraw(
+    context: BuildContext | null,
+    entity: WithdrawCheckChainEntity,
+  ): Promise<void> {
+    if (entity.isLargeWithdraw) {
+      const methods = await WithdrawHelper.#methods();
+      // A large withdrawal is proven by codes only.
+      if (mounted(context)) await WithdrawHelper._showSecurityVerifyAlert(entity, context, methods, false);
+      return;
+    }
+    if (entity.isQuickWithdraw) {
+      await WithdrawHelper.finallySubmit(entity.parameters);
+      return;
+    }
+    await WithdrawHelper._securityVerifyPriorityChoose(entity, context);
+  }
+
+  static async #methods(): Promise<ReadonlySet<VerifyCode2FAType>> {
+    const user = await UserController.tryGet()?.getUserInfo();
+    return user?.getSafeVerifyCode2FATypeItems() ?? new Set();
+  }
+
+  static async #hasPasskey(): Promise<boolean> {
+    const user = await UserController.tryGet()?.getUserInfo();
+    return user?.isRegisterPasskey === true;
+  }
+
+  static async _securityVerifyPriorityChoose(
+    entity: WithdrawCheckChainEntity,
+    context: BuildContext | null,
+  ): Promise<void> {
+    const methods = await WithdrawHelper.#methods();
+    if (methods.size !== 2) {
+      failed('mobile or phone not bind');
+      return;
+    }
+    if (!mounted(context)) return;
+    if (await WithdrawHelper.#hasPasskey()) await WithdrawHelper._goVerifyPasskey(entity, context, methods);
+    else await WithdrawHelper._showSecurityVerifyAlert(entity, context, methods, false);
+  }
+
+  static _goVerifyPasskey(
+    entity: WithdrawCheckChainEntity,
+    context: BuildContext | null,
+    methods: ReadonlySet<VerifyCode2FAType>,
+    { isReplace = false }: { isReplace?: boolean } = {},
+  ): Promise<void> {
+    return new Promise((resolve) => {
+      const ran = { value: false };
+      CommonUtil.throttle(() => {
+        ran.value = true;
+        void new VerifyPasskeyPage({
+          scene: SecureVerifyCodeScene.withdraw,
+          onFallback: async () => {
+            if (mounted(context))
+              await WithdrawHelper._showSecurityVerifyAlert(entity, context, methods, true);
+          },
+          onVerifyResult: async (result) => {
+            if (!result.isComplete) return false;
+            await pop();
+            await WithdrawHelper._passkeyforWithdraw(entity, result.toPasskeyMap());
+            return true;
+          },
+        })
+          .show(context, { isReplace })
+          .finally(resolve);
+      });
+      if (!ran.value) resolve();
+    });
+  }
+
+  static async _passkeyforWithdraw(
+    entity: WithdrawCheckChainEntity,
+    passkey: Record<string, string>,
+  ): Promise<void> {
+    const p = entity.parameters;
+    p.credentialId = passkey.credentialId ?? '';
+    p.authenticatorData = passkey.authenticatorData ?? '';
+    p.clientData = passkey.clientData ?? '';
+    p.passkeySignature = passkey.signature ?? '';
+    await WithdrawHelper.finallySubmit(p);
+  }
+
+  /** The two-factor sheet; settles when it closes. */
+  static async _showSecurityVerifyAlert(
+    entity: WithdrawCheckChainEntity,
+    context: BuildContext | null,
+    methods: ReadonlySet<VerifyCode2FAType>,
+    passkeySwitch: boolean,
+  ): Promise<void> {
+    if (methods.size !== 2) {
+      failed('mobile or phone not bind');
+      return;
+    }
+    const payload = entity.payload;
+    await new VerifyCode2FAContent({
+      style: VerifyCode2FAStyle.bottomSheet,
+      scene: SecureVerifyCodeScene.withdraw,
+      presetTypes: methods,
+      apiParams: new SendVerifyCodeApiParams({
+        extraData: payload !== '' ? () => ({ payload }) : null,
+        needMobile: true,
+        needEmail: true,
+      }),
+      onPasskey: passkeySwitch
+        ? () => {
+            void WithdrawHelper._goVerifyPasskey(entity, context, methods, { isReplace: true });
+          }
+        : null,
+      onVerifyResult: (codes) => WithdrawHelper._submitVerifyData(codes, entity),
+    }).show(context);
+  }
+
+  static async _submitVerifyData(
+    codes: VerifyCodeResultModel,
+    entity: WithdrawCheckChainEntity,
+  ): Promise<void> {
+    if (submitting) return;
+    Object.assign(entity.parameters, codes.toCodeMap());
+    await WithdrawHelper.finallySubmit(entity.parameters, () => {
+      void pop();
+    });
+  }
+
+  /** Submits and routes the answer; `answered` runs as soon as one came (it closes the code sheet). */
+  static async finallySubmit(
+    parameters: Record<string, JsonValue>,
+    answered?: () => void,
+  ): Promise<Record<string, JsonValue> | null> {
+    // From the proof to the answer the loading shows and a second proof is ignored.
+    if (submitting) return null;
+    submitting = true;
+    quietly(showLoading());
+    let id = '';
+    const isVasp = parameters.isVasp === true;
+    try {
+      const data = await ZVWithdrawRequestModel.submit(parameters);
+      quietly(hideLoading());
+      answered?.();
+      if (!isJsonMap(data)) {
+        failed('response is null');
+        return null;
+      }
+      id = typeof data.withdrawId === 'string' ? data.withdrawId : '';
+      if (id === '') {
+        failed('unknow error');
+        return data;
+      }
+      void WithdrawHelper._startLiveActivity(
+        typeof parameters.currency === 'string' ? parameters.currency : '',
+        id,
+      );
+      if (data.needVerify === true) {
+        const args: Record<string, JsonValue> = { withdrawId: id, isAutoCountdown: true };
+        if (Object.hasOwn(parameters, 'isVasp')) args.isVasp = parameters.isVasp ?? null;
+        WithdrawHelper._gotoRiskPage(args, { needRefresh: true });
+      } else {
+        WithdrawHelper.getWithdrawController()?.showWithdrawSuccessSheet(isVasp, id);
+      }
+      return data;
+    } catch (error) {
+      quietly(hideLoading());
+      logError(`提币失败，${String(error)}`, { tag: TAG });
+      if (id !== '') {
+        WithdrawHelper.getWithdrawController()?.showWithdrawSuccessSheet(isVasp, id);
+      } else if (error instanceof ApiException && error.msg !== null && error.msg !== '') {
+        // The code sheet stays open for another try.
+        showErrorToast(error.msg);
+      }
+      return null;
+    } finally {
+      submitting = false;
+    }
+  }
+
+  /** Over the withdrawal page when it is on top; in place of the page on top otherwise. */
+  static _gotoRiskPage(args: Record<string, JsonValue>, popArguments: Record<string, JsonValue>): void {
+    const page = WithdrawHelper.getWithdrawController()?.buildContext?.context?.page ?? null;
+    if (page !== null && hybridRouter.topPage?.uniqueId === page.uniqueId) {
+      quietly(push(RouteUrl.withdrawRisk, { arguments: { ...args, needPopRoot: true } }));
+    } else {
+      quietly(pushAndReplace(RouteUrl.withdrawRisk, args, { popArguments }));
+    }
+  }
+
+  static replaceWithDetail(data: { withdrawId: string; isVasp: boolean }): void {
+    quietly(
+      pushAndReplace(
+        RouteUrl.withdrawDetail,
+        { withdrawId: data.withdrawId, isVasp: data.isVasp },
+        { popArguments: { needRefresh: true } },
+      ),
+    );
+  }
+
+  static async _startLiveActivity(currency: string, withdrawId: string): Promise<void> {
+    const controller = WithdrawHelper.getWithdrawController();
+    if (!controller) return;
+    await WithdrawHelper.startLiveActivity(currency, { ...controller.activityParameters }, withdrawId);
+  }
+
+  /** This platform has no live activity: the parameters are put together and nothing starts. */
+  static async startLiveActivity(
+    currency: string,
+    parameters: Record<string, JsonValue>,
+    withdrawId: string,
+  ): Promise<void> {
+    let precision = DEFAULT_PRECISION;
+    try {
+      const answer = await CommonChannelSupport.getSpotPrecision([currency]);
+      const entry = answer?.[currency];
+      const scale = isJsonMap(entry) ? entry.quantityScale : undefined;
+      if (typeof scale === 'number') precision = scale;
+    } catch {
+      // The default precision stands.
+    }
+    parameters.txid = withdrawId;
+    parameters.precision = precision;
+  }
+
+  /** For tests: no submission is running. */
+  static resetForTest(): void {
+    submitting = false;
+  }
+}

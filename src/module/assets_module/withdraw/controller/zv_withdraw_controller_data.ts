@@ -1,0 +1,347 @@
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { BaseGetXController } from '../../../../common/class/base_get_x_controller.ts';
+import { SymbolData, SymbolShowNumberData } from '../../../../common/class/symbol_data.ts';
+import { SymbolDataConverter } from '../../../../common/class/symbol_data_converter.ts';
+import { hideLoading, showLoading } from '../../../../common/component/toast/zv_toast.ts';
+import { showErrorToast } from '../../../../common/extension/extension_string.ts';
+import { UserLimitDialog } from '../../../../constants/user_limit_dialog.ts';
+import { isJsonMap, type JsonMap } from '../../../../platform/json.ts';
+import type { PageArguments } from '../../../../platform/router/hybrid_router.ts';
+import { GetKeyboardStatusStateMixin } from '../../../../plugin/dependencies/get_keyboard_status.ts';
+import { CommonChannelSupport } from '../../../../plugin/common/common_channel_support.ts';
+import { ApiException } from '../../../../plugin/network/api_exception.ts';
+import { CommonUtil } from '../../../../util/common_util.ts';
+import { logBiz } from '../../../../util/log.ts';
+import type { AddressWhitelistStatusEntity } from '../../../u_center/pages/security_center/withdraw_setting/model/address_whitelist_status_entity.ts';
+import { AssetsSpotDetailRequestModel } from '../../assets_spot_detail/assets_spot_detail_request_model.ts';
+import { DepositRequestModel } from '../../deposit/deposit_request_model.ts';
+import type { CurrencyDetailChains } from '../../inner_transfer/model/currency_detail_chains.ts';
+import type { CurrencyDetailEntity } from '../../inner_transfer/model/currency_detail_entity.ts';
+import type { UserCountryInfoModel } from '../../inner_transfer/model/user_country_info_model.ts';
+import type { RechargeRecordResult } from '../../records/model/recharge_record_result.ts';
+import type { WithdrawAddressModel } from '../model/withdraw_address_model.ts';
+import type { WithdrawPreCheckEntity } from '../model/withdraw_pre_check_entity.ts';
+import { ZVWithdrawHellper } from '../zv_withdraw_hellper.ts';
+import { ZVWithdrawRequestModel } from '../zv_withdraw_request_model.ts';
+import { ZVWithdrawContext } from './zv_withdraw_context.ts';
+import type { ZVWithdrawBuildContext } from './zv_withdraw_build_context.ts';
+
+/** 29.5 days: before noon the window starts 30 days back, from noon on 29. */
+const ONE_MONTH_BACK_MS = 2_548_800_000;
+const DEFAULT_QUANTITY_SCALE = 8;
+
+/** Set once a withdrawal exists; the page shows its success sheet on every new value. */
+export class WithdrawSuccessSheetData {
+  constructor(
+    readonly isVasp: boolean,
+    readonly withdrawId: string,
+  ) {}
+}
+
+export function quietly(pending: Promise<unknown>, what: string): void {
+  pending.catch((error: unknown) => {
+    logBiz(`${what} failed: ${String(error)}`);
+  });
+}
+
+export function textArgument(args: PageArguments, key: string): string {
+  const value = Object.hasOwn(args, key) ? args[key] : undefined;
+  return typeof value === 'string' ? value : '';
+}
+
+/** A request error's message as an error toast; other failures are only logged. */
+export function toastFailure(error: unknown, what: string): void {
+  if (error instanceof ApiException) {
+    if (error.msg !== null && error.msg !== '') showErrorToast(error.msg);
+  } else {
+    logBiz(`${what} failed: ${String(error)}`);
+  }
+}
+
+/**
+ * The withdrawal page's state and its loading: the coin with its networks, the pre-check, the whitelist,
+ * the last month's withdrawals and the KYC country. Networks are changed in place, so views also rebuild
+ * on `update()`.
+ */
+export abstract class ZVWithdrawControllerData extends GetKeyboardStatusStateMixin(BaseGetXController) {
+  /** Set by the page on every render; null while no page shows this controller. */
+  buildContext: ZVWithdrawBuildContext | null = null;
+  iconUrl = '';
+  webDomain = '';
+  readonly withdrawContext = new ZVWithdrawContext();
+  successSheetData: WithdrawSuccessSheetData | null = null;
+  /** Hides the app-bar actions. */
+  hideActions = false;
+  coinDetail: CurrencyDetailEntity | null = null;
+  preCheck: WithdrawPreCheckEntity | null = null;
+  whitelistStatus: AddressWhitelistStatusEntity | null = null;
+  lastWithdrawRecord: RechargeRecordResult | null = null;
+  userCountryInfo: UserCountryInfoModel | null = null;
+  /** The KYC country's request; the travel-rule decision waits for it. */
+  userCountryInfoLoad: Promise<void> = Promise.resolve();
+  pickedAddress: WithdrawAddressModel | null = null;
+
+  constructor(protected readonly args: PageArguments = {}) {
+    super();
+    makeObservable(this, {
+      iconUrl: observable,
+      webDomain: observable,
+      successSheetData: observableRef,
+      coinDetail: observableRef,
+      preCheck: observableRef,
+      whitelistStatus: observableRef,
+      userCountryInfo: observableRef,
+    });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    const form = this.withdrawContext;
+    form.currency = textArgument(this.args, 'currency');
+    form.displayName = textArgument(this.args, 'displayName');
+    runInAction(() => {
+      this.iconUrl = textArgument(this.args, 'iconUrl');
+    });
+    void this._getUrlConfigs();
+  }
+
+  async _getUrlConfigs(): Promise<void> {
+    try {
+      const host = await CommonChannelSupport.getHost();
+      if (host !== null) {
+        runInAction(() => {
+          this.webDomain = host;
+        });
+      }
+    } catch (error) {
+      logBiz(`getHost failed: ${String(error)}`);
+    }
+  }
+
+  override onReady(): void {
+    super.onReady();
+    quietly(showLoading(), 'showLoading');
+    void this._requestData(() => this.afterLoad());
+    void this.addKeyboardListener();
+    quietly(UserLimitDialog.withdraw.show(), 'withdraw limit');
+  }
+
+  /** What runs once the start-up load is in: the gate of Part of the page. */
+  protected abstract afterLoad(): void;
+
+  /** The reload after a withdrawal. */
+  requestData(): Promise<void> {
+    quietly(showLoading(), 'showLoading');
+    return this._requestData(() => this.afterLoad());
+  }
+
+  async _requestData(done: () => void): Promise<void> {
+    const joined = Promise.all([
+      this._loadCoinDetailRequest(this.withdrawContext.currency),
+      this._checkWithdrawRequest(),
+      this._queryWhitelistStateRequest(),
+      this._loadOneMonthWithdrawRecords(),
+      this._loadUserCountryInfo(),
+    ]);
+    const operation = this.addCancelableOperation(joined, {
+      onCancel: () => quietly(hideLoading(), 'hideLoading'),
+    });
+    try {
+      await operation.value;
+      done();
+    } catch (error) {
+      logBiz(`withdrawal load failed: ${String(error)}`);
+      done();
+    } finally {
+      quietly(hideLoading(), 'hideLoading');
+    }
+  }
+
+  async _loadCoinDetailRequest(currency: string): Promise<void> {
+    const form = this.withdrawContext;
+    try {
+      const coin = await AssetsSpotDetailRequestModel.loadCoinDetail({ currency, isDeposit: false });
+      runInAction(() => {
+        this.coinDetail = coin;
+      });
+      form.available = coin?.available || '0';
+      const icon = coin?.icon ?? '';
+      if (this.webDomain !== '' && icon !== '') {
+        runInAction(() => {
+          this.iconUrl = `${this.webDomain}/app/platform/file/download/${icon}`;
+        });
+      }
+      let shown: string[] = [];
+      try {
+        shown = await ZVWithdrawHellper.numberFormat([form.available]);
+      } catch (error) {
+        logBiz(`available format failed: ${String(error)}`);
+      }
+      const text = shown[0];
+      if (text !== undefined && text !== '') {
+        if (coin) coin.availableFormatted = text;
+        form.availableText = text;
+      } else {
+        form.availableText = coin?.available ?? '';
+      }
+      await this._formatNativeData();
+    } catch (error) {
+      toastFailure(error, 'coin detail');
+    }
+  }
+
+  /** Each network's limits and fee as display texts, the fee also in fiat. */
+  async _formatNativeData(): Promise<void> {
+    const coin = this.coinDetail;
+    if (!coin) return;
+    let scale = DEFAULT_QUANTITY_SCALE;
+    try {
+      const answer = await CommonChannelSupport.getSpotPrecision([coin.currency]);
+      const entry = answer?.[coin.currency];
+      const value = isJsonMap(entry) ? entry.quantityScale : undefined;
+      if (typeof value === 'number' && Number.isInteger(value)) scale = value;
+    } catch (error) {
+      logBiz(`getSpotPrecision failed: ${String(error)}`);
+    }
+    const chains = coin.chains;
+    const entry = (number: string, format: string, precision: number, forceValidDown = false) =>
+      new SymbolShowNumberData({
+        number,
+        format,
+        precision,
+        forceValidDown,
+        isMultiple: false,
+        isZeroCutted: true,
+        isDexZeroCutted: false,
+        isAssetConfigZeroCutted: false,
+      });
+    const batch = new SymbolData();
+    batch.showNumber = chains.flatMap((c) => [
+      entry(c.minimumWithdraw, 'down', scale),
+      entry(c.maximumWithdraw, 'down', scale),
+      entry(c.withdrawLimit, 'down', scale),
+      entry(c.withdrawFee, 'validDown', 2, true),
+    ]);
+    let fiat: unknown[] = [];
+    try {
+      fiat =
+        (await CommonChannelSupport.getCurrencyFiatList(
+          this.withdrawContext.currency,
+          chains.map((c) => c.withdrawFee),
+        )) ?? [];
+    } catch (error) {
+      logBiz(`getCurrencyFiatList failed: ${String(error)}`);
+    }
+    const converted = await SymbolDataConverter.convert(batch);
+    chains.forEach((chain, i) => {
+      const at = (k: number) => converted.showNumber[4 * i + k]?.number;
+      chain.minimumWithdrawFormatted = at(0) ?? chain.minimumWithdrawFormatted;
+      chain.maximumWithdrawFormatted = at(1) ?? chain.maximumWithdrawFormatted;
+      chain.withdrawLimitFormatted = at(2) ?? chain.withdrawLimitFormatted;
+      chain.withdrawFeeFormatted = at(3) ?? chain.withdrawFeeFormatted;
+      const value = fiat[i];
+      if (i < fiat.length) chain.withdrawFeeFiat = typeof value === 'string' ? value : String(value);
+    });
+  }
+
+  async _checkWithdrawRequest(): Promise<void> {
+    let entity: WithdrawPreCheckEntity | null;
+    try {
+      entity = await ZVWithdrawRequestModel.preCheck();
+    } catch (error) {
+      logBiz(`pre-check failed: ${String(error)}`);
+      return;
+    }
+    if (!entity) return;
+    runInAction(() => {
+      this.preCheck = entity;
+    });
+    let text: string | null = null;
+    try {
+      text = await CommonChannelSupport.getServerErrorMessageWithParse(
+        'main',
+        entity.resultCode,
+        entity.toJson(),
+      );
+    } catch (error) {
+      logBiz(`pre-check message failed: ${String(error)}`);
+    }
+    void this._showAllowAlert(text !== null && text !== '' ? text : entity.resultMsg);
+  }
+
+  protected abstract _showAllowAlert(text: string): Promise<void>;
+
+  async _queryWhitelistStateRequest(): Promise<AddressWhitelistStatusEntity | null> {
+    let status: AddressWhitelistStatusEntity | null = null;
+    try {
+      status = await ZVWithdrawRequestModel.whitelistStatus();
+    } catch (error) {
+      logBiz(`whitelist state failed: ${String(error)}`);
+    }
+    runInAction(() => {
+      this.whitelistStatus = status;
+    });
+    this.withdrawContext.whitelistEnabled = status?.enabled === true;
+    return status;
+  }
+
+  async _loadOneMonthWithdrawRecords(): Promise<void> {
+    try {
+      const page = await ZVWithdrawRequestModel.withdrawRecords({
+        page: 1,
+        pageSize: 20,
+        startTime: ZVWithdrawControllerData.getOneMonthDefaultStartTime(),
+        endTime: ZVWithdrawControllerData.getNowTime(),
+      });
+      const first = page?.result[0];
+      if (first) this.lastWithdrawRecord = first;
+    } catch (error) {
+      logBiz(`withdrawal records failed: ${String(error)}`);
+    }
+  }
+
+  /** Completes at once; the travel-rule decision awaits `userCountryInfoLoad`. */
+  _loadUserCountryInfo(): Promise<void> {
+    this.userCountryInfoLoad = (async () => {
+      try {
+        const info = await DepositRequestModel.queryUserKycCountry();
+        if (info === null) return;
+        runInAction(() => {
+          this.userCountryInfo = info;
+        });
+        if (info.verified === true) this.update();
+      } catch (error) {
+        logBiz(`KYC country failed: ${String(error)}`);
+      }
+    })();
+    return Promise.resolve();
+  }
+
+  static getNowTime(now: number = Date.now()): number {
+    return CommonUtil.getEndOfDayTimestamp(now);
+  }
+
+  static getOneMonthDefaultStartTime(now: number = Date.now()): number {
+    return CommonUtil.getStartOfDayTimestamp(now - ONE_MONTH_BACK_MS);
+  }
+
+  /** The coin's networks without the loop networks, in the coin's order. */
+  _getChains(): CurrencyDetailChains[] {
+    return (this.coinDetail?.chains ?? []).filter((c) => !c.isContainLoop);
+  }
+
+  findSameChain(name: string): CurrencyDetailChains | null {
+    if (name === '') return null;
+    return this._getChains().find((c) => c.chainName === name) ?? null;
+  }
+
+  override onClose(): void {
+    void this.removeKeyboardListener();
+    super.onClose();
+  }
+
+  /** The props analytics and the live-activity hook read. */
+  protected static track(event: string, properties: JsonMap): void {
+    quietly(CommonChannelSupport.sensorsTrackEvent(event, properties), event);
+  }
+}

@@ -1,0 +1,127 @@
+// @vitest-environment happy-dom
+import { screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createDemoState } from '../../../../../devhost/server/demo_state.ts';
+import { memoryExchange } from '../../../../../devhost/server/memory_exchange.ts';
+import { whitelistOf } from '../../../../../devhost/server/withdraw_address_book.ts';
+import { fakeHostPerTest } from '../../../../../devhost/web/fake_host.ts';
+import { englishTexts } from '../../../../../devhost/web/l10n_en.ts';
+import { opened, popupOverlayPerTest } from '../../../../../devhost/web/popup_overlay_per_test.tsx';
+import type { JsonMap } from '../../../../platform/json.ts';
+import { setLocalizedTexts } from '../../../../util/localized_strings.ts';
+import { WithdrawAddressModel } from '../model/withdraw_address_model.ts';
+import {
+  orderAddressBook,
+  WithdrawSelectAddress,
+  type WithdrawSelectAddressProps,
+} from './withdraw_select_address.tsx';
+
+vi.mock('../../../../common/widget/lottie/lottie_player.ts', () => ({
+  loadAnimation: () => Promise.resolve(null),
+}));
+
+const fake = fakeHostPerTest();
+popupOverlayPerTest({ texts: englishTexts, list: { viewportHeight: 800, itemHeight: 90 } });
+
+let state: ReturnType<typeof createDemoState>;
+const texts = (localizedMap: Readonly<Record<string, string>>) =>
+  setLocalizedTexts({ localizedMap, localLocalizedMap: {}, locale: { languageCode: 'en' } }, () => undefined);
+
+beforeAll(() => {
+  texts(englishTexts);
+});
+
+afterAll(() => {
+  texts({});
+});
+
+beforeEach(() => {
+  state = createDemoState();
+  const exchange = memoryExchange(state);
+  fake.restReply = (params, session) => exchange(params, session);
+});
+
+const entry = (json: JsonMap) => WithdrawAddressModel.fromJson(json);
+
+describe('the order of the address book', () => {
+  it.each<[string, boolean, string[], boolean[]]>([
+    ['whitelist off: as they come, all usable', false, ['a', 'b', 'c', 'd'], [true, true, true, true]],
+    [
+      'whitelist on: whitelisted unrestricted first, others greyed',
+      true,
+      ['b', 'a', 'c', 'd'],
+      [true, false, false, false],
+    ],
+  ])('%s', (_what, on, order, usable) => {
+    const list = orderAddressBook(
+      [
+        entry({ id: 'a', inWhiteList: false }),
+        entry({ id: 'b', inWhiteList: true }),
+        entry({ id: 'c', inWhiteList: true, limited: true }),
+        entry({ id: 'd' }),
+      ],
+      on,
+    );
+    expect(list.map((e) => e.id)).toEqual(order);
+    expect(list.map((e) => e.selectable)).toEqual(usable);
+  });
+});
+
+function open(props: Partial<WithdrawSelectAddressProps> = {}) {
+  return opened(() =>
+    WithdrawSelectAddress.show(
+      null,
+      { currency: 'USDT', address: '', whitelistEnabled: false, ...props },
+      { onManage: () => undefined, onSettings: () => undefined },
+    ),
+  );
+}
+
+const card = (text: string) => {
+  const found = screen
+    .getAllByRole('button')
+    .find((b) => b.tagName === 'DIV' && b.textContent.includes(text));
+  if (!found) throw new Error(`no card ${text}`);
+  return found;
+};
+
+describe('the address picker', () => {
+  it('hands back the tapped entry of the book', async () => {
+    const picked = open();
+    await screen.findByText('Cold wallet');
+    await userEvent.click(card('Cold wallet'));
+    expect((await picked)?.address).toBe('TJRabPrwbZy45sbavfcjinPJC18kjpRTv8');
+  });
+
+  it('ignores a tap on the entry picked before', async () => {
+    void open({ selectedId: '7001' });
+    await screen.findByText('Cold wallet');
+    await userEvent.click(card('Cold wallet'));
+    expect(screen.getByText('Cold wallet')).toBeTruthy();
+  });
+
+  it('with the whitelist on shows the notice and only the book; restricted entries cannot be picked', async () => {
+    whitelistOf(state, '10000001').enabled = true;
+    void open({ whitelistEnabled: true });
+    await screen.findByText('Hardware wallet');
+    expect(screen.getByText(englishTexts.zv_withdraw_whitelist_enable_tint ?? '')).toBeTruthy();
+    expect(screen.queryByText(englishTexts.zv_common_recent ?? '')).toBeNull();
+    const restricted = card('Hardware wallet');
+    expect(restricted.getAttribute('aria-disabled')).toBe('true');
+    await userEvent.click(restricted);
+    expect(screen.getByText('Hardware wallet')).toBeTruthy();
+  });
+
+  it('offers saving only the recent addresses not in the book', async () => {
+    void open();
+    await screen.findByText('Cold wallet');
+    await userEvent.click(screen.getByText(englishTexts.zv_common_recent ?? ''));
+    await waitFor(() => {
+      expect(screen.getByText('TNPeeaaFB7K9cmo4uQpcU32zGK8G1NYqeL')).toBeTruthy();
+    });
+    const saves = screen.getAllByRole('button', { name: englishTexts.zv_withdraw_add_new_address });
+    // Of three recent addresses one is the saved cold wallet.
+    expect(saves).toHaveLength(2);
+  });
+});

@@ -1,0 +1,248 @@
+import { action, makeObservable, observableRef } from 'mobx';
+import { BaseGetXController } from '../../../../common/class/base_get_x_controller.ts';
+import { CommonConfigure } from '../../../../common/class/common_configure.ts';
+import { SymbolData, SymbolDisplayNameData, SymbolSTData } from '../../../../common/class/symbol_data.ts';
+import { SymbolDataConverter } from '../../../../common/class/symbol_data_converter.ts';
+import { ZVPageStatus } from '../../../../common/class/zv_page_status.ts';
+import { ZVStateMixin } from '../../../../common/class/zv_state_mixin.ts';
+import { hideLoading, showError } from '../../../../common/component/toast/zv_toast.ts';
+import { FilterDialogUtil } from '../../../../common/dialog/dialog/filter/filter_dialog_util.ts';
+import {
+  IndicatorResult,
+  ZVRefreshController,
+} from '../../../../common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
+import type { JsonMap } from '../../../../platform/json.ts';
+import { ApiException } from '../../../../plugin/network/api_exception.ts';
+import { SpotTrackHelper } from '../../../../plugin/sensors/spot_track_helper.ts';
+import type { BuildContext } from '../../../../routes/build_context.ts';
+import { formatDate } from '../../../../util/date_format.ts';
+import { mgs } from '../../../../util/localized_strings.ts';
+import { logError } from '../../../../util/log.ts';
+import type { DealsAmountEntity } from '../../entity/history_order_entity.ts';
+import type { SpotHistoricalTransactionDataResultList } from '../../entity/spot_historical_transaction_data.ts';
+import { SPOT_EMPTY_LIST_CODE } from '../open_order/open_order_controller.ts';
+import { convertDealsAmount, downNumber, serverTime } from '../order_history/order_history_controller.ts';
+import { hasLiveRecordPage, SpotOrderFilterMixin } from '../spot_order_filter_mixin.ts';
+import { pairParts } from '../spot_order_texts.ts';
+import { SpotRecordMixin } from '../spot_record_mixin.ts';
+import { SpotRecordNet } from '../spot_record_net.ts';
+import { SpotHistoricalViewModel } from './spot_historical_view_model.ts';
+
+/** The rows of fills from one host batch; a short answer leaves the later rows at "--". */
+export async function assembleDealViewModels(
+  fills: readonly SpotHistoricalTransactionDataResultList[],
+): Promise<SpotHistoricalViewModel[]> {
+  if (fills.length === 0) return [];
+  const batch = new SymbolData();
+  for (const d of fills) {
+    batch.displayName.push(
+      new SymbolDisplayNameData({ symbol: d.symbol, separator: '/', displayAlias: d.displayAlias }),
+    );
+    batch.st.push(new SymbolSTData({ symbol: d.symbol, isST: false }));
+    batch.showNumber.push(...[d.price, d.quantity, d.fee, d.amount].map(downNumber));
+  }
+  const reply = await SymbolDataConverter.convert(batch);
+  let cursor = 0;
+  return fills.map((d, k) => {
+    const m = new SpotHistoricalViewModel();
+    const name = reply.displayName[k];
+    if (name) m.displayName = name.symbol;
+    const st = reply.st[k];
+    if (st) m.isST = st.isST;
+    if (reply.showNumber.length - cursor >= 4) {
+      const [price, quantity, fee, amount] = reply.showNumber.slice(cursor, cursor + 4);
+      m.price = price?.number ?? m.price;
+      m.quantity = quantity?.number ?? m.quantity;
+      m.fee = fee?.number ?? m.fee;
+      m.amount = amount?.number ?? m.amount;
+      cursor += 4;
+    }
+    m.symbol = d.symbol;
+    const parts = m.displayName.split('/');
+    const [base, quote] = parts;
+    m.baseCurrency = parts.length >= 2 ? (base ?? '') : '';
+    m.quoteCurrency = parts.length >= 2 ? (quote ?? '') : '';
+    m.feeCurrency = d.feeCurrency;
+    m.isTaker = d.isTaker === 1;
+    m.tradeType = d.tradeType;
+    m.timeText = d.createTime === null ? '--' : formatDate(new Date(d.createTime), 'yyyy-MM-dd HH:mm:ss');
+    m.id = d.id;
+    return m;
+  });
+}
+
+/**
+ * The trade-history tab: the fills of the filter's window, pair and side, 20 to a page, and the turnover
+ * of the same window and pair. Registered by type alone; the recurring-buy detail reuses its rows.
+ */
+export class SpotHistoricalTransactionController extends ZVStateMixin<SpotHistoricalViewModel[]>()(
+  SpotOrderFilterMixin(SpotRecordMixin(BaseGetXController)),
+) {
+  pageNum = 1;
+  readonly pageSize = 20;
+  refreshController: ZVRefreshController | null = null;
+  dealsAmountEntity: DealsAmountEntity | null = null;
+  dealViewModels: SpotHistoricalViewModel[] = [];
+  hasMore = true;
+  filterParams: JsonMap = {};
+  dealIds: string[] = [];
+  filterTitles: readonly string[] = [
+    mgs('zv_order_all_trade_pair'),
+    mgs('zv_order_leatest_180d'),
+    mgs('zv_common_filters'),
+  ];
+
+  constructor() {
+    super();
+    makeObservable<this, 'setDealsAmount'>(this, {
+      dealsAmountEntity: observableRef,
+      filterTitles: observableRef,
+      setDealsAmount: action,
+      onFilterConfirm: action,
+    });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    SpotTrackHelper.tradeOrderCenterPageView(2);
+    this.initTimeFilterResult();
+    this.initFilterData();
+    this.refreshController = new ZVRefreshController(true, true);
+  }
+
+  override onClose(): void {
+    super.onClose();
+    this.refreshController?.dispose();
+  }
+
+  initFilterData(): void {
+    const f = this.filterResult;
+    const [currency, market] = pairParts(f.pair);
+    this.filterParams = {
+      tradeType: f.directionType !== 0 ? String(f.directionType) : '',
+      currency,
+      market,
+      startTime: f.startTimeStamp,
+      endTime: f.endTimeStamp,
+    };
+  }
+
+  loadData(showLoading: boolean, isRefresh: boolean): void {
+    void this.loadListData(showLoading, isRefresh);
+    void this.loadDealAmountData();
+  }
+
+  onPageVisible(): void {
+    this.loadData(false, true);
+  }
+
+  onFilterClick(context: BuildContext | null, index: number): void {
+    if (index === 0) void this.showPair(context);
+    else if (index === 1) void this.showFilterTime(context, 'filterTypeTradeTime');
+    else void this.showFilters(context, { key: 'filterTypeTradeFilters', types: null, resetTab: 2 });
+  }
+
+  onFilterConfirm(): void {
+    this.initFilterData();
+    const f = this.filterResult;
+    const pairTitle =
+      this.pairDisplayName !== ''
+        ? this.pairDisplayName
+        : f.pair !== ''
+          ? f.pair
+          : mgs('zv_order_all_trade_pair');
+    this.filterTitles = [
+      pairTitle,
+      FilterDialogUtil.instance.getTimeTitleText(f.timeType),
+      this.filterTitles[2] ?? '',
+    ];
+    this.loadData(true, true);
+    if (hasLiveRecordPage())
+      SpotTrackHelper.trackFilterSubmit(2, this.pageController.curSymbol, f.timeType, f.directionType);
+  }
+
+  get isAddMaxDesc(): boolean {
+    return this.dealViewModels.length > 0 && !this.hasMore && this.reachesMaxRange();
+  }
+
+  /** The query of a page: the window in server time when the host gives one in range. */
+  async listQuery(pageNum: number): Promise<JsonMap> {
+    const range = CommonConfigure.instance.spotOrderMaximumTimeRange - 1;
+    const query: JsonMap = {
+      pageSize: this.pageSize,
+      pageNum,
+      startTime: await serverTime(this.filterResult.startTimeStamp, range),
+      endTime: await serverTime(this.filterResult.endTimeStamp, range),
+    };
+    const side = this.filterParams.tradeType;
+    if (side === '1') query.tradeType = 'BUY';
+    else if (side === '2') query.tradeType = 'SELL';
+    if (this.filterParams.market !== '') query.market = this.filterParams.market ?? '';
+    if (this.filterParams.currency !== '') query.currency = this.filterParams.currency ?? '';
+    return query;
+  }
+
+  /** One page; the page number moves on only once that page arrived. */
+  async loadListData(showLoading: boolean, isRefresh: boolean): Promise<void> {
+    if (showLoading) this.change(null, ZVPageStatus.loading());
+    const next = isRefresh ? 1 : this.pageNum + 1;
+    try {
+      const page = await SpotRecordNet.deals(await this.listQuery(next));
+      const rows = await assembleDealViewModels(page?.resultList ?? []);
+      this.pageNum = next;
+      if (isRefresh) {
+        this.dealViewModels = [];
+        this.hasMore = true;
+        this.dealIds = [];
+      }
+      if (page && rows.length > 0 && page.currentPage >= page.totalPage) this.hasMore = false;
+      this.changeRefreshState(isRefresh, this.hasMore ? IndicatorResult.success : IndicatorResult.noMore);
+      const seen = new Set(this.dealIds);
+      const fresh = rows.filter((r) => !seen.has(r.id) && (seen.add(r.id), true));
+      this.dealIds = [...seen];
+      this.dealViewModels = [...this.dealViewModels, ...fresh];
+      if (this.dealViewModels.length > 0) this.change(this.dealViewModels, ZVPageStatus.success());
+      else this.change(null, ZVPageStatus.empty({ message: mgs('zv_empty_tip_no_records') }));
+    } catch (error) {
+      if (showLoading) hideLoading().catch(() => undefined);
+      this.changeRefreshState(isRefresh, IndicatorResult.fail);
+      if (error instanceof ApiException && error.msg) {
+        showError(error.msg).catch(() => undefined);
+        if (error.code === SPOT_EMPTY_LIST_CODE) this.change(null, ZVPageStatus.empty());
+        else this.change(null, ZVPageStatus.error());
+      } else {
+        this.change(null, ZVPageStatus.error());
+      }
+      logError('SpotHistoricalTransactionController loadListData', { error });
+    }
+  }
+
+  /** The turnover of the window and pair (not the side), in local time. */
+  async loadDealAmountData(): Promise<void> {
+    const p = this.filterParams;
+    const query: JsonMap = { startTime: p.startTime ?? null, endTime: p.endTime ?? null };
+    if (p.market !== '') query.market = p.market ?? '';
+    if (p.currency !== '') query.currency = p.currency ?? '';
+    try {
+      const entity = await SpotRecordNet.dealsAmount(query);
+      this.setDealsAmount(entity ? await convertDealsAmount(entity) : null);
+      this.refreshController?.finishRefresh();
+    } catch (error) {
+      logError('SpotHistoricalTransactionController dealsAmount', { error });
+      this.refreshController?.finishRefresh();
+      this.setDealsAmount(null);
+    }
+  }
+
+  private changeRefreshState(isRefresh: boolean, result: IndicatorResult): void {
+    if (isRefresh) {
+      this.refreshController?.resetFooter();
+      this.refreshController?.finishRefresh();
+    }
+    if (!isRefresh || !this.hasMore) this.refreshController?.finishLoad(result);
+  }
+
+  private setDealsAmount(entity: DealsAmountEntity | null): void {
+    this.dealsAmountEntity = entity;
+  }
+}
