@@ -230,6 +230,45 @@ describe('the add pages', () => {
   });
 });
 
+describe('from the withdrawal', () => {
+  it('saves a recent address from the picker with the whitelist mark, back to the withdrawal; the book shows it', async () => {
+    await closeAll();
+    await switchAccount('10000001');
+    const WITHDRAW = '/assets/withdraw/home';
+    await open(WITHDRAW, { currency: 'USDT' });
+    const withdraw = shownPage(WITHDRAW);
+    // The first-withdrawal notice: read and accepted.
+    const notice = popup();
+    await notice.getByText('I have read the').waitFor();
+    await notice.getByRole('checkbox').first().click();
+    await notice.getByRole('button', { name: 'Confirm' }).click();
+    await page.waitForTimeout(300);
+    // The address row's first icon opens the address book sheet.
+    const address = 'TNPeeaaFB7K9cmo4uQpcU32zGK8G1NYqeL';
+    const pendants = withdraw.locator('span[class*="tapArea"] [role="button"]');
+    await pendants.first().click({ force: true });
+    await popup().getByRole('tab', { name: 'Recent' }).click();
+    const entry = popup().locator('[data-address-tab="recent"]').getByText(address).first();
+    await entry.waitFor();
+    await popup()
+      .locator('[data-address-tab="recent"] [data-selected]')
+      .filter({ hasText: address })
+      .getByRole('button', { name: 'Add address' })
+      .click();
+    const add = shownPage(ADD_ADDRESS);
+    await add.getByText('Add to whitelist').click();
+    await add.getByRole('button', { name: 'Add', exact: true }).click();
+    // A passkey is registered: the host's prompt answers it.
+    await toast('Address added');
+    await shownPage(WITHDRAW).waitFor({ timeout: 10_000 });
+    await closeAll();
+    while ((await frame.locator(`section[data-route="${WITHDRAW}"]`).count()) > 0) await deviceBack();
+    await open(BOOK);
+    await shownPage(BOOK).locator('[data-address-id]').filter({ hasText: address }).first().waitFor();
+    expect(faults).toEqual([]);
+  });
+});
+
 describe('looks', () => {
   it.each([
     ['dark', 'changeTheme', null],

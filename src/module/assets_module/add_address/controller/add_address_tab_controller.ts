@@ -20,6 +20,7 @@ import type { VerifyResultModel } from '../../../verify_code/verify_result_model
 import { AddressType } from '../../address_manage/address_management_const.ts';
 import { AssetsAddressEditController } from '../../address_manage/controller/assets_address_edit_controller.ts';
 import { AssetsAddressManagementController } from '../../address_manage/controller/assets_address_management_controller.ts';
+import { ZVWithdrawController } from '../../withdraw/controller/zv_withdraw_controller.ts';
 import { CurrencyDetailChains } from '../../inner_transfer/model/currency_detail_chains.ts';
 import { GeneralChainEntity } from '../../inner_transfer/model/general_chain_entity.ts';
 import { listOf } from '../../../../generated/json/base/json_convert_content.ts';
@@ -45,8 +46,8 @@ function toastApiError(error: unknown): void {
 }
 
 /**
- * A page a save returns to, after the batch edit and the address book: the withdrawal detail and the
- * withdrawal page register here, best first.
+ * A page a save returns to, after the batch edit and the address book and before the withdrawal page:
+ * the withdrawal detail registers here.
  */
 export interface AddressSaveReturn {
   type: Type<unknown>;
@@ -291,6 +292,11 @@ export class AddAddressTabController extends BaseTabChildController<AddAddressCo
       if (!container.isRegistered(target.type)) continue;
       target.onSaved(container.find(target.type));
       await popUntil(target.route);
+      return;
+    }
+    if (container.isRegistered(ZVWithdrawController)) {
+      container.find(ZVWithdrawController).update();
+      await popUntil(RouteUrl.assetsWithdrawHome);
       return;
     }
     if (result.codeResult) await pop();
