@@ -1,3 +1,4 @@
+import { addressBookRoutes } from './address_book_routes.ts';
 import { countryRoutes } from './country_routes.ts';
 import { currencyBalancesRoutes } from './currency_balances_routes.ts';
 import { depositRoutes } from './deposit_routes.ts';
@@ -22,6 +23,7 @@ import { withdrawRoutes } from './withdraw_routes.ts';
 
 // Every feature's REST paths; a feature adds its own file and one entry here.
 export const allRoutes: RouteTable = [
+  ...addressBookRoutes,
   ...countryRoutes,
   ...originInfoRoutes,
   ...currencyBalancesRoutes,

@@ -17,6 +17,8 @@ export interface SeedSavedAddress {
   generalAddress: boolean;
   /** Whitelisted lately: with the whitelist on it cannot be used yet. */
   limited: boolean;
+  /** An old entry whose memo was saved as a number: the book's list sends it so. */
+  memoIsNumber?: boolean;
 }
 
 export interface SeedRecentAddress {
@@ -113,6 +115,7 @@ export interface SeedWithdrawConfig {
 
 export const SEED_WITHDRAW_CONFIGS: Readonly<Record<string, SeedWithdrawConfig>> = {
   '10000001': { quickWithdrawEnabled: false, perWithdrawAmount: '1000' },
+  '10000002': { quickWithdrawEnabled: true, perWithdrawAmount: '1000' },
 };
 
 /** Withdrawals from this USDT value on are large: two-factor codes, never a passkey. */

@@ -22,7 +22,7 @@ export function isExchangePath(pathname: string): boolean {
 }
 
 // Only these carry a body; any other method's is drained unread.
-const BODY_METHODS: ReadonlySet<string> = new Set(['POST', 'PUT']);
+const BODY_METHODS: ReadonlySet<string> = new Set(['POST', 'PUT', 'DELETE']);
 
 class BadRequest extends Error {}
 

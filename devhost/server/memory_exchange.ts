@@ -63,7 +63,12 @@ export function memoryExchange(
       path,
       params: match.params,
       query,
-      body: method === 'POST' || method === 'PUT' ? (hasList ? params.dataList : (params.data ?? {})) : null,
+      body:
+        method === 'POST' || method === 'PUT' || method === 'DELETE'
+          ? hasList
+            ? params.dataList
+            : (params.data ?? {})
+          : null,
       state,
       user: accountBySession(session, state.login.registered),
       tokens: forwardedTokens(header),

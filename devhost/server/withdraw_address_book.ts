@@ -1,6 +1,7 @@
 // Each demo account's saved withdrawal addresses and its whitelist switches, made from the seed on first
 // use; the address book's pages edit the same lists.
 import type { DemoState } from './demo_state.ts';
+import { SEED_BOOK_ADDRESSES, SEED_BOOK_WHITELISTS } from './demo_address_book_seed.ts';
 import { SEED_SAVED_ADDRESSES, type SeedSavedAddress } from './demo_withdraw_seed.ts';
 
 export interface WhitelistSettings {
@@ -19,12 +20,13 @@ function storeOf(state: DemoState): AddressBookStore {
   let store = stores.get(state);
   if (!store) {
     const saved = new Map<string, SeedSavedAddress[]>();
-    for (const [uid, list] of Object.entries(SEED_SAVED_ADDRESSES))
+    for (const uid of new Set([...Object.keys(SEED_SAVED_ADDRESSES), ...Object.keys(SEED_BOOK_ADDRESSES)]))
       saved.set(
         uid,
-        list.map((a) => ({ ...a })),
+        [...(SEED_SAVED_ADDRESSES[uid] ?? []), ...(SEED_BOOK_ADDRESSES[uid] ?? [])].map((a) => ({ ...a })),
       );
-    stores.set(state, (store = { saved, whitelist: new Map() }));
+    const whitelist = new Map(Object.entries(SEED_BOOK_WHITELISTS).map(([uid, w]) => [uid, { ...w }]));
+    stores.set(state, (store = { saved, whitelist }));
   }
   return store;
 }

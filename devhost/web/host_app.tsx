@@ -177,7 +177,8 @@ export async function fetchRest(
     const token = header[name];
     if (typeof token === 'string' && token !== '') headers[name.toLowerCase()] = token;
   }
-  if (method === 'POST' || method === 'PUT') {
+  // A DELETE carries its JSON list (the ids it removes), as the exchange's batch paths expect.
+  if (method === 'POST' || method === 'PUT' || (method === 'DELETE' && Array.isArray(params.dataList))) {
     headers['content-type'] = 'application/json';
     init.body = encodeHostJson(restBody(params));
   }

@@ -1,6 +1,7 @@
 import {
   createContext,
   useContext,
+  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -313,6 +314,13 @@ export interface ZVTabWithViewProps {
 
 const SETTLE_MS = 120;
 
+function alignToPage(el: HTMLDivElement | null, index: number, behavior: ScrollBehavior): void {
+  const page = el?.children.item(index);
+  if (!el || !(page instanceof HTMLElement) || el.clientWidth === 0) return;
+  const delta = page.getBoundingClientRect().left - el.getBoundingClientRect().left;
+  if (Math.abs(delta) >= 1) el.scrollBy({ left: delta, behavior });
+}
+
 /** The pages under a tab bar: one page per tab, side by side, swiped or moved by the bar. */
 function TabPages({ pages, controller }: { pages: readonly ReactNode[]; controller: ZVTabController }) {
   useListenable(controller);
@@ -320,13 +328,25 @@ function TabPages({ pages, controller }: { pages: readonly ReactNode[]; controll
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
   const index = controller.index;
 
+  const moved = useRef(false);
   useLayoutEffect(() => {
-    const el = area.current;
-    const page = el?.children.item(index);
-    if (!el || !(page instanceof HTMLElement)) return;
-    const delta = page.getBoundingClientRect().left - el.getBoundingClientRect().left;
-    if (Math.abs(delta) >= 1) el.scrollBy({ left: delta, behavior: 'smooth' });
+    // The page a view opens on is there at once; later changes slide.
+    alignToPage(area.current, index, moved.current ? 'smooth' : 'auto');
+    moved.current = true;
   }, [index]);
+
+  // A view laid out before it had a width (a page still coming in) is aligned once it has one.
+  useEffect(() => {
+    const el = area.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => {
+      alignToPage(el, controller.index, 'auto');
+    });
+    observer.observe(el);
+    return () => {
+      observer.disconnect();
+    };
+  }, [controller]);
 
   // A swipe counts once it has come to rest; half-way and back moves nothing.
   const onScroll = () => {

@@ -1,0 +1,95 @@
+import { seedContacts, type ContactKind } from './demo_address_book_seed.ts';
+import { seededTime, type DemoState } from './demo_state.ts';
+import type { SeedSavedAddress } from './demo_withdraw_seed.ts';
+import { savedAddressesOf, whitelistOf, type WhitelistSettings } from './withdraw_address_book.ts';
+
+// The address book of an account: its saved addresses and whitelist (the store the withdrawal reads
+// too) and its transfer contacts, which the transfers to other users read.
+
+export type { ContactKind };
+
+export interface BookContact {
+  /** Contact ids are integers. */
+  id: number;
+  type: ContactKind;
+  payeeInfo: string;
+  area: string;
+  country: string;
+  isWhiteList: boolean;
+  remark: string;
+  createTime: number;
+  updateTime: number;
+}
+
+export interface AccountBook {
+  /** The saved addresses, newest first: the shared list itself. */
+  readonly addresses: SeedSavedAddress[];
+  /** Newest first. */
+  contacts: BookContact[];
+  readonly whitelist: WhitelistSettings;
+}
+
+interface ContactStore {
+  contacts: Map<string, BookContact[]>;
+  nextAddressId: number;
+  nextContactId: number;
+}
+
+const stores = new WeakMap<DemoState, ContactStore>();
+
+function storeOf(state: DemoState): ContactStore {
+  let store = stores.get(state);
+  if (!store) {
+    const contacts = new Map<string, BookContact[]>();
+    for (const [uid, salt] of [
+      ['10000001', 1],
+      ['10000002', 2],
+    ] as const) {
+      contacts.set(
+        uid,
+        seedContacts(salt).map((c) => {
+          const time = seededTime(state.clock, { days: c.daysBack, hours: salt });
+          return {
+            id: c.id,
+            type: c.type,
+            payeeInfo: c.payeeInfo,
+            area: c.area,
+            country: c.country,
+            isWhiteList: c.isWhiteList,
+            remark: c.remark,
+            createTime: time,
+            updateTime: time,
+          };
+        }),
+      );
+    }
+    stores.set(state, (store = { contacts, nextAddressId: 7390001, nextContactId: 6001 }));
+  }
+  return store;
+}
+
+/** The account's book, seeded on first use of this exchange state. */
+export function addressBookOf(state: DemoState, uid: string): AccountBook {
+  const store = storeOf(state);
+  let contacts = store.contacts.get(uid);
+  if (!contacts) store.contacts.set(uid, (contacts = []));
+  const list = contacts;
+  return {
+    addresses: savedAddressesOf(state, uid),
+    get contacts() {
+      return list;
+    },
+    set contacts(next: BookContact[]) {
+      list.splice(0, list.length, ...next);
+    },
+    whitelist: whitelistOf(state, uid),
+  };
+}
+
+export function nextAddressId(state: DemoState): string {
+  return String(storeOf(state).nextAddressId++);
+}
+
+export function nextContactId(state: DemoState): number {
+  return storeOf(state).nextContactId++;
+}

@@ -1,0 +1,300 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Frame, Page } from 'playwright-core';
+import { hostLog, moduleFrame, openFromLauncher } from './support/host_page.ts';
+import { ARTIFACTS, openHost, type OpenedHost } from './support/open_host.ts';
+
+// The address book against the demo exchange's seed: the second demo account (codes by e-mail and
+// phone) with 56 addresses and 24 contacts.
+
+const BOOK = '/settings/securityCenter/withdrawSettings/addressListManage';
+const ADDRESS_EDIT = '/assets/addressEdit';
+const CONTACTS_EDIT = '/assets/contactsEdit';
+const ADD_ADDRESS = '/assets/address/add/new';
+const ADD_CONTACT = '/transfer/addContacts';
+
+let host: OpenedHost;
+let page: Page;
+let frame: Frame;
+let faults: string[];
+
+beforeAll(async () => {
+  host = await openHost({ viewport: { width: 1400, height: 960 }, moduleRoute: '/' });
+  ({ page, faults } = host);
+  frame = await moduleFrame(page);
+  await switchAccount('10000002');
+}, 60_000);
+
+afterAll(() => host.close());
+
+async function switchAccount(uid: string): Promise<void> {
+  const events = page.getByRole('region', { name: 'Host events' });
+  await events.getByRole('combobox', { name: 'ntfUserAccountDidSwitch account' }).selectOption(uid);
+  await events.getByRole('button', { name: 'ntfUserAccountDidSwitch', exact: true }).click();
+  await page.waitForTimeout(300);
+}
+
+const shownPage = (route: string) =>
+  frame.locator(`section[data-route="${route}"][aria-hidden="false"]`).last();
+const popup = () => frame.getByRole('dialog').last();
+
+async function open(route: string, args: Record<string, number | string> = {}): Promise<void> {
+  await openFromLauncher(page, route, args);
+  await shownPage(route).waitFor();
+}
+
+async function deviceBack(): Promise<void> {
+  await page.getByRole('button', { name: 'Device back' }).click();
+  await page.waitForTimeout(300);
+}
+
+async function closeAll(): Promise<void> {
+  for (const route of [ADD_CONTACT, ADD_ADDRESS, CONTACTS_EDIT, ADDRESS_EDIT, BOOK]) {
+    while ((await frame.locator(`section[data-route="${route}"]`).count()) > 0) await deviceBack();
+  }
+}
+
+async function toast(text: string): Promise<void> {
+  await page.getByRole('status').filter({ hasText: text }).first().waitFor();
+}
+
+/** The code in a message of a channel sent after the log position, as the user reads it. */
+async function codeFrom(channel: RegExp, from: number): Promise<string> {
+  const newest = async () =>
+    (await hostLog(page)).slice(from).findLast((e) => e.kind === 'delivery' && channel.test(e.method ?? ''))
+      ?.text ?? '';
+  await expect.poll(newest).toMatch(/code is/);
+  return (/code is ([\d, ]+)/.exec(await newest())?.[1] ?? '').replaceAll(', ', '').slice(0, 6);
+}
+
+/** The code form as the user fills it: e-mail and phone codes sent, read and entered, then submitted. */
+async function enterCodes(): Promise<void> {
+  const email = frame.locator('[data-code-type="email"]').last();
+  const phone = frame.locator('[data-code-type="mobile"]').last();
+  let from = (await hostLog(page)).length;
+  await email.getByText('Send code').click();
+  await email.locator('input').fill(await codeFrom(/E-mail/, from));
+  from = (await hostLog(page)).length;
+  await phone.getByText('Send code').click();
+  await phone.locator('input').fill(await codeFrom(/SMS|Telegram|Voice/, from));
+  await page.waitForTimeout(600);
+  await frame.getByRole('button', { name: 'Submit' }).last().click();
+}
+
+// The phone only.
+const shot = (name: string) =>
+  page.screenshot({
+    path: `${ARTIFACTS}/address-book-${name}.png`,
+    clip: { x: 0, y: 0, width: 440, height: 900 },
+  });
+
+describe('the address book', () => {
+  it('lists addresses, filters the whitelisted ones and deletes one after confirming', async () => {
+    await open(BOOK);
+    const book = shownPage(BOOK);
+    await book.locator('[data-address-id]').first().waitFor();
+    await shot('addresses-light');
+    await book.getByRole('button', { name: 'All addresses' }).click();
+    await popup().getByText('Whitelist', { exact: true }).click();
+    await expect.poll(() => book.getByText('Not whitelisted').count()).toBe(0);
+    await book.locator('[data-address-id]').first().waitFor();
+    const cells = book.locator('[data-address-id]');
+    const whitelisted = await cells.evaluateAll((els) =>
+      els.every((el) => el.textContent.includes('Whitelisted')),
+    );
+    expect(whitelisted).toBe(true);
+    const first = cells.first();
+    const id = await first.getAttribute('data-address-id');
+    await first.getByRole('button', { name: 'More' }).click();
+    await popup().getByText('Delete address').click();
+    await popup().getByRole('button', { name: 'Confirm' }).click();
+    await toast('Done');
+    await expect
+      .poll(() => book.locator(`[data-address-id="${id ?? ''}"]`).count(), { timeout: 5000 })
+      .toBe(0);
+    expect(faults).toEqual([]);
+  });
+
+  it('opens on the contacts tab with "tabIndex" 1', async () => {
+    await closeAll();
+    await open(BOOK, { tabIndex: 1 });
+    const contact = shownPage(BOOK).locator('[data-contact-id]').first();
+    await contact.waitFor();
+    // The tab pages slide to the contacts.
+    await expect.poll(() => contact.evaluate((el) => el.getBoundingClientRect().left)).toBeLessThan(100);
+    await shot('contacts-light');
+  });
+});
+
+describe('the batch edits', () => {
+  it('whitelists three addresses with the codes the demo sent', async () => {
+    await closeAll();
+    await open(ADDRESS_EDIT);
+    const edit = shownPage(ADDRESS_EDIT);
+    await edit.getByRole('button', { name: 'All addresses' }).click();
+    await popup().getByText('Not whitelisted', { exact: true }).click();
+    await edit.locator('[data-address-id]').nth(2).waitFor();
+    const rows = edit.locator('[data-address-id]');
+    const ids: string[] = [];
+    for (let i = 0; i < 3; i++) {
+      ids.push((await rows.nth(i).getAttribute('data-address-id')) ?? '');
+      await rows.nth(i).getByRole('checkbox').click();
+    }
+    await shot('address-edit-light');
+    await edit.locator('[data-edit-action="favour"]').click();
+    await enterCodes();
+    await toast('Done');
+    // The list shows the non-whitelisted ones: the three are gone from it.
+    for (const id of ids) {
+      await expect.poll(() => edit.locator(`[data-address-id="${id}"]`).count(), { timeout: 5000 }).toBe(0);
+    }
+    expect(faults).toEqual([]);
+  });
+
+  it('draws the contacts batch edit', async () => {
+    await closeAll();
+    await open(CONTACTS_EDIT);
+    await shownPage(CONTACTS_EDIT).locator('[data-contact-id]').first().waitFor();
+    await shot('contacts-edit-light');
+  });
+});
+
+describe('the add pages', () => {
+  it('saves a whitelisted address with the codes the demo sent; the book lists it', async () => {
+    await closeAll();
+    await open(BOOK);
+    await shownPage(BOOK).locator('[data-address-id]').first().waitFor();
+    // As the coin picker opens it for the book.
+    await open(ADD_ADDRESS, { currency: 'USDT', displayName: 'USDT', iconUrl: '' });
+    const add = shownPage(ADD_ADDRESS);
+    const address = 'TQn9Y2khEsLJW1ChVWFMSMeRDow5KcbLSE';
+    await add.getByPlaceholder('Enter or paste the address').fill(address);
+    await add.getByText('Choose the network').click();
+    await popup().getByRole('button', { name: 'TRC20' }).click();
+    await add.getByPlaceholder('Up to 20 characters').fill('Trip wallet');
+    await add.getByText('Add to whitelist').click();
+    await shot('add-address-normal-light');
+    await add.getByRole('button', { name: 'Add', exact: true }).click();
+    await enterCodes();
+    await toast('Address added');
+    const book = shownPage(BOOK);
+    await book.waitFor({ timeout: 10_000 });
+    const saved = book.locator('[data-address-id]').filter({ hasText: address }).first();
+    await saved.waitFor({ timeout: 10_000 });
+    expect(await saved.textContent()).toContain('Whitelisted');
+    expect(faults).toEqual([]);
+  });
+
+  it('draws the general tab with its explanation', async () => {
+    await closeAll();
+    await open(ADD_ADDRESS, { currency: 'USDT', displayName: 'USDT' });
+    await shownPage(ADD_ADDRESS).getByRole('tab', { name: 'General address' }).click();
+    await shownPage(ADD_ADDRESS).getByText('Choose the network').last().waitFor();
+    await page.waitForTimeout(500);
+    await shot('add-address-general-light');
+  });
+
+  it('adds an e-mail contact and lists it; an unknown payee shows the exchange’s message', async () => {
+    await closeAll();
+    await open(BOOK, { tabIndex: 1 });
+    await shownPage(BOOK).locator('[data-contact-id]').first().waitFor();
+    await open(ADD_CONTACT);
+    const add = shownPage(ADD_CONTACT);
+    const email = add.getByPlaceholder("The contact's e-mail address");
+    await email.fill('nobody@mail.test');
+    const save = add.getByRole('button', { name: 'Save' });
+    await expect.poll(() => save.isEnabled()).toBe(true);
+    await save.click();
+    await toast('The account does not exist, please check and try again');
+    await email.fill('third@tovrel.test');
+    await add.getByPlaceholder('Up to 20 characters').fill('Third');
+    await page.waitForTimeout(900);
+    await shot('add-contact-email-light');
+    await save.click();
+    await enterCodes();
+    await toast('Contact added');
+    const book = shownPage(BOOK);
+    await book
+      .locator('[data-contact-id]')
+      .filter({ hasText: 'third@tovrel.test' })
+      .first()
+      .waitFor({ timeout: 10_000 });
+    expect(faults).toEqual([]);
+  });
+
+  it('draws the phone tab with its country', async () => {
+    await closeAll();
+    await open(ADD_CONTACT, { payeeType: 1, payeeInfo: '81234567' });
+    await shownPage(ADD_CONTACT).getByPlaceholder("The contact's phone number").waitFor();
+    await page.waitForTimeout(500);
+    await shot('add-contact-phone-light');
+  });
+});
+
+describe('from the withdrawal', () => {
+  it('saves a recent address from the picker with the whitelist mark, back to the withdrawal; the book shows it', async () => {
+    await closeAll();
+    await switchAccount('10000001');
+    const WITHDRAW = '/assets/withdraw/home';
+    await open(WITHDRAW, { currency: 'USDT' });
+    const withdraw = shownPage(WITHDRAW);
+    // The first-withdrawal notice: read and accepted.
+    const notice = popup();
+    await notice.getByText('I have read the').waitFor();
+    await notice.getByRole('checkbox').first().click();
+    await notice.getByRole('button', { name: 'Confirm' }).click();
+    await page.waitForTimeout(300);
+    // The address row's first icon opens the address book sheet.
+    const address = 'TNPeeaaFB7K9cmo4uQpcU32zGK8G1NYqeL';
+    const pendants = withdraw.locator('span[class*="tapArea"] [role="button"]');
+    await pendants.first().click({ force: true });
+    await popup().getByRole('tab', { name: 'Recent' }).click();
+    const entry = popup().locator('[data-address-tab="recent"]').getByText(address).first();
+    await entry.waitFor();
+    await popup()
+      .locator('[data-address-tab="recent"] [data-selected]')
+      .filter({ hasText: address })
+      .getByRole('button', { name: 'Add address' })
+      .click();
+    const add = shownPage(ADD_ADDRESS);
+    await add.getByText('Add to whitelist').click();
+    await add.getByRole('button', { name: 'Add', exact: true }).click();
+    // A passkey is registered: the host's prompt answers it.
+    await toast('Address added');
+    await shownPage(WITHDRAW).waitFor({ timeout: 10_000 });
+    await closeAll();
+    while ((await frame.locator(`section[data-route="${WITHDRAW}"]`).count()) > 0) await deviceBack();
+    await open(BOOK);
+    await shownPage(BOOK).locator('[data-address-id]').filter({ hasText: address }).first().waitFor();
+    expect(faults).toEqual([]);
+  });
+});
+
+describe('looks', () => {
+  it.each([
+    ['dark', 'changeTheme', null],
+    ['rtl', 'changedLanguage', 'ar'],
+  ])('draws the pages in the %s look', async (look, event, language) => {
+    await closeAll();
+    const events = page.getByRole('region', { name: 'Host events' });
+    if (language !== null) {
+      await events.getByRole('combobox', { name: `${event} language` }).selectOption(language);
+    }
+    await events.getByRole('button', { name: new RegExp(`^${event}`) }).click();
+    await page.waitForTimeout(500);
+    const views: [string, string, Record<string, number | string>][] = [
+      ['addresses', BOOK, {}],
+      ['contacts', BOOK, { tabIndex: 1 }],
+      ['address-edit', ADDRESS_EDIT, {}],
+      ['contacts-edit', CONTACTS_EDIT, {}],
+      ['add-address', ADD_ADDRESS, { currency: 'USDT', displayName: 'USDT' }],
+      ['add-contact', ADD_CONTACT, {}],
+    ];
+    for (const [name, route, args] of views) {
+      await open(route, args);
+      await page.waitForTimeout(900);
+      await shot(`${name}-${look}`);
+      await closeAll();
+    }
+    expect(faults).toEqual([]);
+  });
+});

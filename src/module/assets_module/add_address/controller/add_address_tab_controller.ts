@@ -1,0 +1,304 @@
+import { BaseTabChildController } from '../../../../common/class/base_tab_child_controller.ts';
+import { hideLoading, showLoading, showNormal } from '../../../../common/component/toast/zv_toast.ts';
+import { showErrorToast } from '../../../../common/extension/extension_string.ts';
+import { SecureVerifyCodeScene } from '../../../../constants/secure_verify_code_scene.ts';
+import { container, type Type } from '../../../../platform/container.ts';
+import type { JsonMap } from '../../../../platform/json.ts';
+import { ApiException } from '../../../../plugin/network/api_exception.ts';
+import { ApiModule, commonHeader } from '../../../../plugin/network/api_header.ts';
+import { commonRequest } from '../../../../plugin/network/common_request.ts';
+import type { BuildContext } from '../../../../routes/build_context.ts';
+import { pop, popUntil } from '../../../../routes/navigator.ts';
+import { RouteUrl, type RouteUrlMember } from '../../../../routes/route_url.ts';
+import { CommonUtil } from '../../../../util/common_util.ts';
+import { mgs } from '../../../../util/localized_strings.ts';
+import { logBiz } from '../../../../util/log.ts';
+import { UserAccountSourceCheckDialog } from '../../../u_center/pages/security_center/user_account_source_check_dialog.tsx';
+import { VerifyCode2FAStyle } from '../../../verify_code/verify_code_2fa_style.ts';
+import { VerifyCodeOrPasskeyHelper } from '../../../verify_code/verify_code_or_passkey_helper.ts';
+import type { VerifyResultModel } from '../../../verify_code/verify_result_model.ts';
+import { AddressType } from '../../address_manage/address_management_const.ts';
+import { AssetsAddressEditController } from '../../address_manage/controller/assets_address_edit_controller.ts';
+import { AssetsAddressManagementController } from '../../address_manage/controller/assets_address_management_controller.ts';
+import { ZVWithdrawController } from '../../withdraw/controller/zv_withdraw_controller.ts';
+import { CurrencyDetailChains } from '../../inner_transfer/model/currency_detail_chains.ts';
+import { GeneralChainEntity } from '../../inner_transfer/model/general_chain_entity.ts';
+import { listOf } from '../../../../generated/json/base/json_convert_content.ts';
+import type { BaseTabController } from '../../../../common/class/base_tab_controller.ts';
+import type { CurrencyDetailEntity } from '../../inner_transfer/model/currency_detail_entity.ts';
+
+/** A remark is at most this many UTF-16 units. */
+export const ADDRESS_REMARK_LIMIT = 20;
+export const POP_DELAY_MS = 500;
+
+const header = () => commonHeader(ApiModule.main, { isPrivateApi: true });
+const ASSET_API = '/platform/asset/api';
+
+function quietly(pending: Promise<unknown>): void {
+  pending.catch((error: unknown) => {
+    logBiz(`host call failed: ${String(error)}`);
+  });
+}
+
+function toastApiError(error: unknown): void {
+  if (error instanceof ApiException && error.msg !== null) showErrorToast(error.msg);
+  else logBiz(`add address request failed: ${String(error)}`);
+}
+
+/**
+ * A page a save returns to, after the batch edit and the address book and before the withdrawal page:
+ * the withdrawal detail registers here.
+ */
+export interface AddressSaveReturn {
+  type: Type<unknown>;
+  route: RouteUrlMember;
+  /** Told before the router returns to it. */
+  onSaved: (controller: unknown) => void;
+}
+
+export const addressSaveReturns: AddressSaveReturn[] = [];
+
+/** What a tab reads of the page's container. */
+export interface AddAddressContainer extends BaseTabController {
+  currency: string;
+  chain: string;
+  address: string;
+  memo: string;
+  coinDetail: CurrencyDetailEntity | null;
+  requestCoinDetail(): Promise<void>;
+}
+
+/** One tab of the add-address page: the form of a normal or a general address. */
+export class AddAddressTabController extends BaseTabChildController<AddAddressContainer> {
+  markAsWhiteList = false;
+  address = '';
+  memo = '';
+  remark = '';
+  selectedChain: CurrencyDetailChains | null = null;
+  generalChains: GeneralChainEntity[] | null = null;
+
+  constructor(
+    readonly addressType: AddressType,
+    /** The container's registered type. */
+    protected readonly containerType: Type<AddAddressContainer>,
+  ) {
+    super();
+  }
+
+  getTag(): string {
+    return this.addressType;
+  }
+
+  get isGeneral(): boolean {
+    return this.addressType === AddressType.general;
+  }
+
+  override onLazyLoad(): void {
+    if (this.isGeneral) void this.requestGeneralChains();
+  }
+
+  get isEnableAddAddress(): boolean {
+    return this.address !== '' && (this.selectedChain?.chainName ?? '') !== '';
+  }
+
+  /** The networks of the tab: the coin's (normal), or the general ones as networks. */
+  getChainList(): CurrencyDetailChains[] {
+    if (!this.isGeneral) return this.containerController.coinDetail?.chains ?? [];
+    return (this.generalChains ?? []).map((g) =>
+      CurrencyDetailChains.fromJson({
+        chainName: g.chain,
+        supportMemo: g.enableMemo === 1,
+        walletType: g.walletType,
+        enableWithdraw: true,
+      }),
+    );
+  }
+
+  /** The last network of that exact name. */
+  findChain(name: string): CurrencyDetailChains | null {
+    let found: CurrencyDetailChains | null = null;
+    for (const chain of this.getChainList()) if (chain.chainName === name) found = chain;
+    return found;
+  }
+
+  /** The network shown: the chosen one, else the "chain" argument's (normal tab), else the only one. */
+  displayChain(): CurrencyDetailChains | null {
+    if (this.selectedChain) return this.selectedChain;
+    const argument = this.containerController.chain;
+    if (!this.isGeneral && argument !== '') {
+      this.selectedChain = this.findChain(argument);
+      if (this.selectedChain) return this.selectedChain;
+    }
+    const list = this.getChainList();
+    if (list.length === 1) this.selectedChain = list[0] ?? null;
+    return this.selectedChain;
+  }
+
+  /** Before the network sheet: what the tab lacks is asked again. */
+  async requestAgainIfNeed(): Promise<void> {
+    if (!this.isGeneral && !this.containerController.coinDetail)
+      await this.containerController.requestCoinDetail();
+    else if (this.isGeneral && !this.generalChains) await this.requestGeneralChains();
+  }
+
+  async requestGeneralChains(): Promise<void> {
+    try {
+      const chains = await commonRequest.get(`${ASSET_API}/address_mark/general/address/chains`, {
+        headers: header(),
+        type: listOf(GeneralChainEntity.type()),
+      });
+      if (chains) this.generalChains = chains;
+    } catch (error) {
+      toastApiError(error);
+    }
+    this.update();
+  }
+
+  selectChain(chain: CurrencyDetailChains): void {
+    this.selectedChain = chain;
+    this.update();
+  }
+
+  /** The address argument for the first address row built while the tab has none. */
+  autoFillAddress(): string {
+    const container = this.containerController;
+    if (this.address !== '' || container.address === '') return '';
+    this.address = container.address;
+    container.address = '';
+    return this.address;
+  }
+
+  /** A change of coin empties the normal tab's form. */
+  clearCache(): void {
+    this.markAsWhiteList = false;
+    this.address = '';
+    this.memo = '';
+    this.remark = '';
+    this.selectedChain = null;
+  }
+
+  /** After the tab's first frame: the memo argument goes into every tab. */
+  checkPageParams(): void {
+    const memo = this.containerController.memo;
+    if (memo !== '') this.memo = memo;
+    this.update();
+  }
+
+  /** The body of the check and of the save, in this key order. */
+  getParameter(): JsonMap {
+    const chain = this.selectedChain;
+    const params: JsonMap = {
+      address: this.address,
+      chainName: chain?.chainName ?? '',
+      remark: this.remark,
+      walletType: chain?.walletType ?? '',
+      generalAddress: this.isGeneral,
+    };
+    if (!this.isGeneral) params.currency = this.containerController.currency;
+    const memo = this.memo.trim();
+    if (chain?.supportMemo === true && memo !== '') params.memo = memo;
+    params.markAsWhiteList = this.markAsWhiteList;
+    return params;
+  }
+
+  /** The add button, throttled: bindings, local checks, the server's check, verification, the save. */
+  clickAddButton(context: BuildContext): void {
+    CommonUtil.throttle(() => {
+      void (async () => {
+        if (!(await UserAccountSourceCheckDialog.show(context))) return;
+        if (!context.mounted) return;
+        await this.addAction(context);
+      })();
+    });
+  }
+
+  /** The first local check that fails, as its toast key; null when the form may be sent. */
+  localCheck(): string | null {
+    if (this.address === '') return 'zv_user_please_enter_address';
+    if ((this.selectedChain?.chainName ?? '') === '') return 'zv_asset_withdraw_select_chain_please';
+    // The exchange counts UTF-16 units.
+    if (this.remark.length > ADDRESS_REMARK_LIMIT) return 'zv_user_address_shallnote_belong';
+    return null;
+  }
+
+  async addAction(context: BuildContext): Promise<void> {
+    const failed = this.localCheck();
+    if (failed !== null) {
+      quietly(showNormal(mgs(failed)));
+      return;
+    }
+    quietly(showLoading());
+    await this.checkAddressRequest(context, this.getParameter());
+  }
+
+  async checkAddressRequest(context: BuildContext, parameters: JsonMap): Promise<void> {
+    let ok = false;
+    try {
+      await commonRequest.postJson(`${ASSET_API}/address_mark/v2/check_address`, header(), {
+        dataMap: parameters,
+      });
+      ok = true;
+    } catch (error) {
+      toastApiError(error);
+    }
+    quietly(hideLoading());
+    if (ok) await this.#showSafeVerifyIfNeeded(context);
+  }
+
+  async #showSafeVerifyIfNeeded(context: BuildContext): Promise<void> {
+    await new VerifyCodeOrPasskeyHelper({
+      scene: this.markAsWhiteList
+        ? SecureVerifyCodeScene.addAddressInWhiteList
+        : SecureVerifyCodeScene.addWithdrawAddress,
+      style: VerifyCode2FAStyle.page,
+      isDark: false,
+      contextGetter: () => context,
+      onVerifyResult: (result) => (result.isVerified ? this.addressRequest(result) : undefined),
+    }).start();
+  }
+
+  /** The save with the proof; on success the toast, then the way back half a second later. */
+  async addressRequest(result: VerifyResultModel): Promise<void> {
+    const body: JsonMap = { ...this.getParameter() };
+    if (result.codeResult) Object.assign(body, result.codeResult.toCodeMap());
+    if (result.passkeyResult) Object.assign(body, result.passkeyResult.toPasskeyMap());
+    quietly(showLoading());
+    try {
+      await commonRequest.postForm('/platform/address_mark', header(), { dataMap: body });
+    } catch (error) {
+      quietly(hideLoading());
+      toastApiError(error);
+      return;
+    }
+    quietly(hideLoading());
+    quietly(showNormal(mgs('zv_user_add_success')));
+    await new Promise((resolve) => setTimeout(resolve, POP_DELAY_MS));
+    await this.popToSpecialPage(result);
+  }
+
+  /** Back to the page the flow began on, best first; alone, only the code form closes. */
+  async popToSpecialPage(result: VerifyResultModel): Promise<void> {
+    if (container.isRegistered(AssetsAddressEditController)) {
+      void container.find(AssetsAddressEditController).onloadData(false, true);
+      await popUntil(RouteUrl.addressEdit);
+      return;
+    }
+    if (container.isRegistered(AssetsAddressManagementController)) {
+      container.find(AssetsAddressManagementController).setReloadAddressList(true);
+      await popUntil(RouteUrl.withdrawAddressManagement);
+      return;
+    }
+    for (const target of addressSaveReturns) {
+      if (!container.isRegistered(target.type)) continue;
+      target.onSaved(container.find(target.type));
+      await popUntil(target.route);
+      return;
+    }
+    if (container.isRegistered(ZVWithdrawController)) {
+      container.find(ZVWithdrawController).update();
+      await popUntil(RouteUrl.assetsWithdrawHome);
+      return;
+    }
+    if (result.codeResult) await pop();
+  }
+}

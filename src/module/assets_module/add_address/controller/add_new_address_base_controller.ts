@@ -1,0 +1,237 @@
+import { makeObservable, observable, reaction, action } from 'mobx';
+import { BaseTabController } from '../../../../common/class/base_tab_controller.ts';
+import { hideLoading, showLoading } from '../../../../common/component/toast/zv_toast.ts';
+import { showErrorToast } from '../../../../common/extension/extension_string.ts';
+import { CommonChannelSupport } from '../../../../plugin/common/common_channel_support.ts';
+import { ApiException } from '../../../../plugin/network/api_exception.ts';
+import { ApiModule, commonHeader } from '../../../../plugin/network/api_header.ts';
+import { commonRequest } from '../../../../plugin/network/common_request.ts';
+import { getTopPageInfo } from '../../../../routes/navigator.ts';
+import { logBiz, logError } from '../../../../util/log.ts';
+import { AddressType, ADDRESS_TYPES } from '../../address_manage/address_management_const.ts';
+import { AssetsSpotDetailRequestModel } from '../../assets_spot_detail/assets_spot_detail_request_model.ts';
+import type { CurrencyDetailEntity } from '../../inner_transfer/model/currency_detail_entity.ts';
+import { AddressWhitelistStatusEntity } from '../../../u_center/pages/security_center/withdraw_setting/model/address_whitelist_status_entity.ts';
+import { WithdrawConfigEntity } from '../../../u_center/pages/security_center/withdraw_setting/model/withdraw_config_entity.ts';
+import { ZVWithdrawHellper } from '../../withdraw/zv_withdraw_hellper.ts';
+import { AddAddressTabController, type AddAddressContainer } from './add_address_tab_controller.ts';
+
+const header = () => commonHeader(ApiModule.main, { isPrivateApi: true });
+
+function quietly(pending: Promise<unknown>): void {
+  pending.catch((error: unknown) => {
+    logBiz(`host call failed: ${String(error)}`);
+  });
+}
+
+function text(args: Readonly<Record<string, unknown>>, key: string): string {
+  const value = args[key];
+  return typeof value === 'string' ? value : '';
+}
+
+/** The quick-withdrawal setting with its amount formatted by the host; the raw amount when it gives none. */
+export async function withDisplayAmount(config: WithdrawConfigEntity): Promise<WithdrawConfigEntity> {
+  const amount = config.perWithdrawAmount;
+  if (amount.trim() === '' || amount === 'null') return config;
+  let shown: string | undefined;
+  try {
+    shown = (await ZVWithdrawHellper.numberFormat([amount]))[0];
+  } catch (error) {
+    logBiz(`number format failed: ${String(error)}`);
+  }
+  config.displayAmount = shown !== undefined && shown !== '' ? shown : amount;
+  return config;
+}
+
+/** The add-address page: its arguments, the coin, the quick-withdrawal and whitelist settings, two tabs. */
+export class AddAddressBaseTabController extends BaseTabController implements AddAddressContainer {
+  currency = '';
+  displayName = '';
+  iconUrl = '';
+  chain = '';
+  /** Handed to the first tab whose address row is built, then emptied. */
+  address = '';
+  memo = '';
+  mainHost = '';
+  didShowGeneralTips = false;
+  /** The withdrawal settings set it after quick withdrawal changed. */
+  needRefresh = false;
+  withdrawConfig: WithdrawConfigEntity | null = null;
+  whitelistStatus: AddressWhitelistStatusEntity | null = null;
+  coinDetail: CurrencyDetailEntity | null = null;
+  readonly #children = ADDRESS_TYPES.map(
+    (type) => new AddAddressTabController(type, AddAddressBaseTabController),
+  );
+  #stopWatching: (() => void) | null = null;
+
+  constructor() {
+    super();
+    makeObservable(this, { needRefresh: observable, setNeedRefresh: action });
+  }
+
+  get childControllerList(): readonly AddAddressTabController[] {
+    return this.#children;
+  }
+
+  tabOf(type: AddressType): AddAddressTabController {
+    return this.#children[ADDRESS_TYPES.indexOf(type)] as AddAddressTabController;
+  }
+
+  setNeedRefresh(value: boolean): void {
+    this.needRefresh = value;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    void this.#setup();
+    this.#stopWatching = reaction(
+      () => this.needRefresh,
+      (refresh) => {
+        if (refresh) void this.#reloadSettings();
+      },
+    );
+  }
+
+  override onReady(): void {
+    super.onReady();
+    const args = getTopPageInfo()?.arguments ?? {};
+    this.currency = text(args, 'currency');
+    this.iconUrl = text(args, 'iconUrl');
+    this.displayName = text(args, 'displayName');
+    this.chain = text(args, 'chain');
+    this.address = text(args, 'address');
+    this.memo = text(args, 'memo');
+    void this.#requestData();
+  }
+
+  override onClose(): void {
+    this.#stopWatching?.();
+    super.onClose();
+  }
+
+  async #reloadSettings(): Promise<void> {
+    await this.#requestWithdrawConfig();
+    await this.#queryWhitelistStateRequest();
+    this.updateAll();
+    this.setNeedRefresh(false);
+  }
+
+  async #setup(): Promise<void> {
+    await this.#getMainHost();
+    CommonChannelSupport.getDidShowGeneralTips()
+      .then((shown) => {
+        if (shown !== null) {
+          this.didShowGeneralTips = shown;
+          this.update([AddressType.general]);
+        }
+      })
+      .catch((error: unknown) => {
+        logBiz(`general tips flag failed: ${String(error)}`);
+      });
+  }
+
+  async #getMainHost(): Promise<void> {
+    try {
+      const host = await CommonChannelSupport.getHost();
+      if (host !== null) this.mainHost = host;
+    } catch (error) {
+      logBiz(`getHost failed: ${String(error)}`);
+    }
+  }
+
+  async #requestData(): Promise<void> {
+    quietly(showLoading());
+    try {
+      await this.addCancelableOperation(
+        Promise.all([
+          this.#requestCoinDetail(this.currency),
+          this.#requestWithdrawConfig(),
+          this.#queryWhitelistStateRequest(),
+        ]),
+      ).value;
+    } catch (error) {
+      logError('add address: loading failed', { error });
+    }
+    quietly(hideLoading());
+    this.updateAll();
+  }
+
+  /** The coin of the normal tab, asked again when its network row is tapped without one. */
+  async requestCoinDetail(): Promise<void> {
+    quietly(showLoading());
+    await this.#requestCoinDetail(this.currency);
+    quietly(hideLoading());
+    this.update([AddressType.normal]);
+  }
+
+  async #requestCoinDetail(currency: string): Promise<CurrencyDetailEntity | null> {
+    try {
+      const detail = await AssetsSpotDetailRequestModel.loadCoinDetail({ currency });
+      if (!detail) return null;
+      this.coinDetail = detail;
+      if (detail.icon !== '') {
+        if (this.mainHost === '') await this.#getMainHost();
+        this.iconUrl = `${this.mainHost}/app/platform/file/download/${detail.icon}`;
+      }
+      return detail;
+    } catch (error) {
+      if (error instanceof ApiException && error.msg !== null) showErrorToast(error.msg);
+      return null;
+    }
+  }
+
+  async #requestWithdrawConfig(): Promise<WithdrawConfigEntity | null> {
+    try {
+      const config = await commonRequest.get('/platform/asset/api/withdraw/query/config/v3', {
+        headers: header(),
+        type: WithdrawConfigEntity.type(),
+      });
+      this.withdrawConfig = await withDisplayAmount(config ?? new WithdrawConfigEntity());
+      return this.withdrawConfig;
+    } catch (error) {
+      logBiz(`withdraw config failed: ${String(error)}`);
+      return null;
+    }
+  }
+
+  async #queryWhitelistStateRequest(): Promise<AddressWhitelistStatusEntity | null> {
+    try {
+      const status = await commonRequest.get('/platform/withdraw/white_list/status', {
+        headers: header(),
+        type: AddressWhitelistStatusEntity.type(),
+      });
+      if (status) this.whitelistStatus = status;
+      return status;
+    } catch (error) {
+      logBiz(`whitelist status failed: ${String(error)}`);
+      return null;
+    }
+  }
+
+  /** The whitelist warning: whitelist on and withdrawals limited to it. */
+  get showsWhitelistWarning(): boolean {
+    return this.whitelistStatus?.enabled === true && this.whitelistStatus.limitEnabled;
+  }
+
+  /** A settled tab change; the general tab's explanation starts folded on the next visit. */
+  tabDidChange(type: AddressType): void {
+    if (type !== AddressType.general) return;
+    CommonChannelSupport.saveDidShowGeneralTips().catch((error: unknown) => {
+      logBiz(`saving the general tips flag failed: ${String(error)}`);
+    });
+  }
+
+  /** The coin picker's answer; true when another coin was taken (its form is then emptied). */
+  async changedCurrency(picked: Readonly<Record<string, unknown>>): Promise<boolean> {
+    const currency = text(picked, 'currency');
+    if (currency === '' || currency === this.currency) return false;
+    this.currency = currency;
+    this.displayName = text(picked, 'displayName');
+    this.iconUrl = text(picked, 'iconUrl');
+    quietly(showLoading());
+    await this.#requestCoinDetail(currency);
+    quietly(hideLoading());
+    this.update([AddressType.normal]);
+    return true;
+  }
+}

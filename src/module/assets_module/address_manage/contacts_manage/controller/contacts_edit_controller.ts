@@ -1,0 +1,246 @@
+import { action, makeObservable, observable, reaction } from 'mobx';
+import { BaseGetXController } from '../../../../../common/class/base_get_x_controller.ts';
+import { ZVPageStatus } from '../../../../../common/class/zv_page_status.ts';
+import { ZVStateMixin } from '../../../../../common/class/zv_state_mixin.ts';
+import { hideLoading, showLoading, showNormal } from '../../../../../common/component/toast/zv_toast.ts';
+import {
+  IndicatorResult,
+  ZVRefreshController,
+} from '../../../../../common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
+import { container } from '../../../../../platform/container.ts';
+import type { JsonMap } from '../../../../../platform/json.ts';
+import { ApiException } from '../../../../../plugin/network/api_exception.ts';
+import { ApiModule, commonHeader } from '../../../../../plugin/network/api_header.ts';
+import { commonRequest } from '../../../../../plugin/network/common_request.ts';
+import { mgs } from '../../../../../util/localized_strings.ts';
+import { logBiz } from '../../../../../util/log.ts';
+import type { VerifyResultModel } from '../../../../verify_code/verify_result_model.ts';
+import {
+  accountLocaizeText,
+  accountParameter,
+  AddressFilterType,
+  ContactAccountFilterType,
+  contactLocaizeText,
+  contactParameter,
+} from '../../address_management_const.ts';
+import { AssetsAddressManagementController } from '../../controller/assets_address_management_controller.ts';
+import type { AssetsContactResult } from '../../model/assets_contact_entity.ts';
+import { WithdrawAddressRequestModel } from '../../withdraw_address_request_model.ts';
+
+export const CONTACTS_EDIT_PAGE_SIZE = 20;
+const TRANSFER = '/platform/asset/api/accounts_transfer/contacts/batch';
+
+function quietly(pending: Promise<unknown>): void {
+  pending.catch((error: unknown) => {
+    logBiz(`host call failed: ${String(error)}`);
+  });
+}
+
+/** The contacts batch edit: the selection is the mark on each loaded contact. */
+export class AssetsContactsEditController extends ZVStateMixin<AssetsContactResult[]>()(BaseGetXController) {
+  refreshController: ZVRefreshController | null = null;
+  /** The add-contact page sets it to have the list reload. */
+  reloadContactList = false;
+  accountFilter = ContactAccountFilterType.all;
+  whiteListFilter = AddressFilterType.all;
+  filterTitles: readonly string[] = [
+    accountLocaizeText(ContactAccountFilterType.all),
+    contactLocaizeText(AddressFilterType.all),
+  ];
+  contactList: AssetsContactResult[] = [];
+  page = 1;
+  hasMore = true;
+  isSelectAll = false;
+  hasSelected = false;
+  hasSelectedInWhiteList = false;
+  hasSelectedNotInWhiteList = false;
+  #stopWatching: (() => void) | null = null;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      reloadContactList: observable,
+      setReloadContactList: action,
+    });
+  }
+
+  setReloadContactList(value: boolean): void {
+    this.reloadContactList = value;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.refreshController = new ZVRefreshController(true, true);
+    this.#stopWatching = reaction(
+      () => this.reloadContactList,
+      (reload) => {
+        if (!reload) return;
+        void this.requestData(true, true);
+        this.setReloadContactList(false);
+      },
+    );
+    void this.requestData(true, true);
+  }
+
+  override onClose(): void {
+    super.onClose();
+    this.#stopWatching?.();
+    this.refreshController?.dispose();
+    if (container.isRegistered(AssetsAddressManagementController)) {
+      container.find(AssetsAddressManagementController).setReloadContactList(true);
+    }
+  }
+
+  loadMore(): Promise<void> {
+    if (this.hasMore) return this.requestData(false, false);
+    this.refreshController?.finishLoad(IndicatorResult.noMore);
+    return Promise.resolve();
+  }
+
+  async requestData(showLoading: boolean, isRefresh: boolean, { selectReset = false } = {}): Promise<void> {
+    if (showLoading) this.change(null, ZVPageStatus.loading());
+    const page = isRefresh ? 1 : this.page + 1;
+    if (isRefresh) this.hasMore = true;
+    const query: JsonMap = {
+      ...contactParameter(this.whiteListFilter),
+      ...accountParameter(this.accountFilter),
+      pageSize: CONTACTS_EDIT_PAGE_SIZE,
+      page,
+    };
+    try {
+      const answer = await WithdrawAddressRequestModel.requestContactList(query);
+      this.page = page;
+      const received = answer?.result ?? [];
+      let remembered = new Set<number>();
+      if (isRefresh) {
+        remembered = new Set(this.contactList.filter((c) => c.isSelected).map((c) => c.id));
+        this.contactList = [];
+      }
+      this.contactList = [...this.contactList, ...received];
+      if (!selectReset) {
+        for (const c of this.contactList) {
+          c.isSelected = page > 1 && this.isSelectAll ? true : c.isSelected || remembered.has(c.id);
+        }
+      }
+      this.change(this.contactList, ZVPageStatus.success());
+      // A full page keeps load-more open, so every contact can be reached.
+      this.hasMore = received.length >= CONTACTS_EDIT_PAGE_SIZE;
+      this.#changeRefreshState(
+        isRefresh,
+        this.contactList.length > 0,
+        this.hasMore ? IndicatorResult.success : IndicatorResult.noMore,
+      );
+      this.updateBottomState();
+      this.update();
+    } catch (error) {
+      if (isRefresh) this.refreshController?.finishRefresh(IndicatorResult.fail);
+      else this.refreshController?.finishLoad(IndicatorResult.fail);
+      if (error instanceof ApiException && error.msg !== null && error.msg !== '') {
+        quietly(showNormal(error.msg));
+        this.change(null, ZVPageStatus.error({ message: error.msg }));
+      } else this.change(null, ZVPageStatus.error());
+    }
+  }
+
+  #changeRefreshState(isRefresh: boolean, hasData: boolean, end: IndicatorResult): void {
+    if (isRefresh) {
+      this.refreshController?.resetFooter();
+      this.refreshController?.finishRefresh();
+      if (!hasData) this.change(null, ZVPageStatus.empty());
+    }
+    if (!(isRefresh && this.hasMore)) this.refreshController?.finishLoad(end);
+  }
+
+  updateBottomState(): void {
+    const selected = this.contactList.filter((c) => c.isSelected);
+    this.isSelectAll = this.contactList.length > 0 && selected.length === this.contactList.length;
+    this.hasSelected = selected.length > 0;
+    this.hasSelectedInWhiteList = selected.some((c) => c.isWhiteList);
+    this.hasSelectedNotInWhiteList = selected.some((c) => !c.isWhiteList);
+  }
+
+  /** A row's checkbox or tap. */
+  setSelected(contact: AssetsContactResult, value: boolean): void {
+    contact.isSelected = value;
+    if (!value) this.isSelectAll = false;
+    this.updateBottomState();
+    this.update();
+  }
+
+  didSelectedAll(value: boolean): void {
+    this.isSelectAll = value;
+    for (const c of this.contactList) c.isSelected = value;
+    this.updateBottomState();
+    this.update();
+  }
+
+  /** A filter option of slot 0 (account type) or 1 (whitelist); the current one changes nothing. */
+  changeFilter(slot: number, index: number): void {
+    if (slot === 0) {
+      const next = [
+        ContactAccountFilterType.all,
+        ContactAccountFilterType.email,
+        ContactAccountFilterType.mobile,
+        ContactAccountFilterType.uid,
+      ][index];
+      if (next === undefined || next === this.accountFilter) return;
+      this.accountFilter = next;
+      this.filterTitles = [accountLocaizeText(next), this.filterTitles[1] ?? ''];
+    } else {
+      const next = [AddressFilterType.all, AddressFilterType.whitelist, AddressFilterType.nonWhitelist][
+        index
+      ];
+      if (next === undefined || next === this.whiteListFilter) return;
+      this.whiteListFilter = next;
+      this.filterTitles = [this.filterTitles[0] ?? '', contactLocaizeText(next)];
+    }
+    this.isSelectAll = false;
+    for (const c of this.contactList) c.isSelected = false;
+    void this.requestData(true, true);
+  }
+
+  #ids(filter: (c: AssetsContactResult) => boolean): number[] {
+    return this.contactList.filter((c) => c.isSelected && filter(c)).map((c) => c.id);
+  }
+
+  async #bulk(path: string, body: JsonMap, done: ((ok: boolean) => void) | null): Promise<void> {
+    quietly(showLoading());
+    try {
+      await commonRequest.postJson(path, commonHeader(ApiModule.main, { isPrivateApi: true }), {
+        dataMap: body,
+      });
+    } catch (error) {
+      quietly(hideLoading());
+      done?.(false);
+      if (error instanceof ApiException && error.msg !== null && error.msg !== '')
+        quietly(showNormal(error.msg));
+      else logBiz(`contacts batch request failed: ${String(error)}`);
+      return;
+    }
+    done?.(true);
+    quietly(hideLoading());
+    quietly(showNormal(mgs('zv_common_operate_success')));
+    this.isSelectAll = false;
+    await this.requestData(true, true, { selectReset: true });
+  }
+
+  onAddToWhiteList(result: VerifyResultModel, done: (ok: boolean) => void): Promise<void> {
+    if (this.contactList.length === 0) {
+      done(false);
+      return Promise.resolve();
+    }
+    return this.#bulk(
+      `${TRANSFER}/add_white_list`,
+      { ...result.toRequestFields(), ids: this.#ids((c) => !c.isWhiteList) },
+      done,
+    );
+  }
+
+  onRemoveFromWhiteList(): Promise<void> {
+    return this.#bulk(`${TRANSFER}/remove_white_list`, { ids: this.#ids((c) => c.isWhiteList) }, null);
+  }
+
+  onDeleteContactList(): Promise<void> {
+    return this.#bulk(`${TRANSFER}/delete`, { ids: this.#ids(() => true) }, null);
+  }
+}

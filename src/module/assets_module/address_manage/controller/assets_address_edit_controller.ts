@@ -1,0 +1,347 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { BaseGetXController } from '../../../../common/class/base_get_x_controller.ts';
+import { ZVPageStatus } from '../../../../common/class/zv_page_status.ts';
+import { ZVStateMixin } from '../../../../common/class/zv_state_mixin.ts';
+import {
+  hideLoading,
+  showError,
+  showLoading,
+  showNormal,
+} from '../../../../common/component/toast/zv_toast.ts';
+import {
+  IndicatorResult,
+  ZVRefreshController,
+} from '../../../../common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
+import { container } from '../../../../platform/container.ts';
+import { ApiException } from '../../../../plugin/network/api_exception.ts';
+import { ApiModule, commonHeader } from '../../../../plugin/network/api_header.ts';
+import { commonRequest } from '../../../../plugin/network/common_request.ts';
+import { mgs } from '../../../../util/localized_strings.ts';
+import { logBiz } from '../../../../util/log.ts';
+import type { VerifyResultModel } from '../../../verify_code/verify_result_model.ts';
+import {
+  ADDRESS_FILTERS,
+  AddressContactActionType,
+  AddressFilterType,
+  addressParameter,
+  locaizeText,
+} from '../address_management_const.ts';
+import { AssetsAddressEntity, AssetsAddressResult } from '../model/assets_address_entity.ts';
+import { reportFillCode, reportWhitelistOperation } from './address_manage_sensor.ts';
+import { AssetsAddressManagementController } from './assets_address_management_controller.ts';
+
+export const ADDRESS_EDIT_PAGE_SIZE = 50;
+
+function quietly(pending: Promise<unknown>): void {
+  pending.catch((error: unknown) => {
+    logBiz(`host call failed: ${String(error)}`);
+  });
+}
+
+const header = () => commonHeader(ApiModule.main, { isPrivateApi: true });
+
+/**
+ * The address batch edit. The selection is two explicit lists (whitelisted and not) or, while select-all
+ * is on, every loaded row; unchecking one row under select-all turns the selection explicit.
+ */
+export class AssetsAddressEditController extends ZVStateMixin<AssetsAddressResult[]>()(BaseGetXController) {
+  filterType = AddressFilterType.all;
+  filterTitles: readonly string[] = [locaizeText(AddressFilterType.all)];
+  addressList: AssetsAddressResult[] = [];
+  selectedWhiteList: AssetsAddressResult[] = [];
+  selectedNotWhiteList: AssetsAddressResult[] = [];
+  isSelectAll = false;
+  /** The last page loaded. */
+  page = 1;
+  hasMore = true;
+  isChanged = false;
+  readonly refreshController = new ZVRefreshController(true, true);
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      addressList: observableRef,
+      selectedWhiteList: observableRef,
+      selectedNotWhiteList: observableRef,
+      isSelectAll: observable,
+      filterTitles: observableRef,
+      indexOfItemDidChecked: action,
+      didSelectedAll: action,
+      indexOfFilterItemDidSelected: action,
+    });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    void this.onloadData(true, true);
+  }
+
+  override onClose(): void {
+    super.onClose();
+    this.refreshController.dispose();
+    if (container.isRegistered(AssetsAddressManagementController)) {
+      container.find(AssetsAddressManagementController).setReloadAddressList(this.isChanged);
+    }
+  }
+
+  async onloadData(showLoading: boolean, isRefresh: boolean): Promise<void> {
+    if (showLoading) this.change(null, ZVPageStatus.loading());
+    let page: number;
+    if (isRefresh) {
+      page = 1;
+      this.hasMore = true;
+    } else page = this.page + 1;
+    try {
+      const answer = await this.addCancelableOperation(
+        commonRequest.get('/platform/withdraw/address_list', {
+          headers: header(),
+          queryMap: { page, pageSize: ADDRESS_EDIT_PAGE_SIZE, ...addressParameter(this.filterType) },
+          type: AssetsAddressEntity.type(),
+        }),
+      ).value;
+      if (showLoading) quietly(hideLoading());
+      const rows = answer?.result ?? [];
+      this.page = page;
+      if (rows.length < ADDRESS_EDIT_PAGE_SIZE) {
+        this.hasMore = false;
+        this.refreshController.finishLoad(IndicatorResult.noMore);
+      } else this.refreshController.finishLoad(IndicatorResult.success);
+      if (isRefresh) {
+        this.#setRows(rows);
+        this.refreshController.finishRefresh();
+      } else this.#setRows([...this.addressList, ...rows]);
+      if (this.addressList.length > 0) this.change(this.addressList, ZVPageStatus.success());
+      else this.change(null, ZVPageStatus.empty());
+    } catch (error) {
+      if (isRefresh) this.refreshController.finishRefresh(IndicatorResult.fail);
+      else this.refreshController.finishLoad(IndicatorResult.fail);
+      if (error instanceof ApiException && error.msg !== null && error.msg !== '') {
+        quietly(showNormal(error.msg));
+        this.change(null, ZVPageStatus.error({ message: error.msg }));
+      } else this.change(null, ZVPageStatus.error());
+    }
+  }
+
+  #setRows(rows: AssetsAddressResult[]): void {
+    this.addressList = rows;
+  }
+
+  /** Load-more: the next page while one remains. */
+  loadMore(): Promise<void> {
+    if (this.hasMore) return this.onloadData(false, false);
+    this.refreshController.finishLoad(IndicatorResult.noMore);
+    return Promise.resolve();
+  }
+
+  // Selection
+
+  itemAt(index: number): AssetsAddressResult {
+    return this.addressList[index] ?? AssetsAddressResult.fromJson({});
+  }
+
+  #listOf(row: AssetsAddressResult): AssetsAddressResult[] {
+    return row.inWhiteList ? this.selectedWhiteList : this.selectedNotWhiteList;
+  }
+
+  #setListOf(row: AssetsAddressResult, list: AssetsAddressResult[]): void {
+    if (row.inWhiteList) this.selectedWhiteList = list;
+    else this.selectedNotWhiteList = list;
+  }
+
+  indexOfItemIsChecked(index: number): boolean {
+    if (this.isSelectAll) return true;
+    const row = this.addressList[index];
+    return row !== undefined && this.#listOf(row).some((a) => a.id === row.id);
+  }
+
+  indexOfItemDidChecked(index: number, checked: boolean | null): void {
+    const value = checked ?? false;
+    if (!value && this.isSelectAll) this.#uncheckIndexFromSelectedAll(index);
+    const row = this.addressList[index];
+    if (!row) return;
+    const list = this.#listOf(row);
+    if (!value)
+      this.#setListOf(
+        row,
+        list.filter((a) => a.id !== row.id),
+      );
+    else if (!list.some((a) => a.id === row.id)) this.#setListOf(row, [...list, row]);
+    this.update();
+  }
+
+  /** Every loaded row but this one becomes an explicit choice; select-all goes off. */
+  #uncheckIndexFromSelectedAll(index: number): void {
+    if (index >= 0 && index < this.addressList.length) {
+      this.addressList.forEach((row, i) => {
+        if (i === index) return;
+        const list = this.#listOf(row);
+        if (!list.some((a) => a.id === row.id)) this.#setListOf(row, [...list, row]);
+      });
+    }
+    this.isSelectAll = false;
+  }
+
+  didSelectedAll(value: boolean): void {
+    this.#clearAllChecked();
+    this.isSelectAll = value;
+    this.update();
+  }
+
+  #clearAllChecked(): void {
+    this.selectedWhiteList = [];
+    this.selectedNotWhiteList = [];
+  }
+
+  get canFavor(): boolean {
+    return this.isSelectAll
+      ? this.addressList.some((a) => !a.inWhiteList)
+      : this.selectedNotWhiteList.length > 0;
+  }
+
+  get canCancelFavor(): boolean {
+    return this.isSelectAll ? this.addressList.some((a) => a.inWhiteList) : this.selectedWhiteList.length > 0;
+  }
+
+  get canDelete(): boolean {
+    return this.isSelectAll
+      ? this.addressList.length > 0
+      : this.selectedWhiteList.length > 0 || this.selectedNotWhiteList.length > 0;
+  }
+
+  get currFilterIndex(): number {
+    return ADDRESS_FILTERS.indexOf(this.filterType);
+  }
+
+  indexOfFilterItemDidSelected(index: number): void {
+    const next = ADDRESS_FILTERS[index] ?? AddressFilterType.all;
+    if (next === this.filterType) return;
+    this.#clearAllChecked();
+    this.isSelectAll = false;
+    this.refreshController.resetFooter();
+    this.filterType = next;
+    this.filterTitles = [locaizeText(next)];
+    void this.onloadData(true, true);
+  }
+
+  // The ids each bulk request sends
+
+  paramListForAddWhitelist(): string {
+    const rows = this.isSelectAll
+      ? this.addressList.filter((a) => !a.inWhiteList)
+      : this.selectedNotWhiteList;
+    return rows.map((a) => a.id).join(',');
+  }
+
+  paramListForRemoveWhitelist(): string[] {
+    const rows = this.isSelectAll ? this.addressList.filter((a) => a.inWhiteList) : this.selectedWhiteList;
+    return rows.map((a) => a.id);
+  }
+
+  paramListForDeleteAddress(): string[] {
+    const rows = this.isSelectAll
+      ? this.addressList
+      : [...this.selectedNotWhiteList, ...this.selectedWhiteList];
+    return rows.map((a) => a.id);
+  }
+
+  #addressListDidChanged(): void {
+    this.isChanged = true;
+  }
+
+  #failed(error: unknown): void {
+    quietly(hideLoading());
+    if (error instanceof ApiException && error.msg !== null && error.msg !== '')
+      quietly(showError(error.msg));
+    else logBiz(`address batch request failed: ${String(error)}`);
+  }
+
+  #succeeded(): void {
+    quietly(showNormal(mgs('zv_common_operate_success')));
+  }
+
+  /** The verified add-to-whitelist; `done(true)` lets the caller close the code page. */
+  async onAddToWhiteList(result: VerifyResultModel, done: (ok: boolean) => void): Promise<void> {
+    const ids = this.paramListForAddWhitelist();
+    if (ids === '') {
+      done(false);
+      return;
+    }
+    const codes = result.codeResult;
+    quietly(showLoading());
+    try {
+      await this.addCancelableOperation(
+        commonRequest.postForm('/platform/withdraw/white_list', header(), {
+          dataMap: { ...result.toRequestFields(), ids },
+        }),
+      ).value;
+    } catch (error) {
+      this.#failed(error);
+      if (codes && error instanceof ApiException) {
+        reportFillCode(codes, false, { failReason: error.msg ?? '', failCode: error.code ?? 0 });
+      }
+      return;
+    }
+    this.selectedNotWhiteList = [];
+    this.#addressListDidChanged();
+    void this.onloadData(true, true);
+    this.update();
+    done(true);
+    quietly(hideLoading());
+    reportWhitelistOperation(true, AddressContactActionType.addWhite);
+    if (codes) reportFillCode(codes, true);
+    this.#succeeded();
+  }
+
+  async onRemoveFromWhiteList(): Promise<void> {
+    const ids = this.paramListForRemoveWhitelist();
+    if (ids.length === 0) return;
+    quietly(showLoading());
+    try {
+      await this.addCancelableOperation(
+        commonRequest.delete('/platform/withdraw/white_list', header(), {
+          contentType: 'application/json',
+          dataList: ids,
+        }),
+      ).value;
+    } catch (error) {
+      this.#failed(error);
+      return;
+    }
+    quietly(hideLoading());
+    this.selectedWhiteList = [];
+    this.#addressListDidChanged();
+    void this.onloadData(true, true);
+    reportWhitelistOperation(true, AddressContactActionType.removeWhite);
+    this.#succeeded();
+    this.update();
+  }
+
+  async onDeleteAddressList(): Promise<void> {
+    const ids = this.paramListForDeleteAddress();
+    if (ids.length === 0) return;
+    quietly(showLoading());
+    try {
+      await this.addCancelableOperation(
+        commonRequest.delete('/platform/address_mark/batch', header(), {
+          contentType: 'application/json',
+          dataList: ids,
+        }),
+      ).value;
+    } catch (error) {
+      this.#failed(error);
+      return;
+    }
+    quietly(hideLoading());
+    reportWhitelistOperation(true, AddressContactActionType.delete);
+    this.#succeeded();
+    this.#clearAllChecked();
+    // Select-all covered the loaded rows only: left on, the reloaded page (rows never shown before)
+    // would be chosen for the next delete.
+    this.isSelectAll = false;
+    const gone = new Set(ids);
+    this.#setRows(this.addressList.filter((a) => !gone.has(a.id)));
+    this.#addressListDidChanged();
+    void this.onloadData(true, true);
+    this.update();
+  }
+}

@@ -1,0 +1,95 @@
+import { AssetsEditAction } from '../../../../common/widget/assets_bottom_edit_view.tsx';
+import { ZVConfirmCancelDialog } from '../../../../common/component/popup/dialog/confirm_cancel_dialog.tsx';
+import type { SecureVerifyCodeScene } from '../../../../constants/secure_verify_code_scene.ts';
+import type { BuildContext } from '../../../../routes/build_context.ts';
+import { pop } from '../../../../routes/navigator.ts';
+import { mgs } from '../../../../util/localized_strings.ts';
+import { UserAccountSourceCheckDialog } from '../../../u_center/pages/security_center/user_account_source_check_dialog.tsx';
+import { VerifyCode2FAStyle } from '../../../verify_code/verify_code_2fa_style.ts';
+import { VerifyCodeOrPasskeyHelper } from '../../../verify_code/verify_code_or_passkey_helper.ts';
+import type { VerifyResultModel } from '../../../verify_code/verify_result_model.ts';
+
+/** A bulk removal asks first; `onConfirm` runs on confirm. */
+export function confirmBulk(
+  context: BuildContext,
+  titleKey: string,
+  contentKey: string,
+  onConfirm: () => void,
+) {
+  return ZVConfirmCancelDialog.show(
+    {
+      title: mgs(titleKey),
+      contentText: mgs(contentKey),
+      cancelText: mgs('zv_common_cancel'),
+      confirmText: mgs('zv_common_confirm'),
+      onConfirmTap: onConfirm,
+    },
+    context,
+  );
+}
+
+/**
+ * A bulk whitelisting: enough security bindings, then codes or passkey for the scene; `onVerified` hears the
+ * proof and a done callback that closes the code page once the request went through.
+ */
+export async function verifyBulkWhitelist(
+  context: BuildContext,
+  scene: SecureVerifyCodeScene,
+  onVerified: (result: VerifyResultModel, done: (ok: boolean) => void) => Promise<void>,
+): Promise<void> {
+  if (!(await UserAccountSourceCheckDialog.show(context))) return;
+  await new VerifyCodeOrPasskeyHelper({
+    scene,
+    style: VerifyCode2FAStyle.page,
+    contextGetter: () => context,
+    onVerifyResult: (result) => {
+      if (!result.isVerified) return;
+      return onVerified(result, (ok) => {
+        if (ok && result.codeResult) void pop();
+      });
+    },
+  }).start();
+}
+
+export interface BulkActions {
+  selectAll: (value: boolean) => void;
+  /** Title and text keys of the delete confirmation. */
+  deleteConfirm: readonly [string, string];
+  onDelete: () => Promise<void>;
+  removeConfirm: readonly [string, string];
+  onRemove: () => Promise<void>;
+  addScene: SecureVerifyCodeScene;
+  onAdd: (result: VerifyResultModel, done: (ok: boolean) => void) => Promise<void>;
+}
+
+/** The bulk bar's actions: removals ask first, the whitelisting is verified. */
+export function handleBulkAction(
+  context: BuildContext,
+  action: AssetsEditAction,
+  value: boolean,
+  actions: BulkActions,
+): void {
+  switch (action) {
+    case AssetsEditAction.selectAll:
+      actions.selectAll(value);
+      return;
+    case AssetsEditAction.delete:
+      void confirmBulk(
+        context,
+        actions.deleteConfirm[0],
+        actions.deleteConfirm[1],
+        () => void actions.onDelete(),
+      );
+      return;
+    case AssetsEditAction.cancelFavor:
+      void confirmBulk(
+        context,
+        actions.removeConfirm[0],
+        actions.removeConfirm[1],
+        () => void actions.onRemove(),
+      );
+      return;
+    case AssetsEditAction.favor:
+      void verifyBulkWhitelist(context, actions.addScene, actions.onAdd);
+  }
+}

@@ -1,0 +1,105 @@
+import { BaseTabController } from '../../../../../common/class/base_tab_controller.ts';
+import { CountryDataEntity } from '../../../../../common/class/country_data_entity.ts';
+import { ZVCountryScene } from '../../../../../common/class/zv_country_scene.ts';
+import { hideLoading, showLoading } from '../../../../../common/component/toast/zv_toast.ts';
+import { CommonChannelSupport } from '../../../../../plugin/common/common_channel_support.ts';
+import { ApiModule, commonHeader } from '../../../../../plugin/network/api_header.ts';
+import { commonRequest } from '../../../../../plugin/network/common_request.ts';
+import { getTopPageInfo } from '../../../../../routes/navigator.ts';
+import { logBiz } from '../../../../../util/log.ts';
+import { withDisplayAmount } from '../../../add_address/controller/add_new_address_base_controller.ts';
+import { WithdrawConfigEntity } from '../../../../u_center/pages/security_center/withdraw_setting/model/withdraw_config_entity.ts';
+import { CONTACT_TYPES } from '../../address_management_const.ts';
+import { InputContractInfoController, type AddContactsContainer } from './input_contact_info_controller.ts';
+
+function quietly(pending: Promise<unknown>): void {
+  pending.catch((error: unknown) => {
+    logBiz(`host call failed: ${String(error)}`);
+  });
+}
+
+/** The add-contact page: the payee it opens with, the phone tab's country, the quick-withdrawal setting. */
+export class AddContractsController extends BaseTabController implements AddContactsContainer {
+  /** 0 e-mail, 1 phone number, 2 UID: the tab the page opens on. */
+  payeeType = 0;
+  payeeInfo: string | null = null;
+  countryData: CountryDataEntity = AddContractsController.otherCountry();
+  withdrawConfigEntity: WithdrawConfigEntity | null = null;
+  readonly #children = CONTACT_TYPES.map(
+    (type) => new InputContractInfoController(type, AddContractsController),
+  );
+
+  get childControllerList(): readonly InputContractInfoController[] {
+    return this.#children;
+  }
+
+  /** The stand-in for a country the scene does not support. */
+  static otherCountry(): CountryDataEntity {
+    return CountryDataEntity.fromJson({
+      code: 'OTHER',
+      en: 'Other',
+      cn: '其他國家',
+      mobileCode: '',
+      enableVoice: false,
+    });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    const args = getTopPageInfo()?.arguments ?? {};
+    const type = args.payeeType;
+    if (typeof type === 'number' && Number.isInteger(type) && type >= 0 && type <= 2) {
+      this.payeeType = type;
+      this.payeeInfo = typeof args.payeeInfo === 'string' ? args.payeeInfo : null;
+    }
+    this.countryData = AddContractsController.otherCountry();
+    void this.requestData().then(() => this.requestMobileCode(args));
+  }
+
+  async requestData(): Promise<void> {
+    quietly(showLoading());
+    try {
+      const reply = await this.addCancelableOperation(
+        CommonChannelSupport.requestCountry(ZVCountryScene.addAccountsTransferContacts.value),
+      ).value;
+      const country = reply ? CountryDataEntity.fromJson(reply) : null;
+      this.countryData = country?.isEnable ? country : AddContractsController.otherCountry();
+      await this.requestWithdrawConfig();
+    } catch (error) {
+      logBiz(`add contact loading failed: ${String(error)}`);
+      this.countryData = AddContractsController.otherCountry();
+      this.withdrawConfigEntity = new WithdrawConfigEntity();
+      this.updateAll();
+    }
+    quietly(hideLoading());
+  }
+
+  async requestWithdrawConfig(): Promise<void> {
+    const config = await this.addCancelableOperation(
+      commonRequest.get('/platform/asset/api/withdraw/query/config/v3', {
+        headers: commonHeader(ApiModule.main, { isPrivateApi: true }),
+        type: WithdrawConfigEntity.type(),
+      }),
+    ).value;
+    this.withdrawConfigEntity = await withDisplayAmount(config ?? new WithdrawConfigEntity());
+    this.updateAll();
+  }
+
+  /** A phone payee handed over: its country, when the scene supports it. */
+  async requestMobileCode(args: Readonly<Record<string, unknown>>): Promise<void> {
+    if (this.payeeType !== 1) return;
+    const { area, country } = args;
+    if (typeof area !== 'string' || typeof country !== 'string') return;
+    const found = await ZVCountryScene.addAccountsTransferContacts.findCountry(
+      (c) => c.code === country || c.mobileCode === area,
+    );
+    if (found?.isEnable) this.countryData = found;
+    this.updateAll();
+  }
+
+  /** The withdrawal settings hand over their configuration when they close. */
+  changetWithdrawConfig(config: WithdrawConfigEntity): void {
+    this.withdrawConfigEntity = config;
+    this.updateAll();
+  }
+}

@@ -1,0 +1,326 @@
+import { makeObservable, observable, observableRef, action } from 'mobx';
+import { BaseTabChildController } from '../../../../../common/class/base_tab_child_controller.ts';
+import type { CountryDataEntity } from '../../../../../common/class/country_data_entity.ts';
+import { TextEditingController } from '../../../../../common/component/text_field/text_editing_controller.ts';
+import { ZVTextCheckResult } from '../../../../../common/component/text_field/zv_text_field_state.ts';
+import {
+  hideLoading,
+  showError,
+  showLoading,
+  showSuccess,
+} from '../../../../../common/component/toast/zv_toast.ts';
+import {
+  isValidEmail,
+  isValidPhoneNumber,
+  isValidUIDNumber,
+} from '../../../../../common/extension/extension_string.ts';
+import { SecureVerifyCodeScene } from '../../../../../constants/secure_verify_code_scene.ts';
+import { container, type Type } from '../../../../../platform/container.ts';
+import { decodeHostJson, isJsonMap, type JsonMap } from '../../../../../platform/json.ts';
+import { JsonType } from '../../../../../generated/json/base/json_convert_content.ts';
+import { ApiException } from '../../../../../plugin/network/api_exception.ts';
+import { ApiModule, commonHeader } from '../../../../../plugin/network/api_header.ts';
+import { ApiResponse, RawResponse } from '../../../../../plugin/network/api_response.ts';
+import { commonRequest } from '../../../../../plugin/network/common_request.ts';
+import type { BuildContext } from '../../../../../routes/build_context.ts';
+import { pop, popUntil } from '../../../../../routes/navigator.ts';
+import { RouteUrl, type RouteUrlMember } from '../../../../../routes/route_url.ts';
+import { mgs } from '../../../../../util/localized_strings.ts';
+import { logBiz } from '../../../../../util/log.ts';
+import { UserAccountSourceCheckDialog } from '../../../../u_center/pages/security_center/user_account_source_check_dialog.tsx';
+import { VerifyCode2FAStyle } from '../../../../verify_code/verify_code_2fa_style.ts';
+import { VerifyCodeOrPasskeyHelper } from '../../../../verify_code/verify_code_or_passkey_helper.ts';
+import type { VerifyResultModel } from '../../../../verify_code/verify_result_model.ts';
+import type { WithdrawConfigEntity } from '../../../../u_center/pages/security_center/withdraw_setting/model/withdraw_config_entity.ts';
+import { ContactType, payeeTypeOf } from '../../address_management_const.ts';
+import { AssetsContactsEditController } from '../../contacts_manage/controller/contacts_edit_controller.ts';
+import { AssetsAddressManagementController } from '../../controller/assets_address_management_controller.ts';
+import type { BaseTabController } from '../../../../../common/class/base_tab_controller.ts';
+
+/** The identifier is checked this long after the last keystroke. */
+export const CONTACT_CHECK_DELAY_MS = 800;
+export const CONTACT_REMARK_LIMIT = 20;
+
+const TRANSFER = '/platform/asset/api/accounts_transfer';
+
+interface Kind {
+  test: (text: string) => boolean;
+  empty: string;
+  format: string;
+}
+
+const KINDS: Record<ContactType, Kind> = {
+  [ContactType.email]: {
+    test: isValidEmail,
+    empty: 'zv_inner_transfer_email_empty',
+    format: 'zv_inner_transfer_email_format_error',
+  },
+  [ContactType.mobile]: {
+    test: isValidPhoneNumber,
+    empty: 'zv_inner_transfer_mobile_empty',
+    format: 'zv_inner_transfer_mobile_format_error',
+  },
+  [ContactType.uid]: {
+    test: isValidUIDNumber,
+    empty: 'zv_inner_transfer_uid_empty',
+    format: 'zv_inner_transfer_uid_format_error',
+  },
+};
+
+/**
+ * A page a saved contact returns to, after the contacts batch edit and the address book: the transfer to
+ * another user registers here.
+ */
+export interface ContactSaveReturn {
+  type: Type<unknown>;
+  route: RouteUrlMember;
+}
+
+export const contactSaveReturns: ContactSaveReturn[] = [];
+
+/** What a tab reads of the page's container. */
+export interface AddContactsContainer extends BaseTabController {
+  countryData: CountryDataEntity;
+  withdrawConfigEntity: WithdrawConfigEntity | null;
+}
+
+/** A "code" of 200 or 0 accepts, or else an "errno" of 0 or 200; an absent field matches neither. */
+export function isAccepted(answer: ApiResponse<unknown>): boolean {
+  const ok = (n: number | null) => n === 0 || n === 200;
+  return ok(answer.code) || ok(answer.errno);
+}
+
+function quietly(pending: Promise<unknown>): void {
+  pending.catch((error: unknown) => {
+    logBiz(`host call failed: ${String(error)}`);
+  });
+}
+
+function failed(error: unknown): void {
+  quietly(hideLoading());
+  if (error instanceof ApiException && error.msg !== null && error.msg !== '') quietly(showError(error.msg));
+  else logBiz(`add contact request failed: ${String(error)}`);
+}
+
+/** One tab of the add-contact page: an e-mail, phone number or UID, a remark and the whitelist option. */
+export class InputContractInfoController extends BaseTabChildController<AddContactsContainer> {
+  /** The tab's identifier passes its format test. */
+  ready = false;
+  addToWhiteList = false;
+  readonly fields: Record<ContactType, TextEditingController> = {
+    [ContactType.email]: new TextEditingController(),
+    [ContactType.mobile]: new TextEditingController(),
+    [ContactType.uid]: new TextEditingController(),
+  };
+  checkResults: Record<ContactType, ZVTextCheckResult> = {
+    [ContactType.email]: new ZVTextCheckResult(),
+    [ContactType.mobile]: new ZVTextCheckResult(),
+    [ContactType.uid]: new ZVTextCheckResult(),
+  };
+  readonly #timers = new Map<ContactType, ReturnType<typeof setTimeout>>();
+  remark = '';
+  readonly remarkController = new TextEditingController();
+
+  constructor(
+    readonly contactType: ContactType,
+    /** The container's registered type. */
+    protected readonly containerType: Type<AddContactsContainer>,
+  ) {
+    super();
+    makeObservable(this, {
+      ready: observable,
+      addToWhiteList: observable,
+      checkResults: observableRef,
+      setCheckResult: action,
+      checkReady: action,
+      setAddToWhiteList: action,
+    });
+  }
+
+  /** The text form of the member, as the tab's update key. */
+  getTag(): string {
+    return `ContactType.${this.contactType}`;
+  }
+
+  get countryData(): CountryDataEntity {
+    return this.containerController.countryData;
+  }
+
+  get withdrawConfigEntity(): WithdrawConfigEntity | null {
+    return this.containerController.withdrawConfigEntity;
+  }
+
+  getPayeeInfo(): string {
+    return this.fields[this.contactType].text;
+  }
+
+  setCheckResult(kind: ContactType, result: ZVTextCheckResult): void {
+    this.checkResults = { ...this.checkResults, [kind]: result };
+  }
+
+  setAddToWhiteList(value: boolean): void {
+    this.addToWhiteList = value;
+  }
+
+  checkReady(): boolean {
+    const text = this.getPayeeInfo();
+    this.ready = text !== '' && KINDS[this.contactType].test(text);
+    return this.ready;
+  }
+
+  /** Typing: any message goes at once; the check runs 800 ms after the last change. */
+  onEditTextChanged(kind: ContactType, text: string, then: () => void = () => undefined): void {
+    this.setCheckResult(kind, new ZVTextCheckResult());
+    const running = this.#timers.get(kind);
+    if (running !== undefined) clearTimeout(running);
+    this.#timers.set(
+      kind,
+      setTimeout(() => {
+        this.#timers.delete(kind);
+        const rule = KINDS[kind];
+        if (text === '') this.setCheckResult(kind, new ZVTextCheckResult(true, mgs(rule.empty)));
+        else if (!rule.test(text)) this.setCheckResult(kind, new ZVTextCheckResult(true, mgs(rule.format)));
+        this.checkReady();
+        then();
+      }, CONTACT_CHECK_DELAY_MS),
+    );
+  }
+
+  /** Leaving an empty field tells so at once. */
+  onEditFocusChanged(kind: ContactType, hasFocus: boolean): void {
+    if (hasFocus || this.fields[kind].text !== '') return;
+    this.setCheckResult(kind, new ZVTextCheckResult(true, mgs(KINDS[kind].empty)));
+  }
+
+  updateSelectCountry(country: CountryDataEntity): void {
+    this.containerController.countryData = country;
+    this.update();
+  }
+
+  get #scene(): SecureVerifyCodeScene {
+    return this.addToWhiteList
+      ? SecureVerifyCodeScene.addTransferWhitelist
+      : SecureVerifyCodeScene.addAccountsTransferContacts;
+  }
+
+  /** The save button: bindings, the payee check, verification, the save. */
+  async saveContact(context: BuildContext): Promise<void> {
+    if (!this.checkReady()) return;
+    if (!(await UserAccountSourceCheckDialog.show(context))) return;
+    quietly(showLoading());
+    let answer: ApiResponse<unknown>;
+    try {
+      answer = await this.checkUserInfo();
+    } catch (error) {
+      failed(error);
+      return;
+    }
+    quietly(hideLoading());
+    if (!isAccepted(answer)) {
+      const message = answer.errorMsg;
+      if (message !== '') quietly(showError(message));
+      return;
+    }
+    await new VerifyCodeOrPasskeyHelper({
+      scene: this.#scene,
+      style: VerifyCode2FAStyle.page,
+      isDark: false,
+      contextGetter: () => context,
+      onVerifyResult: (result) => (result.isVerified ? this.requestAddContract(result) : undefined),
+    }).start();
+  }
+
+  #payeeFields(): JsonMap {
+    const body: JsonMap = { type: payeeTypeOf(this.contactType), payeeInfo: this.getPayeeInfo() };
+    return body;
+  }
+
+  /** The exchange's word on the payee, read as an envelope. */
+  async checkUserInfo(): Promise<ApiResponse<unknown>> {
+    const body: JsonMap = { ...this.#payeeFields(), situation: 'ADD_CONTACT' };
+    if (this.contactType === ContactType.mobile) {
+      body.country = this.countryData.code ?? '';
+      body.area = this.countryData.mobileCode ?? '';
+    }
+    const headers = {
+      ...commonHeader(ApiModule.main, { isPrivateApi: true }),
+      'Content-Type': 'application/json',
+    };
+    const raw = await this.containerController.addCancelableOperation(
+      commonRequest.postJson('platform/asset/api/accounts_transfer/payee/check', headers, {
+        dataMap: body,
+        type: RawResponse.type,
+      }),
+    ).value;
+    const decoded = typeof raw?.data === 'string' ? decodeHostJson(raw.data) : null;
+    return ApiResponse.fromJson(isJsonMap(decoded) ? decoded : {}, JsonType.dynamic);
+  }
+
+  /** The save body: proof first, then the payee, the whitelist option only when on, the remark when given. */
+  saveBody(result: VerifyResultModel): JsonMap {
+    const body: JsonMap = { ...result.toRequestFields(), ...this.#payeeFields() };
+    if (this.contactType === ContactType.mobile) {
+      body.area = this.countryData.mobileCode ?? '';
+      body.country = this.countryData.code ?? '';
+    }
+    if (this.addToWhiteList) body.isWhiteList = true;
+    if (this.remark !== '') body.remark = this.remark;
+    return body;
+  }
+
+  async requestAddContract(result: VerifyResultModel): Promise<void> {
+    quietly(showLoading());
+    try {
+      await this.containerController.addCancelableOperation(
+        commonRequest.postJson(`${TRANSFER}/contacts`, commonHeader(ApiModule.main, { isPrivateApi: true }), {
+          dataMap: this.saveBody(result),
+        }),
+      ).value;
+    } catch (error) {
+      failed(error);
+      return;
+    }
+    quietly(hideLoading());
+    quietly(showSuccess(mgs('zv_address_management_add_successfully')));
+    this.resetPage();
+    await this.popToSpecialPage(result);
+  }
+
+  resetPage(): void {
+    this.fields[this.contactType].text = '';
+    const running = this.#timers.get(this.contactType);
+    if (running !== undefined) clearTimeout(running);
+    this.#timers.delete(this.contactType);
+    this.remarkController.text = '';
+    this.remark = '';
+    this.checkReady();
+    this.update();
+  }
+
+  /** Back to the page the flow began on, best first; alone, only the code form closes. */
+  async popToSpecialPage(result: VerifyResultModel): Promise<void> {
+    if (container.isRegistered(AssetsContactsEditController)) {
+      container.find(AssetsContactsEditController).setReloadContactList(true);
+      await popUntil(RouteUrl.contactsEdit);
+      return;
+    }
+    if (container.isRegistered(AssetsAddressManagementController)) {
+      container.find(AssetsAddressManagementController).setReloadContactList(true);
+      await popUntil(RouteUrl.withdrawAddressManagement);
+      return;
+    }
+    for (const target of contactSaveReturns) {
+      if (!container.isRegistered(target.type)) continue;
+      await popUntil(target.route);
+      return;
+    }
+    if (result.codeResult) await pop();
+  }
+
+  override onContainerClose(): void {
+    for (const field of Object.values(this.fields)) field.dispose();
+    this.remarkController.dispose();
+    for (const timer of this.#timers.values()) clearTimeout(timer);
+    this.#timers.clear();
+  }
+}
