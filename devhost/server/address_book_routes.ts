@@ -7,6 +7,7 @@ import {
 } from './address_book.ts';
 import { GENERAL_CHAINS, type ContactKind } from './demo_address_book_seed.ts';
 import { DEMO_ACCOUNTS, type DemoAccount } from './demo_accounts.ts';
+import { transferPayeeCheck } from './inner_transfer_routes.ts';
 import { seedCoin } from './demo_asset_seed.ts';
 import type { SeedSavedAddress } from './demo_withdraw_seed.ts';
 import { ApiError, requireLogin, type RestRequest, type RouteTable } from './routes.ts';
@@ -302,6 +303,8 @@ function payeeAccount(req: RestRequest, user: DemoAccount, type: ContactKind): D
 }
 
 function payeeCheck(req: RestRequest) {
+  // One path serves the contact form and the transfer to another user, told apart by the situation.
+  if (rawText(req, 'situation') === 'ACCOUNTS_TRANSFER') return transferPayeeCheck(req);
   const user = requireLogin(req);
   const payee = payeeAccount(req, user, contactKind(req));
   return { uid: payee.uid, nickName: payee.nickName };

@@ -95,6 +95,8 @@ export const FUNDING_KINDS = {
   withdrawCancel: 'WITHDRAW_CANCEL',
   innerTransfer: 'INNER_TRANSFER',
   transfer: 'TRANSFER',
+  /** Money held by open orders, earn holdings and the like, which no funding record explains. */
+  freeze: 'FREEZE',
 } as const;
 
 /** The kinds of the other-record list, as its "assetLogType" names them, and their record types. */
@@ -576,8 +578,9 @@ export function seedFundingHistory(state: DemoState): void {
         .plus(held.frozen)
         .minus(sum?.available ?? 0)
         .minus(sum?.frozen ?? 0);
-      if (!new Decimal(held.frozen).equals(sum?.frozen ?? 0))
-        throw new Error(`seeded frozen ${coin} of ${uid} is not what its pending records hold`);
+      const otherFrozen = new Decimal(held.frozen).minus(sum?.frozen ?? 0);
+      if (otherFrozen.isNegative())
+        throw new Error(`seeded frozen ${coin} of ${uid} is less than its pending records hold`);
       if (missing.isNegative()) throw new Error(`seeded history of ${uid} spends more ${coin} than it holds`);
       const ref = `open-${uid}-${coin}`;
       funding.deposits.set(ref, {
@@ -607,6 +610,19 @@ export function seedFundingHistory(state: DemoState): void {
         time: opening,
         ref,
       });
+      // The rest of the frozen amount is held by what the frozen-balance detail explains (open orders,
+      // earn, red packets), frozen out of the opening deposit.
+      if (!otherFrozen.isZero())
+        moves.push({
+          uid,
+          coin,
+          account: 'MAIN',
+          kind: FUNDING_KINDS.freeze,
+          available: otherFrozen.negated().toFixed(),
+          frozen: otherFrozen.toFixed(),
+          time: opening + 1,
+          ref,
+        });
     }
   }
   moves.sort((a, b) => a.time - b.time);

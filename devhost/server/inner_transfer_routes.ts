@@ -163,7 +163,8 @@ function payeeOf(user: DemoAccount, body: Record<string, unknown>): { payee: Dem
   return { payee, type };
 }
 
-function payeeCheck(req: RestRequest): null {
+/** The payee check of a transfer to another user; the address book's route hands it this situation. */
+export function transferPayeeCheck(req: RestRequest): null {
   const user = requireLogin(req);
   const body = bodyMap(req);
   if (textOf(body, 'situation') !== 'ACCOUNTS_TRANSFER') throw new ApiError(400, 'Unknown situation');
@@ -310,7 +311,6 @@ export const innerTransferRoutes: RouteTable = [
     handler: (req) => (CONTACTS[requireLogin(req).uid] ?? []).map((c) => ({ ...c })),
   },
   { method: 'GET', module: 'main', path: `${API}/withdraw/contacts/latest`, handler: recent },
-  { method: 'POST', module: 'main', path: `${API}/accounts_transfer/payee/check`, handler: payeeCheck },
   { method: 'POST', module: 'main', path: `${API}/accounts_transfer/save/v2`, handler: save },
   { method: 'POST', module: 'main', path: `${API}/accounts_transfer/submit/v2`, handler: submit },
 ];
