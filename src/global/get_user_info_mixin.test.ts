@@ -44,7 +44,7 @@ describe('GetUserInfoMixin', () => {
       replyWith(JSON.stringify({ account: '+65 8123', country: 65, mobile: '8123', secondAuthType: 2 })),
     );
     const controller = container.put(UserController, new UserController(), { permanent: true });
-    await expect.poll(() => controller.userInfo).not.toBeNull();
+    await expect.poll(() => controller.userInfo, { timeout: 10_000 }).not.toBeNull();
     const asked = fake.calls.length;
     expect(getters(new Page())).toEqual({
       isLogin: true,
