@@ -40,15 +40,14 @@ describe('the benefit row', () => {
     render(<BenefitRow controller={c} />);
     const row = screen.getByTestId('benefit-row');
     fireEvent.click(row);
-    await flush();
-    const dialog = screen.getByRole('dialog');
+    // The dialog's view loads with its first opening: slow on a busy machine.
+    const dialog = await screen.findByRole('dialog', undefined, { timeout: 10_000 });
     expect(dialog.textContent).toContain('「Bonus 1 USDT」');
     fireEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));
     await flush();
     expect(c.benefitClearAgreed).toBe(false);
     fireEvent.click(row);
-    await flush();
-    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Confirm' }));
+    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Confirm' }));
     await flush();
     expect(c.benefitClearAgreed).toBe(true);
     fireEvent.click(row);
