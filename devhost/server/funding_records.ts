@@ -576,9 +576,11 @@ export function seedFundingHistory(state: DemoState): void {
         .plus(held.frozen)
         .minus(sum?.available ?? 0)
         .minus(sum?.frozen ?? 0);
-      if (!new Decimal(held.frozen).equals(sum?.frozen ?? 0))
-        throw new Error(`seeded frozen ${coin} of ${uid} is not what its pending records hold`);
-      if (missing.isNegative()) throw new Error(`seeded history of ${uid} spends more ${coin} than it holds`);
+      // Frozen beyond the pending records is held by something else (orders): it came in frozen.
+      const frozenRest = new Decimal(held.frozen).minus(sum?.frozen ?? 0);
+      const availableRest = missing.minus(frozenRest);
+      if (frozenRest.isNegative() || availableRest.isNegative())
+        throw new Error(`seeded history of ${uid} spends more ${coin} than it holds`);
       const ref = `open-${uid}-${coin}`;
       funding.deposits.set(ref, {
         id: ref,
@@ -603,7 +605,8 @@ export function seedFundingHistory(state: DemoState): void {
         coin,
         account: 'MAIN',
         kind: FUNDING_KINDS.deposit,
-        available: missing.toFixed(),
+        available: availableRest.toFixed(),
+        frozen: frozenRest.toFixed(),
         time: opening,
         ref,
       });
