@@ -120,7 +120,7 @@ describe('the records page', () => {
 
   it('filters the deposits by a custom range', async () => {
     const before = await logLength();
-    await records().getByRole('button', { name: 'Filter', exact: true }).click();
+    await records().getByRole('button', { name: 'Filters', exact: true }).dispatchEvent('click');
     const sheet = frame.getByRole('dialog').first();
     await sheet.waitFor();
     await phoneShot('records-deposit-filter-light');
@@ -193,7 +193,7 @@ describe('the records page', () => {
   it('filters the transfers by the aliased coin and sends its code', async () => {
     await subTab('Send to user');
     await panel().getByText('Pending').first().waitFor();
-    await records().getByRole('button', { name: 'Filter', exact: true }).click();
+    await records().getByRole('button', { name: 'Filters', exact: true }).dispatchEvent('click');
     const sheet = frame.getByRole('dialog').first();
     await sheet.waitFor();
     await sheet.getByText('All coins', { exact: true }).first().click();

@@ -33,6 +33,8 @@ export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
     import('./module/assets_module/assets_exchange/page/little_assets_record_detail_page.tsx'),
   flutterWidgetPage: () => import('./module/hosted_view/hosted_view_page.tsx'),
   noticeList: () => import('./module/home/notice_page.tsx'),
+  rechargeDetail: () => import('./module/assets_module/records/pages/recharge_detail_page.tsx'),
+  withdrawDetail: () => import('./module/assets_module/records/pages/withdraw_detail_page.tsx'),
   transactionOrderRecordDetail: () => import('./module/spot/detail/order_record_detail_page.tsx'),
   transactionSpot: () => import('./module/spot/record/spot_trade_record_page.tsx'),
   login: () => import('./module/login/login_page.tsx'),

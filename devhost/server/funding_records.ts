@@ -95,8 +95,6 @@ export const FUNDING_KINDS = {
   withdrawCancel: 'WITHDRAW_CANCEL',
   innerTransfer: 'INNER_TRANSFER',
   transfer: 'TRANSFER',
-  /** Money held by open orders, earn holdings and the like, which no funding record explains. */
-  freeze: 'FREEZE',
 } as const;
 
 /** The kinds of the other-record list, as its "assetLogType" names them, and their record types. */
@@ -578,10 +576,11 @@ export function seedFundingHistory(state: DemoState): void {
         .plus(held.frozen)
         .minus(sum?.available ?? 0)
         .minus(sum?.frozen ?? 0);
-      const otherFrozen = new Decimal(held.frozen).minus(sum?.frozen ?? 0);
-      if (otherFrozen.isNegative())
-        throw new Error(`seeded frozen ${coin} of ${uid} is less than its pending records hold`);
-      if (missing.isNegative()) throw new Error(`seeded history of ${uid} spends more ${coin} than it holds`);
+      // Frozen beyond the pending records is held by something else (orders): it came in frozen.
+      const frozenRest = new Decimal(held.frozen).minus(sum?.frozen ?? 0);
+      const availableRest = missing.minus(frozenRest);
+      if (frozenRest.isNegative() || availableRest.isNegative())
+        throw new Error(`seeded history of ${uid} spends more ${coin} than it holds`);
       const ref = `open-${uid}-${coin}`;
       funding.deposits.set(ref, {
         id: ref,
@@ -606,23 +605,11 @@ export function seedFundingHistory(state: DemoState): void {
         coin,
         account: 'MAIN',
         kind: FUNDING_KINDS.deposit,
-        available: missing.toFixed(),
+        available: availableRest.toFixed(),
+        frozen: frozenRest.toFixed(),
         time: opening,
         ref,
       });
-      // The rest of the frozen amount is held by what the frozen-balance detail explains (open orders,
-      // earn, red packets), frozen out of the opening deposit.
-      if (!otherFrozen.isZero())
-        moves.push({
-          uid,
-          coin,
-          account: 'MAIN',
-          kind: FUNDING_KINDS.freeze,
-          available: otherFrozen.negated().toFixed(),
-          frozen: otherFrozen.toFixed(),
-          time: opening + 1,
-          ref,
-        });
     }
   }
   moves.sort((a, b) => a.time - b.time);

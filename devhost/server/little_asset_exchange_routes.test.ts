@@ -63,10 +63,10 @@ describe('the small-asset conversion', () => {
     ['a coin not held', 'SOL', LITTLE_ASSET_CODES.notConvertible],
     ['nothing', ' , ', 400],
   ])('refuses %s', async (_name, currencies, code) => {
-    const booked = state.ledger.entries.length;
     expect((await call('GET', `${API}/v2/trial_calc`, { query: { currencies } })).code).toBe(code);
     expect((await convert(currencies)).code).toBe(code);
-    expect(state.ledger.entries).toHaveLength(booked);
+    // Nothing booked beyond the seeded history, which lies before the exchange's start.
+    expect(state.ledger.entries.filter((e) => e.time >= state.clock.start)).toHaveLength(0);
   });
 
   it('estimates with the fee, converts what it can and records it', async () => {
