@@ -25,6 +25,7 @@ export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
     import('./module/assets_module/assets_exchange/page/little_assets_record_detail_page.tsx'),
   flutterWidgetPage: () => import('./module/hosted_view/hosted_view_page.tsx'),
   noticeList: () => import('./module/home/notice_page.tsx'),
+  spotPreferences: () => import('./module/spot/preferences/spot_preferences_page.tsx'),
   transactionOrderRecordDetail: () => import('./module/spot/detail/order_record_detail_page.tsx'),
   transactionSpot: () => import('./module/spot/record/spot_trade_record_page.tsx'),
 };
