@@ -172,7 +172,7 @@ function OptionCard({
   return (
     <button type="button" className={styles.card} aria-pressed={selected} onClick={onTap}>
       <span className={`${styles.picture} ${selected ? styles.pictureSelected : ''}`}>
-        <img src={`assets/svg/${image}${dark}.svg`} alt="" width={116} />
+        <SVGAsset path={`assets/svg/${image}${dark}.svg`} width={116} height={77} />
       </span>
       <ZVRadio value={selected} />
       <ZVText
