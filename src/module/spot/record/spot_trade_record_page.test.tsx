@@ -56,10 +56,11 @@ function openPage(args: JsonMap = {}) {
 
 const exportIcon = () => screen.queryByRole('button', { name: 'zv_spot_export_history' });
 
-describe('the spot record page', () => {
+// The first render imports the whole page with its tabs.
+describe('the spot record page', { timeout: 20_000 }, () => {
   it('counts the open orders in the first title and offers export on the history tabs only', async () => {
     openPage();
-    await screen.findByRole('tab', { name: 'zv_order_current_delegate(27)' }, { timeout: 4000 });
+    await screen.findByRole('tab', { name: 'zv_order_current_delegate(27)' }, { timeout: 10_000 });
     expect(exportIcon()).toBeNull();
     await userEvent.click(screen.getByRole('tab', { name: 'zv_order_history_commission' }));
     await waitFor(() => {
