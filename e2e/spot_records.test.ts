@@ -223,6 +223,35 @@ describe('the spot records', () => {
     await panel().locator('[data-page-state="empty"]').waitFor();
   });
 
+  it('flips a switch back when the host refuses the write, on the preferences', async () => {
+    const from = await logLength();
+    const prefs = () => onTop('/spot/preferences');
+    await openFromLauncher(page, '/spot/preferences');
+    const limit = prefs().getByRole('switch').first();
+    await limit.waitFor();
+    await settled(prefs());
+    await phoneShot('spot-preferences-light');
+    await page
+      .getByRole('region', { name: 'Host events' })
+      .getByRole('button', { name: 'refuse next write' })
+      .click();
+    await limit.click();
+    await expect.poll(async () => (await calls(from, 'setSpotTradingPreferences')).length).toBe(1);
+    await expect.poll(() => limit.getAttribute('aria-checked')).toBe('false');
+    await limit.click();
+    await expect.poll(() => limit.getAttribute('aria-checked')).toBe('true');
+    expect((await calls(from, 'setSpotTradingPreferences')).map((e) => e.payload)).toEqual([
+      { key: 'orderConfirmLimit', value: true },
+      { key: 'orderConfirmLimit', value: true },
+    ]);
+    await prefs().getByRole('tab', { name: 'Layout' }).click();
+    await prefs().getByText('Chart position').waitFor();
+    await settled(prefs().locator('[role="tabpanel"][aria-hidden="false"]'));
+    await phoneShot('spot-preferences-layout-light');
+    await page.getByRole('button', { name: 'Device back' }).click();
+    await record().waitFor();
+  });
+
   it.each([
     [
       'dark',

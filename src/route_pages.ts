@@ -35,6 +35,7 @@ export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
   noticeList: () => import('./module/home/notice_page.tsx'),
   rechargeDetail: () => import('./module/assets_module/records/pages/recharge_detail_page.tsx'),
   withdrawDetail: () => import('./module/assets_module/records/pages/withdraw_detail_page.tsx'),
+  spotPreferences: () => import('./module/spot/preferences/spot_preferences_page.tsx'),
   transactionOrderRecordDetail: () => import('./module/spot/detail/order_record_detail_page.tsx'),
   transactionSpot: () => import('./module/spot/record/spot_trade_record_page.tsx'),
   login: () => import('./module/login/login_page.tsx'),

@@ -1,5 +1,7 @@
 import { MAINTENANCE_CONTROL_PATH, type MaintenanceModuleName } from '../server/maintenance_routes.ts';
 import { SPOT_LIST_FAULT_PATH } from '../server/spot_routes.ts';
+import { REFUSE_NEXT_SPOT_PREFERENCE } from './channels/ucenter_channel.ts';
+import type { HostState } from './host_state.ts';
 
 interface PanelAction {
   label: string;
@@ -44,3 +46,16 @@ export const spotListActions: readonly PanelAction[] = [
     },
   },
 ];
+
+/** The host refuses the next spot trading preference the module writes. */
+export function spotPreferenceActions(state: HostState): readonly PanelAction[] {
+  return [
+    {
+      label: 'refuse next write',
+      note: 'the next spot preference write answers false',
+      run: () => {
+        state.stored.set(REFUSE_NEXT_SPOT_PREFERENCE, true);
+      },
+    },
+  ];
+}

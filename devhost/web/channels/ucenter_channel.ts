@@ -178,9 +178,16 @@ function getPreference(kind: 'spot' | 'contract'): HostHandler {
   };
 }
 
+/** Set by the panel: the next spot preference write is refused, once. */
+export const REFUSE_NEXT_SPOT_PREFERENCE = 'spotPreference.refuseNextWrite';
+
 function setPreference(kind: 'spot' | 'contract'): HostHandler {
   return (args, ctx) => {
     const map = mapArg(args);
+    if (kind === 'spot' && ctx.state.stored.get(REFUSE_NEXT_SPOT_PREFERENCE) === true) {
+      ctx.state.stored.delete(REFUSE_NEXT_SPOT_PREFERENCE);
+      return false;
+    }
     ctx.state.stored.set(preferenceKey(kind, text(map, 'key')), field(map, 'value') ?? null);
     return true;
   };

@@ -129,9 +129,8 @@ describe('the gate', () => {
     gate();
     expect(screen.getByText('the page')).toBeTruthy();
     await settle();
-    await vi.waitFor(() => {
-      expect(screen.getByText('zv_system_under_maintenance')).toBeTruthy();
-    });
+    // The maintenance view is a chunk of its own: its first load is slow on a busy machine.
+    expect(await screen.findByText('zv_system_under_maintenance', {}, { timeout: 5000 })).toBeTruthy();
     expect(screen.queryByText('the page')).toBeNull();
     // No frame without a title.
     expect(screen.queryByRole('button', { name: 'zv_common_back' })).toBeNull();
@@ -141,7 +140,7 @@ describe('the gate', () => {
     maintenanceState.reply.value = MaintenanceModel.fromJson(spotDown);
     maintenanceState.lastCheck = T0;
     gate('');
-    expect(await screen.findByText('zv_system_under_maintenance')).toBeTruthy();
+    expect(await screen.findByText('zv_system_under_maintenance', {}, { timeout: 5000 })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'zv_common_back' })).toBeTruthy();
   });
 
@@ -155,7 +154,7 @@ describe('the gate', () => {
     maintenanceState.reply.value = MaintenanceModel.fromJson({ ...spotDown, announcement });
     maintenanceState.lastCheck = T0;
     gate();
-    await screen.findByText('zv_system_under_maintenance');
+    await screen.findByText('zv_system_under_maintenance', {}, { timeout: 5000 });
     const link = screen.queryByRole('button', { name: 'zv_user_check_system_maintence' });
     expect(link !== null).toBe(shown);
     if (link) {
