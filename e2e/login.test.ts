@@ -255,7 +255,7 @@ describe('looks', () => {
   ])('draws every account page in the %s look', async (look, event, language) => {
     const events = page.getByRole('region', { name: 'Host events' });
     if (language !== null) {
-      await events.getByRole('combobox', { name: `${String(event)} language` }).selectOption(language);
+      await events.getByRole('combobox', { name: `${event} language` }).selectOption(language);
     }
     if (event !== null) await events.getByRole('button', { name: new RegExp(`^${event}`) }).click();
     await page.waitForTimeout(500);

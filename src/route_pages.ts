@@ -32,7 +32,9 @@ export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
   forgetPassword: () => import('./module/login/forget_password_page.tsx'),
   resetPassword: () => import('./module/login/reset_password_page.tsx'),
   thirdPartyLoginBindSelect: () =>
-    import('./module/login/third_party_pages.tsx').then((m) => ({ default: m.ThirdPartyLoginBindSelectPage })),
+    import('./module/login/third_party_pages.tsx').then((m) => ({
+      default: m.ThirdPartyLoginBindSelectPage,
+    })),
   thirdPartyBindLogin: () =>
     import('./module/login/third_party_pages.tsx').then((m) => ({ default: m.ThirdPartyLoginPage })),
   thirdPartyBindRegister: () =>
