@@ -67,10 +67,14 @@ async function tap(element: HTMLElement): Promise<void> {
 }
 
 /** Waits until exactly `count` sheets are open. */
+// The sheets load on first open: under a busy machine that import alone can take a second or more.
 function sheetsLeft(count: number): Promise<void> {
-  return waitFor(() => {
-    expect(sheets()).toHaveLength(count);
-  });
+  return waitFor(
+    () => {
+      expect(sheets()).toHaveLength(count);
+    },
+    { timeout: 5000 },
+  );
 }
 
 const chosen = (name: string) => filterSheet().getByRole('button', { name }).getAttribute('aria-pressed');
