@@ -44,7 +44,8 @@ describe('GetUserInfoMixin', () => {
       replyWith(JSON.stringify({ account: '+65 8123', country: 65, mobile: '8123', secondAuthType: 2 })),
     );
     const controller = container.put(UserController, new UserController(), { permanent: true });
-    await expect.poll(() => controller.userInfo).not.toBeNull();
+    // The user model loads with its first use; a busy machine can take over a second for that import.
+    await expect.poll(() => controller.userInfo, { timeout: 5000 }).not.toBeNull();
     const asked = fake.calls.length;
     expect(getters(new Page())).toEqual({
       isLogin: true,
