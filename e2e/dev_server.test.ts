@@ -49,7 +49,7 @@ describe('the development server', () => {
     server.watcher.emit('change', join(root, 'devhost/server/country_routes.ts'));
     // The restart imports the exchange's modules afresh, which takes a while on a busy machine.
     await expect
-      .poll(() => logged.filter((l) => l.includes('demo exchange restarted')), { timeout: 5000 })
+      .poll(() => logged.filter((l) => l.includes('demo exchange restarted')), { timeout: 20000 })
       .toEqual([expect.stringContaining('demo exchange restarted (devhost/server/country_routes.ts)')]);
     const reply = await fetch(new URL('exchange/UCenter/ucenter/api/country/by_ip', base));
     expect(((await reply.json()) as { code: number }).code).toBe(0);
