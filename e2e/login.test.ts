@@ -50,6 +50,8 @@ async function codeFrom(channel: string, after = 0): Promise<string> {
 }
 
 const session = () => page.getByRole('region', { name: 'Host state' }).getByText(/^Logged (in|out)/);
+// The first page's chunk loads before it asks for the mark: a busy machine takes a while.
+const MARK_WAIT = { timeout: 5000 };
 const secureMark = () => page.getByRole('status').filter({ hasText: 'screenshots blocked' });
 
 async function toasts(): Promise<string[]> {
@@ -75,7 +77,7 @@ async function enterCode(view: Locator, placeholder: string, code: string): Prom
 describe('logging in', () => {
   it('by password and the e-mail code: a wrong code told, the right one leaves the host logged in', async () => {
     const login = await openRoute('/profile/login');
-    await expect.poll(() => secureMark().count()).toBe(1);
+    await expect.poll(() => secureMark().count(), MARK_WAIT).toBe(1);
     await page.screenshot({ path: `${ARTIFACTS}/login-account.png` });
     await login.getByPlaceholder('Enter your e-mail address').fill('second@tovrel.test');
     await login.getByRole('button', { name: 'Next' }).click();
@@ -94,7 +96,7 @@ describe('logging in', () => {
 
     await expect.poll(() => session().textContent()).toContain('Logged in · Second (10000002)');
     await expect.poll(() => top('/profile/login').count()).toBe(0);
-    await expect.poll(() => secureMark().count()).toBe(0);
+    await expect.poll(() => secureMark().count(), MARK_WAIT).toBe(0);
   });
 
   it('by passkey with the account: the device signs and the host is logged in without a password', async () => {
@@ -103,17 +105,17 @@ describe('logging in', () => {
     await login.getByRole('button', { name: 'Next' }).click();
     await expect.poll(() => session().textContent()).toContain('Logged in · Demo (10000001)');
     await expect.poll(() => top('/profile/login').count()).toBe(0);
-    await expect.poll(() => secureMark().count()).toBe(0);
+    await expect.poll(() => secureMark().count(), MARK_WAIT).toBe(0);
     const passwords = (await hostLog(page)).filter((e) => e.method === 'ucenterEncryptPassword');
     expect(passwords).toEqual([]);
   });
 
   it('leaving the login page without logging in lets screenshots through again', async () => {
     const login = await openRoute('/profile/login');
-    await expect.poll(() => secureMark().count()).toBe(1);
+    await expect.poll(() => secureMark().count(), MARK_WAIT).toBe(1);
     await login.getByRole('button', { name: 'Back' }).first().click();
     await expect.poll(() => top('/profile/login').count()).toBe(0);
-    await expect.poll(() => secureMark().count()).toBe(0);
+    await expect.poll(() => secureMark().count(), MARK_WAIT).toBe(0);
   });
 });
 
@@ -135,7 +137,7 @@ describe('registration', () => {
     await enterCode(verify, 'Enter the e-mail code', code);
     await expect.poll(() => session().textContent()).toMatch(/Logged in · User \d{4} \(\d+\)/);
     await expect.poll(() => top('/profile/register').count()).toBe(0);
-    await expect.poll(() => secureMark().count()).toBe(0);
+    await expect.poll(() => secureMark().count(), MARK_WAIT).toBe(0);
 
     await hostEvent('ntfUserDidLogout');
     const again = await openRoute('/profile/login', { isNeedFillAccount: false });

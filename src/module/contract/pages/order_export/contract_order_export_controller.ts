@@ -332,7 +332,13 @@ export class ContractOrderExportController extends ZVStateMixin<ContractOrderExp
   }
 
   #closeSheetAndRefresh(): void {
-    void pop().then(() => this.refreshController?.callRefresh());
+    // A pop that fails (no router yet) is only logged, never an unhandled rejection.
+    pop().then(
+      () => this.refreshController?.callRefresh(),
+      (error: unknown) => {
+        logError('closeSheetAndRefresh', { error });
+      },
+    );
   }
 
   /** Mails a generated export again; true when it went. */
