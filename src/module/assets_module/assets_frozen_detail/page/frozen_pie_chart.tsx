@@ -1,3 +1,4 @@
+import { PieBadge, PieBadgeView } from '../../../../common/widget/chart_extension/pie_badge.tsx';
 import { ZVColorToken } from '../../../../theme/zv_color.ts';
 import styles from './assets_frozen_detail_page.module.css';
 
@@ -39,12 +40,10 @@ const HEIGHT = 240;
 const WIDTH = 320;
 const HOLE = 50;
 const RING = 40;
-const TAIL = 15;
-const LABEL_GAP = 10;
 
-/** A point at an angle measured clockwise from the top. */
+/** A point at an angle from the chart's start direction (the right), clockwise as the slices run. */
 function at(angle: number, radius: number): [number, number] {
-  return [WIDTH / 2 + radius * Math.sin(angle), HEIGHT / 2 - radius * Math.cos(angle)];
+  return [WIDTH / 2 + radius * Math.cos(angle), HEIGHT / 2 + radius * Math.sin(angle)];
 }
 
 function slicePath(from: number, to: number): string {
@@ -56,13 +55,13 @@ function slicePath(from: number, to: number): string {
   const [x2, y2] = at(end, outer);
   const [x3, y3] = at(end, HOLE);
   const [x4, y4] = at(from, HOLE);
-  return `M${x1} ${y1}A${outer} ${outer} 0 ${large} 1 ${x2} ${y2}L${x3} ${y3}A${HOLE} ${HOLE} 0 ${large} 0 ${x4} ${y4}Z`;
+  return `M${String(x1)} ${String(y1)}A${String(outer)} ${String(outer)} 0 ${String(large)} 1 ${String(x2)} ${String(y2)}L${String(x3)} ${String(y3)}A${String(HOLE)} ${String(HOLE)} 0 ${String(large)} 0 ${String(x4)} ${String(y4)}Z`;
 }
 
-/** The shares as a ring; a slice of at least 1 % carries a badge on a leader line. */
+/** The shares as a ring; a slice of at least 1 % carries a badge on a leader line at its outer edge. */
 export function FrozenPieChart({ percents }: { percents: readonly number[] }) {
   // Where each slice starts: its middle less half its sweep.
-  const bounds = percents.map((p, i) => [middleAngle(percents, i) - (Math.PI * p) / 100] as const);
+  const starts = percents.map((p, i) => middleAngle(percents, i) - (Math.PI * p) / 100);
   return (
     <svg
       className={styles.pie}
@@ -71,7 +70,7 @@ export function FrozenPieChart({ percents }: { percents: readonly number[] }) {
       data-testid="frozen-pie"
     >
       {percents.map((percent, i) => {
-        const from = bounds[i]?.[0] ?? 0;
+        const from = starts[i] ?? 0;
         return (
           <path
             key={i}
@@ -83,28 +82,12 @@ export function FrozenPieChart({ percents }: { percents: readonly number[] }) {
       })}
       {percents.map((percent, i) => {
         if (percent < 1) return null;
-        const angle = middleAngle(percents, i);
-        const [x1, y1] = at(angle, HOLE + RING);
-        const [x2, y2] = at(angle, HOLE + RING + TAIL);
-        const right = Math.sin(angle) >= 0;
-        const x3 = x2 + (right ? LABEL_GAP : -LABEL_GAP);
+        let through = 0;
+        for (let j = 0; j <= i; j++) through += (percents[j] ?? 0) / 100;
+        const [x, y] = at(middleAngle(percents, i), HOLE + RING);
         return (
           <g key={`b${String(i)}`} data-badge={i}>
-            <polyline
-              points={`${x1},${y1} ${x2},${y2} ${x3},${y2}`}
-              fill="none"
-              stroke={distributedColor(i)}
-            />
-            <text
-              x={x3 + (right ? 2 : -2)}
-              y={y2}
-              dominantBaseline="middle"
-              textAnchor={right ? 'start' : 'end'}
-              className={styles.badge}
-              direction="ltr"
-            >
-              {badgeText(percent)}
-            </text>
+            <PieBadgeView badge={new PieBadge(badgeText(percent), through, percent / 100)} x={x} y={y} />
           </g>
         );
       })}
