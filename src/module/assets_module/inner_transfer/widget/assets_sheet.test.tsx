@@ -2,24 +2,16 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { englishTexts } from '../../../../../devhost/web/l10n_en.ts';
-import { popupOverlayPerTest } from '../../../../../devhost/web/popup_overlay_per_test.tsx';
+import { englishPopupsPerTest, settlePopups } from '../../../../../devhost/web/english_popups_per_test.tsx';
 import { installPorts } from '../../../../ports.ts';
 import { popupRoutes } from '../../../../routes/popup_routes.ts';
-import { setLocalizedTexts } from '../../../../util/localized_strings.ts';
 import { TransferDetailEntity, TransferResultEntity } from '../model/transfer_detail_entity.ts';
 import { AssetsSheet } from './assets_sheet.tsx';
 
 installPorts();
-popupOverlayPerTest({ texts: englishTexts });
-setLocalizedTexts(
-  { localizedMap: englishTexts, localLocalizedMap: {}, locale: { languageCode: 'en' } },
-  () => undefined,
-);
+englishPopupsPerTest();
 
-const flush = () =>
-  act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
+const flush = settlePopups;
 
 const sheet = () => within(screen.getByRole('dialog'));
 
