@@ -47,8 +47,9 @@ describe('the development server', () => {
   it('starts the exchange afresh when one of its files changes, and only then', async () => {
     server.watcher.emit('change', join(root, 'src/main.tsx'));
     server.watcher.emit('change', join(root, 'devhost/server/country_routes.ts'));
+    // The restart imports every exchange file anew: slow on a busy machine.
     await expect
-      .poll(() => logged.filter((l) => l.includes('demo exchange restarted')))
+      .poll(() => logged.filter((l) => l.includes('demo exchange restarted')), { timeout: 20_000 })
       .toEqual([expect.stringContaining('demo exchange restarted (devhost/server/country_routes.ts)')]);
     const reply = await fetch(new URL('exchange/UCenter/ucenter/api/country/by_ip', base));
     expect(((await reply.json()) as { code: number }).code).toBe(0);
