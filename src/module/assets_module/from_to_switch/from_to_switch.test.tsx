@@ -1,18 +1,12 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { englishTexts } from '../../../../devhost/web/l10n_en.ts';
-import { setLocalizedTexts } from '../../../util/localized_strings.ts';
-import { popupOverlayPerTest } from '../../../../devhost/web/popup_overlay_per_test.tsx';
+import { englishPopupsPerTest } from '../../../../devhost/web/english_popups_per_test.tsx';
 import { AccountType } from './account_type.ts';
 import { FROM_TO_SWAP_MS, FromToSwitch } from './from_to_switch.tsx';
 import { FromToSwitchController } from './from_to_switch_controller.ts';
 
-popupOverlayPerTest({ texts: englishTexts });
-setLocalizedTexts(
-  { localizedMap: englishTexts, localLocalizedMap: {}, locale: { languageCode: 'en' } },
-  () => undefined,
-);
+englishPopupsPerTest();
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -1,28 +1,19 @@
 // @vitest-environment happy-dom
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { COMMON_CHANNEL } from '../../../../devhost/web/channels/common_channel.ts';
 import { fakeHostPerTest, replyWith } from '../../../../devhost/web/fake_host.ts';
-import { englishTexts } from '../../../../devhost/web/l10n_en.ts';
-import { popupOverlayPerTest } from '../../../../devhost/web/popup_overlay_per_test.tsx';
+import { englishPopupsPerTest, settlePopups } from '../../../../devhost/web/english_popups_per_test.tsx';
 import { installPorts } from '../../../ports.ts';
-import { setLocalizedTexts } from '../../../util/localized_strings.ts';
 import { BenefitRow, DepositShortcut } from './assets_transfer_page.tsx';
 import { AssetsTransferController } from './controller/assets_transfer_controller.ts';
 import { ZVAssetsTransferSuccessWidget } from './widget/zv_assets_transfer_success_widget.tsx';
 
 installPorts();
-popupOverlayPerTest({ texts: englishTexts });
+englishPopupsPerTest();
 const fake = fakeHostPerTest();
-setLocalizedTexts(
-  { localizedMap: englishTexts, localLocalizedMap: {}, locale: { languageCode: 'en' } },
-  () => undefined,
-);
 
-const flush = () =>
-  act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
+const flush = settlePopups;
 
 function controllerWith(fields: Partial<AssetsTransferController>): AssetsTransferController {
   const c = new AssetsTransferController();

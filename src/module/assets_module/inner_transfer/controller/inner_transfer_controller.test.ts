@@ -1,0 +1,165 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { COMMON_CHANNEL } from '../../../../../devhost/web/channels/common_channel.ts';
+import { TRADE_RECORD_CHANNEL } from '../../../../../devhost/web/channels/trade_record_channel.ts';
+import { fakeHostPerTest, replyWith } from '../../../../../devhost/web/fake_host.ts';
+import { createDemoState, type DemoState } from '../../../../../devhost/server/demo_state.ts';
+import { balanceOf } from '../../../../../devhost/server/ledger.ts';
+import { memoryExchange } from '../../../../../devhost/server/memory_exchange.ts';
+import { container } from '../../../../platform/container.ts';
+import { installPorts } from '../../../../ports.ts';
+import { CurrencyDetailEntity } from '../model/currency_detail_entity.ts';
+import type { TransferDetailEntity, TransferResultEntity } from '../model/transfer_detail_entity.ts';
+import { ACCOUNT_CHECK_DELAY_MS } from '../model/transfer_model.ts';
+import { InnerTransferController, InnerTransferPageMode } from './inner_transfer_controller.ts';
+
+installPorts();
+const fake = fakeHostPerTest();
+let exchange: DemoState;
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: Date.UTC(2025, 0, 15, 8) });
+  exchange = createDemoState();
+  const answer = memoryExchange(exchange);
+  fake.restReply = (params, session) => answer(params, session);
+  fake.answer(COMMON_CHANNEL, 'requestCountry', replyWith({ code: 'SG', mobileCode: '65', enable: 1 }));
+  fake.answer(TRADE_RECORD_CHANNEL, 'didInnerTransferCompleted', replyWith(true));
+});
+
+afterEach(() => {
+  container.reset();
+  vi.useRealTimers();
+});
+
+async function open(currency = 'USDT'): Promise<InnerTransferController> {
+  const c = new InnerTransferController({ currency });
+  container.put(InnerTransferController, c);
+  await vi.advanceTimersByTimeAsync(100);
+  return c;
+}
+
+/** Fills the open tab's payee and amount as a person types them. */
+async function fill(c: InnerTransferController, payee: string, amount: string, tab = 0): Promise<void> {
+  c.updateCurModelByIndex(tab);
+  const done = () => c.checkReady();
+  if (tab === 0) c.emailModel.onEmailEditTextChanged(payee, done);
+  else if (tab === 1) c.mobileModel.onMobileEditTextChanged(payee, done);
+  else c.uidModel.onUIDEditTextChanged(payee, done);
+  await c.currentModel.onQuantityEditTextChanged(amount, done);
+  await vi.advanceTimersByTimeAsync(ACCOUNT_CHECK_DELAY_MS);
+}
+
+function steps() {
+  return {
+    confirmBinding: vi.fn(() => Promise.resolve(true)),
+    quick: vi.fn<(detail: TransferDetailEntity) => void>(),
+    riskTips: vi.fn(),
+    verify: vi.fn<(detail: TransferDetailEntity) => void>(),
+    payeeChanged: vi.fn<(message: string) => void>(),
+  };
+}
+
+describe('loading', () => {
+  it('opens in the normal mode with the balance and every readable contact', async () => {
+    const c = await open();
+    expect([c.status.isError, c.pageMode]).toEqual([false, InnerTransferPageMode.modeNormal]);
+    expect(c.availableDisplay).toBe('\u202a12,000.5 USDT\u202c');
+    expect(c.contactsInfo.contacts.map((x) => x.id)).toEqual([31, 32, 33]);
+    expect(c.mobileModel.country?.code).toBe('SG');
+  });
+
+  it.each([
+    ['the alias when there is one', 'TRON', 'TRX', 'TRON'],
+    ['the coin code where the alias is empty', '', 'TRX', 'TRX'],
+  ])('names the coin by %s', (_, alias, code, name) => {
+    const c = new InnerTransferController();
+    c.coinDetail = new CurrencyDetailEntity({ currency: code, displayAlias: alias });
+    expect(c.displayAliasOrCurrencyDisplay).toBe(name);
+  });
+});
+
+describe('ready', () => {
+  it.each([
+    ['a valid e-mail and amount on the e-mail tab', 'second@tovrel.test', '10', 0, true],
+    ['a bad e-mail', 'second@', '10', 0, false],
+    ['an amount above the balance', 'second@tovrel.test', '99999', 0, false],
+    ['a phone number on the mobile tab', '81234567', '10', 1, true],
+    ['a UID on the UID tab', '10000002', '10', 2, true],
+  ])('%s', async (_, payee, amount, tab, ready) => {
+    const c = await open();
+    await fill(c, payee, amount, tab);
+    expect(c.ready).toBe(ready);
+  });
+
+  it('sends a phone payee with its country and dial code', async () => {
+    const c = await open();
+    await fill(c, '81234567', '10', 1);
+    expect(c.payeeFields()).toEqual({ type: 1, payeeInfo: '81234567', country: 'SG', area: '65' });
+  });
+});
+
+describe('sending', () => {
+  it('submits a quick e-mail transfer and credits the payee', async () => {
+    const c = await open();
+    await fill(c, 'second@tovrel.test', '10');
+    const s = steps();
+    await c.startSubmit(s);
+    expect(s.quick).toHaveBeenCalledTimes(1);
+    const detail = s.quick.mock.calls[0]?.[0];
+    expect(detail).toMatchObject({ isQuickTransfer: true, payeeNickname: 'Second', currency: 'USDT' });
+    const results: TransferResultEntity[] = [];
+    await c.finalSubmit(
+      { transNo: detail?.tradeNo ?? '', isQuickTransfer: true, isLargeWithdraw: false },
+      (r) => results.push(r),
+    );
+    expect(results[0]).toMatchObject({ state: 'SUCCESS', currency: 'USDT', formattedAmount: '10' });
+    expect(balanceOf(exchange, '10000002', 'MAIN', 'USDT').available).toBe('310');
+    expect(fake.calls.filter((x) => x.method === 'didInnerTransferCompleted').map((x) => x.args)).toEqual([
+      { currency: 'USDT' },
+    ]);
+  });
+
+  it('asks for codes for a large amount even when quick would do', async () => {
+    const c = await open();
+    await fill(c, 'second@tovrel.test', '10000');
+    const s = steps();
+    await c.startSubmit(s);
+    expect([s.quick.mock.calls.length, s.verify.mock.calls.length]).toEqual([0, 1]);
+  });
+
+  it('asks about a changed payee, and after that ends a risk-flagged save without tips', async () => {
+    const c = await open();
+    await fill(c, '10000003', '10', 2);
+    const s = steps();
+    await c.startSubmit(s);
+    expect(s.payeeChanged).toHaveBeenCalledTimes(1);
+    await c.startSaveRequest(s.quick, s.verify, { needShowLoading: true });
+    expect([s.riskTips.mock.calls.length, s.quick.mock.calls.length, s.verify.mock.calls.length]).toEqual([
+      0, 0, 0,
+    ]);
+  });
+
+  it('opens the risk tips for a risk-flagged payee on the first path', async () => {
+    const c = await open();
+    await fill(c, 'third@tovrel.test', '10');
+    const s = steps();
+    await c.startSubmit(s);
+    expect(s.riskTips).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the server message of a refused payee', async () => {
+    const c = await open();
+    await fill(c, 'nobody@tovrel.test', '10');
+    await c.startSubmit(steps());
+    expect(fake.toasts.map((t) => t.message)).toContain('No user has this account. Check it and try again.');
+  });
+
+  it('sends nothing when the binding check is refused', async () => {
+    const c = await open();
+    await fill(c, 'second@tovrel.test', '10');
+    const s = steps();
+    s.confirmBinding.mockResolvedValue(false);
+    const sent = fake.rest.length;
+    await c.startSubmit(s);
+    expect(fake.rest.length).toBe(sent);
+  });
+});

@@ -1,0 +1,514 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+import { BaseGetXController } from '../../../../common/class/base_get_x_controller.ts';
+import { CountryDataEntity } from '../../../../common/class/country_data_entity.ts';
+import { getImageUrlByIdAsync } from '../../../../common/class/get_app_icon_url.ts';
+import { ZVPageStatus } from '../../../../common/class/zv_page_status.ts';
+import { ZVStateMixin } from '../../../../common/class/zv_state_mixin.ts';
+import { hideLoading, showLoading } from '../../../../common/component/toast/zv_toast.ts';
+import {
+  isValidAmount,
+  isValidEmail,
+  isValidPhoneNumber,
+  isValidUIDNumber,
+  ltrString,
+  showErrorToast,
+} from '../../../../common/extension/extension_string.ts';
+import { LanguageDecimalConfig } from '../../../../env/localized_configure.ts';
+import { RuntimeEnv } from '../../../../env/runtime_env.ts';
+import { decodeHostJson, isJsonMap, type JsonMap } from '../../../../platform/json.ts';
+import type { PageArguments } from '../../../../platform/router/hybrid_router.ts';
+import { MessageChannelTool, TransferParam } from '../../../../plugin/basic/message_channel_tool.ts';
+import { BizTradeRecordPlugin } from '../../../../plugin/biz/biz_trade_record_plugin.ts';
+import { CommonChannelSupport } from '../../../../plugin/common/common_channel_support.ts';
+import { ApiException } from '../../../../plugin/network/api_exception.ts';
+import { ApiModule, commonHeader } from '../../../../plugin/network/api_header.ts';
+import { ApiResponse, RawResponse } from '../../../../plugin/network/api_response.ts';
+import { commonRequest } from '../../../../plugin/network/common_request.ts';
+import { JsonType } from '../../../../generated/json/base/json_convert_content.ts';
+import { logBiz } from '../../../../util/log.ts';
+import { ZVWithdrawRequestModel } from '../../withdraw/zv_withdraw_request_model.ts';
+import { CurrencyDetailEntity } from '../model/currency_detail_entity.ts';
+import {
+  getInnerTransferContactModelList,
+  type InnerTransferContactModel,
+} from '../model/inner_transfer_contact_model.ts';
+import { SaveTransferResultEntity } from '../model/save_transfer_result_entity.ts';
+import { SubmitAccountTransferEntity } from '../model/submit_account_transfer_entity.ts';
+import { TransferDetailEntity, TransferResultEntity } from '../model/transfer_detail_entity.ts';
+import {
+  ContactsTransferModel,
+  EmailInnerTransferModel,
+  InnerTransferModel,
+  MobileInnerTransferModel,
+  UIDInnerTransferModel,
+} from '../model/transfer_model.ts';
+import { InnerTransferHelper } from '../inner_transfer_helper.ts';
+
+const API = 'platform/asset/api/accounts_transfer';
+const SCENE = 'SUBMIT_ACCOUNTS_TRANSFER';
+export const PAYEE_CHANGED = 153004;
+export const PAYEE_AT_RISK = 153010;
+
+export enum InnerTransferPageMode {
+  /** Whitelist off: e-mail, mobile and UID tabs. */
+  modeNormal = 'modeNormal',
+  /** Whitelist on with a whitelisted contact: the payee comes from the contacts. */
+  modeWhite = 'modeWhite',
+  /** Whitelist on without one: the page asks for a contact to be added. */
+  modeWhiteEmpty = 'modeWhiteEmpty',
+}
+
+/** The saved contacts and the one picked last. */
+export class ContactsInfo {
+  selectedId: number | null = null;
+  contacts: InnerTransferContactModel[] = [];
+  whitelistEnabled = false;
+
+  clear(): void {
+    this.selectedId = null;
+    this.contacts = [];
+    this.whitelistEnabled = false;
+  }
+}
+
+/** The placeholder for the countries not offered. */
+export function otherCountry(): CountryDataEntity {
+  return new CountryDataEntity({ code: 'OTHER', en: 'Other', cn: '其他國家', mobileCode: '', enable: 0 });
+}
+
+/** What the page shows for the controller. */
+export interface InnerTransferBuildContext {
+  readonly mounted: boolean;
+  /** The withdrawal-prohibited alert; its confirm closes the page. */
+  showAllowAlert(message: string): void;
+}
+
+function privateMain(json = false): JsonMap {
+  const header = commonHeader(ApiModule.main, { isPrivateApi: true });
+  if (json) header['Content-Type'] = 'application/json';
+  return header;
+}
+
+function toastApiFailure(error: unknown): void {
+  if (error instanceof ApiException && (error.msg ?? '') !== '') showErrorToast(error.msg ?? '');
+}
+
+function quietly(pending: Promise<unknown>): void {
+  pending.catch((error: unknown) => {
+    logBiz(`inner transfer: ${String(error)}`);
+  });
+}
+
+/** The transfer of a coin to another user: coin, whitelist and contacts, payee models, and the requests. */
+export class InnerTransferController extends ZVStateMixin<null>()(BaseGetXController) {
+  buildContext: InnerTransferBuildContext | null = null;
+  currency = 'USDT';
+  iconUrl = '';
+  whitelistEnabled = false;
+  whitelistEnabledBefore = false;
+  pageMode = InnerTransferPageMode.modeNormal;
+  coinDetail: CurrencyDetailEntity | null = null;
+  readonly emailModel = new EmailInnerTransferModel();
+  readonly mobileModel = new MobileInnerTransferModel();
+  readonly uidModel = new UIDInnerTransferModel();
+  readonly contactsModel = new ContactsTransferModel();
+  tabIndex = 0;
+  currentModel: InnerTransferModel = new InnerTransferModel();
+  rememberedIndex: number | null = null;
+  rememberedModel: InnerTransferModel | null = null;
+  rememberedCountry: CountryDataEntity | null = null;
+  readonly contactsInfo = new ContactsInfo();
+  ready = false;
+
+  constructor(private readonly args: PageArguments = {}) {
+    super();
+    makeObservable(this, { ready: observable, pageMode: observable, tabIndex: observable });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    const text = (key: string, fallback: string) => {
+      const value = Object.hasOwn(this.args, key) ? this.args[key] : undefined;
+      return typeof value === 'string' ? value : fallback;
+    };
+    this.currency = text('currency', 'USDT');
+    this.iconUrl = text('iconUrl', '');
+    void this.#loadDecimalConfig().then(() => this.loadData(true));
+  }
+
+  async #loadDecimalConfig(): Promise<void> {
+    try {
+      const reply = await MessageChannelTool.transformData(
+        new TransferParam('getLanguageDecimalConfig', null),
+      );
+      if (typeof reply.data !== 'string') return;
+      logBiz(`innerTransfer page getLanguageDecimalConfig : ${reply.data}`);
+      const json = decodeHostJson(reply.data);
+      if (isJsonMap(json))
+        RuntimeEnv.getInstance().languageDecimalConfig = LanguageDecimalConfig.fromJson(json);
+    } catch (error) {
+      logBiz(`getLanguageDecimalConfig failed: ${String(error)}`);
+    }
+  }
+
+  reLoadPage({ needReset = false }: { needReset?: boolean } = {}): Promise<void> {
+    return this.loadData(needReset);
+  }
+
+  async loadData(needReset: boolean): Promise<void> {
+    if (needReset) this.change(null, ZVPageStatus.loading());
+    else quietly(showLoading());
+    try {
+      await this.#checkWithdrawRequest();
+      const [detail, status, contacts] = await this.addCancelableOperation(
+        Promise.all([
+          commonRequest.get('platform/asset/api/asset/spot/currency/v4', {
+            headers: privateMain(),
+            queryMap: { currency: this.currency },
+            type: CurrencyDetailEntity.type(),
+          }),
+          ZVWithdrawRequestModel.whitelistStatus(),
+          commonRequest.get(`${API}/contacts/user`, { headers: privateMain(), type: JsonType.list }),
+        ]),
+      ).value;
+      this.coinDetail = detail;
+      if (detail) {
+        detail.availableFormatted = await InnerTransferHelper.nativeConvertor(detail.available);
+        if (detail.icon !== '') detail.iconUrl = await getImageUrlByIdAsync(detail.icon);
+      }
+      this.whitelistEnabled = status?.enabled ?? false;
+      if (needReset || this.whitelistEnabled !== this.whitelistEnabledBefore) this.#resetModel();
+      this.contactsInfo.contacts = getInnerTransferContactModelList(contacts);
+      this.contactsInfo.whitelistEnabled = this.whitelistEnabled;
+      if (this.whitelistEnabled) this.#enterWhitelistMode();
+      else await this.#enterNormalMode();
+      this.whitelistEnabledBefore = this.whitelistEnabled;
+      quietly(hideLoading());
+      this.change(null, ZVPageStatus.success());
+    } catch (error) {
+      quietly(hideLoading());
+      logBiz(`_loadData error : ${String(error)}`);
+      if (error instanceof ApiException) {
+        toastApiFailure(error);
+        this.change(null, ZVPageStatus.error({ message: error.msg ?? '' }));
+      } else {
+        this.change(null, ZVPageStatus.error());
+      }
+    }
+    this.checkReady();
+  }
+
+  async #checkWithdrawRequest(): Promise<void> {
+    const check = await this.addCancelableOperation(ZVWithdrawRequestModel.preCheck()).value;
+    if (!check) return;
+    const text =
+      (await CommonChannelSupport.getServerErrorMessageWithParse(
+        'main',
+        check.resultCode,
+        check.toJson(),
+      ).catch(() => null)) ?? check.resultMsg;
+    this.buildContext?.showAllowAlert(text);
+  }
+
+  #enterWhitelistMode(): void {
+    const whitelisted = this.contactsInfo.contacts.some((c) => c.isWhiteList === true);
+    runInAction(() => {
+      this.pageMode = whitelisted ? InnerTransferPageMode.modeWhite : InnerTransferPageMode.modeWhiteEmpty;
+    });
+    this.currentModel = this.contactsModel;
+    this.contactsModel.coinDetail = this.coinDetail;
+    this.contactsModel.currency = this.currency;
+  }
+
+  async #enterNormalMode(): Promise<void> {
+    runInAction(() => {
+      this.pageMode = InnerTransferPageMode.modeNormal;
+    });
+    for (const model of [this.emailModel, this.mobileModel, this.uidModel])
+      model.coinDetail = this.coinDetail;
+    if (this.rememberedCountry) {
+      this.mobileModel.country = this.rememberedCountry;
+    } else {
+      const country = await this.#requestCountry(this.mobileModel.country?.code ?? '');
+      this.mobileModel.country = country ?? otherCountry();
+      if (country) this.rememberedCountry = country;
+    }
+    this.currentModel = this.rememberedModel ?? this.emailModel;
+    runInAction(() => {
+      this.tabIndex = this.rememberedIndex ?? 0;
+    });
+    this.currentModel.currency = this.currency;
+    this.rememberedModel = this.currentModel;
+    this.rememberedIndex = this.tabIndex;
+  }
+
+  /** The host's enabled country for the code; null otherwise or on a failure. */
+  async #requestCountry(code: string): Promise<CountryDataEntity | null> {
+    try {
+      const reply = await CommonChannelSupport.requestCountry(SCENE, code);
+      const country = reply ? CountryDataEntity.fromJson(reply) : null;
+      return country?.isEnable === true ? country : null;
+    } catch (error) {
+      logBiz(`requestCountry failed: ${String(error)}`);
+      return null;
+    }
+  }
+
+  #resetModel(): void {
+    for (const model of [this.mobileModel, this.emailModel, this.uidModel, this.contactsModel]) model.reset();
+    this.contactsInfo.clear();
+  }
+
+  checkReady(): boolean {
+    const model = this.currentModel;
+    const amountValid = model.amount !== '' && isValidAmount(model.amount);
+    let ready: boolean | null = null;
+    if (model === this.contactsModel) ready = amountValid && model.payeeInfo !== '' && model.payeeType !== -1;
+    else if (model === this.emailModel && this.tabIndex === 0)
+      ready = amountValid && isValidEmail(model.payeeInfo);
+    else if (model === this.mobileModel && this.tabIndex === 1)
+      ready = amountValid && isValidPhoneNumber(model.payeeInfo);
+    else if (model === this.uidModel && this.tabIndex === 2)
+      ready = amountValid && isValidUIDNumber(model.payeeInfo);
+    if (ready !== null) {
+      const next = ready;
+      runInAction(() => {
+        this.ready = next;
+      });
+    }
+    return this.ready;
+  }
+
+  updateCurModelByIndex(index: number): void {
+    runInAction(() => {
+      this.tabIndex = index;
+    });
+    const models = [this.emailModel, this.mobileModel, this.uidModel];
+    this.currentModel = models[index] ?? this.currentModel;
+    this.rememberedModel = this.currentModel;
+    this.rememberedIndex = index;
+    this.currentModel.currency = this.currency;
+    this.checkReady();
+    this.update();
+  }
+
+  async updateCurrency(currency: string): Promise<void> {
+    if (currency === this.currency) return;
+    this.currency = currency;
+    await this.loadData(true);
+  }
+
+  updateSelectCountry(country: CountryDataEntity): void {
+    this.mobileModel.country = country;
+    this.rememberedCountry = country;
+    this.update();
+  }
+
+  /** The coin's name: its display alias once the coin is loaded (the code where that is empty). */
+  get displayAliasOrCurrencyDisplay(): string {
+    if (!this.coinDetail) return this.currency === '' ? '--' : this.currency;
+    const alias = this.coinDetail.displayAlias;
+    return alias === '' ? this.coinDetail.currency || this.currency : alias;
+  }
+
+  get availableDisplay(): string {
+    if (!this.coinDetail) return ltrString(`-- ${this.currency}`);
+    return ltrString(`${this.coinDetail.availableDisplay} ${this.displayAliasOrCurrencyDisplay}`);
+  }
+
+  /** The payee fields of the current model: kind, account and, for a phone, country and dial code. */
+  payeeFields(): JsonMap {
+    const model = this.currentModel;
+    const type =
+      model === this.emailModel
+        ? 0
+        : model === this.mobileModel
+          ? 1
+          : model === this.uidModel
+            ? 2
+            : model.payeeType;
+    const fields: JsonMap = { type, payeeInfo: model.payeeInfo };
+    if (model === this.mobileModel || (model === this.contactsModel && model.payeeType === 1)) {
+      fields.country = model.country?.code ?? '';
+      fields.area = model.country?.mobileCode ?? '';
+    }
+    return fields;
+  }
+
+  /** A picked contact fills the payee of the mode the page is in. */
+  async updateSelectContact(contact: InnerTransferContactModel): Promise<void> {
+    this.contactsInfo.selectedId = contact.id;
+    if (this.currentModel === this.contactsModel) {
+      const model = this.contactsModel;
+      model.payeeInfo = contact.payeeInfo ?? '';
+      runInAction(() => {
+        model.contactText = contact.payeeInfo ?? '';
+      });
+      model.payeeType = contact.type ?? -1;
+      if (contact.type === 1) {
+        const country = await this.#requestCountry(contact.country ?? '');
+        if (country) model.country = country;
+      }
+      this.checkReady();
+      this.update();
+      return;
+    }
+    const fields = [this.emailModel, this.mobileModel, this.uidModel] as const;
+    const type = contact.type;
+    if (type === -1) return;
+    const index = type === 0 || type === 1 || type === 2 ? type : this.tabIndex;
+    const model = fields[index];
+    if (model && (type === 0 || type === 1 || type === 2)) {
+      model.accountController.text = contact.payeeInfo ?? '';
+      const done = () => this.checkReady();
+      if (model instanceof EmailInnerTransferModel)
+        model.onEmailEditTextChanged(contact.payeeInfo ?? '', done);
+      else if (model instanceof MobileInnerTransferModel)
+        model.onMobileEditTextChanged(contact.payeeInfo ?? '', done);
+      else model.onUIDEditTextChanged(contact.payeeInfo ?? '', done);
+    }
+    this.updateCurModelByIndex(index);
+  }
+
+  // ---- The requests of a transfer ----
+
+  /** The payee check's whole envelope: a refusal is an answer, not a failure. */
+  async checkUserInfo(): Promise<ApiResponse<unknown>> {
+    const raw = await commonRequest.postJson(`${API}/payee/check`, privateMain(true), {
+      dataMap: { ...this.payeeFields(), situation: 'ACCOUNTS_TRANSFER' },
+      type: RawResponse.type,
+    });
+    const json = raw ? decodeHostJson(raw.data) : null;
+    return ApiResponse.fromJson(isJsonMap(json) ? json : {}, JsonType.dynamic);
+  }
+
+  saveTransferRequest(): Promise<SaveTransferResultEntity | null> {
+    const model = this.currentModel;
+    return commonRequest.postJson(`${API}/save/v2`, privateMain(true), {
+      dataMap: {
+        ...this.payeeFields(),
+        amount: model.amount,
+        currency: model.currency,
+        remark: model.remarkController.text,
+      },
+      type: SaveTransferResultEntity.type(),
+    });
+  }
+
+  submitTransfer(body: JsonMap): Promise<SubmitAccountTransferEntity | null> {
+    const headers = commonHeader(ApiModule.main, {
+      isPrivateApi: true,
+      keyApiType: 'Assets',
+      logKey: '提交内部转账(platform/asset/api/accounts_transfer/submit/v2)',
+    });
+    headers['Content-Type'] = 'application/json';
+    return commonRequest.postJson(`${API}/submit/v2`, headers, {
+      dataMap: body,
+      type: SubmitAccountTransferEntity.type(),
+    });
+  }
+
+  /** The coin name the sheets show: the loaded coin's alias, else the given code. */
+  #sheetCurrency(fallback: string | null): string | null {
+    const detail = this.currentModel.coinDetail;
+    if (detail) return detail.displayAlias === '' ? detail.currency : detail.displayAlias;
+    return fallback;
+  }
+
+  /** Payee check, then the save; refused payees end here, a changed one asks first. */
+  async startSubmit(steps: {
+    confirmBinding: () => Promise<boolean>;
+    quick: (detail: TransferDetailEntity) => void;
+    riskTips: () => void;
+    verify: (detail: TransferDetailEntity) => void;
+    payeeChanged: (message: string) => void;
+  }): Promise<void> {
+    if (!(await steps.confirmBinding())) return;
+    quietly(showLoading());
+    try {
+      const answer = await this.addCancelableOperation(this.checkUserInfo()).value;
+      const accepted = answer.code === 200 || answer.code === 0 || answer.errno === 0 || answer.errno === 200;
+      if (!accepted) {
+        quietly(hideLoading());
+        if (answer.code === PAYEE_CHANGED) steps.payeeChanged(answer.errorMsg);
+        else if (answer.errorMsg !== '') showErrorToast(answer.errorMsg);
+        return;
+      }
+      await this.startSaveRequest(steps.quick, steps.verify, { onRiskTips: steps.riskTips });
+    } catch (error) {
+      quietly(hideLoading());
+      toastApiFailure(error);
+      logBiz(`startSubmit error : ${String(error)}`);
+    }
+  }
+
+  async startSaveRequest(
+    quick: (detail: TransferDetailEntity) => void,
+    verify: (detail: TransferDetailEntity) => void,
+    {
+      needShowLoading = false,
+      onRiskTips = null,
+    }: { needShowLoading?: boolean; onRiskTips?: (() => void) | null } = {},
+  ): Promise<void> {
+    if (needShowLoading) quietly(showLoading());
+    try {
+      const saved = await this.addCancelableOperation(this.saveTransferRequest()).value;
+      const model = this.currentModel;
+      const detail = new TransferDetailEntity({
+        isQuickTransfer: saved?.isQuickTransfer ?? false,
+        isLargeWithdraw: saved?.isLargeWithdraw ?? false,
+        tradeNo: saved?.transNo ?? null,
+        amount: saved?.amount ?? null,
+        payeeInfo: saved?.payeeInfo ?? null,
+        payeeNickname: saved?.payeeNickname ?? null,
+        remark: saved?.remark ?? null,
+        currency: this.#sheetCurrency(model.currency),
+        formattedAmount: model.formattedAmount,
+      });
+      // A large amount always asks for codes, quick or not.
+      if (detail.isLargeWithdraw === true) verify(detail);
+      else if (detail.isQuickTransfer === true) quick(detail);
+      else verify(detail);
+      quietly(hideLoading());
+    } catch (error) {
+      quietly(hideLoading());
+      if (error instanceof ApiException && error.code === PAYEE_AT_RISK) onRiskTips?.();
+      else toastApiFailure(error);
+    }
+  }
+
+  async finalSubmit(body: JsonMap, onResult: (result: TransferResultEntity) => void): Promise<void> {
+    quietly(showLoading());
+    try {
+      const submitted = await this.addCancelableOperation(this.submitTransfer(body)).value;
+      const result = new TransferResultEntity({
+        tradeNo: submitted?.transNo ?? null,
+        state: submitted?.state ?? null,
+        type: submitted?.type ?? null,
+        payeeInfo: submitted?.payeeInfo ?? null,
+        area: submitted?.area ?? null,
+        amount: submitted?.amount ?? null,
+        remark: submitted?.remark ?? null,
+        currency: this.#sheetCurrency(submitted?.currency ?? null),
+        formattedAmount: this.currentModel.formattedAmount,
+      });
+      onResult(result);
+      quietly(hideLoading());
+      quietly(BizTradeRecordPlugin.didInnerTransferCompleted(submitted?.currency ?? ''));
+    } catch (error) {
+      quietly(hideLoading());
+      toastApiFailure(error);
+      logBiz(`finalSubmit error : ${String(error)}`);
+    }
+  }
+
+  disposeController(): void {
+    for (const model of [this.mobileModel, this.emailModel, this.uidModel, this.contactsModel])
+      model.dispose();
+  }
+
+  override onClose(): void {
+    super.onClose();
+    this.disposeController();
+  }
+}

@@ -1,0 +1,261 @@
+import { useEffect, useState } from 'react';
+import { showZVConfirmCancelBottomSheet } from '../../../../common/component/popup/popup.tsx';
+import { ZVNoticeBar, ZVNoticeBarStatus } from '../../../../common/component/zv_notice_bar.tsx';
+import { ZVTabItem, ZVTabWithView } from '../../../../common/component/zv_tab.tsx';
+import { ZVTag, ZVTagSize } from '../../../../common/component/zv_tag.tsx';
+import { ZVTagColor } from '../../../../common/component/zv_tag_color.ts';
+import { showErrorToast, ltrString } from '../../../../common/extension/extension_string.ts';
+import { showLoading, hideLoading } from '../../../../common/component/toast/zv_toast.ts';
+import { SVGAsset } from '../../../../common/widget/asset/svg_asset.tsx';
+import { PageState, ZVEmptyPage } from '../../../../common/widget/zv_empty_page.tsx';
+import { ZVTextMedium, ZVTextNumberMedium, ZVTextRegular } from '../../../../common/widget/text/zv_text.tsx';
+import { JsonType } from '../../../../generated/json/base/json_convert_content.ts';
+import type { JsonMap } from '../../../../platform/json.ts';
+import { ApiException } from '../../../../plugin/network/api_exception.ts';
+import { ApiModule, commonHeader } from '../../../../plugin/network/api_header.ts';
+import { commonRequest, requestCatch } from '../../../../plugin/network/common_request.ts';
+import type { BuildContext } from '../../../../routes/build_context.ts';
+import { pop, push } from '../../../../routes/navigator.ts';
+import { RouteUrl } from '../../../../routes/route_url.ts';
+import { ZVColorToken } from '../../../../theme/zv_color.ts';
+import { mgs } from '../../../../util/localized_strings.ts';
+import { logBiz } from '../../../../util/log.ts';
+import {
+  getInnerTransferContactModelList,
+  orderSavedContacts,
+  type InnerTransferContactModel,
+} from '../model/inner_transfer_contact_model.ts';
+import styles from './inner_transfer_select_contact.module.css';
+
+/** What the transfer page hands the picker. */
+export interface InnerTransferSelectContact {
+  /** The open input tab in the normal mode (0 e-mail, 1 phone, 2 UID); null in the whitelist modes. */
+  payeeType: number | null;
+  selectedContactId: number | null;
+  /** What the open input tab holds. */
+  inputText: string;
+  whitelistOnly: boolean;
+  currency: string;
+}
+
+/** 0 the saved contacts, 1 the recent payees. */
+export type ContactListIndex = 0 | 1;
+
+const LABELS: Readonly<Record<number, string>> = {
+  0: 'zv_user_email',
+  1: 'zv_common_phone_number',
+  2: 'zv_common_uid',
+};
+
+export function buildAccountType(contact: InnerTransferContactModel): string {
+  const label = contact.type === null ? undefined : LABELS[contact.type];
+  const account =
+    contact.type === 1 ? `+${contact.area ?? ''} ${contact.payeeInfo ?? ''}` : (contact.payeeInfo ?? '');
+  return ltrString(`${label === undefined ? '' : `${mgs(label)}${mgs('zv_common_colon')}`}${account}`);
+}
+
+export function buildNickname(contact: InnerTransferContactModel): string {
+  const name = contact.nickName === null || contact.nickName === '' ? '--' : contact.nickName;
+  return ltrString(`${mgs('zv_common_nickname')}${mgs('zv_common_colon')}${name}`);
+}
+
+export function buildRemark(contact: InnerTransferContactModel): string {
+  const remark = contact.remark === null || contact.remark === '' ? '--' : contact.remark;
+  return `${mgs('zv_withdrawal_management_remark')} : ${remark}`;
+}
+
+/** How a row of a list shows: picked last time, not pickable, offering to save the payee. */
+export function rowState(
+  picker: InnerTransferSelectContact,
+  index: ContactListIndex,
+  contact: InnerTransferContactModel,
+): { selected: boolean; disabled: boolean; offersSaving: boolean } {
+  const selected =
+    index === 1 ? picker.inputText === contact.payeeInfo : picker.selectedContactId === contact.id;
+  return {
+    selected,
+    disabled: picker.whitelistOnly && contact.isWhiteList !== true,
+    offersSaving: index === 1 && contact.alreadySaved !== true,
+  };
+}
+
+/** One list's contacts; null leaves the rows as they were. */
+export async function loadContactList(
+  picker: InnerTransferSelectContact,
+  index: ContactListIndex,
+  showLoadingFlag = true,
+): Promise<InnerTransferContactModel[] | null> {
+  const headers = commonHeader(ApiModule.main, { isPrivateApi: true });
+  if (showLoadingFlag) void showLoading();
+  try {
+    if (index === 1) {
+      const query: JsonMap = { currency: picker.currency };
+      if (picker.payeeType !== null) query.payeeType = picker.payeeType;
+      const list = await requestCatch(
+        commonRequest.get('platform/asset/api/withdraw/contacts/latest', {
+          headers,
+          queryMap: query,
+          type: JsonType.list,
+        }),
+      );
+      return list === null ? null : getInnerTransferContactModelList(list);
+    }
+    const list = await commonRequest.get('platform/asset/api/accounts_transfer/contacts/user', {
+      headers,
+      type: JsonType.list,
+    });
+    return list === null ? null : orderSavedContacts(getInnerTransferContactModelList(list));
+  } catch (error) {
+    // Told, not hidden: an empty list would read as "no contacts".
+    if (error instanceof ApiException && (error.msg ?? '') !== '') showErrorToast(error.msg ?? '');
+    logBiz(`contacts failed: ${String(error)}`);
+    return null;
+  } finally {
+    if (showLoadingFlag) void hideLoading();
+  }
+}
+
+function ContactRow({
+  picker,
+  index,
+  contact,
+  onAdded,
+}: {
+  picker: InnerTransferSelectContact;
+  index: ContactListIndex;
+  contact: InnerTransferContactModel;
+  onAdded: () => void;
+}) {
+  const { selected, disabled, offersSaving } = rowState(picker, index, contact);
+  const color = disabled ? ZVColorToken.textDisable.cssVar : ZVColorToken.textPrimary.cssVar;
+  const secondary = disabled ? ZVColorToken.textDisable.cssVar : ZVColorToken.textSecondary.cssVar;
+  const pick = () => {
+    if (!disabled && !selected) void pop(contact);
+  };
+  return (
+    <div
+      className={styles.card}
+      role="button"
+      tabIndex={0}
+      aria-disabled={disabled}
+      data-selected={selected && !disabled}
+      data-disabled={disabled}
+      data-contact={contact.payeeInfo ?? ''}
+      onClick={pick}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter') pick();
+      }}
+    >
+      <div className={styles.texts}>
+        {index === 0 ? (
+          <>
+            <span className={styles.first}>
+              <ZVTextNumberMedium text={buildAccountType(contact)} fontSize={16} maxLines={1} color={color} />
+              {contact.isWhiteList === true ? (
+                <ZVTag
+                  text={mgs('zv_withdrawal_management_state_whitelisted')}
+                  tagColor={ZVTagColor.primarySmooth}
+                  size={ZVTagSize.m}
+                />
+              ) : null}
+            </span>
+            <ZVTextRegular text={buildRemark(contact)} fontSize={12} maxLines={1} color={secondary} />
+          </>
+        ) : (
+          <>
+            <ZVTextMedium text={buildNickname(contact)} fontSize={16} maxLines={1} color={color} />
+            <ZVTextRegular text={buildAccountType(contact)} fontSize={12} maxLines={1} color={secondary} />
+          </>
+        )}
+      </div>
+      {offersSaving ? (
+        <button
+          type="button"
+          className={styles.add}
+          aria-label={mgs('zv_withdrawal_management_contact_add')}
+          onClick={(event) => {
+            event.stopPropagation();
+            push(RouteUrl.addContacts, {
+              arguments: {
+                payeeType: picker.payeeType ?? contact.type,
+                payeeInfo: contact.payeeInfo,
+                area: contact.area,
+                country: contact.country,
+              },
+            })
+              .then(onAdded)
+              .catch((error: unknown) => {
+                logBiz(`add contact failed: ${String(error)}`);
+              });
+          }}
+        >
+          <SVGAsset path="assets/svg/all/all_more.svg" size={18} color={ZVColorToken.textSecondary.cssVar} />
+        </button>
+      ) : null}
+    </div>
+  );
+}
+
+function ContactList({ picker, index }: { picker: InnerTransferSelectContact; index: ContactListIndex }) {
+  const [rows, setRows] = useState<InnerTransferContactModel[]>([]);
+  const load = (showLoadingFlag: boolean) => {
+    void loadContactList(picker, index, showLoadingFlag).then((list) => {
+      if (list !== null) setRows(list);
+    });
+  };
+  useEffect(() => {
+    load(true);
+    // One first load per list; later ones come from the add-contact page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  if (rows.length === 0)
+    return <ZVEmptyPage pageState={PageState.empty} text={mgs('zv_inner_transfer_contact_empty')} />;
+  return (
+    <div className={styles.list} data-list={index}>
+      {rows.map((contact, i) => (
+        <ContactRow
+          key={`${String(contact.id ?? i)}-${contact.payeeInfo ?? ''}`}
+          picker={picker}
+          index={index}
+          contact={contact}
+          onAdded={() => {
+            load(false);
+          }}
+        />
+      ))}
+    </div>
+  );
+}
+
+export function InnerTransferSelectContactView({ picker }: { picker: InnerTransferSelectContact }) {
+  if (picker.whitelistOnly) return <ContactList picker={picker} index={0} />;
+  return (
+    <ZVTabWithView
+      tabs={[
+        [new ZVTabItem(mgs('zv_common_contact')), <ContactList key="saved" picker={picker} index={0} />],
+        [new ZVTabItem(mgs('zv_common_recent')), <ContactList key="recent" picker={picker} index={1} />],
+      ]}
+    />
+  );
+}
+
+/** Opens the picker; the picked contact, or null when the sheet closes any other way. */
+export function showInnerTransferSelectContact(
+  picker: InnerTransferSelectContact,
+  context: BuildContext | null,
+  onConfirmTap: () => void,
+  onCancelTap: () => void,
+): Promise<InnerTransferContactModel | null> {
+  return showZVConfirmCancelBottomSheet<InnerTransferContactModel>(context, {
+    title: mgs('zv_inner_transfer_contact_select'),
+    content: <InnerTransferSelectContactView picker={picker} />,
+    heightFactor: 0.7,
+    center: picker.whitelistOnly ? (
+      <ZVNoticeBar status={ZVNoticeBarStatus.warning} text={mgs('zv_inner_transfer_selected_tips')} />
+    ) : undefined,
+    cancelText: mgs('zv_withdrawal_setting_management'),
+    confirmText: mgs('zv_inner_transfer_contact_management'),
+    onCancelTap,
+    onConfirmTap,
+  });
+}
