@@ -5,6 +5,7 @@ import { ApiError, type RestHandler, type RestRequest, type RouteTable } from '.
 
 const BAD_PARAMETER = 600;
 const POSITION_NOT_FOUND = 2009;
+const ORDER_NOT_FOUND = 2040;
 const FINISHED_STOP_STATES: ReadonlySet<number> = new Set([2, 3, 4, 5]);
 
 function positionJson(p: FuturesHistoryPosition): Record<string, unknown> {
@@ -59,6 +60,37 @@ const stopOrders: RestHandler = (req) => {
       (end === null || o.createTime <= end),
   );
   return page(rows, req, 'page_size', 'page_num');
+};
+
+/** The deals of a filled order: its volume in up to three fills, taker and maker by turn. */
+const dealDetails: RestHandler = (req) => {
+  const id = req.params.orderId ?? '';
+  const order = storeOf(req).limit.find((o) => String(o.orderId) === id);
+  if (!order) throw new ApiError(ORDER_NOT_FOUND, 'The order does not exist');
+  if (order.dealVol === 0) return [];
+  const parts = Math.min(3, order.dealVol);
+  const base = Math.floor(order.dealVol / parts);
+  // A closing order of every seventh id was taken over by liquidation at its last fill.
+  const liquidated = (order.side === 2 || order.side === 4) && order.orderId % 7n === 0n;
+  return Array.from({ length: parts }, (_, i) => {
+    const vol = i === parts - 1 ? order.dealVol - base * (parts - 1) : base;
+    return {
+      id: `${id}-${String(i + 1)}`,
+      category: order.category,
+      feeCurrency: order.feeCurrency,
+      symbol: order.symbol,
+      timestamp: order.createTime + (i + 1) * 1000,
+      fee: i === 0 ? order.takerFee : '0',
+      side: order.side,
+      price: order.dealAvgPrice,
+      liquidatePrice: liquidated && i === parts - 1 ? order.price : '',
+      profit: order.side === 2 || order.side === 4 ? '1.25' : '0',
+      orderId: id,
+      positionMode: order.positionMode,
+      taker: i % 2 === 0,
+      vol: String(vol),
+    };
+  });
 };
 
 /** The answer for a user without a futures account. */
@@ -118,6 +150,7 @@ export const futuresHistoryRoutes: RouteTable = [
     handler: positionForced,
   },
   { method: 'GET', module: 'swap', path: '/private/stoporder/list/orders', handler: stopOrders },
+  { method: 'GET', module: 'swap', path: 'private/order/deal_details/:orderId', handler: dealDetails },
   { method: 'GET', module: 'swap', path: '/private/account/asset_book', handler: assetBook },
   // Public, and shared with the futures bill page.
   { method: 'GET', module: 'swap', path: '/contract/support_currencies', handler: supportCurrencies },

@@ -332,7 +332,11 @@ export class ContractOrderExportController extends ZVStateMixin<ContractOrderExp
   }
 
   #closeSheetAndRefresh(): void {
-    void pop().then(() => this.refreshController?.callRefresh());
+    pop()
+      .catch((error: unknown) => {
+        logError('close the export sheet', { error });
+      })
+      .finally(() => this.refreshController?.callRefresh());
   }
 
   /** Mails a generated export again; true when it went. */
