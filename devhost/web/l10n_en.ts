@@ -440,7 +440,7 @@ export const englishTexts: Readonly<Record<string, string>> = {
   zv_inner_transfer_record_receipts: 'Received',
   zv_kline_amount: 'Volume',
   zv_kyc_continue: 'Continue',
-  zv_little_assets_exchange_title: 'Convert small assets',
+  zv_little_assets_exchange_title: 'Convert to %s',
   zv_little_exchange_excped: 'Expected to receive',
   zv_little_exchange_tips: 'The final amount depends on the prices at the time of conversion.',
   zv_little_exchange_title: 'Convert to %s',
