@@ -66,11 +66,14 @@ async function tap(element: HTMLElement): Promise<void> {
   });
 }
 
-/** Waits until exactly `count` sheets are open. */
+/** Waits until exactly `count` sheets are open; the sheet's first opening loads its chunk, slow on a busy machine. */
 function sheetsLeft(count: number): Promise<void> {
-  return waitFor(() => {
-    expect(sheets()).toHaveLength(count);
-  });
+  return waitFor(
+    () => {
+      expect(sheets()).toHaveLength(count);
+    },
+    { timeout: 5000 },
+  );
 }
 
 const chosen = (name: string) => filterSheet().getByRole('button', { name }).getAttribute('aria-pressed');
