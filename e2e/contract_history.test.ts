@@ -61,8 +61,22 @@ const moduleLook = () =>
   }));
 
 describe('the futures history tabs', () => {
-  it('lists closed positions and shows a liquidation, its help link and the host dialogs', async () => {
+  it("opens a filled order's detail with its deals from the current orders", async () => {
     await openFromLauncher(page, ROUTE);
+    const partly = record().locator('[data-order]').filter({ hasText: 'Partly filled' }).first();
+    await partly.waitFor();
+    const from = await logLength();
+    await partly.getByText('Order price').click();
+    const detail = section('/contract/history/detail');
+    await detail.locator('[data-deal]').first().waitFor();
+    expect((await requestsSince(from)).at(-1)?.path).toMatch(/^private\/order\/deal_details\/\d+$/);
+    await detail.getByText('Taker').first().waitFor();
+    await phoneShot('contract-history-order-detail-light');
+    await page.getByRole('button', { name: 'Device back' }).click();
+    await record().waitFor();
+  });
+
+  it('lists closed positions and shows a liquidation, its help link and the host dialogs', async () => {
     await record().getByRole('tab', { name: 'Open orders', selected: true }).waitFor();
     const from = await logLength();
     await tab('Position history');

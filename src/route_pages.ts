@@ -31,6 +31,8 @@ export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
     import('./module/assets_module/assets_exchange/page/little_assets_record_page.tsx'),
   littleAssetRecordsDetail: () =>
     import('./module/assets_module/assets_exchange/page/little_assets_record_detail_page.tsx'),
+  historyOrderDetail: () =>
+    import('./module/contract/pages/history_order_detail/history_order_detail_page.tsx'),
   flutterWidgetPage: () => import('./module/hosted_view/hosted_view_page.tsx'),
   noticeList: () => import('./module/home/notice_page.tsx'),
   rechargeDetail: () => import('./module/assets_module/records/pages/recharge_detail_page.tsx'),

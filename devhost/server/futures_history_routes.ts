@@ -1,10 +1,12 @@
 import { FUTURES_COINS } from './demo_asset_seed.ts';
 import type { FuturesBooking, FuturesHistoryPosition, FuturesStopOrder } from './futures_orders.ts';
-import { page, positiveInt, storeOf, timeBound } from './futures_routes.ts';
+import type { FuturesLimitOrder } from './futures_orders.ts';
+import { limitJson, page, positiveInt, selected, storeOf, timeBound } from './futures_routes.ts';
 import { ApiError, type RestHandler, type RestRequest, type RouteTable } from './routes.ts';
 
 const BAD_PARAMETER = 600;
 const POSITION_NOT_FOUND = 2009;
+const ORDER_NOT_FOUND = 2040;
 const FINISHED_STOP_STATES: ReadonlySet<number> = new Set([2, 3, 4, 5]);
 
 function positionJson(p: FuturesHistoryPosition): Record<string, unknown> {
@@ -60,6 +62,81 @@ const stopOrders: RestHandler = (req) => {
   );
   return page(rows, req, 'page_size', 'page_num');
 };
+
+const FINISHED_ORDER_STATES: ReadonlySet<number> = new Set([3, 4, 5]);
+
+function categoriesOf(req: RestRequest): ReadonlySet<number> | null {
+  const text = req.query.get('category');
+  if (text === null || text.trim() === '') return null;
+  const parts = text.split(',').map((s) => s.trim());
+  if (parts.some((s) => !/^\d+$/.test(s))) throw new ApiError(BAD_PARAMETER, 'category must be numbers');
+  return new Set(parts.map(Number));
+}
+
+/** Finished ordinary orders of the categories, states, pair and window asked for. */
+const historyOrders: RestHandler = (req) => {
+  const categories = categoriesOf(req);
+  const orders = selected(
+    storeOf(req).limit,
+    req,
+    req.query.get('symbol') ?? '',
+    FINISHED_ORDER_STATES,
+  ).filter((o) => FINISHED_ORDER_STATES.has(o.state) && (categories === null || categories.has(o.category)));
+  return page(orders, req, 'page_size', 'page_num').map(limitJson);
+};
+
+/** Every fill of the finished orders in the pair and window asked for, newest first. */
+const orderDeals: RestHandler = (req) => {
+  const orders = selected(storeOf(req).limit, req, req.query.get('symbol') ?? '', FINISHED_ORDER_STATES);
+  const deals = orders
+    .filter((o) => FINISHED_ORDER_STATES.has(o.state))
+    .flatMap(dealsOf)
+    .sort((a, b) => b.timestamp - a.timestamp);
+  return page(deals, req, 'page_size', 'page_num');
+};
+
+const orderForced: RestHandler = (req) => {
+  const id = req.params.orderId ?? '';
+  const order = storeOf(req).limit.find((o) => String(o.orderId) === id);
+  if (!order) throw new ApiError(ORDER_NOT_FOUND, 'The order does not exist');
+  return order.forced ?? { liquidatePrice: '', bankruptcyPrice: '' };
+};
+
+/** The deals of a filled order: its volume in up to three fills, taker and maker by turn. */
+const dealDetails: RestHandler = (req) => {
+  const id = req.params.orderId ?? '';
+  const order = storeOf(req).limit.find((o) => String(o.orderId) === id);
+  if (!order) throw new ApiError(ORDER_NOT_FOUND, 'The order does not exist');
+  return dealsOf(order);
+};
+
+function dealsOf(order: FuturesLimitOrder) {
+  const id = String(order.orderId);
+  if (order.dealVol === 0) return [];
+  const parts = Math.min(3, order.dealVol);
+  const base = Math.floor(order.dealVol / parts);
+  // A closing order of every seventh id was taken over by liquidation at its last fill.
+  const liquidated = (order.side === 2 || order.side === 4) && order.orderId % 7n === 0n;
+  return Array.from({ length: parts }, (_, i) => {
+    const vol = i === parts - 1 ? order.dealVol - base * (parts - 1) : base;
+    return {
+      id: `${id}-${String(i + 1)}`,
+      category: order.category,
+      feeCurrency: order.feeCurrency,
+      symbol: order.symbol,
+      timestamp: order.createTime + (i + 1) * 1000,
+      fee: i === 0 ? order.takerFee : '0',
+      side: order.side,
+      price: order.dealAvgPrice,
+      liquidatePrice: liquidated && i === parts - 1 ? order.price : '',
+      profit: order.side === 2 || order.side === 4 ? '1.25' : '0',
+      orderId: id,
+      positionMode: order.positionMode,
+      taker: i % 2 === 0,
+      vol: String(vol),
+    };
+  });
+}
 
 /** The answer for a user without a futures account. */
 export const NO_FUTURES_ACCOUNT = 6003;
@@ -118,6 +195,15 @@ export const futuresHistoryRoutes: RouteTable = [
     handler: positionForced,
   },
   { method: 'GET', module: 'swap', path: '/private/stoporder/list/orders', handler: stopOrders },
+  { method: 'GET', module: 'swap', path: '/private/order/list/history_orders', handler: historyOrders },
+  { method: 'GET', module: 'swap', path: '/private/order/list/order_deals', handler: orderDeals },
+  { method: 'GET', module: 'swap', path: 'private/order/deal_details/:orderId', handler: dealDetails },
+  {
+    method: 'GET',
+    module: 'swap',
+    path: '/private/order/liquidate_price/:orderId',
+    handler: orderForced,
+  },
   { method: 'GET', module: 'swap', path: '/private/account/asset_book', handler: assetBook },
   // Public, and shared with the futures bill page.
   { method: 'GET', module: 'swap', path: '/contract/support_currencies', handler: supportCurrencies },

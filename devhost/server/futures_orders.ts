@@ -38,6 +38,16 @@ export interface FuturesLimitOrder {
   stopLossPrice: string | null;
   profitTrend: number;
   lossTrend: number;
+  /** Only on finished orders: why it was cancelled, whether it may be shared, what was saved. */
+  showCancelReason?: number;
+  showProfitRateShare?: number;
+  voucher?: boolean;
+  savedByFeeRate?: string;
+  savedByBonus?: string;
+  savedByLastBonus?: string;
+  feeDeductDtos?: { deductFee: string; deductCurrency: string }[];
+  /** What the liquidation look-up of a forced order answers; not part of the row. */
+  forced?: { liquidatePrice: string; bankruptcyPrice: string };
 }
 
 export interface FuturesPlanOrder {
@@ -234,6 +244,7 @@ const TRACK_ID_BASE = 739_217_006_000_000_001n;
 const POSITION_ID_BASE = 739_217_003_000_000_001n;
 const HISTORY_POSITION_ID_BASE = 739_217_007_000_000_001n;
 const STOP_ID_BASE = 739_217_008_000_000_001n;
+const HISTORY_ID_BASE = 739_217_009_000_000_001n;
 
 const FEE_RATE = '0.0004';
 
@@ -318,6 +329,62 @@ function limitOrder(clock: DemoClock, i: number, open: boolean, ids: bigint): Fu
   };
 }
 
+// Finished ordinary orders by category: limit/market 1, forced-close 6, liquidation 2, deleveraging 4.
+const HISTORY_CATEGORIES = [1, 6, 1, 2, 1, 4] as const;
+// Filled, cancelled, invalid.
+const HISTORY_STATES = [3, LIMIT_REVOKED, 5] as const;
+const CANCEL_CODES = [0, 5, 23, 99] as const;
+
+/** A finished order; every fifth lies beyond the 90-day window the tab starts with. */
+function historyOrder(clock: DemoClock, i: number, ids: bigint): FuturesLimitOrder {
+  const base = limitOrder(clock, i + 40, false, ids);
+  const c = contractAt(i + 40);
+  const category = HISTORY_CATEGORIES[i % HISTORY_CATEGORIES.length] ?? 1;
+  const liquidation = category === 2 || category === 4;
+  const state = liquidation ? 3 : (HISTORY_STATES[i % HISTORY_STATES.length] ?? 3);
+  const dealVol =
+    state === 3 ? base.vol : state === LIMIT_REVOKED && i % 2 === 0 ? Math.floor(base.vol / 2) : 0;
+  const closing = category === 6 || liquidation;
+  const side = closing ? (i % 2 === 0 ? 4 : 2) : base.side;
+  const created = seededTime(clock, { days: 1 + i * 4 + (i % 5 === 4 ? 90 : 0), minutes: 11 + i * 17 });
+  const fee = valueOf(c, dealVol, base.price).times(FEE_RATE);
+  return {
+    ...base,
+    orderId: HISTORY_ID_BASE + ids + BigInt(i),
+    category,
+    side,
+    state,
+    dealVol,
+    dealAvgPrice: dealVol > 0 ? base.price : '0',
+    takerFee: money(fee),
+    profit: closing && dealVol > 0 ? (i % 3 === 0 ? '-12.5' : '8.75') : '0',
+    errorCode: state === LIMIT_REVOKED ? (CANCEL_CODES[i % CANCEL_CODES.length] ?? 0) : state === 5 ? 2 : 0,
+    createTime: created,
+    updateTime: created + 2000,
+    showCancelReason: state === LIMIT_REVOKED ? 1 : 0,
+    showProfitRateShare: closing && dealVol > 0 && !liquidation ? 1 : 0,
+    voucher: i % 4 === 2,
+    ...(i % 3 === 0 && dealVol > 0
+      ? { savedByFeeRate: '0.01234567', savedByBonus: '0.5', savedByLastBonus: '0' }
+      : {}),
+    ...(i % 6 === 2 && dealVol > 0
+      ? { feeDeductDtos: [{ deductFee: '0.12345', deductCurrency: 'USDT' }] }
+      : {}),
+    ...(category === 2
+      ? {
+          forced: {
+            liquidatePrice: priceNear(c, side === 4 ? '-0.08' : '0.08'),
+            bankruptcyPrice: priceNear(c, side === 4 ? '-0.09' : '0.09'),
+          },
+        }
+      : {}),
+  };
+}
+
+// Finished plan orders: executed, cancelled, invalid, failed; trailing: executed, failed, cancelled.
+const FINISHED_PLAN_STATES = [3, PLAN_CANCELED, 4, 5] as const;
+const FINISHED_TRACK_STATES = [2, 3, TRACK_CANCELED] as const;
+
 // Validity in hours: one day, seven days, permanent, and a span no text names.
 const EXECUTE_CYCLES = [24, 168, 87600, 72, 30] as const;
 
@@ -340,12 +407,13 @@ function planOrder(clock: DemoClock, i: number, open: boolean, ids: bigint): Fut
     vol: String(5 + i * 11),
     openType: i % 2 === 0 ? 2 : 1,
     triggerType,
-    state: open ? PLAN_NOT_TRIGGERED : i % 2 === 0 ? 3 : PLAN_CANCELED,
+    state: open ? PLAN_NOT_TRIGGERED : (FINISHED_PLAN_STATES[i % FINISHED_PLAN_STATES.length] ?? 3),
     executeCycle: EXECUTE_CYCLES[i % EXECUTE_CYCLES.length] ?? 24,
     trend: 1 + (i % 3),
     orderType: i % 3 === 2 ? 5 : 1,
     orderId: '0',
-    errorCode: 0,
+    // A failed trigger carries the reason the host turns into a text.
+    errorCode: !open && i % FINISHED_PLAN_STATES.length === 3 ? 2005 : 0,
     priceProtect: 0,
     createTime: created,
     updateTime: created,
@@ -362,7 +430,7 @@ function trackOrder(clock: DemoClock, i: number, open: boolean, ids: bigint): Fu
   const c = contractAt(i + 2);
   const side = SIDES[i % SIDES.length] ?? 1;
   // Not yet active: no trigger price so far.
-  const state = open ? (i % 2 === 0 ? 0 : 1) : i % 2 === 0 ? 2 : TRACK_CANCELED;
+  const state = open ? (i % 2 === 0 ? 0 : 1) : (FINISHED_TRACK_STATES[i % FINISHED_TRACK_STATES.length] ?? 2);
   const active = state !== 0;
   const created = seededTime(clock, { days: open ? 0 : 6, hours: 5 + i * 13 });
   const rate = i % 3 !== 1;
@@ -380,7 +448,7 @@ function trackOrder(clock: DemoClock, i: number, open: boolean, ids: bigint): Fu
     backValue: rate ? `0.0${String(1 + (i % 4))}` : priceNear(c, '-0.99'),
     triggerPrice: active ? priceNear(c, side === 1 || side === 2 ? '-0.035' : '0.035') : '0',
     orderId: '0',
-    errorCode: 0,
+    errorCode: state === 3 ? 2005 : 0,
     state,
     createTime: created,
     updateTime: created,
@@ -581,6 +649,8 @@ function seedStore(
     plan: number;
     track: number;
     finished: number;
+    /** Finished ordinary orders of every category for the order history. */
+    history: number;
     positions: number;
     stops: number;
     /** Null: no futures account. */
@@ -596,6 +666,7 @@ function seedStore(
     limit: newestFirst([
       ...range(counts.limit).map((i) => limitOrder(clock, i, true, ids)),
       ...range(counts.finished).map((i) => limitOrder(clock, i + 1, false, ids)),
+      ...range(counts.history).map((i) => historyOrder(clock, i, ids)),
     ]),
     plan: newestFirst([
       ...range(counts.plan).map((i) => planOrder(clock, i, true, ids)),
@@ -625,6 +696,7 @@ export function seedFuturesOrders(clock: DemoClock): Map<string, FuturesOrderSto
           plan: 12,
           track: 8,
           finished: 6,
+          history: 26,
           positions: 23,
           stops: 27,
           bookings: 34,
@@ -643,6 +715,7 @@ export function seedFuturesOrders(clock: DemoClock): Map<string, FuturesOrderSto
           plan: 1,
           track: 0,
           finished: 1,
+          history: 3,
           positions: 2,
           stops: 1,
           bookings: null,

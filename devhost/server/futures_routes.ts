@@ -64,7 +64,7 @@ export function timeBound(req: RestRequest, key: string): number | null {
 }
 
 /** The orders of a pair (all pairs for an empty one), in the states and time window asked for. */
-function selected<T extends { symbol: string; state: number; createTime: number }>(
+export function selected<T extends { symbol: string; state: number; createTime: number }>(
   orders: readonly T[],
   req: RestRequest,
   symbol: string,
@@ -83,9 +83,11 @@ function selected<T extends { symbol: string; state: number; createTime: number 
   );
 }
 
-function limitJson(o: FuturesLimitOrder): Record<string, unknown> {
-  // The exchange writes the creation time of an ordinary order as text.
-  return { ...o, createTime: String(o.createTime) };
+export function limitJson(o: FuturesLimitOrder): Record<string, unknown> {
+  // The exchange writes the creation time of an ordinary order as text; the liquidation is looked up apart.
+  const fields: Record<string, unknown> = { ...o, createTime: String(o.createTime) };
+  delete fields.forced;
+  return fields;
 }
 
 const openLimitOrders: RestHandler = (req) => {

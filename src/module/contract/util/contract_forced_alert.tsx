@@ -37,13 +37,15 @@ function HelpLink() {
       type="button"
       className={styles.link}
       onClick={() => {
-        void pop().then(() =>
-          pushOpenResponsiveURL(SupportUrlList.liquidationUrl, {
-            title: mgs('zv_forceclose_and_risk_limitation'),
-          }).catch((error: unknown) => {
+        pop()
+          .then(() =>
+            pushOpenResponsiveURL(SupportUrlList.liquidationUrl, {
+              title: mgs('zv_forceclose_and_risk_limitation'),
+            }),
+          )
+          .catch((error: unknown) => {
             logError('ContractForcedAlert help page', { error });
-          }),
-        );
+          });
       }}
     >
       <ZVText

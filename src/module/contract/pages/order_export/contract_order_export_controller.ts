@@ -332,13 +332,11 @@ export class ContractOrderExportController extends ZVStateMixin<ContractOrderExp
   }
 
   #closeSheetAndRefresh(): void {
-    // A pop that fails (no router yet) is only logged, never an unhandled rejection.
-    pop().then(
-      () => this.refreshController?.callRefresh(),
-      (error: unknown) => {
-        logError('closeSheetAndRefresh', { error });
-      },
-    );
+    pop()
+      .catch((error: unknown) => {
+        logError('close the export sheet', { error });
+      })
+      .finally(() => this.refreshController?.callRefresh());
   }
 
   /** Mails a generated export again; true when it went. */

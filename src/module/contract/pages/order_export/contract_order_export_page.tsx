@@ -70,7 +70,7 @@ function showSendMailPopper(
       CommonUtil.throttle(() => {
         ContractExportTrack.sendClick(email);
         void controller.sendMail(index, email).then((sent) => {
-          if (sent) void pop();
+          if (sent) pop().catch(() => undefined);
         });
       });
     },
