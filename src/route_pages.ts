@@ -54,8 +54,6 @@ export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
     import('./module/login/third_party_pages.tsx').then((m) => ({ default: m.ThirdPartyLoginPage })),
   thirdPartyBindRegister: () =>
     import('./module/login/third_party_pages.tsx').then((m) => ({ default: m.ThirdPartyRegisterPage })),
-  rechargeDetail: () => import('./module/assets_module/records/pages/recharge_detail_page.tsx'),
-  withdrawDetail: () => import('./module/assets_module/records/pages/withdraw_detail_page.tsx'),
   assetsAddressAddNew: () => import('./module/assets_module/add_address/add_new_address_tab_page.tsx'),
   addContacts: () =>
     import('./module/assets_module/address_manage/transfer_add_user/pages/add_contacts_page.tsx'),
