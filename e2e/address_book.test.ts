@@ -80,12 +80,16 @@ async function enterCodes(): Promise<void> {
   await frame.getByRole('button', { name: 'Submit' }).last().click();
 }
 
-// The phone only.
-const shot = (name: string) =>
-  page.screenshot({
+// The phone only, the host page scrolled back to its top.
+async function shot(name: string): Promise<void> {
+  await page.evaluate(() => {
+    window.scrollTo(0, 0);
+  });
+  await page.screenshot({
     path: `${ARTIFACTS}/address-book-${name}.png`,
     clip: { x: 0, y: 0, width: 440, height: 900 },
   });
+}
 
 describe('the address book', () => {
   it('lists addresses, filters the whitelisted ones and deletes one after confirming', async () => {
