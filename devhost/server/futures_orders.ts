@@ -177,6 +177,20 @@ export interface FuturesBooking {
   configExtra: string | null;
 }
 
+/** One application for a futures order export. */
+export interface FuturesExport {
+  id: bigint;
+  applyTime: number;
+  startTime: number;
+  endTime: number;
+  state: 'DOING' | 'DONE' | 'EXPIRED' | 'FAILED';
+  jobId: string;
+  type: number;
+  symbol: string;
+  side: string;
+  receiveEmail: string;
+}
+
 /** One account's futures orders, newest first; a cancelled order stays here with its new state. */
 export interface FuturesOrderStore {
   limit: FuturesLimitOrder[];
@@ -186,10 +200,22 @@ export interface FuturesOrderStore {
   stopOrders: FuturesStopOrder[];
   /** The futures account's bookings, newest first; null for a user without a futures account. */
   bookings: FuturesBooking[] | null;
+  /** Export applications, newest first, and how many more this month allows. */
+  exports: FuturesExport[];
+  exportsLeft: number;
 }
 
 export function emptyFuturesStore(): FuturesOrderStore {
-  return { limit: [], plan: [], track: [], positions: [], stopOrders: [], bookings: null };
+  return {
+    limit: [],
+    plan: [],
+    track: [],
+    positions: [],
+    stopOrders: [],
+    bookings: null,
+    exports: [],
+    exportsLeft: 0,
+  };
 }
 
 /** Limit orders still working: waiting, or partly filled. */
@@ -503,7 +529,7 @@ function booking(clock: DemoClock, i: number): FuturesBooking {
   const pointTransfer = type === 'TRANSFER' && i % 2 === 0;
   const c = contractAt(i);
   const withPair = ['LIQUIDATION', 'ADL', 'FEE', 'CLOSE_POSITION', 'FUNDING'].includes(type);
-  const amount = money(new DecimalJs(c.price).times(`0.00${String(1 + (i % 9))}`).dividedBy(7));
+  const amount = `${String(1 + ((i * 37) % 900))}.${String(1000 + ((i * 7919) % 9000)).slice(1)}`;
   const bonus = type === 'BONUS' || type === 'LAST_BONUS' || type === 'FEE_TOKEN';
   return {
     currency: pointTransfer ? 'ZVPOINT' : i % 11 === 7 ? 'USDC' : 'USDT',
@@ -522,6 +548,32 @@ function booking(clock: DemoClock, i: number): FuturesBooking {
   };
 }
 
+const EXPORT_ID_BASE = 739_217_009_000_000_001n;
+const EXPORT_STATES = ['DONE', 'DOING', 'EXPIRED', 'FAILED', 'DONE'] as const;
+const EXPORT_PAIRS = ['ALL', 'BTC_USDT', '', 'ETH_USDT'] as const;
+const DAY = 86_400_000;
+/** Midnight in UTC+8, which the export periods are stored at. */
+function utc8Midnight(ms: number): number {
+  return Math.floor((ms + 8 * 3_600_000) / DAY) * DAY - 8 * 3_600_000;
+}
+
+function exportApplication(clock: DemoClock, i: number, ids: bigint): FuturesExport {
+  const applied = seededTime(clock, { days: i * 3, hours: 2 + (i % 5) });
+  const end = utc8Midnight(applied) - 1;
+  return {
+    id: EXPORT_ID_BASE + ids + BigInt(i),
+    applyTime: applied,
+    startTime: utc8Midnight(applied) - (i % 2 === 0 ? 7 : 30) * DAY,
+    endTime: end,
+    state: EXPORT_STATES[i % EXPORT_STATES.length] ?? 'DONE',
+    jobId: `job-${String(EXPORT_ID_BASE + ids + BigInt(i))}`,
+    type: 2,
+    symbol: EXPORT_PAIRS[i % EXPORT_PAIRS.length] ?? 'ALL',
+    side: '',
+    receiveEmail: '',
+  };
+}
+
 function seedStore(
   clock: DemoClock,
   counts: {
@@ -533,6 +585,8 @@ function seedStore(
     stops: number;
     /** Null: no futures account. */
     bookings: number | null;
+    exports: number;
+    exportsLeft: number;
   },
   /** Keeps every account's ids apart. */
   ids: bigint,
@@ -554,6 +608,8 @@ function seedStore(
     positions: range(counts.positions).map((i) => historyPosition(clock, i, ids)),
     stopOrders: range(counts.stops).map((i) => stopOrder(clock, i, ids)),
     bookings: counts.bookings === null ? null : range(counts.bookings).map((i) => booking(clock, i)),
+    exports: range(counts.exports).map((i) => exportApplication(clock, i, ids)),
+    exportsLeft: counts.exportsLeft,
   };
 }
 
@@ -564,7 +620,17 @@ export function seedFuturesOrders(clock: DemoClock): Map<string, FuturesOrderSto
       '10000001',
       seedStore(
         clock,
-        { limit: 130, plan: 12, track: 8, finished: 6, positions: 23, stops: 27, bookings: 34 },
+        {
+          limit: 130,
+          plan: 12,
+          track: 8,
+          finished: 6,
+          positions: 23,
+          stops: 27,
+          bookings: 34,
+          exports: 25,
+          exportsLeft: 3,
+        },
         0n,
       ),
     ],
@@ -572,7 +638,17 @@ export function seedFuturesOrders(clock: DemoClock): Map<string, FuturesOrderSto
       '10000002',
       seedStore(
         clock,
-        { limit: 3, plan: 1, track: 0, finished: 1, positions: 2, stops: 1, bookings: null },
+        {
+          limit: 3,
+          plan: 1,
+          track: 0,
+          finished: 1,
+          positions: 2,
+          stops: 1,
+          bookings: null,
+          exports: 0,
+          exportsLeft: 0,
+        },
         500_000n,
       ),
     ],

@@ -1,9 +1,4 @@
 import { useState } from 'react';
-import { TradePairSelectBottomSheet } from '../../../../common/component/popup/bottom_sheet/bottom_sheet_trade_pair_select.tsx';
-import {
-  toTradePairBySymbol,
-  TradePairType,
-} from '../../../../common/component/popup/bottom_sheet/trade_pair_model.ts';
 import { ZVConfirmCancelDialog } from '../../../../common/component/popup/dialog/confirm_cancel_dialog.tsx';
 import { ZVCheckbox } from '../../../../common/component/zv_checkbox.tsx';
 import { ZVText } from '../../../../common/widget/text/zv_text.tsx';
@@ -12,6 +7,7 @@ import type { BuildContext } from '../../../../routes/build_context.ts';
 import { pop } from '../../../../routes/navigator.ts';
 import { ZVColorToken } from '../../../../theme/zv_color.ts';
 import { mgs } from '../../../../util/localized_strings.ts';
+import { pickFuturesPair } from '../record_widget/pick_futures_pair.ts';
 import type { ContractCurrentOrderController } from './contract_current_order_controller.ts';
 import type { WidgetModel } from './order_data_adapter.ts';
 import styles from './current_order_popups.module.css';
@@ -21,16 +17,8 @@ export async function pickPair(
   controller: ContractCurrentOrderController,
   context: BuildContext | null,
 ): Promise<void> {
-  const pair = await TradePairSelectBottomSheet.show(
-    {
-      selected: toTradePairBySymbol(controller.selectSymbol),
-      tradingPairType: TradePairType.future,
-      showAll: true,
-      enableSectionIndex: false,
-    },
-    context,
-  );
-  if (pair) controller.setSelectSymbol(pair.symbol, pair.displayNameFutureType);
+  const pair = await pickFuturesPair(controller.selectSymbol, context);
+  if (pair) controller.setSelectSymbol(pair.symbol, pair.displayName);
 }
 
 /** The confirmation's body: the warning, then "do not ask again", unticked. */

@@ -35,30 +35,30 @@ const NO_FUTURES_ACCOUNT = 6003;
 const typeKey = () => mgs('zv_common_type');
 const directionKey = () => mgs('zv_contract_fund_flow_type');
 
-export function getFundingRateType(result: FilterResult): FilterFlowModel[] {
-  const chosen = result.flowMap.get(typeKey());
-  return ContractFundsFlowingType.values.map(
-    (t, i) =>
+/** One chip per member in order, the one the result holds under the key selected, the first the default. */
+function flowOptions(
+  members: readonly { titleForEnum(): string }[],
+  key: string,
+  result: FilterResult,
+): FilterFlowModel[] {
+  const chosen = result.flowMap.get(key);
+  return members.map(
+    (m, i) =>
       new FilterFlowModel({
-        title: t.titleForEnum(),
-        value: t,
-        isSelected: t === chosen,
+        title: m.titleForEnum(),
+        value: m,
+        isSelected: m === chosen,
         isDefault: i === 0,
       }),
   );
 }
 
+export function getFundingRateType(result: FilterResult): FilterFlowModel[] {
+  return flowOptions(ContractFundsFlowingType.values, typeKey(), result);
+}
+
 export function getFundingRateInOutType(result: FilterResult): FilterFlowModel[] {
-  const chosen = result.flowMap.get(directionKey());
-  return ContractInoutType.values.map(
-    (t, i) =>
-      new FilterFlowModel({
-        title: t.titleForEnum(),
-        value: t,
-        isSelected: t === chosen,
-        isDefault: i === 0,
-      }),
-  );
+  return flowOptions(ContractInoutType.values, directionKey(), result);
 }
 
 /**

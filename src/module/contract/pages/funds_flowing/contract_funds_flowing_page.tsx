@@ -5,11 +5,7 @@ import {
   CurrencySelectBottomSheet,
   CurrencySelectData,
 } from '../../../../common/component/popup/bottom_sheet/bottom_sheet_currency_select.tsx';
-import { TradePairSelectBottomSheet } from '../../../../common/component/popup/bottom_sheet/bottom_sheet_trade_pair_select.tsx';
-import {
-  toTradePairBySymbol,
-  TradePairType,
-} from '../../../../common/component/popup/bottom_sheet/trade_pair_model.ts';
+import { pickFuturesPair } from '../record_widget/pick_futures_pair.ts';
 import { ZVConfirmCancelDialog } from '../../../../common/component/popup/dialog/confirm_cancel_dialog.tsx';
 import { ZVTooltip, ZVTooltipDirection } from '../../../../common/component/zv_tooltip.tsx';
 import { SVGAsset } from '../../../../common/widget/asset/svg_asset.tsx';
@@ -48,6 +44,7 @@ import {
   type ContractFundsFlowingEntity,
 } from './contract_funds_flowing_entity.ts';
 import styles from './contract_funds_flowing_page.module.css';
+import tab from '../record_widget/record_tab.module.css';
 
 /** The note's label and text; a text too long for one line starts collapsed and opens on a tap. */
 export function FundsFlowNote({ text }: { text: string }) {
@@ -140,7 +137,7 @@ function FlowItem({ row, context }: { row: ContractFundsFlowingEntity; context: 
       : ContractUtils.contactWithBracketsSeparator(mgs('zv_common_amount'), currency);
   const clickable = canAmountClick(row);
   return (
-    <div className={styles.item} data-flow-type={row.type ?? ''}>
+    <div className={tab.item} data-flow-type={row.type ?? ''}>
       <ContractRecordItemTopView name={symbolTitle(row)} desc={symbolDescTitle(row)} />
       <ContractRecordOrderListTile leftText={mgs('zv_currency_name')} suffixWidget={<Currency row={row} />} />
       <ContractRecordOrderListTile
@@ -171,17 +168,8 @@ async function onFilterClick(
   index: number,
 ) {
   if (index === 0) {
-    const pair = await TradePairSelectBottomSheet.show(
-      {
-        selected: toTradePairBySymbol(controller.symbol),
-        tradingPairType: TradePairType.future,
-        showAll: true,
-        enableSectionIndex: false,
-      },
-      context,
-    );
-    if (pair)
-      controller.filterDidSelected(0, { symbol: pair.symbol, displayName: pair.displayNameFutureType });
+    const pair = await pickFuturesPair(controller.symbol, context);
+    if (pair) controller.filterDidSelected(0, pair);
   } else if (index === 1) {
     const currencies =
       controller.supportCurrencyList.length > 0
@@ -224,13 +212,13 @@ export const ContractFundsFlowingPage = observer(function ContractFundsFlowingPa
     },
   );
   return (
-    <div className={styles.page}>
+    <div className={tab.page}>
       <ContractRecordTopFilterView
         titles={controller.filterTitles}
         dividerHeight={1}
         onTap={(index) => void onFilterClick(controller, context, index)}
       />
-      <div className={styles.list}>
+      <div className={tab.list}>
         {mObx(
           controller,
           (rows) =>

@@ -5,11 +5,7 @@ import {
   PnlShareType,
 } from '../../../../common/class/pnl_share_params.ts';
 import { mObx } from '../../../../common/class/zv_state_ext.tsx';
-import { TradePairSelectBottomSheet } from '../../../../common/component/popup/bottom_sheet/bottom_sheet_trade_pair_select.tsx';
-import {
-  toTradePairBySymbol,
-  TradePairType,
-} from '../../../../common/component/popup/bottom_sheet/trade_pair_model.ts';
+import { pickFuturesPair } from '../record_widget/pick_futures_pair.ts';
 import { hideLoading, showLoading } from '../../../../common/component/toast/zv_toast.ts';
 import { ImageAsset } from '../../../../common/widget/asset/image_asset.tsx';
 import { SVGAsset } from '../../../../common/widget/asset/svg_asset.tsx';
@@ -39,18 +35,11 @@ import type { ContractHistoryEntity } from './contract_history_entity.ts';
 import { ContractHistoryPositionController } from './contract_history_position_controller.ts';
 import { PositionShareIconWidget } from './position_share_icon_widget.tsx';
 import styles from './contract_history_position_page.module.css';
+import tab from '../record_widget/record_tab.module.css';
 
 async function pickPair(controller: ContractHistoryPositionController, context: BuildContext | null) {
-  const pair = await TradePairSelectBottomSheet.show(
-    {
-      selected: toTradePairBySymbol(controller.selectedPair.symbol),
-      tradingPairType: TradePairType.future,
-      showAll: true,
-      enableSectionIndex: false,
-    },
-    context,
-  );
-  if (pair) controller.updatePairType({ symbol: pair.symbol, displayName: pair.displayNameFutureType });
+  const pair = await pickFuturesPair(controller.selectedPair.symbol, context);
+  if (pair) controller.updatePairType(pair);
 }
 
 /** Under the host's loading indicator, hidden on every path; the sheet opens once per second at most. */
@@ -102,7 +91,7 @@ const PositionItem = function PositionItem({
   const sideColor = row.isLong ? PriceUpDownColorTheme.upToken() : PriceUpDownColorTheme.downToken();
   const closePrice = row.formatLiquidatePrice !== '' ? row.formatLiquidatePrice : row.formatCloseAvgPrice;
   return (
-    <div className={styles.item} data-position={row.positionId === null ? '' : String(row.positionId)}>
+    <div className={tab.item} data-position={row.positionId === null ? '' : String(row.positionId)}>
       <ContractRecordItemTopView
         name={row.displayName}
         extra={`${margin}.${String(row.leverage ?? 0)}X`}
@@ -207,7 +196,7 @@ export const ContractHistoryPositionPage = observer(function ContractHistoryPosi
     { tag: '' },
   );
   return (
-    <div className={styles.page}>
+    <div className={tab.page}>
       <ContractRecordTopFilterView
         titles={controller.filterTitles}
         dividerHeight={1}
@@ -215,7 +204,7 @@ export const ContractHistoryPositionPage = observer(function ContractHistoryPosi
           if (index === 0) void pickPair(controller, context);
         }}
       />
-      <div className={styles.list}>
+      <div className={tab.list}>
         {mObx(
           controller,
           (rows) =>

@@ -1,10 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { mObx } from '../../../../common/class/zv_state_ext.tsx';
-import { TradePairSelectBottomSheet } from '../../../../common/component/popup/bottom_sheet/bottom_sheet_trade_pair_select.tsx';
-import {
-  toTradePairBySymbol,
-  TradePairType,
-} from '../../../../common/component/popup/bottom_sheet/trade_pair_model.ts';
+import { pickFuturesPair } from '../record_widget/pick_futures_pair.ts';
 import { ZVConfirmCancelDialog } from '../../../../common/component/popup/dialog/confirm_cancel_dialog.tsx';
 import { ZVTooltip, ZVTooltipDirection } from '../../../../common/component/zv_tooltip.tsx';
 import { ImageAsset } from '../../../../common/widget/asset/image_asset.tsx';
@@ -27,6 +23,7 @@ import { ContractRecordOrderListTile } from '../record_widget/contract_record_or
 import { ContractStopLossController, STOP_LOSS_TIME_PAGE_KEY } from './contract_stop_loss_controller.ts';
 import type { ContractStopLossItem } from './contract_stop_loss_controller_data.ts';
 import styles from './contract_stop_loss_page.module.css';
+import tab from '../record_widget/record_tab.module.css';
 
 function showReason(text: string, context: BuildContext | null): void {
   void ZVConfirmCancelDialog.show(
@@ -163,16 +160,8 @@ export function ContractStopLossCard({
 }
 
 async function pickPair(controller: ContractStopLossController, context: BuildContext | null) {
-  const pair = await TradePairSelectBottomSheet.show(
-    {
-      selected: toTradePairBySymbol(controller.symbol),
-      tradingPairType: TradePairType.future,
-      showAll: true,
-      enableSectionIndex: false,
-    },
-    context,
-  );
-  if (pair) controller.updatePairType(pair.symbol, pair.displayNameFutureType);
+  const pair = await pickFuturesPair(controller.symbol, context);
+  if (pair) controller.updatePairType(pair.symbol, pair.displayName);
 }
 
 /** The take-profit/stop-loss tab: pair, time and state filters over the paged cards. */
@@ -183,7 +172,7 @@ export const ContractStopLossWidget = observer(function ContractStopLossWidget()
     tag: '',
   });
   return (
-    <div className={styles.page}>
+    <div className={tab.page}>
       <ContractRecordTopFilterView
         titles={controller.filterTitles}
         dividerHeight={1}
@@ -193,7 +182,7 @@ export const ContractStopLossWidget = observer(function ContractStopLossWidget()
           else void controller.showStateFilterDialog(context);
         }}
       />
-      <div className={styles.list}>
+      <div className={tab.list}>
         {mObx(
           controller,
           (model) =>

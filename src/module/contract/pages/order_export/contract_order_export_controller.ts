@@ -1,0 +1,371 @@
+import { BaseGetXController } from '../../../../common/class/base_get_x_controller.ts';
+import { ZVPageStatus } from '../../../../common/class/zv_page_status.ts';
+import { ZVStateMixin } from '../../../../common/class/zv_state_mixin.ts';
+import { TextEditingController } from '../../../../common/component/text_field/text_editing_controller.ts';
+import {
+  hideLoading,
+  showError,
+  showLoading,
+  showSuccess,
+} from '../../../../common/component/toast/zv_toast.ts';
+import { scaffoldMessengerKey, showSnackBar } from '../../../../common/component/toast/zv_snack_bar.ts';
+import { TradePairType } from '../../../../common/component/popup/bottom_sheet/trade_pair_model.ts';
+import {
+  FilterEntrustModel,
+  FilterInputModel,
+  FilterModel,
+  FilterSelectDialogModel,
+  FilterTimeModel,
+} from '../../../../common/dialog/dialog/filter/filter_model.ts';
+import type { FilterResult } from '../../../../common/dialog/dialog/filter/filter_result.ts';
+import {
+  IndicatorResult,
+  ZVRefreshController,
+} from '../../../../common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
+import { UserController } from '../../../../global/user_controller.ts';
+import { encodeHostJson, type JsonMap } from '../../../../platform/json.ts';
+import { BizUCenterPlugin } from '../../../../plugin/biz/biz_u_center_plugin.ts';
+import { CommonChannelSupport } from '../../../../plugin/common/common_channel_support.ts';
+import { ApiException } from '../../../../plugin/network/api_exception.ts';
+import { commonHeader } from '../../../../plugin/network/api_header.ts';
+import { commonRequest } from '../../../../plugin/network/common_request.ts';
+import type { BuildContext } from '../../../../routes/build_context.ts';
+import { pop } from '../../../../routes/navigator.ts';
+import { CommonUtil } from '../../../../util/common_util.ts';
+import { mgs, mgsReplace } from '../../../../util/localized_strings.ts';
+import { logBiz, logError } from '../../../../util/log.ts';
+import { redactSecrets } from '../../../../util/secret_redaction.ts';
+import {
+  ContractOrderExportHistoryEntity,
+  type ContractOrderExportHistoryResultList,
+} from './contract_order_export_history_entity.ts';
+
+const PATH = '/private/deal_history/app/';
+const FUTURES_EXPORT = 2;
+const PAGE_SIZE = 20;
+const DAY_MS = 86_400_000;
+const QUICK_PERIODS: ReadonlySet<number> = new Set([1, 2]);
+/** The application repeats one still being generated: nothing to tell the user. */
+const ALREADY_APPLIED = 8917;
+
+const header = () => commonHeader('swap', { isPrivateApi: true });
+
+/** The list, its paging and the jobs already listed. */
+export class ContractOrderExportData {
+  pageIndex = 1;
+  exportList: ContractOrderExportHistoryResultList[] = [];
+  jobIds: string[] = [];
+  isCancelled = false;
+
+  constructor(readonly refreshController: ZVRefreshController) {}
+
+  /** One page; a refresh starts from page 1. A page that repeats a job adds no row. */
+  async loadExportList(isRefresh: boolean): Promise<{ success: boolean; message: string; code: number }> {
+    if (isRefresh) {
+      this.exportList = [];
+      this.jobIds = [];
+      this.pageIndex = 1;
+    }
+    try {
+      const answer = await commonRequest.get(`${PATH}query_export_list`, {
+        headers: header(),
+        queryMap: { type: FUTURES_EXPORT, page_index: this.pageIndex, page_size: PAGE_SIZE },
+        type: ContractOrderExportHistoryEntity.type(),
+      });
+      if (this.isCancelled) return { success: true, message: '', code: 0 };
+      const rows = answer?.resultList ?? [];
+      if (rows.length > 0) {
+        const seen = new Set(this.jobIds);
+        for (const row of rows) {
+          if (seen.has(row.jobId ?? '')) continue;
+          seen.add(row.jobId ?? '');
+          this.exportList.push(row);
+        }
+        this.jobIds = this.exportList.map((r) => r.jobId ?? '');
+      } else this.refreshController.finishLoad(IndicatorResult.noMore);
+      if (isRefresh) {
+        this.refreshController.resetFooter();
+        this.refreshController.finishRefresh(IndicatorResult.success);
+      } else {
+        this.refreshController.finishLoad(
+          answer?.totalPage === this.pageIndex ? IndicatorResult.noMore : IndicatorResult.success,
+        );
+      }
+      this.pageIndex += 1;
+      return { success: true, message: '', code: 0 };
+    } catch (error) {
+      if (isRefresh) {
+        this.refreshController.resetFooter();
+        this.refreshController.finishRefresh(IndicatorResult.fail);
+      } else this.refreshController.finishLoad(IndicatorResult.success);
+      return error instanceof ApiException
+        ? { success: false, message: error.msg ?? '', code: error.code ?? -1 }
+        : { success: false, message: String(error), code: -1 };
+    }
+  }
+}
+
+/** The body's log line: the address masked, whatever else it carries. */
+export function maskedBody(body: JsonMap): string {
+  return encodeHostJson(redactSecrets(body, { contacts: true }));
+}
+
+/** The futures order export: past applications, a new one through the export sheet, mailing again. */
+export class ContractOrderExportController extends ZVStateMixin<ContractOrderExportHistoryResultList[]>()(
+  BaseGetXController,
+) {
+  context: BuildContext | null = null;
+  refreshController: ZVRefreshController | null = null;
+  data: ContractOrderExportData | null = null;
+  readonly emailController = new TextEditingController();
+  userEmail = '';
+
+  override onInit(): void {
+    super.onInit();
+    this.refreshController = new ZVRefreshController(true, true);
+    this.data = new ContractOrderExportData(this.refreshController);
+    void this.requestExportList(true);
+    void this.getUserMailFromOriginInfo();
+  }
+
+  override cancelAllPendingOperation(): void {
+    super.cancelAllPendingOperation();
+    if (this.data) this.data.isCancelled = true;
+  }
+
+  override onClose(): void {
+    super.onClose();
+    this.refreshController?.dispose();
+  }
+
+  async requestExportList(isRefresh: boolean): Promise<void> {
+    const data = this.data;
+    if (!data) return;
+    const result = await this.addCancelableOperation(data.loadExportList(isRefresh)).value;
+    if (result.success) {
+      if (data.exportList.length === 0) this.change(null, ZVPageStatus.empty());
+      else this.change([...data.exportList], ZVPageStatus.success());
+      return;
+    }
+    if (isRefresh) this.change(null, ZVPageStatus.error());
+    showError(mgs('zv_common_operate_fail')).catch(() => undefined);
+  }
+
+  async getUserMailFromOriginInfo(): Promise<void> {
+    try {
+      this.userEmail = (await BizUCenterPlugin.getUserMail()) ?? '';
+    } catch (error) {
+      logError('getUserMail', { error });
+    }
+  }
+
+  async checkLogin(): Promise<boolean> {
+    try {
+      return (await UserController.tryGet()?.checkLoginState()) ?? false;
+    } catch {
+      return false;
+    }
+  }
+
+  /** The exports left this month, or null; the snackbar tells why there is no sheet. */
+  async checkExportTimes(): Promise<number | null> {
+    showLoading().catch(() => undefined);
+    const hide = () => void hideLoading().catch(() => undefined);
+    try {
+      const left = await this.addCancelableOperation(
+        commonRequest.get(`${PATH}remain_export_times_month`, {
+          headers: header(),
+          queryMap: { type: FUTURES_EXPORT },
+        }),
+        { onCancel: hide },
+      ).value;
+      hide();
+      const count = typeof left === 'number' ? left : typeof left === 'bigint' ? Number(left) : null;
+      if (count !== null && count < 1) this.showSnackbar(mgsReplace('zv_spot_export_times_per_month', '10'));
+      return count;
+    } catch (error) {
+      hide();
+      const message = error instanceof ApiException ? (error.msg ?? '') : '';
+      this.showSnackbar(message !== '' ? message : mgs('zv_common_net_error'));
+      return null;
+    }
+  }
+
+  /** The export sheet's model, after the login and allowance checks; null when no sheet is to open. */
+  async createExport(): Promise<FilterModel | null> {
+    if (!(await this.checkLogin())) return null;
+    const left = await this.checkExportTimes();
+    if (left === null || left <= 0) return null;
+    const custom = new FilterTimeModel({
+      type: 4,
+      title: mgs('zv_contract_export_customize'),
+      tips: ' ',
+      showTips: false,
+      maxRangeSeconds: 15_465_600,
+      earliestStartSeconds: 63_068_400,
+      latestOffsetDays: 1,
+      linkedRange: true,
+    });
+    return new FilterModel()
+      .buildNeedSort()
+      .buildAutoPopDialog()
+      .buildTime(
+        [
+          new FilterTimeModel({
+            type: 1,
+            title: mgs('zv_contract_export_recent_7d'),
+            isSelected: true,
+            isDefault: true,
+          }),
+          new FilterTimeModel({ type: 2, title: mgs('zv_contract_export_recent_1m') }),
+          custom,
+        ],
+        mgs('zv_spot_export_filter_period'),
+        { sort: 1 },
+      )
+      .buildEntrust(
+        [
+          new FilterEntrustModel({
+            type: 'limit',
+            title: mgs('zv_contract_limit_order'),
+            isSelected: true,
+            isDefault: true,
+          }),
+        ],
+        { sort: 2, title: mgs('zv_contract_export_entrust_type') },
+      )
+      .buildPair(mgs('zv_common_trading_pair'), { sort: 3, tradingPairType: TradePairType.future })
+      .buildSelectDialog(
+        mgs('zv_contract_export_direction'),
+        [
+          new FilterSelectDialogModel({
+            value: '',
+            title: mgs('zv_common_all'),
+            isSelected: true,
+            isDefault: true,
+          }),
+          new FilterSelectDialogModel({ value: '1', title: mgs('zv_contract_export_open_long') }),
+          new FilterSelectDialogModel({ value: '2', title: mgs('zv_contract_export_close_short') }),
+          new FilterSelectDialogModel({ value: '3', title: mgs('zv_contract_export_open_short') }),
+          new FilterSelectDialogModel({ value: '4', title: mgs('zv_contract_export_close_long') }),
+        ],
+        4,
+      )
+      .buildInput(
+        mgs('zv_asset_export_email_checkbox'),
+        new FilterInputModel({
+          hasCheckbox: true,
+          isChecked: false,
+          hint: mgs('zv_asset_export_email_hint'),
+          defaultText: this.userEmail,
+          controller: this.emailController,
+          checker: (text) => {
+            if (text === '') return mgs('zv_asset_export_email_hint');
+            return text.includes('@') ? null : mgs('zv_spot_export_check_email_format');
+          },
+        }),
+      )
+      .buildTips(mgs('zv_contract_export_instructions'))
+      .buildButton(mgsReplace('zv_contract_export_confirm_times_remaining', String(left)))
+      .buildTitle(mgs('zv_spot_export_new'));
+  }
+
+  /** A quick period's server time, or the local one when the host gives none or fails. */
+  async #serverTime(local: number): Promise<number> {
+    try {
+      const converted = await CommonChannelSupport.convertToServerTime(local, 'contract');
+      return converted > 0 ? converted : local;
+    } catch (error) {
+      logBiz(`convertToServerTime failed: ${String(error)}`);
+      return local;
+    }
+  }
+
+  /** The body of an application, the quick periods shifted to whole days ending yesterday. */
+  async exportBody(result: FilterResult): Promise<JsonMap> {
+    let startTime = result.startTimeStamp;
+    let endTime = result.endTimeStamp;
+    if (QUICK_PERIODS.has(result.timeType)) {
+      startTime = (await this.#serverTime(result.startTimeStamp)) - DAY_MS;
+      const end = (await this.#serverTime(result.endTimeStamp)) - DAY_MS;
+      const endOfYesterday = CommonUtil.getEndOfDayTimestamp(Date.now() - DAY_MS);
+      endTime = end <= endOfYesterday ? end : result.endTimeStamp - DAY_MS;
+    }
+    const email = result.inputText;
+    const body: JsonMap = {
+      type: FUTURES_EXPORT,
+      startTime,
+      endTime,
+      sendImmediately: email !== '',
+      receiveEmail: email,
+    };
+    if (result.pair !== '') body.symbol = result.pair;
+    if (result.selectDialogValue !== '') body.side = result.selectDialogValue;
+    return body;
+  }
+
+  /** Applies; a repeat of a pending application closes the sheet as a success would, silently. */
+  async createNewExprot(result: FilterResult): Promise<void> {
+    const body = await this.exportBody(result);
+    showLoading().catch(() => undefined);
+    const hide = () => void hideLoading().catch(() => undefined);
+    logBiz(`data--->${maskedBody(body)}`);
+    try {
+      await this.addCancelableOperation(
+        commonRequest.postJson(`${PATH}export_send_email`, header(), { dataMap: body }),
+        {
+          onCancel: hide,
+        },
+      ).value;
+      hide();
+      showSuccess(mgs('zv_asset_export_applied')).catch(() => undefined);
+      this.#closeSheetAndRefresh();
+    } catch (error) {
+      hide();
+      if (error instanceof ApiException && error.code === ALREADY_APPLIED) {
+        this.#closeSheetAndRefresh();
+        return;
+      }
+      logError('createNewExprot', { error });
+      showError(mgs('zv_asset_export_apply_fail')).catch(() => undefined);
+    }
+  }
+
+  #closeSheetAndRefresh(): void {
+    void pop().then(() => this.refreshController?.callRefresh());
+  }
+
+  /** Mails a generated export again; true when it went. */
+  async sendMail(index: number, email: string): Promise<boolean> {
+    const row = this.data?.exportList[index];
+    const jobId = row?.jobId ?? '';
+    if (jobId === '' || email === '') return false;
+    showLoading().catch(() => undefined);
+    const hide = () => void hideLoading().catch(() => undefined);
+    try {
+      await this.addCancelableOperation(
+        commonRequest.postJson(`${PATH}send_order_attachment_email`, header(), {
+          dataMap: { jobId, receiveEmail: email },
+        }),
+        { onCancel: hide },
+      ).value;
+      hide();
+      showSuccess(mgs('zv_spot_export_email_sent')).catch(() => undefined);
+      return true;
+    } catch (error) {
+      hide();
+      logError('sendMail', { error });
+      showError(mgs('zv_spot_export_email_send_failed')).catch(() => undefined);
+      return false;
+    }
+  }
+
+  showSnackbar(text: string): void {
+    this.hideSnackbar();
+    if (text !== '') showSnackBar(text);
+  }
+
+  hideSnackbar(): void {
+    scaffoldMessengerKey.current?.hideCurrentSnackBar();
+  }
+}
