@@ -208,7 +208,7 @@ describe('the add pages', () => {
     const save = add.getByRole('button', { name: 'Save' });
     await expect.poll(() => save.isEnabled()).toBe(true);
     await save.click();
-    await toast('The account does not exist, please check and try again');
+    await toast('No user has this account. Check it and try again.');
     await email.fill('third@tovrel.test');
     await add.getByPlaceholder('Up to 20 characters').fill('Third');
     await page.waitForTimeout(900);

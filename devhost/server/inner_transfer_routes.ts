@@ -166,9 +166,13 @@ function payeeOf(user: DemoAccount, body: Record<string, unknown>): { payee: Dem
 function payeeCheck(req: RestRequest): null {
   const user = requireLogin(req);
   const body = bodyMap(req);
-  if (textOf(body, 'situation') !== 'ACCOUNTS_TRANSFER') throw new ApiError(400, 'Unknown situation');
+  const situation = textOf(body, 'situation');
+  // The same check before a new transfer contact is saved.
+  if (situation !== 'ACCOUNTS_TRANSFER' && situation !== 'ADD_CONTACT') {
+    throw new ApiError(400, 'Unknown situation');
+  }
   const { payee, type } = payeeOf(user, body);
-  if (type === 2 && CHANGED_UIDS.has(payee.uid))
+  if (situation === 'ACCOUNTS_TRANSFER' && type === 2 && CHANGED_UIDS.has(payee.uid))
     throw new ApiError(PAYEE_CHANGED, "This payee's account details changed recently. Transfer anyway?");
   return null;
 }
