@@ -80,12 +80,16 @@ async function enterCodes(): Promise<void> {
   await frame.getByRole('button', { name: 'Submit' }).last().click();
 }
 
-// The phone only.
-const shot = (name: string) =>
-  page.screenshot({
+// The phone only, the host page scrolled back to its top.
+async function shot(name: string): Promise<void> {
+  await page.evaluate(() => {
+    window.scrollTo(0, 0);
+  });
+  await page.screenshot({
     path: `${ARTIFACTS}/address-book-${name}.png`,
     clip: { x: 0, y: 0, width: 440, height: 900 },
   });
+}
 
 describe('the address book', () => {
   it('lists addresses, filters the whitelisted ones and deletes one after confirming', async () => {
@@ -204,7 +208,7 @@ describe('the add pages', () => {
     const save = add.getByRole('button', { name: 'Save' });
     await expect.poll(() => save.isEnabled()).toBe(true);
     await save.click();
-    await toast('The account does not exist, please check and try again');
+    await toast('No user has this account. Check it and try again.');
     await email.fill('third@tovrel.test');
     await add.getByPlaceholder('Up to 20 characters').fill('Third');
     await page.waitForTimeout(900);

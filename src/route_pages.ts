@@ -38,6 +38,13 @@ export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
   rechargeDetail: () => import('./module/assets_module/records/pages/recharge_detail_page.tsx'),
   withdrawDetail: () => import('./module/assets_module/records/pages/withdraw_detail_page.tsx'),
   spotPreferences: () => import('./module/spot/preferences/spot_preferences_page.tsx'),
+  assetsAddressAddNew: () => import('./module/assets_module/add_address/add_new_address_tab_page.tsx'),
+  addContacts: () =>
+    import('./module/assets_module/address_manage/transfer_add_user/pages/add_contacts_page.tsx'),
+  addressEdit: () => import('./module/assets_module/address_manage/pages/assets_address_edit_page.tsx'),
+  contactsEdit: () => import('./module/assets_module/address_manage/contacts_manage/contacts_edit_page.tsx'),
+  withdrawAddressManagement: () =>
+    import('./module/assets_module/address_manage/pages/asstes_address_management.tsx'),
   transactionOrderRecordDetail: () => import('./module/spot/detail/order_record_detail_page.tsx'),
   transactionSpot: () => import('./module/spot/record/spot_trade_record_page.tsx'),
   login: () => import('./module/login/login_page.tsx'),

@@ -7,7 +7,6 @@ import {
 } from './address_book.ts';
 import { GENERAL_CHAINS, type ContactKind } from './demo_address_book_seed.ts';
 import { DEMO_ACCOUNTS, type DemoAccount } from './demo_accounts.ts';
-import { transferPayeeCheck } from './inner_transfer_routes.ts';
 import { seedCoin } from './demo_asset_seed.ts';
 import type { SeedSavedAddress } from './demo_withdraw_seed.ts';
 import { ApiError, requireLogin, type RestRequest, type RouteTable } from './routes.ts';
@@ -20,8 +19,8 @@ export const ERR_BAD_PARAMS = 400;
 export const ERR_ADDRESS_INVALID = 10252;
 export const ERR_ADDRESS_EXISTS = 10262;
 export const ERR_NOT_FOUND = 10404;
-export const ERR_PAYEE_UNKNOWN = 153004;
-export const ERR_PAYEE_SELF = 153005;
+export const ERR_PAYEE_UNKNOWN = 153001;
+export const ERR_PAYEE_SELF = 153002;
 export const ERR_CONTACT_EXISTS = 153010;
 
 /** The JSON map body, or an empty one. */
@@ -297,17 +296,9 @@ function payeeAccount(req: RestRequest, user: DemoAccount, type: ContactKind): D
     if (type === 1) return a.mobile !== '' && a.mobile === info && (area === '' || area === a.mobileCountry);
     return a.uid === info;
   });
-  if (!found) throw new ApiError(ERR_PAYEE_UNKNOWN, 'The account does not exist, please check and try again');
-  if (found.uid === user.uid) throw new ApiError(ERR_PAYEE_SELF, 'You cannot transfer to your own account');
+  if (!found) throw new ApiError(ERR_PAYEE_UNKNOWN, 'No user has this account. Check it and try again.');
+  if (found.uid === user.uid) throw new ApiError(ERR_PAYEE_SELF, 'You cannot transfer to yourself.');
   return found;
-}
-
-function payeeCheck(req: RestRequest) {
-  // One path serves the contact form and the transfer to another user, told apart by the situation.
-  if (rawText(req, 'situation') === 'ACCOUNTS_TRANSFER') return transferPayeeCheck(req);
-  const user = requireLogin(req);
-  const payee = payeeAccount(req, user, contactKind(req));
-  return { uid: payee.uid, nickName: payee.nickName };
 }
 
 function contactById(book: AccountBook, raw: unknown): BookContact {
@@ -432,5 +423,4 @@ export const addressBookRoutes: RouteTable = [
     handler: contactsFromWhitelist,
   },
   { method: 'POST', module: 'main', path: `${TRANSFER}/contacts/batch/delete`, handler: deleteContacts },
-  { method: 'POST', module: 'main', path: `${TRANSFER}/payee/check`, handler: payeeCheck },
 ];

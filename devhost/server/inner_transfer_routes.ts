@@ -163,13 +163,16 @@ function payeeOf(user: DemoAccount, body: Record<string, unknown>): { payee: Dem
   return { payee, type };
 }
 
-/** The payee check of a transfer to another user; the address book's route hands it this situation. */
-export function transferPayeeCheck(req: RestRequest): null {
+function payeeCheck(req: RestRequest): null {
   const user = requireLogin(req);
   const body = bodyMap(req);
-  if (textOf(body, 'situation') !== 'ACCOUNTS_TRANSFER') throw new ApiError(400, 'Unknown situation');
+  const situation = textOf(body, 'situation');
+  // The same check before a new transfer contact is saved.
+  if (situation !== 'ACCOUNTS_TRANSFER' && situation !== 'ADD_CONTACT') {
+    throw new ApiError(400, 'Unknown situation');
+  }
   const { payee, type } = payeeOf(user, body);
-  if (type === 2 && CHANGED_UIDS.has(payee.uid))
+  if (situation === 'ACCOUNTS_TRANSFER' && type === 2 && CHANGED_UIDS.has(payee.uid))
     throw new ApiError(PAYEE_CHANGED, "This payee's account details changed recently. Transfer anyway?");
   return null;
 }
@@ -311,6 +314,7 @@ export const innerTransferRoutes: RouteTable = [
     handler: (req) => (CONTACTS[requireLogin(req).uid] ?? []).map((c) => ({ ...c })),
   },
   { method: 'GET', module: 'main', path: `${API}/withdraw/contacts/latest`, handler: recent },
+  { method: 'POST', module: 'main', path: `${API}/accounts_transfer/payee/check`, handler: payeeCheck },
   { method: 'POST', module: 'main', path: `${API}/accounts_transfer/save/v2`, handler: save },
   { method: 'POST', module: 'main', path: `${API}/accounts_transfer/submit/v2`, handler: submit },
 ];
