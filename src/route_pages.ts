@@ -61,11 +61,4 @@ export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
     import('./module/login/third_party_pages.tsx').then((m) => ({ default: m.ThirdPartyLoginPage })),
   thirdPartyBindRegister: () =>
     import('./module/login/third_party_pages.tsx').then((m) => ({ default: m.ThirdPartyRegisterPage })),
-  assetsAddressAddNew: () => import('./module/assets_module/add_address/add_new_address_tab_page.tsx'),
-  addContacts: () =>
-    import('./module/assets_module/address_manage/transfer_add_user/pages/add_contacts_page.tsx'),
-  addressEdit: () => import('./module/assets_module/address_manage/pages/assets_address_edit_page.tsx'),
-  contactsEdit: () => import('./module/assets_module/address_manage/contacts_manage/contacts_edit_page.tsx'),
-  withdrawAddressManagement: () =>
-    import('./module/assets_module/address_manage/pages/asstes_address_management.tsx'),
 };
