@@ -1,5 +1,3 @@
-import { CommonConfigure } from '../common/class/common_configure.ts';
-import { SupportUrlList } from '../common/class/support_url_list.ts';
 import { container } from '../platform/container.ts';
 import { requestAppUpdate } from '../env/app_update.ts';
 import { RuntimeEnv } from '../env/runtime_env.ts';
@@ -27,11 +25,14 @@ export class RootController {
     await requestAppUpdate();
   }
 
-  static loadSupportUrls(): Promise<unknown> {
+  // Both load beside the first page, in chunks of their own, so that start-up carries neither.
+  static async loadSupportUrls(): Promise<unknown> {
+    const { SupportUrlList } = await import('../common/class/support_url_list.ts');
     return SupportUrlList.getSupportUrlList();
   }
 
-  static loadCommonConfigure(): Promise<unknown> {
+  static async loadCommonConfigure(): Promise<unknown> {
+    const { CommonConfigure } = await import('../common/class/common_configure.ts');
     return CommonConfigure.instance.getFromNative();
   }
 }

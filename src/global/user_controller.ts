@@ -6,7 +6,6 @@ import { jsonConvert, JsonType } from '../generated/json/base/json_convert_conte
 import { container } from '../platform/container.ts';
 import { Emitter } from '../platform/emitter.ts';
 import { decodeHostJson, isJsonMap, type JsonMap } from '../platform/json.ts';
-import { BizTradeRecordPlugin } from '../plugin/biz/biz_trade_record_plugin.ts';
 import { CommonChannelSupport } from '../plugin/common/common_channel_support.ts';
 import { ApiModule, commonHeader } from '../plugin/network/api_header.ts';
 import { commonRequest, requestCatch } from '../plugin/network/common_request.ts';
@@ -221,6 +220,8 @@ export class UserController {
   async getSpotTradeRecordRedPoint(): Promise<void> {
     if (!this.isLogin) return;
     try {
+      // The records plugin loads with this first ask, so start-up carries none of it.
+      const { BizTradeRecordPlugin } = await import('../plugin/biz/biz_trade_record_plugin.ts');
       this.#spotTradeRecordRedPoint.value =
         (await BizTradeRecordPlugin.getSpotTradeRecordRedPoint()) ?? false;
     } catch (error) {
