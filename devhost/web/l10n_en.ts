@@ -456,6 +456,7 @@ export const englishTexts: Readonly<Record<string, string>> = {
   zv_order_current_delegate: 'Open orders',
   zv_order_date_range_tip_new: 'Only records of the selected period are shown',
   zv_order_define_time: 'Custom',
+  zv_order_delegate_price: 'Order price',
   zv_order_delegate_time: 'Order time',
   zv_order_detail_of_deal: 'Trade details',
   zv_order_direction_of_buy: 'Buy',
