@@ -1,4 +1,4 @@
-import type { Frame, Page } from 'playwright-core';
+import type { Frame, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ChannelLogEntry } from '../devhost/web/host_core.ts';
 import { decodeHostJson, isJsonMap, type JsonMap } from '../src/platform/json.ts';
@@ -32,6 +32,20 @@ async function phoneShot(name: string): Promise<void> {
     .locator('[class*="phone"]')
     .first()
     .screenshot({ path: `${ARTIFACTS}/${name}.png` });
+}
+
+/** Visible and no longer moving: the tab pages slide in. */
+async function settled(target: Locator): Promise<void> {
+  await target.waitFor();
+  let last = '';
+  await expect
+    .poll(async () => {
+      const box = JSON.stringify(await target.boundingBox());
+      const still = box === last;
+      last = box;
+      return still;
+    })
+    .toBe(true);
 }
 
 const logLength = async () => (await hostLog(page)).length;
@@ -232,7 +246,7 @@ describe('the futures history tabs', () => {
       ['Funds flow', 'funds-flow', '[data-flow-type]'],
     ] as const) {
       await tab(name);
-      await record().locator(marker).first().waitFor();
+      await settled(record().locator(marker).first());
       await phoneShot(`contract-history-${shot}-${look}`);
     }
     if (look === 'rtl') {
