@@ -116,7 +116,13 @@ function LimitState({ order, context }: { order: ContractOrderModelEntity; conte
     >
       <StateText text={order.stateString()} />
       {order.isShowDetail ? (
-        <SVGAsset path={ZVSvgPath.allLineDirectionRight} size={20} color={ZVColorToken.textTertiary.cssVar} />
+        <span className={styles.forward}>
+          <SVGAsset
+            path={ZVSvgPath.allLineDirectionRight}
+            size={20}
+            color={ZVColorToken.textTertiary.cssVar}
+          />
+        </span>
       ) : reason ? (
         question
       ) : null}
