@@ -1,5 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
+import { assetListMethods } from '../devhost/web/channels/common_asset_list.ts';
+import { fetchRest } from '../devhost/web/host_app.tsx';
+import type { HostContext } from '../devhost/web/host_core.ts';
+import { createHostState } from '../devhost/web/host_state.ts';
+import { decodeHostJson, isJsonMap } from '../src/platform/json.ts';
 import { hostLog, moduleFrame, openFromLauncher } from './support/host_page.ts';
 import { ARTIFACTS, openHost, type OpenedHost } from './support/open_host.ts';
 
@@ -53,6 +58,25 @@ async function openConversion(): Promise<void> {
 const checkedCount = () =>
   shownPage(ROUTE).locator('[data-currency] [role="checkbox"][aria-checked="true"]').count();
 
+/** The host's asset list as its channel answers it, coin by amount. */
+async function hostAssets(): Promise<Record<string, string>> {
+  const origin = host.server.url.replace(/\/+$/, '');
+  const ctx = {
+    state: createHostState(),
+    fetchRest: (params, session) => fetchRest(params, session, undefined, origin),
+  } as Partial<HostContext> as HostContext;
+  const getAssetList = assetListMethods.getAssetList;
+  if (!getAssetList) throw new Error('no getAssetList');
+  const reply = await getAssetList({ forceUpdate: true }, ctx);
+  const list = typeof reply === 'string' ? decodeHostJson(reply) : null;
+  const out: Record<string, string> = {};
+  if (Array.isArray(list))
+    for (const row of list)
+      if (isJsonMap(row) && typeof row.currency === 'string' && typeof row.available === 'string')
+        out[row.currency] = row.available;
+  return out;
+}
+
 async function convertSelection(): Promise<void> {
   await shownPage(ROUTE).getByRole('button', { name: 'Convert', exact: true }).click();
   await popup().getByText('Expected to receive').waitFor();
@@ -63,6 +87,7 @@ describe('converting small balances', () => {
   it('selects up to the limit, converts, shows the partial result and lists the record', async () => {
     await openConversion();
     await shot('list-light');
+    const before = await hostAssets();
     await shownPage(ROUTE).getByText('Select all').click();
     await expect.poll(checkedCount).toBe(5);
     await shownPage(ROUTE).getByText('5/5').waitFor();
@@ -78,6 +103,9 @@ describe('converting small balances', () => {
     // The converted coins leave the list; the failed one stays.
     await expect.poll(() => row('DOGE').count()).toBe(0);
     await row('XLM').waitFor();
+    // The host's own asset list shows the conversion's USDT.
+    const after = await hostAssets();
+    expect(Number(after.USDT)).toBeGreaterThan(Number(before.USDT));
     const log = await hostLog(page);
     expect(
       log.some(

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
 import { decodeHostJson, isJsonMap, type JsonValue } from '../src/platform/json.ts';
 import { balanceOf } from '../devhost/server/ledger.ts';
-import { hostLog, moduleFrame, openFromLauncher } from './support/host_page.ts';
+import { hostLog, moduleFrame, openFromLauncher, switchLook } from './support/host_page.ts';
 import { ARTIFACTS, openHost, type OpenedHost } from './support/open_host.ts';
 
 // Own-account transfers against the demo exchange's seed: the demo user holds 12000.5 USDT on spot and
@@ -10,6 +10,7 @@ import { ARTIFACTS, openHost, type OpenedHost } from './support/open_host.ts';
 
 const ROUTE = '/assets/transfer';
 const SEARCH = '/asset/transfer/currency/search';
+const RECORDS = '/assets/transfer/selfRecord';
 
 let host: OpenedHost;
 let page: Page;
@@ -18,6 +19,8 @@ let frame: Frame;
 beforeAll(async () => {
   host = await openHost({ viewport: { width: 1400, height: 960 }, moduleRoute: '/' });
   ({ page } = host);
+  // The page's clock is the demo exchange's, so the records' default window holds its seeded records.
+  await page.clock.setFixedTime(host.server.state.clock.now());
   frame = await moduleFrame(page);
 });
 
@@ -74,6 +77,29 @@ describe('spot to futures', () => {
   });
 });
 
+describe('the records', () => {
+  it('lists the transfer first and filters by direction', async () => {
+    await openFromLauncher(page, ROUTE, { transfer_state: 3 });
+    await shown(ROUTE).getByRole('button', { name: 'Transfer history' }).click();
+    const records = shown(RECORDS);
+    const first = records.locator('[data-record]').first();
+    await first.getByText('12,000.5').waitFor();
+    await expect.poll(() => first.textContent()).toContain('Spot to futures');
+    await shot('transfer-records-light');
+    await records.getByRole('button', { name: 'Filter' }).click();
+    await popup().getByRole('button', { name: 'Futures to spot', exact: true }).click();
+    await popup().getByRole('button', { name: 'Confirm', exact: true }).click();
+    await expect
+      .poll(() => records.locator('[data-record]').first().textContent())
+      .toContain('Futures to spot');
+    const types = await records.locator('[data-record]').allTextContents();
+    expect(types.every((t) => t.includes('Futures to spot') && t.includes('Out'))).toBe(true);
+    expect(await records.getByRole('button', { name: 'Filter' }).getAttribute('data-active')).toBe('true');
+    await page.getByRole('button', { name: 'Device back' }).click();
+    await page.getByRole('button', { name: 'Device back' }).click();
+  });
+});
+
 describe('choosing the coin', () => {
   it('lists the fiat side by value, indexes the empty coins, searches and switches to the pick', async () => {
     // Spot holds no USDT since the transfer above.
@@ -95,6 +121,40 @@ describe('choosing the coin', () => {
     await expect.poll(() => search.locator('[data-currency]').count()).toBe(1);
     await search.locator('[data-currency="ETH"]').click();
     await transfer.getByTestId('transfer-available').getByText('3.2 ETH').waitFor();
+    await page.getByRole('button', { name: 'Device back' }).click();
+  });
+});
+
+describe('looks', () => {
+  it('asks to confirm the futures benefits a transfer out clears', async () => {
+    await openFromLauncher(page, ROUTE, { transfer_state: -3 });
+    const transfer = shown(ROUTE);
+    await transfer.getByTestId('benefit-row').waitFor();
+    await shot('transfer-benefit-light');
+    await page.getByRole('button', { name: 'Device back' }).click();
+  });
+
+  it.each(['dark', 'rtl'] as const)('draws the page, the sheet and the search in %s', async (look) => {
+    await switchLook(page, frame, look);
+    await openFromLauncher(page, ROUTE, { transfer_state: 2, currency: 'BTC' });
+    const transfer = shown(ROUTE);
+    await transfer.getByTestId('transfer-available').getByText(/BTC/).waitFor();
+    await transfer.getByRole('textbox').fill('0.01');
+    await shot(`transfer-page-${look}`);
+    await transfer.getByRole('button', { name: 'Transfer', exact: true }).click();
+    await popup().getByTestId('transfer-success').waitFor();
+    await shot(`transfer-success-${look}`);
+    await popup().getByRole('button', { name: 'Confirm', exact: true }).click();
+    await expect.poll(() => frame.locator(`section[data-route="${ROUTE}"]`).count()).toBe(0);
+    await openFromLauncher(page, ROUTE, { transfer_state: 2 });
+    await shown(ROUTE).getByText('USDT', { exact: true }).first().click();
+    await shown(SEARCH).locator('[data-currency="BTC"]').waitFor();
+    await shot(`transfer-search-${look}`);
+    await page.getByRole('button', { name: 'Device back' }).click();
+    await page.getByRole('button', { name: 'Device back' }).click();
+    await openFromLauncher(page, RECORDS, { type: -2 });
+    await shown(RECORDS).locator('[data-record]').first().waitFor();
+    await shot(`transfer-records-${look}`);
     await page.getByRole('button', { name: 'Device back' }).click();
   });
 });

@@ -13,11 +13,17 @@ export type PageLoader = () => Promise<PageModule>;
 export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
   homePage: () => import('./module/home/home_page.tsx'),
   assetsDepositHome: () => import('./module/assets_module/deposit/page/assets_deposit_page.tsx'),
+  assetsFrozenDetail: () =>
+    import('./module/assets_module/assets_frozen_detail/page/assets_frozen_detail_page.tsx'),
   assetsWithdrawHome: () => import('./module/assets_module/withdraw/page/zv_withdraw_main_page.tsx'),
   assetsTransfer: () => import('./module/assets_module/transfer/assets_transfer_page.tsx'),
+  tranferSelfRecord: () => import('./module/assets_module/transfer_record/page/tranfer_self_record_page.tsx'),
   assetsTransferCurrencySearch: () =>
     import('./module/assets_module/transfer_search/transfer_search_page.tsx'),
   contractOrderExport: () => import('./module/contract/pages/order_export/contract_order_export_page.tsx'),
+  withdrawInfoCommitPage: () =>
+    import('./module/assets_module/withdraw/page/zv_withdraw_info_commit_page.tsx'),
+  withdrawRisk: () => import('./module/assets_module/withdraw/page/with_draw_risk_page.tsx'),
   contractRecord: () => import('./module/contract/contract_record_main_page.tsx'),
   littleAssetExchange: () => import('./module/assets_module/assets_exchange/page/little_asset_home_page.tsx'),
   littleAssetRecords: () =>
@@ -28,4 +34,20 @@ export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
     import('./module/contract/pages/history_order_detail/history_order_detail_page.tsx'),
   flutterWidgetPage: () => import('./module/hosted_view/hosted_view_page.tsx'),
   noticeList: () => import('./module/home/notice_page.tsx'),
+  transactionOrderRecordDetail: () => import('./module/spot/detail/order_record_detail_page.tsx'),
+  transactionSpot: () => import('./module/spot/record/spot_trade_record_page.tsx'),
+  login: () => import('./module/login/login_page.tsx'),
+  loginVerify: () => import('./module/login/login_verify_page.tsx'),
+  register: () => import('./module/login/register_page.tsx'),
+  registerVerify: () => import('./module/login/register_verify_page.tsx'),
+  forgetPassword: () => import('./module/login/forget_password_page.tsx'),
+  resetPassword: () => import('./module/login/reset_password_page.tsx'),
+  thirdPartyLoginBindSelect: () =>
+    import('./module/login/third_party_pages.tsx').then((m) => ({
+      default: m.ThirdPartyLoginBindSelectPage,
+    })),
+  thirdPartyBindLogin: () =>
+    import('./module/login/third_party_pages.tsx').then((m) => ({ default: m.ThirdPartyLoginPage })),
+  thirdPartyBindRegister: () =>
+    import('./module/login/third_party_pages.tsx').then((m) => ({ default: m.ThirdPartyRegisterPage })),
 };

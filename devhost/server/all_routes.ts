@@ -3,8 +3,10 @@ import { currencyBalancesRoutes } from './currency_balances_routes.ts';
 import { depositRoutes } from './deposit_routes.ts';
 import { dexKlineRoutes } from './dex_kline_routes.ts';
 import { futuresExportRoutes } from './futures_export_routes.ts';
+import { frozenDetailRoutes } from './frozen_detail_routes.ts';
 import { futuresHistoryRoutes } from './futures_history_routes.ts';
 import { futuresRoutes } from './futures_routes.ts';
+import { innerTransferRoutes } from './inner_transfer_routes.ts';
 import { ipLimitRoutes } from './ip_limit_routes.ts';
 import { maintenanceRoutes } from './maintenance_routes.ts';
 import { littleAssetExchangeRoutes } from './little_asset_exchange_routes.ts';
@@ -34,6 +36,8 @@ export const allRoutes: RouteTable = [
   ...maintenanceRoutes,
   ...spotRoutes,
   ...littleAssetExchangeRoutes,
+  ...frozenDetailRoutes,
   ...withdrawRoutes,
   ...transferRoutes,
+  ...innerTransferRoutes,
 ];

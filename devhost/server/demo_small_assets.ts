@@ -8,8 +8,10 @@ export interface SmallAssetCoin {
   name: string;
   /** In USDT. */
   price: string;
-  /** What the demo account holds, all of it available. */
+  /** What the demo account holds available. */
   held: string;
+  /** What it holds frozen besides. */
+  frozen?: string;
   displayAlias: string;
   /** Why the exchange will not convert the coin, whatever it is worth. */
   blocked?: { code: number; reason: string };
@@ -44,6 +46,7 @@ export const SMALL_ASSET_COINS: readonly SmallAssetCoin[] = [
     name: 'Terra Classic',
     price: '0.00009',
     held: '5000',
+    frozen: '1200',
     displayAlias: '',
     blocked: { code: SUSPENDED_CODE, reason: 'Trading of LUNC is suspended' },
   },
@@ -65,16 +68,18 @@ export function smallAssetCoin(code: string): SmallAssetCoin | undefined {
 /** The small balances as the seed starts them. */
 export function smallAssetBalances(): [string, DemoBalance][] {
   return SMALL_ASSET_COINS.map((c) => {
-    const usdt = new Decimal(c.held).times(c.price).toFixed(2, Decimal.ROUND_DOWN);
+    const frozen = c.frozen ?? '0';
+    const usdt = (amount: Decimal.Value) => new Decimal(amount).times(c.price).toFixed(2, Decimal.ROUND_DOWN);
+    const total = new Decimal(c.held).plus(frozen);
     return [
       c.coin,
       {
-        total: c.held,
+        total: total.toFixed(),
         available: c.held,
-        frozen: '0',
-        usdtTotal: usdt,
-        usdtAvailable: usdt,
-        usdtFrozen: '0.00',
+        frozen,
+        usdtTotal: usdt(total),
+        usdtAvailable: usdt(c.held),
+        usdtFrozen: usdt(frozen),
         name: c.name,
       },
     ];

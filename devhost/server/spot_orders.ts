@@ -107,7 +107,8 @@ interface OrderSeed {
   freezes?: boolean;
 }
 
-const ALIASES: Readonly<Record<string, string>> = { TRX_USDT: 'TRON_USDT' };
+// The host shows an alias in place of the base coin.
+const ALIASES: Readonly<Record<string, string>> = { TRX_USDT: 'TRON' };
 
 class Seeder {
   readonly store: SpotOrderStore = { orders: [], deals: [] };

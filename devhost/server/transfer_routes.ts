@@ -139,14 +139,16 @@ export function sysBalances(state: DemoState, uid: string, sys: string): Record<
   });
 }
 
-function bodyMap(req: RestRequest): Record<string, unknown> {
+/** The request's JSON object body. */
+export function bodyMap(req: RestRequest): Record<string, unknown> {
   const body = req.body;
   if (typeof body !== 'object' || body === null || Array.isArray(body))
     throw new ApiError(400, 'A JSON object body is required');
   return body as Record<string, unknown>;
 }
 
-function textOf(map: Record<string, unknown>, key: string): string {
+/** A text field of a body; "" when absent or not a text. */
+export function textOf(map: Record<string, unknown>, key: string): string {
   const value = Object.hasOwn(map, key) ? map[key] : undefined;
   return typeof value === 'string' ? value : '';
 }

@@ -5,6 +5,7 @@ import { THIRD_PARTY_SIGN_IN } from './channels/common_account.ts';
 import type { HostSession } from './host_app.tsx';
 import type { HostPageEntry } from './host_page_stack.ts';
 import { prettyJson } from './channel_log.tsx';
+import { ScannerPage } from './scanner_page.tsx';
 import styles from './phone.module.css';
 
 const TOAST_STYLES: Readonly<Record<number, string | undefined>> = {
@@ -120,7 +121,15 @@ export function Phone({ session, src = '/module/index.html' }: { session: HostSe
               </div>
             </section>
           )}
-          {top?.kind === 'host' && (
+          {top?.kind === 'host' && top.name === 'openScanQrcodeActivity' && (
+            <ScannerPage
+              key={top.id}
+              onClose={(result) => {
+                screens.pages.closeHostPage(top.id, result);
+              }}
+            />
+          )}
+          {top?.kind === 'host' && top.name !== 'openScanQrcodeActivity' && (
             <HostPageView
               key={top.id}
               page={top}

@@ -1,3 +1,4 @@
+import { expect } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
 import type { ChannelLogEntry } from '../../devhost/web/host_core.ts';
 import { encodeHostJson, type JsonMap } from '../../src/platform/json.ts';
@@ -19,4 +20,29 @@ export async function openFromLauncher(page: Page, path: string, args: JsonMap =
   await launcher.getByLabel('Module path').fill(path);
   await launcher.getByLabel('Arguments (JSON)').fill(encodeHostJson(args));
   await launcher.getByRole('button', { name: 'Open', exact: true }).click();
+}
+
+/** The module's theme and text direction as its document shows them. */
+export function moduleLook(frame: Frame): Promise<{ theme: string; dir: string }> {
+  return frame.evaluate(() => ({
+    theme: document.documentElement.dataset.theme ?? '',
+    dir: document.documentElement.dir,
+  }));
+}
+
+/**
+ * Switches the module from the light left-to-right look to dark, or from dark to light right-to-left,
+ * through the host's events, and waits until the module shows it.
+ */
+export async function switchLook(page: Page, frame: Frame, look: 'dark' | 'rtl'): Promise<void> {
+  const events = page.getByRole('region', { name: 'Host events' });
+  await events.getByRole('button', { name: /^changeTheme/ }).click();
+  if (look === 'dark') {
+    await expect.poll(() => moduleLook(frame)).toEqual({ theme: 'dark', dir: 'ltr' });
+    return;
+  }
+  await expect.poll(() => moduleLook(frame)).toEqual({ theme: 'light', dir: 'ltr' });
+  await events.getByRole('combobox', { name: 'changedLanguage language' }).selectOption('ar');
+  await events.getByRole('button', { name: 'changedLanguage', exact: true }).click();
+  await expect.poll(() => moduleLook(frame)).toEqual({ theme: 'light', dir: 'rtl' });
 }

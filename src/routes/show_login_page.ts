@@ -1,4 +1,5 @@
 import type { JsonMap } from '../platform/json.ts';
+import type { PageArguments } from '../platform/router/hybrid_router.ts';
 import { pushAndReplaceName, pushName } from './navigator.ts';
 import { RouteUrl } from './route_url.ts';
 
@@ -10,6 +11,8 @@ export interface LoginPageShowOptions {
   /** Replace the top page instead of pushing over it. */
   isReplace?: boolean;
   modifyInviteCode?: boolean | null;
+  /** Replaces the header's registration link (the registration page that opened the login passes its pop). */
+  onRegisterTap?: (() => void) | null;
   /** Open in a container of its own (the default). */
   withContainer?: boolean;
 }
@@ -25,13 +28,16 @@ export function showLoginPage({
   inviteCode,
   isReplace = false,
   modifyInviteCode = null,
+  onRegisterTap = null,
   withContainer = true,
 }: LoginPageShowOptions = {}): Promise<void> {
   const given = Object.hasOwn(args, 'inviteCode') ? args.inviteCode : null;
-  const pageArgs: JsonMap = {
+  const pageArgs: PageArguments = {
     fromArgs,
     inviteCode: inviteCode ?? (typeof given === 'string' ? given : null),
     modifyInviteCode,
+    // A callback stays inside the module: only a push without a container may carry it.
+    ...(onRegisterTap && !withContainer ? { loginRegisterHeaderActionTapKey: onRegisterTap } : {}),
   };
   const path = RouteUrl.login.path;
   // The page's pop result is the login page's business, not the caller's.

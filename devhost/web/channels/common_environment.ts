@@ -72,6 +72,7 @@ const SUPPORT_URLS: JsonMap = {
   helperCenterUrl: '/support?handleDefaultLocale=keep',
   withDrawHelpUrl: '/support/articles/360030808111',
   officalVerifyUrl: '/official-verify',
+  assetsFrozenSunUrl: '/activity-reward-records?type=2&from=SUN&source=app',
   activityRewardRecordsUrl: '/activity/activity-reward-records?type=2&from=OTHER&childrenType=staking',
   subAccountManagerUrl: '/user/sub-account',
 };

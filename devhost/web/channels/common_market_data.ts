@@ -1,3 +1,4 @@
+import { withdrawErrorText } from './withdraw_error_texts.ts';
 import { encodeHostJson, isJsonMap, type JsonMap, type JsonValue } from '../../../src/platform/json.ts';
 import type { HandlerTable } from '../host_core.ts';
 import { coinIcon, demoCoin, futuresSymbol, QUOTE, tradedCoins, type DemoCoin } from './demo_market.ts';
@@ -83,7 +84,9 @@ function countryEntity(args: JsonValue): JsonMap | null {
   };
 }
 
-function serverErrorText(code: number | bigint, extras: JsonValue | undefined): string {
+function serverErrorText(code: number | bigint, extras: JsonValue | undefined): string | null {
+  const own = withdrawErrorText(String(code), extras);
+  if (own !== null || code === 0 || code === 200) return own;
   const base = `Something went wrong (error ${String(code)})`;
   if (!Array.isArray(extras) || extras.length === 0) return base;
   return `${base}: ${extras.map((e) => (typeof e === 'string' ? e : encodeHostJson(e))).join(', ')}`;

@@ -28,8 +28,8 @@ import type { VerifyCodeTextEditingController } from './verify_code_2fa_controll
 import styles from './verify_code_2fa_text_field.module.css';
 
 /** What a code field takes: digits only, at most 10; pasting goes through the same rule. */
-const CODE_MAX_LENGTH = 10;
-const CODE_FORMATTERS = [
+export const CODE_MAX_LENGTH = 10;
+export const CODE_FORMATTERS = [
   ...TextInputLimitFormatter.number.toTextInputFormatter(),
   new LengthLimitingTextInputFormatter(CODE_MAX_LENGTH),
 ];

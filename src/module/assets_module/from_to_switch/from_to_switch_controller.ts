@@ -26,6 +26,10 @@ export class FromToSwitchController {
     if (this.#listener === listener) this.#listener = null;
   }
 
+  get hasListener(): boolean {
+    return this.#listener !== null;
+  }
+
   get source(): AccountType {
     return this.normalOrder ? this.firstAccount : this.secondAccount;
   }

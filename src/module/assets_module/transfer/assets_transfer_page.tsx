@@ -98,7 +98,11 @@ function transferContext(context: BuildContext): AssetsTransferBuildContext {
   };
 }
 
-const BenefitRow = observer(function BenefitRow({ controller }: { controller: AssetsTransferController }) {
+export const BenefitRow = observer(function BenefitRow({
+  controller,
+}: {
+  controller: AssetsTransferController;
+}) {
   const context = useBuildContext();
   if (!controller.needBenefitClearWarning) return null;
   const tap = async () => {

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+import { ltrString } from '../../../common/extension/extension_string.ts';
 import { mObx } from '../../../common/class/zv_state_ext.tsx';
 import { ZVSearchBar } from '../../../common/component/text_field/zv_search_bar.tsx';
 import { ZVBackIcon } from '../../../common/widget/back_icon.tsx';
@@ -60,7 +61,7 @@ function CoinRow({
       <div className={styles.texts}>
         <div className={styles.line}>
           <ZVTextMedium
-            text={row.currencyDisplay ?? ''}
+            text={ltrString(row.currencyDisplay ?? '')}
             fontSize={16}
             maxLines={1}
             color={ZVColorToken.textPrimary.cssVar}

@@ -72,7 +72,7 @@ const Title = observer(function Title({ controller }: { controller: ZVAssetExcha
 });
 
 /** The rules in a folded note. */
-const Tips = observer(function Tips({ controller }: { controller: ZVAssetExchangeHomeController }) {
+export const Tips = observer(function Tips({ controller }: { controller: ZVAssetExchangeHomeController }) {
   controller.observeUpdate();
   const { configs } = controller;
   const link = { color: ZVColorToken.primary, fontSize: 12, decoration: 'underline' } as const;
@@ -116,7 +116,7 @@ function didSelect(
   if (home.isAllowSelectedItems()) tab.updateSelectedList(currency, !tab.isSelected(currency));
 }
 
-function EnableRow({
+export function EnableRow({
   home,
   tab,
   coin,
@@ -159,7 +159,7 @@ function EnableRow({
   );
 }
 
-function SelectAllBar({
+export function SelectAllBar({
   home,
   tab,
 }: {
@@ -253,7 +253,7 @@ const ZVAssetExchageEnableListPage = observer(function ZVAssetExchageEnableListP
   );
 });
 
-function DisableItem({ coin }: { coin: LittleAssetExchangeListCantExchangeList }) {
+export function DisableItem({ coin }: { coin: LittleAssetExchangeListCantExchangeList }) {
   const value = (text: string) => ltrString(text !== '' ? text : '--');
   return (
     <div className={styles.item} data-currency={coin.currency}>

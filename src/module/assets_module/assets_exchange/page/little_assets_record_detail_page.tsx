@@ -40,7 +40,7 @@ function Value({ text, end = false }: { text: string; end?: boolean }) {
   );
 }
 
-function DetailBlock({ detail, target }: { detail: LittleAssetRecordDetails; target: string }) {
+export function DetailBlock({ detail, target }: { detail: LittleAssetRecordDetails; target: string }) {
   return (
     <div className={styles.block} data-currency={detail.currency}>
       <ZVTextNumberBold text={ltrString(detail.getShowName)} fontSize={16} color={ZVColorToken.textPrimary} />

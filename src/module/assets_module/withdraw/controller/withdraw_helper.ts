@@ -134,6 +134,8 @@ export class WithdrawHelper {
     p.authenticatorData = passkey.authenticatorData ?? '';
     p.clientData = passkey.clientData ?? '';
     p.passkeySignature = passkey.signature ?? '';
+    // The exchange reads the signature under both names.
+    p.signature = passkey.signature ?? '';
     await WithdrawHelper.finallySubmit(p);
   }
 

@@ -43,9 +43,10 @@ function delay(ms: number): Promise<void> {
 /** Drops the keyboard's field and waits for the keyboard to go before a popup opens. */
 async function dropFocus(keyboardVisible: boolean): Promise<void> {
   const active = typeof document === 'undefined' ? null : document.activeElement;
-  const typing = active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement;
+  const typing = active !== null && ['INPUT', 'TEXTAREA'].includes(active.tagName);
   if (!keyboardVisible && !typing) return;
-  if (active instanceof HTMLElement) active.blur();
+  if (active !== null && 'blur' in active && typeof active.blur === 'function')
+    (active as HTMLElement).blur();
   await delay(FOCUS_DELAY_MS);
 }
 

@@ -10,6 +10,7 @@ import { englishTexts } from '../../../../../devhost/web/l10n_en.ts';
 import { opened, popupOverlayPerTest } from '../../../../../devhost/web/popup_overlay_per_test.tsx';
 import type { JsonMap } from '../../../../platform/json.ts';
 import { setLocalizedTexts } from '../../../../util/localized_strings.ts';
+import { WithdrawAddressRequestModel } from '../../address_manage/model/withdraw_address_request_model.ts';
 import { WithdrawAddressModel } from '../model/withdraw_address_model.ts';
 import {
   orderAddressBook,
@@ -123,5 +124,24 @@ describe('the address picker', () => {
     const saves = screen.getAllByRole('button', { name: englishTexts.zv_withdraw_add_new_address });
     // Of three recent addresses one is the saved cold wallet.
     expect(saves).toHaveLength(2);
+  });
+});
+
+describe('the address book request', () => {
+  it.each<[string, string | null]>([
+    ['USDT', '/platform/withdraw/white_list/address/USDT'],
+    ['A/B?', '/platform/withdraw/white_list/address/A%2FB%3F'],
+    ['..', null],
+    ['.', null],
+  ])('the coin %j names one path segment', async (coin, path) => {
+    const sent = fake.rest.length;
+    const answer = WithdrawAddressRequestModel.requestBookAddress(coin);
+    if (path === null) {
+      await expect(answer).rejects.toThrow(RangeError);
+      expect(fake.rest.length).toBe(sent);
+    } else {
+      await answer.catch(() => null);
+      expect(fake.rest.at(-1)?.path).toBe(path);
+    }
   });
 });

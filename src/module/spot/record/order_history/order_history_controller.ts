@@ -149,6 +149,8 @@ export class OrderHistoryController extends ZVStateMixin<HistoryOrderResultList[
     mgs('zv_common_filters'),
   ];
   orderIds: string[] = [];
+  /** Whether a load has started: the tab built after its selection was reported loads on showing. */
+  requested = false;
   #stopReactions: (() => void)[] = [];
 
   constructor() {
@@ -257,6 +259,7 @@ export class OrderHistoryController extends ZVStateMixin<HistoryOrderResultList[
 
   /** One page and the totals of the filter. */
   async requestData(isRefresh: boolean): Promise<void> {
+    this.requested = true;
     if (isRefresh) {
       this.pageNum = 1;
       this.hasMore = true;

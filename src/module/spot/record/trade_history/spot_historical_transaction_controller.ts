@@ -86,6 +86,8 @@ export class SpotHistoricalTransactionController extends ZVStateMixin<SpotHistor
   hasMore = true;
   filterParams: JsonMap = {};
   dealIds: string[] = [];
+  /** Whether a load has started: the tab built after its selection was reported loads on showing. */
+  requested = false;
   filterTitles: readonly string[] = [
     mgs('zv_order_all_trade_pair'),
     mgs('zv_order_leatest_180d'),
@@ -128,6 +130,7 @@ export class SpotHistoricalTransactionController extends ZVStateMixin<SpotHistor
   }
 
   loadData(showLoading: boolean, isRefresh: boolean): void {
+    this.requested = true;
     void this.loadListData(showLoading, isRefresh);
     void this.loadDealAmountData();
   }

@@ -1,0 +1,161 @@
+import { Decimal } from 'decimal.js';
+import { seededTime, type DemoState } from './demo_state.ts';
+import { spotOpenOrders } from './spot_orders.ts';
+import { withdrawalsOf } from './withdrawals.ts';
+import { ApiError, requireLogin, type RestRequest, type RouteTable } from './routes.ts';
+
+const FROZEN_API = 'platform/asset/api/bill_system/frozen';
+/** The frozen type of whatever no other share explains. */
+export const OTHERS_TYPE = 'RISK_FROZEN';
+
+/**
+ * What no store of its own says yet, by uid and coin: earn holdings and a red packet. Open spot orders
+ * and pending withdrawals come from their stores; whatever is left of the frozen balance is "others",
+ * so the shares always add up to it.
+ */
+const SEEDED_SHARES: Readonly<Record<string, Readonly<Record<string, readonly [string, string][]>>>> = {
+  '10000001': {
+    USDT: [
+      ['FLEXIBLE_EARN', '120'],
+      ['SUN_SHINE', '30'],
+    ],
+    LUNC: [['RED_PACKET', '1200']],
+  },
+};
+
+/** Open withdrawals hold their amount frozen until they are sent or cancelled. */
+const OPEN_WITHDRAW_STATES: ReadonlySet<string> = new Set(['WAIT_CONFIRM', 'PENDING']);
+
+function sum(amounts: readonly string[]): Decimal {
+  return amounts.reduce((total, a) => total.plus(a), new Decimal(0));
+}
+
+/** Business codes of the history lines. */
+const TRADE_TYPES = ['SPOT_ORDER', 'WITHDRAW', 'EARN_SUBSCRIBE', 'ACTIVITY'] as const;
+/** More history than one page of ten. */
+const HISTORY_LINES = 23;
+
+interface FrozenLine {
+  memberId: string;
+  coinId: string;
+  quantity: string;
+  frozenTime: number;
+  tradeType: string;
+}
+
+const histories = new WeakMap<DemoState, Map<string, FrozenLine[]>>();
+
+/** The coin of a coin id ("usdt" → "USDT"). */
+function coinOfId(coinId: string): string {
+  if (coinId === '') throw new ApiError(400, '"coinId" is required');
+  return coinId.toUpperCase();
+}
+
+/** The shares of a coin's frozen balance, adding up to it. */
+export function frozenShares(state: DemoState, uid: string, coin: string): [string, string][] {
+  const frozen = new Decimal(state.balances.get(uid)?.get(coin)?.frozen ?? '0');
+  const spot = sum(
+    spotOpenOrders(state, uid).flatMap((o) => (o.frozen?.coin === coin ? [o.frozen.amount] : [])),
+  );
+  const withdrawing = sum(
+    withdrawalsOf(state, uid)
+      .filter((w) => w.coinName === coin && OPEN_WITHDRAW_STATES.has(w.state))
+      .map((w) => w.amount),
+  );
+  const reasons: [string, Decimal][] = [
+    ['SPOT_TRADING', spot],
+    ['SPOT_WITHDRAW', withdrawing],
+    ...(SEEDED_SHARES[uid]?.[coin] ?? []).map(([type, q]): [string, Decimal] => [type, new Decimal(q)]),
+  ];
+  const shares: [string, string][] = [];
+  let explained = new Decimal(0);
+  for (const [type, quantity] of reasons) {
+    // Never more than is frozen, whatever a store or the seed says.
+    const part = Decimal.min(quantity, frozen.minus(explained));
+    if (part.lte(0)) continue;
+    shares.push([type, part.toFixed()]);
+    explained = explained.plus(part);
+  }
+  const rest = frozen.minus(explained);
+  if (rest.gt(0)) shares.push([OTHERS_TYPE, rest.toFixed()]);
+  return shares;
+}
+
+function historyOf(state: DemoState, uid: string, coin: string): FrozenLine[] {
+  let byKey = histories.get(state);
+  if (!byKey) histories.set(state, (byKey = new Map<string, FrozenLine[]>()));
+  const key = `${uid}/${coin}`;
+  let lines = byKey.get(key);
+  if (!lines) {
+    lines = [];
+    if (new Decimal(state.balances.get(uid)?.get(coin)?.frozen ?? '0').gt(0)) {
+      for (let i = 0; i < HISTORY_LINES; i++) {
+        const release = i % 3 === 1;
+        lines.push({
+          memberId: uid,
+          coinId: coin.toLowerCase(),
+          quantity: release ? `-${String(5 + i)}` : String(10 + i * 2),
+          frozenTime: seededTime(state.clock, { days: i, hours: (i * 5) % 24 }),
+          tradeType: TRADE_TYPES[i % TRADE_TYPES.length] ?? 'SPOT_ORDER',
+        });
+      }
+    }
+    byKey.set(key, lines);
+  }
+  return lines;
+}
+
+function bodyMap(req: RestRequest): Record<string, unknown> {
+  const body = req.body;
+  if (typeof body !== 'object' || body === null || Array.isArray(body))
+    throw new ApiError(400, 'A JSON object body is required');
+  return body as Record<string, unknown>;
+}
+
+function positive(map: Record<string, unknown>, key: string, fallback: number): number {
+  const value = Object.hasOwn(map, key) ? map[key] : fallback;
+  const n = typeof value === 'bigint' ? Number(value) : value;
+  if (typeof n !== 'number' || !Number.isSafeInteger(n) || n < 1)
+    throw new ApiError(400, `"${key}" must be a positive integer`);
+  return n;
+}
+
+export const frozenDetailRoutes: RouteTable = [
+  {
+    method: 'GET',
+    module: 'main',
+    path: `${FROZEN_API}/analysis`,
+    handler: (req) => {
+      const user = requireLogin(req);
+      const coin = coinOfId(req.query.get('coinId') ?? '');
+      return frozenShares(req.state, user.uid, coin).map(([subType, quantity]) => ({
+        memberId: user.uid,
+        coind: coin.toLowerCase(),
+        quantity,
+        subType,
+        tradeType: subType,
+      }));
+    },
+  },
+  {
+    method: 'POST',
+    module: 'main',
+    path: `${FROZEN_API}/log`,
+    handler: (req) => {
+      const user = requireLogin(req);
+      const body = bodyMap(req);
+      const coinId = typeof body.coinId === 'string' ? body.coinId : '';
+      const coin = coinOfId(coinId);
+      const page = positive(body, 'pageNum', 1);
+      const pageSize = positive(body, 'pageSize', 10);
+      const all = historyOf(req.state, user.uid, coin);
+      return {
+        result: all.slice((page - 1) * pageSize, page * pageSize),
+        total: all.length,
+        page,
+        pageSize,
+        totalPage: Math.ceil(all.length / pageSize),
+      };
+    },
+  },
+];

@@ -1,0 +1,113 @@
+import { describe, expect, it } from 'vitest';
+import { sessionTokenOf } from './demo_accounts.ts';
+import { createDemoState } from './demo_state.ts';
+import { FAILING_AMOUNT, PAYEE_AT_RISK, PAYEE_CHANGED } from './inner_transfer_routes.ts';
+import { balanceOf } from './ledger.ts';
+import { memoryExchange } from './memory_exchange.ts';
+import { ERR_MISSING_CODE } from './verification_check.ts';
+
+const API = 'platform/asset/api';
+
+function exchange() {
+  const state = createDemoState();
+  const answer = memoryExchange(state);
+  const call = async (method: 'GET' | 'POST', path: string, body: object = {}, query: object = {}) =>
+    JSON.parse(
+      await answer(
+        { method, path: `${API}/${path}`, header: { module: 'main' }, data: body, params: query },
+        sessionTokenOf('10000001'),
+      ),
+    ) as { code: number; msg: string; data: Record<string, unknown> | null };
+  return { state, call };
+}
+
+const EMAIL = { type: 0, payeeInfo: 'second@tovrel.test' };
+
+describe('the transfer to another user', () => {
+  it.each([
+    ['an e-mail of another user', EMAIL, 0],
+    ['a phone with its dial code', { type: 1, payeeInfo: '81234567', area: '65', country: 'SG' }, 0],
+    ['a phone without it', { type: 1, payeeInfo: '81234567' }, 153001],
+    ['oneself', { type: 2, payeeInfo: '10000001' }, 153002],
+    ['a payee whose account changed', { type: 2, payeeInfo: '10000003' }, PAYEE_CHANGED],
+  ])('checks %s', async (_, payee, code) => {
+    const { call } = exchange();
+    expect(
+      (await call('POST', 'accounts_transfer/payee/check', { ...payee, situation: 'ACCOUNTS_TRANSFER' }))
+        .code,
+    ).toBe(code);
+  });
+
+  it.each([
+    ['a small amount is quick', '10', true, false, 0],
+    ['a large one needs codes', '10000', false, true, 0],
+    ['more than held is refused', '12000.51', false, false, 10005],
+    ['zero is refused', '0', false, false, 10001],
+  ])('saves: %s', async (_, amount, quick, large, code) => {
+    const { call } = exchange();
+    const saved = await call('POST', 'accounts_transfer/save/v2', {
+      ...EMAIL,
+      amount,
+      currency: 'USDT',
+      remark: '',
+    });
+    expect(saved.code).toBe(code);
+    if (code === 0)
+      expect(saved.data).toMatchObject({
+        isQuickTransfer: quick,
+        isLargeWithdraw: large,
+        payeeNickname: 'Second',
+      });
+  });
+
+  it('refuses a risk-flagged payee on saving', async () => {
+    const { call } = exchange();
+    const payee = { type: 0, payeeInfo: 'third@tovrel.test', amount: '1', currency: 'USDT' };
+    expect((await call('POST', 'accounts_transfer/save/v2', payee)).code).toBe(PAYEE_AT_RISK);
+  });
+
+  it('moves a quick transfer at once and credits the payee, once', async () => {
+    const { state, call } = exchange();
+    const saved = await call('POST', 'accounts_transfer/save/v2', {
+      ...EMAIL,
+      amount: '10',
+      currency: 'USDT',
+      remark: 'hi',
+    });
+    const body = { transNo: saved.data?.transNo, isQuickTransfer: true, isLargeWithdraw: false };
+    const done = await call('POST', 'accounts_transfer/submit/v2', body);
+    expect(done.data).toMatchObject({ state: 'SUCCESS', amount: '10', currency: 'USDT', remark: 'hi' });
+    expect(balanceOf(state, '10000001', 'MAIN', 'USDT').available).toBe('11990.5');
+    expect(balanceOf(state, '10000002', 'MAIN', 'USDT').available).toBe('310');
+    expect((await call('POST', 'accounts_transfer/submit/v2', body)).code).toBe(153020);
+    const recent = await call('GET', 'withdraw/contacts/latest', {}, { currency: 'USDT' });
+    expect(recent.data).toMatchObject([
+      { payeeInfo: 'second@tovrel.test', alreadySaved: true },
+      { payeeInfo: '10000003' },
+    ]);
+  });
+
+  it('asks proof of any other transfer, and fails the seeded amount without moving money', async () => {
+    const { state, call } = exchange();
+    const saved = await call('POST', 'accounts_transfer/save/v2', {
+      ...EMAIL,
+      amount: '100',
+      currency: 'USDT',
+    });
+    const body = { transNo: saved.data?.transNo, isQuickTransfer: false, isLargeWithdraw: false };
+    expect((await call('POST', 'accounts_transfer/submit/v2', body)).code).toBe(ERR_MISSING_CODE);
+    const failing = await call('POST', 'accounts_transfer/save/v2', {
+      ...EMAIL,
+      amount: FAILING_AMOUNT,
+      currency: 'USDT',
+    });
+    expect(failing.data?.isQuickTransfer).toBe(true);
+    const failed = await call('POST', 'accounts_transfer/submit/v2', {
+      transNo: failing.data?.transNo,
+      isQuickTransfer: true,
+      isLargeWithdraw: false,
+    });
+    expect(failed.data?.state).toBe('FAILED');
+    expect(balanceOf(state, '10000001', 'MAIN', 'USDT').available).toBe('12000.5');
+  });
+});

@@ -1,0 +1,316 @@
+import { Decimal } from 'decimal.js';
+import { DEMO_ACCOUNTS, type DemoAccount } from './demo_accounts.ts';
+import { seedCoin } from './demo_asset_seed.ts';
+import { seededTime, type DemoState } from './demo_state.ts';
+import { balanceOf, book, InsufficientBalanceError } from './ledger.ts';
+import { ApiError, requireLogin, type RestRequest, type RouteTable } from './routes.ts';
+import { bodyMap, textOf } from './transfer_routes.ts';
+import { checkVerification } from './verification_check.ts';
+
+// Transfers to another user of the exchange: the payee check, the save that numbers the transfer and
+// flags it quick or large, and the verified submit that moves the coin to the payee's spot account.
+
+const API = 'platform/asset/api';
+const SCENE = 'SUBMIT_ACCOUNTS_TRANSFER';
+
+/** Codes the page treats apart. */
+export const PAYEE_CHANGED = 153004;
+export const PAYEE_AT_RISK = 153010;
+
+/** Up to this amount a transfer needs no verification; from the large amount on, codes. */
+export const QUICK_LIMIT = '50';
+export const LARGE_LIMIT = '10000';
+/** A transfer of exactly this amount is refused by the exchange after verification (seeded case). */
+export const FAILING_AMOUNT = '13.13';
+
+/** Payees whose account changed lately (by UID) and payees flagged by risk control (by e-mail). */
+const CHANGED_UIDS = new Set(['10000003']);
+const RISK_EMAILS = new Set(['third@tovrel.test']);
+
+interface SavedTransfer {
+  transNo: string;
+  uid: string;
+  payee: DemoAccount;
+  type: number;
+  payeeInfo: string;
+  area: string;
+  coin: string;
+  amount: string;
+  remark: string;
+  quick: boolean;
+  large: boolean;
+  submitted: boolean;
+}
+
+interface RecentPayee {
+  uid: string;
+  type: number;
+  payeeInfo: string;
+  area: string;
+  country: string;
+  nickName: string;
+  coin: string;
+  time: number;
+}
+
+interface InnerTransferBook {
+  saved: Map<string, SavedTransfer>;
+  recent: RecentPayee[];
+  nextNo: bigint;
+}
+
+const books = new WeakMap<DemoState, InnerTransferBook>();
+
+function bookOf(state: DemoState): InnerTransferBook {
+  let held = books.get(state);
+  if (!held) {
+    held = {
+      saved: new Map(),
+      recent: [
+        {
+          uid: '10000001',
+          type: 0,
+          payeeInfo: 'second@tovrel.test',
+          area: '',
+          country: '',
+          nickName: 'Second',
+          coin: 'USDT',
+          time: seededTime(state.clock, { days: 3 }),
+        },
+        {
+          uid: '10000001',
+          type: 2,
+          payeeInfo: '10000003',
+          area: '',
+          country: '',
+          nickName: 'Third',
+          coin: 'USDT',
+          time: seededTime(state.clock, { days: 9 }),
+        },
+      ],
+      nextNo: 6600000000000000001n,
+    };
+    books.set(state, held);
+  }
+  return held;
+}
+
+/** The user's saved transfer contacts; one carries a wrong-typed id, as a broken record would. */
+const CONTACTS: Readonly<Record<string, readonly Record<string, unknown>[]>> = {
+  '10000001': [
+    {
+      id: 31,
+      type: 0,
+      payeeInfo: 'second@tovrel.test',
+      area: '',
+      country: '',
+      isWhiteList: true,
+      remark: 'Second',
+      createTime: 1,
+      updateTime: 3,
+    },
+    {
+      id: 32,
+      type: 1,
+      payeeInfo: '81234567',
+      area: '65',
+      country: 'SG',
+      isWhiteList: false,
+      remark: '',
+      createTime: 1,
+      updateTime: 5,
+    },
+    {
+      id: 33,
+      type: 2,
+      payeeInfo: '10000003',
+      area: '',
+      country: '',
+      isWhiteList: false,
+      remark: 'Third',
+      createTime: 1,
+      updateTime: 4,
+    },
+    {
+      id: 'broken',
+      type: 2,
+      payeeInfo: '10000099',
+      area: '',
+      country: '',
+      isWhiteList: false,
+      remark: '',
+      createTime: 1,
+      updateTime: 6,
+    },
+  ],
+};
+
+/** The account a payee text names, by kind: 0 e-mail, 1 phone with its dial code, 2 UID. */
+function payeeOf(user: DemoAccount, body: Record<string, unknown>): { payee: DemoAccount; type: number } {
+  const type = body.type;
+  const info = textOf(body, 'payeeInfo');
+  if (type !== 0 && type !== 1 && type !== 2) throw new ApiError(400, '"type" must be 0, 1 or 2');
+  const area = textOf(body, 'area');
+  const payee = DEMO_ACCOUNTS.find((a) =>
+    type === 0
+      ? a.email === info
+      : type === 1
+        ? a.mobile === info && a.mobileCountry === area
+        : a.uid === info,
+  );
+  if (!payee) throw new ApiError(153001, 'No user has this account. Check it and try again.');
+  if (payee.uid === user.uid) throw new ApiError(153002, 'You cannot transfer to yourself.');
+  return { payee, type };
+}
+
+function payeeCheck(req: RestRequest): null {
+  const user = requireLogin(req);
+  const body = bodyMap(req);
+  if (textOf(body, 'situation') !== 'ACCOUNTS_TRANSFER') throw new ApiError(400, 'Unknown situation');
+  const { payee, type } = payeeOf(user, body);
+  if (type === 2 && CHANGED_UIDS.has(payee.uid))
+    throw new ApiError(PAYEE_CHANGED, "This payee's account details changed recently. Transfer anyway?");
+  return null;
+}
+
+const AMOUNT = /^(?:\d+\.?\d*|\.\d+)$/;
+
+function save(req: RestRequest): Record<string, unknown> {
+  const user = requireLogin(req);
+  const body = bodyMap(req);
+  const { payee, type } = payeeOf(user, body);
+  if (RISK_EMAILS.has(payee.email))
+    throw new ApiError(PAYEE_AT_RISK, 'Transfers to this user are not available. Use a withdrawal instead.');
+  const amountText = textOf(body, 'amount');
+  if (!AMOUNT.test(amountText) || new Decimal(amountText).lte(0))
+    throw new ApiError(10001, 'The amount must be above 0');
+  const coin = textOf(body, 'currency').toUpperCase();
+  if (!seedCoin(coin)) throw new ApiError(10004, `${coin === '' ? 'The coin' : coin} cannot be transferred`);
+  const amount = new Decimal(amountText);
+  if (amount.greaterThan(balanceOf(req.state, user.uid, 'MAIN', coin).available))
+    throw new ApiError(10005, 'Insufficient balance');
+  const store = bookOf(req.state);
+  const transNo = String(store.nextNo);
+  store.nextNo += 1n;
+  const saved: SavedTransfer = {
+    transNo,
+    uid: user.uid,
+    payee,
+    type,
+    payeeInfo: textOf(body, 'payeeInfo'),
+    area: textOf(body, 'area'),
+    coin,
+    amount: amount.toFixed(),
+    remark: textOf(body, 'remark'),
+    quick: amount.lte(QUICK_LIMIT),
+    large: amount.gte(LARGE_LIMIT),
+    submitted: false,
+  };
+  store.saved.set(transNo, saved);
+  return {
+    transNo,
+    payeeInfo: saved.payeeInfo,
+    payeeNickname: payee.nickName,
+    amount: saved.amount,
+    remark: saved.remark,
+    isQuickTransfer: saved.quick,
+    isLargeWithdraw: saved.large,
+  };
+}
+
+function submit(req: RestRequest): Record<string, unknown> {
+  const user = requireLogin(req);
+  const body = bodyMap(req);
+  const saved = bookOf(req.state).saved.get(textOf(body, 'transNo'));
+  if (!saved || saved.uid !== user.uid || saved.submitted)
+    throw new ApiError(153020, 'This transfer is no longer open');
+  // A quick transfer goes without proof; any other, large ones included, needs it.
+  if (!saved.quick || saved.large) checkVerification(req, user, SCENE);
+  saved.submitted = true;
+  const answer = (state: string) => ({
+    transNo: saved.transNo,
+    state,
+    type: saved.type,
+    payeeInfo: saved.payeeInfo,
+    area: saved.area,
+    currency: saved.coin,
+    amount: saved.amount,
+    remark: saved.remark,
+    createTime: req.state.clock.now(),
+  });
+  if (saved.amount === FAILING_AMOUNT) return answer('FAILED');
+  try {
+    book(req.state, {
+      uid: user.uid,
+      coin: saved.coin,
+      account: 'MAIN',
+      kind: 'INNER_TRANSFER',
+      available: `-${saved.amount}`,
+      ref: saved.transNo,
+    });
+  } catch (error) {
+    if (error instanceof InsufficientBalanceError) throw new ApiError(10005, 'Insufficient balance');
+    throw error;
+  }
+  book(req.state, {
+    uid: saved.payee.uid,
+    coin: saved.coin,
+    account: 'MAIN',
+    kind: 'INNER_TRANSFER',
+    available: saved.amount,
+    ref: saved.transNo,
+  });
+  const store = bookOf(req.state);
+  store.recent.unshift({
+    uid: user.uid,
+    type: saved.type,
+    payeeInfo: saved.payeeInfo,
+    area: saved.area,
+    country: saved.type === 1 ? 'SG' : '',
+    nickName: saved.payee.nickName,
+    coin: saved.coin,
+    time: req.state.clock.now(),
+  });
+  return answer(saved.large ? 'PROCESSING' : 'SUCCESS');
+}
+
+function recent(req: RestRequest): Record<string, unknown>[] {
+  const user = requireLogin(req);
+  const type = req.query.get('payeeType');
+  const coin = (req.query.get('currency') ?? '').toUpperCase();
+  const saved = (CONTACTS[user.uid] ?? []).map((c) => `${String(c.type)}/${String(c.payeeInfo)}`);
+  const seen = new Set<string>();
+  return bookOf(req.state)
+    .recent.filter(
+      (r) =>
+        r.uid === user.uid && (type === null || String(r.type) === type) && (coin === '' || r.coin === coin),
+    )
+    .filter((r) => {
+      const key = `${String(r.type)}/${r.payeeInfo}`;
+      if (seen.has(key)) return false;
+      seen.add(key);
+      return true;
+    })
+    .map((r) => ({
+      type: r.type,
+      payeeInfo: r.payeeInfo,
+      area: r.area,
+      country: r.country,
+      nickName: r.nickName,
+      alreadySaved: saved.includes(`${String(r.type)}/${r.payeeInfo}`),
+      updateTime: r.time,
+    }));
+}
+
+export const innerTransferRoutes: RouteTable = [
+  {
+    method: 'GET',
+    module: 'main',
+    path: `${API}/accounts_transfer/contacts/user`,
+    handler: (req) => (CONTACTS[requireLogin(req).uid] ?? []).map((c) => ({ ...c })),
+  },
+  { method: 'GET', module: 'main', path: `${API}/withdraw/contacts/latest`, handler: recent },
+  { method: 'POST', module: 'main', path: `${API}/accounts_transfer/payee/check`, handler: payeeCheck },
+  { method: 'POST', module: 'main', path: `${API}/accounts_transfer/save/v2`, handler: save },
+  { method: 'POST', module: 'main', path: `${API}/accounts_transfer/submit/v2`, handler: submit },
+];

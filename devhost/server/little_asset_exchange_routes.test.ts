@@ -1,0 +1,96 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { decodeHostJson } from '../../src/platform/json.ts';
+import { sessionTokenOf } from './demo_accounts.ts';
+import { createDemoState, DAY_MS } from './demo_state.ts';
+import { LITTLE_ASSET_CODES } from './little_asset_exchange_routes.ts';
+import { memoryExchange } from './memory_exchange.ts';
+
+const MAIN = sessionTokenOf('10000001');
+const API = '/app/assetactivity/jot_currency_exchange';
+
+interface Envelope {
+  code: number;
+  msg: string;
+  data: unknown;
+}
+
+let exchange: ReturnType<typeof memoryExchange>;
+let state: ReturnType<typeof createDemoState>;
+
+beforeEach(() => {
+  state = createDemoState();
+  exchange = memoryExchange(state);
+});
+
+async function call(
+  method: 'GET' | 'POST',
+  path: string,
+  {
+    session = MAIN,
+    query = {},
+    body = {},
+    module = 'api',
+  }: {
+    session?: string | null;
+    query?: Record<string, unknown>;
+    body?: Record<string, unknown>;
+    module?: string;
+  } = {},
+): Promise<Envelope> {
+  const text = await exchange(
+    { method, path, header: { module }, params: query, data: body, dataList: [] },
+    session,
+  );
+  return decodeHostJson(text) as unknown as Envelope;
+}
+
+const convert = (currencies: string) => call('POST', `${API}/v2/exchange`, { body: { currencies } });
+
+describe('the small-asset conversion', () => {
+  it.each([
+    ['config', 'GET'],
+    ['v2', 'GET'],
+    ['records', 'GET'],
+    ['v2/exchange', 'POST'],
+  ] as const)('%s needs the session', async (path, method) => {
+    expect((await call(method, `${API}/${path}`, { session: null })).code).toBe(401);
+  });
+
+  it.each([
+    ['more coins than one conversion takes', 'DOGE,SHIB,ADA,DOT,LTC,PEPE', LITTLE_ASSET_CODES.tooMany],
+    ['a coin worth too much', 'BTC', LITTLE_ASSET_CODES.notConvertible],
+    ['a suspended coin', 'LUNC', LITTLE_ASSET_CODES.notConvertible],
+    ['a coin not held', 'SOL', LITTLE_ASSET_CODES.notConvertible],
+    ['nothing', ' , ', 400],
+  ])('refuses %s', async (_name, currencies, code) => {
+    expect((await call('GET', `${API}/v2/trial_calc`, { query: { currencies } })).code).toBe(code);
+    expect((await convert(currencies)).code).toBe(code);
+    expect(state.ledger.entries).toHaveLength(0);
+  });
+
+  it('estimates with the fee, converts what it can and records it', async () => {
+    const estimate = await call('GET', `${API}/v2/trial_calc`, { query: { currencies: 'DOGE,XLM' } });
+    // 12.5 × 0.12 + 9 × 0.11, less 2 %.
+    expect(estimate.data).toEqual({ totalAmount: '2.49', fee: '0.0498', actualAmount: '2.4402' });
+    const result = await convert('DOGE,XLM');
+    expect(result.data).toEqual({
+      successList: ['DOGE'],
+      failedList: [{ currency: 'XLM', errorCode: 30021, errorMessage: 'XLM conversions are paused' }],
+      exchangeAmount: '1.47',
+      fee: '0.03',
+    });
+    expect(state.balances.get('10000001')?.get('DOGE')?.available).toBe('0');
+    expect(state.balances.get('10000001')?.get('USDT')?.available).toBe('12001.97');
+    const records = (await call('GET', `${API}/records`)).data as { details: unknown[] }[];
+    expect(records.map((r) => r.details.length)).toEqual([1, 3]);
+  });
+
+  it("counts the day's conversions and starts afresh the next day", async () => {
+    for (const coin of ['DOGE', 'SHIB', 'ADA']) expect((await convert(coin)).code).toBe(0);
+    const config = (await call('GET', `${API}/config`)).data as { todayExchangeTimes: number };
+    expect(config.todayExchangeTimes).toBe(3);
+    expect((await convert('DOT')).code).toBe(LITTLE_ASSET_CODES.usedUp);
+    state.clock.advance(DAY_MS);
+    expect((await convert('DOT')).code).toBe(0);
+  });
+});

@@ -1,0 +1,74 @@
+import { DataResult, handleException } from '../../../../common/class/data_result.ts';
+import { jsonConvert, JsonType, listOf } from '../../../../generated/json/base/json_convert_content.ts';
+import { isJsonMap, type JsonMap } from '../../../../platform/json.ts';
+import { ApiModule, commonHeader } from '../../../../plugin/network/api_header.ts';
+import { commonRequest } from '../../../../plugin/network/common_request.ts';
+import { FrozenDistributedItemEntity } from './frozen_distributed_item_entity.ts';
+import { FrozenRecordItemEntity } from './frozen_record_item_entity.ts';
+
+const FROZEN_API = 'platform/asset/api/bill_system/frozen';
+export const FROZEN_PAGE_SIZE = 10;
+
+/** The user's own balance history: always with the session. */
+function header(): JsonMap {
+  return commonHeader(ApiModule.main, { isPrivateApi: true });
+}
+
+async function settled<T>(load: () => Promise<T>): Promise<DataResult<T>> {
+  const result = new DataResult<T>();
+  try {
+    result.data = await load();
+    result.success = true;
+  } catch (error) {
+    handleException(error, result);
+  }
+  return result;
+}
+
+export function getHistory(coinId: string, pageNum: number): Promise<DataResult<FrozenRecordItemEntity[]>> {
+  return settled(async () => {
+    const data = await commonRequest.postJson(`${FROZEN_API}/log`, header(), {
+      dataMap: { coinId, pageNum, pageSize: FROZEN_PAGE_SIZE },
+      type: JsonType.map,
+    });
+    const list = isJsonMap(data) && Array.isArray(data.result) ? data.result : null;
+    if (list === null) return [];
+    return list
+      .map((e) => jsonConvert.convert(FrozenRecordItemEntity.type(), e))
+      .filter((e): e is FrozenRecordItemEntity => e !== null);
+  });
+}
+
+export function getDistributed(coinId: string): Promise<DataResult<FrozenDistributedItemEntity[]>> {
+  return settled(
+    async () =>
+      (await commonRequest.get(`${FROZEN_API}/analysis`, {
+        headers: header(),
+        queryMap: { coinId },
+        type: listOf(FrozenDistributedItemEntity.type()),
+      })) ?? [],
+  );
+}
+
+/** The request state of one page: its coin and the history page last asked for. */
+export class AssetsFrozenDetailData {
+  pageNum = 1;
+  readonly pageSize = FROZEN_PAGE_SIZE;
+  coinId = '';
+
+  reloadHistory(): Promise<DataResult<FrozenRecordItemEntity[]>> {
+    this.pageNum = 1;
+    return getHistory(this.coinId, 1);
+  }
+
+  /** The next page; the page number moves on only when it arrived. */
+  async loadMoreHistory(): Promise<DataResult<FrozenRecordItemEntity[]>> {
+    const result = await getHistory(this.coinId, this.pageNum + 1);
+    if (result.success) this.pageNum += 1;
+    return result;
+  }
+
+  reloadDistributed(): Promise<DataResult<FrozenDistributedItemEntity[]>> {
+    return getDistributed(this.coinId);
+  }
+}

@@ -1,0 +1,106 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeHostPerTest } from '../../../../../devhost/web/fake_host.ts';
+import { createDemoState } from '../../../../../devhost/server/demo_state.ts';
+import { memoryExchange } from '../../../../../devhost/server/memory_exchange.ts';
+import { container } from '../../../../platform/container.ts';
+import type { JsonMap } from '../../../../platform/json.ts';
+import { installPorts } from '../../../../ports.ts';
+import { DEFAULT_WINDOW_MS, TransferSelfRecordController } from './transfer_self_record_controller.ts';
+
+installPorts();
+const fake = fakeHostPerTest();
+const NOW = Date.UTC(2025, 0, 15, 8);
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: NOW });
+  const answer = memoryExchange(createDemoState());
+  fake.restReply = (params, session) => answer(params, session);
+});
+
+afterEach(() => {
+  container.reset();
+  vi.useRealTimers();
+});
+
+async function open(args: JsonMap = {}): Promise<TransferSelfRecordController> {
+  const c = new TransferSelfRecordController(args, () => NOW);
+  container.put(TransferSelfRecordController, c);
+  await vi.advanceTimersByTimeAsync(50);
+  return c;
+}
+
+const lastQuery = () => fake.rest.filter((r) => r.path === '/platform/asset/transfer_history').at(-1)?.params;
+
+describe('the record query', () => {
+  it.each([
+    [{}, 0, { sys: 'SWAP' }],
+    [{ type: -3 }, 1, { fromSys: 'MAIN', toSys: 'SWAP' }],
+    [{ type: 3 }, 2, { fromSys: 'SWAP', toSys: 'MAIN' }],
+    [{ type: -2 }, 0, { sys: 'OTC' }],
+    [{ type: 2 }, 2, { fromSys: 'OTC', toSys: 'MAIN' }],
+    [{ type: 7 }, 1, {}],
+  ])('%o with direction %i asks for %o over the last 90 days', (args, direction, sides) => {
+    const c = new TransferSelfRecordController(args, () => NOW);
+    c.onInit();
+    c.directionType = direction;
+    expect(c.getRequestParams()).toEqual({
+      page: 1,
+      pageSize: 20,
+      startTime: NOW - DEFAULT_WINDOW_MS,
+      endTime: NOW,
+      ...sides,
+    });
+  });
+
+  it('takes the confirmed range and colours the filter only off the default', async () => {
+    const c = await open();
+    c.filterResult.timeType = 5;
+    c.filterResult.startTimeStamp = 1000;
+    c.filterResult.endTimeStamp = 2000;
+    c.onFilterConfirm();
+    await vi.advanceTimersByTimeAsync(50);
+    expect(c.filterActive).toBe(false);
+    expect(lastQuery()).toMatchObject({ startTime: 1000, endTime: 2000, sys: 'SWAP' });
+    c.filterResult.directionType = 1;
+    c.onFilterConfirm();
+    expect([c.filterActive, c.directionType]).toEqual([true, 1]);
+  });
+
+  it.each([
+    [3, 'MAIN', 'zv_transfer_spot_to_contract'],
+    [3, 'SWAP', 'zv_transfer_contract_to_spot'],
+    [-2, 'MAIN', 'zv_transfer_spot_to_fiat'],
+    [-2, 'OTC', 'zv_transfer_fiat_to_spot'],
+    [0, 'MAIN', ''],
+  ])('type %i names a record from %s "%s"', (type, fromSys, text) => {
+    const c = new TransferSelfRecordController({ type });
+    c.onInit();
+    expect(c.transTypeStr(fromSys)).toBe(text);
+  });
+});
+
+describe('paging', () => {
+  it('loads the futures records page by page, without doubles, to the end', async () => {
+    const c = await open();
+    expect(c.rows).toHaveLength(20);
+    expect(c.rows.every((r) => r.fromSys === 'SWAP' || r.toSys === 'SWAP')).toBe(true);
+    expect(c.rows[0]?.displayAmount).not.toBe('');
+    await c.requestData(false, false);
+    const total = c.rows.length;
+    await c.requestData(false, false);
+    expect(c.rows.length).toBe(total);
+    expect(new Set(c.rowIds).size).toBe(c.rows.length);
+  });
+
+  it('shows the server message, or none, when the first load fails', async () => {
+    fake.restReply = () => JSON.stringify({ code: 500, msg: 'Busy', data: null });
+    const c = await open();
+    expect([c.status.isError, c.status.message]).toEqual([true, 'Busy']);
+  });
+
+  it('shows the records placeholder when there are none', async () => {
+    fake.restReply = () => JSON.stringify({ code: 0, msg: '', data: { result: [], page: 1, totalPage: 1 } });
+    const c = await open();
+    expect([c.status.isEmpty, c.status.message]).toEqual([true, 'zv_empty_tip_no_records']);
+  });
+});

@@ -1,0 +1,206 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+import { BaseGetXController } from '../../../../common/class/base_get_x_controller.ts';
+import {
+  SymbolData,
+  SymbolDisplayNameData,
+  SymbolShowNumberData,
+} from '../../../../common/class/symbol_data.ts';
+import { SymbolDataConverter } from '../../../../common/class/symbol_data_converter.ts';
+import { ZVPageStatus } from '../../../../common/class/zv_page_status.ts';
+import { ZVStateMixin } from '../../../../common/class/zv_state_mixin.ts';
+import { FilterResult } from '../../../../common/dialog/dialog/filter/filter_result.ts';
+import { decimalLength } from '../../../../common/extension/extension_string.ts';
+import {
+  IndicatorResult,
+  ZVRefreshController,
+} from '../../../../common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
+import { isInt, type JsonMap } from '../../../../platform/json.ts';
+import type { PageArguments } from '../../../../platform/router/hybrid_router.ts';
+import { ApiException } from '../../../../plugin/network/api_exception.ts';
+import { ApiModule, commonHeader } from '../../../../plugin/network/api_header.ts';
+import { commonRequest } from '../../../../plugin/network/common_request.ts';
+import { formatDate } from '../../../../util/date_format.ts';
+import { mgs } from '../../../../util/localized_strings.ts';
+import {
+  TransferSelfRecordEntity,
+  type TransferSelfRecordResult,
+} from '../model/transfer_self_record_entity.ts';
+
+const PAGE_SIZE = 20;
+/** The default window: now minus 90 days to now, not aligned to a day. */
+export const DEFAULT_WINDOW_MS = 90 * 24 * 60 * 60 * 1000;
+/** The filter sheet's 90-day range. */
+export const NINETY_DAYS_TYPE = 5;
+
+/** The direction filter's choices, by the filter result's direction type: all, from spot, to spot. */
+const DIRECTIONS: Readonly<Record<2 | 3, readonly JsonMap[]>> = {
+  3: [{ sys: 'SWAP' }, { fromSys: 'MAIN', toSys: 'SWAP' }, { fromSys: 'SWAP', toSys: 'MAIN' }],
+  2: [{ sys: 'OTC' }, { fromSys: 'MAIN', toSys: 'OTC' }, { fromSys: 'OTC', toSys: 'MAIN' }],
+};
+
+const TITLES: Readonly<Record<2 | 3, readonly [string, string]>> = {
+  3: ['zv_transfer_spot_to_contract', 'zv_transfer_contract_to_spot'],
+  2: ['zv_transfer_spot_to_fiat', 'zv_transfer_fiat_to_spot'],
+};
+
+function kindOf(type: number): 2 | 3 | null {
+  const kind = Math.abs(type);
+  return kind === 2 || kind === 3 ? kind : null;
+}
+
+/** The own-account transfer records of one account pair, page by page, filtered by direction and time. */
+export class TransferSelfRecordController extends ZVStateMixin<TransferSelfRecordResult[]>()(
+  BaseGetXController,
+) {
+  page = 1;
+  /** The transfer page's direction code; only its size counts: 3 futures, 2 fiat. */
+  type = 3;
+  /** The filter result's direction type: 0 all, 1 from spot, 2 to spot. */
+  directionType = 0;
+  filterActive = false;
+  filterResult = new FilterResult();
+  rows: TransferSelfRecordResult[] = [];
+  rowIds: string[] = [];
+  refreshController: ZVRefreshController | null = null;
+
+  constructor(
+    private readonly args: PageArguments = {},
+    private readonly now: () => number = Date.now,
+  ) {
+    super();
+    makeObservable(this, { directionType: observable, filterActive: observable });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    const type = Object.hasOwn(this.args, 'type') ? this.args.type : undefined;
+    this.type = typeof type === 'number' && isInt(type) ? type : 3;
+    this.refreshController = new ZVRefreshController();
+    void this.requestData(true, false);
+  }
+
+  getRequestParams(): JsonMap {
+    const query: JsonMap = { page: this.page, pageSize: PAGE_SIZE };
+    const { startTimeStamp, endTimeStamp } = this.filterResult;
+    if (startTimeStamp < 1 || endTimeStamp < 1) {
+      const now = this.now();
+      query.startTime = now - DEFAULT_WINDOW_MS;
+      query.endTime = now;
+    } else {
+      query.startTime = startTimeStamp;
+      query.endTime = endTimeStamp;
+    }
+    const kind = kindOf(this.type);
+    if (kind !== null) Object.assign(query, DIRECTIONS[kind][this.directionType] ?? {});
+    return query;
+  }
+
+  async requestData(refresh: boolean, showLoading: boolean): Promise<void> {
+    if (showLoading) this.change(this.rows, ZVPageStatus.loading());
+    if (refresh) this.page = 1;
+    let entity: TransferSelfRecordEntity | null;
+    try {
+      entity = await this.addCancelableOperation(
+        commonRequest.get('/platform/asset/transfer_history', {
+          headers: commonHeader(ApiModule.main, { isPrivateApi: true }),
+          queryMap: this.getRequestParams(),
+          type: TransferSelfRecordEntity.type(),
+        }),
+      ).value;
+      const records = entity?.result ?? [];
+      let more = false;
+      if (refresh) {
+        this.rows = [];
+        this.rowIds = [];
+      }
+      if (records.length > 0) {
+        await this.addCancelableOperation(this.#formatNativeData(records)).value;
+        this.page += 1;
+        const known = new Set(this.rowIds);
+        this.rows = [...this.rows, ...records.filter((r) => !known.has(r.id))];
+        more = entity !== null && entity.page !== entity.totalPage;
+      }
+      this.rowIds = this.rows.map((r) => r.id);
+      this.change(
+        this.rows,
+        this.rows.length === 0
+          ? ZVPageStatus.empty({ message: mgs('zv_empty_tip_no_records') })
+          : ZVPageStatus.success(),
+      );
+      if (refresh) this.refreshController?.finishRefresh();
+      else this.refreshController?.finishLoad(more ? IndicatorResult.success : IndicatorResult.noMore);
+    } catch (error) {
+      const message = error instanceof ApiException ? (error.msg ?? '') : '';
+      if (refresh) {
+        this.refreshController?.finishRefresh();
+        this.rows = [];
+        this.rowIds = [];
+        // The server's words, or none: not the placeholder's default text.
+        this.change(this.rows, ZVPageStatus.error({ message }));
+      } else {
+        this.refreshController?.finishLoad(IndicatorResult.success);
+      }
+    }
+  }
+
+  /** The host's display texts of coins and amounts, one batch per page. */
+  async #formatNativeData(records: readonly TransferSelfRecordResult[]): Promise<void> {
+    const data = new SymbolData();
+    data.displayName = records.map((r) => new SymbolDisplayNameData({ symbol: r.currency, separator: '/' }));
+    data.showNumber = records.map(
+      (r) =>
+        new SymbolShowNumberData({
+          number: r.amount,
+          precision: decimalLength(r.amount),
+          format: 'down',
+          isZeroCutted: true,
+          forceValidDown: false,
+          isMultiple: false,
+          isDexZeroCutted: false,
+          isAssetConfigZeroCutted: false,
+        }),
+    );
+    const converted = await SymbolDataConverter.convert(data);
+    records.forEach((record, i) => {
+      record.displayCurrency = converted.displayName[i]?.symbol ?? '';
+      record.displayAmount = converted.showNumber[i]?.number ?? '';
+    });
+  }
+
+  /** The direction choices of the filter sheet, in order. */
+  getFilterTitles(): string[] {
+    const kind = kindOf(this.type);
+    return kind === null ? ['zv_common_all'] : ['zv_common_all', ...TITLES[kind]];
+  }
+
+  /** Before the sheet opens: without an active filter it shows 90 days and all directions. */
+  prepareFilter(): void {
+    if (this.filterActive) return;
+    this.filterResult.timeType = NINETY_DAYS_TYPE;
+    this.filterResult.directionType = 0;
+  }
+
+  /** Called once a confirmed filter result is stored. */
+  onFilterConfirm(): void {
+    const type = this.filterResult.directionType;
+    runInAction(() => {
+      this.directionType = type === 1 || type === 2 ? type : 0;
+      this.filterActive = !(this.filterResult.timeType === NINETY_DAYS_TYPE && this.directionType === 0);
+    });
+    void this.requestData(true, true);
+  }
+
+  transTypeStr(fromSys: string): string {
+    const kind = kindOf(this.type);
+    if (kind === null) return '';
+    return mgs(TITLES[kind][fromSys === 'MAIN' ? 0 : 1]);
+  }
+
+  static directionText(fromSys: string): string {
+    return mgs(fromSys === 'MAIN' ? 'zv_common_turnin' : 'zv_common_turnout');
+  }
+
+  static timeText(updateTime: number): string {
+    return updateTime === 0 ? '--' : formatDate(new Date(updateTime), 'yyyy.MM.dd HH:mm:ss');
+  }
+}

@@ -1,0 +1,135 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DEMO_ACCOUNTS } from '../../../../../devhost/server/demo_accounts.ts';
+import { fakeHostPerTest } from '../../../../../devhost/web/fake_host.ts';
+import { hostUserOf } from '../../../../../devhost/web/host_state.ts';
+import { englishTexts } from '../../../../../devhost/web/l10n_en.ts';
+import { UserController } from '../../../../global/user_controller.ts';
+import { container } from '../../../../platform/container.ts';
+import { setLocalizedTexts } from '../../../../util/localized_strings.ts';
+import { CodeVASPModel } from '../model/code_vasp_model.ts';
+import { WithdrawCheckChainEntity } from '../model/withdraw_check_chain_entity.ts';
+import { WidthDrawRiskController } from './width_draw_risk_controller.ts';
+import { WithdrawHelper } from './withdraw_helper.ts';
+import { ZVWithdrawInfoCommitController } from './zv_withdraw_info_commit_controller.ts';
+
+setLocalizedTexts(
+  { localizedMap: englishTexts, localLocalizedMap: {}, locale: { languageCode: 'en' } },
+  () => undefined,
+);
+const fake = fakeHostPerTest();
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  container.put(UserController, new UserController(), { permanent: true });
+});
+
+afterEach(() => {
+  container.reset();
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+describe('the risk page', () => {
+  async function risk(args: Record<string, unknown>) {
+    const controller = new WidthDrawRiskController(args);
+    container.put(WidthDrawRiskController, controller);
+    await vi.advanceTimersByTimeAsync(0);
+    return controller;
+  }
+
+  it.each<[string, unknown, number]>([
+    ['true starts the countdown', true, 60],
+    ['the text "true" does not', 'true', 0],
+    ['absent does not', undefined, 0],
+  ])('"isAutoCountdown" %s', async (_what, isAutoCountdown, countdown) => {
+    expect((await risk({ isAutoCountdown })).countdown).toBe(countdown);
+  });
+
+  it('counts down once a second to 0; a reload leaves the countdown alone', async () => {
+    const controller = await risk({ isAutoCountdown: true });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(controller.countdown).toBe(59);
+    await controller.requestUserInfo(false);
+    expect(controller.countdown).toBe(59);
+    await vi.advanceTimersByTimeAsync(59_000);
+    expect(controller.countdown).toBe(0);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(controller.countdown).toBe(0);
+  });
+
+  it.each<[string, number, string]>([
+    ['an e-mail user gets the e-mail texts', 1, englishTexts.zv_common_resend_email ?? ''],
+    ['a user without e-mail the phone texts', 0, englishTexts.zv_common_resend ?? ''],
+  ])('%s', async (_what, account, resend) => {
+    const user = hostUserOf(DEMO_ACCOUNTS[1]);
+    fake.state.user = account === 0 ? { ...user, email: '' } : user;
+    expect((await risk({})).resendText).toBe(resend);
+  });
+});
+
+describe('the travel-rule form', () => {
+  function form() {
+    const wData = WithdrawCheckChainEntity.fromJson({ type: 1 });
+    const parameters: Record<string, unknown> = { currency: 'USDT', amount: '1000', chain: 'TRC20' };
+    wData.parameters = parameters as never;
+    const vaspData = CodeVASPModel.fromJson({
+      vasp: true,
+      vaspInfoList: [{ vaspName: 'Hanbit', vaspEntityId: 'v1' }, { vaspEntityId: 'v2' }],
+    });
+    const controller = new ZVWithdrawInfoCommitController({ vaspData, wData, parameters });
+    controller.onInit();
+    vi.spyOn(WithdrawHelper, 'continueWithdraw').mockResolvedValue();
+    return { controller, parameters };
+  }
+
+  it.each<[string, boolean, Record<string, string>, boolean]>([
+    ['an individual with both names', false, { firstName: 'Minji', lastName: 'Kim' }, true],
+    ['an individual without a first name', false, { lastName: 'Kim' }, false],
+    ['blanks count as content', false, { firstName: ' ', lastName: ' ' }, true],
+    ['a company needs its three names', true, { company: 'Acme', ownerFirst: 'A' }, false],
+    ['a company with them', true, { company: 'Acme', ownerFirst: 'A', ownerLast: 'B' }, true],
+  ])('confirm enabled: %s', (_what, company, names, enabled) => {
+    const { controller } = form();
+    controller.selectPlatform(controller.platforms[0] ?? ({} as never));
+    controller.firstNameInput.text = names.firstName ?? '';
+    controller.lastNameInput.text = names.lastName ?? '';
+    controller.companyNameInput.text = names.company ?? '';
+    controller.ownerFirstNameInput.text = names.ownerFirst ?? '';
+    controller.ownerLastNameInput.text = names.ownerLast ?? '';
+    controller.setCompany(company);
+    expect(controller.confirmEnabled).toBe(enabled);
+  });
+
+  it('a platform without a name cannot be confirmed', () => {
+    const { controller } = form();
+    controller.selectPlatform(controller.platforms[1] ?? ({} as never));
+    controller.firstNameInput.text = 'a';
+    controller.lastNameInput.text = 'b';
+    controller.updateButtonState();
+    expect(controller.confirmEnabled).toBe(false);
+  });
+
+  it("switching the type drops the other type's keys from the submission", async () => {
+    const { controller, parameters } = form();
+    controller.selectPlatform(controller.platforms[0] ?? ({} as never));
+    controller.companyNameInput.text = 'Acme';
+    controller.ownerFirstNameInput.text = 'A';
+    controller.ownerLastNameInput.text = 'B';
+    controller.setCompany(true);
+    await controller.confirmWithdraw(null);
+    controller.firstNameInput.text = 'Minji';
+    controller.lastNameInput.text = 'Kim';
+    controller.setCompany(false);
+    await controller.confirmWithdraw(null);
+    expect(parameters).toEqual({
+      currency: 'USDT',
+      amount: '1000',
+      chain: 'TRC20',
+      isVasp: true,
+      beneficiaryVaspEntityId: 'v1',
+      isCompany: false,
+      beneficiaryLastName: 'Kim',
+      beneficiaryFirstName: 'Minji',
+    });
+  });
+});

@@ -1,0 +1,329 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { fakeHostPerTest } from '../../../devhost/web/fake_host.ts';
+import { COMMON_CHANNEL } from '../../../devhost/web/channels/common_channel.ts';
+import { UCENTER_CHANNEL } from '../../../devhost/web/channels/ucenter_channel.ts';
+import { memoryExchange } from '../../../devhost/server/memory_exchange.ts';
+import { createDemoState } from '../../../devhost/server/demo_state.ts';
+import { CountryDataEntity } from '../../common/class/country_data_entity.ts';
+import { VerifyCode2FAType } from '../../constants/enums/verify_code_2fa_type.ts';
+import { LoginAuthSuccessType } from '../../constants/enums/login_auth_success_type.ts';
+import { SecureVerifyCodeScene } from '../../constants/secure_verify_code_scene.ts';
+import { ThirdPartyType } from '../../constants/third_party_type.ts';
+import { installPorts } from '../../ports.ts';
+import { encodeHostJson, type JsonMap } from '../../platform/json.ts';
+import { AccountForm, type AccountFormKind } from './account_form.ts';
+import { SecondVerifyScene, type ThirdPartyPair } from './code_verify_controller.ts';
+import { LoginController } from './login_controller.ts';
+import { LoginUserInfoModel, ResetPwdCheckModel, ThirdPartyAuthModel } from './login_register_models.ts';
+import { LoginVerifyController } from './login_verify_controller.ts';
+import { resetApiParams, resetPresetTypes } from './reset_password_controller.ts';
+import { ThirdPartyBindState } from './third_party_bind.ts';
+
+installPorts();
+const fake = fakeHostPerTest();
+const toasts = () => fake.toasts.map((t) => t.message);
+const captchas = () => fake.calls.filter((c) => c.method === 'geeTest');
+
+function answerCaptcha(): void {
+  let n = 0;
+  fake.answer(COMMON_CHANNEL, 'geeTest', (args) => {
+    n += 1;
+    const type = (args as JsonMap).captchaType as string;
+    return { 'captcha-token': `devhost-captcha-${type.toLowerCase()}-t${String(n)}` };
+  });
+}
+
+const singapore = CountryDataEntity.fromJson({ code: 'SG', mobileCode: '65', enable: 1 });
+
+function form(
+  kind: AccountFormKind,
+  tab: 'email' | 'phone',
+  account: string,
+  country: CountryDataEntity | null = null,
+) {
+  const f = new AccountForm(kind);
+  if (tab === 'phone') {
+    f.tab.jumpToIndex(1);
+    f.phone.text = account;
+  } else {
+    f.email.text = account;
+  }
+  f.country.value = country;
+  return f;
+}
+
+describe('the account checks before a captcha, per page', () => {
+  it.each<[string, AccountFormKind, 'email' | 'phone', string, CountryDataEntity | null, string | null]>([
+    ['a phone without a country', 'login', 'phone', '81234567', null, 'zv_common_select_login_area'],
+    ['a pre-filled number with a letter', 'reset', 'phone', '8123x567', singapore, 'zv_user_iphone_error'],
+    ['a valid phone', 'register', 'phone', '81234567', singapore, null],
+    [
+      'an address without "@"',
+      'reset',
+      'email',
+      'demo.tovrel.test',
+      null,
+      'zv_user_please_enter_a_valid_email_address',
+    ],
+    ['"@" but no dot: enough to log in', 'login', 'email', 'demo@tovrel', null, null],
+    [
+      '"@" but no dot: not enough to register',
+      'register',
+      'email',
+      'demo@tovrel',
+      null,
+      'zv_user_please_enter_a_valid_email_address',
+    ],
+  ])('%s (%s)', async (_what, kind, tab, account, country, toast) => {
+    answerCaptcha();
+    const result = await form(kind, tab, account, country).startGeeTest(SecureVerifyCodeScene.login);
+    if (toast === null) {
+      expect(result?.captchaToken).toMatch(/^devhost-captcha-login/);
+      expect(captchas()[0]?.args).toMatchObject({
+        accountType: tab,
+        account,
+        sendSmsAreaCode: tab === 'phone' ? '65' : '',
+      });
+    } else {
+      expect(result).toBeNull();
+      expect(captchas()).toEqual([]);
+      await expect.poll(toasts).toEqual([toast]);
+    }
+  });
+
+  it.each<[AccountFormKind, string, string | null]>([
+    ['login', 'demo', 'zv_user_please_enter_a_valid_email_address'],
+    ['login', 'demo@tovrel', null],
+    ['register', 'demo@tovrel', 'zv_email_invalid_tip'],
+    ['register', '', null],
+  ])("the %s page's e-mail line for %j", (kind, text, error) => {
+    expect(form(kind, 'email', text).emailError()).toBe(error);
+  });
+});
+
+describe('password login', () => {
+  afterEach(() => undefined);
+
+  function exchangeAndHost() {
+    const state = createDemoState();
+    const exchange = memoryExchange(state);
+    fake.restReply = (params, session) => exchange(params, session);
+    answerCaptcha();
+    const typed: unknown[] = [];
+    fake.answer(COMMON_CHANNEL, 'ucenterEncryptPassword', (args) => {
+      typed.push(args);
+      return `enc-${JSON.stringify((args as JsonMap).password)}`;
+    });
+    return { state, typed };
+  }
+
+  it('encrypts the password exactly as typed, clears the field and opens the second factor', async () => {
+    const { typed } = exchangeAndHost();
+    const controller = new LoginController({});
+    controller.form.email.text = ' second@tovrel.test ';
+    controller.password.text = ' Second123 ';
+    await controller.doPwdLogin('/ucenter/api/login_v2', 'log');
+    expect(typed).toEqual([{ password: ' Second123 ', account: 'second@tovrel.test' }]);
+    expect(controller.password.text).toBe('');
+    const login = fake.rest.find((r) => r.path === '/ucenter/api/login_v2');
+    expect(login?.header).toMatchObject({
+      'captcha-token': expect.stringMatching(/^devhost-captcha-login/) as string,
+    });
+    controller.onClose();
+  });
+
+  it("sends a passkey challenge's sign token in place of a captcha, once", async () => {
+    exchangeAndHost();
+    const controller = new LoginController({});
+    controller.form.email.text = 'second@tovrel.test';
+    controller.loginSignToken = 'sign-token';
+    controller.password.text = 'x';
+    await controller.doPwdLogin('/ucenter/api/login_v2', 'log');
+    expect(captchas()).toEqual([]);
+    expect(fake.rest.at(-1)?.header).toMatchObject({ loginSignToken: 'sign-token' });
+    expect(controller.loginSignToken).toBe('');
+    controller.onClose();
+  });
+
+  it.each([true, false])("hands the host's answer back (%s), not always true", async (accepted) => {
+    fake.answer(UCENTER_CHANNEL, 'loginAuthSuccess', () => accepted);
+    const controller = new LoginController({});
+    expect(await controller.loginSuccess(LoginAuthSuccessType.password, { memberId: '1' })).toBe(accepted);
+    controller.onClose();
+  });
+});
+
+describe('the second factor per scene', () => {
+  const userInfo = (json: JsonMap) => LoginUserInfoModel.fromJson({ secondAuthToken: 'st', ...json });
+  const pair = (json: JsonMap): ThirdPartyPair => [
+    ThirdPartyType.google,
+    ThirdPartyAuthModel.fromJson({ secondAuthToken: 'st', ...json }),
+  ];
+
+  it.each<[string, JsonMap, { auto: boolean; methods: number; method: number }]>([
+    [
+      'the authenticator with e-mail and phone',
+      { secondAuthType: 2, email: 'a@b.c', mobile: '1' },
+      { auto: false, methods: 3, method: 2 },
+    ],
+    ['e-mail sends by itself', { secondAuthType: 0, email: 'a@b.c' }, { auto: true, methods: 1, method: 0 }],
+    ['no method given counts as e-mail', { email: 'a@b.c' }, { auto: true, methods: 1, method: 0 }],
+  ])('after a password login: %s', (_what, json, expected) => {
+    const c = new LoginVerifyController({
+      userInfo: userInfo(json),
+      secondVerifyScene: SecondVerifyScene.login,
+    });
+    expect({ auto: c.autoSendCode, methods: c.verifyMethodCount, method: c.secondAuthType }).toEqual(
+      expected,
+    );
+    c.onClose();
+  });
+
+  it.each<
+    [string, SecondVerifyScene, JsonMap, { path: string; type: string; json: boolean; device: boolean }]
+  >([
+    [
+      'a login',
+      SecondVerifyScene.login,
+      {},
+      {
+        path: '/ucenter/api/login/second_auth',
+        type: 'application/x-www-form-urlencoded',
+        json: false,
+        device: true,
+      },
+    ],
+    [
+      'an external login with a bind token',
+      SecondVerifyScene.thirdPartyLogin,
+      { bindToken: 'bt' },
+      {
+        path: 'ucenter/api/thirdparty/second_auth',
+        type: 'application/x-www-form-urlencoded',
+        json: false,
+        device: true,
+      },
+    ],
+    [
+      'linking an account',
+      SecondVerifyScene.thirdPartyBind,
+      { bindToken: 'bt' },
+      { path: 'ucenter/api/thirdparty/second_auth', type: 'application/json', json: true, device: false },
+    ],
+  ])('submits %s', async (_what, scene, auth, expected) => {
+    fake.restReply = () => encodeHostJson({ code: 0, msg: 'success', data: { memberId: '7' } });
+    const received: unknown[] = [];
+    const isLogin = scene === SecondVerifyScene.login;
+    const c = new LoginVerifyController({
+      secondVerifyScene: scene,
+      userInfo: isLogin ? userInfo({ secondAuthType: 0 }) : null,
+      thirdPartyTypeAndAuthModel: isLogin ? null : pair({ secondAuthType: 0, ...auth }),
+      onSecondAuthVerifySucceededKey: (data: unknown) => received.push(data),
+    });
+    // Six digits submit by themselves (unless a tap just before holds the shared throttle); the button too.
+    c.code.text = ' 123456 ';
+    await c.submit();
+    await expect.poll(() => received.length).toBe(1);
+    const sent = fake.rest.at(-1);
+    expect(sent).toMatchObject({ path: expected.path, contentType: expected.type });
+    expect((sent?.header as JsonMap).isPrivateApi).toBe(expected.json);
+    const body = sent?.data as JsonMap;
+    expect(body.code).toBe('123456');
+    expect('deviceId' in body).toBe(expected.device);
+    expect(received).toEqual([expected.json ? {} : { memberId: '7' }]);
+    c.onClose();
+  });
+
+  it('sends a phone code with the action token first, then through a captcha', async () => {
+    fake.restReply = () => encodeHostJson({ code: 0, msg: 'success', data: null });
+    answerCaptcha();
+    const c = new LoginVerifyController({
+      userInfo: userInfo({ secondAuthType: 1, mobile: '81234567', actionToken: 'act' }),
+    });
+    expect(await c.sendCode()).toBe(true);
+    expect(await c.sendCode()).toBe(true);
+    const [first, second] = fake.rest;
+    expect(first?.header).toMatchObject({ 'action-token': 'act' });
+    expect(second?.header).toMatchObject({ 'captcha-token': expect.any(String) as string });
+    expect(first?.data).toMatchObject({
+      secondAuthToken: 'st',
+      type: 'LOGIN_SECOND_AUTH',
+      smsChannelType: 'SMS',
+    });
+    expect(c.sendSuccess.count).toBe(2);
+    c.onClose();
+  });
+});
+
+describe('password reset', () => {
+  it.each<[string, JsonMap, VerifyCode2FAType[]]>([
+    [
+      "every bound item, in the check's order",
+      { needGoogleAuth: true, email: 'a@b.c', mobile: '1', mobileAreaCode: '65' },
+      [VerifyCode2FAType.google, VerifyCode2FAType.email, VerifyCode2FAType.mobile],
+    ],
+    ['a phone without area code is not offered', { mobile: '1', mobileAreaCode: '' }, []],
+    [
+      'an authenticator only when exactly true',
+      { needGoogleAuth: false, email: 'a@b.c' },
+      [VerifyCode2FAType.email],
+    ],
+  ])('asks for %s', (_what, json, types) => {
+    expect([...resetPresetTypes(ResetPwdCheckModel.fromJson(json))]).toEqual(types);
+  });
+
+  it("sends the codes to the check's items with the reset token", () => {
+    const params = resetApiParams(
+      ResetPwdCheckModel.fromJson({ email: 'e@x.y', mobile: '81234567', mobileAreaCode: '65' }),
+      'tok',
+    );
+    const scene = SecureVerifyCodeScene.forgetPassword;
+    expect(params.extraData?.(scene, VerifyCode2FAType.email)).toEqual({ resetPwdToken: 'tok' });
+    expect([params.email?.(scene), params.mobile?.(scene), params.mobileAreaCode?.(scene)]).toEqual([
+      'e@x.y',
+      '81234567',
+      '65',
+    ]);
+  });
+});
+
+describe('an external sign-in result', () => {
+  class Recording extends ThirdPartyBindState {
+    readonly started: string[] = [];
+    override thirdPartyAuth(type: ThirdPartyType): Promise<void> {
+      this.started.push(type.apiValue);
+      return Promise.resolve();
+    }
+  }
+
+  it.each<[string, JsonMap, string[]]>([
+    ['the pending provider with its parameters', { type: 'GOOGLE', params: { idToken: 'x' } }, ['GOOGLE']],
+    ['another provider', { type: 'APPLE', params: {} }, []],
+    ['the name in lower case', { type: 'google', params: {} }, []],
+    ['no parameters', { type: 'GOOGLE' }, []],
+  ])('starts an exchange for %s', (_what, event, started) => {
+    const state = new Recording();
+    state.pendingType = ThirdPartyType.google;
+    state.onResultListener(event);
+    expect(state.started).toEqual(started);
+    state.dispose();
+  });
+
+  it('is used once: a second event for the same sign-in starts nothing', () => {
+    const state = new Recording();
+    state.pendingType = ThirdPartyType.google;
+    state.onResultListener({ type: 'GOOGLE', params: {} });
+    state.onResultListener({ type: 'GOOGLE', params: {} });
+    expect(state.started).toEqual(['GOOGLE']);
+    state.dispose();
+  });
+
+  it('keeps device fields the host sent and adds the missing ones', () => {
+    const state = new Recording();
+    const params: JsonMap = { deviceId: 'host-device' };
+    state.addParamsForThirdPartyAuth(params);
+    expect(params).toMatchObject({ deviceId: 'host-device', appType: 'Android' });
+    expect(params).toHaveProperty('deviceName');
+    state.dispose();
+  });
+});

@@ -1,0 +1,110 @@
+import { observer } from 'mobx-react-lite';
+import { ZVButton, ZVButtonSize } from '../../common/component/zv_button.tsx';
+import { ZVButtonStyle } from '../../common/component/zv_button_style.ts';
+import { ZVScaffold } from '../../common/widget/scaffold.tsx';
+import { useAppUpdate } from '../../env/app_update.ts';
+import { useBuildContext } from '../../routes/build_context.ts';
+import { pop } from '../../routes/navigator.ts';
+import { usePageInfo } from '../../routes/page_context.ts';
+import { usePageController } from '../../routes/use_page_controller.ts';
+import { CommonUtil } from '../../util/common_util.ts';
+import { mgs } from '../../util/localized_strings.ts';
+import { EmailPhoneTextField } from './email_phone_text_field.tsx';
+import { LOGIN_LOG_KEY, LOGIN_PATH, LoginController, LoginType } from './login_controller.ts';
+import styles from './login_pages.module.css';
+import {
+  CLOSE_ICON,
+  LoginRegisterHeader,
+  LoginRegisterHeaderSubtitle,
+  PasswordTile,
+  useAfterFirstFrame,
+  useListenables,
+} from './login_register_views.tsx';
+import { showRegisterPage } from './register_controller.ts';
+import { showForgetPasswordPage } from './reset_password_controller.ts';
+import { ThirdPartyLogin } from './third_party_login.tsx';
+
+const LoginForm = observer(function LoginForm({ controller }: { controller: LoginController }) {
+  const context = useBuildContext();
+  const { form, password } = controller;
+  useListenables([form.tab, form.email, form.phone, form.country, password]);
+  const passkeyStep = controller.loginType === LoginType.passkey;
+  return (
+    <div className={styles.column}>
+      <EmailPhoneTextField
+        form={form}
+        onChanged={() => {
+          controller.onAccountChanged();
+        }}
+      />
+      <PasswordTile
+        controller={password}
+        shown={!passkeyStep}
+        onForgot={() => {
+          void showForgetPasswordPage(form.account, form.accountType, form.mobileCode);
+        }}
+      />
+      <ZVButton
+        text={mgs(passkeyStep ? 'zv_common_next' : 'zv_user_login_immediately')}
+        size={ZVButtonSize.l}
+        style={ZVButtonStyle.primary}
+        isFullWidth
+        enabled={controller.canSubmit}
+        onTap={() => {
+          CommonUtil.throttle(() => {
+            if (passkeyStep) void controller.doPasskeyLoginWithAccount(context);
+            else void controller.doPwdLogin(LOGIN_PATH, LOGIN_LOG_KEY);
+          });
+        }}
+      />
+    </div>
+  );
+});
+
+/** Login by e-mail or phone: a passkey first, else the password; passkeys and external accounts below. */
+export default function LoginPage() {
+  useAppUpdate();
+  const page = usePageInfo();
+  const context = useBuildContext();
+  const controller = usePageController(LoginController, () => new LoginController(page?.arguments ?? {}));
+  useAfterFirstFrame(() => {
+    controller.onPageShown();
+  });
+  const { args } = controller;
+  return (
+    <ZVScaffold
+      safeTop
+      isScroll
+      crossAxisAlignment="stretch"
+      child={
+        <div>
+          <LoginRegisterHeader
+            icon={CLOSE_ICON}
+            onBack={() => void pop()}
+            actionText={mgs('zv_user_register_immediately')}
+            onAction={() => {
+              if (controller.headerActionTap) {
+                controller.headerActionTap();
+                return;
+              }
+              void showRegisterPage({
+                fromArgs: controller.fromArgs,
+                inviteCode: typeof args.inviteCode === 'string' ? args.inviteCode : null,
+                modifyInviteCode: typeof args.modifyInviteCode === 'boolean' ? args.modifyInviteCode : null,
+                onRegisterTap: () => void pop(),
+              });
+            }}
+          />
+          <div className={styles.body}>
+            <LoginRegisterHeaderSubtitle titleKey="zv_welcome_string" />
+            <LoginForm controller={controller} />
+            <ThirdPartyLogin
+              isLogin
+              onPasskey={() => void controller.doPasskeyLoginWithoutAccount(context)}
+            />
+          </div>
+        </div>
+      }
+    />
+  );
+}

@@ -1,0 +1,107 @@
+import { useEffect, useMemo } from 'react';
+import { useListenable } from '../../common/class/zv_notifier_builder.tsx';
+import { mergeListenables } from '../../common/class/merge_listenables.ts';
+import type { Listenable } from '../../common/class/zv_change_notifier.ts';
+import type { ZVTextEditingController } from '../../common/component/text_field/zv_text_editing_controller.ts';
+import { ZVGeneralTextField } from '../../common/component/text_field/zv_general_text_field.tsx';
+import { ZVGeneralTextFieldSize } from '../../common/component/text_field/zv_general_text_field_size.ts';
+import { SVGAsset } from '../../common/widget/asset/svg_asset.tsx';
+import { ZVTextBold, ZVTextMedium, ZVTextRegular } from '../../common/widget/text/zv_text.tsx';
+import { useAppUpdate } from '../../env/app_update.ts';
+import { ZVColorToken } from '../../theme/zv_color.ts';
+import { mgs } from '../../util/localized_strings.ts';
+import styles from './login_pages.module.css';
+
+export const CLOSE_ICON = 'assets/svg/user_center/login_line_close.svg';
+export const BACK_ICON = 'assets/svg/all/all_arrow_line_back.svg';
+
+/** The account pages' top row: the close or back icon, and an action at the end. */
+export function LoginRegisterHeader({
+  icon,
+  onBack,
+  actionText,
+  onAction,
+}: {
+  icon: string;
+  onBack: () => void;
+  actionText?: string | undefined;
+  onAction?: (() => void) | null | undefined;
+}) {
+  useAppUpdate();
+  return (
+    <div className={styles.header}>
+      <button type="button" className={styles.headerIcon} onClick={onBack} aria-label={mgs('zv_common_back')}>
+        <SVGAsset path={icon} size={20} color={ZVColorToken.textPrimary.cssVar} matchTextDirection />
+      </button>
+      {onAction ? (
+        <button type="button" className={styles.headerAction} onClick={onAction}>
+          <ZVTextMedium text={actionText ?? ''} fontSize={14} color={ZVColorToken.primary} />
+        </button>
+      ) : null}
+    </div>
+  );
+}
+
+export function LoginRegisterHeaderSubtitle({ titleKey }: { titleKey: string }) {
+  useAppUpdate();
+  return (
+    <div className={styles.subtitle}>
+      <ZVTextBold text={mgs(titleKey)} fontSize={24} color={ZVColorToken.textPrimary} maxLines={1} />
+    </div>
+  );
+}
+
+/** The password block of the login pages: its label, the forgotten-password link and the field. */
+export function PasswordTile({
+  controller,
+  shown,
+  onForgot,
+}: {
+  controller: ZVTextEditingController;
+  shown: boolean;
+  onForgot: () => void;
+}) {
+  useAppUpdate();
+  return (
+    <div className={styles.pwdTile} data-shown={shown} aria-hidden={!shown}>
+      <div className={styles.pwdLabel}>
+        <ZVTextRegular text={mgs('zv_pwd_title')} color={ZVColorToken.textSecondary} />
+        <button type="button" className={styles.link} onClick={onForgot} tabIndex={shown ? 0 : -1}>
+          <ZVTextRegular text={mgs('zv_common_forgot_your_password')} color={ZVColorToken.primary} />
+        </button>
+      </div>
+      <ZVGeneralTextField
+        size={ZVGeneralTextFieldSize.l}
+        controller={controller}
+        focusNode={controller.focusNode}
+        hintText={mgs('zv_please_enter_the_password')}
+        obscureText
+        showClear
+        maxLines={1}
+        enabled={shown}
+        disabledStyle={false}
+      />
+    </div>
+  );
+}
+
+/** Rebuilds the view whenever one of the listenables notifies (a list fixed for the view's life). */
+export function useListenables(listenables: readonly Listenable[]): void {
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const merged = useMemo(() => mergeListenables(listenables), []);
+  useListenable(merged);
+}
+
+/** Runs once after the first frame of the view. */
+export function useAfterFirstFrame(action: () => void): void {
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      action();
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+    };
+    // Once per view: the action belongs to the page's controller, which lives as long as the page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+}

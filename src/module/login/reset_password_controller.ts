@@ -1,0 +1,207 @@
+import { BaseGetXController } from '../../common/class/base_get_x_controller.ts';
+import { ZVTextEditingController } from '../../common/component/text_field/zv_text_editing_controller.ts';
+import { showNormal } from '../../common/component/toast/zv_toast.ts';
+import { VerifyCode2FAType } from '../../constants/enums/verify_code_2fa_type.ts';
+import { SecureVerifyCodeScene } from '../../constants/secure_verify_code_scene.ts';
+import { isJsonMap, type JsonMap } from '../../platform/json.ts';
+import type { PageArguments } from '../../platform/router/hybrid_router.ts';
+import { CommonChannelSupport } from '../../plugin/common/common_channel_support.ts';
+import type { UserAccountType } from '../../plugin/common/user_account_type.ts';
+import { ApiHeader, ApiKeySource, ApiModule } from '../../plugin/network/api_header.ts';
+import { commonRequest, requestCatch } from '../../plugin/network/common_request.ts';
+import type { BuildContext } from '../../routes/build_context.ts';
+import { popUntil, push, pushAndReplace } from '../../routes/navigator.ts';
+import { RouteUrl } from '../../routes/route_url.ts';
+import { mgs } from '../../util/localized_strings.ts';
+import { SendVerifyCodeApiParams } from '../verify_code/send_verify_code_params.ts';
+import { VerifyCode2FAContent } from '../verify_code/verify_code_2fa_content.tsx';
+import { VerifyCode2FAStyle } from '../verify_code/verify_code_2fa_style.ts';
+import type { VerifyCodeResultModel } from '../verify_code/verify_result_model.ts';
+import { AccountForm } from './account_form.ts';
+import { ResetPwdCheckModel } from './login_register_models.ts';
+import { holdScreenSecure, passwordStrengthError } from './login_support.ts';
+
+const CHECK_ACCOUNT_PATH = '/ucenter/api/password/reset_check_account';
+const CHECK_CODE_PATH = '/ucenter/api/password/reset_check_code';
+const RESET_PATH = '/ucenter/api/password/reset_v2';
+
+/** Opens the forgotten-password page with what the login page holds (`ForgetPasswordPage.show`). */
+export function showForgetPasswordPage(
+  account: string,
+  accountType: UserAccountType,
+  country: string,
+): Promise<unknown> {
+  const args: Record<string, unknown> = { accountType: accountType.value };
+  if (account !== '') args.account = account;
+  if (country !== '') args.country = country;
+  return push(RouteUrl.forgetPassword, { arguments: args });
+}
+
+function publicHeader(): ApiHeader {
+  return new ApiHeader({ module: ApiModule.uc, isPrivateApi: false, removeToken: true });
+}
+
+/** The codes the check asks for: the items bound to the account, not the typed account. */
+export function resetPresetTypes(check: ResetPwdCheckModel): Set<VerifyCode2FAType> {
+  const types = new Set<VerifyCode2FAType>();
+  if (check.values.needGoogleAuth === true) types.add(VerifyCode2FAType.google);
+  if (check.isBindEmail) types.add(VerifyCode2FAType.email);
+  if (check.isBindMobile) types.add(VerifyCode2FAType.mobile);
+  return types;
+}
+
+/** Codes go to the check's e-mail address and phone, with the reset token in every send. */
+export function resetApiParams(check: ResetPwdCheckModel, token: string): SendVerifyCodeApiParams {
+  return new SendVerifyCodeApiParams({
+    extraData: () => ({ resetPwdToken: token }),
+    mobileAreaCode: () => check.values.mobileAreaCode ?? '',
+    mobile: () => check.values.mobile ?? '',
+    email: () => check.values.email ?? '',
+    needMobile: true,
+    needEmail: true,
+  });
+}
+
+/** The account page of a forgotten password: captcha, account check, then the code form. */
+export class ForgetPasswordController extends BaseGetXController {
+  readonly form = new AccountForm('reset');
+
+  constructor(readonly args: PageArguments) {
+    super();
+  }
+
+  /** After the first frame: the tab and the account the login page had. */
+  onPageShown(): void {
+    void this.form.applyPageArgs(this.args);
+    this.form.setAccountByPageInfo(this.args);
+  }
+
+  async resetPassword(context: BuildContext | null): Promise<void> {
+    const { form } = this;
+    const captcha = await form.startGeeTest(SecureVerifyCodeScene.forgetPassword);
+    if (captcha === null) return;
+    const body: JsonMap = { account: form.account };
+    if (form.isPhone) body.country = form.country.value?.mobileCode ?? null;
+    body.type = SecureVerifyCodeScene.forgetPassword.code;
+    const header = new ApiHeader({
+      module: ApiModule.uc,
+      isPrivateApi: false,
+      keySource: ApiKeySource.uc,
+      logKey: '忘记密码检查（/ucenter/api/password/reset_check_account）',
+      removeToken: true,
+    }).toMap({ 'captcha-token': captcha.captchaToken });
+    const data = await requestCatch(
+      commonRequest.postForm(CHECK_ACCOUNT_PATH, header, { dataMap: body, showLoading: true }),
+    );
+    if (!isJsonMap(data)) return;
+    const check = ResetPwdCheckModel.fromJson(data);
+    const token = check.values.resetPwdToken ?? '';
+    if (token === '' || (context !== null && !context.mounted)) return;
+    await new VerifyCode2FAContent({
+      style: VerifyCode2FAStyle.page,
+      scene: SecureVerifyCodeScene.forgetPassword,
+      presetTypes: resetPresetTypes(check),
+      country: form.isPhone ? form.mobileCode : undefined,
+      apiParams: resetApiParams(check, token),
+      onVerifyResult: (result) => this.onVerify(result, token),
+    }).show(context);
+  }
+
+  async onVerify(result: VerifyCodeResultModel, token: string): Promise<void> {
+    if (!result.isVerified) return;
+    const data = await requestCatch(
+      commonRequest.postForm(CHECK_CODE_PATH, publicHeader().toMap(), {
+        dataMap: { ...result.toCodeMap(), resetPwdToken: token },
+        showLoading: true,
+      }),
+    );
+    if (typeof data === 'string') await ResetPasswordController.show(this.form.account, data);
+  }
+
+  override onClose(): void {
+    this.form.dispose();
+    super.onClose();
+  }
+}
+
+/** The new password of a reset, with its confirmation, each checked on the text exactly as typed. */
+export class NewPwdFields {
+  readonly newPwd = new ZVTextEditingController();
+  readonly confirmPwd = new ZVTextEditingController();
+
+  onNewErrorVerify(): string | null {
+    const error = passwordStrengthError(this.newPwd.text);
+    return error === null ? null : mgs(error);
+  }
+
+  onConfirmNewErrorVerify(): string | null {
+    const confirm = this.confirmPwd.text;
+    return confirm === '' || confirm === this.newPwd.text ? null : mgs('zv_reset_password_not_match');
+  }
+
+  get checkNewPwd(): boolean {
+    return this.newPwd.text !== '' && this.onNewErrorVerify() === null;
+  }
+
+  get checkConfirmNewPwd(): boolean {
+    return this.confirmPwd.text !== '' && this.onConfirmNewErrorVerify() === null;
+  }
+
+  dispose(): void {
+    this.newPwd.dispose();
+    this.confirmPwd.dispose();
+  }
+}
+
+/** The new-password page of a reset; back to the login page once the password is set. */
+export class ResetPasswordController extends BaseGetXController {
+  readonly fields = new NewPwdFields();
+  readonly account: string;
+  readonly resetPwdToken: string;
+  busy = false;
+  readonly #releaseScreenSecure = holdScreenSecure();
+
+  /** In place of the account page and the code form over it. */
+  static show(account: string, resetPwdToken: string): Promise<unknown> {
+    return pushAndReplace(RouteUrl.resetPassword, { account, resetPwdToken });
+  }
+
+  constructor(args: PageArguments) {
+    super();
+    this.account = typeof args.account === 'string' ? args.account : '';
+    this.resetPwdToken = typeof args.resetPwdToken === 'string' ? args.resetPwdToken : '';
+  }
+
+  get canSubmit(): boolean {
+    return this.fields.checkNewPwd && this.fields.checkConfirmNewPwd;
+  }
+
+  async submit(): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      // The confirmation as typed: it equals the new password, blanks included.
+      const newPwd = await CommonChannelSupport.encryptPassword(this.account, this.fields.confirmPwd.text);
+      await requestCatch(
+        commonRequest.postJson(RESET_PATH, publicHeader().toMap(), {
+          dataMap: { newPwd, resetPwdToken: this.resetPwdToken, account: this.account },
+          showLoading: true,
+        }),
+        {
+          onSucceed: async () => {
+            void showNormal(mgs('zv_common_edit_successful'));
+            await popUntil(RouteUrl.login);
+          },
+        },
+      );
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  override onClose(): void {
+    this.#releaseScreenSecure();
+    this.fields.dispose();
+    super.onClose();
+  }
+}

@@ -1,0 +1,182 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { CommonConfigure } from '../../common/class/common_configure.ts';
+import { NTFEventListener } from '../../common/class/ntf_event_listener.ts';
+import { LoginAuthSuccessType } from '../../constants/enums/login_auth_success_type.ts';
+import { ThirdPartyType } from '../../constants/third_party_type.ts';
+import { RuntimeEnv } from '../../env/runtime_env.ts';
+import { supportPasseKey } from '../../global/support_passe_key.ts';
+import { isJsonMap, type JsonMap } from '../../platform/json.ts';
+import type { PageArguments } from '../../platform/router/hybrid_router.ts';
+import { CommonChannelSupport } from '../../plugin/common/common_channel_support.ts';
+import { commonHeader } from '../../plugin/network/api_header.ts';
+import { commonRequest, requestCatch } from '../../plugin/network/common_request.ts';
+import { FingerprintScene } from '../../plugin/sensors/fingerprint_scene.ts';
+import { pushName } from '../../routes/navigator.ts';
+import { RouteUrl } from '../../routes/route_url.ts';
+import { CommonUtil } from '../../util/common_util.ts';
+import { SecondVerifyScene, type ThirdPartyPair } from './code_verify_controller.ts';
+import { handOverLogin } from './login_hand_over.ts';
+import { ThirdPartyAuthModel } from './login_register_models.ts';
+import { popPreviousPage, trackLoginEvent } from './login_support.ts';
+import { LoginVerifyController } from './login_verify_controller.ts';
+
+export const THIRD_PARTY_RESULT_EVENT = 'ntfBindThirdPlatformResult';
+
+/** Opens one of the external-account pages with the provider and its authorisation answer. */
+export function showThirdPartyPage(
+  route: 'thirdPartyLoginBindSelect' | 'thirdPartyBindLogin' | 'thirdPartyBindRegister',
+  pair: ThirdPartyPair | null,
+): Promise<unknown> {
+  return pushName(RouteUrl[route].path, { arguments: { thirdPartyTypeAndAuthModel: pair } });
+}
+
+/**
+ * Starts an external account's sign-in through the host and receives its result: one result per sign-in,
+ * matched to the provider it was started for.
+ */
+export class ThirdPartyBindState {
+  pendingType: ThirdPartyType | null = null;
+  #mounted = true;
+
+  constructor() {
+    NTFEventListener.instance.addListener(THIRD_PARTY_RESULT_EVENT, this.onResultListener);
+  }
+
+  thirdPartyLogin(type: ThirdPartyType): void {
+    CommonUtil.throttle(() => {
+      this.pendingType = type;
+      void CommonChannelSupport.bindThirdPlatform(type.apiValue);
+    });
+  }
+
+  readonly onResultListener = (event: JsonMap): void => {
+    const pending = this.pendingType;
+    if (!this.#mounted || pending === null) return;
+    const type = event.type;
+    if (typeof type !== 'string' || type !== pending.apiValue) return;
+    const member = ThirdPartyType.fromApiValue(type);
+    const params = event.params;
+    if (member === null || !isJsonMap(params)) return;
+    // One result starts one exchange: a page left below cannot start a second one with it.
+    this.pendingType = null;
+    void this.thirdPartyAuth(member, { ...params });
+  };
+
+  thirdPartyAuth(_type: ThirdPartyType, params: JsonMap): Promise<void> {
+    this.addParamsForThirdPartyAuth(params);
+    return Promise.resolve();
+  }
+
+  addParamsForThirdPartyAuth(params: JsonMap): void {
+    const env = RuntimeEnv.getInstance();
+    if (!Object.hasOwn(params, 'appType')) params.appType = 'Android';
+    if (!Object.hasOwn(params, 'deviceId')) params.deviceId = env.deviceId;
+    if (!Object.hasOwn(params, 'deviceName')) params.deviceName = env.deviceName;
+  }
+
+  dispose(): void {
+    this.#mounted = false;
+    NTFEventListener.instance.removeListener(THIRD_PARTY_RESULT_EVENT, this.onResultListener);
+  }
+}
+
+/** The providers the host offers, less those the configuration hides, Apple first. */
+export async function requestThirdPartyTypes(): Promise<ThirdPartyType[]> {
+  const types = ThirdPartyType.fromHostFlags(await CommonChannelSupport.requestThirdPartyTypes());
+  const config = CommonConfigure.instance.thirdLoginConfig;
+  return types.filter(
+    (t) =>
+      !(t === ThirdPartyType.google && config.isHiddenGoogle) &&
+      !(t === ThirdPartyType.apple && config.isHiddenApple) &&
+      !(t === ThirdPartyType.telegram && config.isHiddenTelegram),
+  );
+}
+
+/** The provider buttons of the login and registration pages and the exchange behind them. */
+export class ThirdPartyLoginController extends ThirdPartyBindState {
+  providers: ThirdPartyType[] = [];
+  isSupportPasskey = true;
+
+  constructor(readonly pageArgs: PageArguments) {
+    super();
+    makeObservable(this, { providers: observableRef, isSupportPasskey: observable, setProviders: action });
+  }
+
+  setProviders(providers: ThirdPartyType[]): void {
+    this.providers = providers;
+  }
+
+  async load(): Promise<void> {
+    const [providers, passkeys] = await Promise.all([requestThirdPartyTypes(), supportPasseKey()]);
+    this.setProviders(providers);
+    runInAction(() => {
+      this.isSupportPasskey = passkeys;
+    });
+  }
+
+  override async thirdPartyAuth(type: ThirdPartyType, params: JsonMap): Promise<void> {
+    this.addParamsForThirdPartyAuth(params);
+    const invite = this.pageArgs.inviteCode;
+    if (typeof invite === 'string' && invite !== '') params.inviteCode = invite;
+    const header = commonHeader('UCenter', {
+      logKey: type.authPath,
+      keyApiType: 'UC',
+      gorvinBiz: 'THIRD_PARTY_LOGIN',
+      removeTokenTag: true,
+    });
+    const data = await requestCatch(
+      commonRequest.postForm(type.authPath, header, { dataMap: params, showLoading: true }),
+      {
+        onApiException: (error) => {
+          trackLoginEvent(LoginAuthSuccessType.thirdParty, {
+            thirdPartyType: type,
+            errorCode: error.code,
+            errorMsg: error.msg,
+          });
+        },
+      },
+    );
+    if (!isJsonMap(data)) return;
+    const auth = ThirdPartyAuthModel.fromJson(data);
+    void FingerprintScene.loginSecondAuth.report(auth.values.memberId);
+    const pair: ThirdPartyPair = [type, auth];
+    if (auth.values.bind !== true) {
+      void showThirdPartyPage('thirdPartyLoginBindSelect', pair);
+      return;
+    }
+    if (auth.isNeedSecondAuth) {
+      void LoginVerifyController.show(
+        (answer) => {
+          if (answer === null) return;
+          const completed: JsonMap = { ...answer, newUserFlag: auth.values.newUserFlag };
+          void this.loginAuthSuccess(type, completed, true);
+        },
+        SecondVerifyScene.thirdPartyLogin,
+        { thirdPartyAuth: pair },
+      );
+      return;
+    }
+    await this.loginAuthSuccess(type, data);
+  }
+
+  async loginAuthSuccess(
+    type: ThirdPartyType,
+    data: JsonMap,
+    isThirdPartySecondAuth = false,
+  ): Promise<boolean> {
+    trackLoginEvent(LoginAuthSuccessType.thirdParty, {
+      memberId: typeof data.memberId === 'string' ? data.memberId : null,
+      thirdPartyType: type,
+    });
+    const fromArgs = this.pageArgs.fromArgs;
+    const accepted = await handOverLogin({
+      type: LoginAuthSuccessType.thirdParty,
+      accountType: type.accountType,
+      data,
+      fromArgs: typeof fromArgs === 'string' ? fromArgs : null,
+      isThirdPartySecondAuth,
+    });
+    if (accepted) popPreviousPage();
+    return accepted;
+  }
+}

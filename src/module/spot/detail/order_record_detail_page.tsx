@@ -1,0 +1,197 @@
+import { observer } from 'mobx-react-lite';
+import { SVGAsset } from '../../../common/widget/asset/svg_asset.tsx';
+import { AutoSizeText } from '../../../common/widget/auto_size_text.tsx';
+import { ZVDivider } from '../../../common/widget/divider.tsx';
+import { ZVScaffold } from '../../../common/widget/scaffold.tsx';
+import { ZVText } from '../../../common/widget/text/zv_text.tsx';
+import { ZVTextStyle } from '../../../common/widget/text/zv_text_style.ts';
+import { useAppUpdate } from '../../../env/app_update.ts';
+import { useBuildContext } from '../../../routes/build_context.ts';
+import { usePageInfo } from '../../../routes/page_context.ts';
+import { usePageController } from '../../../routes/use_page_controller.ts';
+import { ZVColorToken } from '../../../theme/zv_color.ts';
+import { formatDate } from '../../../util/date_format.ts';
+import { mgs } from '../../../util/localized_strings.ts';
+import { ContractRecordOrderListTile } from '../../contract/pages/record_widget/contract_record_order_list_tile.tsx';
+import type { Deals } from '../entity/order_deal_model.ts';
+import { showCancelReason, timeText } from '../record/order_history/spot_order_history_list_item.tsx';
+import { withUnit } from '../record/spot_record_widgets.tsx';
+import { OrderRecordDetailController } from './order_record_detail_controller.ts';
+import styles from './order_record_detail_page.module.css';
+
+const WARNING_ICON = 'assets/svg/asset/asset_withdraw_confirm_warning.svg';
+
+/** The second part of a pair ("BTC_USDT" → "USDT"); a text that does not split stays as it is. */
+const marketName = (text: string) => {
+  const parts = text.split('_');
+  return text !== '' && parts.length >= 2 ? (parts[1] ?? '') : text;
+};
+const coinName = (text: string) => {
+  const parts = text.split('_');
+  return text !== '' && parts.length >= 2 ? (parts[0] ?? '') : text;
+};
+
+function Line({ label, value, dotted }: { label: string; value: string; dotted?: boolean }) {
+  return (
+    <ContractRecordOrderListTile
+      leftText={label}
+      rightText={value}
+      rightTextDirection="ltr"
+      rightBottomDottedLine={dotted}
+    />
+  );
+}
+
+function DealCell({ deal }: { deal: Deals }) {
+  return (
+    <div className={styles.cell} data-deal={deal.dealId ?? ''}>
+      <Line
+        label={mgs('zv_contract_normal_role')}
+        value={mgs(deal.isTaker === 0 ? 'zv_contract_role_maker' : 'zv_contract_role_taker')}
+      />
+      <Line
+        label={withUnit(mgs('zv_order_filled_qty'), coinName(deal.displayAlias ?? ''))}
+        value={deal.quantityText ?? ''}
+      />
+      <Line
+        label={withUnit(mgs('zv_order_ave_price_of_deal'), marketName(deal.symbol ?? ''))}
+        value={deal.priceText ?? ''}
+      />
+      <Line
+        label={withUnit(mgs('zv_order_amount_of_deal'), marketName(deal.symbol ?? ''))}
+        value={deal.amountText ?? ''}
+      />
+      <Line
+        label={withUnit(mgs('zv_order_poundage'), marketName(deal.feeCurrency ?? ''))}
+        value={deal.feeText ?? ''}
+      />
+      <Line
+        label={mgs('zv_order_filled_time')}
+        value={formatDate(new Date(deal.createTime ?? 0), 'yyyy-MM-dd HH:mm:ss')}
+      />
+    </div>
+  );
+}
+
+const Detail = observer(function Detail({ controller }: { controller: OrderRecordDetailController }) {
+  useAppUpdate();
+  const context = useBuildContext();
+  const bean = controller.bean;
+  const texts = controller.historyController;
+  const deals = controller.orderDealModel.deals ?? [];
+  const market = bean.market;
+  const state = texts?.getOrderStateText(bean.state).stateValue ?? '--';
+  return (
+    <div className={styles.page}>
+      <div className={styles.header}>
+        <div className={styles.symbolState}>
+          <span className={styles.symbol} dir="ltr">
+            <AutoSizeText
+              text={bean.showSymbol}
+              style={ZVTextStyle.bold({ fontSize: 16, color: ZVColorToken.textPrimary })}
+              minFontSize={12}
+              maxLines={1}
+              overflow="ellipsis"
+            />
+            {bean.isST ? <span className={styles.st}>ST</span> : null}
+          </span>
+          <span className={styles.state}>
+            <ZVText
+              text={state}
+              style={ZVTextStyle.regular({ fontSize: 14, color: ZVColorToken.textSecondary })}
+            />
+            {controller.hasCancelReason(bean.state) && texts ? (
+              <button
+                type="button"
+                className={styles.reason}
+                aria-label={state}
+                onClick={() => void showCancelReason(texts, context, bean.orderType, bean.id)}
+              >
+                <SVGAsset path={WARNING_ICON} size={16} color={ZVColorToken.textTertiary.cssVar} />
+              </button>
+            ) : null}
+          </span>
+        </div>
+        <ZVText
+          text={`${texts?.getOrderTypeText(bean.orderType) ?? ''}/${texts?.getTradeTypeText(bean.tradeType) ?? '--'}`}
+          style={ZVTextStyle.medium({
+            fontSize: 14,
+            color: texts?.getTradeTypeTextColor(bean.tradeType) ?? ZVColorToken.textSecondary,
+          })}
+        />
+        <Line
+          label={withUnit(mgs('zv_order_order_qty'), coinName(bean.getShowName()))}
+          value={bean.showQuantity}
+        />
+        <Line
+          label={withUnit(mgs('zv_order_delegate_price'), marketName(market))}
+          value={texts?.isMarketOrder(bean) ? mgs('zv_order_delegate_price_market') : bean.priceText}
+        />
+        <Line
+          label={withUnit(mgs('zv_order_delegate_amount_of_price'), marketName(market))}
+          value={bean.showAmount}
+        />
+        <Line
+          label={withUnit(mgs('zv_order_filled_qty'), coinName(bean.displayAlias))}
+          value={bean.showDealQuantity}
+        />
+        <Line
+          label={withUnit(mgs('zv_order_ave_price_of_deal'), marketName(market))}
+          value={bean.avgPriceText}
+        />
+        <Line
+          label={withUnit(mgs('zv_order_amount_of_deal'), marketName(market))}
+          value={bean.dealAmountText}
+        />
+        {bean.triggerPrice ? (
+          <Line
+            label={mgs('zv_trigger_condition')}
+            value={`${texts?.getConditionSymbol(bean) ?? ''}${bean.triggerPriceText}`}
+          />
+        ) : null}
+        <div className={styles.fees} data-testid="order-fees">
+          <Line label={mgs('zv_order_total_fees')} value={deals.length === 0 ? '--' : ''} />
+          {deals.length > 0 ? (
+            <div className={styles.feeLines} dir="ltr">
+              {controller.feeList.map((f) => (
+                <ZVText
+                  key={f.key}
+                  text={`${f.value} ${f.key}`}
+                  style={ZVTextStyle.numberRegular({ fontSize: 14, color: ZVColorToken.textPrimary })}
+                />
+              ))}
+            </div>
+          ) : null}
+        </div>
+        <Line
+          label={mgs('zv_order_delegate_time')}
+          value={timeText(bean.createTime === '' ? '0' : bean.createTime)}
+        />
+      </div>
+      <ZVDivider />
+      <h3 className={styles.section}>
+        <ZVText
+          text={mgs('zv_order_detail_of_clinch')}
+          style={ZVTextStyle.medium({ fontSize: 16, color: ZVColorToken.textPrimary })}
+        />
+      </h3>
+      {deals.map((d, i) => (
+        <div key={d.dealId ?? i}>
+          <DealCell deal={d} />
+          {i < deals.length - 1 ? <ZVDivider /> : null}
+        </div>
+      ))}
+    </div>
+  );
+});
+
+/** The detail of one spot order of the order history, with its fills. */
+export default function OrderRecordDetailPage() {
+  const page = usePageInfo();
+  const controller = usePageController(
+    OrderRecordDetailController,
+    () => new OrderRecordDetailController(page?.arguments ?? {}),
+  );
+  useAppUpdate();
+  return <ZVScaffold title={mgs('zv_order_detail_of_deal')} body={<Detail controller={controller} />} />;
+}

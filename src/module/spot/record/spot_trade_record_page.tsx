@@ -1,0 +1,136 @@
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactNode } from 'react';
+import { useListenable } from '../../../common/class/zv_notifier_builder.tsx';
+import { ZVTabWithView } from '../../../common/component/zv_tab.tsx';
+import type { ZVTabController } from '../../../common/component/zv_tab_controller.ts';
+import { SVGAsset } from '../../../common/widget/asset/svg_asset.tsx';
+import { ZVScaffold } from '../../../common/widget/scaffold.tsx';
+import { ZVNavBar } from '../../../common/widget/zv_nav_bar.tsx';
+import { ZVSvgPath } from '../../../constants/assets/svg_path.ts';
+import { useAppUpdate } from '../../../env/app_update.ts';
+import { SpotTrackHelper } from '../../../plugin/sensors/spot_track_helper.ts';
+import { usePageInfo } from '../../../routes/page_context.ts';
+import { spotRecordControllers } from '../../../routes/route_interceptors.ts';
+import { usePageController } from '../../../routes/use_page_controller.ts';
+import { ZVColorToken } from '../../../theme/zv_color.ts';
+import { GetControllTagUtil } from '../../../util/get_controll_tag_util.ts';
+import { mgs } from '../../../util/localized_strings.ts';
+import { OpenOrderController } from './open_order/open_order_controller.ts';
+import { OpenOrderPage } from './open_order/open_order_page.tsx';
+import { OrderHistoryController } from './order_history/order_history_controller.ts';
+import { OrderHistoryPage } from './order_history/order_history_page.tsx';
+import { SpotTradeRecordPageController } from './spot_trade_record_page_controller.ts';
+import { SpotHistoricalTransactionController } from './trade_history/spot_historical_transaction_controller.ts';
+import { SpotHistoricalTransactionPage } from './trade_history/spot_historical_transaction_page.tsx';
+import styles from './spot_trade_record_page.module.css';
+
+// The push interceptor gives a new record page fresh tabs; it learns their types once this page is loaded.
+spotRecordControllers.main = SpotTradeRecordPageController;
+spotRecordControllers.tabs = [
+  OpenOrderController,
+  OrderHistoryController,
+  SpotHistoricalTransactionController,
+];
+
+/** The recurring-buy tab, whose pages are not written yet. */
+function PendingTab() {
+  return <p className={styles.pending}>{mgs('zv_common_page_unavailable')}</p>;
+}
+
+const TAB_PAGES: readonly (() => ReactNode)[] = [
+  () => <OpenOrderPage />,
+  () => <OrderHistoryPage />,
+  () => <SpotHistoricalTransactionPage />,
+  () => <PendingTab />,
+];
+
+/** A tab page is built the first time its tab shows, and kept from then on. */
+function BuiltWhenShown({
+  tabs,
+  index,
+  page,
+}: {
+  tabs: ZVTabController;
+  index: number;
+  page: () => ReactNode;
+}) {
+  useListenable(tabs);
+  const [shown, setShown] = useState(tabs.index === index);
+  if (!shown && tabs.index === index) setShown(true);
+  return shown || tabs.index === index ? page() : null;
+}
+
+const ExportButton = observer(function ExportButton({
+  controller,
+}: {
+  controller: SpotTradeRecordPageController;
+}) {
+  if (!controller.showsExport) return null;
+  return (
+    <button
+      type="button"
+      className={styles.export}
+      aria-label={mgs('zv_spot_export_history')}
+      onClick={() => {
+        controller.openReportPage();
+        SpotTrackHelper.spotHistoryTradeExportEntranceClick();
+      }}
+    >
+      <SVGAsset path={ZVSvgPath.allLineRecordExportIcon} size={24} color={ZVColorToken.textPrimary.cssVar} />
+    </button>
+  );
+});
+
+const Tabs = observer(function Tabs({ controller }: { controller: SpotTradeRecordPageController }) {
+  const tabs = controller.tabController;
+  if (!tabs) return null;
+  return (
+    <ZVTabWithView
+      controller={tabs}
+      margin={{ horizontal: 16 }}
+      showDivider
+      tabs={ZVTabWithView.makeTabs(
+        controller.tabTitles,
+        TAB_PAGES.map((build, index) => (
+          <BuiltWhenShown key={index} tabs={tabs} index={index} page={build} />
+        )),
+      )}
+    />
+  );
+});
+
+/**
+ * The spot order records: open orders, order history, trade history and recurring buy under one title
+ * bar. Its controller goes under a tag of the page's creation time, so a second record page opened over
+ * this one gets its own.
+ */
+export default function SpotTradeRecordPage() {
+  useAppUpdate();
+  const page = usePageInfo();
+  const [tag] = useState(() => {
+    const created = String(Date.now());
+    GetControllTagUtil.addTag(SpotTradeRecordPageController, created);
+    return created;
+  });
+  const controller = usePageController(
+    SpotTradeRecordPageController,
+    () => new SpotTradeRecordPageController(page?.arguments ?? {}),
+    { tag },
+  );
+  return (
+    <ZVScaffold
+      safeBottom
+      appBar={
+        <ZVNavBar
+          title={mgs('zv_order_spot')}
+          actions={[<ExportButton key="export" controller={controller} />]}
+        />
+      }
+      body={
+        <div className={styles.body}>
+          <Tabs controller={controller} />
+        </div>
+      }
+    />
+  );
+}
