@@ -1,4 +1,4 @@
-import type { Frame, Page } from 'playwright-core';
+import type { Frame, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ChannelLogEntry } from '../devhost/web/host_core.ts';
 import { decodeHostJson, isJsonMap, type JsonMap } from '../src/platform/json.ts';
@@ -32,6 +32,20 @@ async function phoneShot(name: string): Promise<void> {
     .locator('[class*="phone"]')
     .first()
     .screenshot({ path: `${ARTIFACTS}/${name}.png` });
+}
+
+/** Visible and no longer moving: the tab pages slide in. */
+async function settled(target: Locator): Promise<void> {
+  await target.waitFor();
+  let last = '';
+  await expect
+    .poll(async () => {
+      const box = JSON.stringify(await target.boundingBox());
+      const still = box === last;
+      last = box;
+      return still;
+    })
+    .toBe(true);
 }
 
 const logLength = async () => (await hostLog(page)).length;
@@ -74,6 +88,51 @@ describe('the futures history tabs', () => {
     await phoneShot('contract-history-order-detail-light');
     await page.getByRole('button', { name: 'Device back' }).click();
     await record().waitFor();
+  });
+
+  it('walks the order kinds of the order history and opens a liquidation', async () => {
+    await record().getByRole('tab', { name: 'Open orders', selected: true }).waitFor();
+    const from = await logLength();
+    await tab('Order history');
+    const orders = record().locator('[data-history-order]');
+    await orders.first().waitFor();
+    expect((await requestsSince(from)).at(-1)).toMatchObject({
+      path: '/private/order/list/history_orders',
+      params: { page_num: 1, page_size: 10, category: '1,6', states: '3,4,5' },
+    });
+    await phoneShot('contract-history-orders-light');
+    const strip = record().getByTestId('record-filter-strip');
+    const chooseKind = async (name: string) => {
+      await strip.getByRole('button').nth(1).click();
+      await sheet().getByRole('button', { name, exact: true }).click();
+      await sheet().getByRole('button', { name: 'Confirm', exact: true }).click();
+      await expect.poll(() => sheet().count()).toBe(0);
+    };
+    for (const [name, path, shot] of [
+      ['Trades', '/private/order/list/order_deals', 'deals'],
+      ['Trigger order', '/private/planorder/list/orders', 'plan'],
+      ['Trailing stop', '/private/trackorder/list/orders', 'trailing'],
+      ['Auto-deleveraging', '/private/order/list/history_orders', 'auto'],
+      ['Liquidation', '/private/order/list/history_orders', 'forced'],
+    ] as const) {
+      const at = await logLength();
+      await chooseKind(name);
+      await expect.poll(async () => (await requestsSince(at)).at(-1)?.path).toBe(path);
+      await orders.first().waitFor();
+      await phoneShot(`contract-history-orders-${shot}`);
+    }
+    expect(await strip.getByRole('button').count()).toBe(3);
+    await orders.first().click();
+    await sheet()
+      .getByText(/liquidated at/)
+      .waitFor();
+    expect((await requestsSince(from)).at(-1)?.path).toMatch(/^\/private\/order\/liquidate_price\/\d+$/);
+    await phoneShot('contract-history-order-liquidation-sheet');
+    await sheet().getByRole('button', { name: 'Confirm' }).click();
+    await expect.poll(() => sheet().count()).toBe(0);
+    await chooseKind('Limit/market');
+    await orders.first().waitFor();
+    await tab('Open orders');
   });
 
   it('lists closed positions and shows a liquidation, its help link and the host dialogs', async () => {
@@ -181,12 +240,13 @@ describe('the futures history tabs', () => {
       await expect.poll(() => moduleLook()).toEqual({ theme: 'light', dir: 'rtl' });
     }
     for (const [name, shot, marker] of [
+      ['Order history', 'orders', '[data-history-order]'],
       ['Position history', 'positions', '[data-position]'],
       ['TP/SL', 'tpsl', '[data-stop-order]'],
       ['Funds flow', 'funds-flow', '[data-flow-type]'],
     ] as const) {
       await tab(name);
-      await record().locator(marker).first().waitFor();
+      await settled(record().locator(marker).first());
       await phoneShot(`contract-history-${shot}-${look}`);
     }
     if (look === 'rtl') {

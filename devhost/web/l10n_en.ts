@@ -591,7 +591,7 @@ export const englishTexts: Readonly<Record<string, string>> = {
   zv_order_all_direction: 'All directions',
   zv_order_all_trade_pair: 'All pairs',
   zv_order_amount_of_deal: 'Filled amount',
-  zv_order_ave_price_of_deal: 'Average price',
+  zv_order_ave_price_of_deal: 'Avg. fill price',
   zv_order_back_all: 'Cancel all',
   zv_order_completed: 'Filled',
   zv_order_current_delegate: 'Open orders',

@@ -18,6 +18,8 @@ import { ContractCurrentOrderController } from './pages/current_order/contract_c
 import { ContractCurrentOrderPage } from './pages/current_order/contract_current_order_page.tsx';
 import { ContractFundsFlowdingController } from './pages/funds_flowing/contract_funds_flowding_controller.ts';
 import { ContractFundsFlowingPage } from './pages/funds_flowing/contract_funds_flowing_page.tsx';
+import { ContractHistoryOrderController } from './pages/history_order/contract_history_order_controller.ts';
+import { ContractHistoryOrderPage } from './pages/history_order/contract_history_order_page.tsx';
 import { ContractHistoryPositionController } from './pages/history_position/contract_history_position_controller.ts';
 import { ContractHistoryPositionPage } from './pages/history_position/contract_history_position_page.tsx';
 import { ContractStopLossController } from './pages/stoploss_order/contract_stop_loss_controller.ts';
@@ -28,20 +30,16 @@ import styles from './contract_record_main_page.module.css';
 contractRecordControllers.main = ContractRecordMainPageController;
 contractRecordControllers.tabs = [
   ContractCurrentOrderController,
+  ContractHistoryOrderController,
   ContractHistoryPositionController,
   ContractStopLossController,
   ContractFundsFlowdingController,
 ];
 
-/** A tab the record centre does not list yet. */
-function PendingTab() {
-  return <p className={styles.pending}>{mgs('zv_common_page_unavailable')}</p>;
-}
-
 /** The tab pages, by tab. */
 const TAB_PAGES: readonly (() => ReactNode)[] = [
   () => <ContractCurrentOrderPage />,
-  () => <PendingTab />,
+  () => <ContractHistoryOrderPage />,
   () => <ContractHistoryPositionPage />,
   () => <ContractStopLossWidget />,
   () => <ContractFundsFlowingPage />,

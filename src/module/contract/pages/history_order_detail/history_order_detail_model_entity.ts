@@ -5,6 +5,7 @@ import { formatDate } from '../../../../util/date_format.ts';
 import { mgs, mgsf } from '../../../../util/localized_strings.ts';
 import { TextUtils } from '../../../../util/text_utils.ts';
 import { ContractOrderType, PositionMode } from '../../contract_record_enum.ts';
+import type { ContractRecordOrderListTileData } from '../record_widget/contract_record_order_list_tile.tsx';
 import { ContractOrderConvert, ContractOrderFromModel } from '../../model/contract_plugin_model.ts';
 
 const NO_VALUE = '--';
@@ -40,6 +41,8 @@ export class HistoryOrderDetailModelEntity extends jsonEntity('HistoryOrderDetai
   showFee: string | null = null;
   showProfitTitle: string | null = null;
   showProfit: string | null = null;
+  /** The rows of the deal in the order history, built once when its page arrives. */
+  formList: ContractRecordOrderListTileData[] = [];
 
   get myOrderType(): ContractOrderType | null {
     return this.side === null ? null : ContractOrderType.getType(this.side);
