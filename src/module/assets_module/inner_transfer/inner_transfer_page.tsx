@@ -323,12 +323,14 @@ export const InnerTransferBottomArea = observer(function InnerTransferBottomArea
           />
         </div>
       </div>
-      <ZVButton
-        text={mgs('zv_inner_transfer_home_submit')}
-        size={ZVButtonSize.m}
-        enabled={controller.ready}
-        onTap={onSubmit}
-      />
+      <div className={styles.submit}>
+        <ZVButton
+          text={mgs('zv_inner_transfer_home_submit')}
+          size={ZVButtonSize.m}
+          enabled={controller.ready}
+          onTap={onSubmit}
+        />
+      </div>
     </div>
   );
 });
