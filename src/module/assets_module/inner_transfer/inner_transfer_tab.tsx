@@ -48,7 +48,7 @@ export class NoEmojiFormatter implements TextInputFormatter {
   }
 }
 
-const REMARK_FORMATTERS: readonly TextInputFormatter[] = [
+export const REMARK_FORMATTERS: readonly TextInputFormatter[] = [
   new NoEmojiFormatter(),
   FilteringTextInputFormatter.allow(/[^\n\r]+/),
 ];
