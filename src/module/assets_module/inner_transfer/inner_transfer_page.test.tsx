@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import { englishPopupsPerTest } from '../../../../devhost/web/english_popups_per_test.tsx';
+import { valueWithCaretAtEnd } from '../../../common/component/text_field/text_editing_controller.ts';
 import { applyFormatters } from '../../../common/component/text_field/text_input_formatter.ts';
 import { installPorts } from '../../../ports.ts';
 import { InnerTransferController } from './controller/inner_transfer_controller.ts';
@@ -13,7 +14,7 @@ import { TransferDetailEntity } from './model/transfer_detail_entity.ts';
 installPorts();
 englishPopupsPerTest();
 
-const value = (text: string) => ({ text, selection: { baseOffset: text.length, extentOffset: text.length } });
+const value = valueWithCaretAtEnd;
 
 describe('the remark', () => {
   it.each([
