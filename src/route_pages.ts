@@ -19,6 +19,7 @@ export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
   assetsWithdrawHome: () => import('./module/assets_module/withdraw/page/zv_withdraw_main_page.tsx'),
   assetsTransfer: () => import('./module/assets_module/transfer/assets_transfer_page.tsx'),
   tranferSelfRecord: () => import('./module/assets_module/transfer_record/page/tranfer_self_record_page.tsx'),
+  innerTransfer: () => import('./module/assets_module/inner_transfer/inner_transfer_page.tsx'),
   assetsTransferCurrencySearch: () =>
     import('./module/assets_module/transfer_search/transfer_search_page.tsx'),
   contractOrderExport: () => import('./module/contract/pages/order_export/contract_order_export_page.tsx'),

@@ -1,0 +1,99 @@
+// @vitest-environment happy-dom
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { runInAction } from 'mobx';
+import { describe, expect, it, vi } from 'vitest';
+import { englishPopupsPerTest } from '../../../../devhost/web/english_popups_per_test.tsx';
+import { valueWithCaretAtEnd } from '../../../common/component/text_field/text_editing_controller.ts';
+import { applyFormatters } from '../../../common/component/text_field/text_input_formatter.ts';
+import { installPorts } from '../../../ports.ts';
+import { InnerTransferController } from './controller/inner_transfer_controller.ts';
+import { codePayload, InnerTransferBottomArea, submitBase } from './inner_transfer_page.tsx';
+import { ContactWidget, REMARK_FORMATTERS } from './inner_transfer_tab.tsx';
+import { TransferDetailEntity } from './model/transfer_detail_entity.ts';
+
+installPorts();
+englishPopupsPerTest();
+
+const value = valueWithCaretAtEnd;
+
+describe('the remark', () => {
+  it.each([
+    ['plain text is kept', 'for lunch', 'for lunch'],
+    ['pasted line breaks disappear', 'a\nb\r\nc', 'abc'],
+    ['an emoji is refused, the text stays', 'hi 🎉', 'hi'],
+  ])('%s', (_, typed, kept) => {
+    expect(applyFormatters(REMARK_FORMATTERS, value('hi'), value(typed)).text).toBe(kept);
+  });
+});
+
+describe('what a saved transfer sends on', () => {
+  it.each([
+    ['quick', { isQuickTransfer: true, isLargeWithdraw: null }, false, 'true'],
+    ['large', { isQuickTransfer: true, isLargeWithdraw: true }, true, 'true'],
+    ['verified', { isQuickTransfer: false, isLargeWithdraw: false }, false, 'false'],
+  ])('%s: the submit body and the code payload', (_, flags, large, quickText) => {
+    const detail = new TransferDetailEntity({
+      ...flags,
+      tradeNo: '660000000000000000123',
+      currency: 'USDT',
+      amount: '12.5',
+      payeeInfo: 'b@c.io',
+    });
+    expect(submitBase(detail)).toEqual({
+      transNo: '660000000000000000123',
+      isQuickTransfer: flags.isQuickTransfer,
+      isLargeWithdraw: large,
+    });
+    expect(codePayload(detail, 'Pixel 8')).toBe(`USDT__12.5__b@c.io__${quickText}__Pixel 8`);
+    expect(codePayload(detail, null)).toBe(`USDT__12.5__b@c.io__${quickText}`);
+  });
+});
+
+describe('the bottom bar', () => {
+  it('shows "--" and a disabled button until the input is ready', () => {
+    const controller = new InnerTransferController();
+    const onSubmit = vi.fn();
+    render(<InnerTransferBottomArea controller={controller} onSubmit={onSubmit} />);
+    const send = screen.getByRole('button', { name: 'Send' });
+    expect(screen.getByTestId('arrival').textContent).toBe('--USDT');
+    fireEvent.click(send);
+    expect(onSubmit).not.toHaveBeenCalled();
+    act(() => {
+      runInAction(() => {
+        controller.currentModel.shownAmount = '1,000';
+        controller.ready = true;
+      });
+    });
+    expect(screen.getByTestId('arrival').textContent).toBe('1,000USDT');
+    fireEvent.click(screen.getByRole('button', { name: 'Send' }));
+    expect(onSubmit).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the contact form', () => {
+  it.each([
+    ['an empty whitelist shows the way to add a contact', true],
+    ['a whitelist with contacts shows the chooser', false],
+  ])('%s, with the amount and the remark', (_, empty) => {
+    const controller = new InnerTransferController();
+    const onAddContact = vi.fn();
+    render(
+      <ContactWidget
+        controller={controller}
+        onSelectContacts={vi.fn()}
+        isWhiteListEmpty={empty}
+        chooseCurrency={null}
+        onAddContact={onAddContact}
+        onWithdrawSettings={vi.fn()}
+      />,
+    );
+    expect(screen.queryByTestId('add-contact-hint') !== null).toBe(empty);
+    expect(screen.queryByText('Choose a contact') !== null).toBe(!empty);
+    expect(screen.getByPlaceholderText('Enter the amount')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Optional, up to 50 characters')).toBeTruthy();
+    if (empty) {
+      fireEvent.click(screen.getByTestId('add-contact-hint'));
+      expect(onAddContact).toHaveBeenCalledTimes(1);
+    }
+  });
+});
