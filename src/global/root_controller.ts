@@ -1,3 +1,5 @@
+import { CommonConfigure } from '../common/class/common_configure.ts';
+import { SupportUrlList } from '../common/class/support_url_list.ts';
 import { container } from '../platform/container.ts';
 import { requestAppUpdate } from '../env/app_update.ts';
 import { RuntimeEnv } from '../env/runtime_env.ts';
@@ -25,14 +27,11 @@ export class RootController {
     await requestAppUpdate();
   }
 
-  // Both load beside the first page, in chunks of their own, so that start-up carries neither.
-  static async loadSupportUrls(): Promise<unknown> {
-    const { SupportUrlList } = await import('../common/class/support_url_list.ts');
+  static loadSupportUrls(): Promise<unknown> {
     return SupportUrlList.getSupportUrlList();
   }
 
-  static async loadCommonConfigure(): Promise<unknown> {
-    const { CommonConfigure } = await import('../common/class/common_configure.ts');
+  static loadCommonConfigure(): Promise<unknown> {
     return CommonConfigure.instance.getFromNative();
   }
 }

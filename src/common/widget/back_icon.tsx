@@ -1,4 +1,4 @@
-import { ZVSvgPath } from '../../constants/assets/svg_path.ts';
+import { BACK_ARROW_SVG } from '../../constants/assets/svg_file.ts';
 import { useAppUpdate } from '../../env/app_update.ts';
 import { pop } from '../../routes/navigator.ts';
 import { ZVColorToken } from '../../theme/zv_color.ts';
@@ -27,7 +27,7 @@ export function ZVBackIcon({ onTap, isDark }: ZVBackIconProps) {
       }}
     >
       <SVGAsset
-        path={ZVSvgPath.allArrowLineBack}
+        path={BACK_ARROW_SVG}
         size={24}
         color={tokenColor(ZVColorToken.textPrimary, isDark)}
         matchTextDirection

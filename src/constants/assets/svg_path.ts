@@ -1,7 +1,5 @@
 import { RuntimeEnv } from '../../env/runtime_env.ts';
-
-const ROOT = 'assets/svg/';
-const EXT = '.svg';
+import { BACK_ARROW_SVG, fixedSvg, SVG_EXT as EXT, SVG_ROOT as ROOT } from './svg_file.ts';
 
 const isDarkNow = () => RuntimeEnv.getInstance().isDarkTheme;
 
@@ -15,7 +13,7 @@ function darkOnly(stem: string): string {
   return `${ROOT}${stem}${isDarkNow() ? '_dark' : ''}${EXT}`;
 }
 
-const fixed = (stem: string) => `${ROOT}${stem}${EXT}`;
+const fixed = fixedSvg;
 
 /** Vector pictures shipped with the module, by name. */
 export class ZVSvgPath {
@@ -69,7 +67,7 @@ export class ZVSvgPath {
   static readonly allLineOrder = fixed('all/all_line_order');
   static readonly allLineDirectionRight = fixed('all/all_line_direction_right');
   static readonly allLineDirectionDown = fixed('all/all_line_direction_down');
-  static readonly allArrowLineBack = fixed('all/all_arrow_line_back');
+  static readonly allArrowLineBack = BACK_ARROW_SVG;
   static readonly allArrowLineGo = fixed('all/all_arrow_line_go');
   static get allLogo(): string {
     return themed('all/all_logo');
