@@ -1,6 +1,6 @@
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
+import { BuiltWhenShown } from '../../../common/component/tab_page_built_when_shown.tsx';
 import { TabContainerWidget } from '../../../common/class/tab_container_widget.tsx';
-import { useListenable } from '../../../common/class/zv_notifier_builder.tsx';
 import { ZVTabWithView } from '../../../common/component/zv_tab.tsx';
 import { ZVTabController } from '../../../common/component/zv_tab_controller.ts';
 import { ZVScaffold } from '../../../common/widget/scaffold.tsx';
@@ -11,22 +11,6 @@ import { AddressType, ADDRESS_TYPES } from '../address_manage/address_management
 import { AddressTabWidget } from './address_tab_widget.tsx';
 import { AddAddressBaseTabController } from './controller/add_new_address_base_controller.ts';
 import styles from './add_new_address_tab_page.module.css';
-
-/** A tab's view is made the first time its tab shows, and kept from then on. */
-function BuiltWhenShown({
-  tabs,
-  index,
-  page,
-}: {
-  tabs: ZVTabController;
-  index: number;
-  page: () => ReactNode;
-}) {
-  useListenable(tabs);
-  const [shown, setShown] = useState(tabs.index === index);
-  if (!shown && tabs.index === index) setShown(true);
-  return shown || tabs.index === index ? page() : null;
-}
 
 function blur(): void {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();

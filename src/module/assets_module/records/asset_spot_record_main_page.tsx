@@ -1,7 +1,5 @@
-import { useState, type ReactNode } from 'react';
-import { useListenable } from '../../../common/class/zv_notifier_builder.tsx';
+import { BuiltWhenShown } from '../../../common/component/tab_page_built_when_shown.tsx';
 import { ZVTabWithView } from '../../../common/component/zv_tab.tsx';
-import type { ZVTabController } from '../../../common/component/zv_tab_controller.ts';
 import { SVGAsset } from '../../../common/widget/asset/svg_asset.tsx';
 import { ZVScaffold } from '../../../common/widget/scaffold.tsx';
 import { ZVNavBar } from '../../../common/widget/zv_nav_bar.tsx';
@@ -18,22 +16,6 @@ import styles from './asset_spot_record_main_page.module.css';
 /** The statement tab until the statement is listed here. */
 function StatementRecordPending() {
   return <p className={styles.pending}>{mgs('zv_common_page_unavailable')}</p>;
-}
-
-/** A main tab is built the first time it shows, and kept from then on. */
-function BuiltWhenShown({
-  tabs,
-  index,
-  page,
-}: {
-  tabs: ZVTabController;
-  index: number;
-  page: () => ReactNode;
-}) {
-  useListenable(tabs);
-  const [shown, setShown] = useState(tabs.index === index);
-  if (!shown && tabs.index === index) setShown(true);
-  return shown || tabs.index === index ? <div className={styles.mainTab}>{page()}</div> : null;
 }
 
 /** The records of the spot account: the statement and the funding records. */
@@ -80,13 +62,21 @@ export default function AssetSpotRecordPage() {
                   key="statement"
                   tabs={tabs}
                   index={0}
-                  page={() => <StatementRecordPending />}
+                  page={() => (
+                    <div className={styles.mainTab}>
+                      <StatementRecordPending />
+                    </div>
+                  )}
                 />,
                 <BuiltWhenShown
                   key="funding"
                   tabs={tabs}
                   index={1}
-                  page={() => <FundingRecordPage records={controller} />}
+                  page={() => (
+                    <div className={styles.mainTab}>
+                      <FundingRecordPage records={controller} />
+                    </div>
+                  )}
                 />,
               ])}
             />

@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
+import { BuiltWhenShown } from '../../../common/component/tab_page_built_when_shown.tsx';
 import { useState, type ReactNode } from 'react';
-import { useListenable } from '../../../common/class/zv_notifier_builder.tsx';
 import { ZVTabWithView } from '../../../common/component/zv_tab.tsx';
-import type { ZVTabController } from '../../../common/component/zv_tab_controller.ts';
 import { SVGAsset } from '../../../common/widget/asset/svg_asset.tsx';
 import { ZVScaffold } from '../../../common/widget/scaffold.tsx';
 import { ZVNavBar } from '../../../common/widget/zv_nav_bar.tsx';
@@ -43,22 +42,6 @@ const TAB_PAGES: readonly (() => ReactNode)[] = [
   () => <SpotHistoricalTransactionPage />,
   () => <PendingTab />,
 ];
-
-/** A tab page is built the first time its tab shows, and kept from then on. */
-function BuiltWhenShown({
-  tabs,
-  index,
-  page,
-}: {
-  tabs: ZVTabController;
-  index: number;
-  page: () => ReactNode;
-}) {
-  useListenable(tabs);
-  const [shown, setShown] = useState(tabs.index === index);
-  if (!shown && tabs.index === index) setShown(true);
-  return shown || tabs.index === index ? page() : null;
-}
 
 const ExportButton = observer(function ExportButton({
   controller,

@@ -1,6 +1,6 @@
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
+import { BuiltWhenShown } from '../../../../../common/component/tab_page_built_when_shown.tsx';
 import { TabContainerWidget } from '../../../../../common/class/tab_container_widget.tsx';
-import { useListenable } from '../../../../../common/class/zv_notifier_builder.tsx';
 import { ZVTabWithView } from '../../../../../common/component/zv_tab.tsx';
 import { ZVTabController } from '../../../../../common/component/zv_tab_controller.ts';
 import { ZVScaffold } from '../../../../../common/widget/scaffold.tsx';
@@ -10,21 +10,6 @@ import { mgs } from '../../../../../util/localized_strings.ts';
 import styles from '../../../add_address/add_new_address_tab_page.module.css';
 import { AddContractsController } from '../controllers/add_contracts_controller.ts';
 import { InputContactsInfoPage } from './input_contacts_info_page.tsx';
-
-function BuiltWhenShown({
-  tabs,
-  index,
-  page,
-}: {
-  tabs: ZVTabController;
-  index: number;
-  page: () => ReactNode;
-}) {
-  useListenable(tabs);
-  const [shown, setShown] = useState(tabs.index === index);
-  if (!shown && tabs.index === index) setShown(true);
-  return shown || tabs.index === index ? page() : null;
-}
 
 function blur(): void {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
