@@ -17,6 +17,7 @@ import { noticeRoutes } from './notice_routes.ts';
 import { originInfoRoutes } from './origin_info_routes.ts';
 import type { RouteTable } from './routes.ts';
 import { spotRoutes } from './spot_routes.ts';
+import { statementRoutes } from './statement_routes.ts';
 import { transferRoutes } from './transfer_routes.ts';
 import { ucenterSecurityRoutes } from './ucenter_security_routes.ts';
 import { withdrawRoutes } from './withdraw_routes.ts';
@@ -44,4 +45,5 @@ export const allRoutes: RouteTable = [
   ...withdrawRoutes,
   ...transferRoutes,
   ...innerTransferRoutes,
+  ...statementRoutes,
 ];
