@@ -1,9 +1,12 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { pushOpenResponsiveURL, SupportUrlList } from '../../../../common/class/support_url_list.ts';
 import { SymbolShowNumberData } from '../../../../common/class/symbol_data.ts';
+import { ZVPageStatus } from '../../../../common/class/zv_page_status.ts';
 import { hideLoading, showLoading } from '../../../../common/component/toast/zv_toast.ts';
 import { showErrorToast } from '../../../../common/extension/extension_string.ts';
+import { UserController } from '../../../../global/user_controller.ts';
 import { CommonChannelSupport } from '../../../../plugin/common/common_channel_support.ts';
+import { ApiException } from '../../../../plugin/network/api_exception.ts';
 import { push } from '../../../../routes/navigator.ts';
 import { RouteUrl } from '../../../../routes/route_url.ts';
 import { CommonUtil } from '../../../../util/common_util.ts';
@@ -28,6 +31,8 @@ import {
 } from './funding_record_list_controller.ts';
 
 export const STATEMENT_PAGE_SIZE = 20;
+/** The exchange's code for a private call without a session. */
+const NOT_LOGGED_IN = 401;
 
 /** The main types whose bookings have a record page of their own, and the name their event sends. */
 const DETAIL_TYPES: Readonly<Record<string, string>> = {
@@ -53,6 +58,12 @@ export class StatementRecordController extends AssetsSpotRecordFilterMixin(
   /** Created in onInit. */
   filterContext!: ZVStatementPageFilterContext;
   filterDisplayName = mgs('zv_common_filters');
+  /** The last page load failed for want of a session. */
+  #notLoggedIn = false;
+  // A login while the tab asks for one loads the statement.
+  readonly #onLoginState = (isLogin: boolean) => {
+    if (isLogin && this.status.isNotLogin) void this.reloadAllData({ isLoading: true });
+  };
 
   constructor() {
     super();
@@ -83,7 +94,18 @@ export class StatementRecordController extends AssetsSpotRecordFilterMixin(
     applied.end = CommonUtil.getEndOfDayTimestamp(now);
     this.filterContext = new ZVStatementPageFilterContext(applied);
     this.initTimeFilterResult();
+    UserController.tryGet()?.addLoginStateListener(this.#onLoginState);
     void this.reloadAllData({ isLoading: true });
+  }
+
+  override onClose(): void {
+    UserController.tryGet()?.removeLoginStateListener(this.#onLoginState);
+    super.onClose();
+  }
+
+  /** A first page refused for want of a session asks for a login instead of a reload. */
+  override change(value: readonly unknown[] | null, status: ZVPageStatus): void {
+    super.change(value, status.isError && this.#notLoggedIn ? ZVPageStatus.notLogIn() : status);
   }
 
   /** The statement filters through its own dialog; the shared sheets never confirm here. */
@@ -124,7 +146,11 @@ export class StatementRecordController extends AssetsSpotRecordFilterMixin(
       pageSize: STATEMENT_PAGE_SIZE,
       ...(await this.filterContext.applied.makeApiParamters()),
     };
-    const answer = await StatementRequestModel.loadSpotTransList(body);
+    this.#notLoggedIn = false;
+    const answer = await StatementRequestModel.loadSpotTransList(body).catch((error: unknown) => {
+      this.#notLoggedIn = error instanceof ApiException && error.code === NOT_LOGGED_IN;
+      throw error;
+    });
     const rows = answer?.result ?? [];
     if (rows.length > 0) {
       await convertDisplayTexts(
