@@ -9,6 +9,7 @@ import { statementCoinId } from '../../../../../devhost/server/statement_records
 import type { ZVPageStatus } from '../../../../common/class/zv_page_status.ts';
 import { FilterResult } from '../../../../common/dialog/dialog/filter/filter_result.ts';
 import { RuntimeEnv } from '../../../../env/runtime_env.ts';
+import { UserController } from '../../../../global/user_controller.ts';
 import { container } from '../../../../platform/container.ts';
 import { hybridRouter } from '../../../../platform/router/hybrid_router.ts';
 import { installRouterChannel } from '../../../../platform/router/router_channel.ts';
@@ -363,5 +364,21 @@ describe('the period in server time', () => {
       endTime: c.filterContext.applied.end,
     });
     expect(shows(c)).toBe(true);
+  });
+});
+
+describe('without a session', () => {
+  it('asks for a login instead of a reload, and loads once the host reports one', async () => {
+    const user = new UserController();
+    container.put(UserController, user);
+    fake.state.loggedIn = false;
+    await user.getLoginState();
+    const c = await open();
+    expect([c.status.isNotLogin, c.status.isError]).toEqual([true, false]);
+    fake.state.loggedIn = true;
+    await user.getLoginState();
+    await settle();
+    expect(shows(c)).toBe(true);
+    c.onClose();
   });
 });
