@@ -139,4 +139,21 @@ describe('the statement tab', () => {
     await expect.poll(() => dialogs().count()).toBe(0);
     expect(faults).toEqual([]);
   });
+
+  it('shows the empty placeholder for a type whose sub type has no outflow', async () => {
+    await records().getByRole('button', { name: 'Deposits, withdrawals and transfers', exact: true }).click();
+    await dialogs().first().waitFor();
+    await pick('Type', 'Activities and rewards');
+    await pick('Sub type', 'Rebases');
+    await pick('Currency', 'All coins');
+    const from = await logLength();
+    await dialogs().first().getByRole('button', { name: 'Confirm', exact: true }).click();
+    await expect.poll(async () => (await bodiesSince(from)).length).toBe(1);
+    await panel().getByText('No data', { exact: true }).waitFor();
+    expect(await bodiesSince(from)).toEqual([
+      expect.objectContaining({ mainType: 'ACTIVITY', subTypeList: ['REBASE'], transType: '-1' }),
+    ]);
+    await phoneShot('statement-empty-rtl');
+    expect(faults).toEqual([]);
+  });
 });
