@@ -1,4 +1,4 @@
-import { makeObservable, observable, runInAction } from 'mobx';
+import { createAtom, makeObservable, observable, runInAction } from 'mobx';
 import { pushOpenResponsiveURL, SupportUrlList } from '../../../../common/class/support_url_list.ts';
 import { SymbolShowNumberData } from '../../../../common/class/symbol_data.ts';
 import { ZVPageStatus } from '../../../../common/class/zv_page_status.ts';
@@ -58,6 +58,8 @@ export class StatementRecordController extends AssetsSpotRecordFilterMixin(
   /** Created in onInit. */
   filterContext!: ZVStatementPageFilterContext;
   filterDisplayName = mgs('zv_common_filters');
+  // Views showing the applied filter (the period line, the detail link) follow each confirm through it.
+  readonly #appliedChanged = createAtom('applied statement filter');
   /** The last page load failed for want of a session. */
   #notLoggedIn = false;
   // A login while the tab asks for one loads the statement.
@@ -77,11 +79,13 @@ export class StatementRecordController extends AssetsSpotRecordFilterMixin(
 
   /** The applied main type. */
   get mainType(): string {
+    this.#appliedChanged.reportObserved();
     return this.filterContext.applied.mainType;
   }
 
   /** The applied period as local dates. */
   get timeDistance(): string {
+    this.#appliedChanged.reportObserved();
     const { start, end } = this.filterContext.applied;
     return `${dayText(start)} - ${dayText(end)}`;
   }
@@ -187,12 +191,14 @@ export class StatementRecordController extends AssetsSpotRecordFilterMixin(
     if (list) this.filterContext.coins = list;
   }
 
+  /** After a confirm: the button's label, and every view of the applied filter. */
   updateFilterDisplayName(): void {
     const main = this.filterContext.applied.mainType;
     runInAction(() => {
       this.filterDisplayName = TextUtils.isEmpty(main)
         ? mgs('zv_assets_spot_records_statement_type_all')
         : this.filterContext.getMainTypeDisplayName(main);
+      this.#appliedChanged.reportChanged();
     });
   }
 

@@ -195,4 +195,20 @@ describe('the statement tab', { timeout: 30_000 }, () => {
     expect(selector('Type').textContent).toBe('All types');
     expect(filterSheet().queryByText('Sub type')).toBeNull();
   });
+
+  it('shows each confirmed period, also when the type stays', async () => {
+    openTab();
+    await screen.findAllByText('Trade: received', undefined, { timeout: 10_000 });
+    for (const [choice, period, label] of [
+      ['Last 7 days', '2025.01.09 - 2025.01.15', 'All types'],
+      ['Last 30 days', '2024.12.17 - 2025.01.15', 'All types'],
+    ] as const) {
+      await openDialog();
+      await tap(filterSheet().getByRole('button', { name: choice }));
+      await tap(filterSheet().getByRole('button', { name: 'Confirm' }));
+      await sheetsLeft(0);
+      await screen.findByText(period);
+      expect(screen.getByRole('button', { name: label })).toBeTruthy();
+    }
+  });
 });
