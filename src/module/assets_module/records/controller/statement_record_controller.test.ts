@@ -299,6 +299,24 @@ describe('the dialog lists', () => {
     });
   });
 
+  it.each([
+    [
+      [7, 'SPOT_TRADE', true],
+      ['All types', '7', 'SPOT_TRADE', 'true'],
+    ],
+    [['SPOT_TRADE', { code: 'ACTIVITY' }], ['All types']],
+    [{ SPOT_TRADE: 1 }, ['All types']],
+    [[], ['All types']],
+  ])('takes the main types %j as %j, silently', async (data, cached) => {
+    const c = await open();
+    const answer = JSON.stringify({ code: 0, msg: 'success', data });
+    fake.restReply = (params, session) =>
+      params.path === `${API}/main_type_list` ? answer : exchange(params, session);
+    await c.loadMainItemsRequest();
+    expect(c.filterContext.mainTypes).toEqual(cached);
+    expect(fake.toasts.filter((t) => t.type === ToastStyle.error.valueOf())).toEqual([]);
+  });
+
   it('toast a server failure, cache nothing and ask again next time', async () => {
     const c = await open();
     interfere = () => 'fail';
