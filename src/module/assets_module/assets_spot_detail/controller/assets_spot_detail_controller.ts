@@ -11,6 +11,7 @@ import { logBiz } from '../../../../util/log.ts';
 import { FinancePage } from '../../../finance/finance_page.ts';
 import { FinanceSubscribePage } from '../../../finance/finance_subscribe_page.ts';
 import { FinanceZone } from '../../../finance/finance_zone.ts';
+import { AssetsSpotDetailRequestModel } from '../assets_spot_detail_request_model.ts';
 import { AssetsSpotDetailTrack } from '../assets_spot_detail_track.ts';
 import type { AssetsPosConfigEntity } from '../model/assets_pos_config_entity.ts';
 import { AssetsSpotDetailControllerNet } from './assets_spot_detail_controller_net.ts';
@@ -171,6 +172,11 @@ export class AssetsSpotDetailController extends AssetsSpotDetailControllerNet {
       logBiz(`open the transfer page failed: ${String(error)}`);
     }
     await this.loadAllData(() => this.update(), { isRefresh: true });
+  }
+
+  /** Saves the user's cost price of this coin; true when the exchange took it. */
+  updateAvgPrice(rawPrice: string): Promise<boolean> {
+    return AssetsSpotDetailRequestModel.updateAvgPrice(this.currency, rawPrice);
   }
 
   /** Reports the product first; the caller throttles the opening. */

@@ -1,0 +1,138 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Frame, Page } from 'playwright-core';
+import type { JsonValue } from '../src/platform/json.ts';
+import { hostLog, moduleFrame, openFromLauncher, switchLook } from './support/host_page.ts';
+import { ARTIFACTS, openHost, type OpenedHost } from './support/open_host.ts';
+
+// The spot coin detail against the demo seed: BTC held at a cost of 58,000 with its pair and four earn
+// products, LINK with deposits and withdrawals closed for a reason, UNI closed without one.
+
+const ROUTE = '/asset/spot/detail';
+const RECORDS = 'Asset records';
+
+let host: OpenedHost;
+let page: Page;
+let frame: Frame;
+let faults: string[];
+
+beforeAll(async () => {
+  host = await openHost({ viewport: { width: 1400, height: 960 }, moduleRoute: '/' });
+  ({ page, faults } = host);
+  frame = await moduleFrame(page);
+});
+
+afterAll(() => host.close());
+
+const shownPage = () => frame.locator(`section[data-route="${ROUTE}"][aria-hidden="false"]`).last();
+const popup = () => frame.getByRole('dialog').last();
+const bar = () => shownPage().getByTestId('bottom-bar');
+
+async function shot(name: string): Promise<void> {
+  await page.waitForTimeout(400);
+  await page
+    .locator('[class*="phone"]')
+    .first()
+    .screenshot({ path: `${ARTIFACTS}/spot-detail-${name}.png` });
+}
+
+async function deviceBack(): Promise<void> {
+  await page.getByRole('button', { name: 'Device back' }).click();
+  await page.waitForTimeout(300);
+}
+
+async function openCoin(currency: string, total: string): Promise<void> {
+  await openFromLauncher(page, ROUTE, { currency, displayAlias: '' });
+  await shownPage()
+    .getByTestId('asset-header')
+    .getByText(total, { exact: true })
+    .first()
+    .waitFor({ timeout: 15_000 });
+}
+
+async function closeAll(): Promise<void> {
+  while ((await frame.locator(`section[data-route]`).count()) > 1) await deviceBack();
+}
+
+/** The module's calls of a host method since a log position, by their payload. */
+async function callsSince(from: number, method: string): Promise<JsonValue[]> {
+  return (await hostLog(page))
+    .slice(from)
+    .filter((e) => e.kind === 'call' && e.method === method)
+    .map((e) => e.payload);
+}
+
+describe('the spot coin detail of BTC', () => {
+  it('shows balances, fiat value, cost price and profit, the pair and the earn products', async () => {
+    await openCoin('BTC', '0.5');
+    const header = shownPage().getByTestId('asset-header');
+    await header.getByText('≈ $32,125.25').waitFor();
+    await header.getByText('58,000 USDT').waitFor();
+    await header.getByText('+3,125.25 USDT').waitFor();
+    await header.getByText('64,250.50 USDT').waitFor();
+    await shownPage().locator('[data-pair="BTC_USDT"]').waitFor();
+    await expect.poll(() => shownPage().locator('[data-product]').count()).toBe(4);
+    // BTC is in the futures account: transfer, withdraw and deposit.
+    await expect.poll(() => bar().getByRole('button').count()).toBe(3);
+    await shot('light');
+  });
+
+  it('opens the host trade page from a pair and the statement from the records icon', async () => {
+    const from = (await hostLog(page)).length;
+    await shownPage().locator('[data-pair="BTC_USDT"]').click();
+    await expect
+      .poll(() => callsSince(from, 'goSpotTradePage'))
+      .toEqual([expect.objectContaining({ currency: 'btc' })]);
+    // The host's trading page covers the module until it is closed.
+    await deviceBack();
+    await page.waitForTimeout(300);
+    await shownPage().getByRole('button', { name: RECORDS }).click();
+    await frame.locator('section[data-route="/asset/spot/record"]').waitFor({ state: 'attached' });
+    await deviceBack();
+  });
+
+  it('explains the unrealized profit', async () => {
+    await shownPage().getByText('Unrealized PnL').click();
+    await popup()
+      .getByText(/latest price − cost price/)
+      .waitFor();
+    await shot('pnl-info');
+    await popup().getByRole('button', { name: 'Confirm' }).click();
+    await expect.poll(() => frame.getByRole('dialog').count()).toBe(0);
+  });
+
+  it.each([
+    ['dark', 'dark' as const],
+    ['rtl', 'rtl' as const],
+  ])('looks right in the %s look', async (name, look) => {
+    await switchLook(page, frame, look);
+    await shownPage().getByTestId('asset-header').getByText('0.5', { exact: true }).waitFor();
+    await shot(name);
+  });
+});
+
+describe('closed coins', () => {
+  it('shows why LINK deposits and withdrawals are closed', async () => {
+    await closeAll();
+    await openCoin('LINK', '40');
+    await shot('link-rtl');
+    await bar().getByRole('button', { name: 'Deposit' }).click();
+    await popup().getByText('LINK deposits are paused while the token contract migrates.').waitFor();
+    await popup().getByRole('button', { name: 'I understand' }).click();
+    await expect.poll(() => frame.getByRole('dialog').count()).toBe(0);
+    await page.waitForTimeout(600);
+    // Internal transfer is open to the demo account: the choice comes first, on chain gives the reason.
+    await bar().getByRole('button', { name: 'Withdraw' }).click();
+    await popup().getByRole('button', { name: 'Withdraw' }).click();
+    await popup().getByText('LINK withdrawals are paused while the token contract migrates.').waitFor();
+    await popup().getByRole('button', { name: 'I understand' }).click();
+  });
+
+  it('disables both buttons of UNI, closed without a reason', async () => {
+    await closeAll();
+    await openCoin('UNI', '12');
+    expect(await bar().getByRole('button', { name: 'Deposit' }).isDisabled()).toBe(true);
+    expect(await bar().getByRole('button', { name: 'Withdraw' }).isDisabled()).toBe(true);
+    expect(await bar().getByRole('button').count()).toBe(2);
+    expect(faults).toEqual([]);
+  });
+});
