@@ -110,6 +110,63 @@ describe('the spot coin detail of BTC', () => {
   });
 });
 
+describe('the cost price, with "," as the decimal separator', () => {
+  const AVG = 'avg_price';
+
+  async function typePrice(text: string): Promise<void> {
+    const field = popup().locator('input');
+    await field.fill('');
+    await field.click();
+    await page.keyboard.type(text, { delay: 30 });
+  }
+
+  it('sends the raw price and shows the new cost price and profit', async () => {
+    await closeAll();
+    // The separators are the host's per language, read when the module starts.
+    await page.evaluate(() => {
+      if (window.devhost) window.devhost.state.language = 'es';
+    });
+    await frame.evaluate(() => {
+      location.reload();
+    });
+    frame = await moduleFrame(page);
+    await frame.locator('[data-route="/"]').waitFor({ state: 'attached' });
+    await openCoin('BTC', '0,5');
+    await shownPage().getByRole('button', { name: 'Edit cost price' }).click();
+    await popup().locator('input').waitFor();
+    await typePrice('70000.5');
+    await expect.poll(() => popup().locator('input').inputValue()).toBe('70.000,5');
+    await shot('cost-sheet');
+    const from = (await hostLog(page)).length;
+    await popup().getByRole('button', { name: 'Submit' }).click();
+    await expect.poll(() => frame.getByRole('dialog').count()).toBe(0);
+    const sent = (await callsSince(from, 'request'))
+      .map((p) => JSON.stringify(p))
+      .filter((p) => p.includes(AVG));
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toContain('\\"avgPrice\\":\\"70000.5\\"');
+    const header = shownPage().getByTestId('asset-header');
+    await header.getByText('70.000,5 USDT').waitFor();
+    // (64250.5 − 70000.5) × 0.5
+    await header.getByText('-2.875,00 USDT').waitFor();
+    await shot('cost-saved');
+  });
+
+  it('shows the refusal of an absurd price and keeps the sheet open', async () => {
+    await shownPage().getByRole('button', { name: 'Edit cost price' }).click();
+    await popup().locator('input').waitFor();
+    await typePrice('99999999');
+    await popup().getByRole('button', { name: 'Submit' }).click();
+    await page.getByText('The cost price cannot be more than 100 times the latest price').waitFor();
+    await page.waitForTimeout(300);
+    await expect.poll(() => frame.getByRole('dialog').count()).toBe(1);
+    await shot('cost-refused');
+    await deviceBack();
+    await expect.poll(() => frame.getByRole('dialog').count()).toBe(0);
+    await shownPage().getByTestId('asset-header').getByText('70.000,5 USDT').waitFor();
+  });
+});
+
 describe('closed coins', () => {
   it('shows why LINK deposits and withdrawals are closed', async () => {
     await closeAll();

@@ -29,7 +29,7 @@ export interface SpotEditCostPriceSheetProps {
   decimalConfig?: LanguageDecimalConfig | undefined;
 }
 
-/** A typed price as the exchange takes it, or the empty text when it is no valid amount. */
+/** A price typed in the user's notation as the exchange takes it; the empty text when it is no valid amount. */
 export function rawCostPrice(text: string, config: LanguageDecimalConfig): string {
   const raw = NumberFmtUtil.getInputNumberRawValue(config, text.trim());
   return isValidAmount(raw) ? raw : '';
@@ -47,8 +47,9 @@ export class SpotEditCostPriceSheetState extends ZVState<SpotEditCostPriceSheetP
     return this.props.decimalConfig ?? RuntimeEnv.getInstance().languageDecimalConfig;
   }
 
+  /** The coin's price is the exchange's own decimal text: only checked, never read in the user's notation. */
   get rawPrice(): string {
-    this.#rawPrice ??= rawCostPrice(this.props.initialText, this.config);
+    this.#rawPrice ??= isValidAmount(this.props.initialText.trim()) ? this.props.initialText.trim() : '';
     return this.#rawPrice;
   }
 
@@ -71,8 +72,10 @@ export class SpotEditCostPriceSheetState extends ZVState<SpotEditCostPriceSheetP
     return this.closed;
   }
 
-  onInputChanged = (_text: string, raw: string): void => {
-    this.#rawPrice = rawCostPrice(raw, this.config);
+  // The typed text is read in the user's notation. The field's raw value has had that done already:
+  // reading it once more would drop its point wherever "." groups thousands.
+  onInputChanged = (text: string): void => {
+    this.#rawPrice = rawCostPrice(text, this.config);
     this.update();
   };
 
