@@ -5,7 +5,7 @@ import { hostLog, moduleFrame, openFromLauncher, switchLook } from './support/ho
 import { ARTIFACTS, openHost, type OpenedHost } from './support/open_host.ts';
 
 // The spot coin detail against the demo seed: BTC held at a cost of 58,000 with its pair and four earn
-// products, LINK with deposits and withdrawals closed for a reason, UNI closed without one.
+// products, TIA with deposits and withdrawals closed for a reason, UNI closed without one.
 
 const ROUTE = '/asset/spot/detail';
 const RECORDS = 'Asset records';
@@ -157,7 +157,8 @@ describe('the cost price, with "," as the decimal separator', () => {
     await popup().locator('input').waitFor();
     await typePrice('99999999');
     await popup().getByRole('button', { name: 'Submit' }).click();
-    await page.getByText('The cost price cannot be more than 100 times the latest price').waitFor();
+    // The host shows the toast and lists it in its log too.
+    await page.getByText('The cost price cannot be more than 100 times the latest price').first().waitFor();
     await page.waitForTimeout(300);
     await expect.poll(() => frame.getByRole('dialog').count()).toBe(1);
     await shot('cost-refused');
@@ -168,25 +169,25 @@ describe('the cost price, with "," as the decimal separator', () => {
 });
 
 describe('closed coins', () => {
-  it('shows why LINK deposits and withdrawals are closed', async () => {
+  it('shows why TIA deposits and withdrawals are closed', async () => {
     await closeAll();
-    await openCoin('LINK', '40');
-    await shot('link-rtl');
+    await openCoin('TIA', '0');
+    await shot('closed-rtl');
     await bar().getByRole('button', { name: 'Deposit' }).click();
-    await popup().getByText('LINK deposits are paused while the token contract migrates.').waitFor();
+    await popup().getByText('TIA deposits are paused for a network upgrade.').waitFor();
     await popup().getByRole('button', { name: 'I understand' }).click();
     await expect.poll(() => frame.getByRole('dialog').count()).toBe(0);
     await page.waitForTimeout(600);
     // Internal transfer is open to the demo account: the choice comes first, on chain gives the reason.
     await bar().getByRole('button', { name: 'Withdraw' }).click();
     await popup().getByRole('button', { name: 'Withdraw' }).click();
-    await popup().getByText('LINK withdrawals are paused while the token contract migrates.').waitFor();
+    await popup().getByText('TIA withdrawals are paused for a network upgrade.').waitFor();
     await popup().getByRole('button', { name: 'I understand' }).click();
   });
 
   it('disables both buttons of UNI, closed without a reason', async () => {
     await closeAll();
-    await openCoin('UNI', '12');
+    await openCoin('UNI', '0');
     expect(await bar().getByRole('button', { name: 'Deposit' }).isDisabled()).toBe(true);
     expect(await bar().getByRole('button', { name: 'Withdraw' }).isDisabled()).toBe(true);
     expect(await bar().getByRole('button').count()).toBe(2);

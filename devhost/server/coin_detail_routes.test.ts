@@ -94,9 +94,9 @@ describe('cost price and unrealized profit', () => {
 
 describe('the coin detail seed', () => {
   it.each([
-    ['USDC', { stableCoin: true, enableWithdraw: true, total: '250.5' }],
-    ['ATOM', { stableCoin: false, total: '0' }],
-    ['LINK', { enableWithdraw: false, enableDeposit: false }],
+    ['USDC', { stableCoin: true, enableWithdraw: true, total: '0' }],
+    ['ZEC', { stableCoin: false, total: '0' }],
+    ['TIA', { enableWithdraw: false, enableDeposit: false }],
     ['UNI', { enableWithdraw: false, enableDeposit: false }],
     ['USDT', { stableCoin: true }],
   ])('%s', async (code, fields) => {
@@ -104,7 +104,7 @@ describe('the coin detail seed', () => {
   });
 
   it.each([
-    ['LINK', 'LINK withdrawals are paused while the token contract migrates.'],
+    ['TIA', 'TIA withdrawals are paused for a network upgrade.'],
     ['UNI', ''],
   ])('%s gives its withdrawal reason on its own network: %j', async (code, reason) => {
     const chains = (await coin(code)).chains as Record<string, unknown>[];

@@ -2,7 +2,7 @@
 // and deposit addresses. The simulated host (market data, precisions) and the demo exchange (balances,
 // coin detail, deposits) both read it, so they never disagree. Plain data: no Node or browser imports.
 import { Decimal } from 'decimal.js';
-import { COIN_DETAIL_HOLDINGS, coinDetailCoins } from './demo_coin_detail_seed.ts';
+import { coinDetailCoins } from './demo_coin_detail_seed.ts';
 import { coin, network } from './demo_seed_builders.ts';
 import { smallAssetBalances } from './demo_small_assets.ts';
 
@@ -285,9 +285,6 @@ export function seedBalances(): Map<string, Map<string, DemoBalance>> {
         ['BTC', balance('BTC', ['0.5', '0.45', '0.05'])],
         ['ETH', balance('ETH', ['3.2', '3.2', '0'])],
         ...smallAssetBalances(),
-        ...Object.entries(COIN_DETAIL_HOLDINGS['10000001'] ?? {}).map(
-          ([c, held]) => [c, balance(c, held)] as const,
-        ),
       ]),
     ],
     ['10000002', new Map([['USDT', balance('USDT', ['300', '300', '0'])]])],

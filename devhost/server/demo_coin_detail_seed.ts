@@ -1,6 +1,7 @@
-// The coin detail's own seed: coins that show its cases (a stable coin, one held at zero, closed
-// withdrawals with and without a reason), the users' cost prices and the earn catalog. The coins join
-// the one asset seed, so prices, balances and the host's lists agree. Plain data.
+// The coin detail's own seed: coins that show its cases (a stable coin, one never held, closed deposits
+// and withdrawals with and without a reason), the users' cost prices and the earn catalog. The coins join
+// the one asset seed, so prices, balances and the host's lists agree; nobody holds them, so the lists of
+// held coins stay as they were. Plain data.
 import type { SeedCoin } from './demo_asset_seed.ts';
 import { coin, network } from './demo_seed_builders.ts';
 
@@ -14,25 +15,25 @@ export function coinDetailCoins(): SeedCoin[] {
       { stableCoin: true, networks: [network('ERC20', { vcoinId: 'usdc-erc20' })] },
     ),
     coin(
-      'ATOM',
-      'Cosmos',
-      { price: '6.842', rate: '0.0315', priceScale: 3, quantityScale: 3 },
-      { networks: [network('Cosmos', { vcoinId: 'atom', supportMemo: true })] },
+      'ZEC',
+      'Zcash',
+      { price: '38.42', rate: '0.0315', priceScale: 2, quantityScale: 3 },
+      { networks: [network('Zcash', { vcoinId: 'zec' })] },
     ),
     coin(
-      'LINK',
-      'Chainlink',
-      { price: '14.27', rate: '-0.0242', priceScale: 3, quantityScale: 2 },
+      'TIA',
+      'Celestia',
+      { price: '5.127', rate: '-0.0242', priceScale: 3, quantityScale: 2 },
       {
         enableDeposit: false,
         enableWithdraw: false,
         networks: [
-          network('ERC20', {
-            vcoinId: 'link-erc20',
+          network('Celestia', {
+            vcoinId: 'tia',
             enableDeposit: false,
             enableWithdraw: false,
-            disableDepositReason: 'LINK deposits are paused while the token contract migrates.',
-            withdraw: { disableReason: 'LINK withdrawals are paused while the token contract migrates.' },
+            disableDepositReason: 'TIA deposits are paused for a network upgrade.',
+            withdraw: { disableReason: 'TIA withdrawals are paused for a network upgrade.' },
           }),
         ],
       },
@@ -50,21 +51,9 @@ export function coinDetailCoins(): SeedCoin[] {
   ];
 }
 
-/** What each demo account holds of these coins: total, available, frozen. */
-export const COIN_DETAIL_HOLDINGS: Readonly<
-  Record<string, Readonly<Record<string, readonly [string, string, string]>>>
-> = {
-  '10000001': {
-    USDC: ['250.5', '250.5', '0'],
-    ATOM: ['0', '0', '0'],
-    LINK: ['40', '38.5', '1.5'],
-    UNI: ['12', '12', '0'],
-  },
-};
-
 /** The cost prices the exchange starts with, by uid and coin; other coins cost their latest price. */
 export const SEED_COST_PRICES: Readonly<Record<string, Readonly<Record<string, string>>>> = {
-  '10000001': { BTC: '58000', ETH: '3400.5', LINK: '14.27', UNI: '9' },
+  '10000001': { BTC: '58000', ETH: '3400.5' },
 };
 
 /** Only this account may send coins to other users. */

@@ -282,11 +282,14 @@ describe('loading', () => {
     expect((await loaded({ currency })).supportContract).toBe(shown);
   });
 
-  it('shows no earn section for a coin without products and keeps a stable coin to its balances', async () => {
-    const c = await loaded({ currency: 'USDC' });
-    expect(c.posList).toEqual([]);
+  it('shows no earn section for a coin without products', async () => {
+    expect((await loaded({ currency: 'ETH' })).posList).toEqual([]);
+  });
+
+  it('keeps a stable coin to its balances', async () => {
+    const c = await loaded({ currency: 'USDT' });
     expect(c.showHeldNonStableQuotes).toBe(false);
-    expect(c.totalFormatted).toBe('250.5');
+    expect(c.totalFormatted).toBe('12,850.5');
   });
 
   it.each([
@@ -429,11 +432,11 @@ describe('the futures holding', () => {
 
 describe('the host asset list', () => {
   it('agrees with the coin detail', async () => {
-    const c = await loaded({ currency: 'LINK' });
+    const c = await loaded({ currency: 'BTC' });
     const entries = JSON.parse((await CommonChannelSupport.getAssetList(true)) ?? '[]') as unknown[];
-    const link = entries.find((e) => isJsonMap(e) && e.currency === 'LINK') as JsonMap | undefined;
-    expect(link?.total).toBe(c.currencyDetail?.total);
-    expect(link?.usdtTotal).toBe(c.currencyDetail?.usdtTotal);
+    const btc = entries.find((e) => isJsonMap(e) && e.currency === 'BTC') as JsonMap | undefined;
+    expect(btc?.total).toBe(c.currencyDetail?.total);
+    expect(btc?.usdtTotal).toBe(c.currencyDetail?.usdtTotal);
   });
 });
 
