@@ -168,6 +168,43 @@ describe('the cost price, with "," as the decimal separator', () => {
   });
 });
 
+describe('withdrawal and transfer of BTC', () => {
+  const routeShown = (route: string) =>
+    frame.locator(`section[data-route="${route}"]`).waitFor({ state: 'attached' });
+
+  it('offers the choice: on chain opens the withdrawal page, the other the internal transfer', async () => {
+    await closeAll();
+    await openCoin('BTC', '0,5');
+    await bar().getByRole('button', { name: 'Withdraw' }).click();
+    await popup().getByRole('button', { name: 'Withdraw' }).waitFor();
+    await shot('withdraw-choice');
+    await popup().getByRole('button', { name: 'Withdraw' }).click();
+    await routeShown('/assets/withdraw/home');
+    await closeAll();
+    await openCoin('BTC', '0,5');
+    await bar().getByRole('button', { name: 'Withdraw' }).click();
+    await popup().getByRole('button', { name: 'Send to user' }).click();
+    await routeShown('/assets/transfer/inner');
+  });
+
+  it('opens the transfer page and reloads the coin on return', async () => {
+    await closeAll();
+    await openCoin('BTC', '0,5');
+    await page.waitForTimeout(600);
+    await bar().getByRole('button', { name: 'Transfer' }).click();
+    await routeShown('/assets/transfer');
+    const from = (await hostLog(page)).length;
+    while ((await frame.locator('section[data-route="/assets/transfer"]').count()) > 0) await deviceBack();
+    await expect
+      .poll(
+        async () =>
+          (await callsSince(from, 'request')).filter((p) => JSON.stringify(p).includes('spot/currency/v4'))
+            .length,
+      )
+      .toBeGreaterThan(0);
+  });
+});
+
 describe('closed coins', () => {
   it('shows why TIA deposits and withdrawals are closed', async () => {
     await closeAll();
