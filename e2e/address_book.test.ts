@@ -11,6 +11,7 @@ const ADDRESS_EDIT = '/assets/addressEdit';
 const CONTACTS_EDIT = '/assets/contactsEdit';
 const ADD_ADDRESS = '/assets/address/add/new';
 const ADD_CONTACT = '/transfer/addContacts';
+const INNER_TRANSFER = '/assets/transfer/inner';
 
 let host: OpenedHost;
 let page: Page;
@@ -269,6 +270,32 @@ describe('from the withdrawal', () => {
     while ((await frame.locator(`section[data-route="${WITHDRAW}"]`).count()) > 0) await deviceBack();
     await open(BOOK);
     await shownPage(BOOK).locator('[data-address-id]').filter({ hasText: address }).first().waitFor();
+    expect(faults).toEqual([]);
+  });
+
+  it('offers a contact added in the book in the transfer’s contact picker', async () => {
+    await closeAll();
+    await open(ADD_CONTACT);
+    const add = shownPage(ADD_CONTACT);
+    await add.getByPlaceholder("The contact's e-mail address").fill('third@tovrel.test');
+    const save = add.getByRole('button', { name: 'Save' });
+    await expect.poll(() => save.isEnabled()).toBe(true);
+    await save.click();
+    // A passkey is registered: the host's prompt answers it.
+    await toast('Contact added');
+    await closeAll();
+    await open(INNER_TRANSFER, { currency: 'USDT' });
+    const transfer = shownPage(INNER_TRANSFER);
+    await transfer.getByTestId('tab-email').locator('[data-pendant="contacts"]').first().click();
+    const picker = popup();
+    await picker.getByRole('tab', { name: 'Contacts' }).waitFor();
+    await picker.locator('[data-contact="third@tovrel.test"]').waitFor();
+    await shot('transfer-picker-light');
+    await picker.locator('[data-contact="third@tovrel.test"]').click();
+    await expect
+      .poll(() => transfer.getByTestId('tab-email').locator('input').first().inputValue())
+      .toBe('third@tovrel.test');
+    while ((await frame.locator(`section[data-route="${INNER_TRANSFER}"]`).count()) > 0) await deviceBack();
     expect(faults).toEqual([]);
   });
 });

@@ -231,6 +231,7 @@ export function InnerTransferSelectContactView({ picker }: { picker: InnerTransf
   if (picker.whitelistOnly) return <ContactList picker={picker} index={0} />;
   return (
     <ZVTabWithView
+      useOwnController
       tabs={[
         [new ZVTabItem(mgs('zv_common_contact')), <ContactList key="saved" picker={picker} index={0} />],
         [new ZVTabItem(mgs('zv_common_recent')), <ContactList key="recent" picker={picker} index={1} />],
