@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
-import { hostLog, moduleFrame, openFromLauncher } from './support/host_page.ts';
+import { hostLog, moduleFrame, openFromLauncher, switchAccount } from './support/host_page.ts';
 import { ARTIFACTS, openHost, type OpenedHost } from './support/open_host.ts';
 
 // The address book against the demo exchange's seed: the second demo account (codes by e-mail and
@@ -22,17 +22,10 @@ beforeAll(async () => {
   host = await openHost({ viewport: { width: 1400, height: 960 }, moduleRoute: '/' });
   ({ page, faults } = host);
   frame = await moduleFrame(page);
-  await switchAccount('10000002');
+  await switchAccount(page, '10000002');
 }, 60_000);
 
 afterAll(() => host.close());
-
-async function switchAccount(uid: string): Promise<void> {
-  const events = page.getByRole('region', { name: 'Host events' });
-  await events.getByRole('combobox', { name: 'ntfUserAccountDidSwitch account' }).selectOption(uid);
-  await events.getByRole('button', { name: 'ntfUserAccountDidSwitch', exact: true }).click();
-  await page.waitForTimeout(300);
-}
 
 const shownPage = (route: string) =>
   frame.locator(`section[data-route="${route}"][aria-hidden="false"]`).last();
@@ -238,7 +231,7 @@ describe('the add pages', () => {
 describe('from the withdrawal', () => {
   it('saves a recent address from the picker with the whitelist mark, back to the withdrawal; the book shows it', async () => {
     await closeAll();
-    await switchAccount('10000001');
+    await switchAccount(page, '10000001');
     const WITHDRAW = '/assets/withdraw/home';
     await open(WITHDRAW, { currency: 'USDT' });
     const withdraw = shownPage(WITHDRAW);

@@ -112,10 +112,6 @@ export interface SeedContact {
   daysBack: number;
 }
 
-/**
- * Contacts that are other demo accounts, so a transfer to them goes through: the first account's
- * (one whitelisted, a phone and a changed payee) and the whitelist-on third account's (one on the list).
- */
 const payee = (
   id: number,
   type: ContactKind,
@@ -134,15 +130,15 @@ const payee = (
   daysBack,
 });
 
+/**
+ * Contacts that are other demo accounts, so a transfer to them goes through: the first account's one
+ * whitelisted, a phone and a changed payee.
+ */
 export const SEED_PAYEE_CONTACTS: Readonly<Record<string, readonly SeedContact[]>> = {
   '10000001': [
     payee(31, 0, 'second@tovrel.test', true, 'Second', 5),
     payee(32, 1, '81234567', false, '', 1),
     payee(33, 2, '10000003', false, 'Third', 3),
-  ],
-  '10000003': [
-    payee(41, 0, 'second@tovrel.test', true, 'Second', 2),
-    payee(42, 2, '10000001', false, 'Demo', 1),
   ],
 };
 

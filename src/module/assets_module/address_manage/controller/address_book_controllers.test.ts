@@ -3,7 +3,6 @@ import { COMMON_CHANNEL } from '../../../../../devhost/web/channels/common_chann
 import { fakeHostPerTest, replyWith } from '../../../../../devhost/web/fake_host.ts';
 import { attachTestRouter } from '../../../../../devhost/web/fake_router.ts';
 import { hostUserOf } from '../../../../../devhost/web/host_state.ts';
-import { addressBookOf } from '../../../../../devhost/server/address_book.ts';
 import { DEMO_ACCOUNTS } from '../../../../../devhost/server/demo_accounts.ts';
 import { createDemoState } from '../../../../../devhost/server/demo_state.ts';
 import { memoryExchange } from '../../../../../devhost/server/memory_exchange.ts';
@@ -154,8 +153,6 @@ describe('the address book', () => {
 
   it('shows the empty placeholder with the no-addresses text', async () => {
     fake.state.user = hostUserOf(DEMO_ACCOUNTS[2]);
-    // The third account has no addresses; its few contacts go too.
-    addressBookOf(exchangeState, '10000003').contacts = [];
     const c = await openBook();
     expect([statusName(c.addressObx.status), c.addressObx.status.message]).toEqual([
       'empty',
