@@ -136,7 +136,13 @@ describe('ZVTabWithView', () => {
   it('keeps a tapped tab when its slide rests on a page on the way', () => {
     const controller = new ZVTabController(3);
     const area = renderThreePages(controller);
+    const third = area.children.item(2) as HTMLElement;
+    // The third page lies one page on from the middle one the slide stalled over.
+    third.getBoundingClientRect = () => DOMRect.fromRect({ x: 300, width: 300, height: 10 });
+    const scrollBy = vi.fn();
+    area.scrollBy = scrollBy;
     tapTab(2);
+    scrollBy.mockClear();
     // A busy frame holds the slide over the middle page longer than a swipe's rest.
     area.scrollLeft = 300;
     fireEvent.scroll(area);
@@ -144,5 +150,6 @@ describe('ZVTabWithView', () => {
       vi.advanceTimersByTime(200);
     });
     expect([controller.index, selected()]).toEqual([2, 2]);
+    expect(scrollBy).toHaveBeenCalledWith({ left: 300, behavior: 'smooth' });
   });
 });

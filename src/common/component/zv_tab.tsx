@@ -362,7 +362,11 @@ function TabPages({ pages, controller }: { pages: readonly ReactNode[]; controll
       if (!el || el.clientWidth === 0) return;
       const at = Math.round(Math.abs(el.scrollLeft) / el.clientWidth);
       const heading = slide.current;
-      if (heading !== null && at !== heading.to && Date.now() < heading.until) return;
+      if (heading !== null && at !== heading.to && Date.now() < heading.until) {
+        // Carry the slide on to its page (a focus or a stalled frame may have cut it short).
+        alignToPage(el, heading.to, 'smooth');
+        return;
+      }
       slide.current = null;
       if (at >= 0 && at < pages.length) controller.animateToIndex(at);
     }, SETTLE_MS);

@@ -150,7 +150,7 @@ function ContactRow({
         {index === 0 ? (
           <>
             <span className={styles.first}>
-              <ZVTextNumberMedium text={buildAccountType(contact)} fontSize={16} maxLines={1} color={color} />
+              <ZVTextNumberMedium text={buildAccountType(contact)} fontSize={16} color={color} />
               {contact.isWhiteList === true ? (
                 <ZVTag
                   text={mgs('zv_withdrawal_management_state_whitelisted')}
