@@ -182,6 +182,31 @@ describe('the add pages', () => {
     expect(faults).toEqual([]);
   });
 
+  it('fills the address from the host’s scanner and the memo from the system clipboard', async () => {
+    await closeAll();
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: host.server.url });
+    await open(ADD_ADDRESS, { currency: 'USDT', displayName: 'USDT' });
+    const normal = shownPage(ADD_ADDRESS).locator('[data-address-tab="normal"]');
+    const scanned = 'UQBx7f2kP9sL3mVq8nR4tY6wZ1cE5aH0jD2gK7oS9uX3bN4v';
+    await normal.locator('span[class*="tapArea"]').first().click();
+    const scanner = page.getByRole('region', { name: 'Host page QR scanner' });
+    await scanner.getByLabel('Scanned text').fill(scanned);
+    await scanner.getByRole('button', { name: 'Use scanned text' }).click();
+    const address = normal.getByPlaceholder('Enter or paste the address');
+    await expect.poll(() => address.inputValue()).toBe(scanned);
+    await normal.getByText('Choose the network').click();
+    await popup().getByRole('button', { name: 'TON' }).click();
+    await page.evaluate(() => navigator.clipboard.writeText('774411'));
+    await normal.getByText('Paste', { exact: true }).click();
+    const memo = normal.getByPlaceholder('Enter the memo');
+    await expect.poll(() => memo.inputValue()).toBe('774411');
+    // The form keeps both through its next change.
+    await normal.getByPlaceholder('Up to 20 characters').fill('Scanned');
+    await page.waitForTimeout(300);
+    expect([await address.inputValue(), await memo.inputValue()]).toEqual([scanned, '774411']);
+    expect(faults).toEqual([]);
+  });
+
   it('draws the general tab with its explanation', async () => {
     await closeAll();
     await open(ADD_ADDRESS, { currency: 'USDT', displayName: 'USDT' });
