@@ -1,11 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeHostPerTest } from '../../../../devhost/web/fake_host.ts';
-import { englishTexts } from '../../../../devhost/web/l10n_en.ts';
-import { mountPopupStage } from '../../../../devhost/web/verification_test_helper.ts';
+import { englishPopupsPerTest } from '../../../../devhost/web/english_popups_per_test.tsx';
 import { container } from '../../../platform/container.ts';
-import { setLocalizedTexts } from '../../../util/localized_strings.ts';
 import { AddressWhitelistStatusEntity } from '../../u_center/pages/security_center/withdraw_setting/model/address_whitelist_status_entity.ts';
 import { WithdrawConfigEntity } from '../../u_center/pages/security_center/withdraw_setting/model/withdraw_config_entity.ts';
 import { WithdrawSettingPage } from '../../u_center/pages/security_center/withdraw_setting/withdraw_setting_page.ts';
@@ -14,25 +12,9 @@ import { AddressTabWidget } from './address_tab_widget.tsx';
 import { AddAddressBaseTabController } from './controller/add_new_address_base_controller.ts';
 
 fakeHostPerTest();
-const texts = (localizedMap: Readonly<Record<string, string>>) =>
-  setLocalizedTexts({ localizedMap, localLocalizedMap: {}, locale: { languageCode: 'en' } }, () => undefined);
-
-let closeStage: () => void;
-
-beforeAll(() => {
-  texts(englishTexts);
-});
-
-afterAll(() => {
-  texts({});
-});
-
-beforeEach(() => {
-  closeStage = mountPopupStage();
-});
+englishPopupsPerTest();
 
 afterEach(() => {
-  closeStage();
   cleanup();
   container.reset();
   vi.restoreAllMocks();

@@ -1,33 +1,15 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeHostPerTest } from '../../../../../devhost/web/fake_host.ts';
-import { englishTexts } from '../../../../../devhost/web/l10n_en.ts';
-import { mountPopupStage } from '../../../../../devhost/web/verification_test_helper.ts';
-import { setLocalizedTexts } from '../../../../util/localized_strings.ts';
+import { englishPopupsPerTest } from '../../../../../devhost/web/english_popups_per_test.tsx';
 import { showRemark } from './assets_address_content.tsx';
 
 fakeHostPerTest();
-const texts = (localizedMap: Readonly<Record<string, string>>) =>
-  setLocalizedTexts({ localizedMap, localLocalizedMap: {}, locale: { languageCode: 'en' } }, () => undefined);
-
-let closeStage: () => void;
-
-beforeAll(() => {
-  texts(englishTexts);
-});
-
-afterAll(() => {
-  texts({});
-});
-
-beforeEach(() => {
-  closeStage = mountPopupStage();
-});
+englishPopupsPerTest();
 
 afterEach(() => {
-  closeStage();
   cleanup();
 });
 

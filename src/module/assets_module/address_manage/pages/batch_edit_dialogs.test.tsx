@@ -1,36 +1,18 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeHostPerTest } from '../../../../../devhost/web/fake_host.ts';
-import { englishTexts } from '../../../../../devhost/web/l10n_en.ts';
-import { mountPopupStage } from '../../../../../devhost/web/verification_test_helper.ts';
+import { englishPopupsPerTest } from '../../../../../devhost/web/english_popups_per_test.tsx';
 import { AssetsEditAction } from '../../../../common/widget/assets_bottom_edit_view.tsx';
 import { SecureVerifyCodeScene } from '../../../../constants/secure_verify_code_scene.ts';
-import { setLocalizedTexts } from '../../../../util/localized_strings.ts';
 import { UserAccountSourceCheckDialog } from '../../../u_center/pages/security_center/user_account_source_check_dialog.tsx';
 import { VerifyCodeOrPasskeyHelper } from '../../../verify_code/verify_code_or_passkey_helper.ts';
 import { handleBulkAction, type BulkActions } from './batch_edit_dialogs.ts';
 
 fakeHostPerTest();
-const texts = (localizedMap: Readonly<Record<string, string>>) =>
-  setLocalizedTexts({ localizedMap, localLocalizedMap: {}, locale: { languageCode: 'en' } }, () => undefined);
-
-let closeStage: () => void;
-
-beforeAll(() => {
-  texts(englishTexts);
-});
-
-afterAll(() => {
-  texts({});
-});
-
-beforeEach(() => {
-  closeStage = mountPopupStage();
-});
+englishPopupsPerTest();
 
 afterEach(() => {
-  closeStage();
   cleanup();
   vi.restoreAllMocks();
 });
