@@ -318,7 +318,38 @@ describe('from the withdrawal', () => {
   });
 });
 
+/** The book's sheets: the entry menu, the remark sheet, the filter list and the add page's networks. */
+async function shootSheets(look: string): Promise<void> {
+  await open(BOOK);
+  const book = shownPage(BOOK);
+  await book.locator('[data-address-id]').first().getByRole('button', { name: 'More' }).click();
+  await popup().getByText('Edit remark').waitFor();
+  await shot(`menu-${look}`);
+  await popup().getByText('Edit remark').click();
+  await popup().getByPlaceholder('Up to 20 characters').waitFor();
+  await page.waitForTimeout(400);
+  await shot(`remark-${look}`);
+  await deviceBack();
+  await book.getByRole('button', { name: 'All addresses' }).click();
+  await popup().getByText('Whitelist', { exact: true }).waitFor();
+  await shot(`filter-${look}`);
+  await deviceBack();
+  await closeAll();
+  await open(ADD_ADDRESS, { currency: 'USDT', displayName: 'USDT' });
+  await shownPage(ADD_ADDRESS).locator('[data-address-tab="normal"]').getByText('Choose the network').click();
+  await popup().getByRole('button', { name: 'TRC20' }).waitFor();
+  await shot(`networks-${look}`);
+  await deviceBack();
+  await closeAll();
+}
+
 describe('looks', () => {
+  it('draws the sheets in the light look', async () => {
+    await closeAll();
+    await shootSheets('light');
+    expect(faults).toEqual([]);
+  });
+
   it.each([
     ['dark', 'changeTheme', null],
     ['rtl', 'changedLanguage', 'ar'],
@@ -344,6 +375,7 @@ describe('looks', () => {
       await shot(`${name}-${look}`);
       await closeAll();
     }
+    await shootSheets(look);
     expect(faults).toEqual([]);
   });
 });
