@@ -36,6 +36,9 @@ function drawTab(
     whitelist?: { enabled: boolean; limitEnabled: boolean };
   } = {},
 ): AddAddressBaseTabController {
+  // The settings a load would fetch are set below; the page's own loading stays out.
+  vi.spyOn(AddAddressBaseTabController.prototype, 'onInit').mockImplementation(() => undefined);
+  vi.spyOn(AddAddressBaseTabController.prototype, 'onReady').mockImplementation(() => undefined);
   const page = new AddAddressBaseTabController();
   page.didShowGeneralTips = didShowGeneralTips;
   page.withdrawConfig = new WithdrawConfigEntity({ quickWithdrawEnabled: quick !== null });
