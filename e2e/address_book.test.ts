@@ -361,16 +361,19 @@ describe('looks', () => {
     }
     await events.getByRole('button', { name: new RegExp(`^${event}`) }).click();
     await page.waitForTimeout(500);
-    const views: [string, string, Record<string, number | string>][] = [
+    const views: [string, string, Record<string, number | string>, string?][] = [
       ['addresses', BOOK, {}],
       ['contacts', BOOK, { tabIndex: 1 }],
       ['address-edit', ADDRESS_EDIT, {}],
       ['contacts-edit', CONTACTS_EDIT, {}],
       ['add-address', ADD_ADDRESS, { currency: 'USDT', displayName: 'USDT' }],
       ['add-contact', ADD_CONTACT, {}],
+      ['add-contact-phone', ADD_CONTACT, { payeeType: 1, payeeInfo: '81234567' }],
+      ['add-address-general', ADD_ADDRESS, { currency: 'USDT', displayName: 'USDT' }, 'General address'],
     ];
-    for (const [name, route, args] of views) {
+    for (const [name, route, args, tab] of views) {
       await open(route, args);
+      if (tab !== undefined) await shownPage(route).getByRole('tab', { name: tab }).click();
       await page.waitForTimeout(900);
       await shot(`${name}-${look}`);
       await closeAll();
