@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { decodeHostJson, type JsonMap } from '../../src/platform/json.ts';
 import { sessionTokenOf } from './demo_accounts.ts';
 import { createDemoState, DAY_MS, type DemoState } from './demo_state.ts';
-import { recordWithdrawal } from './funding_records.ts';
+import { fundingBook, recordWithdrawal } from './funding_records.ts';
 import { balanceOf } from './ledger.ts';
 import { memoryExchange } from './memory_exchange.ts';
 
@@ -50,6 +50,12 @@ describe('the ledger behind the records', () => {
       sums.set(key, { available: sum.available.plus(e.available), frozen: sum.frozen.plus(e.frozen) });
     }
     expect(sums.size).toBeGreaterThan(4);
+    // The futures and fiat accounts hold only what the transfers brought.
+    expect(
+      (['SWAP', 'OTC'] as const).flatMap((account) =>
+        ['USDT', 'BTC', 'ETH'].map((coin) => balanceOf(state, '10000001', account, coin).total),
+      ),
+    ).toEqual(['3200.75', '0.1', '0', '500', '0', '0']);
     for (const [key, sum] of sums) {
       const [uid = '', account = '', coin = ''] = key.split('/');
       const held = balanceOf(state, uid, account as 'MAIN', coin);
@@ -57,6 +63,21 @@ describe('the ledger behind the records', () => {
         key,
         new Decimal(held.available).toFixed(),
         new Decimal(held.frozen).toFixed(),
+      ]);
+    }
+  });
+
+  it('books each own-account transfer out of one account and into the other, for every pair both ways', () => {
+    const transfers = fundingBook(state).ownTransfers;
+    const pairs = new Set(transfers.map((t) => `${t.from}>${t.to}`));
+    expect([...pairs].sort()).toEqual(['MAIN>OTC', 'MAIN>SWAP', 'OTC>MAIN', 'SWAP>MAIN']);
+    for (const t of transfers) {
+      const legs = state.ledger.entries
+        .filter((e) => e.ref === t.id && e.kind === 'TRANSFER')
+        .map((e) => [e.account, e.coin, e.available]);
+      expect(legs).toEqual([
+        [t.from, t.coin, new Decimal(t.amount).negated().toFixed()],
+        [t.to, t.coin, t.amount],
       ]);
     }
   });
