@@ -5,6 +5,7 @@ import { sessionTokenOf } from './demo_accounts.ts';
 import { createDemoState, DAY_MS, type DemoState } from './demo_state.ts';
 import { fundingBook, recordWithdrawal } from './funding_records.ts';
 import { balanceOf } from './ledger.ts';
+import { savedAddressesOf } from './withdraw_address_book.ts';
 import { memoryExchange } from './memory_exchange.ts';
 
 const MAIN = sessionTokenOf('10000001');
@@ -182,6 +183,33 @@ describe('withdrawals', () => {
     expect(balanceOf(state, '10000001', 'MAIN', 'USDT').frozen).toBe('860');
     const { data } = await call('GET', '/platform/withdraw', { query: { pageSize: 1 } });
     expect(idOf(data.result[0])).toBe(String(record.id));
+  });
+});
+
+describe('the address list of a coin', () => {
+  const list = async (coin: string) =>
+    (await call('GET', `/platform/address_mark/list/${coin}`)).data as unknown as Row[];
+
+  it('is the address book: the coin own entries and the general ones under their network', async () => {
+    const usdt = await list('usdt');
+    expect(usdt).toContainEqual(
+      expect.objectContaining({ address: 'TJRabPrwbZy45sbavfcjinPJC18kjpRTv8', chainName: 'TRC20' }),
+    );
+    expect(usdt).toContainEqual(
+      expect.objectContaining({ address: 'TVj7RNVHy6thbM7BWdSe9G6gXwKhjhdNZS', chainName: 'TRC20' }),
+    );
+    const own = savedAddressesOf(state, '10000001');
+    expect(usdt.length).toBe(own.filter((a) => a.currency === 'USDT' || a.generalAddress).length);
+    expect((await list('BTC')).map((a) => a.address)).not.toContain('TJRabPrwbZy45sbavfcjinPJC18kjpRTv8');
+  });
+
+  it('follows the book: a removed entry is gone from the next answer', async () => {
+    const own = savedAddressesOf(state, '10000001');
+    own.splice(
+      own.findIndex((a) => a.address === 'TJRabPrwbZy45sbavfcjinPJC18kjpRTv8'),
+      1,
+    );
+    expect((await list('USDT')).map((a) => a.address)).not.toContain('TJRabPrwbZy45sbavfcjinPJC18kjpRTv8');
   });
 });
 

@@ -459,8 +459,8 @@ function seedWithdrawals(state: DemoState, moves: Move[]): void {
     rejectDefaultMsg: 'The address failed the compliance check',
   });
   withdrawal('CANCEL', 'USDT', '60', 5);
-  // The first succeeded one goes to an address the book holds, the second to one on another chain.
-  withdrawal('SUCCESS', 'USDT', '500', 5, { address: 'TQn9Y2khEsLJW1ChVWFMSMeRDow5KcbLSE' });
+  // The first succeeded one goes to an address the book holds, the second to one it does not.
+  withdrawal('SUCCESS', 'USDT', '500', 5, { address: 'TJRabPrwbZy45sbavfcjinPJC18kjpRTv8' });
   withdrawal('SUCCESS', 'USDT', '320', 6, {
     address: '0x5e1f8a2b6c4d3e7f9a0b1c2d3e4f5a6b7c8d9e0f',
     chain: 'ERC20',
