@@ -153,6 +153,40 @@ describe('the withdrawal detail', () => {
     await expect(c.getRejectReason(WithdrawDetailEntity.fromJson(fields))).resolves.toBe(reason);
   });
 
+  it('saves the address with the coin code as "currency" and the shown name apart; one page per tap burst', async () => {
+    const c = await withdrawal('SUCCESS', {
+      coinName: 'TRX',
+      displayAlias: 'TRON',
+      memo: '8812',
+      walletType: 'TRC20',
+      icon: 'trx-icon',
+    });
+    const pushed = vi.spyOn(await import('../../../../routes/navigator.ts'), 'push').mockResolvedValue(null);
+    c.saveAddress();
+    c.saveAddress();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(pushed.mock.calls.map(([route, options]): unknown[] => [route.path, options])).toEqual([
+      [
+        '/assets/address/add/new',
+        {
+          arguments: {
+            address: 'TQn9Y2khEsLJW1ChVWFMSMeRDow5KcbLSE',
+            memo: '8812',
+            walletType: 'TRC20',
+            chain: 'TRC20',
+            from: 'FROM_TYPE_WITHDRAW_RECORD',
+            icon: 'trx-icon',
+            currency: 'TRX',
+            displayName: 'TRON',
+          },
+        },
+      ],
+    ]);
+    await vi.advanceTimersByTimeAsync(500);
+    c.saveAddress();
+    expect(pushed).toHaveBeenCalledTimes(2);
+  });
+
   it('cancels: the coin to the host, a success toast, and the page closes 800 ms later', async () => {
     const c = await withdrawal('AUDITING');
     fake.answer(COMMON_CHANNEL, 'sendCancelWithdrawEventbus', replyWith(true));
