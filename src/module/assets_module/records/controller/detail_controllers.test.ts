@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { COMMON_CHANNEL } from '../../../../../devhost/web/channels/common_channel.ts';
 import { fakeHostPerTest, replyWith } from '../../../../../devhost/web/fake_host.ts';
+import { answerWithdrawDetail } from '../../../../../devhost/web/withdraw_detail_test_helper.ts';
 import { createDemoState } from '../../../../../devhost/server/demo_state.ts';
 import { memoryExchange } from '../../../../../devhost/server/memory_exchange.ts';
 import { container } from '../../../../platform/container.ts';
+import { RouteUrl } from '../../../../routes/route_url.ts';
 import { installPorts } from '../../../../ports.ts';
 import { RechargeRecordResult } from '../model/recharge_record_result.ts';
 import { WithdrawDetailEntity } from '../model/withdraw_detail_entity.ts';
@@ -83,24 +85,9 @@ describe('the deposit detail', () => {
 
 async function withdrawal(state: string, fields: Record<string, unknown> = {}) {
   const c = new WithdrawDetailController({ withdrawId: '1' });
-  fake.restReply = (params) =>
-    JSON.stringify({
-      code: 0,
-      msg: 'success',
-      data:
-        params.path === '/platform/withdraw/detail'
-          ? {
-              id: '1',
-              coinName: 'USDT',
-              state,
-              chain: 'TRC20',
-              address: 'TQn9Y2khEsLJW1ChVWFMSMeRDow5KcbLSE',
-              amount: '10',
-              fee: '1',
-              ...fields,
-            }
-          : [{ chainName: 'BSC', address: 'TQn9Y2khEsLJW1ChVWFMSMeRDow5KcbLSE' }],
-    });
+  answerWithdrawDetail(fake, { state, ...fields }, [
+    { chainName: 'BSC', address: 'TQn9Y2khEsLJW1ChVWFMSMeRDow5KcbLSE' },
+  ]);
   c.onInit();
   await vi.advanceTimersByTimeAsync(50);
   return c;
@@ -165,9 +152,9 @@ describe('the withdrawal detail', () => {
     c.saveAddress();
     c.saveAddress();
     await vi.advanceTimersByTimeAsync(100);
-    expect(pushed.mock.calls.map(([route, options]): unknown[] => [route.path, options])).toEqual([
+    expect(pushed.mock.calls).toEqual([
       [
-        '/assets/address/add/new',
+        RouteUrl.assetsAddressAddNew,
         {
           arguments: {
             address: 'TQn9Y2khEsLJW1ChVWFMSMeRDow5KcbLSE',
