@@ -25,11 +25,14 @@ export function accountTypeText(accountType: string | null): string {
 
 function StateView({
   icon,
+  iconColor,
   color,
   title,
   hint,
 }: {
   icon: string;
+  /** The title's colour unless given. */
+  iconColor?: ZVColorToken;
   color?: ZVColorToken;
   title: string;
   hint?: string;
@@ -37,7 +40,7 @@ function StateView({
   return (
     <div className={styles.card}>
       <div className={styles.state} style={{ color: (color ?? ZVColorToken.primary).cssVar }}>
-        <SVGAsset path={icon} size={20} color={color?.cssVar} />
+        <SVGAsset path={icon} size={20} color={(iconColor ?? color)?.cssVar} />
         <span className={styles.stateTitle}>{title}</span>
       </div>
       {hint === undefined ? null : (
@@ -152,6 +155,7 @@ function RechargeContent({
       {controller.isProcess ? (
         <StateView
           icon="assets/svg/asset/asset_detail_progress.svg"
+          iconColor={ZVColorToken.success}
           title={mgsf('zv_recharge_holding_process', [block])}
         />
       ) : null}

@@ -100,6 +100,7 @@ const ProgressView = observer(function ProgressView({
             text={mgs('zv_order_revoke')}
             size={ZVButtonSize.xs}
             style={ZVButtonStyle.outline}
+            isFullWidth={false}
             onTap={() => void controller.cancelWithdraw()}
           />
         ) : null}
