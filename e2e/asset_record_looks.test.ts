@@ -2,7 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
 import { fundingBook } from '../devhost/server/funding_records.ts';
 import { moduleFrame, openFromLauncher, switchLook } from './support/host_page.ts';
-import { ARTIFACTS, openHost, type OpenedHost } from './support/open_host.ts';
+import { openHost, type OpenedHost } from './support/open_host.ts';
+import { deviceBack, phoneShot, shownPage } from './support/phone_shots.ts';
 
 // Every state of the deposit and withdrawal details and every filter sheet of the records, in the light,
 // dark and right-to-left looks: each must draw without a fault; the pictures are for the eye.
@@ -26,21 +27,8 @@ beforeAll(async () => {
 
 afterAll(() => host.close());
 
-const shown = (route: string) => frame.locator(`section[data-route="${route}"][aria-hidden="false"]`).last();
+const shown = (route: string) => shownPage(frame, route);
 const panel = () => shown(RECORDS).locator('[role="tabpanel"]:not([hidden])').last();
-
-async function shot(name: string): Promise<void> {
-  await page.waitForTimeout(300);
-  await page
-    .locator('[class*="phone"]')
-    .first()
-    .screenshot({ path: `${ARTIFACTS}/looks-${name}.png` });
-}
-
-async function deviceBack(): Promise<void> {
-  await page.getByRole('button', { name: 'Device back' }).click();
-  await page.waitForTimeout(300);
-}
 
 /** Scrolls the list shown until a row with the text is there, and opens it. */
 async function openRow(text: string): Promise<void> {
@@ -63,8 +51,8 @@ async function subTab(name: string): Promise<void> {
 async function sheetShot(name: string): Promise<void> {
   await shown(RECORDS).getByRole('button', { name: 'Filters', exact: true }).dispatchEvent('click');
   await frame.getByRole('dialog').first().waitFor();
-  await shot(name);
-  await deviceBack();
+  await phoneShot(page, `looks-${name}`);
+  await deviceBack(page);
   await expect.poll(() => frame.getByRole('dialog').count()).toBe(0);
 }
 
@@ -97,8 +85,8 @@ describe.each([['light'], ['dark'], ['rtl']] as const)('the %s look', (look) => 
       const detail = shown(DEPOSIT);
       await detail.getByText('Block explorer').or(detail.getByText('Network')).first().waitFor();
       if (name === 'refund') await detail.getByRole('button', { name: /could not be credited/ }).click();
-      await shot(`deposit-${name}-${look}`);
-      await deviceBack();
+      await phoneShot(page, `looks-deposit-${name}-${look}`);
+      await deviceBack(page);
       await panel().getByText('Confirming (3/12)').first().waitFor();
     }
     await sheetShot(`sheet-deposits-${look}`);
@@ -111,15 +99,15 @@ describe.each([['light'], ['dark'], ['rtl']] as const)('the %s look', (look) => 
     await subTab('Other');
     await panel().getByText('Airdrop').first().waitFor();
     await sheetShot(`sheet-other-${look}`);
-    await deviceBack();
+    await deviceBack(page);
 
     const withdrawals = fundingBook(host.server.state).withdrawals;
     for (const [state, name, nth] of WITHDRAWAL_STATES) {
       const w = withdrawals.filter((x) => x.state === state)[nth];
       await openFromLauncher(page, WITHDRAWAL, { withdrawId: String(w?.id) });
       await shown(WITHDRAWAL).getByText('Network').first().waitFor();
-      await shot(`withdrawal-${name}-${look}`);
-      await deviceBack();
+      await phoneShot(page, `looks-withdrawal-${name}-${look}`);
+      await deviceBack(page);
     }
 
     await openFromLauncher(page, SELF_RECORDS, { type: 3 });
@@ -127,9 +115,9 @@ describe.each([['light'], ['dark'], ['rtl']] as const)('the %s look', (look) => 
     await records.locator('[data-record]').first().waitFor();
     await records.getByRole('button', { name: 'Filter' }).click();
     await frame.getByRole('dialog').first().waitFor();
-    await shot(`sheet-own-transfers-${look}`);
-    await deviceBack();
-    await deviceBack();
+    await phoneShot(page, `looks-sheet-own-transfers-${look}`);
+    await deviceBack(page);
+    await deviceBack(page);
     expect(faults).toEqual([]);
   });
 });
