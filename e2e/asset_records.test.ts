@@ -1,7 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
 import { decodeHostJson, isJsonMap, type JsonMap, type JsonValue } from '../src/platform/json.ts';
+import { Decimal } from 'decimal.js';
 import { fundingBook } from '../devhost/server/funding_records.ts';
+import { balanceOf } from '../devhost/server/ledger.ts';
+import { savedAddressesOf } from '../devhost/server/withdraw_address_book.ts';
 import { hostLog, moduleFrame, openFromLauncher } from './support/host_page.ts';
 import { openHost, type OpenedHost } from './support/open_host.ts';
 import { deviceBack, phoneShot, shownPage } from './support/phone_shots.ts';
@@ -128,7 +131,9 @@ describe('the records page', () => {
     await panel().getByText('Confirming (3/12)').waitFor();
   });
 
-  it('cancels a withdrawal under review: toast, row refreshed, the host told the coin', async () => {
+  it('cancels a withdrawal under review: toast, row refreshed, the host told the coin, the amount freed', async () => {
+    const spot = () => balanceOf(host.server.state, '10000001', 'MAIN', 'USDT');
+    const held = spot();
     await subTab('Withdrawals');
     await panel().getByRole('button', { name: 'Cancel withdrawal', exact: true }).first().waitFor();
     await phoneShot(page, 'records-withdrawals-light');
@@ -150,6 +155,14 @@ describe('the records page', () => {
       /^\/platform\/withdraw\/cancel\/9007199254\d{6,}$/,
     );
     expect(host.server.state.ledger.entries.at(-1)).toMatchObject({ kind: 'WITHDRAW_CANCEL', coin: 'USDT' });
+    // The 200 USDT under review are free again, and the spot balance the transfer page lists says so.
+    expect([spot().available, spot().frozen]).toEqual([
+      new Decimal(held.available).plus(200).toFixed(),
+      new Decimal(held.frozen).minus(200).toFixed(),
+    ]);
+    await openFromLauncher(page, '/assets/transfer', { transfer_state: 3 });
+    await shown('/assets/transfer').getByTestId('transfer-available').getByText('12,200.5 USDT').waitFor();
+    await deviceBack(page);
   });
 
   it('opens the risk page for a withdrawal awaiting confirmation', async () => {
@@ -158,7 +171,7 @@ describe('the records page', () => {
     await deviceBack(page);
   });
 
-  it('shows a succeeded withdrawal with the save button for an address not in the book', async () => {
+  it('shows the save button of a succeeded withdrawal while the book lacks its address', async () => {
     const succeeded = fundingBook(host.server.state).withdrawals.filter((w) => w.state === 'SUCCESS');
     const detail = shown('/asset/spot/withdrawDetail');
     // The ERC20 address is not in the book; the TRC20 one is.
@@ -176,6 +189,25 @@ describe('the records page', () => {
       if (!saved) await phoneShot(page, 'records-withdraw-success-light');
       await deviceBack(page);
     }
+    // Once the book holds the ERC20 address, its withdrawal offers no saving either.
+    const erc20 = succeeded.find((x) => x.chain === 'ERC20');
+    savedAddressesOf(host.server.state, '10000001').unshift({
+      id: '7999',
+      currency: 'USDT',
+      chainName: 'ERC20',
+      walletType: 'ERC20',
+      address: erc20?.address ?? '',
+      memo: '',
+      addressTab: 'Saved later',
+      inWhiteList: false,
+      generalAddress: false,
+      limited: false,
+    });
+    await openFromLauncher(page, '/asset/spot/withdrawDetail', { withdrawId: String(erc20?.id) });
+    await detail.getByText('Not arrived yet?').first().waitFor();
+    await page.waitForTimeout(500);
+    expect(await detail.getByRole('button', { name: 'Save address', exact: true }).count()).toBe(0);
+    await deviceBack(page);
   });
 
   it('filters the transfers by the aliased coin and sends its code', async () => {
