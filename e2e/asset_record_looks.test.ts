@@ -76,7 +76,8 @@ const WITHDRAWAL_STATES: readonly [string, string, number][] = [
 ];
 
 describe.each([['light'], ['dark'], ['rtl']] as const)('the %s look', (look) => {
-  it('draws every detail state and every sheet', async () => {
+  // Some forty pages and sheets a look: more than a usual browser test on a busy machine.
+  it('draws every detail state and every sheet', { timeout: 150_000 }, async () => {
     if (look !== 'light') await switchLook(page, frame, look);
     await openFromLauncher(page, RECORDS);
     await panel().getByText('Confirming (3/12)').first().waitFor();
