@@ -1,14 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { mObx } from '../../../../common/class/zv_state_ext.tsx';
 import { SVGAsset } from '../../../../common/widget/asset/svg_asset.tsx';
+import { ZVTextNumberBold } from '../../../../common/widget/text/zv_text.tsx';
 import { ZVScaffold } from '../../../../common/widget/scaffold.tsx';
 import { ZVNavBar } from '../../../../common/widget/zv_nav_bar.tsx';
 import { ZVSvgPath } from '../../../../constants/assets/svg_path.ts';
 import { useAppUpdate } from '../../../../env/app_update.ts';
 import { usePageInfo } from '../../../../routes/page_context.ts';
 import { usePageController } from '../../../../routes/use_page_controller.ts';
-import { numberFontFamily } from '../../../../theme/theme.ts';
-import { cssFontFamily } from '../../../../theme/zv_font_family.ts';
 import { ZVColorToken } from '../../../../theme/zv_color.ts';
 import { mgs, mgsf } from '../../../../util/localized_strings.ts';
 import { RechargeDetailController } from '../controller/recharge_detail_controller.ts';
@@ -123,8 +122,14 @@ function RechargeContent({
     <div className={styles.content}>
       <div className={styles.head}>
         <span className={styles.headLabel}>{mgs('zv_common_number')}</span>
-        <span className={styles.amount} dir="ltr" style={{ fontFamily: cssFontFamily(numberFontFamily()) }}>
-          {record.showAmount === '' ? '--' : record.showAmount}
+        <span className={styles.amount} dir="ltr">
+          <ZVTextNumberBold
+            text={record.showAmount === '' ? '--' : record.showAmount}
+            fontSize={30}
+            color={ZVColorToken.textPrimary.cssVar}
+            maxLines={1}
+            autoSizeParams={{ minFontSize: 20 }}
+          />
         </span>
         <span className={styles.headLabel}>{name === '' ? '--' : name}</span>
       </div>
