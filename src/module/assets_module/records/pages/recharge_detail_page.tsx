@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { mObx } from '../../../../common/class/zv_state_ext.tsx';
 import { SVGAsset } from '../../../../common/widget/asset/svg_asset.tsx';
-import { ZVTextNumberBold } from '../../../../common/widget/text/zv_text.tsx';
 import { ZVScaffold } from '../../../../common/widget/scaffold.tsx';
 import { ZVNavBar } from '../../../../common/widget/zv_nav_bar.tsx';
 import { ZVSvgPath } from '../../../../constants/assets/svg_path.ts';
@@ -12,7 +11,7 @@ import { ZVColorToken } from '../../../../theme/zv_color.ts';
 import { mgs, mgsf } from '../../../../util/localized_strings.ts';
 import { RechargeDetailController } from '../controller/recharge_detail_controller.ts';
 import type { RechargeRecordResult } from '../model/recharge_record_result.ts';
-import { DetailRow, detailTime, ExplorerRow } from './detail_rows.tsx';
+import { DetailAmount, DetailRow, detailTime, ExplorerRow } from './detail_rows.tsx';
 import styles from './detail_page.module.css';
 
 /** Futures, spot or "--" for the account the deposit went to. */
@@ -122,15 +121,7 @@ function RechargeContent({
     <div className={styles.content}>
       <div className={styles.head}>
         <span className={styles.headLabel}>{mgs('zv_common_number')}</span>
-        <span className={styles.amount} dir="ltr">
-          <ZVTextNumberBold
-            text={record.showAmount === '' ? '--' : record.showAmount}
-            fontSize={30}
-            color={ZVColorToken.textPrimary.cssVar}
-            maxLines={1}
-            autoSizeParams={{ minFontSize: 20 }}
-          />
-        </span>
+        <DetailAmount amount={record.showAmount} fontSize={30} />
         <span className={styles.headLabel}>{name === '' ? '--' : name}</span>
       </div>
       {controller.isCompleteVisible ? (

@@ -3,7 +3,6 @@ import { mObx } from '../../../../common/class/zv_state_ext.tsx';
 import { ZVButton, ZVButtonSize } from '../../../../common/component/zv_button.tsx';
 import { ZVButtonStyle } from '../../../../common/component/zv_button_style.ts';
 import { SVGAsset } from '../../../../common/widget/asset/svg_asset.tsx';
-import { ZVTextNumberBold } from '../../../../common/widget/text/zv_text.tsx';
 import { ZVScaffold } from '../../../../common/widget/scaffold.tsx';
 import { ZVNavBar } from '../../../../common/widget/zv_nav_bar.tsx';
 import { ZVSvgPath } from '../../../../constants/assets/svg_path.ts';
@@ -20,7 +19,7 @@ import { mgs, mgsf } from '../../../../util/localized_strings.ts';
 import { logError } from '../../../../util/log.ts';
 import { WithdrawDetailController } from '../controller/withdraw_detail_controller.ts';
 import type { WithdrawDetailEntity } from '../model/withdraw_detail_entity.ts';
-import { DetailRow, detailTime, ExplorerRow } from './detail_rows.tsx';
+import { DetailAmount, DetailRow, detailTime, ExplorerRow } from './detail_rows.tsx';
 import styles from './detail_page.module.css';
 
 function openHostPage(page: NativeRouteUrl): void {
@@ -216,15 +215,7 @@ const WithdrawContent = observer(function WithdrawContent({
             dir="ltr"
             style={{ fontFamily: cssFontFamily(numberFontFamily()) }}
           >
-            <span className={styles.amount}>
-              <ZVTextNumberBold
-                text={detail.showAmount === '' ? '--' : detail.showAmount}
-                fontSize={32}
-                color={ZVColorToken.textPrimary.cssVar}
-                maxLines={1}
-                autoSizeParams={{ minFontSize: 20 }}
-              />
-            </span>
+            <DetailAmount amount={detail.showAmount} fontSize={32} />
             <span className={styles.coin}>{detail.getShowName() === '' ? '--' : detail.getShowName()}</span>
           </span>
           <span className={styles.headLabel}>{mgs('zv_common_number')}</span>
