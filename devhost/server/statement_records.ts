@@ -1,7 +1,7 @@
 // The spot statement of the demo accounts: every booking of the spot account in the ledger, with the
 // business type the statement files it under. The bookings that only the statement shows (trades, fees,
-// activity rewards, conversions, own-account transfers) are seeded here into the funding history, so the
-// seeded balances still hold.
+// activity rewards, conversions) are seeded here into the funding history, so the seeded balances still
+// hold; own-account transfers are the funding history's, with both their sides.
 import { Decimal } from 'decimal.js';
 import { seedCoin } from './demo_asset_seed.ts';
 import { SMALL_ASSET_COINS } from './demo_small_assets.ts';
@@ -40,22 +40,10 @@ const KINDS: Readonly<Record<string, readonly [string, string]>> = {
   JOT_CURRENCY: ['JOT_CURRENCY', 'EXCHANGE'],
 };
 
-/** The other account of the seeded own-account transfers, by booking reference. */
-const seededCounterparts = new WeakMap<DemoState, Map<string, LedgerAccount>>();
-
-function counterpartsOf(state: DemoState): Map<string, LedgerAccount> {
-  let found = seededCounterparts.get(state);
-  if (!found) seededCounterparts.set(state, (found = new Map<string, LedgerAccount>()));
-  return found;
-}
-
 /** The account on the other side of an own-account transfer booked in spot. */
 function transferCounterpart(state: DemoState, entry: LedgerEntry): string {
-  const ref = entry.ref ?? '';
-  const seeded = counterpartsOf(state).get(ref);
-  if (seeded) return seeded;
   const other = state.ledger.entries.find(
-    (e) => e.kind === 'TRANSFER' && e.ref === ref && e.uid === entry.uid && e.account !== entry.account,
+    (e) => e.kind === 'TRANSFER' && e.ref === entry.ref && e.uid === entry.uid && e.account !== entry.account,
   );
   return other?.account ?? 'SWAP';
 }
@@ -166,14 +154,13 @@ export interface StatementSeedMove {
 
 /**
  * The statement's own seeded bookings of the demo account, all in spot: trades with their fees, activity
- * rewards, a conversion of a small balance, and own-account transfers to and from the futures and fiat
- * accounts (their other side is not booked: those accounts keep their seeded openings). The aliased coins
- * (TRX, XLM) come and go again, as the seed holds none of the one and little of the other.
+ * rewards and a conversion of a small balance. The aliased coins (TRX, XLM) come and go again, as the seed
+ * holds none of the one and little of the other.
  */
 export function seedStatementHistory(state: DemoState, uid: string): StatementSeedMove[] {
   const moves: StatementSeedMove[] = [];
   let n = 0;
-  const move = (kind: string, coin: string, available: string, days: number, hours = 0): string => {
+  const move = (kind: string, coin: string, available: string, days: number, hours = 0): void => {
     n += 1;
     const ref = `statement-${String(n)}`;
     moves.push({
@@ -185,7 +172,6 @@ export function seedStatementHistory(state: DemoState, uid: string): StatementSe
       time: seededTime(state.clock, { days, hours, minutes: 20 + (n % 30) }),
       ref,
     });
-    return ref;
   };
   const trade = (pay: [string, string], get: [string, string], fee: [string, string], days: number) => {
     move('SPOT_TRADE', pay[0], `-${pay[1]}`, days, 2);
@@ -203,19 +189,5 @@ export function seedStatementHistory(state: DemoState, uid: string): StatementSe
   // A small balance converted, as the conversion page books it.
   move('JOT_CURRENCY', 'DOGE', '-2.5', 3, 7);
   move('JOT_CURRENCY', 'USDT', '0.294', 3, 7);
-  const transfers: readonly [LedgerAccount, LedgerAccount, string, string][] = [
-    ['MAIN', 'SWAP', 'USDT', '150'],
-    ['SWAP', 'MAIN', 'USDT', '60.5'],
-    ['MAIN', 'OTC', 'USDT', '40'],
-    ['OTC', 'MAIN', 'USDT', '25'],
-    ['MAIN', 'SWAP', 'BTC', '0.01'],
-    ['SWAP', 'MAIN', 'BTC', '0.004'],
-  ];
-  const counterparts = counterpartsOf(state);
-  transfers.forEach(([from, to, coin, amount], i) => {
-    const out = from === 'MAIN';
-    const ref = move('TRANSFER', coin, out ? `-${amount}` : amount, 1 + i * 2, 9);
-    counterparts.set(ref, out ? to : from);
-  });
   return moves;
 }

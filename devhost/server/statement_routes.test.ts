@@ -127,17 +127,28 @@ describe('the statement list', () => {
   });
 
   it('narrows by main type, sub type, direction and coin together', async () => {
-    const btc = statementCoinId('BTC');
+    const window = window30();
     const rows = await allRows({
       mainType: 'DEPOSIT_WITHDRAW_TRANSFER',
       subTypeList: ['TRANSFER'],
       transType: '-1',
-      vCoinId: btc,
-      ...window30(),
+      vCoinId: statementCoinId('BTC'),
+      ...window,
     });
-    expect(rows.map((r) => [r.tradeType, r.vcoinName, r.transAmount])).toEqual([
-      ['TRANSFER_SWAP', 'BTC', '0.01'],
-    ]);
+    const booked = state.ledger.entries.filter(
+      (e) =>
+        e.kind === 'TRANSFER' &&
+        e.account === 'MAIN' &&
+        e.coin === 'BTC' &&
+        e.available.startsWith('-') &&
+        e.time >= window.startTime &&
+        e.time <= window.endTime,
+    );
+    expect(booked.length).toBeGreaterThan(0);
+    expect(rows.map((r) => [r.tradeType, r.vcoinName, r.transType])).toEqual(
+      booked.map(() => ['TRANSFER_SWAP', 'BTC', -1]),
+    );
+    expect(rows.map((r) => r.transAmount).sort()).toEqual(booked.map((e) => e.available.slice(1)).sort());
   });
 
   it.each([
