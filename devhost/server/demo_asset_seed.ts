@@ -2,6 +2,7 @@
 // and deposit addresses. The simulated host (market data, precisions) and the demo exchange (balances,
 // coin detail, deposits) both read it, so they never disagree. Plain data: no Node or browser imports.
 import { Decimal } from 'decimal.js';
+import { searchCoinBalances } from './demo_search_coins.ts';
 import { smallAssetBalances } from './demo_small_assets.ts';
 
 /** One network of a coin as the exchange describes it; the keys the coin detail sends. */
@@ -319,6 +320,7 @@ export function seedBalances(): Map<string, Map<string, DemoBalance>> {
         ['BTC', balance('BTC', ['0.5', '0.45', '0.05'])],
         ['ETH', balance('ETH', ['3.2', '3.2', '0'])],
         ...smallAssetBalances(),
+        ...searchCoinBalances(),
       ]),
     ],
     ['10000002', new Map([['USDT', balance('USDT', ['300', '300', '0'])]])],

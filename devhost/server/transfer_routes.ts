@@ -86,7 +86,7 @@ function seedRecords(state: DemoState): TransferRecord[] {
 }
 
 /** The state's transfer book, seeding the opening balances on first use. */
-function bookOf(state: DemoState): TransferBook {
+export function bookOf(state: DemoState): TransferBook {
   let held = books.get(state);
   if (!held) {
     for (const [uid, accounts] of Object.entries(OPENING)) {
