@@ -37,14 +37,11 @@ describe('the open positions', () => {
     expect([...bySymbol.values()].some((n) => n >= 2)).toBe(true);
   });
 
-  it.each([
-    ['a user without futures orders', '10000003', 0],
-    ['no session', null, 'login'],
-  ])('answer %s', async (_, uid, expected) => {
-    const { get } = exchange(uid);
-    const answer = await get('swap', '/private/position/open_positions');
-    if (expected === 'login') expect(answer.code).not.toBe(0);
-    else expect(list(answer.data)).toHaveLength(expected);
+  it('are none for a user without futures orders, and need a session', async () => {
+    expect(list((await exchange('10000003').get('swap', '/private/position/open_positions')).data)).toEqual(
+      [],
+    );
+    expect((await exchange(null).get('swap', '/private/position/open_positions')).code).not.toBe(0);
   });
 });
 

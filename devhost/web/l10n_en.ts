@@ -233,6 +233,7 @@ export const englishTexts: Readonly<Record<string, string>> = {
   zv_common_day2: '2D',
   zv_common_day3: '3D',
   zv_common_day5: '5D',
+  zv_common_delete: 'Delete',
   zv_common_edit_successful: 'Changed successfully',
   zv_common_enter_or_paste_address: 'Enter or paste the address',
   zv_common_filters: 'Filters',
