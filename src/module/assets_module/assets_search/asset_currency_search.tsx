@@ -355,38 +355,38 @@ function openRecords(pageFrom: string): void {
   );
 }
 
-function Actions({ pageFrom }: { pageFrom: string }) {
-  return (
-    <div className={styles.actions}>
-      <button
-        type="button"
-        className={styles.icon}
-        data-action="help"
-        aria-label={mgs('zv_assets_how_to_withdraw_on_zv')}
-        onClick={() => {
-          openHelp(pageFrom);
-        }}
-      >
-        <SVGAsset
-          path={ZVSvgPath.iconActionHelp}
-          size={20}
-          color={ZVColorToken.textPrimary.cssVar}
-          matchTextDirection
-        />
-      </button>
-      <button
-        type="button"
-        className={styles.icon}
-        data-action="records"
-        aria-label={mgs('zv_assets_spot_records_tab_title')}
-        onClick={() => {
-          openRecords(pageFrom);
-        }}
-      >
-        <SVGAsset path={ZVSvgPath.iconRoundHistory} size={20} color={ZVColorToken.textPrimary.cssVar} />
-      </button>
-    </div>
-  );
+function actions(pageFrom: string): ReactNode[] {
+  return [
+    <button
+      key="help"
+      type="button"
+      className={styles.icon}
+      data-action="help"
+      aria-label={mgs('zv_assets_how_to_withdraw_on_zv')}
+      onClick={() => {
+        openHelp(pageFrom);
+      }}
+    >
+      <SVGAsset
+        path={ZVSvgPath.iconActionHelp}
+        size={20}
+        color={ZVColorToken.textPrimary.cssVar}
+        matchTextDirection
+      />
+    </button>,
+    <button
+      key="records"
+      type="button"
+      className={styles.icon}
+      data-action="records"
+      aria-label={mgs('zv_assets_spot_records_tab_title')}
+      onClick={() => {
+        openRecords(pageFrom);
+      }}
+    >
+      <SVGAsset path={ZVSvgPath.iconRoundHistory} size={20} color={ZVColorToken.textPrimary.cssVar} />
+    </button>,
+  ];
 }
 
 interface AssetCurrencySearchPageStateProps {
@@ -446,7 +446,7 @@ export class AssetCurrencySearchPageState extends GetKeyboardStatusState<AssetCu
     return (
       <ZVScaffold
         title={mgs('zv_assets_selection_of_currency')}
-        actions={[<Actions key="actions" pageFrom={controller.pageFrom} />]}
+        actions={actions(controller.pageFrom)}
         resizeToAvoidBottomInset={false}
         body={
           <div className={styles.page}>
