@@ -45,7 +45,7 @@ import { TransferChooseBottomSheet } from './transfer_choose_bottom_sheet.tsx';
 export const KEYBOARD_SETTLE_MS = 250;
 
 /** What the rows and chips need of the page. */
-interface RowContext {
+export interface RowContext {
   controller: AssetCurrencySearchController;
   keyboardVisible: () => boolean;
   onInnerTransfer: (selection: AssetSearchSelection) => void;
@@ -294,7 +294,7 @@ function NormalView({ ctx }: { ctx: RowContext }) {
   );
 }
 
-const SearchBody = observer(function SearchBody({ ctx }: { ctx: RowContext }) {
+export const SearchBody = observer(function SearchBody({ ctx }: { ctx: RowContext }) {
   const { controller } = ctx;
   return (
     <div className={styles.body}>
