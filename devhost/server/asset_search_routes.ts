@@ -7,11 +7,8 @@ import { balanceOf } from './ledger.ts';
 import { requireLogin, type RestHandler, type RouteTable } from './routes.ts';
 
 // Every spot coin the user can see, with the spot balance and what may be done with it: the list the
-// host keeps for its asset screens and hands the module ("getAssetList"). And whether the user may send
-// to other users, which the withdrawal pickers ask before offering it.
-
-/** Only the first demo account may send to other users. */
-const INNER_TRANSFER_UIDS: ReadonlySet<string> = new Set(['10000001']);
+// host keeps for its asset screens and hands the module ("getAssetList"). Whether the user may send to
+// other users ("accounts_transfer/enable") is the coin detail's route.
 
 function priceOf(coin: string): string {
   return seedCoin(coin)?.price ?? smallAssetCoin(coin)?.price ?? searchCoin(coin)?.price ?? '0';
@@ -69,14 +66,6 @@ export function assetList(state: DemoState, uid: string): Record<string, unknown
 
 const listRoute: RestHandler = (req) => assetList(req.state, requireLogin(req).uid);
 
-const transferEnableRoute: RestHandler = (req) => INNER_TRANSFER_UIDS.has(requireLogin(req).uid);
-
 export const assetSearchRoutes: RouteTable = [
   { method: 'GET', module: 'main', path: '/platform/asset/spot/asset_list', handler: listRoute },
-  {
-    method: 'GET',
-    module: 'main',
-    path: '/platform/asset/api/accounts_transfer/enable',
-    handler: transferEnableRoute,
-  },
 ];

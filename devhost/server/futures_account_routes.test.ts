@@ -86,12 +86,4 @@ describe("the host's asset list", () => {
     expect(Number(coins.get('PUMP')?.openTime)).toBeGreaterThan(state.clock.start);
     expect(coins.has('1000SATS') && coins.has('$TRUMP')).toBe(true);
   });
-
-  it.each([
-    ['the first demo account', '10000001', true],
-    ['another', '10000002', false],
-  ])('opens sending to other users for %s only', async (_, uid, enabled) => {
-    const { get } = exchange(uid);
-    expect((await get('main', '/platform/asset/api/accounts_transfer/enable')).data).toBe(enabled);
-  });
 });
