@@ -2,8 +2,8 @@
 // and deposit addresses. The simulated host (market data, precisions) and the demo exchange (balances,
 // coin detail, deposits) both read it, so they never disagree. Plain data: no Node or browser imports.
 import { Decimal } from 'decimal.js';
-import { searchCoinBalances } from './demo_search_coins.ts';
 import { smallAssetBalances } from './demo_small_assets.ts';
+import { searchCoinBalances } from './demo_search_coins.ts';
 
 /** One network of a coin as the exchange describes it; the keys the coin detail sends. */
 export interface SeedNetwork {
@@ -316,11 +316,11 @@ export function seedBalances(): Map<string, Map<string, DemoBalance>> {
     [
       '10000001',
       new Map([
+        ...searchCoinBalances(),
         ['USDT', balance('USDT', ['12850.5', '12000.5', '850'])],
         ['BTC', balance('BTC', ['0.5', '0.45', '0.05'])],
         ['ETH', balance('ETH', ['3.2', '3.2', '0'])],
         ...smallAssetBalances(),
-        ...searchCoinBalances(),
       ]),
     ],
     ['10000002', new Map([['USDT', balance('USDT', ['300', '300', '0'])]])],
