@@ -128,7 +128,7 @@ describe('the controller', () => {
       '/private/position/open_positions': () => ({
         code: 0,
         msg: '',
-        data: [{ symbol: 'BTC_USDT' }, { symbol: 'BTC_USDT' }, { symbol: 'ETH_USDT' }, {}],
+        data: [{ symbol: 'BTC_USDT' }, { symbol: 'BTC_USDT' }, { symbol: 'ETH_USDT' }, { positionId: 1 }],
       }),
     });
     fake.answer(COMMON_CHANNEL, 'getContractTradeSymbol', () =>
