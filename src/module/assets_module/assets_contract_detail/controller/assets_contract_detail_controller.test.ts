@@ -123,12 +123,14 @@ describe('the controller', () => {
     expect(c.revision).toBe(before);
   });
 
+  const POSITIONS: JsonMap[] = [{ symbol: 'BTC_USDT' }, { symbol: 'BTC_USDT' }, { symbol: 'ETH_USDT' }, {}];
+
   it('sends each position symbol once, and shows the pairs the host gives', async () => {
     answerRest({
       '/private/position/open_positions': () => ({
         code: 0,
         msg: '',
-        data: [{ symbol: 'BTC_USDT' }, { symbol: 'BTC_USDT' }, { symbol: 'ETH_USDT' }, { positionId: 1 }],
+        data: POSITIONS,
       }),
     });
     fake.answer(COMMON_CHANNEL, 'getContractTradeSymbol', () =>
