@@ -122,7 +122,7 @@ export function showExplanation(
   });
 }
 
-function HeaderCell({ item }: { item: AssetsContractDetailHeaderItemEntity }) {
+export function HeaderCell({ item }: { item: AssetsContractDetailHeaderItemEntity }) {
   const context = useBuildContext();
   const tappable = item.tip !== '';
   const title = (
