@@ -9,7 +9,13 @@ import { CommonConfigure } from '../../../common/class/common_configure.ts';
 import { container } from '../../../platform/container.ts';
 import { encodeHostJson, type JsonMap } from '../../../platform/json.ts';
 import { installPorts } from '../../../ports.ts';
-import { KEYBOARD_SETTLE_MS, SearchBody, type RowContext } from './asset_currency_search.tsx';
+import type { BuildContext } from '../../../routes/build_context.ts';
+import {
+  AssetCurrencySearchPageState,
+  KEYBOARD_SETTLE_MS,
+  SearchBody,
+  type RowContext,
+} from './asset_currency_search.tsx';
 import { AssetCurrencySearchController } from './controller/asset_currency_search_controller.ts';
 
 vi.mock('../../../common/widget/lottie/lottie_player.ts', () => ({
@@ -165,5 +171,25 @@ describe('the chips', () => {
     expect(history()?.textContent).toContain('Stellar');
     fireEvent.click(screen.getByRole('button', { name: 'Delete' }));
     expect(history()).toBeNull();
+  });
+});
+
+describe('showing the page again', () => {
+  it.each([
+    ['after a withdrawal that asks for it', 'pageFromWithdraw', '/asset/currency/search', true, 1],
+    ['from the coin switch as well', 'pageFromWithdrawChangeCurrency', '/asset/currency/search', true, 1],
+    ['after one that does not', 'pageFromWithdraw', '/asset/currency/search', false, 0],
+    ['when another page shows', 'pageFromWithdraw', '/assets/withdraw/home', true, 0],
+    ['for a deposit', 'pageFromRecharge', '/asset/currency/search', true, 0],
+  ])('reloads %s: %d times', (_, pageFrom, shownRoute, needRefresh, loads) => {
+    const controller = new AssetCurrencySearchController({ pageFrom });
+    const load = vi.spyOn(controller, 'loadData').mockResolvedValue();
+    controller.needRefresh = needRefresh;
+    const state = new AssetCurrencySearchPageState({ controller, context: null as unknown as BuildContext });
+    state.onPageShow({ pageName: shownRoute });
+    state.onPageShow({ pageName: shownRoute });
+    expect(load).toHaveBeenCalledTimes(loads);
+    if (loads > 0) expect(load).toHaveBeenCalledWith({ forceUpdate: true });
+    expect(controller.needRefresh).toBe(loads > 0 ? false : needRefresh);
   });
 });

@@ -421,7 +421,7 @@ export class AssetCurrencySearchPageState extends GetKeyboardStatusState<AssetCu
     super.componentWillUnmount();
   }
 
-  onPageShow(page: RouterPage): void {
+  onPageShow(page: Pick<RouterPage, 'pageName'>): void {
     const { controller } = this.props;
     if (page.pageName !== RouteUrl.assetCurrencySearch.path || !isWithdrawOrigin(controller.pageFrom)) return;
     if (!controller.needRefresh) return;
