@@ -121,11 +121,12 @@ describe('the coin rows', () => {
     expect(document.activeElement).not.toBe(field);
     if (wait > 0) {
       await act(async () => {
-        await vi.advanceTimersByTimeAsync(wait - 1);
+        // Well short of the wait: the clock also moves with real time here.
+        await vi.advanceTimersByTimeAsync(wait - 100);
       });
       expect(pick).not.toHaveBeenCalled();
       await act(async () => {
-        await vi.advanceTimersByTimeAsync(1);
+        await vi.advanceTimersByTimeAsync(100);
       });
     }
     expect(pick).toHaveBeenCalledWith('viewTypeCurrencyContent', 'BTC', expect.any(Function));
