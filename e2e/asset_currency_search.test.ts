@@ -90,7 +90,8 @@ describe('for a withdrawal', () => {
     await shot('asset-search-withdraw-light');
     await search.getByRole('textbox').fill('luna');
     await search.locator('[data-currency="LUNA"]').waitFor();
-    await search.getByRole('textbox').fill('');
+    // A coin searched for, then sent to another user.
+    await search.getByRole('textbox').fill('eth');
     await search.locator('[data-currency="ETH"]').click();
     await popup().getByText('Choose how to send').waitFor();
     await shot('asset-search-choice-light');
@@ -98,6 +99,25 @@ describe('for a withdrawal', () => {
       .getByRole('button', { name: /Internal transfer/ })
       .click();
     await shown('/assets/transfer/inner').waitFor();
+    await page.getByRole('button', { name: 'Device back' }).click();
+    // The other way: on chain.
+    await search.locator('[data-currency="ETH"]').click();
+    await popup()
+      .getByRole('button', { name: /On-chain withdrawal/ })
+      .click();
+    await shown('/assets/withdraw/home').waitFor();
+    await closeAll();
+  });
+});
+
+describe('a broken stored history', () => {
+  it('counts as none: the coins still show', async () => {
+    await page.getByRole('button', { name: 'Break search history' }).click();
+    await openFromLauncher(page, ROUTE, { pageFrom: 'pageFromAddressManage' });
+    const search = shown(ROUTE);
+    await search.locator('[data-currency="BTC"]').waitFor();
+    expect(await search.locator('[data-group="viewTypeHistory"]').count()).toBe(0);
+    await shot('asset-search-address-light');
     await closeAll();
   });
 });
