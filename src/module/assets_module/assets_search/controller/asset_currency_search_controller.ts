@@ -149,6 +149,10 @@ export class AssetCurrencySearchController extends ZVStateMixin<null>()(BaseGetX
       this.assetList = await this.#loadAssets(forceUpdate);
       if (isWithdrawOrigin(this.pageFrom)) await this.#loadInnerTransferEnabled();
       if (this.assetList.length === 0) {
+        // Every completed load shows the normal view, whatever the field still holds.
+        runInAction(() => {
+          this.displayMode = AssetSearchDisplayMode.normal;
+        });
         await this.addCancelableOperation(delay(SETTLE_MS)).value;
         this.change(null, ZVPageStatus.empty());
         return;
