@@ -78,6 +78,21 @@ describe('for a deposit', () => {
   });
 });
 
+describe('a broken stored history', () => {
+  it.each([['pageFromWithdraw'], ['pageFromAddressManage']])(
+    'counts as none: the coins still show from %s',
+    async (pageFrom) => {
+      await page.getByRole('button', { name: 'Break search history' }).click();
+      await openFromLauncher(page, ROUTE, { pageFrom });
+      const search = shown(ROUTE);
+      await search.locator('[data-currency="BTC"]').waitFor();
+      expect(await search.locator('[data-group="viewTypeHistory"]').count()).toBe(0);
+      await shot(`asset-search-${pageFrom}-no-history-light`);
+      await closeAll();
+    },
+  );
+});
+
 describe('for a withdrawal', () => {
   it('lists held coins by value, and a pick offers the choice that leads to an internal transfer', async () => {
     await openFromLauncher(page, ROUTE, { pageFrom: 'pageFromWithdraw' });
@@ -106,18 +121,11 @@ describe('for a withdrawal', () => {
       .getByRole('button', { name: /On-chain withdrawal/ })
       .click();
     await shown('/assets/withdraw/home').waitFor();
-    await closeAll();
-  });
-});
-
-describe('a broken stored history', () => {
-  it('counts as none: the coins still show', async () => {
-    await page.getByRole('button', { name: 'Break search history' }).click();
-    await openFromLauncher(page, ROUTE, { pageFrom: 'pageFromAddressManage' });
-    const search = shown(ROUTE);
-    await search.locator('[data-currency="BTC"]').waitFor();
-    expect(await search.locator('[data-group="viewTypeHistory"]').count()).toBe(0);
-    await shot('asset-search-address-light');
+    // The withdrawal page's first-time notice holds the back gesture until it is read.
+    const notice = popup();
+    await notice.getByTestId('withdraw-first-notice').waitFor();
+    await notice.getByText('I have read the', { exact: false }).first().click();
+    await notice.getByRole('button', { name: 'Confirm' }).click();
     await closeAll();
   });
 });

@@ -249,8 +249,9 @@ function ItemView({
   }
 }
 
-function NormalView({ ctx }: { ctx: RowContext }) {
-  const rows = ctx.controller.items;
+const NormalView = observer(function NormalView({ ctx }: { ctx: RowContext }) {
+  // An empty group takes no row: the list cannot hold a row of no height.
+  const rows = ctx.controller.items.filter((r) => r.needShow);
   const indexed = rows.filter(
     (r) => r.viewType === ItemViewType.viewTypeCurrencyContent && (r.sectionTag ?? '') !== '',
   );
@@ -292,7 +293,7 @@ function NormalView({ ctx }: { ctx: RowContext }) {
       physics="bouncing"
     />
   );
-}
+});
 
 export const SearchBody = observer(function SearchBody({ ctx }: { ctx: RowContext }) {
   const { controller } = ctx;

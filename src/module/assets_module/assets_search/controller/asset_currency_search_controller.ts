@@ -388,6 +388,8 @@ export class AssetCurrencySearchController extends ZVStateMixin<null>()(BaseGetX
       this.#saveHistory();
     }
     runInAction(() => {
+      // A new list, so that the views hear of a group that appears or goes.
+      this.items = [...this.items];
       this.historyRevision += 1;
     });
   }
@@ -397,6 +399,7 @@ export class AssetCurrencySearchController extends ZVStateMixin<null>()(BaseGetX
     const first = this.items[0];
     if (first?.viewType === ItemViewType.viewTypeHistory) first.historyList = [];
     this.#saveHistory();
+    this.items = [...this.items];
     this.historyRevision += 1;
   }
 
