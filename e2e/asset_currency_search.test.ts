@@ -149,5 +149,9 @@ describe('the look', () => {
     await shown(ROUTE).locator('[data-currency="1000SATS"]').waitFor();
     await shot(`asset-search-deposit-${look}`);
     await closeAll();
+    await openFromLauncher(page, ROUTE, { pageFrom: 'pageFromAddressManage' });
+    await shown(ROUTE).locator('[data-currency="1000SATS"]').waitFor();
+    await shot(`asset-search-address-${look}`);
+    await closeAll();
   });
 });
