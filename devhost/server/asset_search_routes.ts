@@ -29,6 +29,7 @@ function enabled(coin: string, kind: 'enableDeposit' | 'enableWithdraw'): boolea
   const seeded = seedCoin(coin);
   if (!seeded) return true;
   if (kind === 'enableDeposit') return seeded.enableDeposit;
+  if (seeded.enableWithdraw === false) return false;
   return seeded.networks.length === 0 || seeded.networks.some((n) => n.enableWithdraw);
 }
 

@@ -6,7 +6,6 @@ import { LIMIT_REVOKED, OPEN_LIMIT_STATES, type FuturesLimitOrder } from './futu
 import { storeOf } from './futures_routes.ts';
 import { balanceOf } from './ledger.ts';
 import { ApiError, requireLogin, type RestHandler, type RouteTable } from './routes.ts';
-import { bookOf } from './transfer_routes.ts';
 
 // The futures account of one currency and the positions that are open: the positions are what the
 // store's opening orders have filled so far, so they follow the orders the record pages show.
@@ -151,8 +150,6 @@ const accountRoute: RestHandler = (req) => {
   const coin = (req.params.currency ?? '').toUpperCase();
   if (!FUTURES_COINS.includes(coin))
     throw new ApiError(NOT_A_FUTURES_COIN, `${coin === '' ? 'This coin' : coin} is not traded in futures`);
-  // The futures opening balances are seeded with the transfer book.
-  bookOf(req.state);
   const held = balanceOf(req.state, user.uid, 'SWAP', coin);
   // USDT-margined contracts: their margin and profit belong to the USDT account.
   let position = new Decimal(0);

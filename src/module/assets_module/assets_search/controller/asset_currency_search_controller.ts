@@ -16,10 +16,10 @@ import { RouteUrl } from '../../../../routes/route_url.ts';
 import { BigDecimalUtil } from '../../../../util/big_decimal_util.ts';
 import { mgs } from '../../../../util/localized_strings.ts';
 import { logBiz } from '../../../../util/log.ts';
+import { AssetsSpotDetailRequestModel } from '../../assets_spot_detail/assets_spot_detail_request_model.ts';
 import { AssetUtils } from '../asset_util.ts';
 import { AssetCurrencyItem, ItemViewType } from '../model/asset_currency_item.ts';
 import { AssetModelAssets } from '../model/asset_model_entity.ts';
-import { AssetCurrencySearchNet } from './asset_currency_search_controller_net.ts';
 
 /** Where the search was opened from; it decides the list, the tags and what a pick does. */
 export const AssetSearchPageFrom = {
@@ -186,8 +186,9 @@ export class AssetCurrencySearchController extends ZVStateMixin<null>()(BaseGetX
 
   async #loadInnerTransferEnabled(): Promise<void> {
     try {
-      const enabled = await this.addCancelableOperation(AssetCurrencySearchNet.assetAccountsTransferEnable())
-        .value;
+      const enabled = await this.addCancelableOperation(
+        AssetsSpotDetailRequestModel.loadInnerTransferEnable(),
+      ).value;
       this.innerTransferEnabled = enabled ?? false;
     } catch (error) {
       logBiz(`assetAccountsTransferEnable fetch error : ${String(error)}`);
