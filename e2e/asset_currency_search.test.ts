@@ -150,7 +150,7 @@ describe('the look', () => {
     await shot(`asset-search-deposit-${look}`);
     await closeAll();
     await openFromLauncher(page, ROUTE, { pageFrom: 'pageFromAddressManage' });
-    await shown(ROUTE).locator('[data-currency="1000SATS"]').waitFor();
+    await shown(ROUTE).locator('[data-currency="BTC"]').waitFor();
     await shot(`asset-search-address-${look}`);
     await closeAll();
   });
