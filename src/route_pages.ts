@@ -18,6 +18,9 @@ export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
     import('./module/assets_module/assets_spot_detail/page/assets_spot_detail_page.tsx'),
   assetsFrozenDetail: () =>
     import('./module/assets_module/assets_frozen_detail/page/assets_frozen_detail_page.tsx'),
+  assetCurrencySearch: () => import('./module/assets_module/assets_search/asset_currency_search.tsx'),
+  assetsContractDetailPage: () =>
+    import('./module/assets_module/assets_contract_detail/page/assets_contract_detail_page.tsx'),
   assetsWithdrawHome: () => import('./module/assets_module/withdraw/page/zv_withdraw_main_page.tsx'),
   assetsTransfer: () => import('./module/assets_module/transfer/assets_transfer_page.tsx'),
   tranferSelfRecord: () => import('./module/assets_module/transfer_record/page/tranfer_self_record_page.tsx'),

@@ -1,9 +1,11 @@
 import { addressBookRoutes } from './address_book_routes.ts';
+import { assetSearchRoutes } from './asset_search_routes.ts';
 import { coinDetailRoutes } from './coin_detail_routes.ts';
 import { countryRoutes } from './country_routes.ts';
 import { currencyBalancesRoutes } from './currency_balances_routes.ts';
 import { depositRoutes } from './deposit_routes.ts';
 import { dexKlineRoutes } from './dex_kline_routes.ts';
+import { futuresAccountRoutes } from './futures_account_routes.ts';
 import { futuresExportRoutes } from './futures_export_routes.ts';
 import { frozenDetailRoutes } from './frozen_detail_routes.ts';
 import { fundingRecordRoutes } from './funding_record_routes.ts';
@@ -48,4 +50,6 @@ export const allRoutes: RouteTable = [
   ...transferRoutes,
   ...innerTransferRoutes,
   ...statementRoutes,
+  ...assetSearchRoutes,
+  ...futuresAccountRoutes,
 ];

@@ -5,6 +5,7 @@ import { Decimal } from 'decimal.js';
 import { coinDetailCoins } from './demo_coin_detail_seed.ts';
 import { coin, network } from './demo_seed_builders.ts';
 import { smallAssetBalances } from './demo_small_assets.ts';
+import { searchCoinBalances } from './demo_search_coins.ts';
 
 /** One network of a coin as the exchange describes it; the keys the coin detail sends. */
 export interface SeedNetwork {
@@ -281,6 +282,7 @@ export function seedBalances(): Map<string, Map<string, DemoBalance>> {
     [
       '10000001',
       new Map([
+        ...searchCoinBalances(),
         ['USDT', balance('USDT', ['12850.5', '12000.5', '850'])],
         ['BTC', balance('BTC', ['0.5', '0.45', '0.05'])],
         ['ETH', balance('ETH', ['3.2', '3.2', '0'])],

@@ -16,6 +16,8 @@ const TOAST_STYLES: Readonly<Record<number, string | undefined>> = {
 
 /** Titles of the host pages the module opens by name; any other shows its name. */
 const HOST_PAGE_TITLES: Readonly<Record<string, string>> = {
+  assetsDepositHelp: 'Deposit help',
+  openResponsiveURL: 'Help article',
   pnlAnalysePage: 'Profit and loss analysis',
   [THIRD_PARTY_SIGN_IN]: 'Sign in with an external account',
 };

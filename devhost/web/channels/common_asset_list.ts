@@ -6,41 +6,63 @@ import {
   type JsonValue,
 } from '../../../src/platform/json.ts';
 import type { HandlerTable } from '../host_core.ts';
+import { webDomain } from './common_environment.ts';
 import { hostSessionToken } from './demo_user.ts';
+import { formatShowNumber, type NumberStyle } from './display_number.ts';
 import { bool, mapArg } from './host_args.ts';
+import { numberStyle } from './languages.ts';
 
 // The host's own view of the user's spot assets: it asks the exchange, so the asset list and the
-// module's pages never disagree about a balance.
+// module's pages never disagree about a balance, and adds its display texts.
 
 function textOf(map: JsonMap, key: string): string {
   const value = Object.hasOwn(map, key) ? map[key] : undefined;
   return typeof value === 'string' ? value : '';
 }
 
-function assetOf(entry: JsonValue, index: number): JsonMap | null {
+function decimalsOf(amount: string): number {
+  const point = amount.indexOf('.');
+  return point < 0 ? 0 : amount.length - point - 1;
+}
+
+function shown(amount: string, precision: number, style: NumberStyle): string {
+  return formatShowNumber(
+    amount,
+    { format: 'fullDown', precision, forceValidDown: false, isMultiple: false },
+    style,
+  );
+}
+
+function assetOf(entry: JsonValue, index: number, domain: string, style: NumberStyle): JsonMap | null {
   if (!isJsonMap(entry)) return null;
-  const balances = isJsonMap(entry.balances) ? entry.balances : {};
-  const spot = isJsonMap(balances.MAIN) ? balances.MAIN : {};
   const currency = textOf(entry, 'currency');
+  const alias = textOf(entry, 'displayAlias');
+  const icon = textOf(entry, 'icon');
+  const available = textOf(entry, 'available');
+  const usdtAvailable = textOf(entry, 'usdtAvailable');
   return {
     coinId: String(index + 1),
     currency,
-    total: textOf(spot, 'total'),
-    usdtTotal: textOf(spot, 'usdtTotal'),
-    available: textOf(spot, 'available'),
-    usdtAvailable: textOf(spot, 'usdtAvailable'),
-    frozen: textOf(spot, 'frozen'),
-    usdtFrozen: textOf(spot, 'usdtFrozen'),
+    total: textOf(entry, 'total'),
+    usdtTotal: textOf(entry, 'usdtTotal'),
+    available,
+    usdtAvailable,
+    frozen: textOf(entry, 'frozen'),
+    usdtFrozen: textOf(entry, 'usdtFrozen'),
     sort: String(index + 1),
-    currencyFullName: textOf(entry, 'fullName'),
-    currencyDisplayName: currency,
-    icon: textOf(entry, 'icon'),
+    currencyFullName: textOf(entry, 'currencyFullName'),
+    currencyDisplayName: alias === '' ? currency : alias,
+    icon,
     marketType: '1',
-    enableWithdraw: true,
-    enableDeposit: true,
-    openTime: '',
-    offline: false,
-    uiDisplayName: currency,
+    enableWithdraw: entry.enableWithdraw === true,
+    enableDeposit: entry.enableDeposit === true,
+    openTime: textOf(entry, 'openTime'),
+    offline: entry.offline === true,
+    uiDisplayName: alias === '' ? currency : alias,
+    iconFullUrl: icon === '' ? '' : `${domain}/app/platform/file/download/${icon}`,
+    availableFormatted: shown(available, decimalsOf(available), style),
+    usdtAvailableFiatFormatted: `$${shown(usdtAvailable, 2, style)}`,
+    currencyStatusEnum: entry.offline === true ? 'has_off_line' : 'NORMAL',
   };
 }
 
@@ -53,7 +75,7 @@ export const assetListMethods: HandlerTable = {
       await ctx.fetchRest(
         {
           method: 'GET',
-          path: '/platform/asset/sys_balances',
+          path: '/platform/asset/spot/asset_list',
           header: { module: 'main', isPrivateApi: true },
           params: {},
         },
@@ -61,7 +83,11 @@ export const assetListMethods: HandlerTable = {
       ),
     );
     const data = isJsonMap(envelope) && envelope.code === 0 ? envelope.data : null;
-    const list = Array.isArray(data) ? data.map(assetOf).filter((a): a is JsonMap => a !== null) : [];
+    const domain = webDomain(ctx.state);
+    const style = numberStyle(ctx.state);
+    const list = Array.isArray(data)
+      ? data.map((e, i) => assetOf(e, i, domain, style)).filter((a): a is JsonMap => a !== null)
+      : [];
     return encodeHostJson(list);
   },
 };

@@ -27,7 +27,7 @@ function environment(state: HostState): JsonMap {
   };
 }
 
-function webDomain(state: HostState): string {
+export function webDomain(state: HostState): string {
   return /^https?:\/\//.test(state.domain) ? state.domain.replace(/\/+$/, '') : `https://${state.domain}`;
 }
 
@@ -62,7 +62,8 @@ function commonConfigure(): JsonMap {
     fundBillMaximumTimeLimit: 60,
     quickWithdrawPerDayMaxLimit: '10000',
     quickWithdrawCanChoosePerAmountLimits: ['500', '1000', '1500'],
-    assetSearchHotCurrency: 'BTC,ETH,SOL',
+    // Twelve: the search shows the first nine; "GONE" is a coin the user cannot see.
+    assetSearchHotCurrency: 'BTC,ETH,SOL,ZORA,$TRUMP,1000SATS,XRP,GONE,DOGE,TRX,ADA,LTC',
     littleExchange: { enable: true, coinName: QUOTE, enableFlutter: { android: true, ios: true } },
     vip: { enable: true, blockList: [], url: '/vip' },
     thirdLoginConfig: { isHiddenApple: false, isHiddenGoogle: false, isHiddenTelegram: true },

@@ -29,10 +29,19 @@ export class AssetCurrencyItem {
   usdtAvailableFiatFormatted: string | null = null;
   /** The A-to-Z index letter; null for rows outside the index. */
   sectionTag: string | null = null;
-  offline: boolean | null = null;
+  /** The group offers to delete its codes (the search history). */
+  showDelete = false;
+  offline: boolean | null = false;
 
   constructor(init: Partial<AssetCurrencyItem> = {}) {
     Object.assign(this, init);
+  }
+
+  /** A history or hot group shows only with codes in it; every other row always. */
+  get needShow(): boolean {
+    if (this.viewType === ItemViewType.viewTypeTrend) return (this.hotList ?? []).length > 0;
+    if (this.viewType === ItemViewType.viewTypeHistory) return (this.historyList ?? []).length > 0;
+    return true;
   }
 
   /** A coin row of the asset. */

@@ -1,0 +1,227 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { COMMON_CHANNEL } from '../../../../../devhost/web/channels/common_channel.ts';
+import { fakeHostPerTest, hostFails } from '../../../../../devhost/web/fake_host.ts';
+import { englishTexts } from '../../../../../devhost/web/l10n_en.ts';
+import { PageState } from '../../../../common/widget/zv_empty_page.tsx';
+import { container } from '../../../../platform/container.ts';
+import { encodeHostJson, type JsonMap } from '../../../../platform/json.ts';
+import { installPorts } from '../../../../ports.ts';
+import { setLocalizedTexts } from '../../../../util/localized_strings.ts';
+import { ContractAssetAssets } from '../../transfer/model/contract_asset_entity.ts';
+import { expiryText, headerItems, rateTone } from '../model/assets_contract_entity.ts';
+import { AssetsContractDetailController, removeDuplicates } from './assets_contract_detail_controller.ts';
+
+installPorts();
+const fake = fakeHostPerTest();
+const texts = (localizedMap: Readonly<Record<string, string>>) =>
+  setLocalizedTexts({ localizedMap, localLocalizedMap: {}, locale: { languageCode: 'en' } }, () => undefined);
+beforeAll(() => texts(englishTexts));
+afterAll(() => texts({}));
+
+const NOW = Date.UTC(2025, 0, 15, 8);
+const DAY = 86_400_000;
+
+function account(fields: JsonMap = {}): ContractAssetAssets {
+  const a = ContractAssetAssets.fromJson({ currency: 'USDT', ...fields });
+  a.uiLastBonusDiscountRatio = '20%';
+  a.uiFeeTokenDeductRatio = '50%';
+  return a;
+}
+
+describe('the balance cells', () => {
+  it.each([
+    ['no deduction and no fee bonus', { lastBonus: '0', feeToken: '0' }, 7],
+    ['an unreadable deduction bonus', { lastBonus: 'x', feeToken: '' }, 7],
+    ['both bonuses', { lastBonus: '1', feeToken: '0.5' }, 9],
+  ])('%s: %d cells, the bonus among them', (_, fields, count) => {
+    const cells = headerItems(account(fields), NOW);
+    expect(cells).toHaveLength(count);
+    expect(cells[6]).toMatchObject({ title: 'Bonus', tip: expect.any(String) as string });
+    expect(cells.slice(0, 6).every((c) => c.tip === '')).toBe(true);
+    if (count === 9) expect(cells[8]?.isFeeDeduction).toBe(true);
+  });
+
+  it.each([
+    ['0', 'Previous bonus deduction'],
+    ['-1', 'Previous bonus deduction'],
+    ['0.2', 'Deduction bonus (20%)'],
+  ])('a discount ratio of %s titles the deduction cell "%s"', (ratio, title) => {
+    const cells = headerItems(account({ lastBonus: '1', lastBonusDiscountRatio: ratio }), NOW);
+    expect(cells[7]?.title).toBe(title);
+  });
+
+  it.each([
+    ['ahead', String(NOW + DAY), true],
+    ['past', String(NOW - DAY), false],
+    ['zero', '0', false],
+    ['not an integer', '17e11', false],
+    ['empty', '', false],
+  ])('an expiry %s gives an expiry line: %s', (_, time, shown) => {
+    const text = expiryText(time, NOW);
+    expect(text.startsWith('Expires ')).toBe(shown);
+    if (shown) expect(text).toContain('2025-01-16');
+  });
+
+  it.each([
+    ['0.00001', 'flat'],
+    ['-0.00001', 'flat'],
+    ['-0.0001', 'down'],
+    ['0.0213', 'up'],
+    ['', 'flat'],
+    ['oops', 'flat'],
+  ])('a rate of "%s" is drawn %s', (rate, tone) => {
+    expect(rateTone(rate)).toBe(tone);
+  });
+});
+
+describe('the controller', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+  });
+
+  afterEach(() => {
+    container.reset();
+    vi.useRealTimers();
+  });
+
+  const settle = () => vi.advanceTimersByTimeAsync(20);
+
+  function started(args: JsonMap) {
+    const c = new AssetsContractDetailController(args);
+    container.put(AssetsContractDetailController, c);
+    return c;
+  }
+
+  function answerRest(routes: Record<string, () => JsonMap>) {
+    fake.restReply = (params) => {
+      const path = typeof params.path === 'string' ? params.path : '';
+      const answer = routes[path];
+      return encodeHostJson(answer ? answer() : { code: 404, msg: 'unknown', data: null });
+    };
+  }
+
+  it.each([
+    ['no argument', {}],
+    ['a number', { data: 7 }],
+    ['text that is no account', { data: '[1,2]' }],
+    ['broken JSON', { data: '{"currency":' }],
+  ])('keeps the default account for %s', (_, args) => {
+    const c = started(args);
+    expect(c.account.currency).toBe('');
+    expect(c.account.uiWalletBalance).toBe('--');
+  });
+
+  it('reads the account from "data" and fills its texts from the host without drawing', async () => {
+    const c = started({
+      data: encodeHostJson({ currency: 'USDT', walletBalance: '3200.75', debtAmount: 1.5 }),
+    });
+    const before = c.revision;
+    await settle();
+    expect(c.account.walletBalance).toBe('3200.75');
+    expect(c.account.debtAmount).toBe('1.5');
+    expect(c.account.uiWalletBalance).toBe('3,200.75');
+    expect(c.revision).toBe(before);
+  });
+
+  const POSITIONS: JsonMap[] = [{ symbol: 'BTC_USDT' }, { symbol: 'BTC_USDT' }, { symbol: 'ETH_USDT' }, {}];
+
+  it('sends each position symbol once, and shows the pairs the host gives', async () => {
+    answerRest({
+      '/private/position/open_positions': () => ({
+        code: 0,
+        msg: '',
+        data: POSITIONS,
+      }),
+    });
+    fake.answer(COMMON_CHANNEL, 'getContractTradeSymbol', () =>
+      encodeHostJson([
+        { symbol: 'BTC_USDT', displayName: 'BTC_USDT', uiPrice: '1', uiRate: '1%', rate: '0.01' },
+      ]),
+    );
+    const c = started({ data: encodeHostJson({ currency: 'USDT' }) });
+    c.onRefresh(false);
+    expect(c.pageState).toBe(PageState.loading);
+    await settle();
+    expect(fake.calls.find((call) => call.method === 'getContractTradeSymbol')?.args).toEqual({
+      currency: 'USDT',
+      positionSymbols: ['BTC_USDT', 'ETH_USDT', ''],
+    });
+    expect(c.pairs).toHaveLength(1);
+    expect(c.pageState).toBe(PageState.normal);
+  });
+
+  it.each([
+    ['no answer', () => null, PageState.empty],
+    ['no JSON list', () => '{"a":1}', PageState.empty],
+    ['a host failure', hostFails(), PageState.empty],
+  ])('keeps the pairs it had on %s from the host', async (_, handler, state) => {
+    answerRest({ '/private/position/open_positions': () => ({ code: 0, msg: '', data: [] }) });
+    fake.answer(COMMON_CHANNEL, 'getContractTradeSymbol', handler);
+    const c = started({ data: encodeHostJson({ currency: 'USDT' }) });
+    c.onRefresh(true);
+    await settle();
+    expect(c.pairs).toEqual([]);
+    expect(c.pageState).toBe(state);
+  });
+
+  it('shows the error state when the positions fail, keeping the pairs', async () => {
+    answerRest({ '/private/position/open_positions': () => ({ code: 500, msg: 'busy', data: null }) });
+    const c = started({ data: encodeHostJson({ currency: 'USDT' }) });
+    c.pairs = [{ symbol: 'BTC_USDT' }];
+    c.onRefresh(true);
+    await settle();
+    expect(c.pageState).toBe(PageState.error);
+    expect(c.pairs).toEqual([{ symbol: 'BTC_USDT' }]);
+  });
+
+  it("reads the account as the user's own, its code one path segment, and shows the answer", async () => {
+    answerRest({
+      '/private/account/asset/%24TRUMP%2F1': () => ({
+        code: 0,
+        msg: '',
+        data: { currency: '$TRUMP/1', walletBalance: '5' },
+      }),
+    });
+    const c = started({ data: encodeHostJson({ currency: '$TRUMP/1', walletBalance: '1' }) });
+    const before = c.revision;
+    c.onRefresh(false);
+    await settle();
+    const call = fake.rest.find(
+      (r) => typeof r.path === 'string' && r.path.startsWith('/private/account/asset/'),
+    );
+    expect(call?.header).toMatchObject({ module: 'swap', isPrivateApi: true });
+    expect(c.account.walletBalance).toBe('5');
+    expect(c.account.uiWalletBalance).toBe('5');
+    expect(c.revision).toBeGreaterThan(before);
+  });
+
+  it('keeps the shown values when the account refresh fails', async () => {
+    answerRest({});
+    const c = started({ data: encodeHostJson({ currency: 'USDT', walletBalance: '1' }) });
+    c.onRefresh(false);
+    await settle();
+    expect(c.account.walletBalance).toBe('1');
+  });
+
+  it('releases the refresh controller on close', () => {
+    const c = started({});
+    const refresh = c.refreshController;
+    container.reset();
+    expect(refresh?.disposed).toBe(true);
+    expect(c.refreshController).toBeNull();
+  });
+});
+
+describe('the helpers', () => {
+  it('keeps the first of each symbol', () => {
+    expect(removeDuplicates(['B', 'A', 'B', '', ''])).toEqual(['B', 'A', '']);
+  });
+
+  it.each([
+    ['ETH_USDT', 'assets_contract_assets_ETH_trade_click'],
+    ['BTC_USDT', 'assets_contract_assets_BTC_trade_click'],
+    ['SOL_USDT', 'assets_contract_assets_USDT_trade_click'],
+  ])('a tap on %s would report %s', (symbol, action) => {
+    expect(new AssetsContractDetailController().sensorReportUserAction(symbol)).toEqual({ Action: action });
+  });
+});

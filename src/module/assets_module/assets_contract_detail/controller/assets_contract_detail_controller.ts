@@ -1,0 +1,208 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { BaseGetXController } from '../../../../common/class/base_get_x_controller.ts';
+import { SymbolData, SymbolPercentData, SymbolShowNumberData } from '../../../../common/class/symbol_data.ts';
+import { SymbolDataConverter } from '../../../../common/class/symbol_data_converter.ts';
+import {
+  IndicatorResult,
+  ZVRefreshController,
+} from '../../../../common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
+import { PageState } from '../../../../common/widget/zv_empty_page.tsx';
+import { listOf } from '../../../../generated/json/base/json_convert_content.ts';
+import { decodeHostJson, isJsonMap, type JsonMap } from '../../../../platform/json.ts';
+import type { PageArguments } from '../../../../platform/router/hybrid_router.ts';
+import { CommonChannelSupport } from '../../../../plugin/common/common_channel_support.ts';
+import { ApiModule, commonHeader } from '../../../../plugin/network/api_header.ts';
+import { commonRequest } from '../../../../plugin/network/common_request.ts';
+import { logBiz } from '../../../../util/log.ts';
+import { ContractHistoryEntity } from '../../../contract/pages/history_position/contract_history_entity.ts';
+import { ContractAssetAssets } from '../../transfer/model/contract_asset_entity.ts';
+
+const POSITIONS_LOG_KEY = '获取用户当前持仓(/private/position/open_positions)';
+
+/** The account handed over as the argument "data": a JSON text of it; anything else leaves the defaults. */
+function accountOf(args: PageArguments): ContractAssetAssets | null {
+  const data = Object.hasOwn(args, 'data') ? args.data : undefined;
+  if (typeof data !== 'string' || data === '') return null;
+  try {
+    const decoded = decodeHostJson(data);
+    if (!isJsonMap(decoded)) throw new TypeError('not a JSON object');
+    return ContractAssetAssets.fromJson(decoded);
+  } catch (error) {
+    logBiz(`AssetsContractDetail parse data::${String(error)}`);
+    return null;
+  }
+}
+
+function shownNumber(number: string, precision?: number): SymbolShowNumberData {
+  const entry = SymbolShowNumberData.normal(number, 'down');
+  if (precision !== undefined) entry.precision = precision;
+  entry.isAssetConfigZeroCutted = true;
+  return entry;
+}
+
+/** Codes once each, in their first order. */
+export function removeDuplicates(symbols: readonly string[]): string[] {
+  return [...new Set(symbols)];
+}
+
+/** The futures account of one currency: its values and bonuses, and the pairs the host offers for it. */
+export class AssetsContractDetailController extends BaseGetXController {
+  account = new ContractAssetAssets();
+  pageState = PageState.normal;
+  /** The host's pairs: "symbol", "displayName", "uiPrice", "uiRate" and "rate". */
+  pairs: JsonMap[] = [];
+  refreshController: ZVRefreshController | null = null;
+  /** Moves on whenever the views are to be drawn again. */
+  revision = 0;
+
+  constructor(private readonly args: PageArguments = {}) {
+    super();
+    makeObservable(this, {
+      account: observableRef,
+      pageState: observable,
+      pairs: observableRef,
+      revision: observable,
+      updateState: action,
+      notify: action,
+    });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    const account = accountOf(this.args);
+    if (account) {
+      this.account = account;
+      void this.#handleDetailNumberString();
+    }
+    // Refresh and load end when this controller says so.
+    this.refreshController = new ZVRefreshController(true, true);
+  }
+
+  override onClose(): void {
+    super.onClose();
+    this.refreshController?.dispose();
+    this.refreshController = null;
+  }
+
+  notify(): void {
+    this.revision += 1;
+  }
+
+  updateState(state: PageState): void {
+    this.pageState = state;
+    this.notify();
+  }
+
+  onRefresh(fromPull: boolean): void {
+    this.updateState(PageState.loading);
+    void this.#requestContractPosition(!fromPull);
+    void this.#requestCoinDetail();
+  }
+
+  /** The display texts, stored without drawing: the next notification shows them. */
+  async #handleDetailNumberString(): Promise<void> {
+    try {
+      const a = this.account;
+      const data = new SymbolData();
+      data.showNumber = [
+        shownNumber(a.walletBalance),
+        shownNumber(a.netValue),
+        shownNumber(a.profit),
+        shownNumber(a.position),
+        shownNumber(a.frozen),
+        shownNumber(a.bonus, 4),
+        shownNumber(a.lastBonus, 4),
+        shownNumber(a.feeToken, 4),
+        shownNumber(a.debtAmount),
+      ];
+      data.percent = [a.lastBonusDiscountRatio, a.feeTokenDeductRatio].map(
+        (number) => new SymbolPercentData({ number, format: 'down', precision: 2 }),
+      );
+      const sent = data.showNumber.length;
+      const sentPercents = data.percent.length;
+      const answer = await this.addCancelableOperation(SymbolDataConverter.convert(data)).value;
+      if (answer.showNumber.length >= sent) {
+        const texts = answer.showNumber.map((n) => n.number);
+        [
+          a.uiWalletBalance,
+          a.uiNetValue,
+          a.uiProfit,
+          a.uiPosition,
+          a.uiFrozen,
+          a.uiBonus,
+          a.uiLastBonus,
+          a.uiFeeToken,
+          a.uiDebtAmount,
+        ] = texts as [string, string, string, string, string, string, string, string, string];
+      }
+      if (answer.percent.length === sentPercents) {
+        const [discount, deduct] = answer.percent.map((p) => p.number) as [string, string];
+        a.uiLastBonusDiscountRatio = discount;
+        a.uiFeeTokenDeductRatio = deduct;
+      }
+    } catch (error) {
+      logBiz(`_handleDetailNumberString::${String(error)}`);
+    }
+  }
+
+  async #requestContractPosition(showLoading: boolean): Promise<void> {
+    let positions: ContractHistoryEntity[] | null;
+    try {
+      positions = await this.addCancelableOperation(
+        commonRequest.get('/private/position/open_positions', {
+          headers: commonHeader(ApiModule.swap, { isPrivateApi: true, logKey: POSITIONS_LOG_KEY }),
+          type: listOf(ContractHistoryEntity.type()),
+          showLoading,
+        }),
+      ).value;
+    } catch (error) {
+      logBiz(`open positions failed: ${String(error)}`);
+      this.refreshController?.finishRefresh(IndicatorResult.fail);
+      this.updateState(PageState.error);
+      return;
+    }
+    const symbols = removeDuplicates((positions ?? []).map((p) => p.symbol ?? ''));
+    await this.#loadPairs(symbols);
+    this.updateState(this.pairs.length === 0 ? PageState.empty : PageState.normal);
+    this.refreshController?.finishRefresh();
+  }
+
+  /** The host's pairs for the currency; an answer that is no list keeps the ones shown. */
+  async #loadPairs(symbols: string[]): Promise<void> {
+    try {
+      const text = await this.addCancelableOperation(
+        CommonChannelSupport.getContractTradeSymbol(this.account.currency, symbols),
+      ).value;
+      if (text === null || text === '') return;
+      const decoded = decodeHostJson(text);
+      if (!Array.isArray(decoded)) return;
+      this.pairs = decoded.filter(isJsonMap);
+    } catch (error) {
+      logBiz(`getContractTradeSymbol failed: ${String(error)}`);
+    }
+  }
+
+  async #requestCoinDetail(): Promise<void> {
+    try {
+      // The user's own account: a private call, the code as one path segment.
+      const data = await this.addCancelableOperation(
+        commonRequest.get(`/private/account/asset/${encodeURIComponent(this.account.currency)}`, {
+          headers: commonHeader(ApiModule.swap, { isPrivateApi: true }),
+          type: ContractAssetAssets.type(),
+        }),
+      ).value;
+      if (!data) return;
+      this.account = data;
+      await this.#handleDetailNumberString();
+      this.notify();
+    } catch (error) {
+      logBiz(`_requestCoinDetail::${String(error)}`);
+    }
+  }
+
+  /** What a pair tap would report; not sent anywhere yet. */
+  sensorReportUserAction(symbol: string): JsonMap {
+    const coin = symbol.includes('ETH') ? 'ETH' : symbol.includes('BTC') ? 'BTC' : 'USDT';
+    return { Action: `assets_contract_assets_${coin}_trade_click` };
+  }
+}
