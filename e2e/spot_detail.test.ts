@@ -176,14 +176,20 @@ describe('withdrawal and transfer of BTC', () => {
     await closeAll();
     await openCoin('BTC', '0,5');
     await bar().getByRole('button', { name: 'Withdraw' }).click();
-    await popup().getByRole('button', { name: 'Withdraw' }).waitFor();
+    await popup()
+      .getByRole('button', { name: /^On-chain withdrawal/ })
+      .waitFor();
     await shot('withdraw-choice');
-    await popup().getByRole('button', { name: 'Withdraw' }).click();
+    await popup()
+      .getByRole('button', { name: /^On-chain withdrawal/ })
+      .click();
     await routeShown('/assets/withdraw/home');
     await closeAll();
     await openCoin('BTC', '0,5');
     await bar().getByRole('button', { name: 'Withdraw' }).click();
-    await popup().getByRole('button', { name: 'Send to user' }).click();
+    await popup()
+      .getByRole('button', { name: /^Internal transfer/ })
+      .click();
     await routeShown('/assets/transfer/inner');
   });
 
@@ -217,7 +223,9 @@ describe('closed coins', () => {
     await page.waitForTimeout(600);
     // Internal transfer is open to the demo account: the choice comes first, on chain gives the reason.
     await bar().getByRole('button', { name: 'Withdraw' }).click();
-    await popup().getByRole('button', { name: 'Withdraw' }).click();
+    await popup()
+      .getByRole('button', { name: /^On-chain withdrawal/ })
+      .click();
     await popup().getByText('TIA withdrawals are paused for a network upgrade.').waitFor();
     await popup().getByRole('button', { name: 'I understand' }).click();
   });

@@ -44,7 +44,7 @@ import type { QueryPairTickerEntity } from '../model/query_pair_ticker_entity.ts
 import { GoTradeView } from '../widget/go_trade_view.tsx';
 import { SpotEditCostPriceSheet, SpotEditCostPriceSheetKey } from '../widget/spot_edit_cost_price_sheet.tsx';
 import { SpotPnlInfoContent } from '../widget/spot_pnl_info_content.tsx';
-import { TransferChooseBottomSheet } from '../widget/transfer_choose_sheet_stub.tsx';
+import { TransferChooseBottomSheet } from '../../assets_search/transfer_choose_bottom_sheet.tsx';
 import styles from './assets_spot_detail_page.module.css';
 
 const PLACEHOLDER = '--';
