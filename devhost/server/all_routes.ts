@@ -3,6 +3,7 @@ import { countryRoutes } from './country_routes.ts';
 import { currencyBalancesRoutes } from './currency_balances_routes.ts';
 import { depositRoutes } from './deposit_routes.ts';
 import { dexKlineRoutes } from './dex_kline_routes.ts';
+import { futuresBillRoutes } from './futures_bill_routes.ts';
 import { futuresExportRoutes } from './futures_export_routes.ts';
 import { frozenDetailRoutes } from './frozen_detail_routes.ts';
 import { fundingRecordRoutes } from './funding_record_routes.ts';
@@ -31,6 +32,7 @@ export const allRoutes: RouteTable = [
   ...futuresRoutes,
   ...futuresHistoryRoutes,
   ...futuresExportRoutes,
+  ...futuresBillRoutes,
   ...depositRoutes,
   ...fundingRecordRoutes,
   ...ucenterSecurityRoutes,

@@ -33,7 +33,7 @@ export const TRANSFER_SCALES: Readonly<Record<string, number>> = { USDT: 2, BTC:
 const FIAT_ONLY_COINS: readonly string[] = ['1INCH', '$WIF'];
 
 // Opening balances of the futures and fiat accounts, by uid, as the spot seed has its own.
-const OPENING: Readonly<Record<string, Partial<Record<'SWAP' | 'OTC', Record<string, string>>>>> = {
+export const OPENING: Readonly<Record<string, Partial<Record<'SWAP' | 'OTC', Record<string, string>>>>> = {
   '10000001': { SWAP: { USDT: '3200.75', BTC: '0.1' }, OTC: { USDT: '500', ETH: '0' } },
   '10000002': { SWAP: { USDT: '0' }, OTC: { USDT: '0' } },
 };
