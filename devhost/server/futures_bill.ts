@@ -176,7 +176,8 @@ export function billSummary(
       outQuantity = outQuantity.plus(amount);
     }
   }
-  const usdt = (d: Decimal) => d.toDecimalPlaces(8, Decimal.ROUND_DOWN).toFixed();
+  // USDT values to the cent, as the exchange shows them.
+  const usdt = (d: Decimal) => d.toDecimalPlaces(2, Decimal.ROUND_DOWN).toFixed();
   const quantity = (d: Decimal) => (currency === '' ? null : d.toFixed());
   return {
     memberId: Number(uid),

@@ -84,6 +84,7 @@ describe('the futures bill on the ledger', () => {
     expect(got.transOutAmount).toBe(
       sum(amounts.filter((a) => !a.greaterThan(0)))
         .times(price)
+        .toDecimalPlaces(2, Decimal.ROUND_DOWN)
         .toFixed(),
     );
     // Without a coin there is no quantity, only USDT values.

@@ -196,7 +196,8 @@ export const BillStatistic = observer(function BillStatistic({
           type="button"
           className={styles.fold}
           aria-expanded={!c.isFolded}
-          aria-label={title}
+          aria-label={c.inflorTitle}
+          data-fold=""
           onClick={() => c.toggleFold()}
         >
           <SVGAsset
@@ -272,8 +273,10 @@ const Body = observer(function Body({ controller: c }: { controller: ContractBil
     <div className={styles.body}>
       <FilterBar controller={c} />
       <div className={styles.gap} />
-      <div className={styles.period} dir="ltr" style={{ fontFamily: cssFontFamily(numberFontFamily()) }}>
-        {c.timeDistance}
+      <div className={styles.period}>
+        <span dir="ltr" style={{ fontFamily: cssFontFamily(numberFontFamily()) }}>
+          {c.timeDistance}
+        </span>
       </div>
       {c.showStatisticView() ? <BillStatistic controller={c} /> : null}
       <div className={styles.list}>
