@@ -95,6 +95,12 @@ describe('the bill list', () => {
     expect([c.status.isError, c.status.message, c.dataList]).toEqual([true, 'The exchange is busy', []]);
   });
 
+  it('asks a logged-out user to log in instead of showing an error', async () => {
+    fake.restReply = (params) => exchange(params, null);
+    const c = await open();
+    expect([c.status.isNotLogin, c.status.isError, c.showStatisticView()]).toEqual([true, false, false]);
+  });
+
   it('drops a summary that a newer one overtook', async () => {
     const c = await open();
     let release: () => void = () => undefined;

@@ -1,6 +1,9 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { SymbolData, SymbolShowNumberData } from '../../../../../common/class/symbol_data.ts';
 import { SymbolDataConverter } from '../../../../../common/class/symbol_data_converter.ts';
+import { ZVPageStatus } from '../../../../../common/class/zv_page_status.ts';
+import { UserController } from '../../../../../global/user_controller.ts';
+import { ApiException } from '../../../../../plugin/network/api_exception.ts';
 import { BigDecimalUtil } from '../../../../../util/big_decimal_util.ts';
 import { formatDate } from '../../../../../util/date_format.ts';
 import { mgs, mgsf } from '../../../../../util/localized_strings.ts';
@@ -17,6 +20,8 @@ import { ContractBillTrackHelper } from '../model/track_contract_bill.ts';
 import { ContractBillFilterHelper } from './contract_bill_fillter_helper.ts';
 
 export const BILL_PAGE_SIZE = 20;
+/** The exchange's answer to user data without a session. */
+const NOT_LOGGED_IN = 401;
 
 /** The host's display texts of the numbers, matched by position; fewer texts than numbers is a failure. */
 async function convertNumbers(numbers: readonly string[]): Promise<string[]> {
@@ -56,6 +61,7 @@ export class ContractBillController extends FundingRecordListController<Contract
 
   override onInit(): void {
     super.onInit();
+    UserController.tryGet()?.addLoginStateListener(this.#onLoginState);
     void this.filter.init();
     void this.loadListData(true);
     void this.loadSummary();
@@ -67,9 +73,20 @@ export class ContractBillController extends FundingRecordListController<Contract
   }
 
   override onClose(): void {
+    UserController.tryGet()?.removeLoginStateListener(this.#onLoginState);
     this.#summaryGeneration++;
     super.onClose();
     this.filter.cancelAllPendingOperation();
+  }
+
+  // A login from the not-logged-in placeholder brings the bill.
+  readonly #onLoginState = (isLogin: boolean): void => {
+    if (isLogin && this.status.isNotLogin) void this.onReload();
+  };
+
+  protected override failureStatus(error: unknown): ZVPageStatus {
+    if (error instanceof ApiException && error.code === NOT_LOGGED_IN) return ZVPageStatus.notLogIn();
+    return super.failureStatus(error);
   }
 
   /** Never fails; a failure shows as the page status (refresh) or only ends the footer (load-more). */
