@@ -102,8 +102,15 @@ describe('the futures bill', () => {
     const from = await logLength();
     await filter(async (sheet) => {
       await sheet.getByText('All types', { exact: true }).first().click();
+      await frame.getByRole('dialog').nth(1).getByText('Futures trading', { exact: true }).click();
+      await expect.poll(() => frame.getByRole('dialog').count()).toBe(1);
+      // Several sub types: their selector joins the sheet.
+      await sheet.getByText('All sub types', { exact: true }).waitFor();
+      await shot('filter-light');
+      await sheet.getByText('Futures trading', { exact: true }).first().click();
       await frame.getByRole('dialog').nth(1).getByText('Funding fees', { exact: true }).click();
       await expect.poll(() => frame.getByRole('dialog').count()).toBe(1);
+      await expect.poll(() => sheet.getByText('All sub types', { exact: true }).count()).toBe(0);
     });
     await bill().getByRole('button', { name: 'Funding fees' }).waitFor();
     await expect.poll(async () => (await bodiesSince(from, 'query_trans_summary')).length).toBe(1);
@@ -153,6 +160,17 @@ describe('the futures bill', () => {
     await bill().getByText('The bill is resting').waitFor();
     await shot('error-light');
     await bill().getByRole('button', { name: 'Reload' }).click();
+    await bill().locator('[data-record]').first().waitFor();
+    await deviceBack();
+  });
+
+  it('asks a logged-out user to log in, and loads once the host logs in', async () => {
+    const events = page.getByRole('region', { name: 'Host events' });
+    await events.getByRole('button', { name: 'ntfUserDidLogout', exact: true }).click();
+    await openFromLauncher(page, ROUTE);
+    await bill().getByRole('button', { name: 'Log in now' }).waitFor();
+    await shot('logged-out-light');
+    await events.getByRole('button', { name: 'ntfUserDidLogin', exact: true }).click();
     await bill().locator('[data-record]').first().waitFor();
     await deviceBack();
   });
