@@ -122,6 +122,64 @@ describe('the bill list', () => {
   });
 });
 
+describe('the bill analytics', () => {
+  const events = (key: string) => fake.diagnostics().filter((d) => d.key === key);
+
+  it('sends the page view once ready', async () => {
+    const c = await open();
+    c.onReady();
+    await settle();
+    expect(events('b4454_pageView')).toEqual([
+      { requirement_id: '380', track_sign: 'aAPP.b4454.pageview.b4454_pageView', key: 'b4454_pageView' },
+    ]);
+  });
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    [
+      'nothing chosen',
+      {},
+      { service_type: '全部', statement_type: '全部', statement_direction: '全部', trade_pair: '全部' },
+    ],
+    [
+      'a liquidation outflow of BTC',
+      { mainType: 'TRADING', subType: 'LIQUIDATION', currencyName: 'BTC', currencySymbol: 'BTC' },
+      {
+        service_type: '强平清算',
+        statement_type: '合约交易',
+        statement_direction: '出账',
+        trade_pair: 'BTC',
+      },
+    ],
+    [
+      'an unknown type',
+      { mainType: 'constructor', subType: 'toString' },
+      { service_type: '全部', statement_type: '全部' },
+    ],
+  ])('reports a confirmed filter of %s', async (_what, edited, expected) => {
+    const c = await open();
+    Object.assign(c.filter.edited, edited);
+    const direction = 'subType' in edited && edited.subType === 'LIQUIDATION' ? 2 : 0;
+    c.onFilterConfirm(
+      Object.assign(new FilterResult(), {
+        timeType: 1,
+        startTimeStamp: 5,
+        endTimeStamp: 9,
+        directionType: direction,
+      }),
+    );
+    await settle();
+    expect(events('b3711_c4458_listSelect')).toEqual([
+      expect.objectContaining({
+        ...expected,
+        requirement_id: '380',
+        track_sign: 'aAPP.b3711.c4458.result.b3711_c4458_listSelect',
+        begin_timestamp: 5,
+        end_timestamp: 9,
+      }),
+    ]);
+  });
+});
+
 describe('the bill summary', () => {
   it('converts every value and reads in USDT without a coin', async () => {
     const c = await open();
