@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { SymbolData, SymbolShowNumberData } from '../../../../../common/class/symbol_data.ts';
 import { SymbolDataConverter } from '../../../../../common/class/symbol_data_converter.ts';
 import { ZVPageStatus } from '../../../../../common/class/zv_page_status.ts';
+import { FilterDialogUtil } from '../../../../../common/dialog/dialog/filter/filter_dialog_util.ts';
 import { UserController } from '../../../../../global/user_controller.ts';
 import { ApiException } from '../../../../../plugin/network/api_exception.ts';
 import { BigDecimalUtil } from '../../../../../util/big_decimal_util.ts';
@@ -20,6 +21,8 @@ import { ContractBillTrackHelper } from '../model/track_contract_bill.ts';
 import { ContractBillFilterHelper } from './contract_bill_fillter_helper.ts';
 
 export const BILL_PAGE_SIZE = 20;
+/** The filter sheet's key; the spot statement's filter uses it as well. */
+export const BILL_FILTER_KEY = 'filterTypeAssetSpotStatementType';
 /** The exchange's answer to user data without a session. */
 const NOT_LOGGED_IN = 401;
 
@@ -77,6 +80,7 @@ export class ContractBillController extends FundingRecordListController<Contract
     this.#summaryGeneration++;
     super.onClose();
     this.filter.cancelAllPendingOperation();
+    FilterDialogUtil.instance.removeFilter(BILL_FILTER_KEY);
   }
 
   // A login from the not-logged-in placeholder brings the bill.

@@ -11,7 +11,7 @@ import { BottomSheetUtil } from '../../../../../common/component/popup/bottom_sh
 import { FilterDialogUtil } from '../../../../../common/dialog/dialog/filter/filter_dialog_util.ts';
 import { isJsonMap } from '../../../../../platform/json.ts';
 import { installPorts } from '../../../../../ports.ts';
-import { ContractBillController } from './contract_bill_controller.ts';
+import { BILL_FILTER_KEY, ContractBillController } from './contract_bill_controller.ts';
 
 vi.mock('../../../../../common/widget/lottie/lottie_player.ts', () => ({
   loadAnimation: () => Promise.resolve(null),
@@ -57,18 +57,12 @@ function sheetsLeft(count: number): Promise<void> {
 async function openDialog(c: ContractBillController): Promise<{ closed: Promise<unknown> }> {
   const model = await c.filter.getFilterMode();
   const closed = opened(() =>
-    BottomSheetUtil.instance.showFilterDialog(
-      null,
-      'filterTypeAssetSpotStatementType',
-      model,
-      (r) => c.onFilterConfirm(r),
-      {
-        onReset: () => {
-          c.filter.reset();
-          c.filter.updateCurrency();
-        },
+    BottomSheetUtil.instance.showFilterDialog(null, BILL_FILTER_KEY, model, (r) => c.onFilterConfirm(r), {
+      onReset: () => {
+        c.filter.reset();
+        c.filter.updateCurrency();
       },
-    ),
+    }),
   );
   await sheetsLeft(1);
   // Wrapped: an async function would wait for a promise it returns.

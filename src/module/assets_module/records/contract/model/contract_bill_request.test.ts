@@ -84,6 +84,12 @@ describe('the bill request parameters', () => {
       [day(100), endOfToday + 86_400_000 * 30],
       [day(59), endOfToday],
     ],
+    [
+      'a limit of 0 counts as one day',
+      '{"contractBillMaximumTimeLimit": 0}',
+      [day(29), endOfToday],
+      [day(0), endOfToday],
+    ],
     // Clamped to a start after its end, it would send an inside-out window.
     [
       'a window wholly before the limit: the whole window',

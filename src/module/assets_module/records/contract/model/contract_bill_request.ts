@@ -121,7 +121,8 @@ export class ContractBillFilterParameter {
     if (sub !== '') params.subType = sub;
     const begin = await contractServerTime(this.beginTime);
     const end = await contractServerTime(this.endTime);
-    const limit = CommonConfigure.instance.contractBillMaximumTimeLimit;
+    // Not raised to the dialog's 30 days; only a limit below one day means one day.
+    const limit = Math.max(1, CommonConfigure.instance.contractBillMaximumTimeLimit);
     const now = new Date();
     const latest = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1).getTime() - 1000;
     const earliest = new Date(now.getFullYear(), now.getMonth(), now.getDate() - (limit - 1)).getTime();

@@ -20,13 +20,10 @@ import { cssFontFamily } from '../../../../../theme/zv_font_family.ts';
 import { BigDecimalUtil } from '../../../../../util/big_decimal_util.ts';
 import { formatDate } from '../../../../../util/date_format.ts';
 import { mgs } from '../../../../../util/localized_strings.ts';
-import { ContractBillController } from '../controller/contract_bill_controller.ts';
+import { BILL_FILTER_KEY, ContractBillController } from '../controller/contract_bill_controller.ts';
 import type { ContractBillListResult } from '../model/contract_bill_list_entity.ts';
 import { billValueEmpty } from '../model/contract_bill_summary_entity.ts';
 import styles from './contract_bill_page.module.css';
-
-/** The dialog key the spot statement's filter uses as well. */
-const FILTER_KEY = 'filterTypeAssetSpotStatementType';
 
 /** A value of the statistic block: its text and colour. */
 export interface BillValue {
@@ -81,7 +78,7 @@ async function openFilter(c: ContractBillController, context: BuildContext): Pro
   if (!context.mounted) return;
   await BottomSheetUtil.instance.showFilterDialog(
     context,
-    FILTER_KEY,
+    BILL_FILTER_KEY,
     model,
     (result) => c.onFilterConfirm(result),
     {
