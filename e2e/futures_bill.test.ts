@@ -82,6 +82,12 @@ describe('the futures bill', () => {
     await statistic().locator('[data-details="one-row"]').waitFor();
     await statistic().getByText('Total inflow').waitFor();
     await shot('unfolded-light');
+    await statistic().getByRole('button', { name: 'Total net inflow (USDT)' }).click();
+    const tip = frame.getByRole('dialog').first();
+    await tip.getByText(/minus what flowed out/).waitFor();
+    await shot('tip-light');
+    await tip.getByRole('button').last().click();
+    await expect.poll(() => frame.getByRole('dialog').count()).toBe(0);
   });
 
   it('pages to the second twenty', async () => {
