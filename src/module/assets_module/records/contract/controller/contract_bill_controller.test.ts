@@ -95,6 +95,19 @@ describe('the bill list', () => {
     expect([c.status.isError, c.status.message, c.dataList]).toEqual([true, 'The exchange is busy', []]);
   });
 
+  it('treats a page with an element that is no record as a page without records', async () => {
+    fake.restReply = (params, session) =>
+      params.path === `${API}/query_trans_log`
+        ? JSON.stringify({
+            code: 0,
+            msg: '',
+            data: { result: [{ currency: 'USDT', amount: '1' }, 7], page: 1 },
+          })
+        : exchange(params, session);
+    const c = await open();
+    expect([c.status.isEmpty, c.status.isError]).toEqual([true, false]);
+  });
+
   it('asks a logged-out user to log in instead of showing an error', async () => {
     fake.restReply = (params) => exchange(params, null);
     const c = await open();
