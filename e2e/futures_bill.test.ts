@@ -4,8 +4,9 @@ import { decodeHostJson, isJsonMap, type JsonMap } from '../src/platform/json.ts
 import { hostLog, moduleFrame, openFromLauncher, switchLook } from './support/host_page.ts';
 import { ARTIFACTS, openHost, type OpenedHost } from './support/open_host.ts';
 
-// The futures bill of the demo account: 31 bookings of the futures account in the last 30 days (USDT and
-// BTC; trading, funding and transfers; an amount of 0 and one without a type), older ones beyond.
+// The futures bill of the demo account: 36 bookings of the futures account in the last 30 days (USDT and
+// BTC; trading, funding and own-account transfers; an amount of 0 and one without a type), older ones
+// beyond.
 
 const ROUTE = '/assets/contract/bill';
 const API = '/platform/asset/api/bill_system/contract';

@@ -15,6 +15,8 @@ export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
   assetSpotRecord: () => import('./module/assets_module/records/asset_spot_record_main_page.tsx'),
   assetsContractBill: () => import('./module/assets_module/records/contract/page/contract_bill_page.tsx'),
   assetsDepositHome: () => import('./module/assets_module/deposit/page/assets_deposit_page.tsx'),
+  assetsSpotDetail: () =>
+    import('./module/assets_module/assets_spot_detail/page/assets_spot_detail_page.tsx'),
   assetsFrozenDetail: () =>
     import('./module/assets_module/assets_frozen_detail/page/assets_frozen_detail_page.tsx'),
   assetsWithdrawHome: () => import('./module/assets_module/withdraw/page/zv_withdraw_main_page.tsx'),

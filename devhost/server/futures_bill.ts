@@ -1,11 +1,12 @@
 // The futures bill: the futures (SWAP) account's bookings in the ledger, each kind read as the bill's
-// main type, sub type and business type. The seeded history is booked through `book()` and ends in the
-// futures account's opening balances, an early transfer in making up the rest.
+// main type, sub type and business type. Its transfers are the own-account transfers of the funding
+// history; the seeded trading and funding bookings go into that history's seed, whose opening transfer
+// makes up the rest of the futures account's balances.
 import { Decimal } from 'decimal.js';
 import { seedCoin } from './demo_asset_seed.ts';
 import { seededTime, type DemoState } from './demo_state.ts';
-import { book, type LedgerEntry } from './ledger.ts';
-import { OPENING as FUTURES_OPENING } from './transfer_routes.ts';
+import { DEMO_UID, type Move } from './funding_records.ts';
+import type { LedgerEntry } from './ledger.ts';
 
 /** What a futures booking is in the bill; an empty business type has no text of its own. */
 export interface BillType {
@@ -48,14 +49,14 @@ export function billTypeOf(entry: LedgerEntry): BillType {
 
 type SeedLine = readonly [days: number, hours: number, coin: string, kind: string, amount: string];
 
-// Over two pages of twenty in the default 30 days, a few older lines, an amount of 0 and an empty type.
+// With the transfers, over two pages of twenty in the default 30 days; an older line, an amount of 0 and
+// an empty type.
 const SEEDED: readonly SeedLine[] = [
   [1, 2, 'USDT', 'FUTURES_FEE', '-1.2534'],
   [1, 5, 'USDT', 'FUTURES_CLOSE_POSITION', '25.5'],
   [2, 1, 'USDT', 'FUTURES_FUNDING', '-0.3321'],
   [2, 4, 'BTC', 'FUTURES_FEE', '-0.0001'],
   [2, 8, 'USDT', 'FUTURES_FUNDING', '0.1187'],
-  [3, 0, 'USDT', 'TRANSFER', '200'],
   [3, 3, 'BTC', 'FUTURES_CLOSE_POSITION', '0.0025'],
   [3, 6, 'USDT', 'FUTURES_FEE', '-0.842'],
   [4, 2, 'USDT', 'FUTURES_CLOSE_POSITION', '-13.75'],
@@ -64,61 +65,33 @@ const SEEDED: readonly SeedLine[] = [
   [6, 2, 'USDT', 'FUTURES_FUNDING', '0'],
   [6, 7, 'BTC', 'FUTURES_FUNDING', '-0.00002'],
   [7, 4, 'USDT', 'FUTURES_ADJUST', '1.5'],
-  [8, 2, 'USDT', 'TRANSFER', '-150'],
   [9, 1, 'USDT', 'FUTURES_FEE', '-2.105'],
-  [9, 5, 'BTC', 'TRANSFER', '0.05'],
   [10, 3, 'USDT', 'FUTURES_CLOSE_POSITION', '88.25'],
   [11, 2, 'USDT', 'FUTURES_FUNDING', '-0.5'],
   [12, 6, 'USDT', 'FUTURES_FEE', '-0.66'],
   [13, 1, 'USDT', 'FUTURES_CLOSE_POSITION', '-21'],
-  [14, 4, 'USDT', 'TRANSFER', '500'],
   [15, 2, 'BTC', 'FUTURES_CLOSE_POSITION', '-0.0012'],
   [16, 3, 'USDT', 'FUTURES_FUNDING', '0.27'],
   [18, 5, 'USDT', 'FUTURES_FEE', '-1.8'],
   [20, 2, 'USDT', 'FUTURES_CLOSE_POSITION', '12.125'],
   [21, 6, 'BTC', 'FUTURES_FEE', '-0.00015'],
   [22, 1, 'USDT', 'FUTURES_FUNDING', '-0.41'],
-  [24, 3, 'USDT', 'TRANSFER', '-100'],
   [26, 2, 'USDT', 'FUTURES_FEE', '-0.95'],
   [27, 4, 'USDT', 'FUTURES_CLOSE_POSITION', '40'],
   [40, 2, 'USDT', 'FUTURES_CLOSE_POSITION', '15'],
-  [45, 3, 'BTC', 'TRANSFER', '0.03'],
-  [55, 1, 'USDT', 'TRANSFER', '300'],
 ];
 
-const SEEDED_UID = '10000001';
-const OPENING_DAYS_BACK = 90;
-
-/** Books the futures history of the demo account, oldest first, after the transfer that opened it. */
-export function seedFuturesBill(state: DemoState): void {
-  const opening = FUTURES_OPENING[SEEDED_UID]?.SWAP ?? {};
-  const lines = SEEDED.map(([days, hours, coin, kind, amount]) => ({
-    time: seededTime(state.clock, { days, hours }),
+/** The demo account's seeded futures bookings, for the funding history's seed to book. */
+export function futuresBillMoves(state: DemoState): Move[] {
+  return SEEDED.map(([days, hours, coin, kind, amount], n) => ({
+    uid: DEMO_UID,
+    account: 'SWAP',
     coin,
     kind,
-    amount,
+    available: amount,
+    time: seededTime(state.clock, { days, hours }),
+    ref: `futures-${String(n + 1)}`,
   }));
-  for (const [coin, target] of Object.entries(opening)) {
-    const sum = lines.filter((l) => l.coin === coin).reduce((s, l) => s.plus(l.amount), new Decimal(0));
-    const rest = new Decimal(target).minus(sum);
-    if (rest.isNegative()) throw new Error(`the seeded futures bill spends more ${coin} than it holds`);
-    lines.push({
-      time: seededTime(state.clock, { days: OPENING_DAYS_BACK }),
-      coin,
-      kind: 'TRANSFER',
-      amount: rest.toFixed(),
-    });
-  }
-  lines.sort((a, b) => a.time - b.time);
-  for (const l of lines)
-    book(state, {
-      uid: SEEDED_UID,
-      account: 'SWAP',
-      coin: l.coin,
-      kind: l.kind,
-      available: l.amount,
-      time: l.time,
-    });
 }
 
 /** What a bill query asks for; empty texts and null mean "any". */

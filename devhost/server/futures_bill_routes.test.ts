@@ -4,6 +4,7 @@ import { decodeHostJson, type JsonMap } from '../../src/platform/json.ts';
 import { sessionTokenOf } from './demo_accounts.ts';
 import { seedCoin } from './demo_asset_seed.ts';
 import { createDemoState, DAY_MS, type DemoState } from './demo_state.ts';
+import { fundingBook } from './funding_records.ts';
 import { balanceOf } from './ledger.ts';
 import { memoryExchange } from './memory_exchange.ts';
 
@@ -50,11 +51,23 @@ describe('the futures bill on the ledger', () => {
     expect(balanceOf(state, '10000001', 'SWAP', 'BTC').available).toBe('0.1');
   });
 
+  it('lists as its transfers the futures legs of the own-account transfers, and no others', async () => {
+    const rows = (await page({ mainType: 'TRANSFER', pageSize: 100, startTime: 0 })).result;
+    const legs = fundingBook(state)
+      .ownTransfers.filter((t) => t.from === 'SWAP' || t.to === 'SWAP')
+      .map((t) => [t.coin, t.time, t.to === 'SWAP' ? t.amount : new Decimal(t.amount).negated().toFixed()]);
+    expect(legs.length).toBeGreaterThan(20);
+    // The opening transfers of both coins share a time: compare the rows without their order.
+    const sorted = (list: (string | number)[][]) =>
+      [...list].sort((a, b) => String(a).localeCompare(String(b)));
+    expect(sorted(rows.map((r) => [r.currency, r.createTime, r.amount]))).toEqual(sorted(legs));
+  });
+
   it('lists the last 30 days newest first over two pages of twenty', async () => {
     const first = await page({ pageNum: 1, pageSize: 20 });
     const second = await page({ pageNum: 2, pageSize: 20 });
     expect([first.result.length, first.totalPage, second.page]).toEqual([20, 2, 2]);
-    expect(first.total).toBe(31);
+    expect(first.total).toBe(36);
     const times = [...first.result, ...second.result].map((r) => r.createTime);
     expect(times).toEqual([...times].sort((a, b) => b - a));
     expect(first.result.some((r) => r.bizType === '')).toBe(true);

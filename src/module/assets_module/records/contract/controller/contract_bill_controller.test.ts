@@ -67,7 +67,7 @@ describe('the bill list', () => {
     c.refreshController?.bindTasks(null, () => c.loadListData(false, { isRefresh: false }));
     c.refreshController?.callLoad();
     await settle();
-    expect(c.dataList).toHaveLength(31);
+    expect(c.dataList).toHaveLength(36);
     expect(bodies('query_trans_log').map((b) => b.pageNum)).toEqual([1, 2]);
     expect(c.refreshController?.noMore).toBe(true);
   });
