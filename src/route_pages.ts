@@ -13,6 +13,7 @@ export type PageLoader = () => Promise<PageModule>;
 export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
   homePage: () => import('./module/home/home_page.tsx'),
   assetSpotRecord: () => import('./module/assets_module/records/asset_spot_record_main_page.tsx'),
+  assetsContractBill: () => import('./module/assets_module/records/contract/page/contract_bill_page.tsx'),
   assetsDepositHome: () => import('./module/assets_module/deposit/page/assets_deposit_page.tsx'),
   assetsSpotDetail: () =>
     import('./module/assets_module/assets_spot_detail/page/assets_spot_detail_page.tsx'),

@@ -6,6 +6,7 @@ import { currencyBalancesRoutes } from './currency_balances_routes.ts';
 import { depositRoutes } from './deposit_routes.ts';
 import { dexKlineRoutes } from './dex_kline_routes.ts';
 import { futuresAccountRoutes } from './futures_account_routes.ts';
+import { futuresBillRoutes } from './futures_bill_routes.ts';
 import { futuresExportRoutes } from './futures_export_routes.ts';
 import { frozenDetailRoutes } from './frozen_detail_routes.ts';
 import { fundingRecordRoutes } from './funding_record_routes.ts';
@@ -36,6 +37,7 @@ export const allRoutes: RouteTable = [
   ...futuresRoutes,
   ...futuresHistoryRoutes,
   ...futuresExportRoutes,
+  ...futuresBillRoutes,
   ...depositRoutes,
   ...fundingRecordRoutes,
   ...ucenterSecurityRoutes,

@@ -1,6 +1,7 @@
 import { seedBalances, type DemoBalance } from './demo_asset_seed.ts';
 import { seedFuturesOrders, type FuturesOrderStore } from './futures_orders.ts';
 import { seedFundingHistory } from './funding_records.ts';
+import { futuresBillMoves } from './futures_bill.ts';
 import { createLedger, type Ledger } from './ledger.ts';
 import { createLoginState, type DemoLoginState } from './login_state.ts';
 import { createSecurityState, type DemoSecurityState } from './security_state.ts';
@@ -111,6 +112,6 @@ export function createDemoState(seed: number = DEFAULT_SEED, clock: DemoClock = 
     login: createLoginState(),
     scripted: new ScriptedAnswers(),
   };
-  seedFundingHistory(state);
+  seedFundingHistory(state, futuresBillMoves(state));
   return state;
 }

@@ -276,7 +276,8 @@ export function cancelWithdrawal(state: DemoState, uid: string, id: string): Wit
 
 // ---- The seed ----
 
-interface Move {
+/** One seeded booking, before the seed books it. */
+export interface Move {
   uid: string;
   coin: string;
   account: LedgerAccount;
@@ -545,7 +546,8 @@ const OTHER_ACCOUNT_BALANCES: Readonly<
 
 /**
  * Transfers between spot and the futures and fiat accounts, both ways, two pages of each; an opening
- * transfer from spot per coin brings the other account to its seeded balance.
+ * transfer from spot per coin brings the other account, with what else was booked there, to its seeded
+ * balance.
  */
 function seedOwnTransfers(state: DemoState, moves: Move[]): void {
   const funding = fundingBook(state);
@@ -579,9 +581,12 @@ function seedOwnTransfers(state: DemoState, moves: Move[]): void {
   const opening = seededTime(state.clock, { days: 199 });
   for (const [account, coins] of Object.entries(OTHER_ACCOUNT_BALANCES[DEMO_UID] ?? {})) {
     for (const [coin, held] of Object.entries(coins)) {
+      const before = moves
+        .filter((m) => m.uid === DEMO_UID && m.account === account && m.coin === coin)
+        .reduce((sum, m) => sum.plus(m.available), new Decimal(0));
       const net = seeded
         .filter((t) => t.coin === coin && (t.from === account || t.to === account))
-        .reduce((sum, t) => (t.to === account ? sum.plus(t.amount) : sum.minus(t.amount)), new Decimal(0));
+        .reduce((sum, t) => (t.to === account ? sum.plus(t.amount) : sum.minus(t.amount)), before);
       const rest = new Decimal(held).minus(net);
       if (rest.isNegative())
         throw new Error(`seeded transfers leave ${account} with more ${coin} than it holds`);
@@ -625,10 +630,11 @@ function seedOtherCredits(state: DemoState, moves: Move[]): void {
 /**
  * Seeds the funding history into the ledger: the seeded records, then per spot coin of the seed an
  * opening deposit that makes the entries add up to the seeded balance. Futures and fiat balances are
- * what the entries leave there: the own-account transfers.
+ * what the entries leave there: the own-account transfers and `accountMoves`, the other seeded bookings
+ * of those accounts (the futures bill's).
  */
-export function seedFundingHistory(state: DemoState): void {
-  const moves: Move[] = [];
+export function seedFundingHistory(state: DemoState, accountMoves: readonly Move[] = []): void {
+  const moves: Move[] = [...accountMoves];
   seedDeposits(state, moves);
   seedWithdrawals(state, moves);
   seedInnerTransfers(state, moves);

@@ -64,6 +64,11 @@ export abstract class FundingRecordListController<R> extends ZVStateMixin<readon
   /** The text of the empty placeholder; the placeholder's own when null. */
   protected emptyMessage: string | null = null;
 
+  /** The status a failed first page shows. */
+  protected failureStatus(error: unknown): ZVPageStatus {
+    return ZVPageStatus.error({ message: failureMessage(error) });
+  }
+
   /** Loads and converts one page. */
   protected abstract fetchPage(page: number): Promise<RecordPage<R>>;
 
@@ -112,7 +117,7 @@ export abstract class FundingRecordListController<R> extends ZVStateMixin<readon
       if (fresh) {
         this.refreshController?.finishRefresh(IndicatorResult.success);
         this.dataList = [];
-        this.change(this.dataList, ZVPageStatus.error({ message: failureMessage(error) }));
+        this.change(this.dataList, this.failureStatus(error));
       } else {
         // The same page is asked again on the next load-more.
         this.refreshController?.finishLoad(IndicatorResult.success);

@@ -1,0 +1,108 @@
+import {
+  BILL_MAIN_TYPES,
+  billCoins,
+  billEntries,
+  billSubTypes,
+  billSummary,
+  billTypeOf,
+  type BillQuery,
+} from './futures_bill.ts';
+import { ApiError, requireLogin, type RestRequest, type RouteTable } from './routes.ts';
+
+const BILL_API = 'platform/asset/api/bill_system/contract';
+const MAX_PAGE_SIZE = 100;
+
+function bodyMap(req: RestRequest): Record<string, unknown> {
+  const body = req.body;
+  if (typeof body !== 'object' || body === null || Array.isArray(body))
+    throw new ApiError(400, 'A JSON object body is required');
+  return body as Record<string, unknown>;
+}
+
+function textOf(map: Record<string, unknown>, key: string): string {
+  const value = Object.hasOwn(map, key) ? map[key] : undefined;
+  return typeof value === 'string' ? value : '';
+}
+
+/** A whole number of the body (a number, a bigint or its digits); null when absent. */
+function intOf(map: Record<string, unknown>, key: string): number | null {
+  const value = Object.hasOwn(map, key) ? map[key] : undefined;
+  if (value === undefined || value === null || value === '') return null;
+  const n = typeof value === 'bigint' ? Number(value) : typeof value === 'string' ? Number(value) : value;
+  if (typeof n !== 'number' || !Number.isInteger(n))
+    throw new ApiError(400, `"${key}" must be a whole number`);
+  return n;
+}
+
+function queryOf(req: RestRequest): BillQuery {
+  const body = bodyMap(req);
+  const inOutType = textOf(body, 'inOutType');
+  if (inOutType !== '' && inOutType !== 'INCOME' && inOutType !== 'OUTGO')
+    throw new ApiError(400, `Unknown inOutType: ${inOutType}`);
+  return {
+    currency: textOf(body, 'currency'),
+    inOutType,
+    mainType: textOf(body, 'mainType'),
+    subType: textOf(body, 'subType'),
+    startTime: intOf(body, 'startTime'),
+    endTime: intOf(body, 'endTime'),
+  };
+}
+
+export const futuresBillRoutes: RouteTable = [
+  {
+    method: 'POST',
+    module: 'main',
+    path: `${BILL_API}/query_trans_log`,
+    handler: (req) => {
+      const user = requireLogin(req);
+      const body = bodyMap(req);
+      const page = Math.max(1, intOf(body, 'pageNum') ?? 1);
+      const pageSize = Math.min(MAX_PAGE_SIZE, Math.max(1, intOf(body, 'pageSize') ?? 20));
+      const entries = billEntries(req.state, user.uid, queryOf(req));
+      const totalPage = Math.max(1, Math.ceil(entries.length / pageSize));
+      return {
+        result: entries.slice((page - 1) * pageSize, page * pageSize).map((e) => ({
+          currency: e.coin,
+          createTime: e.time,
+          bizType: billTypeOf(e).bizType,
+          amount: e.available,
+        })),
+        total: entries.length,
+        page,
+        pageSize,
+        totalPage,
+      };
+    },
+  },
+  {
+    method: 'POST',
+    module: 'main',
+    path: `${BILL_API}/query_trans_summary`,
+    handler: (req) => {
+      const user = requireLogin(req);
+      const query = queryOf(req);
+      // The summary sums both directions whatever the list shows.
+      const entries = billEntries(req.state, user.uid, { ...query, inOutType: '' });
+      return billSummary(entries, user.uid, query.currency);
+    },
+  },
+  {
+    method: 'GET',
+    module: 'main',
+    path: `${BILL_API}/main_type_list`,
+    handler: () => [...BILL_MAIN_TYPES],
+  },
+  {
+    method: 'GET',
+    module: 'main',
+    path: `${BILL_API}/sub_type_list`,
+    handler: (req) => billSubTypes(req.query.get('mainType') ?? ''),
+  },
+  {
+    method: 'GET',
+    module: 'main',
+    path: `${BILL_API}/coin_list`,
+    handler: (req) => billCoins(req.state, requireLogin(req).uid),
+  },
+];
