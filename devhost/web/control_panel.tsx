@@ -7,6 +7,7 @@ import { applyHostEvent, hostEvents, type HostEvent, type HostEventGroup } from 
 import type { HostState } from './host_state.ts';
 import { DEMO_ACCOUNTS } from '../server/demo_accounts.ts';
 import { maintenanceActions, spotListActions, spotPreferenceActions } from './spot_panel_actions.ts';
+import { exportPanelActions } from './export_panel_actions.ts';
 import { securityItemsText } from './verification_panel.tsx';
 import styles from './panel.module.css';
 
@@ -169,6 +170,7 @@ export function ControlPanel({ core, state }: { core: HostCore; state: HostState
       <ActionGroup title="Maintenance" actions={maintenanceActions} />
       <ActionGroup title="Spot records" actions={spotListActions} />
       <ActionGroup title="Spot preferences" actions={spotPreferenceActions(state)} />
+      <ActionGroup title="Exports and time" actions={exportPanelActions(state)} />
     </section>
   );
 }

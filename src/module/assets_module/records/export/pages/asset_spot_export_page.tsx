@@ -1,0 +1,109 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { ZVPageStatus } from '../../../../../common/class/zv_page_status.ts';
+import { mObx } from '../../../../../common/class/zv_state_ext.tsx';
+import { BottomSheetUtil } from '../../../../../common/component/popup/bottom_sheet/bottom_sheet_util.ts';
+import { FilterDialogUtil } from '../../../../../common/dialog/dialog/filter/filter_dialog_util.ts';
+import { ZVScaffold } from '../../../../../common/widget/scaffold.tsx';
+import { ZVListView } from '../../../../../common/widget/scroll_list/zv_list_view.tsx';
+import { ZVNavBar } from '../../../../../common/widget/zv_nav_bar.tsx';
+import { useAppUpdate } from '../../../../../env/app_update.ts';
+import { useBuildContext, type BuildContext } from '../../../../../routes/build_context.ts';
+import { usePageController } from '../../../../../routes/use_page_controller.ts';
+import { CommonUtil } from '../../../../../util/common_util.ts';
+import { mgs } from '../../../../../util/localized_strings.ts';
+import {
+  ASSET_EXPORT_FILTER_KEY,
+  AssetSpotExportController,
+} from '../controller/asset_spot_export_controller.ts';
+import { AssetExportRecordExt } from '../model/asset_export_record_entity.ts';
+import {
+  ExportBody,
+  ExportHighlightTip,
+  ExportRecordRow,
+  exportViewStyles,
+  NewExportButton,
+  showExportMailSheet,
+} from './asset_export_views.tsx';
+
+function showFilterPop(controller: AssetSpotExportController, context: BuildContext | null): void {
+  void controller.buildFilterModel((model) => {
+    const tip = controller.buildBottomTips();
+    if (tip) model.buildTips('', { tipsWidget: <ExportHighlightTip parts={tip} /> });
+    void BottomSheetUtil.instance.showFilterDialog(context, ASSET_EXPORT_FILTER_KEY, model, (result) => {
+      CommonUtil.throttle(() => void controller.createNewExport(result));
+    });
+  });
+}
+
+function reload(controller: AssetSpotExportController): void {
+  controller.change(null, ZVPageStatus.loading());
+  void controller.requestRemainTimes();
+  void controller.requestExportList(false);
+}
+
+/** The funding-record export: applications, a new one, and e-mailing a generated file. */
+const AssetSpotExportPage = observer(function AssetSpotExportPage() {
+  useAppUpdate();
+  const context = useBuildContext();
+  const controller = usePageController(AssetSpotExportController, () => new AssetSpotExportController());
+  controller.context = context;
+  useEffect(() => () => FilterDialogUtil.instance.removeFilter(ASSET_EXPORT_FILTER_KEY), []);
+  return (
+    <ZVScaffold
+      safeBottom
+      resizeToAvoidBottomInset={false}
+      appBar={<ZVNavBar title={mgs('zv_asset_export_title')} />}
+      body={
+        <ExportBody
+          list={mObx(
+            controller,
+            (rows) =>
+              rows ? (
+                <ZVListView
+                  itemCount={rows.length}
+                  itemBuilder={(i) => {
+                    const row = rows[i];
+                    return row ? (
+                      <ExportRecordRow
+                        row={row}
+                        title={AssetExportRecordExt.tradeTypeStr(row)}
+                        encrypted={AssetExportRecordExt.encryptStr(row)}
+                        onEmail={() =>
+                          void showExportMailSheet(
+                            context,
+                            row.remainEmailCount ?? 0,
+                            controller.userEmail,
+                            (email) => controller.sendMail(i, email),
+                          )
+                        }
+                      />
+                    ) : null;
+                  }}
+                />
+              ) : null,
+            {
+              refreshController: controller.refreshController,
+              onRefresh: () =>
+                Promise.all([controller.requestRemainTimes(), controller.requestExportList(true)]),
+              onReload: () => {
+                reload(controller);
+              },
+            },
+          )}
+          footer={
+            <div className={exportViewStyles.footer}>
+              <NewExportButton
+                onTap={() => {
+                  showFilterPop(controller, context);
+                }}
+              />
+            </div>
+          }
+        />
+      }
+    />
+  );
+});
+
+export default AssetSpotExportPage;
