@@ -46,11 +46,9 @@ const STATEMENT_LEFT = 2;
 
 const stores = new WeakMap<DemoState, Map<string, AccountExports>>();
 
-const UTC8_MS = 8 * 3_600_000;
-
-/** A day of UTC+8, where the exchange words its periods. */
+/** A day as the exchange words its periods. */
 function day(ms: number): string {
-  return new Date(ms + UTC8_MS).toISOString().slice(0, 10);
+  return new Date(ms).toISOString().slice(0, 10);
 }
 
 export function periodText(start: number, end: number): string {
