@@ -14,6 +14,8 @@ export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
   homePage: () => import('./module/home/home_page.tsx'),
   assetSpotRecord: () => import('./module/assets_module/records/asset_spot_record_main_page.tsx'),
   assetRecordExport: () => import('./module/assets_module/records/export/pages/asset_spot_export_page.tsx'),
+  assetRecordStatementExport: () =>
+    import('./module/assets_module/records/export/pages/asset_spot_statement_export_page.tsx'),
   assetsDepositHome: () => import('./module/assets_module/deposit/page/assets_deposit_page.tsx'),
   assetsFrozenDetail: () =>
     import('./module/assets_module/assets_frozen_detail/page/assets_frozen_detail_page.tsx'),

@@ -1,4 +1,6 @@
 import { BaseGetXController } from '../../../../../common/class/base_get_x_controller.ts';
+import type { AddCancelableOptions } from '../../../../../common/class/cancelable_operation_mixin.ts';
+import type { CancelableOperation } from '../../../../../platform/async.ts';
 import { CommonConfigure } from '../../../../../common/class/common_configure.ts';
 import { ZVPageStatus } from '../../../../../common/class/zv_page_status.ts';
 import { ZVStateMixin } from '../../../../../common/class/zv_state_mixin.ts';
@@ -40,7 +42,11 @@ import { textOf } from '../../../../../util/sprintf.ts';
 import { mgs, mgsf } from '../../../../../util/localized_strings.ts';
 import { logBiz, logError } from '../../../../../util/log.ts';
 import { SpotRecordSecondJumpTargetEnum } from '../../enum/spot_record_jump_target_enum.ts';
-import { AssetExportRecordEntity, AssetExportRecordExt } from '../model/asset_export_record_entity.ts';
+import {
+  AssetExportRecordEntity,
+  AssetExportRecordExt,
+  type ExportRecordFields,
+} from '../model/asset_export_record_entity.ts';
 
 const PATH = '/platform/asset/api/trans_export/';
 const DAY_MS = 86_400_000;
@@ -130,6 +136,48 @@ export function exportEmailCheck(text: string): string {
 }
 
 const hide = () => void hideLoading().catch(() => undefined);
+
+/** What the export controllers share: their cancelable requests and their list's refresh. */
+export interface ExportOwner {
+  refreshController: ZVRefreshController | null;
+  addCancelableOperation<T>(future: Promise<T>, options?: AddCancelableOptions): CancelableOperation<T>;
+}
+
+/** A POST of an export action under the loading indicator; throws what the exchange answered. */
+export async function postExport(owner: ExportOwner, path: string, body: JsonMap): Promise<void> {
+  showLoading().catch(() => undefined);
+  try {
+    await owner.addCancelableOperation(commonRequest.postJson(path, exportHeader(), { dataMap: body }), {
+      onCancel: hide,
+    }).value;
+  } finally {
+    hide();
+  }
+}
+
+/** After an application went: the toast, the dialog closed, the list refreshed. */
+export function exportApplied(owner: ExportOwner): void {
+  showSuccess(mgs('zv_asset_export_applied')).catch(() => undefined);
+  pop().catch((error: unknown) => {
+    logError('close the export dialog', { error });
+  });
+  owner.refreshController?.callRefresh();
+}
+
+/** Sends a file by e-mail: false without an id or address, throws what the exchange answered. */
+export async function postExportMail(
+  owner: ExportOwner,
+  path: string,
+  row: ExportRecordFields | undefined,
+  email: string,
+): Promise<boolean> {
+  const exportId = row ? AssetExportRecordExt.exportId(row) : '';
+  if (exportId === '' || email === '') return false;
+  await postExport(owner, path, { exportId, email });
+  showSuccess(mgs('zv_spot_export_email_sent')).catch(() => undefined);
+  owner.refreshController?.callRefresh();
+  return true;
+}
 
 function track(event: string, properties: JsonMap): void {
   CommonChannelSupport.sensorsTrackEvent(event, properties).catch(() => {
@@ -326,22 +374,12 @@ export class AssetSpotExportController extends ZVStateMixin<AssetExportRecordEnt
 
   async createNewExport(result: FilterResult): Promise<void> {
     const body = this.exportBody(result);
-    showLoading().catch(() => undefined);
     this.preferences?.setBool(EXPORT_EMAIL_TAG, body.email !== undefined).catch(() => undefined);
     try {
-      await this.addCancelableOperation(
-        commonRequest.postJson(`${PATH}create/record`, exportHeader(), { dataMap: body }),
-        { onCancel: hide },
-      ).value;
-      hide();
-      showSuccess(mgs('zv_asset_export_applied')).catch(() => undefined);
-      pop().catch((error: unknown) => {
-        logError('close the export dialog', { error });
-      });
-      this.refreshController?.callRefresh();
+      await postExport(this, `${PATH}create/record`, body);
+      exportApplied(this);
       this.trackCreateNewExport(body, true, '');
     } catch (error) {
-      hide();
       showError(mgs('zv_asset_export_apply_fail')).catch(() => undefined);
       const reason = error instanceof ApiException ? (error.msg ?? '') : '';
       this.trackCreateNewExport(body, false, reason);
@@ -351,22 +389,9 @@ export class AssetSpotExportController extends ZVStateMixin<AssetExportRecordEnt
   /** E-mails the row's file; true when it went (the page then closes the sheet). */
   async sendMail(index: number, email: string): Promise<boolean> {
     this.trackSendEmail();
-    const row = this.exportList[index];
-    if (!row) return false;
-    const exportId = AssetExportRecordExt.exportId(row);
-    if (exportId === '' || email === '') return false;
-    showLoading().catch(() => undefined);
     try {
-      await this.addCancelableOperation(
-        commonRequest.postJson(`${PATH}send/email`, exportHeader(), { dataMap: { exportId, email } }),
-        { onCancel: hide },
-      ).value;
-      hide();
-      showSuccess(mgs('zv_spot_export_email_sent')).catch(() => undefined);
-      this.refreshController?.callRefresh();
-      return true;
+      return await postExportMail(this, `${PATH}send/email`, this.exportList[index], email);
     } catch (error) {
-      hide();
       showError(sendMailErrorText(error)).catch(() => undefined);
       return false;
     }

@@ -1,9 +1,14 @@
 import type { ReactNode } from 'react';
+import { ZVPageStatus } from '../../../../../common/class/zv_page_status.ts';
+import { mObx } from '../../../../../common/class/zv_state_ext.tsx';
+import type { ZVStateful } from '../../../../../common/class/zv_state_mixin.ts';
 import { BottomSheetUtil } from '../../../../../common/component/popup/bottom_sheet/bottom_sheet_util.ts';
 import { ZVButton, ZVButtonSize } from '../../../../../common/component/zv_button.tsx';
 import { ZVButtonStyle } from '../../../../../common/component/zv_button_style.ts';
 import { ltrString } from '../../../../../common/extension/extension_string.ts';
 import { SVGAsset } from '../../../../../common/widget/asset/svg_asset.tsx';
+import type { ZVRefreshController } from '../../../../../common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
+import { ZVListView } from '../../../../../common/widget/scroll_list/zv_list_view.tsx';
 import { ZVIconPath } from '../../../../../constants/assets/icon_path.ts';
 import type { BuildContext } from '../../../../../routes/build_context.ts';
 import { pop } from '../../../../../routes/navigator.ts';
@@ -107,8 +112,48 @@ export function NewExportButton({ onTap }: { onTap: () => void }) {
   );
 }
 
-/** The page's frame below the app bar: the tip, the list area, and what the page puts under it. */
-export function ExportBody({ list, footer }: { list: ReactNode; footer: ReactNode }) {
+/** What an export page's list needs of its controller. */
+export interface ExportListOwner<T> extends ZVStateful<T[]> {
+  refreshController: ZVRefreshController | null;
+  requestRemainTimes(): Promise<void>;
+  requestExportList(isRefresh: boolean): Promise<void>;
+}
+
+/**
+ * The page below the app bar: the tip, the applications (pulled to refresh, never paged; the error
+ * placeholder reloads through loading), and what the page puts under them.
+ */
+export function ExportBody<T>({
+  controller,
+  row,
+  footer,
+}: {
+  controller: ExportListOwner<T>;
+  row: (item: T, index: number) => ReactNode;
+  footer: ReactNode;
+}) {
+  const list = mObx(
+    controller,
+    (rows) =>
+      rows ? (
+        <ZVListView
+          itemCount={rows.length}
+          itemBuilder={(i) => {
+            const item = rows[i];
+            return item === undefined ? null : row(item, i);
+          }}
+        />
+      ) : null,
+    {
+      refreshController: controller.refreshController,
+      onRefresh: () => Promise.all([controller.requestRemainTimes(), controller.requestExportList(true)]),
+      onReload: () => {
+        controller.change(null, ZVPageStatus.loading());
+        void controller.requestRemainTimes();
+        void controller.requestExportList(false);
+      },
+    },
+  );
   return (
     <div className={styles.body}>
       <ExportTopTip />

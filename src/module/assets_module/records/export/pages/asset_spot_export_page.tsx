@@ -1,11 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { ZVPageStatus } from '../../../../../common/class/zv_page_status.ts';
-import { mObx } from '../../../../../common/class/zv_state_ext.tsx';
 import { BottomSheetUtil } from '../../../../../common/component/popup/bottom_sheet/bottom_sheet_util.ts';
 import { FilterDialogUtil } from '../../../../../common/dialog/dialog/filter/filter_dialog_util.ts';
 import { ZVScaffold } from '../../../../../common/widget/scaffold.tsx';
-import { ZVListView } from '../../../../../common/widget/scroll_list/zv_list_view.tsx';
 import { ZVNavBar } from '../../../../../common/widget/zv_nav_bar.tsx';
 import { useAppUpdate } from '../../../../../env/app_update.ts';
 import { useBuildContext, type BuildContext } from '../../../../../routes/build_context.ts';
@@ -36,12 +33,6 @@ function showFilterPop(controller: AssetSpotExportController, context: BuildCont
   });
 }
 
-function reload(controller: AssetSpotExportController): void {
-  controller.change(null, ZVPageStatus.loading());
-  void controller.requestRemainTimes();
-  void controller.requestExportList(false);
-}
-
 /** The funding-record export: applications, a new one, and e-mailing a generated file. */
 const AssetSpotExportPage = observer(function AssetSpotExportPage() {
   useAppUpdate();
@@ -56,40 +47,18 @@ const AssetSpotExportPage = observer(function AssetSpotExportPage() {
       appBar={<ZVNavBar title={mgs('zv_asset_export_title')} />}
       body={
         <ExportBody
-          list={mObx(
-            controller,
-            (rows) =>
-              rows ? (
-                <ZVListView
-                  itemCount={rows.length}
-                  itemBuilder={(i) => {
-                    const row = rows[i];
-                    return row ? (
-                      <ExportRecordRow
-                        row={row}
-                        title={AssetExportRecordExt.tradeTypeStr(row)}
-                        encrypted={AssetExportRecordExt.encryptStr(row)}
-                        onEmail={() =>
-                          void showExportMailSheet(
-                            context,
-                            row.remainEmailCount ?? 0,
-                            controller.userEmail,
-                            (email) => controller.sendMail(i, email),
-                          )
-                        }
-                      />
-                    ) : null;
-                  }}
-                />
-              ) : null,
-            {
-              refreshController: controller.refreshController,
-              onRefresh: () =>
-                Promise.all([controller.requestRemainTimes(), controller.requestExportList(true)]),
-              onReload: () => {
-                reload(controller);
-              },
-            },
+          controller={controller}
+          row={(row, i) => (
+            <ExportRecordRow
+              row={row}
+              title={AssetExportRecordExt.tradeTypeStr(row)}
+              encrypted={AssetExportRecordExt.encryptStr(row)}
+              onEmail={() =>
+                void showExportMailSheet(context, row.remainEmailCount ?? 0, controller.userEmail, (email) =>
+                  controller.sendMail(i, email),
+                )
+              }
+            />
           )}
           footer={
             <div className={exportViewStyles.footer}>
