@@ -170,7 +170,7 @@ export function ControlPanel({ core, state }: { core: HostCore; state: HostState
       <ActionGroup title="Maintenance" actions={maintenanceActions} />
       <ActionGroup title="Spot records" actions={spotListActions} />
       <ActionGroup title="Spot preferences" actions={spotPreferenceActions(state)} />
-      <ActionGroup title="Exports and time" actions={exportPanelActions(state)} />
+      <ActionGroup title="Clock, server time, app" actions={exportPanelActions(state, core)} />
     </section>
   );
 }

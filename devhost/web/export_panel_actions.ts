@@ -1,5 +1,7 @@
 import { CLOCK_ADVANCE_PATH } from '../server/record_export_routes.ts';
 import { FAIL_SERVER_TIME } from './channels/common_environment.ts';
+import { ROUTER_CHANNEL } from './channels/router_channel.ts';
+import type { HostCore } from './host_core.ts';
 import type { HostState } from './host_state.ts';
 
 interface PanelAction {
@@ -16,9 +18,17 @@ function advance(ms: number): void {
   }).catch(() => undefined);
 }
 
-/** The exchange's clock, which generates applied exports, and the host's server-time conversion. */
-export function exportPanelActions(state: HostState): readonly PanelAction[] {
+/**
+ * The exchange's clock, which generates applied exports; the host's server-time conversion; the app
+ * going to the background and coming back, as the phone reports it.
+ */
+export function exportPanelActions(state: HostState, core: HostCore): readonly PanelAction[] {
+  const lifecycle = (to: 'background' | 'foreground') => () => {
+    core.callModule(ROUTER_CHANNEL, 'lifecycle', { state: to }).catch(() => undefined);
+  };
   return [
+    { label: 'app to background', note: 'the phone shows another app', run: lifecycle('background') },
+    { label: 'app to foreground', note: 'the app is back on screen', run: lifecycle('foreground') },
     {
       label: 'clock +1 min',
       note: 'the exchange clock moves on a minute: applied exports are generated',
