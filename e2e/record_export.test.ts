@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Frame, Page } from 'playwright-core';
+import type { Frame, Locator, Page } from 'playwright-core';
 import { decodeHostJson, isJsonMap, type JsonMap } from '../src/platform/json.ts';
 import { hostLog, moduleFrame, openFromLauncher } from './support/host_page.ts';
 import { ARTIFACTS, openHost, type OpenedHost } from './support/open_host.ts';
@@ -10,6 +10,8 @@ import { ARTIFACTS, openHost, type OpenedHost } from './support/open_host.ts';
 const RECORDS = '/asset/spot/record';
 const FUNDING_EXPORT = 'asset/record/export';
 const FUNDING_API = '/platform/asset/api/trans_export';
+const STATEMENT_EXPORT = 'asset/record/statement/export';
+const STATEMENT_API = '/platform/asset/api/bill_system/spot_export';
 
 let host: OpenedHost;
 let page: Page;
@@ -30,6 +32,13 @@ const sheet = () => frame.getByRole('dialog').last();
 const events = () => page.getByRole('region', { name: 'Host events' });
 const panelButton = (name: string) => events().getByRole('button', { name, exact: true });
 
+/** The panel's clock button, once the exchange has moved its clock on. */
+async function clockOn(): Promise<void> {
+  const moved = page.waitForResponse((r) => r.url().includes('/devhost/clock/advance'));
+  await panelButton('clock +1 min').click();
+  await moved;
+}
+
 async function phoneShot(name: string): Promise<void> {
   await page.waitForTimeout(300);
   await page
@@ -47,6 +56,20 @@ async function requestsSince(from: number, path: string): Promise<JsonMap[]> {
     .map((e) => decodeHostJson(e.payload as string))
     .filter(isJsonMap)
     .filter((r) => r.path === path);
+}
+
+/** Repeats the refreshing action until the row reads generated: a refresh is ignored while one still runs. */
+async function untilGenerated(row: Locator, refresh: () => Promise<void>): Promise<void> {
+  for (let attempt = 0; attempt < 4; attempt++) {
+    await refresh();
+    try {
+      await expect.poll(() => row.innerText(), { timeout: 2000 }).toContain('Generated');
+      return;
+    } catch {
+      // Once more.
+    }
+  }
+  expect(await row.innerText()).toContain('Generated');
 }
 
 async function pullToRefresh(route: string): Promise<void> {
@@ -118,9 +141,8 @@ describe('the funding-record export', () => {
     const exportPage = shown(FUNDING_EXPORT);
     const row = exportPage.locator('[data-export-id]').first();
     expect(await row.getByRole('button', { name: 'E-mail me' }).isDisabled()).toBe(true);
-    await panelButton('clock +1 min').click();
-    await pullToRefresh(FUNDING_EXPORT);
-    await expect.poll(() => row.innerText()).toContain('Generated');
+    await clockOn();
+    await untilGenerated(row, () => pullToRefresh(FUNDING_EXPORT));
     const id = (await row.getAttribute('data-export-id')) ?? '';
     await row.getByRole('button', { name: 'E-mail me' }).click();
     await sheet().getByRole('textbox').waitFor();
@@ -186,6 +208,109 @@ describe('the funding-record export', () => {
     await sheet().getByText('Generate (0 left)').waitFor();
     expect(await sheet().getByRole('button', { name: 'Generate (0 left)' }).isDisabled()).toBe(true);
     await phoneShot('record-export-none-left');
+    await page.getByRole('button', { name: 'Device back' }).click();
+    expect(faults).toEqual([]);
+  });
+});
+
+describe('the statement export', () => {
+  it('starts its dialog from the statement filter and applies for the last week', async () => {
+    await events().getByLabel('ntfUserAccountDidSwitch account').selectOption('10000001');
+    await events().getByRole('button', { name: 'ntfUserAccountDidSwitch', exact: true }).click();
+    await openFromLauncher(page, STATEMENT_EXPORT, {
+      mainType: '',
+      subType: '',
+      transType: '-1',
+      coinId: '',
+    });
+    const exportPage = shown(STATEMENT_EXPORT);
+    await exportPage.locator('[data-export-id]').first().waitFor();
+    await exportPage.getByText('Exports left this month: 2').waitFor();
+    await phoneShot('statement-export-light');
+
+    const from = await logLength();
+    await exportPage.getByRole('button', { name: 'New export' }).click();
+    await sheet().getByText('Generate (2 left)').waitFor();
+    expect(
+      await sheet().getByRole('button', { name: 'Outflow', exact: true }).getAttribute('aria-pressed'),
+    ).toBe('true');
+    await sheet().getByRole('button', { name: 'Last 7 days', exact: true }).click();
+    await phoneShot('statement-export-dialog-light');
+    await sheet().getByRole('button', { name: 'Generate (2 left)' }).click();
+    await expect.poll(() => frame.getByRole('dialog').count()).toBe(0);
+    const [apply] = await requestsSince(from, `${STATEMENT_API}/record`);
+    expect(apply?.data).toMatchObject({ mainType: 'ALL', transType: '-1' });
+    await expect
+      .poll(() => exportPage.locator('[data-export-id]').first().innerText())
+      .toContain('Generating');
+    await exportPage.getByText('Exports left this month: 1').waitFor();
+  });
+
+  it('refreshes when the app comes back, and e-mails the generated file', async () => {
+    const exportPage = shown(STATEMENT_EXPORT);
+    const row = exportPage.locator('[data-export-id]').first();
+    await clockOn();
+    await untilGenerated(row, async () => {
+      await panelButton('app to background').click();
+      await panelButton('app to foreground').click();
+    });
+    const id = (await row.getAttribute('data-export-id')) ?? '';
+    await row.getByRole('button', { name: 'E-mail me' }).click();
+    const from = await logLength();
+    await sheet().getByRole('button', { name: 'Send (3 e-mails left)' }).click();
+    await expect.poll(() => frame.getByRole('dialog').count()).toBe(0);
+    const [sent] = await requestsSince(from, `${STATEMENT_API}/send/email`);
+    expect(sent?.data).toEqual({ exportId: id, email: 'demo@tovrel.test' });
+  });
+
+  it('sends the local period when the host cannot tell the server time', async () => {
+    await panelButton('server time fails').click();
+    const exportPage = shown(STATEMENT_EXPORT);
+    const from = await logLength();
+    await exportPage.getByRole('button', { name: 'New export' }).click();
+    await sheet().getByRole('button', { name: 'Last 30 days', exact: true }).click();
+    await sheet().getByRole('button', { name: 'Generate (1 left)' }).click();
+    await expect.poll(() => frame.getByRole('dialog').count()).toBe(0);
+    const [apply] = await requestsSince(from, `${STATEMENT_API}/record`);
+    const body = isJsonMap(apply?.data) ? apply.data : {};
+    expect(Number(body.endTime) - Number(body.startTime)).toBe(30 * 86_400_000 - 1000);
+    await panelButton('server time works').click();
+  });
+
+  it.each(['dark', 'rtl'])('looks right %s', async (name) => {
+    await toggleTheme();
+    if (name === 'rtl') {
+      await toggleTheme();
+      await language('ar');
+    }
+    await expect
+      .poll(() => moduleLook())
+      .toEqual(name === 'dark' ? { theme: 'dark', dir: 'ltr' } : { theme: 'light', dir: 'rtl' });
+    const exportPage = shown(STATEMENT_EXPORT);
+    await exportPage.locator('[data-export-id]').first().waitFor();
+    await phoneShot(`statement-export-${name}`);
+    await exportPage.getByRole('button', { name: 'New export' }).click();
+    await sheet()
+      .getByRole('button', { name: /^Generate/ })
+      .waitFor();
+    await phoneShot(`statement-export-dialog-${name}`);
+    await page.getByRole('button', { name: 'Device back' }).click();
+    await expect.poll(() => frame.getByRole('dialog').count()).toBe(0);
+    if (name === 'dark') await toggleTheme();
+    else await language('en');
+    await expect.poll(() => moduleLook()).toEqual({ theme: 'light', dir: 'ltr' });
+  });
+
+  it('tells the second account it has no exports left', async () => {
+    await events().getByLabel('ntfUserAccountDidSwitch account').selectOption('10000002');
+    await events().getByRole('button', { name: 'ntfUserAccountDidSwitch', exact: true }).click();
+    await page.getByRole('button', { name: 'Device back' }).click();
+    await openFromLauncher(page, STATEMENT_EXPORT);
+    const exportPage = shown(STATEMENT_EXPORT);
+    await exportPage.getByText('Exports left this month: 0').waitFor();
+    await exportPage.getByRole('button', { name: 'New export' }).click();
+    expect(await sheet().getByRole('button', { name: 'Generate (0 left)' }).isDisabled()).toBe(true);
+    await phoneShot('statement-export-none-left');
     await page.getByRole('button', { name: 'Device back' }).click();
     expect(faults).toEqual([]);
   });
