@@ -1,13 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { BottomSheetUtil } from '../../../../../common/component/popup/bottom_sheet/bottom_sheet_util.ts';
 import { FilterDialogUtil } from '../../../../../common/dialog/dialog/filter/filter_dialog_util.ts';
 import { ZVScaffold } from '../../../../../common/widget/scaffold.tsx';
 import { ZVNavBar } from '../../../../../common/widget/zv_nav_bar.tsx';
 import { useAppUpdate } from '../../../../../env/app_update.ts';
-import { useBuildContext, type BuildContext } from '../../../../../routes/build_context.ts';
+import { useBuildContext } from '../../../../../routes/build_context.ts';
 import { usePageController } from '../../../../../routes/use_page_controller.ts';
-import { CommonUtil } from '../../../../../util/common_util.ts';
 import { mgs } from '../../../../../util/localized_strings.ts';
 import {
   ASSET_EXPORT_FILTER_KEY,
@@ -16,22 +14,12 @@ import {
 import { AssetExportRecordExt } from '../model/asset_export_record_entity.ts';
 import {
   ExportBody,
-  ExportHighlightTip,
   ExportRecordRow,
   exportViewStyles,
   NewExportButton,
   showExportMailSheet,
 } from './asset_export_views.tsx';
-
-function showFilterPop(controller: AssetSpotExportController, context: BuildContext | null): void {
-  void controller.buildFilterModel((model) => {
-    const tip = controller.buildBottomTips();
-    if (tip) model.buildTips('', { tipsWidget: <ExportHighlightTip parts={tip} /> });
-    void BottomSheetUtil.instance.showFilterDialog(context, ASSET_EXPORT_FILTER_KEY, model, (result) => {
-      CommonUtil.throttle(() => void controller.createNewExport(result));
-    });
-  });
-}
+import { showFundingExportDialog } from './asset_export_dialogs.tsx';
 
 /** The funding-record export: applications, a new one, and e-mailing a generated file. */
 const AssetSpotExportPage = observer(function AssetSpotExportPage() {
@@ -64,7 +52,7 @@ const AssetSpotExportPage = observer(function AssetSpotExportPage() {
             <div className={exportViewStyles.footer}>
               <NewExportButton
                 onTap={() => {
-                  showFilterPop(controller, context);
+                  void showFundingExportDialog(controller, context);
                 }}
               />
             </div>
