@@ -159,6 +159,8 @@ describe('the funding-record export', () => {
     const exportPage = shown(FUNDING_EXPORT);
     const tooBig = exportPage.locator('[data-export-id="9007199254740996"]');
     await tooBig.getByRole('button', { name: 'E-mail me' }).click();
+    // Confirmations share one 500 ms throttle: the send before would swallow this one.
+    await page.waitForTimeout(600);
     await sheet().getByRole('button', { name: 'Send (2 e-mails left)' }).click();
     await page.getByText('The file is too big to be sent by e-mail').waitFor();
     expect(await frame.getByRole('dialog').count()).toBe(1);
@@ -269,6 +271,7 @@ describe('the statement export', () => {
     const from = await logLength();
     await exportPage.getByRole('button', { name: 'New export' }).click();
     await sheet().getByRole('button', { name: 'Last 30 days', exact: true }).click();
+    await page.waitForTimeout(600);
     await sheet().getByRole('button', { name: 'Generate (1 left)' }).click();
     await expect.poll(() => frame.getByRole('dialog').count()).toBe(0);
     const [apply] = await requestsSince(from, `${STATEMENT_API}/record`);
