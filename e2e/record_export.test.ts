@@ -162,7 +162,7 @@ describe('the funding-record export', () => {
     // Confirmations share one 500 ms throttle: the send before would swallow this one.
     await page.waitForTimeout(600);
     await sheet().getByRole('button', { name: 'Send (2 e-mails left)' }).click();
-    await page.getByText('The file is too big to be sent by e-mail').waitFor();
+    await page.getByRole('status').getByText('The file is too big to be sent by e-mail').waitFor();
     expect(await frame.getByRole('dialog').count()).toBe(1);
     await page.getByRole('button', { name: 'Device back' }).click();
     await expect.poll(() => frame.getByRole('dialog').count()).toBe(0);
