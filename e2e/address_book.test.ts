@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
-import { hostLog, moduleFrame, openFromLauncher } from './support/host_page.ts';
+import { hostLog, moduleFrame, openFromLauncher, switchAccount } from './support/host_page.ts';
 import { ARTIFACTS, openHost, type OpenedHost } from './support/open_host.ts';
 
 // The address book against the demo exchange's seed: the second demo account (codes by e-mail and
@@ -11,6 +11,7 @@ const ADDRESS_EDIT = '/assets/addressEdit';
 const CONTACTS_EDIT = '/assets/contactsEdit';
 const ADD_ADDRESS = '/assets/address/add/new';
 const ADD_CONTACT = '/transfer/addContacts';
+const INNER_TRANSFER = '/assets/transfer/inner';
 
 let host: OpenedHost;
 let page: Page;
@@ -21,17 +22,10 @@ beforeAll(async () => {
   host = await openHost({ viewport: { width: 1400, height: 960 }, moduleRoute: '/' });
   ({ page, faults } = host);
   frame = await moduleFrame(page);
-  await switchAccount('10000002');
+  await switchAccount(page, '10000002');
 }, 60_000);
 
 afterAll(() => host.close());
-
-async function switchAccount(uid: string): Promise<void> {
-  const events = page.getByRole('region', { name: 'Host events' });
-  await events.getByRole('combobox', { name: 'ntfUserAccountDidSwitch account' }).selectOption(uid);
-  await events.getByRole('button', { name: 'ntfUserAccountDidSwitch', exact: true }).click();
-  await page.waitForTimeout(300);
-}
 
 const shownPage = (route: string) =>
   frame.locator(`section[data-route="${route}"][aria-hidden="false"]`).last();
@@ -188,6 +182,31 @@ describe('the add pages', () => {
     expect(faults).toEqual([]);
   });
 
+  it('fills the address from the host’s scanner and the memo from the system clipboard', async () => {
+    await closeAll();
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: host.server.url });
+    await open(ADD_ADDRESS, { currency: 'USDT', displayName: 'USDT' });
+    const normal = shownPage(ADD_ADDRESS).locator('[data-address-tab="normal"]');
+    const scanned = 'UQBx7f2kP9sL3mVq8nR4tY6wZ1cE5aH0jD2gK7oS9uX3bN4v';
+    await normal.locator('span[class*="tapArea"]').first().click();
+    const scanner = page.getByRole('region', { name: 'Host page QR scanner' });
+    await scanner.getByLabel('Scanned text').fill(scanned);
+    await scanner.getByRole('button', { name: 'Use scanned text' }).click();
+    const address = normal.getByPlaceholder('Enter or paste the address');
+    await expect.poll(() => address.inputValue()).toBe(scanned);
+    await normal.getByText('Choose the network').click();
+    await popup().getByRole('button', { name: 'TON' }).click();
+    await page.evaluate(() => navigator.clipboard.writeText('774411'));
+    await normal.getByText('Paste', { exact: true }).click();
+    const memo = normal.getByPlaceholder('Enter the memo');
+    await expect.poll(() => memo.inputValue()).toBe('774411');
+    // The form keeps both through its next change.
+    await normal.getByPlaceholder('Up to 20 characters').fill('Scanned');
+    await page.waitForTimeout(300);
+    expect([await address.inputValue(), await memo.inputValue()]).toEqual([scanned, '774411']);
+    expect(faults).toEqual([]);
+  });
+
   it('draws the general tab with its explanation', async () => {
     await closeAll();
     await open(ADD_ADDRESS, { currency: 'USDT', displayName: 'USDT' });
@@ -237,7 +256,7 @@ describe('the add pages', () => {
 describe('from the withdrawal', () => {
   it('saves a recent address from the picker with the whitelist mark, back to the withdrawal; the book shows it', async () => {
     await closeAll();
-    await switchAccount('10000001');
+    await switchAccount(page, '10000001');
     const WITHDRAW = '/assets/withdraw/home';
     await open(WITHDRAW, { currency: 'USDT' });
     const withdraw = shownPage(WITHDRAW);
@@ -271,9 +290,66 @@ describe('from the withdrawal', () => {
     await shownPage(BOOK).locator('[data-address-id]').filter({ hasText: address }).first().waitFor();
     expect(faults).toEqual([]);
   });
+
+  it('offers a contact added in the book in the transfer’s contact picker', async () => {
+    await closeAll();
+    await open(ADD_CONTACT);
+    const add = shownPage(ADD_CONTACT);
+    await add.getByPlaceholder("The contact's e-mail address").fill('third@tovrel.test');
+    const save = add.getByRole('button', { name: 'Save' });
+    await expect.poll(() => save.isEnabled()).toBe(true);
+    await save.click();
+    // A passkey is registered: the host's prompt answers it.
+    await toast('Contact added');
+    await closeAll();
+    await open(INNER_TRANSFER, { currency: 'USDT' });
+    const transfer = shownPage(INNER_TRANSFER);
+    await transfer.getByTestId('tab-email').locator('[data-pendant="contacts"]').first().click();
+    const picker = popup();
+    await picker.getByRole('tab', { name: 'Contacts' }).waitFor();
+    await picker.locator('[data-contact="third@tovrel.test"]').waitFor();
+    await shot('transfer-picker-light');
+    await picker.locator('[data-contact="third@tovrel.test"]').click();
+    await expect
+      .poll(() => transfer.getByTestId('tab-email').locator('input').first().inputValue())
+      .toBe('third@tovrel.test');
+    while ((await frame.locator(`section[data-route="${INNER_TRANSFER}"]`).count()) > 0) await deviceBack();
+    expect(faults).toEqual([]);
+  });
 });
 
+/** The book's sheets: the entry menu, the remark sheet, the filter list and the add page's networks. */
+async function shootSheets(look: string): Promise<void> {
+  await open(BOOK);
+  const book = shownPage(BOOK);
+  await book.locator('[data-address-id]').first().getByRole('button', { name: 'More' }).click();
+  await popup().getByText('Edit remark').waitFor();
+  await shot(`menu-${look}`);
+  await popup().getByText('Edit remark').click();
+  await popup().getByPlaceholder('Up to 20 characters').waitFor();
+  await page.waitForTimeout(400);
+  await shot(`remark-${look}`);
+  await deviceBack();
+  await book.getByRole('button', { name: 'All addresses' }).click();
+  await popup().getByText('Whitelist', { exact: true }).waitFor();
+  await shot(`filter-${look}`);
+  await deviceBack();
+  await closeAll();
+  await open(ADD_ADDRESS, { currency: 'USDT', displayName: 'USDT' });
+  await shownPage(ADD_ADDRESS).locator('[data-address-tab="normal"]').getByText('Choose the network').click();
+  await popup().getByRole('button', { name: 'TRC20' }).waitFor();
+  await shot(`networks-${look}`);
+  await deviceBack();
+  await closeAll();
+}
+
 describe('looks', () => {
+  it('draws the sheets in the light look', async () => {
+    await closeAll();
+    await shootSheets('light');
+    expect(faults).toEqual([]);
+  });
+
   it.each([
     ['dark', 'changeTheme', null],
     ['rtl', 'changedLanguage', 'ar'],
@@ -285,20 +361,24 @@ describe('looks', () => {
     }
     await events.getByRole('button', { name: new RegExp(`^${event}`) }).click();
     await page.waitForTimeout(500);
-    const views: [string, string, Record<string, number | string>][] = [
+    const views: [string, string, Record<string, number | string>, string?][] = [
       ['addresses', BOOK, {}],
       ['contacts', BOOK, { tabIndex: 1 }],
       ['address-edit', ADDRESS_EDIT, {}],
       ['contacts-edit', CONTACTS_EDIT, {}],
       ['add-address', ADD_ADDRESS, { currency: 'USDT', displayName: 'USDT' }],
       ['add-contact', ADD_CONTACT, {}],
+      ['add-contact-phone', ADD_CONTACT, { payeeType: 1, payeeInfo: '81234567' }],
+      ['add-address-general', ADD_ADDRESS, { currency: 'USDT', displayName: 'USDT' }, 'General address'],
     ];
-    for (const [name, route, args] of views) {
+    for (const [name, route, args, tab] of views) {
       await open(route, args);
+      if (tab !== undefined) await shownPage(route).getByRole('tab', { name: tab }).click();
       await page.waitForTimeout(900);
       await shot(`${name}-${look}`);
       await closeAll();
     }
+    await shootSheets(look);
     expect(faults).toEqual([]);
   });
 });

@@ -1,9 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
 import { decodeHostJson, isJsonMap, type JsonMap, type JsonValue } from '../src/platform/json.ts';
+import { Decimal } from 'decimal.js';
 import { fundingBook } from '../devhost/server/funding_records.ts';
+import { balanceOf } from '../devhost/server/ledger.ts';
+import { savedAddressesOf } from '../devhost/server/withdraw_address_book.ts';
 import { hostLog, moduleFrame, openFromLauncher } from './support/host_page.ts';
-import { ARTIFACTS, openHost, type OpenedHost } from './support/open_host.ts';
+import { openHost, type OpenedHost } from './support/open_host.ts';
+import { deviceBack, phoneShot, shownPage } from './support/phone_shots.ts';
 
 // The records page against the demo exchange's funding history: deposits in every state over two pages,
 // withdrawals with ids beyond 2^53, transfers between the demo accounts (TRX shown as TRON), airdrops.
@@ -25,23 +29,10 @@ beforeAll(async () => {
 
 afterAll(() => host.close());
 
-const shown = (route: string) => frame.locator(`section[data-route="${route}"][aria-hidden="false"]`).last();
+const shown = (route: string) => shownPage(frame, route);
 const records = () => shown(ROUTE);
 const panel = () => records().locator('[role="tabpanel"]:not([hidden])').last();
 const events = () => page.getByRole('region', { name: 'Host events' });
-
-async function phoneShot(name: string): Promise<void> {
-  await page.waitForTimeout(300);
-  await page
-    .locator('[class*="phone"]')
-    .first()
-    .screenshot({ path: `${ARTIFACTS}/${name}.png` });
-}
-
-async function deviceBack(): Promise<void> {
-  await page.getByRole('button', { name: 'Device back' }).click();
-  await page.waitForTimeout(300);
-}
 
 const logLength = async () => (await hostLog(page)).length;
 
@@ -77,7 +68,7 @@ describe('the records page', () => {
     await openFromLauncher(page, ROUTE);
     await records().waitFor();
     await panel().getByText('Confirming (3/12)').waitFor();
-    await phoneShot('records-deposits-light');
+    await phoneShot(page, 'records-deposits-light');
     const from = await logLength();
     const list = panel().locator('[data-virtuoso-scroller], [class*="scroll"]').first();
     for (
@@ -105,14 +96,14 @@ describe('the records page', () => {
       .waitFor();
     await detail.getByRole('button', { name: /could not be credited/ }).click();
     await detail.getByText('TQn9Y2khEsLJW1ChVWFMSMeRDow5KcbLSE').waitFor();
-    await phoneShot('records-deposit-refund-light');
+    await phoneShot(page, 'records-deposit-refund-light');
     const from = await logLength();
     await detail.getByRole('button', { name: /Returned to/ }).click();
     await expect
       .poll(async () => callsSince(from, 'copyToClipBoard'))
       .toEqual([{ content: 'TQn9Y2khEsLJW1ChVWFMSMeRDow5KcbLSE', msg: '' }]);
     const back = await logLength();
-    await deviceBack();
+    await deviceBack(page);
     await expect
       .poll(async () => (await requestsSince(back, '/platform/asset/api/deposit/v2')).length)
       .toBeGreaterThan(0);
@@ -123,7 +114,7 @@ describe('the records page', () => {
     await records().getByRole('button', { name: 'Filters', exact: true }).dispatchEvent('click');
     const sheet = frame.getByRole('dialog').first();
     await sheet.waitFor();
-    await phoneShot('records-deposit-filter-light');
+    await phoneShot(page, 'records-deposit-filter-light');
     await sheet.getByRole('button', { name: 'Custom', exact: true }).click();
     const time = frame.getByRole('dialog').nth(1);
     await time.waitFor();
@@ -140,10 +131,12 @@ describe('the records page', () => {
     await panel().getByText('Confirming (3/12)').waitFor();
   });
 
-  it('cancels a withdrawal under review: toast, row refreshed, the host told the coin', async () => {
+  it('cancels a withdrawal under review: toast, row refreshed, the host told the coin, the amount freed', async () => {
+    const spot = () => balanceOf(host.server.state, '10000001', 'MAIN', 'USDT');
+    const held = spot();
     await subTab('Withdrawals');
     await panel().getByRole('button', { name: 'Cancel withdrawal', exact: true }).first().waitFor();
-    await phoneShot('records-withdrawals-light');
+    await phoneShot(page, 'records-withdrawals-light');
     const before = await panel().getByRole('button', { name: 'Cancel withdrawal', exact: true }).count();
     const from = await logLength();
     // The second: the first, awaiting confirmation, opens the risk page below.
@@ -162,15 +155,23 @@ describe('the records page', () => {
       /^\/platform\/withdraw\/cancel\/9007199254\d{6,}$/,
     );
     expect(host.server.state.ledger.entries.at(-1)).toMatchObject({ kind: 'WITHDRAW_CANCEL', coin: 'USDT' });
+    // The 200 USDT under review are free again, and the spot balance the transfer page lists says so.
+    expect([spot().available, spot().frozen]).toEqual([
+      new Decimal(held.available).plus(200).toFixed(),
+      new Decimal(held.frozen).minus(200).toFixed(),
+    ]);
+    await openFromLauncher(page, '/assets/transfer', { transfer_state: 3 });
+    await shown('/assets/transfer').getByTestId('transfer-available').getByText('12,200.5 USDT').waitFor();
+    await deviceBack(page);
   });
 
   it('opens the risk page for a withdrawal awaiting confirmation', async () => {
     await panel().getByText('Awaiting confirmation').first().click();
     await shown('/assets/withdraw/risk').waitFor();
-    await deviceBack();
+    await deviceBack(page);
   });
 
-  it('shows a succeeded withdrawal with the save button for an address not in the book', async () => {
+  it('shows the save button of a succeeded withdrawal while the book lacks its address', async () => {
     const succeeded = fundingBook(host.server.state).withdrawals.filter((w) => w.state === 'SUCCESS');
     const detail = shown('/asset/spot/withdrawDetail');
     // The ERC20 address is not in the book; the TRC20 one is.
@@ -185,9 +186,28 @@ describe('the records page', () => {
       expect(await detail.getByRole('button', { name: 'Save address', exact: true }).count()).toBe(
         saved ? 0 : 1,
       );
-      if (!saved) await phoneShot('records-withdraw-success-light');
-      await deviceBack();
+      if (!saved) await phoneShot(page, 'records-withdraw-success-light');
+      await deviceBack(page);
     }
+    // Once the book holds the ERC20 address, its withdrawal offers no saving either.
+    const erc20 = succeeded.find((x) => x.chain === 'ERC20');
+    savedAddressesOf(host.server.state, '10000001').unshift({
+      id: '7999',
+      currency: 'USDT',
+      chainName: 'ERC20',
+      walletType: 'ERC20',
+      address: erc20?.address ?? '',
+      memo: '',
+      addressTab: 'Saved later',
+      inWhiteList: false,
+      generalAddress: false,
+      limited: false,
+    });
+    await openFromLauncher(page, '/asset/spot/withdrawDetail', { withdrawId: String(erc20?.id) });
+    await detail.getByText('Not arrived yet?').first().waitFor();
+    await page.waitForTimeout(500);
+    expect(await detail.getByRole('button', { name: 'Save address', exact: true }).count()).toBe(0);
+    await deviceBack(page);
   });
 
   it('filters the transfers by the aliased coin and sends its code', async () => {
@@ -197,7 +217,7 @@ describe('the records page', () => {
     const sheet = frame.getByRole('dialog').first();
     await sheet.waitFor();
     await sheet.getByText('All coins', { exact: true }).first().click();
-    await phoneShot('records-transfer-coin-picker-light');
+    await phoneShot(page, 'records-transfer-coin-picker-light');
     const picker = frame.getByRole('dialog').nth(1);
     await picker.getByText('TRON', { exact: true }).first().click();
     await expect.poll(() => frame.getByRole('dialog').count()).toBe(1);
@@ -209,7 +229,7 @@ describe('the records page', () => {
     const [sent] = await requestsSince(from, '/platform/asset/api/accounts_transfer/list');
     expect(isJsonMap(sent?.params) ? sent.params.currency : null).toBe('TRX');
     await panel().getByText('TRON').first().waitFor();
-    await phoneShot('records-transfers-light');
+    await phoneShot(page, 'records-transfers-light');
   });
 
   it('switches tabs on the host event', async () => {
@@ -229,7 +249,7 @@ describe('the records page', () => {
     await panel().getByText('The records are resting').waitFor();
     await panel().getByRole('button', { name: 'Reload' }).click();
     await panel().getByText('Airdrop').first().waitFor();
-    await phoneShot('records-other-light');
+    await phoneShot(page, 'records-other-light');
   });
 
   it.each([
@@ -258,18 +278,18 @@ describe('the records page', () => {
         .nth(2 + tab)
         .click();
       await page.waitForTimeout(400);
-      await phoneShot(`records-${shot}-${look}`);
+      await phoneShot(page, `records-${shot}-${look}`);
     }
     await records().getByRole('tab').nth(3).click();
     await panel().getByText('Under review').first().click();
     await shown('/asset/spot/withdrawDetail').getByRole('button').first().waitFor();
-    await phoneShot(`records-withdraw-review-${look}`);
-    await deviceBack();
+    await phoneShot(page, `records-withdraw-review-${look}`);
+    await deviceBack(page);
     await records().getByRole('tab').nth(2).click();
     await panel().getByText('Confirming (3/12)').first().click();
     await shown('/asset/spot/rechargeDetail').getByText('Block explorer').waitFor();
-    await phoneShot(`records-deposit-confirming-${look}`);
-    await deviceBack();
+    await phoneShot(page, `records-deposit-confirming-${look}`);
+    await deviceBack(page);
     expect(faults).toEqual([]);
   });
 });

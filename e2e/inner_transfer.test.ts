@@ -1,14 +1,17 @@
+import { Decimal } from 'decimal.js';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Frame, Locator, Page } from 'playwright-core';
 import type { ChannelLogEntry } from '../devhost/web/host_core.ts';
 import { balanceOf } from '../devhost/server/ledger.ts';
-import { hostLog, moduleFrame, openFromLauncher, switchLook } from './support/host_page.ts';
+import { whitelistOf } from '../devhost/server/withdraw_address_book.ts';
+import { hostLog, moduleFrame, openFromLauncher, switchAccount, switchLook } from './support/host_page.ts';
 import { ARTIFACTS, openHost, type OpenedHost } from './support/open_host.ts';
 
 // A transfer to another user against the demo exchange's seed: the first demo account holds 12000.5 USDT
 // on spot; from 10000 on the exchange asks for the codes it sends.
 
 const ROUTE = '/assets/transfer/inner';
+const WITHDRAW = '/assets/withdraw/home';
 
 let host: OpenedHost;
 let page: Page;
@@ -51,20 +54,42 @@ async function openPage(): Promise<Locator> {
   return view;
 }
 
-async function fillEmailTab(view: Locator, email: string, amount: string): Promise<void> {
-  const inputs = view.getByTestId('tab-email').locator('input');
-  await inputs.nth(0).fill(email);
+async function fillTab(view: Locator, tab: 'email' | 'uid', payee: string, amount: string): Promise<void> {
+  if (tab === 'uid') await view.getByRole('tab', { name: 'UID', exact: true }).click();
+  const inputs = view.getByTestId(`tab-${tab}`).locator('input');
+  await inputs.nth(0).fill(payee);
   await inputs.nth(1).fill(amount);
   const send = view.getByRole('button', { name: 'Send', exact: true });
   // The payee is judged 800 ms after the last keystroke.
   await expect.poll(() => send.isEnabled(), { timeout: 10_000 }).toBe(true);
 }
 
+async function deviceBack(): Promise<void> {
+  await page.getByRole('button', { name: 'Device back' }).click();
+  await page.waitForTimeout(300);
+}
+
+/** Back until no page of the route is left. */
+async function closeAll(route = ROUTE): Promise<void> {
+  while ((await frame.locator(`section[data-route="${route}"]`).count()) > 0) await deviceBack();
+}
+
+const RISK_TIPS_BUTTON = 'Withdraw instead';
+
+/** The whitelist-on form of the first account, whose one whitelisted contact is the second user. */
+async function openWhitelistForm(): Promise<Locator> {
+  whitelistOf(host.server.state, '10000001').enabled = true;
+  await openFromLauncher(page, ROUTE, { currency: 'USDT' });
+  const view = shown();
+  await view.getByTestId('tab-contacts').waitFor();
+  return view;
+}
+
 describe('the transfer to another user', () => {
   it('sends to the second demo user by e-mail with the codes the exchange sent', async () => {
     const view = await openPage();
     await shot('light');
-    await fillEmailTab(view, 'second@tovrel.test', '10000');
+    await fillTab(view, 'email', 'second@tovrel.test', '10000');
     await view.getByRole('button', { name: 'Send', exact: true }).click();
     const confirm = popup();
     await confirm.getByText('second@tovrel.test').first().waitFor();
@@ -83,18 +108,117 @@ describe('the transfer to another user', () => {
     expect(balanceOf(state, '10000002', 'MAIN', 'USDT').available).not.toBe('0');
   });
 
+  it('shows the credit on the second user’s page after switching account in the host panel', async () => {
+    await closeAll();
+    await switchAccount(page, '10000002');
+    try {
+      const view = await openPage();
+      await view.getByText('10,300 USDT').first().waitFor();
+      await closeAll();
+    } finally {
+      await switchAccount(page, '10000001');
+    }
+  });
+
   it('shows the exchange message for a payee it does not know', async () => {
-    await page.getByRole('button', { name: 'Device back' }).click();
-    await page.waitForTimeout(300);
     const view = await openPage();
-    await fillEmailTab(view, 'nobody@tovrel.test', '1');
+    await fillTab(view, 'email', 'nobody@tovrel.test', '1');
     await view.getByRole('button', { name: 'Send', exact: true }).click();
     await page.getByRole('status').filter({ hasText: 'No user has this account' }).first().waitFor();
   });
 
+  it('asks before sending to a payee whose account changed, and gives no risk tips after that', async () => {
+    await closeAll();
+    const view = await openPage();
+    await fillTab(view, 'uid', '10000003', '1');
+    await view.getByRole('button', { name: 'Send', exact: true }).click();
+    const dialog = popup();
+    await dialog.getByText("This payee's account details changed recently. Transfer anyway?").waitFor();
+    await shot('payee-changed-light');
+    await dialog.getByRole('button', { name: 'Confirm', exact: true }).click();
+    // The payee is also flagged: the save is refused, quietly on this path.
+    await expect.poll(() => frame.getByRole('dialog').count()).toBe(0);
+    await page.waitForTimeout(1000);
+    expect(await frame.getByRole('button', { name: RISK_TIPS_BUTTON }).count()).toBe(0);
+  });
+
+  it('opens the withdrawal page in place from the risk tips of a flagged payee', async () => {
+    await closeAll();
+    const view = await openPage();
+    await fillTab(view, 'email', 'third@tovrel.test', '1');
+    await view.getByRole('button', { name: 'Send', exact: true }).click();
+    const tips = popup();
+    await tips.getByRole('button', { name: RISK_TIPS_BUTTON }).waitFor();
+    await shot('risk-tips-light');
+    await tips.getByRole('button', { name: RISK_TIPS_BUTTON }).click();
+    await frame.locator(`section[data-route="${WITHDRAW}"]`).first().waitFor();
+    await expect.poll(() => frame.locator(`section[data-route="${ROUTE}"]`).count()).toBe(0);
+    // On the transfer's coin.
+    await frame
+      .locator(`section[data-route="${WITHDRAW}"]`)
+      .getByText('USDT', { exact: true })
+      .first()
+      .waitFor();
+    // The first-withdrawal notice: read and accepted, so the page can go back.
+    const notice = popup();
+    await notice.getByText('I have read the').waitFor();
+    await notice.getByRole('checkbox').first().click();
+    await notice.getByRole('button', { name: 'Confirm' }).click();
+    await closeAll(WITHDRAW);
+  });
+
+  it('takes the payee from the whitelisted contacts while the whitelist is on', async () => {
+    try {
+      const view = await openWhitelistForm();
+      expect(await view.getByTestId('tab-email').count()).toBe(0);
+      await shot('whitelist-light');
+      await view.getByText('Choose a contact').click();
+      const picker = popup();
+      await picker.locator('[data-contact="second@tovrel.test"]').waitFor();
+      expect(await picker.getByRole('tab').count()).toBe(0);
+      expect(await picker.locator('[data-contact="81234567"]').getAttribute('data-disabled')).toBe('true');
+      await shot('whitelist-picker-light');
+      await picker.locator('[data-contact="second@tovrel.test"]').click();
+      const form = view.getByTestId('tab-contacts');
+      await form.getByText('second@tovrel.test').waitFor();
+      await form.locator('input').first().fill('10');
+      const send = view.getByRole('button', { name: 'Send', exact: true });
+      await expect.poll(() => send.isEnabled(), { timeout: 10_000 }).toBe(true);
+      const before = balanceOf(host.server.state, '10000002', 'MAIN', 'USDT').available;
+      await send.click();
+      await popup().getByRole('button', { name: 'Transfer now', exact: true }).click();
+      await popup().getByRole('button', { name: 'Records', exact: true }).waitFor();
+      expect(balanceOf(host.server.state, '10000002', 'MAIN', 'USDT').available).toBe(
+        new Decimal(before).plus(10).toFixed(),
+      );
+      await closeAll();
+    } finally {
+      whitelistOf(host.server.state, '10000001').enabled = false;
+    }
+  });
+
   it.each(['dark', 'rtl'] as const)('looks right in %s', async (look) => {
+    await closeAll();
     await switchLook(page, frame, look);
-    await openPage();
+    const view = await openPage();
     await shot(look);
+    await view.getByTestId('tab-email').locator('[data-pendant="contacts"]').first().click();
+    await popup().locator('[data-contact="second@tovrel.test"]').first().waitFor();
+    await shot(`picker-${look}`);
+    await deviceBack();
+    await fillTab(view, 'email', 'third@tovrel.test', '1');
+    await view.getByRole('button', { name: 'Send', exact: true }).click();
+    await popup().getByRole('button', { name: RISK_TIPS_BUTTON }).waitFor();
+    await shot(`risk-tips-${look}`);
+    await deviceBack();
+    await closeAll();
+    try {
+      const form = await openWhitelistForm();
+      await form.getByText('Choose a contact').waitFor();
+      await shot(`whitelist-${look}`);
+      await closeAll();
+    } finally {
+      whitelistOf(host.server.state, '10000001').enabled = false;
+    }
   });
 });

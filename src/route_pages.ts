@@ -17,6 +17,8 @@ export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
   assetRecordStatementExport: () =>
     import('./module/assets_module/records/export/pages/asset_spot_statement_export_page.tsx'),
   assetsDepositHome: () => import('./module/assets_module/deposit/page/assets_deposit_page.tsx'),
+  assetsSpotDetail: () =>
+    import('./module/assets_module/assets_spot_detail/page/assets_spot_detail_page.tsx'),
   assetsFrozenDetail: () =>
     import('./module/assets_module/assets_frozen_detail/page/assets_frozen_detail_page.tsx'),
   assetsWithdrawHome: () => import('./module/assets_module/withdraw/page/zv_withdraw_main_page.tsx'),

@@ -1,10 +1,10 @@
-import { seedContacts, type ContactKind } from './demo_address_book_seed.ts';
+import { SEED_PAYEE_CONTACTS, seedContacts, type ContactKind } from './demo_address_book_seed.ts';
 import { seededTime, type DemoState } from './demo_state.ts';
 import type { SeedSavedAddress } from './demo_withdraw_seed.ts';
 import { savedAddressesOf, whitelistOf, type WhitelistSettings } from './withdraw_address_book.ts';
 
 // The address book of an account: its saved addresses and whitelist (the store the withdrawal reads
-// too) and its transfer contacts, which the transfers to other users read.
+// too) and its transfer contacts, which the transfer to another user and its contact picker read.
 
 export type { ContactKind };
 
@@ -41,31 +41,48 @@ function storeOf(state: DemoState): ContactStore {
   let store = stores.get(state);
   if (!store) {
     const contacts = new Map<string, BookContact[]>();
-    for (const [uid, salt] of [
-      ['10000001', 1],
-      ['10000002', 2],
-    ] as const) {
+    const salts: Readonly<Record<string, number>> = { '10000001': 1, '10000002': 2 };
+    for (const uid of new Set([...Object.keys(salts), ...Object.keys(SEED_PAYEE_CONTACTS)])) {
+      const salt = salts[uid] ?? 0;
+      const seeded = [...(SEED_PAYEE_CONTACTS[uid] ?? []), ...(salt > 0 ? seedContacts(salt) : [])];
       contacts.set(
         uid,
-        seedContacts(salt).map((c) => {
-          const time = seededTime(state.clock, { days: c.daysBack, hours: salt });
-          return {
-            id: c.id,
-            type: c.type,
-            payeeInfo: c.payeeInfo,
-            area: c.area,
-            country: c.country,
-            isWhiteList: c.isWhiteList,
-            remark: c.remark,
-            createTime: time,
-            updateTime: time,
-          };
-        }),
+        seeded
+          .map((c): BookContact => {
+            const time = seededTime(state.clock, { days: c.daysBack, hours: salt });
+            return {
+              id: c.id,
+              type: c.type,
+              payeeInfo: c.payeeInfo,
+              area: c.area,
+              country: c.country,
+              isWhiteList: c.isWhiteList,
+              remark: c.remark,
+              createTime: time,
+              updateTime: time,
+            };
+          })
+          .sort((a, b) => b.updateTime - a.updateTime),
       );
     }
     stores.set(state, (store = { contacts, nextAddressId: 7390001, nextContactId: 6001 }));
   }
   return store;
+}
+
+/** A contact as the exchange sends it. */
+export function contactJson(c: BookContact): Record<string, unknown> {
+  return {
+    type: c.type,
+    payeeInfo: c.payeeInfo,
+    area: c.area,
+    country: c.country,
+    isWhiteList: c.isWhiteList,
+    id: c.id,
+    remark: c.remark,
+    createTime: c.createTime,
+    updateTime: c.updateTime,
+  };
 }
 
 /** The account's book, seeded on first use of this exchange state. */

@@ -1,5 +1,6 @@
 import {
   addressBookOf,
+  contactJson,
   nextAddressId,
   nextContactId,
   type AccountBook,
@@ -113,20 +114,6 @@ function addressJson(a: SeedSavedAddress) {
     generalAddress: a.generalAddress,
     currency: a.currency,
     icon: a.generalAddress ? '' : a.currency.toLowerCase(),
-  };
-}
-
-function contactJson(c: BookContact) {
-  return {
-    type: c.type,
-    payeeInfo: c.payeeInfo,
-    area: c.area,
-    country: c.country,
-    isWhiteList: c.isWhiteList,
-    id: c.id,
-    remark: c.remark,
-    createTime: c.createTime,
-    updateTime: c.updateTime,
   };
 }
 

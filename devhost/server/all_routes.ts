@@ -1,4 +1,5 @@
 import { addressBookRoutes } from './address_book_routes.ts';
+import { coinDetailRoutes } from './coin_detail_routes.ts';
 import { countryRoutes } from './country_routes.ts';
 import { currencyBalancesRoutes } from './currency_balances_routes.ts';
 import { depositRoutes } from './deposit_routes.ts';
@@ -25,6 +26,7 @@ import { withdrawRoutes } from './withdraw_routes.ts';
 // Every feature's REST paths; a feature adds its own file and one entry here.
 export const allRoutes: RouteTable = [
   ...addressBookRoutes,
+  ...coinDetailRoutes,
   ...countryRoutes,
   ...originInfoRoutes,
   ...currencyBalancesRoutes,

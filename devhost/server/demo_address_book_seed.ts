@@ -112,6 +112,36 @@ export interface SeedContact {
   daysBack: number;
 }
 
+const payee = (
+  id: number,
+  type: ContactKind,
+  payeeInfo: string,
+  isWhiteList: boolean,
+  remark: string,
+  daysBack: number,
+): SeedContact => ({
+  id,
+  type,
+  payeeInfo,
+  area: type === 1 ? '65' : '',
+  country: type === 1 ? 'SG' : '',
+  isWhiteList,
+  remark,
+  daysBack,
+});
+
+/**
+ * Contacts that are other demo accounts, so a transfer to them goes through: the first account's one
+ * whitelisted, a phone and a changed payee.
+ */
+export const SEED_PAYEE_CONTACTS: Readonly<Record<string, readonly SeedContact[]>> = {
+  '10000001': [
+    payee(31, 0, 'second@tovrel.test', true, 'Second', 5),
+    payee(32, 1, '81234567', false, '', 1),
+    payee(33, 2, '10000003', false, 'Third', 3),
+  ],
+};
+
 /** 24 contacts (more than one page of 20) of the three kinds, every fourth whitelisted; one without remark. */
 export function seedContacts(salt: number): SeedContact[] {
   return Array.from({ length: 24 }, (_, i): SeedContact => {

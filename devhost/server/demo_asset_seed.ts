@@ -2,6 +2,8 @@
 // and deposit addresses. The simulated host (market data, precisions) and the demo exchange (balances,
 // coin detail, deposits) both read it, so they never disagree. Plain data: no Node or browser imports.
 import { Decimal } from 'decimal.js';
+import { coinDetailCoins } from './demo_coin_detail_seed.ts';
+import { coin, network } from './demo_seed_builders.ts';
 import { smallAssetBalances } from './demo_small_assets.ts';
 
 /** One network of a coin as the exchange describes it; the keys the coin detail sends. */
@@ -77,48 +79,10 @@ export interface SeedCoin {
   /** Deposits may be credited to the futures account. */
   futuresDeposit: boolean;
   networks: SeedNetwork[];
-}
-
-function network(chainName: string, fields: Partial<SeedNetwork>): SeedNetwork {
-  return {
-    chainName,
-    vcoinId: '',
-    currencyStatusEnum: 'NORMAL',
-    enableDeposit: true,
-    enableWithdraw: true,
-    depositConfirmNum: 12,
-    depositPreConfirms: null,
-    depositPreEnabled: null,
-    minimumDeposit: '0.01',
-    depositTip: '',
-    depositEstimateTime: 600,
-    depositChainTags: [],
-    supportMemo: false,
-    sort: 0,
-    contractAddress: '',
-    explorerUrl: '',
-    disableDepositReason: '',
-    ...fields,
-  };
-}
-
-function coin(
-  code: string,
-  name: string,
-  market: { price: string; rate: string; priceScale: number; quantityScale: number },
-  deposit: Partial<Omit<SeedCoin, 'coin' | 'name' | 'price' | 'rate' | 'priceScale' | 'quantityScale'>> = {},
-): SeedCoin {
-  return {
-    coin: code,
-    name,
-    ...market,
-    enableDeposit: true,
-    supportMemo: false,
-    displayAlias: '',
-    futuresDeposit: false,
-    networks: [],
-    ...deposit,
-  };
+  /** Withdrawals of the coin are open; true when not given. */
+  enableWithdraw?: boolean;
+  /** A coin pegged to a fiat currency; false when not given. */
+  stableCoin?: boolean;
 }
 
 /** Generation on this network answers a code the exchange shows the user elsewhere. */
@@ -132,6 +96,7 @@ export const SEED_COINS: readonly SeedCoin[] = [
     {
       supportMemo: true,
       futuresDeposit: true,
+      stableCoin: true,
       // Server order: the closed networks sit among the open ones until the page orders them.
       networks: [
         network('TRC20', {
@@ -272,6 +237,7 @@ export const SEED_COINS: readonly SeedCoin[] = [
       networks: [network('XRP Ledger', { vcoinId: 'xrp', supportMemo: true, minimumDeposit: '20' })],
     },
   ),
+  ...coinDetailCoins(),
 ];
 
 /** The coins a futures account holds and books (the futures history's currency list, the transfer's coins). */

@@ -1,3 +1,4 @@
+import { coinDetailFigures } from './coin_detail_routes.ts';
 import { assetTraitsOf, type DemoAccount } from './demo_accounts.ts';
 import {
   SEED_COINS,
@@ -173,15 +174,11 @@ function coinJson(req: RestRequest, user: DemoAccount, coin: SeedCoin): Record<s
     usdtAvailable: held?.usdtAvailable ?? '0',
     frozen: held?.frozen ?? '0',
     usdtFrozen: held?.usdtFrozen ?? '0',
-    avgPrice: coin.price,
-    unrealizedPnl: '0',
-    unrealizedPnlRate: '0',
-    stableCoin: coin.coin === 'USDT',
+    ...coinDetailFigures(req.state, user.uid, coin, held),
     currencyFullName: coin.name,
     currencyDisplayName: coin.coin,
     icon: coin.coin.toLowerCase(),
     marketType: 'SPOT',
-    enableWithdraw: true,
     enableDeposit: coin.enableDeposit,
     scale: coin.quantityScale,
     currencyStatusEnum: 'NORMAL',

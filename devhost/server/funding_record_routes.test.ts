@@ -3,8 +3,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { decodeHostJson, type JsonMap } from '../../src/platform/json.ts';
 import { sessionTokenOf } from './demo_accounts.ts';
 import { createDemoState, DAY_MS, type DemoState } from './demo_state.ts';
-import { recordWithdrawal } from './funding_records.ts';
+import { fundingBook, recordWithdrawal } from './funding_records.ts';
 import { balanceOf } from './ledger.ts';
+import { savedAddressesOf } from './withdraw_address_book.ts';
 import { memoryExchange } from './memory_exchange.ts';
 
 const MAIN = sessionTokenOf('10000001');
@@ -50,6 +51,12 @@ describe('the ledger behind the records', () => {
       sums.set(key, { available: sum.available.plus(e.available), frozen: sum.frozen.plus(e.frozen) });
     }
     expect(sums.size).toBeGreaterThan(4);
+    // The futures and fiat accounts hold only what the transfers brought.
+    expect(
+      (['SWAP', 'OTC'] as const).flatMap((account) =>
+        ['USDT', 'BTC', 'ETH'].map((coin) => balanceOf(state, '10000001', account, coin).total),
+      ),
+    ).toEqual(['3200.75', '0.1', '0', '500', '0', '0']);
     for (const [key, sum] of sums) {
       const [uid = '', account = '', coin = ''] = key.split('/');
       const held = balanceOf(state, uid, account as 'MAIN', coin);
@@ -57,6 +64,21 @@ describe('the ledger behind the records', () => {
         key,
         new Decimal(held.available).toFixed(),
         new Decimal(held.frozen).toFixed(),
+      ]);
+    }
+  });
+
+  it('books each own-account transfer out of one account and into the other, for every pair both ways', () => {
+    const transfers = fundingBook(state).ownTransfers;
+    const pairs = new Set(transfers.map((t) => `${t.from}>${t.to}`));
+    expect([...pairs].sort()).toEqual(['MAIN>OTC', 'MAIN>SWAP', 'OTC>MAIN', 'SWAP>MAIN']);
+    for (const t of transfers) {
+      const legs = state.ledger.entries
+        .filter((e) => e.ref === t.id && e.kind === 'TRANSFER')
+        .map((e) => [e.account, e.coin, e.available]);
+      expect(legs).toEqual([
+        [t.from, t.coin, new Decimal(t.amount).negated().toFixed()],
+        [t.to, t.coin, t.amount],
       ]);
     }
   });
@@ -161,6 +183,33 @@ describe('withdrawals', () => {
     expect(balanceOf(state, '10000001', 'MAIN', 'USDT').frozen).toBe('860');
     const { data } = await call('GET', '/platform/withdraw', { query: { pageSize: 1 } });
     expect(idOf(data.result[0])).toBe(String(record.id));
+  });
+});
+
+describe('the address list of a coin', () => {
+  const list = async (coin: string) =>
+    (await call('GET', `/platform/address_mark/list/${coin}`)).data as unknown as Row[];
+
+  it('is the address book: the coin own entries and the general ones under their network', async () => {
+    const usdt = await list('usdt');
+    expect(usdt).toContainEqual(
+      expect.objectContaining({ address: 'TJRabPrwbZy45sbavfcjinPJC18kjpRTv8', chainName: 'TRC20' }),
+    );
+    expect(usdt).toContainEqual(
+      expect.objectContaining({ address: 'TVj7RNVHy6thbM7BWdSe9G6gXwKhjhdNZS', chainName: 'TRC20' }),
+    );
+    const own = savedAddressesOf(state, '10000001');
+    expect(usdt.length).toBe(own.filter((a) => a.currency === 'USDT' || a.generalAddress).length);
+    expect((await list('BTC')).map((a) => a.address)).not.toContain('TJRabPrwbZy45sbavfcjinPJC18kjpRTv8');
+  });
+
+  it('follows the book: a removed entry is gone from the next answer', async () => {
+    const own = savedAddressesOf(state, '10000001');
+    own.splice(
+      own.findIndex((a) => a.address === 'TJRabPrwbZy45sbavfcjinPJC18kjpRTv8'),
+      1,
+    );
+    expect((await list('USDT')).map((a) => a.address)).not.toContain('TJRabPrwbZy45sbavfcjinPJC18kjpRTv8');
   });
 });
 

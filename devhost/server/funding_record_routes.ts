@@ -12,6 +12,7 @@ import {
   withdrawalJson,
 } from './funding_records.ts';
 import { book } from './ledger.ts';
+import { savedAddressesForCoin } from './withdraw_address_book.ts';
 import { withdrawalsOf } from './withdrawals.ts';
 import type { DemoState } from './demo_state.ts';
 import { ApiError, requireLogin, type RestRequest, type RouteTable } from './routes.ts';
@@ -73,26 +74,6 @@ function cancelSubmitted(state: DemoState, uid: string, id: string): boolean {
   record.state = 'CANCELED';
   return true;
 }
-
-/** The addresses the withdrawal detail checks, until the address book answers this path itself. */
-const SAVED_ADDRESSES: Readonly<Record<string, readonly Record<string, string>[]>> = {
-  USDT: [
-    {
-      id: '1',
-      address: 'TQn9Y2khEsLJW1ChVWFMSMeRDow5KcbLSE',
-      memo: '',
-      chainName: 'TRC20',
-      addressTab: 'NORMAL',
-    },
-    {
-      id: '2',
-      address: '0x5e1f8a2b6c4d3e7f9a0b1c2d3e4f5a6b7c8d9e0f',
-      memo: '',
-      chainName: 'BSC',
-      addressTab: 'NORMAL',
-    },
-  ],
-};
 
 export const fundingRecordRoutes: RouteTable = [
   {
@@ -159,10 +140,7 @@ export const fundingRecordRoutes: RouteTable = [
     method: 'GET',
     module: 'main',
     path: '/platform/address_mark/list/:coin',
-    handler: (req) => {
-      requireLogin(req);
-      return SAVED_ADDRESSES[(req.params.coin ?? '').toUpperCase()] ?? [];
-    },
+    handler: (req) => savedAddressesForCoin(req.state, requireLogin(req).uid, req.params.coin ?? ''),
   },
   {
     method: 'GET',

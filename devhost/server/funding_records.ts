@@ -80,6 +80,17 @@ export interface InnerTransfer {
   createTime: number;
 }
 
+/** A transfer between the spot account and another account of the same user. */
+export interface OwnTransfer {
+  id: string;
+  uid: string;
+  from: LedgerAccount;
+  to: LedgerAccount;
+  coin: string;
+  amount: string;
+  time: number;
+}
+
 export interface OtherCredit {
   vcoinName: string;
   displayName: string;
@@ -110,7 +121,10 @@ export interface FundingBook {
   withdrawals: WithdrawalRecord[];
   transfers: Map<string, InnerTransfer>;
   others: Map<string, OtherCredit>;
+  /** Newest first. */
+  ownTransfers: OwnTransfer[];
   nextWithdrawalId: bigint;
+  nextOwnTransferId: bigint;
 }
 
 const books = new WeakMap<DemoState, FundingBook>();
@@ -125,7 +139,9 @@ export function fundingBook(state: DemoState): FundingBook {
       withdrawals: [],
       transfers: new Map(),
       others: new Map(),
+      ownTransfers: [],
       nextWithdrawalId: 9223372036854775001n,
+      nextOwnTransferId: 7800000000000000001n,
     };
     books.set(state, found);
   }
@@ -443,8 +459,8 @@ function seedWithdrawals(state: DemoState, moves: Move[]): void {
     rejectDefaultMsg: 'The address failed the compliance check',
   });
   withdrawal('CANCEL', 'USDT', '60', 5);
-  // The first succeeded one goes to an address the book holds, the second to one on another chain.
-  withdrawal('SUCCESS', 'USDT', '500', 5, { address: 'TQn9Y2khEsLJW1ChVWFMSMeRDow5KcbLSE' });
+  // The first succeeded one goes to an address the book holds, the second to one it does not.
+  withdrawal('SUCCESS', 'USDT', '500', 5, { address: 'TJRabPrwbZy45sbavfcjinPJC18kjpRTv8' });
   withdrawal('SUCCESS', 'USDT', '320', 6, {
     address: '0x5e1f8a2b6c4d3e7f9a0b1c2d3e4f5a6b7c8d9e0f',
     chain: 'ERC20',
@@ -519,6 +535,62 @@ function seedInnerTransfers(state: DemoState, moves: Move[]): void {
   transfer(DEMO_UID, SECOND_UID, 'USDT', '12', 'SUCCESS', 45);
 }
 
+/** What the futures and fiat accounts hold at the exchange's start, by uid. */
+const OTHER_ACCOUNT_BALANCES: Readonly<
+  Record<string, Partial<Record<LedgerAccount, Readonly<Record<string, string>>>>>
+> = {
+  [DEMO_UID]: { SWAP: { USDT: '3200.75', BTC: '0.1' }, OTC: { USDT: '500' } },
+};
+
+/**
+ * Transfers between spot and the futures and fiat accounts, both ways, two pages of each; an opening
+ * transfer from spot per coin brings the other account to its seeded balance.
+ */
+function seedOwnTransfers(state: DemoState, moves: Move[]): void {
+  const funding = fundingBook(state);
+  const records: OwnTransfer[] = [];
+  const transfer = (from: LedgerAccount, to: LedgerAccount, coin: string, amount: string, time: number) => {
+    const id = String(7700000000000000001n + BigInt(records.length));
+    records.push({ id, uid: DEMO_UID, from, to, coin, amount, time });
+    const base = { uid: DEMO_UID, coin, kind: FUNDING_KINDS.transfer, time, ref: id };
+    moves.push({ ...base, account: from, available: neg(amount) });
+    moves.push({ ...base, account: to, available: amount });
+  };
+  const pairs: readonly [LedgerAccount, LedgerAccount][] = [
+    ['MAIN', 'SWAP'],
+    ['SWAP', 'MAIN'],
+    ['MAIN', 'OTC'],
+    ['OTC', 'MAIN'],
+  ];
+  const seeded: { from: LedgerAccount; to: LedgerAccount; coin: string; amount: string; time: number }[] = [];
+  for (let n = 0; n < 48; n++) {
+    const [from, to] = pairs[n % pairs.length] ?? ['MAIN', 'SWAP'];
+    const btc = n % 5 === 4 && (from === 'SWAP' || to === 'SWAP');
+    seeded.push({
+      from,
+      to,
+      coin: btc ? 'BTC' : 'USDT',
+      amount: btc ? new Decimal(n + 1).div(1000).toFixed() : `${String(25 + n * 5)}.5`,
+      // Newest first: the first one a day back, then every 1.5 days to about 72 days back.
+      time: seededTime(state.clock, { days: 1 + Math.floor((n * 3) / 2), hours: (n * 3) % 24 }),
+    });
+  }
+  const opening = seededTime(state.clock, { days: 199 });
+  for (const [account, coins] of Object.entries(OTHER_ACCOUNT_BALANCES[DEMO_UID] ?? {})) {
+    for (const [coin, held] of Object.entries(coins)) {
+      const net = seeded
+        .filter((t) => t.coin === coin && (t.from === account || t.to === account))
+        .reduce((sum, t) => (t.to === account ? sum.plus(t.amount) : sum.minus(t.amount)), new Decimal(0));
+      const rest = new Decimal(held).minus(net);
+      if (rest.isNegative())
+        throw new Error(`seeded transfers leave ${account} with more ${coin} than it holds`);
+      if (!rest.isZero()) transfer('MAIN', account as LedgerAccount, coin, rest.toFixed(), opening);
+    }
+  }
+  for (const t of seeded) transfer(t.from, t.to, t.coin, t.amount, t.time);
+  funding.ownTransfers = records.sort((a, b) => b.time - a.time);
+}
+
 function seedOtherCredits(state: DemoState, moves: Move[]): void {
   const funding = fundingBook(state);
   let n = 0;
@@ -552,13 +624,14 @@ function seedOtherCredits(state: DemoState, moves: Move[]): void {
 /**
  * Seeds the funding history into the ledger: the seeded records, then per spot coin of the seed an
  * opening deposit that makes the entries add up to the seeded balance. Futures and fiat balances are
- * what the entries leave there.
+ * what the entries leave there: the own-account transfers.
  */
 export function seedFundingHistory(state: DemoState): void {
   const moves: Move[] = [];
   seedDeposits(state, moves);
   seedWithdrawals(state, moves);
   seedInnerTransfers(state, moves);
+  seedOwnTransfers(state, moves);
   seedOtherCredits(state, moves);
   const sums = new Map<string, { available: Decimal; frozen: Decimal }>();
   for (const m of moves) {

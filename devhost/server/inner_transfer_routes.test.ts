@@ -110,4 +110,17 @@ describe('the transfer to another user', () => {
     expect(failed.data?.state).toBe('FAILED');
     expect(balanceOf(state, '10000001', 'MAIN', 'USDT').available).toBe('12000.5');
   });
+
+  it('reads the address book’s contacts: one deleted there is gone and its payee no longer saved', async () => {
+    const { call } = exchange();
+    const ids = async () =>
+      ((await call('GET', 'accounts_transfer/contacts/user')).data as unknown as { id: number }[]).map(
+        (c) => c.id,
+      );
+    expect(await ids()).toEqual(expect.arrayContaining([31, 32, 33]));
+    expect((await call('POST', 'accounts_transfer/contacts/delete', { id: 31 })).code).toBe(0);
+    expect(await ids()).not.toContain(31);
+    const recent = await call('GET', 'withdraw/contacts/latest', {}, { currency: 'USDT' });
+    expect(recent.data).toMatchObject([{ payeeInfo: 'second@tovrel.test', alreadySaved: false }, {}]);
+  });
 });

@@ -1,4 +1,5 @@
 import { Decimal } from 'decimal.js';
+import { addressBookOf, contactJson } from './address_book.ts';
 import { DEMO_ACCOUNTS, type DemoAccount } from './demo_accounts.ts';
 import { seedCoin } from './demo_asset_seed.ts';
 import { seededTime, type DemoState } from './demo_state.ts';
@@ -94,56 +95,6 @@ function bookOf(state: DemoState): InnerTransferBook {
   }
   return held;
 }
-
-/** The user's saved transfer contacts; one carries a wrong-typed id, as a broken record would. */
-const CONTACTS: Readonly<Record<string, readonly Record<string, unknown>[]>> = {
-  '10000001': [
-    {
-      id: 31,
-      type: 0,
-      payeeInfo: 'second@tovrel.test',
-      area: '',
-      country: '',
-      isWhiteList: true,
-      remark: 'Second',
-      createTime: 1,
-      updateTime: 3,
-    },
-    {
-      id: 32,
-      type: 1,
-      payeeInfo: '81234567',
-      area: '65',
-      country: 'SG',
-      isWhiteList: false,
-      remark: '',
-      createTime: 1,
-      updateTime: 5,
-    },
-    {
-      id: 33,
-      type: 2,
-      payeeInfo: '10000003',
-      area: '',
-      country: '',
-      isWhiteList: false,
-      remark: 'Third',
-      createTime: 1,
-      updateTime: 4,
-    },
-    {
-      id: 'broken',
-      type: 2,
-      payeeInfo: '10000099',
-      area: '',
-      country: '',
-      isWhiteList: false,
-      remark: '',
-      createTime: 1,
-      updateTime: 6,
-    },
-  ],
-};
 
 /** The account a payee text names, by kind: 0 e-mail, 1 phone with its dial code, 2 UID. */
 function payeeOf(user: DemoAccount, body: Record<string, unknown>): { payee: DemoAccount; type: number } {
@@ -282,7 +233,7 @@ function recent(req: RestRequest): Record<string, unknown>[] {
   const user = requireLogin(req);
   const type = req.query.get('payeeType');
   const coin = (req.query.get('currency') ?? '').toUpperCase();
-  const saved = (CONTACTS[user.uid] ?? []).map((c) => `${String(c.type)}/${String(c.payeeInfo)}`);
+  const saved = addressBookOf(req.state, user.uid).contacts.map((c) => `${String(c.type)}/${c.payeeInfo}`);
   const seen = new Set<string>();
   return bookOf(req.state)
     .recent.filter(
@@ -311,7 +262,8 @@ export const innerTransferRoutes: RouteTable = [
     method: 'GET',
     module: 'main',
     path: `${API}/accounts_transfer/contacts/user`,
-    handler: (req) => (CONTACTS[requireLogin(req).uid] ?? []).map((c) => ({ ...c })),
+    // The address book's contacts, every one: the picker orders them itself.
+    handler: (req) => addressBookOf(req.state, requireLogin(req).uid).contacts.map(contactJson),
   },
   { method: 'GET', module: 'main', path: `${API}/withdraw/contacts/latest`, handler: recent },
   { method: 'POST', module: 'main', path: `${API}/accounts_transfer/payee/check`, handler: payeeCheck },

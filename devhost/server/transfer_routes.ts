@@ -1,27 +1,13 @@
 import { Decimal } from 'decimal.js';
 import { FUTURES_COINS, seedCoin, SEED_COINS, type DemoBalance } from './demo_asset_seed.ts';
-import { seededTime, type DemoState } from './demo_state.ts';
-import { accountBalances, balanceOf, book, InsufficientBalanceError, type LedgerAccount } from './ledger.ts';
+import type { DemoState } from './demo_state.ts';
+import { fundingBook, FUNDING_KINDS } from './funding_records.ts';
+import { balanceOf, book, InsufficientBalanceError, type LedgerAccount } from './ledger.ts';
 import { ApiError, requireLogin, type RestRequest, type RouteTable } from './routes.ts';
 
 // Transfers between a user's own spot, futures and fiat accounts: balances, scales, limits, the
-// futures benefits a transfer out clears, the transfer itself and its records.
-
-/** One own-account transfer as the records page lists it. */
-export interface TransferRecord {
-  id: string;
-  uid: string;
-  from: LedgerAccount;
-  to: LedgerAccount;
-  coin: string;
-  amount: string;
-  time: number;
-}
-
-interface TransferBook {
-  records: TransferRecord[];
-  nextId: bigint;
-}
+// futures benefits a transfer out clears, the transfer itself and its records (kept, and seeded, with
+// the funding records).
 
 /** Coins the futures account takes, and how much of each it may hold. */
 export const FUTURES_LIMITS: Readonly<Record<string, string>> = { USDT: '50000', BTC: '2', ETH: '40' };
@@ -32,76 +18,10 @@ export const TRANSFER_SCALES: Readonly<Record<string, number>> = { USDT: 2, BTC:
 /** Fiat-side coins beyond the spot seed: none held, names led by a digit and by a sign. */
 const FIAT_ONLY_COINS: readonly string[] = ['1INCH', '$WIF'];
 
-// Opening balances of the futures and fiat accounts, by uid, as the spot seed has its own.
-const OPENING: Readonly<Record<string, Partial<Record<'SWAP' | 'OTC', Record<string, string>>>>> = {
-  '10000001': { SWAP: { USDT: '3200.75', BTC: '0.1' }, OTC: { USDT: '500', ETH: '0' } },
-  '10000002': { SWAP: { USDT: '0' }, OTC: { USDT: '0' } },
-};
-
 /** Benefits a futures-to-spot transfer would clear, by uid. */
 const BENEFITS: Readonly<Record<string, Record<string, string | null>>> = {
   '10000001': { bonus: '1.005', lastBonus: '0', positionVoucher: '3', lossCoverageBonus: null },
 };
-
-const books = new WeakMap<DemoState, TransferBook>();
-
-function opening(coin: string, available: string): DemoBalance {
-  const price = seedCoin(coin)?.price ?? '0';
-  const usdt = new Decimal(available).times(price).toFixed(2, Decimal.ROUND_DOWN);
-  return {
-    total: available,
-    available,
-    frozen: '0',
-    usdtTotal: usdt,
-    usdtAvailable: usdt,
-    usdtFrozen: '0.00',
-    name: seedCoin(coin)?.name ?? coin,
-  };
-}
-
-/** Seeded records: two pages and more, between spot and each other account, in both directions. */
-function seedRecords(state: DemoState): TransferRecord[] {
-  const records: TransferRecord[] = [];
-  const pairs: readonly [LedgerAccount, LedgerAccount][] = [
-    ['MAIN', 'SWAP'],
-    ['SWAP', 'MAIN'],
-    ['MAIN', 'OTC'],
-    ['OTC', 'MAIN'],
-  ];
-  for (let n = 0; n < 48; n++) {
-    const [from, to] = pairs[n % pairs.length] ?? ['MAIN', 'SWAP'];
-    const coin = n % 5 === 4 && (from === 'SWAP' || to === 'SWAP') ? 'BTC' : 'USDT';
-    records.push({
-      id: String(7700000000000000001n + BigInt(n)),
-      uid: '10000001',
-      from,
-      to,
-      coin,
-      amount: coin === 'BTC' ? `0.0${String(n + 1)}` : `${String(25 + n * 5)}.5`,
-      // Newest first: the first one a day back, then every 1.5 days to about 72 days back.
-      time: seededTime(state.clock, { days: 1 + Math.floor((n * 3) / 2), hours: (n * 3) % 24 }),
-    });
-  }
-  return records;
-}
-
-/** The state's transfer book, seeding the opening balances on first use. */
-function bookOf(state: DemoState): TransferBook {
-  let held = books.get(state);
-  if (!held) {
-    for (const [uid, accounts] of Object.entries(OPENING)) {
-      for (const [account, coins] of Object.entries(accounts)) {
-        const balances = accountBalances(state, uid, account as LedgerAccount);
-        for (const [coin, amount] of Object.entries(coins)) {
-          if (!balances.has(coin)) balances.set(coin, opening(coin, amount));
-        }
-      }
-    }
-    held = { records: seedRecords(state), nextId: 7800000000000000001n };
-    books.set(state, held);
-  }
-  return held;
-}
 
 function partJson(b: DemoBalance): Record<string, unknown> {
   return {
@@ -123,7 +43,6 @@ function fiatCoins(): string[] {
 
 /** The user's coins with their spot part and the part of the other account(s). */
 export function sysBalances(state: DemoState, uid: string, sys: string): Record<string, unknown>[] {
-  bookOf(state);
   const futures = sys === 'SWAP';
   const coins = futures ? FUTURES_COINS : fiatCoins();
   return coins.map((coin) => {
@@ -181,21 +100,21 @@ function transfer(req: RestRequest): string {
   const scale = TRANSFER_SCALES[coin] ?? TRANSFER_SCALES.DEFAULT ?? 8;
   if (amount.decimalPlaces() > scale)
     throw new ApiError(10003, `At most ${String(scale)} decimals for ${coin}`);
-  const store = bookOf(req.state);
+  const store = fundingBook(req.state);
   if (to === 'SWAP') {
     const held = new Decimal(balanceOf(req.state, user.uid, 'SWAP', coin).total);
     const limit = FUTURES_LIMITS[coin];
     if (limit !== undefined && held.plus(amount).greaterThan(limit))
       throw new ApiError(10004, `The futures account holds at most ${limit} ${coin}`);
   }
-  const id = String(store.nextId);
+  const id = String(store.nextOwnTransferId);
   try {
     // The debit first: it refuses an overdraft before anything is credited.
     book(req.state, {
       uid: user.uid,
       coin,
       account: from,
-      kind: 'TRANSFER',
+      kind: FUNDING_KINDS.transfer,
       available: amount.neg().toFixed(),
       ref: id,
     });
@@ -207,12 +126,12 @@ function transfer(req: RestRequest): string {
     uid: user.uid,
     coin,
     account: to,
-    kind: 'TRANSFER',
+    kind: FUNDING_KINDS.transfer,
     available: amount.toFixed(),
     ref: id,
   });
-  store.nextId += 1n;
-  store.records.unshift({
+  store.nextOwnTransferId += 1n;
+  store.ownTransfers.unshift({
     id,
     uid: user.uid,
     from,
@@ -241,7 +160,7 @@ function history(req: RestRequest): Record<string, unknown> {
   const sys = req.query.get('sys') ?? '';
   const fromSys = req.query.get('fromSys') ?? '';
   const toSys = req.query.get('toSys') ?? '';
-  const all = bookOf(req.state).records.filter(
+  const all = fundingBook(req.state).ownTransfers.filter(
     (r) =>
       r.uid === user.uid &&
       r.time >= start &&

@@ -60,3 +60,24 @@ export function whitelistOf(state: DemoState, uid: string): WhitelistSettings {
   if (!settings) store.whitelist.set(uid, (settings = { enabled: false, limitEnabled: false }));
   return settings;
 }
+
+/**
+ * The saved addresses a coin can use, its own and the general ones, as the address list of one coin
+ * sends them: a general address under the network its wallet type names.
+ */
+export function savedAddressesForCoin(
+  state: DemoState,
+  uid: string,
+  coin: string,
+): { id: string; address: string; memo: string; chainName: string; addressTab: string }[] {
+  const upper = coin.toUpperCase();
+  return savedAddressesOf(state, uid)
+    .filter((a) => a.generalAddress || a.currency.toUpperCase() === upper)
+    .map((a) => ({
+      id: a.id,
+      address: a.address,
+      memo: a.memo,
+      chainName: a.generalAddress ? a.walletType : a.chainName,
+      addressTab: a.addressTab,
+    }));
+}

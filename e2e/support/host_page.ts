@@ -46,3 +46,11 @@ export async function switchLook(page: Page, frame: Frame, look: 'dark' | 'rtl')
   await events.getByRole('button', { name: 'changedLanguage', exact: true }).click();
   await expect.poll(() => moduleLook(frame)).toEqual({ theme: 'light', dir: 'rtl' });
 }
+
+/** Switches the host's account from its panel, as the account-switch event would. */
+export async function switchAccount(page: Page, uid: string): Promise<void> {
+  const events = page.getByRole('region', { name: 'Host events' });
+  await events.getByRole('combobox', { name: 'ntfUserAccountDidSwitch account' }).selectOption(uid);
+  await events.getByRole('button', { name: 'ntfUserAccountDidSwitch', exact: true }).click();
+  await page.waitForTimeout(300);
+}

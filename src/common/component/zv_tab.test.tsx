@@ -13,6 +13,19 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/** Three pages of 300 px under a bar; the scrolling area that holds them. */
+function renderThreePages(controller: ZVTabController): HTMLElement {
+  render(
+    <ZVTabWithView
+      controller={controller}
+      tabs={ZVTabWithView.makeTabs(['1', '2', '3'], [<p key="a">a</p>, <p key="b">b</p>, <p key="c">c</p>])}
+    />,
+  );
+  const area = screen.getAllByRole('tabpanel', { hidden: true })[0]?.parentElement as HTMLElement;
+  Object.defineProperty(area, 'clientWidth', { value: 300 });
+  return area;
+}
+
 const selected = () =>
   screen.getAllByRole('tab').findIndex((t) => t.getAttribute('aria-selected') === 'true');
 const tapTab = (i: number) => {
@@ -101,14 +114,7 @@ describe('ZVTabWithView', () => {
     const controller = new ZVTabController(3);
     const heard: number[] = [];
     controller.indexListeners.add((i) => heard.push(i));
-    render(
-      <ZVTabWithView
-        controller={controller}
-        tabs={ZVTabWithView.makeTabs(['1', '2', '3'], [<p key="a">a</p>, <p key="b">b</p>, <p key="c">c</p>])}
-      />,
-    );
-    const area = screen.getAllByRole('tabpanel', { hidden: true })[0]?.parentElement as HTMLElement;
-    Object.defineProperty(area, 'clientWidth', { value: 300 });
+    const area = renderThreePages(controller);
     const swipeTo = (left: number) => {
       area.scrollLeft = left;
       fireEvent.scroll(area);
@@ -125,5 +131,25 @@ describe('ZVTabWithView', () => {
       vi.advanceTimersByTime(200);
     });
     expect(heard).toEqual([2]);
+  });
+
+  it('keeps a tapped tab when its slide rests on a page on the way', () => {
+    const controller = new ZVTabController(3);
+    const area = renderThreePages(controller);
+    const third = area.children.item(2) as HTMLElement;
+    // The third page lies one page on from the middle one the slide stalled over.
+    third.getBoundingClientRect = () => DOMRect.fromRect({ x: 300, width: 300, height: 10 });
+    const scrollBy = vi.fn();
+    area.scrollBy = scrollBy;
+    tapTab(2);
+    scrollBy.mockClear();
+    // A busy frame holds the slide over the middle page longer than a swipe's rest.
+    area.scrollLeft = 300;
+    fireEvent.scroll(area);
+    act(() => {
+      vi.advanceTimersByTime(200);
+    });
+    expect([controller.index, selected()]).toEqual([2, 2]);
+    expect(scrollBy).toHaveBeenCalledWith({ left: 300, behavior: 'smooth' });
   });
 });

@@ -313,6 +313,8 @@ export interface ZVTabWithViewProps {
 }
 
 const SETTLE_MS = 120;
+/** How long a slide the bar started may take before a rest counts as the user's. */
+const SLIDE_MS = 1000;
 
 function alignToPage(el: HTMLDivElement | null, index: number, behavior: ScrollBehavior): void {
   const page = el?.children.item(index);
@@ -329,8 +331,11 @@ function TabPages({ pages, controller }: { pages: readonly ReactNode[]; controll
   const index = controller.index;
 
   const moved = useRef(false);
+  // The page a slide is heading for: a slide that stalls on a busy frame is no swipe to the page under it.
+  const slide = useRef<{ to: number; until: number } | null>(null);
   useLayoutEffect(() => {
     // The page a view opens on is there at once; later changes slide.
+    if (moved.current) slide.current = { to: index, until: Date.now() + SLIDE_MS };
     alignToPage(area.current, index, moved.current ? 'smooth' : 'auto');
     moved.current = true;
   }, [index]);
@@ -356,6 +361,13 @@ function TabPages({ pages, controller }: { pages: readonly ReactNode[]; controll
       const el = area.current;
       if (!el || el.clientWidth === 0) return;
       const at = Math.round(Math.abs(el.scrollLeft) / el.clientWidth);
+      const heading = slide.current;
+      if (heading !== null && at !== heading.to && Date.now() < heading.until) {
+        // Carry the slide on to its page (a focus or a stalled frame may have cut it short).
+        alignToPage(el, heading.to, 'smooth');
+        return;
+      }
+      slide.current = null;
       if (at >= 0 && at < pages.length) controller.animateToIndex(at);
     }, SETTLE_MS);
   };

@@ -7,8 +7,14 @@ import { valueWithCaretAtEnd } from '../../../common/component/text_field/text_e
 import { applyFormatters } from '../../../common/component/text_field/text_input_formatter.ts';
 import { installPorts } from '../../../ports.ts';
 import { InnerTransferController } from './controller/inner_transfer_controller.ts';
-import { codePayload, InnerTransferBottomArea, submitBase } from './inner_transfer_page.tsx';
+import {
+  codePayload,
+  InnerTransferBottomArea,
+  riskTipsCurrency,
+  submitBase,
+} from './inner_transfer_page.tsx';
 import { ContactWidget, REMARK_FORMATTERS } from './inner_transfer_tab.tsx';
+import { CurrencyDetailEntity } from './model/currency_detail_entity.ts';
 import { TransferDetailEntity } from './model/transfer_detail_entity.ts';
 
 installPorts();
@@ -23,6 +29,21 @@ describe('the remark', () => {
     ['an emoji is refused, the text stays', 'hi 🎉', 'hi'],
   ])('%s', (_, typed, kept) => {
     expect(applyFormatters(REMARK_FORMATTERS, value('hi'), value(typed)).text).toBe(kept);
+  });
+});
+
+describe('the risk tips', () => {
+  it.each([
+    [
+      'the loaded coin’s code, not its alias',
+      new CurrencyDetailEntity({ currency: 'TRX', displayAlias: 'TRON' }),
+      'TRX',
+    ],
+    ['the page’s coin before one is loaded', null, 'USDT'],
+  ])('open the withdrawal on %s', (_, detail, currency) => {
+    const c = new InnerTransferController({ currency: 'USDT' });
+    c.coinDetail = detail;
+    expect(riskTipsCurrency(c)).toBe(currency);
   });
 });
 

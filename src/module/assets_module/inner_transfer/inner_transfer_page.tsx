@@ -93,6 +93,12 @@ function hasPasskey(): boolean {
   return UserController.tryGet()?.userInfo?.isRegisterPasskey === true;
 }
 
+/** The coin the withdrawal opens on: a code, never the display alias. */
+export function riskTipsCurrency(controller: InnerTransferController): string {
+  const code = controller.coinDetail?.currency ?? '';
+  return code !== '' ? code : controller.currency;
+}
+
 /** The steps from the submit button to the result sheet, for one open page. */
 export class InnerTransferFlow {
   constructor(
@@ -114,7 +120,7 @@ export class InnerTransferFlow {
           this.showFastWithdrawalDialog(detail);
         },
         riskTips: () => {
-          void AssetsSheet.showRiskTips(this.context, this.controller.displayAliasOrCurrencyDisplay);
+          void AssetsSheet.showRiskTips(this.context, riskTipsCurrency(this.controller));
         },
         verify: (detail) => {
           void this.showSecondAuthDialog(detail);

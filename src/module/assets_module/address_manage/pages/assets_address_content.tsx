@@ -108,8 +108,9 @@ function openRemarkSheet(
   void showRemark(context, isAddress, origin, (text) => void controller.handleEditContact(type, id, text));
 }
 
-function showRemark(
-  context: BuildContext,
+/** The remark sheet; `onConfirm` hears a checked text, and closing the sheet is the caller's. */
+export function showRemark(
+  context: BuildContext | null,
   isAddress: boolean,
   origin: string,
   onConfirm: (text: string) => void,

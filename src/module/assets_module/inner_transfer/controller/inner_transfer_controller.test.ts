@@ -8,6 +8,7 @@ import { memoryExchange } from '../../../../../devhost/server/memory_exchange.ts
 import { container } from '../../../../platform/container.ts';
 import { installPorts } from '../../../../ports.ts';
 import { CurrencyDetailEntity } from '../model/currency_detail_entity.ts';
+import { InnerTransferContactModel } from '../model/inner_transfer_contact_model.ts';
 import type { TransferDetailEntity, TransferResultEntity } from '../model/transfer_detail_entity.ts';
 import { ACCOUNT_CHECK_DELAY_MS } from '../model/transfer_model.ts';
 import { InnerTransferController, InnerTransferPageMode } from './inner_transfer_controller.ts';
@@ -63,7 +64,8 @@ describe('loading', () => {
     const c = await open();
     expect([c.status.isError, c.pageMode]).toEqual([false, InnerTransferPageMode.modeNormal]);
     expect(c.availableDisplay).toBe('\u202a12,000.5 USDT\u202c');
-    expect(c.contactsInfo.contacts.map((x) => x.id)).toEqual([31, 32, 33]);
+    expect(c.contactsInfo.contacts.map((x) => x.id)).toEqual(expect.arrayContaining([31, 32, 33]));
+    expect(c.contactsInfo.contacts).toHaveLength(27);
     expect(c.mobileModel.country?.code).toBe('SG');
   });
 
@@ -94,6 +96,21 @@ describe('ready', () => {
     const c = await open();
     await fill(c, '81234567', '10', 1);
     expect(c.payeeFields()).toEqual({ type: 1, payeeInfo: '81234567', country: 'SG', area: '65' });
+  });
+});
+
+describe('picking a contact', () => {
+  it.each([
+    ['by its country code', { country: 'SG', area: '' }, 'SG'],
+    ['by its dial code', { country: '', area: '81' }, 'JP'],
+    ['not at all when the list lacks it', { country: 'ZZ', area: '999' }, 'US'],
+  ])('takes a phone contact’s country from the cached list %s', async (_, where, code) => {
+    fake.answer(COMMON_CHANNEL, 'requestCountry', replyWith({ code: 'US', mobileCode: '1', enable: 1 }));
+    const c = await open();
+    await c.updateSelectContact(
+      new InnerTransferContactModel({ id: 32, type: 1, payeeInfo: '81234567', ...where }),
+    );
+    expect([c.tabIndex, c.mobileModel.country?.code, c.rememberedCountry?.code]).toEqual([1, code, code]);
   });
 });
 

@@ -1,6 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { BaseGetXController } from '../../../../common/class/base_get_x_controller.ts';
 import { CountryDataEntity } from '../../../../common/class/country_data_entity.ts';
+import { ZVCountryScene } from '../../../../common/class/zv_country_scene.ts';
 import { getImageUrlByIdAsync } from '../../../../common/class/get_app_icon_url.ts';
 import { ZVPageStatus } from '../../../../common/class/zv_page_status.ts';
 import { ZVStateMixin } from '../../../../common/class/zv_state_mixin.ts';
@@ -363,11 +364,29 @@ export class InnerTransferController extends ZVStateMixin<null>()(BaseGetXContro
       const done = () => this.checkReady();
       if (model instanceof EmailInnerTransferModel)
         model.onEmailEditTextChanged(contact.payeeInfo ?? '', done);
-      else if (model instanceof MobileInnerTransferModel)
+      else if (model instanceof MobileInnerTransferModel) {
         model.onMobileEditTextChanged(contact.payeeInfo ?? '', done);
-      else model.onUIDEditTextChanged(contact.payeeInfo ?? '', done);
+        await this.#takeContactCountry(model, contact);
+      } else model.onUIDEditTextChanged(contact.payeeInfo ?? '', done);
     }
     this.updateCurModelByIndex(index);
+  }
+
+  /** A phone contact's country from the cached list, by its code or its dial code, when enabled there. */
+  async #takeContactCountry(
+    model: MobileInnerTransferModel,
+    contact: InnerTransferContactModel,
+  ): Promise<void> {
+    const code = contact.country ?? '';
+    const area = contact.area ?? '';
+    const found = await ZVCountryScene.submitTransfer.findCountry(
+      (c) => (code !== '' && c.code === code) || (area !== '' && c.mobileCode === area),
+    );
+    if (found?.isEnable === true) {
+      model.country = found;
+      this.rememberedCountry = found;
+    }
+    this.update();
   }
 
   // ---- The requests of a transfer ----

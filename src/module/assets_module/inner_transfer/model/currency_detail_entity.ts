@@ -45,6 +45,11 @@ export class CurrencyDetailEntity extends jsonEntity('CurrencyDetailEntity', {
   totalFormatted = '';
   frozenFormatted = '';
   totalFiatFormatted = '';
+  // The coin detail page's balance texts, filled by that page alone.
+  uiTotal = '';
+  uiAvailable = '';
+  uiFrozen = '';
+  uiTotalFiat = '';
 
   /** The deposit picker's order. Reorders the coin's own list, which every later reader then sees. */
   get depositChainsToShow(): CurrencyDetailChains[] {

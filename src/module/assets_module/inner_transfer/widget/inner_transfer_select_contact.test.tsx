@@ -89,10 +89,20 @@ describe('loading', () => {
     expect(fake.toasts.map((t) => t.message)).toContain('Contacts are busy');
   });
 
-  it('orders the saved contacts whitelisted first and skips the unreadable one', async () => {
+  it('lists the address book’s contacts, whitelisted first, each newest first', async () => {
     exchange();
-    const list = await loadContactList(picker(), 0, false);
-    expect(list?.map((c) => c.id)).toEqual([31, 32, 33]);
+    const ids = (await loadContactList(picker(), 0, false))?.map((c) => c.id) ?? [];
+    // The book holds 27: seven whitelisted (a real payee among them), then the rest.
+    expect([ids.length, ids.slice(0, 3), ids.slice(7, 10)]).toEqual([27, [5201, 31, 5205], [32, 5202, 33]]);
+  });
+
+  it('skips a contact the exchange sent with a wrong-typed id', async () => {
+    const rows = [
+      { id: 'broken', type: 2, payeeInfo: '10000099', isWhiteList: true, updateTime: 9 },
+      { id: 1, type: 0, payeeInfo: 'a@b.co', isWhiteList: false, updateTime: 1 },
+    ];
+    fake.restReply = () => JSON.stringify({ code: 0, msg: '', data: rows });
+    expect((await loadContactList(picker(), 0, false))?.map((c) => c.id)).toEqual([1]);
   });
 });
 
@@ -121,5 +131,16 @@ describe('the picker', () => {
     if (on) fireEvent.click(on);
     await flush();
     expect(picked).toMatchObject({ id: 31, payeeInfo: 'second@tovrel.test' });
+  });
+
+  it('offers saved contacts and recent payees on two tabs while the whitelist is off', async () => {
+    exchange();
+    act(() => {
+      void showInnerTransferSelectContact(picker(), null, vi.fn(), vi.fn());
+    });
+    await flush();
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['Contacts', 'Recent']);
+    expect(document.querySelector('[data-list="0"] [data-contact="second@tovrel.test"]')).not.toBeNull();
+    expect(document.querySelector('[data-list="1"] [data-contact="second@tovrel.test"]')).not.toBeNull();
   });
 });

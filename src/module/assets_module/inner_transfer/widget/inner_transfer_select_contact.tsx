@@ -150,7 +150,7 @@ function ContactRow({
         {index === 0 ? (
           <>
             <span className={styles.first}>
-              <ZVTextNumberMedium text={buildAccountType(contact)} fontSize={16} maxLines={1} color={color} />
+              <ZVTextNumberMedium text={buildAccountType(contact)} fontSize={16} color={color} />
               {contact.isWhiteList === true ? (
                 <ZVTag
                   text={mgs('zv_withdrawal_management_state_whitelisted')}
@@ -231,6 +231,7 @@ export function InnerTransferSelectContactView({ picker }: { picker: InnerTransf
   if (picker.whitelistOnly) return <ContactList picker={picker} index={0} />;
   return (
     <ZVTabWithView
+      useOwnController
       tabs={[
         [new ZVTabItem(mgs('zv_common_contact')), <ContactList key="saved" picker={picker} index={0} />],
         [new ZVTabItem(mgs('zv_common_recent')), <ContactList key="recent" picker={picker} index={1} />],

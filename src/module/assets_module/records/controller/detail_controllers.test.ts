@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { COMMON_CHANNEL } from '../../../../../devhost/web/channels/common_channel.ts';
 import { fakeHostPerTest, replyWith } from '../../../../../devhost/web/fake_host.ts';
+import { answerWithdrawDetail } from '../../../../../devhost/web/withdraw_detail_test_helper.ts';
 import { createDemoState } from '../../../../../devhost/server/demo_state.ts';
 import { memoryExchange } from '../../../../../devhost/server/memory_exchange.ts';
 import { container } from '../../../../platform/container.ts';
+import { RouteUrl } from '../../../../routes/route_url.ts';
 import { installPorts } from '../../../../ports.ts';
 import { RechargeRecordResult } from '../model/recharge_record_result.ts';
 import { WithdrawDetailEntity } from '../model/withdraw_detail_entity.ts';
@@ -83,24 +85,9 @@ describe('the deposit detail', () => {
 
 async function withdrawal(state: string, fields: Record<string, unknown> = {}) {
   const c = new WithdrawDetailController({ withdrawId: '1' });
-  fake.restReply = (params) =>
-    JSON.stringify({
-      code: 0,
-      msg: 'success',
-      data:
-        params.path === '/platform/withdraw/detail'
-          ? {
-              id: '1',
-              coinName: 'USDT',
-              state,
-              chain: 'TRC20',
-              address: 'TQn9Y2khEsLJW1ChVWFMSMeRDow5KcbLSE',
-              amount: '10',
-              fee: '1',
-              ...fields,
-            }
-          : [{ chainName: 'BSC', address: 'TQn9Y2khEsLJW1ChVWFMSMeRDow5KcbLSE' }],
-    });
+  answerWithdrawDetail(fake, { state, ...fields }, [
+    { chainName: 'BSC', address: 'TQn9Y2khEsLJW1ChVWFMSMeRDow5KcbLSE' },
+  ]);
   c.onInit();
   await vi.advanceTimersByTimeAsync(50);
   return c;
@@ -151,6 +138,40 @@ describe('the withdrawal detail', () => {
   ])('reject reason of %j is %j', async (fields, reason) => {
     const c = new WithdrawDetailController(null);
     await expect(c.getRejectReason(WithdrawDetailEntity.fromJson(fields))).resolves.toBe(reason);
+  });
+
+  it('saves the address with the coin code as "currency" and the shown name apart; one page per tap burst', async () => {
+    const c = await withdrawal('SUCCESS', {
+      coinName: 'TRX',
+      displayAlias: 'TRON',
+      memo: '8812',
+      walletType: 'TRC20',
+      icon: 'trx-icon',
+    });
+    const pushed = vi.spyOn(await import('../../../../routes/navigator.ts'), 'push').mockResolvedValue(null);
+    c.saveAddress();
+    c.saveAddress();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(pushed.mock.calls).toEqual([
+      [
+        RouteUrl.assetsAddressAddNew,
+        {
+          arguments: {
+            address: 'TQn9Y2khEsLJW1ChVWFMSMeRDow5KcbLSE',
+            memo: '8812',
+            walletType: 'TRC20',
+            chain: 'TRC20',
+            from: 'FROM_TYPE_WITHDRAW_RECORD',
+            icon: 'trx-icon',
+            currency: 'TRX',
+            displayName: 'TRON',
+          },
+        },
+      ],
+    ]);
+    await vi.advanceTimersByTimeAsync(500);
+    c.saveAddress();
+    expect(pushed).toHaveBeenCalledTimes(2);
   });
 
   it('cancels: the coin to the host, a success toast, and the page closes 800 ms later', async () => {

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ltrString } from '../../../../common/extension/extension_string.ts';
 import { SVGAsset } from '../../../../common/widget/asset/svg_asset.tsx';
+import { ZVTextNumberBold } from '../../../../common/widget/text/zv_text.tsx';
 import { ZVSvgPath } from '../../../../constants/assets/svg_path.ts';
 import { CommonChannelSupport } from '../../../../plugin/common/common_channel_support.ts';
 import { pushWebview } from '../../../../routes/navigator.ts';
@@ -22,6 +23,21 @@ export function copyText(value: string | null | undefined): void {
   CommonChannelSupport.copyToClipBoard(value ?? '').catch((error: unknown) => {
     logError('copy', { error });
   });
+}
+
+/** A detail's amount ("--" without one) on one line, shrinking down to 20 px before it is cut. */
+export function DetailAmount({ amount, fontSize }: { amount: string; fontSize: number }) {
+  return (
+    <span className={styles.amount} dir="ltr">
+      <ZVTextNumberBold
+        text={amount === '' ? '--' : amount}
+        fontSize={fontSize}
+        color={ZVColorToken.textPrimary.cssVar}
+        maxLines={1}
+        autoSizeParams={{ minFontSize: 20 }}
+      />
+    </span>
+  );
 }
 
 /** One label-value row of a detail card; copyable rows carry the copy icon and copy on a tap. */

@@ -7,13 +7,11 @@ import { ZVSvgPath } from '../../../../constants/assets/svg_path.ts';
 import { useAppUpdate } from '../../../../env/app_update.ts';
 import { usePageInfo } from '../../../../routes/page_context.ts';
 import { usePageController } from '../../../../routes/use_page_controller.ts';
-import { numberFontFamily } from '../../../../theme/theme.ts';
-import { cssFontFamily } from '../../../../theme/zv_font_family.ts';
 import { ZVColorToken } from '../../../../theme/zv_color.ts';
 import { mgs, mgsf } from '../../../../util/localized_strings.ts';
 import { RechargeDetailController } from '../controller/recharge_detail_controller.ts';
 import type { RechargeRecordResult } from '../model/recharge_record_result.ts';
-import { DetailRow, detailTime, ExplorerRow } from './detail_rows.tsx';
+import { DetailAmount, DetailRow, detailTime, ExplorerRow } from './detail_rows.tsx';
 import styles from './detail_page.module.css';
 
 /** Futures, spot or "--" for the account the deposit went to. */
@@ -25,11 +23,14 @@ export function accountTypeText(accountType: string | null): string {
 
 function StateView({
   icon,
+  iconColor,
   color,
   title,
   hint,
 }: {
   icon: string;
+  /** The title's colour unless given. */
+  iconColor?: ZVColorToken;
   color?: ZVColorToken;
   title: string;
   hint?: string;
@@ -37,7 +38,7 @@ function StateView({
   return (
     <div className={styles.card}>
       <div className={styles.state} style={{ color: (color ?? ZVColorToken.primary).cssVar }}>
-        <SVGAsset path={icon} size={20} color={color?.cssVar} />
+        <SVGAsset path={icon} size={20} color={(iconColor ?? color)?.cssVar} />
         <span className={styles.stateTitle}>{title}</span>
       </div>
       {hint === undefined ? null : (
@@ -120,9 +121,7 @@ function RechargeContent({
     <div className={styles.content}>
       <div className={styles.head}>
         <span className={styles.headLabel}>{mgs('zv_common_number')}</span>
-        <span className={styles.amount} dir="ltr" style={{ fontFamily: cssFontFamily(numberFontFamily()) }}>
-          {record.showAmount === '' ? '--' : record.showAmount}
-        </span>
+        <DetailAmount amount={record.showAmount} fontSize={30} />
         <span className={styles.headLabel}>{name === '' ? '--' : name}</span>
       </div>
       {controller.isCompleteVisible ? (
@@ -152,6 +151,7 @@ function RechargeContent({
       {controller.isProcess ? (
         <StateView
           icon="assets/svg/asset/asset_detail_progress.svg"
+          iconColor={ZVColorToken.success}
           title={mgsf('zv_recharge_holding_process', [block])}
         />
       ) : null}

@@ -19,7 +19,7 @@ import { mgs, mgsf } from '../../../../util/localized_strings.ts';
 import { logError } from '../../../../util/log.ts';
 import { WithdrawDetailController } from '../controller/withdraw_detail_controller.ts';
 import type { WithdrawDetailEntity } from '../model/withdraw_detail_entity.ts';
-import { DetailRow, detailTime, ExplorerRow } from './detail_rows.tsx';
+import { DetailAmount, DetailRow, detailTime, ExplorerRow } from './detail_rows.tsx';
 import styles from './detail_page.module.css';
 
 function openHostPage(page: NativeRouteUrl): void {
@@ -100,6 +100,7 @@ const ProgressView = observer(function ProgressView({
             text={mgs('zv_order_revoke')}
             size={ZVButtonSize.xs}
             style={ZVButtonStyle.outline}
+            isFullWidth={false}
             onTap={() => void controller.cancelWithdraw()}
           />
         ) : null}
@@ -214,7 +215,7 @@ const WithdrawContent = observer(function WithdrawContent({
             dir="ltr"
             style={{ fontFamily: cssFontFamily(numberFontFamily()) }}
           >
-            <span className={styles.amount}>{detail.showAmount === '' ? '--' : detail.showAmount}</span>
+            <DetailAmount amount={detail.showAmount} fontSize={32} />
             <span className={styles.coin}>{detail.getShowName() === '' ? '--' : detail.getShowName()}</span>
           </span>
           <span className={styles.headLabel}>{mgs('zv_common_number')}</span>

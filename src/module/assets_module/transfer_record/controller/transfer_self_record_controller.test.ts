@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeHostPerTest } from '../../../../../devhost/web/fake_host.ts';
+import { BottomSheetUtil } from '../../../../common/component/popup/bottom_sheet/bottom_sheet_util.ts';
+import type { FilterModel } from '../../../../common/dialog/dialog/filter/filter_model.ts';
+import { FilterResult } from '../../../../common/dialog/dialog/filter/filter_result.ts';
 import { createDemoState } from '../../../../../devhost/server/demo_state.ts';
 import { memoryExchange } from '../../../../../devhost/server/memory_exchange.ts';
 import { container } from '../../../../platform/container.ts';
@@ -20,6 +23,7 @@ beforeEach(() => {
 afterEach(() => {
   container.reset();
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 async function open(args: JsonMap = {}): Promise<TransferSelfRecordController> {
@@ -76,6 +80,68 @@ describe('the record query', () => {
     const c = new TransferSelfRecordController({ type });
     c.onInit();
     expect(c.transTypeStr(fromSys)).toBe(text);
+  });
+});
+
+describe('the filter sheet', () => {
+  const sheets: { key: string; model: FilterModel; confirm: (r: FilterResult) => void }[] = [];
+  beforeEach(() => {
+    sheets.length = 0;
+    vi.spyOn(BottomSheetUtil.instance, 'showFilterDialog').mockImplementation((_c, key, model, confirm) => {
+      sheets.push({ key, model, confirm });
+      return Promise.resolve(null);
+    });
+  });
+  const lastSheet = () => {
+    const sheet = sheets.at(-1);
+    if (!sheet) throw new Error('no sheet opened');
+    return sheet;
+  };
+
+  it.each([
+    [3, ['zv_common_all', 'zv_transfer_spot_to_contract', 'zv_transfer_contract_to_spot']],
+    [-2, ['zv_common_all', 'zv_transfer_spot_to_fiat', 'zv_transfer_fiat_to_spot']],
+  ])(
+    'type %i: the shared sheet with its directions, 90 days chosen and the reset choice',
+    async (type, titles) => {
+      const c = new TransferSelfRecordController({ type }, () => NOW);
+      c.onInit();
+      await c.showFilter(null);
+      const { key, model } = lastSheet();
+      expect(key).toBe('fTAssetTransferRecordType');
+      expect(model.direction.list.map((d) => d.title)).toEqual(titles);
+      expect(model.direction.list.map((d) => d.isSelected)).toEqual([true, false, false]);
+      expect(model.time.list.map((t) => t.type)).toEqual([0, 1, 2, 5, 4]);
+      expect(model.time.list.filter((t) => t.isSelected).map((t) => t.type)).toEqual([5]);
+      expect(model.time.list.filter((t) => t.isDefault).map((t) => t.type)).toEqual([5]);
+      // A year at most, and no fixed custom range to fall back on.
+      expect(model.time.list.at(-1)).toMatchObject({
+        maxRangeSeconds: 364 * 86400,
+        earliestStartSeconds: 364 * 86400,
+        defaultStartTimeStamp: 0,
+      });
+    },
+  );
+
+  it('reopens on the applied choice, and a confirm with a range reloads with it', async () => {
+    const c = await open();
+    await c.showFilter(null);
+    const picked = Object.assign(new FilterResult(), {
+      timeType: 1,
+      directionType: 2,
+      startTimeStamp: NOW - 86400_000,
+      endTimeStamp: NOW,
+    });
+    lastSheet().confirm(Object.assign(new FilterResult(), { timeType: 4, startTimeStamp: 0 }));
+    expect(c.filterActive).toBe(false);
+    lastSheet().confirm(picked);
+    await vi.advanceTimersByTimeAsync(50);
+    expect([c.filterActive, c.directionType]).toEqual([true, 2]);
+    expect(lastQuery()).toMatchObject({ fromSys: 'SWAP', toSys: 'MAIN', startTime: NOW - 86400_000 });
+    await c.showFilter(null);
+    const { model } = lastSheet();
+    expect(model.time.list.filter((t) => t.isSelected).map((t) => t.type)).toEqual([1]);
+    expect(model.direction.list.map((d) => d.isSelected)).toEqual([false, false, true]);
   });
 });
 

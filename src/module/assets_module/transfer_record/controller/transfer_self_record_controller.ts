@@ -8,7 +8,6 @@ import {
 import { SymbolDataConverter } from '../../../../common/class/symbol_data_converter.ts';
 import { ZVPageStatus } from '../../../../common/class/zv_page_status.ts';
 import { ZVStateMixin } from '../../../../common/class/zv_state_mixin.ts';
-import { FilterResult } from '../../../../common/dialog/dialog/filter/filter_result.ts';
 import { decimalLength } from '../../../../common/extension/extension_string.ts';
 import {
   IndicatorResult,
@@ -16,11 +15,13 @@ import {
 } from '../../../../common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
 import { isInt, type JsonMap } from '../../../../platform/json.ts';
 import type { PageArguments } from '../../../../platform/router/hybrid_router.ts';
+import type { BuildContext } from '../../../../routes/build_context.ts';
 import { ApiException } from '../../../../plugin/network/api_exception.ts';
 import { ApiModule, commonHeader } from '../../../../plugin/network/api_header.ts';
 import { commonRequest } from '../../../../plugin/network/common_request.ts';
 import { formatDate } from '../../../../util/date_format.ts';
 import { mgs } from '../../../../util/localized_strings.ts';
+import { AssetsSpotRecordFilterMixin } from '../../records/controller/assets_spot_record_filter_mixin.ts';
 import {
   TransferSelfRecordEntity,
   type TransferSelfRecordResult,
@@ -49,8 +50,8 @@ function kindOf(type: number): 2 | 3 | null {
 }
 
 /** The own-account transfer records of one account pair, page by page, filtered by direction and time. */
-export class TransferSelfRecordController extends ZVStateMixin<TransferSelfRecordResult[]>()(
-  BaseGetXController,
+export class TransferSelfRecordController extends AssetsSpotRecordFilterMixin(
+  ZVStateMixin<TransferSelfRecordResult[]>()(BaseGetXController),
 ) {
   page = 1;
   /** The transfer page's direction code; only its size counts: 3 futures, 2 fiat. */
@@ -58,7 +59,6 @@ export class TransferSelfRecordController extends ZVStateMixin<TransferSelfRecor
   /** The filter result's direction type: 0 all, 1 from spot, 2 to spot. */
   directionType = 0;
   filterActive = false;
-  filterResult = new FilterResult();
   rows: TransferSelfRecordResult[] = [];
   rowIds: string[] = [];
   refreshController: ZVRefreshController | null = null;
@@ -173,11 +173,13 @@ export class TransferSelfRecordController extends ZVStateMixin<TransferSelfRecor
     return kind === null ? ['zv_common_all'] : ['zv_common_all', ...TITLES[kind]];
   }
 
-  /** Before the sheet opens: without an active filter it shows 90 days and all directions. */
-  prepareFilter(): void {
-    if (this.filterActive) return;
-    this.filterResult.timeType = NINETY_DAYS_TYPE;
-    this.filterResult.directionType = 0;
+  /** The filter sheet; without an active filter it opens on 90 days and all directions. */
+  showFilter(context: BuildContext | null): Promise<unknown> {
+    if (!this.filterActive) {
+      this.filterResult.timeType = NINETY_DAYS_TYPE;
+      this.filterResult.directionType = 0;
+    }
+    return this.createTransferRecordFilterModel(context, this.getFilterTitles());
   }
 
   /** Called once a confirmed filter result is stored. */

@@ -9,14 +9,13 @@ import { ZVTextMedium, ZVTextNumberRegular, ZVTextRegular } from '../../../../co
 import { PriceUpDownColorTheme } from '../../../../constants/enums/price_up_down_color_theme.ts';
 import { ZVSvgPath } from '../../../../constants/assets/svg_path.ts';
 import { useAppUpdate } from '../../../../env/app_update.ts';
-import { useBuildContext, type BuildContext } from '../../../../routes/build_context.ts';
+import { useBuildContext } from '../../../../routes/build_context.ts';
 import { usePageInfo } from '../../../../routes/page_context.ts';
 import { usePageController } from '../../../../routes/use_page_controller.ts';
 import { ZVColorToken } from '../../../../theme/zv_color.ts';
 import { mgs } from '../../../../util/localized_strings.ts';
 import { TransferSelfRecordController } from '../controller/transfer_self_record_controller.ts';
 import type { TransferSelfRecordResult } from '../model/transfer_self_record_entity.ts';
-import { showTransferRecordFilter } from './transfer_record_filter.ts';
 import styles from './tranfer_self_record_page.module.css';
 
 function Line({ label, value }: { label: string; value: string }) {
@@ -110,11 +109,6 @@ const RecordBody = observer(function RecordBody({
   );
 });
 
-function openFilter(context: BuildContext, controller: TransferSelfRecordController): void {
-  controller.prepareFilter();
-  void showTransferRecordFilter(controller, context, controller.getFilterTitles());
-}
-
 const FilterAction = observer(function FilterAction({
   controller,
 }: {
@@ -128,7 +122,7 @@ const FilterAction = observer(function FilterAction({
       aria-label={mgs('zv_filter')}
       data-active={controller.filterActive}
       onClick={() => {
-        openFilter(context, controller);
+        void controller.showFilter(context);
       }}
     >
       <SVGAsset

@@ -20,6 +20,7 @@ import type { VerifyCodeResultModel } from '../../../verify_code/verify_result_m
 import { VerifyPasskeyPage } from '../../../verify_passkey/verify_passkey_page.tsx';
 import type { WithdrawCheckChainEntity } from '../model/withdraw_check_chain_entity.ts';
 import { ZVWithdrawRequestModel } from '../zv_withdraw_request_model.ts';
+import { AssetsSpotDetailController } from '../../assets_spot_detail/controller/assets_spot_detail_controller.ts';
 
 const TAG = 'withdraw';
 const DEFAULT_PRECISION = 8;
@@ -228,6 +229,7 @@ export class WithdrawHelper {
       return null;
     } finally {
       submitting = false;
+      AssetsSpotDetailController.markNeedRefresh();
     }
   }
 

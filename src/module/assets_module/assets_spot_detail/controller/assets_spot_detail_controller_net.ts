@@ -1,0 +1,207 @@
+import { runInAction } from 'mobx';
+import { SymbolData, SymbolPercentData } from '../../../../common/class/symbol_data.ts';
+import { SymbolDataConverter } from '../../../../common/class/symbol_data_converter.ts';
+import { getImageUrlByIdAsync } from '../../../../common/class/get_app_icon_url.ts';
+import { hideLoading, showLoading } from '../../../../common/component/toast/zv_toast.ts';
+import { ltrString } from '../../../../common/extension/extension_string.ts';
+import { isJsonMap } from '../../../../platform/json.ts';
+import { CommonChannelSupport } from '../../../../plugin/common/common_channel_support.ts';
+import { logBiz, logError } from '../../../../util/log.ts';
+import type { CurrencyDetailEntity } from '../../inner_transfer/model/currency_detail_entity.ts';
+import { AssetsSpotDetailRequestModel } from '../assets_spot_detail_request_model.ts';
+import { MarketPlugin } from '../helper/market_plugin.ts';
+import { AssetsPosConfigEntity } from '../model/assets_pos_config_entity.ts';
+import {
+  AssetsSpotDetailControllerData,
+  formatCostPrice,
+  formatPnlAmount,
+  formatPnlRate,
+  handleFormatData,
+} from './assets_spot_detail_controller_data.ts';
+
+const TAG = 'AssetsSpotDetail';
+
+function quietly(pending: Promise<unknown>): void {
+  pending.catch((error: unknown) => {
+    logBiz(`host indicator failed: ${String(error)}`, { tag: TAG });
+  });
+}
+
+/** The coin page's loads; each guards its own failures, so one failing leaves the others' fields. */
+export abstract class AssetsSpotDetailControllerNet extends AssetsSpotDetailControllerData {
+  abstract updateSupportContract(): void;
+
+  /** The six loads at once; `callback` runs when all are done, whatever happened. */
+  async loadAllData(
+    callback: () => void,
+    { isRefresh = false }: { isRefresh?: boolean } = {},
+  ): Promise<void> {
+    if (!isRefresh) quietly(showLoading());
+    const all = Promise.all([
+      this.loadCoinDetail(),
+      this._loadSupportPosCurrencyList(this.currency),
+      this._loadContractAssetData(),
+      this.loadInnerTransferEnable(false),
+      this._loadGoTradeData(this.currency),
+      this.loadTodayPnl(),
+    ]);
+    // A page closed while loading takes the indicator down with it.
+    const operation = this.addCancelableOperation(all, { onCancel: () => this._hideLoadingIf(!isRefresh) });
+    try {
+      await operation.value;
+    } catch (error) {
+      this._hideLoadingIf(!isRefresh);
+      callback();
+      logError('loadAllData failed', { error, tag: TAG });
+      return;
+    }
+    callback();
+    this._hideLoadingIf(!isRefresh);
+  }
+
+  /** The coin and its display texts; a failed request keeps the coin already shown. */
+  async loadCoinDetail({
+    forceUpdate = false,
+  }: { forceUpdate?: boolean } = {}): Promise<CurrencyDetailEntity | null> {
+    try {
+      const coin = await this.addCancelableOperation(
+        AssetsSpotDetailRequestModel.loadCoinDetail({ currency: this.currency }),
+      ).value;
+      runInAction(() => {
+        this.currencyDetail = coin;
+      });
+      const formatted = await this.addCancelableOperation(this.getCurrencyDetailFormatData()).value;
+      runInAction(() => {
+        this.currencyDetail = formatted;
+      });
+    } catch (error) {
+      logError('loadCoinDetail failed', { error, tag: TAG });
+    }
+    const coin = this.currencyDetail;
+    const [cost, pnl, rate] = await Promise.all([
+      formatCostPrice(coin?.avgPrice),
+      formatPnlAmount(coin?.unrealizedPnl),
+      formatPnlRate(coin?.unrealizedPnlRate),
+    ]);
+    runInAction(() => {
+      this.costPriceText = cost;
+      this.unrealizedPnlText = pnl;
+      this.unrealizedPnlRateText = rate;
+    });
+    if (forceUpdate) this.update();
+    return coin;
+  }
+
+  /** Fills the fiat value, the icon and the three balances; a host failure stops where it happened. */
+  async getCurrencyDetailFormatData(): Promise<CurrencyDetailEntity | null> {
+    const coin = this.currencyDetail;
+    if (!coin) return null;
+    const fiat = await CommonChannelSupport.getCurrencyFiatList('USDT', [coin.usdtTotal]);
+    const first = fiat?.[0];
+    if (typeof first === 'string' || typeof first === 'number') coin.uiTotalFiat = String(first);
+    if (coin.icon !== '') {
+      const url = await getImageUrlByIdAsync(coin.icon);
+      runInAction(() => {
+        this.iconUrl = url;
+      });
+    }
+    const data = await handleFormatData([coin.total, coin.available, coin.frozen]);
+    coin.uiTotal = data.showNumber[0]?.number ?? '';
+    coin.uiAvailable = data.showNumber[1]?.number ?? '';
+    coin.uiFrozen = data.showNumber[2]?.number ?? '';
+    return coin;
+  }
+
+  async loadTodayPnl(): Promise<void> {
+    let model = null;
+    try {
+      model = await this.addCancelableOperation(AssetsSpotDetailRequestModel.loadTodayPnl(this.currency))
+        .value;
+    } catch (error) {
+      logError('loadTodayPnl failed', { error, tag: TAG });
+    }
+    const [pnl, rate] = await Promise.all([formatPnlAmount(model?.profit), formatPnlRate(model?.profitRate)]);
+    runInAction(() => {
+      this.todayPnl = model;
+      this.todayPnlText = pnl;
+      this.todayPnlRateText = rate;
+    });
+  }
+
+  /** Asked once per page after its first success; a failure counts as closed and asks again next time. */
+  async loadInnerTransferEnable(
+    showLoadingIndicator: boolean,
+    { completeCallback }: { completeCallback?: () => void } = {},
+  ): Promise<boolean> {
+    if (!this.innerTransferLoaded) {
+      if (showLoadingIndicator) quietly(showLoading());
+      try {
+        const enable = await this.addCancelableOperation(
+          AssetsSpotDetailRequestModel.loadInnerTransferEnable(),
+        ).value;
+        this.innerTransferEnable = enable === true;
+        this.innerTransferLoaded = true;
+      } catch (error) {
+        this.innerTransferEnable = false;
+        logError('loadInnerTransferEnable failed', { error, tag: TAG });
+      }
+      this._hideLoadingIf(showLoadingIndicator);
+    }
+    completeCallback?.();
+    return this.innerTransferEnable;
+  }
+
+  _hideLoadingIf(shown: boolean): void {
+    if (shown) quietly(hideLoading());
+  }
+
+  async _loadGoTradeData(coin: string): Promise<void> {
+    const pairs = await MarketPlugin.getSpotTradeSymbols(coin);
+    runInAction(() => {
+      this.goTradeList = pairs;
+    });
+  }
+
+  async _loadContractAssetData(): Promise<void> {
+    try {
+      const asset = await this.addCancelableOperation(AssetsSpotDetailRequestModel.loadContractAssetList())
+        .value;
+      runInAction(() => {
+        this.contractAsset = asset;
+        this.updateSupportContract();
+      });
+    } catch (error) {
+      logError('loadContractAsset failed', { error, tag: TAG });
+    }
+  }
+
+  async _loadSupportPosCurrencyList(coin: string): Promise<void> {
+    try {
+      const data = await this.addCancelableOperation(
+        AssetsSpotDetailRequestModel.loadSupportPosCurrencyList(coin),
+      ).value;
+      const list = data?.map((e) => AssetsPosConfigEntity.fromJson(isJsonMap(e) ? e : {})) ?? null;
+      runInAction(() => {
+        this.posList = list;
+      });
+      if (list) await this._formatPosNativeData(list);
+    } catch (error) {
+      logBiz(`earn products failed: ${String(error)}`, { tag: TAG });
+    }
+  }
+
+  async _formatPosNativeData(products: readonly AssetsPosConfigEntity[]): Promise<void> {
+    const data = new SymbolData();
+    data.percent = products.map(
+      (p) => new SymbolPercentData({ number: p.yield, format: 'fullDown', precision: 2 }),
+    );
+    const converted = await SymbolDataConverter.convert(data);
+    runInAction(() => {
+      products.forEach((p, i) => {
+        p.uiYield = ltrString(converted.percent[i]?.number ?? '');
+      });
+      // The products are changed in place: a new list tells the views.
+      if (this.posList === products) this.posList = [...products];
+    });
+  }
+}

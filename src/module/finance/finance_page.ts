@@ -1,0 +1,22 @@
+import { push } from '../../routes/navigator.ts';
+import { RouteUrl } from '../../routes/route_url.ts';
+import type { FinanceZone } from './finance_zone.ts';
+
+/** The earn home of a zone. */
+export class FinancePage {
+  /** Whether the page closed with true. */
+  static async show({
+    zone,
+    currency,
+    fromHoldOpenPage = false,
+  }: {
+    zone: FinanceZone;
+    currency: string;
+    fromHoldOpenPage?: boolean;
+  }): Promise<boolean> {
+    const result = await push(RouteUrl.finance, {
+      arguments: { currency, fromHoldOpenPage, zone: zone.apiValue },
+    });
+    return result === true;
+  }
+}
