@@ -19,6 +19,7 @@ import { originInfoRoutes } from './origin_info_routes.ts';
 import { recordExportRoutes } from './record_export_routes.ts';
 import type { RouteTable } from './routes.ts';
 import { spotRoutes } from './spot_routes.ts';
+import { statementRoutes } from './statement_routes.ts';
 import { transferRoutes } from './transfer_routes.ts';
 import { ucenterSecurityRoutes } from './ucenter_security_routes.ts';
 import { withdrawRoutes } from './withdraw_routes.ts';
@@ -48,4 +49,5 @@ export const allRoutes: RouteTable = [
   ...transferRoutes,
   ...innerTransferRoutes,
   ...recordExportRoutes,
+  ...statementRoutes,
 ];

@@ -5,6 +5,7 @@ import { Decimal } from 'decimal.js';
 import { seedBalances, seedCoin } from './demo_asset_seed.ts';
 import { seededTime, type DemoState } from './demo_state.ts';
 import { accountBalances, book, type LedgerAccount, type LedgerEntry } from './ledger.ts';
+import { seedStatementHistory } from './statement_records.ts';
 
 export const DEMO_UID = '10000001';
 export const SECOND_UID = '10000002';
@@ -633,6 +634,7 @@ export function seedFundingHistory(state: DemoState): void {
   seedInnerTransfers(state, moves);
   seedOwnTransfers(state, moves);
   seedOtherCredits(state, moves);
+  moves.push(...seedStatementHistory(state, DEMO_UID));
   const sums = new Map<string, { available: Decimal; frozen: Decimal }>();
   for (const m of moves) {
     if (m.account !== 'MAIN') continue;

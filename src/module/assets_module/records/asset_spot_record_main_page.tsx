@@ -11,12 +11,8 @@ import { ZVColorToken } from '../../../theme/zv_color.ts';
 import { mgs } from '../../../util/localized_strings.ts';
 import { AssetsSpotRecordController } from './controller/assets_spot_record_controller.ts';
 import { FundingRecordPage } from './pages/funding_record_page.tsx';
+import { StatementRecordPage } from './pages/statement_record_page.tsx';
 import styles from './asset_spot_record_main_page.module.css';
-
-/** The statement tab until the statement is listed here. */
-function StatementRecordPending() {
-  return <p className={styles.pending}>{mgs('zv_common_page_unavailable')}</p>;
-}
 
 /** The records of the spot account: the statement and the funding records. */
 export default function AssetSpotRecordPage() {
@@ -64,7 +60,7 @@ export default function AssetSpotRecordPage() {
                   index={0}
                   page={() => (
                     <div className={styles.mainTab}>
-                      <StatementRecordPending />
+                      <StatementRecordPage records={controller} />
                     </div>
                   )}
                 />,
