@@ -8,6 +8,7 @@ import {
 } from '../../../../../../devhost/server/demo_state.ts';
 import { memoryExchange } from '../../../../../../devhost/server/memory_exchange.ts';
 import type { RouteTable } from '../../../../../../devhost/server/routes.ts';
+import { statementRoutes } from '../../../../../../devhost/server/statement_routes.ts';
 import { fakeHostPerTest, hostFails, replyWith } from '../../../../../../devhost/web/fake_host.ts';
 import { attachTestRouter } from '../../../../../../devhost/web/fake_router.ts';
 import { FilterResult } from '../../../../../common/dialog/dialog/filter/filter_result.ts';
@@ -60,10 +61,12 @@ const LISTS: RouteTable = [
     ],
   },
 ];
+// The exchange with the lists above in place of the statement's own.
+const ROUTES: RouteTable = [...allRoutes.filter((route) => !statementRoutes.includes(route)), ...LISTS];
 
 beforeEach(() => {
   state = createDemoState(undefined, fixedClock(Date.now()));
-  const exchange = memoryExchange(state, [...allRoutes, ...LISTS]);
+  const exchange = memoryExchange(state, ROUTES);
   session = 'devhost-session-10000001';
   fake.restReply = (params) => exchange(params, session);
   fake.answer(COMMON, 'aliLogSend', replyWith(true));
@@ -247,7 +250,7 @@ describe('the new-export dialog', () => {
     fake.restReply = (params) =>
       pathOf(params).endsWith('main_type_list')
         ? '{"code":500,"msg":"Types are down","data":null}'
-        : memoryExchange(state, [...allRoutes, ...LISTS])(params, session);
+        : memoryExchange(state, ROUTES)(params, session);
     const c = await opened();
     const model = await c.buildFilterModel(noop);
     expect(model?.selectDialogList.map.get('zv_assets_spot_records_statement_filter_type_desc')).toHaveLength(
@@ -270,7 +273,7 @@ describe('the new-export dialog', () => {
     fake.restReply = (params) =>
       pathOf(params).endsWith('remain_times')
         ? '{"code":500,"msg":"down","data":null}'
-        : memoryExchange(state, [...allRoutes, ...LISTS])(params, session);
+        : memoryExchange(state, ROUTES)(params, session);
     const c = container.put(AssetSpotStatementExportController, new AssetSpotStatementExportController());
     vi.spyOn(c, 'isLoggedIn').mockResolvedValue(true);
     const model = await c.buildFilterModel(noop);

@@ -33,6 +33,8 @@ import {
   ZVStatementFilterDicrectType,
   ZVStatementPageFilterContext,
 } from '../../model/zv_statement_page_filter_context.ts';
+import { StatementRequestModel } from '../../model/statement_request_model.ts';
+import { ZVAssetsStatementRequest } from '../../model/zv_assets_statement_request.ts';
 import { AssetSpotStatementExportRecordEntity } from '../model/asset_spot_statement_export_record_entity.ts';
 import {
   buildHighlightTip,
@@ -46,7 +48,6 @@ import {
   topPageArguments,
   type TipPart,
 } from './asset_spot_export_controller.ts';
-import { StatementExportLists } from './statement_export_lists.ts';
 
 const PATH = '/platform/asset/api/bill_system/spot_export/';
 const DAY_MS = 86_400_000;
@@ -86,7 +87,6 @@ export class AssetSpotStatementExportController extends ZVStateMixin<
   remainTimes = -1;
   userEmail = '';
   exportDays = 90;
-  readonly lists = new StatementExportLists();
 
   constructor() {
     super();
@@ -200,23 +200,26 @@ export class AssetSpotStatementExportController extends ZVStateMixin<
   async loadMainItemsRequest(): Promise<void> {
     if (this.filterData.mainTypes.length >= 2) return;
     await this.#load('statement main types', async () => {
-      const list = await this.addCancelableOperation(this.lists.loadStatementMainTypeListRequest()).value;
-      this.filterData.cacheMainTypes((list ?? []).map(String));
+      const list = await this.addCancelableOperation(StatementRequestModel.loadStatementMainTypeListRequest())
+        .value;
+      this.filterData.cacheMainTypes(list);
     });
   }
 
   async loadSubTypeItemsRequest(mainType: string): Promise<void> {
     if (this.filterData.getSubTypes(mainType).length > 1) return;
     await this.#load('statement sub types', async () => {
-      const list = await this.addCancelableOperation(this.lists.sendGetSubTypeItemsRequest(mainType)).value;
-      this.filterData.cacheSubTypes(mainType, list.map(String));
+      const list = await this.addCancelableOperation(
+        ZVAssetsStatementRequest.sendGetSubTypeItemsRequest(mainType),
+      ).value;
+      this.filterData.cacheSubTypes(mainType, list);
     });
   }
 
   async loadCurrencyListRequest(): Promise<void> {
     if (this.filterData.coins.length > 0) return;
     await this.#load('statement coins', async () => {
-      const coins = await this.addCancelableOperation(this.lists.loadTransCurrencyList()).value;
+      const coins = await this.addCancelableOperation(StatementRequestModel.loadTransCurrencyList()).value;
       if (coins) this.filterData.coins = coins;
     });
   }

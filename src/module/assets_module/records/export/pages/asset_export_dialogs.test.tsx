@@ -5,6 +5,7 @@ import { allRoutes } from '../../../../../../devhost/server/all_routes.ts';
 import { createDemoState, fixedClock } from '../../../../../../devhost/server/demo_state.ts';
 import { memoryExchange } from '../../../../../../devhost/server/memory_exchange.ts';
 import type { RouteTable } from '../../../../../../devhost/server/routes.ts';
+import { statementRoutes } from '../../../../../../devhost/server/statement_routes.ts';
 import { fakeHostPerTest, replyWith } from '../../../../../../devhost/web/fake_host.ts';
 import { attachTestRouter } from '../../../../../../devhost/web/fake_router.ts';
 import { englishTexts } from '../../../../../../devhost/web/l10n_en.ts';
@@ -42,12 +43,11 @@ const LISTS: RouteTable = [
     handler: () => [{ vcoinId: 'c-trx', vcoinName: 'TRX', displayAlias: 'TRON' }],
   },
 ];
+// The exchange with the lists above in place of the statement's own.
+const ROUTES: RouteTable = [...allRoutes.filter((route) => !statementRoutes.includes(route)), ...LISTS];
 
 beforeEach(() => {
-  const exchange = memoryExchange(createDemoState(undefined, fixedClock(Date.now())), [
-    ...allRoutes,
-    ...LISTS,
-  ]);
+  const exchange = memoryExchange(createDemoState(undefined, fixedClock(Date.now())), ROUTES);
   fake.restReply = (params) => exchange(params, 'devhost-session-10000001');
   fake.answer('com.zv.flutter.plugin/common_channel', 'aliLogSend', replyWith(true));
   attachTestRouter();
