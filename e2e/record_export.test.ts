@@ -47,6 +47,19 @@ async function phoneShot(name: string): Promise<void> {
     .screenshot({ path: `${ARTIFACTS}/${name}.png` });
 }
 
+/** Picks a choice of a filter dialog section from its list sheet. */
+async function pick(section: string, choice: string): Promise<void> {
+  const box = sheet()
+    .locator('div')
+    .filter({ has: frame.getByText(section, { exact: true }) })
+    .last();
+  await box.getByRole('button').first().click();
+  await expect.poll(() => frame.getByRole('dialog').count()).toBe(2);
+  await sheet().getByText(choice, { exact: true }).first().click();
+  await expect.poll(() => frame.getByRole('dialog').count()).toBe(1);
+  await page.waitForTimeout(200);
+}
+
 const logLength = async () => (await hostLog(page)).length;
 
 async function requestsSince(from: number, path: string): Promise<JsonMap[]> {
@@ -216,6 +229,35 @@ describe('the funding-record export', () => {
 });
 
 describe('the statement export', () => {
+  it("opens from the records page's statement with the statement's filter", async () => {
+    await events().getByLabel('ntfUserAccountDidSwitch account').selectOption('10000001');
+    await events().getByRole('button', { name: 'ntfUserAccountDidSwitch', exact: true }).click();
+    await openFromLauncher(page, RECORDS, { fromMainKey: 'statementPage' });
+    const records = shown(RECORDS);
+    await records.getByRole('tab', { name: 'Statement', selected: true }).waitFor();
+    await records.getByRole('button', { name: 'Filters', exact: true }).click();
+    await pick('Type', 'Deposits, withdrawals and transfers');
+    await pick('Sub type', 'Transfers between own accounts');
+    await sheet().getByRole('button', { name: 'Outflow', exact: true }).click();
+    await sheet().getByRole('button', { name: 'Confirm', exact: true }).click();
+    await expect.poll(() => frame.getByRole('dialog').count()).toBe(0);
+
+    await records.getByRole('button', { name: 'Export records' }).click();
+    const exportPage = shown(STATEMENT_EXPORT);
+    await exportPage.locator('[data-export-id]').first().waitFor();
+    await exportPage.getByRole('button', { name: 'New export' }).click();
+    await sheet().getByText('Generate (2 left)').waitFor();
+    for (const choice of ['Deposits, withdrawals and transfers', 'Transfers between own accounts'])
+      await sheet().getByRole('button', { name: choice, exact: true }).waitFor();
+    expect(
+      await sheet().getByRole('button', { name: 'Outflow', exact: true }).getAttribute('aria-pressed'),
+    ).toBe('true');
+    await page.getByRole('button', { name: 'Device back' }).click();
+    await expect.poll(() => frame.getByRole('dialog').count()).toBe(0);
+    await page.getByRole('button', { name: 'Device back' }).click();
+    await records.getByRole('tab', { name: 'Statement', selected: true }).waitFor();
+  });
+
   it('starts its dialog from the statement filter and applies for the last week', async () => {
     await events().getByLabel('ntfUserAccountDidSwitch account').selectOption('10000001');
     await events().getByRole('button', { name: 'ntfUserAccountDidSwitch', exact: true }).click();
