@@ -14,6 +14,9 @@ export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
   homePage: () => import('./module/home/home_page.tsx'),
   assetSpotRecord: () => import('./module/assets_module/records/asset_spot_record_main_page.tsx'),
   assetsContractBill: () => import('./module/assets_module/records/contract/page/contract_bill_page.tsx'),
+  assetRecordExport: () => import('./module/assets_module/records/export/pages/asset_spot_export_page.tsx'),
+  assetRecordStatementExport: () =>
+    import('./module/assets_module/records/export/pages/asset_spot_statement_export_page.tsx'),
   assetsDepositHome: () => import('./module/assets_module/deposit/page/assets_deposit_page.tsx'),
   assetsSpotDetail: () =>
     import('./module/assets_module/assets_spot_detail/page/assets_spot_detail_page.tsx'),

@@ -19,6 +19,7 @@ import { littleAssetExchangeRoutes } from './little_asset_exchange_routes.ts';
 import { loginRoutes } from './login_routes.ts';
 import { noticeRoutes } from './notice_routes.ts';
 import { originInfoRoutes } from './origin_info_routes.ts';
+import { recordExportRoutes } from './record_export_routes.ts';
 import type { RouteTable } from './routes.ts';
 import { spotRoutes } from './spot_routes.ts';
 import { statementRoutes } from './statement_routes.ts';
@@ -51,6 +52,7 @@ export const allRoutes: RouteTable = [
   ...withdrawRoutes,
   ...transferRoutes,
   ...innerTransferRoutes,
+  ...recordExportRoutes,
   ...statementRoutes,
   ...assetSearchRoutes,
   ...futuresAccountRoutes,

@@ -1,5 +1,5 @@
 import { encodeHostJson, type JsonMap } from '../../../src/platform/json.ts';
-import type { HandlerTable } from '../host_core.ts';
+import { HostError, type HandlerTable } from '../host_core.ts';
 import type { HostState } from '../host_state.ts';
 import { englishTexts } from '../l10n_en.ts';
 import { marketSymbolData, QUOTE } from './demo_market.ts';
@@ -7,6 +7,9 @@ import { int, mapArg, text } from './host_args.ts';
 import { hostLanguageConfigs, languageConfig } from './languages.ts';
 
 // Start-up and environment: what the module reads from the host once, and again on a host event.
+
+/** Set by the panel: the host cannot convert times to server time until it is cleared. */
+export const FAIL_SERVER_TIME = 'serverTime.fail';
 
 const DEVICE_NAME = 'Devhost Phone';
 const DEVICE_ID = 'devhost-device-0001';
@@ -60,6 +63,9 @@ function commonConfigure(): JsonMap {
     withdrawRecordMaximumTimeRange: 365,
     transferRecordMaximumTimeRange: 365,
     fundBillMaximumTimeLimit: 60,
+    // The funding export tip's three figures, and the statement export's longest period in days.
+    assetSpotExportConfig: '10-30-365',
+    assetStatementExportConfig: 90,
     quickWithdrawPerDayMaxLimit: '10000',
     quickWithdrawCanChoosePerAmountLimits: ['500', '1000', '1500'],
     // Twelve: the search shows the first nine; "GONE" is a coin the user cannot see.
@@ -113,9 +119,12 @@ export const environmentMethods: HandlerTable = {
     systemVersion: '14',
     uuid: DEVICE_ID,
   }),
-  convertToServerTime: (args) => {
+  convertToServerTime: (args, ctx) => {
     const map = mapArg(args);
     text(map, 'server');
+    if (ctx.state.stored.get(FAIL_SERVER_TIME) === true) {
+      throw new HostError('server_time', 'the server time is not known');
+    }
     // Server and device share one clock here.
     return { time: int(map, 'time') };
   },

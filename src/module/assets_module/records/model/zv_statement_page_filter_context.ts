@@ -85,6 +85,17 @@ export class ZVStatementFilterConfig {
     return params;
   }
 
+  /** The export's parameters: no period (the export adds its own) and the coin as "coinId". */
+  makeExportBaseApiParameters(): Promise<JsonMap> {
+    const params: JsonMap = { mainType: this.apiMainType() };
+    const sub = this.apiSubType();
+    if (sub !== '') params.subTypeList = [sub];
+    if (this.direction === ZVStatementFilterDicrectType.inflow) params.transType = '1';
+    if (this.direction === ZVStatementFilterDicrectType.outflow) params.transType = '-1';
+    if (this.coinId !== '') params.coinId = this.coinId;
+    return Promise.resolve(params);
+  }
+
   copyFrom(other: ZVStatementFilterConfig): void {
     Object.assign(this, {
       mainType: other.mainType,

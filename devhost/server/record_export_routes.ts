@@ -1,0 +1,211 @@
+// The e-mailed exports of the funding records and of the statement: the applications, the exports left,
+// a new application, and mailing a generated file.
+import { DAY_MS, type DemoState } from './demo_state.ts';
+import {
+  exportsOf,
+  GENERATE_MS,
+  nextExportId,
+  periodText,
+  statusOf,
+  type ExportBook,
+  type ExportKind,
+  type RecordExport,
+} from './record_exports.ts';
+import { ApiError, requireLogin, type RestHandler, type RestRequest, type RouteTable } from './routes.ts';
+
+const BAD_PARAMETER = 600;
+/** The file is too big to go by e-mail. */
+export const FILE_TOO_BIG = 22200;
+const NO_EXPORTS_LEFT = 22201;
+const EXPORT_NOT_FOUND = 22202;
+const NOT_GENERATED = 22203;
+const NO_EMAILS_LEFT = 22204;
+const FUNDING_KINDS: ReadonlySet<number> = new Set([1, 2, 3]);
+const FUNDING_DAYS = 365;
+const STATEMENT_DAYS = 90;
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+/** Tests and the host panel: moves the exchange's clock on, so that pending files are generated. */
+export const CLOCK_ADVANCE_PATH = '/devhost/clock/advance';
+
+function bodyOf(req: RestRequest): Record<string, unknown> {
+  const body = req.body;
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    throw new ApiError(BAD_PARAMETER, 'the body must be an object');
+  }
+  return body as Record<string, unknown>;
+}
+
+function timeOf(body: Record<string, unknown>, key: string): number {
+  const value = body[key];
+  if (typeof value !== 'number' || !Number.isSafeInteger(value) || value <= 0) {
+    throw new ApiError(BAD_PARAMETER, `${key} must be epoch milliseconds`);
+  }
+  return value;
+}
+
+function optionalText(body: Record<string, unknown>, key: string): string {
+  const value = body[key];
+  if (value === undefined || value === null) return '';
+  if (typeof value !== 'string') throw new ApiError(BAD_PARAMETER, `${key} must be a text`);
+  return value;
+}
+
+function bookOf(req: RestRequest, kind: ExportKind): { book: ExportBook; uid: string } {
+  const uid = requireLogin(req).uid;
+  return { book: exportsOf(req.state, uid)[kind], uid };
+}
+
+function rowJson(row: RecordExport, kind: ExportKind, now: number): Record<string, unknown> {
+  const json: Record<string, unknown> = {
+    id: row.id,
+    createTime: row.createTime,
+    recordTime: row.recordTime,
+    memberId: row.memberId,
+    status: statusOf(row, now),
+    ossUrl: statusOf(row, now) === 1 ? row.ossUrl : null,
+  };
+  if (kind === 'funding') json.tradeType = row.tradeType;
+  json.encrypt = row.encrypt;
+  json.remainEmailCount = row.remainEmailCount;
+  return json;
+}
+
+const list =
+  (kind: ExportKind): RestHandler =>
+  (req) => {
+    const now = req.state.clock.now();
+    return bookOf(req, kind).book.rows.map((row) => rowJson(row, kind, now));
+  };
+
+const remaining =
+  (kind: ExportKind): RestHandler =>
+  (req) =>
+    bookOf(req, kind).book.left;
+
+/** The period both applications share: whole milliseconds, in order, ended by now, not too long. */
+function periodOf(req: RestRequest, body: Record<string, unknown>, days: number): [number, number] {
+  const start = timeOf(body, 'startTime');
+  const end = timeOf(body, 'endTime');
+  if (end < start) throw new ApiError(BAD_PARAMETER, 'the period ends before it starts');
+  if (end > req.state.clock.now()) throw new ApiError(BAD_PARAMETER, 'the period must end in the past');
+  if (end - start > days * DAY_MS) {
+    throw new ApiError(BAD_PARAMETER, `a period is at most ${String(days)} days`);
+  }
+  return [start, end];
+}
+
+function apply(
+  req: RestRequest,
+  kind: ExportKind,
+  period: [number, number],
+  fields: Pick<RecordExport, 'tradeType' | 'filter'>,
+): null {
+  const { uid } = bookOf(req, kind);
+  const account = exportsOf(req.state, uid);
+  const book = account[kind];
+  if (book.left < 1) throw new ApiError(NO_EXPORTS_LEFT, 'No exports are left this month');
+  book.left -= 1;
+  const now = req.state.clock.now();
+  const row: RecordExport = {
+    id: nextExportId(account),
+    createTime: now,
+    recordTime: periodText(period[0], period[1]),
+    memberId: uid,
+    readyAt: now + GENERATE_MS,
+    ossUrl: `exports/${uid}/${String(nextExportId(account))}.xlsx`,
+    encrypt: 0,
+    remainEmailCount: 3,
+    tooBig: false,
+    ...fields,
+  };
+  // The funding list runs oldest first, the statement's newest first.
+  if (kind === 'funding') book.rows.push(row);
+  else book.rows.unshift(row);
+  return null;
+}
+
+const createFunding: RestHandler = (req) => {
+  const body = bodyOf(req);
+  const period = periodOf(req, body, FUNDING_DAYS);
+  const tradeType = body.tradeType;
+  if (typeof tradeType !== 'number' || !FUNDING_KINDS.has(tradeType)) {
+    throw new ApiError(BAD_PARAMETER, 'tradeType must be 1, 2 or 3');
+  }
+  const email = optionalText(body, 'email');
+  if (email !== '' && !EMAIL.test(email)) throw new ApiError(BAD_PARAMETER, 'email is not an address');
+  return apply(req, 'funding', period, { tradeType, filter: { tradeType, email } });
+};
+
+const createStatement: RestHandler = (req) => {
+  const body = bodyOf(req);
+  const period = periodOf(req, body, STATEMENT_DAYS);
+  const mainType = optionalText(body, 'mainType');
+  if (mainType === '') throw new ApiError(BAD_PARAMETER, 'mainType is required');
+  const subTypes = body.subTypeList;
+  if (
+    subTypes !== undefined &&
+    (!Array.isArray(subTypes) || subTypes.some((s) => typeof s !== 'string' || s === ''))
+  ) {
+    throw new ApiError(BAD_PARAMETER, 'subTypeList must be a list of texts');
+  }
+  const transType = optionalText(body, 'transType');
+  if (transType !== '' && transType !== '1' && transType !== '-1') {
+    throw new ApiError(BAD_PARAMETER, 'transType must be "1" or "-1"');
+  }
+  const filter = { mainType, subTypeList: subTypes ?? [], transType, coinId: optionalText(body, 'coinId') };
+  return apply(req, 'statement', period, { tradeType: null, filter });
+};
+
+const sendEmail =
+  (kind: ExportKind): RestHandler =>
+  (req) => {
+    const body = bodyOf(req);
+    const exportId = optionalText(body, 'exportId');
+    const email = optionalText(body, 'email');
+    if (!/^\d+$/.test(exportId)) throw new ApiError(BAD_PARAMETER, 'exportId must be the id as decimal text');
+    if (!EMAIL.test(email)) throw new ApiError(BAD_PARAMETER, 'email is not an address');
+    const row = bookOf(req, kind).book.rows.find((r) => String(r.id) === exportId);
+    if (!row) throw new ApiError(EXPORT_NOT_FOUND, 'The export file is not available');
+    if (statusOf(row, req.state.clock.now()) !== 1) {
+      throw new ApiError(NOT_GENERATED, 'The file is still being generated');
+    }
+    if (row.tooBig) throw new ApiError(FILE_TOO_BIG, 'The file is too big for e-mail');
+    if ((row.remainEmailCount ?? 0) < 1) throw new ApiError(NO_EMAILS_LEFT, 'This file cannot be sent again');
+    row.remainEmailCount = (row.remainEmailCount ?? 0) - 1;
+    req.deliveries?.push({ channel: 'MAIL', to: email, text: `Your export file ${exportId} is attached.` });
+    return null;
+  };
+
+/** The panel's control: {"ms"} forward, a minute when absent. */
+function advanceClock(state: DemoState, body: unknown): void {
+  const ms =
+    typeof body === 'object' && body !== null && 'ms' in body && typeof body.ms === 'number'
+      ? body.ms
+      : 60_000;
+  if (!Number.isSafeInteger(ms) || ms < 0) throw new ApiError(BAD_PARAMETER, 'ms must be a whole number');
+  state.clock.advance(ms);
+}
+
+const FUNDING = '/platform/asset/api/trans_export';
+const STATEMENT = '/platform/asset/api/bill_system/spot_export';
+
+export const recordExportRoutes: RouteTable = [
+  { method: 'GET', module: 'main', path: `${FUNDING}/records`, handler: list('funding') },
+  { method: 'GET', module: 'main', path: `${FUNDING}/remain_times`, handler: remaining('funding') },
+  { method: 'POST', module: 'main', path: `${FUNDING}/create/record`, handler: createFunding },
+  { method: 'POST', module: 'main', path: `${FUNDING}/send/email`, handler: sendEmail('funding') },
+  { method: 'GET', module: 'main', path: `${STATEMENT}/records`, handler: list('statement') },
+  { method: 'GET', module: 'main', path: `${STATEMENT}/remain_times`, handler: remaining('statement') },
+  { method: 'POST', module: 'main', path: `${STATEMENT}/record`, handler: createStatement },
+  { method: 'POST', module: 'main', path: `${STATEMENT}/send/email`, handler: sendEmail('statement') },
+  {
+    method: 'POST',
+    module: 'main',
+    path: CLOCK_ADVANCE_PATH,
+    handler: (req) => {
+      advanceClock(req.state, req.body);
+      return req.state.clock.now();
+    },
+  },
+];

@@ -1,0 +1,148 @@
+// The export applications of the funding records and of the statement, per demo account: the seeded rows,
+// the exports left, and the files' e-mail counts. A file is generated a minute after it was applied for,
+// by the exchange's clock (the host panel moves it on).
+import { seededTime, type DemoClock, type DemoState } from './demo_state.ts';
+
+/** How long a file takes to be generated. */
+export const GENERATE_MS = 60_000;
+
+export type ExportKind = 'funding' | 'statement';
+
+export interface RecordExport {
+  id: bigint;
+  createTime: number;
+  /** The period as the exchange words it; null on one seeded row. */
+  recordTime: string | null;
+  memberId: string;
+  /** Generated from this time on. */
+  readyAt: number;
+  ossUrl: string | null;
+  /** Funding records only: 1 deposits, 2 withdrawals, 3 other records; null on one seeded row. */
+  tradeType: number | null;
+  encrypt: number | null;
+  remainEmailCount: number | null;
+  /** Mailing this file answers that it is too big. */
+  tooBig: boolean;
+  /** What the application asked for, as sent. */
+  filter: Readonly<Record<string, unknown>>;
+}
+
+export interface ExportBook {
+  rows: RecordExport[];
+  left: number;
+}
+
+export interface AccountExports {
+  funding: ExportBook;
+  statement: ExportBook;
+}
+
+const DEMO_UID = '10000001';
+const SECOND_UID = '10000002';
+/** Every id lies beyond 2^53, so only a lossless reader keeps them apart. */
+const FIRST_ID = 9_007_199_254_740_993n;
+const FUNDING_LEFT = 3;
+const STATEMENT_LEFT = 2;
+
+const stores = new WeakMap<DemoState, Map<string, AccountExports>>();
+
+/** A day as the exchange words its periods. */
+function day(ms: number): string {
+  return new Date(ms).toISOString().slice(0, 10);
+}
+
+export function periodText(start: number, end: number): string {
+  return `${day(start)} ~ ${day(end)}`;
+}
+
+interface SeedRow {
+  daysBack: number;
+  periodDays: number | null;
+  generated: boolean;
+  tradeType?: number | null;
+  encrypt: number | null;
+  remainEmailCount: number | null;
+  tooBig?: boolean;
+}
+
+function seedRows(clock: DemoClock, uid: string, rows: readonly SeedRow[], firstId: bigint): RecordExport[] {
+  return rows.map((row, i) => {
+    const createTime = seededTime(clock, { days: row.daysBack, hours: 2 });
+    const end = createTime - 86_400_000;
+    return {
+      id: firstId + BigInt(i),
+      createTime,
+      recordTime: row.periodDays === null ? null : periodText(end - row.periodDays * 86_400_000, end),
+      memberId: uid,
+      readyAt: row.generated ? createTime + GENERATE_MS : Number.MAX_SAFE_INTEGER,
+      ossUrl: row.generated ? `exports/${uid}/${String(firstId + BigInt(i))}.xlsx` : null,
+      tradeType: row.tradeType ?? null,
+      encrypt: row.encrypt,
+      remainEmailCount: row.remainEmailCount,
+      tooBig: row.tooBig ?? false,
+      filter: {},
+    };
+  });
+}
+
+// Oldest first, as the exchange lists the funding exports.
+const FUNDING_SEED: readonly SeedRow[] = [
+  { daysBack: 20, periodDays: 30, generated: true, tradeType: 1, encrypt: 1, remainEmailCount: 3 },
+  { daysBack: 12, periodDays: 365, generated: true, tradeType: 3, encrypt: 0, remainEmailCount: 0 },
+  { daysBack: 9, periodDays: 7, generated: true, tradeType: null, encrypt: null, remainEmailCount: null },
+  {
+    daysBack: 5,
+    periodDays: 30,
+    generated: true,
+    tradeType: 1,
+    encrypt: 0,
+    remainEmailCount: 2,
+    tooBig: true,
+  },
+  { daysBack: 2, periodDays: 7, generated: true, tradeType: 2, encrypt: 1, remainEmailCount: 1 },
+  { daysBack: 0, periodDays: null, generated: false, tradeType: 2, encrypt: 0, remainEmailCount: 3 },
+];
+
+// Newest first, as the exchange lists the statement exports.
+const STATEMENT_SEED: readonly SeedRow[] = [
+  { daysBack: 0, periodDays: 7, generated: false, encrypt: 0, remainEmailCount: 3 },
+  { daysBack: 3, periodDays: 30, generated: true, encrypt: 1, remainEmailCount: 1 },
+  { daysBack: 6, periodDays: 90, generated: true, encrypt: 0, remainEmailCount: 2, tooBig: true },
+  { daysBack: 10, periodDays: null, generated: true, encrypt: null, remainEmailCount: null },
+  { daysBack: 15, periodDays: 30, generated: true, encrypt: 0, remainEmailCount: 0 },
+];
+
+function seedAccount(clock: DemoClock, uid: string): AccountExports {
+  if (uid === DEMO_UID) {
+    return {
+      funding: { rows: seedRows(clock, uid, FUNDING_SEED, FIRST_ID), left: FUNDING_LEFT },
+      statement: { rows: seedRows(clock, uid, STATEMENT_SEED, FIRST_ID + 100n), left: STATEMENT_LEFT },
+    };
+  }
+  // The second account has used up its exports; the others start with none applied for.
+  const left = uid === SECOND_UID ? 0 : FUNDING_LEFT;
+  return {
+    funding: { rows: [], left },
+    statement: { rows: [], left: uid === SECOND_UID ? 0 : STATEMENT_LEFT },
+  };
+}
+
+/** The account's exports, seeded on first use. */
+export function exportsOf(state: DemoState, uid: string): AccountExports {
+  let byUid = stores.get(state);
+  if (!byUid) stores.set(state, (byUid = new Map<string, AccountExports>()));
+  let account = byUid.get(uid);
+  if (!account) byUid.set(uid, (account = seedAccount(state.clock, uid)));
+  return account;
+}
+
+/** 1 once generated, 0 while still generating. */
+export function statusOf(row: RecordExport, now: number): number {
+  return now >= row.readyAt ? 1 : 0;
+}
+
+/** The next id of the account's books, above every id either holds. */
+export function nextExportId(account: AccountExports): bigint {
+  const ids = [...account.funding.rows, ...account.statement.rows].map((r) => r.id);
+  return ids.reduce((max, id) => (id > max ? id : max), FIRST_ID + 1000n) + 1n;
+}

@@ -1,0 +1,437 @@
+import { BaseGetXController } from '../../../../../common/class/base_get_x_controller.ts';
+import type { AddCancelableOptions } from '../../../../../common/class/cancelable_operation_mixin.ts';
+import type { CancelableOperation } from '../../../../../platform/async.ts';
+import { CommonConfigure } from '../../../../../common/class/common_configure.ts';
+import { ZVPageStatus } from '../../../../../common/class/zv_page_status.ts';
+import { ZVStateMixin } from '../../../../../common/class/zv_state_mixin.ts';
+import { TextEditingController } from '../../../../../common/component/text_field/text_editing_controller.ts';
+import {
+  hideLoading,
+  showError,
+  showLoading,
+  showSuccess,
+} from '../../../../../common/component/toast/zv_toast.ts';
+import {
+  FILTER_TIME_CUSTOM,
+  FilterEntrustModel,
+  FilterInputModel,
+  FilterModel,
+  FilterTimeModel,
+} from '../../../../../common/dialog/dialog/filter/filter_model.ts';
+import type { FilterResult } from '../../../../../common/dialog/dialog/filter/filter_result.ts';
+import { isValidEmail } from '../../../../../common/extension/extension_string.ts';
+import {
+  IndicatorResult,
+  ZVRefreshController,
+} from '../../../../../common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
+import { listOf } from '../../../../../generated/json/base/json_convert_content.ts';
+import { UserController } from '../../../../../global/user_controller.ts';
+import { container } from '../../../../../platform/container.ts';
+import type { JsonMap } from '../../../../../platform/json.ts';
+import { Preferences } from '../../../../../platform/preferences.ts';
+import { BizUCenterPlugin } from '../../../../../plugin/biz/biz_u_center_plugin.ts';
+import { CommonChannelSupport } from '../../../../../plugin/common/common_channel_support.ts';
+import { ApiException } from '../../../../../plugin/network/api_exception.ts';
+import { commonHeader } from '../../../../../plugin/network/api_header.ts';
+import { commonRequest } from '../../../../../plugin/network/common_request.ts';
+import type { BuildContext } from '../../../../../routes/build_context.ts';
+import { getTopPageInfo, pop } from '../../../../../routes/navigator.ts';
+import { CommonUtil } from '../../../../../util/common_util.ts';
+import { formatDate } from '../../../../../util/date_format.ts';
+import { textOf } from '../../../../../util/sprintf.ts';
+import { mgs, mgsf } from '../../../../../util/localized_strings.ts';
+import { logBiz, logError } from '../../../../../util/log.ts';
+import { SpotRecordSecondJumpTargetEnum } from '../../enum/spot_record_jump_target_enum.ts';
+import {
+  AssetExportRecordEntity,
+  AssetExportRecordExt,
+  type ExportRecordFields,
+} from '../model/asset_export_record_entity.ts';
+
+const PATH = '/platform/asset/api/trans_export/';
+const DAY_MS = 86_400_000;
+/** The record-kind choices of the dialog and the "tradeType" each sends. */
+export const EXPORT_KINDS = [
+  { key: 'recharge', titleKey: 'zv_assets_recharge_record', tradeType: 1 },
+  { key: 'withdraw', titleKey: 'zv_assets_withdraw_record', tradeType: 2 },
+  { key: 'other', titleKey: 'zv_pos_other_record', tradeType: 3 },
+] as const;
+/** Whether the last application asked for the file by e-mail. */
+export const EXPORT_EMAIL_TAG = 'assetExportEmailTag';
+export const ASSET_EXPORT_FILTER_KEY = 'filterTypeAssetExport';
+/** The server's answer to a file that cannot go by e-mail. */
+export const FILE_TOO_BIG = 22200;
+
+export const exportHeader = (): JsonMap => commonHeader('main', { isPrivateApi: true });
+
+/** One piece of a tip: plain, or a highlighted value. */
+export interface TipPart {
+  text: string;
+  highlight: boolean;
+}
+
+/** Every "%1", "%2" and "%3" removed. */
+export function clearPositionHolder(text: string): string {
+  return text.replace(/%[123]/g, '');
+}
+
+/** The value a part names with its last two characters; "" for none. */
+export function highlightTipValue(part: string, values: readonly string[]): string {
+  const marker = part.slice(-2);
+  const index = ['%1', '%2', '%3'].indexOf(marker);
+  return index < 0 ? '' : (values[index] ?? '');
+}
+
+/**
+ * A localized tip whose "$s" split it into four parts, each of the first three followed by the value its
+ * marker names; null unless there are exactly four parts and three values.
+ */
+export function buildHighlightTip(text: string, values: readonly string[]): TipPart[] | null {
+  if (values.length !== 3) return null;
+  const parts = text.split('$s');
+  if (parts.length !== 4) return null;
+  const tip: TipPart[] = [];
+  parts.forEach((part, i) => {
+    tip.push({ text: clearPositionHolder(part), highlight: false });
+    if (i < 3) tip.push({ text: highlightTipValue(part, values), highlight: true });
+  });
+  return tip;
+}
+
+/**
+ * What a failed e-mail send tells the user: the too-big text for its code, else the exchange's message
+ * through `mgs`; never an error's text form, which can carry a stack trace.
+ */
+export function sendMailErrorText(error: unknown): string {
+  if (error instanceof ApiException) {
+    if (error.code === FILE_TOO_BIG) return mgs('zv_asset_export_file_too_big');
+    if ((error.msg ?? '') !== '') return mgs(error.msg ?? '');
+  }
+  return mgs('zv_common_contract_error9999');
+}
+
+/** The arguments of the router's top page; none before the router runs. */
+export function topPageArguments(): Readonly<Record<string, unknown>> {
+  try {
+    return getTopPageInfo()?.arguments ?? {};
+  } catch {
+    return {};
+  }
+}
+
+/** The host's e-mail of the user; "" when it has none. */
+export async function hostUserMail(): Promise<string | null> {
+  try {
+    return (await BizUCenterPlugin.getUserMail()) ?? '';
+  } catch (error) {
+    logError('getUserMail', { error });
+    return null;
+  }
+}
+
+/** The check of the dialog's e-mail field: a message, or "" for an accepted address. */
+export function exportEmailCheck(text: string): string {
+  if (text === '') return mgs('zv_asset_export_enter_email_error');
+  return isValidEmail(text) ? '' : mgs('zv_spot_export_check_email_format');
+}
+
+const hide = () => void hideLoading().catch(() => undefined);
+
+/** What the export controllers share: their cancelable requests and their list's refresh. */
+export interface ExportOwner {
+  refreshController: ZVRefreshController | null;
+  addCancelableOperation<T>(future: Promise<T>, options?: AddCancelableOptions): CancelableOperation<T>;
+}
+
+/** A POST of an export action under the loading indicator; throws what the exchange answered. */
+export async function postExport(owner: ExportOwner, path: string, body: JsonMap): Promise<void> {
+  showLoading().catch(() => undefined);
+  try {
+    await owner.addCancelableOperation(commonRequest.postJson(path, exportHeader(), { dataMap: body }), {
+      onCancel: hide,
+    }).value;
+  } finally {
+    hide();
+  }
+}
+
+/** After an application went: the toast, the dialog closed, the list refreshed. */
+export function exportApplied(owner: ExportOwner): void {
+  showSuccess(mgs('zv_asset_export_applied')).catch(() => undefined);
+  pop().catch((error: unknown) => {
+    logError('close the export dialog', { error });
+  });
+  owner.refreshController?.callRefresh();
+}
+
+/** Sends a file by e-mail: false without an id or address, throws what the exchange answered. */
+export async function postExportMail(
+  owner: ExportOwner,
+  path: string,
+  row: ExportRecordFields | undefined,
+  email: string,
+): Promise<boolean> {
+  const exportId = row ? AssetExportRecordExt.exportId(row) : '';
+  if (exportId === '' || email === '') return false;
+  await postExport(owner, path, { exportId, email });
+  showSuccess(mgs('zv_spot_export_email_sent')).catch(() => undefined);
+  owner.refreshController?.callRefresh();
+  return true;
+}
+
+function track(event: string, properties: JsonMap): void {
+  CommonChannelSupport.sensorsTrackEvent(event, properties).catch(() => {
+    logBiz(`track ${event} failed`);
+  });
+}
+
+const RECORD_TYPES: Readonly<Record<number, string>> = { 1: 'Deposit', 2: 'Withdraw' };
+
+/** The funding-record export: past applications, a new one through the export dialog, e-mailing a file. */
+export class AssetSpotExportController extends ZVStateMixin<AssetExportRecordEntity[]>()(BaseGetXController) {
+  context: BuildContext | null = null;
+  readonly preferences: Preferences | null = container.tryFind(Preferences) ?? null;
+  refreshController: ZVRefreshController | null = null;
+  exportList: AssetExportRecordEntity[] = [];
+  userEmail = '';
+  remainTimes = -1;
+  exportConfig = '10-30-365';
+  readonly emailController = new TextEditingController();
+
+  override onInit(): void {
+    super.onInit();
+    // The list never pages: the view offers no load-more.
+    this.refreshController = new ZVRefreshController(true, true);
+    void this.requestRemainTimes();
+    void this.getUserMailFromOriginInfo();
+    void this.requestExportList(false);
+    this.loadAssetSpotExportConfig();
+  }
+
+  override onClose(): void {
+    super.onClose();
+    this.refreshController?.dispose();
+    this.emailController.dispose();
+  }
+
+  loadAssetSpotExportConfig(): void {
+    this.exportConfig = CommonConfigure.instance.assetSpotExportConfig;
+  }
+
+  /** The applications, newest first (the exchange lists them oldest first). */
+  async requestExportList(isRefresh: boolean): Promise<void> {
+    try {
+      const rows = await this.addCancelableOperation(
+        commonRequest.get(`${PATH}records`, {
+          headers: exportHeader(),
+          type: listOf(AssetExportRecordEntity.type()),
+        }),
+      ).value;
+      this.exportList = [...(rows ?? [])].reverse();
+      if (isRefresh) this.refreshController?.finishRefresh(IndicatorResult.success);
+      this.change(
+        [...this.exportList],
+        this.exportList.length > 0 ? ZVPageStatus.success() : ZVPageStatus.empty(),
+      );
+    } catch (error) {
+      logError('export records', { error });
+      this.exportList = [];
+      if (isRefresh) this.refreshController?.finishRefresh(IndicatorResult.fail);
+      this.change(null, ZVPageStatus.error());
+    }
+  }
+
+  async requestRemainTimes(): Promise<void> {
+    try {
+      const left = await this.addCancelableOperation(
+        commonRequest.get(`${PATH}remain_times`, { headers: exportHeader() }),
+      ).value;
+      const count = intOf(left);
+      if (count !== null) this.remainTimes = count;
+    } catch (error) {
+      logError('export remain times', { error });
+    }
+  }
+
+  async getUserMailFromOriginInfo(): Promise<void> {
+    const email = await hostUserMail();
+    if (email !== null) this.userEmail = email;
+  }
+
+  /** Opens the login page when logged out; false then, and on any failure. */
+  async checkLogin(): Promise<boolean> {
+    try {
+      return (await UserController.tryGet()?.checkLoginState()) ?? false;
+    } catch {
+      return false;
+    }
+  }
+
+  /** The exports left, read again while unknown; may stay -1. */
+  async checkExportTimes(): Promise<number> {
+    if (this.remainTimes >= 0) return this.remainTimes;
+    showLoading().catch(() => undefined);
+    await this.requestRemainTimes();
+    hide();
+    return this.remainTimes;
+  }
+
+  /** The record kind the records page's visible list asks for. */
+  preselectedKind(): string {
+    const page = topPageArguments().exportPage;
+    if (page === SpotRecordSecondJumpTargetEnum.withDrawPage) return 'withdraw';
+    if (page === SpotRecordSecondJumpTargetEnum.otherPage) return 'other';
+    return 'recharge';
+  }
+
+  /** The dialog's model after the login and allowance checks; none when logged out. */
+  async buildFilterModel(callback: (model: FilterModel) => void): Promise<void> {
+    if (!(await this.checkLogin())) return;
+    const left = await this.checkExportTimes();
+    const buttonText = left < 0 ? mgs('zv_common_generate') : mgsf('zv_asset_export_generate_button', [left]);
+    const yesterdayEnd = this.getDefaultEndTimeStamp();
+    const start = this.getDefaultStartTimeStamp();
+    const day = (ms: number) => formatDate(new Date(ms), 'yyyy.MM.dd');
+    const custom = new FilterTimeModel({
+      type: FILTER_TIME_CUSTOM,
+      title: mgs('zv_order_define_time'),
+      isSelected: true,
+      isDefault: true,
+      startTime: day(start),
+      endTime: day(yesterdayEnd),
+      startTimeStamp: start,
+      endTimeStamp: yesterdayEnd,
+      hasDefaultRange: true,
+      defaultStartTime: day(start),
+      defaultEndTime: day(yesterdayEnd),
+      defaultStartTimeStamp: start,
+      defaultEndTimeStamp: yesterdayEnd,
+      tips: mgs('zv_asset_export_dialog_custom_tip'),
+      maxRangeSeconds: 31_536_000,
+      earliestStartSeconds: 31_532_400,
+      latestOffsetDays: 1,
+      linkedRange: true,
+    });
+    const kind = this.preselectedKind();
+    const checked = this.preferences?.getBool(EXPORT_EMAIL_TAG) ?? false;
+    this.emailController.text = checked ? this.userEmail : '';
+    const model = new FilterModel()
+      .buildAutoPopDialog()
+      .buildTime(
+        [
+          new FilterTimeModel({ type: 3, title: mgs('zv_order_leatest_year') }),
+          new FilterTimeModel({ type: 2, title: mgs('zv_order_leatest_month') }),
+          new FilterTimeModel({ type: 1, title: mgs('zv_order_lateast_week') }),
+          custom,
+        ],
+        mgs('zv_spot_export_filter_period'),
+      )
+      .buildEntrust(
+        EXPORT_KINDS.map(
+          (k) =>
+            new FilterEntrustModel({
+              type: k.key,
+              title: mgs(k.titleKey),
+              isSelected: k.key === kind,
+              isDefault: k.key === kind,
+            }),
+        ),
+        { title: mgs('zv_asset_export_record_type') },
+      )
+      .buildExtInput(
+        mgs('zv_asset_export_email_checkbox'),
+        new FilterInputModel({
+          hasCheckbox: true,
+          isChecked: checked,
+          hint: mgs('zv_asset_export_email_hint'),
+          defaultText: this.userEmail,
+          controller: this.emailController,
+          checker: exportEmailCheck,
+        }),
+      )
+      .buildButton(buttonText, { isConfirmEnable: left !== 0 })
+      .buildTitle(mgs('zv_spot_export_new'));
+    callback(model);
+  }
+
+  /** The dialog tip's parts from the export config; null when config or text do not fit (no tip). */
+  buildBottomTips(): TipPart[] | null {
+    return buildHighlightTip(mgs('zv_asset_export_dialog_bottom_info'), this.exportConfig.split('-'));
+  }
+
+  /** The body of an application: a preset moved back one day, a custom range as chosen. */
+  exportBody(result: FilterResult): JsonMap {
+    const shift = result.timeType === FILTER_TIME_CUSTOM ? 0 : DAY_MS;
+    const kind = EXPORT_KINDS.find((k) => k.key === result.entrustType) ?? EXPORT_KINDS[2];
+    const body: JsonMap = {
+      startTime: result.startTimeStamp - shift,
+      endTime: result.endTimeStamp - shift,
+      tradeType: kind.tradeType,
+    };
+    if (result.extInputText !== '') body.email = result.extInputText;
+    return body;
+  }
+
+  async createNewExport(result: FilterResult): Promise<void> {
+    const body = this.exportBody(result);
+    this.preferences?.setBool(EXPORT_EMAIL_TAG, body.email !== undefined).catch(() => undefined);
+    try {
+      await postExport(this, `${PATH}create/record`, body);
+      exportApplied(this);
+      this.trackCreateNewExport(body, true, '');
+    } catch (error) {
+      showError(mgs('zv_asset_export_apply_fail')).catch(() => undefined);
+      const reason = error instanceof ApiException ? (error.msg ?? '') : '';
+      this.trackCreateNewExport(body, false, reason);
+    }
+  }
+
+  /** E-mails the row's file; true when it went (the page then closes the sheet). */
+  async sendMail(index: number, email: string): Promise<boolean> {
+    this.trackSendEmail();
+    try {
+      return await postExportMail(this, `${PATH}send/email`, this.exportList[index], email);
+    } catch (error) {
+      showError(sendMailErrorText(error)).catch(() => undefined);
+      return false;
+    }
+  }
+
+  /** Start of the local day 60 days back. */
+  getDefaultStartTimeStamp(): number {
+    return CommonUtil.getStartOfDayTimestamp(Date.now() - 60 * DAY_MS);
+  }
+
+  /** End of yesterday. */
+  getDefaultEndTimeStamp(): number {
+    return CommonUtil.getEndOfDayTimestamp(Date.now() - DAY_MS);
+  }
+
+  trackCreateNewExport(body: JsonMap, isSuccess: boolean, failReason: string): void {
+    const properties: JsonMap = {
+      requirement_id: 188,
+      track_sign: 'rovadaAPP.b3380.c3381.d3382.click.Asset_exportApplicationSubmit',
+      is_success: isSuccess,
+      is_pwd: false,
+      begin_timestamp: textOf(body.startTime),
+      end_timestamp: textOf(body.endTime),
+      record_type: RECORD_TYPES[Number(body.tradeType)] ?? 'Others',
+    };
+    if (!isSuccess) properties.fail_reason = failReason;
+    track('Asset_exportApplicationSubmit', properties);
+  }
+
+  trackSendEmail(): void {
+    track('Asset_receiveAddressSubmit', {
+      requirement_id: 188,
+      track_sign: 'rovadaAPP.b3380.c3383.d3384.click.Asset_receiveAddressSubmit',
+    });
+  }
+}
+
+/** An integer answer as a number; null for anything else. */
+export function intOf(value: unknown): number | null {
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  if (typeof value === 'bigint') return Number(value);
+  return null;
+}

@@ -1,0 +1,458 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+import { BaseGetXController } from '../../../../../common/class/base_get_x_controller.ts';
+import { CommonConfigure } from '../../../../../common/class/common_configure.ts';
+import { ZVPageStatus } from '../../../../../common/class/zv_page_status.ts';
+import { ZVStateMixin } from '../../../../../common/class/zv_state_mixin.ts';
+import { hideLoading, showError, showLoading } from '../../../../../common/component/toast/zv_toast.ts';
+import {
+  FILTER_TIME_CUSTOM,
+  FilterModel,
+  FilterSelectDialogModel,
+  FilterTimeModel,
+} from '../../../../../common/dialog/dialog/filter/filter_model.ts';
+import type { FilterResult } from '../../../../../common/dialog/dialog/filter/filter_result.ts';
+import { showErrorToast } from '../../../../../common/extension/extension_string.ts';
+import {
+  IndicatorResult,
+  ZVRefreshController,
+} from '../../../../../common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
+import { listOf } from '../../../../../generated/json/base/json_convert_content.ts';
+import { UserController } from '../../../../../global/user_controller.ts';
+import type { JsonMap } from '../../../../../platform/json.ts';
+import { CommonChannelSupport } from '../../../../../plugin/common/common_channel_support.ts';
+import { ApiException } from '../../../../../plugin/network/api_exception.ts';
+import { commonRequest } from '../../../../../plugin/network/common_request.ts';
+import type { BuildContext } from '../../../../../routes/build_context.ts';
+import { CommonUtil } from '../../../../../util/common_util.ts';
+import { formatDate } from '../../../../../util/date_format.ts';
+import { mgs, mgsf } from '../../../../../util/localized_strings.ts';
+import { logBiz, logError } from '../../../../../util/log.ts';
+import { ContractExportTrack } from '../../../../contract/pages/order_export/contract_export_track.ts';
+import {
+  ZVStatementFilterConfig,
+  ZVStatementFilterDicrectType,
+  ZVStatementPageFilterContext,
+} from '../../model/zv_statement_page_filter_context.ts';
+import { StatementRequestModel } from '../../model/statement_request_model.ts';
+import { ZVAssetsStatementRequest } from '../../model/zv_assets_statement_request.ts';
+import { AssetSpotStatementExportRecordEntity } from '../model/asset_spot_statement_export_record_entity.ts';
+import {
+  buildHighlightTip,
+  exportApplied,
+  exportHeader,
+  hostUserMail,
+  intOf,
+  postExport,
+  postExportMail,
+  sendMailErrorText,
+  topPageArguments,
+  type TipPart,
+} from './asset_spot_export_controller.ts';
+
+const PATH = '/platform/asset/api/bill_system/spot_export/';
+const DAY_MS = 86_400_000;
+const DAY_SECONDS = 86_400;
+export const STATEMENT_EXPORT_FILTER_KEY = 'filterTypeAssetSpotStatementExportType';
+const REQUIREMENT = 376;
+const DIRECTION_NAMES: ReadonlyMap<ZVStatementFilterDicrectType, string> = new Map([
+  [ZVStatementFilterDicrectType.inflow, '入账'],
+  [ZVStatementFilterDicrectType.outflow, '出账'],
+  [ZVStatementFilterDicrectType.all, '全部'],
+]);
+
+const hide = () => void hideLoading().catch(() => undefined);
+
+function track(event: string, properties: JsonMap): void {
+  CommonChannelSupport.sensorsTrackEvent(event, { requirement_id: REQUIREMENT, ...properties }).catch(() => {
+    logBiz(`track ${event} failed`);
+  });
+}
+
+/** The exchange's message of a failed list load, as an error toast; nothing without one. */
+function toastApiMessage(error: unknown): void {
+  if (error instanceof ApiException && (error.msg ?? '') !== '') showErrorToast(error.msg ?? '');
+}
+
+/** What a tap on a selection row asks the page to do next. */
+export type MenuFollowUp = 'refresh' | 'currency';
+
+/** The statement export: applications, a new one from the statement's filter, e-mailing a file. */
+export class AssetSpotStatementExportController extends ZVStateMixin<
+  AssetSpotStatementExportRecordEntity[]
+>()(BaseGetXController) {
+  context: BuildContext | null = null;
+  refreshController: ZVRefreshController | null = null;
+  exportList: AssetSpotStatementExportRecordEntity[] = [];
+  filterData: ZVStatementPageFilterContext = new ZVStatementPageFilterContext(new ZVStatementFilterConfig());
+  remainTimes = -1;
+  userEmail = '';
+  exportDays = 90;
+
+  constructor() {
+    super();
+    makeObservable(this, { remainTimes: observable });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    // The list never pages: the view offers no load-more.
+    this.refreshController = new ZVRefreshController(true, true);
+    this.loadAssetStatementExportConfig();
+    this.initFilterData();
+    void this.requestRemainTimes();
+    void this.getUserMailFromOriginInfo();
+    void this.requestExportList(false);
+  }
+
+  override onClose(): void {
+    super.onClose();
+    this.refreshController?.dispose();
+  }
+
+  loadAssetStatementExportConfig(): void {
+    this.exportDays = CommonConfigure.instance.assetStatementExportConfig;
+  }
+
+  /** Everything empty, all directions, the month preset. */
+  initFilterData(): void {
+    this.filterData = new ZVStatementPageFilterContext(new ZVStatementFilterConfig());
+  }
+
+  #setRemainTimes(value: number): void {
+    runInAction(() => {
+      this.remainTimes = value;
+    });
+  }
+
+  async requestRemainTimes(): Promise<void> {
+    try {
+      const left = await this.addCancelableOperation(
+        commonRequest.get(`${PATH}remain_times`, { headers: exportHeader() }),
+      ).value;
+      const count = intOf(left);
+      if (count !== null) this.#setRemainTimes(count);
+    } catch (error) {
+      logError('statement export remain times', { error });
+      this.#setRemainTimes(-1);
+    }
+  }
+
+  async getUserMailFromOriginInfo(): Promise<void> {
+    const email = await hostUserMail();
+    if (email !== null) this.userEmail = email;
+  }
+
+  /** The applications in the exchange's order; rows on screen stay when a refresh fails. */
+  async requestExportList(isRefresh: boolean): Promise<void> {
+    try {
+      const rows = await this.addCancelableOperation(
+        commonRequest.get(`${PATH}records`, {
+          headers: exportHeader(),
+          type: listOf(AssetSpotStatementExportRecordEntity.type()),
+        }),
+      ).value;
+      this.exportList = rows ?? [];
+      if (isRefresh) this.refreshController?.finishRefresh(IndicatorResult.success);
+      this.change(
+        [...this.exportList],
+        this.exportList.length > 0 ? ZVPageStatus.success() : ZVPageStatus.empty(),
+      );
+    } catch (error) {
+      logError('statement export records', { error });
+      if (isRefresh) this.refreshController?.finishRefresh(IndicatorResult.fail);
+      if (this.exportList.length > 0) {
+        toastApiMessage(error);
+        this.change([...this.exportList], ZVPageStatus.success());
+      } else this.change(null, ZVPageStatus.error());
+    }
+  }
+
+  /** The exports left, read again while unknown; -1 when they cannot be read. */
+  async checkExportTimes(): Promise<number> {
+    if (this.remainTimes >= 0) return this.remainTimes;
+    showLoading().catch(() => undefined);
+    await this.requestRemainTimes();
+    hide();
+    return this.remainTimes;
+  }
+
+  /** True only for a logged-in user; no login page opens from here. */
+  async isLoggedIn(): Promise<boolean> {
+    try {
+      return (await UserController.tryGet()?.getLoginState()) ?? false;
+    } catch {
+      return false;
+    }
+  }
+
+  async #load(what: string, request: () => Promise<void>): Promise<void> {
+    showLoading().catch(() => undefined);
+    try {
+      await request();
+    } catch (error) {
+      logError(what, { error });
+      toastApiMessage(error);
+    } finally {
+      hide();
+    }
+  }
+
+  async loadMainItemsRequest(): Promise<void> {
+    if (this.filterData.mainTypes.length >= 2) return;
+    await this.#load('statement main types', async () => {
+      const list = await this.addCancelableOperation(StatementRequestModel.loadStatementMainTypeListRequest())
+        .value;
+      this.filterData.cacheMainTypes(list);
+    });
+  }
+
+  async loadSubTypeItemsRequest(mainType: string): Promise<void> {
+    if (this.filterData.getSubTypes(mainType).length > 1) return;
+    await this.#load('statement sub types', async () => {
+      const list = await this.addCancelableOperation(
+        ZVAssetsStatementRequest.sendGetSubTypeItemsRequest(mainType),
+      ).value;
+      this.filterData.cacheSubTypes(mainType, list);
+    });
+  }
+
+  async loadCurrencyListRequest(): Promise<void> {
+    if (this.filterData.coins.length > 0) return;
+    await this.#load('statement coins', async () => {
+      const coins = await this.addCancelableOperation(StatementRequestModel.loadTransCurrencyList()).value;
+      if (coins) this.filterData.coins = coins;
+    });
+  }
+
+  /** The records page's statement filter as the dialog's starting choices. */
+  async fillPrePageArgs(): Promise<void> {
+    const args = topPageArguments();
+    const text = (key: string) => (typeof args[key] === 'string' ? args[key] : '');
+    const editing = this.filterData.editing;
+    const mainType = text('mainType');
+    if (mainType !== '' && this.filterData.mainTypes.includes(mainType)) {
+      editing.mainType = mainType;
+      await this.loadSubTypeItemsRequest(mainType);
+      const subType = text('subType');
+      if (subType !== '' && this.filterData.getSubTypes(mainType).includes(subType))
+        editing.subType = subType;
+    }
+    const transType = text('transType');
+    if (transType === '1') editing.direction = ZVStatementFilterDicrectType.inflow;
+    if (transType === '-1') editing.direction = ZVStatementFilterDicrectType.outflow;
+    const coinId = text('coinId');
+    if (coinId !== '') {
+      await this.loadCurrencyListRequest();
+      const coin = this.filterData.coins.find((c) => c.vcoinId === coinId);
+      if (coin) {
+        editing.coinName = coin.vcoinName;
+        editing.coinId = coin.vcoinId;
+      }
+    }
+  }
+
+  /** The keys of the selection rows: localized, as the dialog shows them. */
+  static mainTypeKey = () => mgs('zv_assets_spot_records_statement_filter_type_desc');
+  static subTypeKey = () => mgs('zv_assets_spot_records_statement_filter_subtype_desc');
+  static coinKey = () => mgs('zv_currency_name');
+
+  /** The selection rows: main type, sub type while it has a choice, coin. */
+  getFilterDialogList(): Map<string, FilterSelectDialogModel[]> {
+    const rows = new Map<string, FilterSelectDialogModel[]>();
+    const context = this.filterData;
+    rows.set(AssetSpotStatementExportController.mainTypeKey(), context.getMainMenuItems());
+    if (context.isShowSubTypeMenu()) {
+      rows.set(
+        AssetSpotStatementExportController.subTypeKey(),
+        context.getSubTypeMenuItems(context.editing.mainType),
+      );
+    }
+    rows.set(AssetSpotStatementExportController.coinKey(), context.getCurrencyItems());
+    return rows;
+  }
+
+  /** A row's pick: the page refreshes the rows afterwards, or opens the coin sheet first. */
+  async handleClickMenuAction(key: string, index: number): Promise<MenuFollowUp> {
+    const context = this.filterData;
+    const editing = context.editing;
+    if (key === AssetSpotStatementExportController.mainTypeKey()) {
+      const choice = context.mainTypes[index] ?? '';
+      if (choice !== editing.mainType) editing.subType = '';
+      editing.mainType = choice;
+      if (context.getSubTypes(choice).length <= 1 && index > 0) await this.loadSubTypeItemsRequest(choice);
+      return 'refresh';
+    }
+    if (key === AssetSpotStatementExportController.subTypeKey()) {
+      editing.subType = context.getSubTypes(editing.mainType)[index] ?? '';
+      return 'refresh';
+    }
+    if (key === AssetSpotStatementExportController.coinKey()) {
+      if (context.coins.length === 0) await this.loadCurrencyListRequest();
+      return 'currency';
+    }
+    return 'refresh';
+  }
+
+  /** The coin sheet's pick; null (closed without one) changes nothing. */
+  setCurrency(choice: { symbol: string; displayName: string; isAll: boolean } | null): void {
+    if (!choice) return;
+    const editing = this.filterData.editing;
+    editing.coinId = choice.isAll ? '' : choice.symbol;
+    editing.coinName = choice.isAll ? '' : choice.displayName;
+  }
+
+  /** The periods: the month, the week, and a custom range of the export days ending yesterday. */
+  getFilterTime(): FilterTimeModel[] {
+    const days = this.exportDays;
+    const now = Date.now();
+    const start = CommonUtil.getStartOfDayTimestamp(now - days * DAY_MS);
+    const end = CommonUtil.getEndOfDayTimestamp(now - DAY_MS);
+    const day = (ms: number) => formatDate(new Date(ms), 'yyyy.MM.dd');
+    return [
+      new FilterTimeModel({ type: 2, title: mgs('zv_order_leatest_month') }),
+      new FilterTimeModel({ type: 1, title: mgs('zv_order_lateast_week') }),
+      new FilterTimeModel({
+        type: FILTER_TIME_CUSTOM,
+        title: mgs('zv_order_define_time'),
+        isSelected: true,
+        isDefault: true,
+        startTime: day(start),
+        endTime: day(end),
+        startTimeStamp: start,
+        endTimeStamp: end,
+        hasDefaultRange: true,
+        defaultStartTime: day(start),
+        defaultEndTime: day(end),
+        defaultStartTimeStamp: start,
+        defaultEndTimeStamp: end,
+        // A space: no tip of its own, and none in the date picker.
+        tips: ' ',
+        showTips: false,
+        maxRangeSeconds: days * DAY_SECONDS,
+        earliestStartSeconds: days * DAY_SECONDS - 3600,
+        latestOffsetDays: 1,
+        linkedRange: true,
+      }),
+    ];
+  }
+
+  /** The dialog tip's parts; null when the text does not fit (an empty box then). */
+  buildFilterTips(): TipPart[] | null {
+    return buildHighlightTip(mgs('zv_asset_statement_export_dialog_info'), [
+      '9',
+      '30',
+      String(this.exportDays),
+    ]);
+  }
+
+  /**
+   * The new-export dialog for a logged-in user: the exports left on its button, the choices started over
+   * from the page arguments, the lists they need loaded first. Null while logged out.
+   */
+  async buildFilterModel(onSelect: (key: string, index: number) => void): Promise<FilterModel | null> {
+    if (!(await this.isLoggedIn())) return null;
+    const left = await this.checkExportTimes();
+    const buttonText = left < 0 ? mgs('zv_common_generate') : mgsf('zv_asset_export_generate_button', [left]);
+    this.filterData.reset();
+    await this.loadMainItemsRequest();
+    await this.fillPrePageArgs();
+    return new FilterModel()
+      .buildNeedSort()
+      .buildAutoPopDialog()
+      .buildTitle(mgs('zv_spot_export_new'))
+      .buildSelectDialogList(
+        this.getFilterDialogList(),
+        onSelect,
+        AssetSpotStatementExportController.coinKey(),
+      )
+      .buildTransferRecordType(this.filterData.getDirectionItems(), mgs('zv_spot_entrust_direction'), {
+        sort: 1,
+      })
+      .buildTime(this.getFilterTime(), mgs('zv_common_period'), { sort: 2 })
+      .buildButton(buttonText, { isConfirmEnable: left !== 0 });
+  }
+
+  /** The server time of a local one; 0 when the host cannot tell. */
+  async #serverTime(local: number): Promise<number> {
+    try {
+      return await CommonChannelSupport.convertToServerTime(local, 'main');
+    } catch (error) {
+      logBiz(`convertToServerTime failed: ${String(error)}`);
+      return 0;
+    }
+  }
+
+  /**
+   * The period sent: a custom range as chosen; a preset moved back a day to end yesterday, in server time
+   * when the host converts both ends and the converted end is not after the end of yesterday.
+   */
+  async exportPeriod(result: FilterResult): Promise<[number, number]> {
+    if (result.timeType === FILTER_TIME_CUSTOM) return [result.startTimeStamp, result.endTimeStamp];
+    const s = result.startTimeStamp - DAY_MS;
+    const e = result.endTimeStamp - DAY_MS;
+    const S = await this.#serverTime(s);
+    const E = await this.#serverTime(e);
+    if (S < 1 || E < 1) return [s, e];
+    const endOfYesterday = CommonUtil.getEndOfDayTimestamp(Date.now() - DAY_MS);
+    return [S, E <= endOfYesterday ? E : e];
+  }
+
+  /** Applies with the applied choices (the page updated them from the dialog first). */
+  async createNewExport(result: FilterResult): Promise<void> {
+    const base = await this.filterData.applied.makeExportBaseApiParameters();
+    const [start, end] = await this.exportPeriod(result);
+    const body: JsonMap = { ...base, startTime: start, endTime: end };
+    try {
+      await postExport(this, `${PATH}record`, body);
+      exportApplied(this);
+    } catch (error) {
+      logError('statement export apply', { error });
+      showError(mgs('zv_asset_export_apply_fail')).catch(() => undefined);
+    }
+    this.trackCreateExport(start, end);
+  }
+
+  /** E-mails the row's file; true when it went (the page then closes the sheet). */
+  async sendMail(index: number, email: string): Promise<boolean> {
+    try {
+      const sent = await postExportMail(this, `${PATH}send/email`, this.exportList[index], email);
+      if (sent) this.trackSendEmail(true, email);
+      return sent;
+    } catch (error) {
+      if (error instanceof ApiException) showError(sendMailErrorText(error)).catch(() => undefined);
+      this.trackSendEmail(false, email);
+      return false;
+    }
+  }
+
+  trackFilterPopupShow(): void {
+    track('b3729_c4451_popupShow', { track_sign: 'aAPP.b3729.c4451.exposure.b3729_c4451_popupShow' });
+  }
+
+  trackMailPopupShow(): void {
+    track('b3729_c4452_popupShow', { track_sign: 'aAPP.b3729.c4452.exposure.b3729_c4452_popupShow' });
+  }
+
+  trackCreateExport(start: number, end: number): void {
+    const applied = this.filterData.applied;
+    const sub = applied.apiSubType();
+    track('b3729_c4451_exportApplicationSubmit', {
+      track_sign: 'aAPP.b3729.c4451.click.b3729_c4451_exportApplicationSubmit',
+      statement_type: applied.apiMainType(),
+      service_type: sub === '' ? 'ALL' : sub,
+      statement_direction: DIRECTION_NAMES.get(applied.direction) ?? '全部',
+      is_pwd: false,
+      begin_timestamp: start,
+      end_timestamp: end,
+    });
+  }
+
+  /** The address only ever goes hashed. */
+  trackSendEmail(isSuccess: boolean, email: string): void {
+    track('b3729_c4452_exportSendEmailApplication', {
+      track_sign: 'aAPP.b3729.c4452.click.b3729_c4452_exportSendEmailApplication',
+      is_success: isSuccess,
+      email: ContractExportTrack.sha256Email(email),
+    });
+  }
+}
