@@ -86,7 +86,10 @@ async function untilGenerated(row: Locator, refresh: () => Promise<void>): Promi
 }
 
 async function pullToRefresh(route: string): Promise<void> {
-  const box = await shown(route).locator('[data-physics]').first().boundingBox();
+  // The panel's buttons sit below the phone: clicking one may have scrolled the phone out of view.
+  const list = shown(route).locator('[data-physics]').first();
+  await list.scrollIntoViewIfNeeded();
+  const box = await list.boundingBox();
   if (!box) throw new Error('no list to pull');
   const x = box.x + box.width / 2;
   const y = box.y + 40;
