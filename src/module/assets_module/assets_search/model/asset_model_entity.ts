@@ -41,3 +41,19 @@ export class AssetModelAssets extends jsonEntity('AssetModelAssets', {
   }
 }
 registerJsonEntity(AssetModelAssets, { listable: true });
+
+/** One balance line of the host's asset answer; amounts are decimal strings. */
+export class AssetModelBalances extends jsonEntity('AssetModelBalances', {
+  currency: f.string(),
+  total: f.string(),
+  frozen: f.string(),
+  available: f.string(),
+}) {}
+registerJsonEntity(AssetModelBalances, { listable: true });
+
+/** The host's asset answer as a whole: its balances and the coins the user can see. */
+export class AssetModelEntity extends jsonEntity('AssetModelEntity', {
+  balances: f.entityList(() => AssetModelBalances),
+  assets: f.entityList(() => AssetModelAssets),
+}) {}
+registerJsonEntity(AssetModelEntity);
