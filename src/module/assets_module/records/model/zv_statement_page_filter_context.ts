@@ -42,6 +42,19 @@ export class ZVStatementFilterDicrectType {
     readonly value: number,
   ) {}
 
+  /** The direction rows of a filter sheet, `selected` marked; "all" is the default. */
+  static filterItems(selected: ZVStatementFilterDicrectType): FilterDirectionModel[] {
+    return ZVStatementFilterDicrectType.values.map(
+      (member) =>
+        new FilterDirectionModel({
+          type: member.value,
+          title: mgs(member.key),
+          isSelected: member === selected,
+          isDefault: member === ZVStatementFilterDicrectType.all,
+        }),
+    );
+  }
+
   static getTypeBy(value: number): ZVStatementFilterDicrectType | null {
     return ZVStatementFilterDicrectType.values.find((m) => m.value === value) ?? null;
   }
@@ -248,15 +261,7 @@ export class ZVStatementPageFilterContext {
   }
 
   getDirectionItems(): FilterDirectionModel[] {
-    return ZVStatementFilterDicrectType.values.map(
-      (member) =>
-        new FilterDirectionModel({
-          type: member.value,
-          title: mgs(member.key),
-          isSelected: member === this.editing.direction,
-          isDefault: member === ZVStatementFilterDicrectType.all,
-        }),
-    );
+    return ZVStatementFilterDicrectType.filterItems(this.editing.direction);
   }
 
   getTimeFilterItems(): FilterTimeModel[] {

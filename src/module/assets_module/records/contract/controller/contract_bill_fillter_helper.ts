@@ -254,15 +254,7 @@ export class ContractBillFilterHelper extends CancelableOperations {
   }
 
   getDirectionItems(): FilterDirectionModel[] {
-    return ZVStatementFilterDicrectType.values.map(
-      (member) =>
-        new FilterDirectionModel({
-          type: member.value,
-          title: mgs(member.key),
-          isSelected: member === this.edited.direction,
-          isDefault: member === ZVStatementFilterDicrectType.all,
-        }),
-    );
+    return ZVStatementFilterDicrectType.filterItems(this.edited.direction);
   }
 
   getTimeFilterItems(): FilterTimeModel[] {
