@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PAGE_CONTENT_SECURITY_POLICY } from '../devhost/server/content_security_policy.ts';
+import { watchPageFaults } from './support/browser.ts';
 import { startHost, type HostSession } from './support/open_host.ts';
 
 let session: HostSession;
@@ -52,6 +53,37 @@ describe('the module page’s own policy', () => {
       ],
       title: 'Tovrel',
     });
+    await page.close();
+  });
+});
+
+describe('server HTML under the module page’s policy', () => {
+  it('draws the hostile sample article with no policy report and nothing run', async () => {
+    const page = await session.browser.newPage({ viewport: { width: 480, height: 900 } });
+    const faults = watchPageFaults(page);
+    const policy = await (await fetch(new URL('module/', session.server.url))).text();
+    const meta = /<meta http-equiv="Content-Security-Policy"[^>]*>/.exec(policy)?.[0];
+    expect(meta).toContain(PAGE_CONTENT_SECURITY_POLICY);
+    // The gallery's HTML view, served with the module page's own policy in place of the gallery's.
+    await page.route('**/gallery/*', async (route) => {
+      const response = await route.fetch();
+      const headers = { ...response.headers() };
+      delete headers['content-security-policy'];
+      const body = (await response.text()).replace('<head>', `<head>${meta}`);
+      await route.fulfill({ response, headers, body });
+    });
+    await page.addInitScript(() => {
+      window.alert = () => document.documentElement.setAttribute('data-alerted', '');
+    });
+    await page.goto(new URL('gallery/?theme=light&dir=ltr', session.server.url).href);
+    const article = page.locator('section[aria-label="HTML view, an article"]');
+    await article.getByRole('heading', { name: 'Recurring buy is here' }).waitFor();
+    // The pictures load lazily: the failing one is dropped once it has tried.
+    await article.scrollIntoViewIfNeeded();
+    await expect.poll(() => article.locator('img').count()).toBe(1);
+    expect(await article.locator('[onerror], script').count()).toBe(0);
+    expect(await page.locator('html[data-alerted]').count()).toBe(0);
+    expect(faults).toEqual([]);
     await page.close();
   });
 });

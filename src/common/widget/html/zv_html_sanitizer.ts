@@ -1,4 +1,5 @@
 import createDOMPurify, { type DOMPurify } from 'dompurify';
+import { parse, type DefaultTreeAdapterTypes as Html } from 'parse5';
 import { getAppIconUrl, isWebUrl } from '../../class/get_app_icon_url.ts';
 import { APP_URL_SCHEME, linkTarget } from './link_target.ts';
 
@@ -76,6 +77,69 @@ function instance(): DOMPurify {
   return purifier;
 }
 
+// Event attributes never reach a browser parser: the browser reports each one against the page's policy
+// the moment it creates it, even in an inert document. The markup is parsed in script by the standard's
+// own algorithm, which gives the tree the browser would build, and copied into an inert document without
+// them; the sanitizer then works on that tree.
+const EVENT_ATTRIBUTE = /^on/i;
+const LEADING_WHITESPACE = /^[\r\n\t ]+/;
+
+let scratch: Document | null = null;
+
+function isElement(node: Html.ChildNode): node is Html.Element {
+  return 'tagName' in node;
+}
+
+function copyChildren(from: Html.ParentNode, into: Node, doc: Document): void {
+  for (const child of from.childNodes) {
+    if (child.nodeName === '#text') into.appendChild(doc.createTextNode((child as Html.TextNode).value));
+    else if (child.nodeName === '#comment')
+      into.appendChild(doc.createComment((child as Html.CommentNode).data));
+    else if (isElement(child)) copyElement(child, into, doc);
+  }
+}
+
+function copyElement(source: Html.Element, into: Node, doc: Document): void {
+  let element: Element;
+  try {
+    element = doc.createElementNS(source.namespaceURI, source.tagName);
+  } catch {
+    // A name the DOM cannot create: its content stays, as the sanitizer keeps the content of tags it drops.
+    copyChildren(source, into, doc);
+    return;
+  }
+  for (const attr of source.attrs) {
+    if (EVENT_ATTRIBUTE.test(attr.name)) continue;
+    try {
+      const name = attr.prefix ? `${attr.prefix}:${attr.name}` : attr.name;
+      element.setAttributeNS(attr.namespace ?? null, name, attr.value);
+    } catch {
+      // An attribute name the DOM refuses is none the sanitizer would keep.
+    }
+  }
+  const content = source.tagName === 'template' ? (source as Html.Template).content : source;
+  copyChildren(content, element instanceof HTMLTemplateElement ? element.content : element, doc);
+  into.appendChild(element);
+}
+
+/** The body the browser would parse from the markup, in an inert document, without event attributes. */
+function inertBody(html: string): HTMLElement {
+  scratch ??= document.implementation.createHTMLDocument('');
+  const body = scratch.createElement('body');
+  // As a document parsed from a string: scripting off, so noscript content is markup.
+  const tree = parse(html, { scriptingEnabled: false });
+  const root = tree.childNodes.find(
+    (node): node is Html.Element => isElement(node) && node.tagName === 'html',
+  );
+  const source = root?.childNodes.find(
+    (node): node is Html.Element => isElement(node) && node.tagName === 'body',
+  );
+  const leading = LEADING_WHITESPACE.exec(html)?.[0];
+  if (leading) body.appendChild(scratch.createTextNode(leading));
+  if (source) copyChildren(source, body, scratch);
+  return body;
+}
+
 /**
  * The HTML with everything active taken out: scripts, styles, forms, frames, media, event handlers, and
  * links and pictures that may not open. A picture's address that is not a web address is an icon id of
@@ -83,7 +147,8 @@ function instance(): DOMPurify {
  * for the caller's link handler.
  */
 export function sanitizeHtml(html: string): string {
-  const fragment = instance().sanitize(html, {
+  if (html === '') return '';
+  const fragment = instance().sanitize(inertBody(html), {
     USE_PROFILES: { html: true },
     FORBID_TAGS,
     FORBID_ATTR,
