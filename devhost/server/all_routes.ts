@@ -23,6 +23,7 @@ import { recordExportRoutes } from './record_export_routes.ts';
 import type { RouteTable } from './routes.ts';
 import { spotRoutes } from './spot_routes.ts';
 import { statementRoutes } from './statement_routes.ts';
+import { stationLetterRoutes } from './station_letter_routes.ts';
 import { transferRoutes } from './transfer_routes.ts';
 import { ucenterSecurityRoutes } from './ucenter_security_routes.ts';
 import { withdrawRoutes } from './withdraw_routes.ts';
@@ -44,6 +45,7 @@ export const allRoutes: RouteTable = [
   ...ucenterSecurityRoutes,
   ...loginRoutes,
   ...noticeRoutes,
+  ...stationLetterRoutes,
   ...dexKlineRoutes,
   ...maintenanceRoutes,
   ...spotRoutes,
