@@ -241,8 +241,10 @@ export class InternalNewsPageModel extends jsonEntity(
   },
   {
     ...STRICT,
+    // A null list reads as null before this: the page always holds a list.
     afterRead: (model) => {
-      model.resultList ??= [];
+      const read = model as { resultList: InternalNewsItemModel[] | null };
+      read.resultList ??= [];
     },
   },
 ) {}

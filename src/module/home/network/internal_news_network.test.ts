@@ -65,24 +65,24 @@ describe('InternalNewsNetwork', () => {
     expect((await result)?.map((c) => c.typeValue)).toEqual([4, 2]);
   });
 
-  it.each([
+  it.each<[string, () => Promise<unknown>, JsonValue]>([
     ['categories', () => network.fetchCategories(), [{ type: { typeValue: '2' } }]],
     ['counts', () => network.fetchUnread(), { typeCountMap: [] }],
     ['a page', () => network.fetchPage(1, 0, 0), { resultList: [{ message: 7 }] }],
-  ] as const)('%s with a mistyped key: null and a diagnostic record, no toast', async (_, fetch, data) => {
+  ])('%s with a mistyped key: null and a diagnostic record, no toast', async (_, fetch, data) => {
     vi.useFakeTimers();
-    replies(envelope(data as JsonValue));
+    replies(envelope(data));
     const result = fetch();
     await vi.advanceTimersByTimeAsync(4000);
     expect(await result).toBeNull();
-    expect(fake.diagnostics().some((d) => String(d.key).includes('requestCatch'))).toBe(true);
+    expect(fake.diagnostics().some((d) => d.key === 'requestCatch')).toBe(true);
     expect(fake.toasts).toEqual([]);
   });
 
-  it.each([
+  it.each<[string, () => Promise<unknown>, JsonValue]>([
     ['counts not an object', () => network.fetchUnread(), [1]],
     ['a page not an object', () => network.fetchPage(1, 0, 0), 'x'],
-  ] as const)('%s: null', async (_, fetch, data) => {
+  ])('%s: null', async (_, fetch, data) => {
     replies(envelope(data));
     expect(await fetch()).toBeNull();
   });
