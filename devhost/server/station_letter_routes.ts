@@ -1,3 +1,4 @@
+import type { DemoState } from './demo_state.ts';
 import { ApiError, requireLogin, type RestRequest, type RouteTable } from './routes.ts';
 import {
   ALL_NOTIFICATIONS,
@@ -8,6 +9,10 @@ import {
 } from './station_letters.ts';
 
 const BASE = '/ucenter/api/station_letter';
+
+/** Tests and the host panel: the next category answers fail, or the next letter answers carry a mistyped key. */
+export const STATION_LETTER_FAULT_PATH = '/devhost/station_letters/fault';
+export type StationLetterFault = 'fail' | 'mistyped';
 const BAD_PARAMETER = 400;
 const NOT_FOUND = 404;
 
@@ -53,6 +58,31 @@ function idOf(req: RestRequest): bigint {
   if (!/^\d{1,20}$/.test(text.trim())) throw new ApiError(BAD_PARAMETER, 'id is required');
   return BigInt(text.trim());
 }
+
+/** Queues the fault on the scripted answers: `count` failed category answers, or one mistyped answer each. */
+export function queueStationLetterFault(state: DemoState, fault: StationLetterFault, count = 1): void {
+  if (fault === 'fail') {
+    const busy = { fail: { code: 500, msg: 'The message service is busy, please try again' } };
+    state.scripted.queue(
+      'GET',
+      'UCenter',
+      `${BASE}/types_with_all`,
+      ...Array.from({ length: count }, () => busy),
+    );
+    return;
+  }
+  // A type value written as a text and a title as a number: a real server's mistake.
+  state.scripted.queue('GET', 'UCenter', `${BASE}/types_with_all`, { data: [{ type: { typeValue: '4' } }] });
+  state.scripted.queue('GET', 'UCenter', `${BASE}/page`, { data: { resultList: [{ message: 7 }] } });
+}
+
+const setFault = (req: RestRequest): null => {
+  const fault = req.query.get('answer');
+  if (fault !== 'fail' && fault !== 'mistyped')
+    throw new ApiError(BAD_PARAMETER, 'answer must be fail or mistyped');
+  queueStationLetterFault(req.state, fault, intQuery(req, 'count', 1, 1, 10));
+  return null;
+};
 
 /** The user centre's station letters of the session's account. */
 export const stationLetterRoutes: RouteTable = [
@@ -114,4 +144,5 @@ export const stationLetterRoutes: RouteTable = [
       return true;
     },
   },
+  { method: 'POST', module: 'main', path: STATION_LETTER_FAULT_PATH, handler: setFault },
 ];
