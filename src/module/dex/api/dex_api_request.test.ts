@@ -115,7 +115,8 @@ describe('the DEX facade', () => {
 
   it('sends the position log key readable to the host, and no key type for public calls', async () => {
     await api.queryHoldPosition('0xa', 1);
-    expect(decodeURIComponent(String(sent().header && (sent().header as JsonMap).logKey))).toContain(
+    const logKey = (sent().header as JsonMap).logKey;
+    expect(typeof logKey === 'string' && decodeURIComponent(logKey)).toContain(
       '/account/token/position/query',
     );
     await api.search('a');

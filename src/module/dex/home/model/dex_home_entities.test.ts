@@ -25,7 +25,7 @@ describe('a home token row', () => {
     [{ c: '-0.5' }, '-0.5%', '-0.5%'],
   ])('%j with the display %s reads %s', (json, show, text) => {
     const row = DexCoinEntity.fromJson(json);
-    void row.rateModifiedString;
+    expect(row.rateModifiedString).not.toBe('x');
     row.rateShow = show;
     expect(row.uiRateStr).toBe(LTR(text));
   });
