@@ -21,7 +21,7 @@ const watchlists = new WeakMap<DemoState, Map<string, [number, string][]>>();
 
 function watchlistOf(state: DemoState, uid: string): [number, string][] {
   let lists = watchlists.get(state);
-  if (!lists) watchlists.set(state, (lists = new Map()));
+  if (!lists) watchlists.set(state, (lists = new Map<string, [number, string][]>()));
   let list = lists.get(uid);
   if (!list) lists.set(uid, (list = (DEMO_DEX_FAVOURITES[uid] ?? []).map(([c, p]) => [c, p])));
   return list;
