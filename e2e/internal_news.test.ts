@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
-import { moduleFrame, openFromLauncher, switchLook } from './support/host_page.ts';
+import { moduleFrame, openFromLauncher } from './support/host_page.ts';
 import { openHost, type OpenedHost } from './support/open_host.ts';
 import { phoneShot, shownPage } from './support/phone_shots.ts';
 
