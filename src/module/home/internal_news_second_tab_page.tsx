@@ -5,6 +5,7 @@ import { BuiltWhenShown } from '../../common/component/tab_page_built_when_shown
 import { ZVTabStyle, ZVTabWithView } from '../../common/component/zv_tab.tsx';
 import { ZVTabController } from '../../common/component/zv_tab_controller.ts';
 import { popupCupertinoPageRoute } from '../../common/extension/extension_popup.ts';
+import { ZVHtml } from '../../common/widget/html/zv_html.tsx';
 import { ZVScaffold } from '../../common/widget/scaffold.tsx';
 import { ZVEasyRefreshResult } from '../../common/widget/scroll_list/refresh_header_footer/zv_easy_refresh_config.ts';
 import { ZVListEmptyPlaceholder } from '../../common/widget/scroll_list/zv_list_placeholders.tsx';
@@ -16,7 +17,6 @@ import { addPostFrameCallback } from '../../routes/app_lifecycle_observer.ts';
 import { useBuildContext, type BuildContext } from '../../routes/build_context.ts';
 import { ZVColorToken } from '../../theme/zv_color.ts';
 import { logBiz } from '../../util/log.ts';
-import { InternalNewsDetailPage } from './internal_news_detail_page.tsx';
 import {
   InternalNewsIconType,
   type InternalNewsCategoryModel,
@@ -31,6 +31,16 @@ import styles from './internal_news_second_tab_page.module.css';
 type UnreadNotifier = ZVNotifier<InternalNewsUnreadModel | null>;
 
 const SKELETON_ROWS = 5;
+
+// The detail page is a chunk of its own, fetched (with the HTML sanitiser) while the list loads.
+let detailPage: Promise<typeof import('./internal_news_detail_page.tsx')> | null = null;
+function loadDetailPage(): Promise<typeof import('./internal_news_detail_page.tsx')> {
+  detailPage ??= import('./internal_news_detail_page.tsx').catch((error: unknown) => {
+    detailPage = null;
+    throw error;
+  });
+  return detailPage;
+}
 const INITIAL_WINDOW_MS = 1000;
 
 /** Whether a next page may exist after page `n` brought `count` letters. */
@@ -197,6 +207,8 @@ export class InternalNewsListTabState extends ZVState<
 
   override componentDidMount(): void {
     super.componentDidMount();
+    loadDetailPage().catch(() => undefined);
+    ZVHtml.preload().catch(() => undefined);
     addPostFrameCallback(() => {
       if (!this.mounted) return;
       void this.addCancelableOperation(this.getData(1)).value.finally(() => {
@@ -270,7 +282,13 @@ export class InternalNewsListTabState extends ZVState<
     }
     const category = this.props.page.category.type;
     const categoryText = category?.typeKeyDefault ?? category?.typeName ?? '';
-    void new InternalNewsDetailPage(letter, categoryText).show(this.props.context);
+    const context = this.props.context;
+    loadDetailPage().then(
+      ({ InternalNewsDetailPage }) => new InternalNewsDetailPage(letter, categoryText).show(context),
+      (error: unknown) => {
+        logBiz(`letter detail failed to load: ${String(error)}`);
+      },
+    );
   }
 
   buildItemBuilder(letter: InternalNewsItemModel): ReactNode {
