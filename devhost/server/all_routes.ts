@@ -20,6 +20,7 @@ import { loginRoutes } from './login_routes.ts';
 import { noticeRoutes } from './notice_routes.ts';
 import { originInfoRoutes } from './origin_info_routes.ts';
 import { recordExportRoutes } from './record_export_routes.ts';
+import { recurringBuyRoutes } from './recurring_buy_routes.ts';
 import type { RouteTable } from './routes.ts';
 import { spotRoutes } from './spot_routes.ts';
 import { statementRoutes } from './statement_routes.ts';
@@ -56,4 +57,5 @@ export const allRoutes: RouteTable = [
   ...statementRoutes,
   ...assetSearchRoutes,
   ...futuresAccountRoutes,
+  ...recurringBuyRoutes,
 ];
