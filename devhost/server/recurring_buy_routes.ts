@@ -78,7 +78,7 @@ function compositionsOf(plan: RecurringPlan): Body[] | null {
   if (plan.coins.length === 0) return null;
   return plan.coins.map((coin) => {
     const avg = new Decimal(plan.totalQuantity).isZero()
-      ? '0'
+      ? null
       : new Decimal(plan.totalInvest)
           .div(plan.totalQuantity)
           .toDecimalPlaces(8, Decimal.ROUND_DOWN)

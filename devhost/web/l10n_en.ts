@@ -938,7 +938,7 @@ export const englishTexts: Readonly<Record<string, string>> = {
   zv_spot_recurring_buy_amount_per_cycle: 'Amount per cycle',
   zv_spot_recurring_buy_avg_price: 'Avg. price',
   zv_spot_recurring_buy_completed_cycles: 'Completed cycles',
-  zv_spot_recurring_buy_duration: 'Running',
+  zv_spot_recurring_buy_duration: 'Running for',
   zv_spot_recurring_buy_every_num_days: 'Monthly, day %s',
   zv_spot_recurring_buy_every_num_hours: 'Every %s h',
   zv_spot_recurring_buy_frequency: 'Frequency',
