@@ -10,7 +10,10 @@ import {
 import { BottomSheetUtil } from '../../../../../../common/component/popup/bottom_sheet/bottom_sheet_util.ts';
 import { showError } from '../../../../../../common/component/toast/zv_toast.ts';
 import { FilterDialogUtil } from '../../../../../../common/dialog/dialog/filter/filter_dialog_util.ts';
-import { FilterDirectionModel, FilterModel } from '../../../../../../common/dialog/dialog/filter/filter_model.ts';
+import {
+  FilterDirectionModel,
+  FilterModel,
+} from '../../../../../../common/dialog/dialog/filter/filter_model.ts';
 import {
   IndicatorResult,
   ZVRefreshController,
@@ -271,7 +274,12 @@ export class SpotDcaStrategyListController extends SpotDcaStrategyOperateMixin(
     const current = this.filterResult.directionType;
     const list = STATUS_FILTER.map(
       ([type, key]) =>
-        new FilterDirectionModel({ type, title: mgs(key), isSelected: type === current, isDefault: type === 0 }),
+        new FilterDirectionModel({
+          type,
+          title: mgs(key),
+          isSelected: type === current,
+          isDefault: type === 0,
+        }),
     );
     const model = new FilterModel().buildTransferRecordType(list, mgs('zv_common_state'));
     return BottomSheetUtil.instance.showFilterDialog(

@@ -221,4 +221,3 @@ export class SpotDcaResult extends jsonEntity(
   { strict: true },
 ) {}
 registerJsonEntity(SpotDcaResult);
-

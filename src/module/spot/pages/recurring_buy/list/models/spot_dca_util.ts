@@ -25,7 +25,10 @@ const two = (n: number): string => String(n).padStart(2, '0');
 /** Live profit figures and the display texts of a strategy; every amount stays a decimal text. */
 export const SpotDcaUtil = {
   /** (latest − average) × 100 ÷ average, in percent units; null without a positive average. */
-  calculateLiveRate(avgPrice: string | null | undefined, latestPrice: string | null | undefined): string | null {
+  calculateLiveRate(
+    avgPrice: string | null | undefined,
+    latestPrice: string | null | undefined,
+  ): string | null {
     const avg = trimmed(avgPrice);
     const latest = trimmed(latestPrice);
     if (avg === '' || latest === '' || BigDecimalUtil.compareWithZero(avg) <= 0) return null;

@@ -105,9 +105,13 @@ const StrategyList = observer(function StrategyList({
 
 /** The body of the recurring-buy tab: the filter bar over the strategies. */
 export function SpotDcaStrategyBody() {
-  const controller = usePageController(SpotDcaStrategyListController, () => new SpotDcaStrategyListController(), {
-    tag: '',
-  });
+  const controller = usePageController(
+    SpotDcaStrategyListController,
+    () => new SpotDcaStrategyListController(),
+    {
+      tag: '',
+    },
+  );
   useEffect(() => {
     // Built once its tab was chosen, after the page told the tabs: the first showing loads.
     if (!controller.requested) controller.onPageVisible();

@@ -134,7 +134,11 @@ export function SpotDcaStrategyCell({
                 aria-label={mgs('zv_spot_recurring_buy_stop_reason_title')}
                 onClick={onStatusReasonTap}
               >
-                <SVGAsset path={ZVSvgPath.allLineQuestion} size={14} color={ZVColorToken.textTertiary.cssVar} />
+                <SVGAsset
+                  path={ZVSvgPath.allLineQuestion}
+                  size={14}
+                  color={ZVColorToken.textTertiary.cssVar}
+                />
               </button>
             ) : null}
           </div>

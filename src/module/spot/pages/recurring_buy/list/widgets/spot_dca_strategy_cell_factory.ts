@@ -36,13 +36,25 @@ export enum SpotDcaStrategyCellScene {
 const noop = () => undefined;
 
 function pause(c: SpotDcaStrategyCellActionCallbacks): SpotDcaStrategyCellAction {
-  return { label: mgs('zv_spot_recurring_buy_pause'), icon: ZVSvgPath.allLinePause, onTap: c.onPause ?? noop };
+  return {
+    label: mgs('zv_spot_recurring_buy_pause'),
+    icon: ZVSvgPath.allLinePause,
+    onTap: c.onPause ?? noop,
+  };
 }
 function resume(c: SpotDcaStrategyCellActionCallbacks): SpotDcaStrategyCellAction {
-  return { label: mgs('zv_spot_recurring_buy_resume'), icon: ZVSvgPath.allLineRestart, onTap: c.onResume ?? noop };
+  return {
+    label: mgs('zv_spot_recurring_buy_resume'),
+    icon: ZVSvgPath.allLineRestart,
+    onTap: c.onResume ?? noop,
+  };
 }
 function stop(c: SpotDcaStrategyCellActionCallbacks): SpotDcaStrategyCellAction {
-  return { label: mgs('zv_spot_recurring_buy_stop'), icon: ZVSvgPath.allLineDisable, onTap: c.onStop ?? noop };
+  return {
+    label: mgs('zv_spot_recurring_buy_stop'),
+    icon: ZVSvgPath.allLineDisable,
+    onTap: c.onStop ?? noop,
+  };
 }
 function details(c: SpotDcaStrategyCellActionCallbacks): SpotDcaStrategyCellAction {
   return {
@@ -114,11 +126,19 @@ export const SpotDcaStrategyCellFactory = {
       [
         { label: mgs('zv_spot_recurring_buy_investment_asset'), value: s.market ?? 'USDT' },
         { label: mgs('zv_spot_recurring_buy_frequency'), value: s.uiFrequencyText },
-        { label: mgs('zv_spot_recurring_buy_amount_per_cycle'), value: s.uiInvestAmountText, textAlign: 'end' },
+        {
+          label: mgs('zv_spot_recurring_buy_amount_per_cycle'),
+          value: s.uiInvestAmountText,
+          textAlign: 'end',
+        },
       ],
       [
         { label: mgs('zv_spot_recurring_buy_completed_cycles'), value: String(s.successCount ?? 0) },
-        { label: mgs('zv_spot_recurring_buy_next_purchase_time'), value: s.uiNextPurchaseText, textAlign: 'end' },
+        {
+          label: mgs('zv_spot_recurring_buy_next_purchase_time'),
+          value: s.uiNextPurchaseText,
+          textAlign: 'end',
+        },
       ],
     ];
   },

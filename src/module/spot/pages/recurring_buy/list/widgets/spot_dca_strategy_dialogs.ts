@@ -46,8 +46,13 @@ export const SpotDcaStrategyRemarkDialog = {
   async show(context: BuildContext | null, strategy: SpotDcaStrategyEntity): Promise<void> {
     const reason = await SpotDcaStrategyRemarkDialog.getStrategyStopReason(strategy);
     if (context && !context.mounted) return;
-    await showZVConfirmCancelDialog(context, mgs('zv_common_confirm'), mgs('zv_spot_recurring_buy_stop_reason_title'), {
-      contentText: reason,
-    });
+    await showZVConfirmCancelDialog(
+      context,
+      mgs('zv_common_confirm'),
+      mgs('zv_spot_recurring_buy_stop_reason_title'),
+      {
+        contentText: reason,
+      },
+    );
   },
 };

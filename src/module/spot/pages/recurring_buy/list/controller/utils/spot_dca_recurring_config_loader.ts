@@ -2,7 +2,8 @@ import { getImageUrlByIdAsync } from '../../../../../../../common/class/get_app_
 import { requestCatch } from '../../../../../../../plugin/network/common_request.ts';
 import { logError } from '../../../../../../../util/log.ts';
 import { textOf } from '../../../../../../../util/sprintf.ts';
-import type { SpotDcaRecurringConfigEntity } from '../../models/spot_dca_recurring_config_entity.ts';
+import { isJsonMap } from '../../../../../../../platform/json.ts';
+import { SpotDcaRecurringConfigEntity } from '../../models/spot_dca_recurring_config_entity.ts';
 import { SpotDcaNet } from './spot_dca_net.ts';
 
 /** One load of the coin configurations, with the icons resolved to addresses. */
@@ -24,7 +25,12 @@ export class SpotDcaRecurringConfigResult {
 export const SpotDcaRecurringConfigLoader = {
   /** A failed request shows its toast and gives an empty result; a malformed answer rejects. */
   async load(): Promise<SpotDcaRecurringConfigResult> {
-    const configs = (await requestCatch(SpotDcaNet.recurringConfigs())) ?? [];
+    const data = await requestCatch(SpotDcaNet.recurringConfigs());
+    if (data !== null && !Array.isArray(data)) throw new TypeError('the configurations are not a list');
+    const configs = (data ?? []).map((item) => {
+      if (!isJsonMap(item)) throw new TypeError('a configuration is not a JSON object');
+      return SpotDcaRecurringConfigEntity.fromJson(item);
+    });
     const iconUrls = new Map<string, string>();
     for (const config of configs) {
       // Keyed like the configurations, so a coin sent with blanks still finds its icon.

@@ -96,10 +96,7 @@ export const SpotDcaStrategyAssembler = {
     for (const s of strategies) {
       const first = s.assetCompositions?.[0];
       const status = s.strategyStatus;
-      if (
-        first &&
-        (status === SpotDcaStrategyStatus.running || status === SpotDcaStrategyStatus.paused)
-      ) {
+      if (first && (status === SpotDcaStrategyStatus.running || status === SpotDcaStrategyStatus.paused)) {
         const rate = SpotDcaUtil.calculateLiveRate(first.avgPrice, first.latestPrice);
         const pnl = SpotDcaUtil.calculateLivePnlAmount(first.avgPrice, first.latestPrice, s.totalInvest);
         if (pnl) s.livePnlAmount = pnl;
