@@ -57,7 +57,7 @@ describe('the recurring-buy tab of the spot records', () => {
     await expect.poll(() => running?.status).toBe(3);
     await expect.poll(() => card().getByText('Paused').count()).toBeGreaterThan(0);
     const sent = await requestsSince(from);
-    expect(sent.some((r) => String(r.path).endsWith('/pause'))).toBe(true);
+    expect(sent.some((r) => typeof r.path === 'string' && r.path.endsWith('/pause'))).toBe(true);
 
     from = await logLength();
     await card().getByRole('button', { name: 'Resume' }).click();
