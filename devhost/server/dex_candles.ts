@@ -52,6 +52,11 @@ export const DEX_INTERVALS: Readonly<Record<string, number>> = {
   Month1: 30 * DAY,
 };
 
+/** A name of `DEX_INTERVALS` itself: "constructor" or "__proto__" is none. */
+export function isDexInterval(interval: string): boolean {
+  return Object.hasOwn(DEX_INTERVALS, interval);
+}
+
 // Mondays: the epoch was a Thursday.
 const WEEK_OFFSET = 4 * DAY;
 
@@ -182,9 +187,15 @@ export function topicParts(topic: string): { chainCoinId: string; interval: stri
   const parts = topic.split('@');
   const interval = parts.at(-1) ?? '';
   const chainCoinId = parts.at(-2) ?? '';
-  return parts.length >= 3 && interval in DEX_INTERVALS && chainCoinId !== ''
+  return parts.length >= 3 && isDexInterval(interval) && chainCoinId !== ''
     ? { chainCoinId, interval }
     : null;
+}
+
+/** A topic the stream can push: a known token at a known interval. */
+export function isCandleTopic(topic: string): boolean {
+  const parts = topicParts(topic);
+  return parts !== null && dexTokenByChainCoin(parts.chainCoinId) !== undefined;
 }
 
 /** The push of a topic's running candle at `now`, as the stream sends it; null for a topic it does not know. */

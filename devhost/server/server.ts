@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 import { allRoutes } from './all_routes.ts';
 import { createDemoState, type DemoClock, type DemoState } from './demo_state.ts';
-import { candlePush } from './dex_candles.ts';
+import { candlePush, isCandleTopic } from './dex_candles.ts';
 import { createDexSocketServer, type DexSocketServer } from './dex_socket.ts';
 import { handleExchange, isExchangePath } from './exchange.ts';
 import { handleFileDownload } from './file_store.ts';
@@ -56,7 +56,10 @@ export function createDemoExchange(options: DemoExchangeOptions = {}): DemoExcha
     state,
     handle: (req, res) => handleExchange(req, res, router, state),
     // Each subscribed candle topic gets its running candle, at the exchange's own time.
-    socket: createDexSocketServer({ topicPush: (topic) => candlePush(topic, state.clock.now()) }),
+    socket: createDexSocketServer({
+      topicPush: (topic) => candlePush(topic, state.clock.now()),
+      acceptsTopic: isCandleTopic,
+    }),
     files: handleFileDownload,
   };
 }
