@@ -5,6 +5,7 @@ import { countryRoutes } from './country_routes.ts';
 import { currencyBalancesRoutes } from './currency_balances_routes.ts';
 import { depositRoutes } from './deposit_routes.ts';
 import { dexKlineRoutes } from './dex_kline_routes.ts';
+import { dexMarketRoutes } from './dex_market_routes.ts';
 import { futuresAccountRoutes } from './futures_account_routes.ts';
 import { futuresBillRoutes } from './futures_bill_routes.ts';
 import { futuresExportRoutes } from './futures_export_routes.ts';
@@ -46,6 +47,7 @@ export const allRoutes: RouteTable = [
   ...loginRoutes,
   ...noticeRoutes,
   ...dexKlineRoutes,
+  ...dexMarketRoutes,
   ...maintenanceRoutes,
   ...spotRoutes,
   ...littleAssetExchangeRoutes,
