@@ -11,11 +11,28 @@ import { favoriteKey } from '../../repository/coin_favorites_repository.ts';
 import { capRate, DexCoinEntity } from '../model/dex_coin_entity.ts';
 import { DexMainChainModel } from '../model/dex_main_chain_model.ts';
 import { DexRecommendCoinEntity } from '../model/dex_recommend_coin_entity.ts';
-import type { DexHomeController } from './home_controller.ts';
+import type { CoinFavoritesRepository } from '../../repository/coin_favorites_repository.ts';
+import type { TrendingFilterValues } from '../dialog/trending_filter_values.ts';
+import type { ActivityBannerModel } from '../model/dex_home_activity_model.ts';
+import type { DexTimeType } from '../model/dex_home_enums.ts';
+import type { CancelableOperation } from '../../../../platform/async.ts';
+
+/** What the requests read and fill of the home controller. */
+export interface DexHomeNetHost {
+  readonly timeType: DexTimeType;
+  readonly chainId: number;
+  readonly filterValues: TrendingFilterValues | null;
+  readonly favoritesRepository: CoinFavoritesRepository;
+  trendList: DexCoinEntity[];
+  recommendList: DexRecommendCoinEntity[];
+  bannerList: ActivityBannerModel[];
+  setFavoriteList(rows: DexCoinEntity[]): void;
+  addCancelableOperation<T>(future: Promise<T>): CancelableOperation<T>;
+}
 
 /** The trending query: the window as the server names it ("1d" for 24 hours), chain and bounds. */
 export function trendApiParameters(
-  c: Pick<DexHomeController, 'timeType' | 'chainId' | 'filterValues'>,
+  c: Pick<DexHomeNetHost, 'timeType' | 'chainId' | 'filterValues'>,
 ): JsonMap {
   const query: JsonMap = { volume_type: c.timeType.volumeType };
   if (c.chainId !== -1) query.chain_id = c.chainId;
@@ -115,7 +132,7 @@ const publicDex = () => commonHeader(ApiModule.dex);
 
 /** The home's own requests; each keeps the rows it had when it fails. */
 export const DexHomeControllerNet = {
-  async requestTrendList(c: DexHomeController): Promise<void> {
+  async requestTrendList(c: DexHomeNetHost): Promise<void> {
     try {
       const list = await c.addCancelableOperation(
         commonRequest.get('/market/pair/list', {
@@ -132,7 +149,7 @@ export const DexHomeControllerNet = {
     }
   },
 
-  async requestRecommonList(c: DexHomeController): Promise<void> {
+  async requestRecommonList(c: DexHomeNetHost): Promise<void> {
     try {
       const list = await c.addCancelableOperation(
         commonRequest.get('/market/app/pair/recommend/list', {
@@ -148,13 +165,13 @@ export const DexHomeControllerNet = {
     }
   },
 
-  async requestActivityList(c: DexHomeController): Promise<void> {
+  async requestActivityList(c: DexHomeNetHost): Promise<void> {
     const banners = await c.addCancelableOperation(DexApiRequest.instance.appDexOperation()).value;
     if (banners) c.bannerList = banners;
   },
 
   /** The watchlist; a failure gives an empty list to the cycle and leaves the rows. */
-  async requestFavoriteList(c: DexHomeController): Promise<DexCoinEntity[]> {
+  async requestFavoriteList(c: DexHomeNetHost): Promise<DexCoinEntity[]> {
     try {
       const list = await c.addCancelableOperation(c.favoritesRepository.fetchFavoriteList()).value;
       if (list.length > 0) await DexHomeControllerFormat.formatMoldels(list, true);
