@@ -21,12 +21,14 @@ import { loginRoutes } from './login_routes.ts';
 import { noticeRoutes } from './notice_routes.ts';
 import { originInfoRoutes } from './origin_info_routes.ts';
 import { recordExportRoutes } from './record_export_routes.ts';
+import { recurringBuyRoutes } from './recurring_buy_routes.ts';
 import type { RouteTable } from './routes.ts';
 import { spotRoutes } from './spot_routes.ts';
 import { statementRoutes } from './statement_routes.ts';
 import { stationLetterRoutes } from './station_letter_routes.ts';
 import { transferRoutes } from './transfer_routes.ts';
 import { ucenterSecurityRoutes } from './ucenter_security_routes.ts';
+import { userPrefRoutes } from './user_pref_routes.ts';
 import { withdrawRoutes } from './withdraw_routes.ts';
 
 // Every feature's REST paths; a feature adds its own file and one entry here.
@@ -60,4 +62,6 @@ export const allRoutes: RouteTable = [
   ...statementRoutes,
   ...assetSearchRoutes,
   ...futuresAccountRoutes,
+  ...recurringBuyRoutes,
+  ...userPrefRoutes,
 ];

@@ -145,8 +145,8 @@ const ID_BASE = 9_007_199_254_740_993n;
 const BACKSTAGE_BASE = 9_007_199_254_800_001n;
 
 /** A picture of the file store by its id, and one on the web domain. */
-export const LETTER_PICTURE_ID = 'letter-banner';
-export const LETTER_PICTURE_URL = 'https://www.tovrel.test/static/letter-banner.png';
+export const LETTER_PICTURE_ID = 'demo-banner-news';
+export const LETTER_PICTURE_URL = 'https://www.tovrel.test/app/platform/file/download/demo-banner-earn';
 
 type Back = { days?: number; hours?: number; minutes?: number };
 

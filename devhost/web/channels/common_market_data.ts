@@ -1,4 +1,5 @@
 import { withdrawErrorText } from './withdraw_error_texts.ts';
+import { recurringErrorText } from './recurring_error_texts.ts';
 import {
   decodeHostJson,
   encodeHostJson,
@@ -92,7 +93,7 @@ function countryEntity(args: JsonValue): JsonMap | null {
 }
 
 function serverErrorText(code: number | bigint, extras: JsonValue | undefined): string | null {
-  const own = withdrawErrorText(String(code), extras);
+  const own = withdrawErrorText(String(code), extras) ?? recurringErrorText(String(code), extras);
   if (own !== null || code === 0 || code === 200) return own;
   const base = `Something went wrong (error ${String(code)})`;
   if (!Array.isArray(extras) || extras.length === 0) return base;

@@ -37,7 +37,7 @@ import {
   type InternalNewsUnreadModel,
 } from './model/internal_news_model.ts';
 import { InternalNewsNetwork } from './network/internal_news_network.ts';
-import { openNoticeSettings } from './notice_settings_opener.ts';
+import { NoticeSettingPage } from '../u_center/pages/settings/notice_setting_page.ts';
 import { InternalNewsPublishTime } from './widget/internal_news_label_time.tsx';
 import styles from './internal_news_page.module.css';
 
@@ -328,10 +328,16 @@ export class InternalNewsPageState extends ZVWidgetStateWithPageVisibility<
         </div>
       ),
       onConfirmTap: () => {
-        openNoticeSettings(this.props.context);
+        this.#openNoticeSettings();
       },
     });
     if (box.ticked) await preferences.setBool(LANG_DIALOG_NOT_TIPS, true);
+  }
+
+  #openNoticeSettings(): void {
+    NoticeSettingPage.show(this.props.context).catch((error: unknown) => {
+      reportErrorRecord('InternalNewsPage.noticeSettings', { error: String(error) });
+    });
   }
 
   #openCategory(category: InternalNewsCategoryModel): void {
@@ -350,7 +356,7 @@ export class InternalNewsPageState extends ZVWidgetStateWithPageVisibility<
         className={styles.action}
         aria-label={mgs('zv_settings')}
         onClick={() => {
-          openNoticeSettings(this.props.context);
+          this.#openNoticeSettings();
         }}
       >
         <SVGAsset path={ZVSvgPath.internalNewsSettings} size={20} color={ZVColorToken.textPrimary.cssVar} />
