@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HOSTILE_CONTENT } from '../../../devhost/server/station_letters.ts';
 import { COMMON_CHANNEL } from '../../../devhost/web/channels/common_channel.ts';
-import { fakeHostPerTest, replyWith } from '../../../devhost/web/fake_host.ts';
+import { fakeHostPerTest } from '../../../devhost/web/fake_host.ts';
 import { ZVHtml } from '../../common/widget/html/zv_html.tsx';
 import { RuntimeEnv } from '../../env/runtime_env.ts';
 import type { JsonMap } from '../../platform/json.ts';
