@@ -8,7 +8,7 @@ import { memoryExchange } from '../../../devhost/server/memory_exchange.ts';
 import { COMMON_CHANNEL } from '../../../devhost/web/channels/common_channel.ts';
 import { NOTIFICATION_LANGUAGE, UCENTER_CHANNEL } from '../../../devhost/web/channels/ucenter_channel.ts';
 import { fakeHostPerTest, replyWith } from '../../../devhost/web/fake_host.ts';
-import { attachTestRouter } from '../../../devhost/web/fake_router.ts';
+import { attachTestRouter, pushTestPages } from '../../../devhost/web/fake_router.ts';
 import { englishTexts } from '../../../devhost/web/l10n_en.ts';
 import { popupOverlayPerTest } from '../../../devhost/web/popup_overlay_per_test.tsx';
 import { UserController } from '../../global/user_controller.ts';
@@ -63,6 +63,7 @@ afterEach(() => {
 });
 
 function openInbox() {
+  pushTestPages('/home/internalNews');
   render(
     <PageContext value={hybridRouter.topPage}>
       <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 70 }}>
@@ -137,6 +138,22 @@ describe('the internal news page', () => {
     });
     await vi.waitFor(() => expect(screen.queryAllByTestId('unread-badge')).toHaveLength(0));
     expect(readAll().getAttribute('aria-disabled')).toBe('true');
+  });
+});
+
+describe('logged out', () => {
+  const names = () => hybridRouter.pages.map((p) => p.pageName);
+
+  it('opens the login page over the empty list, and goes when the login page is left without a login', async () => {
+    fake.state.loggedIn = false;
+    openInbox();
+    await screen.findByText('No data');
+    await vi.waitFor(() => expect(names()).toEqual(['/', '/home/internalNews', '/profile/login']));
+    expect(requests('types_with_all')).toEqual([]);
+    act(() => {
+      hybridRouter.pop();
+    });
+    await vi.waitFor(() => expect(names()).toEqual(['/']));
   });
 });
 
