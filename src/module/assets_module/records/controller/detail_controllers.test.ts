@@ -112,6 +112,17 @@ describe('the withdrawal detail', () => {
     expect([c.estimateTime, c.isTicking]).toEqual([shown, false]);
   });
 
+  it.each<[string, () => unknown]>([
+    ['fails', () => Promise.reject(new Error('no host'))],
+    ['is missing', () => ({})],
+  ])('counts down from the local time when the host’s server time %s', async (_, answer) => {
+    fake.answer(COMMON_CHANNEL, 'convertToServerTime', answer);
+    const c = await withdrawal('APPLY', { estimateTimeStamp: NOW + 10 * 60 * 1000 });
+    expect(c.isTicking).toBe(true);
+    expect(c.remainTime).toBeGreaterThan(9 * 60 * 1000);
+    expect(c.remainTime).toBeLessThanOrEqual(10 * 60 * 1000);
+  });
+
   it('keeps one ticker across refreshes', async () => {
     const c = await withdrawal('WAIT', { estimateTimeStamp: NOW + 60_000 });
     const spy = vi.spyOn(globalThis, 'clearInterval');
