@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { COMMON_CHANNEL } from '../../../../../devhost/web/channels/common_channel.ts';
 import { fakeHostPerTest, replyWith } from '../../../../../devhost/web/fake_host.ts';
+import type { HostHandler } from '../../../../../devhost/web/host_core.ts';
 import { answerWithdrawDetail } from '../../../../../devhost/web/withdraw_detail_test_helper.ts';
 import { createDemoState } from '../../../../../devhost/server/demo_state.ts';
 import { memoryExchange } from '../../../../../devhost/server/memory_exchange.ts';
@@ -112,7 +113,7 @@ describe('the withdrawal detail', () => {
     expect([c.estimateTime, c.isTicking]).toEqual([shown, false]);
   });
 
-  it.each<[string, () => unknown]>([
+  it.each<[string, HostHandler]>([
     ['fails', () => Promise.reject(new Error('no host'))],
     ['is missing', () => ({})],
   ])('counts down from the local time when the host’s server time %s', async (_, answer) => {
