@@ -26,6 +26,7 @@ import { spotRoutes } from './spot_routes.ts';
 import { statementRoutes } from './statement_routes.ts';
 import { transferRoutes } from './transfer_routes.ts';
 import { ucenterSecurityRoutes } from './ucenter_security_routes.ts';
+import { userPrefRoutes } from './user_pref_routes.ts';
 import { withdrawRoutes } from './withdraw_routes.ts';
 
 // Every feature's REST paths; a feature adds its own file and one entry here.
@@ -58,4 +59,5 @@ export const allRoutes: RouteTable = [
   ...statementRoutes,
   ...assetSearchRoutes,
   ...futuresAccountRoutes,
+  ...userPrefRoutes,
 ];

@@ -576,6 +576,7 @@ export const englishTexts: Readonly<Record<string, string>> = {
   zv_futures_tap_trading_title: 'Tap trading',
   zv_futures_trailing_tp: 'Trailing TP',
   zv_gift_view_details: 'View details',
+  zv_go_enable: 'Turn on',
   zv_go_pos: 'Earn',
   zv_google_2fa_unbind_dialog_desc:
     'Without the authenticator, withdrawals and security changes are locked for 24 hours. Unbind it?',
@@ -842,6 +843,9 @@ export const englishTexts: Readonly<Record<string, string>> = {
   zv_prefix_contract_bonus_DEPOSIT: 'Bonus for a deposit',
   zv_prefix_contract_bonus_NEW_USER: 'Welcome bonus for new users',
   zv_prefix_contract_bonus_TRADE_TASK: 'Bonus from a trading task',
+  zv_push_enbale: 'Turn on notifications',
+  zv_push_need_enable_push:
+    'Notifications are off for this app. Turn them on in the system settings to get alerts.',
   zv_pwd_title: 'Password',
   zv_realized_pl: 'Realised PnL',
   zv_rebase: 'Rebase',
