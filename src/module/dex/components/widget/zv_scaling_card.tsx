@@ -59,9 +59,21 @@ function Card({ entity, controller }: { entity: DexRecommendCoinEntity; controll
         </span>
       </div>
       <div className={styles.column}>
-        <ZVText text={mgs('zv_dex_trade_market_cap2')} fontSize={10} color={label} maxLines={1} overflow="ellipsis" />
+        <ZVText
+          text={mgs('zv_dex_trade_market_cap2')}
+          fontSize={10}
+          color={label}
+          maxLines={1}
+          overflow="ellipsis"
+        />
         <span className={styles.figure}>
-          <ZVText text={`$${entity.marketCapShow}`} fontSize={14} fontWeight={700} color={strong} maxLines={1} />
+          <ZVText
+            text={`$${entity.marketCapShow}`}
+            fontSize={14}
+            fontWeight={700}
+            color={strong}
+            maxLines={1}
+          />
         </span>
       </div>
       <div className={styles.bottom}>
@@ -108,7 +120,11 @@ function ShimmerCard() {
 }
 
 /** The recommended tokens of the home, three skeleton cards until the first refresh has ended. */
-export const ZVScalingCard = observer(function ZVScalingCard({ controller }: { controller: DexHomeController }) {
+export const ZVScalingCard = observer(function ZVScalingCard({
+  controller,
+}: {
+  controller: DexHomeController;
+}) {
   useAppUpdate();
   controller.observeUpdate();
   const list = controller.recommendList;

@@ -46,10 +46,13 @@ function wholeNumber(text: string): number | null {
 
 const digits = (n: number | null) => (n !== null && n > 0 ? String(n) : '');
 
+function setText(field: TextEditingController, text: string): void {
+  field.text = text;
+}
+
 /** The filter's first sheet: one row per range; it edits the values it was given (a copy). */
 export function TrendingFilterDialog({ values }: { values: TrendingFilterValues | null }) {
-  const [current] = useState(() => values ?? new TrendingFilterValues());
-  const [, redraw] = useState(0);
+  const [current, setCurrent] = useState(() => values ?? new TrendingFilterValues());
   const open = async (key: RangeKey, title: string, defaultMin: number, presets: readonly number[]) => {
     const chosen = await popupModalBottomSheet<TrendingFilterInterval>(
       <TrendingFilterSecondaryDialog
@@ -60,8 +63,11 @@ export function TrendingFilterDialog({ values }: { values: TrendingFilterValues 
       />,
     );
     if (chosen instanceof TrendingFilterInterval) {
-      current[key] = chosen;
-      redraw((n) => n + 1);
+      setCurrent((old) => {
+        const next = old.copy();
+        next[key] = chosen;
+        return next;
+      });
     }
   };
   return (
@@ -163,8 +169,8 @@ export function TrendingFilterSecondaryDialog({
                   text={`≥ ${toKOrM(preset)}`}
                   onTap={() => {
                     if (preset === value.min) return;
-                    minField.text = String(preset);
-                    maxField.text = '';
+                    setText(minField, String(preset));
+                    setText(maxField, '');
                     set(preset, null);
                   }}
                 />
@@ -209,8 +215,8 @@ export function TrendingFilterSecondaryDialog({
           text: mgs('zv_common_reset'),
           weight: ZVPopupButtonWeight.secondary,
           onTap: () => {
-            minField.text = String(defaultMin);
-            maxField.text = '';
+            setText(minField, String(defaultMin));
+            setText(maxField, '');
             set(defaultMin, null);
           },
         },

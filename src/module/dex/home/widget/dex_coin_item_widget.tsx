@@ -24,6 +24,8 @@ export function dexAgeText(time: string | null, now: number): string | null {
   return toUnitString(Math.max(0, now - opened));
 }
 
+const currentTime = () => Date.now();
+
 /** Pools of the launchpad show its badge. */
 export const isLaunchpadPool = (poolType: number) => poolType === 10 || poolType === 12;
 
@@ -36,7 +38,7 @@ export interface DexCoinItemWidgetProps {
 /** One token row of the trending list and the watchlist. */
 export function DexCoinItemWidget({ entity, onFavoriteTap, onTap }: DexCoinItemWidgetProps) {
   useAppUpdate();
-  const age = dexAgeText(entity.time, Date.now());
+  const age = dexAgeText(entity.time, currentTime());
   const rateColor = entity.isRaise ? PriceUpDownColorTheme.upToken() : PriceUpDownColorTheme.downToken();
   return (
     <div

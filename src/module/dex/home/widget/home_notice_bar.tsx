@@ -20,7 +20,7 @@ export async function loadDexHomeNotice(): Promise<Notice | null> {
   const limit = await UserController.get().getUserIPLimit();
   if (!limit) return null;
   const link = TextUtils.isNotEmpty(limit.floatingUrl) ? limit.floatingUrl : null;
-  if (limit.floatingCode !== null && limit.floatingCode !== undefined) {
+  if (limit.floatingCode !== null) {
     const text = await ServerErrorMessageModule.main.getMsg(limit.floatingCode);
     return text ? { text, link } : null;
   }
