@@ -26,6 +26,7 @@ import { spotRoutes } from './spot_routes.ts';
 import { statementRoutes } from './statement_routes.ts';
 import { transferRoutes } from './transfer_routes.ts';
 import { ucenterSecurityRoutes } from './ucenter_security_routes.ts';
+import { userInfoRoutes } from './user_info_routes.ts';
 import { userPrefRoutes } from './user_pref_routes.ts';
 import { withdrawRoutes } from './withdraw_routes.ts';
 
@@ -60,4 +61,5 @@ export const allRoutes: RouteTable = [
   ...assetSearchRoutes,
   ...futuresAccountRoutes,
   ...userPrefRoutes,
+  ...userInfoRoutes,
 ];
