@@ -6,7 +6,7 @@ import { fakeHostPerTest, replyWith } from '../../../../devhost/web/fake_host.ts
 import { attachTestRouter } from '../../../../devhost/web/fake_router.ts';
 import { UserController } from '../../../global/user_controller.ts';
 import { container } from '../../../platform/container.ts';
-import { encodeHostJson, type JsonMap } from '../../../platform/json.ts';
+import { encodeHostJson } from '../../../platform/json.ts';
 import { hybridRouter } from '../../../platform/router/hybrid_router.ts';
 import { installPorts } from '../../../ports.ts';
 import { KycInfoPage } from './kyc_info_page.ts';
@@ -31,7 +31,7 @@ function answerUserWithKyc(junior: number | null, senior: number | null): void {
   const [demo] = DEMO_ACCOUNTS;
   if (!demo) throw new Error('no demo account');
   const user = userInfoOf({ ...demo, kyc: { ...demo.kyc, junior, senior } }, 0);
-  fake.answer(COMMON_CHANNEL, 'getUserInfo', replyWith(encodeHostJson(user as JsonMap)));
+  fake.answer(COMMON_CHANNEL, 'getUserInfo', replyWith(encodeHostJson(user)));
 }
 
 describe('KycInfoPage.show', () => {
