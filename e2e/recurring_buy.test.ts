@@ -116,7 +116,9 @@ describe("a strategy's detail", () => {
     await events().getByRole('tab', { name: 'Failed' }).click();
     await expect.poll(() => events().locator('[data-event-kind="failed"]').count()).toBeGreaterThan(0);
     expect(await events().locator('[data-event-kind="success"]').count()).toBe(0);
-    const sent = (await requestsSince(from)).find((r) => String(r.path).endsWith('/historyEvents'));
+    const sent = (await requestsSince(from)).find(
+      (r) => typeof r.path === 'string' && r.path.endsWith('/historyEvents'),
+    );
     expect((sent?.data as JsonMap).executionResult).toBe('FAILED');
     await events().locator('[data-event-kind="failed"]').first().click();
     await expect.poll(() => dialog().getByText('Not enough balance').count()).toBeGreaterThan(0);

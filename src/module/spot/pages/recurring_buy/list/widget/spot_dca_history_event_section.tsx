@@ -323,8 +323,11 @@ export function SpotDcaHistoryEventSection(props: SpotDcaHistoryEventSectionProp
   const { strategyId, strategy, reloadCount, amountScale, iconUrlResolver } = props;
   const [state] = useState(() => new SpotDcaHistoryEventSectionState({ strategyId, strategy, amountScale }));
   const seen = useRef({ strategyId, reloadCount, amountScale, first: true });
-  state.inputs = { strategyId, strategy, amountScale };
   useEffect(() => () => state.onClose(), [state]);
+  // Before the load below, so it asks with what the section shows now.
+  useEffect(() => {
+    state.setInputs({ strategyId, strategy, amountScale });
+  }, [state, strategyId, strategy, amountScale]);
   useEffect(() => {
     const before = seen.current;
     seen.current = { strategyId, reloadCount, amountScale, first: false };

@@ -51,6 +51,10 @@ export class SpotDcaHistoryEventSectionState extends BaseGetXController {
     super();
   }
 
+  setInputs(inputs: SpotDcaHistoryEventInputs): void {
+    this.inputs = inputs;
+  }
+
   get strategy(): SpotDcaStrategyEntity | null {
     return this.inputs.strategy;
   }
