@@ -21,11 +21,14 @@ import { loginRoutes } from './login_routes.ts';
 import { noticeRoutes } from './notice_routes.ts';
 import { originInfoRoutes } from './origin_info_routes.ts';
 import { recordExportRoutes } from './record_export_routes.ts';
+import { recurringBuyRoutes } from './recurring_buy_routes.ts';
 import type { RouteTable } from './routes.ts';
 import { spotRoutes } from './spot_routes.ts';
 import { statementRoutes } from './statement_routes.ts';
+import { stationLetterRoutes } from './station_letter_routes.ts';
 import { transferRoutes } from './transfer_routes.ts';
 import { ucenterSecurityRoutes } from './ucenter_security_routes.ts';
+import { userInfoRoutes } from './user_info_routes.ts';
 import { userPrefRoutes } from './user_pref_routes.ts';
 import { withdrawRoutes } from './withdraw_routes.ts';
 
@@ -46,6 +49,7 @@ export const allRoutes: RouteTable = [
   ...ucenterSecurityRoutes,
   ...loginRoutes,
   ...noticeRoutes,
+  ...stationLetterRoutes,
   ...dexKlineRoutes,
   ...dexMarketRoutes,
   ...maintenanceRoutes,
@@ -59,5 +63,7 @@ export const allRoutes: RouteTable = [
   ...statementRoutes,
   ...assetSearchRoutes,
   ...futuresAccountRoutes,
+  ...recurringBuyRoutes,
   ...userPrefRoutes,
+  ...userInfoRoutes,
 ];
