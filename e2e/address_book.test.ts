@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
-import { hostLog, moduleFrame, openFromLauncher, switchAccount } from './support/host_page.ts';
+import { moduleFrame, openFromLauncher, switchAccount } from './support/host_page.ts';
 import { ARTIFACTS, openHost, type OpenedHost } from './support/open_host.ts';
+import { codeIn, sentMessages } from './support/inbox.ts';
 
 // The address book against the demo exchange's seed: the second demo account (codes by e-mail and
 // phone) with 56 addresses and 24 contacts.
@@ -51,23 +52,24 @@ async function toast(text: string): Promise<void> {
   await page.getByRole('status').filter({ hasText: text }).first().waitFor();
 }
 
-/** The code in a message of a channel sent after the log position, as the user reads it. */
+/** The code in a message of a channel sent after the inbox position, as the user reads it. */
 async function codeFrom(channel: RegExp, from: number): Promise<string> {
-  const newest = async () =>
-    (await hostLog(page)).slice(from).findLast((e) => e.kind === 'delivery' && channel.test(e.method ?? ''))
-      ?.text ?? '';
+  const newest = () =>
+    sentMessages(host.server)
+      .slice(from)
+      .findLast((m) => channel.test(m.method))?.text ?? '';
   await expect.poll(newest).toMatch(/code is/);
-  return (/code is ([\d, ]+)/.exec(await newest())?.[1] ?? '').replaceAll(', ', '').slice(0, 6);
+  return codeIn(newest());
 }
 
 /** The code form as the user fills it: e-mail and phone codes sent, read and entered, then submitted. */
 async function enterCodes(): Promise<void> {
   const email = frame.locator('[data-code-type="email"]').last();
   const phone = frame.locator('[data-code-type="mobile"]').last();
-  let from = (await hostLog(page)).length;
+  let from = sentMessages(host.server).length;
   await email.getByText('Send code').click();
   await email.locator('input').fill(await codeFrom(/E-mail/, from));
-  from = (await hostLog(page)).length;
+  from = sentMessages(host.server).length;
   await phone.getByText('Send code').click();
   await phone.locator('input').fill(await codeFrom(/SMS|Telegram|Voice/, from));
   await page.waitForTimeout(600);

@@ -1,11 +1,5 @@
 import type { JsonMap } from '../../../src/platform/json.ts';
-import {
-  accountByUid,
-  assetTraitsOf,
-  secondAuthTypeOf,
-  securityOf,
-  sessionTokenOf,
-} from '../../server/demo_accounts.ts';
+import { accountByUid, assetTraitsOf, secondAuthTypeOf, securityOf } from '../../server/demo_accounts.ts';
 import type { HostState } from '../host_state.ts';
 import { field } from './host_args.ts';
 
@@ -25,10 +19,10 @@ export function userMobile(state: HostState): string {
   return textOf(state.user, 'mobileNumber');
 }
 
-/** The session the host holds for the logged-in user, sent with its REST calls; null while logged out. */
+/** The session the host holds for the logged-in user, sent with its REST calls; null while it holds none. */
 export function hostSessionToken(state: HostState): string | null {
   const uid = textOf(state.user, 'uid');
-  return state.loggedIn && uid !== '' ? sessionTokenOf(uid) : null;
+  return state.loggedIn && uid !== '' && state.session?.uid === uid ? state.session.token : null;
 }
 
 /** What the user record says of the account's security: from its seed and the passkeys of this device. */
@@ -52,7 +46,7 @@ export function userInfoModel(state: HostState): JsonMap | null {
   const security = securityItems(state, uid);
   return {
     memberId: uid,
-    userToken: sessionTokenOf(uid),
+    userToken: hostSessionToken(state) ?? '',
     digitalId: uid,
     status: '1',
     email,
