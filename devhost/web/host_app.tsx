@@ -20,6 +20,7 @@ import { CAPTCHA_HEADER, FORWARDED_HEADERS, HOST_SESSION_PATH } from '../server/
 import { PanelBoundary } from './panel_boundary.tsx';
 import { Phone } from './phone.tsx';
 import { VerificationPanel } from './verification_panel.tsx';
+import { InboxPanel } from './inbox_panel.tsx';
 import styles from './host_app.module.css';
 
 const TOAST_MS = 2000;
@@ -303,6 +304,9 @@ export function HostApp({ session }: { session: HostSession }) {
             </PanelBoundary>
             <PanelBoundary name="Verification">
               <VerificationPanel state={session.state} />
+            </PanelBoundary>
+            <PanelBoundary name="Inbox">
+              <InboxPanel core={core} />
             </PanelBoundary>
           </div>
           <PanelBoundary name="Host events">
