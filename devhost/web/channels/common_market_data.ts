@@ -1,4 +1,5 @@
 import { withdrawErrorText } from './withdraw_error_texts.ts';
+import { recurringErrorText } from './recurring_error_texts.ts';
 import { encodeHostJson, isJsonMap, type JsonMap, type JsonValue } from '../../../src/platform/json.ts';
 import type { HandlerTable } from '../host_core.ts';
 import { coinIcon, demoCoin, futuresSymbol, QUOTE, tradedCoins, type DemoCoin } from './demo_market.ts';
@@ -85,12 +86,17 @@ function countryEntity(args: JsonValue): JsonMap | null {
 }
 
 function serverErrorText(code: number | bigint, extras: JsonValue | undefined): string | null {
-  const own = withdrawErrorText(String(code), extras);
+  const own = withdrawErrorText(String(code), extras) ?? recurringErrorText(String(code), extras);
   if (own !== null || code === 0 || code === 200) return own;
   const base = `Something went wrong (error ${String(code)})`;
   if (!Array.isArray(extras) || extras.length === 0) return base;
   return `${base}: ${extras.map((e) => (typeof e === 'string' ? e : encodeHostJson(e))).join(', ')}`;
 }
+
+// Texts of the notice codes the exchange attaches to its answers.
+const NOTICE_TEXTS: Readonly<Record<string, string>> = {
+  '100711': 'DEX trading is limited in your region. Some tokens cannot be bought here.',
+};
 
 export const marketDataMethods: HandlerTable = {
   getSpotPrecision: (args) => {
@@ -150,7 +156,7 @@ export const marketDataMethods: HandlerTable = {
     const map = mapArg(args);
     text(map, 'module');
     const code = int(map, 'code');
-    return littleAssetErrorText(code) ?? serverErrorText(code, undefined);
+    return littleAssetErrorText(code) ?? NOTICE_TEXTS[String(code)] ?? serverErrorText(code, undefined);
   },
   getServerErrorMessageWithParse: (args) => {
     const map = mapArg(args);
