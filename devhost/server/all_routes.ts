@@ -26,6 +26,7 @@ import { recurringBuyRoutes } from './recurring_buy_routes.ts';
 import type { RouteTable } from './routes.ts';
 import { spotRoutes } from './spot_routes.ts';
 import { statementRoutes } from './statement_routes.ts';
+import { stationLetterRoutes } from './station_letter_routes.ts';
 import { transferRoutes } from './transfer_routes.ts';
 import { ucenterSecurityRoutes } from './ucenter_security_routes.ts';
 import { userPrefRoutes } from './user_pref_routes.ts';
@@ -49,6 +50,7 @@ export const allRoutes: RouteTable = [
   ...loginRoutes,
   ...inboxRoutes,
   ...noticeRoutes,
+  ...stationLetterRoutes,
   ...dexKlineRoutes,
   ...dexMarketRoutes,
   ...maintenanceRoutes,
