@@ -10,16 +10,13 @@ import {
   type RouteTable,
 } from './routes.ts';
 import { knownAccount } from './login_tokens.ts';
+import type { InboxMessage } from './security_state.ts';
 import { endSession, openSession } from './sessions.ts';
 import { bodyText } from './verification_check.ts';
 
 // What the exchange sends the user (codes above all) lands in a simulated inbox, never in the answer of
 // the call that asked for it. The host reads an account's inbox as the user reads their mail: with the
 // account's session or its password.
-
-export interface InboxMessage extends DemoDelivery {
-  time: number;
-}
 
 /** Messages kept, the newest; older ones are let go. */
 const MAX_MESSAGES = 500;

@@ -2,6 +2,7 @@ import { encryptedPasswordToken } from './demo_passwords.ts';
 import {
   DEMO_ACCOUNTS,
   DEMO_PASSWORDS,
+  newAccount,
   secondAuthTypeOf,
   securityOf,
   type DemoAccount,
@@ -253,13 +254,13 @@ function registerSubmit(req: RestRequest) {
   state.login.registrations.delete(token);
   const uid = String(state.login.nextUid);
   state.login.nextUid += 1;
-  const account: DemoAccount = {
+  const account = newAccount({
     uid,
     nickName: `User ${uid.slice(-4)}`,
     email: pending.email,
     mobile: pending.mobile,
     mobileCountry: pending.country,
-  };
+  });
   state.login.registered.push(account);
   state.login.passwords.set(uid, new Map([[address, pending.passwordToken]]));
   if (bind) {

@@ -1,5 +1,10 @@
 import type { DemoAccount } from './demo_accounts.ts';
-import type { DemoState } from './demo_state.ts';
+import type { DemoState } from './demo_state_types.ts';
+import type { DemoDelivery } from './security_state.ts';
+import { ApiError, normalizePath, pathSegments } from './rest_basics.ts';
+
+export { ApiError, normalizePath, pathSegments } from './rest_basics.ts';
+export type { DemoDelivery } from './security_state.ts';
 
 /** The header modules the host routes REST calls by. */
 export const EXCHANGE_MODULES = ['main', 'swap', 'UCenter', 'api', 'copy-futures', 'api-dex'] as const;
@@ -40,14 +45,6 @@ export function tokenHeader(req: RestRequest, name: (typeof FORWARDED_HEADERS)[n
   return Object.hasOwn(tokens, name) ? (tokens[name] ?? '') : '';
 }
 
-/** A message the exchange sends the user: an e-mail, an SMS, a Telegram message or a voice call. */
-export interface DemoDelivery {
-  channel: 'MAIL' | 'SMS' | 'TG' | 'VOICE';
-  /** The address or the phone number with its dialling code. */
-  to: string;
-  text: string;
-}
-
 /** The host's own login of a seeded account (POST, its uid and password) and its logout (DELETE), module "UCenter". */
 export const HOST_SESSION_PATH = '/devhost/session';
 /** An account's inbox as the host's panel reads it (POST), module "UCenter": see inbox.ts. */
@@ -56,22 +53,8 @@ export const INBOX_PATH = '/devhost/inbox';
 /** The host forwards the captcha token of a call as this header. */
 export const CAPTCHA_HEADER = 'captcha-token';
 
-
 /** Returns (or resolves to) the envelope's `data`. Throw `ApiError` for a business error. */
 export type RestHandler = (req: RestRequest) => unknown;
-
-/** A business error: answered as `{code, msg, data}` with HTTP 200, as the exchange does. */
-export class ApiError extends Error {
-  override name = 'ApiError';
-
-  constructor(
-    readonly code: number,
-    message: string,
-    readonly data: unknown = null,
-  ) {
-    super(message);
-  }
-}
 
 export interface RestRoute {
   method: RestMethod;
@@ -99,15 +82,6 @@ export interface RouteMatch {
 
 /** Looks a request up by method, module and its decoded path segments. */
 export type RestRouter = (method: string, module: string, segments: readonly string[]) => RouteMatch | null;
-
-/** "a/b", "/a/b" and "//a/b" are the same path. */
-export function normalizePath(path: string): string {
-  return '/' + path.replace(/^\/+/, '');
-}
-
-export function pathSegments(path: string): string[] {
-  return normalizePath(path).slice(1).split('/');
-}
 
 interface CompiledRoute {
   method: string;

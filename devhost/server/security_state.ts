@@ -1,5 +1,4 @@
 import { DEMO_ACCOUNTS, securityOf, type DemoPasskey } from './demo_accounts.ts';
-import type { InboxMessage } from './inbox.ts';
 
 /** A code the exchange sent: six digits for one account, scene and kind, until used or expired. */
 export interface IssuedCode {
@@ -22,6 +21,19 @@ export interface PasskeyAuthToken {
   uid: string;
   scene: string;
   expiresAt: number;
+}
+
+/** A message the exchange sends the user: an e-mail, an SMS, a Telegram message or a voice call. */
+export interface DemoDelivery {
+  channel: 'MAIL' | 'SMS' | 'TG' | 'VOICE';
+  /** The address or the phone number with its dialling code. */
+  to: string;
+  text: string;
+}
+
+/** A message the exchange sent, as the inbox keeps it. */
+export interface InboxMessage extends DemoDelivery {
+  time: number;
 }
 
 /** What the exchange remembers of codes, captchas and passkeys. */

@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { decodeHostJson, isJsonMap } from '../../src/platform/json.ts';
 import { DEMO_ACCOUNTS, DEMO_PASSWORDS } from '../server/demo_accounts.ts';
 import { INBOX_PATH, type DemoDelivery } from '../server/routes.ts';
-import { fetchRest } from './host_app.tsx';
 import type { HostCore } from './host_core.ts';
 import styles from './panel.module.css';
 
@@ -36,12 +35,15 @@ export function InboxPanel({ core }: { core: HostCore }) {
     const password = Object.hasOwn(DEMO_PASSWORDS, uid) ? DEMO_PASSWORDS[uid] : undefined;
     if (password === undefined) return;
     const list = messagesOf(
-      await fetchRest({
-        method: 'POST',
-        path: INBOX_PATH,
-        header: { module: 'UCenter' },
-        data: { uid, password },
-      }),
+      await core.ctx.fetchRest(
+        {
+          method: 'POST',
+          path: INBOX_PATH,
+          header: { module: 'UCenter' },
+          data: { uid, password },
+        },
+        null,
+      ),
     );
     const known = seen.current.get(uid);
     if (known !== undefined) for (const m of list.slice(known)) core.recordDelivery(m);
