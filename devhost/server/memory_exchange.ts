@@ -48,10 +48,15 @@ export function memoryExchange(
     const header = isMap(params.header) ? params.header : {};
     const module = typeof header.module === 'string' && header.module !== '' ? header.module : 'main';
     const method = typeof params.method === 'string' ? params.method.toUpperCase() : 'GET';
-    const path = normalizePath(typeof params.path === 'string' ? params.path : '');
+    // A path may carry its own query, as it does over HTTP: the route is the part before it.
+    const [pathPart = '', pathQuery = ''] = (typeof params.path === 'string' ? params.path : '').split(
+      '?',
+      2,
+    );
+    const path = normalizePath(pathPart);
     const match = router(method, module, pathSegments(path));
     if (!match) return envelope(404, `Unknown path: ${method} ${path}`, null);
-    const query = new URLSearchParams();
+    const query = new URLSearchParams(pathQuery);
     if (isMap(params.params)) {
       for (const [key, value] of Object.entries(params.params))
         if (value !== null) query.append(key, queryText(value));
