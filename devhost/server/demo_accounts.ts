@@ -110,20 +110,14 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
     isAgent: false,
     security: { authenticatorCode: '', smsChannelTypes: ['TG', 'SMS', 'VOICE'], passkeys: [] },
   },
-  // Never verified, new; e-mail only.
-  {
+  // Never verified, new; e-mail only: as an account opened today.
+  newAccount({
     uid: '10000003',
     nickName: 'Third',
     email: 'third@tovrel.test',
     mobile: '',
     mobileCountry: '',
-    parentUid: '',
-    kyc: NO_KYC,
-    vipLevel: 0,
-    isNewUser: true,
-    isAgent: false,
-    security: NO_SECURITY,
-  },
+  }),
 ];
 
 /** Verified means the advanced level passed, or, without an advanced record, the basic one. */
