@@ -13,6 +13,7 @@ import { frozenDetailRoutes } from './frozen_detail_routes.ts';
 import { fundingRecordRoutes } from './funding_record_routes.ts';
 import { futuresHistoryRoutes } from './futures_history_routes.ts';
 import { futuresRoutes } from './futures_routes.ts';
+import { inboxRoutes } from './inbox.ts';
 import { innerTransferRoutes } from './inner_transfer_routes.ts';
 import { ipLimitRoutes } from './ip_limit_routes.ts';
 import { maintenanceRoutes } from './maintenance_routes.ts';
@@ -28,6 +29,7 @@ import { statementRoutes } from './statement_routes.ts';
 import { stationLetterRoutes } from './station_letter_routes.ts';
 import { transferRoutes } from './transfer_routes.ts';
 import { ucenterSecurityRoutes } from './ucenter_security_routes.ts';
+import { userInfoRoutes } from './user_info_routes.ts';
 import { userPrefRoutes } from './user_pref_routes.ts';
 import { withdrawRoutes } from './withdraw_routes.ts';
 
@@ -47,6 +49,7 @@ export const allRoutes: RouteTable = [
   ...fundingRecordRoutes,
   ...ucenterSecurityRoutes,
   ...loginRoutes,
+  ...inboxRoutes,
   ...noticeRoutes,
   ...stationLetterRoutes,
   ...dexKlineRoutes,
@@ -64,4 +67,5 @@ export const allRoutes: RouteTable = [
   ...futuresAccountRoutes,
   ...recurringBuyRoutes,
   ...userPrefRoutes,
+  ...userInfoRoutes,
 ];
