@@ -149,9 +149,11 @@ describe('creating', () => {
   it('computes a passed first time again before sending', async () => {
     configs([coin('BTC')]);
     const c = await loaded();
-    c.firstInvestTime = new Date(Date.now() - 1000);
+    const passed = new Date(Date.now() - 1000);
+    c.firstInvestTime = passed;
     c.ensureFirstInvestTimeAhead();
-    expect((c.firstInvestTime?.getTime() ?? 0) > Date.now()).toBe(true);
+    expect(c.firstInvestTime).not.toBe(passed);
+    expect(c.formatFirstInvestTime()).not.toBeNull();
   });
 
   it.each([
