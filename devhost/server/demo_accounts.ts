@@ -125,22 +125,16 @@ export function isKycPassed(kyc: DemoKyc): boolean {
   return kyc.senior !== null ? kyc.senior === 1 : kyc.junior === 1;
 }
 
-/** The session token the host holds for a logged-in account and sends along with every REST call. */
+/**
+ * The session a unit test's fake host hands over for an account: only the in-memory exchange takes it.
+ * Over HTTP a session is a random token of a login (`openSession` in sessions.ts).
+ */
 export function sessionTokenOf(uid: string): string {
   return `devhost-session-${uid}`;
 }
 
 /** The HTTP header the host sends the session in. */
 export const SESSION_HEADER = 'x-devhost-session';
-
-/** The session's account among the seeded ones and those registered during the run. */
-export function accountBySession(
-  token: string | null | undefined,
-  registered: readonly DemoAccount[] = [],
-): DemoAccount | null {
-  if (!token) return null;
-  return [...DEMO_ACCOUNTS, ...registered].find((a) => sessionTokenOf(a.uid) === token) ?? null;
-}
 
 /** Each seeded account's login password (listed in the README); accounts registered later set their own. */
 export const DEMO_PASSWORDS: Readonly<Record<string, string>> = {
