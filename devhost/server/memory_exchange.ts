@@ -1,6 +1,5 @@
 import { stringify } from 'lossless-json';
 import { allRoutes } from './all_routes.ts';
-import { accountBySession } from './demo_accounts.ts';
 import { createDemoState, type DemoState } from './demo_state.ts';
 import {
   ApiError,
@@ -11,6 +10,8 @@ import {
   type RestRequest,
   type RouteTable,
 } from './routes.ts';
+import { deliver } from './inbox.ts';
+import { memorySessionAccount } from './sessions.ts';
 
 type Params = Readonly<Record<string, unknown>>;
 
@@ -75,7 +76,8 @@ export function memoryExchange(
             : (params.data ?? {})
           : null,
       state,
-      user: accountBySession(session, state.login.registered),
+      session,
+      user: memorySessionAccount(state, session),
       tokens: forwardedTokens(header),
       captchaToken: typeof header['captcha-token'] === 'string' ? header['captcha-token'] : null,
       deliveries: [],
@@ -85,6 +87,8 @@ export function memoryExchange(
     } catch (error) {
       if (error instanceof ApiError) return envelope(error.code, error.message, error.data);
       throw error;
+    } finally {
+      deliver(state, request.deliveries ?? []);
     }
   };
 }
