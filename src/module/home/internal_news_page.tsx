@@ -216,9 +216,11 @@ export class InternalNewsPageState extends ZVWidgetStateWithPageVisibility<
     this.unread.dispose();
   }
 
+  // Only on coming back (from the login page, say): the first appearance is the one that opens it.
   override onPageShow(): void {
+    const returning = this.isPageHidden;
     super.onPageShow();
-    this.#popWhenLoggedOut();
+    if (returning) this.#popWhenLoggedOut();
   }
 
   override onForeground(): void {
