@@ -6,6 +6,7 @@ import { currencyBalancesRoutes } from './currency_balances_routes.ts';
 import { depositRoutes } from './deposit_routes.ts';
 import { dexKlineRoutes } from './dex_kline_routes.ts';
 import { dexMarketRoutes } from './dex_market_routes.ts';
+import { earnRoutes } from './earn_routes.ts';
 import { futuresAccountRoutes } from './futures_account_routes.ts';
 import { futuresBillRoutes } from './futures_bill_routes.ts';
 import { futuresExportRoutes } from './futures_export_routes.ts';
@@ -37,6 +38,7 @@ import { withdrawRoutes } from './withdraw_routes.ts';
 export const allRoutes: RouteTable = [
   ...addressBookRoutes,
   ...coinDetailRoutes,
+  ...earnRoutes,
   ...countryRoutes,
   ...originInfoRoutes,
   ...currencyBalancesRoutes,

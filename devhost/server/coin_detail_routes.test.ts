@@ -130,7 +130,7 @@ describe('the other answers', () => {
 
   it.each([
     ['BTC', ['HOLD', 'defi', 'FIXED', 'LOCK']],
-    ['ETH', []],
+    ['LUNC', []],
   ])('the earn catalog of %s is public', async (currency, types) => {
     const answer = await call('GET', '/operateactivity/miner_pool/list_by_currency', {
       session: null,

@@ -2,7 +2,8 @@
 // the futures account's coins and the earn catalog. Balances are the ledger's, prices the asset seed's.
 import { Decimal } from 'decimal.js';
 import { FUTURES_COINS, SEED_COINS, seedCoin, type DemoBalance, type SeedCoin } from './demo_asset_seed.ts';
-import { INNER_TRANSFER_UIDS, SEED_COST_PRICES, SEED_EARN_PRODUCTS } from './demo_coin_detail_seed.ts';
+import { INNER_TRANSFER_UIDS, SEED_COST_PRICES } from './demo_coin_detail_seed.ts';
+import { coinEarnRows } from './demo_earn_seed.ts';
 import type { DemoState } from './demo_state.ts';
 import { balanceOf } from './ledger.ts';
 import { ApiError, requireLogin, type RestRequest, type RouteTable } from './routes.ts';
@@ -140,7 +141,7 @@ export const coinDetailRoutes: RouteTable = [
     method: 'GET',
     module: 'main',
     path: '/operateactivity/miner_pool/list_by_currency',
-    handler: (req) => SEED_EARN_PRODUCTS[(req.query.get('currency') ?? '').toUpperCase()] ?? [],
+    handler: (req) => coinEarnRows((req.query.get('currency') ?? '').toUpperCase()),
   },
   {
     method: 'GET',

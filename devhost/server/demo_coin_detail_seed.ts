@@ -58,33 +58,3 @@ export const SEED_COST_PRICES: Readonly<Record<string, Readonly<Record<string, s
 
 /** Only this account may send coins to other users. */
 export const INNER_TRANSFER_UIDS: readonly string[] = ['10000001'];
-
-/** One earn product of the catalog. */
-export interface SeedEarnProduct {
-  id: string;
-  productType: string;
-  displayKey: string;
-  directUrl: string;
-  /** A ratio. */
-  yield: string;
-}
-
-/** The earn catalog by coin: every zone and kinds that name no zone; coins not listed have none. */
-export const SEED_EARN_PRODUCTS: Readonly<Record<string, readonly SeedEarnProduct[]>> = {
-  BTC: [
-    {
-      id: '7001',
-      productType: 'HOLD',
-      displayKey: 'zv_pos_product_flexible',
-      directUrl: '',
-      yield: '0.0125',
-    },
-    { id: '7002', productType: 'defi', displayKey: 'zv_pos_product_defi', directUrl: '', yield: '0.0431' },
-    { id: '7003', productType: 'FIXED', displayKey: 'zv_pos_product_fixed', directUrl: '', yield: '0.068' },
-    { id: '7004', productType: 'LOCK', displayKey: 'zv_pos_product_locked', directUrl: '', yield: '0.1' },
-  ],
-  USDT: [
-    { id: '7101', productType: 'HOLD', displayKey: 'zv_pos_product_flexible', directUrl: '', yield: '0.08' },
-    { id: '7102', productType: 'FINANCE', displayKey: 'zv_pos_product_mining', directUrl: '', yield: '1.25' },
-  ],
-};

@@ -1,5 +1,6 @@
 import { Decimal } from 'decimal.js';
 import { seededTime, type DemoState } from './demo_state.ts';
+import { earnHoldings } from './earn_routes.ts';
 import { spotOpenOrders } from './spot_orders.ts';
 import { withdrawalsOf } from './withdrawals.ts';
 import { ApiError, requireLogin, type RestRequest, type RouteTable } from './routes.ts';
@@ -62,9 +63,17 @@ export function frozenShares(state: DemoState, uid: string, coin: string): [stri
       .filter((w) => w.coinName === coin && OPEN_WITHDRAW_STATES.has(w.state))
       .map((w) => w.amount),
   );
+  const earning = (fixed: boolean) =>
+    sum(
+      earnHoldings(state, uid)
+        .filter((h) => h.coin === coin && (h.zone === 'FIXED') === fixed)
+        .map((h) => h.amount),
+    );
   const reasons: [string, Decimal][] = [
     ['SPOT_TRADING', spot],
     ['SPOT_WITHDRAW', withdrawing],
+    ['FLEXIBLE_EARN', earning(false)],
+    ['TIME', earning(true)],
     ...(SEEDED_SHARES[uid]?.[coin] ?? []).map(([type, q]): [string, Decimal] => [type, new Decimal(q)]),
   ];
   const shares: [string, string][] = [];

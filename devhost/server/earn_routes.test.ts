@@ -1,0 +1,156 @@
+import { Decimal } from 'decimal.js';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { decodeHostJson } from '../../src/platform/json.ts';
+import { sessionTokenOf } from './demo_accounts.ts';
+import { DAY_MS, createDemoState } from './demo_state.ts';
+import { ERR_BELOW_MINIMUM, ERR_NO_BALANCE, ERR_NOT_ELIGIBLE, ERR_OVER_QUOTA } from './earn_routes.ts';
+import { ERR_AMOUNT_TOO_FINE, ERR_NOT_AN_AMOUNT } from './amounts.ts';
+import { frozenShares } from './frozen_detail_routes.ts';
+import { balanceOf } from './ledger.ts';
+import { memoryExchange } from './memory_exchange.ts';
+
+const MAIN = sessionTokenOf('10000001');
+const THIRD = sessionTokenOf('10000003');
+const POOL = '/operateactivity/miner_pool';
+
+interface Envelope {
+  code: number;
+  msg: string;
+  data: unknown;
+}
+
+let state: ReturnType<typeof createDemoState>;
+let exchange: ReturnType<typeof memoryExchange>;
+
+beforeEach(() => {
+  state = createDemoState();
+  exchange = memoryExchange(state);
+});
+
+async function call(
+  method: 'GET' | 'POST',
+  path: string,
+  {
+    session = MAIN,
+    query = {},
+    body = {},
+  }: { session?: string | null; query?: Record<string, unknown>; body?: Record<string, unknown> } = {},
+): Promise<Envelope> {
+  const text = await exchange(
+    { method, path, header: { module: 'main' }, params: query, data: body, dataList: [] },
+    session,
+  );
+  return decodeHostJson(text) as unknown as Envelope;
+}
+
+const apply = (poolId: string, amount: unknown, session = MAIN) =>
+  call('POST', `${POOL}/apply_lock`, { session, body: { poolId, amount } });
+
+describe('the catalog', () => {
+  it.each(['HOLD', 'DEFI', 'FIXED'])(
+    'lists over ten coins of the %s zone, each in its own list',
+    async (zone) => {
+      const data = (await call('GET', '/operateactivity/staking', { query: { zone } })).data as Record<
+        string,
+        unknown
+      >[];
+      expect(data.length).toBeGreaterThan(10);
+      const key = { HOLD: 'holdPosList', DEFI: 'defiPosList', FIXED: 'fixedLockPosList' }[zone] ?? '';
+      expect(data.every((g) => Array.isArray(g[key]))).toBe(true);
+    },
+  );
+
+  it('narrows to one coin and says which pools a user may join', async () => {
+    const pools = async (session: string) =>
+      ((
+        (
+          await call('GET', '/operateactivity/staking', {
+            session,
+            query: { zone: 'DEFI', currency: 'usdt' },
+          })
+        ).data as Record<string, unknown>[]
+      )[0]?.defiPosList ?? []) as Record<string, unknown>[];
+    const canApply = (list: Record<string, unknown>[]) =>
+      Object.fromEntries(list.map((p) => [p.id, p.canApply]));
+    // VIP 2 and verified, no phone; the third is new and unverified.
+    expect(canApply(await pools(MAIN))).toMatchObject({
+      '7190': true,
+      '7191': false,
+      '7192': true,
+      '7193': false,
+      '7194': false,
+    });
+    expect(canApply(await pools(THIRD))).toMatchObject({ '7190': false, '7191': true, '7192': false });
+  });
+});
+
+describe('subscribing', () => {
+  it('freezes the amount as a holding, lowers the quotas and adds to the frozen shares', async () => {
+    const before = balanceOf(state, '10000001', 'MAIN', 'USDT');
+    expect((await apply('7105', '100.5')).code).toBe(0);
+    const after = balanceOf(state, '10000001', 'MAIN', 'USDT');
+    expect(after.frozen).toBe(new Decimal(before.frozen).plus('100.5').toFixed());
+    const detail = (await call('GET', `${POOL}/pool_detail`, { query: { poolId: '7105' } })).data as Record<
+      string,
+      unknown
+    >;
+    expect(detail).toMatchObject({ memberRemain: '4899.5', totalRemain: '749899.5' });
+    const shares = Object.fromEntries(frozenShares(state, '10000001', 'USDT'));
+    expect(shares.FLEXIBLE_EARN).toBeDefined();
+    const sum = frozenShares(state, '10000001', 'USDT').reduce((s, [, q]) => s.plus(q), new Decimal(0));
+    expect(sum.toFixed()).toBe(after.frozen);
+  });
+
+  it.each([
+    ['a number', 100, ERR_NOT_AN_AMOUNT],
+    ['a comma', '100,5', ERR_NOT_AN_AMOUNT],
+    ['too fine', '1.123', ERR_AMOUNT_TOO_FINE],
+    ['below the minimum', '0.5', ERR_BELOW_MINIMUM],
+    ['over the personal quota', '5000.01', ERR_OVER_QUOTA],
+  ])('refuses %s', async (_, amount, code) => {
+    expect((await apply('7105', amount)).code).toBe(code);
+    expect(balanceOf(state, '10000001', 'MAIN', 'USDT').frozen).toBe(
+      balanceOf(createDemoState(), '10000001', 'MAIN', 'USDT').frozen,
+    );
+  });
+
+  it('refuses over the product quota, a pool the user may not join and more than the balance', async () => {
+    // 50 left of the VIP pool.
+    expect((await apply('7190', '51')).code).toBe(ERR_OVER_QUOTA);
+    expect((await apply('7191', '20')).code).toBe(ERR_NOT_ELIGIBLE);
+    expect((await apply('7104', '100000', THIRD)).code).toBe(ERR_NO_BALANCE);
+  });
+
+  it('books a day of interest to available, cut to 8 decimals, and frees a fixed lock at its end', async () => {
+    await apply('7103', '1000');
+    const available = balanceOf(state, '10000001', 'MAIN', 'USDT').available;
+    state.clock.advance(DAY_MS);
+    const summary = (await call('GET', `${POOL}/profit_summary`, { query: { zone: 'FIXED' } }))
+      .data as Record<string, unknown>[];
+    // 1000 × 0.06 ÷ 365
+    expect(summary[0]).toMatchObject({
+      currency: 'USDT',
+      totalJoiningAmount: '1000',
+      todayProfit: '0.16438356',
+      totalProfit: '0.16438356',
+    });
+    expect(balanceOf(state, '10000001', 'MAIN', 'USDT').available).toBe(
+      new Decimal(available).plus('0.16438356').toFixed(),
+    );
+    state.clock.advance(30 * DAY_MS);
+    await call('GET', `${POOL}/personal_processing_assets`);
+    const freed = balanceOf(state, '10000001', 'MAIN', 'USDT');
+    expect(freed.frozen).toBe(balanceOf(createDemoState(), '10000001', 'MAIN', 'USDT').frozen);
+  });
+
+  it('switches hold auto-earn on and off', async () => {
+    const on = async () =>
+      ((await call('GET', `${POOL}/personal_profit_statistics`)).data as Record<string, unknown>)
+        .openHoldAutoEarn;
+    expect(await on()).toBe(false);
+    await call('POST', `${POOL}/hold_pool_auto_earn_in`);
+    expect(await on()).toBe(true);
+    await call('POST', `${POOL}/hold_pool_auto_earn_out`);
+    expect(await on()).toBe(false);
+  });
+});

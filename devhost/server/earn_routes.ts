@@ -1,0 +1,561 @@
+import { Decimal } from 'decimal.js';
+import { parseMoneyAmount } from './amounts.ts';
+import { isKycPassed, type DemoAccount } from './demo_accounts.ts';
+import { seedCoin } from './demo_asset_seed.ts';
+import {
+  SEED_EARN_BANNERS,
+  SEED_EARN_ENTRANCES,
+  SEED_EARN_POOLS,
+  SEED_RECOMMENDED,
+  ZONE_INDEX,
+  poolIcon,
+  seedPool,
+  type EarnZone,
+  type SeedEarnPool,
+} from './demo_earn_seed.ts';
+import { DAY_MS, type DemoState } from './demo_state.ts';
+import { balanceOf, book, InsufficientBalanceError } from './ledger.ts';
+import { ApiError, requireLogin, type RestRequest, type RouteTable } from './routes.ts';
+import { bodyMap, textOf } from './transfer_routes.ts';
+
+// Earn: the catalog by zone, subscriptions frozen in the spot account as holdings, the daily interest the
+// exchange clock books and hold auto-earn. Quotas fall as users subscribe.
+
+const POOL_API = '/operateactivity/miner_pool';
+
+export const ERR_BELOW_MINIMUM = 160001;
+export const ERR_OVER_QUOTA = 160002;
+export const ERR_NOT_ELIGIBLE = 160003;
+export const ERR_NO_BALANCE = 160004;
+
+/** One subscription, frozen until it is redeemed or its lock ends. */
+export interface EarnHolding {
+  uid: string;
+  poolId: string;
+  zone: EarnZone;
+  coin: string;
+  amount: string;
+  start: number;
+  /** Interest is booked up to here. */
+  paidUntil: number;
+  /** A fixed lock's end; null for flexible ones. */
+  end: number | null;
+  profit: string;
+  /** The interest of the last booked day and when it was booked. */
+  lastInterest: string;
+  lastInterestTime: number;
+  closed: boolean;
+}
+
+interface EarnBook {
+  holdings: EarnHolding[];
+  /** Amount subscribed per pool. */
+  locked: Map<string, Decimal>;
+  autoEarn: Set<string>;
+}
+
+const books = new WeakMap<DemoState, EarnBook>();
+
+function earnBookOf(state: DemoState): EarnBook {
+  let held = books.get(state);
+  if (!held) {
+    held = { holdings: [], locked: new Map(), autoEarn: new Set() };
+    books.set(state, held);
+  }
+  return held;
+}
+
+/** The open holdings of a user (all coins), after the days passed have been booked. */
+export function earnHoldings(state: DemoState, uid: string): EarnHolding[] {
+  accrue(state);
+  return earnBookOf(state).holdings.filter((h) => h.uid === uid && !h.closed);
+}
+
+/** Interest cut to 8 decimals, as the subscription page's estimate. */
+export function dailyInterest(amount: string, rate: string): string {
+  return new Decimal(amount).times(rate).div(365).toDecimalPlaces(8, Decimal.ROUND_DOWN).toFixed();
+}
+
+/** Books every day that ended since the last call: interest to available, a finished lock back to it. */
+function accrue(state: DemoState): void {
+  const now = state.clock.now();
+  for (const h of earnBookOf(state).holdings) {
+    if (h.closed) continue;
+    const pool = seedPool(h.poolId);
+    while (h.paidUntil + DAY_MS <= now && (h.end === null || h.paidUntil < h.end)) {
+      h.paidUntil += DAY_MS;
+      const interest = dailyInterest(h.amount, pool?.rate ?? '0');
+      if (new Decimal(interest).gt(0)) {
+        book(state, {
+          uid: h.uid,
+          coin: h.coin,
+          account: 'MAIN',
+          kind: 'EARN_INTEREST',
+          available: interest,
+          time: h.paidUntil,
+          ref: h.poolId,
+        });
+        h.profit = new Decimal(h.profit).plus(interest).toFixed();
+        h.lastInterest = interest;
+        h.lastInterestTime = h.paidUntil;
+      }
+    }
+    if (h.end !== null && now >= h.end) {
+      book(state, {
+        uid: h.uid,
+        coin: h.coin,
+        account: 'MAIN',
+        kind: 'EARN_REDEEM',
+        available: h.amount,
+        frozen: new Decimal(h.amount).negated().toFixed(),
+        time: h.end,
+        ref: h.poolId,
+      });
+      h.closed = true;
+    }
+  }
+}
+
+/** Books a subscription as a holding, as the seed does for the accounts' earlier ones. */
+export function subscribeHolding(
+  state: DemoState,
+  uid: string,
+  pool: SeedEarnPool,
+  amount: string,
+): EarnHolding {
+  const now = state.clock.now();
+  book(state, {
+    uid,
+    coin: pool.coin,
+    account: 'MAIN',
+    kind: 'EARN_SUBSCRIBE',
+    available: new Decimal(amount).negated().toFixed(),
+    frozen: amount,
+    ref: pool.id,
+  });
+  const own = earnBookOf(state);
+  own.locked.set(pool.id, (own.locked.get(pool.id) ?? new Decimal(0)).plus(amount));
+  const holding: EarnHolding = {
+    uid,
+    poolId: pool.id,
+    zone: pool.zone,
+    coin: pool.coin,
+    amount,
+    start: now,
+    paidUntil: now,
+    end: pool.lockDays !== undefined ? now + pool.lockDays * DAY_MS : null,
+    profit: '0',
+    lastInterest: '0',
+    lastInterestTime: 0,
+    closed: false,
+  };
+  own.holdings.push(holding);
+  return holding;
+}
+
+function dialling(code: string): string {
+  return code.trim().replace(/^\+/, '');
+}
+
+/** Why a user may not join a pool; null when they may. */
+function refusal(user: DemoAccount, pool: SeedEarnPool): string | null {
+  if (pool.closed === true) return 'This product is closed';
+  const types = pool.userType ?? [];
+  if (types.includes('VIP') && user.vipLevel < 1) return 'For VIP users only';
+  if (types.includes('NEW_USER') && !user.isNewUser) return 'For new users only';
+  if (pool.guide === 'KYC' && !isKycPassed(user.kyc)) return 'Verify your identity first';
+  if (
+    pool.guide === 'MOBILE' &&
+    !(pool.mobileRegions ?? []).map(dialling).includes(dialling(user.mobileCountry))
+  )
+    return 'Bind a phone number of an accepted region first';
+  return null;
+}
+
+function userLocked(state: DemoState, uid: string, poolId: string): Decimal {
+  return earnBookOf(state)
+    .holdings.filter((h) => h.uid === uid && h.poolId === poolId && !h.closed)
+    .reduce((sum, h) => sum.plus(h.amount), new Decimal(0));
+}
+
+function remains(state: DemoState, uid: string, pool: SeedEarnPool) {
+  const taken = new Decimal(pool.lockedAtStart ?? '0').plus(earnBookOf(state).locked.get(pool.id) ?? 0);
+  return {
+    totalRemain:
+      pool.totalLimit !== undefined
+        ? Decimal.max(0, new Decimal(pool.totalLimit).minus(taken)).toFixed()
+        : null,
+    memberRemain:
+      pool.limitMax !== undefined
+        ? Decimal.max(0, new Decimal(pool.limitMax).minus(userLocked(state, uid, pool.id))).toFixed()
+        : null,
+  };
+}
+
+function coinName(coin: string): string {
+  return coin;
+}
+
+function holdExtras(pool: SeedEarnPool, user: DemoAccount, state: DemoState): Record<string, unknown> {
+  const amount = userLocked(state, user.uid, pool.id);
+  const profit = earnBookOf(state)
+    .holdings.filter((h) => h.uid === user.uid && h.poolId === pool.id)
+    .reduce((sum, h) => sum.plus(h.profit), new Decimal(0));
+  const index = SEED_EARN_POOLS.filter((p) => p.zone === 'HOLD').indexOf(pool);
+  const extras: Record<string, unknown> = {
+    holdingEarnProcessingTotal: amount.toFixed(),
+    holdingEarnProfit: profit.toFixed(),
+    stepRateList:
+      index % 2 === 0
+        ? [
+            { startLockQuantity: '0', endLockQuantity: '1000', stepRate: pool.rate },
+            {
+              startLockQuantity: '1000',
+              endLockQuantity: '',
+              stepRate: new Decimal(pool.rate).div(2).toFixed(),
+            },
+          ]
+        : [],
+    vipExtraProfitRate: '0.01',
+    newUserExtraProfitRate: '0.02',
+  };
+  if (index === 1 || index === 4) {
+    const conditionType = index === 1 ? 'KYC' : 'MOBILE';
+    const satisfied = conditionType === 'KYC' ? isKycPassed(user.kyc) : user.mobile !== '';
+    const bonus = new Decimal(pool.rate).plus('0.01').toFixed();
+    extras.regionRateInfo = {
+      conditionType,
+      conditionSatisfied: satisfied,
+      showGuide: !satisfied,
+      extraProfitRate: '0.01',
+      effectiveBaseAndRegionExtraProfitRate: bonus,
+      effectiveBaseAndRegionExtraStepRateList: [],
+    };
+  }
+  if (index === 0 || index === 1) {
+    extras.matchedHoldThresholdRule = {
+      id: 900 + index,
+      poolId: pool.id,
+      currency: pool.coin,
+      displayAlias: coinName(pool.coin),
+      currencyIcon: poolIcon(pool.coin),
+      thresholdType: index === 0 ? ['KYC', 'MOBILE'] : ['KYC'],
+      thresholdEligibleList: [
+        { thresholdType: 'KYC', isPass: isKycPassed(user.kyc) },
+        ...(index === 0 ? [{ thresholdType: 'MOBILE', isPass: user.mobile !== '' }] : []),
+      ],
+    };
+  }
+  return extras;
+}
+
+function productJson(state: DemoState, user: DemoAccount, pool: SeedEarnPool): Record<string, unknown> {
+  const { totalRemain } = remains(state, user.uid, pool);
+  const json: Record<string, unknown> = {
+    id: pool.id,
+    currency: pool.coin,
+    displayAlias: coinName(pool.coin),
+    status: pool.closed === true ? 'CLOSED' : 'PROCESSING',
+    userType: pool.userType ?? null,
+    canApply: refusal(user, pool) === null,
+    unableReason: refusal(user, pool),
+    profitRate: pool.rate,
+    totalRemain,
+    minLockDays: pool.lockDays ?? null,
+    limitMin: pool.limitMin,
+    limitMax: pool.limitMax ?? null,
+    totalLimit: pool.totalLimit ?? null,
+    tags: pool.tags ?? null,
+    profitCurrency: pool.coin,
+    profitDisplayAlias: coinName(pool.coin),
+    partitionSort: pool.partition?.sort ?? null,
+    partitionDesc: pool.partition?.desc ?? null,
+    newUserRemainDays: pool.newUserRemainDays ?? null,
+  };
+  if (pool.guide !== undefined) {
+    json.participationInfo = {
+      eligible: refusal(user, pool) === null,
+      kycRequired: pool.guide === 'KYC',
+      guideType: refusal(user, pool) === null ? null : ` ${pool.guide.toLowerCase()} `,
+      mobileRegions: (pool.mobileRegions ?? []).map((code) => ({
+        phoneCode: code,
+        countryCode: dialling(code) === '65' ? 'SG' : 'KR',
+      })),
+      mobileBound: user.mobile !== '',
+    };
+  }
+  if (pool.zone === 'HOLD') Object.assign(json, holdExtras(pool, user, state));
+  return json;
+}
+
+const LIST_KEY: Readonly<Record<EarnZone, string>> = {
+  HOLD: 'holdPosList',
+  DEFI: 'defiPosList',
+  FIXED: 'fixedLockPosList',
+};
+
+function zoneOf(req: RestRequest): EarnZone {
+  const zone = (req.query.get('zone') ?? '').toUpperCase();
+  if (zone !== 'HOLD' && zone !== 'DEFI' && zone !== 'FIXED') throw new ApiError(400, 'Unknown zone');
+  return zone;
+}
+
+function staking(req: RestRequest): unknown {
+  const user = requireLogin(req);
+  accrue(req.state);
+  const zone = zoneOf(req);
+  const currency = req.query.get('currency')?.toUpperCase() ?? null;
+  const coins = [...new Set(SEED_EARN_POOLS.filter((p) => p.zone === zone).map((p) => p.coin))];
+  return coins
+    .filter((coin) => currency === null || coin === currency)
+    .map((coin) => ({
+      currency: coin,
+      displayAlias: coinName(coin),
+      icon: poolIcon(coin),
+      [LIST_KEY[zone]]: SEED_EARN_POOLS.filter((p) => p.zone === zone && p.coin === coin).map((p) =>
+        productJson(req.state, user, p),
+      ),
+    }));
+}
+
+function poolDetail(req: RestRequest): unknown {
+  const user = requireLogin(req);
+  const pool = seedPool(req.query.get('poolId') ?? '');
+  if (!pool) throw new ApiError(400, 'No such product');
+  const { totalRemain, memberRemain } = remains(req.state, user.uid, pool);
+  return {
+    id: pool.id,
+    currency: pool.coin,
+    displayAlias: coinName(pool.coin),
+    profitCurrency: pool.coin,
+    profitDisplayAlias: coinName(pool.coin),
+    profitRate: pool.rate,
+    effectiveProfitRate: pool.rate,
+    limitMin: pool.limitMin,
+    limitMax: pool.limitMax ?? null,
+    status: pool.closed === true ? 'CLOSED' : 'PROCESSING',
+    minLockDays: pool.lockDays ?? 0,
+    totalLimit: pool.totalLimit ?? null,
+    interestTime: req.state.clock.now() + DAY_MS,
+    zone: pool.zone,
+    totalRemain,
+    memberRemain,
+  };
+}
+
+function applyLock(req: RestRequest): unknown {
+  const user = requireLogin(req);
+  accrue(req.state);
+  const body = bodyMap(req);
+  const pool = seedPool(textOf(body, 'poolId'));
+  if (!pool) throw new ApiError(400, 'No such product');
+  const scale = seedCoin(pool.coin)?.quantityScale ?? 8;
+  const amount = parseMoneyAmount(body.amount, scale, pool.coin);
+  const reason = refusal(user, pool);
+  if (reason !== null) throw new ApiError(ERR_NOT_ELIGIBLE, reason);
+  if (amount.lt(pool.limitMin))
+    throw new ApiError(ERR_BELOW_MINIMUM, `At least ${pool.limitMin} ${pool.coin}`);
+  const { totalRemain, memberRemain } = remains(req.state, user.uid, pool);
+  if (memberRemain !== null && amount.gt(memberRemain))
+    throw new ApiError(ERR_OVER_QUOTA, `Your remaining quota is ${memberRemain} ${pool.coin}`);
+  if (totalRemain !== null && amount.gt(totalRemain))
+    throw new ApiError(ERR_OVER_QUOTA, `The product's remaining quota is ${totalRemain} ${pool.coin}`);
+  try {
+    subscribeHolding(req.state, user.uid, pool, amount.toFixed());
+  } catch (error) {
+    if (error instanceof InsufficientBalanceError) throw new ApiError(ERR_NO_BALANCE, 'Insufficient balance');
+    throw error;
+  }
+  return null;
+}
+
+function usdt(coin: string, amount: Decimal.Value): Decimal {
+  return new Decimal(amount).times(seedCoin(coin)?.price ?? '0');
+}
+
+function isToday(state: DemoState, time: number): boolean {
+  return time > state.clock.now() - DAY_MS;
+}
+
+function profitSummary(req: RestRequest): unknown {
+  const user = requireLogin(req);
+  const zone = zoneOf(req);
+  const mine = earnHoldings(req.state, user.uid).filter((h) => h.zone === zone);
+  const all = earnBookOf(req.state).holdings.filter((h) => h.uid === user.uid && h.zone === zone);
+  const coins = [...new Set(all.map((h) => h.coin))];
+  return coins.map((coin) => {
+    const open = mine.filter((h) => h.coin === coin);
+    const ofCoin = all.filter((h) => h.coin === coin);
+    const rates = SEED_EARN_POOLS.filter((p) => p.zone === zone && p.coin === coin).map(
+      (p) => new Decimal(p.rate),
+    );
+    return {
+      currency: coin,
+      displayAlias: coinName(coin),
+      profitCurrency: coin,
+      profitDisplayAlias: coinName(coin),
+      icon: poolIcon(coin),
+      // Percent units.
+      maxRate: Decimal.max(0, ...rates)
+        .times(100)
+        .toFixed(),
+      joiningRecordCount: open.length,
+      totalJoiningAmount: open.reduce((s, h) => s.plus(h.amount), new Decimal(0)).toFixed(),
+      totalProfit: ofCoin.reduce((s, h) => s.plus(h.profit), new Decimal(0)).toFixed(),
+      todayProfit: ofCoin
+        .filter((h) => isToday(req.state, h.lastInterestTime))
+        .reduce((s, h) => s.plus(h.lastInterest), new Decimal(0))
+        .toFixed(),
+      zone,
+      userType: null,
+    };
+  });
+}
+
+function processingAssets(req: RestRequest): unknown {
+  const user = requireLogin(req);
+  const open = earnHoldings(req.state, user.uid);
+  const total = (zone: EarnZone) =>
+    open
+      .filter((h) => h.zone === zone)
+      .reduce((s, h) => s.plus(usdt(h.coin, h.amount)), new Decimal(0))
+      .toFixed(2, Decimal.ROUND_DOWN);
+  const coins = [...new Set(open.map((h) => h.coin))];
+  return {
+    processingAssets: coins.map((coin) => ({
+      currency: coin,
+      displayAlias: coinName(coin),
+      total: open
+        .filter((h) => h.coin === coin)
+        .reduce((s, h) => s.plus(h.amount), new Decimal(0))
+        .toFixed(),
+    })),
+    holdingEarnProcessingTotal: total('HOLD'),
+    spotHoldingEarnProcessingTotal: total('HOLD'),
+    swapHoldingEarnProcessingTotal: '0',
+    flexibleProcessingTotal: total('DEFI'),
+    fixedTermProcessingTotal: total('FIXED'),
+  };
+}
+
+function profitStatistics(req: RestRequest): unknown {
+  const user = requireLogin(req);
+  earnHoldings(req.state, user.uid);
+  const all = earnBookOf(req.state).holdings.filter((h) => h.uid === user.uid);
+  const sum = (zone: EarnZone | null, today: boolean) =>
+    all
+      .filter((h) => (zone === null || h.zone === zone) && (!today || isToday(req.state, h.lastInterestTime)))
+      .reduce((s, h) => s.plus(usdt(h.coin, today ? h.lastInterest : h.profit)), new Decimal(0))
+      .toFixed(2, Decimal.ROUND_DOWN);
+  return {
+    totalProfitUsdt: sum(null, false),
+    holdingEarnTotalProfitUsdt: sum('HOLD', false),
+    flexibleTotalProfitUsdt: sum('DEFI', false),
+    fixedTermTotalProfitUsdt: sum('FIXED', false),
+    todayTotalProfitUsdt: sum(null, true),
+    todayHoldingEarnProfitUsdt: sum('HOLD', true),
+    todayFlexibleProfitUsdt: sum('DEFI', true),
+    todayFixedTermProfitUsdt: sum('FIXED', true),
+    highestRate: Decimal.max(...SEED_EARN_POOLS.map((p) => new Decimal(p.rate))).toFixed(),
+    openHoldAutoEarn: earnBookOf(req.state).autoEarn.has(user.uid),
+  };
+}
+
+function autoEarnEstimate(req: RestRequest): unknown {
+  const user = requireLogin(req);
+  const spot = balanceOf(req.state, user.uid, 'MAIN', 'USDT').available;
+  const holds = SEED_EARN_POOLS.filter((p) => p.zone === 'HOLD').slice(0, 3);
+  return {
+    spotValidPositionUSDT: spot,
+    swapValidPositionUSDT: '0',
+    totalValidPositionUSDT: spot,
+    profit: dailyInterest(spot, holds[0]?.rate ?? '0'),
+    holdThresholdActivities: holds
+      .map((p) => productJson(req.state, user, p).matchedHoldThresholdRule)
+      .filter((r) => r !== undefined),
+    holdExtraProfitRateActivities: holds.map((p, i) => ({
+      currency: p.coin,
+      icon: poolIcon(p.coin),
+      displayAlias: coinName(p.coin),
+      userType: i === 0 ? ['VIP'] : i === 1 ? ['NEW_USER'] : ['VIP', 'NEW_USER'],
+      extraProfitRate: '0.01',
+      effectiveProfitRate: new Decimal(p.rate).plus('0.01').toFixed(),
+      stepRateData: [{ startLockQuantity: '0', endLockQuantity: '1000', stepRate: p.rate }],
+    })),
+  };
+}
+
+function autoEarn(on: boolean) {
+  return (req: RestRequest): unknown => {
+    const user = requireLogin(req);
+    const set = earnBookOf(req.state).autoEarn;
+    if (on) set.add(user.uid);
+    else set.delete(user.uid);
+    return null;
+  };
+}
+
+export const earnRoutes: RouteTable = [
+  { method: 'GET', module: 'main', path: '/operateactivity/staking', handler: staking },
+  { method: 'GET', module: 'main', path: `${POOL_API}/pool_detail`, handler: poolDetail },
+  { method: 'POST', module: 'main', path: `${POOL_API}/apply_lock`, handler: applyLock },
+  { method: 'GET', module: 'main', path: `${POOL_API}/profit_summary`, handler: profitSummary },
+  {
+    method: 'GET',
+    module: 'main',
+    path: `${POOL_API}/personal_processing_assets`,
+    handler: processingAssets,
+  },
+  {
+    method: 'GET',
+    module: 'main',
+    path: `${POOL_API}/personal_profit_statistics`,
+    handler: profitStatistics,
+  },
+  {
+    method: 'GET',
+    module: 'main',
+    path: `${POOL_API}/hold_auto_earn_estimate_profit`,
+    handler: autoEarnEstimate,
+  },
+  { method: 'POST', module: 'main', path: `${POOL_API}/hold_pool_auto_earn_in`, handler: autoEarn(true) },
+  { method: 'POST', module: 'main', path: `${POOL_API}/hold_pool_auto_earn_out`, handler: autoEarn(false) },
+  {
+    method: 'GET',
+    module: 'main',
+    path: `${POOL_API}/banner_product`,
+    handler: (req) => {
+      requireLogin(req);
+      return SEED_EARN_BANNERS;
+    },
+  },
+  {
+    method: 'GET',
+    module: 'main',
+    path: `${POOL_API}/recommend_product`,
+    handler: (req) => {
+      requireLogin(req);
+      return SEED_RECOMMENDED.map(({ poolId, productType }, sort) => {
+        const pool = seedPool(poolId);
+        return {
+          coinName: pool?.coin ?? null,
+          displayAlias: pool ? coinName(pool.coin) : null,
+          icon: pool ? poolIcon(pool.coin) : null,
+          estimatedAnnualRate: pool?.rate ?? null,
+          productType,
+          sort,
+          poolId,
+        };
+      });
+    },
+  },
+  {
+    // Public: the entrances show before login.
+    method: 'POST',
+    module: 'main',
+    path: '/platform/app_config/entrance_finance',
+    handler: () => ({ list: SEED_EARN_ENTRANCES }),
+  },
+];
+
+export { ZONE_INDEX };
