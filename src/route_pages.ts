@@ -20,6 +20,9 @@ export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
   assetRecordStatementExport: () =>
     import('./module/assets_module/records/export/pages/asset_spot_statement_export_page.tsx'),
   assetsDepositHome: () => import('./module/assets_module/deposit/page/assets_deposit_page.tsx'),
+  finance: () => import('./module/finance/page/finance_page.tsx'),
+  financeSubscribe: () => import('./module/finance/subscribe/finance_subscribe_page.tsx'),
+  financeAssets: () => import('./module/finance/page/finance_assets_view.tsx'),
   assetsSpotDetail: () =>
     import('./module/assets_module/assets_spot_detail/page/assets_spot_detail_page.tsx'),
   assetsFrozenDetail: () =>

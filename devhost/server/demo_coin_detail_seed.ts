@@ -1,5 +1,5 @@
 // The coin detail's own seed: coins that show its cases (a stable coin, one never held, closed deposits
-// and withdrawals with and without a reason), the users' cost prices and the earn catalog. The coins join
+// and withdrawals with and without a reason), the users’ cost prices (the earn catalog is demo_earn_seed.ts). The coins join
 // the one asset seed, so prices, balances and the host's lists agree; nobody holds them, so the lists of
 // held coins stay as they were. Plain data.
 import type { SeedCoin } from './demo_seed_types.ts';

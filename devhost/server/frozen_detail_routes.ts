@@ -76,9 +76,13 @@ export function frozenShares(state: DemoState, uid: string, coin: string): [stri
     ['TIME', earning(true)],
     ...(SEEDED_SHARES[uid]?.[coin] ?? []).map(([type, q]): [string, Decimal] => [type, new Decimal(q)]),
   ];
+  // The seed's earn share and the holdings' are one share.
+  const merged = new Map<string, Decimal>();
+  for (const [type, quantity] of reasons)
+    merged.set(type, (merged.get(type) ?? new Decimal(0)).plus(quantity));
   const shares: [string, string][] = [];
   let explained = new Decimal(0);
-  for (const [type, quantity] of reasons) {
+  for (const [type, quantity] of merged) {
     // Never more than is frozen, whatever a store or the seed says.
     const part = Decimal.min(quantity, frozen.minus(explained));
     if (part.lte(0)) continue;

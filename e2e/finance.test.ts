@@ -1,0 +1,60 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { switchLook } from './support/host_page.ts';
+import { openModuleHost, type ModuleHost } from './support/module_host.ts';
+
+// Earn as the demo account: the zone lists, a flexible subscription from its card to the result, and the
+// position it leaves on the assets page.
+
+let host: ModuleHost;
+
+beforeAll(async () => {
+  host = await openModuleHost({ shots: 'finance' });
+});
+
+afterAll(() => host.close());
+
+describe('earn', () => {
+  it('lists each zone, subscribes a flexible product and shows the position', async () => {
+    const home = await host.open('/finance');
+    await home.getByText('BTC', { exact: true }).first().waitFor();
+    await host.shot('home-hold');
+    await home.getByRole('tab', { name: 'Fixed term' }).click();
+    await home.getByRole('button', { name: /^ETH/ }).first().click();
+    await home.getByText('30 days').first().waitFor();
+    await host.shot('home-fixed');
+    await home.getByRole('tab', { name: 'Flexible' }).first().click();
+    await home.getByRole('button', { name: /^USDT/ }).last().click();
+    await host.shot('home-defi');
+    const from = await host.mark();
+    await home.getByRole('button', { name: 'Flexible VIP +12.00%' }).click();
+    const subscribe = host.shown('/finance/subscribe');
+    await subscribe.waitFor();
+    await subscribe.getByText('Confirm subscription').waitFor();
+    const field = subscribe.getByPlaceholder(/Minimum/);
+    await field.waitFor();
+    await field.fill('0.5');
+    await subscribe
+      .getByRole('alert')
+      .getByText(/Minimum/)
+      .waitFor();
+    await field.fill('25');
+    await expect.poll(() => subscribe.getByRole('alert').count()).toBe(0);
+    await host.shot('subscribe');
+    await subscribe.getByRole('button', { name: 'Confirm subscription' }).click();
+    await host.frame.getByText('Subscribed').last().waitFor();
+    const sent = await host.requestsSince(from, 'operateactivity/miner_pool/apply_lock');
+    expect(JSON.stringify(sent)).toContain('25');
+    await host.shot('result');
+    await switchLook(host.page, host.frame, 'dark');
+    await host.shot('result-dark');
+    await switchLook(host.page, host.frame, 'rtl');
+    await host.shot('result-rtl');
+  });
+
+  it('shows the USDT flexible position on the assets page', async () => {
+    const assets = await host.open('/finance/assets', { currency: 'USDT', zone: 'defi' });
+    await assets.getByText('Total amount').waitFor();
+    await assets.getByText(/^25\b/).first().waitFor();
+    await host.shot('assets');
+  });
+});

@@ -1,0 +1,147 @@
+import { isJsonMap, type JsonMap, type JsonValue } from '../../platform/json.ts';
+import { commonHeader } from '../../plugin/network/api_header.ts';
+import { commonRequest, requestCatch } from '../../plugin/network/common_request.ts';
+import { logError } from '../../util/log.ts';
+import type { FinanceZone } from './finance_zone.ts';
+import {
+  FinancePersonalAssetsModel,
+  FinancePersonalProfitModel,
+  FinanceProfitSummaryModel,
+} from './model/finance_personal_models.ts';
+import {
+  FinanceProductDetailModel,
+  FinanceProductsModel,
+  FinanceRecommendProductModel,
+} from './model/finance_product_models.ts';
+
+const POOL = 'operateactivity/miner_pool';
+const privateMain = () => commonHeader('main', { isPrivateApi: true });
+
+/** A list answer read element by element; a malformed element gives null (and a record), not a throw. */
+function listOf<T>(name: string, data: JsonValue | null, read: (json: JsonMap) => T): T[] | null {
+  if (!Array.isArray(data)) return null;
+  try {
+    return data.map((element) => {
+      if (!isJsonMap(element)) throw new TypeError('an element is not an object');
+      return read(element);
+    });
+  } catch (error) {
+    logError(`${name} error:`, { error });
+    return null;
+  }
+}
+
+function objectOf<T>(name: string, data: JsonValue | null, read: (json: JsonMap) => T): T | null {
+  if (!isJsonMap(data)) return null;
+  try {
+    return read(data);
+  } catch (error) {
+    logError(`${name} error:`, { error });
+    return null;
+  }
+}
+
+async function succeeded(pending: Promise<unknown>): Promise<boolean> {
+  let ok = false;
+  await requestCatch(pending, {
+    onSucceed: () => {
+      ok = true;
+    },
+  });
+  return ok;
+}
+
+/** The earn area's one REST client. */
+export class FinanceNetwork {
+  static #instance: FinanceNetwork | null = null;
+
+  static get instance(): FinanceNetwork {
+    return (FinanceNetwork.#instance ??= new FinanceNetwork());
+  }
+
+  private constructor() {}
+
+  async findFinanceStaking(
+    zone: FinanceZone,
+    { currency }: { currency?: string | null } = {},
+  ): Promise<FinanceProductsModel[] | null> {
+    const queryMap: JsonMap = { zone: zone.apiValue };
+    if (currency !== undefined && currency !== null) queryMap.currency = currency;
+    const data = await requestCatch(
+      commonRequest.get('operateactivity/staking', { headers: privateMain(), queryMap }),
+    );
+    return listOf('findFinanceStaking', data, (j) => FinanceProductsModel.fromJson(j));
+  }
+
+  async profitSummary(zone: FinanceZone): Promise<FinanceProfitSummaryModel[] | null> {
+    const data = await requestCatch(
+      commonRequest.get(`${POOL}/profit_summary`, {
+        headers: privateMain(),
+        queryMap: { zone: zone.apiValue },
+        showLoading: true,
+      }),
+    );
+    return listOf('profitSummary', data, (j) => FinanceProfitSummaryModel.fromJson(j));
+  }
+
+  async productDetail(poolId: string, showLoading: boolean): Promise<FinanceProductDetailModel | null> {
+    const data = await requestCatch(
+      commonRequest.get(`${POOL}/pool_detail`, { headers: privateMain(), queryMap: { poolId }, showLoading }),
+    );
+    return objectOf('productDetail', data, (j) => FinanceProductDetailModel.fromJson(j));
+  }
+
+  async getRecommendProduct(): Promise<FinanceRecommendProductModel[] | null> {
+    const data = await requestCatch(
+      commonRequest.get(`${POOL}/recommend_product`, { headers: privateMain() }),
+    );
+    return listOf('getRecommendProduct', data, (j) => FinanceRecommendProductModel.fromJson(j));
+  }
+
+  async getBannerProductRaw(): Promise<JsonValue | null> {
+    return requestCatch(commonRequest.get(`${POOL}/banner_product`, { headers: privateMain() }));
+  }
+
+  async personalProcessingAssets(): Promise<FinancePersonalAssetsModel | null> {
+    const data = await requestCatch(
+      commonRequest.get(`${POOL}/personal_processing_assets`, { headers: privateMain() }),
+    );
+    return objectOf('personalProcessingAssets', data, (j) => FinancePersonalAssetsModel.fromJson(j));
+  }
+
+  async personalProfitStatistics(): Promise<FinancePersonalProfitModel | null> {
+    const data = await requestCatch(
+      commonRequest.get(`${POOL}/personal_profit_statistics`, { headers: privateMain() }),
+    );
+    return objectOf('personalProfitStatistics', data, (j) => FinancePersonalProfitModel.fromJson(j));
+  }
+
+  subscribeFinanceProduct(poolId: string, amount: string): Promise<boolean> {
+    return succeeded(
+      commonRequest.postForm(`${POOL}/apply_lock`, privateMain(), {
+        dataMap: { amount, poolId },
+        showLoading: true,
+      }),
+    );
+  }
+
+  holdPoolAutoEarnIn(): Promise<boolean> {
+    return succeeded(
+      commonRequest.postForm(`${POOL}/hold_pool_auto_earn_in`, privateMain(), { showLoading: true }),
+    );
+  }
+
+  holdPoolAutoEarnOut(): Promise<boolean> {
+    return succeeded(
+      commonRequest.postForm(`${POOL}/hold_pool_auto_earn_out`, privateMain(), { showLoading: true }),
+    );
+  }
+
+  async getFinanceEntranceRaw(): Promise<JsonValue | null> {
+    return requestCatch(
+      commonRequest.postJson('/platform/app_config/entrance_finance', commonHeader('main'), {
+        dataMap: { refreshInfo: [] },
+      }),
+    );
+  }
+}
