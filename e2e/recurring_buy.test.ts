@@ -128,8 +128,12 @@ describe('the recurring-buy tab of the spot records', () => {
         (await requestsSince(from)).some((r) => r.path === LIST && (r.data as JsonMap).currency === 'TRX'),
       )
       .toBe(true);
-    await expect.poll(() => cards().count()).toBeGreaterThan(0);
-    expect(await cards().filter({ hasText: 'TRON Recurring buy' }).count()).toBe(await cards().count());
+    // Until the answer comes the stopped plans of every coin still show.
+    const onlyTron = async () => {
+      const all = await cards().count();
+      return all > 0 && (await cards().filter({ hasText: 'TRON Recurring buy' }).count()) === all;
+    };
+    await expect.poll(onlyTron).toBe(true);
 
     // Every coin and status again: more than a page, the second asked for at the list's end.
     await filterTitle(/TRON/).click();
