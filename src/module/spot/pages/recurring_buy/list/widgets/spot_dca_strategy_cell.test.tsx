@@ -26,7 +26,7 @@ const strategy = (status: number, json: Record<string, unknown> = {}) =>
     createTime: NOW - (5 * 60 + 7) * 60_000,
     assetCompositions: [{ currency: 'BTC' }],
     ...json,
-  } as never);
+  });
 
 function cell(s: SpotDcaStrategyEntity, onReason?: () => void, scene = SpotDcaStrategyCellScene.list) {
   const taps = { onPause: vi.fn(), onResume: vi.fn(), onStop: vi.fn(), onDetail: vi.fn() };
