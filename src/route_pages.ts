@@ -71,4 +71,31 @@ export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
     import('./module/login/third_party_pages.tsx').then((m) => ({ default: m.ThirdPartyLoginPage })),
   thirdPartyBindRegister: () =>
     import('./module/login/third_party_pages.tsx').then((m) => ({ default: m.ThirdPartyRegisterPage })),
+  securityCenter: () => import('./module/u_center/pages/security_center/security_center_page_view.tsx'),
+  loginPassword: () => import('./module/u_center/pages/security_center/pages/login_password_page_view.tsx'),
+  googleVerificationBindFirst: () =>
+    import('./module/u_center/pages/security_center/pages/google_verification_pages.tsx').then((m) => ({
+      default: m.GoogleVerificationBindFirstView,
+    })),
+  googleVerificationBindQrCode: () =>
+    import('./module/u_center/pages/security_center/pages/google_verification_pages.tsx').then((m) => ({
+      default: m.GoogleVerificationBindQrCodeView,
+    })),
+  googleVerificationEditVerify: () =>
+    import('./module/u_center/pages/security_center/pages/google_verification_pages.tsx').then((m) => ({
+      default: m.GoogleVerificationEditVerifyView,
+    })),
+  phoneEmailEdit: () =>
+    import('./module/u_center/pages/security_center/pages/phone_email_edit_page_view.tsx'),
+  passkeyList: () => import('./module/u_center/pages/security_center/pages/passkey_list_page_view.tsx'),
+  gesturePasswordStatus: () =>
+    import('./module/u_center/pages/security_center/pages/gesture_password_pages.tsx').then((m) => ({
+      default: m.GesturePasswordStatusView,
+    })),
+  gesturePasswordDraw: () =>
+    import('./module/u_center/pages/security_center/pages/gesture_password_pages.tsx').then((m) => ({
+      default: m.GesturePasswordDrawView,
+    })),
+  thirdPartyAccounts: () =>
+    import('./module/u_center/pages/security_center/pages/third_party_account_page_view.tsx'),
 };

@@ -21,6 +21,7 @@ import { noticeRoutes } from './notice_routes.ts';
 import { originInfoRoutes } from './origin_info_routes.ts';
 import { recordExportRoutes } from './record_export_routes.ts';
 import type { RouteTable } from './routes.ts';
+import { securityCentreRoutes } from './security_centre_routes.ts';
 import { spotRoutes } from './spot_routes.ts';
 import { statementRoutes } from './statement_routes.ts';
 import { transferRoutes } from './transfer_routes.ts';
@@ -42,6 +43,7 @@ export const allRoutes: RouteTable = [
   ...depositRoutes,
   ...fundingRecordRoutes,
   ...ucenterSecurityRoutes,
+  ...securityCentreRoutes,
   ...loginRoutes,
   ...noticeRoutes,
   ...dexKlineRoutes,

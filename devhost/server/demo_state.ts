@@ -6,6 +6,7 @@ import { createLedger, type Ledger } from './ledger.ts';
 import { createLoginState, type DemoLoginState } from './login_state.ts';
 import { createSecurityState, type DemoSecurityState } from './security_state.ts';
 import { ScriptedAnswers } from './scripted_answers.ts';
+import { createSecurityCentreState, type SecurityCentreState } from './security_centre_state.ts';
 
 /** The demo exchange's user; the module sees this account as the one logged in. */
 export interface DemoUser {
@@ -40,6 +41,8 @@ export interface DemoState {
   login: DemoLoginState;
   /** Answers tests queue in place of a route's own (held, failed, or other data). */
   scripted: ScriptedAnswers;
+  /** What the security centre changed of each account: phone, e-mail, authenticator, devices, logins. */
+  securityCentre: SecurityCentreState;
 }
 
 const DEFAULT_SEED = 20250115;
@@ -111,6 +114,7 @@ export function createDemoState(seed: number = DEFAULT_SEED, clock: DemoClock = 
     security: createSecurityState(),
     login: createLoginState(),
     scripted: new ScriptedAnswers(),
+    securityCentre: createSecurityCentreState(clock),
   };
   seedFundingHistory(state, futuresBillMoves(state));
   return state;

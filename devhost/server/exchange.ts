@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { isSafeNumber, parse, stringify } from 'lossless-json';
-import { accountBySession, SESSION_HEADER } from './demo_accounts.ts';
+import { SESSION_HEADER } from './demo_accounts.ts';
+import { sessionAccount } from './security_centre_state.ts';
 import type { DemoState } from './demo_state.ts';
 import {
   ApiError,
@@ -142,7 +143,7 @@ export async function handleExchange(
       query: new URLSearchParams(rawQuery),
       body,
       state,
-      user: accountBySession(textHeader(req, SESSION_HEADER), state.login.registered),
+      user: sessionAccount(state, textHeader(req, SESSION_HEADER)),
       tokens: forwardedTokens(req),
       captchaToken: textHeader(req, CAPTCHA_HEADER),
       deliveries: [],

@@ -1,6 +1,6 @@
 import { stringify } from 'lossless-json';
 import { allRoutes } from './all_routes.ts';
-import { accountBySession } from './demo_accounts.ts';
+import { sessionAccount } from './security_centre_state.ts';
 import { createDemoState, type DemoState } from './demo_state.ts';
 import {
   ApiError,
@@ -70,7 +70,7 @@ export function memoryExchange(
             : (params.data ?? {})
           : null,
       state,
-      user: accountBySession(session, state.login.registered),
+      user: sessionAccount(state, session),
       tokens: forwardedTokens(header),
       captchaToken: typeof header['captcha-token'] === 'string' ? header['captcha-token'] : null,
       deliveries: [],
