@@ -25,7 +25,7 @@ const PHISHING_CODE = /^[\u4e00-\u9fa5a-zA-Z0-9]{1,6}$/;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const THIRD_PARTY_TYPES = ['GOOGLE', 'TELEGRAM', 'APPLE'] as const;
 /** Links the app may not remove (the account was opened with them). */
-const FIXED_LINKS = new Set(['10000001:TELEGRAM']);
+const FIXED_LINKS = new Set(['10000003:GOOGLE']);
 
 /** A body field as sent, blanks kept: encrypted passwords are compared exactly. */
 function rawText(req: RestRequest, key: string): string {

@@ -99,7 +99,9 @@ function BindTile({
         {tag}
       </span>
       {bound && (
-        <SVGAsset path={ZVSvgPath.allFillChecked} size={16} color={tokenColor(ZVColorToken.textPrimary)} />
+        <span className={styles.tileCheck}>
+          <SVGAsset path={ZVSvgPath.allFillChecked} size={16} color={tokenColor(ZVColorToken.textPrimary)} />
+        </span>
       )}
     </div>
   );

@@ -10,7 +10,7 @@ import { ZVScaffold } from '../../../../../common/widget/scaffold.tsx';
 import { ZVListEmptyPlaceholder } from '../../../../../common/widget/scroll_list/zv_list_placeholders.tsx';
 import { ZVListView } from '../../../../../common/widget/scroll_list/zv_list_view.tsx';
 import { ZVEasyRefreshResult } from '../../../../../common/widget/scroll_list/refresh_header_footer/zv_easy_refresh_config.ts';
-import { ZVTextRegular } from '../../../../../common/widget/text/zv_text.tsx';
+import { ZVTextNumberRegular, ZVTextRegular } from '../../../../../common/widget/text/zv_text.tsx';
 import { listOf } from '../../../../../generated/json/base/json_convert_content.ts';
 import { useAppUpdate } from '../../../../../env/app_update.ts';
 import { UserController } from '../../../../../global/user_controller.ts';
@@ -89,12 +89,13 @@ export function deviceTime(time: number | null): string {
   return time === null ? '' : toYMDHMS(new Date(Math.trunc(time)));
 }
 
-function Line({ label, value }: { label: string; value: string | null }) {
+function Line({ label, value, number = false }: { label: string; value: string | null; number?: boolean }) {
+  const Value = number ? ZVTextNumberRegular : ZVTextRegular;
   return (
     <div className={styles.line}>
       <ZVTextRegular text={mgs(label)} fontSize={14} color={tokenColor(ZVColorToken.textSecondary)} />
       <span className={styles.lineValue}>
-        <ZVTextRegular text={value ?? ''} fontSize={14} color={tokenColor(ZVColorToken.textPrimary)} />
+        <Value text={value ?? ''} fontSize={14} color={tokenColor(ZVColorToken.textPrimary)} />
       </span>
     </div>
   );
@@ -174,9 +175,9 @@ function LoginRecordsView() {
       paged={paged}
       row={(record) => (
         <div className={styles.column} style={{ gap: 8 }} data-login-record>
-          <Line label="zv_common_time" value={record.loginTime} />
+          <Line label="zv_common_time" value={record.loginTime} number />
           <Line label="zv_common_location" value={record.loginAddress} />
-          <Line label="zv_common_ip" value={record.ipAddress} />
+          <Line label="zv_common_ip" value={record.ipAddress} number />
           <Line label="zv_common_device" value={record.deviceName} />
           <Line label="zv_common_resource" value={record.via} />
         </div>
@@ -239,9 +240,9 @@ function DeviceManagementView() {
               />
             </button>
           </div>
-          <Line label="zv_common_time" value={deviceTime(device.lastLoginTime)} />
+          <Line label="zv_common_time" value={deviceTime(device.lastLoginTime)} number />
           <Line label="zv_common_location" value={device.address} />
-          <Line label="zv_common_ip" value={device.lastLoginIp} />
+          <Line label="zv_common_ip" value={device.lastLoginIp} number />
         </div>
       )}
     />

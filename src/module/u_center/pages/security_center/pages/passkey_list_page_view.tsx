@@ -14,7 +14,11 @@ import { ZVDivider } from '../../../../../common/widget/divider.tsx';
 import { ZVScaffold } from '../../../../../common/widget/scaffold.tsx';
 import { ZVEasyRefreshResult } from '../../../../../common/widget/scroll_list/refresh_header_footer/zv_easy_refresh_config.ts';
 import { ZVListView } from '../../../../../common/widget/scroll_list/zv_list_view.tsx';
-import { ZVTextMedium, ZVTextRegular } from '../../../../../common/widget/text/zv_text.tsx';
+import {
+  ZVTextMedium,
+  ZVTextNumberRegular,
+  ZVTextRegular,
+} from '../../../../../common/widget/text/zv_text.tsx';
 import { ZVSvgPath } from '../../../../../constants/assets/svg_path.ts';
 import { SecureVerifyCodeScene } from '../../../../../constants/secure_verify_code_scene.ts';
 import { useAppUpdate } from '../../../../../env/app_update.ts';
@@ -157,7 +161,7 @@ function dateTime(label: string, time: number | null) {
   return (
     <div className={styles.line}>
       <ZVTextRegular text={mgs(label)} fontSize={14} color={tokenColor(ZVColorToken.textSecondary)} />
-      <ZVTextRegular
+      <ZVTextNumberRegular
         text={time === null ? '--' : toYMDHMS(new Date(time))}
         fontSize={14}
         color={tokenColor(ZVColorToken.textPrimary)}
