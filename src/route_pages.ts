@@ -45,6 +45,7 @@ export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
     import('./module/contract/pages/history_order_detail/history_order_detail_page.tsx'),
   flutterWidgetPage: () => import('./module/hosted_view/hosted_view_page.tsx'),
   noticeList: () => import('./module/home/notice_page.tsx'),
+  internalNews: () => import('./module/home/internal_news_page.tsx'),
   rechargeDetail: () => import('./module/assets_module/records/pages/recharge_detail_page.tsx'),
   withdrawDetail: () => import('./module/assets_module/records/pages/withdraw_detail_page.tsx'),
   spotPreferences: () => import('./module/spot/preferences/spot_preferences_page.tsx'),

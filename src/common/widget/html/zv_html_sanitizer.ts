@@ -1,7 +1,9 @@
-import createDOMPurify, { type DOMPurify } from 'dompurify';
-import { parse, type DefaultTreeAdapterTypes as Html } from 'parse5';
-import { getAppIconUrl, isWebUrl } from '../../class/get_app_icon_url.ts';
-import { APP_URL_SCHEME, linkTarget } from './link_target.ts';
+import type { DOMPurify } from 'dompurify';
+import type { DefaultTreeAdapterTypes as Html } from 'parse5';
+import { getAppIconUrl } from '../../class/get_app_icon_url.ts';
+import { isWebUrl } from '../../../util/web_url.ts';
+import { APP_URL_SCHEME } from '../../../util/app_url_scheme.ts';
+import { linkTarget } from './link_target.ts';
 
 // Server HTML (news bodies, letters, announcements) is shown as the page's own content, so nothing in
 // it may run, restyle the page, post a form or lead anywhere but the web and the app's own links.
@@ -70,10 +72,43 @@ const ALLOWED_URI = new RegExp(
   'i',
 );
 
+interface Libraries {
+  parse: (typeof import('parse5'))['parse'];
+  createDOMPurify: (typeof import('dompurify'))['default'];
+}
+
+// The parser and DOMPurify are chunks of their own, fetched when markup first shows, so no page carries
+// them; once here the sanitiser works synchronously.
+let libraries: Libraries | null = null;
+let loading: Promise<void> | null = null;
+
+/** Fetches the parser and DOMPurify; `sanitizeHtml` works once this has settled. */
+export function loadHtmlSanitizer(): Promise<void> {
+  loading ??= Promise.all([import('parse5'), import('dompurify')]).then(
+    ([parse5, dompurify]) => {
+      libraries = { parse: parse5.parse, createDOMPurify: dompurify.default };
+    },
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+export function isHtmlSanitizerLoaded(): boolean {
+  return libraries !== null;
+}
+
+function loaded(): Libraries {
+  if (!libraries) throw new Error('the HTML sanitiser is not loaded yet');
+  return libraries;
+}
+
 let purifier: DOMPurify | null = null;
 
 function instance(): DOMPurify {
-  purifier ??= createDOMPurify(window);
+  purifier ??= loaded().createDOMPurify(window);
   return purifier;
 }
 
@@ -127,7 +162,7 @@ function inertBody(html: string): HTMLElement {
   scratch ??= document.implementation.createHTMLDocument('');
   const body = scratch.createElement('body');
   // As a document parsed from a string: scripting off, so noscript content is markup.
-  const tree = parse(html, { scriptingEnabled: false });
+  const tree = loaded().parse(html, { scriptingEnabled: false });
   const root = tree.childNodes.find(
     (node): node is Html.Element => isElement(node) && node.tagName === 'html',
   );

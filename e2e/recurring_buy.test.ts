@@ -1,0 +1,107 @@
+import type { Frame, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { LIST } from '../devhost/server/recurring_buy_routes.ts';
+import { recurringOf } from '../devhost/server/recurring_buy.ts';
+import { decodeHostJson, isJsonMap, type JsonMap } from '../src/platform/json.ts';
+import { hostLog, moduleFrame, openFromLauncher, switchLook } from './support/host_page.ts';
+import { openHost, type OpenedHost } from './support/open_host.ts';
+import { phoneShot, shownPage } from './support/phone_shots.ts';
+
+const ROUTE = '/transaction/spot';
+const UID = '10000001';
+
+let host: OpenedHost;
+let page: Page;
+let frame: Frame;
+
+beforeAll(async () => {
+  host = await openHost({ viewport: { width: 1400, height: 960 }, moduleRoute: '/' });
+  page = host.page;
+  await page.clock.setFixedTime(host.server.state.clock.now());
+  frame = await moduleFrame(page);
+});
+
+afterAll(() => host.close());
+
+const record = () => shownPage(frame, ROUTE);
+const panel = () => record().locator('[role="tabpanel"][aria-hidden="false"]');
+const cards = () => panel().locator('[data-strategy-id]');
+const dialog = () => frame.getByRole('dialog');
+const filterTitle = (name: RegExp) =>
+  panel().getByTestId('record-filter-strip').getByRole('button').filter({ hasText: name }).first();
+
+async function requestsSince(from: number): Promise<JsonMap[]> {
+  return (await hostLog(page))
+    .slice(from)
+    .filter((e) => e.kind === 'call' && e.direction === 'to-host' && e.method === 'request')
+    .map((e) => decodeHostJson(e.payload as string))
+    .filter(isJsonMap);
+}
+
+const logLength = async () => (await hostLog(page)).length;
+
+describe('the recurring-buy tab of the spot records', () => {
+  it('lists the plans, filters by status, pauses, resumes and stops one', async () => {
+    await openFromLauncher(page, ROUTE, { tabIndex: 3 });
+    await expect.poll(() => cards().count(), { timeout: 15_000 }).toBeGreaterThan(0);
+    await phoneShot(page, 'recurring-list-light');
+
+    const plans = recurringOf(host.server.state, UID).plans;
+    const running = plans.find((p) => p.status === 1 && p.coins[0] === 'BTC');
+    expect(running).toBeDefined();
+    const card = () => panel().locator(`[data-strategy-id="${String(running?.id)}"]`);
+    await expect.poll(() => card().count()).toBe(1);
+
+    let from = await logLength();
+    await card().getByRole('button', { name: 'Pause' }).click();
+    await expect.poll(() => running?.status).toBe(3);
+    await expect.poll(() => card().getByText('Paused').count()).toBeGreaterThan(0);
+    const sent = await requestsSince(from);
+    expect(sent.some((r) => typeof r.path === 'string' && r.path.endsWith('/pause'))).toBe(true);
+
+    from = await logLength();
+    await card().getByRole('button', { name: 'Resume' }).click();
+    await expect.poll(() => running?.status).toBe(1);
+
+    await card().getByRole('button', { name: 'Stop' }).click();
+    await dialog().getByRole('button', { name: 'Confirm' }).click();
+    await expect.poll(() => running?.status).toBe(2);
+    await expect.poll(() => card().getByText('Stopped').count()).toBeGreaterThan(0);
+    const lists = (await requestsSince(from)).filter((r) => r.path === LIST);
+    expect(lists.length).toBeGreaterThan(0);
+  });
+
+  it('shows the stop reason of a plan the exchange stopped', async () => {
+    const failed = recurringOf(host.server.state, UID).plans.find((p) => p.remarkCode === '200622');
+    const card = panel().locator(`[data-strategy-id="${String(failed?.id)}"]`);
+    const from = await logLength();
+    await filterTitle(/Filters/).click();
+    await dialog().getByRole('button', { name: 'Stopped', exact: true }).click();
+    await dialog().getByRole('button', { name: 'Confirm', exact: true }).click();
+    await expect
+      .poll(async () =>
+        (await requestsSince(from)).some(
+          (r) => r.path === LIST && JSON.stringify((r.data as JsonMap).status) === '[2]',
+        ),
+      )
+      .toBe(true);
+    await expect.poll(() => panel().getByText('Running', { exact: true }).count()).toBe(0);
+    await card.scrollIntoViewIfNeeded();
+    await card.getByRole('button', { name: 'Why it stopped' }).click();
+    await expect
+      .poll(() =>
+        dialog()
+          .getByText(/failed purchases in a row/)
+          .count(),
+      )
+      .toBe(1);
+    await dialog().getByRole('button', { name: 'Confirm' }).click();
+  });
+
+  it('looks right in dark and right to left', async () => {
+    await switchLook(page, frame, 'dark');
+    await phoneShot(page, 'recurring-list-dark');
+    await switchLook(page, frame, 'rtl');
+    await phoneShot(page, 'recurring-list-rtl');
+  });
+});
