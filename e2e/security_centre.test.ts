@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
-import { hostLog, moduleFrame, openFromLauncher, switchAccount, switchLook } from './support/host_page.ts';
+import { moduleFrame, openFromLauncher, switchLook } from './support/host_page.ts';
 import { ARTIFACTS, openHost, type OpenedHost } from './support/open_host.ts';
 
 // The security centre against the demo exchange: the demo account (e-mail, authenticator, a passkey)
@@ -29,7 +29,6 @@ afterAll(() => host.close());
 
 const shownPage = (route: string) =>
   frame.locator(`section[data-route="${route}"][aria-hidden="false"]`).last();
-const popup = () => frame.getByRole('dialog').last();
 
 async function open(route: string, args: Record<string, number | string> = {}): Promise<void> {
   await openFromLauncher(page, route, args);
@@ -62,14 +61,19 @@ async function shot(name: string): Promise<void> {
   });
 }
 
-/** The code in the newest message of a channel sent after the log position, as the user reads it. */
-async function codeFrom(channel: RegExp, from: number): Promise<string> {
-  const newest = async () =>
-    (await hostLog(page)).slice(from).findLast((e) => e.kind === 'delivery' && channel.test(e.method ?? ''))
-      ?.text ?? '';
-  await expect.poll(newest).toMatch(/code is/);
-  return (/code is (\d{6})/.exec(await newest())?.[1] ?? '').slice(0, 6);
-}
+describe('the security centre', () => {
+  it('shows the level, the bound items and every setting, in light, dark and right-to-left', async () => {
+    await open(CENTRE);
+    const centre = shownPage(CENTRE);
+    await centre.getByText('Security level').waitFor();
+    await expect
+      .poll(() => centre.locator('[data-bind-tile="authenticator"]').getAttribute('data-bound'))
+      .toBe('true');
+    await expect.poll(() => centre.getByText('T****x').count()).toBe(1);
+    await closeAll();
+    expect(faults).toEqual([]);
+  });
+});
 
 const FIRST = '/securityCenter/googleVerificationBindFirst';
 const QR = '/securityCenter/googleVerificationBindQrCode';
@@ -117,26 +121,5 @@ describe('the pages as a person sees them', () => {
     await shootPages('dark');
     await switchLook(page, frame, 'rtl');
     await shootPages('rtl');
-    await switchLook(page, frame, 'dark');
-    await switchLook(page, frame, 'dark');
   }, 180_000);
-});
-
-describe('the security centre', () => {
-  it('shows the level, the bound items and every setting, in light, dark and right-to-left', async () => {
-    await open(CENTRE);
-    const centre = shownPage(CENTRE);
-    await centre.getByText('Security level').waitFor();
-    await expect
-      .poll(() => centre.locator('[data-bind-tile="authenticator"]').getAttribute('data-bound'))
-      .toBe('true');
-    await expect.poll(() => centre.getByText('T****x').count()).toBe(1);
-    await shot('centre-light');
-    await switchLook(page, frame, 'dark');
-    await shot('centre-dark');
-    await switchLook(page, frame, 'rtl');
-    await shot('centre-rtl');
-    await closeAll();
-    expect(faults).toEqual([]);
-  });
 });

@@ -10,6 +10,14 @@ export type PageLoader = () => Promise<PageModule>;
  * above the route table because pages import the table to navigate. A route without an entry opens the
  * "not available yet" frame until its page is written.
  */
+type SecurityPages = typeof import('./module/u_center/pages/security_center/security_pages.ts');
+
+/** A page of the security centre's one chunk. */
+const security =
+  (name: keyof SecurityPages): PageLoader =>
+  () =>
+    import('./module/u_center/pages/security_center/security_pages.ts').then((m) => ({ default: m[name] }));
+
 export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
   homePage: () => import('./module/home/home_page.tsx'),
   assetSpotRecord: () => import('./module/assets_module/records/asset_spot_record_main_page.tsx'),
@@ -72,31 +80,14 @@ export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
     import('./module/login/third_party_pages.tsx').then((m) => ({ default: m.ThirdPartyLoginPage })),
   thirdPartyBindRegister: () =>
     import('./module/login/third_party_pages.tsx').then((m) => ({ default: m.ThirdPartyRegisterPage })),
-  securityCenter: () => import('./module/u_center/pages/security_center/security_center_page_view.tsx'),
-  loginPassword: () => import('./module/u_center/pages/security_center/pages/login_password_page_view.tsx'),
-  googleVerificationBindFirst: () =>
-    import('./module/u_center/pages/security_center/pages/google_verification_pages.tsx').then((m) => ({
-      default: m.GoogleVerificationBindFirstView,
-    })),
-  googleVerificationBindQrCode: () =>
-    import('./module/u_center/pages/security_center/pages/google_verification_pages.tsx').then((m) => ({
-      default: m.GoogleVerificationBindQrCodeView,
-    })),
-  googleVerificationEditVerify: () =>
-    import('./module/u_center/pages/security_center/pages/google_verification_pages.tsx').then((m) => ({
-      default: m.GoogleVerificationEditVerifyView,
-    })),
-  phoneEmailEdit: () =>
-    import('./module/u_center/pages/security_center/pages/phone_email_edit_page_view.tsx'),
-  passkeyList: () => import('./module/u_center/pages/security_center/pages/passkey_list_page_view.tsx'),
-  gesturePasswordStatus: () =>
-    import('./module/u_center/pages/security_center/pages/gesture_password_pages.tsx').then((m) => ({
-      default: m.GesturePasswordStatusView,
-    })),
-  gesturePasswordDraw: () =>
-    import('./module/u_center/pages/security_center/pages/gesture_password_pages.tsx').then((m) => ({
-      default: m.GesturePasswordDrawView,
-    })),
-  thirdPartyAccounts: () =>
-    import('./module/u_center/pages/security_center/pages/third_party_account_page_view.tsx'),
+  securityCenter: security('SecurityCenterPageView'),
+  loginPassword: security('LoginPasswordPageView'),
+  googleVerificationBindFirst: security('GoogleVerificationBindFirstView'),
+  googleVerificationBindQrCode: security('GoogleVerificationBindQrCodeView'),
+  googleVerificationEditVerify: security('GoogleVerificationEditVerifyView'),
+  phoneEmailEdit: security('PhoneEmailEditPageView'),
+  passkeyList: security('PasskeyListPageView'),
+  gesturePasswordStatus: security('GesturePasswordStatusView'),
+  gesturePasswordDraw: security('GesturePasswordDrawView'),
+  thirdPartyAccounts: security('ThirdPartyAccountPageView'),
 };

@@ -30,7 +30,7 @@ async function call(
   method: 'GET' | 'POST' | 'DELETE',
   path: string,
   {
-    uid = THIRD as string | null,
+    uid = THIRD,
     query = {},
     body = {},
     header = {},
