@@ -5,10 +5,11 @@ import { recurringOf } from '../devhost/server/recurring_buy.ts';
 import { decodeHostJson, isJsonMap, type JsonMap } from '../src/platform/json.ts';
 import { hostLog, moduleFrame, openFromLauncher, switchLook } from './support/host_page.ts';
 import { openHost, type OpenedHost } from './support/open_host.ts';
-import { phoneShot, shownPage } from './support/phone_shots.ts';
+import { deviceBack, phoneShot, shownPage } from './support/phone_shots.ts';
 
 const ROUTE = '/transaction/spot';
 const UID = '10000001';
+const DETAIL = '/transaction/spot/dca/detail';
 
 let host: OpenedHost;
 let page: Page;
@@ -97,11 +98,65 @@ describe('the recurring-buy tab of the spot records', () => {
       .toBe(1);
     await dialog().getByRole('button', { name: 'Confirm' }).click();
   });
+});
 
-  it('looks right in dark and right to left', async () => {
+describe("a strategy's detail", () => {
+  const detail = () => shownPage(frame, DETAIL);
+  const detailPanel = () => detail().locator('[role="tabpanel"][aria-hidden="false"]');
+  const events = () => detail().getByTestId('recurring-events');
+
+  it('shows the card, holdings and events, filters them and opens a cycle', async () => {
+    const plan = recurringOf(host.server.state, UID).plans.find((p) => p.orders.length > 20);
+    await openFromLauncher(page, DETAIL, { strategyId: plan?.id ?? 0 });
+    await expect
+      .poll(() => events().locator('[data-event-kind]').count(), { timeout: 15_000 })
+      .toBeGreaterThan(0);
+    await phoneShot(page, 'recurring-detail-light');
+    const from = await logLength();
+    await events().getByRole('tab', { name: 'Failed' }).click();
+    await expect.poll(() => events().locator('[data-event-kind="failed"]').count()).toBeGreaterThan(0);
+    expect(await events().locator('[data-event-kind="success"]').count()).toBe(0);
+    const sent = (await requestsSince(from)).find(
+      (r) => typeof r.path === 'string' && r.path.endsWith('/historyEvents'),
+    );
+    expect((sent?.data as JsonMap).executionResult).toBe('FAILED');
+    await events().locator('[data-event-kind="failed"]').first().click();
+    await expect.poll(() => dialog().getByText('Not enough balance').count()).toBeGreaterThan(0);
+    await phoneShot(page, 'recurring-detail-failed-sheet');
+    await deviceBack(page);
+  });
+
+  it('lists its orders and trades', async () => {
+    await detail().getByRole('tab', { name: 'Order history' }).click();
+    await expect
+      .poll(() => detailPanel().locator('[data-order]').count(), { timeout: 10_000 })
+      .toBeGreaterThan(0);
+    await phoneShot(page, 'recurring-detail-orders');
+    await detail().getByRole('tab', { name: 'Trade history' }).click();
+    await expect
+      .poll(() => detailPanel().locator('[data-deal]').count(), { timeout: 10_000 })
+      .toBeGreaterThan(0);
+    await phoneShot(page, 'recurring-detail-trades');
+  });
+});
+
+describe('the looks', () => {
+  it('are right in dark and right to left', async () => {
+    const plan = recurringOf(host.server.state, UID).plans.find((p) => p.orders.length > 20);
+    const reopen = async (name: string) => {
+      await openFromLauncher(page, DETAIL, { strategyId: plan?.id ?? 0 });
+      await expect
+        .poll(() => shownPage(frame, DETAIL).locator('[data-event-kind]').count(), { timeout: 15_000 })
+        .toBeGreaterThan(0);
+      await phoneShot(page, name);
+      await deviceBack(page);
+    };
     await switchLook(page, frame, 'dark');
+    await deviceBack(page);
     await phoneShot(page, 'recurring-list-dark');
+    await reopen('recurring-detail-dark');
     await switchLook(page, frame, 'rtl');
     await phoneShot(page, 'recurring-list-rtl');
+    await reopen('recurring-detail-rtl');
   });
 });

@@ -1,5 +1,13 @@
 import { encryptedPasswordToken } from './demo_passwords.ts';
-import { DEMO_ACCOUNTS, DEMO_PASSWORDS, sessionTokenOf, type DemoAccount } from './demo_accounts.ts';
+import {
+  DEMO_ACCOUNTS,
+  DEMO_PASSWORDS,
+  newAccount,
+  secondAuthTypeOf,
+  securityOf,
+  sessionTokenOf,
+  type DemoAccount,
+} from './demo_accounts.ts';
 import type { DemoState } from './demo_state.ts';
 import { identityKey, type BoundIdentity } from './login_state.ts';
 import { knownAccount, loginToken } from './login_tokens.ts';
@@ -254,13 +262,13 @@ function registerSubmit(req: RestRequest) {
   state.login.registrations.delete(token);
   const uid = String(state.login.nextUid);
   state.login.nextUid += 1;
-  const account: DemoAccount = {
+  const account = newAccount({
     uid,
     nickName: `User ${uid.slice(-4)}`,
     email: pending.email,
     mobile: pending.mobile,
     mobileCountry: pending.country,
-  };
+  });
   state.login.registered.push(account);
   state.login.passwords.set(uid, new Map([[address, pending.passwordToken]]));
   if (bind) {

@@ -1,5 +1,8 @@
 import type { DemoAccount } from './demo_accounts.ts';
-import type { DemoState } from './demo_state.ts';
+import type { DemoState } from './demo_state_types.ts';
+import { ApiError, normalizePath, pathSegments } from './rest_basics.ts';
+
+export { ApiError, normalizePath, pathSegments } from './rest_basics.ts';
 
 /** The header modules the host routes REST calls by. */
 export const EXCHANGE_MODULES = ['main', 'swap', 'UCenter', 'api', 'copy-futures', 'api-dex'] as const;
@@ -55,19 +58,6 @@ export const DELIVERY_HEADER = 'x-devhost-deliveries';
 /** Returns (or resolves to) the envelope's `data`. Throw `ApiError` for a business error. */
 export type RestHandler = (req: RestRequest) => unknown;
 
-/** A business error: answered as `{code, msg, data}` with HTTP 200, as the exchange does. */
-export class ApiError extends Error {
-  override name = 'ApiError';
-
-  constructor(
-    readonly code: number,
-    message: string,
-    readonly data: unknown = null,
-  ) {
-    super(message);
-  }
-}
-
 export interface RestRoute {
   method: RestMethod;
   module: ExchangeModule;
@@ -94,15 +84,6 @@ export interface RouteMatch {
 
 /** Looks a request up by method, module and its decoded path segments. */
 export type RestRouter = (method: string, module: string, segments: readonly string[]) => RouteMatch | null;
-
-/** "a/b", "/a/b" and "//a/b" are the same path. */
-export function normalizePath(path: string): string {
-  return '/' + path.replace(/^\/+/, '');
-}
-
-export function pathSegments(path: string): string[] {
-  return normalizePath(path).slice(1).split('/');
-}
 
 interface CompiledRoute {
   method: string;

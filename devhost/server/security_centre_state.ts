@@ -1,7 +1,7 @@
 import { hmac } from '@noble/hashes/hmac.js';
 import { sha1 } from '@noble/hashes/legacy.js';
 import { accountBySession, DEMO_ACCOUNTS, type DemoAccount } from './demo_accounts.ts';
-import type { DemoClock } from './demo_state.ts';
+import type { DemoClock } from './demo_clock.ts';
 
 // What the security centre changes of an account during a run: the bound phone and e-mail, the
 // authenticator, the anti-phishing code, the devices and the recent logins.

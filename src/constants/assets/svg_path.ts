@@ -171,6 +171,7 @@ export class ZVSvgPath {
   static readonly iconFold = fixed('icon/icon_state_fold');
   static readonly iconUnFold = fixed('icon/icon_state_unfold');
   static readonly iconArrowLeft = fixed('icon/icon_arrow_left');
+  static readonly iconBackspace = fixed('icon/icon_keyboard_delete');
   static readonly iconArrowDown = fixed('icon/icon_arrow_down');
   static readonly iconFilter = fixed('icon/icon_filter');
   static get iconStatusError(): string {

@@ -28,3 +28,16 @@ export const SpotDcaNet = {
   operate: (path: string, body: JsonMap) =>
     commonRequest.postJson(path, privateMain(), { dataMap: body, showLoading: true }),
 };
+
+/** One page of a strategy's history; the answer is read by the caller's entity and rejects when it does not. */
+export async function strategyHistoryPage(
+  kind: 'historyOrders' | 'historyDeals' | 'historyEvents',
+  body: JsonMap,
+): Promise<JsonMap | null> {
+  const data = await commonRequest.postJson(`/platform/strategy/recurring/${kind}`, privateMain(), {
+    dataMap: body,
+  });
+  if (data === null) return null;
+  if (!isJsonMap(data)) throw new TypeError(`the ${kind} answer is not a JSON object`);
+  return data;
+}
