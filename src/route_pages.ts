@@ -5,19 +5,37 @@ import type { RouteUrlName } from './routes/route_url.ts';
 export type PageModule = { default: ComponentType };
 export type PageLoader = () => Promise<PageModule>;
 
+type SecurityPage = import('./module/u_center/pages/security_center/security_pages.ts').SecurityPageName;
+
+const SECURITY_PAGES: readonly SecurityPage[] = [
+  'securityCenter',
+  'loginPassword',
+  'googleVerificationBindFirst',
+  'googleVerificationBindQrCode',
+  'googleVerificationEditVerify',
+  'phoneEmailEdit',
+  'passkeyList',
+  'gesturePasswordStatus',
+  'gesturePasswordDraw',
+  'thirdPartyAccounts',
+];
+
+/** The security centre's pages: a small file first, then their one chunk. */
+const securityPages = Object.fromEntries(
+  SECURITY_PAGES.map((name): [SecurityPage, PageLoader] => [
+    name,
+    () =>
+      import('./module/u_center/pages/security_center/security_pages.ts')
+        .then((m) => m.loadSecurityPage(name))
+        .then((view) => ({ default: view })),
+  ]),
+);
+
 /**
  * Each written page's loader, by route name: the page's own chunk, loaded when the route is pushed. It sits
  * above the route table because pages import the table to navigate. A route without an entry opens the
  * "not available yet" frame until its page is written.
  */
-type SecurityPages = typeof import('./module/u_center/pages/security_center/security_pages.ts');
-
-/** A page of the security centre's one chunk. */
-const security =
-  (name: keyof SecurityPages): PageLoader =>
-  () =>
-    import('./module/u_center/pages/security_center/security_pages.ts').then((m) => ({ default: m[name] }));
-
 export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
   homePage: () => import('./module/home/home_page.tsx'),
   dexHomePage: () => import('./module/dex/home/dex_home.tsx'),
@@ -84,14 +102,5 @@ export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
     import('./module/login/third_party_pages.tsx').then((m) => ({ default: m.ThirdPartyLoginPage })),
   thirdPartyBindRegister: () =>
     import('./module/login/third_party_pages.tsx').then((m) => ({ default: m.ThirdPartyRegisterPage })),
-  securityCenter: security('SecurityCenterPageView'),
-  loginPassword: security('LoginPasswordPageView'),
-  googleVerificationBindFirst: security('GoogleVerificationBindFirstView'),
-  googleVerificationBindQrCode: security('GoogleVerificationBindQrCodeView'),
-  googleVerificationEditVerify: security('GoogleVerificationEditVerifyView'),
-  phoneEmailEdit: security('PhoneEmailEditPageView'),
-  passkeyList: security('PasskeyListPageView'),
-  gesturePasswordStatus: security('GesturePasswordStatusView'),
-  gesturePasswordDraw: security('GesturePasswordDrawView'),
-  thirdPartyAccounts: security('ThirdPartyAccountPageView'),
+  ...securityPages,
 };

@@ -3,8 +3,6 @@ import {
   DEMO_ACCOUNTS,
   DEMO_PASSWORDS,
   newAccount,
-  secondAuthTypeOf,
-  securityOf,
   sessionTokenOf,
   type DemoAccount,
 } from './demo_accounts.ts';

@@ -23,12 +23,16 @@ import { CommonUtil } from '../../../../util/common_util.ts';
 import { mgs } from '../../../../util/localized_strings.ts';
 import { AntiPhishingPage } from './pages/anti_phishing_page.tsx';
 import { DeviceManagementPage, LoginRecordsPage } from './pages/device_pages.tsx';
-import { GoogleVerificationBindFirstPage } from './pages/google_verification_bind_first_page.ts';
+import {
+  AccountManagementPage,
+  GoogleVerificationBindFirstPage,
+  PasskeyListPage,
+  PhoneEmailEditPage,
+  PhoneEmailEditPageType,
+  ThirdPartyAccountPage,
+} from './pages/security_openers.ts';
 import { GesturePasswordStatusPage } from './pages/gesture_password_status.ts';
 import { LoginPasswordPage } from './pages/login_password_page.ts';
-import { PhoneEmailEditPage } from './pages/phone_email_edit_page.ts';
-import { PhoneEmailEditPageType } from './pages/phone_email_edit_page_type.ts';
-import { AccountManagementPage, PasskeyListPage, ThirdPartyAccountPage } from './pages/simple_openers.ts';
 import { SecurityCenterController, securityLevelOf } from './security_center_controller.ts';
 import styles from './security_center_page.module.css';
 import { UserAccountSourceCheckDialog } from './user_account_source_check_dialog.tsx';

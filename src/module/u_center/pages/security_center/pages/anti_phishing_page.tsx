@@ -23,7 +23,7 @@ import { mgs } from '../../../../../util/localized_strings.ts';
 import { VerifyCodeOrPasskeyHelper } from '../../../../verify_code/verify_code_or_passkey_helper.ts';
 import { VerifyCode2FAStyle } from '../../../../verify_code/verify_code_2fa_style.ts';
 import type { VerifyResultModel } from '../../../../verify_code/verify_result_model.ts';
-import { securityHeader, succeeded } from './security_request.ts';
+import { securityHeader, succeeded } from './security_openers.ts';
 import styles from './security_pages.module.css';
 
 const GET_PATH = 'ucenter/api/phishing_code/get';

@@ -20,7 +20,7 @@ import { pop } from '../../../../../routes/navigator.ts';
 import { ZVColorToken } from '../../../../../theme/zv_color.ts';
 import { mgs } from '../../../../../util/localized_strings.ts';
 import { DeviceListModel, type DeviceModel, LoginRecordModel } from '../model/device_models.ts';
-import { securityHeader, succeeded } from './security_request.ts';
+import { securityHeader, succeeded } from './security_openers.ts';
 import styles from './security_pages.module.css';
 
 export const DEVICE_PAGE_SIZE = 20;

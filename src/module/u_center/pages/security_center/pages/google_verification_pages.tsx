@@ -29,9 +29,14 @@ import { CommonUtil } from '../../../../../util/common_util.ts';
 import { mgs } from '../../../../../util/localized_strings.ts';
 import { ButtonSubmitWith } from '../button_submit_with.tsx';
 import { authenticatorQrText, QrCodeView } from './authenticator_qr_code.tsx';
-import { GoogleVerificationBindFirstPage } from './google_verification_bind_first_page.ts';
-import { BIND_OR_UNBIND_KEY, GoogleVerificationEditVerifyPage } from './google_verification_edit_verify.ts';
-import { passkeyAuthTokenOf } from './passkey_auth_token.ts';
+import {
+  BIND_OR_UNBIND_KEY,
+  GoogleVerificationBindFirstPage,
+  GoogleVerificationEditVerifyPage,
+  passkeyAuthTokenOf,
+  securityHeader,
+  succeeded,
+} from './security_openers.ts';
 import {
   encryptOrToast,
   SecurityCodeFields,
@@ -40,7 +45,6 @@ import {
   useScreenSecure,
   useTextControllers,
 } from './security_code_fields.tsx';
-import { securityHeader, succeeded } from './security_request.ts';
 import styles from './security_pages.module.css';
 
 const INFO_PATH = '/ucenter/api/google_auth/info';

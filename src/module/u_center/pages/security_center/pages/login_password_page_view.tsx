@@ -24,8 +24,12 @@ import type { VerifyCode2FAControllers } from '../../../../verify_code/verify_co
 import { verifyCode2FATypesByUserInfoOnlyTwo } from '../../../../verify_code/verify_code_2fa_types_by_user.ts';
 import { ButtonSubmitWith } from '../button_submit_with.tsx';
 import { SecurityCenterPage } from '../security_center_page.ts';
-import { clearLoginPasswordEntry } from './login_password_entry.ts';
-import { passkeyAuthTokenOf } from './passkey_auth_token.ts';
+import {
+  clearLoginPasswordEntry,
+  passkeyAuthTokenOf,
+  securityHeader,
+  succeeded,
+} from './security_openers.ts';
 import {
   encryptOrToast,
   SecurityCodeFields,
@@ -34,7 +38,6 @@ import {
   useScreenSecure,
   useTextControllers,
 } from './security_code_fields.tsx';
-import { securityHeader, succeeded } from './security_request.ts';
 import styles from './security_pages.module.css';
 
 const CHANGE_PATH = '/ucenter/api/password/change_v3';

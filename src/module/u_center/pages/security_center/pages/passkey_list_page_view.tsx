@@ -35,8 +35,7 @@ import { VerifyCodeOrPasskeyHelper } from '../../../../verify_code/verify_code_o
 import type { VerifyResultModel } from '../../../../verify_code/verify_result_model.ts';
 import { showPasskeyAddGuide } from '../passkey/passkey_add_guide.tsx';
 import { PasskeyCreatePage } from '../passkey/passkey_create_page.tsx';
-import { confirmSecurityChange } from './security_confirm.ts';
-import { securityHeader, succeeded } from './security_request.ts';
+import { confirmSecurityChange, securityHeader, succeeded } from './security_openers.ts';
 import styles from './security_pages.module.css';
 
 const LIST_PATH = '/ucenter/api/passkey/list';

@@ -36,16 +36,19 @@ import { SendVerifyCodeParamsByAccountType } from '../../../../verify_code/send_
 import { CODE_FORMATTERS } from '../../../../verify_code/verify_code_2fa_text_field.tsx';
 import type { VerifyCode2FAControllers } from '../../../../verify_code/verify_code_2fa_controllers.ts';
 import { ButtonSubmitWith } from '../button_submit_with.tsx';
-import { passkeyAuthTokenOf } from './passkey_auth_token.ts';
-import { PhoneEmailEditPage } from './phone_email_edit_page.ts';
-import { PhoneEmailEditPageType } from './phone_email_edit_page_type.ts';
+import {
+  PhoneEmailEditPage,
+  PhoneEmailEditPageType,
+  passkeyAuthTokenOf,
+  securityHeader,
+  succeeded,
+} from './security_openers.ts';
 import {
   SecurityCodeFields,
   useCodeControllers,
   useMerged,
   useTextControllers,
 } from './security_code_fields.tsx';
-import { securityHeader, succeeded } from './security_request.ts';
 import styles from './security_pages.module.css';
 
 /** What the page holds for its checks and its body. */

@@ -22,9 +22,12 @@ import { SecondVerifyScene } from '../../../../login/code_verify_controller.ts';
 import { ThirdPartyAuthModel } from '../../../../login/login_register_models.ts';
 import { LoginVerifyController } from '../../../../login/login_verify_controller.ts';
 import { ThirdPartyBindState } from '../../../../login/third_party_bind.ts';
-import { confirmSecurityChange } from './security_confirm.ts';
-import { securityHeader, succeeded } from './security_request.ts';
-import { showSettingPasswordDialog } from './setting_password_dialog.ts';
+import {
+  confirmSecurityChange,
+  securityHeader,
+  showSettingPasswordDialog,
+  succeeded,
+} from './security_openers.ts';
 
 const LIST_PATH = '/ucenter/api/thirdparty/all_bind_list';
 const UNBIND_PATH = '/ucenter/api/thirdparty/unbind';
