@@ -13,6 +13,7 @@ import { frozenDetailRoutes } from './frozen_detail_routes.ts';
 import { fundingRecordRoutes } from './funding_record_routes.ts';
 import { futuresHistoryRoutes } from './futures_history_routes.ts';
 import { futuresRoutes } from './futures_routes.ts';
+import { inboxRoutes } from './inbox.ts';
 import { innerTransferRoutes } from './inner_transfer_routes.ts';
 import { ipLimitRoutes } from './ip_limit_routes.ts';
 import { maintenanceRoutes } from './maintenance_routes.ts';
@@ -50,6 +51,7 @@ export const allRoutes: RouteTable = [
   ...ucenterSecurityRoutes,
   ...securityCentreRoutes,
   ...loginRoutes,
+  ...inboxRoutes,
   ...noticeRoutes,
   ...stationLetterRoutes,
   ...dexKlineRoutes,

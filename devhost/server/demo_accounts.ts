@@ -110,20 +110,14 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
     isAgent: false,
     security: { authenticatorCode: '', smsChannelTypes: ['TG', 'SMS', 'VOICE'], passkeys: [] },
   },
-  // Never verified, new; e-mail only.
-  {
+  // Never verified, new; e-mail only: as an account opened today.
+  newAccount({
     uid: '10000003',
     nickName: 'Third',
     email: 'third@tovrel.test',
     mobile: '',
     mobileCountry: '',
-    parentUid: '',
-    kyc: NO_KYC,
-    vipLevel: 0,
-    isNewUser: true,
-    isAgent: false,
-    security: NO_SECURITY,
-  },
+  }),
 ];
 
 /** Verified means the advanced level passed, or, without an advanced record, the basic one. */
@@ -131,22 +125,16 @@ export function isKycPassed(kyc: DemoKyc): boolean {
   return kyc.senior !== null ? kyc.senior === 1 : kyc.junior === 1;
 }
 
-/** The session token the host holds for a logged-in account and sends along with every REST call. */
+/**
+ * The session a unit test's fake host hands over for an account: only the in-memory exchange takes it.
+ * Over HTTP a session is a random token of a login (`openSession` in sessions.ts).
+ */
 export function sessionTokenOf(uid: string): string {
   return `devhost-session-${uid}`;
 }
 
 /** The HTTP header the host sends the session in. */
 export const SESSION_HEADER = 'x-devhost-session';
-
-/** The session's account among the seeded ones and those registered during the run. */
-export function accountBySession(
-  token: string | null | undefined,
-  registered: readonly DemoAccount[] = [],
-): DemoAccount | null {
-  if (!token) return null;
-  return [...DEMO_ACCOUNTS, ...registered].find((a) => sessionTokenOf(a.uid) === token) ?? null;
-}
 
 /** Each seeded account's login password (listed in the README); accounts registered later set their own. */
 export const DEMO_PASSWORDS: Readonly<Record<string, string>> = {

@@ -12,7 +12,7 @@ import { createSecurityCentreState } from './security_centre_state.ts';
 import { fixedClock, type DemoClock } from './demo_clock.ts';
 
 export { DAY_MS, fixedClock, realClock, seededTime, type DemoClock } from './demo_clock.ts';
-export type { DemoState, DemoUser } from './demo_state_types.ts';
+export type { DemoState } from './demo_state_types.ts';
 
 const DEFAULT_SEED = 20250115;
 
@@ -34,7 +34,6 @@ export function createDemoState(seed: number = DEFAULT_SEED, clock: DemoClock = 
     seed,
     random: mulberry32(seed),
     clock,
-    user: { uid: '10000001', email: 'demo@tovrel.test' },
     balances: seedBalances(),
     ledger: createLedger(),
     futures: seedFuturesOrders(clock),

@@ -1,19 +1,18 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { isSafeNumber, parse, stringify } from 'lossless-json';
 import { SESSION_HEADER } from './demo_accounts.ts';
-import { sessionAccount } from './security_centre_state.ts';
 import type { DemoState } from './demo_state.ts';
 import {
   ApiError,
   CAPTCHA_HEADER,
-  DELIVERY_HEADER,
   FORWARDED_HEADERS,
   normalizePath,
   pathSegments,
-  type DemoDelivery,
   type RestRequest,
   type RestRouter,
 } from './routes.ts';
+import { deliver } from './inbox.ts';
+import { sessionAccount } from './sessions.ts';
 
 const EXCHANGE_PREFIX = '/exchange';
 const MAX_BODY_BYTES = 1024 * 1024;
@@ -30,14 +29,7 @@ class BadRequest extends Error {}
 /** The client closed the connection before its body was all there. */
 class ClientGone extends Error {}
 
-function sendEnvelope(
-  res: ServerResponse,
-  status: number,
-  code: number,
-  msg: string,
-  data: unknown,
-  deliveries: readonly DemoDelivery[] = [],
-): void {
+function sendEnvelope(res: ServerResponse, status: number, code: number, msg: string, data: unknown): void {
   // lossless-json writes bigint ids with all their digits, as the module expects them
   const text = stringify({ code, msg, data: data ?? null }) ?? 'null';
   const headers: Record<string, string> = {
@@ -46,7 +38,6 @@ function sendEnvelope(
     'cache-control': 'no-store',
     'x-content-type-options': 'nosniff',
   };
-  if (deliveries.length > 0) headers[DELIVERY_HEADER] = encodeURIComponent(JSON.stringify(deliveries));
   res.writeHead(status, headers);
   res.end(text);
 }
@@ -116,7 +107,7 @@ export async function handleExchange(
   const rawQuery = q < 0 ? '' : url.slice(q + 1);
   const method = req.method ?? 'GET';
   const label = `${method} ${rawPath}`;
-  let deliveries: DemoDelivery[] = [];
+  let request: RestRequest | null = null;
   try {
     const rest = rawPath.slice(EXCHANGE_PREFIX.length).replace(/^\/+/, '');
     const slash = rest.indexOf('/');
@@ -135,7 +126,7 @@ export async function handleExchange(
     let body: unknown = null;
     if (BODY_METHODS.has(method)) body = await readBody(req);
     else req.resume();
-    const request: RestRequest = {
+    request = {
       method: method as RestRequest['method'],
       module: module as RestRequest['module'],
       path,
@@ -143,14 +134,16 @@ export async function handleExchange(
       query: new URLSearchParams(rawQuery),
       body,
       state,
+      session: textHeader(req, SESSION_HEADER),
       user: sessionAccount(state, textHeader(req, SESSION_HEADER)),
       tokens: forwardedTokens(req),
       captchaToken: textHeader(req, CAPTCHA_HEADER),
       deliveries: [],
     };
-    deliveries = request.deliveries ?? [];
-    const data: unknown = await state.scripted.answer(method, module, path, () => match.handler(request));
-    sendEnvelope(res, 200, 0, 'success', data, deliveries);
+    const asked = request;
+    const data: unknown = await state.scripted.answer(method, module, path, () => match.handler(asked));
+    deliver(state, request.deliveries ?? []);
+    sendEnvelope(res, 200, 0, 'success', data);
   } catch (err) {
     if (err instanceof ClientGone) {
       // Nobody is left to answer; a stack trace would only say where the reading stopped.
@@ -160,7 +153,8 @@ export async function handleExchange(
       req.resume();
       sendEnvelope(res, 400, 400, err.message, null);
     } else if (err instanceof ApiError) {
-      sendEnvelope(res, 200, err.code, err.message, err.data, deliveries);
+      deliver(state, request?.deliveries ?? []);
+      sendEnvelope(res, 200, err.code, err.message, err.data);
     } else {
       console.error(`demo exchange: ${label} failed:`, err);
       sendEnvelope(res, 500, 500, 'Internal error', null);

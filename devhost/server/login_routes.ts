@@ -1,16 +1,11 @@
 import { encryptedPasswordToken } from './demo_passwords.ts';
-import {
-  DEMO_ACCOUNTS,
-  DEMO_PASSWORDS,
-  newAccount,
-  sessionTokenOf,
-  type DemoAccount,
-} from './demo_accounts.ts';
+import { DEMO_ACCOUNTS, DEMO_PASSWORDS, newAccount, type DemoAccount } from './demo_accounts.ts';
 import type { DemoState } from './demo_state.ts';
 import { identityKey, type BoundIdentity } from './login_state.ts';
 import { knownAccount, loginToken } from './login_tokens.ts';
 import { ApiError, requireLogin, tokenHeader, type RestRequest, type RouteTable } from './routes.ts';
-import { codeKey, type CodeKind } from './security_state.ts';
+import { codeKey, sentCodeHolds, type CodeKind } from './security_state.ts';
+import { openSession } from './sessions.ts';
 import { requireCaptcha } from './ucenter_security_routes.ts';
 import { currentAccount } from './security_centre_state.ts';
 import {
@@ -78,11 +73,12 @@ function rawText(req: RestRequest, key: string): string {
 
 /** What every finished login answers: the account and the session the host keeps from now on. */
 function sessionAnswer(state: DemoState, account: DemoAccount) {
+  const session = openSession(state, account.uid);
   return {
     memberId: account.uid,
     digitalId: account.uid,
-    userToken: sessionTokenOf(account.uid),
-    token: sessionTokenOf(account.uid),
+    userToken: session,
+    token: session,
     account: account.email !== '' ? account.email : account.mobile,
     email: account.email,
     mobile: account.mobile,
@@ -162,8 +158,7 @@ function wrongCode(method: number): ApiError {
 /** Checks one sent code of the owner and uses it up; the authenticator's fixed code for method 2. */
 function checkSentCode(req: RestRequest, owner: string, scene: string, kind: CodeKind, given: string): void {
   const key = codeKey(owner, scene, kind);
-  const issued = req.state.security.codes.get(key);
-  if (!issued || issued.expiresAt < req.state.clock.now() || issued.code !== given) {
+  if (!sentCodeHolds(req.state.security, key, given, req.state.clock.now())) {
     throw wrongCode(kind === 'SMS' ? 1 : 0);
   }
   req.state.security.codes.delete(key);
@@ -326,8 +321,7 @@ function resetCheckCode(req: RestRequest): string {
   }
   const now = state.clock.now();
   for (const [key, owner, kind] of sent) {
-    const issued = state.security.codes.get(codeKey(owner, 'FORGET_PASSWORD', kind));
-    if (!issued || issued.expiresAt < now || issued.code !== bodyText(req, key)) {
+    if (!sentCodeHolds(state.security, codeKey(owner, 'FORGET_PASSWORD', kind), bodyText(req, key), now)) {
       throw wrongCode(kind === 'SMS' ? 1 : 0);
     }
   }

@@ -1,6 +1,6 @@
 import { hmac } from '@noble/hashes/hmac.js';
 import { sha1 } from '@noble/hashes/legacy.js';
-import { accountBySession, DEMO_ACCOUNTS, type DemoAccount } from './demo_accounts.ts';
+import { DEMO_ACCOUNTS, type DemoAccount } from './demo_accounts.ts';
 import type { DemoClock } from './demo_clock.ts';
 
 // What the security centre changes of an account during a run: the bound phone and e-mail, the
@@ -156,11 +156,3 @@ export function currentAccount(state: SecurityCentreState, account: DemoAccount)
   return { ...account, email: entry.email, mobile: entry.mobile, mobileCountry: entry.mobileCountry };
 }
 
-/** The session's account as bound now. */
-export function sessionAccount(
-  state: { securityCentre: SecurityCentreState; login: { registered: readonly DemoAccount[] } },
-  token: string | null | undefined,
-): DemoAccount | null {
-  const account = accountBySession(token, state.login.registered);
-  return account && currentAccount(state.securityCentre, account);
-}

@@ -83,6 +83,9 @@ beforeAll(async () => {
     'dist/assets/logo.png': 'png',
     'dist/assets/font.woff2': 'woff2',
     'dist/assets/anim.json': '{}',
+    'dist/assets/index-BdV3kR0a.js': 'export {};',
+    'dist/assets/zv_app-Cq_9x-2L.css': 'p{}',
+    'dist/assets/svg/all/all_more.svg': '<svg/>',
   };
   for (const [name, content] of Object.entries(files)) {
     await mkdir(dirname(join(tmp, name)), { recursive: true });
@@ -260,6 +263,20 @@ describe('static files', () => {
   });
 
   it.each([
+    ['/', 'no-cache'],
+    ['/module/', 'no-cache'],
+    ['/module/index.html?v=1', 'no-cache'],
+    ['/assets/index-BdV3kR0a.js', 'public, max-age=31536000, immutable'],
+    ['/assets/zv_app-Cq_9x-2L.css', 'public, max-age=31536000, immutable'],
+    ['/assets/app.js', undefined],
+    ['/assets/svg/all/all_more.svg', undefined],
+  ])('answers %s with cache-control %s', async (path, cache) => {
+    const reply = await call(seeded.url, 'GET', path);
+    expect(reply.status).toBe(200);
+    expect(reply.headers['cache-control']).toBe(cache);
+  });
+
+  it.each([
     ['the page’s own host', '127.0.0.1:8787', "connect-src 'self' ws://127.0.0.1:8787 wss://127.0.0.1:8787"],
     ['an IPv6 host', '[::1]:8787', "connect-src 'self' ws://[::1]:8787 wss://[::1]:8787"],
     ['no host', undefined, "connect-src 'self';"],
@@ -313,7 +330,6 @@ describe('demo state', () => {
     };
     expect(draw(7)).toEqual(draw(7));
     expect(draw(7)).not.toEqual(draw(8));
-    expect(createDemoState(7).user).toEqual({ uid: '10000001', email: 'demo@tovrel.test' });
   });
 
   it('keeps its clock fixed unless told otherwise, and moves it only when told', () => {

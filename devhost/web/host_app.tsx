@@ -1,5 +1,11 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import { encodeHostJson, isJsonMap, type JsonMap, type JsonValue } from '../../src/platform/json.ts';
+import {
+  decodeHostJson,
+  encodeHostJson,
+  isJsonMap,
+  type JsonMap,
+  type JsonValue,
+} from '../../src/platform/json.ts';
 import { basicMessageTables, methodTables } from './channels/tables.ts';
 import { ChannelLog } from './channel_log.tsx';
 import { ControlPanel, HostStateCard } from './control_panel.tsx';
@@ -7,12 +13,13 @@ import { FrameLink } from './frame_transport.ts';
 import { HostCore } from './host_core.ts';
 import { createHostState } from './host_state.ts';
 import { Launcher } from './launcher.tsx';
-import { SESSION_HEADER } from '../server/demo_accounts.ts';
-import { CAPTCHA_HEADER, DELIVERY_HEADER, FORWARDED_HEADERS, type DemoDelivery } from '../server/routes.ts';
+import { DEMO_PASSWORDS, SESSION_HEADER } from '../server/demo_accounts.ts';
+import { CAPTCHA_HEADER, FORWARDED_HEADERS, HOST_SESSION_PATH } from '../server/routes.ts';
 import { PanelBoundary } from './panel_boundary.tsx';
 import { Phone } from './phone.tsx';
 import { HostScreens, type HostSession } from './host_screens.ts';
 import { VerificationPanel } from './verification_panel.tsx';
+import { InboxPanel } from './inbox_panel.tsx';
 import styles from './host_app.module.css';
 
 const NETWORK_ERROR = JSON.stringify({ code: -1, msg: 'network error', data: null });
@@ -29,18 +36,6 @@ function restBody(params: JsonMap): JsonValue {
   return data ?? {};
 }
 
-/** The messages the exchange sent the user with this answer; never part of the envelope. */
-function deliveriesOf(response: Response): DemoDelivery[] {
-  const header = response.headers.get(DELIVERY_HEADER);
-  if (header === null) return [];
-  try {
-    const list: unknown = JSON.parse(decodeURIComponent(header));
-    return Array.isArray(list) ? (list as DemoDelivery[]) : [];
-  } catch {
-    return [];
-  }
-}
-
 /**
  * Performs one request (the RequestParams map) against the demo exchange; the reply text, whatever its
  * status. A given session goes along in a header, as a real host authenticates the call. Tests outside a
@@ -49,7 +44,6 @@ function deliveriesOf(response: Response): DemoDelivery[] {
 export async function fetchRest(
   params: JsonMap,
   session: string | null = null,
-  onDelivery: (delivery: DemoDelivery) => void = () => undefined,
   origin = '',
 ): Promise<string> {
   const header = isJsonMap(params.header) ? params.header : {};
@@ -82,11 +76,33 @@ export async function fetchRest(
   const url = `${origin}/exchange/${encodeURIComponent(apiModule)}/${path}${search === '' ? '' : `?${search}`}`;
   try {
     const response = await fetch(url, init);
-    for (const delivery of deliveriesOf(response)) onDelivery(delivery);
     return await response.text();
   } catch {
     return NETWORK_ERROR;
   }
+}
+
+/** The host's own login of a seeded demo account (its panel's log in and switch): the session token. */
+async function openHostSession(uid: string): Promise<string | null> {
+  const password = Object.hasOwn(DEMO_PASSWORDS, uid) ? DEMO_PASSWORDS[uid] : undefined;
+  if (password === undefined) return null;
+  const reply = await fetchRest({
+    method: 'POST',
+    path: HOST_SESSION_PATH,
+    header: { module: 'UCenter' },
+    data: { uid, password },
+  });
+  try {
+    const envelope = decodeHostJson(reply);
+    const data = isJsonMap(envelope) ? envelope.data : null;
+    return isJsonMap(data) && typeof data.token === 'string' ? data.token : null;
+  } catch {
+    return null;
+  }
+}
+
+async function endHostSession(token: string): Promise<void> {
+  await fetchRest({ method: 'DELETE', path: HOST_SESSION_PATH, header: { module: 'UCenter' } }, token);
 }
 
 export function createHostSession(win: Window = window): HostSession {
@@ -100,10 +116,9 @@ export function createHostSession(win: Window = window): HostSession {
     send: link.send,
     state,
     ui: screens,
-    fetchRest: (params, session) =>
-      fetchRest(params, session, (delivery) => {
-        core.recordDelivery(delivery);
-      }),
+    fetchRest: (params, session) => fetchRest(params, session),
+    openSession: (uid) => openHostSession(uid),
+    endSession: (token) => endHostSession(token),
     methodTables,
     basicMessageTables,
   });
@@ -177,6 +192,9 @@ export function HostApp({ session }: { session: HostSession }) {
             </PanelBoundary>
             <PanelBoundary name="Verification">
               <VerificationPanel state={session.state} />
+            </PanelBoundary>
+            <PanelBoundary name="Inbox">
+              <InboxPanel core={core} />
             </PanelBoundary>
           </div>
           <PanelBoundary name="Host events">

@@ -1,5 +1,4 @@
 import { decodeHostJson, isJsonMap, type JsonMap } from '../../../src/platform/json.ts';
-import { sessionTokenOf } from '../../server/demo_accounts.ts';
 import { USER_INFO_PATH } from '../../server/user_info_routes.ts';
 import type { HostContext } from '../host_core.ts';
 import type { HostState } from '../host_state.ts';
@@ -18,10 +17,10 @@ export function userMobile(state: HostState): string {
   return textOf(state.user, 'mobileNumber');
 }
 
-/** The session the host holds for the logged-in user, sent with its REST calls; null while logged out. */
+/** The session the host holds for the logged-in user, sent with its REST calls; null while it holds none. */
 export function hostSessionToken(state: HostState): string | null {
   const uid = textOf(state.user, 'uid');
-  return state.loggedIn && uid !== '' ? sessionTokenOf(uid) : null;
+  return state.loggedIn && uid !== '' && state.session?.uid === uid ? state.session.token : null;
 }
 
 /**
@@ -30,7 +29,7 @@ export function hostSessionToken(state: HostState): string | null {
  * knows. Null while logged out or when the exchange does not answer.
  */
 export async function userInfoModel(ctx: HostContext): Promise<JsonMap | null> {
-  const session = hostSessionToken(ctx.state);
+  const session = await ctx.core.session();
   if (session === null) return null;
   const envelope = decodeHostJson(
     await ctx.fetchRest(

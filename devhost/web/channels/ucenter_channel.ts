@@ -224,6 +224,12 @@ export const ucenterChannelTable: HandlerTable = {
     const user = loginUserOf(data);
     if (user !== null) ctx.state.user = user;
     ctx.state.loggedIn = true;
+    // The host keeps the session the login opened; a switch of account ends the one it held.
+    const token = field(data, 'userToken');
+    const uid = ctx.state.user.uid;
+    if (typeof token === 'string' && token !== '' && typeof uid === 'string')
+      ctx.core.adoptSession(uid, token);
+    else ctx.core.syncSession();
     if ((accountType === 'email' || accountType === 'phone') && account) {
       remember(ctx, accountType, { account, mobileCode, countryCode });
     }
@@ -235,6 +241,7 @@ export const ucenterChannelTable: HandlerTable = {
   },
   logout: (_args, ctx) => {
     ctx.state.loggedIn = false;
+    ctx.core.syncSession();
     afterReply(() => ctx.core.fireEvent('ntfUserDidLogout'));
     return true;
   },

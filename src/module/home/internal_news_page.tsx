@@ -150,6 +150,11 @@ function Badge({
   );
 }
 
+/** The category's unread count over its icon, redrawn with every change of the counts. */
+function buildBadge(unread: ZVNotifier<InternalNewsUnreadModel | null>, category: InternalNewsCategoryModel) {
+  return <Badge unread={unread} category={category} />;
+}
+
 function CategoryRow({
   category,
   unread,
@@ -169,7 +174,7 @@ function CategoryRow({
           size={22}
           color={ZVColorToken.textPrimary.cssVar}
         />
-        <Badge unread={unread} category={category} />
+        {buildBadge(unread, category)}
       </span>
       <span className={styles.texts}>
         <span className={styles.line}>
@@ -216,9 +221,11 @@ export class InternalNewsPageState extends ZVWidgetStateWithPageVisibility<
     this.unread.dispose();
   }
 
+  // Only on coming back (from the login page, say): the first appearance is the one that opens it.
   override onPageShow(): void {
+    const returning = this.isPageHidden;
     super.onPageShow();
-    this.#popWhenLoggedOut();
+    if (returning) this.#popWhenLoggedOut();
   }
 
   override onForeground(): void {
