@@ -155,4 +155,3 @@ export function currentAccount(state: SecurityCentreState, account: DemoAccount)
   if (!entry) return account;
   return { ...account, email: entry.email, mobile: entry.mobile, mobileCountry: entry.mobileCountry };
 }
-
