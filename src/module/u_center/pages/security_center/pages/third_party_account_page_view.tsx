@@ -14,13 +14,13 @@ import { isJsonMap, type JsonMap } from '../../../../../platform/json.ts';
 import { CommonChannelSupport } from '../../../../../plugin/common/common_channel_support.ts';
 import { commonRequest, requestCatch } from '../../../../../plugin/network/common_request.ts';
 import { useBuildContext, type BuildContext } from '../../../../../routes/build_context.ts';
-import { pop } from '../../../../../routes/navigator.ts';
+import { pop, push } from '../../../../../routes/navigator.ts';
+import { RouteUrl } from '../../../../../routes/route_url.ts';
 import { ZVColorToken } from '../../../../../theme/zv_color.ts';
 import { CommonUtil } from '../../../../../util/common_util.ts';
 import { mgs } from '../../../../../util/localized_strings.ts';
 import { SecondVerifyScene } from '../../../../login/code_verify_controller.ts';
 import { ThirdPartyAuthModel } from '../../../../login/login_register_models.ts';
-import { LoginVerifyController } from '../../../../login/login_verify_controller.ts';
 import { ThirdPartyBindState } from '../../../../login/third_party_bind.ts';
 import {
   confirmSecurityChange,
@@ -121,14 +121,18 @@ export class ThirdPartyAccountController extends ThirdPartyBindState {
       await this.getThirdAccountList();
       return;
     }
-    await LoginVerifyController.show(
-      (result) => {
-        if (!isJsonMap(result)) return;
-        void pop().then(() => this.getThirdAccountList());
+    // The login-verification page by its route, as its opener would push it.
+    await push(RouteUrl.loginVerify, {
+      arguments: {
+        onSecondAuthVerifySucceededKey: (result: unknown) => {
+          if (!isJsonMap(result)) return;
+          void pop().then(() => this.getThirdAccountList());
+        },
+        secondVerifyScene: SecondVerifyScene.thirdPartyBind,
+        userInfo: null,
+        thirdPartyTypeAndAuthModel: [type, auth],
       },
-      SecondVerifyScene.thirdPartyBind,
-      { thirdPartyAuth: [type, auth] },
-    );
+    });
   }
 
   async showUnbindDialog(context: BuildContext | null, thirdpartyType: string): Promise<void> {
