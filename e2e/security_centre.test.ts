@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
 import { moduleFrame, openFromLauncher, switchLook } from './support/host_page.ts';
+import { latestCodeSent } from './support/inbox.ts';
 import { ARTIFACTS, openHost, type OpenedHost } from './support/open_host.ts';
 
 // The security centre against the demo exchange: the demo account (e-mail, authenticator, a passkey)
@@ -113,6 +114,97 @@ async function shootPages(look: string): Promise<void> {
   }
   await closeAll();
 }
+
+/** Draws a pattern of points 1 to 9 on the box, as a finger would, through each point's centre. */
+async function drawPattern(points: number[]): Promise<void> {
+  const box = frame.locator('[data-gesture-status]').last();
+  // The page slides in: draw once the box has come to rest.
+  let rect = await box.boundingBox();
+  await expect
+    .poll(async () => {
+      const now = await box.boundingBox();
+      const still = now !== null && rect !== null && now.x === rect.x && now.y === rect.y;
+      rect = now;
+      return still;
+    })
+    .toBe(true);
+  if (!rect) throw new Error('no gesture box');
+  const at = (n: number) => ({
+    x: rect.x + rect.width * (0.1 + 0.4 * ((n - 1) % 3)),
+    y: rect.y + rect.height * (0.1 + 0.4 * Math.floor((n - 1) / 3)),
+  });
+  const first = at(points[0] ?? 1);
+  await page.mouse.move(first.x, first.y);
+  await page.mouse.down();
+  for (const n of points.slice(1)) {
+    const to = at(n);
+    await page.mouse.move(to.x, to.y, { steps: 4 });
+  }
+  await page.mouse.up();
+}
+
+describe('what a person changes there', () => {
+  it('sets an anti-phishing code with the passkey, and the centre shows it masked', async () => {
+    await open(CENTRE);
+    await shownPage(CENTRE).getByText('Anti-phishing code', { exact: true }).click();
+    const field = frame.getByPlaceholder('1 to 6 letters, digits or Chinese characters').last();
+    await field.fill('Ab!c 9xy');
+    // Only letters, digits and Chinese characters, at most six.
+    await expect.poll(() => field.inputValue()).toBe('Abc9xy');
+    await frame.getByRole('button', { name: 'Confirm' }).last().click();
+    await expect.poll(() => shownPage(CENTRE).getByText('A****y').count()).toBe(1);
+    await closeAll();
+  });
+
+  it('removes a device after confirming, by its own id', async () => {
+    await open(CENTRE);
+    await shownPage(CENTRE).getByText('Devices', { exact: true }).click();
+    const first = frame.locator('[data-device]').first();
+    await first.waitFor();
+    const name = await first.getAttribute('data-device');
+    await first.getByText('Remove', { exact: true }).click();
+    await frame.getByRole('dialog').last().getByRole('button', { name: 'Confirm' }).click();
+    await expect.poll(() => frame.locator(`[data-device="${name ?? ''}"]`).count()).toBe(0);
+    await deviceBack();
+    await closeAll();
+  });
+
+  it('turns a gesture on with two equal drawings, then off with the pattern', async () => {
+    await open(GESTURE);
+    await shownPage(GESTURE).getByRole('switch').click();
+    await shownPage(DRAW).waitFor();
+    await drawPattern([1, 2, 3, 6, 9]);
+    await expect
+      .poll(() => frame.locator('[data-gesture-prompt]').last().textContent())
+      .toBe('Draw the pattern again');
+    await drawPattern([1, 2, 3, 6, 9]);
+    await shownPage(GESTURE).getByText('Change pattern').waitFor();
+    await shownPage(GESTURE).getByRole('switch').click();
+    await shownPage(DRAW).waitFor();
+    await drawPattern([7, 8, 9, 6]);
+    await expect
+      .poll(() => frame.locator('[data-gesture-prompt]').last().textContent())
+      .toBe('Wrong pattern, 2 tries left');
+    await drawPattern([1, 2, 3, 6, 9]);
+    await expect.poll(() => shownPage(GESTURE).getByText('Change pattern').count()).toBe(0);
+    await closeAll();
+  });
+
+  it("tells the exchange's message for a wrong old password", async () => {
+    await open(PASSWORD);
+    const view = shownPage(PASSWORD);
+    await view.getByPlaceholder('Enter your current password').fill('Wrong1234');
+    await view.getByPlaceholder('Enter the new password', { exact: true }).fill('Better1234');
+    await view.getByPlaceholder('Enter the new password again').fill('Better1234');
+    await view.locator('[data-code-type="email"]').getByText('Send code').click();
+    const code = await latestCodeSent(host.server, 'E-mail');
+    await view.locator('[data-code-type="email"] input').fill(code);
+    await view.locator('[data-code-type="google"] input').fill('135790');
+    await view.getByRole('button', { name: 'Confirm' }).click();
+    await page.getByRole('status').filter({ hasText: 'The old password is incorrect' }).first().waitFor();
+    await closeAll();
+  });
+});
 
 describe('the pages as a person sees them', () => {
   it('in light, dark and right-to-left', async () => {
