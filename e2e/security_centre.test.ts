@@ -128,10 +128,11 @@ async function drawPattern(points: number[]): Promise<void> {
       return still;
     })
     .toBe(true);
-  if (!rect) throw new Error('no gesture box');
+  const rest = await box.boundingBox();
+  if (!rest) throw new Error('no gesture box');
   const at = (n: number) => ({
-    x: rect.x + rect.width * (0.1 + 0.4 * ((n - 1) % 3)),
-    y: rect.y + rect.height * (0.1 + 0.4 * Math.floor((n - 1) / 3)),
+    x: rest.x + rest.width * (0.1 + 0.4 * ((n - 1) % 3)),
+    y: rest.y + rest.height * (0.1 + 0.4 * Math.floor((n - 1) / 3)),
   });
   const first = at(points[0] ?? 1);
   await page.mouse.move(first.x, first.y);
