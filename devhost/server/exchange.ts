@@ -12,6 +12,7 @@ import {
   type RestRouter,
 } from './routes.ts';
 import { deliver } from './inbox.ts';
+import { ERR_INSUFFICIENT_BALANCE, InsufficientBalanceError } from './ledger.ts';
 import { sessionAccount } from './sessions.ts';
 
 const EXCHANGE_PREFIX = '/exchange';
@@ -29,13 +30,7 @@ class BadRequest extends Error {}
 /** The client closed the connection before its body was all there. */
 class ClientGone extends Error {}
 
-function sendEnvelope(
-  res: ServerResponse,
-  status: number,
-  code: number,
-  msg: string,
-  data: unknown,
-): void {
+function sendEnvelope(res: ServerResponse, status: number, code: number, msg: string, data: unknown): void {
   // lossless-json writes bigint ids with all their digits, as the module expects them
   const text = stringify({ code, msg, data: data ?? null }) ?? 'null';
   const headers: Record<string, string> = {
@@ -161,6 +156,9 @@ export async function handleExchange(
     } else if (err instanceof ApiError) {
       deliver(state, request?.deliveries ?? []);
       sendEnvelope(res, 200, err.code, err.message, err.data);
+    } else if (err instanceof InsufficientBalanceError) {
+      // A booking the ledger refused: the exchange's business answer, never a server fault.
+      sendEnvelope(res, 200, ERR_INSUFFICIENT_BALANCE, 'Insufficient balance', null);
     } else {
       console.error(`demo exchange: ${label} failed:`, err);
       sendEnvelope(res, 500, 500, 'Internal error', null);

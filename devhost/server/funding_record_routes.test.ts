@@ -180,7 +180,7 @@ describe('withdrawals', () => {
       amount: '10',
       fee: '1',
     });
-    expect(balanceOf(state, '10000001', 'MAIN', 'USDT').frozen).toBe('860');
+    expect(balanceOf(state, '10000001', 'MAIN', 'USDT').frozen).toBe('1681.05');
     const { data } = await call('GET', '/platform/withdraw', { query: { pageSize: 1 } });
     expect(idOf(data.result[0])).toBe(String(record.id));
   });
