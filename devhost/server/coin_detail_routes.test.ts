@@ -55,13 +55,13 @@ async function coin(currency: string, session = MAIN): Promise<Record<string, un
 
 describe('cost price and unrealized profit', () => {
   it('is (price − cost) × total, recomputed on a saved price and on a booking', async () => {
-    expect(await coin('BTC')).toMatchObject({ avgPrice: '58000', unrealizedPnl: '3219.00750000' });
+    expect(await coin('BTC')).toMatchObject({ avgPrice: '58000', unrealizedPnl: '3125.25000000' });
     const saved = await call('POST', AVG, { module: 'api', body: { currency: 'BTC', avgPrice: '70000.5' } });
     expect(saved).toMatchObject({ code: 0, data: true });
-    // (64250.5 − 70000.5) × 0.515
-    expect(await coin('BTC')).toMatchObject({ avgPrice: '70000.5', unrealizedPnl: '-2961.25000000' });
+    // (64250.5 − 70000.5) × 0.5
+    expect(await coin('BTC')).toMatchObject({ avgPrice: '70000.5', unrealizedPnl: '-2875.00000000' });
     book(state, { uid: '10000001', coin: 'BTC', account: 'MAIN', kind: 'DEPOSIT', available: '0.5' });
-    expect((await coin('BTC')).unrealizedPnl).toBe('-5836.25000000');
+    expect((await coin('BTC')).unrealizedPnl).toBe('-5750.00000000');
     // Another user's cost is their own.
     await call('POST', AVG, { module: 'api', session: SECOND, body: { currency: 'BTC', avgPrice: '1' } });
     expect((await coin('BTC')).avgPrice).toBe('70000.5');

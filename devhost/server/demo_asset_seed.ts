@@ -211,7 +211,7 @@ export function seedBalances(): Map<string, Map<string, DemoBalance>> {
       new Map([
         ...searchCoinBalances(),
         ['USDT', balance('USDT', ['13671.55', '12000.5', '1671.05'])],
-        ['BTC', balance('BTC', ['0.515', '0.45', '0.065'])],
+        ['BTC', balance('BTC', ['0.5', '0.45', '0.05'])],
         ['ETH', balance('ETH', ['3.2', '3.2', '0'])],
         ...smallAssetBalances(),
       ]),

@@ -222,12 +222,12 @@ describe('loading', () => {
   it('loads a held coin with its balances, profit, pairs, products and futures holding', async () => {
     const c = await loaded({ currency: 'BTC', displayAlias: '' });
     expect(c.getShowName()).toBe('BTC');
-    expect([c.totalFormatted, c.availableFormatted, c.frozenFormatted]).toEqual(['0.515', '0.45', '0.065']);
-    expect(c.totalCnyFormatted).toBe('\u202A≈ $33,089.00\u202C');
+    expect([c.totalFormatted, c.availableFormatted, c.frozenFormatted]).toEqual(['0.5', '0.45', '0.05']);
+    expect(c.totalCnyFormatted).toBe('\u202A≈ $32,125.25\u202C');
     expect(c.iconUrl).toMatch(/\/app\/platform\/file\/download\/btc$/);
     expect(c.costPriceText).toBe('58,000 USDT');
-    // (64250.5 − 58000) × 0.515
-    expect(c.unrealizedPnlText).toBe('+3,219.00 USDT');
+    // (64250.5 − 58000) × 0.5
+    expect(c.unrealizedPnlText).toBe('+3,125.25 USDT');
     expect(c.unrealizedPnlRateText).toMatch(/^\+10\.7\d%$/);
     expect(c.todayPnlText).toMatch(/^\+\d[\d,.]* USDT$/);
     expect(c.lastPriceText).toBe('64,250.50 USDT');
@@ -312,7 +312,7 @@ describe('loading', () => {
         ? JSON.stringify({ code: 500, msg: 'busy', data: null })
         : real(params, session);
     await c.loadCoinDetail({ forceUpdate: true });
-    expect(c.totalFormatted).toBe('0.515');
+    expect(c.totalFormatted).toBe('0.5');
     const fresh = await loaded({ currency: 'BTC' });
     expect(fresh.currencyDetail).toBeNull();
     expect([fresh.totalFormatted, fresh.costPriceText, fresh.rechargeBtnEnable]).toEqual(['--', null, true]);
@@ -331,7 +331,7 @@ describe('loading', () => {
     fake.answer(COMMON_CHANNEL, 'getCurrencyFiatList', replyWith([]));
     const c = await loaded({ currency: 'BTC' });
     expect(c.totalCnyFormatted).toBe('\u202A≈ --\u202C');
-    expect(c.totalFormatted).toBe('0.515');
+    expect(c.totalFormatted).toBe('0.5');
   });
 
   it('sets today to none when its model does not convert, and shows the refusal of the server', async () => {
