@@ -11,6 +11,7 @@ import { fakeHostPerTest, replyWith } from '../../../devhost/web/fake_host.ts';
 import { attachTestRouter, pushTestPages } from '../../../devhost/web/fake_router.ts';
 import { englishTexts } from '../../../devhost/web/l10n_en.ts';
 import { popupOverlayPerTest } from '../../../devhost/web/popup_overlay_per_test.tsx';
+import { LoginRegisterSuccessCallbackMixin } from '../../common/class/login_register_success_callback.ts';
 import { UserController } from '../../global/user_controller.ts';
 import { container } from '../../platform/container.ts';
 import type { JsonMap } from '../../platform/json.ts';
@@ -58,6 +59,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   container.reset();
   hybridRouter.reset();
 });
@@ -138,6 +140,31 @@ describe('the internal news page', () => {
     });
     await vi.waitFor(() => expect(screen.queryAllByTestId('unread-badge')).toHaveLength(0));
     expect(readAll().getAttribute('aria-disabled')).toBe('true');
+  });
+});
+
+describe('a reload after a login elsewhere', () => {
+  it('keeps the old categories and badges when the categories fail, and drops the counts that came', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    openInbox();
+    await screen.findByText('System notifications');
+    const own = fake.restReply;
+    fake.restReply = (params, s) => {
+      if (params.path === '/ucenter/api/station_letter/types_with_all')
+        return JSON.stringify({ code: 500, msg: 'busy', data: null });
+      if (params.path === '/ucenter/api/station_letter/unread_count')
+        return JSON.stringify({ code: 0, msg: 'ok', data: { typeCountMap: {} } });
+      return own(params, s);
+    };
+    act(() => {
+      LoginRegisterSuccessCallbackMixin.notifyLoginSuccess();
+    });
+    await act(() => vi.advanceTimersByTimeAsync(4100));
+    await vi.waitFor(() => expect(requests('types_with_all')).toHaveLength(4));
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect([badge('All notifications'), badge('System notifications')]).toEqual(['9+', '2']);
+    expect(fake.toasts.map((t) => t.message)).toEqual(['busy']);
+    vi.useRealTimers();
   });
 });
 

@@ -150,6 +150,11 @@ function Badge({
   );
 }
 
+/** The category's unread count over its icon, redrawn with every change of the counts. */
+function buildBadge(unread: ZVNotifier<InternalNewsUnreadModel | null>, category: InternalNewsCategoryModel) {
+  return <Badge unread={unread} category={category} />;
+}
+
 function CategoryRow({
   category,
   unread,
@@ -169,7 +174,7 @@ function CategoryRow({
           size={22}
           color={ZVColorToken.textPrimary.cssVar}
         />
-        <Badge unread={unread} category={category} />
+        {buildBadge(unread, category)}
       </span>
       <span className={styles.texts}>
         <span className={styles.line}>

@@ -8,7 +8,11 @@ import {
   InternalNewsUnreadModel,
 } from '../model/internal_news_model.ts';
 
-const BASE = '/ucenter/api/station_letter';
+const CATEGORIES_PATH = '/ucenter/api/station_letter/types_with_all';
+const UNREAD_PATH = '/ucenter/api/station_letter/unread_count';
+const PAGE_PATH = '/ucenter/api/station_letter/page';
+const READ_PATH = '/ucenter/api/station_letter/read';
+const READ_ALL_PATH = '/ucenter/api/station_letter/read_all';
 export const LETTER_PAGE_SIZE = 30;
 const CATEGORY_ATTEMPTS = 3;
 const RETRY_WAIT_MS = 2000;
@@ -42,7 +46,7 @@ export class InternalNewsNetwork {
     for (let attempt = 1; attempt <= CATEGORY_ATTEMPTS; attempt++) {
       const categories = await requestCatch(
         commonRequest
-          .get(`${BASE}/types_with_all`, { headers: header() })
+          .get(CATEGORIES_PATH, { headers: header() })
           .then((data) =>
             Array.isArray(data)
               ? InternalNewsCategoryModel.sortMenus(getInternalNewsCategoryModelList(data))
@@ -59,7 +63,7 @@ export class InternalNewsNetwork {
   fetchUnread(): Promise<InternalNewsUnreadModel | null> {
     return requestCatch(
       commonRequest
-        .get(`${BASE}/unread_count`, { headers: header() })
+        .get(UNREAD_PATH, { headers: header() })
         .then((data) => objectOf(data, (json) => InternalNewsUnreadModel.fromJson(json))),
     );
   }
@@ -71,14 +75,14 @@ export class InternalNewsNetwork {
     if (secondType !== 0) queryMap.secondType = secondType;
     return requestCatch(
       commonRequest
-        .get(`${BASE}/page`, { headers: header(), queryMap })
+        .get(PAGE_PATH, { headers: header(), queryMap })
         .then((data) => objectOf(data, (json) => InternalNewsPageModel.fromJson(json))),
     );
   }
 
   async readOne(id: string): Promise<boolean> {
     let ok = false;
-    await requestCatch(commonRequest.postForm(`${BASE}/read`, header(), { dataMap: { id } }), {
+    await requestCatch(commonRequest.postForm(READ_PATH, header(), { dataMap: { id } }), {
       onSucceed: () => {
         ok = true;
       },
@@ -88,14 +92,11 @@ export class InternalNewsNetwork {
 
   async readAll(): Promise<boolean> {
     let ok = false;
-    await requestCatch(
-      commonRequest.postJson(`${BASE}/read_all`, header(), { dataMap: {}, showLoading: true }),
-      {
-        onSucceed: () => {
-          ok = true;
-        },
+    await requestCatch(commonRequest.postJson(READ_ALL_PATH, header(), { dataMap: {}, showLoading: true }), {
+      onSucceed: () => {
+        ok = true;
       },
-    );
+    });
     return ok;
   }
 }
