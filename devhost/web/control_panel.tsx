@@ -237,7 +237,11 @@ const streamActions: PanelAction[] = [
   label: fault,
   note,
   run: () => {
-    fetch(`/devhost/websocket/fault?fault=${fault}`, { method: 'POST' }).catch(() => undefined);
+    fetch(`/devhost/websocket/fault?fault=${fault}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{}',
+    }).catch(() => undefined);
   },
 }));
 
