@@ -6,6 +6,7 @@ import { currencyBalancesRoutes } from './currency_balances_routes.ts';
 import { depositRoutes } from './deposit_routes.ts';
 import { dexKlineRoutes } from './dex_kline_routes.ts';
 import { dexMarketRoutes } from './dex_market_routes.ts';
+import { dexTokenRoutes } from './dex_token_routes.ts';
 import { earnRoutes } from './earn_routes.ts';
 import { futuresAccountRoutes } from './futures_account_routes.ts';
 import { futuresBillRoutes } from './futures_bill_routes.ts';
@@ -25,6 +26,7 @@ import { originInfoRoutes } from './origin_info_routes.ts';
 import { recordExportRoutes } from './record_export_routes.ts';
 import { recurringBuyRoutes } from './recurring_buy_routes.ts';
 import type { RouteTable } from './routes.ts';
+import { securityCentreRoutes } from './security_centre_routes.ts';
 import { spotRoutes } from './spot_routes.ts';
 import { statementRoutes } from './statement_routes.ts';
 import { stationLetterRoutes } from './station_letter_routes.ts';
@@ -50,12 +52,14 @@ export const allRoutes: RouteTable = [
   ...depositRoutes,
   ...fundingRecordRoutes,
   ...ucenterSecurityRoutes,
+  ...securityCentreRoutes,
   ...loginRoutes,
   ...inboxRoutes,
   ...noticeRoutes,
   ...stationLetterRoutes,
   ...dexKlineRoutes,
   ...dexMarketRoutes,
+  ...dexTokenRoutes,
   ...maintenanceRoutes,
   ...spotRoutes,
   ...littleAssetExchangeRoutes,
