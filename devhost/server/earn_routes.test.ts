@@ -71,7 +71,7 @@ describe('the catalog', () => {
         ).data as Record<string, unknown>[]
       )[0]?.defiPosList ?? []) as Record<string, unknown>[];
     const canApply = (list: Record<string, unknown>[]) =>
-      Object.fromEntries(list.map((p) => [p.id, p.canApply]));
+      Object.fromEntries(list.map((p): [string, unknown] => [String(p.id), p.canApply]));
     // VIP 2 and verified, no phone; the third is new and unverified.
     expect(canApply(await pools(MAIN))).toMatchObject({
       '7190': true,

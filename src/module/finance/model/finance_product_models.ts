@@ -1,4 +1,5 @@
 import { JsonType } from '../../../generated/json/base/json_convert_content.ts';
+import { textForm } from '../../../generated/json/base/json_scalar.ts';
 import { f, jsonEntity, registerJsonEntity } from '../../../generated/json/base/json_field.ts';
 import { mgs } from '../../../util/localized_strings.ts';
 
@@ -169,7 +170,7 @@ export class FinanceProductModel extends jsonEntity(
     afterRead: (entity, json) => {
       const tags = json.tags;
       if (tags === null || tags === undefined) entity.tags = null;
-      else if (Array.isArray(tags)) entity.tags = tags.map((t) => (typeof t === 'string' ? t : String(t)));
+      else if (Array.isArray(tags)) entity.tags = tags.map((t) => textForm(t));
       else throw new TypeError('"tags" is not a list');
     },
   },
