@@ -283,7 +283,7 @@ describe('loading', () => {
   });
 
   it('shows no earn section for a coin without products', async () => {
-    expect((await loaded({ currency: 'ETH' })).posList).toEqual([]);
+    expect((await loaded({ currency: 'XRP' })).posList).toEqual([]);
   });
 
   it('keeps a stable coin to its balances', async () => {
