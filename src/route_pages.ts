@@ -48,6 +48,7 @@ export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
   flutterWidgetPage: () => import('./module/hosted_view/hosted_view_page.tsx'),
   noticeList: () => import('./module/home/notice_page.tsx'),
   internalNews: () => import('./module/home/internal_news_page.tsx'),
+  agentSettings: () => import('./module/home/agent_settings_page.tsx'),
   rechargeDetail: () => import('./module/assets_module/records/pages/recharge_detail_page.tsx'),
   withdrawDetail: () => import('./module/assets_module/records/pages/withdraw_detail_page.tsx'),
   spotPreferences: () => import('./module/spot/preferences/spot_preferences_page.tsx'),

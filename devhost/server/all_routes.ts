@@ -1,4 +1,5 @@
 import { addressBookRoutes } from './address_book_routes.ts';
+import { agentSettingsRoutes } from './agent_settings_routes.ts';
 import { assetSearchRoutes } from './asset_search_routes.ts';
 import { coinDetailRoutes } from './coin_detail_routes.ts';
 import { countryRoutes } from './country_routes.ts';
@@ -52,6 +53,7 @@ export const allRoutes: RouteTable = [
   ...inboxRoutes,
   ...noticeRoutes,
   ...stationLetterRoutes,
+  ...agentSettingsRoutes,
   ...dexKlineRoutes,
   ...dexMarketRoutes,
   ...maintenanceRoutes,
