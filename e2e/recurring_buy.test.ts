@@ -160,3 +160,47 @@ describe('the looks', () => {
     await reopen('recurring-detail-rtl');
   });
 });
+
+describe('creating a plan', () => {
+  const CREATE = '/spot/recurring/create';
+  const form = () => shownPage(frame, CREATE);
+  const amount = () => form().locator('input').first();
+
+  it('changes the coin, refuses an amount under the minimum, sets weekly and creates', async () => {
+    await openFromLauncher(page, CREATE, { initialConfig: { currency: 'ETH', market: 'USDT' } });
+    await expect.poll(() => form().getByText('Buy Ether').count(), { timeout: 15_000 }).toBeGreaterThan(0);
+    await phoneShot(page, 'recurring-create-light');
+    await form().getByTestId('recurring-coin-chip').click();
+    await dialog().getByText('BTC', { exact: true }).first().click();
+    await expect.poll(() => form().getByText('Buy BTC').count()).toBeGreaterThan(0);
+    await amount().fill('4');
+    await expect.poll(() => form().getByText('The minimum is 5').count()).toBe(1);
+    const create = form().getByRole('button', { name: 'Create', exact: true });
+    expect(await create.isDisabled()).toBe(true);
+    await amount().fill('25');
+    await expect.poll(() => create.isDisabled()).toBe(false);
+    await form().getByTestId('recurring-frequency').click();
+    const wheels = dialog().getByRole('spinbutton');
+    await expect.poll(() => wheels.count()).toBe(1);
+    await wheels.first().focus();
+    await page.keyboard.press('ArrowDown');
+    await expect.poll(() => wheels.count()).toBe(2);
+    await wheels.nth(1).focus();
+    await page.keyboard.press('ArrowDown');
+    await phoneShot(page, 'recurring-create-frequency');
+    await dialog().getByRole('button', { name: 'Confirm' }).click();
+    await expect.poll(() => form().getByText('Tuesday').count()).toBe(1);
+    await create.click();
+    await expect.poll(() => dialog().getByText('Order confirmation').count()).toBe(1);
+    await phoneShot(page, 'recurring-create-confirm');
+    const before = recurringOf(host.server.state, UID).plans.length;
+    await dialog().getByRole('button', { name: 'Confirm' }).click();
+    await expect
+      .poll(() => frame.getByTestId('recurring-create-success').count(), { timeout: 10_000 })
+      .toBe(1);
+    await phoneShot(page, 'recurring-create-success');
+    expect(recurringOf(host.server.state, UID).plans.length).toBe(before + 1);
+    await deviceBack(page);
+    await expect.poll(() => amount().inputValue()).toBe('');
+  });
+});

@@ -61,6 +61,7 @@ export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
     import('./module/assets_module/address_manage/pages/asstes_address_management.tsx'),
   transactionOrderRecordDetail: () => import('./module/spot/detail/order_record_detail_page.tsx'),
   transactionSpot: () => import('./module/spot/record/spot_trade_record_page.tsx'),
+  spotRecurringCreate: () => import('./module/spot/pages/recurring_buy/create/recurring_buy_create_page.tsx'),
   spotDcaStrategyDetail: () =>
     import('./module/spot/pages/recurring_buy/list/pages/spot_dca_strategy_detail_page.tsx'),
   login: () => import('./module/login/login_page.tsx'),

@@ -5,7 +5,15 @@ import { createDemoState, DAY_MS } from './demo_state.ts';
 import { balanceOf, book } from './ledger.ts';
 import { memoryExchange } from './memory_exchange.ts';
 import { MAX_CONSECUTIVE_FAILS, PLAN_STATUS, recurringOf, RECURRING_CODE } from './recurring_buy.ts';
-import { PLAN_NOT_FOUND, PLAN_STATE_REFUSED } from './recurring_buy_routes.ts';
+import { ERR_AMOUNT_TOO_FINE, ERR_NOT_AN_AMOUNT } from './amounts.ts';
+import {
+  COIN_NOT_OFFERED,
+  CREATE_PATH,
+  FIRST_TIME_PASSED,
+  LIMIT_REFUSED,
+  PLAN_NOT_FOUND,
+  PLAN_STATE_REFUSED,
+} from './recurring_buy_routes.ts';
 import { spotOrdersOf } from './spot_orders.ts';
 
 const BASE = 'platform/strategy/recurring';
@@ -120,5 +128,63 @@ describe('cycles on the clock', () => {
       ?.result as Row[];
     expect(new Set(deals.map((d) => d.feeCurrency))).toEqual(new Set(['BTC', 'USDT']));
     expect(new Set((orders?.result as Row[]).map((o) => o.state)).size).toBeGreaterThan(1);
+  });
+});
+
+describe('creating a plan', () => {
+  function creator() {
+    const state = createDemoState();
+    const answer = memoryExchange(state);
+    const create = async (over: Record<string, unknown> = {}) =>
+      JSON.parse(
+        await answer(
+          {
+            method: 'POST',
+            path: CREATE_PATH,
+            header: { module: 'api' },
+            data: {
+              currency: 'BTC',
+              market: 'USDT',
+              recurringFrequency: 'DAILY',
+              recurringStep: 1,
+              investAmount: '25',
+              assetCompositions: [{ currency: 'BTC', ratio: 100 }],
+              firstRecurringTime: state.clock.now() + 3_600_000,
+              ...over,
+            },
+            params: {},
+          },
+          sessionTokenOf(UID),
+        ),
+      ) as { code: number; data: { strategyId?: bigint } | null };
+    return { state, create };
+  }
+
+  it.each([
+    [{ investAmount: 25 }, ERR_NOT_AN_AMOUNT],
+    [{ investAmount: '1e3' }, ERR_NOT_AN_AMOUNT],
+    [{ investAmount: '25.001' }, ERR_AMOUNT_TOO_FINE],
+    [{ investAmount: '4.99' }, LIMIT_REFUSED],
+    [{ investAmount: '100001' }, LIMIT_REFUSED],
+    [{ currency: 'XRP' }, COIN_NOT_OFFERED],
+    [{ firstRecurringTime: 1 }, FIRST_TIME_PASSED],
+    [{ recurringFrequency: 'WEEKLY', recurringStep: 8 }, 600],
+  ])('refuses %j', async (over, code) => {
+    const { create } = creator();
+    expect((await create(over)).code).toBe(code);
+  });
+
+  it('creates a running plan that buys at its first time', async () => {
+    const { state, create } = creator();
+    const answer = await create();
+    expect(answer.code).toBe(0);
+    // The answer's id is beyond 2^53, which JSON.parse rounds: the newest plan is the one made.
+    const plan = recurringOf(state, UID).plans[0];
+    expect(plan?.createTime).toBe(state.clock.now());
+    expect(plan).toMatchObject({ status: PLAN_STATUS.running, investAmount: '25', coins: ['BTC'] });
+    state.clock.advance(3_600_000);
+    recurringOf(state, UID);
+    expect(plan?.successCount).toBe(1);
+    expect(plan?.events[0]).toMatchObject({ executionResult: 'SUCCESS' });
   });
 });

@@ -3,13 +3,16 @@
 import { Decimal } from 'decimal.js';
 import { seedCoin } from './demo_asset_seed.ts';
 import type { SpotDeal, SpotOrder } from './spot_orders.ts';
+import { bodyAmount, parseMoneyAmount } from './amounts.ts';
 import {
+  createPlan,
   PLAN_STATUS,
   pausePlan,
   RECURRING_CONFIGS,
   recurringOf,
   resumePlan,
   stopPlan,
+  type Frequency,
   type PlanEvent,
   type RecurringPlan,
   type RecurringStore,
@@ -270,7 +273,69 @@ const historyEvents: RestHandler = (req) =>
     return pageOf(req, rows, eventJson(plan), { bare: plan.bareEventPages === true });
   });
 
+export const CREATE_PATH = '/api/platform/strategy/recurring/create';
+export const LIMIT_REFUSED = 200611;
+export const COIN_NOT_OFFERED = 200612;
+export const FIRST_TIME_PASSED = 200613;
+export const TOO_MANY_PLANS = 200614;
+const FREQUENCIES = ['HOURLY', 'DAILY', 'WEEKLY', 'MONTHLY'] as const;
+const STEP_LIMITS: Readonly<Record<Frequency, number>> = { HOURLY: 24, DAILY: 1, WEEKLY: 7, MONTHLY: 30 };
+
+/** A new plan: an offered coin, an amount in the coin's limits and scale, a first time still ahead. */
+const create: RestHandler = (req) => {
+  const user = requireLogin(req);
+  const body = bodyOf(req);
+  const currency = typeof body.currency === 'string' ? body.currency.trim().toUpperCase() : '';
+  const market = typeof body.market === 'string' ? body.market.trim().toUpperCase() : '';
+  const config = RECURRING_CONFIGS.find((c) => c.currency === currency && c.market === market);
+  if (!config || config.status !== 1)
+    throw new ApiError(COIN_NOT_OFFERED, 'This coin is not offered for recurring buy');
+  const frequency = FREQUENCIES.find((f) => f === body.recurringFrequency);
+  if (!frequency)
+    throw new ApiError(BAD_PARAMETER, 'recurringFrequency must be HOURLY, DAILY, WEEKLY or MONTHLY');
+  const step = intOf(body, 'recurringStep', 1) ?? 1;
+  if (step < 1 || step > STEP_LIMITS[frequency])
+    throw new ApiError(BAD_PARAMETER, 'recurringStep is out of range');
+  const amount = parseMoneyAmount(bodyAmount(body, 'investAmount'), config.amountScale, market);
+  if (amount.lt(config.minAmount) || amount.gt(config.maxAmount)) {
+    throw new ApiError(
+      LIMIT_REFUSED,
+      `The amount per cycle must be from ${config.minAmount} to ${config.maxAmount} ${market}`,
+    );
+  }
+  const compositions = body.assetCompositions;
+  if (
+    !Array.isArray(compositions) ||
+    compositions.length !== 1 ||
+    typeof compositions[0] !== 'object' ||
+    compositions[0] === null ||
+    (compositions[0] as Body).ratio !== 100
+  ) {
+    throw new ApiError(BAD_PARAMETER, 'assetCompositions must hold the one coin at ratio 100');
+  }
+  const first = intOf(body, 'firstRecurringTime', null);
+  const now = req.state.clock.now();
+  if (first === null || first <= now)
+    throw new ApiError(FIRST_TIME_PASSED, 'The first purchase time has passed');
+  const store = storeOf(req);
+  const running = store.plans.filter((p) => p.status !== PLAN_STATUS.stopped && p.coins[0] === currency);
+  if (running.length >= config.maxInstance)
+    throw new ApiError(TOO_MANY_PLANS, 'Too many plans for this coin');
+  const plan = createPlan(store, {
+    uid: user.uid,
+    coin: currency,
+    market,
+    investAmount: amount.toFixed(),
+    frequency,
+    step,
+    firstTime: first,
+    createTime: now,
+  });
+  return { strategyId: plan.id };
+};
+
 export const recurringBuyRoutes: RouteTable = [
+  { method: 'POST', module: 'api', path: CREATE_PATH, handler: create },
   {
     method: 'GET',
     module: 'main',
