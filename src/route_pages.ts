@@ -49,6 +49,7 @@ export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
   noticeList: () => import('./module/home/notice_page.tsx'),
   internalNews: () => import('./module/home/internal_news_page.tsx'),
   agentSettings: () => import('./module/home/agent_settings_page.tsx'),
+  fearGreedIndexDetail: () => import('./module/home/fear_greed_index_detail_page.tsx'),
   rechargeDetail: () => import('./module/assets_module/records/pages/recharge_detail_page.tsx'),
   withdrawDetail: () => import('./module/assets_module/records/pages/withdraw_detail_page.tsx'),
   spotPreferences: () => import('./module/spot/preferences/spot_preferences_page.tsx'),

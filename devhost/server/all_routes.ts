@@ -1,5 +1,6 @@
 import { addressBookRoutes } from './address_book_routes.ts';
 import { agentSettingsRoutes } from './agent_settings_routes.ts';
+import { fearGreedRoutes } from './fear_greed_routes.ts';
 import { assetSearchRoutes } from './asset_search_routes.ts';
 import { coinDetailRoutes } from './coin_detail_routes.ts';
 import { countryRoutes } from './country_routes.ts';
@@ -54,6 +55,7 @@ export const allRoutes: RouteTable = [
   ...noticeRoutes,
   ...stationLetterRoutes,
   ...agentSettingsRoutes,
+  ...fearGreedRoutes,
   ...dexKlineRoutes,
   ...dexMarketRoutes,
   ...maintenanceRoutes,
