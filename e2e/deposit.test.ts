@@ -3,6 +3,7 @@ import type { Frame, Locator, Page } from 'playwright-core';
 import { isJsonMap, type JsonValue } from '../src/platform/json.ts';
 import { hostLog, moduleFrame, openFromLauncher } from './support/host_page.ts';
 import { ARTIFACTS, openHost, type OpenedHost } from './support/open_host.ts';
+import { pressBack, settle } from './support/waits.ts';
 
 // The deposit page against the demo exchange's seed: USDT with its many networks, BTC with one network
 // and an address, XRP with only a memo known, SOL without networks, TRX with deposits closed.
@@ -33,8 +34,7 @@ async function openDeposit(currency: string): Promise<void> {
 
 /** The phone's back control: popups first, then pages. */
 async function deviceBack(): Promise<void> {
-  await page.getByRole('button', { name: 'Device back' }).click();
-  await page.waitForTimeout(300);
+  await pressBack(page, await moduleFrame(page));
 }
 
 const MEMO_AGREE = 'I understand and will enter the memo';
@@ -83,7 +83,7 @@ async function openSheet(): Promise<void> {
 }
 
 async function shot(name: string): Promise<void> {
-  await page.waitForTimeout(400);
+  await settle(page, await moduleFrame(page));
   await page
     .locator('[class*="phone"]')
     .first()
@@ -185,7 +185,7 @@ describe('depositing USDT', () => {
     await shot('disabled');
   });
 
-  it('moves deposits to the futures account, and the exchange keeps it', async () => {
+  it('moves deposits to the futures account, and asks the exchange to keep it', async () => {
     await openSheet();
     await networkCard('ERC20').click();
     await shownPage().getByText('Spot account').click();
@@ -193,13 +193,13 @@ describe('depositing USDT', () => {
     await shot('account-sheet');
     await popup().getByRole('button', { name: 'Futures account' }).click();
     await shownPage().getByText('Futures account').waitFor();
-    const saved = await page.evaluate(async () => {
-      const reply = await fetch('/exchange/main/platform/asset/api/deposit/query/deposit/config', {
-        headers: { 'x-devhost-session': 'devhost-session-10000001' },
-      });
-      return ((await reply.json()) as { data: unknown }).data;
-    });
-    expect(saved).toBe('FUTURES');
+    // The choice goes to the exchange.
+    const saves = async () =>
+      (await hostLog(page))
+        .filter((e) => e.kind === 'call' && e.method === 'request')
+        .map((e) => (typeof e.payload === 'string' ? e.payload : ''))
+        .filter((text) => text.includes('deposit/save/deposit/config') && text.includes('FUTURES')).length;
+    await expect.poll(saves).toBe(1);
   });
 
   it("shows the exchange's message as an error toast when generation fails", async () => {
