@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Frame, Locator, Page } from 'playwright-core';
+import { SESSION_HEADER } from '../devhost/server/demo_accounts.ts';
+import { openSession } from '../devhost/server/sessions.ts';
 import { isJsonMap, type JsonValue } from '../src/platform/json.ts';
 import { hostLog, moduleFrame, openFromLauncher } from './support/host_page.ts';
 import { ARTIFACTS, openHost, type OpenedHost } from './support/open_host.ts';
@@ -185,7 +187,7 @@ describe('depositing USDT', () => {
     await shot('disabled');
   });
 
-  it('moves deposits to the futures account, and asks the exchange to keep it', async () => {
+  it('moves deposits to the futures account, and the exchange keeps it', async () => {
     await openSheet();
     await networkCard('ERC20').click();
     await shownPage().getByText('Spot account').click();
@@ -193,13 +195,15 @@ describe('depositing USDT', () => {
     await shot('account-sheet');
     await popup().getByRole('button', { name: 'Futures account' }).click();
     await shownPage().getByText('Futures account').waitFor();
-    // The choice goes to the exchange.
-    const saves = async () =>
-      (await hostLog(page))
-        .filter((e) => e.kind === 'call' && e.method === 'request')
-        .map((e) => (typeof e.payload === 'string' ? e.payload : ''))
-        .filter((text) => text.includes('deposit/save/deposit/config') && text.includes('FUTURES')).length;
-    await expect.poll(saves).toBe(1);
+    // The page shows the choice at once; the exchange has it once the save went through.
+    const saved = async () => {
+      const reply = await fetch(
+        new URL('exchange/main/platform/asset/api/deposit/query/deposit/config', host.server.url),
+        { headers: { [SESSION_HEADER]: openSession(host.server.state, '10000001') } },
+      );
+      return ((await reply.json()) as { data: unknown }).data;
+    };
+    await expect.poll(saved).toBe('FUTURES');
   });
 
   it("shows the exchange's message as an error toast when generation fails", async () => {

@@ -5,6 +5,32 @@ import type { RouteUrlName } from './routes/route_url.ts';
 export type PageModule = { default: ComponentType };
 export type PageLoader = () => Promise<PageModule>;
 
+type SecurityPage = import('./module/u_center/pages/security_center/security_pages.ts').SecurityPageName;
+
+const SECURITY_PAGES: readonly SecurityPage[] = [
+  'securityCenter',
+  'loginPassword',
+  'googleVerificationBindFirst',
+  'googleVerificationBindQrCode',
+  'googleVerificationEditVerify',
+  'phoneEmailEdit',
+  'passkeyList',
+  'gesturePasswordStatus',
+  'gesturePasswordDraw',
+  'thirdPartyAccounts',
+];
+
+/** The security centre's pages: a small file first, then their one chunk. */
+const securityPages = Object.fromEntries(
+  SECURITY_PAGES.map((name): [SecurityPage, PageLoader] => [
+    name,
+    () =>
+      import('./module/u_center/pages/security_center/security_pages.ts')
+        .then((m) => m.loadSecurityPage(name))
+        .then((view) => ({ default: view })),
+  ]),
+);
+
 /**
  * Each written page's loader, by route name: the page's own chunk, loaded when the route is pushed. It sits
  * above the route table because pages import the table to navigate. A route without an entry opens the
@@ -77,4 +103,5 @@ export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
     import('./module/login/third_party_pages.tsx').then((m) => ({ default: m.ThirdPartyLoginPage })),
   thirdPartyBindRegister: () =>
     import('./module/login/third_party_pages.tsx').then((m) => ({ default: m.ThirdPartyRegisterPage })),
+  ...securityPages,
 };

@@ -24,6 +24,7 @@ import { originInfoRoutes } from './origin_info_routes.ts';
 import { recordExportRoutes } from './record_export_routes.ts';
 import { recurringBuyRoutes } from './recurring_buy_routes.ts';
 import type { RouteTable } from './routes.ts';
+import { securityCentreRoutes } from './security_centre_routes.ts';
 import { spotRoutes } from './spot_routes.ts';
 import { statementRoutes } from './statement_routes.ts';
 import { stationLetterRoutes } from './station_letter_routes.ts';
@@ -48,6 +49,7 @@ export const allRoutes: RouteTable = [
   ...depositRoutes,
   ...fundingRecordRoutes,
   ...ucenterSecurityRoutes,
+  ...securityCentreRoutes,
   ...loginRoutes,
   ...inboxRoutes,
   ...noticeRoutes,
