@@ -129,9 +129,11 @@ async function drawPattern(points: number[]): Promise<void> {
     })
     .toBe(true);
   if (!rect) throw new Error('no gesture box');
+  // Narrowed once: the closure below cannot see the check above.
+  const settled: { x: number; y: number; width: number; height: number } = rect;
   const at = (n: number) => ({
-    x: rect.x + rect.width * (0.1 + 0.4 * ((n - 1) % 3)),
-    y: rect.y + rect.height * (0.1 + 0.4 * Math.floor((n - 1) / 3)),
+    x: settled.x + settled.width * (0.1 + 0.4 * ((n - 1) % 3)),
+    y: settled.y + settled.height * (0.1 + 0.4 * Math.floor((n - 1) / 3)),
   });
   const first = at(points[0] ?? 1);
   await page.mouse.move(first.x, first.y);

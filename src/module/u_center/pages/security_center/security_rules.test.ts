@@ -117,9 +117,13 @@ describe('the linked accounts', () => {
 
   it('shows the providers the app offers, matched without case, in the server order', () => {
     const rows = visibleRows(
-      [{ thirdpartyType: 'apple', bind: true }, { thirdpartyType: 'LINE' }, { thirdpartyType: 'GOOGLE' }].map(
-        (json) => ThirdPartyAccountModel.fromJson(json),
-      ),
+      (
+        [
+          { thirdpartyType: 'apple', bind: true },
+          { thirdpartyType: 'LINE' },
+          { thirdpartyType: 'GOOGLE' },
+        ] as JsonMap[]
+      ).map((json) => ThirdPartyAccountModel.fromJson(json)),
     );
     expect(rows.map((row) => [row.type.name, row.model.isBound, row.model.canUnbind])).toEqual([
       ['apple', true, true],
