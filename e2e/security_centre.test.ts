@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
-import { moduleFrame, openFromLauncher, switchLook } from './support/host_page.ts';
-import { latestCodeSent } from './support/inbox.ts';
+import { moduleFrame, openFromLauncher, switchAccount, switchLook } from './support/host_page.ts';
+import { latestCodeSent, sentMessages } from './support/inbox.ts';
 import { ARTIFACTS, openHost, type OpenedHost } from './support/open_host.ts';
 
 // The security centre against the demo exchange: the demo account (e-mail, authenticator, a passkey)
@@ -128,12 +128,11 @@ async function drawPattern(points: number[]): Promise<void> {
       return still;
     })
     .toBe(true);
-  if (!rect) throw new Error('no gesture box');
-  // Narrowed once: the closure below cannot see the check above.
-  const settled: { x: number; y: number; width: number; height: number } = rect;
+  const rest = await box.boundingBox();
+  if (!rest) throw new Error('no gesture box');
   const at = (n: number) => ({
-    x: settled.x + settled.width * (0.1 + 0.4 * ((n - 1) % 3)),
-    y: settled.y + settled.height * (0.1 + 0.4 * Math.floor((n - 1) / 3)),
+    x: rest.x + rest.width * (0.1 + 0.4 * ((n - 1) % 3)),
+    y: rest.y + rest.height * (0.1 + 0.4 * Math.floor((n - 1) / 3)),
   });
   const first = at(points[0] ?? 1);
   await page.mouse.move(first.x, first.y);
@@ -205,6 +204,45 @@ describe('what a person changes there', () => {
     await view.getByRole('button', { name: 'Confirm' }).click();
     await page.getByRole('status').filter({ hasText: 'The old password is incorrect' }).first().waitFor();
     await closeAll();
+  });
+});
+
+describe('a new login password', () => {
+  it('changes with the old password and the e-mail code, logs out, and logs in with the new one', async () => {
+    await switchAccount(page, '10000003');
+    await open(PASSWORD);
+    const view = shownPage(PASSWORD);
+    await view.getByPlaceholder('Enter your current password').fill('Third1234');
+    await view.getByPlaceholder('Enter the new password', { exact: true }).fill('Better1234');
+    await view.getByPlaceholder('Enter the new password again').fill('Better1234');
+    const sent = sentMessages(host.server).length;
+    await view.locator('[data-code-type="email"]').getByText('Send code').click();
+    await view.locator('[data-code-type="email"] input').fill(
+      await latestCodeSent(host.server, 'E-mail', {
+        after: sentMessages(host.server)
+          .slice(0, sent)
+          .filter((m) => m.method === 'E-mail').length,
+      }),
+    );
+    await view.getByRole('button', { name: 'Confirm' }).click();
+    const session = page.getByRole('region', { name: 'Host state' }).getByText(/^Logged (in|out)/);
+    await expect.poll(() => session.textContent()).toMatch(/^Logged out/);
+    const login = shownPage('/profile/login');
+    await login.waitFor();
+    await login.getByPlaceholder('Enter your e-mail address').fill('third@tovrel.test');
+    await login.getByRole('button', { name: 'Next' }).click();
+    await login.getByPlaceholder('Enter your password').fill('Better1234');
+    await page.waitForTimeout(600);
+    const before = sentMessages(host.server).filter((m) => m.method === 'E-mail').length;
+    await login.getByRole('button', { name: 'Log in now' }).click();
+    const second = shownPage('/profile/loginVerify');
+    await second.waitFor();
+    await second
+      .getByPlaceholder('Enter the e-mail code')
+      .fill(await latestCodeSent(host.server, 'E-mail', { after: before }));
+    await page.waitForTimeout(1100);
+    if (await second.isVisible()) await second.getByRole('button', { name: 'Submit' }).click();
+    await expect.poll(() => session.textContent()).toMatch(/^Logged in/);
   });
 });
 

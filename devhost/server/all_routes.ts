@@ -6,6 +6,7 @@ import { currencyBalancesRoutes } from './currency_balances_routes.ts';
 import { depositRoutes } from './deposit_routes.ts';
 import { dexKlineRoutes } from './dex_kline_routes.ts';
 import { dexMarketRoutes } from './dex_market_routes.ts';
+import { dexTokenRoutes } from './dex_token_routes.ts';
 import { futuresAccountRoutes } from './futures_account_routes.ts';
 import { futuresBillRoutes } from './futures_bill_routes.ts';
 import { futuresExportRoutes } from './futures_export_routes.ts';
@@ -56,6 +57,7 @@ export const allRoutes: RouteTable = [
   ...stationLetterRoutes,
   ...dexKlineRoutes,
   ...dexMarketRoutes,
+  ...dexTokenRoutes,
   ...maintenanceRoutes,
   ...spotRoutes,
   ...littleAssetExchangeRoutes,

@@ -10,7 +10,11 @@ interface PanelAction {
 }
 
 function fault(query: string): void {
-  fetch(`/exchange/main${STATION_LETTER_FAULT_PATH}?${query}`, { method: 'POST' }).catch(() => undefined);
+  fetch(`/exchange/main${STATION_LETTER_FAULT_PATH}?${query}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: '{}',
+  }).catch(() => undefined);
 }
 
 /** The exchange's letter answers, the phone's notification permission and language, the module's letters. */
