@@ -4,6 +4,7 @@ import { ScriptedAnswers } from '../devhost/server/scripted_answers.ts';
 import { decodeHostJson, isJsonMap, type JsonMap } from '../src/platform/json.ts';
 import { hostLog, moduleFrame, openFromLauncher, switchLook } from './support/host_page.ts';
 import { ARTIFACTS, openHost, type OpenedHost } from './support/open_host.ts';
+import { settle } from './support/waits.ts';
 
 // The DEX home and search against the demo exchange's DEX market, opened from the launcher logged out.
 
@@ -29,7 +30,7 @@ const popup = () => frame.getByRole('dialog').last();
 const back = () => page.getByRole('button', { name: 'Device back' }).click();
 
 async function shot(name: string): Promise<void> {
-  await page.waitForTimeout(400);
+  await settle(page, await moduleFrame(page));
   await page
     .locator('[class*="phone"]')
     .first()
