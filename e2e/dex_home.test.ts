@@ -292,16 +292,16 @@ describe('notice and maintenance', () => {
     await page.getByRole('combobox', { name: 'ntfUserAccountDidSwitch account' }).selectOption('10000002');
     await fire('ntfUserAccountDidSwitch');
     await openFromLauncher(page, HOME);
-    await home().getByText('DEX trading is limited in your region', { exact: false }).waitFor();
+    await home().getByText('DEX trading is limited in your region', { exact: false }).first().waitFor();
     await shot('dex-home-notice-light');
     await page.getByRole('button', { name: 'DEX down' }).click();
     // The gate asks again once its last answer is five minutes old.
     await page.clock.setFixedTime(host.server.state.clock.now() + 10 * 60_000);
     await back();
     await openFromLauncher(page, HOME);
-    await home().getByText('DEX trading is limited in your region', { exact: false }).waitFor();
+    await home().getByText('DEX trading is limited in your region', { exact: false }).first().waitFor();
     await expect.poll(() => home().locator('[data-dex-search]').count()).toBe(0);
-    await home().getByText('DEX trading is limited in your region', { exact: false }).waitFor();
+    await home().getByText('DEX trading is limited in your region', { exact: false }).first().waitFor();
     await shot('dex-home-maintenance-light');
   });
 });
