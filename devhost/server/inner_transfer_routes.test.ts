@@ -4,6 +4,7 @@ import { createDemoState } from './demo_state.ts';
 import { FAILING_AMOUNT, PAYEE_AT_RISK, PAYEE_CHANGED } from './inner_transfer_routes.ts';
 import { balanceOf } from './ledger.ts';
 import { memoryExchange } from './memory_exchange.ts';
+import { codeKey } from './security_state.ts';
 import { ERR_MISSING_CODE } from './verification_check.ts';
 
 const API = 'platform/asset/api';
@@ -109,6 +110,50 @@ describe('the transfer to another user', () => {
     });
     expect(failed.data?.state).toBe('FAILED');
     expect(balanceOf(state, '10000001', 'MAIN', 'USDT').available).toBe('12000.5');
+  });
+
+  it.each([
+    ['a quick one', '10', 'SUCCESS', '310'],
+    ['the failing one', FAILING_AMOUNT, 'FAILED', '300'],
+  ])(
+    'lists %s in the records beside the seeded ones, as the ledger booked it',
+    async (_, amount, shown, payee) => {
+      const { state, call } = exchange();
+      const saved = await call('POST', 'accounts_transfer/save/v2', { ...EMAIL, amount, currency: 'USDT' });
+      const transNo = saved.data?.transNo;
+      await call('POST', 'accounts_transfer/submit/v2', {
+        transNo,
+        isQuickTransfer: true,
+        isLargeWithdraw: false,
+      });
+      const list = await call('GET', 'accounts_transfer/list', {}, { page: 1, pageSize: 100 });
+      const rows = (list.data as unknown as { result: Record<string, unknown>[] }).result;
+      expect(rows[0]).toMatchObject({ transNo, state: shown, amount, currency: 'USDT', direction: 0 });
+      expect(rows.filter((r) => r.transNo === transNo)).toHaveLength(1);
+      expect(balanceOf(state, '10000002', 'MAIN', 'USDT').available).toBe(payee);
+    },
+  );
+
+  it('holds a large transfer frozen with the payer and lists it as waiting', async () => {
+    const { state, call } = exchange();
+    const saved = await call('POST', 'accounts_transfer/save/v2', {
+      ...EMAIL,
+      amount: '10000',
+      currency: 'USDT',
+    });
+    const transNo = saved.data?.transNo;
+    const key = codeKey('10000001', 'SUBMIT_ACCOUNTS_TRANSFER', 'MAIL');
+    state.security.codes.set(key, { code: '246810', expiresAt: state.clock.now() + 60_000 });
+    const codes = { emailCode: '246810', googleAuthCode: '135790' };
+    const done = await call('POST', 'accounts_transfer/submit/v2', { transNo, ...codes });
+    expect(done.data?.state).toBe('PROCESSING');
+    const list = await call('GET', 'accounts_transfer/list', {}, { page: 1, pageSize: 1 });
+    expect((list.data as unknown as { result: unknown[] }).result[0]).toMatchObject({
+      transNo,
+      state: 'WAIT',
+    });
+    expect(balanceOf(state, '10000001', 'MAIN', 'USDT').frozen).not.toBe('0');
+    expect(balanceOf(state, '10000002', 'MAIN', 'USDT').available).toBe('300');
   });
 
   it('reads the address book’s contacts: one deleted there is gone and its payee no longer saved', async () => {
