@@ -18,6 +18,7 @@ import { RouteUrl } from '../../../../routes/route_url.ts';
 import { ZVColorToken } from '../../../../theme/zv_color.ts';
 import { mgs, setLocalizedTexts } from '../../../../util/localized_strings.ts';
 import { RechargeRecordResult } from '../model/recharge_record_result.ts';
+import { WithdrawRecordResult } from '../model/withdraw_record_result.ts';
 import RechargeDetailPage, { accountTypeText } from './recharge_detail_page.tsx';
 import WithdrawDetailPage from './withdraw_detail_page.tsx';
 
@@ -83,7 +84,7 @@ describe('the withdrawal status card', () => {
       ['zv_common_cancelled', 'Rejected by risk control'],
     ],
     ['CANCEL', {}, ['zv_common_cancelled']],
-    ['AUDITING', {}, ['zv_holding', 'zv_order_revoke', 'zv_spot_extract_success']],
+    ['AUDITING', {}, ['zv_otc_detail', 'zv_order_revoke', 'zv_spot_extract_success']],
     ['WAIT_CONFIRM', {}, ['zv_holding', 'zv_spot_extract_success']],
     ['SOMETHING_ELSE', {}, []],
   ])('%s %j shows %j', async (state, fields, keys) => {
@@ -97,6 +98,15 @@ describe('the withdrawal status card', () => {
       keys.includes('zv_order_revoke'),
     );
   });
+
+  it.each(['APPLY', 'WAIT', 'AUDITING', 'PROCESSING', 'FAILED', 'MANUAL'])(
+    '%s heads the card with the text the record list shows',
+    async (state) => {
+      const root = await withdrawal({ state });
+      const title = root.querySelector('[class*="stateTitle"]');
+      expect(title?.textContent).toBe(WithdrawRecordResult.fromJson({ state }).getStateString());
+    },
+  );
 
   it.each([
     [
