@@ -231,6 +231,19 @@ describe('the deposit detail', () => {
   });
 
   it.each([
+    ['its network', { walletType: 'TRC20' }, 'TRC20'],
+    ['no network row without one', { walletType: '' }, null],
+  ])('shows %s, never the coin, in the network row', async (_name, fields, network) => {
+    const root = await deposit({ state: 'SUCCESS', ...fields });
+    const row = [...root.querySelectorAll('[class*="card"] *')].find(
+      (e) => e.children.length === 0 && e.textContent === mgs('zv_asset_network'),
+    );
+    expect(row?.parentElement?.textContent ?? null).toBe(
+      network === null ? null : `${mgs('zv_asset_network')}${network}`,
+    );
+  });
+
+  it.each([
     ['an alias', { displayAlias: 'TRON', coinName: 'TRX' }, 'TRON'],
     ['an empty alias', { displayAlias: '', coinName: 'TRX' }, 'TRON'],
   ])('with %s names the coin %s', async (_name, fields, name) => {

@@ -157,8 +157,8 @@ function RechargeContent({
       ) : null}
       {controller.isCancelVisible ? <RefundCards controller={controller} /> : null}
       <div className={styles.card}>
-        {record.coinName !== null && record.coinName !== '' ? (
-          <DetailRow label={mgs('zv_asset_network')} value={record.coinName} />
+        {record.walletType !== null && record.walletType !== '' ? (
+          <DetailRow label={mgs('zv_asset_network')} value={record.walletType} />
         ) : null}
         {record.transactionHash !== null && record.transactionHash !== '' ? (
           <DetailRow
