@@ -173,7 +173,7 @@ export abstract class ZVWithdrawControllerData extends GetKeyboardStatusStateMix
       }
       let shown: string[] = [];
       try {
-        shown = await ZVWithdrawHellper.numberFormat([form.available]);
+        shown = await ZVWithdrawHellper.numberFormat([coin?.availableAtScale || form.available]);
       } catch (error) {
         logBiz(`available format failed: ${String(error)}`);
       }
@@ -182,7 +182,7 @@ export abstract class ZVWithdrawControllerData extends GetKeyboardStatusStateMix
         if (coin) coin.availableFormatted = text;
         form.availableText = text;
       } else {
-        form.availableText = coin?.available ?? '';
+        form.availableText = coin?.availableAtScale ?? '';
       }
       await this._formatNativeData();
     } catch (error) {
