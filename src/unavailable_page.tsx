@@ -1,6 +1,5 @@
 import { ZVScaffold } from './common/widget/scaffold.tsx';
-import { PageState, ZVEmptyPage } from './common/widget/zv_empty_page.tsx';
-import { pop } from './routes/navigator.ts';
+import { PageFaultBody } from './common/widget/page_fault_body.tsx';
 import { useAppUpdate } from './env/app_update.ts';
 import { mgs } from './util/localized_strings.ts';
 import type { RouteUrlMember } from './routes/route_url.ts';
@@ -33,18 +32,5 @@ export function UnavailablePage({ route }: { route: RouteUrlMember }) {
 /** The frame of a page that failed while it was built or started: says so, with a way back. */
 export function PageFaultFrame({ route }: { route: RouteUrlMember }) {
   useAppUpdate();
-  return (
-    <ZVScaffold
-      title={route.gateTitle ?? ''}
-      body={
-        <ZVEmptyPage
-          pageState={PageState.error}
-          text={mgs('zv_common_operate_fail')}
-          buttonText={mgs('zv_common_back')}
-          onReload={() => void pop()}
-          topSpace={80}
-        />
-      }
-    />
-  );
+  return <ZVScaffold title={route.gateTitle ?? ''} body={<PageFaultBody />} />;
 }

@@ -580,6 +580,7 @@ export const englishTexts: Readonly<Record<string, string>> = {
   zv_google_zv_certify: 'Authenticator app',
   zv_green_rise_red_drop: 'Green up, red down',
   zv_history_serach: 'Search history',
+  zv_help_center: 'Help centre',
   zv_holding: 'Processing',
   zv_i_ready_know: 'Got it',
   zv_inner_transfer_account_send: 'Send to user',

@@ -7,6 +7,7 @@ import { SVGAsset } from '../../../../common/widget/asset/svg_asset.tsx';
 import { CoinUrlIcon } from '../../../../common/widget/coin_icon.tsx';
 import { ZVDivider } from '../../../../common/widget/divider.tsx';
 import { LeftRightWidget } from '../../../../common/widget/left_right_widget.tsx';
+import { PageFaultBody } from '../../../../common/widget/page_fault_body.tsx';
 import { ZVScaffold } from '../../../../common/widget/scaffold.tsx';
 import { ZVListView } from '../../../../common/widget/scroll_list/zv_list_view.tsx';
 import { ZVTextBold, ZVTextMedium } from '../../../../common/widget/text/zv_text.tsx';
@@ -246,7 +247,7 @@ const Title = observer(function Title({ controller }: { controller: AssetsFrozen
 });
 
 /** Why part of a coin is frozen, and where to act on it. */
-const AssetsFrozenDetailPage = observer(function AssetsFrozenDetailPage() {
+const FrozenDetail = observer(function FrozenDetail() {
   useAppUpdate();
   const page = usePageInfo();
   const controller = usePageController(
@@ -280,4 +281,12 @@ const AssetsFrozenDetailPage = observer(function AssetsFrozenDetailPage() {
     />
   );
 });
+/** Route "/assets/detail/frozenDetail"; opened without a coin it says so, with a way back. */
+function AssetsFrozenDetailPage() {
+  const page = usePageInfo();
+  const given = page?.arguments.coinId;
+  if (typeof given !== 'string' || given.trim() === '')
+    return <ZVScaffold title="" body={<PageFaultBody />} />;
+  return <FrozenDetail />;
+}
 export default AssetsFrozenDetailPage;

@@ -5,6 +5,7 @@ import { ZVButtonStyle } from '../../../../common/component/zv_button_style.ts';
 import { ZVTextWithDashedUnderline } from '../../../../common/component/zv_text_with_dashed_underline.tsx';
 import { SVGAsset } from '../../../../common/widget/asset/svg_asset.tsx';
 import { CoinUrlIcon } from '../../../../common/widget/coin_icon.tsx';
+import { PageFaultBody } from '../../../../common/widget/page_fault_body.tsx';
 import { ZVScaffold } from '../../../../common/widget/scaffold.tsx';
 import {
   ZVEasyRefreshConfig,
@@ -81,9 +82,9 @@ export function onEditCostPrice(controller: AssetsSpotDetailController, context:
   );
 }
 
-function buildSummaryItem(label: string, value: string): ReactNode {
-  return (
-    <div className={styles.column}>
+function buildSummaryItem(label: string, value: string, onTap?: () => void): ReactNode {
+  const content = (
+    <>
       <ZVTextRegular text={label} fontSize={12} color={ZVColorToken.textSecondary} maxLines={2} />
       <ZVTextNumberMedium
         text={value}
@@ -92,7 +93,13 @@ function buildSummaryItem(label: string, value: string): ReactNode {
         maxLines={1}
         autoSizeParams={{ minFontSize: 10 }}
       />
-    </div>
+    </>
+  );
+  if (!onTap) return <div className={styles.column}>{content}</div>;
+  return (
+    <button type="button" className={`${styles.column} ${styles.summaryButton}`} onClick={onTap}>
+      {content}
+    </button>
   );
 }
 
@@ -186,7 +193,9 @@ export const AssetHeader = observer(function AssetHeader({
       </div>
       {buildPairRow(
         buildSummaryItem(mgs('zv_assets_available'), controller.availableFormatted),
-        buildSummaryItem(mgs('zv_assets_freeze'), controller.frozenFormatted),
+        buildSummaryItem(mgs('zv_assets_freeze'), controller.frozenFormatted, () => {
+          controller.openFrozenDetail();
+        }),
       )}
       {quotes ? (
         <div data-testid="price-row">
@@ -449,7 +458,7 @@ function useReloadAfterWithdraw(controller: AssetsSpotDetailController): void {
 }
 
 /** One coin of the spot account: balances, cost price and profit, its pairs and earn products, actions. */
-const AssetsSpotDetailPage = observer(function AssetsSpotDetailPage() {
+const SpotDetail = observer(function SpotDetail() {
   useAppUpdate();
   const page = usePageInfo();
   const context = useBuildContext();
@@ -491,4 +500,12 @@ const AssetsSpotDetailPage = observer(function AssetsSpotDetailPage() {
     />
   );
 });
+/** Route "/asset/spot/detail"; opened without a coin it says so, with a way back. */
+function AssetsSpotDetailPage() {
+  const page = usePageInfo();
+  const given = page?.arguments.currency;
+  if (typeof given !== 'string' || given.trim() === '')
+    return <ZVScaffold title="" body={<PageFaultBody />} />;
+  return <SpotDetail />;
+}
 export default AssetsSpotDetailPage;

@@ -159,6 +159,8 @@ export abstract class ZVWithdrawControllerData extends GetKeyboardStatusStateMix
 
   async _loadCoinDetailRequest(currency: string): Promise<void> {
     const form = this.withdrawContext;
+    // No coin yet: the page opens the coin choice, and there is nothing to ask for.
+    if (currency === '') return;
     try {
       const coin = await AssetsSpotDetailRequestModel.loadCoinDetail({ currency, isDeposit: false });
       runInAction(() => {
