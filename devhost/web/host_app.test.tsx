@@ -87,6 +87,42 @@ describe('launcher', () => {
   });
 });
 
+describe('launcher presets and paths', () => {
+  it('opens a route of the table with its preset arguments, shown in the box', () => {
+    const session = renderHost();
+    const table = screen.getByRole('list', { name: 'Route table' });
+    fireEvent.click(within(table).getByRole('button', { name: '/asset/spot/detail' }));
+    expect(pushes(session).at(-1)?.payload).toMatchObject({
+      path: '/asset/spot/detail',
+      arguments: { currency: 'BTC' },
+    });
+    expect((screen.getByLabelText('Arguments (JSON)') as HTMLTextAreaElement).value).toContain('"BTC"');
+  });
+
+  it('fills the preset when a route is typed, and names the page a route is opened from', () => {
+    renderHost();
+    fireEvent.change(screen.getByLabelText('Module path'), { target: { value: '/assets/transfer/inner' } });
+    expect((screen.getByLabelText('Arguments (JSON)') as HTMLTextAreaElement).value).toBe(
+      '{"currency":"USDT"}',
+    );
+    const table = screen.getByRole('list', { name: 'Route table' });
+    expect(within(table).getByRole('button', { name: /^\/asset\/withdraw\/submitInfo/ }).textContent).toMatch(
+      /from \/assets\/withdraw\/home/,
+    );
+  });
+
+  it.each([
+    ['a mistyped path', '/asset/withdraw/hom', /not a module route/],
+    ['a host page', 'customerService', /^Opening customerService/],
+  ])('says so for %s instead of opening a host page', (_, path, outcome) => {
+    const session = renderHost();
+    fireEvent.change(screen.getByLabelText('Module path'), { target: { value: path } });
+    fireEvent.click(screen.getByRole('button', { name: 'Open' }));
+    expect(screen.getByRole('status').textContent).toMatch(outcome);
+    expect(pushes(session).length).toBe(path === 'customerService' ? 1 : 0);
+  });
+});
+
 describe('channel log', () => {
   const deep = (depth: number): JsonValue => (depth === 0 ? 0 : [deep(depth - 1)]);
   // The page follows the log when idle; here, without idle callbacks, a frame later.
