@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
-import { hostLog, moduleFrame, openFromLauncher, switchAccount } from './support/host_page.ts';
-import { ARTIFACTS, openHost, type OpenedHost } from './support/open_host.ts';
+import { moduleLook } from './support/host_page.ts';
+import { openModuleHost, type ModuleHost } from './support/module_host.ts';
 
 // The address book against the demo exchange's seed: the second demo account (codes by e-mail and
 // phone) with 56 addresses and 24 contacts.
@@ -13,76 +13,42 @@ const ADD_ADDRESS = '/assets/address/add/new';
 const ADD_CONTACT = '/transfer/addContacts';
 const INNER_TRANSFER = '/assets/transfer/inner';
 
-let host: OpenedHost;
+let host: ModuleHost;
 let page: Page;
 let frame: Frame;
 let faults: string[];
+let shownPage: ModuleHost['shown'];
+let popup: ModuleHost['popup'];
+let shot: ModuleHost['shot'];
+let toast: ModuleHost['toast'];
+let deviceBack: ModuleHost['back'];
 
 beforeAll(async () => {
-  host = await openHost({ viewport: { width: 1400, height: 960 }, moduleRoute: '/' });
-  ({ page, faults } = host);
-  frame = await moduleFrame(page);
-  await switchAccount(page, '10000002');
+  host = await openModuleHost({ account: '10000002', shots: 'address-book' });
+  ({ page, frame, faults, shown: shownPage, popup, shot, toast, back: deviceBack } = host);
 }, 60_000);
 
 afterAll(() => host.close());
 
-const shownPage = (route: string) =>
-  frame.locator(`section[data-route="${route}"][aria-hidden="false"]`).last();
-const popup = () => frame.getByRole('dialog').last();
-
 async function open(route: string, args: Record<string, number | string> = {}): Promise<void> {
-  await openFromLauncher(page, route, args);
-  await shownPage(route).waitFor();
+  await host.open(route, args);
 }
 
-async function deviceBack(): Promise<void> {
-  await page.getByRole('button', { name: 'Device back' }).click();
-  await page.waitForTimeout(300);
-}
-
-async function closeAll(): Promise<void> {
-  for (const route of [ADD_CONTACT, ADD_ADDRESS, CONTACTS_EDIT, ADDRESS_EDIT, BOOK]) {
-    while ((await frame.locator(`section[data-route="${route}"]`).count()) > 0) await deviceBack();
-  }
-}
-
-async function toast(text: string): Promise<void> {
-  await page.getByRole('status').filter({ hasText: text }).first().waitFor();
-}
-
-/** The code in a message of a channel sent after the log position, as the user reads it. */
-async function codeFrom(channel: RegExp, from: number): Promise<string> {
-  const newest = async () =>
-    (await hostLog(page)).slice(from).findLast((e) => e.kind === 'delivery' && channel.test(e.method ?? ''))
-      ?.text ?? '';
-  await expect.poll(newest).toMatch(/code is/);
-  return (/code is ([\d, ]+)/.exec(await newest())?.[1] ?? '').replaceAll(', ', '').slice(0, 6);
-}
+const closeAll = () => host.closeAll(ADD_CONTACT, ADD_ADDRESS, CONTACTS_EDIT, ADDRESS_EDIT, BOOK);
 
 /** The code form as the user fills it: e-mail and phone codes sent, read and entered, then submitted. */
 async function enterCodes(): Promise<void> {
   const email = frame.locator('[data-code-type="email"]').last();
   const phone = frame.locator('[data-code-type="mobile"]').last();
-  let from = (await hostLog(page)).length;
+  let from = await host.mark();
   await email.getByText('Send code').click();
-  await email.locator('input').fill(await codeFrom(/E-mail/, from));
-  from = (await hostLog(page)).length;
+  await email.locator('input').fill(await host.codeFrom(/E-mail/, from));
+  from = await host.mark();
   await phone.getByText('Send code').click();
-  await phone.locator('input').fill(await codeFrom(/SMS|Telegram|Voice/, from));
-  await page.waitForTimeout(600);
-  await frame.getByRole('button', { name: 'Submit' }).last().click();
-}
-
-// The phone only, the host page scrolled back to its top.
-async function shot(name: string): Promise<void> {
-  await page.evaluate(() => {
-    window.scrollTo(0, 0);
-  });
-  await page.screenshot({
-    path: `${ARTIFACTS}/address-book-${name}.png`,
-    clip: { x: 0, y: 0, width: 440, height: 900 },
-  });
+  await phone.locator('input').fill(await host.codeFrom(/SMS|Telegram|Voice/, from));
+  const submit = frame.getByRole('button', { name: 'Submit' }).last();
+  await expect.poll(() => submit.isEnabled()).toBe(true);
+  await submit.click();
 }
 
 describe('the address book', () => {
@@ -201,8 +167,10 @@ describe('the add pages', () => {
     const memo = normal.getByPlaceholder('Enter the memo');
     await expect.poll(() => memo.inputValue()).toBe('774411');
     // The form keeps both through its next change.
-    await normal.getByPlaceholder('Up to 20 characters').fill('Scanned');
-    await page.waitForTimeout(300);
+    const remark = normal.getByPlaceholder('Up to 20 characters');
+    await remark.fill('Scanned');
+    await expect.poll(() => remark.inputValue()).toBe('Scanned');
+    await host.settle();
     expect([await address.inputValue(), await memo.inputValue()]).toEqual([scanned, '774411']);
     expect(faults).toEqual([]);
   });
@@ -212,7 +180,6 @@ describe('the add pages', () => {
     await open(ADD_ADDRESS, { currency: 'USDT', displayName: 'USDT' });
     await shownPage(ADD_ADDRESS).getByRole('tab', { name: 'General address' }).click();
     await shownPage(ADD_ADDRESS).getByText('Choose the network').last().waitFor();
-    await page.waitForTimeout(500);
     await shot('add-address-general-light');
   });
 
@@ -230,7 +197,7 @@ describe('the add pages', () => {
     await toast('No user has this account. Check it and try again.');
     await email.fill('third@tovrel.test');
     await add.getByPlaceholder('Up to 20 characters').fill('Third');
-    await page.waitForTimeout(900);
+    await expect.poll(() => save.isEnabled()).toBe(true);
     await shot('add-contact-email-light');
     await save.click();
     await enterCodes();
@@ -248,7 +215,6 @@ describe('the add pages', () => {
     await closeAll();
     await open(ADD_CONTACT, { payeeType: 1, payeeInfo: '81234567' });
     await shownPage(ADD_CONTACT).getByPlaceholder("The contact's phone number").waitFor();
-    await page.waitForTimeout(500);
     await shot('add-contact-phone-light');
   });
 });
@@ -256,7 +222,7 @@ describe('the add pages', () => {
 describe('from the withdrawal', () => {
   it('saves a recent address from the picker with the whitelist mark, back to the withdrawal; the book shows it', async () => {
     await closeAll();
-    await switchAccount(page, '10000001');
+    await host.switchAccount('10000001');
     const WITHDRAW = '/assets/withdraw/home';
     await open(WITHDRAW, { currency: 'USDT' });
     const withdraw = shownPage(WITHDRAW);
@@ -265,7 +231,7 @@ describe('from the withdrawal', () => {
     await notice.getByText('I have read the').waitFor();
     await notice.getByRole('checkbox').first().click();
     await notice.getByRole('button', { name: 'Confirm' }).click();
-    await page.waitForTimeout(300);
+    await frame.getByText('I have read the').waitFor({ state: 'detached' });
     // The address row's first icon opens the address book sheet.
     const address = 'TNPeeaaFB7K9cmo4uQpcU32zGK8G1NYqeL';
     const pendants = withdraw.locator('span[class*="tapArea"] [role="button"]');
@@ -285,7 +251,7 @@ describe('from the withdrawal', () => {
     await toast('Address added');
     await shownPage(WITHDRAW).waitFor({ timeout: 10_000 });
     await closeAll();
-    while ((await frame.locator(`section[data-route="${WITHDRAW}"]`).count()) > 0) await deviceBack();
+    await host.closeAll(WITHDRAW);
     await open(BOOK);
     await shownPage(BOOK).locator('[data-address-id]').filter({ hasText: address }).first().waitFor();
     expect(faults).toEqual([]);
@@ -313,7 +279,7 @@ describe('from the withdrawal', () => {
     await expect
       .poll(() => transfer.getByTestId('tab-email').locator('input').first().inputValue())
       .toBe('third@tovrel.test');
-    while ((await frame.locator(`section[data-route="${INNER_TRANSFER}"]`).count()) > 0) await deviceBack();
+    await host.closeAll(INNER_TRANSFER);
     expect(faults).toEqual([]);
   });
 });
@@ -327,7 +293,6 @@ async function shootSheets(look: string): Promise<void> {
   await shot(`menu-${look}`);
   await popup().getByText('Edit remark').click();
   await popup().getByPlaceholder('Up to 20 characters').waitFor();
-  await page.waitForTimeout(400);
   await shot(`remark-${look}`);
   await deviceBack();
   await book.getByRole('button', { name: 'All addresses' }).click();
@@ -360,21 +325,30 @@ describe('looks', () => {
       await events.getByRole('combobox', { name: `${event} language` }).selectOption(language);
     }
     await events.getByRole('button', { name: new RegExp(`^${event}`) }).click();
-    await page.waitForTimeout(500);
-    const views: [string, string, Record<string, number | string>, string?][] = [
-      ['addresses', BOOK, {}],
-      ['contacts', BOOK, { tabIndex: 1 }],
-      ['address-edit', ADDRESS_EDIT, {}],
-      ['contacts-edit', CONTACTS_EDIT, {}],
-      ['add-address', ADD_ADDRESS, { currency: 'USDT', displayName: 'USDT' }],
-      ['add-contact', ADD_CONTACT, {}],
-      ['add-contact-phone', ADD_CONTACT, { payeeType: 1, payeeInfo: '81234567' }],
-      ['add-address-general', ADD_ADDRESS, { currency: 'USDT', displayName: 'USDT' }, 'General address'],
+    await expect
+      .poll(() => moduleLook(frame))
+      .toMatchObject(look === 'dark' ? { theme: 'dark' } : { dir: 'rtl' });
+    // Each view with what shows it is drawn.
+    const views: [string, string, Record<string, number | string>, string, string?][] = [
+      ['addresses', BOOK, {}, '[data-address-id]'],
+      ['contacts', BOOK, { tabIndex: 1 }, '[data-contact-id]'],
+      ['address-edit', ADDRESS_EDIT, {}, '[data-address-id]'],
+      ['contacts-edit', CONTACTS_EDIT, {}, '[data-contact-id]'],
+      ['add-address', ADD_ADDRESS, { currency: 'USDT', displayName: 'USDT' }, 'input'],
+      ['add-contact', ADD_CONTACT, {}, 'input'],
+      ['add-contact-phone', ADD_CONTACT, { payeeType: 1, payeeInfo: '81234567' }, 'input'],
+      [
+        'add-address-general',
+        ADD_ADDRESS,
+        { currency: 'USDT', displayName: 'USDT' },
+        'input',
+        'General address',
+      ],
     ];
-    for (const [name, route, args, tab] of views) {
+    for (const [name, route, args, drawn, tab] of views) {
       await open(route, args);
       if (tab !== undefined) await shownPage(route).getByRole('tab', { name: tab }).click();
-      await page.waitForTimeout(900);
+      await shownPage(route).locator(drawn).first().waitFor();
       await shot(`${name}-${look}`);
       await closeAll();
     }

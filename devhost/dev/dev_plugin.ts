@@ -13,6 +13,8 @@ const EXCHANGE_PREFIX = '/exchange';
 // The DEX websocket and its fault control, answered by the same exchange (paths as in dex_socket.ts).
 const DEX_SOCKET_PATH = '/dexapi/ws';
 const SOCKET_CONTROL_PATH = '/devhost/websocket/fault';
+// The exchange's file store (as in file_store.ts).
+const FILE_DOWNLOAD_PREFIX = '/app/platform/file/download/';
 
 // The addresses `npm start` serves its pages at, and the page each one is here.
 const PAGES: Readonly<Record<string, string>> = {
@@ -49,6 +51,15 @@ export function devhostPlugin(): Plugin {
                 });
               }
               res.end('Internal error');
+            });
+          return;
+        }
+        if (pathname.startsWith(FILE_DOWNLOAD_PREFIX)) {
+          exchange()
+            .then((current) => current.files(req, res, pathname))
+            .catch(() => {
+              res.writeHead(500);
+              res.end();
             });
           return;
         }

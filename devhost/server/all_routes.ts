@@ -5,6 +5,7 @@ import { countryRoutes } from './country_routes.ts';
 import { currencyBalancesRoutes } from './currency_balances_routes.ts';
 import { depositRoutes } from './deposit_routes.ts';
 import { dexKlineRoutes } from './dex_kline_routes.ts';
+import { dexMarketRoutes } from './dex_market_routes.ts';
 import { futuresAccountRoutes } from './futures_account_routes.ts';
 import { futuresBillRoutes } from './futures_bill_routes.ts';
 import { futuresExportRoutes } from './futures_export_routes.ts';
@@ -25,6 +26,7 @@ import { spotRoutes } from './spot_routes.ts';
 import { statementRoutes } from './statement_routes.ts';
 import { transferRoutes } from './transfer_routes.ts';
 import { ucenterSecurityRoutes } from './ucenter_security_routes.ts';
+import { userPrefRoutes } from './user_pref_routes.ts';
 import { withdrawRoutes } from './withdraw_routes.ts';
 
 // Every feature's REST paths; a feature adds its own file and one entry here.
@@ -45,6 +47,7 @@ export const allRoutes: RouteTable = [
   ...loginRoutes,
   ...noticeRoutes,
   ...dexKlineRoutes,
+  ...dexMarketRoutes,
   ...maintenanceRoutes,
   ...spotRoutes,
   ...littleAssetExchangeRoutes,
@@ -56,4 +59,5 @@ export const allRoutes: RouteTable = [
   ...statementRoutes,
   ...assetSearchRoutes,
   ...futuresAccountRoutes,
+  ...userPrefRoutes,
 ];

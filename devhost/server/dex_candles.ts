@@ -32,6 +32,54 @@ export const DEMO_DEX_TOKENS: readonly DemoDexToken[] = [
     basePrice: '2.4816',
     scale: 6,
   },
+  {
+    chainId: 56,
+    coinId: 1301,
+    baseAddr: '0x7e57000000000000000000000000000000000003',
+    symbol: 'PUMPY',
+    basePrice: '0.0183',
+    scale: 8,
+  },
+  {
+    chainId: 1,
+    coinId: 91,
+    baseAddr: '0x7e57000000000000000000000000000000000004',
+    symbol: 'LUMEN',
+    basePrice: '143.27',
+    scale: 4,
+  },
+  {
+    chainId: 501,
+    coinId: 7001,
+    baseAddr: 'So1ar7e57DemoTokenMint111111111111111111111',
+    symbol: 'SOLAR',
+    basePrice: '0.7712',
+    scale: 6,
+  },
+  {
+    chainId: 501,
+    coinId: 7002,
+    baseAddr: 'Bonk7e57LaunchpadMint22222222222222222222pump',
+    symbol: 'MOONPUP',
+    basePrice: '0.000091',
+    scale: 10,
+  },
+  {
+    chainId: 728126428,
+    coinId: 12,
+    baseAddr: 'TRX1',
+    symbol: 'TRONIX',
+    basePrice: '0.3121',
+    scale: 6,
+  },
+  {
+    chainId: 56,
+    coinId: 1302,
+    baseAddr: '0x7e57000000000000000000000000000000000008',
+    symbol: 'NOLOGO',
+    basePrice: '1.0004',
+    scale: 6,
+  },
 ];
 
 const MINUTE = 60_000;
@@ -51,6 +99,11 @@ export const DEX_INTERVALS: Readonly<Record<string, number>> = {
   Week1: 7 * DAY,
   Month1: 30 * DAY,
 };
+
+/** A name of `DEX_INTERVALS` itself: "constructor" or "__proto__" is none. */
+export function isDexInterval(interval: string): boolean {
+  return Object.hasOwn(DEX_INTERVALS, interval);
+}
 
 // Mondays: the epoch was a Thursday.
 const WEEK_OFFSET = 4 * DAY;
@@ -182,9 +235,15 @@ export function topicParts(topic: string): { chainCoinId: string; interval: stri
   const parts = topic.split('@');
   const interval = parts.at(-1) ?? '';
   const chainCoinId = parts.at(-2) ?? '';
-  return parts.length >= 3 && interval in DEX_INTERVALS && chainCoinId !== ''
+  return parts.length >= 3 && isDexInterval(interval) && chainCoinId !== ''
     ? { chainCoinId, interval }
     : null;
+}
+
+/** A topic the stream can push: a known token at a known interval. */
+export function isCandleTopic(topic: string): boolean {
+  const parts = topicParts(topic);
+  return parts !== null && dexTokenByChainCoin(parts.chainCoinId) !== undefined;
 }
 
 /** The push of a topic's running candle at `now`, as the stream sends it; null for a topic it does not know. */

@@ -65,6 +65,8 @@ describe('the DEX candles', () => {
 
   it.each([
     [{ interval: 'Min2' }, 'Unknown interval: Min2'],
+    [{ interval: 'constructor' }, 'Unknown interval: constructor'],
+    [{ interval: '__proto__' }, 'Unknown interval: __proto__'],
     [{ chain_id: 'x' }, 'Bad chain_id: x'],
   ])('refuses %j', (query, message) => {
     expect(() => ask(query)).toThrow(ApiError);

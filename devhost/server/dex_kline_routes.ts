@@ -1,4 +1,4 @@
-import { DEX_INTERVALS, dexCandles, dexTokenBy } from './dex_candles.ts';
+import { dexCandles, dexTokenBy, isDexInterval } from './dex_candles.ts';
 import { ApiError, type RestRequest, type RouteTable } from './routes.ts';
 
 const MAX_LIMIT = 1000;
@@ -18,7 +18,7 @@ function kline(req: RestRequest): unknown {
   const chainId = intParam(req, 'chain_id', null);
   const baseAddr = req.query.get('base_addr') ?? '';
   const interval = req.query.get('interval') ?? '';
-  if (!(interval in DEX_INTERVALS)) throw new ApiError(100400, `Unknown interval: ${interval}`);
+  if (!isDexInterval(interval)) throw new ApiError(100400, `Unknown interval: ${interval}`);
   const token = dexTokenBy(chainId, baseAddr);
   if (!token) return [];
   const now = req.state.clock.now();

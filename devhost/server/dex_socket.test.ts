@@ -28,10 +28,10 @@ describe('the demo DEX stream', () => {
     const pong = new Promise<string>((resolve) =>
       ws.once('message', (data: Buffer) => resolve(data.toString())),
     );
-    ws.send('{"method":"SUBSCRIPTION","params":["t1"]}');
+    ws.send('{"method":"SUBSCRIPTION","params":["user@example.com@56_1234@Min5"]}');
     ws.send('{"method":"PING"}');
     expect(JSON.parse(await pong)).toMatchObject({ code: 0, msg: 'PONG' });
-    expect(server.socket.subscriptions(server.socket.accepted)).toEqual(['t1']);
+    expect(server.socket.subscriptions(server.socket.accepted)).toEqual(['user@example.com@56_1234@Min5']);
     ws.close();
   });
 
@@ -70,6 +70,8 @@ describe('the demo DEX stream', () => {
     ['user@example.com@56_1234@Min15', { chainCoinId: '56_1234', interval: 'Min15' }],
     ['56_1234@Min15', null],
     ['user@example.com@56_1234@Min2', null],
+    ['user@example.com@56_1234@constructor', null],
+    ['user@example.com@56_1234@__proto__', null],
   ])('reads the topic %j', (topic, parts) => {
     expect(topicParts(topic)).toEqual(parts);
   });

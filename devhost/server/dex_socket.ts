@@ -71,16 +71,37 @@ function frameOf(text: string): { method: string; params: unknown[] } | null {
 export interface DexSocketOptions {
   /** The frame pushed for a subscribed topic on each tick; null pushes nothing. */
   topicPush?: (topic: string) => string | null;
+  /** Whether a topic may be subscribed; every topic by default. */
+  acceptsTopic?: (topic: string) => boolean;
   /** How often subscribed topics get their push. */
   tickMs?: number;
+}
+
+/** Client frames are a ping or a topic: a frame larger than this is closed with 1009. */
+export const MAX_CLIENT_FRAME_BYTES = 64 * 1024;
+/** Frames kept for the panel, the newest; older ones are let go. */
+export const MAX_KEPT_FRAMES = 500;
+/** Topics one connection may hold: a token page's candles beside the home list's. */
+export const MAX_TOPICS_PER_CONNECTION = 64;
+
+/** A browser's upgrade names the page's origin; one from another site is refused. Non-browser clients send none. */
+function fromOwnOrigin(req: IncomingMessage): boolean {
+  const origin = req.headers.origin;
+  if (origin === undefined) return true;
+  const host = req.headers.host;
+  return host !== undefined && (origin === `http://${host}` || origin === `https://${host}`);
 }
 
 /**
  * The demo exchange's DEX websocket: PING answered with PONG, topics remembered and pushed to on each
  * tick, faults on request.
  */
-export function createDexSocketServer({ topicPush, tickMs = 1000 }: DexSocketOptions = {}): DexSocketServer {
-  const wss = new WebSocketServer({ noServer: true });
+export function createDexSocketServer({
+  topicPush,
+  acceptsTopic = () => true,
+  tickMs = 1000,
+}: DexSocketOptions = {}): DexSocketServer {
+  const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_CLIENT_FRAME_BYTES });
   const topics = new Map<WebSocket, { connection: number; topics: Set<string> }>();
   const received: ReceivedFrame[] = [];
   let accepted = 0;
@@ -93,18 +114,33 @@ export function createDexSocketServer({ topicPush, tickMs = 1000 }: DexSocketOpt
     const entry = { connection: ++accepted, topics: new Set<string>() };
     topics.set(ws, entry);
     ws.on('close', () => topics.delete(ws));
+    // A malformed frame (bad UTF-8, unmasked, unknown opcode, too large) ends this connection alone:
+    // ws has already closed it with 1002, 1007 or 1009; without a listener the error would end the process.
+    ws.on('error', () => undefined);
     ws.on('message', (data, isBinary) => {
       if (isBinary) return;
       const text = textOf(data);
       received.push({ connection: entry.connection, text });
+      if (received.length > MAX_KEPT_FRAMES) received.splice(0, received.length - MAX_KEPT_FRAMES);
       const frame = frameOf(text);
       if (!frame || silent) return;
       const topic = typeof frame.params[0] === 'string' ? frame.params[0] : null;
       if (frame.method === 'PING') ws.send(JSON.stringify({ id: ++pongId, code: 0, msg: 'PONG' }));
-      else if (frame.method === 'SUBSCRIPTION' && topic !== null) entry.topics.add(topic);
+      else if (frame.method === 'SUBSCRIPTION' && topic !== null) subscribe(ws, entry.topics, topic);
       else if (frame.method === 'UNSUBSCRIPTION' && topic !== null) entry.topics.delete(topic);
     });
   });
+
+  function subscribe(ws: WebSocket, held: Set<string>, topic: string): void {
+    if (held.has(topic)) return;
+    const refusal = !acceptsTopic(topic)
+      ? 'Unknown topic'
+      : held.size >= MAX_TOPICS_PER_CONNECTION
+        ? `At most ${String(MAX_TOPICS_PER_CONNECTION)} topics per connection`
+        : null;
+    if (refusal === null) held.add(topic);
+    else ws.send(JSON.stringify({ code: 400, msg: refusal, topic }));
+  }
 
   const ticker = topicPush
     ? setInterval(() => {
@@ -125,6 +161,10 @@ export function createDexSocketServer({ topicPush, tickMs = 1000 }: DexSocketOpt
     handleUpgrade(req, socket, head) {
       const url = new URL(req.url ?? '/', 'http://exchange');
       if (url.pathname !== DEX_SOCKET_PATH) return false;
+      if (!fromOwnOrigin(req)) {
+        socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+        return true;
+      }
       if (refusals > 0) {
         refusals -= 1;
         refused += 1;

@@ -1,4 +1,4 @@
-import { Decimal } from 'decimal.js';
+import { bodyAmount, parseMoneyAmount } from './amounts.ts';
 import { addressBookOf, contactJson } from './address_book.ts';
 import { DEMO_ACCOUNTS, type DemoAccount } from './demo_accounts.ts';
 import { seedCoin } from './demo_asset_seed.ts';
@@ -129,20 +129,16 @@ function payeeCheck(req: RestRequest): null {
   return null;
 }
 
-const AMOUNT = /^(?:\d+\.?\d*|\.\d+)$/;
-
 function save(req: RestRequest): Record<string, unknown> {
   const user = requireLogin(req);
   const body = bodyMap(req);
   const { payee, type } = payeeOf(user, body);
   if (RISK_EMAILS.has(payee.email))
     throw new ApiError(PAYEE_AT_RISK, 'Transfers to this user are not available. Use a withdrawal instead.');
-  const amountText = textOf(body, 'amount');
-  if (!AMOUNT.test(amountText) || new Decimal(amountText).lte(0))
-    throw new ApiError(10001, 'The amount must be above 0');
   const coin = textOf(body, 'currency').toUpperCase();
-  if (!seedCoin(coin)) throw new ApiError(10004, `${coin === '' ? 'The coin' : coin} cannot be transferred`);
-  const amount = new Decimal(amountText);
+  const seeded = seedCoin(coin);
+  if (!seeded) throw new ApiError(10004, `${coin === '' ? 'The coin' : coin} cannot be transferred`);
+  const amount = parseMoneyAmount(bodyAmount(body), seeded.quantityScale, coin);
   if (amount.greaterThan(balanceOf(req.state, user.uid, 'MAIN', coin).available))
     throw new ApiError(10005, 'Insufficient balance');
   const store = bookOf(req.state);

@@ -1,6 +1,7 @@
 // Every movement of a demo account's money is one booking here, so that withdrawals, transfers,
 // conversions and the records pages all read the same history and a balance is never changed behind it.
 import { Decimal } from 'decimal.js';
+import { ExactDecimal } from './amounts.ts';
 import { seedCoin, type DemoBalance } from './demo_asset_seed.ts';
 import type { DemoState } from './demo_state.ts';
 
@@ -94,8 +95,8 @@ export function book(
   const coin = move.coin.toUpperCase();
   const coins = accountBalances(state, move.uid, move.account);
   const held = coins.get(coin) ?? emptyBalance(coin);
-  const available = new Decimal(held.available).plus(move.available);
-  const frozen = new Decimal(held.frozen).plus(move.frozen ?? '0');
+  const available = new ExactDecimal(held.available).plus(move.available);
+  const frozen = new ExactDecimal(held.frozen).plus(move.frozen ?? '0');
   if (available.isNegative() || frozen.isNegative()) throw new InsufficientBalanceError(coin);
   const total = available.plus(frozen);
   const price = seedCoin(coin)?.price ?? '0';

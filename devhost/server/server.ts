@@ -3,9 +3,10 @@ import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 import { allRoutes } from './all_routes.ts';
 import { createDemoState, type DemoClock, type DemoState } from './demo_state.ts';
-import { candlePush } from './dex_candles.ts';
+import { candlePush, isCandleTopic } from './dex_candles.ts';
 import { createDexSocketServer, type DexSocketServer } from './dex_socket.ts';
 import { handleExchange, isExchangePath } from './exchange.ts';
+import { handleFileDownload } from './file_store.ts';
 import { createRouter, type RouteTable } from './routes.ts';
 import { findRepoRoot, serveStatic } from './static_files.ts';
 
@@ -32,6 +33,8 @@ export interface DemoExchange {
   handle(req: IncomingMessage, res: ServerResponse): Promise<void>;
   /** The DEX websocket on the same port, and its fault control. */
   socket: DexSocketServer;
+  /** Answers a file-store download (icons, banners); false for any other path. */
+  files(req: IncomingMessage, res: ServerResponse, pathname: string): boolean;
 }
 
 export interface DemoServer {
@@ -53,7 +56,11 @@ export function createDemoExchange(options: DemoExchangeOptions = {}): DemoExcha
     state,
     handle: (req, res) => handleExchange(req, res, router, state),
     // Each subscribed candle topic gets its running candle, at the exchange's own time.
-    socket: createDexSocketServer({ topicPush: (topic) => candlePush(topic, state.clock.now()) }),
+    socket: createDexSocketServer({
+      topicPush: (topic) => candlePush(topic, state.clock.now()),
+      acceptsTopic: isCandleTopic,
+    }),
+    files: handleFileDownload,
   };
 }
 
@@ -66,6 +73,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const server = createServer((req, res) => {
     const pathname = (req.url ?? '/').split('?')[0] ?? '/';
     if (exchange.socket.handleControl(req, res)) return;
+    if (exchange.files(req, res, pathname)) return;
     const done = isExchangePath(pathname) ? exchange.handle(req, res) : serveStatic(req, res, distDir);
     done.catch((err: unknown) => {
       console.error(`demo server: ${req.method ?? ''} ${req.url ?? ''} failed:`, err);

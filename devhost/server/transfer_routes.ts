@@ -1,4 +1,5 @@
 import { Decimal } from 'decimal.js';
+import { bodyAmount, parseMoneyAmount } from './amounts.ts';
 import { FUTURES_COINS, seedCoin, SEED_COINS, type DemoBalance } from './demo_asset_seed.ts';
 import type { DemoState } from './demo_state.ts';
 import { fundingBook, FUNDING_KINDS } from './funding_records.ts';
@@ -72,7 +73,6 @@ export function textOf(map: Record<string, unknown>, key: string): string {
   return typeof value === 'string' ? value : '';
 }
 
-const AMOUNT = /^(?:\d+\.?\d*|\.\d+)$/;
 const ACCOUNTS: readonly LedgerAccount[] = ['MAIN', 'SWAP', 'OTC'];
 
 function accountOf(text: string): LedgerAccount {
@@ -84,22 +84,20 @@ function accountOf(text: string): LedgerAccount {
 function transfer(req: RestRequest): string {
   const user = requireLogin(req);
   const body = bodyMap(req);
-  const amountText = textOf(body, 'amount');
   const coin = textOf(body, 'currency').toUpperCase();
   const from = accountOf(textOf(body, 'from'));
   const to = accountOf(textOf(body, 'to'));
   if (from === to || (from !== 'MAIN' && to !== 'MAIN'))
     throw new ApiError(400, 'Transfers go between the spot account and one other account');
-  if (!AMOUNT.test(amountText) || !new Decimal(amountText).isPositive() || new Decimal(amountText).isZero())
-    throw new ApiError(10001, 'The amount must be above 0');
   if (coin === '') throw new ApiError(400, '"currency" is required');
+  const amount = parseMoneyAmount(
+    bodyAmount(body),
+    TRANSFER_SCALES[coin] ?? TRANSFER_SCALES.DEFAULT ?? 8,
+    coin,
+  );
   const futures = from === 'SWAP' || to === 'SWAP';
   if (futures && !FUTURES_COINS.includes(coin))
     throw new ApiError(10002, `${coin} cannot be held in the futures account`);
-  const amount = new Decimal(amountText);
-  const scale = TRANSFER_SCALES[coin] ?? TRANSFER_SCALES.DEFAULT ?? 8;
-  if (amount.decimalPlaces() > scale)
-    throw new ApiError(10003, `At most ${String(scale)} decimals for ${coin}`);
   const store = fundingBook(req.state);
   if (to === 'SWAP') {
     const held = new Decimal(balanceOf(req.state, user.uid, 'SWAP', coin).total);

@@ -1,4 +1,5 @@
 import { Decimal } from 'decimal.js';
+import { bodyAmount, parseMoneyAmount } from './amounts.ts';
 import { assetTraitsOf, type DemoAccount } from './demo_accounts.ts';
 import { seedCoin, seedWithdrawal, type SeedCoin, type SeedNetwork } from './demo_asset_seed.ts';
 import {
@@ -83,13 +84,6 @@ function required(map: Record<string, unknown>, key: string): string {
   return value;
 }
 
-/** A decimal amount as the forms send it: plain digits with at most one point, above zero. */
-function amountOf(value: string): Decimal {
-  if (!/^\d+(\.\d+)?$/.test(value) || new Decimal(value).lte(0))
-    throw new ApiError(400, `"${value}" is not an amount`);
-  return new Decimal(value);
-}
-
 function coinOf(code: string): SeedCoin {
   const coin = seedCoin(code);
   if (!coin) throw new ApiError(10004, `${code === '' ? 'The coin' : code} is not available for withdrawal`);
@@ -159,7 +153,7 @@ function termsOf(
   const network = networkOf(coin, required(body, chainKey));
   const address = required(body, 'address').trim();
   const memo = text(body, 'memo').trim();
-  const amount = amountOf(required(body, 'amount'));
+  const amount = parseMoneyAmount(bodyAmount(body), coin.quantityScale, coin.coin);
   const inner = innerOwner(req, user, coin, network, address) !== null;
   const saved = findSavedAddress(req.state, user.uid, network.chainName, address);
   const config = SEED_WITHDRAW_CONFIGS[user.uid];
@@ -422,7 +416,7 @@ export const withdrawRoutes: RouteTable = [
     handler: (req) => {
       const user = requireLogin(req);
       const coin = coinOf((req.query.get('currency') ?? '').toUpperCase());
-      const amount = amountOf(req.query.get('amount') ?? '');
+      const amount = parseMoneyAmount(req.query.get('amount') ?? '', coin.quantityScale, coin.coin);
       const korean = assetTraitsOf(user.uid).kycCountry.countryCode === 'KR';
       if (!korean || usdtValue(coin, amount).lt(TRAVEL_RULE_USDT)) return { vasp: false };
       return { vasp: true, vaspInfoList: SEED_VASPS.map((v) => ({ ...v })) };

@@ -9,6 +9,7 @@ import { DEMO_ACCOUNTS } from '../server/demo_accounts.ts';
 import { assetSearchActions } from './asset_search_panel_actions.ts';
 import { maintenanceActions, spotListActions, spotPreferenceActions } from './spot_panel_actions.ts';
 import { exportPanelActions } from './export_panel_actions.ts';
+import { futuresPreferenceActions } from './futures_panel_actions.ts';
 import { securityItemsText } from './verification_panel.tsx';
 import styles from './panel.module.css';
 
@@ -171,6 +172,7 @@ export function ControlPanel({ core, state }: { core: HostCore; state: HostState
       <ActionGroup title="Maintenance" actions={maintenanceActions} />
       <ActionGroup title="Spot records" actions={spotListActions} />
       <ActionGroup title="Spot preferences" actions={spotPreferenceActions(state)} />
+      <ActionGroup title="Futures preferences" actions={futuresPreferenceActions} />
       <ActionGroup title="Asset search" actions={assetSearchActions(state)} />
       <ActionGroup title="Clock, server time, app" actions={exportPanelActions(state, core)} />
     </section>

@@ -3,13 +3,13 @@ import { SPOT_LIST_FAULT_PATH } from '../server/spot_routes.ts';
 import { REFUSE_NEXT_SPOT_PREFERENCE } from './channels/ucenter_channel.ts';
 import type { HostState } from './host_state.ts';
 
-interface PanelAction {
+export interface PanelAction {
   label: string;
   note: string;
   run: () => void;
 }
 
-function postToExchange(path: string, body: unknown = {}): void {
+export function postToExchange(path: string, body: unknown = {}): void {
   fetch(`/exchange/main${path}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },

@@ -1,7 +1,8 @@
 import { expect } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
 import type { ChannelLogEntry } from '../../devhost/web/host_core.ts';
-import { encodeHostJson, type JsonMap } from '../../src/platform/json.ts';
+import { decodeHostJson, encodeHostJson, isJsonMap, type JsonMap } from '../../src/platform/json.ts';
+import { until } from './waits.ts';
 
 export function hostLog(page: Page): Promise<ChannelLogEntry[]> {
   return page.evaluate(() => window.devhost?.core.log ?? []);
@@ -51,6 +52,14 @@ export async function switchLook(page: Page, frame: Frame, look: 'dark' | 'rtl')
 export async function switchAccount(page: Page, uid: string): Promise<void> {
   const events = page.getByRole('region', { name: 'Host events' });
   await events.getByRole('combobox', { name: 'ntfUserAccountDidSwitch account' }).selectOption(uid);
+  const from = ((await hostLog(page)).at(-1)?.seq ?? -1) + 1;
   await events.getByRole('button', { name: 'ntfUserAccountDidSwitch', exact: true }).click();
-  await page.waitForTimeout(300);
+  // Switched once the module has the account's user record.
+  const memberIds = async () =>
+    (await hostLog(page))
+      .filter((e) => e.seq >= from && e.kind === 'reply' && e.method === 'getUserInfo')
+      .map((e) => (isJsonMap(e.payload) ? e.payload.result : null))
+      .map((user) => (typeof user === 'string' ? decodeHostJson(user) : user))
+      .map((user) => (isJsonMap(user) ? user.memberId : null));
+  await until(memberIds, (ids) => ids.includes(uid), `the module has no user ${uid}`);
 }

@@ -1,5 +1,7 @@
 import type { Frame, Page } from 'playwright-core';
+import { moduleFrame } from './host_page.ts';
 import { ARTIFACTS } from './open_host.ts';
+import { pressBack, settle } from './waits.ts';
 
 /** The module page of a route on top of the phone, as the person sees it. */
 export const shownPage = (frame: Frame, route: string) =>
@@ -7,15 +9,14 @@ export const shownPage = (frame: Frame, route: string) =>
 
 /** A picture of the phone, once what moved has settled. */
 export async function phoneShot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(300);
+  await settle(page, await moduleFrame(page));
   await page
     .locator('[class*="phone"]')
     .first()
     .screenshot({ path: `${ARTIFACTS}/${name}.png` });
 }
 
-/** The phone's back button, and a moment for the page to go. */
+/** The phone's back button, until what it closes went. */
 export async function deviceBack(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Device back' }).click();
-  await page.waitForTimeout(300);
+  await pressBack(page, await moduleFrame(page));
 }

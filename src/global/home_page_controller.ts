@@ -6,6 +6,7 @@ import type { JsonMap } from '../platform/json.ts';
 import { hybridRouter } from '../platform/router/hybrid_router.ts';
 import { CommonChannelSupport } from '../plugin/common/common_channel_support.ts';
 import { hasRoute, popToNative, popUntilRoute } from '../routes/navigator.ts';
+import { Emitter } from '../platform/emitter.ts';
 import { eventBus } from '../util/event_bus.ts';
 import { logBiz, logError } from '../util/log.ts';
 import { RootController } from './root_controller.ts';
@@ -28,7 +29,21 @@ function optionalText(event: string, payload: JsonMap, key: string): string | nu
  * The controller of the home page "/": hears every app-wide host event for the life of the module and
  * fetches the rest of the start-up data.
  */
+/** What a business area does when the host's user changes; areas above this layer register one. */
+export interface AccountHook {
+  /** Login and account switch. */
+  login(): void;
+  logout(): void;
+}
+
 export class HomePageController {
+  /** The areas' hooks; a hook's fault is logged and stops no other. */
+  static readonly accountHooks = new Emitter<AccountHook>({
+    onError: (error) => {
+      logError('account hook failed', { error });
+    },
+  });
+
   onInit(): void {
     for (const [event, listener] of this.#listeners()) {
       eventBus.addNativeEventListener(event, async (name, payload) => {
@@ -108,12 +123,14 @@ export class HomePageController {
 
   /** Login and account switch: the user's screens reload for the new user. */
   static afterLogin(): Promise<void> {
+    HomePageController.accountHooks.notify((hook) => hook.login());
     void UserController.tryGet()?.getUserInfo();
     return ZVMarketSymbolCache.instance.getUserIndent();
   }
 
   /** Logout: the user's screens drop what they held. */
   static afterLogout(): Promise<void> {
+    HomePageController.accountHooks.notify((hook) => hook.logout());
     // Logged out, the refresh clears the cached user.
     void UserController.tryGet()?.getUserInfo();
     return ZVMarketSymbolCache.instance.getUserIndent();

@@ -152,6 +152,19 @@ describe('navigation', () => {
     await expect(closed).resolves.toEqual({ closed: true });
     expect(hasRoute('webView')).toBe(false);
   });
+
+  it.each([
+    'javascript:alert(document.domain)',
+    'zvappscheme://page',
+    'data:text/html,hi',
+    '/tx/0x1',
+    'explorer.tovrel.test/tx/1',
+    '',
+  ])('opens no web view for %j and settles with null', async (url) => {
+    await expect(pushWebview(url, 'Explorer')).resolves.toBeNull();
+    expect(fake.pages).toEqual([]);
+    expect(hasRoute('webView')).toBe(false);
+  });
 });
 
 describe('page observer', () => {

@@ -11,6 +11,7 @@ import {
 } from '../platform/router/hybrid_router.ts';
 import { reportErrorRecord } from '../plugin/log/ali_log_model.ts';
 import { logBiz } from '../util/log.ts';
+import { isWebUrl } from '../util/web_url.ts';
 import { NativeRouteUrl, type ZVOpenScanQrcodeActivity } from './native_route_url.ts';
 import { popupRoutes } from './popup_routes.ts';
 import { RouteUrl, type RouteUrlMember } from './route_url.ts';
@@ -159,6 +160,11 @@ export function routerAppState(): RouterApp | null {
 
 /** The host's web view on the address; settles when that page closes. */
 export function pushWebview(url: string, title?: string | null): Promise<unknown> {
+  // Addresses come from servers and records: only the web opens in the web view, so no caller checks.
+  if (!isWebUrl(url)) {
+    logBiz(url === '' ? 'pushWebview: no address' : 'pushWebview refused: not an http(s) address');
+    return Promise.resolve(null);
+  }
   const args: JsonMap = {};
   if (title != null) args.title = title;
   args.url = url;

@@ -2,6 +2,7 @@ import type { JsonMap } from '../platform/json.ts';
 import type { PageArguments } from '../platform/router/hybrid_router.ts';
 import { pushAndReplaceName, pushName } from './navigator.ts';
 import { RouteUrl } from './route_url.ts';
+import { logBiz } from '../util/log.ts';
 
 export interface LoginPageShowOptions {
   /** Extra arguments of the caller; an "inviteCode" entry is taken over when none is given. */
@@ -19,8 +20,8 @@ export interface LoginPageShowOptions {
 
 /**
  * Opens the login page of route "/profile/login" (`LoginPage.show`); below the pages so that the session
- * controller and the not-logged-in placeholders can open it. Settles when the push has been made; never
- * waits for the login itself.
+ * controller and the not-logged-in placeholders can open it. Settles once the login page has closed
+ * (logged in or not: the caller asks the session), or at once when it could not open.
  */
 export function showLoginPage({
   args = {},
@@ -40,8 +41,14 @@ export function showLoginPage({
     ...(onRegisterTap && !withContainer ? { loginRegisterHeaderActionTapKey: onRegisterTap } : {}),
   };
   const path = RouteUrl.login.path;
+  const closed = isReplace
+    ? pushAndReplaceName(path, null, pageArgs, withContainer)
+    : pushName(path, { arguments: pageArgs, withContainer });
   // The page's pop result is the login page's business, not the caller's.
-  if (isReplace) void pushAndReplaceName(path, null, pageArgs, withContainer);
-  else void pushName(path, { arguments: pageArgs, withContainer });
-  return Promise.resolve();
+  return closed.then(
+    () => undefined,
+    (error: unknown) => {
+      logBiz(`showLoginPage: the login page did not open: ${String(error)}`);
+    },
+  );
 }

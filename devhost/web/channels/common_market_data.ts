@@ -92,6 +92,11 @@ function serverErrorText(code: number | bigint, extras: JsonValue | undefined): 
   return `${base}: ${extras.map((e) => (typeof e === 'string' ? e : encodeHostJson(e))).join(', ')}`;
 }
 
+// Texts of the notice codes the exchange attaches to its answers.
+const NOTICE_TEXTS: Readonly<Record<string, string>> = {
+  '100711': 'DEX trading is limited in your region. Some tokens cannot be bought here.',
+};
+
 export const marketDataMethods: HandlerTable = {
   getSpotPrecision: (args) => {
     const out: JsonMap = {};
@@ -150,7 +155,7 @@ export const marketDataMethods: HandlerTable = {
     const map = mapArg(args);
     text(map, 'module');
     const code = int(map, 'code');
-    return littleAssetErrorText(code) ?? serverErrorText(code, undefined);
+    return littleAssetErrorText(code) ?? NOTICE_TEXTS[String(code)] ?? serverErrorText(code, undefined);
   },
   getServerErrorMessageWithParse: (args) => {
     const map = mapArg(args);

@@ -1,4 +1,5 @@
 import type { JsonValue } from '../../../src/platform/json.ts';
+import { APP_URL_SCHEME } from '../../../src/util/app_url_scheme.ts';
 import type { HandlerTable } from '../host_core.ts';
 import type { HostState } from '../host_state.ts';
 import { badRequest, field, mapArg, text } from './host_args.ts';
@@ -8,8 +9,8 @@ import { badRequest, field, mapArg, text } from './host_args.ts';
 export const DEVICE_SERVICES_CHANNEL = 'zv.device_services';
 
 const PERMISSIONS = new Set(['camera', 'photos']);
-// What the simulated phone has apps for; everything else "cannot be launched".
-const LAUNCHABLE = /^(https?:|market:)/;
+// What the simulated phone has apps for (the app itself among them); everything else "cannot be launched".
+const LAUNCHABLE = new RegExp(`^(https?:|market:|${APP_URL_SCHEME}:)`);
 
 function permission(args: JsonValue): string {
   const name = text(mapArg(args), 'permission');

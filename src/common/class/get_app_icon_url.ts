@@ -2,16 +2,7 @@ import { RuntimeEnv } from '../../env/runtime_env.ts';
 import { CommonChannelSupport } from '../../plugin/common/common_channel_support.ts';
 import { DEFAULT_DOMAIN, getImageUrlById } from '../../util/common_util.ts';
 import { TextUtils } from '../../util/text_utils.ts';
-
-/** An absolute http or https address. */
-export function isWebUrl(text: string): boolean {
-  try {
-    const url = new URL(text);
-    return url.protocol === 'http:' || url.protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
+import { isWebUrl } from '../../util/web_url.ts';
 
 /**
  * The address of an icon file: a web address is used as it is; any other id is a file of the

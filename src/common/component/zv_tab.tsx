@@ -10,6 +10,7 @@ import {
 } from 'react';
 import { ZVColorToken } from '../../theme/zv_color.ts';
 import { useListenable } from '../class/zv_notifier_builder.tsx';
+import { useNestedScrollBody } from '../widget/scroll_list/nested_scroll_body.ts';
 import { marginCss, paddingCss, resolveInsets, type EdgeInsets } from '../widget/edge_insets.ts';
 import { ZVTextMedium } from '../widget/text/zv_text.tsx';
 import { cssColor, type ZVColor } from '../widget/text/zv_text_style.ts';
@@ -329,6 +330,12 @@ function TabPages({ pages, controller }: { pages: readonly ReactNode[]; controll
   const area = useRef<HTMLDivElement | null>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
   const index = controller.index;
+  const nested = useNestedScrollBody();
+
+  // Inside a nested scroll view the page on screen takes the view's offset below the header.
+  useLayoutEffect(() => {
+    nested?.showPage(index);
+  }, [nested, index]);
 
   const moved = useRef(false);
   // The page a slide is heading for: a slide that stalls on a busy frame is no swipe to the page under it.
@@ -373,9 +380,19 @@ function TabPages({ pages, controller }: { pages: readonly ReactNode[]; controll
   };
 
   return (
-    <div ref={area} className={styles.pages} onScroll={onScroll}>
+    <div
+      ref={area}
+      className={nested ? `${styles.pages ?? ''} ${styles.nestedPages ?? ''}` : styles.pages}
+      onScroll={onScroll}
+    >
       {pages.map((page, i) => (
-        <div key={i} className={styles.page} role="tabpanel" aria-hidden={i !== index}>
+        <div
+          key={i}
+          ref={nested ? (el) => nested.registerPage(i, el) : undefined}
+          className={nested ? `${styles.page ?? ''} ${styles.nestedPage ?? ''}` : styles.page}
+          role="tabpanel"
+          aria-hidden={i !== index}
+        >
           {page}
         </div>
       ))}
@@ -397,24 +414,39 @@ export function ZVTabWithView({
   isDark,
 }: ZVTabWithViewProps) {
   const { controller } = useTabController(given, useOwnController, tabs.length, initialIndex);
+  const nested = useNestedScrollBody();
+  const bar = (
+    <>
+      <ZVTab
+        style={style}
+        tabs={tabs.map(([item]) => item)}
+        isScrollable
+        margin={margin}
+        labelInsets={labelInsets}
+        fillIndicatorBackground={fillIndicatorBackground}
+        isDark={isDark}
+      />
+      {showDivider ? (
+        <div
+          className={styles.divider}
+          style={{ backgroundColor: tokenColor(ZVColorToken.dividerPrimary, isDark) }}
+        />
+      ) : null}
+    </>
+  );
   return (
     <DefaultTabController value={controller}>
       <div className={styles.withView}>
-        <ZVTab
-          style={style}
-          tabs={tabs.map(([item]) => item)}
-          isScrollable
-          margin={margin}
-          labelInsets={labelInsets}
-          fillIndicatorBackground={fillIndicatorBackground}
-          isDark={isDark}
-        />
-        {showDivider ? (
+        {nested ? (
           <div
-            className={styles.divider}
-            style={{ backgroundColor: tokenColor(ZVColorToken.dividerPrimary, isDark) }}
-          />
-        ) : null}
+            className={styles.stickyBar}
+            style={{ backgroundColor: tokenColor(ZVColorToken.bgPrimary, isDark) }}
+          >
+            {bar}
+          </div>
+        ) : (
+          bar
+        )}
         <TabPages pages={tabs.map(([, page]) => page)} controller={controller} />
       </div>
     </DefaultTabController>

@@ -1,4 +1,4 @@
-import { isWebUrl } from '../../common/class/get_app_icon_url.ts';
+import { isWebUrl } from '../../util/web_url.ts';
 import { ZVAsset } from '../../common/widget/asset/zv_asset.tsx';
 import { ZVTextMedium, ZVTextRegular } from '../../common/widget/text/zv_text.tsx';
 import { ZVImagePath } from '../../constants/assets/image_path.ts';

@@ -141,8 +141,12 @@ describe('AssetPicker', () => {
 });
 
 describe('LinkLauncher', () => {
-  it('opens a web link outside the app', async () => {
-    expect(await LinkLauncher.instance.openUrl('https://www.tovrel.test/help')).toBe(true);
+  it.each([
+    ['a web link outside the app', 'https://www.tovrel.test/help'],
+    ["the app's own link", 'zvappscheme://kline?trade_pair=BTC_USDT'],
+  ])('opens %s on the simulated phone', async (_name, url) => {
+    expect(await LinkLauncher.instance.openUrl(url)).toBe(true);
+    expect(fake.pages).toEqual([{ name: 'externalApp', args: { url, mode: 'externalApplication' } }]);
   });
 
   it('answers false for a link nothing on the phone opens', async () => {

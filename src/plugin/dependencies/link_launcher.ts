@@ -1,12 +1,22 @@
 import { CommonChannelSupport } from '../common/common_channel_support.ts';
+import { APP_URL_SCHEME } from '../../util/app_url_scheme.ts';
 import { logBiz } from '../../util/log.ts';
 import { deviceServices } from './device_services_channel.ts';
 
 /**
- * Schemes a link may leave the app with: the web, the store, and the social apps a share can go to.
- * Anything else (javascript:, file:, intent:, content:, an unknown app) is refused here, whoever sent it.
+ * Schemes a link may open with: the web, the app's own links, the store, and the social apps a share can
+ * go to. Anything else (javascript:, file:, intent:, content:, an unknown app) is refused here, whoever
+ * sent it.
  */
-const LAUNCHABLE_SCHEMES = new Set(['http:', 'https:', 'market:', 'twitter:', 'instagram:', 'tg:']);
+const LAUNCHABLE_SCHEMES = new Set([
+  'http:',
+  'https:',
+  `${APP_URL_SCHEME}:`,
+  'market:',
+  'twitter:',
+  'instagram:',
+  'tg:',
+]);
 
 export function isLaunchableUrl(url: URL): boolean {
   return LAUNCHABLE_SCHEMES.has(url.protocol.toLowerCase());

@@ -8,11 +8,13 @@ export enum ApiModule {
   uc = 'UCenter',
   api = 'api',
   copyFutures = 'copy-futures',
+  dex = 'api-dex',
 }
 
 /** The API key type of a call; the value is the header's "keyApiType". */
 export enum ApiKeySource {
   uc = 'UC',
+  dex = 'DEX',
 }
 
 const UNRESERVED = /[A-Za-z0-9\-._~]/;
@@ -98,7 +100,7 @@ export class ApiHeader {
   /** The header map; entries of the extra map come last and win. */
   toMap(extra?: Readonly<Record<string, JsonValue>>): JsonMap {
     const header: JsonMap = { module: this.module, isPrivateApi: this.isPrivateApi };
-    if (this.keySource !== null) header.keyApiType = ApiKeySource.uc;
+    if (this.keySource !== null) header.keyApiType = this.keySource;
     if (this.logKey !== null) header.logKey = encodeQueryComponent(this.logKey);
     if (this.gorvinScene !== null) header.gorvinBiz = this.gorvinScene;
     header.isNeedSign = this.isNeedSign;

@@ -1,5 +1,4 @@
-/** The app's own deep-link scheme: such links open in the app, through the host. */
-export const APP_URL_SCHEME = 'zvappscheme';
+import { APP_URL_SCHEME } from '../../../util/app_url_scheme.ts';
 
 /**
  * Where a link from a server or the host may open: "web" in the host's web view (http and https),

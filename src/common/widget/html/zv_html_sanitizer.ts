@@ -1,7 +1,9 @@
 import createDOMPurify, { type DOMPurify } from 'dompurify';
 import { parse, type DefaultTreeAdapterTypes as Html } from 'parse5';
-import { getAppIconUrl, isWebUrl } from '../../class/get_app_icon_url.ts';
-import { APP_URL_SCHEME, linkTarget } from './link_target.ts';
+import { getAppIconUrl } from '../../class/get_app_icon_url.ts';
+import { isWebUrl } from '../../../util/web_url.ts';
+import { APP_URL_SCHEME } from '../../../util/app_url_scheme.ts';
+import { linkTarget } from './link_target.ts';
 
 // Server HTML (news bodies, letters, announcements) is shown as the page's own content, so nothing in
 // it may run, restyle the page, post a form or lead anywhere but the web and the app's own links.

@@ -1,4 +1,5 @@
 import { useCallback, useMemo, useState, type ReactNode, type Ref } from 'react';
+import { useNestedScrollBody } from './nested_scroll_body.ts';
 import { paddingCss, resolveInsets, type EdgeInsets } from '../edge_insets.ts';
 import type { ScrollPhysics } from '../universal.tsx';
 import { FooterSlot, useRefreshScope, ZVEasyRefresh } from './refresh_header_footer/zv_easy_refresh.tsx';
@@ -86,6 +87,8 @@ export function ZVRefreshScrollView({
   shrinkWrap,
   cacheExtent = DEFAULT_CACHE_EXTENT,
 }: ZVRefreshScrollViewProps) {
+  const nested = useNestedScrollBody();
+  if (nested && !refreshConfig) return <NestedSlivers slivers={slivers} padding={padding} />;
   const area = (p: ScrollPhysics | 'platform', scrollController: Ref<HTMLDivElement> | undefined) => (
     <ScrollArea
       slivers={slivers}
@@ -108,6 +111,20 @@ export function ZVRefreshScrollView({
   return (
     <div className={styles.padded} style={paddingCss(resolveInsets(padding))}>
       {view}
+    </div>
+  );
+}
+
+// Inside a nested scroll view's body the list lays out on the view's one scroll element: the header
+// collapses first, and the rows are built for the part of that element on screen.
+function NestedSlivers({ slivers, padding }: { slivers: ReactNode; padding: EdgeInsets | undefined }) {
+  const [pinned] = useState(() => new PinnedStack());
+  return (
+    <div
+      className={styles.nested}
+      style={padding === undefined ? undefined : paddingCss(resolveInsets(padding))}
+    >
+      <PinnedStackContext.Provider value={pinned}>{slivers}</PinnedStackContext.Provider>
     </div>
   );
 }

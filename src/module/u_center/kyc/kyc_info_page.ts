@@ -5,12 +5,28 @@ import { logBiz } from '../../../util/log.ts';
 
 /** The KYC information page, for an action that needs a verified user. */
 export class KycInfoPage {
-  /** Opens it for a logged-in user; a logged-out one goes to the login page instead. */
+  /**
+   * Opens it for a logged-in user, a logged-out one goes to the login page instead; settles once the KYC
+   * page has closed again (at once when it did not open).
+   */
   static async show(): Promise<void> {
     const user = UserController.tryGet();
     if (!user || !(await user.checkLoginState())) return;
-    push(RouteUrl.kycInfo).catch((error: unknown) => {
+    try {
+      await push(RouteUrl.kycInfo);
+    } catch (error) {
       logBiz(`kycInfo push failed: ${String(error)}`);
-    });
+    }
+  }
+
+  /**
+   * True at once for a verified user (the record read afresh from the host); otherwise the KYC page opens
+   * and, once it has closed, false: the caller asks again next time, even if the user verified meanwhile.
+   */
+  static async pushKycVerifyIfNeed(): Promise<boolean> {
+    const user = await UserController.tryGet()?.getUserInfo({ checkLogin: false, force: false });
+    if (user?.kycInfo?.isPass === true) return true;
+    await KycInfoPage.show();
+    return false;
   }
 }

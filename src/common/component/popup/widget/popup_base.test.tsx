@@ -48,6 +48,29 @@ describe('popup frame', () => {
     expect(contentBox().style.paddingBlockStart).toBe(top);
   });
 
+  it.each([
+    [
+      '1 takes the whole height below the status bar',
+      1,
+      'calc((100dvh - env(safe-area-inset-top, 0px)) * 1)',
+    ],
+    ['0.9 is as tall as its content', 0.9, ''],
+  ])('a sheet of height factor %s', (_name, heightFactor, blockSize) => {
+    const { container } = render(
+      <ZVBottomSheetBase
+        content={body}
+        titleStyle={ZVPopupTitleStyle.bar}
+        buttonStyle={ZVPopupButtonStyle.button}
+        heightFactor={heightFactor}
+      />,
+    );
+    const frame = container.firstElementChild as HTMLElement;
+    expect(frame.style.blockSize).toBe(blockSize);
+    expect(frame.style.maxBlockSize).toBe(
+      `calc((100dvh - env(safe-area-inset-top, 0px)) * ${String(heightFactor)})`,
+    );
+  });
+
   it('a centred dialog without a title has no title area and starts its content at the top edge', () => {
     const { container } = render(
       <ZVDialogBase

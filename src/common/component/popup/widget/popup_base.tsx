@@ -148,17 +148,23 @@ export function ZVPopupBase(props: ZVPopupBaseProps & { form: ZVPopupForm }) {
     backgroundColor: tokenColor(ZVColorToken.bgModal, isDark),
     borderRadius: form === 'dialog' ? radius : `${String(radius)}px ${String(radius)}px 0 0`,
   };
+  // The sheet's available height is below the status bar; the dialog's is the whole screen.
+  const maxHeight =
+    form === 'sheet'
+      ? `calc((100dvh - env(safe-area-inset-top, 0px)) * ${String(heightFactor)})`
+      : `calc(100dvh * ${String(heightFactor)})`;
+  // A sheet asked for the whole height takes it, however short its content.
+  const fullHeight = form === 'sheet' && heightFactor >= 1;
   const frame = (inset: number): CSSProperties => ({
-    // The sheet's available height is below the status bar; the dialog's is the whole screen.
-    maxBlockSize:
-      form === 'sheet'
-        ? `calc((100dvh - env(safe-area-inset-top, 0px)) * ${String(heightFactor)})`
-        : `calc(100dvh * ${String(heightFactor)})`,
+    maxBlockSize: maxHeight,
+    ...(fullHeight ? { blockSize: maxHeight } : {}),
     maxInlineSize: popupMaxWidth(screen, widthFactor),
     paddingBlockEnd: inset,
   });
+  const frameClass =
+    form === 'dialog' ? styles.dialogFrame : `${styles.sheetFrame} ${fullHeight ? styles.fullHeight : ''}`;
   const view = (inset: number) => (
-    <div className={form === 'dialog' ? styles.dialogFrame : styles.sheetFrame} style={frame(inset)}>
+    <div className={frameClass} style={frame(inset)}>
       <div className={styles.card} style={card}>
         <div className={form === 'sheet' ? `${styles.column} ${styles.sheetSafe}` : styles.column}>
           {showTitleArea ? (

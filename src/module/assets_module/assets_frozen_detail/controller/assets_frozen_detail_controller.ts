@@ -1,5 +1,4 @@
 import { BaseGetXController } from '../../../../common/class/base_get_x_controller.ts';
-import { isWebUrl } from '../../../../common/class/get_app_icon_url.ts';
 import { SymbolData, SymbolShowNumberData } from '../../../../common/class/symbol_data.ts';
 import { SymbolDataConverter } from '../../../../common/class/symbol_data_converter.ts';
 import { ZVPageStatus } from '../../../../common/class/zv_page_status.ts';
@@ -65,12 +64,7 @@ export class AssetsFrozenH5Event extends AssetsFrozenBaseEvent {
     } catch (error) {
       logBiz(`getHost failed: ${String(error)}`);
     }
-    const url = `${domain ?? ''}${this.path ?? ''}`;
-    if (!isWebUrl(url)) {
-      logBiz('frozen type page refused: not a web address');
-      return;
-    }
-    opened(pushWebview(url), 'open the frozen type page');
+    opened(pushWebview(`${domain ?? ''}${this.path ?? ''}`), 'open the frozen type page');
   }
 }
 

@@ -15,7 +15,6 @@ import { CommonUtil } from '../../../../util/common_util.ts';
 import { mgs } from '../../../../util/localized_strings.ts';
 import { logBiz } from '../../../../util/log.ts';
 import { TextUtils } from '../../../../util/text_utils.ts';
-import { isWebUrl } from '../../../../common/class/get_app_icon_url.ts';
 import { AssetsSpotDetailRequestModel } from '../../assets_spot_detail/assets_spot_detail_request_model.ts';
 import type { CurrencyDetailChains } from '../../inner_transfer/model/currency_detail_chains.ts';
 import { DepositRequestModel } from '../deposit_request_model.ts';
@@ -530,12 +529,7 @@ export class AssetsDepositController extends AssetsDepositControllerData {
 
   /** The network's block explorer in the host's web view; only web addresses open. */
   jumpToExplorerWebpage(): void {
-    const url = this.selectedChain?.explorerUrl ?? '';
-    if (!isWebUrl(url)) {
-      if (url !== '') logBiz('explorer link refused: not an http(s) address');
-      return;
-    }
-    quietly(pushWebview(url), 'explorer');
+    quietly(pushWebview(this.selectedChain?.explorerUrl ?? ''), 'explorer');
   }
 
   toggleVerifiedName(): void {

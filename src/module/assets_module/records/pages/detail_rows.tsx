@@ -11,7 +11,6 @@ import { ZVColorToken } from '../../../../theme/zv_color.ts';
 import { formatDate } from '../../../../util/date_format.ts';
 import { mgs } from '../../../../util/localized_strings.ts';
 import { logError } from '../../../../util/log.ts';
-import { isWebLink } from '../model/explorer_link.ts';
 import styles from './detail_page.module.css';
 
 /** A detail time, left to right in every layout. */
@@ -90,10 +89,6 @@ export function ExplorerRow({ url }: { url: string }) {
       value={mgs('zv_common_block_browser')}
       color={ZVColorToken.primary}
       onTap={() => {
-        if (!isWebLink(url)) {
-          logError('explorer link refused: no web address');
-          return;
-        }
         pushWebview(url, mgs('zv_spot_confirmed_blocks')).catch((error: unknown) => {
           logError('open the explorer', { error });
         });

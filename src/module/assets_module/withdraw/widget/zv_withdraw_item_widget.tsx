@@ -16,7 +16,6 @@ import { ZVNumberTextField } from '../../../../common/component/text_field/zv_nu
 import { ZVCheckbox } from '../../../../common/component/zv_checkbox.tsx';
 import { ZVSelector } from '../../../../common/component/zv_selector.tsx';
 import { ZVPopupButtonStyle } from '../../../../common/component/popup/widget/popup_button.tsx';
-import { isWebUrl } from '../../../../common/class/get_app_icon_url.ts';
 import { ltrString } from '../../../../common/extension/extension_string.ts';
 import { SVGAsset } from '../../../../common/widget/asset/svg_asset.tsx';
 import { formatAttributedText } from '../../../../common/widget/text/format_attributed_text.tsx';
@@ -396,8 +395,6 @@ export function ZVWithdrawItemWidget({ type, ctx, textController, onAction }: ZV
             className={styles.link}
             data-testid="explorer"
             onClick={() => {
-              // Only web addresses open.
-              if (!isWebUrl(explorer)) return;
               pushWebview(explorer).catch((e: unknown) => {
                 logBiz(`explorer failed: ${String(e)}`);
               });

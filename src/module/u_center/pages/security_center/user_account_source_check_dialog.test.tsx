@@ -1,10 +1,13 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { fakeHostPerTest } from '../../../../../devhost/web/fake_host.ts';
+import { COMMON_CHANNEL } from '../../../../../devhost/web/channels/common_channel.ts';
+import { fakeHostPerTest, replyWith } from '../../../../../devhost/web/fake_host.ts';
 import { mountPopupStage } from '../../../../../devhost/web/verification_test_helper.ts';
 import { englishTexts } from '../../../../../devhost/web/l10n_en.ts';
 import { RuntimeEnv } from '../../../../env/runtime_env.ts';
+import { UserController } from '../../../../global/user_controller.ts';
+import { container } from '../../../../platform/container.ts';
 import { encodeHostJson, type JsonValue } from '../../../../platform/json.ts';
 import { hybridRouter } from '../../../../platform/router/hybrid_router.ts';
 import { installPorts } from '../../../../ports.ts';
@@ -21,11 +24,18 @@ const fake = fakeHostPerTest();
 beforeEach(() => {
   RuntimeEnv.getInstance().localizedMap = { ...englishTexts };
   unmountStage = mountPopupStage();
+  container.put(UserController, new UserController(), { permanent: true });
+  fake.answer(
+    COMMON_CHANNEL,
+    'getUserInfo',
+    replyWith(encodeHostJson({ memberId: '10000003', email: 'third@tovrel.test', isRegisterPasskey: false })),
+  );
 });
 
 afterEach(() => {
   unmountStage();
   cleanup();
+  container.reset();
   RuntimeEnv.getInstance().localizedMap = {};
 });
 
@@ -108,10 +118,13 @@ describe('the security-binding precheck', () => {
     expect(pages()).toEqual([['/', null]]);
     await expect(answer).resolves.toBe(false);
     expect(Date.now() - confirmed).toBeGreaterThanOrEqual(240);
-    expect(pages()).toEqual([
-      ['/', null],
-      ['/securityCenter/phoneEmailEdit', 2],
-    ]);
+    // Through the page's own opener: a user without a passkey proves the change on the page.
+    await waitFor(() => {
+      expect(pages()).toEqual([
+        ['/', null],
+        ['/securityCenter/phoneEmailEdit', 2],
+      ]);
+    });
   });
 
   it('answers a second call false at once while the first waits', async () => {

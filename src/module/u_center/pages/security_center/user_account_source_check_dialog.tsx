@@ -3,11 +3,12 @@ import { ZVPopupButtonStyle } from '../../../../common/component/popup/widget/po
 import { ApiHeader, ApiModule } from '../../../../plugin/network/api_header.ts';
 import { commonRequest, requestCatch } from '../../../../plugin/network/common_request.ts';
 import type { BuildContext } from '../../../../routes/build_context.ts';
-import { push } from '../../../../routes/navigator.ts';
-import { RouteUrl } from '../../../../routes/route_url.ts';
 import { mgs } from '../../../../util/localized_strings.ts';
 import { logError } from '../../../../util/log.ts';
 import { AccountSourceCheckModel } from './account_source_check_model.ts';
+import { GoogleVerificationBindFirstPage } from './pages/google_verification_bind_first_page.ts';
+import { PhoneEmailEditPage } from './pages/phone_email_edit_page.ts';
+import { PhoneEmailEditPageType } from './pages/phone_email_edit_page_type.ts';
 import {
   BindItemKey,
   unboundItems,
@@ -17,19 +18,15 @@ import {
 const SECURE_CHECK_PATH = '/ucenter/api/secure/check';
 const BIND_DELAY_MS = 250;
 
-/** The binding pages of the security centre, by the chosen item; they come with that area. */
-function openBinding(key: BindItemKey): Promise<unknown> {
+/** The chosen item's binding, in a container of its own for the authenticator. */
+function openBinding(key: BindItemKey, context: BuildContext | null): Promise<void> {
   switch (key) {
     case BindItemKey.authenticator:
-      return push(RouteUrl.googleVerificationBindFirst, { withContainer: true });
+      return GoogleVerificationBindFirstPage.show(context, { withContainer: true });
     case BindItemKey.phone:
-      return push(RouteUrl.phoneEmailEdit, {
-        arguments: { passkeyAuthToken: null, phoneEmailEditPageType: 0 },
-      });
+      return PhoneEmailEditPage.show(context, PhoneEmailEditPageType.bindPhone);
     case BindItemKey.email:
-      return push(RouteUrl.phoneEmailEdit, {
-        arguments: { passkeyAuthToken: null, phoneEmailEditPageType: 2 },
-      });
+      return PhoneEmailEditPage.show(context, PhoneEmailEditPageType.bindEmail);
   }
 }
 
@@ -86,7 +83,7 @@ export class UserAccountSourceCheckDialog {
       if (confirmed && chosen !== null) {
         await new Promise((resolve) => setTimeout(resolve, BIND_DELAY_MS));
         if (!context || context.mounted) {
-          openBinding(chosen).catch((error: unknown) => {
+          openBinding(chosen, context).catch((error: unknown) => {
             logError('the binding page could not open', { error });
           });
         }

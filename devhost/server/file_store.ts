@@ -1,0 +1,100 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { SEED_COINS } from './demo_asset_seed.ts';
+
+// The exchange's file store: the pictures its answers name by id (coin icons, banners), drawn here as
+// small SVGs so that a page shows something recognisable for every seeded id.
+
+export const FILE_DOWNLOAD_PREFIX = '/app/platform/file/download/';
+
+const PALETTE = ['#2f7cf6', '#f0b90b', '#16c784', '#ea3943', '#8c5cf6', '#f97316', '#0ea5e9', '#64748b'];
+
+/** The id a coin's icon is stored under: its code in lower case, letters and digits only. */
+export function coinIconId(coin: string): string {
+  return coin.toLowerCase().replace(/[^a-z0-9]/g, '');
+}
+
+function colourOf(text: string): string {
+  let hash = 0;
+  for (const ch of text) hash = (hash * 31 + (ch.codePointAt(0) ?? 0)) >>> 0;
+  return PALETTE[hash % PALETTE.length] ?? '#64748b';
+}
+
+function escapeXml(text: string): string {
+  return text.replace(/[&<>"']/g, (ch) => `&#${String(ch.codePointAt(0))};`);
+}
+
+function coinIcon(coin: string): string {
+  const label = escapeXml(coin.slice(0, 4));
+  const size = label.length > 3 ? 18 : 22;
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64">` +
+    `<circle cx="32" cy="32" r="32" fill="${colourOf(coin)}"/>` +
+    `<text x="32" y="32" dy="0.35em" text-anchor="middle" font-family="sans-serif" font-weight="700" ` +
+    `font-size="${String(size)}" fill="#fff">${label}</text></svg>`
+  );
+}
+
+const BANNERS: Readonly<Record<string, { title: string; colours: [string, string] }>> = {
+  'demo-banner-earn': { title: 'Earn up to 12% APR', colours: ['#2f7cf6', '#16c784'] },
+  'demo-banner-copy-trade': { title: 'Follow the top traders', colours: ['#8c5cf6', '#2f7cf6'] },
+  'demo-banner-news': { title: 'New listings this week', colours: ['#f97316', '#f0b90b'] },
+};
+
+function banner(id: string, title: string, [from, to]: [string, string]): string {
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="686" height="200" viewBox="0 0 686 200">` +
+    `<defs><linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1">` +
+    `<stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>` +
+    `<rect width="686" height="200" rx="16" fill="url(#${id})"/>` +
+    `<text x="40" y="112" font-family="sans-serif" font-weight="700" font-size="40" fill="#fff">` +
+    `${escapeXml(title)}</text></svg>`
+  );
+}
+
+const FILES: ReadonlyMap<string, string> = new Map([
+  ...SEED_COINS.map((c): [string, string] => [coinIconId(c.coin), coinIcon(c.coin)]),
+  ...Object.entries(BANNERS).map(([id, b]): [string, string] => [id, banner(id, b.title, b.colours)]),
+]);
+
+/** The stored file's SVG text; null for an id the store does not hold. */
+export function storedFile(id: string): string | null {
+  return FILES.get(id) ?? null;
+}
+
+/** The ids of the seeded banners, for the answers that list banners. */
+export const BANNER_IDS: readonly string[] = Object.keys(BANNERS);
+
+/** Answers GET (and HEAD) of one stored file; false when the path is not the store's. */
+export function handleFileDownload(req: IncomingMessage, res: ServerResponse, pathname: string): boolean {
+  if (!pathname.startsWith(FILE_DOWNLOAD_PREFIX)) return false;
+  req.resume();
+  const headers = {
+    'x-content-type-options': 'nosniff',
+    // A picture only: nothing inside it may load or run.
+    'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'",
+  };
+  if (req.method !== 'GET' && req.method !== 'HEAD') {
+    res.writeHead(405, { ...headers, allow: 'GET, HEAD' });
+    res.end();
+    return true;
+  }
+  let id: string;
+  try {
+    id = decodeURIComponent(pathname.slice(FILE_DOWNLOAD_PREFIX.length));
+  } catch {
+    id = '';
+  }
+  const file = storedFile(id);
+  if (file === null) {
+    res.writeHead(404, { ...headers, 'content-type': 'text/plain; charset=utf-8' });
+    res.end('No such file');
+    return true;
+  }
+  res.writeHead(200, {
+    ...headers,
+    'content-type': 'image/svg+xml',
+    'cache-control': 'public, max-age=3600',
+  });
+  res.end(req.method === 'HEAD' ? undefined : file);
+  return true;
+}

@@ -1,0 +1,174 @@
+import { describe, expect, it } from 'vitest';
+import { ERR_AMOUNT_TOO_FINE, ERR_NOT_AN_AMOUNT, ExactDecimal, parseMoneyAmount } from './amounts.ts';
+import { sessionTokenOf } from './demo_accounts.ts';
+import { createDemoState, type DemoState } from './demo_state.ts';
+import { balanceOf, book, type LedgerAccount } from './ledger.ts';
+import { memoryExchange } from './memory_exchange.ts';
+import { codeKey } from './security_state.ts';
+
+// What every route that moves money makes of a hostile amount, and the ledger's sums under many bookings.
+
+const MAIN = sessionTokenOf('10000001');
+
+function exchangeOf(state: DemoState) {
+  const answer = memoryExchange(state);
+  return async (path: string, body: Record<string, unknown>, query: Record<string, unknown> = {}) =>
+    JSON.parse(
+      await answer(
+        {
+          method: path.includes('vasp') ? 'GET' : 'POST',
+          path,
+          header: { module: 'main' },
+          data: body,
+          params: query,
+        },
+        MAIN,
+      ),
+    ) as { code: number; msg: string };
+}
+
+function withCode(state: DemoState, scene: string): Record<string, string> {
+  state.security.codes.set(codeKey('10000001', scene, 'MAIL'), {
+    code: '246810',
+    expiresAt: Number.MAX_SAFE_INTEGER,
+  });
+  return { emailCode: '246810', google_auth_code: '135790' };
+}
+
+/** Each money route with a body that passes but for its amount; USDT throughout (2 decimals). */
+const ROUTES: [string, string, (state: DemoState) => Record<string, unknown>][] = [
+  ['a transfer', 'platform/asset/transfer', () => ({ currency: 'USDT', from: 'MAIN', to: 'SWAP' })],
+  [
+    'a transfer to another user',
+    'platform/asset/api/accounts_transfer/save/v2',
+    () => ({ type: 0, payeeInfo: 'second@tovrel.test', currency: 'USDT', remark: '' }),
+  ],
+  [
+    'a withdrawal',
+    'platform/asset/api/withdraw/v3',
+    (state) => ({
+      currency: 'USDT',
+      address: 'TNPeeaaFB7K9cmo4uQpcU32zGK8G1NYqeL',
+      chain: 'TRC20',
+      remark: '',
+      isQuickWithdraw: false,
+      isLargeWithdraw: false,
+      ...withCode(state, 'ASSET_CASH'),
+    }),
+  ],
+];
+
+const HOSTILE: [string, unknown, number][] = [
+  ['"5abc"', '5abc', ERR_NOT_AN_AMOUNT],
+  ['"0x10"', '0x10', ERR_NOT_AN_AMOUNT],
+  ['"NaN"', 'NaN', ERR_NOT_AN_AMOUNT],
+  ['"Infinity"', 'Infinity', ERR_NOT_AN_AMOUNT],
+  ['"1e3"', '1e3', ERR_NOT_AN_AMOUNT],
+  ['".5"', '.5', ERR_NOT_AN_AMOUNT],
+  ['"5."', '5.', ERR_NOT_AN_AMOUNT],
+  ['"-5"', '-5', ERR_NOT_AN_AMOUNT],
+  ['" 5"', ' 5', ERR_NOT_AN_AMOUNT],
+  ['a number', 15, ERR_NOT_AN_AMOUNT],
+  ['nothing', undefined, ERR_NOT_AN_AMOUNT],
+  ['"0"', '0', ERR_NOT_AN_AMOUNT],
+  ['"0.000"', '0.000', ERR_NOT_AN_AMOUNT],
+  ['30 decimals', '0.000000000000000000000000000001', ERR_AMOUNT_TOO_FINE],
+  ['28 decimals of USDT', '15.0000000000000000000000000001', ERR_AMOUNT_TOO_FINE],
+];
+
+describe('the amount grammar on every money route', () => {
+  it.each(
+    ROUTES.flatMap(([route, path, body]) =>
+      HOSTILE.map(([what, amount, code]) => [route, what, path, body, amount, code] as const),
+    ),
+  )('%s refuses %s', async (_route, _what, path, bodyOf, amount, code) => {
+    const state = createDemoState();
+    const before = state.ledger.entries.length;
+    const answer = await exchangeOf(state)(path, { ...bodyOf(state), amount });
+    expect(answer.code).toBe(code);
+    expect(state.ledger.entries.length).toBe(before);
+  });
+
+  it.each(ROUTES)('%s takes a plain amount at the coin scale', async (_route, path, bodyOf) => {
+    const state = createDemoState();
+    expect((await exchangeOf(state)(path, { ...bodyOf(state), amount: '15.25' })).code).toBe(0);
+  });
+
+  it('says how many decimals the coin takes', () => {
+    expect(() => parseMoneyAmount('1.123', 2, 'USDT')).toThrow('At most 2 decimals for USDT');
+    expect(parseMoneyAmount('0012.50', 2, 'USDT').toFixed()).toBe('12.5');
+  });
+});
+
+const ACCOUNTS: readonly LedgerAccount[] = ['MAIN', 'SWAP', 'OTC'];
+
+/** Every balance is the sum of its entries (the seed books its history too), to the last digit. */
+function expectBalancesAreTheirEntries(state: DemoState): void {
+  const uids = new Set([...state.balances.keys(), ...state.ledger.accounts.keys()]);
+  for (const uid of uids) {
+    for (const account of ACCOUNTS) {
+      const coins = new Set(
+        state.ledger.entries.filter((e) => e.uid === uid && e.account === account).map((e) => e.coin),
+      );
+      if (account === 'MAIN') for (const coin of state.balances.get(uid)?.keys() ?? []) coins.add(coin);
+      for (const coin of coins) {
+        let available = new ExactDecimal(0);
+        let frozen = new ExactDecimal(0);
+        for (const e of state.ledger.entries) {
+          if (e.uid !== uid || e.account !== account || e.coin !== coin) continue;
+          available = available.plus(e.available);
+          frozen = frozen.plus(e.frozen);
+        }
+        const held = balanceOf(state, uid, account, coin);
+        expect([uid, account, coin, held.available, held.frozen, held.total]).toEqual([
+          uid,
+          account,
+          coin,
+          available.toFixed(),
+          frozen.toFixed(),
+          available.plus(frozen).toFixed(),
+        ]);
+      }
+    }
+  }
+}
+
+describe('the ledger computes exactly', () => {
+  it('creates no money from 50 transfers of 4e-17 and keeps every balance the sum of its entries', () => {
+    const state = createDemoState();
+    const total = () =>
+      new ExactDecimal(balanceOf(state, '10000001', 'MAIN', 'USDT').total).plus(
+        balanceOf(state, '10000001', 'SWAP', 'USDT').total,
+      );
+    const before = total();
+    for (let i = 0; i < 50; i += 1) {
+      book(state, {
+        uid: '10000001',
+        coin: 'USDT',
+        account: 'MAIN',
+        kind: 'TRANSFER',
+        available: '-0.00000000000000004',
+      });
+      book(state, {
+        uid: '10000001',
+        coin: 'USDT',
+        account: 'SWAP',
+        kind: 'TRANSFER',
+        available: '0.00000000000000004',
+      });
+    }
+    expect(total().toFixed()).toBe(before.toFixed());
+    expect(balanceOf(state, '10000001', 'SWAP', 'USDT').available).toMatch(/0000002$/);
+    expectBalancesAreTheirEntries(state);
+  });
+
+  it('keeps the seeded state and routed movements the sum of their entries', async () => {
+    const state = createDemoState();
+    const call = exchangeOf(state);
+    for (const amount of ['0.01', '3.33', '0.07']) {
+      await call('platform/asset/transfer', { currency: 'USDT', from: 'MAIN', to: 'SWAP', amount });
+      await call('platform/asset/transfer', { currency: 'USDT', from: 'SWAP', to: 'MAIN', amount: '0.01' });
+    }
+    expectBalancesAreTheirEntries(state);
+  });
+});

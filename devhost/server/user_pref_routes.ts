@@ -1,0 +1,144 @@
+import type { DemoState } from './demo_state.ts';
+import { ApiError, requireLogin, type RestRequest, type RouteTable } from './routes.ts';
+
+// The futures service's per-account preference store (one text per key) and its system settings.
+
+/** Where the panel (or a test) makes the next preference save fail, once. */
+export const USER_PREF_REFUSE_PATH = '/devhost/user_pref/refuse-next-save';
+
+const SWITCH_KEYS = new Set([
+  'positionFundingNotify',
+  'stopOrderNotify',
+  'trackOrderNotify',
+  'debtAutoPayNotify',
+  'planOrderNotify',
+  'liquidateNotify',
+  'limitOrderAutoAddIm',
+  'marketOrderSlippageSwitch',
+]);
+const RATIO_KEYS = new Set([
+  'liquidateWarnNotifyThreshold',
+  'positionFundingNotifyRatio',
+  'debtAutoPayNotifyThreshold',
+]);
+const MAX_KEYS = 64;
+const MAX_TEXT = 64;
+
+// The demo account has changed a few settings; the others never saved anything.
+const SEEDED: Readonly<Record<string, Readonly<Record<string, string>>>> = {
+  '10000001': {
+    positionFundingNotify: '1',
+    positionFundingNotifyRatio: '0.0005',
+    liquidateWarnNotifyThreshold: '0.85',
+    planOrderNotify: '0',
+    limitOrderAutoAddIm: '1',
+  },
+};
+
+interface PrefStore {
+  byUid: Map<string, Map<string, string>>;
+  refuseNextSave: boolean;
+}
+
+const stores = new WeakMap<DemoState, PrefStore>();
+
+function storeOf(state: DemoState): PrefStore {
+  let store = stores.get(state);
+  if (!store) {
+    store = {
+      byUid: new Map(Object.entries(SEEDED).map(([uid, prefs]) => [uid, new Map(Object.entries(prefs))])),
+      refuseNextSave: false,
+    };
+    stores.set(state, store);
+  }
+  return store;
+}
+
+/** The account's stored preferences, by key; empty for one that never saved. */
+export function userPrefsOf(state: DemoState, uid: string): Map<string, string> {
+  const store = storeOf(state).byUid;
+  let prefs = store.get(uid);
+  if (!prefs) store.set(uid, (prefs = new Map<string, string>()));
+  return prefs;
+}
+
+/** The next save answers a server error and stores nothing. */
+export function refuseNextUserPrefSave(state: DemoState): void {
+  storeOf(state).refuseNextSave = true;
+}
+
+function textField(body: Record<string, unknown>, key: string): string {
+  const value = Object.hasOwn(body, key) ? body[key] : undefined;
+  if (typeof value !== 'string') throw new ApiError(400, `"${key}" must be a text`);
+  return value;
+}
+
+function checkedValue(key: string, value: string): string {
+  if (SWITCH_KEYS.has(key)) {
+    if (value !== '1' && value !== '0') throw new ApiError(400, 'A switch is "1" or "0"');
+  } else if (RATIO_KEYS.has(key)) {
+    // A ratio above 0 and at most 1 (100 %), as a plain decimal.
+    if (!/^(0(\.\d+)?|1(\.0+)?)$/.test(value) || /^0(\.0*)?$/.test(value)) {
+      throw new ApiError(400, 'The threshold is out of range');
+    }
+  } else if (key === 'volunteeringFreezeSwitch') {
+    if (!/^\d{1,16}$/.test(value)) throw new ApiError(400, 'The cooling-off end is a time in milliseconds');
+  } else if (value.length > MAX_TEXT) {
+    throw new ApiError(400, 'The value is too long');
+  }
+  return value;
+}
+
+function save(req: RestRequest): null {
+  const user = requireLogin(req);
+  const body = typeof req.body === 'object' && req.body !== null ? (req.body as Record<string, unknown>) : {};
+  const key = textField(body, 'key');
+  const value = textField(body, 'value');
+  if (!/^[A-Za-z][A-Za-z0-9_]{0,63}$/.test(key)) throw new ApiError(400, 'Unknown preference key');
+  const store = storeOf(req.state);
+  if (store.refuseNextSave) {
+    store.refuseNextSave = false;
+    throw new ApiError(500, 'The preference could not be saved, please try again');
+  }
+  const prefs = userPrefsOf(req.state, user.uid);
+  if (!prefs.has(key) && prefs.size >= MAX_KEYS) throw new ApiError(400, 'Too many preferences');
+  prefs.set(key, checkedValue(key, value));
+  return null;
+}
+
+const SYSTEM_SETTING = {
+  strategy_order_notify_count: 3,
+  deal_history_export_days_limit: 180,
+  liquidateWarnNotifyThreshold: '0.8',
+  new_user_slider_ratio: { userRatio: 10, sliderRatio: 25 },
+  show_index_symbol_weight_switch: true,
+  liquidate_warn_interval_minutes: 30,
+  tiered_fee_rate_conf_enable: true,
+  global_opening_by_cross_pnl: false,
+  contract_default_order_type: 1,
+};
+
+export const userPrefRoutes: RouteTable = [
+  {
+    method: 'GET',
+    module: 'swap',
+    path: '/private/user_pref/get',
+    handler: (req) => Object.fromEntries(userPrefsOf(req.state, requireLogin(req).uid)),
+  },
+  { method: 'POST', module: 'swap', path: '/private/user_pref/save', handler: save },
+  {
+    method: 'GET',
+    module: 'swap',
+    path: '/contract/systemSetting',
+    handler: () => structuredClone(SYSTEM_SETTING),
+  },
+  {
+    method: 'POST',
+    module: 'main',
+    path: USER_PREF_REFUSE_PATH,
+    handler: (req) => {
+      refuseNextUserPrefSave(req.state);
+      return null;
+    },
+  },
+];

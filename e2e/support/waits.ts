@@ -1,0 +1,55 @@
+import type { Frame, Page } from 'playwright-core';
+
+/**
+ * Reads until the value passes, as `expect.poll` does, but usable in set-up hooks too; fails with the
+ * last value read.
+ */
+export async function until<T>(
+  read: () => Promise<T>,
+  passes: (value: T) => boolean,
+  what: string,
+  timeout = 10_000,
+): Promise<T> {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const value = await read();
+    if (passes(value)) return value;
+    if (Date.now() > end) throw new Error(`${what}: still ${JSON.stringify(value)} after ${timeout} ms`);
+    await new Promise((done) => setTimeout(done, 50));
+  }
+}
+
+/** What the back button can close: a module popup or page, a host page. */
+async function stackState(page: Page, frame: Frame): Promise<string> {
+  return [
+    await frame.locator('section[data-route]').count(),
+    await frame.getByRole('dialog').count(),
+    await page.locator('section[aria-label^="Host page"]').count(),
+    await page.locator('section[aria-label="Host home"]').count(),
+  ].join();
+}
+
+/** The phone's back button; waits until a popup, module page or host page went. */
+export async function pressBack(page: Page, frame: Frame): Promise<void> {
+  const before = await stackState(page, frame);
+  await page.getByRole('button', { name: 'Device back' }).click();
+  await until(
+    () => stackState(page, frame),
+    (now) => now !== before,
+    'the back button closed nothing',
+  );
+  await settle(page, frame);
+}
+
+/** Waits until the host and the module have no running animation and their fonts are in. */
+export async function settle(page: Page, frame: Frame): Promise<void> {
+  const quiet = () =>
+    Promise.all([
+      document.fonts.ready,
+      ...document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ]).then(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  await Promise.all([page.evaluate(quiet), frame.evaluate(quiet)]);
+}

@@ -1,0 +1,45 @@
+import { DexApiRequest } from '../api/dex_api_request.ts';
+import type { DexCoinEntity } from '../home/model/dex_coin_entity.ts';
+
+/**
+ * The favourites key of a pair: chain id and coin id with a separator, so that chain 5 with coin "67a"
+ * and chain 56 with coin "7a" stay two pairs. Home, search and token page all use this one.
+ */
+export function favoriteKey(chainId: number, coinId: string): string {
+  return `${String(chainId)}:${coinId}`;
+}
+
+/** The process-wide favourites cache that every DEX page marks its stars from. */
+export class CoinFavoritesRepository {
+  static readonly instance = new CoinFavoritesRepository();
+
+  favoriteKeys: string[] = [];
+
+  isFavorite(chainId: number | null | undefined, coinId: string | null | undefined): boolean {
+    if (chainId === null || chainId === undefined || coinId === null || coinId === undefined) return false;
+    return this.favoriteKeys.includes(favoriteKey(chainId, coinId));
+  }
+
+  async addFavorite(chainId: number, coinId: string, baseAddress: string): Promise<void> {
+    await DexApiRequest.instance.updateFavorite(true, chainId, coinId, baseAddress);
+    const key = favoriteKey(chainId, coinId);
+    // The server holds a pair once; so does the cache.
+    if (!this.favoriteKeys.includes(key)) this.favoriteKeys.push(key);
+  }
+
+  async removeFavorite(chainId: number, coinId: string, baseAddress: string): Promise<void> {
+    await DexApiRequest.instance.updateFavorite(false, chainId, coinId, baseAddress);
+    const at = this.favoriteKeys.indexOf(favoriteKey(chainId, coinId));
+    if (at >= 0) this.favoriteKeys.splice(at, 1);
+  }
+
+  async fetchFavoriteList(): Promise<DexCoinEntity[]> {
+    const list = (await DexApiRequest.instance.fetchFavoriteList()) ?? [];
+    this.favoriteKeys = list.map((e) => favoriteKey(e.chainId, e.coinId));
+    return list;
+  }
+
+  cleanCache(): void {
+    this.favoriteKeys = [];
+  }
+}

@@ -1,0 +1,22 @@
+import { UserController } from '../../../../global/user_controller.ts';
+import { BizUCenterPlugin } from '../../../../plugin/biz/biz_u_center_plugin.ts';
+import { popNativeContainer, push } from '../../../../routes/navigator.ts';
+import { RouteUrl } from '../../../../routes/route_url.ts';
+
+/** The hub of the account's security settings. */
+export class SecurityCenterPage {
+  private constructor() {}
+
+  /** A logged-out user goes to the login page instead. Settles when the security centre is popped. */
+  static async show(): Promise<void> {
+    const user = UserController.tryGet();
+    if (!user || !(await user.checkLoginState())) return;
+    await push(RouteUrl.securityCenter);
+  }
+
+  /** After a change that ends the session: the container goes first, then the host logs out. */
+  static async popSecurityCenterAndLogout(): Promise<void> {
+    await popNativeContainer();
+    await BizUCenterPlugin.logout();
+  }
+}
