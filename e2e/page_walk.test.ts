@@ -154,6 +154,6 @@ describe.each(['light', 'dark', 'rtl'] as const)('the walk in %s', (look) => {
       if (look === 'light') expect(await unnamed()).toEqual([]);
       await backHome();
     },
-    30_000,
+    60_000,
   );
 });

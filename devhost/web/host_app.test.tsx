@@ -96,15 +96,13 @@ describe('launcher presets and paths', () => {
       path: '/asset/spot/detail',
       arguments: { currency: 'BTC' },
     });
-    expect((screen.getByLabelText('Arguments (JSON)') as HTMLTextAreaElement).value).toContain('"BTC"');
+    expect(screen.getByLabelText<HTMLTextAreaElement>('Arguments (JSON)').value).toContain('"BTC"');
   });
 
   it('fills the preset when a route is typed, and names the page a route is opened from', () => {
     renderHost();
     fireEvent.change(screen.getByLabelText('Module path'), { target: { value: '/assets/transfer/inner' } });
-    expect((screen.getByLabelText('Arguments (JSON)') as HTMLTextAreaElement).value).toBe(
-      '{"currency":"USDT"}',
-    );
+    expect(screen.getByLabelText<HTMLTextAreaElement>('Arguments (JSON)').value).toBe('{"currency":"USDT"}');
     const table = screen.getByRole('list', { name: 'Route table' });
     expect(within(table).getByRole('button', { name: /^\/asset\/withdraw\/submitInfo/ }).textContent).toMatch(
       /from \/assets\/withdraw\/home/,

@@ -49,7 +49,7 @@ export const englishTexts: Readonly<Record<string, string>> = {
     'What flowed into the futures account minus what flowed out over the chosen period. Amounts in other coins are valued in USDT.',
   zv_asset_net_inflow_total: 'Total net inflow (%s)',
   zv_asset_network: 'Network',
-  zv_asset_network_confirmations: '%s block confirmations',
+  zv_asset_network_confirmations: 'Block confirmations: %s',
   zv_asset_network_fastest: 'Fastest',
   zv_asset_network_last_used: 'Last used',
   zv_asset_network_most_used: 'Most used',
@@ -108,7 +108,7 @@ export const englishTexts: Readonly<Record<string, string>> = {
   zv_assets_deposit_credit_success_desc:
     'After this many block confirmations the deposit is credited in full and can be withdrawn.',
   zv_assets_deposit_futures_account: 'Futures account',
-  zv_assets_deposit_grid_confirmations: '%s confirmations',
+  zv_assets_deposit_grid_confirmations: 'Confirmations: %s',
   zv_assets_deposit_not_remind_security_tips: "Don't show this again for 30 days",
   zv_assets_deposit_pre_success: 'Pre-credited after',
   zv_assets_deposit_pre_success_desc:

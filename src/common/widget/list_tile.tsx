@@ -114,7 +114,9 @@ export function ZVListTile({
       </div>
       <div className={styles.end}>
         {trailing !== undefined && trailing !== null && <span className={styles.trailing}>{trailing}</span>}
-        {hasSwitch && <ZVSwitch enabled value={switchValue} onChanged={onSwitchChanged} labelledBy={titleId} />}
+        {hasSwitch && (
+          <ZVSwitch enabled value={switchValue} onChanged={onSwitchChanged} labelledBy={titleId} />
+        )}
         {showArrow && !hasSwitch && <ZVListTileArrowRight size={20} />}
       </div>
     </div>

@@ -422,9 +422,11 @@ const AssetsDepositPage = observer(function AssetsDepositPage() {
   useEffect(() => {
     if (choiceOpened.current || controller.currency !== '') return;
     choiceOpened.current = true;
-    pushReplacement(RouteUrl.assetCurrencySearch, { pageFrom: 'pageFromRecharge' }).catch((error: unknown) => {
-      logBiz(`coin choice failed: ${String(error)}`);
-    });
+    pushReplacement(RouteUrl.assetCurrencySearch, { pageFrom: 'pageFromRecharge' }).catch(
+      (error: unknown) => {
+        logBiz(`coin choice failed: ${String(error)}`);
+      },
+    );
   }, [controller]);
   const actions = [
     <button
