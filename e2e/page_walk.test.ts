@@ -139,6 +139,43 @@ async function unnamed(): Promise<string[]> {
   return violations.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`));
 }
 
+/** Elements that give a scrollbar room beside their content, as a desktop browser does. */
+function scrollbarGutters(): Promise<string[]> {
+  return frame.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('body *')]
+      .filter((e) => {
+        const style = getComputedStyle(e);
+        const borders = parseFloat(style.borderLeftWidth) + parseFloat(style.borderRightWidth);
+        return e.offsetWidth - e.clientWidth - borders > 1 && e.scrollHeight > e.clientHeight;
+      })
+      .map((e) => `${e.tagName.toLowerCase()}.${e.className}`),
+  );
+}
+
+/**
+ * In right to left: how far each value that reads left to right sits from the line's end it belongs at
+ * (the frozen total under its title, an order's quantity at the end of its line); none shown gives [].
+ */
+function rtlMisplaced(): Promise<string[]> {
+  return frame.evaluate(() => {
+    const shown = [...document.querySelectorAll('section[data-route][aria-hidden="false"]')].at(-1);
+    if (!shown) return [];
+    const off: string[] = [];
+    for (const value of shown.querySelectorAll<HTMLElement>('[class*="quantityValue"] > span')) {
+      const line = value.parentElement?.parentElement?.getBoundingClientRect();
+      const box = value.getBoundingClientRect();
+      if (line && box.width > 0 && Math.abs(box.left - line.left) > 2)
+        off.push(`quantity ${String(box.left - line.left)}`);
+    }
+    const total = shown.querySelector<HTMLElement>('[class*="total"]');
+    const title = total?.previousElementSibling?.getBoundingClientRect();
+    const totalBox = total?.getBoundingClientRect();
+    if (title && totalBox && Math.abs(totalBox.right - title.right) > 2)
+      off.push(`frozen total ${String(totalBox.right - title.right)}`);
+    return off;
+  });
+}
+
 describe.each(['light', 'dark', 'rtl'] as const)('the walk in %s', (look) => {
   it.runIf(look !== 'light')('switches the look from the host panel', async () => {
     if (look !== 'light') await switchLook(page, frame, look);
@@ -151,7 +188,11 @@ describe.each(['light', 'dark', 'rtl'] as const)('the walk in %s', (look) => {
       // What loads first is what the picture should show.
       await page.waitForTimeout(400);
       await phoneShot(page, `walk-${look}-${path.replaceAll('/', '_')}`);
-      if (look === 'light') expect(await unnamed()).toEqual([]);
+      if (look === 'rtl') expect(await rtlMisplaced()).toEqual([]);
+      if (look === 'light') {
+        expect(await unnamed()).toEqual([]);
+        expect(await scrollbarGutters()).toEqual([]);
+      }
       await backHome();
     },
     60_000,

@@ -134,12 +134,15 @@ const Header = observer(function Header({ controller }: { controller: AssetsFroz
         text={mgs('zv_assets_freeze_label_current_frozen_quantity')}
         color={ZVColorToken.textSecondary}
       />
-      <ZVTextBold
-        text={ltrString(controller.totalCoinShowString)}
-        fontSize={20}
-        color={ZVColorToken.textPrimary}
-        textDirection="ltr"
-      />
+      {/* Read left to right, but placed at the line's start under its title in either direction. */}
+      <span className={styles.total}>
+        <ZVTextBold
+          text={ltrString(controller.totalCoinShowString)}
+          fontSize={20}
+          color={ZVColorToken.textPrimary}
+          textDirection="ltr"
+        />
+      </span>
       {shares.length >= 2 ? <FrozenPieChart percents={shares.map((s) => s.percent)} /> : null}
       <Shares controller={controller} />
       <ZVDivider />
