@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import nodeConsole from 'node:console';
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isJsonMap, type JsonMap, type JsonValue } from '../../src/platform/json.ts';
 import { FrameLink } from './frame_transport.ts';
@@ -118,6 +118,28 @@ describe('launcher presets and paths', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Open' }));
     expect(screen.getByRole('status').textContent).toMatch(outcome);
     expect(pushes(session).length).toBe(path === 'customerService' ? 1 : 0);
+  });
+});
+
+describe('the look switches', () => {
+  it('set theme and direction each as named, once, and say the texts stay English', async () => {
+    const session = renderHost();
+    const look = screen.getByRole('group', { name: 'Look' });
+    const before = session.core.log.filter((e) => e.kind === 'event').length;
+    fireEvent.click(within(look).getByRole('button', { name: 'Dark' }));
+    fireEvent.click(within(look).getByRole('button', { name: 'Dark' }));
+    fireEvent.click(within(look).getByRole('button', { name: 'Right to left' }));
+    const fired = session.core.log.filter((e) => e.kind === 'event').slice(before);
+    expect(fired.map((e) => [e.method, e.text])).toEqual([
+      ['changeTheme', expect.stringContaining('"isDarkTheme":true') as string],
+      ['changedLanguage', '{}'],
+    ]);
+    expect(session.state.language).toBe('ar');
+    await waitFor(() => {
+      const rtl = within(look).getByRole('button', { name: 'Right to left' });
+      expect(rtl.getAttribute('aria-pressed')).toBe('true');
+    });
+    expect(look.textContent).toMatch(/texts stay English/);
   });
 });
 
