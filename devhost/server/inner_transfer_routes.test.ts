@@ -4,7 +4,6 @@ import { createDemoState } from './demo_state.ts';
 import { FAILING_AMOUNT, PAYEE_AT_RISK, PAYEE_CHANGED } from './inner_transfer_routes.ts';
 import { balanceOf } from './ledger.ts';
 import { memoryExchange } from './memory_exchange.ts';
-import { codeKey } from './security_state.ts';
 import { ERR_MISSING_CODE } from './verification_check.ts';
 
 const API = 'platform/asset/api';
@@ -133,28 +132,6 @@ describe('the transfer to another user', () => {
       expect(balanceOf(state, '10000002', 'MAIN', 'USDT').available).toBe(payee);
     },
   );
-
-  it('holds a large transfer frozen with the payer and lists it as waiting', async () => {
-    const { state, call } = exchange();
-    const saved = await call('POST', 'accounts_transfer/save/v2', {
-      ...EMAIL,
-      amount: '10000',
-      currency: 'USDT',
-    });
-    const transNo = saved.data?.transNo;
-    const key = codeKey('10000001', 'SUBMIT_ACCOUNTS_TRANSFER', 'MAIL');
-    state.security.codes.set(key, { code: '246810', expiresAt: state.clock.now() + 60_000 });
-    const codes = { emailCode: '246810', googleAuthCode: '135790' };
-    const done = await call('POST', 'accounts_transfer/submit/v2', { transNo, ...codes });
-    expect(done.data?.state).toBe('PROCESSING');
-    const list = await call('GET', 'accounts_transfer/list', {}, { page: 1, pageSize: 1 });
-    expect((list.data as unknown as { result: unknown[] }).result[0]).toMatchObject({
-      transNo,
-      state: 'WAIT',
-    });
-    expect(balanceOf(state, '10000001', 'MAIN', 'USDT').frozen).not.toBe('0');
-    expect(balanceOf(state, '10000002', 'MAIN', 'USDT').available).toBe('300');
-  });
 
   it('reads the address book’s contacts: one deleted there is gone and its payee no longer saved', async () => {
     const { call } = exchange();

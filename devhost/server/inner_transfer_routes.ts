@@ -216,20 +216,14 @@ function submit(req: RestRequest): Record<string, unknown> {
     record('FAILED');
     return answer('FAILED');
   }
-  // A large transfer is held until it is reviewed: frozen with the payer, not yet with the payee.
   try {
-    book(req.state, {
-      ...base,
-      uid: user.uid,
-      available: `-${saved.amount}`,
-      frozen: saved.large ? saved.amount : '0',
-    });
+    book(req.state, { ...base, uid: user.uid, available: `-${saved.amount}` });
   } catch (error) {
     if (error instanceof InsufficientBalanceError) throw new ApiError(10005, 'Insufficient balance');
     throw error;
   }
-  if (!saved.large) book(req.state, { ...base, uid: saved.payee.uid, available: saved.amount });
-  record(saved.large ? 'WAIT' : 'SUCCESS');
+  book(req.state, { ...base, uid: saved.payee.uid, available: saved.amount });
+  record('SUCCESS');
   const store = bookOf(req.state);
   store.recent.unshift({
     uid: user.uid,

@@ -20,7 +20,6 @@ import { useBuildContext, type BuildContext } from '../../../../routes/build_con
 import { usePageInfo } from '../../../../routes/page_context.ts';
 import { usePageController } from '../../../../routes/use_page_controller.ts';
 import { ZVColorToken } from '../../../../theme/zv_color.ts';
-import { BigDecimalUtil } from '../../../../util/big_decimal_util.ts';
 import { mgs } from '../../../../util/localized_strings.ts';
 import {
   AssetsFrozenDetailController,
@@ -29,14 +28,7 @@ import {
 import type { FrozenRecordItemEntity } from '../data/frozen_record_item_entity.ts';
 import { distributedColor, FrozenPieChart } from './frozen_pie_chart.tsx';
 import styles from './assets_frozen_detail_page.module.css';
-
-const FREEZE_PREFIX = 'zv_prefix_assets_freeze_';
-
-/** The reason of a history line: its sign's wording and its business code. */
-export function recordReasonKey(record: FrozenRecordItemEntity): string {
-  const sign = BigDecimalUtil.compareWithZero(record.quantity) <= 0 ? 'negative' : 'positive';
-  return `${FREEZE_PREFIX}${sign}_${record.tradeType}`;
-}
+import { recordReasonKey, FREEZE_PREFIX } from './frozen_record_reason.ts';
 
 function explainHistory(context: BuildContext): void {
   void showZVConfirmCancelDialog(

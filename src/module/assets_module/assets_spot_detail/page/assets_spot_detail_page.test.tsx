@@ -16,7 +16,8 @@ import { QueryPairTickerEntity } from '../model/query_pair_ticker_entity.ts';
 import { SpotTodayPnlModel } from '../model/spot_today_pnl_model.ts';
 import { GoTradeView, rateColor } from '../widget/go_trade_view.tsx';
 import { descLines, SpotPnlInfoContent } from '../widget/spot_pnl_info_content.tsx';
-import { AssetHeader, BottomBar, posColumnWidths, PosSection } from './assets_spot_detail_page.tsx';
+import { AssetHeader, BottomBar, PosSection } from './assets_spot_detail_page.tsx';
+import { posColumnWidths } from './pos_column_widths.ts';
 
 installPorts();
 englishPopupsPerTest();

@@ -47,6 +47,7 @@ import { SpotEditCostPriceSheet, SpotEditCostPriceSheetKey } from '../widget/spo
 import { SpotPnlInfoContent } from '../widget/spot_pnl_info_content.tsx';
 import { TransferChooseBottomSheet } from '../../assets_search/transfer_choose_bottom_sheet.tsx';
 import styles from './assets_spot_detail_page.module.css';
+import { posColumnWidths } from './pos_column_widths.ts';
 
 const PLACEHOLDER = '--';
 
@@ -56,16 +57,8 @@ function logged(pending: Promise<unknown>, what: string): void {
   });
 }
 
-/** The earn table's three columns of a section W wide, with two 16-unit gaps between them. */
-export function posColumnWidths(width: number): [number, number, number] {
-  const inner = Number.isFinite(width) && width > 32 ? width - 32 : 0;
-  const first = (inner * 3) / 8;
-  const second = (inner * 2) / 8;
-  return [first, second, inner - first - second];
-}
-
 /** Saves the typed price and reloads the coin; the sheet closes only after a save. */
-export function onEditCostPrice(controller: AssetsSpotDetailController, context: BuildContext | null): void {
+function onEditCostPrice(controller: AssetsSpotDetailController, context: BuildContext | null): void {
   const sheetKey = new SpotEditCostPriceSheetKey();
   logged(
     SpotEditCostPriceSheet.show(context, {

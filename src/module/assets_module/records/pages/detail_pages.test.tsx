@@ -19,7 +19,8 @@ import { ZVColorToken } from '../../../../theme/zv_color.ts';
 import { mgs, setLocalizedTexts } from '../../../../util/localized_strings.ts';
 import { RechargeRecordResult } from '../model/recharge_record_result.ts';
 import { WithdrawRecordResult } from '../model/withdraw_record_result.ts';
-import RechargeDetailPage, { accountTypeText } from './recharge_detail_page.tsx';
+import RechargeDetailPage from './recharge_detail_page.tsx';
+import { accountTypeText } from './recharge_account_type.ts';
 import WithdrawDetailPage from './withdraw_detail_page.tsx';
 
 // No canvas here for the refresh header's animation.

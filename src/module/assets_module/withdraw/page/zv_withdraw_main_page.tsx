@@ -42,7 +42,7 @@ import { withdrawDialogs } from './withdraw_dialogs.tsx';
 import styles from './zv_withdraw_main_page.module.css';
 
 /** The records page on its withdrawal list, from the app bar. */
-export function openWithdrawRecords(): void {
+function openWithdrawRecords(): void {
   CommonUtil.throttle(
     () => {
       push(RouteUrl.assetSpotRecord, {
