@@ -49,9 +49,14 @@ const startUp = [entryKey, ...START_UP_CHUNKS].reduce(
 
 // The heavy libraries load on their own, only when a view that needs them opens: never at start-up, and as
 // libraries rather than pages they are held to no page budget (the pinyin dictionaries alone are larger).
-const HEAVY_LIBRARIES = ['pinyin-pro', 'lightweight-charts', 'lottie-web', 'modern-screenshot'].map(
-  (name) => `node_modules/${name}/`,
-);
+const HEAVY_LIBRARIES = [
+  'pinyin-pro',
+  'lightweight-charts',
+  'lottie-web',
+  'modern-screenshot',
+  'parse5',
+  'dompurify',
+].map((name) => `node_modules/${name}/`);
 const isHeavyLibrary = (id: string) => HEAVY_LIBRARIES.some((prefix) => id.includes(prefix));
 
 /** What a load costs: the chunks it fetches (those start-up has not), gzip, and their largest modules. */

@@ -1,10 +1,11 @@
 import type { Frame, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { SESSION_HEADER, sessionTokenOf } from '../devhost/server/demo_accounts.ts';
+import { SESSION_HEADER } from '../devhost/server/demo_accounts.ts';
 import type { ChannelLogEntry } from '../devhost/web/host_core.ts';
 import { decodeHostJson, isJsonMap, type JsonMap } from '../src/platform/json.ts';
 import { hostLog, moduleFrame, openFromLauncher } from './support/host_page.ts';
 import { ARTIFACTS, openHost, type OpenedHost } from './support/open_host.ts';
+import { openSession } from '../devhost/server/sessions.ts';
 
 const ROUTE = '/contract/record';
 
@@ -88,7 +89,10 @@ async function openRecord(): Promise<void> {
 async function cancelElsewhere(orderId: string): Promise<void> {
   const reply = await fetch(new URL('exchange/swap/private/order/cancel', host.server.url), {
     method: 'POST',
-    headers: { 'content-type': 'application/json', [SESSION_HEADER]: sessionTokenOf('10000001') },
+    headers: {
+      'content-type': 'application/json',
+      [SESSION_HEADER]: openSession(host.server.state, '10000001'),
+    },
     body: JSON.stringify([orderId]),
   });
   expect(await reply.json()).toMatchObject({ code: 0 });

@@ -1,11 +1,11 @@
 import { Decimal } from 'decimal.js';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Frame, Locator, Page } from 'playwright-core';
-import type { ChannelLogEntry } from '../devhost/web/host_core.ts';
 import { balanceOf } from '../devhost/server/ledger.ts';
 import { whitelistOf } from '../devhost/server/withdraw_address_book.ts';
-import { hostLog, moduleFrame, openFromLauncher, switchAccount, switchLook } from './support/host_page.ts';
+import { moduleFrame, openFromLauncher, switchAccount, switchLook } from './support/host_page.ts';
 import { ARTIFACTS, openHost, type OpenedHost } from './support/open_host.ts';
+import { latestCodeSent } from './support/inbox.ts';
 
 // A transfer to another user against the demo exchange's seed: the first demo account holds 12000.5 USDT
 // on spot; from 10000 on the exchange asks for the codes it sends.
@@ -36,16 +36,8 @@ async function shot(name: string): Promise<void> {
     .screenshot({ path: `${ARTIFACTS}/inner-transfer-${name}.png` });
 }
 
-async function deliveries(): Promise<ChannelLogEntry[]> {
-  return (await hostLog(page)).filter((e) => e.kind === 'delivery');
-}
-
-/** The code in the newest e-mail, as the user reads it. */
-async function mailCode(): Promise<string> {
-  await expect.poll(async () => (await deliveries()).some((e) => e.method === 'E-mail')).toBe(true);
-  const text = (await deliveries()).findLast((e) => e.method === 'E-mail')?.text ?? '';
-  return /code is (\d{6})/.exec(text)?.[1] ?? '';
-}
+/** The code in the newest e-mail, as the user reads it in the inbox. */
+const mailCode = () => latestCodeSent(host.server, 'E-mail', { to: 'demo@tovrel.test' });
 
 async function openPage(): Promise<Locator> {
   await openFromLauncher(page, ROUTE, { currency: 'USDT' });

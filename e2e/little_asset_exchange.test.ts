@@ -7,6 +7,7 @@ import { createHostState } from '../devhost/web/host_state.ts';
 import { decodeHostJson, isJsonMap } from '../src/platform/json.ts';
 import { hostLog, moduleFrame, openFromLauncher } from './support/host_page.ts';
 import { ARTIFACTS, openHost, type OpenedHost } from './support/open_host.ts';
+import { openSession } from '../devhost/server/sessions.ts';
 
 // The small-asset conversion against the demo exchange's seed: seven small coins (one of which fails to
 // convert), five per conversion, three conversions a day, and one past record of three coins.
@@ -61,9 +62,12 @@ const checkedCount = () =>
 /** The host's asset list as its channel answers it, coin by amount. */
 async function hostAssets(): Promise<Record<string, string>> {
   const origin = host.server.url.replace(/\/+$/, '');
+  const state = createHostState();
+  const token = openSession(host.server.state, '10000001');
   const ctx = {
-    state: createHostState(),
-    fetchRest: (params, session) => fetchRest(params, session, undefined, origin),
+    state,
+    fetchRest: (params, session) => fetchRest(params, session, origin),
+    core: { session: () => Promise.resolve(token) },
   } as Partial<HostContext> as HostContext;
   const getAssetList = assetListMethods.getAssetList;
   if (!getAssetList) throw new Error('no getAssetList');

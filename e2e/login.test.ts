@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Frame, Locator, Page } from 'playwright-core';
-import type { ChannelLogEntry } from '../devhost/web/host_core.ts';
 import type { JsonMap } from '../src/platform/json.ts';
 import { hostLog, moduleFrame, openFromLauncher } from './support/host_page.ts';
 import { ARTIFACTS, openHost, type OpenedHost } from './support/open_host.ts';
+import { latestCodeSent } from './support/inbox.ts';
 
 let host: OpenedHost;
 let page: Page;
@@ -36,18 +36,8 @@ async function openRoute(path: string, args: JsonMap = {}): Promise<Locator> {
 
 const top = (path: string) => frame.locator(`section[data-route="${path}"][aria-hidden="false"]`);
 
-async function deliveries(): Promise<ChannelLogEntry[]> {
-  return (await hostLog(page)).filter((e) => e.kind === 'delivery');
-}
-
-/** The code in the newest message of a channel, once it has arrived. */
-async function codeFrom(channel: string, after = 0): Promise<string> {
-  await expect
-    .poll(async () => (await deliveries()).filter((e) => e.method === channel).length)
-    .toBeGreaterThan(after);
-  const text = (await deliveries()).findLast((e) => e.method === channel)?.text ?? '';
-  return /code is (\d{6})/.exec(text)?.[1] ?? '';
-}
+/** The code in the newest message of a channel, once it has reached the inbox. */
+const codeFrom = (channel: string, after = 0) => latestCodeSent(host.server, channel, { after });
 
 const session = () => page.getByRole('region', { name: 'Host state' }).getByText(/^Logged (in|out)/);
 // The first page's chunk loads before it asks for the mark: a busy machine takes a while.

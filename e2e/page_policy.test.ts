@@ -57,6 +57,41 @@ describe('the module page’s own policy', () => {
   });
 });
 
+describe('pictures under the module page’s policy', () => {
+  it('takes them from the exchange’s web domain over https, never over plain http', async () => {
+    const page = await session.browser.newPage();
+    await page.route('https://static.tovrel.test/**', (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'image/svg+xml',
+        body: '<svg xmlns="http://www.w3.org/2000/svg"/>',
+      }),
+    );
+    await page.goto(new URL('module/', session.server.url).href);
+    const refused = await page.evaluate(async () => {
+      const seen: string[] = [];
+      document.addEventListener('securitypolicyviolation', (event) => {
+        seen.push(`${event.effectiveDirective} ${event.blockedURI}`);
+      });
+      const load = (src: string) =>
+        new Promise((done) => {
+          const image = new Image();
+          image.onload = image.onerror = done;
+          image.src = src;
+        });
+      await load('https://static.tovrel.test/app/platform/file/download/banner-1');
+      await load('http://static.tovrel.test/app/platform/file/download/banner-1');
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      return seen;
+    });
+    // The page's policy and the demo server's header each report it.
+    expect(new Set(refused)).toEqual(
+      new Set(['img-src http://static.tovrel.test/app/platform/file/download/banner-1']),
+    );
+    await page.close();
+  });
+});
+
 describe('server HTML under the module page’s policy', () => {
   it('draws the hostile sample article with no policy report and nothing run', async () => {
     const page = await session.browser.newPage({ viewport: { width: 480, height: 900 } });

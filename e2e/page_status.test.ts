@@ -50,7 +50,7 @@ describe('a data page follows what the exchange answers', () => {
 
     await section.getByRole('button', { name: 'Reload' }).click();
     await section.getByText('Scheduled maintenance of spot trading').waitFor();
-    expect(await section.getByRole('link').count()).toBe(5);
+    expect(await section.getByRole('link').count()).toBe(6);
     await page.screenshot({ path: `${ARTIFACTS}/page-status-content.png` });
 
     // The server's message reached the person as the host's toast.

@@ -149,6 +149,28 @@ describe('popups of the gallery', () => {
     await page.close();
   });
 
+  it.each(['light', 'dark'])(
+    'opens a sheet of height factor 1 at the whole height, its button at the bottom (%s)',
+    async (theme) => {
+      const { page } = await openGallery(theme);
+      await page.getByRole('button', { name: 'Whole height', exact: true }).click();
+      const sheet = page.getByRole('dialog');
+      await sheet.waitFor();
+      await sheet.evaluate((el) =>
+        Promise.all(
+          (el.closest('[data-popup]') ?? el).getAnimations({ subtree: true }).map((a) => a.finished),
+        ),
+      );
+      const box = await sheet.boundingBox();
+      expect(box?.y).toBe(0);
+      expect(box?.height).toBe(780);
+      const done = await sheet.getByRole('button', { name: 'Done' }).boundingBox();
+      expect((done?.y ?? 0) + (done?.height ?? 0)).toBeGreaterThan(700);
+      await page.screenshot({ path: `${ARTIFACTS}/popup-whole-height-${theme}.png` });
+      await page.close();
+    },
+  );
+
   it('closes a sheet dragged down past half its height, and keeps one dragged a little', async () => {
     const { page } = await openGallery('light');
     await page.getByRole('button', { name: 'Open the sheet', exact: true }).click();

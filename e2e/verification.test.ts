@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Frame, Locator, Page } from 'playwright-core';
-import type { ChannelLogEntry } from '../devhost/web/host_core.ts';
 import { hostLog, moduleFrame } from './support/host_page.ts';
 import { ARTIFACTS, openHost, type OpenedHost } from './support/open_host.ts';
+import { latestCodeSent, sentMessages } from './support/inbox.ts';
 
 const ROUTE = '/flutterWidgetPage';
 
@@ -39,17 +39,11 @@ async function openHosted(pageType: string): Promise<Locator> {
 const nextPrompt = (prompt: 'Next captcha' | 'Next passkey prompt', outcome: string) =>
   page.getByRole('region', { name: 'Verification' }).getByLabel(prompt).selectOption(outcome);
 
-/** The messages the user got, as the host's log shows them. */
-async function deliveries(): Promise<ChannelLogEntry[]> {
-  return (await hostLog(page)).filter((e) => e.kind === 'delivery');
-}
+/** The messages the users got, as their inboxes hold them. */
+const deliveries = () => Promise.resolve(sentMessages(host.server));
 
 /** The code in the newest message of a channel, as the user reads it (a voice call spells it out). */
-async function codeFrom(channel: string): Promise<string> {
-  await expect.poll(async () => (await deliveries()).some((e) => e.method === channel)).toBe(true);
-  const text = (await deliveries()).findLast((e) => e.method === channel)?.text ?? '';
-  return (/code is ([\d, ]+)/.exec(text)?.[1] ?? '').replaceAll(', ', '').slice(0, 6);
-}
+const codeFrom = (channel: string) => latestCodeSent(host.server, channel);
 
 /** What the module handed the host under "sendDataToNative", in order. */
 async function sentToHost(): Promise<unknown[]> {
@@ -84,9 +78,7 @@ describe('adding a passkey from the host', () => {
     // The captcha ran before the phone code went; the module logged neither token nor code.
     const log = await hostLog(page);
     expect(log.some((e) => e.method === 'geeTest' && e.kind === 'call')).toBe(true);
-    expect(JSON.stringify(log.filter((e) => e.kind !== 'delivery'))).not.toMatch(
-      new RegExp(`${mailCode}|${voiceCode}`),
-    );
+    expect(JSON.stringify(log)).not.toMatch(new RegExp(`${mailCode}|${voiceCode}`));
 
     await email.locator('input').fill(mailCode);
     await phone.locator('input').fill(voiceCode === '000000' ? '111111' : '000000');

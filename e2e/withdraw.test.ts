@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Frame, Locator, Page } from 'playwright-core';
-import type { ChannelLogEntry } from '../devhost/web/host_core.ts';
 import { hostLog, moduleFrame, openFromLauncher } from './support/host_page.ts';
 import { ARTIFACTS, openHost, type OpenedHost } from './support/open_host.ts';
+import { latestCodeSent, sentMessages } from './support/inbox.ts';
 
 // The withdrawal against the demo exchange's seed: USDT of the first demo account, its address book,
 // another account's deposit address, the blocked address and the barred account.
@@ -37,16 +37,11 @@ async function shot(name: string): Promise<void> {
     .screenshot({ path: `${ARTIFACTS}/withdraw-${name}.png` });
 }
 
-async function deliveries(): Promise<ChannelLogEntry[]> {
-  return (await hostLog(page)).filter((e) => e.kind === 'delivery');
-}
+/** What reached the users' inboxes so far. */
+const deliveries = () => Promise.resolve(sentMessages(host.server));
 
-/** The code in the newest e-mail, as the user reads it. */
-async function mailCode(): Promise<string> {
-  await expect.poll(async () => (await deliveries()).some((e) => e.method === 'E-mail')).toBe(true);
-  const text = (await deliveries()).findLast((e) => e.method === 'E-mail')?.text ?? '';
-  return /code is (\d{6})/.exec(text)?.[1] ?? '';
-}
+/** The code in the newest e-mail, as the user reads it in the inbox. */
+const mailCode = () => latestCodeSent(host.server, 'E-mail');
 
 const nextPasskeyPrompt = (outcome: 'pass' | 'fail' | 'cancel') =>
   page.getByRole('region', { name: 'Verification' }).getByLabel('Next passkey prompt').selectOption(outcome);

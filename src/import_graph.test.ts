@@ -59,9 +59,9 @@ function specifiersOf(text: string): string[] {
     .filter((name) => name.startsWith('.'));
 }
 
-function importGraph(): Map<string, string[]> {
+function importGraph(root: string = SRC): Map<string, string[]> {
   const graph = new Map<string, string[]>();
-  for (const file of sourceFiles(SRC)) {
+  for (const file of sourceFiles(root)) {
     const targets = specifiersOf(readFileSync(file, 'utf8')).map((spec) => resolve(dirname(file), spec));
     graph.set(file, targets);
   }
@@ -168,5 +168,20 @@ describe('import graph of src/', () => {
   ])('judges %s -> %s', (from, to, fault) => {
     const fake = new Map([[join(ROOT, from), [to.startsWith('..') ? join(SRC, to) : join(ROOT, to)]]]);
     expect(wrongWayEdges(fake)).toEqual(fault === undefined ? [] : [fault]);
+  });
+});
+
+// The simulated host and the demo exchange have no layers, but no loops either: a seed or a store that
+// imports what builds it would be read half made.
+describe('import graph of devhost/', () => {
+  const graph = importGraph(join(ROOT, 'devhost'));
+
+  it('finds the host and the exchange', () => {
+    expect([...graph.keys()].some((f) => f.endsWith(join('server', 'demo_state.ts')))).toBe(true);
+    expect([...graph.keys()].some((f) => f.endsWith(join('web', 'host_app.tsx')))).toBe(true);
+  });
+
+  it('has no import cycle', () => {
+    expect(cycles(graph)).toEqual([]);
   });
 });

@@ -12,6 +12,8 @@ export type PageLoader = () => Promise<PageModule>;
  */
 export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
   homePage: () => import('./module/home/home_page.tsx'),
+  dexHomePage: () => import('./module/dex/home/dex_home.tsx'),
+  dexSearch: () => import('./module/dex/search/dex_search_page.tsx'),
   assetSpotRecord: () => import('./module/assets_module/records/asset_spot_record_main_page.tsx'),
   assetsContractBill: () => import('./module/assets_module/records/contract/page/contract_bill_page.tsx'),
   assetRecordExport: () => import('./module/assets_module/records/export/pages/asset_spot_export_page.tsx'),
@@ -45,6 +47,7 @@ export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
     import('./module/contract/pages/history_order_detail/history_order_detail_page.tsx'),
   flutterWidgetPage: () => import('./module/hosted_view/hosted_view_page.tsx'),
   noticeList: () => import('./module/home/notice_page.tsx'),
+  internalNews: () => import('./module/home/internal_news_page.tsx'),
   rechargeDetail: () => import('./module/assets_module/records/pages/recharge_detail_page.tsx'),
   withdrawDetail: () => import('./module/assets_module/records/pages/withdraw_detail_page.tsx'),
   spotPreferences: () => import('./module/spot/preferences/spot_preferences_page.tsx'),
@@ -57,6 +60,9 @@ export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
     import('./module/assets_module/address_manage/pages/asstes_address_management.tsx'),
   transactionOrderRecordDetail: () => import('./module/spot/detail/order_record_detail_page.tsx'),
   transactionSpot: () => import('./module/spot/record/spot_trade_record_page.tsx'),
+  spotRecurringCreate: () => import('./module/spot/pages/recurring_buy/create/recurring_buy_create_page.tsx'),
+  spotDcaStrategyDetail: () =>
+    import('./module/spot/pages/recurring_buy/list/pages/spot_dca_strategy_detail_page.tsx'),
   login: () => import('./module/login/login_page.tsx'),
   loginVerify: () => import('./module/login/login_verify_page.tsx'),
   register: () => import('./module/login/register_page.tsx'),

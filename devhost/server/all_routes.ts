@@ -13,6 +13,7 @@ import { frozenDetailRoutes } from './frozen_detail_routes.ts';
 import { fundingRecordRoutes } from './funding_record_routes.ts';
 import { futuresHistoryRoutes } from './futures_history_routes.ts';
 import { futuresRoutes } from './futures_routes.ts';
+import { inboxRoutes } from './inbox.ts';
 import { innerTransferRoutes } from './inner_transfer_routes.ts';
 import { ipLimitRoutes } from './ip_limit_routes.ts';
 import { maintenanceRoutes } from './maintenance_routes.ts';
@@ -21,11 +22,14 @@ import { loginRoutes } from './login_routes.ts';
 import { noticeRoutes } from './notice_routes.ts';
 import { originInfoRoutes } from './origin_info_routes.ts';
 import { recordExportRoutes } from './record_export_routes.ts';
+import { recurringBuyRoutes } from './recurring_buy_routes.ts';
 import type { RouteTable } from './routes.ts';
 import { spotRoutes } from './spot_routes.ts';
 import { statementRoutes } from './statement_routes.ts';
+import { stationLetterRoutes } from './station_letter_routes.ts';
 import { transferRoutes } from './transfer_routes.ts';
 import { ucenterSecurityRoutes } from './ucenter_security_routes.ts';
+import { userInfoRoutes } from './user_info_routes.ts';
 import { userPrefRoutes } from './user_pref_routes.ts';
 import { withdrawRoutes } from './withdraw_routes.ts';
 
@@ -45,7 +49,9 @@ export const allRoutes: RouteTable = [
   ...fundingRecordRoutes,
   ...ucenterSecurityRoutes,
   ...loginRoutes,
+  ...inboxRoutes,
   ...noticeRoutes,
+  ...stationLetterRoutes,
   ...dexKlineRoutes,
   ...dexMarketRoutes,
   ...maintenanceRoutes,
@@ -59,5 +65,7 @@ export const allRoutes: RouteTable = [
   ...statementRoutes,
   ...assetSearchRoutes,
   ...futuresAccountRoutes,
+  ...recurringBuyRoutes,
   ...userPrefRoutes,
+  ...userInfoRoutes,
 ];

@@ -1,5 +1,5 @@
 import { Decimal } from 'decimal.js';
-import { ApiError } from './routes.ts';
+import { ApiError } from './rest_basics.ts';
 
 // The one grammar of an amount that moves money, for every route that takes one.
 

@@ -1,10 +1,12 @@
 // The module's page and the development pages allow their own origin only: no eval, no inline script,
-// no plugins, no form posts, no base address from the page.
+// no plugins, no form posts, no base address from the page. Pictures may come over https from elsewhere
+// too: icons and banners come from the exchange's web domain, which the host gives only at run time and
+// may change (a policy in the page can only be narrowed later, never widened), so it cannot be named here.
 const DIRECTIVES = [
   "default-src 'self'",
   "script-src 'self'",
   "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data: blob:",
+  "img-src 'self' data: blob: https:",
   "base-uri 'none'",
   "object-src 'none'",
   "form-action 'none'",

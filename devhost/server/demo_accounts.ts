@@ -1,6 +1,39 @@
 // The demo accounts, shared by the simulated host (which logs in as one of them) and the demo exchange
 // (which knows them by their session token). Plain data: no Node or browser imports.
 
+/** A passkey an account registered; the secret stands for its key pair: the device signs with it. */
+export interface DemoPasskey {
+  credentialId: string;
+  displayName: string;
+  secret: string;
+  createTime: number;
+}
+
+/** The security items of an account, read by the host (its authenticator app, passkey store) and the exchange. */
+export interface DemoSecurity {
+  /** The authenticator app's fixed code; empty when none is bound. */
+  authenticatorCode: string;
+  /** The channels a phone code can reach the account by ("TG", "SMS", "VOICE"). */
+  smsChannelTypes: readonly string[];
+  /** Registered before the exchange started; the host's device holds their keys. */
+  passkeys: readonly DemoPasskey[];
+}
+
+/** Identity verification: each level's review state (0 in review, 1 passed, 2 failed, 4 pending; null: never applied). */
+export interface DemoKyc {
+  junior: number | null;
+  senior: number | null;
+  /** The country the verification was made for; empty before any. */
+  country: string;
+  countryCode: string;
+  /** The verified name; empty until a level passed. */
+  name: string;
+}
+
+/**
+ * One account as both sides know it: the exchange's routes read their session user from it, the host's
+ * user answers come from the exchange's reading of it.
+ */
 export interface DemoAccount {
   uid: string;
   nickName: string;
@@ -9,36 +42,99 @@ export interface DemoAccount {
   mobile: string;
   /** Dialling code without "+"; empty with no phone. */
   mobileCountry: string;
+  /** The main account's uid for a sub-account; '' for a main account. */
+  parentUid: string;
+  kyc: DemoKyc;
+  vipLevel: number;
+  /** Opened lately and has not traded yet. */
+  isNewUser: boolean;
+  isAgent: boolean;
+  security: DemoSecurity;
+}
+
+const NO_KYC: DemoKyc = { junior: null, senior: null, country: '', countryCode: '', name: '' };
+const NO_SECURITY: DemoSecurity = { authenticatorCode: '', smsChannelTypes: [], passkeys: [] };
+
+/** The record of an account opened during the run: unverified, VIP 0, new, nothing bound but its contact. */
+export function newAccount(
+  fields: Pick<DemoAccount, 'uid' | 'nickName' | 'email' | 'mobile' | 'mobileCountry'>,
+): DemoAccount {
+  return {
+    ...fields,
+    parentUid: '',
+    kyc: NO_KYC,
+    vipLevel: 0,
+    isNewUser: true,
+    isAgent: false,
+    security: NO_SECURITY,
+  };
 }
 
 export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
-  { uid: '10000001', nickName: 'Demo', email: 'demo@tovrel.test', mobile: '', mobileCountry: '' },
+  // Verified (both levels), VIP 2; e-mail, authenticator and a passkey.
+  {
+    uid: '10000001',
+    nickName: 'Demo',
+    email: 'demo@tovrel.test',
+    mobile: '',
+    mobileCountry: '',
+    parentUid: '',
+    kyc: { junior: 1, senior: 1, country: 'South Korea', countryCode: 'KR', name: 'Demo Kim' },
+    vipLevel: 2,
+    isNewUser: false,
+    isAgent: false,
+    security: {
+      authenticatorCode: '135790',
+      smsChannelTypes: [],
+      passkeys: [
+        {
+          credentialId: 'devhost-pk-10000001-1',
+          displayName: 'Devhost phone',
+          secret: 'devhost-passkey-secret-10000001-1',
+          createTime: 1735689600000,
+        },
+      ],
+    },
+  },
+  // The demo account's sub-account, its basic verification in review; e-mail and a phone of every channel.
   {
     uid: '10000002',
     nickName: 'Second',
     email: 'second@tovrel.test',
     mobile: '81234567',
     mobileCountry: '65',
+    parentUid: '10000001',
+    kyc: { junior: 0, senior: null, country: 'Singapore', countryCode: 'SG', name: '' },
+    vipLevel: 0,
+    isNewUser: false,
+    isAgent: false,
+    security: { authenticatorCode: '', smsChannelTypes: ['TG', 'SMS', 'VOICE'], passkeys: [] },
   },
-  { uid: '10000003', nickName: 'Third', email: 'third@tovrel.test', mobile: '', mobileCountry: '' },
+  // Never verified, new; e-mail only: as an account opened today.
+  newAccount({
+    uid: '10000003',
+    nickName: 'Third',
+    email: 'third@tovrel.test',
+    mobile: '',
+    mobileCountry: '',
+  }),
 ];
 
-/** The session token the host holds for a logged-in account and sends along with every REST call. */
+/** Verified means the advanced level passed, or, without an advanced record, the basic one. */
+export function isKycPassed(kyc: DemoKyc): boolean {
+  return kyc.senior !== null ? kyc.senior === 1 : kyc.junior === 1;
+}
+
+/**
+ * The session a unit test's fake host hands over for an account: only the in-memory exchange takes it.
+ * Over HTTP a session is a random token of a login (`openSession` in sessions.ts).
+ */
 export function sessionTokenOf(uid: string): string {
   return `devhost-session-${uid}`;
 }
 
 /** The HTTP header the host sends the session in. */
 export const SESSION_HEADER = 'x-devhost-session';
-
-/** The session's account among the seeded ones and those registered during the run. */
-export function accountBySession(
-  token: string | null | undefined,
-  registered: readonly DemoAccount[] = [],
-): DemoAccount | null {
-  if (!token) return null;
-  return [...DEMO_ACCOUNTS, ...registered].find((a) => sessionTokenOf(a.uid) === token) ?? null;
-}
 
 /** Each seeded account's login password (listed in the README); accounts registered later set their own. */
 export const DEMO_PASSWORDS: Readonly<Record<string, string>> = {
@@ -66,81 +162,30 @@ export interface DemoAssetTraits {
   kycCountry: DemoKycCountry;
 }
 
-const ASSET_TRAITS: Readonly<Record<string, DemoAssetTraits>> = {
-  '10000001': {
-    parentUid: '',
+/** The asset pages' reading of an account's record. */
+export function assetTraitsOf(account: DemoAccount): DemoAssetTraits {
+  const { kyc } = account;
+  const kycPass = isKycPassed(kyc);
+  return {
+    parentUid: account.parentUid,
     kycCountry: {
-      verified: true,
-      kycPass: true,
-      country: 'South Korea',
-      countryCode: 'KR',
-      name: 'Demo Kim',
+      verified: kycPass && kyc.countryCode === 'KR',
+      kycPass,
+      country: kyc.country,
+      countryCode: kyc.countryCode,
+      name: kycPass ? kyc.name : '',
     },
-  },
-  '10000002': {
-    parentUid: '10000001',
-    kycCountry: { verified: false, kycPass: false, country: 'Singapore', countryCode: 'SG', name: '' },
-  },
-};
-
-const NO_TRAITS: DemoAssetTraits = {
-  parentUid: '',
-  kycCountry: { verified: false, kycPass: false, country: '', countryCode: '', name: '' },
-};
-
-export function assetTraitsOf(uid: string): DemoAssetTraits {
-  return ASSET_TRAITS[uid] ?? NO_TRAITS;
+  };
 }
 
-// Security items, read by the host (its user record, its authenticator app and passkey store) and the
-// exchange (its code and passkey checks).
-
-/** A passkey an account registered; the secret stands for its key pair: the device signs with it. */
-export interface DemoPasskey {
-  credentialId: string;
-  displayName: string;
-  secret: string;
-  createTime: number;
-}
-
-export interface DemoSecurity {
-  /** The authenticator app's fixed code; empty when none is bound. */
-  authenticatorCode: string;
-  /** The channels a phone code can reach the account by ("TG", "SMS", "VOICE"). */
-  smsChannelTypes: readonly string[];
-  /** Registered before the exchange started; the host's device holds their keys. */
-  passkeys: readonly DemoPasskey[];
-}
-
-const DEMO_SECURITY: Readonly<Record<string, DemoSecurity>> = {
-  // E-mail, authenticator and a passkey.
-  '10000001': {
-    authenticatorCode: '135790',
-    smsChannelTypes: [],
-    passkeys: [
-      {
-        credentialId: 'devhost-pk-10000001-1',
-        displayName: 'Devhost phone',
-        secret: 'devhost-passkey-secret-10000001-1',
-        createTime: 1735689600000,
-      },
-    ],
-  },
-  // E-mail and a phone that takes every channel.
-  '10000002': { authenticatorCode: '', smsChannelTypes: ['TG', 'SMS', 'VOICE'], passkeys: [] },
-  // E-mail only.
-  '10000003': { authenticatorCode: '', smsChannelTypes: [], passkeys: [] },
-};
-
-const NO_SECURITY: DemoSecurity = { authenticatorCode: '', smsChannelTypes: [], passkeys: [] };
-
+/** A seeded account's security items; none for any other uid. */
 export function securityOf(uid: string): DemoSecurity {
-  return Object.hasOwn(DEMO_SECURITY, uid) ? (DEMO_SECURITY[uid] ?? NO_SECURITY) : NO_SECURITY;
+  return accountByUid(uid)?.security ?? NO_SECURITY;
 }
 
 /** The server's "secondAuthType": 2 with an authenticator bound, else the kind the account logs in with. */
 export function secondAuthTypeOf(account: DemoAccount): number {
-  if (securityOf(account.uid).authenticatorCode !== '') return 2;
+  if (account.security.authenticatorCode !== '') return 2;
   return account.email !== '' ? 0 : 1;
 }
 

@@ -2,7 +2,7 @@
 // and withdrawals with and without a reason), the users' cost prices and the earn catalog. The coins join
 // the one asset seed, so prices, balances and the host's lists agree; nobody holds them, so the lists of
 // held coins stay as they were. Plain data.
-import type { SeedCoin } from './demo_asset_seed.ts';
+import type { SeedCoin } from './demo_seed_types.ts';
 import { coin, network } from './demo_seed_builders.ts';
 
 /** The coins, made when the asset seed is built. */

@@ -24,7 +24,7 @@ export const DEMO_DEX_CHAINS: readonly DemoDexChain[] = [
     name: 'BNB Chain',
     alias: 'BNB',
     chainType: 'evm',
-    icon: 'dex_chain_bsc.svg',
+    icon: 'dex-chain-bsc',
     hashPath: 'https://bscscan.tovrel.test/tx/',
     addressPath: 'https://bscscan.tovrel.test/token/',
   },
@@ -33,7 +33,7 @@ export const DEMO_DEX_CHAINS: readonly DemoDexChain[] = [
     name: 'Ethereum',
     alias: 'ETH',
     chainType: 'EVM',
-    icon: 'dex_chain_eth.svg',
+    icon: 'dex-chain-eth',
     hashPath: 'https://etherscan.tovrel.test/tx/',
     addressPath: 'https://etherscan.tovrel.test/token/',
   },
@@ -42,7 +42,7 @@ export const DEMO_DEX_CHAINS: readonly DemoDexChain[] = [
     name: 'Solana',
     alias: 'SOL',
     chainType: 'solana',
-    icon: 'dex_chain_sol.svg',
+    icon: 'dex-chain-sol',
     hashPath: 'https://solscan.tovrel.test/tx/',
     addressPath: '',
   },
@@ -73,7 +73,7 @@ const TRAITS: Readonly<Record<string, DemoDexTraits>> = {
   DEMO: {
     pairId: '1234',
     pairAddr: '0xpa1r000000000000000000000000000000000001',
-    logo: 'dex_token_demo.svg',
+    logo: 'dex-token-demo',
     supply: '1000000000000',
     liquidity: '812345.12',
     holders: 18234,
@@ -84,7 +84,7 @@ const TRAITS: Readonly<Record<string, DemoDexTraits>> = {
   ORBIT: {
     pairId: '88',
     pairAddr: '0xpa1r000000000000000000000000000000000002',
-    logo: 'dex_token_orbit.svg',
+    logo: 'dex-token-orbit',
     supply: '420000000',
     liquidity: '25400000',
     holders: 91022,
@@ -95,7 +95,7 @@ const TRAITS: Readonly<Record<string, DemoDexTraits>> = {
   PUMPY: {
     pairId: '1301',
     pairAddr: '0xpa1r000000000000000000000000000000000003',
-    logo: 'dex_token_pumpy.svg',
+    logo: 'dex-token-pumpy',
     supply: '1000000000',
     liquidity: '9100.5',
     holders: 412,
@@ -107,7 +107,7 @@ const TRAITS: Readonly<Record<string, DemoDexTraits>> = {
   LUMEN: {
     pairId: '91',
     pairAddr: '0xpa1r000000000000000000000000000000000004',
-    logo: 'dex_token_lumen.svg',
+    logo: 'dex-token-lumen',
     supply: '21000000',
     liquidity: '130000000',
     holders: 402113,
@@ -117,7 +117,7 @@ const TRAITS: Readonly<Record<string, DemoDexTraits>> = {
   SOLAR: {
     pairId: 'sol-7001',
     pairAddr: 'So1arPa1r7e57000000000000000000000000000001',
-    logo: 'dex_token_solar.svg',
+    logo: 'dex-token-solar',
     supply: '500000000',
     liquidity: '3300000',
     holders: 22871,
@@ -128,7 +128,7 @@ const TRAITS: Readonly<Record<string, DemoDexTraits>> = {
   MOONPUP: {
     pairId: 'sol-7002',
     pairAddr: 'MoonPa1r7e57000000000000000000000000000002',
-    logo: 'dex_token_moonpup.svg',
+    logo: 'dex-token-moonpup',
     supply: '1000000000',
     liquidity: '4200',
     holders: 97,
@@ -139,7 +139,7 @@ const TRAITS: Readonly<Record<string, DemoDexTraits>> = {
   TRONIX: {
     pairId: 'trx-12',
     pairAddr: 'TPa1r',
-    logo: 'dex_token_tronix.svg',
+    logo: 'dex-token-tronix',
     supply: '90000000',
     liquidity: '640000',
     holders: 5120,
@@ -190,11 +190,11 @@ export const DEMO_DEX_BANNERS = [
   {
     id: 301,
     name: 'DEX launch week',
-    image: 'dex_banner_launch.svg',
+    image: 'dex-banner-launch',
     link: 'https://www.tovrel.test/dex/launch',
   },
-  { id: 302, name: 'Zero gas Fridays', image: 'dex_banner_gas.svg', link: 'https://www.tovrel.test/dex/gas' },
-  { id: 303, name: 'Wallet safety', image: 'dex_banner_safety.svg', link: 'javascript:alert(1)' },
+  { id: 302, name: 'Zero gas Fridays', image: 'dex-banner-gas', link: 'https://www.tovrel.test/dex/gas' },
+  { id: 303, name: 'Wallet safety', image: 'dex-banner-safety', link: 'javascript:alert(1)' },
 ] as const;
 
 export const DEX_WINDOWS = ['5m', '30m', '1h', '1d'] as const;
@@ -338,4 +338,16 @@ export function dexSearchRow(m: DemoDexMarketToken, clock: DemoClock): Record<st
     c24: row.c24,
     pool_type: row.pool_type,
   };
+}
+
+/** The pictures of the market in the file store: chain and token logos by their symbol, banners by name. */
+export function dexStoredPictures(): { logos: [string, string][]; banners: [string, string][] } {
+  const logos: [string, string][] = [
+    ...DEMO_DEX_CHAINS.filter((c) => c.icon !== '').map((c): [string, string] => [c.icon, c.alias || c.name]),
+    ...DEMO_DEX_MARKET.filter((m) => m.traits.logo !== '').map((m): [string, string] => [
+      m.traits.logo,
+      m.token.symbol,
+    ]),
+  ];
+  return { logos, banners: DEMO_DEX_BANNERS.map((b): [string, string] => [b.image, b.name]) };
 }

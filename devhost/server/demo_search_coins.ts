@@ -2,7 +2,7 @@
 // or opening soon, and held with nothing available. The demo account holds none of them available, so the
 // pages that act on spot balances (conversion, withdrawal) see no change. Plain data.
 import { Decimal } from 'decimal.js';
-import type { DemoBalance } from './demo_asset_seed.ts';
+import type { DemoBalance } from './demo_seed_types.ts';
 
 export interface SearchCoin {
   coin: string;

@@ -1,6 +1,6 @@
 // The builders of the asset seed's coins and networks, apart from the seed so that the seed's other files
 // use them without importing the seed itself (which imports them).
-import type { SeedCoin, SeedNetwork } from './demo_asset_seed.ts';
+import type { SeedCoin, SeedNetwork } from './demo_seed_types.ts';
 
 /** A network with the usual terms, changed by `fields`. */
 export function network(chainName: string, fields: Partial<SeedNetwork>): SeedNetwork {

@@ -1,7 +1,7 @@
 // The demo account's small balances: coins worth a few USDT each, which the small-asset conversion turns
 // into USDT. Plain data, read by the asset seed (balances) and the conversion routes (prices, reasons).
 import { Decimal } from 'decimal.js';
-import type { DemoBalance } from './demo_asset_seed.ts';
+import type { DemoBalance } from './demo_seed_types.ts';
 
 export interface SmallAssetCoin {
   coin: string;

@@ -1,90 +1,19 @@
-import { seedBalances, type DemoBalance } from './demo_asset_seed.ts';
-import { seedFuturesOrders, type FuturesOrderStore } from './futures_orders.ts';
+import { seedBalances } from './demo_asset_seed.ts';
+import type { DemoState } from './demo_state_types.ts';
+import { seedFuturesOrders } from './futures_orders.ts';
 import { seedFundingHistory } from './funding_records.ts';
 import { futuresBillMoves } from './futures_bill.ts';
-import { createLedger, type Ledger } from './ledger.ts';
-import { createLoginState, type DemoLoginState } from './login_state.ts';
-import { createSecurityState, type DemoSecurityState } from './security_state.ts';
+import { createLedger } from './ledger.ts';
+import { createLoginState } from './login_state.ts';
+import { createSecurityState } from './security_state.ts';
 import { ScriptedAnswers } from './scripted_answers.ts';
 
-/** The demo exchange's user; the module sees this account as the one logged in. */
-export interface DemoUser {
-  uid: string;
-  email: string;
-}
+import { fixedClock, type DemoClock } from './demo_clock.ts';
 
-export interface DemoClock {
-  /** When the exchange started: seeded records lie before it. */
-  readonly start: number;
-  now(): number;
-  advance(ms: number): void;
-}
-
-/** Everything the demo exchange knows, in memory, derived from one seed. */
-export interface DemoState {
-  readonly seed: number;
-  /** Uniform in [0, 1); the only source of randomness handlers may use. */
-  random(): number;
-  clock: DemoClock;
-  /** null once logged out. */
-  user: DemoUser | null;
-  /** Each demo account's coins, by uid, then by upper-case coin name. */
-  balances: Map<string, Map<string, DemoBalance>>;
-  /** Every booking that moved money, and the futures and fiat balances (see `book` in ledger.ts). */
-  ledger: Ledger;
-  /** Each demo account's futures orders, open and finished, by uid. */
-  futures: Map<string, FuturesOrderStore>;
-  /** Sent codes, passkey challenges and registered passkeys. */
-  security: DemoSecurityState;
-  /** Pending logins, registrations and resets, accounts opened during the run, external identities. */
-  login: DemoLoginState;
-  /** Answers tests queue in place of a route's own (held, failed, or other data). */
-  scripted: ScriptedAnswers;
-}
+export { DAY_MS, fixedClock, realClock, seededTime, type DemoClock } from './demo_clock.ts';
+export type { DemoState, DemoUser } from './demo_state_types.ts';
 
 const DEFAULT_SEED = 20250115;
-const FIXED_START = Date.UTC(2025, 0, 15, 8, 0, 0);
-
-const MINUTE_MS = 60 * 1000;
-const HOUR_MS = 60 * MINUTE_MS;
-export const DAY_MS = 24 * HOUR_MS;
-
-/** A clock that only moves when told, so that times in replies are the same on every run (tests). */
-export function fixedClock(start: number = FIXED_START): DemoClock {
-  let now = start;
-  return {
-    start,
-    now: () => now,
-    advance: (ms) => {
-      now += ms;
-    },
-  };
-}
-
-/** The real time from the moment the exchange starts, so that a person sees today's records as recent. */
-export function realClock(): DemoClock {
-  let ahead = 0;
-  return {
-    start: Date.now(),
-    now: () => Date.now() + ahead,
-    advance: (ms) => {
-      ahead += ms;
-    },
-  };
-}
-
-/**
- * The time of a seeded record, so far back from the exchange's start. Seeds say "3 days back", never a
- * date, so the records fall inside a page's default window (the last 7, 30 or 90 days) on any day.
- */
-export function seededTime(
-  clock: DemoClock,
-  back: { days?: number; hours?: number; minutes?: number },
-): number {
-  return (
-    clock.start - (back.days ?? 0) * DAY_MS - (back.hours ?? 0) * HOUR_MS - (back.minutes ?? 0) * MINUTE_MS
-  );
-}
 
 /** mulberry32: tiny, fast and good enough for demo data. */
 function mulberry32(seed: number): () => number {

@@ -261,7 +261,7 @@ export const depositRoutes: RouteTable = [
     path: `${ASSET_API}/deposit/address/create`,
     handler: (req) => {
       const user = requireLogin(req);
-      if (assetTraitsOf(user.uid).parentUid !== '') {
+      if (assetTraitsOf(user).parentUid !== '') {
         throw new ApiError(10076, 'Sub-accounts cannot create deposit addresses. Use the main account.');
       }
       const body = bodyMap(req);
@@ -368,6 +368,6 @@ export const depositRoutes: RouteTable = [
     method: 'GET',
     module: 'UCenter',
     path: '/ucenter/api/kyc/check/country',
-    handler: (req) => ({ ...assetTraitsOf(requireLogin(req).uid).kycCountry }),
+    handler: (req) => ({ ...assetTraitsOf(requireLogin(req)).kycCountry }),
   },
 ];

@@ -45,7 +45,7 @@ function chains() {
     hashPath: c.hashPath,
     addressPath: c.addressPath,
     full_icon_url: c.icon,
-    explorer_icon: c.addressPath === '' ? '' : 'dex_explorer.svg',
+    explorer_icon: c.addressPath === '' ? '' : 'dex-explorer',
     chainType: c.chainType,
   }));
 }

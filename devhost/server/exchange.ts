@@ -1,18 +1,18 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { isSafeNumber, parse, stringify } from 'lossless-json';
-import { accountBySession, SESSION_HEADER } from './demo_accounts.ts';
+import { SESSION_HEADER } from './demo_accounts.ts';
 import type { DemoState } from './demo_state.ts';
 import {
   ApiError,
   CAPTCHA_HEADER,
-  DELIVERY_HEADER,
   FORWARDED_HEADERS,
   normalizePath,
   pathSegments,
-  type DemoDelivery,
   type RestRequest,
   type RestRouter,
 } from './routes.ts';
+import { deliver } from './inbox.ts';
+import { sessionAccount } from './sessions.ts';
 
 const EXCHANGE_PREFIX = '/exchange';
 const MAX_BODY_BYTES = 1024 * 1024;
@@ -35,7 +35,6 @@ function sendEnvelope(
   code: number,
   msg: string,
   data: unknown,
-  deliveries: readonly DemoDelivery[] = [],
 ): void {
   // lossless-json writes bigint ids with all their digits, as the module expects them
   const text = stringify({ code, msg, data: data ?? null }) ?? 'null';
@@ -45,7 +44,6 @@ function sendEnvelope(
     'cache-control': 'no-store',
     'x-content-type-options': 'nosniff',
   };
-  if (deliveries.length > 0) headers[DELIVERY_HEADER] = encodeURIComponent(JSON.stringify(deliveries));
   res.writeHead(status, headers);
   res.end(text);
 }
@@ -115,7 +113,7 @@ export async function handleExchange(
   const rawQuery = q < 0 ? '' : url.slice(q + 1);
   const method = req.method ?? 'GET';
   const label = `${method} ${rawPath}`;
-  let deliveries: DemoDelivery[] = [];
+  let request: RestRequest | null = null;
   try {
     const rest = rawPath.slice(EXCHANGE_PREFIX.length).replace(/^\/+/, '');
     const slash = rest.indexOf('/');
@@ -134,7 +132,7 @@ export async function handleExchange(
     let body: unknown = null;
     if (BODY_METHODS.has(method)) body = await readBody(req);
     else req.resume();
-    const request: RestRequest = {
+    request = {
       method: method as RestRequest['method'],
       module: module as RestRequest['module'],
       path,
@@ -142,14 +140,16 @@ export async function handleExchange(
       query: new URLSearchParams(rawQuery),
       body,
       state,
-      user: accountBySession(textHeader(req, SESSION_HEADER), state.login.registered),
+      session: textHeader(req, SESSION_HEADER),
+      user: sessionAccount(state, textHeader(req, SESSION_HEADER)),
       tokens: forwardedTokens(req),
       captchaToken: textHeader(req, CAPTCHA_HEADER),
       deliveries: [],
     };
-    deliveries = request.deliveries ?? [];
-    const data: unknown = await state.scripted.answer(method, module, path, () => match.handler(request));
-    sendEnvelope(res, 200, 0, 'success', data, deliveries);
+    const asked = request;
+    const data: unknown = await state.scripted.answer(method, module, path, () => match.handler(asked));
+    deliver(state, request.deliveries ?? []);
+    sendEnvelope(res, 200, 0, 'success', data);
   } catch (err) {
     if (err instanceof ClientGone) {
       // Nobody is left to answer; a stack trace would only say where the reading stopped.
@@ -159,7 +159,8 @@ export async function handleExchange(
       req.resume();
       sendEnvelope(res, 400, 400, err.message, null);
     } else if (err instanceof ApiError) {
-      sendEnvelope(res, 200, err.code, err.message, err.data, deliveries);
+      deliver(state, request?.deliveries ?? []);
+      sendEnvelope(res, 200, err.code, err.message, err.data);
     } else {
       console.error(`demo exchange: ${label} failed:`, err);
       sendEnvelope(res, 500, 500, 'Internal error', null);

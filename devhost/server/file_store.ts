@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { SEED_COINS } from './demo_asset_seed.ts';
+import { dexStoredPictures } from './demo_dex_seed.ts';
 
 // The exchange's file store: the pictures its answers name by id (coin icons, banners), drawn here as
 // small SVGs so that a page shows something recognisable for every seeded id.
@@ -51,7 +52,19 @@ function banner(id: string, title: string, [from, to]: [string, string]): string
   );
 }
 
+const dex = dexStoredPictures();
+const DEX_BANNER_COLOURS: [string, string][] = [
+  ['#9c2eff', '#661dff'],
+  ['#0ea5e9', '#16c784'],
+  ['#f97316', '#ea3943'],
+];
+
 const FILES: ReadonlyMap<string, string> = new Map([
+  ...dex.logos.map(([id, label]): [string, string] => [id, coinIcon(label)]),
+  ...dex.banners.map(([id, title], i): [string, string] => [
+    id,
+    banner(id, title, DEX_BANNER_COLOURS[i % DEX_BANNER_COLOURS.length] ?? ['#2f7cf6', '#16c784']),
+  ]),
   ...SEED_COINS.map((c): [string, string] => [coinIconId(c.coin), coinIcon(c.coin)]),
   ...Object.entries(BANNERS).map(([id, b]): [string, string] => [id, banner(id, b.title, b.colours)]),
 ]);

@@ -3,7 +3,8 @@
 // them. The seeded history ends in the seeded balances: an opening deposit per coin makes up the rest.
 import { Decimal } from 'decimal.js';
 import { seedBalances, seedCoin } from './demo_asset_seed.ts';
-import { seededTime, type DemoState } from './demo_state.ts';
+import { seededTime } from './demo_clock.ts';
+import type { DemoState } from './demo_state_types.ts';
 import { accountBalances, book, type LedgerAccount, type LedgerEntry } from './ledger.ts';
 import { seedStatementHistory } from './statement_records.ts';
 

@@ -4,7 +4,8 @@
 // makes up the rest of the futures account's balances.
 import { Decimal } from 'decimal.js';
 import { seedCoin } from './demo_asset_seed.ts';
-import { seededTime, type DemoState } from './demo_state.ts';
+import { seededTime } from './demo_clock.ts';
+import type { DemoState } from './demo_state_types.ts';
 import { DEMO_UID, type Move } from './funding_records.ts';
 import type { LedgerEntry } from './ledger.ts';
 

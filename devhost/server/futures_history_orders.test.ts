@@ -1,9 +1,12 @@
 import { isSafeNumber, parse } from 'lossless-json';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { SESSION_HEADER, sessionTokenOf } from './demo_accounts.ts';
+import { SESSION_HEADER } from './demo_accounts.ts';
 import { startDemoServer, type DemoServer } from './server.ts';
+import { openSession } from './sessions.ts';
 
 let server: DemoServer;
+/** A session of the account as its login would open it. */
+const sessionOf = (uid: string) => openSession(server.state, uid);
 
 beforeEach(async () => {
   server = await startDemoServer({ port: 0 });
@@ -20,7 +23,7 @@ interface Envelope {
 
 type Row = Record<string, unknown>;
 
-async function call(path: string, session: string | null = sessionTokenOf('10000001')): Promise<Envelope> {
+async function call(path: string, session: string | null = sessionOf('10000001')): Promise<Envelope> {
   const headers: Record<string, string> = session === null ? {} : { [SESSION_HEADER]: session };
   const reply = await fetch(new URL(`exchange/swap${path}`, server.url), { headers });
   return parse(await reply.text(), null, (text) => (isSafeNumber(text) ? Number(text) : text)) as Envelope;

@@ -3,7 +3,7 @@
 // lie minutes to days back on any day; no randomness, so every run seeds the same orders.
 import { Decimal as DecimalJs } from 'decimal.js';
 import { FUTURES_CONTRACTS, type FuturesContract } from '../web/channels/demo_market.ts';
-import { seededTime, type DemoClock } from './demo_state.ts';
+import { seededTime, type DemoClock } from './demo_clock.ts';
 
 /** An ordinary (limit or market) order under the server's keys. */
 export interface FuturesLimitOrder {

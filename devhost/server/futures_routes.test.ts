@@ -1,14 +1,20 @@
 import { isSafeNumber, parse } from 'lossless-json';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FUTURES_CONTRACTS } from '../web/channels/demo_market.ts';
-import { SESSION_HEADER, sessionTokenOf } from './demo_accounts.ts';
+import { SESSION_HEADER } from './demo_accounts.ts';
 import { ORDER_FINISHED, ORDER_NOT_FOUND } from './futures_routes.ts';
 import { startDemoServer, type DemoServer } from './server.ts';
+import { openSession } from './sessions.ts';
 
 let server: DemoServer;
+/** A session of the account as its login would open it. */
+const sessionOf = (uid: string) => openSession(server.state, uid);
+
+let DEMO = '';
 
 beforeEach(async () => {
   server = await startDemoServer({ port: 0 });
+  DEMO = sessionOf('10000001');
 });
 
 afterEach(async () => {
@@ -23,7 +29,6 @@ interface Envelope {
 
 type Row = Record<string, unknown>;
 
-const DEMO = sessionTokenOf('10000001');
 
 async function call(path: string, init: { body?: unknown; session?: string | null } = {}): Promise<Envelope> {
   const session = init.session === undefined ? DEMO : init.session;
@@ -156,7 +161,7 @@ describe('cancels', () => {
 
   it("never cancel another account's order", async () => {
     const [order] = await rows(`${LIMIT_ALL}?page_size=1`);
-    const other = sessionTokenOf('10000002');
+    const other = sessionOf('10000002');
     expect(
       await call('/private/order/cancel', { body: [String(order?.orderId)], session: other }),
     ).toMatchObject({

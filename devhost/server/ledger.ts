@@ -3,36 +3,10 @@
 import { Decimal } from 'decimal.js';
 import { ExactDecimal } from './amounts.ts';
 import { seedCoin, type DemoBalance } from './demo_asset_seed.ts';
-import type { DemoState } from './demo_state.ts';
+import type { DemoState } from './demo_state_types.ts';
+import type { Ledger, LedgerAccount, LedgerEntry } from './ledger_types.ts';
 
-/** The account a booking moves money in: spot, futures or fiat. */
-export type LedgerAccount = 'MAIN' | 'SWAP' | 'OTC';
-
-export interface LedgerEntry {
-  /** Unique across the exchange, beyond 2^53 on purpose. */
-  id: bigint;
-  uid: string;
-  /** Upper-case coin name. */
-  coin: string;
-  account: LedgerAccount;
-  /** What moved the money, e.g. "DEPOSIT", "WITHDRAW", "TRANSFER"; records pages filter on it. */
-  kind: string;
-  /** Signed change of the available amount, a decimal text. */
-  available: string;
-  /** Signed change of the frozen amount, a decimal text ("0" for most bookings). */
-  frozen: string;
-  /** Epoch milliseconds. */
-  time: number;
-  /** The record this booking belongs to (a withdrawal id, a transfer id), when there is one. */
-  ref?: string;
-}
-
-export interface Ledger {
-  entries: LedgerEntry[];
-  /** Balances of the futures and fiat accounts; spot balances are the state's `balances`. */
-  accounts: Map<string, Map<LedgerAccount, Map<string, DemoBalance>>>;
-  nextId: bigint;
-}
+export type { Ledger, LedgerAccount, LedgerEntry } from './ledger_types.ts';
 
 export function createLedger(): Ledger {
   return { entries: [], accounts: new Map(), nextId: 9007199254740993n };

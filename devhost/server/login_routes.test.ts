@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { encryptedPasswordToken } from './demo_passwords.ts';
-import { accountBySession, DEMO_ACCOUNTS } from './demo_accounts.ts';
+import { DEMO_ACCOUNTS } from './demo_accounts.ts';
 import { createDemoState, type DemoState } from './demo_state.ts';
 import { BOUND_IDENTITY, BOUND_IDENTITY_2FA } from './login_state.ts';
 import { memoryExchange } from './memory_exchange.ts';
 import { codeKey } from './security_state.ts';
+import { sessionAccount } from './sessions.ts';
 
 type Reply = { code: number; msg: string; data: Record<string, unknown> | string | null };
 
@@ -104,7 +105,7 @@ describe('password login', () => {
       }),
     ).toMatchObject({ code: 10010, msg: 'The e-mail verification code is incorrect or has expired' });
     const done = dataOf(await secondFactor(token, second ?? ''));
-    expect(accountBySession(String(done.userToken))?.uid).toBe(second);
+    expect(sessionAccount(state, String(done.userToken))?.uid).toBe(second);
     expect(await post('ucenter/api/login/second_auth', { secondAuthToken: token, code: '1' })).toMatchObject({
       code: 10051,
     });
@@ -158,7 +159,7 @@ describe('registration', () => {
   it('opens an e-mail account that then logs in with the password exactly as typed', async () => {
     const done = dataOf(await register({ email: 'new@tovrel.test' }, 'Fresh123 '));
     const uid = String(done.memberId);
-    expect(accountBySession(String(done.userToken), state.login.registered)?.email).toBe('new@tovrel.test');
+    expect(sessionAccount(state, String(done.userToken))?.email).toBe('new@tovrel.test');
     expect(await login('new@tovrel.test', 'Fresh123')).toMatchObject({ code: 10050 });
     const again = dataOf(await login('new@tovrel.test', 'Fresh123 '));
     expect(dataOf(await secondFactor(String(again.secondAuthToken), uid)).memberId).toBe(uid);

@@ -2,16 +2,17 @@ import { encryptedPasswordToken } from './demo_passwords.ts';
 import {
   DEMO_ACCOUNTS,
   DEMO_PASSWORDS,
+  newAccount,
   secondAuthTypeOf,
   securityOf,
-  sessionTokenOf,
   type DemoAccount,
 } from './demo_accounts.ts';
 import type { DemoState } from './demo_state.ts';
 import { identityKey, type BoundIdentity } from './login_state.ts';
 import { knownAccount, loginToken } from './login_tokens.ts';
 import { ApiError, tokenHeader, type RestRequest, type RouteTable } from './routes.ts';
-import { codeKey, type CodeKind } from './security_state.ts';
+import { codeKey, sentCodeHolds, type CodeKind } from './security_state.ts';
+import { openSession } from './sessions.ts';
 import { requireCaptcha } from './ucenter_security_routes.ts';
 import {
   bodyText,
@@ -72,12 +73,13 @@ function rawText(req: RestRequest, key: string): string {
 }
 
 /** What every finished login answers: the account and the session the host keeps from now on. */
-function sessionAnswer(account: DemoAccount) {
+function sessionAnswer(state: DemoState, account: DemoAccount) {
+  const session = openSession(state, account.uid);
   return {
     memberId: account.uid,
     digitalId: account.uid,
-    userToken: sessionTokenOf(account.uid),
-    token: sessionTokenOf(account.uid),
+    userToken: session,
+    token: session,
     account: account.email !== '' ? account.email : account.mobile,
     email: account.email,
     mobile: account.mobile,
@@ -156,8 +158,7 @@ function wrongCode(method: number): ApiError {
 /** Checks one sent code of the owner and uses it up; the authenticator's fixed code for method 2. */
 function checkSentCode(req: RestRequest, owner: string, scene: string, kind: CodeKind, given: string): void {
   const key = codeKey(owner, scene, kind);
-  const issued = req.state.security.codes.get(key);
-  if (!issued || issued.expiresAt < req.state.clock.now() || issued.code !== given) {
+  if (!sentCodeHolds(req.state.security, key, given, req.state.clock.now())) {
     throw wrongCode(kind === 'SMS' ? 1 : 0);
   }
   req.state.security.codes.delete(key);
@@ -182,7 +183,7 @@ function secondAuth(req: RestRequest) {
   }
   state.login.secondAuth.delete(token);
   bindIdentity(state, account.uid, pending.bind ?? bindOf(req));
-  return sessionAnswer(account);
+  return sessionAnswer(state, account);
 }
 
 function passkeyLogin(req: RestRequest) {
@@ -201,7 +202,7 @@ function passkeyLogin(req: RestRequest) {
   });
   const account = knownAccount(state, uid);
   if (!account) throw new ApiError(ERR_LOGIN_EXPIRED, 'The login has expired, please log in again');
-  return { ...sessionAnswer(account), status: 1, deviceId: bodyText(req, 'deviceId') };
+  return { ...sessionAnswer(state, account), status: 1, deviceId: bodyText(req, 'deviceId') };
 }
 
 function registerCheck(req: RestRequest) {
@@ -253,20 +254,20 @@ function registerSubmit(req: RestRequest) {
   state.login.registrations.delete(token);
   const uid = String(state.login.nextUid);
   state.login.nextUid += 1;
-  const account: DemoAccount = {
+  const account = newAccount({
     uid,
     nickName: `User ${uid.slice(-4)}`,
     email: pending.email,
     mobile: pending.mobile,
     mobileCountry: pending.country,
-  };
+  });
   state.login.registered.push(account);
   state.login.passwords.set(uid, new Map([[address, pending.passwordToken]]));
   if (bind) {
     state.login.bindTokens.delete(bodyText(req, 'bindToken'));
     bindIdentity(state, uid, bind);
   }
-  return sessionAnswer(account);
+  return sessionAnswer(state, account);
 }
 
 function resetCheckAccount(req: RestRequest) {
@@ -319,8 +320,7 @@ function resetCheckCode(req: RestRequest): string {
   }
   const now = state.clock.now();
   for (const [key, owner, kind] of sent) {
-    const issued = state.security.codes.get(codeKey(owner, 'FORGET_PASSWORD', kind));
-    if (!issued || issued.expiresAt < now || issued.code !== bodyText(req, key)) {
+    if (!sentCodeHolds(state.security, codeKey(owner, 'FORGET_PASSWORD', kind), bodyText(req, key), now)) {
       throw wrongCode(kind === 'SMS' ? 1 : 0);
     }
   }
@@ -363,7 +363,7 @@ function thirdPartyAuth(type: string) {
     if (securityOf(account.uid).authenticatorCode !== '') {
       return { ...secondAuthAnswer(state, account, null), ...base };
     }
-    return { ...sessionAnswer(account), ...base, secondAuthToken: '' };
+    return { ...sessionAnswer(state, account), ...base, secondAuthToken: '' };
   };
 }
 

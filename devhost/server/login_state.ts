@@ -50,6 +50,8 @@ export interface DemoLoginState {
   /** Unbound identities waiting to be bound by a login or registration. */
   bindTokens: Map<string, BoundIdentity>;
   nextUid: number;
+  /** Open sessions: the token a login handed out, to its uid. */
+  sessions: Map<string, string>;
 }
 
 /** The identities the host's sign-in sheet offers: bound with a second factor, bound without one. */
@@ -77,5 +79,6 @@ export function createLoginState(): DemoLoginState {
     identities,
     bindTokens: new Map(),
     nextUid: 10000101,
+    sessions: new Map(),
   };
 }

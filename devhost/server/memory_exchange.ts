@@ -1,6 +1,5 @@
 import { stringify } from 'lossless-json';
 import { allRoutes } from './all_routes.ts';
-import { accountBySession } from './demo_accounts.ts';
 import { createDemoState, type DemoState } from './demo_state.ts';
 import {
   ApiError,
@@ -11,6 +10,8 @@ import {
   type RestRequest,
   type RouteTable,
 } from './routes.ts';
+import { deliver } from './inbox.ts';
+import { memorySessionAccount } from './sessions.ts';
 
 type Params = Readonly<Record<string, unknown>>;
 
@@ -48,10 +49,15 @@ export function memoryExchange(
     const header = isMap(params.header) ? params.header : {};
     const module = typeof header.module === 'string' && header.module !== '' ? header.module : 'main';
     const method = typeof params.method === 'string' ? params.method.toUpperCase() : 'GET';
-    const path = normalizePath(typeof params.path === 'string' ? params.path : '');
+    // A path may carry its own query, as it does over HTTP: the route is the part before it.
+    const [pathPart = '', pathQuery = ''] = (typeof params.path === 'string' ? params.path : '').split(
+      '?',
+      2,
+    );
+    const path = normalizePath(pathPart);
     const match = router(method, module, pathSegments(path));
     if (!match) return envelope(404, `Unknown path: ${method} ${path}`, null);
-    const query = new URLSearchParams();
+    const query = new URLSearchParams(pathQuery);
     if (isMap(params.params)) {
       for (const [key, value] of Object.entries(params.params))
         if (value !== null) query.append(key, queryText(value));
@@ -70,7 +76,8 @@ export function memoryExchange(
             : (params.data ?? {})
           : null,
       state,
-      user: accountBySession(session, state.login.registered),
+      session,
+      user: memorySessionAccount(state, session),
       tokens: forwardedTokens(header),
       captchaToken: typeof header['captcha-token'] === 'string' ? header['captcha-token'] : null,
       deliveries: [],
@@ -80,6 +87,8 @@ export function memoryExchange(
     } catch (error) {
       if (error instanceof ApiError) return envelope(error.code, error.message, error.data);
       throw error;
+    } finally {
+      deliver(state, request.deliveries ?? []);
     }
   };
 }

@@ -15,7 +15,7 @@ const PATH = 'platform/site_info/notice';
 async function notices(): Promise<{
   code: number;
   msg: string;
-  data: { data?: { createTime: number }[] } | null;
+  data: { data?: { createTime?: number; htmlUrl?: string }[] } | null;
 }> {
   const reply = await fetch(new URL(`exchange/main/${PATH}?via=APP`, server.url));
   return (await reply.json()) as never;
@@ -24,9 +24,12 @@ async function notices(): Promise<{
 describe('announcements', () => {
   it('lists the seeded announcements newest first, before the exchange started', async () => {
     const { code, data } = await notices();
-    const times = (data?.data ?? []).map((n) => n.createTime);
+    const list = data?.data ?? [];
+    const times = list.flatMap((n) => (n.createTime === undefined ? [] : [n.createTime]));
     expect(code).toBe(0);
-    expect(times).toHaveLength(5);
+    expect([list.length, times.length, list.filter((n) => n.htmlUrl === undefined).length]).toEqual([
+      7, 6, 1,
+    ]);
     expect([...times].sort((a, b) => b - a)).toEqual(times);
     expect(Math.max(...times)).toBeLessThan(server.state.clock.start);
   });
@@ -50,6 +53,6 @@ describe('announcements', () => {
     held.release();
     expect((await first).data).toEqual({ data: [] });
     expect(await notices()).toMatchObject({ code: 500, msg: 'System busy' });
-    expect((await notices()).data?.data).toHaveLength(5);
+    expect((await notices()).data?.data).toHaveLength(7);
   });
 });

@@ -11,6 +11,7 @@ import {
   type ExportKind,
   type RecordExport,
 } from './record_exports.ts';
+import { runAllDueCycles } from './recurring_buy.ts';
 import { ApiError, requireLogin, type RestHandler, type RestRequest, type RouteTable } from './routes.ts';
 
 const BAD_PARAMETER = 600;
@@ -185,6 +186,8 @@ function advanceClock(state: DemoState, body: unknown): void {
       : 60_000;
   if (!Number.isSafeInteger(ms) || ms < 0) throw new ApiError(BAD_PARAMETER, 'ms must be a whole number');
   state.clock.advance(ms);
+  // Recurring plans buy on the exchange's clock.
+  runAllDueCycles(state);
 }
 
 const FUNDING = '/platform/asset/api/trans_export';

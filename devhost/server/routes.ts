@@ -1,5 +1,10 @@
 import type { DemoAccount } from './demo_accounts.ts';
-import type { DemoState } from './demo_state.ts';
+import type { DemoState } from './demo_state_types.ts';
+import type { DemoDelivery } from './security_state.ts';
+import { ApiError, normalizePath, pathSegments } from './rest_basics.ts';
+
+export { ApiError, normalizePath, pathSegments } from './rest_basics.ts';
+export type { DemoDelivery } from './security_state.ts';
 
 /** The header modules the host routes REST calls by. */
 export const EXCHANGE_MODULES = ['main', 'swap', 'UCenter', 'api', 'copy-futures', 'api-dex'] as const;
@@ -19,11 +24,13 @@ export interface RestRequest {
   /** The JSON body (an object or a list), null when none was sent. Integers beyond 2^53 are bigints. */
   body: unknown;
   state: DemoState;
+  /** The session token the call carried (the host's session header), as sent. */
+  session?: string | null;
   /** The account of the caller's session (the host's session header); absent or null when logged out. */
   user?: DemoAccount | null;
   /** The host's captcha token of the call ("captcha-token" header), when it sent one. */
   captchaToken?: string | null;
-  /** Messages this call sends the user (codes); they go to the host beside the envelope, never in it. */
+  /** Messages this call sends the user (codes); they go to the inbox (inbox.ts), never into the answer. */
   deliveries?: DemoDelivery[];
   /** The one-time tokens of the call's header (`FORWARDED_HEADERS`) that the host sends along. */
   tokens?: Readonly<Record<string, string>>;
@@ -38,35 +45,16 @@ export function tokenHeader(req: RestRequest, name: (typeof FORWARDED_HEADERS)[n
   return Object.hasOwn(tokens, name) ? (tokens[name] ?? '') : '';
 }
 
-/** A message the exchange sends the user: an e-mail, an SMS, a Telegram message or a voice call. */
-export interface DemoDelivery {
-  channel: 'MAIL' | 'SMS' | 'TG' | 'VOICE';
-  /** The address or the phone number with its dialling code. */
-  to: string;
-  text: string;
-}
+/** The host's own login of a seeded account (POST, its uid and password) and its logout (DELETE), module "UCenter". */
+export const HOST_SESSION_PATH = '/devhost/session';
+/** An account's inbox as the host's panel reads it (POST), module "UCenter": see inbox.ts. */
+export const INBOX_PATH = '/devhost/inbox';
 
 /** The host forwards the captcha token of a call as this header. */
 export const CAPTCHA_HEADER = 'captcha-token';
 
-/** The response header the deliveries travel in, as URI-encoded JSON. */
-export const DELIVERY_HEADER = 'x-devhost-deliveries';
-
 /** Returns (or resolves to) the envelope's `data`. Throw `ApiError` for a business error. */
 export type RestHandler = (req: RestRequest) => unknown;
-
-/** A business error: answered as `{code, msg, data}` with HTTP 200, as the exchange does. */
-export class ApiError extends Error {
-  override name = 'ApiError';
-
-  constructor(
-    readonly code: number,
-    message: string,
-    readonly data: unknown = null,
-  ) {
-    super(message);
-  }
-}
 
 export interface RestRoute {
   method: RestMethod;
@@ -94,15 +82,6 @@ export interface RouteMatch {
 
 /** Looks a request up by method, module and its decoded path segments. */
 export type RestRouter = (method: string, module: string, segments: readonly string[]) => RouteMatch | null;
-
-/** "a/b", "/a/b" and "//a/b" are the same path. */
-export function normalizePath(path: string): string {
-  return '/' + path.replace(/^\/+/, '');
-}
-
-export function pathSegments(path: string): string[] {
-  return normalizePath(path).slice(1).split('/');
-}
 
 interface CompiledRoute {
   method: string;

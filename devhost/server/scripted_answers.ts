@@ -1,4 +1,4 @@
-import { ApiError, normalizePath } from './routes.ts';
+import { ApiError, normalizePath } from './rest_basics.ts';
 
 /**
  * One answer a test tells the exchange to give instead of the route's own: held until released, a

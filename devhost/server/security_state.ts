@@ -4,6 +4,8 @@ import { DEMO_ACCOUNTS, securityOf, type DemoPasskey } from './demo_accounts.ts'
 export interface IssuedCode {
   code: string;
   expiresAt: number;
+  /** Wrong codes tried against it so far. */
+  wrongTries?: number;
 }
 
 /** A passkey challenge the exchange handed out, for one account (none for a login by passkey) and scene. */
@@ -21,6 +23,19 @@ export interface PasskeyAuthToken {
   expiresAt: number;
 }
 
+/** A message the exchange sends the user: an e-mail, an SMS, a Telegram message or a voice call. */
+export interface DemoDelivery {
+  channel: 'MAIL' | 'SMS' | 'TG' | 'VOICE';
+  /** The address or the phone number with its dialling code. */
+  to: string;
+  text: string;
+}
+
+/** A message the exchange sent, as the inbox keeps it. */
+export interface InboxMessage extends DemoDelivery {
+  time: number;
+}
+
 /** What the exchange remembers of codes, captchas and passkeys. */
 export interface DemoSecurityState {
   /** By `codeKey`. */
@@ -32,9 +47,13 @@ export interface DemoSecurityState {
   /** Captcha tokens are good for one call. */
   usedCaptchaTokens: Set<string>;
   passkeyAuthTokens: Map<string, PasskeyAuthToken>;
+  /** What the exchange sent the users (codes), oldest first: see inbox.ts. */
+  inbox: InboxMessage[];
 }
 
 export const CODE_TTL_MS = 5 * 60 * 1000;
+/** The wrong try that voids a sent code: six digits must not be found by trying. */
+export const MAX_CODE_TRIES = 5;
 export const CHALLENGE_TTL_MS = 2 * 60 * 1000;
 
 export function createSecurityState(): DemoSecurityState {
@@ -44,6 +63,7 @@ export function createSecurityState(): DemoSecurityState {
     passkeys: new Map(DEMO_ACCOUNTS.map((a) => [a.uid, securityOf(a.uid).passkeys.map((p) => ({ ...p }))])),
     usedCaptchaTokens: new Set(),
     passkeyAuthTokens: new Map(),
+    inbox: [],
   };
 }
 
@@ -52,4 +72,17 @@ export type CodeKind = 'MAIL' | 'SMS';
 
 export function codeKey(uid: string, scene: string, kind: CodeKind): string {
   return `${uid}|${scene}|${kind}`;
+}
+
+/**
+ * Whether `given` is the sent code under `key`, still valid. A wrong one counts against the code, and
+ * the fifth voids it. A right one is not used up here: the caller does, once all its codes hold.
+ */
+export function sentCodeHolds(security: DemoSecurityState, key: string, given: string, now: number): boolean {
+  const issued = security.codes.get(key);
+  if (!issued || issued.expiresAt < now) return false;
+  if (issued.code === given) return true;
+  issued.wrongTries = (issued.wrongTries ?? 0) + 1;
+  if (issued.wrongTries >= MAX_CODE_TRIES) security.codes.delete(key);
+  return false;
 }

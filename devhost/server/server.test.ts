@@ -83,6 +83,9 @@ beforeAll(async () => {
     'dist/assets/logo.png': 'png',
     'dist/assets/font.woff2': 'woff2',
     'dist/assets/anim.json': '{}',
+    'dist/assets/index-BdV3kR0a.js': 'export {};',
+    'dist/assets/zv_app-Cq_9x-2L.css': 'p{}',
+    'dist/assets/svg/all/all_more.svg': '<svg/>',
   };
   for (const [name, content] of Object.entries(files)) {
     await mkdir(dirname(join(tmp, name)), { recursive: true });
@@ -257,6 +260,20 @@ describe('static files', () => {
       expect(csp).toBe(contentSecurityPolicy(host));
       expect(csp).not.toContain('unsafe-eval');
     }
+  });
+
+  it.each([
+    ['/', 'no-cache'],
+    ['/module/', 'no-cache'],
+    ['/module/index.html?v=1', 'no-cache'],
+    ['/assets/index-BdV3kR0a.js', 'public, max-age=31536000, immutable'],
+    ['/assets/zv_app-Cq_9x-2L.css', 'public, max-age=31536000, immutable'],
+    ['/assets/app.js', undefined],
+    ['/assets/svg/all/all_more.svg', undefined],
+  ])('answers %s with cache-control %s', async (path, cache) => {
+    const reply = await call(seeded.url, 'GET', path);
+    expect(reply.status).toBe(200);
+    expect(reply.headers['cache-control']).toBe(cache);
   });
 
   it.each([

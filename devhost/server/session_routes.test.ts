@@ -1,8 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEMO_ACCOUNTS, SESSION_HEADER, sessionTokenOf } from './demo_accounts.ts';
+import { DEMO_ACCOUNTS, SESSION_HEADER } from './demo_accounts.ts';
 import { startDemoServer, type DemoServer } from './server.ts';
+import { openSession } from './sessions.ts';
 
 let server: DemoServer;
+/** A session of the account as its login would open it. */
+const sessionOf = (uid: string) => openSession(server.state, uid);
 
 beforeAll(async () => {
   server = await startDemoServer({ port: 0 });
@@ -37,7 +40,7 @@ describe('calls that need a session', () => {
     [demo, { mobile: '', mobileCountry: '', email: 'demo@tovrel.test' }],
     [second, { mobile: '81234567', mobileCountry: '65', email: 'second@tovrel.test' }],
   ])("answer the origin record of the session's account %#", async (account, data) => {
-    expect(await get('UCenter/ucenter/api/origin_info', sessionTokenOf(account?.uid ?? ''))).toEqual({
+    expect(await get('UCenter/ucenter/api/origin_info', sessionOf(account?.uid ?? ''))).toEqual({
       code: 0,
       msg: 'success',
       data,
@@ -45,7 +48,7 @@ describe('calls that need a session', () => {
   });
 
   it("answer one coin of the session's account under its upper-case name, nothing for a coin not held", async () => {
-    const session = sessionTokenOf(demo?.uid ?? '');
+    const session = sessionOf(demo?.uid ?? '');
     const reply = (await get('main/platform/asset/currency/balances?currency=usdt', session)) as {
       data: Record<string, Record<string, string>>;
     };
@@ -54,7 +57,7 @@ describe('calls that need a session', () => {
     expect(await get('main/platform/asset/currency/balances?currency=DOGE', session)).toMatchObject({
       data: {},
     });
-    const other = sessionTokenOf(second?.uid ?? '');
+    const other = sessionOf(second?.uid ?? '');
     expect(await get('main/platform/asset/currency/balances?currency=BTC', other)).toMatchObject({
       data: {},
     });

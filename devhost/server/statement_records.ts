@@ -5,7 +5,8 @@
 import { Decimal } from 'decimal.js';
 import { seedCoin } from './demo_asset_seed.ts';
 import { SMALL_ASSET_COINS } from './demo_small_assets.ts';
-import { seededTime, type DemoState } from './demo_state.ts';
+import { seededTime } from './demo_clock.ts';
+import type { DemoState } from './demo_state_types.ts';
 import type { LedgerAccount, LedgerEntry } from './ledger.ts';
 
 /** Where the statement files a booking. */

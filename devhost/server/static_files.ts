@@ -69,6 +69,17 @@ async function resolveFile(distDir: string, pathname: string): Promise<string | 
   }
 }
 
+// What the build names after its content ("/assets/index-BdV3kR0a.js"): a changed file gets a new name,
+// so a copy never goes stale. Copied public files keep their names and sit in folders below.
+const HASHED_ASSET = /^\/assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
+
+/** Pages are asked again each time (their chunk names change with a build); hashed files never. */
+function cacheControl(pathname: string, ext: string): string | null {
+  if (ext === '.html') return 'no-cache';
+  if (HASHED_ASSET.test(pathname)) return 'public, max-age=31536000, immutable';
+  return null;
+}
+
 /** Serves the built app from distDir: GET and HEAD only, nothing outside distDir. */
 export async function serveStatic(req: IncomingMessage, res: ServerResponse, distDir: string): Promise<void> {
   if (req.method !== 'GET' && req.method !== 'HEAD') {
@@ -97,6 +108,8 @@ export async function serveStatic(req: IncomingMessage, res: ServerResponse, dis
     'x-content-type-options': 'nosniff',
   };
   if (ext === '.html') headers['content-security-policy'] = contentSecurityPolicy(req.headers.host);
+  const cache = cacheControl(pathname, ext);
+  if (cache !== null) headers['cache-control'] = cache;
   res.writeHead(200, headers);
   res.end(req.method === 'HEAD' ? undefined : content);
 }

@@ -2,11 +2,14 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../src/platform/json.ts';
 import { createHostState, hostUserOf } from '../web/host_state.ts';
 import { createPasskeyReply, verifyPasskeyReply } from '../web/channels/verification_prompts.ts';
-import { DEMO_ACCOUNTS, SESSION_HEADER, sessionTokenOf } from './demo_accounts.ts';
-import { CAPTCHA_HEADER, DELIVERY_HEADER, type DemoDelivery } from './routes.ts';
+import { DEMO_ACCOUNTS, SESSION_HEADER } from './demo_accounts.ts';
+import { CAPTCHA_HEADER, type DemoDelivery } from './routes.ts';
 import { startDemoServer, type DemoServer } from './server.ts';
+import { openSession } from './sessions.ts';
 
 let server: DemoServer;
+/** A session of the account as its login would open it. */
+const sessionOf = (uid: string) => openSession(server.state, uid);
 
 beforeAll(async () => {
   server = await startDemoServer({ port: 0 });
@@ -22,7 +25,10 @@ interface Answer {
   code: number;
   msg: string;
   data: JsonMap | null;
+  /** What reached the inbox with the call. */
   deliveries: DemoDelivery[];
+  /** The whole answer as it came over the wire, headers included. */
+  wire: string;
 }
 
 async function call(
@@ -31,14 +37,18 @@ async function call(
   { uid, body, captcha }: { uid?: string | undefined; body?: object; captcha?: string } = {},
 ): Promise<Answer> {
   const headers: Record<string, string> = { 'content-type': 'application/json' };
-  if (uid !== undefined) headers[SESSION_HEADER] = sessionTokenOf(uid);
+  if (uid !== undefined) headers[SESSION_HEADER] = sessionOf(uid);
   if (captcha !== undefined) headers[CAPTCHA_HEADER] = captcha;
   const init: RequestInit = { method, headers };
   if (body !== undefined) init.body = JSON.stringify(body);
+  const before = server.state.security.inbox.length;
   const reply = await fetch(new URL(`exchange/UCenter/ucenter/api/${path}`, server.url), init);
-  const header = reply.headers.get(DELIVERY_HEADER);
-  const deliveries = header === null ? [] : (JSON.parse(decodeURIComponent(header)) as DemoDelivery[]);
-  return { ...((await reply.json()) as Omit<Answer, 'deliveries'>), deliveries };
+  const text = await reply.text();
+  const deliveries = server.state.security.inbox
+    .slice(before)
+    .map(({ channel, to, text }) => ({ channel, to, text }));
+  const wire = JSON.stringify([...reply.headers]) + text;
+  return { ...(JSON.parse(text) as Omit<Answer, 'deliveries' | 'wire'>), deliveries, wire };
 }
 
 const codeIn = (answer: Answer) => /\b(\d{6})\b/.exec(answer.deliveries[0]?.text ?? '')?.[1] ?? '';
@@ -51,7 +61,7 @@ function device(uid: string | undefined) {
 }
 
 describe('code sending', () => {
-  it('hands the e-mail code to the host beside the envelope, never inside it', async () => {
+  it('puts the e-mail code in the inbox, never in the answer', async () => {
     const answer = await call('POST', 'code/send_mail_code', {
       uid: emailUser,
       body: { email: 'third@tovrel.test', type: 'PASS_KEY_REG' },
@@ -60,7 +70,8 @@ describe('code sending', () => {
     expect(answer.deliveries).toEqual([
       { channel: 'MAIL', to: 'third@tovrel.test', text: expect.stringMatching(/ \d{6}\. /) as unknown },
     ]);
-    expect(JSON.stringify(answer.data)).not.toContain(codeIn(answer));
+    expect(codeIn(answer)).toMatch(/^\d{6}$/);
+    expect(answer.wire).not.toContain(codeIn(answer));
   });
 
   it('refuses another code within a minute and an address that is not the account’s', async () => {

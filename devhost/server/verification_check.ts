@@ -2,7 +2,7 @@ import { decodeClientData, passkeySignature } from './demo_passkey_crypto.ts';
 import { DEMO_ACCOUNTS, securityOf, type DemoAccount } from './demo_accounts.ts';
 import type { DemoState } from './demo_state.ts';
 import { ApiError, type RestRequest } from './routes.ts';
-import { codeKey, type CodeKind } from './security_state.ts';
+import { codeKey, sentCodeHolds, type CodeKind } from './security_state.ts';
 
 // The one check of a secured call's proof, for any scene: the codes the scene asks (fields of the
 // module's code map, either naming), a passkey assertion, or the token of an earlier passkey check.
@@ -89,8 +89,7 @@ function checkCodes(req: RestRequest, account: DemoAccount, scene: string): void
       continue;
     }
     const key = codeKey(account.uid, scene, method as CodeKind);
-    const issued = state.security.codes.get(key);
-    if (!issued || issued.expiresAt < now || issued.code !== given) throw wrongCode(method);
+    if (!sentCodeHolds(state.security, key, given, now)) throw wrongCode(method);
     used.push(key);
   }
   for (const key of used) state.security.codes.delete(key);

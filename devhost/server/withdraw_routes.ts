@@ -198,7 +198,7 @@ function checkAmount(req: RestRequest, user: DemoAccount, t: Terms): void {
 }
 
 function refuseSubAccount(user: DemoAccount): void {
-  if (assetTraitsOf(user.uid).parentUid !== '')
+  if (assetTraitsOf(user).parentUid !== '')
     throw new ApiError(ERR_SUB_ACCOUNT, 'Sub-accounts cannot withdraw. Use the main account.');
 }
 
@@ -417,7 +417,7 @@ export const withdrawRoutes: RouteTable = [
       const user = requireLogin(req);
       const coin = coinOf((req.query.get('currency') ?? '').toUpperCase());
       const amount = parseMoneyAmount(req.query.get('amount') ?? '', coin.quantityScale, coin.coin);
-      const korean = assetTraitsOf(user.uid).kycCountry.countryCode === 'KR';
+      const korean = assetTraitsOf(user).kycCountry.countryCode === 'KR';
       if (!korean || usdtValue(coin, amount).lt(TRAVEL_RULE_USDT)) return { vasp: false };
       return { vasp: true, vaspInfoList: SEED_VASPS.map((v) => ({ ...v })) };
     },

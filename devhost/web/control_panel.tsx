@@ -10,6 +10,7 @@ import { assetSearchActions } from './asset_search_panel_actions.ts';
 import { maintenanceActions, spotListActions, spotPreferenceActions } from './spot_panel_actions.ts';
 import { exportPanelActions } from './export_panel_actions.ts';
 import { futuresPreferenceActions } from './futures_panel_actions.ts';
+import { internalNewsActions } from './internal_news_panel_actions.ts';
 import { securityItemsText } from './verification_panel.tsx';
 import styles from './panel.module.css';
 
@@ -213,6 +214,7 @@ export function ControlPanel({ core, state }: { core: HostCore; state: HostState
       <ActionGroup title="Futures preferences" actions={futuresPreferenceActions} />
       <ActionGroup title="Asset search" actions={assetSearchActions(state)} />
       <ActionGroup title="Clock, server time, app" actions={exportPanelActions(state, core)} />
+      <ActionGroup title="Messages" actions={internalNewsActions(state)} />
     </section>
   );
 }

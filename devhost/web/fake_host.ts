@@ -11,10 +11,19 @@ import {
   type HostUi,
 } from './host_core.ts';
 import { createHostState, type HostState } from './host_state.ts';
+import { memoryExchange } from '../server/memory_exchange.ts';
+import { USER_INFO_PATH } from '../server/user_info_routes.ts';
 import { COMMON_CHANNEL } from './channels/common_channel.ts';
 import { ROUTER_CHANNEL } from './channels/router_channel.ts';
 import { HostPageStack } from './host_page_stack.ts';
 import { basicMessageTables, methodTables } from './channels/tables.ts';
+
+// Read only, so one seeded exchange serves every test's user record.
+let seeded: ReturnType<typeof memoryExchange> | null = null;
+function seededExchange(): ReturnType<typeof memoryExchange> {
+  seeded ??= memoryExchange();
+  return seeded;
+}
 
 /** A handler that answers the value. */
 export function replyWith(value: JsonValue): HostHandler {
@@ -51,6 +60,12 @@ export interface FakeHost {
   restSessions: (string | null)[];
   /** The reply text of a REST call; `session` is the one the call carried. It may wait (a demo exchange, a reply held back). */
   restReply: (params: JsonMap, session: string | null) => string | Promise<string>;
+  /**
+   * The exchange's answer to the host's own ask for the user record ("getUserInfo"): a demo exchange in
+   * its seeded state unless a test gives its own. Apart from `restReply`, so tests that fake the module's
+   * calls keep their logged-in user; such asks are not in `rest`.
+   */
+  userInfoReply: (params: JsonMap, session: string | null) => string | Promise<string>;
   /** Calls answered by `answer` overrides, oldest first. */
   calls: HostCall[];
   /** Replaces one host method's handler; each call is put in `calls` before the handler runs. */
@@ -83,6 +98,7 @@ export function installFakeHost(options: FakeHostOptions = {}): FakeHost {
     rest: [],
     restSessions: [],
     restReply: () => encodeEnvelope(0, 'success', null),
+    userInfoReply: (params, session) => seededExchange()(params, session),
     calls: [],
     stack: undefined as unknown as HostPageStack,
     answer(channel, method, handler) {
@@ -132,6 +148,7 @@ export function installFakeHost(options: FakeHostOptions = {}): FakeHost {
     state,
     ui,
     fetchRest: (params, session) => {
+      if (params.path === USER_INFO_PATH) return Promise.resolve(fake.userInfoReply(params, session));
       fake.rest.push(params);
       fake.restSessions.push(session);
       return Promise.resolve(fake.restReply(params, session));

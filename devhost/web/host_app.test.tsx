@@ -4,7 +4,8 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testi
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isJsonMap, type JsonMap, type JsonValue } from '../../src/platform/json.ts';
 import { FrameLink } from './frame_transport.ts';
-import { HostApp, createHostSession, fetchRest, type HostSession } from './host_app.tsx';
+import { HostApp, createHostSession, fetchRest } from './host_app.tsx';
+import type { HostSession } from './host_screens.ts';
 import { LOG_LIMIT, type ChannelLogEntry } from './host_core.ts';
 
 const COMMON = 'com.zv.flutter.plugin/common_channel';

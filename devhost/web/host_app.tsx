@@ -1,124 +1,26 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import { encodeHostJson, isJsonMap, type JsonMap, type JsonValue } from '../../src/platform/json.ts';
+import {
+  decodeHostJson,
+  encodeHostJson,
+  isJsonMap,
+  type JsonMap,
+  type JsonValue,
+} from '../../src/platform/json.ts';
 import { basicMessageTables, methodTables } from './channels/tables.ts';
 import { ChannelLog } from './channel_log.tsx';
 import { ControlPanel, HostStateCard } from './control_panel.tsx';
 import { FrameLink } from './frame_transport.ts';
-import { HostCore, type HostUi } from './host_core.ts';
-import { createHostState, type HostState } from './host_state.ts';
+import { HostCore } from './host_core.ts';
+import { createHostState } from './host_state.ts';
 import { Launcher } from './launcher.tsx';
-import { HostPageStack, type HostStackEntry } from './host_page_stack.ts';
-import { ROUTER_CHANNEL } from './channels/router_channel.ts';
-import { SESSION_HEADER } from '../server/demo_accounts.ts';
-import { CAPTCHA_HEADER, DELIVERY_HEADER, FORWARDED_HEADERS, type DemoDelivery } from '../server/routes.ts';
+import { DEMO_PASSWORDS, SESSION_HEADER } from '../server/demo_accounts.ts';
+import { CAPTCHA_HEADER, FORWARDED_HEADERS, HOST_SESSION_PATH } from '../server/routes.ts';
 import { PanelBoundary } from './panel_boundary.tsx';
 import { Phone } from './phone.tsx';
+import { HostScreens, type HostSession } from './host_screens.ts';
 import { VerificationPanel } from './verification_panel.tsx';
+import { InboxPanel } from './inbox_panel.tsx';
 import styles from './host_app.module.css';
-
-const TOAST_MS = 2000;
-const LOADING_TYPE = 3;
-
-export interface HostToast {
-  id: number;
-  type: number;
-  message: string;
-}
-
-export interface HostScreensSnapshot {
-  toast: HostToast | null;
-  /** The loading indicator's text while it shows. */
-  loading: string | null;
-  /** The shared page stack: host pages and module containers, the top one last. */
-  stack: readonly HostStackEntry[];
-  /** Screenshots are blocked while a password page asks for it. */
-  screenSecure: boolean;
-}
-
-/** What the host draws over the web view, as a store the page subscribes to. */
-export class HostScreens implements HostUi {
-  private snapshot: HostScreensSnapshot = { toast: null, loading: null, stack: [], screenSecure: false };
-  private readonly listeners = new Set<() => void>();
-  private nextId = 1;
-  private toastTimer: ReturnType<typeof setTimeout> | undefined;
-  private core: HostCore | null = null;
-  readonly pages = new HostPageStack(
-    (uniqueId) => {
-      this.core?.callModule(ROUTER_CHANNEL, 'topContainer', { uniqueId }).catch(() => undefined);
-    },
-    () => {
-      this.update({ stack: this.pages.entries });
-    },
-  );
-
-  /** The module hears which of its containers shows through this host's calls. */
-  connect(core: HostCore): void {
-    this.core = core;
-  }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  readonly getSnapshot = (): HostScreensSnapshot => this.snapshot;
-
-  toast(type: number, message: string): void {
-    if (type === LOADING_TYPE) {
-      this.update({ loading: message });
-      return;
-    }
-    const toast = { id: this.nextId++, type, message };
-    clearTimeout(this.toastTimer);
-    this.toastTimer = setTimeout(() => {
-      if (this.snapshot.toast === toast) this.update({ toast: null });
-    }, TOAST_MS);
-    this.update({ toast });
-  }
-
-  hideLoading(): void {
-    this.update({ loading: null });
-  }
-
-  openHostPage(name: string, args: JsonValue): void {
-    void this.pages.openHostPage(name, args);
-  }
-
-  openNativePage(name: string, args: JsonValue): Promise<JsonValue> {
-    return this.pages.openHostPage(name, args);
-  }
-
-  openModuleContainer(uniqueId: string, path: string): void {
-    this.pages.openModuleContainer(uniqueId, path);
-  }
-
-  closeModuleContainer(uniqueId: string): void {
-    this.pages.closeModuleContainer(uniqueId);
-  }
-
-  moduleContainers(): readonly { uniqueId: string; path: string }[] {
-    return this.pages.entries.filter((e) => e.kind === 'module');
-  }
-
-  setScreenSecure(secure: boolean): void {
-    this.update({ screenSecure: secure });
-  }
-
-  /** The device's back control: closes a host page, or asks the module to pop its top page. */
-  back(): void {
-    const top = this.pages.top;
-    if (!top) return;
-    if (top.kind === 'host') this.pages.closeHostPage(top.id);
-    else this.core?.callModule(ROUTER_CHANNEL, 'pop', {}).catch(() => undefined);
-  }
-
-  private update(change: Partial<HostScreensSnapshot>): void {
-    this.snapshot = { ...this.snapshot, ...change };
-    for (const l of [...this.listeners]) l();
-  }
-}
 
 const NETWORK_ERROR = JSON.stringify({ code: -1, msg: 'network error', data: null });
 
@@ -134,18 +36,6 @@ function restBody(params: JsonMap): JsonValue {
   return data ?? {};
 }
 
-/** The messages the exchange sent the user with this answer; never part of the envelope. */
-function deliveriesOf(response: Response): DemoDelivery[] {
-  const header = response.headers.get(DELIVERY_HEADER);
-  if (header === null) return [];
-  try {
-    const list: unknown = JSON.parse(decodeURIComponent(header));
-    return Array.isArray(list) ? (list as DemoDelivery[]) : [];
-  } catch {
-    return [];
-  }
-}
-
 /**
  * Performs one request (the RequestParams map) against the demo exchange; the reply text, whatever its
  * status. A given session goes along in a header, as a real host authenticates the call. Tests outside a
@@ -154,7 +44,6 @@ function deliveriesOf(response: Response): DemoDelivery[] {
 export async function fetchRest(
   params: JsonMap,
   session: string | null = null,
-  onDelivery: (delivery: DemoDelivery) => void = () => undefined,
   origin = '',
 ): Promise<string> {
   const header = isJsonMap(params.header) ? params.header : {};
@@ -187,18 +76,33 @@ export async function fetchRest(
   const url = `${origin}/exchange/${encodeURIComponent(apiModule)}/${path}${search === '' ? '' : `?${search}`}`;
   try {
     const response = await fetch(url, init);
-    for (const delivery of deliveriesOf(response)) onDelivery(delivery);
     return await response.text();
   } catch {
     return NETWORK_ERROR;
   }
 }
 
-export interface HostSession {
-  state: HostState;
-  core: HostCore;
-  link: FrameLink;
-  screens: HostScreens;
+/** The host's own login of a seeded demo account (its panel's log in and switch): the session token. */
+async function openHostSession(uid: string): Promise<string | null> {
+  const password = Object.hasOwn(DEMO_PASSWORDS, uid) ? DEMO_PASSWORDS[uid] : undefined;
+  if (password === undefined) return null;
+  const reply = await fetchRest({
+    method: 'POST',
+    path: HOST_SESSION_PATH,
+    header: { module: 'UCenter' },
+    data: { uid, password },
+  });
+  try {
+    const envelope = decodeHostJson(reply);
+    const data = isJsonMap(envelope) ? envelope.data : null;
+    return isJsonMap(data) && typeof data.token === 'string' ? data.token : null;
+  } catch {
+    return null;
+  }
+}
+
+async function endHostSession(token: string): Promise<void> {
+  await fetchRest({ method: 'DELETE', path: HOST_SESSION_PATH, header: { module: 'UCenter' } }, token);
 }
 
 export function createHostSession(win: Window = window): HostSession {
@@ -212,10 +116,9 @@ export function createHostSession(win: Window = window): HostSession {
     send: link.send,
     state,
     ui: screens,
-    fetchRest: (params, session) =>
-      fetchRest(params, session, (delivery) => {
-        core.recordDelivery(delivery);
-      }),
+    fetchRest: (params, session) => fetchRest(params, session),
+    openSession: (uid) => openHostSession(uid),
+    endSession: (token) => endHostSession(token),
     methodTables,
     basicMessageTables,
   });
@@ -289,6 +192,9 @@ export function HostApp({ session }: { session: HostSession }) {
             </PanelBoundary>
             <PanelBoundary name="Verification">
               <VerificationPanel state={session.state} />
+            </PanelBoundary>
+            <PanelBoundary name="Inbox">
+              <InboxPanel core={core} />
             </PanelBoundary>
           </div>
           <PanelBoundary name="Host events">

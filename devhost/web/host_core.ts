@@ -7,6 +7,7 @@ import {
 } from '../../src/platform/json.ts';
 import { REDACTED, redactSecrets, redactSecretsInText } from '../../src/util/secret_redaction.ts';
 import type { HostState } from './host_state.ts';
+import { sessionTokenOf } from '../server/demo_accounts.ts';
 import type { DemoDelivery } from '../server/routes.ts';
 
 const DELIVERY_LABELS: Readonly<Record<DemoDelivery['channel'], string>> = {
@@ -124,6 +125,13 @@ export interface HostCoreOptions {
   state: HostState;
   ui: HostUi;
   fetchRest: (params: JsonMap, session: string | null) => Promise<string>;
+  /**
+   * The host's own login of a demo account at the exchange: the session token, null when refused. The
+   * unit tests' fake host names the account (`sessionTokenOf`), which only the in-memory exchange takes.
+   */
+  openSession?: (uid: string) => Promise<string | null>;
+  /** Ends a session at the exchange (logout, switch of account). */
+  endSession?: (token: string) => Promise<void>;
   /** Method tables by channel name; a basic-message channel's table is keyed by the message's "method". */
   methodTables: Readonly<Record<string, HandlerTable>>;
   basicMessageTables: Readonly<Record<string, HandlerTable>>;
@@ -155,6 +163,8 @@ export class HostCore {
   private readonly logListeners = new Set<(entry: ChannelLogEntry) => void>();
   private readonly eventListeners = new Set<(event: string, data: JsonValue) => void>();
   private seq = 0;
+  /** Host logins under way, by uid. */
+  private readonly opening = new Map<string, Promise<string | null>>();
   /** The last LOG_LIMIT entries, oldest first. */
   readonly log: ChannelLogEntry[] = [];
   readonly ctx: HostContext;
@@ -205,16 +215,60 @@ export class HostCore {
     });
   }
 
-  /** A code the exchange sent reached the user's inbox or phone. */
+  /** A message the exchange sent, as the host's panel read it from the account's inbox. */
   recordDelivery(delivery: DemoDelivery): void {
-    this.state.deliveries.push(delivery);
     this.record('to-host', 'delivery', null, DELIVERY_LABELS[delivery.channel], {
       to: delivery.to,
       text: delivery.text,
     });
   }
 
+  /**
+   * The session of the logged-in user, opened by the host's own login when it holds none for that
+   * account yet; null while logged out or when the exchange refused it.
+   */
+  async session(): Promise<string | null> {
+    this.syncSession();
+    const { state } = this;
+    const uid = typeof state.user.uid === 'string' ? state.user.uid : '';
+    if (!state.loggedIn || uid === '') return null;
+    if (state.session?.uid === uid) return state.session.token;
+    let opening = this.opening.get(uid);
+    if (!opening) {
+      const open = this.options.openSession ?? ((id: string) => Promise.resolve(sessionTokenOf(id)));
+      opening = open(uid).finally(() => this.opening.delete(uid));
+      this.opening.set(uid, opening);
+    }
+    const token = await opening;
+    // The user may have logged out or switched while the login was under way.
+    if (token !== null && this.isUser(uid) && state.session?.uid !== uid) state.session = { uid, token };
+    return this.isUser(uid) && state.session?.uid === uid ? state.session.token : null;
+  }
+
+  private isUser(uid: string): boolean {
+    return this.state.loggedIn && this.state.user.uid === uid;
+  }
+
+  /** Takes a session the exchange gave the module's login; ends the one it replaces. */
+  adoptSession(uid: string, token: string): void {
+    const old = this.state.session;
+    if (old && old.token !== token) void this.options.endSession?.(old.token);
+    this.state.session = { uid, token };
+  }
+
+  /** Ends the held session once it is no longer the user's: after a logout or a switch of account. */
+  syncSession(): void {
+    const { state } = this;
+    const held = state.session;
+    if (held && (!state.loggedIn || held.uid !== state.user.uid)) {
+      state.session = null;
+      void this.options.endSession?.(held.token).catch(() => undefined);
+    }
+  }
+
   fireEvent(event: string, data: JsonValue = null): void {
+    // A host event may follow a logout or a switch of account in the host state.
+    this.syncSession();
     this.record('to-module', 'event', null, event, data);
     this.options.send(encodeHostJson({ event, data }));
   }

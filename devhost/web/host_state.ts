@@ -1,6 +1,5 @@
 import type { JsonMap, JsonValue } from '../../src/platform/json.ts';
 import { DEMO_ACCOUNTS, securityOf, type DemoAccount, type DemoPasskey } from '../server/demo_accounts.ts';
-import type { DemoDelivery } from '../server/routes.ts';
 
 /** Everything the simulated host remembers. Plain data so that tests can build and inspect it. */
 export interface HostState {
@@ -32,8 +31,8 @@ export interface HostState {
   prompts: { captcha: PromptOutcome; passkey: PromptOutcome };
   /** Passkeys made on this device (the seeded ones are on it from the start), by uid. */
   devicePasskeys: Map<string, DemoPasskey[]>;
-  /** Codes the exchange sent the user, newest last: what reached the user's phone and inbox. */
-  deliveries: DemoDelivery[];
+  /** The session the exchange gave the host for the logged-in account; null before its login and after a logout. */
+  session: { uid: string; token: string } | null;
   /** The phone's answers to the module's permissions ("camera", "photos"), by permission. */
   permissions: Map<string, string>;
   /** What the phone answers when a permission is requested: the person allows or refuses. */
@@ -66,7 +65,7 @@ export function createHostState(): HostState {
     devicePasskeys: new Map(
       DEMO_ACCOUNTS.map((a) => [a.uid, securityOf(a.uid).passkeys.map((p) => ({ ...p }))]),
     ),
-    deliveries: [],
+    session: null,
     permissions: new Map(),
     permissionRequestAnswer: 'granted',
     keyboardListening: false,

@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { HostApp, createHostSession, type HostSession } from './host_app.tsx';
+import { HostApp, createHostSession } from './host_app.tsx';
+import type { HostSession } from './host_screens.ts';
 
 declare global {
   interface Window {

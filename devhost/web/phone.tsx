@@ -2,7 +2,7 @@ import { useCallback, useSyncExternalStore } from 'react';
 import type { JsonValue } from '../../src/platform/json.ts';
 import { BOUND_IDENTITY, BOUND_IDENTITY_2FA } from '../server/login_state.ts';
 import { THIRD_PARTY_SIGN_IN } from './channels/common_account.ts';
-import type { HostSession } from './host_app.tsx';
+import type { HostSession } from './host_screens.ts';
 import type { HostPageEntry } from './host_page_stack.ts';
 import { prettyJson } from './channel_log.tsx';
 import { ScannerPage } from './scanner_page.tsx';

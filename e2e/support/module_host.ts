@@ -2,6 +2,9 @@ import type { Frame, Locator } from 'playwright-core';
 import type { ChannelLogEntry } from '../../devhost/web/host_core.ts';
 import { decodeHostJson, isJsonMap, type JsonMap, type JsonValue } from '../../src/platform/json.ts';
 import { hostLog, moduleFrame, openFromLauncher } from './host_page.ts';
+import { inboxOf } from '../../devhost/server/inbox.ts';
+import { knownAccount } from '../../devhost/server/login_tokens.ts';
+import { codeIn, sentMessages, type SentMessage } from './inbox.ts';
 import { pressBack, settle, until } from './waits.ts';
 import { ARTIFACTS, openHost, type OpenedHost, type Viewport } from './open_host.ts';
 
@@ -45,10 +48,12 @@ export interface ModuleHost extends OpenedHost {
   requestsSince: (from: LogMark, path?: string) => Promise<JsonMap[]>;
   /** The host's replies to a module call of a method, their results in order. */
   repliesSince: (from: LogMark, method: string) => Promise<JsonValue[]>;
-  /** The messages the user got (codes by e-mail, SMS …). */
-  deliveries: (from?: LogMark) => Promise<ChannelLogEntry[]>;
-  /** The code in the newest message of a channel after the mark, as the user reads it. */
+  /** The messages the users got (codes by e-mail, SMS …) after the mark, as the exchange's inbox holds them. */
+  deliveries: (from?: LogMark) => Promise<SentMessage[]>;
+  /** The code in the newest message of a channel after the mark, as the user reads it in the inbox. */
   codeFrom: (channel: string | RegExp, from?: LogMark) => Promise<string>;
+  /** The latest code sent to this account (its uid; by e-mail or phone), read from its inbox; waits for one. */
+  latestCode: (uid: string) => Promise<string>;
   /** Waits for a host toast holding the text. */
   toast: (text: string) => Promise<void>;
   /** Fires a host event from the panel's Session, Appearance … groups by its button. */
@@ -78,7 +83,13 @@ export async function openModuleHost(options: ModuleHostOptions = {}): Promise<M
     const shots = options.shots === undefined ? '' : `${options.shots}-`;
 
     const log = async (from: LogMark = 0) => (await hostLog(page)).filter((e) => e.seq >= from);
-    const mark = async () => ((await hostLog(page)).at(-1)?.seq ?? -1) + 1;
+    // Codes come through the exchange's inbox, not the log: each mark remembers how full the inbox was.
+    const inboxAtMark = new Map<LogMark, number>();
+    const mark = async () => {
+      const at = ((await hostLog(page)).at(-1)?.seq ?? -1) + 1;
+      inboxAtMark.set(at, sentMessages(host.server).length);
+      return at;
+    };
     const shown = (route: string) =>
       frame.locator(`section[data-route="${route}"][aria-hidden="false"]`).last();
     const callsSince = async (from: LogMark, method: string) =>
@@ -89,7 +100,8 @@ export async function openModuleHost(options: ModuleHostOptions = {}): Promise<M
       (await log(from))
         .filter((e) => e.kind === 'reply' && e.direction === 'to-module' && e.method === method)
         .map((e) => (isJsonMap(e.payload) ? (e.payload.result ?? null) : null));
-    const deliveries = async (from: LogMark = 0) => (await log(from)).filter((e) => e.kind === 'delivery');
+    const deliveries = (from: LogMark = 0) =>
+      Promise.resolve(sentMessages(host.server).slice(from === 0 ? 0 : (inboxAtMark.get(from) ?? 0)));
 
     const memberIdsSince = async (from: LogMark) => (await repliesSince(from, 'getUserInfo')).map(memberIdOf);
     const hostEvent = async (name: string) => {
@@ -133,12 +145,21 @@ export async function openModuleHost(options: ModuleHostOptions = {}): Promise<M
       repliesSince,
       deliveries,
       async codeFrom(channel, from = 0) {
-        const matches = (e: ChannelLogEntry) =>
-          typeof channel === 'string' ? e.method === channel : channel.test(e.method ?? '');
+        const matches = (m: SentMessage) =>
+          typeof channel === 'string' ? m.method === channel : channel.test(m.method);
         const newest = async () => (await deliveries(from)).findLast(matches)?.text ?? '';
         await until(newest, (text) => /code is/.test(text), `no code by ${String(channel)}`);
-        // A voice call spells the code out: "1, 2, 3 …".
-        return (/code is ([\d, ]+)/.exec(await newest())?.[1] ?? '').replaceAll(', ', '').slice(0, 6);
+        return codeIn(await newest());
+      },
+      async latestCode(uid) {
+        const account = knownAccount(host.server.state, uid);
+        if (!account) throw new Error(`no account ${uid}`);
+        const newest = () =>
+          Promise.resolve(
+            inboxOf(host.server.state, account).findLast((m) => /code is/.test(m.text))?.text ?? '',
+          );
+        await until(newest, (text) => text !== '', `no code sent to ${uid}`);
+        return codeIn(await newest());
       },
       async toast(text) {
         await page.getByRole('status').filter({ hasText: text }).first().waitFor();

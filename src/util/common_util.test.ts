@@ -243,3 +243,19 @@ describe('file download addresses', () => {
     expect(getImageUrlById(id, domain)).toBe(url);
   });
 });
+
+describe('calendar days back', () => {
+  timeZonePerTest('America/New_York');
+
+  it.each<[string, [number, number, number, number], number, [number, number, number, number]]>([
+    ['a plain day', [2025, 0, 15, 9], 1, [2025, 0, 14, 9]],
+    ['over the spring change', [2025, 2, 10, 0], 1, [2025, 2, 9, 0]],
+    ['over the autumn change', [2025, 10, 3, 0], 1, [2025, 10, 2, 0]],
+    ['sixty days over a change', [2025, 3, 30, 0], 60, [2025, 2, 1, 0]],
+    ['over a month end', [2025, 2, 1, 12], 1, [2025, 1, 28, 12]],
+  ])('%s keeps the wall-clock time', (_name, [y, m, d, h], days, [ey, em, ed, eh]) => {
+    expect(CommonUtil.calendarDaysBefore(new Date(y, m, d, h).getTime(), days)).toBe(
+      new Date(ey, em, ed, eh).getTime(),
+    );
+  });
+});

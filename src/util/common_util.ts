@@ -37,6 +37,16 @@ export class CommonUtil {
     timers.set(key, setTimeout(action, delay));
   }
 
+  /**
+   * The same wall-clock time `days` calendar days earlier. Not `days` times 24 hours: across a
+   * daylight-saving change that would land an hour off, in the neighbouring day at midnight.
+   */
+  static calendarDaysBefore(ms: number, days: number): number {
+    const date = new Date(ms);
+    date.setDate(date.getDate() - days);
+    return date.getTime();
+  }
+
   /** Local midnight that starts the day of `ms`. */
   static getStartOfDayTimestamp(ms: number): number {
     const date = new Date(ms);

@@ -95,6 +95,21 @@ describe('redactSecrets', () => {
       { a: '\n  {"pin":"1234"}', b: '[{"otpCode":"1"}]' },
       { a: '{"pin":"***"}', b: '[{"otpCode":"***"}]' },
     ],
+    [
+      "a path's query",
+      { path: '/user/info?token=abc&coin=USDT', url: 'https://x.test/a?b=1&smsCode=123456#top' },
+      { path: '/user/info?token=***&coin=USDT', url: 'https://x.test/a?b=1&smsCode=***#top' },
+    ],
+    [
+      'a query key written encoded, and a digit code',
+      { path: '/v?access%5Ftoken=a%20b&code=123456&code=US' },
+      { path: '/v?access%5Ftoken=***&code=***&code=US' },
+    ],
+    [
+      'a path without a secret in its query',
+      { path: '/list?page=2&size=20' },
+      { path: '/list?page=2&size=20' },
+    ],
     ['scalars', 12, 12],
   ])('masks %s', (_name, value, masked) => {
     expect(redactSecrets(value)).toEqual(masked);

@@ -33,6 +33,33 @@ function isSecretEntry(key: string, value: unknown): boolean {
 
 const JSON_TEXT = /^\s*[[{]/;
 
+// A path or address with a query ("/user/info?token=…"): its secret parameters are masked like map entries.
+const PATH_WITH_QUERY = /^[^\s?#]*\?[^\s]*$/;
+
+function decoded(part: string): string {
+  try {
+    return decodeURIComponent(part.replaceAll('+', ' '));
+  } catch {
+    return part;
+  }
+}
+
+function redactQuery(text: string): string {
+  const at = text.indexOf('?');
+  const hashAt = text.indexOf('#', at);
+  const end = hashAt < 0 ? text.length : hashAt;
+  const params = text
+    .slice(at + 1, end)
+    .split('&')
+    .map((param) => {
+      const eq = param.indexOf('=');
+      if (eq < 0) return param;
+      const key = decoded(param.slice(0, eq));
+      return isSecretEntry(key, decoded(param.slice(eq + 1))) ? `${param.slice(0, eq)}=${REDACTED}` : param;
+    });
+  return `${text.slice(0, at + 1)}${params.join('&')}${text.slice(end)}`;
+}
+
 export interface RedactOptions {
   /** E-mail addresses and phone numbers too, wherever they stand (debug lines of requests and replies). */
   contacts?: boolean;
@@ -68,7 +95,8 @@ export function redactSecrets(value: unknown, options: RedactOptions = {}): unkn
 function redact(value: unknown, open: Set<object>, contacts: boolean): unknown {
   if (typeof value === 'string') {
     if (JSON_TEXT.test(value)) return redactJsonText(value, contacts);
-    return contacts ? maskContacts(value) : value;
+    const text = PATH_WITH_QUERY.test(value) ? redactQuery(value) : value;
+    return contacts ? maskContacts(text) : text;
   }
   if (typeof value !== 'object' || value === null || value instanceof Uint8Array) return value;
   if (open.has(value)) return '[cycle]';

@@ -22,9 +22,9 @@ function gesturePattern(args: JsonValue): number[] {
 export const accountMethods: HandlerTable = {
   // Login and account
   isUserLogin: (_args, ctx) => ctx.state.loggedIn,
-  getUserInfo: (args, ctx) => {
+  getUserInfo: async (args, ctx) => {
     bool(mapArg(args), 'force');
-    const user = userInfoModel(ctx.state);
+    const user = await userInfoModel(ctx);
     return user && encodeHostJson(user);
   },
   ucenterEncryptPassword: (args) => {

@@ -7,7 +7,6 @@ import {
 } from '../../../src/platform/json.ts';
 import type { HandlerTable } from '../host_core.ts';
 import { webDomain } from './common_environment.ts';
-import { hostSessionToken } from './demo_user.ts';
 import { formatShowNumber, type NumberStyle } from './display_number.ts';
 import { bool, mapArg } from './host_args.ts';
 import { numberStyle } from './languages.ts';
@@ -69,7 +68,7 @@ function assetOf(entry: JsonValue, index: number, domain: string, style: NumberS
 export const assetListMethods: HandlerTable = {
   getAssetList: async (args, ctx) => {
     bool(mapArg(args), 'forceUpdate');
-    const session = hostSessionToken(ctx.state);
+    const session = await ctx.core.session();
     if (session === null) return encodeHostJson([]);
     const envelope = decodeHostJson(
       await ctx.fetchRest(

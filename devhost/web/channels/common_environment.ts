@@ -50,7 +50,11 @@ function localizedConfigure(): JsonMap {
   };
 }
 
-function commonConfigure(): JsonMap {
+/** The host's panel switches the module's letters off: the host's own letters page opens instead. */
+export const MODULE_LETTERS_OFF = 'moduleLettersOff';
+
+function commonConfigure(state: HostState): JsonMap {
+  const letters = state.stored.get(MODULE_LETTERS_OFF) !== true;
   return {
     passkeysEnable: true,
     kycJuniorEnable: true,
@@ -74,7 +78,7 @@ function commonConfigure(): JsonMap {
     vip: { enable: true, blockList: [], url: '/vip' },
     thirdLoginConfig: { isHiddenApple: false, isHiddenGoogle: false, isHiddenTelegram: true },
     enableApiManage: { android: true, ios: true },
-    enableFlutterInternalNews: { android: true, ios: true },
+    enableFlutterInternalNews: { android: letters, ios: letters },
   };
 }
 
@@ -108,7 +112,7 @@ export const environmentMethods: HandlerTable = {
   getLocalized: () => encodeHostJson(englishTexts),
   getLocalizedByJson: () => encodeHostJson(englishTexts),
   getLocalizedConfigure: () => encodeHostJson(localizedConfigure()),
-  getCommonConfigure: () => encodeHostJson(commonConfigure()),
+  getCommonConfigure: (_args, ctx) => encodeHostJson(commonConfigure(ctx.state)),
   getConfigureUrls: () => encodeHostJson(SUPPORT_URLS),
   getLanguageData: (_args, ctx) => encodeHostJson(languageData(ctx.state)),
   getMarketSymbolData: () => marketSymbolData(),

@@ -1,5 +1,12 @@
 import { withdrawErrorText } from './withdraw_error_texts.ts';
-import { encodeHostJson, isJsonMap, type JsonMap, type JsonValue } from '../../../src/platform/json.ts';
+import { recurringErrorText } from './recurring_error_texts.ts';
+import {
+  decodeHostJson,
+  encodeHostJson,
+  isJsonMap,
+  type JsonMap,
+  type JsonValue,
+} from '../../../src/platform/json.ts';
 import type { HandlerTable } from '../host_core.ts';
 import { coinIcon, demoCoin, futuresSymbol, QUOTE, tradedCoins, type DemoCoin } from './demo_market.ts';
 import { littleAssetErrorText } from './little_asset_error_texts.ts';
@@ -12,6 +19,7 @@ import {
   type NumberStyle,
 } from './display_number.ts';
 import { badRequest, field, int, jsonText, mapArg, setEntry, text, textArg, textList } from './host_args.ts';
+import { hostSessionToken } from './demo_user.ts';
 import { numberStyle } from './languages.ts';
 import { convertSymbolBatchJson } from './symbol_display.ts';
 
@@ -85,7 +93,7 @@ function countryEntity(args: JsonValue): JsonMap | null {
 }
 
 function serverErrorText(code: number | bigint, extras: JsonValue | undefined): string | null {
-  const own = withdrawErrorText(String(code), extras);
+  const own = withdrawErrorText(String(code), extras) ?? recurringErrorText(String(code), extras);
   if (own !== null || code === 0 || code === 200) return own;
   const base = `Something went wrong (error ${String(code)})`;
   if (!Array.isArray(extras) || extras.length === 0) return base;
@@ -172,9 +180,25 @@ export const marketDataMethods: HandlerTable = {
     text(map, 'moduleType');
     return true;
   },
-  getStationLetterIconState: (args) => {
+  // The host's own letter icon asks the exchange, so it agrees with the module's letters.
+  getStationLetterIconState: async (args, ctx) => {
     mapArg(args);
-    return encodeHostJson({ haveUnreadMsg: false });
+    const session = hostSessionToken(ctx.state);
+    if (session === null) return encodeHostJson({ haveUnreadMsg: false });
+    const envelope = decodeHostJson(
+      await ctx.fetchRest(
+        {
+          method: 'GET',
+          path: '/ucenter/api/station_letter/unread_count',
+          header: { module: 'UCenter', isPrivateApi: true },
+          params: {},
+        },
+        session,
+      ),
+    );
+    const data = isJsonMap(envelope) && envelope.code === 0 ? envelope.data : null;
+    const counts = isJsonMap(data) && isJsonMap(data.typeCountMap) ? Object.values(data.typeCountMap) : [];
+    return encodeHostJson({ haveUnreadMsg: counts.some((count) => typeof count === 'number' && count > 0) });
   },
   sendCancelWithdrawEventbus: (args) => {
     textArg(args);

@@ -1,6 +1,5 @@
 import { isJsonMap, type JsonMap } from '../../../src/platform/json.ts';
 import type { HandlerTable } from '../host_core.ts';
-import { hostSessionToken } from './demo_user.ts';
 import { badRequest, field, jsonText } from './host_args.ts';
 
 export const NETWORK_CHANNEL = 'com.zv.flutter.plugin/network_channel';
@@ -34,11 +33,11 @@ function removesToken(params: JsonMap): boolean {
 }
 
 export const networkChannelTable: HandlerTable = {
-  request: (args, ctx) => {
+  request: async (args, ctx) => {
     const decoded = jsonText(args, 'the request');
     if (!isJsonMap(decoded)) throw badRequest('the request must be a JSON object');
     // "showLoading" is informational: the module's request layer draws the indicator itself.
     const params = requestParams(decoded);
-    return ctx.fetchRest(params, removesToken(params) ? null : hostSessionToken(ctx.state));
+    return ctx.fetchRest(params, removesToken(params) ? null : await ctx.core.session());
   },
 };

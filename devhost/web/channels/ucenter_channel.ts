@@ -143,15 +143,21 @@ function timeZoneData(ctx: HostContext): JsonMap {
   };
 }
 
+/** The host's panel sets the language the user's notifications come in; the app's language until then. */
+export const NOTIFICATION_LANGUAGE = 'notificationLanguage';
+/** The host's panel turns the phone's notification permission off. */
+export const NOTIFICATION_PERMISSION_OFF = 'notificationPermissionOff';
+
+// Languages by their standard names, as the module's own language is written.
 function notificationLanguage(ctx: HostContext): JsonMap {
-  const saved = ctx.state.stored.get('notificationLanguage');
+  const saved = ctx.state.stored.get(NOTIFICATION_LANGUAGE);
   const current = languageConfig(typeof saved === 'string' ? saved : ctx.state.language);
   return {
-    currLanguage: current.code,
+    currLanguage: current.standardName,
     currLanguageName: current.name,
     languageConfig: hostLanguageConfigs.map((l) => ({
       coinIsoSign: l.coinIsoSign,
-      language: l.code,
+      language: l.standardName,
       languageName: l.name,
     })),
   };
@@ -218,6 +224,12 @@ export const ucenterChannelTable: HandlerTable = {
     const user = loginUserOf(data);
     if (user !== null) ctx.state.user = user;
     ctx.state.loggedIn = true;
+    // The host keeps the session the login opened; a switch of account ends the one it held.
+    const token = field(data, 'userToken');
+    const uid = ctx.state.user.uid;
+    if (typeof token === 'string' && token !== '' && typeof uid === 'string')
+      ctx.core.adoptSession(uid, token);
+    else ctx.core.syncSession();
     if ((accountType === 'email' || accountType === 'phone') && account) {
       remember(ctx, accountType, { account, mobileCode, countryCode });
     }
@@ -229,6 +241,7 @@ export const ucenterChannelTable: HandlerTable = {
   },
   logout: (_args, ctx) => {
     ctx.state.loggedIn = false;
+    ctx.core.syncSession();
     afterReply(() => ctx.core.fireEvent('ntfUserDidLogout'));
     return true;
   },
@@ -347,11 +360,13 @@ export const ucenterChannelTable: HandlerTable = {
     const map = mapArg(args);
     text(map, 'currLanguage');
     const language = text(map, 'newLanguage');
-    if (!hostLanguageConfigs.some((l) => l.code === language)) throw badRequest('the host does not offer it');
-    ctx.state.stored.set('notificationLanguage', language);
+    const offered = hostLanguageConfigs.find((l) => l.standardName === language || l.code === language);
+    if (!offered) throw badRequest('the host does not offer it');
+    ctx.state.stored.set(NOTIFICATION_LANGUAGE, offered.code);
     return true;
   },
-  checkAlertNotificationPermission: () => true,
+  checkAlertNotificationPermission: (_args, ctx) =>
+    ctx.state.stored.get(NOTIFICATION_PERMISSION_OFF) !== true,
   pnlShare: (args, ctx) => {
     const map = mapArg(args);
     text(map, 'type');

@@ -16,6 +16,11 @@ export function withdrawErrorText(code: string, extras: unknown): string | null 
   if (code === '0' || code === '200') return null;
   const text = Object.hasOwn(TEXTS, code) ? TEXTS[code] : undefined;
   if (text === undefined) return null;
+  return fillExtras(text, extras);
+}
+
+/** "{name}" of a host text takes the value of that key of the extras; others stay as they are. */
+export function fillExtras(text: string, extras: unknown): string {
   const values = typeof extras === 'object' && extras !== null && !Array.isArray(extras) ? extras : {};
   return text.replace(/\{(\w+)\}/g, (whole, key: string) => {
     const value: unknown = Object.hasOwn(values, key) ? (values as Record<string, unknown>)[key] : undefined;

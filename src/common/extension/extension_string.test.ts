@@ -12,7 +12,7 @@ import {
   tryParseInt,
   tryParseNum,
 } from './extension_string.ts';
-import { setScaleStripTrailingZero } from './extension_string_decimal.ts';
+import { isPositiveAmount, setScaleStripTrailingZero } from './extension_string_decimal.ts';
 
 describe('number texts', () => {
   it.each<[string, number]>([
@@ -74,6 +74,18 @@ describe('patterns', () => {
     ['12.', true],
   ])('isValidAmount(%j) is %s', (text, valid) => {
     expect(isValidAmount(text)).toBe(valid);
+  });
+
+  it.each<[string, boolean]>([
+    ['', false],
+    ['0.', false],
+    ['0.000', false],
+    ['0.001', true],
+    ['12.', true],
+    ['-1', false],
+    ['1e3', false],
+  ])('isPositiveAmount(%j) is %s', (text, positive) => {
+    expect(isPositiveAmount(text)).toBe(positive);
   });
 
   it.each<[string, boolean]>([

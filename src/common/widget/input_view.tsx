@@ -108,7 +108,6 @@ export class ZVInputView extends ZVState<ZVInputViewProps> {
         controller={controller.textController}
         syncText
         hintText={hintText}
-        textDirection="ltr"
         keyboardType="emailAddress"
         inputFormatters={inputFormatters}
         margin={0}

@@ -93,7 +93,14 @@ export function ZVScaffold({
         }
         title={titleWidget ?? title}
         centerTitle
-        actions={actions}
+        // The actions keep the bar's end inset, as the back icon keeps its start one.
+        actions={
+          actions && [
+            <span key="actions" className={styles.actions}>
+              {actions}
+            </span>,
+          ]
+        }
         backgroundColor={barBackground}
         foregroundColor={forcedDark ? darkValue(ZVColorToken.textPrimary) : undefined}
       />

@@ -79,6 +79,26 @@ export class ZVSvgPath {
 
   static readonly homeUpToIcon = fixed('home/up_to_icon');
   static readonly homeDownToIcon = fixed('home/down_to_icon');
+  static readonly internalNewsSettings = fixed('home/internal_news_settings');
+  static readonly internalNewsClean = fixed('home/internal_news_clean');
+  static readonly internalNewsAllNotification = fixed('home/internal_news/internal_news_all_notification');
+  static readonly internalNewsNewListings = fixed('home/internal_news/internal_news_new_listings');
+  static readonly internalNewsActivityNotification = fixed(
+    'home/internal_news/internal_news_activity_notification',
+  );
+  static readonly internalNewsDepositWithdrawalNotification = fixed(
+    'home/internal_news/internal_news_deposit_withdrawal_notification',
+  );
+  static readonly internalNewsTradeNotification = fixed(
+    'home/internal_news/internal_news_trade_notification',
+  );
+  static readonly internalNewsSystemNotification = fixed(
+    'home/internal_news/internal_news_system_notification',
+  );
+  static readonly internalNewsPriceAlertMarketInsight = fixed(
+    'home/internal_news/internal_news_price_alert_market_insight',
+  );
+  static readonly internalNewsDefault = fixed('home/internal_news/internal_news_default');
 
   static readonly verifyMobileCodeVoice = fixed('user_center/verify_mobile_code_voice');
   static readonly verifyMobileCodeSms = fixed('user_center/verify_mobile_code_sms');
@@ -151,6 +171,7 @@ export class ZVSvgPath {
   static readonly iconFold = fixed('icon/icon_state_fold');
   static readonly iconUnFold = fixed('icon/icon_state_unfold');
   static readonly iconArrowLeft = fixed('icon/icon_arrow_left');
+  static readonly iconBackspace = fixed('icon/icon_keyboard_delete');
   static readonly iconArrowDown = fixed('icon/icon_arrow_down');
   static readonly iconFilter = fixed('icon/icon_filter');
   static get iconStatusError(): string {

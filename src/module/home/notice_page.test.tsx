@@ -4,6 +4,7 @@ import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeHostPerTest, replyWith } from '../../../devhost/web/fake_host.ts';
 import { attachTestRouter } from '../../../devhost/web/fake_router.ts';
+import { COMMON_CHANNEL } from '../../../devhost/web/channels/common_channel.ts';
 import { NETWORK_CHANNEL } from '../../../devhost/web/channels/network_channel.ts';
 import type { JsonMap, JsonValue } from '../../platform/json.ts';
 import { hybridRouter } from '../../platform/router/hybrid_router.ts';
@@ -108,15 +109,24 @@ describe('NoticePage', () => {
     expect(fake.toasts.map((t) => t.message)).toContain('System busy');
   });
 
-  it('keeps loading when the answer carries no data object', async () => {
+  it('ends as the empty list when the answer carries no data object', async () => {
     answer(envelope(null));
     renderPage();
-    await vi.waitFor(() => {
-      expect(fake.calls).toHaveLength(1);
-    });
+    await screen.findByText('zv_common_no_data');
+  });
+
+  it('leaves an announcement without an address inert: nothing tracked, nothing opened', async () => {
+    answer(envelope({ data: [{ id: 2, title: 'No page', createTime: at(2025, 1, 15) }] }));
+    renderPage();
+    const row = await screen.findByText('No page');
+    expect(screen.queryByRole('link')).toBeNull();
+    fake.answer('zv.hybrid_router', 'openNativePage', replyWith(null));
+    fake.answer(COMMON_CHANNEL, 'aliLogSend', replyWith(true));
+    const before = fake.calls.length;
+    fireEvent.click(row);
     await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 10));
+      await Promise.resolve();
     });
-    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(fake.calls.slice(before).map((c) => c.method)).toEqual([]);
   });
 });

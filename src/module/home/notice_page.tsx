@@ -27,7 +27,11 @@ import { dayOf, needsDayHeading } from './notice_day_heading.ts';
 
 const NOTICE_PATH = '/platform/site_info/notice';
 
+const hasNoticePage = (notice: NoticeModel) => (notice.htmlUrl?.trim() ?? '') !== '';
+
+// An announcement without an address has no page to open: the tap does nothing.
 function openNotice(notice: NoticeModel): void {
+  if (!hasNoticePage(notice)) return;
   void CommonChannelSupport.sensorsTrackEvent('Service_announcementClick', {
     position: '公告列表页',
     announcement_name: notice.title,
@@ -40,6 +44,7 @@ function openNotice(notice: NoticeModel): void {
 function NoticeRow({ notices, index }: { notices: readonly NoticeModel[]; index: number }) {
   const notice = notices[index];
   if (!notice) return null;
+  const hasPage = hasNoticePage(notice);
   return (
     <div dir="ltr">
       {needsDayHeading(notices, index) ? (
@@ -47,7 +52,13 @@ function NoticeRow({ notices, index }: { notices: readonly NoticeModel[]; index:
           <ZVTextBold text={dayOf(notice)} fontSize={16} />
         </div>
       ) : null}
-      <div className={styles.row} role="link" tabIndex={0} onClick={() => openNotice(notice)}>
+      <div
+        className={styles.row}
+        role={hasPage ? 'link' : undefined}
+        tabIndex={hasPage ? 0 : undefined}
+        data-inert={!hasPage}
+        onClick={() => openNotice(notice)}
+      >
         <span className={styles.icon}>
           <SVGAsset path={ZVSvgPath.allLineEntrust} size={16} color={ZVColorToken.textPrimary.cssVar} />
         </span>
@@ -84,6 +95,7 @@ class NoticeList extends ZVState<object, NoticeListState> {
   }
 
   async getData(): Promise<void> {
+    const outcome = { failed: false };
     const request = requestCatch(
       commonRequest.get(NOTICE_PATH, {
         headers: commonHeader('main'),
@@ -92,14 +104,15 @@ class NoticeList extends ZVState<object, NoticeListState> {
       }),
       {
         onApiException: () => {
+          outcome.failed = true;
           this.#status.status = PageStatus.error;
         },
       },
     );
     const model = await this.addCancelableOperation(request).value;
-    // An answer without a data object changes nothing.
-    if (!model) return;
-    this.setState({ notices: model.data ?? [] });
+    // An error has set its status; an answer without a data object ends as an empty list.
+    if (outcome.failed) return;
+    this.setState({ notices: model?.data ?? [] });
     this.#status.status = PageStatus.normal;
   }
 

@@ -12,7 +12,7 @@ import { addPageObserver, removePageObserver } from '../../routes/app_lifecycle_
 import { usePageInfo } from '../../routes/page_context.ts';
 import { ZVColorToken } from '../../theme/zv_color.ts';
 import { mgs } from '../../util/localized_strings.ts';
-import { CODE_FORMATTERS, CODE_MAX_LENGTH } from '../verify_code/verify_code_2fa_text_field.tsx';
+import { CODE_MAX_LENGTH } from '../verify_code/verify_code_2fa_text_field.tsx';
 import type { CodeVerifyController } from './code_verify_controller.ts';
 import styles from './login_pages.module.css';
 import { useListenables } from './login_register_views.tsx';
@@ -67,7 +67,7 @@ export function CodeField({ controller, header, hint, autofocus, sender, withCou
         withCountdown ? controller.channel.countdownNotifier : null,
         { initialSeconds: sender.initialSeconds },
       )
-    : new ZVTextFieldTextPastePendant(controller.code, { pattern: '[0-9]', formatters: CODE_FORMATTERS });
+    : new ZVTextFieldTextPastePendant(controller.code, { pattern: '[0-9]' });
   return (
     <div className={styles.column} style={{ gap: 8 }} key={sender?.key ?? 'paste'}>
       <ZVTextRegular text={header} color={ZVColorToken.textSecondary} />

@@ -51,7 +51,13 @@ describe('the "Login" record', () => {
     [
       'a success names what it knows',
       [LoginAuthSuccessType.password, { account: 'a@b.c', countryNumber: '65', digitalId: '42' }],
-      { loginType: '密码登录', uid: '42', account: 'a@b.c', countryNumber: '65', isSuccess: true },
+      {
+        loginType: '密码登录',
+        uid: '42',
+        account: 'd648b243a3e817eaa3309e00e183483f2867baadf522099f0c2121770536b25a',
+        countryNumber: '65',
+        isSuccess: true,
+      },
     ],
     [
       'a failure carries the code and reason',
@@ -65,6 +71,16 @@ describe('the "Login" record', () => {
         isSuccess: false,
         failCode: 10050,
         failReason: 'No',
+      },
+    ],
+    [
+      'a phone account, hashed as well',
+      [LoginAuthSuccessType.password, { account: '81234567', countryNumber: '65' }],
+      {
+        loginType: '密码登录',
+        account: '363941afefd79010579912129dc03179b65742458c029099bef5b3de97d93591',
+        countryNumber: '65',
+        isSuccess: true,
       },
     ],
     ['a bare attempt', [LoginAuthSuccessType.register, {}], { loginType: '注册登录', isSuccess: true }],

@@ -1,3 +1,4 @@
+import { sha256Email } from '../../util/sha256_email.ts';
 import { CommonConstants } from '../../constants/common_constants.ts';
 import { LoginAuthSuccessType } from '../../constants/enums/login_auth_success_type.ts';
 import type { ThirdPartyType } from '../../constants/third_party_type.ts';
@@ -64,7 +65,8 @@ export function loginTrackInfo(
   if (fields.thirdPartyType != null) info.thirdPartyType = fields.thirdPartyType.accountType;
   if (given(fields.memberId)) info.memberId = fields.memberId;
   if (given(fields.digitalId)) info.uid = fields.digitalId;
-  if (given(fields.account)) info.account = fields.account;
+  // The account is personal data: the record carries its hash, as the analytics do.
+  if (given(fields.account)) info.account = sha256Email(fields.account ?? '');
   if (given(fields.countryNumber)) info.countryNumber = fields.countryNumber;
   if (given(fields.countryCode)) info.countryCode = fields.countryCode;
   info.isSuccess = !given(fields.errorCode) && !given(fields.errorMsg);

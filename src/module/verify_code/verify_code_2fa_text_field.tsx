@@ -126,7 +126,7 @@ const CodeRow = observer(function CodeRow({
 
   const suffix = sender
     ? new ZVSendVerifyCodePendant({ isDark, secondsNotifier: channel?.countdownNotifier ?? null, sender })
-    : new ZVTextFieldTextPastePendant(controller, { isDark, pattern: '[0-9]', formatters: CODE_FORMATTERS });
+    : new ZVTextFieldTextPastePendant(controller, { isDark, pattern: '[0-9]' });
 
   return (
     <div data-code-type={type.name}>

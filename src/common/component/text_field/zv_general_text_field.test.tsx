@@ -126,10 +126,21 @@ describe('ZVGeneralTextField', () => {
       digits,
     ],
     ['a text the rule leaves empty', '-', undefined, 'old', digits],
+    [
+      'a text the rule cuts, as typed',
+      '12.345678',
+      undefined,
+      '12.34',
+      [new LengthLimitingTextInputFormatter(5)],
+    ],
   ])('paste with %s', async (_, clipboard, pattern, kept, formatters?: readonly TextInputFormatter[]) => {
     vi.stubGlobal('navigator', { clipboard: { readText: () => Promise.resolve(clipboard) } });
     const controller = new TextEditingController('old');
-    general({ controller, suffixes: [new ZVTextFieldTextPastePendant(controller, { pattern, formatters })] });
+    general({
+      controller,
+      inputFormatters: formatters,
+      suffixes: [new ZVTextFieldTextPastePendant(controller, { pattern })],
+    });
     fireEvent.click(screen.getByText('Paste'));
     await act(async () => {
       await Promise.resolve();

@@ -33,7 +33,11 @@ import {
 import { FocusNode } from './focus_node.ts';
 import { TextInputLimitFormatter } from './formatter/text_input_limit_formatter.ts';
 import { ZVTextFieldPendant } from './pendants/zv_text_field_pendant_base.ts';
-import { TextEditingController, type TextEditingValue } from './text_editing_controller.ts';
+import {
+  TextEditingController,
+  valueWithCaretAtEnd,
+  type TextEditingValue,
+} from './text_editing_controller.ts';
 import {
   applyFormatters,
   LengthLimitingTextInputFormatter,
@@ -192,7 +196,22 @@ export class ZVTextField extends ZVState<ZVTextFieldProps> {
   }
 
   #makeState(): ZVTextFieldState {
-    return { controller: this.controller, focusNode: this.focusNode, obscure: this.#obscure };
+    return {
+      controller: this.controller,
+      focusNode: this.focusNode,
+      obscure: this.#obscure,
+      enter: (text) => this.#enter(text),
+    };
+  }
+
+  #enter(text: string): boolean {
+    const controller = this.controller;
+    const before = controller.value;
+    const kept = applyFormatters(fieldFormatters(this.props), before, valueWithCaretAtEnd(text));
+    if (kept.text === '' || kept.text === before.text) return false;
+    controller.value = kept;
+    this.props.onChanged?.(kept.text);
+    return true;
   }
 
   readonly #onFocus = () => {
@@ -324,6 +343,17 @@ export class ZVTextField extends ZVState<ZVTextFieldProps> {
   }
 }
 
+/** The field's input rule: its limit, its own formatters, then its length. */
+function fieldFormatters(field: ZVTextFieldProps): TextInputFormatter[] {
+  const limit = field.limitFormatter ?? TextInputLimitFormatter.none;
+  const formatters: TextInputFormatter[] = [
+    ...limit.toTextInputFormatter(),
+    ...(field.inputFormatters ?? []),
+  ];
+  if (field.maxLength !== undefined) formatters.push(new LengthLimitingTextInputFormatter(field.maxLength));
+  return formatters;
+}
+
 interface TextInputElementProps {
   controller: TextEditingController;
   focusNode: FocusNode;
@@ -383,14 +413,8 @@ class TextInputElement extends Component<TextInputElementProps> {
 
   #commit(el: HTMLInputElement | HTMLTextAreaElement): void {
     const { controller, field } = this.props;
-    const limit = field.limitFormatter ?? TextInputLimitFormatter.none;
-    const formatters: TextInputFormatter[] = [
-      ...limit.toTextInputFormatter(),
-      ...(field.inputFormatters ?? []),
-    ];
-    if (field.maxLength !== undefined) formatters.push(new LengthLimitingTextInputFormatter(field.maxLength));
     const before = controller.value;
-    const kept = applyFormatters(formatters, before, readValue(el));
+    const kept = applyFormatters(fieldFormatters(field), before, readValue(el));
     controller.value = kept;
     // A refused edit leaves the controller as it was, so the element is put back by hand.
     if (el.value !== kept.text) {

@@ -14,6 +14,11 @@ export interface ZVTextFieldState {
   readonly controller: TextEditingController;
   readonly focusNode: FocusNode;
   readonly obscure: ZVNotifier<boolean> | null;
+  /**
+   * Replaces the whole text as if it was typed: through the field's input rule, and reported as a change.
+   * A text the rule keeps nothing of changes nothing; false when nothing changed.
+   */
+  readonly enter: (text: string) => boolean;
 }
 
 export type ZVTextFieldStatus = DecoratorBoxStatus<ZVTextFieldState>;

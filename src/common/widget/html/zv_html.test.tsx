@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RuntimeEnv } from '../../../env/runtime_env.ts';
 import { installPorts } from '../../../ports.ts';
 import { NativeRouteUrl } from '../../../routes/native_route_url.ts';
@@ -13,6 +13,9 @@ vi.mock('../../../routes/navigator.ts', () => ({
 }));
 
 installPorts();
+
+// Loaded once, the sanitiser draws markup in the same render.
+beforeAll(() => ZVHtml.preload());
 
 beforeEach(() => {
   RuntimeEnv.getInstance().localizedMap = { app_name: 'Tovrel' };

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, type MouseEvent } from 'react';
+import { useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
 import { RuntimeEnv } from '../../../env/runtime_env.ts';
 import { NativeRouteUrl } from '../../../routes/native_route_url.ts';
 import { push, pushWebview } from '../../../routes/navigator.ts';
@@ -8,7 +8,7 @@ import { logBiz } from '../../../util/log.ts';
 import { textStyleCss, ZVTextStyle } from '../text/zv_text_style.ts';
 import { ZVTextRegular } from '../text/zv_text.tsx';
 import { linkTarget } from './link_target.ts';
-import { sanitizeHtml } from './zv_html_sanitizer.ts';
+import { isHtmlSanitizerLoaded, loadHtmlSanitizer, sanitizeHtml } from './zv_html_sanitizer.ts';
 import styles from './zv_html.module.css';
 
 export interface ZVHtmlProps {
@@ -60,10 +60,29 @@ export function ZVHtml({ html, fontSize = 14, onLinkTap }: ZVHtmlProps) {
 
 ZVHtml.looksLikeHtml = looksLikeHtml;
 ZVHtml.openUrl = openUrl;
+/** Fetches the sanitiser ahead, for a page about to show markup. */
+ZVHtml.preload = loadHtmlSanitizer;
 
 function HtmlBody({ html, fontSize, onLinkTap }: Required<ZVHtmlProps>) {
   const box = useRef<HTMLDivElement>(null);
-  const safe = useMemo(() => sanitizeHtml(html), [html]);
+  const [ready, setReady] = useState(isHtmlSanitizerLoaded);
+  useEffect(() => {
+    if (ready) return undefined;
+    let live = true;
+    loadHtmlSanitizer().then(
+      () => {
+        if (live) setReady(true);
+      },
+      (error: unknown) => {
+        logBiz(`ZVHtml sanitiser failed to load: ${String(error)}`);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [ready]);
+  // Nothing is drawn before the sanitiser is here.
+  const safe = useMemo(() => (ready ? sanitizeHtml(html) : ''), [html, ready]);
 
   // A picture that fails to load leaves no broken frame behind. Load errors do not bubble.
   useEffect(() => {

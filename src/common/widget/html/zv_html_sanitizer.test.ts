@@ -1,11 +1,13 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { RuntimeEnv } from '../../../env/runtime_env.ts';
 import { linkTarget } from './link_target.ts';
-import { sanitizeHtml } from './zv_html_sanitizer.ts';
+import { loadHtmlSanitizer, sanitizeHtml } from './zv_html_sanitizer.ts';
 
 const DOMAIN = 'https://www.tovrel.test';
 let domain = '';
+
+beforeAll(() => loadHtmlSanitizer());
 
 beforeEach(() => {
   domain = RuntimeEnv.getInstance().domain;

@@ -1,5 +1,5 @@
-import createDOMPurify, { type DOMPurify } from 'dompurify';
-import { parse, type DefaultTreeAdapterTypes as Html } from 'parse5';
+import type { DOMPurify } from 'dompurify';
+import type { DefaultTreeAdapterTypes as Html } from 'parse5';
 import { getAppIconUrl } from '../../class/get_app_icon_url.ts';
 import { isWebUrl } from '../../../util/web_url.ts';
 import { APP_URL_SCHEME } from '../../../util/app_url_scheme.ts';
@@ -72,10 +72,43 @@ const ALLOWED_URI = new RegExp(
   'i',
 );
 
+interface Libraries {
+  parse: (typeof import('parse5'))['parse'];
+  createDOMPurify: (typeof import('dompurify'))['default'];
+}
+
+// The parser and DOMPurify are chunks of their own, fetched when markup first shows, so no page carries
+// them; once here the sanitiser works synchronously.
+let libraries: Libraries | null = null;
+let loading: Promise<void> | null = null;
+
+/** Fetches the parser and DOMPurify; `sanitizeHtml` works once this has settled. */
+export function loadHtmlSanitizer(): Promise<void> {
+  loading ??= Promise.all([import('parse5'), import('dompurify')]).then(
+    ([parse5, dompurify]) => {
+      libraries = { parse: parse5.parse, createDOMPurify: dompurify.default };
+    },
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+export function isHtmlSanitizerLoaded(): boolean {
+  return libraries !== null;
+}
+
+function loaded(): Libraries {
+  if (!libraries) throw new Error('the HTML sanitiser is not loaded yet');
+  return libraries;
+}
+
 let purifier: DOMPurify | null = null;
 
 function instance(): DOMPurify {
-  purifier ??= createDOMPurify(window);
+  purifier ??= loaded().createDOMPurify(window);
   return purifier;
 }
 
@@ -129,7 +162,7 @@ function inertBody(html: string): HTMLElement {
   scratch ??= document.implementation.createHTMLDocument('');
   const body = scratch.createElement('body');
   // As a document parsed from a string: scripting off, so noscript content is markup.
-  const tree = parse(html, { scriptingEnabled: false });
+  const tree = loaded().parse(html, { scriptingEnabled: false });
   const root = tree.childNodes.find(
     (node): node is Html.Element => isElement(node) && node.tagName === 'html',
   );

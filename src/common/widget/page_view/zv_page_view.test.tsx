@@ -2,7 +2,8 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RouterContainer, RouterPage } from '../../../platform/router/hybrid_router.ts';
-import { PageContext } from '../../../routes/page_context.ts';
+import { PageContext, PopupRouteContext } from '../../../routes/page_context.ts';
+import { popupRoutes, type PopupKind, type PopupRoute } from '../../../routes/popup_routes.ts';
 import { ZVPagedList } from './zv_paged_list.tsx';
 import { ZVPageView, type ZVPageViewProps } from './zv_page_view.tsx';
 import { LOOP_BASE, ZVPageViewController } from './zv_page_view_controller.ts';
@@ -24,6 +25,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  popupRoutes.closeAll();
   cleanup();
   vi.useRealTimers();
   vi.restoreAllMocks();
@@ -31,28 +33,34 @@ afterEach(() => {
 
 const ITEMS = ['one', 'two', 'three'];
 
-function renderBanner(props: Partial<ZVPageViewProps> = {}, page: RouterPage | null = null) {
+function renderBanner(
+  props: Partial<ZVPageViewProps> = {},
+  page: RouterPage | null = null,
+  popup: PopupRoute | null = null,
+) {
   let seen: ZVPageViewController | null = null;
   const view = render(
     <PageContext.Provider value={page}>
-      <ZVPageView
-        loop
-        itemCount={ITEMS.length}
-        aspectRatio={3}
-        autoPlay
-        disposeController
-        builder={(controller, count) => {
-          seen = controller;
-          return (
-            <ZVPagedList
-              controller={controller}
-              itemCount={count}
-              itemBuilder={(p) => <p>{ITEMS[controller.getIndex(p)]}</p>}
-            />
-          );
-        }}
-        {...props}
-      />
+      <PopupRouteContext value={popup}>
+        <ZVPageView
+          loop
+          itemCount={ITEMS.length}
+          aspectRatio={3}
+          autoPlay
+          disposeController
+          builder={(controller, count) => {
+            seen = controller;
+            return (
+              <ZVPagedList
+                controller={controller}
+                itemCount={count}
+                itemBuilder={(p) => <p>{ITEMS[controller.getIndex(p)]}</p>}
+              />
+            );
+          }}
+          {...props}
+        />
+      </PopupRouteContext>
     </PageContext.Provider>,
   );
   const controller = () => {
@@ -86,6 +94,30 @@ describe('auto-play', () => {
     await advance(3 * 3900);
     expect(controller().page).toBe(LOOP_BASE);
     expect(controller().autoPlayRunning).toBe(true);
+  });
+
+  it.each<PopupKind>(['dialog', 'sheet', 'page'])(
+    'does not step under a %s, and steps again once it closed',
+    async (kind) => {
+      const { controller } = renderBanner();
+      await advance(10);
+      const popup = popupRoutes.open({ kind, content: null, page: null, dismissible: true });
+      await advance(3 * 3900);
+      expect(controller().page).toBe(LOOP_BASE);
+      popup.close();
+      await advance(2 * 3900);
+      expect(controller().page).toBeGreaterThan(LOOP_BASE);
+    },
+  );
+
+  it('steps inside the sheet it is drawn in, and not under one opened over that sheet', async () => {
+    const own = popupRoutes.open({ kind: 'sheet', content: null, page: null, dismissible: true });
+    const { controller } = renderBanner({}, null, own);
+    await advance(3900 + 10);
+    expect(controller().page).toBe(LOOP_BASE + 1);
+    popupRoutes.open({ kind: 'dialog', content: null, page: null, dismissible: true });
+    await advance(3 * 3900);
+    expect(controller().page).toBe(LOOP_BASE + 1);
   });
 
   it('stops while dragged and starts again once the drag settles', async () => {

@@ -1,6 +1,7 @@
 import { useContext, useEffect, useState, type ReactNode } from 'react';
 import { hybridRouter, type RouterPage } from '../../../platform/router/hybrid_router.ts';
-import { PageContext } from '../../../routes/page_context.ts';
+import { PageContext, PopupRouteContext } from '../../../routes/page_context.ts';
+import { popupRoutes, type PopupRoute } from '../../../routes/popup_routes.ts';
 import { cubic, type Curve } from '../../component/custom_cupertino_switch_animation.ts';
 import { useDisposeOnUnmount } from '../use_dispose_on_unmount.ts';
 import { ZVPageViewController, type PageViewBinding } from './zv_page_view_controller.ts';
@@ -28,9 +29,13 @@ export interface ZVPageViewProps {
 
 const STEP_CURVE = cubic(0.4, 0, 0.2, 1);
 
-/** The page the view is on is what the user sees, with nothing over it. */
-function pageOnTop(page: RouterPage | null): boolean {
-  return page === null || hybridRouter.visiblePage === page;
+/**
+ * The page the view is on is what the user sees, with no dialog or sheet over it: the newest popup that
+ * shows is the one the view is drawn in, or there is none.
+ */
+function pageOnTop(page: RouterPage | null, own: PopupRoute | null): boolean {
+  if (page !== null && hybridRouter.visiblePage !== page) return false;
+  return popupRoutes.top() === own;
 }
 
 /**
@@ -54,6 +59,7 @@ export function ZVPageView({
   const [own] = useState(() => new ZVPageViewController(loop));
   const controller = given ?? own;
   const page = useContext(PageContext);
+  const ownPopup = useContext(PopupRouteContext);
 
   // A controller the view made is its own to dispose, whatever the flag says.
   useDisposeOnUnmount(own, (c) => c.dispose());
@@ -77,7 +83,7 @@ export function ZVPageView({
       animationDuration,
       animationCurve,
       itemCount,
-      isOnTop: () => pageOnTop(page),
+      isOnTop: () => pageOnTop(page, ownPopup),
     };
     controller.attachView(binding);
     // A new set of parameters: a running timer goes on, else it starts again when playing.
@@ -91,7 +97,7 @@ export function ZVPageView({
       else controller.resumeAutoPlay();
     });
     return stopListening;
-  }, [controller, autoPlay, autoPlayInterval, animationDuration, animationCurve, itemCount, page]);
+  }, [controller, autoPlay, autoPlayInterval, animationDuration, animationCurve, itemCount, page, ownPopup]);
 
   return (
     <div className={styles.view} style={height === undefined ? { aspectRatio } : { height }}>

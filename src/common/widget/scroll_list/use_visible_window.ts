@@ -38,6 +38,8 @@ export function useVisibleWindow(
     target.addEventListener('scroll', update, { passive: true });
     const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(update);
     observer?.observe(scroller ?? el);
+    // A sliver above this one that grows moves it without a scroll: the scroll view's content resizes.
+    if (scroller) for (const child of scroller.children) observer?.observe(child);
     return () => {
       target.removeEventListener('scroll', update);
       observer?.disconnect();

@@ -23,6 +23,8 @@ describe('the remark', () => {
     ['plain text is kept', 'for lunch', 'for lunch'],
     ['pasted line breaks disappear', 'a\nb\r\nc', 'abc'],
     ['an emoji is refused, the text stays', 'hi 🎉', 'hi'],
+    ['a registered sign is kept', 'hi ®', 'hi ®'],
+    ['a flag is refused', 'hi 🇸🇬', 'hi'],
   ])('%s', (_, typed, kept) => {
     expect(applyFormatters(REMARK_FORMATTERS, value('hi'), value(typed)).text).toBe(kept);
   });

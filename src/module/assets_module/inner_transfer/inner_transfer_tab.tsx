@@ -15,7 +15,6 @@ import {
   ZVTextPendantType,
 } from '../../../common/component/text_field/pendants/zv_text_field_pendant.tsx';
 import { ZVTextFieldPendant } from '../../../common/component/text_field/pendants/zv_text_field_pendant_base.ts';
-import type { TextEditingValue } from '../../../common/component/text_field/text_editing_controller.ts';
 import {
   FilteringTextInputFormatter,
   type TextInputFormatter,
@@ -37,16 +36,10 @@ import type {
   MobileInnerTransferModel,
   UIDInnerTransferModel,
 } from './model/transfer_model.ts';
+import { NoEmojiFormatter } from '../address_manage/transfer_add_user/no_emoji_formatter.ts';
 import styles from './inner_transfer_page.module.css';
 
 export const REMARK_MAX_LENGTH = 50;
-
-/** Refuses an edit that brings an emoji; the text stays as it was. */
-export class NoEmojiFormatter implements TextInputFormatter {
-  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
-    return /\p{Extended_Pictographic}/u.test(newValue.text) ? oldValue : newValue;
-  }
-}
 
 export const REMARK_FORMATTERS: readonly TextInputFormatter[] = [
   new NoEmojiFormatter(),

@@ -14,6 +14,8 @@ import { usePageController } from '../../../routes/use_page_controller.ts';
 import { ZVColorToken } from '../../../theme/zv_color.ts';
 import { GetControllTagUtil } from '../../../util/get_controll_tag_util.ts';
 import { mgs } from '../../../util/localized_strings.ts';
+import { SpotDcaStrategyListController } from '../pages/recurring_buy/list/controller/spot_dca_strategy_list_controller.ts';
+import { SpotDcaStrategyPage } from '../pages/recurring_buy/list/pages/spot_dca_strategy_page.tsx';
 import { OpenOrderController } from './open_order/open_order_controller.ts';
 import { OpenOrderPage } from './open_order/open_order_page.tsx';
 import { OrderHistoryController } from './order_history/order_history_controller.ts';
@@ -29,18 +31,14 @@ spotRecordControllers.tabs = [
   OpenOrderController,
   OrderHistoryController,
   SpotHistoricalTransactionController,
+  SpotDcaStrategyListController,
 ];
-
-/** The recurring-buy tab, whose pages are not written yet. */
-function PendingTab() {
-  return <p className={styles.pending}>{mgs('zv_common_page_unavailable')}</p>;
-}
 
 const TAB_PAGES: readonly (() => ReactNode)[] = [
   () => <OpenOrderPage />,
   () => <OrderHistoryPage />,
   () => <SpotHistoricalTransactionPage />,
-  () => <PendingTab />,
+  () => <SpotDcaStrategyPage />,
 ];
 
 const ExportButton = observer(function ExportButton({

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { COMMON_CHANNEL } from '../../../../devhost/web/channels/common_channel.ts';
-import { userInfoModel } from '../../../../devhost/web/channels/demo_user.ts';
+import { DEMO_ACCOUNTS } from '../../../../devhost/server/demo_accounts.ts';
+import { userInfoOf } from '../../../../devhost/server/user_info_routes.ts';
 import { fakeHostPerTest, replyWith } from '../../../../devhost/web/fake_host.ts';
 import { attachTestRouter } from '../../../../devhost/web/fake_router.ts';
 import { UserController } from '../../../global/user_controller.ts';
 import { container } from '../../../platform/container.ts';
-import { encodeHostJson, type JsonMap } from '../../../platform/json.ts';
+import { encodeHostJson } from '../../../platform/json.ts';
 import { hybridRouter } from '../../../platform/router/hybrid_router.ts';
 import { installPorts } from '../../../ports.ts';
 import { KycInfoPage } from './kyc_info_page.ts';
@@ -27,9 +28,9 @@ afterEach(() => {
 
 /** The host's user record with the verification levels given (null: no record of that level). */
 function answerUserWithKyc(junior: number | null, senior: number | null): void {
-  const user = userInfoModel(fake.state) as JsonMap;
-  const level = (status: number | null) => (status === null ? null : { status, country: 'Singapore' });
-  user.kycInfo = { junior: level(junior), senior: level(senior), level2: '2', level3: '100' };
+  const [demo] = DEMO_ACCOUNTS;
+  if (!demo) throw new Error('no demo account');
+  const user = userInfoOf({ ...demo, kyc: { ...demo.kyc, junior, senior } }, 0);
   fake.answer(COMMON_CHANNEL, 'getUserInfo', replyWith(encodeHostJson(user)));
 }
 

@@ -34,6 +34,28 @@ function Bars() {
           enabled={false}
         />
       </Card>
+      <Card>
+        <BottomSubmitAreaWidget
+          title="Receive amount"
+          amount="98,765,432,109.87654321"
+          unit="USDT"
+          description=""
+          buttonText="Confirm"
+          onSubmit={note('submitted')}
+          enabled
+        />
+      </Card>
+      <Card>
+        <BottomSubmitAreaWidget
+          title="Estimated value"
+          amount="0.99"
+          unit="USDT"
+          description="Only coins worth less than 10 USDT each"
+          buttonText="Convert"
+          onSubmit={note('converted')}
+          enabled
+        />
+      </Card>
       <Note>{said === '' ? 'Nothing tapped' : said}</Note>
     </Column>
   );

@@ -22,9 +22,12 @@ function Scaffolds() {
           title="Withdraw"
           onBack={noop}
           actions={[
-            <span key="h" style={{ paddingInlineEnd: 16 }}>
-              <SVGAsset path={ZVSvgPath.allMore} size={24} color={ZVColorToken.textPrimary.cssVar} />
-            </span>,
+            <SVGAsset
+              key="more"
+              path={ZVSvgPath.allMore}
+              size={24}
+              color={ZVColorToken.textPrimary.cssVar}
+            />,
           ]}
           inset={{ horizontal: 16 }}
           isScroll

@@ -246,46 +246,50 @@ export class ZVTextFieldTextPendant extends ZVTextFieldPendant {
 }
 
 /**
- * "Paste": replaces the field's whole text with the clipboard's, when it has any (matching `pattern`).
- * With `formatters` (the field's own input rule) the clipboard text goes through them first, and a text
- * they leave empty changes nothing.
+ * "Paste": replaces the field's whole text with the clipboard's, when it has any (matching `pattern`),
+ * as if it was typed: through the field's own input rule, so a text it keeps nothing of changes nothing.
  */
 export class ZVTextFieldTextPastePendant extends ZVTextFieldPendant {
   constructor(
-    controller: TextEditingController,
-    {
-      isDark,
-      pattern,
-      formatters,
-    }: {
-      isDark?: boolean | undefined;
-      pattern?: string | undefined;
-      formatters?: readonly TextInputFormatter[] | undefined;
-    } = {},
+    /** The controller of the field the pendant sits in. */
+    readonly controller: TextEditingController,
+    { isDark, pattern }: { isDark?: boolean | undefined; pattern?: string | undefined } = {},
   ) {
     super({
       positioned: DecoratorPendantPosition.inner,
       maintainSize: true,
-      child: (
+      builder: (status) => (
         <ZVTextPendant
           type={ZVTextPendantType.paste}
           size={ZVGeneralTextFieldSize.l}
           isDark={isDark}
-          onTap={() => void pasteInto(controller, pattern, formatters)}
+          onTap={() =>
+            void clipboardText(pattern).then((text) => {
+              if (text !== null) status.state.enter(text);
+            })
+          }
         />
       ),
     });
   }
 }
 
+/** The clipboard's text when it has any that matches the pattern, else null. */
+async function clipboardText(pattern: string | undefined): Promise<string | null> {
+  const text = (await getClipboardData()) ?? '';
+  if (text === '') return null;
+  if (pattern !== undefined && pattern !== '' && !new RegExp(pattern).test(text)) return null;
+  return text;
+}
+
+/** The clipboard's text into a controller with no field around it, through the given input rule. */
 export async function pasteInto(
   controller: TextEditingController,
   pattern?: string,
   formatters: readonly TextInputFormatter[] = [],
 ): Promise<void> {
-  const text = (await getClipboardData()) ?? '';
-  if (text === '') return;
-  if (pattern !== undefined && pattern !== '' && !new RegExp(pattern).test(text)) return;
+  const text = await clipboardText(pattern);
+  if (text === null) return;
   const kept = applyFormatters(formatters, controller.value, valueWithCaretAtEnd(text)).text;
   if (kept !== '') controller.text = kept;
 }

@@ -95,6 +95,8 @@ describe('ready', () => {
     ['a valid e-mail and amount on the e-mail tab', 'second@tovrel.test', '10', 0, true],
     ['a bad e-mail', 'second@', '10', 0, false],
     ['an amount above the balance', 'second@tovrel.test', '99999', 0, false],
+    ['an amount of "0."', 'second@tovrel.test', '0.', 0, false],
+    ['an amount of "0.000"', 'second@tovrel.test', '0.000', 0, false],
     ['a phone number on the mobile tab', '81234567', '10', 1, true],
     ['a UID on the UID tab', '10000002', '10', 2, true],
   ])('%s', async (_, payee, amount, tab, ready) => {

@@ -7,13 +7,13 @@ import { ZVPageStatus } from '../../../../common/class/zv_page_status.ts';
 import { ZVStateMixin } from '../../../../common/class/zv_state_mixin.ts';
 import { hideLoading, showLoading } from '../../../../common/component/toast/zv_toast.ts';
 import {
-  isValidAmount,
   isValidEmail,
   isValidPhoneNumber,
   isValidUIDNumber,
   ltrString,
   showErrorToast,
 } from '../../../../common/extension/extension_string.ts';
+import { isPositiveAmount } from '../../../../common/extension/extension_string_decimal.ts';
 import { LanguageDecimalConfig } from '../../../../env/localized_configure.ts';
 import { RuntimeEnv } from '../../../../env/runtime_env.ts';
 import { decodeHostJson, isJsonMap, type JsonMap } from '../../../../platform/json.ts';
@@ -262,7 +262,7 @@ export class InnerTransferController extends ZVStateMixin<null>()(BaseGetXContro
 
   checkReady(): boolean {
     const model = this.currentModel;
-    const amountValid = model.amount !== '' && isValidAmount(model.amount);
+    const amountValid = isPositiveAmount(model.amount);
     let ready: boolean | null = null;
     if (model === this.contactsModel) ready = amountValid && model.payeeInfo !== '' && model.payeeType !== -1;
     else if (model === this.emailModel && this.tabIndex === 0)

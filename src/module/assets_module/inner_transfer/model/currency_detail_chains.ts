@@ -52,6 +52,8 @@ export class CurrencyDetailChains extends jsonEntity('CurrencyDetailChains', {
 }) {
   /** The memo of the user's address, as the address request gave it. */
   memo = '';
+  /** The address as the address request gave it, apart from its memo; null before it answered. */
+  givenAddress: string | null = null;
   /** The user's resumption reminder of this paused network. */
   subInfo: ChainResumeSubEntity | null = null;
   minimumWithdrawFormatted = '';
@@ -84,18 +86,22 @@ export class CurrencyDetailChains extends jsonEntity('CurrencyDetailChains', {
   /** The memo part of the address of a memo network; '' for other networks. */
   get memoSufix(): string {
     if (!this.supportMemo) return '';
+    if (this.givenAddress !== null) return this.memo;
     const colon = this.address.lastIndexOf(':');
     return colon >= 0 ? this.address.slice(colon + 1) : this.memo;
   }
 
   /** The address without its memo; '' when the address holds no memo part. */
   get memoPrefix(): string {
+    if (this.givenAddress !== null) return this.supportMemo && this.memo !== '' ? this.givenAddress : '';
     if (!this.address.includes(':')) return '';
     return this.address.replaceAll(`:${this.memoSufix}`, '');
   }
 
   /** The text the deposit QR code carries: the bare address of a memo network. */
   get qrcodeAddress(): string {
+    // An address that holds ":" itself stays whole: the exchange gave it apart from the memo.
+    if (this.givenAddress !== null) return this.givenAddress;
     return this.supportMemo && this.address.includes(':') ? this.memoPrefix : this.address;
   }
 
@@ -105,6 +111,7 @@ export class CurrencyDetailChains extends jsonEntity('CurrencyDetailChains', {
     const memo = entity?.memo ?? '';
     this.address = this.supportMemo && memo !== '' ? `${address}:${memo}` : address;
     this.memo = memo;
+    this.givenAddress = entity ? address : null;
   }
 }
 registerJsonEntity(CurrencyDetailChains);

@@ -150,6 +150,29 @@ describe('memo rules and the QR text', () => {
   });
 });
 
+describe('the QR text and memo of an address the exchange gave', () => {
+  it.each<[string, boolean, JsonMap, [string, string, string]]>([
+    ['an address holding ":"', true, { address: 'EQ:ab:12', memo: '12' }, ['12', 'EQ:ab:12', 'EQ:ab:12']],
+    ['a memo found in the address', true, { address: 'ton:1a', memo: '1' }, ['1', 'ton:1a', 'ton:1a']],
+    [
+      'no memo, ":" in the address',
+      true,
+      { address: 'bitcoincash:qpm2', memo: '' },
+      ['', '', 'bitcoincash:qpm2'],
+    ],
+    [
+      'a network without memo',
+      false,
+      { address: 'bitcoincash:qpm2', memo: '7' },
+      ['', '', 'bitcoincash:qpm2'],
+    ],
+  ])('%s', (_what, supportMemo, answer, [memo, prefix, qr]) => {
+    const chain = CurrencyDetailChains.fromJson({ supportMemo });
+    chain.combineAddress(DepositAddressEntity.fromJson(answer));
+    expect([chain.memoSufix, chain.memoPrefix, chain.qrcodeAddress]).toEqual([memo, prefix, qr]);
+  });
+});
+
 describe('entity conversion', () => {
   it('reads scalars leniently and keeps defaults, client fields apart', () => {
     const entity = CurrencyDetailEntity.fromJson({

@@ -42,6 +42,7 @@ describe('the amount', () => {
     ['empty', '', '0.4', 'zv_inner_transfer_quantity_empy'],
     ['zero', '0', '1', 'zv_common_please_enter_the_correct_amount'],
     ['zeros after a point', '0.00', '1', 'zv_common_please_enter_the_correct_amount'],
+    ['zero with a point', '0.', '1', 'zv_common_please_enter_the_correct_amount'],
     ['a leading zero', '00.5', '1', 'zv_common_please_enter_the_correct_amount'],
     ['a leading point', '.5', '1', 'zv_common_please_enter_the_correct_amount'],
     ['a sign', '-1', '1', 'zv_common_please_enter_the_correct_amount'],

@@ -4,11 +4,11 @@ import type { CountryDataEntity } from '../../../../common/class/country_data_en
 import { TextEditingController } from '../../../../common/component/text_field/text_editing_controller.ts';
 import { ZVTextCheckResult } from '../../../../common/component/text_field/zv_text_field_state.ts';
 import {
-  isValidAmount,
   isValidEmail,
   isValidPhoneNumber,
   isValidUIDNumber,
 } from '../../../../common/extension/extension_string.ts';
+import { isPositiveAmount } from '../../../../common/extension/extension_string_decimal.ts';
 import { RuntimeEnv } from '../../../../env/runtime_env.ts';
 import { MessageChannelTool, TransferParam } from '../../../../plugin/basic/message_channel_tool.ts';
 import { parseDecimal } from '../../../../util/big_decimal_util.ts';
@@ -107,7 +107,7 @@ export class InnerTransferModel {
     showAtEnd(this.quantityController, formatted);
     let message: string | null = null;
     if (plain === '') message = mgs('zv_inner_transfer_quantity_empy');
-    else if (!isValidAmount(plain)) message = mgs('zv_common_please_enter_the_correct_amount');
+    else if (!isPositiveAmount(plain)) message = mgs('zv_common_please_enter_the_correct_amount');
     else if (this.checkAvailable(plain, this.coinDetail?.available ?? '0'))
       message = mgs('zv_inner_transfer_amount_insufficient');
     runInAction(() => {

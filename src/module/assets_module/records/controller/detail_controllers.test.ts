@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { COMMON_CHANNEL } from '../../../../../devhost/web/channels/common_channel.ts';
 import { fakeHostPerTest, replyWith } from '../../../../../devhost/web/fake_host.ts';
+import type { HostHandler } from '../../../../../devhost/web/host_core.ts';
 import { answerWithdrawDetail } from '../../../../../devhost/web/withdraw_detail_test_helper.ts';
 import { createDemoState } from '../../../../../devhost/server/demo_state.ts';
 import { memoryExchange } from '../../../../../devhost/server/memory_exchange.ts';
@@ -110,6 +111,17 @@ describe('the withdrawal detail', () => {
   ])('%s with an estimate in the past: estimate %d, no ticker', async (state, estimate, shown) => {
     const c = await withdrawal(state, { estimateTimeStamp: estimate });
     expect([c.estimateTime, c.isTicking]).toEqual([shown, false]);
+  });
+
+  it.each<[string, HostHandler]>([
+    ['fails', () => Promise.reject(new Error('no host'))],
+    ['is missing', () => ({})],
+  ])('counts down from the local time when the host’s server time %s', async (_, answer) => {
+    fake.answer(COMMON_CHANNEL, 'convertToServerTime', answer);
+    const c = await withdrawal('APPLY', { estimateTimeStamp: NOW + 10 * 60 * 1000 });
+    expect(c.isTicking).toBe(true);
+    expect(c.remainTime).toBeGreaterThan(9 * 60 * 1000);
+    expect(c.remainTime).toBeLessThanOrEqual(10 * 60 * 1000);
   });
 
   it('keeps one ticker across refreshes', async () => {

@@ -109,10 +109,12 @@ export class WithdrawDetailController extends ZVStateMixin<WithdrawDetailEntity>
         this.rejectReason = reason;
       });
       if (detail?.isProcess && estimate > 0) {
+        // Without the server's time (the host fails or gives none) the phone's own time counts.
+        const local = Date.now();
         const server = await this.addCancelableOperation(
-          CommonChannelSupport.convertToServerTime(Date.now(), 'main').catch(() => 0),
+          CommonChannelSupport.convertToServerTime(local, 'main').catch(() => 0),
         ).value;
-        this.loopCountTime(server);
+        this.loopCountTime(server > 0 ? server : local);
       }
       if (detail?.state === 'SUCCESS') void this.updateSaveBtnStatus();
       this.#changeRefreshState();

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DEMO_ACCOUNTS } from '../../../../../devhost/server/demo_accounts.ts';
+import { DEMO_ACCOUNTS, newAccount } from '../../../../../devhost/server/demo_accounts.ts';
+import { createDemoState } from '../../../../../devhost/server/demo_state.ts';
+import { memoryExchange } from '../../../../../devhost/server/memory_exchange.ts';
 import { fakeHostPerTest } from '../../../../../devhost/web/fake_host.ts';
 import { hostUserOf } from '../../../../../devhost/web/host_state.ts';
 import { englishTexts } from '../../../../../devhost/web/l10n_en.ts';
@@ -61,8 +63,17 @@ describe('the risk page', () => {
     ['an e-mail user gets the e-mail texts', 1, englishTexts.zv_common_resend_email ?? ''],
     ['a user without e-mail the phone texts', 0, englishTexts.zv_common_resend ?? ''],
   ])('%s', async (_what, account, resend) => {
-    const user = hostUserOf(DEMO_ACCOUNTS[1]);
-    fake.state.user = account === 0 ? { ...user, email: '' } : user;
+    const phoneOnly = newAccount({
+      uid: '10000102',
+      nickName: 'Phone',
+      email: '',
+      mobile: '81234567',
+      mobileCountry: '65',
+    });
+    const state = createDemoState();
+    state.login.registered.push(phoneOnly);
+    fake.userInfoReply = memoryExchange(state);
+    fake.state.user = hostUserOf(account === 0 ? phoneOnly : DEMO_ACCOUNTS[1]);
     expect((await risk({})).resendText).toBe(resend);
   });
 });

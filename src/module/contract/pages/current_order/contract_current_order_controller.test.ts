@@ -18,6 +18,7 @@ import { encodeQueryComponent } from '../../../../plugin/network/api_header.ts';
 import { isJsonMap, type JsonMap, type JsonValue } from '../../../../platform/json.ts';
 import { EntrustType } from '../../contract_record_enum.ts';
 import { ContractCurrentOrderController } from './contract_current_order_controller.ts';
+import { openSession } from '../../../../../devhost/server/sessions.ts';
 
 const COMMON = 'com.zv.flutter.plugin/common_channel';
 const fake = fakeHostPerTest();
@@ -43,7 +44,9 @@ beforeEach(() => {
   fake.restReply = async (params, session) => {
     const path = pathOf(params);
     if (holding?.(path)) await new Promise<void>((go) => held.set(path, [...(held.get(path) ?? []), go]));
-    return override?.(params) ?? fetchRest(params, session, undefined, origin);
+    // The fake host names the account; over HTTP the exchange takes only a session a login opened.
+    const uid = session?.replace('devhost-session-', '');
+    return override?.(params) ?? fetchRest(params, uid ? openSession(server.state, uid) : null, origin);
   };
   fake.answer(COMMON, 'aliLogSend', replyWith(true));
 });

@@ -43,7 +43,6 @@ import {
 const PATH = '/private/deal_history/app/';
 const FUTURES_EXPORT = 2;
 const PAGE_SIZE = 20;
-const DAY_MS = 86_400_000;
 const QUICK_PERIODS: ReadonlySet<number> = new Set([1, 2]);
 /** The application repeats one still being generated: nothing to tell the user. */
 const ALREADY_APPLIED = 8917;
@@ -286,10 +285,10 @@ export class ContractOrderExportController extends ZVStateMixin<ContractOrderExp
     let startTime = result.startTimeStamp;
     let endTime = result.endTimeStamp;
     if (QUICK_PERIODS.has(result.timeType)) {
-      startTime = (await this.#serverTime(result.startTimeStamp)) - DAY_MS;
-      const end = (await this.#serverTime(result.endTimeStamp)) - DAY_MS;
-      const endOfYesterday = CommonUtil.getEndOfDayTimestamp(Date.now() - DAY_MS);
-      endTime = end <= endOfYesterday ? end : result.endTimeStamp - DAY_MS;
+      startTime = CommonUtil.calendarDaysBefore(await this.#serverTime(result.startTimeStamp), 1);
+      const end = CommonUtil.calendarDaysBefore(await this.#serverTime(result.endTimeStamp), 1);
+      const endOfYesterday = CommonUtil.getEndOfDayTimestamp(CommonUtil.calendarDaysBefore(Date.now(), 1));
+      endTime = end <= endOfYesterday ? end : CommonUtil.calendarDaysBefore(result.endTimeStamp, 1);
     }
     const email = result.inputText;
     const body: JsonMap = {

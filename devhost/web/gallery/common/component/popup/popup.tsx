@@ -43,6 +43,16 @@ export const sections: GallerySection[] = [
           open={() => showZVBottomSheet(null, longList, { title: 'Cut at 0.9 of the height' })}
         />
         <OpenButton
+          label="Whole height"
+          open={() =>
+            showZVBottomSheet(null, text('Short content, the whole height all the same.'), {
+              title: 'Height factor 1',
+              heightFactor: 1,
+              buttons: [{ text: 'Done', weight: ZVPopupButtonWeight.primary, onTap: () => void pop() }],
+            })
+          }
+        />
+        <OpenButton
           label="Tips"
           open={() => showZVTitleTipsBottomSheet(null, 'The fee is set by the network and may change.')}
         />

@@ -130,34 +130,37 @@ export function SliverMasonryGrid({
 
   return (
     <div ref={wrap} className={styles.masonry} style={{ height: layout.estimatedExtent(childCount) }}>
-      {visible.map((i) => {
-        const p = layout.placement(i);
-        if (!p) return null;
-        return (
+      {/* One keyed list: an item measured in one pass stays mounted once it is placed. */}
+      {[
+        ...visible.map((i) => {
+          const p = layout.placement(i);
+          if (!p) return null;
+          return (
+            <div
+              key={i}
+              data-index={i}
+              className={styles.masonryItem}
+              style={{
+                width: cell,
+                insetInlineStart: p.column * stride,
+                transform: `translateY(${p.offset}px)`,
+              }}
+            >
+              {builder(i)}
+            </div>
+          );
+        }),
+        ...measuring.map((i) => (
           <div
             key={i}
             data-index={i}
-            className={styles.masonryItem}
-            style={{
-              width: cell,
-              insetInlineStart: p.column * stride,
-              transform: `translateY(${p.offset}px)`,
-            }}
+            className={`${styles.masonryItem} ${styles.measuring}`}
+            style={{ width: cell, insetInlineStart: 0, transform: `translateY(${layout.nextOffset}px)` }}
           >
             {builder(i)}
           </div>
-        );
-      })}
-      {measuring.map((i) => (
-        <div
-          key={i}
-          data-index={i}
-          className={`${styles.masonryItem} ${styles.measuring}`}
-          style={{ width: cell, insetInlineStart: 0, transform: `translateY(${layout.nextOffset}px)` }}
-        >
-          {builder(i)}
-        </div>
-      ))}
+        )),
+      ]}
     </div>
   );
 }

@@ -6,6 +6,7 @@ import {
   type DemoState,
 } from '../../../../../../devhost/server/demo_state.ts';
 import { memoryExchange } from '../../../../../../devhost/server/memory_exchange.ts';
+import { timeZonePerTest } from '../../../../../../devhost/web/time_zone_per_test.ts';
 import { fakeHostPerTest, replyWith } from '../../../../../../devhost/web/fake_host.ts';
 import { attachTestRouter } from '../../../../../../devhost/web/fake_router.ts';
 import { FilterDialogUtil } from '../../../../../common/dialog/dialog/filter/filter_dialog_util.ts';
@@ -165,6 +166,40 @@ describe('a new export', () => {
     const c = await opened();
     const body = c.exportBody(result({ timeType, startTimeStamp: 10 * DAY_MS, endTimeStamp: 20 * DAY_MS }));
     expect([body.startTime, body.endTime]).toEqual([10 * DAY_MS - shift, 20 * DAY_MS - shift]);
+  });
+
+  describe('across a daylight-saving change', () => {
+    timeZonePerTest('Europe/Berlin');
+    type Day = [number, number, number, number?, number?, number?];
+    const at = ([y, m, d, h = 0, min = 0, sec = 0]: Day) => new Date(y, m, d, h, min, sec).getTime();
+
+    it.each<[string, Day, Day, Day, Day]>([
+      [
+        'the week after summer time began',
+        [2025, 2, 31],
+        [2025, 3, 6, 23, 59, 59],
+        [2025, 2, 30],
+        [2025, 3, 5, 23, 59, 59],
+      ],
+      [
+        'the week summer time began',
+        [2025, 2, 24],
+        [2025, 2, 30, 23, 59, 59],
+        [2025, 2, 23],
+        [2025, 2, 29, 23, 59, 59],
+      ],
+      [
+        'the week after winter time began',
+        [2025, 9, 27],
+        [2025, 10, 2, 23, 59, 59],
+        [2025, 9, 26],
+        [2025, 10, 1, 23, 59, 59],
+      ],
+    ])('moves %s back by one calendar day', async (_name, start, end, sentStart, sentEnd) => {
+      const c = await opened();
+      const body = c.exportBody(result({ timeType: 1, startTimeStamp: at(start), endTimeStamp: at(end) }));
+      expect([body.startTime, body.endTime]).toEqual([at(sentStart), at(sentEnd)]);
+    });
   });
 
   it('applies for the week before 10 March as 3 to 9 March, local time', async () => {

@@ -49,7 +49,6 @@ import {
 } from '../model/asset_export_record_entity.ts';
 
 const PATH = '/platform/asset/api/trans_export/';
-const DAY_MS = 86_400_000;
 /** The record-kind choices of the dialog and the "tradeType" each sends. */
 export const EXPORT_KINDS = [
   { key: 'recharge', titleKey: 'zv_assets_recharge_record', tradeType: 1 },
@@ -361,11 +360,11 @@ export class AssetSpotExportController extends ZVStateMixin<AssetExportRecordEnt
 
   /** The body of an application: a preset moved back one day, a custom range as chosen. */
   exportBody(result: FilterResult): JsonMap {
-    const shift = result.timeType === FILTER_TIME_CUSTOM ? 0 : DAY_MS;
+    const shift = result.timeType === FILTER_TIME_CUSTOM ? 0 : 1;
     const kind = EXPORT_KINDS.find((k) => k.key === result.entrustType) ?? EXPORT_KINDS[2];
     const body: JsonMap = {
-      startTime: result.startTimeStamp - shift,
-      endTime: result.endTimeStamp - shift,
+      startTime: CommonUtil.calendarDaysBefore(result.startTimeStamp, shift),
+      endTime: CommonUtil.calendarDaysBefore(result.endTimeStamp, shift),
       tradeType: kind.tradeType,
     };
     if (result.extInputText !== '') body.email = result.extInputText;
@@ -399,12 +398,12 @@ export class AssetSpotExportController extends ZVStateMixin<AssetExportRecordEnt
 
   /** Start of the local day 60 days back. */
   getDefaultStartTimeStamp(): number {
-    return CommonUtil.getStartOfDayTimestamp(Date.now() - 60 * DAY_MS);
+    return CommonUtil.getStartOfDayTimestamp(CommonUtil.calendarDaysBefore(Date.now(), 60));
   }
 
   /** End of yesterday. */
   getDefaultEndTimeStamp(): number {
-    return CommonUtil.getEndOfDayTimestamp(Date.now() - DAY_MS);
+    return CommonUtil.getEndOfDayTimestamp(CommonUtil.calendarDaysBefore(Date.now(), 1));
   }
 
   trackCreateNewExport(body: JsonMap, isSuccess: boolean, failReason: string): void {

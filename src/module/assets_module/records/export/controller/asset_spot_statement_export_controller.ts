@@ -50,7 +50,6 @@ import {
 } from './asset_spot_export_controller.ts';
 
 const PATH = '/platform/asset/api/bill_system/spot_export/';
-const DAY_MS = 86_400_000;
 const DAY_SECONDS = 86_400;
 export const STATEMENT_EXPORT_FILTER_KEY = 'filterTypeAssetSpotStatementExportType';
 const REQUIREMENT = 376;
@@ -305,8 +304,8 @@ export class AssetSpotStatementExportController extends ZVStateMixin<
   getFilterTime(): FilterTimeModel[] {
     const days = this.exportDays;
     const now = Date.now();
-    const start = CommonUtil.getStartOfDayTimestamp(now - days * DAY_MS);
-    const end = CommonUtil.getEndOfDayTimestamp(now - DAY_MS);
+    const start = CommonUtil.getStartOfDayTimestamp(CommonUtil.calendarDaysBefore(now, days));
+    const end = CommonUtil.getEndOfDayTimestamp(CommonUtil.calendarDaysBefore(now, 1));
     const day = (ms: number) => formatDate(new Date(ms), 'yyyy.MM.dd');
     return [
       new FilterTimeModel({ type: 2, title: mgs('zv_order_leatest_month') }),
@@ -388,12 +387,12 @@ export class AssetSpotStatementExportController extends ZVStateMixin<
    */
   async exportPeriod(result: FilterResult): Promise<[number, number]> {
     if (result.timeType === FILTER_TIME_CUSTOM) return [result.startTimeStamp, result.endTimeStamp];
-    const s = result.startTimeStamp - DAY_MS;
-    const e = result.endTimeStamp - DAY_MS;
+    const s = CommonUtil.calendarDaysBefore(result.startTimeStamp, 1);
+    const e = CommonUtil.calendarDaysBefore(result.endTimeStamp, 1);
     const S = await this.#serverTime(s);
     const E = await this.#serverTime(e);
     if (S < 1 || E < 1) return [s, e];
-    const endOfYesterday = CommonUtil.getEndOfDayTimestamp(Date.now() - DAY_MS);
+    const endOfYesterday = CommonUtil.getEndOfDayTimestamp(CommonUtil.calendarDaysBefore(Date.now(), 1));
     return [S, E <= endOfYesterday ? E : e];
   }
 

@@ -1,0 +1,32 @@
+import type { DemoBalance } from './demo_seed_types.ts';
+
+// The ledger's shapes, apart from its bookings so that the state can hold a ledger without importing them.
+
+/** The account a booking moves money in: spot, futures or fiat. */
+export type LedgerAccount = 'MAIN' | 'SWAP' | 'OTC';
+
+export interface LedgerEntry {
+  /** Unique across the exchange, beyond 2^53 on purpose. */
+  id: bigint;
+  uid: string;
+  /** Upper-case coin name. */
+  coin: string;
+  account: LedgerAccount;
+  /** What moved the money, e.g. "DEPOSIT", "WITHDRAW", "TRANSFER"; records pages filter on it. */
+  kind: string;
+  /** Signed change of the available amount, a decimal text. */
+  available: string;
+  /** Signed change of the frozen amount, a decimal text ("0" for most bookings). */
+  frozen: string;
+  /** Epoch milliseconds. */
+  time: number;
+  /** The record this booking belongs to (a withdrawal id, a transfer id), when there is one. */
+  ref?: string;
+}
+
+export interface Ledger {
+  entries: LedgerEntry[];
+  /** Balances of the futures and fiat accounts; spot balances are the state's `balances`. */
+  accounts: Map<string, Map<LedgerAccount, Map<string, DemoBalance>>>;
+  nextId: bigint;
+}

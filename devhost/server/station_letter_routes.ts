@@ -1,0 +1,148 @@
+import type { DemoState } from './demo_state.ts';
+import { ApiError, requireLogin, type RestRequest, type RouteTable } from './routes.ts';
+import {
+  ALL_NOTIFICATIONS,
+  LETTER_CATEGORIES,
+  lettersIn,
+  lettersOf,
+  type StationLetter,
+} from './station_letters.ts';
+
+const BASE = '/ucenter/api/station_letter';
+
+/** Tests and the host panel: the next category answers fail, or the next letter answers carry a mistyped key. */
+export const STATION_LETTER_FAULT_PATH = '/devhost/station_letters/fault';
+export type StationLetterFault = 'fail' | 'mistyped';
+const BAD_PARAMETER = 400;
+const NOT_FOUND = 404;
+
+function intQuery(req: RestRequest, key: string, fallback: number, min: number, max: number): number {
+  const text = req.query.get(key);
+  if (text === null) return fallback;
+  const value = Number(text);
+  if (!/^\d+$/.test(text) || value < min || value > max)
+    throw new ApiError(BAD_PARAMETER, `${key} is invalid`);
+  return value;
+}
+
+/** The categories, each with its newest letter's title and time as the row's preview. */
+function categoriesFor(letters: readonly StationLetter[]) {
+  return LETTER_CATEGORIES.map(({ type, secondTypes }) => {
+    const newest = lettersIn(letters, type.typeValue, 0)[0];
+    return {
+      type: { ...type, message: newest?.message ?? null, publishTime: newest?.publishTime ?? null },
+      ...(secondTypes ? { secondTypes } : {}),
+    };
+  });
+}
+
+/** Unread letters per category; categories without any are left out, as the exchange does. */
+function unreadCounts(letters: readonly StationLetter[]): Record<string, number> {
+  const counts: Record<string, number> = {};
+  for (const letter of letters) {
+    if (letter.read) continue;
+    const key = String(letter.type);
+    counts[key] = (counts[key] ?? 0) + 1;
+  }
+  return counts;
+}
+
+function idOf(req: RestRequest): bigint {
+  const body = req.body;
+  const value: unknown =
+    typeof body === 'object' && body !== null && !Array.isArray(body) && Object.hasOwn(body, 'id')
+      ? (body as Record<string, unknown>).id
+      : undefined;
+  const text =
+    typeof value === 'string' || typeof value === 'bigint' || typeof value === 'number' ? String(value) : '';
+  if (!/^\d{1,20}$/.test(text.trim())) throw new ApiError(BAD_PARAMETER, 'id is required');
+  return BigInt(text.trim());
+}
+
+/** Queues the fault on the scripted answers: `count` failed category answers, or one mistyped answer each. */
+export function queueStationLetterFault(state: DemoState, fault: StationLetterFault, count = 1): void {
+  if (fault === 'fail') {
+    const busy = { fail: { code: 500, msg: 'The message service is busy, please try again' } };
+    state.scripted.queue(
+      'GET',
+      'UCenter',
+      `${BASE}/types_with_all`,
+      ...Array.from({ length: count }, () => busy),
+    );
+    return;
+  }
+  // A type value written as a text and a title as a number: a real server's mistake.
+  state.scripted.queue('GET', 'UCenter', `${BASE}/types_with_all`, { data: [{ type: { typeValue: '4' } }] });
+  state.scripted.queue('GET', 'UCenter', `${BASE}/page`, { data: { resultList: [{ message: 7 }] } });
+}
+
+const setFault = (req: RestRequest): null => {
+  const fault = req.query.get('answer');
+  if (fault !== 'fail' && fault !== 'mistyped')
+    throw new ApiError(BAD_PARAMETER, 'answer must be fail or mistyped');
+  queueStationLetterFault(req.state, fault, intQuery(req, 'count', 1, 1, 10));
+  return null;
+};
+
+/** The user centre's station letters of the session's account. */
+export const stationLetterRoutes: RouteTable = [
+  {
+    method: 'GET',
+    module: 'UCenter',
+    path: `${BASE}/types_with_all`,
+    handler: (req) => categoriesFor(lettersOf(req.state, requireLogin(req).uid)),
+  },
+  {
+    method: 'GET',
+    module: 'UCenter',
+    path: `${BASE}/unread_count`,
+    handler: (req) => ({ typeCountMap: unreadCounts(lettersOf(req.state, requireLogin(req).uid)) }),
+  },
+  {
+    method: 'GET',
+    module: 'UCenter',
+    path: `${BASE}/page`,
+    handler: (req) => {
+      const letters = lettersOf(req.state, requireLogin(req).uid);
+      const page = intQuery(req, 'pageNum', 1, 1, 100_000);
+      const size = intQuery(req, 'pageSize', 30, 1, 100);
+      const type = intQuery(req, 'type', ALL_NOTIFICATIONS, 0, 1_000_000);
+      const secondType = intQuery(req, 'secondType', 0, 0, 1_000_000);
+      const hideRead = req.query.get('hideRead') === 'true';
+      const found = lettersIn(letters, type, secondType).filter((l) => !hideRead || !l.read);
+      const start = (page - 1) * size;
+      return {
+        currentPage: page,
+        showCount: size,
+        totalPage: Math.max(1, Math.ceil(found.length / size)),
+        totalResult: found.length,
+        start,
+        resultList: found.slice(start, start + size),
+      };
+    },
+  },
+  {
+    method: 'POST',
+    module: 'UCenter',
+    path: `${BASE}/read`,
+    handler: (req) => {
+      const letters = lettersOf(req.state, requireLogin(req).uid);
+      const id = idOf(req);
+      // Only the account's own letter: another's id is as unknown as one that does not exist.
+      const letter = letters.find((l) => l.id === id);
+      if (!letter) throw new ApiError(NOT_FOUND, 'The letter does not exist');
+      letter.read = true;
+      return true;
+    },
+  },
+  {
+    method: 'POST',
+    module: 'UCenter',
+    path: `${BASE}/read_all`,
+    handler: (req) => {
+      for (const letter of lettersOf(req.state, requireLogin(req).uid)) letter.read = true;
+      return true;
+    },
+  },
+  { method: 'POST', module: 'main', path: STATION_LETTER_FAULT_PATH, handler: setFault },
+];

@@ -1,0 +1,103 @@
+import { isKycPassed, secondAuthTypeOf, type DemoAccount } from './demo_accounts.ts';
+import type { DemoState } from './demo_state.ts';
+import { requireLogin, type RouteTable } from './routes.ts';
+
+// The user record as the user centre answers it, read from the account's one record: the host hands it
+// to the module as its user, so the host and the exchange's own routes agree on every account.
+
+export const USER_INFO_PATH = '/ucenter/api/user/info';
+
+const SEEN_AT = '2025-01-15 08:00:00';
+const SEEN_AT_MS = 1736928000000;
+const MAX_AUTH_TIMES = 5;
+
+/** The withdrawal quotas in BTC: unverified, after the basic level, after the advanced one. */
+const QUOTAS = { level1: '0.5', level2: '2', level3: '100' };
+
+function maskedName(name: string): string {
+  return name === '' ? '' : `${name.slice(0, 1)}***`;
+}
+
+function levelRecord(account: DemoAccount, status: number | null) {
+  if (status === null) return null;
+  const { kyc } = account;
+  const passed = status === 1;
+  return {
+    country: kyc.country,
+    countryCode: kyc.countryCode,
+    authName: passed ? maskedName(kyc.name) : '',
+    authRealName: passed ? kyc.name : '',
+    cardNo: passed ? 'M1234****' : '',
+    cardType: 2,
+    status,
+    passTime: passed ? String(SEEN_AT_MS) : null,
+    dateOfBirth: passed ? '1990-**-**' : '',
+    realDateOfBirth: passed ? '1990-04-12' : '',
+    note: status === 2 ? 'The document photo could not be read' : '',
+  };
+}
+
+/** The user-centre record of the account; `passkeys` is how many it has registered. */
+export function userInfoOf(account: DemoAccount, passkeys: number): Record<string, unknown> {
+  const { uid, email, mobile, kyc } = account;
+  const failures = [kyc.junior, kyc.senior].filter((s) => s === 2).length;
+  return {
+    memberId: uid,
+    digitalId: uid,
+    status: '1',
+    email,
+    authLevel: isKycPassed(kyc) ? '2' : '1',
+    secondAuthType: secondAuthTypeOf(account),
+    account: email !== '' ? email : mobile,
+    lastLoginIp: '127.0.0.1',
+    lastLoginTime: SEEN_AT,
+    inviteCode: `DEMO${uid.slice(-4)}`,
+    kycStatus: isKycPassed(kyc) ? 1 : 0,
+    kycMode: 1,
+    kycInfo: {
+      junior: levelRecord(account, kyc.junior),
+      senior: levelRecord(account, kyc.senior),
+      ...QUOTAS,
+      maxAuthTimes: MAX_AUTH_TIMES,
+      remainAuthTimes: MAX_AUTH_TIMES - failures,
+    },
+    parentMemberId: account.parentUid,
+    institutionInfo: null,
+    userVipLevel: {
+      level: account.vipLevel,
+      contractTransactionAmount: 0,
+      totalAssetUsdt: 0,
+      updateTime: SEEN_AT_MS,
+      syncTime: SEEN_AT,
+    },
+    isAgent: account.isAgent,
+    isNewUser: account.isNewUser,
+    registerTime: account.isNewUser ? SEEN_AT_MS - 86_400_000 : 1704067200000,
+    customerServiceToken: `devhost-support-${uid}`,
+    isRegisterPasskey: passkeys > 0,
+    avatar: '',
+    mobile,
+    nickName: account.nickName,
+    country: mobile !== '' ? account.mobileCountry : '',
+    hasPassword: true,
+    isInstCustomer: false,
+    openMarginCacheI: false,
+    smsChannelTypes: [...account.security.smsChannelTypes],
+  };
+}
+
+function passkeyCount(state: DemoState, uid: string): number {
+  return state.security.passkeys.get(uid)?.length ?? 0;
+}
+
+export const userInfoRoutes: RouteTable = [
+  {
+    method: 'GET',
+    module: 'UCenter',
+    path: USER_INFO_PATH,
+    handler: (req) => {
+      const user = requireLogin(req);
+      return userInfoOf(user, passkeyCount(req.state, user.uid));
+    },
+  },
+];

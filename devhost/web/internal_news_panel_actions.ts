@@ -1,0 +1,61 @@
+import { STATION_LETTER_FAULT_PATH } from '../server/station_letter_routes.ts';
+import { MODULE_LETTERS_OFF } from './channels/common_environment.ts';
+import { NOTIFICATION_LANGUAGE, NOTIFICATION_PERMISSION_OFF } from './channels/ucenter_channel.ts';
+import type { HostState } from './host_state.ts';
+
+interface PanelAction {
+  label: string;
+  note: string;
+  run: () => void;
+}
+
+function fault(query: string): void {
+  fetch(`/exchange/main${STATION_LETTER_FAULT_PATH}?${query}`, { method: 'POST' }).catch(() => undefined);
+}
+
+/** The exchange's letter answers, the phone's notification permission and language, the module's letters. */
+export function internalNewsActions(state: HostState): readonly PanelAction[] {
+  const toggle = (key: string, on: boolean) => () => {
+    if (on) state.stored.set(key, true);
+    else state.stored.delete(key);
+  };
+  return [
+    {
+      label: 'letters fail ×3',
+      note: 'the next three category answers fail',
+      run: () => fault('answer=fail&count=3'),
+    },
+    {
+      label: 'letters mistyped',
+      note: 'the next category and letter answers carry a value of the wrong type',
+      run: () => fault('answer=mistyped'),
+    },
+    {
+      label: 'notifications off',
+      note: 'the phone refuses notifications',
+      run: toggle(NOTIFICATION_PERMISSION_OFF, true),
+    },
+    {
+      label: 'notifications on',
+      note: 'the phone allows notifications',
+      run: toggle(NOTIFICATION_PERMISSION_OFF, false),
+    },
+    {
+      label: 'notifications in 简体中文',
+      note: 'the user gets notifications in another language than the app',
+      run: () => {
+        state.stored.set(NOTIFICATION_LANGUAGE, 'zh-CN');
+      },
+    },
+    {
+      label: 'module letters off',
+      note: 'the configuration opens the host letters page instead (from the next start)',
+      run: toggle(MODULE_LETTERS_OFF, true),
+    },
+    {
+      label: 'module letters on',
+      note: 'the module letters page again',
+      run: toggle(MODULE_LETTERS_OFF, false),
+    },
+  ];
+}

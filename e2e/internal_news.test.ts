@@ -1,0 +1,168 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Locator } from 'playwright-core';
+import { openFromLauncher, switchLook } from './support/host_page.ts';
+import { openModuleHost, type ModuleHost } from './support/module_host.ts';
+import { until } from './support/waits.ts';
+
+const INBOX = '/home/internalNews';
+const NOTICES = '/notice/list';
+const PAGE_PATH = '/ucenter/api/station_letter/page';
+
+let host: ModuleHost;
+
+beforeAll(async () => {
+  host = await openModuleHost({ account: null, shots: 'internal-news' });
+});
+
+afterAll(() => host.close());
+
+const panelAction = (label: string) =>
+  host.page.getByRole('region', { name: 'Host events' }).getByRole('button', { name: label, exact: true });
+const text = (value: string) => host.frame.getByText(value, { exact: true }).last();
+const rowOf = (title: string) => host.frame.locator('[role="button"]', { has: text(title) }).last();
+const badgeOf = (category: string) => rowOf(category).getByTestId('unread-badge');
+const tipText = () => host.frame.getByText(/another language than the app/);
+
+/** Pulls a list down by the mouse, as a finger would, and lets go. */
+async function pullToRefresh(list: Locator): Promise<void> {
+  const box = await list.boundingBox();
+  if (!box) throw new Error('no list to pull');
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  await host.page.mouse.move(x, y);
+  await host.page.mouse.down();
+  for (let step = 1; step <= 12; step++) await host.page.mouse.move(x, y + step * 20);
+  await host.page.mouse.up();
+}
+
+async function openedHostPage(name: string): Promise<void> {
+  await host.page.getByRole('region', { name: `Host page ${name}` }).waitFor();
+  await host.back();
+}
+
+describe('the internal news', () => {
+  it('logged out opens the login page; a login there loads the letters with badges and the tip, once', async () => {
+    await panelAction('notifications in 简体中文').click();
+    await openFromLauncher(host.page, INBOX);
+    const login = host.shown('/profile/login');
+    await login.getByPlaceholder('Enter your e-mail address').waitFor();
+    await host.shot('login');
+    await login.getByPlaceholder('Enter your e-mail address').fill('demo@tovrel.test');
+    await login.getByRole('button', { name: 'Next' }).click();
+    await text('System notifications').waitFor();
+    expect(await badgeOf('All notifications').textContent()).toBe('9+');
+    await tipText().waitFor();
+    await host.shot('tip');
+    await host.popup().getByRole('button', { name: 'Cancel' }).click();
+    await host.closeAll(INBOX);
+    const from = await host.mark();
+    await host.open(INBOX);
+    await text('System notifications').waitFor();
+    // Shown today already: the permission is asked, the language no more.
+    await until(
+      () => host.callsSince(from, 'checkAlertNotificationPermission'),
+      (calls) => calls.length > 0,
+      'the permission was not asked',
+    );
+    await host.settle();
+    expect(await host.callsSince(from, 'queryNotificationLanguage')).toEqual([]);
+    expect(await tipText().count()).toBe(0);
+  });
+
+  it('pages a category on by scrolling, and shows a tab per second-level type', async () => {
+    const from = await host.mark();
+    await rowOf('Price alerts and insights').click();
+    await text('Price alert 1: BTC crossed 40000 USDT').waitFor();
+    const list = host.frame.locator('[data-physics]').last();
+    const pages = async () =>
+      (await host.requestsSince(from, PAGE_PATH)).map((r) => (r.params as { pageNum: number }).pageNum);
+    for (let i = 0; i < 15 && !(await pages()).includes(2); i++) {
+      await list.hover();
+      await host.page.mouse.wheel(0, 3000);
+      await host.settle();
+    }
+    expect((await pages()).slice(0, 2)).toEqual([1, 2]);
+    await host.back();
+    await rowOf('Trade notifications').click();
+    await text('Order filled: BTC/USDT').waitFor();
+    await host.frame.getByRole('tab', { name: 'Futures' }).click();
+    await text('Position liquidation warning').waitFor();
+    await host.back();
+  });
+
+  it('reads a letter: its dot and one unread of the badge go; its links open the web view or the responsive page', async () => {
+    expect(await badgeOf('System notifications').textContent()).toBe('2');
+    await rowOf('System notifications').click();
+    const letter = rowOf('Scheduled system upgrade');
+    await letter.click();
+    await text('Message details').waitFor();
+    await host.shot('detail-light');
+    await text('upgrade notes').click();
+    await openedHostPage('webView');
+    await text('help centre').click();
+    await openedHostPage('openResponsiveURL');
+    await host.back();
+    expect(await letter.getByTestId('unread-dot').count()).toBe(0);
+    await host.back();
+    await until(
+      () => badgeOf('System notifications').textContent(),
+      (badge) => badge === '1',
+      'the inbox badge did not drop',
+    );
+  });
+
+  it('reads all: a toast, no badge left', async () => {
+    await host.frame.getByRole('button', { name: 'Mark all as read' }).click();
+    await host.toast('All marked as read');
+    await until(
+      () => host.frame.getByTestId('unread-badge').count(),
+      (count) => count === 0,
+      'badges are left',
+    );
+    await host.closeAll(INBOX);
+  });
+
+  it('tells the third failed try, shows the empty list, and loads on a pull', async () => {
+    await panelAction('letters fail ×3').click();
+    await host.open(INBOX);
+    await host.toast('The message service is busy, please try again');
+    await text('No data').waitFor();
+    await pullToRefresh(host.shown(INBOX).locator('[data-physics]').first());
+    await text('System notifications').waitFor();
+    await host.closeAll(INBOX);
+  });
+
+  it('looks right in light, dark and right-to-left', async () => {
+    await host.switchAccount('10000002');
+    for (const look of ['light', 'dark', 'rtl'] as const) {
+      if (look !== 'light') await switchLook(host.page, host.frame, look);
+      await host.open(INBOX);
+      await text('System notifications').waitFor();
+      await host.shot(`inbox-${look}`);
+      await rowOf('System notifications').click();
+      await text('Scheduled system upgrade').waitFor();
+      await host.shot(`list-${look}`);
+      await rowOf('Scheduled system upgrade').click();
+      await text('Message details').waitFor();
+      await host.shot(`detail-${look}`);
+      await host.closeAll(INBOX);
+      await host.open(NOTICES);
+      await text('Scheduled maintenance of spot trading').waitFor();
+      await host.shot(`announcements-${look}`);
+      await host.closeAll(NOTICES);
+    }
+  });
+});
+
+describe('the announcements', () => {
+  it('open in the web view; one without an address does nothing', async () => {
+    const notices = await host.open(NOTICES);
+    await notices.getByText('Scheduled maintenance of spot trading').click();
+    await openedHostPage('webView');
+    const from = await host.mark();
+    await notices.getByText('Service hours over the holidays').click();
+    await host.settle();
+    expect(await host.callsSince(from, 'openNativePage')).toEqual([]);
+    expect(await host.callsSince(from, 'aliLogSend')).toEqual([]);
+  });
+});

@@ -1,0 +1,145 @@
+import { observer } from 'mobx-react-lite';
+import { getAppIconUrl } from '../../../../common/class/get_app_icon_url.ts';
+import { CoinIconBorder, CoinUrlIcon } from '../../../../common/widget/coin_icon.tsx';
+import { ZVRollingCards } from '../../../../common/widget/rolling_cards.tsx';
+import { ZVShimmery } from '../../../../common/widget/shimmery.tsx';
+import { ZVText } from '../../../../common/widget/text/zv_text.tsx';
+import { ZVSvgPath } from '../../../../constants/assets/svg_path.ts';
+import { PriceUpDownColorTheme } from '../../../../constants/enums/price_up_down_color_theme.ts';
+import { useAppUpdate } from '../../../../env/app_update.ts';
+import { ZVColorToken } from '../../../../theme/zv_color.ts';
+import { mgs } from '../../../../util/localized_strings.ts';
+import type { DexHomeController } from '../../home/controller/home_controller.ts';
+import type { DexRecommendCoinEntity } from '../../home/model/dex_recommend_coin_entity.ts';
+import { openDexKline } from '../../home/widget/open_dex_kline.ts';
+import { CollectWidget } from './collect_widget.tsx';
+import styles from './zv_scaling_card.module.css';
+
+function Card({ entity, controller }: { entity: DexRecommendCoinEntity; controller: DexHomeController }) {
+  const banner = entity.isBanner;
+  const strong = banner ? ZVColorToken.textWhite.cssVar : ZVColorToken.textPrimary;
+  const label = banner
+    ? `color-mix(in srgb, ${ZVColorToken.textWhite.cssVar} 50%, transparent)`
+    : ZVColorToken.textSecondary;
+  const rate = entity.isRaise ? PriceUpDownColorTheme.upToken() : PriceUpDownColorTheme.downToken();
+  return (
+    <div
+      className={banner ? `${styles.card ?? ''} ${styles.bannerCard ?? ''}` : styles.card}
+      role="button"
+      tabIndex={0}
+      data-dex-card={entity.baseSymbol}
+      onClick={() =>
+        void openDexKline(entity, () => {
+          controller.updateFavoriteState();
+          controller.update();
+        })
+      }
+    >
+      <div className={styles.top}>
+        <CoinIconBorder>
+          <CoinUrlIcon
+            url={getAppIconUrl(entity.recommendLogo)}
+            size={40}
+            placeholder={ZVSvgPath.allCurrencyPrimaryIcon}
+            chainUrl={getAppIconUrl(entity.chainLogo)}
+            chainSize={14}
+            fit="cover"
+          />
+        </CoinIconBorder>
+        <span className={styles.symbol}>
+          <ZVText
+            text={entity.baseSymbol}
+            fontSize={16}
+            fontWeight={500}
+            color={strong}
+            maxLines={1}
+            overflow="ellipsis"
+            autoSizeParams={{ minFontSize: 12 }}
+          />
+        </span>
+      </div>
+      <div className={styles.column}>
+        <ZVText
+          text={mgs('zv_dex_trade_market_cap2')}
+          fontSize={10}
+          color={label}
+          maxLines={1}
+          overflow="ellipsis"
+        />
+        <span className={styles.figure}>
+          <ZVText
+            text={`$${entity.marketCapShow}`}
+            fontSize={14}
+            fontWeight={700}
+            color={strong}
+            maxLines={1}
+          />
+        </span>
+      </div>
+      <div className={styles.bottom}>
+        <div className={styles.column}>
+          <ZVText text={mgs('zv_dex_24_changed')} fontSize={10} fontWeight={500} color={label} maxLines={1} />
+          <span className={styles.figure}>
+            <ZVText text={entity.uiRateStr} fontSize={14} fontWeight={700} color={rate} maxLines={1} />
+          </span>
+        </div>
+        <button
+          type="button"
+          className={styles.star}
+          aria-label="favorite"
+          aria-pressed={entity.isFavorite}
+          onClick={(e) => {
+            e.stopPropagation();
+            void controller.handleRecommendFavoriteAction(entity).then(() => controller.update());
+          }}
+        >
+          <CollectWidget isCollect={entity.isFavorite} size={16} />
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function ShimmerCard() {
+  return (
+    <div className={styles.card} data-dex-card-shimmer="">
+      <div className={styles.top}>
+        <ZVShimmery width={40} height={40} radius={20} />
+        <span className={styles.symbol}>
+          <ZVShimmery height={16} radius={4} />
+        </span>
+      </div>
+      {[0, 1].map((i) => (
+        <div key={i} className={styles.column}>
+          <ZVShimmery width={64} height={14} radius={4} />
+          <ZVShimmery height={16} radius={4} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The recommended tokens of the home, three skeleton cards until the first refresh has ended. */
+export const ZVScalingCard = observer(function ZVScalingCard({
+  controller,
+}: {
+  controller: DexHomeController;
+}) {
+  useAppUpdate();
+  controller.observeUpdate();
+  const list = controller.recommendList;
+  const loading = controller.isFirstLoading;
+  if (!loading && list.length === 0) return null;
+  return (
+    <div className={styles.strip}>
+      <ZVRollingCards
+        itemCount={loading ? 3 : list.length}
+        itemBuilder={(i) => {
+          if (loading) return <ShimmerCard />;
+          const entity = list[i];
+          return entity ? <Card entity={entity} controller={controller} /> : null;
+        }}
+      />
+    </div>
+  );
+});

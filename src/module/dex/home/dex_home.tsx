@@ -1,0 +1,94 @@
+import { observer } from 'mobx-react-lite';
+import { ZVGestureLottie } from '../../../common/widget/scroll_list/refresh_header_footer/zv_gesture_lottie.tsx';
+import { ZVScaffold } from '../../../common/widget/scaffold.tsx';
+import { ZVTextMedium } from '../../../common/widget/text/zv_text.tsx';
+import { ZVMaintenanceModule } from '../../../constants/enums/zv_maintenance_module.ts';
+import { useAppUpdate } from '../../../env/app_update.ts';
+import { usePageController } from '../../../routes/use_page_controller.ts';
+import { ZVColorToken } from '../../../theme/zv_color.ts';
+import { mgs } from '../../../util/localized_strings.ts';
+import { ZVMaintenance } from '../../maintenance/zv_maintenance.tsx';
+import { DexRootController } from './controller/dex_root_controller.ts';
+import { DexHomeWidget } from './widget/home_body_widget.tsx';
+import styles from './dex_home.module.css';
+
+/** The wallet tab until its page is written: inside the DEX gate, it says so. */
+function DexWalletWidget() {
+  return (
+    <div className={styles.walletPending}>
+      <ZVTextMedium
+        text={mgs('zv_common_page_unavailable')}
+        fontSize={14}
+        color={ZVColorToken.textSecondary}
+      />
+    </div>
+  );
+}
+
+const BottomBar = observer(function BottomBar({ controller }: { controller: DexRootController }) {
+  useAppUpdate();
+  return (
+    <nav className={styles.bar}>
+      {[...controller.tabItems].map(([key, animation], index) => {
+        const selected = index === controller.selectedIndex;
+        const color = (selected ? ZVColorToken.textPrimary : ZVColorToken.textSecondary).cssVar;
+        return (
+          <span
+            key={key}
+            className={styles.item}
+            style={{ color }}
+            data-dex-tab={index}
+            aria-selected={selected}
+          >
+            <ZVGestureLottie
+              asset={animation}
+              duration={1000}
+              replayOnTap={!selected}
+              onTap={() => void controller.tabBarSelected(index)}
+              builder={(view) => (
+                <span className={styles.itemInner}>
+                  <span className={styles.tint}>{view}</span>
+                  <ZVTextMedium text={mgs(key)} fontSize={10} color={color} />
+                </span>
+              )}
+            />
+          </span>
+        );
+      })}
+    </nav>
+  );
+});
+
+const Pages = observer(function Pages({ controller }: { controller: DexRootController }) {
+  const index = controller.selectedIndex;
+  return (
+    <div className={styles.pages}>
+      <div className={styles.page} hidden={index !== 0}>
+        <DexHomeWidget />
+      </div>
+      <div className={styles.page} hidden={index !== 1}>
+        <ZVMaintenance module={ZVMaintenanceModule.dex} title={null}>
+          <DexWalletWidget />
+        </ZVMaintenance>
+      </div>
+    </div>
+  );
+});
+
+/** "/dex/home": the DEX home and wallet under a two-tab bar; back does nothing, the title bar leaves. */
+export default function DexMainPage() {
+  const controller = usePageController(DexRootController, () => new DexRootController());
+  return (
+    <ZVScaffold
+      safeBottom
+      onWillPop={() => false}
+      body={
+        <div className={styles.root}>
+          <Pages controller={controller} />
+          <div className={styles.divider} />
+        </div>
+      }
+      bottomNavigationBar={<BottomBar controller={controller} />}
+    />
+  );
+}

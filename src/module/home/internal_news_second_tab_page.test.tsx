@@ -1,0 +1,150 @@
+// @vitest-environment happy-dom
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { sessionTokenOf } from '../../../devhost/server/demo_accounts.ts';
+import { createDemoState } from '../../../devhost/server/demo_state.ts';
+import { memoryExchange } from '../../../devhost/server/memory_exchange.ts';
+import { PRICE_ALERT, TRADE } from '../../../devhost/server/station_letters.ts';
+import { COMMON_CHANNEL } from '../../../devhost/web/channels/common_channel.ts';
+import { fakeHostPerTest, replyWith } from '../../../devhost/web/fake_host.ts';
+import { attachTestRouter } from '../../../devhost/web/fake_router.ts';
+import { englishTexts } from '../../../devhost/web/l10n_en.ts';
+import { popupOverlayPerTest } from '../../../devhost/web/popup_overlay_per_test.tsx';
+import { ZVNotifier } from '../../common/class/zv_notifier.ts';
+import type { JsonMap } from '../../platform/json.ts';
+import { hybridRouter } from '../../platform/router/hybrid_router.ts';
+import { installPorts } from '../../ports.ts';
+import { InternalNewsSecondTabPage } from './internal_news_second_tab_page.tsx';
+import type { InternalNewsCategoryModel, InternalNewsUnreadModel } from './model/internal_news_model.ts';
+import { InternalNewsNetwork } from './network/internal_news_network.ts';
+
+vi.mock('../../common/widget/lottie/lottie_player.ts', () => ({
+  loadAnimation: () => Promise.resolve(null),
+}));
+
+installPorts();
+const fake = fakeHostPerTest();
+popupOverlayPerTest({ texts: englishTexts, list: { viewportHeight: 800, itemHeight: 90 } });
+
+let categories: InternalNewsCategoryModel[];
+let unread: ZVNotifier<InternalNewsUnreadModel | null>;
+let reports: JsonMap[];
+
+beforeEach(async () => {
+  const exchange = memoryExchange(createDemoState());
+  fake.restReply = (params) => exchange(params, sessionTokenOf('10000001'));
+  fake.answer(COMMON_CHANNEL, 'aliLogSend', replyWith(true));
+  reports = [];
+  fake.answer(COMMON_CHANNEL, 'aliTrackerReport', (args) => {
+    reports.push(args as JsonMap);
+    return true;
+  });
+  attachTestRouter();
+  categories = (await InternalNewsNetwork.instance.fetchCategories()) ?? [];
+  unread = new ZVNotifier(await InternalNewsNetwork.instance.fetchUnread());
+  fake.rest.length = 0;
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  hybridRouter.reset();
+});
+
+const categoryOf = (type: number) =>
+  categories.find((c) => c.typeValue === type) as InternalNewsCategoryModel;
+
+function openLetters(type: number): void {
+  const page = new InternalNewsSecondTabPage(categories, categoryOf(type), unread);
+  act(() => {
+    void page.show({ page: hybridRouter.topPage, popup: null, mounted: true });
+  });
+}
+
+const pages = () =>
+  fake.rest.filter((r) => r.path === '/ucenter/api/station_letter/page').map((r) => r.params as JsonMap);
+const reads = () => fake.rest.filter((r) => r.path === '/ucenter/api/station_letter/read');
+const rowOf = (title: string) => screen.getByText(title).closest('[role="button"]') as HTMLElement;
+
+async function tap(element: HTMLElement): Promise<void> {
+  await act(async () => {
+    fireEvent.click(element);
+    await Promise.resolve();
+  });
+}
+
+describe('a category letters page', () => {
+  it('reports the category, then lists its letters a page at a time, unread ones with a dot', async () => {
+    openLetters(PRICE_ALERT);
+    await screen.findByText('Price alert 1: BTC crossed 40000 USDT');
+    expect(pages()).toEqual([{ pageNum: 1, pageSize: 30, hideRead: false, type: PRICE_ALERT }]);
+    expect(reports[0]).toMatchObject({
+      event: 'App_Message_Show',
+      tabName: 'Price alerts and insights',
+      customInfo: JSON.stringify({ index: 6, typeValue: '3' }),
+    });
+    expect(within(rowOf('Price alert 1: BTC crossed 40000 USDT')).queryByTestId('unread-dot')).not.toBeNull();
+    expect(within(rowOf('Price alert 4: BTC crossed 40300 USDT')).queryByTestId('unread-dot')).toBeNull();
+  });
+
+  it('marks an unread letter read once: the dot goes, the shared counts drop, the detail opens', async () => {
+    openLetters(PRICE_ALERT);
+    const title = 'Price alert 2: BTC crossed 40100 USDT';
+    await screen.findByText(title);
+    const before = unread.value?.countOf(PRICE_ALERT);
+    const row = rowOf(title);
+    await tap(row);
+    expect(within(row).queryByTestId('unread-dot')).toBeNull();
+    await vi.waitFor(() => expect(unread.value?.countOf(PRICE_ALERT)).toBe((before ?? 0) - 1));
+    expect(reads().map((r) => r.data)).toEqual([{ id: '9007199254741008' }]);
+    await screen.findByText('Message details');
+  });
+
+  it('opens a letter already read without a read request', async () => {
+    openLetters(PRICE_ALERT);
+    const title = 'Price alert 5: BTC crossed 40400 USDT';
+    await screen.findByText(title);
+    await tap(rowOf(title));
+    await screen.findByText('Message details');
+    expect(reads()).toEqual([]);
+  });
+
+  it('marks a letter without an id read on the device only', async () => {
+    fake.restReply = () =>
+      JSON.stringify({
+        code: 0,
+        msg: 'ok',
+        data: { totalPage: 1, resultList: [{ message: 'No id', read: 0 }] },
+      });
+    openLetters(PRICE_ALERT);
+    await screen.findByText('No id');
+    const row = rowOf('No id');
+    await tap(row);
+    expect(within(row).queryByTestId('unread-dot')).toBeNull();
+    expect(reads()).toEqual([]);
+  });
+
+  it('shows the empty list, not the skeleton, when its first fetch fails', async () => {
+    fake.restReply = () => JSON.stringify({ code: 500, msg: 'busy', data: null });
+    openLetters(PRICE_ALERT);
+    await screen.findByText('No data');
+  });
+});
+
+describe('a category with second-level types', () => {
+  it('has a tab per type in order; a tab shown again within a second is not reloaded, later it is', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], shouldAdvanceTime: true });
+    openLetters(TRADE);
+    await screen.findByText('Order filled: BTC/USDT');
+    const tabs = screen.getAllByRole('tab').map((t) => t.textContent);
+    expect(tabs).toEqual(['Spot', 'Futures', 'Copy trading']);
+    await tap(screen.getByRole('tab', { name: 'Futures' }));
+    await screen.findByText('Position liquidation warning');
+    await tap(screen.getByRole('tab', { name: 'Spot' }));
+    await tap(screen.getByRole('tab', { name: 'Futures' }));
+    expect(pages().map((p) => p.secondType)).toEqual([801, 802]);
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    await tap(screen.getByRole('tab', { name: 'Spot' }));
+    await vi.waitFor(() => expect(pages().map((p) => p.secondType)).toEqual([801, 802, 801]));
+    expect(pages()[2]).toEqual({ pageNum: 1, pageSize: 30, hideRead: false, type: TRADE, secondType: 801 });
+  });
+});

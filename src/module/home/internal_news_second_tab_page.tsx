@@ -1,0 +1,338 @@
+import { useState, type ReactNode } from 'react';
+import type { ZVNotifier } from '../../common/class/zv_notifier.ts';
+import { ZVState } from '../../common/class/zv_state.tsx';
+import { BuiltWhenShown } from '../../common/component/tab_page_built_when_shown.tsx';
+import { ZVTabStyle, ZVTabWithView } from '../../common/component/zv_tab.tsx';
+import { ZVTabController } from '../../common/component/zv_tab_controller.ts';
+import { popupCupertinoPageRoute } from '../../common/extension/extension_popup.ts';
+import { ZVHtml } from '../../common/widget/html/zv_html.tsx';
+import { ZVScaffold } from '../../common/widget/scaffold.tsx';
+import { ZVEasyRefreshResult } from '../../common/widget/scroll_list/refresh_header_footer/zv_easy_refresh_config.ts';
+import { ZVListEmptyPlaceholder } from '../../common/widget/scroll_list/zv_list_placeholders.tsx';
+import { ZVListView } from '../../common/widget/scroll_list/zv_list_view.tsx';
+import { ZVShimmery } from '../../common/widget/shimmery.tsx';
+import { ZVTextMedium, ZVTextRegular } from '../../common/widget/text/zv_text.tsx';
+import { AliTrackerEvent, AliTrackerModel } from '../../plugin/sensors/ali_tracker_model.ts';
+import { addPostFrameCallback } from '../../routes/app_lifecycle_observer.ts';
+import { useBuildContext, type BuildContext } from '../../routes/build_context.ts';
+import { ZVColorToken } from '../../theme/zv_color.ts';
+import { logBiz } from '../../util/log.ts';
+import {
+  InternalNewsIconType,
+  type InternalNewsCategoryModel,
+  type InternalNewsItemModel,
+  type InternalNewsMenuItemModel,
+  type InternalNewsUnreadModel,
+} from './model/internal_news_model.ts';
+import { InternalNewsNetwork, LETTER_PAGE_SIZE } from './network/internal_news_network.ts';
+import { InternalNewsLabelTime } from './widget/internal_news_label_time.tsx';
+import styles from './internal_news_second_tab_page.module.css';
+
+type UnreadNotifier = ZVNotifier<InternalNewsUnreadModel | null>;
+
+const SKELETON_ROWS = 5;
+
+// The detail page is a chunk of its own, fetched (with the HTML sanitiser) while the list loads.
+let detailPage: Promise<typeof import('./internal_news_detail_page.tsx')> | null = null;
+function loadDetailPage(): Promise<typeof import('./internal_news_detail_page.tsx')> {
+  detailPage ??= import('./internal_news_detail_page.tsx').catch((error: unknown) => {
+    detailPage = null;
+    throw error;
+  });
+  return detailPage;
+}
+const INITIAL_WINDOW_MS = 1000;
+
+/** Whether a next page may exist after page `n` brought `count` letters. */
+export function hasMoreAfter(n: number, count: number, totalPage: number | null): boolean {
+  if (count < LETTER_PAGE_SIZE) return false;
+  return totalPage === null || n < totalPage;
+}
+
+/** The letters of one category: a tab per second-level type, or one list. */
+export class InternalNewsSecondTabPage {
+  constructor(
+    readonly categories: readonly InternalNewsCategoryModel[],
+    readonly category: InternalNewsCategoryModel,
+    readonly unread: UnreadNotifier,
+  ) {}
+
+  async show(context: BuildContext | null): Promise<void> {
+    void this.trackPage().catch((error: unknown) => {
+      logBiz(`letters page tracking failed: ${String(error)}`);
+    });
+    const name = this.category.type?.displayName ?? '';
+    await popupCupertinoPageRoute(<SecondTabView page={this} />, context, `站内信（${name}）`, {
+      popupWidgetName: 'InternalNewsSecondTabPage',
+    });
+  }
+
+  trackPage(): Promise<boolean> {
+    const type = this.category.type;
+    return new AliTrackerModel(AliTrackerEvent.appMessageShow, {
+      tabName: type?.typeKeyDefault ?? '',
+      customInfo: {
+        index: InternalNewsIconType.fromType(type?.typeValue).index,
+        typeValue: String(type?.typeValue ?? null),
+      },
+    }).report();
+  }
+}
+
+function SecondTabView({ page }: { page: InternalNewsSecondTabPage }) {
+  const types = page.category.secondTypes ?? [];
+  const [tabs] = useState(() => (types.length > 0 ? new ZVTabController(types.length) : null));
+  return (
+    <ZVScaffold
+      title={page.category.type?.displayName ?? ''}
+      body={
+        <div className={styles.body}>
+          {tabs ? (
+            <ZVTabWithView
+              controller={tabs}
+              style={ZVTabStyle.fill}
+              margin={{ horizontal: 16 }}
+              tabs={ZVTabWithView.makeTabs(
+                types.map((t) => t.displayName),
+                types.map((type, index) => (
+                  <BuiltWhenShown
+                    key={index}
+                    tabs={tabs}
+                    index={index}
+                    page={() => (
+                      <InternalNewsListTab page={page} secondType={type} tabs={tabs} index={index} />
+                    )}
+                  />
+                )),
+              )}
+            />
+          ) : (
+            <InternalNewsListTab page={page} secondType={null} tabs={null} index={0} />
+          )}
+        </div>
+      }
+    />
+  );
+}
+
+function LetterSkeleton() {
+  return (
+    <div className={styles.row}>
+      <ZVShimmery width={180} height={16} radius={4} />
+      <ZVShimmery height={12} radius={4} />
+      <ZVShimmery width={80} height={12} radius={4} />
+    </div>
+  );
+}
+
+/** One letter; marking it read redraws this row alone. */
+function LetterRow({
+  letter,
+  onTap,
+}: {
+  letter: InternalNewsItemModel;
+  onTap: (redraw: () => void) => void;
+}) {
+  const [, setRevision] = useState(0);
+  const preview = letter.plainContent;
+  return (
+    <div
+      className={styles.row}
+      role="button"
+      tabIndex={0}
+      data-read={letter.read === true}
+      onClick={() => {
+        onTap(() => {
+          setRevision((r) => r + 1);
+        });
+      }}
+    >
+      <span className={styles.title}>
+        {letter.read === true ? null : <span className={styles.dot} data-testid="unread-dot" />}
+        <span className={styles.titleText}>
+          <ZVTextMedium text={letter.message ?? ''} fontSize={16} />
+        </span>
+      </span>
+      {preview === '' ? null : (
+        <ZVTextRegular text={preview} fontSize={14} color={ZVColorToken.textSecondary} maxLines={3} />
+      )}
+      <span className={styles.spacer} />
+      <InternalNewsLabelTime
+        important={letter.isImportant}
+        label={letter.label ?? ''}
+        time={letter.publishTime}
+      />
+    </div>
+  );
+}
+
+interface ListTabProps {
+  page: InternalNewsSecondTabPage;
+  secondType: InternalNewsMenuItemModel | null;
+  tabs: ZVTabController | null;
+  index: number;
+}
+
+function InternalNewsListTab(props: ListTabProps) {
+  const context = useBuildContext();
+  return <InternalNewsListTabState {...props} context={context} />;
+}
+
+interface ListTabState {
+  items: readonly InternalNewsItemModel[];
+  loading: boolean;
+}
+
+/** A category's (or second-level type's) letters: pages of 30, read on open, counts kept current. */
+export class InternalNewsListTabState extends ZVState<
+  ListTabProps & { context: BuildContext },
+  ListTabState
+> {
+  override state: ListTabState = { items: [], loading: true };
+  page = 1;
+  hasMore = true;
+  /** Tab changes are ignored until a second after the first fetch. */
+  initialWindow = true;
+  #windowTimer: ReturnType<typeof setTimeout> | null = null;
+  #stopTabs: (() => void) | null = null;
+
+  // Read again after a fetch, which may have changed it.
+  #canLoadMore(): boolean {
+    return this.hasMore;
+  }
+
+  get secondType(): number {
+    return this.props.secondType?.typeValue ?? 0;
+  }
+
+  override componentDidMount(): void {
+    super.componentDidMount();
+    loadDetailPage().catch(() => undefined);
+    ZVHtml.preload().catch(() => undefined);
+    addPostFrameCallback(() => {
+      if (!this.mounted) return;
+      void this.addCancelableOperation(this.getData(1)).value.finally(() => {
+        this.#afterFirstFetch();
+      });
+    });
+  }
+
+  override componentWillUnmount(): void {
+    super.componentWillUnmount();
+    if (this.#windowTimer !== null) clearTimeout(this.#windowTimer);
+    this.#stopTabs?.();
+  }
+
+  #afterFirstFetch(): void {
+    const tabs = this.props.tabs;
+    if (tabs) {
+      tabs.addListener(this.onTabIndexChanged);
+      this.#stopTabs = () => {
+        tabs.removeListener(this.onTabIndexChanged);
+      };
+    }
+    this.#windowTimer = setTimeout(() => {
+      if (this.mounted) this.initialWindow = false;
+    }, INITIAL_WINDOW_MS);
+  }
+
+  readonly onTabIndexChanged = (): void => {
+    if (this.state.loading || this.initialWindow) return;
+    if (this.props.tabs?.index === this.props.index) void this.getData(1);
+  };
+
+  async getData(n = 1): Promise<boolean> {
+    const type = this.props.page.category.typeValue;
+    const result = await InternalNewsNetwork.instance.fetchPage(n, this.secondType, type);
+    if (!this.mounted) return false;
+    if (!result) {
+      // A first fetch that fails leaves the empty list with pull-to-refresh, not the skeleton for good.
+      if (this.state.loading) this.setState({ loading: false });
+      return false;
+    }
+    const letters = result.resultList;
+    this.page = n;
+    this.hasMore = hasMoreAfter(n, letters.length, result.totalPage);
+    this.setState((s) => ({ items: n === 1 ? letters : [...s.items, ...letters], loading: false }));
+    return true;
+  }
+
+  onRead(letter: InternalNewsItemModel): void {
+    const id = letter.id ?? '';
+    if (id === '') return;
+    void this.addCancelableOperation(this.markReadAndRefreshUnread(id)).value;
+  }
+
+  async markReadAndRefreshUnread(id: string): Promise<void> {
+    if ((await InternalNewsNetwork.instance.readOne(id)) && this.mounted) await this.refreshUnread();
+  }
+
+  async refreshUnread(): Promise<void> {
+    const counts = await InternalNewsNetwork.instance.fetchUnread();
+    if (!this.mounted || !counts) return;
+    counts.applyAllUnread(this.props.page.categories);
+    this.props.page.unread.value = counts;
+  }
+
+  #open(letter: InternalNewsItemModel, redraw: () => void): void {
+    if (letter.read !== true) {
+      letter.read = true;
+      redraw();
+      this.onRead(letter);
+    }
+    const category = this.props.page.category.type;
+    const categoryText = category?.typeKeyDefault ?? category?.typeName ?? '';
+    const context = this.props.context;
+    loadDetailPage().then(
+      ({ InternalNewsDetailPage }) => new InternalNewsDetailPage(letter, categoryText).show(context),
+      (error: unknown) => {
+        logBiz(`letter detail failed to load: ${String(error)}`);
+      },
+    );
+  }
+
+  buildItemBuilder(letter: InternalNewsItemModel): ReactNode {
+    return (
+      <LetterRow
+        letter={letter}
+        onTap={(redraw) => {
+          this.#open(letter, redraw);
+        }}
+      />
+    );
+  }
+
+  override render(): ReactNode {
+    const { items, loading } = this.state;
+    if (loading) {
+      return (
+        <div className={styles.skeleton}>
+          {Array.from({ length: SKELETON_ROWS }, (_, i) => (
+            <LetterSkeleton key={i} />
+          ))}
+        </div>
+      );
+    }
+    return (
+      <ZVListView
+        itemCount={items.length}
+        itemBuilder={(index) => {
+          const letter = items[index];
+          return letter ? this.buildItemBuilder(letter) : null;
+        }}
+        placeholder={<ZVListEmptyPlaceholder />}
+        padding={{ horizontal: 16 }}
+        onRefresh={async () => {
+          if (!(await this.getData(1))) return ZVEasyRefreshResult.refreshFailed;
+          await this.refreshUnread();
+          return ZVEasyRefreshResult.refreshSuccess;
+        }}
+        onLoad={async () => {
+          if (!this.hasMore) return ZVEasyRefreshResult.loadNoMore;
+          if (!(await this.getData(this.page + 1))) return ZVEasyRefreshResult.loadFailed;
+          return this.#canLoadMore() ? ZVEasyRefreshResult.loadingSuccess : ZVEasyRefreshResult.loadNoMore;
+        }}
+      />
+    );
+  }
+}

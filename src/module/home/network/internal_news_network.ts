@@ -1,0 +1,102 @@
+import { isJsonMap, type JsonMap, type JsonValue } from '../../../platform/json.ts';
+import { ApiHeader, ApiModule } from '../../../plugin/network/api_header.ts';
+import { commonRequest, requestCatch } from '../../../plugin/network/common_request.ts';
+import {
+  getInternalNewsCategoryModelList,
+  InternalNewsCategoryModel,
+  InternalNewsPageModel,
+  InternalNewsUnreadModel,
+} from '../model/internal_news_model.ts';
+
+const CATEGORIES_PATH = '/ucenter/api/station_letter/types_with_all';
+const UNREAD_PATH = '/ucenter/api/station_letter/unread_count';
+const PAGE_PATH = '/ucenter/api/station_letter/page';
+const READ_PATH = '/ucenter/api/station_letter/read';
+const READ_ALL_PATH = '/ucenter/api/station_letter/read_all';
+export const LETTER_PAGE_SIZE = 30;
+const CATEGORY_ATTEMPTS = 3;
+const RETRY_WAIT_MS = 2000;
+
+const header = (): JsonMap => new ApiHeader({ module: ApiModule.uc, isPrivateApi: true }).toMap();
+
+const wait = (ms: number) =>
+  new Promise<void>((resolve) => {
+    setTimeout(resolve, ms);
+  });
+
+// The answer is converted inside the request's promise: a value of the wrong JSON type fails the fetch
+// like a request error (null, with a diagnostic record), and never rejects at the page.
+function objectOf<T>(data: JsonValue, read: (json: JsonMap) => T): T | null {
+  return isJsonMap(data) ? read(data) : null;
+}
+
+/** The user centre's station letters: categories, counts, pages, and marking them read. */
+export class InternalNewsNetwork {
+  private static singleton: InternalNewsNetwork | undefined;
+
+  static get instance(): InternalNewsNetwork {
+    InternalNewsNetwork.singleton ??= new InternalNewsNetwork();
+    return InternalNewsNetwork.singleton;
+  }
+
+  private constructor() {}
+
+  /** The ordered categories, tried three times 2 s apart; only the last failure shows its toast. */
+  async fetchCategories(): Promise<InternalNewsCategoryModel[] | null> {
+    for (let attempt = 1; attempt <= CATEGORY_ATTEMPTS; attempt++) {
+      const categories = await requestCatch(
+        commonRequest
+          .get(CATEGORIES_PATH, { headers: header() })
+          .then((data) =>
+            Array.isArray(data)
+              ? InternalNewsCategoryModel.sortMenus(getInternalNewsCategoryModelList(data))
+              : null,
+          ),
+        { enableApiExceptionToast: attempt === CATEGORY_ATTEMPTS },
+      );
+      if (categories) return categories;
+      if (attempt < CATEGORY_ATTEMPTS) await wait(RETRY_WAIT_MS);
+    }
+    return null;
+  }
+
+  fetchUnread(): Promise<InternalNewsUnreadModel | null> {
+    return requestCatch(
+      commonRequest
+        .get(UNREAD_PATH, { headers: header() })
+        .then((data) => objectOf(data, (json) => InternalNewsUnreadModel.fromJson(json))),
+    );
+  }
+
+  /** A page of a category's letters (type 0: every category), read ones included. */
+  fetchPage(page: number, secondType: number, type: number): Promise<InternalNewsPageModel | null> {
+    const queryMap: JsonMap = { pageNum: page, pageSize: LETTER_PAGE_SIZE, hideRead: false };
+    if (type !== 0) queryMap.type = type;
+    if (secondType !== 0) queryMap.secondType = secondType;
+    return requestCatch(
+      commonRequest
+        .get(PAGE_PATH, { headers: header(), queryMap })
+        .then((data) => objectOf(data, (json) => InternalNewsPageModel.fromJson(json))),
+    );
+  }
+
+  async readOne(id: string): Promise<boolean> {
+    let ok = false;
+    await requestCatch(commonRequest.postForm(READ_PATH, header(), { dataMap: { id } }), {
+      onSucceed: () => {
+        ok = true;
+      },
+    });
+    return ok;
+  }
+
+  async readAll(): Promise<boolean> {
+    let ok = false;
+    await requestCatch(commonRequest.postJson(READ_ALL_PATH, header(), { dataMap: {}, showLoading: true }), {
+      onSucceed: () => {
+        ok = true;
+      },
+    });
+    return ok;
+  }
+}

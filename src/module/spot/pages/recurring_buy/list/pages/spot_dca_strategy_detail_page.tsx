@@ -1,0 +1,237 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { mObx } from '../../../../../../common/class/zv_state_ext.tsx';
+import { ZVTabStyle, ZVTabWithView } from '../../../../../../common/component/zv_tab.tsx';
+import { CoinUrlIcon } from '../../../../../../common/widget/coin_icon.tsx';
+import { ZVDivider } from '../../../../../../common/widget/divider.tsx';
+import { KeepAliveWrapper } from '../../../../../../common/widget/keep_alive_wrapper.tsx';
+import { ZVListView } from '../../../../../../common/widget/scroll_list/zv_list_view.tsx';
+import { ZVScaffold } from '../../../../../../common/widget/scaffold.tsx';
+import { ZVTextMedium, ZVTextRegular } from '../../../../../../common/widget/text/zv_text.tsx';
+import { ZVNavBar } from '../../../../../../common/widget/zv_nav_bar.tsx';
+import { ZVSvgPath } from '../../../../../../constants/assets/svg_path.ts';
+import { useAppUpdate } from '../../../../../../env/app_update.ts';
+import { useBuildContext } from '../../../../../../routes/build_context.ts';
+import { usePageInfo } from '../../../../../../routes/page_context.ts';
+import { usePageController } from '../../../../../../routes/use_page_controller.ts';
+import { ZVColorToken } from '../../../../../../theme/zv_color.ts';
+import { mgs } from '../../../../../../util/localized_strings.ts';
+import { SpotOrderHistoryListItem } from '../../../../record/order_history/spot_order_history_list_item.tsx';
+import { SpotTradeHistoryListItem } from '../../../../record/trade_history/spot_historical_transaction_page.tsx';
+import {
+  parseStrategyId,
+  SpotDcaStrategyDetailController,
+  type SpotDcaTabListState,
+} from '../controller/spot_dca_strategy_detail_controller.ts';
+import type { SpotDcaStrategyEntity } from '../models/spot_dca_strategy_entity.ts';
+import { NO_VALUE } from '../models/spot_dca_util.ts';
+import { SpotDcaStrategyStatus } from '../models/status/spot_dca_strategy_status.ts';
+import { SpotDcaHistoryEventSection } from '../widget/spot_dca_history_event_section.tsx';
+import { SpotDcaStrategyCell } from '../widgets/spot_dca_strategy_cell.tsx';
+import { SpotDcaStrategyCellFactory } from '../widgets/spot_dca_strategy_cell_factory.ts';
+import { SpotDcaStrategyRemarkDialog } from '../widgets/spot_dca_strategy_dialogs.ts';
+import styles from './spot_dca_strategy_detail_page.module.css';
+
+type C = SpotDcaStrategyDetailController;
+
+function Holdings({ controller, strategy }: { controller: C; strategy: SpotDcaStrategyEntity }) {
+  const unit = strategy.market ?? 'USDT';
+  const compositions = strategy.assetCompositions ?? [];
+  const line = (label: string, value: string) => (
+    <div className={styles.line}>
+      <ZVTextRegular text={label} fontSize={14} color={ZVColorToken.textSecondary} />
+      <ZVTextMedium text={value} fontSize={14} color={ZVColorToken.textPrimary} textAlign="end" />
+    </div>
+  );
+  return (
+    <div className={styles.holdings}>
+      <ZVTextMedium
+        text={mgs('zv_spot_recurring_buy_select_assets')}
+        fontSize={16}
+        color={ZVColorToken.textPrimary}
+      />
+      {compositions.length === 0 ? (
+        <ZVTextRegular text={NO_VALUE} fontSize={14} color={ZVColorToken.textSecondary} />
+      ) : (
+        compositions.map((c, i) => (
+          <div key={i} className={styles.asset}>
+            <div className={styles.line}>
+              <ZVTextRegular
+                text={mgs('zv_common_currency')}
+                fontSize={14}
+                color={ZVColorToken.textSecondary}
+              />
+              <span className={styles.coin}>
+                <CoinUrlIcon
+                  url={controller.iconUrlForCurrency(c.currency) ?? ''}
+                  size={16}
+                  placeholder={ZVSvgPath.allCurrencyGrayIcon}
+                  showChain={false}
+                />
+                <ZVTextMedium
+                  text={c.displayAlias || NO_VALUE}
+                  fontSize={14}
+                  color={ZVColorToken.textPrimary}
+                />
+              </span>
+            </div>
+            {line(mgs('zv_spot_recurring_buy_target_allocation'), c.uiRatioText)}
+            {line(mgs('zv_spot_recurring_buy_total_invested'), c.uiTotalInvestText(unit))}
+            {line(mgs('zv_spot_recurring_buy_avg_price'), c.uiAvgPriceText(unit))}
+            {line(mgs('zv_spot_recurring_buy_market_price'), c.uiLastPriceText(unit))}
+          </div>
+        ))
+      )}
+      <ZVDivider colorToken={ZVColorToken.dividerSecondary} />
+    </div>
+  );
+}
+
+const BasicInfoTab = observer(function BasicInfoTab({ controller }: { controller: C }) {
+  useAppUpdate();
+  const context = useBuildContext();
+  controller.observeUpdate();
+  return mObx(
+    controller,
+    (strategy) => {
+      controller.observeUpdate();
+      if (!strategy) return null;
+      const showsReason = strategy.strategyStatus === SpotDcaStrategyStatus.stopped && strategy.hasRemarkCode;
+      return (
+        <div className={styles.summary}>
+          <div className={styles.card}>
+            <SpotDcaStrategyCell
+              entity={strategy}
+              title={controller.strategyDisplayTitle(strategy)}
+              iconUrl={controller.headerCoinIconUrl}
+              infoRows={SpotDcaStrategyCellFactory.detailInfoRows(strategy)}
+              actions={SpotDcaStrategyCellFactory.detailActions(
+                {
+                  onStop: () => void controller.stopStrategy(context),
+                  onPause: () => void controller.pauseStrategy(),
+                  onResume: () => void controller.resumeStrategy(),
+                },
+                strategy,
+              )}
+              onStatusReasonTap={
+                showsReason ? () => void SpotDcaStrategyRemarkDialog.show(context, strategy) : undefined
+              }
+            />
+            <ZVDivider colorToken={ZVColorToken.dividerSecondary} />
+          </div>
+          <Holdings controller={controller} strategy={strategy} />
+          <SpotDcaHistoryEventSection
+            strategyId={controller.strategyId}
+            strategy={strategy}
+            reloadCount={controller.eventReloadCount}
+            amountScale={controller.historyEventAmountScale}
+            iconUrlResolver={(coin) => controller.iconUrlForCurrency(coin)}
+          />
+        </div>
+      );
+    },
+    {
+      refreshController: controller.strategyRefreshController,
+      onRefresh: () => controller.refreshStrategy(),
+      onReload: () => void controller.loadStrategy(),
+    },
+  );
+});
+
+function historyList<T>(rows: readonly T[], row: (item: T) => ReactNode): ReactNode {
+  return (
+    <ZVListView
+      itemCount={rows.length}
+      header={<div className={styles.listTop} />}
+      padding={{ start: 16, end: 16, bottom: 12 }}
+      itemBuilder={(i) => {
+        const item = rows[i];
+        return item === undefined ? null : row(item);
+      }}
+      separatorBuilder={() => (
+        <div className={styles.separator}>
+          <ZVDivider />
+        </div>
+      )}
+    />
+  );
+}
+
+const HistoryTab = observer(function HistoryTab({
+  controller,
+  state,
+  kind,
+}: {
+  controller: C;
+  state: SpotDcaTabListState;
+  kind: 'orders' | 'deals';
+}) {
+  useAppUpdate();
+  controller.observeUpdate();
+  // Before its first visit the tab draws nothing, unless the page has no strategy to ask for.
+  if (!state.requested && !state.status.isError) return <div />;
+  const orders = kind === 'orders';
+  return mObx(
+    state,
+    () => {
+      controller.observeUpdate();
+      return orders
+        ? historyList(controller.orders, (bean) => (
+            <SpotOrderHistoryListItem
+              controller={controller.ensureOrderRecordDetailDependencies()}
+              bean={bean}
+              onItemTap={controller.openOrderDetail}
+            />
+          ))
+        : historyList(controller.deals, (model) => <SpotTradeHistoryListItem model={model} />);
+    },
+    {
+      refreshController: orders ? controller.orderRefreshController : controller.dealRefreshController,
+      onRefresh: () => (orders ? controller.refreshOrders() : controller.refreshDeals()),
+      onLoadMore: () => (orders ? controller.loadMoreOrders() : controller.loadMoreDeals()),
+    },
+  );
+});
+
+/** One recurring-buy strategy: its card, holdings and events, and the orders and fills it made. */
+export default function SpotDcaStrategyDetailPage() {
+  useAppUpdate();
+  const page = usePageInfo();
+  const controller = usePageController(
+    SpotDcaStrategyDetailController,
+    () => new SpotDcaStrategyDetailController(parseStrategyId(page?.arguments.strategyId)),
+    { tag: '' },
+  );
+  const tabs = controller.tabController;
+  return (
+    <ZVScaffold
+      safeBottom
+      appBar={<ZVNavBar title={mgs('zv_spot_recurring_buy_detail_title')} />}
+      body={
+        <div className={styles.body}>
+          {tabs ? (
+            <ZVTabWithView
+              controller={tabs}
+              style={ZVTabStyle.underline}
+              margin={{ horizontal: 16 }}
+              showDivider
+              tabs={ZVTabWithView.makeTabs(controller.tabTitles, [
+                <KeepAliveWrapper key="info" child={<BasicInfoTab controller={controller} />} />,
+                <KeepAliveWrapper
+                  key="orders"
+                  child={
+                    <HistoryTab controller={controller} state={controller.orderListState} kind="orders" />
+                  }
+                />,
+                <KeepAliveWrapper
+                  key="deals"
+                  child={<HistoryTab controller={controller} state={controller.dealListState} kind="deals" />}
+                />,
+              ])}
+            />
+          ) : null}
+        </div>
+      }
+    />
+  );
+}

@@ -1,0 +1,132 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { mObx } from '../../../../../../common/class/zv_state_ext.tsx';
+import { ZVDivider } from '../../../../../../common/widget/divider.tsx';
+import { ZVListView } from '../../../../../../common/widget/scroll_list/zv_list_view.tsx';
+import { useAppUpdate } from '../../../../../../env/app_update.ts';
+import { useBuildContext, type BuildContext } from '../../../../../../routes/build_context.ts';
+import { usePageController } from '../../../../../../routes/use_page_controller.ts';
+import { ContractRecordTopFilterView } from '../../../../../contract/contract_record_widget.tsx';
+import { SpotDcaStrategyListController } from '../controller/spot_dca_strategy_list_controller.ts';
+import type { SpotDcaStrategyEntity } from '../models/spot_dca_strategy_entity.ts';
+import { SpotDcaStrategyStatus } from '../models/status/spot_dca_strategy_status.ts';
+import { SpotDcaStrategyRemarkDialog } from '../widgets/spot_dca_strategy_dialogs.ts';
+import { SpotDcaStrategyCell } from '../widgets/spot_dca_strategy_cell.tsx';
+import { SpotDcaStrategyCellFactory } from '../widgets/spot_dca_strategy_cell_factory.ts';
+import styles from './spot_dca_strategy_page.module.css';
+
+/** One strategy's card in the list, with its buttons bound to the controller. */
+export function SpotDcaStrategyListRow({
+  controller,
+  strategy,
+  context,
+}: {
+  controller: SpotDcaStrategyListController;
+  strategy: SpotDcaStrategyEntity;
+  context: BuildContext | null;
+}) {
+  const showsReason = strategy.strategyStatus === SpotDcaStrategyStatus.stopped && strategy.hasRemarkCode;
+  return (
+    <SpotDcaStrategyCell
+      entity={strategy}
+      title={controller.strategyDisplayTitle(strategy)}
+      iconUrl={controller.iconUrlForStrategy(strategy)}
+      infoRows={SpotDcaStrategyCellFactory.listInfoRows(strategy)}
+      actions={SpotDcaStrategyCellFactory.listActions(
+        {
+          onStop: () => void controller.stopStrategy(strategy, context),
+          onPause: () => void controller.pauseStrategy(strategy),
+          onResume: () => void controller.resumeStrategy(strategy),
+          onDetail: () => void controller.openDetail(strategy),
+        },
+        strategy,
+      )}
+      onStatusReasonTap={
+        showsReason ? () => void SpotDcaStrategyRemarkDialog.show(context, strategy) : undefined
+      }
+    />
+  );
+}
+
+const FilterBar = observer(function FilterBar({ controller }: { controller: SpotDcaStrategyListController }) {
+  controller.observeUpdate();
+  const context = useBuildContext();
+  return (
+    <ContractRecordTopFilterView
+      titles={controller.filterTitles}
+      dividerHeight={1}
+      onTap={(index) => controller.onFilterClick(context, index)}
+    />
+  );
+});
+
+const StrategyList = observer(function StrategyList({
+  controller,
+}: {
+  controller: SpotDcaStrategyListController;
+}) {
+  useAppUpdate();
+  const context = useBuildContext();
+  return mObx(
+    controller,
+    (rows) => {
+      // Rebuilt on every update, so the running times move on each minute.
+      controller.observeUpdate();
+      return (
+        <ZVListView
+          itemCount={rows?.length ?? 0}
+          header={<div className={styles.header} />}
+          padding={{ start: 16, end: 16, bottom: 16 }}
+          itemBuilder={(i) => {
+            const strategy = rows?.[i];
+            return strategy ? (
+              <SpotDcaStrategyListRow controller={controller} strategy={strategy} context={context} />
+            ) : null;
+          }}
+          separatorBuilder={() => (
+            <div className={styles.separator}>
+              <ZVDivider />
+            </div>
+          )}
+        />
+      );
+    },
+    {
+      refreshController: controller.refreshController,
+      onRefresh: () => {
+        controller.refreshController?.resetFooter();
+        return controller.requestData(true);
+      },
+      onLoadMore: () => controller.requestData(false),
+      onReload: controller.reloadData,
+    },
+  );
+});
+
+/** The body of the recurring-buy tab: the filter bar over the strategies. */
+export function SpotDcaStrategyBody() {
+  const controller = usePageController(
+    SpotDcaStrategyListController,
+    () => new SpotDcaStrategyListController(),
+    {
+      tag: '',
+    },
+  );
+  useEffect(() => {
+    // Built once its tab was chosen, after the page told the tabs: the first showing loads.
+    if (!controller.requested) controller.onPageVisible();
+  }, [controller]);
+  return (
+    <div className={styles.page}>
+      <FilterBar controller={controller} />
+      <div className={styles.list}>
+        <StrategyList controller={controller} />
+      </div>
+    </div>
+  );
+}
+
+/** The recurring-buy tab of the spot records. */
+export function SpotDcaStrategyPage() {
+  return <SpotDcaStrategyBody />;
+}
