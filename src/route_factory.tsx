@@ -14,7 +14,6 @@ import type { ZVMaintenanceModule } from './constants/enums/zv_maintenance_modul
 import { useAppUpdate } from './env/app_update.ts';
 import { ZVMaintenance } from './module/maintenance/zv_maintenance.tsx';
 import type { PageObserver, RouterPage } from './platform/router/hybrid_router.ts';
-import { ZVLogcat } from './common/class/logcat/zv_logcat.ts';
 import { makeDetails, reportErrorAndLog } from './error_report.ts';
 import { usePageInfo } from './routes/page_context.ts';
 import { routePages, type PageLoader, type PageModule } from './route_pages.ts';
@@ -61,7 +60,8 @@ const loadFrames = (): Promise<Frames> =>
   (framesLoad ??= import('./unavailable_page.tsx').then((m) => (frames = m)));
 const LazyPageFrame = lazy(() => loadFrames().then((m) => ({ default: m.PageFrame })));
 const LazyUnavailablePage = lazy(() => loadFrames().then((m) => ({ default: m.UnavailablePage })));
-const LazyPageFaultFrame = lazy(() => loadFrames().then((m) => ({ default: m.PageFaultFrame })));
+// Loaded only when a page fails, so start-up carries none of it.
+const LazyPageFaultFrame = lazy(() => import('./page_fault_frame.tsx'));
 
 /** Settles when the frames are in, or could not load. */
 export function preloadPageFrames(): Promise<void> {
@@ -128,17 +128,17 @@ class PageErrorBoundary extends Component<PageBoundaryProps, { failed: boolean }
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    const details = makeDetails(error, error instanceof Error ? error.stack : info.componentStack);
-    ZVLogcat.onUncaughtError(details.exception, details.stackTrace);
-    reportErrorAndLog(details, this.props.page);
+    reportErrorAndLog(
+      makeDetails(error, error instanceof Error ? error.stack : info.componentStack),
+      this.props.page,
+    );
   }
 
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
-    const Frame = frames?.PageFaultFrame ?? LazyPageFaultFrame;
     return (
       <Suspense fallback={null}>
-        <Frame route={this.props.route} />
+        <LazyPageFaultFrame route={this.props.route} />
       </Suspense>
     );
   }

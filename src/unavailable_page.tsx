@@ -1,5 +1,4 @@
 import { ZVScaffold } from './common/widget/scaffold.tsx';
-import { PageFaultBody } from './common/widget/page_fault_body.tsx';
 import { useAppUpdate } from './env/app_update.ts';
 import { mgs } from './util/localized_strings.ts';
 import type { RouteUrlMember } from './routes/route_url.ts';
@@ -27,10 +26,4 @@ export function UnavailablePage({ route }: { route: RouteUrlMember }) {
       }
     />
   );
-}
-
-/** The frame of a page that failed while it was built or started: says so, with a way back. */
-export function PageFaultFrame({ route }: { route: RouteUrlMember }) {
-  useAppUpdate();
-  return <ZVScaffold title={route.gateTitle ?? ''} body={<PageFaultBody />} />;
 }
