@@ -249,11 +249,18 @@ describe('the look', () => {
     await openFromLauncher(page, HOME);
     await home().locator('[data-dex-row="DEMO"]').waitFor();
     await shot(`dex-home-${look}`);
-    await home()
-      .getByRole('tab', { name: /Watchlist|./ })
-      .nth(1)
-      .click();
+    await home().getByRole('tab', { name: 'Watchlist' }).click();
+    await home().locator('[data-dex-list="watchlist"] [data-dex-row="ORBIT"]').waitFor();
     await shot(`dex-home-watchlist-${look}`);
+    await home().getByRole('tab', { name: 'Trending' }).click();
+    await home().getByRole('button', { name: 'filter' }).click();
+    await popup().locator('[data-filter-range="liquidity"]').waitFor();
+    await shot(`dex-home-filter-${look}`);
+    await back();
+    await home().locator('[data-dex-search]').click();
+    await shown(SEARCH).locator('[data-dex-search-row="LUMEN"]').waitFor();
+    await shot(`dex-search-${look}`);
+    await back();
   });
 });
 

@@ -5,6 +5,7 @@ import { DAY_MS, type DemoState } from './demo_state.ts';
 import { smallAssetCoin, SMALL_ASSET_COINS } from './demo_small_assets.ts';
 import { balanceOf } from './ledger.ts';
 import { requireLogin, type RestHandler, type RouteTable } from './routes.ts';
+import { coinIconId } from './file_store.ts';
 
 // Every spot coin the user can see, with the spot balance and what may be done with it: the list the
 // host keeps for its asset screens and hands the module ("getAssetList"). Whether the user may send to
@@ -50,7 +51,7 @@ export function assetList(state: DemoState, uid: string): Record<string, unknown
       currency: coin,
       currencyFullName: nameOf(coin),
       displayAlias: aliasOf(coin),
-      icon: coin.toLowerCase().replace(/[^a-z0-9]/g, ''),
+      icon: coinIconId(coin),
       total: b.total,
       available: b.available,
       frozen: b.frozen,

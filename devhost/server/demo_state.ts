@@ -11,7 +11,7 @@ import { ScriptedAnswers } from './scripted_answers.ts';
 import { fixedClock, type DemoClock } from './demo_clock.ts';
 
 export { DAY_MS, fixedClock, realClock, seededTime, type DemoClock } from './demo_clock.ts';
-export type { DemoState, DemoUser } from './demo_state_types.ts';
+export type { DemoState } from './demo_state_types.ts';
 
 const DEFAULT_SEED = 20250115;
 
@@ -33,7 +33,6 @@ export function createDemoState(seed: number = DEFAULT_SEED, clock: DemoClock = 
     seed,
     random: mulberry32(seed),
     clock,
-    user: { uid: '10000001', email: 'demo@tovrel.test' },
     balances: seedBalances(),
     ledger: createLedger(),
     futures: seedFuturesOrders(clock),

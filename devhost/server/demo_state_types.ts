@@ -9,20 +9,12 @@ import type { DemoSecurityState } from './security_state.ts';
 // The shape of the exchange's state, apart from the seeding that builds it: the stores it holds may take
 // the state without importing the seeds (which import them).
 
-/** The demo exchange's user; the module sees this account as the one logged in. */
-export interface DemoUser {
-  uid: string;
-  email: string;
-}
-
 /** Everything the demo exchange knows, in memory, derived from one seed. */
 export interface DemoState {
   readonly seed: number;
   /** Uniform in [0, 1); the only source of randomness handlers may use. */
   random(): number;
   clock: DemoClock;
-  /** null once logged out. */
-  user: DemoUser | null;
   /** Each demo account's coins, by uid, then by upper-case coin name. */
   balances: Map<string, Map<string, DemoBalance>>;
   /** Every booking that moved money, and the futures and fiat balances (see `book` in ledger.ts). */

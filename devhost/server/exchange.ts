@@ -29,13 +29,7 @@ class BadRequest extends Error {}
 /** The client closed the connection before its body was all there. */
 class ClientGone extends Error {}
 
-function sendEnvelope(
-  res: ServerResponse,
-  status: number,
-  code: number,
-  msg: string,
-  data: unknown,
-): void {
+function sendEnvelope(res: ServerResponse, status: number, code: number, msg: string, data: unknown): void {
   // lossless-json writes bigint ids with all their digits, as the module expects them
   const text = stringify({ code, msg, data: data ?? null }) ?? 'null';
   const headers: Record<string, string> = {

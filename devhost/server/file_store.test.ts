@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { assetCoins } from './asset_search_routes.ts';
 import { SEED_COINS } from './demo_asset_seed.ts';
 import { BANNER_IDS, coinIconId, FILE_DOWNLOAD_PREFIX } from './file_store.ts';
 import { startDemoServer, type DemoServer } from './server.ts';
@@ -32,9 +33,10 @@ describe('the file store', () => {
     expect(svg).not.toMatch(/<script|on\w+=/i);
   });
 
-  it('knows every coin of the seed', async () => {
-    const replies = await Promise.all(SEED_COINS.map((c) => download(coinIconId(c.coin), 'HEAD')));
-    expect(replies.map((r) => r.status)).toEqual(SEED_COINS.map(() => 200));
+  it('holds the icon of every coin the asset list names', async () => {
+    const coins = assetCoins();
+    const replies = await Promise.all(coins.map((coin) => download(coinIconId(coin), 'HEAD')));
+    expect(replies.map((r) => r.status)).toEqual(coins.map(() => 200));
   });
 
   it.each([

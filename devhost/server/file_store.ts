@@ -1,5 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { SEED_COINS } from './demo_asset_seed.ts';
+import { SEARCH_COINS } from './demo_search_coins.ts';
+import { SMALL_ASSET_COINS } from './demo_small_assets.ts';
 import { dexStoredPictures } from './demo_dex_seed.ts';
 
 // The exchange's file store: the pictures its answers name by id (coin icons, banners), drawn here as
@@ -25,7 +27,7 @@ function escapeXml(text: string): string {
 }
 
 function coinIcon(coin: string): string {
-  const label = escapeXml(coin.slice(0, 4));
+  const label = escapeXml(coin.replace(/[^A-Za-z0-9]/g, '').slice(0, 4));
   const size = label.length > 3 ? 18 : 22;
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64">` +
@@ -59,13 +61,16 @@ const DEX_BANNER_COLOURS: [string, string][] = [
   ['#f97316', '#ea3943'],
 ];
 
+/** Every coin a seed names: the asset seed's, the small assets' and the search list's. */
+const ICON_COINS = [...new Set([...SEED_COINS, ...SMALL_ASSET_COINS, ...SEARCH_COINS].map((c) => c.coin))];
+
 const FILES: ReadonlyMap<string, string> = new Map([
   ...dex.logos.map(([id, label]): [string, string] => [id, coinIcon(label)]),
   ...dex.banners.map(([id, title], i): [string, string] => [
     id,
     banner(id, title, DEX_BANNER_COLOURS[i % DEX_BANNER_COLOURS.length] ?? ['#2f7cf6', '#16c784']),
   ]),
-  ...SEED_COINS.map((c): [string, string] => [coinIconId(c.coin), coinIcon(c.coin)]),
+  ...ICON_COINS.map((coin): [string, string] => [coinIconId(coin), coinIcon(coin)]),
   ...Object.entries(BANNERS).map(([id, b]): [string, string] => [id, banner(id, b.title, b.colours)]),
 ]);
 

@@ -29,7 +29,6 @@ interface Envelope {
 
 type Row = Record<string, unknown>;
 
-
 async function call(path: string, init: { body?: unknown; session?: string | null } = {}): Promise<Envelope> {
   const session = init.session === undefined ? DEMO : init.session;
   const headers: Record<string, string> = session === null ? {} : { [SESSION_HEADER]: session };

@@ -330,7 +330,6 @@ describe('demo state', () => {
     };
     expect(draw(7)).toEqual(draw(7));
     expect(draw(7)).not.toEqual(draw(8));
-    expect(createDemoState(7).user).toEqual({ uid: '10000001', email: 'demo@tovrel.test' });
   });
 
   it('keeps its clock fixed unless told otherwise, and moves it only when told', () => {

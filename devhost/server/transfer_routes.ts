@@ -5,6 +5,7 @@ import type { DemoState } from './demo_state.ts';
 import { fundingBook, FUNDING_KINDS } from './funding_records.ts';
 import { balanceOf, book, InsufficientBalanceError, type LedgerAccount } from './ledger.ts';
 import { ApiError, requireLogin, type RestRequest, type RouteTable } from './routes.ts';
+import { coinIconId } from './file_store.ts';
 
 // Transfers between a user's own spot, futures and fiat accounts: balances, scales, limits, the
 // futures benefits a transfer out clears, the transfer itself and its records (kept, and seeded, with
@@ -53,7 +54,7 @@ export function sysBalances(state: DemoState, uid: string, sys: string): Record<
     return {
       currency: coin,
       fullName: seedCoin(coin)?.name ?? coin,
-      icon: coin.toLowerCase().replace(/[^a-z0-9]/g, ''),
+      icon: coinIconId(coin),
       balances,
     };
   });

@@ -1,6 +1,14 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { decodeHostJson, encodeHostJson, isInt, MAX_JSON_DEPTH, type JsonValue } from './json.ts';
+import {
+  decodeHostJson,
+  encodeHostJson,
+  isInt,
+  isJsonMap,
+  MAX_JSON_DEPTH,
+  WholeDouble,
+  type JsonValue,
+} from './json.ts';
 
 const nested = (depth: number, inner = '0') => '['.repeat(depth) + inner + ']'.repeat(depth);
 
@@ -29,7 +37,7 @@ const { value: hostValue } = fc.letrec<{ value: JsonValue }>((tie) => ({
 // A map of "$bytes" with a text alone is how byte arrays travel; the encoder refuses to send one.
 function looksLikeBytes(value: JsonValue): boolean {
   if (Array.isArray(value)) return value.some(looksLikeBytes);
-  if (typeof value !== 'object' || value === null || value instanceof Uint8Array) return false;
+  if (!isJsonMap(value)) return false;
   const keys = Object.keys(value);
   if (keys.length === 1 && keys[0] === '$bytes' && typeof value.$bytes === 'string') return true;
   return Object.values(value).some(looksLikeBytes);
@@ -154,7 +162,11 @@ describe('host JSON', () => {
     ['a bare big integer', '-9007199254740993', -9007199254740993n],
     ['a round big integer', '[10000000000000000000]', [10000000000000000000n]],
     ['2^53 itself', '9007199254740992', 9007199254740992n],
-    ['a long fraction', '12345678901234567890.5', Number('12345678901234567890.5')],
+    [
+      'a long fraction, a double',
+      '12345678901234567890.5',
+      new WholeDouble(Number('12345678901234567890.5')),
+    ],
     ['a key given twice', '{"a":12345678901234567890,"a":1}', { a: 1 }],
     [
       'a byte array beside a big integer',
@@ -163,6 +175,21 @@ describe('host JSON', () => {
     ],
   ])('reads %s', (_, text, expected) => {
     expect(decodeHostJson(text)).toEqual(expected);
+  });
+
+  it.each<[string, string, JsonValue, boolean, string]>([
+    ['a whole number with a point', '120.0', new WholeDouble(120), false, '120.0'],
+    ['a whole number with an exponent', '1e2', new WholeDouble(100), false, '100.0'],
+    ['a fraction with an exponent that makes it whole', '1.5e1', new WholeDouble(15), false, '15.0'],
+    ['a fraction', '1.5', 1.5, false, '1.5'],
+    ['an integer', '120', 120, true, '120'],
+    ['an integer beside a double', '[120,1.0]', [120, new WholeDouble(1)], false, '[120,1.0]'],
+    ['a text that looks like one', '{"a":"120.0"}', { a: '120.0' }, false, '{"a":"120.0"}'],
+  ])('reads %s as the host wrote it', (_, text, value, int, again) => {
+    const read = decodeHostJson(text);
+    expect(read).toEqual(value);
+    expect(isInt(read)).toBe(int);
+    expect(encodeHostJson(read)).toBe(again);
   });
 
   it('keeps a big integer under "__proto__" an ordinary entry', () => {

@@ -1,11 +1,36 @@
-import { isSafeNumber, parse, stringify } from 'lossless-json';
+import { isSafeNumber, LosslessNumber, parse, stringify } from 'lossless-json';
 
 /**
  * A value that crosses the host bridge. Integers beyond 2^53 arrive as `bigint` so that exchange ids
  * keep their exact digits; byte arrays travel as `{"$bytes": base64}` on the wire.
  */
 export type JsonValue =
-  null | boolean | number | bigint | string | Uint8Array | JsonValue[] | { [key: string]: JsonValue };
+  | null
+  | boolean
+  | number
+  | bigint
+  | string
+  | Uint8Array
+  | WholeDouble
+  | JsonValue[]
+  | { [key: string]: JsonValue };
+
+/**
+ * A JSON number written with a point or an exponent whose value is whole ("120.0", "1e2"): a double in
+ * the host codec, never an int, so integer reads refuse it and it prints as a double ("120.0"). Other
+ * doubles stay plain numbers, which `Number.isInteger` already tells from ints.
+ */
+export class WholeDouble {
+  constructor(readonly value: number) {}
+
+  toString(): string {
+    return Math.abs(this.value) < 1e21 ? this.value.toFixed(1) : String(this.value);
+  }
+
+  valueOf(): number {
+    return this.value;
+  }
+}
 
 export type JsonMap = { [key: string]: JsonValue };
 
@@ -24,11 +49,21 @@ export function isInt(value: unknown): value is number | bigint {
 
 export function isJsonMap(value: unknown): value is JsonMap {
   return (
-    typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Uint8Array)
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    !(value instanceof Uint8Array) &&
+    !(value instanceof WholeDouble)
   );
 }
 
-function parseNumber(text: string): number | bigint {
+const POINT_OR_EXPONENT = /[.eE]/;
+
+function parseNumber(text: string): number | bigint | WholeDouble {
+  if (POINT_OR_EXPONENT.test(text)) {
+    const value = Number(text);
+    return Number.isInteger(value) ? new WholeDouble(value) : value;
+  }
   if (isSafeNumber(text)) return Number(text);
   // Unsafe integers keep their digits; other long decimals are doubles in the host codec anyway.
   if (/^-?\d+$/.test(text)) return BigInt(text);
@@ -61,6 +96,10 @@ const LONG_DIGITS = /\d{16}/;
 // A JSON integer: no leading zero.
 const INTEGER = /^-?[1-9]\d*$/;
 const WIDE_DIGITS = 16;
+// A number that may be a whole double: a fraction ending in 0, or an exponent. Only then is the text
+// scanned for one outside its strings.
+const WHOLE_DOUBLE_HINT = /\.\d*0(?!\d)|\d[eE]/;
+const NOTHING_SCANNED: Scanned = { wide: [], wholeDouble: false };
 
 function tooDeep(): SyntaxError {
   return new SyntaxError(`JSON nested deeper than ${String(MAX_JSON_DEPTH)}`);
@@ -85,8 +124,15 @@ function stringEnd(text: string, open: number): number {
  * One pass over the text, outside its strings: refuses nesting beyond the limit (the lossless parser
  * recurses) and finds the integer literals that would lose digits as numbers, as start and end offsets.
  */
-function scan(text: string): number[] {
+interface Scanned {
+  wide: number[];
+  /** A number literal outside the strings is a `WholeDouble`. */
+  wholeDouble: boolean;
+}
+
+function scan(text: string): Scanned {
   const wide: number[] = [];
+  let wholeDouble = false;
   let depth = 0;
   for (let i = 0; i < text.length; i++) {
     const c = text.charCodeAt(i);
@@ -99,14 +145,15 @@ function scan(text: string): number[] {
     } else if (c === 0x2d || (c >= 0x30 && c <= 0x39)) {
       let end = i + 1;
       while (end < text.length && isNumberChar(text.charCodeAt(end))) end++;
-      if (end - i >= WIDE_DIGITS) {
+      if (end - i >= WIDE_DIGITS || !wholeDouble) {
         const literal = text.slice(i, end);
-        if (INTEGER.test(literal) && !isSafeNumber(literal)) wide.push(i, end);
+        if (end - i >= WIDE_DIGITS && INTEGER.test(literal) && !isSafeNumber(literal)) wide.push(i, end);
+        if (!wholeDouble && POINT_OR_EXPONENT.test(literal)) wholeDouble = Number.isInteger(Number(literal));
       }
       i = end - 1;
     }
   }
-  return wide;
+  return { wide, wholeDouble };
 }
 
 /** The text with each wide integer literal written as a marked text. */
@@ -136,7 +183,7 @@ const needsRevive = (item: unknown, marked: boolean): boolean =>
  */
 function revive(value: unknown, marked: boolean, depth: number): JsonValue {
   if (typeof value === 'string') return isMark(value, marked) ? BigInt(value.slice(1)) : value;
-  if (typeof value !== 'object' || value === null) return value as JsonValue;
+  if (typeof value !== 'object' || value === null || value instanceof WholeDouble) return value as JsonValue;
   if (depth >= MAX_JSON_DEPTH) throw tooDeep();
   if (Array.isArray(value)) {
     for (let i = 0; i < value.length; i++) {
@@ -174,8 +221,10 @@ function decodeLossless(text: string): JsonValue {
  * `JSON.parse`. Throws SyntaxError on malformed text, a bad byte array or nesting beyond the limit.
  */
 export function decodeHostJson(text: string): JsonValue {
-  const wide = LONG_DIGITS.test(text) ? scan(text) : [];
-  if (wide.length > 0 && text.includes(WIDE_MARK)) return decodeLossless(text);
+  const { wide, wholeDouble } =
+    LONG_DIGITS.test(text) || WHOLE_DOUBLE_HINT.test(text) ? scan(text) : NOTHING_SCANNED;
+  // The engine's parser reads "120.0" as 120: such a text goes to the lossless one.
+  if (wholeDouble || (wide.length > 0 && text.includes(WIDE_MARK))) return decodeLossless(text);
   let parsed: unknown;
   try {
     parsed = JSON.parse(wide.length === 0 ? text : markWide(text, wide));
@@ -193,6 +242,7 @@ export function decodeHostJson(text: string): JsonValue {
 function toWire(value: unknown, seen: Set<object>, depth: number): unknown {
   if (typeof value === 'function' || typeof value === 'symbol') throw new TypeError('value has no JSON form');
   if (typeof value !== 'object' || value === null) return value;
+  if (value instanceof WholeDouble) return new LosslessNumber(value.toString());
   if (depth >= MAX_JSON_DEPTH) throw new TypeError(`value nested deeper than ${String(MAX_JSON_DEPTH)}`);
   if (value instanceof Uint8Array) return { [BYTES_KEY]: toBase64(value) };
   if (seen.has(value)) throw new TypeError('cyclic value has no JSON form');
@@ -241,6 +291,7 @@ function problemAt(value: unknown, at: string, seen: Set<object>): string | null
   if (value === undefined) return `${at} is undefined`;
   if (typeof value === 'function' || typeof value === 'symbol') return `${at} is a ${typeof value}`;
   if (typeof value !== 'object' || value === null || value instanceof Uint8Array) return null;
+  if (value instanceof WholeDouble) return null;
   if (seen.has(value)) return `${at} refers back to itself`;
   seen.add(value);
   let problem: string | null = null;

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fakeHostPerTest, hostFails, replyWith } from '../../../devhost/web/fake_host.ts';
-import { encodeHostJson, type JsonValue } from '../../platform/json.ts';
+import { encodeHostJson, WholeDouble, type JsonValue } from '../../platform/json.ts';
 import {
   CommonConfigure,
   EMAIL_PATTERN_A,
@@ -21,6 +21,7 @@ describe('getters with their defaults', () => {
     ['spotOrderMaximumTimeRange', '120', (c) => c.spotOrderMaximumTimeRange, 180],
     ['spotOrderMaximumTimeRange', 120.5, (c) => c.spotOrderMaximumTimeRange, 180],
     ['spotOrderMaximumTimeRange', 120, (c) => c.spotOrderMaximumTimeRange, 120],
+    ['spotOrderMaximumTimeRange', new WholeDouble(120), (c) => c.spotOrderMaximumTimeRange, 180],
     ['passkeysEnable', 'false', (c) => c.passkeysEnable, true],
     ['kycJuniorEnable', true, (c) => c.kycJuniorEnable, true],
     ['assetSpotExportConfig', 5, (c) => c.assetSpotExportConfig, '10-30-365'],

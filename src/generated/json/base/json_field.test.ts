@@ -124,10 +124,26 @@ describe('a declared entity', () => {
   });
 });
 
+describe('doubles written whole, in a lenient entity', () => {
+  it.each<[string, string, (o: Order) => unknown, unknown]>([
+    ['a text field reads them as written', '{"symbol":120.0}', (o) => o.symbol, '120.0'],
+    ['an exponent, as a double prints', '{"symbol":1e2}', (o) => o.symbol, '100.0'],
+    ['a double field reads the number', '{"legs":[{"qty":2.0}]}', (o) => o.legs[0]?.qty, 2],
+    ['an int field its whole value', '{"state":1.0}', (o) => o.state, 1],
+  ])('%s', (_what, json, field, value) => {
+    expect(field(read(json))).toBe(value);
+  });
+});
+
 describe('a strict entity', () => {
   it('reads numbers by their integer part and converted fields through jsonAsT', () => {
     const s = Strict.fromJson({ count: 3.9, rate: 2, code: 44, due: '17.5', channels: ['SMS'] });
     expect([s.count, s.rate, s.code, s.due, s.channels]).toEqual([3, 2, '44', 17, ['SMS']]);
+  });
+
+  it('reads doubles written whole ("3.0") as the numbers they are', () => {
+    const s = Strict.fromJson(decodeHostJson('{"count":3.0,"rate":2.0,"code":120.0}') as JsonMap);
+    expect([s.count, s.rate, s.code]).toEqual([3, 2, '120.0']);
   });
 
   it.each<[string, JsonMap]>([

@@ -28,7 +28,7 @@
  * Results are requested by the token (`X.type()`, `listOf(X.type())`), never a bare name: it imports
  * the entity, so its registry entry exists, and it types the result.
  */
-import { isJsonMap, type JsonMap, type JsonValue } from '../../../platform/json.ts';
+import { isJsonMap, WholeDouble, type JsonMap, type JsonValue } from '../../../platform/json.ts';
 import {
   isJsonEntityRegistered,
   jsonAsT,
@@ -198,9 +198,11 @@ function strictScalar(def: ScalarFieldDef<unknown>, key: string, value: JsonValu
     case JsonType.int:
       if (typeof value === 'bigint') return def.wide ? value : Number(value);
       if (typeof value === 'number') return def.wide ? intOf(BigInt(Math.trunc(value))) : Math.trunc(value);
+      if (value instanceof WholeDouble) return def.wide ? intOf(BigInt(value.value)) : value.value;
       break;
     case JsonType.double:
       if (typeof value === 'number') return value;
+      if (value instanceof WholeDouble) return value.value;
       if (typeof value === 'bigint') return Number(value);
       break;
     case JsonType.bool:

@@ -1,4 +1,4 @@
-import { encodeHostJson, isInt, isJsonMap, type JsonValue } from '../../../platform/json.ts';
+import { encodeHostJson, isInt, isJsonMap, WholeDouble, type JsonValue } from '../../../platform/json.ts';
 
 // The lenient scalar rules shared by the registry and the hand-written converters. Values arrive from
 // the host's JSON decoder: integers beyond 2^53 are bigints, and stay bigints here so ids never change.
@@ -28,6 +28,8 @@ export function textForm(value: unknown): string {
   if (typeof value === 'number' || typeof value === 'bigint' || typeof value === 'boolean') {
     return String(value);
   }
+  // "120.0" as the host wrote it, not "120".
+  if (value instanceof WholeDouble) return value.toString();
   if (value instanceof Date) return value.toISOString();
   try {
     return encodeHostJson(value);
@@ -138,7 +140,7 @@ export function jsonTypeName(value: unknown): string {
   if (typeof value === 'string') return 'String';
   if (typeof value === 'boolean') return 'bool';
   if (isInt(value)) return 'int';
-  if (typeof value === 'number') return 'double';
+  if (typeof value === 'number' || value instanceof WholeDouble) return 'double';
   if (Array.isArray(value)) return 'List<dynamic>';
   if (value instanceof Uint8Array) return 'Uint8List';
   if (value instanceof Date) return 'DateTime';

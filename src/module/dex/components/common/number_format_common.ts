@@ -1,0 +1,29 @@
+import { SymbolDataConverter } from '../../../../common/class/symbol_data_converter.ts';
+import { SymbolData, SymbolShowNumberData } from '../../../../common/class/symbol_data.ts';
+import { BigDecimalUtil } from '../../../../util/big_decimal_util.ts';
+
+/** Number texts for display through the host, all in one batch. */
+export const ZVNumberFormatHelper = {
+  async numberFormat(numbers: readonly string[]): Promise<string[]> {
+    if (numbers.length === 0) return [];
+    const batch = new SymbolData();
+    batch.showNumber = numbers.map(
+      (number) =>
+        new SymbolShowNumberData({ number, format: 'validDown', precision: 8, isZeroCutted: false }),
+    );
+    const out = await SymbolDataConverter.convert(batch);
+    return numbers.map((_, i) => out.showNumber[i]?.number ?? '');
+  },
+};
+
+/** Exact arithmetic on number texts. */
+export const StringHelper = {
+  /** The exact product; an empty or unparsable operand counts as zero, a failure gives "". */
+  multiply(a: string, b: string): string {
+    try {
+      return BigDecimalUtil.mul(a === '' ? '0' : a, b === '' ? '0' : b);
+    } catch {
+      return '';
+    }
+  },
+};
