@@ -167,7 +167,10 @@ function rtlMisplaced(): Promise<string[]> {
       if (line && box.width > 0 && Math.abs(box.left - line.left) > 2)
         off.push(`quantity ${String(box.left - line.left)}`);
     }
-    const total = shown.querySelector<HTMLElement>('[class*="total"]');
+    const total =
+      shown.getAttribute('data-route') === '/assets/detail/frozenDetail'
+        ? shown.querySelector<HTMLElement>('[class*="_total_"]')
+        : null;
     const title = total?.previousElementSibling?.getBoundingClientRect();
     const totalBox = total?.getBoundingClientRect();
     if (title && totalBox && Math.abs(totalBox.right - title.right) > 2)
