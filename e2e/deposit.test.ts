@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Frame, Locator, Page } from 'playwright-core';
+import { SESSION_HEADER } from '../devhost/server/demo_accounts.ts';
+import { openSession } from '../devhost/server/sessions.ts';
 import { isJsonMap, type JsonValue } from '../src/platform/json.ts';
 import { hostLog, moduleFrame, openFromLauncher } from './support/host_page.ts';
 import { ARTIFACTS, openHost, type OpenedHost } from './support/open_host.ts';
@@ -193,12 +195,13 @@ describe('depositing USDT', () => {
     await shot('account-sheet');
     await popup().getByRole('button', { name: 'Futures account' }).click();
     await shownPage().getByText('Futures account').waitFor();
-    const saved = await page.evaluate(async () => {
-      const reply = await fetch('/exchange/main/platform/asset/api/deposit/query/deposit/config', {
-        headers: { 'x-devhost-session': 'devhost-session-10000001' },
-      });
-      return ((await reply.json()) as { data: unknown }).data;
-    });
+    const reply = await fetch(
+      new URL('exchange/main/platform/asset/api/deposit/query/deposit/config', host.server.url),
+      {
+        headers: { [SESSION_HEADER]: openSession(host.server.state, '10000001') },
+      },
+    );
+    const saved = ((await reply.json()) as { data: unknown }).data;
     expect(saved).toBe('FUTURES');
   });
 

@@ -1,5 +1,5 @@
 import { CommonConfigure } from '../common/class/common_configure.ts';
-import { SupportUrlList } from '../common/class/support_url_list.ts';
+import { loadSupportUrlTable } from '../common/class/support_url_table.ts';
 import { container } from '../platform/container.ts';
 import { requestAppUpdate } from '../env/app_update.ts';
 import { RuntimeEnv } from '../env/runtime_env.ts';
@@ -28,7 +28,7 @@ export class RootController {
   }
 
   static loadSupportUrls(): Promise<unknown> {
-    return SupportUrlList.getSupportUrlList();
+    return loadSupportUrlTable();
   }
 
   static loadCommonConfigure(): Promise<unknown> {

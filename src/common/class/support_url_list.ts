@@ -1,19 +1,16 @@
 import { ownEntry } from '../../generated/json/base/json_scalar.ts';
-import { isJsonMap, type JsonMap } from '../../platform/json.ts';
+import type { JsonMap } from '../../platform/json.ts';
 import { nonEmptyText } from '../../plugin/channel_reply.ts';
-import { CommonChannelSupport } from '../../plugin/common/common_channel_support.ts';
+import { loadSupportUrlTable, setSupportUrlTable, supportUrlTable } from './support_url_table.ts';
 import { NativeRouteUrl } from '../../routes/native_route_url.ts';
 import { push } from '../../routes/navigator.ts';
 import { enumValues } from '../../util/enum_values.ts';
-import { logBiz } from '../../util/log.ts';
 
 /** The futures web host; the host's responsive page puts the current web domain in for the placeholder. */
 export const FUTURES_WEB_HOST = 'https://futures.{domain}';
 
 /** The help and web pages the module links to: the host's key and the path used until the host names one. */
 export class SupportUrlList {
-  private static urls: JsonMap = {};
-
   static readonly userAgreementUrl = new SupportUrlList('userAgreementUrl', 'userAgreementUrl', '/terms');
   static readonly privacyPolicyUrl = new SupportUrlList(
     'privacyPolicyUrl',
@@ -211,22 +208,17 @@ export class SupportUrlList {
 
   /** The host's URL for this page when it names a non-empty text, else the built-in path. */
   get path(): string {
-    return nonEmptyText(ownEntry(SupportUrlList.urls, this.hostKey)) ?? this.defaultPath;
+    return nonEmptyText(ownEntry(supportUrlTable(), this.hostKey)) ?? this.defaultPath;
   }
 
   /** Asks the host for its URL table; a table replaces the whole map, nothing else changes it. */
-  static async getSupportUrlList(): Promise<void> {
-    try {
-      const urls = await CommonChannelSupport.getConfigureUrls();
-      if (isJsonMap(urls)) SupportUrlList.urls = urls;
-    } catch (error) {
-      logBiz(`getSupportUrlList error: ${String(error)}`);
-    }
+  static getSupportUrlList(): Promise<void> {
+    return loadSupportUrlTable();
   }
 
   /** Replaces the URL table (the host's answer); for tests and the debug page. */
   static setUrls(urls: JsonMap): void {
-    SupportUrlList.urls = urls;
+    setSupportUrlTable(urls);
   }
 
   toString(): string {
