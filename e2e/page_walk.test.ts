@@ -5,7 +5,7 @@ import type { Frame, Page } from 'playwright-core';
 import { LAUNCHER_PRESETS } from '../devhost/web/launcher_presets.ts';
 import { routePages } from '../src/route_pages.ts';
 import { RouteUrl } from '../src/routes/route_url.ts';
-import { hostLog, moduleFrame, openFromLauncher, switchLook } from './support/host_page.ts';
+import { hostLog, moduleFrame, moduleLook, openFromLauncher } from './support/host_page.ts';
 import { openHost, type OpenedHost } from './support/open_host.ts';
 import { deviceBack, phoneShot, shownPage } from './support/phone_shots.ts';
 
@@ -49,7 +49,12 @@ async function backHome(): Promise<void> {
   for (let i = 0; i < 10; i++) {
     const open = await frame.locator('section[data-route]:not([data-route="/"])').count();
     if (open === 0) return;
-    await deviceBack(page);
+    try {
+      await deviceBack(page);
+    } catch {
+      // A page the back does not close (a host container's root) stays; the next one opens over it.
+      return;
+    }
   }
 }
 
@@ -180,8 +185,13 @@ function rtlMisplaced(): Promise<string[]> {
 }
 
 describe.each(['light', 'dark', 'rtl'] as const)('the walk in %s', (look) => {
-  it.runIf(look !== 'light')('switches the look from the host panel', async () => {
-    if (look !== 'light') await switchLook(page, frame, look);
+  it('switches the look from the host panel', async () => {
+    const panel = page.getByRole('group', { name: 'Look' });
+    await panel.getByRole('button', { name: look === 'dark' ? 'Dark' : 'Light' }).click();
+    await panel.getByRole('button', { name: look === 'rtl' ? 'Right to left' : 'Left to right' }).click();
+    await expect
+      .poll(() => moduleLook(frame))
+      .toEqual({ theme: look === 'dark' ? 'dark' : 'light', dir: look === 'rtl' ? 'rtl' : 'ltr' });
   });
 
   it.each(WALK)(
