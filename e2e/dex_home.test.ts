@@ -171,6 +171,27 @@ describe('the DEX home, logged out', () => {
     await back();
     await home().getByRole('tab', { name: 'All' }).click();
   });
+  it('reloads the lists when pulled down at the top', async () => {
+    await home()
+      .locator('[data-dex-search]')
+      .evaluate((el) => {
+        const outer = el.closest('[data-physics]');
+        if (outer) outer.scrollTop = 0;
+      });
+    const from = await logLength();
+    const box = await home().locator('[data-dex-search]').boundingBox();
+    if (!box) throw new Error('no search bar');
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 12; step++) await page.mouse.move(x, y + step * 25);
+    await page.mouse.up();
+    await expect.poll(async () => (await requests(from, '/market/pair/list')).length).toBeGreaterThan(0);
+    await expect
+      .poll(async () => (await calls(from, 'getStationLetterIconState')).at(-1))
+      .toEqual({ forceUpdate: true });
+  });
 });
 
 describe('the DEX home, logged in', () => {

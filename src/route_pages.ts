@@ -5,6 +5,34 @@ import type { RouteUrlName } from './routes/route_url.ts';
 export type PageModule = { default: ComponentType };
 export type PageLoader = () => Promise<PageModule>;
 
+type SecurityPage = import('./module/u_center/pages/security_center/security_pages.ts').SecurityPageName;
+
+const SECURITY_PAGES: readonly SecurityPage[] = [
+  'securityCenter',
+  'loginPassword',
+  'googleVerificationBindFirst',
+  'googleVerificationBindQrCode',
+  'googleVerificationEditVerify',
+  'phoneEmailEdit',
+  'passkeyList',
+  'gesturePasswordStatus',
+  'gesturePasswordDraw',
+  'thirdPartyAccounts',
+];
+
+/** The security centre's pages: a small file first, then their one chunk. */
+const securityPages = Object.fromEntries(
+  SECURITY_PAGES.map((name): [SecurityPage, PageLoader] => [
+    name,
+    () =>
+      import('./module/u_center/pages/security_center/security_pages.ts')
+        .then((m) => m.loadSecurityPage(name))
+        .then((view) => ({ default: view })),
+  ]),
+);
+
+const homePages = () => import('./module/home/home_route_pages.ts').then((m) => m.homeRoutePages);
+
 /**
  * Each written page's loader, by route name: the page's own chunk, loaded when the route is pushed. It sits
  * above the route table because pages import the table to navigate. A route without an entry opens the
@@ -46,8 +74,10 @@ export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
   historyOrderDetail: () =>
     import('./module/contract/pages/history_order_detail/history_order_detail_page.tsx'),
   flutterWidgetPage: () => import('./module/hosted_view/hosted_view_page.tsx'),
-  noticeList: () => import('./module/home/notice_page.tsx'),
-  internalNews: () => import('./module/home/internal_news_page.tsx'),
+  noticeList: () => homePages().then((pages) => pages.noticeList()),
+  internalNews: () => homePages().then((pages) => pages.internalNews()),
+  agentSettings: () => homePages().then((pages) => pages.agentSettings()),
+  fearGreedIndexDetail: () => homePages().then((pages) => pages.fearGreedIndexDetail()),
   rechargeDetail: () => import('./module/assets_module/records/pages/recharge_detail_page.tsx'),
   withdrawDetail: () => import('./module/assets_module/records/pages/withdraw_detail_page.tsx'),
   spotPreferences: () => import('./module/spot/preferences/spot_preferences_page.tsx'),
@@ -77,4 +107,5 @@ export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
     import('./module/login/third_party_pages.tsx').then((m) => ({ default: m.ThirdPartyLoginPage })),
   thirdPartyBindRegister: () =>
     import('./module/login/third_party_pages.tsx').then((m) => ({ default: m.ThirdPartyRegisterPage })),
+  ...securityPages,
 };

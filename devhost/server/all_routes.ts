@@ -1,4 +1,6 @@
 import { addressBookRoutes } from './address_book_routes.ts';
+import { agentSettingsRoutes } from './agent_settings_routes.ts';
+import { fearGreedRoutes } from './fear_greed_routes.ts';
 import { assetSearchRoutes } from './asset_search_routes.ts';
 import { coinDetailRoutes } from './coin_detail_routes.ts';
 import { countryRoutes } from './country_routes.ts';
@@ -6,6 +8,7 @@ import { currencyBalancesRoutes } from './currency_balances_routes.ts';
 import { depositRoutes } from './deposit_routes.ts';
 import { dexKlineRoutes } from './dex_kline_routes.ts';
 import { dexMarketRoutes } from './dex_market_routes.ts';
+import { dexTokenRoutes } from './dex_token_routes.ts';
 import { futuresAccountRoutes } from './futures_account_routes.ts';
 import { futuresBillRoutes } from './futures_bill_routes.ts';
 import { futuresExportRoutes } from './futures_export_routes.ts';
@@ -24,6 +27,7 @@ import { originInfoRoutes } from './origin_info_routes.ts';
 import { recordExportRoutes } from './record_export_routes.ts';
 import { recurringBuyRoutes } from './recurring_buy_routes.ts';
 import type { RouteTable } from './routes.ts';
+import { securityCentreRoutes } from './security_centre_routes.ts';
 import { spotRoutes } from './spot_routes.ts';
 import { statementRoutes } from './statement_routes.ts';
 import { stationLetterRoutes } from './station_letter_routes.ts';
@@ -48,12 +52,16 @@ export const allRoutes: RouteTable = [
   ...depositRoutes,
   ...fundingRecordRoutes,
   ...ucenterSecurityRoutes,
+  ...securityCentreRoutes,
   ...loginRoutes,
   ...inboxRoutes,
   ...noticeRoutes,
   ...stationLetterRoutes,
+  ...agentSettingsRoutes,
+  ...fearGreedRoutes,
   ...dexKlineRoutes,
   ...dexMarketRoutes,
+  ...dexTokenRoutes,
   ...maintenanceRoutes,
   ...spotRoutes,
   ...littleAssetExchangeRoutes,

@@ -210,7 +210,7 @@ export function seedBalances(): Map<string, Map<string, DemoBalance>> {
       '10000001',
       new Map([
         ...searchCoinBalances(),
-        ['USDT', balance('USDT', ['12850.5', '12000.5', '850'])],
+        ['USDT', balance('USDT', ['13671.55', '12000.5', '1671.05'])],
         ['BTC', balance('BTC', ['0.5', '0.45', '0.05'])],
         ['ETH', balance('ETH', ['3.2', '3.2', '0'])],
         ...smallAssetBalances(),

@@ -7,6 +7,7 @@ import { createLedger } from './ledger.ts';
 import { createLoginState } from './login_state.ts';
 import { createSecurityState } from './security_state.ts';
 import { ScriptedAnswers } from './scripted_answers.ts';
+import { createSecurityCentreState } from './security_centre_state.ts';
 
 import { fixedClock, type DemoClock } from './demo_clock.ts';
 
@@ -39,6 +40,7 @@ export function createDemoState(seed: number = DEFAULT_SEED, clock: DemoClock = 
     security: createSecurityState(),
     login: createLoginState(),
     scripted: new ScriptedAnswers(),
+    securityCentre: createSecurityCentreState(clock),
   };
   seedFundingHistory(state, futuresBillMoves(state));
   return state;

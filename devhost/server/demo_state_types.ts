@@ -4,6 +4,7 @@ import type { FuturesOrderStore } from './futures_orders.ts';
 import type { Ledger } from './ledger_types.ts';
 import type { DemoLoginState } from './login_state.ts';
 import type { ScriptedAnswers } from './scripted_answers.ts';
+import type { SecurityCentreState } from './security_centre_state.ts';
 import type { DemoSecurityState } from './security_state.ts';
 
 // The shape of the exchange's state, apart from the seeding that builds it: the stores it holds may take
@@ -27,4 +28,6 @@ export interface DemoState {
   login: DemoLoginState;
   /** Answers tests queue in place of a route's own (held, failed, or other data). */
   scripted: ScriptedAnswers;
+  /** What the security centre changed of each account: phone, e-mail, authenticator, devices, logins. */
+  securityCentre: SecurityCentreState;
 }

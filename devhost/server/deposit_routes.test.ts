@@ -72,7 +72,7 @@ describe('the user data of deposits', () => {
       total: string;
       chains: { chainName: string; address: string }[];
     };
-    expect([coin.currency, coin.total]).toEqual(['USDT', '12850.5']);
+    expect([coin.currency, coin.total]).toEqual(['USDT', '13671.55']);
     expect(coin.chains.map((c) => c.chainName).slice(0, 3)).toEqual(['TRC20', 'Solana', 'ERC20']);
     expect(coin.chains.find((c) => c.chainName === 'ERC20')?.address).toMatch(/^0x/);
     const sub = await call('GET', 'platform/asset/api/asset/spot/currency/v4', {

@@ -20,7 +20,11 @@ function connect(path: string): Promise<WebSocket> {
 }
 
 const control = (query: string, method = 'POST') =>
-  fetch(new URL(`devhost/websocket/fault?${query}`, server.url), { method }).then((r) => r.status);
+  fetch(new URL(`devhost/websocket/fault?${query}`, server.url), {
+    method,
+    headers: { 'content-type': 'application/json' },
+    ...(method === 'POST' ? { body: '{}' } : {}),
+  }).then((r) => r.status);
 
 describe('the demo DEX stream', () => {
   it('answers a ping with a pong and remembers subscribed topics', async () => {

@@ -179,11 +179,19 @@ export function createDexSocketServer({
       if (url.pathname !== SOCKET_CONTROL_PATH) return false;
       const fault = url.searchParams.get('fault') as SocketFault | null;
       const count = Number(url.searchParams.get('count') ?? '1');
+      // Only the host page itself may tell the stream to misbehave: JSON from its own origin.
+      if (!fromOwnOrigin(req) || !/^application\/json\b/i.test(req.headers['content-type'] ?? '')) {
+        req.resume();
+        res.writeHead(403, { 'content-type': 'text/plain; charset=utf-8' });
+        res.end('Development controls take JSON from the page’s own origin only');
+        return true;
+      }
       if (req.method !== 'POST' || fault === null || !FAULTS.includes(fault) || !Number.isInteger(count)) {
         res.writeHead(400, { 'content-type': 'text/plain; charset=utf-8' });
         res.end(`POST ${SOCKET_CONTROL_PATH}?fault=${FAULTS.join('|')}[&count=n]`);
         return true;
       }
+      req.resume();
       server.inject(fault, count);
       res.writeHead(204);
       res.end();

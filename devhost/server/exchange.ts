@@ -12,6 +12,7 @@ import {
   type RestRouter,
 } from './routes.ts';
 import { deliver } from './inbox.ts';
+import { ERR_INSUFFICIENT_BALANCE, InsufficientBalanceError } from './ledger.ts';
 import { sessionAccount } from './sessions.ts';
 
 const EXCHANGE_PREFIX = '/exchange';
@@ -25,6 +26,51 @@ export function isExchangePath(pathname: string): boolean {
 const BODY_METHODS: ReadonlySet<string> = new Set(['POST', 'PUT', 'DELETE']);
 
 class BadRequest extends Error {}
+
+/** Refused before the body is read: a status of its own, the connection closed when `close` says so. */
+class Refused extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+    readonly close = false,
+  ) {
+    super(message);
+  }
+}
+
+const JSON_TYPE = /^application\/(?:[\w.+-]+\+)?json\s*(?:;|$)/i;
+
+/** A request that carries a body: declared with a length above zero, or sent in chunks. */
+function hasBody(req: IncomingMessage): boolean {
+  const length = req.headers['content-length'];
+  return (length !== undefined && length !== '0') || req.headers['transfer-encoding'] !== undefined;
+}
+
+/** A browser names the page's origin; another site's call is refused. Clients outside a browser send none. */
+export function fromOwnOrigin(req: IncomingMessage): boolean {
+  const origin = req.headers.origin;
+  if (origin === undefined) return true;
+  const host = req.headers.host;
+  return host !== undefined && (origin === `http://${host}` || origin === `https://${host}`);
+}
+
+/**
+ * What the exchange refuses before reading a body: a declared body over the limit (413, and the connection
+ * is closed), a body that is not JSON (415), and a development control (clock, faults, panel groups) that
+ * is not JSON from the page's own origin, so no other site's form can reach it.
+ */
+function checkRequest(req: IncomingMessage, method: string, segments: readonly string[]): void {
+  const length = Number(req.headers['content-length'] ?? '0');
+  if (BODY_METHODS.has(method) && length > MAX_BODY_BYTES) {
+    throw new Refused(413, `Body larger than ${String(MAX_BODY_BYTES)} bytes`, true);
+  }
+  const json = JSON_TYPE.test(req.headers['content-type'] ?? '');
+  if (segments[0] === 'devhost' && method !== 'GET') {
+    if (!fromOwnOrigin(req)) throw new Refused(403, 'Development controls answer the page’s own origin only');
+    if (!json) throw new Refused(415, 'Development controls take JSON only');
+  }
+  if (BODY_METHODS.has(method) && hasBody(req) && !json) throw new Refused(415, 'The body must be JSON');
+}
 
 /** The client closed the connection before its body was all there. */
 class ClientGone extends Error {}
@@ -67,7 +113,7 @@ async function readBody(req: IncomingMessage): Promise<unknown> {
   } catch {
     throw new ClientGone();
   }
-  if (size > MAX_BODY_BYTES) throw new BadRequest(`Body larger than ${MAX_BODY_BYTES} bytes`);
+  if (size > MAX_BODY_BYTES) throw new Refused(413, `Body larger than ${String(MAX_BODY_BYTES)} bytes`, true);
   const text = Buffer.concat(chunks).toString('utf8');
   if (text.trim() === '') return null;
   let body: unknown;
@@ -123,6 +169,7 @@ export async function handleExchange(
       sendEnvelope(res, 404, 404, `Unknown path: ${label}`, null);
       return;
     }
+    checkRequest(req, method, segments);
     let body: unknown = null;
     if (BODY_METHODS.has(method)) body = await readBody(req);
     else req.resume();
@@ -149,12 +196,24 @@ export async function handleExchange(
       // Nobody is left to answer; a stack trace would only say where the reading stopped.
       console.warn(`demo exchange: ${label}: the client went away before its body was read`);
       res.destroy();
+    } else if (err instanceof Refused) {
+      if (err.close) {
+        // Nothing of the body is read: the connection goes once the answer is out.
+        res.setHeader('connection', 'close');
+        res.on('finish', () => req.destroy());
+      } else {
+        req.resume();
+      }
+      sendEnvelope(res, err.status, err.status, err.message, null);
     } else if (err instanceof BadRequest) {
       req.resume();
       sendEnvelope(res, 400, 400, err.message, null);
     } else if (err instanceof ApiError) {
       deliver(state, request?.deliveries ?? []);
       sendEnvelope(res, 200, err.code, err.message, err.data);
+    } else if (err instanceof InsufficientBalanceError) {
+      // A booking the ledger refused: the exchange's business answer, never a server fault.
+      sendEnvelope(res, 200, ERR_INSUFFICIENT_BALANCE, 'Insufficient balance', null);
     } else {
       console.error(`demo exchange: ${label} failed:`, err);
       sendEnvelope(res, 500, 500, 'Internal error', null);

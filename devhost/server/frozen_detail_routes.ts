@@ -1,7 +1,7 @@
 import { Decimal } from 'decimal.js';
 import { seededTime, type DemoState } from './demo_state.ts';
 import { spotOpenOrders } from './spot_orders.ts';
-import { withdrawalsOf } from './withdrawals.ts';
+import { FUNDING_KINDS } from './funding_records.ts';
 import { ApiError, requireLogin, type RestRequest, type RouteTable } from './routes.ts';
 
 const FROZEN_API = 'platform/asset/api/bill_system/frozen';
@@ -9,9 +9,9 @@ const FROZEN_API = 'platform/asset/api/bill_system/frozen';
 export const OTHERS_TYPE = 'RISK_FROZEN';
 
 /**
- * What no store of its own says yet, by uid and coin: earn holdings and a red packet. Open spot orders
- * and pending withdrawals come from their stores; whatever is left of the frozen balance is "others",
- * so the shares always add up to it.
+ * What no store of its own says yet, by uid and coin: earn holdings, red packets and frozen by risk
+ * control. Open spot orders and outgoing withdrawals and transfers come from their stores and the
+ * ledger; together they are the frozen balance.
  */
 const SEEDED_SHARES: Readonly<Record<string, Readonly<Record<string, readonly [string, string][]>>>> = {
   '10000001': {
@@ -20,14 +20,37 @@ const SEEDED_SHARES: Readonly<Record<string, Readonly<Record<string, readonly [s
       ['SUN_SHINE', '30'],
     ],
     LUNC: [['RED_PACKET', '1200']],
+    $TRUMP: [[OTHERS_TYPE, '2.5']],
+    LUNA: [[OTHERS_TYPE, '12']],
   },
 };
 
-/** Open withdrawals hold their amount frozen until they are sent or cancelled. */
-const OPEN_WITHDRAW_STATES: ReadonlySet<string> = new Set(['WAIT_CONFIRM', 'PENDING']);
+/** Bookings whose frozen part is money on its way out: withdrawals and transfers under review. */
+const OUTGOING_KINDS: ReadonlySet<string> = new Set([
+  FUNDING_KINDS.withdraw,
+  FUNDING_KINDS.withdrawCancel,
+  FUNDING_KINDS.innerTransfer,
+]);
 
 function sum(amounts: readonly string[]): Decimal {
   return amounts.reduce((total, a) => total.plus(a), new Decimal(0));
+}
+
+/** What holds a coin's frozen money, by frozen type: the shares add up to the frozen balance. */
+export function frozenHolders(state: DemoState, uid: string, coin: string): [string, Decimal][] {
+  const spot = sum(
+    spotOpenOrders(state, uid).flatMap((o) => (o.frozen?.coin === coin ? [o.frozen.amount] : [])),
+  );
+  const outgoing = sum(
+    state.ledger.entries
+      .filter((e) => e.uid === uid && e.coin === coin && e.account === 'MAIN' && OUTGOING_KINDS.has(e.kind))
+      .map((e) => e.frozen),
+  );
+  return [
+    ['SPOT_TRADING', spot],
+    ['SPOT_WITHDRAW', outgoing],
+    ...(SEEDED_SHARES[uid]?.[coin] ?? []).map(([type, q]): [string, Decimal] => [type, new Decimal(q)]),
+  ];
 }
 
 /** Business codes of the history lines. */
@@ -54,22 +77,9 @@ function coinOfId(coinId: string): string {
 /** The shares of a coin's frozen balance, adding up to it. */
 export function frozenShares(state: DemoState, uid: string, coin: string): [string, string][] {
   const frozen = new Decimal(state.balances.get(uid)?.get(coin)?.frozen ?? '0');
-  const spot = sum(
-    spotOpenOrders(state, uid).flatMap((o) => (o.frozen?.coin === coin ? [o.frozen.amount] : [])),
-  );
-  const withdrawing = sum(
-    withdrawalsOf(state, uid)
-      .filter((w) => w.coinName === coin && OPEN_WITHDRAW_STATES.has(w.state))
-      .map((w) => w.amount),
-  );
-  const reasons: [string, Decimal][] = [
-    ['SPOT_TRADING', spot],
-    ['SPOT_WITHDRAW', withdrawing],
-    ...(SEEDED_SHARES[uid]?.[coin] ?? []).map(([type, q]): [string, Decimal] => [type, new Decimal(q)]),
-  ];
   const shares: [string, string][] = [];
   let explained = new Decimal(0);
-  for (const [type, quantity] of reasons) {
+  for (const [type, quantity] of frozenHolders(state, uid, coin)) {
     // Never more than is frozen, whatever a store or the seed says.
     const part = Decimal.min(quantity, frozen.minus(explained));
     if (part.lte(0)) continue;

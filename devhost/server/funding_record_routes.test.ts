@@ -119,13 +119,14 @@ describe('deposits', () => {
   });
 
   it.each([
-    ['with', true],
-    ['without', false],
-  ])('a refund %s its record', async (_name, found) => {
+    ['with its record', 0, MAIN, true],
+    ['without one', 1, MAIN, false],
+    ["of another account, to the caller's session", 0, sessionTokenOf('10000002'), false],
+  ])('a refund %s', async (_name, index, session, found) => {
     const { data } = await call('GET', `${API}/deposit/v2`, { query: { pageSize: 100 } });
     const refunds = data.result.filter((r) => r?.state === 'REFUND');
-    const txid = idOf(refunds[found ? 0 : 1], 'txid');
-    const answer = await call('POST', `${API}/deposit/refund/record`, { body: { txId: txid } });
+    const txid = idOf(refunds[index], 'txid');
+    const answer = await call('POST', `${API}/deposit/refund/record`, { session, body: { txId: txid } });
     expect(answer.code === 0).toBe(found);
     if (found) expect(answer.data).toMatchObject({ actualAmount: '41.5' });
   });
@@ -180,7 +181,7 @@ describe('withdrawals', () => {
       amount: '10',
       fee: '1',
     });
-    expect(balanceOf(state, '10000001', 'MAIN', 'USDT').frozen).toBe('860');
+    expect(balanceOf(state, '10000001', 'MAIN', 'USDT').frozen).toBe('1681.05');
     const { data } = await call('GET', '/platform/withdraw', { query: { pageSize: 1 } });
     expect(idOf(data.result[0])).toBe(String(record.id));
   });

@@ -100,12 +100,21 @@ export const fundingRecordRoutes: RouteTable = [
     module: 'main',
     path: `${ASSET_API}/deposit/refund/record`,
     handler: (req) => {
-      requireLogin(req);
+      const user = requireLogin(req);
       const body =
         typeof req.body === 'object' && req.body !== null ? (req.body as Record<string, unknown>) : {};
       const txId = typeof body.txId === 'string' ? body.txId : '';
-      const refund = fundingBook(req.state).refunds.get(txId);
-      if (!refund) throw new ApiError(10404, 'No refund record for this deposit yet');
+      const funding = fundingBook(req.state);
+      const refund = funding.refunds.get(txId);
+      // Only the caller's own deposit: another account's answers as if there were none.
+      const own = [...funding.deposits.values()].some(
+        (d) =>
+          d.txid === txId &&
+          req.state.ledger.entries.some(
+            (e) => e.ref === d.id && e.uid === user.uid && e.kind === FUNDING_KINDS.deposit,
+          ),
+      );
+      if (!refund || !own) throw new ApiError(10404, 'No refund record for this deposit yet');
       return refund;
     },
   },

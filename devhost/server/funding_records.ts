@@ -455,7 +455,7 @@ function seedWithdrawals(state: DemoState, moves: Move[]): void {
   withdrawal('APPLY', 'USDT', '100', 0);
   withdrawal('WAIT', 'USDT', '200', 0, { estimateTimeStamp: now - 5 * 60 * 1000 });
   withdrawal('AUDITING', 'USDT', '150', 1, { memo: '884213' });
-  withdrawal('WAIT', 'BTC', '0.05', 1);
+  withdrawal('WAIT', 'BTC', '0.035', 1);
   withdrawal('PROCESSING', 'USDT', '100', 1, { estimateTimeStamp: now - 60 * 60 * 1000 });
   withdrawal('WAIT_PACKAGING', 'USDT', '50', 2);
   withdrawal('WAIT_CONFIRM', 'USDT', '50', 2);

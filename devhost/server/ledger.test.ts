@@ -15,9 +15,9 @@ describe('ledger', () => {
       frozen: '0.1',
     });
     expect(balanceOf(state, '10000001', 'MAIN', 'USDT')).toMatchObject({
-      total: '12850.5',
+      total: '13671.55',
       available: '12000.4',
-      frozen: '850.1',
+      frozen: '1671.15',
     });
     const entry = book(state, {
       uid: '10000001',

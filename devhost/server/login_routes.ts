@@ -1,20 +1,16 @@
 import { encryptedPasswordToken } from './demo_passwords.ts';
-import {
-  DEMO_ACCOUNTS,
-  DEMO_PASSWORDS,
-  newAccount,
-  secondAuthTypeOf,
-  securityOf,
-  type DemoAccount,
-} from './demo_accounts.ts';
+import { DEMO_ACCOUNTS, DEMO_PASSWORDS, newAccount, type DemoAccount } from './demo_accounts.ts';
 import type { DemoState } from './demo_state.ts';
 import { identityKey, type BoundIdentity } from './login_state.ts';
 import { knownAccount, loginToken } from './login_tokens.ts';
-import { ApiError, tokenHeader, type RestRequest, type RouteTable } from './routes.ts';
+import { ApiError, requireLogin, tokenHeader, type RestRequest, type RouteTable } from './routes.ts';
 import { codeKey, sentCodeHolds, type CodeKind } from './security_state.ts';
 import { openSession } from './sessions.ts';
 import { requireCaptcha } from './ucenter_security_routes.ts';
+import { currentAccount } from './security_centre_state.ts';
 import {
+  authenticatorAccepts,
+  authenticatorCodeNow,
   bodyText,
   checkPasskeyAssertion,
   codeOwnerOf,
@@ -22,6 +18,8 @@ import {
   ERR_WRONG_AUTHENTICATOR_CODE,
   ERR_WRONG_EMAIL_CODE,
   ERR_WRONG_SMS_CODE,
+  isAuthenticatorBound,
+  secondAuthTypeIn,
 } from './verification_check.ts';
 
 // Login, second factor, passkey login, registration, password reset and external accounts. Every call is
@@ -40,8 +38,9 @@ const PENDING_MS = 10 * 60 * 1000;
 const THIRD_PARTY_TYPES = new Set(['GOOGLE', 'TELEGRAM', 'APPLE']);
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
+/** Every account as bound now: a phone or e-mail changed in the security centre logs in. */
 function allAccounts(state: DemoState): DemoAccount[] {
-  return [...DEMO_ACCOUNTS, ...state.login.registered];
+  return [...DEMO_ACCOUNTS, ...state.login.registered].map((a) => currentAccount(state.securityCentre, a));
 }
 
 /** The account an e-mail address or a phone number (with its dialling code when given) names. */
@@ -84,7 +83,7 @@ function sessionAnswer(state: DemoState, account: DemoAccount) {
     email: account.email,
     mobile: account.mobile,
     mobileCountry: account.mobileCountry,
-    secondAuthType: secondAuthTypeOf(account),
+    secondAuthType: secondAuthTypeIn(state, account),
     phishingCode: '',
   };
 }
@@ -101,7 +100,7 @@ function secondAuthAnswer(state: DemoState, account: DemoAccount, bind: BoundIde
     expiresAt: state.clock.now() + PENDING_MS,
     bind,
   });
-  const secondAuthType = secondAuthTypeOf(account);
+  const secondAuthType = secondAuthTypeIn(state, account);
   let actionToken = '';
   if (secondAuthType === 1) {
     actionToken = loginToken(state, 'action');
@@ -147,6 +146,7 @@ function passwordLogin(req: RestRequest) {
 }
 
 const SECOND_AUTH_SCENE = 'LOGIN_SECOND_AUTH';
+const INTERNAL_BIND_SCENE = 'INTERNAL_BIND_THIRDPARTY';
 
 function wrongCode(method: number): ApiError {
   if (method === 2) return new ApiError(ERR_WRONG_AUTHENTICATOR_CODE, 'The authenticator code is incorrect');
@@ -174,12 +174,13 @@ function secondAuth(req: RestRequest) {
   }
   const code = bodyText(req, 'code');
   if (code === '') throw new ApiError(ERR_MISSING_CODE, 'Please enter the verification code');
-  const method = Number(bodyText(req, 'secondAuthType') || String(secondAuthTypeOf(account)));
+  const method = Number(bodyText(req, 'secondAuthType') || String(secondAuthTypeIn(state, account)));
   if (method === 2) {
-    const expected = securityOf(account.uid).authenticatorCode;
-    if (expected === '' || code !== expected) throw wrongCode(2);
+    if (!authenticatorAccepts(state, account.uid, code)) throw wrongCode(2);
   } else {
-    checkSentCode(req, account.uid, SECOND_AUTH_SCENE, method === 1 ? 'SMS' : 'MAIL', code);
+    // A logged-in caller links an external account; everyone else is finishing a login.
+    const scene = req.user ? INTERNAL_BIND_SCENE : SECOND_AUTH_SCENE;
+    checkSentCode(req, account.uid, scene, method === 1 ? 'SMS' : 'MAIL', code);
   }
   state.login.secondAuth.delete(token);
   bindIdentity(state, account.uid, pending.bind ?? bindOf(req));
@@ -290,7 +291,7 @@ function resetCheckAccount(req: RestRequest) {
     mobile: account.mobile,
     mobileAreaCode: account.mobileCountry,
     email: account.email,
-    needGoogleAuth: securityOf(account.uid).authenticatorCode !== '',
+    needGoogleAuth: isAuthenticatorBound(account, req.state),
     resetPwdToken,
   };
 }
@@ -313,7 +314,7 @@ function resetCheckCode(req: RestRequest): string {
   const sent: [string, string, CodeKind][] = [];
   if (account.email !== '') sent.push(['emailCode', codeOwnerOf(visitor, account.email), 'MAIL']);
   if (account.mobile !== '') sent.push(['smsCode', codeOwnerOf(visitor, account.mobile), 'SMS']);
-  const authenticator = securityOf(account.uid).authenticatorCode;
+  const authenticator = authenticatorCodeNow(state, account.uid);
   const keys = [...sent.map(([key]) => key), ...(authenticator === '' ? [] : ['google_auth_code'])];
   if (keys.some((key) => bodyText(req, key) === '')) {
     throw new ApiError(ERR_MISSING_CODE, 'Please enter every verification code');
@@ -324,7 +325,8 @@ function resetCheckCode(req: RestRequest): string {
       throw wrongCode(kind === 'SMS' ? 1 : 0);
     }
   }
-  if (authenticator !== '' && bodyText(req, 'google_auth_code') !== authenticator) throw wrongCode(2);
+  if (authenticator !== '' && !authenticatorAccepts(state, account.uid, bodyText(req, 'google_auth_code')))
+    throw wrongCode(2);
   for (const [, owner, kind] of sent) state.security.codes.delete(codeKey(owner, 'FORGET_PASSWORD', kind));
   state.login.resets.delete(token);
   const next = loginToken(state, 'reset');
@@ -346,6 +348,23 @@ function resetPassword(req: RestRequest): null {
   return null;
 }
 
+/**
+ * A logged-in user links an external account: at once when it is this account's already, else after a
+ * second factor (the login-verification page's code for the bind scene), never when another account has it.
+ */
+function internalLink(req: RestRequest, type: string, identity: string, uid: string | undefined) {
+  const { state } = req;
+  const user = requireLogin(req);
+  if (uid === user.uid) return { bind: true, bindToken: '', newUserFlag: false, status: 1 };
+  if (uid !== undefined) {
+    throw new ApiError(ERR_THIRD_PARTY, 'This external account is linked to another account');
+  }
+  const bindToken = loginToken(state, 'bind');
+  const bind = { type, identity };
+  state.login.bindTokens.set(bindToken, bind);
+  return { ...secondAuthAnswer(state, user, bind), bind: false, bindToken, newUserFlag: false, status: 0 };
+}
+
 /** The provider's identity, checked and exchanged: a login, a second factor, or a token to bind it with. */
 function thirdPartyAuth(type: string) {
   return (req: RestRequest) => {
@@ -353,6 +372,7 @@ function thirdPartyAuth(type: string) {
     const identity = bodyText(req, 'idToken');
     if (identity === '') throw new ApiError(ERR_THIRD_PARTY, 'The external sign-in could not be checked');
     const uid = state.login.identities.get(identityKey(type, identity));
+    if (bodyText(req, 'internal') === 'true') return internalLink(req, type, identity, uid);
     const account = uid === undefined ? null : knownAccount(state, uid);
     if (!account) {
       const bindToken = loginToken(state, 'bind');
@@ -360,7 +380,7 @@ function thirdPartyAuth(type: string) {
       return { bind: false, bindToken, newUserFlag: true, status: 0 };
     }
     const base = { bind: true, bindToken: '', newUserFlag: false, status: 1 };
-    if (securityOf(account.uid).authenticatorCode !== '') {
+    if (isAuthenticatorBound(account, state)) {
       return { ...secondAuthAnswer(state, account, null), ...base };
     }
     return { ...sessionAnswer(state, account), ...base, secondAuthToken: '' };

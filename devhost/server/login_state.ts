@@ -65,7 +65,8 @@ export function identityKey(type: string, identity: string): string {
 export function createLoginState(): DemoLoginState {
   const identities = new Map<string, string>();
   for (const type of ['GOOGLE', 'TELEGRAM', 'APPLE']) {
-    identities.set(identityKey(type, BOUND_IDENTITY_2FA), '10000001');
+    // The demo account has no Apple link yet: its security centre links one.
+    if (type !== 'APPLE') identities.set(identityKey(type, BOUND_IDENTITY_2FA), '10000001');
     identities.set(identityKey(type, BOUND_IDENTITY), '10000003');
   }
   return {

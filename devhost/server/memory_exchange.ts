@@ -11,6 +11,7 @@ import {
   type RouteTable,
 } from './routes.ts';
 import { deliver } from './inbox.ts';
+import { ERR_INSUFFICIENT_BALANCE, InsufficientBalanceError } from './ledger.ts';
 import { memorySessionAccount } from './sessions.ts';
 
 type Params = Readonly<Record<string, unknown>>;
@@ -86,6 +87,8 @@ export function memoryExchange(
       return envelope(0, 'success', await match.handler(request));
     } catch (error) {
       if (error instanceof ApiError) return envelope(error.code, error.message, error.data);
+      if (error instanceof InsufficientBalanceError)
+        return envelope(ERR_INSUFFICIENT_BALANCE, 'Insufficient balance', null);
       throw error;
     } finally {
       deliver(state, request.deliveries ?? []);

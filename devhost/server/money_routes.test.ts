@@ -1,10 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { ERR_AMOUNT_TOO_FINE, ERR_NOT_AN_AMOUNT, ExactDecimal, parseMoneyAmount } from './amounts.ts';
-import { sessionTokenOf } from './demo_accounts.ts';
+import { SESSION_HEADER, sessionTokenOf } from './demo_accounts.ts';
 import { createDemoState, type DemoState } from './demo_state.ts';
-import { balanceOf, book, type LedgerAccount } from './ledger.ts';
+import { frozenHolders } from './frozen_detail_routes.ts';
+import { fundingBook } from './funding_records.ts';
+import { balanceOf, book, ERR_INSUFFICIENT_BALANCE, type LedgerAccount } from './ledger.ts';
 import { memoryExchange } from './memory_exchange.ts';
 import { codeKey } from './security_state.ts';
+import { startDemoServer } from './server.ts';
+import { openSession } from './sessions.ts';
+import { spotOpenOrders } from './spot_orders.ts';
+import { SPOT_CANCEL_FAILED } from './spot_routes.ts';
 
 // What every route that moves money makes of a hostile amount, and the ledger's sums under many bookings.
 
@@ -170,5 +176,116 @@ describe('the ledger computes exactly', () => {
       await call('platform/asset/transfer', { currency: 'USDT', from: 'SWAP', to: 'MAIN', amount: '0.01' });
     }
     expectBalancesAreTheirEntries(state);
+  });
+});
+
+describe('the seeded frozen money', () => {
+  const frozenCoins = [...createDemoState().balances].flatMap(([uid, coins]) =>
+    [...coins].filter(([, b]) => b.frozen !== '0').map(([coin]) => [uid, coin] as const),
+  );
+
+  it.each(frozenCoins)('of %s in %s is what its orders, withdrawals, earn and packets hold', (uid, coin) => {
+    const state = createDemoState();
+    const held = frozenHolders(state, uid, coin).reduce((s, [, q]) => s.plus(q), new ExactDecimal(0));
+    expect(held.toFixed()).toBe(balanceOf(state, uid, 'MAIN', coin).frozen);
+  });
+
+  it('is released by cancelling every open spot order and then every withdrawal under review', async () => {
+    const state = createDemoState();
+    const answer = memoryExchange(state);
+    const call = async (method: string, path: string, params: Record<string, unknown> = {}) =>
+      (
+        JSON.parse(await answer({ method, path, header: { module: 'main' }, params, data: {} }, MAIN)) as {
+          code: number;
+        }
+      ).code;
+    expect(await call('DELETE', 'platform/spot/order/cancel/v2')).toBe(0);
+    const open = fundingBook(state).withdrawals.filter(
+      (w) => w.uid === '10000001' && ['APPLY', 'WAIT', 'AUDITING'].includes(w.state),
+    );
+    expect(open.length).toBeGreaterThan(0);
+    for (const w of open) expect(await call('PUT', `platform/withdraw/cancel/${String(w.id)}`)).toBe(0);
+    for (const coin of ['USDT', 'BTC']) {
+      const held = frozenHolders(state, '10000001', coin).reduce(
+        (s, [, q]) => s.plus(q),
+        new ExactDecimal(0),
+      );
+      expect(held.toFixed()).toBe(balanceOf(state, '10000001', 'MAIN', coin).frozen);
+    }
+  });
+});
+
+describe('bookings the ledger refuses', () => {
+  /** Frozen money taken away behind the stores' backs, so that releasing it must fail. */
+  function drainFrozen(state: DemoState, coin: string): void {
+    const frozen = balanceOf(state, '10000001', 'MAIN', coin).frozen;
+    book(state, {
+      uid: '10000001',
+      coin,
+      account: 'MAIN',
+      kind: 'RISK',
+      available: '0',
+      frozen: `-${frozen}`,
+    });
+  }
+
+  it('make a cancel of every open order cancel none and name the orders that failed', async () => {
+    const state = createDemoState();
+    drainFrozen(state, 'BTC');
+    const answer = memoryExchange(state);
+    const openOrders = () => spotOpenOrders(state, '10000001').length;
+    const before = openOrders();
+    const reply = JSON.parse(
+      await answer(
+        { method: 'DELETE', path: 'platform/spot/order/cancel/v2', header: { module: 'main' } },
+        MAIN,
+      ),
+    ) as { code: number; data: { failedOrderIds: string[] } };
+    expect(reply.code).toBe(SPOT_CANCEL_FAILED);
+    expect(reply.data.failedOrderIds).toHaveLength(2);
+    expect(openOrders()).toBe(before);
+  });
+
+  it('answer a business error, not a server fault, where a route lets one through', async () => {
+    const state = createDemoState();
+    drainFrozen(state, 'USDT');
+    const open = fundingBook(state).withdrawals.find((w) => w.uid === '10000001' && w.state === 'WAIT');
+    const reply = JSON.parse(
+      await memoryExchange(state)(
+        { method: 'PUT', path: `platform/withdraw/cancel/${String(open?.id)}`, header: { module: 'main' } },
+        MAIN,
+      ),
+    ) as { code: number; msg: string };
+    expect(reply).toEqual({ code: ERR_INSUFFICIENT_BALANCE, msg: 'Insufficient balance', data: null });
+  });
+});
+
+describe('parallel transfers over HTTP', () => {
+  it('that together exceed the balance leave it at zero or above, every entry accounted for', async () => {
+    const server = await startDemoServer({ port: 0 });
+    try {
+      const session = openSession(server.state, '10000002');
+      const before = server.state.ledger.entries.length;
+      const replies = await Promise.all(
+        Array.from({ length: 20 }, () =>
+          fetch(new URL('exchange/main/platform/asset/transfer', server.url), {
+            method: 'POST',
+            headers: { 'content-type': 'application/json', [SESSION_HEADER]: session },
+            body: JSON.stringify({ currency: 'USDT', from: 'MAIN', to: 'SWAP', amount: '20' }),
+          }).then(async (r) => ((await r.json()) as { code: number }).code),
+        ),
+      );
+      // 300 USDT held: fifteen go through, five are refused.
+      expect(replies.filter((c) => c === 0)).toHaveLength(15);
+      expect(replies.filter((c) => c !== 0)).toEqual(
+        Array.from({ length: 5 }, () => ERR_INSUFFICIENT_BALANCE),
+      );
+      expect(balanceOf(server.state, '10000002', 'MAIN', 'USDT').available).toBe('0');
+      expect(balanceOf(server.state, '10000002', 'SWAP', 'USDT').available).toBe('300');
+      expect(server.state.ledger.entries.length - before).toBe(30);
+      expectBalancesAreTheirEntries(server.state);
+    } finally {
+      await server.close();
+    }
   });
 });

@@ -37,7 +37,7 @@ export interface RestRequest {
 }
 
 /** One-time tokens of a call's header that the host forwards as HTTP headers of the same name. */
-export const FORWARDED_HEADERS = ['loginSignToken', 'action-token'] as const;
+export const FORWARDED_HEADERS = ['loginSignToken', 'action-token', 'passkeyAuthToken'] as const;
 
 /** A forwarded token of the call; '' when it sent none. */
 export function tokenHeader(req: RestRequest, name: (typeof FORWARDED_HEADERS)[number]): string {

@@ -17,10 +17,21 @@ interface Reply {
 }
 
 // node:http rather than fetch: fetch would normalise "/../" and "%2e%2e" before they reach the server.
-function call(base: string, method: string, path: string, body?: string): Promise<Reply> {
+function call(
+  base: string,
+  method: string,
+  path: string,
+  body?: string,
+  extra: Record<string, string> = {},
+): Promise<Reply> {
   return new Promise((resolve, reject) => {
     // A GET's body goes only with its length said: node:http would send it neither sized nor chunked.
-    const headers = body === undefined ? {} : { 'content-length': Buffer.byteLength(body) };
+    const headers = {
+      ...(body === undefined
+        ? {}
+        : { 'content-length': String(Buffer.byteLength(body)), 'content-type': 'application/json' }),
+      ...extra,
+    };
     const req = request(new URL(base), { method, path, headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
@@ -146,7 +157,7 @@ describe('exchange REST', () => {
     ['no module', 'GET', '/exchange', undefined, 404, code(404)],
     ['body not JSON', 'POST', '/exchange/swap/echo', '{"a":', 400, code(400)],
     ['body a bare number', 'POST', '/exchange/swap/echo', '42', 400, code(400)],
-    ['body over 1 MiB', 'POST', '/exchange/swap/echo', `[${'0,'.repeat(512 * 1024)}0]`, 400, code(400)],
+    ['body over 1 MiB', 'POST', '/exchange/swap/echo', `[${'0,'.repeat(512 * 1024)}0]`, 413, code(413)],
     ['bad escape in path', 'GET', '/exchange/main/echo/%E0%A4%A/items/x', undefined, 400, code(400)],
     ['bad escape in query', 'GET', '/exchange/api/order/list?x=%ZZ', undefined, 400, code(400)],
     // A GET takes no body: whatever comes with one is left unread.
@@ -210,7 +221,9 @@ describe('exchange REST', () => {
       const { port } = new URL(custom.url);
       const socket = connect(Number(port), '127.0.0.1');
       await new Promise((resolve) => socket.once('connect', resolve));
-      socket.write('POST /exchange/swap/echo HTTP/1.1\r\nHost: x\r\nContent-Length: 1000\r\n\r\n{"a":');
+      socket.write(
+        'POST /exchange/swap/echo HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n{"a":',
+      );
       await new Promise((resolve) => setTimeout(resolve, 50));
       socket.destroy();
       await vi.waitFor(() => {
@@ -223,6 +236,39 @@ describe('exchange REST', () => {
       error.mockRestore();
     }
     expect((await call(custom.url, 'GET', '/exchange/api/order/list')).status).toBe(200);
+  });
+
+  it.each([
+    ['a form body', '/exchange/swap/echo', 'text/plain', {}, 415],
+    ['a form body to a development control', '/exchange/main/devhost/clock/advance', 'text/plain', {}, 415],
+    [
+      'another site’s call to a development control',
+      '/exchange/main/devhost/clock/advance',
+      'application/json',
+      { origin: 'http://evil.test' },
+      403,
+    ],
+    ['JSON of the page’s own origin', '/exchange/main/devhost/clock/advance', 'application/json', {}, 200],
+  ])('answers %s with %i', async (_what, path, type, headers: Record<string, string>, status) => {
+    const server = path.includes('devhost') ? seeded : custom;
+    const host = new URL(server.url).host;
+    const own = { origin: `http://${host}`, ...headers };
+    const reply = await call(server.url, 'POST', path, '{"ms":1}', { 'content-type': type, ...own });
+    expect(reply.status).toBe(status);
+  });
+
+  it('answers a declared body over 1 MiB with 413 and closes the connection at once', async () => {
+    const { port } = new URL(custom.url);
+    const socket = connect(Number(port), '127.0.0.1');
+    await new Promise((resolve) => socket.once('connect', resolve));
+    let text = '';
+    socket.on('data', (c: Buffer) => (text += c.toString()));
+    const closed = new Promise((resolve) => socket.once('close', resolve));
+    socket.write(
+      'POST /exchange/swap/echo HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 104857600\r\n\r\n[',
+    );
+    await closed;
+    expect(text).toMatch(/^HTTP\/1\.1 413/);
   });
 
   it('refuses a route registered twice', () => {

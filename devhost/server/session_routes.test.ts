@@ -53,7 +53,7 @@ describe('calls that need a session', () => {
       data: Record<string, Record<string, string>>;
     };
     expect(Object.keys(reply.data)).toEqual(['USDT']);
-    expect(reply.data.USDT).toMatchObject({ total: '12850.5', available: '12000.5', frozen: '850' });
+    expect(reply.data.USDT).toMatchObject({ total: '13671.55', available: '12000.5', frozen: '1671.05' });
     expect(await get('main/platform/asset/currency/balances?currency=DOGE', session)).toMatchObject({
       data: {},
     });

@@ -194,7 +194,8 @@ class Seeder {
 
 /**
  * The first account holds every kind of order in every state; its open orders freeze 671.05 USDT and
- * 0.015 BTC, inside the seeded frozen balances (850 USDT, 0.05 BTC). Others hold a few finished orders.
+ * 0.015 BTC of the seeded frozen balances, beside what its withdrawals and earn hold (frozen_detail_routes.ts).
+ * Others hold a few finished orders.
  */
 export function seedSpotOrders(clock: DemoClock, uid: string): SpotOrderStore {
   const s = new Seeder(clock);

@@ -1,6 +1,6 @@
 import { Decimal } from 'decimal.js';
 import type { DemoState } from './demo_state.ts';
-import { book } from './ledger.ts';
+import { balanceOf, book } from './ledger.ts';
 import { ApiError, requireLogin, type RestHandler, type RestRequest, type RouteTable } from './routes.ts';
 import {
   OPEN_SPOT_STATES,
@@ -14,6 +14,8 @@ import {
 const BAD_PARAMETER = 600;
 export const SPOT_ORDER_NOT_FOUND = 3040;
 export const SPOT_ORDER_FINISHED = 3041;
+/** Some orders of a cancel could not release what they froze; none was cancelled. */
+export const SPOT_CANCEL_FAILED = 3042;
 /** The code the record lists treat as "nothing to show". */
 export const SPOT_LIST_EMPTY_CODE = 75008;
 const MAX_PAGE_SIZE = 100;
@@ -251,6 +253,22 @@ function cancel(req: RestRequest, store: SpotOrderStore, orders: readonly SpotOr
     if (o.ocoId === '') continue;
     for (const leg of store.orders)
       if (leg.ocoId === o.ocoId && OPEN_SPOT_STATES.has(leg.state)) all.add(leg);
+  }
+  // All or none: a cancel that cannot release every order's frozen money says which orders failed.
+  const releases = new Map<string, Decimal>();
+  for (const o of all)
+    if (o.frozen)
+      releases.set(o.frozen.coin, (releases.get(o.frozen.coin) ?? new Decimal(0)).plus(o.frozen.amount));
+  const short = new Set(
+    [...releases]
+      .filter(([coin, amount]) => amount.gt(balanceOf(req.state, uid, 'MAIN', coin).frozen))
+      .map(([c]) => c),
+  );
+  if (short.size > 0) {
+    const failed = [...all].filter((o) => o.frozen && short.has(o.frozen.coin)).map((o) => String(o.id));
+    throw new ApiError(SPOT_CANCEL_FAILED, `These orders could not be cancelled: ${failed.join(', ')}`, {
+      failedOrderIds: failed,
+    });
   }
   for (const o of all) {
     if (o.frozen && !new Decimal(o.frozen.amount).isZero()) {

@@ -1,5 +1,5 @@
 import { decodeAttestation, decodeClientData } from './demo_passkey_crypto.ts';
-import { accountByUid, secondAuthTypeOf, securityOf, type DemoAccount } from './demo_accounts.ts';
+import { accountByUid, securityOf, type DemoAccount } from './demo_accounts.ts';
 import type { DemoState } from './demo_state.ts';
 import { ApiError, requireLogin, type RestRequest, type RouteTable } from './routes.ts';
 import { issueSignToken, pendingLoginAddress, takeActionToken } from './login_tokens.ts';
@@ -9,6 +9,7 @@ import {
   checkVerification,
   codeOwnerOf,
   isAuthenticatorBound,
+  secondAuthTypeIn,
   secureMethodsOf,
 } from './verification_check.ts';
 
@@ -261,14 +262,14 @@ function secureCheck(req: RestRequest) {
   return {
     email: user.email === '' ? '' : masked(user.email),
     mobile: user.mobile === '' ? '' : masked(user.mobile),
-    needGoogleAuth: isAuthenticatorBound(user),
+    needGoogleAuth: isAuthenticatorBound(user, req.state),
   };
 }
 
 function secureMethods(req: RestRequest) {
   const user: DemoAccount = requireLogin(req);
   sceneOf(req);
-  return { methods: secureMethodsOf(user), secondAuthType: secondAuthTypeOf(user) };
+  return { methods: secureMethodsOf(user, req.state), secondAuthType: secondAuthTypeIn(req.state, user) };
 }
 
 export const ucenterSecurityRoutes: RouteTable = [

@@ -1,6 +1,7 @@
 import { isKycPassed, secondAuthTypeOf, type DemoAccount } from './demo_accounts.ts';
 import type { DemoState } from './demo_state.ts';
 import { requireLogin, type RouteTable } from './routes.ts';
+import { secondAuthTypeIn } from './verification_check.ts';
 
 // The user record as the user centre answers it, read from the account's one record: the host hands it
 // to the module as its user, so the host and the exchange's own routes agree on every account.
@@ -97,7 +98,11 @@ export const userInfoRoutes: RouteTable = [
     path: USER_INFO_PATH,
     handler: (req) => {
       const user = requireLogin(req);
-      return userInfoOf(user, passkeyCount(req.state, user.uid));
+      // An authenticator bound or unbound in the security centre counts.
+      return {
+        ...userInfoOf(user, passkeyCount(req.state, user.uid)),
+        secondAuthType: secondAuthTypeIn(req.state, user),
+      };
     },
   },
 ];

@@ -1,7 +1,8 @@
 import { decodeClientData, passkeySignature } from './demo_passkey_crypto.ts';
 import { DEMO_ACCOUNTS, securityOf, type DemoAccount } from './demo_accounts.ts';
 import type { DemoState } from './demo_state.ts';
-import { ApiError, type RestRequest } from './routes.ts';
+import { ApiError, tokenHeader, type RestRequest } from './routes.ts';
+import { totpCode } from './security_centre_state.ts';
 import { codeKey, sentCodeHolds, type CodeKind } from './security_state.ts';
 
 // The one check of a secured call's proof, for any scene: the codes the scene asks (fields of the
@@ -30,17 +31,45 @@ function firstText(req: RestRequest, keys: readonly string[]): string {
   return '';
 }
 
-export function isAuthenticatorBound(account: DemoAccount): boolean {
-  return securityOf(account.uid).authenticatorCode !== '';
+/**
+ * The code the account's authenticator shows now: the seed's fixed code, or the time-based code of a key
+ * bound during the run; '' with none bound.
+ */
+export function authenticatorCodeNow(state: DemoState, uid: string): string {
+  const secret = state.securityCentre.get(uid)?.authenticatorSecret ?? null;
+  if (secret === null) return securityOf(uid).authenticatorCode;
+  return secret === '' ? '' : totpCode(secret, state.clock.now());
+}
+
+export function isAuthenticatorBound(account: DemoAccount, state: DemoState): boolean {
+  return authenticatorCodeNow(state, account.uid) !== '';
+}
+
+/** The app's code, also the one of the step before, as apps and clocks drift by a few seconds. */
+export function authenticatorAccepts(state: DemoState, uid: string, code: string): boolean {
+  const secret = state.securityCentre.get(uid)?.authenticatorSecret ?? null;
+  if (secret === null) {
+    const fixed = securityOf(uid).authenticatorCode;
+    return fixed !== '' && code === fixed;
+  }
+  if (secret === '') return false;
+  const now = state.clock.now();
+  return code === totpCode(secret, now) || code === totpCode(secret, now - 30_000);
+}
+
+/** The server's "secondAuthType": 2 with an authenticator bound, else the kind the account logs in with. */
+export function secondAuthTypeIn(state: DemoState, account: DemoAccount): number {
+  if (isAuthenticatorBound(account, state)) return 2;
+  return account.email !== '' ? 0 : 1;
 }
 
 /**
  * The code groups a scene asks the account for, each group enough on its own; the forms use the first.
  * Two factors where the account has them: the authenticator with e-mail (or phone), else e-mail and phone.
  */
-export function secureMethodsOf(account: DemoAccount): string[][] {
+export function secureMethodsOf(account: DemoAccount, state: DemoState): string[][] {
   const first = account.email !== '' ? 'MAIL' : 'SMS';
-  if (isAuthenticatorBound(account)) return [[first, 'GOOGLE']];
+  if (isAuthenticatorBound(account, state)) return [[first, 'GOOGLE']];
   if (account.email !== '' && account.mobile !== '') return [['MAIL', 'SMS']];
   return [[first]];
 }
@@ -79,13 +108,13 @@ function checkCodes(req: RestRequest, account: DemoAccount, scene: string): void
   const { state } = req;
   const now = state.clock.now();
   const used: string[] = [];
-  for (const method of secureMethodsOf(account)[0] ?? []) {
+  for (const method of secureMethodsOf(account, state)[0] ?? []) {
     const field = CODE_FIELDS[method];
     if (!field) continue;
     const given = firstText(req, field.keys);
     if (given === '') throw new ApiError(ERR_MISSING_CODE, `Please enter the ${field.label}`);
     if (method === 'GOOGLE') {
-      if (given !== securityOf(account.uid).authenticatorCode) throw wrongCode(method);
+      if (!authenticatorAccepts(state, account.uid, given)) throw wrongCode(method);
       continue;
     }
     const key = codeKey(account.uid, scene, method as CodeKind);
@@ -149,7 +178,7 @@ export function checkVerification(req: RestRequest, account: DemoAccount, scene:
     });
     return;
   }
-  const token = bodyText(req, 'passkeyAuthToken');
+  const token = bodyText(req, 'passkeyAuthToken') || tokenHeader(req, 'passkeyAuthToken');
   if (token !== '') {
     const issued = state.security.passkeyAuthTokens.get(token);
     if (!issued || issued.uid !== account.uid || issued.scene !== scene) {

@@ -186,7 +186,7 @@ describe('submitting', () => {
     });
     expect(answer.code).toBe(0);
     expect(data(answer)).toMatchObject({ needVerify: false });
-    expect([available(), frozen()]).toEqual(['11980.5', '870']);
+    expect([available(), frozen()]).toEqual(['11980.5', '1691.05']);
     expect(state.ledger.entries.at(-1)).toMatchObject({ kind: 'WITHDRAW', available: '-20', frozen: '20' });
     // From the submission on: the seeded history of the records pages lies before it.
     const page = data(

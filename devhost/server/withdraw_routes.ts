@@ -488,7 +488,7 @@ export const withdrawRoutes: RouteTable = [
       checkAddress(t.network, t.address, t.memo);
       const base = {
         extras: { chainName: t.network.chainName },
-        needGoogleAuth: isAuthenticatorBound(user),
+        needGoogleAuth: isAuthenticatorBound(user, req.state),
         mobile: user.mobile,
         email: user.email,
         actualAmount: Decimal.max(0, t.amount.minus(t.fee)).toFixed(),

@@ -7,10 +7,15 @@ import { applyHostEvent, hostEvents, type HostEvent, type HostEventGroup } from 
 import type { HostState } from './host_state.ts';
 import { DEMO_ACCOUNTS } from '../server/demo_accounts.ts';
 import { assetSearchActions } from './asset_search_panel_actions.ts';
-import { maintenanceActions, spotListActions, spotPreferenceActions } from './spot_panel_actions.ts';
+import {
+  maintenanceActions,
+  recurringListActions,
+  spotListActions,
+  spotPreferenceActions,
+} from './spot_panel_actions.ts';
 import { exportPanelActions } from './export_panel_actions.ts';
 import { futuresPreferenceActions } from './futures_panel_actions.ts';
-import { internalNewsActions } from './internal_news_panel_actions.ts';
+import { fearGreedActions, internalNewsActions } from './internal_news_panel_actions.ts';
 import { securityItemsText } from './verification_panel.tsx';
 import styles from './panel.module.css';
 
@@ -210,11 +215,13 @@ export function ControlPanel({ core, state }: { core: HostCore; state: HostState
       <ActionGroup title="DEX websocket" actions={streamActions} />
       <ActionGroup title="Maintenance" actions={maintenanceActions} />
       <ActionGroup title="Spot records" actions={spotListActions} />
+      <ActionGroup title="Recurring buy" actions={recurringListActions} />
       <ActionGroup title="Spot preferences" actions={spotPreferenceActions(state)} />
       <ActionGroup title="Futures preferences" actions={futuresPreferenceActions} />
       <ActionGroup title="Asset search" actions={assetSearchActions(state)} />
       <ActionGroup title="Clock, server time, app" actions={exportPanelActions(state, core)} />
       <ActionGroup title="Messages" actions={internalNewsActions(state)} />
+      <ActionGroup title="Fear and greed" actions={fearGreedActions} />
     </section>
   );
 }
@@ -269,7 +276,11 @@ const streamActions: PanelAction[] = [
   label: fault,
   note,
   run: () => {
-    fetch(`/devhost/websocket/fault?fault=${fault}`, { method: 'POST' }).catch(() => undefined);
+    fetch(`/devhost/websocket/fault?fault=${fault}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{}',
+    }).catch(() => undefined);
   },
 }));
 

@@ -27,12 +27,17 @@ function SheetContent({ content }: { content: (close: () => void) => ReactNode }
   });
 }
 
+/** The phone rows' channel sheet, opening over the calling view's page. */
+export function useOpenChannelSheet(isDark: boolean | undefined): OpenChannelSheet {
+  const context = useBuildContext();
+  return async (content) => {
+    await showZVBottomSheet(context, <SheetContent content={content} />, { isDark });
+  };
+}
+
 /** The form with its channel sheet opening over the form's own page. */
 function FormWithSheets(props: VerifyCode2FAContentProps) {
-  const context = useBuildContext();
-  const openSheet: OpenChannelSheet = async (content) => {
-    await showZVBottomSheet(context, <SheetContent content={content} />, { isDark: props.isDark });
-  };
+  const openSheet = useOpenChannelSheet(props.isDark);
   return <VerifyCode2FAForm {...props} openSheet={openSheet} />;
 }
 

@@ -121,6 +121,7 @@ describe('pushing', () => {
       ['the module’s first container', 'initial', 'reserved id'],
       ['another container', 'c1', 'id already in use'],
       ['a page inside a container', 'page-2', 'id already in use'],
+      ['empty', '', 'empty id'],
     ])('is refused when the id is %s’s, with one record, and the stack stays', async (_, id, reason) => {
       expect(router.topPage?.uniqueId).toBe('page-2');
       await expect(router.pushFromHost('/x', {}, id)).resolves.toBe(false);

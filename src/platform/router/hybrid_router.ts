@@ -278,12 +278,18 @@ export class HybridRouter {
     await this.whenAttached();
     const app = this.#requireApp();
     if (!app.isModulePage(name)) return false;
-    if (uniqueId !== null && (uniqueId === INITIAL_CONTAINER_ID || this.#idInUse(uniqueId))) {
-      this.#reportRefused(
-        uniqueId === INITIAL_CONTAINER_ID ? 'reserved id' : 'id already in use',
-        name,
-        uniqueId,
-      );
+    if (
+      uniqueId !== null &&
+      (uniqueId === '' || uniqueId === INITIAL_CONTAINER_ID || this.#idInUse(uniqueId))
+    ) {
+      // An empty id would be a container the host can never name again, to close or to find.
+      const reason =
+        uniqueId === ''
+          ? 'empty id'
+          : uniqueId === INITIAL_CONTAINER_ID
+            ? 'reserved id'
+            : 'id already in use';
+      this.#reportRefused(reason, name, uniqueId);
       return false;
     }
     const option = this.#intercept({

@@ -53,7 +53,9 @@ export function installRouterChannel(
           throw new PlatformException('bad_args', 'push needs {path, arguments, uniqueId}');
         // The bridge's decoder already keeps a "__proto__" key an own entry.
         const pageArgs = isJsonMap(map.arguments) ? map.arguments : {};
-        return router.pushFromHost(path, pageArgs, text(map, 'uniqueId'));
+        // An id sent empty is refused, not replaced: only an absent one is the module's to choose.
+        const uniqueId = typeof map.uniqueId === 'string' ? map.uniqueId : null;
+        return router.pushFromHost(path, pageArgs, uniqueId);
       }
       case 'pop':
         await router.whenAttached();

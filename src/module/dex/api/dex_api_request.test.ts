@@ -126,7 +126,7 @@ describe('the DEX facade', () => {
   it('asks candles up to now, 1000 of them, and gives null with one toast when it fails', async () => {
     const before = Date.now();
     reply = ok([{ o: '1' }]);
-    expect(await api.queryKLineProData('0xb', 56, 'Min15')).toEqual([{ o: '1' }]);
+    expect((await api.queryKLineProData('0xb', 56, 'Min15'))?.map((c) => c.o)).toEqual(['1']);
     const params = sent().params as JsonMap;
     expect(params).toMatchObject({ chain_id: 56, interval: 'Min15', limit: 1000, base_addr: '0xb' });
     expect(Number(params.end)).toBeGreaterThanOrEqual(before);

@@ -4,6 +4,11 @@ import { ApiKeySource, ApiModule, commonHeader } from '../../../plugin/network/a
 import { commonRequest, requestCatch } from '../../../plugin/network/common_request.ts';
 import { logBiz } from '../../../util/log.ts';
 import { DexCoinEntity } from '../home/model/dex_coin_entity.ts';
+import { DexCoinPositionEntity } from '../kline/model/dex_coin_position_entity.ts';
+import {
+  getDexKLineProDataModelList,
+  type DexKLineProDataModel,
+} from '../kline/model/dex_k_line_data_model.ts';
 import {
   getActivityBannerModelList,
   type ActivityBannerModel,
@@ -42,11 +47,11 @@ export class DexApiRequest {
   }
 
   /** The user's positions of tokens on one chain; the address list goes as the text it is. */
-  queryHoldPosition(baseAddressList: string, chainId: number): Promise<unknown> {
+  queryHoldPosition(baseAddressList: string, chainId: number): Promise<DexCoinPositionEntity[] | null> {
     return commonRequest.postJson(
       '/account/token/position/query',
       privateDex('DEX查询持仓数据(/account/token/position/query)'),
-      { dataMap: { chain_id: chainId, baseAddressList } },
+      { dataMap: { chain_id: chainId, baseAddressList }, type: listOf(DexCoinPositionEntity.type()) },
     );
   }
 
@@ -60,7 +65,7 @@ export class DexApiRequest {
       limit = 1000,
       showLoading = false,
     }: { end?: Date | null; limit?: number; showLoading?: boolean } = {},
-  ): Promise<JsonMap[] | null> {
+  ): Promise<DexKLineProDataModel[] | null> {
     const queryMap: JsonMap = {
       chain_id: chainId,
       end: (end ?? new Date()).getTime(),
@@ -76,9 +81,13 @@ export class DexApiRequest {
         type: JsonType.dynamic,
       }),
     );
-    return Array.isArray(data)
-      ? (data.filter((e) => typeof e === 'object' && e !== null) as JsonMap[])
-      : null;
+    if (!Array.isArray(data)) return null;
+    try {
+      return getDexKLineProDataModelList(data);
+    } catch (error) {
+      logBiz(String(error), { tag: 'queryKLineProData' });
+      return null;
+    }
   }
 
   fetchFavoriteList(): Promise<DexCoinEntity[] | null> {

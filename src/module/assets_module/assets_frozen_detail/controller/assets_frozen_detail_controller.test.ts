@@ -102,8 +102,8 @@ describe('shares', () => {
   });
 
   it.each([
-    ['USDT', ['SPOT_TRADING', 'FLEXIBLE_EARN', 'SUN_SHINE', 'RISK_FROZEN']],
-    ['BTC', ['SPOT_TRADING', 'RISK_FROZEN']],
+    ['USDT', ['SPOT_TRADING', 'SPOT_WITHDRAW', 'FLEXIBLE_EARN', 'SUN_SHINE']],
+    ['BTC', ['SPOT_TRADING', 'SPOT_WITHDRAW']],
     ['LUNC', ['RED_PACKET']],
     ['ETH', []],
   ])('the demo exchange splits %s into %j, adding up to its frozen balance', (coin, types) => {
@@ -113,7 +113,7 @@ describe('shares', () => {
     expect(total.toFixed()).toBe(exchangeState.balances.get('10000001')?.get(coin)?.frozen);
   });
 
-  it('takes a pending withdrawal from the others', () => {
+  it('counts a new withdrawal to the withdrawals, the other shares unchanged', () => {
     const before = frozenShares(exchangeState, '10000001', 'USDT');
     book(exchangeState, {
       uid: '10000001',
@@ -140,8 +140,10 @@ describe('shares', () => {
       createTime: 0,
     });
     const after = Object.fromEntries(frozenShares(exchangeState, '10000001', 'USDT'));
-    expect(after.SPOT_WITHDRAW).toBe('20');
-    expect(after.RISK_FROZEN).toBe(Object.fromEntries(before).RISK_FROZEN);
+    const was = Object.fromEntries(before);
+    expect(new Decimal(after.SPOT_WITHDRAW ?? '0').minus(was.SPOT_WITHDRAW ?? '0').toFixed()).toBe('20');
+    expect(after.SPOT_TRADING).toBe(was.SPOT_TRADING);
+    expect(after.RISK_FROZEN).toBeUndefined();
   });
 });
 
@@ -163,9 +165,9 @@ describe('the page controller', () => {
     expect(c.totalCoinShowString).toBe('850 USDT');
     expect(c.distributedItems.map((s) => s.subType)).toEqual([
       'SPOT_TRADING',
+      'SPOT_WITHDRAW',
       'FLEXIBLE_EARN',
       'SUN_SHINE',
-      'RISK_FROZEN',
     ]);
     expect(c.distributedItems.reduce((s, i) => s + i.percent, 0)).toBeCloseTo(100);
     expect(c.records).toHaveLength(10);

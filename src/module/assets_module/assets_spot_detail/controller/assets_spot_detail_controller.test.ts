@@ -289,7 +289,7 @@ describe('loading', () => {
   it('keeps a stable coin to its balances', async () => {
     const c = await loaded({ currency: 'USDT' });
     expect(c.showHeldNonStableQuotes).toBe(false);
-    expect(c.totalFormatted).toBe('12,850.5');
+    expect(c.totalFormatted).toBe('13,671.55');
   });
 
   it.each([

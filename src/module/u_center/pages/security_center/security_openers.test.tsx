@@ -11,9 +11,11 @@ import { container } from '../../../../platform/container.ts';
 import { encodeHostJson, type JsonMap } from '../../../../platform/json.ts';
 import { hybridRouter } from '../../../../platform/router/hybrid_router.ts';
 import { installPorts } from '../../../../ports.ts';
-import { GoogleVerificationBindFirstPage } from './pages/google_verification_bind_first_page.ts';
-import { PhoneEmailEditPage } from './pages/phone_email_edit_page.ts';
-import { PhoneEmailEditPageType } from './pages/phone_email_edit_page_type.ts';
+import {
+  GoogleVerificationBindFirstPage,
+  PhoneEmailEditPage,
+  PhoneEmailEditPageType,
+} from './pages/security_openers.ts';
 import { SecurityCenterPage } from './security_center_page.ts';
 
 installPorts();

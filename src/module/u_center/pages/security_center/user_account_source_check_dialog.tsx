@@ -6,9 +6,11 @@ import type { BuildContext } from '../../../../routes/build_context.ts';
 import { mgs } from '../../../../util/localized_strings.ts';
 import { logError } from '../../../../util/log.ts';
 import { AccountSourceCheckModel } from './account_source_check_model.ts';
-import { GoogleVerificationBindFirstPage } from './pages/google_verification_bind_first_page.ts';
-import { PhoneEmailEditPage } from './pages/phone_email_edit_page.ts';
-import { PhoneEmailEditPageType } from './pages/phone_email_edit_page_type.ts';
+import {
+  GoogleVerificationBindFirstPage,
+  PhoneEmailEditPage,
+  PhoneEmailEditPageType,
+} from './pages/security_openers.ts';
 import {
   BindItemKey,
   unboundItems,

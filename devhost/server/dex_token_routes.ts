@@ -1,0 +1,200 @@
+import { DEX_INTERVALS, dexCandle, intervalStart, nextIntervalStart } from './dex_candles.ts';
+import { DEMO_DEX_MARKET, dexPairRow, type DemoDexMarketToken } from './demo_dex_seed.ts';
+import { ApiError, requireLogin, type RestRequest, type RouteTable } from './routes.ts';
+
+const BAD_PARAM = 100400;
+const MAX_POINTS = 400;
+
+function chainQuery(req: RestRequest): number {
+  const raw = req.query.get('chain_id') ?? '';
+  if (!/^-?\d+$/.test(raw)) throw new ApiError(BAD_PARAM, `Bad chain_id: ${raw}`);
+  return Number(raw);
+}
+
+/** A token by its address; chain -1 (the page does not know it yet) takes any chain. */
+function tokenOf(chainId: number, address: string): DemoDexMarketToken | undefined {
+  const a = address.toLowerCase();
+  return DEMO_DEX_MARKET.find(
+    (m) => m.token.baseAddr.toLowerCase() === a && (chainId === -1 || m.token.chainId === chainId),
+  );
+}
+
+// What the market says of a token beyond the lists: taxes in percent, holder share, launch risks.
+const TAXES: Readonly<Record<string, { buy: string; sell: string; transfer: string }>> = {
+  PUMPY: { buy: '5', sell: '12', transfer: '1' },
+  MOONPUP: { buy: '0', sell: '99', transfer: '0' },
+  TRONIX: { buy: '1', sell: '1', transfer: '0' },
+};
+
+function detail(m: DemoDexMarketToken, req: RestRequest): Record<string, unknown> {
+  const row = dexPairRow(m, req.state.clock, '1d');
+  const tax = TAXES[m.token.symbol] ?? { buy: '0', sell: '0', transfer: '0' };
+  return {
+    id: row.id,
+    cid: row.cid,
+    v24: row.v24,
+    c1: row.c1h,
+    c24: row.c24,
+    c4: row.c1h,
+    c6: row.c1h,
+    c5: row.c5m,
+    c30: row.c30m,
+    p: row.p,
+    up: row.up,
+    mc: row.mc,
+    tx24: row.tc,
+    cl: false,
+    liquidity_base: m.traits.supply,
+    liquidity_quote: m.traits.liquidity,
+    liquidity: m.traits.liquidity,
+    pt: m.traits.poolType,
+    pair_addr: row.pair_addr,
+    base_symbol: row.base_symbol,
+    base_addr: row.base_addr,
+    social_info: [
+      { type: 'website', url: `https://${m.token.symbol.toLowerCase()}.tovrel.test` },
+      { type: 'twitter', url: `https://x.tovrel.test/${m.token.symbol.toLowerCase()}` },
+      // A link no web view may open.
+      ...(m.token.symbol === 'MOONPUP' ? [{ type: 'telegram', url: 'tg://resolve?domain=moonpup' }] : []),
+    ],
+    logo: row.logo,
+    buy_tax: tax.buy,
+    token_holder: row.token_holder,
+    is_ca_drop_freeze: row.is_ca_drop_freeze,
+    is_holder_top_10_over: row.is_holder_top_10_over,
+    is_pool_burn: false,
+    sell_tax: tax.sell,
+    transfer_tax: tax.transfer,
+    base_amount: m.traits.supply,
+    quote_amount: m.traits.liquidity,
+    top_10_hold: m.traits.poolType === 0 ? '0.18' : '0.64',
+    pool_type: row.pool_type,
+    non_fungible: row.non_fungible,
+    non_mintable: row.non_mintable,
+    open_source: row.open_source,
+    drop_permission: row.drop_permission,
+    lp_locked: row.lp_locked,
+    honeypot: row.honeypot,
+    quote_token_name: m.chain?.alias || m.chain?.name || '',
+    qp: '1',
+    favorite: false,
+  };
+}
+
+const SCAM_RISK = 23;
+
+/** Two services' verdicts: launchpad pools raise warnings, the honeypot a high scam risk. */
+function audit(m: DemoDexMarketToken): Record<string, unknown> {
+  const honeypot = m.token.symbol === 'MOONPUP';
+  const launch = m.traits.poolType !== 0;
+  const level = honeypot ? 3 : launch ? 2 : 0;
+  const items = [
+    { code: SCAM_RISK, name: 'Scam risk', level },
+    { code: 1, name: 'Honeypot', level: honeypot ? 3 : 0 },
+    { code: 5, name: 'Blacklist', level: m.token.chainId === 501 && launch ? 2 : 0 },
+  ];
+  return {
+    danger_count: items.filter((i) => i.level === 3).length,
+    list: items.map((i) => ({
+      risk_item_name: i.name,
+      platforms: [
+        { plat_form_id: 1, risk_item_level: i.level, risk_item_flag: i.level === 0 ? 2 : 1 },
+        // The second service has no answer for a token without a pool of its own.
+        {
+          plat_form_id: 2,
+          risk_item_level: i.level,
+          risk_item_flag: m.traits.logo === '' ? 0 : i.level === 0 ? 2 : 1,
+        },
+      ],
+      risk_item_desc: `${i.name} as the audit services see it`,
+      risk_item_type: i.code,
+    })),
+    warning_count: items.filter((i) => i.level === 2).length,
+    neutral_count: items.filter((i) => i.level === 0).length,
+  };
+}
+
+function intQuery(req: RestRequest, name: string): number {
+  const raw = req.query.get(name) ?? '';
+  if (!/^\d+$/.test(raw)) throw new ApiError(BAD_PARAM, `Bad ${name}: ${raw}`);
+  return Number(raw);
+}
+
+/** The line points between start and end, at most a few hundred. */
+function appKline(req: RestRequest): unknown {
+  const interval = req.query.get('interval') ?? '';
+  if (!(interval in DEX_INTERVALS)) throw new ApiError(BAD_PARAM, `Unknown interval: ${interval}`);
+  const m = tokenOf(chainQuery(req), req.query.get('base_addr') ?? '');
+  if (!m) return [];
+  const now = req.state.clock.now();
+  const end = Math.min(intQuery(req, 'end'), now);
+  const points: Record<string, unknown>[] = [];
+  for (let t = intervalStart(interval, intQuery(req, 'start')); t < end; t = nextIntervalStart(interval, t)) {
+    points.push(dexCandle(m.token, interval, t, now));
+  }
+  return points.slice(-MAX_POINTS);
+}
+
+const GAS_LINES = [
+  { mode: 'Normal', info: '~30 s', fee: '0.0004', usd: '0.24' },
+  { mode: 'Fast', info: '~10 s', fee: '0.0008', usd: '0.48' },
+  { mode: 'Priority', info: '~3 s', fee: '0.0015', usd: '0.90' },
+];
+
+export const dexTokenRoutes: RouteTable = [
+  {
+    method: 'GET',
+    module: 'api-dex',
+    path: '/market/pair/info',
+    handler: (req) => {
+      const m = tokenOf(chainQuery(req), req.query.get('base_address') ?? '');
+      if (!m) throw new ApiError(100404, 'This token is not listed');
+      return detail(m, req);
+    },
+  },
+  { method: 'GET', module: 'api-dex', path: '/market/app/kline', handler: appKline },
+  {
+    method: 'GET',
+    module: 'api-dex',
+    path: '/market/ca/audittoken',
+    handler: (req) => {
+      const m = tokenOf(-1, req.query.get('base_address') ?? '');
+      return m ? audit(m) : { danger_count: 0, list: [], warning_count: 0, neutral_count: 0 };
+    },
+  },
+  {
+    method: 'GET',
+    module: 'api-dex',
+    path: '/user/txConf',
+    handler: (req) => {
+      requireLogin(req);
+      return { clipStatus: 1, slippageStatus: 1, slippageVal: 10 };
+    },
+  },
+  {
+    method: 'GET',
+    module: 'api-dex',
+    path: '/user/feeConf',
+    handler: (req) => {
+      requireLogin(req);
+      return {
+        list: [56, 1, 501, 728126428].map((chainId) => ({
+          chainId,
+          feeRate: '0.01',
+          // Solana offers no protection from front-running.
+          supportMev: chainId !== 501,
+          lines: GAS_LINES.map((l, i) => ({
+            info: l.info,
+            usdUsedFee: l.usd,
+            chainTokenUsedFee: l.fee,
+            buyNeedLowestChainFee: l.fee,
+            gasLimit: 210000 + i * 50000,
+            isSelected: i === 1,
+            mode: l.mode,
+            sort: i + 1,
+          })),
+        })),
+      };
+    },
+  },
+];

@@ -1,0 +1,353 @@
+import { encryptedPasswordToken } from './demo_passwords.ts';
+import { DEMO_PASSWORDS, type DemoAccount } from './demo_accounts.ts';
+import type { DemoState } from './demo_state.ts';
+import { ApiError, requireLogin, type RestRequest, type RouteTable } from './routes.ts';
+import { accountSecurityOf, newSecret, type AccountSecurity } from './security_centre_state.ts';
+import {
+  authenticatorAccepts,
+  bodyText,
+  checkVerification,
+  isAuthenticatorBound,
+} from './verification_check.ts';
+import { codeKey, type CodeKind } from './security_state.ts';
+
+// The security centre: password, authenticator, anti-phishing code, phone and e-mail, passkeys, devices,
+// recent logins and linked external accounts. Every path is private.
+
+const ERR_WRONG_PASSWORD = 10050;
+const ERR_BAD_VALUE = 10090;
+const ERR_TAKEN = 10091;
+const ERR_BOUND = 10092;
+const ERR_NOT_FOUND = 10093;
+const ERR_LAST_METHOD = 10094;
+
+const PHISHING_CODE = /^[\u4e00-\u9fa5a-zA-Z0-9]{1,6}$/;
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const THIRD_PARTY_TYPES = ['GOOGLE', 'TELEGRAM', 'APPLE'] as const;
+/** Links the app may not remove (the account was opened with them). */
+const FIXED_LINKS = new Set(['10000003:GOOGLE']);
+
+/** A body field as sent, blanks kept: encrypted passwords are compared exactly. */
+function rawText(req: RestRequest, key: string): string {
+  const { body } = req;
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return '';
+  const value: unknown = Object.hasOwn(body, key) ? (body as Record<string, unknown>)[key] : undefined;
+  return typeof value === 'string' ? value : '';
+}
+
+function entryOf(req: RestRequest): { user: DemoAccount; entry: AccountSecurity } {
+  const user = requireLogin(req);
+  return { user, entry: accountSecurityOf(req.state.securityCentre, user) };
+}
+
+/** The account text the host encrypts with: the e-mail, else the phone. */
+function accountText(user: DemoAccount): string {
+  return user.email !== '' ? user.email : user.mobile;
+}
+
+function passwordHolds(state: DemoState, user: DemoAccount, token: string): boolean {
+  const set = state.login.passwords.get(user.uid);
+  if (set) return token !== '' && [...set.values()].includes(token);
+  const seeded = Object.hasOwn(DEMO_PASSWORDS, user.uid) ? DEMO_PASSWORDS[user.uid] : undefined;
+  return seeded !== undefined && token === encryptedPasswordToken(accountText(user), seeded);
+}
+
+function changePassword(req: RestRequest): null {
+  const { user } = entryOf(req);
+  checkVerification(req, user, 'CHANGE_PASSWORD');
+  if (!passwordHolds(req.state, user, rawText(req, 'oldPwd'))) {
+    throw new ApiError(ERR_WRONG_PASSWORD, 'The old password is incorrect');
+  }
+  const newPwd = rawText(req, 'newPwd');
+  if (newPwd === '') throw new ApiError(ERR_BAD_VALUE, 'Please enter the new password');
+  const account = bodyText(req, 'account') || accountText(user);
+  req.state.login.passwords.set(user.uid, new Map([[account, newPwd]]));
+  return null;
+}
+
+function googleAuthInfo(req: RestRequest) {
+  const { user, entry } = entryOf(req);
+  if (isAuthenticatorBound(user, req.state))
+    throw new ApiError(ERR_BOUND, 'An authenticator is bound already');
+  entry.pendingSecret = newSecret(() => req.state.random());
+  return { secret: entry.pendingSecret, qrcode: '', googleAuth: 0 };
+}
+
+/** The account's password, unless a passkey token stood in for it. */
+function checkPasswordOrToken(req: RestRequest, user: DemoAccount, scene: string): void {
+  const usedToken = (req.tokens?.passkeyAuthToken ?? '') !== '' || bodyText(req, 'passkeyAuthToken') !== '';
+  checkVerification(req, user, scene);
+  if (!usedToken && !passwordHolds(req.state, user, rawText(req, 'password'))) {
+    throw new ApiError(ERR_WRONG_PASSWORD, 'The password is incorrect');
+  }
+}
+
+function bindGoogle(req: RestRequest): null {
+  const { user, entry } = entryOf(req);
+  if (isAuthenticatorBound(user, req.state))
+    throw new ApiError(ERR_BOUND, 'An authenticator is bound already');
+  if (entry.pendingSecret === '') throw new ApiError(ERR_BAD_VALUE, 'Please get a new key first');
+  checkPasswordOrToken(req, user, 'BIND_GOOGLE_AUTH');
+  entry.authenticatorSecret = entry.pendingSecret;
+  if (!authenticatorAccepts(req.state, user.uid, bodyText(req, 'validationCode'))) {
+    entry.authenticatorSecret = '';
+    throw new ApiError(10012, 'The authenticator code is incorrect');
+  }
+  entry.pendingSecret = '';
+  return null;
+}
+
+function unbindGoogle(req: RestRequest): null {
+  const { user, entry } = entryOf(req);
+  if (!isAuthenticatorBound(user, req.state)) throw new ApiError(ERR_NOT_FOUND, 'No authenticator is bound');
+  if (!authenticatorAccepts(req.state, user.uid, bodyText(req, 'validationCode'))) {
+    throw new ApiError(10012, 'The authenticator code is incorrect');
+  }
+  checkPasswordOrToken(req, user, 'UNBIND_GOOGLE_AUTH');
+  if (user.email === '' && user.mobile === '') {
+    throw new ApiError(
+      ERR_LAST_METHOD,
+      'Bind a phone or an e-mail address before you unbind the authenticator',
+    );
+  }
+  entry.authenticatorSecret = '';
+  return null;
+}
+
+function setPhishingCode(req: RestRequest): null {
+  const { user, entry } = entryOf(req);
+  const code = bodyText(req, 'phishingCode');
+  if (!PHISHING_CODE.test(code)) {
+    throw new ApiError(ERR_BAD_VALUE, 'Use 1 to 6 letters, digits or Chinese characters');
+  }
+  checkVerification(req, user, 'PHISHING_CODE_SET');
+  entry.phishingCode = code;
+  return null;
+}
+
+/** A code sent to the new address in the binding scene, used up when right. */
+function checkNewAddressCode(
+  req: RestRequest,
+  scene: string,
+  kind: CodeKind,
+  owner: string,
+  given: string,
+): void {
+  const key = codeKey(owner, scene, kind);
+  const issued = req.state.security.codes.get(key);
+  if (!issued || issued.expiresAt < req.state.clock.now() || issued.code !== given) {
+    throw new ApiError(
+      kind === 'SMS' ? 10011 : 10010,
+      'The verification code of the new address is incorrect or has expired',
+    );
+  }
+  req.state.security.codes.delete(key);
+}
+
+function addressTaken(state: DemoState, uid: string, email: string, mobile: string): boolean {
+  for (const [other, entry] of state.securityCentre) {
+    if (other === uid) continue;
+    if (email !== '' && entry.email.toLowerCase() === email.toLowerCase()) return true;
+    if (mobile !== '' && entry.mobile === mobile) return true;
+  }
+  return state.login.registered.some(
+    (a) => a.uid !== uid && ((email !== '' && a.email === email) || (mobile !== '' && a.mobile === mobile)),
+  );
+}
+
+function bindPhone(modify: boolean) {
+  return (req: RestRequest): null => {
+    const { user, entry } = entryOf(req);
+    if (modify === (user.mobile === '')) {
+      throw new ApiError(
+        modify ? ERR_NOT_FOUND : ERR_BOUND,
+        modify ? 'No phone number is bound' : 'A phone number is bound already',
+      );
+    }
+    const mobile = bodyText(req, modify ? 'newMobile' : 'mobile');
+    const country = bodyText(req, 'country');
+    if (!/^\d{5,15}$/.test(mobile) || country === '')
+      throw new ApiError(ERR_BAD_VALUE, 'Please enter a valid phone number');
+    if (addressTaken(req.state, user.uid, '', mobile))
+      throw new ApiError(ERR_TAKEN, 'This phone number is used by another account');
+    // The proof of the account's own items first; the new number's code is under "newSmsCode" when changing.
+    checkVerification(req, modify ? user : { ...user, mobile: '' }, modify ? 'MODIFY_PHONE' : 'BINDINGPHONE');
+    checkNewAddressCode(
+      req,
+      'BINDINGPHONE',
+      'SMS',
+      user.uid,
+      bodyText(req, modify ? 'newSmsCode' : 'smsCode'),
+    );
+    entry.mobile = mobile;
+    entry.mobileCountry = country;
+    return null;
+  };
+}
+
+function bindEmail(modify: boolean) {
+  return (req: RestRequest): null => {
+    const { user, entry } = entryOf(req);
+    if (modify === (user.email === '')) {
+      throw new ApiError(
+        modify ? ERR_NOT_FOUND : ERR_BOUND,
+        modify ? 'No e-mail address is bound' : 'An e-mail address is bound already',
+      );
+    }
+    const email = bodyText(req, modify ? 'newEmail' : 'email');
+    if (!EMAIL.test(email)) throw new ApiError(ERR_BAD_VALUE, 'Please enter a valid e-mail address');
+    if (addressTaken(req.state, user.uid, email, ''))
+      throw new ApiError(ERR_TAKEN, 'This e-mail address is used by another account');
+    checkVerification(req, modify ? user : { ...user, email: '' }, modify ? 'MODIFY_EMAIL' : 'BIND_EMAIL');
+    checkNewAddressCode(
+      req,
+      'BIND_EMAIL',
+      'MAIL',
+      user.uid,
+      bodyText(req, modify ? 'newEmailCode' : 'emailCode'),
+    );
+    entry.email = email;
+    return null;
+  };
+}
+
+const PASSKEY_LIMIT = 5;
+
+function passkeyList(req: RestRequest) {
+  const user = requireLogin(req);
+  const items = (req.state.security.passkeys.get(user.uid) ?? []).map((p, i) => ({
+    credentialId: p.credentialId,
+    displayName: p.displayName,
+    createTime: p.createTime,
+    lastUseTime: i === 0 ? p.createTime + 86_400_000 : null,
+    passkeyId: `pk-${user.uid}-${i + 1}`,
+  }));
+  return { limitNum: PASSKEY_LIMIT, items };
+}
+
+function deletePasskey(req: RestRequest): null {
+  const user = requireLogin(req);
+  const id = bodyText(req, 'deleteCredentialId');
+  const passkeys = req.state.security.passkeys.get(user.uid) ?? [];
+  if (!passkeys.some((p) => p.credentialId === id))
+    throw new ApiError(ERR_NOT_FOUND, 'The passkey was not found');
+  checkVerification(req, user, 'PASS_KEY_DELETE');
+  req.state.security.passkeys.set(
+    user.uid,
+    (req.state.security.passkeys.get(user.uid) ?? []).filter((p) => p.credentialId !== id),
+  );
+  return null;
+}
+
+function pageOf(req: RestRequest, defaultSize: number): { page: number; size: number } {
+  const page = Math.max(1, Math.trunc(Number(req.query.get('page') ?? '1')) || 1);
+  const size = Math.min(
+    100,
+    Math.max(1, Math.trunc(Number(req.query.get('pageSize') ?? String(defaultSize))) || defaultSize),
+  );
+  return { page, size };
+}
+
+function deviceQuery(req: RestRequest) {
+  const { entry } = entryOf(req);
+  const { page, size } = pageOf(req, 20);
+  const all = [...entry.devices].sort((a, b) => b.lastLoginTime - a.lastLoginTime);
+  const result = all
+    .slice((page - 1) * size, page * size)
+    .map((d) => ({ ...d, ...(d.id === null ? { id: undefined } : {}) }));
+  return { totalPage: Math.ceil(all.length / size), pageSize: size, page, total: all.length, result };
+}
+
+function deviceRemove(req: RestRequest): null {
+  const { entry } = entryOf(req);
+  const id = Number(req.query.get('id') ?? '');
+  const index = entry.devices.findIndex((d) => d.id !== null && d.id === id);
+  if (!Number.isInteger(id) || index < 0) throw new ApiError(ERR_NOT_FOUND, 'The device was not found');
+  entry.devices.splice(index, 1);
+  return null;
+}
+
+function pad(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/** The server writes login times itself, in UTC. */
+function serverTime(ms: number): string {
+  const d = new Date(ms);
+  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`;
+}
+
+function loginHistory(req: RestRequest) {
+  const { entry } = entryOf(req);
+  const { page, size } = pageOf(req, 60);
+  const all = [...entry.logins].sort((a, b) => b.loginTime - a.loginTime);
+  return all.slice((page - 1) * size, page * size).map((l) => ({
+    loginTime: serverTime(l.loginTime),
+    loginTimeStamp: l.loginTime,
+    loginAddress: l.loginAddress,
+    ipAddress: l.ipAddress,
+    deviceName: l.deviceName,
+    via: l.via,
+  }));
+}
+
+function linkedTypes(state: DemoState, uid: string): Set<string> {
+  const types = new Set<string>();
+  for (const [key, owner] of state.login.identities) {
+    if (owner === uid) types.add(key.slice(0, key.indexOf(':')));
+  }
+  return types;
+}
+
+function allBindList(req: RestRequest) {
+  const user = requireLogin(req);
+  const linked = linkedTypes(req.state, user.uid);
+  return [
+    ...THIRD_PARTY_TYPES.map((type) => ({
+      thirdpartyType: type,
+      bind: linked.has(type),
+      ...(FIXED_LINKS.has(`${user.uid}:${type}`) ? { supportUnbind: false } : {}),
+    })),
+    // A provider this app does not offer.
+    { thirdpartyType: 'LINE', bind: false },
+  ];
+}
+
+function unbindThirdParty(req: RestRequest): null {
+  const user = requireLogin(req);
+  const type = bodyText(req, 'thirdpartyType').toUpperCase();
+  if (FIXED_LINKS.has(`${user.uid}:${type}`)) {
+    throw new ApiError(ERR_BAD_VALUE, 'This link cannot be removed in the app');
+  }
+  const keys = [...req.state.login.identities].filter(
+    ([key, owner]) => owner === user.uid && key.startsWith(`${type}:`),
+  );
+  if (keys.length === 0) throw new ApiError(ERR_NOT_FOUND, 'This external account is not linked');
+  for (const [key] of keys) req.state.login.identities.delete(key);
+  return null;
+}
+
+const post = (path: string, handler: (req: RestRequest) => unknown) =>
+  ({ method: 'POST', module: 'UCenter', path, handler }) as const;
+const get = (path: string, handler: (req: RestRequest) => unknown) =>
+  ({ method: 'GET', module: 'UCenter', path, handler }) as const;
+
+export const securityCentreRoutes: RouteTable = [
+  post('/ucenter/api/password/change_v3', changePassword),
+  get('/ucenter/api/google_auth/info', googleAuthInfo),
+  post('/ucenter/api/google_auth/bind_v2', bindGoogle),
+  post('/ucenter/api/google_auth/unbind_v2', unbindGoogle),
+  get('/ucenter/api/phishing_code/get', (req) => entryOf(req).entry.phishingCode),
+  post('/ucenter/api/phishing_code/set_v2', setPhishingCode),
+  post('/ucenter/api/mobile/bind', bindPhone(false)),
+  post('/ucenter/api/mobile/modify', bindPhone(true)),
+  post('/ucenter/api/email/bind', bindEmail(false)),
+  post('/ucenter/api/email/modify', bindEmail(true)),
+  get('/ucenter/api/passkey/list', passkeyList),
+  post('/ucenter/api/passkey/delete_submit', deletePasskey),
+  get('/ucenter/api/common_device/query', deviceQuery),
+  { method: 'DELETE', module: 'UCenter', path: '/ucenter/api/common_device/remove', handler: deviceRemove },
+  get('/ucenter/api/login/history', loginHistory),
+  get('/ucenter/api/thirdparty/all_bind_list', allBindList),
+  { method: 'POST', module: 'UCenter', path: '/ucenter/api/thirdparty/unbind', handler: unbindThirdParty },
+];

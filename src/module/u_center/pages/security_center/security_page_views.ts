@@ -1,0 +1,16 @@
+// Every page of the security centre in one chunk, so that the pieces they share with other areas split
+// into as few chunks as they can.
+export { default as securityCenter } from './security_center_page_view.tsx';
+export { default as loginPassword } from './pages/login_password_page_view.tsx';
+export {
+  GoogleVerificationBindFirstView as googleVerificationBindFirst,
+  GoogleVerificationBindQrCodeView as googleVerificationBindQrCode,
+  GoogleVerificationEditVerifyView as googleVerificationEditVerify,
+} from './pages/google_verification_pages.tsx';
+export { default as phoneEmailEdit } from './pages/phone_email_edit_page_view.tsx';
+export { default as passkeyList } from './pages/passkey_list_page_view.tsx';
+export {
+  GesturePasswordDrawView as gesturePasswordDraw,
+  GesturePasswordStatusView as gesturePasswordStatus,
+} from './pages/gesture_password_pages.tsx';
+export { default as thirdPartyAccounts } from './pages/third_party_account_page_view.tsx';
