@@ -15,6 +15,22 @@ beforeAll(async () => {
 
 afterAll(() => host.close());
 
+/** Waits until the gauge's marker has come to rest (it moves to the value over 300 ms). */
+async function gaugeAtRest(): Promise<void> {
+  const marker = host.shown(ROUTE).locator('circle[data-marker]');
+  let last = '';
+  await until(
+    async () => {
+      const now = `${String(await marker.getAttribute('cx'))},${String(await marker.getAttribute('cy'))}`;
+      const still = now === last;
+      last = now;
+      return still;
+    },
+    (still) => still,
+    'the gauge kept moving',
+  );
+}
+
 const readings = () => host.shown(ROUTE).locator('svg[data-readings]').getAttribute('data-readings');
 const tab = (name: string) => host.shown(ROUTE).getByRole('tab', { name, exact: true });
 
@@ -24,6 +40,7 @@ describe('the fear-and-greed index', () => {
     const page = await host.open(ROUTE);
     await page.getByText('Yesterday').waitFor();
     await until(readings, (n) => n === '30', 'no 30-day history');
+    await gaugeAtRest();
     await host.shot('light');
     await tab('60 days').click();
     await until(readings, (n) => n === '60', 'no 60-day history');
@@ -74,6 +91,7 @@ describe('the fear-and-greed index', () => {
       const page = await host.open(ROUTE);
       await page.getByText('Yesterday').waitFor();
       await until(readings, (n) => n === '30', 'no history');
+      await gaugeAtRest();
       await host.shot(look);
       await host.closeAll(ROUTE);
     }
