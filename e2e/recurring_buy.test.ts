@@ -1,5 +1,9 @@
 import type { Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { Decimal } from 'decimal.js';
+import { DAY_MS } from '../devhost/server/demo_state.ts';
+import { balanceOf, book } from '../devhost/server/ledger.ts';
+import { CLOCK_ADVANCE_PATH } from '../devhost/server/record_export_routes.ts';
 import { LIST } from '../devhost/server/recurring_buy_routes.ts';
 import { recurringOf } from '../devhost/server/recurring_buy.ts';
 import { decodeHostJson, isJsonMap, type JsonMap } from '../src/platform/json.ts';
@@ -40,6 +44,22 @@ async function requestsSince(from: number): Promise<JsonMap[]> {
 }
 
 const logLength = async () => (await hostLog(page)).length;
+
+/** Moves the exchange's clock on through its own path, as the host panel does. */
+async function advanceClock(ms: number): Promise<void> {
+  await frame.evaluate(
+    async ([path, by]) => {
+      await fetch(`/exchange/main${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ ms: by }),
+      });
+    },
+    [CLOCK_ADVANCE_PATH, ms] as const,
+  );
+  // The page's clock follows, so the records' windows reach the new rows.
+  await page.clock.setFixedTime(host.server.state.clock.now());
+}
 
 describe('the recurring-buy tab of the spot records', () => {
   it('lists the plans, filters by status, pauses, resumes and stops one', async () => {
@@ -98,6 +118,51 @@ describe('the recurring-buy tab of the spot records', () => {
       .toBe(1);
     await dialog().getByRole('button', { name: 'Confirm' }).click();
   });
+
+  it('filters by coin, pages on, and shows an erroring list with its reload', async () => {
+    let from = await logLength();
+    await filterTitle(/All coins/).click();
+    await dialog().getByText('TRON', { exact: true }).first().click();
+    await expect
+      .poll(async () =>
+        (await requestsSince(from)).some((r) => r.path === LIST && (r.data as JsonMap).currency === 'TRX'),
+      )
+      .toBe(true);
+    // Until the answer comes the stopped plans of every coin still show.
+    const onlyTron = async () => {
+      const all = await cards().count();
+      return all > 0 && (await cards().filter({ hasText: 'TRON Recurring buy' }).count()) === all;
+    };
+    await expect.poll(onlyTron).toBe(true);
+
+    // Every coin and status again: more than a page, the second asked for at the list's end.
+    await filterTitle(/TRON/).click();
+    await dialog().getByText('All coins', { exact: true }).first().click();
+    await filterTitle(/Filters/).click();
+    await dialog().getByRole('button', { name: 'All', exact: true }).click();
+    await dialog().getByRole('button', { name: 'Confirm', exact: true }).click();
+    await expect.poll(() => cards().count()).toBeGreaterThan(2);
+    from = await logLength();
+    const pagedOn = async () =>
+      (await requestsSince(from)).some((r) => r.path === LIST && (r.data as JsonMap).page === 2);
+    for (let i = 0; i < 30 && !(await pagedOn()); i++) {
+      await panel().locator('[data-strategy-id]').last().scrollIntoViewIfNeeded();
+      await page.mouse.wheel(0, 600);
+    }
+    await expect.poll(pagedOn).toBe(true);
+
+    await page.getByRole('button', { name: 'next strategy list fails', exact: true }).click();
+    await filterTitle(/Filters/).click();
+    await dialog().getByRole('button', { name: 'Running', exact: true }).click();
+    await dialog().getByRole('button', { name: 'Confirm', exact: true }).click();
+    await expect
+      .poll(() => panel().getByText('The strategy service is busy, please try again').count())
+      .toBeGreaterThan(0);
+    await phoneShot(page, 'recurring-list-error');
+    await panel().getByRole('button', { name: 'Reload' }).click();
+    await expect.poll(() => cards().count()).toBeGreaterThan(0);
+    await deviceBack(page);
+  });
 });
 
 describe("a strategy's detail", () => {
@@ -132,32 +197,19 @@ describe("a strategy's detail", () => {
       .poll(() => detailPanel().locator('[data-order]').count(), { timeout: 10_000 })
       .toBeGreaterThan(0);
     await phoneShot(page, 'recurring-detail-orders');
+    await detailPanel().locator('[data-order]').first().click();
+    const orderDetail = () => shownPage(frame, '/transaction/spot/orderRecordDetail');
+    await expect
+      .poll(() => orderDetail().locator('[data-deal]').count(), { timeout: 10_000 })
+      .toBeGreaterThan(0);
+    await phoneShot(page, 'recurring-order-detail');
+    await deviceBack(page);
     await detail().getByRole('tab', { name: 'Trade history' }).click();
     await expect
       .poll(() => detailPanel().locator('[data-deal]').count(), { timeout: 10_000 })
       .toBeGreaterThan(0);
     await phoneShot(page, 'recurring-detail-trades');
-  });
-});
-
-describe('the looks', () => {
-  it('are right in dark and right to left', async () => {
-    const plan = recurringOf(host.server.state, UID).plans.find((p) => p.orders.length > 20);
-    const reopen = async (name: string) => {
-      await openFromLauncher(page, DETAIL, { strategyId: plan?.id ?? 0 });
-      await expect
-        .poll(() => shownPage(frame, DETAIL).locator('[data-event-kind]').count(), { timeout: 15_000 })
-        .toBeGreaterThan(0);
-      await phoneShot(page, name);
-      await deviceBack(page);
-    };
-    await switchLook(page, frame, 'dark');
     await deviceBack(page);
-    await phoneShot(page, 'recurring-list-dark');
-    await reopen('recurring-detail-dark');
-    await switchLook(page, frame, 'rtl');
-    await phoneShot(page, 'recurring-list-rtl');
-    await reopen('recurring-detail-rtl');
   });
 });
 
@@ -200,7 +252,85 @@ describe('creating a plan', () => {
       .toBe(1);
     await phoneShot(page, 'recurring-create-success');
     expect(recurringOf(host.server.state, UID).plans.length).toBe(before + 1);
+    await frame.getByRole('button', { name: 'Under review' }).last().click();
+    await expect
+      .poll(() => shownPage(frame, DETAIL).locator('[data-event-kind="create"]').count(), { timeout: 10_000 })
+      .toBe(1);
     await deviceBack(page);
     await expect.poll(() => amount().inputValue()).toBe('');
+  });
+
+  it('buys on the clock: the order reaches the spot records and the balance falls', async () => {
+    const state = host.server.state;
+    const plan = recurringOf(state, UID).plans[0];
+    if (!plan) throw new Error('no plan');
+    const usdt = balanceOf(state, UID, 'MAIN', 'USDT').available;
+    await advanceClock(plan.nextTime - state.clock.now());
+    await expect.poll(() => plan.successCount).toBe(1);
+    expect(new Decimal(balanceOf(state, UID, 'MAIN', 'USDT').available).lt(usdt)).toBe(true);
+    const order = plan.orders[0];
+    await openFromLauncher(page, ROUTE, { tabIndex: 1 });
+    await expect
+      .poll(
+        () =>
+          record()
+            .locator(`[data-order="${String(order?.id)}"]`)
+            .count(),
+        { timeout: 15_000 },
+      )
+      .toBeGreaterThan(0);
+    await phoneShot(page, 'recurring-cycle-in-order-history');
+    await deviceBack(page);
+  });
+
+  it('fails an underfunded plan, then stops it with its reason', async () => {
+    const state = host.server.state;
+    const plan = recurringOf(state, UID).plans[0];
+    if (!plan) throw new Error('no plan');
+    const left = balanceOf(state, UID, 'MAIN', 'USDT').available;
+    book(state, { uid: UID, coin: 'USDT', account: 'MAIN', kind: 'WITHDRAW', available: `-${left}` });
+    await advanceClock(plan.nextTime - state.clock.now() + 21 * DAY_MS);
+    await expect.poll(() => plan.status).toBe(2);
+    await openFromLauncher(page, DETAIL, { strategyId: plan.id });
+    const events = shownPage(frame, DETAIL).getByTestId('recurring-events');
+    await expect
+      .poll(() => events.getByText(/failed purchases in a row/).count(), { timeout: 15_000 })
+      .toBe(1);
+    await expect.poll(() => events.locator('[data-event-kind="failed"]').count()).toBeGreaterThan(0);
+    await phoneShot(page, 'recurring-detail-stopped');
+    await deviceBack(page);
+  });
+});
+
+describe('the looks', () => {
+  it('are right in dark and right to left', async () => {
+    const plan = recurringOf(host.server.state, UID).plans.find((p) => p.orders.length > 20);
+    const reopen = async (name: string) => {
+      await openFromLauncher(page, DETAIL, { strategyId: plan?.id ?? 0 });
+      await expect
+        .poll(() => shownPage(frame, DETAIL).locator('[data-event-kind]').count(), { timeout: 15_000 })
+        .toBeGreaterThan(0);
+      await phoneShot(page, name);
+      await deviceBack(page);
+    };
+    const shootCreate = async (name: string) => {
+      await openFromLauncher(page, '/spot/recurring/create');
+      await expect
+        .poll(() => shownPage(frame, '/spot/recurring/create').getByText('Buy BTC').count(), {
+          timeout: 15_000,
+        })
+        .toBeGreaterThan(0);
+      await phoneShot(page, name);
+      await deviceBack(page);
+    };
+    await switchLook(page, frame, 'dark');
+    await deviceBack(page);
+    await phoneShot(page, 'recurring-list-dark');
+    await reopen('recurring-detail-dark');
+    await shootCreate('recurring-create-dark');
+    await switchLook(page, frame, 'rtl');
+    await phoneShot(page, 'recurring-list-rtl');
+    await reopen('recurring-detail-rtl');
+    await shootCreate('recurring-create-rtl');
   });
 });

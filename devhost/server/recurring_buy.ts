@@ -510,6 +510,7 @@ function seedRecurring(state: DemoState, uid: string): RecurringStore {
     seedCycles(state, store, plan, s.cycles ?? 0);
     if (s.status === PLAN_STATUS.paused) pausePlan(plan, plan.nextTime - HOUR_MS);
     if (s.stop) stopPlan(plan, seededTime(clock, { days: s.stop.backDays }), s.stop.code, s.stop.remark);
+    else if (s.status === PLAN_STATUS.stopped) stopPlan(plan, createTime + DAY_MS, null, null);
     // A running plan's next cycle lies ahead of the clock; the seed does not buy at start.
     if (plan.status === PLAN_STATUS.running) {
       while (plan.nextTime <= clock.now())

@@ -334,7 +334,26 @@ const create: RestHandler = (req) => {
   return { strategyId: plan.id };
 };
 
+/** Where the panel (or a test) makes the next strategy list go wrong: POST ?answer=error|mistyped. */
+export const RECURRING_LIST_FAULT_PATH = '/devhost/recurring/next-list';
+
+const setListFault: RestHandler = (req) => {
+  const answer = req.query.get('answer');
+  if (answer === 'error') {
+    req.state.scripted.queue('POST', 'main', LIST, {
+      fail: { code: 500, msg: 'The strategy service is busy, please try again' },
+    });
+  } else if (answer === 'mistyped') {
+    // A strategy whose id came as a text: the page cannot read the answer.
+    req.state.scripted.queue('POST', 'main', LIST, { data: { result: [{ id: 'x', status: 1 }] } });
+  } else {
+    throw new ApiError(BAD_PARAMETER, 'answer must be error or mistyped');
+  }
+  return null;
+};
+
 export const recurringBuyRoutes: RouteTable = [
+  { method: 'POST', module: 'main', path: RECURRING_LIST_FAULT_PATH, handler: setListFault },
   { method: 'POST', module: 'api', path: CREATE_PATH, handler: create },
   {
     method: 'GET',

@@ -7,7 +7,12 @@ import { applyHostEvent, hostEvents, type HostEvent, type HostEventGroup } from 
 import type { HostState } from './host_state.ts';
 import { DEMO_ACCOUNTS } from '../server/demo_accounts.ts';
 import { assetSearchActions } from './asset_search_panel_actions.ts';
-import { maintenanceActions, spotListActions, spotPreferenceActions } from './spot_panel_actions.ts';
+import {
+  maintenanceActions,
+  recurringListActions,
+  spotListActions,
+  spotPreferenceActions,
+} from './spot_panel_actions.ts';
 import { exportPanelActions } from './export_panel_actions.ts';
 import { futuresPreferenceActions } from './futures_panel_actions.ts';
 import { internalNewsActions } from './internal_news_panel_actions.ts';
@@ -172,6 +177,7 @@ export function ControlPanel({ core, state }: { core: HostCore; state: HostState
       <ActionGroup title="DEX websocket" actions={streamActions} />
       <ActionGroup title="Maintenance" actions={maintenanceActions} />
       <ActionGroup title="Spot records" actions={spotListActions} />
+      <ActionGroup title="Recurring buy" actions={recurringListActions} />
       <ActionGroup title="Spot preferences" actions={spotPreferenceActions(state)} />
       <ActionGroup title="Futures preferences" actions={futuresPreferenceActions} />
       <ActionGroup title="Asset search" actions={assetSearchActions(state)} />

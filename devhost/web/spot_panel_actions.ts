@@ -1,4 +1,5 @@
 import { MAINTENANCE_CONTROL_PATH, type MaintenanceModuleName } from '../server/maintenance_routes.ts';
+import { RECURRING_LIST_FAULT_PATH } from '../server/recurring_buy_routes.ts';
 import { SPOT_LIST_FAULT_PATH } from '../server/spot_routes.ts';
 import { REFUSE_NEXT_SPOT_PREFERENCE } from './channels/ucenter_channel.ts';
 import type { HostState } from './host_state.ts';
@@ -43,6 +44,24 @@ export const spotListActions: readonly PanelAction[] = [
     note: 'a server error',
     run: () => {
       postToExchange(`${SPOT_LIST_FAULT_PATH}?answer=error`);
+    },
+  },
+];
+
+/** The next recurring-buy strategy list fails once. */
+export const recurringListActions: readonly PanelAction[] = [
+  {
+    label: 'next strategy list fails',
+    note: 'a server error, shown with its message',
+    run: () => {
+      postToExchange(`${RECURRING_LIST_FAULT_PATH}?answer=error`);
+    },
+  },
+  {
+    label: 'next strategy list mistyped',
+    note: 'a strategy of the wrong shape, which the page cannot read',
+    run: () => {
+      postToExchange(`${RECURRING_LIST_FAULT_PATH}?answer=mistyped`);
     },
   },
 ];

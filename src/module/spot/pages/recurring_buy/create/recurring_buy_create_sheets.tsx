@@ -107,7 +107,13 @@ export async function showRecurringCreateConfirmSheet(
   return confirmed;
 }
 
-function SuccessPage({ firstInvestText, strategyId }: { firstInvestText: string; strategyId: JsonInt }) {
+export function RecurringBuyCreateSuccessView({
+  firstInvestText,
+  strategyId,
+}: {
+  firstInvestText: string;
+  strategyId: JsonInt;
+}) {
   useAppUpdate();
   const tip = mgs('zv_spot_recurring_buy_sufficient_balance_tip');
   const description =
@@ -161,7 +167,7 @@ function SuccessPage({ firstInvestText, strategyId }: { firstInvestText: string;
 export const RecurringBuyCreateSuccessPage = {
   show(context: BuildContext | null, firstInvestText: string, strategyId: JsonInt): Promise<unknown> {
     return popupCupertinoPageRoute(
-      <SuccessPage firstInvestText={firstInvestText} strategyId={strategyId} />,
+      <RecurringBuyCreateSuccessView firstInvestText={firstInvestText} strategyId={strategyId} />,
       context,
       '定投创建成功',
       { popupWidgetName: 'RecurringBuyCreateSuccessPage' },

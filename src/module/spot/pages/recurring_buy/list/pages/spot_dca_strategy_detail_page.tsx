@@ -199,8 +199,8 @@ export default function SpotDcaStrategyDetailPage() {
   const page = usePageInfo();
   const controller = usePageController(
     SpotDcaStrategyDetailController,
+    // Bound to this page: a second detail open over it shows its own strategy.
     () => new SpotDcaStrategyDetailController(parseStrategyId(page?.arguments.strategyId)),
-    { tag: '' },
   );
   const tabs = controller.tabController;
   return (
