@@ -3,6 +3,7 @@ import type { Frame, Page } from 'playwright-core';
 import type { JsonValue } from '../src/platform/json.ts';
 import { hostLog, moduleFrame, openFromLauncher, switchLook } from './support/host_page.ts';
 import { ARTIFACTS, openHost, type OpenedHost } from './support/open_host.ts';
+import { settle } from './support/waits.ts';
 
 // The asset currency search against the demo seed: the demo user holds BTC, USDT, ETH and small coins on
 // spot, may send to other users, and sees the search coins (delisted, paused, opening, led by a sign).
@@ -26,7 +27,7 @@ const shown = (route: string) => frame.locator(`section[data-route="${route}"][a
 const popup = () => frame.getByRole('dialog').last();
 
 async function shot(name: string): Promise<void> {
-  await page.waitForTimeout(400);
+  await settle(page, await moduleFrame(page));
   await page
     .locator('[class*="phone"]')
     .first()

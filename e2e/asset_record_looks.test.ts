@@ -3,6 +3,7 @@ import type { Frame, Page } from 'playwright-core';
 import { fundingBook } from '../devhost/server/funding_records.ts';
 import { moduleFrame, openFromLauncher, switchLook } from './support/host_page.ts';
 import { openHost, type OpenedHost } from './support/open_host.ts';
+import { settle } from './support/waits.ts';
 import { deviceBack, phoneShot, shownPage } from './support/phone_shots.ts';
 
 // Every state of the deposit and withdrawal details and every filter sheet of the records, in the light,
@@ -37,14 +38,14 @@ async function openRow(text: string): Promise<void> {
   for (let i = 0; i < 20 && (await row.count()) === 0; i++) {
     await list.hover();
     await page.mouse.wheel(0, 400);
-    await page.waitForTimeout(200);
+    await settle(page, await moduleFrame(page));
   }
   await row.click();
 }
 
 async function subTab(name: string): Promise<void> {
   await shown(RECORDS).getByRole('tab', { name, exact: true }).click();
-  await page.waitForTimeout(300);
+  await settle(page, await moduleFrame(page));
 }
 
 /** Opens the sheet of the sub-tab shown, takes its picture and closes it. */

@@ -7,6 +7,7 @@ import { balanceOf } from '../devhost/server/ledger.ts';
 import { savedAddressesOf } from '../devhost/server/withdraw_address_book.ts';
 import { hostLog, moduleFrame, openFromLauncher } from './support/host_page.ts';
 import { openHost, type OpenedHost } from './support/open_host.ts';
+import { settle } from './support/waits.ts';
 import { deviceBack, phoneShot, shownPage } from './support/phone_shots.ts';
 
 // The records page against the demo exchange's funding history: deposits in every state over two pages,
@@ -60,7 +61,7 @@ const moduleLook = () =>
 
 async function subTab(name: string): Promise<void> {
   await records().getByRole('tab', { name, exact: true }).click();
-  await page.waitForTimeout(300);
+  await settle(page, await moduleFrame(page));
 }
 
 describe('the records page', () => {
@@ -277,7 +278,6 @@ describe('the records page', () => {
         .getByRole('tab')
         .nth(2 + tab)
         .click();
-      await page.waitForTimeout(400);
       await phoneShot(page, `records-${shot}-${look}`);
     }
     await records().getByRole('tab').nth(3).click();

@@ -5,6 +5,7 @@ import { openSession } from '../devhost/server/sessions.ts';
 import { isJsonMap, type JsonValue } from '../src/platform/json.ts';
 import { hostLog, moduleFrame, openFromLauncher } from './support/host_page.ts';
 import { ARTIFACTS, openHost, type OpenedHost } from './support/open_host.ts';
+import { pressBack, settle } from './support/waits.ts';
 
 // The deposit page against the demo exchange's seed: USDT with its many networks, BTC with one network
 // and an address, XRP with only a memo known, SOL without networks, TRX with deposits closed.
@@ -35,8 +36,7 @@ async function openDeposit(currency: string): Promise<void> {
 
 /** The phone's back control: popups first, then pages. */
 async function deviceBack(): Promise<void> {
-  await page.getByRole('button', { name: 'Device back' }).click();
-  await page.waitForTimeout(300);
+  await pressBack(page, await moduleFrame(page));
 }
 
 const MEMO_AGREE = 'I understand and will enter the memo';
@@ -85,7 +85,7 @@ async function openSheet(): Promise<void> {
 }
 
 async function shot(name: string): Promise<void> {
-  await page.waitForTimeout(400);
+  await settle(page, await moduleFrame(page));
   await page
     .locator('[class*="phone"]')
     .first()
@@ -195,14 +195,15 @@ describe('depositing USDT', () => {
     await shot('account-sheet');
     await popup().getByRole('button', { name: 'Futures account' }).click();
     await shownPage().getByText('Futures account').waitFor();
-    const reply = await fetch(
-      new URL('exchange/main/platform/asset/api/deposit/query/deposit/config', host.server.url),
-      {
-        headers: { [SESSION_HEADER]: openSession(host.server.state, '10000001') },
-      },
-    );
-    const saved = ((await reply.json()) as { data: unknown }).data;
-    expect(saved).toBe('FUTURES');
+    // The page shows the choice at once; the exchange has it once the save went through.
+    const saved = async () => {
+      const reply = await fetch(
+        new URL('exchange/main/platform/asset/api/deposit/query/deposit/config', host.server.url),
+        { headers: { [SESSION_HEADER]: openSession(host.server.state, '10000001') } },
+      );
+      return ((await reply.json()) as { data: unknown }).data;
+    };
+    await expect.poll(saved).toBe('FUTURES');
   });
 
   it("shows the exchange's message as an error toast when generation fails", async () => {

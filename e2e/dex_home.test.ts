@@ -4,6 +4,7 @@ import { ScriptedAnswers } from '../devhost/server/scripted_answers.ts';
 import { decodeHostJson, isJsonMap, type JsonMap } from '../src/platform/json.ts';
 import { hostLog, moduleFrame, openFromLauncher, switchLook } from './support/host_page.ts';
 import { ARTIFACTS, openHost, type OpenedHost } from './support/open_host.ts';
+import { settle } from './support/waits.ts';
 
 // The DEX home and search against the demo exchange's DEX market, opened from the launcher logged out.
 
@@ -29,7 +30,7 @@ const popup = () => frame.getByRole('dialog').last();
 const back = () => page.getByRole('button', { name: 'Device back' }).click();
 
 async function shot(name: string): Promise<void> {
-  await page.waitForTimeout(400);
+  await settle(page, await moduleFrame(page));
   await page
     .locator('[class*="phone"]')
     .first()
@@ -291,16 +292,16 @@ describe('notice and maintenance', () => {
     await page.getByRole('combobox', { name: 'ntfUserAccountDidSwitch account' }).selectOption('10000002');
     await fire('ntfUserAccountDidSwitch');
     await openFromLauncher(page, HOME);
-    await home().getByText('DEX trading is limited in your region', { exact: false }).waitFor();
+    await home().getByText('DEX trading is limited in your region', { exact: false }).first().waitFor();
     await shot('dex-home-notice-light');
     await page.getByRole('button', { name: 'DEX down' }).click();
     // The gate asks again once its last answer is five minutes old.
     await page.clock.setFixedTime(host.server.state.clock.now() + 10 * 60_000);
     await back();
     await openFromLauncher(page, HOME);
-    await home().getByText('DEX trading is limited in your region', { exact: false }).waitFor();
+    await home().getByText('DEX trading is limited in your region', { exact: false }).first().waitFor();
     await expect.poll(() => home().locator('[data-dex-search]').count()).toBe(0);
-    await home().getByText('DEX trading is limited in your region', { exact: false }).waitFor();
+    await home().getByText('DEX trading is limited in your region', { exact: false }).first().waitFor();
     await shot('dex-home-maintenance-light');
   });
 });

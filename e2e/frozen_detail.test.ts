@@ -3,6 +3,7 @@ import type { Frame, Page } from 'playwright-core';
 import { isJsonMap } from '../src/platform/json.ts';
 import { hostLog, moduleFrame, openFromLauncher } from './support/host_page.ts';
 import { ARTIFACTS, openHost, type OpenedHost } from './support/open_host.ts';
+import { pressBack, settle } from './support/waits.ts';
 
 // The frozen-balance detail of the demo account's USDT: 850 frozen over four shares (its open spot orders,
 // two earn holdings and others), 23 history lines.
@@ -27,7 +28,7 @@ const shownPage = () => frame.locator(`section[data-route="${ROUTE}"][aria-hidde
 const share = (type: string) => shownPage().locator(`[data-share="${type}"]`);
 
 async function shot(name: string): Promise<void> {
-  await page.waitForTimeout(400);
+  await settle(page, await moduleFrame(page));
   await page
     .locator('[class*="phone"]')
     .first()
@@ -35,8 +36,7 @@ async function shot(name: string): Promise<void> {
 }
 
 async function deviceBack(): Promise<void> {
-  await page.getByRole('button', { name: 'Device back' }).click();
-  await page.waitForTimeout(300);
+  await pressBack(page, await moduleFrame(page));
 }
 
 async function openFrozen(args: Record<string, string> = USDT): Promise<void> {

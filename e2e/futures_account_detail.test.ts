@@ -5,6 +5,7 @@ import { memoryExchange } from '../devhost/server/memory_exchange.ts';
 import { decodeHostJson, encodeHostJson, isJsonMap, type JsonMap } from '../src/platform/json.ts';
 import { hostLog, moduleFrame, openFromLauncher, switchLook } from './support/host_page.ts';
 import { ARTIFACTS, openHost, type OpenedHost } from './support/open_host.ts';
+import { settle } from './support/waits.ts';
 
 // The futures account detail as the host opens it: with its own copy of the account as "data". The demo
 // user's USDT account holds every bonus (one expiring ahead, one past) and the open positions.
@@ -28,7 +29,7 @@ const shown = (route: string) => frame.locator(`section[data-route="${route}"][a
 const popup = () => frame.getByRole('dialog').last();
 
 async function shot(name: string): Promise<void> {
-  await page.waitForTimeout(400);
+  await settle(page, await moduleFrame(page));
   await page
     .locator('[class*="phone"]')
     .first()

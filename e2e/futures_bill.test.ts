@@ -3,6 +3,7 @@ import type { Frame, Page } from 'playwright-core';
 import { decodeHostJson, isJsonMap, type JsonMap } from '../src/platform/json.ts';
 import { hostLog, moduleFrame, openFromLauncher, switchLook } from './support/host_page.ts';
 import { ARTIFACTS, openHost, type OpenedHost } from './support/open_host.ts';
+import { pressBack, settle } from './support/waits.ts';
 
 // The futures bill of the demo account: 36 bookings of the futures account in the last 30 days (USDT and
 // BTC; trading, funding and own-account transfers; an amount of 0 and one without a type), older ones
@@ -31,7 +32,7 @@ const statistic = () => bill().locator('[data-statistic]');
 const total = () => statistic().locator('[data-total]');
 
 async function shot(name: string): Promise<void> {
-  await page.waitForTimeout(400);
+  await settle(page, await moduleFrame(page));
   await page
     .locator('[class*="phone"]')
     .first()
@@ -39,8 +40,7 @@ async function shot(name: string): Promise<void> {
 }
 
 async function deviceBack(): Promise<void> {
-  await page.getByRole('button', { name: 'Device back' }).click();
-  await page.waitForTimeout(300);
+  await pressBack(page, await moduleFrame(page));
 }
 
 const logLength = async () => (await hostLog(page)).length;

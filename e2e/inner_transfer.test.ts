@@ -5,6 +5,7 @@ import { balanceOf } from '../devhost/server/ledger.ts';
 import { whitelistOf } from '../devhost/server/withdraw_address_book.ts';
 import { moduleFrame, openFromLauncher, switchAccount, switchLook } from './support/host_page.ts';
 import { ARTIFACTS, openHost, type OpenedHost } from './support/open_host.ts';
+import { pressBack, settle } from './support/waits.ts';
 import { latestCodeSent } from './support/inbox.ts';
 
 // A transfer to another user against the demo exchange's seed: the first demo account holds 12000.5 USDT
@@ -29,7 +30,7 @@ const shown = () => frame.locator(`section[data-route="${ROUTE}"][aria-hidden="f
 const popup = () => frame.getByRole('dialog').last();
 
 async function shot(name: string): Promise<void> {
-  await page.waitForTimeout(400);
+  await settle(page, await moduleFrame(page));
   await page
     .locator('[class*="phone"]')
     .first()
@@ -57,8 +58,7 @@ async function fillTab(view: Locator, tab: 'email' | 'uid', payee: string, amoun
 }
 
 async function deviceBack(): Promise<void> {
-  await page.getByRole('button', { name: 'Device back' }).click();
-  await page.waitForTimeout(300);
+  await pressBack(page, await moduleFrame(page));
 }
 
 /** Back until no page of the route is left. */

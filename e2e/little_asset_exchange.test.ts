@@ -7,6 +7,7 @@ import { createHostState } from '../devhost/web/host_state.ts';
 import { decodeHostJson, isJsonMap } from '../src/platform/json.ts';
 import { hostLog, moduleFrame, openFromLauncher } from './support/host_page.ts';
 import { ARTIFACTS, openHost, type OpenedHost } from './support/open_host.ts';
+import { pressBack, settle } from './support/waits.ts';
 import { openSession } from '../devhost/server/sessions.ts';
 
 // The small-asset conversion against the demo exchange's seed: seven small coins (one of which fails to
@@ -34,7 +35,7 @@ const popup = () => frame.getByRole('dialog').last();
 const row = (currency: string) => shownPage(ROUTE).locator(`[data-currency="${currency}"]`).first();
 
 async function shot(name: string): Promise<void> {
-  await page.waitForTimeout(400);
+  await settle(page, await moduleFrame(page));
   await page
     .locator('[class*="phone"]')
     .first()
@@ -42,8 +43,7 @@ async function shot(name: string): Promise<void> {
 }
 
 async function deviceBack(): Promise<void> {
-  await page.getByRole('button', { name: 'Device back' }).click();
-  await page.waitForTimeout(300);
+  await pressBack(page, await moduleFrame(page));
 }
 
 async function leaveAll(): Promise<void> {

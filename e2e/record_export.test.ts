@@ -3,6 +3,7 @@ import type { Frame, Locator, Page } from 'playwright-core';
 import { decodeHostJson, isJsonMap, type JsonMap } from '../src/platform/json.ts';
 import { hostLog, moduleFrame, openFromLauncher } from './support/host_page.ts';
 import { ARTIFACTS, openHost, type OpenedHost } from './support/open_host.ts';
+import { settle } from './support/waits.ts';
 
 // The e-mailed exports of the funding records, opened from the records page, against the demo export store:
 // rows of every kind and state with ids beyond 2^53, an application generated once the clock moves on.
@@ -40,7 +41,7 @@ async function clockOn(): Promise<void> {
 }
 
 async function phoneShot(name: string): Promise<void> {
-  await page.waitForTimeout(300);
+  await settle(page, await moduleFrame(page));
   await page
     .locator('[class*="phone"]')
     .first()
@@ -57,7 +58,7 @@ async function pick(section: string, choice: string): Promise<void> {
   await expect.poll(() => frame.getByRole('dialog').count()).toBe(2);
   await sheet().getByText(choice, { exact: true }).first().click();
   await expect.poll(() => frame.getByRole('dialog').count()).toBe(1);
-  await page.waitForTimeout(200);
+  await settle(page, await moduleFrame(page));
 }
 
 const logLength = async () => (await hostLog(page)).length;

@@ -4,6 +4,7 @@ import { decodeHostJson, isJsonMap, type JsonMap } from '../src/platform/json.ts
 import { statementCoinId } from '../devhost/server/statement_records.ts';
 import { hostLog, moduleFrame, openFromLauncher, switchLook } from './support/host_page.ts';
 import { ARTIFACTS, openHost, type OpenedHost } from './support/open_host.ts';
+import { settle } from './support/waits.ts';
 
 // The records page's statement tab against the demo exchange's ledger: every spot booking, filtered and
 // paged by 20, and the detail link of the deposits, withdrawals and transfers.
@@ -32,7 +33,7 @@ const panel = () => records().locator('[role="tabpanel"]').first();
 const dialogs = () => frame.getByRole('dialog');
 
 async function phoneShot(name: string): Promise<void> {
-  await page.waitForTimeout(300);
+  await settle(page, await moduleFrame(page));
   await page
     .locator('[class*="phone"]')
     .first()
@@ -62,7 +63,7 @@ async function pick(section: string, choice: string): Promise<void> {
   await expect.poll(() => dialogs().count()).toBe(2);
   await dialogs().nth(1).getByText(choice, { exact: true }).first().click();
   await expect.poll(() => dialogs().count()).toBe(1);
-  await page.waitForTimeout(200);
+  await settle(page, await moduleFrame(page));
 }
 
 describe('the statement tab', () => {
@@ -136,7 +137,6 @@ describe('the statement tab', () => {
     await phoneShot(`statement-${look}`);
     await records().getByRole('button', { name: 'Deposits, withdrawals and transfers', exact: true }).click();
     await dialogs().first().waitFor();
-    await page.waitForTimeout(300);
     await phoneShot(`statement-filter-${look}`);
     await page.getByRole('button', { name: 'Device back' }).click();
     await expect.poll(() => dialogs().count()).toBe(0);

@@ -4,6 +4,7 @@ import { decodeHostJson, isJsonMap, type JsonValue } from '../src/platform/json.
 import { balanceOf } from '../devhost/server/ledger.ts';
 import { hostLog, moduleFrame, openFromLauncher, switchLook } from './support/host_page.ts';
 import { ARTIFACTS, openHost, type OpenedHost } from './support/open_host.ts';
+import { settle } from './support/waits.ts';
 
 // Own-account transfers against the demo exchange's seed: the demo user holds 12000.5 USDT on spot and
 // 3200.75 USDT in the futures account, whose limit is 50000 USDT.
@@ -30,7 +31,7 @@ const shown = (route: string) => frame.locator(`section[data-route="${route}"][a
 const popup = () => frame.getByRole('dialog').last();
 
 async function shot(name: string): Promise<void> {
-  await page.waitForTimeout(400);
+  await settle(page, await moduleFrame(page));
   await page
     .locator('[class*="phone"]')
     .first()

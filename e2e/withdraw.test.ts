@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Frame, Locator, Page } from 'playwright-core';
 import { hostLog, moduleFrame, openFromLauncher } from './support/host_page.ts';
 import { ARTIFACTS, openHost, type OpenedHost } from './support/open_host.ts';
+import { pressBack, settle } from './support/waits.ts';
 import { latestCodeSent, sentMessages } from './support/inbox.ts';
 
 // The withdrawal against the demo exchange's seed: USDT of the first demo account, its address book,
@@ -30,7 +31,7 @@ const shownPage = (route = ROUTE) =>
 const popup = () => frame.getByRole('dialog').last();
 
 async function shot(name: string): Promise<void> {
-  await page.waitForTimeout(500);
+  await settle(page, await moduleFrame(page));
   await page
     .locator('[class*="phone"]')
     .first()
@@ -52,8 +53,7 @@ async function toast(text: string): Promise<void> {
 
 /** The phone's back control: popups first, then pages. */
 async function deviceBack(): Promise<void> {
-  await page.getByRole('button', { name: 'Device back' }).click();
-  await page.waitForTimeout(300);
+  await pressBack(page, await moduleFrame(page));
 }
 
 async function codeSheet(): Promise<Locator> {

@@ -31,6 +31,8 @@ const securityPages = Object.fromEntries(
   ]),
 );
 
+const homePages = () => import('./module/home/home_route_pages.ts').then((m) => m.homeRoutePages);
+
 /**
  * Each written page's loader, by route name: the page's own chunk, loaded when the route is pushed. It sits
  * above the route table because pages import the table to navigate. A route without an entry opens the
@@ -73,8 +75,10 @@ export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
   historyOrderDetail: () =>
     import('./module/contract/pages/history_order_detail/history_order_detail_page.tsx'),
   flutterWidgetPage: () => import('./module/hosted_view/hosted_view_page.tsx'),
-  noticeList: () => import('./module/home/notice_page.tsx'),
-  internalNews: () => import('./module/home/internal_news_page.tsx'),
+  noticeList: () => homePages().then((pages) => pages.noticeList()),
+  internalNews: () => homePages().then((pages) => pages.internalNews()),
+  agentSettings: () => homePages().then((pages) => pages.agentSettings()),
+  fearGreedIndexDetail: () => homePages().then((pages) => pages.fearGreedIndexDetail()),
   rechargeDetail: () => import('./module/assets_module/records/pages/recharge_detail_page.tsx'),
   withdrawDetail: () => import('./module/assets_module/records/pages/withdraw_detail_page.tsx'),
   spotPreferences: () => import('./module/spot/preferences/spot_preferences_page.tsx'),

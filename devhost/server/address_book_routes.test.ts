@@ -174,6 +174,13 @@ describe('editing addresses', () => {
     expect(rows.some((a) => ids.includes(a.id as string))).toBe(false);
   });
 
+  it("deletes nothing of another account's book: its ids are not found", async () => {
+    const theirs = (await addresses({ pageSize: 100 })).result.map((a) => a.id as string).slice(0, 1);
+    const answer = await call('DELETE', '/platform/address_mark/batch', { session: FIRST, list: theirs });
+    expect(answer.code).not.toBe(0);
+    expect((await addresses({ pageSize: 100 })).result.map((a) => a.id)).toContain(theirs[0]);
+  });
+
   it('refuses a whitelisting without codes', async () => {
     const id = (await addresses({ inWhiteList: false })).result[0]?.id;
     expect((await call('POST', '/platform/withdraw/white_list', { body: { ids: id } })).code).not.toBe(0);

@@ -238,7 +238,8 @@ function removeFromWhitelist(req: RestRequest) {
 
 function deleteAddresses(req: RestRequest) {
   const { book } = bookOf(req);
-  const ids = new Set(idList(req.body));
+  // Each id must be the caller's: one of another book, or none, is "not found" and nothing goes.
+  const ids = new Set(idList(req.body).map((id) => addressById(book, id).id));
   const kept = book.addresses.filter((a) => !ids.has(a.id));
   book.addresses.splice(0, book.addresses.length, ...kept);
   return true;

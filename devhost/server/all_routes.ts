@@ -1,4 +1,6 @@
 import { addressBookRoutes } from './address_book_routes.ts';
+import { agentSettingsRoutes } from './agent_settings_routes.ts';
+import { fearGreedRoutes } from './fear_greed_routes.ts';
 import { assetSearchRoutes } from './asset_search_routes.ts';
 import { coinDetailRoutes } from './coin_detail_routes.ts';
 import { countryRoutes } from './country_routes.ts';
@@ -55,6 +57,8 @@ export const allRoutes: RouteTable = [
   ...inboxRoutes,
   ...noticeRoutes,
   ...stationLetterRoutes,
+  ...agentSettingsRoutes,
+  ...fearGreedRoutes,
   ...dexKlineRoutes,
   ...dexMarketRoutes,
   ...dexTokenRoutes,

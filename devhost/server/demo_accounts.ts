@@ -71,7 +71,7 @@ export function newAccount(
 }
 
 export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
-  // Verified (both levels), VIP 2; e-mail, authenticator and a passkey.
+  // Verified (both levels), VIP 2, an agent; e-mail, authenticator and a passkey.
   {
     uid: '10000001',
     nickName: 'Demo',
@@ -82,7 +82,7 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
     kyc: { junior: 1, senior: 1, country: 'South Korea', countryCode: 'KR', name: 'Demo Kim' },
     vipLevel: 2,
     isNewUser: false,
-    isAgent: false,
+    isAgent: true,
     security: {
       authenticatorCode: '135790',
       smsChannelTypes: [],
@@ -96,7 +96,8 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
       ],
     },
   },
-  // The demo account's sub-account, its basic verification in review; e-mail and a phone of every channel.
+  // The demo account's sub-account and an agent, its basic verification in review; e-mail and a phone of
+  // every channel.
   {
     uid: '10000002',
     nickName: 'Second',
@@ -107,7 +108,7 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
     kyc: { junior: 0, senior: null, country: 'Singapore', countryCode: 'SG', name: '' },
     vipLevel: 0,
     isNewUser: false,
-    isAgent: false,
+    isAgent: true,
     security: { authenticatorCode: '', smsChannelTypes: ['TG', 'SMS', 'VOICE'], passkeys: [] },
   },
   // Never verified, new; e-mail only: as an account opened today.

@@ -1,3 +1,4 @@
+import { FEAR_GREED_FAULT_PATH } from '../server/fear_greed_routes.ts';
 import { STATION_LETTER_FAULT_PATH } from '../server/station_letter_routes.ts';
 import { MODULE_LETTERS_OFF } from './channels/common_environment.ts';
 import { NOTIFICATION_LANGUAGE, NOTIFICATION_PERMISSION_OFF } from './channels/ucenter_channel.ts';
@@ -63,3 +64,22 @@ export function internalNewsActions(state: HostState): readonly PanelAction[] {
     },
   ];
 }
+
+function fearGreedFault(answer: string): void {
+  fetch(`/exchange/main${FEAR_GREED_FAULT_PATH}?answer=${answer}`, { method: 'POST' }).catch(() => undefined);
+}
+
+/** The next fear-and-greed history answer: late, failed or garbled. */
+export const fearGreedActions: readonly PanelAction[] = [
+  {
+    label: 'history late',
+    note: 'the next history answer comes 3 s late',
+    run: () => fearGreedFault('delay'),
+  },
+  { label: 'history fails', note: 'the next history answer is an error', run: () => fearGreedFault('fail') },
+  {
+    label: 'history garbled',
+    note: 'the next history answer has a value of the wrong kind',
+    run: () => fearGreedFault('garbled'),
+  },
+];

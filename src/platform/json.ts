@@ -24,11 +24,8 @@ export class WholeDouble {
   constructor(readonly value: number) {}
 
   toString(): string {
-    return Math.abs(this.value) < 1e21 ? this.value.toFixed(1) : String(this.value);
-  }
-
-  valueOf(): number {
-    return this.value;
+    // 120 as "120.0"; 1e21 and beyond print with their exponent already.
+    return String(this.value).replace(/^-?\d+$/, '$&.0');
   }
 }
 
@@ -98,8 +95,7 @@ const INTEGER = /^-?[1-9]\d*$/;
 const WIDE_DIGITS = 16;
 // A number that may be a whole double: a fraction ending in 0, or an exponent. Only then is the text
 // scanned for one outside its strings.
-const WHOLE_DOUBLE_HINT = /\.\d*0(?!\d)|\d[eE]/;
-const NOTHING_SCANNED: Scanned = { wide: [], wholeDouble: false };
+const WHOLE_DOUBLE_HINT = /\.\d*0\b|\d[eE]/;
 
 function tooDeep(): SyntaxError {
   return new SyntaxError(`JSON nested deeper than ${String(MAX_JSON_DEPTH)}`);
@@ -222,7 +218,7 @@ function decodeLossless(text: string): JsonValue {
  */
 export function decodeHostJson(text: string): JsonValue {
   const { wide, wholeDouble } =
-    LONG_DIGITS.test(text) || WHOLE_DOUBLE_HINT.test(text) ? scan(text) : NOTHING_SCANNED;
+    LONG_DIGITS.test(text) || WHOLE_DOUBLE_HINT.test(text) ? scan(text) : { wide: [], wholeDouble: false };
   // The engine's parser reads "120.0" as 120: such a text goes to the lossless one.
   if (wholeDouble || (wide.length > 0 && text.includes(WIDE_MARK))) return decodeLossless(text);
   let parsed: unknown;
@@ -242,7 +238,7 @@ export function decodeHostJson(text: string): JsonValue {
 function toWire(value: unknown, seen: Set<object>, depth: number): unknown {
   if (typeof value === 'function' || typeof value === 'symbol') throw new TypeError('value has no JSON form');
   if (typeof value !== 'object' || value === null) return value;
-  if (value instanceof WholeDouble) return new LosslessNumber(value.toString());
+  if (value instanceof WholeDouble) return new LosslessNumber(String(value));
   if (depth >= MAX_JSON_DEPTH) throw new TypeError(`value nested deeper than ${String(MAX_JSON_DEPTH)}`);
   if (value instanceof Uint8Array) return { [BYTES_KEY]: toBase64(value) };
   if (seen.has(value)) throw new TypeError('cyclic value has no JSON form');
@@ -290,8 +286,13 @@ function problemAt(value: unknown, at: string, seen: Set<object>): string | null
   if (typeof value === 'number') return Number.isFinite(value) ? null : `${at} is ${String(value)}`;
   if (value === undefined) return `${at} is undefined`;
   if (typeof value === 'function' || typeof value === 'symbol') return `${at} is a ${typeof value}`;
-  if (typeof value !== 'object' || value === null || value instanceof Uint8Array) return null;
-  if (value instanceof WholeDouble) return null;
+  if (
+    typeof value !== 'object' ||
+    value === null ||
+    value instanceof Uint8Array ||
+    value instanceof WholeDouble
+  )
+    return null;
   if (seen.has(value)) return `${at} refers back to itself`;
   seen.add(value);
   let problem: string | null = null;

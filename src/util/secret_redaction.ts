@@ -38,26 +38,23 @@ const PATH_WITH_QUERY = /^[^\s?#]*\?[^\s]*$/;
 
 function decoded(part: string): string {
   try {
-    return decodeURIComponent(part.replaceAll('+', ' '));
+    return decodeURIComponent(part);
   } catch {
     return part;
   }
 }
 
+// The query's "key=value" pairs, up to a "#".
+const QUERY_PARAM = /([^&=#?]+)=([^&#]*)/g;
+
 function redactQuery(text: string): string {
-  const at = text.indexOf('?');
-  const hashAt = text.indexOf('#', at);
-  const end = hashAt < 0 ? text.length : hashAt;
-  const params = text
-    .slice(at + 1, end)
-    .split('&')
-    .map((param) => {
-      const eq = param.indexOf('=');
-      if (eq < 0) return param;
-      const key = decoded(param.slice(0, eq));
-      return isSecretEntry(key, decoded(param.slice(eq + 1))) ? `${param.slice(0, eq)}=${REDACTED}` : param;
-    });
-  return `${text.slice(0, at + 1)}${params.join('&')}${text.slice(end)}`;
+  const at = text.indexOf('?') + 1;
+  const masked = text
+    .slice(at)
+    .replace(QUERY_PARAM, (param, key: string, value: string) =>
+      isSecretEntry(decoded(key), decoded(value)) ? `${key}=${REDACTED}` : param,
+    );
+  return text.slice(0, at) + masked;
 }
 
 export interface RedactOptions {

@@ -93,14 +93,7 @@ export function ZVScaffold({
         }
         title={titleWidget ?? title}
         centerTitle
-        // The actions keep the bar's end inset, as the back icon keeps its start one.
-        actions={
-          actions && [
-            <span key="actions" className={styles.actions}>
-              {actions}
-            </span>,
-          ]
-        }
+        actions={actions}
         backgroundColor={barBackground}
         foregroundColor={forcedDark ? darkValue(ZVColorToken.textPrimary) : undefined}
       />

@@ -25,6 +25,7 @@ export class ZVSvgPath {
   static readonly allLineRecordVideo = fixed('all/all_line_record_video');
   static readonly allFillChecked = fixed('all/all_fill_checked');
   static readonly allLineEdit = fixed('all/all_line_edit');
+  static readonly allLineSort = fixed('all/all_line_sort');
   static readonly allLineAdd = fixed('all/all_line_add');
   static readonly allLineInfo = fixed('all/all_line_info');
   static readonly allLineQuestion = fixed('all/all_line_question');

@@ -49,6 +49,7 @@ export function DexHomeNoticeBar() {
       status={ZVNoticeBarStatus.warning}
       size={ZVNoticeBarSize.small}
       text={notice.text}
+      autoScroll
       isRounded={false}
       onArrowTap={link === null ? undefined : () => void pushWebview(link).catch(() => undefined)}
     />

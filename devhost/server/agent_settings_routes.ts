@@ -1,0 +1,111 @@
+import type { DemoAccount } from './demo_accounts.ts';
+import type { DemoState } from './demo_state.ts';
+import { ApiError, requireLogin, type RestRequest, type RouteTable } from './routes.ts';
+
+const BAD_PARAMETER = 400;
+const NOT_AGENT = 403;
+const MAX_OPEN = 3;
+
+interface AgentMetric {
+  id: string;
+  open: boolean;
+  yesterday: string;
+  today: string;
+}
+
+const METRIC_IDS = ['Client', 'Commission', 'TradeVol', 'Deposit', 'Agent'] as const;
+
+// Figures are the dashboard's; the settings page shows only the choice and the order.
+const DEFAULTS: readonly AgentMetric[] = [
+  { id: 'Client', open: true, yesterday: '12', today: '3' },
+  { id: 'Commission', open: true, yesterday: '86.5', today: '14.25' },
+  { id: 'TradeVol', open: true, yesterday: '1250000', today: '318000.5' },
+  { id: 'Deposit', open: false, yesterday: '42000', today: '0' },
+  { id: 'Agent', open: false, yesterday: '2', today: '0' },
+];
+
+const stores = new WeakMap<DemoState, Map<string, AgentMetric[]>>();
+
+function metricsOf(state: DemoState, uid: string): AgentMetric[] {
+  let byUser = stores.get(state);
+  if (!byUser) {
+    byUser = new Map();
+    stores.set(state, byUser);
+  }
+  let metrics = byUser.get(uid);
+  if (!metrics) {
+    metrics = DEFAULTS.map((m) => ({ ...m }));
+    byUser.set(uid, metrics);
+  }
+  return metrics;
+}
+
+function requireAgent(req: RestRequest): DemoAccount {
+  const user = requireLogin(req);
+  if (!user.isAgent) throw new ApiError(NOT_AGENT, 'Only agents have a dashboard');
+  return user;
+}
+
+function bodyOf(req: RestRequest): Record<string, unknown> {
+  const body = req.body;
+  if (typeof body !== 'object' || body === null || Array.isArray(body))
+    throw new ApiError(BAD_PARAMETER, 'the body must be an object');
+  return body as Record<string, unknown>;
+}
+
+/** The saved order: every metric once, by its id, one to three of them open. */
+function contentOf(text: unknown, current: readonly AgentMetric[]): AgentMetric[] {
+  if (typeof text !== 'string') throw new ApiError(BAD_PARAMETER, 'content must be a JSON text');
+  let list: unknown;
+  try {
+    list = JSON.parse(text);
+  } catch {
+    throw new ApiError(BAD_PARAMETER, 'content is not JSON');
+  }
+  if (!Array.isArray(list) || list.length !== METRIC_IDS.length)
+    throw new ApiError(BAD_PARAMETER, 'content must list every metric');
+  const seen = new Set<string>();
+  const saved = list.map((entry: unknown) => {
+    const item = typeof entry === 'object' && entry !== null ? (entry as Record<string, unknown>) : {};
+    const id = METRIC_IDS.find((m) => m === item.id);
+    if (!id || seen.has(id))
+      throw new ApiError(BAD_PARAMETER, `unknown or repeated metric: ${String(item.id)}`);
+    if (typeof item.open !== 'boolean') throw new ApiError(BAD_PARAMETER, 'open must be true or false');
+    seen.add(id);
+    const figures = current.find((m) => m.id === id) ?? { yesterday: '0', today: '0' };
+    return { id, open: item.open, yesterday: figures.yesterday, today: figures.today };
+  });
+  const open = saved.filter((m) => m.open).length;
+  if (open < 1 || open > MAX_OPEN) throw new ApiError(BAD_PARAMETER, 'one to three metrics must be open');
+  return saved;
+}
+
+/** The agent's dashboard metrics and their saved order (futures module). */
+export const agentSettingsRoutes: RouteTable = [
+  {
+    method: 'GET',
+    module: 'swap',
+    path: '/private/agent/agentSummary',
+    handler: (req) =>
+      metricsOf(req.state, requireAgent(req).uid).map((m, i) => ({
+        id: m.id,
+        sort: String(i + 1),
+        open: m.open ? 1 : 0,
+        yesterday: m.yesterday,
+        today: m.today,
+      })),
+  },
+  {
+    method: 'POST',
+    module: 'swap',
+    path: '/private/profile/agent/save',
+    handler: (req) => {
+      const { uid } = requireAgent(req);
+      const body = bodyOf(req);
+      const metrics = metricsOf(req.state, uid);
+      const next = body.reset === true ? DEFAULTS.map((m) => ({ ...m })) : contentOf(body.content, metrics);
+      metrics.splice(0, metrics.length, ...next);
+      return true;
+    },
+  },
+];

@@ -1,0 +1,97 @@
+import { seededTime, type DemoClock } from './demo_state.ts';
+import { ApiError, type RestRequest, type RouteTable } from './routes.ts';
+
+const BAD_PARAMETER = 400;
+const HISTORY_DAYS = 720;
+const RANGES = [30, 60, 180, 365] as const;
+
+/** Tests and the host panel: the next history answer is 3 s late, fails, or carries a value of the wrong kind. */
+export const FEAR_GREED_FAULT_PATH = '/devhost/fear_greed/fault';
+const HISTORICAL = 'app/platform/fear-and-greed/historical';
+
+function classification(value: number): string {
+  if (value < 20) return 'Extreme Fear';
+  if (value < 40) return 'Fear';
+  if (value < 60) return 'Neutral';
+  if (value < 80) return 'Greed';
+  return 'Extreme Greed';
+}
+
+/** The value `daysBack` days before the clock's start: a slow walk through every level, past both bounds. */
+export function fearGreedValue(daysBack: number): number {
+  if (daysBack === 200) return 104;
+  if (daysBack === 300) return -3;
+  const wave = Math.sin(daysBack / 23) * 42 + Math.sin(daysBack / 5.3) * 9;
+  return Math.round(50 + wave);
+}
+
+function reading(clock: DemoClock, daysBack: number, indexType?: string) {
+  const value = fearGreedValue(daysBack);
+  return {
+    ...(indexType === undefined ? {} : { indexType }),
+    timestamp: seededTime(clock, { days: daysBack }),
+    value,
+    value_classification: classification(value),
+  };
+}
+
+/** Oldest first, as the chart plots them. */
+function history(clock: DemoClock, days: number) {
+  return Array.from({ length: days }, (_, i) => reading(clock, days - 1 - i));
+}
+
+function extreme(clock: DemoClock, indexType: string, pick: (a: number, b: number) => boolean) {
+  let best = 0;
+  for (let d = 1; d < 365; d++) if (pick(fearGreedValue(d), fearGreedValue(best))) best = d;
+  return reading(clock, best, indexType);
+}
+
+function setFault(req: RestRequest): null {
+  const answer = req.query.get('answer');
+  if (answer === 'delay') {
+    const wait = new Promise<void>((resolve) => setTimeout(resolve, 3000));
+    req.state.scripted.queue('GET', 'api', HISTORICAL, { hold: wait });
+  } else if (answer === 'fail') {
+    req.state.scripted.queue('GET', 'api', HISTORICAL, {
+      fail: { code: 500, msg: 'The index is being updated' },
+    });
+  } else if (answer === 'garbled') {
+    req.state.scripted.queue('GET', 'api', HISTORICAL, { data: [{ value: 'high' }] });
+  } else throw new ApiError(BAD_PARAMETER, 'answer must be delay, fail or garbled');
+  return null;
+}
+
+/** The public fear-and-greed index: the latest and reference readings, and the history of a range. */
+export const fearGreedRoutes: RouteTable = [
+  {
+    method: 'GET',
+    module: 'api',
+    path: 'app/platform/fear-and-greed/latest',
+    handler: ({ state }) => {
+      const { clock } = state;
+      return [
+        reading(clock, 0, 'daily'),
+        reading(clock, 1, 'yesterday'),
+        reading(clock, 7, 'last_week'),
+        reading(clock, 30, 'last_month'),
+        reading(clock, 365, 'last_year'),
+        extreme(clock, 'max_365', (a, b) => a > b),
+        extreme(clock, 'min_365', (a, b) => a < b),
+      ];
+    },
+  },
+  {
+    method: 'GET',
+    module: 'api',
+    path: HISTORICAL,
+    handler: (req) => {
+      const text = req.query.get('timeType');
+      if (text === null) return history(req.state.clock, HISTORY_DAYS);
+      const days = Number(text);
+      if (!RANGES.some((r) => r === days))
+        throw new ApiError(BAD_PARAMETER, 'timeType must be 30, 60, 180 or 365');
+      return history(req.state.clock, days);
+    },
+  },
+  { method: 'POST', module: 'main', path: FEAR_GREED_FAULT_PATH, handler: setFault },
+];

@@ -1,0 +1,63 @@
+// @vitest-environment happy-dom
+import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { DemoState } from '../../../../../../../devhost/server/demo_state.ts';
+import { recurringOf } from '../../../../../../../devhost/server/recurring_buy.ts';
+import { fakeHostPerTest, replyWith } from '../../../../../../../devhost/web/fake_host.ts';
+import { answerFromExchange, restCalls } from '../../../../../../../devhost/web/spot_record_test_helper.ts';
+import type { JsonMap } from '../../../../../../platform/json.ts';
+import { installPorts } from '../../../../../../ports.ts';
+import { SpotDcaStrategyEntity } from '../models/spot_dca_strategy_entity.ts';
+import { SpotDcaHistoryEventSection } from './spot_dca_history_event_section.tsx';
+
+installPorts();
+
+const fake = fakeHostPerTest();
+const EVENTS = '/platform/strategy/recurring/historyEvents';
+let state: DemoState;
+
+beforeEach(() => {
+  state = answerFromExchange(fake);
+  fake.answer('com.zv.flutter.plugin/common_channel', 'aliLogSend', replyWith(true));
+});
+
+afterEach(() => {
+  cleanup();
+});
+
+describe('the event chips', () => {
+  it('show all events first, then only the failed cycles the chip asks for', async () => {
+    const plan = recurringOf(state, '10000001').plans.find((p) => p.orders.length > 20);
+    if (!plan) throw new Error('no long plan');
+    const strategy = SpotDcaStrategyEntity.fromJson({
+      id: plan.id,
+      market: 'USDT',
+      assetCompositions: [{ currency: 'BTC' }],
+    });
+    render(
+      <SpotDcaHistoryEventSection
+        strategyId={plan.id}
+        strategy={strategy}
+        reloadCount={0}
+        amountScale={2}
+        iconUrlResolver={() => null}
+      />,
+    );
+    await waitFor(() =>
+      expect(document.querySelectorAll('[data-event-kind="success"]').length).toBeGreaterThan(0),
+    );
+    expect(screen.getByRole('tab', { name: 'zv_common_all' }).getAttribute('aria-selected')).toBe('true');
+    await userEvent.click(
+      screen.getByRole('tab', { name: 'zv_spot_recurring_buy_history_event_filter_fail' }),
+    );
+    await waitFor(() => expect(document.querySelectorAll('[data-event-kind="success"]').length).toBe(0));
+    expect(document.querySelectorAll('[data-event-kind="failed"]').length).toBeGreaterThan(0);
+    expect((restCalls(fake, EVENTS).at(-1)?.data as JsonMap).executionResult).toBe('FAILED');
+    expect(
+      screen
+        .getByRole('tab', { name: 'zv_spot_recurring_buy_history_event_filter_fail' })
+        .getAttribute('aria-selected'),
+    ).toBe('true');
+  });
+});
