@@ -14,6 +14,9 @@ const DRAW = '/securityCenter/gesturePasswordDraw';
 const LINKS = '/securityCenter/thirdPartyAccounts';
 const PHONE_EMAIL = '/securityCenter/phoneEmailEdit';
 const PASSWORD = '/securityCenter/loginPassword';
+const FIRST = '/securityCenter/googleVerificationBindFirst';
+const QR = '/securityCenter/googleVerificationBindQrCode';
+const EDIT_VERIFY = '/securityCenter/googleVerificationEditVerify';
 
 let host: OpenedHost;
 let page: Page;
@@ -75,10 +78,6 @@ describe('the security centre', () => {
     expect(faults).toEqual([]);
   });
 });
-
-const FIRST = '/securityCenter/googleVerificationBindFirst';
-const QR = '/securityCenter/googleVerificationBindQrCode';
-const EDIT_VERIFY = '/securityCenter/googleVerificationEditVerify';
 
 /** Every page of the area in the look the module shows now. */
 async function shootPages(look: string): Promise<void> {

@@ -133,6 +133,8 @@ describe('the authenticator', () => {
         })
       ).msg,
     ).toBe('The authenticator code is incorrect');
+    state.clock.advance(61_000);
+    body.validationCode = totpCode(secret, state.clock.now());
     body.emailCode = await sentCode(SECOND, 'BIND_GOOGLE_AUTH', 'MAIL');
     body.smsCode = await sentCode(SECOND, 'BIND_GOOGLE_AUTH', 'SMS');
     expect((await call('POST', 'google_auth/bind_v2', { uid: SECOND, body })).code).toBe(0);
@@ -147,7 +149,7 @@ describe('the authenticator', () => {
         account,
         password: password(account, 'Second123'),
         validationCode: totpCode(secret, state.clock.now()),
-        emailCode: await sentCode(SECOND, 'UNBIND_GOOGLE_AUTH', 'MAIL'),
+        smsCode: await sentCode(SECOND, 'UNBIND_GOOGLE_AUTH', 'SMS'),
         google_auth_code: totpCode(secret, state.clock.now()),
       },
     });

@@ -2,14 +2,15 @@ import { encryptedPasswordToken } from './demo_passwords.ts';
 import { DEMO_PASSWORDS, type DemoAccount } from './demo_accounts.ts';
 import type { DemoState } from './demo_state.ts';
 import { ApiError, requireLogin, type RestRequest, type RouteTable } from './routes.ts';
-import { accountSecurityOf, newSecret, type AccountSecurity } from './security_centre_state.ts';
+import { accountSecurityOf, newSecret, totpCode, type AccountSecurity } from './security_centre_state.ts';
 import {
   authenticatorAccepts,
+  authenticatorCodeNow,
   bodyText,
   checkVerification,
   isAuthenticatorBound,
 } from './verification_check.ts';
-import { codeKey, type CodeKind } from './security_state.ts';
+import { codeKey, sentCodeHolds, type CodeKind } from './security_state.ts';
 
 // The security centre: password, authenticator, anti-phishing code, phone and e-mail, passkeys, devices,
 // recent logins and linked external accounts. Every path is private.
@@ -74,12 +75,25 @@ function googleAuthInfo(req: RestRequest) {
 }
 
 /** The account's password, unless a passkey token stood in for it. */
+/**
+ * The authenticator's proof: a passkey check's token, or the login password with the code of the
+ * account's own phone (else its e-mail), as the binding page asks them.
+ */
 function checkPasswordOrToken(req: RestRequest, user: DemoAccount, scene: string): void {
-  const usedToken = (req.tokens?.passkeyAuthToken ?? '') !== '' || bodyText(req, 'passkeyAuthToken') !== '';
-  checkVerification(req, user, scene);
-  if (!usedToken && !passwordHolds(req.state, user, rawText(req, 'password'))) {
+  if ((req.tokens?.passkeyAuthToken ?? '') !== '' || bodyText(req, 'passkeyAuthToken') !== '') {
+    checkVerification(req, user, scene);
+    return;
+  }
+  if (!passwordHolds(req.state, user, rawText(req, 'password'))) {
     throw new ApiError(ERR_WRONG_PASSWORD, 'The password is incorrect');
   }
+  const kind: CodeKind = user.mobile !== '' ? 'SMS' : 'MAIL';
+  const given = bodyText(req, kind === 'SMS' ? 'smsCode' : 'emailCode');
+  const key = codeKey(user.uid, scene, kind);
+  if (!sentCodeHolds(req.state.security, key, given, req.state.clock.now())) {
+    throw new ApiError(kind === 'SMS' ? 10011 : 10010, 'The verification code is incorrect or has expired');
+  }
+  req.state.security.codes.delete(key);
 }
 
 function bindGoogle(req: RestRequest): null {
@@ -327,6 +341,17 @@ function unbindThirdParty(req: RestRequest): null {
   return null;
 }
 
+/** Where the host's panel reads what the session's authenticator app shows now. */
+export const AUTHENTICATOR_APP_PATH = '/devhost/authenticator';
+
+/** The bound key's code; before binding, the code of the key the user just added from the QR page. */
+function authenticatorApp(req: RestRequest) {
+  const { user, entry } = entryOf(req);
+  const bound = authenticatorCodeNow(req.state, user.uid);
+  if (bound !== '' || entry.pendingSecret === '') return { code: bound };
+  return { code: totpCode(entry.pendingSecret, req.state.clock.now()) };
+}
+
 const post = (path: string, handler: (req: RestRequest) => unknown) =>
   ({ method: 'POST', module: 'UCenter', path, handler }) as const;
 const get = (path: string, handler: (req: RestRequest) => unknown) =>
@@ -350,4 +375,5 @@ export const securityCentreRoutes: RouteTable = [
   get('/ucenter/api/login/history', loginHistory),
   get('/ucenter/api/thirdparty/all_bind_list', allBindList),
   { method: 'POST', module: 'UCenter', path: '/ucenter/api/thirdparty/unbind', handler: unbindThirdParty },
+  post(AUTHENTICATOR_APP_PATH, authenticatorApp),
 ];

@@ -191,7 +191,7 @@ export function HostApp({ session }: { session: HostSession }) {
               <HostStateCard state={session.state} />
             </PanelBoundary>
             <PanelBoundary name="Verification">
-              <VerificationPanel state={session.state} />
+              <VerificationPanel state={session.state} core={core} />
             </PanelBoundary>
             <PanelBoundary name="Inbox">
               <InboxPanel core={core} />

@@ -1,6 +1,10 @@
-import { useReducer } from 'react';
+import { useEffect, useReducer, useState } from 'react';
+import { decodeHostJson, isJsonMap } from '../../src/platform/json.ts';
 import { securityOf, type DemoAccount } from '../server/demo_accounts.ts';
+import { AUTHENTICATOR_APP_PATH } from '../server/security_centre_routes.ts';
+import { hostSessionToken } from './channels/demo_user.ts';
 import { field } from './channels/host_args.ts';
+import type { HostCore } from './host_core.ts';
 import type { HostState, PromptOutcome } from './host_state.ts';
 import styles from './panel.module.css';
 
@@ -25,12 +29,44 @@ function grouped(code: string): string {
   return code.length === 6 ? `${code.slice(0, 3)} ${code.slice(3)}` : code;
 }
 
+/**
+ * What the user's authenticator app shows: the exchange's reading of the session's account (a key bound
+ * in the security centre shows its time-based code), again after every relayed call.
+ */
+function useAuthenticatorCode(core: HostCore, state: HostState, uid: string): string {
+  const [code, setCode] = useState('');
+  useEffect(() => {
+    if (!state.loggedIn || uid === '') return;
+    let live = true;
+    const read = async () => {
+      const reply = await core.ctx.fetchRest(
+        { method: 'POST', path: AUTHENTICATOR_APP_PATH, header: { module: 'UCenter' }, data: {} },
+        hostSessionToken(state),
+      );
+      const envelope = decodeHostJson(reply);
+      const data = isJsonMap(envelope) && isJsonMap(envelope.data) ? envelope.data.code : '';
+      if (live) setCode(typeof data === 'string' ? data : '');
+    };
+    void read().catch(() => undefined);
+    const stop = core.onLog((entry) => {
+      if (entry.kind === 'reply' && entry.method === 'request') void read().catch(() => undefined);
+    });
+    const timer = setInterval(() => void read().catch(() => undefined), 30_000);
+    return () => {
+      live = false;
+      stop();
+      clearInterval(timer);
+    };
+  }, [core, state, state.loggedIn, uid]);
+  return state.loggedIn && uid !== '' ? code : '';
+}
+
 /** How the host's next captcha and passkey prompt end, and the user's authenticator app. */
-export function VerificationPanel({ state }: { state: HostState }) {
+export function VerificationPanel({ state, core }: { state: HostState; core: HostCore }) {
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const uid = field(state.user, 'uid');
   const email = field(state.user, 'email');
-  const code = state.loggedIn && typeof uid === 'string' ? securityOf(uid).authenticatorCode : '';
+  const code = useAuthenticatorCode(core, state, typeof uid === 'string' ? uid : '');
   return (
     <section className={styles.card} aria-label="Verification">
       <h2 className={styles.title}>Verification</h2>

@@ -106,7 +106,9 @@ export function GoogleVerificationBindFirstView() {
             style={ZVButtonStyle.primary}
             isFullWidth
             onTap={() => {
-              CommonUtil.throttle(() => void GoogleVerificationBindQrCodePage.show());
+              CommonUtil.throttle(() => void GoogleVerificationBindQrCodePage.show(), {
+                key: 'googleVerification.next',
+              });
             }}
           />
           <ZVButton
@@ -165,6 +167,7 @@ export function GoogleVerificationBindQrCodeView() {
             onTap={() => {
               CommonUtil.throttle(
                 () => void GoogleVerificationEditVerifyPage.verify(context, { isBind: true }),
+                { key: 'googleVerification.bind' },
               );
             }}
           />
