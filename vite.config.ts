@@ -72,6 +72,8 @@ export default defineConfig(({ command, mode }) => {
       ...(devhost ? [] : [pagePolicyPlugin()]),
       ...(devhost || bench ? [] : [moduleSizes()]),
     ],
+    // `npm start` shows the address and what went wrong, not the list of files it built.
+    ...(process.env.TOVREL_BUILD_LOG === 'quiet' ? { logLevel: 'warn' as const } : {}),
     // The pages live at fixed addresses; anything else is not found rather than the module's page.
     appType: 'mpa',
     server: command === 'serve' ? { ...listenAddress(), strictPort: true } : {},
@@ -86,8 +88,18 @@ export default defineConfig(({ command, mode }) => {
       manifest: !devhost && !bench,
       // The licences of every library the module ships with (lightweight-charts' among them), beside it.
       license: devhost || bench ? false : { fileName: 'THIRD_PARTY_LICENSES.md' },
+      // The development pages are no budgeted chunks (the module's own are checked by the size test):
+      // one each for the simulated host and the gallery, however large.
+      ...(devhost ? { chunkSizeWarningLimit: 2048 } : {}),
       rolldownOptions: {
         input: inputs(mode),
+        onLog(level, log, handler) {
+          // Start-up code loads some modules later (`ports.ts` the navigator and popups, the user
+          // controller the user records) that the pages import as usual; the later load is what start-up
+          // wants, and that the pages' chunks hold those modules anyway is expected, not a fault.
+          if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT') return;
+          handler(level, log);
+        },
       },
     },
   };

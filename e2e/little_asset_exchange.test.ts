@@ -101,7 +101,8 @@ describe('converting small balances', () => {
     await shot('submit-sheet-light');
     await popup().getByRole('button', { name: 'Confirm' }).click();
     await frame.getByText('Partly converted').waitFor();
-    await frame.getByText('XLM', { exact: true }).waitFor();
+    // The failed coin by the name the list gave it.
+    await popup().getByText('Stellar Lumens', { exact: true }).waitFor();
     await shot('result-partial-light');
     await popup().getByRole('button', { name: 'Confirm' }).click();
     // The converted coins leave the list; the failed one stays.

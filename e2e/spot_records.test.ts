@@ -204,6 +204,15 @@ describe('the spot records', () => {
     await detail.locator('[data-deal]').nth(2).waitFor();
     await settled(detail);
     await phoneShot('spot-order-detail-light');
+    // Each label with its unit, a space before it, on one line.
+    await detail
+      .getByText(/^Order price \(USDT\)$/)
+      .first()
+      .waitFor();
+    const labels = await detail
+      .locator('[class*="_left_"]')
+      .evaluateAll((sides) => sides.map((e) => e.getBoundingClientRect().height));
+    expect(labels.filter((h) => h > 24)).toEqual([]);
     await page.getByRole('button', { name: 'Device back' }).click();
     await record().waitFor();
   });

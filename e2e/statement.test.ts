@@ -73,6 +73,12 @@ describe('the statement tab', () => {
     await panel().getByText('Trade: received').first().waitFor();
     expect(await panel().getByText('2024.12.17 - 2025.01.15').count()).toBe(1);
     await phoneShot('statement-light');
+    // A row's type and time take one line each: the amount and the coin need less than half of it.
+    const heights = await panel()
+      .locator('[class*="_left_"]')
+      .evaluateAll((sides) => sides.slice(0, 10).map((e) => e.getBoundingClientRect().height));
+    expect(heights.length).toBeGreaterThan(0);
+    expect(heights.filter((h) => h > 24)).toEqual([]);
     const list = panel().locator('[data-virtuoso-scroller], [class*="scroll"]').first();
     for (let i = 0; i < 12 && (await bodiesSince(from)).length < 2; i++) {
       await list.hover();

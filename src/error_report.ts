@@ -1,4 +1,4 @@
-import { hybridRouter } from './platform/router/hybrid_router.ts';
+import { hybridRouter, type RouterPage } from './platform/router/hybrid_router.ts';
 import {
   AliLogLevel,
   AliLogModel,
@@ -24,14 +24,14 @@ function argumentsText(args: unknown): string {
   }
 }
 
-/** One "FlutterError" record for an uncaught error, naming the top page. Not awaited. */
-export function reportErrorAndLog(details: AliLogErrorDetails): void {
+/** One "FlutterError" record for an uncaught error, naming its page (else the top one). Not awaited. */
+export function reportErrorAndLog(details: AliLogErrorDetails, page: RouterPage | null = null): void {
   // Reporting the failure of a report would only fail again, without end.
   if (isDiagnosticSendFailure(details.exception)) {
     logError('diagnostic record not sent', { error: details.exception });
     return;
   }
-  const top = hybridRouter.topPage;
+  const top = page ?? hybridRouter.topPage;
   const record = new AliLogModel({
     level: AliLogLevel.error,
     source: AliLogSource.error,

@@ -1,17 +1,21 @@
 import {
+  Component,
   createElement,
   lazy,
   memo,
   Suspense,
   useState,
   type ComponentType,
+  type ErrorInfo,
   type LazyExoticComponent,
   type ReactNode,
 } from 'react';
 import type { ZVMaintenanceModule } from './constants/enums/zv_maintenance_module.ts';
 import { useAppUpdate } from './env/app_update.ts';
 import { ZVMaintenance } from './module/maintenance/zv_maintenance.tsx';
-import type { PageObserver } from './platform/router/hybrid_router.ts';
+import type { PageObserver, RouterPage } from './platform/router/hybrid_router.ts';
+import { makeDetails, reportErrorAndLog } from './error_report.ts';
+import { usePageInfo } from './routes/page_context.ts';
 import { routePages, type PageLoader, type PageModule } from './route_pages.ts';
 import { RouteUrl, type RouteUrlMember } from './routes/route_url.ts';
 
@@ -56,6 +60,8 @@ const loadFrames = (): Promise<Frames> =>
   (framesLoad ??= import('./unavailable_page.tsx').then((m) => (frames = m)));
 const LazyPageFrame = lazy(() => loadFrames().then((m) => ({ default: m.PageFrame })));
 const LazyUnavailablePage = lazy(() => loadFrames().then((m) => ({ default: m.UnavailablePage })));
+// Loaded only when a page fails, so start-up carries none of it.
+const LazyPageFaultFrame = lazy(() => import('./page_fault_frame.tsx'));
 
 /** Settles when the frames are in, or could not load. */
 export function preloadPageFrames(): Promise<void> {
@@ -104,8 +110,43 @@ function Gate({
   );
 }
 
+interface PageBoundaryProps {
+  route: RouteUrlMember;
+  page: RouterPage | null;
+  children: ReactNode;
+}
+
+/**
+ * Keeps a page's fault in that page: one that throws while it builds or starts shows its fault frame
+ * with a way back and writes one diagnostic record, and the other pages go on.
+ */
+class PageErrorBoundary extends Component<PageBoundaryProps, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    reportErrorAndLog(
+      makeDetails(error, error instanceof Error ? error.stack : info.componentStack),
+      this.props.page,
+    );
+  }
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <Suspense fallback={null}>
+        <LazyPageFaultFrame route={this.props.route} />
+      </Suspense>
+    );
+  }
+}
+
 /** The view of a route: its page, or fixed placeholder, inside the maintenance gate the table names. */
 export const RouteWidget = memo(function RouteWidget({ route }: { route: RouteUrlMember }) {
+  const pageInfo = usePageInfo();
   // The components come from the tables made once above, never from this render, and stay the same for
   // the life of the view, so a chunk arriving later never mounts the page anew.
   const [{ Page, PageFrame, UnavailablePage }] = useState(() => ({
@@ -120,9 +161,11 @@ export const RouteWidget = memo(function RouteWidget({ route }: { route: RouteUr
   else page = <UnavailablePage route={route} />;
   // The inner fallback is the frame; the outer one covers the moment before the frame's chunk is in.
   const content = (
-    <Suspense fallback={null}>
-      <Suspense fallback={<PageFrame route={route} />}>{page}</Suspense>
-    </Suspense>
+    <PageErrorBoundary route={route} page={pageInfo}>
+      <Suspense fallback={null}>
+        <Suspense fallback={<PageFrame route={route} />}>{page}</Suspense>
+      </Suspense>
+    </PageErrorBoundary>
   );
   const gate = route.gate;
   if (!gate) return content;

@@ -291,6 +291,14 @@ export interface Move {
 
 const neg = (amount: string) => new Decimal(amount).negated().toFixed();
 
+/** The network each seeded coin came in on. */
+const DEPOSIT_NETWORKS: Readonly<Record<string, string>> = {
+  USDT: 'TRC20',
+  TRX: 'TRC20',
+  BTC: 'Bitcoin',
+  ETH: 'ERC20',
+};
+
 function seedDeposits(state: DemoState, moves: Move[]): void {
   const funding = fundingBook(state);
   // Every seeded record lies before the exchange's start, so later bookings stand apart.
@@ -310,7 +318,7 @@ function seedDeposits(state: DemoState, moves: Move[]): void {
       txid: `${hash}_${String(n)}`,
       transactionHash: hash,
       coinName: coin,
-      walletType: 'MAIN',
+      walletType: DEPOSIT_NETWORKS[coin] ?? 'TRC20',
       amount,
       fee: '0',
       confirmations: '12',

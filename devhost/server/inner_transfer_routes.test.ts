@@ -111,6 +111,28 @@ describe('the transfer to another user', () => {
     expect(balanceOf(state, '10000001', 'MAIN', 'USDT').available).toBe('12000.5');
   });
 
+  it.each([
+    ['a quick one', '10', 'SUCCESS', '310'],
+    ['the failing one', FAILING_AMOUNT, 'FAILED', '300'],
+  ])(
+    'lists %s in the records beside the seeded ones, as the ledger booked it',
+    async (_, amount, shown, payee) => {
+      const { state, call } = exchange();
+      const saved = await call('POST', 'accounts_transfer/save/v2', { ...EMAIL, amount, currency: 'USDT' });
+      const transNo = saved.data?.transNo;
+      await call('POST', 'accounts_transfer/submit/v2', {
+        transNo,
+        isQuickTransfer: true,
+        isLargeWithdraw: false,
+      });
+      const list = await call('GET', 'accounts_transfer/list', {}, { page: 1, pageSize: 100 });
+      const rows = (list.data as unknown as { result: Record<string, unknown>[] }).result;
+      expect(rows[0]).toMatchObject({ transNo, state: shown, amount, currency: 'USDT', direction: 0 });
+      expect(rows.filter((r) => r.transNo === transNo)).toHaveLength(1);
+      expect(balanceOf(state, '10000002', 'MAIN', 'USDT').available).toBe(payee);
+    },
+  );
+
   it('reads the address book’s contacts: one deleted there is gone and its payee no longer saved', async () => {
     const { call } = exchange();
     const ids = async () =>

@@ -3,6 +3,7 @@ import { addressBookOf, contactJson } from './address_book.ts';
 import { DEMO_ACCOUNTS, type DemoAccount } from './demo_accounts.ts';
 import { seedCoin } from './demo_asset_seed.ts';
 import { seededTime, type DemoState } from './demo_state.ts';
+import { FUNDING_KINDS, fundingBook } from './funding_records.ts';
 import { balanceOf, book, InsufficientBalanceError } from './ledger.ts';
 import { ApiError, requireLogin, type RestRequest, type RouteTable } from './routes.ts';
 import { bodyMap, textOf } from './transfer_routes.ts';
@@ -189,28 +190,40 @@ function submit(req: RestRequest): Record<string, unknown> {
     remark: saved.remark,
     createTime: req.state.clock.now(),
   });
-  if (saved.amount === FAILING_AMOUNT) return answer('FAILED');
-  try {
-    book(req.state, {
-      uid: user.uid,
-      coin: saved.coin,
-      account: 'MAIN',
-      kind: 'INNER_TRANSFER',
-      available: `-${saved.amount}`,
-      ref: saved.transNo,
+  // The records list reads the ledger's entries and this record: a failed transfer books nothing but
+  // still shows to its payer.
+  const record = (state: string) => {
+    fundingBook(req.state).transfers.set(saved.transNo, {
+      transNo: saved.transNo,
+      payer: user.uid,
+      payee: saved.payee.uid,
+      currency: saved.coin,
+      displayAlias: seedCoin(saved.coin)?.displayAlias ?? '',
+      amount: saved.amount,
+      state,
+      remark: saved.remark,
+      createTime: req.state.clock.now(),
     });
+  };
+  const base = {
+    coin: saved.coin,
+    account: 'MAIN' as const,
+    kind: FUNDING_KINDS.innerTransfer,
+    ref: saved.transNo,
+  };
+  if (saved.amount === FAILING_AMOUNT) {
+    book(req.state, { ...base, uid: user.uid, available: '0' });
+    record('FAILED');
+    return answer('FAILED');
+  }
+  try {
+    book(req.state, { ...base, uid: user.uid, available: `-${saved.amount}` });
   } catch (error) {
     if (error instanceof InsufficientBalanceError) throw new ApiError(10005, 'Insufficient balance');
     throw error;
   }
-  book(req.state, {
-    uid: saved.payee.uid,
-    coin: saved.coin,
-    account: 'MAIN',
-    kind: 'INNER_TRANSFER',
-    available: saved.amount,
-    ref: saved.transNo,
-  });
+  book(req.state, { ...base, uid: saved.payee.uid, available: saved.amount });
+  record('SUCCESS');
   const store = bookOf(req.state);
   store.recent.unshift({
     uid: user.uid,

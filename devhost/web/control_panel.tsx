@@ -142,11 +142,49 @@ function EventForm({ event, core, state }: { event: HostEvent; core: HostCore; s
   );
 }
 
+const themeEvent = hostEvents.find((e) => e.input === 'theme');
+const languageEvent = hostEvents.find((e) => e.input === 'language');
+const RTL_LANGUAGE = hostLanguageConfigs.find((l) => l.rtl)?.code ?? 'ar';
+
+/** Theme and direction in one place, each button the look it names; the host's own events do the rest. */
+function LookGroup({ core, state }: { core: HostCore; state: HostState }) {
+  const rtl = hostLanguageConfigs.find((l) => l.code === state.language)?.rtl === true;
+  const theme = (dark: boolean) => () => {
+    if (!themeEvent || (state.themeMode === 'dark') === dark) return;
+    core.fireEvent(themeEvent.name, applyHostEvent(state, themeEvent));
+  };
+  const direction = (toRtl: boolean) => () => {
+    if (!languageEvent || rtl === toRtl) return;
+    core.fireEvent(languageEvent.name, applyHostEvent(state, languageEvent, toRtl ? RTL_LANGUAGE : 'en'));
+  };
+  const look = (label: string, on: boolean, run: () => void) => (
+    <button type="button" className={styles.chip} aria-pressed={on} onClick={run}>
+      {label}
+    </button>
+  );
+  return (
+    <div className={styles.group} role="group" aria-label="Look">
+      <h3 className={styles.groupTitle}>Look</h3>
+      <div className={styles.chips}>
+        {look('Light', state.themeMode !== 'dark', theme(false))}
+        {look('Dark', state.themeMode === 'dark', theme(true))}
+        {look('Left to right', !rtl, direction(false))}
+        {look('Right to left', rtl, direction(true))}
+      </div>
+      <p className={styles.note}>
+        Right to left switches the app language to {RTL_LANGUAGE}; the texts stay English, the only ones the
+        simulated host carries.
+      </p>
+    </div>
+  );
+}
+
 /** Fires the host's events, changing the host's own state first where the event reports a change. */
 export function ControlPanel({ core, state }: { core: HostCore; state: HostState }) {
   return (
     <section className={styles.card} aria-label="Host events">
       <h2 className={styles.title}>Host events</h2>
+      <LookGroup core={core} state={state} />
       {GROUPS.map((group) => {
         const events = hostEvents.filter((e) => e.group === group);
         const plain = events.filter(

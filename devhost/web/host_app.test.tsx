@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import nodeConsole from 'node:console';
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isJsonMap, type JsonMap, type JsonValue } from '../../src/platform/json.ts';
 import { FrameLink } from './frame_transport.ts';
@@ -85,6 +85,62 @@ describe('launcher', () => {
     const ids = [first, second].map((e) => (isJsonMap(e?.payload) ? e.payload.uniqueId : null));
     expect(typeof ids[0]).toBe('string');
     expect(ids[0]).not.toBe(ids[1]);
+  });
+});
+
+describe('launcher presets and paths', () => {
+  it('opens a route of the table with its preset arguments, shown in the box', () => {
+    const session = renderHost();
+    const table = screen.getByRole('list', { name: 'Route table' });
+    fireEvent.click(within(table).getByRole('button', { name: '/asset/spot/detail' }));
+    expect(pushes(session).at(-1)?.payload).toMatchObject({
+      path: '/asset/spot/detail',
+      arguments: { currency: 'BTC' },
+    });
+    expect(screen.getByLabelText<HTMLTextAreaElement>('Arguments (JSON)').value).toContain('"BTC"');
+  });
+
+  it('fills the preset when a route is typed, and names the page a route is opened from', () => {
+    renderHost();
+    fireEvent.change(screen.getByLabelText('Module path'), { target: { value: '/assets/transfer/inner' } });
+    expect(screen.getByLabelText<HTMLTextAreaElement>('Arguments (JSON)').value).toBe('{"currency":"USDT"}');
+    const table = screen.getByRole('list', { name: 'Route table' });
+    expect(within(table).getByRole('button', { name: /^\/asset\/withdraw\/submitInfo/ }).textContent).toMatch(
+      /from \/assets\/withdraw\/home/,
+    );
+  });
+
+  it.each([
+    ['a mistyped path', '/asset/withdraw/hom', /not a module route/],
+    ['a host page', 'customerService', /^Opening customerService/],
+  ])('says so for %s instead of opening a host page', (_, path, outcome) => {
+    const session = renderHost();
+    fireEvent.change(screen.getByLabelText('Module path'), { target: { value: path } });
+    fireEvent.click(screen.getByRole('button', { name: 'Open' }));
+    expect(screen.getByRole('status').textContent).toMatch(outcome);
+    expect(pushes(session).length).toBe(path === 'customerService' ? 1 : 0);
+  });
+});
+
+describe('the look switches', () => {
+  it('set theme and direction each as named, once, and say the texts stay English', async () => {
+    const session = renderHost();
+    const look = screen.getByRole('group', { name: 'Look' });
+    const before = session.core.log.filter((e) => e.kind === 'event').length;
+    fireEvent.click(within(look).getByRole('button', { name: 'Dark' }));
+    fireEvent.click(within(look).getByRole('button', { name: 'Dark' }));
+    fireEvent.click(within(look).getByRole('button', { name: 'Right to left' }));
+    const fired = session.core.log.filter((e) => e.kind === 'event').slice(before);
+    expect(fired.map((e) => [e.method, e.text])).toEqual([
+      ['changeTheme', expect.stringContaining('"isDarkTheme":true') as string],
+      ['changedLanguage', '{}'],
+    ]);
+    expect(session.state.language).toBe('ar');
+    await waitFor(() => {
+      const rtl = within(look).getByRole('button', { name: 'Right to left' });
+      expect(rtl.getAttribute('aria-pressed')).toBe('true');
+    });
+    expect(look.textContent).toMatch(/texts stay English/);
   });
 });
 

@@ -2,8 +2,12 @@ import { memo, useId, useRef, useState } from 'react';
 import { decodeHostJson, encodeHostJson, isJsonMap, type JsonMap } from '../../src/platform/json.ts';
 import { ModuleCallError, type HostCore } from './host_core.ts';
 import { RouteUrl } from '../../src/routes/route_url.ts';
+import { NativeRouteUrl } from '../../src/routes/native_route_url.ts';
+import { presetOf } from './launcher_presets.ts';
 import { ROUTER_CHANNEL } from './channels/router_channel.ts';
 import styles from './panel.module.css';
+
+const hostPages = new Set<string>(Object.values(NativeRouteUrl));
 
 type Outcome = { kind: 'pending' | 'opened' | 'failed'; text: string } | null;
 
@@ -42,13 +46,18 @@ export const Launcher = memo(function Launcher({
 }) {
   const id = useId();
   const [path, setPath] = useState('/assets/withdraw/home');
-  const [argsText, setArgsText] = useState('{}');
+  const [argsText, setArgsText] = useState(() => encodeHostJson(presetOf('/assets/withdraw/home').args));
   const [argsError, setArgsError] = useState<string | null>(null);
   const [outcome, setOutcome] = useState<Outcome>(null);
   const pushes = useRef(0);
 
-  const open = (target: string = path.trim()): void => {
-    const args = parseArguments(argsText);
+  const open = (target: string = path.trim(), text: string = argsText): void => {
+    // A name that is neither a module route nor a host page is a typing slip, not a page to open.
+    if (RouteUrl.fromPath(target) === null && !hostPages.has(target)) {
+      setOutcome({ kind: 'failed', text: `${target} is not a module route (nor a host page).` });
+      return;
+    }
+    const args = parseArguments(text);
     if (typeof args === 'string') {
       setArgsError(args);
       return;
@@ -93,7 +102,13 @@ export const Launcher = memo(function Launcher({
             value={path}
             spellCheck={false}
             onChange={(event) => {
-              setPath(event.target.value);
+              const typed = event.target.value;
+              setPath(typed);
+              // A route picked from the list brings its preset along.
+              if (RouteUrl.fromPath(typed.trim()) !== null) {
+                setArgsText(encodeHostJson(presetOf(typed.trim()).args));
+                setArgsError(null);
+              }
             }}
           />
           <datalist id={`${id}-routes`}>
@@ -133,21 +148,32 @@ export const Launcher = memo(function Launcher({
         </div>
       </form>
       <h3 className={styles.subtitle}>Route table ({RouteUrl.values.length})</h3>
+      <p className={styles.hint}>A route opens with its preset arguments; the box above shows them.</p>
       <ul className={styles.routes} aria-label="Route table">
-        {RouteUrl.values.map((route) => (
-          <li key={route.path}>
-            <button
-              type="button"
-              className={styles.route}
-              onClick={() => {
-                setPath(route.path);
-                open(route.path);
-              }}
-            >
-              {route.path}
-            </button>
-          </li>
-        ))}
+        {RouteUrl.values.map((route) => {
+          const preset = presetOf(route.path);
+          return (
+            <li key={route.path}>
+              <button
+                type="button"
+                className={styles.route}
+                title={preset.from === undefined ? undefined : `Opened from ${preset.from}`}
+                onClick={() => {
+                  const text = encodeHostJson(preset.args);
+                  setPath(route.path);
+                  setArgsText(text);
+                  setArgsError(null);
+                  open(route.path, text);
+                }}
+              >
+                {route.path}
+                {preset.from === undefined ? null : (
+                  <span className={styles.routeNote}>from {preset.from}</span>
+                )}
+              </button>
+            </li>
+          );
+        })}
       </ul>
     </section>
   );

@@ -12,6 +12,8 @@ import styles from './custom_cupertino_switch.module.css';
 export interface CustomCupertinoSwitchProps {
   value: boolean;
   onChanged: (value: boolean) => void;
+  /** The id of the text that names the switch for a screen reader. */
+  labelledBy?: string | undefined;
   /** Track colour when on. */
   activeColor: string;
   /** Track colour when off. */
@@ -179,6 +181,7 @@ export class CustomCupertinoSwitch extends Component<CustomCupertinoSwitchProps,
         className={styles.switch}
         role="switch"
         aria-checked={value}
+        aria-labelledby={this.props.labelledBy}
         tabIndex={0}
         data-position={p.toFixed(3)}
         {...this.gesture.handlers}

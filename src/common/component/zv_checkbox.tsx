@@ -38,6 +38,8 @@ export interface ZVCheckboxProps extends SelectionControlProps {
   /** A custom label; replaces `labelText`. */
   label?: ReactNode;
   size?: ZVCheckboxSize;
+  /** The id of a text beside the box that names it, when it has no label of its own. */
+  labelledBy?: string | undefined;
 }
 
 /** The square tick box with an optional label. */
@@ -56,12 +58,14 @@ function CheckboxRow({
   size = ZVCheckboxSize.small,
   isDark,
   onToggle,
+  labelledBy,
 }: ZVCheckboxProps & { onToggle?: () => void }) {
   return (
     <SelectionRow
       role="checkbox"
       checked={value}
       enabled={enabled}
+      labelledBy={labelledBy}
       onToggle={onToggle}
       spacing={size.spacing}
       mark={<CheckboxMark value={value} enabled={enabled} size={size} isDark={isDark} />}

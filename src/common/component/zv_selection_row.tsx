@@ -55,10 +55,20 @@ interface SelectionRowProps {
   mark: ReactNode;
   label?: ReactNode;
   spacing: number;
+  labelledBy?: string | undefined;
 }
 
 /** A selection mark with its optional label; the tap area is the mark and the label as drawn. */
-export function SelectionRow({ role, checked, enabled, onToggle, mark, label, spacing }: SelectionRowProps) {
+export function SelectionRow({
+  role,
+  checked,
+  enabled,
+  onToggle,
+  mark,
+  label,
+  spacing,
+  labelledBy,
+}: SelectionRowProps) {
   const interactive = onToggle !== undefined;
   const onKeyDown = (e: KeyboardEvent) => {
     if (e.key !== ' ' && e.key !== 'Enter') return;
@@ -70,6 +80,7 @@ export function SelectionRow({ role, checked, enabled, onToggle, mark, label, sp
     <span
       role={role}
       aria-checked={checked}
+      aria-labelledby={labelledBy}
       aria-disabled={enabled ? undefined : true}
       tabIndex={interactive ? 0 : undefined}
       className={[styles.row, interactive ? styles.interactive : ''].join(' ')}

@@ -13,13 +13,22 @@ export interface ZVSwitchProps {
   enabled: boolean;
   value: boolean;
   onChanged?: ((value: boolean) => void) | undefined;
+  /** The id of the text that names the switch (its row's title). */
+  labelledBy?: string | undefined;
 }
 
 /** The on/off toggle of settings rows. A disabled switch still reacts to the finger but reports nothing. */
-export function ZVSwitch({ size = SwitchSizeStyle.medium, enabled, value, onChanged }: ZVSwitchProps) {
+export function ZVSwitch({
+  size = SwitchSizeStyle.medium,
+  enabled,
+  value,
+  onChanged,
+  labelledBy,
+}: ZVSwitchProps) {
   const control = (
     <CustomCupertinoSwitch
       value={value}
+      labelledBy={labelledBy}
       activeColor={(enabled ? ZVColorToken.textPrimary : ZVColorToken.fillSwitchDefaultDisable).cssVar}
       trackColor={(enabled ? ZVColorToken.fillSwitchDefault : ZVColorToken.fillSwitchDefaultDisable).cssVar}
       thumbColor={(enabled ? ZVColorToken.fillSwitchThumb : ZVColorToken.fillSwitchThumbDisable).cssVar}

@@ -3,6 +3,7 @@ import { parseDouble } from '../../generated/json/base/json_scalar.ts';
 import { showError, showNormal } from '../component/toast/zv_toast.ts';
 import { mgs } from '../../util/localized_strings.ts';
 import { logBiz } from '../../util/log.ts';
+import { RuntimeEnv } from '../../env/runtime_env.ts';
 
 // Functions on texts; lengths and positions count UTF-16 code units.
 
@@ -59,6 +60,11 @@ export function desensitize(
 /** A right-to-left fragment, embedded. */
 export function rtlString(text: string): string {
   return `\u202B${text}\u202C`;
+}
+
+/** A name embedded right to left in a right-to-left layout only; a left-to-right one shows it as it is. */
+export function rtlLayoutString(text: string): string {
+  return RuntimeEnv.getInstance().isRtl ? rtlString(text) : text;
 }
 
 /** A number, amount or trading pair inside right-to-left text, embedded left to right. */

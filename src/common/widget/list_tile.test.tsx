@@ -48,7 +48,7 @@ describe('ZVListTile end part', () => {
     const onTap = vi.fn();
     const onSwitch = vi.fn();
     render(<ZVListTile title="Push" switchValue={false} onSwitchChanged={onSwitch} onTap={onTap} />);
-    const control = screen.getByRole('switch');
+    const control = screen.getByRole('switch', { name: 'Push' });
     const mouse = { pointerId: 1, pointerType: 'mouse', button: 0, clientX: 5, clientY: 5 };
     fireEvent.pointerDown(control, mouse);
     fireEvent.pointerUp(control, mouse);

@@ -1,4 +1,4 @@
-import type { KeyboardEvent, MouseEvent, ReactNode } from 'react';
+import { useId, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
 import { ZVSvgPath } from '../../constants/assets/svg_path.ts';
 import { ZVSwitch } from '../component/zv_switch.tsx';
 import { ZVColorToken } from '../../theme/zv_color.ts';
@@ -82,6 +82,7 @@ export function ZVListTile({
   }
 
   const hasSwitch = switchValue !== undefined && onSwitchChanged !== undefined;
+  const titleId = useId();
   return (
     <div
       className={[styles.tile, subtitle ? styles.twoLine : '', onTap ? styles.tappable : ''].join(' ')}
@@ -106,12 +107,16 @@ export function ZVListTile({
       }
     >
       <div className={styles.content}>
-        <div className={styles.titlePart}>{titleView}</div>
+        <div className={styles.titlePart} id={titleId}>
+          {titleView}
+        </div>
         {subtitle}
       </div>
       <div className={styles.end}>
         {trailing !== undefined && trailing !== null && <span className={styles.trailing}>{trailing}</span>}
-        {hasSwitch && <ZVSwitch enabled value={switchValue} onChanged={onSwitchChanged} />}
+        {hasSwitch && (
+          <ZVSwitch enabled value={switchValue} onChanged={onSwitchChanged} labelledBy={titleId} />
+        )}
         {showArrow && !hasSwitch && <ZVListTileArrowRight size={20} />}
       </div>
     </div>

@@ -11,7 +11,8 @@ import { hybridRouter } from '../../platform/router/hybrid_router.ts';
 import { installRouterChannel } from '../../platform/router/router_channel.ts';
 import { installPorts } from '../../ports.ts';
 import { NoticeModel } from './model/notice_model.ts';
-import NoticePage, { needsDayHeading } from './notice_page.tsx';
+import NoticePage from './notice_page.tsx';
+import { needsDayHeading } from './notice_day_heading.ts';
 
 // No canvas here for the refresh header's animation.
 vi.mock('../../common/widget/lottie/lottie_player.ts', () => ({

@@ -23,20 +23,9 @@ import { ZVColorToken } from '../../theme/zv_color.ts';
 import { mgs } from '../../util/localized_strings.ts';
 import { NoticeListModel, type NoticeModel } from './model/notice_model.ts';
 import styles from './notice_page.module.css';
+import { dayOf, needsDayHeading } from './notice_day_heading.ts';
 
 const NOTICE_PATH = '/platform/site_info/notice';
-
-/** "yyyy-MM-dd" of an announcement in local time; an absent time counts as the epoch. */
-const dayOf = (notice: NoticeModel) => format(notice.createTime ?? 0, 'yyyy-MM-dd');
-const dayTextOf = (notice: NoticeModel | undefined) =>
-  notice?.createTime === null || notice === undefined ? '' : dayOf(notice);
-
-/** A day heading goes before an announcement whose day differs from the one before it. */
-export function needsDayHeading(notices: readonly NoticeModel[], index: number): boolean {
-  const notice = notices[index];
-  if (!notice) return false;
-  return dayTextOf(notice) !== dayTextOf(notices[index - 1]);
-}
 
 const hasNoticePage = (notice: NoticeModel) => (notice.htmlUrl?.trim() ?? '') !== '';
 

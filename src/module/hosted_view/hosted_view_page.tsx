@@ -4,11 +4,6 @@ import { AddPasskeyGuidePage } from './add_passkey_guide_page.tsx';
 import { HostedViewPageType } from './hosted_view_page_type.ts';
 import { HostedViewUnknownPage } from './hosted_view_unknown_page.tsx';
 
-/** The route arguments that open a view: {"pageType": its name}. */
-export function buildArguments(type: HostedViewPageType): { pageType: string } {
-  return { pageType: type.name };
-}
-
 /** Route "/flutterWidgetPage": the views the host opens on their own, chosen by "pageType". */
 export default function HostedViewPage() {
   const pageType = usePageInfo()?.arguments.pageType;

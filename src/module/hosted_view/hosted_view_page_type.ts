@@ -26,3 +26,8 @@ export class HostedViewPageType {
     return `HostedViewPageType.${this.name}`;
   }
 }
+
+/** The route arguments of "/flutterWidgetPage" that open a view: {"pageType": its name}. */
+export function buildArguments(type: HostedViewPageType): { pageType: string } {
+  return { pageType: type.name };
+}

@@ -63,7 +63,8 @@ export function PasswordTile({
 }) {
   useAppUpdate();
   return (
-    <div className={styles.pwdTile} data-shown={shown} aria-hidden={!shown}>
+    // Hidden under the next step's button, it takes no focus and no tap.
+    <div className={styles.pwdTile} data-shown={shown} aria-hidden={!shown} inert={!shown}>
       <div className={styles.pwdLabel}>
         <ZVTextRegular text={mgs('zv_pwd_title')} color={ZVColorToken.textSecondary} />
         <button type="button" className={styles.link} onClick={onForgot} tabIndex={shown ? 0 : -1}>

@@ -106,6 +106,9 @@ describe('the login page', () => {
     inPage(<LoginPage />);
     const next = await screen.findByRole('button', { name: 'Next' });
     expect(next).toHaveProperty('disabled', true);
+    // The password step lies hidden under Next: nothing in it takes the focus yet.
+    const hiddenPassword = screen.getByPlaceholderText('Enter your password');
+    expect(hiddenPassword.closest('[inert]')).not.toBeNull();
     const user = userEvent.setup();
     await user.type(screen.getByPlaceholderText('Enter your e-mail address'), 'a@b.c');
     await waitFor(() => {
@@ -114,6 +117,7 @@ describe('the login page', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Next' }));
     const login = await screen.findByRole('button', { name: 'Log in now' });
     expect(login).toHaveProperty('disabled', true);
+    expect(screen.getByPlaceholderText('Enter your password').closest('[inert]')).toBeNull();
     await user.type(screen.getByPlaceholderText('Enter your password'), 'Secret1 ');
     await waitFor(() => {
       expect(screen.getByRole('button', { name: 'Log in now' })).toHaveProperty('disabled', false);

@@ -73,7 +73,7 @@ export function ThirdPartyLoginBindSelectPage() {
 }
 
 /** Logs in with an existing account and links the external identity to it. */
-export class ThirdPartyLoginPageController extends LoginPageController {
+class ThirdPartyLoginPageController extends LoginPageController {
   readonly pair: ThirdPartyPair | null;
 
   constructor(args: PageArguments) {

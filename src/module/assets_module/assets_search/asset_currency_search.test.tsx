@@ -10,13 +10,11 @@ import { container } from '../../../platform/container.ts';
 import { encodeHostJson, type JsonMap } from '../../../platform/json.ts';
 import { installPorts } from '../../../ports.ts';
 import type { BuildContext } from '../../../routes/build_context.ts';
+import { AssetCurrencySearchPageState, SearchBody, type RowContext } from './asset_currency_search.tsx';
 import {
-  AssetCurrencySearchPageState,
+  AssetCurrencySearchController,
   KEYBOARD_SETTLE_MS,
-  SearchBody,
-  type RowContext,
-} from './asset_currency_search.tsx';
-import { AssetCurrencySearchController } from './controller/asset_currency_search_controller.ts';
+} from './controller/asset_currency_search_controller.ts';
 
 vi.mock('../../../common/widget/lottie/lottie_player.ts', () => ({
   loadAnimation: () => Promise.resolve(null),

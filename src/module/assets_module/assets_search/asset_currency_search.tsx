@@ -37,12 +37,10 @@ import {
   isWithdrawOrigin,
   pageFromOf,
   type AssetSearchSelection,
+  KEYBOARD_SETTLE_MS,
 } from './controller/asset_currency_search_controller.ts';
 import { AssetCurrencyItem, ItemViewType } from './model/asset_currency_item.ts';
 import { TransferChooseBottomSheet } from './transfer_choose_bottom_sheet.tsx';
-
-/** How long a row waits for the keyboard to go before it acts. */
-export const KEYBOARD_SETTLE_MS = 250;
 
 /** What the rows and chips need of the page. */
 export interface RowContext {

@@ -20,7 +20,8 @@ export class AccountType {
     'zv_contract_account',
     'zv_contract',
     'transfer_contract',
-    false,
+    // Chosen in the same list as the fiat account, so it offers that list again.
+    true,
   );
   static readonly otc = new AccountType('otc', 2, 'zv_fiat_account', 'zv_fiat_account', 'transfer_otc', true);
   static readonly dex = new AccountType(

@@ -85,12 +85,15 @@ describe('the from/to switch', () => {
     expect(rows()).toEqual(shown);
   });
 
-  it('reports taps on the fiat row only, with whether it is the "From" row', () => {
-    const { onAccountTap } = mount(AccountType.otc);
+  it.each([
+    [AccountType.otc, 'Fiat account'],
+    [AccountType.contract, 'Futures account'],
+  ])('reports taps on the %s row, never on spot, with whether it is the "From" row', (account, name) => {
+    const { onAccountTap } = mount(account);
     fireEvent.click(screen.getByText('Spot account'));
     expect(onAccountTap).not.toHaveBeenCalled();
-    fireEvent.click(screen.getByText('Fiat account'));
-    expect(onAccountTap).toHaveBeenCalledWith(AccountType.otc, false);
+    fireEvent.click(screen.getByText(name));
+    expect(onAccountTap).toHaveBeenCalledWith(account, false);
   });
 
   it('shows spot on both rows for a code outside the table', () => {

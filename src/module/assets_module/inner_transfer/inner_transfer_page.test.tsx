@@ -7,12 +7,8 @@ import { valueWithCaretAtEnd } from '../../../common/component/text_field/text_e
 import { applyFormatters } from '../../../common/component/text_field/text_input_formatter.ts';
 import { installPorts } from '../../../ports.ts';
 import { InnerTransferController } from './controller/inner_transfer_controller.ts';
-import {
-  codePayload,
-  InnerTransferBottomArea,
-  riskTipsCurrency,
-  submitBase,
-} from './inner_transfer_page.tsx';
+import { InnerTransferBottomArea } from './inner_transfer_page.tsx';
+import { codePayload, riskTipsCurrency, submitBase } from './inner_transfer_submit.ts';
 import { ContactWidget, REMARK_FORMATTERS } from './inner_transfer_tab.tsx';
 import { CurrencyDetailEntity } from './model/currency_detail_entity.ts';
 import { TransferDetailEntity } from './model/transfer_detail_entity.ts';

@@ -45,6 +45,7 @@ import {
 import { AssetsSheet } from './widget/assets_sheet.tsx';
 import { showInnerTransferSelectContact } from './widget/inner_transfer_select_contact.tsx';
 import styles from './inner_transfer_page.module.css';
+import { submitBase, codePayload, riskTipsCurrency } from './inner_transfer_submit.ts';
 
 const SCENE = SecureVerifyCodeScene.submitAccountsTransfer;
 const RECORDS_ARGS = { fromMainKey: 'fundingPage', fromSecondKey: 'transferPage' };
@@ -55,29 +56,8 @@ function logged(pending: Promise<unknown>, what: string): void {
   });
 }
 
-export function openTransferRecords(): void {
+function openTransferRecords(): void {
   logged(push(RouteUrl.assetSpotRecord, { arguments: RECORDS_ARGS }), 'records');
-}
-
-/** The fields every submit body carries; "isLargeWithdraw" is true only when the save said so. */
-export function submitBase(detail: TransferDetailEntity): JsonMap {
-  return {
-    transNo: detail.tradeNo ?? '',
-    isQuickTransfer: detail.isQuickTransfer ?? false,
-    isLargeWithdraw: detail.isLargeWithdraw === true,
-  };
-}
-
-/** What the code requests carry: coin, amount, payee and quick flag, then the device when known. */
-export function codePayload(detail: TransferDetailEntity, deviceName: string | null): string {
-  const parts = [
-    detail.currency ?? '',
-    detail.amount ?? '',
-    detail.payeeInfo ?? '',
-    detail.isQuickTransfer === true ? 'true' : 'false',
-  ];
-  if (deviceName !== null && deviceName !== '') parts.push(deviceName);
-  return parts.join('__');
 }
 
 async function deviceName(): Promise<string | null> {
@@ -93,14 +73,8 @@ function hasPasskey(): boolean {
   return UserController.tryGet()?.userInfo?.isRegisterPasskey === true;
 }
 
-/** The coin the withdrawal opens on: a code, never the display alias. */
-export function riskTipsCurrency(controller: InnerTransferController): string {
-  const code = controller.coinDetail?.currency ?? '';
-  return code !== '' ? code : controller.currency;
-}
-
 /** The steps from the submit button to the result sheet, for one open page. */
-export class InnerTransferFlow {
+class InnerTransferFlow {
   constructor(
     readonly controller: InnerTransferController,
     readonly context: BuildContext,

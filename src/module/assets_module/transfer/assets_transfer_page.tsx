@@ -46,7 +46,7 @@ import styles from './assets_transfer_page.module.css';
 /** The rows of the account picker, in order. */
 const PICKABLE: readonly AccountType[] = [AccountType.otc, AccountType.contract];
 
-export function getAccountTxt(account: AccountType): string {
+function getAccountTxt(account: AccountType): string {
   if (account === AccountType.otc) return mgs('zv_fiat_account');
   if (account === AccountType.contract) return mgs('zv_contract_account');
   return '';

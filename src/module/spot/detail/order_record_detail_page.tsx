@@ -38,6 +38,9 @@ function Line({ label, value, dotted }: { label: string; value: string; dotted?:
       rightText={value}
       rightTextDirection="ltr"
       rightBottomDottedLine={dotted}
+      // A label with its unit is the longer text; a number or a time fits in less than half.
+      leftPercent={0.55}
+      rightPercent={0.45}
     />
   );
 }

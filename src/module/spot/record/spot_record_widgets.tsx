@@ -41,7 +41,7 @@ export function PairLine({ name, isST, onTap }: { name: string; isST: boolean; o
 
 /** "Label(coin)", or the label alone without a coin. */
 export function withUnit(label: string, unit: string): string {
-  return unit === '' ? label : `${label}(${unit})`;
+  return unit === '' ? label : `${label} (${unit})`;
 }
 
 /** The closing line of a list that reached the earliest day a query may ask for. */

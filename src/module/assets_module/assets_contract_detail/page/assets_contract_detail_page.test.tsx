@@ -7,7 +7,8 @@ import { installPorts } from '../../../../ports.ts';
 import { NativeRouteUrl } from '../../../../routes/native_route_url.ts';
 import { push } from '../../../../routes/navigator.ts';
 import { AssetsContractDetailHeaderItemEntity } from '../model/assets_contract_entity.ts';
-import { HeaderCell, showExplanation } from './assets_contract_detail_page.tsx';
+import { HeaderCell } from './assets_contract_detail_page.tsx';
+import { showExplanation } from './assets_contract_detail_explanation.tsx';
 
 vi.mock('../../../../routes/navigator.ts', async (original) => ({
   ...(await original<typeof import('../../../../routes/navigator.ts')>()),

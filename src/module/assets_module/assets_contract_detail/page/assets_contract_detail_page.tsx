@@ -1,16 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { pushOpenResponsiveURL } from '../../../../common/class/support_url_list.ts';
 import { ZVWidgetStateWithPageVisibility } from '../../../../common/class/zv_widget_state_with_page_visibility.tsx';
-import { showZVConfirmCancelDialog } from '../../../../common/component/popup/popup.tsx';
-import { ZVPopupButtonStyle } from '../../../../common/component/popup/widget/popup_button.tsx';
 import { ZVButton, ZVButtonSize } from '../../../../common/component/zv_button.tsx';
 import { ZVButtonStyle } from '../../../../common/component/zv_button_style.ts';
-import {
-  ZVNoticeBar,
-  ZVNoticeBarSize,
-  ZVNoticeBarStatus,
-} from '../../../../common/component/zv_notice_bar.tsx';
 import { ZVTooltip, ZVTooltipDirection } from '../../../../common/component/zv_tooltip.tsx';
 import { ltrString } from '../../../../common/extension/extension_string.ts';
 import { AutoSizeText } from '../../../../common/widget/auto_size_text.tsx';
@@ -18,7 +10,6 @@ import { ZVEasyRefreshConfig } from '../../../../common/widget/scroll_list/refre
 import { ZVListEmptyPlaceholder } from '../../../../common/widget/scroll_list/zv_list_placeholders.tsx';
 import { ZVRefreshScrollView } from '../../../../common/widget/scroll_list/zv_refresh_scroll_view.tsx';
 import { ZVScaffold } from '../../../../common/widget/scaffold.tsx';
-import { formatAttributedText } from '../../../../common/widget/text/format_attributed_text.tsx';
 import { ZVText, ZVTextMedium } from '../../../../common/widget/text/zv_text.tsx';
 import { ZVTextStyle } from '../../../../common/widget/text/zv_text_style.ts';
 import { PageState } from '../../../../common/widget/zv_empty_page.tsx';
@@ -26,7 +17,7 @@ import { PriceUpDownColorTheme } from '../../../../constants/enums/price_up_down
 import { useAppUpdate } from '../../../../env/app_update.ts';
 import type { JsonMap } from '../../../../platform/json.ts';
 import { CommonChannelSupport } from '../../../../plugin/common/common_channel_support.ts';
-import { useBuildContext, type BuildContext } from '../../../../routes/build_context.ts';
+import { useBuildContext } from '../../../../routes/build_context.ts';
 import { push } from '../../../../routes/navigator.ts';
 import { usePageInfo } from '../../../../routes/page_context.ts';
 import { RouteUrl } from '../../../../routes/route_url.ts';
@@ -43,6 +34,7 @@ import {
   type AssetsContractDetailHeaderItemEntity,
 } from '../model/assets_contract_entity.ts';
 import styles from './assets_contract_detail_page.module.css';
+import { showExplanation } from './assets_contract_detail_explanation.tsx';
 
 const TRANSFER_REFERRER = '资产合约-合约详情页面';
 
@@ -66,60 +58,6 @@ export function ZVTipAutoSizeText({ text, style }: { text: string; style: ZVText
       }
     />
   );
-}
-
-function tipLine(text: string, color: ZVColorToken): ReactNode {
-  return <ZVText text={text} style={ZVTextStyle.numberMedium({ fontSize: 16, color, height: 1.5 })} />;
-}
-
-/** The explanation of a cell, with its help article behind the confirm button. */
-export function showExplanation(
-  context: BuildContext | null,
-  item: AssetsContractDetailHeaderItemEntity,
-): void {
-  if (item.tip === '') return;
-  const title = item.isFeeDeduction ? mgs('zv_contract_fee_deduction_bonus') : item.title;
-  let content: ReactNode;
-  if (item.isFeeDeduction) {
-    content = (
-      <div className={styles.feeTips}>
-        <ZVTextMedium text={item.tip} fontSize={14} color={ZVColorToken.textPrimary} />
-        {item.expiryText === '' ? null : (
-          <ZVText text={item.expiryText} fontSize={14} color={ZVColorToken.textSecondary} />
-        )}
-        <ZVNoticeBar
-          status={ZVNoticeBarStatus.warning}
-          size={ZVNoticeBarSize.small}
-          text={mgs('zv_futures_fee_deduct_tips')}
-        />
-      </div>
-    );
-  } else if (item.expiryText === '') {
-    content = tipLine(item.tip, ZVColorToken.textPrimary);
-  } else {
-    const style = {
-      fontFamily: 'var(--zv-number-font-family)',
-      fontSize: 16,
-      fontWeight: 500,
-      lineHeight: 1.5,
-    };
-    content = formatAttributedText('%1$s\n%2$s', { ...style, whiteSpace: 'pre-line' }, [
-      { text: item.tip, style: { ...style, color: ZVColorToken.textPrimary.cssVar } },
-      { text: item.expiryText, style: { ...style, color: ZVColorToken.textSecondary.cssVar } },
-    ]);
-  }
-  void showZVConfirmCancelDialog(context, mgs('zv_search_view_more'), title, {
-    content,
-    cancelText: mgs('zv_i_ready_know'),
-    style: ZVPopupButtonStyle.button,
-    direction: 'vertical',
-    onConfirmTap: () => {
-      if (!item.supportUrl) return;
-      pushOpenResponsiveURL(item.supportUrl, { title }).catch((error: unknown) => {
-        logBiz(`support article failed: ${String(error)}`);
-      });
-    },
-  });
 }
 
 export function HeaderCell({ item }: { item: AssetsContractDetailHeaderItemEntity }) {

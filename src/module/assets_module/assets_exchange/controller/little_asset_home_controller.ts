@@ -467,8 +467,9 @@ export class ZVAssetExchangeHomeSubCtl extends BaseTabChildController<ZVAssetExc
     this.#busy = true;
     quietly(showLoading());
     let result: LittleAssetExchangeResultEntity | null;
+    const selected = this.getSeletedItems();
     try {
-      result = await LittleAssetExchangeNet.exchange(this.getSeletedItems());
+      result = await LittleAssetExchangeNet.exchange(selected);
     } catch (error) {
       quietly(hideLoading());
       toastApiError(error, 'conversion');
@@ -485,6 +486,7 @@ export class ZVAssetExchangeHomeSubCtl extends BaseTabChildController<ZVAssetExc
     void this.home.pullRefresh();
     if (result) {
       result.coinName = this.home.coinName;
+      result.shownNames = new Map(selected.map((c) => [c.currency, c.getShowName]));
       if (context.mounted) {
         void AssetsExchangeSheet.showExchangeResultSheet(context, result, closeTop);
       }

@@ -25,6 +25,13 @@ export class LittleAssetExchangeResultEntity extends jsonEntity('LittleAssetExch
 }) {
   /** The target coin, set before the result is shown. */
   coinName = '';
+  /** How the list named each coin (its alias, else its code), set before the result is shown. */
+  shownNames: ReadonlyMap<string, string> = new Map();
+
+  /** A coin as the list showed it. */
+  shownName(currency: string): string {
+    return this.shownNames.get(currency) ?? currency;
+  }
 
   get resultType(): AssetsExchangeResultType {
     if (this.failedList.length === 0) return AssetsExchangeResultType.success;

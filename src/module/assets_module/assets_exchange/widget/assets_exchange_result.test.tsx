@@ -79,6 +79,12 @@ describe('the result sheet', () => {
     const own = await handleListData(result([], [failed('X', 0, 'first'), failed('Y', 0, 'second')]));
     expect(own.map((g) => [g.currencies, g.message])).toEqual([['X, Y', 'first']]);
   });
+
+  it('names a failed coin as the list did, by its alias', async () => {
+    const r = result([], [failed('TRX', 30021), failed('XLM', 30021)]);
+    r.shownNames = new Map([['TRX', 'TRON']]);
+    expect((await handleListData(r)).map((g) => g.currencies)).toEqual(['TRON, XLM']);
+  });
 });
 
 it('lays out the submit sheet lines', () => {

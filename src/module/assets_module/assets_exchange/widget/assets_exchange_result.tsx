@@ -73,7 +73,7 @@ export async function handleListData(
     const host = await ServerErrorMessageModule.main.getMsg(first.errorCode);
     models.push(
       new AssetsExchangeResultViewModel(
-        group.map((g) => g.currency).join(separator),
+        group.map((g) => result.shownName(g.currency)).join(separator),
         host !== null && host !== '' ? host : first.errorMessage,
       ),
     );

@@ -11,7 +11,7 @@ import { container } from '../../../../platform/container.ts';
 import { isJsonMap } from '../../../../platform/json.ts';
 import { installPorts } from '../../../../ports.ts';
 import { FrozenRecordItemEntity } from '../data/frozen_record_item_entity.ts';
-import { recordReasonKey } from '../page/assets_frozen_detail_page.tsx';
+import { recordReasonKey } from '../page/frozen_record_reason.ts';
 import { badgeText, distributedColor, distributedColors, middleAngle } from '../page/frozen_pie_chart.tsx';
 import {
   AssetsFrozenDetailController,

@@ -7,6 +7,7 @@ import { SVGAsset } from '../../../../common/widget/asset/svg_asset.tsx';
 import { CoinUrlIcon } from '../../../../common/widget/coin_icon.tsx';
 import { ZVDivider } from '../../../../common/widget/divider.tsx';
 import { LeftRightWidget } from '../../../../common/widget/left_right_widget.tsx';
+import { PageFaultBody } from '../../../../common/widget/page_fault_body.tsx';
 import { ZVScaffold } from '../../../../common/widget/scaffold.tsx';
 import { ZVListView } from '../../../../common/widget/scroll_list/zv_list_view.tsx';
 import { ZVTextBold, ZVTextMedium } from '../../../../common/widget/text/zv_text.tsx';
@@ -19,7 +20,6 @@ import { useBuildContext, type BuildContext } from '../../../../routes/build_con
 import { usePageInfo } from '../../../../routes/page_context.ts';
 import { usePageController } from '../../../../routes/use_page_controller.ts';
 import { ZVColorToken } from '../../../../theme/zv_color.ts';
-import { BigDecimalUtil } from '../../../../util/big_decimal_util.ts';
 import { mgs } from '../../../../util/localized_strings.ts';
 import {
   AssetsFrozenDetailController,
@@ -28,14 +28,7 @@ import {
 import type { FrozenRecordItemEntity } from '../data/frozen_record_item_entity.ts';
 import { distributedColor, FrozenPieChart } from './frozen_pie_chart.tsx';
 import styles from './assets_frozen_detail_page.module.css';
-
-const FREEZE_PREFIX = 'zv_prefix_assets_freeze_';
-
-/** The reason of a history line: its sign's wording and its business code. */
-export function recordReasonKey(record: FrozenRecordItemEntity): string {
-  const sign = BigDecimalUtil.compareWithZero(record.quantity) <= 0 ? 'negative' : 'positive';
-  return `${FREEZE_PREFIX}${sign}_${record.tradeType}`;
-}
+import { recordReasonKey, FREEZE_PREFIX } from './frozen_record_reason.ts';
 
 function explainHistory(context: BuildContext): void {
   void showZVConfirmCancelDialog(
@@ -133,12 +126,15 @@ const Header = observer(function Header({ controller }: { controller: AssetsFroz
         text={mgs('zv_assets_freeze_label_current_frozen_quantity')}
         color={ZVColorToken.textSecondary}
       />
-      <ZVTextBold
-        text={ltrString(controller.totalCoinShowString)}
-        fontSize={20}
-        color={ZVColorToken.textPrimary}
-        textDirection="ltr"
-      />
+      {/* Read left to right, but placed at the line's start under its title in either direction. */}
+      <span className={styles.total}>
+        <ZVTextBold
+          text={ltrString(controller.totalCoinShowString)}
+          fontSize={20}
+          color={ZVColorToken.textPrimary}
+          textDirection="ltr"
+        />
+      </span>
       {shares.length >= 2 ? <FrozenPieChart percents={shares.map((s) => s.percent)} /> : null}
       <Shares controller={controller} />
       <ZVDivider />
@@ -246,7 +242,7 @@ const Title = observer(function Title({ controller }: { controller: AssetsFrozen
 });
 
 /** Why part of a coin is frozen, and where to act on it. */
-const AssetsFrozenDetailPage = observer(function AssetsFrozenDetailPage() {
+const FrozenDetail = observer(function FrozenDetail() {
   useAppUpdate();
   const page = usePageInfo();
   const controller = usePageController(
@@ -280,4 +276,12 @@ const AssetsFrozenDetailPage = observer(function AssetsFrozenDetailPage() {
     />
   );
 });
+/** Route "/assets/detail/frozenDetail"; opened without a coin it says so, with a way back. */
+function AssetsFrozenDetailPage() {
+  const page = usePageInfo();
+  const given = page?.arguments.coinId;
+  if (typeof given !== 'string' || given.trim() === '')
+    return <ZVScaffold title="" body={<PageFaultBody />} />;
+  return <FrozenDetail />;
+}
 export default AssetsFrozenDetailPage;

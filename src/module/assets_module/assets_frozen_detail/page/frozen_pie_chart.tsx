@@ -66,7 +66,8 @@ export function FrozenPieChart({ percents }: { percents: readonly number[] }) {
     <svg
       className={styles.pie}
       viewBox={`0 0 ${String(WIDTH)} ${String(HEIGHT)}`}
-      role="img"
+      // The share table beside it reads the same numbers out.
+      aria-hidden="true"
       data-testid="frozen-pie"
     >
       {percents.map((percent, i) => {

@@ -21,6 +21,9 @@ import { AssetUtils } from '../asset_util.ts';
 import { AssetCurrencyItem, ItemViewType } from '../model/asset_currency_item.ts';
 import { AssetModelAssets } from '../model/asset_model_entity.ts';
 
+/** How long a row of the page waits for the keyboard to go before it acts. */
+export const KEYBOARD_SETTLE_MS = 250;
+
 /** Where the search was opened from; it decides the list, the tags and what a pick does. */
 export const AssetSearchPageFrom = {
   recharge: 'pageFromRecharge',

@@ -158,6 +158,23 @@ export class AssetsSpotDetailController extends AssetsSpotDetailControllerNet {
     logged(push(RouteUrl.innerTransfer, { arguments: args }), 'open the internal transfer');
   }
 
+  /** The frozen part of this coin: its shares and history. */
+  openFrozenDetail(): void {
+    const coin = this.currencyDetail;
+    if (!coin || coin.coinId === '') return;
+    logged(
+      push(RouteUrl.assetsFrozenDetail, {
+        arguments: {
+          coinId: coin.coinId,
+          coinDisplayName: this.getShowName(),
+          coinIconUrl: this.iconUrl,
+          showFreezeTotal: this.frozenFormatted,
+        },
+      }),
+      'open the frozen detail',
+    );
+  }
+
   /** Spot to futures; everything reloads quietly on return. */
   async goTransferPage(): Promise<void> {
     try {

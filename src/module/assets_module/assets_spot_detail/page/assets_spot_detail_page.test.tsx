@@ -6,6 +6,9 @@ import { fakeHostPerTest } from '../../../../../devhost/web/fake_host.ts';
 import { installPorts } from '../../../../ports.ts';
 import { ZVColorToken } from '../../../../theme/zv_color.ts';
 import { pop } from '../../../../routes/navigator.ts';
+import { RouteUrl } from '../../../../routes/route_url.ts';
+import { hybridRouter } from '../../../../platform/router/hybrid_router.ts';
+import { attachTestRouter } from '../../../../../devhost/web/fake_router.ts';
 import { CurrencyDetailEntity } from '../../inner_transfer/model/currency_detail_entity.ts';
 import { AssetsSpotDetailController } from '../controller/assets_spot_detail_controller.ts';
 import { AssetsPosConfigEntity } from '../model/assets_pos_config_entity.ts';
@@ -13,7 +16,8 @@ import { QueryPairTickerEntity } from '../model/query_pair_ticker_entity.ts';
 import { SpotTodayPnlModel } from '../model/spot_today_pnl_model.ts';
 import { GoTradeView, rateColor } from '../widget/go_trade_view.tsx';
 import { descLines, SpotPnlInfoContent } from '../widget/spot_pnl_info_content.tsx';
-import { AssetHeader, BottomBar, posColumnWidths, PosSection } from './assets_spot_detail_page.tsx';
+import { AssetHeader, BottomBar, PosSection } from './assets_spot_detail_page.tsx';
+import { posColumnWidths } from './pos_column_widths.ts';
 
 installPorts();
 englishPopupsPerTest();
@@ -46,6 +50,25 @@ function heldCoin(fields: Record<string, unknown> = {}): CurrencyDetailEntity {
 }
 
 describe('the asset header', () => {
+  it('opens the frozen detail of the coin from its frozen balance', () => {
+    attachTestRouter({ isModulePage: (name) => RouteUrl.fromPath(name) !== null });
+    const c = controllerWith({
+      currency: 'BTC',
+      currencyDetail: heldCoin({ coinId: '1001' }),
+      iconUrl: 'https://x.test/btc.png',
+    });
+    render(<AssetHeader controller={c} />);
+    fireEvent.click(screen.getByRole('button', { name: /Frozen/ }));
+    expect(hybridRouter.topPage?.pageName).toBe('/assets/detail/frozenDetail');
+    expect(hybridRouter.topPage?.arguments).toEqual({
+      coinId: '1001',
+      coinDisplayName: 'BTC',
+      coinIconUrl: 'https://x.test/btc.png',
+      showFreezeTotal: '0.05',
+    });
+    hybridRouter.reset();
+  });
+
   it('shows placeholders and no price rows before the coin is known', () => {
     render(<AssetHeader controller={controllerWith({})} />);
     const header = screen.getByTestId('asset-header');

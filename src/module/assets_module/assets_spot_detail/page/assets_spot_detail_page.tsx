@@ -5,6 +5,7 @@ import { ZVButtonStyle } from '../../../../common/component/zv_button_style.ts';
 import { ZVTextWithDashedUnderline } from '../../../../common/component/zv_text_with_dashed_underline.tsx';
 import { SVGAsset } from '../../../../common/widget/asset/svg_asset.tsx';
 import { CoinUrlIcon } from '../../../../common/widget/coin_icon.tsx';
+import { PageFaultBody } from '../../../../common/widget/page_fault_body.tsx';
 import { ZVScaffold } from '../../../../common/widget/scaffold.tsx';
 import {
   ZVEasyRefreshConfig,
@@ -46,6 +47,7 @@ import { SpotEditCostPriceSheet, SpotEditCostPriceSheetKey } from '../widget/spo
 import { SpotPnlInfoContent } from '../widget/spot_pnl_info_content.tsx';
 import { TransferChooseBottomSheet } from '../../assets_search/transfer_choose_bottom_sheet.tsx';
 import styles from './assets_spot_detail_page.module.css';
+import { posColumnWidths } from './pos_column_widths.ts';
 
 const PLACEHOLDER = '--';
 
@@ -55,16 +57,8 @@ function logged(pending: Promise<unknown>, what: string): void {
   });
 }
 
-/** The earn table's three columns of a section W wide, with two 16-unit gaps between them. */
-export function posColumnWidths(width: number): [number, number, number] {
-  const inner = Number.isFinite(width) && width > 32 ? width - 32 : 0;
-  const first = (inner * 3) / 8;
-  const second = (inner * 2) / 8;
-  return [first, second, inner - first - second];
-}
-
 /** Saves the typed price and reloads the coin; the sheet closes only after a save. */
-export function onEditCostPrice(controller: AssetsSpotDetailController, context: BuildContext | null): void {
+function onEditCostPrice(controller: AssetsSpotDetailController, context: BuildContext | null): void {
   const sheetKey = new SpotEditCostPriceSheetKey();
   logged(
     SpotEditCostPriceSheet.show(context, {
@@ -81,9 +75,9 @@ export function onEditCostPrice(controller: AssetsSpotDetailController, context:
   );
 }
 
-function buildSummaryItem(label: string, value: string): ReactNode {
-  return (
-    <div className={styles.column}>
+function buildSummaryItem(label: string, value: string, onTap?: () => void): ReactNode {
+  const content = (
+    <>
       <ZVTextRegular text={label} fontSize={12} color={ZVColorToken.textSecondary} maxLines={2} />
       <ZVTextNumberMedium
         text={value}
@@ -92,7 +86,13 @@ function buildSummaryItem(label: string, value: string): ReactNode {
         maxLines={1}
         autoSizeParams={{ minFontSize: 10 }}
       />
-    </div>
+    </>
+  );
+  if (!onTap) return <div className={styles.column}>{content}</div>;
+  return (
+    <button type="button" className={`${styles.column} ${styles.summaryButton}`} onClick={onTap}>
+      {content}
+    </button>
   );
 }
 
@@ -186,7 +186,9 @@ export const AssetHeader = observer(function AssetHeader({
       </div>
       {buildPairRow(
         buildSummaryItem(mgs('zv_assets_available'), controller.availableFormatted),
-        buildSummaryItem(mgs('zv_assets_freeze'), controller.frozenFormatted),
+        buildSummaryItem(mgs('zv_assets_freeze'), controller.frozenFormatted, () => {
+          controller.openFrozenDetail();
+        }),
       )}
       {quotes ? (
         <div data-testid="price-row">
@@ -449,7 +451,7 @@ function useReloadAfterWithdraw(controller: AssetsSpotDetailController): void {
 }
 
 /** One coin of the spot account: balances, cost price and profit, its pairs and earn products, actions. */
-const AssetsSpotDetailPage = observer(function AssetsSpotDetailPage() {
+const SpotDetail = observer(function SpotDetail() {
   useAppUpdate();
   const page = usePageInfo();
   const context = useBuildContext();
@@ -491,4 +493,12 @@ const AssetsSpotDetailPage = observer(function AssetsSpotDetailPage() {
     />
   );
 });
+/** Route "/asset/spot/detail"; opened without a coin it says so, with a way back. */
+function AssetsSpotDetailPage() {
+  const page = usePageInfo();
+  const given = page?.arguments.currency;
+  if (typeof given !== 'string' || given.trim() === '')
+    return <ZVScaffold title="" body={<PageFaultBody />} />;
+  return <SpotDetail />;
+}
 export default AssetsSpotDetailPage;

@@ -105,6 +105,8 @@ export class AssetsDepositController extends AssetsDepositControllerData {
 
   override onReady(): void {
     super.onReady();
+    // Without a coin the page hands over to the coin choice; there is nothing to load.
+    if (this.currency === '') return;
     void this.loadAllData(() => {
       this._afterLoad();
     });

@@ -111,7 +111,7 @@ describe('the deposit network list', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     const found = screen.queryByText(/^Arrives in about/);
     expect(found ? plain(found.textContent) : null).toBe(line);
-    expect(byText('12 block confirmations')).toBeTruthy();
+    expect(byText('Block confirmations: 12')).toBeTruthy();
   });
 
   it('outlines only the card matching both name and wallet type of the selected network', () => {

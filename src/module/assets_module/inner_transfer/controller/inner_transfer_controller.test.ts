@@ -3,7 +3,7 @@ import { COMMON_CHANNEL } from '../../../../../devhost/web/channels/common_chann
 import { TRADE_RECORD_CHANNEL } from '../../../../../devhost/web/channels/trade_record_channel.ts';
 import { fakeHostPerTest, replyWith } from '../../../../../devhost/web/fake_host.ts';
 import { createDemoState, type DemoState } from '../../../../../devhost/server/demo_state.ts';
-import { balanceOf } from '../../../../../devhost/server/ledger.ts';
+import { balanceOf, book } from '../../../../../devhost/server/ledger.ts';
 import { memoryExchange } from '../../../../../devhost/server/memory_exchange.ts';
 import { container } from '../../../../platform/container.ts';
 import { installPorts } from '../../../../ports.ts';
@@ -67,6 +67,17 @@ describe('loading', () => {
     expect(c.contactsInfo.contacts.map((x) => x.id)).toEqual(expect.arrayContaining([31, 32, 33]));
     expect(c.contactsInfo.contacts).toHaveLength(27);
     expect(c.mobileModel.country?.code).toBe('SG');
+  });
+
+  it('shows the balance at the coin scale, as the other pages do', async () => {
+    book(exchange, {
+      uid: '10000001',
+      coin: 'USDT',
+      account: 'MAIN',
+      kind: 'CONVERT',
+      available: '-102.28936',
+    });
+    expect((await open()).availableDisplay).toBe('\u202a11,898.21 USDT\u202c');
   });
 
   it.each([

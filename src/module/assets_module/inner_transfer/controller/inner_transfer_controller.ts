@@ -174,7 +174,7 @@ export class InnerTransferController extends ZVStateMixin<null>()(BaseGetXContro
       ).value;
       this.coinDetail = detail;
       if (detail) {
-        detail.availableFormatted = await InnerTransferHelper.nativeConvertor(detail.available);
+        detail.availableFormatted = await InnerTransferHelper.nativeConvertor(detail.availableAtScale);
         if (detail.icon !== '') detail.iconUrl = await getImageUrlByIdAsync(detail.icon);
       }
       this.whitelistEnabled = status?.enabled ?? false;

@@ -1,5 +1,6 @@
 import { JsonType } from '../../../../generated/json/base/json_convert_content.ts';
 import { f, jsonEntity, registerJsonEntity } from '../../../../generated/json/base/json_field.ts';
+import { setScaleStripTrailingZero } from '../../../../common/extension/extension_string_decimal.ts';
 import { CurrencyDetailChains } from './currency_detail_chains.ts';
 
 /** Enabled networks in server order, then the others by "sort"; the list is refilled in place. */
@@ -50,6 +51,15 @@ export class CurrencyDetailEntity extends jsonEntity('CurrencyDetailEntity', {
   uiAvailable = '';
   uiFrozen = '';
   uiTotalFiat = '';
+
+  /**
+   * The available balance at the coin's scale, cut toward zero: the one form every page shows a balance
+   * in. A coin without a scale keeps its digits.
+   */
+  get availableAtScale(): string {
+    if (this.available === '' || this.scale <= 0) return this.available;
+    return setScaleStripTrailingZero(this.available, this.scale);
+  }
 
   /** The deposit picker's order. Reorders the coin's own list, which every later reader then sees. */
   get depositChainsToShow(): CurrencyDetailChains[] {

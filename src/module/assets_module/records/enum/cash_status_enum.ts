@@ -1,4 +1,5 @@
 import { enumValues } from '../../../../util/enum_values.ts';
+import { mgs } from '../../../../util/localized_strings.ts';
 
 /** The states of a withdrawal as the server sends them. */
 export class CashStatusEnum {
@@ -23,4 +24,10 @@ export class CashStatusEnum {
   static fromCode(code: string | null | undefined): CashStatusEnum | null {
     return CashStatusEnum.values.find((m) => m.code === code) ?? null;
   }
+}
+
+/** The text of a withdrawal's state, the same in the record list and in the detail. */
+export function withdrawStateText(state: string): string {
+  if (state === 'WAIT' || state === 'AUDITING') return mgs('zv_otc_detail');
+  return mgs(CashStatusEnum.fromCode(state)?.titleKey ?? 'zv_holding');
 }

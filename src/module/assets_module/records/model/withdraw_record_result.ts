@@ -1,6 +1,5 @@
 import { f, jsonEntity, registerJsonEntity } from '../../../../generated/json/base/json_field.ts';
-import { mgs } from '../../../../util/localized_strings.ts';
-import { CashStatusEnum } from '../enum/cash_status_enum.ts';
+import { withdrawStateText } from '../enum/cash_status_enum.ts';
 
 const CANCELLABLE = ['APPLY', 'WAIT', 'AUDITING'];
 const IN_PROCESS = [
@@ -58,8 +57,7 @@ export class WithdrawRecordResult extends jsonEntity('WithdrawRecordResult', {
   }
 
   getStateString(): string {
-    if (this.state === 'WAIT' || this.state === 'AUDITING') return mgs('zv_otc_detail');
-    return mgs(CashStatusEnum.fromCode(this.state)?.titleKey ?? 'zv_holding');
+    return withdrawStateText(this.state);
   }
 
   getShowName(): string {

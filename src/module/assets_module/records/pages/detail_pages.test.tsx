@@ -18,7 +18,9 @@ import { RouteUrl } from '../../../../routes/route_url.ts';
 import { ZVColorToken } from '../../../../theme/zv_color.ts';
 import { mgs, setLocalizedTexts } from '../../../../util/localized_strings.ts';
 import { RechargeRecordResult } from '../model/recharge_record_result.ts';
-import RechargeDetailPage, { accountTypeText } from './recharge_detail_page.tsx';
+import { WithdrawRecordResult } from '../model/withdraw_record_result.ts';
+import RechargeDetailPage from './recharge_detail_page.tsx';
+import { accountTypeText } from './recharge_account_type.ts';
 import WithdrawDetailPage from './withdraw_detail_page.tsx';
 
 // No canvas here for the refresh header's animation.
@@ -83,7 +85,7 @@ describe('the withdrawal status card', () => {
       ['zv_common_cancelled', 'Rejected by risk control'],
     ],
     ['CANCEL', {}, ['zv_common_cancelled']],
-    ['AUDITING', {}, ['zv_holding', 'zv_order_revoke', 'zv_spot_extract_success']],
+    ['AUDITING', {}, ['zv_otc_detail', 'zv_order_revoke', 'zv_spot_extract_success']],
     ['WAIT_CONFIRM', {}, ['zv_holding', 'zv_spot_extract_success']],
     ['SOMETHING_ELSE', {}, []],
   ])('%s %j shows %j', async (state, fields, keys) => {
@@ -97,6 +99,15 @@ describe('the withdrawal status card', () => {
       keys.includes('zv_order_revoke'),
     );
   });
+
+  it.each(['APPLY', 'WAIT', 'AUDITING', 'PROCESSING', 'FAILED', 'MANUAL'])(
+    '%s heads the card with the text the record list shows',
+    async (state) => {
+      const root = await withdrawal({ state });
+      const title = root.querySelector('[class*="stateTitle"]');
+      expect(title?.textContent).toBe(WithdrawRecordResult.fromJson({ state }).getStateString());
+    },
+  );
 
   it.each([
     [
@@ -218,6 +229,19 @@ describe('the deposit detail', () => {
   it('shows no state section for a record without a state', async () => {
     const root = await deposit({});
     expect(cards(root)).toHaveLength(1);
+  });
+
+  it.each([
+    ['its network', { walletType: 'TRC20' }, 'TRC20'],
+    ['no network row without one', { walletType: '' }, null],
+  ])('shows %s, never the coin, in the network row', async (_name, fields, network) => {
+    const root = await deposit({ state: 'SUCCESS', ...fields });
+    const row = [...root.querySelectorAll('[class*="card"] *')].find(
+      (e) => e.children.length === 0 && e.textContent === mgs('zv_asset_network'),
+    );
+    expect(row?.parentElement?.textContent ?? null).toBe(
+      network === null ? null : `${mgs('zv_asset_network')}${network}`,
+    );
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { fakeHostPerTest } from '../../../../../devhost/web/fake_host.ts';
 import { englishTexts } from '../../../../../devhost/web/l10n_en.ts';
+import { RuntimeEnv } from '../../../../env/runtime_env.ts';
 import { ZVColorToken } from '../../../../theme/zv_color.ts';
 import { mgs, setLocalizedTexts } from '../../../../util/localized_strings.ts';
 import { AirDropRecordResult } from '../model/air_drop_record_result.ts';
@@ -42,6 +43,28 @@ const deposit = (fields: Record<string, unknown>) => {
   r.showAmount = '120';
   return r;
 };
+
+describe('the coin in a record title', () => {
+  afterEach(() => {
+    RuntimeEnv.getInstance().isRtl = false;
+  });
+
+  it.each([
+    ['left to right', false, '$WIF'],
+    ['right to left', true, '\u202b$WIF\u202c'],
+  ])('is embedded right to left only in a %s layout', (_, rtl, title) => {
+    RuntimeEnv.getInstance().isRtl = rtl;
+    const withdrawal = WithdrawRecordResult.fromJson({ id: '1', coinName: '$WIF', state: 'SUCCESS' });
+    withdrawal.showName = '$WIF';
+    const depositRow = deposit({ state: 'SUCCESS', coinName: '$WIF' });
+    depositRow.showName = '$WIF';
+    const shown = [
+      render(<RechargeRecordRow record={depositRow} onOpen={() => undefined} />),
+      render(<WithdrawRecordRow record={withdrawal} onOpen={() => undefined} onCancel={() => undefined} />),
+    ].map((v) => v.container.querySelector('[class*="tile"] > span')?.textContent);
+    expect(shown).toEqual([title, title]);
+  });
+});
 
 describe('a deposit row', () => {
   it.each([

@@ -13,13 +13,7 @@ import { RechargeDetailController } from '../controller/recharge_detail_controll
 import type { RechargeRecordResult } from '../model/recharge_record_result.ts';
 import { DetailAmount, DetailRow, detailTime, ExplorerRow } from './detail_rows.tsx';
 import styles from './detail_page.module.css';
-
-/** Futures, spot or "--" for the account the deposit went to. */
-export function accountTypeText(accountType: string | null): string {
-  const type = (accountType ?? '').trim().toUpperCase();
-  if (type === '') return '--';
-  return mgs(type === 'FUTURES' ? 'zv_assets_deposit_futures_account' : 'zv_assets_deposit_spot_account');
-}
+import { accountTypeText } from './recharge_account_type.ts';
 
 function StateView({
   icon,
@@ -157,8 +151,8 @@ function RechargeContent({
       ) : null}
       {controller.isCancelVisible ? <RefundCards controller={controller} /> : null}
       <div className={styles.card}>
-        {record.coinName !== null && record.coinName !== '' ? (
-          <DetailRow label={mgs('zv_asset_network')} value={record.coinName} />
+        {record.walletType !== null && record.walletType !== '' ? (
+          <DetailRow label={mgs('zv_asset_network')} value={record.walletType} />
         ) : null}
         {record.transactionHash !== null && record.transactionHash !== '' ? (
           <DetailRow

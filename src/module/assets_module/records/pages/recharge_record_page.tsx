@@ -1,7 +1,7 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { rtlString } from '../../../../common/extension/extension_string.ts';
+import { rtlLayoutString } from '../../../../common/extension/extension_string.ts';
 import { useAppUpdate } from '../../../../env/app_update.ts';
 import { useBuildContext } from '../../../../routes/build_context.ts';
 import { push } from '../../../../routes/navigator.ts';
@@ -62,7 +62,7 @@ export function RechargeRecordRow({
   return (
     <button type="button" className={`${styles.row} ${styles.rowTappable}`} onClick={() => onOpen(record)}>
       <AssetSpotRecordListTile
-        leftText={rtlString(title)}
+        leftText={rtlLayoutString(title)}
         leftBold
         rightText={record.getStateString()}
         rightColor={stateColor(record.getStateEnum())}

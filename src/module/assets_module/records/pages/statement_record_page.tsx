@@ -38,6 +38,9 @@ export const STATEMENT_FILTER_KEY = 'filterTypeAssetSpotStatementType';
 /** The icon font's chevron; drawn toward the line's end. */
 const DETAIL_GLYPH = 0xe711;
 
+// A booking's type and time are its longer texts; an amount or a coin code fits in less than half.
+const TEXT_FIRST = { leftPercent: 0.6, rightPercent: 0.4 };
+
 /** One booking: its title and signed amount, then its time and coin; "--" where a row is missing. */
 export function StatementRow({ record }: { record: SpotTransDetailResult | undefined }) {
   const amount = record ? ltrString(record.showAmount) : '--';
@@ -56,12 +59,14 @@ export function StatementRow({ record }: { record: SpotTransDetailResult | undef
         rightTextDirection: 'ltr',
         rightMinFontSize: 10,
         isDottedLine: false,
+        ...TEXT_FIRST,
       })}
       {LeftRightWidget.createZoom(time, record?.getShowName() ?? '--', {
         leftTextStyle: secondary,
         leftTextDirection: 'ltr',
         rightTextStyle: secondary,
         isDottedLine: false,
+        ...TEXT_FIRST,
       })}
     </div>
   );

@@ -19,6 +19,7 @@ import { mgs, mgsf } from '../../../../util/localized_strings.ts';
 import { logError } from '../../../../util/log.ts';
 import { WithdrawDetailController } from '../controller/withdraw_detail_controller.ts';
 import type { WithdrawDetailEntity } from '../model/withdraw_detail_entity.ts';
+import { withdrawStateText } from '../enum/cash_status_enum.ts';
 import { DetailAmount, DetailRow, detailTime, ExplorerRow } from './detail_rows.tsx';
 import styles from './detail_page.module.css';
 
@@ -94,7 +95,7 @@ const ProgressView = observer(function ProgressView({
     <>
       <div className={styles.state} style={{ color: primary.cssVar }}>
         <SVGAsset path={ZVSvgPath.iconTime} size={20} color={primary.cssVar} />
-        <span className={styles.stateTitle}>{mgs('zv_holding')}</span>
+        <span className={styles.stateTitle}>{withdrawStateText(detail.state)}</span>
         {detail.isProcess ? (
           <ZVButton
             text={mgs('zv_order_revoke')}

@@ -1,7 +1,7 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { rtlString } from '../../../../common/extension/extension_string.ts';
+import { rtlLayoutString } from '../../../../common/extension/extension_string.ts';
 import { useAppUpdate } from '../../../../env/app_update.ts';
 import { useBuildContext } from '../../../../routes/build_context.ts';
 import { push } from '../../../../routes/navigator.ts';
@@ -46,7 +46,7 @@ export function WithdrawRecordRow({
       }}
     >
       <AssetSpotRecordListTile
-        leftText={rtlString(record.getShowName())}
+        leftText={rtlLayoutString(record.getShowName())}
         leftBold
         rightText={record.getStateString()}
         rightColor={colorToken(record)}

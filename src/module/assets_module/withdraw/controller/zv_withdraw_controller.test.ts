@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_ACCOUNTS } from '../../../../../devhost/server/demo_accounts.ts';
-import { createDemoState } from '../../../../../devhost/server/demo_state.ts';
+import { createDemoState, type DemoState } from '../../../../../devhost/server/demo_state.ts';
+import { book } from '../../../../../devhost/server/ledger.ts';
 import { memoryExchange } from '../../../../../devhost/server/memory_exchange.ts';
 import { COMMON_CHANNEL } from '../../../../../devhost/web/channels/common_channel.ts';
 import { UCENTER_CHANNEL } from '../../../../../devhost/web/channels/ucenter_channel.ts';
@@ -74,9 +75,12 @@ const restBodies = (path: string): JsonMap[] =>
 const toasts = () => fake.toasts.filter((t) => t.type !== LOADING).map((t) => t.message);
 const settle = () => vi.advanceTimersByTimeAsync(1500);
 
+let exchangeState: DemoState;
+
 beforeEach(() => {
   vi.useFakeTimers({ now: Date.UTC(2025, 0, 15, 8) });
-  const exchange = memoryExchange(createDemoState());
+  exchangeState = createDemoState();
+  const exchange = memoryExchange(exchangeState);
   fake.restReply = (params, session) => exchange(params, session);
   fake.answer(COMMON_CHANNEL, 'aliLogSend', replyWith(true));
   fake.answer(UCENTER_CHANNEL, 'showUserLimitPopupIfNeed', replyWith(null));
@@ -136,6 +140,18 @@ describe('loading', () => {
     expect(opened).toEqual(['first']);
     expect(controller.withdrawContext.chain).toBeNull();
     expect(fake.calls.some((c) => c.method === 'saveUserWithdrawFirstTipsFlag')).toBe(true);
+  });
+
+  it('shows the balance at the coin scale, as the other pages do', async () => {
+    book(exchangeState, {
+      uid: '10000001',
+      coin: 'USDT',
+      account: 'MAIN',
+      kind: 'CONVERT',
+      available: '-102.28936',
+    });
+    const { controller } = await open();
+    expect(controller.withdrawContext.availableText).toBe('11,898.21');
   });
 
   it('the barred account gets the prohibition and no notice', async () => {

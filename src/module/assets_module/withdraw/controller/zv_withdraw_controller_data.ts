@@ -159,6 +159,8 @@ export abstract class ZVWithdrawControllerData extends GetKeyboardStatusStateMix
 
   async _loadCoinDetailRequest(currency: string): Promise<void> {
     const form = this.withdrawContext;
+    // No coin yet: the page opens the coin choice, and there is nothing to ask for.
+    if (currency === '') return;
     try {
       const coin = await AssetsSpotDetailRequestModel.loadCoinDetail({ currency, isDeposit: false });
       runInAction(() => {
@@ -173,7 +175,7 @@ export abstract class ZVWithdrawControllerData extends GetKeyboardStatusStateMix
       }
       let shown: string[] = [];
       try {
-        shown = await ZVWithdrawHellper.numberFormat([form.available]);
+        shown = await ZVWithdrawHellper.numberFormat([coin?.availableAtScale || form.available]);
       } catch (error) {
         logBiz(`available format failed: ${String(error)}`);
       }
@@ -182,7 +184,7 @@ export abstract class ZVWithdrawControllerData extends GetKeyboardStatusStateMix
         if (coin) coin.availableFormatted = text;
         form.availableText = text;
       } else {
-        form.availableText = coin?.available ?? '';
+        form.availableText = coin?.availableAtScale ?? '';
       }
       await this._formatNativeData();
     } catch (error) {

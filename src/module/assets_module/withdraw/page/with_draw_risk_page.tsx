@@ -14,7 +14,7 @@ import { mgs } from '../../../../util/localized_strings.ts';
 import { WidthDrawRiskController } from '../controller/width_draw_risk_controller.ts';
 
 /** The bottom tip cut at the history link's text: before, link, after. */
-export function splitAtLink(tip: string, link: string): [string, string] {
+function splitAtLink(tip: string, link: string): [string, string] {
   const at = link === '' ? -1 : tip.indexOf(link);
   return at < 0 ? [tip, ''] : [tip.slice(0, at), tip.slice(at + link.length)];
 }

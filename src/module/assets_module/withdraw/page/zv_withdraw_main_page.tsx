@@ -42,7 +42,7 @@ import { withdrawDialogs } from './withdraw_dialogs.tsx';
 import styles from './zv_withdraw_main_page.module.css';
 
 /** The records page on its withdrawal list, from the app bar. */
-export function openWithdrawRecords(): void {
+function openWithdrawRecords(): void {
   CommonUtil.throttle(
     () => {
       push(RouteUrl.assetSpotRecord, {
@@ -72,7 +72,13 @@ export function WithdrawActions({ onHelp }: { onHelp: () => void }) {
           matchTextDirection
         />
       </button>
-      <button type="button" className={styles.icon} data-action="records" onClick={openWithdrawRecords}>
+      <button
+        type="button"
+        className={styles.icon}
+        data-action="records"
+        aria-label={mgs('zv_assets_withdraw_record')}
+        onClick={openWithdrawRecords}
+      >
         <SVGAsset path={ZVSvgPath.iconRoundHistory} size={20} color={ZVColorToken.textPrimary.cssVar} />
       </button>
     </div>
@@ -99,6 +105,17 @@ function SuccessSheet({ text, play }: { text: string; play: number }) {
 }
 
 const isMounted = (context: BuildContext) => context.mounted;
+
+/** The coin search; the coin picked there is loaded in place of the shown one. */
+function chooseCoin(controller: ZVWithdrawController): void {
+  push(RouteUrl.assetCurrencySearch, { arguments: { pageFrom: 'pageFromWithdrawChangeCurrency' } })
+    .then((result) => {
+      if (isJsonMap(result)) void controller.updateCurrency(result);
+    })
+    .catch((error: unknown) => {
+      logBiz(`coin search failed: ${String(error)}`);
+    });
+}
 
 /** The sheet after a withdrawal was created; the form is cleared and reloaded unless the user goes to its detail. */
 async function handleWithdrawSuccess(
@@ -181,13 +198,7 @@ const Body = observer(function Body({
           }
           text={form.showName}
           onTap={() => {
-            push(RouteUrl.assetCurrencySearch, { arguments: { pageFrom: 'pageFromWithdrawChangeCurrency' } })
-              .then((result) => {
-                if (isJsonMap(result)) void controller.updateCurrency(result);
-              })
-              .catch((error: unknown) => {
-                logBiz(`coin search failed: ${String(error)}`);
-              });
+            chooseCoin(controller);
           }}
         />
         {row(ZVWithdrawItemType.address)}
@@ -260,6 +271,13 @@ const ZVWithdrawMainPage = observer(function ZVWithdrawMainPage() {
   const context = useBuildContext();
   controller.buildContext = useMemo(() => withdrawDialogs(context), [context]);
   const [addressController] = useState(() => new TextEditingController());
+  // Opened without a coin: the coin choice comes first, once.
+  const choiceOpened = useRef(false);
+  useEffect(() => {
+    if (choiceOpened.current || controller.withdrawContext.currency !== '') return;
+    choiceOpened.current = true;
+    chooseCoin(controller);
+  }, [controller]);
   useEffect(() => {
     let play = 0;
     return reaction(

@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useId, useState, type CSSProperties, type ReactNode } from 'react';
 import { pushOpenResponsiveURL, SupportUrlList } from '../../../../common/class/support_url_list.ts';
 import { ZVCheckbox, ZVCheckboxSize } from '../../../../common/component/zv_checkbox.tsx';
 
@@ -39,6 +39,7 @@ function Bullet({ children }: { children: ReactNode }) {
 /** The notice before the user's first withdrawal; its confirm acts only once the box is ticked. */
 export function InnerWithdrawFirst({ onAgree }: { onAgree: () => void }) {
   const [agreed, setAgreed] = useState(false);
+  const agreeId = useId();
   return (
     <div data-testid="withdraw-first-notice">
       <div className={styles.block}>
@@ -67,9 +68,15 @@ export function InnerWithdrawFirst({ onAgree }: { onAgree: () => void }) {
           </Bullet>
         </div>
         <div className={styles.agree}>
-          <ZVCheckbox value={agreed} size={ZVCheckboxSize.normal} onChanged={setAgreed} />
+          <ZVCheckbox
+            value={agreed}
+            size={ZVCheckboxSize.normal}
+            onChanged={setAgreed}
+            labelledBy={agreeId}
+          />
           {/* The label ticks the box too, its link does not. */}
           <span
+            id={agreeId}
             className={styles.agreeText}
             onClick={(event) => {
               if (event.target instanceof Element && event.target.closest('[role="button"]')) return;

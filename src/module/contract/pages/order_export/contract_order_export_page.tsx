@@ -31,7 +31,7 @@ import {
 } from './contract_order_export_history_entity.ts';
 import styles from './contract_order_export_page.module.css';
 
-export const EXPORT_FILTER_PAGE_KEY = 'filterTypeContractExport';
+const EXPORT_FILTER_PAGE_KEY = 'filterTypeContractExport';
 
 async function openExportSheet(controller: ContractOrderExportController, context: BuildContext | null) {
   ContractExportTrack.newExportClick();

@@ -146,18 +146,20 @@ function OpenOrderItem({ row, onCancel }: { row: OpenOrderUIModel; onCancel: () 
             style={ZVTextStyle.regular({ fontSize: 14, color: ZVColorToken.textSecondary })}
           />
         </span>
-        <span className={styles.quantityValue} dir="ltr">
-          <ZVText
-            text={row.dealQuantityText}
-            style={ZVTextStyle.numberRegular({ fontSize: 14, color: ZVColorToken.textPrimary })}
-          >
-            {[
-              new TextSpan(
-                ` / ${row.quantityText}`,
-                ZVTextStyle.numberRegular({ fontSize: 14, color: ZVColorToken.textSecondary }),
-              ),
-            ]}
-          </ZVText>
+        <span className={styles.quantityValue}>
+          <span dir="ltr">
+            <ZVText
+              text={row.dealQuantityText}
+              style={ZVTextStyle.numberRegular({ fontSize: 14, color: ZVColorToken.textPrimary })}
+            >
+              {[
+                new TextSpan(
+                  ` / ${row.quantityText}`,
+                  ZVTextStyle.numberRegular({ fontSize: 14, color: ZVColorToken.textSecondary }),
+                ),
+              ]}
+            </ZVText>
+          </span>
         </span>
       </div>
       {line(row.getPriceTitle(), row.isMerged ? row.ocoLimitPrice : row.price, { ltr: true })}

@@ -128,18 +128,20 @@ export function SpotOrderHistoryListItem({ controller, bean, onItemTap }: SpotOr
             maxLines={2}
           />
         </span>
-        <span className={styles.quantityValue} dir="ltr">
-          <ZVText
-            text={quantity.leftQuantity}
-            style={ZVTextStyle.numberRegular({ fontSize: 14, color: ZVColorToken.textPrimary })}
-          >
-            {[
-              new TextSpan(
-                quantity.rightQuantity,
-                ZVTextStyle.numberRegular({ fontSize: 14, color: ZVColorToken.textSecondary }),
-              ),
-            ]}
-          </ZVText>
+        <span className={styles.quantityValue}>
+          <span dir="ltr">
+            <ZVText
+              text={quantity.leftQuantity}
+              style={ZVTextStyle.numberRegular({ fontSize: 14, color: ZVColorToken.textPrimary })}
+            >
+              {[
+                new TextSpan(
+                  quantity.rightQuantity,
+                  ZVTextStyle.numberRegular({ fontSize: 14, color: ZVColorToken.textSecondary }),
+                ),
+              ]}
+            </ZVText>
+          </span>
         </span>
       </div>
       {line(

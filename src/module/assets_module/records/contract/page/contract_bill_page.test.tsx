@@ -9,13 +9,8 @@ import { setLocalizedTexts } from '../../../../../util/localized_strings.ts';
 import { ContractBillController } from '../controller/contract_bill_controller.ts';
 import { ContractBillListResult } from '../model/contract_bill_list_entity.ts';
 import { ContractBillSummaryEntity } from '../model/contract_bill_summary_entity.ts';
-import {
-  BillRow,
-  BillStatistic,
-  billEstimate,
-  billFlowValue,
-  billTotalValue,
-} from './contract_bill_page.tsx';
+import { BillRow, BillStatistic } from './contract_bill_page.tsx';
+import { billEstimate, billFlowValue, billTotalValue } from './contract_bill_values.ts';
 
 fakeHostPerTest();
 const texts = (localizedMap: Readonly<Record<string, string>>) =>

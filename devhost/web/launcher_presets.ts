@@ -1,0 +1,52 @@
+import type { JsonMap } from '../../src/platform/json.ts';
+
+/** How the launcher opens a route: the arguments that show it well, or the page a user opens it from. */
+export interface LauncherPreset {
+  args: JsonMap;
+  /** Where a user reaches the page, when it takes what only that page can hand over. */
+  from?: string;
+}
+
+// The demo account's first seeded withdrawal (awaiting confirmation) and a coin it holds.
+const WITHDRAWAL_ID = '9007199254742000';
+
+/** Presets by route path; a route not listed opens without arguments. */
+export const LAUNCHER_PRESETS: Readonly<Record<string, LauncherPreset>> = {
+  '/asset/spot/record': { args: { fromMainKey: 'fundingPage', fromSecondKey: 'withDrawPage' } },
+  '/asset/spot/detail': { args: { currency: 'BTC', displayAlias: '' } },
+  '/assets/detail/frozenDetail': {
+    args: { coinId: 'usdt', coinDisplayName: 'USDT', showFreezeTotal: '850' },
+  },
+  '/asset/currency/search': { args: { pageFrom: 'pageFromWithdraw' } },
+  '/assets/deposit/home': { args: { currency: 'USDT', displayName: 'USDT' } },
+  '/assets/withdraw/home': { args: { currency: 'USDT', displayName: 'USDT' } },
+  '/assets/withdraw/risk': { args: { withdrawId: WITHDRAWAL_ID } },
+  '/asset/spot/withdrawDetail': { args: { withdrawId: WITHDRAWAL_ID } },
+  '/asset/spot/rechargeDetail': { args: {}, from: '/asset/spot/record (a deposit row)' },
+  '/asset/withdraw/submitInfo': { args: {}, from: '/assets/withdraw/home (a travel-rule withdrawal)' },
+  '/assets/transfer': { args: { transfer_state: 3, currency: 'USDT' } },
+  '/assets/transfer/selfRecord': { args: { type: 3 } },
+  '/assets/transfer/inner': { args: { currency: 'USDT' } },
+  '/asset/transfer/currency/search': { args: { transfer_state: 3 } },
+  '/assets/futures/detail': { args: {}, from: "the host's futures asset screen (with the account's data)" },
+  '/assets/contract/bill': { args: {} },
+  '/contract/record': { args: {} },
+  '/contract/history/detail': { args: {}, from: '/contract/record (a finished order)' },
+  '/transaction/spot': { args: {} },
+  '/transaction/spot/orderRecordDetail': { args: {}, from: '/transaction/spot (an order row)' },
+  '/assets/LittleAssetsRecordPage/detail': { args: {}, from: '/assets/LittleAssetsRecordPage (a row)' },
+  '/flutterWidgetPage': { args: { pageType: 'addPasskeyGuide' } },
+  '/assets/address/add/new': { args: { currency: 'USDT', displayName: 'USDT' } },
+  '/assets/addressEdit': { args: {}, from: '/settings/securityCenter/withdrawSettings/addressListManage' },
+  '/assets/contactsEdit': { args: {}, from: '/settings/securityCenter/withdrawSettings/addressListManage' },
+  '/profile/loginVerify': { args: {}, from: '/profile/login (an account with a second factor)' },
+  '/profile/registerVerify': { args: {}, from: '/profile/register' },
+  '/profile/resetPassword': { args: {}, from: '/profile/forgetPassword' },
+  '/profile/thirdPartyLoginBindSelect': { args: {}, from: '/profile/login (an external sign-in)' },
+  '/profile/thirdParty/bind/login': { args: {}, from: '/profile/login (an external sign-in)' },
+  '/profile/thirdParty/bind/register': { args: {}, from: '/profile/login (an external sign-in)' },
+};
+
+export function presetOf(path: string): LauncherPreset {
+  return LAUNCHER_PRESETS[path] ?? { args: {} };
+}

@@ -1,0 +1,21 @@
+import { useAppUpdate } from '../../env/app_update.ts';
+import { pop } from '../../routes/navigator.ts';
+import { mgs } from '../../util/localized_strings.ts';
+import { PageState, ZVEmptyPage } from './zv_empty_page.tsx';
+
+/**
+ * The body of a page that cannot show anything (it failed, or was opened without what it shows): says so,
+ * with a way back in place of a reload that could not help.
+ */
+export function PageFaultBody() {
+  useAppUpdate();
+  return (
+    <ZVEmptyPage
+      pageState={PageState.error}
+      text={mgs('zv_common_operate_fail')}
+      buttonText={mgs('zv_common_back')}
+      onReload={() => void pop()}
+      topSpace={80}
+    />
+  );
+}
