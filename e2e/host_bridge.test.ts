@@ -48,11 +48,12 @@ describe('the module inside the simulated host', () => {
     expect(replied('getLanguageDecimalConfig')).toBe(true);
   });
 
-  it('opens module paths from the launcher and leaves other paths to the host', async () => {
+  it('opens module paths from the launcher, leaves host pages to the host and refuses other paths', async () => {
     const launcher = page.getByRole('region', { name: 'Launcher' });
     for (const [path, outcome] of [
       ['/', /Opened/],
-      ['/no/such/page', /Opened host page/],
+      ['customerService', /Opened host page customerService/],
+      ['/no/such/page', /is not a module route/],
     ] as const) {
       await launcher.getByLabel('Module path').fill(path);
       await launcher.getByRole('button', { name: 'Open', exact: true }).click();

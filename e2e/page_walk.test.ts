@@ -40,14 +40,18 @@ const flutterErrors = async () =>
 
 /** Back to the module's first page, popups first; the withdrawal's first notice is read and agreed to. */
 async function backHome(): Promise<void> {
-  const notice = frame.getByTestId('withdraw-first-notice');
-  if ((await notice.count()) > 0) {
-    await frame.getByRole('checkbox', { name: /I have read/ }).click();
-    await frame.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
-    await notice.waitFor({ state: 'detached' });
-  }
   for (let i = 0; i < 10; i++) {
-    const open = await frame.locator('section[data-route]:not([data-route="/"])').count();
+    // Only the page on top takes the agreement; one beneath waits until it is shown.
+    const shown = frame.locator('section[data-route][aria-hidden="false"]').last();
+    const notice = shown.getByTestId('withdraw-first-notice');
+    if ((await notice.count()) > 0) {
+      await shown.getByRole('checkbox', { name: /I have read/ }).click();
+      await frame.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
+      await notice.waitFor({ state: 'detached' });
+    }
+    const open = await frame
+      .locator('section[data-route][aria-hidden="false"]:not([data-route="/"])')
+      .count();
     if (open === 0) return;
     try {
       await deviceBack(page);
