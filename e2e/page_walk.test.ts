@@ -7,7 +7,8 @@ import { routePages } from '../src/route_pages.ts';
 import { RouteUrl } from '../src/routes/route_url.ts';
 import { hostLog, moduleFrame, moduleLook, openFromLauncher } from './support/host_page.ts';
 import { openHost, type OpenedHost } from './support/open_host.ts';
-import { deviceBack, phoneShot, shownPage } from './support/phone_shots.ts';
+import { phoneShot, shownPage } from './support/phone_shots.ts';
+import { until } from './support/waits.ts';
 
 // A walk through every written page as a newcomer takes it: from the launcher's route table with each
 // route's preset, in light, dark and right-to-left, with the accessible names a screen reader needs.
@@ -39,6 +40,11 @@ const flutterErrors = async () =>
   ).length;
 
 /** Back to the module's first page, popups first; the withdrawal's first notice is read and agreed to. */
+/** What a back press can close on the phone: shown module pages above the first one, and dialogs. */
+const closable = async () =>
+  (await frame.locator('section[data-route][aria-hidden="false"]:not([data-route="/"])').count()) +
+  (await frame.getByRole('dialog').count());
+
 async function backHome(): Promise<void> {
   for (let i = 0; i < 10; i++) {
     // Only the page on top takes the agreement; one beneath waits until it is shown.
@@ -49,12 +55,11 @@ async function backHome(): Promise<void> {
       await frame.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
       await notice.waitFor({ state: 'detached' });
     }
-    const open = await frame
-      .locator('section[data-route][aria-hidden="false"]:not([data-route="/"])')
-      .count();
+    const open = await closable();
     if (open === 0) return;
+    await page.getByRole('button', { name: 'Device back' }).click();
     try {
-      await deviceBack(page);
+      await until(closable, (now) => now < open, 'the back closed nothing', 3000);
     } catch {
       // A page the back does not close (a host container's root) stays; the next one opens over it.
       return;
