@@ -123,6 +123,8 @@ export class AgentSettingsContentState extends ZVState<object, ContentState> {
   }
 
   buildItem(setting: AgentMetricSettingModel, index: number): ReactNode {
+    // The row's title names its switch for screen readers.
+    const labelId = `agent-metric-${setting.id ?? String(index)}`;
     return (
       <ZVReorderableItem
         key={setting.id ?? String(index)}
@@ -132,7 +134,7 @@ export class AgentSettingsContentState extends ZVState<object, ContentState> {
           <div className={styles.item} data-metric={setting.id ?? ''}>
             <div className={styles.row}>
               <SVGAsset path={ZVSvgPath.allLineSort} size={16} color={ZVColorToken.textTertiary.cssVar} />
-              <span className={styles.label}>
+              <span className={styles.label} id={labelId}>
                 <ZVTextRegular
                   text={setting.metric ? mgs(setting.metric.labelKey) : ''}
                   fontSize={16}
@@ -143,6 +145,7 @@ export class AgentSettingsContentState extends ZVState<object, ContentState> {
                 size={SwitchSizeStyle.medium}
                 enabled
                 value={setting.open}
+                labelledBy={labelId}
                 onChanged={(value) => {
                   this.onSwitchChanged(index, value);
                 }}
