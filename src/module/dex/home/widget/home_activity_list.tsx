@@ -106,6 +106,8 @@ export const DexHomeActivityList = observer(function DexHomeActivityList({
                       type="button"
                       className={styles.banner}
                       data-dex-banner={banner.id ?? ''}
+                      // The picture carries the banner's words; its title names the button.
+                      aria-label={banner.title ?? mgs('zv_common_more')}
                       onClick={() => void openBanner(banner)}
                     >
                       <ImageNetwork
