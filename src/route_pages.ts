@@ -7,29 +7,11 @@ export type PageLoader = () => Promise<PageModule>;
 
 type SecurityPage = import('./module/u_center/pages/security_center/security_pages.ts').SecurityPageName;
 
-const SECURITY_PAGES: readonly SecurityPage[] = [
-  'securityCenter',
-  'loginPassword',
-  'googleVerificationBindFirst',
-  'googleVerificationBindQrCode',
-  'googleVerificationEditVerify',
-  'phoneEmailEdit',
-  'passkeyList',
-  'gesturePasswordStatus',
-  'gesturePasswordDraw',
-  'thirdPartyAccounts',
-];
-
-/** The security centre's pages: a small file first, then their one chunk. */
-const securityPages = Object.fromEntries(
-  SECURITY_PAGES.map((name): [SecurityPage, PageLoader] => [
-    name,
-    () =>
-      import('./module/u_center/pages/security_center/security_pages.ts')
-        .then((m) => m.loadSecurityPage(name))
-        .then((view) => ({ default: view })),
-  ]),
-);
+/** A security centre page: a small file first, then the centre's one chunk. */
+const securityPage = (name: SecurityPage): Promise<PageModule> =>
+  import('./module/u_center/pages/security_center/security_pages.ts')
+    .then((m) => m.loadSecurityPage(name))
+    .then((view) => ({ default: view }));
 
 const homePages = () => import('./module/home/home_route_pages.ts').then((m) => m.homeRoutePages);
 
@@ -111,5 +93,14 @@ export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
     import('./module/login/third_party_pages.tsx').then((m) => ({ default: m.ThirdPartyLoginPage })),
   thirdPartyBindRegister: () =>
     import('./module/login/third_party_pages.tsx').then((m) => ({ default: m.ThirdPartyRegisterPage })),
-  ...securityPages,
+  securityCenter: () => securityPage('securityCenter'),
+  loginPassword: () => securityPage('loginPassword'),
+  googleVerificationBindFirst: () => securityPage('googleVerificationBindFirst'),
+  googleVerificationBindQrCode: () => securityPage('googleVerificationBindQrCode'),
+  googleVerificationEditVerify: () => securityPage('googleVerificationEditVerify'),
+  phoneEmailEdit: () => securityPage('phoneEmailEdit'),
+  passkeyList: () => securityPage('passkeyList'),
+  gesturePasswordStatus: () => securityPage('gesturePasswordStatus'),
+  gesturePasswordDraw: () => securityPage('gesturePasswordDraw'),
+  thirdPartyAccounts: () => securityPage('thirdPartyAccounts'),
 };
