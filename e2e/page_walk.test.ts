@@ -39,12 +39,12 @@ const flutterErrors = async () =>
       e.kind === 'call' && e.method === 'aliLogSend' && JSON.stringify(e.payload).includes('FlutterError'),
   ).length;
 
-/** Back to the module's first page, popups first; the withdrawal's first notice is read and agreed to. */
 /** What a back press can close on the phone: shown module pages above the first one, and dialogs. */
 const closable = async () =>
   (await frame.locator('section[data-route][aria-hidden="false"]:not([data-route="/"])').count()) +
   (await frame.getByRole('dialog').count());
 
+/** Back to the module's first page, popups first; the withdrawal's first notice is read and agreed to. */
 async function backHome(): Promise<void> {
   for (let i = 0; i < 10; i++) {
     // Only the page on top takes the agreement; one beneath waits until it is shown.
@@ -57,7 +57,14 @@ async function backHome(): Promise<void> {
     }
     const open = await closable();
     if (open === 0) return;
+    const from = ((await hostLog(page)).at(-1)?.seq ?? -1) + 1;
     await page.getByRole('button', { name: 'Device back' }).click();
+    // The module answers the back once it has popped its page or closed its container: only then may
+    // the next page open, or a slow back would close that one instead. A host page closes unasked.
+    const settled = async () =>
+      (await closable()) < open ||
+      (await hostLog(page)).some((e) => e.seq >= from && e.kind === 'reply' && e.method === 'pop');
+    await until(settled, (done) => done, 'the back was never answered');
     try {
       await until(closable, (now) => now < open, 'the back closed nothing', 3000);
     } catch {
