@@ -29,6 +29,7 @@ import { recordExportRoutes } from './record_export_routes.ts';
 import { recurringBuyRoutes } from './recurring_buy_routes.ts';
 import type { RouteTable } from './routes.ts';
 import { securityCentreRoutes } from './security_centre_routes.ts';
+import { sitePlacementRoutes } from './site_placement_routes.ts';
 import { spotRoutes } from './spot_routes.ts';
 import { statementRoutes } from './statement_routes.ts';
 import { stationLetterRoutes } from './station_letter_routes.ts';
@@ -77,5 +78,6 @@ export const allRoutes: RouteTable = [
   ...futuresAccountRoutes,
   ...recurringBuyRoutes,
   ...userPrefRoutes,
+  ...sitePlacementRoutes,
   ...userInfoRoutes,
 ];

@@ -15,6 +15,7 @@ import {
 } from './spot_panel_actions.ts';
 import { exportPanelActions } from './export_panel_actions.ts';
 import { futuresPreferenceActions } from './futures_panel_actions.ts';
+import { settingsActions } from './settings_panel_actions.ts';
 import { fearGreedActions, internalNewsActions } from './internal_news_panel_actions.ts';
 import { securityItemsText } from './verification_panel.tsx';
 import styles from './panel.module.css';
@@ -221,6 +222,7 @@ export function ControlPanel({ core, state }: { core: HostCore; state: HostState
       <ActionGroup title="Asset search" actions={assetSearchActions(state)} />
       <ActionGroup title="Clock, server time, app" actions={exportPanelActions(state, core)} />
       <ActionGroup title="Messages" actions={internalNewsActions(state)} />
+      <ActionGroup title="Settings" actions={settingsActions(state)} />
       <ActionGroup title="Fear and greed" actions={fearGreedActions} />
     </section>
   );
