@@ -106,6 +106,7 @@ export default function CommunityPage() {
               <ZVTab
                 style={ZVTabStyle.underline}
                 isScrollable
+                useOwnController
                 tabs={channels.map((c) => new ZVTabItem(c.name))}
                 onTap={jumpToChannel}
                 backgroundColor={ZVColorToken.bgPrimary}

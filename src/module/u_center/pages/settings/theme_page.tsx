@@ -6,6 +6,7 @@ import { useAppUpdate } from '../../../../env/app_update.ts';
 import { RuntimeEnv } from '../../../../env/runtime_env.ts';
 import { logBiz } from '../../../../util/log.ts';
 import { mgs } from '../../../../util/localized_strings.ts';
+import { ZVColorToken } from '../../../../theme/zv_color.ts';
 import styles from './theme_page.module.css';
 
 const ICONS: ReadonlyMap<AppThemeMode, string> = new Map([
@@ -43,7 +44,11 @@ export default function ThemePage() {
                 onClick={() => choose(mode)}
               >
                 <span className={`${styles.preview} ${selected ? styles.selected : ''}`}>
-                  <SVGAsset path={ICONS.get(mode) ?? ''} fit="cover" width={98} height={180} />
+                  <SVGAsset
+                    path={ICONS.get(mode) ?? ''}
+                    size={40}
+                    color={ZVColorToken.textSecondary.cssVar}
+                  />
                 </span>
                 <ZVRadio value={selected} />
                 <span className={`${styles.label} ${selected ? styles.labelSelected : ''}`}>

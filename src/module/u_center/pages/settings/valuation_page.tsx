@@ -111,7 +111,12 @@ export default function ValuationPage() {
       crossAxisAlignment="stretch"
       child={
         <div className={styles.page}>
-          <ZVSearchBar hintText={mgs('zv_search_currency')} text={keyword} onChanged={setKeyword} />
+          <ZVSearchBar
+            hintText={mgs('zv_search_currency')}
+            text={keyword}
+            onChanged={setKeyword}
+            margin={{ start: 15, end: 15 }}
+          />
           <div className={styles.list}>
             {shown.map((model, index) => (
               <ValuationRow
