@@ -116,4 +116,8 @@ export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
   joinTestFlightPage: () => import('./module/u_center/pages/settings/join_test_flight_page.tsx'),
   community: () => import('./module/u_center/pages/settings/community_page.tsx'),
   helpSupport: () => import('./module/u_center/pages/settings/help_support_page.tsx'),
+  noticeSettingPage: () => import('./module/u_center/pages/settings/notice_setting_page_view.tsx'),
+  noticeLanguagePage: () => import('./module/u_center/pages/settings/notice_language_page.tsx'),
+  noticeSpotPage: () => import('./module/u_center/pages/settings/notice_spot_page.tsx'),
+  noticeContractPage: () => import('./module/u_center/pages/settings/notice_contract_page.tsx'),
 };

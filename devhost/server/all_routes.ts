@@ -24,6 +24,7 @@ import { maintenanceRoutes } from './maintenance_routes.ts';
 import { littleAssetExchangeRoutes } from './little_asset_exchange_routes.ts';
 import { loginRoutes } from './login_routes.ts';
 import { noticeRoutes } from './notice_routes.ts';
+import { notifySettingRoutes } from './notify_setting_routes.ts';
 import { originInfoRoutes } from './origin_info_routes.ts';
 import { recordExportRoutes } from './record_export_routes.ts';
 import { recurringBuyRoutes } from './recurring_buy_routes.ts';
@@ -79,5 +80,6 @@ export const allRoutes: RouteTable = [
   ...recurringBuyRoutes,
   ...userPrefRoutes,
   ...sitePlacementRoutes,
+  ...notifySettingRoutes,
   ...userInfoRoutes,
 ];
