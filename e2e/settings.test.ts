@@ -23,6 +23,10 @@ const PAGES: readonly [string, string][] = [
   ['/platform', 'Tovrel'],
   ['/community', 'Telegram'],
   ['/profile/helpSupport', 'Customer hotline'],
+  ['/settings/notice', 'Partly on'],
+  ['/settings/notice/language', 'English'],
+  ['/settings/notice/spot', 'Spot order filled'],
+  ['/settings/notice/contract', 'Liquidation warning'],
 ];
 
 describe('settings looks', () => {

@@ -41,7 +41,7 @@ const BANNERS: Readonly<Record<string, { title: string; colours: [string, string
   'demo-banner-earn': { title: 'Earn up to 12% APR', colours: ['#2f7cf6', '#16c784'] },
   'demo-banner-copy-trade': { title: 'Follow the top traders', colours: ['#8c5cf6', '#2f7cf6'] },
   'demo-banner-news': { title: 'New listings this week', colours: ['#f97316', '#f0b90b'] },
-  'demo-banner-community': { title: 'Join the Tovrel community', colours: ['#16c784', '#0ea5e9'] },
+  'demo-banner-community': { title: 'Tovrel community', colours: ['#16c784', '#0ea5e9'] },
 };
 
 /** The community channels' icons, by id: a channel's short label. */
