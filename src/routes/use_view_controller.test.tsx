@@ -46,9 +46,9 @@ describe('useViewController', () => {
     const view = render(strict ? <StrictMode>{tree}</StrictMode> : tree);
     await settle();
     const shown = [...view.container.querySelectorAll('p')].map((p) => p.textContent);
-    expect(events).toEqual(shown.map((name) => `init ${name ?? ''}`));
+    expect(events).toEqual(shown.map((name) => `init ${name}`));
     view.unmount();
     await settle();
-    expect(events.slice(2).sort()).toEqual(shown.map((name) => `close ${name ?? ''}`).sort());
+    expect(events.slice(2).sort()).toEqual(shown.map((name) => `close ${name}`).sort());
   });
 });

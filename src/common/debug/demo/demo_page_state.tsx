@@ -12,14 +12,19 @@ import styles from './demo_page_state.module.css';
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+// The wrapper's controller is a notifier the demo sets, not React state.
+function setStatus(controller: PageStatusWrapperController, status: PageStatus): void {
+  controller.status = status;
+}
+
 /** The older status view by hand: four statuses, and the login gate once the host logs out. */
 export function DemoPageStatus() {
   const [controller] = useState(() => new PageStatusWrapperController({ enableLoginState: true }));
   // The wait cannot be stopped: a status chosen meanwhile gives way to "normal" when it ends.
   const reload = () => {
-    controller.status = PageStatus.loading;
+    setStatus(controller, PageStatus.loading);
     void wait(2000).then(() => {
-      controller.status = PageStatus.normal;
+      setStatus(controller, PageStatus.normal);
     });
   };
   return (
@@ -32,7 +37,7 @@ export function DemoPageStatus() {
             size={ZVButtonSize.m}
             isFullWidth={false}
             onTap={() => {
-              controller.status = status;
+              setStatus(controller, status);
             }}
           />
         ))}
