@@ -109,7 +109,7 @@ describe('the swap on the demo exchange', () => {
   it.each([
     ['another wallet', order('DEMO', 1, '0.1', { wallet_id: '7730000000000000002' }), 300403],
     ['a number as the volume', order('DEMO', 1, 0.1), 10001],
-    ['too many decimals', order('ORBIT', 2, '1.1234567'), 10003],
+    ['too many decimals', order('ORBIT', 2, '1.1234567890123456789'), 10003],
     ['a buy that eats the reserved fee', order('DEMO', 1, '2.4995'), 10005],
     ['a sell beyond the position', order('ORBIT', 2, '1000000'), 10005],
     ['a buy with the Solana coin below the reserve', order('SOLAR', 1, '0.0001'), 10005],

@@ -20,6 +20,8 @@ import { bodyMap } from './transfer_routes.ts';
 const BAD_PARAM = 100400;
 const ERR_NO_LIQUIDITY = 300401;
 const ERR_NOT_YOUR_WALLET = 300403;
+/** Decimals of a swap's volume, on every chain. */
+const VOLUME_SCALE = 18;
 
 function tokenAt(chainId: number, baseAddr: string): DemoDexMarketToken {
   const a = baseAddr.toLowerCase();
@@ -50,8 +52,7 @@ function estimate(req: RestRequest): Record<string, unknown> {
   if (way !== '1' && way !== '2') throw new ApiError(BAD_PARAM, 'Bad order_way');
   const orderWay = way === '1' ? 1 : 2;
   const m = tokenAt(Number(chainRaw), req.query.get('base_address') ?? '');
-  const scale = orderWay === 1 ? 18 : m.token.scale;
-  const amount = parseMoneyAmount(req.query.get('amount'), Math.max(scale, 18), 'the amount').toFixed();
+  const amount = parseMoneyAmount(req.query.get('amount'), VOLUME_SCALE, 'the amount').toFixed();
   const usd = dexUsdPrice(m.token, req.state.clock.now());
   checkLiquidity(m, orderWay, amount, usd);
   return {
@@ -93,10 +94,9 @@ function submit(req: RestRequest): Record<string, unknown> {
   if (gear < 1 || gear > 3) throw new ApiError(BAD_PARAM, 'Bad gas_level');
   const main = dexMainCoin(chainId);
   const payCoin = orderWay === 1 ? main : dexTokenCoin(m);
-  const scale = orderWay === 1 ? (DEX_CHAIN_COINS[chainId]?.scale ?? 18) : m.token.scale;
   const vol = parseMoneyAmount(
     field(body, 'vol', (v): v is unknown => v !== undefined),
-    scale,
+    VOLUME_SCALE,
     payCoin,
   );
   const line = dexGasLine(chainId, gear);
