@@ -10,6 +10,7 @@ import { ScriptedAnswers } from './scripted_answers.ts';
 import { createSecurityCentreState } from './security_centre_state.ts';
 
 import { fixedClock, type DemoClock } from './demo_clock.ts';
+import { seedDexBook } from './dex_orders.ts';
 
 export { DAY_MS, fixedClock, realClock, seededTime, type DemoClock } from './demo_clock.ts';
 export type { DemoState } from './demo_state_types.ts';
@@ -43,5 +44,6 @@ export function createDemoState(seed: number = DEFAULT_SEED, clock: DemoClock = 
     securityCentre: createSecurityCentreState(clock),
   };
   seedFundingHistory(state, futuresBillMoves(state));
+  seedDexBook(state);
   return state;
 }

@@ -103,6 +103,7 @@ function serverErrorText(code: number | bigint, extras: JsonValue | undefined): 
 // Texts of the notice codes the exchange attaches to its answers.
 const NOTICE_TEXTS: Readonly<Record<string, string>> = {
   '100711': 'DEX trading is limited in your region. Some tokens cannot be bought here.',
+  '300412': 'The price moved beyond your slippage, so the swap was cancelled and nothing was spent.',
 };
 
 export const marketDataMethods: HandlerTable = {
