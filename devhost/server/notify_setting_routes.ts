@@ -70,7 +70,8 @@ function updateFlags(req: RestRequest): null {
   const keys = Object.keys(body);
   if (keys.length !== 1) throw new ApiError(400, 'Change one notification at a time');
   const [key] = keys as [string];
-  if (!(OTHER_NOTICE_FLAGS as readonly string[]).includes(key)) throw new ApiError(400, 'Unknown notification');
+  if (!(OTHER_NOTICE_FLAGS as readonly string[]).includes(key))
+    throw new ApiError(400, 'Unknown notification');
   const value = body[key];
   if (value !== 0 && value !== 1) throw new ApiError(400, 'A notification is 0 (on) or 1 (off)');
   const flags = otherNoticeFlagsOf(req.state, uid);

@@ -10,7 +10,7 @@ import { fakeHostPerTest, replyWith } from '../../../../../devhost/web/fake_host
 import { installPorts } from '../../../../ports.ts';
 import CommunityPage from './community_page.tsx';
 import HelpSupportPage from './help_support_page.tsx';
-import { renderSettingsPage } from './settings_test_page.tsx';
+import { renderTestPage } from '../../../../../devhost/web/render_test_page.tsx';
 
 installPorts();
 const fake = fakeHostPerTest();
@@ -32,7 +32,7 @@ const launched = () =>
 
 describe('CommunityPage', () => {
   it('lists the checked channels as tabs and rows; a tap opens an app link, never a script', async () => {
-    renderSettingsPage('/community', CommunityPage);
+    renderTestPage('/community', CommunityPage);
     const row = await screen.findByRole('button', { name: /Telegram News and support/ });
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toContain('Discord');
     expect(screen.queryByText('Retired')).toBeNull();
@@ -47,7 +47,7 @@ describe('CommunityPage', () => {
 
 describe('HelpSupportPage', () => {
   it('adds the hotline once the exchange has one; entries open their pages', async () => {
-    renderSettingsPage('/profile/helpSupport', HelpSupportPage);
+    renderTestPage('/profile/helpSupport', HelpSupportPage);
     await screen.findByText('Customer hotline');
     expect(
       screen

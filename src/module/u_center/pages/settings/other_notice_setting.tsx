@@ -164,7 +164,7 @@ export function OtherNoticeSettingListTile() {
   }, [notifier]);
   const open = async () => {
     const user = UserController.tryGet();
-    if (!user || !(await user.checkLoginState()) || context?.mounted === false) return;
+    if (!user || !(await user.checkLoginState()) || !context.mounted) return;
     await popupCupertinoPageRoute(<OtherNoticeSettingPage notifier={notifier} />, context, '其他通知设置');
   };
   return (

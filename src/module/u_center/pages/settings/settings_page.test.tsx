@@ -14,7 +14,7 @@ import { installPorts } from '../../../../ports.ts';
 import ColorPriceSettingPage from './color_price_setting_page.tsx';
 import { SettingsController } from './controllers/settings_controller.ts';
 import SettingsPage from './settings_page.tsx';
-import { renderSettingsPage } from './settings_test_page.tsx';
+import { renderTestPage } from '../../../../../devhost/web/render_test_page.tsx';
 
 installPorts();
 const fake = fakeHostPerTest();
@@ -40,7 +40,7 @@ const rowTitles = () =>
 const hostCalls = (method: string) => fake.calls.filter((c) => c.method === method).map((c) => c.args);
 
 async function openSettings(): Promise<void> {
-  renderSettingsPage('/settings', SettingsPage);
+  renderTestPage('/settings', SettingsPage);
   await act(async () => {
     SettingsController.get().onReady();
     await UserController.get().getLoginState();
@@ -106,7 +106,7 @@ describe('ColorPriceSettingPage', () => {
   it('marks the host scheme, sends the tapped one and tells the settings page', async () => {
     const settings = new SettingsController();
     container.put(SettingsController, settings);
-    renderSettingsPage('/settings/color', ColorPriceSettingPage);
+    renderTestPage('/settings/color', ColorPriceSettingPage);
     const redUp = await screen.findByRole('button', { name: 'Red up, green down' });
     fireEvent.click(redUp);
     expect(redUp.getAttribute('aria-pressed')).toBe('true');
@@ -119,7 +119,7 @@ describe('ColorPriceSettingPage', () => {
   it.each(['false', 'fail'])(
     'a write that answers %s puts the old mark back and stays open',
     async (fault) => {
-      renderSettingsPage('/settings/color', ColorPriceSettingPage);
+      renderTestPage('/settings/color', ColorPriceSettingPage);
       const redUp = await screen.findByRole('button', { name: 'Red up, green down' });
       fake.state.stored.set(NEXT_SETTINGS_WRITE, fault);
       fireEvent.click(redUp);

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ZVConfirmCancelBottomSheet } from '../../../../../common/component/popup/bottom_sheet/confirm_cancel_bottom_sheet.tsx';
 import { NumberLimitFormatter } from '../../../../../common/component/text_field/formatter/number_limit_formatter.ts';
 import { TextInputLimitFormatter } from '../../../../../common/component/text_field/formatter/text_input_limit_formatter.ts';
@@ -6,7 +6,6 @@ import {
   ZVTextFieldTextErrorPendant,
   ZVTextFieldTextPendant,
 } from '../../../../../common/component/text_field/pendants/zv_text_field_pendant.tsx';
-import { TextEditingController } from '../../../../../common/component/text_field/text_editing_controller.ts';
 import { ZVGeneralTextField } from '../../../../../common/component/text_field/zv_general_text_field.tsx';
 import { ZVGeneralTextFieldSize } from '../../../../../common/component/text_field/zv_general_text_field_size.ts';
 import { pop } from '../../../../../routes/navigator.ts';
@@ -24,13 +23,9 @@ interface InputNumberSettingsDialogProps extends ThresholdLimits {
 
 /** A sheet in which a threshold is typed as a percent number; closes with the confirmed text. */
 export function InputNumberSettingsDialog(props: InputNumberSettingsDialogProps) {
-  const [controller] = useState(() => new TextEditingController(props.initialText));
   const [text, setText] = useState(props.initialText);
-  useEffect(() => () => controller.dispose(), [controller]);
   const onChanged = (typed: string) => {
-    const next = clampedText(typed, props);
-    if (next !== typed) controller.text = next;
-    setText(next);
+    setText(clampedText(typed, props));
   };
   const confirm = () => {
     const result = props.onConfirm ? props.onConfirm(text) : text;
@@ -49,7 +44,8 @@ export function InputNumberSettingsDialog(props: InputNumberSettingsDialogProps)
           <span className={styles.note}>{props.description}</span>
           <ZVGeneralTextField
             size={ZVGeneralTextFieldSize.l}
-            controller={controller}
+            text={text}
+            syncText
             showClear
             limitFormatter={TextInputLimitFormatter.decimal}
             inputFormatters={[new NumberLimitFormatter(props.integerDigits, props.decimalDigits)]}
