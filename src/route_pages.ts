@@ -13,6 +13,14 @@ const securityPage = (name: SecurityPage): Promise<PageModule> =>
     .then((m) => m.loadSecurityPage(name))
     .then((view) => ({ default: view }));
 
+type SettingsPage = import('./module/u_center/pages/settings/settings_route_pages.ts').SettingsPageName;
+
+/** A page of the settings area: a small table first, then the page's own chunk. */
+const settingsPage = (name: SettingsPage): Promise<PageModule> =>
+  import('./module/u_center/pages/settings/settings_route_pages.ts').then((m) =>
+    m.settingsRoutePages[name](),
+  );
+
 const homePages = () => import('./module/home/home_route_pages.ts').then((m) => m.homeRoutePages);
 
 /**
@@ -103,21 +111,21 @@ export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
   gesturePasswordStatus: () => securityPage('gesturePasswordStatus'),
   gesturePasswordDraw: () => securityPage('gesturePasswordDraw'),
   thirdPartyAccounts: () => securityPage('thirdPartyAccounts'),
-  settings: () => import('./module/u_center/pages/settings/settings_page.tsx'),
-  theme: () => import('./module/u_center/pages/settings/theme_page.tsx'),
-  colorSettingPage: () => import('./module/u_center/pages/settings/color_price_setting_page.tsx'),
-  klineSettingPage: () => import('./module/u_center/pages/settings/k_line_setting_page.tsx'),
-  languageSettingPage: () => import('./module/u_center/pages/settings/language_setting_page.tsx'),
-  timezonePage: () => import('./module/u_center/pages/settings/timezone_page.tsx'),
-  valuationPage: () => import('./module/u_center/pages/settings/valuation_page.tsx'),
-  numIndentSettingPage: () => import('./module/u_center/pages/settings/num_indent_setting_page.tsx'),
-  aboutUs: () => import('./module/u_center/pages/settings/about_page.tsx'),
-  platformPage: () => import('./module/u_center/pages/settings/platform_page.tsx'),
-  joinTestFlightPage: () => import('./module/u_center/pages/settings/join_test_flight_page.tsx'),
-  community: () => import('./module/u_center/pages/settings/community_page.tsx'),
-  helpSupport: () => import('./module/u_center/pages/settings/help_support_page.tsx'),
-  noticeSettingPage: () => import('./module/u_center/pages/settings/notice_setting_page_view.tsx'),
-  noticeLanguagePage: () => import('./module/u_center/pages/settings/notice_language_page.tsx'),
-  noticeSpotPage: () => import('./module/u_center/pages/settings/notice_spot_page.tsx'),
-  noticeContractPage: () => import('./module/u_center/pages/settings/notice_contract_page.tsx'),
+  settings: () => settingsPage('settings'),
+  theme: () => settingsPage('theme'),
+  colorSettingPage: () => settingsPage('colorSettingPage'),
+  klineSettingPage: () => settingsPage('klineSettingPage'),
+  languageSettingPage: () => settingsPage('languageSettingPage'),
+  timezonePage: () => settingsPage('timezonePage'),
+  valuationPage: () => settingsPage('valuationPage'),
+  numIndentSettingPage: () => settingsPage('numIndentSettingPage'),
+  aboutUs: () => settingsPage('aboutUs'),
+  platformPage: () => settingsPage('platformPage'),
+  joinTestFlightPage: () => settingsPage('joinTestFlightPage'),
+  community: () => settingsPage('community'),
+  helpSupport: () => settingsPage('helpSupport'),
+  noticeSettingPage: () => settingsPage('noticeSettingPage'),
+  noticeLanguagePage: () => settingsPage('noticeLanguagePage'),
+  noticeSpotPage: () => settingsPage('noticeSpotPage'),
+  noticeContractPage: () => settingsPage('noticeContractPage'),
 };
