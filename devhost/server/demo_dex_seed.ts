@@ -1,6 +1,6 @@
 import { Decimal as DecimalJs } from 'decimal.js';
 import { DEMO_DEX_TOKENS, dexCandle, intervalStart, type DemoDexToken } from './dex_candles.ts';
-import { seededTime, type DemoClock } from './demo_state.ts';
+import { seededTime, type DemoClock } from './demo_clock.ts';
 
 // The demo exchange's one DEX market, grown from the candle tokens: every price is the candle curve's,
 // so the home rows, the token page's candles and the pushed candles agree.

@@ -105,6 +105,12 @@ const NOTICE_TEXTS: Readonly<Record<string, string>> = {
   '100711': 'DEX trading is limited in your region. Some tokens cannot be bought here.',
 };
 
+// Texts of the DEX back end's codes of failed swaps and transfers.
+const DEX_ERROR_TEXTS: Readonly<Record<string, string>> = {
+  '30012': 'The price moved beyond your slippage, so the swap was not made.',
+  '30031': 'The network fee rose while the transfer waited; nothing left your account.',
+};
+
 export const marketDataMethods: HandlerTable = {
   getSpotPrecision: (args) => {
     const out: JsonMap = {};
@@ -161,9 +167,12 @@ export const marketDataMethods: HandlerTable = {
   },
   getServerErrorMessage: (args) => {
     const map = mapArg(args);
-    text(map, 'module');
+    const module = text(map, 'module');
     const code = int(map, 'code');
-    return littleAssetErrorText(code) ?? NOTICE_TEXTS[String(code)] ?? serverErrorText(code, undefined);
+    const dex = module === 'dex' ? DEX_ERROR_TEXTS[String(code)] : undefined;
+    return (
+      dex ?? littleAssetErrorText(code) ?? NOTICE_TEXTS[String(code)] ?? serverErrorText(code, undefined)
+    );
   },
   getServerErrorMessageWithParse: (args) => {
     const map = mapArg(args);
