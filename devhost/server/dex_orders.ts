@@ -1,431 +1,449 @@
+import { createHash } from 'node:crypto';
 import { Decimal } from 'decimal.js';
-import { seedCoin } from './demo_asset_seed.ts';
-import { seededTime } from './demo_clock.ts';
-import { DEMO_DEX_CHAINS, DEMO_DEX_MARKET, type DemoDexMarketToken } from './demo_dex_seed.ts';
-import { dexCandle, intervalStart } from './dex_candles.ts';
+import { ExactDecimal } from './amounts.ts';
+import { DAY_MS } from './demo_clock.ts';
+import {
+  DEMO_DEX_MARKET,
+  DEMO_DEX_WALLETS,
+  DEX_CANCEL_SYMBOL,
+  DEX_CHAIN_COINS,
+  DEX_ERR_SLIPPAGE,
+  dexUsdPrice,
+  type DemoDexMarketToken,
+} from './demo_dex_seed.ts';
 import type { DemoState } from './demo_state_types.ts';
-import type { LedgerAccount, LedgerEntry } from './ledger_types.ts';
+import { balanceOf, book } from './ledger.ts';
 
-// The DEX wallet's books: each account's swap orders and its transfers between the exchange account
-// ("MAIN") and the DEX wallet ("DEX"). The money itself is in the ledger's "DEX" account, a coin held
-// under its chain-coin text: "56_1234" for a token (chain id, "_", coin id), "56_BNB" for a chain's own
-// coin, so no address (case-sensitive on Solana) goes through the ledger's upper-casing.
+// The DEX wallet's swaps, per account. Money moves only through `book()` in the ledger's DEX account:
+// a pending swap freezes what it pays and its gas; it finishes on the exchange clock, booking both legs,
+// or cancels, freeing them. The position, the wallet and every order list read this store and the ledger.
 
-export const DEX_DEMO_UID = '10000001';
-const SECOND_UID = '10000002';
+/** How long a swap stays pending on the exchange clock. */
+export const DEX_SWAP_MS = 6_000;
 
-/** One swap of a DEX wallet, in the exchange's keys where the answer takes them unchanged. */
+export type DexOrderStatus = 'Pending' | 'Finished' | 'Cancelled' | 'UserCancelled';
+
 export interface DexOrder {
+  /** Beyond 2^53, kept as digits. */
   id: string;
   uid: string;
-  chainId: number;
-  /** The token's chain-coin text. */
-  coin: string;
-  orderType: 'market' | 'limit';
-  /** 1 buys the token with the chain's coin, 2 sells it. */
+  walletId: string;
+  token: DemoDexMarketToken;
+  /** 1 buy, 2 sell. */
   orderWay: 1 | 2;
-  status: 'Pending' | 'Finished' | 'UserCancelled' | 'Cancelled';
-  /** Token quantity. */
-  doneVol: string;
-  /** Chain coin paid or received. */
-  doneAmount: string;
-  /** Price of the token in the chain coin, and in dollars. */
-  donePrice: string;
-  donePriceUsd: string;
+  status: DexOrderStatus;
+  /** What it pays: the chain's coin for a buy, tokens for a sell. */
+  volume: string;
+  /** What it is expected to receive, and receives once finished. */
+  out: string;
+  /** The token's dollar price and the chain coin's at the order. */
+  priceUsd: string;
   gasFee: string;
-  tradedFee: string;
-  txHash: string;
-  errno: string | null;
+  gasLimit: string;
+  gasLevel: number;
   slippage: string;
   isMev: boolean;
-  createdAt: number;
-}
-
-/** One transfer between the exchange account and the DEX wallet. */
-export interface DexTransfer {
-  id: string;
-  uid: string;
-  currency: string;
-  displayAlias: string | null;
-  walletType: string;
-  gasFeeCurrency: string | null;
-  createTime: number;
-  fromSys: 'MAIN' | 'DEX';
-  toSys: 'MAIN' | 'DEX';
-  toAddress: string;
-  /** As the exchange writes it, exponent form included. */
-  amount: string;
   txHash: string;
-  explorerUrl: string;
-  fee: string;
-  /** 1 done, 2 cancelled, -1 failed, 0 executing. */
-  status: number;
-  code: string;
-  remark: string;
+  errno: number | null;
+  createdAt: number;
+  finishAt: number;
+  updatedAt: number;
 }
 
-export interface DexBook {
-  /** By uid, newest first. */
-  orders: Map<string, DexOrder[]>;
-  /** By uid, newest first. */
-  transfers: Map<string, DexTransfer[]>;
-  nextOrderId: bigint;
-  nextTransferId: bigint;
+interface DexBook {
+  orders: DexOrder[];
+  nextId: bigint;
+  /** Dollars paid for what each account holds of a token, by uid then ledger coin. */
+  cost: Map<string, Map<string, string>>;
 }
 
 const books = new WeakMap<DemoState, DexBook>();
 
-/** The DEX books of an exchange state; empty until the seed ran. */
-export function dexBook(state: DemoState): DexBook {
-  let found = books.get(state);
-  if (!found) {
-    found = {
-      orders: new Map(),
-      transfers: new Map(),
-      nextOrderId: 9007199254750001n,
-      nextTransferId: 9007199254760001n,
-    };
-    books.set(state, found);
-  }
-  return found;
+/** The ledger coin of a chain's own coin in the DEX wallet, e.g. "56_BNB". */
+export function dexMainCoin(chainId: number): string {
+  return `${String(chainId)}_${DEX_CHAIN_COINS[chainId]?.symbol ?? 'COIN'}`;
 }
 
-export function dexOrdersOf(state: DemoState, uid: string): DexOrder[] {
-  const book = dexBook(state);
-  let list = book.orders.get(uid);
-  if (!list) book.orders.set(uid, (list = []));
-  return list;
-}
-
-export function dexTransfersOf(state: DemoState, uid: string): DexTransfer[] {
-  const book = dexBook(state);
-  let list = book.transfers.get(uid);
-  if (!list) book.transfers.set(uid, (list = []));
-  return list;
-}
-
-// ---- coins and prices ----
-
-/** Each chain's own coin on the DEX and its dollar price (flat: the curve moves only tokens). */
-export const DEX_CHAIN_COINS: Readonly<Record<number, { symbol: string; price: string }>> = {
-  56: { symbol: 'BNB', price: '585.2' },
-  1: { symbol: 'ETH', price: seedCoin('ETH')?.price ?? '3120.42' },
-  501: { symbol: 'SOL', price: seedCoin('SOL')?.price ?? '145.371' },
-};
-
-export function chainCoinKey(chainId: number): string {
-  return `${String(chainId)}_${DEX_CHAIN_COINS[chainId]?.symbol ?? ''}`;
-}
-
-export function tokenKey(m: DemoDexMarketToken): string {
+/** The ledger coin of a token: its chain-coin text, e.g. "56_1234". */
+export function dexTokenCoin(m: DemoDexMarketToken): string {
   return `${String(m.token.chainId)}_${String(m.token.coinId)}`;
 }
 
-/** An airdropped token the market does not list: held, priced at nothing. */
-export interface DexDustToken {
-  chainId: number;
-  coinId: number;
-  symbol: string;
-  baseAddr: string;
+export function chainCoinPrice(chainId: number): string {
+  return DEX_CHAIN_COINS[chainId]?.price ?? '0';
 }
 
-/** Enough unlisted airdrops on Solana that its holdings run over one page of 50. */
-export const DEX_DUST_TOKENS: readonly DexDustToken[] = Array.from({ length: 52 }, (_, i) => {
-  const n = String(i + 1).padStart(2, '0');
-  return {
-    chainId: 501,
-    coinId: 9100 + i,
-    symbol: `DROP${n}`,
-    baseAddr: `Drop${n}7e57AirdropMint${n}xxxxxxxxxxxxxxxxxx`,
-  };
-});
-
-/** What a ledger coin of the DEX account is: a chain's coin, a listed token or an airdrop. */
-export type DexHolding =
-  | { kind: 'chain'; chainId: number; symbol: string }
-  | { kind: 'token'; chainId: number; market: DemoDexMarketToken }
-  | { kind: 'dust'; chainId: number; dust: DexDustToken };
-
-export function dexHoldingOf(coin: string): DexHolding | null {
-  const [chainText = '', id = ''] = coin.split('_');
-  const chainId = Number(chainText);
-  if (!Number.isInteger(chainId)) return null;
-  const own = DEX_CHAIN_COINS[chainId];
-  if (own && own.symbol === id) return { kind: 'chain', chainId, symbol: own.symbol };
-  const market = DEMO_DEX_MARKET.find((m) => m.token.chainId === chainId && String(m.token.coinId) === id);
-  if (market) return { kind: 'token', chainId, market };
-  const dust = DEX_DUST_TOKENS.find((d) => d.chainId === chainId && String(d.coinId) === id);
-  return dust ? { kind: 'dust', chainId, dust } : null;
+/** A deterministic transaction hash of an order. */
+function txHashOf(order: Pick<DexOrder, 'id' | 'uid'>): string {
+  return `0x${createHash('sha256').update(`dex-swap:${order.uid}:${order.id}`).digest('hex')}`;
 }
 
-/** The dollar price of a DEX ledger coin at a time: the candle curve for a token. */
-export function dexPriceAt(holding: DexHolding, time: number): string {
-  if (holding.kind === 'chain') return DEX_CHAIN_COINS[holding.chainId]?.price ?? '0';
-  if (holding.kind === 'dust') return '0';
-  return String(dexCandle(holding.market.token, 'Min1', intervalStart('Min1', time), time + 1).c);
+function bookOf(state: DemoState): DexBook {
+  let b = books.get(state);
+  if (!b) {
+    books.set(state, (b = { orders: [], nextId: 9007199254741101n, cost: new Map() }));
+    seedDexWallets(state, b);
+  }
+  return b;
 }
 
-export function dexChainName(chainId: number): string {
-  return DEMO_DEX_CHAINS.find((c) => c.chainId === chainId)?.name ?? '';
+/** Seeds the DEX wallets with the exchange's state, so every reader of the ledger sees them. */
+export function seedDexBook(state: DemoState): void {
+  bookOf(state);
 }
 
-// ---- the seed ----
+/** A swap's output at the curve's price less the chain's fee rate, cut to the received coin's decimals. */
+export function swapOut(
+  m: DemoDexMarketToken,
+  orderWay: 1 | 2,
+  amount: string,
+  feeRate: string,
+  usdPrice: string,
+): string {
+  const coin = new ExactDecimal(chainCoinPrice(m.token.chainId));
+  const token = new ExactDecimal(usdPrice);
+  if (coin.isZero() || token.isZero()) return '0';
+  const keep = new ExactDecimal(1).minus(feeRate);
+  const value = new ExactDecimal(amount).times(orderWay === 1 ? coin : token).times(keep);
+  const out = value.div(orderWay === 1 ? token : coin);
+  const scale = orderWay === 1 ? m.token.scale : (DEX_CHAIN_COINS[m.token.chainId]?.scale ?? 18);
+  return out.toDecimalPlaces(scale, Decimal.ROUND_DOWN).toFixed();
+}
 
-/** One seeded booking, before the funding seed books it. */
-export type DexMove = Omit<LedgerEntry, 'id' | 'frozen' | 'ref'> & { frozen?: string; ref: string };
+function addCost(b: DexBook, uid: string, coin: string, dollars: string): void {
+  let byCoin = b.cost.get(uid);
+  if (!byCoin) b.cost.set(uid, (byCoin = new Map<string, string>()));
+  byCoin.set(coin, new ExactDecimal(byCoin.get(coin) ?? '0').plus(dollars).toFixed());
+}
 
-const market = (symbol: string): DemoDexMarketToken => {
-  const m = DEMO_DEX_MARKET.find((t) => t.token.symbol === symbol);
-  if (!m) throw new Error(`no DEX token ${symbol}`);
-  return m;
-};
-
-/** What each account's DEX wallet holds at the exchange's start, by chain-coin text. */
-const DEX_HOLDINGS: Readonly<Record<string, Readonly<Record<string, string>>>> = {
-  [DEX_DEMO_UID]: {
-    '56_BNB': '2.5',
-    [tokenKey(market('DEMO'))]: '15000000',
-    [tokenKey(market('PUMPY'))]: '12000',
-    [tokenKey(market('NOLOGO'))]: '300',
-    '1_ETH': '2.4',
-    [tokenKey(market('ORBIT'))]: '420.5',
-    [tokenKey(market('LUMEN'))]: '0.35',
-    '501_SOL': '12.3',
-    [tokenKey(market('SOLAR'))]: '800',
-    [tokenKey(market('MOONPUP'))]: '250000',
-    ...Object.fromEntries(
-      DEX_DUST_TOKENS.map((d, i) => [`${String(d.chainId)}_${String(d.coinId)}`, String(1000 + i * 17)]),
-    ),
-  },
-  [SECOND_UID]: { '56_BNB': '0.05' },
-};
+export interface NewDexOrder {
+  uid: string;
+  walletId: string;
+  token: DemoDexMarketToken;
+  orderWay: 1 | 2;
+  volume: string;
+  feeRate: string;
+  gasFee: string;
+  gasLimit: string;
+  gasLevel: number;
+  slippage: string;
+  isMev: boolean;
+}
 
 /**
- * The average dollar price the holder paid, by chain-coin text: a token bought above today's price
- * loses, one below gains; "now" is exactly at cost. A coin without one has no profit to tell.
+ * Places a swap: freezes what it pays and its gas (refused by the ledger when they are not there) and
+ * keeps it pending. `at` backdates a seeded one.
  */
-export const DEX_ENTRY_PRICES: Readonly<Record<string, Readonly<Record<string, string>>>> = {
-  [DEX_DEMO_UID]: {
-    [tokenKey(market('DEMO'))]: '0.00005',
-    [tokenKey(market('PUMPY'))]: '0.012',
-    [tokenKey(market('NOLOGO'))]: 'now',
-    [tokenKey(market('ORBIT'))]: '1.95',
-    [tokenKey(market('LUMEN'))]: '160',
-    [tokenKey(market('SOLAR'))]: '0.61',
-    [tokenKey(market('MOONPUP'))]: '0.00012',
-  },
-};
-
-const hash = (n: bigint) => `0x${n.toString(16).padStart(64, 'a')}`;
-const neg = (amount: string) => new Decimal(amount).negated().toFixed();
-
-interface SeedOrder {
-  symbol: string;
-  way: 1 | 2;
-  status: DexOrder['status'];
-  vol: string;
-  days: number;
-  hours?: number;
-  type?: DexOrder['orderType'];
-  errno?: string | null;
+export function placeDexOrder(state: DemoState, o: NewDexOrder, at = state.clock.now()): DexOrder {
+  const b = bookOf(state);
+  return place(state, b, o, at);
 }
 
-// Two pages of swaps over 90 days, and older ones beyond a week for the filter.
-const SEED_ORDERS: readonly SeedOrder[] = [
-  { symbol: 'DEMO', way: 1, status: 'Pending', vol: '1200000', days: 0, hours: 1 },
-  { symbol: 'DEMO', way: 1, status: 'Finished', vol: '5000000', days: 1 },
-  { symbol: 'PUMPY', way: 2, status: 'Finished', vol: '3000', days: 2, type: 'limit' },
-  { symbol: 'ORBIT', way: 1, status: 'Finished', vol: '120.5', days: 3 },
-  { symbol: 'MOONPUP', way: 1, status: 'Cancelled', vol: '90000', days: 4, errno: '30012' },
-  { symbol: 'SOLAR', way: 2, status: 'Finished', vol: '150', days: 5 },
-  { symbol: 'LUMEN', way: 1, status: 'UserCancelled', vol: '0.2', days: 6, type: 'limit' },
-  { symbol: 'PUMPY', way: 1, status: 'Cancelled', vol: '5000', days: 9, errno: 'E1' },
-  { symbol: 'NOLOGO', way: 1, status: 'Finished', vol: '100', days: 12 },
-  { symbol: 'DEMO', way: 2, status: 'Finished', vol: '2000000', days: 15 },
-  { symbol: 'SOLAR', way: 1, status: 'Cancelled', vol: '400', days: 20, errno: null },
-  { symbol: 'ORBIT', way: 2, status: 'Finished', vol: '30', days: 33 },
-  { symbol: 'LUMEN', way: 1, status: 'Finished', vol: '0.15', days: 47 },
-  { symbol: 'MOONPUP', way: 1, status: 'Finished', vol: '160000', days: 70 },
-];
-
-/** A swap at the curve's price of its time, less a 1 % service fee, with gas in the chain coin. */
-function seedOrder(state: DemoState, s: SeedOrder, uid: string): DexOrder {
-  const m = market(s.symbol);
-  const chain = DEX_CHAIN_COINS[m.token.chainId];
-  if (!chain) throw new Error(`no chain coin for ${s.symbol}`);
-  const time = seededTime(state.clock, { days: s.days, hours: s.hours ?? 3 });
-  const usd = new Decimal(dexPriceAt({ kind: 'token', chainId: m.token.chainId, market: m }, time));
-  const inChain = usd.div(chain.price).toDecimalPlaces(18, Decimal.ROUND_DOWN);
-  const amount = inChain.times(s.vol).toDecimalPlaces(8, Decimal.ROUND_DOWN);
-  const book = dexBook(state);
-  const id = book.nextOrderId;
-  book.nextOrderId += 1n;
-  const done = s.status === 'Finished';
-  return {
-    id: String(id),
-    uid,
-    chainId: m.token.chainId,
-    coin: tokenKey(m),
-    orderType: s.type ?? 'market',
-    orderWay: s.way,
-    status: s.status,
-    doneVol: done || s.status === 'Pending' ? s.vol : '0',
-    doneAmount: done || s.status === 'Pending' ? amount.toFixed() : '',
-    donePrice: done ? inChain.toFixed() : '0',
-    donePriceUsd: done ? usd.toFixed() : '0',
-    gasFee: m.token.chainId === 501 ? '0.000005' : '0.0004',
-    tradedFee: done ? amount.times('0.01').toDecimalPlaces(8, Decimal.ROUND_DOWN).toFixed() : '0',
-    txHash: s.status === 'UserCancelled' ? '' : hash(id),
-    errno: s.status === 'Cancelled' ? (s.errno ?? null) : null,
-    slippage: '10',
-    isMev: m.token.chainId !== 501,
-    createdAt: time,
-  };
-}
-
-/** What a swap books: paid and received legs once finished, the payment and gas held while pending. */
-export function dexOrderMoves(o: DexOrder): DexMove[] {
-  const base = {
+function place(state: DemoState, b: DexBook, o: NewDexOrder, at: number): DexOrder {
+  const main = dexMainCoin(o.token.token.chainId);
+  const pay = o.orderWay === 1 ? main : dexTokenCoin(o.token);
+  const id = String(b.nextId);
+  const usd = dexUsdPrice(o.token.token, at);
+  const order: DexOrder = {
+    id,
     uid: o.uid,
-    account: 'DEX' as LedgerAccount,
-    kind: 'DEX_SWAP',
-    time: o.createdAt,
-    ref: o.id,
+    walletId: o.walletId,
+    token: o.token,
+    orderWay: o.orderWay,
+    status: 'Pending',
+    volume: o.volume,
+    out: swapOut(o.token, o.orderWay, o.volume, o.feeRate, usd),
+    priceUsd: usd,
+    gasFee: o.gasFee,
+    gasLimit: o.gasLimit,
+    gasLevel: o.gasLevel,
+    slippage: o.slippage,
+    isMev: o.isMev,
+    txHash: '',
+    errno: null,
+    createdAt: at,
+    finishAt: at + DEX_SWAP_MS,
+    updatedAt: at,
   };
-  const chainCoin = chainCoinKey(o.chainId);
-  if (o.status === 'Pending') {
-    const held = o.orderWay === 1 ? new Decimal(o.doneAmount).plus(o.gasFee).toFixed() : o.doneVol;
-    const coin = o.orderWay === 1 ? chainCoin : o.coin;
-    const moves: DexMove[] = [{ ...base, coin, available: neg(held), frozen: held }];
-    if (o.orderWay === 2)
-      moves.push({ ...base, coin: chainCoin, available: neg(o.gasFee), frozen: o.gasFee });
-    return moves;
-  }
-  if (o.status !== 'Finished') return [];
-  const costs = new Decimal(o.gasFee).plus(o.tradedFee);
-  if (o.orderWay === 1) {
-    return [
-      { ...base, coin: chainCoin, available: neg(new Decimal(o.doneAmount).plus(costs).toFixed()) },
-      { ...base, coin: o.coin, available: o.doneVol },
-    ];
-  }
-  return [
-    { ...base, coin: o.coin, available: neg(o.doneVol) },
-    { ...base, coin: chainCoin, available: new Decimal(o.doneAmount).minus(costs).toFixed() },
-  ];
-}
-
-interface SeedTransfer {
-  from: 'MAIN' | 'DEX';
-  status: number;
-  amount: string;
-  days: number;
-  code?: string;
-  remark?: string;
-  noGasCoin?: boolean;
-  explorer?: 'none' | 'bad';
-}
-
-// Two pages of ETH moves on Ethereum: every status, failures explained by code, by remark or not at all.
-// The ones still executing leave the DEX wallet: the spot account sees them only when they arrive.
-const SEED_TRANSFERS: readonly SeedTransfer[] = [
-  { from: 'DEX', status: 0, amount: '0.05', days: 0 },
-  { from: 'DEX', status: 1, amount: '0.12', days: 1 },
-  { from: 'MAIN', status: -1, amount: '0.3', days: 2, code: '30031', remark: 'gas price spiked' },
-  { from: 'MAIN', status: 1, amount: '1.2E-7', days: 3 },
-  { from: 'DEX', status: -1, amount: '0.08', days: 4, remark: 'The DEX wallet address is under review.' },
-  { from: 'MAIN', status: 2, amount: '0.25', days: 5 },
-  { from: 'DEX', status: -1, amount: '0.01', days: 6 },
-  { from: 'MAIN', status: 1, amount: '0.4', days: 8, noGasCoin: true },
-  { from: 'DEX', status: 1, amount: '0.15', days: 10, explorer: 'bad' },
-  { from: 'MAIN', status: 1, amount: '0.6', days: 14 },
-  { from: 'DEX', status: 0, amount: '0.02', days: 18, explorer: 'none' },
-  { from: 'MAIN', status: 1, amount: '0.35', days: 25 },
-  { from: 'DEX', status: 1, amount: '0.05', days: 40 },
-  { from: 'MAIN', status: 1, amount: '0.5', days: 60 },
-];
-
-/** What a transfer books: both legs when done, the sending leg while it runs, nothing when it ended undone. */
-export function dexTransferMoves(t: DexTransfer, coin: string, dexCoin: string): DexMove[] {
-  const amount = new Decimal(t.amount).toFixed();
-  const base = { uid: t.uid, kind: 'TRANSFER', time: t.createTime, ref: t.id };
-  const legOf = (account: 'MAIN' | 'DEX', available: string): DexMove => ({
-    ...base,
-    account,
-    coin: account === 'MAIN' ? coin : dexCoin,
-    available,
-  });
-  if (t.status === 1) return [legOf(t.fromSys, neg(amount)), legOf(t.toSys, amount)];
-  if (t.status === 0) return [legOf(t.fromSys, neg(amount))];
-  return [];
-}
-
-function seedTransfer(state: DemoState, s: SeedTransfer, uid: string): DexTransfer {
-  const book = dexBook(state);
-  const id = book.nextTransferId;
-  book.nextTransferId += 1n;
-  const txHash = s.status === 2 ? '' : hash(id);
-  const explorerUrl =
-    s.explorer === 'none' || txHash === ''
-      ? ''
-      : s.explorer === 'bad'
-        ? `javascript:alert('${txHash}')`
-        : `https://etherscan.tovrel.test/tx/${txHash}`;
-  return {
-    id: String(id),
-    uid,
-    currency: 'ETH',
-    displayAlias: s.days === 1 ? 'Ether' : null,
-    walletType: 'Ethereum',
-    gasFeeCurrency: s.noGasCoin ? null : 'ETH',
-    createTime: seededTime(state.clock, { days: s.days, hours: 2 }),
-    fromSys: s.from,
-    toSys: s.from === 'MAIN' ? 'DEX' : 'MAIN',
-    toAddress: s.from === 'MAIN' ? '0xdex0wallet7e5700000000000000000000000001' : '',
-    amount: s.amount,
-    txHash,
-    explorerUrl,
-    fee: s.from === 'DEX' ? '0.00042' : '0',
-    status: s.status,
-    code: s.code ?? '',
-    remark: s.remark ?? '',
-  };
-}
-
-/**
- * Seeds the DEX books and returns their bookings, with an opening deposit per DEX coin that makes the
- * entries add up to the seeded holdings. The spot legs of the transfers are MAIN moves, which the
- * funding seed's own opening deposits absorb.
- */
-export function seedDexHistory(state: DemoState): DexMove[] {
-  const moves: DexMove[] = [];
-  const orders = dexOrdersOf(state, DEX_DEMO_UID);
-  for (const s of SEED_ORDERS) orders.push(seedOrder(state, s, DEX_DEMO_UID));
-  orders.sort((a, b) => b.createdAt - a.createdAt);
-  for (const o of orders) moves.push(...dexOrderMoves(o));
-  const transfers = dexTransfersOf(state, DEX_DEMO_UID);
-  for (const s of SEED_TRANSFERS) transfers.push(seedTransfer(state, s, DEX_DEMO_UID));
-  transfers.sort((a, b) => b.createTime - a.createTime);
-  for (const t of transfers) moves.push(...dexTransferMoves(t, 'ETH', '1_ETH'));
-  const opening = seededTime(state.clock, { days: 200 });
-  for (const [uid, coins] of Object.entries(DEX_HOLDINGS)) {
-    for (const [coin, held] of Object.entries(coins)) {
-      const mine = moves.filter((m) => m.uid === uid && m.account === 'DEX' && m.coin === coin);
-      const frozen = mine.reduce((sum, m) => sum.plus(m.frozen ?? '0'), new Decimal(0));
-      const net = mine.reduce((sum, m) => sum.plus(m.available).plus(m.frozen ?? '0'), new Decimal(0));
-      const missing = new Decimal(held).minus(net);
-      if (missing.isNegative() || frozen.gt(held))
-        throw new Error(`seeded DEX history of ${uid} spends more ${coin} than it holds`);
-      moves.push({
-        uid,
-        coin,
+  order.txHash = txHashOf(order);
+  const gas = new ExactDecimal(o.gasFee);
+  if (pay === main) {
+    const both = new ExactDecimal(o.volume).plus(gas).toFixed();
+    const have = balanceOf(state, o.uid, 'DEX', main).available;
+    if (new ExactDecimal(have).lessThan(both)) throw new DexBalanceError(main);
+    book(state, {
+      uid: o.uid,
+      coin: main,
+      account: 'DEX',
+      kind: 'DEX_SWAP_FREEZE',
+      available: `-${both}`,
+      frozen: both,
+      time: at,
+      ref: id,
+    });
+  } else {
+    const tokens = balanceOf(state, o.uid, 'DEX', pay).available;
+    const coin = balanceOf(state, o.uid, 'DEX', main).available;
+    if (new ExactDecimal(tokens).lessThan(o.volume)) throw new DexBalanceError(pay);
+    if (new ExactDecimal(coin).lessThan(gas)) throw new DexBalanceError(main);
+    book(state, {
+      uid: o.uid,
+      coin: pay,
+      account: 'DEX',
+      kind: 'DEX_SWAP_FREEZE',
+      available: `-${o.volume}`,
+      frozen: o.volume,
+      time: at,
+      ref: id,
+    });
+    if (!gas.isZero()) {
+      book(state, {
+        uid: o.uid,
+        coin: main,
         account: 'DEX',
-        kind: 'DEPOSIT',
-        available: missing.toFixed(),
-        time: opening,
-        ref: `dex-open-${uid}-${coin}`,
+        kind: 'DEX_GAS_FREEZE',
+        available: `-${gas.toFixed()}`,
+        frozen: gas.toFixed(),
+        time: at,
+        ref: id,
       });
     }
   }
-  return moves;
+  b.nextId += 1n;
+  b.orders.push(order);
+  return order;
+}
+
+/** What a swap could not freeze: the coin it lacked. */
+export class DexBalanceError extends Error {
+  constructor(readonly coin: string) {
+    super(`not enough ${coin}`);
+  }
+}
+
+function settle(
+  state: DemoState,
+  b: DexBook,
+  order: DexOrder,
+  cancel = order.token.token.symbol === DEX_CANCEL_SYMBOL,
+): void {
+  const main = dexMainCoin(order.token.token.chainId);
+  const tokenCoin = dexTokenCoin(order.token);
+  const pay = order.orderWay === 1 ? main : tokenCoin;
+  const receive = order.orderWay === 1 ? tokenCoin : main;
+  const at = order.finishAt;
+  const base = { uid: order.uid, account: 'DEX' as const, time: at, ref: order.id };
+  const gas = new ExactDecimal(order.gasFee);
+  const held = order.orderWay === 1 ? new ExactDecimal(order.volume).plus(gas).toFixed() : order.volume;
+  if (cancel) {
+    // The pool moved past the slippage: everything frozen comes back.
+    book(state, { ...base, coin: pay, kind: 'DEX_SWAP_CANCEL', available: held, frozen: `-${held}` });
+    if (order.orderWay === 2 && !gas.isZero()) {
+      book(state, {
+        ...base,
+        coin: main,
+        kind: 'DEX_SWAP_CANCEL',
+        available: gas.toFixed(),
+        frozen: `-${gas.toFixed()}`,
+      });
+    }
+    order.status = 'Cancelled';
+    order.errno = DEX_ERR_SLIPPAGE;
+    order.out = '0';
+  } else {
+    book(state, { ...base, coin: pay, kind: 'DEX_SWAP', available: '0', frozen: `-${order.volume}` });
+    if (!gas.isZero()) {
+      book(state, { ...base, coin: main, kind: 'DEX_GAS', available: '0', frozen: `-${gas.toFixed()}` });
+    }
+    book(state, { ...base, coin: receive, kind: 'DEX_SWAP', available: order.out, frozen: '0' });
+    if (order.orderWay === 1) {
+      addCost(
+        b,
+        order.uid,
+        tokenCoin,
+        new ExactDecimal(order.volume).times(chainCoinPrice(order.token.token.chainId)).toFixed(),
+      );
+    } else {
+      // A sale takes its share of the cost with it.
+      const before = new ExactDecimal(balanceOf(state, order.uid, 'DEX', tokenCoin).total).plus(order.volume);
+      const cost = new ExactDecimal(b.cost.get(order.uid)?.get(tokenCoin) ?? '0');
+      const share = before.isZero() ? cost : cost.times(order.volume).div(before);
+      addCost(b, order.uid, tokenCoin, share.negated().toFixed());
+    }
+    order.status = 'Finished';
+  }
+  order.updatedAt = at;
+}
+
+/** Finishes every swap whose time has come on the exchange clock. */
+function settleDue(state: DemoState, b: DexBook): void {
+  const now = state.clock.now();
+  for (const order of b.orders) {
+    if (order.status === 'Pending' && order.finishAt <= now) settle(state, b, order);
+  }
+}
+
+/** An account's swaps, newest first, each settled when due. */
+export function dexOrdersOf(state: DemoState, uid: string): DexOrder[] {
+  const b = bookOf(state);
+  settleDue(state, b);
+  return b.orders.filter((o) => o.uid === uid).reverse();
+}
+
+/** The DEX account's balance of a ledger coin after settling what is due. */
+export function dexBalance(
+  state: DemoState,
+  uid: string,
+  coin: string,
+): { available: string; frozen: string; total: string } {
+  const b = bookOf(state);
+  settleDue(state, b);
+  const held = balanceOf(state, uid, 'DEX', coin);
+  return { available: held.available, frozen: held.frozen, total: held.total };
+}
+
+/** Dollars paid for what the account holds of a token. */
+export function dexCostOf(state: DemoState, uid: string, m: DemoDexMarketToken): string {
+  const b = bookOf(state);
+  settleDue(state, b);
+  return b.cost.get(uid)?.get(dexTokenCoin(m)) ?? '0';
+}
+
+/** The wallet id of an account, or null for an account without a DEX wallet. */
+export function dexWalletIdOf(uid: string): string | null {
+  return DEMO_DEX_WALLETS[uid]?.wallerId ?? null;
+}
+
+/** The order in the exchange's shape, as the lists, the detail and the submit answer show it. */
+export function dexOrderJson(order: DexOrder): Record<string, unknown> {
+  const m = order.token;
+  const coinUsd = chainCoinPrice(m.token.chainId);
+  const finished = order.status === 'Finished';
+  const donePrice = new ExactDecimal(coinUsd).isZero()
+    ? '0'
+    : new ExactDecimal(order.priceUsd).div(coinUsd).toDecimalPlaces(18, Decimal.ROUND_DOWN).toFixed();
+  const tokens = order.orderWay === 1 ? order.out : order.volume;
+  const paidValue = new ExactDecimal(order.orderWay === 1 ? order.volume : order.out).times(
+    order.orderWay === 1 ? coinUsd : '1',
+  );
+  return {
+    symbol: `${m.token.symbol}/${DEX_CHAIN_COINS[m.token.chainId]?.symbol ?? ''}`,
+    pair_logo: m.traits.logo,
+    id: order.id,
+    wallet_id: order.walletId,
+    pair_id: m.traits.pairId,
+    pool_address: m.traits.pairAddr,
+    user_address: `dex-${order.walletId}`,
+    order_type: 'market',
+    order_status: order.status,
+    volume: order.volume,
+    price: order.priceUsd,
+    slippage: order.slippage,
+    gas_fee: order.gasFee,
+    price_rate: '0',
+    hold_ratio: '0',
+    market_cap: '0',
+    stop_price: '0',
+    back_ratio: '0',
+    referral_code: '',
+    done_price: finished ? donePrice : '0',
+    done_price_usd: finished ? order.priceUsd : '0',
+    done_vol: finished ? tokens : '0',
+    done_out: finished ? order.out : '0',
+    done_amount: finished ? (order.orderWay === 1 ? order.volume : order.out) : '0',
+    done_mc: '0',
+    done_gas_fee: finished ? order.gasFee : '0',
+    traded_fee: '0',
+    traded_pnl: '0',
+    base_token: m.token.baseAddr,
+    token_symbol: m.token.symbol,
+    tx_hash: order.txHash,
+    remark: order.status === 'Cancelled' ? 'Slippage exceeded' : '',
+    updated_at: new Date(order.updatedAt).toISOString(),
+    created_at: new Date(order.createdAt).toISOString(),
+    price_type: 'usd',
+    account_id: Number(order.uid),
+    chain_id: m.token.chainId,
+    order_way: order.orderWay,
+    is_mev: order.isMev,
+    errno: order.errno === null ? null : String(order.errno),
+    value_usd: paidValue.toDecimalPlaces(2, Decimal.ROUND_DOWN).toFixed(),
+  };
+}
+
+/**
+ * Seeds each account's wallet: an opening deposit of each chain coin, so that after the seeded buys
+ * (finished swaps booked as any other) it holds the seeded amount; and one cancelled swap.
+ */
+function seedDexWallets(state: DemoState, b: DexBook): void {
+  const now = state.clock.now();
+  for (const [uid, seed] of Object.entries(DEMO_DEX_WALLETS)) {
+    const buys = seed.buys.map((buy) => {
+      const m = DEMO_DEX_MARKET.find((t) => t.token.symbol === buy.symbol);
+      if (!m) throw new Error(`no DEX token ${buy.symbol}`);
+      return { m, buy };
+    });
+    const spent = new Map<number, Decimal>();
+    for (const { m, buy } of buys) {
+      const chain = m.token.chainId;
+      spent.set(chain, (spent.get(chain) ?? new ExactDecimal(0)).plus(buy.pay));
+    }
+    const chains = new Set([...Object.keys(seed.coins).map(Number), ...spent.keys()]);
+    for (const chain of chains) {
+      const opening = new ExactDecimal(seed.coins[chain] ?? '0').plus(spent.get(chain) ?? 0);
+      if (opening.isZero()) continue;
+      book(state, {
+        uid,
+        coin: dexMainCoin(chain),
+        account: 'DEX',
+        kind: 'DEPOSIT',
+        available: opening.toFixed(),
+        time: now - 30 * DAY_MS,
+      });
+    }
+    for (const { m, buy } of buys) {
+      const at = now - buy.days * DAY_MS;
+      const order = place(
+        state,
+        b,
+        {
+          uid,
+          walletId: seed.wallerId,
+          token: m,
+          orderWay: 1,
+          volume: buy.pay,
+          feeRate: '0.01',
+          gasFee: '0',
+          gasLimit: '0',
+          gasLevel: 2,
+          slippage: '0.1',
+          isMev: false,
+        },
+        at,
+      );
+      // A launchpad token's early buy went through before its pool began refusing swaps.
+      settle(state, b, order, false);
+      if (m.token.symbol === DEX_CANCEL_SYMBOL) {
+        const refused = place(
+          state,
+          b,
+          {
+            uid,
+            walletId: seed.wallerId,
+            token: m,
+            orderWay: 1,
+            volume: buy.pay,
+            feeRate: '0.01',
+            gasFee: '0',
+            gasLimit: '0',
+            gasLevel: 2,
+            slippage: '0.1',
+            isMev: false,
+          },
+          at + DAY_MS / 2,
+        );
+        settle(state, b, refused, true);
+      }
+    }
+  }
 }

@@ -1,16 +1,13 @@
 import { Decimal } from 'decimal.js';
-import { DEMO_DEX_CHAINS } from './demo_dex_seed.ts';
+import { DEMO_DEX_CHAINS, DEX_CHAIN_COINS } from './demo_dex_seed.ts';
+import { dexCostOf, dexOrderJson, dexOrdersOf } from './dex_orders.ts';
 import {
-  DEX_CHAIN_COINS,
-  DEX_ENTRY_PRICES,
   dexHoldingOf,
-  dexOrdersOf,
   dexPriceAt,
   dexTransfersOf,
   type DexHolding,
-  type DexOrder,
   type DexTransfer,
-} from './dex_orders.ts';
+} from './dex_wallet_seed.ts';
 import { accountBalances } from './ledger.ts';
 import { ApiError, requireLogin, type RestRequest, type RouteTable } from './routes.ts';
 import type { DemoState } from './demo_state_types.ts';
@@ -54,6 +51,8 @@ interface Held {
 
 /** What the user's DEX wallet holds now (available and frozen), coins never held left out. */
 function holdingsOf(state: DemoState, uid: string): Held[] {
+  // Swaps whose time has come finish first.
+  dexOrdersOf(state, uid);
   const out: Held[] = [];
   for (const [coin, balance] of accountBalances(state, uid, 'DEX')) {
     const holding = dexHoldingOf(coin);
@@ -76,13 +75,13 @@ function balanceRow(state: DemoState, uid: string, h: Held): Record<string, unkn
   const value = h.amount.times(price);
   const chain = DEMO_DEX_CHAINS.find((c) => c.chainId === h.holding.chainId);
   const chainPrice = DEX_CHAIN_COINS[h.holding.chainId]?.price ?? '1';
-  const entry = DEX_ENTRY_PRICES[uid]?.[h.coin];
+  // Only a listed token has a cost to set its value against.
   let pnl = '';
   let returnRate = '';
-  if (entry !== undefined) {
-    const cost = entry === 'now' ? price : new Decimal(entry);
-    pnl = usd(price.minus(cost).times(h.amount));
-    returnRate = cost.isZero() ? '0' : price.minus(cost).div(cost).toDecimalPlaces(6).toFixed();
+  if (h.holding.kind === 'token') {
+    const cost = new Decimal(dexCostOf(state, uid, h.holding.market));
+    pnl = usd(value.minus(cost));
+    returnRate = cost.isZero() ? '0' : value.minus(cost).div(cost).toDecimalPlaces(6).toFixed();
   }
   const before = new Decimal(dexPriceAt(h.holding, now - DAY));
   const common = {
@@ -141,6 +140,7 @@ function totalOf(state: DemoState, uid: string, time: number, entries = dexEntri
 }
 
 function dexEntries(state: DemoState, uid: string) {
+  dexOrdersOf(state, uid);
   return state.ledger.entries
     .filter((e) => e.uid === uid && e.account === 'DEX')
     .sort((a, b) => a.time - b.time);
@@ -180,54 +180,6 @@ function trend(state: DemoState, uid: string, type: number): Record<string, unkn
   };
 }
 
-function orderRow(o: DexOrder): Record<string, unknown> {
-  const holding = dexHoldingOf(o.coin);
-  const m = holding?.kind === 'token' ? holding.market : null;
-  const symbol = m?.token.symbol ?? '';
-  return {
-    symbol,
-    pair_logo: m?.traits.logo ?? '',
-    id: o.id,
-    account_id: Number(o.uid),
-    chain_id: o.chainId,
-    wallet_id: `w-${o.uid}`,
-    pair_id: m?.traits.pairId ?? '',
-    pool_address: m?.traits.pairAddr ?? '',
-    user_address: '0xdex0wallet7e5700000000000000000000000001',
-    order_type: o.orderType,
-    order_way: o.orderWay,
-    order_status: o.status,
-    volume: o.orderWay === 1 ? o.doneAmount : o.doneVol,
-    price: o.donePrice,
-    slippage: o.slippage,
-    gas_fee: o.gasFee,
-    is_mev: o.isMev,
-    price_rate: '0',
-    hold_ratio: '0',
-    market_cap: '',
-    stop_price: '',
-    back_ratio: '',
-    referral_code: '',
-    done_price: o.donePrice,
-    done_price_usd: o.donePriceUsd,
-    done_vol: o.doneVol,
-    done_out: o.orderWay === 1 ? o.doneVol : o.doneAmount,
-    done_amount: o.doneAmount,
-    done_mc: '',
-    done_gas_fee: o.status === 'Finished' ? o.gasFee : '0',
-    traded_fee: o.tradedFee,
-    traded_pnl: '0',
-    base_token: m?.token.baseAddr ?? '',
-    token_symbol: symbol,
-    tx_hash: o.txHash,
-    remark: '',
-    updated_at: new Date(o.createdAt).toISOString(),
-    created_at: new Date(o.createdAt).toISOString(),
-    price_type: 'usd',
-    errno: o.errno,
-  };
-}
-
 function transferRow(t: DexTransfer): Record<string, unknown> {
   return {
     currency: t.currency,
@@ -245,33 +197,6 @@ function transferRow(t: DexTransfer): Record<string, unknown> {
     status: t.status,
     code: t.code,
     remark: t.remark,
-  };
-}
-
-function positionRow(state: DemoState, uid: string, h: Held): Record<string, unknown> {
-  const row = balanceRow(state, uid, h);
-  const m = h.holding.kind === 'token' ? h.holding.market : null;
-  const entry = DEX_ENTRY_PRICES[uid]?.[h.coin];
-  const price = String(row.latestUsdtPrice);
-  const avg = entry === undefined ? '' : entry === 'now' ? price : entry;
-  return {
-    pair_price_usd: price,
-    main_token_usd: DEX_CHAIN_COINS[h.holding.chainId]?.price ?? '',
-    latest_price: row.latestPrice,
-    total_amount_usdt: row.latestTotalUsdtAmount,
-    pnl: row.pnl,
-    pnl_usdt: row.pnl,
-    return_rate: row.return_rate,
-    account_id: Number(uid),
-    chain_id: h.holding.chainId,
-    base_token: row.baseToken,
-    token_symbol: row.tokenName,
-    pair_id: m?.token.coinId ?? 0,
-    hold_usdt_av: avg,
-    hold_vol: h.amount.toFixed(),
-    balance: h.amount.toFixed(),
-    pair_logo: row.pairLogo,
-    chain_logo: row.chainLogo,
   };
 }
 
@@ -328,9 +253,10 @@ export const dexWalletRoutes: RouteTable = [
       const base = (req.query.get('base_address') ?? '').toLowerCase();
       const rows = dexOrdersOf(req.state, user.uid)
         .filter((o) => o.createdAt >= start && o.createdAt <= end)
-        .filter((o) => chain === null || String(o.chainId) === chain)
-        .map(orderRow)
-        .filter((r) => base === '' || String(r.base_token).toLowerCase() === base);
+        .filter((o) => chain === null || String(o.token.token.chainId) === chain)
+        .filter((o) => base === '' || o.token.token.baseAddr.toLowerCase() === base)
+        .sort((x, y) => y.createdAt - x.createdAt)
+        .map(dexOrderJson);
       return {
         page_size: size,
         page_num: page,
@@ -362,24 +288,6 @@ export const dexWalletRoutes: RouteTable = [
         pageSize: size,
         totalPage: Math.ceil(rows.length / size),
       };
-    },
-  },
-  {
-    method: 'POST',
-    module: 'api-dex',
-    path: '/account/token/position/query',
-    handler: (req) => {
-      const user = requireLogin(req);
-      const chainId = intValue(bodyField(req, 'chain_id'), 'chain_id');
-      const list = bodyField(req, 'baseAddressList');
-      if (typeof list !== 'string') throw new ApiError(BAD_PARAM, 'Bad baseAddressList');
-      const wanted = new Set(list.split(',').map((a) => a.trim().toLowerCase()));
-      return holdingsOf(req.state, user.uid)
-        .filter((h) => h.holding.kind === 'token' && h.holding.chainId === chainId)
-        .filter(
-          (h) => h.holding.kind === 'token' && wanted.has(h.holding.market.token.baseAddr.toLowerCase()),
-        )
-        .map((h) => positionRow(req.state, user.uid, h));
     },
   },
 ];

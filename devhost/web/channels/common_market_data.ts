@@ -103,11 +103,11 @@ function serverErrorText(code: number | bigint, extras: JsonValue | undefined): 
 // Texts of the notice codes the exchange attaches to its answers.
 const NOTICE_TEXTS: Readonly<Record<string, string>> = {
   '100711': 'DEX trading is limited in your region. Some tokens cannot be bought here.',
+  '300412': 'The price moved beyond your slippage, so the swap was cancelled and nothing was spent.',
 };
 
-// Texts of the DEX back end's codes of failed swaps and transfers.
+// Texts of the DEX back end's codes of failed transfers.
 const DEX_ERROR_TEXTS: Readonly<Record<string, string>> = {
-  '30012': 'The price moved beyond your slippage, so the swap was not made.',
   '30031': 'The network fee rose while the transfer waited; nothing left your account.',
 };
 
