@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { RouteUrlName } from './routes/route_url.ts';
+import { RouteUrl, type RouteUrlName } from './routes/route_url.ts';
 
 /** The page module a route opens: its default export is the page view. */
 export type PageModule = { default: ComponentType };
@@ -111,21 +111,13 @@ export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
   gesturePasswordStatus: () => securityPage('gesturePasswordStatus'),
   gesturePasswordDraw: () => securityPage('gesturePasswordDraw'),
   thirdPartyAccounts: () => securityPage('thirdPartyAccounts'),
-  settings: () => settingsPage('settings'),
-  theme: () => settingsPage('theme'),
-  colorSettingPage: () => settingsPage('colorSettingPage'),
-  klineSettingPage: () => settingsPage('klineSettingPage'),
-  languageSettingPage: () => settingsPage('languageSettingPage'),
-  timezonePage: () => settingsPage('timezonePage'),
-  valuationPage: () => settingsPage('valuationPage'),
-  numIndentSettingPage: () => settingsPage('numIndentSettingPage'),
-  aboutUs: () => settingsPage('aboutUs'),
-  platformPage: () => settingsPage('platformPage'),
-  joinTestFlightPage: () => settingsPage('joinTestFlightPage'),
-  community: () => settingsPage('community'),
-  helpSupport: () => settingsPage('helpSupport'),
-  noticeSettingPage: () => settingsPage('noticeSettingPage'),
-  noticeLanguagePage: () => settingsPage('noticeLanguagePage'),
-  noticeSpotPage: () => settingsPage('noticeSpotPage'),
-  noticeContractPage: () => settingsPage('noticeContractPage'),
 };
+
+// The settings area's rows stand together in the route table, from "/settings" to "/profile/helpSupport";
+// each page has its own chunk behind one small table (a test holds the two to each other).
+for (const route of RouteUrl.values.slice(RouteUrl.settings.index, RouteUrl.helpSupport.index + 1)) {
+  routePages[route.name] = () =>
+    import('./module/u_center/pages/settings/settings_route_pages.ts').then((m) =>
+      m.loadSettingsPage(route.name),
+    );
+}

@@ -7,7 +7,7 @@ import { PriceUpDownColorTheme } from '../../../../constants/enums/price_up_down
 import { BizUCenterPlugin } from '../../../../plugin/biz/biz_u_center_plugin.ts';
 import { CommonUtil } from '../../../../util/common_util.ts';
 import { mgs } from '../../../../util/localized_strings.ts';
-import { SettingsController } from './controllers/settings_controller.ts';
+import { settingsSummary } from './controllers/settings_summary.ts';
 import { closeAfter, writeSetting } from './settings_writes.ts';
 import styles from './settings_pages.module.css';
 
@@ -34,7 +34,7 @@ export default function ColorPriceSettingPage() {
       () => {
         void (async () => {
           if (await writeSetting('changeColor', () => BizUCenterPlugin.changeColor(scheme.code))) {
-            SettingsController.tryGet()?.updateColorType(scheme);
+            settingsSummary.current?.updateColorType(scheme);
             PriceUpDownColorTheme.current = scheme;
             await closeAfter(300);
           } else {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { joinCommunityVisibility } from '../../../../common/class/common_configure.ts';
+import { joinCommunityVisibility } from '../../../../common/class/join_community_visibility.ts';
 import { useListenable } from '../../../../common/class/zv_notifier_builder.tsx';
 import { ZVConfirmCancelDialog } from '../../../../common/component/popup/dialog/confirm_cancel_dialog.tsx';
 import { SVGAsset } from '../../../../common/widget/asset/svg_asset.tsx';

@@ -24,3 +24,9 @@ export const settingsRoutePages = {
 };
 
 export type SettingsPageName = keyof typeof settingsRoutePages;
+
+/** The page of a settings route; fails for a route of the table that has none here. */
+export function loadSettingsPage(name: string): Promise<PageModule> {
+  if (!Object.hasOwn(settingsRoutePages, name)) return Promise.reject(new Error(`no settings page ${name}`));
+  return settingsRoutePages[name as SettingsPageName]();
+}

@@ -16,7 +16,7 @@ import { CommonUtil } from '../../../../util/common_util.ts';
 import { logBiz } from '../../../../util/log.ts';
 import { mgs } from '../../../../util/localized_strings.ts';
 import { ValuationModel } from '../../entity/valuation_model.ts';
-import { SettingsController } from './controllers/settings_controller.ts';
+import { settingsSummary } from './controllers/settings_summary.ts';
 import { closeAfter, writeSetting } from './settings_writes.ts';
 import styles from './valuation_page.module.css';
 
@@ -98,7 +98,7 @@ export default function ValuationPage() {
           held.current = choice.isoSign;
           void requestAppUpdate();
           if (!choice.isoSign) return;
-          SettingsController.tryGet()?.updateCurrency(choice.isoSign);
+          settingsSummary.current?.updateCurrency(choice.isoSign);
           await closeAfter(300);
         })();
       },

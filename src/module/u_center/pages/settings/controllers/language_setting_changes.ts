@@ -10,7 +10,7 @@ import { logBiz } from '../../../../../util/log.ts';
 import { mgs } from '../../../../../util/localized_strings.ts';
 import type { LanguageModel } from '../models/languages_model.ts';
 import { wait } from '../settings_writes.ts';
-import { SettingsController } from './settings_controller.ts';
+import { settingsSummary } from './settings_summary.ts';
 
 export const LANGUAGE_UNCHANGED = 1000;
 export const LANGUAGE_CHANGED = 1001;
@@ -72,6 +72,6 @@ export async function changeAppLanguage(language: LanguageModel): Promise<boolea
   await pop();
   await wait(300);
   await RootController.tryGet()?.updateLanguage();
-  await SettingsController.tryGet()?.getSettingInfo();
+  await settingsSummary.current?.getSettingInfo();
   return true;
 }

@@ -7,13 +7,14 @@ import { decodeHostJson, isJsonMap } from '../../../../../platform/json.ts';
 import { BizUCenterPlugin } from '../../../../../plugin/biz/biz_u_center_plugin.ts';
 import { logError } from '../../../../../util/log.ts';
 import { SelfChecker } from './self_checker.ts';
+import { settingsSummary, type SettingsSummary } from './settings_summary.ts';
 
 export const SHOW_SETTING_NUMBER_TAG = 'showSettingNumberTag';
 export const SHOW_SETTING_PRICE_TIME_TAG = 'showSettingPriceTimeTag';
 export const SHOW_SETTING_WINDOW_TAG = 'showSettingWindowTag';
 
 /** The settings page's summary of what the host keeps; the display-settings pages push their changes here. */
-export class SettingsController extends BaseGetXController {
+export class SettingsController extends BaseGetXController implements SettingsSummary {
   readonly selfChecker = new SelfChecker();
   language = '';
   currency = '';
@@ -42,6 +43,15 @@ export class SettingsController extends BaseGetXController {
 
   static tryGet(): SettingsController | null {
     return container.tryFind(SettingsController) ?? null;
+  }
+
+  override onInit(): void {
+    settingsSummary.set(this);
+  }
+
+  override onClose(): void {
+    settingsSummary.clear(this);
+    super.onClose();
   }
 
   override onReady(): void {
