@@ -11,7 +11,7 @@ beforeAll(async () => {
 afterAll(() => host.close());
 
 const PAGES: readonly [string, string][] = [
-  ['/settings', 'Self-test'],
+  ['/settings', 'Self test'],
   ['/settings/theme', 'Follow system'],
   ['/settings/color', 'Green up, red down'],
   ['/settings/kline', 'First trade price'],

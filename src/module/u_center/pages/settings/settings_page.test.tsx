@@ -63,7 +63,7 @@ describe('SettingsPage', () => {
       'Share screenshotsOff',
       'Number format',
       'Price change start time',
-      'Self-test',
+      'Self test',
       'Clear cache',
       expect.stringMatching(/^About us/),
       'Join the community',
@@ -97,7 +97,7 @@ describe('SettingsPage', () => {
   it('a lone self-test tap asks the host once, with one click', async () => {
     fake.answer(UCENTER_CHANNEL, 'selfCheck', replyWith(true));
     await openSettings();
-    fireEvent.click(screen.getByText('Self-test'));
+    fireEvent.click(screen.getByText('Self test'));
     await expect.poll(() => hostCalls('selfCheck')).toEqual([{ clickCount: 1 }]);
   });
 });
