@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import { showToast } from '../../../../common/component/toast/zv_toast.ts';
 import { ZVSwitch } from '../../../../common/component/zv_switch.tsx';
 import { popupModalBottomSheet } from '../../../../common/extension/extension_popup.ts';
@@ -32,7 +32,7 @@ function SwitchRow({
   onChanged: (value: boolean) => void;
   onTitleTap?: (() => void) | undefined;
 }) {
-  const id = `notice-${title}`;
+  const id = useId();
   return (
     <div className={styles.switchRow}>
       <span className={styles.switchTitle} id={id}>

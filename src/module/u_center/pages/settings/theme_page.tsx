@@ -50,7 +50,10 @@ export default function ThemePage() {
                     color={ZVColorToken.textSecondary.cssVar}
                   />
                 </span>
-                <ZVRadio value={selected} />
+                {/* The item is the control; the radio only shows its state. */}
+                <span aria-hidden>
+                  <ZVRadio value={selected} />
+                </span>
                 <span className={`${styles.label} ${selected ? styles.labelSelected : ''}`}>
                   {mode.label}
                 </span>
