@@ -37,6 +37,7 @@ export const LAUNCHER_PRESETS: Readonly<Record<string, LauncherPreset>> = {
   '/assets/LittleAssetsRecordPage/detail': { args: {}, from: '/assets/LittleAssetsRecordPage (a row)' },
   '/home/popularSectorsDetail': { args: { categoryId: '12', categoryName: 'AI' } },
   '/kline/news/detail': { args: { newsId: 1, isSpot: true } },
+  '/securityCenter/phoneEmailEdit': { args: { phoneEmailEditPageType: 0 } },
   '/flutterWidgetPage': { args: { pageType: 'addPasskeyGuide' } },
   '/assets/address/add/new': { args: { currency: 'USDT', displayName: 'USDT' } },
   '/assets/addressEdit': { args: {}, from: '/settings/securityCenter/withdrawSettings/addressListManage' },
