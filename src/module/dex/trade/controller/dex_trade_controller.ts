@@ -105,6 +105,12 @@ export class DexTradeController extends ZVStateMixin<null>()(BaseGetXController)
     });
   }
 
+  // Entering the container (again, as a remounted view does) opens it; leaving it disposes it.
+  override onInit(): void {
+    super.onInit();
+    this.#closed = false;
+  }
+
   override onClose(): void {
     this.dispose();
     super.onClose();
