@@ -82,6 +82,7 @@ const TradeBar = observer(function TradeBar({ controller, context }: Props & { c
     <div className={styles.tradeBar}>
       <ZVSegmented
         key={controller.tradeType.name}
+        isScrollable
         initialIndex={controller.tradeType === DexTradeType.normal ? 1 : 0}
         segments={[
           <ZVSegmentedItem key="easy" text={mgs('zv_dex_trade_style_easy')} />,
@@ -120,6 +121,7 @@ const EasyTrade = observer(function EasyTrade({ controller }: Props) {
             style={style}
             isExpanded
             isNumberFont
+            autoSizeParams={{ minFontSize: 10 }}
             onTap={() => CommonUtil.throttle(() => void controller.quickSubmit(i))}
           />
         ))}
@@ -188,6 +190,7 @@ const UnitBar = observer(function UnitBar({ controller }: Props) {
     <div className={styles.unitBar}>
       <ZVSegmented
         key={`${controller.unitType.name}-${controller.payCoinName}`}
+        isScrollable
         initialIndex={controller.unitType === DexTradeUnitType.coin ? 1 : 0}
         segments={[
           <ZVSegmentedItem key="dollar" text="$" />,

@@ -227,6 +227,8 @@ async function openTrade(c: DexKlineController, context: BuildContext, buy: bool
     return typeof v === 'number' ? v : 0;
   };
   const detail = c.detail ?? new DexCoinDetail();
+  // A page opened by its path has not loaded the chains yet.
+  await DexChainData.instance.getChainList();
   const chainModel = DexChainData.instance.getChainModel(detail.chainId);
   if (!context.mounted) return;
   const { openDexTradeDialog } = await import('../../trade/dex_trade_opener.tsx');

@@ -102,7 +102,9 @@ function GasStateItem({
       }}
     >
       <span className={styles.gasTitle}>{mgs(gasType.title)}</span>
-      <span className={styles.gasInfo}>{line?.info || '--'}</span>
+      <span className={styles.gasInfo} dir="ltr">
+        {line?.info || '--'}
+      </span>
       <span className={styles.gasInfo} dir="ltr">
         {line?.usdUsedFee ? line.uiFiat : '≈ $--'}
       </span>
