@@ -672,10 +672,8 @@ export const englishTexts: Readonly<Record<string, string>> = {
   zv_dex_trade_market_cap_simple: 'MC %s',
   // The swap sheet and its settings.
   zv_dex_trade_style_easy: 'Easy',
-  zv_dex_trade_style_market: 'Market',
   zv_dex_trade_total_available: 'Available %s %s',
   zv_dex_trade_priority_fee: 'Priority fee',
-  zv_dex_trade_gas_fee: 'Gas fee',
   zv_dex_trade_fee: 'Trading fee %s',
   zv_dex_trade_buy: 'Buy',
   zv_dex_trade_sell: 'Sell',
