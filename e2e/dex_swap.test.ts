@@ -97,6 +97,11 @@ describe('the DEX swap sheet', () => {
     await sheet().waitFor({ state: 'detached' });
     const [order] = await bodies(sent, '/account/order/submit');
     expect(order).toMatchObject({ order_way: 2, is_mev: true });
+    host.server.state.clock.advance(DEX_SWAP_MS);
+    const card = token().locator('[data-dex-trade-status]');
+    await expect
+      .poll(() => card.getAttribute('data-dex-trade-status'), { timeout: 15_000 })
+      .toBe('completed');
   });
 
   it('saves a chip, a custom slippage and a gas tile from the settings', async () => {
@@ -139,6 +144,9 @@ describe('the DEX swap sheet', () => {
   });
 
   it('sends one order for a double tap, and keeps the sheet open when the exchange refuses', async () => {
+    // The sell left the sheet in easy mode: this opening started in it.
+    await expect.poll(() => sheet().getByRole('button', { name: '$20', exact: true }).count()).toBe(1);
+    await sheet().getByText('Market', { exact: true }).click();
     await key('5').click();
     host.server.state.scripted.queue('POST', 'api-dex', '/account/order/submit', {
       fail: { code: 10005, msg: 'The pool is paused' },
