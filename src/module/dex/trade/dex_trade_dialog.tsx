@@ -244,10 +244,13 @@ const NormalTrade = observer(function NormalTrade({ controller }: Props) {
             />
           ))}
         </div>
-        <CustomKeyboard
-          onKeyTap={(key) => void controller.onTextChanged(key)}
-          onDelete={() => void controller.onDeleteChar()}
-        />
+        {/* A keypad keeps its digits' order in every direction. */}
+        <div dir="ltr">
+          <CustomKeyboard
+            onKeyTap={(key) => void controller.onTextChanged(key)}
+            onDelete={() => void controller.onDeleteChar()}
+          />
+        </div>
       </div>
       <div className={styles.footer}>
         <FeeLine controller={controller} />
