@@ -13,14 +13,6 @@ const securityPage = (name: SecurityPage): Promise<PageModule> =>
     .then((m) => m.loadSecurityPage(name))
     .then((view) => ({ default: view }));
 
-type SettingsPage = import('./module/u_center/pages/settings/settings_route_pages.ts').SettingsPageName;
-
-/** A page of the settings area: a small table first, then the page's own chunk. */
-const settingsPage = (name: SettingsPage): Promise<PageModule> =>
-  import('./module/u_center/pages/settings/settings_route_pages.ts').then((m) =>
-    m.settingsRoutePages[name](),
-  );
-
 const homePages = () => import('./module/home/home_route_pages.ts').then((m) => m.homeRoutePages);
 
 /**
