@@ -72,7 +72,7 @@ describe('DemoPopupCupertinoPageRoutePage', () => {
     },
   );
 
-  it('goes back to the demo page from any depth with popUntil', async () => {
+  it('goes back to the demo page from any depth with popUntil', () => {
     renderDemo();
     tap('popupCupertinoPageRoute');
     tap(/isReplace : false/);
