@@ -21,7 +21,7 @@ import { balanceOf, book } from './ledger.ts';
 /** How long a swap stays pending on the exchange clock. */
 export const DEX_SWAP_MS = 6_000;
 
-export type DexOrderStatus = 'Pending' | 'Finished' | 'Cancelled';
+export type DexOrderStatus = 'Pending' | 'Finished' | 'Cancelled' | 'UserCancelled';
 
 export interface DexOrder {
   /** Beyond 2^53, kept as digits. */
