@@ -36,7 +36,7 @@ export interface HostState {
   /** The phone's answers to the module's permissions ("camera", "photos"), by permission. */
   permissions: Map<string, string>;
   /** What the phone answers when a permission is requested: the person allows or refuses. */
-  permissionRequestAnswer: 'granted' | 'denied';
+  permissionRequestAnswer: 'granted' | 'denied' | 'permanentlyDenied';
   /** Whether the module asked for keyboard reports. */
   keyboardListening: boolean;
   /** Screenshots blocked: a page that shows a password asked for it. */
