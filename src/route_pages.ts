@@ -22,6 +22,13 @@ const homePages = () => import('./module/home/home_route_pages.ts').then((m) => 
  */
 export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
   homePage: () => import('./module/home/home_page.tsx'),
+  userCenter: () => import('./module/u_center/pages/user_center/user_center_page.tsx'),
+  transactionRecord: () => import('./module/u_center/pages/transaction_record_page.tsx'),
+  kycInfo: () => import('./module/u_center/pages/kyc/kyc_info_page_view.tsx'),
+  kycJuniorStep: () => import('./module/u_center/pages/kyc/kyc_junior_step_page.tsx'),
+  kycSeniorStep: () => import('./module/u_center/pages/kyc/kyc_senior_step_page.tsx'),
+  kycInstitutionsStep: () => import('./module/u_center/pages/kyc/kyc_institutions_step_page.tsx'),
+  kycResultStatus: () => import('./module/u_center/pages/kyc/kyc_result_status_page.tsx'),
   dexHomePage: () => import('./module/dex/home/dex_home.tsx'),
   dexSearch: () => import('./module/dex/search/dex_search_page.tsx'),
   dexKline: () => import('./module/dex/kline/dex_kline_page.tsx'),
