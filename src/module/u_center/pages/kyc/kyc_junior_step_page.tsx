@@ -344,7 +344,7 @@ function UploadCardStep({
           card={card}
           photo={photos[side]}
           onTap={() => {
-            CommonUtil.throttle(() => void selectImage(side));
+            CommonUtil.throttle(() => void selectImage(side), { key: `kycJunior.photo${String(side)}` });
           }}
         />
       ))}
@@ -369,7 +369,7 @@ function UploadCardStep({
           isFullWidth
           enabled={ready}
           onTap={() => {
-            CommonUtil.throttle(() => void submit());
+            CommonUtil.throttle(() => void submit(), { key: 'kycJunior.submit' });
           }}
         />
       </div>

@@ -29,7 +29,7 @@ export default function KycResultStatusPage() {
     CommonUtil.throttle(() => {
       if (reviewing) void pop();
       else void goKycAuth(context, level);
-    });
+    }, { key: 'kycResult.button' });
   };
   return (
     <ZVScaffold

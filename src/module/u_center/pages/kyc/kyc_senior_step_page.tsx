@@ -143,7 +143,7 @@ export default function KycSeniorStepPage() {
             isFullWidth
             enabled={selected !== null}
             onTap={() => {
-              CommonUtil.throttle(() => void submit());
+              CommonUtil.throttle(() => void submit(), { key: 'kycSeniorStep.continue' });
             }}
           />
         </div>
