@@ -53,11 +53,15 @@ async function shootAll(look: string): Promise<void> {
   await host.shot(`picker-${look}`);
   await host.back();
   await host.closeAll(RESULT);
-  const junior = await host.open(JUNIOR, { country: { code: 'US', en: 'United States', mobileCode: '1', enable: 1 } });
+  const junior = await host.open(JUNIOR, {
+    country: { code: 'US', en: 'United States', mobileCode: '1', enable: 1 },
+  });
   await junior.getByText('Country of the document').waitFor();
   await host.shot(`junior-${look}`);
   await host.closeAll(JUNIOR);
-  const senior = await host.open(SENIOR, { country: { code: 'SG', en: 'Singapore', mobileCode: '65', enable: 1 } });
+  const senior = await host.open(SENIOR, {
+    country: { code: 'SG', en: 'Singapore', mobileCode: '65', enable: 1 },
+  });
   await senior.locator('[data-card-type="2"]').waitFor();
   await host.shot(`senior-${look}`);
   await closeAll();
@@ -119,16 +123,20 @@ describe('a new user', () => {
     await centre.getByText('91234567', { exact: true }).click();
     await centre.getByText('65-91234567').waitFor();
 
-    let from = await host.mark();
+    const from = await host.mark();
     await centre.getByRole('button', { name: 'More VIP benefits' }).first().click();
-    await expect.poll(async () => JSON.stringify(await host.callsSince(from, 'openNativePage'))).toContain('/vip');
+    await expect
+      .poll(async () => JSON.stringify(await host.callsSince(from, 'openNativePage')))
+      .toContain('/vip');
     await host.back();
 
     await centre.getByRole('button', { name: 'Edit profile' }).first().click();
     await host.frame.locator('[data-avatar]').last().click();
     await host.popup().getByRole('option').nth(2).click();
     await host.popup().getByRole('button', { name: 'Confirm' }).click();
-    await expect.poll(() => centre.locator('[data-avatar]').first().getAttribute('data-avatar')).toBe('demo-avatar-3');
+    await expect
+      .poll(() => centre.locator('[data-avatar]').first().getAttribute('data-avatar'))
+      .toBe('demo-avatar-3');
     await host.frame.getByPlaceholder('Up to 15 characters').fill('Trader Ann');
     await host.frame.getByRole('button', { name: 'Submit' }).click();
     await host.frame.getByTestId('nickname-review').filter({ hasText: 'Trader Ann' }).waitFor();

@@ -65,7 +65,14 @@ function avatar(id: string): string {
 }
 
 /** The default avatars the user centre offers. */
-export const AVATAR_IDS: readonly string[] = ['demo-avatar-1', 'demo-avatar-2', 'demo-avatar-3', 'demo-avatar-4', 'demo-avatar-5', 'demo-avatar-6'];
+export const AVATAR_IDS: readonly string[] = [
+  'demo-avatar-1',
+  'demo-avatar-2',
+  'demo-avatar-3',
+  'demo-avatar-4',
+  'demo-avatar-5',
+  'demo-avatar-6',
+];
 
 const dex = dexStoredPictures();
 const DEX_BANNER_COLOURS: [string, string][] = [

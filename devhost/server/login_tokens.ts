@@ -17,7 +17,9 @@ export function loginToken(state: DemoState, prefix: string): string {
 /** Any account the exchange knows: seeded or opened during the run. */
 export function knownAccount(state: DemoState, uid: string): DemoAccount | null {
   const account = accountByUid(uid) ?? state.login.registered.find((a) => a.uid === uid) ?? null;
-  return account && userCentreAccount(state.userCentre, state.clock, currentAccount(state.securityCentre, account));
+  return (
+    account && userCentreAccount(state.userCentre, state.clock, currentAccount(state.securityCentre, account))
+  );
 }
 
 /** Keeps a passkey login challenge's sign token for the one login that may follow. */

@@ -32,7 +32,12 @@ async function call(
     module = 'UCenter',
     query = {},
     body = {},
-  }: { uid?: string | null; module?: string; query?: Record<string, unknown>; body?: Record<string, unknown> } = {},
+  }: {
+    uid?: string | null;
+    module?: string;
+    query?: Record<string, unknown>;
+    body?: Record<string, unknown>;
+  } = {},
 ): Promise<Envelope> {
   const text = await exchange(
     { method, path, header: { module }, params: query, data: body },
@@ -44,10 +49,11 @@ async function call(
 async function userOf(uid: string): Promise<Record<string, unknown>> {
   const { data } = await call('GET', '/ucenter/api/user/info', { uid });
   if (!isJsonMap(data)) throw new Error('no user');
-  return data as Record<string, unknown>;
+  return data;
 }
 
-const kycOf = async (uid: string) => (await userOf(uid)).kycInfo as Record<string, Record<string, unknown> | null>;
+const kycOf = async (uid: string) =>
+  (await userOf(uid)).kycInfo as Record<string, Record<string, unknown> | null>;
 
 const PHOTOS = { cardHome: 'upload/1', cardBack: 'upload/2', cardHand: 'upload/3' };
 const junior = (country: string, extra: Record<string, unknown> = {}) => ({
@@ -77,9 +83,15 @@ describe('private user-centre paths', () => {
   });
 
   it('answers the country configuration without one, an unconfigured country with nothing', async () => {
-    const us = await call('GET', '/ucenter/api/kyc_country_config', { uid: null, query: { countryCode: 'us' } });
+    const us = await call('GET', '/ucenter/api/kyc_country_config', {
+      uid: null,
+      query: { countryCode: 'us' },
+    });
     expect(us.data).toMatchObject({ idCards: [1, 2], juniorCardTypes: [2, 0, 1] });
-    const jp = await call('GET', '/ucenter/api/kyc_country_config', { uid: null, query: { countryCode: 'JP' } });
+    const jp = await call('GET', '/ucenter/api/kyc_country_config', {
+      uid: null,
+      query: { countryCode: 'JP' },
+    });
     expect(jp).toMatchObject({ code: 0, data: {} });
   });
 });
@@ -102,7 +114,9 @@ describe('avatar and nickname', () => {
   it('changes the avatar to one of the list only', async () => {
     const refused = await call('POST', '/ucenter/api/avatar/change_avatar', { body: { avatar: '../x' } });
     expect(refused.code).not.toBe(0);
-    const taken = await call('POST', '/ucenter/api/avatar/change_avatar', { body: { avatar: 'demo-avatar-5' } });
+    const taken = await call('POST', '/ucenter/api/avatar/change_avatar', {
+      body: { avatar: 'demo-avatar-5' },
+    });
     expect(taken.data).toBe(1);
     expect((await userOf(THIRD)).avatar).toBe('demo-avatar-5');
   });
@@ -113,7 +127,9 @@ describe('avatar and nickname', () => {
       status: 0,
       nickname: ' Ann ',
     });
-    expect((await call('POST', '/ucenter/api/nickname/submit', { body: { nickname: 'B' } })).code).not.toBe(0);
+    expect((await call('POST', '/ucenter/api/nickname/submit', { body: { nickname: 'B' } })).code).not.toBe(
+      0,
+    );
     expect((await userOf(THIRD)).nickName).toBe('Third');
     state.clock.advance(REVIEW_MS);
     expect((await userOf(THIRD)).nickName).toBe(' Ann ');
@@ -173,9 +189,17 @@ describe('identity verification', () => {
   it.each([
     ['the CN path for another country', '/ucenter/api/kyc_junior/commit/a', junior('US')],
     ['another path for CN', '/ucenter/api/kyc_junior/commit/b', junior('cn')],
-    ['a document the country does not take', '/ucenter/api/kyc_junior/commit/b', junior('DE', { cardType: '2' })],
+    [
+      'a document the country does not take',
+      '/ucenter/api/kyc_junior/commit/b',
+      junior('DE', { cardType: '2' }),
+    ],
     ['a missing photo of a needed side', '/ucenter/api/kyc_junior/commit/b', junior('US', { cardBack: '' })],
-    ['a photo key the host did not give', '/ucenter/api/kyc_junior/commit/b', junior('US', { cardHome: 'x' })],
+    [
+      'a photo key the host did not give',
+      '/ucenter/api/kyc_junior/commit/b',
+      junior('US', { cardHome: 'x' }),
+    ],
     ['a name of blanks', '/ucenter/api/kyc_junior/commit/b', junior('US', { authName: '  ' })],
   ])('refuses %s', async (_what, path, body) => {
     expect((await call('POST', path, { body })).code).not.toBe(0);
@@ -199,9 +223,9 @@ describe('identity verification', () => {
 
   it('takes an advanced record, an attempt fewer after a failure, and answers the deposit check from it', async () => {
     const body = { recordId: 'sumsub-us-card2-1' };
-    expect((await call('POST', '/ucenter/api/kyc_senior/sumsub/commit', { body: { recordId: 'x' } })).code).not.toBe(
-      0,
-    );
+    expect(
+      (await call('POST', '/ucenter/api/kyc_senior/sumsub/commit', { body: { recordId: 'x' } })).code,
+    ).not.toBe(0);
     expect((await call('POST', '/ucenter/api/kyc_senior/sumsub/commit', { body })).data).toBe(true);
     state.userCentre.kycOutcome = 'fail';
     state.clock.advance(REVIEW_MS);

@@ -112,7 +112,7 @@ function changeAvatar(req: RestRequest): number {
 function submitNickname(req: RestRequest): null {
   const { entry } = entryOf(req);
   const nickname = rawText(req, 'nickname');
-  if (nickname === '' || [...nickname].length > NICKNAME_MAX) {
+  if (nickname === '' || nickname.length > NICKNAME_MAX) {
     throw new ApiError(ERR_BAD_VALUE, `Use 1 to ${String(NICKNAME_MAX)} characters`);
   }
   if (entry.nicknameReview?.status === 0) {
@@ -250,7 +250,12 @@ export const userCentreRoutes: RouteTable = [
   },
   { method: 'POST', module: 'UCenter', path: '/ucenter/api/avatar/change_avatar', handler: changeAvatar },
   { method: 'POST', module: 'UCenter', path: '/ucenter/api/nickname/submit', handler: submitNickname },
-  { method: 'POST', module: 'UCenter', path: '/ucenter/api/nickname/query_ineffective', handler: nicknameReview },
+  {
+    method: 'POST',
+    module: 'UCenter',
+    path: '/ucenter/api/nickname/query_ineffective',
+    handler: nicknameReview,
+  },
   { method: 'POST', module: 'UCenter', path: 'ucenter/api/invite_code/bind', handler: bindInviter },
   { method: 'POST', module: 'UCenter', path: '/ucenter/api/kyc_junior/commit/a', handler: juniorCommit('a') },
   { method: 'POST', module: 'UCenter', path: '/ucenter/api/kyc_junior/commit/b', handler: juniorCommit('b') },

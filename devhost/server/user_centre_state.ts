@@ -82,7 +82,11 @@ function settle(state: UserCentreState, entry: UserCentreEntry, base: DemoAccoun
 }
 
 /** The account as the user centre has changed it, reviews that are due settled first. */
-export function userCentreAccount(state: UserCentreState, clock: DemoClock, account: DemoAccount): DemoAccount {
+export function userCentreAccount(
+  state: UserCentreState,
+  clock: DemoClock,
+  account: DemoAccount,
+): DemoAccount {
   const entry = state.entries.get(account.uid);
   if (!entry) return account;
   settle(state, entry, account, clock.now());

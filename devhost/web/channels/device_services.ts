@@ -86,7 +86,10 @@ export const deviceServicesTable: HandlerTable = {
   fileSize: (args, ctx) => {
     const path = ownPath(args, ctx.state);
     if (path === null) return 0;
-    return ctx.state.fileSizes.get(path) ?? (ctx.state.mediaFiles.get(path) === 'video' ? ctx.state.recordingBytes : 48_000);
+    return (
+      ctx.state.fileSizes.get(path) ??
+      (ctx.state.mediaFiles.get(path) === 'video' ? ctx.state.recordingBytes : 48_000)
+    );
   },
   deleteFile: (args, ctx) => {
     const path = ownPath(args, ctx.state);

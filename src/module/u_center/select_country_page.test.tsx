@@ -88,7 +88,10 @@ describe('SelectCountryPage', () => {
   it('lists the scene’s countries by English name in sections, "#" first', async () => {
     await openPicker();
     expect(rows()).toEqual(['AX', 'AQ', 'CN', 'DE', 'OTHER', 'SG']);
-    expect(fake.rest[0]).toMatchObject({ params: { businessType: 'REGISTER' }, header: { isPrivateApi: false } });
+    expect(fake.rest[0]).toMatchObject({
+      params: { businessType: 'REGISTER' },
+      header: { isPrivateApi: false },
+    });
   });
 
   it('hands a supported country to the host, then to the caller, and stays open', async () => {
@@ -138,10 +141,10 @@ describe('SelectCountryPage', () => {
   it('passes the unlisted-area entry on at once in the identity-verification scene', async () => {
     const { onSelected } = await openPicker({ countryScene: ZVCountryScene.kyc });
     fireEvent.click(row('OTHER'));
-    expect([screen.queryByPlaceholderText('Enter the area code'), onSelected.mock.calls.map(([c]) => c.code)]).toEqual([
-      null,
-      ['OTHER'],
-    ]);
+    expect([
+      screen.queryByPlaceholderText('Enter the area code'),
+      onSelected.mock.calls.map(([c]) => c.code),
+    ]).toEqual([null, ['OTHER']]);
   });
 
   it.each([

@@ -28,7 +28,9 @@ export default function TransactionRecordPage() {
           titleWidget={
             <ZVListTileTitleRedDot
               titleWidget={<ZVTextMedium text={mgs(tile.titleKey)} fontSize={16} />}
-              showRedDot={tile === TransactionRecordTile.spotRecord && (user?.spotTradeRecordRedPoint ?? false)}
+              showRedDot={
+                tile === TransactionRecordTile.spotRecord && (user?.spotTradeRecordRedPoint ?? false)
+              }
             />
           }
           onTap={() => {

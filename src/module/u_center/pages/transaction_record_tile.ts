@@ -3,7 +3,12 @@ import { enumValues } from '../../../util/enum_values.ts';
 
 /** The rows of the trade-records page, in their order. */
 export class TransactionRecordTile {
-  static readonly spotRecord = new TransactionRecordTile('spotRecord', 'zv_user_spot_orders', RouteUrl.transactionSpot, '币币交易');
+  static readonly spotRecord = new TransactionRecordTile(
+    'spotRecord',
+    'zv_user_spot_orders',
+    RouteUrl.transactionSpot,
+    '币币交易',
+  );
   static readonly contractRecord = new TransactionRecordTile(
     'contractRecord',
     'zv_user_futures_orders',

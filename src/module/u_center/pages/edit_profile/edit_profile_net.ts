@@ -16,7 +16,7 @@ export class NicknameStatusModel extends jsonEntity('NicknameStatusModel', {
 }) {
   /** The review line; a status without a nickname shows "--" too. */
   get reviewText(): string {
-    const status = this.status === null ? null : Number(this.status);
+    const status = this.status;
     const key = status === 2 ? 'zv_check_fail_nickname' : 'zv_need_check_nickname';
     const named = status === 0 || status === 2;
     const value = named && (this.nickname ?? '') !== '' ? (this.nickname ?? '') : '--';

@@ -62,8 +62,15 @@ export function UserEditHead({
     </span>
   );
   const badge = showBadge ? (
-    <span className={styles.badge} style={{ inlineSize: badgeSize, blockSize: badgeSize, padding: badgePadding }}>
-      <SVGAsset path={ZVSvgPath.allLineEdit} size={badgeSize - 2 * badgePadding - 2} color={ZVColorToken.primary.cssVar} />
+    <span
+      className={styles.badge}
+      style={{ inlineSize: badgeSize, blockSize: badgeSize, padding: badgePadding }}
+    >
+      <SVGAsset
+        path={ZVSvgPath.allLineEdit}
+        size={badgeSize - 2 * badgePadding - 2}
+        color={ZVColorToken.primary.cssVar}
+      />
     </span>
   ) : null;
   if (!onTap) {
@@ -75,7 +82,13 @@ export function UserEditHead({
     );
   }
   return (
-    <button type="button" className={styles.head} data-avatar={avatar} aria-label={mgs('zv_user_edit_profile')} onClick={onTap}>
+    <button
+      type="button"
+      className={styles.head}
+      data-avatar={avatar}
+      aria-label={mgs('zv_user_edit_profile')}
+      onClick={onTap}
+    >
       {picture}
       {badge}
     </button>
@@ -83,7 +96,13 @@ export function UserEditHead({
 }
 
 /** The sheet's content: the chosen avatar over the grid of default ones. */
-export function UserAvatarListView({ avatar, onSelected }: { avatar: string; onSelected: (avatar: string) => void }) {
+export function UserAvatarListView({
+  avatar,
+  onSelected,
+}: {
+  avatar: string;
+  onSelected: (avatar: string) => void;
+}) {
   const [selected, setSelected] = useState(avatar);
   const [avatars, setAvatars] = useState<string[]>([]);
   useEffect(() => {
@@ -100,7 +119,12 @@ export function UserAvatarListView({ avatar, onSelected }: { avatar: string; onS
   return (
     <div className={styles.sheet}>
       <span className={styles.selected} data-testid="selected-avatar" data-avatar={selected}>
-        <ImageNetwork url={getAppIconUrl(selected)} size={64} placeholder={ZVSvgPath.userCenterDefaultHead} borderRadius="50%" />
+        <ImageNetwork
+          url={getAppIconUrl(selected)}
+          size={64}
+          placeholder={ZVSvgPath.userCenterDefaultHead}
+          borderRadius="50%"
+        />
       </span>
       {avatars.length > 0 && (
         <div className={styles.grid} role="listbox" aria-label={mgs('zv_user_edit_profile')}>
@@ -117,7 +141,12 @@ export function UserAvatarListView({ avatar, onSelected }: { avatar: string; onS
                 onSelected(item);
               }}
             >
-              <ImageNetwork url={getAppIconUrl(item)} size={42} placeholder={ZVSvgPath.userCenterDefaultHead} borderRadius={24} />
+              <ImageNetwork
+                url={getAppIconUrl(item)}
+                size={42}
+                placeholder={ZVSvgPath.userCenterDefaultHead}
+                borderRadius={24}
+              />
             </button>
           ))}
         </div>
@@ -180,7 +209,7 @@ export function UserNickname() {
     void queryNickNameState(false).then((model) => {
       if (model) setReview(model);
     });
-    controller.text = '';
+    controller.clear();
   };
   return (
     <div className={styles.nickname}>

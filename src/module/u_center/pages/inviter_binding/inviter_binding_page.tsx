@@ -46,7 +46,12 @@ export function InviterBindingText({ code }: { code: string | null }) {
   return (
     <button type="button" className={styles.bind} onClick={() => void InviterBindingPage.show(context)}>
       {mgs('zv_common_to_bind')}
-      <SVGAsset path={ZVSvgPath.allLineDirectionRight} size={16} color={ZVColorToken.primary.cssVar} matchTextDirection />
+      <SVGAsset
+        path={ZVSvgPath.allLineDirectionRight}
+        size={16}
+        color={ZVColorToken.primary.cssVar}
+        matchTextDirection
+      />
     </button>
   );
 }
@@ -78,7 +83,11 @@ export function InviterBindingView() {
       inset={{ horizontal: 16, top: 16, bottom: 16 }}
       crossAxisAlignment="stretch"
       children={[
-        <BoxHeaderText key="header" text={mgs('zv_uc_input_inviter_code')} styleEnum={ZVTextStyleEnum.textRegular} />,
+        <BoxHeaderText
+          key="header"
+          text={mgs('zv_uc_input_inviter_code')}
+          styleEnum={ZVTextStyleEnum.textRegular}
+        />,
         <div key="field" className={styles.field}>
           <ZVGeneralTextField
             size={ZVGeneralTextFieldSize.l}

@@ -7,7 +7,12 @@ export class KycStatus {
   static readonly unknow = new KycStatus('unknow', 99999, 'zv_user_go_auth', '');
   static readonly progress = new KycStatus('progress', 0, 'zv_user_inreview', 'zv_common_go_it');
   static readonly pass = new KycStatus('pass', 1, 'zv_user_authenticated', '');
-  static readonly failed = new KycStatus('failed', 2, 'zv_user_kyc_audit_not_passed', 'zv_user_recertification');
+  static readonly failed = new KycStatus(
+    'failed',
+    2,
+    'zv_user_kyc_audit_not_passed',
+    'zv_user_recertification',
+  );
   static readonly pending = new KycStatus('pending', 4, 'zv_user_inreview', 'zv_common_go_it');
 
   static readonly values: readonly KycStatus[] = enumValues(KycStatus);
@@ -109,7 +114,14 @@ export class CardType {
     '驾照',
     'driver_license',
   );
-  static readonly idCard = new CardType('idCard', 'ID_CARD', 1, 'zv_common_certificate_id', '身份证', 'id_card');
+  static readonly idCard = new CardType(
+    'idCard',
+    'ID_CARD',
+    1,
+    'zv_common_certificate_id',
+    '身份证',
+    'id_card',
+  );
   static readonly passport = new CardType('passport', 'PASSPORT', 2, 'zv_user_passport', '护照', 'passport');
 
   static readonly values: readonly CardType[] = enumValues(CardType);

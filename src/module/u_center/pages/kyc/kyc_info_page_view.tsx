@@ -58,7 +58,9 @@ const LevelTile = observer(function LevelTile({
         <span className={styles.strong}>{`${shownQuota} BTC`}</span>
       </div>
       {remainAuthTimes !== null && status !== KycStatus.pass && (
-        <span className={styles.remain}>{mgsf('zv_user_kyc_verification_remain_times', [remainAuthTimes])}</span>
+        <span className={styles.remain}>
+          {mgsf('zv_user_kyc_verification_remain_times', [remainAuthTimes])}
+        </span>
       )}
       <div className={styles.button}>
         <ZVButton
@@ -111,7 +113,10 @@ function IdentityCard({ senior }: { senior: KycAuthInfoModel }) {
       {(senior.cardNo ?? '') !== '' && (
         <InfoRow label={mgs('zv_user_identification_number')} value={senior.cardNo ?? ''} />
       )}
-      <InfoRow label={mgs('zv_user_kyc_verification_completion_time')} value={completionTime(senior.passTime)} />
+      <InfoRow
+        label={mgs('zv_user_kyc_verification_completion_time')}
+        value={completionTime(senior.passTime)}
+      />
       <InfoRow
         label={mgs('zv_user_birthday')}
         value={text(senior.dateOfBirth)}
@@ -143,7 +148,7 @@ const KycInfoBody = observer(function KycInfoBody({ controller }: { controller: 
             level={KycLevel.senior}
             record={senior}
             quota={info?.level3 ?? null}
-            remainAuthTimes={remain === null ? null : Number(remain)}
+            remainAuthTimes={remain}
           />
           {!seniorPassed && CommonConfigure.instance.kycJuniorEnable && (
             <LevelTile

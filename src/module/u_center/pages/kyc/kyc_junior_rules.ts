@@ -14,7 +14,11 @@ export type PhotoSide = (typeof PHOTO_SIDES)[number];
 export function supportedCardTypes(config: KycCountryConfigModel | null, card: CardType | null): number[] {
   if (!config || !card) return [];
   const list =
-    card === CardType.passport ? config.passports : card === CardType.idCard ? config.idCards : config.drivingLicenses;
+    card === CardType.passport
+      ? config.passports
+      : card === CardType.idCard
+        ? config.idCards
+        : config.drivingLicenses;
   return (list ?? []).map(Number);
 }
 

@@ -302,9 +302,13 @@ function UploadCardStep({
       path = file?.path ?? null;
       isCamera = file?.source === ImageSource.camera;
     }
-    if (path === null || !context.mounted) return;
-    const key = await CommonChannelSupport.uploadImage(isCamera, path, 'kyc', { isPrivateApi: true, submitAuthToken: '' });
-    if (key === null || key === '' || !context.mounted) return;
+    const gone = () => !context.mounted;
+    if (path === null || gone()) return;
+    const key = await CommonChannelSupport.uploadImage(isCamera, path, 'kyc', {
+      isPrivateApi: true,
+      submitAuthToken: '',
+    });
+    if (key === null || key === '' || gone()) return;
     const preview = await DeviceFiles.instance.previewUrl(path);
     if (preview) previews.current.push(preview);
     setPhotos((current) => ({ ...current, [side]: { path, key, preview } }));
@@ -435,4 +439,3 @@ export default function KycJuniorStepPage() {
     />
   );
 }
-

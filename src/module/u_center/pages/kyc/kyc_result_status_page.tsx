@@ -18,18 +18,18 @@ export default function KycResultStatusPage() {
   useAppUpdate();
   const context = useBuildContext();
   const page = usePageInfo();
-  const args = page?.arguments;
-  const params = KycResultStatusParams.fromMap(
-    typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : {},
-  );
+  const params = KycResultStatusParams.fromMap(page?.arguments ?? {});
   const { status, level, failedDes } = params;
   const reviewing = status.isReviewing;
   const failed = status === KycStatus.failed;
   const tap = () => {
-    CommonUtil.throttle(() => {
-      if (reviewing) void pop();
-      else void goKycAuth(context, level);
-    }, { key: 'kycResult.button' });
+    CommonUtil.throttle(
+      () => {
+        if (reviewing) void pop();
+        else void goKycAuth(context, level);
+      },
+      { key: 'kycResult.button' },
+    );
   };
   return (
     <ZVScaffold

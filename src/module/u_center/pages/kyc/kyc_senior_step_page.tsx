@@ -38,7 +38,9 @@ export default function KycSeniorStepPage() {
   const [cards, setCards] = useState<CardType[]>([]);
   const [selected, setSelected] = useState<CardType | null>(null);
   const selectedRef = useRef<CardType | null>(null);
-  selectedRef.current = selected;
+  useEffect(() => {
+    selectedRef.current = selected;
+  }, [selected]);
 
   useEffect(() => {
     let live = true;

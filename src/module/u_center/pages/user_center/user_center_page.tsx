@@ -79,7 +79,8 @@ function InfoRow({ label, value, originValue }: { label: string; value: string; 
 
 function FeeColumn({ label, fee, origin }: { label: string; fee: string; origin: string | null }) {
   const percents = [new SymbolPercentData({ number: fee, format: 'fullDown', precision: 4 })];
-  if (origin !== null) percents.push(new SymbolPercentData({ number: origin, format: 'fullDown', precision: 4 }));
+  if (origin !== null)
+    percents.push(new SymbolPercentData({ number: origin, format: 'fullDown', precision: 4 }));
   return (
     <div className={styles.column}>
       <span className={styles.columnLabel}>{label}</span>
@@ -91,7 +92,9 @@ function FeeColumn({ label, fee, origin }: { label: string; fee: string; origin:
             <span className={styles.feeValue} data-fee={label}>
               {shown?.number ? shown.number : NO_VALUE}
             </span>
-            {origin !== null && <span className={styles.feeOrigin}>{before?.number ? before.number : NO_VALUE}</span>}
+            {origin !== null && (
+              <span className={styles.feeOrigin}>{before?.number ? before.number : NO_VALUE}</span>
+            )}
           </span>
         )}
       />
@@ -153,8 +156,16 @@ function VipTile({ fee, user }: { fee: UserTieredFeeRateModel | null; user: User
         />
       </div>
       <div className={styles.columns}>
-        <FeeColumn label={mgs('zv_user_spot_maker')} fee={fee?.makerFeeText ?? '0'} origin={fee?.originMakerFee ?? null} />
-        <FeeColumn label={mgs('zv_user_spot_taker')} fee={fee?.takerFeeText ?? '0'} origin={fee?.originTakerFee ?? null} />
+        <FeeColumn
+          label={mgs('zv_user_spot_maker')}
+          fee={fee?.makerFeeText ?? '0'}
+          origin={fee?.originMakerFee ?? null}
+        />
+        <FeeColumn
+          label={mgs('zv_user_spot_taker')}
+          fee={fee?.takerFeeText ?? '0'}
+          origin={fee?.originTakerFee ?? null}
+        />
         <div className={styles.columnEnd}>
           <span className={styles.columnLabel}>{mgs('zv_kyc_quota')}</span>
           <span className={styles.quota} data-testid="kyc-quota">
@@ -185,7 +196,10 @@ function ProfileCard({
   const [borderFrom, borderTo] = look.vipLevelBorderColors;
   const uid = user.digitalId ?? '';
   return (
-    <div className={styles.card} style={{ background: `linear-gradient(to bottom, ${borderFrom}, ${borderTo})` }}>
+    <div
+      className={styles.card}
+      style={{ background: `linear-gradient(to bottom, ${borderFrom}, ${borderTo})` }}
+    >
       <div className={styles.cardInner}>
         <div className={styles.cardContent}>
           <button
@@ -271,7 +285,9 @@ function EntryRows({ user }: { user: UserInfoModel | null }) {
         title={mgs('zv_rate_setting')}
         onTap={tap(
           'rate',
-          afterLogin(() => pushOpenResponsiveURL(SupportUrlList.rateSettingPath, { title: mgs('zv_rate_setting') })),
+          afterLogin(() =>
+            pushOpenResponsiveURL(SupportUrlList.rateSettingPath, { title: mgs('zv_rate_setting') }),
+          ),
         )}
       />
       <ZVListTile
@@ -281,7 +297,10 @@ function EntryRows({ user }: { user: UserInfoModel | null }) {
             showRedDot={redDot}
           />
         }
-        onTap={tap('transactions', afterLogin(() => push(RouteUrl.transactionRecord)))}
+        onTap={tap(
+          'transactions',
+          afterLogin(() => push(RouteUrl.transactionRecord)),
+        )}
       />
       {user && !user.isSubAccount && (
         <ZVListTile
@@ -289,7 +308,9 @@ function EntryRows({ user }: { user: UserInfoModel | null }) {
           onTap={tap(
             'subAccount',
             afterLogin(() =>
-              pushOpenResponsiveURL(SupportUrlList.subAccountManager, { title: mgs('zv_sub_account_manager') }),
+              pushOpenResponsiveURL(SupportUrlList.subAccountManager, {
+                title: mgs('zv_sub_account_manager'),
+              }),
             ),
           )}
         />
@@ -299,7 +320,9 @@ function EntryRows({ user }: { user: UserInfoModel | null }) {
           title={mgs('zv_api_invate')}
           onTap={tap(
             'api',
-            afterLogin(() => pushOpenResponsiveURL(SupportUrlList.apiManageUrl, { title: mgs('zv_api_invate') })),
+            afterLogin(() =>
+              pushOpenResponsiveURL(SupportUrlList.apiManageUrl, { title: mgs('zv_api_invate') }),
+            ),
           )}
         />
       )}

@@ -18,7 +18,7 @@ export class VipLevelLook {
 
   constructor(model: UserVipLevelModel | null | undefined) {
     const level = model?.level ?? null;
-    const n = level === null ? 0 : Number(level);
+    const n = level ?? 0;
     this.index = Number.isFinite(n) ? Math.min(4, Math.max(0, Math.trunc(n))) : 0;
   }
 

@@ -92,7 +92,7 @@ export class KycNetwork {
     } catch (error) {
       if (error instanceof ApiException) {
         track({ errorCode: error.code, errorMsg: error.msg });
-        if ((error.msg ?? '') !== '') showError(error.msg ?? '');
+        if ((error.msg ?? '') !== '') void showError(error.msg ?? '');
       }
       return false;
     }
