@@ -1466,7 +1466,6 @@ export const englishTexts: Readonly<Record<string, string>> = {
   zv_common_inviter: 'Inviter',
   zv_common_to_bind: 'Bind',
   zv_common_withdraw_limit_extra: 'Withdrawal limit',
-  zv_default_nickName: 'Tovrel user',
   zv_id_auth_card_img_tip4: 'Hold the document next to your face; both must be clearly visible.',
   zv_kyc_institution_certify: 'Institution verification',
   zv_kyc_junior_progress: 'Basic verification under review',
