@@ -131,7 +131,10 @@ export default function KycSeniorStepPage() {
               }}
             >
               <span>{mgs(card.title)}</span>
-              <ZVRadio value={card === selected} size={ZVRadioSize.small} />
+              {/* The row is the radio, named by its text; the mark only shows its state. */}
+              <span aria-hidden>
+                <ZVRadio value={card === selected} size={ZVRadioSize.small} />
+              </span>
             </div>
           ))}
         </div>,
