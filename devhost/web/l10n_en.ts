@@ -328,6 +328,7 @@ export const englishTexts: Readonly<Record<string, string>> = {
   zv_common_edit_successful: 'Changed successfully',
   zv_common_enter_or_paste_address: 'Enter or paste the address',
   zv_common_error: 'Something went wrong',
+  zv_common_file_size: 'The file must be %sMB or smaller',
   zv_common_filters: 'Filters',
   zv_common_forgot_your_password: 'Forgot password?',
   zv_common_friday: 'Friday',
