@@ -15,7 +15,7 @@ import {
 } from './spot_panel_actions.ts';
 import { exportPanelActions } from './export_panel_actions.ts';
 import { futuresPreferenceActions } from './futures_panel_actions.ts';
-import { fearGreedActions, internalNewsActions } from './internal_news_panel_actions.ts';
+import { fearGreedActions, internalNewsActions, userCentreActions } from './internal_news_panel_actions.ts';
 import { securityItemsText } from './verification_panel.tsx';
 import styles from './panel.module.css';
 
@@ -222,6 +222,7 @@ export function ControlPanel({ core, state }: { core: HostCore; state: HostState
       <ActionGroup title="Clock, server time, app" actions={exportPanelActions(state, core)} />
       <ActionGroup title="Messages" actions={internalNewsActions(state)} />
       <ActionGroup title="Fear and greed" actions={fearGreedActions} />
+      <ActionGroup title="User centre" actions={userCentreActions(state, core)} />
     </section>
   );
 }

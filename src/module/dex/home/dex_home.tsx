@@ -10,20 +10,8 @@ import { mgs } from '../../../util/localized_strings.ts';
 import { ZVMaintenance } from '../../maintenance/zv_maintenance.tsx';
 import { DexRootController } from './controller/dex_root_controller.ts';
 import { DexHomeWidget } from './widget/home_body_widget.tsx';
+import { DexWalletWidget } from '../wallet/wallet_body_widget.tsx';
 import styles from './dex_home.module.css';
-
-/** The wallet tab until its page is written: inside the DEX gate, it says so. */
-function DexWalletWidget() {
-  return (
-    <div className={styles.walletPending}>
-      <ZVTextMedium
-        text={mgs('zv_common_page_unavailable')}
-        fontSize={14}
-        color={ZVColorToken.textSecondary}
-      />
-    </div>
-  );
-}
 
 const BottomBar = observer(function BottomBar({ controller }: { controller: DexRootController }) {
   useAppUpdate();
@@ -68,7 +56,7 @@ const Pages = observer(function Pages({ controller }: { controller: DexRootContr
       </div>
       <div className={styles.page} hidden={index !== 1}>
         <ZVMaintenance module={ZVMaintenanceModule.dex} title={null}>
-          <DexWalletWidget />
+          <DexWalletWidget root={controller} />
         </ZVMaintenance>
       </div>
     </div>
