@@ -21,8 +21,9 @@ afterAll(() => host.close());
 
 const wallet = () => host.shown(HOME).locator('[data-dex-wallet]');
 
+// The DEX root page ignores the back button: it stays open, under the other pages, once opened.
 async function openWallet(): Promise<void> {
-  await host.open(HOME);
+  if ((await host.frame.locator(`section[data-route="${HOME}"]`).count()) === 0) await host.open(HOME);
   await host.shown(HOME).locator('[data-dex-tab="1"]').click();
   await wallet().locator('[data-dex-wallet-total]').waitFor();
 }
@@ -30,12 +31,14 @@ async function openWallet(): Promise<void> {
 describe('the DEX wallet tab', () => {
   it('shows total, trend, chain tabs and rows, expands and follows a touch of the trend', async () => {
     await openWallet();
-    await expect.poll(() => wallet().locator('[data-dex-wallet-total]').innerText()).toMatch(/^\$[\d,]+\.\d\d$/);
+    await expect
+      .poll(() => wallet().locator('[data-dex-wallet-total]').innerText())
+      .toMatch(/^\$[\d,]+\.\d\d$/);
     const total = await wallet().locator('[data-dex-wallet-total]').innerText();
     await wallet().getByRole('tab', { name: 'BNB Chain' }).waitFor();
     await wallet().locator('[data-dex-wallet-row="DEMO"]').waitFor();
     await host.shot('collapsed');
-    await wallet().getByRole('button', { name: 'DEX wallet balance' }).click();
+    await wallet().getByRole('button', { name: 'DEX wallet balance', exact: true }).click();
     await wallet().locator('[data-dex-wallet-large-trend] svg').waitFor();
     const chart = wallet().locator('[data-dex-wallet-large-trend] svg');
     const box = await chart.boundingBox();
@@ -58,15 +61,24 @@ describe('the DEX wallet tab', () => {
     await wallet().getByRole('tab', { name: 'Solana' }).click();
     await wallet().locator('[data-dex-wallet-row="DROP01"]').waitFor();
     const more = await host.mark();
-    await wallet().locator('[data-dex-wallet-row]').last().scrollIntoViewIfNeeded();
-    await wallet().locator('[data-dex-wallet-row]').last().hover();
-    await host.page.mouse.wheel(0, 3000);
+    const list = await wallet().locator('[data-dex-wallet-row="DROP01"]').boundingBox();
+    if (!list) throw new Error('no Solana rows');
+    await host.page.mouse.move(list.x + 20, list.y + 10);
+    // Scrolled to the end, the list asks for its next page.
     await expect
-      .poll(async () => (await host.requestsSince(more, '/user/asset/queryTokenBalanceByChain')).length, {
-        timeout: 15_000,
+      .poll(async () => {
+        await host.page.mouse.wheel(0, 4000);
+        return (await host.requestsSince(more, '/user/asset/queryTokenBalanceByChain')).length;
       })
       .toBeGreaterThan(0);
-    await expect.poll(() => wallet().locator('[data-dex-wallet-row]').count()).toBe(53);
+    const [next] = await host.requestsSince(more, '/user/asset/queryTokenBalanceByChain');
+    expect(JSON.stringify(next)).toContain('"page_num":"2"');
+    await expect
+      .poll(async () => {
+        await host.page.mouse.wheel(0, 4000);
+        return wallet().locator('[data-dex-wallet-row="DROP52"]').count();
+      })
+      .toBe(1);
     await wallet().getByRole('tab', { name: 'BNB Chain' }).click();
     await wallet().locator('[data-dex-wallet-row="DEMO"]').click();
     await host.shown('/dex/kline').waitFor();
@@ -75,23 +87,26 @@ describe('the DEX wallet tab', () => {
 
   it('shares a position, and says so when the exchange refuses it', async () => {
     const mark = await host.mark();
-    await wallet().getByRole('button', { name: 'Share DEMO' }).click();
+    await wallet().getByRole('button', { name: 'Share DEMO', exact: true }).click();
     await expect.poll(async () => (await host.callsSince(mark, 'pnlShare')).length).toBe(1);
+    // The host's share card.
+    await host.back();
     host.server.state.scripted.queue('POST', 'api-dex', '/account/token/position/query', {
       fail: { code: 500, msg: 'Positions are resting' },
     });
-    await wallet().getByRole('button', { name: 'Share PUMPY' }).click();
+    await wallet().getByRole('button', { name: 'Share PUMPY', exact: true }).click();
     await host.toast('Positions are resting');
   });
 
   it('empties at logout and loads again at login', async () => {
+    await wallet().locator('[data-dex-wallet-handle] [role="button"]').click();
+    await wallet().locator('[data-dex-wallet-small-trend]').waitFor();
     await host.logOut();
     await wallet().locator('[data-dex-wallet-total-loading]').waitFor();
     const mark = await host.mark();
     await host.logIn();
     await expect.poll(async () => (await host.requestsSince(mark, '/user/assetsTotal')).length).toBe(1);
     await wallet().locator('[data-dex-wallet-total]').waitFor();
-    await host.closeAll(HOME);
   });
 });
 
@@ -124,9 +139,13 @@ describe('the DEX history', () => {
     await expect.poll(async () => (await host.requestsSince(mark, '/account/order/list')).length).toBe(1);
     await host.shot('swaps');
     await history().locator('[data-dex-trade-row][data-status="Cancelled"]').first().click();
-    await host.shown(DETAIL).locator('[data-dex-trade-failure]').getByText(/slippage/).waitFor();
+    await host
+      .shown(DETAIL)
+      .locator('[data-dex-trade-failure]')
+      .getByText(/slippage/)
+      .waitFor();
     await host.shot('detail');
-    await host.closeAll(DETAIL, HISTORY, HOME);
+    await host.closeAll(DETAIL, HISTORY);
   });
 });
 
@@ -138,9 +157,10 @@ describe('the DEX user centre', () => {
     let mark = await host.mark();
     await centre.locator('[data-dex-ucenter-uid]').click();
     await expect.poll(async () => (await host.callsSince(mark, 'copyToClipBoard')).length).toBe(1);
-    const masked = await centre.locator('[data-dex-ucenter-contact]').innerText();
     await centre.locator('[data-dex-ucenter-contact] [role="button"]').click();
-    await expect.poll(() => centre.locator('[data-dex-ucenter-contact]').innerText()).not.toBe(masked);
+    await expect
+      .poll(() => centre.locator('[data-dex-ucenter-contact]').innerText())
+      .toBe('demo@tovrel.test');
     mark = await host.mark();
     await centre.getByText('Self test').click();
     await expect.poll(async () => host.callsSince(mark, 'selfCheck')).toEqual([{ clickCount: 1 }]);
@@ -159,9 +179,10 @@ describe('the DEX wallet pages in other looks', () => {
     await openWallet();
     await wallet().locator('[data-dex-wallet-row="DEMO"]').waitFor();
     await host.shot(`collapsed-${look}`);
-    await wallet().getByRole('button', { name: 'DEX wallet balance' }).click();
+    await wallet().getByRole('button', { name: 'DEX wallet balance', exact: true }).click();
     await wallet().locator('[data-dex-wallet-large-trend] svg').waitFor();
     await host.shot(`expanded-${look}`);
+    await wallet().locator('[data-dex-wallet-handle] [role="button"]').click();
     await wallet().locator(`[data-dex-wallet-action="${HISTORY}"]`).click();
     await host.shown(HISTORY).locator('[data-dex-transfer-row]').first().waitFor();
     await host.shot(`transfers-${look}`);
@@ -171,7 +192,7 @@ describe('the DEX wallet pages in other looks', () => {
     await host.shown(HISTORY).locator('[data-dex-trade-row][data-status="Finished"]').first().click();
     await host.shown(DETAIL).locator('[data-dex-trade-detail]').waitFor();
     await host.shot(`detail-${look}`);
-    await host.closeAll(DETAIL, HISTORY, HOME);
+    await host.closeAll(DETAIL, HISTORY);
     await (await host.open(UCENTER)).locator('[data-dex-ucenter-uid]').waitFor();
     await host.shot(`ucenter-${look}`);
     await host.closeAll(UCENTER);

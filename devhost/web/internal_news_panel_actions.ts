@@ -94,7 +94,11 @@ export function userCentreActions(state: HostState, core: HostCore): readonly Pa
   };
   return [
     { label: 'invite rebate off', note: 'no invitation entry', run: set(INVITE_REBATE_OFF, true) },
-    { label: 'invite rebate on', note: 'the invitation entry for a logged-in user', run: set(INVITE_REBATE_OFF, false) },
+    {
+      label: 'invite rebate on',
+      note: 'the invitation entry for a logged-in user',
+      run: set(INVITE_REBATE_OFF, false),
+    },
     { label: 'community off', note: 'no join-community entry', run: set(JOIN_COMMUNITY_OFF, true) },
     { label: 'community on', note: 'the join-community entry', run: set(JOIN_COMMUNITY_OFF, false) },
   ];

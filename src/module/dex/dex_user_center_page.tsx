@@ -27,7 +27,8 @@ import { logBiz } from '../../util/log.ts';
 import { SelfChecker } from '../u_center/pages/settings/controllers/self_checker.ts';
 import styles from './dex_user_center_page.module.css';
 
-const nonEmpty = (text: string | null | undefined): text is string => text !== null && text !== undefined && text !== '';
+const nonEmpty = (text: string | null | undefined): text is string =>
+  text !== null && text !== undefined && text !== '';
 
 function UserInfo() {
   const user = UserController.get();
@@ -36,8 +37,10 @@ function UserInfo() {
   useListenable(user.notifiers.userOriginInfo);
   const info = user.isLogin ? user.userInfo : null;
   const uid = info?.digitalId ?? '';
-  const useEmail = nonEmpty(info?.email);
-  const contact = useEmail ? (info?.email ?? '--') : nonEmpty(info?.mobile) ? info.mobile : '--';
+  const email = info?.email ?? '';
+  const mobile = info?.mobile ?? '';
+  const useEmail = email !== '';
+  const contact = useEmail ? email : mobile !== '' ? mobile : '--';
   const origin = useEmail ? user.originEmail : user.originMobile;
   const secondary = ZVTextStyle.regular({ fontSize: 12, color: ZVColorToken.textSecondary });
   return (
@@ -107,11 +110,10 @@ function clearCache(context: BuildContext | null): void {
       contentText: mgs('zv_clear_cache_desc'),
       cancelText: mgs('zv_common_cancel'),
       confirmText: mgs('zv_common_confirm'),
+      onConfirmTap: () => void BizUCenterPlugin.clearWebCache(),
     },
     context,
-  ).then((confirmed) => {
-    if (confirmed === true) void BizUCenterPlugin.clearWebCache();
-  });
+  );
 }
 
 /** "/dex/ucenter": who is logged in, and the app-wide entries of the DEX area. */

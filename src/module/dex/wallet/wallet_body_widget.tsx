@@ -15,7 +15,7 @@ import { ZVLottieHeader } from '../../../common/widget/scroll_list/refresh_heade
 import { ZVListEmptyPlaceholder } from '../../../common/widget/scroll_list/zv_list_placeholders.tsx';
 import { ZVListView } from '../../../common/widget/scroll_list/zv_list_view.tsx';
 import { ZVShimmery } from '../../../common/widget/shimmery.tsx';
-import { ZVText, ZVTextMedium, ZVTextRegular } from '../../../common/widget/text/zv_text.tsx';
+import { ZVText, ZVTextRegular } from '../../../common/widget/text/zv_text.tsx';
 import { ZVTextStyle } from '../../../common/widget/text/zv_text_style.ts';
 import type { ScrollPhysics } from '../../../common/widget/universal.tsx';
 import { ZVSvgPath } from '../../../constants/assets/svg_path.ts';
@@ -81,7 +81,10 @@ const TotalLine = function TotalLine({ controller }: { controller: DexWalletCont
 function openPeriodSheet(controller: DexWalletController, context: ReturnType<typeof useBuildContext>): void {
   const items = DexTrendTimeType.items;
   void ZVBottomSheetListView.show(
-    { items: items.map((t) => ({ title: mgs(t.labelKey) })), selectedIndex: items.indexOf(controller.trendTimeType) },
+    {
+      items: items.map((t) => ({ title: mgs(t.labelKey) })),
+      selectedIndex: items.indexOf(controller.trendTimeType),
+    },
     context,
   ).then((index) => {
     const type = index === null ? undefined : items[index];
@@ -114,7 +117,9 @@ function MainButton({ label, icon, route }: { label: string; icon: string; route
       type="button"
       className={styles.mainButton}
       data-dex-wallet-action={route.path}
-      onClick={() => CommonUtil.throttle(() => void push(route, { withContainer: true }).catch(() => undefined))}
+      onClick={() =>
+        CommonUtil.throttle(() => void push(route, { withContainer: true }).catch(() => undefined))
+      }
     >
       <span className={styles.mainIcon}>
         <SVGAsset path={icon} size={20} color={ZVColorToken.textPrimary.cssVar} matchTextDirection />
@@ -205,7 +210,12 @@ const Tabs = observer(function Tabs({
   controller.observeUpdate();
   if (controller.chainList.length === 0) {
     return (
-      <ZVListView physics={physics} itemCount={0} itemBuilder={() => null} placeholder={<ZVListEmptyPlaceholder />} />
+      <ZVListView
+        physics={physics}
+        itemCount={0}
+        itemBuilder={() => null}
+        placeholder={<ZVListEmptyPlaceholder />}
+      />
     );
   }
   return (
@@ -267,7 +277,7 @@ export function DexWalletWidget({ root }: { root: DexRootController }) {
   const controller = usePageController(DexWalletController, () => new DexWalletController(), { tag: '' });
   useEffect(() => {
     const notify = () => controller.update();
-    root.wallet = { reloadAfterLogin: () => void controller.requestDatas(notify) };
+    root.setWallet({ reloadAfterLogin: () => void controller.requestDatas(notify) });
     // Back on the root page with the wallet tab selected, the wallet loads again.
     const remove = hybridRouter.addObserver({
       onPageShow: (page) => {
@@ -277,7 +287,7 @@ export function DexWalletWidget({ root }: { root: DexRootController }) {
     });
     return () => {
       remove();
-      root.wallet = null;
+      root.setWallet(null);
     };
   }, [controller, root]);
   return (

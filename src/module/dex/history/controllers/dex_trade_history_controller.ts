@@ -78,7 +78,9 @@ export class DexTradeHistoryController extends ContractRecordMixin(
   }
 
   /** One page; a failure keeps the rows held and shows nothing. */
-  async queryHistoryDatas({ isRefresh = true }: { isRefresh?: boolean } = {}): Promise<DexTradeHistoryEntity | null> {
+  async queryHistoryDatas({
+    isRefresh = true,
+  }: { isRefresh?: boolean } = {}): Promise<DexTradeHistoryEntity | null> {
     const rc = this.refreshController;
     if (!isRefresh && !this.requestPage.hasMore) {
       rc.finishLoad(IndicatorResult.noMore);

@@ -27,8 +27,7 @@ export class DexCoinHistroyResult extends jsonEntity('DexCoinHistroyResult', {
 
   /** The gas coin is read but never written back. */
   override toJson(): JsonMap {
-    const { gasFeeCurrency: _, ...rest } = super.toJson();
-    return rest;
+    return Object.fromEntries(Object.entries(super.toJson()).filter(([key]) => key !== 'gasFeeCurrency'));
   }
 
   get uiState(): string {

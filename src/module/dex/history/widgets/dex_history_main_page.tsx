@@ -101,7 +101,11 @@ const TransferItem = observer(function TransferItem({
       text={row.uiState}
       style={ZVTextStyle.medium({
         fontSize: 14,
-        color: failed ? ZVColorToken.error : row.status === 1 ? ZVColorToken.primary : ZVColorToken.textPrimary,
+        color: failed
+          ? ZVColorToken.error
+          : row.status === 1
+            ? ZVColorToken.primary
+            : ZVColorToken.textPrimary,
       })}
     />
   );
@@ -124,7 +128,11 @@ const TransferItem = observer(function TransferItem({
           >
             {status}
             {explains ? (
-              <SVGAsset path={ZVSvgPath.allLineQuestion} size={14} color={ZVColorToken.textSecondary.cssVar} />
+              <SVGAsset
+                path={ZVSvgPath.allLineQuestion}
+                size={14}
+                color={ZVColorToken.textSecondary.cssVar}
+              />
             ) : null}
           </button>
         ) : (
@@ -133,14 +141,16 @@ const TransferItem = observer(function TransferItem({
       </div>
       <TextRow label={mgs('zv_common_quantity')} value={row.amountStr} />
       <TextRow label={mgs('zv_common_type')} value={transferType(row.fromSys, row.toSys)} />
-      {row.txHash !== '' ? <TradeIdWidget id={row.txHash} onTap={() => visitExplorerUrl(row.explorerUrl)} /> : null}
+      {row.txHash !== '' ? (
+        <TradeIdWidget id={row.txHash} onTap={() => visitExplorerUrl(row.explorerUrl)} />
+      ) : null}
       {row.isExpand ? (
         <div className={styles.expandBox} data-dex-transfer-box="">
           <TextRow label={mgs('zv_dex_blockchain')} value={row.walletType} />
           <TextRow label={mgs('zv_dex_trade_gas_fee')} value={transferGasFee(row)} />
           <TextRow
             label={mgs('zv_common_time')}
-            value={ltrString(formatDate(new Date(Number(row.createTime)), 'yyyy-MM-dd HH:mm:ss'))}
+            value={ltrString(formatDate(new Date(row.createTime), 'yyyy-MM-dd HH:mm:ss'))}
           />
         </div>
       ) : null}
@@ -162,7 +172,10 @@ function TextRow({ label, value }: { label: string; value: string }) {
   return (
     <div className={styles.textRow}>
       <span className={styles.textLabel}>
-        <ZVText text={label} style={ZVTextStyle.regular({ fontSize: 14, color: ZVColorToken.textSecondary })} />
+        <ZVText
+          text={label}
+          style={ZVTextStyle.regular({ fontSize: 14, color: ZVColorToken.textSecondary })}
+        />
       </span>
       <span className={styles.textValue}>
         <ZVText
@@ -180,9 +193,13 @@ function TextRow({ label, value }: { label: string; value: string }) {
 export const DexTransferHistoryPage = observer(function DexTransferHistoryPage() {
   useAppUpdate();
   const context = useBuildContext();
-  const controller = usePageController(DexTransferHistoryController, () => new DexTransferHistoryController(), {
-    tag: '',
-  });
+  const controller = usePageController(
+    DexTransferHistoryController,
+    () => new DexTransferHistoryController(),
+    {
+      tag: '',
+    },
+  );
   controller.observeUpdate();
   return (
     <div className={styles.tab}>

@@ -133,7 +133,10 @@ function BuildRow({ label, value }: { label: string; value: string }) {
     <div className={styles.detailRow}>
       <ZVText text={label} style={ZVTextStyle.medium({ fontSize: 14, color: ZVColorToken.textSecondary })} />
       <span className={styles.detailValue}>
-        <ZVText text={value} style={ZVTextStyle.numberMedium({ fontSize: 14, color: ZVColorToken.textPrimary })} />
+        <ZVText
+          text={value}
+          style={ZVTextStyle.numberMedium({ fontSize: 14, color: ZVColorToken.textPrimary })}
+        />
       </span>
     </div>
   );

@@ -16,7 +16,12 @@ export class DexTrendTimeType {
   static readonly year_1 = new DexTrendTimeType('zv_dex_filter_time_year_1', 'MMM d, yyyy');
 
   static get items(): readonly DexTrendTimeType[] {
-    return [DexTrendTimeType.hours_24, DexTrendTimeType.days_7, DexTrendTimeType.days_30, DexTrendTimeType.year_1];
+    return [
+      DexTrendTimeType.hours_24,
+      DexTrendTimeType.days_7,
+      DexTrendTimeType.days_30,
+      DexTrendTimeType.year_1,
+    ];
   }
 
   private constructor(

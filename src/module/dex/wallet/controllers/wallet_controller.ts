@@ -20,6 +20,9 @@ import { DexWalletControllerNet } from './wallet_controller_net.ts';
 
 const TAB_REFRESH_MS = 500;
 
+// Read afresh after a request: the page it answered has moved on.
+const hasMoreOf = (page: { hasMore: boolean }): boolean => page.hasMore;
+
 function defaultVibrate(): void {
   try {
     navigator.vibrate(5);
@@ -122,6 +125,10 @@ export class DexWalletController extends BaseGetXController {
     }, TAB_REFRESH_MS);
   }
 
+  chainCount(): number {
+    return this.chainList.length;
+  }
+
   get #trendType(): number {
     return this.trendTimeType.requestType;
   }
@@ -147,9 +154,9 @@ export class DexWalletController extends BaseGetXController {
 
   /** Pull-to-refresh: like `requestDatas` without the login check; a chain without an id goes as -1. */
   async pullRequest(): Promise<void> {
-    if (this.chainList.length === 0) {
+    if (this.chainCount() === 0) {
       await this.getChainList();
-      if (this.chainList.length === 0) {
+      if (this.chainCount() === 0) {
         this.refreshController.finishRefresh();
         return;
       }
@@ -176,15 +183,14 @@ export class DexWalletController extends BaseGetXController {
   /** The next page of the current chain, while it has more. */
   async loadMoreRequest(): Promise<void> {
     const tab = this.currentSegmentIndex;
+    const page = this.tabDataList[tab]?.requestPage;
     const context = this.tabDataList[tab];
-    if (!context?.requestPage.hasMore) {
+    if (!page || !context || !page.hasMore) {
       this.refreshController.finishLoad(IndicatorResult.noMore);
       return;
     }
     await this.requestTokenAssets(this.chainList[tab]?.chainId ?? -1, context, false);
-    this.refreshController.finishLoad(
-      context.requestPage.hasMore ? IndicatorResult.success : IndicatorResult.noMore,
-    );
+    this.refreshController.finishLoad(hasMoreOf(page) ? IndicatorResult.success : IndicatorResult.noMore);
     this.update();
   }
 

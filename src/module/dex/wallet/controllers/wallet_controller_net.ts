@@ -58,7 +58,9 @@ export const DexWalletControllerFormat = {
       return;
     }
     const batch = new SymbolData();
-    batch.showNumber.push(new SymbolShowNumberData({ number: entity.total, format: 'fullDown', precision: 2 }));
+    batch.showNumber.push(
+      new SymbolShowNumberData({ number: entity.total, format: 'fullDown', precision: 2 }),
+    );
     const out = await SymbolDataConverter.convert(batch);
     entity.totalShow = out.showNumber[0]?.number ?? '--';
   },
