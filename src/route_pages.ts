@@ -14,6 +14,7 @@ const securityPage = (name: SecurityPage): Promise<PageModule> =>
     .then((view) => ({ default: view }));
 
 const homePages = () => import('./module/home/home_route_pages.ts').then((m) => m.homeRoutePages);
+const dexPages = () => import('./module/dex/dex_route_pages.ts').then((m) => m.dexRoutePages);
 
 /**
  * Each written page's loader, by route name: the page's own chunk, loaded when the route is pushed. It sits
@@ -22,12 +23,12 @@ const homePages = () => import('./module/home/home_route_pages.ts').then((m) => 
  */
 export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
   homePage: () => import('./module/home/home_page.tsx'),
-  dexHomePage: () => import('./module/dex/home/dex_home.tsx'),
-  dexSearch: () => import('./module/dex/search/dex_search_page.tsx'),
-  dexKline: () => import('./module/dex/kline/dex_kline_page.tsx'),
-  dexHistory: () => import('./module/dex/history/widgets/dex_history_main_page.tsx'),
-  dexHistoryDetail: () => import('./module/dex/history/widgets/dex_trade_history_list_widget.tsx'),
-  dexUCenter: () => import('./module/dex/dex_user_center_page.tsx'),
+  dexHomePage: () => dexPages().then((pages) => pages.dexHomePage()),
+  dexSearch: () => dexPages().then((pages) => pages.dexSearch()),
+  dexKline: () => dexPages().then((pages) => pages.dexKline()),
+  dexHistory: () => dexPages().then((pages) => pages.dexHistory()),
+  dexHistoryDetail: () => dexPages().then((pages) => pages.dexHistoryDetail()),
+  dexUCenter: () => dexPages().then((pages) => pages.dexUCenter()),
   assetSpotRecord: () => import('./module/assets_module/records/asset_spot_record_main_page.tsx'),
   assetsContractBill: () => import('./module/assets_module/records/contract/page/contract_bill_page.tsx'),
   assetRecordExport: () => import('./module/assets_module/records/export/pages/asset_spot_export_page.tsx'),
