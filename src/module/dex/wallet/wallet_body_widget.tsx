@@ -129,7 +129,11 @@ function MainButton({ label, icon, route }: { label: string; icon: string; route
   );
 }
 
-const Header = observer(function Header({ controller }: { controller: DexWalletController }) {
+export const DexWalletHeader = observer(function DexWalletHeader({
+  controller,
+}: {
+  controller: DexWalletController;
+}) {
   useAppUpdate();
   controller.observeUpdate();
   const context = useBuildContext();
@@ -262,7 +266,7 @@ function WalletContent({ controller }: { controller: DexWalletController }) {
           headerBuilder={() => (
             <>
               <HeaderLocator />
-              <Header controller={controller} />
+              <DexWalletHeader controller={controller} />
             </>
           )}
           body={<Tabs controller={controller} physics={physics} />}
