@@ -34,6 +34,7 @@ import { statementRoutes } from './statement_routes.ts';
 import { stationLetterRoutes } from './station_letter_routes.ts';
 import { transferRoutes } from './transfer_routes.ts';
 import { ucenterSecurityRoutes } from './ucenter_security_routes.ts';
+import { redPacketRoutes } from './red_packet_routes.ts';
 import { userInfoRoutes } from './user_info_routes.ts';
 import { userPrefRoutes } from './user_pref_routes.ts';
 import { withdrawRoutes } from './withdraw_routes.ts';
@@ -68,6 +69,7 @@ export const allRoutes: RouteTable = [
   ...spotRoutes,
   ...littleAssetExchangeRoutes,
   ...frozenDetailRoutes,
+  ...redPacketRoutes,
   ...withdrawRoutes,
   ...transferRoutes,
   ...innerTransferRoutes,
