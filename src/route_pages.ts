@@ -34,6 +34,18 @@ export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
   finance: () => import('./module/finance/page/finance_page.tsx'),
   financeSubscribe: () => import('./module/finance/subscribe/finance_subscribe_page.tsx'),
   financeAssets: () => import('./module/finance/page/finance_assets_view.tsx'),
+  redPacketSendStart: () => import('./module/u_center/pages/red_packet/page/red_packet_send_start_page.tsx'),
+  redPacketSend: () => import('./module/u_center/pages/red_packet/page/red_packet_send_page.tsx'),
+  redPacketSelectCurrency: () =>
+    import('./module/u_center/pages/red_packet/page/red_packet_select_currency_page.tsx'),
+  redPacketReceive: () => import('./module/u_center/pages/red_packet/page/red_packet_receive_page.tsx'),
+  redPacketShareDetail: () =>
+    import('./module/u_center/pages/red_packet/page/red_packet_share_detail_page.tsx'),
+  redPacketSharePoster: () =>
+    import('./module/u_center/pages/red_packet/page/red_packet_share_poster_page.tsx'),
+  redPacketRecord: () => import('./module/u_center/pages/red_packet/page/red_packet_record_page.tsx'),
+  redPacketRecordDetail: () =>
+    import('./module/u_center/pages/red_packet/page/red_packet_record_detail_page.tsx'),
   assetsSpotDetail: () =>
     import('./module/assets_module/assets_spot_detail/page/assets_spot_detail_page.tsx'),
   assetsFrozenDetail: () =>

@@ -141,10 +141,10 @@ function systemConfig(): Record<string, unknown> {
   return { timeout: RED_PACKET_TIMEOUT_HOURS, needKyc: false };
 }
 
-/** Whether the remark fits: emoji and a few symbols count twice, as the page counts them. */
+/** The remark's weight as the page counts it: an emoji or a symbol of U+2600 to U+27BF counts twice. */
 function remarkWeight(remark: string): number {
   let weight = 0;
-  for (const unit of remark) weight += unit.length > 1 || /[\u2600-\u27BF|]/u.test(unit) ? 2 : 1;
+  for (const unit of remark) weight += unit.length > 1 || /[\u2600-\u27BF]/u.test(unit) ? 2 : 1;
   return weight;
 }
 

@@ -330,5 +330,19 @@ export function seedRedPackets(state: DemoState, demoUids: ReadonlySet<string>):
     const packet = seedPacket(state, clock, plan, sender, takers);
     moves.push(...packetMoves(packet, demoUids, now));
   });
+  // Still open, for anyone: the one a link hands the demo account (its launcher preset).
+  const open: SeedPlan = {
+    coin: 'USDT',
+    lucky: true,
+    count: 5,
+    total: '10',
+    taken: 1,
+    limit: 'NO_LIMIT',
+    needKyc: false,
+    age: 1,
+    remark: 'Enjoy!',
+  };
+  const mika = strangers[0] ?? { uid: 'stranger-0', name: 'Mika' };
+  seedPacket(state, clock, open, mika, strangers.slice(1));
   return moves;
 }

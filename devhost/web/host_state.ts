@@ -41,6 +41,8 @@ export interface HostState {
   keyboardListening: boolean;
   /** Screenshots blocked: a page that shows a password asked for it. */
   screenSecure: boolean;
+  /** Package names of the apps the panel marks installed on the phone; none at the start. */
+  installedApps: Set<string>;
 }
 
 /** The person at the controls decides how a host prompt ends. */
@@ -70,6 +72,7 @@ export function createHostState(): HostState {
     permissionRequestAnswer: 'granted',
     keyboardListening: false,
     screenSecure: false,
+    installedApps: new Set(),
   };
 }
 

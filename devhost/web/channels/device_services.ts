@@ -24,6 +24,17 @@ function pickedImage(state: HostState): string {
   return handle;
 }
 
+const EXTERNAL_CACHE = '/storage/emulated/0/Android/data/com.tovrel.devhost/cache';
+
+/** A path of a file the module may write: inside the external cache, no way out of it. */
+function cachePath(args: JsonValue): string {
+  const path = text(mapArg(args), 'path');
+  const rest = path.startsWith(`${EXTERNAL_CACHE}/`) ? path.slice(EXTERNAL_CACHE.length + 1) : '';
+  if (rest === '' || rest.split('/').some((part) => part === '' || part === '.' || part === '..'))
+    throw badRequest('the path must name a file in the external cache');
+  return path;
+}
+
 export const deviceServicesTable: HandlerTable = {
   packageInfo: () => ({
     appName: 'Tovrel',
@@ -35,7 +46,15 @@ export const deviceServicesTable: HandlerTable = {
   androidInfo: () => ({ brand: 'Devhost', model: 'Simulated', sdkInt: 34, release: '14' }),
   isPlayServicesAvailable: () => true,
   applicationCacheDirectory: () => '/data/user/0/com.tovrel.devhost/cache',
-  externalCacheDirectories: () => ['/storage/emulated/0/Android/data/com.tovrel.devhost/cache'],
+  externalCacheDirectories: () => [EXTERNAL_CACHE],
+  // The file is its path; the share sheet takes it like any handle this host gave out.
+  writeCacheFile: (args, ctx) => {
+    const path = cachePath(args);
+    if (!(field(mapArg(args), 'bytes') instanceof Uint8Array)) throw badRequest('bytes are required');
+    ctx.state.mediaFiles.set(path, 'image');
+    return path;
+  },
+  deleteCacheFile: (args, ctx) => ctx.state.mediaFiles.delete(cachePath(args)),
   canLaunchUrl: (args) => LAUNCHABLE.test(text(mapArg(args), 'url')),
   launchUrl: (args, ctx) => {
     const map = mapArg(args);
