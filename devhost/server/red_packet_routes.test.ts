@@ -19,7 +19,7 @@ import { redPacketBook, splitShares } from './red_packet_store.ts';
 import { codeKey } from './security_state.ts';
 import { ERR_MISSING_CODE, ERR_WRONG_EMAIL_CODE } from './verification_check.ts';
 
-const API = 'assetactivity/api/red_packet';
+const API = 'api/assetactivity/api/red_packet';
 const SECOND = '10000002';
 const DEMO = '10000001';
 const THIRD = '10000003';

@@ -23,7 +23,7 @@ import { ApiError, requireLogin, type RestRequest, type RouteTable } from './rou
 import { requireCaptcha } from './ucenter_security_routes.ts';
 import { checkVerification } from './verification_check.ts';
 
-const API = 'assetactivity/api/red_packet';
+const API = 'api/assetactivity/api/red_packet';
 const SCENE = 'RED_PACKET';
 const CAPTCHA_SCENE = 'RED_PACKET_RECEIVE';
 const HOUR_MS = 3_600_000;
@@ -260,8 +260,10 @@ function receive(req: RestRequest): Record<string, unknown> {
     kind: RED_PACKET_KINDS.receive,
     ref: packet.id,
   };
-  // The sender's frozen share goes, the receiver's available grows: one share moves.
-  book(state, { ...base, uid: packet.uid, available: '0', frozen: `-${share}` });
+  // The sender's frozen share goes, the receiver's available grows: one share moves. A seeded sender
+  // outside the demo accounts has no ledger here.
+  if (accountByUidOrRun(state, packet.uid))
+    book(state, { ...base, uid: packet.uid, available: '0', frozen: `-${share}` });
   book(state, { ...base, uid: user.uid, available: share });
   packet.shares.shift();
   packet.receipts.push({ uid: user.uid, name: user.nickName, quantity: share, time: state.clock.now() });

@@ -90,7 +90,7 @@ export default function RedPacketRecordDetailPage() {
         title={mgs('zv_red_packet_detail')}
         actions={args.enableRecordIcon ? [<RedPacketRecordActionIcon key="records" />] : undefined}
         body={
-          <div className={styles.recordBody}>
+          <div className={styles.detailList}>
             <ZVListView
               header={<PacketHeader packet={packet} fromReceiver={args.fromReceiver} />}
               itemCount={receivers.length}

@@ -122,6 +122,7 @@ export default function RedPacketRecordPage() {
         body={
           <div className={styles.recordBody}>
             <ZVTabWithView
+              useOwnController
               margin={{ horizontal: 16 }}
               tabs={[
                 [new ZVTabItem(mgs('zv_common_i_sended')), <RedPacketRecordTab key="sent" kind={SENT_KIND} />],

@@ -254,6 +254,7 @@ export default function RedPacketSendPage() {
         body={
           <div className={styles.sendBody}>
             <ZVTabWithView
+              useOwnController
               margin={{ horizontal: 16 }}
               tabs={[
                 [
