@@ -151,7 +151,8 @@ const RECEIVE_CODE_CHARS = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 
 export function newReceiveCode(random: () => number): string {
   let code = '';
-  for (let i = 0; i < 8; i++) code += RECEIVE_CODE_CHARS[Math.floor(random() * RECEIVE_CODE_CHARS.length)];
+  for (let i = 0; i < 8; i++)
+    code += RECEIVE_CODE_CHARS.charAt(Math.floor(random() * RECEIVE_CODE_CHARS.length));
   return code;
 }
 
@@ -247,7 +248,7 @@ function seedPacket(
   const store = redPacketBook(state);
   const scale = RED_PACKET_COINS.find((c) => c.currency === plan.coin)?.scale ?? 2;
   const createTime = seededTime(clock, { hours: plan.age });
-  const shares = splitShares(plan.total, plan.count, scale, plan.lucky, state.random);
+  const shares = splitShares(plan.total, plan.count, scale, plan.lucky, () => state.random());
   const packet: RedPacket = {
     id: String(store.nextId++),
     uid: sender.uid,
@@ -262,7 +263,7 @@ function seedPacket(
     remark: plan.remark,
     userLimit: plan.limit,
     needKyc: plan.needKyc,
-    receiveCode: newReceiveCode(state.random),
+    receiveCode: newReceiveCode(() => state.random()),
     inviteCode: '',
     createTime,
     expiredTime: createTime + RED_PACKET_TIMEOUT_HOURS * HOUR_MS,

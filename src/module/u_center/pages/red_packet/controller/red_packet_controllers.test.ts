@@ -4,10 +4,16 @@ import { memoryExchange } from '../../../../../../devhost/server/memory_exchange
 import { fakeHostPerTest } from '../../../../../../devhost/web/fake_host.ts';
 import { UserInfoModel } from '../../../../../global/user_info_model.ts';
 import { container } from '../../../../../platform/container.ts';
+import type { JsonMap } from '../../../../../platform/json.ts';
 import { installPorts } from '../../../../../ports.ts';
 import { CommonUtil } from '../../../../../util/common_util.ts';
 import { ZVEasyRefreshResult } from '../../../../../common/widget/scroll_list/refresh_header_footer/zv_easy_refresh_config.ts';
-import { RedPacketBalanceModel, RedPacketInfoModel, RedPacketRecordListModel, RedPacketSystemConfigModel } from '../model/red_packet_model.ts';
+import {
+  RedPacketBalanceModel,
+  RedPacketInfoModel,
+  RedPacketRecordListModel,
+  RedPacketSystemConfigModel,
+} from '../model/red_packet_model.ts';
 import type { RedPacketNetwork } from '../network/red_packet_network.ts';
 import { detailArgs, shareAgainShown } from './red_packet_record_detail_args.ts';
 import { formatRecordInfoData, RedPacketRecordTabModel } from './red_packet_record_models.ts';
@@ -37,9 +43,14 @@ function scripted(answers: Partial<Record<keyof RedPacketNetwork, (...args: neve
 describe('the send controller', () => {
   it('selects the first balance on a first load and keeps everything on an empty answer', async () => {
     const lists = [[balance('USDT'), balance('BTC')], []];
-    const c = new RedPacketSendController(scripted({ getBalance: () => Promise.resolve(lists.shift() ?? []) }));
+    const c = new RedPacketSendController(
+      scripted({ getBalance: () => Promise.resolve(lists.shift() ?? []) }),
+    );
     await c.getBalance();
-    expect([c.selectBalance(LUCKY_KIND)?.currency, c.selectBalance(NORMAL_KIND)?.currency]).toEqual(['USDT', 'USDT']);
+    expect([c.selectBalance(LUCKY_KIND)?.currency, c.selectBalance(NORMAL_KIND)?.currency]).toEqual([
+      'USDT',
+      'USDT',
+    ]);
     c.setSelectBalance(NORMAL_KIND, c.balances[1] ?? null);
     await c.getBalance();
     expect(c.balances.map((b) => b.currency)).toEqual(['USDT', 'BTC']);
@@ -52,15 +63,23 @@ describe('the send controller', () => {
       [balance('ETH'), balance('btc'), balance('USDT')],
       [balance('ETH')],
     ];
-    const c = new RedPacketSendController(scripted({ getBalance: () => Promise.resolve(lists.shift() ?? []) }));
+    const c = new RedPacketSendController(
+      scripted({ getBalance: () => Promise.resolve(lists.shift() ?? []) }),
+    );
     await c.getBalance();
     c.setSelectBalance(NORMAL_KIND, c.balances[1] ?? null);
     await c.getBalance();
-    expect([c.selectBalance(LUCKY_KIND)?.currency, c.selectBalance(NORMAL_KIND)?.currency]).toEqual(['USDT', 'btc']);
+    expect([c.selectBalance(LUCKY_KIND)?.currency, c.selectBalance(NORMAL_KIND)?.currency]).toEqual([
+      'USDT',
+      'btc',
+    ]);
     // The new entry, not the old one: its amount is the fresh one.
     expect(c.selectBalance(LUCKY_KIND)).toBe(c.balances[2]);
     await c.getBalance();
-    expect([c.selectBalance(LUCKY_KIND)?.currency, c.selectBalance(NORMAL_KIND)?.currency]).toEqual(['ETH', 'ETH']);
+    expect([c.selectBalance(LUCKY_KIND)?.currency, c.selectBalance(NORMAL_KIND)?.currency]).toEqual([
+      'ETH',
+      'ETH',
+    ]);
   });
 
   it('loads the balances and the configuration from the exchange', async () => {
@@ -72,7 +91,7 @@ describe('the send controller', () => {
 });
 
 describe('the prerequisites', () => {
-  const user = (json: Record<string, unknown>) => UserInfoModel.fromJson(json);
+  const user = (json: JsonMap) => UserInfoModel.fromJson(json);
   const kyc = { kycInfo: { senior: { status: 1 } } };
   const needKyc = RedPacketSystemConfigModel.fromJson({ needKyc: true });
 
@@ -81,7 +100,12 @@ describe('the prerequisites', () => {
     ['only an e-mail', user({ email: 'a@b' }), null, true],
     ['KYC asked and passed, only a phone', user({ mobile: '1', ...kyc }), needKyc, true],
     ['KYC asked, not passed, all bound', user({ email: 'a', mobile: '1', secondAuthType: 2 }), needKyc, true],
-    ['KYC asked and passed, all bound', user({ email: 'a', mobile: '1', secondAuthType: 2, ...kyc }), needKyc, false],
+    [
+      'KYC asked and passed, all bound',
+      user({ email: 'a', mobile: '1', secondAuthType: 2, ...kyc }),
+      needKyc,
+      false,
+    ],
     ['no user info', null, null, true],
   ])('%s: the sheet shows %s', (_, info, config, sheet) => {
     const facts = redPacketPrerequisites(info, config);
@@ -100,7 +124,11 @@ describe('the prerequisites', () => {
 
 function records(n: number, from = 0) {
   return RedPacketRecordListModel.fromJson({
-    result: Array.from({ length: n }, (_, i) => ({ id: String(from + i), totalQuantity: '1.50', currency: 'USDT' })),
+    result: Array.from({ length: n }, (_, i) => ({
+      id: String(from + i),
+      totalQuantity: '1.50',
+      currency: 'USDT',
+    })),
   });
 }
 
@@ -132,7 +160,10 @@ describe('the record pages', () => {
 
   it('finishes a failed load failed and keeps what it had', async () => {
     const pages = [records(20), null, null];
-    const tab = new RedPacketRecordTabModel(0, scripted({ history: () => Promise.resolve(pages.shift() ?? null) }));
+    const tab = new RedPacketRecordTabModel(
+      0,
+      scripted({ history: () => Promise.resolve(pages.shift() ?? null) }),
+    );
     vi.spyOn(CommonUtil, 'throttle').mockImplementation((action) => action());
     await tab.getHistory({ page: 1 });
     expect(await tab.onLoad()).toBe(ZVEasyRefreshResult.loadFailed);
@@ -170,14 +201,19 @@ describe('the record pages', () => {
 });
 
 describe('the detail', () => {
-  const packet = (json: Record<string, unknown>) => RedPacketInfoModel.fromJson(json);
+  const packet = (json: JsonMap) => RedPacketInfoModel.fromJson(json);
   const sender = detailArgs({ redPacketId: '1', enableAgainShare: true });
   it.each([
     ['open with shares left', sender, packet({ expired: false, remainCount: 3 }), true],
     ['taken', sender, packet({ expired: false, remainCount: 0 }), false],
     ['expired', sender, packet({ expired: true, remainCount: 3 }), false],
     ['expiry unknown', sender, packet({ remainCount: 3 }), false],
-    ['opened by a receiver', detailArgs({ fromReceiver: true, enableAgainShare: true }), packet({ expired: false, remainCount: 3 }), false],
+    [
+      'opened by a receiver',
+      detailArgs({ fromReceiver: true, enableAgainShare: true }),
+      packet({ expired: false, remainCount: 3 }),
+      false,
+    ],
     ['not loaded', sender, null, false],
   ])('%s: share again %s', (_, args, info, shown) => {
     expect(shareAgainShown(args, info)).toBe(shown);

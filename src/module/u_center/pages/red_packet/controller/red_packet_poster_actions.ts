@@ -37,7 +37,9 @@ export async function saveImage(poster: RefObject<HTMLElement | null>): Promise<
 export async function shareOtherApp(poster: RefObject<HTMLElement | null>, app: ZVOtherApp): Promise<void> {
   const bytes = await capture(poster);
   if (bytes === null) return;
-  await CommonChannelSupport.shareToApp(new ZVShareParams(app.urlScheme, app.packageName, ZVShareType.image, bytes));
+  await CommonChannelSupport.shareToApp(
+    new ZVShareParams(app.urlScheme, app.packageName, ZVShareType.image, bytes),
+  );
 }
 
 /** The system share sheet with the poster as a file of the external cache, removed once the sheet closed. */

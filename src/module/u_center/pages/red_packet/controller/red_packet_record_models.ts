@@ -39,7 +39,10 @@ function recordAmount(record: RedPacketRecordInfoModel, sent: boolean): string {
 /**
  * Fills the display texts; a failed conversion shows the raw amounts (or "--"), so the records stay.
  */
-export async function formatRecordInfoData(records: readonly RedPacketRecordInfoModel[], sent: boolean): Promise<void> {
+export async function formatRecordInfoData(
+  records: readonly RedPacketRecordInfoModel[],
+  sent: boolean,
+): Promise<void> {
   const amounts = records.map((r) => recordAmount(r, sent));
   const shown = await displayAmounts(amounts);
   records.forEach((r, i) => {
@@ -85,7 +88,10 @@ export class RedPacketRecordTabModel {
   }
 
   /** True when the page loaded; a failure changes nothing. */
-  async getHistory({ page = 1, showLoading = false }: { page?: number; showLoading?: boolean } = {}): Promise<boolean> {
+  async getHistory({
+    page = 1,
+    showLoading = false,
+  }: { page?: number; showLoading?: boolean } = {}): Promise<boolean> {
     const list = await this.network.history(this.isSent, page, showLoading);
     if (list === null) {
       action(() => {

@@ -87,8 +87,10 @@ describe('the checks', () => {
 
 describe('the amount field', () => {
   const typed = (scale: number, before: string, after: string) =>
-    new NumberLimitFormatter(60, scale).formatEditUpdate(valueWithCaretAtEnd(before), valueWithCaretAtEnd(after))
-      .text;
+    new NumberLimitFormatter(60, scale).formatEditUpdate(
+      valueWithCaretAtEnd(before),
+      valueWithCaretAtEnd(after),
+    ).text;
 
   it.each([
     [RedPacketCoinModel.fromJson({ scale: 0 }), '12', '12.', '12'],
@@ -127,7 +129,9 @@ describe('the greeting', () => {
 });
 
 describe('the coin search', () => {
-  const balances = ['USDT', 'BTC', null, 'ETH'].map((currency) => RedPacketBalanceModel.fromJson({ currency }));
+  const balances = ['USDT', 'BTC', null, 'ETH'].map((currency) =>
+    RedPacketBalanceModel.fromJson({ currency }),
+  );
   it.each([
     ['', ['USDT', 'BTC', null, 'ETH']],
     ['usd', ['USDT']],
@@ -150,7 +154,13 @@ describe('sizes', () => {
   });
 
   it('scales the poster by its height', () => {
-    expect(posterGeometry(622)).toMatchObject({ scale: 2, radius: 24, qrBox: 96, topBlockTop: 144, sideInset: 32 });
+    expect(posterGeometry(622)).toMatchObject({
+      scale: 2,
+      radius: 24,
+      qrBox: 96,
+      topBlockTop: 144,
+      sideInset: 32,
+    });
     expect(posterGeometry(311).height).toBe(472);
   });
 });

@@ -87,7 +87,10 @@ export class EmojiAwareLengthLimiter implements TextInputFormatter {
 }
 
 /** The balances whose coin holds the keyword, in any case; all of them for an empty keyword. */
-export function filterBalances<T extends { currency: string | null }>(balances: readonly T[], keyword: string): T[] {
+export function filterBalances<T extends { currency: string | null }>(
+  balances: readonly T[],
+  keyword: string,
+): T[] {
   if (keyword === '') return [...balances];
   const upper = keyword.toUpperCase();
   return balances.filter((b) => b.currency !== null && b.currency.toUpperCase().includes(upper));

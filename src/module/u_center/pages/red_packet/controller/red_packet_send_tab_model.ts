@@ -24,7 +24,10 @@ import { dropFocus } from './red_packet_start_actions.ts';
 const FUTURES_TO_SPOT = -3;
 
 /** Opens the account transfer for the coin, then reloads the balances; the transfer page's result. */
-export async function pushAssetsTransfer(controller: RedPacketSendController, currency: string): Promise<unknown> {
+export async function pushAssetsTransfer(
+  controller: RedPacketSendController,
+  currency: string,
+): Promise<unknown> {
   const result = await push(RouteUrl.assetsTransfer, {
     arguments: { currency, transfer_state: FUTURES_TO_SPOT },
   }).catch((error: unknown) => {
@@ -45,8 +48,10 @@ export class RedPacketSendTabModel {
   coverId: string | null = null;
   config: RedPacketConfigModel | null = null;
   coin: RedPacketCoinModel | null = null;
-  /** Bumped on every edit, so views that read the texts through it follow them. */
-  edits = 0;
+  /** The fields' texts, followed by the views. */
+  countText = '';
+  amountText = '';
+  remarkText = '';
 
   constructor(
     readonly kind: number,
@@ -59,7 +64,9 @@ export class RedPacketSendTabModel {
       coverId: observable,
       config: observableRef,
       coin: observableRef,
-      edits: observable,
+      countText: observable,
+      amountText: observable,
+      remarkText: observable,
       setLimit: action,
       setNeedKyc: action,
       setCoverId: action,
@@ -78,18 +85,22 @@ export class RedPacketSendTabModel {
 
   /** The total as the form shows it: the lucky tab's amount, the normal tab's amount times the count. */
   get total(): string {
-    void this.edits;
-    return inputAmount(this.kind, this.amount.text, this.count.text);
+    return inputAmount(this.kind, this.amountText, this.countText);
   }
 
   /** A send needs a count, an amount within the limits and a cover. */
   get canSend(): boolean {
-    void this.edits;
-    return this.coverId !== null && this.coverId !== '' && sendEnabled(this.kind, this.count.text, this.amount.text, this.coin);
+    return (
+      this.coverId !== null &&
+      this.coverId !== '' &&
+      sendEnabled(this.kind, this.countText, this.amountText, this.coin)
+    );
   }
 
   touch(): void {
-    this.edits += 1;
+    this.countText = this.count.text;
+    this.amountText = this.amount.text;
+    this.remarkText = this.remark.text;
   }
 
   setLimit(limit: RedPacketSendLimitUser): void {

@@ -19,14 +19,19 @@ export async function startSend(controller: RedPacketSendController, context: Bu
     const user = await UserController.tryGet()?.getUserInfo({ checkLogin: true, force: true });
     if (!user) return;
     const config = await controller.getSystemConfig();
-    if (config === null || !context.mounted) return;
+    if (config === null || isGone(context)) return;
     if (!controller.showVerifyDialogIfNeed(context)) return;
     await controller.getBalance({ showLoading: false });
   } finally {
     void hideLoading().catch(() => false);
   }
-  if (!context.mounted) return;
+  if (isGone(context)) return;
   await push(RouteUrl.redPacketSend);
+}
+
+/** Read afresh after a wait: the view may have gone meanwhile. */
+export function isGone(context: BuildContext | null): boolean {
+  return context?.mounted === false;
 }
 
 /** The keyboard goes down: the focused field lets go. */

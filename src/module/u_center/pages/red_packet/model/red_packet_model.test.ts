@@ -48,7 +48,14 @@ describe('the readers', () => {
     expect(json).not.toHaveProperty('displayTotalQuantity');
     expect(RedPacketConfigModel.fromJson({ coin: [{ currency: 'USDT' }] }).toJson()).toEqual({
       coin: [
-        { currency: 'USDT', maxQuantity: null, minQuantity: null, minCount: null, maxCount: null, scale: null },
+        {
+          currency: 'USDT',
+          maxQuantity: null,
+          minQuantity: null,
+          minCount: null,
+          maxCount: null,
+          scale: null,
+        },
       ],
       sysConfig: null,
     });
@@ -76,7 +83,11 @@ describe('a sent record', () => {
 
   it('shows "--" for missing dates and amounts', () => {
     const record = RedPacketRecordInfoModel.fromJson({});
-    expect([record.uiReceivedTime, record.uiSentCreateTime, record.displayQuantity]).toEqual(['--', '--', '--']);
+    expect([record.uiReceivedTime, record.uiSentCreateTime, record.displayQuantity]).toEqual([
+      '--',
+      '--',
+      '--',
+    ]);
   });
 });
 

@@ -58,10 +58,12 @@ export class RedPacketReceivedResultModel extends jsonEntity(
 ) {}
 
 /** The host's arguments of the receive page. */
-export class RedPacketLimitModel extends jsonEntity(
-  'RedPacketLimitModel',
-  { userLimit: f.bool(), inviteCode: f.string(), qrCode: f.string(), packetId: f.string() },
-) {}
+export class RedPacketLimitModel extends jsonEntity('RedPacketLimitModel', {
+  userLimit: f.bool(),
+  inviteCode: f.string(),
+  qrCode: f.string(),
+  packetId: f.string(),
+}) {}
 
 export class RedPacketInfoModel extends jsonEntity(
   'RedPacketInfoModel',

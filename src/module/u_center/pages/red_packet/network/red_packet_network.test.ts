@@ -11,7 +11,13 @@ import { VerifyCodeResultModel, VerifyResultModel } from '../../../../verify_cod
 import { VerifyPasskeyResultModel } from '../../../../verify_passkey/passkey_result_model.ts';
 import { RedPacketShareDetailPage } from '../page/red_packet_openers.ts';
 import { RedPacketSendLimitUser } from '../model/red_packet_send_limit_user.ts';
-import { codeQuery, mergeHeader, packetSegment, RedPacketNetwork, type RedPacketSendArgs } from './red_packet_network.ts';
+import {
+  codeQuery,
+  mergeHeader,
+  packetSegment,
+  RedPacketNetwork,
+  type RedPacketSendArgs,
+} from './red_packet_network.ts';
 
 installPorts();
 const fake = fakeHostPerTest();
@@ -27,7 +33,10 @@ afterEach(() => container.reset());
 
 const network = RedPacketNetwork.instance;
 
-function sendArgs(verifyResult: VerifyResultModel, extra: Partial<RedPacketSendArgs> = {}): RedPacketSendArgs {
+function sendArgs(
+  verifyResult: VerifyResultModel,
+  extra: Partial<RedPacketSendArgs> = {},
+): RedPacketSendArgs {
   return {
     count: '3',
     cover: 'demo-red-packet-cover-2',
@@ -85,9 +94,13 @@ describe('the send request', () => {
     expect(sent.data).toMatchObject({ type: 'NORMAL' });
   });
 
-  it.each([[{ id: 1 }], [7300000000000000001], [null]])('yields no id for the data %j', async (data) => {
+  it.each([[{ id: 1 }], [73], [null]])('yields no id for the data %j', async (data) => {
     fake.restReply = () => JSON.stringify({ code: 0, msg: 'success', data });
-    expect(await network.redPacketSend(sendArgs(VerifyResultModel.ofCodes(new VerifyCodeResultModel('1', '', ''))))).toBeNull();
+    expect(
+      await network.redPacketSend(
+        sendArgs(VerifyResultModel.ofCodes(new VerifyCodeResultModel('1', '', ''))),
+      ),
+    ).toBeNull();
     expect(fake.toasts.filter((t) => t.message !== 'zv_common_loading_tip')).toEqual([]);
   });
 

@@ -117,18 +117,28 @@ export class RedPacketNetwork {
     const data = await requestCatch(
       commonRequest.get(`${API}/config`, { headers: commonHeader(ApiModule.api), queryMap: { currency } }),
     );
-    return converted('getConfig', data, objectReader((j) => RedPacketConfigModel.fromJson(j)));
+    return converted(
+      'getConfig',
+      data,
+      objectReader((j) => RedPacketConfigModel.fromJson(j)),
+    );
   }
 
   async getSystemConfig(): Promise<RedPacketSystemConfigModel | null> {
     const data = await requestCatch(
       commonRequest.get(`${API}/system_config`, { headers: commonHeader(ApiModule.api) }),
     );
-    return converted('getSystemConfig', data, objectReader((j) => RedPacketSystemConfigModel.fromJson(j)));
+    return converted(
+      'getSystemConfig',
+      data,
+      objectReader((j) => RedPacketSystemConfigModel.fromJson(j)),
+    );
   }
 
   async getCover(): Promise<RedPacketCoverModel[]> {
-    const data = await requestCatch(commonRequest.get(`${API}/cover`, { headers: commonHeader(ApiModule.api) }));
+    const data = await requestCatch(
+      commonRequest.get(`${API}/cover`, { headers: commonHeader(ApiModule.api) }),
+    );
     return converted('getCover', data, getRedPacketCoverModelList) ?? [];
   }
 
@@ -173,7 +183,11 @@ export class RedPacketNetwork {
       }),
       { onApiException: args.onError, ignoreCodesToast: args.ignoreCodesToast },
     );
-    return converted('redPacketReceived', data, objectReader((j) => RedPacketReceivedResultModel.fromJson(j)));
+    return converted(
+      'redPacketReceived',
+      data,
+      objectReader((j) => RedPacketReceivedResultModel.fromJson(j)),
+    );
   }
 
   async redPacketInfo(id: string): Promise<RedPacketInfoModel | null> {
@@ -182,20 +196,34 @@ export class RedPacketNetwork {
     const data = await requestCatch(
       commonRequest.get(`${API}/info/${segment}`, { headers: privateHeader(), showLoading: true }),
     );
-    return converted('redPacketInfo', data, objectReader((j) => RedPacketInfoModel.fromJson(j)));
+    return converted(
+      'redPacketInfo',
+      data,
+      objectReader((j) => RedPacketInfoModel.fromJson(j)),
+    );
   }
 
   async redPacketDetail(id: string): Promise<RedPacketRecordDetailModel | null> {
     const segment = packetSegment(id);
     if (segment === null) return null;
-    const data = await requestCatch(commonRequest.get(`${API}/detail/${segment}`, { headers: privateHeader() }));
-    return converted('redPacketDetail', data, objectReader((j) => RedPacketRecordDetailModel.fromJson(j)));
+    const data = await requestCatch(
+      commonRequest.get(`${API}/detail/${segment}`, { headers: privateHeader() }),
+    );
+    return converted(
+      'redPacketDetail',
+      data,
+      objectReader((j) => RedPacketRecordDetailModel.fromJson(j)),
+    );
   }
 
   async statistics(sent: boolean): Promise<RedPacketRecordStatisticsModel | null> {
     const path = sent ? `${API}/send/statistics` : `${API}/received/statistics`;
     const data = await requestCatch(commonRequest.get(path, { headers: privateHeader() }));
-    return converted('statistics', data, objectReader((j) => RedPacketRecordStatisticsModel.fromJson(j)));
+    return converted(
+      'statistics',
+      data,
+      objectReader((j) => RedPacketRecordStatisticsModel.fromJson(j)),
+    );
   }
 
   async history(sent: boolean, page: number, showLoading: boolean): Promise<RedPacketRecordListModel | null> {
@@ -203,6 +231,10 @@ export class RedPacketNetwork {
     const data = await requestCatch(
       commonRequest.postJson(path, privateHeader(), { dataMap: { pageSize: 20, page }, showLoading }),
     );
-    return converted('history', data, objectReader((j) => RedPacketRecordListModel.fromJson(j)));
+    return converted(
+      'history',
+      data,
+      objectReader((j) => RedPacketRecordListModel.fromJson(j)),
+    );
   }
 }

@@ -56,7 +56,10 @@ export const RedPacketShareDetailPage = {
 export const RedPacketRecordDetailPage = {
   show(
     redPacketId: string,
-    { fromReceiver = false, enableAgainShare = false }: { fromReceiver?: boolean; enableAgainShare?: boolean } = {},
+    {
+      fromReceiver = false,
+      enableAgainShare = false,
+    }: { fromReceiver?: boolean; enableAgainShare?: boolean } = {},
   ) {
     return opened(
       'the red-packet detail',
@@ -69,13 +72,19 @@ export const RedPacketRecordDetailPage = {
 
 export const RedPacketReceivePage = {
   show(receivedResult: RedPacketReceivedResultModel) {
-    return opened('the red-packet receive page', push(RouteUrl.redPacketReceive, { arguments: { receivedResult } }));
+    return opened(
+      'the red-packet receive page',
+      push(RouteUrl.redPacketReceive, { arguments: { receivedResult } }),
+    );
   },
 };
 
 export const RedPacketSharePosterPage = {
   show(redPacketInfo: RedPacketInfoModel) {
-    return opened('the red-packet poster', push(RouteUrl.redPacketSharePoster, { arguments: { redPacketInfo } }));
+    return opened(
+      'the red-packet poster',
+      push(RouteUrl.redPacketSharePoster, { arguments: { redPacketInfo } }),
+    );
   },
 };
 

@@ -14,7 +14,11 @@ import { CommonUtil } from '../../../../../util/common_util.ts';
 import { logError } from '../../../../../util/log.ts';
 import { mgs, mgsf } from '../../../../../util/localized_strings.ts';
 import { received } from '../controller/red_packet_receive_flow.ts';
-import { handleFromNative, receivedResultOf, RedPacketReceivedState } from '../controller/red_packet_receive_state.ts';
+import {
+  handleFromNative,
+  receivedResultOf,
+  RedPacketReceivedState,
+} from '../controller/red_packet_receive_state.ts';
 import { OPEN_KEY } from '../controller/red_packet_start_actions.ts';
 import type { RedPacketReceivedResultModel } from '../model/red_packet_model.ts';
 import { RedPacketGiftBox } from '../widget/red_packet_gift_box.tsx';
@@ -70,9 +74,14 @@ export default function RedPacketReceivePage() {
     // Opened with a result: the received screen fades in after the first frame.
     const given = receivedResultOf(args);
     if (!given) return;
-    setResult(given);
-    setPacketId(given.redPacketId ?? '');
-    setState(RedPacketReceivedState.received);
+    const frame = requestAnimationFrame(() => {
+      setResult(given);
+      setPacketId(given.redPacketId ?? '');
+      setState(RedPacketReceivedState.received);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+    };
     // The arguments are the page's own and never change.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -82,11 +91,13 @@ export default function RedPacketReceivePage() {
     CommonUtil.debounce(
       () => {
         if (packetId === '' || !context.mounted) return;
-        void received(context, { redPacketId: packetId, inviteCode: limit?.inviteCode ?? null }).then((got) => {
-          if (got === null || !context.mounted) return;
-          setResult(got);
-          setState(RedPacketReceivedState.received);
-        });
+        void received(context, { redPacketId: packetId, inviteCode: limit?.inviteCode ?? null }).then(
+          (got) => {
+            if (got === null || !context.mounted) return;
+            setResult(got);
+            setState(RedPacketReceivedState.received);
+          },
+        );
       },
       { key: OPEN_KEY },
     );
@@ -126,7 +137,12 @@ export default function RedPacketReceivePage() {
           <div className={styles.bottom}>
             {isReceived ? (
               <>
-                <ZVButton text={mgs('zv_common_completed')} size={ZVButtonSize.m} isFullWidth onTap={() => void pop()} />
+                <ZVButton
+                  text={mgs('zv_common_completed')}
+                  size={ZVButtonSize.m}
+                  isFullWidth
+                  onTap={() => void pop()}
+                />
                 <ZVButton
                   text={mgs('zv_gift_view_details')}
                   size={ZVButtonSize.m}

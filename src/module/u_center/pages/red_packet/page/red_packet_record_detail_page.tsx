@@ -17,7 +17,12 @@ import { limitTag } from '../controller/red_packet_info_texts.ts';
 import { loadRecordDetail, type RedPacketDetailView } from '../controller/red_packet_record_models.ts';
 import { detailArgs, shareAgainShown } from '../controller/red_packet_record_detail_args.ts';
 import type { RedPacketInfoModel } from '../model/red_packet_model.ts';
-import { GotoTrade, RedPacketRecordActionIcon, SpellText, TextTag } from '../widget/red_packet_record_widgets.tsx';
+import {
+  GotoTrade,
+  RedPacketRecordActionIcon,
+  SpellText,
+  TextTag,
+} from '../widget/red_packet_record_widgets.tsx';
 import { RedPacketShareDetailPage } from './red_packet_openers.ts';
 import styles from './red_packet_list_pages.module.css';
 
@@ -30,7 +35,13 @@ function copy(code: string): void {
   });
 }
 
-function PacketHeader({ packet, fromReceiver }: { packet: RedPacketInfoModel | null; fromReceiver: boolean }) {
+function PacketHeader({
+  packet,
+  fromReceiver,
+}: {
+  packet: RedPacketInfoModel | null;
+  fromReceiver: boolean;
+}) {
   const total = packet?.displayTotalQuantity ?? NO_VALUE;
   const currency = packet?.currency ?? NO_VALUE;
   const code = packet?.receiveCode ?? '';
@@ -57,7 +68,11 @@ function PacketHeader({ packet, fromReceiver }: { packet: RedPacketInfoModel | n
         </div>
       )}
       <span className={styles.grey} dir="auto">
-        {mgsf('zv_red_packet_got_total', [`${String(taken)}/${String(packet?.totalCount ?? 0)}`, total, currency])}
+        {mgsf('zv_red_packet_got_total', [
+          `${String(taken)}/${String(packet?.totalCount ?? 0)}`,
+          total,
+          currency,
+        ])}
       </span>
       <ZVDivider colorToken={ZVColorToken.dividerPrimary} />
     </div>
@@ -103,7 +118,10 @@ export default function RedPacketRecordDetailPage() {
                       <span className={styles.recordCoin}>{r.receiverName ?? ''}</span>
                       <span className={styles.recordDate}>{r.uiReceiveTime}</span>
                     </span>
-                    <span className={styles.recordAmount} dir="ltr">{`${r.displayQuantity} ${r.currency ?? ''}`}</span>
+                    <span
+                      className={styles.recordAmount}
+                      dir="ltr"
+                    >{`${r.displayQuantity} ${r.currency ?? ''}`}</span>
                   </div>
                 );
               }}

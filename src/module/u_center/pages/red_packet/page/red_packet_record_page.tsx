@@ -53,7 +53,8 @@ export function RedPacketRecordRow({ record, sent }: { record: RedPacketRecordIn
       className={styles.recordRow}
       data-record={id}
       onClick={() => {
-        if (id !== '') void RedPacketRecordDetailPage.show(id, { fromReceiver: !sent, enableAgainShare: sent });
+        if (id !== '')
+          void RedPacketRecordDetailPage.show(id, { fromReceiver: !sent, enableAgainShare: sent });
       }}
     >
       <span className={styles.recordLine}>
@@ -63,7 +64,10 @@ export function RedPacketRecordRow({ record, sent }: { record: RedPacketRecordIn
         <span className={styles.recordDate}>{sent ? record.uiSentCreateTime : record.uiReceivedTime}</span>
       </span>
       <span className={styles.recordLine}>
-        <span className={styles.recordAmount} dir="ltr">{`${record.displayQuantity} ${record.currency ?? ''}`}</span>
+        <span
+          className={styles.recordAmount}
+          dir="ltr"
+        >{`${record.displayQuantity} ${record.currency ?? ''}`}</span>
         {sent ? (
           <>
             <span className={styles.grey}>{record.sendState}</span>
@@ -125,7 +129,10 @@ export default function RedPacketRecordPage() {
               useOwnController
               margin={{ horizontal: 16 }}
               tabs={[
-                [new ZVTabItem(mgs('zv_common_i_sended')), <RedPacketRecordTab key="sent" kind={SENT_KIND} />],
+                [
+                  new ZVTabItem(mgs('zv_common_i_sended')),
+                  <RedPacketRecordTab key="sent" kind={SENT_KIND} />,
+                ],
                 [new ZVTabItem(mgs('zv_common_i_received')), <RedPacketRecordTab key="received" kind={1} />],
               ]}
             />

@@ -104,9 +104,8 @@ export const RedPacketSendTab = observer(function RedPacketSendTab({
     };
   }, [tab]);
 
-  void tab.edits;
-  const countError = onCountErrorVerify(tab.count.text, tab.coin);
-  const amountError = onAmountErrorVerify(kind, tab.amount.text, tab.count.text, tab.coin);
+  const countError = onCountErrorVerify(tab.countText, tab.coin);
+  const amountError = onAmountErrorVerify(kind, tab.amountText, tab.countText, tab.coin);
   const scale = amountScale(tab.coin);
   const balance = tab.balance;
   const timeout = controller.systemConfig?.timeout;
@@ -183,7 +182,10 @@ export const RedPacketSendTab = observer(function RedPacketSendTab({
           maxLines={1}
           inputFormatters={[new EmojiAwareLengthLimiter(REMARK_MAX)]}
         />
-        <span className={styles.counter} dir="ltr">{`${String(tab.remark.text.length)}/${String(REMARK_MAX)}`}</span>
+        <span
+          className={styles.counter}
+          dir="ltr"
+        >{`${String(tab.remarkText.length)}/${String(REMARK_MAX)}`}</span>
 
         <label className={styles.label}>{mgs('zv_red_packet_poster')}</label>
         <RedPacketPoster onSelected={(id) => tab.setCoverId(id)} />
@@ -217,7 +219,9 @@ export const RedPacketSendTab = observer(function RedPacketSendTab({
           onChanged={(value) => tab.setNeedKyc(value)}
         />
         <p className={styles.note}>
-          {mgsf('zv_red_packet_expire_note', [timeout === null || timeout === undefined ? NO_VALUE : String(timeout)])}
+          {mgsf('zv_red_packet_expire_note', [
+            timeout === null || timeout === undefined ? NO_VALUE : String(timeout),
+          ])}
         </p>
       </div>
       <div className={styles.sendFooter}>

@@ -7,7 +7,11 @@ import { ZVGeneralTextFieldSize } from '../../../../../common/component/text_fie
 import { ZVTextFieldTextPastePendant } from '../../../../../common/component/text_field/pendants/zv_text_field_pendant.tsx';
 import { ZVButton, ZVButtonSize } from '../../../../../common/component/zv_button.tsx';
 import { ZVButtonStyle } from '../../../../../common/component/zv_button_style.ts';
-import { ZVSegmented, ZVSegmentedItem, ZVSegmentedSize } from '../../../../../common/component/zv_segmented.tsx';
+import {
+  ZVSegmented,
+  ZVSegmentedItem,
+  ZVSegmentedSize,
+} from '../../../../../common/component/zv_segmented.tsx';
 import { SVGAsset } from '../../../../../common/widget/asset/svg_asset.tsx';
 import { ExpansionTiles } from '../../../../../common/widget/expansion_tiles.tsx';
 import { ZVForcedDark } from '../../../../../common/widget/forced_dark.tsx';
@@ -82,7 +86,15 @@ export function RedPacketReceiveTab() {
   );
 }
 
-function GiftRuleItem({ question, answer, expanded }: { question: string; answer: string; expanded: boolean }) {
+function GiftRuleItem({
+  question,
+  answer,
+  expanded,
+}: {
+  question: string;
+  answer: string;
+  expanded: boolean;
+}) {
   return (
     <ExpansionTiles
       expanded={expanded}

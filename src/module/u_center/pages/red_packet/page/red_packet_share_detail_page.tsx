@@ -19,11 +19,23 @@ import { RedPacketGiftBox } from '../widget/red_packet_gift_box.tsx';
 import { RedPacketRecordDetailPage, RedPacketSharePosterPage } from './red_packet_openers.ts';
 import styles from './red_packet_share_pages.module.css';
 
-function Row({ label, value, onTap, icon }: { label: string; value: string; onTap?: () => void; icon?: string }) {
+function Row({
+  label,
+  value,
+  onTap,
+  icon,
+}: {
+  label: string;
+  value: string;
+  onTap?: () => void;
+  icon?: string;
+}) {
   const content = (
     <>
       <span className={styles.rowValue}>{value}</span>
-      {icon === undefined ? null : <SVGAsset path={icon} size={14} color={ZVColorToken.textSecondary.cssVar} />}
+      {icon === undefined ? null : (
+        <SVGAsset path={icon} size={14} color={ZVColorToken.textSecondary.cssVar} />
+      )}
     </>
   );
   return (
@@ -91,7 +103,10 @@ export default function RedPacketShareDetailPage() {
               <ZVDivider colorToken={ZVColorToken.dividerPrimary} />
               <Row label={mgs('zv_red_packet_type')} value={packetTypeText(info.type)} />
               {info.needKyc === true ? (
-                <Row label={mgs('zv_red_packet_receiving_requirements')} value={mgs('zv_red_packet_need_kyc_completed')} />
+                <Row
+                  label={mgs('zv_red_packet_receiving_requirements')}
+                  value={mgs('zv_red_packet_need_kyc_completed')}
+                />
               ) : null}
               <Row label={mgs('zv_red_packet_limit_user_type')} value={limitUserType(info.userLimit)} />
               {code === '' ? null : (

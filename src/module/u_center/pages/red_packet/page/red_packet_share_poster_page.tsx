@@ -78,12 +78,7 @@ export function RedPacketPosterCard({
             </span>
           )}
           <span className={styles.posterSender} style={{ gap: 4 * s, fontSize: 11 * s }}>
-            <ImageNetwork
-              url={avatar}
-              size={16 * s}
-              borderRadius="50%"
-              placeholder={AVATAR_PLACEHOLDER}
-            />
+            <ImageNetwork url={avatar} size={16 * s} borderRadius="50%" placeholder={AVATAR_PLACEHOLDER} />
             {mgsf('zv_gift_xx_sent_you_a_gift', [info.senderName ?? ''])}
           </span>
         </div>
@@ -108,7 +103,10 @@ export function RedPacketPosterCard({
             className={styles.qrBox}
             style={{ inlineSize: g.qrBox, blockSize: g.qrBox, borderRadius: 4 * s, padding: g.qrPadding }}
           >
-            <QrCodeView text={RedPacketShareDetailPage.buildQrCode(info.id ?? '')} size={g.qrBox - 2 * g.qrPadding} />
+            <QrCodeView
+              text={RedPacketShareDetailPage.buildQrCode(info.id ?? '')}
+              size={g.qrBox - 2 * g.qrPadding}
+            />
           </div>
         </div>
       </div>
@@ -116,7 +114,17 @@ export function RedPacketPosterCard({
   );
 }
 
-function Target({ label, icon, svg, onTap }: { label: string; icon: string; svg: boolean; onTap: () => void }) {
+function Target({
+  label,
+  icon,
+  svg,
+  onTap,
+}: {
+  label: string;
+  icon: string;
+  svg: boolean;
+  onTap: () => void;
+}) {
   return (
     <button type="button" className={styles.target} onClick={onTap} data-share-target={label}>
       {svg ? <SVGAsset path={icon} size={38} /> : <ImageAsset path={icon} size={38} />}

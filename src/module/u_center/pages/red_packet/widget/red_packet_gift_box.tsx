@@ -11,7 +11,12 @@ export function RedPacketGiftBox({ open }: { open: boolean }) {
   const { width } = useElementSize(ref);
   const { side, boxHeight } = giftBoxGeometry(width);
   return (
-    <div ref={ref} className={styles.giftBox} style={{ blockSize: boxHeight }} data-gift-box={open ? 'open' : 'closed'}>
+    <div
+      ref={ref}
+      className={styles.giftBox}
+      style={{ blockSize: boxHeight }}
+      data-gift-box={open ? 'open' : 'closed'}
+    >
       <ImageAsset
         path={open ? ZVImagePath.redPacketGiftOpen : ZVImagePath.redPacketGiftBackground}
         width={side}

@@ -65,14 +65,18 @@ export function RedPacketVerifyDialogContent({
             <Item
               label={mgs('zv_bind_mail')}
               action={bind}
-              onTap={() => closeThen(() => PhoneEmailEditPage.show(context, PhoneEmailEditPageType.bindEmail))}
+              onTap={() =>
+                closeThen(() => PhoneEmailEditPage.show(context, PhoneEmailEditPageType.bindEmail))
+              }
             />
           )}
           {facts.mobileBound ? null : (
             <Item
               label={mgs('zv_user_bind_mobile')}
               action={bind}
-              onTap={() => closeThen(() => PhoneEmailEditPage.show(context, PhoneEmailEditPageType.bindPhone))}
+              onTap={() =>
+                closeThen(() => PhoneEmailEditPage.show(context, PhoneEmailEditPageType.bindPhone))
+              }
             />
           )}
           {facts.googleBound ? null : (
