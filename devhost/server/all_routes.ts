@@ -9,6 +9,8 @@ import { depositRoutes } from './deposit_routes.ts';
 import { dexKlineRoutes } from './dex_kline_routes.ts';
 import { dexMarketRoutes } from './dex_market_routes.ts';
 import { dexTokenRoutes } from './dex_token_routes.ts';
+import { dexTradeRoutes } from './dex_trade_routes.ts';
+import { dexWalletRoutes } from './dex_wallet_routes.ts';
 import { earnRoutes } from './earn_routes.ts';
 import { futuresAccountRoutes } from './futures_account_routes.ts';
 import { futuresBillRoutes } from './futures_bill_routes.ts';
@@ -65,6 +67,8 @@ export const allRoutes: RouteTable = [
   ...dexKlineRoutes,
   ...dexMarketRoutes,
   ...dexTokenRoutes,
+  ...dexTradeRoutes,
+  ...dexWalletRoutes,
   ...maintenanceRoutes,
   ...spotRoutes,
   ...littleAssetExchangeRoutes,

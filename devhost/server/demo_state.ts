@@ -12,6 +12,8 @@ import { ScriptedAnswers } from './scripted_answers.ts';
 import { createSecurityCentreState } from './security_centre_state.ts';
 
 import { fixedClock, type DemoClock } from './demo_clock.ts';
+import { seedDexBook } from './dex_orders.ts';
+import { seedDexHistoryOrders } from './dex_wallet_seed.ts';
 
 export { DAY_MS, fixedClock, realClock, seededTime, type DemoClock } from './demo_clock.ts';
 export type { DemoState } from './demo_state_types.ts';
@@ -46,5 +48,7 @@ export function createDemoState(seed: number = DEFAULT_SEED, clock: DemoClock = 
   };
   const demoUids = new Set(DEMO_ACCOUNTS.map((a) => a.uid));
   seedFundingHistory(state, [...futuresBillMoves(state), ...seedRedPackets(state, demoUids)]);
+  seedDexBook(state);
+  seedDexHistoryOrders(state);
   return state;
 }

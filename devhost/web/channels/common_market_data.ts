@@ -103,6 +103,12 @@ function serverErrorText(code: number | bigint, extras: JsonValue | undefined): 
 // Texts of the notice codes the exchange attaches to its answers.
 const NOTICE_TEXTS: Readonly<Record<string, string>> = {
   '100711': 'DEX trading is limited in your region. Some tokens cannot be bought here.',
+  '300412': 'The price moved beyond your slippage, so the swap was cancelled and nothing was spent.',
+};
+
+// Texts of the DEX back end's codes of failed transfers.
+const DEX_ERROR_TEXTS: Readonly<Record<string, string>> = {
+  '30031': 'The network fee rose while the transfer waited; nothing left your account.',
 };
 
 export const marketDataMethods: HandlerTable = {
@@ -161,9 +167,12 @@ export const marketDataMethods: HandlerTable = {
   },
   getServerErrorMessage: (args) => {
     const map = mapArg(args);
-    text(map, 'module');
+    const module = text(map, 'module');
     const code = int(map, 'code');
-    return littleAssetErrorText(code) ?? NOTICE_TEXTS[String(code)] ?? serverErrorText(code, undefined);
+    const dex = module === 'dex' ? DEX_ERROR_TEXTS[String(code)] : undefined;
+    return (
+      dex ?? littleAssetErrorText(code) ?? NOTICE_TEXTS[String(code)] ?? serverErrorText(code, undefined)
+    );
   },
   getServerErrorMessageWithParse: (args) => {
     const map = mapArg(args);
