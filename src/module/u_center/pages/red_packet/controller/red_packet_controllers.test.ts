@@ -18,7 +18,8 @@ import type { RedPacketNetwork } from '../network/red_packet_network.ts';
 import { detailArgs, shareAgainShown } from './red_packet_record_detail_args.ts';
 import { formatRecordInfoData, RedPacketRecordTabModel } from './red_packet_record_models.ts';
 import { LUCKY_KIND, NORMAL_KIND } from './red_packet_send_checks.ts';
-import { RedPacketSendController, redPacketPrerequisites } from './red_packet_send_controller.ts';
+import { redPacketPrerequisites } from './red_packet_prerequisites.ts';
+import { RedPacketSendController } from './red_packet_send_controller.ts';
 
 installPorts();
 const fake = fakeHostPerTest();

@@ -1,38 +1,13 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { BaseGetXController } from '../../../../../common/class/base_get_x_controller.ts';
 import { UserController } from '../../../../../global/user_controller.ts';
-import type { UserInfoModel } from '../../../../../global/user_info_model.ts';
 import { container } from '../../../../../platform/container.ts';
 import type { BuildContext } from '../../../../../routes/build_context.ts';
 import { logError } from '../../../../../util/log.ts';
 import type { RedPacketBalanceModel, RedPacketSystemConfigModel } from '../model/red_packet_model.ts';
 import { RedPacketNetwork } from '../network/red_packet_network.ts';
+import { redPacketPrerequisites } from './red_packet_prerequisites.ts';
 import { LUCKY_KIND } from './red_packet_send_checks.ts';
-
-/** What the prerequisites sheet lists: the KYC section and the bindings still missing. */
-export interface RedPacketPrerequisites {
-  /** Both the sheet and its KYC section show when the configuration asks for KYC. */
-  kycRequired: boolean;
-  kycPassed: boolean;
-  securityMissing: boolean;
-  emailBound: boolean;
-  mobileBound: boolean;
-  googleBound: boolean;
-}
-
-export function redPacketPrerequisites(
-  user: UserInfoModel | null,
-  config: RedPacketSystemConfigModel | null,
-): RedPacketPrerequisites {
-  return {
-    kycRequired: config?.needKyc === true,
-    kycPassed: user?.kycInfo?.isPass === true,
-    securityMissing: user?.isNeedSafeAuth ?? true,
-    emailBound: (user?.email ?? '') !== '',
-    mobileBound: (user?.mobile ?? '') !== '',
-    googleBound: user?.secondAuthType === 2,
-  };
-}
 
 /** The selection after a reload: the same coin while the new list holds it, else the list's first. */
 function reselect(

@@ -10,7 +10,7 @@ import {
   PhoneEmailEditPage,
   PhoneEmailEditPageType,
 } from '../../security_center/pages/security_openers.ts';
-import type { RedPacketPrerequisites } from '../controller/red_packet_send_controller.ts';
+import type { RedPacketPrerequisites } from '../controller/red_packet_prerequisites.ts';
 import styles from './red_packet_widgets.module.css';
 
 /** The sheet closes first, then the shortcut's page opens. */
