@@ -1,6 +1,7 @@
 import { addressBookRoutes } from './address_book_routes.ts';
 import { agentSettingsRoutes } from './agent_settings_routes.ts';
 import { fearGreedRoutes } from './fear_greed_routes.ts';
+import { popularSectorRoutes } from './popular_sectors.ts';
 import { assetSearchRoutes } from './asset_search_routes.ts';
 import { coinDetailRoutes } from './coin_detail_routes.ts';
 import { countryRoutes } from './country_routes.ts';
@@ -64,6 +65,7 @@ export const allRoutes: RouteTable = [
   ...stationLetterRoutes,
   ...agentSettingsRoutes,
   ...fearGreedRoutes,
+  ...popularSectorRoutes,
   ...dexKlineRoutes,
   ...dexMarketRoutes,
   ...dexTokenRoutes,

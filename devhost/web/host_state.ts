@@ -43,6 +43,8 @@ export interface HostState {
   screenSecure: boolean;
   /** Package names of the apps the panel marks installed on the phone; none at the start. */
   installedApps: Set<string>;
+  /** Market figures move with the clock (the panel's "live prices"); off, they stay at the seed's. */
+  livePrices: boolean;
 }
 
 /** The person at the controls decides how a host prompt ends. */
@@ -73,6 +75,7 @@ export function createHostState(): HostState {
     keyboardListening: false,
     screenSecure: false,
     installedApps: new Set(),
+    livePrices: false,
   };
 }
 

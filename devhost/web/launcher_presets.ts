@@ -39,6 +39,8 @@ export const LAUNCHER_PRESETS: Readonly<Record<string, LauncherPreset>> = {
   '/transaction/spot': { args: {} },
   '/transaction/spot/orderRecordDetail': { args: {}, from: '/transaction/spot (an order row)' },
   '/assets/LittleAssetsRecordPage/detail': { args: {}, from: '/assets/LittleAssetsRecordPage (a row)' },
+  '/home/popularSectorsDetail': { args: { categoryId: '12', categoryName: 'AI' } },
+  '/kline/news/detail': { args: { newsId: 1, isSpot: true } },
   '/securityCenter/phoneEmailEdit': { args: { phoneEmailEditPageType: 0 } },
   '/flutterWidgetPage': { args: { pageType: 'addPasskeyGuide' } },
   '/assets/address/add/new': { args: { currency: 'USDT', displayName: 'USDT' } },
