@@ -25,7 +25,7 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  await host?.close();
+  await host.close();
 });
 
 const look = async (name: 'Light' | 'Dark' | 'Left to right' | 'Right to left') => {
@@ -100,7 +100,9 @@ describe('a red packet', () => {
       .poll(
         async () =>
           (await host.log(from))
-            .filter((e) => e.kind === 'reply' && e.direction === 'to-module' && e.method === 'saveSnapshotImage')
+            .filter(
+              (e) => e.kind === 'reply' && e.direction === 'to-module' && e.method === 'saveSnapshotImage',
+            )
             .map((e) => (isJsonMap(e.payload) && isJsonMap(e.payload.result) ? e.payload.result.code : null)),
         { timeout: 15_000 },
       )
@@ -147,7 +149,9 @@ describe('a red packet', () => {
     expect(new Decimal(balanceOf(state(), DEMO, 'MAIN', 'USDT').available).minus(before).toFixed()).toBe(
       new Decimal(got ?? '0').toFixed(),
     );
-    expect(new Decimal(balanceOf(state(), SECOND, 'MAIN', 'USDT').frozen).plus(got ?? '0').toFixed()).toBe('6.5');
+    expect(new Decimal(balanceOf(state(), SECOND, 'MAIN', 'USDT').frozen).plus(got ?? '0').toFixed()).toBe(
+      '6.5',
+    );
 
     await receive.getByRole('button', { name: 'View details' }).click();
     const detail = host.shown('/redPacket/record/detail');
@@ -182,16 +186,19 @@ describe('a red packet', () => {
     await host.switchAccount(THIRD);
     const start = await host.open('/redPacket/send/start');
     await start.getByRole('tab', { name: 'Receive' }).click();
-    await start.getByPlaceholder('Enter the redeem code').fill(`${redeemCode.slice(0, 4)}-${redeemCode.slice(4)}`);
+    await start
+      .getByPlaceholder('Enter the redeem code')
+      .fill(`${redeemCode.slice(0, 4)}-${redeemCode.slice(4)}`);
     await expect.poll(() => start.getByPlaceholder('Enter the redeem code').inputValue()).toBe(redeemCode);
     await host.shot('receive-tab');
     await start.getByRole('button', { name: 'Receive', exact: true }).click();
     const receive = host.shown('/redPacket/receive');
     await receive.locator('[data-receive-state="received"]').waitFor();
-    expect(redPacketBook(state()).packets.find((p) => p.id === packetId)?.receipts.map((r) => r.uid)).toEqual([
-      DEMO,
-      THIRD,
-    ]);
+    expect(
+      redPacketBook(state())
+        .packets.find((p) => p.id === packetId)
+        ?.receipts.map((r) => r.uid),
+    ).toEqual([DEMO, THIRD]);
     await host.back();
 
     // Only an e-mail bound: the prerequisites before sending.
@@ -199,10 +206,11 @@ describe('a red packet', () => {
     await start.getByRole('button', { name: 'Send a red packet' }).click();
     const sheet = host.popup();
     await sheet.getByText('Bind at least two security items').waitFor();
-    expect(await sheet.locator('[data-prerequisite]').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-prerequisite')))).toEqual([
-      'Phone number',
-      'Authenticator app',
-    ]);
+    expect(
+      await sheet
+        .locator('[data-prerequisite]')
+        .evaluateAll((rows) => rows.map((r) => r.getAttribute('data-prerequisite'))),
+    ).toEqual(['Phone number', 'Authenticator app']);
     await host.shot('prerequisites');
     await host.back();
     await host.back();
@@ -232,7 +240,11 @@ describe('a red packet', () => {
     await host.back();
     await look('Light');
     await look('Dark');
-    const share = await host.open('/redPacket/share', { packetId: KYC_PACKET, userLimit: '', enableDetail: true });
+    const share = await host.open('/redPacket/share', {
+      packetId: KYC_PACKET,
+      userLimit: '',
+      enableDetail: true,
+    });
     await share.locator('[data-share-detail]').waitFor();
     await host.shot('share-rtl-dark');
     await look('Left to right');

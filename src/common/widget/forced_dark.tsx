@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { ZVColorToken } from '../../theme/zv_color.ts';
+import styles from './forced_dark.module.css';
 
 let darkStyle: CSSProperties | null = null;
 
@@ -12,10 +13,19 @@ export function forcedDarkStyle(): CSSProperties {
   return style;
 }
 
-/** Draws its children in the dark look whatever the app theme: pages that are always dark. */
-export function ZVForcedDark({ children, className }: { children: ReactNode; className?: string }) {
+/** Draws its children in the dark look whatever the app theme; `page` fills a page with its background. */
+export function ZVForcedDark({
+  children,
+  className,
+  page = false,
+}: {
+  children: ReactNode;
+  className?: string;
+  page?: boolean;
+}) {
+  const classes = [page ? styles.page : '', className ?? ''].filter((c) => c !== '').join(' ');
   return (
-    <div className={className} style={forcedDarkStyle()} data-forced-theme="dark">
+    <div className={classes === '' ? undefined : classes} style={forcedDarkStyle()} data-forced-theme="dark">
       {children}
     </div>
   );

@@ -1,8 +1,10 @@
-import { isJsonMap } from '../../../../../platform/json.ts';
 import type { PageArguments } from '../../../../../platform/router/hybrid_router.ts';
-import { logError } from '../../../../../util/log.ts';
 import { enumValues } from '../../../../../util/enum_values.ts';
-import { RedPacketLimitModel, RedPacketReceivedResultModel } from '../model/red_packet_model.ts';
+import {
+  entityArgument,
+  RedPacketLimitModel,
+  RedPacketReceivedResultModel,
+} from '../model/red_packet_model.ts';
 
 export class RedPacketReceivedState {
   static readonly unreceived = new RedPacketReceivedState('unreceived');
@@ -26,12 +28,5 @@ export function handleFromNative(args: PageArguments): RedPacketLimitModel | nul
 /** The result the module opened the page with: an entity, or its map. */
 export function receivedResultOf(args: PageArguments): RedPacketReceivedResultModel | null {
   const given = Object.hasOwn(args, 'receivedResult') ? args.receivedResult : undefined;
-  if (given instanceof RedPacketReceivedResultModel) return given;
-  if (!isJsonMap(given)) return null;
-  try {
-    return RedPacketReceivedResultModel.fromJson(given);
-  } catch (error) {
-    logError('the received result does not read', { error });
-    return null;
-  }
+  return entityArgument<RedPacketReceivedResultModel>(given, RedPacketReceivedResultModel);
 }

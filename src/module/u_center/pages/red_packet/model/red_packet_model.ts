@@ -2,6 +2,7 @@ import { f, jsonEntity } from '../../../../../generated/json/base/json_field.ts'
 import { isJsonMap, type JsonMap, type JsonValue } from '../../../../../platform/json.ts';
 import { ltrString } from '../../../../../common/extension/extension_string.ts';
 import { formatDate } from '../../../../../util/date_format.ts';
+import { logError } from '../../../../../util/log.ts';
 import { mgs } from '../../../../../util/localized_strings.ts';
 
 // The red-packet entities. They read the strict way (a value of another JSON type fails the read) and
@@ -214,4 +215,19 @@ export function getRedPacketBalanceModelList(json: JsonValue): RedPacketBalanceM
 
 export function getRedPacketCoverModelList(json: JsonValue): RedPacketCoverModel[] {
   return listOf(json, (m) => RedPacketCoverModel.fromJson(m));
+}
+
+/** A page argument that is the entity, or its map read by the entity's reader; null otherwise. */
+export function entityArgument<T>(
+  value: unknown,
+  entity: (abstract new (...args: never) => T) & { fromJson(json: JsonMap): T },
+): T | null {
+  if (value instanceof entity) return value;
+  if (!isJsonMap(value)) return null;
+  try {
+    return entity.fromJson(value);
+  } catch (error) {
+    logError(`${entity.name} argument does not read`, { error });
+    return null;
+  }
 }

@@ -25,6 +25,7 @@ import { RedPacketGiftBox } from '../widget/red_packet_gift_box.tsx';
 import { RedPacketRecordActionIcon } from '../widget/red_packet_record_widgets.tsx';
 import { RedPacketRecordDetailPage } from './red_packet_openers.ts';
 import styles from './red_packet_receive_page.module.css';
+import common from '../widget/red_packet_common.module.css';
 
 const NO_VALUE = '--';
 
@@ -105,7 +106,7 @@ export default function RedPacketReceivePage() {
   const isReceived = state === RedPacketReceivedState.received;
 
   return (
-    <ZVForcedDark className={styles.page}>
+    <ZVForcedDark page>
       <ZVScaffold
         isDark
         title={mgs('zv_red_packet')}
@@ -134,7 +135,7 @@ export default function RedPacketReceivePage() {
           </div>
         }
         bottomNavigationBar={
-          <div className={styles.bottom}>
+          <div className={common.bottom}>
             {isReceived ? (
               <>
                 <ZVButton

@@ -25,6 +25,7 @@ import {
 } from '../widget/red_packet_record_widgets.tsx';
 import { RedPacketShareDetailPage } from './red_packet_openers.ts';
 import styles from './red_packet_list_pages.module.css';
+import common from '../widget/red_packet_common.module.css';
 
 const NO_VALUE = '--';
 
@@ -61,7 +62,12 @@ function PacketHeader({
       ) : code === '' ? null : (
         <div className={styles.codeBox}>
           <span>{mgs('zv_red_packet_redeem_code')}</span>
-          <button type="button" className={styles.codeButton} onClick={() => copy(code)} data-redeem-code="">
+          <button
+            type="button"
+            className={`${common.plainButton} ${styles.codeButton}`}
+            onClick={() => copy(code)}
+            data-redeem-code=""
+          >
             <b>{code}</b>
             <SVGAsset path={ZVSvgPath.allLineCopy} size={14} color={ZVColorToken.textSecondary.cssVar} />
           </button>
@@ -99,7 +105,7 @@ export default function RedPacketRecordDetailPage() {
   const { packet, receivers } = view;
   const shareAgain = shareAgainShown(args, packet);
   return (
-    <ZVForcedDark className={styles.page}>
+    <ZVForcedDark page>
       <ZVScaffold
         isDark
         title={mgs('zv_red_packet_detail')}
@@ -132,7 +138,7 @@ export default function RedPacketRecordDetailPage() {
         }
         bottomNavigationBar={
           shareAgain ? (
-            <div className={styles.bottom}>
+            <div className={common.bottom}>
               <ZVButton
                 text={mgs('zv_red_packet_share_again')}
                 size={ZVButtonSize.l}

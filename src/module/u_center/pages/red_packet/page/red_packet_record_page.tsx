@@ -19,6 +19,7 @@ import type { RedPacketRecordInfoModel, RedPacketRecordStatisticsModel } from '.
 import { GotoTrade, SpellText, TextTag } from '../widget/red_packet_record_widgets.tsx';
 import { RedPacketRecordDetailPage } from './red_packet_openers.ts';
 import styles from './red_packet_list_pages.module.css';
+import common from '../widget/red_packet_common.module.css';
 
 function StatisticsCard({ statistics, sent }: { statistics: RedPacketRecordStatisticsModel; sent: boolean }) {
   const value = statistics.usdtValue ?? '';
@@ -50,7 +51,7 @@ export function RedPacketRecordRow({ record, sent }: { record: RedPacketRecordIn
   return (
     <button
       type="button"
-      className={styles.recordRow}
+      className={`${common.plainButton} ${styles.recordRow}`}
       data-record={id}
       onClick={() => {
         if (id !== '')
@@ -119,7 +120,7 @@ export const RedPacketRecordTab = observer(function RedPacketRecordTab({ kind }:
 export default function RedPacketRecordPage() {
   useAppUpdate();
   return (
-    <ZVForcedDark className={styles.page}>
+    <ZVForcedDark page>
       <ZVScaffold
         isDark
         title={mgs('zv_red_packet_record')}

@@ -16,6 +16,7 @@ import { filterBalances } from '../controller/red_packet_send_checks.ts';
 import { RedPacketSendController } from '../controller/red_packet_send_controller.ts';
 import { pushAssetsTransfer } from '../controller/red_packet_send_tab_model.ts';
 import styles from './red_packet_list_pages.module.css';
+import common from '../widget/red_packet_common.module.css';
 
 const NO_VALUE = '--';
 const CURRENCY_PLACEHOLDER = 'assets/svg/all/all_currency_gray_dark.svg';
@@ -32,7 +33,7 @@ const RedPackedSelectCurrencyPage = observer(function RedPackedSelectCurrencyPag
   const [keyword, setKeyword] = useState('');
   const rows = filterBalances(controller.balances, keyword);
   return (
-    <ZVForcedDark className={styles.page}>
+    <ZVForcedDark page>
       <ZVScaffold
         isDark
         appBar={
@@ -54,7 +55,7 @@ const RedPackedSelectCurrencyPage = observer(function RedPackedSelectCurrencyPag
                 <button
                   key={b.currency ?? String(i)}
                   type="button"
-                  className={styles.pickerRow}
+                  className={`${common.plainButton} ${styles.pickerRow}`}
                   data-currency={b.currency ?? ''}
                   onClick={() => void pop(b)}
                 >

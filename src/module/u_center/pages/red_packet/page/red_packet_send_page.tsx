@@ -41,6 +41,7 @@ import { SUBMIT_KEY } from '../controller/red_packet_start_actions.ts';
 import { RedPacketSendLimitUser } from '../model/red_packet_send_limit_user.ts';
 import { RedPacketPoster } from '../widget/red_packet_poster.tsx';
 import styles from './red_packet_pages.module.css';
+import common from '../widget/red_packet_common.module.css';
 
 const NO_VALUE = '--';
 const CURRENCY_PLACEHOLDER = 'assets/svg/all/all_currency_gray_dark.svg';
@@ -59,7 +60,7 @@ const CurrencySelector = observer(function CurrencySelector({ tab }: { tab: RedP
   return (
     <button
       type="button"
-      className={styles.currencySelector}
+      className={`${common.plainButton} ${styles.currencySelector}`}
       onClick={() => void tab.selectCurrency().catch(failed('choose a coin'))}
     >
       {icon === '' ? (
@@ -167,7 +168,7 @@ export const RedPacketSendTab = observer(function RedPacketSendTab({
           </span>
           <button
             type="button"
-            className={styles.iconButton}
+            className={`${common.plainButton} ${styles.iconButton}`}
             aria-label={mgs('zv_transfer')}
             onClick={() => void tab.transfer().catch(failed('transfer for a red packet'))}
           >
@@ -201,7 +202,7 @@ export const RedPacketSendTab = observer(function RedPacketSendTab({
               {limit === RedPacketSendLimitUser.subordinateUser ? (
                 <button
                   type="button"
-                  className={styles.iconButton}
+                  className={`${common.plainButton} ${styles.iconButton}`}
                   aria-label={mgs('zv_common_prompt')}
                   onClick={() => showSubordinateTips(context)}
                 >
@@ -251,7 +252,7 @@ export default function RedPacketSendPage() {
     tag: '',
   });
   return (
-    <ZVForcedDark className={styles.page}>
+    <ZVForcedDark page>
       <ZVScaffold
         isDark
         title={mgs('zv_red_packet')}

@@ -35,6 +35,7 @@ import { RedPacketGiftBox } from '../widget/red_packet_gift_box.tsx';
 import { RedPacketRecordActionIcon } from '../widget/red_packet_record_widgets.tsx';
 import { RedPacketReceivePage } from './red_packet_openers.ts';
 import styles from './red_packet_pages.module.css';
+import common from '../widget/red_packet_common.module.css';
 
 /** Only letters and digits make a redeem code, typed or pasted. */
 const CODE_CHARACTERS = /[a-zA-Z0-9]/;
@@ -101,7 +102,12 @@ function GiftRuleItem({
       duration={200}
       trailingBuilder={() => <SVGAsset path={ZVSvgPath.redPacketStartArrowDown} size={16} />}
       headerBuilder={(toggle, isOpen, trailing) => (
-        <button type="button" className={styles.ruleHeader} aria-expanded={isOpen} onClick={toggle}>
+        <button
+          type="button"
+          className={`${common.plainButton} ${styles.ruleHeader}`}
+          aria-expanded={isOpen}
+          onClick={toggle}
+        >
           <span className={styles.ruleQuestion}>{question}</span>
           {trailing}
         </button>
@@ -185,7 +191,7 @@ export default function RedPacketSendStartPage() {
     );
   };
   return (
-    <ZVForcedDark className={styles.page}>
+    <ZVForcedDark page>
       <ZVScaffold
         isDark
         title={mgs('zv_red_packet')}

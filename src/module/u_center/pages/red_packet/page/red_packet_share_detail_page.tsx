@@ -18,6 +18,7 @@ import { RedPacketNetwork } from '../network/red_packet_network.ts';
 import { RedPacketGiftBox } from '../widget/red_packet_gift_box.tsx';
 import { RedPacketRecordDetailPage, RedPacketSharePosterPage } from './red_packet_openers.ts';
 import styles from './red_packet_share_pages.module.css';
+import common from '../widget/red_packet_common.module.css';
 
 function Row({
   label,
@@ -42,11 +43,16 @@ function Row({
     <div className={styles.row} data-share-row={label}>
       <span className={styles.rowLabel}>{label}</span>
       {onTap ? (
-        <button type="button" className={styles.rowAction} aria-label={`${label} ${value}`} onClick={onTap}>
+        <button
+          type="button"
+          className={`${common.plainButton} ${styles.rowAction}`}
+          aria-label={`${label} ${value}`}
+          onClick={onTap}
+        >
           {content}
         </button>
       ) : (
-        <span className={styles.rowAction}>{content}</span>
+        <span className={`${common.plainButton} ${styles.rowAction}`}>{content}</span>
       )}
     </div>
   );
@@ -76,7 +82,7 @@ export default function RedPacketShareDetailPage() {
 
   const code = info?.receiveCode ?? '';
   return (
-    <ZVForcedDark className={styles.page}>
+    <ZVForcedDark page>
       <ZVScaffold
         isDark
         title={mgs('zv_red_packet_share')}
@@ -91,7 +97,7 @@ export default function RedPacketShareDetailPage() {
                 {enableDetail ? (
                   <button
                     type="button"
-                    className={styles.link}
+                    className={`${common.plainButton} ${styles.link}`}
                     onClick={() => {
                       if ((info.id ?? '') !== '') void RedPacketRecordDetailPage.show(info.id ?? '');
                     }}
@@ -125,7 +131,7 @@ export default function RedPacketShareDetailPage() {
           )
         }
         bottomNavigationBar={
-          <div className={styles.bottom}>
+          <div className={common.bottom}>
             <ZVButton
               text={mgs('zv_share_poster')}
               size={ZVButtonSize.l}

@@ -11,32 +11,21 @@ import { ZVImagePath } from '../../../../../constants/assets/image_path.ts';
 import { ZVOtherApp } from '../../../../../constants/enums/other_app.ts';
 import { useAppUpdate } from '../../../../../env/app_update.ts';
 import { UserController } from '../../../../../global/user_controller.ts';
-import { isJsonMap } from '../../../../../platform/json.ts';
 import { usePageInfo } from '../../../../../routes/page_context.ts';
 import { logError } from '../../../../../util/log.ts';
 import { mgs, mgsf } from '../../../../../util/localized_strings.ts';
 import { QrCodeView } from '../../security_center/pages/authenticator_qr_code.tsx';
 import { posterExpiry } from '../controller/red_packet_info_texts.ts';
 import { saveImage, share, shareOtherApp } from '../controller/red_packet_poster_actions.ts';
-import { RedPacketInfoModel } from '../model/red_packet_model.ts';
+import { entityArgument, RedPacketInfoModel } from '../model/red_packet_model.ts';
 import { posterGeometry } from '../widget/red_packet_geometry.ts';
 import { RedPacketShareDetailPage } from './red_packet_openers.ts';
 import styles from './red_packet_share_pages.module.css';
+import common from '../widget/red_packet_common.module.css';
 
 const AVATAR_PLACEHOLDER = 'assets/svg/user_center/avatar_placeholder_dark.svg';
 const DOWNLOAD_ICON = 'assets/svg/share/share_download_dark.svg';
 const MORE_ICON = 'assets/svg/share/share_more_dark.svg';
-
-function infoOf(value: unknown): RedPacketInfoModel | null {
-  if (value instanceof RedPacketInfoModel) return value;
-  if (!isJsonMap(value)) return null;
-  try {
-    return RedPacketInfoModel.fromJson(value);
-  } catch (error) {
-    logError('the poster packet does not read', { error });
-    return null;
-  }
-}
 
 /** The poster in the design's proportions; every length but the border follows its height. */
 export function RedPacketPosterCard({
@@ -126,7 +115,12 @@ function Target({
   onTap: () => void;
 }) {
   return (
-    <button type="button" className={styles.target} onClick={onTap} data-share-target={label}>
+    <button
+      type="button"
+      className={`${common.plainButton} ${styles.target}`}
+      onClick={onTap}
+      data-share-target={label}
+    >
       {svg ? <SVGAsset path={icon} size={38} /> : <ImageAsset path={icon} size={38} />}
       <span>{label}</span>
     </button>
@@ -143,7 +137,9 @@ function failed(what: string) {
 export default function RedPacketSharePosterPage() {
   useAppUpdate();
   const page = usePageInfo();
-  const [info] = useState(() => infoOf(page?.arguments.redPacketInfo));
+  const [info] = useState(() =>
+    entityArgument<RedPacketInfoModel>(page?.arguments.redPacketInfo, RedPacketInfoModel),
+  );
   const poster = useRef<HTMLDivElement | null>(null);
   const [installed, setInstalled] = useState<ReadonlySet<ZVOtherApp>>(new Set());
 
@@ -165,7 +161,7 @@ export default function RedPacketSharePosterPage() {
     [ZVOtherApp.tg, 'zv_user_telegram', ZVImagePath.allTgLogo],
   ];
   return (
-    <ZVForcedDark className={styles.page}>
+    <ZVForcedDark page>
       <ZVScaffold
         isDark
         title={mgs('zv_red_packet_share')}

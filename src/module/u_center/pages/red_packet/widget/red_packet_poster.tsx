@@ -8,6 +8,7 @@ import { mgs } from '../../../../../util/localized_strings.ts';
 import type { RedPacketCoverModel } from '../model/red_packet_model.ts';
 import { RedPacketNetwork } from '../network/red_packet_network.ts';
 import styles from './red_packet_widgets.module.css';
+import common from './red_packet_common.module.css';
 
 /** The cover picker: the server's covers in a row; the first is chosen as soon as they load. */
 export function RedPacketPoster({ onSelected }: { onSelected: (id: string | null) => void }) {
@@ -38,7 +39,7 @@ export function RedPacketPoster({ onSelected }: { onSelected: (id: string | null
           <button
             key={cover.id ?? String(i)}
             type="button"
-            className={styles.cover}
+            className={`${common.plainButton} ${styles.cover}`}
             aria-label={`${mgs('zv_red_packet_poster')} ${String(i + 1)}`}
             aria-pressed={on}
             data-cover={cover.id ?? ''}

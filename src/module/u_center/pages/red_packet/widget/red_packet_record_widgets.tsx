@@ -6,13 +6,14 @@ import { logError } from '../../../../../util/log.ts';
 import { mgs } from '../../../../../util/localized_strings.ts';
 import { RedPacketRecordPage } from '../page/red_packet_openers.ts';
 import styles from './red_packet_widgets.module.css';
+import common from './red_packet_common.module.css';
 
 /** The app-bar entry of the records page. */
 export function RedPacketRecordActionIcon() {
   return (
     <button
       type="button"
-      className={styles.actionIcon}
+      className={`${common.plainButton} ${styles.actionIcon}`}
       aria-label={mgs('zv_red_packet_record')}
       onClick={() => void RedPacketRecordPage.show()}
     >
@@ -36,7 +37,7 @@ export function GotoTrade({ spread = false }: { spread?: boolean }) {
   return (
     <button
       type="button"
-      className={spread ? `${styles.gotoTrade} ${styles.gotoTradeSpread}` : styles.gotoTrade}
+      className={`${common.plainButton} ${styles.gotoTrade} ${spread ? styles.gotoTradeSpread : ''}`}
       onClick={() => {
         BizTradeRecordPlugin.jumpToTradePage('BTC_USDT', 0).catch((error: unknown) => {
           logError('open the trade page', { error });

@@ -12,6 +12,7 @@ import {
 } from '../../security_center/pages/security_openers.ts';
 import type { RedPacketPrerequisites } from '../controller/red_packet_prerequisites.ts';
 import styles from './red_packet_widgets.module.css';
+import common from './red_packet_common.module.css';
 
 /** The sheet closes first, then the shortcut's page opens. */
 function closeThen(open: () => Promise<unknown>): void {
@@ -26,7 +27,7 @@ function Item({ label, action, onTap }: { label: string; action: string; onTap: 
   return (
     <div className={styles.sheetItem} data-prerequisite={label}>
       <span>{label}</span>
-      <button type="button" className={styles.sheetAction} onClick={onTap}>
+      <button type="button" className={`${common.plainButton} ${styles.sheetAction}`} onClick={onTap}>
         {action}
       </button>
     </div>
