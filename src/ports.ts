@@ -8,10 +8,8 @@ import { RuntimeEnv } from './env/runtime_env.ts';
 import { BizUCenterPlugin } from './plugin/biz/biz_u_center_plugin.ts';
 import { CommonChannelSupport } from './plugin/common/common_channel_support.ts';
 import { reportErrorRecord } from './plugin/log/ali_log_model.ts';
-import type { ViewContext } from './plugin/dependencies/device_services_channel.ts';
 import { setDeviceUiPort, type DeviceUiPort } from './plugin/dependencies/device_ui_port.ts';
 import { setToastPort } from './plugin/toast_port.ts';
-import type { BuildContext } from './routes/build_context.ts';
 import { setLocalizedTexts } from './util/localized_strings.ts';
 
 /**
@@ -49,49 +47,16 @@ export function installPorts(): void {
   });
 }
 
-// The picker's page loads when it is first opened, so start-up carries none of it.
-const loadCountryPicker = () =>
-  import('./module/u_center/select_country_page.tsx').then((page) => page.selectCountryPicker);
+// The popups and pages behind the ports load when one is first wanted, from one small file, so that
+// start-up names none of their many chunks.
+const lazyViews = () => import('./ports_lazy_views.ts');
+
+const loadCountryPicker = () => lazyViews().then((views) => views.loadCountryPicker());
 
 const loadDepositAddressConfirmDialog = () =>
-  import('./module/assets_module/deposit/widget/deposit_address_confirm_dialog.tsx').then(
-    (dialog) => dialog.buildDepositAddressConfirmDialog,
-  );
-
-// The device wrappers' popups, loaded when one first opens so that start-up carries none of them.
-const contextOf = (context: ViewContext | null): BuildContext | null =>
-  context && 'page' in context && 'popup' in context ? (context as BuildContext) : null;
+  lazyViews().then((views) => views.loadDepositAddressConfirmDialog());
 
 const deviceUi: DeviceUiPort = {
-  confirm: async (request, context) => {
-    const [{ ZVConfirmCancelDialog }, { pop }] = await Promise.all([
-      import('./common/component/popup/dialog/confirm_cancel_dialog.tsx'),
-      import('./routes/navigator.ts'),
-    ]);
-    const answer = await ZVConfirmCancelDialog.show<boolean>(
-      {
-        title: request.title,
-        contentText: request.content,
-        cancelText: request.cancelText,
-        confirmText: request.confirmText,
-        direction: 'horizontal',
-        // The buttons close the dialog themselves: cancel with nothing, confirm with true.
-        popOnTap: false,
-        onCancelTap: () => void pop(),
-        onConfirmTap: () => void pop(true),
-      },
-      contextOf(context),
-    );
-    return answer === true;
-  },
-  actionSheet: async (items, context) => {
-    const [{ BottomSheetUtil }, { ActionSheetItem }] = await Promise.all([
-      import('./common/component/popup/bottom_sheet/bottom_sheet_util.ts'),
-      import('./common/component/popup/bottom_sheet/bottom_sheet_action.tsx'),
-    ]);
-    return BottomSheetUtil.instance.showActionSheetDialog(
-      contextOf(context),
-      items.map((title) => new ActionSheetItem(title)),
-    );
-  },
+  confirm: (request, context) => lazyViews().then((views) => views.deviceUi.confirm(request, context)),
+  actionSheet: (items, context) => lazyViews().then((views) => views.deviceUi.actionSheet(items, context)),
 };

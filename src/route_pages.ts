@@ -15,6 +15,9 @@ const securityPage = (name: SecurityPage): Promise<PageModule> =>
 
 const homePages = () => import('./module/home/home_route_pages.ts').then((m) => m.homeRoutePages);
 
+const redPacketPages = () =>
+  import('./module/u_center/pages/red_packet/red_packet_route_pages.ts').then((m) => m.redPacketRoutePages);
+
 /**
  * Each written page's loader, by route name: the page's own chunk, loaded when the route is pushed. It sits
  * above the route table because pages import the table to navigate. A route without an entry opens the
@@ -34,18 +37,14 @@ export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
   finance: () => import('./module/finance/page/finance_page.tsx'),
   financeSubscribe: () => import('./module/finance/subscribe/finance_subscribe_page.tsx'),
   financeAssets: () => import('./module/finance/page/finance_assets_view.tsx'),
-  redPacketSendStart: () => import('./module/u_center/pages/red_packet/page/red_packet_send_start_page.tsx'),
-  redPacketSend: () => import('./module/u_center/pages/red_packet/page/red_packet_send_page.tsx'),
-  redPacketSelectCurrency: () =>
-    import('./module/u_center/pages/red_packet/page/red_packet_select_currency_page.tsx'),
-  redPacketReceive: () => import('./module/u_center/pages/red_packet/page/red_packet_receive_page.tsx'),
-  redPacketShareDetail: () =>
-    import('./module/u_center/pages/red_packet/page/red_packet_share_detail_page.tsx'),
-  redPacketSharePoster: () =>
-    import('./module/u_center/pages/red_packet/page/red_packet_share_poster_page.tsx'),
-  redPacketRecord: () => import('./module/u_center/pages/red_packet/page/red_packet_record_page.tsx'),
-  redPacketRecordDetail: () =>
-    import('./module/u_center/pages/red_packet/page/red_packet_record_detail_page.tsx'),
+  redPacketSendStart: () => redPacketPages().then((pages) => pages.redPacketSendStart()),
+  redPacketSend: () => redPacketPages().then((pages) => pages.redPacketSend()),
+  redPacketSelectCurrency: () => redPacketPages().then((pages) => pages.redPacketSelectCurrency()),
+  redPacketReceive: () => redPacketPages().then((pages) => pages.redPacketReceive()),
+  redPacketShareDetail: () => redPacketPages().then((pages) => pages.redPacketShareDetail()),
+  redPacketSharePoster: () => redPacketPages().then((pages) => pages.redPacketSharePoster()),
+  redPacketRecord: () => redPacketPages().then((pages) => pages.redPacketRecord()),
+  redPacketRecordDetail: () => redPacketPages().then((pages) => pages.redPacketRecordDetail()),
   assetsSpotDetail: () =>
     import('./module/assets_module/assets_spot_detail/page/assets_spot_detail_page.tsx'),
   assetsFrozenDetail: () =>

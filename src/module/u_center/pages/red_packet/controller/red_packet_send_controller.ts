@@ -8,6 +8,7 @@ import type { RedPacketBalanceModel, RedPacketSystemConfigModel } from '../model
 import { RedPacketNetwork } from '../network/red_packet_network.ts';
 import { redPacketPrerequisites } from './red_packet_prerequisites.ts';
 import { LUCKY_KIND } from './red_packet_send_checks.ts';
+import { RedPacketVerifyDialog } from '../widget/red_packet_verify_dialog.tsx';
 
 /** The selection after a reload: the same coin while the new list holds it, else the list's first. */
 function reselect(
@@ -67,11 +68,9 @@ export class RedPacketSendController extends BaseGetXController {
   showVerifyDialogIfNeed(context: BuildContext | null): boolean {
     const facts = redPacketPrerequisites(UserController.tryGet()?.userInfo ?? null, this.systemConfig);
     if ((facts.kycRequired && !facts.kycPassed) || facts.securityMissing) {
-      import('../widget/red_packet_verify_dialog.tsx')
-        .then(({ RedPacketVerifyDialog }) => RedPacketVerifyDialog.show(context, facts))
-        .catch((error: unknown) => {
-          logError('open the red-packet prerequisites', { error });
-        });
+      RedPacketVerifyDialog.show(context, facts).catch((error: unknown) => {
+        logError('open the red-packet prerequisites', { error });
+      });
       return false;
     }
     return true;
