@@ -28,6 +28,9 @@ describe('popular sectors', () => {
     const from = await host.mark();
     const list = await host.open(LIST);
     await list.getByText('AI', { exact: true }).waitFor();
+    // A rise carries "+", a fall its own sign; each reads left to right in any layout.
+    await list.getByText('\u202A+5.23%\u202C', { exact: true }).waitFor();
+    await list.getByText('\u202A-1.50%\u202C', { exact: true }).waitFor();
     await host.shot('list-light');
     expect(await sortTypes(from)).toEqual(['']);
 
