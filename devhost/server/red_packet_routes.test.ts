@@ -17,6 +17,7 @@ import {
 } from './red_packet_routes.ts';
 import { redPacketBook, splitShares } from './red_packet_store.ts';
 import { codeKey } from './security_state.ts';
+import { issueCaptcha } from './ucenter_security_routes.ts';
 import { ERR_MISSING_CODE, ERR_WRONG_EMAIL_CODE } from './verification_check.ts';
 
 const API = 'api/assetactivity/api/red_packet';
@@ -33,7 +34,6 @@ interface Envelope {
 function exchange() {
   const state = createDemoState();
   const answer = memoryExchange(state);
-  let captchas = 0;
   const call = async (
     uid: string | null,
     method: 'GET' | 'POST',
@@ -69,7 +69,7 @@ function exchange() {
   const receive = (uid: string, body: object) =>
     call(uid, 'POST', 'receive_red_packet', {
       body,
-      header: { 'captcha-token': `devhost-captcha-red_packet_receive-${String(++captchas)}` },
+      header: { 'captcha-token': issueCaptcha(state, 'red_packet_receive') },
     });
   return { state, call, send, receive };
 }
