@@ -60,6 +60,8 @@ export class RedPacketRecordTabModel {
   /** A page shorter than a full one was the last. */
   hasMore = true;
   loaded = false;
+  /** The first page could not be loaded and nothing is shown. */
+  failed = false;
 
   constructor(
     readonly kind: number,
@@ -71,6 +73,7 @@ export class RedPacketRecordTabModel {
       page: observable,
       hasMore: observable,
       loaded: observable,
+      failed: observable,
     });
   }
 
@@ -96,6 +99,7 @@ export class RedPacketRecordTabModel {
     if (list === null) {
       action(() => {
         this.loaded = true;
+        if (page === 1 && this.records.length === 0) this.failed = true;
       })();
       return false;
     }
@@ -103,6 +107,7 @@ export class RedPacketRecordTabModel {
     await formatRecordInfoData(rows, this.isSent);
     action(() => {
       this.loaded = true;
+      this.failed = false;
       this.hasMore = rows.length >= RECORD_PAGE_SIZE;
       if (page === 1) {
         this.records = rows;

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ZVButton, ZVButtonSize } from '../../../../../common/component/zv_button.tsx';
 import { SVGAsset } from '../../../../../common/widget/asset/svg_asset.tsx';
 import { ZVDivider } from '../../../../../common/widget/divider.tsx';
@@ -19,6 +19,7 @@ import { detailArgs, shareAgainShown } from '../controller/red_packet_record_det
 import type { RedPacketInfoModel } from '../model/red_packet_model.ts';
 import {
   GotoTrade,
+  RedPacketLoadFailed,
   RedPacketRecordActionIcon,
   SpellText,
   TextTag,
@@ -91,16 +92,25 @@ export default function RedPacketRecordDetailPage() {
   const page = usePageInfo();
   const [args] = useState(() => detailArgs(page?.arguments ?? {}));
   const [view, setView] = useState<RedPacketDetailView>({ packet: null, receivers: [] });
+  const [failed, setFailed] = useState(false);
+  const live = useRef(true);
+
+  const load = useCallback(() => {
+    if (args.redPacketId === '') return;
+    void loadRecordDetail(args.redPacketId).then((loaded) => {
+      if (!live.current) return;
+      if (loaded) setView(loaded);
+      else setFailed(true);
+    });
+  }, [args]);
 
   useEffect(() => {
-    let live = true;
-    void loadRecordDetail(args.redPacketId).then((loaded) => {
-      if (live && loaded) setView(loaded);
-    });
+    live.current = true;
+    load();
     return () => {
-      live = false;
+      live.current = false;
     };
-  }, [args]);
+  }, [load]);
 
   const { packet, receivers } = view;
   const shareAgain = shareAgainShown(args, packet);
@@ -111,30 +121,39 @@ export default function RedPacketRecordDetailPage() {
         title={mgs('zv_red_packet_detail')}
         actions={args.enableRecordIcon ? [<RedPacketRecordActionIcon key="records" />] : undefined}
         body={
-          <div className={styles.detailList}>
-            <ZVListView
-              header={<PacketHeader packet={packet} fromReceiver={args.fromReceiver} />}
-              itemCount={receivers.length}
-              itemBuilder={(i) => {
-                const r = receivers[i];
-                if (!r) return null;
-                return (
-                  <div className={styles.receiverRow} data-receiver={r.receiverName ?? ''}>
-                    <span className={styles.recordLine}>
-                      <span className={styles.recordCoin}>{r.receiverName ?? ''}</span>
-                      <span className={styles.recordDate}>{r.uiReceiveTime}</span>
-                    </span>
-                    <span
-                      className={styles.recordAmount}
-                      dir="ltr"
-                    >{`${r.displayQuantity} ${r.currency ?? ''}`}</span>
-                  </div>
-                );
+          failed && packet === null ? (
+            <RedPacketLoadFailed
+              onReload={() => {
+                setFailed(false);
+                load();
               }}
-              separatorBuilder={() => <ZVDivider colorToken={ZVColorToken.dividerPrimary} />}
-              placeholder={<ZVListEmptyPlaceholder isDark />}
             />
-          </div>
+          ) : (
+            <div className={styles.detailList}>
+              <ZVListView
+                header={<PacketHeader packet={packet} fromReceiver={args.fromReceiver} />}
+                itemCount={receivers.length}
+                itemBuilder={(i) => {
+                  const r = receivers[i];
+                  if (!r) return null;
+                  return (
+                    <div className={styles.receiverRow} data-receiver={r.receiverName ?? ''}>
+                      <span className={styles.recordLine}>
+                        <span className={styles.recordCoin}>{r.receiverName ?? ''}</span>
+                        <span className={styles.recordDate}>{r.uiReceiveTime}</span>
+                      </span>
+                      <span
+                        className={styles.recordAmount}
+                        dir="ltr"
+                      >{`${r.displayQuantity} ${r.currency ?? ''}`}</span>
+                    </div>
+                  );
+                }}
+                separatorBuilder={() => <ZVDivider colorToken={ZVColorToken.dividerPrimary} />}
+                placeholder={<ZVListEmptyPlaceholder isDark />}
+              />
+            </div>
+          )
         }
         bottomNavigationBar={
           shareAgain ? (

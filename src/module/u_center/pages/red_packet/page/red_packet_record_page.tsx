@@ -16,7 +16,7 @@ import { mgs, mgsf } from '../../../../../util/localized_strings.ts';
 import { limitTag } from '../controller/red_packet_info_texts.ts';
 import { RedPacketRecordTabModel, SENT_KIND } from '../controller/red_packet_record_models.ts';
 import type { RedPacketRecordInfoModel, RedPacketRecordStatisticsModel } from '../model/red_packet_model.ts';
-import { GotoTrade, SpellText, TextTag } from '../widget/red_packet_record_widgets.tsx';
+import { GotoTrade, RedPacketLoadFailed, SpellText, TextTag } from '../widget/red_packet_record_widgets.tsx';
 import { RedPacketRecordDetailPage } from './red_packet_openers.ts';
 import styles from './red_packet_list_pages.module.css';
 import common from '../widget/red_packet_common.module.css';
@@ -108,7 +108,13 @@ export const RedPacketRecordTab = observer(function RedPacketRecordTab({ kind }:
           return record ? <RedPacketRecordRow record={record} sent={sent} /> : null;
         }}
         separatorBuilder={() => <ZVDivider colorToken={ZVColorToken.dividerPrimary} />}
-        placeholder={tab.loaded ? <ZVListEmptyPlaceholder text={mgs('zv_common_no_data')} isDark /> : null}
+        placeholder={
+          tab.failed ? (
+            <RedPacketLoadFailed onReload={() => void tab.getHistory({ page: 1, showLoading: true })} />
+          ) : tab.loaded ? (
+            <ZVListEmptyPlaceholder text={mgs('zv_common_no_data')} isDark />
+          ) : null
+        }
         onRefresh={() => tab.onRefresh()}
         onLoad={() => tab.onLoad()}
       />

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ZVButton, ZVButtonSize } from '../../../../../common/component/zv_button.tsx';
 import { ltrString } from '../../../../../common/extension/extension_string.ts';
 import { SVGAsset } from '../../../../../common/widget/asset/svg_asset.tsx';
@@ -16,6 +16,7 @@ import { limitUserType, packetTypeText, withFallbackLimit } from '../controller/
 import type { RedPacketInfoModel } from '../model/red_packet_model.ts';
 import { RedPacketNetwork } from '../network/red_packet_network.ts';
 import { RedPacketGiftBox } from '../widget/red_packet_gift_box.tsx';
+import { RedPacketLoadFailed } from '../widget/red_packet_record_widgets.tsx';
 import { RedPacketRecordDetailPage, RedPacketSharePosterPage } from './red_packet_openers.ts';
 import styles from './red_packet_share_pages.module.css';
 import common from '../widget/red_packet_common.module.css';
@@ -65,20 +66,28 @@ export default function RedPacketShareDetailPage() {
   const args = page?.arguments ?? {};
   const enableDetail = args.enableDetail !== false;
   const [info, setInfo] = useState<RedPacketInfoModel | null>(null);
+  const [failed, setFailed] = useState(false);
+  const live = useRef(true);
 
-  useEffect(() => {
+  const load = useCallback(() => {
     const id = args.packetId;
     if (typeof id !== 'string') return;
-    let live = true;
     void RedPacketNetwork.instance.redPacketInfo(id).then((loaded) => {
-      if (live && loaded) setInfo(withFallbackLimit(loaded, args.userLimit));
+      if (!live.current) return;
+      if (loaded) setInfo(withFallbackLimit(loaded, args.userLimit));
+      else setFailed(true);
     });
-    return () => {
-      live = false;
-    };
     // The arguments are the page's own and never change.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  useEffect(() => {
+    live.current = true;
+    load();
+    return () => {
+      live.current = false;
+    };
+  }, [load]);
 
   const code = info?.receiveCode ?? '';
   return (
@@ -88,7 +97,17 @@ export default function RedPacketShareDetailPage() {
         title={mgs('zv_red_packet_share')}
         body={
           info === null ? (
-            <div />
+            // Empty while the host's loading indicator shows; a failure offers another try.
+            failed ? (
+              <RedPacketLoadFailed
+                onReload={() => {
+                  setFailed(false);
+                  load();
+                }}
+              />
+            ) : (
+              <div />
+            )
           ) : (
             <div className={styles.body} data-share-detail={info.id ?? ''}>
               <RedPacketGiftBox open={false} />

@@ -1,4 +1,5 @@
 import { SVGAsset } from '../../../../../common/widget/asset/svg_asset.tsx';
+import { PageState, ZVEmptyPage } from '../../../../../common/widget/zv_empty_page.tsx';
 import { ZVSvgPath } from '../../../../../constants/assets/svg_path.ts';
 import { BizTradeRecordPlugin } from '../../../../../plugin/biz/biz_trade_record_plugin.ts';
 import { ZVColorToken } from '../../../../../theme/zv_color.ts';
@@ -48,4 +49,9 @@ export function GotoTrade({ spread = false }: { spread?: boolean }) {
       <span className={styles.gotoTradeLink} dir="ltr">{`${mgs('zv_red_packet_goto_trade')}>>`}</span>
     </button>
   );
+}
+
+/** A load that failed: the busy picture and a button that asks again. */
+export function RedPacketLoadFailed({ onReload }: { onReload: () => void }) {
+  return <ZVEmptyPage pageState={PageState.error} onReload={onReload} topSpace={80} isDark />;
 }
