@@ -8,8 +8,10 @@ import { RuntimeEnv } from './env/runtime_env.ts';
 import { BizUCenterPlugin } from './plugin/biz/biz_u_center_plugin.ts';
 import { CommonChannelSupport } from './plugin/common/common_channel_support.ts';
 import { reportErrorRecord } from './plugin/log/ali_log_model.ts';
+import type { ViewContext } from './plugin/dependencies/device_services_channel.ts';
 import { setDeviceUiPort, type DeviceUiPort } from './plugin/dependencies/device_ui_port.ts';
 import { setToastPort } from './plugin/toast_port.ts';
+import type { BuildContext } from './routes/build_context.ts';
 import { setLocalizedTexts } from './util/localized_strings.ts';
 
 /**
@@ -47,16 +49,22 @@ export function installPorts(): void {
   });
 }
 
-// The popups and pages behind the ports load when one is first wanted, from one small file, so that
-// start-up names none of their many chunks.
-const lazyViews = () => import('./ports_lazy_views.ts');
-
-const loadCountryPicker = () => lazyViews().then((views) => views.loadCountryPicker());
+// The picker's page loads when it is first opened, so start-up carries none of it.
+const loadCountryPicker = () =>
+  import('./module/u_center/select_country_picker.ts').then((picker) => picker.loadSelectCountryPicker());
 
 const loadDepositAddressConfirmDialog = () =>
-  lazyViews().then((views) => views.loadDepositAddressConfirmDialog());
+  import('./module/assets_module/deposit/widget/deposit_address_confirm_loader.ts').then((loader) =>
+    loader.loadDepositAddressConfirmDialog(),
+  );
+
+// The device wrappers' popups, loaded when one first opens so that start-up carries none of them.
+const contextOf = (context: ViewContext | null): BuildContext | null =>
+  context && 'page' in context && 'popup' in context ? (context as BuildContext) : null;
+
+const devicePopups = () => import('./common/component/popup/device_ui_popups.ts');
 
 const deviceUi: DeviceUiPort = {
-  confirm: (request, context) => lazyViews().then((views) => views.deviceUi.confirm(request, context)),
-  actionSheet: (items, context) => lazyViews().then((views) => views.deviceUi.actionSheet(items, context)),
+  confirm: async (request, context) => (await devicePopups()).deviceConfirm(request, contextOf(context)),
+  actionSheet: async (items, context) => (await devicePopups()).deviceActionSheet(items, contextOf(context)),
 };

@@ -10,6 +10,7 @@ import { createLoginState } from './login_state.ts';
 import { createSecurityState } from './security_state.ts';
 import { ScriptedAnswers } from './scripted_answers.ts';
 import { createSecurityCentreState } from './security_centre_state.ts';
+import { createUserCentreState } from './user_centre_state.ts';
 
 import { fixedClock, type DemoClock } from './demo_clock.ts';
 import { seedDexBook } from './dex_orders.ts';
@@ -45,6 +46,7 @@ export function createDemoState(seed: number = DEFAULT_SEED, clock: DemoClock = 
     login: createLoginState(),
     scripted: new ScriptedAnswers(),
     securityCentre: createSecurityCentreState(clock),
+    userCentre: createUserCentreState(),
   };
   const demoUids = new Set(DEMO_ACCOUNTS.map((a) => a.uid));
   seedFundingHistory(state, [...futuresBillMoves(state), ...seedRedPackets(state, demoUids)]);

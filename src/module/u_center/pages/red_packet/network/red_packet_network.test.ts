@@ -4,6 +4,7 @@ import { createDemoState, type DemoState } from '../../../../../../devhost/serve
 import { balanceOf } from '../../../../../../devhost/server/ledger.ts';
 import { memoryExchange } from '../../../../../../devhost/server/memory_exchange.ts';
 import { codeKey } from '../../../../../../devhost/server/security_state.ts';
+import { issueCaptcha } from '../../../../../../devhost/server/ucenter_security_routes.ts';
 import { fakeHostPerTest } from '../../../../../../devhost/web/fake_host.ts';
 import { container } from '../../../../../platform/container.ts';
 import { installPorts } from '../../../../../ports.ts';
@@ -179,17 +180,14 @@ describe('receiving', () => {
   });
 
   it('posts the packet as a form with the captcha in the header', async () => {
-    const got = await receive(
-      { 'captcha-token': 'devhost-captcha-red_packet_receive-1', module: 'main' },
-      '7300000000000000048',
-      null,
-    );
+    const token = issueCaptcha(state, 'RED_PACKET_RECEIVE');
+    const got = await receive({ 'captcha-token': token, module: 'main' }, '7300000000000000048', null);
     expect(got?.redPacketId).toBe('7300000000000000048');
     expect(got?.senderName).toBe('Mika');
     expect(lastRequest()).toMatchObject({
       contentType: 'application/x-www-form-urlencoded',
       data: { packetId: '7300000000000000048' },
-      header: { module: 'api', 'captcha-token': 'devhost-captcha-red_packet_receive-1' },
+      header: { module: 'api', 'captcha-token': token },
     });
     expect(fake.restSessions.at(-1)).toBe(sessionTokenOf('10000001'));
   });
