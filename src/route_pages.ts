@@ -22,6 +22,7 @@ const uCenterPage = (name: UCenterPage): Promise<PageModule> =>
     .then((view) => ({ default: view }));
 
 const homePages = () => import('./module/home/home_route_pages.ts').then((m) => m.homeRoutePages);
+const dexPages = () => import('./module/dex/dex_route_pages.ts').then((m) => m.dexRoutePages);
 
 const redPacketPages = () =>
   import('./module/u_center/pages/red_packet/red_packet_route_pages.ts').then((m) => m.redPacketRoutePages);
@@ -44,9 +45,12 @@ export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
   kycSeniorStep: () => uCenterPage('kycSeniorStep'),
   kycInstitutionsStep: () => uCenterPage('kycInstitutionsStep'),
   kycResultStatus: () => uCenterPage('kycResultStatus'),
-  dexHomePage: () => import('./module/dex/home/dex_home.tsx'),
-  dexSearch: () => import('./module/dex/search/dex_search_page.tsx'),
-  dexKline: () => import('./module/dex/kline/dex_kline_page.tsx'),
+  dexHomePage: () => dexPages().then((pages) => pages.dexHomePage()),
+  dexSearch: () => dexPages().then((pages) => pages.dexSearch()),
+  dexKline: () => dexPages().then((pages) => pages.dexKline()),
+  dexHistory: () => dexPages().then((pages) => pages.dexHistory()),
+  dexHistoryDetail: () => dexPages().then((pages) => pages.dexHistoryDetail()),
+  dexUCenter: () => dexPages().then((pages) => pages.dexUCenter()),
   assetSpotRecord: () => import('./module/assets_module/records/asset_spot_record_main_page.tsx'),
   assetsContractBill: () => import('./module/assets_module/records/contract/page/contract_bill_page.tsx'),
   assetRecordExport: () => import('./module/assets_module/records/export/pages/asset_spot_export_page.tsx'),
