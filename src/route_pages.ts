@@ -24,6 +24,8 @@ const uCenterPage = (name: UCenterPage): Promise<PageModule> =>
 const homePages = () => import('./module/home/home_route_pages.ts').then((m) => m.homeRoutePages);
 const dexPages = () => import('./module/dex/dex_route_pages.ts').then((m) => m.dexRoutePages);
 
+const redPacketPages = () =>
+  import('./module/u_center/pages/red_packet/red_packet_route_pages.ts').then((m) => m.redPacketRoutePages);
 const spotPages = () => import('./module/spot/spot_route_pages.ts').then((m) => m.spotRoutePages);
 
 const addressPages = () =>
@@ -58,6 +60,14 @@ export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
   finance: () => import('./module/finance/page/finance_page.tsx'),
   financeSubscribe: () => import('./module/finance/subscribe/finance_subscribe_page.tsx'),
   financeAssets: () => import('./module/finance/page/finance_assets_view.tsx'),
+  redPacketSendStart: () => redPacketPages().then((pages) => pages.redPacketSendStart()),
+  redPacketSend: () => redPacketPages().then((pages) => pages.redPacketSend()),
+  redPacketSelectCurrency: () => redPacketPages().then((pages) => pages.redPacketSelectCurrency()),
+  redPacketReceive: () => redPacketPages().then((pages) => pages.redPacketReceive()),
+  redPacketShareDetail: () => redPacketPages().then((pages) => pages.redPacketShareDetail()),
+  redPacketSharePoster: () => redPacketPages().then((pages) => pages.redPacketSharePoster()),
+  redPacketRecord: () => redPacketPages().then((pages) => pages.redPacketRecord()),
+  redPacketRecordDetail: () => redPacketPages().then((pages) => pages.redPacketRecordDetail()),
   assetsSpotDetail: () =>
     import('./module/assets_module/assets_spot_detail/page/assets_spot_detail_page.tsx'),
   assetsFrozenDetail: () =>

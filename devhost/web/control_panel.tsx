@@ -214,6 +214,7 @@ export function ControlPanel({ core, state }: { core: HostCore; state: HostState
         );
       })}
       <ActionGroup title="Phone" actions={phoneActions(core)} />
+      <InstalledAppsGroup state={state} />
       <ActionGroup title="DEX websocket" actions={streamActions} />
       <ActionGroup title="Maintenance" actions={maintenanceActions} />
       <ActionGroup title="Spot records" actions={spotListActions} />
@@ -272,6 +273,38 @@ function ActionGroup({ title, actions }: { title: string; actions: readonly Pane
             onClick={action.run}
           >
             {action.label}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+const SHARE_APPS: readonly [string, string][] = [
+  ['X', 'com.twitter.android'],
+  ['Instagram', 'com.instagram.android'],
+  ['Telegram', 'org.telegram.messenger'],
+];
+
+/** The apps the phone has, as "isInstalledApp" answers: none until marked here. */
+function InstalledAppsGroup({ state }: { state: HostState }) {
+  const [, redraw] = useState(0);
+  return (
+    <div className={styles.group} role="group" aria-label="Installed apps">
+      <h3 className={styles.groupTitle}>Installed apps</h3>
+      <div className={styles.chips}>
+        {SHARE_APPS.map(([label, pkg]) => (
+          <button
+            key={pkg}
+            type="button"
+            className={styles.chip}
+            aria-pressed={state.installedApps.has(pkg)}
+            onClick={() => {
+              if (!state.installedApps.delete(pkg)) state.installedApps.add(pkg);
+              redraw((n) => n + 1);
+            }}
+          >
+            {label}
           </button>
         ))}
       </div>
