@@ -82,6 +82,7 @@ export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
   assetsTransferCurrencySearch: () =>
     import('./module/assets_module/transfer_search/transfer_search_page.tsx'),
   contractOrderExport: () => import('./module/contract/pages/order_export/contract_order_export_page.tsx'),
+  qrCodeAuth: () => import('./module/u_center/pages/qr_code_auth_page.tsx'),
   withdrawInfoCommitPage: () =>
     import('./module/assets_module/withdraw/page/zv_withdraw_info_commit_page.tsx'),
   withdrawRisk: () => import('./module/assets_module/withdraw/page/with_draw_risk_page.tsx'),
