@@ -123,4 +123,7 @@ export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
   gesturePasswordStatus: () => securityPage('gesturePasswordStatus'),
   gesturePasswordDraw: () => securityPage('gesturePasswordDraw'),
   thirdPartyAccounts: () => securityPage('thirdPartyAccounts'),
+  accountManagement: () => securityPage('accountManagement'),
+  freezeAccount: () => securityPage('freezeAccount'),
+  freezeAccountResult: () => securityPage('freezeAccountResult'),
 };
