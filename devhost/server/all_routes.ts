@@ -27,16 +27,20 @@ import { maintenanceRoutes } from './maintenance_routes.ts';
 import { littleAssetExchangeRoutes } from './little_asset_exchange_routes.ts';
 import { loginRoutes } from './login_routes.ts';
 import { noticeRoutes } from './notice_routes.ts';
+import { notifySettingRoutes } from './notify_setting_routes.ts';
 import { originInfoRoutes } from './origin_info_routes.ts';
 import { recordExportRoutes } from './record_export_routes.ts';
 import { recurringBuyRoutes } from './recurring_buy_routes.ts';
 import type { RouteTable } from './routes.ts';
 import { securityCentreRoutes } from './security_centre_routes.ts';
+import { sitePlacementRoutes } from './site_placement_routes.ts';
 import { spotRoutes } from './spot_routes.ts';
 import { statementRoutes } from './statement_routes.ts';
 import { stationLetterRoutes } from './station_letter_routes.ts';
 import { transferRoutes } from './transfer_routes.ts';
 import { ucenterSecurityRoutes } from './ucenter_security_routes.ts';
+import { redPacketRoutes } from './red_packet_routes.ts';
+import { userCentreRoutes } from './user_centre_routes.ts';
 import { userInfoRoutes } from './user_info_routes.ts';
 import { userPrefRoutes } from './user_pref_routes.ts';
 import { withdrawRoutes } from './withdraw_routes.ts';
@@ -58,6 +62,7 @@ export const allRoutes: RouteTable = [
   ...fundingRecordRoutes,
   ...ucenterSecurityRoutes,
   ...securityCentreRoutes,
+  ...userCentreRoutes,
   ...loginRoutes,
   ...inboxRoutes,
   ...noticeRoutes,
@@ -74,6 +79,7 @@ export const allRoutes: RouteTable = [
   ...spotRoutes,
   ...littleAssetExchangeRoutes,
   ...frozenDetailRoutes,
+  ...redPacketRoutes,
   ...withdrawRoutes,
   ...transferRoutes,
   ...innerTransferRoutes,
@@ -83,5 +89,7 @@ export const allRoutes: RouteTable = [
   ...futuresAccountRoutes,
   ...recurringBuyRoutes,
   ...userPrefRoutes,
+  ...sitePlacementRoutes,
+  ...notifySettingRoutes,
   ...userInfoRoutes,
 ];
