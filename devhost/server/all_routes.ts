@@ -3,6 +3,7 @@ import { agentSettingsRoutes } from './agent_settings_routes.ts';
 import { fearGreedRoutes } from './fear_greed_routes.ts';
 import { assetSearchRoutes } from './asset_search_routes.ts';
 import { coinDetailRoutes } from './coin_detail_routes.ts';
+import { copyTradingRoutes } from './copy_trading_routes.ts';
 import { countryRoutes } from './country_routes.ts';
 import { currencyBalancesRoutes } from './currency_balances_routes.ts';
 import { depositRoutes } from './deposit_routes.ts';
@@ -76,6 +77,7 @@ export const allRoutes: RouteTable = [
   ...assetSearchRoutes,
   ...futuresAccountRoutes,
   ...recurringBuyRoutes,
+  ...copyTradingRoutes,
   ...userPrefRoutes,
   ...userInfoRoutes,
 ];

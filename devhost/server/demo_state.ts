@@ -1,6 +1,7 @@
 import { seedBalances } from './demo_asset_seed.ts';
 import type { DemoState } from './demo_state_types.ts';
 import { seedFuturesOrders } from './futures_orders.ts';
+import { copyTradingMoves } from './copy_trading.ts';
 import { seedFundingHistory } from './funding_records.ts';
 import { futuresBillMoves } from './futures_bill.ts';
 import { createLedger } from './ledger.ts';
@@ -42,6 +43,6 @@ export function createDemoState(seed: number = DEFAULT_SEED, clock: DemoClock = 
     scripted: new ScriptedAnswers(),
     securityCentre: createSecurityCentreState(clock),
   };
-  seedFundingHistory(state, futuresBillMoves(state));
+  seedFundingHistory(state, [...futuresBillMoves(state), ...copyTradingMoves(state)]);
   return state;
 }
