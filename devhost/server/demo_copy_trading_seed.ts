@@ -77,12 +77,12 @@ const TAG_SETS: readonly (readonly { code: string | null; content: string }[])[]
   [],
 ];
 
-// Return ratios of the last 7 days, some losing; amounts reach the thousands and the millions.
-const ROIS = ['0.4825', '0.3312', '-0.0875', '1.2045', '0.0512', '-0.2231', '0.1875', '0.0033', '0.7150'];
+// Amounts reach the thousands and the millions.
 const TOTALS = ['1234567.89', '98765.4321', '-4520.5', '2500000', '15320.75', '876.125', '-120.4', '45000'];
 
 function trader(i: number): DemoTraderSeed {
-  const roi7 = ROIS[i % ROIS.length] ?? '0';
+  // Distinct returns, about a fifth of them losing.
+  const roi7 = (((i * 53) % 180) / 100 - 0.35 + i / 10000).toFixed(4);
   const followersLimit = 100 + (i % 4) * 100;
   return {
     uid: `88000${String(i).padStart(4, '0')}`,

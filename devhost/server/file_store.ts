@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { SEED_COINS } from './demo_asset_seed.ts';
 import { SEARCH_COINS } from './demo_search_coins.ts';
 import { SMALL_ASSET_COINS } from './demo_small_assets.ts';
+import { DEMO_TRADERS } from './demo_copy_trading_seed.ts';
 import { dexStoredPictures } from './demo_dex_seed.ts';
 
 // The exchange's file store: the pictures its answers name by id (coin icons, banners), drawn here as
@@ -72,6 +73,22 @@ const FILES: ReadonlyMap<string, string> = new Map([
   ]),
   ...ICON_COINS.map((coin): [string, string] => [coinIconId(coin), coinIcon(coin)]),
   ...Object.entries(BANNERS).map(([id, b]): [string, string] => [id, banner(id, b.title, b.colours)]),
+  // Lead traders' avatars: their initials.
+  ...DEMO_TRADERS.flatMap((t): [string, string][] =>
+    t.avatar === null
+      ? []
+      : [
+          [
+            t.avatar,
+            coinIcon(
+              t.nickname
+                .split(' ')
+                .map((w) => w[0] ?? '')
+                .join(''),
+            ),
+          ],
+        ],
+  ),
 ]);
 
 /** The stored file's SVG text; null for an id the store does not hold. */
