@@ -136,7 +136,7 @@ describe('roles and checks', () => {
     expect((await call('GET', '/user/info', { uid: SECOND })).data).toEqual({
       email: 'second@tovrel.test',
       mobile: '81234567',
-      country: '+65',
+      country: '65',
     });
     expect((await call('POST', '/trader/preApply', { uid: SECOND, data: { email: 'x' } })).code).toBe(600);
     expect((await call('POST', '/trader/preApply', { uid: SECOND, data: { email: 'a@b.co' } })).code).toBe(0);

@@ -284,7 +284,7 @@ const userInfoRoute: RestHandler = (req) => {
   return {
     email: user.email,
     mobile: user.mobile,
-    country: user.mobileCountry === '' ? '' : `+${user.mobileCountry}`,
+    country: user.mobileCountry,
   };
 };
 

@@ -228,6 +228,7 @@ export function CopyTradesTraderCard({
       tabIndex={0}
       aria-label={trader.nickname ?? '--'}
       data-copy-trader={uid}
+      data-copy-roi={roi}
       onClick={open}
       onKeyDown={(event) => {
         if (event.key === 'Enter') open();
