@@ -381,8 +381,14 @@ function Banner() {
         className={styles.bannerIndex}
         data-copy-banner-index={`${String(current + 1)}/${String(banners.length)}`}
       >
-        <ZVTextRegular text={String(current + 1)} fontSize={10} color={ZVColorToken.textPrimary} />
-        <ZVTextRegular text={`/${String(banners.length)}`} fontSize={10} color={ZVColorToken.textSecondary} />
+        <span className={styles.bannerIndexText}>
+          <ZVTextRegular text={String(current + 1)} fontSize={10} color={ZVColorToken.textPrimary} />
+          <ZVTextRegular
+            text={`/${String(banners.length)}`}
+            fontSize={10}
+            color={ZVColorToken.textSecondary}
+          />
+        </span>
       </span>
     </div>
   );
