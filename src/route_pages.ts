@@ -25,7 +25,10 @@ export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
   dexHomePage: () => import('./module/dex/home/dex_home.tsx'),
   dexSearch: () => import('./module/dex/search/dex_search_page.tsx'),
   dexKline: () => import('./module/dex/kline/dex_kline_page.tsx'),
-  copyTradesSquare: () => import('./module/contract/pages/copy_trades/copy_trades_square_page_view.tsx'),
+  copyTradesSquare: () =>
+    import('./module/contract/pages/copy_trades/copy_trades_pages.ts').then((m) =>
+      m.loadCopyTradesSquarePage(),
+    ),
   assetSpotRecord: () => import('./module/assets_module/records/asset_spot_record_main_page.tsx'),
   assetsContractBill: () => import('./module/assets_module/records/contract/page/contract_bill_page.tsx'),
   assetRecordExport: () => import('./module/assets_module/records/export/pages/asset_spot_export_page.tsx'),
