@@ -43,10 +43,6 @@ import { ZVColorToken } from '../../../../theme/zv_color.ts';
 import { CommonUtil } from '../../../../util/common_util.ts';
 import { mgs, mgsf } from '../../../../util/localized_strings.ts';
 import { KycInfoPage } from '../../../u_center/kyc/kyc_info_page.ts';
-import {
-  PhoneEmailEditPage,
-  PhoneEmailEditPageType,
-} from '../../../u_center/pages/security_center/pages/security_openers.ts';
 import { ExtendedNestedScrollView } from '../../../dex/components/widget/extended_nested/extended_nested_scroll_view.tsx';
 import { CopyTradesSquareController } from './copy_trades_square_controller.ts';
 import { CopyTradesSquareTraderList } from './copy_trades_square_trader_list.tsx';
@@ -200,9 +196,13 @@ async function onBecomeExpert(controller: CopyTradesSquareController, context: B
         mgs('zv_contract_copy_trade_goto_bind_phone_or_email_tips'),
         mgs('zv_common_to_bind'),
         () =>
-          void PhoneEmailEditPage.show(
-            context,
-            hasEmail ? PhoneEmailEditPageType.bindPhone : PhoneEmailEditPageType.bindEmail,
+          // Loaded when asked: the user centre's openers stay out of the square's chunk.
+          void import('../../../u_center/pages/security_center/pages/security_openers.ts').then(
+            ({ PhoneEmailEditPage, PhoneEmailEditPageType }) =>
+              PhoneEmailEditPage.show(
+                context,
+                hasEmail ? PhoneEmailEditPageType.bindPhone : PhoneEmailEditPageType.bindEmail,
+              ),
           ),
       );
       return;
