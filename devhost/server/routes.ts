@@ -50,6 +50,9 @@ export const HOST_SESSION_PATH = '/devhost/session';
 /** An account's inbox as the host's panel reads it (POST), module "UCenter": see inbox.ts. */
 export const INBOX_PATH = '/devhost/inbox';
 
+/** The host's captcha service (POST, module "UCenter", {"captchaType"}): a token for a solved puzzle. */
+export const CAPTCHA_PATH = '/devhost/captcha';
+
 /** The host forwards the captcha token of a call as this header. */
 export const CAPTCHA_HEADER = 'captcha-token';
 
