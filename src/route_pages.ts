@@ -14,6 +14,7 @@ const securityPage = (name: SecurityPage): Promise<PageModule> =>
     .then((view) => ({ default: view }));
 
 const homePages = () => import('./module/home/home_route_pages.ts').then((m) => m.homeRoutePages);
+const loginPages = () => import('./module/login/login_route_pages.ts').then((m) => m.loginRoutePages);
 
 /**
  * Each written page's loader, by route name: the page's own chunk, loaded when the route is pushed. It sits
@@ -86,20 +87,15 @@ export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
   spotRecurringCreate: () => import('./module/spot/pages/recurring_buy/create/recurring_buy_create_page.tsx'),
   spotDcaStrategyDetail: () =>
     import('./module/spot/pages/recurring_buy/list/pages/spot_dca_strategy_detail_page.tsx'),
-  login: () => import('./module/login/login_page.tsx'),
-  loginVerify: () => import('./module/login/login_verify_page.tsx'),
-  register: () => import('./module/login/register_page.tsx'),
-  registerVerify: () => import('./module/login/register_verify_page.tsx'),
-  forgetPassword: () => import('./module/login/forget_password_page.tsx'),
-  resetPassword: () => import('./module/login/reset_password_page.tsx'),
-  thirdPartyLoginBindSelect: () =>
-    import('./module/login/third_party_pages.tsx').then((m) => ({
-      default: m.ThirdPartyLoginBindSelectPage,
-    })),
-  thirdPartyBindLogin: () =>
-    import('./module/login/third_party_pages.tsx').then((m) => ({ default: m.ThirdPartyLoginPage })),
-  thirdPartyBindRegister: () =>
-    import('./module/login/third_party_pages.tsx').then((m) => ({ default: m.ThirdPartyRegisterPage })),
+  login: () => loginPages().then((pages) => pages.login()),
+  loginVerify: () => loginPages().then((pages) => pages.loginVerify()),
+  register: () => loginPages().then((pages) => pages.register()),
+  registerVerify: () => loginPages().then((pages) => pages.registerVerify()),
+  forgetPassword: () => loginPages().then((pages) => pages.forgetPassword()),
+  resetPassword: () => loginPages().then((pages) => pages.resetPassword()),
+  thirdPartyLoginBindSelect: () => loginPages().then((pages) => pages.thirdPartyLoginBindSelect()),
+  thirdPartyBindLogin: () => loginPages().then((pages) => pages.thirdPartyBindLogin()),
+  thirdPartyBindRegister: () => loginPages().then((pages) => pages.thirdPartyBindRegister()),
   securityCenter: () => securityPage('securityCenter'),
   loginPassword: () => securityPage('loginPassword'),
   googleVerificationBindFirst: () => securityPage('googleVerificationBindFirst'),
