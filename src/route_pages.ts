@@ -23,7 +23,10 @@ const uCenterPage = (name: UCenterPage): Promise<PageModule> =>
 
 const homePages = () => import('./module/home/home_route_pages.ts').then((m) => m.homeRoutePages);
 const loginPages = () => import('./module/login/login_route_pages.ts').then((m) => m.loginRoutePages);
+const dexPages = () => import('./module/dex/dex_route_pages.ts').then((m) => m.dexRoutePages);
 
+const redPacketPages = () =>
+  import('./module/u_center/pages/red_packet/red_packet_route_pages.ts').then((m) => m.redPacketRoutePages);
 const spotPages = () => import('./module/spot/spot_route_pages.ts').then((m) => m.spotRoutePages);
 
 const addressPages = () =>
@@ -43,13 +46,16 @@ export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
   kycSeniorStep: () => uCenterPage('kycSeniorStep'),
   kycInstitutionsStep: () => uCenterPage('kycInstitutionsStep'),
   kycResultStatus: () => uCenterPage('kycResultStatus'),
-  dexHomePage: () => import('./module/dex/home/dex_home.tsx'),
-  dexSearch: () => import('./module/dex/search/dex_search_page.tsx'),
-  dexKline: () => import('./module/dex/kline/dex_kline_page.tsx'),
   copyTradesSquare: () =>
     import('./module/contract/pages/copy_trades/copy_trades_pages.ts').then((m) =>
       m.loadCopyTradesSquarePage(),
     ),
+  dexHomePage: () => dexPages().then((pages) => pages.dexHomePage()),
+  dexSearch: () => dexPages().then((pages) => pages.dexSearch()),
+  dexKline: () => dexPages().then((pages) => pages.dexKline()),
+  dexHistory: () => dexPages().then((pages) => pages.dexHistory()),
+  dexHistoryDetail: () => dexPages().then((pages) => pages.dexHistoryDetail()),
+  dexUCenter: () => dexPages().then((pages) => pages.dexUCenter()),
   assetSpotRecord: () => import('./module/assets_module/records/asset_spot_record_main_page.tsx'),
   assetsContractBill: () => import('./module/assets_module/records/contract/page/contract_bill_page.tsx'),
   assetRecordExport: () => import('./module/assets_module/records/export/pages/asset_spot_export_page.tsx'),
@@ -59,6 +65,14 @@ export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
   finance: () => import('./module/finance/page/finance_page.tsx'),
   financeSubscribe: () => import('./module/finance/subscribe/finance_subscribe_page.tsx'),
   financeAssets: () => import('./module/finance/page/finance_assets_view.tsx'),
+  redPacketSendStart: () => redPacketPages().then((pages) => pages.redPacketSendStart()),
+  redPacketSend: () => redPacketPages().then((pages) => pages.redPacketSend()),
+  redPacketSelectCurrency: () => redPacketPages().then((pages) => pages.redPacketSelectCurrency()),
+  redPacketReceive: () => redPacketPages().then((pages) => pages.redPacketReceive()),
+  redPacketShareDetail: () => redPacketPages().then((pages) => pages.redPacketShareDetail()),
+  redPacketSharePoster: () => redPacketPages().then((pages) => pages.redPacketSharePoster()),
+  redPacketRecord: () => redPacketPages().then((pages) => pages.redPacketRecord()),
+  redPacketRecordDetail: () => redPacketPages().then((pages) => pages.redPacketRecordDetail()),
   assetsSpotDetail: () =>
     import('./module/assets_module/assets_spot_detail/page/assets_spot_detail_page.tsx'),
   assetsFrozenDetail: () =>

@@ -38,6 +38,7 @@ import { statementRoutes } from './statement_routes.ts';
 import { stationLetterRoutes } from './station_letter_routes.ts';
 import { transferRoutes } from './transfer_routes.ts';
 import { ucenterSecurityRoutes } from './ucenter_security_routes.ts';
+import { redPacketRoutes } from './red_packet_routes.ts';
 import { userCentreRoutes } from './user_centre_routes.ts';
 import { userInfoRoutes } from './user_info_routes.ts';
 import { userPrefRoutes } from './user_pref_routes.ts';
@@ -77,6 +78,7 @@ export const allRoutes: RouteTable = [
   ...spotRoutes,
   ...littleAssetExchangeRoutes,
   ...frozenDetailRoutes,
+  ...redPacketRoutes,
   ...withdrawRoutes,
   ...transferRoutes,
   ...innerTransferRoutes,

@@ -5,6 +5,7 @@ import { SEARCH_COINS } from './demo_search_coins.ts';
 import { SMALL_ASSET_COINS } from './demo_small_assets.ts';
 import { DEMO_TRADERS } from './demo_copy_trading_seed.ts';
 import { dexStoredPictures } from './demo_dex_seed.ts';
+import { RED_PACKET_COVERS } from './red_packet_store.ts';
 
 // The exchange's file store: the pictures its answers name by id (coin icons, banners), drawn here as
 // small SVGs so that a page shows something recognisable for every seeded id.
@@ -53,6 +54,19 @@ function banner(id: string, title: string, [from, to]: [string, string]): string
     `<rect width="686" height="200" rx="16" fill="url(#${id})"/>` +
     `<text x="40" y="112" font-family="sans-serif" font-weight="700" font-size="40" fill="#fff">` +
     `${escapeXml(title)}</text></svg>`
+  );
+}
+
+/** A red-packet cover in the poster's proportions (311 : 472). */
+function cover(id: string, title: string, [from, to]: [string, string]): string {
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="311" height="472" viewBox="0 0 311 472">` +
+    `<defs><linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1">` +
+    `<stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>` +
+    `<rect width="311" height="472" fill="url(#${id})"/>` +
+    `<circle cx="155" cy="250" r="56" fill="#f7d774" opacity="0.9"/>` +
+    `<text x="155" y="262" text-anchor="middle" font-family="sans-serif" font-weight="700" font-size="30" ` +
+    `fill="#8c1d1d">${escapeXml(title)}</text></svg>`
   );
 }
 
@@ -114,6 +128,7 @@ const FILES: ReadonlyMap<string, string> = new Map([
           ],
         ],
   ),
+  ...RED_PACKET_COVERS.map((c): [string, string] => [c.id, cover(c.id, c.title, c.colours)]),
   ...AVATAR_IDS.map((id): [string, string] => [id, avatar(id)]),
 ]);
 

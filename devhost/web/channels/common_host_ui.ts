@@ -57,10 +57,7 @@ export const hostUiMethods: HandlerTable = {
   // Version check and other apps
   checkVersion: () => false,
   takeCheckVerStart: () => null,
-  isInstalledApp: (args) => {
-    textArg(args);
-    return false;
-  },
+  isInstalledApp: (args, ctx) => ctx.state.installedApps.has(textArg(args)),
   shareToApp: (args) => {
     const map = mapArg(args);
     if (text(map, 'type') !== 'image' || !(field(map, 'image') instanceof Uint8Array)) {
