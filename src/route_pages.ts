@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { RouteUrlName } from './routes/route_url.ts';
+import { RouteUrl, type RouteUrlName } from './routes/route_url.ts';
 
 /** The page module a route opens: its default export is the page view. */
 export type PageModule = { default: ComponentType };
@@ -138,3 +138,12 @@ export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
   gesturePasswordDraw: () => securityPage('gesturePasswordDraw'),
   thirdPartyAccounts: () => securityPage('thirdPartyAccounts'),
 };
+
+// The settings area's rows stand together in the route table, from "/settings" to "/profile/helpSupport";
+// each page has its own chunk behind one small table (a test holds the two to each other).
+for (const route of RouteUrl.values.slice(RouteUrl.settings.index, RouteUrl.helpSupport.index + 1)) {
+  routePages[route.name] = () =>
+    import('./module/u_center/pages/settings/settings_route_pages.ts').then((m) =>
+      m.loadSettingsPage(route.name),
+    );
+}

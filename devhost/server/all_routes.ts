@@ -28,11 +28,13 @@ import { maintenanceRoutes } from './maintenance_routes.ts';
 import { littleAssetExchangeRoutes } from './little_asset_exchange_routes.ts';
 import { loginRoutes } from './login_routes.ts';
 import { noticeRoutes } from './notice_routes.ts';
+import { notifySettingRoutes } from './notify_setting_routes.ts';
 import { originInfoRoutes } from './origin_info_routes.ts';
 import { recordExportRoutes } from './record_export_routes.ts';
 import { recurringBuyRoutes } from './recurring_buy_routes.ts';
 import type { RouteTable } from './routes.ts';
 import { securityCentreRoutes } from './security_centre_routes.ts';
+import { sitePlacementRoutes } from './site_placement_routes.ts';
 import { spotRoutes } from './spot_routes.ts';
 import { statementRoutes } from './statement_routes.ts';
 import { stationLetterRoutes } from './station_letter_routes.ts';
@@ -89,5 +91,7 @@ export const allRoutes: RouteTable = [
   ...recurringBuyRoutes,
   ...copyTradingRoutes,
   ...userPrefRoutes,
+  ...sitePlacementRoutes,
+  ...notifySettingRoutes,
   ...userInfoRoutes,
 ];

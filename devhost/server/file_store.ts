@@ -44,6 +44,15 @@ const BANNERS: Readonly<Record<string, { title: string; colours: [string, string
   'demo-banner-earn': { title: 'Earn up to 12% APR', colours: ['#2f7cf6', '#16c784'] },
   'demo-banner-copy-trade': { title: 'Follow the top traders', colours: ['#8c5cf6', '#2f7cf6'] },
   'demo-banner-news': { title: 'New listings this week', colours: ['#f97316', '#f0b90b'] },
+  'demo-banner-community': { title: 'Tovrel community', colours: ['#16c784', '#0ea5e9'] },
+};
+
+/** The community channels' icons, by id: a channel's short label. */
+export const COMMUNITY_ICONS: Readonly<Record<string, string>> = {
+  'community-telegram': 'TG',
+  'community-x': 'X',
+  'community-discord': 'DC',
+  'community-instagram': 'IG',
 };
 
 function banner(id: string, title: string, [from, to]: [string, string]): string {
@@ -128,6 +137,7 @@ const FILES: ReadonlyMap<string, string> = new Map([
           ],
         ],
   ),
+  ...Object.entries(COMMUNITY_ICONS).map(([id, label]): [string, string] => [id, coinIcon(label)]),
   ...RED_PACKET_COVERS.map((c): [string, string] => [c.id, cover(c.id, c.title, c.colours)]),
   ...AVATAR_IDS.map((id): [string, string] => [id, avatar(id)]),
 ]);
