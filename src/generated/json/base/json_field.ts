@@ -47,7 +47,10 @@ type ScalarToken = (typeof JsonType)['string' | 'int' | 'double' | 'bool' | 'dat
 interface FieldOptions {
   /** The JSON key, when it differs from the field's name. */
   key?: string;
-  /** Strict entities only: read through `jsonAsT` (numbers become texts, numeric texts integers). */
+  /**
+   * Strict entities only: read through `jsonAsT` (numbers become texts, numeric texts integers); on a
+   * list, each element.
+   */
   convert?: boolean;
 }
 
@@ -268,7 +271,7 @@ function readList(def: ListFieldDef<unknown>, key: string, value: JsonValue, str
     if (typeof element === 'function') {
       converted = readEntity(element(), key, e, strict);
     } else if (strict) {
-      converted = strictScalar(scalar(element, null), key, e);
+      converted = strictScalar(scalar(element, null, { convert: def.options.convert ?? false }), key, e);
     } else {
       converted = lenientScalar(scalar(element, null), e);
     }
