@@ -5,6 +5,7 @@ import { fearGreedRoutes } from './fear_greed_routes.ts';
 import { popularSectorRoutes } from './popular_sectors.ts';
 import { assetSearchRoutes } from './asset_search_routes.ts';
 import { coinDetailRoutes } from './coin_detail_routes.ts';
+import { copyTradingRoutes } from './copy_trading_routes.ts';
 import { countryRoutes } from './country_routes.ts';
 import { currencyBalancesRoutes } from './currency_balances_routes.ts';
 import { depositRoutes } from './deposit_routes.ts';
@@ -90,6 +91,7 @@ export const allRoutes: RouteTable = [
   ...assetSearchRoutes,
   ...futuresAccountRoutes,
   ...recurringBuyRoutes,
+  ...copyTradingRoutes,
   ...userPrefRoutes,
   ...sitePlacementRoutes,
   ...notifySettingRoutes,

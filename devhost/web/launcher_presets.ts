@@ -35,6 +35,7 @@ export const LAUNCHER_PRESETS: Readonly<Record<string, LauncherPreset>> = {
   '/assets/futures/detail': { args: {}, from: "the host's futures asset screen (with the account's data)" },
   '/assets/contract/bill': { args: {} },
   '/contract/record': { args: {} },
+  '/home/copyTradesSquare': { args: {} },
   '/dex/history': { args: {} },
   '/dex/history/detail': { args: {}, from: '/dex/history (a swap row)' },
   '/dex/ucenter': { args: {} },
