@@ -22,6 +22,7 @@ const uCenterPage = (name: UCenterPage): Promise<PageModule> =>
     .then((view) => ({ default: view }));
 
 const homePages = () => import('./module/home/home_route_pages.ts').then((m) => m.homeRoutePages);
+const loginPages = () => import('./module/login/login_route_pages.ts').then((m) => m.loginRoutePages);
 const dexPages = () => import('./module/dex/dex_route_pages.ts').then((m) => m.dexRoutePages);
 
 const redPacketPages = () =>
@@ -45,6 +46,10 @@ export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
   kycSeniorStep: () => uCenterPage('kycSeniorStep'),
   kycInstitutionsStep: () => uCenterPage('kycInstitutionsStep'),
   kycResultStatus: () => uCenterPage('kycResultStatus'),
+  copyTradesSquare: () =>
+    import('./module/contract/pages/copy_trades/copy_trades_pages.ts').then((m) =>
+      m.loadCopyTradesSquarePage(),
+    ),
   dexHomePage: () => dexPages().then((pages) => pages.dexHomePage()),
   dexSearch: () => dexPages().then((pages) => pages.dexSearch()),
   dexKline: () => dexPages().then((pages) => pages.dexKline()),
@@ -114,20 +119,15 @@ export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
   transactionSpot: () => spotPages().then((pages) => pages.transactionSpot()),
   spotRecurringCreate: () => spotPages().then((pages) => pages.spotRecurringCreate()),
   spotDcaStrategyDetail: () => spotPages().then((pages) => pages.spotDcaStrategyDetail()),
-  login: () => import('./module/login/login_page.tsx'),
-  loginVerify: () => import('./module/login/login_verify_page.tsx'),
-  register: () => import('./module/login/register_page.tsx'),
-  registerVerify: () => import('./module/login/register_verify_page.tsx'),
-  forgetPassword: () => import('./module/login/forget_password_page.tsx'),
-  resetPassword: () => import('./module/login/reset_password_page.tsx'),
-  thirdPartyLoginBindSelect: () =>
-    import('./module/login/third_party_pages.tsx').then((m) => ({
-      default: m.ThirdPartyLoginBindSelectPage,
-    })),
-  thirdPartyBindLogin: () =>
-    import('./module/login/third_party_pages.tsx').then((m) => ({ default: m.ThirdPartyLoginPage })),
-  thirdPartyBindRegister: () =>
-    import('./module/login/third_party_pages.tsx').then((m) => ({ default: m.ThirdPartyRegisterPage })),
+  login: () => loginPages().then((pages) => pages.login()),
+  loginVerify: () => loginPages().then((pages) => pages.loginVerify()),
+  register: () => loginPages().then((pages) => pages.register()),
+  registerVerify: () => loginPages().then((pages) => pages.registerVerify()),
+  forgetPassword: () => loginPages().then((pages) => pages.forgetPassword()),
+  resetPassword: () => loginPages().then((pages) => pages.resetPassword()),
+  thirdPartyLoginBindSelect: () => loginPages().then((pages) => pages.thirdPartyLoginBindSelect()),
+  thirdPartyBindLogin: () => loginPages().then((pages) => pages.thirdPartyBindLogin()),
+  thirdPartyBindRegister: () => loginPages().then((pages) => pages.thirdPartyBindRegister()),
   securityCenter: () => securityPage('securityCenter'),
   loginPassword: () => securityPage('loginPassword'),
   googleVerificationBindFirst: () => securityPage('googleVerificationBindFirst'),
@@ -138,6 +138,9 @@ export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
   gesturePasswordStatus: () => securityPage('gesturePasswordStatus'),
   gesturePasswordDraw: () => securityPage('gesturePasswordDraw'),
   thirdPartyAccounts: () => securityPage('thirdPartyAccounts'),
+  accountManagement: () => securityPage('accountManagement'),
+  freezeAccount: () => securityPage('freezeAccount'),
+  freezeAccountResult: () => securityPage('freezeAccountResult'),
 };
 
 // The settings area's rows stand together in the route table, from "/settings" to "/profile/helpSupport";

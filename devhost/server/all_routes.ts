@@ -1,9 +1,11 @@
+import { accountSafetyRoutes } from './account_safety_routes.ts';
 import { addressBookRoutes } from './address_book_routes.ts';
 import { agentSettingsRoutes } from './agent_settings_routes.ts';
 import { fearGreedRoutes } from './fear_greed_routes.ts';
 import { popularSectorRoutes } from './popular_sectors.ts';
 import { assetSearchRoutes } from './asset_search_routes.ts';
 import { coinDetailRoutes } from './coin_detail_routes.ts';
+import { copyTradingRoutes } from './copy_trading_routes.ts';
 import { countryRoutes } from './country_routes.ts';
 import { currencyBalancesRoutes } from './currency_balances_routes.ts';
 import { depositRoutes } from './deposit_routes.ts';
@@ -64,6 +66,7 @@ export const allRoutes: RouteTable = [
   ...fundingRecordRoutes,
   ...ucenterSecurityRoutes,
   ...securityCentreRoutes,
+  ...accountSafetyRoutes,
   ...userCentreRoutes,
   ...loginRoutes,
   ...inboxRoutes,
@@ -91,6 +94,7 @@ export const allRoutes: RouteTable = [
   ...assetSearchRoutes,
   ...futuresAccountRoutes,
   ...recurringBuyRoutes,
+  ...copyTradingRoutes,
   ...userPrefRoutes,
   ...sitePlacementRoutes,
   ...notifySettingRoutes,

@@ -3,6 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { SEED_COINS } from './demo_asset_seed.ts';
 import { SEARCH_COINS } from './demo_search_coins.ts';
 import { SMALL_ASSET_COINS } from './demo_small_assets.ts';
+import { DEMO_TRADERS } from './demo_copy_trading_seed.ts';
 import { dexStoredPictures } from './demo_dex_seed.ts';
 import { RED_PACKET_COVERS } from './red_packet_store.ts';
 
@@ -120,6 +121,22 @@ const FILES: ReadonlyMap<string, string> = new Map([
   // The news author's picture.
   ['newsdesk', coinIcon('MD')],
   ...Object.entries(BANNERS).map(([id, b]): [string, string] => [id, banner(id, b.title, b.colours)]),
+  // Lead traders' avatars: their initials.
+  ...DEMO_TRADERS.flatMap((t): [string, string][] =>
+    t.avatar === null
+      ? []
+      : [
+          [
+            t.avatar,
+            coinIcon(
+              t.nickname
+                .split(' ')
+                .map((w) => w[0] ?? '')
+                .join(''),
+            ),
+          ],
+        ],
+  ),
   ...Object.entries(COMMUNITY_ICONS).map(([id, label]): [string, string] => [id, coinIcon(label)]),
   ...RED_PACKET_COVERS.map((c): [string, string] => [c.id, cover(c.id, c.title, c.colours)]),
   ...AVATAR_IDS.map((id): [string, string] => [id, avatar(id)]),
