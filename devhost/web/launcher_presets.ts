@@ -47,6 +47,12 @@ export const LAUNCHER_PRESETS: Readonly<Record<string, LauncherPreset>> = {
   '/kline/news/detail': { args: { newsId: 1, isSpot: true } },
   '/securityCenter/phoneEmailEdit': { args: { phoneEmailEditPageType: 0 } },
   '/flutterWidgetPage': { args: { pageType: 'addPasskeyGuide' } },
+  '/android/warning': {
+    args: {
+      title: 'Security warning',
+      content: 'This device may be rooted. Your account and funds are at higher risk on it.',
+    },
+  },
   '/assets/address/add/new': { args: { currency: 'USDT', displayName: 'USDT' } },
   '/user_center': { args: {} },
   '/transaction': { args: {} },
