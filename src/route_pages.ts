@@ -138,6 +138,9 @@ export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
   gesturePasswordStatus: () => securityPage('gesturePasswordStatus'),
   gesturePasswordDraw: () => securityPage('gesturePasswordDraw'),
   thirdPartyAccounts: () => securityPage('thirdPartyAccounts'),
+  accountManagement: () => securityPage('accountManagement'),
+  freezeAccount: () => securityPage('freezeAccount'),
+  freezeAccountResult: () => securityPage('freezeAccountResult'),
 };
 
 // The settings area's rows stand together in the route table, from "/settings" to "/profile/helpSupport";

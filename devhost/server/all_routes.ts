@@ -1,3 +1,4 @@
+import { accountSafetyRoutes } from './account_safety_routes.ts';
 import { addressBookRoutes } from './address_book_routes.ts';
 import { agentSettingsRoutes } from './agent_settings_routes.ts';
 import { fearGreedRoutes } from './fear_greed_routes.ts';
@@ -63,6 +64,7 @@ export const allRoutes: RouteTable = [
   ...fundingRecordRoutes,
   ...ucenterSecurityRoutes,
   ...securityCentreRoutes,
+  ...accountSafetyRoutes,
   ...userCentreRoutes,
   ...loginRoutes,
   ...inboxRoutes,

@@ -46,6 +46,10 @@ export const LAUNCHER_PRESETS: Readonly<Record<string, LauncherPreset>> = {
   '/home/popularSectorsDetail': { args: { categoryId: '12', categoryName: 'AI' } },
   '/kline/news/detail': { args: { newsId: 1, isSpot: true } },
   '/securityCenter/phoneEmailEdit': { args: { phoneEmailEditPageType: 0 } },
+  '/securityCenter/manageAccount/freeze/result': {
+    args: {},
+    from: '/securityCenter/manageAccount/freeze (after the freeze)',
+  },
   '/flutterWidgetPage': { args: { pageType: 'addPasskeyGuide' } },
   '/android/warning': {
     args: {
