@@ -4,6 +4,7 @@ import { fearGreedRoutes } from './fear_greed_routes.ts';
 import { assetSearchRoutes } from './asset_search_routes.ts';
 import { coinDetailRoutes } from './coin_detail_routes.ts';
 import { countryRoutes } from './country_routes.ts';
+import { couponRoutes } from './coupon_routes.ts';
 import { currencyBalancesRoutes } from './currency_balances_routes.ts';
 import { depositRoutes } from './deposit_routes.ts';
 import { dexKlineRoutes } from './dex_kline_routes.ts';
@@ -75,6 +76,7 @@ export const allRoutes: RouteTable = [
   ...statementRoutes,
   ...assetSearchRoutes,
   ...futuresAccountRoutes,
+  ...couponRoutes,
   ...recurringBuyRoutes,
   ...userPrefRoutes,
   ...userInfoRoutes,
