@@ -52,6 +52,8 @@ export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
     import('./module/assets_module/withdraw/page/zv_withdraw_info_commit_page.tsx'),
   withdrawRisk: () => import('./module/assets_module/withdraw/page/with_draw_risk_page.tsx'),
   contractRecord: () => import('./module/contract/contract_record_main_page.tsx'),
+  contractCouponsCenter: () => import('./module/contract/pages/coupons/zv_coupon_list_page.tsx'),
+  voucherUsedRecordsPage: () => import('./module/contract/pages/coupons/zv_coupon_used_record_page.tsx'),
   littleAssetExchange: () => import('./module/assets_module/assets_exchange/page/little_asset_home_page.tsx'),
   littleAssetRecords: () =>
     import('./module/assets_module/assets_exchange/page/little_assets_record_page.tsx'),

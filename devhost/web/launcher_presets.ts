@@ -31,6 +31,8 @@ export const LAUNCHER_PRESETS: Readonly<Record<string, LauncherPreset>> = {
   '/assets/futures/detail': { args: {}, from: "the host's futures asset screen (with the account's data)" },
   '/assets/contract/bill': { args: {} },
   '/contract/record': { args: {} },
+  '/contract/coupons/center': { args: {} },
+  '/contract/voucher/used/records': { args: { voucherId: '9007199254760002' } },
   '/contract/history/detail': { args: {}, from: '/contract/record (a finished order)' },
   '/transaction/spot': { args: {} },
   '/transaction/spot/orderRecordDetail': { args: {}, from: '/transaction/spot (an order row)' },

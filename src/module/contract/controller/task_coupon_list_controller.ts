@@ -77,6 +77,7 @@ export class TaskCouponListController extends ZVStateMixin<TaskCouponItem[]>()(B
   #timer: ReturnType<typeof setInterval> | null = null;
   #settingLoading: Promise<void> | null = null;
   readonly #latest = new LatestRequest();
+  #started = false;
 
   constructor() {
     super();
@@ -122,6 +123,21 @@ export class TaskCouponListController extends ZVStateMixin<TaskCouponItem[]>()(B
     this.typeFilter = type;
     this.stateFilter = state;
     return this.requestTaskCouponList(false, state, type);
+  }
+
+  /**
+   * The page's first need of the list: a controller that already holds coupons (another coupon centre
+   * shares it) shows them at once, else it loads. Later calls do nothing.
+   */
+  _initTaskCouponController(): void {
+    if (this.#started) return;
+    this.#started = true;
+    if (this.couponList.length > 0) {
+      this.change(this.couponList, ZVPageStatus.success());
+      return;
+    }
+    this.change(null, ZVPageStatus.loading());
+    void this.reload();
   }
 
   toggleTaskCouponExpand(index: number): void {

@@ -95,14 +95,12 @@ export class ZVCouponListPageController extends ZVStateMixin<CouponDataResultLis
     void this.requestCouponList(false, this.selectedState, this.selectedType);
   }
 
+  /** The page is gone: its tab controller and indicators go with it. */
   override onClose(): void {
     this.#latest.supersede();
-    super.onClose();
-  }
-
-  dispose(): void {
     this.tabController?.dispose();
     this.refreshController?.dispose();
+    super.onClose();
   }
 
   /** Page 1 again with the filters in force. */
