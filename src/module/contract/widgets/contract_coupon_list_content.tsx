@@ -256,7 +256,7 @@ export function _buildInfo(context: BuildContext | null, voucher: CouponDataResu
       />
       <div className={styles.bottomRow}>
         <div className={styles.tags}>{tags(voucher)}</div>
-        {_buildButton(voucher)}
+        <span className={styles.button}>{_buildButton(voucher)}</span>
       </div>
     </div>
   );
