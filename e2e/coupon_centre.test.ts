@@ -1,6 +1,6 @@
 import type { Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { voucherBookOf } from '../devhost/server/futures_vouchers.ts';
+import { taskProgress, voucherBookOf } from '../devhost/server/futures_vouchers.ts';
 import { isJsonMap, type JsonMap } from '../src/platform/json.ts';
 import { switchLook } from './support/host_page.ts';
 import { openModuleHost, type ModuleHost } from './support/module_host.ts';
@@ -176,11 +176,10 @@ describe('the voucher tab', () => {
 
 describe('the task tab', () => {
   it('runs a countdown out on the page clock and reloads the list', async () => {
+    if ((await centre().count()) === 0) await host.open(CENTRE);
     await centre().getByRole('tab', { name: 'Task coupons' }).click();
     await expect.poll(() => taskCards().count()).toBeGreaterThan(0);
     await host.shot('tasks-light');
-    const counting = taskCards().filter({ has: frame.locator('[data-task-state="2"]') });
-    void counting;
     const fee = book().taskCoupons.find((c) => c.type === 'FEE_TOKEN_VOUCHER' && c.taskState === 2);
     const card = panel().locator(`[data-task-coupon-id="${String(fee?.voucherId)}"]`);
     await expect(card.getAttribute('data-task-state')).resolves.toBe('2');
@@ -196,17 +195,30 @@ describe('the task tab', () => {
   it('opens the transfer page from a net transfer-in row and shows the transfer as progress', async () => {
     const live = book().taskCoupons[0];
     const card = panel().locator(`[data-task-coupon-id="${String(live?.voucherId)}"]`);
-    await card.getByRole('button', { name: /expand|collapse/i }).click().catch(async () => {
-      await card.locator('[data-expand-up-down], [class*="expand"]').last().click();
-    });
+    await card.getByTestId('task-toggle').getByRole('button').click();
     const row = card.locator('[data-task-type="NET_TRANSFER_IN"]');
     await row.waitFor();
-    const before = await row.textContent();
+    const live0 = live;
+    if (!live0) throw new Error('no live task coupon');
+    const task = live0.task.find((t) => t.type === 'NET_TRANSFER_IN');
+    if (!task) throw new Error('no net transfer-in task');
+    const before = Number(taskProgress(host.server.state, UID, live0, task));
     await host.shot('task-open-light');
     await row.getByTestId('task-action').click();
     const transfer = host.shown(TRANSFER);
     await transfer.waitFor();
-    void before;
+    await transfer.getByRole('textbox').first().fill('25');
+    await transfer.getByRole('button', { name: 'Transfer', exact: true }).click();
+    await host.popup().getByText('Transfer complete').waitFor();
+    const from = await host.mark();
+    await host.popup().getByRole('button', { name: 'Confirm', exact: true }).click();
+    await expect.poll(() => frame.locator(`section[data-route="${TRANSFER}"]`).count()).toBe(0);
+    // Back on the centre: page 1 again, the transfer counted, the cards closed.
+    await expect
+      .poll(async () => (await host.requestsSince(from, '/api/activity/contract/task_voucher/query')).length)
+      .toBeGreaterThan(0);
+    await card.getByTestId('task-toggle').getByRole('button').click();
+    await expect.poll(() => row.textContent()).toContain(String(before + 25));
   });
 });
 

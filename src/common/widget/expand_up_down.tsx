@@ -7,10 +7,12 @@ import styles from './expand_up_down.module.css';
 export interface ExpandUpDownProps {
   isExpanded: boolean;
   onTap: () => void;
+  /** Read out as the handle's name; the arrow alone says nothing. */
+  label?: string | undefined;
 }
 
 /** A small tab with an arrow that folds a section: pointing up while open, down while shut. */
-export function ExpandUpDown({ isExpanded, onTap }: ExpandUpDownProps) {
+export function ExpandUpDown({ isExpanded, onTap, label }: ExpandUpDownProps) {
   return (
     <Universal
       width={40}
@@ -24,6 +26,7 @@ export function ExpandUpDown({ isExpanded, onTap }: ExpandUpDownProps) {
           data-expanded={isExpanded}
         >
           <SVGAsset path={ZVSvgPath.allLineExpandUp} height={5} color={ZVColorToken.textSecondary.cssVar} />
+          {label ? <span className={styles.label}>{label}</span> : null}
         </span>
       }
     />

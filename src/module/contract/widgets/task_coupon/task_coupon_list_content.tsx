@@ -260,7 +260,13 @@ export const TaskCouponListItem = observer(function TaskCouponListItem({
               ))
             : null}
         </div>
-        <ExpandUpDown isExpanded={expanded} onTap={onToggle} />
+        <span className={styles.toggle} data-testid="task-toggle">
+          <ExpandUpDown
+            isExpanded={expanded}
+            onTap={onToggle}
+            label={`${coupon.uiTypeTitle} ${coupon.uiProgressText}`}
+          />
+        </span>
       </div>
     </div>
   );
