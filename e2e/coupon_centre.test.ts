@@ -190,6 +190,7 @@ describe('the task tab', () => {
       .poll(async () => (await host.requestsSince(from, '/api/activity/contract/task_voucher/query')).length)
       .toBeGreaterThan(0);
     await expect.poll(() => card.getAttribute('data-task-state')).toBe('4');
+    await page.clock.resume();
   });
 
   it('opens the transfer page from a net transfer-in row and shows the transfer as progress', async () => {
@@ -227,5 +228,18 @@ describe('the looks', () => {
     await switchLook(page, frame, look);
     await host.settle();
     await host.shot(`tasks-${look}`);
+    await taskCards().first().getByTestId('task-reward').click();
+    await host.popup().waitFor();
+    await host.shot(`task-reward-${look}`);
+    await host.back();
+    await centre().getByRole('tab', { name: 'Futures vouchers' }).click();
+    await vouchers().first().waitFor();
+    await host.shot(`vouchers-${look}`);
+    const restricted = panel().getByTestId('coupon-limit').first();
+    await restricted.click();
+    await host.popup().waitFor();
+    await host.shot(`voucher-pairs-${look}`);
+    await host.back();
+    await centre().getByRole('tab', { name: 'Task coupons' }).click();
   });
 });

@@ -145,9 +145,14 @@ class ZVCouponListPageState extends ZVWidgetStatePageVisibilityObserverMixin(Com
 
   override onPageShow(): void {
     super.onPageShow();
+    const tasks = this.props.taskController;
     if (this.props.controller.tabController?.index === 1) {
-      this.props.taskController._initTaskCouponController();
-      this.props.taskController.onPageVisible(true);
+      tasks._initTaskCouponController();
+      tasks.onPageVisible(true);
+    } else {
+      // Seen again on the voucher tab: the countdowns run on, the coupons reload when their tab is chosen.
+      tasks.isPageVisible = true;
+      tasks.startCountdownRefresh();
     }
   }
 
