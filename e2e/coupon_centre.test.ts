@@ -103,7 +103,9 @@ describe('the voucher tab', () => {
       .poll(
         async () => {
           await scrollDown();
-          return panel().locator(`[data-voucher-id="${String(last?.id)}"]`).count();
+          return panel()
+            .locator(`[data-voucher-id="${String(last?.id)}"]`)
+            .count();
         },
         { timeout: 20_000 },
       )
@@ -126,7 +128,9 @@ describe('the voucher tab', () => {
     const query = (await host.requestsSince(from, '/private/position/voucher/query'))[0]?.params as JsonMap;
     expect(query).toMatchObject({ state: 2, type: 'SINGLE_LOSS_ALLOWANCE_VOUCHER', page_num: 1 });
     await expect
-      .poll(async () => new Set(await vouchers().evaluateAll((els) => els.map((e) => e.dataset.voucherState))))
+      .poll(
+        async () => new Set(await vouchers().evaluateAll((els) => els.map((e) => e.dataset.voucherState))),
+      )
       .toEqual(new Set(['2']));
     await expect(centre().getByTestId('coupon-filter').getAttribute('aria-pressed')).resolves.toBe('true');
 
@@ -134,7 +138,9 @@ describe('the voucher tab', () => {
     await centre().getByTestId('coupon-filter').click();
     await host.popup().getByRole('button', { name: 'Reset' }).click();
     await host.popup().getByRole('button', { name: 'Confirm' }).click();
-    const toUse = book().vouchers.find((v) => v.state === 0 && v.voucherType === 'POSITION_BONUS' && v.contractJson.length === 0);
+    const toUse = book().vouchers.find(
+      (v) => v.state === 0 && v.voucherType === 'POSITION_BONUS' && v.contractJson.length === 0,
+    );
     const card = await cardOf(`[data-voucher-id="${String(toUse?.id)}"]`);
     from = await host.mark();
     await card.getByRole('button', { name: 'Use' }).click();

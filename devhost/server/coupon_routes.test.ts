@@ -50,7 +50,9 @@ describe('the voucher list', () => {
       'resultList',
     );
     expect(usedLoss.length).toBeGreaterThan(0);
-    expect(usedLoss.every((v) => v.state === 2 && v.voucherType === 'SINGLE_LOSS_ALLOWANCE_VOUCHER')).toBe(true);
+    expect(usedLoss.every((v) => v.state === 2 && v.voucherType === 'SINGLE_LOSS_ALLOWANCE_VOUCHER')).toBe(
+      true,
+    );
   });
 
   it.each([
@@ -124,7 +126,10 @@ describe('the task coupons', () => {
   it('reads a countdown that ran out as waiting for its reward', async () => {
     const { state, tasks } = exchange();
     const counting = async () =>
-      rowsOf((await tasks({ page_num: '1', page_size: '20', type: 'FEE_TOKEN_VOUCHER' })).data, 'dataList')[0];
+      rowsOf(
+        (await tasks({ page_num: '1', page_size: '20', type: 'FEE_TOKEN_VOUCHER' })).data,
+        'dataList',
+      )[0];
     expect((await counting())?.taskState).toBe(2);
     state.clock.advance(41_000);
     expect((await counting())?.taskState).toBe(4);

@@ -28,10 +28,13 @@ const queryVouchers: RestHandler = (req) => {
   const size = positiveInt(req, 'page_size', 20, MAX_PAGE_SIZE);
   const pageNum = positiveInt(req, 'page_num', 1);
   const state = req.query.get('state');
-  if (state !== null && !VOUCHER_STATES.has(state)) throw new ApiError(BAD_PARAMETER, 'Unknown voucher state');
+  if (state !== null && !VOUCHER_STATES.has(state))
+    throw new ApiError(BAD_PARAMETER, 'Unknown voucher state');
   const type = req.query.get('type');
   const all = voucherBookOf(req.state, user.uid).vouchers.filter(
-    (v) => (state === null || v.state === Number(state)) && (type === null || type === '' || v.voucherType === type),
+    (v) =>
+      (state === null || v.state === Number(state)) &&
+      (type === null || type === '' || v.voucherType === type),
   );
   return {
     pageSize: size,
@@ -53,7 +56,11 @@ const usedList: RestHandler = (req) => {
 };
 
 /** A coupon as it stands now: live progress, and a run-out countdown waiting for its reward. */
-function taskCouponJson(req: Parameters<RestHandler>[0], uid: string, c: DemoTaskCoupon): Record<string, unknown> {
+function taskCouponJson(
+  req: Parameters<RestHandler>[0],
+  uid: string,
+  c: DemoTaskCoupon,
+): Record<string, unknown> {
   const now = req.state.clock.now();
   const tasks = c.task.map((t) => {
     const completedAmount = taskProgress(req.state, uid, c, t);
@@ -93,7 +100,8 @@ const queryTaskCoupons: RestHandler = (req) => {
   const size = positiveInt(req, 'page_size', 20, MAX_PAGE_SIZE);
   const pageNum = positiveInt(req, 'page_num', 1);
   const state = req.query.get('state');
-  if (state !== null && !TASK_COUPON_STATES.has(state)) throw new ApiError(BAD_PARAMETER, 'Unknown coupon state');
+  if (state !== null && !TASK_COUPON_STATES.has(state))
+    throw new ApiError(BAD_PARAMETER, 'Unknown coupon state');
   const type = (req.query.get('type') ?? '').toUpperCase();
   const all = voucherBookOf(req.state, user.uid).taskCoupons.filter(
     (c) => (state === null || c.state === Number(state)) && (type === '' || c.type.toUpperCase() === type),
@@ -107,5 +115,10 @@ const queryTaskCoupons: RestHandler = (req) => {
 export const couponRoutes: RouteTable = [
   { method: 'GET', module: 'swap', path: '/private/position/voucher/query', handler: queryVouchers },
   { method: 'GET', module: 'swap', path: '/private/position/voucher/used/list', handler: usedList },
-  { method: 'GET', module: 'api', path: '/api/activity/contract/task_voucher/query', handler: queryTaskCoupons },
+  {
+    method: 'GET',
+    module: 'api',
+    path: '/api/activity/contract/task_voucher/query',
+    handler: queryTaskCoupons,
+  },
 ];

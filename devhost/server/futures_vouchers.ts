@@ -45,7 +45,8 @@ interface UsageState {
 /** A usage record of a pair that has since left the history (delisted): kept with the voucher. */
 export type ExtraUsageRecord = Record<string, unknown>;
 
-export type TaskKind = 'NET_DEPOSIT' | 'NET_TRANSFER_IN' | 'TRADE_AMOUNT' | 'COPY_TRADE_AMOUNT' | string;
+/** "NET_DEPOSIT", "NET_TRANSFER_IN", "TRADE_AMOUNT", "COPY_TRADE_AMOUNT", or one the app does not know. */
+export type TaskKind = string;
 
 export interface DemoTask {
   taskId: bigint;
@@ -146,7 +147,11 @@ function voucher(clock: DemoClock, id: bigint, fields: Partial<DemoVoucher>): De
 const pairs = (...symbols: string[]) => ({ contractJson: symbols, contractNameJson: [...symbols] });
 
 /** The vouchers of one account: the used ones its history names, then one of every other form. */
-function seedVouchers(clock: DemoClock, positions: readonly FuturesHistoryPosition[], ids: bigint): VoucherBook {
+function seedVouchers(
+  clock: DemoClock,
+  positions: readonly FuturesHistoryPosition[],
+  ids: bigint,
+): VoucherBook {
   const book: VoucherBook = { vouchers: [], usage: new Map(), extraUsage: new Map(), taskCoupons: [] };
   const used = positions.filter((p) => p.bonusId !== undefined);
   used.forEach((p, i) => {
@@ -168,7 +173,11 @@ function seedVouchers(clock: DemoClock, positions: readonly FuturesHistoryPositi
         ...(i % 2 === 0 ? pairs(p.symbol) : {}),
       }),
     );
-    const [status, redeemStatus, compensationAmount] = USAGE_STATES[i % USAGE_STATES.length] ?? [1, null, '0'];
+    const [status, redeemStatus, compensationAmount] = USAGE_STATES[i % USAGE_STATES.length] ?? [
+      1,
+      null,
+      '0',
+    ];
     book.usage.set(id, [{ status, redeemStatus, compensationAmount }]);
   });
   // A delisted pair the host has no scale for: kept with the first used voucher only.
@@ -197,11 +206,34 @@ function seedVouchers(clock: DemoClock, positions: readonly FuturesHistoryPositi
   const next = () => VOUCHER_ID_BASE + ids + n++;
   const more: Partial<DemoVoucher>[] = [
     { amount: '10', positionType: 'LONG', maxLeverage: 20, margin: 10, hours: 24 },
-    { amount: '20', positionType: 'SHORT', maxLeverage: 50, margin: 20, hours: 48, type: 'FIXED', ...pairs('BTC_USDT') },
-    { amount: '15', state: 1, maxLeverage: 20, margin: 15, hours: 24, positionId: open(2n), symbol: 'ETH_USDT' },
+    {
+      amount: '20',
+      positionType: 'SHORT',
+      maxLeverage: 50,
+      margin: 20,
+      hours: 48,
+      type: 'FIXED',
+      ...pairs('BTC_USDT'),
+    },
+    {
+      amount: '15',
+      state: 1,
+      maxLeverage: 20,
+      margin: 15,
+      hours: 24,
+      positionId: open(2n),
+      symbol: 'ETH_USDT',
+    },
     { amount: '8', state: 2, maxLeverage: 10, margin: 8, voucherTransferOut: 2 },
     { amount: '12', state: 3, maxLeverage: 25, margin: 12, expireTime: seededTime(clock, { days: 2 }) },
-    { amount: '30', state: 3, type: 'FIXED', maxLeverage: 100, margin: 30, expireTime: seededTime(clock, { days: 1 }) },
+    {
+      amount: '30',
+      state: 3,
+      type: 'FIXED',
+      maxLeverage: 100,
+      margin: 30,
+      expireTime: seededTime(clock, { days: 1 }),
+    },
     {
       amount: '5',
       maxLeverage: 20,
@@ -261,7 +293,12 @@ function seedVouchers(clock: DemoClock, positions: readonly FuturesHistoryPositi
       positionId: open(4n),
       symbol: 'SOL_USDT',
     },
-    { voucherType: 'FUTURES_GIFT_VOUCHER', amount: '3.999', compensationType: 'POINTS', compensationRatio: '0.1' },
+    {
+      voucherType: 'FUTURES_GIFT_VOUCHER',
+      amount: '3.999',
+      compensationType: 'POINTS',
+      compensationRatio: '0.1',
+    },
     {
       voucherType: 'COMMON_LOSS_ALLOWANCE_VOUCHER',
       amount: '1234567.891',
@@ -271,7 +308,9 @@ function seedVouchers(clock: DemoClock, positions: readonly FuturesHistoryPositi
     },
   ];
   more.forEach((fields, i) => {
-    book.vouchers.push(voucher(clock, next(), { createTime: seededTime(clock, { days: 1 + i, hours: i }), ...fields }));
+    book.vouchers.push(
+      voucher(clock, next(), { createTime: seededTime(clock, { days: 1 + i, hours: i }), ...fields }),
+    );
   });
   // Plain position bonuses, so every seeded account's list runs to a second page.
   for (let i = 0; book.vouchers.length < 24; i++) {
@@ -353,7 +392,13 @@ function seedTaskCoupons(clock: DemoClock, ids: bigint): DemoTaskCoupon[] {
       taskState: 2,
       activated: true,
       task: [
-        task(tid(), { type: 'NET_DEPOSIT', completedAmount: '120', taskAmount: '100', state: 2, delayTime: clock.start + 40_000 }),
+        task(tid(), {
+          type: 'NET_DEPOSIT',
+          completedAmount: '120',
+          taskAmount: '100',
+          state: 2,
+          delayTime: clock.start + 40_000,
+        }),
         task(tid(), { type: 'TRADE_AMOUNT', completedAmount: '5000', taskAmount: '5000', state: 10 }),
       ],
     }),
@@ -388,14 +433,60 @@ function seedTaskCoupons(clock: DemoClock, ids: bigint): DemoTaskCoupon[] {
         task(tid(), { type: 'TRADE_AMOUNT', completedAmount: '-300', taskAmount: '2000' }),
       ],
     }),
-    coupon({ type: 'USDT_VOUCHER', rewardType: 'USDT', rewardAmount: '10', taskState: 4, state: 2, task: [task(tid(), { type: 'NET_DEPOSIT', completedAmount: '100', state: 10 })] }),
-    coupon({ type: 'BONUS_VOUCHER', taskState: 5, state: 2, task: [task(tid(), { type: 'TRADE_AMOUNT', completedAmount: '100', state: 10 })] }),
-    coupon({ type: 'LAST_BONUS_VOUCHER', rewardType: 'LAST_BONUS', rewardDeductRatio: '0.5', taskState: 6, state: 2, task: [task(tid(), { type: 'NET_TRANSFER_IN', completedAmount: '100', state: 10 })] }),
-    coupon({ type: 'USDT_VOUCHER', rewardType: 'USDT', rewardAmount: '8', taskState: 7, state: 2, task: [task(tid(), { type: 'COPY_TRADE_AMOUNT', completedAmount: '100', state: 10 })] }),
-    coupon({ type: 'FEE_TOKEN_VOUCHER', rewardType: 'FEE_TOKEN', rewardDeductRatio: 'x', taskState: 8, state: 2, task: [task(tid(), { type: 'NET_DEPOSIT', completedAmount: '100', state: 10 })] }),
-    coupon({ type: 'USDT_VOUCHER', rewardType: 'USDT', taskState: 9, state: 3, expiredTime: seededTime(clock, { days: 1 }), task: [task(tid(), { type: 'NET_DEPOSIT', completedAmount: '20', state: 9 })] }),
+    coupon({
+      type: 'USDT_VOUCHER',
+      rewardType: 'USDT',
+      rewardAmount: '10',
+      taskState: 4,
+      state: 2,
+      task: [task(tid(), { type: 'NET_DEPOSIT', completedAmount: '100', state: 10 })],
+    }),
+    coupon({
+      type: 'BONUS_VOUCHER',
+      taskState: 5,
+      state: 2,
+      task: [task(tid(), { type: 'TRADE_AMOUNT', completedAmount: '100', state: 10 })],
+    }),
+    coupon({
+      type: 'LAST_BONUS_VOUCHER',
+      rewardType: 'LAST_BONUS',
+      rewardDeductRatio: '0.5',
+      taskState: 6,
+      state: 2,
+      task: [task(tid(), { type: 'NET_TRANSFER_IN', completedAmount: '100', state: 10 })],
+    }),
+    coupon({
+      type: 'USDT_VOUCHER',
+      rewardType: 'USDT',
+      rewardAmount: '8',
+      taskState: 7,
+      state: 2,
+      task: [task(tid(), { type: 'COPY_TRADE_AMOUNT', completedAmount: '100', state: 10 })],
+    }),
+    coupon({
+      type: 'FEE_TOKEN_VOUCHER',
+      rewardType: 'FEE_TOKEN',
+      rewardDeductRatio: 'x',
+      taskState: 8,
+      state: 2,
+      task: [task(tid(), { type: 'NET_DEPOSIT', completedAmount: '100', state: 10 })],
+    }),
+    coupon({
+      type: 'USDT_VOUCHER',
+      rewardType: 'USDT',
+      taskState: 9,
+      state: 3,
+      expiredTime: seededTime(clock, { days: 1 }),
+      task: [task(tid(), { type: 'NET_DEPOSIT', completedAmount: '20', state: 9 })],
+    }),
     coupon({ type: 'BONUS_VOUCHER', taskState: 1, state: 4, rewardValidDays: 0, task: [] }),
-    coupon({ type: 'FEE_TOKEN_VOUCHER', rewardType: 'FEE_TOKEN', rewardDeductRatio: '', taskState: 42, task: [task(tid(), { type: 'TRADE_AMOUNT', completedAmount: '', taskAmount: '' })] }),
+    coupon({
+      type: 'FEE_TOKEN_VOUCHER',
+      rewardType: 'FEE_TOKEN',
+      rewardDeductRatio: '',
+      taskState: 42,
+      task: [task(tid(), { type: 'TRADE_AMOUNT', completedAmount: '', taskAmount: '' })],
+    }),
   ];
   // More of the plain kind, so the list runs to a second page.
   for (let i = 0; list.length < 23; i++) {
@@ -416,7 +507,7 @@ function seedTaskCoupons(clock: DemoClock, ids: bigint): DemoTaskCoupon[] {
 /** The account's book, seeded from its futures store on first use; an account without one has none. */
 export function voucherBookOf(state: DemoState, uid: string): VoucherBook {
   let byUid = books.get(state);
-  if (!byUid) books.set(state, (byUid = new Map()));
+  if (!byUid) books.set(state, (byUid = new Map<string, VoucherBook>()));
   let book = byUid.get(uid);
   if (!book) {
     const store: FuturesOrderStore | undefined = SEEDED_UIDS.has(uid) ? state.futures.get(uid) : undefined;
@@ -437,7 +528,9 @@ const SEEDED_UIDS: ReadonlyMap<string, number> = new Map([
 
 /** Unused position bonuses: what a futures-to-spot transfer clears. */
 export function unusedPositionBonuses(book: VoucherBook): DemoVoucher[] {
-  return book.vouchers.filter((v) => v.voucherType === 'POSITION_BONUS' && v.state === 0 && v.voucherTransferOut !== 2);
+  return book.vouchers.filter(
+    (v) => v.voucherType === 'POSITION_BONUS' && v.state === 0 && v.voucherTransferOut !== 2,
+  );
 }
 
 export function positionBonusTotal(state: DemoState, uid: string): string {
@@ -455,11 +548,7 @@ export function reclaimPositionBonuses(state: DemoState, uid: string): void {
 }
 
 /** The usage records of one voucher: the history's positions opened with it, and the delisted ones. */
-export function usageRecordsOf(
-  state: DemoState,
-  uid: string,
-  v: DemoVoucher,
-): Record<string, unknown>[] {
+export function usageRecordsOf(state: DemoState, uid: string, v: DemoVoucher): Record<string, unknown>[] {
   const book = voucherBookOf(state, uid);
   const positions = (state.futures.get(uid)?.positions ?? []).filter((p) => p.bonusId === v.id);
   const states = book.usage.get(v.id) ?? [];
@@ -472,7 +561,11 @@ export function usageRecordsOf(
     compensationDiscountRatio: v.compensationDiscountRatio === '' ? null : v.compensationDiscountRatio,
   };
   const fromHistory = positions.map((p, i) => {
-    const s = states[i % Math.max(1, states.length)] ?? { status: 1, redeemStatus: null, compensationAmount: '0' };
+    const s = states[i % Math.max(1, states.length)] ?? {
+      status: 1,
+      redeemStatus: null,
+      compensationAmount: '0',
+    };
     return {
       symbol: p.symbol,
       ...common,

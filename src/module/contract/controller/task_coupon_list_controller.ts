@@ -55,7 +55,8 @@ export function taskCouponNumberBatch(coupons: readonly TaskCouponItem[]): Symbo
   const batch = new SymbolData();
   for (const c of coupons) {
     batch.showNumber.push(amountRequest(c.rewardAmount));
-    for (const t of c.task) batch.showNumber.push(amountRequest(t.taskAmount), amountRequest(t.completedAmount));
+    for (const t of c.task)
+      batch.showNumber.push(amountRequest(t.taskAmount), amountRequest(t.completedAmount));
   }
   return batch;
 }

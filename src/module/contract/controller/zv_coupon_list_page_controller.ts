@@ -15,11 +15,7 @@ import { ApiException } from '../../../plugin/network/api_exception.ts';
 import { mgs } from '../../../util/localized_strings.ts';
 import { logBiz, logError } from '../../../util/log.ts';
 import { ZVRequestPage } from '../../assets_module/inner_transfer/model/zv_request_page.ts';
-import {
-  ZVCouponType,
-  ZVCouponUseState,
-  type CouponDataResultList,
-} from '../model/coupon_data_entity.ts';
+import { ZVCouponType, ZVCouponUseState, type CouponDataResultList } from '../model/coupon_data_entity.ts';
 import { _buildEmptyHighlightText } from './coupon_empty_text.tsx';
 import { CouponNet } from './coupon_net.ts';
 import { LatestRequest } from './latest_request.ts';
@@ -80,7 +76,11 @@ export class ZVCouponListPageController extends ZVStateMixin<CouponDataResultLis
 
   constructor() {
     super();
-    makeObservable(this, { selectedType: observableRef, selectedState: observableRef, couponList: observableRef });
+    makeObservable(this, {
+      selectedType: observableRef,
+      selectedState: observableRef,
+      couponList: observableRef,
+    });
   }
 
   override onInit(): void {

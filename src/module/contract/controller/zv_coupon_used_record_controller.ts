@@ -11,6 +11,7 @@ import {
 } from '../../../common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
 import { BizTradeRecordPlugin } from '../../../plugin/biz/biz_trade_record_plugin.ts';
 import { ApiException } from '../../../plugin/network/api_exception.ts';
+import type { PageArguments } from '../../../platform/router/hybrid_router.ts';
 import { getTopPageInfo } from '../../../routes/navigator.ts';
 import { logBiz, logError } from '../../../util/log.ts';
 import type { CouponUsedRecordModel } from '../model/coupon_used_record_model.ts';
@@ -35,7 +36,10 @@ export async function priceScaleOf(symbol: string): Promise<number> {
 }
 
 /** Four numbers of each record, in order, and its ratio. */
-export function usedRecordBatch(records: readonly CouponUsedRecordModel[], scales: readonly number[]): SymbolData {
+export function usedRecordBatch(
+  records: readonly CouponUsedRecordModel[],
+  scales: readonly number[],
+): SymbolData {
   const batch = new SymbolData();
   records.forEach((r, i) => {
     const scale = scales[i] ?? FALLBACK_SCALE;
@@ -53,16 +57,24 @@ export function usedRecordBatch(records: readonly CouponUsedRecordModel[], scale
 }
 
 /** Every position one voucher was used on, in one answer. */
-export class ZVCouponUsedRecordController extends ZVStateMixin<CouponUsedRecordModel[]>()(BaseGetXController) {
+export class ZVCouponUsedRecordController extends ZVStateMixin<CouponUsedRecordModel[]>()(
+  BaseGetXController,
+) {
   voucherId = '';
   list: CouponUsedRecordModel[] = [];
   refreshController = new ZVRefreshController(true, false);
   readonly #latest = new LatestRequest();
 
+  /** The page's arguments; absent, the top page's. */
+  constructor(private readonly args: PageArguments | null = null) {
+    super();
+  }
+
   override onInit(): void {
     super.onInit();
-    const id = getTopPageInfo()?.arguments?.voucherId;
-    this.voucherId = typeof id === 'string' ? id : typeof id === 'number' || typeof id === 'bigint' ? String(id) : '';
+    const id = (this.args ?? getTopPageInfo()?.arguments ?? {}).voucherId;
+    this.voucherId =
+      typeof id === 'string' ? id : typeof id === 'number' || typeof id === 'bigint' ? String(id) : '';
   }
 
   override onReady(): void {
@@ -122,11 +134,13 @@ export class ZVCouponUsedRecordController extends ZVStateMixin<CouponUsedRecordM
   /** Each record's price scale from the host, one after another, then one batch; raw texts if it fails. */
   async _handleUsedRecordsDataFormat(records: readonly CouponUsedRecordModel[]): Promise<void> {
     const scales: number[] = [];
-    for (const r of records) scales.push(await this.addCancelableOperation(priceScaleOf(r.symbol ?? '')).value);
+    for (const r of records)
+      scales.push(await this.addCancelableOperation(priceScaleOf(r.symbol ?? '')).value);
     let converted: SymbolData | null = null;
     try {
-      converted = await this.addCancelableOperation(SymbolDataConverter.convert(usedRecordBatch(records, scales)))
-        .value;
+      converted = await this.addCancelableOperation(
+        SymbolDataConverter.convert(usedRecordBatch(records, scales)),
+      ).value;
     } catch (error) {
       logBiz(`usage record display failed: ${String(error)}`);
     }

@@ -23,7 +23,13 @@ export interface CouponFilterSheetProps {
  * A kind and a state to filter a coupon list by. It edits a copy: only confirm hands the choice back,
  * and closing the sheet any other way leaves the page's filters as they were.
  */
-export function CouponFilterSheet({ typeTitles, stateTitles, typeIndex, stateIndex, onConfirm }: CouponFilterSheetProps) {
+export function CouponFilterSheet({
+  typeTitles,
+  stateTitles,
+  typeIndex,
+  stateIndex,
+  onConfirm,
+}: CouponFilterSheetProps) {
   const popup = usePopupRoute();
   const [type, setType] = useState(typeIndex);
   const [state, setState] = useState(stateIndex);

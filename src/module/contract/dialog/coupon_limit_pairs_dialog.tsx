@@ -30,9 +30,18 @@ export function CouponLimitPairsDialog({ voucher }: { voucher: CouponDataResultL
       ) : null}
       {removed.length > 0 ? (
         <>
-          <DashedUnderlinePainter color={ZVColorToken.borderSecondary} strokeWidth={1} dashWidth={3} dashSpace={2} />
+          <DashedUnderlinePainter
+            color={ZVColorToken.borderSecondary}
+            strokeWidth={1}
+            dashWidth={3}
+            dashSpace={2}
+          />
           <div className={styles.removed} data-testid="coupon-removed-pairs">
-            <ZVTextRegular text={mgs('zv_contract_coupons_removed_pairs')} fontSize={12} color={ZVColorToken.textSecondary} />
+            <ZVTextRegular
+              text={mgs('zv_contract_coupons_removed_pairs')}
+              fontSize={12}
+              color={ZVColorToken.textSecondary}
+            />
             {removed.map((name, i) => (
               <PairChip key={`${name}-${String(i)}`} name={name} />
             ))}
@@ -44,7 +53,10 @@ export function CouponLimitPairsDialog({ voucher }: { voucher: CouponDataResultL
 }
 
 /** Opens the dialog for a voucher with restricted pairs; nothing for one without. */
-CouponLimitPairsDialog.show = (context: BuildContext | null, voucher: CouponDataResultList): Promise<unknown> => {
+CouponLimitPairsDialog.show = (
+  context: BuildContext | null,
+  voucher: CouponDataResultList,
+): Promise<unknown> => {
   if (!voucher.hasLimitPairsDialog) return Promise.resolve(null);
   return ZVConfirmCancelDialog.show(
     {

@@ -278,7 +278,7 @@ export class CouponDataEntity extends jsonEntity(
     list.forEach((item: unknown, i) => {
       try {
         if (!isJsonMap(item)) throw new TypeError('not an object');
-        this.vouchers.push(CouponDataResultList.fromJson(item as JsonMap));
+        this.vouchers.push(CouponDataResultList.fromJson(item));
       } catch (error) {
         logBiz(`voucher ${String(i)} skipped: ${String(error)}`);
       }

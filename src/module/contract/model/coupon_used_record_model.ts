@@ -71,7 +71,9 @@ export class CouponUsedRecordModel extends jsonEntity('CouponUsedRecordModel', {
   }
 
   get redeemStatusColor(): ZVColorToken {
-    return (this.redeemStatus === null ? undefined : REDEEM[this.redeemStatus])?.[1] ?? ZVColorToken.textPrimary;
+    return (
+      (this.redeemStatus === null ? undefined : REDEEM[this.redeemStatus])?.[1] ?? ZVColorToken.textPrimary
+    );
   }
 
   get _resolvedVoucherType(): ZVCouponType | null {

@@ -247,13 +247,34 @@ export class TaskCouponTask extends jsonEntity('TaskCouponTask', {
 registerJsonEntity(TaskCouponTask);
 
 const TAG_OF_STATE = new Map<ZVTaskState | null, TaskStateTagInfo>([
-  [ZVTaskState.notCompleted, { text: 'zv_future_task_not_completed', color: ZVTagColor.orangeSmooth, icon: 'info' }],
-  [ZVTaskState.rewardPending, { text: 'zv_future_task_reward_pending', color: ZVTagColor.primarySmooth, icon: 'clock' }],
-  [ZVTaskState.rewardIssuing, { text: 'zv_future_task_reward_pending', color: ZVTagColor.primarySmooth, icon: 'clock' }],
-  [ZVTaskState.rewardIssued, { text: 'zv_future_task_reward_issued', color: ZVTagColor.primarySmooth, icon: 'check' }],
-  [ZVTaskState.reviewRejected, { text: 'zv_future_task_reward_failed', color: ZVTagColor.redSmooth, icon: 'info' }],
-  [ZVTaskState.rewardFailed, { text: 'zv_future_task_reward_failed', color: ZVTagColor.redSmooth, icon: 'info' }],
-  [ZVTaskState.expired, { text: 'zv_contract_coupons_cell_expired', color: ZVTagColor.graySmooth, icon: 'info' }],
+  [
+    ZVTaskState.notCompleted,
+    { text: 'zv_future_task_not_completed', color: ZVTagColor.orangeSmooth, icon: 'info' },
+  ],
+  [
+    ZVTaskState.rewardPending,
+    { text: 'zv_future_task_reward_pending', color: ZVTagColor.primarySmooth, icon: 'clock' },
+  ],
+  [
+    ZVTaskState.rewardIssuing,
+    { text: 'zv_future_task_reward_pending', color: ZVTagColor.primarySmooth, icon: 'clock' },
+  ],
+  [
+    ZVTaskState.rewardIssued,
+    { text: 'zv_future_task_reward_issued', color: ZVTagColor.primarySmooth, icon: 'check' },
+  ],
+  [
+    ZVTaskState.reviewRejected,
+    { text: 'zv_future_task_reward_failed', color: ZVTagColor.redSmooth, icon: 'info' },
+  ],
+  [
+    ZVTaskState.rewardFailed,
+    { text: 'zv_future_task_reward_failed', color: ZVTagColor.redSmooth, icon: 'info' },
+  ],
+  [
+    ZVTaskState.expired,
+    { text: 'zv_contract_coupons_cell_expired', color: ZVTagColor.graySmooth, icon: 'info' },
+  ],
 ]);
 
 /** One task coupon. */
@@ -413,7 +434,7 @@ export class TaskCouponDataEntity extends jsonEntity(
     list.forEach((item: unknown, i) => {
       try {
         if (!isJsonMap(item)) throw new TypeError('not an object');
-        this.coupons.push(TaskCouponItem.fromJson(item as JsonMap));
+        this.coupons.push(TaskCouponItem.fromJson(item));
       } catch (error) {
         logBiz(`task coupon ${String(i)} skipped: ${String(error)}`);
       }

@@ -44,11 +44,23 @@ const tooltipWidth = () => ({ maxWidth: Math.floor(window.innerWidth * 0.8) });
 export function _buildTagBtn(text: string, enabled: boolean, tooltip = '') {
   const pill = (
     <span className={styles.tag} data-coupon-tag={text}>
-      <ZVTextBold text={text} fontSize={10} maxLines={2} color={enabled ? ZVColorToken.textSecondary : ZVColorToken.textDisable} />
+      <ZVTextBold
+        text={text}
+        fontSize={10}
+        maxLines={2}
+        color={enabled ? ZVColorToken.textSecondary : ZVColorToken.textDisable}
+      />
     </span>
   );
   if (tooltip === '') return pill;
-  return <ZVTooltip content={tooltip} direction={ZVTooltipDirection.up} constraints={tooltipWidth()} child={pill} />;
+  return (
+    <ZVTooltip
+      content={tooltip}
+      direction={ZVTooltipDirection.up}
+      constraints={tooltipWidth()}
+      child={pill}
+    />
+  );
 }
 
 /** The reclaimed tag: an icon whose tooltip says the voucher was taken back. */
@@ -219,7 +231,9 @@ export function _buildInfo(context: BuildContext | null, voucher: CouponDataResu
   const enabled = voucher.isEnable;
   const primary = enabled ? ZVColorToken.textPrimary : ZVColorToken.textDisable;
   const secondary = enabled ? ZVColorToken.textSecondary : ZVColorToken.textDisable;
-  const limit = <ZVTextRegular text={voucher.uiLimitMessageTips} fontSize={12} color={primary} maxLines={1} />;
+  const limit = (
+    <ZVTextRegular text={voucher.uiLimitMessageTips} fontSize={12} color={primary} maxLines={1} />
+  );
   return (
     <div className={styles.info}>
       <div className={styles.titleRow}>
@@ -263,7 +277,11 @@ export function _buildInfo(context: BuildContext | null, voucher: CouponDataResu
 }
 
 /** One voucher as a ticket: the coloured stub with its amount, the divider, the details and the button. */
-export const ContractCouponCard = observer(function ContractCouponCard({ voucher }: { voucher: CouponDataResultList }) {
+export const ContractCouponCard = observer(function ContractCouponCard({
+  voucher,
+}: {
+  voucher: CouponDataResultList;
+}) {
   useAppUpdate();
   const context = useBuildContext();
   const env = RuntimeEnv.getInstance();

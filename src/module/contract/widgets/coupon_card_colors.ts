@@ -4,7 +4,8 @@ import { ZVTaskCouponType } from '../model/task_coupon_data_entity.ts';
 import type { CouponRadialGradient } from './coupon_card_painter.tsx';
 
 /** An opaque ARGB colour as CSS hex. */
-export const argb = (value: number): string => `#${(value & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
+export const argb = (value: number): string =>
+  `#${(value & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
 
 const GREY_LIGHT = [argb(0xffe8e9ea), argb(0xffd0d4d8)] as const;
 const GREY_DARK = [argb(0xff6c7280), argb(0xff4a4f5b)] as const;

@@ -73,7 +73,13 @@ export function CouponCardPainter({
           <path d={paths.body} style={fill(fillColor)} data-part="body" />
           <path
             d={paths.border}
-            style={{ fill: 'none', stroke: borderColor, strokeWidth: 1, strokeLinecap: 'round', strokeLinejoin: 'round' }}
+            style={{
+              fill: 'none',
+              stroke: borderColor,
+              strokeWidth: 1,
+              strokeLinecap: 'round',
+              strokeLinejoin: 'round',
+            }}
             data-part="border"
           />
           <g style={{ stroke: dashes, strokeWidth: 1 }} data-part="dashes">

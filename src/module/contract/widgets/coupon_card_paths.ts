@@ -35,7 +35,9 @@ export class PathData {
     const end = start + sweep;
     const large = Math.abs(sweep) > Math.PI ? 1 : 0;
     const clockwise = sweep > 0 ? 1 : 0;
-    this.#parts.push(`A${n(r)} ${n(r)} 0 ${String(large)} ${String(clockwise)} ${n(cx + r * Math.cos(end))} ${n(cy + r * Math.sin(end))}`);
+    this.#parts.push(
+      `A${n(r)} ${n(r)} 0 ${String(large)} ${String(clockwise)} ${n(cx + r * Math.cos(end))} ${n(cy + r * Math.sin(end))}`,
+    );
     return this;
   }
 

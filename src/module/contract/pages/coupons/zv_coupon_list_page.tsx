@@ -55,9 +55,14 @@ const FilterAction = observer(function FilterAction({ controller, taskController
         (type, state) => void taskController.applyFilters(type, state),
       );
     } else {
-      void showCouponFilterDialog(context, controller.selectedType, controller.selectedState, (type, state) => {
-        void controller.applyFilters(type, state);
-      });
+      void showCouponFilterDialog(
+        context,
+        controller.selectedType,
+        controller.selectedState,
+        (type, state) => {
+          void controller.applyFilters(type, state);
+        },
+      );
     }
   };
   return (
@@ -90,7 +95,12 @@ function Centre({ controller, taskController, context }: CentreProps) {
         <ZVNavBar
           title={mgs('zv_contract_coupons_title')}
           actions={[
-            <FilterAction key="filter" controller={controller} taskController={taskController} context={context} />,
+            <FilterAction
+              key="filter"
+              controller={controller}
+              taskController={taskController}
+              context={context}
+            />,
             <span key="gap" className={styles.gap} />,
             <button
               key="help"
@@ -101,7 +111,11 @@ function Centre({ controller, taskController, context }: CentreProps) {
               data-testid="coupon-centre-help"
             >
               <span className={rtl ? styles.mirrored : undefined}>
-                <SVGAsset path={ZVSvgPath.assetNaviHelpIcon} size={20} color={ZVColorToken.textSecondary.cssVar} />
+                <SVGAsset
+                  path={ZVSvgPath.assetNaviHelpIcon}
+                  size={20}
+                  color={ZVColorToken.textSecondary.cssVar}
+                />
               </span>
             </button>,
           ]}

@@ -8,6 +8,7 @@ import { ZVText } from '../../../../common/widget/text/zv_text.tsx';
 import { TextSpan } from '../../../../common/widget/text/zv_text_span.tsx';
 import { ZVNavBar } from '../../../../common/widget/zv_nav_bar.tsx';
 import { useAppUpdate } from '../../../../env/app_update.ts';
+import { usePageInfo } from '../../../../routes/page_context.ts';
 import { usePageController } from '../../../../routes/use_page_controller.ts';
 import { numberFontFamily } from '../../../../theme/theme.ts';
 import { ZVColorToken } from '../../../../theme/zv_color.ts';
@@ -46,8 +47,15 @@ export function CouponUsedRecordCard({ record }: { record: CouponUsedRecordModel
             text=""
             maxLines={1}
             children={[
-              new TextSpan(record.pairText, { color: ZVColorToken.textPrimary, fontWeight: 700, fontSize: 16 }),
-              new TextSpan(` ${mgs('zv_contract_perpetual')} `, { color: ZVColorToken.textPrimary, fontSize: 14 }),
+              new TextSpan(record.pairText, {
+                color: ZVColorToken.textPrimary,
+                fontWeight: 700,
+                fontSize: 16,
+              }),
+              new TextSpan(` ${mgs('zv_contract_perpetual')} `, {
+                color: ZVColorToken.textPrimary,
+                fontSize: 14,
+              }),
               new TextSpan(record.marginModeText, { color: ZVColorToken.textSecondary, fontSize: 12 }),
             ]}
           />
@@ -62,7 +70,12 @@ export function CouponUsedRecordCard({ record }: { record: CouponUsedRecordModel
         true,
       )}
       {row(mgs('zv_contract_compensation_type'), record.getCompensationType)}
-      {row(mgs('zv_contract_compensation_amount'), record.uiCompensationAmountString, ZVColorToken.textPrimary, true)}
+      {row(
+        mgs('zv_contract_compensation_amount'),
+        record.uiCompensationAmountString,
+        ZVColorToken.textPrimary,
+        true,
+      )}
       {row(mgs('zv_contract_coupon_usage_status'), record.getStatusText, record.getStatusColor)}
       {row(mgs('zv_contract_coupon_compensat_status'), record.redeemStatusText, record.redeemStatusColor)}
       {row(mgs('zv_contract_positon_open_time'), record.openTimeText, ZVColorToken.textPrimary, true)}
@@ -74,7 +87,11 @@ export function CouponUsedRecordCard({ record }: { record: CouponUsedRecordModel
 /** Route "/contract/voucher/used/records": every position one voucher was used on. */
 const ZVCouponUsedRecordPage = observer(function ZVCouponUsedRecordPage() {
   useAppUpdate();
-  const controller = usePageController(ZVCouponUsedRecordController, () => new ZVCouponUsedRecordController());
+  const page = usePageInfo();
+  const controller = usePageController(
+    ZVCouponUsedRecordController,
+    () => new ZVCouponUsedRecordController(page?.arguments ?? {}),
+  );
   return (
     <ZVScaffold
       safeBottom

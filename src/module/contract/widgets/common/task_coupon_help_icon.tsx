@@ -7,7 +7,9 @@ import styles from './task_coupon_help_icon.module.css';
 
 /** A question mark whose tooltip a tap shows and a second tap hides; without a text, a plain icon. */
 export function TaskCouponHelpIcon({ text, size = 16 }: { text: string; size?: number }) {
-  const icon = <SVGAsset path={ZVSvgPath.allLineQuestion} size={size} color={ZVColorToken.textTertiary.cssVar} />;
+  const icon = (
+    <SVGAsset path={ZVSvgPath.allLineQuestion} size={size} color={ZVColorToken.textTertiary.cssVar} />
+  );
   if (text === '') return <span className={styles.icon}>{icon}</span>;
   return (
     <ZVTooltip

@@ -24,7 +24,10 @@ export function TaskCouponProgressBar({
       aria-valuenow={Math.round(clamped * 100)}
       style={{ blockSize: height, background: ZVColorToken.borderSecondary.cssVar }}
     >
-      <div className={styles.value} style={{ inlineSize: `${String(clamped * 100)}%`, background: css(valueColor) }} />
+      <div
+        className={styles.value}
+        style={{ inlineSize: `${String(clamped * 100)}%`, background: css(valueColor) }}
+      />
     </div>
   );
 }

@@ -66,7 +66,13 @@ function ClockIcon() {
   return (
     <svg width={12} height={12} viewBox="0 0 12 12" aria-hidden="true">
       <circle cx={6} cy={6} r={6} fill="currentColor" />
-      <path d="M6 3v3.2l2 1.3" stroke="var(--zv-bg-popup)" strokeWidth={1.2} fill="none" strokeLinecap="round" />
+      <path
+        d="M6 3v3.2l2 1.3"
+        stroke="var(--zv-bg-popup)"
+        strokeWidth={1.2}
+        fill="none"
+        strokeLinecap="round"
+      />
     </svg>
   );
 }
@@ -174,10 +180,17 @@ export const TaskCouponListItem = observer(function TaskCouponListItem({
   const grey = coupon.isGrayCouponFace;
   const accent = coupon.couponType.progressAccentColor;
   const tag = coupon.uiTaskStateTag;
-  const progress = coupon.completedCount !== 0 && coupon.taskCount !== 0 ? coupon.completedCount / coupon.taskCount : 0;
-  const currency = <ZVTextMedium text={coupon.currency} fontSize={14} color={ZVColorToken.textWhite} maxLines={1} />;
+  const progress =
+    coupon.completedCount !== 0 && coupon.taskCount !== 0 ? coupon.completedCount / coupon.taskCount : 0;
+  const currency = (
+    <ZVTextMedium text={coupon.currency} fontSize={14} color={ZVColorToken.textWhite} maxLines={1} />
+  );
   return (
-    <div className={styles.card} data-task-coupon-id={String(coupon.voucherId)} data-task-state={coupon.taskState}>
+    <div
+      className={styles.card}
+      data-task-coupon-id={String(coupon.voucherId)}
+      data-task-state={coupon.taskState}
+    >
       <div className={styles.face}>
         <CouponCardPainter
           colors={_getLeftAreaGradientColors(coupon, env.isDarkTheme)}
@@ -198,7 +211,13 @@ export const TaskCouponListItem = observer(function TaskCouponListItem({
             <span className={styles.amount}>
               <AutoSizeText
                 text={coupon.uiDisplayRewardAmount}
-                style={{ fontSize: 28, fontWeight: 700, fontFamily: numberFontFamily(), numeric: true, color: ZVColorToken.textWhite }}
+                style={{
+                  fontSize: 28,
+                  fontWeight: 700,
+                  fontFamily: numberFontFamily(),
+                  numeric: true,
+                  color: ZVColorToken.textWhite,
+                }}
                 minFontSize={8}
                 stepGranularity={1}
                 maxLines={1}
@@ -211,7 +230,12 @@ export const TaskCouponListItem = observer(function TaskCouponListItem({
           <div className={styles.right}>
             <div className={styles.titleRow}>
               <span className={styles.title}>
-                <ZVTextBold text={coupon.uiTypeTitle} fontSize={14} color={ZVColorToken.textPrimary} maxLines={1} />
+                <ZVTextBold
+                  text={coupon.uiTypeTitle}
+                  fontSize={14}
+                  color={ZVColorToken.textPrimary}
+                  maxLines={1}
+                />
               </span>
               <button
                 type="button"
@@ -220,12 +244,21 @@ export const TaskCouponListItem = observer(function TaskCouponListItem({
                 onClick={() => openTypeTips(coupon)}
                 data-testid="task-type-help"
               >
-                <SVGAsset path={ZVSvgPath.allLineQuestion} size={14} color={ZVColorToken.textTertiary.cssVar} />
+                <SVGAsset
+                  path={ZVSvgPath.allLineQuestion}
+                  size={14}
+                  color={ZVColorToken.textTertiary.cssVar}
+                />
               </button>
             </div>
             <div className={styles.progressRow}>
               <TaskCouponProgressBar value={progress} valueColor={grey ? ZVColorToken.textDisable : accent} />
-              <ZVTextMedium text={coupon.uiProgressText} fontSize={12} fontWeight={400} color={ZVColorToken.textPrimary} />
+              <ZVTextMedium
+                text={coupon.uiProgressText}
+                fontSize={12}
+                fontWeight={400}
+                color={ZVColorToken.textPrimary}
+              />
             </div>
             <ZVText
               text={`${mgs('zv_contract_coupons_cell_deadline')}${coupon.uiExpiredTime}`}
@@ -238,7 +271,11 @@ export const TaskCouponListItem = observer(function TaskCouponListItem({
                 <ZVTag text={tag.text} tagColor={tag.color} size={ZVTagSize.m} icon={tagIcon(tag)} />
               ) : null}
               {coupon.showActivateTag ? (
-                <ZVTag text={mgs('zv_future_coupon_state_activate')} tagColor={ZVTagColor.primaryBase} size={ZVTagSize.m} />
+                <ZVTag
+                  text={mgs('zv_future_coupon_state_activate')}
+                  tagColor={ZVTagColor.primaryBase}
+                  size={ZVTagSize.m}
+                />
               ) : null}
               <TaskCouponHelpIcon text={_getTaskStateTooltipText(coupon, now)} />
             </div>
@@ -246,7 +283,10 @@ export const TaskCouponListItem = observer(function TaskCouponListItem({
         </div>
       </div>
       <div className={styles.panel}>
-        <div className={expanded ? styles.tasksOpen : styles.tasksClosed} data-expanded={expanded ? '' : undefined}>
+        <div
+          className={expanded ? styles.tasksOpen : styles.tasksClosed}
+          data-expanded={expanded ? '' : undefined}
+        >
           {expanded
             ? coupon.task.map((t) => (
                 <TaskCouponTaskItem

@@ -38,7 +38,11 @@ const GREY_STATES: ReadonlySet<ZVTaskState> = new Set([
 ]);
 
 /** The button of a task row, by the coupon's task state, the task's own completion and its type. */
-export function _getButtonInfo(task: TaskCouponTask, couponTaskState: number, activated: boolean | null): ButtonInfo {
+export function _getButtonInfo(
+  task: TaskCouponTask,
+  couponTaskState: number,
+  activated: boolean | null,
+): ButtonInfo {
   const off = (key: string): ButtonInfo => ({ text: mgs(key), enabled: false });
   const on = (key: string): ButtonInfo => ({ text: mgs(key), enabled: true });
   // Only an explicit false means not activated.
@@ -69,7 +73,8 @@ export async function _handleButtonClick(task: TaskCouponTask): Promise<void> {
       case ZVTaskType.netTransferIn: {
         await push(RouteUrl.assetsTransfer, { arguments: { transfer_state: 3 } });
         const controller = container.tryFind(TaskCouponListController);
-        if (controller) await controller.requestTaskCouponList(false, controller.stateFilter, controller.typeFilter);
+        if (controller)
+          await controller.requestTaskCouponList(false, controller.stateFilter, controller.typeFilter);
         break;
       }
       case ZVTaskType.netDeposit:
@@ -90,12 +95,20 @@ export async function _handleButtonClick(task: TaskCouponTask): Promise<void> {
 }
 
 /** How the task's type is measured; nothing for a type the app does not know. */
-export function showTaskExplanationDialog(context: BuildContext | null, task: TaskCouponTask): Promise<unknown> {
+export function showTaskExplanationDialog(
+  context: BuildContext | null,
+  task: TaskCouponTask,
+): Promise<unknown> {
   const type = task.taskType;
   if (!type) return Promise.resolve(null);
   return showZVDialog(
     context,
-    <ZVTextRegular text={mgs(type.description)} fontSize={14} color={ZVColorToken.textPrimary} maxLines={20} />,
+    <ZVTextRegular
+      text={mgs(type.description)}
+      fontSize={14}
+      color={ZVColorToken.textPrimary}
+      maxLines={20}
+    />,
     mgs(type.title),
     [{ text: mgs('zv_common_confirm'), weight: ZVPopupButtonWeight.primary, onTap: () => void pop() }],
   );
@@ -125,9 +138,16 @@ export function TaskCouponTaskItem({
   const s = ZVTaskState.fromValue(couponTaskState);
   const barColor = s !== null && GREY_STATES.has(s) ? ZVColorToken.textDisable : accentColor;
   const title = (
-    <ZVTextRegular text={`${task.uiTypeTitle} (${currency})`} fontSize={12} color={ZVColorToken.textPrimary} maxLines={1} />
+    <ZVTextRegular
+      text={`${task.uiTypeTitle} (${currency})`}
+      fontSize={12}
+      color={ZVColorToken.textPrimary}
+      maxLines={1}
+    />
   );
-  const underlined = <ZVTextWithDashedUnderline child={title} color={ZVColorToken.textPrimary} dashWidth={2} />;
+  const underlined = (
+    <ZVTextWithDashedUnderline child={title} color={ZVColorToken.textPrimary} dashWidth={2} />
+  );
   const amounts = (
     <ZVText
       text=""
@@ -161,7 +181,9 @@ export function TaskCouponTaskItem({
             content={exceedTip(task)}
             direction={ZVTooltipDirection.up}
             constraints={{ maxWidth: Math.floor(window.innerWidth * 0.8) }}
-            child={<ZVTextWithDashedUnderline child={amounts} color={ZVColorToken.textPrimary} dashWidth={2} />}
+            child={
+              <ZVTextWithDashedUnderline child={amounts} color={ZVColorToken.textPrimary} dashWidth={2} />
+            }
           />
         ) : (
           amounts
