@@ -1,6 +1,7 @@
 import { addressBookRoutes } from './address_book_routes.ts';
 import { agentSettingsRoutes } from './agent_settings_routes.ts';
 import { fearGreedRoutes } from './fear_greed_routes.ts';
+import { popularSectorRoutes } from './popular_sectors.ts';
 import { assetSearchRoutes } from './asset_search_routes.ts';
 import { coinDetailRoutes } from './coin_detail_routes.ts';
 import { countryRoutes } from './country_routes.ts';
@@ -10,6 +11,8 @@ import { depositRoutes } from './deposit_routes.ts';
 import { dexKlineRoutes } from './dex_kline_routes.ts';
 import { dexMarketRoutes } from './dex_market_routes.ts';
 import { dexTokenRoutes } from './dex_token_routes.ts';
+import { dexTradeRoutes } from './dex_trade_routes.ts';
+import { dexWalletRoutes } from './dex_wallet_routes.ts';
 import { earnRoutes } from './earn_routes.ts';
 import { futuresAccountRoutes } from './futures_account_routes.ts';
 import { futuresBillRoutes } from './futures_bill_routes.ts';
@@ -62,9 +65,12 @@ export const allRoutes: RouteTable = [
   ...stationLetterRoutes,
   ...agentSettingsRoutes,
   ...fearGreedRoutes,
+  ...popularSectorRoutes,
   ...dexKlineRoutes,
   ...dexMarketRoutes,
   ...dexTokenRoutes,
+  ...dexTradeRoutes,
+  ...dexWalletRoutes,
   ...maintenanceRoutes,
   ...spotRoutes,
   ...littleAssetExchangeRoutes,

@@ -1,6 +1,6 @@
 import { Decimal as DecimalJs } from 'decimal.js';
 import { DEMO_DEX_TOKENS, dexCandle, intervalStart, type DemoDexToken } from './dex_candles.ts';
-import { seededTime, type DemoClock } from './demo_state.ts';
+import { seededTime, type DemoClock } from './demo_clock.ts';
 
 // The demo exchange's one DEX market, grown from the candle tokens: every price is the candle curve's,
 // so the home rows, the token page's candles and the pushed candles agree.
@@ -209,6 +209,9 @@ const WINDOW_MS: Readonly<Record<DexWindow, number>> = {
 const price = (token: DemoDexToken, time: number) =>
   String(dexCandle(token, 'Min1', intervalStart('Min1', time), time).c);
 
+/** A token's dollar price at a time, on the candle curve. */
+export const dexUsdPrice = price;
+
 function openedAt(m: DemoDexMarketToken, clock: DemoClock): number {
   return seededTime(clock, m.traits.age);
 }
@@ -351,3 +354,109 @@ export function dexStoredPictures(): { logos: [string, string][]; banners: [stri
   ];
   return { logos, banners: DEMO_DEX_BANNERS.map((b): [string, string] => [b.image, b.name]) };
 }
+
+/** A chain's own coin in the DEX wallet: its symbol, dollar price and decimals. */
+export interface DemoDexChainCoin {
+  symbol: string;
+  price: string;
+  scale: number;
+}
+
+export const DEX_CHAIN_COINS: Readonly<Record<number, DemoDexChainCoin>> = {
+  56: { symbol: 'BNB', price: '598.2', scale: 18 },
+  1: { symbol: 'ETH', price: '3120.42', scale: 18 },
+  501: { symbol: 'SOL', price: '145.371', scale: 9 },
+  728126428: { symbol: 'TRX', price: '0.12431', scale: 6 },
+};
+
+/** One gas level of a chain: its gas in the chain's coin, what a buy must leave, its gas limit. */
+export interface DemoDexGasLine {
+  mode: 'Normal' | 'Fast' | 'Priority';
+  info: string;
+  fee: string;
+  usd: string;
+  reserve: string;
+  gasLimit: number;
+}
+
+/** A chain's swap terms: fee rate (one sent as a number, as a lenient server does), MEV, gas levels. */
+export interface DemoDexGas {
+  chainId: number;
+  feeRate: string | number;
+  supportMev?: boolean;
+  lines: readonly DemoDexGasLine[];
+}
+
+export const DEMO_DEX_GAS: readonly DemoDexGas[] = [
+  {
+    chainId: 56,
+    feeRate: '0.01',
+    supportMev: true,
+    lines: [
+      { mode: 'Normal', info: '~30 s', fee: '0.0002', usd: '0.12', reserve: '0.001', gasLimit: 210000 },
+      { mode: 'Fast', info: '~10 s', fee: '0.0004', usd: '0.24', reserve: '0.001', gasLimit: 260000 },
+      { mode: 'Priority', info: '~3 s', fee: '0.0008', usd: '0.48', reserve: '0.001', gasLimit: 310000 },
+    ],
+  },
+  {
+    chainId: 1,
+    feeRate: 0.008,
+    supportMev: true,
+    lines: [
+      { mode: 'Normal', info: '~3 min', fee: '0.0006', usd: '1.87', reserve: '0.003', gasLimit: 180000 },
+      { mode: 'Fast', info: '~1 min', fee: '0.0012', usd: '3.74', reserve: '0.003', gasLimit: 220000 },
+      { mode: 'Priority', info: '~15 s', fee: '0.0025', usd: '7.80', reserve: '0.003', gasLimit: 260000 },
+    ],
+  },
+  // Solana offers no protection from front-running.
+  {
+    chainId: 501,
+    feeRate: '0.01',
+    supportMev: false,
+    lines: [
+      { mode: 'Normal', info: '~20 s', fee: '0.00001', usd: '0.0015', reserve: '0.002', gasLimit: 0 },
+      { mode: 'Fast', info: '~5 s', fee: '0.00005', usd: '0.0073', reserve: '0.002', gasLimit: 0 },
+      { mode: 'Priority', info: '~1 s', fee: '0.0002', usd: '0.029', reserve: '0.002', gasLimit: 0 },
+    ],
+  },
+  // A chain the exchange has no gas levels for yet.
+  { chainId: 728126428, feeRate: '0.01', lines: [] },
+];
+
+/** The gas level each chain starts at: 1 Normal, 2 Fast, 3 Priority. */
+export const DEX_DEFAULT_GAS_GEAR = 2;
+
+/** Each account's swap settings; the second account's slippage lies outside the sheet's chips. */
+export const DEMO_DEX_SETTINGS: Readonly<Record<string, { clipStatus: number; slippageVal: number }>> = {
+  '10000001': { clipStatus: 1, slippageVal: 10 },
+  '10000002': { clipStatus: 0, slippageVal: 7 },
+};
+
+/**
+ * Each account's DEX wallet: the chain coins it ends its seeding with, and the tokens it bought, each
+ * as a finished swap some days back. The demo account's Solana coin is below the reserved fee and its
+ * Tron coin empty; the second account holds exactly the reserved fee; the third holds nothing.
+ */
+export interface DemoDexWalletSeed {
+  wallerId: string;
+  coins: Readonly<Record<number, string>>;
+  buys: readonly { symbol: string; pay: string; days: number }[];
+}
+
+export const DEMO_DEX_WALLETS: Readonly<Record<string, DemoDexWalletSeed>> = {
+  '10000001': {
+    wallerId: '7730000000000000001',
+    coins: { 56: '2.5', 1: '0.8', 501: '0.0015', 728126428: '0' },
+    buys: [
+      { symbol: 'DEMO', pay: '0.4', days: 9 },
+      { symbol: 'ORBIT', pay: '0.35', days: 4 },
+      { symbol: 'PUMPY', pay: '0.05', days: 1 },
+    ],
+  },
+  '10000002': { wallerId: '7730000000000000002', coins: { 56: '0.001' }, buys: [] },
+  '10000003': { wallerId: '7730000000000000003', coins: {}, buys: [] },
+};
+
+/** The token whose swaps the pool refuses: they cancel with this "dex" code, freeing what they held. */
+export const DEX_CANCEL_SYMBOL = 'PUMPY';
+export const DEX_ERR_SLIPPAGE = 300412;

@@ -10,6 +10,8 @@ import { ScriptedAnswers } from './scripted_answers.ts';
 import { createSecurityCentreState } from './security_centre_state.ts';
 
 import { fixedClock, type DemoClock } from './demo_clock.ts';
+import { seedDexBook } from './dex_orders.ts';
+import { seedDexHistoryOrders } from './dex_wallet_seed.ts';
 
 export { DAY_MS, fixedClock, realClock, seededTime, type DemoClock } from './demo_clock.ts';
 export type { DemoState } from './demo_state_types.ts';
@@ -43,5 +45,7 @@ export function createDemoState(seed: number = DEFAULT_SEED, clock: DemoClock = 
     securityCentre: createSecurityCentreState(clock),
   };
   seedFundingHistory(state, futuresBillMoves(state));
+  seedDexBook(state);
+  seedDexHistoryOrders(state);
   return state;
 }

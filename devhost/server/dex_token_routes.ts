@@ -1,6 +1,27 @@
 import { DEX_INTERVALS, dexCandle, intervalStart, nextIntervalStart } from './dex_candles.ts';
-import { DEMO_DEX_MARKET, dexPairRow, type DemoDexMarketToken } from './demo_dex_seed.ts';
+import { Decimal } from 'decimal.js';
+import { ExactDecimal } from './amounts.ts';
+import {
+  DEMO_DEX_CHAINS,
+  DEMO_DEX_GAS,
+  DEMO_DEX_MARKET,
+  dexPairRow,
+  dexUsdPrice,
+  type DemoDexMarketToken,
+} from './demo_dex_seed.ts';
+import {
+  chainCoinPrice,
+  dexBalance,
+  dexCostOf,
+  dexMainCoin,
+  dexOrderJson,
+  dexOrdersOf,
+  dexTokenCoin,
+  dexWalletIdOf,
+} from './dex_orders.ts';
+import { dexGearOf, dexSettingsOf } from './dex_swap_settings.ts';
 import { ApiError, requireLogin, type RestRequest, type RouteTable } from './routes.ts';
+import { bodyMap } from './transfer_routes.ts';
 
 const BAD_PARAM = 100400;
 const MAX_POINTS = 400;
@@ -76,7 +97,8 @@ function detail(m: DemoDexMarketToken, req: RestRequest): Record<string, unknown
     lp_locked: row.lp_locked,
     honeypot: row.honeypot,
     quote_token_name: m.chain?.alias || m.chain?.name || '',
-    qp: '1',
+    // The chain coin's dollar price.
+    qp: chainCoinPrice(m.token.chainId),
     favorite: false,
   };
 }
@@ -135,11 +157,108 @@ function appKline(req: RestRequest): unknown {
   return points.slice(-MAX_POINTS);
 }
 
-const GAS_LINES = [
-  { mode: 'Normal', info: '~30 s', fee: '0.0004', usd: '0.24' },
-  { mode: 'Fast', info: '~10 s', fee: '0.0008', usd: '0.48' },
-  { mode: 'Priority', info: '~3 s', fee: '0.0015', usd: '0.90' },
-];
+/** Each chain's gas levels, the account's gear marked; fee rate and gas limit as the seed sends them. */
+function feeConf(req: RestRequest): unknown {
+  const user = requireLogin(req);
+  return {
+    list: DEMO_DEX_GAS.map((g) => {
+      const gear = dexGearOf(req.state, user.uid, g.chainId);
+      return {
+        chainId: g.chainId,
+        feeRate: g.feeRate,
+        ...(g.supportMev === undefined ? {} : { supportMev: g.supportMev }),
+        lines: g.lines.map((l, i) => ({
+          info: l.info,
+          usdUsedFee: l.usd,
+          chainTokenUsedFee: l.fee,
+          buyNeedLowestChainFee: l.reserve,
+          gasLimit: l.gasLimit,
+          isSelected: i + 1 === gear,
+          mode: l.mode,
+          sort: i + 1,
+        })),
+      };
+    }),
+  };
+}
+
+const cents = (d: ExactDecimal) => d.toDecimalPlaces(2, Decimal.ROUND_DOWN).toFixed();
+
+/** The account's DEX wallet: each chain's own coin and its dollar value; no wallet, no entry. */
+function wallet(req: RestRequest): unknown {
+  const user = requireLogin(req);
+  const id = dexWalletIdOf(user.uid);
+  if (id === null) return { wallet: [] };
+  const only = req.query.get('chainId');
+  const chains = DEMO_DEX_CHAINS.filter((c) => only === null || only === '' || String(c.chainId) === only);
+  let total = new ExactDecimal(0);
+  const address = chains.map((c) => {
+    const coin = dexBalance(req.state, user.uid, dexMainCoin(c.chainId)).available;
+    const usd = new ExactDecimal(coin).times(chainCoinPrice(c.chainId));
+    total = total.plus(usd);
+    return {
+      coinAmount: coin,
+      chainId: c.chainId,
+      balance: cents(usd),
+      address: `dex-${id}-${String(c.chainId)}`,
+    };
+  });
+  return { wallet: [{ wallerId: id, name: 'DEX wallet', total: cents(total), address }] };
+}
+
+/** The account's positions in the listed tokens of a chain, at the curve's price. */
+function positions(req: RestRequest): unknown {
+  const user = requireLogin(req);
+  const body = bodyMap(req);
+  const chainId = typeof body.chain_id === 'number' ? body.chain_id : -1;
+  const list = typeof body.baseAddressList === 'string' ? body.baseAddressList : '';
+  const wanted = new Set(
+    list
+      .split(',')
+      .map((a) => a.trim().toLowerCase())
+      .filter((a) => a !== ''),
+  );
+  const now = req.state.clock.now();
+  return DEMO_DEX_MARKET.filter(
+    (m) => (chainId === -1 || m.token.chainId === chainId) && wanted.has(m.token.baseAddr.toLowerCase()),
+  ).flatMap((m) => {
+    const held = dexBalance(req.state, user.uid, dexTokenCoin(m));
+    if (new ExactDecimal(held.total).isZero()) return [];
+    const price = dexUsdPrice(m.token, now);
+    const value = new ExactDecimal(held.available).times(price);
+    const cost = new ExactDecimal(dexCostOf(req.state, user.uid, m));
+    const pnl = value.minus(cost);
+    return [
+      {
+        pair_price_usd: price,
+        main_token_usd: chainCoinPrice(m.token.chainId),
+        latest_price: price,
+        total_amount_usdt: cents(value),
+        pnl: cents(pnl),
+        pnl_usdt: cents(pnl),
+        return_rate: cost.isZero() ? '0' : pnl.div(cost).toDecimalPlaces(4, Decimal.ROUND_DOWN).toFixed(),
+        chain_id: m.token.chainId,
+        base_token: m.token.baseAddr,
+        token_symbol: m.token.symbol,
+        pair_id: Number.isInteger(Number(m.traits.pairId)) ? Number(m.traits.pairId) : 0,
+        balance: held.available,
+        hold_vol: held.total,
+        hold_amount: cents(cost),
+        pair_logo: m.traits.logo,
+        chain_logo: m.chain?.icon ?? '',
+      },
+    ];
+  });
+}
+
+/** One of the caller's swaps; another account's is not found. */
+function orderById(req: RestRequest): unknown {
+  const user = requireLogin(req);
+  const id = req.query.get('order_id') ?? '';
+  const order = dexOrdersOf(req.state, user.uid).find((o) => o.id === id);
+  if (!order) throw new ApiError(100404, 'No such order');
+  return dexOrderJson(order);
+}
 
 export const dexTokenRoutes: RouteTable = [
   {
@@ -167,34 +286,17 @@ export const dexTokenRoutes: RouteTable = [
     module: 'api-dex',
     path: '/user/txConf',
     handler: (req) => {
-      requireLogin(req);
-      return { clipStatus: 1, slippageStatus: 1, slippageVal: 10 };
+      const { clipStatus, slippageStatus, slippageVal } = dexSettingsOf(req.state, requireLogin(req).uid);
+      return { clipStatus, slippageStatus, slippageVal };
     },
   },
   {
     method: 'GET',
     module: 'api-dex',
     path: '/user/feeConf',
-    handler: (req) => {
-      requireLogin(req);
-      return {
-        list: [56, 1, 501, 728126428].map((chainId) => ({
-          chainId,
-          feeRate: '0.01',
-          // Solana offers no protection from front-running.
-          supportMev: chainId !== 501,
-          lines: GAS_LINES.map((l, i) => ({
-            info: l.info,
-            usdUsedFee: l.usd,
-            chainTokenUsedFee: l.fee,
-            buyNeedLowestChainFee: l.fee,
-            gasLimit: 210000 + i * 50000,
-            isSelected: i === 1,
-            mode: l.mode,
-            sort: i + 1,
-          })),
-        })),
-      };
-    },
+    handler: feeConf,
   },
+  { method: 'GET', module: 'api-dex', path: '/user/wallet', handler: wallet },
+  { method: 'POST', module: 'api-dex', path: '/account/token/position/query', handler: positions },
+  { method: 'GET', module: 'api-dex', path: '/account/order/queryById', handler: orderById },
 ];

@@ -1,3 +1,4 @@
+import { MARKET_ONLY_COINS } from './popular_sectors.ts';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { SEED_COINS } from './demo_asset_seed.ts';
 import { SEARCH_COINS } from './demo_search_coins.ts';
@@ -62,7 +63,9 @@ const DEX_BANNER_COLOURS: [string, string][] = [
 ];
 
 /** Every coin a seed names: the asset seed's, the small assets' and the search list's. */
-const ICON_COINS = [...new Set([...SEED_COINS, ...SMALL_ASSET_COINS, ...SEARCH_COINS].map((c) => c.coin))];
+const ICON_COINS = [
+  ...new Set([...SEED_COINS, ...SMALL_ASSET_COINS, ...SEARCH_COINS, ...MARKET_ONLY_COINS].map((c) => c.coin)),
+];
 
 const FILES: ReadonlyMap<string, string> = new Map([
   ...dex.logos.map(([id, label]): [string, string] => [id, coinIcon(label)]),
@@ -71,6 +74,8 @@ const FILES: ReadonlyMap<string, string> = new Map([
     banner(id, title, DEX_BANNER_COLOURS[i % DEX_BANNER_COLOURS.length] ?? ['#2f7cf6', '#16c784']),
   ]),
   ...ICON_COINS.map((coin): [string, string] => [coinIconId(coin), coinIcon(coin)]),
+  // The news author's picture.
+  ['newsdesk', coinIcon('MD')],
   ...Object.entries(BANNERS).map(([id, b]): [string, string] => [id, banner(id, b.title, b.colours)]),
 ]);
 

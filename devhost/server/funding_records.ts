@@ -1,6 +1,7 @@
 // The funding history of the demo accounts: every deposit, withdrawal, transfer and other credit is a
 // ledger entry (`book` in ledger.ts); the records pages read the entries and the details kept here beside
 // them. The seeded history ends in the seeded balances: an opening deposit per coin makes up the rest.
+import { seedDexTransfers } from './dex_wallet_seed.ts';
 import { Decimal } from 'decimal.js';
 import { seedBalances, seedCoin } from './demo_asset_seed.ts';
 import { seededTime } from './demo_clock.ts';
@@ -650,6 +651,7 @@ export function seedFundingHistory(state: DemoState, accountMoves: readonly Move
   seedOwnTransfers(state, moves);
   seedOtherCredits(state, moves);
   moves.push(...seedStatementHistory(state, DEMO_UID));
+  moves.push(...seedDexTransfers(state));
   const sums = new Map<string, { available: Decimal; frozen: Decimal }>();
   for (const m of moves) {
     if (m.account !== 'MAIN') continue;

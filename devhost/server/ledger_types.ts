@@ -2,8 +2,8 @@ import type { DemoBalance } from './demo_seed_types.ts';
 
 // The ledger's shapes, apart from its bookings so that the state can hold a ledger without importing them.
 
-/** The account a booking moves money in: spot, futures or fiat. */
-export type LedgerAccount = 'MAIN' | 'SWAP' | 'OTC';
+/** The account a booking moves money in: spot, futures, fiat or the DEX wallet. */
+export type LedgerAccount = 'MAIN' | 'SWAP' | 'OTC' | 'DEX';
 
 export interface LedgerEntry {
   /** Unique across the exchange, beyond 2^53 on purpose. */

@@ -56,7 +56,14 @@ export function memoryExchange(
       2,
     );
     const path = normalizePath(pathPart);
-    const match = router(method, module, pathSegments(path));
+    let segments: string[];
+    try {
+      // Routes match decoded segments, as over HTTP: an encoded "/" stays inside its segment.
+      segments = pathSegments(path).map(decodeURIComponent);
+    } catch {
+      return envelope(400, `Bad percent-encoding: ${path}`, null);
+    }
+    const match = router(method, module, segments);
     if (!match) return envelope(404, `Unknown path: ${method} ${path}`, null);
     const query = new URLSearchParams(pathQuery);
     if (isMap(params.params)) {

@@ -117,7 +117,14 @@ describe('the statement list', () => {
       `zv_prefix_assets_code_${r.transType === 1 ? 'positive' : 'negative'}_${r.tradeType}` in englishTexts;
     const transfers = rows.filter((r) => r.tradeType.startsWith('TRANSFER_'));
     expect(new Set(transfers.map((r) => `${r.tradeType}/${String(r.transType)}`))).toEqual(
-      new Set(['TRANSFER_SWAP/1', 'TRANSFER_SWAP/-1', 'TRANSFER_OTC/1', 'TRANSFER_OTC/-1']),
+      new Set([
+        'TRANSFER_SWAP/1',
+        'TRANSFER_SWAP/-1',
+        'TRANSFER_OTC/1',
+        'TRANSFER_OTC/-1',
+        'TRANSFER_DEX/1',
+        'TRANSFER_DEX/-1',
+      ]),
     );
     expect(transfers.every(titled)).toBe(true);
     expect(rows.filter((r) => !titled(r)).map((r) => r.tradeType)).toContain('AMPL_REBASE');

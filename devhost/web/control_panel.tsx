@@ -222,8 +222,29 @@ export function ControlPanel({ core, state }: { core: HostCore; state: HostState
       <ActionGroup title="Clock, server time, app" actions={exportPanelActions(state, core)} />
       <ActionGroup title="Messages" actions={internalNewsActions(state)} />
       <ActionGroup title="Fear and greed" actions={fearGreedActions} />
+      <ActionGroup title="Markets" actions={marketActions(state)} />
     </section>
   );
+}
+
+/** Market figures held at the seed's (tests read fixed figures) or moving with the clock. */
+function marketActions(state: HostState): PanelAction[] {
+  return [
+    {
+      label: 'live prices on',
+      note: 'host figures move every second',
+      run: () => {
+        state.livePrices = true;
+      },
+    },
+    {
+      label: 'live prices off',
+      note: 'host figures stay at the seed',
+      run: () => {
+        state.livePrices = false;
+      },
+    },
+  ];
 }
 
 interface PanelAction {

@@ -41,6 +41,8 @@ export interface HostState {
   keyboardListening: boolean;
   /** Screenshots blocked: a page that shows a password asked for it. */
   screenSecure: boolean;
+  /** Market figures move with the clock (the panel's "live prices"); off, they stay at the seed's. */
+  livePrices: boolean;
 }
 
 /** The person at the controls decides how a host prompt ends. */
@@ -70,6 +72,7 @@ export function createHostState(): HostState {
     permissionRequestAnswer: 'granted',
     keyboardListening: false,
     screenSecure: false,
+    livePrices: false,
   };
 }
 

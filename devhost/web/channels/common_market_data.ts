@@ -8,6 +8,7 @@ import {
   type JsonValue,
 } from '../../../src/platform/json.ts';
 import type { HandlerTable } from '../host_core.ts';
+import { MARKET_ONLY_COINS } from '../../server/popular_sectors.ts';
 import { coinIcon, demoCoin, futuresSymbol, QUOTE, tradedCoins, type DemoCoin } from './demo_market.ts';
 import { littleAssetErrorText } from './little_asset_error_texts.ts';
 import {
@@ -31,6 +32,23 @@ function coinPrice(c: DemoCoin, style: NumberStyle): string {
     { format: 'fullDown', precision: c.priceScale, forceValidDown: false, isMultiple: false },
     style,
   );
+}
+
+/** A token the market alone knows: its figures, and nothing a balance or pair list would show. */
+function marketOnlyCoin(symbol: string): DemoCoin | undefined {
+  const base = symbol.toUpperCase().split(/[_/]/)[0] ?? '';
+  const c = MARKET_ONLY_COINS.find((m) => m.coin === base);
+  return c && { ...c, quantityScale: 2 };
+}
+
+/** The coin's figures moving as a function of time alone, so the same instant shows the same price. */
+export function liveCoin(c: DemoCoin, now: number): DemoCoin {
+  let phase = 0;
+  for (let i = 0; i < c.coin.length; i++) phase += c.coin.charCodeAt(i);
+  const swing = Math.sin(now / 7000 + phase) * 0.01 + Math.sin(now / 2300 + phase / 3) * 0.004;
+  const price = Number(c.price) * (1 + swing);
+  const rate = Number(c.rate) + swing;
+  return { ...c, price: price.toFixed(c.priceScale), rate: rate.toFixed(4) };
 }
 
 function tradingInfo(c: DemoCoin, style: NumberStyle): JsonMap {
@@ -103,6 +121,12 @@ function serverErrorText(code: number | bigint, extras: JsonValue | undefined): 
 // Texts of the notice codes the exchange attaches to its answers.
 const NOTICE_TEXTS: Readonly<Record<string, string>> = {
   '100711': 'DEX trading is limited in your region. Some tokens cannot be bought here.',
+  '300412': 'The price moved beyond your slippage, so the swap was cancelled and nothing was spent.',
+};
+
+// Texts of the DEX back end's codes of failed transfers.
+const DEX_ERROR_TEXTS: Readonly<Record<string, string>> = {
+  '30031': 'The network fee rose while the transfer waited; nothing left your account.',
 };
 
 export const marketDataMethods: HandlerTable = {
@@ -131,8 +155,9 @@ export const marketDataMethods: HandlerTable = {
     const info = (symbols: string[]): JsonMap => {
       const out: JsonMap = {};
       for (const s of symbols) {
-        const c = demoCoin(s);
-        if (c && c.coin !== QUOTE) setEntry(out, s, tradingInfo(c, style));
+        const c = demoCoin(s) ?? marketOnlyCoin(s);
+        if (c && c.coin !== QUOTE)
+          setEntry(out, s, tradingInfo(ctx.state.livePrices ? liveCoin(c, Date.now()) : c, style));
       }
       return out;
     };
@@ -161,9 +186,12 @@ export const marketDataMethods: HandlerTable = {
   },
   getServerErrorMessage: (args) => {
     const map = mapArg(args);
-    text(map, 'module');
+    const module = text(map, 'module');
     const code = int(map, 'code');
-    return littleAssetErrorText(code) ?? NOTICE_TEXTS[String(code)] ?? serverErrorText(code, undefined);
+    const dex = module === 'dex' ? DEX_ERROR_TEXTS[String(code)] : undefined;
+    return (
+      dex ?? littleAssetErrorText(code) ?? NOTICE_TEXTS[String(code)] ?? serverErrorText(code, undefined)
+    );
   },
   getServerErrorMessageWithParse: (args) => {
     const map = mapArg(args);

@@ -12,6 +12,21 @@ const PERMISSIONS = new Set(['camera', 'photos']);
 // What the simulated phone has apps for (the app itself among them); everything else "cannot be launched".
 const LAUNCHABLE = new RegExp(`^(https?:|market:|${APP_URL_SCHEME}:)`);
 
+/** The app's own chart link ("…://kline?trade_pair=BTC_USDT&contract=1") opens the host's chart page. */
+function klineLink(url: string): { page: string; symbol: string } | null {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return null;
+  }
+  if (parsed.protocol !== `${APP_URL_SCHEME}:` || parsed.host !== 'kline') return null;
+  const symbol = parsed.searchParams.get('trade_pair') ?? '';
+  if (symbol === '') return null;
+  const futures = parsed.searchParams.get('contract') === '1';
+  return { page: futures ? 'goContractKLinePage' : 'goSpotTradeKLinePage', symbol };
+}
+
 function permission(args: JsonValue): string {
   const name = text(mapArg(args), 'permission');
   if (!PERMISSIONS.has(name)) throw badRequest(`unknown permission ${name}`);
@@ -41,7 +56,9 @@ export const deviceServicesTable: HandlerTable = {
     const map = mapArg(args);
     const url = text(map, 'url');
     if (!LAUNCHABLE.test(url)) return false;
-    ctx.ui.openHostPage('externalApp', { url, mode: text(map, 'mode') });
+    const chart = klineLink(url);
+    if (chart) ctx.ui.openHostPage(chart.page, { symbol: chart.symbol });
+    else ctx.ui.openHostPage('externalApp', { url, mode: text(map, 'mode') });
     return true;
   },
   startIntent: (args, ctx) => {

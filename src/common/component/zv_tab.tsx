@@ -325,7 +325,13 @@ function alignToPage(el: HTMLDivElement | null, index: number, behavior: ScrollB
 }
 
 /** The pages under a tab bar: one page per tab, side by side, swiped or moved by the bar. */
-function TabPages({ pages, controller }: { pages: readonly ReactNode[]; controller: ZVTabController }) {
+export function ZVTabBarView({
+  pages,
+  controller,
+}: {
+  pages: readonly ReactNode[];
+  controller: ZVTabController;
+}) {
   useListenable(controller);
   const area = useRef<HTMLDivElement | null>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -447,7 +453,7 @@ export function ZVTabWithView({
         ) : (
           bar
         )}
-        <TabPages pages={tabs.map(([, page]) => page)} controller={controller} />
+        <ZVTabBarView pages={tabs.map(([, page]) => page)} controller={controller} />
       </div>
     </DefaultTabController>
   );

@@ -9,4 +9,7 @@ export const homeRoutePages = {
   internalNews: (): Promise<PageModule> => import('./internal_news_page.tsx'),
   agentSettings: (): Promise<PageModule> => import('./agent_settings_page.tsx'),
   fearGreedIndexDetail: (): Promise<PageModule> => import('./fear_greed_index_detail_page.tsx'),
+  popularSectorsList: (): Promise<PageModule> => import('./popular_sectors_page.tsx'),
+  popularSectorsDetail: (): Promise<PageModule> => import('./popular_sectors_detail_page.tsx'),
+  klineNewsDetail: (): Promise<PageModule> => import('./kline_news_detail_page.tsx'),
 };

@@ -142,11 +142,24 @@ describe('AssetPicker', () => {
 
 describe('LinkLauncher', () => {
   it.each([
-    ['a web link outside the app', 'https://www.tovrel.test/help'],
-    ["the app's own link", 'zvappscheme://kline?trade_pair=BTC_USDT'],
-  ])('opens %s on the simulated phone', async (_name, url) => {
+    [
+      'a web link outside the app',
+      'https://www.tovrel.test/help',
+      { name: 'externalApp', args: { url: 'https://www.tovrel.test/help', mode: 'externalApplication' } },
+    ],
+    [
+      "the app's own chart link",
+      'zvappscheme://kline?trade_pair=BTC_USDT',
+      { name: 'goSpotTradeKLinePage', args: { symbol: 'BTC_USDT' } },
+    ],
+    [
+      "the app's own futures chart link",
+      'zvappscheme://kline?trade_pair=ETH_USDT&contract=1',
+      { name: 'goContractKLinePage', args: { symbol: 'ETH_USDT' } },
+    ],
+  ])('opens %s on the simulated phone', async (_name, url, page) => {
     expect(await LinkLauncher.instance.openUrl(url)).toBe(true);
-    expect(fake.pages).toEqual([{ name: 'externalApp', args: { url, mode: 'externalApplication' } }]);
+    expect(fake.pages).toEqual([page]);
   });
 
   it('answers false for a link nothing on the phone opens', async () => {

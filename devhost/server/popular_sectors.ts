@@ -1,0 +1,402 @@
+import { DEMO_ACCOUNTS } from './demo_accounts.ts';
+import { seededTime } from './demo_clock.ts';
+import type { DemoState } from './demo_state.ts';
+import { ApiError, requireLogin, type RestRequest, type RouteTable } from './routes.ts';
+
+// Popular sectors and the chart screen's news: curated groups of tokens with their market figures, the
+// user's followed sectors, and news items naming currencies. Token figures are the host's (market data).
+
+const BAD_PARAMETER = 400;
+const NOT_FOUND = 404;
+const PAGE_SIZE_MAX = 50;
+
+/** A token only the market knows: the host answers its figures, no balance, pair or futures list has it. */
+export interface MarketOnlyCoin {
+  coin: string;
+  name: string;
+  price: string;
+  rate: string;
+  priceScale: number;
+}
+
+export const MARKET_ONLY_COINS: readonly MarketOnlyCoin[] = [
+  { coin: 'DOGE', name: 'Dogecoin', price: '0.16241', rate: '-0.0318', priceScale: 5 },
+  { coin: 'LINK', name: 'Chainlink', price: '14.218', rate: '0.0127', priceScale: 3 },
+  { coin: 'FET', name: 'Fetch', price: '1.3372', rate: '0.0871', priceScale: 4 },
+  { coin: 'RNDR', name: 'Render', price: '7.084', rate: '0', priceScale: 3 },
+  { coin: 'PEPE', name: 'Pepe', price: '0.00001142', rate: '-0.0935', priceScale: 8 },
+  { coin: 'UNI', name: 'Uniswap', price: '9.512', rate: '0.0046', priceScale: 3 },
+  { coin: 'AAVE', name: 'Aave', price: '168.42', rate: '-0.0112', priceScale: 2 },
+  { coin: 'ARB', name: 'Arbitrum', price: '0.7921', rate: '0.0233', priceScale: 4 },
+];
+
+interface SeedToken {
+  symbol: string;
+  type: 'SPOT' | 'CONTRACT' | 'ALL' | 'OTC';
+  marketCap: string;
+  volume24h: string;
+}
+
+interface SeedSector {
+  categoryId: string;
+  categoryName: string | null;
+  /** Percent; a number or a text as the exchange sends it, or none. */
+  marketCapChange: string | number | null;
+  marketCap: string | number;
+  volume: string;
+  numTokens: number | null;
+  minutesAgo: number;
+  tokens: SeedToken[];
+}
+
+const t = (symbol: string, type: SeedToken['type'], marketCap: string, volume24h: string): SeedToken => ({
+  symbol,
+  type,
+  marketCap,
+  volume24h,
+});
+
+// Named sectors first: every token type, a pair neither the host nor the exchange knows, rates at 0.
+const NAMED: readonly SeedSector[] = [
+  {
+    categoryId: '12',
+    categoryName: 'AI',
+    marketCapChange: '5.23',
+    marketCap: '28450000000',
+    volume: '3120000000',
+    numTokens: 5,
+    minutesAgo: 3,
+    tokens: [
+      t('FET_USDT', 'SPOT', '3380000000', '412000000'),
+      t('RNDR_USDT', 'ALL', '2750000000', '198000000'),
+      t('BTC_USDT', 'CONTRACT', '1310000000000', '28400000000'),
+      t('ARB_USDT', 'OTC', '3100000000', '380000000'),
+      t('ZZZ_USDT', 'SPOT', '1200000', '30000'),
+    ],
+  },
+  {
+    categoryId: '7',
+    categoryName: 'Layer 1',
+    marketCapChange: -1.5,
+    marketCap: 1650000000000,
+    volume: '52000000000',
+    numTokens: 5,
+    minutesAgo: 3,
+    tokens: [
+      t('BTC_USDT', 'ALL', '1310000000000', '28400000000'),
+      t('ETH_USDT', 'ALL', '402000000000', '14100000000'),
+      t('SOL_USDT', 'SPOT', '67000000000', '3200000000'),
+      t('TRX_USDT', 'SPOT', '10900000000', '410000000'),
+      t('XRP_USDT', 'CONTRACT', '29000000000', '1300000000'),
+    ],
+  },
+  {
+    categoryId: '31',
+    categoryName: 'Meme',
+    marketCapChange: '-8.42',
+    marketCap: '61200000000',
+    volume: '7400000000',
+    numTokens: 2,
+    minutesAgo: 3,
+    tokens: [
+      t('DOGE_USDT', 'ALL', '23400000000', '1900000000'),
+      t('PEPE_USDT', 'SPOT', '4800000000', '980000000'),
+    ],
+  },
+  {
+    categoryId: '44',
+    categoryName: 'DeFi',
+    marketCapChange: '0',
+    marketCap: '89300000000',
+    volume: '4100000000',
+    numTokens: 3,
+    minutesAgo: 3,
+    tokens: [
+      t('UNI_USDT', 'SPOT', '7100000000', '210000000'),
+      t('AAVE_USDT', 'SPOT', '2500000000', '330000000'),
+      t('LINK_USDT', 'ALL', '8400000000', '420000000'),
+    ],
+  },
+  {
+    categoryId: 'a/b 50',
+    categoryName: null,
+    marketCapChange: null,
+    marketCap: '',
+    volume: '',
+    numTokens: null,
+    minutesAgo: 3,
+    tokens: [],
+  },
+];
+
+const THEMES = [
+  'Gaming',
+  'Oracles',
+  'Privacy',
+  'Storage',
+  'Payments',
+  'Layer 2',
+  'RWA',
+  'Liquid staking',
+  'NFT',
+  'Social',
+  'Exchange tokens',
+  'Infrastructure',
+  'Metaverse',
+  'Launchpad',
+  'Stablecoins',
+  'Bridges',
+  'Derivatives',
+  'Lending',
+  'DAO',
+  'Identity',
+  'Data',
+  'IoT',
+  'Sports',
+  'Music',
+  'Insurance',
+  'Yield',
+  'Modular',
+  'ZK',
+  'Restaking',
+  'Perpetuals',
+  'Prediction markets',
+  'Wallets',
+  'Mining',
+  'Energy',
+  'Healthcare',
+  'Education',
+  'Travel',
+  'Fan tokens',
+  'Memes 2',
+];
+
+/** Enough generated sectors for three pages, their changes up and down by turns. */
+const GENERATED: readonly SeedSector[] = THEMES.map((name, i) => ({
+  categoryId: String(100 + i),
+  categoryName: name,
+  marketCapChange: ((i * 37) % 23) - 11 + (i % 4) / 4,
+  marketCap: String(400000000 + ((i * 7919) % 97) * 180000000),
+  volume: String(20000000 + ((i * 104729) % 89) * 9000000),
+  numTokens: 2,
+  minutesAgo: 3,
+  tokens: [
+    t(i % 2 === 0 ? 'ETH_USDT' : 'SOL_USDT', 'SPOT', '402000000000', '14100000000'),
+    t(i % 3 === 0 ? 'LINK_USDT' : 'UNI_USDT', 'SPOT', '8400000000', '420000000'),
+  ],
+}));
+
+export const SEED_SECTORS: readonly SeedSector[] = [...NAMED, ...GENERATED];
+
+const favoriteStores = new WeakMap<DemoState, Map<string, Set<string>>>();
+
+/** The sectors an account follows; the first demo account starts with two. */
+function favoritesOf(state: DemoState, uid: string): Set<string> {
+  let byUser = favoriteStores.get(state);
+  if (!byUser) {
+    byUser = new Map();
+    favoriteStores.set(state, byUser);
+  }
+  let set = byUser.get(uid);
+  if (!set) {
+    set = new Set(uid === DEMO_ACCOUNTS[0]?.uid ? ['7', '31'] : []);
+    byUser.set(uid, set);
+  }
+  return set;
+}
+
+const num = (value: string | number | null): number => (value === null || value === '' ? 0 : Number(value));
+
+const SORTS: Readonly<Record<string, (a: SeedSector, b: SeedSector) => number>> = {
+  MARKET_CAP_ASC: (a, b) => num(a.marketCap) - num(b.marketCap),
+  MARKET_CAP_DESC: (a, b) => num(b.marketCap) - num(a.marketCap),
+  VOLUME_ASC: (a, b) => num(a.volume) - num(b.volume),
+  VOLUME_DESC: (a, b) => num(b.volume) - num(a.volume),
+  CHANGE_ASC: (a, b) => num(a.marketCapChange) - num(b.marketCapChange),
+  CHANGE_DESC: (a, b) => num(b.marketCapChange) - num(a.marketCapChange),
+  CHANGE_ABS_DESC: (a, b) => Math.abs(num(b.marketCapChange)) - Math.abs(num(a.marketCapChange)),
+};
+
+function sectorJson(req: RestRequest, s: SeedSector, favorite?: boolean) {
+  return {
+    categoryName: s.categoryName,
+    categoryId: s.categoryId,
+    marketCapChange: s.marketCapChange,
+    marketCap: s.marketCap,
+    volume: s.volume,
+    numTokens: s.numTokens,
+    updateTime: seededTime(req.state.clock, { minutes: s.minutesAgo }),
+    ...(favorite === undefined ? {} : { favorite }),
+    tokens: s.tokens.map((token) => ({
+      symbol: token.symbol,
+      imageId: token.symbol.split('_')[0]?.toLowerCase() ?? '',
+      type: token.type,
+      volume24h: token.volume24h,
+      marketCap: token.marketCap,
+      coinId: 1,
+      name: token.symbol.split('_')[0] ?? '',
+      slug: (token.symbol.split('_')[0] ?? '').toLowerCase(),
+    })),
+  };
+}
+
+function positiveInt(value: unknown, name: string, fallback: number): number {
+  if (value === undefined || value === null || value === '') return fallback;
+  const n = typeof value === 'number' ? value : Number(value);
+  if (!Number.isInteger(n) || n < 1)
+    throw new ApiError(BAD_PARAMETER, `${name} must be a whole number from 1`);
+  return n;
+}
+
+function page(
+  req: RestRequest,
+  list: readonly SeedSector[],
+  raw: Record<string, unknown>,
+  favorites?: Set<string>,
+) {
+  const pageNo = positiveInt(raw.page, 'page', 1);
+  const size = Math.min(positiveInt(raw.pageSize, 'pageSize', 20), PAGE_SIZE_MAX);
+  const sortType = typeof raw.sortType === 'string' ? raw.sortType : '';
+  if (sortType !== '' && !Object.hasOwn(SORTS, sortType))
+    throw new ApiError(BAD_PARAMETER, `unknown sortType ${sortType}`);
+  const sorted = sortType === '' ? [...list] : [...list].sort(SORTS[sortType]);
+  const result = sorted
+    .slice((pageNo - 1) * size, pageNo * size)
+    .map((s) => sectorJson(req, s, favorites?.has(s.categoryId)));
+  return {
+    result,
+    total: list.length,
+    page: pageNo,
+    pageSize: size,
+    totalPage: Math.ceil(list.length / size),
+  };
+}
+
+function sectorOf(id: string): SeedSector {
+  const sector = SEED_SECTORS.find((s) => s.categoryId === id);
+  if (!sector) throw new ApiError(NOT_FOUND, 'This sector does not exist');
+  return sector;
+}
+
+function bodyMap(req: RestRequest): Record<string, unknown> {
+  const body = req.body;
+  return typeof body === 'object' && body !== null && !Array.isArray(body)
+    ? (body as Record<string, unknown>)
+    : {};
+}
+
+function categoryIdOf(value: unknown): string {
+  if (typeof value !== 'string' || value === '') throw new ApiError(BAD_PARAMETER, 'categoryId is required');
+  return sectorOf(value).categoryId;
+}
+
+interface SeedNews {
+  newsId: number;
+  title: string;
+  content: string;
+  publishTime: number;
+  currencys: string | null;
+  authors: { nickName: string; portrait: string }[];
+}
+
+function newsSeed(req: RestRequest): SeedNews[] {
+  const at = (hours: number) => seededTime(req.state.clock, { hours });
+  return [
+    {
+      newsId: 1,
+      title: 'Bitcoin holds above its range as funding cools',
+      content:
+        '<p>Bitcoin traded&nbsp;steadily through the session while futures funding eased.</p><p>Analysts at R&amp;D desks expect <b>volatility</b> to return.</p>',
+      publishTime: at(2),
+      currencys: ' btc, ,eth ,btc ',
+      authors: [
+        { nickName: 'Market desk', portrait: 'https://www.tovrel.test/app/platform/file/download/newsdesk' },
+      ],
+    },
+    {
+      newsId: 2,
+      title: 'Network upgrade scheduled',
+      content: 'The upgrade lands next week; node operators should update before the fork.',
+      publishTime: 0,
+      currencys: null,
+      authors: [{ nickName: '  ', portrait: '  ' }],
+    },
+    {
+      newsId: 3,
+      title: 'Solana and Ripple lead the day',
+      content: 'Both moved more than the market on heavy volume.',
+      publishTime: at(30),
+      currencys: 'sol,xrp,doge,zzz',
+      authors: [],
+    },
+  ];
+}
+
+export const popularSectorRoutes: RouteTable = [
+  {
+    method: 'POST',
+    module: 'main',
+    path: 'platform/site_info/host_categories',
+    handler: (req) => page(req, SEED_SECTORS, bodyMap(req)),
+  },
+  {
+    method: 'GET',
+    module: 'main',
+    path: 'platform/site_info/host_categories/favorite/list',
+    handler: (req) => {
+      const user = requireLogin(req);
+      const favorites = favoritesOf(req.state, user.uid);
+      const query = Object.fromEntries(req.query);
+      return page(
+        req,
+        SEED_SECTORS.filter((s) => favorites.has(s.categoryId)),
+        query,
+        favorites,
+      );
+    },
+  },
+  {
+    method: 'GET',
+    module: 'main',
+    path: 'platform/site_info/host_categories/detail/:id',
+    handler: (req) => {
+      const user = requireLogin(req);
+      const sector = sectorOf(req.params.id ?? '');
+      return sectorJson(req, sector, favoritesOf(req.state, user.uid).has(sector.categoryId));
+    },
+  },
+  {
+    method: 'POST',
+    module: 'main',
+    path: 'platform/site_info/host_categories/favorite/add',
+    handler: (req) => {
+      const user = requireLogin(req);
+      favoritesOf(req.state, user.uid).add(categoryIdOf(bodyMap(req).categoryId));
+      return null;
+    },
+  },
+  {
+    method: 'DELETE',
+    module: 'main',
+    path: 'platform/site_info/host_categories/favorite/delete',
+    handler: (req) => {
+      const user = requireLogin(req);
+      favoritesOf(req.state, user.uid).delete(categoryIdOf(req.query.get('categoryId')));
+      return null;
+    },
+  },
+  {
+    method: 'POST',
+    module: 'api',
+    path: 'api/platform/news/detail',
+    handler: (req) => {
+      const body = bodyMap(req);
+      const type = body.currencyType;
+      if (type !== 'SPOT' && type !== 'CONTRACT')
+        throw new ApiError(BAD_PARAMETER, 'currencyType must be SPOT or CONTRACT');
+      const item = newsSeed(req).find((n) => n.newsId === Number(body.newsId));
+      if (!item) throw new ApiError(NOT_FOUND, 'This news item is no longer available');
+      return item;
+    },
+  },
+];

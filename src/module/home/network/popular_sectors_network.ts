@@ -1,0 +1,97 @@
+import { isJsonMap, type JsonMap, type JsonValue } from '../../../platform/json.ts';
+import { CommonChannelSupport } from '../../../plugin/common/common_channel_support.ts';
+import { ApiHeader, ApiModule } from '../../../plugin/network/api_header.ts';
+import { commonRequest, requestCatch } from '../../../plugin/network/common_request.ts';
+import type { AliTrackerModel } from '../../../plugin/sensors/ali_tracker_model.ts';
+import { logBiz } from '../../../util/log.ts';
+import {
+  applyTradingInfo,
+  PopularSectorListModel,
+  PopularSectorModel,
+  tradingSymbols,
+  type PopularSectorTokenModel,
+} from '../model/popular_sectors_model.ts';
+
+const BASE = '/platform/site_info/host_categories';
+export const SECTOR_PAGE_SIZE = 20;
+
+const header = (isPrivateApi: boolean): JsonMap =>
+  new ApiHeader({ module: ApiModule.main, isPrivateApi }).toMap();
+
+/** A page's sectors; null when the request failed or its answer did not read (the page keeps its rows). */
+function sectorsOf(data: JsonValue | null): PopularSectorModel[] | null {
+  if (!isJsonMap(data)) return null;
+  return PopularSectorListModel.fromJson(data).result ?? [];
+}
+
+export function fetchSectors(page: number, sortType: string): Promise<PopularSectorModel[] | null> {
+  return requestCatch(
+    commonRequest
+      .postJson(BASE, header(false), { dataMap: { page, pageSize: SECTOR_PAGE_SIZE, sortType } })
+      .then(sectorsOf),
+  );
+}
+
+export function fetchFavoriteSectors(page: number, sortType: string): Promise<PopularSectorModel[] | null> {
+  return requestCatch(
+    commonRequest
+      .get(`${BASE}/favorite/list`, {
+        headers: header(true),
+        queryMap: { page, pageSize: SECTOR_PAGE_SIZE, sortType },
+      })
+      .then(sectorsOf),
+  );
+}
+
+/** The id as one path segment: "." and ".." would climb out of the detail path, so they ask nothing. */
+export function sectorDetailPath(categoryId: string): string | null {
+  if (categoryId === '' || categoryId === '.' || categoryId === '..') return null;
+  return `${BASE}/detail/${encodeURIComponent(categoryId)}`;
+}
+
+// The detail carries the user's own "favorite", so it goes with the session, as following does.
+export function fetchSectorDetail(categoryId: string): Promise<PopularSectorModel | null> {
+  const path = sectorDetailPath(categoryId);
+  if (path === null) return Promise.resolve(null);
+  return requestCatch(
+    commonRequest
+      .get(path, { headers: header(true) })
+      .then((data) => (isJsonMap(data) ? PopularSectorModel.fromJson(data) : null)),
+  );
+}
+
+/** True once the exchange took the change. */
+export async function setSectorFavorite(categoryId: string, follow: boolean): Promise<boolean> {
+  let ok = false;
+  const request = follow
+    ? commonRequest.postForm(`${BASE}/favorite/add`, header(true), { dataMap: { categoryId } })
+    : commonRequest.delete(`${BASE}/favorite/delete`, header(true), { queryMap: { categoryId } });
+  await requestCatch(request, {
+    onSucceed: () => {
+      ok = true;
+    },
+  });
+  return ok;
+}
+
+/**
+ * Asks the host for the tokens' figures and puts them on the tokens; null when the host gave nothing (the
+ * shown list then stays as it was), else the tokens with figures.
+ */
+export async function findTokenInfo(
+  tokens: PopularSectorTokenModel[],
+  { sort = false }: { sort?: boolean } = {},
+): Promise<PopularSectorTokenModel[] | null> {
+  const { spot, futures } = tradingSymbols(tokens);
+  const answer = await CommonChannelSupport.queryCurrenciesTradingInfo(futures, spot);
+  if (answer === null) return null;
+  return applyTradingInfo(tokens, answer, sort);
+}
+
+/** Tracking never holds a page up: a failure is only noted. */
+export function reportTracker(model: AliTrackerModel): void {
+  void model.report().catch((error: unknown) => {
+    logBiz(`popular sectors tracking failed: ${String(error)}`);
+    return false;
+  });
+}
