@@ -13,6 +13,14 @@ const securityPage = (name: SecurityPage): Promise<PageModule> =>
     .then((m) => m.loadSecurityPage(name))
     .then((view) => ({ default: view }));
 
+type CouponPage = import('./module/contract/pages/coupons/coupon_pages.ts').CouponPageName;
+
+/** A coupon page: a small file first, then the page's own chunk. */
+const couponPage = (name: CouponPage): Promise<PageModule> =>
+  import('./module/contract/pages/coupons/coupon_pages.ts')
+    .then((m) => m.loadCouponPage(name))
+    .then((view) => ({ default: view }));
+
 const homePages = () => import('./module/home/home_route_pages.ts').then((m) => m.homeRoutePages);
 
 /**
@@ -52,8 +60,8 @@ export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
     import('./module/assets_module/withdraw/page/zv_withdraw_info_commit_page.tsx'),
   withdrawRisk: () => import('./module/assets_module/withdraw/page/with_draw_risk_page.tsx'),
   contractRecord: () => import('./module/contract/contract_record_main_page.tsx'),
-  contractCouponsCenter: () => import('./module/contract/pages/coupons/zv_coupon_list_page.tsx'),
-  voucherUsedRecordsPage: () => import('./module/contract/pages/coupons/zv_coupon_used_record_page.tsx'),
+  contractCouponsCenter: () => couponPage('couponsCenter'),
+  voucherUsedRecordsPage: () => couponPage('voucherUsedRecords'),
   littleAssetExchange: () => import('./module/assets_module/assets_exchange/page/little_asset_home_page.tsx'),
   littleAssetRecords: () =>
     import('./module/assets_module/assets_exchange/page/little_assets_record_page.tsx'),
