@@ -63,7 +63,10 @@ export function popUntil(route: RouteUrlMember): Promise<void> {
 /** Fails when no such page is open: ask `hasRoute` first when it may not be. */
 export function popUntilRoute(name: string, options: { uniqueId?: string | null } = {}): Promise<void> {
   return settled(() => {
-    hybridRouter.popUntilRoute(name, options.uniqueId ?? null);
+    const page = hybridRouter.popUntilRoute(name, options.uniqueId ?? null);
+    // Nothing stays above the page, its own popups (dialogs, sheets, page-style popups) included.
+    for (const route of [...popupRoutes.routes].reverse())
+      if (route.page?.uniqueId === page.uniqueId) route.close(null);
   });
 }
 

@@ -325,22 +325,24 @@ export class HybridRouter {
 
   /**
    * Pops until the page with the unique id (a container's id names its bottom page), failing that the
-   * first page of that name, is on top. Containers above it are closed at the host without animation.
+   * first page of that name, is on top, and gives that page. Containers above it are closed at the host
+   * without animation.
    */
-  popUntilRoute(name: string, uniqueId?: string | null): void {
+  popUntilRoute(name: string, uniqueId?: string | null): RouterPage {
     this.#requireApp();
     const found = (uniqueId ? this.#findById(uniqueId) : null) ?? this.#findByName(name);
     if (!found) throw new RouteNotFoundError(name);
     const { container, index } = found;
     const above = this.#containers.slice(this.#containers.indexOf(container) + 1).reverse();
     for (const c of above) this.#closeContainer(c, null, false);
-    if (index === container.pages.length - 1) return;
+    if (index === container.pages.length - 1) return found.page;
     const popAbove = () => {
       const at = container.pages.indexOf(found.page);
       if (at >= 0 && at < container.pages.length - 1) this.#closePages(container, at + 1, null);
     };
     if (above.length > 0) setTimeout(popAbove, POP_BELOW_DELAY_MS);
     else popAbove();
+    return found.page;
   }
 
   /** Closes the top container whole; the page that opened it gets null. */

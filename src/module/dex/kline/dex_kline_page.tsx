@@ -8,7 +8,12 @@ import { ZVSvgPath } from '../../../constants/assets/svg_path.ts';
 import { useAppUpdate } from '../../../env/app_update.ts';
 import { usePageInfo } from '../../../routes/page_context.ts';
 import { usePageController } from '../../../routes/use_page_controller.ts';
-import { DexKlineController } from './controller/dex_kline_controller.ts';
+import { ZVButton, ZVButtonSize } from '../../../common/component/zv_button.tsx';
+import { ZVButtonStyle } from '../../../common/component/zv_button_style.ts';
+import { useBuildContext } from '../../../routes/build_context.ts';
+import { mgs } from '../../../util/localized_strings.ts';
+import { DexKlineController, DexKlineTrade } from './controller/dex_kline_controller.ts';
+import { DexTradeStatusCard } from './widget/dex_trade_status_card.tsx';
 import { DexKlineAudit, DexKlineHeader, DexKlineMarketInfo } from './widget/dex_kline_figures.tsx';
 import styles from './dex_kline_page.module.css';
 
@@ -23,6 +28,28 @@ const Title = observer(function Title({ controller }: { controller: DexKlineCont
         ) : undefined
       }
     />
+  );
+});
+
+const TradeBar = observer(function TradeBar({ controller }: { controller: DexKlineController }) {
+  const context = useBuildContext();
+  return (
+    <div className={styles.tradeBar}>
+      <ZVButton
+        text={mgs('zv_dex_trade_buy')}
+        size={ZVButtonSize.m}
+        style={ZVButtonStyle.getButtonUpColorStyle()}
+        isExpanded
+        onTap={() => void DexKlineTrade.showBuyDialog(controller, context)}
+      />
+      <ZVButton
+        text={mgs('zv_dex_trade_sell')}
+        size={ZVButtonSize.m}
+        style={ZVButtonStyle.getButtonDownColorStyle()}
+        isExpanded
+        onTap={() => void DexKlineTrade.showSellDialog(controller, context)}
+      />
+    </div>
   );
 });
 
@@ -42,6 +69,7 @@ const DexKlinePage = observer(function DexKlinePage() {
     <ZVScaffold
       safeBottom
       appBar={<Title controller={controller} />}
+      bottomNavigationBar={<TradeBar controller={controller} />}
       body={
         <div className={styles.body} data-dex-kline-page="">
           {mObx(
@@ -52,6 +80,7 @@ const DexKlinePage = observer(function DexKlinePage() {
                   <DexKlineHeader detail={detail} />
                   <DexKlineMarketInfo detail={detail} />
                   <Audit controller={controller} />
+                  <DexTradeStatusCard controller={controller} />
                 </>
               ) : null,
             { onReload: () => void controller.load() },

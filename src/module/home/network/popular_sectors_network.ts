@@ -12,7 +12,11 @@ import {
   type PopularSectorTokenModel,
 } from '../model/popular_sectors_model.ts';
 
-const BASE = '/platform/site_info/host_categories';
+const LIST_PATH = '/platform/site_info/host_categories';
+const FAVORITE_LIST_PATH = '/platform/site_info/host_categories/favorite/list';
+const DETAIL_PATH = '/platform/site_info/host_categories/detail/';
+const FOLLOW_PATH = '/platform/site_info/host_categories/favorite/add';
+const UNFOLLOW_PATH = '/platform/site_info/host_categories/favorite/delete';
 export const SECTOR_PAGE_SIZE = 20;
 
 const header = (isPrivateApi: boolean): JsonMap =>
@@ -27,7 +31,7 @@ function sectorsOf(data: JsonValue | null): PopularSectorModel[] | null {
 export function fetchSectors(page: number, sortType: string): Promise<PopularSectorModel[] | null> {
   return requestCatch(
     commonRequest
-      .postJson(BASE, header(false), { dataMap: { page, pageSize: SECTOR_PAGE_SIZE, sortType } })
+      .postJson(LIST_PATH, header(false), { dataMap: { page, pageSize: SECTOR_PAGE_SIZE, sortType } })
       .then(sectorsOf),
   );
 }
@@ -35,7 +39,7 @@ export function fetchSectors(page: number, sortType: string): Promise<PopularSec
 export function fetchFavoriteSectors(page: number, sortType: string): Promise<PopularSectorModel[] | null> {
   return requestCatch(
     commonRequest
-      .get(`${BASE}/favorite/list`, {
+      .get(FAVORITE_LIST_PATH, {
         headers: header(true),
         queryMap: { page, pageSize: SECTOR_PAGE_SIZE, sortType },
       })
@@ -46,7 +50,7 @@ export function fetchFavoriteSectors(page: number, sortType: string): Promise<Po
 /** The id as one path segment: "." and ".." would climb out of the detail path, so they ask nothing. */
 export function sectorDetailPath(categoryId: string): string | null {
   if (categoryId === '' || categoryId === '.' || categoryId === '..') return null;
-  return `${BASE}/detail/${encodeURIComponent(categoryId)}`;
+  return DETAIL_PATH + encodeURIComponent(categoryId);
 }
 
 // The detail carries the user's own "favorite", so it goes with the session, as following does.
@@ -64,8 +68,8 @@ export function fetchSectorDetail(categoryId: string): Promise<PopularSectorMode
 export async function setSectorFavorite(categoryId: string, follow: boolean): Promise<boolean> {
   let ok = false;
   const request = follow
-    ? commonRequest.postForm(`${BASE}/favorite/add`, header(true), { dataMap: { categoryId } })
-    : commonRequest.delete(`${BASE}/favorite/delete`, header(true), { queryMap: { categoryId } });
+    ? commonRequest.postForm(FOLLOW_PATH, header(true), { dataMap: { categoryId } })
+    : commonRequest.delete(UNFOLLOW_PATH, header(true), { queryMap: { categoryId } });
   await requestCatch(request, {
     onSucceed: () => {
       ok = true;

@@ -65,7 +65,9 @@ export function FearGreedIndexChart({
 }) {
   const [touched, setTouched] = useState<number | null>(null);
   const n = list.length;
-  const points = list.map((r, i) => `${xOf(i, n).toFixed(2)},${yOf(r.value ?? 0).toFixed(2)}`).join(' ');
+  const line = list
+    .map((r, i) => `${i === 0 ? 'M' : 'L'}${xOf(i, n).toFixed(2)} ${yOf(r.value ?? 0).toFixed(2)}`)
+    .join('');
   const secondary = ZVColorToken.textSecondary.cssVar;
   const divider = ZVColorToken.dividerSecondary.cssVar;
 
@@ -132,8 +134,11 @@ export function FearGreedIndexChart({
         ))}
         <line x1={LEFT} x2={WIDTH} y1={plotBottom} y2={plotBottom} stroke={divider} strokeWidth={1} />
         {n > 0 ? (
-          <polyline
-            points={points}
+          <path
+            className={styles.line}
+            d={line}
+            // A new history of as many readings moves into place; another count is drawn at once.
+            style={{ d: `path("${line}")` }}
             fill="none"
             stroke="url(#fear-greed-line)"
             strokeWidth={2}

@@ -6,6 +6,7 @@ import { isJsonMap } from '../../../../platform/json.ts';
 import { ApiModule, commonHeader } from '../../../../plugin/network/api_header.ts';
 import { commonRequest } from '../../../../plugin/network/common_request.ts';
 import { BigDecimalUtil } from '../../../../util/big_decimal_util.ts';
+import { DexTradeHistoryList } from '../../history/model/dex_trade_history_entity.ts';
 import type { DexWalletWalletAddress } from '../../wallet/model/dex_wallet_entities.ts';
 import { DexCoinDetailEntity } from '../model/dex_coin_detail_entity.ts';
 import type { DexCoinPositionEntity } from '../model/dex_coin_position_entity.ts';
@@ -65,6 +66,15 @@ export const DexKlineControllerNet = {
       headers: dex(),
       queryMap: { base_address: address },
       type: DexTokenAuditEntity.type(),
+    });
+  },
+
+  /** One of the user's swaps, to follow it. */
+  queryTradeProgressRequest(orderId: string, txHash: string): Promise<DexTradeHistoryList | null> {
+    return commonRequest.get('/account/order/queryById', {
+      headers: dex(true),
+      queryMap: { order_id: orderId, tx_hash: txHash },
+      type: DexTradeHistoryList.type(),
     });
   },
 

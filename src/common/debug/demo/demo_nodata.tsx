@@ -1,0 +1,11 @@
+import { PageState, ZVEmptyPage } from '../../widget/zv_empty_page.tsx';
+import styles from './demo.module.css';
+
+/** The error placeholder of a page, with its reload button. */
+export function DemoNoDataPage() {
+  return (
+    <div className={styles.centred} style={{ padding: 15 }}>
+      <ZVEmptyPage pageState={PageState.error} onReload={() => undefined} topSpace={0} bottomSpace={100} />
+    </div>
+  );
+}

@@ -1,0 +1,19 @@
+import { pushOpenResponsiveURL, SupportUrlList } from '../../class/support_url_list.ts';
+import { ZVButton, ZVButtonSize } from '../../component/zv_button.tsx';
+import styles from './demo.module.css';
+
+/** Every support page, opened in the host's web page, labelled by its key in the host's URL table. */
+export function DemoSupportUrlList() {
+  return (
+    <div className={`${styles.scroll} ${styles.stretch}`} style={{ padding: 10, gap: 10 }}>
+      {SupportUrlList.values.map((url) => (
+        <ZVButton
+          key={url.name}
+          text={url.hostKey}
+          size={ZVButtonSize.m}
+          onTap={() => void pushOpenResponsiveURL(url, { title: url.hostKey })}
+        />
+      ))}
+    </div>
+  );
+}

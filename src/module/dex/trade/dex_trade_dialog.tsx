@@ -1,0 +1,302 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { getAppIconUrl } from '../../../common/class/get_app_icon_url.ts';
+import { ZVButton, ZVButtonSize } from '../../../common/component/zv_button.tsx';
+import { ZVButtonStyle } from '../../../common/component/zv_button_style.ts';
+import { ZVSegmented, ZVSegmentedItem } from '../../../common/component/zv_segmented.tsx';
+import { ltrString } from '../../../common/extension/extension_string.ts';
+import { SVGAsset } from '../../../common/widget/asset/svg_asset.tsx';
+import { CoinIconBorder, CoinUrlIcon } from '../../../common/widget/coin_icon.tsx';
+import { CircularProgressPainter } from '../../../common/widget/page_view/zv_indicator.tsx';
+import { ZVSvgPath } from '../../../constants/assets/svg_path.ts';
+import { useAppUpdate } from '../../../env/app_update.ts';
+import { container } from '../../../platform/container.ts';
+import { useBuildContext, type BuildContext } from '../../../routes/build_context.ts';
+import { ZVColorToken } from '../../../theme/zv_color.ts';
+import { CommonUtil } from '../../../util/common_util.ts';
+import { mgs, mgsf } from '../../../util/localized_strings.ts';
+import { DexChainData } from '../chain_data.ts';
+import { CustomKeyboard } from '../components/dex_keyboard.tsx';
+import { DexTradeController, type DexTradeSetupArgs } from './controller/dex_trade_controller.ts';
+import { showDexTradeSettings } from './dex_trade_settings_opener.tsx';
+import {
+  DexTradeDirection,
+  DexTradeType,
+  DexTradeUnitType,
+  TradeQuickMethodType,
+} from './model/dex_trade_enums.ts';
+import styles from './dex_trade_dialog.module.css';
+
+type Props = { controller: DexTradeController };
+
+function CurrencyItem({ iconUrl, name }: { iconUrl: string; name: string }) {
+  return (
+    <span className={styles.pill}>
+      <CoinIconBorder>
+        <CoinUrlIcon url={getAppIconUrl(iconUrl)} size={20} placeholder={ZVSvgPath.allCurrencyPrimaryIcon} />
+      </CoinIconBorder>
+      <span className={styles.pillName}>{name}</span>
+    </span>
+  );
+}
+
+const CurrencyBar = observer(function CurrencyBar({ controller }: Props) {
+  controller.observeUpdate();
+  const chain = controller.chainModel;
+  const main = <CurrencyItem iconUrl={chain.fullIconUrl ?? ''} name={chain.alias || chain.name || ''} />;
+  const token = <CurrencyItem iconUrl={controller.coinDetail.logo} name={controller.coinDetail.baseSymbol} />;
+  const buy = controller.direction === DexTradeDirection.buy;
+  return (
+    <div className={styles.currencyBar}>
+      {buy ? main : token}
+      <SVGAsset
+        path={ZVSvgPath.allArrowLineGo}
+        size={20}
+        color={ZVColorToken.textSecondary.cssVar}
+        matchTextDirection
+      />
+      {buy ? token : main}
+    </div>
+  );
+});
+
+const AvailableLine = observer(function AvailableLine({ controller }: Props) {
+  controller.observeUpdate();
+  const [before, middle, after] = mgs('zv_dex_trade_total_available').split('%s');
+  return (
+    <p className={styles.available}>
+      {before}
+      <b className={styles.availableValue} dir="ltr">
+        {controller.uiAviableString}
+      </b>
+      {middle ?? ' '}
+      <span className={styles.availableCoin}>{controller.payCoinName}</span>
+      {after}
+    </p>
+  );
+});
+
+const TradeBar = observer(function TradeBar({ controller, context }: Props & { context: BuildContext }) {
+  controller.observeUpdate();
+  return (
+    <div className={styles.tradeBar}>
+      <ZVSegmented
+        key={controller.tradeType.name}
+        isScrollable
+        initialIndex={controller.tradeType === DexTradeType.normal ? 1 : 0}
+        segments={[
+          <ZVSegmentedItem key="easy" text={mgs('zv_dex_trade_style_easy')} />,
+          <ZVSegmentedItem key="market" text={mgs('zv_dex_trade_style_market')} />,
+        ]}
+        onChanged={(i) => controller.tradeTypeChanged(i === 1 ? DexTradeType.normal : DexTradeType.easy)}
+      />
+      <button
+        type="button"
+        className={styles.settings}
+        aria-label={mgs('zv_dex_trade_setting')}
+        onClick={() => void showDexTradeSettings(controller, context, controller.chainModel.chainId ?? -1)}
+      >
+        <SVGAsset path={ZVSvgPath.allLineSetting} size={24} color={ZVColorToken.textPrimary.cssVar} />
+      </button>
+    </div>
+  );
+});
+
+const EasyTrade = observer(function EasyTrade({ controller }: Props) {
+  controller.observeUpdate();
+  const style =
+    controller.direction === DexTradeDirection.buy
+      ? ZVButtonStyle.getButtonUpColorStyle()
+      : ZVButtonStyle.getButtonDownColorStyle();
+  return (
+    <div className={styles.easy}>
+      <CurrencyBar controller={controller} />
+      <AvailableLine controller={controller} />
+      <div className={styles.presets}>
+        {[0, 1, 2, 3].map((i) => (
+          <ZVButton
+            key={i}
+            text={controller.getTradeAmountItemName(i)}
+            size={ZVButtonSize.m}
+            style={style}
+            isExpanded
+            isNumberFont
+            autoSizeParams={{ minFontSize: 10 }}
+            onTap={() => CommonUtil.throttle(() => void controller.quickSubmit(i))}
+          />
+        ))}
+      </div>
+    </div>
+  );
+});
+
+const EstRow = observer(function EstRow({ controller }: Props) {
+  return (
+    <div className={styles.estimate} data-dex-trade-estimate="">
+      <span className={styles.ring} role="progressbar" aria-valuenow={Math.round(controller.progress * 100)}>
+        <CircularProgressPainter
+          progress={controller.progress}
+          strokeWidth={2}
+          backgroundColor={ZVColorToken.tintsGreenSmooth.cssVar}
+          progressColor={ZVColorToken.primary.cssVar}
+          size={12}
+        />
+      </span>
+      <span className={styles.estimateText}>
+        <b className={styles.estimateValue}>{ltrString(`≈ ${controller.estimateText}`)}</b>{' '}
+        <b className={styles.estimateCoin}>{controller.receiveCoinName}</b>
+      </span>
+    </div>
+  );
+});
+
+const InputRow = observer(function InputRow({ controller }: Props) {
+  controller.observeUpdate();
+  const dollar = controller.unitType === DexTradeUnitType.dollar;
+  const empty = controller.inputValue === '';
+  const coin = controller.payCoinName || '--';
+  const placeholder = dollar ? (empty ? '$0.00' : '$') : empty ? `0 ${coin}` : coin;
+  const amount = (
+    <span className={styles.amount} key="amount">
+      {controller.inputDisplayText}
+    </span>
+  );
+  const hint = (
+    <span className={styles.placeholder} key="hint">
+      {placeholder}
+    </span>
+  );
+  return (
+    <div className={styles.inputRow} dir="ltr" data-dex-trade-amount="">
+      {dollar ? [hint, amount] : [amount, hint]}
+    </div>
+  );
+});
+
+const ErrorOrEstimate = observer(function ErrorOrEstimate({ controller }: Props) {
+  controller.observeUpdate();
+  return controller.showError ? (
+    <p className={styles.error} role="alert">
+      {controller.errorText}
+    </p>
+  ) : (
+    <EstRow controller={controller} />
+  );
+});
+
+const UnitBar = observer(function UnitBar({ controller }: Props) {
+  controller.observeUpdate();
+  return (
+    <div className={styles.unitBar}>
+      <ZVSegmented
+        key={`${controller.unitType.name}-${controller.payCoinName}`}
+        isScrollable
+        initialIndex={controller.unitType === DexTradeUnitType.coin ? 1 : 0}
+        segments={[
+          <ZVSegmentedItem key="dollar" text="$" />,
+          <ZVSegmentedItem key="coin" text={controller.payCoinName} />,
+        ]}
+        onChanged={(i) =>
+          controller.tradeUnitChanged(i === 1 ? DexTradeUnitType.coin : DexTradeUnitType.dollar)
+        }
+      />
+    </div>
+  );
+});
+
+const FeeLine = observer(function FeeLine({ controller }: Props) {
+  controller.observeUpdate();
+  const chain = DexChainData.instance.getChainModelOr(controller.chainModel.chainId);
+  const label = chain?.isSOL
+    ? mgs('zv_dex_trade_priority_fee')
+    : chain?.isEVM
+      ? mgs('zv_dex_trade_gas_fee')
+      : '';
+  const usd = controller.selectedGasLine?.usdUsedFee ?? '--';
+  return (
+    <p className={styles.fee}>
+      <span>{`${label} ≈ ${ltrString(`$${usd}`)}`}</span>
+      <span>{mgsf('zv_dex_trade_fee', [controller.uiFeeString])}</span>
+    </p>
+  );
+});
+
+const NormalTrade = observer(function NormalTrade({ controller }: Props) {
+  controller.observeUpdate();
+  const buy = controller.direction === DexTradeDirection.buy;
+  return (
+    <div className={styles.normal}>
+      <div className={styles.normalScroll}>
+        <CurrencyBar controller={controller} />
+        <InputRow controller={controller} />
+        <ErrorOrEstimate controller={controller} />
+        <UnitBar controller={controller} />
+        <AvailableLine controller={controller} />
+        <div className={styles.quick}>
+          {TradeQuickMethodType.values.map((m) => (
+            <ZVButton
+              key={m.title}
+              text={m.title}
+              size={ZVButtonSize.s}
+              style={ZVButtonStyle.gray}
+              isExpanded
+              onTap={() => void controller.quickInputClickAction(m)}
+            />
+          ))}
+        </div>
+        {/* A keypad keeps its digits' order in every direction. */}
+        <div dir="ltr">
+          <CustomKeyboard
+            onKeyTap={(key) => void controller.onTextChanged(key)}
+            onDelete={() => void controller.onDeleteChar()}
+          />
+        </div>
+      </div>
+      <div className={styles.footer}>
+        <FeeLine controller={controller} />
+        <ZVButton
+          text={mgs(buy ? 'zv_dex_trade_buy' : 'zv_dex_trade_sell')}
+          size={ZVButtonSize.l}
+          style={buy ? ZVButtonStyle.getButtonUpColorStyle() : ZVButtonStyle.getButtonDownColorStyle()}
+          isFullWidth
+          onTap={() => CommonUtil.throttle(() => void controller.submitOrder())}
+        />
+      </div>
+    </div>
+  );
+});
+
+const Body = observer(function Body({ controller, context }: Props & { context: BuildContext }) {
+  controller.observeUpdate();
+  return (
+    <div className={styles.dialog} data-dex-trade-dialog={controller.direction.name}>
+      <TradeBar controller={controller} context={context} />
+      {controller.tradeType === DexTradeType.normal ? (
+        <NormalTrade controller={controller} />
+      ) : (
+        <EasyTrade controller={controller} />
+      )}
+    </div>
+  );
+});
+
+/**
+ * The swap sheet of one token: easy presets or a typed amount with its live quote. Its controller sits
+ * in the container under the opening's epoch milliseconds and leaves it, ticker stopped, when it closes.
+ */
+export function DexTradeDialog(props: DexTradeSetupArgs) {
+  useAppUpdate();
+  const context = useBuildContext();
+  const [controller] = useState(() => new DexTradeController());
+  useEffect(() => {
+    const tag = controller.tag;
+    container.put(DexTradeController, controller, { tag });
+    void controller.setup(props);
+    return () => {
+      container.delete(DexTradeController, { tag });
+    };
+    // One setup per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [controller]);
+  return <Body controller={controller} context={context} />;
+}
