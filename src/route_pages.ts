@@ -13,13 +13,8 @@ const securityPage = (name: SecurityPage): Promise<PageModule> =>
     .then((m) => m.loadSecurityPage(name))
     .then((view) => ({ default: view }));
 
-type CouponPage = import('./module/contract/pages/coupons/coupon_pages.ts').CouponPageName;
-
-/** A coupon page: a small file first, then the page's own chunk. */
-const couponPage = (name: CouponPage): Promise<PageModule> =>
-  import('./module/contract/pages/coupons/coupon_pages.ts')
-    .then((m) => m.loadCouponPage(name))
-    .then((view) => ({ default: view }));
+const couponPages = () =>
+  import('./module/contract/pages/coupons/coupon_pages.ts').then((m) => m.couponPages);
 
 const homePages = () => import('./module/home/home_route_pages.ts').then((m) => m.homeRoutePages);
 
@@ -60,8 +55,8 @@ export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
     import('./module/assets_module/withdraw/page/zv_withdraw_info_commit_page.tsx'),
   withdrawRisk: () => import('./module/assets_module/withdraw/page/with_draw_risk_page.tsx'),
   contractRecord: () => import('./module/contract/contract_record_main_page.tsx'),
-  contractCouponsCenter: () => couponPage('couponsCenter'),
-  voucherUsedRecordsPage: () => couponPage('voucherUsedRecords'),
+  contractCouponsCenter: () => couponPages().then((pages) => pages.couponsCenter()),
+  voucherUsedRecordsPage: () => couponPages().then((pages) => pages.voucherUsedRecords()),
   littleAssetExchange: () => import('./module/assets_module/assets_exchange/page/little_asset_home_page.tsx'),
   littleAssetRecords: () =>
     import('./module/assets_module/assets_exchange/page/little_assets_record_page.tsx'),

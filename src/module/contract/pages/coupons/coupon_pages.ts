@@ -1,15 +1,10 @@
 import type { ComponentType } from 'react';
 
-// The route table loads this small file first and each coupon page's chunk from it, so that start-up
-// names none of the pages' many dependencies.
+type PageModule = { default: ComponentType };
 
-const loaders = {
-  couponsCenter: () => import('./zv_coupon_list_page.tsx'),
-  voucherUsedRecords: () => import('./zv_coupon_used_record_page.tsx'),
+// The coupon pages' loaders, a chunk of their own: start-up carries one small loader instead of each
+// page's list of chunks.
+export const couponPages = {
+  couponsCenter: (): Promise<PageModule> => import('./zv_coupon_list_page.tsx'),
+  voucherUsedRecords: (): Promise<PageModule> => import('./zv_coupon_used_record_page.tsx'),
 };
-
-export type CouponPageName = keyof typeof loaders;
-
-export function loadCouponPage(name: CouponPageName): Promise<ComponentType> {
-  return loaders[name]().then((page) => page.default);
-}
