@@ -1,5 +1,6 @@
 import type { Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { failNextCouponLists } from '../devhost/server/coupon_routes.ts';
 import { taskProgress, voucherBookOf } from '../devhost/server/futures_vouchers.ts';
 import { isJsonMap, type JsonMap } from '../src/platform/json.ts';
 import { switchLook } from './support/host_page.ts';
@@ -247,5 +248,23 @@ describe('the looks', () => {
     await host.shot(`voucher-pairs-${look}`);
     await host.back();
     await centre().getByRole('tab', { name: 'Task coupons' }).click();
+  });
+});
+
+describe('a failing exchange', () => {
+  it('shows the error placeholder on both tabs, and a reload recovers each', async () => {
+    await host.closeAll(CENTRE);
+    // Both tabs load as the page opens: both first answers fail.
+    failNextCouponLists(host.server.state, 2);
+    await host.open(CENTRE);
+    const reload = () => panel().getByRole('button', { name: 'Reload' });
+    await reload().waitFor();
+    await host.shot('vouchers-error-light');
+    await reload().click();
+    await expect.poll(() => vouchers().count()).toBeGreaterThan(0);
+    await centre().getByRole('tab', { name: 'Task coupons' }).click();
+    await reload().waitFor();
+    await reload().click();
+    await expect.poll(() => taskCards().count()).toBeGreaterThan(0);
   });
 });

@@ -6,6 +6,7 @@ import {
   type DemoTaskCoupon,
   type DemoVoucher,
 } from './futures_vouchers.ts';
+import type { DemoState } from './demo_state_types.ts';
 import { ApiError, requireLogin, type RestHandler, type RouteTable } from './routes.ts';
 
 // The coupon centre's lists: the user's own futures vouchers, their usage records and task coupons.
@@ -19,12 +20,29 @@ const COMPLETED = 10;
 const COUNTDOWN = 2;
 const REWARD_PENDING = 4;
 
+/** Where the panel (or a test) makes the next coupon list answers fail: POST ?count=N. */
+export const COUPON_LIST_FAULT_PATH = '/devhost/coupons/next-lists';
+const failing = new WeakMap<DemoState, number>();
+
+/** The next `count` answers of the coupon lists (vouchers, usage records, task coupons) are server errors. */
+export function failNextCouponLists(state: DemoState, count: number): void {
+  failing.set(state, count);
+}
+
+function takeFault(state: DemoState): void {
+  const left = failing.get(state) ?? 0;
+  if (left <= 0) return;
+  failing.set(state, left - 1);
+  throw new ApiError(500, 'The coupon service is busy, please try again');
+}
+
 function voucherJson(v: DemoVoucher): Record<string, unknown> {
   return { ...v, id: String(v.id), contractJson: [...v.contractJson] };
 }
 
 const queryVouchers: RestHandler = (req) => {
   const user = requireLogin(req);
+  takeFault(req.state);
   const size = positiveInt(req, 'page_size', 20, MAX_PAGE_SIZE);
   const pageNum = positiveInt(req, 'page_num', 1);
   const state = req.query.get('state');
@@ -47,6 +65,7 @@ const queryVouchers: RestHandler = (req) => {
 
 const usedList: RestHandler = (req) => {
   const user = requireLogin(req);
+  takeFault(req.state);
   const id = (req.query.get('voucherId') ?? '').trim();
   if (!/^\d+$/.test(id)) throw new ApiError(BAD_PARAMETER, 'voucherId must be a number');
   // Another user's voucher is as unknown as a made-up one.
@@ -97,6 +116,7 @@ function taskCouponJson(
 
 const queryTaskCoupons: RestHandler = (req) => {
   const user = requireLogin(req);
+  takeFault(req.state);
   const size = positiveInt(req, 'page_size', 20, MAX_PAGE_SIZE);
   const pageNum = positiveInt(req, 'page_num', 1);
   const state = req.query.get('state');
@@ -112,7 +132,13 @@ const queryTaskCoupons: RestHandler = (req) => {
   };
 };
 
+const setListFault: RestHandler = (req) => {
+  failNextCouponLists(req.state, positiveInt(req, 'count', 1, MAX_PAGE_SIZE));
+  return null;
+};
+
 export const couponRoutes: RouteTable = [
+  { method: 'POST', module: 'main', path: COUPON_LIST_FAULT_PATH, handler: setListFault },
   { method: 'GET', module: 'swap', path: '/private/position/voucher/query', handler: queryVouchers },
   { method: 'GET', module: 'swap', path: '/private/position/voucher/used/list', handler: usedList },
   {
