@@ -4,6 +4,7 @@ import { DEMO_ACCOUNTS } from './demo_accounts.ts';
 import { createDemoState, type DemoState } from './demo_state.ts';
 import { BOUND_IDENTITY, BOUND_IDENTITY_2FA } from './login_state.ts';
 import { memoryExchange } from './memory_exchange.ts';
+import { issueCaptcha } from './ucenter_security_routes.ts';
 import { codeKey } from './security_state.ts';
 import { sessionAccount } from './sessions.ts';
 
@@ -11,7 +12,6 @@ type Reply = { code: number; msg: string; data: Record<string, unknown> | string
 
 let state: DemoState;
 let exchange: ReturnType<typeof memoryExchange>;
-let captchas = 0;
 
 beforeEach(() => {
   state = createDemoState();
@@ -19,8 +19,7 @@ beforeEach(() => {
 });
 
 function captcha(type: string): string {
-  captchas += 1;
-  return `devhost-captcha-${type}-c${captchas}`;
+  return issueCaptcha(state, type);
 }
 
 async function post(path: string, data: object, header: Record<string, string> = {}): Promise<Reply> {

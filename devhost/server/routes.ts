@@ -36,8 +36,20 @@ export interface RestRequest {
   tokens?: Readonly<Record<string, string>>;
 }
 
-/** One-time tokens of a call's header that the host forwards as HTTP headers of the same name. */
-export const FORWARDED_HEADERS = ['loginSignToken', 'action-token', 'passkeyAuthToken'] as const;
+/**
+ * One-time tokens and passkey assertion fields of a call's header that the host forwards as HTTP headers
+ * of the same name.
+ */
+export const FORWARDED_HEADERS = [
+  'loginSignToken',
+  'action-token',
+  'passkeyAuthToken',
+  'credentialId',
+  'clientData',
+  'authenticatorData',
+  'signature',
+  'passkeySignature',
+] as const;
 
 /** A forwarded token of the call; '' when it sent none. */
 export function tokenHeader(req: RestRequest, name: (typeof FORWARDED_HEADERS)[number]): string {
@@ -49,6 +61,9 @@ export function tokenHeader(req: RestRequest, name: (typeof FORWARDED_HEADERS)[n
 export const HOST_SESSION_PATH = '/devhost/session';
 /** An account's inbox as the host's panel reads it (POST), module "UCenter": see inbox.ts. */
 export const INBOX_PATH = '/devhost/inbox';
+
+/** The host's captcha service (POST, module "UCenter", {"captchaType"}): a token for a solved puzzle. */
+export const CAPTCHA_PATH = '/devhost/captcha';
 
 /** The host forwards the captcha token of a call as this header. */
 export const CAPTCHA_HEADER = 'captcha-token';

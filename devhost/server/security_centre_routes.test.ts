@@ -4,6 +4,7 @@ import { sessionTokenOf } from './demo_accounts.ts';
 import { encryptedPasswordToken } from './demo_passwords.ts';
 import { createDemoState, type DemoState } from './demo_state.ts';
 import { memoryExchange } from './memory_exchange.ts';
+import { issueCaptcha } from './ucenter_security_routes.ts';
 import { base32Decode, totpCode } from './security_centre_state.ts';
 import { codeKey, type CodeKind } from './security_state.ts';
 
@@ -51,7 +52,7 @@ async function call(
 /** A code the exchange sent the account for the scene, as if read from the inbox. */
 async function sentCode(uid: string, scene: string, kind: CodeKind, to: Record<string, string> = {}) {
   const path = kind === 'MAIL' ? 'code/send_mail_code' : 'code/send_sms_code';
-  const captcha = `devhost-captcha-${scene.toLowerCase()}-x${state.security.usedCaptchaTokens.size}`;
+  const captcha = issueCaptcha(state, scene);
   const sent = await call('POST', path, {
     uid,
     body: { type: scene, ...to },

@@ -44,6 +44,8 @@ export interface DemoSecurityState {
   challenges: Map<string, IssuedChallenge>;
   /** Each account's registered passkeys, by uid; the seeded ones first. */
   passkeys: Map<string, DemoPasskey[]>;
+  /** Captcha tokens handed out for a solved puzzle, with the captcha type each was solved for. */
+  issuedCaptchas: Map<string, string>;
   /** Captcha tokens are good for one call. */
   usedCaptchaTokens: Set<string>;
   passkeyAuthTokens: Map<string, PasskeyAuthToken>;
@@ -61,6 +63,7 @@ export function createSecurityState(): DemoSecurityState {
     codes: new Map(),
     challenges: new Map(),
     passkeys: new Map(DEMO_ACCOUNTS.map((a) => [a.uid, securityOf(a.uid).passkeys.map((p) => ({ ...p }))])),
+    issuedCaptchas: new Map(),
     usedCaptchaTokens: new Set(),
     passkeyAuthTokens: new Map(),
     inbox: [],

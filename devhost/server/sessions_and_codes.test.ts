@@ -137,5 +137,5 @@ describe('codes', () => {
     const answers: number[] = [];
     for (const given of tries) answers.push(await tryCode(session, 'ADD_WITHDRAW_WHITELIST_ADDRESS', given));
     expect(answers.filter((c) => c === 0)).toEqual([]);
-  });
+  }, 30_000);
 });

@@ -6,6 +6,7 @@ import { DEMO_ACCOUNTS, SESSION_HEADER } from './demo_accounts.ts';
 import { CAPTCHA_HEADER, type DemoDelivery } from './routes.ts';
 import { startDemoServer, type DemoServer } from './server.ts';
 import { openSession } from './sessions.ts';
+import { issueCaptcha } from './ucenter_security_routes.ts';
 
 let server: DemoServer;
 /** A session of the account as its login would open it. */
@@ -86,16 +87,18 @@ describe('code sending', () => {
     expect(other).toMatchObject({ code: 10033, deliveries: [] });
   });
 
-  const captcha = (scene: string, nonce: string) => `devhost-captcha-${scene.toLowerCase()}-${nonce}`;
+  const captcha = (scene: string) => issueCaptcha(server.state, scene);
 
   it.each([
-    ['no token', undefined],
-    ['a token of another scene', captcha('LOGIN', 'a1')],
-    ['a forged token', 'captcha'],
+    ['no token', () => undefined],
+    ['a token of another scene', () => captcha('LOGIN')],
+    ['a forged token', () => 'captcha'],
+    // The format alone proves no solved puzzle.
+    ['a token the captcha service never issued', () => 'devhost-captcha-withdraw_address_change-0a1b2c'],
   ])('sends no phone code with %s', async (_what, token) => {
     const answer = await call('POST', 'code/send_sms_code', {
       uid: phoneUser,
-      captcha: token as string,
+      captcha: token() as string,
       body: { smsChannelType: 'SMS', type: 'WITHDRAW_ADDRESS_CHANGE' },
     });
     expect(answer).toMatchObject({ code: 10030, deliveries: [] });
@@ -107,7 +110,7 @@ describe('code sending', () => {
   ])(
     'sends the phone code by %s to the number with its dialling code, once per token',
     async (channel, scene) => {
-      const token = captcha(scene, channel.toLowerCase());
+      const token = captcha(scene);
       const body = { smsChannelType: channel, country: '65', type: scene };
       const answer = await call('POST', 'code/send_sms_code', { uid: phoneUser, captcha: token, body });
       expect(answer.code).toBe(0);
@@ -147,7 +150,7 @@ describe('the code check', () => {
     const mail = await call('POST', 'code/send_mail_code', { uid, body: { type: scene } });
     const sms = await call('POST', 'code/send_sms_code', {
       uid,
-      captcha: `devhost-captcha-pass_key_reg-x1`,
+      captcha: issueCaptcha(server.state, 'PASS_KEY_REG'),
       body: { smsChannelType: 'SMS', type: scene },
     });
     const right = { emailCode: codeIn(mail), smsCode: codeIn(sms), google_auth_code: '', svr_ctrl: true };

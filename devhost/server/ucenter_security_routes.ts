@@ -1,7 +1,7 @@
 import { decodeAttestation, decodeClientData } from './demo_passkey_crypto.ts';
 import { accountByUid, securityOf, type DemoAccount } from './demo_accounts.ts';
 import type { DemoState } from './demo_state.ts';
-import { ApiError, requireLogin, type RestRequest, type RouteTable } from './routes.ts';
+import { ApiError, CAPTCHA_PATH, requireLogin, type RestRequest, type RouteTable } from './routes.ts';
 import { issueSignToken, pendingLoginAddress, takeActionToken } from './login_tokens.ts';
 import { CHALLENGE_TTL_MS, CODE_TTL_MS, codeKey, type CodeKind } from './security_state.ts';
 import {
@@ -60,15 +60,24 @@ function sceneOf(req: RestRequest, key = 'type'): string {
   return scene;
 }
 
-/** The host's captcha token: one call, for the captcha type of the scene. */
-export function requireCaptcha(req: RestRequest, scene: string): void {
+/** A token for a puzzle solved for the captcha type, as the captcha service hands it to the host. */
+export function issueCaptcha(state: DemoState, captchaType: string): string {
+  const random = new Uint8Array(12);
+  globalThis.crypto.getRandomValues(random);
+  const type = captchaType.toLowerCase();
+  const token = `devhost-captcha-${type}-${Array.from(random, (b) => b.toString(16).padStart(2, '0')).join('')}`;
+  state.security.issuedCaptchas.set(token, type);
+  return token;
+}
+
+/** The host's captcha token: one the service issued for the scene's type, good for one call. */
+export function requireCaptcha(req: RestRequest, scene: string, code = ERR_CAPTCHA): void {
   const token = req.captchaToken ?? '';
-  const match = /^devhost-captcha-([a-z_]+)-[a-z0-9]+$/.exec(token);
-  const used = req.state.security.usedCaptchaTokens;
-  if (match?.[1] !== scene.toLowerCase() || used.has(token)) {
-    throw new ApiError(ERR_CAPTCHA, 'Security check failed, please try again');
+  const { issuedCaptchas, usedCaptchaTokens } = req.state.security;
+  if (issuedCaptchas.get(token) !== scene.toLowerCase() || usedCaptchaTokens.has(token)) {
+    throw new ApiError(code, 'Security check failed, please try again');
   }
-  used.add(token);
+  usedCaptchaTokens.add(token);
 }
 
 /** Stores a new code for the owner, scene and kind; refused within a minute of the last one. */
@@ -273,6 +282,16 @@ function secureMethods(req: RestRequest) {
 }
 
 export const ucenterSecurityRoutes: RouteTable = [
+  {
+    method: 'POST',
+    module: 'UCenter',
+    path: CAPTCHA_PATH,
+    handler: (req) => {
+      const captchaType = bodyText(req, 'captchaType');
+      if (captchaType === '') throw new ApiError(400, '"captchaType" is missing');
+      return { token: issueCaptcha(req.state, captchaType) };
+    },
+  },
   {
     method: 'POST',
     module: 'UCenter',

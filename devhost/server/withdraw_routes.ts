@@ -20,6 +20,7 @@ import { seededWithdrawalsOf } from './funding_records.ts';
 import { book, InsufficientBalanceError } from './ledger.ts';
 import { ApiError, requireLogin, type RestRequest, type RouteTable } from './routes.ts';
 import { checkVerification, isAuthenticatorBound } from './verification_check.ts';
+import { requireCaptcha } from './ucenter_security_routes.ts';
 import { findSavedAddress, savedAddressesOf, whitelistOf } from './withdraw_address_book.ts';
 import { addWithdrawal, reserveWithdrawalId, withdrawalsOf, withdrawStoreOf } from './withdrawals.ts';
 
@@ -276,14 +277,6 @@ function notify(req: RestRequest, user: DemoAccount, id: string, amount: string,
 
 const lastNotice = new WeakMap<object, Map<string, number>>();
 
-function requireCaptcha(req: RestRequest): void {
-  const token = req.captchaToken ?? '';
-  const used = req.state.security.usedCaptchaTokens;
-  if (!/^devhost-captcha-withdraw_verify-[a-z0-9]+$/.test(token) || used.has(token))
-    throw new ApiError(10063, 'Security check failed, please try again');
-  used.add(token);
-}
-
 function recordsPage(req: RestRequest, user: DemoAccount): Record<string, unknown> {
   const number = (key: string, fallback: number) => {
     const value = Number(req.query.get(key) ?? fallback);
@@ -516,7 +509,7 @@ export const withdrawRoutes: RouteTable = [
     path: `${ASSET_API}/withdraw/verify/notification/v2`,
     handler: (req) => {
       const user = requireLogin(req);
-      requireCaptcha(req);
+      requireCaptcha(req, 'WITHDRAW_VERIFY', 10063);
       const id = required(bodyMap(req), 'withdrawId');
       const record = withdrawalsOf(req.state, user.uid).find((r) => r.id === id);
       if (record?.state !== 'WAIT_CONFIRM')

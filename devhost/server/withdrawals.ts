@@ -1,6 +1,7 @@
 // Each demo account's withdrawals, in the shape GET "/platform/withdraw" lists them. Every submission
 // moves its money through `book()`; the asset records extend this store with the detail and cancel.
 import type { DemoState } from './demo_state.ts';
+import { fundingBook } from './funding_records.ts';
 
 export type WithdrawState = 'WAIT_CONFIRM' | 'PENDING' | 'SUCCESS' | 'CANCELED' | 'FAILED';
 
@@ -28,7 +29,6 @@ export interface WithdrawRecord {
 export interface WithdrawStore {
   /** uid → records, newest first. */
   records: Map<string, WithdrawRecord[]>;
-  nextId: number;
 }
 
 const stores = new WeakMap<DemoState, WithdrawStore>();
@@ -36,7 +36,7 @@ const stores = new WeakMap<DemoState, WithdrawStore>();
 /** The exchange's withdrawals, made on first use. */
 export function withdrawStoreOf(state: DemoState): WithdrawStore {
   let store = stores.get(state);
-  if (!store) stores.set(state, (store = { records: new Map(), nextId: 5_200_001 }));
+  if (!store) stores.set(state, (store = { records: new Map() }));
   return store;
 }
 
@@ -44,9 +44,9 @@ export function withdrawalsOf(state: DemoState, uid: string): readonly WithdrawR
   return withdrawStoreOf(state).records.get(uid) ?? [];
 }
 
-/** A fresh withdrawal id, for the booking that comes before the record. */
+/** A fresh withdrawal id, for the booking that comes before the record: one sequence with the funding records'. */
 export function reserveWithdrawalId(state: DemoState): string {
-  return String(withdrawStoreOf(state).nextId++);
+  return String(fundingBook(state).nextWithdrawalId++);
 }
 
 /** Adds a record whose money the caller has booked; yields it. */

@@ -41,7 +41,7 @@ export const accountMethods: HandlerTable = {
     return true;
   },
   requestThirdPartyTypes: () => ({ GOOGLE: true, APPLE: true, TELEGRAM: false }),
-  geeTest: (args, ctx) => captchaReply(ctx.state, args),
+  geeTest: (args, ctx) => captchaReply(ctx, args),
 
   // Security
   reportFingerprint: (args) => {

@@ -1,4 +1,6 @@
-import { isJsonMap, type JsonMap, type JsonValue } from '../../../src/platform/json.ts';
+import { decodeHostJson, isJsonMap, type JsonMap, type JsonValue } from '../../../src/platform/json.ts';
+import { CAPTCHA_PATH } from '../../server/routes.ts';
+import type { HostContext } from '../host_core.ts';
 import {
   base64UrlEncode,
   encodeAttestation,
@@ -27,19 +29,27 @@ function uidOf(state: HostState): string {
   return state.loggedIn && typeof uid === 'string' ? uid : '';
 }
 
-/** The captcha: a token for the captcha type, the host's error text, or nothing when closed. */
-export function captchaReply(state: HostState, args: JsonValue): JsonMap {
+/**
+ * The captcha: a token the exchange's captcha service issued for the type once the puzzle is solved, the
+ * host's error text, or nothing when closed.
+ */
+export async function captchaReply(ctx: HostContext, args: JsonValue): Promise<JsonMap> {
   const captchaType = text(mapArg(args), 'captchaType');
-  switch (takePromptOutcome(state, 'captcha')) {
+  switch (takePromptOutcome(ctx.state, 'captcha')) {
     case 'fail':
       return { errMsg: CAPTCHA_FAILED };
     case 'cancel':
       return {};
-    case 'pass':
-      return {
-        'captcha-token': `devhost-captcha-${captchaType.toLowerCase()}-${randomPart()}`,
-        isPassToken: false,
-      };
+    case 'pass': {
+      const reply = await ctx.fetchRest(
+        { method: 'POST', path: CAPTCHA_PATH, header: { module: 'UCenter' }, data: { captchaType } },
+        null,
+      );
+      const envelope = decodeHostJson(reply);
+      const data = isJsonMap(envelope) ? envelope.data : null;
+      const token = isJsonMap(data) && typeof data.token === 'string' ? data.token : '';
+      return token === '' ? { errMsg: CAPTCHA_FAILED } : { 'captcha-token': token, isPassToken: false };
+    }
   }
 }
 

@@ -7,7 +7,7 @@ import styles from './expand_up_down.module.css';
 export interface ExpandUpDownProps {
   isExpanded: boolean;
   onTap: () => void;
-  /** Read out as the handle's name; the arrow alone says nothing. */
+  /** The handle's name for assistive technology. */
   label?: string | undefined;
 }
 
@@ -20,6 +20,7 @@ export function ExpandUpDown({ isExpanded, onTap, label }: ExpandUpDownProps) {
       alignment="center"
       decoration={{ color: ZVColorToken.fillContainerOpacity2nd, borderRadius: { topStart: 2, topEnd: 2 } }}
       onTap={onTap}
+      ariaLabel={label}
       child={
         <span
           className={isExpanded ? styles.arrow : `${styles.arrow} ${styles.down}`}

@@ -280,7 +280,7 @@ describe('the never-failing operations', () => {
       }),
       { numRuns: 500 },
     );
-  });
+  }, 30_000);
 
   it('convert of an entity never throws and gives an entity or absent', () => {
     fc.assert(

@@ -15,10 +15,8 @@ import { useBuildContext, type BuildContext } from '../../../routes/build_contex
 import { ZVColorToken } from '../../../theme/zv_color.ts';
 import { CommonUtil } from '../../../util/common_util.ts';
 import { mgs, mgsf } from '../../../util/localized_strings.ts';
-import { DexChainData } from '../chain_data.ts';
 import { CustomKeyboard } from '../components/dex_keyboard.tsx';
 import { DexTradeController, type DexTradeSetupArgs } from './controller/dex_trade_controller.ts';
-import { showDexTradeSettings } from './dex_trade_settings_opener.tsx';
 import {
   DexTradeDirection,
   DexTradeType,
@@ -94,7 +92,7 @@ const TradeBar = observer(function TradeBar({ controller, context }: Props & { c
         type="button"
         className={styles.settings}
         aria-label={mgs('zv_dex_trade_setting')}
-        onClick={() => void showDexTradeSettings(controller, context, controller.chainModel.chainId ?? -1)}
+        onClick={() => void controller.showSettingDialog(context, controller.chainModel.chainId ?? -1)}
       >
         <SVGAsset path={ZVSvgPath.allLineSetting} size={24} color={ZVColorToken.textPrimary.cssVar} />
       </button>
@@ -104,10 +102,7 @@ const TradeBar = observer(function TradeBar({ controller, context }: Props & { c
 
 const EasyTrade = observer(function EasyTrade({ controller }: Props) {
   controller.observeUpdate();
-  const style =
-    controller.direction === DexTradeDirection.buy
-      ? ZVButtonStyle.getButtonUpColorStyle()
-      : ZVButtonStyle.getButtonDownColorStyle();
+  const style = controller.convertTradeDirection();
   return (
     <div className={styles.easy}>
       <CurrencyBar controller={controller} />
@@ -206,12 +201,7 @@ const UnitBar = observer(function UnitBar({ controller }: Props) {
 
 const FeeLine = observer(function FeeLine({ controller }: Props) {
   controller.observeUpdate();
-  const chain = DexChainData.instance.getChainModelOr(controller.chainModel.chainId);
-  const label = chain?.isSOL
-    ? mgs('zv_dex_trade_priority_fee')
-    : chain?.isEVM
-      ? mgs('zv_dex_trade_gas_fee')
-      : '';
+  const label = controller.getChainFee();
   const usd = controller.selectedGasLine?.usdUsedFee ?? '--';
   return (
     <p className={styles.fee}>
@@ -257,7 +247,7 @@ const NormalTrade = observer(function NormalTrade({ controller }: Props) {
         <ZVButton
           text={mgs(buy ? 'zv_dex_trade_buy' : 'zv_dex_trade_sell')}
           size={ZVButtonSize.l}
-          style={buy ? ZVButtonStyle.getButtonUpColorStyle() : ZVButtonStyle.getButtonDownColorStyle()}
+          style={controller.convertTradeDirection()}
           isFullWidth
           onTap={() => CommonUtil.throttle(() => void controller.submitOrder())}
         />

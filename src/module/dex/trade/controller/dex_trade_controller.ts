@@ -11,14 +11,17 @@ import { pop } from '../../../../routes/navigator.ts';
 import { BigDecimalUtil } from '../../../../util/big_decimal_util.ts';
 import { CommonUtil } from '../../../../util/common_util.ts';
 import { mgs, mgsf } from '../../../../util/localized_strings.ts';
+import { ZVButtonStyle } from '../../../../common/component/zv_button_style.ts';
+import type { BuildContext } from '../../../../routes/build_context.ts';
 import { DexApiRequest } from '../../api/dex_api_request.ts';
+import { DexChainData } from '../../chain_data.ts';
 import { DexMainChainModel } from '../../home/model/dex_main_chain_model.ts';
 import { DexCoinDetailEntity } from '../../kline/model/dex_coin_detail_entity.ts';
 import type { DexCoinPositionEntity } from '../../kline/model/dex_coin_position_entity.ts';
-import type {
+import {
   DexTradeConfigModel,
-  DexTradeGasFeeLinesModel,
   DexTradeGasFeeListModel,
+  type DexTradeGasFeeLinesModel,
 } from '../../kline/model/dex_kline_model.ts';
 import type { DexWalletWallet, DexWalletWalletAddress } from '../../wallet/model/dex_wallet_entities.ts';
 import type { DexEstimateModel } from '../model/dex_estimate_model.ts';
@@ -262,12 +265,49 @@ export class DexTradeController extends ZVStateMixin<null>()(BaseGetXController)
     }
   }
 
+  getEasyAmountBy(i: number): string {
+    const amount = this.easyAmounts[i];
+    return amount === undefined ? '' : `$${String(amount)}`;
+  }
+
   getTradeAmountItemName(i: number): string {
-    if (this.isBuy) {
-      const amount = this.easyAmounts[i];
-      return amount === undefined ? '' : `$${String(amount)}`;
-    }
+    if (this.isBuy) return this.getEasyAmountBy(i);
     return `${String(this.easyRates[i] ?? '')}%`;
+  }
+
+  /** The rise style for a buy, the fall style for a sell. */
+  convertTradeDirection(): ZVButtonStyle {
+    return this.isBuy ? ZVButtonStyle.getButtonUpColorStyle() : ZVButtonStyle.getButtonDownColorStyle();
+  }
+
+  /** The fee label of the chain: a priority fee on Solana, gas on an EVM chain, none otherwise. */
+  getChainFee(): string {
+    const chain = DexChainData.instance.getChainModelOr(this.chainModel.chainId);
+    if (chain?.isSOL) return mgs('zv_dex_trade_priority_fee');
+    if (chain?.isEVM) return mgs('zv_dex_trade_gas_fee');
+    return '';
+  }
+
+  /** Fresh gas levels and settings, then the settings sheet over the swap sheet. */
+  async showSettingDialog(context: BuildContext, chainId: number): Promise<void> {
+    const opener = import('../dex_trade_settings_opener.tsx');
+    if (!(await this.loadSettings()) || !context.mounted) return;
+    const { showDexTradeSettings } = await opener;
+    await showDexTradeSettings(context, {
+      direction: this.direction,
+      chainId,
+      gasFeeList: this.gasFeeList ?? new DexTradeGasFeeListModel(),
+      tradeConfig: this.tradeConfig ?? new DexTradeConfigModel(),
+      easyList: this.isBuy ? this.easyAmounts : this.easyRates,
+      onConfirm: (changed, newConfig, list) => {
+        this._saveEasyItems(list);
+        void this.saveSettings(changed, newConfig).then((close) => {
+          // The sheet on top closes; the swap sheet stays.
+          if (close) void pop();
+        });
+      },
+      onGasChanged: () => void this.onGasChanged(),
+    });
   }
 
   // ----- keypad and quick amounts

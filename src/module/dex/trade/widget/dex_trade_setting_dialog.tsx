@@ -146,7 +146,7 @@ class DexPriceSingleInput extends ZVState<SingleInputProps> {
         <button
           type="button"
           className={styles.edit}
-          aria-label={this.#shown()}
+          aria-label={`${mgs('zv_common_modify')} ${this.#shown()}`}
           onClick={() => this.#focus.requestFocus()}
         >
           <SVGAsset path={ZVSvgPath.allLineEdit} size={18} color={ZVColorToken.textPrimary.cssVar} />
