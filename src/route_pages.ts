@@ -103,6 +103,7 @@ export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
     import('./module/assets_module/assets_exchange/page/little_assets_record_detail_page.tsx'),
   historyOrderDetail: () => contractPages().then((pages) => pages.historyOrderDetail()),
   flutterWidgetPage: () => import('./module/hosted_view/hosted_view_page.tsx'),
+  androidWarningPage: () => import('./module/android_warning/android_warning_page.tsx'),
   noticeList: () => homePages().then((pages) => pages.noticeList()),
   internalNews: () => homePages().then((pages) => pages.internalNews()),
   agentSettings: () => homePages().then((pages) => pages.agentSettings()),
