@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { RouteUrlName } from './routes/route_url.ts';
+import { RouteUrl, type RouteUrlName } from './routes/route_url.ts';
 
 /** The page module a route opens: its default export is the page view. */
 export type PageModule = { default: ComponentType };
@@ -22,6 +22,7 @@ const uCenterPage = (name: UCenterPage): Promise<PageModule> =>
     .then((view) => ({ default: view }));
 
 const homePages = () => import('./module/home/home_route_pages.ts').then((m) => m.homeRoutePages);
+const loginPages = () => import('./module/login/login_route_pages.ts').then((m) => m.loginRoutePages);
 const dexPages = () => import('./module/dex/dex_route_pages.ts').then((m) => m.dexRoutePages);
 
 const redPacketPages = () =>
@@ -45,6 +46,10 @@ export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
   kycSeniorStep: () => uCenterPage('kycSeniorStep'),
   kycInstitutionsStep: () => uCenterPage('kycInstitutionsStep'),
   kycResultStatus: () => uCenterPage('kycResultStatus'),
+  copyTradesSquare: () =>
+    import('./module/contract/pages/copy_trades/copy_trades_pages.ts').then((m) =>
+      m.loadCopyTradesSquarePage(),
+    ),
   dexHomePage: () => dexPages().then((pages) => pages.dexHomePage()),
   dexSearch: () => dexPages().then((pages) => pages.dexSearch()),
   dexKline: () => dexPages().then((pages) => pages.dexKline()),
@@ -113,20 +118,15 @@ export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
   transactionSpot: () => spotPages().then((pages) => pages.transactionSpot()),
   spotRecurringCreate: () => spotPages().then((pages) => pages.spotRecurringCreate()),
   spotDcaStrategyDetail: () => spotPages().then((pages) => pages.spotDcaStrategyDetail()),
-  login: () => import('./module/login/login_page.tsx'),
-  loginVerify: () => import('./module/login/login_verify_page.tsx'),
-  register: () => import('./module/login/register_page.tsx'),
-  registerVerify: () => import('./module/login/register_verify_page.tsx'),
-  forgetPassword: () => import('./module/login/forget_password_page.tsx'),
-  resetPassword: () => import('./module/login/reset_password_page.tsx'),
-  thirdPartyLoginBindSelect: () =>
-    import('./module/login/third_party_pages.tsx').then((m) => ({
-      default: m.ThirdPartyLoginBindSelectPage,
-    })),
-  thirdPartyBindLogin: () =>
-    import('./module/login/third_party_pages.tsx').then((m) => ({ default: m.ThirdPartyLoginPage })),
-  thirdPartyBindRegister: () =>
-    import('./module/login/third_party_pages.tsx').then((m) => ({ default: m.ThirdPartyRegisterPage })),
+  login: () => loginPages().then((pages) => pages.login()),
+  loginVerify: () => loginPages().then((pages) => pages.loginVerify()),
+  register: () => loginPages().then((pages) => pages.register()),
+  registerVerify: () => loginPages().then((pages) => pages.registerVerify()),
+  forgetPassword: () => loginPages().then((pages) => pages.forgetPassword()),
+  resetPassword: () => loginPages().then((pages) => pages.resetPassword()),
+  thirdPartyLoginBindSelect: () => loginPages().then((pages) => pages.thirdPartyLoginBindSelect()),
+  thirdPartyBindLogin: () => loginPages().then((pages) => pages.thirdPartyBindLogin()),
+  thirdPartyBindRegister: () => loginPages().then((pages) => pages.thirdPartyBindRegister()),
   securityCenter: () => securityPage('securityCenter'),
   loginPassword: () => securityPage('loginPassword'),
   googleVerificationBindFirst: () => securityPage('googleVerificationBindFirst'),
@@ -137,4 +137,16 @@ export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
   gesturePasswordStatus: () => securityPage('gesturePasswordStatus'),
   gesturePasswordDraw: () => securityPage('gesturePasswordDraw'),
   thirdPartyAccounts: () => securityPage('thirdPartyAccounts'),
+  accountManagement: () => securityPage('accountManagement'),
+  freezeAccount: () => securityPage('freezeAccount'),
+  freezeAccountResult: () => securityPage('freezeAccountResult'),
 };
+
+// The settings area's rows stand together in the route table, from "/settings" to "/profile/helpSupport";
+// each page has its own chunk behind one small table (a test holds the two to each other).
+for (const route of RouteUrl.values.slice(RouteUrl.settings.index, RouteUrl.helpSupport.index + 1)) {
+  routePages[route.name] = () =>
+    import('./module/u_center/pages/settings/settings_route_pages.ts').then((m) =>
+      m.loadSettingsPage(route.name),
+    );
+}

@@ -1,6 +1,7 @@
 import { seedBalances } from './demo_asset_seed.ts';
 import type { DemoState } from './demo_state_types.ts';
 import { seedFuturesOrders } from './futures_orders.ts';
+import { copyTradingMoves } from './copy_trading.ts';
 import { seedFundingHistory } from './funding_records.ts';
 import { futuresBillMoves } from './futures_bill.ts';
 import { createLedger } from './ledger.ts';
@@ -49,7 +50,11 @@ export function createDemoState(seed: number = DEFAULT_SEED, clock: DemoClock = 
     userCentre: createUserCentreState(),
   };
   const demoUids = new Set(DEMO_ACCOUNTS.map((a) => a.uid));
-  seedFundingHistory(state, [...futuresBillMoves(state), ...seedRedPackets(state, demoUids)]);
+  seedFundingHistory(state, [
+    ...futuresBillMoves(state),
+    ...copyTradingMoves(state),
+    ...seedRedPackets(state, demoUids),
+  ]);
   seedDexBook(state);
   seedDexHistoryOrders(state);
   return state;

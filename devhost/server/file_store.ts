@@ -3,6 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { SEED_COINS } from './demo_asset_seed.ts';
 import { SEARCH_COINS } from './demo_search_coins.ts';
 import { SMALL_ASSET_COINS } from './demo_small_assets.ts';
+import { DEMO_TRADERS } from './demo_copy_trading_seed.ts';
 import { dexStoredPictures } from './demo_dex_seed.ts';
 import { RED_PACKET_COVERS } from './red_packet_store.ts';
 
@@ -43,6 +44,15 @@ const BANNERS: Readonly<Record<string, { title: string; colours: [string, string
   'demo-banner-earn': { title: 'Earn up to 12% APR', colours: ['#2f7cf6', '#16c784'] },
   'demo-banner-copy-trade': { title: 'Follow the top traders', colours: ['#8c5cf6', '#2f7cf6'] },
   'demo-banner-news': { title: 'New listings this week', colours: ['#f97316', '#f0b90b'] },
+  'demo-banner-community': { title: 'Tovrel community', colours: ['#16c784', '#0ea5e9'] },
+};
+
+/** The community channels' icons, by id: a channel's short label. */
+export const COMMUNITY_ICONS: Readonly<Record<string, string>> = {
+  'community-telegram': 'TG',
+  'community-x': 'X',
+  'community-discord': 'DC',
+  'community-instagram': 'IG',
 };
 
 function banner(id: string, title: string, [from, to]: [string, string]): string {
@@ -111,6 +121,23 @@ const FILES: ReadonlyMap<string, string> = new Map([
   // The news author's picture.
   ['newsdesk', coinIcon('MD')],
   ...Object.entries(BANNERS).map(([id, b]): [string, string] => [id, banner(id, b.title, b.colours)]),
+  // Lead traders' avatars: their initials.
+  ...DEMO_TRADERS.flatMap((t): [string, string][] =>
+    t.avatar === null
+      ? []
+      : [
+          [
+            t.avatar,
+            coinIcon(
+              t.nickname
+                .split(' ')
+                .map((w) => w[0] ?? '')
+                .join(''),
+            ),
+          ],
+        ],
+  ),
+  ...Object.entries(COMMUNITY_ICONS).map(([id, label]): [string, string] => [id, coinIcon(label)]),
   ...RED_PACKET_COVERS.map((c): [string, string] => [c.id, cover(c.id, c.title, c.colours)]),
   ...AVATAR_IDS.map((id): [string, string] => [id, avatar(id)]),
 ]);

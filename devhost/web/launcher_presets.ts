@@ -35,6 +35,7 @@ export const LAUNCHER_PRESETS: Readonly<Record<string, LauncherPreset>> = {
   '/assets/futures/detail': { args: {}, from: "the host's futures asset screen (with the account's data)" },
   '/assets/contract/bill': { args: {} },
   '/contract/record': { args: {} },
+  '/home/copyTradesSquare': { args: {} },
   '/dex/history': { args: {} },
   '/dex/history/detail': { args: {}, from: '/dex/history (a swap row)' },
   '/dex/ucenter': { args: {} },
@@ -45,6 +46,10 @@ export const LAUNCHER_PRESETS: Readonly<Record<string, LauncherPreset>> = {
   '/home/popularSectorsDetail': { args: { categoryId: '12', categoryName: 'AI' } },
   '/kline/news/detail': { args: { newsId: 1, isSpot: true } },
   '/securityCenter/phoneEmailEdit': { args: { phoneEmailEditPageType: 0 } },
+  '/securityCenter/manageAccount/freeze/result': {
+    args: {},
+    from: '/securityCenter/manageAccount/freeze (after the freeze)',
+  },
   '/flutterWidgetPage': { args: { pageType: 'addPasskeyGuide' } },
   '/assets/address/add/new': { args: { currency: 'USDT', displayName: 'USDT' } },
   '/user_center': { args: {} },

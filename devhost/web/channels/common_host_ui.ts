@@ -18,6 +18,9 @@ function hostPage(
   };
 }
 
+/** Set by the panel: the host has a newer app version to offer. */
+export const NEW_APP_VERSION = 'newAppVersion';
+
 export const hostUiMethods: HandlerTable = {
   // Toasts and clipboard
   showToast: (args, ctx) => {
@@ -55,7 +58,7 @@ export const hostUiMethods: HandlerTable = {
   dexHomePageClosed: hostPage('dexHomePageClosed'),
 
   // Version check and other apps
-  checkVersion: () => false,
+  checkVersion: (_args, ctx) => ctx.state.stored.get(NEW_APP_VERSION) === true,
   takeCheckVerStart: () => null,
   isInstalledApp: (args, ctx) => ctx.state.installedApps.has(textArg(args)),
   shareToApp: (args) => {
