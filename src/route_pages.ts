@@ -99,6 +99,7 @@ export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
   historyOrderDetail: () =>
     import('./module/contract/pages/history_order_detail/history_order_detail_page.tsx'),
   flutterWidgetPage: () => import('./module/hosted_view/hosted_view_page.tsx'),
+  androidWarningPage: () => import('./module/android_warning/android_warning_page.tsx'),
   noticeList: () => homePages().then((pages) => pages.noticeList()),
   internalNews: () => homePages().then((pages) => pages.internalNews()),
   agentSettings: () => homePages().then((pages) => pages.agentSettings()),

@@ -51,6 +51,12 @@ export const LAUNCHER_PRESETS: Readonly<Record<string, LauncherPreset>> = {
     from: '/securityCenter/manageAccount/freeze (after the freeze)',
   },
   '/flutterWidgetPage': { args: { pageType: 'addPasskeyGuide' } },
+  '/android/warning': {
+    args: {
+      title: 'Security warning',
+      content: 'This device may be rooted. Your account and funds are at higher risk on it.',
+    },
+  },
   '/assets/address/add/new': { args: { currency: 'USDT', displayName: 'USDT' } },
   '/user_center': { args: {} },
   '/transaction': { args: {} },
