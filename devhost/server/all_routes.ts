@@ -7,6 +7,7 @@ import { assetSearchRoutes } from './asset_search_routes.ts';
 import { coinDetailRoutes } from './coin_detail_routes.ts';
 import { copyTradingRoutes } from './copy_trading_routes.ts';
 import { countryRoutes } from './country_routes.ts';
+import { couponRoutes } from './coupon_routes.ts';
 import { currencyBalancesRoutes } from './currency_balances_routes.ts';
 import { depositRoutes } from './deposit_routes.ts';
 import { dexKlineRoutes } from './dex_kline_routes.ts';
@@ -93,6 +94,7 @@ export const allRoutes: RouteTable = [
   ...statementRoutes,
   ...assetSearchRoutes,
   ...futuresAccountRoutes,
+  ...couponRoutes,
   ...recurringBuyRoutes,
   ...copyTradingRoutes,
   ...userPrefRoutes,

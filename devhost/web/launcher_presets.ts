@@ -35,6 +35,8 @@ export const LAUNCHER_PRESETS: Readonly<Record<string, LauncherPreset>> = {
   '/assets/futures/detail': { args: {}, from: "the host's futures asset screen (with the account's data)" },
   '/assets/contract/bill': { args: {} },
   '/contract/record': { args: {} },
+  '/contract/coupons/center': { args: {} },
+  '/contract/voucher/used/records': { args: { voucherId: '9007199254760002' } },
   '/home/copyTradesSquare': { args: {} },
   '/dex/history': { args: {} },
   '/dex/history/detail': { args: {}, from: '/dex/history (a swap row)' },
