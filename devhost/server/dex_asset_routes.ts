@@ -370,9 +370,11 @@ function transfer(req: RestRequest): Record<string, unknown> {
   if (!(to === 'DEX' ? network.toDex : network.toExchange))
     throw new ApiError(ERR_PAUSED, `Transfers on ${network.chainName} are paused`);
   const scale = seedCoin(coin.currency)?.quantityScale ?? 8;
-  const amount = parseMoneyAmount(bodyAmount(req.body), scale, coin.currency);
   const dexCoin = dexLedgerCoin(network.chainId, coin.currency);
   if (dexCoin === null) throw new ApiError(BAD_PARAM, `${coin.currency} is not held on this chain`);
+  // An amount leaving the DEX wallet has the wallet's decimals; what arrives is cut to the exchange's.
+  const dexScale = dexHeld(req.state, user.uid).find((h) => h.ledgerCoin === dexCoin)?.scale ?? scale;
+  const amount = parseMoneyAmount(bodyAmount(req.body), to === 'DEX' ? scale : dexScale, coin.currency);
   const state = req.state;
   const id = nextDexTransferId(state);
   const leg = (account: Sys, ledgerCoin: string, available: string) => ({

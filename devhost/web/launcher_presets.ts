@@ -33,6 +33,7 @@ export const LAUNCHER_PRESETS: Readonly<Record<string, LauncherPreset>> = {
   '/contract/record': { args: {} },
   '/dex/history': { args: {} },
   '/dex/history/detail': { args: {}, from: '/dex/history (a swap row)' },
+  '/dex/transfer': { args: {} },
   '/dex/ucenter': { args: {} },
   '/contract/history/detail': { args: {}, from: '/contract/record (a finished order)' },
   '/transaction/spot': { args: {} },

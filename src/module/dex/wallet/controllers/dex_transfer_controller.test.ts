@@ -14,6 +14,7 @@ import {
   DexTransferCoinDetailEntity,
   TransferGasFeeEntity,
 } from '../model/dex_transfer_coin_entities.ts';
+import { filterCoins } from '../widgets/dex_coin_pickers.tsx';
 import { DexTransferController } from './dex_transfer_controller.ts';
 
 vi.mock('../../../../common/component/popup/dialog/confirm_cancel_dialog.tsx', () => ({
@@ -217,5 +218,23 @@ describe('the DEX transfer controller', () => {
     c.isCexToDex = false;
     expect(typed(c, '1')).toBe('zv_dex_transfer_in_failure');
     expect(c.canSubmit.value).toBe(false);
+  });
+});
+
+describe('the coin picker search', () => {
+  const coin = (currency: string, displayAlias: string | null, currencyFullName: string) =>
+    DexTransferCoinCollectionAssets.fromJson({ currency, displayAlias, currencyFullName });
+  const coins = [
+    coin('USDT', null, 'Tether'),
+    coin('ETH', 'Ether', 'Ethereum usd'),
+    coin('BUSD', null, 'Binance'),
+  ];
+
+  it.each([
+    ['usd', ['USDT', 'BUSD']],
+    ['', ['USDT', 'ETH', 'BUSD']],
+    ['ether', []],
+  ])('"%s" finds %j by the currency code alone, in order', (search, found) => {
+    expect(filterCoins(coins, search).map((c) => c.currency)).toEqual(found);
   });
 });
