@@ -1,3 +1,4 @@
+import { accountSafetyRoutes } from './account_safety_routes.ts';
 import { addressBookRoutes } from './address_book_routes.ts';
 import { agentSettingsRoutes } from './agent_settings_routes.ts';
 import { fearGreedRoutes } from './fear_greed_routes.ts';
@@ -6,6 +7,7 @@ import { assetSearchRoutes } from './asset_search_routes.ts';
 import { coinDetailRoutes } from './coin_detail_routes.ts';
 import { copyTradingRoutes } from './copy_trading_routes.ts';
 import { countryRoutes } from './country_routes.ts';
+import { couponRoutes } from './coupon_routes.ts';
 import { currencyBalancesRoutes } from './currency_balances_routes.ts';
 import { depositRoutes } from './deposit_routes.ts';
 import { dexKlineRoutes } from './dex_kline_routes.ts';
@@ -63,6 +65,7 @@ export const allRoutes: RouteTable = [
   ...fundingRecordRoutes,
   ...ucenterSecurityRoutes,
   ...securityCentreRoutes,
+  ...accountSafetyRoutes,
   ...userCentreRoutes,
   ...loginRoutes,
   ...inboxRoutes,
@@ -88,6 +91,7 @@ export const allRoutes: RouteTable = [
   ...statementRoutes,
   ...assetSearchRoutes,
   ...futuresAccountRoutes,
+  ...couponRoutes,
   ...recurringBuyRoutes,
   ...copyTradingRoutes,
   ...userPrefRoutes,

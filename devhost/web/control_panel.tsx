@@ -14,11 +14,11 @@ import {
   spotPreferenceActions,
 } from './spot_panel_actions.ts';
 import { exportPanelActions } from './export_panel_actions.ts';
-import { futuresPreferenceActions } from './futures_panel_actions.ts';
+import { futuresCouponActions, futuresPreferenceActions } from './futures_panel_actions.ts';
 import { settingsActions } from './settings_panel_actions.ts';
 import { fearGreedActions, internalNewsActions, userCentreActions } from './internal_news_panel_actions.ts';
 import { securityItemsText } from './verification_panel.tsx';
-import { verificationReviewActions } from './user_centre_panel_actions.ts';
+import { accountSafetyActions, verificationReviewActions } from './user_centre_panel_actions.ts';
 import styles from './panel.module.css';
 
 const GROUPS: readonly HostEventGroup[] = ['Session', 'Appearance', 'Configuration', 'Router', 'Features'];
@@ -221,6 +221,7 @@ export function ControlPanel({ core, state }: { core: HostCore; state: HostState
       <ActionGroup title="Recurring buy" actions={recurringListActions} />
       <ActionGroup title="Spot preferences" actions={spotPreferenceActions(state)} />
       <ActionGroup title="Futures preferences" actions={futuresPreferenceActions} />
+      <ActionGroup title="Futures coupons" actions={futuresCouponActions(state)} />
       <ActionGroup title="Asset search" actions={assetSearchActions(state)} />
       <ActionGroup title="Clock, server time, app" actions={exportPanelActions(state, core)} />
       <ActionGroup title="Messages" actions={internalNewsActions(state)} />
@@ -229,6 +230,7 @@ export function ControlPanel({ core, state }: { core: HostCore; state: HostState
       <ActionGroup title="Markets" actions={marketActions(state)} />
       <ActionGroup title="User centre" actions={userCentreActions(state, core)} />
       <ActionGroup title="Identity verification" actions={verificationReviewActions(state)} />
+      <ActionGroup title="Account safety" actions={accountSafetyActions} />
     </section>
   );
 }

@@ -35,6 +35,8 @@ export const LAUNCHER_PRESETS: Readonly<Record<string, LauncherPreset>> = {
   '/assets/futures/detail': { args: {}, from: "the host's futures asset screen (with the account's data)" },
   '/assets/contract/bill': { args: {} },
   '/contract/record': { args: {} },
+  '/contract/coupons/center': { args: {} },
+  '/contract/voucher/used/records': { args: { voucherId: '9007199254760002' } },
   '/home/copyTradesSquare': { args: {} },
   '/dex/history': { args: {} },
   '/dex/history/detail': { args: {}, from: '/dex/history (a swap row)' },
@@ -46,7 +48,17 @@ export const LAUNCHER_PRESETS: Readonly<Record<string, LauncherPreset>> = {
   '/home/popularSectorsDetail': { args: { categoryId: '12', categoryName: 'AI' } },
   '/kline/news/detail': { args: { newsId: 1, isSpot: true } },
   '/securityCenter/phoneEmailEdit': { args: { phoneEmailEditPageType: 0 } },
+  '/securityCenter/manageAccount/freeze/result': {
+    args: {},
+    from: '/securityCenter/manageAccount/freeze (after the freeze)',
+  },
   '/flutterWidgetPage': { args: { pageType: 'addPasskeyGuide' } },
+  '/android/warning': {
+    args: {
+      title: 'Security warning',
+      content: 'This device may be rooted. Your account and funds are at higher risk on it.',
+    },
+  },
   '/assets/address/add/new': { args: { currency: 'USDT', displayName: 'USDT' } },
   '/user_center': { args: {} },
   '/transaction': { args: {} },
