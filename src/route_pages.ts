@@ -90,12 +90,17 @@ export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
   assetsTransferCurrencySearch: () =>
     import('./module/assets_module/transfer_search/transfer_search_page.tsx'),
   contractOrderExport: () => contractPages().then((pages) => pages.contractOrderExport()),
+  qrCodeAuth: () =>
+    import('./module/u_center/pages/settings/settings_route_pages.ts').then((m) =>
+      m.loadSettingsPage('qrCodeAuth'),
+    ),
   withdrawInfoCommitPage: () =>
     import('./module/assets_module/withdraw/page/zv_withdraw_info_commit_page.tsx'),
   withdrawRisk: () => import('./module/assets_module/withdraw/page/with_draw_risk_page.tsx'),
   contractRecord: () => contractPages().then((pages) => pages.contractRecord()),
   contractCouponsCenter: () => contractPages().then((pages) => pages.couponsCenter()),
   voucherUsedRecordsPage: () => contractPages().then((pages) => pages.voucherUsedRecords()),
+  contractFreezePage: () => contractPages().then((pages) => pages.freezeSetting()),
   littleAssetExchange: () => import('./module/assets_module/assets_exchange/page/little_asset_home_page.tsx'),
   littleAssetRecords: () =>
     import('./module/assets_module/assets_exchange/page/little_assets_record_page.tsx'),

@@ -32,11 +32,13 @@ import { loginRoutes } from './login_routes.ts';
 import { noticeRoutes } from './notice_routes.ts';
 import { notifySettingRoutes } from './notify_setting_routes.ts';
 import { originInfoRoutes } from './origin_info_routes.ts';
+import { qrLoginRoutes } from './qr_login_routes.ts';
 import { recordExportRoutes } from './record_export_routes.ts';
 import { recurringBuyRoutes } from './recurring_buy_routes.ts';
 import type { RouteTable } from './routes.ts';
 import { securityCentreRoutes } from './security_centre_routes.ts';
 import { sitePlacementRoutes } from './site_placement_routes.ts';
+import { spotExportRoutes } from './spot_export_routes.ts';
 import { spotRoutes } from './spot_routes.ts';
 import { statementRoutes } from './statement_routes.ts';
 import { stationLetterRoutes } from './station_letter_routes.ts';
@@ -81,6 +83,7 @@ export const allRoutes: RouteTable = [
   ...dexWalletRoutes,
   ...maintenanceRoutes,
   ...spotRoutes,
+  ...spotExportRoutes,
   ...littleAssetExchangeRoutes,
   ...frozenDetailRoutes,
   ...redPacketRoutes,
@@ -97,5 +100,6 @@ export const allRoutes: RouteTable = [
   ...userPrefRoutes,
   ...sitePlacementRoutes,
   ...notifySettingRoutes,
+  ...qrLoginRoutes,
   ...userInfoRoutes,
 ];
