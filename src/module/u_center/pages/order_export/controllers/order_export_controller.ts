@@ -106,7 +106,7 @@ export class OrderExportData {
         type: JsonType.dynamic,
       });
       if (data !== null && !Array.isArray(data)) throw new TypeError('the export list is no list');
-      for (const item of (data ?? [])) {
+      for (const item of data ?? []) {
         if (!isJsonMap(item)) throw new TypeError('an export is no object');
         this.exportList.push(OrderExportModelEntity.fromJson(item));
       }
