@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { RouteUrlName } from './routes/route_url.ts';
+import { RouteUrl, type RouteUrlName } from './routes/route_url.ts';
 
 /** The page module a route opens: its default export is the page view. */
 export type PageModule = { default: ComponentType };
@@ -13,7 +13,24 @@ const securityPage = (name: SecurityPage): Promise<PageModule> =>
     .then((m) => m.loadSecurityPage(name))
     .then((view) => ({ default: view }));
 
+type UCenterPage = import('./module/u_center/pages/u_center_pages.ts').UCenterPageName;
+
+/** A user centre or identity-verification page: a small file first, then their one chunk. */
+const uCenterPage = (name: UCenterPage): Promise<PageModule> =>
+  import('./module/u_center/pages/u_center_pages.ts')
+    .then((m) => m.loadUCenterPage(name))
+    .then((view) => ({ default: view }));
+
 const homePages = () => import('./module/home/home_route_pages.ts').then((m) => m.homeRoutePages);
+const loginPages = () => import('./module/login/login_route_pages.ts').then((m) => m.loginRoutePages);
+const dexPages = () => import('./module/dex/dex_route_pages.ts').then((m) => m.dexRoutePages);
+
+const redPacketPages = () =>
+  import('./module/u_center/pages/red_packet/red_packet_route_pages.ts').then((m) => m.redPacketRoutePages);
+const spotPages = () => import('./module/spot/spot_route_pages.ts').then((m) => m.spotRoutePages);
+
+const addressPages = () =>
+  import('./module/assets_module/address_manage/address_route_pages.ts').then((m) => m.addressRoutePages);
 
 /**
  * Each written page's loader, by route name: the page's own chunk, loaded when the route is pushed. It sits
@@ -22,9 +39,23 @@ const homePages = () => import('./module/home/home_route_pages.ts').then((m) => 
  */
 export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
   homePage: () => import('./module/home/home_page.tsx'),
-  dexHomePage: () => import('./module/dex/home/dex_home.tsx'),
-  dexSearch: () => import('./module/dex/search/dex_search_page.tsx'),
-  dexKline: () => import('./module/dex/kline/dex_kline_page.tsx'),
+  userCenter: () => uCenterPage('userCenter'),
+  transactionRecord: () => uCenterPage('transactionRecord'),
+  kycInfo: () => uCenterPage('kycInfo'),
+  kycJuniorStep: () => uCenterPage('kycJuniorStep'),
+  kycSeniorStep: () => uCenterPage('kycSeniorStep'),
+  kycInstitutionsStep: () => uCenterPage('kycInstitutionsStep'),
+  kycResultStatus: () => uCenterPage('kycResultStatus'),
+  copyTradesSquare: () =>
+    import('./module/contract/pages/copy_trades/copy_trades_pages.ts').then((m) =>
+      m.loadCopyTradesSquarePage(),
+    ),
+  dexHomePage: () => dexPages().then((pages) => pages.dexHomePage()),
+  dexSearch: () => dexPages().then((pages) => pages.dexSearch()),
+  dexKline: () => dexPages().then((pages) => pages.dexKline()),
+  dexHistory: () => dexPages().then((pages) => pages.dexHistory()),
+  dexHistoryDetail: () => dexPages().then((pages) => pages.dexHistoryDetail()),
+  dexUCenter: () => dexPages().then((pages) => pages.dexUCenter()),
   assetSpotRecord: () => import('./module/assets_module/records/asset_spot_record_main_page.tsx'),
   assetsContractBill: () => import('./module/assets_module/records/contract/page/contract_bill_page.tsx'),
   assetRecordExport: () => import('./module/assets_module/records/export/pages/asset_spot_export_page.tsx'),
@@ -34,6 +65,14 @@ export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
   finance: () => import('./module/finance/page/finance_page.tsx'),
   financeSubscribe: () => import('./module/finance/subscribe/finance_subscribe_page.tsx'),
   financeAssets: () => import('./module/finance/page/finance_assets_view.tsx'),
+  redPacketSendStart: () => redPacketPages().then((pages) => pages.redPacketSendStart()),
+  redPacketSend: () => redPacketPages().then((pages) => pages.redPacketSend()),
+  redPacketSelectCurrency: () => redPacketPages().then((pages) => pages.redPacketSelectCurrency()),
+  redPacketReceive: () => redPacketPages().then((pages) => pages.redPacketReceive()),
+  redPacketShareDetail: () => redPacketPages().then((pages) => pages.redPacketShareDetail()),
+  redPacketSharePoster: () => redPacketPages().then((pages) => pages.redPacketSharePoster()),
+  redPacketRecord: () => redPacketPages().then((pages) => pages.redPacketRecord()),
+  redPacketRecordDetail: () => redPacketPages().then((pages) => pages.redPacketRecordDetail()),
   assetsSpotDetail: () =>
     import('./module/assets_module/assets_spot_detail/page/assets_spot_detail_page.tsx'),
   assetsFrozenDetail: () =>
@@ -60,6 +99,7 @@ export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
   historyOrderDetail: () =>
     import('./module/contract/pages/history_order_detail/history_order_detail_page.tsx'),
   flutterWidgetPage: () => import('./module/hosted_view/hosted_view_page.tsx'),
+  androidWarningPage: () => import('./module/android_warning/android_warning_page.tsx'),
   noticeList: () => homePages().then((pages) => pages.noticeList()),
   internalNews: () => homePages().then((pages) => pages.internalNews()),
   agentSettings: () => homePages().then((pages) => pages.agentSettings()),
@@ -69,33 +109,25 @@ export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
   klineNewsDetail: () => homePages().then((pages) => pages.klineNewsDetail()),
   rechargeDetail: () => import('./module/assets_module/records/pages/recharge_detail_page.tsx'),
   withdrawDetail: () => import('./module/assets_module/records/pages/withdraw_detail_page.tsx'),
-  spotPreferences: () => import('./module/spot/preferences/spot_preferences_page.tsx'),
-  assetsAddressAddNew: () => import('./module/assets_module/add_address/add_new_address_tab_page.tsx'),
-  addContacts: () =>
-    import('./module/assets_module/address_manage/transfer_add_user/pages/add_contacts_page.tsx'),
-  addressEdit: () => import('./module/assets_module/address_manage/pages/assets_address_edit_page.tsx'),
-  contactsEdit: () => import('./module/assets_module/address_manage/contacts_manage/contacts_edit_page.tsx'),
-  withdrawAddressManagement: () =>
-    import('./module/assets_module/address_manage/pages/asstes_address_management.tsx'),
-  transactionOrderRecordDetail: () => import('./module/spot/detail/order_record_detail_page.tsx'),
-  transactionSpot: () => import('./module/spot/record/spot_trade_record_page.tsx'),
-  spotRecurringCreate: () => import('./module/spot/pages/recurring_buy/create/recurring_buy_create_page.tsx'),
-  spotDcaStrategyDetail: () =>
-    import('./module/spot/pages/recurring_buy/list/pages/spot_dca_strategy_detail_page.tsx'),
-  login: () => import('./module/login/login_page.tsx'),
-  loginVerify: () => import('./module/login/login_verify_page.tsx'),
-  register: () => import('./module/login/register_page.tsx'),
-  registerVerify: () => import('./module/login/register_verify_page.tsx'),
-  forgetPassword: () => import('./module/login/forget_password_page.tsx'),
-  resetPassword: () => import('./module/login/reset_password_page.tsx'),
-  thirdPartyLoginBindSelect: () =>
-    import('./module/login/third_party_pages.tsx').then((m) => ({
-      default: m.ThirdPartyLoginBindSelectPage,
-    })),
-  thirdPartyBindLogin: () =>
-    import('./module/login/third_party_pages.tsx').then((m) => ({ default: m.ThirdPartyLoginPage })),
-  thirdPartyBindRegister: () =>
-    import('./module/login/third_party_pages.tsx').then((m) => ({ default: m.ThirdPartyRegisterPage })),
+  spotPreferences: () => spotPages().then((pages) => pages.spotPreferences()),
+  assetsAddressAddNew: () => addressPages().then((pages) => pages.assetsAddressAddNew()),
+  addContacts: () => addressPages().then((pages) => pages.addContacts()),
+  addressEdit: () => addressPages().then((pages) => pages.addressEdit()),
+  contactsEdit: () => addressPages().then((pages) => pages.contactsEdit()),
+  withdrawAddressManagement: () => addressPages().then((pages) => pages.withdrawAddressManagement()),
+  transactionOrderRecordDetail: () => spotPages().then((pages) => pages.transactionOrderRecordDetail()),
+  transactionSpot: () => spotPages().then((pages) => pages.transactionSpot()),
+  spotRecurringCreate: () => spotPages().then((pages) => pages.spotRecurringCreate()),
+  spotDcaStrategyDetail: () => spotPages().then((pages) => pages.spotDcaStrategyDetail()),
+  login: () => loginPages().then((pages) => pages.login()),
+  loginVerify: () => loginPages().then((pages) => pages.loginVerify()),
+  register: () => loginPages().then((pages) => pages.register()),
+  registerVerify: () => loginPages().then((pages) => pages.registerVerify()),
+  forgetPassword: () => loginPages().then((pages) => pages.forgetPassword()),
+  resetPassword: () => loginPages().then((pages) => pages.resetPassword()),
+  thirdPartyLoginBindSelect: () => loginPages().then((pages) => pages.thirdPartyLoginBindSelect()),
+  thirdPartyBindLogin: () => loginPages().then((pages) => pages.thirdPartyBindLogin()),
+  thirdPartyBindRegister: () => loginPages().then((pages) => pages.thirdPartyBindRegister()),
   securityCenter: () => securityPage('securityCenter'),
   loginPassword: () => securityPage('loginPassword'),
   googleVerificationBindFirst: () => securityPage('googleVerificationBindFirst'),
@@ -106,4 +138,16 @@ export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
   gesturePasswordStatus: () => securityPage('gesturePasswordStatus'),
   gesturePasswordDraw: () => securityPage('gesturePasswordDraw'),
   thirdPartyAccounts: () => securityPage('thirdPartyAccounts'),
+  accountManagement: () => securityPage('accountManagement'),
+  freezeAccount: () => securityPage('freezeAccount'),
+  freezeAccountResult: () => securityPage('freezeAccountResult'),
 };
+
+// The settings area's rows stand together in the route table, from "/settings" to "/profile/helpSupport";
+// each page has its own chunk behind one small table (a test holds the two to each other).
+for (const route of RouteUrl.values.slice(RouteUrl.settings.index, RouteUrl.helpSupport.index + 1)) {
+  routePages[route.name] = () =>
+    import('./module/u_center/pages/settings/settings_route_pages.ts').then((m) =>
+      m.loadSettingsPage(route.name),
+    );
+}

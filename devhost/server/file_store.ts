@@ -3,7 +3,9 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { SEED_COINS } from './demo_asset_seed.ts';
 import { SEARCH_COINS } from './demo_search_coins.ts';
 import { SMALL_ASSET_COINS } from './demo_small_assets.ts';
+import { DEMO_TRADERS } from './demo_copy_trading_seed.ts';
 import { dexStoredPictures } from './demo_dex_seed.ts';
+import { RED_PACKET_COVERS } from './red_packet_store.ts';
 
 // The exchange's file store: the pictures its answers name by id (coin icons, banners), drawn here as
 // small SVGs so that a page shows something recognisable for every seeded id.
@@ -42,6 +44,15 @@ const BANNERS: Readonly<Record<string, { title: string; colours: [string, string
   'demo-banner-earn': { title: 'Earn up to 12% APR', colours: ['#2f7cf6', '#16c784'] },
   'demo-banner-copy-trade': { title: 'Follow the top traders', colours: ['#8c5cf6', '#2f7cf6'] },
   'demo-banner-news': { title: 'New listings this week', colours: ['#f97316', '#f0b90b'] },
+  'demo-banner-community': { title: 'Tovrel community', colours: ['#16c784', '#0ea5e9'] },
+};
+
+/** The community channels' icons, by id: a channel's short label. */
+export const COMMUNITY_ICONS: Readonly<Record<string, string>> = {
+  'community-telegram': 'TG',
+  'community-x': 'X',
+  'community-discord': 'DC',
+  'community-instagram': 'IG',
 };
 
 function banner(id: string, title: string, [from, to]: [string, string]): string {
@@ -54,6 +65,39 @@ function banner(id: string, title: string, [from, to]: [string, string]): string
     `${escapeXml(title)}</text></svg>`
   );
 }
+
+/** A red-packet cover in the poster's proportions (311 : 472). */
+function cover(id: string, title: string, [from, to]: [string, string]): string {
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="311" height="472" viewBox="0 0 311 472">` +
+    `<defs><linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1">` +
+    `<stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>` +
+    `<rect width="311" height="472" fill="url(#${id})"/>` +
+    `<circle cx="155" cy="250" r="56" fill="#f7d774" opacity="0.9"/>` +
+    `<text x="155" y="262" text-anchor="middle" font-family="sans-serif" font-weight="700" font-size="30" ` +
+    `fill="#8c1d1d">${escapeXml(title)}</text></svg>`
+  );
+}
+
+/** A default avatar: a face on a coloured disc. */
+function avatar(id: string): string {
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">` +
+    `<circle cx="48" cy="48" r="48" fill="${colourOf(id)}"/>` +
+    `<circle cx="48" cy="38" r="16" fill="#fff" fill-opacity="0.9"/>` +
+    `<path d="M18 84c4-18 16-26 30-26s26 8 30 26" fill="#fff" fill-opacity="0.9"/></svg>`
+  );
+}
+
+/** The default avatars the user centre offers. */
+export const AVATAR_IDS: readonly string[] = [
+  'demo-avatar-1',
+  'demo-avatar-2',
+  'demo-avatar-3',
+  'demo-avatar-4',
+  'demo-avatar-5',
+  'demo-avatar-6',
+];
 
 const dex = dexStoredPictures();
 const DEX_BANNER_COLOURS: [string, string][] = [
@@ -77,6 +121,25 @@ const FILES: ReadonlyMap<string, string> = new Map([
   // The news author's picture.
   ['newsdesk', coinIcon('MD')],
   ...Object.entries(BANNERS).map(([id, b]): [string, string] => [id, banner(id, b.title, b.colours)]),
+  // Lead traders' avatars: their initials.
+  ...DEMO_TRADERS.flatMap((t): [string, string][] =>
+    t.avatar === null
+      ? []
+      : [
+          [
+            t.avatar,
+            coinIcon(
+              t.nickname
+                .split(' ')
+                .map((w) => w[0] ?? '')
+                .join(''),
+            ),
+          ],
+        ],
+  ),
+  ...Object.entries(COMMUNITY_ICONS).map(([id, label]): [string, string] => [id, coinIcon(label)]),
+  ...RED_PACKET_COVERS.map((c): [string, string] => [c.id, cover(c.id, c.title, c.colours)]),
+  ...AVATAR_IDS.map((id): [string, string] => [id, avatar(id)]),
 ]);
 
 /** The stored file's SVG text; null for an id the store does not hold. */

@@ -48,8 +48,10 @@ export async function fetchRest(
 ): Promise<string> {
   const header = isJsonMap(params.header) ? params.header : {};
   const apiModule = typeof header.module === 'string' && header.module !== '' ? header.module : 'main';
-  const path = typeof params.path === 'string' ? params.path.replace(/^\/+/, '') : '';
-  const query = new URLSearchParams();
+  // A path may carry its own query (a secured call's codes): it joins the query parameters.
+  const [pathPart = '', pathQuery = ''] = (typeof params.path === 'string' ? params.path : '').split('?', 2);
+  const path = pathPart.replace(/^\/+/, '');
+  const query = new URLSearchParams(pathQuery);
   if (isJsonMap(params.params)) {
     for (const [key, value] of Object.entries(params.params)) {
       if (value !== null) query.append(key, queryValue(value));
