@@ -22,6 +22,15 @@ import { TradeStatusOverlay } from './dex_trade_message_bar.tsx';
 vi.mock('../../../../common/widget/lottie/lottie_player.ts', () => ({
   loadAnimation: () => Promise.resolve(null),
 }));
+const webviews = vi.hoisted(() => [] as string[]);
+// The links go through the web view opener, which lets only http(s) through.
+vi.mock('../../../../routes/navigator.ts', async (original) => ({
+  ...(await original<typeof import('../../../../routes/navigator.ts')>()),
+  pushWebview: (url: string) => {
+    webviews.push(url);
+    return Promise.resolve(null);
+  },
+}));
 
 installPorts();
 const fake = fakeHostPerTest();
@@ -84,6 +93,35 @@ describe('the Info tab', () => {
       c.update();
     });
     expect(document.querySelector('[data-dex-kline-taxes]')).not.toBeNull();
+  });
+
+  it('opens the links of known kinds through the web view opener', () => {
+    webviews.length = 0;
+    const c = controller(56);
+    render(<DexKlineInfoTab controller={c} />);
+    act(() => {
+      c.change(
+        DexCoinDetailEntity.fromJson({
+          cid: 56,
+          social_info: [
+            { type: 'Telegram', url: 'tg://resolve?domain=x' },
+            { type: 'website', url: 'https://x.tovrel.test' },
+            { type: 'discord', url: 'https://discord.tovrel.test' },
+          ],
+        }),
+        c.status,
+      );
+      c.update();
+    });
+    const links = [...document.querySelectorAll('[data-dex-social]')].map((e) =>
+      e.getAttribute('data-dex-social'),
+    );
+    expect(links).toEqual(['', 'telegram', 'website']);
+    fireEvent.click(document.querySelector('[data-dex-social="telegram"]') ?? document.body);
+    fireEvent.click(document.querySelector('[data-dex-social="website"]') ?? document.body);
+    fireEvent.click(document.querySelector('[data-dex-social=""]') ?? document.body);
+    // No explorer address path for this chain: the explorer opens nothing.
+    expect(webviews).toEqual(['tg://resolve?domain=x', 'https://x.tovrel.test']);
   });
 });
 
