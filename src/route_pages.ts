@@ -69,6 +69,7 @@ export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
   finance: () => import('./module/finance/page/finance_page.tsx'),
   financeSubscribe: () => import('./module/finance/subscribe/finance_subscribe_page.tsx'),
   financeAssets: () => import('./module/finance/page/finance_assets_view.tsx'),
+  financeHoldOpen: () => import('./module/finance/page/finance_hold_open_page.tsx'),
   redPacketSendStart: () => redPacketPages().then((pages) => pages.redPacketSendStart()),
   redPacketSend: () => redPacketPages().then((pages) => pages.redPacketSend()),
   redPacketSelectCurrency: () => redPacketPages().then((pages) => pages.redPacketSelectCurrency()),
