@@ -1,3 +1,4 @@
+import type { DeletionApplication } from './account_safety_routes.ts';
 import type { DemoAccount } from './demo_accounts.ts';
 
 // What the exchange remembers of logins, registrations, password resets and external identities.
@@ -54,6 +55,8 @@ export interface DemoLoginState {
   sessions: Map<string, string>;
   /** Accounts their owners froze: no session holds and no login passes until the host panel lifts it. */
   frozen: Set<string>;
+  /** Applications to delete an account, by uid, as customer care has moved them on. */
+  deletions: Map<string, DeletionApplication>;
 }
 
 /** The identities the host's sign-in sheet offers: bound with a second factor, bound without one. */
@@ -80,6 +83,7 @@ export function createLoginState(): DemoLoginState {
     registrations: new Map(),
     resets: new Map(),
     frozen: new Set(),
+    deletions: new Map(),
     identities,
     bindTokens: new Map(),
     nextUid: 10000101,
