@@ -105,7 +105,7 @@ describe('account deletion', () => {
       expiresAt: state.clock.now() + 60_000,
     });
     return call('POST', RECORD, {
-      body: { emailCode, smsCode: '654321', deletionReason: '1001', svr_ctrl: true, ...extra },
+      body: { emailCode, smsCode: '654321', deletionReason: 1001, svr_ctrl: true, ...extra },
     });
   };
 

@@ -1,5 +1,6 @@
 import { ExactDecimal } from './amounts.ts';
 import type { DemoAccount } from './demo_accounts.ts';
+import type { DemoBalance } from './demo_seed_types.ts';
 import type { DemoState } from './demo_state.ts';
 import { ApiError, requireLogin, type RestRequest, type RouteTable } from './routes.ts';
 import { endSessionsOf } from './sessions.ts';
@@ -51,6 +52,15 @@ export interface DeletionApplication {
   rejectReasons: number[];
 }
 
+/** A form field as it goes over the wire: a number or a flag is sent as its text. */
+function formField(req: RestRequest, key: string): string {
+  const { body } = req;
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return '';
+  const value: unknown = Object.hasOwn(body, key) ? (body as Record<string, unknown>)[key] : undefined;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return bodyText(req, key);
+}
+
 function boundItems(state: DemoState, user: DemoAccount): string[] {
   const items: string[] = [];
   if (user.email !== '') items.push('email');
@@ -60,7 +70,7 @@ function boundItems(state: DemoState, user: DemoAccount): string[] {
 }
 
 function eligibility(state: DemoState, user: DemoAccount) {
-  const held = state.balances.get(user.uid) ?? new Map();
+  const held = state.balances.get(user.uid) ?? new Map<string, DemoBalance>();
   let total = new ExactDecimal(0);
   for (const balance of held.values()) total = total.plus(balance.usdtTotal);
   const items = boundItems(state, user);
@@ -98,7 +108,7 @@ function deletionState(req: RestRequest) {
 function applyForDeletion(req: RestRequest): null {
   const user = requireLogin(req);
   checkVerification(req, user, 'SUBMIT_ACCOUNT_DELETION');
-  const reason = bodyText(req, 'deletionReason');
+  const reason = formField(req, 'deletionReason');
   if (!DELETION_REASONS.has(reason)) throw new ApiError(ERR_BAD_VALUE, 'Please choose a reason');
   if (req.state.login.deletions.has(user.uid)) {
     throw new ApiError(ERR_NOT_ELIGIBLE, 'An application to delete this account exists already');
