@@ -47,11 +47,7 @@ import {
   deletionStep,
 } from '../model/delete_account_models.ts';
 import { SecurityCenterPage } from '../security_center_page.ts';
-import {
-  AccountManagementBottomSheet,
-  AccountManagementReasonListTile,
-  verificationFields,
-} from './account_management_pages.tsx';
+import { AccountManagementReasonForm, verificationFields } from './account_management_pages.tsx';
 import { DeleteAccountPage, securityHeader, succeeded } from './security_openers.ts';
 import styles from './account_management_pages.module.css';
 
@@ -242,34 +238,20 @@ export function DeleteAccountView() {
         <div className={styles.deleteForm}>
           <span className={styles.note}>{mgs('zv_user_delete_account_no_problem_fix')}</span>
           <div className={styles.band} />
-          <div className={styles.form}>
-            <span className={styles.question}>{mgs('zv_user_why_delete_account')}</span>
-            <div className={styles.reasons} role="radiogroup" aria-label={mgs('zv_user_why_delete_account')}>
-              {DeleteAccountReason.values.map((r) => (
-                <AccountManagementReasonListTile
-                  key={r.code}
-                  selected={r === reason}
-                  text={mgs(r.label)}
-                  onTap={() => setReason(r)}
-                />
-              ))}
-            </div>
-            <ZVButton
-              text={mgs('zv_common_proceed')}
-              size={ZVButtonSize.l}
-              style={ZVButtonStyle.primary}
-              isFullWidth
-              enabled={reason !== null}
-              onTap={() =>
-                void AccountManagementBottomSheet.show(context, {
-                  contentText: mgs('zv_user_delete_account_dialog_content'),
-                  confirmTitle: mgs('zv_user_delete_account'),
-                  scene: SecureVerifyCodeScene.accountDelete,
-                  onVerified: (result) => submit(reason, result),
-                })
-              }
-            />
-          </div>
+          <AccountManagementReasonForm
+            question={mgs('zv_user_why_delete_account')}
+            reasons={DeleteAccountReason.values}
+            labelOf={(r) => r.label}
+            selected={reason}
+            onSelect={setReason}
+            buttonText={mgs('zv_common_proceed')}
+            sheet={{
+              contentText: mgs('zv_user_delete_account_dialog_content'),
+              confirmTitle: mgs('zv_user_delete_account'),
+              scene: SecureVerifyCodeScene.accountDelete,
+              onVerified: (result) => submit(reason, result),
+            }}
+          />
         </div>
       ) : (
         <div className={styles.blocked} data-testid="deletion-blocked">
