@@ -13,6 +13,9 @@ const securityPage = (name: SecurityPage): Promise<PageModule> =>
     .then((m) => m.loadSecurityPage(name))
     .then((view) => ({ default: view }));
 
+const contractPages = () =>
+  import('./module/contract/contract_route_pages.ts').then((m) => m.contractRoutePages);
+
 type UCenterPage = import('./module/u_center/pages/u_center_pages.ts').UCenterPageName;
 
 /** A user centre or identity-verification page: a small file first, then their one chunk. */
@@ -56,6 +59,7 @@ export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
   dexHistory: () => dexPages().then((pages) => pages.dexHistory()),
   dexHistoryDetail: () => dexPages().then((pages) => pages.dexHistoryDetail()),
   dexUCenter: () => dexPages().then((pages) => pages.dexUCenter()),
+  dexTransfer: () => dexPages().then((pages) => pages.dexTransfer()),
   assetSpotRecord: () => import('./module/assets_module/records/asset_spot_record_main_page.tsx'),
   assetsContractBill: () => import('./module/assets_module/records/contract/page/contract_bill_page.tsx'),
   assetRecordExport: () => import('./module/assets_module/records/export/pages/asset_spot_export_page.tsx'),
@@ -65,6 +69,7 @@ export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
   finance: () => import('./module/finance/page/finance_page.tsx'),
   financeSubscribe: () => import('./module/finance/subscribe/finance_subscribe_page.tsx'),
   financeAssets: () => import('./module/finance/page/finance_assets_view.tsx'),
+  financeHoldOpen: () => import('./module/finance/page/finance_hold_open_page.tsx'),
   redPacketSendStart: () => redPacketPages().then((pages) => pages.redPacketSendStart()),
   redPacketSend: () => redPacketPages().then((pages) => pages.redPacketSend()),
   redPacketSelectCurrency: () => redPacketPages().then((pages) => pages.redPacketSelectCurrency()),
@@ -86,19 +91,26 @@ export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
   innerTransfer: () => import('./module/assets_module/inner_transfer/inner_transfer_page.tsx'),
   assetsTransferCurrencySearch: () =>
     import('./module/assets_module/transfer_search/transfer_search_page.tsx'),
-  contractOrderExport: () => import('./module/contract/pages/order_export/contract_order_export_page.tsx'),
+  contractOrderExport: () => contractPages().then((pages) => pages.contractOrderExport()),
+  qrCodeAuth: () =>
+    import('./module/u_center/pages/settings/settings_route_pages.ts').then((m) =>
+      m.loadSettingsPage('qrCodeAuth'),
+    ),
   withdrawInfoCommitPage: () =>
     import('./module/assets_module/withdraw/page/zv_withdraw_info_commit_page.tsx'),
   withdrawRisk: () => import('./module/assets_module/withdraw/page/with_draw_risk_page.tsx'),
-  contractRecord: () => import('./module/contract/contract_record_main_page.tsx'),
+  contractRecord: () => contractPages().then((pages) => pages.contractRecord()),
+  contractCouponsCenter: () => contractPages().then((pages) => pages.couponsCenter()),
+  voucherUsedRecordsPage: () => contractPages().then((pages) => pages.voucherUsedRecords()),
+  contractFreezePage: () => contractPages().then((pages) => pages.freezeSetting()),
   littleAssetExchange: () => import('./module/assets_module/assets_exchange/page/little_asset_home_page.tsx'),
   littleAssetRecords: () =>
     import('./module/assets_module/assets_exchange/page/little_assets_record_page.tsx'),
   littleAssetRecordsDetail: () =>
     import('./module/assets_module/assets_exchange/page/little_assets_record_detail_page.tsx'),
-  historyOrderDetail: () =>
-    import('./module/contract/pages/history_order_detail/history_order_detail_page.tsx'),
+  historyOrderDetail: () => contractPages().then((pages) => pages.historyOrderDetail()),
   flutterWidgetPage: () => import('./module/hosted_view/hosted_view_page.tsx'),
+  androidWarningPage: () => import('./module/android_warning/android_warning_page.tsx'),
   noticeList: () => homePages().then((pages) => pages.noticeList()),
   internalNews: () => homePages().then((pages) => pages.internalNews()),
   agentSettings: () => homePages().then((pages) => pages.agentSettings()),

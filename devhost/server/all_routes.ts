@@ -7,6 +7,7 @@ import { assetSearchRoutes } from './asset_search_routes.ts';
 import { coinDetailRoutes } from './coin_detail_routes.ts';
 import { copyTradingRoutes } from './copy_trading_routes.ts';
 import { countryRoutes } from './country_routes.ts';
+import { couponRoutes } from './coupon_routes.ts';
 import { currencyBalancesRoutes } from './currency_balances_routes.ts';
 import { depositRoutes } from './deposit_routes.ts';
 import { dexKlineRoutes } from './dex_kline_routes.ts';
@@ -14,6 +15,7 @@ import { dexMarketRoutes } from './dex_market_routes.ts';
 import { dexTokenRoutes } from './dex_token_routes.ts';
 import { dexTradeRoutes } from './dex_trade_routes.ts';
 import { dexWalletRoutes } from './dex_wallet_routes.ts';
+import { dexAssetRoutes } from './dex_asset_routes.ts';
 import { earnRoutes } from './earn_routes.ts';
 import { futuresAccountRoutes } from './futures_account_routes.ts';
 import { futuresBillRoutes } from './futures_bill_routes.ts';
@@ -31,11 +33,13 @@ import { loginRoutes } from './login_routes.ts';
 import { noticeRoutes } from './notice_routes.ts';
 import { notifySettingRoutes } from './notify_setting_routes.ts';
 import { originInfoRoutes } from './origin_info_routes.ts';
+import { qrLoginRoutes } from './qr_login_routes.ts';
 import { recordExportRoutes } from './record_export_routes.ts';
 import { recurringBuyRoutes } from './recurring_buy_routes.ts';
 import type { RouteTable } from './routes.ts';
 import { securityCentreRoutes } from './security_centre_routes.ts';
 import { sitePlacementRoutes } from './site_placement_routes.ts';
+import { spotExportRoutes } from './spot_export_routes.ts';
 import { spotRoutes } from './spot_routes.ts';
 import { statementRoutes } from './statement_routes.ts';
 import { stationLetterRoutes } from './station_letter_routes.ts';
@@ -78,8 +82,10 @@ export const allRoutes: RouteTable = [
   ...dexTokenRoutes,
   ...dexTradeRoutes,
   ...dexWalletRoutes,
+  ...dexAssetRoutes,
   ...maintenanceRoutes,
   ...spotRoutes,
+  ...spotExportRoutes,
   ...littleAssetExchangeRoutes,
   ...frozenDetailRoutes,
   ...redPacketRoutes,
@@ -90,10 +96,12 @@ export const allRoutes: RouteTable = [
   ...statementRoutes,
   ...assetSearchRoutes,
   ...futuresAccountRoutes,
+  ...couponRoutes,
   ...recurringBuyRoutes,
   ...copyTradingRoutes,
   ...userPrefRoutes,
   ...sitePlacementRoutes,
   ...notifySettingRoutes,
+  ...qrLoginRoutes,
   ...userInfoRoutes,
 ];

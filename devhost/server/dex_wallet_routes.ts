@@ -102,6 +102,10 @@ function balanceRow(state: DemoState, uid: string, h: Held): Record<string, unkn
     const d = h.holding.dust;
     return { ...common, pairId: '', pairLogo: '', baseToken: d.baseAddr, tokenName: d.symbol };
   }
+  if (h.holding.kind === 'stable') {
+    const t = h.holding.stable;
+    return { ...common, pairId: '', pairLogo: '', baseToken: t.baseAddr, tokenName: t.symbol };
+  }
   const m = h.holding.market;
   return {
     ...common,

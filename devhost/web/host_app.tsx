@@ -19,6 +19,7 @@ import { PanelBoundary } from './panel_boundary.tsx';
 import { Phone } from './phone.tsx';
 import { HostScreens, type HostSession } from './host_screens.ts';
 import { VerificationPanel } from './verification_panel.tsx';
+import { WebLoginPanel } from './web_login_panel.tsx';
 import { InboxPanel } from './inbox_panel.tsx';
 import styles from './host_app.module.css';
 
@@ -194,6 +195,9 @@ export function HostApp({ session }: { session: HostSession }) {
             </PanelBoundary>
             <PanelBoundary name="Verification">
               <VerificationPanel state={session.state} core={core} />
+            </PanelBoundary>
+            <PanelBoundary name="Web login">
+              <WebLoginPanel core={core} onOpened={openModuleContainer} />
             </PanelBoundary>
             <PanelBoundary name="Inbox">
               <InboxPanel core={core} />

@@ -25,8 +25,14 @@ export const settingsRoutePages = {
 
 export type SettingsPageName = keyof typeof settingsRoutePages;
 
-/** The page of a settings route; fails for a route of the table that has none here. */
+// Pages of the user centre reached from elsewhere, behind the same small file.
+const otherRoutePages: Readonly<Record<string, () => Promise<PageModule>>> = {
+  qrCodeAuth: () => import('../qr_code_auth_page.tsx'),
+};
+
+/** The page of a settings route (or of the few others here); fails for a route that has none here. */
 export function loadSettingsPage(name: string): Promise<PageModule> {
-  if (!Object.hasOwn(settingsRoutePages, name)) return Promise.reject(new Error(`no settings page ${name}`));
-  return settingsRoutePages[name as SettingsPageName]();
+  if (Object.hasOwn(settingsRoutePages, name)) return settingsRoutePages[name as SettingsPageName]();
+  const other = Object.hasOwn(otherRoutePages, name) ? otherRoutePages[name] : undefined;
+  return other ? other() : Promise.reject(new Error(`no settings page ${name}`));
 }

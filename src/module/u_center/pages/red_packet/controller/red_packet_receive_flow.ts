@@ -43,7 +43,8 @@ export async function received(
   await user.checkLoginState({ args });
   if (!user.isLogin) return null;
   const captcha = await user.startGeeTest();
-  if (captcha === null) return null;
+  // An empty answer is a captcha the user closed: nothing to send.
+  if (captcha === null || Object.keys(captcha).length === 0) return null;
   return RedPacketNetwork.instance.redPacketReceived({
     captcha,
     packetId: redPacketId,
