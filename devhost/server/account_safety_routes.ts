@@ -2,6 +2,7 @@ import { ExactDecimal } from './amounts.ts';
 import type { DemoAccount } from './demo_accounts.ts';
 import type { DemoBalance } from './demo_seed_types.ts';
 import type { DemoState } from './demo_state.ts';
+import type { DeletionStatus } from './login_state.ts';
 import { ApiError, requireLogin, type RestRequest, type RouteTable } from './routes.ts';
 import { endSessionsOf } from './sessions.ts';
 import { bodyText, checkVerification, isAuthenticatorBound } from './verification_check.ts';
@@ -40,16 +41,6 @@ function unfreeze(req: RestRequest): number {
   const count = req.state.login.frozen.size;
   req.state.login.frozen.clear();
   return count;
-}
-
-/** -1 information asked for, 0 under review, 1 deleted, 2 rejected. */
-export type DeletionStatus = -1 | 0 | 1 | 2;
-
-export interface DeletionApplication {
-  status: DeletionStatus;
-  reason: number;
-  submittedAt: number;
-  rejectReasons: number[];
 }
 
 /** A form field as it goes over the wire: a number or a flag is sent as its text. */

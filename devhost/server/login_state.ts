@@ -1,4 +1,3 @@
-import type { DeletionApplication } from './account_safety_routes.ts';
 import type { DemoAccount } from './demo_accounts.ts';
 
 // What the exchange remembers of logins, registrations, password resets and external identities.
@@ -32,6 +31,16 @@ export interface PendingReset {
   /** "account": the account was checked; "code": its codes too, the new password may follow. */
   stage: 'account' | 'code';
   expiresAt: number;
+}
+
+/** -1 information asked for, 0 under review, 1 deleted, 2 rejected. */
+export type DeletionStatus = -1 | 0 | 1 | 2;
+
+export interface DeletionApplication {
+  status: DeletionStatus;
+  reason: number;
+  submittedAt: number;
+  rejectReasons: number[];
 }
 
 export interface DemoLoginState {
