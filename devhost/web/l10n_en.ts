@@ -860,6 +860,8 @@ export const englishTexts: Readonly<Record<string, string>> = {
   zv_futures_copy_trade_home_role_trader: 'Lead trader',
   zv_futures_copy_trade_home_top_desc: 'The best return of the last 7 days.',
   zv_futures_copy_trade_home_trader_total_profit: 'Profit share received',
+  zv_futures_copy_trade_preferred_futures_pairs: 'Futures',
+  zv_futures_copy_trade_preferred_futures_percentage: 'Share',
   zv_futures_copy_trade_provider_performance_aum_tooltip:
     'The capital that copiers have put into copying this trader.',
   zv_futures_copy_trade_referrer_tag: 'Referrer',
