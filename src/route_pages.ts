@@ -96,6 +96,10 @@ export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
     import('./module/u_center/pages/settings/settings_route_pages.ts').then((m) =>
       m.loadSettingsPage('qrCodeAuth'),
     ),
+  orderExportPage: () =>
+    import('./module/u_center/pages/settings/settings_route_pages.ts').then((m) =>
+      m.loadSettingsPage('orderExportPage'),
+    ),
   withdrawInfoCommitPage: () =>
     import('./module/assets_module/withdraw/page/zv_withdraw_info_commit_page.tsx'),
   withdrawRisk: () => import('./module/assets_module/withdraw/page/with_draw_risk_page.tsx'),
