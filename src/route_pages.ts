@@ -156,6 +156,7 @@ export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
   accountManagement: () => securityPage('accountManagement'),
   freezeAccount: () => securityPage('freezeAccount'),
   freezeAccountResult: () => securityPage('freezeAccountResult'),
+  deleteAccount: () => securityPage('deleteAccount'),
 };
 
 // The settings area's rows stand together in the route table, from "/settings" to "/profile/helpSupport";
