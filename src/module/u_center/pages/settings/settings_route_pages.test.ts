@@ -10,6 +10,15 @@ describe('the settings routes', () => {
     for (const row of rows) expect(routePages[row.name]).toBeTypeOf('function');
   });
 
+  it.each(['qrCodeAuth', 'orderExportPage'])(
+    'also loads %s, reached from other pages',
+    async (name) => {
+      expect((await loadSettingsPage(name)).default).toBeTypeOf('object');
+      expect(routePages[name as 'qrCodeAuth']).toBeTypeOf('function');
+    },
+    30_000,
+  );
+
   it('refuses a name that has no page here', async () => {
     await expect(loadSettingsPage('securityCenter')).rejects.toThrow();
   });
