@@ -51,7 +51,7 @@ export function futuresCouponActions(state: HostState): readonly PanelAction[] {
 export function futuresHostPreferenceActions(state: HostState): readonly PanelAction[] {
   return [
     {
-      label: 'refuse next write',
+      label: 'refuse next futures write',
       note: 'the host refuses the next futures preference the module writes',
       run: () => {
         state.stored.set(REFUSE_NEXT_CONTRACT_PREFERENCE, true);
