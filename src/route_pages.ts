@@ -59,6 +59,7 @@ export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
   dexHistory: () => dexPages().then((pages) => pages.dexHistory()),
   dexHistoryDetail: () => dexPages().then((pages) => pages.dexHistoryDetail()),
   dexUCenter: () => dexPages().then((pages) => pages.dexUCenter()),
+  dexTransfer: () => dexPages().then((pages) => pages.dexTransfer()),
   assetSpotRecord: () => import('./module/assets_module/records/asset_spot_record_main_page.tsx'),
   assetsContractBill: () => import('./module/assets_module/records/contract/page/contract_bill_page.tsx'),
   assetRecordExport: () => import('./module/assets_module/records/export/pages/asset_spot_export_page.tsx'),
@@ -68,6 +69,7 @@ export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
   finance: () => import('./module/finance/page/finance_page.tsx'),
   financeSubscribe: () => import('./module/finance/subscribe/finance_subscribe_page.tsx'),
   financeAssets: () => import('./module/finance/page/finance_assets_view.tsx'),
+  financeHoldOpen: () => import('./module/finance/page/finance_hold_open_page.tsx'),
   redPacketSendStart: () => redPacketPages().then((pages) => pages.redPacketSendStart()),
   redPacketSend: () => redPacketPages().then((pages) => pages.redPacketSend()),
   redPacketSelectCurrency: () => redPacketPages().then((pages) => pages.redPacketSelectCurrency()),
@@ -93,6 +95,10 @@ export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
   qrCodeAuth: () =>
     import('./module/u_center/pages/settings/settings_route_pages.ts').then((m) =>
       m.loadSettingsPage('qrCodeAuth'),
+    ),
+  orderExportPage: () =>
+    import('./module/u_center/pages/settings/settings_route_pages.ts').then((m) =>
+      m.loadSettingsPage('orderExportPage'),
     ),
   withdrawInfoCommitPage: () =>
     import('./module/assets_module/withdraw/page/zv_withdraw_info_commit_page.tsx'),
@@ -151,6 +157,7 @@ export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
   accountManagement: () => securityPage('accountManagement'),
   freezeAccount: () => securityPage('freezeAccount'),
   freezeAccountResult: () => securityPage('freezeAccountResult'),
+  deleteAccount: () => securityPage('deleteAccount'),
 };
 
 // The settings area's rows stand together in the route table, from "/settings" to "/profile/helpSupport";
