@@ -5,13 +5,13 @@ import { fakeHostPerTest } from '../../../../../devhost/web/fake_host.ts';
 import { UserController } from '../../../../global/user_controller.ts';
 import { container } from '../../../../platform/container.ts';
 import { installPorts } from '../../../../ports.ts';
-import { UserAccountSourceCheckDialog } from '../../../u_center/pages/security_center/user_account_source_check_dialog.tsx';
 import { VerifyCodeResultModel } from '../../../verify_code/verify_result_model.ts';
 import { DexTransferCoinCollectionAssets } from '../model/dex_transfer_coin_entities.ts';
 import { DexSendController, sendPayload, withdrawBody, type DexSendForm } from './dex_send_controller.ts';
 
+const showCheck = vi.hoisted(() => vi.fn(() => Promise.resolve(false)));
 vi.mock('../../../u_center/pages/security_center/user_account_source_check_dialog.tsx', () => ({
-  UserAccountSourceCheckDialog: { show: vi.fn(() => Promise.resolve(false)) },
+  UserAccountSourceCheckDialog: { show: showCheck },
 }));
 
 installPorts();
@@ -24,7 +24,7 @@ beforeEach(() => {
   const answer = memoryExchange(createDemoState());
   fake.restReply = (params, session) => answer(params, session);
   container.put(UserController, new UserController(), { permanent: true });
-  vi.mocked(UserAccountSourceCheckDialog.show).mockClear();
+  showCheck.mockClear();
 });
 
 afterEach(() => {
@@ -102,7 +102,7 @@ describe('the DEX send', () => {
     expect(fake.rest.filter((r) => r.path === CHECK).map((r) => r.data)).toEqual([
       { currency: 'ETH', walletType: 'Ethereum', amount: '0.1', to: ETH_ADDRESS },
     ]);
-    expect(UserAccountSourceCheckDialog.show).toHaveBeenCalledTimes(1);
+    expect(showCheck).toHaveBeenCalledTimes(1);
     expect([c.amount, c.sending.value]).toEqual(['0.1', false]);
   });
 
@@ -116,7 +116,7 @@ describe('the DEX send', () => {
     c.updateAddress('not-an-address');
     c.onTextChange('0.1', '0.1', '0.1');
     await c.submitAction();
-    expect(UserAccountSourceCheckDialog.show).not.toHaveBeenCalled();
+    expect(showCheck).not.toHaveBeenCalled();
     expect(c.sending.value).toBe(false);
   });
 });

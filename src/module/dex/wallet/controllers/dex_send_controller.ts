@@ -21,7 +21,6 @@ import { SendVerifyCodeApiParams } from '../../../verify_code/send_verify_code_p
 import { VerifyCode2FAContent } from '../../../verify_code/verify_code_2fa_content.tsx';
 import { VerifyCode2FAStyle } from '../../../verify_code/verify_code_2fa_style.ts';
 import type { VerifyCodeResultModel } from '../../../verify_code/verify_result_model.ts';
-import { DexApiRequest } from '../../api/dex_api_request.ts';
 import {
   DexPreCheckEntity,
   DexTransferCoinCollectionEntity,
@@ -29,7 +28,7 @@ import {
   type DexTransferCoinCollectionAssets,
 } from '../model/dex_transfer_coin_entities.ts';
 import type { DexChainPriceEntity } from '../model/dex_wallet_entities.ts';
-import { formatCoinChains, formatCoinList } from './dex_transfer_controller.ts';
+import { formatCoinChains, formatCoinList, loadChainPrices } from './dex_transfer_controller.ts';
 
 const BASE = '/app/platform/asset/api/asset/dexAndCex/';
 const privateDex = () => commonHeader(ApiModule.dex, { isPrivateApi: true });
@@ -88,12 +87,7 @@ export class DexSendController extends BaseGetXController {
 
   override onInit(): void {
     super.onInit();
-    void DexApiRequest.instance
-      .queryChainsPrice()
-      .then((list) => {
-        if (list && list.length > 0) this.chainPriceList = list;
-      })
-      .catch((error: unknown) => logBiz(`queryChainsPrice: ${String(error)}`));
+    loadChainPrices((list) => (this.chainPriceList = list));
   }
 
   override onReady(): void {
