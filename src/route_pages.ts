@@ -70,6 +70,7 @@ export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
   finance: () => import('./module/finance/page/finance_page.tsx'),
   financeSubscribe: () => import('./module/finance/subscribe/finance_subscribe_page.tsx'),
   financeAssets: () => import('./module/finance/page/finance_assets_view.tsx'),
+  financeHoldOpen: () => import('./module/finance/page/finance_hold_open_page.tsx'),
   redPacketSendStart: () => redPacketPages().then((pages) => pages.redPacketSendStart()),
   redPacketSend: () => redPacketPages().then((pages) => pages.redPacketSend()),
   redPacketSelectCurrency: () => redPacketPages().then((pages) => pages.redPacketSelectCurrency()),
@@ -95,6 +96,10 @@ export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
   qrCodeAuth: () =>
     import('./module/u_center/pages/settings/settings_route_pages.ts').then((m) =>
       m.loadSettingsPage('qrCodeAuth'),
+    ),
+  orderExportPage: () =>
+    import('./module/u_center/pages/settings/settings_route_pages.ts').then((m) =>
+      m.loadSettingsPage('orderExportPage'),
     ),
   withdrawInfoCommitPage: () =>
     import('./module/assets_module/withdraw/page/zv_withdraw_info_commit_page.tsx'),
@@ -152,6 +157,7 @@ export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
   accountManagement: () => securityPage('accountManagement'),
   freezeAccount: () => securityPage('freezeAccount'),
   freezeAccountResult: () => securityPage('freezeAccountResult'),
+  deleteAccount: () => securityPage('deleteAccount'),
 };
 
 // The settings area's rows stand together in the route table, from "/settings" to "/profile/helpSupport";

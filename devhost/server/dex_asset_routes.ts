@@ -1,4 +1,5 @@
-import { createHash } from 'node:crypto';
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { Decimal } from 'decimal.js';
 import { bodyAmount, ExactDecimal, parseMoneyAmount } from './amounts.ts';
 import { seedCoin } from './demo_asset_seed.ts';
@@ -311,10 +312,7 @@ function saveSend(req: RestRequest): Record<string, unknown> {
   const form = ADDRESS_FORMS[walletType];
   if (!form?.test(to)) throw new ApiError(ERR_ADDRESS, `This is no ${walletType} address`);
   const b = sendBook(req.state);
-  const requestId = createHash('sha256')
-    .update(`dex-send:${user.uid}:${String(b.next)}`)
-    .digest('hex')
-    .slice(0, 24);
+  const requestId = bytesToHex(sha256(utf8ToBytes(`dex-send:${user.uid}:${String(b.next)}`))).slice(0, 24);
   b.next += 1;
   b.saved.set(requestId, { uid: user.uid, currency, walletType, amount: amount.toFixed(), to, used: false });
   return { requestId, addressImage: '', addressText: to };
@@ -432,7 +430,7 @@ function transfer(req: RestRequest): Record<string, unknown> {
     book(state, leg('MAIN', coin.currency, received.toFixed()));
   }
   const chain = DEMO_DEX_CHAINS.find((c) => c.chainId === network.chainId);
-  const txHash = `0x${createHash('sha256').update(`dex-transfer:${user.uid}:${id}`).digest('hex')}`;
+  const txHash = `0x${bytesToHex(sha256(utf8ToBytes(`dex-transfer:${user.uid}:${id}`)))}`;
   dexTransfersOf(state, user.uid).unshift({
     id,
     uid: user.uid,
