@@ -57,6 +57,34 @@ function KvRow({ label, children }: { label: ReactNode; children: ReactNode }) {
   );
 }
 
+/** A copier's figure: four places, cut down, never abbreviated. */
+function CopyAmount({
+  value,
+  unit,
+  fontSize,
+  color,
+  showPlusSign = false,
+}: {
+  value: string | null;
+  unit: string;
+  fontSize: number;
+  color: ZVColorToken;
+  showPlusSign?: boolean;
+}) {
+  return (
+    <CopyTradesShowNumber
+      value={value}
+      precision={4}
+      showPlusSign={showPlusSign}
+      unit={unit}
+      format="fullDown"
+      fontSize={fontSize}
+      textStyle={ZVTextStyleEnum.numberRegular}
+      color={color}
+    />
+  );
+}
+
 export interface CopyTradesFollowerRowProps {
   follower: CopyTradesFollowerItemModel;
   /** Its place in the list as loaded, 0 for the first. */
@@ -76,15 +104,7 @@ export function CopyTradesFollowerRow({ follower, index, detailed }: CopyTradesF
         <span className={styles.grow}>
           <ZVTextRegular text={uid} fontSize={12} color={ZVColorToken.textPrimary} maxLines={1} />
         </span>
-        <CopyTradesShowNumber
-          value={follower.copyFunds}
-          precision={4}
-          unit={unit}
-          format="fullDown"
-          fontSize={12}
-          textStyle={ZVTextStyleEnum.numberRegular}
-          color={ZVColorToken.primary}
-        />
+        <CopyAmount value={follower.copyFunds} unit={unit} fontSize={12} color={ZVColorToken.primary} />
       </div>
     );
   }
@@ -95,15 +115,7 @@ export function CopyTradesFollowerRow({ follower, index, detailed }: CopyTradesF
         <ZVTextRegular text={uid} fontSize={14} color={ZVColorToken.textPrimary} />
       </KvRow>
       <KvRow label={mgs('zv_futures_copy_trade_follow_amount')}>
-        <CopyTradesShowNumber
-          value={follower.copyFunds}
-          precision={4}
-          unit={unit}
-          format="fullDown"
-          fontSize={14}
-          textStyle={ZVTextStyleEnum.numberRegular}
-          color={ZVColorToken.textPrimary}
-        />
+        <CopyAmount value={follower.copyFunds} unit={unit} fontSize={14} color={ZVColorToken.textPrimary} />
       </KvRow>
       <KvRow
         label={
@@ -114,15 +126,12 @@ export function CopyTradesFollowerRow({ follower, index, detailed }: CopyTradesF
           />
         }
       >
-        <CopyTradesShowNumber
+        <CopyAmount
           value={follower.copyProfit}
-          precision={4}
-          showPlusSign
           unit={unit}
-          format="fullDown"
           fontSize={14}
-          textStyle={ZVTextStyleEnum.numberRegular}
           color={copyTradesPnlColor(follower.copyProfit)}
+          showPlusSign
         />
       </KvRow>
     </div>
