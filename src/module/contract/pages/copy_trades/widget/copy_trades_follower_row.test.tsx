@@ -65,7 +65,7 @@ describe('a follower row', () => {
       />,
     );
     expect(document.querySelector('[data-follower-rank]')?.textContent).toBe('4');
-    expect(screen.getByText('10*****2')).toBeTruthy();
+    expect(screen.getByText((text) => plain(text) === '10*****2')).toBeTruthy();
     await screen.findByText((text) => plain(text) === '1,500.0000 USDT');
     expect(await screen.findByText((text) => plain(text) === '+12.5000 USDT')).toBeTruthy();
   });

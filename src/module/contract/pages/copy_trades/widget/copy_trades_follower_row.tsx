@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { desensitize } from '../../../../../common/extension/extension_string.ts';
+import { desensitize, ltrString } from '../../../../../common/extension/extension_string.ts';
 import { ZVTextMedium, ZVTextRegular } from '../../../../../common/widget/text/zv_text.tsx';
 import { ZVTextStyleEnum } from '../../../../../common/widget/text/zv_text_style.ts';
 import { ZVColorToken } from '../../../../../theme/zv_color.ts';
@@ -96,7 +96,8 @@ export interface CopyTradesFollowerRowProps {
 /** One copier of a lead trader: rank, masked uid, the amount copied and, in detail, the profit from it. */
 export function CopyTradesFollowerRow({ follower, index, detailed }: CopyTradesFollowerRowProps) {
   const unit = follower.currency !== null && follower.currency !== '' ? follower.currency : 'USDT';
-  const uid = followerUidText(follower.followerUid);
+  // An id reads left to right also inside right-to-left text.
+  const uid = ltrString(followerUidText(follower.followerUid));
   if (!detailed) {
     return (
       <div className={styles.compact} data-copy-follower={index}>
