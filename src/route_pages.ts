@@ -96,6 +96,10 @@ export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
     import('./module/u_center/pages/settings/settings_route_pages.ts').then((m) =>
       m.loadSettingsPage('qrCodeAuth'),
     ),
+  orderExportPage: () =>
+    import('./module/u_center/pages/settings/settings_route_pages.ts').then((m) =>
+      m.loadSettingsPage('orderExportPage'),
+    ),
   withdrawInfoCommitPage: () =>
     import('./module/assets_module/withdraw/page/zv_withdraw_info_commit_page.tsx'),
   withdrawRisk: () => import('./module/assets_module/withdraw/page/with_draw_risk_page.tsx'),
@@ -152,6 +156,7 @@ export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
   accountManagement: () => securityPage('accountManagement'),
   freezeAccount: () => securityPage('freezeAccount'),
   freezeAccountResult: () => securityPage('freezeAccountResult'),
+  deleteAccount: () => securityPage('deleteAccount'),
 };
 
 // The settings area's rows stand together in the route table, from "/settings" to "/profile/helpSupport";

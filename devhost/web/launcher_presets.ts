@@ -93,6 +93,7 @@ export const LAUNCHER_PRESETS: Readonly<Record<string, LauncherPreset>> = {
       enableAgainShare: true,
     },
   },
+  '/orderCenter/orderExport': { args: { export_type: 2 } },
   '/qrCodeAuth': { args: {}, from: "the Web login panel (a web page's code, scanned)" },
   '/profile/loginVerify': { args: {}, from: '/profile/login (an account with a second factor)' },
   '/profile/registerVerify': { args: {}, from: '/profile/register' },
