@@ -42,6 +42,7 @@ export const LAUNCHER_PRESETS: Readonly<Record<string, LauncherPreset>> = {
   '/dex/history': { args: {} },
   '/dex/history/detail': { args: {}, from: '/dex/history (a swap row)' },
   '/dex/transfer': { args: {} },
+  '/dex/sendPage': { args: {} },
   '/dex/ucenter': { args: {} },
   '/contract/history/detail': { args: {}, from: '/contract/record (a finished order)' },
   '/transaction/spot': { args: {} },
