@@ -865,7 +865,12 @@ export const englishTexts: Readonly<Record<string, string>> = {
   zv_futures_copy_trade_activity_banner_title: 'Traders we recommend',
   zv_futures_copy_trade_banner_2_title: 'How copy trading works',
   zv_futures_copy_trade_banner_3_title: 'How to lead traders',
+  zv_futures_copy_trade_cumulative_follow_pnl: 'Total copy PnL',
+  zv_futures_copy_trade_cumulative_follow_pnl_tooltip:
+    "The profit and loss of all this copier's closed copied positions with this trader.",
   zv_futures_copy_trade_expected_profit: 'Expected profit share',
+  zv_futures_copy_trade_follow_amount: 'Copy amount',
+  zv_futures_copy_trade_followers_account: 'Copier',
   zv_futures_copy_trade_home_card_aum: 'AUM',
   zv_futures_copy_trade_home_card_pnl_rate: '%s-day ROI',
   zv_futures_copy_trade_home_card_total_profits: 'Total PnL',
