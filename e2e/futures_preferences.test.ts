@@ -21,6 +21,8 @@ beforeAll(async () => {
 afterAll(() => host.close());
 
 const prefs = () => host.shown(PREFS);
+const panelAction = (label: string) =>
+  host.page.getByRole('region', { name: 'Host events' }).getByRole('button', { name: label, exact: true });
 const row = (name: string) =>
   prefs().getByTestId('futures-trading-preferences').getByText(name, { exact: true });
 
@@ -93,5 +95,37 @@ describe('the futures trading preferences', () => {
     await prefs().getByRole('tab', { name: 'Trading' }).click();
     await host.settle();
     await host.shot('trading-rtl');
+  });
+
+  it('leaves a switch as it was when the host refuses the write', async () => {
+    const kline = prefs().getByRole('switch', { name: 'Tap the chart to fill the price' });
+    await expect.poll(() => kline.getAttribute('aria-checked')).toBe('false');
+    await panelAction('refuse next futures write').click();
+    const from = await host.mark();
+    await kline.click();
+    await expect
+      .poll(async () => (await host.repliesSince(from, 'setContractTradingPreferences')).length)
+      .toBe(1);
+    expect(await kline.getAttribute('aria-checked')).toBe('false');
+    await kline.click();
+    await expect.poll(() => kline.getAttribute('aria-checked')).toBe('true');
+  });
+
+  it('sends a logged-out user from the notification tab back to trading and to the login page', async () => {
+    await host.closeAll(PREFS);
+    await host.logOut();
+    await host.open(PREFS);
+    await row('Navigation bar').waitFor();
+    expect(await row('Leverage mode').count()).toBe(0);
+    await host.shot('trading-logged-out-light');
+    await prefs().getByRole('tab', { name: 'Notifications' }).click();
+    const login = host.shown('/profile/login');
+    await login.getByPlaceholder('Enter your e-mail address').waitFor();
+    await host.back();
+    // The tab went back to trading while the login page showed.
+    await expect
+      .poll(() => prefs().getByRole('tab', { name: 'Trading' }).getAttribute('aria-selected'))
+      .toBe('true');
+    await host.logIn();
   });
 });
