@@ -108,6 +108,7 @@ export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
   contractCouponsCenter: () => contractPages().then((pages) => pages.couponsCenter()),
   voucherUsedRecordsPage: () => contractPages().then((pages) => pages.voucherUsedRecords()),
   contractFreezePage: () => contractPages().then((pages) => pages.freezeSetting()),
+  contractTradingPreferences: () => contractPages().then((pages) => pages.tradingPreferences()),
   littleAssetExchange: () => import('./module/assets_module/assets_exchange/page/little_asset_home_page.tsx'),
   littleAssetRecords: () =>
     import('./module/assets_module/assets_exchange/page/little_assets_record_page.tsx'),

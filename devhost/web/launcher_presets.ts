@@ -38,6 +38,7 @@ export const LAUNCHER_PRESETS: Readonly<Record<string, LauncherPreset>> = {
   '/contract/coupons/center': { args: {} },
   '/contract/voucher/used/records': { args: { voucherId: '9007199254760002' } },
   '/contract/freeze/setting': { args: {} },
+  '/contract/preferences': { args: {} },
   '/home/copyTradesSquare': { args: {} },
   '/dex/history': { args: {} },
   '/dex/history/detail': { args: {}, from: '/dex/history (a swap row)' },
