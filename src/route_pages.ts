@@ -13,7 +13,21 @@ const securityPage = (name: SecurityPage): Promise<PageModule> =>
     .then((m) => m.loadSecurityPage(name))
     .then((view) => ({ default: view }));
 
+type UCenterPage = import('./module/u_center/pages/u_center_pages.ts').UCenterPageName;
+
+/** A user centre or identity-verification page: a small file first, then their one chunk. */
+const uCenterPage = (name: UCenterPage): Promise<PageModule> =>
+  import('./module/u_center/pages/u_center_pages.ts')
+    .then((m) => m.loadUCenterPage(name))
+    .then((view) => ({ default: view }));
+
 const homePages = () => import('./module/home/home_route_pages.ts').then((m) => m.homeRoutePages);
+const dexPages = () => import('./module/dex/dex_route_pages.ts').then((m) => m.dexRoutePages);
+
+const spotPages = () => import('./module/spot/spot_route_pages.ts').then((m) => m.spotRoutePages);
+
+const addressPages = () =>
+  import('./module/assets_module/address_manage/address_route_pages.ts').then((m) => m.addressRoutePages);
 
 /**
  * Each written page's loader, by route name: the page's own chunk, loaded when the route is pushed. It sits
@@ -22,9 +36,19 @@ const homePages = () => import('./module/home/home_route_pages.ts').then((m) => 
  */
 export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
   homePage: () => import('./module/home/home_page.tsx'),
-  dexHomePage: () => import('./module/dex/home/dex_home.tsx'),
-  dexSearch: () => import('./module/dex/search/dex_search_page.tsx'),
-  dexKline: () => import('./module/dex/kline/dex_kline_page.tsx'),
+  userCenter: () => uCenterPage('userCenter'),
+  transactionRecord: () => uCenterPage('transactionRecord'),
+  kycInfo: () => uCenterPage('kycInfo'),
+  kycJuniorStep: () => uCenterPage('kycJuniorStep'),
+  kycSeniorStep: () => uCenterPage('kycSeniorStep'),
+  kycInstitutionsStep: () => uCenterPage('kycInstitutionsStep'),
+  kycResultStatus: () => uCenterPage('kycResultStatus'),
+  dexHomePage: () => dexPages().then((pages) => pages.dexHomePage()),
+  dexSearch: () => dexPages().then((pages) => pages.dexSearch()),
+  dexKline: () => dexPages().then((pages) => pages.dexKline()),
+  dexHistory: () => dexPages().then((pages) => pages.dexHistory()),
+  dexHistoryDetail: () => dexPages().then((pages) => pages.dexHistoryDetail()),
+  dexUCenter: () => dexPages().then((pages) => pages.dexUCenter()),
   assetSpotRecord: () => import('./module/assets_module/records/asset_spot_record_main_page.tsx'),
   assetsContractBill: () => import('./module/assets_module/records/contract/page/contract_bill_page.tsx'),
   assetRecordExport: () => import('./module/assets_module/records/export/pages/asset_spot_export_page.tsx'),
@@ -69,19 +93,16 @@ export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
   klineNewsDetail: () => homePages().then((pages) => pages.klineNewsDetail()),
   rechargeDetail: () => import('./module/assets_module/records/pages/recharge_detail_page.tsx'),
   withdrawDetail: () => import('./module/assets_module/records/pages/withdraw_detail_page.tsx'),
-  spotPreferences: () => import('./module/spot/preferences/spot_preferences_page.tsx'),
-  assetsAddressAddNew: () => import('./module/assets_module/add_address/add_new_address_tab_page.tsx'),
-  addContacts: () =>
-    import('./module/assets_module/address_manage/transfer_add_user/pages/add_contacts_page.tsx'),
-  addressEdit: () => import('./module/assets_module/address_manage/pages/assets_address_edit_page.tsx'),
-  contactsEdit: () => import('./module/assets_module/address_manage/contacts_manage/contacts_edit_page.tsx'),
-  withdrawAddressManagement: () =>
-    import('./module/assets_module/address_manage/pages/asstes_address_management.tsx'),
-  transactionOrderRecordDetail: () => import('./module/spot/detail/order_record_detail_page.tsx'),
-  transactionSpot: () => import('./module/spot/record/spot_trade_record_page.tsx'),
-  spotRecurringCreate: () => import('./module/spot/pages/recurring_buy/create/recurring_buy_create_page.tsx'),
-  spotDcaStrategyDetail: () =>
-    import('./module/spot/pages/recurring_buy/list/pages/spot_dca_strategy_detail_page.tsx'),
+  spotPreferences: () => spotPages().then((pages) => pages.spotPreferences()),
+  assetsAddressAddNew: () => addressPages().then((pages) => pages.assetsAddressAddNew()),
+  addContacts: () => addressPages().then((pages) => pages.addContacts()),
+  addressEdit: () => addressPages().then((pages) => pages.addressEdit()),
+  contactsEdit: () => addressPages().then((pages) => pages.contactsEdit()),
+  withdrawAddressManagement: () => addressPages().then((pages) => pages.withdrawAddressManagement()),
+  transactionOrderRecordDetail: () => spotPages().then((pages) => pages.transactionOrderRecordDetail()),
+  transactionSpot: () => spotPages().then((pages) => pages.transactionSpot()),
+  spotRecurringCreate: () => spotPages().then((pages) => pages.spotRecurringCreate()),
+  spotDcaStrategyDetail: () => spotPages().then((pages) => pages.spotDcaStrategyDetail()),
   login: () => import('./module/login/login_page.tsx'),
   loginVerify: () => import('./module/login/login_verify_page.tsx'),
   register: () => import('./module/login/register_page.tsx'),

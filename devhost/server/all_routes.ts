@@ -37,6 +37,7 @@ import { statementRoutes } from './statement_routes.ts';
 import { stationLetterRoutes } from './station_letter_routes.ts';
 import { transferRoutes } from './transfer_routes.ts';
 import { ucenterSecurityRoutes } from './ucenter_security_routes.ts';
+import { userCentreRoutes } from './user_centre_routes.ts';
 import { userInfoRoutes } from './user_info_routes.ts';
 import { userPrefRoutes } from './user_pref_routes.ts';
 import { withdrawRoutes } from './withdraw_routes.ts';
@@ -58,6 +59,7 @@ export const allRoutes: RouteTable = [
   ...fundingRecordRoutes,
   ...ucenterSecurityRoutes,
   ...securityCentreRoutes,
+  ...userCentreRoutes,
   ...loginRoutes,
   ...inboxRoutes,
   ...noticeRoutes,

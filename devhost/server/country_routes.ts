@@ -27,7 +27,7 @@ export const COUNTRIES: readonly Country[] = [
   country('CN', 'China', '中国', '86'),
 ];
 
-// Registration also lists an area unsupported there and the entry for area codes the list does not name.
+// Registration and identity verification also list an area unsupported there and the entry for area codes the list does not name.
 const REGISTER_ONLY: readonly Country[] = [
   { ...country('AQ', 'Antarctica', '南极洲', '672'), enable: 0 },
   { ...country('OTHER', 'Other countries and regions', '其他国家和地区', ''), enableVoice: false },
@@ -53,7 +53,7 @@ function countryList(req: RestRequest): readonly Country[] {
   if (scene !== null && scene !== '' && !BUSINESS_TYPES.has(scene)) {
     throw new ApiError(100400, `Unknown business type: ${scene}`);
   }
-  return scene === 'REGISTER' ? [...COUNTRIES, ...REGISTER_ONLY] : COUNTRIES;
+  return scene === 'REGISTER' || scene === 'KYC' ? [...COUNTRIES, ...REGISTER_ONLY] : COUNTRIES;
 }
 
 export const countryRoutes: RouteTable = [

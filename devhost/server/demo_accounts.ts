@@ -23,6 +23,13 @@ export interface DemoSecurity {
 export interface DemoKyc {
   junior: number | null;
   senior: number | null;
+  /** The document of the last submission (0 driving licence, 1 ID card, 2 passport). */
+  cardType?: number;
+  /** The reviewer's note of a failed level. */
+  juniorNote?: string;
+  seniorNote?: string;
+  /** Advanced attempts that failed. */
+  seniorFailures?: number;
   /** The country the verification was made for; empty before any. */
   country: string;
   countryCode: string;
@@ -37,6 +44,10 @@ export interface DemoKyc {
 export interface DemoAccount {
   uid: string;
   nickName: string;
+  /** A file-store id of the default avatars; '' for none. */
+  avatar: string;
+  /** The invitation code of the account that invited this one; '' while none is bound. */
+  inviterCode: string;
   email: string;
   /** Without the dialling code; empty when no phone is bound. */
   mobile: string;
@@ -61,6 +72,8 @@ export function newAccount(
 ): DemoAccount {
   return {
     ...fields,
+    avatar: '',
+    inviterCode: '',
     parentUid: '',
     kyc: NO_KYC,
     vipLevel: 0,
@@ -75,6 +88,8 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
   {
     uid: '10000001',
     nickName: 'Demo',
+    avatar: 'demo-avatar-2',
+    inviterCode: '',
     email: 'demo@tovrel.test',
     mobile: '',
     mobileCountry: '',
@@ -101,6 +116,8 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
   {
     uid: '10000002',
     nickName: 'Second',
+    avatar: '',
+    inviterCode: '',
     email: 'second@tovrel.test',
     mobile: '81234567',
     mobileCountry: '65',
@@ -120,6 +137,11 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
     mobileCountry: '',
   }),
 ];
+
+/** The account's own invitation code, which another account binds as its inviter. */
+export function inviteCodeOf(uid: string): string {
+  return `DEMO${uid.slice(-4)}`;
+}
 
 /** Verified means the advanced level passed, or, without an advanced record, the basic one. */
 export function isKycPassed(kyc: DemoKyc): boolean {

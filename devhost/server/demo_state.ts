@@ -8,6 +8,7 @@ import { createLoginState } from './login_state.ts';
 import { createSecurityState } from './security_state.ts';
 import { ScriptedAnswers } from './scripted_answers.ts';
 import { createSecurityCentreState } from './security_centre_state.ts';
+import { createUserCentreState } from './user_centre_state.ts';
 
 import { fixedClock, type DemoClock } from './demo_clock.ts';
 import { seedDexBook } from './dex_orders.ts';
@@ -43,6 +44,7 @@ export function createDemoState(seed: number = DEFAULT_SEED, clock: DemoClock = 
     login: createLoginState(),
     scripted: new ScriptedAnswers(),
     securityCentre: createSecurityCentreState(clock),
+    userCentre: createUserCentreState(),
   };
   seedFundingHistory(state, futuresBillMoves(state));
   seedDexBook(state);

@@ -6,6 +6,7 @@ import type { DemoLoginState } from './login_state.ts';
 import type { ScriptedAnswers } from './scripted_answers.ts';
 import type { SecurityCentreState } from './security_centre_state.ts';
 import type { DemoSecurityState } from './security_state.ts';
+import type { UserCentreState } from './user_centre_state.ts';
 
 // The shape of the exchange's state, apart from the seeding that builds it: the stores it holds may take
 // the state without importing the seeds (which import them).
@@ -30,4 +31,6 @@ export interface DemoState {
   scripted: ScriptedAnswers;
   /** What the security centre changed of each account: phone, e-mail, authenticator, devices, logins. */
   securityCentre: SecurityCentreState;
+  /** Avatars, nicknames, inviters and identity verifications changed during the run. */
+  userCentre: UserCentreState;
 }

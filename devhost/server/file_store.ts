@@ -55,6 +55,26 @@ function banner(id: string, title: string, [from, to]: [string, string]): string
   );
 }
 
+/** A default avatar: a face on a coloured disc. */
+function avatar(id: string): string {
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">` +
+    `<circle cx="48" cy="48" r="48" fill="${colourOf(id)}"/>` +
+    `<circle cx="48" cy="38" r="16" fill="#fff" fill-opacity="0.9"/>` +
+    `<path d="M18 84c4-18 16-26 30-26s26 8 30 26" fill="#fff" fill-opacity="0.9"/></svg>`
+  );
+}
+
+/** The default avatars the user centre offers. */
+export const AVATAR_IDS: readonly string[] = [
+  'demo-avatar-1',
+  'demo-avatar-2',
+  'demo-avatar-3',
+  'demo-avatar-4',
+  'demo-avatar-5',
+  'demo-avatar-6',
+];
+
 const dex = dexStoredPictures();
 const DEX_BANNER_COLOURS: [string, string][] = [
   ['#9c2eff', '#661dff'],
@@ -77,6 +97,7 @@ const FILES: ReadonlyMap<string, string> = new Map([
   // The news author's picture.
   ['newsdesk', coinIcon('MD')],
   ...Object.entries(BANNERS).map(([id, b]): [string, string] => [id, banner(id, b.title, b.colours)]),
+  ...AVATAR_IDS.map((id): [string, string] => [id, avatar(id)]),
 ]);
 
 /** The stored file's SVG text; null for an id the store does not hold. */

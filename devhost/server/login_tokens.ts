@@ -1,6 +1,7 @@
 import { accountByUid, type DemoAccount } from './demo_accounts.ts';
 import type { DemoState } from './demo_state.ts';
 import { currentAccount } from './security_centre_state.ts';
+import { userCentreAccount } from './user_centre_state.ts';
 import { tokenHeader, type RestRequest } from './routes.ts';
 import { bodyText } from './verification_check.ts';
 
@@ -16,7 +17,9 @@ export function loginToken(state: DemoState, prefix: string): string {
 /** Any account the exchange knows: seeded or opened during the run. */
 export function knownAccount(state: DemoState, uid: string): DemoAccount | null {
   const account = accountByUid(uid) ?? state.login.registered.find((a) => a.uid === uid) ?? null;
-  return account && currentAccount(state.securityCentre, account);
+  return (
+    account && userCentreAccount(state.userCentre, state.clock, currentAccount(state.securityCentre, account))
+  );
 }
 
 /** Keeps a passkey login challenge's sign token for the one login that may follow. */

@@ -1,4 +1,4 @@
-import { isKycPassed, secondAuthTypeOf, type DemoAccount } from './demo_accounts.ts';
+import { inviteCodeOf, isKycPassed, secondAuthTypeOf, type DemoAccount } from './demo_accounts.ts';
 import type { DemoState } from './demo_state.ts';
 import { requireLogin, type RouteTable } from './routes.ts';
 import { secondAuthTypeIn } from './verification_check.ts';
@@ -10,7 +10,7 @@ export const USER_INFO_PATH = '/ucenter/api/user/info';
 
 const SEEN_AT = '2025-01-15 08:00:00';
 const SEEN_AT_MS = 1736928000000;
-const MAX_AUTH_TIMES = 5;
+export const MAX_AUTH_TIMES = 5;
 
 /** The withdrawal quotas in BTC: unverified, after the basic level, after the advanced one. */
 const QUOTAS = { level1: '0.5', level2: '2', level3: '100' };
@@ -19,7 +19,7 @@ function maskedName(name: string): string {
   return name === '' ? '' : `${name.slice(0, 1)}***`;
 }
 
-function levelRecord(account: DemoAccount, status: number | null) {
+function levelRecord(account: DemoAccount, status: number | null, note: string | undefined) {
   if (status === null) return null;
   const { kyc } = account;
   const passed = status === 1;
@@ -29,19 +29,19 @@ function levelRecord(account: DemoAccount, status: number | null) {
     authName: passed ? maskedName(kyc.name) : '',
     authRealName: passed ? kyc.name : '',
     cardNo: passed ? 'M1234****' : '',
-    cardType: 2,
+    cardType: kyc.cardType ?? 2,
     status,
     passTime: passed ? String(SEEN_AT_MS) : null,
     dateOfBirth: passed ? '1990-**-**' : '',
     realDateOfBirth: passed ? '1990-04-12' : '',
-    note: status === 2 ? 'The document photo could not be read' : '',
+    note: status === 2 ? (note ?? 'The document photo could not be read') : '',
   };
 }
 
 /** The user-centre record of the account; `passkeys` is how many it has registered. */
 export function userInfoOf(account: DemoAccount, passkeys: number): Record<string, unknown> {
   const { uid, email, mobile, kyc } = account;
-  const failures = [kyc.junior, kyc.senior].filter((s) => s === 2).length;
+  const failures = kyc.seniorFailures ?? (kyc.senior === 2 ? 1 : 0);
   return {
     memberId: uid,
     digitalId: uid,
@@ -52,15 +52,15 @@ export function userInfoOf(account: DemoAccount, passkeys: number): Record<strin
     account: email !== '' ? email : mobile,
     lastLoginIp: '127.0.0.1',
     lastLoginTime: SEEN_AT,
-    inviteCode: `DEMO${uid.slice(-4)}`,
+    inviteCode: inviteCodeOf(uid),
     kycStatus: isKycPassed(kyc) ? 1 : 0,
     kycMode: 1,
     kycInfo: {
-      junior: levelRecord(account, kyc.junior),
-      senior: levelRecord(account, kyc.senior),
+      junior: levelRecord(account, kyc.junior, kyc.juniorNote),
+      senior: levelRecord(account, kyc.senior, kyc.seniorNote),
       ...QUOTAS,
       maxAuthTimes: MAX_AUTH_TIMES,
-      remainAuthTimes: MAX_AUTH_TIMES - failures,
+      remainAuthTimes: Math.max(0, MAX_AUTH_TIMES - failures),
     },
     parentMemberId: account.parentUid,
     institutionInfo: null,
@@ -76,7 +76,7 @@ export function userInfoOf(account: DemoAccount, passkeys: number): Record<strin
     registerTime: account.isNewUser ? SEEN_AT_MS - 86_400_000 : 1704067200000,
     customerServiceToken: `devhost-support-${uid}`,
     isRegisterPasskey: passkeys > 0,
-    avatar: '',
+    avatar: account.avatar,
     mobile,
     nickName: account.nickName,
     country: mobile !== '' ? account.mobileCountry : '',

@@ -15,8 +15,9 @@ import {
 } from './spot_panel_actions.ts';
 import { exportPanelActions } from './export_panel_actions.ts';
 import { futuresPreferenceActions } from './futures_panel_actions.ts';
-import { fearGreedActions, internalNewsActions } from './internal_news_panel_actions.ts';
+import { fearGreedActions, internalNewsActions, userCentreActions } from './internal_news_panel_actions.ts';
 import { securityItemsText } from './verification_panel.tsx';
+import { verificationReviewActions } from './user_centre_panel_actions.ts';
 import styles from './panel.module.css';
 
 const GROUPS: readonly HostEventGroup[] = ['Session', 'Appearance', 'Configuration', 'Router', 'Features'];
@@ -223,6 +224,8 @@ export function ControlPanel({ core, state }: { core: HostCore; state: HostState
       <ActionGroup title="Messages" actions={internalNewsActions(state)} />
       <ActionGroup title="Fear and greed" actions={fearGreedActions} />
       <ActionGroup title="Markets" actions={marketActions(state)} />
+      <ActionGroup title="User centre" actions={userCentreActions(state, core)} />
+      <ActionGroup title="Identity verification" actions={verificationReviewActions(state)} />
     </section>
   );
 }

@@ -23,6 +23,12 @@ export interface HostState {
   records: { method: string; data: JsonValue }[];
   /** Files the host wrote itself (recordings, covers, compressed videos), by the handle it gave out. */
   mediaFiles: Map<string, 'image' | 'video'>;
+  /** Handles of files deleted since, so that a new handle is never one given out before. */
+  deletedFiles: number;
+  /** Sizes of files the panel set; a recording without one has `recordingBytes`, a compressed video `compressedBytes`. */
+  fileSizes: Map<string, number>;
+  recordingBytes: number;
+  compressedBytes: number;
   /** Handles of uploaded files; the upload key of entry i is "upload/" + (i + 1). */
   uploads: string[];
   /** The last text the module copied. */
@@ -36,7 +42,7 @@ export interface HostState {
   /** The phone's answers to the module's permissions ("camera", "photos"), by permission. */
   permissions: Map<string, string>;
   /** What the phone answers when a permission is requested: the person allows or refuses. */
-  permissionRequestAnswer: 'granted' | 'denied';
+  permissionRequestAnswer: 'granted' | 'denied' | 'permanentlyDenied';
   /** Whether the module asked for keyboard reports. */
   keyboardListening: boolean;
   /** Screenshots blocked: a page that shows a password asked for it. */
@@ -61,6 +67,10 @@ export function createHostState(): HostState {
     gesturePattern: [],
     records: [],
     mediaFiles: new Map(),
+    deletedFiles: 0,
+    fileSizes: new Map(),
+    recordingBytes: 30 * 1024 * 1024,
+    compressedBytes: 35 * 1024 * 1024,
     uploads: [],
     clipboard: '',
     prompts: { captcha: 'pass', passkey: 'pass' },

@@ -1,6 +1,7 @@
 import { FEAR_GREED_FAULT_PATH } from '../server/fear_greed_routes.ts';
 import { STATION_LETTER_FAULT_PATH } from '../server/station_letter_routes.ts';
-import { MODULE_LETTERS_OFF } from './channels/common_environment.ts';
+import { INVITE_REBATE_OFF, JOIN_COMMUNITY_OFF, MODULE_LETTERS_OFF } from './channels/common_environment.ts';
+import type { HostCore } from './host_core.ts';
 import { NOTIFICATION_LANGUAGE, NOTIFICATION_PERMISSION_OFF } from './channels/ucenter_channel.ts';
 import type { HostState } from './host_state.ts';
 
@@ -83,3 +84,22 @@ export const fearGreedActions: readonly PanelAction[] = [
     run: () => fearGreedFault('garbled'),
   },
 ];
+
+/** The configuration's invitation rebate and community entry, sent to the module at once. */
+export function userCentreActions(state: HostState, core: HostCore): readonly PanelAction[] {
+  const set = (key: string, off: boolean) => () => {
+    if (off) state.stored.set(key, true);
+    else state.stored.delete(key);
+    core.fireEvent('ntfCommonConfigure');
+  };
+  return [
+    { label: 'invite rebate off', note: 'no invitation entry', run: set(INVITE_REBATE_OFF, true) },
+    {
+      label: 'invite rebate on',
+      note: 'the invitation entry for a logged-in user',
+      run: set(INVITE_REBATE_OFF, false),
+    },
+    { label: 'community off', note: 'no join-community entry', run: set(JOIN_COMMUNITY_OFF, true) },
+    { label: 'community on', note: 'the join-community entry', run: set(JOIN_COMMUNITY_OFF, false) },
+  ];
+}

@@ -31,6 +31,9 @@ export const LAUNCHER_PRESETS: Readonly<Record<string, LauncherPreset>> = {
   '/assets/futures/detail': { args: {}, from: "the host's futures asset screen (with the account's data)" },
   '/assets/contract/bill': { args: {} },
   '/contract/record': { args: {} },
+  '/dex/history': { args: {} },
+  '/dex/history/detail': { args: {}, from: '/dex/history (a swap row)' },
+  '/dex/ucenter': { args: {} },
   '/contract/history/detail': { args: {}, from: '/contract/record (a finished order)' },
   '/transaction/spot': { args: {} },
   '/transaction/spot/orderRecordDetail': { args: {}, from: '/transaction/spot (an order row)' },
@@ -40,6 +43,23 @@ export const LAUNCHER_PRESETS: Readonly<Record<string, LauncherPreset>> = {
   '/securityCenter/phoneEmailEdit': { args: { phoneEmailEditPageType: 0 } },
   '/flutterWidgetPage': { args: { pageType: 'addPasskeyGuide' } },
   '/assets/address/add/new': { args: { currency: 'USDT', displayName: 'USDT' } },
+  '/user_center': { args: {} },
+  '/transaction': { args: {} },
+  '/profile/kycInfo': { args: {} },
+  '/profile/kycJuniorStep': {
+    args: { country: { code: 'US', en: 'United States', mobileCode: '1', enable: 1 } },
+  },
+  '/profile/kycSeniorStep': {
+    args: { country: { code: 'SG', en: 'Singapore', mobileCode: '65', enable: 1 } },
+  },
+  '/profile/kycInstitutionsStep': { args: {}, from: '/profile/kycInfo (a verification of institutions)' },
+  '/profile/kycResultStatus': {
+    args: {
+      status: 2,
+      level: 1,
+      failedDes: 'The document photos are blurred; take them again in good light',
+    },
+  },
   '/assets/addressEdit': { args: {}, from: '/settings/securityCenter/withdrawSettings/addressListManage' },
   '/assets/contactsEdit': { args: {}, from: '/settings/securityCenter/withdrawSettings/addressListManage' },
   '/profile/loginVerify': { args: {}, from: '/profile/login (an account with a second factor)' },

@@ -1,5 +1,5 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import type { JsonValue } from '../../src/platform/json.ts';
+import { isJsonMap, type JsonMap, type JsonValue } from '../../src/platform/json.ts';
 import { BOUND_IDENTITY, BOUND_IDENTITY_2FA } from '../server/login_state.ts';
 import { THIRD_PARTY_SIGN_IN } from './channels/common_account.ts';
 import type { HostSession } from './host_screens.ts';
@@ -20,7 +20,46 @@ const HOST_PAGE_TITLES: Readonly<Record<string, string>> = {
   openResponsiveURL: 'Help article',
   pnlAnalysePage: 'Profit and loss analysis',
   [THIRD_PARTY_SIGN_IN]: 'Sign in with an external account',
+  openSumsubAuth: 'Identity verification service',
 };
+
+/** How the outside verification flow can end, as the host reports it with "ntfSumsubAuthResult". */
+const SUMSUB_ENDINGS: readonly { label: string; ending: 'finish' | 'noRecord' | 'fail' | 'cancel' }[] = [
+  { label: 'Finish verification', ending: 'finish' },
+  { label: 'Finish without a record', ending: 'noRecord' },
+  { label: 'Verification failed', ending: 'fail' },
+  { label: 'Cancel', ending: 'cancel' },
+];
+
+function sumsubResult(args: JsonValue, ending: (typeof SUMSUB_ENDINGS)[number]['ending']): JsonMap {
+  const map = isJsonMap(args) ? args : {};
+  const country = typeof map.country === 'string' ? map.country.toLowerCase().replace(/[^a-z]/g, '') : '';
+  const card = typeof map.cardType === 'number' ? String(map.cardType) : '1';
+  if (ending === 'finish') {
+    return { recordId: `sumsub-${country}-card${card}-${String(Date.now())}`, code: 0 };
+  }
+  if (ending === 'noRecord') return { recordId: null, code: 0 };
+  return { recordId: null, code: ending === 'fail' ? 1 : 2 };
+}
+
+function SumsubChoices({ args, onEnd }: { args: JsonValue; onEnd: (result: JsonMap) => void }) {
+  return (
+    <div className={styles.signInChoices}>
+      {SUMSUB_ENDINGS.map(({ label, ending }) => (
+        <button
+          key={ending}
+          type="button"
+          className={styles.signInChoice}
+          onClick={() => {
+            onEnd(sumsubResult(args, ending));
+          }}
+        >
+          {label}
+        </button>
+      ))}
+    </div>
+  );
+}
 
 /** The identities the provider's sign-in offers: the demo exchange knows two of them as bound. */
 const SIGN_IN_IDENTITIES: readonly { label: string; idToken: string }[] = [
@@ -56,10 +95,12 @@ function HostPageView({
   page,
   onBack,
   onClose,
+  onSumsub,
 }: {
   page: HostPageEntry;
   onBack: () => void;
   onClose: (result: JsonValue) => void;
+  onSumsub: (result: JsonMap) => void;
 }) {
   return (
     <section className={styles.hostPage} aria-label={`Host page ${page.name}`}>
@@ -71,6 +112,7 @@ function HostPageView({
       </header>
       <div className={styles.hostPageBody}>
         {page.name === THIRD_PARTY_SIGN_IN ? <SignInChoices onPick={onClose} /> : null}
+        {page.name === 'openSumsubAuth' ? <SumsubChoices args={page.args} onEnd={onSumsub} /> : null}
         {Object.hasOwn(HOST_PAGE_TITLES, page.name) ? (
           <p className={styles.hostPageNote}>{page.name}</p>
         ) : null}
@@ -140,6 +182,11 @@ export function Phone({ session, src = '/module/index.html' }: { session: HostSe
               }}
               onClose={(result) => {
                 screens.pages.closeHostPage(top.id, result);
+              }}
+              onSumsub={(result) => {
+                // The flow ends, then the host tells the module how.
+                screens.pages.closeHostPage(top.id, null);
+                core.fireEvent('ntfSumsubAuthResult', result);
               }}
             />
           )}

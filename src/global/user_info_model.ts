@@ -266,6 +266,8 @@ export class UserTieredFeeRateModel extends jsonEntity(
   }
 }
 
+registerJsonEntity(UserTieredFeeRateModel, { listable: false });
+
 /** One coin of "platform/asset/currency/balances". */
 export class CurrencyBalancesModel extends jsonEntity(
   'CurrencyBalancesModel',

@@ -53,6 +53,10 @@ function localizedConfigure(): JsonMap {
 /** The host's panel switches the module's letters off: the host's own letters page opens instead. */
 export const MODULE_LETTERS_OFF = 'moduleLettersOff';
 
+/** The host's panel switches the invitation rebate and the community entry off. */
+export const INVITE_REBATE_OFF = 'inviteRebateOff';
+export const JOIN_COMMUNITY_OFF = 'joinCommunityOff';
+
 function commonConfigure(state: HostState): JsonMap {
   const letters = state.stored.get(MODULE_LETTERS_OFF) !== true;
   return {
@@ -79,6 +83,9 @@ function commonConfigure(state: HostState): JsonMap {
     thirdLoginConfig: { isHiddenApple: false, isHiddenGoogle: false, isHiddenTelegram: true },
     enableApiManage: { android: true, ios: true },
     enableFlutterInternalNews: { android: letters, ios: letters },
+    invitationRebate: { enable: state.stored.get(INVITE_REBATE_OFF) !== true, url: '/invite' },
+    joinCommunityVisible: state.stored.get(JOIN_COMMUNITY_OFF) !== true,
+    joinCommunityBlacklist: ['zh-CN'],
   };
 }
 

@@ -8,9 +8,10 @@ import { badRequest, bool, int, mapArg, optionalText, text, textArg } from './ho
 type MediaKind = 'image' | 'video';
 const VIDEO_OPERATIONS = new Set(['compressVideo', 'extractVideoCover', 'uploadVideo']);
 
-function issueFile(state: HostState, kind: MediaKind): string {
-  const handle = `devhost-file://${state.mediaFiles.size + 1}`;
+function issueFile(state: HostState, kind: MediaKind, size?: number): string {
+  const handle = `devhost-file://${state.mediaFiles.size + state.deletedFiles + 1}`;
   state.mediaFiles.set(handle, kind);
+  if (size !== undefined) state.fileSizes.set(handle, size);
   return handle;
 }
 
@@ -62,7 +63,7 @@ export const mediaMethods: HandlerTable = {
     const map = outputArgs(args);
     for (const key of ['minBytes', 'maxBytes', 'maxDuration']) int(map, key);
     ownFile(ctx.state, map, 'video');
-    return issueFile(ctx.state, 'video');
+    return issueFile(ctx.state, 'video', ctx.state.compressedBytes);
   },
   uploadVideo: (args, ctx) => uploadKey(ctx.state, ownFile(ctx.state, uploadArgs(args), 'video')),
   cancelVideoOperation: (args) => {

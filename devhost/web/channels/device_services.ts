@@ -34,9 +34,26 @@ function permission(args: JsonValue): string {
 }
 
 function pickedImage(state: HostState): string {
-  const handle = `devhost-file://${state.mediaFiles.size + 1}`;
+  const handle = `devhost-file://${state.mediaFiles.size + state.deletedFiles + 1}`;
   state.mediaFiles.set(handle, 'image');
   return handle;
+}
+
+/** A photo of a document, as the camera would have taken it: the handle's number on a card. */
+function photoSvg(handle: string): Uint8Array {
+  const n = handle.replace(/\D/g, '');
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="343" height="216" viewBox="0 0 343 216">` +
+    `<rect width="343" height="216" fill="#3b4a5a"/><rect x="24" y="28" width="295" height="160" rx="10" fill="#e8edf2"/>` +
+    `<circle cx="84" cy="98" r="28" fill="#9aa8b6"/><rect x="132" y="72" width="150" height="12" rx="6" fill="#9aa8b6"/>` +
+    `<rect x="132" y="96" width="110" height="12" rx="6" fill="#b8c3cd"/>` +
+    `<text x="48" y="168" font-family="sans-serif" font-size="16" fill="#5a6a7a">Photo ${n}</text></svg>`;
+  return new TextEncoder().encode(svg);
+}
+
+function ownPath(args: JsonValue, state: HostState): string | null {
+  const path = text(mapArg(args), 'path');
+  return state.mediaFiles.has(path) ? path : null;
 }
 
 export const deviceServicesTable: HandlerTable = {
@@ -81,6 +98,28 @@ export const deviceServicesTable: HandlerTable = {
     const source = text(mapArg(args), 'source');
     if (source !== 'camera' && source !== 'gallery') throw badRequest(`unknown source ${source}`);
     return pickedImage(ctx.state);
+  },
+  fileExists: (args, ctx) => ownPath(args, ctx.state) !== null,
+  fileSize: (args, ctx) => {
+    const path = ownPath(args, ctx.state);
+    if (path === null) return 0;
+    return (
+      ctx.state.fileSizes.get(path) ??
+      (ctx.state.mediaFiles.get(path) === 'video' ? ctx.state.recordingBytes : 48_000)
+    );
+  },
+  deleteFile: (args, ctx) => {
+    const path = ownPath(args, ctx.state);
+    if (path !== null && ctx.state.mediaFiles.delete(path)) ctx.state.deletedFiles += 1;
+    return null;
+  },
+  clearDirectory: (args) => {
+    text(mapArg(args), 'path');
+    return null;
+  },
+  previewBytes: (args, ctx) => {
+    const path = ownPath(args, ctx.state);
+    return path === null ? null : photoSvg(path);
   },
   share: (args, ctx) => {
     const files = field(mapArg(args), 'files');

@@ -19,7 +19,8 @@ import { methodTables } from './tables.ts';
 import { TRADE_RECORD_CHANNEL } from './trade_record_channel.ts';
 import { UCENTER_CHANNEL } from './ucenter_channel.ts';
 
-type Kind = 'bool' | 'text' | 'int text' | 'json map' | 'json list' | 'map' | 'list' | 'int' | 'none';
+type Kind =
+  'bool' | 'text' | 'int text' | 'json map' | 'json list' | 'map' | 'list' | 'int' | 'none' | 'bytes';
 
 const IS: Record<Kind, (v: JsonValue) => boolean> = {
   bool: (v) => typeof v === 'boolean',
@@ -31,6 +32,7 @@ const IS: Record<Kind, (v: JsonValue) => boolean> = {
   list: Array.isArray,
   int: isInt,
   none: (v) => v === null,
+  bytes: (v) => v instanceof Uint8Array && v.length > 0,
 };
 
 const VIDEO = 'devhost-file://1';
@@ -227,6 +229,11 @@ const rows: Record<string, [method: string, args: JsonValue, kind: Kind][]> = {
     ['openAppSettings', null, 'bool'],
     ['pickImage', { source: 'gallery' }, 'text'],
     ['share', { files: [IMAGE] }, 'text'],
+    ['fileExists', { path: IMAGE }, 'bool'],
+    ['fileSize', { path: VIDEO }, 'int'],
+    ['deleteFile', { path: IMAGE }, 'none'],
+    ['clearDirectory', { path: '/data/user/0/com.tovrel.devhost/cache/x' }, 'none'],
+    ['previewBytes', { path: IMAGE }, 'bytes'],
   ],
   [KEYBOARD_STATUS_CHANNEL]: [
     ['addKeyboardListener', null, 'bool'],

@@ -25,6 +25,26 @@ export class CountryDataEntity extends jsonEntity('CountryDataEntity', {
     return this.code?.toUpperCase() === 'OTHER';
   }
 
+  #pinyin: string | null = null;
+
+  /** The Chinese name's reading, worked out once; empty without a name or a reader. */
+  getPinyin(read: ((text: string) => string) | null): string {
+    if (this.#pinyin !== null) return this.#pinyin;
+    const name = this.cn ?? '';
+    if (name === '') return (this.#pinyin = '');
+    if (!read) return '';
+    this.#pinyin = read(name);
+    return this.#pinyin;
+  }
+
+  /** What a search looks in: names and dialling code, the Chinese name and its reading in Chinese. */
+  getSearchContent(chinese: boolean, read: ((text: string) => string) | null): string {
+    const en = this.en ?? '';
+    const code = this.mobileCode ?? '';
+    const text = chinese ? `${en}${this.getPinyin(read)}${this.cn ?? ''}${code}` : `${en}${code}`;
+    return text.trim().toLowerCase();
+  }
+
   /** The secondary name line: the Chinese name in a Chinese app language, and a mark when unsupported. */
   get fullName(): string {
     const chinese = RuntimeEnv.getInstance().appLanguage.includes('zh') ? `${this.cn ?? ''} ` : '';

@@ -7,10 +7,12 @@ import styles from './expand_up_down.module.css';
 export interface ExpandUpDownProps {
   isExpanded: boolean;
   onTap: () => void;
+  /** The handle's name for assistive technology. */
+  label?: string | undefined;
 }
 
 /** A small tab with an arrow that folds a section: pointing up while open, down while shut. */
-export function ExpandUpDown({ isExpanded, onTap }: ExpandUpDownProps) {
+export function ExpandUpDown({ isExpanded, onTap, label }: ExpandUpDownProps) {
   return (
     <Universal
       width={40}
@@ -18,6 +20,7 @@ export function ExpandUpDown({ isExpanded, onTap }: ExpandUpDownProps) {
       alignment="center"
       decoration={{ color: ZVColorToken.fillContainerOpacity2nd, borderRadius: { topStart: 2, topEnd: 2 } }}
       onTap={onTap}
+      ariaLabel={label}
       child={
         <span
           className={isExpanded ? styles.arrow : `${styles.arrow} ${styles.down}`}

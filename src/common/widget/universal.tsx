@@ -73,6 +73,8 @@ export interface UniversalProps {
   decoration?: BoxDecoration | BoxDashedDecoration | undefined;
   borderRadius?: BorderRadius | undefined;
   onTap?: (() => void) | undefined;
+  /** The name of a tappable box whose content has none (an icon alone). */
+  ariaLabel?: string | undefined;
   onLongPress?: (() => void) | undefined;
   fillParent?: boolean | undefined;
   width?: number | undefined;
@@ -351,6 +353,7 @@ export function Universal(props: UniversalProps) {
       className={boxClasses.filter(Boolean).join(' ')}
       style={boxCss}
       role={onTap ? 'button' : undefined}
+      aria-label={props.ariaLabel}
       tabIndex={onTap ? 0 : undefined}
       onClick={onClick}
       onKeyDown={onKeyDown}

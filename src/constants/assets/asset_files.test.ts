@@ -74,6 +74,14 @@ describe('asset path tables', () => {
     expect(path).toBe(expected);
   });
 
+  it.each(['KOR', 'us'])('names a flag file for the code %j', (code) => {
+    expect(ZVImagePath.countryIcon(code)).toBe(`assets/images/countryCode/${code.toLowerCase()}.png`);
+  });
+
+  it.each(['', '../x', 'OTHER', 'u s', 'A', 'ABCD', 'é1'])('names no file for the code %j', (code) => {
+    expect(ZVImagePath.countryIcon(code)).toBeNull();
+  });
+
   it('lists the whole icon library', () => {
     expect(pathsOf(ZVIconPath, false)).toHaveLength(241);
   });
@@ -84,7 +92,7 @@ describe('asset path tables', () => {
       ...pathsOf(ZVImagePath, dark),
       ...pathsOf(ZVJsonPath, dark),
       ...pathsOf(ZVIconPath, dark),
-      ...COUNTRIES.map((c) => ZVImagePath.countryIcon(c.code)),
+      ...COUNTRIES.flatMap((c) => ZVImagePath.countryIcon(c.code) ?? []),
       ...[0, 1, 2, 3, 4].flatMap((level) => [ZVImagePath.vipBg(level), ZVImagePath.vipLogo(level)]),
       `assets/images/countryCode/other_country_${dark ? 'dark' : 'light'}.png`,
       LOADING_PICTURE,

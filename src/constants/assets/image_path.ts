@@ -13,9 +13,12 @@ const fixed = (stem: string) => `${ROOT}${stem}`;
 
 /** Bitmap pictures shipped with the module, by name. */
 export class ZVImagePath {
-  /** A country's flag; the code is taken as it is (callers trim it). */
-  static countryIcon(code: string): string {
-    return `${ROOT}countryCode/${code.toLowerCase()}.png`;
+  /**
+   * A country's flag; null unless the code is two or three letters, so that no other text can name a
+   * file (callers trim it and show a stand-in).
+   */
+  static countryIcon(code: string): string | null {
+    return /^[A-Za-z]{2,3}$/.test(code) ? `${ROOT}countryCode/${code.toLowerCase()}.png` : null;
   }
 
   /** The card background of a VIP level (0 to 4). */

@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { ZVCountryScene } from '../../common/class/zv_country_scene.ts';
 import type {
   CountryPicker,
@@ -8,16 +7,26 @@ import type {
 import { CountryFlag } from '../../common/component/text_field/pendants/zv_text_field_country_pendant.tsx';
 import { ZVSearchBar, ZVSearchBarStyle } from '../../common/component/text_field/zv_search_bar.tsx';
 import { ltrString } from '../../common/extension/extension_string.ts';
+import { popupCupertinoPageRoute } from '../../common/extension/extension_popup.ts';
+import { SectionIndexList } from '../../common/widget/section_index_list/section_index_list.tsx';
+import {
+  loadedPinyin,
+  loadPinyin,
+  sortBySectionTag,
+  type PinyinOf,
+} from '../../common/widget/section_index_list/section_tag.ts';
 import { ZVScaffold } from '../../common/widget/scaffold.tsx';
 import { ZVTextMedium } from '../../common/widget/text/zv_text.tsx';
 import { Universal } from '../../common/widget/universal.tsx';
 import { CommonChannelSupport } from '../../plugin/common/common_channel_support.ts';
 import { useAppUpdate } from '../../env/app_update.ts';
 import { RuntimeEnv } from '../../env/runtime_env.ts';
+import { useBuildContext, type BuildContext } from '../../routes/build_context.ts';
+import { pop } from '../../routes/navigator.ts';
 import { ZVColorToken } from '../../theme/zv_color.ts';
 import { logError } from '../../util/log.ts';
 import { mgs } from '../../util/localized_strings.ts';
-import { AreaCodeSheet } from './area_code_sheet.tsx';
+import { askAreaCode } from './area_code_sheet.tsx';
 import type { CountryDataEntity } from '../../common/class/country_data_entity.ts';
 import styles from './select_country_page.module.css';
 
@@ -31,32 +40,25 @@ export interface SelectCountryPageFields {
   onSelected: (country: CountryDataEntity) => void;
 }
 
-interface OpenLayer {
-  root: Root;
-  element: HTMLElement;
-  closed: () => void;
+interface SortedCountries {
+  countries: CountryDataEntity[];
+  tags: string[];
 }
 
-// Open pickers, newest last. Each is a full-screen layer over the module's pages.
-const layers: OpenLayer[] = [];
-
-function sortByEnglishName(list: readonly CountryDataEntity[]): CountryDataEntity[] {
+/** By English name, code unit by code unit, then filed under its section ("#", digits, A to Z). */
+async function sortCountries(list: readonly CountryDataEntity[]): Promise<SortedCountries> {
   const key = (c: CountryDataEntity) => (c.en ?? '').toUpperCase();
-  return [...list].sort((a, b) => {
+  const countries = [...list].sort((a, b) => {
     const x = key(a);
     const y = key(b);
     return x < y ? -1 : x > y ? 1 : 0;
   });
+  const tags = await sortBySectionTag(countries, (c) => c.en ?? '');
+  return { countries, tags };
 }
 
 function isChinese(): boolean {
   return RuntimeEnv.getInstance().appLanguage.includes('zh');
-}
-
-/** What a search looks in: the English name and dialling code, with the Chinese name in Chinese. */
-function searchContent(country: CountryDataEntity): string {
-  const chinese = isChinese() ? (country.cn ?? '') : '';
-  return `${country.en ?? ''}${chinese}${country.mobileCode ?? ''}`.trim().toLowerCase();
 }
 
 function CountryRow({ country, onTap }: { country: CountryDataEntity; onTap: () => void }) {
@@ -100,35 +102,45 @@ function CountryRow({ country, onTap }: { country: CountryDataEntity; onTap: () 
   );
 }
 
-/** The country picker: the scene's list sorted by English name, searchable; it never closes itself. */
-export function SelectCountryView({
-  fields,
-  onBack,
-}: {
-  fields: SelectCountryPageFields;
-  onBack: () => void;
-}) {
-  // Drawn in a layer of its own, so it follows a language or theme change itself.
+/** The country picker: the scene's list by sections, searchable; it never closes itself. */
+export function SelectCountryView({ fields }: { fields: SelectCountryPageFields }) {
   useAppUpdate();
-  const [countries, setCountries] = useState<CountryDataEntity[]>([]);
+  const context = useBuildContext();
+  const [sorted, setSorted] = useState<SortedCountries>({ countries: [], tags: [] });
   const [query, setQuery] = useState('');
-  const [askingCode, setAskingCode] = useState<CountryDataEntity | null>(null);
+  const [pinyin, setPinyin] = useState<PinyinOf | null>(loadedPinyin);
   const scene = fields.countryScene;
+  const chinese = isChinese();
 
   useEffect(() => {
     let live = true;
-    scene.getCountryList({ isPrivateApi: false }).then(
-      (list) => {
-        if (live) setCountries(sortByEnglishName(list));
-      },
-      (error: unknown) => {
-        logError('country list failed', { error });
-      },
-    );
+    scene
+      .getCountryList({ isPrivateApi: false })
+      .then(sortCountries)
+      .then(
+        (next) => {
+          if (live) setSorted(next);
+        },
+        (error: unknown) => {
+          logError('country list failed', { error });
+        },
+      );
     return () => {
       live = false;
     };
   }, [scene]);
+
+  // Chinese names are searched by their reading too, once the reader is in.
+  useEffect(() => {
+    if (!chinese || pinyin !== null) return;
+    let live = true;
+    void loadPinyin().then((read) => {
+      if (live) setPinyin(() => read);
+    });
+    return () => {
+      live = false;
+    };
+  }, [chinese, pinyin]);
 
   const choose = (country: CountryDataEntity) => {
     if (fields.notifyHost) {
@@ -139,26 +151,25 @@ export function SelectCountryView({
     fields.onSelected(country);
   };
 
-  const onSelect = (country: CountryDataEntity) => {
+  const onSelect = async (country: CountryDataEntity) => {
     if (!country.isEnable) return;
     if (country.isOther && scene !== ZVCountryScene.kyc) {
-      setAskingCode(country);
+      const code = await askAreaCode(context);
+      if (code === '') return;
+      choose(country.copyWith({ mobileCode: code }));
       return;
     }
     choose(country);
   };
 
   const q = query.trim().toLowerCase();
-  const shown = q === '' ? countries : countries.filter((c) => searchContent(c).includes(q));
+  const shown: number[] = [];
+  sorted.countries.forEach((c, i) => {
+    if (q === '' || c.getSearchContent(chinese, pinyin).includes(q)) shown.push(i);
+  });
   return (
     <ZVScaffold
       title={mgs(fields.title)}
-      onBack={onBack}
-      onWillPop={() => {
-        if (askingCode) setAskingCode(null);
-        else onBack();
-        return false;
-      }}
       body={
         <div className={styles.body}>
           <ZVSearchBar
@@ -168,26 +179,25 @@ export function SelectCountryView({
             onChanged={setQuery}
           />
           <div className={styles.list} role="list">
-            {shown.map((c, i) => (
-              <div role="listitem" key={`${c.code ?? ''}-${String(i)}`}>
-                <CountryRow
-                  country={c}
-                  onTap={() => {
-                    onSelect(c);
-                  }}
-                />
-              </div>
-            ))}
-          </div>
-          {askingCode ? (
-            <AreaCodeSheet
-              onClosed={(code) => {
-                const other = askingCode;
-                setAskingCode(null);
-                if (code !== '') choose(other.copyWith({ mobileCode: code }));
+            <SectionIndexList
+              sectionTags={shown.map((i) => sorted.tags[i] ?? '#')}
+              itemCount={shown.length}
+              itemBuilder={(index) => {
+                const country = sorted.countries[shown[index] ?? -1];
+                if (!country) return null;
+                return (
+                  <div role="listitem">
+                    <CountryRow
+                      country={country}
+                      onTap={() => {
+                        void onSelect(country);
+                      }}
+                    />
+                  </div>
+                );
               }}
             />
-          ) : null}
+          </div>
         </div>
       }
     />
@@ -198,26 +208,16 @@ export function SelectCountryView({
 export class SelectCountryPage {
   constructor(readonly fields: SelectCountryPageFields) {}
 
-  /** Opens the picker; settles when it has closed. */
-  show(): Promise<void> {
-    return new Promise((resolve) => {
-      const element = document.createElement('div');
-      element.className = styles.layer ?? '';
-      element.dataset.popup = 'SelectCountryPage';
-      document.body.append(element);
-      const root = createRoot(element);
-      layers.push({ root, element, closed: resolve });
-      root.render(<SelectCountryView fields={this.fields} onBack={SelectCountryPage.close} />);
+  /** Opens the picker as a page over the caller's; settles when it has closed. */
+  async show(context: BuildContext | null = null): Promise<void> {
+    await popupCupertinoPageRoute(<SelectCountryView fields={this.fields} />, context, '选择国家列表', {
+      popupWidgetName: 'SelectCountryPage',
     });
   }
 
   /** Closes the picker on top. */
   static readonly close = (): void => {
-    const layer = layers.pop();
-    if (!layer) return;
-    layer.root.unmount();
-    layer.element.remove();
-    layer.closed();
+    void pop();
   };
 }
 

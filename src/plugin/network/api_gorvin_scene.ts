@@ -3,4 +3,5 @@ export enum ApiGorvinScene {
   sendSmsCode = 'SEND_SMS_CODE',
   sendEmailCode = 'SEND_EMAIL_CODE',
   antiPhishingCode = 'CHANGE_PHISHING_CODE',
+  primaryKycSubmit = 'PRIMARY_KYC_SUBMIT',
 }

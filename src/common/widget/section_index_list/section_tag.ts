@@ -18,6 +18,26 @@ export function loadInitials(): Promise<InitialsOf> {
   return loading;
 }
 
+/** Turns Chinese characters into their readings, blank-separated, other characters kept. */
+export type PinyinOf = (text: string) => string;
+
+let pinyinLoading: Promise<PinyinOf> | null = null;
+let pinyinReader: PinyinOf | null = null;
+
+export function loadedPinyin(): PinyinOf | null {
+  return pinyinReader;
+}
+
+/** The full reading without tone marks, ü as v; loaded with the same library as the initials. */
+export function loadPinyin(): Promise<PinyinOf> {
+  pinyinLoading ??= import('pinyin-pro').then(({ pinyin }) => {
+    const read: PinyinOf = (text) => pinyin(text, { toneType: 'none', v: true, separator: ' ' });
+    pinyinReader = read;
+    return read;
+  });
+  return pinyinLoading;
+}
+
 const DIGIT = /^[0-9]$/;
 const LETTER = /^[A-Za-z]$/;
 

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import { ZVGestureLottie } from '../../../common/widget/scroll_list/refresh_header_footer/zv_gesture_lottie.tsx';
 import { ZVScaffold } from '../../../common/widget/scaffold.tsx';
 import { ZVTextMedium } from '../../../common/widget/text/zv_text.tsx';
@@ -10,20 +11,8 @@ import { mgs } from '../../../util/localized_strings.ts';
 import { ZVMaintenance } from '../../maintenance/zv_maintenance.tsx';
 import { DexRootController } from './controller/dex_root_controller.ts';
 import { DexHomeWidget } from './widget/home_body_widget.tsx';
+import { DexWalletWidget } from '../wallet/wallet_body_widget.tsx';
 import styles from './dex_home.module.css';
-
-/** The wallet tab until its page is written: inside the DEX gate, it says so. */
-function DexWalletWidget() {
-  return (
-    <div className={styles.walletPending}>
-      <ZVTextMedium
-        text={mgs('zv_common_page_unavailable')}
-        fontSize={14}
-        color={ZVColorToken.textSecondary}
-      />
-    </div>
-  );
-}
 
 const BottomBar = observer(function BottomBar({ controller }: { controller: DexRootController }) {
   useAppUpdate();
@@ -61,6 +50,9 @@ const BottomBar = observer(function BottomBar({ controller }: { controller: DexR
 
 const Pages = observer(function Pages({ controller }: { controller: DexRootController }) {
   const index = controller.selectedIndex;
+  // The wallet is built the first time its tab shows, and kept from then on.
+  const [walletBuilt, setWalletBuilt] = useState(index === 1);
+  if (!walletBuilt && index === 1) setWalletBuilt(true);
   return (
     <div className={styles.pages}>
       <div className={styles.page} hidden={index !== 0}>
@@ -68,7 +60,7 @@ const Pages = observer(function Pages({ controller }: { controller: DexRootContr
       </div>
       <div className={styles.page} hidden={index !== 1}>
         <ZVMaintenance module={ZVMaintenanceModule.dex} title={null}>
-          <DexWalletWidget />
+          {walletBuilt ? <DexWalletWidget root={controller} /> : null}
         </ZVMaintenance>
       </div>
     </div>

@@ -4,7 +4,7 @@ import { ZVSvgPath } from '../../../../constants/assets/svg_path.ts';
 import type { CountryDataEntity } from '../../../class/country_data_entity.ts';
 import { ZVColorToken } from '../../../../theme/zv_color.ts';
 import type { ZVCountryScene } from '../../../class/zv_country_scene.ts';
-import { ImageAsset } from '../../../widget/asset/image_asset.tsx';
+import { AssetPicture } from '../../../widget/asset/picture.tsx';
 import { SVGAsset } from '../../../widget/asset/svg_asset.tsx';
 import { ZVTextRegular } from '../../../widget/text/zv_text.tsx';
 import { Universal } from '../../../widget/universal.tsx';
@@ -30,9 +30,12 @@ export function CountryFlag({
   width: number;
   height?: number;
 }) {
+  // A code the module ships no flag for shows the globe of the unlisted areas.
+  const [failed, setFailed] = useState<string | null>(null);
   const code = (country.code ?? '').trim();
   if (code === '') return null;
-  if (country.isOther) {
+  const path = ZVImagePath.countryIcon(code);
+  if (country.isOther || path === null || failed === path) {
     return (
       <span className={styles.otherFlag} style={{ inlineSize: width, blockSize: height }} data-flag="OTHER">
         <SVGAsset
@@ -45,7 +48,16 @@ export function CountryFlag({
   }
   return (
     <span className={styles.flag} data-flag={code}>
-      <ImageAsset path={ZVImagePath.countryIcon(code)} width={width} height={height} fit="cover" />
+      <AssetPicture
+        kind="bitmap"
+        path={path}
+        width={width}
+        height={height}
+        fit="cover"
+        onError={() => {
+          setFailed(path);
+        }}
+      />
     </span>
   );
 }

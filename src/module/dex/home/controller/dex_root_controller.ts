@@ -28,6 +28,10 @@ export class DexRootController extends BaseGetXController {
     makeObservable<this, 'select'>(this, { selectedIndex: observable, select: action });
   }
 
+  setWallet(wallet: DexWalletReload | null): void {
+    this.wallet = wallet;
+  }
+
   async tabBarSelected(index: number): Promise<void> {
     if (index === 0) {
       void new AliTrackerModel(AliTrackerEvent.dexHome).report().catch(() => undefined);

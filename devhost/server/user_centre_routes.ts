@@ -1,0 +1,274 @@
+import { inviteCodeOf, type DemoAccount, type DemoKyc } from './demo_accounts.ts';
+import { AVATAR_IDS } from './file_store.ts';
+import { knownAccount } from './login_tokens.ts';
+import { ApiError, requireLogin, type RestRequest, type RouteTable } from './routes.ts';
+import { REVIEW_MS, userCentreEntry, type UserCentreEntry } from './user_centre_state.ts';
+import { MAX_AUTH_TIMES } from './user_info_routes.ts';
+import { bodyText, checkVerification } from './verification_check.ts';
+
+// The user centre's own paths: the inviter, fee tier, avatars, nickname reviews, the inviter binding and
+// the identity-verification submissions. Everything but the country configuration needs a session.
+
+const ERR_BAD_VALUE = 10090;
+const ERR_STATE = 10095;
+const ERR_NOT_FOUND = 10093;
+
+export const DEFAULT_AVATARS = AVATAR_IDS;
+const NICKNAME_MAX = 15;
+
+/** Photo sides per document and the card types of each level, by country; absent: nothing configured. */
+interface KycCountryConfig {
+  idCards?: number[];
+  passports?: number[];
+  drivingLicenses?: number[];
+  juniorCardTypes?: number[];
+  seniorCardTypes?: number[];
+}
+
+export const KYC_COUNTRY_CONFIGS: Readonly<Record<string, KycCountryConfig>> = {
+  US: {
+    idCards: [1, 2],
+    passports: [1],
+    drivingLicenses: [1, 2, 3],
+    juniorCardTypes: [2, 0, 1],
+    seniorCardTypes: [1, 2, 0],
+  },
+  // One advanced document only.
+  GB: { passports: [1, 3], juniorCardTypes: [2], seniorCardTypes: [2] },
+  // Photos by the camera only.
+  SG: { idCards: [1, 2, 4], passports: [1, 4], juniorCardTypes: [1, 2], seniorCardTypes: [2, 2, 1] },
+  DE: { idCards: [1, 2, 3], juniorCardTypes: [1], seniorCardTypes: [1, 2] },
+  CN: { idCards: [1, 2, 3], juniorCardTypes: [1], seniorCardTypes: [1] },
+  OTHER: { passports: [1], juniorCardTypes: [2], seniorCardTypes: [2] },
+  // JP: none configured.
+};
+
+/** The code of a side the host uploaded: "upload/<n>". */
+const UPLOAD_KEY = /^upload\/\d+$/;
+const BIRTHDAY = /^\d{4}\/\d{2}\/\d{2}$/;
+const RECORD_ID = /^sumsub-[a-z0-9-]+$/;
+
+function rawText(req: RestRequest, key: string): string {
+  const { body } = req;
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return '';
+  const value: unknown = Object.hasOwn(body, key) ? (body as Record<string, unknown>)[key] : undefined;
+  return typeof value === 'string' ? value : '';
+}
+
+function entryOf(req: RestRequest): { user: DemoAccount; entry: UserCentreEntry } {
+  const user = requireLogin(req);
+  return { user, entry: userCentreEntry(req.state.userCentre, user.uid) };
+}
+
+function kycOf(user: DemoAccount, entry: UserCentreEntry): DemoKyc {
+  entry.kyc ??= { ...user.kyc };
+  return entry.kyc;
+}
+
+function reviewing(entry: UserCentreEntry, level: 'junior' | 'senior'): boolean {
+  return entry.reviews.some((r) => r.level === level);
+}
+
+function sidesOf(config: KycCountryConfig, cardType: number): number[] {
+  if (cardType === 0) return config.drivingLicenses ?? [];
+  if (cardType === 1) return config.idCards ?? [];
+  return config.passports ?? [];
+}
+
+function inviterOf(req: RestRequest): { inviteCode: string | null } {
+  const user = requireLogin(req);
+  return { inviteCode: user.inviterCode === '' ? null : user.inviterCode };
+}
+
+/** Fee tiers by VIP level: level 2 holds a 20 % discount until the end of the month. */
+function tieredFeeRate(req: RestRequest) {
+  const user = requireLogin(req);
+  if ((req.query.get('symbol') ?? '') === '') throw new ApiError(ERR_BAD_VALUE, 'symbol is required');
+  const discounted = user.vipLevel >= 2;
+  return {
+    level: user.vipLevel,
+    dealAmount: 0,
+    walletBalance: 0,
+    makerFee: discounted ? 0.00016 : 0.0002,
+    takerFee: discounted ? 0.0004 : 0.0005,
+    makerFeeDiscount: 0,
+    takerFeeDiscount: 0,
+    feeType: 1,
+    inviterKyc: '',
+    discountRate: discounted ? '0.8' : '1',
+    discountExpireTime: discounted ? req.state.clock.start + 16 * 86_400_000 : 0,
+    discountDisplay: true,
+  };
+}
+
+function changeAvatar(req: RestRequest): number {
+  const { entry } = entryOf(req);
+  const avatar = bodyText(req, 'avatar');
+  if (!DEFAULT_AVATARS.includes(avatar)) throw new ApiError(ERR_NOT_FOUND, 'This avatar is not available');
+  entry.avatar = avatar;
+  return 1;
+}
+
+function submitNickname(req: RestRequest): null {
+  const { entry } = entryOf(req);
+  const nickname = rawText(req, 'nickname');
+  if (nickname === '' || nickname.length > NICKNAME_MAX) {
+    throw new ApiError(ERR_BAD_VALUE, `Use 1 to ${String(NICKNAME_MAX)} characters`);
+  }
+  if (entry.nicknameReview?.status === 0) {
+    throw new ApiError(ERR_STATE, 'Your last nickname is still under review');
+  }
+  entry.nicknameReview = { nickname, status: 0, appliesAt: req.state.clock.now() + REVIEW_MS };
+  return null;
+}
+
+function nicknameReview(req: RestRequest) {
+  const { entry } = entryOf(req);
+  const review = entry.nicknameReview;
+  return review ? { status: review.status, nickname: review.nickname } : null;
+}
+
+function bindInviter(req: RestRequest): null {
+  const { user, entry } = entryOf(req);
+  if (user.parentUid !== '' || user.isAgent) {
+    throw new ApiError(ERR_STATE, 'This account cannot bind an inviter');
+  }
+  if (user.inviterCode !== '') throw new ApiError(ERR_STATE, 'An inviter is already bound');
+  const code = bodyText(req, 'inviteCode').toUpperCase();
+  if (!/^[A-Z0-9]{1,16}$/.test(code)) throw new ApiError(ERR_BAD_VALUE, 'Please enter a valid code');
+  const inviter = /^DEMO(\d{4})$/.exec(code)?.[1];
+  const other = inviter === undefined ? null : knownAccount(req.state, `1000${inviter}`);
+  if (!other || other.uid === user.uid) {
+    throw new ApiError(ERR_NOT_FOUND, 'This invitation code does not exist');
+  }
+  checkVerification(req, user, 'BIND_INVITE_CODE');
+  entry.inviterCode = inviteCodeOf(other.uid);
+  return null;
+}
+
+function countryConfig(req: RestRequest): KycCountryConfig {
+  const code = (req.query.get('countryCode') ?? '').toUpperCase();
+  if (code === '') throw new ApiError(ERR_BAD_VALUE, 'countryCode is required');
+  const config = Object.hasOwn(KYC_COUNTRY_CONFIGS, code) ? KYC_COUNTRY_CONFIGS[code] : undefined;
+  return config ?? {};
+}
+
+const COUNTRY_NAMES: Readonly<Record<string, string>> = {
+  US: 'United States',
+  GB: 'United Kingdom',
+  SG: 'Singapore',
+  DE: 'Germany',
+  CN: 'China',
+  JP: 'Japan',
+  OTHER: 'Other countries and regions',
+};
+
+function juniorCommit(path: 'a' | 'b') {
+  return (req: RestRequest): null => {
+    const { user, entry } = entryOf(req);
+    const country = bodyText(req, 'countryCode').toUpperCase();
+    if ((country === 'CN') !== (path === 'a')) {
+      throw new ApiError(ERR_BAD_VALUE, 'This country is verified on another path');
+    }
+    const kyc = kycOf(user, entry);
+    // A failed review may be tried again; anything else is under way or done.
+    if ((kyc.junior !== null && kyc.junior !== 2) || reviewing(entry, 'junior')) {
+      throw new ApiError(ERR_STATE, 'Your basic verification is already submitted');
+    }
+    const config = Object.hasOwn(KYC_COUNTRY_CONFIGS, country) ? KYC_COUNTRY_CONFIGS[country] : undefined;
+    const cardType = Number(bodyText(req, 'cardType'));
+    if (!config?.juniorCardTypes?.includes(cardType)) {
+      throw new ApiError(ERR_BAD_VALUE, 'This document is not accepted for the country');
+    }
+    for (const key of ['authSurname', 'authName', 'cardNo']) {
+      if (rawText(req, key).trim() === '') throw new ApiError(ERR_BAD_VALUE, `${key} is required`);
+    }
+    if (!BIRTHDAY.test(bodyText(req, 'birthday'))) throw new ApiError(ERR_BAD_VALUE, 'Invalid birthday');
+    const sides = sidesOf(config, cardType);
+    const keys: [number, string][] = [
+      [1, 'cardHome'],
+      [2, 'cardBack'],
+      [3, 'cardHand'],
+    ];
+    for (const [side, key] of keys) {
+      if (sides.includes(side) && !UPLOAD_KEY.test(bodyText(req, key))) {
+        throw new ApiError(ERR_BAD_VALUE, 'Please upload every photo of the document');
+      }
+    }
+    Object.assign(kyc, {
+      junior: 0,
+      juniorNote: '',
+      cardType,
+      countryCode: country,
+      country: COUNTRY_NAMES[country] ?? country,
+      name: `${rawText(req, 'authName').trim()} ${rawText(req, 'authSurname').trim()}`,
+    });
+    entry.reviews.push({ level: 'junior', appliesAt: req.state.clock.now() + REVIEW_MS });
+    return null;
+  };
+}
+
+function sumsubCommit(req: RestRequest): boolean {
+  const { user, entry } = entryOf(req);
+  const recordId = bodyText(req, 'recordId');
+  if (!RECORD_ID.test(recordId)) throw new ApiError(ERR_NOT_FOUND, 'Unknown verification record');
+  const kyc = kycOf(user, entry);
+  if (kyc.senior === 1 || reviewing(entry, 'senior')) {
+    throw new ApiError(ERR_STATE, 'Your advanced verification is already submitted');
+  }
+  if ((kyc.seniorFailures ?? 0) >= MAX_AUTH_TIMES) {
+    throw new ApiError(ERR_STATE, 'No verification attempts left');
+  }
+  const country = /^sumsub-([a-z]+)-/.exec(recordId)?.[1]?.toUpperCase() ?? kyc.countryCode;
+  const card = /-card(\d)-/.exec(recordId)?.[1];
+  Object.assign(kyc, {
+    senior: 0,
+    seniorNote: '',
+    countryCode: country,
+    country: COUNTRY_NAMES[country] ?? country,
+    cardType: card === undefined ? (kyc.cardType ?? 1) : Number(card),
+    name: kyc.name !== '' ? kyc.name : user.nickName,
+  });
+  entry.reviews.push({ level: 'senior', appliesAt: req.state.clock.now() + REVIEW_MS });
+  return true;
+}
+
+/** The host panel: how the next identity review to settle ends ("pass", "fail" or "pending"). */
+export const KYC_OUTCOME_PATH = '/devhost/kyc/outcome';
+
+export const userCentreRoutes: RouteTable = [
+  { method: 'GET', module: 'UCenter', path: '/ucenter/api/reg_invite_code', handler: inviterOf },
+  { method: 'GET', module: 'UCenter', path: '/ucenter/api/kyc_country_config', handler: countryConfig },
+  {
+    method: 'POST',
+    module: 'UCenter',
+    path: '/ucenter/api/avatar/get_default_list',
+    handler: (req) => {
+      requireLogin(req);
+      return DEFAULT_AVATARS;
+    },
+  },
+  { method: 'POST', module: 'UCenter', path: '/ucenter/api/avatar/change_avatar', handler: changeAvatar },
+  { method: 'POST', module: 'UCenter', path: '/ucenter/api/nickname/submit', handler: submitNickname },
+  {
+    method: 'POST',
+    module: 'UCenter',
+    path: '/ucenter/api/nickname/query_ineffective',
+    handler: nicknameReview,
+  },
+  { method: 'POST', module: 'UCenter', path: 'ucenter/api/invite_code/bind', handler: bindInviter },
+  { method: 'POST', module: 'UCenter', path: '/ucenter/api/kyc_junior/commit/a', handler: juniorCommit('a') },
+  { method: 'POST', module: 'UCenter', path: '/ucenter/api/kyc_junior/commit/b', handler: juniorCommit('b') },
+  { method: 'POST', module: 'UCenter', path: '/ucenter/api/kyc_senior/sumsub/commit', handler: sumsubCommit },
+  { method: 'GET', module: 'swap', path: '/private/account/tiered_fee_rate', handler: tieredFeeRate },
+  { method: 'POST', module: 'UCenter', path: KYC_OUTCOME_PATH, handler: setKycOutcome },
+];
+
+function setKycOutcome(req: RestRequest): string {
+  const outcome = bodyText(req, 'outcome');
+  if (outcome !== 'pass' && outcome !== 'fail' && outcome !== 'pending') {
+    throw new ApiError(ERR_BAD_VALUE, 'outcome is "pass", "fail" or "pending"');
+  }
+  req.state.userCentre.kycOutcome = outcome;
+  return outcome;
+}

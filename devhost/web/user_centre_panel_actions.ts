@@ -1,0 +1,45 @@
+import { KYC_OUTCOME_PATH } from '../server/user_centre_routes.ts';
+import type { HostState } from './host_state.ts';
+
+interface PanelAction {
+  label: string;
+  note: string;
+  run: () => void;
+}
+
+function outcome(value: 'pass' | 'fail' | 'pending'): void {
+  fetch(`/exchange/UCenter${KYC_OUTCOME_PATH}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ outcome: value }),
+  }).catch(() => undefined);
+}
+
+/** How identity reviews end once the clock moves on a minute, and the phone's camera. */
+export function verificationReviewActions(state: HostState): readonly PanelAction[] {
+  return [
+    { label: 'review passes', note: 'the next review the clock settles passes', run: () => outcome('pass') },
+    {
+      label: 'review fails',
+      note: 'the next review fails with a note, an attempt fewer',
+      run: () => outcome('fail'),
+    },
+    { label: 'review pending', note: 'the next review stays pending', run: () => outcome('pending') },
+    {
+      label: 'camera refused',
+      note: 'the phone refuses the camera from now on',
+      run: () => {
+        state.permissions.set('camera', 'permanentlyDenied');
+        state.permissionRequestAnswer = 'permanentlyDenied';
+      },
+    },
+    {
+      label: 'camera allowed',
+      note: 'the phone grants the camera again',
+      run: () => {
+        state.permissions.set('camera', 'granted');
+        state.permissionRequestAnswer = 'granted';
+      },
+    },
+  ];
+}

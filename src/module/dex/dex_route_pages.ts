@@ -1,0 +1,14 @@
+import type { ComponentType } from 'react';
+
+type PageModule = { default: ComponentType };
+
+// The DEX pages' loaders, a chunk of their own: start-up carries one small loader instead of each
+// page's list of chunks.
+export const dexRoutePages = {
+  dexHomePage: (): Promise<PageModule> => import('./home/dex_home.tsx'),
+  dexSearch: (): Promise<PageModule> => import('./search/dex_search_page.tsx'),
+  dexKline: (): Promise<PageModule> => import('./kline/dex_kline_page.tsx'),
+  dexHistory: (): Promise<PageModule> => import('./history/widgets/dex_history_main_page.tsx'),
+  dexHistoryDetail: (): Promise<PageModule> => import('./history/widgets/dex_trade_history_list_widget.tsx'),
+  dexUCenter: (): Promise<PageModule> => import('./dex_user_center_page.tsx'),
+};

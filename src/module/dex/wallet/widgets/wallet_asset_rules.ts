@@ -1,0 +1,16 @@
+import { TextUtils } from '../../../../util/text_utils.ts';
+import { openDexKline } from '../../home/widget/open_dex_kline.ts';
+import type { DexTokenBalanceList } from '../model/dex_wallet_entities.ts';
+
+/** A token (not the chain's own coin) can be shared and opened. */
+export function isShowPNLShare(row: DexTokenBalanceList): boolean {
+  return TextUtils.isNotEmpty(row.baseToken);
+}
+
+/** The token's chart page in a new container. */
+export function openWalletToken(row: DexTokenBalanceList): void {
+  void openDexKline(
+    { chainId: row.chainId, coinId: row.pairId, pairAddress: null, baseAddress: row.baseToken },
+    () => undefined,
+  );
+}
