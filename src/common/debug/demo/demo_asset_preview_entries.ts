@@ -92,7 +92,8 @@ export function buildAssetPreviewEntries(): AssetPreviewEntry[] {
   const flags = FLAG_CODES.map(
     (code) =>
       new AssetPreviewEntry(COUNTRY_TAB, `ZVImagePath.countryIcon('${code}')`, {
-        path: ZVImagePath.countryIcon(code),
+        // The two fallbacks are no country code: the holder names no file for them.
+        path: ZVImagePath.countryIcon(code) ?? `assets/images/countryCode/${code}.png`,
       }),
   );
   const levels = [0, 1, 2, 3, 4];
