@@ -1,5 +1,6 @@
 import { RuntimeEnv } from '../../../env/runtime_env.ts';
 import { container } from '../../../platform/container.ts';
+import type { BuildContext } from '../../../routes/build_context.ts';
 import { Preferences } from '../../../platform/preferences.ts';
 import { redactSecrets, redactSecretsInText } from '../../../util/secret_redaction.ts';
 import { ZVNotifier } from '../zv_notifier.ts';
@@ -146,5 +147,12 @@ export class ZVLogcat {
   /** Empties the list, also while collection is off. */
   clear(): void {
     this.logs.value = [];
+  }
+
+  /** Opens the log viewer over the asking view; a release build has none. Settles when it is closed. */
+  static async showLog(context: BuildContext): Promise<void> {
+    if (!RuntimeEnv.getInstance().isDebug || !context.mounted) return;
+    const { showLogList } = await import('./zv_log_list.tsx');
+    await showLogList(context);
   }
 }
