@@ -16,6 +16,7 @@ function inputs(mode: string): Record<string, string> {
     return {
       micro: page('bench/pages/micro/index.html'),
       longList: page('bench/pages/long_list/index.html'),
+      recordList: page('bench/pages/record_list/index.html'),
     };
   return { module: page('index.html') };
 }

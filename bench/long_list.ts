@@ -3,6 +3,8 @@ import type { Browser } from 'playwright-core';
 import { startDemoServer } from '../devhost/server/server.ts';
 
 export interface LongListFigure {
+  /** Which list: the synthetic one or a record page's. */
+  name: string;
   rows: number;
   frames: number;
   /** Frames that took longer than one refresh at 60 Hz: a vsync was missed. */
@@ -19,7 +21,7 @@ const ROWS = 10_000;
  * Runs in the page: scrolls the list a screen a frame until its last row is in, noting each frame's
  * length, the long tasks and how many rows are mounted.
  */
-function scrollToEnd(rows: number): Promise<Omit<LongListFigure, 'rows'>> {
+function scrollToEnd(rows: number): Promise<Omit<LongListFigure, 'rows' | 'name'>> {
   const scroller = document.querySelector<HTMLElement>('[data-physics]');
   if (!scroller) return Promise.reject(new Error('no scroll view'));
   const tasks: number[] = [];
@@ -70,11 +72,12 @@ function scrollToEnd(rows: number): Promise<Omit<LongListFigure, 'rows'>> {
   });
 }
 
-/** The long record list at the given CPU slow-down, in a phone-sized window. */
+/** A long list page of the bench build at the given CPU slow-down, in a phone-sized window. */
 export async function measureLongList(
   browser: Browser,
   root: string,
   slowdown: number,
+  list: { name: string; page: string },
 ): Promise<LongListFigure> {
   const server = await startDemoServer({ port: 0, distDir: join(root, 'build/bench/micro') });
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -82,11 +85,11 @@ export async function measureLongList(
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
-    await page.goto(new URL('bench/pages/long_list/index.html', server.url).href);
+    await page.goto(new URL(list.page, server.url).href);
     await page.waitForSelector('[data-row]');
     // The page's own start is not part of the figure.
     await page.waitForTimeout(1000);
-    return { rows: ROWS, ...(await page.evaluate(scrollToEnd, ROWS)) };
+    return { name: list.name, rows: ROWS, ...(await page.evaluate(scrollToEnd, ROWS)) };
   } finally {
     await context.close();
     await server.close();

@@ -24,101 +24,166 @@ interface Row {
   ours: string;
   baseline: string;
   ratio: string;
+  noise: string;
   goal: string;
+  /** Whether the figure meets its goal, the noise of two runs allowed; null for a figure without one. */
+  met: boolean | null;
 }
 
 const ms = (value: number): string => `${value.toFixed(value < 10 ? 2 : 0)} ms`;
 const times = (value: number): string => `${value.toFixed(2)}x`;
 
-function printTable(rows: readonly Row[]): void {
-  const head: Row = { figure: 'figure', ours: 'module', baseline: 'baseline', ratio: 'ratio', goal: 'goal' };
-  const keys = Object.keys(head) as (keyof Row)[];
-  const widths = keys.map((k) => Math.max(...[head, ...rows].map((r) => r[k].length)));
-  const line = (r: Row) => keys.map((k, i) => r[k].padEnd(widths[i] ?? 0)).join('  ');
-  console.log(line(head));
-  console.log(widths.map((w) => '-'.repeat(w)).join('  '));
-  for (const r of rows) console.log(line(r));
+/** A ratio against its goal: over it by more than the noise of two runs is a miss. */
+function ratioRow(
+  figure: string,
+  ours: string,
+  baseline: string,
+  ratio: number,
+  noise: number,
+  goal: number,
+) {
+  return {
+    figure,
+    ours,
+    baseline,
+    ratio: times(ratio),
+    noise: `±${noise.toFixed(2)}`,
+    goal: `<= ${String(goal)}x`,
+    met: ratio <= goal + noise,
+  };
 }
+
+function printTable(rows: readonly Row[]): void {
+  const head = {
+    figure: 'figure',
+    ours: 'module',
+    baseline: 'baseline',
+    ratio: 'ratio',
+    noise: 'noise',
+    goal: 'goal',
+  };
+  const keys = Object.keys(head) as (keyof typeof head)[];
+  const cells = (r: typeof head) => [...keys.map((k) => r[k])];
+  const all = [cells(head), ...rows.map((r) => [...cells(r), r.met === false ? 'MISSED' : ''])];
+  const widths = keys.map((_, i) => Math.max(...all.map((c) => (c[i] ?? '').length)));
+  const line = (c: string[]) =>
+    c
+      .map((v, i) => v.padEnd(widths[i] ?? 0))
+      .join('  ')
+      .trimEnd();
+  console.log(line(all[0] ?? []));
+  console.log(widths.map((w) => '-'.repeat(w)).join('  '));
+  for (const c of all.slice(1)) console.log(line(c));
+}
+
+const check = process.argv.includes('--check');
 
 const browser = await launchBrowser();
 try {
   const micro = await measureMicro(browser, root);
-  const longList = await measureLongList(browser, root, SLOWDOWN);
+  const longList = [
+    await measureLongList(browser, root, SLOWDOWN, {
+      name: 'long list',
+      page: 'bench/pages/long_list/index.html',
+    }),
+    await measureLongList(browser, root, SLOWDOWN, {
+      name: 'spot order history',
+      page: 'bench/pages/record_list/index.html',
+    }),
+  ];
   const startUp = await measureStartUp(browser, root, {
     runs: RUNS,
     slowdown: SLOWDOWN,
     pagePath: realPagePath(),
   });
+  const blank = (value: number) => `${ms(value)} blank React page`;
+  const { home, page } = startUp;
   const rows: Row[] = [
-    {
-      figure: 'start-up "/", from the host page',
-      ours: ms(startUp.home.fromHostMs),
-      baseline: `${ms(startUp.home.blankFromHostMs)} blank React page`,
-      ratio: times(startUp.home.ratio),
-      goal: '<= 2x',
-    },
-    {
-      figure: 'start-up "/", from the web view',
-      ours: ms(startUp.home.fromWebViewMs),
-      baseline: `${ms(startUp.home.blankFromWebViewMs)} blank React page`,
-      ratio: times(startUp.home.webViewRatio),
-      goal: '<= 2x',
-    },
-    {
-      figure: `start-up "${startUp.page.path}", from the host page`,
-      ours: ms(startUp.page.fromHostMs),
-      baseline: `${ms(startUp.page.blankFromHostMs)} blank React page`,
-      ratio: times(startUp.page.ratio),
-      goal: '<= 2x',
-    },
-    {
-      figure: `start-up "${startUp.page.path}", from the web view`,
-      ours: ms(startUp.page.fromWebViewMs),
-      baseline: `${ms(startUp.page.blankFromWebViewMs)} blank React page`,
-      ratio: times(startUp.page.webViewRatio),
-      goal: '<= 2x',
-    },
-    {
-      figure: 'long list: long tasks over 50 ms',
-      ours: `${String(longList.longTasks)}, longest ${ms(longList.longestTaskMs)}`,
-      baseline: '',
-      ratio: '',
-      goal: 'none',
-    },
-    {
-      figure: 'long list: frames over 16.7 ms',
-      ours: `${String(longList.slowFrames)} of ${String(longList.frames)}`,
-      baseline: '',
-      ratio: '',
-      goal: '',
-    },
-    {
-      figure: 'long list: rows mounted at most',
-      ours: String(longList.peakMountedRows),
-      baseline: `of ${longList.rows.toLocaleString('en')}`,
-      ratio: '',
-      goal: 'bounded',
-    },
-    {
-      figure: 'conversion, 10,000 orders',
-      ours: ms(micro.conversion.oursMs),
-      baseline: `${ms(micro.conversion.baselineMs)} JSON.parse + hand-written build`,
-      ratio: times(micro.conversion.ratio),
-      goal: '<= 3x',
-    },
-    {
-      figure: 'number display, 100,000 amounts',
-      ours: ms(micro.formatting.oursMs),
-      baseline: `${ms(micro.formatting.baselineMs)} Intl.NumberFormat`,
-      ratio: times(micro.formatting.ratio),
-      goal: '<= 1x',
-    },
+    ratioRow(
+      'start-up "/", from the host page',
+      ms(home.fromHostMs),
+      blank(home.blankFromHostMs),
+      home.ratio,
+      home.noise,
+      1.3,
+    ),
+    ratioRow(
+      'start-up "/", from the web view',
+      ms(home.fromWebViewMs),
+      blank(home.blankFromWebViewMs),
+      home.webViewRatio,
+      home.webViewNoise,
+      1.5,
+    ),
+    ratioRow(
+      `start-up "${page.path}", from the host page`,
+      ms(page.fromHostMs),
+      blank(page.blankFromHostMs),
+      page.ratio,
+      page.noise,
+      1.3,
+    ),
+    ratioRow(
+      `start-up "${page.path}", from the web view`,
+      ms(page.fromWebViewMs),
+      blank(page.blankFromWebViewMs),
+      page.webViewRatio,
+      page.webViewNoise,
+      1.5,
+    ),
+    ...longList.flatMap((list): Row[] => [
+      {
+        figure: `${list.name}: long tasks over 50 ms`,
+        ours: `${String(list.longTasks)}, longest ${ms(list.longestTaskMs)}`,
+        baseline: '',
+        ratio: '',
+        noise: '',
+        goal: 'none',
+        met: list.longTasks === 0,
+      },
+      {
+        figure: `${list.name}: frames over 16.7 ms`,
+        ours: `${String(list.slowFrames)} of ${String(list.frames)}`,
+        baseline: '',
+        ratio: '',
+        noise: '',
+        goal: 'under a tenth',
+        met: list.slowFrames * 10 < list.frames,
+      },
+      {
+        figure: `${list.name}: rows mounted at most`,
+        ours: String(list.peakMountedRows),
+        baseline: `of ${list.rows.toLocaleString('en')}`,
+        ratio: '',
+        noise: '',
+        goal: 'bounded',
+        met: list.peakMountedRows < list.rows,
+      },
+    ]),
+    ratioRow(
+      'conversion, 10,000 orders',
+      ms(micro.conversion.oursMs),
+      `${ms(micro.conversion.baselineMs)} JSON.parse + hand-written build`,
+      micro.conversion.ratio,
+      micro.conversion.noise,
+      2,
+    ),
+    ratioRow(
+      'number display, 100,000 amounts',
+      ms(micro.formatting.oursMs),
+      `${ms(micro.formatting.baselineMs)} Intl.NumberFormat`,
+      micro.formatting.ratio,
+      micro.formatting.noise,
+      1,
+    ),
     {
       figure: 'decimal helpers, 20,000 amounts',
       ours: ms(micro.decimals.oursMs),
       baseline: `${ms(micro.decimals.baselineMs)} decimal.js alone`,
       ratio: times(micro.decimals.ratio),
+      noise: `±${micro.decimals.noise.toFixed(2)}`,
       goal: '',
+      met: null,
     },
   ];
   console.log(
@@ -131,13 +196,18 @@ try {
     measuredAt: new Date().toISOString(),
     browser: browser.version(),
     startUp: { slowdown: SLOWDOWN, runs: RUNS, ...startUp },
-    longList: { slowdown: SLOWDOWN, ...longList },
+    longLists: longList.map((list) => ({ slowdown: SLOWDOWN, ...list })),
     conversion: micro.conversion,
     formatting: micro.formatting,
     decimals: micro.decimals,
   };
   writeFileSync(join(root, 'bench/results.json'), `${JSON.stringify(results, null, 2)}\n`);
   console.log('\nWritten to bench/results.json');
+  const missed = rows.filter((r) => r.met === false);
+  if (check && missed.length > 0) {
+    console.log(`\nMissed their goals: ${missed.map((r) => r.figure).join('; ')}`);
+    process.exitCode = 1;
+  }
 } finally {
   await browser.close();
 }

@@ -6,6 +6,7 @@ export interface ContestResult {
   oursMs: number;
   baselineMs: number;
   ratio: number;
+  noise: number;
 }
 
 export interface MicroFigures {

@@ -28,6 +28,9 @@ export interface StartUpFigure {
   ratio: number;
   /** fromWebViewMs ÷ blankFromWebViewMs: the module's own part, the host page's start left out. */
   webViewRatio: number;
+  /** How far the ratios of the even and the odd rounds lie apart: the noise of two runs. */
+  noise: number;
+  webViewNoise: number;
 }
 
 export interface StartUpFigures {
@@ -142,6 +145,8 @@ function blankSite(root: string): string {
 interface Series {
   fromHost: number;
   fromWebView: number;
+  /** The same medians over the even and over the odd rounds alone. */
+  halves: [Omit<Series, 'halves'>, Omit<Series, 'halves'>];
 }
 
 /**
@@ -161,9 +166,13 @@ async function rounds(
       if (round >= 0) times[i]?.push(run);
     }
   }
-  return times.map((list) => ({
+  const medians = (list: readonly RunTimes[]) => ({
     fromHost: median(list.map((t) => t.fromHost)),
     fromWebView: median(list.map((t) => t.fromWebView)),
+  });
+  return times.map((list) => ({
+    ...medians(list),
+    halves: [medians(list.filter((_, i) => i % 2 === 0)), medians(list.filter((_, i) => i % 2 === 1))],
   }));
 }
 
@@ -187,14 +196,19 @@ export async function measureStartUp(
       slowdown,
     );
     if (!blank || !home || !page) throw new Error('a start-up series is missing');
-    const figure = (t: Series): StartUpFigure => ({
-      fromHostMs: t.fromHost,
-      fromWebViewMs: t.fromWebView,
-      blankFromHostMs: blank.fromHost,
-      blankFromWebViewMs: blank.fromWebView,
-      ratio: t.fromHost / blank.fromHost,
-      webViewRatio: t.fromWebView / blank.fromWebView,
-    });
+    const figure = (t: Series): StartUpFigure => {
+      const half = (k: 0 | 1, key: 'fromHost' | 'fromWebView') => t.halves[k][key] / blank.halves[k][key];
+      return {
+        fromHostMs: t.fromHost,
+        fromWebViewMs: t.fromWebView,
+        blankFromHostMs: blank.fromHost,
+        blankFromWebViewMs: blank.fromWebView,
+        ratio: t.fromHost / blank.fromHost,
+        webViewRatio: t.fromWebView / blank.fromWebView,
+        noise: Math.abs(half(0, 'fromHost') - half(1, 'fromHost')),
+        webViewNoise: Math.abs(half(0, 'fromWebView') - half(1, 'fromWebView')),
+      };
+    };
     return { home: figure(home), page: { ...figure(page), path: pagePath } };
   } finally {
     await moduleServer.close();

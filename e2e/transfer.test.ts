@@ -7,7 +7,7 @@ import { ARTIFACTS, openHost, type OpenedHost } from './support/open_host.ts';
 import { settle } from './support/waits.ts';
 
 // Own-account transfers against the demo exchange's seed: the demo user holds 12000.5 USDT on spot and
-// 3200.75 USDT in the futures account, whose limit is 50000 USDT.
+// 3200.75 USDT in the futures account (800 of it held by copies), whose limit is 50000 USDT.
 
 const ROUTE = '/assets/transfer';
 const SEARCH = '/asset/transfer/currency/search';
@@ -70,7 +70,7 @@ describe('spot to futures', () => {
     await shot('transfer-success-light');
     const state = host.server.state;
     expect(balanceOf(state, '10000001', 'MAIN', 'USDT').available).toBe('0');
-    expect(balanceOf(state, '10000001', 'SWAP', 'USDT').available).toBe('15201.25');
+    expect(balanceOf(state, '10000001', 'SWAP', 'USDT').available).toBe('14401.25');
     expect(await callsSince(from, 'getAssetList')).toContainEqual({ forceUpdate: true });
     await popup().getByRole('button', { name: 'Confirm', exact: true }).click();
     await expect.poll(() => frame.locator(`section[data-route="${ROUTE}"]`).count()).toBe(0);

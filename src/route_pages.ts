@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { RouteUrlName } from './routes/route_url.ts';
+import { RouteUrl, type RouteUrlName } from './routes/route_url.ts';
 
 /** The page module a route opens: its default export is the page view. */
 export type PageModule = { default: ComponentType };
@@ -13,6 +13,9 @@ const securityPage = (name: SecurityPage): Promise<PageModule> =>
     .then((m) => m.loadSecurityPage(name))
     .then((view) => ({ default: view }));
 
+const contractPages = () =>
+  import('./module/contract/contract_route_pages.ts').then((m) => m.contractRoutePages);
+
 type UCenterPage = import('./module/u_center/pages/u_center_pages.ts').UCenterPageName;
 
 /** A user centre or identity-verification page: a small file first, then their one chunk. */
@@ -22,8 +25,11 @@ const uCenterPage = (name: UCenterPage): Promise<PageModule> =>
     .then((view) => ({ default: view }));
 
 const homePages = () => import('./module/home/home_route_pages.ts').then((m) => m.homeRoutePages);
+const loginPages = () => import('./module/login/login_route_pages.ts').then((m) => m.loginRoutePages);
 const dexPages = () => import('./module/dex/dex_route_pages.ts').then((m) => m.dexRoutePages);
 
+const redPacketPages = () =>
+  import('./module/u_center/pages/red_packet/red_packet_route_pages.ts').then((m) => m.redPacketRoutePages);
 const spotPages = () => import('./module/spot/spot_route_pages.ts').then((m) => m.spotRoutePages);
 
 const addressPages = () =>
@@ -45,6 +51,10 @@ export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
   kycSeniorStep: () => uCenterPage('kycSeniorStep'),
   kycInstitutionsStep: () => uCenterPage('kycInstitutionsStep'),
   kycResultStatus: () => uCenterPage('kycResultStatus'),
+  copyTradesSquare: () =>
+    import('./module/contract/pages/copy_trades/copy_trades_pages.ts').then((m) =>
+      m.loadCopyTradesSquarePage(),
+    ),
   dexHomePage: () => dexPages().then((pages) => pages.dexHomePage()),
   dexSearch: () => dexPages().then((pages) => pages.dexSearch()),
   dexKline: () => dexPages().then((pages) => pages.dexKline()),
@@ -60,6 +70,14 @@ export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
   finance: () => import('./module/finance/page/finance_page.tsx'),
   financeSubscribe: () => import('./module/finance/subscribe/finance_subscribe_page.tsx'),
   financeAssets: () => import('./module/finance/page/finance_assets_view.tsx'),
+  redPacketSendStart: () => redPacketPages().then((pages) => pages.redPacketSendStart()),
+  redPacketSend: () => redPacketPages().then((pages) => pages.redPacketSend()),
+  redPacketSelectCurrency: () => redPacketPages().then((pages) => pages.redPacketSelectCurrency()),
+  redPacketReceive: () => redPacketPages().then((pages) => pages.redPacketReceive()),
+  redPacketShareDetail: () => redPacketPages().then((pages) => pages.redPacketShareDetail()),
+  redPacketSharePoster: () => redPacketPages().then((pages) => pages.redPacketSharePoster()),
+  redPacketRecord: () => redPacketPages().then((pages) => pages.redPacketRecord()),
+  redPacketRecordDetail: () => redPacketPages().then((pages) => pages.redPacketRecordDetail()),
   assetsSpotDetail: () =>
     import('./module/assets_module/assets_spot_detail/page/assets_spot_detail_page.tsx'),
   assetsFrozenDetail: () =>
@@ -73,19 +91,25 @@ export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
   innerTransfer: () => import('./module/assets_module/inner_transfer/inner_transfer_page.tsx'),
   assetsTransferCurrencySearch: () =>
     import('./module/assets_module/transfer_search/transfer_search_page.tsx'),
-  contractOrderExport: () => import('./module/contract/pages/order_export/contract_order_export_page.tsx'),
+  contractOrderExport: () => contractPages().then((pages) => pages.contractOrderExport()),
+  qrCodeAuth: () =>
+    import('./module/u_center/pages/settings/settings_route_pages.ts').then((m) =>
+      m.loadSettingsPage('qrCodeAuth'),
+    ),
   withdrawInfoCommitPage: () =>
     import('./module/assets_module/withdraw/page/zv_withdraw_info_commit_page.tsx'),
   withdrawRisk: () => import('./module/assets_module/withdraw/page/with_draw_risk_page.tsx'),
-  contractRecord: () => import('./module/contract/contract_record_main_page.tsx'),
+  contractRecord: () => contractPages().then((pages) => pages.contractRecord()),
+  contractCouponsCenter: () => contractPages().then((pages) => pages.couponsCenter()),
+  voucherUsedRecordsPage: () => contractPages().then((pages) => pages.voucherUsedRecords()),
   littleAssetExchange: () => import('./module/assets_module/assets_exchange/page/little_asset_home_page.tsx'),
   littleAssetRecords: () =>
     import('./module/assets_module/assets_exchange/page/little_assets_record_page.tsx'),
   littleAssetRecordsDetail: () =>
     import('./module/assets_module/assets_exchange/page/little_assets_record_detail_page.tsx'),
-  historyOrderDetail: () =>
-    import('./module/contract/pages/history_order_detail/history_order_detail_page.tsx'),
+  historyOrderDetail: () => contractPages().then((pages) => pages.historyOrderDetail()),
   flutterWidgetPage: () => import('./module/hosted_view/hosted_view_page.tsx'),
+  androidWarningPage: () => import('./module/android_warning/android_warning_page.tsx'),
   noticeList: () => homePages().then((pages) => pages.noticeList()),
   internalNews: () => homePages().then((pages) => pages.internalNews()),
   agentSettings: () => homePages().then((pages) => pages.agentSettings()),
@@ -105,20 +129,15 @@ export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
   transactionSpot: () => spotPages().then((pages) => pages.transactionSpot()),
   spotRecurringCreate: () => spotPages().then((pages) => pages.spotRecurringCreate()),
   spotDcaStrategyDetail: () => spotPages().then((pages) => pages.spotDcaStrategyDetail()),
-  login: () => import('./module/login/login_page.tsx'),
-  loginVerify: () => import('./module/login/login_verify_page.tsx'),
-  register: () => import('./module/login/register_page.tsx'),
-  registerVerify: () => import('./module/login/register_verify_page.tsx'),
-  forgetPassword: () => import('./module/login/forget_password_page.tsx'),
-  resetPassword: () => import('./module/login/reset_password_page.tsx'),
-  thirdPartyLoginBindSelect: () =>
-    import('./module/login/third_party_pages.tsx').then((m) => ({
-      default: m.ThirdPartyLoginBindSelectPage,
-    })),
-  thirdPartyBindLogin: () =>
-    import('./module/login/third_party_pages.tsx').then((m) => ({ default: m.ThirdPartyLoginPage })),
-  thirdPartyBindRegister: () =>
-    import('./module/login/third_party_pages.tsx').then((m) => ({ default: m.ThirdPartyRegisterPage })),
+  login: () => loginPages().then((pages) => pages.login()),
+  loginVerify: () => loginPages().then((pages) => pages.loginVerify()),
+  register: () => loginPages().then((pages) => pages.register()),
+  registerVerify: () => loginPages().then((pages) => pages.registerVerify()),
+  forgetPassword: () => loginPages().then((pages) => pages.forgetPassword()),
+  resetPassword: () => loginPages().then((pages) => pages.resetPassword()),
+  thirdPartyLoginBindSelect: () => loginPages().then((pages) => pages.thirdPartyLoginBindSelect()),
+  thirdPartyBindLogin: () => loginPages().then((pages) => pages.thirdPartyBindLogin()),
+  thirdPartyBindRegister: () => loginPages().then((pages) => pages.thirdPartyBindRegister()),
   securityCenter: () => securityPage('securityCenter'),
   loginPassword: () => securityPage('loginPassword'),
   googleVerificationBindFirst: () => securityPage('googleVerificationBindFirst'),
@@ -129,4 +148,16 @@ export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
   gesturePasswordStatus: () => securityPage('gesturePasswordStatus'),
   gesturePasswordDraw: () => securityPage('gesturePasswordDraw'),
   thirdPartyAccounts: () => securityPage('thirdPartyAccounts'),
+  accountManagement: () => securityPage('accountManagement'),
+  freezeAccount: () => securityPage('freezeAccount'),
+  freezeAccountResult: () => securityPage('freezeAccountResult'),
 };
+
+// The settings area's rows stand together in the route table, from "/settings" to "/profile/helpSupport";
+// each page has its own chunk behind one small table (a test holds the two to each other).
+for (const route of RouteUrl.values.slice(RouteUrl.settings.index, RouteUrl.helpSupport.index + 1)) {
+  routePages[route.name] = () =>
+    import('./module/u_center/pages/settings/settings_route_pages.ts').then((m) =>
+      m.loadSettingsPage(route.name),
+    );
+}

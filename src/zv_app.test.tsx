@@ -25,6 +25,14 @@ function givePage(route: RouteUrlMember, load: PageLoader): void {
   given.push(route);
 }
 
+// Routes whose page is written stand in for one that is not: their loader is taken away for the test.
+const taken: [RouteUrlMember, PageLoader][] = [];
+function unwrittenPage(route: RouteUrlMember): void {
+  const load = routePages[route.name];
+  if (load) taken.push([route, load]);
+  Reflect.deleteProperty(routePages, route.name);
+}
+
 const renders = new Map<string, number>();
 function countingPage(name: string, Body: ComponentType = () => null): ComponentType {
   return function CountingPage() {
@@ -45,11 +53,13 @@ afterEach(() => {
   env.isDarkTheme = false;
   env.localizedMap = {};
   for (const route of given.splice(0)) Reflect.deleteProperty(routePages, route.name);
+  for (const [route, load] of taken.splice(0)) routePages[route.name] = load;
   renders.clear();
 });
 
 describe('ZVApp', () => {
   it('shows the top page and keeps covered pages mounted but inert', async () => {
+    unwrittenPage(RouteUrl.settings);
     const { container } = render(<ZVApp />);
     await act(async () => {
       void hybridRouter.pushName('/settings');
@@ -171,6 +181,7 @@ describe('page views', () => {
     async (_, readingRoute, readingPage, change, shown) => {
       givePage(RouteUrl.klineSettingPage, () => Promise.resolve({ default: countingPage('css only') }));
       givePage(readingRoute, () => Promise.resolve({ default: readingPage }));
+      unwrittenPage(RouteUrl.settings);
       render(<ZVApp />);
       for (const path of ['/settings', '/settings/kline', readingRoute.path]) {
         await act(async () => {

@@ -1,10 +1,13 @@
+import { accountSafetyRoutes } from './account_safety_routes.ts';
 import { addressBookRoutes } from './address_book_routes.ts';
 import { agentSettingsRoutes } from './agent_settings_routes.ts';
 import { fearGreedRoutes } from './fear_greed_routes.ts';
 import { popularSectorRoutes } from './popular_sectors.ts';
 import { assetSearchRoutes } from './asset_search_routes.ts';
 import { coinDetailRoutes } from './coin_detail_routes.ts';
+import { copyTradingRoutes } from './copy_trading_routes.ts';
 import { countryRoutes } from './country_routes.ts';
+import { couponRoutes } from './coupon_routes.ts';
 import { currencyBalancesRoutes } from './currency_balances_routes.ts';
 import { depositRoutes } from './deposit_routes.ts';
 import { dexKlineRoutes } from './dex_kline_routes.ts';
@@ -27,16 +30,21 @@ import { maintenanceRoutes } from './maintenance_routes.ts';
 import { littleAssetExchangeRoutes } from './little_asset_exchange_routes.ts';
 import { loginRoutes } from './login_routes.ts';
 import { noticeRoutes } from './notice_routes.ts';
+import { notifySettingRoutes } from './notify_setting_routes.ts';
 import { originInfoRoutes } from './origin_info_routes.ts';
+import { qrLoginRoutes } from './qr_login_routes.ts';
 import { recordExportRoutes } from './record_export_routes.ts';
 import { recurringBuyRoutes } from './recurring_buy_routes.ts';
 import type { RouteTable } from './routes.ts';
 import { securityCentreRoutes } from './security_centre_routes.ts';
+import { sitePlacementRoutes } from './site_placement_routes.ts';
+import { spotExportRoutes } from './spot_export_routes.ts';
 import { spotRoutes } from './spot_routes.ts';
 import { statementRoutes } from './statement_routes.ts';
 import { stationLetterRoutes } from './station_letter_routes.ts';
 import { transferRoutes } from './transfer_routes.ts';
 import { ucenterSecurityRoutes } from './ucenter_security_routes.ts';
+import { redPacketRoutes } from './red_packet_routes.ts';
 import { userCentreRoutes } from './user_centre_routes.ts';
 import { userInfoRoutes } from './user_info_routes.ts';
 import { userPrefRoutes } from './user_pref_routes.ts';
@@ -59,6 +67,7 @@ export const allRoutes: RouteTable = [
   ...fundingRecordRoutes,
   ...ucenterSecurityRoutes,
   ...securityCentreRoutes,
+  ...accountSafetyRoutes,
   ...userCentreRoutes,
   ...loginRoutes,
   ...inboxRoutes,
@@ -74,8 +83,10 @@ export const allRoutes: RouteTable = [
   ...dexWalletRoutes,
   ...maintenanceRoutes,
   ...spotRoutes,
+  ...spotExportRoutes,
   ...littleAssetExchangeRoutes,
   ...frozenDetailRoutes,
+  ...redPacketRoutes,
   ...withdrawRoutes,
   ...transferRoutes,
   ...innerTransferRoutes,
@@ -83,7 +94,12 @@ export const allRoutes: RouteTable = [
   ...statementRoutes,
   ...assetSearchRoutes,
   ...futuresAccountRoutes,
+  ...couponRoutes,
   ...recurringBuyRoutes,
+  ...copyTradingRoutes,
   ...userPrefRoutes,
+  ...sitePlacementRoutes,
+  ...notifySettingRoutes,
+  ...qrLoginRoutes,
   ...userInfoRoutes,
 ];

@@ -1,9 +1,12 @@
 import { seedBalances } from './demo_asset_seed.ts';
 import type { DemoState } from './demo_state_types.ts';
 import { seedFuturesOrders } from './futures_orders.ts';
+import { copyTradingMoves } from './copy_trading.ts';
 import { seedFundingHistory } from './funding_records.ts';
 import { futuresBillMoves } from './futures_bill.ts';
 import { createLedger } from './ledger.ts';
+import { DEMO_ACCOUNTS } from './demo_accounts.ts';
+import { seedRedPackets } from './red_packet_store.ts';
 import { createLoginState } from './login_state.ts';
 import { createSecurityState } from './security_state.ts';
 import { ScriptedAnswers } from './scripted_answers.ts';
@@ -46,7 +49,12 @@ export function createDemoState(seed: number = DEFAULT_SEED, clock: DemoClock = 
     securityCentre: createSecurityCentreState(clock),
     userCentre: createUserCentreState(),
   };
-  seedFundingHistory(state, futuresBillMoves(state));
+  const demoUids = new Set(DEMO_ACCOUNTS.map((a) => a.uid));
+  seedFundingHistory(state, [
+    ...futuresBillMoves(state),
+    ...copyTradingMoves(state),
+    ...seedRedPackets(state, demoUids),
+  ]);
   seedDexBook(state);
   seedDexHistoryOrders(state);
   return state;

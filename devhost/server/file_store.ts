@@ -3,7 +3,9 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { SEED_COINS } from './demo_asset_seed.ts';
 import { SEARCH_COINS } from './demo_search_coins.ts';
 import { SMALL_ASSET_COINS } from './demo_small_assets.ts';
+import { DEMO_TRADERS } from './demo_copy_trading_seed.ts';
 import { dexStoredPictures } from './demo_dex_seed.ts';
+import { RED_PACKET_COVERS } from './red_packet_store.ts';
 
 // The exchange's file store: the pictures its answers name by id (coin icons, banners), drawn here as
 // small SVGs so that a page shows something recognisable for every seeded id.
@@ -42,6 +44,15 @@ const BANNERS: Readonly<Record<string, { title: string; colours: [string, string
   'demo-banner-earn': { title: 'Earn up to 12% APR', colours: ['#2f7cf6', '#16c784'] },
   'demo-banner-copy-trade': { title: 'Follow the top traders', colours: ['#8c5cf6', '#2f7cf6'] },
   'demo-banner-news': { title: 'New listings this week', colours: ['#f97316', '#f0b90b'] },
+  'demo-banner-community': { title: 'Tovrel community', colours: ['#16c784', '#0ea5e9'] },
+};
+
+/** The community channels' icons, by id: a channel's short label. */
+export const COMMUNITY_ICONS: Readonly<Record<string, string>> = {
+  'community-telegram': 'TG',
+  'community-x': 'X',
+  'community-discord': 'DC',
+  'community-instagram': 'IG',
 };
 
 function banner(id: string, title: string, [from, to]: [string, string]): string {
@@ -52,6 +63,19 @@ function banner(id: string, title: string, [from, to]: [string, string]): string
     `<rect width="686" height="200" rx="16" fill="url(#${id})"/>` +
     `<text x="40" y="112" font-family="sans-serif" font-weight="700" font-size="40" fill="#fff">` +
     `${escapeXml(title)}</text></svg>`
+  );
+}
+
+/** A red-packet cover in the poster's proportions (311 : 472). */
+function cover(id: string, title: string, [from, to]: [string, string]): string {
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="311" height="472" viewBox="0 0 311 472">` +
+    `<defs><linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1">` +
+    `<stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>` +
+    `<rect width="311" height="472" fill="url(#${id})"/>` +
+    `<circle cx="155" cy="250" r="56" fill="#f7d774" opacity="0.9"/>` +
+    `<text x="155" y="262" text-anchor="middle" font-family="sans-serif" font-weight="700" font-size="30" ` +
+    `fill="#8c1d1d">${escapeXml(title)}</text></svg>`
   );
 }
 
@@ -97,6 +121,24 @@ const FILES: ReadonlyMap<string, string> = new Map([
   // The news author's picture.
   ['newsdesk', coinIcon('MD')],
   ...Object.entries(BANNERS).map(([id, b]): [string, string] => [id, banner(id, b.title, b.colours)]),
+  // Lead traders' avatars: their initials.
+  ...DEMO_TRADERS.flatMap((t): [string, string][] =>
+    t.avatar === null
+      ? []
+      : [
+          [
+            t.avatar,
+            coinIcon(
+              t.nickname
+                .split(' ')
+                .map((w) => w[0] ?? '')
+                .join(''),
+            ),
+          ],
+        ],
+  ),
+  ...Object.entries(COMMUNITY_ICONS).map(([id, label]): [string, string] => [id, coinIcon(label)]),
+  ...RED_PACKET_COVERS.map((c): [string, string] => [c.id, cover(c.id, c.title, c.colours)]),
   ...AVATAR_IDS.map((id): [string, string] => [id, avatar(id)]),
 ]);
 

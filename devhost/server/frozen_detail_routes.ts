@@ -3,6 +3,7 @@ import { seededTime, type DemoState } from './demo_state.ts';
 import { earnHoldings } from './earn_routes.ts';
 import { spotOpenOrders } from './spot_orders.ts';
 import { FUNDING_KINDS } from './funding_records.ts';
+import { redPacketFrozen } from './red_packet_store.ts';
 import { ApiError, requireLogin, type RestRequest, type RouteTable } from './routes.ts';
 
 const FROZEN_API = 'platform/asset/api/bill_system/frozen';
@@ -10,7 +11,7 @@ const FROZEN_API = 'platform/asset/api/bill_system/frozen';
 export const OTHERS_TYPE = 'RISK_FROZEN';
 
 /**
- * What no store of its own says yet, by uid and coin: earn holdings, red packets and frozen by risk
+ * What no store of its own says yet, by uid and coin: earn holdings and frozen by risk
  * control. Open spot orders and outgoing withdrawals and transfers come from their stores and the
  * ledger; together they are the frozen balance.
  */
@@ -20,7 +21,6 @@ const SEEDED_SHARES: Readonly<Record<string, Readonly<Record<string, readonly [s
       ['FLEXIBLE_EARN', '120'],
       ['SUN_SHINE', '30'],
     ],
-    LUNC: [['RED_PACKET', '1200']],
     $TRUMP: [[OTHERS_TYPE, '2.5']],
     LUNA: [[OTHERS_TYPE, '12']],
   },
@@ -58,6 +58,7 @@ export function frozenHolders(state: DemoState, uid: string, coin: string): [str
     ['SPOT_WITHDRAW', outgoing],
     ['FLEXIBLE_EARN', earning(false)],
     ['TIME', earning(true)],
+    ['RED_PACKET', redPacketFrozen(state, uid, coin)],
     ...(SEEDED_SHARES[uid]?.[coin] ?? []).map(([type, q]): [string, Decimal] => [type, new Decimal(q)]),
   ];
   // The seed's earn share and the holdings' are one share.

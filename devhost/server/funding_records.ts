@@ -593,7 +593,8 @@ function seedOwnTransfers(state: DemoState, moves: Move[]): void {
     for (const [coin, held] of Object.entries(coins)) {
       const before = moves
         .filter((m) => m.uid === DEMO_UID && m.account === account && m.coin === coin)
-        .reduce((sum, m) => sum.plus(m.available), new Decimal(0));
+        // Money held there (a copy's capital) is still the account's.
+        .reduce((sum, m) => sum.plus(m.available).plus(m.frozen ?? '0'), new Decimal(0));
       const net = seeded
         .filter((t) => t.coin === coin && (t.from === account || t.to === account))
         .reduce((sum, t) => (t.to === account ? sum.plus(t.amount) : sum.minus(t.amount)), before);

@@ -26,12 +26,17 @@ export const BILL_KINDS: Readonly<Record<string, BillType>> = {
   FUTURES_ADJUST: { mainType: 'TRADING', subType: '', bizType: '' },
   FUTURES_FUNDING: { mainType: 'FUNDING', subType: 'FUNDING', bizType: 'FUNDING' },
   TRANSFER: { mainType: 'TRANSFER', subType: 'TRANSFER', bizType: 'TRANSFER' },
+  // Copy trading: capital held for a copy and freed at its end, a closed copy's profit and the lead's share.
+  COPY_TRADE_FREEZE: { mainType: 'TRADING', subType: 'COPY_TRADE', bizType: 'COPY_TRADE' },
+  COPY_TRADE_RELEASE: { mainType: 'TRADING', subType: 'COPY_TRADE', bizType: 'COPY_TRADE' },
+  COPY_TRADE_PROFIT: { mainType: 'TRADING', subType: 'COPY_TRADE', bizType: 'COPY_PROFIT' },
+  COPY_TRADE_SHARE: { mainType: 'TRADING', subType: 'COPY_TRADE', bizType: 'PROFIT_SHARE' },
 };
 
 /** The catalog: main types in the server's order, and the sub types of each. */
 export const BILL_MAIN_TYPES: readonly string[] = ['TRADING', 'FUNDING', 'TRANSFER'];
 export const BILL_SUB_TYPES: Readonly<Record<string, readonly string[]>> = {
-  TRADING: ['FEE', 'CLOSE_POSITION', 'LIQUIDATION', 'ADL'],
+  TRADING: ['FEE', 'CLOSE_POSITION', 'LIQUIDATION', 'ADL', 'COPY_TRADE'],
   FUNDING: ['FUNDING'],
   TRANSFER: ['TRANSFER'],
 };

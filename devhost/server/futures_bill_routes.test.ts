@@ -47,7 +47,8 @@ const summary = async (body: JsonMap) =>
 
 describe('the futures bill on the ledger', () => {
   it('books its history so the futures balances stay the opening ones', () => {
-    expect(balanceOf(state, '10000001', 'SWAP', 'USDT').available).toBe('3200.75');
+    // Of it, the two copies' capital is held.
+    expect(balanceOf(state, '10000001', 'SWAP', 'USDT')).toMatchObject({ total: '3200.75', frozen: '800' });
     expect(balanceOf(state, '10000001', 'SWAP', 'BTC').available).toBe('0.1');
   });
 
@@ -67,7 +68,7 @@ describe('the futures bill on the ledger', () => {
     const first = await page({ pageNum: 1, pageSize: 20 });
     const second = await page({ pageNum: 2, pageSize: 20 });
     expect([first.result.length, first.totalPage, second.page]).toEqual([20, 2, 2]);
-    expect(first.total).toBe(36);
+    expect(first.total).toBe(40);
     const times = [...first.result, ...second.result].map((r) => r.createTime);
     expect(times).toEqual([...times].sort((a, b) => b - a));
     expect(first.result.some((r) => r.bizType === '')).toBe(true);
@@ -112,7 +113,7 @@ describe('the futures bill on the ledger', () => {
       'TRANSFER',
     ]);
     const subs = await call('GET', `${API}/sub_type_list`, { session: null, query: { mainType: 'TRADING' } });
-    expect(subs.data).toHaveLength(4);
+    expect(subs.data).toHaveLength(5);
     expect((await call('GET', `${API}/coin_list`)).data).toEqual(['BTC', 'USDT']);
     for (const path of ['coin_list', 'query_trans_log', 'query_trans_summary'])
       expect(

@@ -130,7 +130,8 @@ export interface FuturesHistoryPosition {
   version: number;
   profitRatio: string;
   positionShowStatus: string;
-  bonusId?: number;
+  /** The voucher the position was opened with: a used voucher of the coupon centre. */
+  bonusId?: bigint;
   savedByFeeRate?: string;
   savedByBonus?: string;
   savedByLastBonus?: string;
@@ -241,7 +242,9 @@ export const TRACK_CANCELED = 4;
 const LIMIT_ID_BASE = 739_217_004_000_000_001n;
 const PLAN_ID_BASE = 739_217_005_000_000_001n;
 const TRACK_ID_BASE = 739_217_006_000_000_001n;
-const POSITION_ID_BASE = 739_217_003_000_000_001n;
+export const POSITION_ID_BASE = 739_217_003_000_000_001n;
+/** Ids of the vouchers positions were opened with, beyond 2^53 as the exchange's are. */
+export const USED_VOUCHER_ID_BASE = 9_007_199_254_760_001n;
 const HISTORY_POSITION_ID_BASE = 739_217_007_000_000_001n;
 const STOP_ID_BASE = 739_217_008_000_000_001n;
 const HISTORY_ID_BASE = 739_217_009_000_000_001n;
@@ -507,7 +510,7 @@ function historyPosition(clock: DemoClock, i: number, ids: bigint): FuturesHisto
     version: 2,
     profitRatio: money(realised.dividedBy(valueOf(c, vol, open)).times(leverage ?? 10)),
     positionShowStatus: liquidated ? 'LIQUIDATED' : 'CLOSED',
-    ...(i % 4 === 1 ? { bonusId: 3000 + i } : {}),
+    ...(i % 4 === 1 ? { bonusId: USED_VOUCHER_ID_BASE + ids + BigInt(i) } : {}),
     ...(i % 3 === 0
       ? { savedByFeeRate: '0.01234567', savedByBonus: i % 2 === 0 ? '1234.5' : '0', savedByLastBonus: '0.2' }
       : {}),

@@ -5,7 +5,7 @@ import { identityKey, type BoundIdentity } from './login_state.ts';
 import { knownAccount, loginToken } from './login_tokens.ts';
 import { ApiError, requireLogin, tokenHeader, type RestRequest, type RouteTable } from './routes.ts';
 import { codeKey, sentCodeHolds, type CodeKind } from './security_state.ts';
-import { openSession } from './sessions.ts';
+import { openSession, refuseFrozen } from './sessions.ts';
 import { requireCaptcha } from './ucenter_security_routes.ts';
 import { currentAccount } from './security_centre_state.ts';
 import {
@@ -94,6 +94,7 @@ function bindIdentity(state: DemoState, uid: string, bind: BoundIdentity | null)
 
 /** A login waiting for the second factor, with its token and (for a phone code) an action token. */
 function secondAuthAnswer(state: DemoState, account: DemoAccount, bind: BoundIdentity | null) {
+  refuseFrozen(state, account.uid);
   const secondAuthToken = loginToken(state, 'second');
   state.login.secondAuth.set(secondAuthToken, {
     uid: account.uid,

@@ -52,6 +52,8 @@ export interface DemoLoginState {
   nextUid: number;
   /** Open sessions: the token a login handed out, to its uid. */
   sessions: Map<string, string>;
+  /** Accounts their owners froze: no session holds and no login passes until the host panel lifts it. */
+  frozen: Set<string>;
 }
 
 /** The identities the host's sign-in sheet offers: bound with a second factor, bound without one. */
@@ -77,6 +79,7 @@ export function createLoginState(): DemoLoginState {
     signTokens: new Set(),
     registrations: new Map(),
     resets: new Map(),
+    frozen: new Set(),
     identities,
     bindTokens: new Map(),
     nextUid: 10000101,

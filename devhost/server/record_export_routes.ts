@@ -29,7 +29,7 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 /** Tests and the host panel: moves the exchange's clock on, so that pending files are generated. */
 export const CLOCK_ADVANCE_PATH = '/devhost/clock/advance';
 
-function bodyOf(req: RestRequest): Record<string, unknown> {
+export function bodyOf(req: RestRequest): Record<string, unknown> {
   const body = req.body;
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {
     throw new ApiError(BAD_PARAMETER, 'the body must be an object');

@@ -1,12 +1,30 @@
-// The export applications of the funding records and of the statement, per demo account: the seeded rows,
-// the exports left, and the files' e-mail counts. A file is generated a minute after it was applied for,
+// The export applications of the funding records, of the statement and of the spot orders, per demo
+// account: the seeded rows, the exports left, and the files' e-mail counts. A file is generated a minute after it was applied for,
 // by the exchange's clock (the host panel moves it on).
 import { seededTime, type DemoClock, type DemoState } from './demo_state.ts';
 
 /** How long a file takes to be generated. */
 export const GENERATE_MS = 60_000;
 
-export type ExportKind = 'funding' | 'statement';
+export type ExportKind = 'funding' | 'statement' | 'spot';
+
+/** A spot export's file: order history ("entrustOrder") or trade history ("historyOrder"). */
+export type SpotExportKind = 'entrust' | 'trade';
+
+export interface SpotExportFields {
+  kind: SpotExportKind;
+  /** Base and quote joined by "_"; "ALL" for every pair. */
+  symbol: string;
+  displayAlias: string;
+  startTime: number;
+  endTime: number;
+  /** Where the file went after generation: 2 or 3 failed, 4 mailed, 5 mailing failed; null follows the clock. */
+  state: number | null;
+  /** Mailing it is taken, but the mail bounces (state 5). */
+  bounces: boolean;
+  /** The records the file holds. */
+  rows: number;
+}
 
 export interface RecordExport {
   id: bigint;
@@ -25,6 +43,8 @@ export interface RecordExport {
   tooBig: boolean;
   /** What the application asked for, as sent. */
   filter: Readonly<Record<string, unknown>>;
+  /** Spot exports only. */
+  spot?: SpotExportFields;
 }
 
 export interface ExportBook {
@@ -35,6 +55,8 @@ export interface ExportBook {
 export interface AccountExports {
   funding: ExportBook;
   statement: ExportBook;
+  /** Both spot kinds share one monthly allowance. */
+  spot: ExportBook;
 }
 
 const DEMO_UID = '10000001';
@@ -43,6 +65,7 @@ const SECOND_UID = '10000002';
 const FIRST_ID = 9_007_199_254_740_993n;
 const FUNDING_LEFT = 3;
 const STATEMENT_LEFT = 2;
+const SPOT_LEFT = 3;
 
 const stores = new WeakMap<DemoState, Map<string, AccountExports>>();
 
@@ -112,11 +135,132 @@ const STATEMENT_SEED: readonly SeedRow[] = [
   { daysBack: 15, periodDays: 30, generated: true, encrypt: 0, remainEmailCount: 0 },
 ];
 
+interface SpotSeedRow {
+  kind: SpotExportKind;
+  daysBack: number;
+  periodDays: number;
+  symbol: string;
+  displayAlias: string;
+  state: number | null;
+  generated: boolean;
+  bounces?: boolean;
+}
+
+// Newest first, as the exchange lists them: every state of both kinds, a pair without its alias, all pairs.
+const SPOT_SEED: readonly SpotSeedRow[] = [
+  {
+    kind: 'trade',
+    daysBack: 0,
+    periodDays: 30,
+    symbol: 'BTC_USDT',
+    displayAlias: 'btc',
+    state: null,
+    generated: false,
+  },
+  {
+    kind: 'trade',
+    daysBack: 2,
+    periodDays: 7,
+    symbol: 'ALL',
+    displayAlias: '',
+    state: null,
+    generated: true,
+  },
+  {
+    kind: 'trade',
+    daysBack: 4,
+    periodDays: 30,
+    symbol: 'ETH_USDT',
+    displayAlias: 'eth',
+    state: null,
+    generated: true,
+    bounces: true,
+  },
+  {
+    kind: 'trade',
+    daysBack: 6,
+    periodDays: 90,
+    symbol: 'SOL_USDT',
+    displayAlias: '',
+    state: 4,
+    generated: true,
+  },
+  { kind: 'trade', daysBack: 8, periodDays: 30, symbol: '', displayAlias: '', state: 2, generated: true },
+  {
+    kind: 'trade',
+    daysBack: 11,
+    periodDays: 365,
+    symbol: 'BTC_USDT',
+    displayAlias: 'btc',
+    state: 5,
+    generated: true,
+  },
+  {
+    kind: 'entrust',
+    daysBack: 1,
+    periodDays: 30,
+    symbol: 'ALL',
+    displayAlias: '',
+    state: null,
+    generated: true,
+  },
+  {
+    kind: 'entrust',
+    daysBack: 3,
+    periodDays: 7,
+    symbol: 'ETH_USDT',
+    displayAlias: 'eth',
+    state: 3,
+    generated: true,
+  },
+  {
+    kind: 'entrust',
+    daysBack: 9,
+    periodDays: 90,
+    symbol: 'BTC_USDT',
+    displayAlias: 'btc',
+    state: 4,
+    generated: true,
+  },
+];
+
+function seedSpotRows(clock: DemoClock, uid: string, firstId: bigint): RecordExport[] {
+  return SPOT_SEED.map((row, i) => {
+    const createTime = seededTime(clock, { days: row.daysBack, hours: 3 });
+    const endTime = createTime - 86_400_000;
+    const id = firstId + BigInt(i);
+    return {
+      id,
+      createTime,
+      recordTime: periodText(endTime - row.periodDays * 86_400_000, endTime),
+      memberId: uid,
+      readyAt: row.generated ? createTime + GENERATE_MS : Number.MAX_SAFE_INTEGER,
+      ossUrl: row.generated ? `exports/${uid}/${String(id)}.xlsx` : null,
+      tradeType: null,
+      encrypt: 0,
+      remainEmailCount: 3,
+      tooBig: false,
+      filter: {},
+      spot: {
+        kind: row.kind,
+        symbol: row.symbol,
+        displayAlias: row.displayAlias,
+        startTime: endTime - row.periodDays * 86_400_000,
+        endTime,
+        state: row.state,
+        bounces: row.bounces ?? false,
+        rows: 12 + i,
+      },
+    };
+  });
+}
+
 function seedAccount(clock: DemoClock, uid: string): AccountExports {
   if (uid === DEMO_UID) {
     return {
       funding: { rows: seedRows(clock, uid, FUNDING_SEED, FIRST_ID), left: FUNDING_LEFT },
       statement: { rows: seedRows(clock, uid, STATEMENT_SEED, FIRST_ID + 100n), left: STATEMENT_LEFT },
+      spot: { rows: seedSpotRows(clock, uid, FIRST_ID + 200n), left: SPOT_LEFT },
     };
   }
   // The second account has used up its exports; the others start with none applied for.
@@ -124,6 +268,7 @@ function seedAccount(clock: DemoClock, uid: string): AccountExports {
   return {
     funding: { rows: [], left },
     statement: { rows: [], left: uid === SECOND_UID ? 0 : STATEMENT_LEFT },
+    spot: { rows: [], left: uid === SECOND_UID ? 0 : SPOT_LEFT },
   };
 }
 
@@ -143,6 +288,13 @@ export function statusOf(row: RecordExport, now: number): number {
 
 /** The next id of the account's books, above every id either holds. */
 export function nextExportId(account: AccountExports): bigint {
-  const ids = [...account.funding.rows, ...account.statement.rows].map((r) => r.id);
+  const ids = [...account.funding.rows, ...account.statement.rows, ...account.spot.rows].map((r) => r.id);
   return ids.reduce((max, id) => (id > max ? id : max), FIRST_ID + 1000n) + 1n;
+}
+
+/** A spot file's state code: its own once generated, else generating (0) or generated (1) by the clock. */
+export function spotStateOf(row: RecordExport, now: number): number {
+  const generated = statusOf(row, now) === 1;
+  if (!generated) return 0;
+  return row.spot?.state ?? 1;
 }

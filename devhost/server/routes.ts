@@ -36,8 +36,20 @@ export interface RestRequest {
   tokens?: Readonly<Record<string, string>>;
 }
 
-/** One-time tokens of a call's header that the host forwards as HTTP headers of the same name. */
-export const FORWARDED_HEADERS = ['loginSignToken', 'action-token', 'passkeyAuthToken'] as const;
+/**
+ * One-time tokens and passkey assertion fields of a call's header that the host forwards as HTTP headers
+ * of the same name.
+ */
+export const FORWARDED_HEADERS = [
+  'loginSignToken',
+  'action-token',
+  'passkeyAuthToken',
+  'credentialId',
+  'clientData',
+  'authenticatorData',
+  'signature',
+  'passkeySignature',
+] as const;
 
 /** A forwarded token of the call; '' when it sent none. */
 export function tokenHeader(req: RestRequest, name: (typeof FORWARDED_HEADERS)[number]): string {

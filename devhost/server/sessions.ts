@@ -1,6 +1,7 @@
 import type { DemoAccount } from './demo_accounts.ts';
 import type { DemoState } from './demo_state.ts';
 import { knownAccount } from './login_tokens.ts';
+import { ApiError } from './routes.ts';
 
 // A session is a random token the exchange hands out at a login; the host keeps it and sends it with
 // every call until a logout or a switch of account ends it. Nothing about it names the account.
@@ -13,9 +14,26 @@ function randomHex(bytes: number): string {
 
 /** A new session of the account, good until it is ended. */
 export function openSession(state: DemoState, uid: string): string {
+  refuseFrozen(state, uid);
   const token = `session-${randomHex(24)}`;
   state.login.sessions.set(token, uid);
   return token;
+}
+
+export const ERR_ACCOUNT_FROZEN = 10095;
+
+/** A frozen account logs in nowhere: not by password, passkey, second factor nor the host's own sign-in. */
+export function refuseFrozen(state: DemoState, uid: string): void {
+  if (state.login.frozen.has(uid)) {
+    throw new ApiError(ERR_ACCOUNT_FROZEN, 'This account is frozen. Contact customer care to unfreeze it');
+  }
+}
+
+/** Ends every session of the account, on every device. */
+export function endSessionsOf(state: DemoState, uid: string): void {
+  for (const [token, owner] of [...state.login.sessions]) {
+    if (owner === uid) state.login.sessions.delete(token);
+  }
 }
 
 export function endSession(state: DemoState, token: string): void {
@@ -26,7 +44,7 @@ export function endSession(state: DemoState, token: string): void {
 export function sessionAccount(state: DemoState, token: string | null | undefined): DemoAccount | null {
   if (!token) return null;
   const uid = state.login.sessions.get(token);
-  return uid === undefined ? null : knownAccount(state, uid);
+  return uid === undefined || state.login.frozen.has(uid) ? null : knownAccount(state, uid);
 }
 
 /**
@@ -35,5 +53,6 @@ export function sessionAccount(state: DemoState, token: string | null | undefine
  */
 export function memorySessionAccount(state: DemoState, token: string | null | undefined): DemoAccount | null {
   const uid = token ? /^devhost-session-(\d+)$/.exec(token)?.[1] : undefined;
+  if (uid !== undefined && state.login.frozen.has(uid)) return null;
   return sessionAccount(state, token) ?? (uid === undefined ? null : knownAccount(state, uid));
 }

@@ -1,7 +1,12 @@
 import { Decimal } from 'decimal.js';
-import type { DemoState } from './demo_state.ts';
+import { DAY_MS, type DemoState } from './demo_state.ts';
 import { balanceOf, book } from './ledger.ts';
 import { ApiError, requireLogin, type RestHandler, type RestRequest, type RouteTable } from './routes.ts';
+import {
+  SPOT_EXPORT_LOOK_BACK_DAYS,
+  SPOT_EXPORT_SPAN_DAYS,
+  SPOT_EXPORTS_PER_MONTH,
+} from './spot_export_routes.ts';
 import {
   OPEN_SPOT_STATES,
   SPOT_STATE,
@@ -339,12 +344,13 @@ const marketSymbol: RestHandler = (req) => {
 const historyConfig: RestHandler = (req) => {
   requireLogin(req);
   return {
-    orderHistoryQueryGapDataCenter: 365,
-    orderHistoryQueryGapDataBusiness: 180,
-    entrustQueryGapDataBusiness: 180,
+    // Milliseconds, as the export page reads them.
+    orderHistoryQueryGapDataCenter: SPOT_EXPORT_SPAN_DAYS * DAY_MS,
+    orderHistoryQueryGapDataBusiness: SPOT_EXPORT_LOOK_BACK_DAYS.trade * DAY_MS,
+    entrustQueryGapDataBusiness: SPOT_EXPORT_LOOK_BACK_DAYS.entrust * DAY_MS,
     appNewVersionExportSwitch: true,
     entrustNewVersionExportSwitch: true,
-    limitTimes: 5,
+    limitTimes: SPOT_EXPORTS_PER_MONTH,
   };
 };
 

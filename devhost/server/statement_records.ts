@@ -21,7 +21,7 @@ export interface StatementType {
 export const STATEMENT_CATALOG: Readonly<Record<string, readonly string[]>> = {
   SPOT_TRADE: ['TRADE', 'FEE', 'ROLLBACK'],
   DEPOSIT_WITHDRAW_TRANSFER: ['DEPOSIT', 'WITHDRAW', 'INNER_TRANSFER', 'TRANSFER'],
-  ACTIVITY: ['AIRDROP', 'REBASE', 'REWARD'],
+  ACTIVITY: ['AIRDROP', 'REBASE', 'REWARD', 'RED_PACKET'],
   JOT_CURRENCY: ['EXCHANGE'],
 };
 
@@ -38,6 +38,9 @@ const KINDS: Readonly<Record<string, readonly [string, string]>> = {
   SUGAR: ['ACTIVITY', 'AIRDROP'],
   AMPL_REBASE: ['ACTIVITY', 'REBASE'],
   ACTIVITY_REWARD: ['ACTIVITY', 'REWARD'],
+  RED_PACKET_SEND: ['ACTIVITY', 'RED_PACKET'],
+  RED_PACKET_RECEIVE: ['ACTIVITY', 'RED_PACKET'],
+  RED_PACKET_REFUND: ['ACTIVITY', 'RED_PACKET'],
   JOT_CURRENCY: ['JOT_CURRENCY', 'EXCHANGE'],
 };
 

@@ -6,6 +6,7 @@ import { fundingBook, FUNDING_KINDS } from './funding_records.ts';
 import { balanceOf, book, InsufficientBalanceError, type LedgerAccount } from './ledger.ts';
 import { ApiError, requireLogin, type RestRequest, type RouteTable } from './routes.ts';
 import { coinIconId } from './file_store.ts';
+import { positionBonusTotal, reclaimPositionBonuses } from './futures_vouchers.ts';
 
 // Transfers between a user's own spot, futures and fiat accounts: balances, scales, limits, the
 // futures benefits a transfer out clears, the transfer itself and its records (kept, and seeded, with
@@ -20,9 +21,9 @@ export const TRANSFER_SCALES: Readonly<Record<string, number>> = { USDT: 2, BTC:
 /** Fiat-side coins beyond the spot seed: none held, names led by a digit and by a sign. */
 const FIAT_ONLY_COINS: readonly string[] = ['1INCH', '$WIF'];
 
-/** Benefits a futures-to-spot transfer would clear, by uid. */
+/** Benefits a futures-to-spot transfer would clear, by uid; position bonuses are the voucher book's. */
 const BENEFITS: Readonly<Record<string, Record<string, string | null>>> = {
-  '10000001': { bonus: '1.005', lastBonus: '0', positionVoucher: '3', lossCoverageBonus: null },
+  '10000001': { bonus: '1.005', lastBonus: '0', lossCoverageBonus: null },
 };
 
 function partJson(b: DemoBalance): Record<string, unknown> {
@@ -130,6 +131,8 @@ function transfer(req: RestRequest): string {
     ref: id,
   });
   store.nextOwnTransferId += 1n;
+  // Money taken out of the futures account takes its unused position bonuses with it.
+  if (from === 'SWAP') reclaimPositionBonuses(req.state, user.uid);
   store.ownTransfers.unshift({
     id,
     uid: user.uid,
@@ -214,9 +217,10 @@ export const transferRoutes: RouteTable = [
     path: '/private/bonus/clean/check',
     handler: (req) => {
       const user = requireLogin(req);
-      return (
-        BENEFITS[user.uid] ?? { bonus: '0', lastBonus: '0', positionVoucher: '0', lossCoverageBonus: '0' }
-      );
+      return {
+        ...(BENEFITS[user.uid] ?? { bonus: '0', lastBonus: '0', lossCoverageBonus: '0' }),
+        positionVoucher: positionBonusTotal(req.state, user.uid),
+      };
     },
   },
   {

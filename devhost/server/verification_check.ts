@@ -22,10 +22,23 @@ export function bodyText(req: RestRequest, key: string): string {
   return typeof value === 'string' ? value.trim() : '';
 }
 
+/**
+ * A field of the proof: in the body, else in the path's query (where some secured calls send their
+ * codes) or among the header's forwarded fields (where they send passkey data).
+ */
+function proofText(req: RestRequest, key: string): string {
+  const inBody = bodyText(req, key);
+  if (inBody !== '') return inBody;
+  const inQuery = req.query.get(key)?.trim() ?? '';
+  if (inQuery !== '') return inQuery;
+  const tokens = req.tokens ?? {};
+  return Object.hasOwn(tokens, key) ? (tokens[key] ?? '').trim() : '';
+}
+
 /** The first of the fields that holds a text. */
 function firstText(req: RestRequest, keys: readonly string[]): string {
   for (const key of keys) {
-    const value = bodyText(req, key);
+    const value = proofText(req, key);
     if (value !== '') return value;
   }
   return '';
@@ -163,16 +176,16 @@ function ownerOfCredential(state: DemoState, credentialId: string): string | nul
  */
 export function checkVerification(req: RestRequest, account: DemoAccount, scene: string): void {
   const { state } = req;
-  const credentialId = bodyText(req, 'credentialId');
+  const credentialId = proofText(req, 'credentialId');
   if (credentialId !== '') {
-    const signature = bodyText(req, 'signature');
-    const second = bodyText(req, 'passkeySignature');
+    const signature = proofText(req, 'signature');
+    const second = proofText(req, 'passkeySignature');
     if (second !== '' && second !== signature) {
       throw new ApiError(ERR_PASSKEY_FAILED, 'Passkey verification failed, please try again');
     }
     checkPasskeyAssertion(state, account.uid, scene, {
-      clientData: bodyText(req, 'clientData'),
-      authenticatorData: bodyText(req, 'authenticatorData'),
+      clientData: proofText(req, 'clientData'),
+      authenticatorData: proofText(req, 'authenticatorData'),
       credentialId,
       signature,
     });

@@ -15,10 +15,11 @@ import {
 } from './spot_panel_actions.ts';
 import { buildActions, isReleaseBuild } from './build_kind.ts';
 import { exportPanelActions } from './export_panel_actions.ts';
-import { futuresPreferenceActions } from './futures_panel_actions.ts';
+import { futuresCouponActions, futuresPreferenceActions } from './futures_panel_actions.ts';
+import { settingsActions } from './settings_panel_actions.ts';
 import { fearGreedActions, internalNewsActions, userCentreActions } from './internal_news_panel_actions.ts';
 import { securityItemsText } from './verification_panel.tsx';
-import { verificationReviewActions } from './user_centre_panel_actions.ts';
+import { accountSafetyActions, verificationReviewActions } from './user_centre_panel_actions.ts';
 import styles from './panel.module.css';
 
 const GROUPS: readonly HostEventGroup[] = ['Session', 'Appearance', 'Configuration', 'Router', 'Features'];
@@ -214,20 +215,24 @@ export function ControlPanel({ core, state }: { core: HostCore; state: HostState
         );
       })}
       <ActionGroup title="Phone" actions={phoneActions(core)} />
+      <InstalledAppsGroup state={state} />
       <ActionGroup title="DEX websocket" actions={streamActions} />
       <ActionGroup title="Maintenance" actions={maintenanceActions} />
       <ActionGroup title="Spot records" actions={spotListActions} />
       <ActionGroup title="Recurring buy" actions={recurringListActions} />
       <ActionGroup title="Spot preferences" actions={spotPreferenceActions(state)} />
       <ActionGroup title="Futures preferences" actions={futuresPreferenceActions} />
+      <ActionGroup title="Futures coupons" actions={futuresCouponActions(state)} />
       <ActionGroup title="Asset search" actions={assetSearchActions(state)} />
       <ActionGroup title="Clock, server time, app" actions={exportPanelActions(state, core)} />
       <ActionGroup title={isReleaseBuild() ? 'Build: release' : 'Build: debug'} actions={buildActions()} />
       <ActionGroup title="Messages" actions={internalNewsActions(state)} />
+      <ActionGroup title="Settings" actions={settingsActions(state)} />
       <ActionGroup title="Fear and greed" actions={fearGreedActions} />
       <ActionGroup title="Markets" actions={marketActions(state)} />
       <ActionGroup title="User centre" actions={userCentreActions(state, core)} />
       <ActionGroup title="Identity verification" actions={verificationReviewActions(state)} />
+      <ActionGroup title="Account safety" actions={accountSafetyActions} />
     </section>
   );
 }
@@ -272,6 +277,38 @@ function ActionGroup({ title, actions }: { title: string; actions: readonly Pane
             onClick={action.run}
           >
             {action.label}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+const SHARE_APPS: readonly [string, string][] = [
+  ['X', 'com.twitter.android'],
+  ['Instagram', 'com.instagram.android'],
+  ['Telegram', 'org.telegram.messenger'],
+];
+
+/** The apps the phone has, as "isInstalledApp" answers: none until marked here. */
+function InstalledAppsGroup({ state }: { state: HostState }) {
+  const [, redraw] = useState(0);
+  return (
+    <div className={styles.group} role="group" aria-label="Installed apps">
+      <h3 className={styles.groupTitle}>Installed apps</h3>
+      <div className={styles.chips}>
+        {SHARE_APPS.map(([label, pkg]) => (
+          <button
+            key={pkg}
+            type="button"
+            className={styles.chip}
+            aria-pressed={state.installedApps.has(pkg)}
+            onClick={() => {
+              if (!state.installedApps.delete(pkg)) state.installedApps.add(pkg);
+              redraw((n) => n + 1);
+            }}
+          >
+            {label}
           </button>
         ))}
       </div>

@@ -1,4 +1,7 @@
+import { COUPON_LIST_FAULT_PATH } from '../server/coupon_routes.ts';
 import { USER_PREF_REFUSE_PATH } from '../server/user_pref_routes.ts';
+import { FAIL_FUTURE_SCALE } from './channels/trade_record_channel.ts';
+import type { HostState } from './host_state.ts';
 import { postToExchange, type PanelAction } from './spot_panel_actions.ts';
 
 /** The futures service refuses the next preference save (a notification switch, a threshold). */
@@ -11,3 +14,30 @@ export const futuresPreferenceActions: readonly PanelAction[] = [
     },
   },
 ];
+
+/** The coupon centre's lists and the host's contract scales, failing. */
+export function futuresCouponActions(state: HostState): readonly PanelAction[] {
+  return [
+    {
+      label: 'coupon lists fail ×2',
+      note: 'the next two voucher, usage-record or task-coupon answers are server errors',
+      run: () => {
+        postToExchange(`${COUPON_LIST_FAULT_PATH}?count=2`);
+      },
+    },
+    {
+      label: 'scale fails',
+      note: 'queryFutureScale answers an error until switched back',
+      run: () => {
+        state.stored.set(FAIL_FUTURE_SCALE, true);
+      },
+    },
+    {
+      label: 'scale works',
+      note: 'queryFutureScale answers again',
+      run: () => {
+        state.stored.delete(FAIL_FUTURE_SCALE);
+      },
+    },
+  ];
+}

@@ -19,6 +19,7 @@ import { PanelBoundary } from './panel_boundary.tsx';
 import { Phone } from './phone.tsx';
 import { HostScreens, type HostSession } from './host_screens.ts';
 import { VerificationPanel } from './verification_panel.tsx';
+import { WebLoginPanel } from './web_login_panel.tsx';
 import { InboxPanel } from './inbox_panel.tsx';
 import styles from './host_app.module.css';
 
@@ -48,8 +49,10 @@ export async function fetchRest(
 ): Promise<string> {
   const header = isJsonMap(params.header) ? params.header : {};
   const apiModule = typeof header.module === 'string' && header.module !== '' ? header.module : 'main';
-  const path = typeof params.path === 'string' ? params.path.replace(/^\/+/, '') : '';
-  const query = new URLSearchParams();
+  // A path may carry its own query (a secured call's codes): it joins the query parameters.
+  const [pathPart = '', pathQuery = ''] = (typeof params.path === 'string' ? params.path : '').split('?', 2);
+  const path = pathPart.replace(/^\/+/, '');
+  const query = new URLSearchParams(pathQuery);
   if (isJsonMap(params.params)) {
     for (const [key, value] of Object.entries(params.params)) {
       if (value !== null) query.append(key, queryValue(value));
@@ -192,6 +195,9 @@ export function HostApp({ session }: { session: HostSession }) {
             </PanelBoundary>
             <PanelBoundary name="Verification">
               <VerificationPanel state={session.state} core={core} />
+            </PanelBoundary>
+            <PanelBoundary name="Web login">
+              <WebLoginPanel core={core} onOpened={openModuleContainer} />
             </PanelBoundary>
             <PanelBoundary name="Inbox">
               <InboxPanel core={core} />

@@ -47,6 +47,8 @@ export interface HostState {
   keyboardListening: boolean;
   /** Screenshots blocked: a page that shows a password asked for it. */
   screenSecure: boolean;
+  /** Package names of the apps the panel marks installed on the phone; none at the start. */
+  installedApps: Set<string>;
   /** Market figures move with the clock (the panel's "live prices"); off, they stay at the seed's. */
   livePrices: boolean;
 }
@@ -82,6 +84,7 @@ export function createHostState(): HostState {
     permissionRequestAnswer: 'granted',
     keyboardListening: false,
     screenSecure: false,
+    installedApps: new Set(),
     livePrices: false,
   };
 }

@@ -7,6 +7,10 @@ export interface LauncherPreset {
   from?: string;
 }
 
+// The demo account's open red packet (for verified receivers) and a stranger's open one.
+const OWN_PACKET_ID = '7300000000000000001';
+const OPEN_PACKET_ID = '7300000000000000048';
+
 // The demo account's first seeded withdrawal (awaiting confirmation) and a coin it holds.
 const WITHDRAWAL_ID = '9007199254742000';
 
@@ -32,6 +36,9 @@ export const LAUNCHER_PRESETS: Readonly<Record<string, LauncherPreset>> = {
   '/assets/futures/detail': { args: {}, from: "the host's futures asset screen (with the account's data)" },
   '/assets/contract/bill': { args: {} },
   '/contract/record': { args: {} },
+  '/contract/coupons/center': { args: {} },
+  '/contract/voucher/used/records': { args: { voucherId: '9007199254760002' } },
+  '/home/copyTradesSquare': { args: {} },
   '/dex/history': { args: {} },
   '/dex/history/detail': { args: {}, from: '/dex/history (a swap row)' },
   '/dex/ucenter': { args: {} },
@@ -42,7 +49,17 @@ export const LAUNCHER_PRESETS: Readonly<Record<string, LauncherPreset>> = {
   '/home/popularSectorsDetail': { args: { categoryId: '12', categoryName: 'AI' } },
   '/kline/news/detail': { args: { newsId: 1, isSpot: true } },
   '/securityCenter/phoneEmailEdit': { args: { phoneEmailEditPageType: 0 } },
+  '/securityCenter/manageAccount/freeze/result': {
+    args: {},
+    from: '/securityCenter/manageAccount/freeze (after the freeze)',
+  },
   '/flutterWidgetPage': { args: { pageType: 'addPasskeyGuide' } },
+  '/android/warning': {
+    args: {
+      title: 'Security warning',
+      content: 'This device may be rooted. Your account and funds are at higher risk on it.',
+    },
+  },
   '/assets/address/add/new': { args: { currency: 'USDT', displayName: 'USDT' } },
   '/user_center': { args: {} },
   '/transaction': { args: {} },
@@ -63,6 +80,19 @@ export const LAUNCHER_PRESETS: Readonly<Record<string, LauncherPreset>> = {
   },
   '/assets/addressEdit': { args: {}, from: '/settings/securityCenter/withdrawSettings/addressListManage' },
   '/assets/contactsEdit': { args: {}, from: '/settings/securityCenter/withdrawSettings/addressListManage' },
+  '/redPacket/receive': { args: { packetId: OPEN_PACKET_ID } },
+  '/redPacket/share': { args: { packetId: OWN_PACKET_ID, userLimit: 'NO_LIMIT', enableDetail: true } },
+  '/redPacket/share/poster': { args: {}, from: '/redPacket/share (the poster button)' },
+  '/redPacket/send/selectCurrency': { args: {}, from: '/redPacket/send (the coin of the amount field)' },
+  '/redPacket/record/detail': {
+    args: {
+      redPacketId: OWN_PACKET_ID,
+      enableRecordIcon: false,
+      fromReceiver: false,
+      enableAgainShare: true,
+    },
+  },
+  '/qrCodeAuth': { args: {}, from: "the Web login panel (a web page's code, scanned)" },
   '/profile/loginVerify': { args: {}, from: '/profile/login (an account with a second factor)' },
   '/profile/registerVerify': { args: {}, from: '/profile/register' },
   '/profile/resetPassword': { args: {}, from: '/profile/forgetPassword' },

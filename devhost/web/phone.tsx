@@ -6,6 +6,7 @@ import type { HostSession } from './host_screens.ts';
 import type { HostPageEntry } from './host_page_stack.ts';
 import { prettyJson } from './channel_log.tsx';
 import { ScannerPage } from './scanner_page.tsx';
+import { CopySettingForm, copySettingTrader } from './copy_setting_page.tsx';
 import styles from './phone.module.css';
 
 const TOAST_STYLES: Readonly<Record<number, string | undefined>> = {
@@ -93,15 +94,18 @@ function SignInChoices({ onPick }: { onPick: (result: JsonValue) => void }) {
 
 function HostPageView({
   page,
+  session,
   onBack,
   onClose,
   onSumsub,
 }: {
   page: HostPageEntry;
+  session: HostSession;
   onBack: () => void;
   onClose: (result: JsonValue) => void;
   onSumsub: (result: JsonMap) => void;
 }) {
+  const copyTrader = page.name === 'openResponsiveURL' ? copySettingTrader(page.args) : null;
   return (
     <section className={styles.hostPage} aria-label={`Host page ${page.name}`}>
       <header className={styles.hostPageBar}>
@@ -112,6 +116,9 @@ function HostPageView({
       </header>
       <div className={styles.hostPageBody}>
         {page.name === THIRD_PARTY_SIGN_IN ? <SignInChoices onPick={onClose} /> : null}
+        {copyTrader !== null ? (
+          <CopySettingForm session={session} traderUid={copyTrader} onDone={() => onClose(null)} />
+        ) : null}
         {page.name === 'openSumsubAuth' ? <SumsubChoices args={page.args} onEnd={onSumsub} /> : null}
         {Object.hasOwn(HOST_PAGE_TITLES, page.name) ? (
           <p className={styles.hostPageNote}>{page.name}</p>
@@ -177,6 +184,7 @@ export function Phone({ session, src = '/module/index.html' }: { session: HostSe
             <HostPageView
               key={top.id}
               page={top}
+              session={session}
               onBack={() => {
                 screens.back();
               }}

@@ -1,3 +1,4 @@
+import { UNFREEZE_PATH } from '../server/account_safety_routes.ts';
 import { KYC_OUTCOME_PATH } from '../server/user_centre_routes.ts';
 import type { HostState } from './host_state.ts';
 
@@ -43,3 +44,18 @@ export function verificationReviewActions(state: HostState): readonly PanelActio
     },
   ];
 }
+
+/** What customer care does for an account its owner froze. */
+export const accountSafetyActions: readonly PanelAction[] = [
+  {
+    label: 'lift freezes',
+    note: 'every frozen account can log in again',
+    run: () => {
+      fetch(`/exchange/UCenter${UNFREEZE_PATH}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: '{}',
+      }).catch(() => undefined);
+    },
+  },
+];

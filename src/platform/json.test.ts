@@ -168,6 +168,16 @@ describe('host JSON', () => {
       new WholeDouble(Number('12345678901234567890.5')),
     ],
     ['a key given twice', '{"a":12345678901234567890,"a":1}', { a: 1 }],
+    // What reads as a literal from outside, in a text: the text must come back as it was.
+    [
+      'a big integer between separators in a text',
+      '{"a":"x:12345678901234567890,y","b":[12345678901234567891 ]}',
+      { a: 'x:12345678901234567890,y', b: [12345678901234567891n] },
+    ],
+    ['a whole double between separators in a text', '["a,1.0]",2]', ['a,1.0]', 2]],
+    ['a big integer alone among blanks', ' \n12345678901234567890\t', 12345678901234567890n],
+    ['a fraction too fine for a double, which is whole', '[1.00000000000000001]', [new WholeDouble(1)]],
+    ['a byte array under an escaped key', '{"\\u0024bytes":"AAE="}', new Uint8Array([0, 1])],
     [
       'a byte array beside a big integer',
       '[{"$bytes":"AAE="},12345678901234567890]',

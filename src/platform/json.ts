@@ -87,23 +87,79 @@ function fromBase64(text: string): Uint8Array {
 // The engine's own parser reads the text; integer literals beyond 2^53 go through it as marked texts and
 // come out as bigints. The mark is U+0000 in front, which a JSON text can hold in a string only as this
 // escape: a text with the escape goes to the lossless parser instead, so no text of its own is taken for a
-// mark. A text with no run of 16 digits holds no such literal and needs no search.
+// mark.
 const WIDE_MARK = '\\u0000';
-const LONG_DIGITS = /\d{16}/;
 // A JSON integer: no leading zero.
 const INTEGER = /^-?[1-9]\d*$/;
-const WIDE_DIGITS = 16;
-// A number that may be a whole double: a fraction ending in 0, or an exponent. Only then is the text
-// scanned for one outside its strings.
-const WHOLE_DOUBLE_HINT = /\.\d*0\b|\d[eE]/;
+// A number literal follows "[", "," or ":" (or is the text alone) and is followed by ",", "]" or "}",
+// blanks aside. The engine's regular expressions find where a literal of 16 digits or with a point or an
+// exponent may start, far faster than a walk through the text in script; those few are then read out.
+// One may also stand inside a text ("a:1.0,b"): a whole double there only sends the text to the lossless
+// parser, and a wide integer marked there breaks the text's syntax (the inserted quote closes it and a
+// backslash follows), so the engine's parser refuses it and the lossless one reads the original.
+const SPECIAL_START = /[[,:][ \t\n\r]*-?\d(?:\d{15}|\d*[.eE])/g;
+const NUMBER_ALONE = /^[ \t\n\r]*(-?\d[-+.\deE]*)[ \t\n\r]*$/;
+const isBlank = (c: number): boolean => c === 0x20 || c === 0x09 || c === 0x0a || c === 0x0d;
+// ",", "]", "}": what may follow a value in a list or a map
+const endsValue = (c: number): boolean => c === 0x2c || c === 0x5d || c === 0x7d;
 
-function tooDeep(): SyntaxError {
-  return new SyntaxError(`JSON nested deeper than ${String(MAX_JSON_DEPTH)}`);
+interface Special {
+  /** Start and end offsets of the integer literals that would lose digits as numbers. */
+  wide: number[];
+  /** A literal with a point or an exponent is whole: the engine's parser would read it as an int. */
+  wholeDouble: boolean;
 }
 
 function isNumberChar(c: number): boolean {
   // digits, ".", "e", "E", "+", "-"
   return (c >= 0x30 && c <= 0x39) || c === 0x2e || c === 0x65 || c === 0x45 || c === 0x2b || c === 0x2d;
+}
+
+const MAX_SAFE_DIGITS = String(Number.MAX_SAFE_INTEGER);
+
+/** Whether an integer literal's value lies beyond what a double holds exactly. */
+function isWide(literal: string): boolean {
+  const digits = literal.charCodeAt(0) === 0x2d ? literal.slice(1) : literal;
+  if (digits.length !== MAX_SAFE_DIGITS.length) return digits.length > MAX_SAFE_DIGITS.length;
+  return digits > MAX_SAFE_DIGITS;
+}
+
+function findSpecial(text: string): Special {
+  const wide: number[] = [];
+  // Files the literal between the offsets: a wide integer, or tells that it is a whole double.
+  const file = (start: number, end: number, pointOrExponent: boolean): boolean => {
+    const literal = text.slice(start, end);
+    if (pointOrExponent) return Number.isInteger(Number(literal));
+    if (INTEGER.test(literal) && isWide(literal)) wide.push(start, end);
+    return false;
+  };
+  const alone = NUMBER_ALONE.exec(text);
+  if (alone) {
+    const literal = alone[1] ?? '';
+    const start = text.indexOf(literal);
+    return { wide, wholeDouble: file(start, start + literal.length, POINT_OR_EXPONENT.test(literal)) };
+  }
+  SPECIAL_START.lastIndex = 0;
+  for (let m = SPECIAL_START.exec(text); m; m = SPECIAL_START.exec(text)) {
+    let start = m.index + 1;
+    while (isBlank(text.charCodeAt(start))) start++;
+    let end = start + 1;
+    let pointOrExponent = false;
+    for (let c = text.charCodeAt(end); isNumberChar(c); c = text.charCodeAt(++end)) {
+      if (c === 0x2e || c === 0x65 || c === 0x45) pointOrExponent = true;
+    }
+    let after = end;
+    while (isBlank(text.charCodeAt(after))) after++;
+    SPECIAL_START.lastIndex = end;
+    // Not followed by what ends a value: no literal of its own, but part of a text.
+    if (!endsValue(text.charCodeAt(after))) continue;
+    if (file(start, end, pointOrExponent)) return { wide, wholeDouble: true };
+  }
+  return { wide, wholeDouble: false };
+}
+
+function tooDeep(): SyntaxError {
+  return new SyntaxError(`JSON nested deeper than ${String(MAX_JSON_DEPTH)}`);
 }
 
 /** The offset of the quote that closes the text opened at `open`; the end when none does. */
@@ -116,19 +172,8 @@ function stringEnd(text: string, open: number): number {
   return text.length;
 }
 
-/**
- * One pass over the text, outside its strings: refuses nesting beyond the limit (the lossless parser
- * recurses) and finds the integer literals that would lose digits as numbers, as start and end offsets.
- */
-interface Scanned {
-  wide: number[];
-  /** A number literal outside the strings is a `WholeDouble`. */
-  wholeDouble: boolean;
-}
-
-function scan(text: string): Scanned {
-  const wide: number[] = [];
-  let wholeDouble = false;
+/** Refuses nesting beyond the limit before the lossless parser, which recurses, reads the text. */
+function checkDepth(text: string): void {
   let depth = 0;
   for (let i = 0; i < text.length; i++) {
     const c = text.charCodeAt(i);
@@ -138,18 +183,8 @@ function scan(text: string): Scanned {
       if (++depth > MAX_JSON_DEPTH) throw tooDeep();
     } else if (c === 0x5d || c === 0x7d) {
       depth--;
-    } else if (c === 0x2d || (c >= 0x30 && c <= 0x39)) {
-      let end = i + 1;
-      while (end < text.length && isNumberChar(text.charCodeAt(end))) end++;
-      if (end - i >= WIDE_DIGITS || !wholeDouble) {
-        const literal = text.slice(i, end);
-        if (end - i >= WIDE_DIGITS && INTEGER.test(literal) && !isSafeNumber(literal)) wide.push(i, end);
-        if (!wholeDouble && POINT_OR_EXPONENT.test(literal)) wholeDouble = Number.isInteger(Number(literal));
-      }
-      i = end - 1;
     }
   }
-  return { wide, wholeDouble };
 }
 
 /** The text with each wide integer literal written as a marked text. */
@@ -165,51 +200,64 @@ function markWide(text: string, wide: readonly number[]): string {
   return out + text.slice(from);
 }
 
-/** A number stood where a key belongs and the marking made it a text: the text is no JSON. */
-class MarkedKey extends Error {}
+/** What a parse may have left to restore: marked wide integers, byte arrays. */
+interface Reviving {
+  marked: boolean;
+  bytes: boolean;
+}
 
-const isMark = (text: string, marked: boolean): boolean => marked && text.charCodeAt(0) === 0;
-const needsRevive = (item: unknown, marked: boolean): boolean =>
-  (typeof item === 'object' && item !== null) || (marked && typeof item === 'string');
+const isMark = (text: string): boolean => text.charCodeAt(0) === 0;
+
+/** A "$bytes" key may be written with escapes; a text with neither holds no byte array. */
+const mayHoldBytes = (text: string): boolean => text.includes(BYTES_KEY) || text.includes('\\u');
 
 /**
  * Restores byte arrays and, in a marked parse, wide integers, in place: both parsers make plain objects
  * with own entries only (a "__proto__" key among them), so nothing needs a copy. Refuses nesting beyond
  * the limit.
  */
-function revive(value: unknown, marked: boolean, depth: number): JsonValue {
-  if (typeof value === 'string') return isMark(value, marked) ? BigInt(value.slice(1)) : value;
+function revive(value: unknown, how: Reviving, depth: number): JsonValue {
+  if (typeof value === 'string') return how.marked && isMark(value) ? BigInt(value.slice(1)) : value;
   if (typeof value !== 'object' || value === null || value instanceof WholeDouble) return value as JsonValue;
   if (depth >= MAX_JSON_DEPTH) throw tooDeep();
   if (Array.isArray(value)) {
     for (let i = 0; i < value.length; i++) {
       const item: unknown = value[i];
-      if (needsRevive(item, marked)) value[i] = revive(item, marked, depth + 1);
+      if (typeof item === 'object' && item !== null) value[i] = revive(item, how, depth + 1);
+      else if (how.marked && typeof item === 'string' && isMark(item)) value[i] = BigInt(item.slice(1));
     }
     return value as JsonValue[];
   }
   const map = value as Record<string, unknown>;
-  const bytes = Object.hasOwn(map, BYTES_KEY) ? map[BYTES_KEY] : undefined;
-  if (typeof bytes === 'string' && !isMark(bytes, marked) && Object.keys(map).length === 1) {
-    return fromBase64(bytes);
+  if (how.bytes && Object.hasOwn(map, BYTES_KEY)) {
+    const bytes = map[BYTES_KEY];
+    if (typeof bytes === 'string' && !(how.marked && isMark(bytes)) && Object.keys(map).length === 1) {
+      return fromBase64(bytes);
+    }
   }
-  // The parsers' objects have own entries only, and Object.prototype has no enumerable ones.
-  for (const k in map) {
-    if (isMark(k, marked)) throw new MarkedKey();
-    const item = map[k];
-    if (!needsRevive(item, marked)) continue;
-    const revived = revive(item, marked, depth + 1);
-    // defineProperty so that a "__proto__" key stays an ordinary entry
-    if (revived !== item)
-      Object.defineProperty(map, k, { value: revived, enumerable: true, writable: true, configurable: true });
+  // Values first: most maps hold nothing to restore, and their keys are never needed. A marked literal is
+  // never a key: the search only marks one that a value's end follows, which no key is.
+  const values = Object.values(map);
+  let keys: string[] | null = null;
+  for (let i = 0; i < values.length; i++) {
+    const item = values[i];
+    let revived: unknown;
+    if (typeof item === 'object' && item !== null) revived = revive(item, how, depth + 1);
+    else if (how.marked && typeof item === 'string' && isMark(item)) revived = BigInt(item.slice(1));
+    if (revived === undefined || revived === item) continue;
+    keys ??= Object.keys(map);
+    const k = keys[i] ?? '';
+    // The key is an own entry already, so setting it never reaches the prototype ("__proto__" too).
+    map[k] = revived;
   }
   return map as JsonMap;
 }
 
 /** The lossless parser's reading, or its error: for the texts the engine's parser cannot take. */
 function decodeLossless(text: string): JsonValue {
-  scan(text);
-  return revive(parse(text, null, { parseNumber, onDuplicateKey: ({ newValue }) => newValue }), false, 0);
+  checkDepth(text);
+  const parsed: unknown = parse(text, null, { parseNumber, onDuplicateKey: ({ newValue }) => newValue });
+  return revive(parsed, { marked: false, bytes: mayHoldBytes(text) }, 0);
 }
 
 /**
@@ -217,8 +265,7 @@ function decodeLossless(text: string): JsonValue {
  * `JSON.parse`. Throws SyntaxError on malformed text, a bad byte array or nesting beyond the limit.
  */
 export function decodeHostJson(text: string): JsonValue {
-  const { wide, wholeDouble } =
-    LONG_DIGITS.test(text) || WHOLE_DOUBLE_HINT.test(text) ? scan(text) : { wide: [], wholeDouble: false };
+  const { wide, wholeDouble } = findSpecial(text);
   // The engine's parser reads "120.0" as 120: such a text goes to the lossless one.
   if (wholeDouble || (wide.length > 0 && text.includes(WIDE_MARK))) return decodeLossless(text);
   let parsed: unknown;
@@ -227,12 +274,7 @@ export function decodeHostJson(text: string): JsonValue {
   } catch {
     return decodeLossless(text);
   }
-  try {
-    return revive(parsed, wide.length > 0, 0);
-  } catch (error) {
-    if (error instanceof MarkedKey) return decodeLossless(text);
-    throw error;
-  }
+  return revive(parsed, { marked: wide.length > 0, bytes: mayHoldBytes(text) }, 0);
 }
 
 function toWire(value: unknown, seen: Set<object>, depth: number): unknown {

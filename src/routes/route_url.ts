@@ -148,8 +148,8 @@ const TABLE = [
     path: '/transaction/spot/dca/share',
     description: '定投策略分享',
     module: 'spot',
-    gate: { module: 'spot', titleKey: null },
     build: 'emptyBox',
+    gate: { module: 'spot', titleKey: null },
   },
   {
     name: 'spotPreferences',

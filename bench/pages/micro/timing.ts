@@ -9,6 +9,8 @@ export interface ContestResult {
   baselineMs: number;
   /** ours ÷ baseline, from the medians. */
   ratio: number;
+  /** How far the ratios of the even and the odd rounds lie apart: the noise of two runs. */
+  noise: number;
 }
 
 function median(values: readonly number[]): number {
@@ -43,5 +45,9 @@ export function contest({ ours, baseline }: Contest, rounds = 21, warmUp = 5): C
   }
   const oursMs = median(oursTimes);
   const baselineMs = median(baselineTimes);
-  return { oursMs, baselineMs, ratio: oursMs / baselineMs };
+  const half = (k: number) => {
+    const pick = (times: number[]) => times.filter((_, i) => i % 2 === k);
+    return median(pick(oursTimes)) / median(pick(baselineTimes));
+  };
+  return { oursMs, baselineMs, ratio: oursMs / baselineMs, noise: Math.abs(half(0) - half(1)) };
 }

@@ -84,6 +84,8 @@ function commonConfigure(state: HostState): JsonMap {
     thirdLoginConfig: { isHiddenApple: false, isHiddenGoogle: false, isHiddenTelegram: true },
     enableApiManage: { android: true, ios: true },
     enableFlutterInternalNews: { android: letters, ios: letters },
+    // The square's guest figures: a count and a cumulative profit, both "+" after them.
+    copyTradesConfig: { userNumber: '128500', cumulativePnl: '2450000.5' },
     invitationRebate: { enable: state.stored.get(INVITE_REBATE_OFF) !== true, url: '/invite' },
     joinCommunityVisible: state.stored.get(JOIN_COMMUNITY_OFF) !== true,
     joinCommunityBlacklist: ['zh-CN'],

@@ -18,6 +18,9 @@ function hostPage(
   };
 }
 
+/** Set by the panel: the host has a newer app version to offer. */
+export const NEW_APP_VERSION = 'newAppVersion';
+
 export const hostUiMethods: HandlerTable = {
   // Toasts and clipboard
   showToast: (args, ctx) => {
@@ -55,12 +58,9 @@ export const hostUiMethods: HandlerTable = {
   dexHomePageClosed: hostPage('dexHomePageClosed'),
 
   // Version check and other apps
-  checkVersion: () => false,
+  checkVersion: (_args, ctx) => ctx.state.stored.get(NEW_APP_VERSION) === true,
   takeCheckVerStart: () => null,
-  isInstalledApp: (args) => {
-    textArg(args);
-    return false;
-  },
+  isInstalledApp: (args, ctx) => ctx.state.installedApps.has(textArg(args)),
   shareToApp: (args) => {
     const map = mapArg(args);
     if (text(map, 'type') !== 'image' || !(field(map, 'image') instanceof Uint8Array)) {

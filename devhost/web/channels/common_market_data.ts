@@ -118,6 +118,20 @@ function serverErrorText(code: number | bigint, extras: JsonValue | undefined): 
   return `${base}: ${extras.map((e) => (typeof e === 'string' ? e : encodeHostJson(e))).join(', ')}`;
 }
 
+// The copy-trading service's codes, as the host translates them for the module "copy-futures".
+const COPY_FUTURES_TEXTS: Readonly<Record<string, string>> = {
+  '9001': 'Open copy trading before you copy a trader.',
+  '9003': 'Bind a phone number and an e-mail address first.',
+  '9004': 'Complete identity verification first.',
+  '9010': 'This trader has stopped leading.',
+  '9011': 'This trader has no free copy slot.',
+  '9012': 'This trader does not exist.',
+  '9013': 'You do not copy this trader.',
+  '9014': 'The copy capital is out of range.',
+  '9015': 'You already copy this trader.',
+  '9016': 'Applications are paused. Try again later.',
+};
+
 // Texts of the notice codes the exchange attaches to its answers.
 const NOTICE_TEXTS: Readonly<Record<string, string>> = {
   '100711': 'DEX trading is limited in your region. Some tokens cannot be bought here.',
@@ -188,6 +202,9 @@ export const marketDataMethods: HandlerTable = {
     const map = mapArg(args);
     const module = text(map, 'module');
     const code = int(map, 'code');
+    if (module === 'copy-futures' && Object.hasOwn(COPY_FUTURES_TEXTS, String(code))) {
+      return COPY_FUTURES_TEXTS[String(code)] ?? null;
+    }
     const dex = module === 'dex' ? DEX_ERROR_TEXTS[String(code)] : undefined;
     return (
       dex ?? littleAssetErrorText(code) ?? NOTICE_TEXTS[String(code)] ?? serverErrorText(code, undefined)

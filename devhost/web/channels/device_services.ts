@@ -39,6 +39,17 @@ function pickedImage(state: HostState): string {
   return handle;
 }
 
+const EXTERNAL_CACHE = '/storage/emulated/0/Android/data/com.tovrel.devhost/cache';
+
+/** A path of a file the module may write: inside the external cache, no way out of it. */
+function cachePath(args: JsonValue): string {
+  const path = text(mapArg(args), 'path');
+  const rest = path.startsWith(`${EXTERNAL_CACHE}/`) ? path.slice(EXTERNAL_CACHE.length + 1) : '';
+  if (rest === '' || rest.split('/').some((part) => part === '' || part === '.' || part === '..'))
+    throw badRequest('the path must name a file in the external cache');
+  return path;
+}
+
 /** A photo of a document, as the camera would have taken it: the handle's number on a card. */
 function photoSvg(handle: string): Uint8Array {
   const n = handle.replace(/\D/g, '');
@@ -67,7 +78,20 @@ export const deviceServicesTable: HandlerTable = {
   androidInfo: () => ({ brand: 'Devhost', model: 'Simulated', sdkInt: 34, release: '14' }),
   isPlayServicesAvailable: () => true,
   applicationCacheDirectory: () => '/data/user/0/com.tovrel.devhost/cache',
-  externalCacheDirectories: () => ['/storage/emulated/0/Android/data/com.tovrel.devhost/cache'],
+  externalCacheDirectories: () => [EXTERNAL_CACHE],
+  // The file is its path; the share sheet takes it like any handle this host gave out.
+  writeCacheFile: (args, ctx) => {
+    const path = cachePath(args);
+    if (!(field(mapArg(args), 'bytes') instanceof Uint8Array)) throw badRequest('bytes are required');
+    ctx.state.mediaFiles.set(path, 'image');
+    return path;
+  },
+  deleteCacheFile: (args, ctx) => {
+    // Counted like any deleted file, so that the next picked handle is a new one.
+    const deleted = ctx.state.mediaFiles.delete(cachePath(args));
+    if (deleted) ctx.state.deletedFiles += 1;
+    return deleted;
+  },
   canLaunchUrl: (args) => LAUNCHABLE.test(text(mapArg(args), 'url')),
   launchUrl: (args, ctx) => {
     const map = mapArg(args);

@@ -229,6 +229,12 @@ const rows: Record<string, [method: string, args: JsonValue, kind: Kind][]> = {
     ['openAppSettings', null, 'bool'],
     ['pickImage', { source: 'gallery' }, 'text'],
     ['share', { files: [IMAGE] }, 'text'],
+    [
+      'writeCacheFile',
+      { path: '/storage/emulated/0/Android/data/com.tovrel.devhost/cache/a.png', bytes: new Uint8Array([1]) },
+      'text',
+    ],
+    ['deleteCacheFile', { path: '/storage/emulated/0/Android/data/com.tovrel.devhost/cache/a.png' }, 'bool'],
     ['fileExists', { path: IMAGE }, 'bool'],
     ['fileSize', { path: VIDEO }, 'int'],
     ['deleteFile', { path: IMAGE }, 'none'],

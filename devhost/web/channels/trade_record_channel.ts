@@ -1,5 +1,5 @@
 import { encodeHostJson, isJsonMap, type JsonMap, type JsonValue } from '../../../src/platform/json.ts';
-import type { HandlerTable, HostHandler } from '../host_core.ts';
+import { HostError, type HandlerTable, type HostHandler } from '../host_core.ts';
 import {
   coinIcon,
   demoCoin,
@@ -34,6 +34,9 @@ import {
 import { numberStyle } from './languages.ts';
 
 export const TRADE_RECORD_CHANNEL = 'com.zv.flutter.plugin/trade_record_channel';
+
+/** Stored flag: "queryFutureScale" answers an error until cleared (the panel's futures coupon switch). */
+export const FAIL_FUTURE_SCALE = 'futureScale.fail';
 
 const AMOUNT_SCALE = 4;
 const NO_VALUE = '--';
@@ -207,8 +210,11 @@ export const tradeRecordChannelTable: HandlerTable = {
   contractCancelTipDialogState: tipState('contractCancelTip'),
   spotCancelTipDialogState: tipState('spotCancelTip'),
   spotCancelAllTipDialogState: tipState('spotCancelAllTip'),
-  queryFutureScale: (args): JsonValue => {
+  queryFutureScale: (args, ctx): JsonValue => {
     const map = mapArg(args);
+    if (ctx.state.stored.get(FAIL_FUTURE_SCALE) === true) {
+      throw new HostError('future_scale', 'the contract scale is not known');
+    }
     const c = demoCoin(text(map, 'symbol'));
     if (!c) return null;
     return String(bool(map, 'isPrice') ? c.priceScale : c.quantityScale);

@@ -1,5 +1,5 @@
 import { encodeHostJson, isJsonMap, type JsonMap, type JsonValue } from '../../../src/platform/json.ts';
-import type { HandlerTable, HostContext, HostHandler } from '../host_core.ts';
+import { HostError, type HandlerTable, type HostContext, type HostHandler } from '../host_core.ts';
 import { DEMO_ACCOUNTS } from '../../server/demo_accounts.ts';
 import { hostUserOf } from '../host_state.ts';
 import { userEmail } from './demo_user.ts';
@@ -199,6 +199,25 @@ function setPreference(kind: 'spot' | 'contract'): HostHandler {
   };
 }
 
+/** Set by the panel: the next settings write answers false ("false") or fails ("fail"), once. */
+export const NEXT_SETTINGS_WRITE = 'settings.nextWrite';
+/** Set by the panel: the answer "changeLanguage" gives instead of 1000 or 1001, once. */
+export const NEXT_LANGUAGE_ANSWER = 'settings.nextLanguageAnswer';
+
+/** A settings write the panel told to go wrong: false, or a thrown host error; null lets it through. */
+function refusedWrite(ctx: HostContext): false | null {
+  const next = ctx.state.stored.get(NEXT_SETTINGS_WRITE);
+  if (next !== 'false' && next !== 'fail') return null;
+  ctx.state.stored.delete(NEXT_SETTINGS_WRITE);
+  if (next === 'fail') throw new HostError('E_WRITE', 'the host could not store the setting');
+  return false;
+}
+
+/** Wraps a settings write so the panel can make it go wrong. */
+function refusable(handler: HostHandler): HostHandler {
+  return (args, ctx) => refusedWrite(ctx) ?? handler(args, ctx);
+}
+
 function hostPage(name: string, reply: JsonValue = true): HostHandler {
   return (args, ctx) => {
     if (args !== null) mapArg(args);
@@ -267,10 +286,10 @@ export const ucenterChannelTable: HandlerTable = {
 
   // Display settings
   getPriceColor: (_args, ctx) => ctx.state.priceColor,
-  changeColor: (args, ctx) => {
+  changeColor: refusable((args, ctx) => {
     ctx.state.priceColor = oneOf(COLOR_TYPES, mapArg(args), 'colorType') as '1' | '2';
     return true;
-  },
+  }),
   changeTheme: (args, ctx) => {
     ctx.state.themeMode = oneOf(THEME_MODES, mapArg(args), 'themeMode') as 'system' | 'light' | 'dark';
     return true;
@@ -280,6 +299,11 @@ export const ucenterChannelTable: HandlerTable = {
     const language = text(map, 'language');
     text(map, 'coinIsoSign');
     if (!hostLanguageConfigs.some((l) => l.code === language)) throw badRequest('the host does not offer it');
+    const scripted = ctx.state.stored.get(NEXT_LANGUAGE_ANSWER);
+    if (typeof scripted === 'number') {
+      ctx.state.stored.delete(NEXT_LANGUAGE_ANSWER);
+      return scripted;
+    }
     if (language === ctx.state.language) return LANGUAGE_UNCHANGED;
     ctx.state.language = language;
     return LANGUAGE_CHANGED;
@@ -298,14 +322,14 @@ export const ucenterChannelTable: HandlerTable = {
     const current = currentValuation(ctx);
     return VALUATIONS.map((v) => encodeHostJson({ isCurSelect: v.isoSign === current, ...v }));
   },
-  changeValuation: (args, ctx) => {
+  changeValuation: refusable((args, ctx) => {
     const valuation = jsonText(field(mapArg(args), 'valuation'), '"valuation"');
     if (!isJsonMap(valuation)) throw badRequest('"valuation" must be a JSON object');
     const isoSign = text(valuation, 'isoSign');
     if (!VALUATIONS.some((v) => v.isoSign === isoSign)) throw badRequest('unknown valuation currency');
     ctx.state.stored.set('valuation', isoSign);
     return true;
-  },
+  }),
   getOpenPriceMode: (_args, ctx) => {
     const saved = ctx.state.stored.get('kLineOpenPriceType');
     return typeof saved === 'string' ? saved : 'FIRST_DEAL';
@@ -315,12 +339,12 @@ export const ucenterChannelTable: HandlerTable = {
     return true;
   },
   isUserOpenIndent: (_args, ctx) => storedBool(ctx, 'userOpenIndent', false),
-  setUserOpenIndent: (args, ctx) => {
+  setUserOpenIndent: refusable((args, ctx) => {
     const map = mapArg(args);
     text(map, 'location');
     ctx.state.stored.set('userOpenIndent', bool(map, 'isIndent'));
     return true;
-  },
+  }),
   showNumberIndentSetting: () => encodeHostJson({ showPage: true }),
   getSettingInfo: (_args, ctx) => ({
     language: languageConfig(ctx.state.language).name,
@@ -328,10 +352,10 @@ export const ucenterChannelTable: HandlerTable = {
     colorPreference: ctx.state.priceColor,
   }),
   getShareScreenShotStatus: (_args, ctx) => storedBool(ctx, 'shareScreenShot', false),
-  setShareScreenShotStatus: (args, ctx) => {
+  setShareScreenShotStatus: refusable((args, ctx) => {
     ctx.state.stored.set('shareScreenShot', bool(mapArg(args), 'enable'));
     return true;
-  },
+  }),
 
   // Trading preferences, notifications and sharing
   getSpotTradingPreferences: getPreference('spot'),
@@ -351,12 +375,12 @@ export const ucenterChannelTable: HandlerTable = {
       spotTradeSuccessPush: storedBool(ctx, 'spotTradeSuccessPush', true),
       spotStopTakePush: true,
     }),
-  setNotifySwitchConfig: (args, ctx) => {
+  setNotifySwitchConfig: refusable((args, ctx) => {
     ctx.state.stored.set('spotTradeSuccessPush', bool(mapArg(args), 'spotTradeSuccessPush'));
     return true;
-  },
+  }),
   queryNotificationLanguage: (_args, ctx) => encodeHostJson(notificationLanguage(ctx)),
-  changeNotificationLanguage: (args, ctx) => {
+  changeNotificationLanguage: refusable((args, ctx) => {
     const map = mapArg(args);
     text(map, 'currLanguage');
     const language = text(map, 'newLanguage');
@@ -364,7 +388,7 @@ export const ucenterChannelTable: HandlerTable = {
     if (!offered) throw badRequest('the host does not offer it');
     ctx.state.stored.set(NOTIFICATION_LANGUAGE, offered.code);
     return true;
-  },
+  }),
   checkAlertNotificationPermission: (_args, ctx) =>
     ctx.state.stored.get(NOTIFICATION_PERMISSION_OFF) !== true,
   pnlShare: (args, ctx) => {

@@ -1,12 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fakeHostPerTest, hostFails, replyWith } from '../../../devhost/web/fake_host.ts';
 import { encodeHostJson, WholeDouble, type JsonValue } from '../../platform/json.ts';
-import {
-  CommonConfigure,
-  EMAIL_PATTERN_A,
-  EMAIL_PATTERN_B,
-  joinCommunityVisibility,
-} from './common_configure.ts';
+import { CommonConfigure, EMAIL_PATTERN_A, EMAIL_PATTERN_B } from './common_configure.ts';
+import { joinCommunityVisibility } from './join_community_visibility.ts';
 
 const COMMON = 'com.zv.flutter.plugin/common_channel';
 const config = CommonConfigure.instance;

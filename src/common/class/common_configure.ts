@@ -1,4 +1,3 @@
-import { RuntimeEnv } from '../../env/runtime_env.ts';
 import { ownEntry, textForm } from '../../generated/json/base/json_scalar.ts';
 import { isInt, isJsonMap, type JsonMap, type JsonValue } from '../../platform/json.ts';
 import { nonEmptyText } from '../../plugin/channel_reply.ts';
@@ -395,12 +394,4 @@ export class CommonConfigure {
   get enableFlutterInternalNews(): boolean {
     return this.platformFlag('enableFlutterInternalNews');
   }
-}
-
-/** The join-community entry shows unless switched off or the language is on the blacklist. */
-export function joinCommunityVisibility(): boolean {
-  const config = CommonConfigure.instance;
-  if (!config.joinCommunityVisible) return false;
-  const blacklist = config.joinCommunityBlacklist;
-  return blacklist.length === 0 || !blacklist.includes(RuntimeEnv.getInstance().languageStandardName);
 }

@@ -59,6 +59,21 @@ function measureRoom(el: HTMLElement, startSize: number, isRich: boolean): Room 
 }
 
 /**
+ * Whether the text, shown at its full size, already fits its box and the box its parent: then the search
+ * would end at that size. Only reads the layout, so the texts of rows built together lay out once
+ * rather than once for each text.
+ */
+function fitsAsShown(el: HTMLElement): boolean {
+  if (el.clientWidth === 0) return false;
+  const parent = el.parentElement;
+  return (
+    el.scrollWidth <= el.clientWidth + 0.5 &&
+    el.scrollHeight <= el.clientHeight + 0.5 &&
+    (!parent || parent.scrollHeight <= parent.clientHeight + 0.5)
+  );
+}
+
+/**
  * Text at the largest size between the bounds at which it fits the room its parent offers: within the
  * width, the height and the line limit. The search runs again whenever the view or its parent changes.
  */
@@ -89,6 +104,7 @@ export function AutoSizeText({
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
+    if (size === start && fitsAsShown(el)) return;
     const room = measureRoom(el, start, isRich);
     const box = textBoxProps({ style: resolved, strutStyle, textDirection });
     const css = box.style as Record<string, string | number | undefined>;

@@ -27,6 +27,7 @@ export function ExpandUpDown({ isExpanded, onTap, label }: ExpandUpDownProps) {
           data-expanded={isExpanded}
         >
           <SVGAsset path={ZVSvgPath.allLineExpandUp} height={5} color={ZVColorToken.textSecondary.cssVar} />
+          {label ? <span className={styles.label}>{label}</span> : null}
         </span>
       }
     />

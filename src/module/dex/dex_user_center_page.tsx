@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { CommonConfigure, joinCommunityVisibility } from '../../common/class/common_configure.ts';
+import { CommonConfigure } from '../../common/class/common_configure.ts';
+import { joinCommunityVisibility } from '../../common/class/join_community_visibility.ts';
 import { getAppIconUrl } from '../../common/class/get_app_icon_url.ts';
 import { useListenable } from '../../common/class/zv_notifier_builder.tsx';
 import { ZVConfirmCancelDialog } from '../../common/component/popup/dialog/confirm_cancel_dialog.tsx';

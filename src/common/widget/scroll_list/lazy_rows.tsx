@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useScrollParent } from './scroll_parent.ts';
 
@@ -6,6 +6,12 @@ export interface LazyRowsProps {
   count: number;
   row: (index: number) => ReactNode;
 }
+
+// The list asks for every row in range whenever the range moves; a row already built is kept as it is
+// until the list's own builder changes, so a fling builds only the rows coming into view.
+const Row = memo(function Row({ index, row }: { index: number; row: (index: number) => ReactNode }) {
+  return row(index);
+});
 
 /**
  * Rows built only near the visible part of the enclosing scroll view, so the number mounted stays
@@ -29,7 +35,7 @@ export function LazyRows({ count, row }: LazyRowsProps) {
       useWindowScroll={parent === null}
       totalCount={count}
       increaseViewportBy={parent?.cacheExtent ?? 0}
-      itemContent={(index) => row(index)}
+      itemContent={(index) => <Row index={index} row={row} />}
     />
   );
 }

@@ -100,6 +100,23 @@ describe('a declared entity', () => {
     expect(Object.keys(new Leg().toJson())).toEqual(['side', 'qty']);
   });
 
+  it('reads each row of a list by its own keys, whatever order and set of keys the rows come in', () => {
+    const rows = jsonConvert.fromJsonAsT(
+      listOf(Leg.type()),
+      decodeHostJson(
+        '[{"side":"buy","qty":1},{"qty":2,"side":"sell"},{"qty":3},{"x":0,"side":"buy","qty":4}]',
+      ),
+    );
+    expect(rows?.map((r) => [r.side, r.qty])).toEqual([
+      ['buy', 1],
+      ['sell', 2],
+      ['', 3],
+      ['buy', 4],
+    ]);
+    const inherited = Object.assign(Object.create({ side: 'from a prototype' }) as JsonMap, { qty: 5 });
+    expect(Leg.fromJson(inherited).side).toBe('');
+  });
+
   it('holds its fields as entries of its own, also where the class has an accessor of that name', () => {
     class Shadowed extends jsonEntity('FieldProbeShadowed', { label: f.string(''), n: f.int(0) }) {}
     Object.defineProperty(Shadowed.prototype, 'label', { get: () => 'from the class', configurable: true });

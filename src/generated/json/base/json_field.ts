@@ -39,7 +39,7 @@ import {
   type JsonTypeOf,
   type JsonTypeToken,
 } from './json_convert_content.ts';
-import { intOf, jsonTypeName, ownEntry } from './json_scalar.ts';
+import { intOf, jsonTypeName } from './json_scalar.ts';
 
 /** The types a field or a list field's element can hold. */
 type ScalarToken = (typeof JsonType)['string' | 'int' | 'double' | 'bool' | 'dateTime' | 'dynamic' | 'map'];
@@ -47,7 +47,10 @@ type ScalarToken = (typeof JsonType)['string' | 'int' | 'double' | 'bool' | 'dat
 interface FieldOptions {
   /** The JSON key, when it differs from the field's name. */
   key?: string;
-  /** Strict entities only: read through `jsonAsT` (numbers become texts, numeric texts integers). */
+  /**
+   * Strict entities only: read through `jsonAsT` (numbers become texts, numeric texts integers); on a
+   * list, each element.
+   */
   convert?: boolean;
 }
 
@@ -268,7 +271,7 @@ function readList(def: ListFieldDef<unknown>, key: string, value: JsonValue, str
     if (typeof element === 'function') {
       converted = readEntity(element(), key, e, strict);
     } else if (strict) {
-      converted = strictScalar(scalar(element, null), key, e);
+      converted = strictScalar(scalar(element, null, { convert: def.options.convert ?? false }), key, e);
     } else {
       converted = lenientScalar(scalar(element, null), e);
     }
@@ -356,24 +359,48 @@ export function jsonEntity<F extends Fields>(
 ): JsonEntityStatics<FieldValues<F>> {
   const entries = Object.entries(fields);
   const strict = options.strict ?? false;
-  const readers = entries.map(([name, def]) => ({
+  const names = entries.map(([name]) => name);
+  const defaults = entries.map(([, def]) => def.defaultValue);
+  // Lists and maps are copied for each entity; other defaults are shared as they are.
+  const copied = defaults.map((value) => Array.isArray(value) || isJsonMap(value));
+  const freshDefault = (i: number): unknown => (copied[i] ? copyDefault(defaults[i]) : defaults[i]);
+  interface Reader {
+    name: string;
+    def: FieldDef<unknown>;
+    key: string;
+    asIs: (value: JsonValue) => boolean;
+  }
+  const readers: Reader[] = entries.map(([name, def]) => ({
     name,
     def,
     key: def.options.key ?? name,
     asIs: def.kind === 'scalar' && !strict ? takesAsIs(def) : () => false,
   }));
+  // The rows of a list share their keys in one order: for the last order seen, where each field's key
+  // stands among the map's own values, so that a row's values are read by place, not looked up by key.
+  let lastKeys: readonly string[] = [];
+  let lastPlaces: readonly number[] = [];
+  const placesOf = (keys: readonly string[]): readonly number[] => {
+    if (keys.length === lastKeys.length && keys.every((k, i) => k === lastKeys[i])) return lastPlaces;
+    const at = new Map(keys.map((k, i) => [k, i]));
+    lastPlaces = readers.map(({ key }) => at.get(key) ?? -1);
+    lastKeys = keys;
+    return lastPlaces;
+  };
 
   class Entity {
     static readonly typeName = typeName;
     static readonly fields: Fields = fields;
     static readonly strict = strict;
 
-    constructor(init: Partial<FieldValues<F>> = {}) {
+    constructor(init?: Partial<FieldValues<F>>) {
       const target = this as unknown as Record<string, unknown>;
       const plain = assignsPlainly(new.target, entries);
-      for (const [name, def] of entries) {
-        const given = (init as Record<string, unknown>)[name];
-        const value = given === undefined ? copyDefault(def.defaultValue) : given;
+      const given = init as Record<string, unknown> | undefined;
+      for (let i = 0; i < entries.length; i++) {
+        const name = names[i] as string;
+        const own = given?.[name];
+        const value = own === undefined ? freshDefault(i) : own;
         if (plain) target[name] = value;
         else
           Object.defineProperty(this, name, { value, enumerable: true, writable: true, configurable: true });
@@ -383,12 +410,17 @@ export function jsonEntity<F extends Fields>(
     static fromJson<T>(this: new () => T, json: JsonMap): T {
       const entity = new this();
       const target = entity as Record<string, unknown>;
-      for (const { name, def, key, asIs } of readers) {
-        const value = ownEntry(json, key);
-        let read: unknown;
+      // Own entries only, never one inherited from the prototype ("constructor"...).
+      const places = placesOf(Object.keys(json));
+      const values = Object.values(json);
+      for (let i = 0; i < readers.length; i++) {
+        const { name, def, key, asIs } = readers[i] as Reader;
+        const place = places[i] ?? -1;
+        const value = place < 0 ? null : (values[place] ?? null);
         // Every reader gives null for null.
-        if (value === null) read = null;
-        else if (asIs(value)) read = value;
+        if (value === null) continue;
+        let read: unknown;
+        if (asIs(value)) read = value;
         else if (def.kind === 'scalar')
           read = strict ? strictScalar(def, key, value) : lenientScalar(def, value);
         else if (def.kind === 'entity') read = readEntity(def.entity(), key, value, strict);

@@ -290,7 +290,13 @@ describe('the dialog lists', () => {
     expect([asked('main_type_list'), asked('sub_type_list'), asked('coin_list')]).toEqual([1, 2, 1]);
     expect(loadings()).toBe(shown);
     expect(shown).toBe(4);
-    expect(c.filterContext.getSubTypes('ACTIVITY')).toEqual(['All sub types', 'AIRDROP', 'REBASE', 'REWARD']);
+    expect(c.filterContext.getSubTypes('ACTIVITY')).toEqual([
+      'All sub types',
+      'AIRDROP',
+      'REBASE',
+      'REWARD',
+      'RED_PACKET',
+    ]);
     expect(c.filterContext.coins.find((coin) => coin.vcoinName === 'XLM')?.displayAlias).toBe(
       'Stellar Lumens',
     );

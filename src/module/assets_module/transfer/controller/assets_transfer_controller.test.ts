@@ -255,7 +255,8 @@ describe('submitting', () => {
     const page = new FakePage();
     type(c, '100');
     await c.submitBtnClick(page);
-    expect(balanceOf(exchange, '10000001', 'SWAP', 'USDT').available).toBe('3300.75');
+    // 800 of the account is held by the seeded copies.
+    expect(balanceOf(exchange, '10000001', 'SWAP', 'USDT').available).toBe('2500.75');
     const hidden = calls('hideLoading').length;
     await vi.advanceTimersByTimeAsync(TRANSFER_SUCCESS_PAUSE_MS - 100);
     expect(page.sheets).toHaveLength(0);

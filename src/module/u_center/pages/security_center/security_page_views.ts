@@ -14,3 +14,8 @@ export {
   GesturePasswordStatusView as gesturePasswordStatus,
 } from './pages/gesture_password_pages.tsx';
 export { default as thirdPartyAccounts } from './pages/third_party_account_page_view.tsx';
+export {
+  AccountManagementView as accountManagement,
+  FreezeAccountView as freezeAccount,
+  FreezeAccountResultView as freezeAccountResult,
+} from './pages/account_management_pages.tsx';

@@ -67,7 +67,7 @@ describe('the bill list', () => {
     c.refreshController?.bindTasks(null, () => c.loadListData(false, { isRefresh: false }));
     c.refreshController?.callLoad();
     await settle();
-    expect(c.dataList).toHaveLength(36);
+    expect(c.dataList).toHaveLength(40);
     expect(bodies('query_trans_log').map((b) => b.pageNum)).toEqual([1, 2]);
     expect(c.refreshController?.noMore).toBe(true);
   });
@@ -269,7 +269,13 @@ describe('the bill filter', () => {
   });
 
   it.each<[string, number, number, boolean, string[]]>([
-    ['several sub types', 1, 5, true, [SUBTYPE_ALL_KEY, 'FEE', 'CLOSE_POSITION', 'LIQUIDATION', 'ADL']],
+    [
+      'several sub types',
+      1,
+      6,
+      true,
+      [SUBTYPE_ALL_KEY, 'FEE', 'CLOSE_POSITION', 'LIQUIDATION', 'ADL', 'COPY_TRADE'],
+    ],
     ['one sub type', 2, 1, false, ['FUNDING']],
   ])('a main type with %s', async (_what, index, cached, menu, subTypes) => {
     const f = await opened();

@@ -469,3 +469,12 @@ export class AccountManagementPage {
     return pushWhenLoggedIn(RouteUrl.accountManagement);
   }
 }
+
+/** The deletion application: the form, or with `isDetailPage` where the application stands. */
+export class DeleteAccountPage {
+  private constructor() {}
+
+  static show({ isDetailPage = false }: { isDetailPage?: boolean } = {}): Promise<void> {
+    return pushWhenLoggedIn(RouteUrl.deleteAccount, { isDetailPage });
+  }
+}

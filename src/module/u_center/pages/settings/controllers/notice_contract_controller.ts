@@ -1,8 +1,20 @@
+import { action, makeObservable, observable } from 'mobx';
 import { BaseGetXController } from '../../../../../common/class/base_get_x_controller.ts';
+import { SymbolData, SymbolPercentData } from '../../../../../common/class/symbol_data.ts';
+import { SymbolDataConverter } from '../../../../../common/class/symbol_data_converter.ts';
+import { hideLoading, showLoading } from '../../../../../common/component/toast/zv_toast.ts';
+import { isJsonMap, type JsonMap } from '../../../../../platform/json.ts';
+import { BizUCenterPlugin } from '../../../../../plugin/biz/biz_u_center_plugin.ts';
+import { ApiModule, commonHeader } from '../../../../../plugin/network/api_header.ts';
+import { ApiException } from '../../../../../plugin/network/api_exception.ts';
+import { commonRequest } from '../../../../../plugin/network/common_request.ts';
+import { eventBus } from '../../../../../util/event_bus.ts';
 import { CommonChannelSupport } from '../../../../../plugin/common/common_channel_support.ts';
 import { AliTrackerEvent, AliTrackerModel } from '../../../../../plugin/sensors/ali_tracker_model.ts';
 import { BigDecimalUtil } from '../../../../../util/big_decimal_util.ts';
 import { logBiz } from '../../../../../util/log.ts';
+import type { SystemSettingEntity } from '../models/system_setting_entity.ts';
+import type { UserPrefEntity } from '../models/user_pref_entity.ts';
 import { UserPrefNet } from '../network/user_pref_net.ts';
 
 /** Thresholds the user edits as percent numbers; the server stores them as ratios. */
@@ -28,16 +40,308 @@ const SETTING_TRACKS: Readonly<Record<string, { setItem: string; trackSign: stri
 
 const PREFERENCE_EVENT = 'General_preferenceSetting';
 
+export const NOTIFY_SWITCH_PATH = '/ucenter/api/notify_switch/config';
+
+/** The host's futures trading alerts, in load order; each names a field of the model. */
+export const CONTRACT_ALERT_KEYS = [
+  'isTradingSoundOpen',
+  'isLiqAlertOpen',
+  'isLiqNoticeOpen',
+  'isOrderCanceledAlertOpen',
+  'isOrderFilledAlertOpen',
+  'isStopLossOrderAlertOpen',
+  'isTrailingStopOrderAlertOpen',
+  'isTriggerOrderAlertOpen',
+] as const;
+export type ContractAlertKey = (typeof CONTRACT_ALERT_KEYS)[number];
+
+/** The server-side switches the comprehensive block toggles with "1" and "0". */
+export type ContractPrefSwitch =
+  | 'liquidateNotify'
+  | 'planOrderNotify'
+  | 'stopOrderNotify'
+  | 'trackOrderNotify'
+  | 'positionFundingNotify'
+  | 'debtAutoPayNotify';
+
+/** The futures notification settings; thresholds held as percent numbers (80 for a ratio of 0.8). */
+export class NoticeContractModel {
+  swapTradeSuccessPush = false;
+  times = '';
+  frequency = '';
+  liquidateWarnRate = '';
+  positionFundingNotifyRatio = '';
+  debtAutoPayNotifyThreshold = '';
+  liquidateNotify = true;
+  planOrderNotify = true;
+  stopOrderNotify = true;
+  trackOrderNotify = true;
+  positionFundingNotify = true;
+  debtAutoPayNotify = true;
+  isTradingSoundOpen = true;
+  isLiqAlertOpen = true;
+  isLiqNoticeOpen = true;
+  isOrderCanceledAlertOpen = true;
+  isOrderFilledAlertOpen = true;
+  isStopLossOrderAlertOpen = true;
+  isTrailingStopOrderAlertOpen = true;
+  isTriggerOrderAlertOpen = true;
+}
+
+const percentOf = (ratio: string) =>
+  BigDecimalUtil.stripTrailingZeros(BigDecimalUtil.mul(ratio === '' ? '0' : ratio, '100'));
+const ratioOf = (percent: string) =>
+  BigDecimalUtil.stripTrailingZeros(BigDecimalUtil.div(percent === '' ? '0' : percent, '100', { scale: 30 }));
+
+function logRequestError(error: unknown): void {
+  logBiz(
+    error instanceof ApiException
+      ? `request ApiException : ${error.name}`
+      : `request error : ${String(error)}`,
+  );
+}
+
 /** The futures notification settings; other futures pages find it by type to save their own keys. */
 export class NoticeContractController extends BaseGetXController {
+  static readonly maxPositionFundingNotifyRatio = 5;
+  static readonly minPositionFundingNotifyRatio = 0.0001;
+  static readonly maxLiquidateWarnRate = 90;
+  static readonly minLiquidateWarnRate = 10;
+  static readonly maxDebtAutoPayNotifyThreshold = 90;
+  static readonly minDebtAutoPayNotifyThreshold = 10;
+
+  model = new NoticeContractModel();
+  liquidateWarnRateStr = '';
+  positionFundingNotifyRatioStr = '';
+  debtAutoPayNotifyThresholdStr = '';
+  minLiquidateWarnRateTips = '10%';
+  minDebtAutoPayNotifyThresholdTips = '10%';
+  isMultiAssetMode = false;
+  #removeListener: (() => void) | null = null;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      model: observable,
+      liquidateWarnRateStr: observable,
+      positionFundingNotifyRatioStr: observable,
+      debtAutoPayNotifyThresholdStr: observable,
+      minLiquidateWarnRateTips: observable,
+      minDebtAutoPayNotifyThresholdTips: observable,
+      isMultiAssetMode: observable,
+      updateView: action,
+      updateSwitchStatus: action,
+      updateContractSwitchStatus: action,
+      updateContractTradingNoticeSwitch: action,
+      setPrefSwitch: action,
+      updateLiquidateWarnRate: action,
+      updatePositionFundingNotifyRatio: action,
+      updateDebtAutoPayNotifyThreshold: action,
+    });
+  }
+
+  override onInit(): void {
+    this.#removeListener = eventBus.addNativeEventListener('futuresAssetModeChanged', () => {
+      void this.addCancelableOperation(this.getAssetMode()).value;
+    });
+  }
+
+  override onReady(): void {
+    void this.addCancelableOperation(this.getData()).value;
+  }
+
+  override onClose(): void {
+    this.#removeListener?.();
+    this.#removeListener = null;
+    super.onClose();
+  }
+
+  /** Host alerts, the push switch, the preferences and the system settings, one after another. */
+  async getData(): Promise<void> {
+    void showLoading();
+    try {
+      const alerts: [ContractAlertKey, boolean][] = [];
+      for (const key of CONTRACT_ALERT_KEYS) {
+        const value = await this.addCancelableOperation(BizUCenterPlugin.getContractTradingNotification(key))
+          .value;
+        alerts.push([key, value ?? true]);
+      }
+      action(() => {
+        for (const [key, value] of alerts) this.model[key] = value;
+      })();
+      const switches = await this.addCancelableOperation(
+        commonRequest.get(NOTIFY_SWITCH_PATH, {
+          headers: commonHeader(ApiModule.uc, { isPrivateApi: true }),
+        }),
+      ).value;
+      const prefs = await this.addCancelableOperation(UserPrefNet.getUserPref()).value;
+      const system = await this.addCancelableOperation(UserPrefNet.getSystemSetting()).value;
+      await this.addCancelableOperation(this.getAssetMode({ notify: false })).value;
+      // Preferences fill the page only with all three answers; the alerts read so far show anyway.
+      if (isJsonMap(switches) && prefs !== null && system !== null) {
+        this.updateView(prefs, system);
+        this.updateSwitchStatus(prefs);
+        this.updateContractSwitchStatus(switches);
+      }
+      this.update();
+    } catch (error) {
+      logRequestError(error);
+    } finally {
+      void hideLoading();
+    }
+  }
+
+  async getAssetMode({ notify = true }: { notify?: boolean } = {}): Promise<void> {
+    try {
+      const answer = await BizUCenterPlugin.getContractTradingPreferences('assetMode');
+      if (!isJsonMap(answer)) return;
+      const value = answer.value;
+      if (typeof value !== 'number' && typeof value !== 'bigint') return;
+      if (typeof value === 'number' && !Number.isInteger(value)) return;
+      const multi = Number(value) === 2;
+      if (multi === this.isMultiAssetMode) return;
+      action(() => {
+        this.isMultiAssetMode = multi;
+      })();
+      if (notify) this.update();
+    } catch (error) {
+      logBiz(`getAssetMode error ${String(error)}`);
+    }
+  }
+
+  updateView(prefs: UserPrefEntity, system: SystemSettingEntity): void {
+    const m = this.model;
+    m.times = system.strategy_order_notify_count === null ? '' : String(system.strategy_order_notify_count);
+    m.frequency =
+      system.liquidate_warn_interval_minutes === null ? '' : String(system.liquidate_warn_interval_minutes);
+    const userRate = prefs.liquidateWarnNotifyThreshold ?? '';
+    m.liquidateWarnRate = percentOf(userRate !== '' ? userRate : (system.liquidateWarnNotifyThreshold ?? ''));
+    const funding = prefs.positionFundingNotifyRatio ?? '';
+    m.positionFundingNotifyRatio = funding !== '' ? percentOf(funding) : '';
+    const debt = prefs.debtAutoPayNotifyThreshold ?? '';
+    m.debtAutoPayNotifyThreshold = debt !== '' ? percentOf(debt) : '80';
+    void this.formatRate();
+  }
+
+  updateSwitchStatus(prefs: UserPrefEntity): void {
+    const m = this.model;
+    m.liquidateNotify = prefs.isLiquidateNotifyOn;
+    m.planOrderNotify = prefs.isPlanOrderNotifyOn;
+    m.stopOrderNotify = prefs.isStopOrderNotifyOn;
+    m.trackOrderNotify = prefs.isTrackOrderNotifyOn;
+    m.debtAutoPayNotify = prefs.isDebtAutoPayNotifyOn;
+    m.positionFundingNotify = prefs.isPositionFundingNotifyOn;
+  }
+
+  updateContractSwitchStatus(map: JsonMap): void {
+    this.model.swapTradeSuccessPush = map.swapTradeSuccessPush === true;
+  }
+
+  /** The five percent texts from the host; a failed conversion keeps the old ones. */
+  async formatRate(): Promise<void> {
+    const m = this.model;
+    const batch = new SymbolData();
+    batch.percent = [
+      ratioOf(m.liquidateWarnRate),
+      ratioOf(m.positionFundingNotifyRatio),
+      '0.1',
+      ratioOf(m.debtAutoPayNotifyThreshold),
+      '0.1',
+    ].map((number) => new SymbolPercentData({ number, format: 'down', precision: 9 }));
+    try {
+      const reply = await this.addCancelableOperation(SymbolDataConverter.convert(batch)).value;
+      const texts = reply.percent.map((p) => p.number);
+      action(() => {
+        this.liquidateWarnRateStr = texts[0] ?? this.liquidateWarnRateStr;
+        this.positionFundingNotifyRatioStr = texts[1] ?? this.positionFundingNotifyRatioStr;
+        this.minLiquidateWarnRateTips = texts[2] ?? this.minLiquidateWarnRateTips;
+        this.debtAutoPayNotifyThresholdStr = texts[3] ?? this.debtAutoPayNotifyThresholdStr;
+        this.minDebtAutoPayNotifyThresholdTips = texts[4] ?? this.minDebtAutoPayNotifyThresholdTips;
+      })();
+      this.update();
+    } catch (error) {
+      logBiz(`SymbolDataConverter convert error ${String(error)}`);
+    }
+  }
+
+  /** A comprehensive switch: the model takes the value once the server stored it. */
+  async changePrefSwitch(key: ContractPrefSwitch, value: boolean): Promise<void> {
+    await this.saveUserPref(key, value ? '1' : '0', (success) => {
+      if (success) this.setPrefSwitch(key, value);
+    });
+  }
+
+  setPrefSwitch(key: ContractPrefSwitch, value: boolean): void {
+    this.model[key] = value;
+    this.update();
+  }
+
+  updateLiquidateWarnRate(percent: string): void {
+    this.model.liquidateWarnRate = percent;
+    void this.formatRate();
+  }
+
+  updatePositionFundingNotifyRatio(percent: string): void {
+    this.model.positionFundingNotifyRatio = percent;
+    void this.formatRate();
+  }
+
+  updateDebtAutoPayNotifyThreshold(percent: string): void {
+    this.model.debtAutoPayNotifyThreshold = percent;
+    void this.formatRate();
+  }
+
+  /** One host alert; the model follows once the host answered, whatever it answered. */
+  async setContractTradingNoticeSwitch(key: string, value: boolean): Promise<void> {
+    void showLoading();
+    try {
+      await BizUCenterPlugin.setContractTradingNotification(key, value);
+      this.updateContractTradingNoticeSwitch(key, value);
+    } catch (error) {
+      logBiz(`setContractTradingNotification failed: ${String(error)}`);
+    } finally {
+      void hideLoading();
+    }
+  }
+
+  updateContractTradingNoticeSwitch(key: string, value: boolean): void {
+    if ((CONTRACT_ALERT_KEYS as readonly string[]).includes(key)) this.model[key as ContractAlertKey] = value;
+    else logBiz(`没有找到对应的key：${key}`);
+    this.update();
+  }
+
+  async setAppNoticeSwitch(value: boolean): Promise<void> {
+    try {
+      await commonRequest.postJson(NOTIFY_SWITCH_PATH, commonHeader(ApiModule.uc, { isPrivateApi: true }), {
+        dataMap: { swapTradeSuccessPush: value },
+        showLoading: true,
+      });
+    } catch (error) {
+      logBiz(`setAppNoticeSwitch failed: ${error instanceof Error ? error.name : 'error'}`);
+      return;
+    }
+    action(() => {
+      this.model.swapTradeSuccessPush = value;
+    })();
+    this.update();
+    this.trackSwitchStatus(value);
+  }
+
+  trackSwitchStatus(value: boolean): void {
+    CommonChannelSupport.sensorsTrackEvent(PREFERENCE_EVENT, {
+      set_item: '订单成交提示开关',
+      content_after: value ? '开' : '关',
+    }).catch((error: unknown) => {
+      logBiz(`trackSwitchStatus failed: ${String(error)}`);
+    });
+  }
+
   /**
    * Saves one preference of any key; a threshold's percent text is sent as its ratio (80 as 0.8). The
    * callback hears true once the server stored it, false on any failure, which changes nothing here.
    */
   async saveUserPref(key: string, value: string, callback: (success: boolean) => void): Promise<void> {
-    const sent = PERCENT_KEYS.has(key)
-      ? BigDecimalUtil.stripTrailingZeros(BigDecimalUtil.div(value, '100', { scale: 30 }))
-      : value;
+    const sent = PERCENT_KEYS.has(key) ? ratioOf(value) : value;
     try {
       await UserPrefNet.saveUserPref(key, sent, { showLoading: true });
     } catch (error) {

@@ -1,0 +1,229 @@
+import { Decimal } from 'decimal.js';
+import { describe, expect, it } from 'vitest';
+import { COPY_KINDS } from './copy_trading.ts';
+import { COPY_CODES } from './copy_trading_routes.ts';
+import { sessionTokenOf } from './demo_accounts.ts';
+import {
+  BLANK_ROI_UID,
+  FULL_TRADER_UID,
+  PRIVATE_TRADER_UID,
+  STOPPED_TRADER_UID,
+} from './demo_copy_trading_seed.ts';
+import { createDemoState } from './demo_state.ts';
+import { billEntries } from './futures_bill.ts';
+import { balanceOf, ERR_INSUFFICIENT_BALANCE } from './ledger.ts';
+import { ERR_AMOUNT_TOO_FINE, ERR_NOT_AN_AMOUNT } from './amounts.ts';
+import { memoryExchange } from './memory_exchange.ts';
+
+const DEMO = '10000001';
+const SECOND = '10000002';
+
+type Envelope = { code: number; msg: string; data: unknown };
+type Row = Record<string, unknown>;
+
+function exchange() {
+  const state = createDemoState();
+  const answer = memoryExchange(state);
+  const call = async (
+    method: string,
+    path: string,
+    {
+      uid = null,
+      params = {},
+      data = null,
+      module = 'copy-futures',
+    }: { uid?: string | null; params?: Row; data?: Row | null; module?: string } = {},
+  ) =>
+    JSON.parse(
+      await answer(
+        { method, path, header: { module }, params, ...(data ? { data } : {}) },
+        uid === null ? null : sessionTokenOf(uid),
+      ),
+    ) as Envelope;
+  const traders = async (params: Row, uid: string | null = null) =>
+    (await call('GET', '/traders', { uid, params })).data as {
+      content: Row[];
+      nextAfter: unknown;
+      hasNext: boolean;
+    };
+  return { state, call, traders };
+}
+
+describe('the square lists', () => {
+  it('pages all traders by cursor over two pages', async () => {
+    const { traders } = exchange();
+    const first = await traders({ limit: 30, orderBy: 'COMPREHENSIVE' });
+    expect(first.content).toHaveLength(30);
+    expect(first.hasNext).toBe(true);
+    const second = await traders({ limit: 30, orderBy: 'COMPREHENSIVE', after: first.nextAfter });
+    expect(second.content.length).toBeGreaterThan(0);
+    expect(second.hasNext).toBe(false);
+    expect(second.nextAfter).toBeNull();
+    const uids = [...first.content, ...second.content].map((t) => t.uid);
+    expect(new Set(uids).size).toBe(uids.length);
+  });
+
+  it('sorts by return in the window, the blank return last, and hides full traders when asked', async () => {
+    const { traders } = exchange();
+    const byRoi = (await traders({ limit: 50, orderBy: 'ROI', statsIntervalType: 'THIRTY_DAYS' })).content;
+    const rois = byRoi.map((t) => t.roi as string);
+    expect(rois.at(-1)).toBe('');
+    expect(byRoi.at(-1)?.uid).toBe(BLANK_ROI_UID);
+    const numbers = rois.slice(0, -1).map((r) => new Decimal(r));
+    expect(numbers.every((n, i) => i === 0 || n.lte(numbers[i - 1] ?? n))).toBe(true);
+    const shown = (await traders({ limit: 50, orderBy: 'COMPREHENSIVE', hideFully: 'true' })).content;
+    expect(shown.map((t) => t.uid)).not.toContain(FULL_TRADER_UID);
+  });
+
+  it("tells the user's own flags only to a session", async () => {
+    const { traders } = exchange();
+    const guest = (await traders({ limit: 50, orderBy: 'COMPREHENSIVE' })).content;
+    expect(guest.some((t) => 'isFollowing' in t || 'interested' in t || 'referrer' in t)).toBe(false);
+    const mine = (await traders({ limit: 50, orderBy: 'COMPREHENSIVE' }, DEMO)).content;
+    const followed = mine.filter((t) => t.isFollowing === true).map((t) => t.uid);
+    expect(followed.sort()).toEqual([PRIVATE_TRADER_UID, STOPPED_TRADER_UID].sort());
+    expect(mine.filter((t) => t.referrer === true)).toHaveLength(1);
+  });
+
+  it.each([
+    ['GET', '/myRole'],
+    ['GET', '/interestTraders'],
+    ['GET', '/follower/copyTradeStat'],
+    ['POST', '/follower/open'],
+    ['POST', '/trader/applyCheck'],
+  ])('%s %s refuses a caller without a session', async (method, path) => {
+    const { call } = exchange();
+    expect((await call(method, path, { data: {} })).code).toBe(401);
+  });
+});
+
+describe('roles and checks', () => {
+  it.each([
+    [DEMO, 'FOLLOWER'],
+    [SECOND, 'NONE'],
+    ['10000003', 'TRADER'],
+  ])('%s is %s', async (uid, role) => {
+    const { call } = exchange();
+    expect((await call('GET', '/myRole', { uid })).data).toBe(role);
+  });
+
+  it('opening copy trading answers 403 once open', async () => {
+    const { call } = exchange();
+    expect((await call('POST', '/follower/open', { uid: SECOND, data: {} })).code).toBe(0);
+    expect((await call('POST', '/follower/open', { uid: SECOND, data: {} })).code).toBe(
+      COPY_CODES.alreadyOpen,
+    );
+    expect((await call('GET', '/myRole', { uid: SECOND })).data).toBe('FOLLOWER');
+  });
+
+  it.each([
+    [DEMO, STOPPED_TRADER_UID, COPY_CODES.traderStopped],
+    [DEMO, FULL_TRADER_UID, COPY_CODES.traderFull],
+    [DEMO, '880000009', 0],
+    [SECOND, '880000009', COPY_CODES.notOpen],
+    ['10000003', '880000009', COPY_CODES.leadOrApplicant],
+  ])('%s pre-checking a copy of %s answers %d', async (uid, traderUid, code) => {
+    const { call } = exchange();
+    expect((await call('POST', '/follower/checkCopyTrade', { uid, data: { traderUid } })).code).toBe(code);
+  });
+
+  it('the application check wants phone and e-mail; an application makes the role applied', async () => {
+    const { call } = exchange();
+    expect((await call('POST', '/trader/applyCheck', { uid: DEMO, data: {} })).code).toBe(
+      COPY_CODES.bindContact,
+    );
+    expect((await call('POST', '/trader/applyCheck', { uid: SECOND, data: {} })).code).toBe(0);
+    expect((await call('GET', '/user/info', { uid: SECOND })).data).toEqual({
+      email: 'second@tovrel.test',
+      mobile: '81234567',
+      country: '65',
+    });
+    expect((await call('POST', '/trader/preApply', { uid: SECOND, data: { email: 'x' } })).code).toBe(600);
+    expect((await call('POST', '/trader/preApply', { uid: SECOND, data: { email: 'a@b.co' } })).code).toBe(0);
+    expect((await call('GET', '/myRole', { uid: SECOND })).data).toBe('APPLIED');
+    expect(
+      (await call('POST', '/follower/checkCopyTrade', { uid: SECOND, data: { traderUid: '880000009' } }))
+        .code,
+    ).toBe(COPY_CODES.leadOrApplicant);
+  });
+});
+
+describe('money of copies', () => {
+  it('a copy freezes its capital in futures USDT, a stop frees it, and the figures sum the ledger', async () => {
+    const { state, call } = exchange();
+    const before = balanceOf(state, DEMO, 'SWAP', 'USDT');
+    expect(before.frozen).toBe('800');
+    const stat = (await call('GET', '/follower/copyTradeStat', { uid: DEMO })).data as Row;
+    expect(stat).toEqual({ capital: '800', netProfit: '43.38', weekPnl: '43.38' });
+    const copied = await call('POST', '/follower/copy', {
+      uid: DEMO,
+      data: { traderUid: '880000009', followMode: 'FIXED', capital: '120.5' },
+    });
+    expect(copied.code).toBe(0);
+    expect(balanceOf(state, DEMO, 'SWAP', 'USDT').frozen).toBe('920.5');
+    expect(new Decimal(balanceOf(state, DEMO, 'SWAP', 'USDT').available).toFixed()).toBe(
+      new Decimal(before.available).minus('120.5').toFixed(),
+    );
+    expect(
+      (await call('POST', '/follower/unfollow', { uid: DEMO, data: { traderUid: STOPPED_TRADER_UID } })).code,
+    ).toBe(0);
+    expect(balanceOf(state, DEMO, 'SWAP', 'USDT').frozen).toBe('620.5');
+    const kinds = billEntries(state, DEMO, {
+      currency: 'USDT',
+      inOutType: '',
+      mainType: 'TRADING',
+      subType: 'COPY_TRADE',
+      startTime: null,
+      endTime: null,
+    }).map((e) => e.kind);
+    expect(kinds.slice(0, 2)).toEqual([COPY_KINDS.release, COPY_KINDS.freeze]);
+  });
+
+  it.each([
+    ['more than the account holds', '190000', ERR_INSUFFICIENT_BALANCE],
+    ['below the smallest capital', '5', COPY_CODES.amountOutOfRange],
+    ['too many decimals', '10.001', ERR_AMOUNT_TOO_FINE],
+    ['not an amount', '1e3', ERR_NOT_AN_AMOUNT],
+  ])('a copy with %s is refused and freezes nothing', async (_name, capital, code) => {
+    const { state, call } = exchange();
+    const frozen = balanceOf(state, DEMO, 'SWAP', 'USDT').frozen;
+    const answer = await call('POST', '/follower/copy', {
+      uid: DEMO,
+      data: { traderUid: '880000009', capital },
+    });
+    expect(answer.code).toBe(code);
+    expect(balanceOf(state, DEMO, 'SWAP', 'USDT').frozen).toBe(frozen);
+  });
+
+  it('the lead receives its share; the profit share sums what was booked', async () => {
+    const { call } = exchange();
+    const share = (await call('GET', '/trader/shareProfit', { uid: '10000003' })).data as Row;
+    expect(share.totalProfit).toBe('4.82');
+    expect(share.expectedProfit).toBe('1.25');
+    expect((await call('GET', '/trader/shareProfit', { uid: DEMO })).code).toBe(COPY_CODES.traderNotFound);
+  });
+
+  it('the watchlist adds, keeps no copy of a held trader, and removes by a uid segment', async () => {
+    const { call } = exchange();
+    const list = async () =>
+      (
+        (await call('GET', '/interestTraders', { uid: SECOND, params: { limit: 30 } })).data as {
+          content: Row[];
+        }
+      ).content.map((t) => t.uid);
+    await call('POST', '/interestTraders', { uid: SECOND, data: { uid: '880000009' } });
+    await call('POST', '/interestTraders', { uid: SECOND, data: { uid: '880000009' } });
+    expect(await list()).toEqual(['880000009']);
+    expect((await call('POST', '/interestTraders', { uid: SECOND, data: { uid: 'nobody' } })).code).toBe(
+      COPY_CODES.traderNotFound,
+    );
+    await call('DELETE', '/interestTraders/880000009', { uid: SECOND });
+    expect(await list()).toEqual([]);
+  });
+
+  it('the market answers the contract specifications publicly', async () => {
+    const { call } = exchange();
+    const specs = (await call('GET', '/contract/detailV2', { module: 'swap' })).data as Row[];
+    expect(specs.find((s) => s.symbol === 'BTC_USDT')).toMatchObject({ bcn: 'BTC', qc: 'USDT', sc: 'USDT' });
+  });
+});

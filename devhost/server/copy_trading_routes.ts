@@ -1,0 +1,457 @@
+// The copy-trading service, module "copy-futures", and the two futures-market paths its pages read
+// (module "swap"). Browsing works without a session; what is the user's own, and every action, needs one.
+import { Decimal } from 'decimal.js';
+import { FUTURES_CONTRACTS } from '../web/channels/demo_market.ts';
+import { parseMoneyAmount } from './amounts.ts';
+import {
+  COPY_COIN,
+  COPY_KINDS,
+  copyAccountOf,
+  copyTradingOf,
+  curveOf,
+  followersOf,
+  inWindow,
+  INTERVALS,
+  isFull,
+  isReferrerOf,
+  PROFIT_SHARE_RATIO,
+  roleOf,
+  sumOf,
+  traderOf,
+  type DemoCopy,
+} from './copy_trading.ts';
+import type { DemoTraderSeed } from './demo_copy_trading_seed.ts';
+import { book, ERR_INSUFFICIENT_BALANCE, InsufficientBalanceError } from './ledger.ts';
+import {
+  ApiError,
+  requireLogin,
+  type RestHandler,
+  type RestRequest,
+  type RestRoute,
+  type RouteTable,
+} from './routes.ts';
+
+const BAD_PARAMETER = 600;
+export const COPY_CODES = {
+  notOpen: 9001,
+  bindContact: 9003,
+  kycRequired: 9004,
+  traderStopped: 9010,
+  traderFull: 9011,
+  traderNotFound: 9012,
+  notCopying: 9013,
+  amountOutOfRange: 9014,
+  alreadyCopying: 9015,
+  applyNotice: 9016,
+  leadOrApplicant: 9022,
+  alreadyOpen: 403,
+} as const;
+
+const COPY_LIMIT = {
+  minAmount: '10',
+  maxAmount: '200000',
+  followMinRatio: '0.1',
+  followMaxRatio: '5',
+  slippageMin: '0',
+  slippageMax: '0.05',
+  stopLossMax: '0.9',
+  maxProfitRatio: '0.1',
+};
+
+const MAX_LIMIT = 50;
+
+type Body = Record<string, unknown>;
+
+function bodyOf(req: RestRequest): Body {
+  const body = req.body;
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    throw new ApiError(BAD_PARAMETER, 'the body must be an object');
+  }
+  return body as Body;
+}
+
+function textOf(body: Body, key: string): string {
+  const value = body[key];
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+function limitOf(req: RestRequest): number {
+  const text = req.query.get('limit') ?? '30';
+  const limit = /^\d+$/.test(text) ? Number(text) : NaN;
+  if (!Number.isSafeInteger(limit) || limit < 1 || limit > MAX_LIMIT) {
+    throw new ApiError(BAD_PARAMETER, `limit must be 1 to ${String(MAX_LIMIT)}`);
+  }
+  return limit;
+}
+
+/** The cursor is the position after the last trader handed out. */
+function afterOf(req: RestRequest): number {
+  const text = req.query.get('after');
+  if (text === null) return 0;
+  if (!/^\d+$/.test(text)) throw new ApiError(BAD_PARAMETER, 'after must be a cursor');
+  return Number(text);
+}
+
+function intervalOf(req: RestRequest): string | null {
+  const interval = req.query.get('statsIntervalType');
+  if (interval === null) return null;
+  if (!INTERVALS.includes(interval)) throw new ApiError(BAD_PARAMETER, 'unknown statsIntervalType');
+  return interval;
+}
+
+function traderJson(req: RestRequest, t: DemoTraderSeed, interval: string | null) {
+  const user = req.user ?? null;
+  const account = user ? copyAccountOf(req.state, user.uid) : null;
+  const roi = inWindow(t.roi7, interval);
+  return {
+    uid: t.uid,
+    nickname: t.nickname,
+    avatar: t.avatar,
+    followers: followersOf(req.state, t),
+    followersLimit: t.followersLimit,
+    showTraderFollowed: t.showTraderFollowed,
+    tags: t.tags,
+    roi: roi === '' ? '' : roi,
+    pnl: inWindow(t.pnl7, interval),
+    winRate: t.winRate,
+    totalPnl: t.totalPnl,
+    totalRoi: t.roi7 === '' ? '' : inWindow(t.roi7, 'ONE_HUNDRED_EIGHTY_DAYS'),
+    totalWinRate: t.winRate,
+    copiedAmount: t.copiedAmount,
+    currency: t.currency,
+    curveValues: curveOf(t, interval),
+    sevenDaysRoi: t.roi7,
+    sevenDaysPnl: t.pnl7,
+    topTrader: t.topTrader,
+    privatePosition: t.privatePosition,
+    bio: t.bio,
+    settledDay: t.settledDay,
+    minCopyAmount: t.minCopyAmount,
+    followable: !t.stopped && !isFull(req.state, t),
+    // What only the user's own session tells.
+    ...(user && account
+      ? {
+          isFollowing: account.copies.has(t.uid),
+          interested: account.interests.includes(t.uid),
+          referrer: isReferrerOf(user.uid, t.uid),
+        }
+      : {}),
+  };
+}
+
+const figure = (t: DemoTraderSeed, key: 'roi7' | 'pnl7' | 'winRate', interval: string | null) =>
+  key === 'winRate' ? t.winRate : inWindow(t[key], interval);
+
+/** Descending; a blank figure goes last. */
+function byFigure(key: 'roi7' | 'pnl7' | 'winRate', interval: string | null) {
+  return (a: DemoTraderSeed, b: DemoTraderSeed) => {
+    const x = figure(a, key, interval);
+    const y = figure(b, key, interval);
+    if (x === '' || y === '') return (x === '' ? 1 : 0) - (y === '' ? 1 : 0);
+    return new Decimal(y).cmp(x);
+  };
+}
+
+function matches(t: DemoTraderSeed, query: string): boolean {
+  const q = query.trim().toLowerCase();
+  return q === '' || t.nickname.toLowerCase().includes(q) || t.uid === q;
+}
+
+function page(req: RestRequest, list: DemoTraderSeed[], interval: string | null) {
+  const limit = limitOf(req);
+  const after = afterOf(req);
+  const slice = list.slice(after, after + limit);
+  const next = after + slice.length;
+  const hasNext = next < list.length;
+  return {
+    content: slice.map((t) => traderJson(req, t, interval)),
+    nextAfter: hasNext ? next : null,
+    hasNext,
+  };
+}
+
+const tradersRoute: RestHandler = (req) => {
+  const interval = intervalOf(req);
+  const query = req.query.get('query') ?? '';
+  let list = copyTradingOf(req.state).traders.filter((t) => matches(t, query));
+  if (req.query.get('hideFully') === 'true') list = list.filter((t) => !isFull(req.state, t));
+  const orderBy = req.query.get('orderBy') ?? 'COMPREHENSIVE';
+  const sorted = [...list];
+  switch (orderBy) {
+    case 'COMPREHENSIVE':
+      sorted.sort((a, b) => b.score - a.score);
+      break;
+    case 'ROI':
+      sorted.sort(byFigure('roi7', interval));
+      break;
+    case 'PNL':
+      sorted.sort(byFigure('pnl7', interval));
+      break;
+    case 'WIN_RATE':
+      sorted.sort(byFigure('winRate', interval));
+      break;
+    case 'FOLLOWERS':
+      sorted.sort((a, b) => followersOf(req.state, b) - followersOf(req.state, a));
+      break;
+    default:
+      throw new ApiError(BAD_PARAMETER, 'unknown orderBy');
+  }
+  return page(req, sorted, interval);
+};
+
+const interestsRoute: RestHandler = (req) => {
+  const user = requireLogin(req);
+  const query = req.query.get('query') ?? '';
+  const list = copyAccountOf(req.state, user.uid)
+    .interests.map((uid) => traderOf(req.state, uid))
+    .filter((t): t is DemoTraderSeed => t !== null && matches(t, query));
+  return page(req, list, null);
+};
+
+function knownTrader(req: RestRequest, uid: string): DemoTraderSeed {
+  const trader = traderOf(req.state, uid);
+  if (!trader) throw new ApiError(COPY_CODES.traderNotFound, 'The trader does not exist');
+  return trader;
+}
+
+const addInterest: RestHandler = (req) => {
+  const user = requireLogin(req);
+  const trader = knownTrader(req, textOf(bodyOf(req), 'uid'));
+  const interests = copyAccountOf(req.state, user.uid).interests;
+  if (!interests.includes(trader.uid)) interests.push(trader.uid);
+  return null;
+};
+
+const removeInterest: RestHandler = (req) => {
+  const user = requireLogin(req);
+  const account = copyAccountOf(req.state, user.uid);
+  account.interests = account.interests.filter((uid) => uid !== req.params.uid);
+  return null;
+};
+
+const traderRoute: RestHandler = (req) => {
+  const uid = req.query.get('uid') ?? '';
+  const interval = intervalOf(req);
+  if (uid !== '') return traderJson(req, knownTrader(req, uid), interval);
+  // Without a uid: the user's own profile, for the user alone.
+  const user = requireLogin(req);
+  return traderJson(req, knownTrader(req, user.uid), interval);
+};
+
+const shareProfitRoute: RestHandler = (req) => {
+  const user = requireLogin(req);
+  knownTrader(req, user.uid);
+  const received = sumOf(req.state, user.uid, COPY_KINDS.share);
+  let expected = new Decimal(0);
+  for (const account of copyTradingOf(req.state).accounts.values()) {
+    const copy = account.copies.get(user.uid);
+    if (copy && new Decimal(copy.unrealized).greaterThan(0)) {
+      expected = expected.plus(new Decimal(copy.unrealized).times(PROFIT_SHARE_RATIO));
+    }
+  }
+  return {
+    totalProfit: received.toFixed(),
+    expectedProfit: expected.toFixed(),
+    profitByCurrency: { [COPY_COIN]: received.toFixed() },
+  };
+};
+
+const followerStatRoute: RestHandler = (req) => {
+  const user = requireLogin(req);
+  const account = copyAccountOf(req.state, user.uid);
+  const capital = [...account.copies.values()].reduce((sum, c) => sum.plus(c.capital), new Decimal(0));
+  const net = (from = 0) =>
+    sumOf(req.state, user.uid, COPY_KINDS.profit, from).plus(
+      sumOf(req.state, user.uid, COPY_KINDS.share, from),
+    );
+  return {
+    capital: capital.toFixed(),
+    netProfit: net().toFixed(),
+    weekPnl: net(req.state.clock.now() - 7 * 24 * 3600 * 1000).toFixed(),
+  };
+};
+
+const applyCheckRoute: RestHandler = (req) => {
+  const user = requireLogin(req);
+  if (user.mobile === '' || user.email === '') {
+    throw new ApiError(COPY_CODES.bindContact, 'Bind a phone number and an e-mail address first');
+  }
+  return null;
+};
+
+const userInfoRoute: RestHandler = (req) => {
+  const user = requireLogin(req);
+  return {
+    email: user.email,
+    mobile: user.mobile,
+    country: user.mobileCountry,
+  };
+};
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+const preApplyRoute: RestHandler = (req) => {
+  const user = requireLogin(req);
+  const body = bodyOf(req);
+  const email = textOf(body, 'email');
+  if (!EMAIL.test(email)) throw new ApiError(BAD_PARAMETER, 'Enter a valid e-mail address');
+  if (roleOf(req.state, user.uid) === 'TRADER')
+    throw new ApiError(COPY_CODES.leadOrApplicant, 'You lead already');
+  copyAccountOf(req.state, user.uid).applied = true;
+  return null;
+};
+
+/** A trader the user may start to copy: known, leading, with a free slot, and the user a follower. */
+function copyable(req: RestRequest, traderUid: string): DemoTraderSeed {
+  const user = requireLogin(req);
+  const role = roleOf(req.state, user.uid);
+  if (role === 'TRADER' || role === 'APPLIED') {
+    throw new ApiError(COPY_CODES.leadOrApplicant, 'Lead traders and applicants cannot copy');
+  }
+  const trader = knownTrader(req, traderUid);
+  if (trader.stopped) throw new ApiError(COPY_CODES.traderStopped, 'The trader has stopped leading');
+  if (isFull(req.state, trader))
+    throw new ApiError(COPY_CODES.traderFull, 'The trader has no free copy slot');
+  if (role === 'NONE') throw new ApiError(COPY_CODES.notOpen, 'Open copy trading first');
+  if (copyAccountOf(req.state, user.uid).copies.has(trader.uid)) {
+    throw new ApiError(COPY_CODES.alreadyCopying, 'You copy this trader already');
+  }
+  return trader;
+}
+
+const checkCopyRoute: RestHandler = (req) => {
+  copyable(req, textOf(bodyOf(req), 'traderUid'));
+  return null;
+};
+
+const openRoute: RestHandler = (req) => {
+  const user = requireLogin(req);
+  const account = copyAccountOf(req.state, user.uid);
+  if (account.opened) throw new ApiError(COPY_CODES.alreadyOpen, 'Copy trading is open already');
+  account.opened = true;
+  return null;
+};
+
+function bookOrRefuse(run: () => void): void {
+  try {
+    run();
+  } catch (error) {
+    if (error instanceof InsufficientBalanceError) {
+      throw new ApiError(ERR_INSUFFICIENT_BALANCE, 'Insufficient balance in the futures account');
+    }
+    throw error;
+  }
+}
+
+/** The copy-settings web page's own call: starts a copy and freezes its capital. */
+const copyRoute: RestHandler = (req) => {
+  const user = requireLogin(req);
+  const body = bodyOf(req);
+  const trader = copyable(req, textOf(body, 'traderUid'));
+  const mode = textOf(body, 'followMode') === 'RATIO' ? 'RATIO' : 'FIXED';
+  const capital = parseMoneyAmount(body.capital, 2, COPY_COIN);
+  if (capital.lessThan(COPY_LIMIT.minAmount) || capital.greaterThan(COPY_LIMIT.maxAmount)) {
+    throw new ApiError(
+      COPY_CODES.amountOutOfRange,
+      `The capital must be ${COPY_LIMIT.minAmount} to ${COPY_LIMIT.maxAmount} ${COPY_COIN}`,
+    );
+  }
+  const copy: DemoCopy = {
+    traderUid: trader.uid,
+    mode,
+    capital: capital.toFixed(),
+    fixedAmount: mode === 'FIXED' ? capital.dividedBy(10).toFixed(2, Decimal.ROUND_DOWN) : null,
+    ratio: mode === 'RATIO' ? '1' : null,
+    unrealized: '0',
+    since: req.state.clock.now(),
+  };
+  bookOrRefuse(() =>
+    book(req.state, {
+      uid: user.uid,
+      coin: COPY_COIN,
+      account: 'SWAP',
+      kind: COPY_KINDS.freeze,
+      available: capital.negated().toFixed(),
+      frozen: capital.toFixed(),
+      ref: `copy-${trader.uid}`,
+    }),
+  );
+  copyAccountOf(req.state, user.uid).copies.set(trader.uid, copy);
+  return null;
+};
+
+const unfollowRoute: RestHandler = (req) => {
+  const user = requireLogin(req);
+  const traderUid = textOf(bodyOf(req), 'traderUid');
+  const account = copyAccountOf(req.state, user.uid);
+  const copy = account.copies.get(traderUid);
+  if (!copy) throw new ApiError(COPY_CODES.notCopying, 'You do not copy this trader');
+  bookOrRefuse(() =>
+    book(req.state, {
+      uid: user.uid,
+      coin: COPY_COIN,
+      account: 'SWAP',
+      kind: COPY_KINDS.release,
+      available: copy.capital,
+      frozen: new Decimal(copy.capital).negated().toFixed(),
+      ref: `copy-${traderUid}`,
+    }),
+  );
+  account.copies.delete(traderUid);
+  return null;
+};
+
+const myRoleRoute: RestHandler = (req) => roleOf(req.state, requireLogin(req).uid);
+
+/** The futures contracts' specifications, in the market service's compact keys. */
+const contractDetailRoute: RestHandler = () =>
+  FUTURES_CONTRACTS.map((c, i) => ({
+    symbol: c.symbol,
+    bc: c.coin,
+    bcn: c.coin,
+    qc: 'USDT',
+    qcn: 'USDT',
+    sc: 'USDT',
+    cs: c.contractSize,
+    ps: c.priceScale,
+    vs: c.quantityScale,
+    minL: 1,
+    maxL: 125,
+    state: 0,
+    id: i + 1,
+    type: 1,
+  }));
+
+const tickerRoute: RestHandler = () =>
+  FUTURES_CONTRACTS.map((c) => ({ symbol: c.symbol, fairPrice: c.price, lastPrice: c.price }));
+
+const copy = (method: RestRoute['method'], path: string, handler: RestHandler): RestRoute => ({
+  method,
+  module: 'copy-futures',
+  path,
+  handler,
+});
+
+export const copyTradingRoutes: RouteTable = [
+  copy('GET', '/traders', tradersRoute),
+  copy('GET', '/interestTraders', interestsRoute),
+  copy('POST', '/interestTraders', addInterest),
+  copy('DELETE', '/interestTraders/:uid', removeInterest),
+  copy('GET', '/myRole', myRoleRoute),
+  copy('GET', '/trader', traderRoute),
+  copy('GET', '/trader/shareProfit', shareProfitRoute),
+  copy('GET', '/follower/copyTradeStat', followerStatRoute),
+  copy('GET', '/trader/showTraderFollowed', () => true),
+  copy('GET', '/trader/showPnlCurve', () => true),
+  copy('GET', '/copyLimit', () => COPY_LIMIT),
+  copy('POST', '/trader/applyCheck', applyCheckRoute),
+  copy('GET', '/user/info', userInfoRoute),
+  copy('POST', '/trader/preApply', preApplyRoute),
+  copy('POST', '/follower/checkCopyTrade', checkCopyRoute),
+  copy('POST', '/follower/unfollow', unfollowRoute),
+  copy('POST', '/follower/open', openRoute),
+  copy('POST', '/follower/copy', copyRoute),
+  copy('GET', '/futures', () => FUTURES_CONTRACTS.map((c) => c.symbol)),
+  { method: 'GET', module: 'swap', path: '/contract/detailV2', handler: contractDetailRoute },
+  { method: 'GET', module: 'swap', path: '/contract/ticker', handler: tickerRoute },
+];

@@ -1,0 +1,147 @@
+import { describe, expect, it } from 'vitest';
+import { decodeHostJson } from '../../src/platform/json.ts';
+import { sessionTokenOf } from './demo_accounts.ts';
+import { createDemoState } from './demo_state.ts';
+import { voucherBookOf } from './futures_vouchers.ts';
+import { book } from './ledger.ts';
+import { memoryExchange } from './memory_exchange.ts';
+
+const UID = '10000001';
+type Row = Record<string, unknown>;
+
+function exchange() {
+  const state = createDemoState();
+  const answer = memoryExchange(state);
+  const call = async (
+    method: string,
+    module: string,
+    path: string,
+    params: Row = {},
+    uid: string | null = UID,
+  ) =>
+    decodeHostJson(
+      await answer(
+        { method, path, header: { module }, params, data: params },
+        uid === null ? null : sessionTokenOf(uid),
+      ),
+    ) as { code: number; msg: string; data: unknown };
+  const vouchers = (params: Row = {}, uid: string | null = UID) =>
+    call('GET', 'swap', '/private/position/voucher/query', params, uid);
+  const used = (voucherId: string, uid: string | null = UID) =>
+    call('GET', 'swap', '/private/position/voucher/used/list', { voucherId }, uid);
+  const tasks = (params: Row = {}, uid: string | null = UID) =>
+    call('GET', 'api', '/api/activity/contract/task_voucher/query', params, uid);
+  return { state, call, vouchers, used, tasks };
+}
+
+const rowsOf = (data: unknown, key: string) => (data as Row)[key] as Row[];
+
+describe('the voucher list', () => {
+  it('pages the user own vouchers and filters by state and kind', async () => {
+    const { vouchers } = exchange();
+    const first = rowsOf((await vouchers({ page_num: 1, page_size: 20 })).data, 'resultList');
+    const second = rowsOf((await vouchers({ page_num: 2, page_size: 20 })).data, 'resultList');
+    expect(first).toHaveLength(20);
+    expect(second.length).toBeGreaterThan(0);
+    // Ids beyond 2^53 travel as exact text.
+    expect(String(first[0]?.id).length).toBeGreaterThan(15);
+    const usedLoss = rowsOf(
+      (await vouchers({ page_num: 1, page_size: 20, state: 2, type: 'SINGLE_LOSS_ALLOWANCE_VOUCHER' })).data,
+      'resultList',
+    );
+    expect(usedLoss.length).toBeGreaterThan(0);
+    expect(usedLoss.every((v) => v.state === 2 && v.voucherType === 'SINGLE_LOSS_ALLOWANCE_VOUCHER')).toBe(
+      true,
+    );
+  });
+
+  it.each([
+    ['no session', null, 401],
+    ['an unknown state', UID, 600],
+  ])('refuses %s', async (_, uid, code) => {
+    const { vouchers } = exchange();
+    const params = uid === null ? {} : { state: 7 };
+    expect((await vouchers(params, uid)).code).toBe(code);
+  });
+
+  it('takes unused position bonuses back on a transfer out of the futures account', async () => {
+    const { state, call } = exchange();
+    const check = async () =>
+      ((await call('GET', 'swap', '/private/bonus/clean/check')).data as Row).positionVoucher;
+    expect(await check()).not.toBe('0');
+    book(state, { uid: UID, coin: 'USDT', account: 'SWAP', kind: 'TRANSFER', available: '10' });
+    const out = await call('POST', 'main', '/platform/asset/transfer', {
+      currency: 'USDT',
+      amount: '1',
+      from: 'SWAP',
+      to: 'MAIN',
+    });
+    expect(out.code).toBe(0);
+    expect(await check()).toBe('0');
+    const reclaimed = voucherBookOf(state, UID).vouchers.filter((v) => v.voucherTransferOut === 2);
+    expect(reclaimed.length).toBeGreaterThan(1);
+  });
+});
+
+describe('the usage records', () => {
+  it('are the history positions opened with the voucher', async () => {
+    const { state, used } = exchange();
+    const position = state.futures.get(UID)?.positions.find((p) => p.bonusId !== undefined);
+    const records = (await used(String(position?.bonusId))).data as Row[];
+    const mine = records.find((r) => r.positionId === position?.positionId);
+    expect(mine).toMatchObject({
+      symbol: position?.symbol,
+      openPrice: position?.openAvgPrice,
+      closePrice: position?.closeAvgPrice,
+      closeProfitLoss: position?.realised,
+      openTime: position?.createTime,
+      closeTime: position?.updateTime,
+    });
+  });
+
+  it.each([
+    ['another user', '10000002'],
+    ['the user', UID],
+  ])('refuses a voucher that is not the asking user own (%s)', async (_, owner) => {
+    const { state, used } = exchange();
+    const theirs = voucherBookOf(state, '10000002').vouchers[0]?.id;
+    const answer = await used(owner === UID ? '123' : String(theirs));
+    expect(answer.code).toBe(2041);
+  });
+});
+
+describe('the task coupons', () => {
+  it('counts a new transfer into the futures account as progress', async () => {
+    const { state, tasks } = exchange();
+    const progress = async () => {
+      const coupons = rowsOf((await tasks({ page_num: '1', page_size: '20' })).data, 'dataList');
+      const task = (coupons[0]?.task as Row[]).find((t) => t.type === 'NET_TRANSFER_IN');
+      return Number(task?.completedAmount);
+    };
+    const before = await progress();
+    book(state, { uid: UID, coin: 'USDT', account: 'SWAP', kind: 'TRANSFER', available: '42' });
+    expect(await progress()).toBe(before + 42);
+  });
+
+  it('reads a countdown that ran out as waiting for its reward', async () => {
+    const { state, tasks } = exchange();
+    const counting = async () =>
+      rowsOf(
+        (await tasks({ page_num: '1', page_size: '20', type: 'FEE_TOKEN_VOUCHER' })).data,
+        'dataList',
+      )[0];
+    expect((await counting())?.taskState).toBe(2);
+    state.clock.advance(41_000);
+    expect((await counting())?.taskState).toBe(4);
+  });
+
+  it('keeps "activated" absent when the coupon has none, and pages to a second page', async () => {
+    const { tasks } = exchange();
+    const first = rowsOf((await tasks({ page_num: '1', page_size: '20' })).data, 'dataList');
+    const second = rowsOf((await tasks({ page_num: '2', page_size: '20' })).data, 'dataList');
+    expect(first).toHaveLength(20);
+    expect(second.length).toBeGreaterThan(0);
+    expect(first.some((c) => !('activated' in c))).toBe(true);
+    expect(first.some((c) => c.activated === false)).toBe(true);
+  });
+});

@@ -1,0 +1,81 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { decodeHostJson, type JsonMap } from '../../src/platform/json.ts';
+import { sessionTokenOf } from './demo_accounts.ts';
+import { createDemoState, type DemoState } from './demo_state.ts';
+import { latestCodeSentTo } from './inbox.ts';
+import { memoryExchange } from './memory_exchange.ts';
+import { makeWebLoginCode, QR_CODE_TTL_MS, webLoginOf } from './qr_login_routes.ts';
+
+const FIRST = sessionTokenOf('10000001');
+const THIRD = sessionTokenOf('10000003');
+
+let state: DemoState;
+let exchange: ReturnType<typeof memoryExchange>;
+
+beforeEach(() => {
+  state = createDemoState();
+  exchange = memoryExchange(state);
+});
+
+async function call(path: string, data: JsonMap, session: string | null = FIRST, header: JsonMap = {}) {
+  const text = await exchange(
+    { method: 'POST', path, header: { module: 'UCenter', isPrivateApi: true, ...header }, data },
+    session,
+  );
+  return decodeHostJson(text) as unknown as { code: number; msg: string; data: unknown };
+}
+
+const scan = (qrCode: string, session?: string | null) =>
+  call('/ucenter/api/qrcode/scan', { qrCode }, session);
+const confirm = (qrCode: string, secondAuthCode = '', session?: string | null) =>
+  call('/ucenter/api/qrcode/confirm', { qrCode, pass: true, secondAuthCode }, session);
+const cancel = (qrCode: string, session?: string | null) =>
+  call('/ucenter/api/qrcode/cancel', { qrCode }, session);
+
+describe('web logins by QR code', () => {
+  it('refuse every call without a session', async () => {
+    const code = makeWebLoginCode(state, 'none');
+    for (const reply of [await scan(code, null), await confirm(code, '', null), await cancel(code, null)])
+      expect(reply.code).toBe(401);
+  });
+
+  it('name the second check on the scan and serve one answer only', async () => {
+    const code = makeWebLoginCode(state, 'sms');
+    expect((await scan(code)).data).toMatchObject({
+      secondAuth: true,
+      secondAuthType: 1,
+      ip: '203.0.113.24',
+    });
+    const plain = makeWebLoginCode(state, 'none');
+    expect((await scan(plain)).data).not.toHaveProperty('secondAuthType');
+    expect((await confirm(plain)).code).toBe(0);
+    expect((await cancel(plain)).code).not.toBe(0);
+    expect(webLoginOf(state, plain)?.answer).toBe('confirmed');
+    expect((await scan(plain)).msg).toBe('This QR code has already been used');
+  });
+
+  it('refuse a confirmation before the scan, and another account scanning a scanned code', async () => {
+    const code = makeWebLoginCode(state, 'none');
+    expect((await confirm(code)).msg).toBe('Please scan the QR code first');
+    await scan(code);
+    expect((await scan(code, THIRD)).msg).toBe('This QR code has already been used');
+  });
+
+  it('expire', async () => {
+    const expired = makeWebLoginCode(state, 'expired');
+    expect((await scan(expired)).msg).toMatch(/expired/);
+    const code = makeWebLoginCode(state, 'none');
+    state.clock.advance(QR_CODE_TTL_MS + 1);
+    expect((await scan(code)).msg).toMatch(/expired/);
+  });
+
+  it('take the e-mail code sent for the login scene, once', async () => {
+    const code = makeWebLoginCode(state, 'email');
+    await scan(code, THIRD);
+    expect((await confirm(code, '', THIRD)).msg).toBe('Please enter the verification code');
+    await call('/ucenter/api/code/send_mail_code', { type: 'QR_CODE_LOGIN' }, THIRD);
+    const sent = latestCodeSentTo(state, 'third@tovrel.test');
+    expect((await confirm(code, '999999', THIRD)).code).not.toBe(0);
+    expect((await confirm(code, sent, THIRD)).code).toBe(0);
+  });
+});

@@ -1,0 +1,157 @@
+import type { DemoState } from './demo_state.ts';
+import { ApiError, requireLogin, tokenHeader, type RestRequest, type RouteTable } from './routes.ts';
+import { codeKey, sentCodeHolds } from './security_state.ts';
+import { authenticatorAccepts, bodyText, checkVerification } from './verification_check.ts';
+
+// Web logins by QR code: a web page shows a code, the phone scans it, the user authorises (after a
+// second check when the code asks for one) or cancels. A code serves one answer only.
+
+const SCENE = 'QR_CODE_LOGIN';
+/** How long a web page's code can be scanned. */
+export const QR_CODE_TTL_MS = 2 * 60 * 1000;
+
+export const ERR_QR_INVALID = 12001;
+export const ERR_QR_EXPIRED = 12002;
+export const ERR_QR_USED = 12003;
+export const ERR_QR_NOT_SCANNED = 12004;
+export const ERR_QR_WRONG_CODE = 12005;
+
+/** The panel's kinds of code: no second check, one by e-mail (0), SMS (1) or authenticator (2), or expired. */
+export const QR_CODE_KINDS = ['none', 'email', 'sms', 'authenticator', 'expired'] as const;
+export type QrCodeKind = (typeof QR_CODE_KINDS)[number];
+
+/** The host panel's maker of a web page's code (POST {"kind"}, module "UCenter"); answers the code. */
+export const QR_CODE_MAKE_PATH = '/devhost/qrcode/make';
+
+interface WebLogin {
+  secondAuthType: number | null;
+  expiresAt: number;
+  scannedBy: string | null;
+  answer: 'confirmed' | 'cancelled' | null;
+  cancels: number;
+}
+
+const stores = new WeakMap<DemoState, Map<string, WebLogin>>();
+
+function loginsOf(state: DemoState): Map<string, WebLogin> {
+  let logins = stores.get(state);
+  if (!logins) stores.set(state, (logins = new Map<string, WebLogin>()));
+  return logins;
+}
+
+const SECOND_AUTH_TYPES: Readonly<Record<QrCodeKind, number | null>> = {
+  none: null,
+  email: 0,
+  sms: 1,
+  authenticator: 2,
+  expired: null,
+};
+
+/** A new code as a web page would show it. */
+export function makeWebLoginCode(state: DemoState, kind: QrCodeKind): string {
+  const logins = loginsOf(state);
+  const code = `weblogin-${String(logins.size + 1)}-${Math.floor(state.random() * 1e9).toString(36)}`;
+  const now = state.clock.now();
+  logins.set(code, {
+    secondAuthType: SECOND_AUTH_TYPES[kind],
+    expiresAt: kind === 'expired' ? now - 1 : now + QR_CODE_TTL_MS,
+    scannedBy: null,
+    answer: null,
+    cancels: 0,
+  });
+  return code;
+}
+
+/** What became of a code: tests read the answer and the cancels the exchange received. */
+export function webLoginOf(state: DemoState, code: string): Readonly<WebLogin> | null {
+  return loginsOf(state).get(code) ?? null;
+}
+
+function openLogin(req: RestRequest): { login: WebLogin; uid: string } {
+  const uid = requireLogin(req).uid;
+  const code = bodyText(req, 'qrCode');
+  const login = loginsOf(req.state).get(code);
+  if (!login) throw new ApiError(ERR_QR_INVALID, 'The QR code is not valid');
+  if (login.answer !== null) throw new ApiError(ERR_QR_USED, 'This QR code has already been used');
+  if (login.expiresAt < req.state.clock.now()) {
+    throw new ApiError(ERR_QR_EXPIRED, 'The QR code has expired, please refresh it on the web page');
+  }
+  if (login.scannedBy !== null && login.scannedBy !== uid) {
+    throw new ApiError(ERR_QR_USED, 'This QR code has already been used');
+  }
+  return { login, uid };
+}
+
+function scan(req: RestRequest) {
+  const { login, uid } = openLogin(req);
+  login.scannedBy = uid;
+  const info: Record<string, unknown> = {
+    secondAuth: login.secondAuthType !== null,
+    ip: '203.0.113.24',
+    deviceName: 'Chrome 131 on macOS',
+    location: 'Singapore',
+    webSite: 'www.tovrel.test',
+  };
+  if (login.secondAuthType !== null) info.secondAuthType = login.secondAuthType;
+  return info;
+}
+
+/** The second check the code asks for: the sent code of its kind, or a passkey check's token. */
+function checkSecondAuth(req: RestRequest, secondAuthType: number): void {
+  const user = requireLogin(req);
+  if (tokenHeader(req, 'passkeyAuthToken') !== '') {
+    checkVerification(req, user, SCENE);
+    return;
+  }
+  const given = bodyText(req, 'secondAuthCode');
+  if (given === '') throw new ApiError(ERR_QR_WRONG_CODE, 'Please enter the verification code');
+  const { state } = req;
+  const holds =
+    secondAuthType === 2
+      ? authenticatorAccepts(state, user.uid, given)
+      : sentCodeHolds(
+          state.security,
+          codeKey(user.uid, SCENE, secondAuthType === 1 ? 'SMS' : 'MAIL'),
+          given,
+          state.clock.now(),
+        );
+  if (!holds) throw new ApiError(ERR_QR_WRONG_CODE, 'The verification code is incorrect or has expired');
+  if (secondAuthType !== 2) {
+    state.security.codes.delete(codeKey(user.uid, SCENE, secondAuthType === 1 ? 'SMS' : 'MAIL'));
+  }
+}
+
+function confirm(req: RestRequest): null {
+  const { login, uid } = openLogin(req);
+  if (login.scannedBy !== uid) throw new ApiError(ERR_QR_NOT_SCANNED, 'Please scan the QR code first');
+  const body = req.body as Record<string, unknown> | null;
+  if (body?.pass !== true) throw new ApiError(400, '"pass" must be true');
+  if (login.secondAuthType !== null) checkSecondAuth(req, login.secondAuthType);
+  login.answer = 'confirmed';
+  return null;
+}
+
+function cancel(req: RestRequest): null {
+  requireLogin(req);
+  const login = loginsOf(req.state).get(bodyText(req, 'qrCode'));
+  if (!login) throw new ApiError(ERR_QR_INVALID, 'The QR code is not valid');
+  login.cancels += 1;
+  if (login.answer === 'confirmed') throw new ApiError(ERR_QR_USED, 'This QR code has already been used');
+  login.answer = 'cancelled';
+  return null;
+}
+
+function make(req: RestRequest): string {
+  const kind = bodyText(req, 'kind') || 'none';
+  if (!(QR_CODE_KINDS as readonly string[]).includes(kind)) {
+    throw new ApiError(400, `"kind" is one of ${QR_CODE_KINDS.join(', ')}`);
+  }
+  return makeWebLoginCode(req.state, kind as QrCodeKind);
+}
+
+export const qrLoginRoutes: RouteTable = [
+  { method: 'POST', module: 'UCenter', path: '/ucenter/api/qrcode/scan', handler: scan },
+  { method: 'POST', module: 'UCenter', path: '/ucenter/api/qrcode/confirm', handler: confirm },
+  { method: 'POST', module: 'UCenter', path: '/ucenter/api/qrcode/cancel', handler: cancel },
+  { method: 'POST', module: 'UCenter', path: QR_CODE_MAKE_PATH, handler: make },
+];

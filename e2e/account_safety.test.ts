@@ -1,0 +1,109 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { switchLook } from './support/host_page.ts';
+import { openModuleHost, type ModuleHost } from './support/module_host.ts';
+
+// Freezing an account against the demo exchange, as its owner would when something is wrong.
+
+const MENU = '/securityCenter/manageAccount';
+const FREEZE = '/securityCenter/manageAccount/freeze';
+const RESULT = '/securityCenter/manageAccount/freeze/result';
+const THIRD = '10000003';
+
+let host: ModuleHost;
+
+beforeAll(async () => {
+  host = await openModuleHost({ shots: 'account-safety' });
+}, 60_000);
+
+afterAll(() => host.close());
+
+const sheetAgreement = () =>
+  host.popup().getByRole('checkbox', { name: 'I have read and understood the above' });
+
+async function shootAll(look: string): Promise<void> {
+  const menu = await host.open(MENU);
+  await menu.getByText('Freeze account').waitFor();
+  await host.shot(`menu-${look}`);
+  await menu.getByText('Freeze account').click();
+  const freeze = host.shown(FREEZE);
+  await freeze.getByRole('radio', { name: 'Suspicious logins' }).click();
+  await host.shot(`freeze-${look}`);
+  await freeze.getByRole('button', { name: 'Continue' }).click();
+  await host
+    .popup()
+    .getByRole('button', { name: /^\d+s$/ })
+    .waitFor();
+  await host.shot(`sheet-${look}`);
+  await host.back();
+  await host.closeAll(FREEZE, MENU);
+  // The result page logs out once left: shot in the flow below, in the light look only.
+}
+
+describe('account management', () => {
+  it('shows the menu, the freeze page and its sheet in light, dark and right-to-left', async () => {
+    await shootAll('light');
+    await switchLook(host.page, host.frame, 'dark');
+    await shootAll('dark');
+    await switchLook(host.page, host.frame, 'rtl');
+    await shootAll('rtl');
+    expect(host.faults).toEqual([]);
+  }, 180_000);
+
+  it('freezes the account with an e-mail code; leaving the result logs out until customer care lifts it', async () => {
+    await host.switchAccount(THIRD);
+    const menu = await host.open(MENU);
+    await menu.getByText('Freeze account').click();
+    const freeze = host.shown(FREEZE);
+    const reason = freeze.getByRole('radio', { name: 'Withdrawals I did not make' });
+    await reason.click();
+    // A second tap keeps the choice.
+    await reason.click();
+    await expect.poll(() => reason.getAttribute('aria-checked')).toBe('true');
+    await freeze.getByRole('button', { name: 'Continue' }).click();
+    const confirm = host.popup().getByRole('button', { name: 'Freeze account' });
+    await expect
+      .poll(() => sheetAgreement().getAttribute('aria-disabled'), { timeout: 20_000 })
+      .not.toBe('true');
+    await sheetAgreement().click();
+    await confirm.click();
+
+    const email = host.frame.locator('[data-code-type="email"]').last();
+    const from = await host.mark();
+    await email.getByText('Send code').click();
+    const code = await host.codeFrom(/E-mail/, from);
+    await email.locator('input').fill(code === '000000' ? '111111' : '000000');
+    const submit = host.frame.getByRole('button', { name: 'Submit' }).last();
+    await submit.click();
+    await host.toast('The e-mail verification code is incorrect or has expired');
+    // A person reads the message before trying again; the code page stayed open for it.
+    await host.page.getByRole('status').filter({ hasText: 'incorrect' }).waitFor({ state: 'detached' });
+    await email.locator('input').fill(code);
+    await expect.poll(() => submit.isEnabled()).toBe(true);
+    await submit.click();
+
+    const result = host.shown(RESULT);
+    await result.getByText('Account frozen').waitFor();
+    await host.shot('result-dark-rtl');
+    const requests = await host.requestsSince(from, '/app/platform/member/freeze/self_freeze');
+    expect(requests.at(-1)).toMatchObject({
+      data: { reason: 'Withdrawals I did not make' },
+    });
+
+    // Customer care covers the result without logging out.
+    const care = await host.mark();
+    await result.getByRole('button', { name: 'Contact customer care' }).click();
+    await expect.poll(async () => (await host.callsSince(care, 'openNativePage')).length).toBeGreaterThan(0);
+    expect(await host.callsSince(care, 'logout')).toEqual([]);
+    await host.back();
+    const left = await host.mark();
+    await host.back();
+    await expect.poll(async () => (await host.callsSince(left, 'logout')).length).toBe(1);
+    expect(host.server.state.login.frozen.has(THIRD)).toBe(true);
+    expect([...host.server.state.login.sessions.values()]).not.toContain(THIRD);
+
+    await host.page.getByRole('button', { name: 'lift freezes', exact: true }).click();
+    await expect.poll(() => host.server.state.login.frozen.size).toBe(0);
+    await host.logIn();
+    expect(host.faults).toEqual([]);
+  }, 120_000);
+});

@@ -1,0 +1,30 @@
+import type { ReactNode } from 'react';
+import { pushOpenResponsiveURL, SupportUrlList } from '../../../common/class/support_url_list.ts';
+import { formatAttributedText } from '../../../common/widget/text/format_attributed_text.tsx';
+import { ZVColorToken } from '../../../theme/zv_color.ts';
+import { mgs } from '../../../util/localized_strings.ts';
+import { logError } from '../../../util/log.ts';
+
+/** Opens the activity centre, where coupons are handed out. */
+export function openActivityCenter(): void {
+  pushOpenResponsiveURL(SupportUrlList.activityCenter).catch((error: unknown) => {
+    logError('open the activity centre', { error });
+  });
+}
+
+/** The empty coupon list's text, its highlighted part leading to the activity centre. */
+export function _buildEmptyHighlightText(): ReactNode {
+  const base = { fontSize: 14, fontWeight: 400, color: ZVColorToken.textSecondary.cssVar };
+  return formatAttributedText(
+    mgs('zv_contract_coupon_empty_tips'),
+    base,
+    [
+      {
+        text: mgs('zv_contract_coupon_empty_tips_highlight'),
+        style: { ...base, color: ZVColorToken.primary.cssVar },
+        onTap: openActivityCenter,
+      },
+    ],
+    { align: 'center', source: '%s' },
+  );
+}

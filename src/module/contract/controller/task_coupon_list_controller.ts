@@ -1,0 +1,305 @@
+import { makeObservable, observableRef } from 'mobx';
+import { BaseGetXController } from '../../../common/class/base_get_x_controller.ts';
+import { SymbolData, SymbolShowNumberData } from '../../../common/class/symbol_data.ts';
+import { SymbolDataConverter } from '../../../common/class/symbol_data_converter.ts';
+import { ZVPageStatus } from '../../../common/class/zv_page_status.ts';
+import { ZVStateMixin } from '../../../common/class/zv_state_mixin.ts';
+import { showErrorToast } from '../../../common/extension/extension_string.ts';
+import {
+  IndicatorResult,
+  ZVRefreshController,
+} from '../../../common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
+import type { JsonMap } from '../../../platform/json.ts';
+import { ApiException } from '../../../plugin/network/api_exception.ts';
+import { logBiz, logError } from '../../../util/log.ts';
+import { ZVRequestPage } from '../../assets_module/inner_transfer/model/zv_request_page.ts';
+import { UserPrefNet } from '../../u_center/pages/settings/network/user_pref_net.ts';
+import {
+  ZVTaskCouponState,
+  ZVTaskCouponType,
+  type TaskCouponItem,
+} from '../model/task_coupon_data_entity.ts';
+import { _buildEmptyHighlightText } from './coupon_empty_text.tsx';
+import { CouponNet } from './coupon_net.ts';
+import { LatestRequest } from './latest_request.ts';
+import { failureMessage } from './zv_coupon_list_page_controller.ts';
+
+export const TASK_COUPON_PAGE_SIZE = 20;
+/** How often countdowns move on while the page is visible. */
+export const COUNTDOWN_TICK_MS = 60_000;
+const NOT_LOGGED_IN = 401;
+
+/** The query of one task-coupon page; filters at `all` are left out. */
+export function taskCouponQuery(pageNum: number, state: ZVTaskCouponState, type: ZVTaskCouponType): JsonMap {
+  const query: JsonMap = { page_num: String(pageNum), page_size: String(TASK_COUPON_PAGE_SIZE) };
+  if (state !== ZVTaskCouponState.all && state.value !== null) query.state = String(state.value);
+  if (type.type !== '') query.type = type.type;
+  return query;
+}
+
+function amountRequest(number: string): SymbolShowNumberData {
+  return new SymbolShowNumberData({
+    number,
+    format: 'down',
+    precision: 2,
+    isZeroCutted: false,
+    forceValidDown: false,
+    isMultiple: false,
+    isDexZeroCutted: false,
+    isAssetConfigZeroCutted: false,
+  });
+}
+
+/** Each coupon's reward, then each of its tasks' target and completed amounts, in order. */
+export function taskCouponNumberBatch(coupons: readonly TaskCouponItem[]): SymbolData {
+  const batch = new SymbolData();
+  for (const c of coupons) {
+    batch.showNumber.push(amountRequest(c.rewardAmount));
+    for (const t of c.task)
+      batch.showNumber.push(amountRequest(t.taskAmount), amountRequest(t.completedAmount));
+  }
+  return batch;
+}
+
+/**
+ * The task-coupon tab: the user's task coupons by type and state, 20 to a page, which cards are open, and
+ * a 60-second tick while the page is visible and a coupon counts down: it redraws the countdowns and
+ * reloads once one has run out.
+ */
+export class TaskCouponListController extends ZVStateMixin<TaskCouponItem[]>()(BaseGetXController) {
+  couponList: TaskCouponItem[] = [];
+  typeFilter: ZVTaskCouponType = ZVTaskCouponType.all;
+  stateFilter: ZVTaskCouponState = ZVTaskCouponState.all;
+  requestPage = new ZVRequestPage(1, TASK_COUPON_PAGE_SIZE);
+  expandedSet: ReadonlySet<number> = new Set();
+  refreshController: ZVRefreshController | null = null;
+  isPageVisible = false;
+  isSettingLoaded = false;
+  #timer: ReturnType<typeof setInterval> | null = null;
+  #settingLoading: Promise<void> | null = null;
+  readonly #latest = new LatestRequest();
+  #started = false;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      typeFilter: observableRef,
+      stateFilter: observableRef,
+      expandedSet: observableRef,
+    });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.refreshController = new ZVRefreshController(true, true);
+  }
+
+  override onReady(): void {
+    super.onReady();
+    this.isPageVisible = true;
+    void this._loadSystemSetting();
+    if (this.couponList.length > 0) this.startCountdownRefresh();
+  }
+
+  override onClose(): void {
+    this.isPageVisible = false;
+    this.stopCountdownRefresh();
+    this.#latest.supersede();
+    this.refreshController?.dispose();
+    super.onClose();
+  }
+
+  get hasFilter(): boolean {
+    return this.typeFilter !== ZVTaskCouponType.all || this.stateFilter !== ZVTaskCouponState.all;
+  }
+
+  get isExpandedOf(): (index: number) => boolean {
+    const set = this.expandedSet;
+    return (index) => set.has(index);
+  }
+
+  reload = (): Promise<void> => this.requestTaskCouponList(false, this.stateFilter, this.typeFilter);
+
+  applyFilters(type: ZVTaskCouponType, state: ZVTaskCouponState): Promise<void> {
+    this.typeFilter = type;
+    this.stateFilter = state;
+    return this.requestTaskCouponList(false, state, type);
+  }
+
+  /**
+   * The page's first need of the list: a controller that already holds coupons (another coupon centre
+   * shares it) shows them at once, else it loads. Later calls do nothing.
+   */
+  _initTaskCouponController(): void {
+    if (this.#started) return;
+    this.#started = true;
+    if (this.couponList.length > 0) {
+      this.change(this.couponList, ZVPageStatus.success());
+      return;
+    }
+    this.change(null, ZVPageStatus.loading());
+    void this.reload();
+  }
+
+  toggleTaskCouponExpand(index: number): void {
+    const next = new Set(this.expandedSet);
+    if (!next.delete(index)) next.add(index);
+    this.expandedSet = next;
+    this.update();
+  }
+
+  onPageVisible(visible: boolean): void {
+    this.isPageVisible = visible;
+    if (visible) {
+      void this.requestTaskCouponList(false, this.stateFilter, this.typeFilter);
+      this.startCountdownRefresh();
+    } else {
+      this.stopCountdownRefresh();
+    }
+  }
+
+  async requestTaskCouponList(
+    loadMore: boolean,
+    state: ZVTaskCouponState,
+    type: ZVTaskCouponType,
+  ): Promise<void> {
+    if (loadMore && !this.requestPage.hasMore) {
+      this.refreshController?.finishLoad(IndicatorResult.noMore);
+      return;
+    }
+    if (!loadMore && !this.isSettingLoaded) void this._loadSystemSetting();
+    const isLatest = this.#latest.begin();
+    const pageNum = loadMore ? this.requestPage.pageNum : 1;
+    const finish = (result: IndicatorResult) => {
+      if (loadMore) this.refreshController?.finishLoad(result);
+      else this.refreshController?.finishRefresh(result);
+    };
+    try {
+      const page = await this.addCancelableOperation(
+        CouponNet.queryTaskCoupons(taskCouponQuery(pageNum, state, type)),
+      ).value;
+      if (page === null) throw new Error('the answer holds no task-coupon page');
+      const coupons = page.coupons;
+      if (coupons.length > 0) await this._handleTaskCouponNumberFormat(coupons);
+      if (!isLatest()) {
+        finish(IndicatorResult.success);
+        return;
+      }
+      const paging = loadMore ? this.requestPage : new ZVRequestPage(1, TASK_COUPON_PAGE_SIZE);
+      paging.didLoad(page.receivedCount);
+      this.requestPage = paging;
+      this.couponList = loadMore ? [...this.couponList, ...coupons] : coupons;
+      // Every first page starts with the cards closed.
+      if (!loadMore) this.expandedSet = new Set();
+      finish(IndicatorResult.success);
+      if (!paging.hasMore) this.refreshController?.finishLoad(IndicatorResult.noMore);
+      else this.refreshController?.resetFooter();
+      this.change(
+        this.couponList.length > 0 ? this.couponList : null,
+        this.couponList.length > 0 ? ZVPageStatus.success() : ZVPageStatus.custom(_buildEmptyHighlightText()),
+      );
+      this.startCountdownRefresh();
+    } catch (error) {
+      finish(IndicatorResult.fail);
+      if (!isLatest()) return;
+      logError('task coupon list', { error });
+      this.#showFailure(error);
+    }
+  }
+
+  #showFailure(error: unknown): void {
+    if (this.couponList.length > 0) {
+      showErrorToast(failureMessage(error));
+      return;
+    }
+    if (error instanceof ApiException && error.code === NOT_LOGGED_IN) {
+      this.change(null, ZVPageStatus.notLogIn());
+      return;
+    }
+    this.change(
+      null,
+      ZVPageStatus.error({
+        message: error instanceof ApiException ? error.msg : null,
+        event: () => {
+          this.change(null, ZVPageStatus.loading());
+          void this.reload();
+        },
+      }),
+    );
+  }
+
+  /** The host's display texts; should it fail or answer short, the raw texts, so the coupons still show. */
+  async _handleTaskCouponNumberFormat(coupons: readonly TaskCouponItem[]): Promise<void> {
+    let answer: SymbolShowNumberData[] = [];
+    try {
+      answer = (
+        await this.addCancelableOperation(SymbolDataConverter.convert(taskCouponNumberBatch(coupons))).value
+      ).showNumber;
+    } catch (error) {
+      logBiz(`task coupon display failed: ${String(error)}`);
+    }
+    let i = 0;
+    const next = (raw: string) => answer[i++]?.number ?? raw;
+    for (const c of coupons) {
+      c.displayRewardAmount = next(c.rewardAmount);
+      for (const t of c.task) {
+        t.displayTaskAmount = next(t.taskAmount);
+        t.displayCompletedAmount = next(t.completedAmount);
+      }
+    }
+  }
+
+  /** Once is enough: a second first-page load while one runs waits for nothing. */
+  _loadSystemSetting(): Promise<void> {
+    if (this.isSettingLoaded) return Promise.resolve();
+    this.#settingLoading ??= this.addCancelableOperation(UserPrefNet.getSystemSetting())
+      .value.then(
+        () => {
+          this.isSettingLoaded = true;
+          if (this.couponList.length > 0) {
+            this.expandedSet = new Set();
+            this.update();
+          }
+        },
+        (error: unknown) => {
+          logBiz(`futures system setting failed: ${String(error)}`);
+        },
+      )
+      .finally(() => {
+        this.#settingLoading = null;
+      });
+    return this.#settingLoading;
+  }
+
+  get hasCountdown(): boolean {
+    return this.couponList.some((c) => c.isCountingDown);
+  }
+
+  startCountdownRefresh(): void {
+    this.stopCountdownRefresh();
+    if (!this.hasCountdown || !this.isPageVisible) return;
+    this.#timer = setInterval(() => {
+      this.refreshCountdownItems();
+    }, COUNTDOWN_TICK_MS);
+  }
+
+  stopCountdownRefresh(): void {
+    if (this.#timer !== null) clearInterval(this.#timer);
+    this.#timer = null;
+  }
+
+  get isTimerRunning(): boolean {
+    return this.#timer !== null;
+  }
+
+  refreshCountdownItems(now: number = Date.now()): void {
+    const counting = this.couponList.filter((c) => c.isCountingDown);
+    if (counting.length === 0) return;
+    const ended = counting.some((c) => {
+      const end = c.uiCountdownTimestamp;
+      return end !== null && end - now < 1000;
+    });
+    if (ended) void this.reload();
+    else this.update();
+  }
+}

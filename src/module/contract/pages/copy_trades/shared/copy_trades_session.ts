@@ -1,0 +1,83 @@
+import { mergeListenables } from '../../../../../common/class/merge_listenables.ts';
+import type { Listenable } from '../../../../../common/class/zv_change_notifier.ts';
+import { ZVNotifier } from '../../../../../common/class/zv_notifier.ts';
+import { UserController } from '../../../../../global/user_controller.ts';
+import type {
+  CopyTradesFollowerStatModel,
+  CopyTradesShareProfitModel,
+  CopyTradesTraderModel,
+} from '../model/copy_trades_model.ts';
+import { CopyTradesNetwork } from '../network/copy_trades_network.ts';
+import { CopyTradesRole } from './copy_trades_enum.ts';
+
+const isLoggedIn = () => UserController.tryGet()?.isLogin === true;
+
+/** What the copy-trading pages know of the user: the role, and the figures that go with it. */
+export class CopyTradesSession {
+  readonly role = new ZVNotifier<CopyTradesRole>(isLoggedIn() ? CopyTradesRole.none : CopyTradesRole.guest);
+  readonly trader = new ZVNotifier<CopyTradesTraderModel | null>(null);
+  readonly shareProfit = new ZVNotifier<CopyTradesShareProfitModel | null>(null);
+  readonly followerStat = new ZVNotifier<CopyTradesFollowerStatModel | null>(null);
+  #disposed = false;
+
+  get isLogin(): boolean {
+    return isLoggedIn();
+  }
+
+  /** The role from the server, then the figures of that role; a failed role request keeps the old one. */
+  async refreshRole(): Promise<void> {
+    const network = CopyTradesNetwork.instance;
+    if (!isLoggedIn()) {
+      this.#set(() => {
+        this.role.value = CopyTradesRole.guest;
+        this.clearTraderSide();
+        this.followerStat.value = null;
+      });
+      return;
+    }
+    const role = await network.getMyRole();
+    this.#set(() => {
+      if (role !== null) this.role.value = role;
+    });
+    const now = this.role.value;
+    if (now === CopyTradesRole.follower) {
+      this.#set(() => this.clearTraderSide());
+      const stat = await network.getFollowerStat();
+      this.#set(() => (this.followerStat.value = stat));
+      return;
+    }
+    this.#set(() => {
+      this.followerStat.value = null;
+      if (now !== CopyTradesRole.trader) this.clearTraderSide();
+    });
+    if (now !== CopyTradesRole.trader) return;
+    const [trader, shareProfit] = await Promise.all([network.getTraderDetail(), network.getShareProfit()]);
+    this.#set(() => {
+      this.trader.value = trader;
+      this.shareProfit.value = shareProfit;
+    });
+  }
+
+  clearTraderSide(): void {
+    this.trader.value = null;
+    this.shareProfit.value = null;
+  }
+
+  /** Every change of the session: role, profile, profit share and follower figures. */
+  get listenable(): Listenable {
+    return mergeListenables([this.role, this.trader, this.shareProfit, this.followerStat]);
+  }
+
+  dispose(): void {
+    this.#disposed = true;
+    this.role.dispose();
+    this.trader.dispose();
+    this.shareProfit.dispose();
+    this.followerStat.dispose();
+  }
+
+  /** An answer that comes after the square has gone is dropped with its session. */
+  #set(apply: () => void): void {
+    if (!this.#disposed) apply();
+  }
+}

@@ -1,0 +1,197 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+import { BaseGetXController } from '../../../common/class/base_get_x_controller.ts';
+import { showError } from '../../../common/component/toast/zv_toast.ts';
+import { VerifyCode2FAType } from '../../../constants/enums/verify_code_2fa_type.ts';
+import { SecureVerifyCodeScene } from '../../../constants/secure_verify_code_scene.ts';
+import { UserController } from '../../../global/user_controller.ts';
+import { isJsonMap } from '../../../platform/json.ts';
+import { ApiModule, commonHeader } from '../../../plugin/network/api_header.ts';
+import { commonRequest, requestCatch } from '../../../plugin/network/common_request.ts';
+import { JsonType } from '../../../generated/json/base/json_convert_content.ts';
+import type { BuildContext } from '../../../routes/build_context.ts';
+import { pop } from '../../../routes/navigator.ts';
+import { mgs } from '../../../util/localized_strings.ts';
+import { logError } from '../../../util/log.ts';
+import { VerifyCodeOrPasskeyHelper } from '../../verify_code/verify_code_or_passkey_helper.ts';
+import { VerifyCode2FAStyle } from '../../verify_code/verify_code_2fa_style.ts';
+import { VerifyCode2FAPresetParams, type VerifyResultModel } from '../../verify_code/verify_result_model.ts';
+import { passkeyCheck } from '../../verify_passkey/verify_passkey_net.ts';
+import { ScanAuthInfoModel } from '../models/scan_auth_info_model.ts';
+import { succeeded } from './security_center/pages/security_openers.ts';
+
+const SCAN_PATH = '/ucenter/api/qrcode/scan';
+const CONFIRM_PATH = '/ucenter/api/qrcode/confirm';
+const CANCEL_PATH = '/ucenter/api/qrcode/cancel';
+
+const header = () => commonHeader(ApiModule.uc, { isPrivateApi: true });
+
+/** The codes asked for by the scan's "secondAuthType"; an unknown kind leaves the choice to the server. */
+export function presetTypesOf(secondAuthType: number | null): Set<VerifyCode2FAType> {
+  switch (secondAuthType ?? 0) {
+    case 0:
+      return new Set([VerifyCode2FAType.email]);
+    case 1:
+      return new Set([VerifyCode2FAType.mobile]);
+    case 2:
+      return new Set([VerifyCode2FAType.google]);
+    default:
+      return new Set();
+  }
+}
+
+/** The code the confirmation carries, taken from the form's result by the same kind. */
+export function secondAuthCodeOf(result: VerifyResultModel, secondAuthType: number | null): string | null {
+  const codes = result.codeResult;
+  if (!codes) return null;
+  switch (secondAuthType ?? 0) {
+    case 0:
+      return codes.emailCode;
+    case 1:
+      return codes.smsCode;
+    case 2:
+      return codes.googleCode;
+    default:
+      return null;
+  }
+}
+
+/**
+ * A web login started elsewhere by a scanned code: the scan, the user's answer, and at most one cancel,
+ * never one after the login was confirmed.
+ */
+export class QrCodeAuthController extends BaseGetXController {
+  readonly scene = SecureVerifyCodeScene.loginWebVerify;
+  scanInfo: ScanAuthInfoModel | null = null;
+  /** Confirmed, cancelled or closed unasked: the exchange hears nothing more. */
+  answered = false;
+  context: BuildContext | null = null;
+  #started = false;
+
+  constructor(readonly code: string) {
+    super();
+    makeObservable(this, { scanInfo: observable });
+  }
+
+  /** After the first frame: the scan when logged in, else the page closes. */
+  start(): void {
+    if (this.#started) return;
+    this.#started = true;
+    if (UserController.tryGet()?.isLogin === true) {
+      void this.getData();
+      return;
+    }
+    this.answered = true;
+    this.#close();
+  }
+
+  async getData(): Promise<void> {
+    const user = UserController.tryGet();
+    void user?.getUserInfo();
+    void user?.getUserOriginInfo();
+    if (this.code === '') {
+      showError(mgs('zv_ucenter_scan_qr_result_err')).catch(() => undefined);
+      return;
+    }
+    const data = await this.addCancelableOperation(
+      requestCatch(
+        commonRequest.postJson(SCAN_PATH, header(), {
+          dataMap: { qrCode: this.code },
+          showLoading: true,
+          type: JsonType.dynamic,
+        }),
+      ),
+    ).value;
+    if (!isJsonMap(data)) return;
+    try {
+      const info = ScanAuthInfoModel.fromJson(data);
+      runInAction(() => {
+        this.scanInfo = info;
+      });
+    } catch (error) {
+      logError('qrcode scan answer', { error });
+    }
+  }
+
+  async authorize(): Promise<void> {
+    const info = this.scanInfo;
+    if (!info) return;
+    if (info.secondAuth !== true) {
+      if (await this.confirmAuth()) this.#close();
+      return;
+    }
+    await new VerifyCodeOrPasskeyHelper({
+      scene: this.scene,
+      style: VerifyCode2FAStyle.page,
+      presetParams: new VerifyCode2FAPresetParams(presetTypesOf(info.secondAuthType)),
+      contextGetter: () => this.context,
+      mustPasskeyVerify: false,
+      onVerifyResult: (result) => this.onVerify(result),
+    }).start();
+  }
+
+  async onVerify(result: VerifyResultModel): Promise<void> {
+    if (!result.isVerified) return;
+    let passkeyAuthToken: string | null = null;
+    if (result.passkeyResult) {
+      const checked = await passkeyCheck(result.passkeyResult, this.scene);
+      const token = checked?.passkeyAuthToken ?? '';
+      if (token === '') {
+        // Without a token nothing is authorised; the user is told so and may try again.
+        showError(mgs('zv_common_operate_fail')).catch(() => undefined);
+        return;
+      }
+      passkeyAuthToken = token;
+    }
+    const secondAuthCode = secondAuthCodeOf(result, this.scanInfo?.secondAuthType ?? null);
+    if (!(await this.confirmAuth({ secondAuthCode, passkeyAuthToken }))) return;
+    if (result.codeResult) await pop().catch(() => false);
+    this.#close();
+  }
+
+  /** True once the exchange took the confirmation; a refusal has shown its toast. */
+  async confirmAuth({
+    secondAuthCode = null,
+    passkeyAuthToken = null,
+  }: { secondAuthCode?: string | null; passkeyAuthToken?: string | null } = {}): Promise<boolean> {
+    const done = await succeeded(
+      commonRequest.postJson(
+        CONFIRM_PATH,
+        { ...header(), passkeyAuthToken: passkeyAuthToken ?? '' },
+        {
+          dataMap: { qrCode: this.code, pass: true, secondAuthCode: secondAuthCode ?? '' },
+          showLoading: true,
+        },
+      ),
+    );
+    if (done) this.answered = true;
+    return done;
+  }
+
+  cancelLogin(): void {
+    this.requestCancel();
+    this.#close();
+  }
+
+  /** Once only, and never after an answer; nobody waits for it or hears of its failure. */
+  requestCancel(): void {
+    if (this.answered || this.code === '') return;
+    this.answered = true;
+    commonRequest
+      .postJson(CANCEL_PATH, header(), { dataMap: { qrCode: this.code } })
+      .catch((error: unknown) => {
+        logError('qrcode cancel', { error });
+      });
+  }
+
+  override onClose(): void {
+    // The page went some other way (system back, the host): the web login is not left waiting.
+    this.requestCancel();
+    super.onClose();
+  }
+
+  #close(): void {
+    pop().catch((error: unknown) => {
+      logError('close the web login page', { error });
+    });
+  }
+}

@@ -1,0 +1,231 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createDemoState } from '../../../../../../devhost/server/demo_state.ts';
+import { memoryExchange } from '../../../../../../devhost/server/memory_exchange.ts';
+import { fakeHostPerTest } from '../../../../../../devhost/web/fake_host.ts';
+import { UserInfoModel } from '../../../../../global/user_info_model.ts';
+import { container } from '../../../../../platform/container.ts';
+import type { JsonMap } from '../../../../../platform/json.ts';
+import { installPorts } from '../../../../../ports.ts';
+import { CommonUtil } from '../../../../../util/common_util.ts';
+import { ZVEasyRefreshResult } from '../../../../../common/widget/scroll_list/refresh_header_footer/zv_easy_refresh_config.ts';
+import {
+  RedPacketBalanceModel,
+  RedPacketInfoModel,
+  RedPacketRecordListModel,
+  RedPacketSystemConfigModel,
+} from '../model/red_packet_model.ts';
+import type { RedPacketNetwork } from '../network/red_packet_network.ts';
+import { detailArgs, shareAgainShown } from './red_packet_record_detail_args.ts';
+import { formatRecordInfoData, RedPacketRecordTabModel } from './red_packet_record_models.ts';
+import { LUCKY_KIND, NORMAL_KIND } from './red_packet_send_checks.ts';
+import { redPacketPrerequisites } from './red_packet_prerequisites.ts';
+import { RedPacketSendController } from './red_packet_send_controller.ts';
+
+installPorts();
+const fake = fakeHostPerTest();
+
+beforeEach(() => {
+  const answer = memoryExchange(createDemoState());
+  fake.restReply = (params, session) => answer(params, session);
+});
+
+afterEach(() => {
+  container.reset();
+  vi.restoreAllMocks();
+});
+
+const balance = (currency: string) => RedPacketBalanceModel.fromJson({ currency, amount: '1' });
+
+/** A network whose answers the test gives, page by page. */
+function scripted(answers: Partial<Record<keyof RedPacketNetwork, (...args: never[]) => unknown>>) {
+  return answers as unknown as RedPacketNetwork;
+}
+
+describe('the send controller', () => {
+  it('selects the first balance on a first load and keeps everything on an empty answer', async () => {
+    const lists = [[balance('USDT'), balance('BTC')], []];
+    const c = new RedPacketSendController(
+      scripted({ getBalance: () => Promise.resolve(lists.shift() ?? []) }),
+    );
+    await c.getBalance();
+    expect([c.selectBalance(LUCKY_KIND)?.currency, c.selectBalance(NORMAL_KIND)?.currency]).toEqual([
+      'USDT',
+      'USDT',
+    ]);
+    c.setSelectBalance(NORMAL_KIND, c.balances[1] ?? null);
+    await c.getBalance();
+    expect(c.balances.map((b) => b.currency)).toEqual(['USDT', 'BTC']);
+    expect(c.selectBalance(NORMAL_KIND)?.currency).toBe('BTC');
+  });
+
+  it('keeps each tab’s coin by code after a reload while it is listed, else takes the first', async () => {
+    const lists = [
+      [balance('USDT'), balance('BTC'), balance('ETH')],
+      [balance('ETH'), balance('btc'), balance('USDT')],
+      [balance('ETH')],
+    ];
+    const c = new RedPacketSendController(
+      scripted({ getBalance: () => Promise.resolve(lists.shift() ?? []) }),
+    );
+    await c.getBalance();
+    c.setSelectBalance(NORMAL_KIND, c.balances[1] ?? null);
+    await c.getBalance();
+    expect([c.selectBalance(LUCKY_KIND)?.currency, c.selectBalance(NORMAL_KIND)?.currency]).toEqual([
+      'USDT',
+      'btc',
+    ]);
+    // The new entry, not the old one: its amount is the fresh one.
+    expect(c.selectBalance(LUCKY_KIND)).toBe(c.balances[2]);
+    await c.getBalance();
+    expect([c.selectBalance(LUCKY_KIND)?.currency, c.selectBalance(NORMAL_KIND)?.currency]).toEqual([
+      'ETH',
+      'ETH',
+    ]);
+  });
+
+  it('loads the balances and the configuration from the exchange', async () => {
+    const c = new RedPacketSendController();
+    expect(await c.getSystemConfig()).toMatchObject({ timeout: 24, needKyc: false });
+    await c.getBalance({ showLoading: false });
+    expect(c.balances.map((b) => b.currency)).toEqual(['USDT', 'BTC', 'ETH', 'LUNC']);
+  });
+});
+
+describe('the prerequisites', () => {
+  const user = (json: JsonMap) => UserInfoModel.fromJson(json);
+  const kyc = { kycInfo: { senior: { status: 1 } } };
+  const needKyc = RedPacketSystemConfigModel.fromJson({ needKyc: true });
+
+  it.each([
+    ['e-mail and authenticator, KYC not asked', user({ email: 'a@b', secondAuthType: 2 }), null, false],
+    ['only an e-mail', user({ email: 'a@b' }), null, true],
+    ['KYC asked and passed, only a phone', user({ mobile: '1', ...kyc }), needKyc, true],
+    ['KYC asked, not passed, all bound', user({ email: 'a', mobile: '1', secondAuthType: 2 }), needKyc, true],
+    [
+      'KYC asked and passed, all bound',
+      user({ email: 'a', mobile: '1', secondAuthType: 2, ...kyc }),
+      needKyc,
+      false,
+    ],
+    ['no user info', null, null, true],
+  ])('%s: the sheet shows %s', (_, info, config, sheet) => {
+    const facts = redPacketPrerequisites(info, config);
+    expect((facts.kycRequired && !facts.kycPassed) || facts.securityMissing).toBe(sheet);
+  });
+
+  it('lists the missing bindings of a user with only an e-mail', () => {
+    expect(redPacketPrerequisites(user({ email: 'a@b' }), null)).toMatchObject({
+      emailBound: true,
+      mobileBound: false,
+      googleBound: false,
+      kycRequired: false,
+    });
+  });
+});
+
+function records(n: number, from = 0) {
+  return RedPacketRecordListModel.fromJson({
+    result: Array.from({ length: n }, (_, i) => ({
+      id: String(from + i),
+      totalQuantity: '1.50',
+      currency: 'USDT',
+    })),
+  });
+}
+
+describe('the record pages', () => {
+  it('ends paging at a short page and does not advance on an empty one', async () => {
+    const pages = [records(20), records(0), records(5, 20)];
+    const asked: number[] = [];
+    const tab = new RedPacketRecordTabModel(
+      0,
+      scripted({
+        history: (_sent: never, page: never) => {
+          asked.push(page);
+          return Promise.resolve(pages.shift() ?? null);
+        },
+      }),
+    );
+    vi.spyOn(CommonUtil, 'throttle').mockImplementation((action) => action());
+    await tab.getHistory({ page: 1 });
+    expect(await tab.onLoad()).toBe(ZVEasyRefreshResult.loadNoMore);
+    expect(tab.page).toBe(1);
+    tab.hasMore = true;
+    expect(await tab.onLoad()).toBe(ZVEasyRefreshResult.loadNoMore);
+    expect(asked).toEqual([1, 2, 2]);
+    expect(tab.records).toHaveLength(25);
+    expect(tab.page).toBe(2);
+    expect(await tab.onLoad()).toBe(ZVEasyRefreshResult.loadNoMore);
+    expect(asked).toHaveLength(3);
+  });
+
+  it('finishes a failed load failed and keeps what it had', async () => {
+    const pages = [records(20), null, null];
+    const tab = new RedPacketRecordTabModel(
+      0,
+      scripted({ history: () => Promise.resolve(pages.shift() ?? null) }),
+    );
+    vi.spyOn(CommonUtil, 'throttle').mockImplementation((action) => action());
+    await tab.getHistory({ page: 1 });
+    expect(await tab.onLoad()).toBe(ZVEasyRefreshResult.loadFailed);
+    expect(await tab.onRefresh()).toBe(ZVEasyRefreshResult.refreshFailed);
+    expect(tab.records).toHaveLength(20);
+    expect(tab.page).toBe(1);
+  });
+
+  it('finishes a pull the throttle drops at once, asking nothing', async () => {
+    const history = vi.fn(() => Promise.resolve(records(20)));
+    const tab = new RedPacketRecordTabModel(0, scripted({ history }));
+    vi.spyOn(CommonUtil, 'throttle').mockImplementation(() => undefined);
+    expect(await tab.onRefresh()).toBe(ZVEasyRefreshResult.refreshSuccess);
+    expect(await tab.onLoad()).toBe(ZVEasyRefreshResult.loadingSuccess);
+    expect(history).not.toHaveBeenCalled();
+  });
+
+  it('keeps the records with their raw amounts when the host cannot convert them', async () => {
+    fake.answer('com.zv.flutter.plugin/common_channel', 'symbolDataConversion', () => {
+      throw new Error('no converter');
+    });
+    const list = records(2).result ?? [];
+    await formatRecordInfoData(list, true);
+    expect(list.map((r) => r.displayQuantity)).toEqual(['\u202a1.50\u202c', '\u202a1.50\u202c']);
+  });
+
+  it('loads both tabs of the demo account from the exchange', async () => {
+    const sent = new RedPacketRecordTabModel(0);
+    const received = new RedPacketRecordTabModel(1);
+    await Promise.all([sent.getHistory({ page: 1 }), received.getHistory({ page: 1 })]);
+    expect(sent.records).toHaveLength(20);
+    expect(received.records[0]?.packetId).toMatch(/^73/);
+    expect(sent.records[0]?.displayQuantity).not.toBe('--');
+  });
+});
+
+describe('the detail', () => {
+  const packet = (json: JsonMap) => RedPacketInfoModel.fromJson(json);
+  const sender = detailArgs({ redPacketId: '1', enableAgainShare: true });
+  it.each([
+    ['open with shares left', sender, packet({ expired: false, remainCount: 3 }), true],
+    ['taken', sender, packet({ expired: false, remainCount: 0 }), false],
+    ['expired', sender, packet({ expired: true, remainCount: 3 }), false],
+    ['expiry unknown', sender, packet({ remainCount: 3 }), false],
+    [
+      'opened by a receiver',
+      detailArgs({ fromReceiver: true, enableAgainShare: true }),
+      packet({ expired: false, remainCount: 3 }),
+      false,
+    ],
+    ['not loaded', sender, null, false],
+  ])('%s: share again %s', (_, args, info, shown) => {
+    expect(shareAgainShown(args, info)).toBe(shown);
+  });
+
+  it('reads missing or mistyped arguments as their defaults', () => {
+    expect(detailArgs({ redPacketId: 5, fromReceiver: 'yes' })).toEqual({
+      redPacketId: '',
+      fromReceiver: false,
+      enableAgainShare: false,
+      enableRecordIcon: false,
+    });
+  });
+});

@@ -1,0 +1,183 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { SymbolData, SymbolShowNumberData } from '../../../../../common/class/symbol_data.ts';
+import { SymbolDataConverter } from '../../../../../common/class/symbol_data_converter.ts';
+import { ltrString } from '../../../../../common/extension/extension_string.ts';
+import { ZVEasyRefreshResult } from '../../../../../common/widget/scroll_list/refresh_header_footer/zv_easy_refresh_config.ts';
+import { CommonUtil } from '../../../../../util/common_util.ts';
+import { logBiz } from '../../../../../util/log.ts';
+import type {
+  RedPacketInfoModel,
+  RedPacketReceivedUserInfoModel,
+  RedPacketRecordInfoModel,
+  RedPacketRecordStatisticsModel,
+} from '../model/red_packet_model.ts';
+import { RedPacketNetwork } from '../network/red_packet_network.ts';
+
+export const RECORD_PAGE_SIZE = 20;
+const NO_VALUE = '--';
+export const SENT_KIND = 0;
+
+/** The host's texts of amounts, one batch; null when the host could not convert them. */
+export async function displayAmounts(amounts: readonly string[]): Promise<(string | null)[] | null> {
+  if (amounts.length === 0) return [];
+  const batch = new SymbolData();
+  for (const amount of amounts) batch.showNumber.push(SymbolShowNumberData.normal(amount, 'down'));
+  try {
+    const reply = await SymbolDataConverter.convert(batch);
+    return amounts.map((_, i) => reply.showNumber[i]?.number ?? null);
+  } catch (error) {
+    logBiz(`red-packet amounts not converted: ${String(error)}`);
+    return null;
+  }
+}
+
+/** The record's own amount: what was received on the received tab, the packet's total on the sent tab. */
+function recordAmount(record: RedPacketRecordInfoModel, sent: boolean): string {
+  return (sent ? record.totalQuantity : record.quantity) ?? '';
+}
+
+/**
+ * Fills the display texts; a failed conversion shows the raw amounts (or "--"), so the records stay.
+ */
+export async function formatRecordInfoData(
+  records: readonly RedPacketRecordInfoModel[],
+  sent: boolean,
+): Promise<void> {
+  const amounts = records.map((r) => recordAmount(r, sent));
+  const shown = await displayAmounts(amounts);
+  records.forEach((r, i) => {
+    const text = shown === null ? amounts[i] : shown[i];
+    r.displayQuantity = text === null || text === undefined || text === '' ? NO_VALUE : ltrString(text);
+  });
+}
+
+/** One records tab: its statistics, the pages loaded so far and whether more may follow. */
+export class RedPacketRecordTabModel {
+  statistics: RedPacketRecordStatisticsModel | null = null;
+  records: readonly RedPacketRecordInfoModel[] = [];
+  /** The last page loaded. */
+  page = 1;
+  /** A page shorter than a full one was the last. */
+  hasMore = true;
+  loaded = false;
+  /** The first page could not be loaded and nothing is shown. */
+  failed = false;
+
+  constructor(
+    readonly kind: number,
+    private readonly network: RedPacketNetwork = RedPacketNetwork.instance,
+  ) {
+    makeObservable(this, {
+      statistics: observableRef,
+      records: observableRef,
+      page: observable,
+      hasMore: observable,
+      loaded: observable,
+      failed: observable,
+    });
+  }
+
+  get isSent(): boolean {
+    return this.kind === SENT_KIND;
+  }
+
+  firstLoad(): void {
+    void this.network.statistics(this.isSent).then(
+      action((statistics) => {
+        if (statistics) this.statistics = statistics;
+      }),
+    );
+    void this.getHistory({ page: 1, showLoading: true });
+  }
+
+  /** True when the page loaded; a failure changes nothing. */
+  async getHistory({
+    page = 1,
+    showLoading = false,
+  }: { page?: number; showLoading?: boolean } = {}): Promise<boolean> {
+    const list = await this.network.history(this.isSent, page, showLoading);
+    if (list === null) {
+      action(() => {
+        this.loaded = true;
+        if (page === 1 && this.records.length === 0) this.failed = true;
+      })();
+      return false;
+    }
+    const rows = list.result ?? [];
+    await formatRecordInfoData(rows, this.isSent);
+    action(() => {
+      this.loaded = true;
+      this.failed = false;
+      this.hasMore = rows.length >= RECORD_PAGE_SIZE;
+      if (page === 1) {
+        this.records = rows;
+        this.page = 1;
+      } else if (rows.length > 0) {
+        // An empty page is no page: the next pull asks for the same one again.
+        this.records = [...this.records, ...rows];
+        this.page = page;
+      }
+    })();
+    return true;
+  }
+
+  /** Page 1 again; a pull the shared throttle drops still ends its indicator. */
+  onRefresh(): Promise<ZVEasyRefreshResult> {
+    return throttled(
+      async () =>
+        (await this.getHistory({ page: 1 }))
+          ? ZVEasyRefreshResult.refreshSuccess
+          : ZVEasyRefreshResult.refreshFailed,
+      ZVEasyRefreshResult.refreshSuccess,
+    );
+  }
+
+  onLoad(): Promise<ZVEasyRefreshResult> {
+    if (!this.hasMore) return Promise.resolve(ZVEasyRefreshResult.loadNoMore);
+    return throttled(async () => {
+      if (!(await this.getHistory({ page: this.page + 1 }))) return ZVEasyRefreshResult.loadFailed;
+      return this.hasMore ? ZVEasyRefreshResult.loadingSuccess : ZVEasyRefreshResult.loadNoMore;
+    }, ZVEasyRefreshResult.loadingSuccess);
+  }
+}
+
+/** Runs the task through the shared throttle; a dropped call answers `dropped` at once. */
+function throttled<T>(task: () => Promise<T>, dropped: T): Promise<T> {
+  const run: { pending: Promise<T> | null } = { pending: null };
+  CommonUtil.throttle(() => {
+    run.pending = task();
+  });
+  return run.pending ?? Promise.resolve(dropped);
+}
+
+export interface RedPacketDetailView {
+  packet: RedPacketInfoModel | null;
+  receivers: readonly RedPacketReceivedUserInfoModel[];
+}
+
+/** The detail's packet and receivers with their display amounts; null when the request failed. */
+export async function loadRecordDetail(
+  id: string,
+  network: RedPacketNetwork = RedPacketNetwork.instance,
+): Promise<RedPacketDetailView | null> {
+  if (id === '') return null;
+  const detail = await network.redPacketDetail(id);
+  if (detail === null) return null;
+  const packet = detail.packetInfo;
+  const receivers = detail.receivedList ?? [];
+  if (packet) {
+    const total = packet.totalQuantity ?? '';
+    const shown = await displayAmounts([total]);
+    const text = shown === null ? total : shown[0];
+    packet.displayTotalQuantity = text === null || text === undefined || text === '' ? NO_VALUE : text;
+  }
+  if (receivers.length > 0) {
+    const amounts = receivers.map((r) => r.quantity ?? '');
+    const shown = await displayAmounts(amounts);
+    receivers.forEach((r, i) => {
+      const text = shown === null ? amounts[i] : shown[i];
+      r.displayQuantity = text === null || text === undefined || text === '' ? NO_VALUE : text;
+    });
+  }
+  return { packet, receivers };
+}

@@ -1,0 +1,41 @@
+import { hideLoading, showLoading } from '../../../../../common/component/toast/zv_toast.ts';
+import { UserController } from '../../../../../global/user_controller.ts';
+import type { BuildContext } from '../../../../../routes/build_context.ts';
+import { push } from '../../../../../routes/navigator.ts';
+import { RouteUrl } from '../../../../../routes/route_url.ts';
+import type { RedPacketSendController } from './red_packet_send_controller.ts';
+
+/** Each debounced action has a key of its own, so one never swallows another. */
+export const START_SEND_KEY = 'redPacketStartSend';
+export const RECEIVE_BY_CODE_KEY = 'redPacketReceiveByCode';
+
+export const SUBMIT_KEY = 'redPacketSubmit';
+export const OPEN_KEY = 'redPacketOpen';
+
+/** The start page's checks before the send page: the user, the configuration, the prerequisites, the balances. */
+export async function startSend(controller: RedPacketSendController, context: BuildContext): Promise<void> {
+  void showLoading().catch(() => false);
+  try {
+    const user = await UserController.tryGet()?.getUserInfo({ checkLogin: true, force: true });
+    if (!user) return;
+    const config = await controller.getSystemConfig();
+    if (config === null || isGone(context)) return;
+    if (!controller.showVerifyDialogIfNeed(context)) return;
+    await controller.getBalance({ showLoading: false });
+  } finally {
+    void hideLoading().catch(() => false);
+  }
+  if (isGone(context)) return;
+  await push(RouteUrl.redPacketSend);
+}
+
+/** Read afresh after a wait: the view may have gone meanwhile. */
+export function isGone(context: BuildContext | null): boolean {
+  return context?.mounted === false;
+}
+
+/** The keyboard goes down: the focused field lets go. */
+export function dropFocus(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}

@@ -1,0 +1,240 @@
+import type { JsonMap, JsonValue } from '../../../../../platform/json.ts';
+import { reportErrorRecord } from '../../../../../plugin/log/ali_log_model.ts';
+import type { ApiException } from '../../../../../plugin/network/api_exception.ts';
+import { ApiModule, commonHeader } from '../../../../../plugin/network/api_header.ts';
+import { commonRequest, requestCatch } from '../../../../../plugin/network/common_request.ts';
+import { logError } from '../../../../../util/log.ts';
+import type { VerifyResultModel } from '../../../../verify_code/verify_result_model.ts';
+import {
+  getRedPacketBalanceModelList,
+  getRedPacketCoverModelList,
+  RedPacketBalanceModel,
+  RedPacketConfigModel,
+  RedPacketCoverModel,
+  RedPacketInfoModel,
+  RedPacketReceivedResultModel,
+  RedPacketRecordDetailModel,
+  RedPacketRecordListModel,
+  RedPacketRecordStatisticsModel,
+  RedPacketSystemConfigModel,
+} from '../model/red_packet_model.ts';
+import type { RedPacketSendLimitUser } from '../model/red_packet_send_limit_user.ts';
+
+const API = '/api/assetactivity/api/red_packet';
+
+/** Header keys the request layer reads; nothing a captcha or passkey brings may replace them. */
+const RESERVED_HEADER_KEYS: ReadonlySet<string> = new Set([
+  'module',
+  'isPrivateApi',
+  'isNeedSign',
+  'RemoveTokenTag',
+]);
+
+function privateHeader(): JsonMap {
+  return commonHeader(ApiModule.api, { isPrivateApi: true });
+}
+
+/** The header with the given entries added, except for the request layer's own keys. */
+export function mergeHeader(header: JsonMap, extra: Readonly<Record<string, JsonValue>>): JsonMap {
+  for (const [key, value] of Object.entries(extra)) {
+    if (!RESERVED_HEADER_KEYS.has(key)) header[key] = value;
+  }
+  return header;
+}
+
+/** One packet id as one path segment; empty, "." and ".." name no packet. */
+export function packetSegment(id: string): string | null {
+  if (id === '' || id === '.' || id === '..') return null;
+  return encodeURIComponent(id);
+}
+
+/** The query of a code verification: every code key, empty ones too, each part encoded. */
+export function codeQuery(codes: Readonly<Record<string, string>>): string {
+  return Object.entries(codes)
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`)
+    .join('&');
+}
+
+/** A reply converted by its reader; a reader's failure gives null and a diagnostic record, no toast. */
+function converted<T>(name: string, data: JsonValue | null, read: (json: JsonValue) => T): T | null {
+  if (data === null) return null;
+  try {
+    return read(data);
+  } catch (error) {
+    logError(`${name} conversion failed`, { error });
+    reportErrorRecord(`RedPacketNetwork.${name}`, { error: String(error) });
+    return null;
+  }
+}
+
+function objectReader<T>(fromJson: (json: JsonMap) => T): (json: JsonValue) => T {
+  return (json) => {
+    if (typeof json !== 'object' || json === null || Array.isArray(json))
+      throw new TypeError('an object is expected');
+    return fromJson(json as JsonMap);
+  };
+}
+
+export interface RedPacketSendArgs {
+  count: string;
+  cover: string;
+  currency: string;
+  isLucky: boolean;
+  needKyc: boolean;
+  quantity: string;
+  remark: string;
+  userLimit: RedPacketSendLimitUser;
+  verifyResult: VerifyResultModel;
+}
+
+export interface RedPacketReceiveArgs {
+  captcha: Readonly<Record<string, JsonValue>>;
+  ignoreCodesToast: readonly number[];
+  ignoreErrorCodesHandle: readonly number[];
+  onError: (error: ApiException) => void;
+  packetId: string | null;
+  receiveCode: string | null;
+}
+
+/** The one client of the red-packet endpoints. */
+export class RedPacketNetwork {
+  static #instance: RedPacketNetwork | null = null;
+
+  static get instance(): RedPacketNetwork {
+    return (RedPacketNetwork.#instance ??= new RedPacketNetwork());
+  }
+
+  private constructor() {}
+
+  async getBalance(showLoading: boolean): Promise<RedPacketBalanceModel[]> {
+    const data = await requestCatch(
+      commonRequest.get(`${API}/balance`, { headers: privateHeader(), showLoading }),
+    );
+    return converted('getBalance', data, getRedPacketBalanceModelList) ?? [];
+  }
+
+  async getConfig(currency: string): Promise<RedPacketConfigModel | null> {
+    const data = await requestCatch(
+      commonRequest.get(`${API}/config`, { headers: commonHeader(ApiModule.api), queryMap: { currency } }),
+    );
+    return converted(
+      'getConfig',
+      data,
+      objectReader((j) => RedPacketConfigModel.fromJson(j)),
+    );
+  }
+
+  async getSystemConfig(): Promise<RedPacketSystemConfigModel | null> {
+    const data = await requestCatch(
+      commonRequest.get(`${API}/system_config`, { headers: commonHeader(ApiModule.api) }),
+    );
+    return converted(
+      'getSystemConfig',
+      data,
+      objectReader((j) => RedPacketSystemConfigModel.fromJson(j)),
+    );
+  }
+
+  async getCover(): Promise<RedPacketCoverModel[]> {
+    const data = await requestCatch(
+      commonRequest.get(`${API}/cover`, { headers: commonHeader(ApiModule.api) }),
+    );
+    return converted('getCover', data, getRedPacketCoverModelList) ?? [];
+  }
+
+  /** The new packet's id; null on a failure or when the answer holds no text. */
+  async redPacketSend(args: RedPacketSendArgs): Promise<string | null> {
+    const { verifyResult } = args;
+    const codes = verifyResult.codeResult?.toCodeMap() ?? null;
+    const query = codes === null ? '' : codeQuery(codes);
+    const path = query === '' ? `${API}/send` : `${API}/send?${query}`;
+    const header = privateHeader();
+    const passkey = verifyResult.passkeyResult?.toPasskeyMap() ?? {};
+    if (Object.keys(passkey).length > 0) mergeHeader(header, passkey);
+    const data = await requestCatch(
+      commonRequest.postJson(path, header, {
+        dataMap: {
+          cover: args.cover,
+          needKyc: args.needKyc,
+          quantity: args.quantity,
+          count: args.count,
+          remark: args.remark,
+          currency: args.currency,
+          userLimit: args.userLimit.apiKey,
+          type: args.isLucky ? 'LUCKY' : 'NORMAL',
+        },
+        showLoading: true,
+      }),
+    );
+    return typeof data === 'string' ? data : null;
+  }
+
+  async redPacketReceived(args: RedPacketReceiveArgs): Promise<RedPacketReceivedResultModel | null> {
+    const { packetId, receiveCode } = args;
+    if (packetId === null && receiveCode === null) return null;
+    const dataMap: JsonMap = {};
+    if (packetId !== null) dataMap.packetId = packetId;
+    if (receiveCode !== null) dataMap.receiveCode = receiveCode;
+    const data = await requestCatch(
+      commonRequest.postForm(`${API}/receive_red_packet`, mergeHeader(privateHeader(), args.captcha), {
+        dataMap,
+        showLoading: true,
+        ignoreErrorCodesHandle: [...args.ignoreErrorCodesHandle],
+      }),
+      { onApiException: args.onError, ignoreCodesToast: args.ignoreCodesToast },
+    );
+    return converted(
+      'redPacketReceived',
+      data,
+      objectReader((j) => RedPacketReceivedResultModel.fromJson(j)),
+    );
+  }
+
+  async redPacketInfo(id: string): Promise<RedPacketInfoModel | null> {
+    const segment = packetSegment(id);
+    if (segment === null) return null;
+    const data = await requestCatch(
+      commonRequest.get(`${API}/info/${segment}`, { headers: privateHeader(), showLoading: true }),
+    );
+    return converted(
+      'redPacketInfo',
+      data,
+      objectReader((j) => RedPacketInfoModel.fromJson(j)),
+    );
+  }
+
+  async redPacketDetail(id: string): Promise<RedPacketRecordDetailModel | null> {
+    const segment = packetSegment(id);
+    if (segment === null) return null;
+    const data = await requestCatch(
+      commonRequest.get(`${API}/detail/${segment}`, { headers: privateHeader() }),
+    );
+    return converted(
+      'redPacketDetail',
+      data,
+      objectReader((j) => RedPacketRecordDetailModel.fromJson(j)),
+    );
+  }
+
+  async statistics(sent: boolean): Promise<RedPacketRecordStatisticsModel | null> {
+    const path = sent ? `${API}/send/statistics` : `${API}/received/statistics`;
+    const data = await requestCatch(commonRequest.get(path, { headers: privateHeader() }));
+    return converted(
+      'statistics',
+      data,
+      objectReader((j) => RedPacketRecordStatisticsModel.fromJson(j)),
+    );
+  }
+
+  async history(sent: boolean, page: number, showLoading: boolean): Promise<RedPacketRecordListModel | null> {
+    const path = sent ? `${API}/send/history` : `${API}/received/history`;
+    const data = await requestCatch(
+      commonRequest.postJson(path, privateHeader(), { dataMap: { pageSize: 20, page }, showLoading }),
+    );
+    return converted(
+      'history',
+      data,
+      objectReader((j) => RedPacketRecordListModel.fromJson(j)),
+    );
+  }
+}

@@ -1,0 +1,177 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ZVButton, ZVButtonSize } from '../../../../../common/component/zv_button.tsx';
+import { SVGAsset } from '../../../../../common/widget/asset/svg_asset.tsx';
+import { ZVDivider } from '../../../../../common/widget/divider.tsx';
+import { ZVForcedDark } from '../../../../../common/widget/forced_dark.tsx';
+import { ZVScaffold } from '../../../../../common/widget/scaffold.tsx';
+import { ZVListEmptyPlaceholder } from '../../../../../common/widget/scroll_list/zv_list_placeholders.tsx';
+import { ZVListView } from '../../../../../common/widget/scroll_list/zv_list_view.tsx';
+import { ZVSvgPath } from '../../../../../constants/assets/svg_path.ts';
+import { useAppUpdate } from '../../../../../env/app_update.ts';
+import { CommonChannelSupport } from '../../../../../plugin/common/common_channel_support.ts';
+import { usePageInfo } from '../../../../../routes/page_context.ts';
+import { ZVColorToken } from '../../../../../theme/zv_color.ts';
+import { logError } from '../../../../../util/log.ts';
+import { mgs, mgsf } from '../../../../../util/localized_strings.ts';
+import { limitTag } from '../controller/red_packet_info_texts.ts';
+import { loadRecordDetail, type RedPacketDetailView } from '../controller/red_packet_record_models.ts';
+import { detailArgs, shareAgainShown } from '../controller/red_packet_record_detail_args.ts';
+import type { RedPacketInfoModel } from '../model/red_packet_model.ts';
+import {
+  GotoTrade,
+  RedPacketLoadFailed,
+  RedPacketRecordActionIcon,
+  SpellText,
+  TextTag,
+} from '../widget/red_packet_record_widgets.tsx';
+import { RedPacketShareDetailPage } from './red_packet_openers.ts';
+import styles from './red_packet_list_pages.module.css';
+import common from '../widget/red_packet_common.module.css';
+
+const NO_VALUE = '--';
+
+function copy(code: string): void {
+  if (code === '') return;
+  CommonChannelSupport.copyToClipBoard(code, '').catch((error: unknown) => {
+    logError('copy the redeem code', { error });
+  });
+}
+
+function PacketHeader({
+  packet,
+  fromReceiver,
+}: {
+  packet: RedPacketInfoModel | null;
+  fromReceiver: boolean;
+}) {
+  const total = packet?.displayTotalQuantity ?? NO_VALUE;
+  const currency = packet?.currency ?? NO_VALUE;
+  const code = packet?.receiveCode ?? '';
+  const taken = (packet?.totalCount ?? 0) - (packet?.remainCount ?? 0);
+  return (
+    <div className={styles.detailHeader} data-detail-packet={packet?.id ?? ''}>
+      <div className={styles.recordLine}>
+        <span className={styles.grey}>{packet ? packet.uiSender : NO_VALUE}</span>
+        <SpellText lucky={packet?.type === 1} />
+        {fromReceiver ? null : <TextTag text={limitTag(packet?.userLimit ?? null)} />}
+      </div>
+      <div className={styles.detailTotal} dir="ltr">
+        <b>{total}</b> <span>{currency}</span>
+      </div>
+      {fromReceiver ? (
+        <GotoTrade />
+      ) : code === '' ? null : (
+        <div className={styles.codeBox}>
+          <span>{mgs('zv_red_packet_redeem_code')}</span>
+          <button
+            type="button"
+            className={`${common.plainButton} ${styles.codeButton}`}
+            onClick={() => copy(code)}
+            data-redeem-code=""
+          >
+            <b>{code}</b>
+            <SVGAsset path={ZVSvgPath.allLineCopy} size={14} color={ZVColorToken.textSecondary.cssVar} />
+          </button>
+        </div>
+      )}
+      <span className={styles.grey} dir="auto">
+        {mgsf('zv_red_packet_got_total', [
+          `${String(taken)}/${String(packet?.totalCount ?? 0)}`,
+          total,
+          currency,
+        ])}
+      </span>
+      <ZVDivider colorToken={ZVColorToken.dividerPrimary} />
+    </div>
+  );
+}
+
+/** One packet: its sender, type, amount, code, progress and who took a share. */
+export default function RedPacketRecordDetailPage() {
+  useAppUpdate();
+  const page = usePageInfo();
+  const [args] = useState(() => detailArgs(page?.arguments ?? {}));
+  const [view, setView] = useState<RedPacketDetailView>({ packet: null, receivers: [] });
+  const [failed, setFailed] = useState(false);
+  const live = useRef(true);
+
+  const load = useCallback(() => {
+    if (args.redPacketId === '') return;
+    void loadRecordDetail(args.redPacketId).then((loaded) => {
+      if (!live.current) return;
+      if (loaded) setView(loaded);
+      else setFailed(true);
+    });
+  }, [args]);
+
+  useEffect(() => {
+    live.current = true;
+    load();
+    return () => {
+      live.current = false;
+    };
+  }, [load]);
+
+  const { packet, receivers } = view;
+  const shareAgain = shareAgainShown(args, packet);
+  return (
+    <ZVForcedDark page>
+      <ZVScaffold
+        isDark
+        title={mgs('zv_red_packet_detail')}
+        actions={args.enableRecordIcon ? [<RedPacketRecordActionIcon key="records" />] : undefined}
+        body={
+          failed && packet === null ? (
+            <RedPacketLoadFailed
+              onReload={() => {
+                setFailed(false);
+                load();
+              }}
+            />
+          ) : (
+            <div className={styles.detailList}>
+              <ZVListView
+                header={<PacketHeader packet={packet} fromReceiver={args.fromReceiver} />}
+                itemCount={receivers.length}
+                itemBuilder={(i) => {
+                  const r = receivers[i];
+                  if (!r) return null;
+                  return (
+                    <div className={styles.receiverRow} data-receiver={r.receiverName ?? ''}>
+                      <span className={styles.recordLine}>
+                        <span className={styles.recordCoin}>{r.receiverName ?? ''}</span>
+                        <span className={styles.recordDate}>{r.uiReceiveTime}</span>
+                      </span>
+                      <span
+                        className={styles.recordAmount}
+                        dir="ltr"
+                      >{`${r.displayQuantity} ${r.currency ?? ''}`}</span>
+                    </div>
+                  );
+                }}
+                separatorBuilder={() => <ZVDivider colorToken={ZVColorToken.dividerPrimary} />}
+                placeholder={<ZVListEmptyPlaceholder isDark />}
+              />
+            </div>
+          )
+        }
+        bottomNavigationBar={
+          shareAgain ? (
+            <div className={common.bottom}>
+              <ZVButton
+                text={mgs('zv_red_packet_share_again')}
+                size={ZVButtonSize.l}
+                isFullWidth
+                onTap={() => {
+                  const id = packet?.id ?? '';
+                  if (id !== '')
+                    void RedPacketShareDetailPage.show(id, packet?.userLimit ?? '', { enableDetail: false });
+                }}
+              />
+            </div>
+          ) : undefined
+        }
+      />
+    </ZVForcedDark>
+  );
+}

@@ -1,0 +1,84 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { getAppIconUrl } from '../../../../../common/class/get_app_icon_url.ts';
+import { ZVSearchBar } from '../../../../../common/component/text_field/zv_search_bar.tsx';
+import { CoinIconBorder, CoinUrlIcon } from '../../../../../common/widget/coin_icon.tsx';
+import { ZVForcedDark } from '../../../../../common/widget/forced_dark.tsx';
+import { ZVScaffold } from '../../../../../common/widget/scaffold.tsx';
+import { ZVNavBar } from '../../../../../common/widget/zv_nav_bar.tsx';
+import { useAppUpdate } from '../../../../../env/app_update.ts';
+import { pop } from '../../../../../routes/navigator.ts';
+import { usePageInfo } from '../../../../../routes/page_context.ts';
+import { usePageController } from '../../../../../routes/use_page_controller.ts';
+import { logError } from '../../../../../util/log.ts';
+import { mgs } from '../../../../../util/localized_strings.ts';
+import { filterBalances } from '../controller/red_packet_send_checks.ts';
+import { RedPacketSendController } from '../controller/red_packet_send_controller.ts';
+import { pushAssetsTransfer } from '../controller/red_packet_send_tab_model.ts';
+import styles from './red_packet_list_pages.module.css';
+import common from '../widget/red_packet_common.module.css';
+
+const NO_VALUE = '--';
+const CURRENCY_PLACEHOLDER = 'assets/svg/all/all_currency_gray_dark.svg';
+
+/** The balances a red packet can be paid from, searched by coin; a tap closes with the balance. */
+const RedPackedSelectCurrencyPage = observer(function RedPackedSelectCurrencyPage() {
+  useAppUpdate();
+  const page = usePageInfo();
+  const controller = usePageController(RedPacketSendController, () => new RedPacketSendController(), {
+    tag: '',
+  });
+  const given = page?.arguments.currency;
+  const currency = typeof given === 'string' ? given : '';
+  const [keyword, setKeyword] = useState('');
+  const rows = filterBalances(controller.balances, keyword);
+  return (
+    <ZVForcedDark page>
+      <ZVScaffold
+        isDark
+        appBar={
+          <ZVNavBar
+            title={mgs('zv_red_packet_choose_currency')}
+            actionText={mgs('zv_transfer')}
+            actionCallback={() => {
+              pushAssetsTransfer(controller, currency).catch((error: unknown) => {
+                logError('transfer for a red packet', { error });
+              });
+            }}
+          />
+        }
+        body={
+          <div className={styles.pickerBody}>
+            <ZVSearchBar hintText={mgs('zv_common_please_enterkeyword')} onChanged={setKeyword} isDark />
+            <div className={styles.pickerList}>
+              {rows.map((b, i) => (
+                <button
+                  key={b.currency ?? String(i)}
+                  type="button"
+                  className={`${common.plainButton} ${styles.pickerRow}`}
+                  data-currency={b.currency ?? ''}
+                  onClick={() => void pop(b)}
+                >
+                  <CoinIconBorder>
+                    <CoinUrlIcon
+                      url={getAppIconUrl(b.currencyIcon)}
+                      size={28}
+                      placeholder={CURRENCY_PLACEHOLDER}
+                      showChain={false}
+                    />
+                  </CoinIconBorder>
+                  <span className={styles.pickerCoin}>{b.currency ?? NO_VALUE}</span>
+                  <span className={styles.pickerAmounts} dir="ltr">
+                    <span className={styles.pickerAmount}>{b.amount ?? NO_VALUE}</span>
+                    <span className={styles.pickerUsdt}>{`≈$${b.usdtAmount ?? NO_VALUE}`}</span>
+                  </span>
+                </button>
+              ))}
+            </div>
+          </div>
+        }
+      />
+    </ZVForcedDark>
+  );
+});
+export default RedPackedSelectCurrencyPage;

@@ -1,0 +1,350 @@
+import { useEffect, useRef, useState } from 'react';
+import { showZVBottomSheet } from '../../../../../common/component/popup/popup.tsx';
+import { ZVButton, ZVButtonSize } from '../../../../../common/component/zv_button.tsx';
+import { ZVButtonStyle } from '../../../../../common/component/zv_button_style.ts';
+import { tokenColor } from '../../../../../common/component/control_color.ts';
+import { ZVCheckbox } from '../../../../../common/component/zv_checkbox.tsx';
+import { ZVRadio } from '../../../../../common/component/zv_radio.tsx';
+import { SVGAsset } from '../../../../../common/widget/asset/svg_asset.tsx';
+import { ZVScaffold } from '../../../../../common/widget/scaffold.tsx';
+import { ZVSvgPath } from '../../../../../constants/assets/svg_path.ts';
+import { NativeRouteUrl } from '../../../../../routes/native_route_url.ts';
+import { SecureVerifyCodeScene } from '../../../../../constants/secure_verify_code_scene.ts';
+import { useAppUpdate } from '../../../../../env/app_update.ts';
+import { ZVColorToken } from '../../../../../theme/zv_color.ts';
+import type { PageVisibilityObserver } from '../../../../../platform/router/hybrid_router.ts';
+import { commonRequest } from '../../../../../plugin/network/common_request.ts';
+import { addPageObserver, removePageObserver } from '../../../../../routes/app_lifecycle_observer.ts';
+import { useBuildContext, type BuildContext } from '../../../../../routes/build_context.ts';
+import { pop, push } from '../../../../../routes/navigator.ts';
+import { usePageInfo } from '../../../../../routes/page_context.ts';
+import { RouteUrl } from '../../../../../routes/route_url.ts';
+import { CommonUtil } from '../../../../../util/common_util.ts';
+import { logError } from '../../../../../util/log.ts';
+import { mgs, mgsf } from '../../../../../util/localized_strings.ts';
+import { VerifyCodeOrPasskeyHelper } from '../../../../verify_code/verify_code_or_passkey_helper.ts';
+import { VerifyCode2FAStyle } from '../../../../verify_code/verify_code_2fa_style.ts';
+import type { VerifyResultModel } from '../../../../verify_code/verify_result_model.ts';
+import { SecurityCenterPage } from '../security_center_page.ts';
+import { DeleteAccountPage, pushWhenLoggedIn, securityHeader, succeeded } from './security_openers.ts';
+import styles from './account_management_pages.module.css';
+
+// Freezing the account, and the two pieces deleting it shares: the reason row and the sheet that counts
+// down before its agreement can be ticked.
+
+export const FREEZE_PATH = '/app/platform/member/freeze/self_freeze';
+export const FREEZE_REASONS = [
+  'zv_user_suspicious_logins',
+  'zv_user_unauthorised_transactions',
+  'zv_user_unauthorised_withdrawals',
+  'zv_user_unauthorised_transfers',
+  'zv_user_others',
+] as const;
+const COUNTDOWN_SECONDS = 10;
+
+export class FreezeAccountPage {
+  private constructor() {}
+
+  static show(): Promise<void> {
+    return pushWhenLoggedIn(RouteUrl.freezeAccount);
+  }
+}
+
+export class FreezeAccountResultPage {
+  private constructor() {}
+
+  static show(): Promise<void> {
+    return pushWhenLoggedIn(RouteUrl.freezeAccountResult);
+  }
+}
+
+/** The proof's fields as the freeze and deletion bodies take them: passkey fields, or all three codes. */
+export function verificationFields(result: VerifyResultModel): Record<string, string> {
+  if (result.passkeyResult) return result.passkeyResult.toPasskeyMap();
+  return result.codeResult?.toCodeMap() ?? {};
+}
+
+/** Sends the freeze; the reason goes as the text the user read, in the language shown. */
+export function freezeBody(reasonKey: string, result: VerifyResultModel): Record<string, string> {
+  return { ...verificationFields(result), reason: mgs(reasonKey) };
+}
+
+/** Route "/securityCenter/manageAccount": freeze or delete. */
+export function AccountManagementView() {
+  useAppUpdate();
+  const item = (title: string, description: string, onTap: () => void) => (
+    <button type="button" className={styles.menuItem} onClick={onTap}>
+      <span className={styles.menuTitle}>
+        <span>{mgs(title)}</span>
+        <SVGAsset
+          path={ZVSvgPath.allArrowLineRight}
+          size={20}
+          color={tokenColor(ZVColorToken.textPrimary)}
+          matchTextDirection
+        />
+      </span>
+      <span className={styles.menuDesc}>{mgs(description)}</span>
+    </button>
+  );
+  return (
+    <ZVScaffold
+      title={mgs('zv_user_manage_zv_account')}
+      isScroll
+      inset={{ horizontal: 16, vertical: 16 }}
+      crossAxisAlignment="stretch"
+      spacing={24}
+      children={[
+        <div key="freeze">
+          {item('zv_user_freeze_account', 'zv_user_freeze_account_desc', () => void FreezeAccountPage.show())}
+        </div>,
+        <div key="delete">
+          {item(
+            'zv_user_delete_account',
+            'zv_user_delete_account_desc',
+            () => void DeleteAccountPage.show({ isDetailPage: false }),
+          )}
+        </div>,
+      ]}
+    />
+  );
+}
+
+/** One reason: a radio and its text; tapping the chosen one keeps it chosen. */
+export function AccountManagementReasonListTile({
+  selected,
+  text,
+  onTap,
+}: {
+  selected: boolean;
+  text: string;
+  onTap: () => void;
+}) {
+  const choose = () => {
+    if (!selected) onTap();
+  };
+  return (
+    <div
+      className={selected ? `${styles.reason} ${styles.reasonSelected}` : styles.reason}
+      role="radio"
+      aria-checked={selected}
+      tabIndex={0}
+      onClick={choose}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter' || event.key === ' ') choose();
+      }}
+    >
+      {/* The row is the radio, named by its text; the mark only shows its state. */}
+      <span aria-hidden>
+        <ZVRadio value={selected} />
+      </span>
+      <span>{text}</span>
+    </div>
+  );
+}
+
+export interface AccountManagementSheetOptions {
+  contentText: string;
+  confirmTitle: string;
+  scene: SecureVerifyCodeScene;
+  onVerified: (result: VerifyResultModel) => void | Promise<void>;
+}
+
+/** The countdown sheet's body: nothing can be confirmed before ten seconds have passed. */
+export function AccountManagementBottomSheet({
+  contentText,
+  confirmTitle,
+  onConfirm,
+}: {
+  contentText: string;
+  confirmTitle: string;
+  onConfirm: () => void;
+}) {
+  const [left, setLeft] = useState(COUNTDOWN_SECONDS);
+  const [agreed, setAgreed] = useState(false);
+  useEffect(() => {
+    const timer = setInterval(() => {
+      setLeft((seconds) => {
+        const next = seconds - 1;
+        if (next <= 0) clearInterval(timer);
+        return Math.max(next, 0);
+      });
+    }, 1000);
+    return () => clearInterval(timer);
+  }, []);
+  const counting = left > 0;
+  return (
+    <div className={styles.sheet}>
+      <span className={styles.sheetText}>{contentText}</span>
+      <ZVCheckbox
+        value={agreed}
+        enabled={!counting}
+        labelText={mgs('zv_user_delete_account_agreement')}
+        onChanged={setAgreed}
+      />
+      <ZVButton
+        text={counting ? `${left}s` : confirmTitle}
+        size={ZVButtonSize.l}
+        style={ZVButtonStyle.primary}
+        isFullWidth
+        enabled={!counting && agreed}
+        onTap={() => {
+          CommonUtil.throttle(onConfirm, { key: 'accountManagement.sheet' });
+        }}
+      />
+    </div>
+  );
+}
+
+/** Opens the countdown sheet; its confirm closes it and starts the verification of the scene. */
+AccountManagementBottomSheet.show = async function show(
+  context: BuildContext | null,
+  { contentText, confirmTitle, scene, onVerified }: AccountManagementSheetOptions,
+): Promise<void> {
+  const showVerifyPage = async () => {
+    await pop();
+    await new VerifyCodeOrPasskeyHelper({
+      contextGetter: () => context,
+      style: VerifyCode2FAStyle.page,
+      scene,
+      isDark: false,
+      mustPasskeyVerify: false,
+      onVerifyResult: (result) => (result.isVerified ? onVerified(result) : undefined),
+    }).start();
+  };
+  await showZVBottomSheet(
+    context,
+    <AccountManagementBottomSheet
+      contentText={contentText}
+      confirmTitle={confirmTitle}
+      onConfirm={() => void showVerifyPage()}
+    />,
+    { title: mgs('zv_common_tip') },
+  );
+};
+
+/** Route "/securityCenter/manageAccount/freeze": a reason, the countdown, the proof, the freeze. */
+export function FreezeAccountView() {
+  useAppUpdate();
+  const context = useBuildContext();
+  const [reason, setReason] = useState<string | null>(null);
+  // The reason chosen when Continue was tapped: the page is covered until the freeze is sent.
+  const submit = async (chosen: string | null, result: VerifyResultModel) => {
+    if (chosen === null) return;
+    const done = await succeeded(
+      commonRequest.postForm(FREEZE_PATH, securityHeader(), { dataMap: freezeBody(chosen, result) }),
+    );
+    if (!done) return;
+    // A code page stays open for another try until the freeze went through.
+    if (result.codeResult) await pop();
+    // The freeze ended the session: the result opens without asking the login state again.
+    await push(RouteUrl.freezeAccountResult);
+  };
+  return (
+    <ZVScaffold
+      title={mgs('zv_user_freeze_zv_account')}
+      body={
+        <div className={styles.form}>
+          <span className={styles.question}>{mgs('zv_user_why_freeze_account')}</span>
+          <div className={styles.reasons} role="radiogroup" aria-label={mgs('zv_user_why_freeze_account')}>
+            {FREEZE_REASONS.map((key) => (
+              <AccountManagementReasonListTile
+                key={key}
+                selected={key === reason}
+                text={mgs(key)}
+                onTap={() => setReason(key)}
+              />
+            ))}
+          </div>
+          <ZVButton
+            text={mgs('zv_common_continue')}
+            size={ZVButtonSize.l}
+            style={ZVButtonStyle.primary}
+            isFullWidth
+            enabled={reason !== null}
+            onTap={() =>
+              void AccountManagementBottomSheet.show(context, {
+                contentText: mgs('zv_user_freeze_account_dialog_content'),
+                confirmTitle: mgs('zv_user_freeze_account'),
+                scene: SecureVerifyCodeScene.accountFreeze,
+                onVerified: (result) => submit(reason, result),
+              })
+            }
+          />
+        </div>
+      }
+    />
+  );
+}
+
+/** The page's hide reports, for as long as it is shown. */
+export function usePageHide(onHide: () => void): void {
+  const page = usePageInfo();
+  const latest = useRef(onHide);
+  useEffect(() => {
+    latest.current = onHide;
+  });
+  useEffect(() => {
+    if (!page) return undefined;
+    const observer: PageVisibilityObserver = {
+      onPageShow: () => undefined,
+      onPageHide: () => latest.current(),
+      onForeground: () => undefined,
+      onBackground: () => undefined,
+    };
+    addPageObserver(observer, page);
+    return () => {
+      removePageObserver(observer);
+    };
+  }, [page]);
+}
+
+/** Route "/securityCenter/manageAccount/freeze/result": leaving it, however, logs out. */
+export function FreezeAccountResultView() {
+  useAppUpdate();
+  const left = useRef(false);
+  // Customer care covers the page without leaving it: the user comes back here, still to be logged out.
+  const toCustomerCare = useRef(false);
+  usePageHide(() => {
+    if (toCustomerCare.current) {
+      toCustomerCare.current = false;
+      return;
+    }
+    if (left.current) return;
+    left.current = true;
+    SecurityCenterPage.popSecurityCenterAndLogout().catch((error: unknown) => {
+      logError('logout after freeze failed', { error });
+    });
+  });
+  return (
+    <ZVScaffold
+      title=""
+      body={
+        <div className={styles.result}>
+          <SVGAsset path={ZVSvgPath.iconStatusSuccess} size={88} />
+          <span className={styles.resultTitle}>{mgs('zv_user_freeze_account_success')}</span>
+          <span className={styles.resultText}>
+            {mgsf('zv_user_activate_account_tips', [mgs('zv_user_customer_care')])}
+          </span>
+          <ZVButton
+            text={mgs('zv_user_contact_customer_care')}
+            size={ZVButtonSize.l}
+            style={ZVButtonStyle.primary}
+            isFullWidth
+            onTap={() => {
+              CommonUtil.throttle(
+                () => {
+                  toCustomerCare.current = true;
+                  push(NativeRouteUrl.customerService).catch((error: unknown) => {
+                    toCustomerCare.current = false;
+                    logError('customerService failed', { error });
+                  });
+                },
+                { key: 'freezeResult.customerCare' },
+              );
+            }}
+          />
+        </div>
+      }
+    />
+  );
+}

@@ -1,0 +1,77 @@
+import { hideLoading, showLoading, showNormal } from '../../../../../common/component/toast/zv_toast.ts';
+import { LanguageDecimalConfig, LocalizedConfigure } from '../../../../../env/localized_configure.ts';
+import { RuntimeEnv } from '../../../../../env/runtime_env.ts';
+import { RootController } from '../../../../../global/root_controller.ts';
+import { decodeHostJson, isJsonMap } from '../../../../../platform/json.ts';
+import { MessageChannelTool, TransferParam } from '../../../../../plugin/basic/message_channel_tool.ts';
+import { BizUCenterPlugin } from '../../../../../plugin/biz/biz_u_center_plugin.ts';
+import { pop } from '../../../../../routes/navigator.ts';
+import { logBiz } from '../../../../../util/log.ts';
+import { mgs } from '../../../../../util/localized_strings.ts';
+import type { LanguageModel } from '../models/languages_model.ts';
+import { wait } from '../settings_writes.ts';
+import { settingsSummary } from './settings_summary.ts';
+
+export const LANGUAGE_UNCHANGED = 1000;
+export const LANGUAGE_CHANGED = 1001;
+
+async function loadDecimalConfig(): Promise<void> {
+  try {
+    const reply = await MessageChannelTool.transformData(new TransferParam('getLanguageDecimalConfig', null));
+    logBiz(`change Language getLanguageDecimalConfig : ${typeof reply.data === 'string' ? reply.data : ''}`);
+    const data = typeof reply.data === 'string' ? decodeHostJson(reply.data) : null;
+    if (isJsonMap(data))
+      RuntimeEnv.getInstance().languageDecimalConfig = LanguageDecimalConfig.fromJson(data);
+  } catch (error) {
+    logBiz(`getLanguageDecimalConfig failed: ${String(error)}`);
+  }
+}
+
+/** The texts and the environment in the new language; false leaves the old texts and the page open. */
+function reloadLanguage(): Promise<boolean> {
+  return new Promise((resolve) => {
+    void RuntimeEnv.getInstance()
+      .updateLocal()
+      .then((loaded) => {
+        if (!loaded) {
+          resolve(false);
+          return;
+        }
+        RuntimeEnv.getInstance().updateEnv(() => resolve(true));
+      });
+  });
+}
+
+/**
+ * Switches the app language: true once the host took it (the page then closes and the app rebuilds in
+ * it), false when the host refused or answered anything else.
+ */
+export async function changeAppLanguage(language: LanguageModel): Promise<boolean> {
+  void showLoading(mgs('zv_common_loading_tip'));
+  await LocalizedConfigure.instance.getFromNative().catch(() => false);
+  let answer: number | bigint | null = null;
+  try {
+    answer = await BizUCenterPlugin.changeLanguage(language.language ?? '', language.coinIsoSign ?? '');
+  } catch (error) {
+    logBiz(`changeLanguage error ${String(error)}`);
+  }
+  if (answer === LANGUAGE_UNCHANGED) {
+    void hideLoading();
+    await pop();
+    return true;
+  }
+  if (answer !== LANGUAGE_CHANGED) {
+    void hideLoading();
+    void showNormal(mgs('zv_common_operate_fail'));
+    return false;
+  }
+  void loadDecimalConfig();
+  const reloaded = await reloadLanguage();
+  void hideLoading();
+  if (!reloaded) return true;
+  await pop();
+  await wait(300);
+  await RootController.tryGet()?.updateLanguage();
+  await settingsSummary.current?.getSettingInfo();
+  return true;
+}

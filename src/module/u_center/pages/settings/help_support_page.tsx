@@ -1,0 +1,48 @@
+import { useEffect, useState } from 'react';
+import { showNormalToast } from '../../../../common/extension/extension_string.ts';
+import { ZVListTile } from '../../../../common/widget/list_tile.tsx';
+import { ZVScaffold } from '../../../../common/widget/scaffold.tsx';
+import { ApiException } from '../../../../plugin/network/api_exception.ts';
+import { mgs } from '../../../../util/localized_strings.ts';
+import { hasPlacement, HelpSupportItem } from './models/help_support_item.ts';
+import { SitePlacementNet } from './network/site_placement_net.ts';
+import styles from './settings_pages.module.css';
+
+const ITEMS = [
+  HelpSupportItem.helpSupport,
+  HelpSupportItem.productSuggestions,
+  HelpSupportItem.customerService,
+  HelpSupportItem.officialVerify,
+];
+
+/** Route "/profile/helpSupport": help centre, suggestions, customer service and official channels. */
+export default function HelpSupportPage() {
+  const [items, setItems] = useState<readonly HelpSupportItem[]>(ITEMS);
+  useEffect(() => {
+    let alive = true;
+    SitePlacementNet.customerPhone().then(
+      (data) => {
+        if (alive && hasPlacement(data)) setItems([...ITEMS, HelpSupportItem.customerHotLine]);
+      },
+      (error: unknown) => {
+        if (error instanceof ApiException && error.msg) showNormalToast(error.msg);
+      },
+    );
+    return () => {
+      alive = false;
+    };
+  }, []);
+  return (
+    <ZVScaffold
+      title={mgs('zv_help_center')}
+      crossAxisAlignment="stretch"
+      child={
+        <div className={styles.rows}>
+          {items.map((item) => (
+            <ZVListTile key={item.name} title={mgs(item.labelKey)} onTap={() => item.onTap()} />
+          ))}
+        </div>
+      }
+    />
+  );
+}

@@ -1,0 +1,134 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { COMMON_CHANNEL } from '../../../../../devhost/web/channels/common_channel.ts';
+import { UCENTER_CHANNEL, NEXT_SETTINGS_WRITE } from '../../../../../devhost/web/channels/ucenter_channel.ts';
+import { englishPopupsPerTest } from '../../../../../devhost/web/english_popups_per_test.tsx';
+import { fakeHostPerTest, replyWith } from '../../../../../devhost/web/fake_host.ts';
+import { CommonConfigure } from '../../../../common/class/common_configure.ts';
+import { PriceUpDownColorTheme } from '../../../../constants/enums/price_up_down_color_theme.ts';
+import { UserController } from '../../../../global/user_controller.ts';
+import { container } from '../../../../platform/container.ts';
+import { hybridRouter } from '../../../../platform/router/hybrid_router.ts';
+import { installPorts } from '../../../../ports.ts';
+import ColorPriceSettingPage from './color_price_setting_page.tsx';
+import { SettingsController } from './controllers/settings_controller.ts';
+import SettingsPage from './settings_page.tsx';
+import { renderTestPage } from '../../../../../devhost/web/render_test_page.tsx';
+
+installPorts();
+const fake = fakeHostPerTest();
+englishPopupsPerTest();
+
+beforeEach(() => {
+  fake.answer(COMMON_CHANNEL, 'aliLogSend', replyWith(true));
+  container.put(UserController, new UserController(), { permanent: true });
+  CommonConfigure.instance.fromJson(JSON.stringify({ joinCommunityBlacklist: [] }));
+});
+
+afterEach(() => {
+  cleanup();
+  container.reset();
+  PriceUpDownColorTheme.current = PriceUpDownColorTheme.greenUpRedDown;
+});
+
+const rowTitles = () =>
+  screen
+    .getAllByRole('button')
+    .map((b) => b.textContent)
+    .filter(Boolean);
+const hostCalls = (method: string) => fake.calls.filter((c) => c.method === method).map((c) => c.args);
+
+async function openSettings(): Promise<void> {
+  renderTestPage('/settings', SettingsPage);
+  await act(async () => {
+    SettingsController.get().onReady();
+    await UserController.get().getLoginState();
+  });
+  await screen.findByText('English');
+}
+
+describe('SettingsPage', () => {
+  it('shows the host values and every entry of a logged-in user', async () => {
+    fake.state.priceColor = '2';
+    await openSettings();
+    await expect.poll(() => screen.getByTestId('settings-color-icon').dataset.scheme).toBe('redUpGreenDown');
+    expect(rowTitles()).toEqual([
+      'LanguageEnglish',
+      'Notifications',
+      'Valuation currencyUSD',
+      'ThemeFollow system',
+      'Rise and fall colours',
+      'Candle open price',
+      'Share screenshotsOff',
+      'Number format',
+      'Price change start time',
+      'Self test',
+      'Clear cache',
+      expect.stringMatching(/^About us/),
+      'Join the community',
+      expect.stringMatching(/^Network line/),
+      'Auto',
+      'Help centre',
+    ]);
+  });
+
+  it('hides the notifications entry while logged out and shows it once logged in', async () => {
+    fake.state.loggedIn = false;
+    await openSettings();
+    expect(screen.queryByText('Notifications')).toBeNull();
+    fake.state.loggedIn = true;
+    await act(() => UserController.get().getLoginState());
+    expect(screen.getByText('Notifications')).toBeTruthy();
+  });
+
+  it.each([
+    ['{}', { joinCommunityBlacklist: [] }, false, true],
+    ['', { joinCommunityBlacklist: ['en-US'] }, false, false],
+    ['{"showPage": true}', { joinCommunityVisible: false }, true, false],
+  ])('number format %j and community %j', async (answer, config, numbers, community) => {
+    fake.answer(UCENTER_CHANNEL, 'showNumberIndentSetting', replyWith(answer));
+    CommonConfigure.instance.fromJson(JSON.stringify(config));
+    await openSettings();
+    expect(screen.queryByText('Number format') !== null).toBe(numbers);
+    expect(screen.queryByText('Join the community') !== null).toBe(community);
+  });
+
+  it('a lone self-test tap asks the host once, with one click', async () => {
+    fake.answer(UCENTER_CHANNEL, 'selfCheck', replyWith(true));
+    await openSettings();
+    fireEvent.click(screen.getByText('Self test'));
+    await expect.poll(() => hostCalls('selfCheck')).toEqual([{ clickCount: 1 }]);
+  });
+});
+
+describe('ColorPriceSettingPage', () => {
+  it('marks the host scheme, sends the tapped one and tells the settings page', async () => {
+    const settings = new SettingsController();
+    container.put(SettingsController, settings);
+    renderTestPage('/settings/color', ColorPriceSettingPage);
+    const redUp = await screen.findByRole('button', { name: 'Red up, green down' });
+    fireEvent.click(redUp);
+    expect(redUp.getAttribute('aria-pressed')).toBe('true');
+    await expect.poll(() => fake.state.priceColor, { timeout: 3000 }).toBe('2');
+    await expect.poll(() => settings.colorType).toBe(PriceUpDownColorTheme.redUpGreenDown);
+    expect(PriceUpDownColorTheme.current).toBe(PriceUpDownColorTheme.redUpGreenDown);
+    await expect.poll(() => hybridRouter.pages.map((p) => p.pageName), { timeout: 3000 }).toEqual(['/']);
+  });
+
+  it.each(['false', 'fail'])(
+    'a write that answers %s puts the old mark back and stays open',
+    async (fault) => {
+      renderTestPage('/settings/color', ColorPriceSettingPage);
+      const redUp = await screen.findByRole('button', { name: 'Red up, green down' });
+      fake.state.stored.set(NEXT_SETTINGS_WRITE, fault);
+      fireEvent.click(redUp);
+      await expect
+        .poll(() => fake.toasts.map((t) => t.message), { timeout: 3000 })
+        .toContain('Something went wrong');
+      expect(redUp.getAttribute('aria-pressed')).toBe('false');
+      expect(fake.state.priceColor).toBe('1');
+      expect(hybridRouter.pages.map((p) => p.pageName)).toEqual(['/', '/settings/color']);
+    },
+  );
+});
