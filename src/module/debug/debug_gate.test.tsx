@@ -14,7 +14,9 @@ import { popupRoutes } from '../../routes/popup_routes.ts';
 import { RouteUrl } from '../../routes/route_url.ts';
 import { ZVApp } from '../../zv_app.tsx';
 
-vi.mock('../../common/widget/lottie/lottie_player.ts', () => ({ loadAnimation: () => Promise.resolve(null) }));
+vi.mock('../../common/widget/lottie/lottie_player.ts', () => ({
+  loadAnimation: () => Promise.resolve(null),
+}));
 
 fakeHostPerTest();
 const realLoader = routePages.demoPage as PageLoader;
