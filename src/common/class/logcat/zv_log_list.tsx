@@ -16,7 +16,7 @@ import { useListenable } from '../zv_notifier_builder.tsx';
 import type { ZVLogContent } from './zv_log_content.ts';
 import { logBody, logCopyText, logTimeText, shownLogs } from './zv_log_text.ts';
 import { ZVLogType } from './zv_log_type.ts';
-import { ZVLogcat } from './zv_logcat.ts';
+import type { ZVNotifier } from '../zv_notifier.ts';
 import styles from './zv_log_list.module.css';
 
 const TAB_TITLES = ['all', ...ZVLogType.values.map((type) => type.name)];
@@ -53,10 +53,24 @@ function buildItem(entry: ZVLogContent) {
   );
 }
 
-function LogPage({ type, search }: { type: ZVLogType | null; search: TextEditingController }) {
-  useListenable(ZVLogcat.instance.logs);
+/** What the viewer reads and clears: the collector, handed in by it. */
+export interface LogSource {
+  readonly logs: ZVNotifier<readonly ZVLogContent[]>;
+  clear(): void;
+}
+
+function LogPage({
+  source,
+  type,
+  search,
+}: {
+  source: LogSource;
+  type: ZVLogType | null;
+  search: TextEditingController;
+}) {
+  useListenable(source.logs);
   useListenable(search);
-  const shown = shownLogs(ZVLogcat.instance.logs.value, type, search.text);
+  const shown = shownLogs(source.logs.value, type, search.text);
   return (
     <ZVListView
       itemCount={shown.length}
@@ -68,7 +82,7 @@ function LogPage({ type, search }: { type: ZVLogType | null; search: TextEditing
 }
 
 /** The collected lines by type, newest at the bottom, with one search over all tabs and a clear button. */
-export function ZVLogList() {
+export function ZVLogList({ source }: { source: LogSource }) {
   const [search] = useState(() => new TextEditingController());
   const [tabs] = useState(() => new ZVTabController(TAB_TITLES.length));
   return (
@@ -77,12 +91,7 @@ export function ZVLogList() {
         <div className={styles.search}>
           <ZVSearchBar style={ZVSearchBarStyle.small} hintText="搜索日志" controller={search} />
         </div>
-        <button
-          type="button"
-          className={styles.iconButton}
-          aria-label="clear"
-          onClick={() => ZVLogcat.instance.clear()}
-        >
+        <button type="button" className={styles.iconButton} aria-label="clear" onClick={() => source.clear()}>
           <SVGAsset path={ZVSvgPath.allLineDelete} size={20} color={ZVColorToken.textPrimary.cssVar} />
         </button>
       </div>
@@ -97,7 +106,7 @@ export function ZVLogList() {
           controller={tabs}
           pages={TAB_TYPES.map((type, i) => (
             <div key={TAB_TITLES[i]} className={styles.page}>
-              <LogPage type={type} search={search} />
+              <LogPage source={source} type={type} search={search} />
             </div>
           ))}
         />
@@ -107,7 +116,7 @@ export function ZVLogList() {
 }
 
 /** Opens the viewer at full height while the view that asks is still shown. */
-export function showLogList(context: BuildContext): Promise<unknown> {
+export function showLogList(context: BuildContext, source: LogSource): Promise<unknown> {
   if (!context.mounted) return Promise.resolve(null);
-  return showZVBottomSheet(context, <ZVLogList />, { heightFactor: 1 });
+  return showZVBottomSheet(context, <ZVLogList source={source} />, { heightFactor: 1 });
 }

@@ -153,6 +153,6 @@ export class ZVLogcat {
   static async showLog(context: BuildContext): Promise<void> {
     if (!RuntimeEnv.getInstance().isDebug || !context.mounted) return;
     const { showLogList } = await import('./zv_log_list.tsx');
-    await showLogList(context);
+    await showLogList(context, ZVLogcat.instance);
   }
 }
