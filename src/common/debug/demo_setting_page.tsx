@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { showLogList } from '../class/logcat/zv_log_list.tsx';
 import { ZVLogcat } from '../class/logcat/zv_logcat.ts';
 import { ZVButton, ZVButtonSize } from '../component/zv_button.tsx';
 import { ZVTag, ZVTagSize } from '../component/zv_tag.tsx';
@@ -12,6 +13,9 @@ import { ZVColorToken } from '../../theme/zv_color.ts';
 import { logError } from '../../util/log.ts';
 import { NetworkDebugger } from './network_debugger/network_debugger.ts';
 import styles from './demo_setting_page.module.css';
+
+// The collector's "open" shows this viewer.
+ZVLogcat.viewer = showLogList;
 
 /** A title with a tag naming the most entries a recorder keeps. */
 export function buildTitleWithMaxTag(title: ReactNode, max: number) {

@@ -70,7 +70,9 @@ function LogPage({
 }) {
   useListenable(source.logs);
   useListenable(search);
-  const shown = shownLogs(source.logs.value, type, search.text);
+  // The collector's order is newest first; the list runs from the bottom up, the newest lowest, as the
+  // viewer opens on it. The reversed view flips its parts, not the rows, so the rows come oldest first.
+  const shown = shownLogs(source.logs.value, type, search.text).reverse();
   return (
     <ZVListView
       itemCount={shown.length}

@@ -149,10 +149,15 @@ export class ZVLogcat {
     this.logs.value = [];
   }
 
+  /**
+   * The viewer, set by the debug area's settings when they load: start-up carries none of it, nor the
+   * way to load it.
+   */
+  static viewer: ((context: BuildContext, source: ZVLogcat) => Promise<unknown>) | null = null;
+
   /** Opens the log viewer over the asking view; a release build has none. Settles when it is closed. */
   static async showLog(context: BuildContext): Promise<void> {
-    if (!RuntimeEnv.getInstance().isDebug || !context.mounted) return;
-    const { showLogList } = await import('./zv_log_list.tsx');
-    await showLogList(context, ZVLogcat.instance);
+    if (!RuntimeEnv.getInstance().isDebug || !context.mounted || !ZVLogcat.viewer) return;
+    await ZVLogcat.viewer(context, ZVLogcat.instance);
   }
 }
