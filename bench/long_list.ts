@@ -61,7 +61,8 @@ function scrollToEnd(rows: number): Promise<Omit<LongListFigure, 'rows' | 'name'
         }, 100);
         return;
       }
-      if (performance.now() - start > 180_000) {
+      // Taller rows take more frames; a busy machine more time for each.
+      if (performance.now() - start > 600_000) {
         reject(new Error('the end of the list never came'));
         return;
       }

@@ -4,7 +4,7 @@ import type { Browser } from 'playwright-core';
 import { createLogger, type ViteDevServer } from 'vite';
 import { launchBrowser } from './support/browser.ts';
 import { REPO_ROOT, startDevServer } from './support/dev_server.ts';
-import { moduleFrame } from './support/host_page.ts';
+import { moduleFrame, openFromLauncher } from './support/host_page.ts';
 
 // `npm run dev`: the pages at the addresses `npm start` uses, and the demo exchange beside them.
 const root = REPO_ROOT;
@@ -53,5 +53,31 @@ describe('the development server', () => {
       .toEqual([expect.stringContaining('demo exchange restarted (devhost/server/country_routes.ts)')]);
     const reply = await fetch(new URL('exchange/UCenter/ucenter/api/country/by_ip', base));
     expect(((await reply.json()) as { code: number }).code).toBe(0);
+  });
+
+  it('swaps an edited page in place: the module keeps running and the page stays open', async () => {
+    const page = await browser.newPage();
+    const updates: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().includes('[vite]')) updates.push(message.text());
+    });
+    await page.goto(base);
+    const frame = await moduleFrame(page);
+    await frame.waitForSelector('[data-route="/"]', { state: 'attached' });
+    await openFromLauncher(page, '/android/warning', { title: 'Before the edit', content: 'Still here' });
+    await frame.getByText('Still here').waitFor();
+    // What a reload would lose.
+    await frame.evaluate(() => ((window as { kept?: boolean }).kept = true));
+
+    server.watcher.emit('change', join(root, 'src/module/android_warning/android_warning_page.tsx'));
+    await expect
+      .poll(() => updates.filter((u) => u.includes('hot updated') && u.includes('android_warning_page')), {
+        timeout: 15_000,
+      })
+      .not.toEqual([]);
+    expect(updates.filter((u) => u.includes('page reload'))).toEqual([]);
+    expect(await frame.evaluate(() => (window as { kept?: boolean }).kept)).toBe(true);
+    await frame.getByText('Still here').waitFor();
+    await page.close();
   });
 });

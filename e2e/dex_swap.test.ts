@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEMO_DEX_MARKET } from '../devhost/server/demo_dex_seed.ts';
 import { DEX_SWAP_MS } from '../devhost/server/dex_orders.ts';
 import { isJsonMap, type JsonMap } from '../src/platform/json.ts';
+import { dexTokenArgs } from './support/dex_tokens.ts';
 import { switchLook } from './support/host_page.ts';
 import { openModuleHost, type ModuleHost } from './support/module_host.ts';
 
@@ -16,24 +16,13 @@ beforeAll(async () => {
 
 afterAll(() => host.close());
 
-function tokenArgs(symbol: string): JsonMap {
-  const m = DEMO_DEX_MARKET.find((t) => t.token.symbol === symbol);
-  if (!m) throw new Error(symbol);
-  return {
-    chain_id: m.token.chainId,
-    coin_id: m.traits.pairId,
-    pair_address: m.traits.pairAddr,
-    base_address: m.token.baseAddr,
-  };
-}
-
 const token = () => host.shown('/dex/kline');
 const sheet = () => host.frame.locator('[data-dex-trade-dialog]').last();
 const settings = () => host.frame.locator('[data-dex-trade-setting]').last();
 const key = (k: string) => sheet().getByRole('button', { name: k, exact: true });
 
 async function openToken(symbol: string): Promise<void> {
-  await host.open('/dex/kline', tokenArgs(symbol));
+  await host.open('/dex/kline', dexTokenArgs(symbol));
   await token().locator('[data-dex-kline-header]').waitFor();
 }
 

@@ -61,6 +61,7 @@ export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
   dexHistory: () => dexPages().then((pages) => pages.dexHistory()),
   dexHistoryDetail: () => dexPages().then((pages) => pages.dexHistoryDetail()),
   dexUCenter: () => dexPages().then((pages) => pages.dexUCenter()),
+  dexTransfer: () => dexPages().then((pages) => pages.dexTransfer()),
   assetSpotRecord: () => import('./module/assets_module/records/asset_spot_record_main_page.tsx'),
   assetsContractBill: () => import('./module/assets_module/records/contract/page/contract_bill_page.tsx'),
   assetRecordExport: () => import('./module/assets_module/records/export/pages/asset_spot_export_page.tsx'),
@@ -70,6 +71,7 @@ export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
   finance: () => import('./module/finance/page/finance_page.tsx'),
   financeSubscribe: () => import('./module/finance/subscribe/finance_subscribe_page.tsx'),
   financeAssets: () => import('./module/finance/page/finance_assets_view.tsx'),
+  financeHoldOpen: () => import('./module/finance/page/finance_hold_open_page.tsx'),
   redPacketSendStart: () => redPacketPages().then((pages) => pages.redPacketSendStart()),
   redPacketSend: () => redPacketPages().then((pages) => pages.redPacketSend()),
   redPacketSelectCurrency: () => redPacketPages().then((pages) => pages.redPacketSelectCurrency()),
@@ -96,12 +98,17 @@ export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
     import('./module/u_center/pages/settings/settings_route_pages.ts').then((m) =>
       m.loadSettingsPage('qrCodeAuth'),
     ),
+  orderExportPage: () =>
+    import('./module/u_center/pages/settings/settings_route_pages.ts').then((m) =>
+      m.loadSettingsPage('orderExportPage'),
+    ),
   withdrawInfoCommitPage: () =>
     import('./module/assets_module/withdraw/page/zv_withdraw_info_commit_page.tsx'),
   withdrawRisk: () => import('./module/assets_module/withdraw/page/with_draw_risk_page.tsx'),
   contractRecord: () => contractPages().then((pages) => pages.contractRecord()),
   contractCouponsCenter: () => contractPages().then((pages) => pages.couponsCenter()),
   voucherUsedRecordsPage: () => contractPages().then((pages) => pages.voucherUsedRecords()),
+  contractFreezePage: () => contractPages().then((pages) => pages.freezeSetting()),
   littleAssetExchange: () => import('./module/assets_module/assets_exchange/page/little_asset_home_page.tsx'),
   littleAssetRecords: () =>
     import('./module/assets_module/assets_exchange/page/little_assets_record_page.tsx'),
@@ -151,6 +158,7 @@ export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
   accountManagement: () => securityPage('accountManagement'),
   freezeAccount: () => securityPage('freezeAccount'),
   freezeAccountResult: () => securityPage('freezeAccountResult'),
+  deleteAccount: () => securityPage('deleteAccount'),
 };
 
 // The settings area's rows stand together in the route table, from "/settings" to "/profile/helpSupport";

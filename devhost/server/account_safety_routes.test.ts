@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { decodeHostJson } from '../../src/platform/json.ts';
-import { UNFREEZE_PATH } from './account_safety_routes.ts';
+import { DELETION_OUTCOME_PATH, UNFREEZE_PATH } from './account_safety_routes.ts';
+import { accountByUid } from './demo_accounts.ts';
+import { accountSecurityOf } from './security_centre_state.ts';
 import { sessionTokenOf } from './demo_accounts.ts';
 import { createDemoState, type DemoState } from './demo_state.ts';
 import { memoryExchange } from './memory_exchange.ts';
@@ -44,6 +46,23 @@ async function mailCode(scene: string): Promise<string> {
   return state.security.codes.get(codeKey(THIRD, scene, 'MAIL'))?.code ?? '';
 }
 
+const ZERO = {
+  name: 'Tether',
+  total: '0',
+  available: '0',
+  frozen: '0',
+  usdtTotal: '0',
+  usdtAvailable: '0',
+  usdtFrozen: '0',
+};
+
+/** The third account binds a phone beside its e-mail: two security items. */
+function bindPhone(): void {
+  const third = accountByUid(THIRD);
+  if (!third) throw new Error('no third account');
+  Object.assign(accountSecurityOf(state.securityCentre, third), { mobile: '91234567', mobileCountry: '65' });
+}
+
 const hostLogin = () =>
   call('POST', HOST_SESSION_PATH, { session: null, body: { uid: THIRD, password: 'Third1234' } });
 
@@ -72,4 +91,68 @@ describe('self-freeze', () => {
     await call('POST', UNFREEZE_PATH, { session: null });
     expect((await hostLogin()).code).toBe(0);
   });
+});
+
+describe('account deletion', () => {
+  const RECORD = '/ucenter/api/account_deletion_record';
+  const move = (outcome: string) => call('POST', DELETION_OUTCOME_PATH, { session: null, body: { outcome } });
+  /** Both codes of an account with e-mail and phone; the phone's as the exchange would have sent it. */
+  const apply = async (extra: Record<string, unknown> = {}) => {
+    const scene = 'SUBMIT_ACCOUNT_DELETION';
+    const emailCode = await mailCode(scene);
+    state.security.codes.set(codeKey(THIRD, scene, 'SMS'), {
+      code: '654321',
+      expiresAt: state.clock.now() + 60_000,
+    });
+    return call('POST', RECORD, {
+      body: { emailCode, smsCode: '654321', deletionReason: 1001, svr_ctrl: true, ...extra },
+    });
+  };
+
+  it.each<[string, () => void, Record<string, unknown>]>([
+    ['too few security items', () => undefined, { boundCountValidPass: false, minBoundCount: 2 }],
+    [
+      'assets above the ceiling',
+      () => {
+        bindPhone();
+        state.balances.set(THIRD, new Map([['USDT', { ...ZERO, total: '6', usdtTotal: '6' }]]));
+      },
+      { totalAmountValidPass: false, validPassMaxTotalAmount: '5', totalAmount: '6' },
+    ],
+    [
+      'nothing in the way',
+      bindPhone,
+      { totalAmountValidPass: true, openApiInUse: false, boundCountValidPass: true },
+    ],
+  ])('reads the eligibility from the account: %s', async (_label, arrange, expected) => {
+    arrange();
+    const { data } = await call('GET', '/app/platform/member/deletion/validation');
+    expect(data).toMatchObject(expected);
+  });
+
+  it('refuses an application the eligibility does not allow, or without its code', async () => {
+    expect(await apply()).toMatchObject({ code: 10096 });
+    bindPhone();
+    expect((await apply({ emailCode: '000000' })).code).toBe(10010);
+    expect((await call('GET', RECORD)).data).toEqual({ has: false });
+  });
+
+  it('is under review once applied, then moves as customer care moves it, and is withdrawn while waiting', async () => {
+    bindPhone();
+    expect((await apply()).code).toBe(0);
+    expect((await call('GET', RECORD)).data).toMatchObject({ has: true, submissionTime: state.clock.now() });
+    expect((await call('GET', `${RECORD}/query`)).data).toMatchObject({ status: 0, rejectReason: [] });
+    expect((await call('POST', `${RECORD}/reject`)).code).toBe(10096);
+    await move('reject');
+    expect((await call('GET', `${RECORD}/query`)).data).toMatchObject({ status: 2, rejectReason: [0, 5] });
+    expect((await call('POST', `${RECORD}/reject`)).code).toBe(0);
+    expect((await call('GET', RECORD)).data).toEqual({ has: false });
+  });
+
+  it.each(['/app/platform/member/deletion/validation', RECORD, `${RECORD}/query`])(
+    'answers 401 on %s without a session',
+    async (path) => {
+      expect((await call('GET', path, { session: null })).code).toBe(401);
+    },
+  );
 });

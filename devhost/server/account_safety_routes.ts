@@ -1,10 +1,28 @@
+import { ExactDecimal } from './amounts.ts';
+import type { DemoAccount } from './demo_accounts.ts';
+import type { DemoBalance } from './demo_seed_types.ts';
+import type { DemoState } from './demo_state.ts';
+import type { DeletionStatus } from './login_state.ts';
 import { ApiError, requireLogin, type RestRequest, type RouteTable } from './routes.ts';
 import { endSessionsOf } from './sessions.ts';
-import { bodyText, checkVerification } from './verification_check.ts';
+import { bodyText, checkVerification, isAuthenticatorBound } from './verification_check.ts';
 
-// What a user does to the account itself when something is wrong: freezing it at once.
+// What a user does to the account itself: freezing it at once when something is wrong, or applying to
+// delete it, which customer care reviews (the host panel moves an application on).
 
 const ERR_BAD_VALUE = 10090;
+const ERR_NOT_ELIGIBLE = 10096;
+const ERR_NO_APPLICATION = 10097;
+
+/** Assets above this (in USDT) must go before an account can be deleted. */
+export const DELETION_MAX_TOTAL_USDT = '5';
+/** Security items an account needs bound before it may apply (so that the application can be proven). */
+export const DELETION_MIN_BOUND = 2;
+/** Accounts with an API key in use: the demo's second account trades through one. */
+const API_KEY_HOLDERS = new Set(['10000002']);
+const DELETION_REASONS = new Set(['1001', '1002', '1003', '1004', '1005']);
+/** The reviewers' reasons of a rejected application (KYC does not match, recent trades). */
+export const DELETION_REJECT_REASONS: readonly number[] = [0, 5];
 
 /** Freezes the caller's account: every session ends, and no login passes until the host panel lifts it. */
 function selfFreeze(req: RestRequest): null {
@@ -25,7 +43,138 @@ function unfreeze(req: RestRequest): number {
   return count;
 }
 
+/** A form field as it goes over the wire: a number or a flag is sent as its text. */
+function formField(req: RestRequest, key: string): string {
+  const { body } = req;
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return '';
+  const value: unknown = Object.hasOwn(body, key) ? (body as Record<string, unknown>)[key] : undefined;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return bodyText(req, key);
+}
+
+function boundItems(state: DemoState, user: DemoAccount): string[] {
+  const items: string[] = [];
+  if (user.email !== '') items.push('email');
+  if (user.mobile !== '') items.push('mobile');
+  if (isAuthenticatorBound(user, state)) items.push('google');
+  return items;
+}
+
+function eligibility(state: DemoState, user: DemoAccount) {
+  const held = state.balances.get(user.uid) ?? new Map<string, DemoBalance>();
+  let total = new ExactDecimal(0);
+  for (const balance of held.values()) total = total.plus(balance.usdtTotal);
+  const items = boundItems(state, user);
+  return {
+    totalAmount: total.toFixed(),
+    validPassMaxTotalAmount: DELETION_MAX_TOTAL_USDT,
+    totalAmountValidPass: total.lte(DELETION_MAX_TOTAL_USDT),
+    openApiInUse: API_KEY_HOLDERS.has(user.uid),
+    redPacketUnfinished: false,
+    boundInfo: items,
+    boundCountValidPass: items.length >= DELETION_MIN_BOUND,
+    minBoundCount: DELETION_MIN_BOUND,
+  };
+}
+
+function deletionValidation(req: RestRequest) {
+  return eligibility(req.state, requireLogin(req));
+}
+
+function deletionRecord(req: RestRequest) {
+  const application = req.state.login.deletions.get(requireLogin(req).uid);
+  return application ? { has: true, submissionTime: application.submittedAt } : { has: false };
+}
+
+function deletionState(req: RestRequest) {
+  const application = req.state.login.deletions.get(requireLogin(req).uid);
+  if (!application) throw new ApiError(ERR_NO_APPLICATION, 'There is no deletion application');
+  return {
+    status: application.status,
+    rejectReason: application.status === 2 ? application.rejectReasons : [],
+    createdTime: application.submittedAt,
+  };
+}
+
+function applyForDeletion(req: RestRequest): null {
+  const user = requireLogin(req);
+  checkVerification(req, user, 'SUBMIT_ACCOUNT_DELETION');
+  const reason = formField(req, 'deletionReason');
+  if (!DELETION_REASONS.has(reason)) throw new ApiError(ERR_BAD_VALUE, 'Please choose a reason');
+  if (req.state.login.deletions.has(user.uid)) {
+    throw new ApiError(ERR_NOT_ELIGIBLE, 'An application to delete this account exists already');
+  }
+  const check = eligibility(req.state, user);
+  if (!check.totalAmountValidPass || check.openApiInUse || !check.boundCountValidPass) {
+    throw new ApiError(ERR_NOT_ELIGIBLE, 'This account cannot be deleted yet');
+  }
+  req.state.login.deletions.set(user.uid, {
+    status: 0,
+    reason: Number(reason),
+    submittedAt: req.state.clock.now(),
+    rejectReasons: [],
+  });
+  return null;
+}
+
+/** Withdraws an application that waits for the user (information asked for, or rejected). */
+function withdrawDeletion(req: RestRequest): null {
+  const user = requireLogin(req);
+  const application = req.state.login.deletions.get(user.uid);
+  if (!application) throw new ApiError(ERR_NO_APPLICATION, 'There is no deletion application');
+  if (application.status !== -1 && application.status !== 2) {
+    throw new ApiError(ERR_NOT_ELIGIBLE, 'The application is under review and cannot be withdrawn now');
+  }
+  req.state.login.deletions.delete(user.uid);
+  return null;
+}
+
+/** The host panel: customer care moves every open application on ("info", "review", "reject", "approve"). */
+export const DELETION_OUTCOME_PATH = '/devhost/account/deletion';
+
+const OUTCOMES: Readonly<Record<string, DeletionStatus>> = { info: -1, review: 0, reject: 2, approve: 1 };
+
+function moveDeletions(req: RestRequest): number {
+  const status = OUTCOMES[bodyText(req, 'outcome')];
+  if (status === undefined)
+    throw new ApiError(ERR_BAD_VALUE, 'outcome is "info", "review", "reject" or "approve"');
+  let moved = 0;
+  for (const application of req.state.login.deletions.values()) {
+    if (application.status === 1) continue;
+    application.status = status;
+    application.rejectReasons = status === 2 ? [...DELETION_REJECT_REASONS] : [];
+    moved += 1;
+  }
+  return moved;
+}
+
 export const accountSafetyRoutes: RouteTable = [
   { method: 'POST', module: 'UCenter', path: '/app/platform/member/freeze/self_freeze', handler: selfFreeze },
   { method: 'POST', module: 'UCenter', path: UNFREEZE_PATH, handler: unfreeze },
+  {
+    method: 'GET',
+    module: 'UCenter',
+    path: '/app/platform/member/deletion/validation',
+    handler: deletionValidation,
+  },
+  { method: 'GET', module: 'UCenter', path: '/ucenter/api/account_deletion_record', handler: deletionRecord },
+  {
+    method: 'GET',
+    module: 'UCenter',
+    path: '/ucenter/api/account_deletion_record/query',
+    handler: deletionState,
+  },
+  {
+    method: 'POST',
+    module: 'UCenter',
+    path: '/ucenter/api/account_deletion_record',
+    handler: applyForDeletion,
+  },
+  {
+    method: 'POST',
+    module: 'UCenter',
+    path: '/ucenter/api/account_deletion_record/reject',
+    handler: withdrawDeletion,
+  },
+  { method: 'POST', module: 'UCenter', path: DELETION_OUTCOME_PATH, handler: moveDeletions },
 ];

@@ -15,6 +15,7 @@ import { dexMarketRoutes } from './dex_market_routes.ts';
 import { dexTokenRoutes } from './dex_token_routes.ts';
 import { dexTradeRoutes } from './dex_trade_routes.ts';
 import { dexWalletRoutes } from './dex_wallet_routes.ts';
+import { dexAssetRoutes } from './dex_asset_routes.ts';
 import { earnRoutes } from './earn_routes.ts';
 import { futuresAccountRoutes } from './futures_account_routes.ts';
 import { futuresBillRoutes } from './futures_bill_routes.ts';
@@ -81,6 +82,7 @@ export const allRoutes: RouteTable = [
   ...dexTokenRoutes,
   ...dexTradeRoutes,
   ...dexWalletRoutes,
+  ...dexAssetRoutes,
   ...maintenanceRoutes,
   ...spotRoutes,
   ...spotExportRoutes,

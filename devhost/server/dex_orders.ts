@@ -1,4 +1,5 @@
-import { createHash } from 'node:crypto';
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { Decimal } from 'decimal.js';
 import { ExactDecimal } from './amounts.ts';
 import { DAY_MS } from './demo_clock.ts';
@@ -75,7 +76,7 @@ export function chainCoinPrice(chainId: number): string {
 
 /** A deterministic transaction hash of an order. */
 function txHashOf(order: Pick<DexOrder, 'id' | 'uid'>): string {
-  return `0x${createHash('sha256').update(`dex-swap:${order.uid}:${order.id}`).digest('hex')}`;
+  return `0x${bytesToHex(sha256(utf8ToBytes(`dex-swap:${order.uid}:${order.id}`)))}`;
 }
 
 function bookOf(state: DemoState): DexBook {

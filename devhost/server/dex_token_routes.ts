@@ -44,7 +44,8 @@ function tokenOf(chainId: number, address: string): DemoDexMarketToken | undefin
 const TAXES: Readonly<Record<string, { buy: string; sell: string; transfer: string }>> = {
   PUMPY: { buy: '5', sell: '12', transfer: '1' },
   MOONPUP: { buy: '0', sell: '99', transfer: '0' },
-  TRONIX: { buy: '1', sell: '1', transfer: '0' },
+  // At the limit: the buy total is 10 percent.
+  TRONIX: { buy: '9', sell: '1', transfer: '1' },
 };
 
 function detail(m: DemoDexMarketToken, req: RestRequest): Record<string, unknown> {
@@ -60,7 +61,8 @@ function detail(m: DemoDexMarketToken, req: RestRequest): Record<string, unknown
     c6: row.c1h,
     c5: row.c5m,
     c30: row.c30m,
-    p: row.p,
+    // A pair without a quote price: its quote side counts as worth nothing.
+    p: m.token.symbol === 'NOLOGO' ? '0' : row.p,
     up: row.up,
     mc: row.mc,
     tx24: row.tc,
@@ -103,18 +105,41 @@ function detail(m: DemoDexMarketToken, req: RestRequest): Record<string, unknown
   };
 }
 
-const SCAM_RISK = 23;
+// The audit's item codes: Solana tokens are rated on mintable, blacklist, honeypot and scam risk, EVM
+// tokens on honeypot, contract verified, ownership renounced and liquidity locked.
+const SOL_ITEMS = [
+  { code: 6, name: 'Mintable' },
+  { code: 7, name: 'Blacklist' },
+  { code: 4, name: 'Honeypot' },
+  { code: 23, name: 'Scam risk' },
+];
+const EVM_ITEMS = [
+  { code: 4, name: 'Honeypot' },
+  { code: 1, name: 'Contract verified' },
+  { code: 2, name: 'Ownership renounced' },
+  { code: 3, name: 'Liquidity locked' },
+];
+/** The verdicts that stand out, by token and item code: level 3 is a high risk. */
+const HIGH: Readonly<Record<string, readonly number[]>> = {
+  MOONPUP: [4, 23],
+  PUMPY: [23],
+  SOLAR: [7],
+  // A blacklist verdict on an EVM chain: no tip, though the title's risk mark goes.
+  ORBIT: [7],
+};
 
-/** Two services' verdicts: launchpad pools raise warnings, the honeypot a high scam risk. */
+/** Two services' verdicts: launchpad pools raise warnings; a few tokens carry a high risk. */
 function audit(m: DemoDexMarketToken): Record<string, unknown> {
-  const honeypot = m.token.symbol === 'MOONPUP';
   const launch = m.traits.poolType !== 0;
-  const level = honeypot ? 3 : launch ? 2 : 0;
-  const items = [
-    { code: SCAM_RISK, name: 'Scam risk', level },
-    { code: 1, name: 'Honeypot', level: honeypot ? 3 : 0 },
-    { code: 5, name: 'Blacklist', level: m.token.chainId === 501 && launch ? 2 : 0 },
-  ];
+  const high = HIGH[m.token.symbol] ?? [];
+  const base = m.token.chainId === 501 ? SOL_ITEMS : EVM_ITEMS;
+  const extra = high
+    .filter((c) => !base.some((i) => i.code === c))
+    .map((code) => ({ code, name: code === 7 ? 'Blacklist' : 'Scam risk' }));
+  const items = [...base, ...extra].map((i) => ({
+    ...i,
+    level: high.includes(i.code) ? 3 : launch && i.code !== 1 ? 2 : 0,
+  }));
   return {
     danger_count: items.filter((i) => i.level === 3).length,
     list: items.map((i) => ({

@@ -102,6 +102,10 @@ function balanceRow(state: DemoState, uid: string, h: Held): Record<string, unkn
     const d = h.holding.dust;
     return { ...common, pairId: '', pairLogo: '', baseToken: d.baseAddr, tokenName: d.symbol };
   }
+  if (h.holding.kind === 'stable') {
+    const t = h.holding.stable;
+    return { ...common, pairId: '', pairLogo: '', baseToken: t.baseAddr, tokenName: t.symbol };
+  }
   const m = h.holding.market;
   return {
     ...common,
@@ -247,10 +251,16 @@ export const dexWalletRoutes: RouteTable = [
       const user = requireLogin(req);
       const size = intText(req.query.get('page_size'), 'page_size', { min: 1 });
       const page = intText(req.query.get('page_num'), 'page_num', { min: 1 });
-      const start = intText(req.query.get('start_time'), 'start_time') * 1000;
-      const end = intText(req.query.get('end_time'), 'end_time') * 1000 + 999;
-      const chain = req.query.get('chain_id');
-      const base = (req.query.get('base_address') ?? '').toLowerCase();
+      // The history asks for a time window; the token page for one token's swaps at any time.
+      const start = req.query.has('start_time')
+        ? intText(req.query.get('start_time'), 'start_time') * 1000
+        : 0;
+      const end = req.query.has('end_time')
+        ? intText(req.query.get('end_time'), 'end_time') * 1000 + 999
+        : Number.MAX_SAFE_INTEGER;
+      const chainText = req.query.get('chain_id');
+      const chain = chainText === '-1' ? null : chainText;
+      const base = (req.query.get('base_token') ?? req.query.get('base_address') ?? '').toLowerCase();
       const rows = dexOrdersOf(req.state, user.uid)
         .filter((o) => o.createdAt >= start && o.createdAt <= end)
         .filter((o) => chain === null || String(o.token.token.chainId) === chain)

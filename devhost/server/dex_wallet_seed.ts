@@ -1,6 +1,7 @@
 import { Decimal } from 'decimal.js';
 import { seededTime } from './demo_clock.ts';
 import { DEMO_DEX_MARKET, DEX_CHAIN_COINS, dexUsdPrice, type DemoDexMarketToken } from './demo_dex_seed.ts';
+import { DEX_STABLE_TOKENS, type DexStableToken } from './dex_asset_seed.ts';
 import { dexMainCoin, dexOrdersOf, placeDexOrder } from './dex_orders.ts';
 import type { DemoState } from './demo_state_types.ts';
 import { book } from './ledger.ts';
@@ -87,7 +88,8 @@ export const DEX_DUST_TOKENS: readonly DexDustToken[] = Array.from({ length: 52 
 export type DexHolding =
   | { kind: 'chain'; chainId: number; symbol: string }
   | { kind: 'token'; chainId: number; market: DemoDexMarketToken }
-  | { kind: 'dust'; chainId: number; dust: DexDustToken };
+  | { kind: 'dust'; chainId: number; dust: DexDustToken }
+  | { kind: 'stable'; chainId: number; stable: DexStableToken };
 
 /** A DEX ledger coin ("56_BNB", "56_1234"): a chain's own coin, a listed token or an airdrop. */
 export function dexHoldingOf(coin: string): DexHolding | null {
@@ -99,13 +101,16 @@ export function dexHoldingOf(coin: string): DexHolding | null {
   const market = DEMO_DEX_MARKET.find((m) => m.token.chainId === chainId && String(m.token.coinId) === id);
   if (market) return { kind: 'token', chainId, market };
   const dust = DEX_DUST_TOKENS.find((d) => d.chainId === chainId && String(d.coinId) === id);
-  return dust ? { kind: 'dust', chainId, dust } : null;
+  if (dust) return { kind: 'dust', chainId, dust };
+  const stable = DEX_STABLE_TOKENS.find((t) => t.chainId === chainId && t.symbol === id);
+  return stable ? { kind: 'stable', chainId, stable } : null;
 }
 
 /** The dollar price of a DEX ledger coin at a time: the candle curve for a listed token. */
 export function dexPriceAt(holding: DexHolding, time: number): string {
   if (holding.kind === 'chain') return DEX_CHAIN_COINS[holding.chainId]?.price ?? '0';
   if (holding.kind === 'dust') return '0';
+  if (holding.kind === 'stable') return holding.stable.price;
   return dexUsdPrice(holding.market.token, time);
 }
 

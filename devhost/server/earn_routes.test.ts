@@ -154,3 +154,43 @@ describe('subscribing', () => {
     expect(await on()).toBe(false);
   });
 });
+
+describe('hold auto-earn', () => {
+  const ESTIMATE = `${POOL}/hold_auto_earn_estimate_profit`;
+
+  it('estimates on the spot and futures holdings at the seed prices, at the hold rate', async () => {
+    const data = (await call('GET', ESTIMATE)).data as Record<string, unknown>;
+    const spot = new Decimal(data.spotValidPositionUSDT as string);
+    const swap = new Decimal(data.swapValidPositionUSDT as string);
+    expect(spot.gt(0)).toBe(true);
+    expect(data.totalValidPositionUSDT).toBe(spot.plus(swap).toFixed(2));
+    expect(data.profit).toBe(
+      new Decimal(data.totalValidPositionUSDT as string)
+        .times('0.08')
+        .div(365)
+        .toDecimalPlaces(8, Decimal.ROUND_DOWN)
+        .toFixed(),
+    );
+    const extras = data.holdExtraProfitRateActivities as Record<string, unknown>[];
+    expect(extras.some((e) => e.stepRateData === null)).toBe(true);
+    expect(extras.some((e) => Array.isArray(e.stepRateData))).toBe(true);
+    expect((await call('GET', ESTIMATE, { session: null })).code).not.toBe(0);
+  });
+
+  it('pays a day’s hold interest into the spot balance while on, and none after it is off', async () => {
+    const before = new Decimal(balanceOf(state, '10000001', 'MAIN', 'USDT').available);
+    const { profit } = (await call('GET', ESTIMATE)).data as { profit: string };
+    expect((await call('POST', `${POOL}/hold_pool_auto_earn_in`)).code).toBe(0);
+    expect((await call('POST', `${POOL}/hold_pool_auto_earn_in`)).code).toBe(0);
+    state.clock.advance(DAY_MS);
+    await call('GET', ESTIMATE);
+    const paid = new Decimal(balanceOf(state, '10000001', 'MAIN', 'USDT').available).minus(before);
+    expect(paid.toFixed()).toBe(profit);
+    expect((await call('POST', `${POOL}/hold_pool_auto_earn_out`)).code).toBe(0);
+    state.clock.advance(DAY_MS);
+    await call('GET', ESTIMATE);
+    expect(new Decimal(balanceOf(state, '10000001', 'MAIN', 'USDT').available).minus(before).toFixed()).toBe(
+      profit,
+    );
+  });
+});

@@ -14,7 +14,7 @@ import {
   type SeedEarnPool,
 } from './demo_earn_seed.ts';
 import { DAY_MS, type DemoState } from './demo_state.ts';
-import { balanceOf, book, InsufficientBalanceError } from './ledger.ts';
+import { accountBalances, book, InsufficientBalanceError } from './ledger.ts';
 import { ApiError, requireLogin, type RestRequest, type RouteTable } from './routes.ts';
 import { bodyMap, textOf } from './transfer_routes.ts';
 
@@ -51,7 +51,8 @@ interface EarnBook {
   holdings: EarnHolding[];
   /** Amount subscribed per pool. */
   locked: Map<string, Decimal>;
-  autoEarn: Set<string>;
+  /** Users with hold auto-earn on, and until when their hold interest is paid. */
+  autoEarn: Map<string, number>;
 }
 
 const books = new WeakMap<DemoState, EarnBook>();
@@ -59,7 +60,7 @@ const books = new WeakMap<DemoState, EarnBook>();
 function earnBookOf(state: DemoState): EarnBook {
   let held = books.get(state);
   if (!held) {
-    held = { holdings: [], locked: new Map(), autoEarn: new Set() };
+    held = { holdings: [], locked: new Map(), autoEarn: new Map() };
     books.set(state, held);
   }
   return held;
@@ -79,6 +80,25 @@ export function dailyInterest(amount: string, rate: string): string {
 /** Books every day that ended since the last call: interest to available, a finished lock back to it. */
 function accrue(state: DemoState): void {
   const now = state.clock.now();
+  const autoEarn = earnBookOf(state).autoEarn;
+  for (const [uid, paid] of autoEarn) {
+    let until = paid;
+    while (until + DAY_MS <= now) {
+      until += DAY_MS;
+      const interest = holdInterest(state, uid);
+      if (new Decimal(interest).gt(0))
+        book(state, {
+          uid,
+          coin: 'USDT',
+          account: 'MAIN',
+          kind: 'EARN_INTEREST',
+          available: interest,
+          time: until,
+          ref: 'HOLD_AUTO_EARN',
+        });
+    }
+    autoEarn.set(uid, until);
+  }
   for (const h of earnBookOf(state).holdings) {
     if (h.closed) continue;
     const pool = seedPool(h.poolId);
@@ -461,26 +481,62 @@ function profitStatistics(req: RestRequest): unknown {
   };
 }
 
+/** The USDT value of what an account holds available, coin by coin at the seed's prices. */
+function heldUsdt(state: DemoState, uid: string, account: 'MAIN' | 'SWAP'): Decimal {
+  let total = new Decimal(0);
+  for (const [coin, balance] of accountBalances(state, uid, account))
+    total = total.plus(usdt(coin, balance.available));
+  return total;
+}
+
+/** What hold auto-earn counts: the spot and futures holdings' USDT value, each cut to cents. */
+function eligibleHoldings(state: DemoState, uid: string) {
+  const spot = heldUsdt(state, uid, 'MAIN').toFixed(2, Decimal.ROUND_DOWN);
+  const swap = heldUsdt(state, uid, 'SWAP').toFixed(2, Decimal.ROUND_DOWN);
+  return { spot, swap, total: new Decimal(spot).plus(swap).toFixed(2) };
+}
+
+const HOLD_RATE = () => SEED_EARN_POOLS.find((p) => p.zone === 'HOLD' && p.coin === 'USDT')?.rate ?? '0';
+
+/** One day's hold interest in USDT on the user's eligible holdings. */
+function holdInterest(state: DemoState, uid: string): string {
+  return dailyInterest(eligibleHoldings(state, uid).total, HOLD_RATE());
+}
+
 function autoEarnEstimate(req: RestRequest): unknown {
   const user = requireLogin(req);
-  const spot = balanceOf(req.state, user.uid, 'MAIN', 'USDT').available;
-  const holds = SEED_EARN_POOLS.filter((p) => p.zone === 'HOLD').slice(0, 3);
+  accrue(req.state);
+  const { spot, swap, total } = eligibleHoldings(req.state, user.uid);
+  const holds = SEED_EARN_POOLS.filter((p) => p.zone === 'HOLD');
+  const extras = holds.slice(0, 4);
   return {
     spotValidPositionUSDT: spot,
-    swapValidPositionUSDT: '0',
-    totalValidPositionUSDT: spot,
-    profit: dailyInterest(spot, holds[0]?.rate ?? '0'),
+    swapValidPositionUSDT: swap,
+    totalValidPositionUSDT: total,
+    profit: dailyInterest(total, HOLD_RATE()),
     holdThresholdActivities: holds
+      .slice(0, 3)
       .map((p) => productJson(req.state, user, p).matchedHoldThresholdRule)
       .filter((r) => r !== undefined),
-    holdExtraProfitRateActivities: holds.map((p, i) => ({
+    // VIP, new-user and both; the last coin sends no steps, only its rate.
+    holdExtraProfitRateActivities: extras.map((p, i) => ({
       currency: p.coin,
       icon: poolIcon(p.coin),
       displayAlias: coinName(p.coin),
       userType: i === 0 ? ['VIP'] : i === 1 ? ['NEW_USER'] : ['VIP', 'NEW_USER'],
       extraProfitRate: '0.01',
       effectiveProfitRate: new Decimal(p.rate).plus('0.01').toFixed(),
-      stepRateData: [{ startLockQuantity: '0', endLockQuantity: '1000', stepRate: p.rate }],
+      stepRateData:
+        i === extras.length - 1
+          ? null
+          : [
+              {
+                startLockQuantity: '0',
+                endLockQuantity: '1000',
+                stepRate: new Decimal(p.rate).plus('0.01').toFixed(),
+              },
+              { startLockQuantity: '1000', endLockQuantity: '', stepRate: new Decimal(p.rate).toFixed() },
+            ],
     })),
   };
 }
@@ -488,9 +544,11 @@ function autoEarnEstimate(req: RestRequest): unknown {
 function autoEarn(on: boolean) {
   return (req: RestRequest): unknown => {
     const user = requireLogin(req);
-    const set = earnBookOf(req.state).autoEarn;
-    if (on) set.add(user.uid);
-    else set.delete(user.uid);
+    // Days up to now are settled first, so that switching changes only the days ahead.
+    accrue(req.state);
+    const switchedOn = earnBookOf(req.state).autoEarn;
+    if (!on) switchedOn.delete(user.uid);
+    else if (!switchedOn.has(user.uid)) switchedOn.set(user.uid, req.state.clock.now());
     return null;
   };
 }

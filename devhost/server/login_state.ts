@@ -33,6 +33,16 @@ export interface PendingReset {
   expiresAt: number;
 }
 
+/** -1 information asked for, 0 under review, 1 deleted, 2 rejected. */
+export type DeletionStatus = -1 | 0 | 1 | 2;
+
+export interface DeletionApplication {
+  status: DeletionStatus;
+  reason: number;
+  submittedAt: number;
+  rejectReasons: number[];
+}
+
 export interface DemoLoginState {
   /** Accounts opened during the run; they work as the seeded ones do. */
   registered: DemoAccount[];
@@ -54,6 +64,8 @@ export interface DemoLoginState {
   sessions: Map<string, string>;
   /** Accounts their owners froze: no session holds and no login passes until the host panel lifts it. */
   frozen: Set<string>;
+  /** Applications to delete an account, by uid, as customer care has moved them on. */
+  deletions: Map<string, DeletionApplication>;
 }
 
 /** The identities the host's sign-in sheet offers: bound with a second factor, bound without one. */
@@ -80,6 +92,7 @@ export function createLoginState(): DemoLoginState {
     registrations: new Map(),
     resets: new Map(),
     frozen: new Set(),
+    deletions: new Map(),
     identities,
     bindTokens: new Map(),
     nextUid: 10000101,

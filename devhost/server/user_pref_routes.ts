@@ -35,6 +35,16 @@ const SEEDED: Readonly<Record<string, Readonly<Record<string, string>>>> = {
   },
 };
 
+const LOCKED_UID = '10000002';
+const LOCKED_DAYS = 10;
+const FREEZE_KEY = 'volunteeringFreezeSwitch';
+
+/** The last second (23:59:59 local time) of the day `days` after `from`. */
+function lockEnd(from: number, days: number): number {
+  const d = new Date(from);
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate() + days, 23, 59, 59, 0).getTime();
+}
+
 interface PrefStore {
   byUid: Map<string, Map<string, string>>;
   refuseNextSave: boolean;
@@ -49,6 +59,8 @@ function storeOf(state: DemoState): PrefStore {
       byUid: new Map(Object.entries(SEEDED).map(([uid, prefs]) => [uid, new Map(Object.entries(prefs))])),
       refuseNextSave: false,
     };
+    // The second account locked its futures trading a while ago, until the end of a day ten days on.
+    store.byUid.set(LOCKED_UID, new Map([[FREEZE_KEY, String(lockEnd(state.clock.start, LOCKED_DAYS))]]));
     stores.set(state, store);
   }
   return store;
@@ -89,6 +101,20 @@ function checkedValue(key: string, value: string): string {
   return value;
 }
 
+const COOLING_OFF_SHORTENED = 600_105;
+
+/** A cooling-off period ends in the future, and one in force can only be extended. */
+function checkFreezeEnd(now: number, current: string | undefined, next: string): void {
+  if (Number(next) <= now) throw new ApiError(400, 'The cooling-off period must end in the future');
+  const running = current !== undefined && /^\d+$/.test(current) && Number(current) > now;
+  if (running && Number(next) < Number(current)) {
+    throw new ApiError(
+      COOLING_OFF_SHORTENED,
+      'Your cooling-off period is in force and cannot end earlier than it does now',
+    );
+  }
+}
+
 function save(req: RestRequest): null {
   const user = requireLogin(req);
   const body = typeof req.body === 'object' && req.body !== null ? (req.body as Record<string, unknown>) : {};
@@ -102,7 +128,9 @@ function save(req: RestRequest): null {
   }
   const prefs = userPrefsOf(req.state, user.uid);
   if (!prefs.has(key) && prefs.size >= MAX_KEYS) throw new ApiError(400, 'Too many preferences');
-  prefs.set(key, checkedValue(key, value));
+  const checked = checkedValue(key, value);
+  if (key === FREEZE_KEY) checkFreezeEnd(req.state.clock.now(), prefs.get(FREEZE_KEY), checked);
+  prefs.set(key, checked);
   return null;
 }
 

@@ -1,4 +1,4 @@
-import { UNFREEZE_PATH } from '../server/account_safety_routes.ts';
+import { DELETION_OUTCOME_PATH, UNFREEZE_PATH } from '../server/account_safety_routes.ts';
 import { KYC_OUTCOME_PATH } from '../server/user_centre_routes.ts';
 import type { HostState } from './host_state.ts';
 
@@ -45,17 +45,41 @@ export function verificationReviewActions(state: HostState): readonly PanelActio
   ];
 }
 
-/** What customer care does for an account its owner froze. */
+function postPanel(path: string, body: object): void {
+  fetch(`/exchange/UCenter${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  }).catch(() => undefined);
+}
+
+const deletion = (outcome: string) => () => {
+  postPanel(DELETION_OUTCOME_PATH, { outcome });
+};
+
+/** What customer care does for an account its owner froze or applied to delete. */
 export const accountSafetyActions: readonly PanelAction[] = [
   {
     label: 'lift freezes',
     note: 'every frozen account can log in again',
     run: () => {
-      fetch(`/exchange/UCenter${UNFREEZE_PATH}`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: '{}',
-      }).catch(() => undefined);
+      postPanel(UNFREEZE_PATH, {});
     },
   },
+  {
+    label: 'deletion asks info',
+    note: 'open deletion applications ask for information',
+    run: deletion('info'),
+  },
+  {
+    label: 'deletion in review',
+    note: 'open deletion applications are under review again',
+    run: deletion('review'),
+  },
+  {
+    label: 'deletion rejected',
+    note: 'open deletion applications are rejected with reasons',
+    run: deletion('reject'),
+  },
+  { label: 'deletion approved', note: 'open deletion applications are approved', run: deletion('approve') },
 ];

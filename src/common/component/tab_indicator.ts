@@ -23,12 +23,16 @@ export function useIndicatorRect(bar: RefObject<HTMLElement | null>, query: stri
       setRect((old) => (old?.left === next.left && old.width === next.width ? old : next));
     };
     measure();
-    if (typeof ResizeObserver === 'undefined') return undefined;
+    // A switch of the text direction moves the tab without resizing it.
+    const direction = typeof MutationObserver === 'undefined' ? null : new MutationObserver(measure);
+    direction?.observe(document.documentElement, { attributes: true, attributeFilter: ['dir'] });
+    if (typeof ResizeObserver === 'undefined') return () => direction?.disconnect();
     const observer = new ResizeObserver(measure);
     observer.observe(container);
     observer.observe(target);
     return () => {
       observer.disconnect();
+      direction?.disconnect();
     };
   });
   return rect;

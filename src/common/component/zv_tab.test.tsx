@@ -82,6 +82,19 @@ describe('ZVTab', () => {
     expect(drawn).toBe(marker);
   });
 
+  it('moves its marker to the tab when the text direction switches', async () => {
+    render(<ZVTab style={ZVTabStyle.underline} useOwnController tabs={toTabItems(['A', 'B'])} />);
+    const label = document.querySelector('[data-tab-index="0"] [data-tab-label]') as HTMLElement;
+    const marker = () => (document.querySelector('[data-marker]') as HTMLElement).style.left;
+    label.getBoundingClientRect = () => DOMRect.fromRect({ x: 300, width: 40, height: 10 });
+    await act(async () => {
+      document.documentElement.dir = 'rtl';
+      await Promise.resolve();
+    });
+    expect(marker()).toBe('300px');
+    document.documentElement.dir = '';
+  });
+
   it('greys a disabled tab whatever the selection', () => {
     render(<ZVTab useOwnController tabs={[new ZVTabItem('A', { enabled: false })]} />);
     const label = screen.getByText('A');

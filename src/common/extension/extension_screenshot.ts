@@ -1,4 +1,7 @@
 import type { RefObject } from 'react';
+import { MessageChannelTool, TransferParam } from '../../plugin/basic/message_channel_tool.ts';
+import { logBiz } from '../../util/log.ts';
+import { hideLoading, showLoading } from '../component/toast/zv_toast.ts';
 
 /**
  * A picture shown from an object URL, as a data URL drawn from the element itself: the page's policy
@@ -32,4 +35,18 @@ export async function screenshots(ref: RefObject<HTMLElement | null>): Promise<U
     fetchFn: (url) => shownPictureAsDataUrl(node, url),
   });
   return new Uint8Array(await blob.arrayBuffer());
+}
+
+/** Captures the region and hands the picture to the host by `method`; the indicator goes whatever happens. */
+export async function sendCapture(ref: RefObject<HTMLElement | null>, method: string): Promise<void> {
+  if (!ref.current) return;
+  void showLoading();
+  try {
+    const picture = await screenshots(ref);
+    if (picture) await MessageChannelTool.transformData(new TransferParam(method, picture));
+  } catch (error) {
+    logBiz(`${method} failed: ${String(error)}`);
+  } finally {
+    void hideLoading();
+  }
 }

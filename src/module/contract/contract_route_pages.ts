@@ -12,4 +12,5 @@ export const contractRoutePages = {
     import('./pages/history_order_detail/history_order_detail_page.tsx'),
   couponsCenter: (): Promise<PageModule> => import('./pages/coupons/zv_coupon_list_page.tsx'),
   voucherUsedRecords: (): Promise<PageModule> => import('./pages/coupons/zv_coupon_used_record_page.tsx'),
+  freezeSetting: (): Promise<PageModule> => import('./pages/freeze/zv_contract_freeze_setting_page.tsx'),
 };

@@ -11,4 +11,5 @@ export const dexRoutePages = {
   dexHistory: (): Promise<PageModule> => import('./history/widgets/dex_history_main_page.tsx'),
   dexHistoryDetail: (): Promise<PageModule> => import('./history/widgets/dex_trade_history_list_widget.tsx'),
   dexUCenter: (): Promise<PageModule> => import('./dex_user_center_page.tsx'),
+  dexTransfer: (): Promise<PageModule> => import('./wallet/dex_transfer_page.tsx'),
 };

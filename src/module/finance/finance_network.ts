@@ -12,6 +12,7 @@ import {
   FinanceProductDetailModel,
   FinanceProductsModel,
   FinanceRecommendProductModel,
+  HoldAutoEarnEstimateProfitModel,
 } from './model/finance_product_models.ts';
 
 const POOL = 'operateactivity/miner_pool';
@@ -123,6 +124,13 @@ export class FinanceNetwork {
         showLoading: true,
       }),
     );
+  }
+
+  async holdAutoEarnEstimateProfit(): Promise<HoldAutoEarnEstimateProfitModel | null> {
+    const data = await requestCatch(
+      commonRequest.get(`${POOL}/hold_auto_earn_estimate_profit`, { headers: privateMain() }),
+    );
+    return objectOf('holdAutoEarnEstimateProfit', data, (j) => HoldAutoEarnEstimateProfitModel.fromJson(j));
   }
 
   holdPoolAutoEarnIn(): Promise<boolean> {

@@ -6,16 +6,16 @@ import type { FinanceZone } from './finance_zone.ts';
 export class FinancePage {
   /** Whether the page closed with true. */
   static async show({
-    zone,
-    currency,
+    zone = null,
+    currency = null,
     fromHoldOpenPage = false,
   }: {
-    zone: FinanceZone;
-    currency: string;
+    zone?: FinanceZone | null;
+    currency?: string | null;
     fromHoldOpenPage?: boolean;
-  }): Promise<boolean> {
+  } = {}): Promise<boolean> {
     const result = await push(RouteUrl.finance, {
-      arguments: { currency, fromHoldOpenPage, zone: zone.apiValue },
+      arguments: { currency, fromHoldOpenPage, zone: zone?.apiValue ?? null },
     });
     return result === true;
   }

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import {
   badgeText,
+  hasMoreAfter,
   mismatchedNotificationLanguage,
   normalizeLanguage,
   utc8Day,
-} from './internal_news_page.tsx';
-import { hasMoreAfter } from './internal_news_second_tab_page.tsx';
+} from './internal_news_helpers.ts';
 
 describe('the UTC+8 day of the language tip', () => {
   it.each([

@@ -19,11 +19,8 @@ import { Preferences } from '../../platform/preferences.ts';
 import { hybridRouter } from '../../platform/router/hybrid_router.ts';
 import { installPorts } from '../../ports.ts';
 import { PageContext } from '../../routes/page_context.ts';
-import InternalNewsPageView, {
-  LANG_DIALOG_DATE,
-  LANG_DIALOG_NOT_TIPS,
-  utc8Day,
-} from './internal_news_page.tsx';
+import { LANG_DIALOG_DATE, LANG_DIALOG_NOT_TIPS, utc8Day } from './internal_news_helpers.ts';
+import InternalNewsPageView from './internal_news_page.tsx';
 
 vi.mock('../../common/widget/lottie/lottie_player.ts', () => ({
   loadAnimation: () => Promise.resolve(null),

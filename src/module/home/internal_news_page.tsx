@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { CommonConfigure } from '../../common/class/common_configure.ts';
 import { LoginRegisterSuccessCallbackMixin } from '../../common/class/login_register_success_callback.ts';
 import { ZVNotifier } from '../../common/class/zv_notifier.ts';
 import { ZVNotifierBuilder } from '../../common/class/zv_notifier_builder.tsx';
@@ -17,15 +16,12 @@ import { ZVSvgPath } from '../../constants/assets/svg_path.ts';
 import { RuntimeEnv } from '../../env/runtime_env.ts';
 import { UserController } from '../../global/user_controller.ts';
 import { container } from '../../platform/container.ts';
-import { decodeHostJson, isJsonMap, type JsonValue } from '../../platform/json.ts';
 import { Preferences } from '../../platform/preferences.ts';
 import { BizUCenterPlugin } from '../../plugin/biz/biz_u_center_plugin.ts';
 import { reportErrorRecord } from '../../plugin/log/ali_log_model.ts';
 import { addPostFrameCallback } from '../../routes/app_lifecycle_observer.ts';
 import { useBuildContext, type BuildContext } from '../../routes/build_context.ts';
-import { NativeRouteUrl } from '../../routes/native_route_url.ts';
-import { pop, push } from '../../routes/navigator.ts';
-import { RouteUrl } from '../../routes/route_url.ts';
+import { pop } from '../../routes/navigator.ts';
 import { ZVColorToken } from '../../theme/zv_color.ts';
 import { CommonUtil } from '../../util/common_util.ts';
 import { mgs } from '../../util/localized_strings.ts';
@@ -39,79 +35,16 @@ import {
 import { InternalNewsNetwork } from './network/internal_news_network.ts';
 import { NoticeSettingPage } from '../u_center/pages/settings/notice_setting_page.ts';
 import { InternalNewsPublishTime } from './widget/internal_news_label_time.tsx';
+import {
+  badgeText,
+  LANG_DIALOG_DATE,
+  LANG_DIALOG_NOT_TIPS,
+  mismatchedNotificationLanguage,
+  utc8Day,
+} from './internal_news_helpers.ts';
 import styles from './internal_news_page.module.css';
 
-export const LANG_DIALOG_NOT_TIPS = 'internal_news_lang_dialog_not_tips';
-export const LANG_DIALOG_DATE = 'internal_news_lang_dialog_date';
-
-const HOUR_MS = 60 * 60 * 1000;
 const SKELETON_ROWS = 7;
-
-/** "yyyy-MM-dd" of the day in UTC+8, by arithmetic: the phone's own zone plays no part. */
-export function utc8Day(now: number): string {
-  return new Date(now + 8 * HOUR_MS).toISOString().slice(0, 10);
-}
-
-/** "en_US", " EN-us " and "en-us" are one language. */
-export function normalizeLanguage(language: string | null | undefined): string {
-  if (language === null || language === undefined) return '';
-  return language.trim().replaceAll('_', '-').toLowerCase();
-}
-
-const textOf = (value: JsonValue | undefined): string =>
-  value === undefined || value === null ? '' : typeof value === 'string' ? value : JSON.stringify(value);
-
-/**
- * The notification language the tip would offer to change, when every condition after the login and the
- * permission holds: the user's notifications differ from the app's language and could be switched to it.
- */
-export function mismatchedNotificationLanguage(answer: string | null, appLanguage: string): boolean {
-  if (answer === null || answer.trim() === '') return false;
-  let decoded: JsonValue;
-  try {
-    decoded = decodeHostJson(answer);
-  } catch {
-    return false;
-  }
-  if (!isJsonMap(decoded)) return false;
-  const current = normalizeLanguage(
-    textOf(Object.hasOwn(decoded, 'currLanguage') ? decoded.currLanguage : null),
-  );
-  const app = normalizeLanguage(appLanguage);
-  if (current === '' || current === app) return false;
-  const config = Object.hasOwn(decoded, 'languageConfig') ? decoded.languageConfig : null;
-  if (!Array.isArray(config)) return false;
-  return config.some(
-    (entry) =>
-      isJsonMap(entry) &&
-      normalizeLanguage(textOf(Object.hasOwn(entry, 'language') ? entry.language : null)) === app,
-  );
-}
-
-/** "9+" above nine; nothing below one. */
-export function badgeText(count: number): string | null {
-  if (count < 1) return null;
-  return count > 9 ? '9+' : String(count);
-}
-
-/** The station-letter centre, route "/home/internalNews". */
-export class InternalNewsPage {
-  private constructor() {}
-
-  /**
-   * Opens the letters for a logged-in user (a logged-out one gets the login page and nothing else): the
-   * module's page, or the host's own when the configuration switches it off. Settles when it is popped.
-   */
-  static async show(): Promise<void> {
-    const user = UserController.tryGet();
-    if (!user || !(await user.checkLoginState())) return;
-    if (CommonConfigure.instance.enableFlutterInternalNews) {
-      await push(RouteUrl.internalNews, { withContainer: true });
-    } else {
-      await push(NativeRouteUrl.stationLetterPage);
-    }
-  }
-}
 
 function CategorySkeleton() {
   return (
@@ -197,10 +130,7 @@ interface PageState {
 }
 
 /** The inbox: categories with unread badges, read-all, the notification settings and the language tip. */
-export class InternalNewsPageState extends ZVWidgetStateWithPageVisibility<
-  { context: BuildContext },
-  PageState
-> {
+class InternalNewsPageState extends ZVWidgetStateWithPageVisibility<{ context: BuildContext }, PageState> {
   override state: PageState = { categories: [], loading: true };
   /** The counts every badge and the letters pages above share. */
   readonly unread = new ZVNotifier<InternalNewsUnreadModel | null>(null);

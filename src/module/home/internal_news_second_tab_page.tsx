@@ -24,8 +24,9 @@ import {
   type InternalNewsMenuItemModel,
   type InternalNewsUnreadModel,
 } from './model/internal_news_model.ts';
-import { InternalNewsNetwork, LETTER_PAGE_SIZE } from './network/internal_news_network.ts';
+import { InternalNewsNetwork } from './network/internal_news_network.ts';
 import { InternalNewsLabelTime } from './widget/internal_news_label_time.tsx';
+import { hasMoreAfter } from './internal_news_helpers.ts';
 import styles from './internal_news_second_tab_page.module.css';
 
 type UnreadNotifier = ZVNotifier<InternalNewsUnreadModel | null>;
@@ -42,12 +43,6 @@ function loadDetailPage(): Promise<typeof import('./internal_news_detail_page.ts
   return detailPage;
 }
 const INITIAL_WINDOW_MS = 1000;
-
-/** Whether a next page may exist after page `n` brought `count` letters. */
-export function hasMoreAfter(n: number, count: number, totalPage: number | null): boolean {
-  if (count < LETTER_PAGE_SIZE) return false;
-  return totalPage === null || n < totalPage;
-}
 
 /** The letters of one category: a tab per second-level type, or one list. */
 export class InternalNewsSecondTabPage {

@@ -8,6 +8,7 @@ import {
   movingAverage,
   movingAverageAt,
   priceExtremes,
+  volumePartsOfLast,
 } from './k_line_candle_rules.ts';
 import { KLineProPeriodType } from './k_line_pro_period_type.ts';
 import { ZVCandleData } from './zv_candle_data.ts';
@@ -127,6 +128,22 @@ describe('addCompareToLast', () => {
   it('makes the first candle of an empty series from the push as it is', () => {
     const pushed = c(2, '1 2 0.5 1.5 3');
     expect(addCompareToLast([], pushed, KLineProPeriodType.min1)).toEqual([pushed]);
+  });
+
+  it('counts each base candle of a multi-base period once, with its latest push', () => {
+    // min3 from Min1: 10:00 and 10:01 loaded, then pushes of the running 10:01 and a new 10:02.
+    const base = [c(0, '10 11 9 10 5'), c(1, '10 12 10 11 2')];
+    let series = mergeOnTimeIntervals(base, KLineProPeriodType.min3);
+    const parts = volumePartsOfLast(base, series);
+    const push = (k: ZVCandleData) => (series = addCompareToLast(series, k, KLineProPeriodType.min3, parts));
+    push(c(1, '10 12 10 11.5 3'));
+    expect(texts(series)).toEqual(['0: 10 12 9 11.5 8']);
+    push(c(2, '11.5 13 11 12 1'));
+    push(c(2, '11.5 13 11 12.5 4'));
+    expect(texts(series)).toEqual(['0: 10 13 9 12.5 12']);
+    push(c(3, '12.5 12.5 12 12 2'));
+    push(c(3, '12.5 12.5 12 12.1 6'));
+    expect(texts(series)).toEqual(['0: 10 13 9 12.5 12', '3: 12.5 12.5 12 12.1 6']);
   });
 });
 

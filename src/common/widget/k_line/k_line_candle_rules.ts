@@ -1,4 +1,4 @@
-import { decimalOf, quotient, type Decimal } from '../../../util/big_decimal_util.ts';
+import { decimalOf, decimalZero, quotient, type Decimal } from '../../../util/big_decimal_util.ts';
 import type { KLineProPeriodType } from './k_line_pro_period_type.ts';
 import type { ZVCandleData } from './zv_candle_data.ts';
 
@@ -66,19 +66,49 @@ export function mergeOnTimeIntervals(
 }
 
 /**
+ * The volumes of the last candle's base candles by their start. A period of several base candles (min3 is
+ * three Min1) gets pushes of the running base candle only, so its candle's volume is the base candles'
+ * volumes summed, each base candle counted once with its latest push.
+ */
+export type VolumeParts = Map<number, Decimal>;
+
+/** The base candles of a history load that fall in the last merged candle. */
+export function volumePartsOfLast(
+  base: readonly ZVCandleData[],
+  merged: readonly ZVCandleData[],
+): VolumeParts {
+  const parts: VolumeParts = new Map();
+  const last = merged.at(-1);
+  if (!last) return parts;
+  for (const candle of base) if (candle.time >= last.time) parts.set(candle.time, candle.vol);
+  return parts;
+}
+
+/**
  * The series with one pushed candle merged into its end: the last candle's bucket takes it (open kept,
- * high and low widened, close and volume from the push), a later bucket starts a new candle. A push
- * from before the last candle's bucket is stale and leaves the series as it is.
+ * high and low widened, close from the push, the push's base candle's volume part replaced), a later
+ * bucket starts a new candle. A push from before the last candle's bucket is stale and leaves the series
+ * as it is. `parts` is updated in place; without any (a one-base period) the push's volume is the candle's.
  */
 export function addCompareToLast(
   series: readonly ZVCandleData[],
   pushed: ZVCandleData,
   period: KLineProPeriodType,
+  parts: VolumeParts = new Map(),
 ): ZVCandleData[] {
   const last = series.at(-1);
-  if (!last) return [pushed];
-  if (pushed.time < last.time) return [...series];
-  const merged = mergeOnTimeIntervals([last, pushed], period, { mergeVolume: false });
+  if (pushed.time < (last?.time ?? pushed.time)) return [...series];
+  const merged = last ? mergeOnTimeIntervals([last, pushed], period, { mergeVolume: false }) : [pushed];
+  const same = merged.length === 1 && last !== undefined;
+  if (same) {
+    const head = merged[0] ?? pushed;
+    const vol =
+      parts.size === 0 ? pushed.vol : last.vol.minus(parts.get(pushed.time) ?? decimalZero).plus(pushed.vol);
+    parts.set(pushed.time, pushed.vol);
+    return [...series.slice(0, -1), head.copyWith({ vol })];
+  }
+  parts.clear();
+  parts.set(pushed.time, pushed.vol);
   return [...series.slice(0, -1), ...merged];
 }
 

@@ -27,6 +27,8 @@ export class FinanceHoldPosStepRateModel extends jsonEntity(
 ) {
   /** Set on copies a view shows with an extra rate added. */
   extraRate = '';
+  /** A rate shown struck through before the step's own: what the user gets until a condition is met. */
+  crossedStepRate = '';
 }
 registerJsonEntity(FinanceHoldPosStepRateModel);
 
@@ -307,3 +309,51 @@ export class FinanceRecommendProductModel extends jsonEntity(
   opts,
 ) {}
 registerJsonEntity(FinanceRecommendProductModel);
+
+/** A coin whose hold earn pays VIP or new users more, with its steps. */
+export class HoldExtraProfitRateModel extends jsonEntity(
+  'HoldExtraProfitRateModel',
+  {
+    currency: f.string(),
+    icon: f.string(),
+    displayAlias: f.string(),
+    userType: f.list(JsonType.string),
+    extraProfitRate: numText(),
+    effectiveProfitRate: numText(),
+    stepRateData: f.entityList(() => FinanceHoldPosStepRateModel),
+  },
+  opts,
+) {
+  get needVip(): boolean {
+    return this.userType?.includes('VIP') ?? false;
+  }
+
+  get needNewUser(): boolean {
+    return this.userType?.includes('NEW_USER') ?? false;
+  }
+
+  /** The steps to show: the coin's own, or one from 0 upward at its rate when it sent none. */
+  get shownSteps(): FinanceHoldPosStepRateModel[] {
+    return (
+      this.stepRateData ?? [
+        FinanceHoldPosStepRateModel.fromJson({ startLockQuantity: '0', stepRate: this.effectiveProfitRate }),
+      ]
+    );
+  }
+}
+registerJsonEntity(HoldExtraProfitRateModel);
+
+/** What switching hold auto-earn on would earn: the eligible holdings, the daily estimate, the coins' rules. */
+export class HoldAutoEarnEstimateProfitModel extends jsonEntity(
+  'HoldAutoEarnEstimateProfitModel',
+  {
+    spotValidPositionUSDT: f.string(),
+    swapValidPositionUSDT: f.string(),
+    totalValidPositionUSDT: f.string(),
+    profit: f.string(),
+    holdThresholdActivities: f.entityList(() => HoldThresholdModel),
+    holdExtraProfitRateActivities: f.entityList(() => HoldExtraProfitRateModel),
+  },
+  opts,
+) {}
+registerJsonEntity(HoldAutoEarnEstimateProfitModel);

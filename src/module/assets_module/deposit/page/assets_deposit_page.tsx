@@ -1,13 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, type ReactNode, type RefObject } from 'react';
-import { screenshots } from '../../../../common/extension/extension_screenshot.ts';
+import { sendCapture } from '../../../../common/extension/extension_screenshot.ts';
 import { ltrString } from '../../../../common/extension/extension_string.ts';
 import { BoxHeaderText } from '../../../../common/component/box_header_text.tsx';
 import { ZVButton, ZVButtonSize } from '../../../../common/component/zv_button.tsx';
 import { ZVButtonStyle } from '../../../../common/component/zv_button_style.ts';
 import { ZVNoticeBar, ZVNoticeBarStatus } from '../../../../common/component/zv_notice_bar.tsx';
 import { ZVSelectorStateful } from '../../../../common/component/zv_selector.tsx';
-import { hideLoading, showLoading } from '../../../../common/component/toast/zv_toast.ts';
 import { SVGAsset } from '../../../../common/widget/asset/svg_asset.tsx';
 import { ChooserTile } from '../../../../common/widget/chooser_tile.tsx';
 import { ZVDivider } from '../../../../common/widget/divider.tsx';
@@ -16,7 +15,6 @@ import { ZVText, ZVTextMedium, ZVTextRegular } from '../../../../common/widget/t
 import { ZVTextStyleEnum } from '../../../../common/widget/text/zv_text_style.ts';
 import { ZVSvgPath } from '../../../../constants/assets/svg_path.ts';
 import { useAppUpdate } from '../../../../env/app_update.ts';
-import { MessageChannelTool, TransferParam } from '../../../../plugin/basic/message_channel_tool.ts';
 import { CommonChannelSupport } from '../../../../plugin/common/common_channel_support.ts';
 import { useBuildContext } from '../../../../routes/build_context.ts';
 import { NativeRouteUrl } from '../../../../routes/native_route_url.ts';
@@ -39,20 +37,6 @@ function copy(text: string): void {
   CommonChannelSupport.copyToClipBoard(text, '').catch((error: unknown) => {
     logBiz(`copyToClipBoard failed: ${String(error)}`);
   });
-}
-
-/** Captures the region and hands the picture to the host; the indicator goes whatever happens. */
-async function sendCapture(ref: RefObject<HTMLElement | null>, method: string): Promise<void> {
-  if (!ref.current) return;
-  void showLoading();
-  try {
-    const picture = await screenshots(ref);
-    if (picture) await MessageChannelTool.transformData(new TransferParam(method, picture));
-  } catch (error) {
-    logBiz(`${method} failed: ${String(error)}`);
-  } finally {
-    void hideLoading();
-  }
 }
 
 function Header({ text, trailing, onTap }: { text: string; trailing?: ReactNode; onTap?: () => void }) {

@@ -1,36 +1,106 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_DEX_MARKET } from '../../../../../devhost/server/demo_dex_seed.ts';
 import { createDemoState } from '../../../../../devhost/server/demo_state.ts';
 import { memoryExchange } from '../../../../../devhost/server/memory_exchange.ts';
 import { fakeHostPerTest } from '../../../../../devhost/web/fake_host.ts';
-import { encodeHostJson, isJsonMap } from '../../../../platform/json.ts';
+import { KLineProPeriodType } from '../../../../common/widget/k_line/k_line_pro_period_type.ts';
+import { ZVCandleData } from '../../../../common/widget/k_line/zv_candle_data.ts';
+import { container } from '../../../../platform/container.ts';
+import { encodeHostJson, isJsonMap, type JsonMap } from '../../../../platform/json.ts';
+import { Preferences } from '../../../../platform/preferences.ts';
+import {
+  ConnectivityResult,
+  NetworkReachability,
+} from '../../../../plugin/dependencies/network_reachability.ts';
 import { installPorts } from '../../../../ports.ts';
-import { DexKlineController, readDexKlineArguments } from './dex_kline_controller.ts';
+import { mgs } from '../../../../util/localized_strings.ts';
+import { DexChainData } from '../../chain_data.ts';
+import { RiskTipType } from '../../components/risk_tip.tsx';
+import {
+  DEX_KLINE_PRO_PERIOD_KEY,
+  DEX_KLINE_STYLE_KEY,
+  DexKlineController,
+  readDexKlineArguments,
+} from './dex_kline_controller.ts';
+import { DexKLineStyle, DexSocial } from './dex_kline_enums.ts';
 
 installPorts();
 const fake = fakeHostPerTest();
-const demo = DEMO_DEX_MARKET.find((t) => t.token.symbol === 'DEMO')?.token ?? { baseAddr: '' };
 let failDetail = false;
+/** Candle answers of "/market/kline" by call, when set. */
+let candleAnswers: ((params: JsonMap) => unknown)[] = [];
+let prefs: Preferences;
+const opened: DexKlineController[] = [];
 
-beforeEach(() => {
-  failDetail = false;
-  const answer = memoryExchange(createDemoState());
-  fake.restReply = (params, session) =>
-    failDetail && isJsonMap(params) && params.path === '/market/pair/info'
-      ? encodeHostJson({ code: 500, msg: 'Pair detail is resting', data: null })
-      : answer(params, session);
+beforeAll(async () => {
+  prefs = await Preferences.open('kline-test.');
+  container.put(Preferences, prefs);
+  NetworkReachability.resetInstance(
+    new NetworkReachability({
+      check: () => Promise.resolve([ConnectivityResult.wifi]),
+      onChange: () => () => undefined,
+    }),
+  );
 });
 
-const open = () =>
-  new DexKlineController({ chain_id: 56, coin_id: 'x', pair_address: 'p', base_address: demo.baseAddr });
+beforeEach(async () => {
+  failDetail = false;
+  candleAnswers = [];
+  await prefs.remove(DEX_KLINE_STYLE_KEY);
+  await prefs.remove(DEX_KLINE_PRO_PERIOD_KEY);
+  const answer = memoryExchange(createDemoState());
+  fake.restReply = (params, session) => {
+    if (failDetail && params.path === '/market/pair/info')
+      return encodeHostJson({ code: 500, msg: 'Pair detail is resting', data: null });
+    const candles = params.path === '/market/kline' ? candleAnswers.shift() : undefined;
+    if (candles) {
+      const q = isJsonMap(params.params) ? params.params : {};
+      return encodeHostJson({ code: 0, msg: 'success', data: candles(q) as never });
+    }
+    return answer(params, session);
+  };
+});
+
+afterEach(() => {
+  for (const c of opened.splice(0)) c.onClose();
+});
+
+function argsOf(symbol: string, withCoin = true): Record<string, unknown> {
+  const m = DEMO_DEX_MARKET.find((t) => t.token.symbol === symbol);
+  if (!m) throw new Error(symbol);
+  return {
+    chain_id: m.token.chainId,
+    ...(withCoin ? { coin_id: m.traits.pairId } : {}),
+    pair_address: m.traits.pairAddr,
+    base_address: m.token.baseAddr,
+  };
+}
+
+const open = (symbol = 'DEMO', withCoin = true) => {
+  const c = new DexKlineController(argsOf(symbol, withCoin));
+  opened.push(c);
+  return c;
+};
+
+const calls = (path: string) => fake.rest.filter((r) => r.path === path).length;
+
+/** `n` candles of an interval of `stepMs`, ending before `end`. */
+function candleList(n: number, stepMs: number, end: number): JsonMap[] {
+  return Array.from({ length: n }, (_, i) => {
+    const t = end - (n - i) * stepMs;
+    return { o: '1', c: '1', h: '1', l: '1', v: '2', windowStart: t, interval: 'Min15' };
+  });
+}
 
 describe('the token page controller', () => {
   it.each([
-    [{ chain_id: 56, coin_id: 'a', pair_address: 'b', base_address: 'c' }, 56, 'c'],
-    [{ chain_id: 1.5, base_address: 7 }, null, ''],
-    [{}, null, ''],
-  ])('reads the route arguments %j', (args, chainId, baseAddress) => {
-    expect(readDexKlineArguments(args)).toMatchObject({ chainId, baseAddress });
+    [{ chain_id: 56, coin_id: 'a', pair_address: 'b', base_address: 'c' }, 56, 'a', 'c'],
+    [{ chain_id: '501', base_address: 'x' }, 501, null, 'x'],
+    [{ chain_id: 'fifty', coin_id: '' }, null, null, ''],
+    [{ chain_id: 1.5, base_address: 7 }, null, null, ''],
+    [{}, null, null, ''],
+  ])('reads the route arguments %j', (args, chainId, coinId, baseAddress) => {
+    expect(readDexKlineArguments(args)).toMatchObject({ chainId, coinId, baseAddress });
   });
 
   it('shows the exchange message of a failed first load, and the formatted detail after a retry', async () => {
@@ -42,15 +112,142 @@ describe('the token page controller', () => {
     c.status.event?.();
     await expect.poll(() => c.detail?.baseSymbol).toBe('DEMO');
     expect(c.status.isError).toBe(false);
-    expect(c.detail?.marketCapStr).not.toBe('');
+    expect(c.priceText).toMatch(/^\$\d/);
   });
 
-  it('keeps the shown detail when a reload fails', async () => {
+  it('keeps the shown detail when a reload fails, and a failed group raises nothing', async () => {
     const c = open();
     await c.load();
     const shown = c.detail;
     failDetail = true;
-    await c.load();
+    await c.loadAllDataByGroup();
     expect([c.detail, c.status.isError]).toEqual([shown, false]);
+  });
+
+  it.each([
+    ['MOONPUP', RiskTipType.error, 'zv_dex_kline_brave_troops_tips', false],
+    ['PUMPY', RiskTipType.error, 'zv_dex_kline_token_risk_desc', false],
+    ['SOLAR', RiskTipType.error, 'zv_dex_kline_token_blacklist_desc', true],
+    ['ORBIT', null, null, true],
+    ['TRONIX', RiskTipType.warning, 'zv_dex_kline_token_trade_tax_tips', false],
+    ['NOLOGO', RiskTipType.warning, 'zv_dex_kline_token_low_liquidity_tips', false],
+    ['DEMO', null, null, false],
+  ])('gives %s its risk tip', async (symbol, type, key, blacklist) => {
+    const c = open(symbol);
+    await Promise.all([c.load(), c.loadAudit(), DexChainData.instance.getChainList()]);
+    const tip = c.riskTipsReminder;
+    expect([tip?.type ?? null, tip?.desc ?? null, c.isBlacklistHighRisk]).toEqual([
+      type,
+      key === null ? null : mgs(key),
+      blacklist,
+    ]);
+  });
+
+  it('lists the explorer first, then the links by kind, and opens the explorer at the encoded address', async () => {
+    const c = open('MOONPUP');
+    await Promise.all([c.load(), DexChainData.instance.getChainList()]);
+    expect(c.socialList).toEqual([DexSocial.block, DexSocial.twitter, DexSocial.telegram, DexSocial.home]);
+    const urls = c.socialUrlMap;
+    expect(urls.get(DexSocial.telegram)).toBe('tg://resolve?domain=moonpup');
+    // Solana's explorer has no address path here: no link at all.
+    expect(c.mainBlockUrl).toBe('');
+    const bsc = open('DEMO');
+    await bsc.load();
+    expect(bsc.mainBlockUrl).toBe(`https://bscscan.tovrel.test/token/${bsc.detail?.baseAddress ?? '?'}`);
+  });
+
+  it.each([
+    [[], '--'],
+    [[5], '--'],
+    [[0, 3], '--'],
+    [[2, 3], '+50.00%'],
+    [[4, 3], '-25.00%'],
+  ])('writes the change of the prices %j as %s', async (prices, text) => {
+    const c = open();
+    await c.upCurrentTimeRateStr(prices);
+    expect(c.currentTimeRateStr.replace(/[\u202a-\u202e]/g, '')).toBe(text);
+  });
+
+  it('opens in the stored simple style with the 5-second timer, and in pro without', async () => {
+    await prefs.setInt(DEX_KLINE_STYLE_KEY, 0);
+    const simple = open();
+    simple.onInit();
+    await expect.poll(() => simple.firstLoadTime).not.toBeNull();
+    expect([simple.chartStyle, simple.timerRunning]).toEqual([DexKLineStyle.simple, true]);
+    await prefs.setInt(DEX_KLINE_STYLE_KEY, 2);
+    const pro = open('DEMO', false);
+    expect([pro.chartStyle, pro.timerRunning]).toEqual([DexKLineStyle.pro, false]);
+    simple.kLineStyle = DexKLineStyle.pro;
+    expect([simple.timerRunning, prefs.getInt(DEX_KLINE_STYLE_KEY)]).toEqual([false, 1]);
+  });
+
+  it('restores a stored candle period in range only', async () => {
+    await prefs.setInt(DEX_KLINE_PRO_PERIOD_KEY, 8);
+    expect(open().kLineProPeriodType).toBe(KLineProPeriodType.hour4);
+    await prefs.setInt(DEX_KLINE_PRO_PERIOD_KEY, 19);
+    expect(open().kLineProPeriodType).toBe(KLineProPeriodType.min15);
+  });
+
+  it('asks for the multiplier times 1000 candles, and pages older ones only after a full load', async () => {
+    const c = open('DEMO', false);
+    const step = 15 * 60_000;
+    // On a quarter hour, so that three one-minute candles make each three-minute one.
+    const end = Math.floor(Date.now() / step) * step;
+    const limits: unknown[] = [];
+    candleAnswers = [
+      (q) => {
+        limits.push(q.limit);
+        return candleList(999, step, end);
+      },
+    ];
+    await c.fetchKLineProData();
+    expect([c.kLineProDataList.length, c.hasMoreKLine, limits]).toEqual([999, false, [1000]]);
+    const asked = calls('/market/kline');
+    await c.onKLineProDataLoadMore();
+    expect(calls('/market/kline')).toBe(asked);
+
+    candleAnswers = [(q) => (limits.push(q.limit), candleList(3000, 60_000, end))];
+    c.onKLineProPeriodTypeChanged(KLineProPeriodType.min3);
+    await expect.poll(() => c.kLineProDataList.length).toBe(1000);
+    expect([c.hasMoreKLine, limits.at(-1)]).toEqual([true, 3000]);
+
+    const oldest = c.kLineProDataList[0]?.time ?? 0;
+    candleAnswers = [() => []];
+    await c.onKLineProDataLoadMore();
+    expect([c.kLineProDataList.length, c.hasMoreKLine]).toEqual([1000, true]);
+    candleAnswers = [() => candleList(30, 60_000, oldest)];
+    await c.onKLineProDataLoadMore();
+    expect([c.kLineProDataList.length, c.kLineProDataList[0]?.time]).toEqual([1010, oldest - 30 * 60_000]);
+  });
+
+  it('drops the answer of a candle load that a later one overtook', async () => {
+    const c = open('DEMO', false);
+    const end = Date.now();
+    candleAnswers = [() => candleList(5, 15 * 60_000, end), () => candleList(7, 3600_000, end)];
+    const first = c.fetchKLineProData();
+    c.onKLineProPeriodTypeChanged(KLineProPeriodType.hour1);
+    await expect.poll(() => c.kLineProDataList.length).toBe(7);
+    void first;
+    expect(c.kLineProPeriodType).toBe(KLineProPeriodType.hour1);
+  });
+
+  it('reloads the detail for pushes right after the first load, later the group at most every 5 s', async () => {
+    const c = open();
+    await c.load();
+    const socket = { push: () => c.kLineSocket?.onKLineData?.(ZVCandleData.fromTexts({ time: 0 })) };
+    c.kLineProDataList = [ZVCandleData.fromTexts({ time: 0 })];
+    // The socket is made with the first candle load; this one stands for it.
+    await c.fetchKLineProData();
+    const details = calls('/market/pair/info');
+    const chains = calls('/market/chain/list');
+    c.firstLoadTime = Date.now() - 3_000;
+    socket.push();
+    await expect.poll(() => calls('/market/pair/info')).toBe(details + 1);
+    expect(calls('/market/chain/list')).toBe(chains);
+    c.firstLoadTime = Date.now() - 6_000;
+    socket.push();
+    socket.push();
+    await expect.poll(() => calls('/market/ca/audittoken')).toBeGreaterThan(0);
+    expect(calls('/market/pair/info')).toBe(details + 2);
   });
 });

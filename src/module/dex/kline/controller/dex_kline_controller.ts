@@ -1,28 +1,65 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { hideLoading, showLoading } from '../../../../common/component/toast/zv_toast.ts';
-import { CommonChannelSupport } from '../../../../plugin/common/common_channel_support.ts';
-import { UserController } from '../../../../global/user_controller.ts';
-import type { BuildContext } from '../../../../routes/build_context.ts';
-import { DexApiRequest } from '../../api/dex_api_request.ts';
-import { DexChainData } from '../../chain_data.ts';
-import type { DexCoinPositionEntity } from '../model/dex_coin_position_entity.ts';
-import { DexCoinDetailEntity as DexCoinDetail } from '../model/dex_coin_detail_entity.ts';
-import { readTradeOrder, ZVTradeResultState, type DexCoinTradeState } from '../model/dex_coin_trade_state.ts';
-import { DexTradeConfigModel, DexTradeGasFeeListModel } from '../model/dex_kline_model.ts';
-import type { DexWalletEntity } from '../../wallet/model/dex_wallet_entities.ts';
 import { BaseGetXController } from '../../../../common/class/base_get_x_controller.ts';
+import { runLatest } from '../../../../common/class/future_cancelable_extension.ts';
+import { PnlShareParams, PnlShareType } from '../../../../common/class/pnl_share_params.ts';
 import { ZVPageStatus } from '../../../../common/class/zv_page_status.ts';
 import { ZVStateMixin } from '../../../../common/class/zv_state_mixin.ts';
+import {
+  hideLoading,
+  showError,
+  showLoading,
+  showSuccess,
+} from '../../../../common/component/toast/zv_toast.ts';
+import {
+  mergeOnTimeIntervals,
+  volumePartsOfLast,
+  type VolumeParts,
+} from '../../../../common/widget/k_line/k_line_candle_rules.ts';
+import { KLineProPeriodType } from '../../../../common/widget/k_line/k_line_pro_period_type.ts';
+import type { ZVCandleData } from '../../../../common/widget/k_line/zv_candle_data.ts';
+import { PriceUpDownColorTheme } from '../../../../constants/enums/price_up_down_color_theme.ts';
+import { RuntimeEnv } from '../../../../env/runtime_env.ts';
+import { UserController } from '../../../../global/user_controller.ts';
+import { container } from '../../../../platform/container.ts';
+import { Preferences } from '../../../../platform/preferences.ts';
+import { CommonChannelSupport } from '../../../../plugin/common/common_channel_support.ts';
+import { NetworkReachability } from '../../../../plugin/dependencies/network_reachability.ts';
 import { ApiException } from '../../../../plugin/network/api_exception.ts';
+import type { BuildContext } from '../../../../routes/build_context.ts';
+import { ZVColorToken } from '../../../../theme/zv_color.ts';
+import { BigDecimalUtil } from '../../../../util/big_decimal_util.ts';
+import { mgs } from '../../../../util/localized_strings.ts';
 import { logError } from '../../../../util/log.ts';
+import { DexApiRequest } from '../../api/dex_api_request.ts';
+import { DexChainData } from '../../chain_data.ts';
+import { RiskTipType } from '../../components/risk_tip.tsx';
+import { CoinFavoritesRepository } from '../../repository/coin_favorites_repository.ts';
+import type { DexMainChainModel } from '../../home/model/dex_main_chain_model.ts';
+import type { DexWalletEntity } from '../../wallet/model/dex_wallet_entities.ts';
+import { DexCoinDetailEntity as DexCoinDetail } from '../model/dex_coin_detail_entity.ts';
 import type { DexCoinDetailEntity } from '../model/dex_coin_detail_entity.ts';
+import type { DexCoinPositionEntity } from '../model/dex_coin_position_entity.ts';
+import { readTradeOrder, ZVTradeResultState, type DexCoinTradeState } from '../model/dex_coin_trade_state.ts';
+import type { DexKlineDataEntity } from '../model/dex_kline_data_entity.ts';
+import { DexTradeConfigModel, DexTradeGasFeeListModel } from '../model/dex_kline_model.ts';
 import type { DexTokenAuditEntity } from '../model/dex_token_audit_entity.ts';
 import { DexKlineControllerFormat, DexKlineControllerNet } from './dex_kline_controller_net.ts';
+import { candleOfModel, DexKLineProZVWebSocket } from './dex_k_line_pro_socket.ts';
+import {
+  DexKlinePeriodType,
+  DexKLinePageThemeMode,
+  DexKLineStyle,
+  DexSocial,
+  DexTokenRiskItem,
+  DexTokenTax,
+  taxTypeOf,
+} from './dex_kline_enums.ts';
+import type { DexKlineTradeListController } from './dex_kline_trade_list_controller.ts';
 
 /** The route's arguments as the openers send them. */
 export interface DexKlineArguments {
   chainId: number | null;
-  coinId: string;
+  coinId: string | null;
   pairAddress: string;
   baseAddress: string;
 }
@@ -31,22 +68,51 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
+/** "chain_id" an integer or its decimal text; anything else gives none. */
 export function readDexKlineArguments(args: Record<string, unknown>): DexKlineArguments {
   const chain = args['chain_id'];
+  const chainId =
+    typeof chain === 'number' && Number.isInteger(chain)
+      ? chain
+      : typeof chain === 'string' && /^-?\d+$/.test(chain.trim())
+        ? Number(chain.trim())
+        : null;
+  const coin = args['coin_id'];
   return {
-    chainId: typeof chain === 'number' && Number.isInteger(chain) ? chain : null,
-    coinId: text(args['coin_id']),
+    chainId,
+    coinId: typeof coin === 'string' && coin !== '' ? coin : null,
     pairAddress: text(args['pair_address']),
     baseAddress: text(args['base_address']),
   };
 }
 
-/** The token page: its detail (the page status follows it) and the audit beside it. */
-const TRADE_POLL_MS = 5_000;
-const TRADE_CARD_MS = 3_000;
+export const DEX_KLINE_STYLE_KEY = 'dex_kline_style';
+export const DEX_KLINE_PRO_PERIOD_KEY = 'dex_kline_pro_time_period';
+export const DEX_KLINE_THEME_KEY = 'dex_kline_page_theme_mode';
 
+const THEMES = [DexKLinePageThemeMode.app, DexKLinePageThemeMode.light, DexKLinePageThemeMode.dark];
+const REFRESH_MS = 5_000;
+const TRADE_CARD_MS = 3_000;
+const TRADE_LIST_DELAY_MS = 1_000;
+/** Candle pushes this soon after the first load refresh the detail only. */
+const DETAIL_ONLY_S = 5;
+const PUSH_GROUP_GAP_MS = 5_000;
+const LOW_LIQUIDITY_USD = '4000.0';
+const AUDIT_SCAM = 23;
+const AUDIT_BLACKLIST = 7;
+const HONEYPOT = 2;
+const QUICK_INTEL = 1;
+
+/** The token page: detail, chart in either style, audit, position, followed swap, all refreshed as one group. */
 export class DexKlineController extends ZVStateMixin<DexCoinDetailEntity>()(BaseGetXController) {
   readonly args: DexKlineArguments;
+  readonly chainId: number | null;
+  coinId: string | null;
+  baseAddress: string;
+  klinePeriodType = DexKlinePeriodType.oneHour;
+  kLineProPeriodType: KLineProPeriodType = KLineProPeriodType.tabs[1] ?? KLineProPeriodType.min15;
+  chartStyle = DexKLineStyle.pro;
+  pageThemeMode = DexKLinePageThemeMode.app;
   audit: DexTokenAuditEntity | null = null;
   /** The swap the page follows; its card shows while set. */
   tradeState: DexCoinTradeState | null = null;
@@ -54,47 +120,205 @@ export class DexKlineController extends ZVStateMixin<DexCoinDetailEntity>()(Base
   tradeConfigModel: DexTradeConfigModel | null = null;
   walletEntity: DexWalletEntity | null = null;
   positionList: DexCoinPositionEntity[] = [];
-  #loads = 0;
-  #tradeTimer: ReturnType<typeof setInterval> | null = null;
+  simpleKLineList: DexKlineDataEntity[] = [];
+  simplePrices: number[] = [];
+  kLineProDataList: readonly ZVCandleData[] = [];
+  readonly volumeParts: VolumeParts = new Map();
+  isFavorite = false;
+  isFavoriteChanged = false;
+  priceText = '';
+  currentTimeRateStr = '';
+  currentTimeRate = 0;
+  trendIconPath = 'assets/images/dex/common_trend_green_up';
+  isTouching = false;
+  isLogin = false;
+  showRiskBar = true;
+  firstLoadTime: number | null = null;
+  isLoadingMore = false;
+  hasMoreKLine = true;
+  lastNetworkAvailable: boolean | null = null;
+  context: BuildContext | null = null;
+  kLineSocket: DexKLineProZVWebSocket | null = null;
+  readonly preferences: Preferences | null = container.tryFind(Preferences) ?? null;
+  #timer: ReturnType<typeof setInterval> | null = null;
   #cardTimer: ReturnType<typeof setTimeout> | null = null;
+  #listTimer: ReturnType<typeof setTimeout> | null = null;
+  #loads = 0;
+  #closed = false;
+  #pushGroupRunning = false;
+  #lastPushGroup = 0;
+  #listeningNetwork = false;
 
   constructor(args: Record<string, unknown>) {
     super();
     this.args = readDexKlineArguments(args);
-    makeObservable(this, { audit: observable, tradeState: observableRef });
+    this.chainId = this.args.chainId;
+    this.coinId = this.args.coinId;
+    this.baseAddress = this.args.baseAddress;
+    this.#readStored();
+    makeObservable(this, {
+      audit: observableRef,
+      tradeState: observableRef,
+      chartStyle: observableRef,
+      klinePeriodType: observableRef,
+      kLineProPeriodType: observableRef,
+      kLineProDataList: observableRef,
+      simpleKLineList: observableRef,
+      positionList: observableRef,
+      isFavorite: observable,
+      priceText: observable,
+      currentTimeRateStr: observable,
+      trendIconPath: observable,
+      showRiskBar: observable,
+    });
   }
 
-  override onClose(): void {
-    this.#stopFollowing();
-    super.onClose();
+  /** Stored style and theme; a value out of range keeps the default. */
+  #readStored(): void {
+    const style = this.preferences?.getInt(DEX_KLINE_STYLE_KEY);
+    if (style === 0 || style === 1) this.chartStyle = style === 0 ? DexKLineStyle.simple : DexKLineStyle.pro;
+    const theme = this.preferences?.getInt(DEX_KLINE_THEME_KEY);
+    if (theme === 0 || theme === 1 || theme === 2)
+      this.pageThemeMode = THEMES[theme] ?? DexKLinePageThemeMode.app;
+    if (this.chartStyle === DexKLineStyle.pro) this.restoreProPeriod();
   }
 
-  override onInit(): void {
-    super.onInit();
-    void this.load();
+  /** The stored candle period, applied when the pro chart starts. */
+  restoreProPeriod(): void {
+    const stored = this.preferences?.getInt(DEX_KLINE_PRO_PERIOD_KEY);
+    const period = typeof stored === 'number' ? KLineProPeriodType.fromIndex(stored) : null;
+    if (period) runInAction(() => (this.kLineProPeriodType = period));
   }
 
   get detail(): DexCoinDetailEntity | null {
     return this.value;
   }
 
-  /** Loads the detail and the audit; a failed detail keeps what was shown and offers a retry. */
-  async load(): Promise<void> {
+  /** Closed: nothing awaited may change the page any more. */
+  gone(): boolean {
+    return this.#closed;
+  }
+
+  get kLineStyle(): DexKLineStyle {
+    return this.chartStyle;
+  }
+
+  set kLineStyle(style: DexKLineStyle) {
+    if (style === this.chartStyle) return;
+    runInAction(() => (this.chartStyle = style));
+    if (style === DexKLineStyle.pro) {
+      this.restoreProPeriod();
+      void this.fetchKLineProData();
+      this.pauseTimer();
+    } else {
+      this.kLineSocket?.dispose();
+      this.kLineSocket = null;
+      this.startTimer();
+    }
+    void this.loadAllDataByGroup().then(() => this.update());
+    void this.preferences?.setInt(DEX_KLINE_STYLE_KEY, style.index);
+  }
+
+  override onInit(): void {
+    super.onInit();
+    void this.#start();
+  }
+
+  async #start(): Promise<void> {
+    this.isLogin = (await CommonChannelSupport.isUserLogin().catch(() => null)) ?? false;
+    if (this.gone()) return;
+    this.change(null, ZVPageStatus.loading());
+    void showLoading();
+    await this.loadAllDataByGroup();
+    void hideLoading();
+    if (this.gone()) return;
+    this.firstLoadTime = Date.now();
+    if (this.chartStyle === DexKLineStyle.pro) {
+      this.restoreProPeriod();
+      this.onKLineProPeriodTypeChanged(this.kLineProPeriodType);
+      this.#listenNetwork();
+    } else this.startTimer();
+    this.update();
+  }
+
+  override onClose(): void {
+    this.#closed = true;
+    this.pauseTimer();
+    if (this.#listeningNetwork) NetworkReachability.instance.removeListener(this.connectivityListener);
+    this.kLineSocket?.dispose();
+    this.kLineSocket = null;
+    if (this.#cardTimer !== null) clearTimeout(this.#cardTimer);
+    if (this.#listTimer !== null) clearTimeout(this.#listTimer);
+    this.tradeState = null;
+    super.onClose();
+  }
+
+  #listenNetwork(): void {
+    if (this.#listeningNetwork) return;
+    this.#listeningNetwork = true;
+    NetworkReachability.instance.addListener(this.connectivityListener);
+    void NetworkReachability.instance.subscription().catch((error: unknown) => {
+      logError('DexKlineController network', { error });
+    });
+  }
+
+  readonly connectivityListener = (available: boolean): boolean => {
+    if (available !== this.lastNetworkAvailable) {
+      const before = this.lastNetworkAvailable;
+      this.lastNetworkAvailable = available;
+      // The first report is the state at start, not a return.
+      if (available && before !== null) void this.pullRefresh();
+    }
+    return true;
+  };
+
+  /** Detail, simple line, chains, audit, positions and the followed swap at once; failures keep what was shown. */
+  async loadAllDataByGroup(): Promise<void> {
+    const quiet = (name: string, p: Promise<unknown>) =>
+      p.catch((error: unknown) => {
+        logError(`DexKlineController ${name}`, { error });
+      });
+    const loads: Promise<unknown>[] = [quiet('detail', this.fetchCoinDetailData())];
+    if (this.chartStyle !== DexKLineStyle.pro) loads.push(quiet('line', this.fetchKLineSimpleData()));
+    loads.push(quiet('chains', DexChainData.instance.getChainList()));
+    if (this.chainId !== null) loads.push(quiet('audit', this.loadAudit()));
+    if (this.isLogin) loads.push(quiet('positions', this.fetchPositionData(this.baseAddress)));
+    if (this.tradeState) loads.push(quiet('trade progress', this.queryTradeOrderProgress()));
+    await this.addCancelableOperation(Promise.all(loads)).value;
+  }
+
+  /** The detail; the first one's failure shows the exchange's message with a retry, later ones keep it. */
+  async fetchCoinDetailData(): Promise<void> {
     const id = ++this.#loads;
     if (!this.value) this.change(null, ZVPageStatus.loading());
-    void this.loadAudit();
     try {
-      const d = await DexKlineControllerNet.requestCoinDetailInfo(this.args.baseAddress, this.args.chainId);
-      if (id !== this.#loads) return;
+      const d = await DexKlineControllerNet.requestCoinDetailInfo(this.baseAddress, this.chainId);
+      if (id !== this.#loads || this.gone()) return;
       if (!d) {
-        this.change(this.value, ZVPageStatus.error({ event: () => void this.load() }));
+        if (!this.value) this.change(null, ZVPageStatus.error({ event: () => void this.load() }));
         return;
       }
+      const startSocket = this.coinId === null && this.chartStyle === DexKLineStyle.pro;
+      this.coinId ??= d.coinId;
+      if (startSocket) void this.#connectAndSubscribe();
+      runInAction(() => (this.isFavorite = CoinFavoritesRepository.instance.isFavorite(d.chainId, d.coinId)));
       await DexKlineControllerFormat.formatCoinDetail(d);
-      if (id !== this.#loads) return;
+      if (id !== this.#loads || this.gone()) return;
+      if (d.baseAddress !== '') this.baseAddress = d.baseAddress;
+      const rate =
+        this.chartStyle === DexKLineStyle.pro
+          ? d.c24 === ''
+            ? '--'
+            : await DexKlineControllerFormat.formatRate(d.c24)
+          : null;
+      if (id !== this.#loads || this.gone()) return;
+      runInAction(() => {
+        if (!this.isTouching) this.priceText = `$${d.priceStr}`;
+        if (rate !== null) this.currentTimeRateStr = rate;
+      });
       this.change(d, ZVPageStatus.success());
     } catch (error) {
-      if (id !== this.#loads) return;
+      if (id !== this.#loads || this.gone()) return;
       const message = error instanceof ApiException ? error.msg : null;
       logError('DexKlineController load detail', { error });
       if (this.value) this.change(this.value, ZVPageStatus.success());
@@ -102,11 +326,405 @@ export class DexKlineController extends ZVStateMixin<DexCoinDetailEntity>()(Base
     }
   }
 
+  /** The retry of a failed first load. */
+  load(): Promise<void> {
+    return this.fetchCoinDetailData();
+  }
+
+  async fetchKLineSimpleData(): Promise<void> {
+    const period = this.klinePeriodType;
+    const points = await DexKlineControllerNet.requestKlineData(
+      this.baseAddress,
+      this.chainId,
+      period.interval,
+      period.rangeTimeInterval,
+    );
+    if (this.gone() || period !== this.klinePeriodType) return;
+    if (!Array.isArray(points)) {
+      this.buildSimplePrices([]);
+      return;
+    }
+    await DexKlineControllerFormat.formatKlineData(points);
+    if (this.gone() || period !== this.klinePeriodType) return;
+    runInAction(() => (this.simpleKLineList = points));
+    this.buildSimplePrices(points.map((p) => p.c));
+  }
+
+  async fetchPositionData(address: string): Promise<DexCoinPositionEntity[] | null> {
+    if (address === '') return [];
+    const list = await DexApiRequest.instance.queryHoldPosition(address, this.chainId ?? -1);
+    if (!list || this.gone()) return null;
+    await DexKlineControllerFormat.formatPositionData(list);
+    runInAction(() => (this.positionList = list));
+    return list;
+  }
+
+  async loadAudit(): Promise<void> {
+    const audit = await DexKlineControllerNet.queryAuditInfo(this.baseAddress);
+    if (audit && !this.gone()) runInAction(() => (this.audit = audit));
+  }
+
+  // ---- simple chart
+
+  buildSimplePrices(texts: readonly string[]): void {
+    this.simplePrices = texts.map((t) => {
+      const n = Number(t);
+      return t.trim() === '' || !Number.isFinite(n) ? 0 : n;
+    });
+    void this.upCurrentTimeRateStr(this.simplePrices);
+  }
+
+  /** The change from the first price to the last; a first price of 0 gives no change ("--"). */
+  async upCurrentTimeRateStr(prices: readonly number[]): Promise<void> {
+    const first = prices[0];
+    const last = prices.at(-1);
+    let rate = '--';
+    if (prices.length >= 2 && first !== undefined && last !== undefined && first !== 0) {
+      this.currentTimeRate = (last - first) / first;
+      rate = await DexKlineControllerFormat.formatRate(String(this.currentTimeRate));
+    }
+    if (this.gone()) return;
+    runInAction(() => {
+      this.currentTimeRateStr = rate;
+      this.trendIconPath = this.trendIcon();
+    });
+  }
+
+  trendIcon(): string {
+    const greenUp = !PriceUpDownColorTheme.isRedUp;
+    if (this.currentTimeRate >= 0)
+      return greenUp ? 'assets/images/dex/common_trend_green_up' : 'assets/images/dex/common_trend_red_up';
+    return greenUp ? 'assets/images/dex/common_trend_red_down' : 'assets/images/dex/common_trend_green_down';
+  }
+
+  get rateColor(): ZVColorToken {
+    if (this.chartStyle === DexKLineStyle.simple) {
+      return this.currentTimeRate >= 0 ? PriceUpDownColorTheme.upToken() : PriceUpDownColorTheme.downToken();
+    }
+    const c24 = this.detail?.c24 ?? '';
+    const sign = c24 === '' ? 0 : BigDecimalUtil.compareWithZero(c24);
+    if (sign > 0) return PriceUpDownColorTheme.upToken();
+    if (sign < 0) return PriceUpDownColorTheme.downToken();
+    return ZVColorToken.textSecondary;
+  }
+
+  async onSimpleTimePeriodChanged(period: DexKlinePeriodType): Promise<void> {
+    runInAction(() => (this.klinePeriodType = period));
+    void showLoading();
+    try {
+      await this.fetchKLineSimpleData();
+    } catch (error) {
+      logError('DexKlineController line', { error });
+    } finally {
+      void hideLoading();
+    }
+    this.#removeTradeCard();
+    this.update();
+  }
+
+  onTouched(touching: boolean, point: DexKlineDataEntity | null): void {
+    this.isTouching = touching;
+    if (touching && point) {
+      runInAction(() => (this.priceText = `$${point.closeStr || '--'}`));
+      const close = Number(point.c);
+      const first = this.simplePrices[0];
+      if (
+        this.simplePrices.length > 1 &&
+        first !== undefined &&
+        point.c.trim() !== '' &&
+        Number.isFinite(close)
+      )
+        void this.upCurrentTimeRateStr([first, close]);
+      return;
+    }
+    runInAction(() => (this.priceText = `$${this.detail?.priceStr || '--'}`));
+    void this.upCurrentTimeRateStr(this.simplePrices);
+  }
+
+  startTimer(): void {
+    if (this.#timer !== null || this.gone()) return;
+    this.#timer = setInterval(() => {
+      void this.loadAllDataByGroup().then(() => {
+        if (!this.isTouching) this.update();
+      });
+    }, REFRESH_MS);
+  }
+
+  pauseTimer(): void {
+    if (this.#timer !== null) clearInterval(this.#timer);
+    this.#timer = null;
+  }
+
+  get timerRunning(): boolean {
+    return this.#timer !== null;
+  }
+
+  // ---- candlesticks
+
+  onKLineProPeriodTypeChanged(period: KLineProPeriodType): void {
+    runInAction(() => (this.kLineProPeriodType = period));
+    void this.preferences?.setInt(DEX_KLINE_PRO_PERIOD_KEY, period.index);
+    void this.fetchKLineProData();
+  }
+
+  #socket(): DexKLineProZVWebSocket {
+    if (this.kLineSocket) return this.kLineSocket;
+    const socket = new DexKLineProZVWebSocket(() => (this.#closed ? null : this), {
+      domain: RuntimeEnv.getInstance().domain,
+    });
+    socket.onKLineData = () => this.#onPushed();
+    this.kLineSocket = socket;
+    return socket;
+  }
+
+  async #connectAndSubscribe(): Promise<void> {
+    const socket = this.#socket();
+    await socket.connectAndAddListener();
+    if (this.gone() || socket !== this.kLineSocket || this.chartStyle !== DexKLineStyle.pro) return;
+    await socket.subscription(this.kLineProPeriodType);
+  }
+
+  /** Latest wins: a load started later drops this one's answer. */
+  fetchKLineProData(): Promise<void> {
+    return runLatest(this.#loadCandles(), `fetchKLineProData ${this.tag}`).catch((error: unknown) => {
+      logError('DexKlineController candles', { error });
+    });
+  }
+
+  async #loadCandles(): Promise<void> {
+    const period = this.kLineProPeriodType;
+    runInAction(() => (this.kLineProDataList = []));
+    this.kLineSocket?.unsubscription();
+    const reach = NetworkReachability.instance;
+    await reach.checkConnectivity();
+    if (!reach.networkAvailability || this.chainId === null || this.gone()) return;
+    const limit = period.multiple * 1000;
+    const list = await DexApiRequest.instance.queryKLineProData(
+      this.baseAddress,
+      this.chainId,
+      period.baseInterval,
+      {
+        limit,
+      },
+    );
+    if (this.gone() || period !== this.kLineProPeriodType || this.chartStyle !== DexKLineStyle.pro) return;
+    if (!list) {
+      runInAction(() => (this.kLineProDataList = []));
+      return;
+    }
+    const base = list.map((m) => candleOfModel(m));
+    const merged = mergeOnTimeIntervals(base, period);
+    const parts = volumePartsOfLast(base, merged);
+    this.volumeParts.clear();
+    for (const [k, v] of parts) this.volumeParts.set(k, v);
+    runInAction(() => (this.kLineProDataList = merged));
+    this.hasMoreKLine = list.length === limit;
+    if (this.coinId !== null) await this.#connectAndSubscribe();
+  }
+
+  /** Older candles, one request at a time, put before the series. */
+  async onKLineProDataLoadMore(): Promise<void> {
+    const oldest = this.kLineProDataList[0];
+    if (this.isLoadingMore || !this.hasMoreKLine || this.chainId === null || !oldest) return;
+    this.isLoadingMore = true;
+    const period = this.kLineProPeriodType;
+    try {
+      const list = await DexApiRequest.instance.queryKLineProData(
+        this.baseAddress,
+        this.chainId,
+        period.baseInterval,
+        { showLoading: true, end: new Date(oldest.time) },
+      );
+      if (!list || list.length === 0 || this.gone() || period !== this.kLineProPeriodType) return;
+      const older = mergeOnTimeIntervals(
+        list.map((m) => candleOfModel(m)).filter((c) => c.time < oldest.time),
+        period,
+      );
+      runInAction(() => (this.kLineProDataList = [...older, ...this.kLineProDataList]));
+    } finally {
+      this.isLoadingMore = false;
+    }
+  }
+
+  /** A merged push refreshes the detail right after the first load, later the group, one at a time and at most every 5 s. */
+  #onPushed(): void {
+    if (this.gone()) return;
+    const first = this.firstLoadTime;
+    if (first !== null && Math.trunc((Date.now() - first) / 1000) <= DETAIL_ONLY_S) {
+      void this.fetchCoinDetailData();
+      return;
+    }
+    const now = Date.now();
+    if (this.#pushGroupRunning || now - this.#lastPushGroup < PUSH_GROUP_GAP_MS) return;
+    this.#pushGroupRunning = true;
+    this.#lastPushGroup = now;
+    void this.loadAllDataByGroup().finally(() => {
+      this.#pushGroupRunning = false;
+      this.update();
+    });
+  }
+
+  /** The app left or regained the foreground. */
+  onAppForeground(foreground: boolean): void {
+    const socket = this.kLineSocket;
+    if (!socket || this.chartStyle !== DexKLineStyle.pro) return;
+    if (foreground) void socket.subscription(this.kLineProPeriodType);
+    else socket.unsubscription();
+  }
+
+  async pullRefresh(): Promise<void> {
+    await this.tradeHistoryRequest(true);
+    if (this.chartStyle === DexKLineStyle.pro) this.onKLineProPeriodTypeChanged(this.kLineProPeriodType);
+    else
+      void this.fetchKLineSimpleData().catch((error: unknown) =>
+        logError('DexKlineController line', { error }),
+      );
+    await this.loadAllDataByGroup();
+    this.update();
+  }
+
+  /** The page shows again: a login since the last look loads the positions. */
+  async proccessLoginCompletion(): Promise<void> {
+    const login = (await CommonChannelSupport.isUserLogin().catch(() => null)) ?? false;
+    if (login === this.isLogin || this.gone()) return;
+    this.isLogin = login;
+    if (this.positionList.length === 0) {
+      await this.fetchPositionData(this.baseAddress).catch((error: unknown) => {
+        logError('DexKlineController positions', { error });
+      });
+      this.update();
+    }
+  }
+
+  // ---- favourite, risk, links
+
+  async changeFavorite(): Promise<void> {
+    const user = UserController.tryGet();
+    if (!user || !(await user.checkLoginState())) return;
+    const d = this.detail;
+    if (this.chainId === null || !d) return;
+    const repo = CoinFavoritesRepository.instance;
+    try {
+      if (this.isFavorite) {
+        await repo.removeFavorite(this.chainId, d.coinId, d.baseAddress);
+        void showSuccess(mgs('zv_dex_remove_favorite_success'));
+      } else {
+        await repo.addFavorite(this.chainId, d.coinId, d.baseAddress);
+        void showSuccess(mgs('zv_dex_add_favorite_success'));
+      }
+      runInAction(() => (this.isFavorite = !this.isFavorite));
+      this.isFavoriteChanged = true;
+      this.update();
+    } catch (error) {
+      if (error instanceof ApiException && error.msg) void showError(error.msg);
+      else logError('DexKlineController favourite', { error });
+    }
+  }
+
+  onRiskBarClosed(): void {
+    runInAction(() => (this.showRiskBar = false));
+    this.update();
+  }
+
+  get chainType(): DexMainChainModel | null {
+    return DexChainData.instance.getChainModelOr(this.chainId);
+  }
+
+  get isBlacklistHighRisk(): boolean {
+    const a = this.audit;
+    return !!a && (a.isHighRisk(HONEYPOT, AUDIT_BLACKLIST) || a.isHighRisk(QUICK_INTEL, AUDIT_BLACKLIST));
+  }
+
+  get riskTipsReminder(): DexTokenRiskItem | null {
+    const d = this.detail;
+    const a = this.audit;
+    if (d?.honeypot) return new DexTokenRiskItem(RiskTipType.error, mgs('zv_dex_kline_brave_troops_tips'));
+    if (a && (a.isHighRisk(HONEYPOT, AUDIT_SCAM) || a.isHighRisk(QUICK_INTEL, AUDIT_SCAM)))
+      return new DexTokenRiskItem(RiskTipType.error, mgs('zv_dex_kline_token_risk_desc'));
+    if (this.isBlacklistHighRisk && !this.chainType?.isEVM)
+      return new DexTokenRiskItem(RiskTipType.error, mgs('zv_dex_kline_token_blacklist_desc'));
+    if (!d) return null;
+    const tax = taxTypeOf(d);
+    if (tax === DexTokenTax.taxTooHigh)
+      return new DexTokenRiskItem(RiskTipType.error, mgs('zv_dex_kline_trade_tax_risk_tips'));
+    if (tax === DexTokenTax.exsitTax)
+      return new DexTokenRiskItem(RiskTipType.warning, mgs('zv_dex_kline_token_trade_tax_tips'));
+    if (BigDecimalUtil.compare(d.quoteLiquidityUsd, LOW_LIQUIDITY_USD) >= 0) return null;
+    return new DexTokenRiskItem(RiskTipType.warning, mgs('zv_dex_kline_token_low_liquidity_tips'));
+  }
+
+  get socialList(): DexSocial[] {
+    const list = [DexSocial.block];
+    for (const e of this.detail?.socialInfo ?? []) {
+      const kind = DexSocial.of(e.type);
+      if (kind !== DexSocial.unknown) list.push(kind);
+    }
+    return list.sort((a, b) => a.index - b.index);
+  }
+
+  get socialUrlMap(): Map<DexSocial, string> {
+    const map = new Map<DexSocial, string>([[DexSocial.block, this.mainBlockUrl]]);
+    for (const e of this.detail?.socialInfo ?? []) map.set(DexSocial.of(e.type), e.url);
+    return map;
+  }
+
+  /** The explorer's page of the token: its address as one encoded segment; none without a prefix. */
+  get mainBlockUrl(): string {
+    const d = this.detail;
+    if (!d) return '';
+    const prefix = this.getChainModel(d.chainId).addressPath;
+    if (!prefix || d.baseAddress === '') return '';
+    return `${prefix}${encodeURIComponent(d.baseAddress)}`;
+  }
+
+  get mainChainName(): string {
+    return this.getChainModel(this.detail?.chainId ?? this.chainId).coin;
+  }
+
+  getChainModel(chainId: number | null | undefined): DexMainChainModel {
+    return DexChainData.instance.getChainModel(chainId);
+  }
+
+  // ---- position
+
+  getPositionItem(chainId: number | null): DexCoinPositionEntity | null {
+    if (chainId === null) return null;
+    const base = this.detail?.baseAddress ?? '';
+    return this.positionList.find((p) => p.baseToken === base && p.chainId === chainId) ?? null;
+  }
+
+  get positionTotal(): string {
+    return this.getPositionItem(this.chainId)?.balanceStr || '--';
+  }
+
+  get positionValue(): string {
+    const p = this.getPositionItem(this.chainId);
+    return p ? `$${p.totalAmountStr}` : '--';
+  }
+
+  get positionPNL(): string {
+    const p = this.getPositionItem(this.chainId);
+    if (!p) return '--';
+    return `${p.isPnlRaise ? '+' : ''}$${p.pnlStr}(${p.returnRateStr})`;
+  }
+
+  get isPnlRaise(): boolean {
+    return this.getPositionItem(this.chainId)?.isPnlRaise ?? false;
+  }
+
+  async dexShareMyPosition(): Promise<void> {
+    const p = this.getPositionItem(this.detail?.chainId ?? 0);
+    if (!p) return;
+    const data = PnlShareParams.buildDexPositionShareData(p.toJson(), 'DexKLinePosition');
+    await new PnlShareParams(PnlShareType.dexPosition, data).share();
+  }
+
+  // ---- swaps
+
   /** Gas levels, settings, the wallet and, for a sell, the position, all at once. */
   async requestDataForTrade(buy: boolean): Promise<void> {
-    if (!this.value) await this.load();
-    const address = this.args.baseAddress;
-    const chainId = this.args.chainId;
+    if (!this.value) await this.fetchCoinDetailData();
+    const chainId = this.chainId;
     await this.addCancelableOperation(
       Promise.all([
         DexKlineControllerNet.queryGasFeeRequest().then((m) => {
@@ -117,89 +735,90 @@ export class DexKlineController extends ZVStateMixin<DexCoinDetailEntity>()(Base
         }),
         DexApiRequest.instance.queryAvaiableAmount(chainId).then(async (w) => {
           if (!w) return;
-          await DexKlineControllerFormat.formatWalletData(w.wallet.flatMap((x) => x.address));
           this.walletEntity = w;
+          const first = w.wallet[0];
+          if (first) await DexKlineControllerFormat.formatWalletData(first.address);
         }),
-        buy
-          ? Promise.resolve()
-          : DexApiRequest.instance.queryHoldPosition(address, chainId ?? -1).then(async (list) => {
-              if (!list) return;
-              await DexKlineControllerFormat.formatPositionData(list);
-              this.positionList = list;
-            }),
+        buy ? Promise.resolve() : this.fetchPositionData(this.baseAddress),
       ]),
     ).value;
   }
 
-  /** This token's position on the chain, when the user holds one. */
-  getPositionItem(chainId: number | null): DexCoinPositionEntity | null {
-    if (chainId === null) return null;
-    const base = this.detail?.baseAddress ?? '';
-    return this.positionList.find((p) => p.baseToken === base && p.chainId === chainId) ?? null;
-  }
-
-  get mainChainName(): string {
-    return DexChainData.instance.getChainModel(this.detail?.chainId ?? this.args.chainId).coin;
-  }
-
-  /** Follows the order the sheet handed back: a new one replaces the card of an earlier one. */
-  handleTradeResult(result: Record<string, unknown>): void {
+  /** Follows the order the sheet handed back; a new swap's card replaces the one shown. */
+  async handleTradeResult(result: Record<string, unknown>): Promise<void> {
     const state = readTradeOrder(result, this.mainChainName);
     if (!state) return;
-    this.#stopFollowing();
+    await DexKlineControllerFormat.formatTradeResultState(state);
+    if (this.gone()) return;
+    if (this.#listTimer !== null) clearTimeout(this.#listTimer);
+    this.#listTimer = setTimeout(() => void this.tradeHistoryRequest(true), TRADE_LIST_DELAY_MS);
+    this.#showTradeCard(state);
+    this.startTimer();
+  }
+
+  #showTradeCard(state: DexCoinTradeState): void {
+    if (this.#cardTimer !== null) clearTimeout(this.#cardTimer);
+    this.#cardTimer = null;
     runInAction(() => (this.tradeState = state));
-    if (state.state.isFinal) this.#finish();
-    else this.#tradeTimer = setInterval(() => void this.queryTradeOrderProgress(), TRADE_POLL_MS);
+    if (state.state.isFinal) {
+      void this.tradeHistoryRequest(true);
+      this.#cardTimer = setTimeout(() => this.#removeTradeCard(), TRADE_CARD_MS);
+    }
+  }
+
+  #removeTradeCard(): void {
+    if (this.#cardTimer !== null) clearTimeout(this.#cardTimer);
+    this.#cardTimer = null;
+    runInAction(() => (this.tradeState = null));
+  }
+
+  /** The card's close and swipe. */
+  dismissTradeCard(): void {
+    this.#removeTradeCard();
   }
 
   async queryTradeOrderProgress(): Promise<void> {
     const followed = this.tradeState;
     if (!followed) return;
-    try {
-      const order = await DexKlineControllerNet.queryTradeProgressRequest(followed.id, followed.txHash);
-      if (this.#followingId() !== followed.id) return;
-      if (!order) {
-        this.#stopFollowing();
-        runInAction(() => (this.tradeState = null));
-        return;
-      }
-      const state = ZVTradeResultState.formType(order.orderStatus);
-      if (state === followed.state) return;
-      await order.getErrorMsg();
-      const doneOut = await DexKlineControllerFormat.numConvertFormat(order.doneOut);
-      if (this.#followingId() !== followed.id) return;
-      runInAction(() => (this.tradeState = { ...followed, state, doneOut, errorMsg: order.errorMsg ?? '' }));
-      if (state.isFinal) this.#finish();
-    } catch (error) {
-      logError('DexKlineController trade progress', { error });
+    const order = await DexKlineControllerNet.queryTradeProgressRequest(followed.id, followed.txHash);
+    if (this.#followingId() !== followed.id) return;
+    if (!order) {
+      this.#removeTradeCard();
+      return;
     }
+    const state = ZVTradeResultState.formType(order.orderStatus);
+    if (state === followed.state) return;
+    await order.getErrorMsg();
+    const doneOutText = await DexKlineControllerFormat.numConvertFormat(order.doneOut);
+    if (this.#followingId() !== followed.id || this.gone()) return;
+    this.#showTradeCard({ ...followed, state, doneOutText, errorMsg: order.errorMsg ?? '' });
   }
 
   #followingId(): string | null {
     return this.tradeState?.id ?? null;
   }
 
-  #finish(): void {
-    if (this.#tradeTimer !== null) clearInterval(this.#tradeTimer);
-    this.#tradeTimer = null;
-    this.#cardTimer = setTimeout(() => runInAction(() => (this.tradeState = null)), TRADE_CARD_MS);
+  getTradeHistoryController(): DexKlineTradeListController | null {
+    return this.tradeListController;
   }
 
-  #stopFollowing(): void {
-    if (this.#tradeTimer !== null) clearInterval(this.#tradeTimer);
-    if (this.#cardTimer !== null) clearTimeout(this.#cardTimer);
-    this.#tradeTimer = null;
-    this.#cardTimer = null;
+  /** Set by the Trades tab while it lives. */
+  tradeListController: DexKlineTradeListController | null = null;
+
+  setTradeListController(list: DexKlineTradeListController | null): void {
+    this.tradeListController = list;
   }
 
-  async loadAudit(): Promise<void> {
-    try {
-      const audit = await DexKlineControllerNet.queryAuditInfo(this.args.baseAddress);
-      if (audit) runInAction(() => (this.audit = audit));
-    } catch (error) {
-      // An earlier audit stays shown.
-      logError('DexKlineController load audit', { error });
-    }
+  async tradeHistoryRequest(isRefresh: boolean): Promise<void> {
+    const list = this.getTradeHistoryController();
+    if (!list) return;
+    await list.queryHistoryDatas({ isRefresh });
+  }
+
+  /** The footer of the Trades tab: the next page when there is one. */
+  async loadMoreAction(): Promise<void> {
+    const list = this.getTradeHistoryController();
+    if (list?.page.hasMore) await this.tradeHistoryRequest(false);
   }
 }
 
@@ -243,9 +862,9 @@ async function openTrade(c: DexKlineController, context: BuildContext, buy: bool
     gasFeeList: c.gasFeeListModel ?? new DexTradeGasFeeListModel(),
     tradeConfig: c.tradeConfigModel ?? new DexTradeConfigModel(),
     wallet: c.walletEntity?.getWallet() ?? null,
-    position: buy ? null : c.getPositionItem(c.args.chainId),
+    position: buy ? null : c.getPositionItem(c.chainId),
   });
-  if (result) c.handleTradeResult(result);
+  if (result) await c.handleTradeResult(result);
 }
 
 // Mirrors of the swap sheet's host keys, so the page chunk need not load the sheet to read them.

@@ -7,8 +7,10 @@ import { ApiModule, commonHeader } from '../../../../plugin/network/api_header.t
 import { commonRequest } from '../../../../plugin/network/common_request.ts';
 import { BigDecimalUtil } from '../../../../util/big_decimal_util.ts';
 import { DexTradeHistoryList } from '../../history/model/dex_trade_history_entity.ts';
+import { capRate } from '../../home/model/dex_coin_entity.ts';
 import type { DexWalletWalletAddress } from '../../wallet/model/dex_wallet_entities.ts';
 import { DexCoinDetailEntity } from '../model/dex_coin_detail_entity.ts';
+import type { DexCoinTradeState } from '../model/dex_coin_trade_state.ts';
 import type { DexCoinPositionEntity } from '../model/dex_coin_position_entity.ts';
 import { DexKlineDataEntity } from '../model/dex_kline_data_entity.ts';
 import { DexTradeConfigModel, DexTradeGasFeeListModel } from '../model/dex_kline_model.ts';
@@ -194,13 +196,26 @@ export const DexKlineControllerFormat = {
     });
   },
 
-  /** "+5.23%" for a rise; a fall carries its own minus. */
+  /** "+5.23%" for a rise, a fall with its own minus; beyond ±99.9999 capped and marked ">" or "<". */
   async formatRate(ratio: string): Promise<string> {
+    const { text, capped } = capRate(ratio);
     const batch = new SymbolData();
-    batch.percent = [percent(ratio)];
+    batch.percent = [percent(text)];
     const out = await SymbolDataConverter.convert(batch);
-    const sign = BigDecimalUtil.compareWithZero(ratio) < 0 ? '' : '+';
+    const rising = BigDecimalUtil.compareWithZero(ratio) >= 0;
+    const sign = capped ? (rising ? '>' : '<') : rising ? '+' : '';
     return ltrString(`${sign}${out.percent[0]?.number ?? ''}`);
+  },
+
+  /** The followed swap's paid and received amounts and its slippage (a ratio, whole percent). */
+  async formatTradeResultState(t: DexCoinTradeState): Promise<void> {
+    const batch = new SymbolData();
+    batch.showNumber = [amount(t.volume, 4), amount(t.doneOut, 4)];
+    batch.percent = [percent(t.slippage, 0)];
+    const out = await SymbolDataConverter.convert(batch);
+    t.volumeText = out.showNumber[0]?.number ?? '';
+    t.doneOutText = out.showNumber[1]?.number ?? '';
+    t.slippageText = out.percent[0]?.number ?? '';
   },
 
   async numConvertFormat(number: string): Promise<string> {

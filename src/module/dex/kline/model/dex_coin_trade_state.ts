@@ -34,6 +34,9 @@ export interface DexCoinTradeState {
   state: ZVTradeResultState;
   slippage: string;
   errorMsg: string;
+  volumeText: string;
+  doneOutText: string;
+  slippageText: string;
 }
 
 /** Reads the order of the sheet's result; null when it has none or a field has another type. */
@@ -66,5 +69,8 @@ export function readTradeOrder(
     state: ZVTradeResultState.formType(status ?? ''),
     slippage: slippage ?? '--',
     errorMsg: '',
+    volumeText: '',
+    doneOutText: '',
+    slippageText: '',
   };
 }

@@ -19,3 +19,4 @@ export {
   FreezeAccountView as freezeAccount,
   FreezeAccountResultView as freezeAccountResult,
 } from './pages/account_management_pages.tsx';
+export { DeleteAccountView as deleteAccount } from './pages/delete_account_page.tsx';

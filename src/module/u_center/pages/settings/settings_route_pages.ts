@@ -28,6 +28,7 @@ export type SettingsPageName = keyof typeof settingsRoutePages;
 // Pages of the user centre reached from elsewhere, behind the same small file.
 const otherRoutePages: Readonly<Record<string, () => Promise<PageModule>>> = {
   qrCodeAuth: () => import('../qr_code_auth_page.tsx'),
+  orderExportPage: () => import('../order_export/pages/order_export_page.tsx'),
 };
 
 /** The page of a settings route (or of the few others here); fails for a route that has none here. */

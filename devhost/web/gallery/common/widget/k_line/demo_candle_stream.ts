@@ -1,6 +1,8 @@
 import {
   addCompareToLast,
   mergeOnTimeIntervals,
+  volumePartsOfLast,
+  type VolumeParts,
 } from '../../../../../../src/common/widget/k_line/k_line_candle_rules.ts';
 import type { KLineProPeriodType } from '../../../../../../src/common/widget/k_line/k_line_pro_period_type.ts';
 import { ZVCandleData } from '../../../../../../src/common/widget/k_line/zv_candle_data.ts';
@@ -39,6 +41,7 @@ export interface CandleStreamHandlers {
 
 export class DemoCandleStream {
   #candles: ZVCandleData[] = [];
+  #parts: VolumeParts = new Map();
   #loading = false;
   #closed = false;
   readonly #socket: ZVWebSocket;
@@ -64,7 +67,8 @@ export class DemoCandleStream {
     const first = await this.#load(null);
     // Another period may have been chosen meanwhile.
     if (this.#closed) return;
-    this.#candles = first;
+    this.#candles = first.merged;
+    this.#parts = first.parts;
     this.handlers.onCandles(this.#candles);
     await this.#socket.connect();
     this.#socket.addListener(this.#onFrame);
@@ -79,7 +83,7 @@ export class DemoCandleStream {
     try {
       const older = await this.#load(oldest.time);
       if (this.#closed) return;
-      this.#candles = [...older, ...this.#candles];
+      this.#candles = [...older.merged, ...this.#candles];
       this.handlers.onCandles(this.#candles);
     } finally {
       this.#loading = false;
@@ -91,7 +95,7 @@ export class DemoCandleStream {
     this.#socket.dispose();
   }
 
-  async #load(end: number | null): Promise<ZVCandleData[]> {
+  async #load(end: number | null): Promise<{ merged: ZVCandleData[]; parts: VolumeParts }> {
     const queryMap: Record<string, JsonValue> = {
       chain_id: this.token.chainId,
       base_addr: this.token.baseAddr,
@@ -101,7 +105,8 @@ export class DemoCandleStream {
     if (end !== null) queryMap.end = end;
     const list = await commonRequest.get('/market/kline', { headers: commonHeader('api-dex'), queryMap });
     const candles = (Array.isArray(list) ? list : []).flatMap((v) => candleOf(v) ?? []);
-    return mergeOnTimeIntervals(candles, this.period);
+    const merged = mergeOnTimeIntervals(candles, this.period);
+    return { merged, parts: volumePartsOfLast(candles, merged) };
   }
 
   readonly #onFrame = (frame: unknown) => {
@@ -111,7 +116,7 @@ export class DemoCandleStream {
     if (!isJsonMap(map) || map.s !== chainCoin) return;
     const pushed = map.d === undefined ? null : candleOf(map.d);
     if (!pushed) return;
-    this.#candles = addCompareToLast(this.#candles, pushed, this.period);
+    this.#candles = addCompareToLast(this.#candles, pushed, this.period, this.#parts);
     this.handlers.onCandles(this.#candles);
     this.handlers.onPush();
   };

@@ -26,7 +26,7 @@ function StatisticsCard({ statistics, sent }: { statistics: RedPacketRecordStati
   return (
     <div className={styles.statsHeader}>
       <div className={styles.statsCard} data-statistics="">
-        <span className={styles.statsTitle}>
+        <span className={styles.statsTitle} dir="auto">
           {mgsf(sent ? 'zv_red_packet_total_send_info' : 'zv_red_packet_total_receive_info', [
             String(statistics.count ?? 0),
           ])}

@@ -142,6 +142,50 @@ export function AccountManagementReasonListTile({
   );
 }
 
+/** The question, the reason rows and the button that opens the countdown sheet once one is chosen. */
+export function AccountManagementReasonForm<T>({
+  question,
+  reasons,
+  labelOf,
+  selected,
+  onSelect,
+  buttonText,
+  sheet,
+}: {
+  question: string;
+  reasons: readonly T[];
+  labelOf: (reason: T) => string;
+  selected: T | null;
+  onSelect: (reason: T) => void;
+  buttonText: string;
+  sheet: AccountManagementSheetOptions;
+}) {
+  const context = useBuildContext();
+  return (
+    <div className={styles.form}>
+      <span className={styles.question}>{question}</span>
+      <div className={styles.reasons} role="radiogroup" aria-label={question}>
+        {reasons.map((reason) => (
+          <AccountManagementReasonListTile
+            key={labelOf(reason)}
+            selected={reason === selected}
+            text={mgs(labelOf(reason))}
+            onTap={() => onSelect(reason)}
+          />
+        ))}
+      </div>
+      <ZVButton
+        text={buttonText}
+        size={ZVButtonSize.l}
+        style={ZVButtonStyle.primary}
+        isFullWidth
+        enabled={selected !== null}
+        onTap={() => void AccountManagementBottomSheet.show(context, sheet)}
+      />
+    </div>
+  );
+}
+
 export interface AccountManagementSheetOptions {
   contentText: string;
   confirmTitle: string;
@@ -225,8 +269,7 @@ AccountManagementBottomSheet.show = async function show(
 /** Route "/securityCenter/manageAccount/freeze": a reason, the countdown, the proof, the freeze. */
 export function FreezeAccountView() {
   useAppUpdate();
-  const context = useBuildContext();
-  const [reason, setReason] = useState<string | null>(null);
+  const [reason, setReason] = useState<(typeof FREEZE_REASONS)[number] | null>(null);
   // The reason chosen when Continue was tapped: the page is covered until the freeze is sent.
   const submit = async (chosen: string | null, result: VerifyResultModel) => {
     if (chosen === null) return;
@@ -243,34 +286,20 @@ export function FreezeAccountView() {
     <ZVScaffold
       title={mgs('zv_user_freeze_zv_account')}
       body={
-        <div className={styles.form}>
-          <span className={styles.question}>{mgs('zv_user_why_freeze_account')}</span>
-          <div className={styles.reasons} role="radiogroup" aria-label={mgs('zv_user_why_freeze_account')}>
-            {FREEZE_REASONS.map((key) => (
-              <AccountManagementReasonListTile
-                key={key}
-                selected={key === reason}
-                text={mgs(key)}
-                onTap={() => setReason(key)}
-              />
-            ))}
-          </div>
-          <ZVButton
-            text={mgs('zv_common_continue')}
-            size={ZVButtonSize.l}
-            style={ZVButtonStyle.primary}
-            isFullWidth
-            enabled={reason !== null}
-            onTap={() =>
-              void AccountManagementBottomSheet.show(context, {
-                contentText: mgs('zv_user_freeze_account_dialog_content'),
-                confirmTitle: mgs('zv_user_freeze_account'),
-                scene: SecureVerifyCodeScene.accountFreeze,
-                onVerified: (result) => submit(reason, result),
-              })
-            }
-          />
-        </div>
+        <AccountManagementReasonForm
+          question={mgs('zv_user_why_freeze_account')}
+          reasons={FREEZE_REASONS}
+          labelOf={(key) => key}
+          selected={reason}
+          onSelect={setReason}
+          buttonText={mgs('zv_common_continue')}
+          sheet={{
+            contentText: mgs('zv_user_freeze_account_dialog_content'),
+            confirmTitle: mgs('zv_user_freeze_account'),
+            scene: SecureVerifyCodeScene.accountFreeze,
+            onVerified: (result) => submit(reason, result),
+          }}
+        />
       }
     />
   );

@@ -1,0 +1,231 @@
+import { Decimal } from 'decimal.js';
+import { describe, expect, it } from 'vitest';
+import { sessionTokenOf } from './demo_accounts.ts';
+import { createDemoState, type DemoState } from './demo_state.ts';
+import { DEX_DEMO_UID, dexTransfersOf } from './dex_wallet_seed.ts';
+import { balanceOf } from './ledger.ts';
+import { memoryExchange } from './memory_exchange.ts';
+import { codeKey } from './security_state.ts';
+
+type Envelope = { code: number; msg: string; data: Record<string, unknown> | null };
+type Row = Record<string, unknown>;
+
+const BASE = '/app/platform/asset/api/asset/dexAndCex/';
+const ETH_ADDRESS = '0x1111111111111111111111111111111111111111';
+
+function exchange() {
+  const state = createDemoState();
+  const answer = memoryExchange(state);
+  const call = async (
+    method: string,
+    path: string,
+    {
+      params = {},
+      data = {},
+      uid = DEX_DEMO_UID,
+    }: { params?: object; data?: object; uid?: string | null } = {},
+  ) =>
+    JSON.parse(
+      await answer(
+        {
+          method,
+          path: path.startsWith('/') ? path : `${BASE}${path}`,
+          header: { module: 'api-dex' },
+          params,
+          data,
+        },
+        uid === null ? null : sessionTokenOf(uid),
+      ),
+    ) as Envelope;
+  return { state, call };
+}
+
+const money = (state: DemoState, account: 'MAIN' | 'DEX', coin: string) =>
+  balanceOf(state, DEX_DEMO_UID, account, coin).available;
+
+function withCode(state: DemoState): Record<string, string> {
+  state.security.codes.set(codeKey(DEX_DEMO_UID, 'ASSET_CASH', 'MAIL'), {
+    code: '246810',
+    expiresAt: Number.MAX_SAFE_INTEGER,
+  });
+  return { emailCode: '246810', google_auth_code: '135790' };
+}
+
+describe('the DEX transfer routes of the demo exchange', () => {
+  it.each([
+    ['GET', 'transfer/currency/query', { fromSys: 'DEX', toSys: 'MAIN' }],
+    ['GET', 'transfer/currency/query/V2', { fromSys: 'MAIN', toSys: 'DEX' }],
+    ['GET', 'transfer/chain/query/V2', { currency: 'ETH' }],
+    ['GET', 'gasEstimate', { walletType: 'Ethereum' }],
+    ['POST', 'transfer/V2', {}],
+    ['POST', 'dex/save_withdraw', {}],
+    ['POST', 'dex/withdraw', {}],
+  ])('asks for a session: %s %s', async (method, path, params) => {
+    const { call } = exchange();
+    expect((await call(method, path, { params, uid: null })).msg).toBe('Please log in first');
+  });
+
+  it('offers the exchange coins one way and the wallet coins on their chains the other', async () => {
+    const { call } = exchange();
+    const toDex = (
+      await call('GET', 'transfer/currency/query/V2', { params: { fromSys: 'MAIN', toSys: 'DEX' } })
+    ).data?.assets as Row[];
+    expect(toDex.map((c) => [c.currency, c.enableTransfer])).toEqual([
+      ['USDT', true],
+      ['ETH', true],
+      ['SOL', true],
+      ['TRX', false],
+    ]);
+    expect(toDex.find((c) => c.currency === 'ETH')).toMatchObject({
+      available: '3.2',
+      displayAlias: 'Ether',
+    });
+    expect(toDex.some((c) => 'chainId' in c)).toBe(false);
+    const toMain = (
+      await call('GET', 'transfer/currency/query/V2', { params: { fromSys: 'DEX', toSys: 'MAIN' } })
+    ).data?.assets as Row[];
+    const eth = toMain.find((c) => c.currency === 'ETH' && c.chainId === 1);
+    expect(eth).toMatchObject({ walletType: 'Ethereum', enableTransfer: true, contractAddress: '' });
+    // A DEX token the exchange does not list stays in the list, paused.
+    expect(toMain.find((c) => c.currency === 'DEMO')).toMatchObject({ enableTransfer: false, chainId: 56 });
+    expect(toMain.every((c) => typeof c.dexMainChainTokenBalance === 'string')).toBe(true);
+  });
+
+  it('names a token network by its contract, with the mechanism rate; the network fee per wallet type', async () => {
+    const { call } = exchange();
+    const usdt = (
+      await call('GET', 'transfer/chain/query/V2', {
+        params: { currency: 'USDT', contractAddress: '0x55d398326f99059ff775485246999027b3197955' },
+      })
+    ).data as Row;
+    expect(usdt.mechanismRate).toBe('0.01');
+    expect((usdt.chains as Row[]).map((n) => [n.walletType, n.maximumWithdraw])).toEqual([['BSC', '0']]);
+    const eth = (await call('GET', 'transfer/chain/query/V2', { params: { currency: 'ETH' } })).data as Row;
+    expect('mechanismRate' in eth).toBe(false);
+    expect((await call('GET', 'gasEstimate', { params: { walletType: 'Solana' } })).data).toEqual({
+      minRentExemption: '0.00203928',
+      chainPrice: '145.371',
+      gasFeeEstimate: '0.000005',
+    });
+  });
+
+  it('moves ETH to the DEX wallet less the platform fee, both legs under one ref, and lists it', async () => {
+    const { state, call } = exchange();
+    const before = [money(state, 'MAIN', 'ETH'), money(state, 'DEX', '1_ETH')];
+    const out = await call('POST', 'transfer/V2', {
+      data: {
+        currency: 'ETH',
+        to: 'DEX',
+        from: 'MAIN',
+        walletType: 'Ethereum',
+        amount: '0.5',
+        chainName: 'Ethereum (ERC20)',
+      },
+    });
+    expect(out.code).toBe(0);
+    expect(new Decimal(before[0] ?? '0').minus(money(state, 'MAIN', 'ETH')).toFixed()).toBe('0.5');
+    expect(new Decimal(money(state, 'DEX', '1_ETH')).minus(before[1] ?? '0').toFixed()).toBe('0.4995');
+    const legs = state.ledger.entries.filter((e) => e.ref === state.ledger.entries.at(-1)?.ref);
+    expect(legs.map((e) => [e.account, e.kind])).toEqual([
+      ['MAIN', 'TRANSFER'],
+      ['DEX', 'TRANSFER'],
+    ]);
+    expect(dexTransfersOf(state, DEX_DEMO_UID)[0]).toMatchObject({
+      fromSys: 'MAIN',
+      toSys: 'DEX',
+      status: 1,
+    });
+  });
+
+  it('takes the mechanism rate once off a token that leaves the DEX wallet; gas from the chain coin', async () => {
+    const { state, call } = exchange();
+    const move = (from: string, to: string, amount: string) =>
+      call('POST', 'transfer/V2', {
+        data: {
+          currency: 'USDT',
+          to,
+          from,
+          walletType: 'BSC',
+          amount,
+          contractAddress: '0x55d398326f99059ff775485246999027b3197955',
+        },
+      });
+    expect((await move('MAIN', 'DEX', '200')).code).toBe(0);
+    expect(money(state, 'DEX', '56_USDT')).toBe('199.5');
+    const bnb = money(state, 'DEX', '56_BNB');
+    const main = money(state, 'MAIN', 'USDT');
+    expect((await move('DEX', 'MAIN', '100')).data).toMatchObject({ received: '99' });
+    expect(new Decimal(money(state, 'MAIN', 'USDT')).minus(main).toFixed()).toBe('99');
+    expect(money(state, 'DEX', '56_BNB')).toBe(bnb);
+  });
+
+  it.each<[string, Row, string | RegExp]>([
+    ['more than the balance books nothing', { currency: 'ETH', amount: '10' }, 'Insufficient balance'],
+    ['an amount in exponent form', { currency: 'ETH', amount: '1e-1' }, 'Not an amount'],
+    ['too many decimals', { currency: 'ETH', amount: '0.12345' }, /At most 4 decimals/],
+    ['a paused coin', { currency: 'TRX', walletType: 'Tron', amount: '1' }, /cannot be transferred/],
+    ['a network paused this way', { currency: 'SOL', walletType: 'Solana', amount: '1' }, /paused/],
+    ['below the minimum', { currency: 'ETH', amount: '0.0005' }, 'At least 0.001'],
+  ])('refuses %s', async (_case, body, msg) => {
+    const { state, call } = exchange();
+    const entries = state.ledger.entries.length;
+    const out = await call('POST', 'transfer/V2', {
+      data: { to: 'DEX', from: 'MAIN', walletType: 'Ethereum', ...body },
+    });
+    expect(out.msg).toMatch(msg);
+    expect(state.ledger.entries.length).toBe(entries);
+  });
+
+  it('refuses a sub-account', async () => {
+    const { call } = exchange();
+    const out = await call('POST', 'transfer/V2', {
+      uid: '10000002',
+      data: { currency: 'USDT', to: 'DEX', from: 'MAIN', walletType: 'BSC', amount: '10' },
+    });
+    expect(out.msg).toMatch(/Sub-accounts/);
+  });
+});
+
+describe('a send out of the DEX wallet', () => {
+  const form = { currency: 'ETH', walletType: 'Ethereum', amount: '0.1', to: ETH_ADDRESS };
+
+  it('checks, then sends what was checked once, with the codes, and debits the wallet', async () => {
+    const { state, call } = exchange();
+    const check = await call('POST', 'dex/save_withdraw', { data: form });
+    const requestId = String(check.data?.requestId);
+    expect(requestId).toMatch(/^[0-9a-f]{24}$/);
+    const before = money(state, 'DEX', '1_ETH');
+    const wrong = await call('POST', 'dex/withdraw', { data: { ...form, requestId, emailCode: '000000' } });
+    expect(wrong.code).not.toBe(0);
+    const changed = await call('POST', 'dex/withdraw', {
+      data: { ...form, amount: '0.2', requestId, ...withCode(state) },
+    });
+    expect(changed.msg).toMatch(/differs/);
+    expect(
+      (await call('POST', 'dex/withdraw', { data: { ...form, requestId, ...withCode(state) } })).code,
+    ).toBe(0);
+    expect(new Decimal(before).minus(money(state, 'DEX', '1_ETH')).toFixed()).toBe('0.1');
+    const again = await call('POST', 'dex/withdraw', { data: { ...form, requestId, ...withCode(state) } });
+    expect(again.msg).toMatch(/no longer open/);
+  });
+
+  it.each<[string, Row, RegExp]>([
+    ['an address of another chain', { to: 'TNPeeaaFB7K9cmo4uQpcU32zGK8G1NYqeL' }, /no Ethereum address/],
+    ['more than the wallet holds', { amount: '1000' }, /Insufficient/],
+    ['a number for an amount', { amount: 0.1 }, /Not an amount/],
+  ])('refuses to check %s', async (_case, body, msg) => {
+    const { call } = exchange();
+    expect((await call('POST', 'dex/save_withdraw', { data: { ...form, ...body } })).msg).toMatch(msg);
+  });
+
+  it('lists every coin the wallet holds to send, and the chain prices', async () => {
+    const { call } = exchange();
+    const coins = (
+      await call('GET', 'transfer/currency/query', { params: { fromSys: 'DEX', toSys: 'MAIN' } })
+    ).data?.assets as Row[];
+    expect(coins.every((c) => c.enableTransfer === true)).toBe(true);
+    expect(coins.map((c) => c.currency)).toEqual(expect.arrayContaining(['ETH', 'BNB', 'SOL', 'DEMO']));
+    const prices = (await call('GET', '/market/quote/price/list')).data as unknown as Row[];
+    expect(prices).toContainEqual({ pair_name: 'ETH_USDT', price: '3120.42' });
+  });
+});

@@ -1,0 +1,127 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { balanceOf } from '../devhost/server/ledger.ts';
+import { switchLook } from './support/host_page.ts';
+import { openModuleHost, type ModuleHost } from './support/module_host.ts';
+
+// Moving coins between the exchange account and the DEX wallet, as the demo account against the demo
+// exchange's books.
+
+const TRANSFER = '/dex/transfer';
+const UID = '10000001';
+
+let host: ModuleHost;
+
+beforeAll(async () => {
+  host = await openModuleHost({ viewport: { width: 1400, height: 960 }, shots: 'dex-transfer' });
+});
+
+afterAll(() => host.close());
+
+const page = () => host.shown(TRANSFER);
+const money = (account: 'MAIN' | 'DEX', coin: string) =>
+  balanceOf(host.server.state, UID, account, coin).available;
+
+async function pickCoin(code: string): Promise<void> {
+  await page()
+    .locator('[data-dex-transfer-coin] [role="button"], [data-dex-transfer-coin] button')
+    .first()
+    .click();
+  await host.frame.locator('[data-dex-coin-picker]').waitFor();
+  await host.frame.locator(`[data-dex-coin^="${code}:"]`).first().click();
+  await host.frame.locator('[data-dex-coin-picker]').waitFor({ state: 'detached' });
+}
+
+describe('the DEX transfer page', () => {
+  it('moves ETH from the exchange to the DEX wallet: network, tip, fee, then a clean form', async () => {
+    await host.open(TRANSFER);
+    await page()
+      .locator('[data-dex-transfer-coin] [role="button"], [data-dex-transfer-coin] button')
+      .first()
+      .click();
+    await host.frame.locator('[data-dex-coin-picker]').waitFor();
+    await host.frame.locator('[data-dex-coin^="TRX:"][aria-disabled="true"]').waitFor();
+    await host.shot('coin-picker');
+    await host.frame.locator('[data-dex-coin^="ETH:"]').click();
+    await page()
+      .locator('[data-dex-transfer-network] [role="button"], [data-dex-transfer-network] button')
+      .first()
+      .click();
+    await host.frame.locator('[data-dex-network-sheet]').waitFor();
+    await host.shot('network-sheet');
+    await host.frame.locator('[data-dex-network-sheet] button', { hasText: 'Ethereum (ERC20)' }).click();
+    await host.popup().getByRole('button', { name: 'Confirm' }).click();
+    await host
+      .popup()
+      .getByText(/about 2 minutes/)
+      .waitFor();
+    await host.popup().getByRole('button', { name: 'Confirm' }).click();
+    await expect.poll(() => page().getByTestId('dex-transfer-fee').innerText()).toContain('0.0005');
+    const before = [money('MAIN', 'ETH'), money('DEX', '1_ETH')];
+    await page().getByRole('textbox').fill('0.5');
+    await host.shot('to-dex');
+    const mark = await host.mark();
+    await page().getByRole('button', { name: 'Confirm' }).click();
+    await host.toast('Submitted');
+    expect(
+      (await host.requestsSince(mark, '/app/platform/asset/api/asset/dexAndCex/transfer/V2')).length,
+    ).toBe(1);
+    await expect.poll(() => money('MAIN', 'ETH')).toBe(String(Number(before[0]) - 0.5));
+    expect(Number(money('DEX', '1_ETH')) - Number(before[1])).toBeCloseTo(0.4995, 10);
+    await expect
+      .poll(() => page().locator('[data-dex-transfer-coin]').innerText())
+      .toContain('Choose a coin');
+  });
+
+  it('shows a network paused this way, with the submit off', async () => {
+    await pickCoin('SOL');
+    await page()
+      .locator('[data-dex-transfer-network] [role="button"], [data-dex-transfer-network] button')
+      .first()
+      .click();
+    await host.frame.locator('[data-dex-network-sheet] button', { hasText: 'Solana' }).click();
+    await host.popup().getByRole('button', { name: 'Confirm' }).click();
+    await page().locator('[data-dex-transfer-unsupported]').waitFor();
+    await host.shot('not-supported');
+    expect(await page().getByRole('button', { name: 'Confirm' }).isDisabled()).toBe(true);
+  });
+
+  it('moves the main coin back with "all" at the balance less the network fee', async () => {
+    await page().getByRole('button', { name: /swap/i }).click();
+    await expect.poll(() => page().getByText('Network coin available').count()).toBe(1);
+    await pickCoin('ETH');
+    await host
+      .popup()
+      .getByText(/network fee is paid in ETH/)
+      .waitFor();
+    await host.popup().getByRole('button', { name: 'Confirm' }).click();
+    await page().getByText('All', { exact: true }).click();
+    await expect.poll(() => page().getByRole('textbox').inputValue()).not.toBe('');
+    const max = Number(money('DEX', '1_ETH')) - 0.00042;
+    expect(Number((await page().getByRole('textbox').inputValue()).replaceAll(',', ''))).toBeCloseTo(max, 8);
+    await host.shot('to-exchange');
+    const main = Number(money('MAIN', 'ETH'));
+    await page().getByRole('button', { name: 'Confirm' }).click();
+    await host.toast('Submitted');
+    await expect.poll(() => Number(money('MAIN', 'ETH'))).toBeGreaterThan(main);
+    // "All" leaves the network fee behind; the fee comes out of what arrives.
+    expect(Number(money('DEX', '1_ETH'))).toBeCloseTo(0.00042, 10);
+  });
+
+  it.each([['dark'], ['rtl']] as const)('looks right in %s', async (look) => {
+    await host.closeAll(TRANSFER);
+    await switchLook(host.page, host.frame, look);
+    await host.open(TRANSFER);
+    await pickCoin('USDT');
+    await page()
+      .locator('[data-dex-transfer-network] [role="button"], [data-dex-transfer-network] button')
+      .first()
+      .click();
+    await host.frame.locator('[data-dex-network-sheet]').waitFor();
+    await host.shot(`network-sheet-${look}`);
+    await host.frame.locator('[data-dex-network-sheet] button').first().click();
+    await host.popup().getByRole('button', { name: 'Confirm' }).click();
+    await host.popup().getByRole('button', { name: 'Confirm' }).click();
+    await page().getByRole('textbox').fill('20');
+    await host.shot(`to-dex-${look}`);
+  });
+});

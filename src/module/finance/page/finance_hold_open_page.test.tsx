@@ -1,0 +1,144 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createDemoState } from '../../../../devhost/server/demo_state.ts';
+import { memoryExchange } from '../../../../devhost/server/memory_exchange.ts';
+import { fakeHostPerTest } from '../../../../devhost/web/fake_host.ts';
+import { englishTexts } from '../../../../devhost/web/l10n_en.ts';
+import { mountPopupStage } from '../../../../devhost/web/verification_test_helper.ts';
+import { RuntimeEnv } from '../../../env/runtime_env.ts';
+import { UserController } from '../../../global/user_controller.ts';
+import { container } from '../../../platform/container.ts';
+import type { JsonMap } from '../../../platform/json.ts';
+import { hybridRouter, type PageArguments } from '../../../platform/router/hybrid_router.ts';
+import { installPorts } from '../../../ports.ts';
+import { PageContext } from '../../../routes/page_context.ts';
+import { FinanceHoldOpenPage } from '../finance_hold_open_page.ts';
+import FinanceHoldOpenPageView from './finance_hold_open_page.tsx';
+
+vi.mock('../../../common/widget/lottie/lottie_player.ts', () => ({
+  loadAnimation: () => Promise.resolve(null),
+}));
+
+installPorts();
+const fake = fakeHostPerTest();
+let unmountStage: () => void = () => undefined;
+
+const ROUTE = '/finance/hold_open';
+const pathOf = (params: JsonMap) => (typeof params.path === 'string' ? params.path : '');
+const switchOns = () => fake.rest.filter((r) => pathOf(r).endsWith('hold_pool_auto_earn_in'));
+
+beforeEach(async () => {
+  RuntimeEnv.getInstance().localizedMap = { ...englishTexts };
+  const exchange = memoryExchange(createDemoState());
+  fake.restReply = (params, session) => exchange(params, session);
+  unmountStage = mountPopupStage();
+  container.put(UserController, new UserController(), { permanent: true });
+  await UserController.get().checkLoginState();
+});
+
+afterEach(() => {
+  unmountStage();
+  cleanup();
+  container.reset();
+  RuntimeEnv.getInstance().localizedMap = {};
+});
+
+async function openPage(args: PageArguments = {}, push = true) {
+  if (push)
+    await act(async () => {
+      void hybridRouter.pushName(ROUTE, { arguments: args });
+      await Promise.resolve();
+    });
+  return render(
+    <PageContext value={hybridRouter.topPage}>
+      <FinanceHoldOpenPageView />
+    </PageContext>,
+  );
+}
+
+const loaded = () =>
+  waitFor(() => {
+    expect(document.querySelector('[data-estimate]')?.getAttribute('data-estimate')).toBe('loaded');
+  });
+const switchButton = () => screen.getByRole('button', { name: 'Switch on auto-earn' });
+const disabled = (el: HTMLElement) =>
+  el.hasAttribute('disabled') || el.getAttribute('aria-disabled') === 'true';
+
+describe('the hold auto-earn page', () => {
+  it('shows the holdings, the coins to verify and the extra rates once the estimate is in', async () => {
+    await openPage();
+    expect(document.querySelector('[data-estimate]')?.getAttribute('data-estimate')).toBe('loading');
+    await loaded();
+    await waitFor(() => {
+      expect(document.querySelector('[data-eligible-amount]')?.textContent).toMatch(/^[\d,.]+ USDT$/);
+    });
+    expect(document.querySelectorAll('[data-threshold-coin]').length).toBeGreaterThan(0);
+    const tile = document.querySelector<HTMLElement>('[data-extra-rate-coin]');
+    expect(tile?.getAttribute('aria-expanded')).toBe('false');
+    fireEvent.click(tile ?? document.body);
+    await waitFor(() => {
+      expect(document.querySelectorAll('[data-step-row]').length).toBeGreaterThan(0);
+    });
+  });
+
+  it('switches on only after the agreement, once for a double tap, and closes with true after the dialog', async () => {
+    let result: Promise<boolean> = Promise.resolve(false);
+    await act(async () => {
+      result = FinanceHoldOpenPage.show();
+      await Promise.resolve();
+    });
+    await openPage({}, false);
+    await loaded();
+    expect(disabled(switchButton())).toBe(true);
+    fireEvent.click(screen.getByText('I have read and agree to the hold auto-earn terms'));
+    await waitFor(() => {
+      expect(disabled(switchButton())).toBe(false);
+    });
+    fireEvent.click(switchButton());
+    fireEvent.click(switchButton());
+    fireEvent.click(await screen.findByRole('button', { name: 'Got it' }));
+    expect(await result).toBe(true);
+    expect(switchOns()).toHaveLength(1);
+  });
+
+  it('keeps the placeholders after a failed estimate and still switches on', async () => {
+    const exchange = fake.restReply;
+    fake.restReply = (params, session) =>
+      pathOf(params).endsWith('hold_auto_earn_estimate_profit')
+        ? JSON.stringify({ code: 500, msg: 'Service unavailable', data: null })
+        : exchange(params, session);
+    await openPage();
+    await waitFor(() => {
+      expect(fake.toasts.map((t) => t.message)).toContain('Service unavailable');
+    });
+    expect(document.querySelector('[data-estimate]')?.getAttribute('data-estimate')).toBe('loading');
+    fireEvent.click(screen.getByText('I have read and agree to the hold auto-earn terms'));
+    await waitFor(() => {
+      expect(disabled(switchButton())).toBe(false);
+    });
+    // The shared tap throttle may still hold the previous test's tap: tap until one goes through.
+    await waitFor(
+      () => {
+        if (switchOns().length === 0) fireEvent.click(switchButton());
+        expect(switchOns()).toHaveLength(1);
+      },
+      { timeout: 5000 },
+    );
+    await screen.findByText('Auto-earn switched on');
+  });
+
+  it.each([
+    ['opened from the earn home, goes back to it', { fromFinancePage: true }, [] as string[]],
+    ['opened by path, opens the earn home', {}, ['/finance']],
+  ])('"View products", %s', async (_what, args, above) => {
+    await openPage(args);
+    fireEvent.click(screen.getByRole('button', { name: 'View products' }));
+    await waitFor(() => {
+      const names = hybridRouter.pages.map((p) => p.pageName);
+      const at = names.indexOf(ROUTE);
+      expect(at === -1 ? [] : names.slice(at + 1)).toEqual(above);
+      if (above.length === 0) expect(at).toBe(-1);
+    });
+  });
+});

@@ -1,0 +1,114 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { englishTexts } from '../../../../../../devhost/web/l10n_en.ts';
+import { RuntimeEnv } from '../../../../../env/runtime_env.ts';
+import { installPorts } from '../../../../../ports.ts';
+import { VerifyCodeResultModel, VerifyResultModel } from '../../../../verify_code/verify_result_model.ts';
+import { deletionBody } from '../pages/delete_account_page.tsx';
+import {
+  DeleteAccountReason,
+  DeleteAccountRecordStatusModel,
+  DeleteAccountRejectReason,
+  DeleteAccountValidationModel,
+  deletionStep,
+} from './delete_account_models.ts';
+
+installPorts();
+
+beforeEach(() => {
+  RuntimeEnv.getInstance().localizedMap = { ...englishTexts };
+});
+
+afterEach(() => {
+  RuntimeEnv.getInstance().localizedMap = {};
+});
+
+describe('DeleteAccountValidationModel', () => {
+  it.each([
+    [
+      'nothing in the way',
+      { totalAmountValidPass: true, openApiInUse: false, boundCountValidPass: true },
+      true,
+      null,
+    ],
+    [
+      'unfinished red packets alone',
+      { totalAmountValidPass: true, boundCountValidPass: true, redPacketUnfinished: true },
+      true,
+      null,
+    ],
+    [
+      'an API key in use',
+      { totalAmountValidPass: true, openApiInUse: true, boundCountValidPass: true },
+      false,
+      'An API key of the account is in use. Delete it first.',
+    ],
+    [
+      'assets over a ceiling it does not name',
+      { totalAmountValidPass: false, openApiInUse: true, boundCountValidPass: false },
+      false,
+      'Your assets are worth more than 5 USDT. Withdraw or transfer them first.',
+    ],
+    [
+      'assets over a ceiling sent as a number',
+      { totalAmountValidPass: false, validPassMaxTotalAmount: 100 },
+      false,
+      'Your assets are worth more than 100 USDT. Withdraw or transfer them first.',
+    ],
+    [
+      'too few items, the count not named',
+      { totalAmountValidPass: true, boundCountValidPass: false },
+      false,
+      'Bind at least 1 security items first.',
+    ],
+    [
+      'too few items, the count as a float',
+      { totalAmountValidPass: true, boundCountValidPass: false, minBoundCount: 2.7 },
+      false,
+      'Bind at least 2 security items first.',
+    ],
+  ])('%s', (_label, json, canDelete, message) => {
+    const model = DeleteAccountValidationModel.fromJson(json);
+    expect(model?.canDelete).toBe(canDelete);
+    if (message !== null) expect(model?.blockedMessage).toBe(message);
+  });
+});
+
+describe('the application', () => {
+  it('lists the reviewers’ reasons in the exchange’s order, an unknown code as cancelled', () => {
+    const state = DeleteAccountRecordStatusModel.fromJson({ status: 2, rejectReason: [0, 5, 9] });
+    expect(state?.rejectReason.map((c) => DeleteAccountRejectReason.fromCode(c).text)).toEqual([
+      'The identity does not match the verified one',
+      'The last trade time given is wrong',
+      'The application was cancelled',
+    ]);
+  });
+
+  it.each([
+    [-1, 'zv_delete_account_submit', true, true, false],
+    [0, 'zv_delete_account_waiting_audit', false, false, false],
+    [2, 'zv_delete_account_submit', true, true, true],
+    [null, 'zv_delete_account_submit', false, false, false],
+    [7, 'zv_delete_account_submit', false, false, false],
+  ])(
+    'status %s: button %s, enabled %s, withdraw %s, rejection %s',
+    (status, button, enabled, withdraw, rejection) => {
+      expect(deletionStep(status)).toMatchObject({
+        buttonText: button,
+        buttonEnabled: enabled,
+        showWithdraw: withdraw,
+        showRejection: rejection,
+      });
+    },
+  );
+
+  it('is sent with the reason’s code and the server control flag', () => {
+    const codes = VerifyResultModel.ofCodes(new VerifyCodeResultModel('111111', '222222', ''));
+    expect(deletionBody(DeleteAccountReason.noNeed, codes)).toEqual({
+      emailCode: '111111',
+      smsCode: '222222',
+      google_auth_code: '',
+      deletionReason: 1001,
+      svr_ctrl: true,
+    });
+  });
+});
