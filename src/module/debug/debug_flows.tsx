@@ -12,7 +12,7 @@ import { FinanceZone } from '../finance/finance_zone.ts';
 import { FinanceAssetsPage } from '../finance/page/finance_assets_page.ts';
 import { AgentSettingsPage } from '../home/agent_settings_page.tsx';
 import { FearGreedIndexDetailPage } from '../home/fear_greed_index_detail_page.tsx';
-import { InternalNewsPage } from '../home/internal_news_page.tsx';
+import { InternalNewsPage } from '../home/internal_news_page_show.ts';
 import { PopularSectorsListPage } from '../home/popular_sectors_page.tsx';
 import { buildArguments, HostedViewPageType } from '../hosted_view/hosted_view_page_type.ts';
 import { ResetSecurityParams } from '../u_center/pages/security_center/reset_security_params.ts';
