@@ -183,6 +183,5 @@ export const RouteWidget = memo(function RouteWidget({ route }: { route: RouteUr
  */
 export function routeFactory(name: string): RouteUrlMember | null {
   const route = RouteUrl.fromPath(name);
-  if (route === RouteUrl.demoPage && !RuntimeEnv.getInstance().isDebug) return null;
-  return route;
+  return route === RouteUrl.demoPage && !RuntimeEnv.getInstance().isDebug ? null : route;
 }

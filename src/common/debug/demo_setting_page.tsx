@@ -8,14 +8,20 @@ import { popupCupertinoPageRoute } from '../extension/extension_popup.ts';
 import { ZVListTile } from '../widget/list_tile.tsx';
 import { ZVScaffold } from '../widget/scaffold.tsx';
 import { ZVTextMedium, ZVTextRegular } from '../widget/text/zv_text.tsx';
+import { RuntimeEnv } from '../../env/runtime_env.ts';
 import { useBuildContext, type BuildContext } from '../../routes/build_context.ts';
 import { ZVColorToken } from '../../theme/zv_color.ts';
 import { logError } from '../../util/log.ts';
 import { NetworkDebugger } from './network_debugger/network_debugger.ts';
 import styles from './demo_setting_page.module.css';
 
-// The collector's "open" shows this viewer.
-ZVLogcat.viewer = showLogList;
+/**
+ * Opens the collector's viewer over the asking view, in a debug build only. It lives here rather than on
+ * the collector, which start-up carries: the start-up budget has no room for the way to the viewer.
+ */
+export function showLog(context: BuildContext): Promise<unknown> {
+  return RuntimeEnv.getInstance().isDebug ? showLogList(context, ZVLogcat.instance) : Promise.resolve(null);
+}
 
 /** A title with a tag naming the most entries a recorder keeps. */
 export function buildTitleWithMaxTag(title: ReactNode, max: number) {
@@ -82,7 +88,7 @@ function DemoSettingView() {
           />
           {logcatEnabled ? (
             <div className={styles.open}>
-              <ZVButton text="打开" size={ZVButtonSize.m} onTap={() => void ZVLogcat.showLog(context)} />
+              <ZVButton text="打开" size={ZVButtonSize.m} onTap={() => void showLog(context)} />
             </div>
           ) : null}
           <ZVListTile

@@ -2,8 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeHostPerTest } from '../../../devhost/web/fake_host.ts';
-import { ZVLogcat } from '../../common/class/logcat/zv_logcat.ts';
-import '../../common/debug/demo_setting_page.tsx';
+import { showLog } from '../../common/debug/demo_setting_page.tsx';
 import { showNetworkDebuggerPanel } from '../../common/debug/network_debugger/network_debugger_sheet.tsx';
 import { RuntimeEnv } from '../../env/runtime_env.ts';
 import { hybridRouter } from '../../platform/router/hybrid_router.ts';
@@ -62,7 +61,7 @@ describe('the debug area', () => {
     // Neither viewer opens in a release build.
     act(() => {
       // Each settles only when its sheet is closed.
-      void ZVLogcat.showLog(context);
+      void showLog(context);
       showNetworkDebuggerPanel(context);
     });
     if (isDebug) {

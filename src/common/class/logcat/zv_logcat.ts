@@ -1,6 +1,5 @@
 import { RuntimeEnv } from '../../../env/runtime_env.ts';
 import { container } from '../../../platform/container.ts';
-import type { BuildContext } from '../../../routes/build_context.ts';
 import { Preferences } from '../../../platform/preferences.ts';
 import { redactSecrets, redactSecretsInText } from '../../../util/secret_redaction.ts';
 import { ZVNotifier } from '../zv_notifier.ts';
@@ -147,17 +146,5 @@ export class ZVLogcat {
   /** Empties the list, also while collection is off. */
   clear(): void {
     this.logs.value = [];
-  }
-
-  /**
-   * The viewer, set by the debug area's settings when they load: start-up carries none of it, nor the
-   * way to load it.
-   */
-  static viewer: ((context: BuildContext, source: ZVLogcat) => Promise<unknown>) | null = null;
-
-  /** Opens the log viewer over the asking view; a release build has none. Settles when it is closed. */
-  static async showLog(context: BuildContext): Promise<void> {
-    if (!RuntimeEnv.getInstance().isDebug || !context.mounted || !ZVLogcat.viewer) return;
-    await ZVLogcat.viewer(context, ZVLogcat.instance);
   }
 }
