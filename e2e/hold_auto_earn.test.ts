@@ -67,4 +67,20 @@ describe('hold auto-earn', () => {
     // The page showed the day's estimate at two decimals, cut.
     expect(profit.replace(/,/g, '')).toBe(`${paid.toFixed(2, Decimal.ROUND_DOWN)} USDT`);
   });
+
+  it('shows a hold product’s tiered rates and its requirements on the earn home', async () => {
+    const home = await host.open('/finance', { zone: 'HOLD' });
+    const group = home.getByRole('button', { name: /^BTC/ }).first();
+    await group.click();
+    await home.getByRole('button', { name: 'Est. APR' }).first().click();
+    const sheet = host.popup();
+    await sheet.locator('[data-step-row]').first().waitFor();
+    await host.shot('tiered-rates');
+    await host.back();
+    await home.getByRole('button', { name: 'requirements' }).first().click();
+    const requirements = host.popup();
+    await requirements.locator('[data-requirement]').first().waitFor();
+    await host.shot('requirements');
+    await host.back();
+  });
 });

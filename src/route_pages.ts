@@ -62,6 +62,7 @@ export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
   dexHistoryDetail: () => dexPages().then((pages) => pages.dexHistoryDetail()),
   dexUCenter: () => dexPages().then((pages) => pages.dexUCenter()),
   dexTransfer: () => dexPages().then((pages) => pages.dexTransfer()),
+  dexSendPage: () => dexPages().then((pages) => pages.dexSendPage()),
   assetSpotRecord: () => import('./module/assets_module/records/asset_spot_record_main_page.tsx'),
   assetsContractBill: () => import('./module/assets_module/records/contract/page/contract_bill_page.tsx'),
   assetRecordExport: () => import('./module/assets_module/records/export/pages/asset_spot_export_page.tsx'),
@@ -109,6 +110,7 @@ export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
   contractCouponsCenter: () => contractPages().then((pages) => pages.couponsCenter()),
   voucherUsedRecordsPage: () => contractPages().then((pages) => pages.voucherUsedRecords()),
   contractFreezePage: () => contractPages().then((pages) => pages.freezeSetting()),
+  contractTradingPreferences: () => contractPages().then((pages) => pages.tradingPreferences()),
   littleAssetExchange: () => import('./module/assets_module/assets_exchange/page/little_asset_home_page.tsx'),
   littleAssetRecords: () =>
     import('./module/assets_module/assets_exchange/page/little_assets_record_page.tsx'),

@@ -11,11 +11,14 @@ import { ZVListEmptyPlaceholder } from '../../../common/widget/scroll_list/zv_li
 import { ZVNavBar } from '../../../common/widget/zv_nav_bar.tsx';
 import { ZVSvgPath } from '../../../constants/assets/svg_path.ts';
 import { useAppUpdate } from '../../../env/app_update.ts';
+import { useBuildContext } from '../../../routes/build_context.ts';
 import { usePageInfo } from '../../../routes/page_context.ts';
 import { usePageController } from '../../../routes/use_page_controller.ts';
 import { CommonUtil } from '../../../util/common_util.ts';
+import { logError } from '../../../util/log.ts';
 import { mgs, mgsf } from '../../../util/localized_strings.ts';
 import { FinanceSubscribePage } from '../finance_subscribe_page.ts';
+import { showHoldEntryRequirements, showHoldTieredEstApy } from '../widget/hold_rate_sheets.tsx';
 import { FinanceZone } from '../finance_zone.ts';
 import type { FinanceProductModel, FinanceProductsModel } from '../model/finance_product_models.ts';
 import { FinanceNumber, FinancePercent } from '../subscribe/finance_subscribe_page.tsx';
@@ -97,6 +100,44 @@ function ProductRow({
   );
 }
 
+/** The hold product's tiered rates and, when it asks for them, its requirements. */
+function HoldSheetLinks({ product }: { product: FinanceProductModel }) {
+  const context = useBuildContext();
+  const rule = product.matchedHoldThresholdRule;
+  const opened = (what: string) => (error: unknown) => {
+    logError(what, { error });
+  };
+  return (
+    <div className={styles.holdLinks}>
+      <button
+        type="button"
+        className={styles.holdLink}
+        onClick={() => void showHoldTieredEstApy(context, product).catch(opened('open the tiered rates'))}
+      >
+        {mgs('zv_assets_earn_annual_percentage_yield')}
+      </button>
+      {rule ? (
+        <button
+          type="button"
+          className={styles.holdLink}
+          onClick={() =>
+            void showHoldEntryRequirements(context, {
+              name: product.displayAlias ?? NO_VALUE,
+              iconUrl: getAppIconUrl(rule.currencyIcon ?? ''),
+              kyc: rule.needKYCByThresholdType ? (rule.kycThreshold?.isPass ?? false) : null,
+              mobile: rule.needMobileByThresholdType
+                ? (rule.bindPhoneNumberThreshold?.isPass ?? false)
+                : null,
+            }).catch(opened('open the hold requirements'))
+          }
+        >
+          {mgs('zv_assets_earn_participation_requirements')}
+        </button>
+      ) : null}
+    </div>
+  );
+}
+
 const GroupRow = observer(function GroupRow({
   tab,
   group,
@@ -167,6 +208,7 @@ const GroupRow = observer(function GroupRow({
             <span className={styles.label}>{mgs('zv_assets_earn_total_p_l')}</span>
             <FinanceNumber amount={hold?.holdingEarnProfit} unit={hold?.profitDisplayAlias ?? NO_VALUE} />
           </div>
+          {hold ? <HoldSheetLinks product={hold} /> : null}
         </div>
       ) : null}
       {expanded && zone !== FinanceZone.hold

@@ -1,4 +1,21 @@
+import { VerifyCode2FAType } from '../../../../constants/enums/verify_code_2fa_type.ts';
 import type { UserInfoModel } from '../../../../global/user_info_model.ts';
+import type { JsonMap, JsonValue } from '../../../../platform/json.ts';
+import { ApiHeader, ApiModule } from '../../../../plugin/network/api_header.ts';
+
+function text(map: JsonMap, key: string): string {
+  const value = map[key];
+  if (value === undefined || value === null) return '';
+  if (typeof value !== 'string') throw new TypeError(`"${key}" must be a text`);
+  return value;
+}
+
+function flag(map: JsonMap, key: string): boolean {
+  const value = map[key];
+  if (value === undefined || value === null) return false;
+  if (typeof value !== 'boolean') throw new TypeError(`"${key}" must be a boolean`);
+  return value;
+}
 
 /** What the lost-second-factor recovery needs to know of the account and its caller. */
 export class ResetSecurityParams {
@@ -22,4 +39,75 @@ export class ResetSecurityParams {
       user.secondAuthType === 2,
     );
   }
+
+  /** From plain keys, as the host opens the recovery; a key of another type is refused. */
+  static fromMap(map: JsonMap): ResetSecurityParams {
+    return new ResetSecurityParams(
+      text(map, 'token'),
+      flag(map, 'isPrivateApi'),
+      text(map, 'email'),
+      text(map, 'mobile'),
+      text(map, 'countryCode'),
+      flag(map, 'isBindGoogle'),
+    );
+  }
+
+  /** The page's arguments: the object handed over, else the plain keys of the host. */
+  static fromArguments(args: JsonMap | Readonly<Record<string, unknown>>): ResetSecurityParams {
+    const given = args.resetSecurityParams;
+    if (given instanceof ResetSecurityParams) return given;
+    return ResetSecurityParams.fromMap(args as JsonMap);
+  }
+
+  get isBindEmail(): boolean {
+    return this.email !== '';
+  }
+
+  get isBindMobile(): boolean {
+    return this.mobile !== '';
+  }
+
+  /** The bound methods: phone, e-mail, authenticator, each only when bound. */
+  get bound(): ReadonlySet<VerifyCode2FAType> {
+    const bound = new Set<VerifyCode2FAType>();
+    if (this.isBindMobile) bound.add(VerifyCode2FAType.mobile);
+    if (this.isBindEmail) bound.add(VerifyCode2FAType.email);
+    if (this.isBindGoogle) bound.add(VerifyCode2FAType.google);
+    return bound;
+  }
+
+  toMap(): Record<string, JsonValue> {
+    return {
+      token: this.token,
+      isPrivateApi: this.isPrivateApi,
+      email: this.email,
+      mobile: this.mobile,
+      countryCode: this.countryCode,
+      isBindGoogle: this.isBindGoogle,
+    };
+  }
+}
+
+/**
+ * The header of every recovery call: the account centre, unsigned; before login it is not private and
+ * carries the remove-token tag, so that no stale session rides along.
+ */
+export function resetSecurityApiHeader(params: ResetSecurityParams | null): JsonMap {
+  const isPrivateApi = params?.isPrivateApi ?? false;
+  return new ApiHeader({
+    module: ApiModule.uc,
+    isPrivateApi,
+    isNeedSign: false,
+    removeToken: !isPrivateApi,
+  }).toMap();
+}
+
+/**
+ * Whether the proof is a selfie video rather than a document photo: with every method lost but one
+ * bound, or two or more lost, a photo alone is too weak.
+ */
+export function needUploadVideo(lost: number, bound: number): boolean {
+  if (lost === 0 || bound === 0) return false;
+  if (lost >= 2) return true;
+  return bound === 1;
 }

@@ -1,0 +1,66 @@
+import { describe, expect, it } from 'vitest';
+import { VerifyCode2FAType } from '../../../../constants/enums/verify_code_2fa_type.ts';
+import { needUploadVideo, ResetSecurityParams, resetSecurityApiHeader } from './reset_security_params.ts';
+
+describe('ResetSecurityParams', () => {
+  it('reads the host’s plain keys, absent ones empty, and lists the bound methods phone first', () => {
+    const params = ResetSecurityParams.fromArguments({
+      token: 'second-1',
+      email: 'a@b.test',
+      mobile: '81234567',
+      isBindGoogle: true,
+    });
+    expect(params.isPrivateApi).toBe(false);
+    expect(params.countryCode).toBe('');
+    expect([...params.bound]).toEqual([
+      VerifyCode2FAType.mobile,
+      VerifyCode2FAType.email,
+      VerifyCode2FAType.google,
+    ]);
+  });
+
+  it('takes the object handed over as it is', () => {
+    const given = new ResetSecurityParams('t', true, '', '', '', false);
+    expect(ResetSecurityParams.fromArguments({ resetSecurityParams: given, token: 'other' })).toBe(given);
+  });
+
+  it.each([
+    ['isPrivateApi', 'true'],
+    ['email', 5],
+  ])('refuses "%s" of another type', (key, value) => {
+    expect(() => ResetSecurityParams.fromMap({ [key]: value })).toThrow(TypeError);
+  });
+
+  it.each([
+    [true, { isPrivateApi: true, RemoveTokenTag: '' }],
+    [false, { isPrivateApi: false, RemoveTokenTag: 'RemoveTokenTag' }],
+  ])('the header of a private flag %s', (isPrivateApi, expected) => {
+    const params = new ResetSecurityParams('t', isPrivateApi, '', '', '', false);
+    expect(resetSecurityApiHeader(params)).toMatchObject({
+      module: 'UCenter',
+      isNeedSign: false,
+      ...expected,
+    });
+  });
+
+  it('without parameters the header is the one before login', () => {
+    expect(resetSecurityApiHeader(null)).toMatchObject({
+      isPrivateApi: false,
+      RemoveTokenTag: 'RemoveTokenTag',
+    });
+  });
+});
+
+describe('needUploadVideo', () => {
+  it.each([
+    [0, 2, false],
+    [1, 0, false],
+    [1, 1, true],
+    [1, 2, false],
+    [1, 3, false],
+    [2, 2, true],
+    [3, 3, true],
+  ])('%i lost of %i bound: %s', (lost, bound, video) => {
+    expect(needUploadVideo(lost, bound)).toBe(video);
+  });
+});
