@@ -10,10 +10,12 @@ import { CopyTradesSquarePage } from '../contract/pages/copy_trades/copy_trades_
 import { FinancePage } from '../finance/finance_page.ts';
 import { FinanceZone } from '../finance/finance_zone.ts';
 import { FinanceAssetsPage } from '../finance/page/finance_assets_page.ts';
-import { AgentSettingsPage } from '../home/agent_settings_page.tsx';
-import { FearGreedIndexDetailPage } from '../home/fear_greed_index_detail_page.tsx';
 import { InternalNewsPage } from '../home/internal_news_page_show.ts';
-import { PopularSectorsListPage } from '../home/popular_sectors_page.tsx';
+import {
+  AgentSettingsPage,
+  FearGreedIndexDetailPage,
+  PopularSectorsListPage,
+} from '../home/home_page_openers.ts';
 import { buildArguments, HostedViewPageType } from '../hosted_view/hosted_view_page_type.ts';
 import { ResetSecurityParams } from '../u_center/pages/security_center/reset_security_params.ts';
 import { ResetSecurityVerificationPage } from '../u_center/pages/security_center/reset_security_verification_page.ts';
