@@ -42,6 +42,8 @@ const addressPages = () =>
  */
 export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
   homePage: () => import('./module/home/home_page.tsx'),
+  // Debug builds only: the route is no page in a release build (route_factory.tsx).
+  demoPage: () => homePages().then((pages) => pages.demoPage()),
   userCenter: () => uCenterPage('userCenter'),
   transactionRecord: () => uCenterPage('transactionRecord'),
   kycInfo: () => uCenterPage('kycInfo'),

@@ -13,6 +13,7 @@ import {
   spotListActions,
   spotPreferenceActions,
 } from './spot_panel_actions.ts';
+import { buildActions, isReleaseBuild } from './build_kind.ts';
 import { exportPanelActions } from './export_panel_actions.ts';
 import {
   futuresCouponActions,
@@ -229,6 +230,7 @@ export function ControlPanel({ core, state }: { core: HostCore; state: HostState
       <ActionGroup title="Futures screen (host)" actions={futuresHostPreferenceActions(state)} />
       <ActionGroup title="Asset search" actions={assetSearchActions(state)} />
       <ActionGroup title="Clock, server time, app" actions={exportPanelActions(state, core)} />
+      <ActionGroup title={isReleaseBuild() ? 'Build: release' : 'Build: debug'} actions={buildActions()} />
       <ActionGroup title="Messages" actions={internalNewsActions(state)} />
       <ActionGroup title="Settings" actions={settingsActions(state)} />
       <ActionGroup title="Fear and greed" actions={fearGreedActions} />

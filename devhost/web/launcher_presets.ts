@@ -17,6 +17,7 @@ const WITHDRAWAL_ID = '9007199254742000';
 /** Presets by route path; a route not listed opens without arguments. */
 export const LAUNCHER_PRESETS: Readonly<Record<string, LauncherPreset>> = {
   '/asset/spot/record': { args: { fromMainKey: 'fundingPage', fromSecondKey: 'withDrawPage' } },
+  '/debug/demo': { args: {} },
   '/asset/spot/detail': { args: { currency: 'BTC', displayAlias: '' } },
   '/assets/detail/frozenDetail': {
     args: { coinId: 'usdt', coinDisplayName: 'USDT', showFreezeTotal: '850' },
