@@ -99,8 +99,23 @@ describe('bundle budgets of the module', () => {
         !isHeavyLibrary(key) &&
         !key.startsWith('node_modules/'),
     );
+    // What is in already when a chunk is asked for: start-up, and what every chunk that asks for it
+    // loaded with itself (a chart's drawing, asked for by its page only, finds the page's code in).
+    const loadedBefore = (key: string): Set<string> => {
+      const askers = Object.keys(manifest).filter((k) => manifest[k]?.dynamicImports?.includes(key));
+      const common = askers
+        .map((k) => staticClosure(k))
+        .reduce<Set<string> | null>(
+          (all, next) => (all === null ? next : new Set([...all].filter((k) => next.has(k)))),
+          null,
+        );
+      return new Set([...startUp, ...(common ?? [])]);
+    };
     const closures = new Map(
-      lazy.map((key) => [key, [...staticClosure(key)].filter((k) => !startUp.has(k))]),
+      lazy.map((key) => {
+        const before = loadedBefore(key);
+        return [key, [...staticClosure(key)].filter((k) => !before.has(k))];
+      }),
     );
     // A chunk that several lazy loads share (the controller and decimal libraries, say) is fetched once
     // for all of them: it is held to the page budget on its own rather than charged to whichever page

@@ -71,10 +71,28 @@ describe('the DEX token page', () => {
     await expect.poll(() => frames(away)).toEqual(['UNSUBSCRIPTION Min60', 'SUBSCRIPTION Min60']);
   });
 
+  it('puts older candles on the left when the chart reaches its oldest', async () => {
+    const before = await candleCount();
+    const from = await host.mark();
+    const box = await candles().boundingBox();
+    if (!box) throw new Error('no chart');
+    const older = async () => (await host.requestsSince(from, '/market/kline')).length;
+    for (let i = 0; i < 60 && (await older()) === 0; i++) {
+      await host.page.mouse.move(box.x + 40, box.y + 150);
+      await host.page.mouse.down();
+      await host.page.mouse.move(box.x + box.width - 80, box.y + 150, { steps: 4 });
+      await host.page.mouse.up();
+    }
+    await expect.poll(candleCount, { timeout: 15_000 }).toBeGreaterThan(before);
+  });
+
   it('subscribes again after the server drops the stream', async () => {
     const seen = host.server.socket.received.length;
     const accepted = host.server.socket.accepted;
     host.server.socket.inject('drop');
+    // The page's clock stands still: move it past the pong timeout, so that the next ping notices.
+    host.server.state.clock.advance(11_000);
+    await host.page.clock.setFixedTime(host.server.state.clock.now());
     await expect.poll(() => host.server.socket.accepted, { timeout: 40_000 }).toBeGreaterThan(accepted);
     await expect.poll(() => frames(seen), { timeout: 20_000 }).toContain('SUBSCRIPTION Min60');
   });

@@ -56,7 +56,8 @@ describe('input controls in the gallery', () => {
     const { page, faults } = await openGallery('theme=light&dir=ltr');
     const section = page.locator('section[aria-label="Country pendant"]');
     await section.locator('[data-country="SG"] [role="button"]').first().click();
-    const picker = page.locator('[data-popup="SelectCountryPage"]');
+    // The picker opens as a page over the caller's.
+    const picker = page.locator('[data-popup]').filter({ hasText: 'Select country or region' });
     await picker.getByRole('listitem').filter({ hasText: 'Japan' }).click();
     await expect.poll(() => picker.count()).toBe(0);
     await expect.poll(() => section.locator('[data-country]').first().textContent()).toBe('+81');

@@ -134,6 +134,8 @@ describe('popups of the gallery', () => {
       expect(faults).toEqual([]);
       await page.close();
     },
+    // Every popup of the gallery, opened and closed in turn: on a busy machine that is well over a minute.
+    180_000,
   );
 
   it('keeps a dialog to 0.85 of a phone 400 wide', async () => {

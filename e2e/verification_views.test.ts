@@ -40,7 +40,8 @@ describe('the verification views in the gallery', () => {
     // Texts come from the host's English map, never as bare keys.
     expect(
       await page
-        .locator('[data-demo]')
+        // The asset preview names the holders' members as a developer writes them ("zv_icons").
+        .locator('[data-demo]:not([data-demo="DemoAssetPreviewPage"])')
         .filter({ hasText: /zv_[a-z]/ })
         .count(),
     ).toBe(0);

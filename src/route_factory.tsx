@@ -12,6 +12,7 @@ import {
 } from 'react';
 import type { ZVMaintenanceModule } from './constants/enums/zv_maintenance_module.ts';
 import { useAppUpdate } from './env/app_update.ts';
+import { RuntimeEnv } from './env/runtime_env.ts';
 import { ZVMaintenance } from './module/maintenance/zv_maintenance.tsx';
 import type { PageObserver, RouterPage } from './platform/router/hybrid_router.ts';
 import { makeDetails, reportErrorAndLog } from './error_report.ts';
@@ -176,7 +177,11 @@ export const RouteWidget = memo(function RouteWidget({ route }: { route: RouteUr
   );
 });
 
-/** The router's question: a module page for this name, or null for a host page. */
+/**
+ * The router's question: a module page for this name, or null for a host page. The debug area is a page
+ * only in debug builds: a release build has no way into its sample flows.
+ */
 export function routeFactory(name: string): RouteUrlMember | null {
-  return RouteUrl.fromPath(name);
+  const route = RouteUrl.fromPath(name);
+  return route === RouteUrl.demoPage && !RuntimeEnv.getInstance().isDebug ? null : route;
 }

@@ -30,6 +30,11 @@ const dexPages = () => import('./module/dex/dex_route_pages.ts').then((m) => m.d
 
 const redPacketPages = () =>
   import('./module/u_center/pages/red_packet/red_packet_route_pages.ts').then((m) => m.redPacketRoutePages);
+const financePages = () => import('./module/finance/finance_route_pages.ts').then((m) => m.financeRoutePages);
+const littleAssetPages = () =>
+  import('./module/assets_module/assets_exchange/little_asset_route_pages.ts').then(
+    (m) => m.littleAssetRoutePages,
+  );
 const spotPages = () => import('./module/spot/spot_route_pages.ts').then((m) => m.spotRoutePages);
 
 const addressPages = () =>
@@ -42,6 +47,8 @@ const addressPages = () =>
  */
 export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
   homePage: () => import('./module/home/home_page.tsx'),
+  // Debug builds only: the route is no page in a release build (route_factory.tsx).
+  demoPage: () => homePages().then((pages) => pages.demoPage()),
   userCenter: () => uCenterPage('userCenter'),
   transactionRecord: () => uCenterPage('transactionRecord'),
   kycInfo: () => uCenterPage('kycInfo'),
@@ -60,16 +67,17 @@ export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
   dexHistoryDetail: () => dexPages().then((pages) => pages.dexHistoryDetail()),
   dexUCenter: () => dexPages().then((pages) => pages.dexUCenter()),
   dexTransfer: () => dexPages().then((pages) => pages.dexTransfer()),
+  dexSendPage: () => dexPages().then((pages) => pages.dexSendPage()),
   assetSpotRecord: () => import('./module/assets_module/records/asset_spot_record_main_page.tsx'),
   assetsContractBill: () => import('./module/assets_module/records/contract/page/contract_bill_page.tsx'),
   assetRecordExport: () => import('./module/assets_module/records/export/pages/asset_spot_export_page.tsx'),
   assetRecordStatementExport: () =>
     import('./module/assets_module/records/export/pages/asset_spot_statement_export_page.tsx'),
   assetsDepositHome: () => import('./module/assets_module/deposit/page/assets_deposit_page.tsx'),
-  finance: () => import('./module/finance/page/finance_page.tsx'),
-  financeSubscribe: () => import('./module/finance/subscribe/finance_subscribe_page.tsx'),
-  financeAssets: () => import('./module/finance/page/finance_assets_view.tsx'),
-  financeHoldOpen: () => import('./module/finance/page/finance_hold_open_page.tsx'),
+  finance: () => financePages().then((pages) => pages.finance()),
+  financeSubscribe: () => financePages().then((pages) => pages.financeSubscribe()),
+  financeAssets: () => financePages().then((pages) => pages.financeAssets()),
+  financeHoldOpen: () => financePages().then((pages) => pages.financeHoldOpen()),
   redPacketSendStart: () => redPacketPages().then((pages) => pages.redPacketSendStart()),
   redPacketSend: () => redPacketPages().then((pages) => pages.redPacketSend()),
   redPacketSelectCurrency: () => redPacketPages().then((pages) => pages.redPacketSelectCurrency()),
@@ -107,11 +115,10 @@ export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
   contractCouponsCenter: () => contractPages().then((pages) => pages.couponsCenter()),
   voucherUsedRecordsPage: () => contractPages().then((pages) => pages.voucherUsedRecords()),
   contractFreezePage: () => contractPages().then((pages) => pages.freezeSetting()),
-  littleAssetExchange: () => import('./module/assets_module/assets_exchange/page/little_asset_home_page.tsx'),
-  littleAssetRecords: () =>
-    import('./module/assets_module/assets_exchange/page/little_assets_record_page.tsx'),
-  littleAssetRecordsDetail: () =>
-    import('./module/assets_module/assets_exchange/page/little_assets_record_detail_page.tsx'),
+  contractTradingPreferences: () => contractPages().then((pages) => pages.tradingPreferences()),
+  littleAssetExchange: () => littleAssetPages().then((pages) => pages.littleAssetExchange()),
+  littleAssetRecords: () => littleAssetPages().then((pages) => pages.littleAssetRecords()),
+  littleAssetRecordsDetail: () => littleAssetPages().then((pages) => pages.littleAssetRecordsDetail()),
   historyOrderDetail: () => contractPages().then((pages) => pages.historyOrderDetail()),
   flutterWidgetPage: () => import('./module/hosted_view/hosted_view_page.tsx'),
   androidWarningPage: () => import('./module/android_warning/android_warning_page.tsx'),

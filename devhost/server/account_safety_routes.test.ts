@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { decodeHostJson } from '../../src/platform/json.ts';
-import { DELETION_OUTCOME_PATH, UNFREEZE_PATH } from './account_safety_routes.ts';
+import { DELETION_OUTCOME_PATH, RECOVERY_OUTCOME_PATH, UNFREEZE_PATH } from './account_safety_routes.ts';
 import { accountByUid } from './demo_accounts.ts';
 import { accountSecurityOf } from './security_centre_state.ts';
 import { sessionTokenOf } from './demo_accounts.ts';
@@ -155,4 +155,58 @@ describe('account deletion', () => {
       expect((await call('GET', path, { session: null })).code).toBe(401);
     },
   );
+});
+
+describe('lost-two-factor recovery before login', () => {
+  const LOST = '/ucenter/api/security_lost';
+  const TOKEN = 'second-test';
+  const before = (path: string, body: Record<string, unknown>) =>
+    call('POST', `${LOST}/${path}`, { session: null, body });
+
+  beforeEach(() => {
+    bindPhone();
+    state.login.secondAuth.set(TOKEN, { uid: THIRD, expiresAt: state.clock.now() + 60_000, bind: null });
+  });
+
+  async function preCheck(extra: Record<string, unknown> = {}) {
+    await call('POST', '/ucenter/api/code/send_mail_code', {
+      session: null,
+      body: { type: 'SECURITY_LOST_RECORD_SUBMIT_PRE_CHECK', secondAuthToken: TOKEN },
+    });
+    const emailCode = state.security.codes.get(
+      codeKey(THIRD, 'SECURITY_LOST_RECORD_SUBMIT_PRE_CHECK', 'MAIL'),
+    )?.code;
+    return before('check', {
+      lostEmail: false,
+      lostMobile: true,
+      lostGoogleAuth: false,
+      secondAuthToken: TOKEN,
+      emailCode,
+      mobileCode: '',
+      googleAuthCode: '',
+      ...extra,
+    });
+  }
+
+  it('refuses an unknown login token, a method not bound and a wrong code of a kept one', async () => {
+    expect((await before('query_processing', { secondAuthToken: 'nope' })).code).toBe(10051);
+    expect((await preCheck({ lostGoogleAuth: true })).code).toBe(10090);
+    expect((await preCheck({ emailCode: '000000' })).code).toBe(10010);
+  });
+
+  it('is in review once submitted with a proof, and approved unbinds the lost phone', async () => {
+    expect((await before('query_processing', { secondAuthToken: TOKEN })).data).toEqual({
+      status: null,
+      rejectReasonCode: null,
+    });
+    const { submitAuthToken } = (await preCheck()).data as { submitAuthToken: string };
+    expect((await before('submit', { submitAuthToken, lostMobile: true })).code).toBe(10090);
+    expect((await before('submit', { submitAuthToken, verificationPhoto: 'upload/1' })).code).toBe(0);
+    expect((await before('submit', { submitAuthToken, verificationPhoto: 'upload/1' })).code).toBe(10098);
+    expect((await before('query_processing', { secondAuthToken: TOKEN })).data).toMatchObject({ status: 0 });
+    expect((await preCheck()).code).toBe(10098);
+    await call('POST', RECOVERY_OUTCOME_PATH, { session: null, body: { outcome: 'approve' } });
+    const third = accountByUid(THIRD);
+    expect(third && accountSecurityOf(state.securityCentre, third).mobile).toBe('');
+  });
 });

@@ -4,8 +4,16 @@ import type { DemoBalance } from './demo_seed_types.ts';
 import type { DemoState } from './demo_state.ts';
 import type { DeletionStatus } from './login_state.ts';
 import { ApiError, requireLogin, type RestRequest, type RouteTable } from './routes.ts';
+import { knownAccount, loginToken } from './login_tokens.ts';
+import { accountSecurityOf } from './security_centre_state.ts';
+import { codeKey, sentCodeHolds, type CodeKind } from './security_state.ts';
 import { endSessionsOf } from './sessions.ts';
-import { bodyText, checkVerification, isAuthenticatorBound } from './verification_check.ts';
+import {
+  authenticatorAccepts,
+  bodyText,
+  checkVerification,
+  isAuthenticatorBound,
+} from './verification_check.ts';
 
 // What a user does to the account itself: freezing it at once when something is wrong, or applying to
 // delete it, which customer care reviews (the host panel moves an application on).
@@ -148,6 +156,137 @@ function moveDeletions(req: RestRequest): number {
   return moved;
 }
 
+// ---- Lost-two-factor recovery: before login by the login's second-factor token, after it by the session ----
+
+const ERR_RECOVERY_EXPIRED = 10051;
+const ERR_RECOVERY = 10098;
+const PRE_CHECK_SCENE = 'SECURITY_LOST_RECORD_SUBMIT_PRE_CHECK';
+const SUBMIT_TOKEN_MS = 30 * 60_000;
+/** The reviewers' code of a rejected recovery: the proof did not show the account's owner. */
+export const RECOVERY_REJECT_CODE = 10099;
+
+function recoveryAccount(req: RestRequest): DemoAccount {
+  if (req.user) return req.user;
+  const pending = req.state.login.secondAuth.get(bodyText(req, 'secondAuthToken'));
+  const account = pending ? knownAccount(req.state, pending.uid) : null;
+  if (!pending || !account || pending.expiresAt < req.state.clock.now()) {
+    throw new ApiError(ERR_RECOVERY_EXPIRED, 'The login has expired, please log in again');
+  }
+  return account;
+}
+
+function lostFlags(req: RestRequest): { email: boolean; mobile: boolean; google: boolean } {
+  const on = (key: string) => formField(req, key) === 'true';
+  return { email: on('lostEmail'), mobile: on('lostMobile'), google: on('lostGoogleAuth') };
+}
+
+function queryRecovery(req: RestRequest) {
+  const recovery = req.state.login.recoveries.get(recoveryAccount(req).uid);
+  if (!recovery || recovery.status === 1) return { status: null, rejectReasonCode: null };
+  return { status: recovery.status, rejectReasonCode: recovery.rejectReasonCode };
+}
+
+/** Checks the code of a method the user still has; the lost ones need none. */
+function checkKeptMethod(req: RestRequest, account: DemoAccount, kind: CodeKind | 'GOOGLE'): void {
+  if (kind === 'GOOGLE') {
+    if (!authenticatorAccepts(req.state, account.uid, bodyText(req, 'googleAuthCode'))) {
+      throw new ApiError(10012, 'The authenticator code is incorrect');
+    }
+    return;
+  }
+  const key = codeKey(account.uid, PRE_CHECK_SCENE, kind);
+  const given = bodyText(req, kind === 'MAIL' ? 'emailCode' : 'mobileCode');
+  if (!sentCodeHolds(req.state.security, key, given, req.state.clock.now())) {
+    throw new ApiError(
+      kind === 'MAIL' ? 10010 : 10011,
+      `The ${kind === 'MAIL' ? 'e-mail' : 'phone'} verification code is incorrect or has expired`,
+    );
+  }
+  req.state.security.codes.delete(key);
+}
+
+function preCheckRecovery(req: RestRequest) {
+  const account = recoveryAccount(req);
+  const lost = lostFlags(req);
+  const bound = {
+    email: account.email !== '',
+    mobile: account.mobile !== '',
+    google: isAuthenticatorBound(account, req.state),
+  };
+  if (!lost.email && !lost.mobile && !lost.google) {
+    throw new ApiError(ERR_BAD_VALUE, 'Choose the verification methods you lost');
+  }
+  if ((lost.email && !bound.email) || (lost.mobile && !bound.mobile) || (lost.google && !bound.google)) {
+    throw new ApiError(ERR_BAD_VALUE, 'Only a bound verification method can be reset');
+  }
+  if (req.state.login.recoveries.get(account.uid)?.status === 0) {
+    throw new ApiError(ERR_RECOVERY, 'A reset request is under review already');
+  }
+  if (bound.email && !lost.email) checkKeptMethod(req, account, 'MAIL');
+  if (bound.mobile && !lost.mobile) checkKeptMethod(req, account, 'SMS');
+  if (bound.google && !lost.google) checkKeptMethod(req, account, 'GOOGLE');
+  const submitAuthToken = loginToken(req.state, 'recovery');
+  req.state.login.recoveryTokens.set(submitAuthToken, {
+    uid: account.uid,
+    lost,
+    expiresAt: req.state.clock.now() + SUBMIT_TOKEN_MS,
+  });
+  return { submitAuthToken };
+}
+
+function submitRecovery(req: RestRequest): null {
+  const token = bodyText(req, 'submitAuthToken');
+  const issued = req.state.login.recoveryTokens.get(token);
+  if (!issued || issued.expiresAt < req.state.clock.now()) {
+    throw new ApiError(ERR_RECOVERY, 'The reset request has expired, please start again');
+  }
+  if (req.user && req.user.uid !== issued.uid)
+    throw new ApiError(ERR_RECOVERY, 'The reset request is not yours');
+  const proof = bodyText(req, 'verificationPhoto') || bodyText(req, 'verificationVideo');
+  if (proof === '') throw new ApiError(ERR_BAD_VALUE, 'Please upload the proof');
+  req.state.login.recoveryTokens.delete(token);
+  req.state.login.recoveries.set(issued.uid, {
+    status: 0,
+    rejectReasonCode: null,
+    lost: issued.lost,
+    newEmail: bodyText(req, 'newEmail'),
+    newMobile: bodyText(req, 'newMobile'),
+    newMobileCountry: bodyText(req, 'newMobileCountryCode'),
+  });
+  return null;
+}
+
+/** The host panel: customer care approves ("approve") or rejects ("reject") every recovery in review. */
+export const RECOVERY_OUTCOME_PATH = '/devhost/account/recovery';
+
+function moveRecoveries(req: RestRequest): number {
+  const outcome = bodyText(req, 'outcome');
+  if (outcome !== 'approve' && outcome !== 'reject') {
+    throw new ApiError(ERR_BAD_VALUE, 'outcome is "approve" or "reject"');
+  }
+  let moved = 0;
+  for (const [uid, recovery] of req.state.login.recoveries) {
+    if (recovery.status !== 0) continue;
+    moved += 1;
+    if (outcome === 'reject') {
+      Object.assign(recovery, { status: -1, rejectReasonCode: RECOVERY_REJECT_CODE });
+      continue;
+    }
+    recovery.status = 1;
+    const account = knownAccount(req.state, uid);
+    if (!account) continue;
+    // The lost items are unbound; a new address given with the request takes the old one's place.
+    const entry = accountSecurityOf(req.state.securityCentre, account);
+    if (recovery.lost.email) entry.email = recovery.newEmail;
+    if (recovery.lost.mobile) {
+      entry.mobile = recovery.newMobile;
+      entry.mobileCountry = recovery.newMobile === '' ? '' : recovery.newMobileCountry;
+    }
+    if (recovery.lost.google) entry.authenticatorSecret = '';
+  }
+  return moved;
+}
+
 export const accountSafetyRoutes: RouteTable = [
   { method: 'POST', module: 'UCenter', path: '/app/platform/member/freeze/self_freeze', handler: selfFreeze },
   { method: 'POST', module: 'UCenter', path: UNFREEZE_PATH, handler: unfreeze },
@@ -177,4 +316,13 @@ export const accountSafetyRoutes: RouteTable = [
     handler: withdrawDeletion,
   },
   { method: 'POST', module: 'UCenter', path: DELETION_OUTCOME_PATH, handler: moveDeletions },
+  {
+    method: 'POST',
+    module: 'UCenter',
+    path: '/ucenter/api/security_lost/query_processing',
+    handler: queryRecovery,
+  },
+  { method: 'POST', module: 'UCenter', path: '/ucenter/api/security_lost/check', handler: preCheckRecovery },
+  { method: 'POST', module: 'UCenter', path: '/ucenter/api/security_lost/submit', handler: submitRecovery },
+  { method: 'POST', module: 'UCenter', path: RECOVERY_OUTCOME_PATH, handler: moveRecoveries },
 ];

@@ -43,6 +43,23 @@ export interface DeletionApplication {
   rejectReasons: number[];
 }
 
+/** A lost-two-factor recovery: -1 rejected, 0 in review, 1 approved (the lost items unbound). */
+export interface RecoveryRequest {
+  status: -1 | 0 | 1;
+  rejectReasonCode: number | null;
+  lost: { email: boolean; mobile: boolean; google: boolean };
+  newEmail: string;
+  newMobile: string;
+  newMobileCountry: string;
+}
+
+/** The pre-check's permission to submit one recovery. */
+export interface RecoverySubmitToken {
+  uid: string;
+  lost: { email: boolean; mobile: boolean; google: boolean };
+  expiresAt: number;
+}
+
 export interface DemoLoginState {
   /** Accounts opened during the run; they work as the seeded ones do. */
   registered: DemoAccount[];
@@ -66,6 +83,9 @@ export interface DemoLoginState {
   frozen: Set<string>;
   /** Applications to delete an account, by uid, as customer care has moved them on. */
   deletions: Map<string, DeletionApplication>;
+  /** Each account's latest lost-two-factor recovery, and the pre-check tokens still to be used. */
+  recoveries: Map<string, RecoveryRequest>;
+  recoveryTokens: Map<string, RecoverySubmitToken>;
 }
 
 /** The identities the host's sign-in sheet offers: bound with a second factor, bound without one. */
@@ -93,6 +113,8 @@ export function createLoginState(): DemoLoginState {
     resets: new Map(),
     frozen: new Set(),
     deletions: new Map(),
+    recoveries: new Map(),
+    recoveryTokens: new Map(),
     identities,
     bindTokens: new Map(),
     nextUid: 10000101,

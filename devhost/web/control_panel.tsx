@@ -13,8 +13,13 @@ import {
   spotListActions,
   spotPreferenceActions,
 } from './spot_panel_actions.ts';
+import { buildActions, isReleaseBuild } from './build_kind.ts';
 import { exportPanelActions } from './export_panel_actions.ts';
-import { futuresCouponActions, futuresPreferenceActions } from './futures_panel_actions.ts';
+import {
+  futuresCouponActions,
+  futuresHostPreferenceActions,
+  futuresPreferenceActions,
+} from './futures_panel_actions.ts';
 import { settingsActions } from './settings_panel_actions.ts';
 import { fearGreedActions, internalNewsActions, userCentreActions } from './internal_news_panel_actions.ts';
 import { securityItemsText } from './verification_panel.tsx';
@@ -222,8 +227,10 @@ export function ControlPanel({ core, state }: { core: HostCore; state: HostState
       <ActionGroup title="Spot preferences" actions={spotPreferenceActions(state)} />
       <ActionGroup title="Futures preferences" actions={futuresPreferenceActions} />
       <ActionGroup title="Futures coupons" actions={futuresCouponActions(state)} />
+      <ActionGroup title="Futures screen (host)" actions={futuresHostPreferenceActions(state)} />
       <ActionGroup title="Asset search" actions={assetSearchActions(state)} />
       <ActionGroup title="Clock, server time, app" actions={exportPanelActions(state, core)} />
+      <ActionGroup title={isReleaseBuild() ? 'Build: release' : 'Build: debug'} actions={buildActions()} />
       <ActionGroup title="Messages" actions={internalNewsActions(state)} />
       <ActionGroup title="Settings" actions={settingsActions(state)} />
       <ActionGroup title="Fear and greed" actions={fearGreedActions} />

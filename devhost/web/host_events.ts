@@ -1,5 +1,6 @@
 import type { JsonMap } from '../../src/platform/json.ts';
 import { DEMO_ACCOUNTS } from '../server/demo_accounts.ts';
+import { switchContractAssetMode } from './channels/ucenter_channel.ts';
 import { createHostState, hostUserOf, type HostState } from './host_state.ts';
 
 /** How the control panel lets a person shape an event before it is sent. */
@@ -154,6 +155,7 @@ export function applyHostEvent(state: HostState, event: HostEvent, value = ''): 
     }
     case 'none':
     case 'json':
+      if (event.name === 'futuresAssetModeChanged') switchContractAssetMode(state);
       return event.data;
   }
 }

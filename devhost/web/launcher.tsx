@@ -3,6 +3,7 @@ import { decodeHostJson, encodeHostJson, isJsonMap, type JsonMap } from '../../s
 import { ModuleCallError, type HostCore } from './host_core.ts';
 import { RouteUrl } from '../../src/routes/route_url.ts';
 import { NativeRouteUrl } from '../../src/routes/native_route_url.ts';
+import { isReleaseBuild } from './build_kind.ts';
 import { presetOf } from './launcher_presets.ts';
 import { ROUTER_CHANNEL } from './channels/router_channel.ts';
 import styles from './panel.module.css';
@@ -112,9 +113,12 @@ export const Launcher = memo(function Launcher({
             }}
           />
           <datalist id={`${id}-routes`}>
-            {RouteUrl.values.map((route) => (
-              <option key={route.path} value={route.path} />
-            ))}
+            {RouteUrl.values
+              // A release build has no debug area.
+              .filter((route) => !(route === RouteUrl.demoPage && isReleaseBuild()))
+              .map((route) => (
+                <option key={route.path} value={route.path} />
+              ))}
           </datalist>
         </label>
         <label className={styles.field}>

@@ -17,6 +17,7 @@ const WITHDRAWAL_ID = '9007199254742000';
 /** Presets by route path; a route not listed opens without arguments. */
 export const LAUNCHER_PRESETS: Readonly<Record<string, LauncherPreset>> = {
   '/asset/spot/record': { args: { fromMainKey: 'fundingPage', fromSecondKey: 'withDrawPage' } },
+  '/debug/demo': { args: {} },
   '/asset/spot/detail': { args: { currency: 'BTC', displayAlias: '' } },
   '/assets/detail/frozenDetail': {
     args: { coinId: 'usdt', coinDisplayName: 'USDT', showFreezeTotal: '850' },
@@ -38,10 +39,12 @@ export const LAUNCHER_PRESETS: Readonly<Record<string, LauncherPreset>> = {
   '/contract/coupons/center': { args: {} },
   '/contract/voucher/used/records': { args: { voucherId: '9007199254760002' } },
   '/contract/freeze/setting': { args: {} },
+  '/contract/preferences': { args: {} },
   '/home/copyTradesSquare': { args: {} },
   '/dex/history': { args: {} },
   '/dex/history/detail': { args: {}, from: '/dex/history (a swap row)' },
   '/dex/transfer': { args: {} },
+  '/dex/sendPage': { args: {} },
   '/dex/ucenter': { args: {} },
   '/contract/history/detail': { args: {}, from: '/contract/record (a finished order)' },
   '/transaction/spot': { args: {} },

@@ -1,4 +1,8 @@
-import { DELETION_OUTCOME_PATH, UNFREEZE_PATH } from '../server/account_safety_routes.ts';
+import {
+  DELETION_OUTCOME_PATH,
+  RECOVERY_OUTCOME_PATH,
+  UNFREEZE_PATH,
+} from '../server/account_safety_routes.ts';
 import { KYC_OUTCOME_PATH } from '../server/user_centre_routes.ts';
 import type { HostState } from './host_state.ts';
 
@@ -82,4 +86,18 @@ export const accountSafetyActions: readonly PanelAction[] = [
     run: deletion('reject'),
   },
   { label: 'deletion approved', note: 'open deletion applications are approved', run: deletion('approve') },
+  {
+    label: 'reset approved',
+    note: 'two-factor resets in review are approved: the lost items are unbound',
+    run: () => {
+      postPanel(RECOVERY_OUTCOME_PATH, { outcome: 'approve' });
+    },
+  },
+  {
+    label: 'reset rejected',
+    note: 'two-factor resets in review are rejected',
+    run: () => {
+      postPanel(RECOVERY_OUTCOME_PATH, { outcome: 'reject' });
+    },
+  },
 ];

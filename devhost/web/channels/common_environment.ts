@@ -1,6 +1,7 @@
 import { encodeHostJson, type JsonMap } from '../../../src/platform/json.ts';
 import { HostError, type HandlerTable } from '../host_core.ts';
 import type { HostState } from '../host_state.ts';
+import { isReleaseBuild } from '../build_kind.ts';
 import { englishTexts } from '../l10n_en.ts';
 import { marketSymbolData, QUOTE } from './demo_market.ts';
 import { int, mapArg, text } from './host_args.ts';
@@ -17,7 +18,7 @@ const DEVICE_ID = 'devhost-device-0001';
 /** The environment keys; the app resource adds the localized map. */
 function environment(state: HostState): JsonMap {
   return {
-    isDebug: true,
+    isDebug: !isReleaseBuild(),
     sysLanguage: 'en',
     appLanguage: state.language,
     deviceName: DEVICE_NAME,

@@ -1,7 +1,7 @@
 import { encodeHostJson, isJsonMap, type JsonMap, type JsonValue } from '../../../src/platform/json.ts';
 import { HostError, type HandlerTable, type HostContext, type HostHandler } from '../host_core.ts';
 import { DEMO_ACCOUNTS } from '../../server/demo_accounts.ts';
-import { hostUserOf } from '../host_state.ts';
+import { hostUserOf, type HostState } from '../host_state.ts';
 import { userEmail } from './demo_user.ts';
 import { ROUTER_CHANNEL } from './router_channel.ts';
 import {
@@ -163,24 +163,66 @@ function notificationLanguage(ctx: HostContext): JsonMap {
   };
 }
 
-function preferenceKey(kind: 'spot' | 'contract', key: string): string {
-  return `${kind}Preference.${key}`;
+// The futures trading screen's settings as the host keeps them for each account (and for a guest):
+// every key of the preferences page, as a fresh install of the host stores them.
+const CONTRACT_PREFERENCE_SEED: Readonly<Record<string, JsonValue>> = {
+  leverageMode: 2,
+  assetMode: { visible: true, value: 1 },
+  applyKlinePrice: false,
+  liquidationPriceShow: false,
+  marketOrderSlippageSwitch: false,
+  limitOrderAutoAddIm: false,
+  navigationBarOrder: ['zv_order_current_delegate', 'zv_contract_deal_record', 'zv_common_copy_trade'],
+  orderSecondConfirm: true,
+  revokeAllOrderSecondConfirm: true,
+  revokeOrderSecondConfirm: false,
+  priceProtection: false,
+  orderPartFilledAlert: false,
+  tradingSectionPosition: 'left',
+  tradingKlinePosition: 'top',
+  tradeInputStepper: false,
+};
+
+/** Set by the panel: the next futures preference write is refused, once. */
+export const REFUSE_NEXT_CONTRACT_PREFERENCE = 'contractPreference.refuseNextWrite';
+/** Set by the panel: the navigation-bar order is answered as {"items": list} instead of the list. */
+export const CONTRACT_ORDER_AS_ITEMS = 'contractPreference.orderAsItems';
+
+function preferenceKey(kind: 'spot' | 'contract', key: string, state: HostState): string {
+  if (kind === 'spot') return `spotPreference.${key}`;
+  return `contractPreference.${state.session?.uid ?? 'guest'}.${key}`;
 }
 
-// Futures preferences the pages read before the user has set them.
-const CONTRACT_PREFERENCE_DEFAULTS: Readonly<Record<string, JsonValue>> = {
-  assetMode: { value: 1 },
-  leverageMode: { value: 1 },
-};
+/** The value of a futures preference of the account signed in now, stored as its text ("true"). */
+export function storeContractPreferenceText(state: HostState, key: string): void {
+  state.stored.set(preferenceKey('contract', key, state), 'true');
+}
+
+/** The host's own asset-mode screen: the account signed in now switches between single and multi. */
+export function switchContractAssetMode(state: HostState): void {
+  const key = preferenceKey('contract', 'assetMode', state);
+  const stored = state.stored.get(key);
+  const current = isJsonMap(stored) ? stored : CONTRACT_PREFERENCE_SEED.assetMode;
+  const value = isJsonMap(current) && current.value === 2 ? 1 : 2;
+  state.stored.set(key, { visible: true, value });
+}
 
 function getPreference(kind: 'spot' | 'contract'): HostHandler {
   return (args, ctx) => {
     const key = textArg(args);
     const fallback =
-      kind === 'contract' && Object.hasOwn(CONTRACT_PREFERENCE_DEFAULTS, key)
-        ? (CONTRACT_PREFERENCE_DEFAULTS[key] ?? null)
+      kind === 'contract' && Object.hasOwn(CONTRACT_PREFERENCE_SEED, key)
+        ? (CONTRACT_PREFERENCE_SEED[key] ?? null)
         : null;
-    return storedValue(ctx, preferenceKey(kind, key), fallback);
+    const value = storedValue(ctx, preferenceKey(kind, key, ctx.state), fallback);
+    if (
+      kind === 'contract' &&
+      key === 'navigationBarOrder' &&
+      ctx.state.stored.get(CONTRACT_ORDER_AS_ITEMS) === true
+    ) {
+      return { items: value };
+    }
+    return value;
   };
 }
 
@@ -190,11 +232,15 @@ export const REFUSE_NEXT_SPOT_PREFERENCE = 'spotPreference.refuseNextWrite';
 function setPreference(kind: 'spot' | 'contract'): HostHandler {
   return (args, ctx) => {
     const map = mapArg(args);
-    if (kind === 'spot' && ctx.state.stored.get(REFUSE_NEXT_SPOT_PREFERENCE) === true) {
-      ctx.state.stored.delete(REFUSE_NEXT_SPOT_PREFERENCE);
+    const refuse = kind === 'spot' ? REFUSE_NEXT_SPOT_PREFERENCE : REFUSE_NEXT_CONTRACT_PREFERENCE;
+    if (ctx.state.stored.get(refuse) === true) {
+      ctx.state.stored.delete(refuse);
       return false;
     }
-    ctx.state.stored.set(preferenceKey(kind, text(map, 'key')), field(map, 'value') ?? null);
+    const key = text(map, 'key');
+    // The asset-mode row writes no value: it only asks the host to show its own choice; the mode stays.
+    if (kind === 'contract' && key === 'assetMode' && (field(map, 'value') ?? null) === null) return true;
+    ctx.state.stored.set(preferenceKey(kind, key, ctx.state), field(map, 'value') ?? null);
     return true;
   };
 }

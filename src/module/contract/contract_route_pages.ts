@@ -12,5 +12,6 @@ export const contractRoutePages = {
     import('./pages/history_order_detail/history_order_detail_page.tsx'),
   couponsCenter: (): Promise<PageModule> => import('./pages/coupons/zv_coupon_list_page.tsx'),
   voucherUsedRecords: (): Promise<PageModule> => import('./pages/coupons/zv_coupon_used_record_page.tsx'),
+  tradingPreferences: (): Promise<PageModule> => import('./pages/contract_preferences_page.tsx'),
   freezeSetting: (): Promise<PageModule> => import('./pages/freeze/zv_contract_freeze_setting_page.tsx'),
 };

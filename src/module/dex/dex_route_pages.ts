@@ -12,4 +12,5 @@ export const dexRoutePages = {
   dexHistoryDetail: (): Promise<PageModule> => import('./history/widgets/dex_trade_history_list_widget.tsx'),
   dexUCenter: (): Promise<PageModule> => import('./dex_user_center_page.tsx'),
   dexTransfer: (): Promise<PageModule> => import('./wallet/dex_transfer_page.tsx'),
+  dexSendPage: (): Promise<PageModule> => import('./wallet/dex_send_page.tsx'),
 };

@@ -12,8 +12,7 @@ import { ZVEmptyPage, PageState } from '../../common/widget/zv_empty_page.tsx';
 import { ZVReorderableItem, ZVReorderableListView } from '../../common/widget/zv_reorderable_list_view.tsx';
 import { ZVSvgPath } from '../../constants/assets/svg_path.ts';
 import { addPostFrameCallback } from '../../routes/app_lifecycle_observer.ts';
-import { popNativeContainer, push } from '../../routes/navigator.ts';
-import { RouteUrl } from '../../routes/route_url.ts';
+import { popNativeContainer } from '../../routes/navigator.ts';
 import { ZVColorToken } from '../../theme/zv_color.ts';
 import { CommonUtil } from '../../util/common_util.ts';
 import { mgs } from '../../util/localized_strings.ts';
@@ -21,24 +20,7 @@ import { logBiz } from '../../util/log.ts';
 import type { AgentMetricSettingModel } from './model/agent_metric_setting_model.ts';
 import { getData, notifyNativeRefresh, saveSettings } from './network/agent_settings_network.ts';
 import styles from './agent_settings_page.module.css';
-
-const MAX_OPEN = 3;
-
-/** The list after a row moved: `newIndex` as the list reports it, one past the slot when moving down. */
-export function reordered<T>(list: readonly T[], oldIndex: number, newIndex: number): T[] {
-  const target = oldIndex < newIndex ? newIndex - 1 : newIndex;
-  const next = [...list];
-  const [moved] = next.splice(oldIndex, 1);
-  if (moved !== undefined) next.splice(target, 0, moved);
-  return next;
-}
-
-/** Why a switch may not move: at most three metrics open, at least one. */
-export function switchRefusal(openCount: number, on: boolean): string | null {
-  if (on && openCount >= MAX_OPEN) return 'zv_max_open_3_metrics';
-  if (!on && openCount <= 1) return 'zv_min_open_1_metric';
-  return null;
-}
+import { reordered, switchRefusal } from './model/agent_metric_setting_model.ts';
 
 type Status = 'loading' | 'error' | 'loaded';
 
@@ -48,7 +30,7 @@ interface ContentState {
 }
 
 /** The metrics in their order, each with its switch; open ones can be dragged. */
-export class AgentSettingsContentState extends ZVState<object, ContentState> {
+class AgentSettingsContentState extends ZVState<object, ContentState> {
   override state: ContentState = { settings: [], status: 'loading' };
 
   override componentDidMount(): void {
@@ -202,15 +184,6 @@ export class AgentSettingsContentState extends ZVState<object, ContentState> {
         </div>
       </div>
     );
-  }
-}
-
-/** The agent's choice and order of dashboard metrics, route "/home/agentSettings". */
-export class AgentSettingsPage {
-  private constructor() {}
-
-  static show(): Promise<unknown> {
-    return push(RouteUrl.agentSettings);
   }
 }
 

@@ -21,8 +21,6 @@ import { commonHeader } from '../../plugin/network/api_header.ts';
 import { commonRequest, requestCatch } from '../../plugin/network/common_request.ts';
 import { AliTrackerEvent, AliTrackerModel } from '../../plugin/sensors/ali_tracker_model.ts';
 import { addPostFrameCallback } from '../../routes/app_lifecycle_observer.ts';
-import { push } from '../../routes/navigator.ts';
-import { RouteUrl } from '../../routes/route_url.ts';
 import { ZVColorToken } from '../../theme/zv_color.ts';
 import { mgs, mgsf } from '../../util/localized_strings.ts';
 import { logBiz } from '../../util/log.ts';
@@ -49,11 +47,11 @@ function readings(path: string, queryMap: JsonMap): Promise<Readings | null> {
   );
 }
 
-export function getFearGreedIndexDetail(): Promise<Readings | null> {
+function getFearGreedIndexDetail(): Promise<Readings | null> {
   return readings('app/platform/fear-and-greed/latest', {});
 }
 
-export function getFearGreedIndexHistorical(range: FearGreedIndexTimeType): Promise<Readings | null> {
+function getFearGreedIndexHistorical(range: FearGreedIndexTimeType): Promise<Readings | null> {
   return readings(
     'app/platform/fear-and-greed/historical',
     range === FearGreedIndexTimeType.all ? {} : { timeType: range.timeType },
@@ -61,7 +59,7 @@ export function getFearGreedIndexHistorical(range: FearGreedIndexTimeType): Prom
 }
 
 /** The reading of a reference type in the latest values. */
-export function getDataByDetailList(
+function getDataByDetailList(
   list: readonly FearGreedIndexDataModel[] | null,
   type: FearGreedIndexDetailIndexType,
 ): FearGreedIndexDataModel | null {
@@ -72,7 +70,7 @@ const dayText = (reading: FearGreedIndexDataModel | null) =>
   ltrString(reading?.timestamp == null ? '--' : format(reading.timestamp, 'yyyy-MM-dd'));
 
 /** The page of the fear-and-greed index: gauge, reference readings and history by range. */
-export class FearGreedIndexDetailPageState extends ZVState {
+class FearGreedIndexDetailPageState extends ZVState {
   readonly selected = new ZVNotifier<FearGreedIndexTimeType>(FearGreedIndexTimeType.days30);
   readonly cache = new Map<FearGreedIndexTimeType, Readings>();
   readonly history = new ZVNotifier<Readings | null>(null);
@@ -253,14 +251,6 @@ export class FearGreedIndexDetailPageState extends ZVState {
         }
       />
     );
-  }
-}
-
-export class FearGreedIndexDetailPage {
-  private constructor() {}
-
-  static show(): Promise<unknown> {
-    return push(RouteUrl.fearGreedIndexDetail);
   }
 }
 

@@ -39,7 +39,7 @@ interface PageState {
 }
 
 /** Route "/kline/news/detail": a chart screen's news item, from the host's preview or by its id. */
-export class KLineNewsDetailPageState extends ZVState<{ args: PageArguments }, PageState> {
+class KLineNewsDetailPageState extends ZVState<{ args: PageArguments }, PageState> {
   override state: PageState = { loaded: false, portrait: null };
   readonly controller = new KLineNewsDetailController(() => {
     if (this.mounted) this.update();

@@ -24,9 +24,7 @@ import type { PageArguments } from '../../platform/router/hybrid_router.ts';
 import { CommonChannelSupport } from '../../plugin/common/common_channel_support.ts';
 import { AliTrackerEvent, AliTrackerModel } from '../../plugin/sensors/ali_tracker_model.ts';
 import { addPostFrameCallback } from '../../routes/app_lifecycle_observer.ts';
-import { push } from '../../routes/navigator.ts';
 import { usePageInfo } from '../../routes/page_context.ts';
-import { RouteUrl } from '../../routes/route_url.ts';
 import { ZVColorToken } from '../../theme/zv_color.ts';
 import { mgs, mgsf } from '../../util/localized_strings.ts';
 import {
@@ -58,15 +56,6 @@ const textArg = (args: PageArguments, key: string): string => {
   const value = Object.hasOwn(args, key) ? args[key] : undefined;
   return typeof value === 'string' ? value : '';
 };
-
-/** Route "/home/popularSectorsDetail": one sector's figures and its tokens, live from the host. */
-export class PopularSectorsDetailPage {
-  private constructor() {}
-
-  static show(categoryId: string, categoryName: string): Promise<unknown> {
-    return push(RouteUrl.popularSectorsDetail, { arguments: { categoryId, categoryName } });
-  }
-}
 
 function TokenRow({ token, onTap }: { token: PopularSectorTokenModel; onTap: () => void }) {
   const info = token.tradingInfo;
@@ -121,7 +110,7 @@ interface DetailProps {
 }
 
 /** The sector's header, rise/fall counts and token list; the host's figures come every 2 s. */
-export class PopularSectorsDetailPageState extends ZVState<DetailProps> {
+class PopularSectorsDetailPageState extends ZVState<DetailProps> {
   readonly categoryId = textArg(this.props.args, 'categoryId');
   readonly categoryName = textArg(this.props.args, 'categoryName');
   readonly sector = new ZVNotifier<PopularSectorModel | null>(null);

@@ -18,8 +18,6 @@ import { ZVSvgPath } from '../../constants/assets/svg_path.ts';
 import { UserController } from '../../global/user_controller.ts';
 import { AliTrackerEvent, AliTrackerModel } from '../../plugin/sensors/ali_tracker_model.ts';
 import { addPostFrameCallback } from '../../routes/app_lifecycle_observer.ts';
-import { push } from '../../routes/navigator.ts';
-import { RouteUrl } from '../../routes/route_url.ts';
 import { ZVColorToken } from '../../theme/zv_color.ts';
 import { mgs, mgsf } from '../../util/localized_strings.ts';
 import { sectorSortType, type PopularSectorModel, type SectorSort } from './model/popular_sectors_model.ts';
@@ -29,24 +27,15 @@ import {
   reportTracker,
   SECTOR_PAGE_SIZE,
 } from './network/popular_sectors_network.ts';
-import { PopularSectorsDetailPage } from './popular_sectors_detail_page.tsx';
+import { PopularSectorsDetailPage } from './home_page_openers.ts';
 import { PopularSectorsListSortable, PopularSectorsScrollTop } from './widget/popular_sectors_views.tsx';
 import { SectorChange, UsdFigure } from './widget/sector_figures.tsx';
 import styles from './popular_sectors_page.module.css';
 
 const SHIMMER_ROWS = 6;
 
-/** Route "/home/popularSectorsList": the popular sectors, all and followed. */
-export class PopularSectorsListPage {
-  private constructor() {}
-
-  static show(): Promise<unknown> {
-    return push(RouteUrl.popularSectorsList);
-  }
-}
-
 /** Same choice, no notification: pairs compare by value. */
-export class SortChoice extends ZVNotifier<SectorSort> {
+class SortChoice extends ZVNotifier<SectorSort> {
   choose(column: number, state: SortableState): void {
     const now = this.value;
     if (now !== null && now[0] === column && now[1] === state) return;
@@ -115,7 +104,7 @@ interface TabState {
 }
 
 /** One tab's sectors: paged, sorted by the page's choice, reloaded when the tab comes back. */
-export class PopularSectorsListTabState extends ZVState<TabProps, TabState> {
+class PopularSectorsListTabState extends ZVState<TabProps, TabState> {
   override state: TabState = { sectors: [], loading: true };
   page = 1;
   hasMore = true;
@@ -243,7 +232,7 @@ export class PopularSectorsListTabState extends ZVState<TabProps, TabState> {
 }
 
 /** The list page: title, update time, tabs, the sort header and the tabs' lists. */
-export class PopularSectorsListPageState extends ZVState {
+class PopularSectorsListPageState extends ZVState {
   readonly titles = [mgs('zv_common_all'), mgs('zv_home_hot_category_tab_favorites')];
   readonly tabs = new ZVTabController(this.titles.length);
   readonly updateTime = new ZVNotifier('');

@@ -3,6 +3,7 @@ import { showToast } from '../../component/toast/zv_toast.ts';
 import { toTabs, ZVTabStyle, ZVTabWithView } from '../../component/zv_tab.tsx';
 import { ZVSearchBar, ZVSearchBarStyle } from '../../component/text_field/zv_search_bar.tsx';
 import { ZVAsset } from '../../widget/asset/zv_asset.tsx';
+import { ZVIcon } from '../../widget/icon_font_glyph.tsx';
 import { useLottie } from '../../widget/lottie/use_lottie.ts';
 import { ZVListView } from '../../widget/scroll_list/zv_list_view.tsx';
 import { ZVTextRegular } from '../../widget/text/zv_text.tsx';
@@ -23,6 +24,12 @@ function Animation({ path }: { path: string }) {
 }
 
 function buildPreview(entry: AssetPreviewEntry) {
+  if (entry.icon)
+    return (
+      <div className={styles.preview}>
+        <ZVIcon icon={entry.icon} size={40} color={ZVColorToken.textPrimary} />
+      </div>
+    );
   const path = entry.path ?? '';
   if (path.endsWith('.json')) return <Animation path={path} />;
   return (

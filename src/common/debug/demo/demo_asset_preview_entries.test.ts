@@ -2,7 +2,15 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { RuntimeEnv } from '../../../env/runtime_env.ts';
-import { AssetPreviewEntry, buildAssetPreviewEntries, filterEntries } from './demo_asset_preview_entries.ts';
+import { hasGlyph } from '../../widget/icon_font_glyph.tsx';
+import { ZVIcons } from '../../widget/zv_icons.ts';
+import {
+  AssetPreviewEntry,
+  buildAssetPreviewEntries,
+  COUNTRY_TAB,
+  filterEntries,
+  PREVIEW_TABS,
+} from './demo_asset_preview_entries.ts';
 
 const publicDir = join(import.meta.dirname, '../../../../public');
 const inTheme = (dark: boolean) => {
@@ -27,6 +35,63 @@ describe('buildAssetPreviewEntries', () => {
     expect(entries[241]?.name).toMatch(/^ZVSvgPath\./);
     expect(entries[301]?.name).toBe('ZVImagePath.passkeyPageIcon');
     expect(new Set(entries.map((e) => e.name)).size).toBe(entries.length);
+  });
+
+  it('holds every block in its place, each entry with a path or a glyph and never both', () => {
+    const entries = inTheme(false);
+    for (const e of entries) expect(e.path === null, e.name).toBe(e.icon !== null);
+    const count = (tab: string) => filterEntries(entries, tab, '').length;
+    expect(PREVIEW_TABS.map(count)).toEqual([
+      entries.length,
+      241,
+      expect.any(Number),
+      expect.any(Number),
+      5,
+      27,
+      263,
+    ]);
+    // Members added to the holders since show up too: the fixed blocks are the floor.
+    expect(count('svg_path')).toBeGreaterThanOrEqual(180);
+    expect(count('image_path')).toBeGreaterThanOrEqual(45);
+    // The blocks by category, runs of equal categories joined.
+    const runs = entries
+      .map((e) => (e.category === 'svg_path' ? 'image_path' : e.category))
+      .filter((c, i, all) => c !== all[i - 1]);
+    expect(runs).toEqual(['icon_path', 'image_path', COUNTRY_TAB, 'image_path', 'json_path', 'zv_icons']);
+    const names = entries.map((e) => e.name);
+    expect(names[241]).toMatch(/^ZVSvgPath\./);
+    expect(names.at(-1)).toBe('ZVIcons.errorCircle');
+    const flags = entries.filter((e) => e.category === COUNTRY_TAB).map((e) => e.name);
+    expect([flags[0], flags.at(-1)]).toEqual([
+      "ZVImagePath.countryIcon('ac')",
+      "ZVImagePath.countryIcon('zw')",
+    ]);
+    const om = flags.indexOf("ZVImagePath.countryIcon('om')");
+    expect(flags.slice(om, om + 4)).toEqual(
+      ['om', 'other_country_dark', 'other_country_light', 'pa'].map((c) => `ZVImagePath.countryIcon('${c}')`),
+    );
+    const flagEnd = names.indexOf("ZVImagePath.countryIcon('zw')");
+    expect(names.slice(flagEnd + 1, flagEnd + 3)).toEqual([
+      'ZVImagePath.vipLogo(0)',
+      'ZVImagePath.vipLogo(1)',
+    ]);
+  });
+
+  it.each([
+    ['assets/icon_lib/Account/zvi_fill_address_book_rtl.svg', 'ZVIconPath.accountFillAddressBookRtl'],
+    ['assets/icon_lib/Actions/zvi_fill_drag_2.svg', 'ZVIconPath.actionsFillDrag2'],
+    ['assets/icon_lib/Actions/zvi_stroke_sorting.svg', 'ZVIconPath.actionsStrokeSorting'],
+  ])('names the icon %s by its folder, style and words', (path, name) => {
+    expect(inTheme(false).find((e) => e.path === path)?.name).toBe(name);
+  });
+
+  it('draws every glyph, mirrored where it points a way', () => {
+    const glyphs = inTheme(false).flatMap((e) => (e.icon ? [[e.name, e.icon] as const] : []));
+    expect(glyphs.filter(([, icon]) => !hasGlyph(icon.fontFamily, icon.codePoint))).toEqual([]);
+    const searchClear = glyphs.find(([name]) => name === 'ZVIcons.searchClear')?.[1];
+    const errorCircle = glyphs.find(([name]) => name === 'ZVIcons.errorCircle')?.[1];
+    expect(searchClear?.codePoint).toBe(errorCircle?.codePoint);
+    expect([searchClear?.matchTextDirection, errorCircle?.matchTextDirection]).toEqual([false, true]);
   });
 
   it('points every entry at a file of the module', () => {
@@ -54,14 +119,14 @@ describe('buildAssetPreviewEntries', () => {
 
 describe('filterEntries', () => {
   const entries: AssetPreviewEntry[] = [
-    new AssetPreviewEntry('svg_path', 'ZVSvgPath.allMore', 'assets/svg/all/all_more.svg'),
-    new AssetPreviewEntry('国家', "ZVImagePath.countryIcon('us')", 'assets/images/countryCode/us.png'),
-    new AssetPreviewEntry('zv_icons', 'ZVIcons.dot', null),
-    new AssetPreviewEntry(
-      'image_path',
-      'ZVImagePath.vipLogo(0)',
-      'assets/images/user_center/user_center_vip_logo_0.png',
-    ),
+    new AssetPreviewEntry('svg_path', 'ZVSvgPath.allMore', { path: 'assets/svg/all/all_more.svg' }),
+    new AssetPreviewEntry('国家', "ZVImagePath.countryIcon('us')", {
+      path: 'assets/images/countryCode/us.png',
+    }),
+    new AssetPreviewEntry('zv_icons', 'ZVIcons.dot', { icon: ZVIcons.dot }),
+    new AssetPreviewEntry('image_path', 'ZVImagePath.vipLogo(0)', {
+      path: 'assets/images/user_center/user_center_vip_logo_0.png',
+    }),
   ];
   const names = (tab: string, keyword: string) => filterEntries(entries, tab, keyword).map((e) => e.name);
 

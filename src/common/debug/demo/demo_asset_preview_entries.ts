@@ -2,14 +2,21 @@ import { ZVIconPath } from '../../../constants/assets/icon_path.ts';
 import { ZVImagePath } from '../../../constants/assets/image_path.ts';
 import { ZVJsonPath } from '../../../constants/assets/json_path.ts';
 import { ZVSvgPath } from '../../../constants/assets/svg_path.ts';
+import { ZVIcons, type ZVIconData } from '../../widget/zv_icons.ts';
 
-/** One asset constant of the preview page: its tab, the name a developer writes and its path. */
+/** One asset constant of the preview page: its tab, the name a developer writes, and its path or glyph. */
 export class AssetPreviewEntry {
+  readonly path: string | null;
+  readonly icon: ZVIconData | null;
+
   constructor(
     readonly category: string,
     readonly name: string,
-    readonly path: string | null = null,
-  ) {}
+    { path = null, icon = null }: { path?: string | null; icon?: ZVIconData | null } = {},
+  ) {
+    this.path = path;
+    this.icon = icon;
+  }
 }
 
 export const ALL_TAB = '全部';
@@ -42,8 +49,16 @@ const LATE_IMAGES = new Set([
   'copyTradeBannerIconFollow',
   'copyTradeBannerIconTrader',
 ]);
-// The flag pictures among the module's assets.
-const FLAG_CODES = ['aq', 'cn', 'de', 'gb', 'jp', 'other_country_dark', 'other_country_light', 'sg', 'us'];
+// Every ISO 3166-1 code, a few the exchange adds, the three-letter ones and the two fallbacks, by code.
+const FLAG_CODES =
+  `ac ad ae af ag ai al am ao aq ar as at au aw ax az aze ba bb bd be bf bg bh bi bj bl blr bm bn
+bo bq br bs bt bv bw by bz ca cc cd cf cg ch ci civ ck cl cm cn co cr cu cv cw cx cy cz de dj dk dm do dz ec ee eg
+eh er es et fi fj fk fm fo fr ga gb gd ge gf gg gh gi gl gm gn gp gq gr gs gt gu gw gy hk hm hn hr ht hu id ie il
+im in io iq ir is it je jm jo jp ke kg kh ki km kn kp kr kw kwt ky kz la lb lc li lk lr ls lt lu lv ly ma mc md me
+mf mg mh mk mkd ml mm mn mo mp mq mr ms mt mu mv mw mx my mz na nc ncl ne nf ng ni nl no np nr nu nz om
+other_country_dark other_country_light pa pe pf pg ph pk pl pm pn pr ps pt pw py qa re ro rs ru rw sa sb sc sd se
+sg sh si sj sk sl sm sn so sr srb ss st sv sx sy sz tc td tf tg th tj tk tkm tl tm tn to tr tt tv tw tz ua ug um
+us uy uz va vc ve vg vi vn vu wf ws xk ye yk yt za zm zs zw`.split(/\s+/);
 const CALLED = ['shareDownloadPath', 'shareMorePath', 'redPacketRecordBg'];
 
 /** The holder's path-valued members (getters and methods before fields), read now, in the current theme. */
@@ -55,37 +70,45 @@ function members(holder: object, holderName: string, category: string): AssetPre
     if (typeof value !== 'string' || !value.startsWith('assets/')) return [];
     if (LEFT_OUT_FOLDERS.some((folder) => value.startsWith(folder))) return [];
     const shown = CALLED.includes(name) ? `${name}()` : name;
-    return [new AssetPreviewEntry(category, `${holderName}.${shown}`, value)];
+    return [new AssetPreviewEntry(category, `${holderName}.${shown}`, { path: value })];
   });
 }
 
 /**
  * The catalogue of the asset holders, built anew on every call: the icon library by path, the SVG
  * pictures with the passkey picture after the first sixty, the bitmap images, the flags by code, the
- * numbered VIP pictures and the late images, then the animations.
+ * numbered VIP pictures and the late images, the animations, then the font glyphs.
  */
 export function buildAssetPreviewEntries(): AssetPreviewEntry[] {
   const icons = members(ZVIconPath, 'ZVIconPath', 'icon_path').sort((a, b) =>
     (a.path ?? '') < (b.path ?? '') ? -1 : 1,
   );
   const svgs = members(ZVSvgPath, 'ZVSvgPath', 'svg_path');
-  const passkey = new AssetPreviewEntry(
-    'svg_path',
-    'ZVImagePath.passkeyPageIcon',
-    ZVImagePath.passkeyPageIcon(),
-  );
+  // An image among the SVG pictures, where the holders once kept it.
+  const passkey = new AssetPreviewEntry('image_path', 'ZVImagePath.passkeyPageIcon', {
+    path: ZVImagePath.passkeyPageIcon(),
+  });
   const images = members(ZVImagePath, 'ZVImagePath', 'image_path');
   const flags = FLAG_CODES.map(
     (code) =>
-      new AssetPreviewEntry(COUNTRY_TAB, `ZVImagePath.countryIcon('${code}')`, ZVImagePath.countryIcon(code)),
+      new AssetPreviewEntry(COUNTRY_TAB, `ZVImagePath.countryIcon('${code}')`, {
+        // The two fallbacks are no country code: the holder names no file for them.
+        path: ZVImagePath.countryIcon(code) ?? `assets/images/countryCode/${code}.png`,
+      }),
   );
   const levels = [0, 1, 2, 3, 4];
   const vip = [
     ...levels.map(
-      (n) => new AssetPreviewEntry('image_path', `ZVImagePath.vipLogo(${String(n)})`, ZVImagePath.vipLogo(n)),
+      (n) =>
+        new AssetPreviewEntry('image_path', `ZVImagePath.vipLogo(${String(n)})`, {
+          path: ZVImagePath.vipLogo(n),
+        }),
     ),
     ...levels.map(
-      (n) => new AssetPreviewEntry('image_path', `ZVImagePath.vipBg(${String(n)})`, ZVImagePath.vipBg(n)),
+      (n) =>
+        new AssetPreviewEntry('image_path', `ZVImagePath.vipBg(${String(n)})`, {
+          path: ZVImagePath.vipBg(n),
+        }),
     ),
   ];
   const late = (e: AssetPreviewEntry) => LATE_IMAGES.has(e.name.slice('ZVImagePath.'.length));
@@ -99,6 +122,9 @@ export function buildAssetPreviewEntries(): AssetPreviewEntry[] {
     ...vip,
     ...images.filter(late),
     ...members(ZVJsonPath, 'ZVJsonPath', 'json_path'),
+    ...Object.entries(ZVIcons).map(
+      ([name, icon]) => new AssetPreviewEntry('zv_icons', `ZVIcons.${name}`, { icon }),
+    ),
   ];
 }
 

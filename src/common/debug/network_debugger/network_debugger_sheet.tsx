@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react';
+import { RuntimeEnv } from '../../../env/runtime_env.ts';
 import { ZVSvgPath } from '../../../constants/assets/svg_path.ts';
 import { pop } from '../../../routes/navigator.ts';
 import { useBuildContext, type BuildContext } from '../../../routes/build_context.ts';
@@ -168,6 +169,7 @@ export function NetworkDebuggerSheet() {
 
 /** Opens the recorder's sheet at full height while the view that asks is still shown. */
 export function showNetworkDebuggerPanel(context: BuildContext): void {
-  if (!context.mounted) return;
+  // A release build records nothing and shows nothing.
+  if (!RuntimeEnv.getInstance().isDebug || !context.mounted) return;
   void showZVBottomSheet(context, <NetworkDebuggerSheet />, { heightFactor: 1 });
 }

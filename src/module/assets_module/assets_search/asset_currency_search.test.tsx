@@ -10,7 +10,7 @@ import { container } from '../../../platform/container.ts';
 import { encodeHostJson, type JsonMap } from '../../../platform/json.ts';
 import { installPorts } from '../../../ports.ts';
 import type { BuildContext } from '../../../routes/build_context.ts';
-import { AssetCurrencySearchPageState, SearchBody, type RowContext } from './asset_currency_search.tsx';
+import { AssetCurrencySearchPageState, SearchBody, type RowContext } from './asset_currency_search_view.tsx';
 import {
   AssetCurrencySearchController,
   KEYBOARD_SETTLE_MS,

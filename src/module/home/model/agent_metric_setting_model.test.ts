@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { buildContentJson } from '../network/agent_settings_network.ts';
-import { reordered, switchRefusal } from '../agent_settings_page.tsx';
-import { AgentMetricType, getAgentMetricSettingModelList } from './agent_metric_setting_model.ts';
+import {
+  AgentMetricType,
+  getAgentMetricSettingModelList,
+  reordered,
+  switchRefusal,
+} from './agent_metric_setting_model.ts';
 
 describe('agent metric settings', () => {
   it.each([

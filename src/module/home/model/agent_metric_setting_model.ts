@@ -83,3 +83,21 @@ export function getAgentMetricSettingModelList(list: readonly JsonValue[]): Agen
     return [model];
   });
 }
+
+const MAX_OPEN = 3;
+
+/** The list after a row moved: `newIndex` as the list reports it, one past the slot when moving down. */
+export function reordered<T>(list: readonly T[], oldIndex: number, newIndex: number): T[] {
+  const target = oldIndex < newIndex ? newIndex - 1 : newIndex;
+  const next = [...list];
+  const [moved] = next.splice(oldIndex, 1);
+  if (moved !== undefined) next.splice(target, 0, moved);
+  return next;
+}
+
+/** Why a switch may not move: at most three metrics open, at least one. */
+export function switchRefusal(openCount: number, on: boolean): string | null {
+  if (on && openCount >= MAX_OPEN) return 'zv_max_open_3_metrics';
+  if (!on && openCount <= 1) return 'zv_min_open_1_metric';
+  return null;
+}

@@ -6,7 +6,6 @@ import { showZVTitleTipsBottomSheet } from '../../../common/component/popup/popu
 import { TextEditingController } from '../../../common/component/text_field/text_editing_controller.ts';
 import { TextInputLimitFormatter } from '../../../common/component/text_field/formatter/text_input_limit_formatter.ts';
 import { ZVGeneralTextField } from '../../../common/component/text_field/zv_general_text_field.tsx';
-import { ZVRadio } from '../../../common/component/zv_radio.tsx';
 import { ZVTabWithView } from '../../../common/component/zv_tab.tsx';
 import { ZVTabController } from '../../../common/component/zv_tab_controller.ts';
 import { SVGAsset } from '../../../common/widget/asset/svg_asset.tsx';
@@ -14,10 +13,8 @@ import { ZVListTile } from '../../../common/widget/list_tile.tsx';
 import { ZVScaffold } from '../../../common/widget/scaffold.tsx';
 import { ZVText } from '../../../common/widget/text/zv_text.tsx';
 import { ZVTextStyle } from '../../../common/widget/text/zv_text_style.ts';
-import { TradeInputStepperPreview } from '../../../common/widget/trade_input_stepper_preview.tsx';
-import { TradingLayoutPosition } from '../../../constants/trading_layout_position.ts';
+import { TradingLayoutPreferences } from '../../../common/widget/trading_layout_preferences.tsx';
 import { useAppUpdate } from '../../../env/app_update.ts';
-import { RuntimeEnv } from '../../../env/runtime_env.ts';
 import { useBuildContext } from '../../../routes/build_context.ts';
 import { pop } from '../../../routes/navigator.ts';
 import { usePageInfo } from '../../../routes/page_context.ts';
@@ -157,107 +154,21 @@ const ConfirmationTab = observer(function ConfirmationTab({
   );
 });
 
-function OptionCard({
-  position,
-  image,
-  selected,
-  onTap,
-}: {
-  position: TradingLayoutPosition;
-  image: string;
-  selected: boolean;
-  onTap: () => void;
-}) {
-  const dark = RuntimeEnv.getInstance().isDarkTheme ? '_dark' : '';
-  return (
-    <button type="button" className={styles.card} aria-pressed={selected} onClick={onTap}>
-      <span className={`${styles.picture} ${selected ? styles.pictureSelected : ''}`}>
-        <SVGAsset path={`assets/svg/${image}${dark}.svg`} width={116} height={77} />
-      </span>
-      <ZVRadio value={selected} />
-      <ZVText
-        text={mgs(position.titleKey)}
-        style={ZVTextStyle.medium({ fontSize: 14, color: ZVColorToken.textPrimary })}
-        textAlign="center"
-      />
-    </button>
-  );
-}
-
 const LayoutTab = observer(function LayoutTab({ controller }: { controller: SpotPreferencesController }) {
-  const [general, setGeneral] = useState(true);
   useEffect(() => {
     void controller.loadLayout();
   }, [controller]);
-  const chip = (active: boolean, key: string, onTap: () => void) => (
-    <button
-      type="button"
-      className={`${styles.chip} ${active ? styles.chipActive : ''}`}
-      aria-pressed={active}
-      onClick={onTap}
-    >
-      {mgs(key)}
-    </button>
-  );
-  const picker = (
-    title: string,
-    options: [TradingLayoutPosition, string][],
-    selected: TradingLayoutPosition,
-    onSelect: (p: TradingLayoutPosition) => void,
-  ) => (
-    <div className={styles.picker}>
-      <ZVText text={title} style={ZVTextStyle.medium({ fontSize: 16, color: ZVColorToken.textPrimary })} />
-      <div className={styles.cards}>
-        {options.map(([p, image]) => (
-          <OptionCard
-            key={p.name}
-            position={p}
-            image={image}
-            selected={p === selected}
-            onTap={() => onSelect(p)}
-          />
-        ))}
-      </div>
-    </div>
-  );
   return (
     <div className={styles.tab}>
-      <div className={styles.chips}>
-        {chip(general, 'zv_common_general', () => setGeneral(true))}
-        {chip(!general, 'zv_setting_trade_panel', () => setGeneral(false))}
-      </div>
-      {general ? (
-        <>
-          {picker(
-            mgs('zv_common_trading_kline_position'),
-            [
-              [TradingLayoutPosition.top, 'contract/setting_layout_kline_top'],
-              [TradingLayoutPosition.bottom, 'contract/setting_layout_kline_bottom'],
-            ],
-            controller.klinePosition,
-            (p) => void controller.onKlinePositionSelected(p),
-          )}
-          {picker(
-            mgs('zv_common_trading_section_position'),
-            [
-              [TradingLayoutPosition.left, 'contract/setting_layout_trade_left'],
-              [TradingLayoutPosition.right, 'contract/setting_layout_trade_right'],
-            ],
-            controller.sectionPosition,
-            (p) => void controller.onTradingSectionPositionSelected(p),
-          )}
-        </>
-      ) : (
-        <>
-          <TradeInputStepperPreview stepperEnabled={controller.stepperEnabled} isSpot />
-          <ZVListTile
-            title={mgs('zv_setting_trade_input_stepper')}
-            subtitle={mgs('zv_setting_trade_input_stepper_desc')}
-            switchValue={controller.stepperEnabled}
-            onSwitchChanged={(v) => void controller.onTradeInputStepperChanged(v)}
-          />
-        </>
-      )}
+      <TradingLayoutPreferences
+        klinePosition={controller.klinePosition}
+        sectionPosition={controller.sectionPosition}
+        stepperEnabled={controller.stepperEnabled}
+        isSpot
+        onKlinePositionSelected={(p) => void controller.onKlinePositionSelected(p)}
+        onTradingSectionPositionSelected={(p) => void controller.onTradingSectionPositionSelected(p)}
+        onTradeInputStepperChanged={(v) => void controller.onTradeInputStepperChanged(v)}
+      />
     </div>
   );
 });

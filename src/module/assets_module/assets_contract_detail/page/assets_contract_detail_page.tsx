@@ -250,7 +250,7 @@ const DetailFrame = observer(function DetailFrame({
 });
 
 /** Refreshes on every show of its page: the first, and each return from the transfer or a host page. */
-export class AssetsContractDetailState extends ZVWidgetStateWithPageVisibility<{
+class AssetsContractDetailState extends ZVWidgetStateWithPageVisibility<{
   controller: AssetsContractDetailController;
 }> {
   override onPageShow(): void {

@@ -93,6 +93,16 @@ export async function formatCoinChains(detail: DexTransferCoinDetailEntity): Pro
   });
 }
 
+/** The chain prices, when they come; a failed load is logged and leaves the list as it was. */
+export function loadChainPrices(apply: (list: DexChainPriceEntity[]) => void): void {
+  void DexApiRequest.instance
+    .queryChainsPrice()
+    .then((list) => {
+      if (list && list.length > 0) apply(list);
+    })
+    .catch((error: unknown) => logBiz(`queryChainsPrice: ${String(error)}`));
+}
+
 /** The coin word of a chain: its alias, else its name, else "--". */
 export function chainCoinWord(chain: DexMainChainModel | null): string {
   if (!chain) return '--';
@@ -144,12 +154,7 @@ export class DexTransferController extends BaseGetXController {
 
   override onInit(): void {
     super.onInit();
-    void DexApiRequest.instance
-      .queryChainsPrice()
-      .then((list) => {
-        if (list) this.chainPriceList = list;
-      })
-      .catch((error: unknown) => logBiz(`queryChainsPrice: ${String(error)}`));
+    loadChainPrices((list) => (this.chainPriceList = list));
   }
 
   override onReady(): void {

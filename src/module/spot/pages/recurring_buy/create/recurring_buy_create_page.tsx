@@ -36,7 +36,7 @@ import { showRecurringFrequencySheet } from './widgets/recurring_frequency_sheet
 import styles from './recurring_buy_create_page.module.css';
 
 /** The page's own flow around its controller: picker, transfer, tip, confirmation, success. */
-export class RecurringBuyCreateFlow {
+class RecurringBuyCreateFlow {
   didCreateStrategy = false;
   #hidden = false;
 

@@ -3,7 +3,7 @@ import { englishTexts } from '../../../../../../devhost/web/l10n_en.ts';
 import { RuntimeEnv } from '../../../../../env/runtime_env.ts';
 import { installPorts } from '../../../../../ports.ts';
 import { VerifyCodeResultModel, VerifyResultModel } from '../../../../verify_code/verify_result_model.ts';
-import { deletionBody } from '../pages/delete_account_page.tsx';
+import { deletionBody } from '../pages/account_safety_support.ts';
 import {
   DeleteAccountReason,
   DeleteAccountRecordStatusModel,

@@ -9,8 +9,8 @@ import { VerifyCodeResultModel, VerifyResultModel } from '../../../../verify_cod
 import {
   AccountManagementBottomSheet,
   AccountManagementReasonListTile,
-  freezeBody,
 } from './account_management_pages.tsx';
+import { freezeBody } from './account_safety_support.ts';
 
 vi.mock('../../../../../common/widget/lottie/lottie_player.ts', () => ({
   loadAnimation: () => Promise.resolve(null),

@@ -12,12 +12,9 @@ import { NativeRouteUrl } from '../../../../../routes/native_route_url.ts';
 import { SecureVerifyCodeScene } from '../../../../../constants/secure_verify_code_scene.ts';
 import { useAppUpdate } from '../../../../../env/app_update.ts';
 import { ZVColorToken } from '../../../../../theme/zv_color.ts';
-import type { PageVisibilityObserver } from '../../../../../platform/router/hybrid_router.ts';
 import { commonRequest } from '../../../../../plugin/network/common_request.ts';
-import { addPageObserver, removePageObserver } from '../../../../../routes/app_lifecycle_observer.ts';
 import { useBuildContext, type BuildContext } from '../../../../../routes/build_context.ts';
 import { pop, push } from '../../../../../routes/navigator.ts';
-import { usePageInfo } from '../../../../../routes/page_context.ts';
 import { RouteUrl } from '../../../../../routes/route_url.ts';
 import { CommonUtil } from '../../../../../util/common_util.ts';
 import { logError } from '../../../../../util/log.ts';
@@ -26,48 +23,20 @@ import { VerifyCodeOrPasskeyHelper } from '../../../../verify_code/verify_code_o
 import { VerifyCode2FAStyle } from '../../../../verify_code/verify_code_2fa_style.ts';
 import type { VerifyResultModel } from '../../../../verify_code/verify_result_model.ts';
 import { SecurityCenterPage } from '../security_center_page.ts';
-import { DeleteAccountPage, pushWhenLoggedIn, securityHeader, succeeded } from './security_openers.ts';
+import { DeleteAccountPage, securityHeader, succeeded } from './security_openers.ts';
+import {
+  FREEZE_PATH,
+  FREEZE_REASONS,
+  FreezeAccountPage,
+  freezeBody,
+  usePageHide,
+} from './account_safety_support.ts';
 import styles from './account_management_pages.module.css';
 
 // Freezing the account, and the two pieces deleting it shares: the reason row and the sheet that counts
 // down before its agreement can be ticked.
 
-export const FREEZE_PATH = '/app/platform/member/freeze/self_freeze';
-export const FREEZE_REASONS = [
-  'zv_user_suspicious_logins',
-  'zv_user_unauthorised_transactions',
-  'zv_user_unauthorised_withdrawals',
-  'zv_user_unauthorised_transfers',
-  'zv_user_others',
-] as const;
 const COUNTDOWN_SECONDS = 10;
-
-export class FreezeAccountPage {
-  private constructor() {}
-
-  static show(): Promise<void> {
-    return pushWhenLoggedIn(RouteUrl.freezeAccount);
-  }
-}
-
-export class FreezeAccountResultPage {
-  private constructor() {}
-
-  static show(): Promise<void> {
-    return pushWhenLoggedIn(RouteUrl.freezeAccountResult);
-  }
-}
-
-/** The proof's fields as the freeze and deletion bodies take them: passkey fields, or all three codes. */
-export function verificationFields(result: VerifyResultModel): Record<string, string> {
-  if (result.passkeyResult) return result.passkeyResult.toPasskeyMap();
-  return result.codeResult?.toCodeMap() ?? {};
-}
-
-/** Sends the freeze; the reason goes as the text the user read, in the language shown. */
-export function freezeBody(reasonKey: string, result: VerifyResultModel): Record<string, string> {
-  return { ...verificationFields(result), reason: mgs(reasonKey) };
-}
 
 /** Route "/securityCenter/manageAccount": freeze or delete. */
 export function AccountManagementView() {
@@ -303,28 +272,6 @@ export function FreezeAccountView() {
       }
     />
   );
-}
-
-/** The page's hide reports, for as long as it is shown. */
-export function usePageHide(onHide: () => void): void {
-  const page = usePageInfo();
-  const latest = useRef(onHide);
-  useEffect(() => {
-    latest.current = onHide;
-  });
-  useEffect(() => {
-    if (!page) return undefined;
-    const observer: PageVisibilityObserver = {
-      onPageShow: () => undefined,
-      onPageHide: () => latest.current(),
-      onForeground: () => undefined,
-      onBackground: () => undefined,
-    };
-    addPageObserver(observer, page);
-    return () => {
-      removePageObserver(observer);
-    };
-  }, [page]);
 }
 
 /** Route "/securityCenter/manageAccount/freeze/result": leaving it, however, logs out. */

@@ -19,9 +19,7 @@ import { ZVImagePath } from '../../../../../constants/assets/image_path.ts';
 import { ZVSvgPath } from '../../../../../constants/assets/svg_path.ts';
 import { SecureVerifyCodeScene } from '../../../../../constants/secure_verify_code_scene.ts';
 import { useAppUpdate } from '../../../../../env/app_update.ts';
-import { JsonType } from '../../../../../generated/json/base/json_convert_content.ts';
 import { UserController } from '../../../../../global/user_controller.ts';
-import type { JsonMap, JsonValue } from '../../../../../platform/json.ts';
 import type { PageVisibilityObserver } from '../../../../../platform/router/hybrid_router.ts';
 import { commonRequest } from '../../../../../plugin/network/common_request.ts';
 import {
@@ -40,58 +38,24 @@ import { mgs } from '../../../../../util/localized_strings.ts';
 import type { VerifyResultModel } from '../../../../verify_code/verify_result_model.ts';
 import {
   DeleteAccountReason,
-  DeleteAccountRecordModel,
   DeleteAccountRecordStatusModel,
   DeleteAccountRejectReason,
-  DeleteAccountValidationModel,
   deletionStep,
 } from '../model/delete_account_models.ts';
 import { SecurityCenterPage } from '../security_center_page.ts';
-import { AccountManagementReasonForm, verificationFields } from './account_management_pages.tsx';
+import { AccountManagementReasonForm } from './account_management_pages.tsx';
 import { DeleteAccountPage, securityHeader, succeeded } from './security_openers.ts';
+import {
+  DELETION_QUERY_PATH,
+  DELETION_RECORD_PATH,
+  DELETION_WITHDRAW_PATH,
+  type DeletionData,
+  deletionBody,
+  loadDeletion,
+  ReadFailed,
+  readDeletion,
+} from './account_safety_support.ts';
 import styles from './account_management_pages.module.css';
-
-export const DELETION_VALIDATION_PATH = '/app/platform/member/deletion/validation';
-export const DELETION_RECORD_PATH = '/ucenter/api/account_deletion_record';
-export const DELETION_QUERY_PATH = '/ucenter/api/account_deletion_record/query';
-export const DELETION_WITHDRAW_PATH = '/ucenter/api/account_deletion_record/reject';
-
-/** A read that fails (or answers without its data) is an error the page offers to retry. */
-class ReadFailed extends Error {}
-
-async function read<T>(path: string, decode: (json: JsonValue) => T | null): Promise<T> {
-  const data = await commonRequest.get(path, { headers: securityHeader(), type: JsonType.dynamic });
-  const model = decode(data);
-  if (model === null) throw new ReadFailed(path);
-  return model;
-}
-
-export function deletionBody(reason: DeleteAccountReason, result: VerifyResultModel): JsonMap {
-  return { ...verificationFields(result), deletionReason: reason.code, svr_ctrl: true };
-}
-
-/** The page's reads, in order; a status of 1 means the account is gone and the user is logged out. */
-export interface DeletionData {
-  record: DeleteAccountRecordModel;
-  validation: DeleteAccountValidationModel | null;
-  state: DeleteAccountRecordStatusModel | null;
-}
-
-export async function loadDeletion(isDetailPage: boolean): Promise<DeletionData> {
-  const record = await read(DELETION_RECORD_PATH, (json) => DeleteAccountRecordModel.fromJson(json));
-  if (!isDetailPage && !record.has) {
-    return {
-      record,
-      validation: await read(DELETION_VALIDATION_PATH, (json) => DeleteAccountValidationModel.fromJson(json)),
-      state: null,
-    };
-  }
-  return {
-    record,
-    validation: null,
-    state: await read(DELETION_QUERY_PATH, (json) => DeleteAccountRecordStatusModel.fromJson(json)),
-  };
-}
 
 function logoutIfDeleted(state: DeleteAccountRecordStatusModel | null): void {
   if (state?.status !== 1) return;
@@ -127,7 +91,9 @@ export function DeleteAccountView() {
   const refreshState = useCallback(async () => {
     refreshOnShow.current = false;
     try {
-      const state = await read(DELETION_QUERY_PATH, (json) => DeleteAccountRecordStatusModel.fromJson(json));
+      const state = await readDeletion(DELETION_QUERY_PATH, (json) =>
+        DeleteAccountRecordStatusModel.fromJson(json),
+      );
       if (!alive.current) return;
       setData((current) => (current ? { ...current, state } : current));
       logoutIfDeleted(state);

@@ -1,0 +1,84 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { balanceOf } from '../devhost/server/ledger.ts';
+import { switchLook } from './support/host_page.ts';
+import { latestCodeSent } from './support/inbox.ts';
+import { openModuleHost, type ModuleHost } from './support/module_host.ts';
+
+// Sending ETH out of the DEX wallet to an outside address, with the codes the exchange sends.
+
+const SEND = '/dex/sendPage';
+const UID = '10000001';
+const ADDRESS = '0x2222222222222222222222222222222222222222';
+const CHECK = '/app/platform/asset/api/asset/dexAndCex/dex/save_withdraw';
+
+let host: ModuleHost;
+
+beforeAll(async () => {
+  host = await openModuleHost({ viewport: { width: 1400, height: 960 }, shots: 'dex-send' });
+});
+
+afterAll(() => host.close());
+
+const page = () => host.shown(SEND);
+const mailCode = () => latestCodeSent(host.server, 'E-mail', { to: 'demo@tovrel.test' });
+const dexEth = () => balanceOf(host.server.state, UID, 'DEX', '1_ETH').available;
+
+async function fillForm(amount: string): Promise<void> {
+  await page().locator('[data-dex-send-coin]').click();
+  await host.frame.locator('[data-dex-coin^="ETH:"]').click();
+  await host.frame.locator('[data-dex-coin-picker]').waitFor({ state: 'detached' });
+  await page()
+    .locator('[data-dex-send-address] textarea, [data-dex-send-address] input')
+    .first()
+    .fill(ADDRESS);
+  await page().getByRole('textbox').last().fill(amount);
+}
+
+async function codes(): Promise<void> {
+  const sheet = host.popup();
+  await sheet.locator('[data-code-type="email"]').waitFor();
+  await sheet.locator('[data-code-type="email"]').getByText('Send code').click();
+  await sheet.locator('[data-code-type="email"] input').fill(await mailCode());
+  await sheet.locator('[data-code-type="google"] input').fill('135790');
+}
+
+describe('the DEX send page', () => {
+  it('sends once for a double tap: security check, codes from the inbox, success, page closed', async () => {
+    await host.open(SEND);
+    await fillForm('0.1');
+    await host.shot('form');
+    const before = dexEth();
+    const mark = await host.mark();
+    await page().getByRole('button', { name: 'Confirm' }).dblclick();
+    await codes();
+    await host.shot('code-sheet');
+    await host.popup().getByRole('button', { name: 'Confirm' }).click();
+    await host.toast('Submitted');
+    expect((await host.requestsSince(mark, CHECK)).length).toBe(1);
+    await expect.poll(() => Number(before) - Number(dexEth())).toBeCloseTo(0.1, 10);
+    await expect.poll(() => host.frame.locator(`section[data-route="${SEND}"]`).count()).toBe(0);
+  });
+
+  it('keeps the code sheet open with the exchange’s message after a wrong code', async () => {
+    await host.open(SEND);
+    await fillForm('0.1');
+    const before = dexEth();
+    await page().getByRole('button', { name: 'Confirm' }).click();
+    await codes();
+    await host.popup().locator('[data-code-type="email"] input').fill('000000');
+    await host.popup().getByRole('button', { name: 'Confirm' }).click();
+    await host.toast('code');
+    await host.popup().locator('[data-code-type="email"]').waitFor();
+    expect(dexEth()).toBe(before);
+    await host.popup().getByRole('button', { name: 'Close' }).first().click();
+    await host.closeAll(SEND);
+  });
+
+  it.each([['dark'], ['rtl']] as const)('looks right in %s', async (look) => {
+    await switchLook(host.page, host.frame, look);
+    await host.open(SEND);
+    await fillForm('0.05');
+    await host.shot(`form-${look}`);
+    await host.closeAll(SEND);
+  });
+});

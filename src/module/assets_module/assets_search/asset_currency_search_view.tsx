@@ -1,0 +1,462 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { pushOpenResponsiveURL, SupportUrlList } from '../../../common/class/support_url_list.ts';
+import { mObx } from '../../../common/class/zv_state_ext.tsx';
+import { showZVConfirmCancelDialog } from '../../../common/component/popup/popup.tsx';
+import { ZVSearchBar } from '../../../common/component/text_field/zv_search_bar.tsx';
+import { ZVTag, ZVTagSize } from '../../../common/component/zv_tag.tsx';
+import { ZVTagColor } from '../../../common/component/zv_tag_color.ts';
+import { ltrString } from '../../../common/extension/extension_string.ts';
+import { SVGAsset } from '../../../common/widget/asset/svg_asset.tsx';
+import { CoinUrlIcon } from '../../../common/widget/coin_icon.tsx';
+import { GetKeyboardStatusState } from '../../../common/widget/get_keyboard_status_builder.tsx';
+import { ZVListView } from '../../../common/widget/scroll_list/zv_list_view.tsx';
+import { ZVScaffold } from '../../../common/widget/scaffold.tsx';
+import { SectionIndexList } from '../../../common/widget/section_index_list/section_index_list.tsx';
+import { ZVTextMedium, ZVTextRegular } from '../../../common/widget/text/zv_text.tsx';
+import { ZVNumberText } from '../../../common/widget/zv_number_text.tsx';
+import { ZVSvgPath } from '../../../constants/assets/svg_path.ts';
+import { hybridRouter, type RouterPage } from '../../../platform/router/hybrid_router.ts';
+import { trackUnguarded } from '../../../plugin/sensors/sensors_track.ts';
+import { useBuildContext, type BuildContext } from '../../../routes/build_context.ts';
+import { NativeRouteUrl } from '../../../routes/native_route_url.ts';
+import { push } from '../../../routes/navigator.ts';
+import { RouteUrl } from '../../../routes/route_url.ts';
+import { ZVColorToken } from '../../../theme/zv_color.ts';
+import { CommonUtil } from '../../../util/common_util.ts';
+import { mgs } from '../../../util/localized_strings.ts';
+import { logBiz } from '../../../util/log.ts';
+import styles from './asset_currency_search.module.css';
+import {
+  AssetCurrencySearchController,
+  AssetSearchDisplayMode,
+  AssetSearchPageFrom,
+  isWithdrawOrigin,
+  type AssetSearchSelection,
+  KEYBOARD_SETTLE_MS,
+} from './controller/asset_currency_search_controller.ts';
+import { AssetCurrencyItem, ItemViewType } from './model/asset_currency_item.ts';
+import { TransferChooseBottomSheet } from './transfer_choose_bottom_sheet.tsx';
+
+/** What the rows and chips need of the page. */
+export interface RowContext {
+  controller: AssetCurrencySearchController;
+  keyboardVisible: () => boolean;
+  onInnerTransfer: (selection: AssetSearchSelection) => void;
+}
+
+function opened(pending: Promise<unknown>, what: string): void {
+  pending.catch((error: unknown) => {
+    logBiz(`${what} failed: ${String(error)}`);
+  });
+}
+
+function blurSearchField(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+const CodeGroup = observer(function CodeGroup({ row, ctx }: { row: AssetCurrencyItem; ctx: RowContext }) {
+  const { controller } = ctx;
+  // Read so that the group rebuilds on every change of the history.
+  const revision = controller.historyRevision;
+  if (!row.needShow) return null;
+  const codes = (row.viewType === ItemViewType.viewTypeHistory ? row.historyList : row.hotList) ?? [];
+  return (
+    <div className={styles.group} data-group={row.viewType ?? ''} data-revision={revision}>
+      <div className={styles.groupHead}>
+        <ZVTextMedium text={row.title ?? ''} fontSize={14} color={ZVColorToken.textPrimary} />
+        {row.showDelete ? (
+          <button
+            type="button"
+            className={styles.icon}
+            aria-label={mgs('zv_common_delete')}
+            onClick={() => {
+              controller.onDeleteSearchHistory();
+            }}
+          >
+            <SVGAsset path={ZVSvgPath.allLineDelete} size={16} color={ZVColorToken.textSecondary.cssVar} />
+          </button>
+        ) : null}
+      </div>
+      <div className={styles.chips}>
+        {codes.map((code) => (
+          <button
+            key={code}
+            type="button"
+            className={styles.chip}
+            data-code={code}
+            // A chip leaves the keyboard as it is.
+            onMouseDown={(event) => {
+              event.preventDefault();
+            }}
+            onClick={() => {
+              controller.onClickCurrency(row.viewType, code, ctx.onInnerTransfer);
+            }}
+          >
+            <ZVTextRegular
+              text={ltrString(controller.getDisplayName(code))}
+              fontSize={12}
+              maxLines={1}
+              color={ZVColorToken.textPrimary}
+            />
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+});
+
+function OfflineTag() {
+  const context = useBuildContext();
+  return (
+    <span
+      role="button"
+      tabIndex={0}
+      className={styles.tagButton}
+      onClick={(event) => {
+        event.stopPropagation();
+        void showZVConfirmCancelDialog(context, mgs('zv_i_ready_know'), mgs('zv_assets_offline_coin_title'), {
+          contentText: mgs('zv_assets_offline_coin_content'),
+        });
+      }}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter') event.currentTarget.click();
+      }}
+    >
+      <ZVTag
+        text={mgs('zv_otc_merchant_has_been_removed')}
+        tagColor={ZVTagColor.graySmooth}
+        size={ZVTagSize.s}
+        trailing={<SVGAsset path={ZVSvgPath.allLineQuestion} size={12} />}
+      />
+    </span>
+  );
+}
+
+function CoinRow({
+  row,
+  ctx,
+  besideIndex,
+}: {
+  row: AssetCurrencyItem;
+  ctx: RowContext;
+  besideIndex: boolean;
+}) {
+  const { controller } = ctx;
+  const balances = controller.showsBalances;
+  const tap = () => {
+    const wasShown = ctx.keyboardVisible();
+    blurSearchField();
+    const act = () => {
+      controller.onClickCurrency(
+        ItemViewType.viewTypeCurrencyContent,
+        row.currency ?? '',
+        ctx.onInnerTransfer,
+      );
+    };
+    if (wasShown) setTimeout(act, KEYBOARD_SETTLE_MS);
+    else act();
+  };
+  return (
+    <div
+      className={besideIndex ? `${styles.row} ${styles.besideIndex}` : styles.row}
+      role="button"
+      tabIndex={0}
+      data-currency={row.currency ?? ''}
+      onClick={tap}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter') tap();
+      }}
+    >
+      <CoinUrlIcon
+        url={row.iconFullUrl ?? ''}
+        size={28}
+        isCircle
+        placeholder={ZVSvgPath.allCurrencyGrayIcon}
+      />
+      <div className={styles.texts}>
+        <div className={styles.line}>
+          <ZVTextMedium
+            text={ltrString(row.uiDisplayName ?? '')}
+            fontSize={16}
+            maxLines={3}
+            color={ZVColorToken.textPrimary}
+          />
+          {balances ? (
+            <ZVNumberText
+              text={row.availableFormatted ?? ''}
+              textAlign="end"
+              style={{ fontSize: 16, fontWeight: 500, color: ZVColorToken.textPrimary.cssVar }}
+            />
+          ) : null}
+        </div>
+        <div className={styles.line}>
+          <span className={styles.name}>
+            <ZVTextRegular
+              text={row.currencyFullName ?? ''}
+              fontSize={12}
+              maxLines={1}
+              color={ZVColorToken.textSecondary}
+            />
+            {controller.needShowSuspended(row) ? (
+              <ZVTag text={mgs('zv_common_pause')} tagColor={ZVTagColor.redSmooth} size={ZVTagSize.s} />
+            ) : null}
+            {controller.isNeedShowOffline() && row.offline === true ? <OfflineTag /> : null}
+          </span>
+          {balances ? (
+            <ZVNumberText
+              text={ltrString(row.usdtAvailableFiatFormatted ?? '')}
+              textAlign="end"
+              style={{ fontSize: 12, color: ZVColorToken.textSecondary.cssVar }}
+            />
+          ) : null}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function ItemView({
+  row,
+  ctx,
+  besideIndex,
+}: {
+  row: AssetCurrencyItem;
+  ctx: RowContext;
+  besideIndex: boolean;
+}) {
+  switch (row.viewType) {
+    case ItemViewType.viewTypeHistory:
+    case ItemViewType.viewTypeTrend:
+      return <CodeGroup row={row} ctx={ctx} />;
+    case ItemViewType.viewTypeCurrencyListTitle:
+      return (
+        <div className={styles.title}>
+          <ZVTextRegular text={row.title ?? ''} fontSize={14} color={ZVColorToken.textSecondary} />
+        </div>
+      );
+    case ItemViewType.viewTypeCurrencyContent:
+      return <CoinRow row={row} ctx={ctx} besideIndex={besideIndex} />;
+    default:
+      return null;
+  }
+}
+
+const NormalView = observer(function NormalView({ ctx }: { ctx: RowContext }) {
+  // An empty group takes no row: the list cannot hold a row of no height.
+  const rows = ctx.controller.items.filter((r) => r.needShow);
+  const indexed = rows.filter(
+    (r) => r.viewType === ItemViewType.viewTypeCurrencyContent && (r.sectionTag ?? '') !== '',
+  );
+  if (indexed.length === 0) {
+    return (
+      <SectionIndexList
+        sectionTags={[]}
+        itemCount={rows.length}
+        itemBuilder={(index) => {
+          const row = rows[index];
+          return row ? <ItemView row={row} ctx={ctx} besideIndex={false} /> : null;
+        }}
+      />
+    );
+  }
+  const heads = rows.filter((r) => !indexed.includes(r));
+  const header: ReactNode =
+    heads.length === 0 ? undefined : (
+      <div>
+        {heads.map((row, i) => (
+          <ItemView
+            key={`${row.viewType ?? ''}-${row.currency ?? ''}-${String(i)}`}
+            row={row}
+            ctx={ctx}
+            besideIndex
+          />
+        ))}
+      </div>
+    );
+  return (
+    <SectionIndexList
+      sectionTags={indexed.map((r) => r.sectionTag ?? '#')}
+      itemCount={indexed.length}
+      itemBuilder={(index) => {
+        const row = indexed[index];
+        return row ? <ItemView row={row} ctx={ctx} besideIndex /> : null;
+      }}
+      header={header}
+      physics="bouncing"
+    />
+  );
+});
+
+export const SearchBody = observer(function SearchBody({ ctx }: { ctx: RowContext }) {
+  const { controller } = ctx;
+  return (
+    <div className={styles.body}>
+      {mObx(
+        controller,
+        () =>
+          controller.displayMode === AssetSearchDisplayMode.normal ? (
+            <NormalView ctx={ctx} />
+          ) : (
+            <ZVListView
+              itemCount={controller.searchResults.length}
+              itemBuilder={(index) => {
+                const row = controller.searchResults[index];
+                return row ? <CoinRow row={row} ctx={ctx} besideIndex={false} /> : null;
+              }}
+            />
+          ),
+        {
+          onReload: () => {
+            void controller.loadData({ forceUpdate: true });
+          },
+        },
+      )}
+    </div>
+  );
+});
+
+function openHelp(pageFrom: string): void {
+  if (isWithdrawOrigin(pageFrom)) {
+    opened(
+      pushOpenResponsiveURL(SupportUrlList.withDrawHelpUrl, {
+        title: mgs('zv_assets_how_to_withdraw_on_zv'),
+        present: false,
+      }),
+      'withdrawal tutorial',
+    );
+    trackUnguarded('Asset_depositsDrawsTutorial', { button_name: '提现' });
+  } else if (pageFrom === AssetSearchPageFrom.recharge) {
+    opened(push(NativeRouteUrl.assetsDepositHelp), 'deposit help');
+  }
+}
+
+function recordsKey(pageFrom: string): string {
+  if (isWithdrawOrigin(pageFrom)) return 'withDrawPage';
+  if (pageFrom === AssetSearchPageFrom.recharge) return 'rechargePage';
+  return '';
+}
+
+function openRecords(pageFrom: string): void {
+  CommonUtil.throttle(
+    () => {
+      opened(
+        push(RouteUrl.assetSpotRecord, { arguments: { fromSecondKey: recordsKey(pageFrom) } }),
+        'records',
+      );
+    },
+    { delay: 1000 },
+  );
+}
+
+function actions(pageFrom: string): ReactNode[] {
+  return [
+    <button
+      key="help"
+      type="button"
+      className={styles.icon}
+      data-action="help"
+      aria-label={mgs('zv_assets_how_to_withdraw_on_zv')}
+      onClick={() => {
+        openHelp(pageFrom);
+      }}
+    >
+      <SVGAsset
+        path={ZVSvgPath.iconActionHelp}
+        size={20}
+        color={ZVColorToken.textPrimary.cssVar}
+        matchTextDirection
+      />
+    </button>,
+    <button
+      key="records"
+      type="button"
+      className={styles.icon}
+      data-action="records"
+      aria-label={mgs('zv_assets_spot_records_tab_title')}
+      onClick={() => {
+        openRecords(pageFrom);
+      }}
+    >
+      <SVGAsset path={ZVSvgPath.iconRoundHistory} size={20} color={ZVColorToken.textPrimary.cssVar} />
+    </button>,
+  ];
+}
+
+interface AssetCurrencySearchPageStateProps {
+  controller: AssetCurrencySearchController;
+  context: BuildContext;
+}
+
+/** Follows the keyboard and every page shown: a withdrawal that asks for it reloads the list on return. */
+export class AssetCurrencySearchPageState extends GetKeyboardStatusState<AssetCurrencySearchPageStateProps> {
+  #stopObserving: (() => void) | null = null;
+
+  readonly #ctx: RowContext = {
+    controller: this.props.controller,
+    keyboardVisible: () => this.keyboardVisible,
+    onInnerTransfer: (selection) => {
+      this.showTransferChooseBottomSheet(this.props.context, selection);
+    },
+  };
+
+  override componentDidMount(): void {
+    super.componentDidMount();
+    this.#stopObserving = hybridRouter.addObserver({
+      onPageShow: (page: RouterPage) => {
+        this.onPageShow(page);
+      },
+    });
+  }
+
+  override componentWillUnmount(): void {
+    this.#stopObserving?.();
+    this.#stopObserving = null;
+    super.componentWillUnmount();
+  }
+
+  onPageShow(page: Pick<RouterPage, 'pageName'>): void {
+    const { controller } = this.props;
+    if (page.pageName !== RouteUrl.assetCurrencySearch.path || !isWithdrawOrigin(controller.pageFrom)) return;
+    if (!controller.needRefresh) return;
+    void controller.loadData({ forceUpdate: true });
+    controller.needRefresh = false;
+  }
+
+  showTransferChooseBottomSheet(context: BuildContext, selection: AssetSearchSelection): void {
+    const { controller } = this.props;
+    void TransferChooseBottomSheet.show(context, {
+      onWithdraw: () => {
+        controller.jump2OnChainWithdraw(selection);
+      },
+      onInnerTransfer: () => {
+        controller.jump2InnerTransfer(selection);
+      },
+    });
+  }
+
+  override render(): ReactNode {
+    const { controller } = this.props;
+    return (
+      <ZVScaffold
+        title={mgs('zv_assets_selection_of_currency')}
+        actions={actions(controller.pageFrom)}
+        resizeToAvoidBottomInset={false}
+        body={
+          <div className={styles.page}>
+            <div className={styles.search}>
+              <ZVSearchBar
+                hintText={mgs('zv_search_currency')}
+                onChanged={(text) => {
+                  controller.onSearch(text);
+                }}
+              />
+            </div>
+            <SearchBody ctx={this.#ctx} />
+          </div>
+        }
+      />
+    );
+  }
+}

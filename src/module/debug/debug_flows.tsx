@@ -1,0 +1,80 @@
+import { pushOpenResponsiveURL, SupportUrlList } from '../../common/class/support_url_list.ts';
+import { ZVCountryScene } from '../../common/class/zv_country_scene.ts';
+import { showToast } from '../../common/component/toast/zv_toast.ts';
+import { SecureVerifyCodeScene } from '../../constants/secure_verify_code_scene.ts';
+import { UserController } from '../../global/user_controller.ts';
+import type { BuildContext } from '../../routes/build_context.ts';
+import { push } from '../../routes/navigator.ts';
+import { RouteUrl } from '../../routes/route_url.ts';
+import { CopyTradesSquarePage } from '../contract/pages/copy_trades/copy_trades_square_page.ts';
+import { FinancePage } from '../finance/finance_page.ts';
+import { FinanceZone } from '../finance/finance_zone.ts';
+import { FinanceAssetsPage } from '../finance/page/finance_assets_page.ts';
+import { InternalNewsPage } from '../home/internal_news_page_show.ts';
+import {
+  AgentSettingsPage,
+  FearGreedIndexDetailPage,
+  PopularSectorsListPage,
+} from '../home/home_page_openers.ts';
+import { buildArguments, HostedViewPageType } from '../hosted_view/hosted_view_page_type.ts';
+import { ResetSecurityParams } from '../u_center/pages/security_center/reset_security_params.ts';
+import { ResetSecurityVerificationPage } from '../u_center/pages/security_center/reset_security_verification_page.ts';
+import { SelectCountryPage } from '../u_center/select_country_page.tsx';
+import { VerifyCode2FAContent } from '../verify_code/verify_code_2fa_content.tsx';
+import { VerifyCode2FAStyle } from '../verify_code/verify_code_2fa_style.ts';
+import { VerifyPasskeyPage } from '../verify_passkey/verify_passkey_page.tsx';
+
+/** "/flutterWidgetPage" with the view of the type. */
+export function pushAddPasskeyPage(type: 'addPasskey2FA' | 'addPasskeyGuide'): Promise<unknown> {
+  return push(RouteUrl.flutterWidgetPage, { arguments: buildArguments(HostedViewPageType.fromType(type)) });
+}
+
+export const showAgentSettings = () => AgentSettingsPage.show();
+export const showInternalNews = () => InternalNewsPage.show();
+export const showCopyTradesSquare = () => CopyTradesSquarePage.show();
+export const showPopularSectors = () => PopularSectorsListPage.show();
+export const showFearGreed = () => FearGreedIndexDetailPage.show();
+export const showFinance = () => FinancePage.show({ currency: 'USDT', zone: FinanceZone.defi });
+export const showFinanceAssets = (zone: 'defi' | 'fixed') =>
+  FinanceAssetsPage.show(zone === 'defi' ? FinanceZone.defi : FinanceZone.fixed);
+export const openCopyTradeWeb = (title: string) =>
+  pushOpenResponsiveURL(SupportUrlList.copyTradeHome, { title });
+
+/** The country picker of the login, which also tells the host; the choice is toasted by its name. */
+export function selectCountry(context: BuildContext): Promise<void> {
+  return new SelectCountryPage({
+    countryScene: ZVCountryScene.login,
+    title: 'zv_otc_select_country_or_region',
+    searchHint: 'zv_search',
+    notifyHost: true,
+    onSelected: (country) => void showToast(country.cn),
+  }).show(context);
+}
+
+/** The recovery of a lost second factor for the logged-in user; nothing without one. */
+export async function pushResetSecurity(): Promise<void> {
+  const user = UserController.tryGet();
+  if (!user) return;
+  const info = await user.getUserInfo();
+  if (!info) return;
+  await ResetSecurityVerificationPage.show(ResetSecurityParams.ofUser(info));
+}
+
+/** The code form of the red-packet scene; a submission toasts the names of its code fields, never the codes. */
+export function show2FA(context: BuildContext, style: 'page' | 'bottomSheet'): Promise<void> {
+  return new VerifyCode2FAContent({
+    scene: SecureVerifyCodeScene.redPacket,
+    style: style === 'page' ? VerifyCode2FAStyle.page : VerifyCode2FAStyle.bottomSheet,
+    presetTypes: new Set(),
+    onVerifyResult: (result) =>
+      void showToast(Object.keys(result.toCodeMap({ allowEmptyField: false })).join(', ')),
+    onPasskey: () => void showToast('切换Passkey验证'),
+  }).show(context);
+}
+
+export function verifyPasskey(context: BuildContext): Promise<unknown> {
+  return new VerifyPasskeyPage({
+    scene: SecureVerifyCodeScene.addWithdrawAddress,
+    mustPasskeyVerify: false,
+  }).show(context);
+}

@@ -1,0 +1,187 @@
+import { observer } from 'mobx-react-lite';
+import { useListenable } from '../../../common/class/zv_notifier_builder.tsx';
+import {
+  ZVIconPendantType,
+  ZVTextFieldCheckResultPendant,
+  ZVTextFieldIconPendant,
+} from '../../../common/component/text_field/pendants/zv_text_field_pendant.tsx';
+import { ZVGeneralTextField } from '../../../common/component/text_field/zv_general_text_field.tsx';
+import { ZVGeneralTextFieldSize } from '../../../common/component/text_field/zv_general_text_field_size.ts';
+import { ZVNumberTextField } from '../../../common/component/text_field/zv_number_text_field.tsx';
+import { ZVButton, ZVButtonSize } from '../../../common/component/zv_button.tsx';
+import { SVGAsset } from '../../../common/widget/asset/svg_asset.tsx';
+import { CoinIconBorder, CoinUrlIcon } from '../../../common/widget/coin_icon.tsx';
+import { ZVScaffold } from '../../../common/widget/scaffold.tsx';
+import { ZVTextBold, ZVTextMedium, ZVTextRegular } from '../../../common/widget/text/zv_text.tsx';
+import { ZVSvgPath } from '../../../constants/assets/svg_path.ts';
+import { useAppUpdate } from '../../../env/app_update.ts';
+import { isJsonMap } from '../../../platform/json.ts';
+import { useBuildContext } from '../../../routes/build_context.ts';
+import { ZVOpenScanQrcodeActivity } from '../../../routes/native_route_url.ts';
+import { pushOpenScanQrcodeActivity } from '../../../routes/navigator.ts';
+import { usePageController } from '../../../routes/use_page_controller.ts';
+import { ZVColorToken } from '../../../theme/zv_color.ts';
+import { CommonUtil } from '../../../util/common_util.ts';
+import { mgs } from '../../../util/localized_strings.ts';
+import { DexSendController } from './controllers/dex_send_controller.ts';
+import { DexCoinListSelectPage } from './widgets/dex_coin_pickers.tsx';
+import styles from './dex_transfer_page.module.css';
+
+function Title({ text }: { text: string }) {
+  return (
+    <ZVTextRegular
+      text={mgs(text)}
+      fontSize={14}
+      color={ZVColorToken.textSecondary.cssVar}
+      maxLines={1}
+      autoSizeParams={{ minFontSize: 12 }}
+    />
+  );
+}
+
+function scan(controller: DexSendController): void {
+  CommonUtil.throttle(() => {
+    void pushOpenScanQrcodeActivity(ZVOpenScanQrcodeActivity.withdrawAddress).then((answer) => {
+      const scanned = isJsonMap(answer) ? answer.scanResult : undefined;
+      if (typeof scanned !== 'string' || scanned === '') return;
+      controller.addressController.text = scanned;
+      controller.updateAddress(scanned);
+    });
+  });
+}
+
+function Faq() {
+  const q = (key: string) => (
+    <ZVTextRegular text={mgs(key)} fontSize={14} color={ZVColorToken.textPrimary.cssVar} />
+  );
+  const a = (key: string) => (
+    <ZVTextRegular text={mgs(key)} fontSize={12} color={ZVColorToken.textSecondary.cssVar} />
+  );
+  return (
+    <div className={styles.faq}>
+      <ZVTextBold text={mgs('zv_dex_FAQ')} fontSize={16} />
+      {q('zv_dex_send_FAQ')}
+      {a('zv_dex_send_desc')}
+      {q('zv_dex_transfer_fee_FAQ')}
+      {a('zv_dex_transfer_fee_desc')}
+    </div>
+  );
+}
+
+const SendBody = observer(function SendBody({ controller }: { controller: DexSendController }) {
+  controller.observeUpdate();
+  useListenable(controller.amountCheck);
+  useListenable(controller.sending);
+  const context = useBuildContext();
+  controller.buildContext = context;
+  const coin = controller.selectedCoin;
+  const locked = controller.sending.value;
+  return (
+    <div className={styles.body}>
+      <div className={styles.scroll}>
+        <Title text="zv_dex_transfer_choose_coin" />
+        <button
+          type="button"
+          className={styles.coinBox}
+          data-dex-send-coin=""
+          disabled={locked}
+          onClick={() =>
+            void DexCoinListSelectPage.show(context, {
+              coins: controller.coinList,
+              showChainIcon: false,
+            }).then((picked) => {
+              if (picked && context.mounted) void controller.coinChanged(picked);
+            })
+          }
+        >
+          <CoinIconBorder>
+            <CoinUrlIcon
+              url={coin?.getCoinIconUrl ?? ''}
+              size={20}
+              placeholder={ZVSvgPath.allCurrencyGrayIcon}
+              showChain={false}
+            />
+          </CoinIconBorder>
+          <span className={styles.coinBoxText}>
+            {coin && coin.currency !== '' ? (
+              <ZVTextMedium
+                text={coin.currency}
+                fontSize={16}
+                maxLines={2}
+                autoSizeParams={{ minFontSize: 8 }}
+              />
+            ) : (
+              <ZVTextMedium
+                text={mgs('zv_dex_transfer_choose_coin')}
+                fontSize={16}
+                color={ZVColorToken.textTertiary.cssVar}
+                maxLines={2}
+              />
+            )}
+          </span>
+          <SVGAsset
+            path={ZVSvgPath.allArrowLineRight}
+            size={18}
+            color={ZVColorToken.textSecondary.cssVar}
+            matchTextDirection
+          />
+        </button>
+        <Title text="zv_assets_currency_withdrawal_address" />
+        <div data-dex-send-address="">
+          <ZVGeneralTextField
+            size={ZVGeneralTextFieldSize.l}
+            hintText={mgs('zv_user_please_enter_address')}
+            controller={controller.addressController}
+            enabled={!locked}
+            constraints={{ maxHeight: 120 }}
+            suffixes={[
+              new ZVTextFieldIconPendant({
+                type: ZVIconPendantType.scan,
+                size: ZVGeneralTextFieldSize.l,
+                onTap: () => scan(controller),
+              }),
+            ]}
+            footers={[new ZVTextFieldCheckResultPendant(controller.addressCheck.value)]}
+            onChanged={(text) => controller.updateAddress(text)}
+          />
+        </div>
+        <Title text="zv_dex_wallet_withdrawal_amount_placeholder" />
+        <ZVNumberTextField
+          languageDecimalConfig={controller.decimalConfig}
+          size={ZVGeneralTextFieldSize.l}
+          hintText={mgs('zv_spot_please_enter_the_withdrawal_amount')}
+          controller={controller.amountController}
+          needFloat
+          precision={4}
+          suffixText={mgs('zv_common_all')}
+          onSuffixTap={() => controller.onNumEditAllClick()}
+          checkResult={controller.amountCheck.value}
+          onChanged={(text, raw, shown) => controller.onTextChange(text, raw, shown)}
+        />
+        <span data-testid="dex-send-available">
+          <ZVTextRegular
+            text={controller.getAvailableFormatText}
+            fontSize={12}
+            color={ZVColorToken.textSecondary.cssVar}
+          />
+        </span>
+        <Faq />
+      </div>
+      <div className={styles.bottom}>
+        <ZVButton
+          text={mgs('zv_dex_transfer_submit')}
+          size={ZVButtonSize.xl}
+          enabled={controller.buttonEnabled}
+          onTap={() => CommonUtil.throttle(() => void controller.submitAction())}
+        />
+      </div>
+    </div>
+  );
+});
+
+/** "/dex/sendPage": a coin of the DEX wallet to an outside address. */
+export default function DexSendPage() {
+  useAppUpdate();
+  const controller = usePageController(DexSendController, () => new DexSendController());
+  return <ZVScaffold title={mgs('zv_dex_wallet_send')} body={<SendBody controller={controller} />} />;
+}

@@ -1,0 +1,38 @@
+import { push } from '../../routes/navigator.ts';
+import { RouteUrl } from '../../routes/route_url.ts';
+
+/** Route "/home/popularSectorsList": the popular sectors, all and followed. */
+export class PopularSectorsListPage {
+  private constructor() {}
+
+  static show(): Promise<unknown> {
+    return push(RouteUrl.popularSectorsList);
+  }
+}
+
+/** Route "/home/popularSectorsDetail": one sector's figures and its tokens, live from the host. */
+export class PopularSectorsDetailPage {
+  private constructor() {}
+
+  static show(categoryId: string, categoryName: string): Promise<unknown> {
+    return push(RouteUrl.popularSectorsDetail, { arguments: { categoryId, categoryName } });
+  }
+}
+
+/** The agent's choice and order of dashboard metrics, route "/home/agentSettings". */
+export class AgentSettingsPage {
+  private constructor() {}
+
+  static show(): Promise<unknown> {
+    return push(RouteUrl.agentSettings);
+  }
+}
+
+/** The fear-and-greed index with its history, route "/home/fearGreedIndexDetail". */
+export class FearGreedIndexDetailPage {
+  private constructor() {}
+
+  static show(): Promise<unknown> {
+    return push(RouteUrl.fearGreedIndexDetail);
+  }
+}

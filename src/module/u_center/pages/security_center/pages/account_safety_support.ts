@@ -1,0 +1,120 @@
+import { useEffect, useRef } from 'react';
+import { JsonType } from '../../../../../generated/json/base/json_convert_content.ts';
+import type { JsonMap, JsonValue } from '../../../../../platform/json.ts';
+import type { PageVisibilityObserver } from '../../../../../platform/router/hybrid_router.ts';
+import { commonRequest } from '../../../../../plugin/network/common_request.ts';
+import { addPageObserver, removePageObserver } from '../../../../../routes/app_lifecycle_observer.ts';
+import { usePageInfo } from '../../../../../routes/page_context.ts';
+import { RouteUrl } from '../../../../../routes/route_url.ts';
+import { mgs } from '../../../../../util/localized_strings.ts';
+import type { VerifyResultModel } from '../../../../verify_code/verify_result_model.ts';
+import {
+  type DeleteAccountReason,
+  DeleteAccountRecordModel,
+  DeleteAccountRecordStatusModel,
+  DeleteAccountValidationModel,
+} from '../model/delete_account_models.ts';
+import { pushWhenLoggedIn, securityHeader } from './security_openers.ts';
+
+// What the freeze and deletion pages send and read, and their openers, beside the pages themselves.
+
+export const FREEZE_PATH = '/app/platform/member/freeze/self_freeze';
+export const FREEZE_REASONS = [
+  'zv_user_suspicious_logins',
+  'zv_user_unauthorised_transactions',
+  'zv_user_unauthorised_withdrawals',
+  'zv_user_unauthorised_transfers',
+  'zv_user_others',
+] as const;
+export class FreezeAccountPage {
+  private constructor() {}
+
+  static show(): Promise<void> {
+    return pushWhenLoggedIn(RouteUrl.freezeAccount);
+  }
+}
+
+export class FreezeAccountResultPage {
+  private constructor() {}
+
+  static show(): Promise<void> {
+    return pushWhenLoggedIn(RouteUrl.freezeAccountResult);
+  }
+}
+
+/** The proof's fields as the freeze and deletion bodies take them: passkey fields, or all three codes. */
+export function verificationFields(result: VerifyResultModel): Record<string, string> {
+  if (result.passkeyResult) return result.passkeyResult.toPasskeyMap();
+  return result.codeResult?.toCodeMap() ?? {};
+}
+
+/** Sends the freeze; the reason goes as the text the user read, in the language shown. */
+export function freezeBody(reasonKey: string, result: VerifyResultModel): Record<string, string> {
+  return { ...verificationFields(result), reason: mgs(reasonKey) };
+}
+
+/** The page's hide reports, for as long as it is shown. */
+export function usePageHide(onHide: () => void): void {
+  const page = usePageInfo();
+  const latest = useRef(onHide);
+  useEffect(() => {
+    latest.current = onHide;
+  });
+  useEffect(() => {
+    if (!page) return undefined;
+    const observer: PageVisibilityObserver = {
+      onPageShow: () => undefined,
+      onPageHide: () => latest.current(),
+      onForeground: () => undefined,
+      onBackground: () => undefined,
+    };
+    addPageObserver(observer, page);
+    return () => {
+      removePageObserver(observer);
+    };
+  }, [page]);
+}
+
+export const DELETION_VALIDATION_PATH = '/app/platform/member/deletion/validation';
+export const DELETION_RECORD_PATH = '/ucenter/api/account_deletion_record';
+export const DELETION_QUERY_PATH = '/ucenter/api/account_deletion_record/query';
+export const DELETION_WITHDRAW_PATH = '/ucenter/api/account_deletion_record/reject';
+
+/** A read that fails (or answers without its data) is an error the page offers to retry. */
+export class ReadFailed extends Error {}
+
+export async function readDeletion<T>(path: string, decode: (json: JsonValue) => T | null): Promise<T> {
+  const data = await commonRequest.get(path, { headers: securityHeader(), type: JsonType.dynamic });
+  const model = decode(data);
+  if (model === null) throw new ReadFailed(path);
+  return model;
+}
+
+export function deletionBody(reason: DeleteAccountReason, result: VerifyResultModel): JsonMap {
+  return { ...verificationFields(result), deletionReason: reason.code, svr_ctrl: true };
+}
+
+/** The page's reads, in order; a status of 1 means the account is gone and the user is logged out. */
+export interface DeletionData {
+  record: DeleteAccountRecordModel;
+  validation: DeleteAccountValidationModel | null;
+  state: DeleteAccountRecordStatusModel | null;
+}
+
+export async function loadDeletion(isDetailPage: boolean): Promise<DeletionData> {
+  const record = await readDeletion(DELETION_RECORD_PATH, (json) => DeleteAccountRecordModel.fromJson(json));
+  if (!isDetailPage && !record.has) {
+    return {
+      record,
+      validation: await readDeletion(DELETION_VALIDATION_PATH, (json) =>
+        DeleteAccountValidationModel.fromJson(json),
+      ),
+      state: null,
+    };
+  }
+  return {
+    record,
+    validation: null,
+    state: await readDeletion(DELETION_QUERY_PATH, (json) => DeleteAccountRecordStatusModel.fromJson(json)),
+  };
+}
