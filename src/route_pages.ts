@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { RouteUrl, type RouteUrlName } from './routes/route_url.ts';
+import type { RouteUrlName } from './routes/route_url.ts';
 
 /** The page module a route opens: its default export is the page view. */
 export type PageModule = { default: ComponentType };
@@ -35,6 +35,10 @@ const littleAssetPages = () =>
   import('./module/assets_module/assets_exchange/little_asset_route_pages.ts').then(
     (m) => m.littleAssetRoutePages,
   );
+// The settings area's pages and the few others of the user centre: each in a chunk of its own behind one
+// small table (a test holds the route rows and the table to each other).
+const settingsPage = (name: string) =>
+  import('./module/u_center/pages/settings/settings_route_pages.ts').then((m) => m.loadSettingsPage(name));
 const spotPages = () => import('./module/spot/spot_route_pages.ts').then((m) => m.spotRoutePages);
 
 const addressPages = () =>
@@ -100,14 +104,8 @@ export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
   assetsTransferCurrencySearch: () =>
     import('./module/assets_module/transfer_search/transfer_search_page.tsx'),
   contractOrderExport: () => contractPages().then((pages) => pages.contractOrderExport()),
-  qrCodeAuth: () =>
-    import('./module/u_center/pages/settings/settings_route_pages.ts').then((m) =>
-      m.loadSettingsPage('qrCodeAuth'),
-    ),
-  orderExportPage: () =>
-    import('./module/u_center/pages/settings/settings_route_pages.ts').then((m) =>
-      m.loadSettingsPage('orderExportPage'),
-    ),
+  qrCodeAuth: () => settingsPage('qrCodeAuth'),
+  orderExportPage: () => settingsPage('orderExportPage'),
   withdrawInfoCommitPage: () =>
     import('./module/assets_module/withdraw/page/zv_withdraw_info_commit_page.tsx'),
   withdrawRisk: () => import('./module/assets_module/withdraw/page/with_draw_risk_page.tsx'),
@@ -166,11 +164,22 @@ export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
   deleteAccount: () => securityPage('deleteAccount'),
 };
 
-// The settings area's rows stand together in the route table, from "/settings" to "/profile/helpSupport";
-// each page has its own chunk behind one small table (a test holds the two to each other).
-for (const route of RouteUrl.values.slice(RouteUrl.settings.index, RouteUrl.helpSupport.index + 1)) {
-  routePages[route.name] = () =>
-    import('./module/u_center/pages/settings/settings_route_pages.ts').then((m) =>
-      m.loadSettingsPage(route.name),
-    );
-}
+Object.assign(routePages, {
+  settings: () => settingsPage('settings'),
+  theme: () => settingsPage('theme'),
+  community: () => settingsPage('community'),
+  valuationPage: () => settingsPage('valuationPage'),
+  platformPage: () => settingsPage('platformPage'),
+  joinTestFlightPage: () => settingsPage('joinTestFlightPage'),
+  languageSettingPage: () => settingsPage('languageSettingPage'),
+  timezonePage: () => settingsPage('timezonePage'),
+  colorSettingPage: () => settingsPage('colorSettingPage'),
+  klineSettingPage: () => settingsPage('klineSettingPage'),
+  noticeSettingPage: () => settingsPage('noticeSettingPage'),
+  noticeLanguagePage: () => settingsPage('noticeLanguagePage'),
+  noticeSpotPage: () => settingsPage('noticeSpotPage'),
+  noticeContractPage: () => settingsPage('noticeContractPage'),
+  numIndentSettingPage: () => settingsPage('numIndentSettingPage'),
+  aboutUs: () => settingsPage('aboutUs'),
+  helpSupport: () => settingsPage('helpSupport'),
+});
