@@ -242,7 +242,6 @@ const AssetSection = observer(function AssetSection({ form }: { form: AccountAct
           <ZVSelector
             text={keys.join(',')}
             hint={mgs('zv_assets_selection_of_currency')}
-            autoState={false}
             onTap={() => {
               void ResetSecurityAssetCurrencySelect.show(context, keys).then((chosen) => {
                 if (chosen) form.setChosenCurrencies(chosen);

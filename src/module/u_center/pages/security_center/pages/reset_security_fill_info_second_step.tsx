@@ -23,6 +23,7 @@ import { ZVButtonStyle } from '../../../../../common/component/zv_button_style.t
 import { ZVCheckbox } from '../../../../../common/component/zv_checkbox.tsx';
 import { tokenColor } from '../../../../../common/component/control_color.ts';
 import { SelectEmailSuffixBuilderByTextField } from '../../../../../common/dialog/dialog/email_suffix_dialog.tsx';
+import { assetUrl } from '../../../../../common/widget/asset/asset_url.ts';
 import { SVGAsset } from '../../../../../common/widget/asset/svg_asset.tsx';
 import { ZVImagePath } from '../../../../../constants/assets/image_path.ts';
 import { VerifyCode2FAType } from '../../../../../constants/enums/verify_code_2fa_type.ts';
@@ -369,7 +370,7 @@ export function UploadBox({ form }: { form: ContactProofForm }) {
         </>
       ) : (
         <>
-          <img className={styles.sample} src={ZVImagePath.resetSecurityVerificationIdCard} alt="" />
+          <img className={styles.sample} src={assetUrl(ZVImagePath.resetSecurityVerificationIdCard)} alt="" />
           <span className={styles.uploadPrompt}>
             <SVGAsset
               path={video ? 'assets/svg/all/all_line_record_video.svg' : 'assets/svg/all/all_camera.svg'}
