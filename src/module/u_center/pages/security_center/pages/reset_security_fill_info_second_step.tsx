@@ -179,11 +179,8 @@ function ResetChips({ form }: { form: ContactProofForm }) {
           className={chips.length === 1 ? `${styles.chip} ${styles.chipWide}` : styles.chip}
           data-testid="reset-chip"
         >
-          <SVGAsset
-            path={icon}
-            size={24}
-            color={icon.includes('google') ? undefined : tokenColor(ZVColorToken.textSecondary)}
-          />
+          {/* The shipped authenticator icon is one colour like the others: tinted alike, it shows in dark. */}
+          <SVGAsset path={icon} size={24} color={tokenColor(ZVColorToken.textSecondary)} />
           <span>{mgs(label)}</span>
         </div>
       ))}
