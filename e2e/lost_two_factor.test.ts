@@ -14,6 +14,7 @@ const FORM = '/securityCenter/resetSecurityVerificationFillInfo';
 const LOGIN = '/profile/login';
 const LOGIN_VERIFY = '/profile/loginVerify';
 const SECOND = '10000002';
+const DEMO = '10000001';
 
 let host: ModuleHost;
 
@@ -197,6 +198,81 @@ describe('before login', () => {
           .textContent(),
       )
       .toContain('Logged in · Second (10000002)');
+    expect(host.faults).toEqual([]);
+  }, 180_000);
+});
+
+describe('after login', () => {
+  it('resets both items of the demo account with a video: refused while too large, compressed, then sent', async () => {
+    await host.switchAccount(DEMO);
+    const edit = await host.open('/securityCenter/phoneEmailEdit', { phoneEmailEditPageType: 0 });
+    await edit.getByText('Lost access to a verification method?').click();
+    const entry = host.shown(ENTRY);
+    await entry
+      .getByRole('checkbox', { name: 'E-mail verification (demo@tovrel.test) is no longer available' })
+      .click();
+    await entry.getByRole('checkbox', { name: 'Authenticator verification is no longer available' }).click();
+    let from = await host.mark();
+    // Every bound item is lost: nothing to prove, the pre-check goes at once.
+    await entry.getByRole('button', { name: 'Reset' }).click();
+    const form = host.shown(FORM);
+    await fillFirstStep(form);
+    const step = form.getByTestId('reset-first-step');
+    await step.getByRole('checkbox', { name: 'Spot' }).click();
+    await step.getByPlaceholder('Enter trading pairs, such as BTC/USDT').fill('BTC/USDT');
+    await form.getByRole('button', { name: 'Next' }).click();
+    const [check] = await host.requestsSince(from, '/ucenter/api/security_lost/check');
+    expect(check).toMatchObject({
+      header: { isPrivateApi: true },
+      data: { lostEmail: true, lostGoogleAuth: true },
+    });
+
+    const second = form.getByTestId('reset-second-step');
+    await second.getByText('Change bound e-mail address').waitFor();
+    await second.getByText('Unbind authenticator').waitFor();
+    await second.getByPlaceholder('Enter an e-mail address').fill('demo.new@tovrel.test');
+    from = await host.mark();
+    await second.getByText('Send code').first().click();
+    await second.getByPlaceholder('E-mail verification code').fill(await host.codeFrom(/E-mail/, from));
+    await second.locator('[data-country]').click();
+    await host.frame.getByPlaceholder('Search', { exact: true }).last().fill('sing');
+    await host.frame.locator('[data-country-row="SG"]').click();
+    await second.getByPlaceholder('Phone number').fill('91234567');
+    from = await host.mark();
+    await host.page.waitForTimeout(600);
+    await second.getByText('Send code').last().click();
+    await second.getByPlaceholder('SMS verification code').fill(await host.codeFrom(PHONE_CODE, from));
+
+    const record = second.getByRole('button', { name: 'Record a video holding your identity document' });
+    await panel('recording too large');
+    await record.click();
+    await host.toast('The file must be 40MB or smaller');
+    await expect.poll(() => record.getAttribute('data-uploaded')).toBe('false');
+    await panel('recording oversized');
+    from = await host.mark();
+    await host.page.waitForTimeout(600);
+    await record.click();
+    await second.locator('[data-uploaded="true"]').waitFor();
+    expect(await host.callsSince(from, 'compressVideo')).toHaveLength(1);
+    await host.shot('video-uploaded');
+    from = await host.mark();
+    await agreeAndSubmit(second);
+    await host.frame.getByText('Request submitted').waitFor();
+    const [sent] = await host.requestsSince(from, '/ucenter/api/security_lost/submit');
+    expect(sent).toMatchObject({
+      header: { isPrivateApi: true },
+      data: {
+        verificationInfo: { hasSpotTraded: true, spotTradingPairs: 'BTC/USDT', hasSwapTraded: false },
+        newEmail: 'demo.new@tovrel.test',
+        contactMobileCountryCode: '65',
+        verificationVideo: expect.stringMatching(/^upload\//) as unknown,
+      },
+    });
+    await host.frame.getByRole('button', { name: 'Got it' }).click();
+    await expect.poll(() => host.frame.locator(`section[data-route="${ENTRY}"]`).count()).toBe(0);
+    await edit.waitFor();
+    await host.closeAll('/securityCenter/phoneEmailEdit');
+    await panel('recording fits');
     expect(host.faults).toEqual([]);
   }, 180_000);
 });
