@@ -36,6 +36,21 @@ async function pickCoin(code: string): Promise<void> {
   await host.frame.locator('[data-dex-coin-picker]').waitFor({ state: 'detached' });
 }
 
+/** Opens the network sheet; with a name, taps that network and confirms (its tip comes up next). */
+async function pickNetwork(name?: string, shot?: string): Promise<void> {
+  await page()
+    .locator('[data-dex-transfer-network] [role="button"], [data-dex-transfer-network] button')
+    .first()
+    .click();
+  await host.frame.locator('[data-dex-network-sheet]').waitFor();
+  if (shot !== undefined) await host.shot(shot);
+  await host.frame
+    .locator('[data-dex-network-sheet] button', name === undefined ? {} : { hasText: name })
+    .first()
+    .click();
+  await host.popup().getByRole('button', { name: 'Confirm' }).click();
+}
+
 describe('the DEX transfer page', () => {
   it('moves ETH from the exchange to the DEX wallet: network, tip, fee, then a clean form', async () => {
     await host.open(TRANSFER);
@@ -47,14 +62,7 @@ describe('the DEX transfer page', () => {
     await host.frame.locator('[data-dex-coin^="TRX:"][aria-disabled="true"]').waitFor();
     await host.shot('coin-picker');
     await host.frame.locator('[data-dex-coin^="ETH:"]').click();
-    await page()
-      .locator('[data-dex-transfer-network] [role="button"], [data-dex-transfer-network] button')
-      .first()
-      .click();
-    await host.frame.locator('[data-dex-network-sheet]').waitFor();
-    await host.shot('network-sheet');
-    await host.frame.locator('[data-dex-network-sheet] button', { hasText: 'Ethereum (ERC20)' }).click();
-    await host.popup().getByRole('button', { name: 'Confirm' }).click();
+    await pickNetwork('Ethereum (ERC20)', 'network-sheet');
     await host
       .popup()
       .getByText(/about 2 minutes/)
@@ -85,12 +93,7 @@ describe('the DEX transfer page', () => {
 
   it('shows a network paused this way, with the submit off', async () => {
     await pickCoin('SOL');
-    await page()
-      .locator('[data-dex-transfer-network] [role="button"], [data-dex-transfer-network] button')
-      .first()
-      .click();
-    await host.frame.locator('[data-dex-network-sheet] button', { hasText: 'Solana' }).click();
-    await host.popup().getByRole('button', { name: 'Confirm' }).click();
+    await pickNetwork('Solana');
     await page().locator('[data-dex-transfer-unsupported]').waitFor();
     await host.shot('not-supported');
     expect(await page().getByRole('button', { name: 'Confirm' }).isDisabled()).toBe(true);
@@ -143,14 +146,7 @@ describe('the DEX transfer page', () => {
     await switchLook(host.page, host.frame, look);
     await host.open(TRANSFER);
     await pickCoin('USDT');
-    await page()
-      .locator('[data-dex-transfer-network] [role="button"], [data-dex-transfer-network] button')
-      .first()
-      .click();
-    await host.frame.locator('[data-dex-network-sheet]').waitFor();
-    await host.shot(`network-sheet-${look}`);
-    await host.frame.locator('[data-dex-network-sheet] button').first().click();
-    await host.popup().getByRole('button', { name: 'Confirm' }).click();
+    await pickNetwork(undefined, `network-sheet-${look}`);
     await host.popup().getByRole('button', { name: 'Confirm' }).click();
     await page().getByRole('textbox').fill('20');
     await host.shot(`to-dex-${look}`);
@@ -161,12 +157,7 @@ describe('the DEX transfer page', () => {
     await host.switchAccount('10000002');
     await host.open(TRANSFER);
     await pickCoin('USDT');
-    await page()
-      .locator('[data-dex-transfer-network] [role="button"], [data-dex-transfer-network] button')
-      .first()
-      .click();
-    await host.frame.locator('[data-dex-network-sheet] button', { hasText: 'BNB Smart Chain' }).click();
-    await host.popup().getByRole('button', { name: 'Confirm' }).click();
+    await pickNetwork('BNB Smart Chain');
     await host.popup().getByRole('button', { name: 'Confirm' }).click();
     await page().getByRole('textbox').fill('10');
     const mark = await host.mark();
