@@ -142,6 +142,7 @@ function traderJson(req: RestRequest, t: DemoTraderSeed, interval: string | null
     topTrader: t.topTrader,
     privatePosition: t.privatePosition,
     bio: t.bio,
+    profitRatio: PROFIT_SHARE_RATIO,
     settledDay: t.settledDay,
     minCopyAmount: t.minCopyAmount,
     followable: !t.stopped && !isFull(req.state, t),

@@ -61,6 +61,8 @@ export class CopyTradesTraderPageController {
   readonly history: CopyTradesOrderRecordListState;
   readonly followers: CopyTradesFollowersListState;
   #disposed = false;
+  #viewStarted = false;
+  #disposeTimer: ReturnType<typeof setTimeout> | null = null;
   readonly #onLogin = () => void this.refreshAll();
   readonly #onInputs = () => {
     this.#pushInputs();
@@ -135,17 +137,38 @@ export class CopyTradesTraderPageController {
     this.history.update(inputs);
   }
 
+  /** The page's view is on screen: its first loads, once. */
+  attachView(): void {
+    if (this.#disposeTimer !== null) clearTimeout(this.#disposeTimer);
+    this.#disposeTimer = null;
+    if (this.#viewStarted) return;
+    this.#viewStarted = true;
+    void this.loadPageAux();
+  }
+
+  /** The view went: everything is released, unless the same view comes straight back (a remount). */
+  detachView(): void {
+    this.#disposeTimer = setTimeout(() => {
+      this.dispose();
+    }, 0);
+  }
+
+  /** Whether the page has gone while an answer was awaited. */
+  isDisposed(): boolean {
+    return this.#disposed;
+  }
+
   /** After the first frame: the specifications, the user, the open-order count and whom the user copies. */
   async loadPageAux(): Promise<void> {
     await ContractDetailHelper.instance.getContractDetailV2().catch(() => null);
     const user = UserController.tryGet();
     if (user?.isLogin === true) await user.getUserInfo();
-    if (this.#disposed) return;
+    if (this.isDisposed()) return;
     await Promise.all([
       this.loadOpenOrdersCount(),
       this.role === CopyTradesRole.follower ? this.loadMyTraders() : Promise.resolve(),
     ]);
-    if (this.#disposed) return;
+    if (this.isDisposed()) return;
     this.auxLoaded.value = true;
   }
 
@@ -189,7 +212,7 @@ export class CopyTradesTraderPageController {
   /** After a login: the page's own data, then every tab built so far. */
   async refreshAll(): Promise<void> {
     await this.loadPageAux();
-    if (this.#disposed) return;
+    if (this.isDisposed()) return;
     await Promise.all([
       this.overview.started ? this.overview.refresh() : null,
       ...[this.current, this.history, this.followers].map((l) => (l.started ? l.refreshList() : null)),

@@ -177,25 +177,22 @@ export interface CopyTradesTraderPageViewProps {
 /** One lead trader: the header, four tabs and the share and copy buttons. */
 export function CopyTradesTraderPageView({ uid, session }: CopyTradesTraderPageViewProps) {
   useAppUpdate();
-  // Made by the effect, so that a view mounted twice in development gets a live controller.
-  const [controller, setController] = useState<Controller | null>(null);
+  const [controller] = useState(() => new CopyTradesTraderPageController(uid, session));
   useEffect(() => {
-    const made = new CopyTradesTraderPageController(uid, session);
-    setController(made);
-    void made.loadPageAux();
+    controller.attachView();
     return () => {
-      made.dispose();
+      controller.detachView();
     };
-  }, [uid, session]);
+  }, [controller]);
   return (
     <ZVScaffold
       title={mgs('zv_futures_copy_trade_breadcrumb_trader_profile')}
       body={
         <div className={styles.page} data-copy-trader-page={uid}>
-          {controller ? <Content controller={controller} /> : null}
+          <Content controller={controller} />
         </div>
       }
-      bottomNavigationBar={controller ? <BottomBar controller={controller} /> : null}
+      bottomNavigationBar={<BottomBar controller={controller} />}
     />
   );
 }

@@ -46,18 +46,20 @@ export function axisTickTexts(axis: CopyTradesChartValueAxis, asPercent: boolean
   );
 }
 
+/** Before the chart has been laid out (and where nothing lays out) it takes a phone's width. */
+const FALLBACK_WIDTH = 343;
+
 function useWidth(): [(el: HTMLDivElement | null) => void, number] {
   const [el, setEl] = useState<HTMLDivElement | null>(null);
   const [width, setWidth] = useState(0);
   useEffect(() => {
-    if (!el) return;
-    setWidth(el.clientWidth);
-    if (typeof ResizeObserver === 'undefined') return;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    // The first observation reports the size it starts with.
     const observer = new ResizeObserver(() => setWidth(el.clientWidth));
     observer.observe(el);
     return () => observer.disconnect();
   }, [el]);
-  return [setEl, width];
+  return [setEl, width > 0 ? width : FALLBACK_WIDTH];
 }
 
 interface Geometry {
@@ -234,25 +236,23 @@ function ChartFrame({
   };
   return (
     <div ref={attach} className={styles.chart} data-copy-chart={kind} data-copy-chart-points={data.length}>
-      {width > 0 ? (
-        <svg
-          ref={svg}
-          className={styles.svg}
-          width={g.width}
-          height={HEIGHT}
-          role="img"
-          aria-label={label}
-          onPointerDown={onPointer}
-          onPointerMove={onPointer}
-          onPointerLeave={() => setPicked(null)}
-          onPointerCancel={() => setPicked(null)}
-        >
-          <Axis g={g} axis={axis} asPercent={asPercent} />
-          <DateLabels g={g} data={data} interval={interval} xOf={(i) => xOf(g, i)} />
-          {draw(g, axis, shown)}
-        </svg>
-      ) : null}
-      {shown !== null && width > 0 ? (
+      <svg
+        ref={svg}
+        className={styles.svg}
+        width={g.width}
+        height={HEIGHT}
+        role="img"
+        aria-label={label}
+        onPointerDown={onPointer}
+        onPointerMove={onPointer}
+        onPointerLeave={() => setPicked(null)}
+        onPointerCancel={() => setPicked(null)}
+      >
+        <Axis g={g} axis={axis} asPercent={asPercent} />
+        <DateLabels g={g} data={data} interval={interval} xOf={(i) => xOf(g, i)} />
+        {draw(g, axis, shown)}
+      </svg>
+      {shown !== null ? (
         <Tooltip g={g} x={xOf(g, shown)} y={yOf(g, axis, values[shown] ?? 0)} text={tooltip(shown)} />
       ) : null}
     </div>

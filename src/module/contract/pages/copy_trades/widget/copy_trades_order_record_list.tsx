@@ -140,6 +140,7 @@ const Filter = observer(function Filter({ list }: { list: CopyTradesOrderRecordL
       <span className={styles.types}>
         <ZVSegmented
           size={ZVSegmentedSize.small}
+          isScrollable
           segments={types.map((t) => mgs(t.labelKey))}
           initialIndex={types.indexOf(list.orderListType)}
           onChanged={(index) => {
@@ -225,8 +226,7 @@ export const CopyTradesOrderRecordList = observer(function CopyTradesOrderRecord
     list.start();
   }, [list]);
   // The fair prices are read here so that every refresh redraws the rows' profit.
-  void list.fairPrices;
-  const { inputs, firstLoaded, items } = list;
+  const { inputs, firstLoaded, items, fairPrices } = list;
   const waiting = !inputs.ready || !firstLoaded;
   let body: ReactNode;
   if (inputs.ready && !inputs.showPositions) {
@@ -247,7 +247,12 @@ export const CopyTradesOrderRecordList = observer(function CopyTradesOrderRecord
     );
   }
   return (
-    <div className={styles.list} data-copy-orders={list.kind.name} data-copy-loading={waiting}>
+    <div
+      className={styles.list}
+      data-copy-orders={list.kind.name}
+      data-copy-loading={waiting}
+      data-copy-fair-prices={fairPrices.size}
+    >
       <ZVListView
         physics={physics}
         header={<Filter list={list} />}

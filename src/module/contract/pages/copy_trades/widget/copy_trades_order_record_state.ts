@@ -62,7 +62,7 @@ export class CopyTradesOrderRecordListState extends CopyTradesRefreshListState<C
   }
 
   override start(): void {
-    if (this.started || this.disposed) return;
+    if (this.started || this.isDisposed()) return;
     this.started = true;
     if (this.inputs.ready) void this.refreshList();
     void this.loadFilterSymbols();
@@ -125,7 +125,7 @@ export class CopyTradesOrderRecordListState extends CopyTradesRefreshListState<C
   async loadFairPrices(): Promise<void> {
     const asked = ++this.#fairAsked;
     const prices = await CopyTradesNetwork.instance.getContractFairPrices();
-    if (this.disposed || asked < this.#fairApplied) return;
+    if (this.isDisposed() || asked < this.#fairApplied) return;
     this.#fairApplied = asked;
     runInAction(() => {
       this.fairPrices = prices.size > 0 ? prices : new Map(this.fairPrices);
@@ -134,7 +134,7 @@ export class CopyTradesOrderRecordListState extends CopyTradesRefreshListState<C
 
   async loadFilterSymbols(): Promise<void> {
     const symbols = await CopyTradesNetwork.instance.getEnabledFutures();
-    if (this.disposed || symbols.length === 0) return;
+    if (this.isDisposed() || symbols.length === 0) return;
     this.filterSymbols.value = symbols;
   }
 

@@ -25,7 +25,22 @@ export abstract class CopyTradesRefreshListState<T> {
   /** The view has been built and asked for its first page. */
   started = false;
   #generation = 0;
-  protected disposed = false;
+  #disposed = false;
+
+  /** Whether the list has gone (an answer awaited then is dropped). */
+  isDisposed(): boolean {
+    return this.#disposed;
+  }
+
+  /** Whether no reload has begun since the one of `generation`. */
+  #isLatest(generation: number): boolean {
+    return generation === this.#generation;
+  }
+
+  /** Read anew after a load. */
+  #hasNext(): boolean {
+    return this.pagination.hasNext;
+  }
 
   constructor() {
     makeObservable(this, { items: observableRef, firstLoaded: observable });
@@ -40,14 +55,14 @@ export abstract class CopyTradesRefreshListState<T> {
 
   /** After the view's first frame. */
   start(): void {
-    if (this.started || this.disposed) return;
+    if (this.started || this.isDisposed()) return;
     this.started = true;
     void this.refreshList();
   }
 
   /** Reloads from the start, or appends the next page; true when a page was applied. */
   async refreshList({ loadMore = false }: { loadMore?: boolean } = {}): Promise<boolean> {
-    if (this.disposed) return false;
+    if (this.isDisposed()) return false;
     if (!this.listRequestEnabled) {
       this.#generation += 1;
       runInAction(() => {
@@ -63,7 +78,7 @@ export abstract class CopyTradesRefreshListState<T> {
     }
     const generation = loadMore ? this.#generation : ++this.#generation;
     const page = await this.fetchPage(loadMore ? this.pagination.after : null);
-    if (this.disposed || generation !== this.#generation) return false;
+    if (this.isDisposed() || !this.#isLatest(generation)) return false;
     if (page === null) {
       this.endFirstLoad();
       return false;
@@ -82,7 +97,7 @@ export abstract class CopyTradesRefreshListState<T> {
       return ZVEasyRefreshResult.loadingSuccess;
     }
     if (!(await this.refreshList({ loadMore: true }))) return ZVEasyRefreshResult.loadFailed;
-    return this.pagination.hasNext ? ZVEasyRefreshResult.loadingSuccess : ZVEasyRefreshResult.loadNoMore;
+    return this.#hasNext() ? ZVEasyRefreshResult.loadingSuccess : ZVEasyRefreshResult.loadNoMore;
   }
 
   endFirstLoad(): void {
@@ -102,6 +117,6 @@ export abstract class CopyTradesRefreshListState<T> {
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.#disposed = true;
   }
 }
