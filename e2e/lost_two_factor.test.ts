@@ -273,6 +273,14 @@ describe('after login', () => {
     await edit.waitFor();
     await host.closeAll('/securityCenter/phoneEmailEdit');
     await panel('recording fits');
+
+    // Approved: nothing is left to log in with, so the new e-mail is bound and the authenticator goes.
+    await panel('reset approved');
+    const demo = accountByUid(DEMO);
+    if (!demo) throw new Error('no demo account');
+    await expect
+      .poll(() => accountSecurityOf(host.server.state.securityCentre, demo))
+      .toMatchObject({ email: 'demo.new@tovrel.test', authenticatorSecret: '' });
     expect(host.faults).toEqual([]);
   }, 180_000);
 });
