@@ -189,12 +189,21 @@ export const SEED_EARN_BANNERS = [
 ];
 
 export const SEED_EARN_ENTRANCES = [
-  { t: 'Earn\\nhome', url: 'tovrel://financemain', iconL: coinIconId('usdt'), count: 0 },
-  { t: 'Launch pool', url: 'tovrel://launchpool', iconL: coinIconId('btc'), count: 120 },
-  { t: '', name: ' Dual coin ', url: '/dual', iconL: coinIconId('eth'), tag: 'new' },
-  { t: 'Loans', url: 'https://www.tovrel.test/loans', iconL: coinIconId('sol'), redDotFlag: true },
-  { t: 'Savings\\nplan', url: '/savings', iconL: coinIconId('trx'), tag: '30%' },
-  { t: 'VIP', url: '/vip', iconL: coinIconId('zv'), count: 3 },
+  { id: 1, type: 1, t: 'Earn\\nhome', url: 'tovrel://financemain', iconL: coinIconId('usdt'), count: 0 },
+  { id: 2, type: 1, t: 'Launch pool', url: 'tovrel://launchpool', iconL: coinIconId('btc'), count: 120 },
+  { id: 3, type: 2, t: '', name: ' Dual coin ', url: '/dual', iconL: coinIconId('eth'), tag: 'new' },
+  {
+    id: 4,
+    type: 2,
+    t: 'Loans',
+    url: 'https://www.tovrel.test/loans',
+    iconL: coinIconId('sol'),
+    iconD: coinIconId('sol'),
+    redDotFlag: true,
+    login: true,
+  },
+  { id: 5, type: 2, t: 'Savings\\nplan', url: '/savings', iconL: coinIconId('trx'), tag: '30%' },
+  { id: 6, type: 3, t: 'VIP', url: '/vip', iconL: coinIconId('zv'), count: 3, activityId: 'vip-2025' },
 ];
 
 /** The coin detail's earn rows of a coin, from the same pools. */

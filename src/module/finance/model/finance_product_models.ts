@@ -1,6 +1,7 @@
 import { JsonType } from '../../../generated/json/base/json_convert_content.ts';
 import { textForm } from '../../../generated/json/base/json_scalar.ts';
 import { f, jsonEntity, registerJsonEntity } from '../../../generated/json/base/json_field.ts';
+import { ltrString } from '../../../common/extension/extension_string.ts';
 import { mgs } from '../../../util/localized_strings.ts';
 
 // The server's earn products. Rates, amounts and quotas are decimal texts whatever JSON type they arrive
@@ -67,7 +68,15 @@ export class FinanceMobileRegionModel extends jsonEntity(
   'FinanceMobileRegionModel',
   { phoneCode: numText(), countryCode: f.string() },
   opts,
-) {}
+) {
+  /** "+65 Singapore": the dialling code read left to right, then the country's name, else its code. */
+  regionLabel(countryName: string | null): string {
+    const code = (this.phoneCode ?? '').trim();
+    const phone = code === '' ? '' : ltrString(code.startsWith('+') ? code : `+${code}`);
+    const name = (countryName ?? '').trim() || (this.countryCode ?? '').trim();
+    return [phone, name].filter((part) => part !== '').join(' ');
+  }
+}
 registerJsonEntity(FinanceMobileRegionModel);
 
 export class FinanceParticipationInfoModel extends jsonEntity(
