@@ -1,6 +1,6 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { getAppIconUrl } from '../../../common/class/get_app_icon_url.ts';
 import { SymbolPercentData, SymbolShowNumberData } from '../../../common/class/symbol_data.ts';
 import { pushOpenResponsiveURL, SupportUrlList } from '../../../common/class/support_url_list.ts';
@@ -10,6 +10,11 @@ import { TextEditingController } from '../../../common/component/text_field/text
 import { ZVTextCheckResult } from '../../../common/component/text_field/zv_text_field_state.ts';
 import { ZVButton, ZVButtonSize } from '../../../common/component/zv_button.tsx';
 import { ZVCheckbox } from '../../../common/component/zv_checkbox.tsx';
+import { showZVConfirmCancelBottomSheet } from '../../../common/component/popup/popup.tsx';
+import { ZVTab, ZVTabItem, ZVTabStyle } from '../../../common/component/zv_tab.tsx';
+import { ZVTabController } from '../../../common/component/zv_tab_controller.ts';
+import { useListenable } from '../../../common/class/zv_notifier_builder.tsx';
+import { ltrString } from '../../../common/extension/extension_string.ts';
 import { popupCupertinoPageRoute } from '../../../common/extension/extension_popup.ts';
 import { CoinIconBorder, CoinUrlIcon } from '../../../common/widget/coin_icon.tsx';
 import { SVGAsset } from '../../../common/widget/asset/svg_asset.tsx';
@@ -26,7 +31,11 @@ import { pop } from '../../../routes/navigator.ts';
 import { usePageInfo } from '../../../routes/page_context.ts';
 import { usePageController } from '../../../routes/use_page_controller.ts';
 import { CommonUtil } from '../../../util/common_util.ts';
+import { formatDate } from '../../../util/date_format.ts';
 import { mgs, mgsf } from '../../../util/localized_strings.ts';
+import { financeAppBarActions } from '../widget/finance_app_bar_actions.tsx';
+import { FinanceDefiJoinThresholdTag, FinanceFixedTag } from '../widget/finance_tags.tsx';
+import { ZVTagColor } from '../../../common/component/zv_tag_color.ts';
 import { FinanceZone } from '../finance_zone.ts';
 import type { FinanceProductDetailModel, FinanceProductModel } from '../model/finance_product_models.ts';
 import { FinanceSubscribeController } from './finance_subscribe_controller.ts';
@@ -81,6 +90,30 @@ const ProductCards = observer(function ProductCards({
 }: {
   controller: FinanceSubscribeController;
 }) {
+  const row = useRef<HTMLDivElement>(null);
+  const target = controller.scrollTarget;
+  useEffect(() => {
+    if (target === null) return undefined;
+    // After the next frame, once the cards are laid out; one more frame if they are not yet.
+    let frame = 0;
+    const jump = (retry: boolean) => {
+      const el = row.current;
+      const card = el?.children[target] as HTMLElement | undefined;
+      if (!el || !card) {
+        if (retry) frame = requestAnimationFrame(() => jump(false));
+        return;
+      }
+      const rtl = getComputedStyle(el).direction === 'rtl';
+      const offset = rtl
+        ? el.getBoundingClientRect().right - card.getBoundingClientRect().right
+        : card.getBoundingClientRect().left - el.getBoundingClientRect().left;
+      const max = el.scrollWidth - el.clientWidth;
+      const next = Math.min(max, Math.max(0, Math.abs(el.scrollLeft) + offset));
+      el.scrollLeft = rtl ? -next : next;
+    };
+    frame = requestAnimationFrame(() => jump(true));
+    return () => cancelAnimationFrame(frame);
+  }, [target]);
   const zone = controller.zone;
   if (zone === null) return null;
   if (controller.products === null) {
@@ -97,7 +130,7 @@ const ProductCards = observer(function ProductCards({
       {zone === FinanceZone.defi ? (
         <div className={styles.zoneLabel}>{mgs('zv_assets_earn_flexible_earn')}</div>
       ) : null}
-      <div className={styles.cards} role="list">
+      <div ref={row} className={styles.cards} role="list" data-product-cards="">
         {controller.productPosList.map((product) => {
           const selected = product.id === controller.selectedPoolId;
           return (
@@ -112,20 +145,19 @@ const ProductCards = observer(function ProductCards({
               <span className={styles.cardLabel}>{cardLabel(zone, product)}</span>
               <FinancePercent rate={product.profitRate} className={styles.cardRate} />
               {zone === FinanceZone.defi && product.defiShowKycTag ? (
-                <span className={styles.tag}>{mgs('zv_common_kyc_certification')}</span>
+                <FinanceDefiJoinThresholdTag isKyc />
               ) : null}
               {zone === FinanceZone.defi && product.defiShowBindPhoneTag ? (
-                <span className={styles.tag}>{mgs('zv_bind_phone_number')}</span>
+                <FinanceDefiJoinThresholdTag isKyc={false} />
               ) : null}
               {product.tagsI18n.length > 0 ? (
                 <span className={styles.tags}>
                   {product.tagsI18n.map(([id, text]) => (
-                    <span
+                    <FinanceFixedTag
                       key={id}
-                      className={id.includes('aave_boost') ? styles.purpleTag : styles.orangeTag}
-                    >
-                      {text}
-                    </span>
+                      text={text}
+                      tagColor={id.includes('aave_boost') ? ZVTagColor.purpleSmooth : undefined}
+                    />
                   ))}
                 </span>
               ) : null}
@@ -144,6 +176,7 @@ const AmountBlock = observer(function AmountBlock({
   controller: FinanceSubscribeController;
   field: TextEditingController;
 }) {
+  const context = useBuildContext();
   const detail = controller.productDetail;
   if (detail === null) return <div className={styles.placeholderBlock} />;
   const error = controller.amountError;
@@ -177,17 +210,73 @@ const AmountBlock = observer(function AmountBlock({
       </div>
       {detail.memberRemain !== null ? (
         <div className={styles.row}>
-          <span className={styles.label}>{controller.earnPersonalRemainingI18n}</span>
+          <button
+            type="button"
+            className={`${styles.label} ${styles.dotted}`}
+            onClick={() => void showEarnPersonalRemaining(context, controller)}
+          >
+            {controller.earnPersonalRemainingI18n}
+          </button>
           <span dir="ltr">{`${detail.memberRemainText ?? NO_VALUE} ${unit}`}</span>
         </div>
       ) : null}
-      <div className={styles.row}>
-        <span className={styles.label}>{mgs('zv_assets_earn_estimated_daily_earnings')}</span>
-        <span dir="ltr">{`${controller.estimate ?? NO_VALUE} ${detail.profitDisplayAlias ?? unit}`}</span>
-      </div>
     </div>
   );
 });
+
+function QuotaRow({ label, value, unit }: { label: string; value: string | null; unit: string }) {
+  return (
+    <div className={styles.row}>
+      <span className={styles.quotaLabel}>{label}</span>
+      <span className={styles.quotaValue}>{ltrString(`${value ?? NO_VALUE} ${unit}`)}</span>
+    </div>
+  );
+}
+
+/** The limits behind the personal quota; the keyboard goes down first. */
+async function showEarnPersonalRemaining(
+  context: BuildContext | null,
+  controller: FinanceSubscribeController,
+): Promise<void> {
+  const focused = document.activeElement;
+  if (focused instanceof HTMLInputElement) {
+    focused.blur();
+    await new Promise((resolve) => setTimeout(resolve, 300));
+  }
+  if (context !== null && !context.mounted) return;
+  const detail = controller.productDetail;
+  if (detail === null) return;
+  const unit = controller.productCurrency;
+  await showZVConfirmCancelBottomSheet(context, {
+    title: mgs('zv_assets_earn_personal_remaining_quota'),
+    confirmText: mgs('zv_common_confirm'),
+    content: (
+      <div className={styles.quota} data-quota-sheet="">
+        {detail.limitMax !== null ? (
+          <QuotaRow
+            label={mgs('zv_assets_earn_personal_subscription_limit')}
+            value={detail.limitMaxText}
+            unit={unit}
+          />
+        ) : null}
+        {detail.memberRemain !== null ? (
+          <QuotaRow
+            label={controller.earnPersonalRemainingI18n}
+            value={detail.memberRemainText}
+            unit={unit}
+          />
+        ) : null}
+        {detail.totalRemain !== null ? (
+          <QuotaRow
+            label={mgs('zv_assets_earn_remaining_product_quota')}
+            value={detail.totalRemainText}
+            unit={unit}
+          />
+        ) : null}
+      </div>
+    ),
+  });
+}
 
 const AvailableText = observer(function AvailableText({
   controller,
@@ -209,42 +298,152 @@ const AvailableText = observer(function AvailableText({
   );
 });
 
-/** Subscription, interest and redemption dates with the rate, as the result page repeats them. */
-export function FinanceProductOverview({ detail }: { detail: FinanceProductDetailModel }) {
-  const interest = detail.interestDateTime();
+const DAY_MS = 24 * 60 * 60 * 1000;
+const day = (date: Date) => formatDate(date, 'yyyy-MM-dd');
+
+function Line({ label, children }: { label: string; children: ReactNode }) {
   return (
-    <div className={styles.overview}>
-      <div className={styles.row}>
-        <span className={styles.label}>{mgs('zv_assets_earn_est_apy')}</span>
-        <FinancePercent rate={detail.profitRate} />
-      </div>
-      <div className={styles.row}>
-        <span className={styles.label}>{mgs('zv_assets_earn_interest_date')}</span>
-        <span dir="ltr">{interest.toISOString().slice(0, 10)}</span>
-      </div>
+    <div className={styles.row}>
+      <span className={styles.label}>{label}</span>
+      <span className={styles.value}>{children}</span>
     </div>
   );
 }
 
+/**
+ * The product at a glance: its rate, when the subscription, the interest and the redemption fall, and, with
+ * an amount, what it earns a day.
+ */
+export function FinanceProductOverview({
+  detail,
+  zone,
+  estimate,
+}: {
+  detail: FinanceProductDetailModel;
+  zone: FinanceZone | null;
+  /** Absent: no estimate row (the result page). */
+  estimate?: { value: string | null; unit: string } | undefined;
+}) {
+  const now = new Date();
+  const interest = detail.interestDateTime(now);
+  const lockDays = detail.minLockDays ?? 0;
+  return (
+    <div className={styles.overview} data-overview="">
+      <Line label={mgs('zv_assets_earn_est_apy')}>
+        <FinancePercent rate={detail.profitRate} />
+      </Line>
+      {zone === FinanceZone.defi || zone === FinanceZone.fixed ? (
+        <>
+          <Line label={mgs('zv_assets_earn_subscription_date')}>
+            <span dir="ltr">{day(now)}</span>
+          </Line>
+          <Line label={mgs('zv_assets_earn_interest_date')}>
+            <span dir="ltr">{day(interest)}</span>
+          </Line>
+          <Line label={mgs('zv_assets_earn_redemption_date')}>
+            {zone === FinanceZone.fixed ? (
+              <span dir="ltr">{day(new Date(now.getTime() + lockDays * DAY_MS))}</span>
+            ) : (
+              mgs('zv_assets_earn_redemption_flexible')
+            )}
+          </Line>
+        </>
+      ) : null}
+      {estimate !== undefined ? (
+        <Line label={mgs('zv_assets_earn_estimated_daily_earnings')}>
+          <span dir="ltr" data-estimate-daily="">{`${estimate.value ?? NO_VALUE} ${estimate.unit}`}</span>
+        </Line>
+      ) : null}
+    </div>
+  );
+}
+
+/** The product's rules: how it pays and its limits. */
+function ProductRulesTab({
+  detail,
+  zone,
+  unit,
+}: {
+  detail: FinanceProductDetailModel;
+  zone: FinanceZone | null;
+  unit: string;
+}) {
+  const rules =
+    zone === FinanceZone.fixed
+      ? 'zv_assets_earn_rules_text_fixed'
+      : zone === FinanceZone.hold
+        ? 'zv_assets_earn_rules_text_hold'
+        : 'zv_assets_earn_rules_text_flexible';
+  const amount = (text: string | null) => <span dir="ltr">{`${text ?? NO_VALUE} ${unit}`}</span>;
+  return (
+    <div className={styles.overview} data-rules="">
+      <p className={styles.rules}>{mgs(rules)}</p>
+      <Line label={mgs('zv_assets_earn_limit_min')}>{amount(detail.limitMinText)}</Line>
+      {detail.limitMax !== null ? (
+        <Line label={mgs('zv_assets_earn_personal_subscription_limit')}>{amount(detail.limitMaxText)}</Line>
+      ) : null}
+      {detail.totalRemain !== null ? (
+        <Line label={mgs('zv_assets_earn_remaining_product_quota')}>{amount(detail.totalRemainText)}</Line>
+      ) : null}
+    </div>
+  );
+}
+
+const DetailTabs = observer(function DetailTabs({ controller }: { controller: FinanceSubscribeController }) {
+  const [tabs] = useState(() => new ZVTabController(2));
+  useListenable(tabs);
+  useEffect(() => () => tabs.dispose(), [tabs]);
+  const detail = controller.productDetail;
+  if (detail === null) return <div className={styles.placeholderBlock} />;
+  return (
+    <div className={styles.detailTabs}>
+      <ZVTab
+        style={ZVTabStyle.underline}
+        controller={tabs}
+        tabs={[
+          new ZVTabItem(mgs('zv_assets_earn_overview')),
+          new ZVTabItem(mgs('zv_assets_earn_product_rules')),
+        ]}
+      />
+      {tabs.index === 0 ? (
+        <FinanceProductOverview
+          detail={detail}
+          zone={controller.zone}
+          estimate={{
+            value: controller.estimate,
+            unit: detail.profitDisplayAlias ?? controller.productCurrency,
+          }}
+        />
+      ) : (
+        <ProductRulesTab detail={detail} zone={controller.zone} unit={controller.productCurrency} />
+      )}
+    </div>
+  );
+});
+
+/** The subscription's receipt: the amount, then the product's dates. */
 function FinanceSubscribeResultPage({
   amount,
   detail,
+  zone,
 }: {
   amount: string;
   detail: FinanceProductDetailModel;
+  zone: FinanceZone | null;
 }) {
   useAppUpdate();
   return (
     <ZVScaffold
       appBar={<ZVNavBar title="" />}
       body={
-        <div className={styles.result}>
+        <div className={styles.result} data-subscribe-result="">
           <SVGAsset path={ZVSvgPath.financeSubscriptionSuccessful} size={80} />
           <div className={styles.resultTitle}>{mgs('zv_assets_earn_subscription_successful')}</div>
           <div className={styles.resultAmount} dir="ltr">
             <FinanceNumber amount={amount} unit={detail.displayAlias ?? NO_VALUE} />
           </div>
-          <FinanceProductOverview detail={detail} />
+          <div className={styles.resultDivider} />
+          <FinanceProductOverview detail={detail} zone={zone} />
         </div>
       }
       bottomNavigationBar={
@@ -275,13 +474,15 @@ const BottomBar = observer(function BottomBar({
     CommonUtil.throttle(() => {
       void (async () => {
         const detail = controller.productDetail;
+        const amount = controller.amount;
         const typed = await controller.submit();
-        if (typed === null || detail === null) return;
+        if (typed === null || detail === null || controller.zone === null) return;
         field.text = '';
+        if (context !== null && !context.mounted) return;
         void popupCupertinoPageRoute(
-          <FinanceSubscribeResultPage amount={typed} detail={detail} />,
+          <FinanceSubscribeResultPage amount={amount} detail={detail} zone={controller.zone} />,
           context,
-          'finance_subscribe_result',
+          '理财申购结果页',
         );
       })();
     });
@@ -352,7 +553,7 @@ export default function FinanceSubscribePage() {
   );
   const [field] = useState(() => new TextEditingController());
   useEffect(() => {
-    void controller.getData();
+    void controller.getData({ isFirst: true });
     let hidden = false;
     if (!page) return undefined;
     const observer: PageVisibilityObserver = {
@@ -381,22 +582,16 @@ export default function FinanceSubscribePage() {
   return (
     <ZVScaffold
       safeBottom
-      appBar={<ZVNavBar title="" />}
+      appBar={<ZVNavBar title="" actions={financeAppBarActions()} />}
       body={
         <div className={styles.body}>
           <Title controller={controller} />
           <ProductCards controller={controller} />
           <AmountBlock controller={controller} field={field} />
-          <DetailBody controller={controller} />
+          <DetailTabs controller={controller} />
         </div>
       }
       bottomNavigationBar={<BottomBar controller={controller} context={context} field={field} />}
     />
   );
 }
-
-const DetailBody = observer(function DetailBody({ controller }: { controller: FinanceSubscribeController }) {
-  const detail = controller.productDetail;
-  if (detail === null) return <div className={styles.placeholderBlock} />;
-  return <FinanceProductOverview detail={detail} />;
-});
