@@ -103,7 +103,7 @@ describe('the earn card', () => {
     });
     fireEvent.click(screen.getByRole('button', { name: 'Hide amounts' }));
     await waitFor(() => {
-      expect(card()?.textContent?.match(/\*{6}/g)).toHaveLength(3);
+      expect(card()?.textContent.match(/\*{6}/g)).toHaveLength(3);
     });
     expect(card()?.textContent).not.toContain('+');
     expect(prefs.getBool(PROFIT_HIDE_KEY)).toBe(true);
@@ -167,9 +167,7 @@ describe('the zone tabs', () => {
       expect(document.querySelector(`[data-product-tab="${shown}"]`)).not.toBeNull();
     });
     const tab = document.querySelector<HTMLElement>(`[data-product-tab="${shown}"]`);
-    expect((within(tab ?? document.body).getByPlaceholderText('Search') as HTMLInputElement).value).toBe(
-      search,
-    );
+    expect(within(tab ?? document.body).getByPlaceholderText<HTMLInputElement>('Search').value).toBe(search);
     expect(document.querySelectorAll('[data-product-tab]')).toHaveLength(1);
   });
 

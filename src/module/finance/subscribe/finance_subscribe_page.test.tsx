@@ -83,12 +83,12 @@ describe('the subscription page', () => {
     await waitFor(() => {
       expect(document.querySelector('[data-estimate-daily]')?.textContent).not.toMatch(/^--/);
     });
-    const flexible = screen.getAllByRole('listitem').find((c) => c.textContent?.startsWith('Flexible'));
+    const flexible = screen.getAllByRole('listitem').find((c) => c.textContent.startsWith('Flexible'));
     fireEvent.click(flexible ?? document.body);
     await waitFor(() => {
       expect(selected()).toEqual([expect.stringMatching(/^Flexible/)]);
     });
-    expect(((await screen.findByPlaceholderText(/^Minimum/)) as HTMLInputElement).value).toBe('');
+    expect((await screen.findByPlaceholderText<HTMLInputElement>(/^Minimum/)).value).toBe('');
   });
 
   it.each([
