@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DEMO_ACCOUNTS } from '../../../../devhost/server/demo_accounts.ts';
 import { createDemoState, type DemoState } from '../../../../devhost/server/demo_state.ts';
 import { memoryExchange } from '../../../../devhost/server/memory_exchange.ts';
 import { refuseNextUserPrefSave, userPrefsOf } from '../../../../devhost/server/user_pref_routes.ts';
@@ -35,7 +34,8 @@ const fake = fakeHostPerTest();
 englishPopupsPerTest();
 let state: DemoState;
 
-const UID = DEMO_ACCOUNTS[0].uid;
+// The demo account, with a few futures preferences saved on the exchange.
+const UID = '10000001';
 const PREFS = '/contract/preferences';
 
 beforeEach(async () => {
@@ -246,7 +246,7 @@ describe('the trading tab', () => {
     });
     tap(toggle('Auto-add margin for limit orders'));
     const sheet = await screen.findByRole('dialog');
-    fireEvent.click(within(sheet).getByRole('button', { name: button, exact: true }));
+    fireEvent.click(within(sheet).getByRole('button', { name: button }));
     await settlePopups(50);
     await waitFor(() => {
       expect(saves()).toEqual(saved);
