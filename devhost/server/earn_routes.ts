@@ -1,9 +1,9 @@
 import { Decimal } from 'decimal.js';
 import { parseMoneyAmount } from './amounts.ts';
-import { isKycPassed, type DemoAccount } from './demo_accounts.ts';
+import { DEMO_ACCOUNTS, isKycPassed, type DemoAccount } from './demo_accounts.ts';
 import { seedCoin } from './demo_asset_seed.ts';
 import {
-  SEED_EARN_BANNERS,
+  earnBannersOf,
   SEED_EARN_ENTRANCES,
   SEED_EARN_POOLS,
   SEED_RECOMMENDED,
@@ -583,8 +583,8 @@ export const earnRoutes: RouteTable = [
     module: 'main',
     path: `${POOL_API}/banner_product`,
     handler: (req) => {
-      requireLogin(req);
-      return SEED_EARN_BANNERS;
+      const user = requireLogin(req);
+      return earnBannersOf(user.uid, DEMO_ACCOUNTS[1]?.uid ?? '');
     },
   },
   {
@@ -593,7 +593,7 @@ export const earnRoutes: RouteTable = [
     path: `${POOL_API}/recommend_product`,
     handler: (req) => {
       requireLogin(req);
-      return SEED_RECOMMENDED.map(({ poolId, productType }, sort) => {
+      return SEED_RECOMMENDED.map(({ poolId, productType, withoutPoolId }, sort) => {
         const pool = seedPool(poolId);
         return {
           coinName: pool?.coin ?? null,
@@ -602,7 +602,7 @@ export const earnRoutes: RouteTable = [
           estimatedAnnualRate: pool?.rate ?? null,
           productType,
           sort,
-          poolId,
+          poolId: withoutPoolId === true ? null : poolId,
         };
       });
     },
@@ -612,7 +612,7 @@ export const earnRoutes: RouteTable = [
     method: 'POST',
     module: 'main',
     path: '/platform/app_config/entrance_finance',
-    handler: () => ({ list: SEED_EARN_ENTRANCES }),
+    handler: () => ({ topLevelItems: SEED_EARN_ENTRANCES, groups: [] }),
   },
 ];
 
