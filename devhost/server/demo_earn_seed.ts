@@ -112,7 +112,8 @@ function defiPools(): SeedEarnPool[] {
       lockedAtStart: '0',
       userType: ['NORMAL'],
       guide: 'MOBILE',
-      mobileRegions: ['65', '+82'],
+      // A code the country list knows, one written with its "+", one no country names.
+      mobileRegions: ['44', '+82', '971'],
     },
     { id: '7194', zone: 'DEFI', coin: 'USDT', rate: '0.3', limitMin: '1', closed: true },
   );

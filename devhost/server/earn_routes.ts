@@ -173,6 +173,8 @@ export function subscribeHolding(
   return holding;
 }
 
+const REGION_COUNTRY: Readonly<Record<string, string>> = { '44': 'GB', '82': 'KR', '65': 'SG' };
+
 function dialling(code: string): string {
   return code.trim().replace(/^\+/, '');
 }
@@ -299,9 +301,10 @@ function productJson(state: DemoState, user: DemoAccount, pool: SeedEarnPool): R
       guideType: refusal(user, pool) === null ? null : ` ${pool.guide.toLowerCase()} `,
       mobileRegions: (pool.mobileRegions ?? []).map((code) => ({
         phoneCode: code,
-        countryCode: dialling(code) === '65' ? 'SG' : 'KR',
+        countryCode: REGION_COUNTRY[dialling(code)] ?? null,
       })),
-      mobileBound: user.mobile !== '',
+      // The third account's answer leaves the flag out, as older servers do.
+      ...(user.uid === DEMO_ACCOUNTS[2]?.uid ? {} : { mobileBound: user.mobile !== '' }),
     };
   }
   if (pool.zone === 'HOLD') Object.assign(json, holdExtras(pool, user, state));

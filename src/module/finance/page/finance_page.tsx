@@ -17,6 +17,7 @@ import { CommonUtil } from '../../../util/common_util.ts';
 import { logError } from '../../../util/log.ts';
 import { mgs, mgsf } from '../../../util/localized_strings.ts';
 import { FinanceSubscribePage } from '../finance_subscribe_page.ts';
+import { checkDefiSubscribe } from '../widget/defi_threshold_sheets.tsx';
 import { showHoldEntryRequirements, showHoldTieredEstApy } from '../widget/hold_rate_sheets.tsx';
 import { FinanceZone } from '../finance_zone.ts';
 import type { FinanceProductModel, FinanceProductsModel } from '../model/finance_product_models.ts';
@@ -147,6 +148,7 @@ const GroupRow = observer(function GroupRow({
   group: FinanceProductsModel;
 }) {
   const [expanded, setExpanded] = useState(false);
+  const context = useBuildContext();
   const zone = tab.zone;
   const hold = zone === FinanceZone.hold ? (group.holdPosList?.[0] ?? null) : null;
   const products =
@@ -157,6 +159,7 @@ const GroupRow = observer(function GroupRow({
         : [];
   const open = (product: FinanceProductModel) =>
     CommonUtil.throttle(() => {
+      if (zone === FinanceZone.defi && !checkDefiSubscribe(context, product)) return;
       const currency = zone === FinanceZone.defi ? (product.currency ?? '') : (group.currency ?? '');
       if (zone === FinanceZone.fixed && currency === '') return;
       void FinanceSubscribePage.show(currency, zone, { selectedPoolId: product.id });
