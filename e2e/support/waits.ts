@@ -69,3 +69,13 @@ export async function toastCameAndWent(page: Page, text: string): Promise<void> 
   await toast.first().waitFor();
   await toast.first().waitFor({ state: 'detached', timeout: 15_000 });
 }
+
+/** Waits until nothing the module shows is loading any more. */
+export async function loaded(frame: Frame): Promise<void> {
+  await until(
+    () => frame.locator('[aria-busy="true"]:visible').count(),
+    (n) => n === 0,
+    'still loading',
+    15_000,
+  );
+}
