@@ -5,7 +5,7 @@ import { fetchRest } from '../devhost/web/host_app.tsx';
 import type { HostContext } from '../devhost/web/host_core.ts';
 import { createHostState } from '../devhost/web/host_state.ts';
 import { decodeHostJson, isJsonMap } from '../src/platform/json.ts';
-import { hostLog, moduleFrame, openFromLauncher } from './support/host_page.ts';
+import { hostLog, lookShown, moduleFrame, openFromLauncher } from './support/host_page.ts';
 import { ARTIFACTS, openHost, type OpenedHost } from './support/open_host.ts';
 import { pressBack, settle } from './support/waits.ts';
 import { openSession } from '../devhost/server/sessions.ts';
@@ -184,7 +184,7 @@ describe('looks', () => {
       await events.getByRole('combobox', { name: `${event} language` }).selectOption(language);
     }
     await events.getByRole('button', { name: new RegExp(`^${event}`) }).click();
-    await page.waitForTimeout(500);
+    await lookShown(frame, look);
     await openConversion();
     await row('XLM').click();
     await shot(`list-${look}`);

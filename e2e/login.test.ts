@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Frame, Locator, Page } from 'playwright-core';
 import type { JsonMap } from '../src/platform/json.ts';
-import { hostLog, moduleFrame, moduleLook, openFromLauncher } from './support/host_page.ts';
+import { hostLog, lookShown, moduleFrame, openFromLauncher } from './support/host_page.ts';
 import { ARTIFACTS, openHost, type OpenedHost } from './support/open_host.ts';
 import { latestCodeSent } from './support/inbox.ts';
 import { settle, throttleOver, toastCameAndWent } from './support/waits.ts';
@@ -256,13 +256,7 @@ describe('looks', () => {
       await events.getByRole('combobox', { name: `${event} language` }).selectOption(language);
     }
     if (event !== null) await events.getByRole('button', { name: new RegExp(`^${event}`) }).click();
-    const shown = await moduleLook(frame);
-    await expect
-      .poll(() => moduleLook(frame))
-      .toEqual({
-        theme: look === 'dark' ? 'dark' : shown.theme,
-        dir: look === 'rtl' ? 'rtl' : 'ltr',
-      });
+    await lookShown(frame, look);
 
     const login = await openRoute('/profile/login', { isNeedFillAccount: false });
     await shot(`login-step-account-${look}`);

@@ -82,3 +82,9 @@ export async function requestAnswered(page: Page, path: string, from = 0): Promi
     `an answer to ${path}`,
   );
 }
+
+/** Waits until the module shows the look a host event asked for: dark, right-to-left, or left-to-right. */
+export async function lookShown(frame: Frame, look: string): Promise<void> {
+  const want = look === 'dark' ? { theme: 'dark' } : { dir: look === 'rtl' ? 'rtl' : 'ltr' };
+  await expect.poll(() => moduleLook(frame)).toMatchObject(want);
+}
