@@ -4,7 +4,7 @@ import { commonRequest, requestCatch } from '../../plugin/network/common_request
 import { logError } from '../../util/log.ts';
 import type { FinanceZone } from './finance_zone.ts';
 import { FeatureEntranceModel } from './model/feature_entrance_model.ts';
-import { FinanceBannerModel, getFinanceBannerModelList } from './model/finance_model.ts';
+import { FinanceBannerModel } from './model/finance_banner_model.ts';
 import {
   FinancePersonalAssetsModel,
   FinancePersonalProfitModel,
@@ -103,13 +103,7 @@ export class FinanceNetwork {
 
   async getBannerProduct(): Promise<FinanceBannerModel[] | null> {
     const data = await requestCatch(commonRequest.get(`${POOL}/banner_product`, { headers: privateMain() }));
-    if (!Array.isArray(data)) return null;
-    try {
-      return getFinanceBannerModelList(data);
-    } catch (error) {
-      logError('getBannerProduct error:', { error });
-      return null;
-    }
+    return listOf('getBannerProduct', data, (j) => FinanceBannerModel.fromJson(j));
   }
 
   async personalProcessingAssets(): Promise<FinancePersonalAssetsModel | null> {
@@ -154,7 +148,7 @@ export class FinanceNetwork {
     );
   }
 
-  /** Public: the entrances show before a login too. */
+  /** The earn home's entrances; public, so they show before login. */
   async getFinanceEntrance(): Promise<FeatureEntranceModel | null> {
     const data = await requestCatch(
       commonRequest.postJson('/platform/app_config/entrance_finance', commonHeader('main'), {

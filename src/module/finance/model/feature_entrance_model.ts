@@ -1,7 +1,9 @@
 import { f, jsonEntity, registerJsonEntity } from '../../../generated/json/base/json_field.ts';
 
-/** The path a target names once blanks, a missing leading "/" and trailing "/" are sorted out. */
-function normalisedPath(text: string): string {
+const opts = { strict: true };
+
+/** A path as the earn home compares it: one leading "/", no trailing ones (a lone "/" stays). */
+export function normalizeEntrancePath(text: string): string {
   let path = text.trim();
   if (path === '') return '';
   if (!path.startsWith('/')) path = `/${path}`;
@@ -9,7 +11,10 @@ function normalisedPath(text: string): string {
   return path;
 }
 
-/** One shortcut of the earn home's entrance strip; its whole map goes to the host on a tap. */
+const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
+const EARN_HOME = '/finance';
+
+/** One shortcut of the earn home; the host opens it from its whole map. */
 export class FeatureEntranceItemModel extends jsonEntity(
   'FeatureEntranceItemModel',
   {
@@ -28,57 +33,53 @@ export class FeatureEntranceItemModel extends jsonEntity(
     redDotFlag: f.bool(),
     activityId: f.string(),
   },
-  { strict: true },
+  opts,
 ) {
-  /** "t", else "name"; a written "\n" breaks the line. */
+  /** The display title: "t", else "name", with each written "\n" as a line break. */
   get title(): string {
-    const t = (this.t ?? '').trim();
-    const text = t !== '' ? t : (this.name ?? '').trim();
-    return text.split('\\n').join('\n');
+    const t = this.t?.trim() ?? '';
+    const text = t !== '' ? t : (this.name?.trim() ?? '');
+    return text.replaceAll('\\n', '\n');
   }
 
-  /** The entrance leads to the earn home itself, which is already open. */
+  /** Whether the entrance leads to the earn home itself, where a tap has nothing to open. */
   get isFinanceHomeJump(): boolean {
-    const url = (this.url ?? '').trim();
+    const url = this.url?.trim() ?? '';
     if (url === '') return false;
     if (url.toLowerCase().includes('financemain')) return true;
-    try {
-      const parsed = new URL(url);
-      if (parsed.protocol !== '' && parsed.hostname.toLowerCase() === 'financemain') return true;
-      if (normalisedPath(parsed.pathname) === '/finance') return true;
-    } catch {
-      // Not an absolute address: read it as a path below.
+    if (SCHEME.test(url)) {
+      try {
+        const uri = new URL(url);
+        if (uri.hostname.toLowerCase() === 'financemain') return true;
+        if (normalizeEntrancePath(decodeURI(uri.pathname)) === EARN_HOME) return true;
+      } catch {
+        // Not an address: only its path part counts below.
+      }
     }
     const path = url.split('?')[0]?.split('#')[0] ?? '';
-    return normalisedPath(path) === '/finance';
-  }
-
-  /** The badge to show: a count, else a known tag, else a red dot. */
-  get badge(): { kind: 'count'; text: string } | { kind: 'tag'; text: string } | { kind: 'dot' } | null {
-    const count = this.count ?? 0;
-    if (count >= 1) return { kind: 'count', text: count > 99 ? '99+' : String(count) };
-    const tag = (this.tag ?? '').trim().toUpperCase();
-    if (tag === 'NEW' || tag === 'HOT' || tag === '30%') return { kind: 'tag', text: tag };
-    if (this.redDotFlag === true) return { kind: 'dot' };
-    return null;
+    return normalizeEntrancePath(path) === EARN_HOME;
   }
 }
 registerJsonEntity(FeatureEntranceItemModel);
 
 export class FeatureEntranceGroupModel extends jsonEntity(
   'FeatureEntranceGroupModel',
-  { groupName: f.string(), groupSort: f.int(), items: f.entityList(() => FeatureEntranceItemModel) },
-  { strict: true },
+  {
+    groupName: f.string(),
+    groupSort: f.int(),
+    items: f.entityList(() => FeatureEntranceItemModel),
+  },
+  opts,
 ) {}
 registerJsonEntity(FeatureEntranceGroupModel);
 
-/** The earn home's entrances; only the top-level ones are shown. */
+/** The earn home's entrance configuration; only the top-level items are shown. */
 export class FeatureEntranceModel extends jsonEntity(
   'FeatureEntranceModel',
   {
     topLevelItems: f.entityList(() => FeatureEntranceItemModel),
     groups: f.entityList(() => FeatureEntranceGroupModel),
   },
-  { strict: true },
+  opts,
 ) {}
 registerJsonEntity(FeatureEntranceModel);

@@ -3,15 +3,12 @@ import { englishTexts } from '../../../../devhost/web/l10n_en.ts';
 import { RuntimeEnv } from '../../../env/runtime_env.ts';
 import type { JsonMap } from '../../../platform/json.ts';
 import { installPorts } from '../../../ports.ts';
-import { FeatureEntranceItemModel, FeatureEntranceModel } from './feature_entrance_model.ts';
-import { getFinanceBannerModelList } from './finance_model.ts';
 import {
   FinancePersonalAssetsModel,
   FinancePersonalProfitModel,
   FinanceProfitSummaryModel,
 } from './finance_personal_models.ts';
 import {
-  FinanceMobileRegionModel,
   FinanceProductDetailModel,
   FinanceProductModel,
   HoldThresholdModel,
@@ -116,15 +113,6 @@ describe('earn product getters', () => {
     ]);
   });
 
-  it.each([
-    [{ phoneCode: ' 65 ', countryCode: 'sg' }, 'Singapore', '\u202A+65\u202C Singapore'],
-    [{ phoneCode: '+82', countryCode: ' KR ' }, null, '\u202A+82\u202C KR'],
-    [{ countryCode: 'KR' }, null, 'KR'],
-    [{ phoneCode: 7 }, null, '\u202A+7\u202C'],
-  ])('region %j labelled with %j', (json, country, label) => {
-    expect(FinanceMobileRegionModel.fromJson(json).regionLabel(country)).toBe(label);
-  });
-
   it('starts interest a day after a future start, else a day from now', () => {
     const now = new Date(Date.UTC(2025, 0, 15, 8));
     const day = 24 * 3600 * 1000;
@@ -149,80 +137,5 @@ describe('personal earn models', () => {
     expect(() => FinanceProfitSummaryModel.fromJson({ totalProfit: 3 })).toThrow(TypeError);
     expect(FinancePersonalAssetsModel.fromJson({ processingAssets: [] }).processingAssets).toEqual([]);
     expect(FinancePersonalAssetsModel.fromJson({}).processingAssets).toBeNull();
-  });
-});
-
-describe('banners and entrances', () => {
-  it('keeps banners in the order sent and fails on an element that is no object', () => {
-    const list = getFinanceBannerModelList([
-      { sort: 2, dayImageUrl: 'b' },
-      { sort: 1, dayImageUrl: 'a' },
-    ]);
-    expect(list.map((b) => b.dayImageUrl)).toEqual(['b', 'a']);
-    expect(() => getFinanceBannerModelList([{ sort: 1 }, 'x'])).toThrow(TypeError);
-    expect(() => getFinanceBannerModelList([{ redirectUrl: 3 }])).toThrow(TypeError);
-  });
-
-  it.each([
-    [{ t: ' Earn\\nhome ', name: 'x' }, 'Earn\nhome'],
-    [{ t: ' ', name: ' Dual coin ' }, 'Dual coin'],
-    [{}, ''],
-  ])('titles %j as %j', (json, title) => {
-    expect(FeatureEntranceItemModel.fromJson(json).title).toBe(title);
-  });
-
-  it.each([
-    ['tovrel://financeMain/x', true],
-    ['tovrel://launchpool', false],
-    ['https://www.tovrel.test/finance/', true],
-    ['https://www.tovrel.test/finance/more', false],
-    ['finance?tab=1', true],
-    ['/finance#top', true],
-    ['/financial', false],
-    ['  ', false],
-    [null, false],
-  ])('%j points to the earn home: %s', (url, home) => {
-    expect(FeatureEntranceItemModel.fromJson({ url }).isFinanceHomeJump).toBe(home);
-  });
-
-  it.each([
-    [
-      { count: 120, tag: 'NEW', redDotFlag: true },
-      { kind: 'count', text: '99+' },
-    ],
-    [{ count: 3 }, { kind: 'count', text: '3' }],
-    [
-      { count: 0, tag: ' hot ', redDotFlag: true },
-      { kind: 'tag', text: 'HOT' },
-    ],
-    [{ tag: 'sale', redDotFlag: true }, { kind: 'dot' }],
-    [{ tag: '30%' }, { kind: 'tag', text: '30%' }],
-    [{ redDotFlag: false }, null],
-  ])('badge of %j', (json, badge) => {
-    expect(FeatureEntranceItemModel.fromJson(json).badge).toEqual(badge);
-  });
-
-  it('hands the host all fourteen keys, nulls included, and reads ids as integers', () => {
-    const item = FeatureEntranceItemModel.fromJson({ name: 'A', id: 3.7 });
-    expect(item.toJson()).toEqual({
-      id: 3,
-      type: null,
-      name: 'A',
-      t: null,
-      url: null,
-      iconL: null,
-      iconD: null,
-      tag: null,
-      login: null,
-      count: null,
-      highPriorityEnabled: null,
-      refreshFlag: null,
-      redDotFlag: null,
-      activityId: null,
-    });
-    expect(() => FeatureEntranceItemModel.fromJson({ login: 'true' })).toThrow(TypeError);
-    expect(
-      FeatureEntranceModel.fromJson({ groups: [{ groupName: 'g', items: [] }] }).topLevelItems,
-    ).toBeNull();
   });
 });

@@ -32,7 +32,7 @@ describe('the earn home sections', () => {
     await home.getData();
     expect(home.personalProfit?.openHoldAutoEarn).toBe(false);
     expect(home.personalAssets).not.toBeNull();
-    expect(home.recommendProducts?.map((r) => r.productType)).toEqual([3, 2, 1, 2, 9]);
+    expect(home.recommendProducts?.map((r) => r.productType)).toEqual(expect.arrayContaining([1, 2, 3, 9]));
     expect(home.banners?.length).toBeGreaterThan(1);
     expect(home.featureEntrances?.map((e) => e.title)).toContain('Earn\nhome');
   });

@@ -9,7 +9,7 @@ import { Preferences } from '../../../platform/preferences.ts';
 import { FinanceNetwork } from '../finance_network.ts';
 import { sumOf } from '../finance_home_rules.ts';
 import type { FeatureEntranceItemModel } from '../model/feature_entrance_model.ts';
-import type { FinanceBannerModel } from '../model/finance_model.ts';
+import type { FinanceBannerModel } from '../model/finance_banner_model.ts';
 import type {
   FinancePersonalAssetsModel,
   FinancePersonalProfitModel,

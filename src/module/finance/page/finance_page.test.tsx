@@ -135,14 +135,14 @@ describe('the hold auto-earn button', () => {
     exchangeWith({ personal_profit_statistics: { openHoldAutoEarn: true } });
     await openPage();
     fireEvent.click(await screen.findByRole('button', { name: 'Auto-earning' }));
-    await screen.findByText('Switch off hold auto-earn?');
+    await screen.findByText('Switch hold auto-earn off?');
     fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
     await waitFor(() => {
-      expect(screen.queryByText('Switch off hold auto-earn?')).toBeNull();
+      expect(screen.queryByText('Switch hold auto-earn off?')).toBeNull();
     });
     expect(document.querySelector('[data-hold-auto-earn]')?.getAttribute('data-hold-auto-earn')).toBe('on');
     fireEvent.click(screen.getByRole('button', { name: 'Auto-earning' }));
-    await screen.findByText('Switch off hold auto-earn?');
+    await screen.findByText('Switch hold auto-earn off?');
     await waitFor(
       () => {
         if (!fake.rest.some((r) => pathOf(r).endsWith('hold_pool_auto_earn_out')))

@@ -7,7 +7,6 @@ import { ZVTab, ZVTabItem, ZVTabStyle } from '../../../common/component/zv_tab.t
 import { ZVTabController } from '../../../common/component/zv_tab_controller.ts';
 import { SVGAsset } from '../../../common/widget/asset/svg_asset.tsx';
 import { useLottie } from '../../../common/widget/lottie/use_lottie.ts';
-import { ZVPageViewController } from '../../../common/widget/page_view/zv_page_view_controller.ts';
 import { ZVScaffold } from '../../../common/widget/scaffold.tsx';
 import {
   ZVEasyRefreshConfig,
@@ -24,7 +23,6 @@ import { useAppUpdate } from '../../../env/app_update.ts';
 import { BizUCenterPlugin } from '../../../plugin/biz/biz_u_center_plugin.ts';
 import { useBuildContext, type BuildContext } from '../../../routes/build_context.ts';
 import { popToNative } from '../../../routes/navigator.ts';
-import { usePageInfo } from '../../../routes/page_context.ts';
 import { usePageController } from '../../../routes/use_page_controller.ts';
 import { ZVColorToken } from '../../../theme/zv_color.ts';
 import { CommonUtil } from '../../../util/common_util.ts';
@@ -33,13 +31,8 @@ import { earnCardText } from '../finance_home_rules.ts';
 import { FinanceZone } from '../finance_zone.ts';
 import { financeAppBarActions } from '../widget/finance_app_bar_actions.tsx';
 import { FinanceHomeController } from './finance_home_controller.ts';
-import {
-  FinancePageBanner,
-  FinancePageBannerShimmer,
-  FinancePageRecommend,
-  FinancePageRecommendShimmer,
-} from './finance_page_banner_recommend.tsx';
-import { FinanceFeatureEntrance, FinanceFeatureEntranceShimmer } from './finance_page_entrance.tsx';
+import { FinanceHomeSections } from './finance_home_sections.tsx';
+import { flagArg, useFinancePageArgs } from './finance_page_args.ts';
 import { FinanceProductTab } from './finance_product_tab.tsx';
 import styles from './finance_page.module.css';
 
@@ -196,62 +189,18 @@ const HoldButton = observer(function HoldButton({
   );
 });
 
-const Sections = observer(function Sections({
-  home,
-  context,
-  bannerController,
-  recommendController,
-}: {
-  home: FinanceHomeController;
-  context: BuildContext;
-  bannerController: ZVPageViewController;
-  recommendController: ZVPageViewController;
-}) {
-  const entrances = home.featureEntrances;
-  const recommends = home.recommendProducts;
-  const banners = home.banners;
-  return (
-    <>
-      {entrances === null ? (
-        <FinanceFeatureEntranceShimmer />
-      ) : entrances.length > 0 ? (
-        <FinanceFeatureEntrance items={entrances} />
-      ) : null}
-      {recommends === null ? (
-        <FinancePageRecommendShimmer />
-      ) : (
-        <FinancePageRecommend
-          products={recommends}
-          controller={recommendController}
-          onHoldTap={() => void home.holdAutoEarnOpenOrClose(context, { onlyOpen: true })}
-        />
-      )}
-      {banners === null ? (
-        <FinancePageBannerShimmer />
-      ) : (
-        <FinancePageBanner banners={banners} controller={bannerController} />
-      )}
-    </>
-  );
-});
-
 /** "/finance": the user's earn card, the server's sections and one product list per zone. */
 export default function FinancePage() {
   useAppUpdate();
-  const page = usePageInfo();
   const context = useBuildContext();
-  const args = page?.arguments ?? {};
-  const zone = FinanceZone.fromApiValue(typeof args.zone === 'string' ? args.zone : null);
-  const currency = typeof args.currency === 'string' ? args.currency : null;
+  const { pageArgs, zone, currency } = useFinancePageArgs();
   const home = usePageController(
     FinanceHomeController,
-    () => new FinanceHomeController(args.fromHoldOpenPage === true),
+    () => new FinanceHomeController(flagArg(pageArgs, 'fromHoldOpenPage')),
   );
   const [tabs] = useState(
     () => new ZVTabController(FinanceZone.values.length, { initialIndex: zone?.index ?? 0 }),
   );
-  const [bannerController] = useState(() => new ZVPageViewController(true));
-  const [recommendController] = useState(() => new ZVPageViewController(false));
   const [refresh] = useState(() => new ZVRefreshController(true));
   useEffect(() => {
     const operation = home.addCancelableOperation(home.getData());
@@ -260,11 +209,9 @@ export default function FinancePage() {
   useEffect(
     () => () => {
       tabs.dispose();
-      bannerController.dispose();
-      recommendController.dispose();
       refresh.dispose();
     },
-    [tabs, bannerController, recommendController, refresh],
+    [tabs, refresh],
   );
   return (
     <ZVScaffold
@@ -286,12 +233,7 @@ export default function FinancePage() {
             <div className={styles.body}>
               <EarnCard home={home} />
               <HoldButton home={home} context={context} />
-              <Sections
-                home={home}
-                context={context}
-                bannerController={bannerController}
-                recommendController={recommendController}
-              />
+              <FinanceHomeSections home={home} />
               <div className={styles.sectionTitle}>{mgs('zv_assets_earn_principal_protected products')}</div>
               <div className={styles.tabBar}>
                 <ZVTab

@@ -32,7 +32,7 @@ import type {
   FinanceProductsModel,
   HoldThresholdModel,
 } from '../model/finance_product_models.ts';
-import { checkDefiSubscribe } from '../widget/defi_join_sheets.tsx';
+import { checkDefiSubscribe } from '../widget/defi_threshold_sheets.tsx';
 import {
   FinanceDefiJoinThresholdTag,
   FinanceFixedTag,

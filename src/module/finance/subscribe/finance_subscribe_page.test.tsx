@@ -81,7 +81,8 @@ describe('the subscription page', () => {
     });
     fireEvent.input(field, { target: { value: '20' } });
     await waitFor(() => {
-      expect(document.querySelector('[data-estimate-daily]')?.textContent).not.toMatch(/^--/);
+      // The typed amount has reached the page: it may be subscribed.
+      expect(disabled(confirm())).toBe(false);
     });
     const flexible = screen.getAllByRole('listitem').find((c) => c.textContent.startsWith('Flexible'));
     fireEvent.click(flexible ?? document.body);

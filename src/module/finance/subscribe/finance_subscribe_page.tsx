@@ -1,7 +1,6 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { getAppIconUrl } from '../../../common/class/get_app_icon_url.ts';
+import { useEffect, useRef, useState } from 'react';
 import { SymbolPercentData, SymbolShowNumberData } from '../../../common/class/symbol_data.ts';
 import { pushOpenResponsiveURL, SupportUrlList } from '../../../common/class/support_url_list.ts';
 import { ZVNumberTextField } from '../../../common/component/text_field/zv_number_text_field.tsx';
@@ -11,34 +10,31 @@ import { ZVTextCheckResult } from '../../../common/component/text_field/zv_text_
 import { ZVButton, ZVButtonSize } from '../../../common/component/zv_button.tsx';
 import { ZVCheckbox } from '../../../common/component/zv_checkbox.tsx';
 import { showZVConfirmCancelBottomSheet } from '../../../common/component/popup/popup.tsx';
-import { ZVTab, ZVTabItem, ZVTabStyle } from '../../../common/component/zv_tab.tsx';
-import { ZVTabController } from '../../../common/component/zv_tab_controller.ts';
-import { useListenable } from '../../../common/class/zv_notifier_builder.tsx';
+import { ZVTagColor } from '../../../common/component/zv_tag_color.ts';
 import { ltrString } from '../../../common/extension/extension_string.ts';
-import { popupCupertinoPageRoute } from '../../../common/extension/extension_popup.ts';
-import { CoinIconBorder, CoinUrlIcon } from '../../../common/widget/coin_icon.tsx';
-import { SVGAsset } from '../../../common/widget/asset/svg_asset.tsx';
 import { ZVScaffold } from '../../../common/widget/scaffold.tsx';
 import { PercentDataBuilder, ShowNumbersDataBuilder } from '../../../common/widget/symbol_builder.tsx';
 import { ZVNavBar } from '../../../common/widget/zv_nav_bar.tsx';
-import { ZVSvgPath } from '../../../constants/assets/svg_path.ts';
 import { useAppUpdate } from '../../../env/app_update.ts';
 import { RuntimeEnv } from '../../../env/runtime_env.ts';
 import type { PageVisibilityObserver } from '../../../platform/router/hybrid_router.ts';
 import { addPageObserver, removePageObserver } from '../../../routes/app_lifecycle_observer.ts';
 import { useBuildContext, type BuildContext } from '../../../routes/build_context.ts';
-import { pop } from '../../../routes/navigator.ts';
 import { usePageInfo } from '../../../routes/page_context.ts';
 import { usePageController } from '../../../routes/use_page_controller.ts';
 import { CommonUtil } from '../../../util/common_util.ts';
-import { formatDate } from '../../../util/date_format.ts';
 import { mgs, mgsf } from '../../../util/localized_strings.ts';
+import { FinanceZone } from '../finance_zone.ts';
 import { financeAppBarActions } from '../widget/finance_app_bar_actions.tsx';
 import { FinanceDefiJoinThresholdTag, FinanceFixedTag } from '../widget/finance_tags.tsx';
-import { ZVTagColor } from '../../../common/component/zv_tag_color.ts';
-import { FinanceZone } from '../finance_zone.ts';
-import type { FinanceProductDetailModel, FinanceProductModel } from '../model/finance_product_models.ts';
+import type { FinanceProductModel } from '../model/finance_product_models.ts';
 import { FinanceSubscribeController } from './finance_subscribe_controller.ts';
+import { showFinanceSubscribeResult } from './finance_subscribe_result_page.tsx';
+import {
+  AmountSkeletonRow,
+  FinanceSubscribeTabArea,
+  FinanceSubscribeTitle,
+} from './finance_subscribe_tabs.tsx';
 import styles from './finance_subscribe_page.module.css';
 
 const NO_VALUE = '--';
@@ -98,7 +94,7 @@ const ProductCards = observer(function ProductCards({
     let frame = 0;
     const jump = (retry: boolean) => {
       const el = row.current;
-      const card = el?.children[target] as HTMLElement | undefined;
+      const card = el?.children[target];
       if (!el || !card) {
         if (retry) frame = requestAnimationFrame(() => jump(false));
         return;
@@ -178,7 +174,13 @@ const AmountBlock = observer(function AmountBlock({
 }) {
   const context = useBuildContext();
   const detail = controller.productDetail;
-  if (detail === null) return <div className={styles.placeholderBlock} />;
+  if (detail === null)
+    return (
+      <div className={styles.amountBlock}>
+        <div className={styles.placeholderBlock} />
+        <AmountSkeletonRow />
+      </div>
+    );
   const error = controller.amountError;
   const unit = controller.productCurrency;
   return (
@@ -298,168 +300,6 @@ const AvailableText = observer(function AvailableText({
   );
 });
 
-const DAY_MS = 24 * 60 * 60 * 1000;
-const day = (date: Date) => formatDate(date, 'yyyy-MM-dd');
-
-function Line({ label, children }: { label: string; children: ReactNode }) {
-  return (
-    <div className={styles.row}>
-      <span className={styles.label}>{label}</span>
-      <span className={styles.value}>{children}</span>
-    </div>
-  );
-}
-
-/**
- * The product at a glance: its rate, when the subscription, the interest and the redemption fall, and, with
- * an amount, what it earns a day.
- */
-export function FinanceProductOverview({
-  detail,
-  zone,
-  estimate,
-}: {
-  detail: FinanceProductDetailModel;
-  zone: FinanceZone | null;
-  /** Absent: no estimate row (the result page). */
-  estimate?: { value: string | null; unit: string } | undefined;
-}) {
-  const now = new Date();
-  const interest = detail.interestDateTime(now);
-  const lockDays = detail.minLockDays ?? 0;
-  return (
-    <div className={styles.overview} data-overview="">
-      <Line label={mgs('zv_assets_earn_est_apy')}>
-        <FinancePercent rate={detail.profitRate} />
-      </Line>
-      {zone === FinanceZone.defi || zone === FinanceZone.fixed ? (
-        <>
-          <Line label={mgs('zv_assets_earn_subscription_date')}>
-            <span dir="ltr">{day(now)}</span>
-          </Line>
-          <Line label={mgs('zv_assets_earn_interest_date')}>
-            <span dir="ltr">{day(interest)}</span>
-          </Line>
-          <Line label={mgs('zv_assets_earn_redemption_date')}>
-            {zone === FinanceZone.fixed ? (
-              <span dir="ltr">{day(new Date(now.getTime() + lockDays * DAY_MS))}</span>
-            ) : (
-              mgs('zv_assets_earn_redemption_flexible')
-            )}
-          </Line>
-        </>
-      ) : null}
-      {estimate !== undefined ? (
-        <Line label={mgs('zv_assets_earn_estimated_daily_earnings')}>
-          <span dir="ltr" data-estimate-daily="">{`${estimate.value ?? NO_VALUE} ${estimate.unit}`}</span>
-        </Line>
-      ) : null}
-    </div>
-  );
-}
-
-/** The product's rules: how it pays and its limits. */
-function ProductRulesTab({
-  detail,
-  zone,
-  unit,
-}: {
-  detail: FinanceProductDetailModel;
-  zone: FinanceZone | null;
-  unit: string;
-}) {
-  const rules =
-    zone === FinanceZone.fixed
-      ? 'zv_assets_earn_rules_text_fixed'
-      : zone === FinanceZone.hold
-        ? 'zv_assets_earn_rules_text_hold'
-        : 'zv_assets_earn_rules_text_flexible';
-  const amount = (text: string | null) => <span dir="ltr">{`${text ?? NO_VALUE} ${unit}`}</span>;
-  return (
-    <div className={styles.overview} data-rules="">
-      <p className={styles.rules}>{mgs(rules)}</p>
-      <Line label={mgs('zv_assets_earn_limit_min')}>{amount(detail.limitMinText)}</Line>
-      {detail.limitMax !== null ? (
-        <Line label={mgs('zv_assets_earn_personal_subscription_limit')}>{amount(detail.limitMaxText)}</Line>
-      ) : null}
-      {detail.totalRemain !== null ? (
-        <Line label={mgs('zv_assets_earn_remaining_product_quota')}>{amount(detail.totalRemainText)}</Line>
-      ) : null}
-    </div>
-  );
-}
-
-const DetailTabs = observer(function DetailTabs({ controller }: { controller: FinanceSubscribeController }) {
-  const [tabs] = useState(() => new ZVTabController(2));
-  useListenable(tabs);
-  useEffect(() => () => tabs.dispose(), [tabs]);
-  const detail = controller.productDetail;
-  if (detail === null) return <div className={styles.placeholderBlock} />;
-  return (
-    <div className={styles.detailTabs}>
-      <ZVTab
-        style={ZVTabStyle.underline}
-        controller={tabs}
-        tabs={[
-          new ZVTabItem(mgs('zv_assets_earn_overview')),
-          new ZVTabItem(mgs('zv_assets_earn_product_rules')),
-        ]}
-      />
-      {tabs.index === 0 ? (
-        <FinanceProductOverview
-          detail={detail}
-          zone={controller.zone}
-          estimate={{
-            value: controller.estimate,
-            unit: detail.profitDisplayAlias ?? controller.productCurrency,
-          }}
-        />
-      ) : (
-        <ProductRulesTab detail={detail} zone={controller.zone} unit={controller.productCurrency} />
-      )}
-    </div>
-  );
-});
-
-/** The subscription's receipt: the amount, then the product's dates. */
-function FinanceSubscribeResultPage({
-  amount,
-  detail,
-  zone,
-}: {
-  amount: string;
-  detail: FinanceProductDetailModel;
-  zone: FinanceZone | null;
-}) {
-  useAppUpdate();
-  return (
-    <ZVScaffold
-      appBar={<ZVNavBar title="" />}
-      body={
-        <div className={styles.result} data-subscribe-result="">
-          <SVGAsset path={ZVSvgPath.financeSubscriptionSuccessful} size={80} />
-          <div className={styles.resultTitle}>{mgs('zv_assets_earn_subscription_successful')}</div>
-          <div className={styles.resultAmount} dir="ltr">
-            <FinanceNumber amount={amount} unit={detail.displayAlias ?? NO_VALUE} />
-          </div>
-          <div className={styles.resultDivider} />
-          <FinanceProductOverview detail={detail} zone={zone} />
-        </div>
-      }
-      bottomNavigationBar={
-        <div className={styles.bottomBar}>
-          <ZVButton
-            text={mgs('zv_i_ready_know')}
-            size={ZVButtonSize.m}
-            isFullWidth
-            onTap={() => void pop()}
-          />
-        </div>
-      }
-    />
-  );
-}
-
 const BottomBar = observer(function BottomBar({
   controller,
   context,
@@ -474,16 +314,13 @@ const BottomBar = observer(function BottomBar({
     CommonUtil.throttle(() => {
       void (async () => {
         const detail = controller.productDetail;
+        // The receipt shows the amount in the host's display, so it gets the plain decimal.
         const amount = controller.amount;
         const typed = await controller.submit();
-        if (typed === null || detail === null || controller.zone === null) return;
+        if (typed === null || detail === null) return;
         field.text = '';
         if (context !== null && !context.mounted) return;
-        void popupCupertinoPageRoute(
-          <FinanceSubscribeResultPage amount={amount} detail={detail} zone={controller.zone} />,
-          context,
-          '理财申购结果页',
-        );
+        void showFinanceSubscribeResult({ amount, detail, zone: controller.zone }, context);
       })();
     });
   return (
@@ -514,23 +351,6 @@ const BottomBar = observer(function BottomBar({
         enabled={controller.canSubmit}
         onTap={submit}
       />
-    </div>
-  );
-});
-
-const Title = observer(function Title({ controller }: { controller: FinanceSubscribeController }) {
-  const products = controller.products;
-  if (products === null) return <div className={styles.titlePlaceholder} />;
-  return (
-    <div className={styles.title}>
-      <CoinIconBorder>
-        <CoinUrlIcon
-          url={getAppIconUrl(products.icon)}
-          size={32}
-          placeholder={ZVSvgPath.allCurrencyPrimaryIcon}
-        />
-      </CoinIconBorder>
-      <span>{`${products.displayAlias ?? NO_VALUE} ${mgs('zv_assets_earn_subscribe_text')}`}</span>
     </div>
   );
 });
@@ -582,13 +402,18 @@ export default function FinanceSubscribePage() {
   return (
     <ZVScaffold
       safeBottom
-      appBar={<ZVNavBar title="" actions={financeAppBarActions()} />}
+      appBar={
+        <ZVNavBar
+          title=""
+          appBarTitle={<FinanceSubscribeTitle controller={controller} />}
+          actions={financeAppBarActions()}
+        />
+      }
       body={
         <div className={styles.body}>
-          <Title controller={controller} />
           <ProductCards controller={controller} />
           <AmountBlock controller={controller} field={field} />
-          <DetailTabs controller={controller} />
+          <FinanceSubscribeTabArea controller={controller} />
         </div>
       }
       bottomNavigationBar={<BottomBar controller={controller} context={context} field={field} />}

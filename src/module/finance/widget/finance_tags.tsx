@@ -14,16 +14,16 @@ export function FinanceNewUserTag() {
   );
 }
 
-/** A fixed product's own tag; orange unless told. */
-export function FinanceFixedTag({ text, tagColor }: { text: string; tagColor?: ZVTagColor | undefined }) {
-  return <ZVTag text={text} tagColor={tagColor ?? ZVTagColor.orangeSmooth} size={ZVTagSize.s} />;
-}
-
-/** What a flexible product asks before joining: identity verification, or a phone number. */
+/** Marks a flexible product that asks for identity verification, or else for a phone of some regions. */
 export function FinanceDefiJoinThresholdTag({ isKyc }: { isKyc: boolean }) {
   return isKyc ? (
     <ZVTag text={mgs('zv_common_kyc_certification')} tagColor={ZVTagColor.blueSmooth} size={ZVTagSize.s} />
   ) : (
     <ZVTag text={mgs('zv_bind_phone_number')} tagColor={ZVTagColor.cyanSmooth} size={ZVTagSize.s} />
   );
+}
+
+/** A fixed-term product's tag, orange unless told otherwise. */
+export function FinanceFixedTag({ text, tagColor }: { text: string; tagColor?: ZVTagColor | undefined }) {
+  return <ZVTag text={text} tagColor={tagColor ?? ZVTagColor.orangeSmooth} size={ZVTagSize.s} />;
 }
