@@ -1,11 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { switchLook } from './support/host_page.ts';
 import { openModuleHost, type ModuleHost } from './support/module_host.ts';
+import { whitelistOf } from '../devhost/server/withdraw_address_book.ts';
+import { withdrawSettingsOf } from '../devhost/server/withdraw_settings.ts';
 
 // The withdrawal settings against the demo exchange, as the demo account (e-mail, authenticator, a
 // passkey) changes them.
 
 const SETTINGS = '/settings/securityCenter/withdrawSettings';
+const WITHDRAW = '/assets/withdraw/home';
+const DEMO = '10000001';
 
 let host: ModuleHost;
 
@@ -47,6 +51,125 @@ describe('withdrawal settings', () => {
     await shootAll('dark');
     await switchLook(host.page, host.frame, 'rtl');
     await shootAll('rtl');
+    expect(host.faults).toEqual([]);
+  }, 180_000);
+});
+
+const settingsOf = () => withdrawSettingsOf(host.server.state, DEMO);
+const switchOf = (name: string) => host.shown(SETTINGS).getByRole('switch', { name });
+
+async function confirmDialog(button: string): Promise<void> {
+  await host.popup().getByRole('button', { name: button, exact: true }).click();
+}
+
+/** The code page of a secured change: the e-mail code the exchange sent, the authenticator's code. */
+async function enterCodes(email?: string): Promise<void> {
+  const mail = host.frame.locator('[data-code-type="email"]').last();
+  const from = await host.mark();
+  await mail.getByText('Send code').click();
+  const sent = await host.codeFrom(/E-mail/, from);
+  await mail.locator('input').fill(email ?? sent);
+  await host.frame.locator('[data-code-type="google"] input').last().fill('135790');
+  await host.frame.getByRole('button', { name: 'Submit' }).last().click();
+}
+
+describe('what the owner changes there', () => {
+  it('turns the whitelist on with the passkey; the withdrawal then offers the whitelisted addresses only', async () => {
+    await host.open(SETTINGS);
+    const from = await host.mark();
+    await switchOf('Whitelist').click();
+    await confirmDialog('Turn on');
+    // A passkey is registered: the host's prompt answers it, and the switch shows what the exchange took.
+    await host.toast('Turned on');
+    await expect.poll(() => switchOf('Whitelist').getAttribute('aria-checked')).toBe('true');
+    await switchOf('Security restrictions').waitFor();
+    expect(whitelistOf(host.server.state, DEMO).enabled).toBe(true);
+    const [request] = await host.requestsSince(from, '/platform/withdraw/white_list/enable');
+    expect(request).toMatchObject({ header: { isPrivateApi: true }, data: { svr_ctrl: true } });
+    expect(JSON.stringify(request?.data)).toContain('credentialId');
+    await host.shot('whitelist-on');
+    await host.closeAll(SETTINGS);
+
+    const withdraw = await host.open(WITHDRAW, { currency: 'USDT', displayName: 'USDT' });
+    const notice = withdraw.getByTestId('withdraw-first-notice');
+    if ((await notice.count()) > 0) {
+      await withdraw.getByRole('checkbox', { name: /I have read/ }).click();
+      await host.popup().getByRole('button', { name: 'Confirm' }).click();
+    }
+    await withdraw.locator('[data-pendant="notepad"]').first().click();
+    await host
+      .popup()
+      .getByText('The whitelist is on: you can withdraw to whitelisted addresses only.')
+      .waitFor();
+    await host.shot('withdraw-whitelist');
+    await host.back();
+    await host.closeAll(WITHDRAW);
+    Object.assign(whitelistOf(host.server.state, DEMO), { enabled: false, limitEnabled: false });
+    expect(host.faults).toEqual([]);
+  }, 120_000);
+
+  it('sets a quick-withdrawal limit, then changes it', async () => {
+    await host.open(SETTINGS);
+    await switchOf('Quick withdrawal').click();
+    const sheet = host.popup();
+    const confirm = sheet.getByRole('button', { name: 'Confirm' });
+    await sheet.getByRole('radio', { name: /1,000 USDT/ }).click();
+    await confirm.click();
+    // The passkey proves it; the sheet closes once the exchange saved it.
+    await host.popup().getByText('Quick withdrawal is on').waitFor();
+    await confirmDialog('Confirm');
+    expect(settingsOf()).toMatchObject({ quickWithdrawEnabled: true, perWithdrawAmount: '1000' });
+    await expect.poll(() => switchOf('Quick withdrawal').getAttribute('aria-checked')).toBe('true');
+
+    await host.shown(SETTINGS).getByRole('button', { name: 'Change the limit' }).click();
+    const change = host.popup();
+    await expect
+      .poll(() => change.getByRole('radio', { name: /1,000 USDT/ }).getAttribute('aria-checked'))
+      .toBe('true');
+    // The limit in force cannot be confirmed again.
+    await expect.poll(() => change.getByRole('button', { name: 'Confirm' }).isEnabled()).toBe(false);
+    await change.getByRole('radio', { name: /1,500 USDT/ }).click();
+    await change.getByRole('button', { name: 'Confirm' }).click();
+    await host.toast('Limit changed');
+    await expect.poll(() => settingsOf().perWithdrawAmount).toBe('1500');
+    await host.closeAll(SETTINGS);
+    expect(host.faults).toEqual([]);
+  }, 120_000);
+
+  it('turns protection on, changes its limit with codes, a refused code keeping the page, and turns it off', async () => {
+    await host.open(SETTINGS);
+    await protectTile().click();
+    const protection = host.frame.getByRole('switch', { name: 'Large-withdrawal protection' }).last();
+    await protection.click();
+    await host.toast('Large-withdrawal protection is on');
+    await expect.poll(() => protection.getAttribute('aria-checked')).toBe('true');
+    await host.frame.getByText('Withdrawal limit').last().click();
+
+    const field = host.frame.getByPlaceholder(/^From 10,000 to 1,000,000$/).last();
+    const confirm = host.frame.getByRole('button', { name: 'Confirm' }).last();
+    await field.fill('9999.99');
+    await host.frame.getByText('At least 10,000 USDT').last().waitFor();
+    await expect.poll(() => confirm.isEnabled()).toBe(false);
+    await field.fill('25000');
+    await confirm.click();
+    await enterCodes('000000');
+    await host.toast('The e-mail verification code is incorrect or has expired');
+    // The code page stays for another try with the exchange's message.
+    await host.frame.locator('[data-code-type="email"]').last().waitFor();
+    await host.shot('limit-codes-refused');
+    await enterCodes();
+    await host.frame.getByText('25,000 USDT').last().waitFor();
+    expect(settingsOf()).toMatchObject({ protectionEnabled: true, protectionLimit: '25000' });
+    await host.shot('protection-on');
+
+    await protection.click();
+    await enterCodes();
+    await host.toast('Large-withdrawal protection is off');
+    await expect.poll(() => protection.getAttribute('aria-checked')).toBe('false');
+    expect(settingsOf().protectionEnabled).toBe(false);
+    await host.back();
+    await protectTile().getByText('Off', { exact: true }).waitFor();
+    await host.closeAll(SETTINGS);
     expect(host.faults).toEqual([]);
   }, 180_000);
 });
