@@ -62,13 +62,16 @@ async function confirmDialog(button: string): Promise<void> {
   await host.popup().getByRole('button', { name: button, exact: true }).click();
 }
 
-/** The code page of a secured change: the e-mail code the exchange sent, the authenticator's code. */
-async function enterCodes(email?: string): Promise<void> {
-  const mail = host.frame.locator('[data-code-type="email"]').last();
+/** Asks the code page for an e-mail code and reads it from the inbox. */
+async function sendMailCode(): Promise<string> {
   const from = await host.mark();
-  await mail.getByText('Send code').click();
-  const sent = await host.codeFrom(/E-mail/, from);
-  await mail.locator('input').fill(email ?? sent);
+  await host.frame.locator('[data-code-type="email"]').last().getByText('Send code').click();
+  return host.codeFrom(/E-mail/, from);
+}
+
+/** The code page of a secured change: the e-mail code, the authenticator's, then Submit. */
+async function submitCodes(email: string): Promise<void> {
+  await host.frame.locator('[data-code-type="email"] input').last().fill(email);
   await host.frame.locator('[data-code-type="google"] input').last().fill('135790');
   await host.frame.getByRole('button', { name: 'Submit' }).last().click();
 }
@@ -91,11 +94,12 @@ describe('what the owner changes there', () => {
     await host.closeAll(SETTINGS);
 
     const withdraw = await host.open(WITHDRAW, { currency: 'USDT', displayName: 'USDT' });
-    const notice = withdraw.getByTestId('withdraw-first-notice');
-    if ((await notice.count()) > 0) {
-      await withdraw.getByRole('checkbox', { name: /I have read/ }).click();
-      await host.popup().getByRole('button', { name: 'Confirm' }).click();
-    }
+    // The first withdrawal's notice, read and agreed to.
+    const notice = host.popup();
+    await notice.getByTestId('withdraw-first-notice').waitFor();
+    await notice.getByText('I have read the', { exact: false }).first().click();
+    await notice.getByRole('button', { name: 'Confirm' }).click();
+    await expect.poll(() => host.frame.getByTestId('withdraw-first-notice').count()).toBe(0);
     await withdraw.locator('[data-pendant="notepad"]').first().click();
     await host
       .popup()
@@ -148,22 +152,26 @@ describe('what the owner changes there', () => {
     const field = host.frame.getByPlaceholder(/^From 10,000 to 1,000,000$/).last();
     const confirm = host.frame.getByRole('button', { name: 'Confirm' }).last();
     await field.fill('9999.99');
-    await host.frame.getByText('At least 10,000 USDT').last().waitFor();
+    await host.frame
+      .getByText(/^At least \u202A10,000 USDT\u202C$/)
+      .last()
+      .waitFor();
     await expect.poll(() => confirm.isEnabled()).toBe(false);
     await field.fill('25000');
     await confirm.click();
-    await enterCodes('000000');
+    const code = await sendMailCode();
+    await submitCodes(code === '000000' ? '111111' : '000000');
     await host.toast('The e-mail verification code is incorrect or has expired');
     // The code page stays for another try with the exchange's message.
     await host.frame.locator('[data-code-type="email"]').last().waitFor();
     await host.shot('limit-codes-refused');
-    await enterCodes();
+    await submitCodes(code);
     await host.frame.getByText('25,000 USDT').last().waitFor();
     expect(settingsOf()).toMatchObject({ protectionEnabled: true, protectionLimit: '25000' });
     await host.shot('protection-on');
 
     await protection.click();
-    await enterCodes();
+    await submitCodes(await sendMailCode());
     await host.toast('Large-withdrawal protection is off');
     await expect.poll(() => protection.getAttribute('aria-checked')).toBe('false');
     expect(settingsOf().protectionEnabled).toBe(false);
