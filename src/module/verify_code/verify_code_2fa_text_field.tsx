@@ -59,6 +59,8 @@ export interface VerifyCode2FATextFieldProps {
   mobileMethods?: MobileMethodsProvider | null | undefined;
   openSheet: OpenChannelSheet;
   isDark?: boolean | undefined;
+  /** A page's own hint key for a row, in place of the type's. */
+  hintKeyOf?: ((type: VerifyCode2FAType) => string | null) | undefined;
 }
 
 /** One code row: its title, the field with its send or paste pendant, and the links under it. */
@@ -92,6 +94,7 @@ const CodeRow = observer(function CodeRow({
   isDark,
   channel,
   footer,
+  hintKeyOf,
 }: VerifyCode2FATextFieldProps & { channel: MobileCodeChannelController | null; footer: ReactNode }) {
   useAppUpdate();
   const isPhone = type === VerifyCode2FAType.mobile;
@@ -123,6 +126,8 @@ const CodeRow = observer(function CodeRow({
     const email = nonBlank(sendParams.api?.email?.(sendParams.scene)) ?? nonBlank(sendParams.userEmail);
     if (email !== null) title = mgsf('zv_user_mobile_title', [email]);
   }
+  const ownHint = hintKeyOf?.(type) ?? null;
+  if (ownHint !== null) hint = mgs(ownHint);
 
   const suffix = sender
     ? new ZVSendVerifyCodePendant({ isDark, secondsNotifier: channel?.countdownNotifier ?? null, sender })
@@ -169,6 +174,7 @@ export interface VerifyCode2FATextFieldsProps {
   spacing: number;
   openSheet: OpenChannelSheet;
   isDark?: boolean | undefined;
+  hintKeyOf?: ((type: VerifyCode2FAType) => string | null) | undefined;
 }
 
 function ShimmerGroup({ isDark }: { isDark: boolean | undefined }) {

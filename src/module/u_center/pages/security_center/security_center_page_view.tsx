@@ -38,12 +38,21 @@ import styles from './security_center_page.module.css';
 import { UserAccountSourceCheckDialog } from './user_account_source_check_dialog.tsx';
 import { WithdrawSettingPage } from './withdraw_setting/withdraw_setting_page.ts';
 
+const NO_LISTENABLE = { addListener: () => undefined, removeListener: () => undefined };
+
+/** The session's user record; the view builds again whenever the record is fetched anew. */
+function useSessionUser() {
+  const user = UserController.tryGet();
+  useListenable(user?.notifiers.userInfo ?? NO_LISTENABLE);
+  return user?.userInfo ?? null;
+}
+
 const throttled = (action: () => void, key: string) => () => {
   CommonUtil.throttle(action, { key: `securityCenter.${key}` });
 };
 
 const LevelRow = observer(function LevelRow({ controller }: { controller: SecurityCenterController }) {
-  const level = securityLevelOf(UserController.tryGet()?.userInfo ?? null, controller.passkeySupport);
+  const level = securityLevelOf(useSessionUser(), controller.passkeySupport);
   return (
     <div className={styles.levelRow}>
       <ZVTextBold
@@ -133,7 +142,8 @@ const AccountBlock = observer(function AccountBlock({
   controller: SecurityCenterController;
 }) {
   const context = useBuildContext();
-  const user = UserController.tryGet()?.userInfo ?? null;
+  // Memoised observers: each follows the user record itself, not through its parent.
+  const user = useSessionUser();
   const hasMobile = (user?.mobile ?? '') !== '';
   const hasEmail = (user?.email ?? '') !== '';
   return (
@@ -208,7 +218,7 @@ const trailing = (text: string) => (
 
 const Rows = observer(function Rows({ controller }: { controller: SecurityCenterController }) {
   const context = useBuildContext();
-  const user = UserController.tryGet()?.userInfo ?? null;
+  const user = useSessionUser();
   const code = controller.antiPhishingCode;
   const registerTime = user?.registerTime ?? null;
   return (
@@ -267,9 +277,6 @@ const Rows = observer(function Rows({ controller }: { controller: SecurityCenter
 
 function SecurityCenterBody({ controller }: { controller: SecurityCenterController }) {
   useAppUpdate();
-  const user = UserController.tryGet();
-  // The tiles and rows follow the session's user record.
-  useListenable(user?.notifiers.userInfo ?? NO_LISTENABLE);
   useEffect(() => {
     addPostFrameCallback(() => void controller.getFingerprintStatus());
   }, [controller]);
@@ -287,8 +294,6 @@ function SecurityCenterBody({ controller }: { controller: SecurityCenterControll
     />
   );
 }
-
-const NO_LISTENABLE = { addListener: () => undefined, removeListener: () => undefined };
 
 class SecurityCenterState extends ZVWidgetStateWithPageVisibility<{ controller: SecurityCenterController }> {
   override onPageShow(): void {

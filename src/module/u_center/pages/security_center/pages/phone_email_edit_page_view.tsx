@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { action, makeObservable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { CommonConfigure } from '../../../../../common/class/common_configure.ts';
@@ -51,6 +51,17 @@ import {
 } from './security_code_fields.tsx';
 import styles from './security_pages.module.css';
 
+/** A change asks the code of the address being replaced: its row says so. */
+export function oldAddressHintKey(type: PhoneEmailEditPageType, row: VerifyCode2FAType): string | null {
+  if (type === PhoneEmailEditPageType.modifyPhone && row === VerifyCode2FAType.mobile) {
+    return 'zv_please_input_old_phone_verify_code';
+  }
+  if (type === PhoneEmailEditPageType.modifyEmail && row === VerifyCode2FAType.email) {
+    return 'zv_user_please_enter_old_smscode';
+  }
+  return null;
+}
+
 /** What the page holds for its checks and its body. */
 export class PhoneEmailEditForm {
   country: CountryDataEntity | null = null;
@@ -62,7 +73,9 @@ export class PhoneEmailEditForm {
     readonly accountCode: ZVTextEditingController,
     readonly codes: VerifyCode2FAControllers,
   ) {
-    makeAutoObservable(this, { type: false, account: false, accountCode: false, codes: false });
+    // Only the country is observable: the checks read the text fields, which are no MobX state, so
+    // they must not be cached as computed values (a number typed after the country went unseen).
+    makeObservable(this, { country: observableRef, setCountry: action });
   }
 
   setCountry(country: CountryDataEntity | null): void {
@@ -281,7 +294,12 @@ export default function PhoneEmailEditPageView() {
           <AccountField form={form} />
           <AccountCodeField form={form} />
           {form.passkeyAuthToken === '' && (
-            <SecurityCodeFields scene={type.verifyScene} types={verifyTypes} controllers={codes} />
+            <SecurityCodeFields
+              scene={type.verifyScene}
+              types={verifyTypes}
+              controllers={codes}
+              hintKeyOf={(row) => oldAddressHintKey(type, row)}
+            />
           )}
           <ObservedSubmit form={form} listenable={listenable} onSubmit={() => void submit()} />
         </div>,

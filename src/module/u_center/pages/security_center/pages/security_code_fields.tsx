@@ -18,10 +18,13 @@ export function SecurityCodeFields({
   scene,
   types,
   controllers,
+  hintKeyOf,
 }: {
   scene: SecureVerifyCodeScene;
   types: ReadonlySet<VerifyCode2FAType>;
   controllers: VerifyCode2FAControllers;
+  /** A row's own hint key, where the page asks for an old address's code. */
+  hintKeyOf?: (type: VerifyCode2FAType) => string | null;
 }) {
   const openSheet = useOpenChannelSheet(undefined);
   const sendParams = useMemo(() => new SendVerifyCodeParams(scene), [scene]);
@@ -34,6 +37,7 @@ export function SecurityCodeFields({
       showUnavailableLink={false}
       spacing={24}
       openSheet={openSheet}
+      hintKeyOf={hintKeyOf}
     />
   );
 }
