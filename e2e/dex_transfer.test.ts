@@ -145,11 +145,27 @@ describe('the DEX transfer page', () => {
     await host.closeAll(TRANSFER);
     await switchLook(host.page, host.frame, look);
     await host.open(TRANSFER);
-    await pickCoin('USDT');
+    await page()
+      .locator('[data-dex-transfer-coin] [role="button"], [data-dex-transfer-coin] button')
+      .first()
+      .click();
+    await host.frame.locator('[data-dex-coin^="TRX:"]').waitFor();
+    await host.shot(`coin-picker-${look}`);
+    await host.frame.locator('[data-dex-coin^="USDT:"]').click();
     await pickNetwork(undefined, `network-sheet-${look}`);
     await host.popup().getByRole('button', { name: 'Confirm' }).click();
     await page().getByRole('textbox').fill('20');
     await host.shot(`to-dex-${look}`);
+    await pickCoin('SOL');
+    await pickNetwork('Solana');
+    await page().locator('[data-dex-transfer-unsupported]').waitFor();
+    await host.shot(`not-supported-${look}`);
+    await page().getByRole('button', { name: /swap/i }).click();
+    await expect.poll(() => page().getByText('Network coin available').count()).toBe(1);
+    await pickCoin('ETH');
+    await host.popup().getByRole('button', { name: 'Confirm' }).click();
+    await page().getByRole('textbox').fill('0.01');
+    await host.shot(`to-exchange-${look}`);
   });
 
   it('tells a sub-account it cannot transfer, and sends nothing', async () => {
