@@ -1229,6 +1229,8 @@ export const englishTexts: Readonly<Record<string, string>> = {
   zv_futures_cooling_off_period_deadline: 'Futures trading is locked until %s.',
   zv_futures_cooling_off_period_desc:
     'During a cooling-off period you cannot open new futures positions. Once set, the period cannot be ended early; it can only be extended. ',
+  zv_futures_cooling_off_period_load_failed:
+    'Your current cooling-off period could not be loaded, so a lock in force may not show here.',
   zv_futures_cooling_off_period_tips:
     'Lock futures trading until %s? You cannot end the cooling-off period early.',
   zv_futures_fee_deduct_tips: 'Fee deduction bonuses are used before any other bonus.',
