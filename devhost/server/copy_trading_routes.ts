@@ -1,7 +1,7 @@
 // The copy-trading service, module "copy-futures", and the two futures-market paths its pages read
 // (module "swap"). Browsing works without a session; what is the user's own, and every action, needs one.
 import { Decimal } from 'decimal.js';
-import { FUTURES_CONTRACTS } from '../web/channels/demo_market.ts';
+import { FUTURES_CONTRACTS, INVERSE_FUTURES_CONTRACT } from '../web/channels/demo_market.ts';
 import { parseMoneyAmount } from './amounts.ts';
 import {
   COPY_COIN,
@@ -20,7 +20,23 @@ import {
   traderOf,
   type DemoCopy,
 } from './copy_trading.ts';
+import {
+  contractStats,
+  copyProfitOf,
+  currentLeadOrders,
+  followersList,
+  historyLeadOrders,
+  LEAD_CONTRACTS,
+  lastTradeTime,
+  leadOrdersByContract,
+  seesOrders,
+  STAT_TYPES,
+  statSeries,
+  tradedSymbols,
+  type LeadOrderJson,
+} from './copy_trading_leads.ts';
 import type { DemoTraderSeed } from './demo_copy_trading_seed.ts';
+import type { DemoState } from './demo_state_types.ts';
 import { book, ERR_INSUFFICIENT_BALANCE, InsufficientBalanceError } from './ledger.ts';
 import {
   ApiError,
@@ -43,6 +59,7 @@ export const COPY_CODES = {
   amountOutOfRange: 9014,
   alreadyCopying: 9015,
   applyNotice: 9016,
+  positionsPrivate: 9020,
   leadOrApplicant: 9022,
   alreadyOpen: 403,
 } as const;
@@ -125,9 +142,18 @@ function traderJson(req: RestRequest, t: DemoTraderSeed, interval: string | null
     topTrader: t.topTrader,
     privatePosition: t.privatePosition,
     bio: t.bio,
+    profitRatio: PROFIT_SHARE_RATIO,
     settledDay: t.settledDay,
     minCopyAmount: t.minCopyAmount,
     followable: !t.stopped && !isFull(req.state, t),
+    followProfit: inWindow(
+      t.stopped ? '0' : new Decimal(t.pnl7 || '0').abs().times('0.31').toFixed(4),
+      interval,
+    ),
+    lastUpdatedTime: req.state.clock.now() - 12 * 60 * 1000,
+    totalFollowers: followersOf(req.state, t) + Math.floor(t.settledDay / 3),
+    lastTradeTime: lastTradeTime(req.state, t),
+    symbols: tradedSymbols(req.state, t),
     // What only the user's own session tells.
     ...(user && account
       ? {
@@ -403,9 +429,9 @@ const unfollowRoute: RestHandler = (req) => {
 
 const myRoleRoute: RestHandler = (req) => roleOf(req.state, requireLogin(req).uid);
 
-/** The futures contracts' specifications, in the market service's compact keys. */
-const contractDetailRoute: RestHandler = () =>
-  FUTURES_CONTRACTS.map((c, i) => ({
+/** The futures contracts' specifications, in the market service's compact keys; the inverse one last. */
+const contractDetailRoute: RestHandler = () => [
+  ...FUTURES_CONTRACTS.map((c, i) => ({
     symbol: c.symbol,
     bc: c.coin,
     bcn: c.coin,
@@ -420,10 +446,146 @@ const contractDetailRoute: RestHandler = () =>
     state: 0,
     id: i + 1,
     type: 1,
-  }));
+  })),
+  {
+    symbol: INVERSE_FUTURES_CONTRACT.symbol,
+    bc: INVERSE_FUTURES_CONTRACT.coin,
+    bcn: INVERSE_FUTURES_CONTRACT.coin,
+    qc: 'USD',
+    qcn: 'USD',
+    sc: INVERSE_FUTURES_CONTRACT.coin,
+    cs: INVERSE_FUTURES_CONTRACT.contractSize,
+    ps: INVERSE_FUTURES_CONTRACT.priceScale,
+    vs: INVERSE_FUTURES_CONTRACT.quantityScale,
+    minL: 1,
+    maxL: 100,
+    state: 0,
+    id: FUTURES_CONTRACTS.length + 1,
+    type: 2,
+  },
+];
 
-const tickerRoute: RestHandler = () =>
-  FUTURES_CONTRACTS.map((c) => ({ symbol: c.symbol, fairPrice: c.price, lastPrice: c.price }));
+const tickerCalls = new WeakMap<DemoState, number>();
+/** How far the fair price stands off the contract's price, call after call: it never stays put. */
+const FAIR_STEPS = [0, 1, 2, 1, 0, -1, -2, -1] as const;
+
+/** The fair prices move a little with every call, as a live market's do. */
+const tickerRoute: RestHandler = (req) => {
+  const call = tickerCalls.get(req.state) ?? 0;
+  tickerCalls.set(req.state, call + 1);
+  const step = FAIR_STEPS[call % FAIR_STEPS.length] ?? 0;
+  return LEAD_CONTRACTS.map((c) => {
+    const fair = new Decimal(c.price)
+      .times(new Decimal(1).plus(new Decimal(step).times('0.0004')))
+      .toFixed(c.priceScale, Decimal.ROUND_DOWN);
+    return { symbol: c.symbol, fairPrice: fair, lastPrice: c.price };
+  });
+};
+
+// A trader's page: its lead orders, its copiers and its statistics.
+
+function traderOfQuery(req: RestRequest): DemoTraderSeed {
+  const uid = (req.query.get('uid') ?? '').trim();
+  if (uid === '') throw new ApiError(BAD_PARAMETER, 'uid is required');
+  return knownTrader(req, uid);
+}
+
+/** A private trader's orders go to the trader and its copiers only. */
+function ordersOf(req: RestRequest): DemoTraderSeed {
+  const trader = traderOfQuery(req);
+  if (!seesOrders(req.state, trader, req.user?.uid ?? null)) {
+    throw new ApiError(COPY_CODES.positionsPrivate, 'This trader keeps positions private');
+  }
+  return trader;
+}
+
+function bySymbol(req: RestRequest, orders: LeadOrderJson[]): LeadOrderJson[] {
+  const symbol = (req.query.get('symbol') ?? '').trim();
+  return symbol === '' ? orders : orders.filter((o) => o.symbol === symbol);
+}
+
+/** A cursor page of any list: the cursor is the position after the last row handed out. */
+function rowsPage<T>(req: RestRequest, rows: readonly T[]) {
+  const limit = limitOf(req);
+  const after = afterOf(req);
+  const slice = rows.slice(after, after + limit);
+  const next = after + slice.length;
+  const hasNext = next < rows.length;
+  return { content: slice, nextAfter: hasNext ? next : null, hasNext };
+}
+
+const ORDER_LIST_TYPES = ['ORDER', 'CONTRACT'];
+
+const ordersRoute: RestHandler = (req) => {
+  const trader = ordersOf(req);
+  const type = req.query.get('orderListType') ?? 'ORDER';
+  if (!ORDER_LIST_TYPES.includes(type)) throw new ApiError(BAD_PARAMETER, 'unknown orderListType');
+  const orders = bySymbol(req, currentLeadOrders(req.state, trader.uid));
+  return rowsPage(req, type === 'CONTRACT' ? leadOrdersByContract(orders) : orders);
+};
+
+const ordersHisRoute: RestHandler = (req) => {
+  const trader = ordersOf(req);
+  return rowsPage(req, bySymbol(req, historyLeadOrders(req.state, trader.uid)));
+};
+
+const followersRoute: RestHandler = (req) => rowsPage(req, followersList(req.state, traderOfQuery(req)));
+
+function requiredInterval(req: RestRequest): string {
+  const interval = intervalOf(req);
+  if (interval === null) throw new ApiError(BAD_PARAMETER, 'statsIntervalType is required');
+  return interval;
+}
+
+const statRoute: RestHandler = (req) => {
+  const trader = traderOfQuery(req);
+  const dataType = req.query.get('dataType') ?? '';
+  const kind = STAT_TYPES.find((t) => t === dataType);
+  if (kind === undefined) throw new ApiError(BAD_PARAMETER, 'unknown dataType');
+  return statSeries(req.state, trader, kind, requiredInterval(req));
+};
+
+const contractStatRoute: RestHandler = (req) =>
+  contractStats(req.state, traderOfQuery(req), requiredInterval(req));
+
+const openOrdersCountRoute: RestHandler = (req) =>
+  currentLeadOrders(req.state, traderOfQuery(req).uid).length;
+
+/** The traders the user copies, with what each copy holds and has earned. */
+const myTradersRoute: RestHandler = (req) => {
+  const user = requireLogin(req);
+  const copies = [...copyAccountOf(req.state, user.uid).copies.values()];
+  return copies.flatMap((c) => {
+    const t = traderOf(req.state, c.traderUid);
+    if (!t) return [];
+    const own = copyProfitOf(req.state, user.uid, t.uid);
+    return [
+      {
+        uid: t.uid,
+        avatar: t.avatar,
+        nickname: t.nickname,
+        state: t.stopped ? 'STOPPED' : 'FOLLOWING',
+        capital: c.capital,
+        currency: COPY_COIN,
+        profit: own.toFixed(),
+        profitRatio: new Decimal(c.capital).isZero() ? '0' : own.dividedBy(c.capital).toFixed(),
+        followMode: c.mode,
+        fixedAmount: c.fixedAmount,
+        ratio: c.ratio,
+        symbolList: tradedSymbols(req.state, t),
+      },
+    ];
+  });
+};
+
+/** Every contract copy trading takes; "enabled" true keeps those open for new copies, which all are. */
+const futuresRoute: RestHandler = (req) => {
+  const enabled = req.query.get('enabled');
+  if (enabled !== null && enabled !== 'true' && enabled !== 'false') {
+    throw new ApiError(BAD_PARAMETER, 'enabled must be true or false');
+  }
+  return LEAD_CONTRACTS.map((c) => c.symbol);
+};
 
 const copy = (method: RestRoute['method'], path: string, handler: RestHandler): RestRoute => ({
   method,
@@ -451,7 +613,14 @@ export const copyTradingRoutes: RouteTable = [
   copy('POST', '/follower/unfollow', unfollowRoute),
   copy('POST', '/follower/open', openRoute),
   copy('POST', '/follower/copy', copyRoute),
-  copy('GET', '/futures', () => FUTURES_CONTRACTS.map((c) => c.symbol)),
+  copy('GET', '/futures', futuresRoute),
+  copy('GET', '/trader/orders', ordersRoute),
+  copy('GET', '/trader/ordersHis', ordersHisRoute),
+  copy('GET', '/trader/followers', followersRoute),
+  copy('GET', '/trader/stat', statRoute),
+  copy('GET', '/trader/contract/stat', contractStatRoute),
+  copy('GET', '/openOrdersCount', openOrdersCountRoute),
+  copy('GET', '/follower/myTraders', myTradersRoute),
   { method: 'GET', module: 'swap', path: '/contract/detailV2', handler: contractDetailRoute },
   { method: 'GET', module: 'swap', path: '/contract/ticker', handler: tickerRoute },
 ];

@@ -118,7 +118,7 @@ function seedTraders(): DemoTraderSeed[] {
     avatar: `avatar-${PRIVATE_TRADER_UID}`,
     privatePosition: true,
     topTrader: true,
-    followers: 2,
+    followers: 44,
   };
   const at = (uid: string) => list.findIndex((t) => t.uid === uid);
   const patch = (uid: string, change: Partial<DemoTraderSeed>) => {
@@ -135,3 +135,116 @@ function seedTraders(): DemoTraderSeed[] {
 }
 
 export const DEMO_TRADERS: readonly DemoTraderSeed[] = seedTraders();
+
+// The public traders' lead orders, followers and statistics. The private trader's orders are its own
+// futures orders (the futures store); everyone else's are seeded here, as offsets back from the start.
+
+/** One lead order of a public trader; amounts in coins (an inverse contract's in its USD). */
+export interface DemoLeadOrderSeed {
+  id: bigint;
+  symbol: string;
+  positionType: 1 | 2;
+  openType: 1 | 2;
+  /** Null: the exchange did not say. */
+  leverage: number | null;
+  amount: string;
+  openAvgPrice: string;
+  margin: string;
+  /** Hours back from the start; null: the exchange sent 0. */
+  openedHoursAgo: number | null;
+  closed: { hoursAgo: number; closeAvgPrice: string; released: string; fee: string } | null;
+}
+
+export interface DemoFollowerSeed {
+  followerUid: string;
+  copyFunds: string;
+  copyProfit: string;
+  currency: string | null;
+}
+
+/** Lead order ids beyond 2^53, as the exchange's are. */
+const LEAD_ORDER_ID_BASE = 739_217_010_000_000_001n;
+
+interface SeedContract {
+  symbol: string;
+  price: string;
+  priceScale: number;
+  inverse: boolean;
+}
+
+const cut = (value: number, scale: number) => {
+  const factor = 10 ** scale;
+  return (Math.trunc(value * factor) / factor).toFixed(scale);
+};
+
+/** The orders of the public trader at `index` of the traders, current ones first. */
+export function seedLeadOrders(index: number, contracts: readonly SeedContract[]): DemoLeadOrderSeed[] {
+  const out: DemoLeadOrderSeed[] = [];
+  const current = 2 + (index % 3);
+  const history = 3 + (index % 4);
+  for (let j = 0; j < current + history; j += 1) {
+    const open = j < current;
+    // Every second trader holds the inverse contract as its first order.
+    const inverse = j === 0 && index % 2 === 1;
+    const c =
+      (inverse ? contracts.find((x) => x.inverse) : contracts[(index + j) % contracts.length]) ??
+      contracts[0];
+    if (!c) break;
+    const long = (index + j) % 2 === 0;
+    const leverage = (index + j) % 7 === 3 ? null : ([5, 10, 20, 50][(index + j) % 4] ?? 10);
+    const price = Number(c.price);
+    const entry = price * (1 - 0.01 * (1 + ((index + j) % 4)));
+    const coins = inverse ? 100 * (1 + (j % 3)) : (2000 / price) * (1 + (j % 3));
+    const amount = inverse ? String(coins) : cut(coins, price > 100 ? 4 : 1);
+    const value = inverse ? Number(amount) / entry : Number(amount) * entry;
+    const margin = cut(value / (leverage ?? 10), inverse ? 8 : 4);
+    const move = [0.03, -0.02, 0][j % 3] ?? 0;
+    const exit = entry * (1 + (long ? move : -move));
+    const released = inverse
+      ? (long ? 1 : -1) * Number(amount) * (1 / entry - 1 / exit)
+      : (long ? 1 : -1) * Number(amount) * (exit - entry);
+    out.push({
+      id: LEAD_ORDER_ID_BASE + BigInt(index) * 1000n + BigInt(j),
+      symbol: c.symbol,
+      positionType: long ? 1 : 2,
+      openType: (index + j) % 3 === 0 ? 1 : 2,
+      leverage,
+      amount,
+      openAvgPrice: cut(entry, c.priceScale),
+      margin,
+      openedHoursAgo: (index + j) % 6 === 4 ? null : 5 + j * 19 + index,
+      closed: open
+        ? null
+        : {
+            hoursAgo: 2 + j * 17 + index,
+            closeAvgPrice: cut(exit, c.priceScale),
+            released: move === 0 ? '0' : cut(released, inverse ? 8 : 4),
+            fee: cut(value * 0.0008, inverse ? 8 : 4),
+          },
+    });
+  }
+  return out;
+}
+
+/** Uids of several lengths: short ones are shown whole, longer ones masked. */
+const FOLLOWER_UID_LENGTHS = [6, 7, 8, 11, 4] as const;
+
+/** The seeded followers of a trader, `count` of them, the demo account's copy aside. */
+export function seedFollowers(traderUid: string, count: number): DemoFollowerSeed[] {
+  const seed = Number.parseInt(traderUid.slice(-3), 10);
+  return Array.from({ length: Math.max(0, count) }, (_, j) => {
+    const length = FOLLOWER_UID_LENGTHS[j % FOLLOWER_UID_LENGTHS.length] ?? 8;
+    const low = 10 ** (length - 1);
+    const funds = 50 + ((j * 137 + seed) % 4000) + (j % 3) * 0.125;
+    const profit = [1, -1, 0][j % 3] ?? 0;
+    return {
+      followerUid: String(low + ((j * 7919 + seed * 31) % (9 * low))),
+      copyFunds: funds.toFixed(4),
+      copyProfit: profit === 0 ? '0' : (profit * funds * 0.0731).toFixed(4),
+      currency: j === 2 ? null : 'USDT',
+    };
+  });
+}
+
+/** How a trader's trading spreads over contracts: shares that sum to 1, the small ones last. */
+export const CONTRACT_SHARES = ['0.34', '0.22', '0.15', '0.12', '0.08', '0.05', '0.04'] as const;

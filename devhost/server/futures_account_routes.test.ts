@@ -38,9 +38,9 @@ describe('the open positions', () => {
   });
 
   it('are none for a user without futures orders, and need a session', async () => {
-    expect(list((await exchange('10000003').get('swap', '/private/position/open_positions')).data)).toEqual(
-      [],
-    );
+    const newcomer = exchange('10000003');
+    newcomer.state.futures.delete('10000003');
+    expect(list((await newcomer.get('swap', '/private/position/open_positions')).data)).toEqual([]);
     expect((await exchange(null).get('swap', '/private/position/open_positions')).code).not.toBe(0);
   });
 });

@@ -248,6 +248,8 @@ export const USED_VOUCHER_ID_BASE = 9_007_199_254_760_001n;
 const HISTORY_POSITION_ID_BASE = 739_217_007_000_000_001n;
 const STOP_ID_BASE = 739_217_008_000_000_001n;
 const HISTORY_ID_BASE = 739_217_009_000_000_001n;
+const LEAD_LIMIT_ID_BASE = 739_217_011_000_000_001n;
+const LEAD_POSITION_ID_BASE = 739_217_012_000_000_001n;
 
 const FEE_RATE = '0.0004';
 
@@ -329,6 +331,30 @@ function limitOrder(clock: DemoClock, i: number, open: boolean, ids: bigint): Fu
     stopLossPrice: withTpSl && i % 3 === 0 ? priceNear(c, buying ? '-0.06' : '0.06') : null,
     profitTrend: 1 + (i % 3),
     lossTrend: 1 + (Math.floor(i / 3) % 3),
+  };
+}
+
+/**
+ * An opening order partly filled into a position of its own: a lead trader's open positions, one per
+ * order, so that its copy-trading page has pages of them.
+ */
+function leadOrder(clock: DemoClock, i: number, ids: bigint): FuturesLimitOrder {
+  const order = limitOrder(clock, i, true, ids);
+  const c = contractAt(i);
+  const side = i % 2 === 0 ? 1 : 3;
+  const dealVol = Math.max(1, Math.floor(order.vol / 2));
+  return {
+    ...order,
+    orderId: LEAD_LIMIT_ID_BASE + ids + BigInt(i),
+    positionId: LEAD_POSITION_ID_BASE + ids + BigInt(i),
+    side,
+    state: 2,
+    dealVol,
+    dealAvgPrice: order.price,
+    usedMargin: money(valueOf(c, dealVol, order.price).dividedBy(order.leverage)),
+    takerFee: money(valueOf(c, dealVol, order.price).times(FEE_RATE)),
+    reduceOnly: false,
+    positionMode: 1,
   };
 }
 
@@ -649,6 +675,8 @@ function seedStore(
   clock: DemoClock,
   counts: {
     limit: number;
+    /** Opening orders, each filled into a position of its own. */
+    leads?: number;
     plan: number;
     track: number;
     finished: number;
@@ -670,6 +698,7 @@ function seedStore(
       ...range(counts.limit).map((i) => limitOrder(clock, i, true, ids)),
       ...range(counts.finished).map((i) => limitOrder(clock, i + 1, false, ids)),
       ...range(counts.history).map((i) => historyOrder(clock, i, ids)),
+      ...range(counts.leads ?? 0).map((i) => leadOrder(clock, i, ids)),
     ]),
     plan: newestFirst([
       ...range(counts.plan).map((i) => planOrder(clock, i, true, ids)),
@@ -726,6 +755,27 @@ export function seedFuturesOrders(clock: DemoClock): Map<string, FuturesOrderSto
           exportsLeft: 0,
         },
         500_000n,
+      ),
+    ],
+    // The third account leads copy trading: its open positions and closed ones are its lead orders.
+    [
+      '10000003',
+      seedStore(
+        clock,
+        {
+          limit: 0,
+          leads: 37,
+          plan: 0,
+          track: 0,
+          finished: 0,
+          history: 0,
+          positions: 36,
+          stops: 0,
+          bookings: null,
+          exports: 0,
+          exportsLeft: 0,
+        },
+        1_000_000n,
       ),
     ],
   ]);

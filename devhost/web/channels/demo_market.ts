@@ -73,6 +73,19 @@ export const FUTURES_CONTRACTS: readonly FuturesContract[] = tradedCoins.map((c)
   contractSize: CONTRACT_SIZES[c.coin] ?? '1',
 }));
 
+/**
+ * A coin-margined (inverse) perpetual, beside the USDT-margined ones: quoted in USD, settled in BTC, a
+ * contract worth 100 USD. Only copy trading's lead traders hold it; the futures record store does not.
+ */
+export const INVERSE_FUTURES_CONTRACT: FuturesContract = {
+  symbol: 'BTC_USD',
+  coin: 'BTC',
+  price: demoCoin('BTC')?.price ?? '64250.5',
+  priceScale: 1,
+  quantityScale: 0,
+  contractSize: '100',
+};
+
 export function futuresContract(symbol: string): FuturesContract | undefined {
   return FUTURES_CONTRACTS.find((c) => c.symbol === symbol.toUpperCase());
 }

@@ -1,7 +1,8 @@
 import { ownEntry, textForm } from '../../generated/json/base/json_scalar.ts';
-import type { JsonMap } from '../../platform/json.ts';
+import type { JsonMap, JsonValue } from '../../platform/json.ts';
 import { BizUCenterPlugin } from '../../plugin/biz/biz_u_center_plugin.ts';
 import { AliLogLevel, AliLogModel, AliLogSource } from '../../plugin/log/ali_log_model.ts';
+import { copyTradesPnlRatio, copyTradesUnrealizedPnl } from '../../util/copy_trades_pnl.ts';
 import { logError } from '../../util/log.ts';
 import { textOf } from '../../util/sprintf.ts';
 
@@ -77,4 +78,78 @@ export class PnlShareParams {
       pageName,
     };
   }
+
+  /** A closed copy-trade lead order of a trader, from their JSON maps (type copyTradeHistoryLead). */
+  static buildCopyTradeHistoryLeadShareData(order: JsonMap, trader: JsonMap): JsonMap {
+    const pnl = ownEntry(order, 'released');
+    return {
+      ...leadShareHead(order, trader),
+      closeTime: ownEntry(order, 'closeTime'),
+      closeAvgPrice: ownEntry(order, 'closeAvgPrice'),
+      openAvgPrice: entryPriceOf(order),
+      pnl,
+      roi: copyTradesPnlRatio(textOrNull(pnl), textOrNull(ownEntry(order, 'margin'))),
+      currency: currencyOf(trader),
+    };
+  }
+
+  /**
+   * An open copy-trade lead order of a trader at a fair price, from their JSON maps, its profit
+   * unrealized (type copyTradeCurrentLead).
+   */
+  static buildCopyTradeCurrentLeadShareData(
+    fairPrice: string | null,
+    isInverse: boolean,
+    order: JsonMap,
+    trader: JsonMap,
+  ): JsonMap {
+    const entry = entryPriceOf(order);
+    const isLong = textOrNull(ownEntry(order, 'positionType')) === '1';
+    const pnl = copyTradesUnrealizedPnl(
+      textOrNull(ownEntry(order, 'amount')),
+      fairPrice,
+      isLong,
+      isInverse,
+      entry,
+    );
+    return {
+      ...leadShareHead(order, trader),
+      fairPrice,
+      openAvgPrice: entry,
+      pnl,
+      roi: copyTradesPnlRatio(pnl, textOrNull(ownEntry(order, 'margin'))),
+      currency: currencyOf(trader),
+    };
+  }
+}
+
+function textOrNull(value: JsonValue): string | null {
+  return value === null ? null : textForm(value);
+}
+
+/** The order's average open price when not blank, else its average price. */
+function entryPriceOf(order: JsonMap): string | null {
+  const open = (textOrNull(ownEntry(order, 'openAvgPrice')) ?? '').trim();
+  return open !== '' ? open : textOrNull(ownEntry(order, 'avgPrice'));
+}
+
+function currencyOf(trader: JsonMap): string {
+  const currency = (textOrNull(ownEntry(trader, 'currency')) ?? '').trim();
+  return currency === '' ? 'USDT' : currency;
+}
+
+/** The ten keys both lead-order cards open with: the trader's, then the order's. */
+function leadShareHead(order: JsonMap, trader: JsonMap): JsonMap {
+  return {
+    avatar: ownEntry(trader, 'avatar'),
+    nickname: ownEntry(trader, 'nickname'),
+    uid: ownEntry(trader, 'uid'),
+    topTrader: ownEntry(trader, 'topTrader'),
+    followers: ownEntry(trader, 'followers'),
+    followersLimit: ownEntry(trader, 'followersLimit'),
+    symbol: ownEntry(order, 'symbol'),
+    positionType: ownEntry(order, 'positionType'),
+    leverage: ownEntry(order, 'leverage'),
+    margin: ownEntry(order, 'margin'),
+  };
 }

@@ -1,11 +1,6 @@
 import { PriceUpDownColorTheme } from '../../../../constants/enums/price_up_down_color_theme.ts';
 import { ZVColorToken } from '../../../../theme/zv_color.ts';
-import {
-  BigDecimalUtil,
-  decimalZero,
-  parseDecimal,
-  type Decimal,
-} from '../../../../util/big_decimal_util.ts';
+import { decimalZero, parseDecimal, type Decimal } from '../../../../util/big_decimal_util.ts';
 
 // The figures of copy trading, on decimal texts only.
 
@@ -15,52 +10,6 @@ const blank = (text: string | null | undefined): boolean => (text ?? '').trim() 
 function figureOf(text: string | null | undefined): Decimal | null {
   if (blank(text)) return null;
   return parseDecimal((text ?? '').replaceAll(',', '').trim());
-}
-
-/** PnL ÷ margin as a plain fraction, cut to 30 places; "0" for a zero margin, null for a blank one. */
-export function copyTradesPnlRatio(pnl: string | null, margin: string | null): string | null {
-  const p = (pnl ?? '').trim();
-  const m = (margin ?? '').trim();
-  if (p === '' || m === '') return null;
-  try {
-    if (BigDecimalUtil.newBigDecimal(m).isZero()) return '0';
-    return BigDecimalUtil.div(p, m);
-  } catch {
-    return null;
-  }
-}
-
-/**
- * The unrealized PnL of an open position. An inverse contract with a zero entry or fair price has no PnL:
- * 1 ÷ 0 is no price, and counting it as 0 would show the whole amount as profit or loss.
- */
-export function copyTradesUnrealizedPnl(
-  amount: string | null,
-  fairPrice: string | null,
-  isLong: boolean,
-  isInverse: boolean,
-  entryPrice: string | null,
-): string | null {
-  const a = (amount ?? '').trim();
-  const fair = (fairPrice ?? '').trim();
-  const entry = (entryPrice ?? '').trim();
-  if (a === '' || fair === '' || entry === '') return null;
-  try {
-    let difference: string;
-    if (isInverse) {
-      if (BigDecimalUtil.newBigDecimal(entry).isZero() || BigDecimalUtil.newBigDecimal(fair).isZero()) {
-        return null;
-      }
-      const byEntry = BigDecimalUtil.div('1', entry);
-      const byFair = BigDecimalUtil.div('1', fair);
-      difference = isLong ? BigDecimalUtil.sub(byEntry, byFair) : BigDecimalUtil.sub(byFair, byEntry);
-    } else {
-      difference = isLong ? BigDecimalUtil.sub(fair, entry) : BigDecimalUtil.sub(entry, fair);
-    }
-    return BigDecimalUtil.stripTrailingZeros(BigDecimalUtil.mul(a, difference));
-  } catch {
-    return null;
-  }
 }
 
 /** Rise colour above zero, fall colour below, the primary text colour for zero, blank or unreadable. */

@@ -1,36 +1,20 @@
 import { popupCupertinoPageRoute } from '../../../../common/extension/extension_popup.ts';
-import { ZVScaffold } from '../../../../common/widget/scaffold.tsx';
-import { ZVTextMedium } from '../../../../common/widget/text/zv_text.tsx';
 import type { BuildContext } from '../../../../routes/build_context.ts';
-import { ZVColorToken } from '../../../../theme/zv_color.ts';
-import { mgs } from '../../../../util/localized_strings.ts';
 import type { CopyTradesSession } from './shared/copy_trades_session.ts';
-import styles from './copy_trades_trader_page.module.css';
 
 /** A lead trader's page: no route of its own, it slides in over the page that opens it. */
 export class CopyTradesTraderPage {
-  static show(context: BuildContext | null, uid: string, session: CopyTradesSession): Promise<unknown> {
+  /** The page loads as a chunk of its own the first time a trader is opened. */
+  static async show(context: BuildContext | null, uid: string, session: CopyTradesSession): Promise<unknown> {
+    const { CopyTradesTraderPageView } = await import('./copy_trades_trader_page_view.tsx');
+    if (context && !context.mounted) return null;
     return popupCupertinoPageRoute(
-      <TraderPageFrame uid={uid} session={session} />,
+      <CopyTradesTraderPageView uid={uid} session={session} />,
       context,
-      'CopyTradesTraderPage',
+      '跟单交易员详情',
+      {
+        popupWidgetName: 'CopyTradesTraderPage',
+      },
     );
   }
-}
-
-function TraderPageFrame({ uid }: { uid: string; session: CopyTradesSession }) {
-  return (
-    <ZVScaffold
-      title={mgs('zv_common_copy_trade')}
-      body={
-        <div className={styles.pending} data-copy-trader-page={uid}>
-          <ZVTextMedium
-            text={mgs('zv_common_page_unavailable')}
-            fontSize={14}
-            color={ZVColorToken.textSecondary}
-          />
-        </div>
-      }
-    />
-  );
 }

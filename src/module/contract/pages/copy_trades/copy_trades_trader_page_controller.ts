@@ -1,0 +1,265 @@
+import { LoginRegisterSuccessCallbackMixin } from '../../../../common/class/login_register_success_callback.ts';
+import { mergeListenables } from '../../../../common/class/merge_listenables.ts';
+import type { Listenable } from '../../../../common/class/zv_change_notifier.ts';
+import { PnlShareParams, PnlShareType } from '../../../../common/class/pnl_share_params.ts';
+import { ZVNotifier } from '../../../../common/class/zv_notifier.ts';
+import { ZVTabController } from '../../../../common/component/zv_tab_controller.ts';
+import { ZVEasyRefreshResult } from '../../../../common/widget/scroll_list/refresh_header_footer/zv_easy_refresh_config.ts';
+import { UserController } from '../../../../global/user_controller.ts';
+import { ContractDetailHelper } from '../../network/contract_detail_helper.ts';
+import type { CopyTradesTraderModel } from './model/copy_trades_model.ts';
+import type { CopyTradesMyTraderModel } from './model/copy_trades_trader_model.ts';
+import { CopyTradesNetwork } from './network/copy_trades_network.ts';
+import { CopyTradesOrderKind, CopyTradesRole, CopyTradesTraderTab } from './shared/copy_trades_enum.ts';
+import type { CopyTradesSession } from './shared/copy_trades_session.ts';
+import { CopyTradesFollowersListState } from './widget/copy_trades_followers_state.ts';
+import { CopyTradesLeadOverviewState } from './widget/copy_trades_lead_overview_state.ts';
+import {
+  CopyTradesOrderRecordListState,
+  type CopyTradesOrderListInputs,
+} from './widget/copy_trades_order_record_state.ts';
+
+export const FOLLOWERS_TAB_INDEX = 3;
+
+/** Which buttons the bottom bar holds for the viewer. */
+export interface CopyTradesTraderBottomBar {
+  share: boolean;
+  follow: boolean;
+}
+
+/** Share unless it is the viewer's own page; follow too unless the viewer leads or applied to. */
+export function copyTradesTraderBottomBar(role: CopyTradesRole, isSelf: boolean): CopyTradesTraderBottomBar {
+  if (isSelf) return { share: false, follow: false };
+  return { share: true, follow: role !== CopyTradesRole.trader && role !== CopyTradesRole.applied };
+}
+
+/** Whether the order tabs may list the trader's orders. */
+export function copyTradesCanShowPositions(
+  trader: CopyTradesTraderModel | null,
+  isSelf: boolean,
+  myTraders: readonly CopyTradesMyTraderModel[],
+  uid: string,
+): boolean {
+  if (trader === null || trader.privatePosition !== true) return true;
+  if (isSelf) return true;
+  return myTraders.some((t) => t.uid === uid);
+}
+
+/**
+ * One lead trader's page: the trader the tabs share, the count of its open orders, the traders the
+ * viewer copies, the four tabs' states, and pull-to-refresh, load-more, share and follow across them.
+ */
+export class CopyTradesTraderPageController {
+  readonly traderNotifier = new ZVNotifier<CopyTradesTraderModel | null>(null);
+  readonly openOrdersCount = new ZVNotifier<number>(0);
+  readonly myTraders = new ZVNotifier<CopyTradesMyTraderModel[]>([]);
+  /** The contract specifications, the user and whom they copy have been asked for. */
+  readonly auxLoaded = new ZVNotifier(false);
+  readonly tabController = new ZVTabController(CopyTradesTraderTab.values.length);
+  readonly overview: CopyTradesLeadOverviewState;
+  readonly current: CopyTradesOrderRecordListState;
+  readonly history: CopyTradesOrderRecordListState;
+  readonly followers: CopyTradesFollowersListState;
+  #disposed = false;
+  #viewStarted = false;
+  #disposeTimer: ReturnType<typeof setTimeout> | null = null;
+  readonly #onLogin = () => void this.refreshAll();
+  readonly #onInputs = () => {
+    this.#pushInputs();
+  };
+
+  constructor(
+    readonly uid: string,
+    readonly session: CopyTradesSession,
+  ) {
+    this.overview = new CopyTradesLeadOverviewState(uid, this.traderNotifier);
+    this.current = new CopyTradesOrderRecordListState(CopyTradesOrderKind.current, this.orderListInputs);
+    this.history = new CopyTradesOrderRecordListState(CopyTradesOrderKind.history, this.orderListInputs);
+    this.followers = new CopyTradesFollowersListState(uid);
+    const user = UserController.tryGet()?.notifiers.userInfo;
+    this.inputsListenable = mergeListenables([
+      this.traderNotifier,
+      this.myTraders,
+      this.auxLoaded,
+      session.role,
+      ...(user ? [user] : []),
+    ]);
+    LoginRegisterSuccessCallbackMixin.listeners.add(this.#onLogin);
+    this.inputsListenable.addListener(this.#onInputs);
+  }
+
+  get trader(): CopyTradesTraderModel | null {
+    return this.traderNotifier.value;
+  }
+
+  get roleNotifier(): ZVNotifier<CopyTradesRole> {
+    return this.session.role;
+  }
+
+  get role(): CopyTradesRole {
+    return this.session.role.value;
+  }
+
+  get isFollowing(): boolean {
+    return this.trader?.isFollowing === true;
+  }
+
+  get isSelf(): boolean {
+    const digitalId = UserController.tryGet()?.userInfo?.digitalId ?? null;
+    return digitalId !== null && digitalId !== '' && digitalId === this.uid;
+  }
+
+  get canShowPositions(): boolean {
+    return copyTradesCanShowPositions(this.trader, this.isSelf, this.myTraders.value, this.uid);
+  }
+
+  get bottomBar(): CopyTradesTraderBottomBar {
+    return copyTradesTraderBottomBar(this.role, this.isSelf);
+  }
+
+  /** What the order tabs are told; they ask nothing before the trader and the viewer are known. */
+  get orderListInputs(): CopyTradesOrderListInputs {
+    return {
+      uid: this.uid,
+      showPositions: this.canShowPositions,
+      ready: this.trader !== null && this.auxLoaded.value,
+      trader: this.trader,
+    };
+  }
+
+  /** Everything the order tabs' inputs are made of, and the bottom bar's. */
+  readonly inputsListenable: Listenable;
+
+  #pushInputs(): void {
+    if (this.#disposed) return;
+    const inputs = this.orderListInputs;
+    this.current.update(inputs);
+    this.history.update(inputs);
+  }
+
+  /** The page's view is on screen: its first loads, once. */
+  attachView(): void {
+    if (this.#disposeTimer !== null) clearTimeout(this.#disposeTimer);
+    this.#disposeTimer = null;
+    if (this.#viewStarted) return;
+    this.#viewStarted = true;
+    void this.loadPageAux();
+  }
+
+  /** The view went: everything is released, unless the same view comes straight back (a remount). */
+  detachView(): void {
+    this.#disposeTimer = setTimeout(() => {
+      this.dispose();
+    }, 0);
+  }
+
+  /** Whether the page has gone while an answer was awaited. */
+  isDisposed(): boolean {
+    return this.#disposed;
+  }
+
+  /** After the first frame: the specifications, the user, the open-order count and whom the user copies. */
+  async loadPageAux(): Promise<void> {
+    await ContractDetailHelper.instance.getContractDetailV2().catch(() => null);
+    const user = UserController.tryGet();
+    if (user?.isLogin === true) await user.getUserInfo();
+    if (this.isDisposed()) return;
+    await Promise.all([
+      this.loadOpenOrdersCount(),
+      this.role === CopyTradesRole.follower ? this.loadMyTraders() : Promise.resolve(),
+    ]);
+    if (this.isDisposed()) return;
+    this.auxLoaded.value = true;
+  }
+
+  async loadOpenOrdersCount(): Promise<void> {
+    const count = await CopyTradesNetwork.instance.getOpenOrdersCount(this.uid);
+    if (!this.#disposed && count !== null) this.openOrdersCount.value = count;
+  }
+
+  async loadMyTraders(): Promise<void> {
+    const traders = await CopyTradesNetwork.instance.getMyTraders();
+    if (!this.#disposed && traders !== null) this.myTraders.value = traders;
+  }
+
+  /** Pull-to-refresh of the tab shown; a tab not built yet is left alone. */
+  async refreshCurrentTab(): Promise<void> {
+    switch (this.tabController.index) {
+      case 0:
+        if (this.overview.started) await this.overview.refresh();
+        return;
+      case 1:
+        await Promise.all([
+          this.loadOpenOrdersCount(),
+          this.current.started ? this.current.refreshList() : Promise.resolve(),
+        ]);
+        return;
+      case 2:
+        if (this.history.started) await this.history.refreshList();
+        return;
+      default:
+        if (this.followers.started) await this.followers.refreshList();
+    }
+  }
+
+  /** Load-more of the tab shown; the overview has nothing to page. */
+  async onLoadMore(): Promise<ZVEasyRefreshResult> {
+    const list = [null, this.current, this.history, this.followers][this.tabController.index] ?? null;
+    if (list === null || !list.started) return ZVEasyRefreshResult.loadingSuccess;
+    return list.loadMore();
+  }
+
+  /** After a login: the page's own data, then every tab built so far. */
+  async refreshAll(): Promise<void> {
+    await this.loadPageAux();
+    if (this.isDisposed()) return;
+    await Promise.all([
+      this.overview.started ? this.overview.refresh() : null,
+      ...[this.current, this.history, this.followers].map((l) => (l.started ? l.refreshList() : null)),
+    ]);
+  }
+
+  /** The follow button has done its work: the trader's flag, the count, whom the user copies, the detail. */
+  async onFollowChanged(isFollowing: boolean): Promise<void> {
+    const trader = this.trader;
+    if (trader !== null) {
+      trader.isFollowing = isFollowing;
+      this.traderNotifier.notifyListeners();
+    }
+    await this.loadOpenOrdersCount();
+    if (this.role === CopyTradesRole.follower) await this.loadMyTraders();
+    if (this.overview.started) await this.overview.loadTraderDetail();
+  }
+
+  /** The header's heart changed the watchlist. */
+  onFavoriteChanged(interested: boolean): void {
+    const trader = this.trader;
+    if (trader === null) return;
+    trader.interested = interested;
+    this.traderNotifier.notifyListeners();
+  }
+
+  /** The trader's share card, once the viewer has logged in. */
+  async onShare(): Promise<void> {
+    const trader = this.trader;
+    if (trader === null) return;
+    const user = UserController.tryGet();
+    if (!user || !(await user.checkLoginState().catch(() => false))) return;
+    await new PnlShareParams(PnlShareType.copyTradeTrader, trader.toData()).share();
+  }
+
+  dispose(): void {
+    this.#disposed = true;
+    LoginRegisterSuccessCallbackMixin.listeners.delete(this.#onLogin);
+    this.inputsListenable.removeListener(this.#onInputs);
+    this.overview.dispose();
+    this.current.dispose();
+    this.history.dispose();
+    this.followers.dispose();
+    this.tabController.dispose();
+    this.traderNotifier.dispose();
+    this.openOrdersCount.dispose();
+    this.myTraders.dispose();
+    this.auxLoaded.dispose();
+  }
+}
