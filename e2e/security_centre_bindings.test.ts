@@ -145,7 +145,8 @@ describe('an authenticator', () => {
     await expect
       .poll(async () => {
         const text = (await sessionText()) ?? '';
-        if (!text.startsWith('Logged in') && (await submit.isEnabled().catch(() => false))) {
+        const waiting = !text.startsWith('Logged in') && (await submit.count()) > 0;
+        if (waiting && (await submit.isEnabled({ timeout: 1000 }).catch(() => false))) {
           await submit.click({ timeout: 2000 }).catch(() => undefined);
         }
         return text;
