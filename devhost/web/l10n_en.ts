@@ -1996,7 +1996,7 @@ export const englishTexts: Readonly<Record<string, string>> = {
     'After freezing you are logged out on every device, and open orders and withdrawals stop. Only customer care can unfreeze the account.',
   zv_user_freeze_account_success: 'Account frozen',
   zv_user_freeze_zv_account: 'Freeze Tovrel account',
-  zv_user_gesture_retry_error: 'Wrong pattern, %s tries left',
+  zv_user_gesture_retry_error: 'Wrong pattern. Tries left: %s',
   zv_user_get_smscode_again: 'Resend',
   zv_user_go_to_set: 'Go to Settings',
   zv_user_inconsistent_set_password: 'The patterns do not match, draw it again',
