@@ -91,6 +91,10 @@ describe('the DEX send page', () => {
     await host.open(SEND);
     await fillForm('0.05');
     await host.shot(`form-${look}`);
+    await page().getByRole('button', { name: 'Confirm' }).click();
+    await host.popup().locator('[data-code-type="email"]').waitFor();
+    await host.shot(`code-sheet-${look}`);
+    await host.popup().getByRole('button', { name: 'Close' }).first().click();
     await host.closeAll(SEND);
   });
 });

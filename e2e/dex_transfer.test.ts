@@ -145,11 +145,27 @@ describe('the DEX transfer page', () => {
     await host.closeAll(TRANSFER);
     await switchLook(host.page, host.frame, look);
     await host.open(TRANSFER);
-    await pickCoin('USDT');
+    await page()
+      .locator('[data-dex-transfer-coin] [role="button"], [data-dex-transfer-coin] button')
+      .first()
+      .click();
+    await host.frame.locator('[data-dex-coin^="TRX:"]').waitFor();
+    await host.shot(`coin-picker-${look}`);
+    await host.frame.locator('[data-dex-coin^="USDT:"]').click();
     await pickNetwork(undefined, `network-sheet-${look}`);
     await host.popup().getByRole('button', { name: 'Confirm' }).click();
     await page().getByRole('textbox').fill('20');
     await host.shot(`to-dex-${look}`);
+    await pickCoin('SOL');
+    await pickNetwork('Solana');
+    await page().locator('[data-dex-transfer-unsupported]').waitFor();
+    await host.shot(`not-supported-${look}`);
+    await page().getByRole('button', { name: /swap/i }).click();
+    await expect.poll(() => page().getByText('Network coin available').count()).toBe(1);
+    await pickCoin('ETH');
+    await host.popup().getByRole('button', { name: 'Confirm' }).click();
+    await page().getByRole('textbox').fill('0.01');
+    await host.shot(`to-exchange-${look}`);
   });
 
   it('tells a sub-account it cannot transfer, and sends nothing', async () => {
@@ -167,5 +183,26 @@ describe('the DEX transfer page', () => {
     expect(await page().getByRole('button', { name: 'Confirm' }).isEnabled()).toBe(true);
     await host.closeAll(TRANSFER);
     await host.switchAccount('10000001');
+  });
+
+  it('opened from the DEX wallet, leaves the wallet total grown by what arrived', async () => {
+    await host.open('/dex/home');
+    const home = host.shown('/dex/home');
+    await home.locator('[data-dex-tab="1"]').click();
+    const total = home.locator('[data-dex-wallet] [data-dex-wallet-total]');
+    await expect.poll(() => total.innerText()).toMatch(/^\$[\d,]+\.\d\d$/);
+    const before = await total.innerText();
+    await home.locator(`[data-dex-wallet-action="${TRANSFER}"]`).click();
+    await pickCoin('ETH');
+    await pickNetwork('Ethereum (ERC20)');
+    await host.popup().getByRole('button', { name: 'Confirm' }).click();
+    await page().getByRole('textbox').fill('0.1');
+    await page().getByRole('button', { name: 'Confirm' }).click();
+    await host.toast('Submitted');
+    await host.back();
+    await expect.poll(() => total.innerText()).not.toBe(before);
+    const dollars = (text: string) => Number(text.replace(/[$,]/g, ''));
+    // 0.0995 ETH arrived, at the demo's price of about 3,120 dollars.
+    expect(dollars(await total.innerText()) - dollars(before)).toBeGreaterThan(300);
   });
 });

@@ -3,6 +3,7 @@ import type { Frame, Page } from 'playwright-core';
 import { moduleFrame, openFromLauncher, switchAccount, switchLook } from './support/host_page.ts';
 import { latestCodeSent, sentMessages } from './support/inbox.ts';
 import { ARTIFACTS, openHost, type OpenedHost } from './support/open_host.ts';
+import { loaded, pressBack, settle, throttleOver } from './support/waits.ts';
 
 // The security centre against the demo exchange: the demo account (e-mail, authenticator, a passkey)
 // and the e-mail-only third account.
@@ -39,10 +40,7 @@ async function open(route: string, args: Record<string, number | string> = {}): 
   await shownPage(route).waitFor();
 }
 
-async function deviceBack(): Promise<void> {
-  await page.getByRole('button', { name: 'Device back' }).click();
-  await page.waitForTimeout(300);
-}
+const deviceBack = () => pressBack(page, frame);
 
 async function closeAll(): Promise<void> {
   for (
@@ -55,7 +53,8 @@ async function closeAll(): Promise<void> {
 }
 
 async function shot(name: string): Promise<void> {
-  await page.waitForTimeout(300);
+  await loaded(frame);
+  await settle(page, frame);
   await page.evaluate(() => {
     window.scrollTo(0, 0);
   });
@@ -96,7 +95,6 @@ async function shootPages(look: string): Promise<void> {
   ];
   for (const [name, route, args] of pages) {
     await open(route, args);
-    await page.waitForTimeout(600);
     await shot(`${name}-${look}`);
     await closeAll();
   }
@@ -107,7 +105,7 @@ async function shootPages(look: string): Promise<void> {
     ['anti-phishing', 'Anti-phishing code'],
   ] as const) {
     await shownPage(CENTRE).getByText(row, { exact: true }).click();
-    await page.waitForTimeout(800);
+    await frame.locator('section[data-route]').nth(1).waitFor();
     await shot(`${name}-${look}`);
     await deviceBack();
   }
@@ -118,6 +116,7 @@ async function shootPages(look: string): Promise<void> {
 async function drawPattern(points: number[]): Promise<void> {
   const box = frame.locator('[data-gesture-status]').last();
   // The page slides in: draw once the box has come to rest.
+  await settle(page, frame);
   let rect = await box.boundingBox();
   await expect
     .poll(async () => {
@@ -169,7 +168,7 @@ describe('what a person changes there', () => {
     await closeAll();
   });
 
-  it('turns a gesture on with two equal drawings, then off with the pattern', async () => {
+  it('turns a gesture on with two equal drawings, changes it, then turns it off with the new one', async () => {
     await open(GESTURE);
     await shownPage(GESTURE).getByRole('switch').click();
     await shownPage(DRAW).waitFor();
@@ -179,13 +178,36 @@ describe('what a person changes there', () => {
       .toBe('Draw the pattern again');
     await drawPattern([1, 2, 3, 6, 9]);
     await shownPage(GESTURE).getByText('Change pattern').waitFor();
+
+    // A change: the current pattern first, then the new one twice.
+    await shownPage(GESTURE).getByText('Change pattern').click();
+    await shownPage(DRAW).waitFor();
+    await expect
+      .poll(() => frame.locator('[data-gesture-prompt]').last().textContent())
+      .toBe('Draw your current pattern');
+    await drawPattern([1, 2, 3, 6, 9]);
+    await expect
+      .poll(() => frame.locator('[data-gesture-prompt]').last().textContent())
+      .toBe('Draw a new pattern');
+    await drawPattern([1, 4, 7, 8, 9]);
+    await expect
+      .poll(() => frame.locator('[data-gesture-prompt]').last().textContent())
+      .toBe('Draw the pattern again');
+    await drawPattern([1, 4, 7, 8, 9]);
+    await shownPage(GESTURE).getByText('Change pattern').waitFor();
+
     await shownPage(GESTURE).getByRole('switch').click();
     await shownPage(DRAW).waitFor();
     await drawPattern([7, 8, 9, 6]);
     await expect
       .poll(() => frame.locator('[data-gesture-prompt]').last().textContent())
-      .toBe('Wrong pattern, 2 tries left');
+      .toBe('Wrong pattern. Tries left: 2');
+    // The old pattern no longer opens it; the new one does.
     await drawPattern([1, 2, 3, 6, 9]);
+    await expect
+      .poll(() => frame.locator('[data-gesture-prompt]').last().textContent())
+      .toBe('Wrong pattern. Tries left: 1');
+    await drawPattern([1, 4, 7, 8, 9]);
     await expect.poll(() => shownPage(GESTURE).getByText('Change pattern').count()).toBe(0);
     await closeAll();
   });
@@ -231,22 +253,23 @@ describe('a new login password', () => {
     await login.getByPlaceholder('Enter your e-mail address').fill('third@tovrel.test');
     await login.getByRole('button', { name: 'Next' }).click();
     await login.getByPlaceholder('Enter your password').fill('Better1234');
-    await page.waitForTimeout(600);
+    await throttleOver(frame);
     const before = sentMessages(host.server).filter((m) => m.method === 'E-mail').length;
     await login.getByRole('button', { name: 'Log in now' }).click();
     const second = shownPage('/profile/loginVerify');
     await second.waitFor();
-    await second
-      .getByPlaceholder('Enter the e-mail code')
-      .fill(await latestCodeSent(host.server, 'E-mail', { after: before }));
-    await page.waitForTimeout(1100);
-    if (await second.isVisible()) await second.getByRole('button', { name: 'Submit' }).click();
+    const code = await latestCodeSent(host.server, 'E-mail', { after: before });
+    // Six digits submit by themselves once the tap before is a second old.
+    await throttleOver(frame, 1000);
+    await second.getByPlaceholder('Enter the e-mail code').fill(code);
     await expect.poll(() => session.textContent()).toMatch(/^Logged in/);
   });
 });
 
 describe('the pages as a person sees them', () => {
   it('in light, dark and right-to-left', async () => {
+    // The demo account: every tile bound, passkeys near their limit, devices and logins over a page.
+    await switchAccount(page, '10000001');
     await shootPages('light');
     await switchLook(page, frame, 'dark');
     await shootPages('dark');

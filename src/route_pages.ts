@@ -164,6 +164,7 @@ export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
   deleteAccount: () => securityPage('deleteAccount'),
   resetSecurityVerification: () => securityPage('resetSecurityVerification'),
   resetSecurityVerificationFillInfo: () => securityPage('resetSecurityVerificationFillInfo'),
+  withdrawSetting: () => securityPage('withdrawSetting'),
 };
 
 Object.assign(routePages, {
