@@ -170,8 +170,9 @@ describe("a lead trader's page", { timeout: 120_000 }, () => {
     expect(card?.type).toBe('copyTradeCurrentLead');
     const data = card?.data as JsonMap;
     expect(data.symbol).toBe('ETH_USDT');
-    expect(typeof data.pnl === 'string' && data.pnl !== '').toBe(true);
-    await page.getByRole('region', { name: 'Host page pnlShare' }).getByText(String(data.pnl)).waitFor();
+    const pnl = typeof data.pnl === 'string' ? data.pnl : '';
+    expect(pnl).not.toBe('');
+    await page.getByRole('region', { name: 'Host page pnlShare' }).getByText(pnl).waitFor();
     await host.back();
     expect(faults).toEqual([]);
   });

@@ -61,7 +61,7 @@ async function open(uid: string, role: CopyTradesRole): Promise<CopyTradesTrader
   return controller;
 }
 
-const paths = () => fake.rest.map((r) => String(r.path));
+const paths = () => fake.rest.map((r) => r.path as string);
 const asked = (path: string) => fake.rest.filter((r) => r.path === path).map((r) => r.params as JsonMap);
 const trader = (json: JsonMap) => CopyTradesTraderModel.fromJson(json);
 
@@ -163,7 +163,7 @@ describe('refresh and load-more', () => {
     page.tabController.jumpToIndex(index);
     const from = fake.rest.length;
     await page.refreshCurrentTab();
-    expect([...new Set(fake.rest.slice(from).map((r) => String(r.path)))].sort()).toEqual(
+    expect([...new Set(fake.rest.slice(from).map((r) => r.path as string))].sort()).toEqual(
       [...expected].sort(),
     );
   });

@@ -38,7 +38,7 @@ afterEach(() => {
 function overview(uid = 'T') {
   return new CopyTradesLeadOverviewState(uid, new ZVNotifier<CopyTradesTraderModel | null>(null));
 }
-const paths = (from = 0) => fake.rest.slice(from).map((r) => String(r.path));
+const paths = (from = 0) => fake.rest.slice(from).map((r) => r.path as string);
 
 describe('the overview tab', () => {
   it('shows its placeholder until the detail has answered, however fast the charts are', async () => {

@@ -39,7 +39,7 @@ let lists: { dispose(): void }[] = [];
 beforeEach(async () => {
   attachTestRouter();
   answers = {};
-  fake.restReply = (params) => (answers[String(params.path)]?.shift() ?? (() => ok({ content: [] })))();
+  fake.restReply = (params) => (answers[params.path as string]?.shift() ?? (() => ok({ content: [] })))();
   fake.answer(COMMON_CHANNEL, 'aliLogSend', replyWith(true));
   container.put(UserController, new UserController(), { permanent: true });
   await UserController.get().getLoginState();
