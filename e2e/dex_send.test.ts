@@ -23,14 +23,24 @@ const page = () => host.shown(SEND);
 const mailCode = () => latestCodeSent(host.server, 'E-mail', { to: 'demo@tovrel.test' });
 const dexEth = () => balanceOf(host.server.state, UID, 'DEX', '1_ETH').available;
 
-async function fillForm(amount: string): Promise<void> {
+const addressField = () =>
+  page().locator('[data-dex-send-address] textarea, [data-dex-send-address] input').first();
+
+/** The address as the host's scanner reads it off a code. */
+async function scanAddress(text: string): Promise<void> {
+  await page().locator('[data-dex-send-address] [data-asset*="scan"]').click();
+  const scanner = host.page.getByRole('region', { name: 'Host page QR scanner' });
+  await scanner.getByLabel('Scanned text').fill(text);
+  await scanner.getByRole('button', { name: 'Use scanned text' }).click();
+  await expect.poll(() => addressField().inputValue()).toBe(text);
+}
+
+async function fillForm(amount: string, { scan = false } = {}): Promise<void> {
   await page().locator('[data-dex-send-coin]').click();
   await host.frame.locator('[data-dex-coin^="ETH:"]').click();
   await host.frame.locator('[data-dex-coin-picker]').waitFor({ state: 'detached' });
-  await page()
-    .locator('[data-dex-send-address] textarea, [data-dex-send-address] input')
-    .first()
-    .fill(ADDRESS);
+  if (scan) await scanAddress(ADDRESS);
+  else await addressField().fill(ADDRESS);
   await page().getByRole('textbox').last().fill(amount);
 }
 
@@ -43,9 +53,9 @@ async function codes(): Promise<void> {
 }
 
 describe('the DEX send page', () => {
-  it('sends once for a double tap: security check, codes from the inbox, success, page closed', async () => {
+  it('sends once for a double tap: scanned address, security check, codes from the inbox, success, page closed', async () => {
     await host.open(SEND);
-    await fillForm('0.1');
+    await fillForm('0.1', { scan: true });
     await host.shot('form');
     const before = dexEth();
     const mark = await host.mark();
@@ -54,7 +64,9 @@ describe('the DEX send page', () => {
     await host.shot('code-sheet');
     await host.popup().getByRole('button', { name: 'Confirm' }).click();
     await host.toast('Submitted');
-    expect((await host.requestsSince(mark, CHECK)).length).toBe(1);
+    expect((await host.requestsSince(mark, CHECK)).map((r) => r.data)).toEqual([
+      { currency: 'ETH', walletType: 'Ethereum', amount: '0.1', to: ADDRESS },
+    ]);
     await expect.poll(() => Number(before) - Number(dexEth())).toBeCloseTo(0.1, 10);
     await expect.poll(() => host.frame.locator(`section[data-route="${SEND}"]`).count()).toBe(0);
   });
@@ -79,6 +91,10 @@ describe('the DEX send page', () => {
     await host.open(SEND);
     await fillForm('0.05');
     await host.shot(`form-${look}`);
+    await page().getByRole('button', { name: 'Confirm' }).click();
+    await host.popup().locator('[data-code-type="email"]').waitFor();
+    await host.shot(`code-sheet-${look}`);
+    await host.popup().getByRole('button', { name: 'Close' }).first().click();
     await host.closeAll(SEND);
   });
 });

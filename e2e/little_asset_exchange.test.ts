@@ -1,14 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
-import { assetListMethods } from '../devhost/web/channels/common_asset_list.ts';
-import { fetchRest } from '../devhost/web/host_app.tsx';
-import type { HostContext } from '../devhost/web/host_core.ts';
-import { createHostState } from '../devhost/web/host_state.ts';
-import { decodeHostJson, isJsonMap } from '../src/platform/json.ts';
-import { hostLog, moduleFrame, openFromLauncher } from './support/host_page.ts';
+import { hostAssets as hostAssetsOf } from './support/host_assets.ts';
+import { hostLog, lookShown, moduleFrame, openFromLauncher } from './support/host_page.ts';
 import { ARTIFACTS, openHost, type OpenedHost } from './support/open_host.ts';
 import { pressBack, settle } from './support/waits.ts';
-import { openSession } from '../devhost/server/sessions.ts';
 
 // The small-asset conversion against the demo exchange's seed: seven small coins (one of which fails to
 // convert), five per conversion, three conversions a day, and one past record of three coins.
@@ -59,27 +54,7 @@ async function openConversion(): Promise<void> {
 const checkedCount = () =>
   shownPage(ROUTE).locator('[data-currency] [role="checkbox"][aria-checked="true"]').count();
 
-/** The host's asset list as its channel answers it, coin by amount. */
-async function hostAssets(): Promise<Record<string, string>> {
-  const origin = host.server.url.replace(/\/+$/, '');
-  const state = createHostState();
-  const token = openSession(host.server.state, '10000001');
-  const ctx = {
-    state,
-    fetchRest: (params, session) => fetchRest(params, session, origin),
-    core: { session: () => Promise.resolve(token) },
-  } as Partial<HostContext> as HostContext;
-  const getAssetList = assetListMethods.getAssetList;
-  if (!getAssetList) throw new Error('no getAssetList');
-  const reply = await getAssetList({ forceUpdate: true }, ctx);
-  const list = typeof reply === 'string' ? decodeHostJson(reply) : null;
-  const out: Record<string, string> = {};
-  if (Array.isArray(list))
-    for (const row of list)
-      if (isJsonMap(row) && typeof row.currency === 'string' && typeof row.available === 'string')
-        out[row.currency] = row.available;
-  return out;
-}
+const hostAssets = () => hostAssetsOf(host.server);
 
 async function convertSelection(): Promise<void> {
   await shownPage(ROUTE).getByRole('button', { name: 'Convert', exact: true }).click();
@@ -184,7 +159,7 @@ describe('looks', () => {
       await events.getByRole('combobox', { name: `${event} language` }).selectOption(language);
     }
     await events.getByRole('button', { name: new RegExp(`^${event}`) }).click();
-    await page.waitForTimeout(500);
+    await lookShown(frame, look);
     await openConversion();
     await row('XLM').click();
     await shot(`list-${look}`);

@@ -112,7 +112,8 @@ function defiPools(): SeedEarnPool[] {
       lockedAtStart: '0',
       userType: ['NORMAL'],
       guide: 'MOBILE',
-      mobileRegions: ['65', '+82'],
+      // A code the country list knows, one written with its "+", one no country names.
+      mobileRegions: ['44', '+82', '971'],
     },
     { id: '7194', zone: 'DEFI', coin: 'USDT', rate: '0.3', limitMin: '1', closed: true },
   );
@@ -169,32 +170,89 @@ export function poolIcon(coin: string): string {
   return coinIconId(coin);
 }
 
-/** Recommended pools, with one of a type the module does not know. */
-export const SEED_RECOMMENDED: readonly { poolId: string; productType: number }[] = [
+/**
+ * Recommended pools: each zone, one of a type the module does not know and one sent without its pool id;
+ * more than three, so they fill two pages.
+ */
+export const SEED_RECOMMENDED: readonly { poolId: string; productType: number; withoutPoolId?: boolean }[] = [
   { poolId: '7101', productType: ZONE_INDEX.HOLD },
   { poolId: '7191', productType: ZONE_INDEX.DEFI },
   { poolId: '7203', productType: ZONE_INDEX.FIXED },
   { poolId: '7302', productType: ZONE_INDEX.DEFI },
   { poolId: '7004', productType: 9 },
+  { poolId: '7302', productType: ZONE_INDEX.DEFI, withoutPoolId: true },
 ];
 
+/** Banners: a web link, a link that is not one, none at all, and one with a day picture only. */
 export const SEED_EARN_BANNERS = [
   {
     dayImageUrl: 'demo-banner-earn',
     nightImageUrl: 'demo-banner-earn',
     redirectUrl: 'https://www.tovrel.test/earn',
+    sort: 3,
   },
-  { dayImageUrl: 'demo-banner-news', nightImageUrl: 'demo-banner-news', redirectUrl: 'javascript:alert(1)' },
-  { dayImageUrl: 'demo-banner-copy-trade', nightImageUrl: 'demo-banner-copy-trade', redirectUrl: '' },
+  {
+    dayImageUrl: 'demo-banner-news',
+    nightImageUrl: 'demo-banner-news',
+    redirectUrl: 'javascript:alert(1)',
+    sort: 1,
+  },
+  {
+    dayImageUrl: 'demo-banner-copy-trade',
+    nightImageUrl: 'demo-banner-copy-trade',
+    redirectUrl: '',
+    sort: 2,
+  },
+  { dayImageUrl: 'demo-banner-community', redirectUrl: 'https://www.tovrel.test/community' },
 ];
 
+/** The second demo account sees a single banner, which neither turns nor shows an indicator. */
+export function earnBannersOf(uid: string, singleBannerUid: string): readonly object[] {
+  return uid === singleBannerUid ? SEED_EARN_BANNERS.slice(0, 1) : SEED_EARN_BANNERS;
+}
+
+/** Entrances over two pages: each badge, a written line break, a dark icon only, two earn-home addresses. */
 export const SEED_EARN_ENTRANCES = [
-  { t: 'Earn\\nhome', url: 'tovrel://financemain', iconL: coinIconId('usdt'), count: 0 },
-  { t: 'Launch pool', url: 'tovrel://launchpool', iconL: coinIconId('btc'), count: 120 },
-  { t: '', name: ' Dual coin ', url: '/dual', iconL: coinIconId('eth'), tag: 'new' },
-  { t: 'Loans', url: 'https://www.tovrel.test/loans', iconL: coinIconId('sol'), redDotFlag: true },
-  { t: 'Savings\\nplan', url: '/savings', iconL: coinIconId('trx'), tag: '30%' },
-  { t: 'VIP', url: '/vip', iconL: coinIconId('zv'), count: 3 },
+  { id: 1, type: 1, t: 'Earn\\nhome', url: 'tovrel://financemain', iconL: coinIconId('usdt'), count: 0 },
+  {
+    id: 2,
+    type: 2,
+    t: 'Launch pool',
+    url: 'tovrel://launchpool',
+    iconL: coinIconId('btc'),
+    count: 120,
+    login: true,
+  },
+  {
+    id: 3,
+    type: 1,
+    t: '',
+    name: ' Dual coin ',
+    url: '/dual',
+    iconL: coinIconId('eth'),
+    tag: 'new',
+    count: 5,
+  },
+  {
+    id: 4,
+    type: 3,
+    t: 'Loans',
+    url: 'https://www.tovrel.test/loans',
+    iconL: coinIconId('sol'),
+    redDotFlag: true,
+  },
+  { id: 5, type: 1, t: 'Savings\\nplan', url: '/savings', iconL: coinIconId('trx'), tag: '30%' },
+  { id: 6, type: 2, t: 'VIP', url: '/vip', iconL: coinIconId('zv'), count: 3, activityId: 'vip-2025' },
+  { id: 7, type: 1, t: 'Hot picks', url: '/finance///', iconL: coinIconId('bnb'), tag: '  hot  ' },
+  {
+    id: 8,
+    type: 4,
+    t: 'Night pool',
+    url: '/night',
+    iconD: coinIconId('doge'),
+    tag: 'sale',
+    redDotFlag: true,
+  },
 ];
 
 /** The coin detail's earn rows of a coin, from the same pools. */

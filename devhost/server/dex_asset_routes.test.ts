@@ -150,8 +150,9 @@ describe('the DEX transfer routes of the demo exchange', () => {
           contractAddress: '0x55d398326f99059ff775485246999027b3197955',
         },
       });
+    const held = money(state, 'DEX', '56_USDT');
     expect((await move('MAIN', 'DEX', '200')).code).toBe(0);
-    expect(money(state, 'DEX', '56_USDT')).toBe('199.5');
+    expect(new Decimal(money(state, 'DEX', '56_USDT')).minus(held).toFixed()).toBe('199.5');
     const bnb = money(state, 'DEX', '56_BNB');
     const main = money(state, 'MAIN', 'USDT');
     expect((await move('DEX', 'MAIN', '100')).data).toMatchObject({ received: '99' });

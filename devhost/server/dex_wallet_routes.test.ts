@@ -59,10 +59,13 @@ describe('the DEX wallet of the demo exchange', () => {
     expect((first.list as Row[])[0]).toMatchObject({ tokenName: 'SOL', baseToken: '', pnl: '' });
     expect(((await page(728126428, '1')).list as Row[]).length).toBe(0);
     const bsc = (await page(56, '1')).list as Row[];
-    expect(bsc.map((r) => r.tokenName)).toEqual(['BNB', 'DEMO', 'PUMPY']);
-    // The chain's own coin has no cost to weigh; a bought token has.
-    expect(bsc[0]).toMatchObject({ pnl: '', return_rate: '' });
-    expect(bsc.slice(1).every((r) => /^-?\d+(\.\d+)?$/.test(String(r.pnl)))).toBe(true);
+    expect(bsc.map((r) => r.tokenName)).toEqual(['BNB', 'USDT', 'DEMO', 'PUMPY']);
+    // The chain's own coin and a deposited USDT have no cost to weigh; a bought token has.
+    expect(bsc.slice(0, 2).map((r) => [r.pnl, r.return_rate])).toEqual([
+      ['', ''],
+      ['', ''],
+    ]);
+    expect(bsc.slice(2).every((r) => /^-?\d+(\.\d+)?$/.test(String(r.pnl)))).toBe(true);
   });
 
   it('refuses paging that is no number', async () => {

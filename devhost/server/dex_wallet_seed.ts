@@ -232,6 +232,16 @@ export function seedDexTransfers(state: DemoState): DexMove[] {
       ref: `dex-open-${uid}`,
     });
   moves.push(...dexLegs);
+  // USDT on BNB Chain: the token whose move to the exchange account gives up a share.
+  moves.push({
+    uid,
+    coin: '56_USDT',
+    account: 'DEX',
+    kind: 'DEPOSIT',
+    available: '250',
+    time: seededTime(state.clock, { days: 20 }),
+    ref: `dex-usdt-${uid}`,
+  });
   DEX_DUST_TOKENS.forEach((d, i) => {
     moves.push({
       uid,

@@ -1,9 +1,9 @@
 import { Decimal } from 'decimal.js';
 import { parseMoneyAmount } from './amounts.ts';
-import { isKycPassed, type DemoAccount } from './demo_accounts.ts';
+import { DEMO_ACCOUNTS, isKycPassed, type DemoAccount } from './demo_accounts.ts';
 import { seedCoin } from './demo_asset_seed.ts';
 import {
-  SEED_EARN_BANNERS,
+  earnBannersOf,
   SEED_EARN_ENTRANCES,
   SEED_EARN_POOLS,
   SEED_RECOMMENDED,
@@ -173,6 +173,8 @@ export function subscribeHolding(
   return holding;
 }
 
+const REGION_COUNTRY: Readonly<Record<string, string>> = { '44': 'GB', '82': 'KR', '65': 'SG' };
+
 function dialling(code: string): string {
   return code.trim().replace(/^\+/, '');
 }
@@ -299,9 +301,10 @@ function productJson(state: DemoState, user: DemoAccount, pool: SeedEarnPool): R
       guideType: refusal(user, pool) === null ? null : ` ${pool.guide.toLowerCase()} `,
       mobileRegions: (pool.mobileRegions ?? []).map((code) => ({
         phoneCode: code,
-        countryCode: dialling(code) === '65' ? 'SG' : 'KR',
+        countryCode: REGION_COUNTRY[dialling(code)] ?? null,
       })),
-      mobileBound: user.mobile !== '',
+      // The third account's answer leaves the flag out, as older servers do.
+      ...(user.uid === DEMO_ACCOUNTS[2]?.uid ? {} : { mobileBound: user.mobile !== '' }),
     };
   }
   if (pool.zone === 'HOLD') Object.assign(json, holdExtras(pool, user, state));
@@ -583,8 +586,8 @@ export const earnRoutes: RouteTable = [
     module: 'main',
     path: `${POOL_API}/banner_product`,
     handler: (req) => {
-      requireLogin(req);
-      return SEED_EARN_BANNERS;
+      const user = requireLogin(req);
+      return earnBannersOf(user.uid, DEMO_ACCOUNTS[1]?.uid ?? '');
     },
   },
   {
@@ -593,7 +596,7 @@ export const earnRoutes: RouteTable = [
     path: `${POOL_API}/recommend_product`,
     handler: (req) => {
       requireLogin(req);
-      return SEED_RECOMMENDED.map(({ poolId, productType }, sort) => {
+      return SEED_RECOMMENDED.map(({ poolId, productType, withoutPoolId }, sort) => {
         const pool = seedPool(poolId);
         return {
           coinName: pool?.coin ?? null,
@@ -602,7 +605,7 @@ export const earnRoutes: RouteTable = [
           estimatedAnnualRate: pool?.rate ?? null,
           productType,
           sort,
-          poolId,
+          poolId: withoutPoolId === true ? null : poolId,
         };
       });
     },
@@ -612,7 +615,7 @@ export const earnRoutes: RouteTable = [
     method: 'POST',
     module: 'main',
     path: '/platform/app_config/entrance_finance',
-    handler: () => ({ list: SEED_EARN_ENTRANCES }),
+    handler: () => ({ topLevelItems: SEED_EARN_ENTRANCES, groups: [] }),
   },
 ];
 

@@ -52,6 +52,7 @@ export class ZVSvgPath {
   static readonly allLineWarningIcon = fixed('all/all_line_warning_icon');
   static readonly allLineStationLetter = fixed('all/all_line_station_letter');
   static readonly allLineExpandUp = fixed('all/all_line_expand_up');
+  static readonly allLineEntrancePlaceholder = fixed('all/all_line_entrance_placeholder');
   static get allCurrencyPrimaryIcon(): string {
     return themed('all/all_currency_primary');
   }

@@ -3,6 +3,8 @@ import { commonHeader } from '../../plugin/network/api_header.ts';
 import { commonRequest, requestCatch } from '../../plugin/network/common_request.ts';
 import { logError } from '../../util/log.ts';
 import type { FinanceZone } from './finance_zone.ts';
+import { FeatureEntranceModel } from './model/feature_entrance_model.ts';
+import { FinanceBannerModel } from './model/finance_banner_model.ts';
 import {
   FinancePersonalAssetsModel,
   FinancePersonalProfitModel,
@@ -99,8 +101,9 @@ export class FinanceNetwork {
     return listOf('getRecommendProduct', data, (j) => FinanceRecommendProductModel.fromJson(j));
   }
 
-  async getBannerProductRaw(): Promise<JsonValue | null> {
-    return requestCatch(commonRequest.get(`${POOL}/banner_product`, { headers: privateMain() }));
+  async getBannerProduct(): Promise<FinanceBannerModel[] | null> {
+    const data = await requestCatch(commonRequest.get(`${POOL}/banner_product`, { headers: privateMain() }));
+    return listOf('getBannerProduct', data, (j) => FinanceBannerModel.fromJson(j));
   }
 
   async personalProcessingAssets(): Promise<FinancePersonalAssetsModel | null> {
@@ -145,11 +148,13 @@ export class FinanceNetwork {
     );
   }
 
-  async getFinanceEntranceRaw(): Promise<JsonValue | null> {
-    return requestCatch(
+  /** The earn home's entrances; public, so they show before login. */
+  async getFinanceEntrance(): Promise<FeatureEntranceModel | null> {
+    const data = await requestCatch(
       commonRequest.postJson('/platform/app_config/entrance_finance', commonHeader('main'), {
         dataMap: { refreshInfo: [] },
       }),
     );
+    return objectOf('getFinanceEntrance', data, (j) => FeatureEntranceModel.fromJson(j));
   }
 }

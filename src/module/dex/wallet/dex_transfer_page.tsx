@@ -14,6 +14,7 @@ import {
 } from '../../../common/component/zv_selector.tsx';
 import { ImageAsset } from '../../../common/widget/asset/image_asset.tsx';
 import { CoinIconBorder, CoinUrlIcon } from '../../../common/widget/coin_icon.tsx';
+import { GetKeyboardStatusState } from '../../../common/widget/get_keyboard_status_builder.tsx';
 import { ZVScaffold } from '../../../common/widget/scaffold.tsx';
 import { ZVTextBold, ZVTextNumberRegular, ZVTextRegular } from '../../../common/widget/text/zv_text.tsx';
 import { ZVTextStyleEnum } from '../../../common/widget/text/zv_text_style.ts';
@@ -30,16 +31,16 @@ import { chainCoinWord, DexTransferController } from './controllers/dex_transfer
 import { DexCoinListSelectPage, DexDailogCollection } from './widgets/dex_coin_pickers.tsx';
 import styles from './dex_transfer_page.module.css';
 
-const KEYBOARD_CLOSE_MS = 250;
+/** How long the keyboard takes to go down before the sheet comes up. */
+export const KEYBOARD_CLOSE_MS = 250;
 
-function keyboardOpen(): boolean {
-  const focused = document.activeElement;
-  return focused instanceof HTMLInputElement || focused instanceof HTMLTextAreaElement;
-}
-
-async function openNetworks(controller: DexTransferController, context: BuildContext | null): Promise<void> {
+async function openNetworks(
+  controller: DexTransferController,
+  context: BuildContext | null,
+  keyboardVisible: () => boolean,
+): Promise<void> {
   if (!controller.isCexToDex) return;
-  if (keyboardOpen()) {
+  if (keyboardVisible()) {
     removeKeyboardFocus();
     await new Promise((resolve) => setTimeout(resolve, KEYBOARD_CLOSE_MS));
   }
@@ -181,7 +182,13 @@ function SubmitButton({ controller }: { controller: DexTransferController }) {
   );
 }
 
-const TransferBody = observer(function TransferBody({ controller }: { controller: DexTransferController }) {
+const TransferBody = observer(function TransferBody({
+  controller,
+  keyboardVisible,
+}: {
+  controller: DexTransferController;
+  keyboardVisible: () => boolean;
+}) {
   controller.observeUpdate();
   const context = useBuildContext();
   const coin = controller.selectCoin;
@@ -227,7 +234,7 @@ const TransferBody = observer(function TransferBody({ controller }: { controller
             size={ZVSelectorSize.l}
             selectorController={controller.chainSelectorController}
             hint={mgs('zv_dex_transfer_choose_chain')}
-            onSelectorTap={() => void openNetworks(controller, context)}
+            onSelectorTap={() => void openNetworks(controller, context, keyboardVisible)}
           />
         </div>
         {!toDex && !controller.isMainChainCoin ? (
@@ -245,10 +252,24 @@ const TransferBody = observer(function TransferBody({ controller }: { controller
   );
 });
 
+/** Follows the host's keyboard reports, so that the network sheet waits for the keyboard to go. */
+class DexTransferPageState extends GetKeyboardStatusState<{ controller: DexTransferController }> {
+  readonly #keyboardVisible = () => this.keyboardVisible;
+
+  override render() {
+    return <TransferBody controller={this.props.controller} keyboardVisible={this.#keyboardVisible} />;
+  }
+}
+
 /** "/dex/transfer": a coin between the exchange account and the DEX wallet. */
 export default function DexTransferPage() {
   useAppUpdate();
   const controller = usePageController(DexTransferController, () => new DexTransferController());
   useEffect(() => () => controller.fromToController.setListener(null), [controller]);
-  return <ZVScaffold title={mgs('zv_dex_wallet_transfer')} body={<TransferBody controller={controller} />} />;
+  return (
+    <ZVScaffold
+      title={mgs('zv_dex_wallet_transfer')}
+      body={<DexTransferPageState controller={controller} />}
+    />
+  );
 }

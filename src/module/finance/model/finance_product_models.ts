@@ -1,6 +1,8 @@
 import { JsonType } from '../../../generated/json/base/json_convert_content.ts';
 import { textForm } from '../../../generated/json/base/json_scalar.ts';
 import { f, jsonEntity, registerJsonEntity } from '../../../generated/json/base/json_field.ts';
+import type { CountryDataEntity } from '../../../common/class/country_data_entity.ts';
+import { ltrString } from '../../../common/extension/extension_string.ts';
 import { mgs } from '../../../util/localized_strings.ts';
 
 // The server's earn products. Rates, amounts and quotas are decimal texts whatever JSON type they arrive
@@ -67,7 +69,24 @@ export class FinanceMobileRegionModel extends jsonEntity(
   'FinanceMobileRegionModel',
   { phoneCode: numText(), countryCode: f.string() },
   opts,
-) {}
+) {
+  /** The country of the phone-binding list with this region's code, once matched; never in JSON. */
+  country: CountryDataEntity | null = null;
+
+  /** "+65 Singapore": the dialling code read left to right and the country's name, either alone. */
+  get regionLabel(): string {
+    const digits = this.phoneCode?.trim() ?? '';
+    const code = digits === '' ? '' : ltrString(digits.startsWith('+') ? digits : `+${digits}`);
+    let name = this.country?.fullName.trim() ?? '';
+    if (name === '') {
+      const en = this.country?.en?.trim() ?? '';
+      name = en !== '' ? en : (this.countryCode?.trim() ?? '');
+    }
+    if (code === '') return name;
+    if (name === '') return code;
+    return `${code} ${name}`;
+  }
+}
 registerJsonEntity(FinanceMobileRegionModel);
 
 export class FinanceParticipationInfoModel extends jsonEntity(

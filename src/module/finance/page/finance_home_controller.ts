@@ -9,6 +9,10 @@ import type {
   FinancePersonalProfitModel,
 } from '../model/finance_personal_models.ts';
 import type { FinanceRecommendProductModel } from '../model/finance_product_models.ts';
+import type { FeatureEntranceItemModel } from '../model/feature_entrance_model.ts';
+import type { FinanceBannerModel } from '../model/finance_banner_model.ts';
+import { FinanceHoldOpenPage } from '../finance_hold_open_page.ts';
+import { pop } from '../../../routes/navigator.ts';
 
 export const PROFIT_HIDE_KEY = 'financePersonalProfitHide';
 
@@ -17,7 +21,12 @@ export class FinanceHomeController extends BaseGetXController {
   personalProfit: FinancePersonalProfitModel | null = null;
   personalAssets: FinancePersonalAssetsModel | null = null;
   recommendProducts: FinanceRecommendProductModel[] | null = null;
+  banners: FinanceBannerModel[] | null = null;
+  /** Null until the configuration has come; an answer without items is an empty list. */
+  featureEntrances: FeatureEntranceItemModel[] | null = null;
   hideProfit: boolean;
+  /** Opened by the hold auto-earn page: switching on returns there instead of opening it again. */
+  fromHoldOpenPage = false;
   readonly prefs: Preferences | null = container.tryFind(Preferences) ?? null;
 
   constructor() {
@@ -27,6 +36,8 @@ export class FinanceHomeController extends BaseGetXController {
       personalProfit: observable,
       personalAssets: observable,
       recommendProducts: observable,
+      banners: observable,
+      featureEntrances: observable,
       hideProfit: observable,
       toggleHideProfit: action,
       setHoldAutoEarn: action,
@@ -61,6 +72,31 @@ export class FinanceHomeController extends BaseGetXController {
       network.personalProfitStatistics().then((v) => runInAction(() => (this.personalProfit = v))),
       network.personalProcessingAssets().then((v) => runInAction(() => (this.personalAssets = v))),
       network.getRecommendProduct().then((v) => runInAction(() => (this.recommendProducts = v))),
+      network.getBannerProduct().then((v) => {
+        if (v !== null) runInAction(() => (this.banners = v));
+      }),
+      network.getFinanceEntrance().then((v) => {
+        if (v !== null) runInAction(() => (this.featureEntrances = v.topLevelItems ?? []));
+      }),
     ]);
+  }
+
+  /**
+   * Switches hold auto-earn: on through its page (or back to it when it opened this one), off through
+   * the confirmation. With `onlyOpen` a switch that is on stays on. Nothing before the profit data came.
+   */
+  async holdAutoEarnOpenOrClose({ onlyOpen = false }: { onlyOpen?: boolean } = {}): Promise<void> {
+    const profit = this.personalProfit;
+    if (profit === null) return;
+    if (!profit.isHoldAutoEarnOn) {
+      if (this.fromHoldOpenPage) {
+        await pop(true);
+        return;
+      }
+      if (await FinanceHoldOpenPage.show()) this.setHoldAutoEarn(true);
+      return;
+    }
+    if (onlyOpen) return;
+    if (await FinanceHoldOpenPage.showHoldAutoCloseDialog()) this.setHoldAutoEarn(false);
   }
 }

@@ -12,17 +12,19 @@ import { ZVNavBar } from '../../../common/widget/zv_nav_bar.tsx';
 import { ZVSvgPath } from '../../../constants/assets/svg_path.ts';
 import { useAppUpdate } from '../../../env/app_update.ts';
 import { useBuildContext } from '../../../routes/build_context.ts';
-import { usePageInfo } from '../../../routes/page_context.ts';
 import { usePageController } from '../../../routes/use_page_controller.ts';
 import { CommonUtil } from '../../../util/common_util.ts';
 import { logError } from '../../../util/log.ts';
 import { mgs, mgsf } from '../../../util/localized_strings.ts';
 import { FinanceSubscribePage } from '../finance_subscribe_page.ts';
+import { checkDefiSubscribe } from '../widget/defi_threshold_sheets.tsx';
 import { showHoldEntryRequirements, showHoldTieredEstApy } from '../widget/hold_rate_sheets.tsx';
 import { FinanceZone } from '../finance_zone.ts';
 import type { FinanceProductModel, FinanceProductsModel } from '../model/finance_product_models.ts';
 import { FinanceNumber, FinancePercent } from '../subscribe/finance_subscribe_page.tsx';
 import { FinanceHomeController } from './finance_home_controller.ts';
+import { FinanceHomeSections } from './finance_home_sections.tsx';
+import { flagArg, useFinancePageArgs } from './finance_page_args.ts';
 import { defiProductsOf, FinanceProductTabController, rateRange } from './finance_product_tab_controller.ts';
 import styles from './finance_page.module.css';
 
@@ -146,6 +148,7 @@ const GroupRow = observer(function GroupRow({
   group: FinanceProductsModel;
 }) {
   const [expanded, setExpanded] = useState(false);
+  const context = useBuildContext();
   const zone = tab.zone;
   const hold = zone === FinanceZone.hold ? (group.holdPosList?.[0] ?? null) : null;
   const products =
@@ -156,6 +159,7 @@ const GroupRow = observer(function GroupRow({
         : [];
   const open = (product: FinanceProductModel) =>
     CommonUtil.throttle(() => {
+      if (zone === FinanceZone.defi && !checkDefiSubscribe(context, product)) return;
       const currency = zone === FinanceZone.defi ? (product.currency ?? '') : (group.currency ?? '');
       if (zone === FinanceZone.fixed && currency === '') return;
       void FinanceSubscribePage.show(currency, zone, { selectedPoolId: product.id });
@@ -321,11 +325,12 @@ const EarnCard = observer(function EarnCard({ home }: { home: FinanceHomeControl
 /** The earn home: the user's card over one product list per zone. */
 export default function FinancePage() {
   useAppUpdate();
-  const page = usePageInfo();
-  const args = page?.arguments ?? {};
-  const zone = FinanceZone.fromApiValue(typeof args.zone === 'string' ? args.zone : null);
-  const currency = typeof args.currency === 'string' ? args.currency : null;
-  const home = usePageController(FinanceHomeController, () => new FinanceHomeController());
+  const { pageArgs, zone, currency } = useFinancePageArgs();
+  const home = usePageController(FinanceHomeController, () => {
+    const controller = new FinanceHomeController();
+    controller.fromHoldOpenPage = flagArg(pageArgs, 'fromHoldOpenPage');
+    return controller;
+  });
   const [tabs] = useState(
     () => new ZVTabController(FinanceZone.values.length, { initialIndex: zone?.index ?? 0 }),
   );
@@ -339,6 +344,7 @@ export default function FinancePage() {
       body={
         <div className={styles.body}>
           <EarnCard home={home} />
+          <FinanceHomeSections home={home} />
           <div className={styles.sectionTitle}>{mgs('zv_assets_earn_products')}</div>
           <ZVTab
             style={ZVTabStyle.underline}

@@ -6,7 +6,13 @@ import { SymbolDataConverter } from '../../../common/class/symbol_data_converter
 import type { LanguageDecimalConfig } from '../../../env/localized_configure.ts';
 import { UserController } from '../../../global/user_controller.ts';
 import type { CurrencyBalancesModel } from '../../../global/user_info_model.ts';
-import { decimalOf, parseDecimal, quotient, toPlainText } from '../../../util/big_decimal_util.ts';
+import {
+  BigDecimalUtil,
+  decimalOf,
+  parseDecimal,
+  quotient,
+  toPlainText,
+} from '../../../util/big_decimal_util.ts';
 import { mgs, mgsf } from '../../../util/localized_strings.ts';
 import { logError } from '../../../util/log.ts';
 import { FinanceNetwork } from '../finance_network.ts';
@@ -170,14 +176,17 @@ export class FinanceSubscribeController extends BaseGetXController {
     this.agreed = !this.agreed;
   }
 
-  /** The available balance, or the personal quota when that is smaller, as a plain decimal. */
+  /**
+   * What "all" fills in: the available balance as the exchange sent it, or the personal quota as a plain
+   * decimal when that is smaller (an unreadable quota counts as 0). The field's formatter shows either in
+   * the user's notation.
+   */
   saveAllAmount(): string {
     const available = this.balance?.available ?? '';
     const remain = this.productDetail?.memberRemain ?? null;
-    const a = parseDecimal(available);
-    const r = remain !== null ? parseDecimal(remain) : null;
-    if (a !== null && r !== null && a.gt(r)) return r.toFixed();
-    return available;
+    if (remain === null) return available;
+    const quota = BigDecimalUtil.newBigDecimal(remain);
+    return BigDecimalUtil.newBigDecimal(available).gt(quota) ? toPlainText(quota) : available;
   }
 
   async getData(): Promise<void> {

@@ -1,7 +1,6 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { getAppIconUrl } from '../../../common/class/get_app_icon_url.ts';
 import { SymbolPercentData, SymbolShowNumberData } from '../../../common/class/symbol_data.ts';
 import { pushOpenResponsiveURL, SupportUrlList } from '../../../common/class/support_url_list.ts';
 import { ZVNumberTextField } from '../../../common/component/text_field/zv_number_text_field.tsx';
@@ -10,26 +9,27 @@ import { TextEditingController } from '../../../common/component/text_field/text
 import { ZVTextCheckResult } from '../../../common/component/text_field/zv_text_field_state.ts';
 import { ZVButton, ZVButtonSize } from '../../../common/component/zv_button.tsx';
 import { ZVCheckbox } from '../../../common/component/zv_checkbox.tsx';
-import { popupCupertinoPageRoute } from '../../../common/extension/extension_popup.ts';
-import { CoinIconBorder, CoinUrlIcon } from '../../../common/widget/coin_icon.tsx';
-import { SVGAsset } from '../../../common/widget/asset/svg_asset.tsx';
 import { ZVScaffold } from '../../../common/widget/scaffold.tsx';
 import { PercentDataBuilder, ShowNumbersDataBuilder } from '../../../common/widget/symbol_builder.tsx';
 import { ZVNavBar } from '../../../common/widget/zv_nav_bar.tsx';
-import { ZVSvgPath } from '../../../constants/assets/svg_path.ts';
 import { useAppUpdate } from '../../../env/app_update.ts';
 import { RuntimeEnv } from '../../../env/runtime_env.ts';
 import type { PageVisibilityObserver } from '../../../platform/router/hybrid_router.ts';
 import { addPageObserver, removePageObserver } from '../../../routes/app_lifecycle_observer.ts';
 import { useBuildContext, type BuildContext } from '../../../routes/build_context.ts';
-import { pop } from '../../../routes/navigator.ts';
 import { usePageInfo } from '../../../routes/page_context.ts';
 import { usePageController } from '../../../routes/use_page_controller.ts';
 import { CommonUtil } from '../../../util/common_util.ts';
 import { mgs, mgsf } from '../../../util/localized_strings.ts';
 import { FinanceZone } from '../finance_zone.ts';
-import type { FinanceProductDetailModel, FinanceProductModel } from '../model/finance_product_models.ts';
+import type { FinanceProductModel } from '../model/finance_product_models.ts';
 import { FinanceSubscribeController } from './finance_subscribe_controller.ts';
+import { showFinanceSubscribeResult } from './finance_subscribe_result_page.tsx';
+import {
+  AmountSkeletonRow,
+  FinanceSubscribeTabArea,
+  FinanceSubscribeTitle,
+} from './finance_subscribe_tabs.tsx';
 import styles from './finance_subscribe_page.module.css';
 
 const NO_VALUE = '--';
@@ -145,7 +145,13 @@ const AmountBlock = observer(function AmountBlock({
   field: TextEditingController;
 }) {
   const detail = controller.productDetail;
-  if (detail === null) return <div className={styles.placeholderBlock} />;
+  if (detail === null)
+    return (
+      <div className={styles.amountBlock}>
+        <div className={styles.placeholderBlock} />
+        <AmountSkeletonRow />
+      </div>
+    );
   const error = controller.amountError;
   const unit = controller.productCurrency;
   return (
@@ -181,10 +187,6 @@ const AmountBlock = observer(function AmountBlock({
           <span dir="ltr">{`${detail.memberRemainText ?? NO_VALUE} ${unit}`}</span>
         </div>
       ) : null}
-      <div className={styles.row}>
-        <span className={styles.label}>{mgs('zv_assets_earn_estimated_daily_earnings')}</span>
-        <span dir="ltr">{`${controller.estimate ?? NO_VALUE} ${detail.profitDisplayAlias ?? unit}`}</span>
-      </div>
     </div>
   );
 });
@@ -209,58 +211,6 @@ const AvailableText = observer(function AvailableText({
   );
 });
 
-/** Subscription, interest and redemption dates with the rate, as the result page repeats them. */
-export function FinanceProductOverview({ detail }: { detail: FinanceProductDetailModel }) {
-  const interest = detail.interestDateTime();
-  return (
-    <div className={styles.overview}>
-      <div className={styles.row}>
-        <span className={styles.label}>{mgs('zv_assets_earn_est_apy')}</span>
-        <FinancePercent rate={detail.profitRate} />
-      </div>
-      <div className={styles.row}>
-        <span className={styles.label}>{mgs('zv_assets_earn_interest_date')}</span>
-        <span dir="ltr">{interest.toISOString().slice(0, 10)}</span>
-      </div>
-    </div>
-  );
-}
-
-function FinanceSubscribeResultPage({
-  amount,
-  detail,
-}: {
-  amount: string;
-  detail: FinanceProductDetailModel;
-}) {
-  useAppUpdate();
-  return (
-    <ZVScaffold
-      appBar={<ZVNavBar title="" />}
-      body={
-        <div className={styles.result}>
-          <SVGAsset path={ZVSvgPath.financeSubscriptionSuccessful} size={80} />
-          <div className={styles.resultTitle}>{mgs('zv_assets_earn_subscription_successful')}</div>
-          <div className={styles.resultAmount} dir="ltr">
-            <FinanceNumber amount={amount} unit={detail.displayAlias ?? NO_VALUE} />
-          </div>
-          <FinanceProductOverview detail={detail} />
-        </div>
-      }
-      bottomNavigationBar={
-        <div className={styles.bottomBar}>
-          <ZVButton
-            text={mgs('zv_i_ready_know')}
-            size={ZVButtonSize.m}
-            isFullWidth
-            onTap={() => void pop()}
-          />
-        </div>
-      }
-    />
-  );
-}
-
 const BottomBar = observer(function BottomBar({
   controller,
   context,
@@ -278,11 +228,7 @@ const BottomBar = observer(function BottomBar({
         const typed = await controller.submit();
         if (typed === null || detail === null) return;
         field.text = '';
-        void popupCupertinoPageRoute(
-          <FinanceSubscribeResultPage amount={typed} detail={detail} />,
-          context,
-          'finance_subscribe_result',
-        );
+        void showFinanceSubscribeResult({ amount: typed, detail, zone: controller.zone }, context);
       })();
     });
   return (
@@ -313,23 +259,6 @@ const BottomBar = observer(function BottomBar({
         enabled={controller.canSubmit}
         onTap={submit}
       />
-    </div>
-  );
-});
-
-const Title = observer(function Title({ controller }: { controller: FinanceSubscribeController }) {
-  const products = controller.products;
-  if (products === null) return <div className={styles.titlePlaceholder} />;
-  return (
-    <div className={styles.title}>
-      <CoinIconBorder>
-        <CoinUrlIcon
-          url={getAppIconUrl(products.icon)}
-          size={32}
-          placeholder={ZVSvgPath.allCurrencyPrimaryIcon}
-        />
-      </CoinIconBorder>
-      <span>{`${products.displayAlias ?? NO_VALUE} ${mgs('zv_assets_earn_subscribe_text')}`}</span>
     </div>
   );
 });
@@ -381,22 +310,15 @@ export default function FinanceSubscribePage() {
   return (
     <ZVScaffold
       safeBottom
-      appBar={<ZVNavBar title="" />}
+      appBar={<ZVNavBar title="" appBarTitle={<FinanceSubscribeTitle controller={controller} />} />}
       body={
         <div className={styles.body}>
-          <Title controller={controller} />
           <ProductCards controller={controller} />
           <AmountBlock controller={controller} field={field} />
-          <DetailBody controller={controller} />
+          <FinanceSubscribeTabArea controller={controller} />
         </div>
       }
       bottomNavigationBar={<BottomBar controller={controller} context={context} field={field} />}
     />
   );
 }
-
-const DetailBody = observer(function DetailBody({ controller }: { controller: FinanceSubscribeController }) {
-  const detail = controller.productDetail;
-  if (detail === null) return <div className={styles.placeholderBlock} />;
-  return <FinanceProductOverview detail={detail} />;
-});
