@@ -1758,7 +1758,7 @@ export const englishTexts: Readonly<Record<string, string>> = {
   zv_setting_large_withdrawal_protection_limit_range: 'From %1$s to %2$s',
   zv_setting_large_withdrawal_protection_max_amount: 'At most %1$s',
   zv_setting_large_withdrawal_protection_min_amount: 'At least %1$s',
-  zv_setting_large_withdrawal_protection_modify_limit: 'Change the withdrawal limit',
+  zv_setting_large_withdrawal_protection_modify_limit: 'Change limit',
   zv_setting_large_withdrawal_protection_modify_limit_desc: 'Withdrawals from this amount on are protected',
   zv_setting_large_withdrawal_protection_or_equivalent: 'Or its value in another coin',
   zv_setting_large_withdrawal_protection_tips:
