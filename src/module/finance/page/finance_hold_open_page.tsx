@@ -255,7 +255,11 @@ export default function FinanceHoldOpenPage() {
             className={styles.middle}
             data-estimate={estimate !== null ? 'loaded' : failed ? 'failed' : 'loading'}
           >
-            <Summary estimate={estimate} loading={estimate === null && !failed} onViewProducts={viewProducts} />
+            <Summary
+              estimate={estimate}
+              loading={estimate === null && !failed}
+              onViewProducts={viewProducts}
+            />
             {estimate === null && !failed ? (
               <Placeholder height={140} />
             ) : (

@@ -24,7 +24,7 @@ import type { FinanceProductModel, FinanceProductsModel } from '../model/finance
 import { FinanceNumber, FinancePercent } from '../subscribe/finance_subscribe_page.tsx';
 import { FinanceHomeController } from './finance_home_controller.ts';
 import { FinanceHomeSections } from './finance_home_sections.tsx';
-import { flagArg, useFinancePageArgs } from './finance_page_args.ts';
+import { flagArg, useFinancePageArgs, useFinancePageVisibility } from './finance_page_args.ts';
 import { defiProductsOf, FinanceProductTabController, rateRange } from './finance_product_tab_controller.ts';
 import styles from './finance_page.module.css';
 
@@ -225,9 +225,12 @@ const GroupRow = observer(function GroupRow({
 export const FinanceProductTab = observer(function FinanceProductTab({
   zone,
   currency,
+  isSelected = () => true,
 }: {
   zone: FinanceZone;
   currency: string | null;
+  /** Whether the home shows this tab now. */
+  isSelected?: () => boolean;
 }) {
   const tab = usePageController(
     FinanceProductTabController,
@@ -239,6 +242,10 @@ export const FinanceProductTab = observer(function FinanceProductTab({
   useEffect(() => {
     void tab.getData();
   }, [tab]);
+  // Back on the home: the shown hold or flexible list reloads; fixed terms do not change meanwhile.
+  useFinancePageVisibility(() => {
+    if (zone !== FinanceZone.fixed && isSelected()) void tab.getData();
+  });
   const { groups, viewMore } = tab.visible;
   const chips = tab.partitions;
   return (
@@ -358,7 +365,11 @@ export default function FinancePage() {
               index={z.index}
               page={() => (
                 <div hidden={tabs.index !== z.index}>
-                  <FinanceProductTab zone={z} currency={z === zone ? currency : null} />
+                  <FinanceProductTab
+                    zone={z}
+                    currency={z === zone ? currency : null}
+                    isSelected={() => tabs.index === z.index}
+                  />
                 </div>
               )}
             />
