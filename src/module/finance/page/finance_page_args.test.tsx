@@ -55,7 +55,11 @@ describe('FinancePage.show', () => {
   it('pushes all three keys, nulls included, and gives false when the page is left with back', async () => {
     const shown = FinancePage.show();
     await expect.poll(() => hybridRouter.pages.at(-1)?.pageName).toBe('/finance');
-    expect(hybridRouter.pages.at(-1)?.arguments).toEqual({ currency: null, fromHoldOpenPage: false, zone: null });
+    expect(hybridRouter.pages.at(-1)?.arguments).toEqual({
+      currency: null,
+      fromHoldOpenPage: false,
+      zone: null,
+    });
     await hybridRouter.pop();
     await expect(shown).resolves.toBe(false);
   });
