@@ -7,6 +7,8 @@ export default defineConfig({
     environment: 'node',
     testTimeout: 60_000,
     hookTimeout: 60_000,
+    // A state waited for can take seconds on a loaded machine; a poll gives up only on a real fault.
+    expect: { poll: { timeout: 10_000 } },
     // The module's debug lines (from its code run here) only matter when a test fails.
     silent: 'passed-only',
   },

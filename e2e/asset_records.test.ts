@@ -5,7 +5,7 @@ import { Decimal } from 'decimal.js';
 import { fundingBook } from '../devhost/server/funding_records.ts';
 import { balanceOf } from '../devhost/server/ledger.ts';
 import { savedAddressesOf } from '../devhost/server/withdraw_address_book.ts';
-import { hostLog, moduleFrame, openFromLauncher } from './support/host_page.ts';
+import { hostLog, moduleFrame, openFromLauncher, requestAnswered } from './support/host_page.ts';
 import { openHost, type OpenedHost } from './support/open_host.ts';
 import { settle } from './support/waits.ts';
 import { deviceBack, phoneShot, shownPage } from './support/phone_shots.ts';
@@ -72,19 +72,18 @@ describe('the records page', () => {
     await phoneShot(page, 'records-deposits-light');
     const from = await logLength();
     const list = panel().locator('[data-virtuoso-scroller], [class*="scroll"]').first();
-    for (
-      let i = 0;
-      i < 12 && (await requestsSince(from, '/platform/asset/api/deposit/v2')).length === 0;
-      i++
-    ) {
-      await list.hover();
-      await page.mouse.wheel(0, 3000);
-      await page.waitForTimeout(300);
-    }
+    // Scrolls on, as a person would, until the list asks for the next page.
+    await expect
+      .poll(async () => {
+        await list.hover();
+        await page.mouse.wheel(0, 3000);
+        return (await requestsSince(from, '/platform/asset/api/deposit/v2')).length;
+      })
+      .toBeGreaterThan(0);
     const more = await requestsSince(from, '/platform/asset/api/deposit/v2');
     expect(more.map((r) => (isJsonMap(r.params) ? r.params.page : null))).toContain(2);
     await page.mouse.wheel(0, -30000);
-    await page.waitForTimeout(300);
+    await settle(page, frame);
   });
 
   it('expands a refunded deposit, copies its address to the host, and reloads on the way back', async () => {
@@ -181,12 +180,13 @@ describe('the records page', () => {
       ['TRC20', true],
     ] as const) {
       const w = succeeded.find((x) => x.chain === chain);
+      const from = await logLength();
       await openFromLauncher(page, '/asset/spot/withdrawDetail', { withdrawId: String(w?.id) });
       await detail.getByText('Not arrived yet?').first().waitFor();
-      await page.waitForTimeout(500);
-      expect(await detail.getByRole('button', { name: 'Save address', exact: true }).count()).toBe(
-        saved ? 0 : 1,
-      );
+      await requestAnswered(page, `/platform/address_mark/list/${w?.coinName ?? ''}`, from);
+      await expect
+        .poll(() => detail.getByRole('button', { name: 'Save address', exact: true }).count())
+        .toBe(saved ? 0 : 1);
       if (!saved) await phoneShot(page, 'records-withdraw-success-light');
       await deviceBack(page);
     }
@@ -204,10 +204,13 @@ describe('the records page', () => {
       generalAddress: false,
       limited: false,
     });
+    const from = await logLength();
     await openFromLauncher(page, '/asset/spot/withdrawDetail', { withdrawId: String(erc20?.id) });
     await detail.getByText('Not arrived yet?').first().waitFor();
-    await page.waitForTimeout(500);
-    expect(await detail.getByRole('button', { name: 'Save address', exact: true }).count()).toBe(0);
+    await requestAnswered(page, `/platform/address_mark/list/${erc20?.coinName ?? ''}`, from);
+    await expect
+      .poll(() => detail.getByRole('button', { name: 'Save address', exact: true }).count())
+      .toBe(0);
     await deviceBack(page);
   });
 

@@ -3,7 +3,7 @@ import type { Frame, Locator, Page } from 'playwright-core';
 import { SESSION_HEADER } from '../devhost/server/demo_accounts.ts';
 import { openSession } from '../devhost/server/sessions.ts';
 import { isJsonMap, type JsonValue } from '../src/platform/json.ts';
-import { hostLog, moduleFrame, openFromLauncher } from './support/host_page.ts';
+import { hostLog, lookShown, moduleFrame, openFromLauncher } from './support/host_page.ts';
 import { ARTIFACTS, openHost, type OpenedHost } from './support/open_host.ts';
 import { pressBack, settle } from './support/waits.ts';
 
@@ -122,10 +122,14 @@ describe('depositing USDT', () => {
     await notice.getByRole('button', { name: 'Send notice' }).click();
     await toast('Sent');
     await notice.getByRole('button', { name: /^Send notice \d+s$/ }).waitFor();
-    const first = await notice.getByRole('button', { name: /^Send notice \d+s$/ }).textContent();
-    await page.waitForTimeout(2100);
-    const later = await notice.getByRole('button', { name: /^Send notice \d+s$/ }).textContent();
-    expect(Number(/(\d+)s$/.exec(later ?? '')?.[1])).toBeLessThan(Number(/(\d+)s$/.exec(first ?? '')?.[1]));
+    const secondsLeft = async () =>
+      Number(
+        /(\d+)s$/.exec(
+          (await notice.getByRole('button', { name: /^Send notice \d+s$/ }).textContent()) ?? '',
+        )?.[1],
+      );
+    const first = await secondsLeft();
+    await expect.poll(secondsLeft).toBeLessThan(first);
     await notice.getByRole('button', { name: 'Confirm' }).click();
     await expect.poll(() => frame.getByRole('dialog').count()).toBe(0);
     await shot('qr');
@@ -247,7 +251,7 @@ describe('looks', () => {
       await events.getByRole('combobox', { name: `${event} language` }).selectOption(language);
     }
     await events.getByRole('button', { name: new RegExp(`^${event}`) }).click();
-    await page.waitForTimeout(500);
+    await lookShown(frame, look);
     await openDeposit('BTC');
     await shownPage().locator('[data-testid="deposit-qr"] img').waitFor();
     await shot(`qr-${look}`);

@@ -139,7 +139,7 @@ describe('the DEX home, logged out', () => {
     await popup().getByText('≥ 500K').click();
     await popup().getByRole('button', { name: 'Confirm' }).click();
     await back();
-    await page.waitForTimeout(300);
+    await settle(page, frame);
     expect(await requests(from, '/market/pair/list')).toEqual([]);
 
     // Reset clears the filter whatever the rows showed.

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
 import { moduleFrame, openFromLauncher, switchLook } from './support/host_page.ts';
 import { ARTIFACTS, openHost, type OpenedHost } from './support/open_host.ts';
+import { settle } from './support/waits.ts';
 
 // The DEX token page opened from the DEX home's trending list.
 
@@ -23,7 +24,7 @@ const token = () => shown('/dex/kline');
 const back = () => page.getByRole('button', { name: 'Device back' }).click();
 
 async function shot(name: string): Promise<void> {
-  await page.waitForTimeout(400);
+  await settle(page, frame);
   await page
     .locator('[class*="phone"]')
     .first()

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ARTIFACTS, startHost, type HostSession } from './support/open_host.ts';
+import { settle } from './support/waits.ts';
 
 describe('record filters of the gallery', () => {
   let host: HostSession;
@@ -28,7 +29,7 @@ describe('record filters of the gallery', () => {
       await page.getByRole('button', { name: 'Open the filter with every section', exact: true }).click();
       const filter = page.getByRole('dialog').first();
       await filter.waitFor();
-      await page.waitForTimeout(300);
+      await settle(page, page.mainFrame());
       for (const header of [
         'Time',
         'Trading pair',
@@ -48,7 +49,7 @@ describe('record filters of the gallery', () => {
       await filter.getByRole('button', { name: 'Custom', exact: true }).click();
       const time = page.getByRole('dialog').nth(1);
       await time.waitFor();
-      await page.waitForTimeout(300);
+      await settle(page, page.mainFrame());
       await page.screenshot({ path: `${ARTIFACTS}/filter-time-sheet-${look}.png` });
       await time.getByRole('button', { name: 'Confirm', exact: true }).click();
       await expect.poll(() => page.getByRole('dialog').count()).toBe(1);

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
 import { isJsonMap } from '../src/platform/json.ts';
-import { hostLog, moduleFrame, openFromLauncher } from './support/host_page.ts';
+import { hostLog, lookShown, moduleFrame, openFromLauncher } from './support/host_page.ts';
 import { ARTIFACTS, openHost, type OpenedHost } from './support/open_host.ts';
 import { pressBack, settle } from './support/waits.ts';
 
@@ -52,7 +52,7 @@ async function scrollToEnd(): Promise<void> {
     .evaluate((el) => {
       el.scrollTop = el.scrollHeight;
     });
-  await page.waitForTimeout(400);
+  await settle(page, frame);
 }
 
 describe('the frozen balance of USDT', () => {
@@ -72,7 +72,13 @@ describe('the frozen balance of USDT', () => {
             e.kind === 'call' && e.method === 'request' && JSON.stringify(e.payload).includes('frozen/log'),
         )
         .map((e) => /pageNum\\?":(\d+)/.exec(JSON.stringify(e.payload))?.[1]);
-    for (let i = 0; i < 8 && (await pagesAsked()).length < 3; i++) await scrollToEnd();
+    // Each page asked for loads before the end asks for the next.
+    await expect
+      .poll(async () => {
+        await scrollToEnd();
+        return (await pagesAsked()).length;
+      })
+      .toBeGreaterThanOrEqual(3);
     // Three pages of ten hold the 23 lines; the short last page ends the list.
     await expect.poll(pagesAsked).toEqual(['1', '2', '3']);
     await shownPage().getByText('2024-12-23 18:00:00').waitFor();
@@ -130,7 +136,7 @@ describe('looks', () => {
       await events.getByRole('combobox', { name: `${event} language` }).selectOption(language);
     }
     await events.getByRole('button', { name: new RegExp(`^${event}`) }).click();
-    await page.waitForTimeout(500);
+    await lookShown(frame, look);
     await openFrozen();
     await shot(look);
     await deviceBack();

@@ -94,11 +94,14 @@ describe('the futures bill', () => {
   it('pages to the second twenty', async () => {
     const from = await logLength();
     const list = bill().locator('[data-virtuoso-scroller], [class*="scroll"]').first();
-    for (let i = 0; i < 12 && (await bodiesSince(from, 'query_trans_log')).length === 0; i++) {
-      await list.hover();
-      await page.mouse.wheel(0, 3000);
-      await page.waitForTimeout(300);
-    }
+    // Scrolls on, as a person would, until the list asks for the next page.
+    await expect
+      .poll(async () => {
+        await list.hover();
+        await page.mouse.wheel(0, 3000);
+        return (await bodiesSince(from, 'query_trans_log')).length;
+      })
+      .toBeGreaterThan(0);
     expect((await bodiesSince(from, 'query_trans_log')).map((b) => b.pageNum)).toContain(2);
     await expect.poll(() => bill().locator('[data-record]').count()).toBeGreaterThan(0);
     await page.mouse.wheel(0, -30000);

@@ -3,7 +3,14 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Frame, Locator, Page } from 'playwright-core';
 import { balanceOf } from '../devhost/server/ledger.ts';
 import { whitelistOf } from '../devhost/server/withdraw_address_book.ts';
-import { moduleFrame, openFromLauncher, switchAccount, switchLook } from './support/host_page.ts';
+import {
+  hostLog,
+  moduleFrame,
+  openFromLauncher,
+  requestAnswered,
+  switchAccount,
+  switchLook,
+} from './support/host_page.ts';
 import { ARTIFACTS, openHost, type OpenedHost } from './support/open_host.ts';
 import { pressBack, settle } from './support/waits.ts';
 import { latestCodeSent } from './support/inbox.ts';
@@ -127,10 +134,12 @@ describe('the transfer to another user', () => {
     const dialog = popup();
     await dialog.getByText("This payee's account details changed recently. Transfer anyway?").waitFor();
     await shot('payee-changed-light');
+    const from = (await hostLog(page)).length;
     await dialog.getByRole('button', { name: 'Confirm', exact: true }).click();
     // The payee is also flagged: the save is refused, quietly on this path.
     await expect.poll(() => frame.getByRole('dialog').count()).toBe(0);
-    await page.waitForTimeout(1000);
+    await requestAnswered(page, 'platform/asset/api/accounts_transfer/save/v2', from);
+    await settle(page, frame);
     expect(await frame.getByRole('button', { name: RISK_TIPS_BUTTON }).count()).toBe(0);
   });
 

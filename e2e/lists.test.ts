@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ARTIFACTS, startHost, type HostSession, type OpenedPage } from './support/open_host.ts';
+import { settle } from './support/waits.ts';
 
 let host: HostSession;
 
@@ -69,7 +70,9 @@ describe('lists in the browser', () => {
     };
     for (const rows of [60, 90, 120]) await expect.poll(lastRow, { timeout: 5000 }).toBe(rows);
     await scroller(frame).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await page.waitForTimeout(1000);
+    // A load would have started by the frames after the scroll: its footer spins.
+    await settle(page, page.mainFrame());
+    expect(await frame.locator('[data-mode="processing"]').count()).toBe(0);
     expect(await frame.getByText('Row 121', { exact: true }).count()).toBe(0);
     expect(faults).toEqual([]);
     await page.close();
@@ -83,7 +86,7 @@ describe('lists in the browser', () => {
     const mounted: number[] = [];
     for (const share of [0.25, 0.5, 0.75, 1]) {
       await scroller(frame).evaluate((el, s) => el.scrollTo({ top: el.scrollHeight * s }), share);
-      await page.waitForTimeout(150);
+      await settle(page, page.mainFrame());
       mounted.push(await rows.count());
     }
     // The end can take a few frames while the rows near it are measured.
@@ -157,11 +160,10 @@ describe('lists in the browser', () => {
       );
     const before = await placed();
     await scroller(frame).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await page.waitForTimeout(300);
+    await settle(page, page.mainFrame());
     expect(await tiles.count()).toBeLessThan(60);
     await scroller(frame).evaluate((el) => el.scrollTo({ top: 0 }));
-    await page.waitForTimeout(300);
-    expect(await placed()).toEqual(before);
+    await expect.poll(placed).toEqual(before);
     expect(faults).toEqual([]);
     await page.close();
   });

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
 import { hostAssets as hostAssetsOf } from './support/host_assets.ts';
-import { hostLog, moduleFrame, openFromLauncher } from './support/host_page.ts';
+import { hostLog, lookShown, moduleFrame, openFromLauncher } from './support/host_page.ts';
 import { ARTIFACTS, openHost, type OpenedHost } from './support/open_host.ts';
 import { pressBack, settle } from './support/waits.ts';
 
@@ -159,7 +159,7 @@ describe('looks', () => {
       await events.getByRole('combobox', { name: `${event} language` }).selectOption(language);
     }
     await events.getByRole('button', { name: new RegExp(`^${event}`) }).click();
-    await page.waitForTimeout(500);
+    await lookShown(frame, look);
     await openConversion();
     await row('XLM').click();
     await shot(`list-${look}`);

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Frame, Locator, Page } from 'playwright-core';
 import type { JsonMap } from '../src/platform/json.ts';
-import { hostLog, moduleFrame, openFromLauncher } from './support/host_page.ts';
+import { hostLog, lookShown, moduleFrame, openFromLauncher } from './support/host_page.ts';
 import { ARTIFACTS, openHost, type OpenedHost } from './support/open_host.ts';
 import { latestCodeSent } from './support/inbox.ts';
+import { settle, throttleOver, toastCameAndWent } from './support/waits.ts';
 
 let host: OpenedHost;
 let page: Page;
@@ -53,15 +54,17 @@ async function toasts(): Promise<string[]> {
 /** Types a password into the page's password field, as slowly as a person: taps within 500 ms count once. */
 async function typePassword(view: Locator, password: string): Promise<void> {
   await view.getByPlaceholder('Enter your password').fill(password);
-  await page.waitForTimeout(600);
+  await throttleOver(frame);
 }
 
-/** Types a code and submits it with the button (six digits may submit by themselves as well). */
+/**
+ * Types a code, which submits six digits by itself. That submit holds taps off for a second: waiting
+ * for the one before to run out makes this one count, and waiting after lets the next tap count.
+ */
 async function enterCode(view: Locator, placeholder: string, code: string): Promise<void> {
-  await page.waitForTimeout(600);
+  await throttleOver(frame, 1000);
   await view.getByPlaceholder(placeholder).fill(code);
-  await page.waitForTimeout(1100);
-  if (await view.isVisible()) await view.getByRole('button', { name: 'Submit' }).click();
+  await throttleOver(frame, 1000);
 }
 
 describe('logging in', () => {
@@ -117,7 +120,7 @@ describe('registration', () => {
     await register.waitFor();
     await register.getByPlaceholder('Enter your e-mail address').fill('fresh@tovrel.test');
     await register.getByPlaceholder('Enter your password').fill('Fresh123 ');
-    await page.waitForTimeout(600);
+    await settle(page, frame);
     await page.screenshot({ path: `${ARTIFACTS}/register.png` });
     await register.getByRole('button', { name: 'Next' }).click();
     const verify = top('/profile/registerVerify');
@@ -154,7 +157,8 @@ describe('password reset', () => {
     await login.getByRole('button', { name: 'Forgot password?' }).click();
     const forget = top('/profile/forgetPassword');
     await forget.waitFor();
-    await page.waitForTimeout(600);
+    await throttleOver(frame);
+    await settle(page, frame);
     await page.screenshot({ path: `${ARTIFACTS}/forget-password.png` });
     await forget.getByRole('button', { name: 'Next' }).click();
 
@@ -167,7 +171,7 @@ describe('password reset', () => {
     const smsCode = await codeFrom('Telegram');
     await frame.locator('[data-code-type="email"]').getByRole('textbox').fill(mailCode);
     await form.getByRole('textbox').fill(smsCode);
-    await page.waitForTimeout(600);
+    await throttleOver(frame);
     await frame.getByRole('button', { name: 'Submit' }).last().click();
 
     const reset = top('/profile/resetPassword');
@@ -218,7 +222,7 @@ describe('external accounts', () => {
     await register.waitFor();
     await register.getByPlaceholder('Enter your e-mail address').fill('linked@tovrel.test');
     await register.getByPlaceholder('Enter your password').fill('Linked123');
-    await page.waitForTimeout(600);
+    await throttleOver(frame);
     await register.getByRole('button', { name: 'Next' }).click();
     const verify = top('/profile/registerVerify');
     await verify.waitFor();
@@ -234,11 +238,13 @@ describe('external accounts', () => {
 
 describe('looks', () => {
   const deviceBack = () => page.getByRole('button', { name: 'Device back' }).click();
-  const shot = (name: string) =>
-    page
+  const shot = async (name: string) => {
+    await settle(page, frame);
+    await page
       .locator('[class*="phone"]')
       .first()
       .screenshot({ path: `${ARTIFACTS}/${name}.png` });
+  };
 
   it.each([
     ['light', null, null],
@@ -250,7 +256,7 @@ describe('looks', () => {
       await events.getByRole('combobox', { name: `${event} language` }).selectOption(language);
     }
     if (event !== null) await events.getByRole('button', { name: new RegExp(`^${event}`) }).click();
-    await page.waitForTimeout(500);
+    await lookShown(frame, look);
 
     const login = await openRoute('/profile/login', { isNeedFillAccount: false });
     await shot(`login-step-account-${look}`);
@@ -261,7 +267,7 @@ describe('looks', () => {
     await login.getByRole('button', { name: 'Log in now' }).click();
     await top('/profile/loginVerify').waitFor();
     await codeFrom('E-mail');
-    await page.waitForTimeout(2500);
+    await toastCameAndWent(page, 'Verification code sent');
     await shot(`login-verify-${look}`);
     await deviceBack();
 
@@ -270,22 +276,20 @@ describe('looks', () => {
     await register.waitFor();
     await register.getByRole('button', { name: /Referral ID/ }).click();
     await register.getByPlaceholder('Enter your password').fill('weak');
-    await page.waitForTimeout(400);
     await shot(`register-${look}`);
     await register.getByPlaceholder('Enter your e-mail address').fill(`look${look}@tovrel.test`);
     await register.getByPlaceholder('Enter your password').fill('Looks1234');
-    await page.waitForTimeout(600);
+    await throttleOver(frame);
     await register.getByRole('button', { name: 'Next' }).click();
     await top('/profile/registerVerify').waitFor();
     await codeFrom('E-mail', 1);
-    await page.waitForTimeout(2500);
+    await toastCameAndWent(page, 'Verification code sent');
     await shot(`register-verify-${look}`);
     await deviceBack();
     await deviceBack();
 
     await login.getByRole('button', { name: 'Forgot password?' }).click();
     await top('/profile/forgetPassword').waitFor();
-    await page.waitForTimeout(400);
     await shot(`forget-password-${look}`);
     await deviceBack();
 
@@ -293,7 +297,6 @@ describe('looks', () => {
     const reset = top('/profile/resetPassword');
     await reset.getByPlaceholder('Enter the new password', { exact: true }).fill('weak');
     await reset.getByPlaceholder('Enter the new password again').fill('other');
-    await page.waitForTimeout(400);
     await shot(`reset-password-${look}`);
     await deviceBack();
 
@@ -304,16 +307,13 @@ describe('looks', () => {
       .click();
     const choice = top('/profile/thirdPartyLoginBindSelect');
     await choice.waitFor();
-    await page.waitForTimeout(400);
     await shot(`third-party-choice-${look}`);
     await choice.getByRole('button', { name: 'Link an existing account' }).click();
     await top('/profile/thirdParty/bind/login').waitFor();
-    await page.waitForTimeout(400);
     await shot(`third-party-bind-login-${look}`);
     await deviceBack();
     await choice.getByRole('button', { name: 'Sign up for a new account' }).click();
     await top('/profile/thirdParty/bind/register').waitFor();
-    await page.waitForTimeout(400);
     await shot(`third-party-bind-register-${look}`);
   });
 });

@@ -8,6 +8,7 @@ import { RouteUrl } from '../src/routes/route_url.ts';
 import { hostLog, moduleFrame, moduleLook, openFromLauncher } from './support/host_page.ts';
 import { openHost, type OpenedHost } from './support/open_host.ts';
 import { phoneShot, shownPage } from './support/phone_shots.ts';
+import { loaded } from './support/waits.ts';
 import { until } from './support/waits.ts';
 
 // A walk through every written page as a newcomer takes it: from the launcher's route table with each
@@ -215,7 +216,7 @@ describe.each(['light', 'dark', 'rtl'] as const)('the walk in %s', (look) => {
     async (path) => {
       await openFromTable(path);
       // What loads first is what the picture should show.
-      await page.waitForTimeout(400);
+      await loaded(frame);
       await phoneShot(page, `walk-${look}-${path.replaceAll('/', '_')}`);
       if (look === 'rtl') expect(await rtlMisplaced()).toEqual([]);
       if (look === 'light') {

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Frame, Page } from 'playwright-core';
 import { createLogger, type ViteDevServer } from 'vite';
+import { settle } from './support/waits.ts';
 import { launchBrowser, watchPageFaults } from './support/browser.ts';
 import { startDevServer } from './support/dev_server.ts';
 import { moduleFrame, openFromLauncher } from './support/host_page.ts';
@@ -122,7 +123,7 @@ describe('popups of the gallery', () => {
         await opener.click();
         const dialog = page.getByRole('dialog');
         await dialog.waitFor();
-        await page.waitForTimeout(300);
+        await settle(page, page.mainFrame());
         expect(await page.locator('main').first().getAttribute('inert')).not.toBeNull();
         await page.screenshot({ path: `${ARTIFACTS}/popup-${name}-${theme}.png` });
         if (name === 'message-box') await dialog.getByRole('button', { name: 'Close' }).click();
@@ -178,7 +179,7 @@ describe('popups of the gallery', () => {
     await page.getByRole('button', { name: 'Open the sheet', exact: true }).click();
     const sheet = page.getByRole('dialog');
     await sheet.waitFor();
-    await page.waitForTimeout(300);
+    await settle(page, page.mainFrame());
     const box = await sheet.boundingBox();
     if (!box) throw new Error('no sheet');
     const drag = async (distance: number) => {
@@ -186,11 +187,12 @@ describe('popups of the gallery', () => {
       await page.mouse.down();
       for (let i = 1; i <= 10; i++)
         await page.mouse.move(box.x + box.width / 2, box.y + 6 + (distance * i) / 10);
+      // Held still before the release, so it is a drag and not a fling.
       await page.waitForTimeout(120);
       await page.mouse.up();
     };
     await drag(20);
-    await page.waitForTimeout(300);
+    await settle(page, page.mainFrame());
     expect(await sheet.count()).toBe(1);
     expect((await sheet.boundingBox())?.y).toBeCloseTo(box.y, 0);
     await drag(box.height * 0.7);

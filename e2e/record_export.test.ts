@@ -3,7 +3,7 @@ import type { Frame, Locator, Page } from 'playwright-core';
 import { decodeHostJson, isJsonMap, type JsonMap } from '../src/platform/json.ts';
 import { hostLog, moduleFrame, openFromLauncher } from './support/host_page.ts';
 import { ARTIFACTS, openHost, type OpenedHost } from './support/open_host.ts';
-import { settle } from './support/waits.ts';
+import { settle, throttleOver } from './support/waits.ts';
 
 // The e-mailed exports of the funding records, opened from the records page, against the demo export store:
 // rows of every kind and state with ids beyond 2^53, an application generated once the clock moves on.
@@ -123,7 +123,7 @@ describe('the funding-record export', () => {
     const records = shown(RECORDS);
     await records.getByRole('tab', { name: 'Funding', exact: true }).click();
     await records.getByRole('tab', { name: 'Withdrawals', exact: true }).click();
-    await page.waitForTimeout(300);
+    await settle(page, frame);
     await records.getByRole('button', { name: 'Export records' }).click();
     const exportPage = shown(FUNDING_EXPORT);
     await exportPage.locator('[data-export-id]').first().waitFor();
@@ -177,7 +177,7 @@ describe('the funding-record export', () => {
     const tooBig = exportPage.locator('[data-export-id="9007199254740996"]');
     await tooBig.getByRole('button', { name: 'E-mail me' }).click();
     // Confirmations share one 500 ms throttle: the send before would swallow this one.
-    await page.waitForTimeout(600);
+    await throttleOver(frame);
     await sheet().getByRole('button', { name: 'Send (2 e-mails left)' }).click();
     await page.getByRole('status').getByText('The file is too big to be sent by e-mail').waitFor();
     expect(await frame.getByRole('dialog').count()).toBe(1);
@@ -317,7 +317,7 @@ describe('the statement export', () => {
     const from = await logLength();
     await exportPage.getByRole('button', { name: 'New export' }).click();
     await sheet().getByRole('button', { name: 'Last 30 days', exact: true }).click();
-    await page.waitForTimeout(600);
+    await throttleOver(frame);
     await sheet().getByRole('button', { name: 'Generate (1 left)' }).click();
     await expect.poll(() => frame.getByRole('dialog').count()).toBe(0);
     const [apply] = await requestsSince(from, `${STATEMENT_API}/record`);

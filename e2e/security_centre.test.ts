@@ -3,6 +3,7 @@ import type { Frame, Page } from 'playwright-core';
 import { moduleFrame, openFromLauncher, switchAccount, switchLook } from './support/host_page.ts';
 import { latestCodeSent, sentMessages } from './support/inbox.ts';
 import { ARTIFACTS, openHost, type OpenedHost } from './support/open_host.ts';
+import { loaded, pressBack, settle, throttleOver } from './support/waits.ts';
 
 // The security centre against the demo exchange: the demo account (e-mail, authenticator, a passkey)
 // and the e-mail-only third account.
@@ -39,10 +40,7 @@ async function open(route: string, args: Record<string, number | string> = {}): 
   await shownPage(route).waitFor();
 }
 
-async function deviceBack(): Promise<void> {
-  await page.getByRole('button', { name: 'Device back' }).click();
-  await page.waitForTimeout(300);
-}
+const deviceBack = () => pressBack(page, frame);
 
 async function closeAll(): Promise<void> {
   for (
@@ -55,7 +53,8 @@ async function closeAll(): Promise<void> {
 }
 
 async function shot(name: string): Promise<void> {
-  await page.waitForTimeout(300);
+  await loaded(frame);
+  await settle(page, frame);
   await page.evaluate(() => {
     window.scrollTo(0, 0);
   });
@@ -96,7 +95,6 @@ async function shootPages(look: string): Promise<void> {
   ];
   for (const [name, route, args] of pages) {
     await open(route, args);
-    await page.waitForTimeout(600);
     await shot(`${name}-${look}`);
     await closeAll();
   }
@@ -107,7 +105,7 @@ async function shootPages(look: string): Promise<void> {
     ['anti-phishing', 'Anti-phishing code'],
   ] as const) {
     await shownPage(CENTRE).getByText(row, { exact: true }).click();
-    await page.waitForTimeout(800);
+    await frame.locator('section[data-route]').nth(1).waitFor();
     await shot(`${name}-${look}`);
     await deviceBack();
   }
@@ -118,6 +116,7 @@ async function shootPages(look: string): Promise<void> {
 async function drawPattern(points: number[]): Promise<void> {
   const box = frame.locator('[data-gesture-status]').last();
   // The page slides in: draw once the box has come to rest.
+  await settle(page, frame);
   let rect = await box.boundingBox();
   await expect
     .poll(async () => {
@@ -231,16 +230,15 @@ describe('a new login password', () => {
     await login.getByPlaceholder('Enter your e-mail address').fill('third@tovrel.test');
     await login.getByRole('button', { name: 'Next' }).click();
     await login.getByPlaceholder('Enter your password').fill('Better1234');
-    await page.waitForTimeout(600);
+    await throttleOver(frame);
     const before = sentMessages(host.server).filter((m) => m.method === 'E-mail').length;
     await login.getByRole('button', { name: 'Log in now' }).click();
     const second = shownPage('/profile/loginVerify');
     await second.waitFor();
-    await second
-      .getByPlaceholder('Enter the e-mail code')
-      .fill(await latestCodeSent(host.server, 'E-mail', { after: before }));
-    await page.waitForTimeout(1100);
-    if (await second.isVisible()) await second.getByRole('button', { name: 'Submit' }).click();
+    const code = await latestCodeSent(host.server, 'E-mail', { after: before });
+    // Six digits submit by themselves once the tap before is a second old.
+    await throttleOver(frame, 1000);
+    await second.getByPlaceholder('Enter the e-mail code').fill(code);
     await expect.poll(() => session.textContent()).toMatch(/^Logged in/);
   });
 });

@@ -12,6 +12,7 @@ import { RouteUrl } from '../src/routes/route_url.ts';
 import { hostLog, moduleFrame, openFromLauncher } from './support/host_page.ts';
 import { relayThroughModuleWindow } from './support/module_relay.ts';
 import { openHost, type OpenedHost } from './support/open_host.ts';
+import { settle } from './support/waits.ts';
 import { installPorts } from '../src/ports.ts';
 
 // The module code runs in this process, wired as start-up wires it.
@@ -66,8 +67,8 @@ describe('the session follows the host', () => {
 
     const loggedOut = await fireFromPanel('ntfUserDidLogout');
     await expect.poll(() => repliesSince(loggedOut, 'isUserLogin')).toEqual([false]);
-    // Logged out, the module asks for no user record.
-    await page.waitForTimeout(200);
+    // Logged out, the module asks for no user record: it would have by the frames after the answer.
+    await settle(page, frame);
     expect(await repliesSince(loggedOut, 'getUserInfo')).toEqual([]);
 
     const loggedIn = await fireFromPanel('ntfUserDidLogin');

@@ -3,6 +3,7 @@ import type { Frame, Page } from 'playwright-core';
 import type { JsonValue } from '../src/platform/json.ts';
 import { hostLog, moduleFrame, openFromLauncher, switchLook } from './support/host_page.ts';
 import { ARTIFACTS, openHost, type OpenedHost } from './support/open_host.ts';
+import { pressBack, settle, throttleOver } from './support/waits.ts';
 
 // The spot coin detail against the demo seed: BTC held at a cost of 58,000 with its pair and four earn
 // products, TIA with deposits and withdrawals closed for a reason, UNI closed without one.
@@ -28,17 +29,14 @@ const popup = () => frame.getByRole('dialog').last();
 const bar = () => shownPage().getByTestId('bottom-bar');
 
 async function shot(name: string): Promise<void> {
-  await page.waitForTimeout(400);
+  await settle(page, frame);
   await page
     .locator('[class*="phone"]')
     .first()
     .screenshot({ path: `${ARTIFACTS}/spot-detail-${name}.png` });
 }
 
-async function deviceBack(): Promise<void> {
-  await page.getByRole('button', { name: 'Device back' }).click();
-  await page.waitForTimeout(300);
-}
+const deviceBack = () => pressBack(page, frame);
 
 async function openCoin(currency: string, total: string): Promise<void> {
   await openFromLauncher(page, ROUTE, { currency, displayAlias: '' });
@@ -84,7 +82,6 @@ describe('the spot coin detail of BTC', () => {
       .toEqual([expect.objectContaining({ currency: 'btc' })]);
     // The host's trading page covers the module until it is closed.
     await deviceBack();
-    await page.waitForTimeout(300);
     await shownPage().getByRole('button', { name: RECORDS }).click();
     await frame.locator('section[data-route="/asset/spot/record"]').waitFor({ state: 'attached' });
     await deviceBack();
@@ -159,7 +156,6 @@ describe('the cost price, with "," as the decimal separator', () => {
     await popup().getByRole('button', { name: 'Submit' }).click();
     // The host shows the toast and lists it in its log too.
     await page.getByText('The cost price cannot be more than 100 times the latest price').first().waitFor();
-    await page.waitForTimeout(300);
     await expect.poll(() => frame.getByRole('dialog').count()).toBe(1);
     await shot('cost-refused');
     await deviceBack();
@@ -196,7 +192,7 @@ describe('withdrawal and transfer of BTC', () => {
   it('opens the transfer page and reloads the coin on return', async () => {
     await closeAll();
     await openCoin('BTC', '0,5');
-    await page.waitForTimeout(600);
+    await throttleOver(frame);
     await bar().getByRole('button', { name: 'Transfer' }).click();
     await routeShown('/assets/transfer');
     const from = (await hostLog(page)).length;
@@ -220,7 +216,7 @@ describe('closed coins', () => {
     await popup().getByText('TIA deposits are paused for a network upgrade.').waitFor();
     await popup().getByRole('button', { name: 'I understand' }).click();
     await expect.poll(() => frame.getByRole('dialog').count()).toBe(0);
-    await page.waitForTimeout(600);
+    await throttleOver(frame);
     // Internal transfer is open to the demo account: the choice comes first, on chain gives the reason.
     await bar().getByRole('button', { name: 'Withdraw' }).click();
     await popup()

@@ -80,11 +80,14 @@ describe('the statement tab', () => {
     expect(heights.length).toBeGreaterThan(0);
     expect(heights.filter((h) => h > 24)).toEqual([]);
     const list = panel().locator('[data-virtuoso-scroller], [class*="scroll"]').first();
-    for (let i = 0; i < 12 && (await bodiesSince(from)).length < 2; i++) {
-      await list.hover();
-      await page.mouse.wheel(0, 3000);
-      await page.waitForTimeout(300);
-    }
+    // Scrolls on, as a person would, until the list asks for the next page.
+    await expect
+      .poll(async () => {
+        await list.hover();
+        await page.mouse.wheel(0, 3000);
+        return (await bodiesSince(from)).length;
+      })
+      .toBeGreaterThanOrEqual(2);
     const sent = await bodiesSince(from);
     // A fast wheel may reach the third page too; the pages go on in order from the first.
     const pages = sent.map((b) => b.pageNum);

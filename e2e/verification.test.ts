@@ -3,6 +3,7 @@ import type { Frame, Locator, Page } from 'playwright-core';
 import { hostLog, moduleFrame } from './support/host_page.ts';
 import { ARTIFACTS, openHost, type OpenedHost } from './support/open_host.ts';
 import { latestCodeSent, sentMessages } from './support/inbox.ts';
+import { throttleOver } from './support/waits.ts';
 
 const ROUTE = '/flutterWidgetPage';
 
@@ -90,7 +91,7 @@ describe('adding a passkey from the host', () => {
 
     await phone.locator('input').fill(voiceCode);
     // Taps on the submit button within half a second count once.
-    await page.waitForTimeout(600);
+    await throttleOver(frame);
     await view.getByRole('button', { name: 'Submit' }).click();
     await frame.getByText('Passkey added').waitFor();
     await page.screenshot({ path: `${ARTIFACTS}/verification-passkey-added.png` });

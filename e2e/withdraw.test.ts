@@ -1,6 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Frame, Locator, Page } from 'playwright-core';
-import { hostLog, moduleFrame, openFromLauncher } from './support/host_page.ts';
+import {
+  hostLog,
+  lookShown,
+  moduleFrame,
+  openFromLauncher,
+  switchAccount as switchAccountFromPanel,
+} from './support/host_page.ts';
 import { ARTIFACTS, openHost, type OpenedHost } from './support/open_host.ts';
 import { pressBack, settle } from './support/waits.ts';
 import { latestCodeSent, sentMessages } from './support/inbox.ts';
@@ -153,12 +159,7 @@ async function fill(address: string, amount: string): Promise<Locator> {
   return view;
 }
 
-async function switchAccount(uid: string): Promise<void> {
-  const events = page.getByRole('region', { name: 'Host events' });
-  await events.getByLabel('ntfUserAccountDidSwitch account').selectOption(uid);
-  await events.getByRole('button', { name: 'ntfUserAccountDidSwitch', exact: true }).click();
-  await page.waitForTimeout(300);
-}
+const switchAccount = (uid: string) => switchAccountFromPanel(page, uid);
 
 describe('the exchange decides', () => {
   it("sends fee-free to another user's deposit address", async () => {
@@ -247,7 +248,7 @@ describe('looks', () => {
       if (language !== null)
         await events.getByRole('combobox', { name: `${event} language` }).selectOption(language);
       await events.getByRole('button', { name: new RegExp(`^${event}`) }).click();
-      await page.waitForTimeout(500);
+      await lookShown(frame, look);
     }
     const view = await fill(TRON, '1000');
     await shot(`form-${look}`);

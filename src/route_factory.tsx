@@ -164,7 +164,7 @@ export const RouteWidget = memo(function RouteWidget({ route }: { route: RouteUr
   const content = (
     <PageErrorBoundary route={route} page={pageInfo}>
       <Suspense fallback={null}>
-        <Suspense fallback={<PageFrame route={route} />}>{page}</Suspense>
+        <Suspense fallback={<PageFrame route={route} loading />}>{page}</Suspense>
       </Suspense>
     </PageErrorBoundary>
   );

@@ -162,6 +162,7 @@ export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
   freezeAccount: () => securityPage('freezeAccount'),
   freezeAccountResult: () => securityPage('freezeAccountResult'),
   deleteAccount: () => securityPage('deleteAccount'),
+  withdrawSetting: () => securityPage('withdrawSetting'),
 };
 
 Object.assign(routePages, {

@@ -4,10 +4,18 @@ import { mgs } from './util/localized_strings.ts';
 import type { RouteUrlMember } from './routes/route_url.ts';
 import styles from './unavailable_page.module.css';
 
-/** The route's page frame alone: its title bar, with the gate's title where the table names one, and back. */
-export function PageFrame({ route }: { route: RouteUrlMember }) {
+/**
+ * The route's page frame alone: its title bar, with the gate's title where the table names one, and back.
+ * While it stands for a page still loading, it says so to assistive technology, and shows nothing more.
+ */
+export function PageFrame({ route, loading = false }: { route: RouteUrlMember; loading?: boolean }) {
   useAppUpdate();
-  return <ZVScaffold title={route.gateTitle ?? ''} />;
+  return (
+    <ZVScaffold
+      title={route.gateTitle ?? ''}
+      body={loading ? <div className={styles.loading} aria-busy="true" /> : undefined}
+    />
+  );
 }
 
 /** The frame of a route whose page is not written yet: names the route and says so. */

@@ -93,6 +93,8 @@ export interface ChannelLogEntry {
   payload: JsonValue;
   /** The payload as the log shows it, encoded once when logged: a dropped text as it came. */
   text: string;
+  /** A module's call to the host and the host's reply to it share this. */
+  callId?: number;
 }
 
 /** The log keeps this many entries, the newest; a long run stays as fast as a short one. */
@@ -332,7 +334,7 @@ export class HostCore {
     table: HandlerTable | undefined,
   ): Promise<void> {
     const secret = SECRET_METHODS.has(method);
-    this.record('to-host', 'call', channel, method, secret ? REDACTED : args);
+    this.record('to-host', 'call', channel, method, secret ? REDACTED : args, id);
     let reply: JsonMap;
     try {
       const handler =
@@ -354,7 +356,7 @@ export class HostCore {
       reply = { id, error: { code: 'error', message: String(error), details: null } };
       text = encodeHostJson(reply);
     }
-    this.record('to-module', 'reply', channel, method, secret ? REDACTED : reply);
+    this.record('to-module', 'reply', channel, method, secret ? REDACTED : reply, id);
     this.options.send(text);
   }
 
@@ -364,6 +366,7 @@ export class HostCore {
     channel: string | null,
     method: string | null,
     payload: JsonValue,
+    callId?: number,
   ): void {
     // Calls, replies and events alike, either way: an event can carry a token as a call can.
     const shown =
@@ -380,6 +383,7 @@ export class HostCore {
       method,
       payload: shown,
       text,
+      ...(callId === undefined ? {} : { callId }),
     };
     this.log.push(entry);
     if (this.log.length > LOG_LIMIT) this.log.splice(0, this.log.length - LOG_LIMIT);

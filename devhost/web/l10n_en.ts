@@ -16,8 +16,10 @@ export const englishTexts: Readonly<Record<string, string>> = {
   zv_address_management_bulk_removal_tips:
     'Withdrawals to addresses taken off the whitelist need verification again. Remove them?',
   zv_address_management_delete_tips: 'Delete the chosen contacts?',
+  zv_address_management_disable_successfully: 'Turned off',
   zv_address_management_edit_address: 'Edit address',
   zv_address_management_edit_contact: 'Edit contact',
+  zv_address_management_enabled_successfully: 'Turned on',
   zv_address_management_input_addresstab: 'Remark',
   zv_address_management_input_edit_addresstab: 'Edit remark',
   zv_address_management_no_special_character: 'Special characters are not allowed',
@@ -26,8 +28,17 @@ export const englishTexts: Readonly<Record<string, string>> = {
   zv_address_management_removal_title: 'Delete contact',
   zv_address_management_remove_from_whitelist: 'Remove from whitelist',
   zv_address_management_white_list: 'Whitelist',
+  zv_address_management_white_list_desc:
+    'When on, withdrawals go only to addresses you have whitelisted in your address book.',
+  zv_address_management_whitelist_disable_alert_desc:
+    'Withdrawals will be able to go to any address. Turn the whitelist off?',
+  zv_address_management_whitelist_disable_alert_title: 'Turn off the whitelist',
+  zv_address_management_whitelist_enable_alert_desc:
+    'Withdrawals will go only to whitelisted addresses. Turn the whitelist on?',
+  zv_address_management_whitelist_enable_alert_title: 'Turn on the whitelist',
   zv_address_management_whitelist_limit_desc:
     'Withdrawals go only to whitelisted addresses while the whitelist limit is on.',
+  zv_alert_enable: 'Turn on',
   zv_aniti_phishing_code_usage_scenarios_tip:
     'Your anti-phishing code appears in every e-mail we send you. A mail without it is not from us.',
   zv_anti_phishing_code: 'Anti-phishing code',
@@ -343,6 +354,7 @@ export const englishTexts: Readonly<Record<string, string>> = {
   zv_clear_cache: 'Clear cache',
   zv_clear_cache_desc: 'Clear the cached pages and pictures? They load again when next opened.',
   zv_close_position: 'Close',
+  zv_coin_gathering_manage: 'Manage addresses',
   zv_coin_hide_canceled_orders: 'Hide cancelled',
   zv_coin_withdraw_illustration: 'Note',
   zv_collect_group_note: 'Remove device',
@@ -350,6 +362,7 @@ export const englishTexts: Readonly<Record<string, string>> = {
   zv_common_account_type: 'Account type',
   zv_common_address: 'Address',
   zv_common_address_book: 'Address book',
+  zv_common_alert_disable: 'Turn off',
   zv_common_all: 'All',
   zv_common_all_currency: 'All coins',
   zv_common_all_dealed: 'Filled',
@@ -579,6 +592,7 @@ export const englishTexts: Readonly<Record<string, string>> = {
   zv_common_turnout: 'Out',
   zv_common_type: 'Type',
   zv_common_uid: 'UID',
+  zv_common_un_opened: 'Off',
   zv_common_unbound: 'Not set',
   zv_common_understand: 'I understand',
   zv_common_unit: 'packets',
@@ -1215,6 +1229,8 @@ export const englishTexts: Readonly<Record<string, string>> = {
   zv_futures_cooling_off_period_deadline: 'Futures trading is locked until %s.',
   zv_futures_cooling_off_period_desc:
     'During a cooling-off period you cannot open new futures positions. Once set, the period cannot be ended early; it can only be extended. ',
+  zv_futures_cooling_off_period_load_failed:
+    'Your current cooling-off period could not be loaded, so a lock in force may not show here.',
   zv_futures_cooling_off_period_tips:
     'Lock futures trading until %s? You cannot end the cooling-off period early.',
   zv_futures_fee_deduct_tips: 'Fee deduction bonuses are used before any other bonus.',
@@ -1695,7 +1711,40 @@ export const englishTexts: Readonly<Record<string, string>> = {
   zv_self_test: 'Self test',
   zv_send_red_packet_min_least_count: 'Send at least %s packets',
   zv_send_to_deposit_address: 'Send only %s to this deposit address',
+  zv_setting_fast_withdrawal_describe:
+    'Withdrawals to whitelisted addresses up to your limit need no verification.',
+  zv_setting_fast_withdrawal_disable_msg:
+    'Every withdrawal will need verification again. Turn quick withdrawal off?',
+  zv_setting_fast_withdrawal_disable_success_msg: 'Quick withdrawal is off',
+  zv_setting_fast_withdrawal_disable_title: 'Turn off quick withdrawal',
+  zv_setting_fast_withdrawal_enable_alert_notice:
+    'Quick withdrawals are only possible to whitelisted addresses. Keep your account secure.',
+  zv_setting_fast_withdrawal_enable_alert_subTitle: 'Limit per withdrawal',
+  zv_setting_fast_withdrawal_enable_alert_tips: 'At most %s USDT can be withdrawn quickly in 24 hours.',
+  zv_setting_fast_withdrawal_enable_alert_title: 'Turn on quick withdrawal',
+  zv_setting_fast_withdrawal_enable_success_msg:
+    'Withdrawals to whitelisted addresses up to your limit now go without verification.',
+  zv_setting_fast_withdrawal_enable_success_title: 'Quick withdrawal is on',
+  zv_setting_fast_withdrawal_limit: 'Change the limit',
+  zv_setting_fast_withdrawal_modifylimit_success_msg: 'Limit changed',
   zv_setting_fast_withdrawal_title: 'Quick withdrawal',
+  zv_setting_large_withdrawal_protection_default_limit_tips:
+    'While protection is off, withdrawals of 10,000 USDT or more are still confirmed with verification codes.',
+  zv_setting_large_withdrawal_protection_desc:
+    'Withdrawals from your limit on are confirmed with verification codes and reviewed first.',
+  zv_setting_large_withdrawal_protection_disable_success_title: 'Large-withdrawal protection is off',
+  zv_setting_large_withdrawal_protection_enable_success_title: 'Large-withdrawal protection is on',
+  zv_setting_large_withdrawal_protection_limit: 'Protected from',
+  zv_setting_large_withdrawal_protection_limit_label: 'Withdrawal limit',
+  zv_setting_large_withdrawal_protection_limit_range: 'From %1$s to %2$s',
+  zv_setting_large_withdrawal_protection_max_amount: 'At most %1$s',
+  zv_setting_large_withdrawal_protection_min_amount: 'At least %1$s',
+  zv_setting_large_withdrawal_protection_modify_limit: 'Change the withdrawal limit',
+  zv_setting_large_withdrawal_protection_modify_limit_desc: 'Withdrawals from this amount on are protected',
+  zv_setting_large_withdrawal_protection_or_equivalent: 'Or its value in another coin',
+  zv_setting_large_withdrawal_protection_tips:
+    'A withdrawal of your limit or more must be confirmed with verification codes and is reviewed before it leaves, so a stolen session cannot empty your account.',
+  zv_setting_large_withdrawal_protection_title: 'Large-withdrawal protection',
   zv_setting_trade_input_stepper: 'Stepper input',
   zv_setting_trade_input_stepper_desc: 'Amounts change in steps with + and − buttons.',
   zv_setting_trade_panel: 'Order panel',
@@ -2082,6 +2131,13 @@ export const englishTexts: Readonly<Record<string, string>> = {
   zv_withdrawal_quickWithdrawal_enable_tips:
     'Transfers to whitelisted contacts need no verification up to %s. ',
   zv_withdrawal_quickWithdrawal_enable_tips_sufix: 'Settings',
+  zv_withdrawal_security_restrictions: 'Security restrictions',
+  zv_withdrawal_security_restrictions_confirm_disable_desc:
+    'Newly whitelisted addresses will take withdrawals at once. Turn the restrictions off?',
+  zv_withdrawal_security_restrictions_confirm_disable_title: 'Turn off security restrictions',
+  zv_withdrawal_security_restrictions_confirm_enable_desc:
+    'A newly whitelisted address takes withdrawals only 24 hours after it was added.',
+  zv_withdrawal_security_restrictions_confirm_enable_title: 'Turn on security restrictions',
   zv_withdrawal_setting_management: 'Withdrawal settings',
   zv_withdrawal_setting_title: 'Withdrawal settings',
   zv_withdrawal_transfer_amount_placeholder: 'Enter the amount',

@@ -58,6 +58,7 @@ export const LAUNCHER_PRESETS: Readonly<Record<string, LauncherPreset>> = {
     from: '/securityCenter/manageAccount/freeze (after the freeze)',
   },
   '/flutterWidgetPage': { args: { pageType: 'addPasskeyGuide' } },
+  '/settings/securityCenter/withdrawSettings': { args: { isShowAddressManageBtn: true } },
   '/android/warning': {
     args: {
       title: 'Security warning',

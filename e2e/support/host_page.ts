@@ -63,3 +63,28 @@ export async function switchAccount(page: Page, uid: string): Promise<void> {
       .map((user) => (isJsonMap(user) ? user.memberId : null));
   await until(memberIds, (ids) => ids.includes(uid), `the module has no user ${uid}`);
 }
+
+/** Waits until the host answered the module's latest request of this path, made after a log position. */
+export async function requestAnswered(page: Page, path: string, from = 0): Promise<void> {
+  const pathOf = (e: ChannelLogEntry) => {
+    if (typeof e.payload !== 'string') return null;
+    const request = decodeHostJson(e.payload);
+    return isJsonMap(request) ? request.path : null;
+  };
+  await until(
+    () => hostLog(page),
+    (log) => {
+      const call = log
+        .slice(from)
+        .findLast((e) => e.kind === 'call' && e.method === 'request' && pathOf(e) === path);
+      return call !== undefined && log.some((e) => e.kind === 'reply' && e.callId === call.callId);
+    },
+    `an answer to ${path}`,
+  );
+}
+
+/** Waits until the module shows the look a host event asked for: dark, right-to-left, or left-to-right. */
+export async function lookShown(frame: Frame, look: string): Promise<void> {
+  const want = look === 'dark' ? { theme: 'dark' } : { dir: look === 'rtl' ? 'rtl' : 'ltr' };
+  await expect.poll(() => moduleLook(frame)).toMatchObject(want);
+}

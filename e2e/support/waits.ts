@@ -53,3 +53,29 @@ export async function settle(page: Page, frame: Frame): Promise<void> {
     ]).then(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   await Promise.all([page.evaluate(quiet), frame.evaluate(quiet)]);
 }
+
+/**
+ * Waits until a tap throttle the module started before now has run out, so the next tap counts. Timers of
+ * one window with the same or a shorter delay fire in the order they were set: this one fires after the
+ * throttle's own, however busy the machine.
+ */
+export async function throttleOver(frame: Frame, delay = 500): Promise<void> {
+  await frame.evaluate((ms) => new Promise<void>((done) => setTimeout(done, ms)), delay);
+}
+
+/** Waits for the host's toast with this text to show and go, for a picture of the page alone. */
+export async function toastCameAndWent(page: Page, text: string): Promise<void> {
+  const toast = page.getByRole('status').filter({ hasText: text });
+  await toast.first().waitFor();
+  await toast.first().waitFor({ state: 'detached', timeout: 15_000 });
+}
+
+/** Waits until nothing the module shows is loading any more. */
+export async function loaded(frame: Frame): Promise<void> {
+  await until(
+    () => frame.locator('[aria-busy="true"]:visible').count(),
+    (n) => n === 0,
+    'still loading',
+    15_000,
+  );
+}

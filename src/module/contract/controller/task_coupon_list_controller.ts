@@ -4,14 +4,9 @@ import { SymbolData, SymbolShowNumberData } from '../../../common/class/symbol_d
 import { SymbolDataConverter } from '../../../common/class/symbol_data_converter.ts';
 import { ZVPageStatus } from '../../../common/class/zv_page_status.ts';
 import { ZVStateMixin } from '../../../common/class/zv_state_mixin.ts';
-import { showErrorToast } from '../../../common/extension/extension_string.ts';
-import {
-  IndicatorResult,
-  ZVRefreshController,
-} from '../../../common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
+import { ZVRefreshController } from '../../../common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
 import type { JsonMap } from '../../../platform/json.ts';
-import { ApiException } from '../../../plugin/network/api_exception.ts';
-import { logBiz, logError } from '../../../util/log.ts';
+import { logBiz } from '../../../util/log.ts';
 import { ZVRequestPage } from '../../assets_module/inner_transfer/model/zv_request_page.ts';
 import { UserPrefNet } from '../../u_center/pages/settings/network/user_pref_net.ts';
 import {
@@ -19,15 +14,13 @@ import {
   ZVTaskCouponType,
   type TaskCouponItem,
 } from '../model/task_coupon_data_entity.ts';
-import { _buildEmptyHighlightText } from './coupon_empty_text.tsx';
 import { CouponNet } from './coupon_net.ts';
 import { LatestRequest } from './latest_request.ts';
-import { failureMessage } from './zv_coupon_list_page_controller.ts';
+import { loadCouponPage } from './coupon_paging.ts';
 
 export const TASK_COUPON_PAGE_SIZE = 20;
 /** How often countdowns move on while the page is visible. */
 export const COUNTDOWN_TICK_MS = 60_000;
-const NOT_LOGGED_IN = 401;
 
 /** The query of one task-coupon page; filters at `all` are left out. */
 export function taskCouponQuery(pageNum: number, state: ZVTaskCouponState, type: ZVTaskCouponType): JsonMap {
@@ -71,6 +64,7 @@ export class TaskCouponListController extends ZVStateMixin<TaskCouponItem[]>()(B
   typeFilter: ZVTaskCouponType = ZVTaskCouponType.all;
   stateFilter: ZVTaskCouponState = ZVTaskCouponState.all;
   requestPage = new ZVRequestPage(1, TASK_COUPON_PAGE_SIZE);
+  readonly pageSize = TASK_COUPON_PAGE_SIZE;
   expandedSet: ReadonlySet<number> = new Set();
   refreshController: ZVRefreshController | null = null;
   isPageVisible = false;
@@ -163,69 +157,24 @@ export class TaskCouponListController extends ZVStateMixin<TaskCouponItem[]>()(B
     state: ZVTaskCouponState,
     type: ZVTaskCouponType,
   ): Promise<void> {
-    if (loadMore && !this.requestPage.hasMore) {
-      this.refreshController?.finishLoad(IndicatorResult.noMore);
-      return;
-    }
     if (!loadMore && !this.isSettingLoaded) void this._loadSystemSetting();
-    const isLatest = this.#latest.begin();
-    const pageNum = loadMore ? this.requestPage.pageNum : 1;
-    const finish = (result: IndicatorResult) => {
-      if (loadMore) this.refreshController?.finishLoad(result);
-      else this.refreshController?.finishRefresh(result);
-    };
-    try {
-      const page = await this.addCancelableOperation(
-        CouponNet.queryTaskCoupons(taskCouponQuery(pageNum, state, type)),
-      ).value;
-      if (page === null) throw new Error('the answer holds no task-coupon page');
-      const coupons = page.coupons;
-      if (coupons.length > 0) await this._handleTaskCouponNumberFormat(coupons);
-      if (!isLatest()) {
-        finish(IndicatorResult.success);
-        return;
-      }
-      const paging = loadMore ? this.requestPage : new ZVRequestPage(1, TASK_COUPON_PAGE_SIZE);
-      paging.didLoad(page.receivedCount);
-      this.requestPage = paging;
-      this.couponList = loadMore ? [...this.couponList, ...coupons] : coupons;
+    const loaded = await loadCouponPage(this, {
+      loadMore,
+      what: 'task coupon',
+      latest: this.#latest,
+      fetch: async (pageNum) => {
+        const page = await this.addCancelableOperation(
+          CouponNet.queryTaskCoupons(taskCouponQuery(pageNum, state, type)),
+        ).value;
+        return page && { items: page.coupons, receivedCount: page.receivedCount };
+      },
+      format: (coupons) => this._handleTaskCouponNumberFormat(coupons),
       // Every first page starts with the cards closed.
-      if (!loadMore) this.expandedSet = new Set();
-      finish(IndicatorResult.success);
-      if (!paging.hasMore) this.refreshController?.finishLoad(IndicatorResult.noMore);
-      else this.refreshController?.resetFooter();
-      this.change(
-        this.couponList.length > 0 ? this.couponList : null,
-        this.couponList.length > 0 ? ZVPageStatus.success() : ZVPageStatus.custom(_buildEmptyHighlightText()),
-      );
-      this.startCountdownRefresh();
-    } catch (error) {
-      finish(IndicatorResult.fail);
-      if (!isLatest()) return;
-      logError('task coupon list', { error });
-      this.#showFailure(error);
-    }
-  }
-
-  #showFailure(error: unknown): void {
-    if (this.couponList.length > 0) {
-      showErrorToast(failureMessage(error));
-      return;
-    }
-    if (error instanceof ApiException && error.code === NOT_LOGGED_IN) {
-      this.change(null, ZVPageStatus.notLogIn());
-      return;
-    }
-    this.change(
-      null,
-      ZVPageStatus.error({
-        message: error instanceof ApiException ? error.msg : null,
-        event: () => {
-          this.change(null, ZVPageStatus.loading());
-          void this.reload();
-        },
-      }),
-    );
+      onLoaded: () => {
+        if (!loadMore) this.expandedSet = new Set();
+      },
+    });
+    if (loaded) this.startCountdownRefresh();
   }
 
   /** The host's display texts; should it fail or answer short, the raw texts, so the coupons still show. */

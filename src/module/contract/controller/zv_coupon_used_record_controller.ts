@@ -17,7 +17,7 @@ import { logBiz, logError } from '../../../util/log.ts';
 import type { CouponUsedRecordModel } from '../model/coupon_used_record_model.ts';
 import { CouponNet } from './coupon_net.ts';
 import { LatestRequest } from './latest_request.ts';
-import { failureMessage } from './zv_coupon_list_page_controller.ts';
+import { failureMessage } from './coupon_paging.ts';
 
 /** The precision of a pair whose price scale the host does not give. */
 export const FALLBACK_SCALE = 18;

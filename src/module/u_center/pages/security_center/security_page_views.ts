@@ -20,3 +20,4 @@ export {
   FreezeAccountResultView as freezeAccountResult,
 } from './pages/account_management_pages.tsx';
 export { DeleteAccountView as deleteAccount } from './pages/delete_account_page.tsx';
+export { default as withdrawSetting } from './withdraw_setting/page/withdraw_setting_page_view.tsx';
