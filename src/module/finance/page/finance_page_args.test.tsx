@@ -60,14 +60,14 @@ describe('FinancePage.show', () => {
       fromHoldOpenPage: false,
       zone: null,
     });
-    await hybridRouter.pop();
+    hybridRouter.pop();
     await expect(shown).resolves.toBe(false);
   });
 
   it('gives true only for a true result', async () => {
     const shown = FinancePage.show({ zone: FinanceZone.hold, fromHoldOpenPage: true });
     await expect.poll(() => hybridRouter.pages.at(-1)?.arguments.zone).toBe('HOLD');
-    await hybridRouter.pop(true);
+    hybridRouter.pop(true);
     await expect(shown).resolves.toBe(true);
   });
 });
