@@ -615,7 +615,10 @@ export const earnRoutes: RouteTable = [
     method: 'POST',
     module: 'main',
     path: '/platform/app_config/entrance_finance',
-    handler: () => ({ topLevelItems: SEED_EARN_ENTRANCES, groups: [] }),
+    handler: () => ({
+      topLevelItems: SEED_EARN_ENTRANCES,
+      groups: [{ groupName: 'More', groupSort: 1, items: SEED_EARN_ENTRANCES.slice(0, 2) }],
+    }),
   },
 ];
 

@@ -19,6 +19,8 @@ export const LAUNCHER_PRESETS: Readonly<Record<string, LauncherPreset>> = {
   '/asset/spot/record': { args: { fromMainKey: 'fundingPage', fromSecondKey: 'withDrawPage' } },
   '/debug/demo': { args: {} },
   '/asset/spot/detail': { args: { currency: 'BTC', displayAlias: '' } },
+  '/finance/assets': { args: { currency: 'USDT', zone: 'DEFI' } },
+  '/finance/subscribe': { args: { currency: 'USDT', zone: 'DEFI' } },
   '/assets/detail/frozenDetail': {
     args: { coinId: 'usdt', coinDisplayName: 'USDT', showFreezeTotal: '850' },
   },

@@ -18,7 +18,6 @@ import { ZVSvgPath } from '../../../constants/assets/svg_path.ts';
 import { useAppUpdate } from '../../../env/app_update.ts';
 import { useBuildContext } from '../../../routes/build_context.ts';
 import { pop } from '../../../routes/navigator.ts';
-import { usePageInfo } from '../../../routes/page_context.ts';
 import { ZVColorToken } from '../../../theme/zv_color.ts';
 import { CommonUtil } from '../../../util/common_util.ts';
 import { logError } from '../../../util/log.ts';
@@ -183,12 +182,13 @@ function ExtraProfitRate({ list }: { list: readonly HoldExtraProfitRateModel[] }
   );
 }
 
-/** Hold auto-earn explained, with the user's eligible holdings and estimate, and the switch to turn it on. */
-export default function FinanceHoldOpenPage() {
+/**
+ * Hold auto-earn explained, with the user's eligible holdings and estimate, and the switch to turn it on.
+ * Opened over the earn home (`fromFinancePage`), "view products" goes back there.
+ */
+export function FinanceHoldOpenView({ fromFinancePage }: { fromFinancePage: boolean }) {
   useAppUpdate();
   const context = useBuildContext();
-  const page = usePageInfo();
-  const fromFinancePage = page?.arguments.fromFinancePage === true;
   const [estimate, setEstimate] = useState<HoldAutoEarnEstimateProfitModel | null>(null);
   // A failed estimate ends the placeholders: the amounts read "--" after the exchange's toast.
   const [failed, setFailed] = useState(false);
@@ -288,4 +288,9 @@ export default function FinanceHoldOpenPage() {
       }
     />
   );
+}
+
+/** "/finance/hold_open", opened by path. */
+export default function FinanceHoldOpenPage() {
+  return <FinanceHoldOpenView fromFinancePage={false} />;
 }

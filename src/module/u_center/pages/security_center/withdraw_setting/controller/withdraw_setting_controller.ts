@@ -166,14 +166,13 @@ export class WithdrawSettingController extends ZVStateMixin<true>()(BaseGetXCont
 
   async #sendWhitelist(on: boolean, result: VerifyResultModel): Promise<void> {
     if (this.#closed || this.whitelistStatus.enabled === on) return;
-    const startMillis = Date.now();
     try {
       await this.addCancelableOperation(
         on ? this._requestWhiteListEnable(result) : this._requestWhiteListDisable(result),
       ).value;
     } catch (error) {
       showErrorOf(error);
-      this.#reportCodes(result, startMillis, error);
+      this.#reportCodes(result, error);
       return;
     }
     void showSuccess(
@@ -184,7 +183,7 @@ export class WithdrawSettingController extends ZVStateMixin<true>()(BaseGetXCont
     this.whitelistStatus = next;
     if (result.codeResult) await popUntil(RouteUrl.withdrawSetting);
     this.update();
-    this.#reportCodes(result, startMillis, null);
+    this.#reportCodes(result, null);
     this.#refreshAddAddress();
   }
 
@@ -255,12 +254,11 @@ export class WithdrawSettingController extends ZVStateMixin<true>()(BaseGetXCont
     limit: string,
   ): Promise<void> {
     if (this.#closed) return;
-    const startMillis = Date.now();
     try {
       await this.addCancelableOperation(saveQuickWithdraw(quickWithdrawBody(result, limit, on))).value;
     } catch (error) {
       showErrorOf(error);
-      this.#reportCodes(result, startMillis, error);
+      this.#reportCodes(result, error);
       WithdrawSettingTrack.trackFastWithdrawSwitchModifyResult(wasOn, limit, apiMessage(error), false);
       return;
     }
@@ -279,7 +277,7 @@ export class WithdrawSettingController extends ZVStateMixin<true>()(BaseGetXCont
       logBiz(`quick withdrawal reload failed: ${String(error)}`);
     }
     this.update();
-    this.#reportCodes(result, startMillis, null);
+    this.#reportCodes(result, null);
     WithdrawSettingTrack.trackFastWithdrawSwitchModifyResult(wasOn, limit, null, true);
     this.#refreshAddAddress();
   }
@@ -315,10 +313,11 @@ export class WithdrawSettingController extends ZVStateMixin<true>()(BaseGetXCont
     });
   }
 
-  /** The code event of a save proven with codes; a passkey proof reports nothing. */
-  #reportCodes(result: VerifyResultModel, startMillis: number, error: unknown): void {
+  /** The code event of a save proven with codes, timed from their submission; a passkey reports nothing. */
+  #reportCodes(result: VerifyResultModel, error: unknown): void {
     const codes = result.codeResult;
     if (!codes) return;
+    const startMillis = codes.createTime;
     const properties = { ...codes.trackProperties } as Parameters<
       typeof WithdrawSettingTrack.reportVerifyCodeEvent
     >[0];

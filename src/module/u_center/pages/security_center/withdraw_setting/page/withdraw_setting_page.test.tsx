@@ -82,6 +82,19 @@ describe('the withdrawal settings page', () => {
     });
   });
 
+  it('asks a logged-out user to log in, and reads the settings once logged in', async () => {
+    fake.state.loggedIn = false;
+    await openSettings();
+    await screen.findByText('Log in to see this');
+    expect(screen.queryByRole('switch')).toBeNull();
+    await act(async () => {
+      await UserController.get().getLoginState();
+      fake.state.loggedIn = true;
+      await UserController.get().getLoginState();
+    });
+    await screen.findByRole('switch', { name: 'Whitelist' });
+  });
+
   it('hides the restrictions while the whitelist is off, whatever they say', async () => {
     Object.assign(whitelistOf(state, DEMO), { enabled: false, limitEnabled: true });
     Object.assign(withdrawSettingsOf(state, DEMO), { quickWithdrawEnabled: true, perWithdrawAmount: '1000' });
