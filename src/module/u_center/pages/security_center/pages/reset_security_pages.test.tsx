@@ -211,7 +211,8 @@ describe('the code requests of the recovery', () => {
     const form = new ContactProofForm(params, new Set([VerifyCode2FAType.email]), 'submit-1');
     form.email.text = ' reach@tovrel.test ';
     form.mobile.text = '91234567';
-    const email = form.sender(UserAccountType.email).params as SendVerifyCodeParams;
+    const email = form.sender(UserAccountType.email).params;
+    if (!(email instanceof SendVerifyCodeParams)) throw new Error('not the scene sender');
     expect(email.buildEmailBody()).toEqual({
       email: 'reach@tovrel.test',
       type: 'SECURITY_LOST_RECORD_SUBMIT',
