@@ -71,13 +71,21 @@ async function logInByPhone(): Promise<Locator> {
   await login.getByPlaceholder('Enter your phone number').fill('81234567');
   await login.getByRole('button', { name: 'Next' }).click();
   await login.getByPlaceholder('Enter your password').fill('Second123');
-  // Taps within the shared throttle count once: wait until the button takes the tap.
-  const submit = login.getByRole('button', { name: 'Log in now' });
-  await expect.poll(() => submit.isEnabled()).toBe(true);
+  // Past the tap throttle of the Next tap, which this button shares.
   await host.page.waitForTimeout(600);
-  await submit.click();
+  // A tap inside the shared tap throttle is dropped on a busy machine: tap again until the step opens.
+  const submit = login.getByRole('button', { name: 'Log in now' });
   const verify = host.shown(LOGIN_VERIFY);
-  await verify.waitFor();
+  await expect
+    .poll(
+      async () => {
+        if ((await verify.count()) > 0) return true;
+        if (await submit.isEnabled()) await submit.click();
+        return false;
+      },
+      { interval: 2500, timeout: 30_000 },
+    )
+    .toBe(true);
   return verify;
 }
 
@@ -183,11 +191,10 @@ describe('before login', () => {
     // Without its e-mail the account logs in by phone, its second factor now the phone's code.
     from = await host.mark();
     const again = await logInByPhone();
-    const code = await host.codeFrom(PHONE_CODE, from).catch(async () => {
-      await again.getByText('Send code').click();
-      return host.codeFrom(PHONE_CODE, from);
-    });
-    await again.getByPlaceholder('Enter the SMS code').fill(code);
+    // The second step sends its code by itself.
+    const code = await host.codeFrom(PHONE_CODE, from);
+    // The code's channel (SMS, Telegram, voice) is the one the exchange offers first for the number.
+    await again.locator('input').first().fill(code);
     await host.page.waitForTimeout(1100);
     if (await again.isVisible()) await again.getByRole('button', { name: 'Submit' }).click();
     await expect
