@@ -147,7 +147,7 @@ describe("a lead trader's page", { timeout: 120_000 }, () => {
     await expect.poll(() => first.getAttribute('data-copy-unrealized')).not.toBe('');
     const before = await first.getAttribute('data-copy-unrealized');
     from = await host.mark();
-    await page.clock.runFor(3000);
+    await page.clock.fastForward(3000);
     await expect
       .poll(async () => (await host.requestsSince(from, '/contract/ticker')).length)
       .toBeGreaterThan(0);
