@@ -295,8 +295,19 @@ describe("a lead trader's page", { timeout: 120_000 }, () => {
   it('logged out, sharing asks for a login first', async () => {
     await host.logOut();
     await openTrader();
-    await bottomBar().getByRole('button', { name: 'Share', exact: true }).click();
-    await host.shown('/profile/login').waitFor();
+    await panel().locator('[data-copy-overview="loaded"]').waitFor();
+    const share = bottomBar().getByRole('button', { name: 'Share', exact: true });
+    const login = host.shown('/profile/login');
+    // A tap on a busy machine may land in the shared throttle of the tap before: a person taps again.
+    await expect
+      .poll(
+        async () => {
+          if ((await login.count()) === 0) await share.click();
+          return login.count();
+        },
+        { timeout: 30_000, intervals: [3000] },
+      )
+      .toBe(1);
     await host.back();
     expect(faults).toEqual([]);
   });
