@@ -184,4 +184,25 @@ describe('the DEX transfer page', () => {
     await host.closeAll(TRANSFER);
     await host.switchAccount('10000001');
   });
+
+  it('opened from the DEX wallet, leaves the wallet total grown by what arrived', async () => {
+    await host.open('/dex/home');
+    const home = host.shown('/dex/home');
+    await home.locator('[data-dex-tab="1"]').click();
+    const total = home.locator('[data-dex-wallet] [data-dex-wallet-total]');
+    await expect.poll(() => total.innerText()).toMatch(/^\$[\d,]+\.\d\d$/);
+    const before = await total.innerText();
+    await home.locator(`[data-dex-wallet-action="${TRANSFER}"]`).click();
+    await pickCoin('ETH');
+    await pickNetwork('Ethereum (ERC20)');
+    await host.popup().getByRole('button', { name: 'Confirm' }).click();
+    await page().getByRole('textbox').fill('0.1');
+    await page().getByRole('button', { name: 'Confirm' }).click();
+    await host.toast('Submitted');
+    await host.back();
+    await expect.poll(() => total.innerText()).not.toBe(before);
+    const dollars = (text: string) => Number(text.replace(/[$,]/g, ''));
+    // 0.0995 ETH arrived, at the demo's price of about 3,120 dollars.
+    expect(dollars(await total.innerText()) - dollars(before)).toBeGreaterThan(300);
+  });
 });

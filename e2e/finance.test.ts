@@ -19,11 +19,11 @@ describe('earn', () => {
     await home.getByText('BTC', { exact: true }).first().waitFor();
     await host.shot('home-hold');
     await home.getByRole('tab', { name: 'Fixed term' }).click();
-    await home.getByRole('button', { name: /^ETH/, expanded: false }).first().click();
+    await home.locator('[data-product-tab="FIXED"] [data-group="ETH"]').click();
     await home.getByText('30 days').first().waitFor();
     await host.shot('home-fixed');
     await home.getByRole('tab', { name: 'Flexible' }).first().click();
-    await home.getByRole('button', { name: /^USDT/, expanded: false }).last().click();
+    await home.locator('[data-product-tab="DEFI"] [data-group="USDT"]').click();
     await host.shot('home-defi');
     const from = await host.mark();
     await home.getByRole('button', { name: 'Flexible VIP +12.00%' }).click();

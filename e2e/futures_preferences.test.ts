@@ -79,22 +79,91 @@ describe('the futures trading preferences', () => {
       .toEqual([{ key: 'assetMode', value: null }]);
   });
 
-  it('shows the layout tab and the confirmations, in every look', async () => {
-    await row('Confirm').click();
-    await host.popup().getByTestId('futures-confirmations').waitFor();
-    await host.shot('confirmations-light');
+  it('reorders the navigation bar by long press and drag; the host holds the new list', async () => {
+    await row('Navigation bar').click();
+    const sheet = host.popup();
+    const item = (id: string) => sheet.locator(`[data-order-item="${id}"]`);
+    const order = () =>
+      sheet
+        .locator('[data-order-item]')
+        .evaluateAll((rows) => rows.map((r) => r.getAttribute('data-order-item')));
+    await item('zv_order_current_delegate').waitFor();
+    expect(await order()).toEqual([
+      'zv_order_current_delegate',
+      'zv_contract_deal_record',
+      'zv_common_copy_trade',
+    ]);
+    // Measured once the sheet has slid into place.
+    await host.settle();
+    const from = await item('zv_order_current_delegate').boundingBox();
+    const to = await item('zv_common_copy_trade').boundingBox();
+    if (!from || !to) throw new Error('the rows are not laid out');
+    await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+    await page.mouse.down();
+    // Lifted once the long press took: the row rises with its shadow.
+    await expect.poll(() => sheet.locator('[data-row="0"]').getAttribute('style')).toContain('box-shadow');
+    await host.shot('order-dialog-lifted-light');
+    await page.mouse.move(from.x + from.width / 2, to.y + to.height / 2 + 4, { steps: 10 });
+    await page.mouse.up();
+    await expect
+      .poll(order)
+      .toEqual(['zv_contract_deal_record', 'zv_common_copy_trade', 'zv_order_current_delegate']);
+    const mark = await host.mark();
+    await sheet.getByRole('button', { name: 'Confirm', exact: true }).click();
+    await expect
+      .poll(async () => await host.callsSince(mark, 'setContractTradingPreferences'))
+      .toEqual([
+        {
+          key: 'navigationBarOrder',
+          value: ['zv_contract_deal_record', 'zv_common_copy_trade', 'zv_order_current_delegate'],
+        },
+      ]);
+    // The next opening starts from the host's list, which is the new one.
+    await row('Navigation bar').click();
+    await expect
+      .poll(order)
+      .toEqual(['zv_contract_deal_record', 'zv_common_copy_trade', 'zv_order_current_delegate']);
     await host.back();
-    await prefs().getByRole('tab', { name: 'Layout' }).click();
-    await prefs().getByRole('button', { name: /Top/ }).first().waitFor();
-    await host.shot('layout-light');
-    for (const look of ['dark', 'rtl'] as const) {
-      await switchLook(page, host.frame, look);
+  });
+
+  it('shows every tab, sub-page and the order dialog in light, dark and right to left', async () => {
+    for (const look of ['light', 'dark', 'rtl'] as const) {
+      if (look !== 'light') {
+        await switchLook(page, host.frame, look);
+        await host.settle();
+      }
+      await prefs().getByRole('tab', { name: 'Trading' }).click();
+      await row('Navigation bar').waitFor();
       await host.settle();
+      await host.shot(`trading-${look}`);
+      await row('Navigation bar').click();
+      await host.popup().locator('[data-order-item]').first().waitFor();
+      await host.shot(`order-dialog-${look}`);
+      await host.back();
+      await row('Leverage mode').click();
+      await host
+        .popup()
+        .getByRole('button', { name: /Advanced/ })
+        .waitFor();
+      await host.shot(`leverage-${look}`);
+      await host.back();
+      await row('Confirm').click();
+      await host.popup().getByTestId('futures-confirmations').waitFor();
+      await host.shot(`confirmations-${look}`);
+      await host.back();
+      await prefs().getByRole('tab', { name: 'Notifications' }).click();
+      await prefs().getByText('Futures order filled').waitFor();
+      await host.settle();
+      await host.shot(`notifications-${look}`);
+      await prefs().getByRole('tab', { name: 'Layout' }).click();
+      await prefs().getByRole('button', { name: /Top/ }).first().waitFor();
       await host.shot(`layout-${look}`);
+      await prefs().getByRole('button', { name: 'Order panel' }).click();
+      await prefs().getByRole('switch', { name: 'Stepper input' }).waitFor();
+      await host.shot(`layout-panel-${look}`);
+      await prefs().getByRole('button', { name: 'General' }).click();
     }
     await prefs().getByRole('tab', { name: 'Trading' }).click();
-    await host.settle();
-    await host.shot('trading-rtl');
   });
 
   it('leaves a switch as it was when the host refuses the write', async () => {
@@ -117,15 +186,26 @@ describe('the futures trading preferences', () => {
     await host.open(PREFS);
     await row('Navigation bar').waitFor();
     expect(await row('Leverage mode').count()).toBe(0);
-    await host.shot('trading-logged-out-light');
+    await host.shot('trading-logged-out-rtl');
     await prefs().getByRole('tab', { name: 'Notifications' }).click();
     const login = host.shown('/profile/login');
     await login.getByPlaceholder('Enter your e-mail address').waitFor();
-    await host.back();
-    // The tab went back to trading while the login page showed.
+    // The demo account logs in by its passkey: the e-mail and the device's signature.
+    await login.getByPlaceholder('Enter your e-mail address').fill('demo@tovrel.test');
+    await login.getByRole('button', { name: 'Next' }).click();
+    await expect.poll(() => host.shown('/profile/login').count()).toBe(0);
+    // Back on the page, which went back to trading while the login page showed: the logged-in rows,
+    // and the notification tab with its settings.
     await expect
       .poll(() => prefs().getByRole('tab', { name: 'Trading' }).getAttribute('aria-selected'))
       .toBe('true');
-    await host.logIn();
+    await row('Leverage mode').waitFor();
+    await prefs().getByRole('tab', { name: 'Notifications' }).click();
+    await prefs().getByText('Futures order filled').waitFor();
+    await host.settle();
+    await host.shot('notifications-after-login-rtl');
+    expect(await prefs().getByRole('tab', { name: 'Notifications' }).getAttribute('aria-selected')).toBe(
+      'true',
+    );
   });
 });

@@ -168,7 +168,7 @@ describe('what a person changes there', () => {
     await closeAll();
   });
 
-  it('turns a gesture on with two equal drawings, then off with the pattern', async () => {
+  it('turns a gesture on with two equal drawings, changes it, then turns it off with the new one', async () => {
     await open(GESTURE);
     await shownPage(GESTURE).getByRole('switch').click();
     await shownPage(DRAW).waitFor();
@@ -178,13 +178,36 @@ describe('what a person changes there', () => {
       .toBe('Draw the pattern again');
     await drawPattern([1, 2, 3, 6, 9]);
     await shownPage(GESTURE).getByText('Change pattern').waitFor();
+
+    // A change: the current pattern first, then the new one twice.
+    await shownPage(GESTURE).getByText('Change pattern').click();
+    await shownPage(DRAW).waitFor();
+    await expect
+      .poll(() => frame.locator('[data-gesture-prompt]').last().textContent())
+      .toBe('Draw your current pattern');
+    await drawPattern([1, 2, 3, 6, 9]);
+    await expect
+      .poll(() => frame.locator('[data-gesture-prompt]').last().textContent())
+      .toBe('Draw a new pattern');
+    await drawPattern([1, 4, 7, 8, 9]);
+    await expect
+      .poll(() => frame.locator('[data-gesture-prompt]').last().textContent())
+      .toBe('Draw the pattern again');
+    await drawPattern([1, 4, 7, 8, 9]);
+    await shownPage(GESTURE).getByText('Change pattern').waitFor();
+
     await shownPage(GESTURE).getByRole('switch').click();
     await shownPage(DRAW).waitFor();
     await drawPattern([7, 8, 9, 6]);
     await expect
       .poll(() => frame.locator('[data-gesture-prompt]').last().textContent())
-      .toBe('Wrong pattern, 2 tries left');
+      .toBe('Wrong pattern. Tries left: 2');
+    // The old pattern no longer opens it; the new one does.
     await drawPattern([1, 2, 3, 6, 9]);
+    await expect
+      .poll(() => frame.locator('[data-gesture-prompt]').last().textContent())
+      .toBe('Wrong pattern. Tries left: 1');
+    await drawPattern([1, 4, 7, 8, 9]);
     await expect.poll(() => shownPage(GESTURE).getByText('Change pattern').count()).toBe(0);
     await closeAll();
   });
@@ -245,6 +268,8 @@ describe('a new login password', () => {
 
 describe('the pages as a person sees them', () => {
   it('in light, dark and right-to-left', async () => {
+    // The demo account: every tile bound, passkeys near their limit, devices and logins over a page.
+    await switchAccount(page, '10000001');
     await shootPages('light');
     await switchLook(page, frame, 'dark');
     await shootPages('dark');

@@ -15,6 +15,9 @@ const FIRST = '/securityCenter/googleVerificationBindFirst';
 const QR = '/securityCenter/googleVerificationBindQrCode';
 const EDIT_VERIFY = '/securityCenter/googleVerificationEditVerify';
 const PHONE_EMAIL = '/securityCenter/phoneEmailEdit';
+const PASSKEYS = '/securityCenter/passkeyList';
+const LINKS = '/securityCenter/thirdPartyAccounts';
+const PASSWORD = '/securityCenter/loginPassword';
 const LOGIN = '/profile/login';
 const LOGIN_VERIFY = '/profile/loginVerify';
 
@@ -139,8 +142,16 @@ describe('an authenticator', () => {
     const second = shownPage(LOGIN_VERIFY);
     await second.getByPlaceholder(/authenticator/).fill(totpCode(key, host.server.state.clock.now()));
     const submit = second.getByRole('button', { name: 'Submit' });
-    if ((await submit.count()) > 0 && (await submit.isVisible())) await submit.click();
-    await expect.poll(sessionText).toMatch(/^Logged in/);
+    await expect
+      .poll(async () => {
+        const text = (await sessionText()) ?? '';
+        const waiting = !text.startsWith('Logged in') && (await submit.count()) > 0;
+        if (waiting && (await submit.isEnabled({ timeout: 1000 }).catch(() => false))) {
+          await submit.click({ timeout: 2000 }).catch(() => undefined);
+        }
+        return text;
+      })
+      .toMatch(/^Logged in/);
 
     await closeAll();
     await open(CENTRE);
@@ -188,6 +199,86 @@ describe('a phone number', () => {
     await bind.getByRole('button', { name: 'Confirm' }).click();
     await toast('Bound').waitFor();
     await expect.poll(() => tile().getAttribute('data-bound')).toBe('true');
+    await closeAll();
+  });
+});
+
+describe('passkeys', () => {
+  it('adds one with the passkey it has, then removes the new one', async () => {
+    await switchAccount(page, '10000001');
+    await open(PASSKEYS);
+    const list = shownPage(PASSKEYS);
+    const rows = () => list.locator('[data-passkey]');
+    await expect.poll(() => rows().count()).toBeGreaterThan(0);
+    const before = await rows().evaluateAll((els) => els.map((e) => e.getAttribute('data-passkey')));
+    await phoneShot(page, 'security-passkeys-rows');
+    const add = list.getByRole('button', { name: 'Add a passkey' }).last();
+    await add.click();
+    await expect.poll(() => rows().count(), { timeout: 15_000 }).toBe(before.length + 1);
+    // One short of the limit before: now at it, so no more can be added.
+    await expect.poll(() => list.getByText('5 of 5 passkeys used').count()).toBe(1);
+    expect(await add.isDisabled()).toBe(true);
+    const added = (await rows().evaluateAll((els) => els.map((e) => e.getAttribute('data-passkey')))).find(
+      (id) => !before.includes(id),
+    );
+    expect(added).toBeDefined();
+
+    await list
+      .locator(`[data-passkey="${added ?? ''}"]`)
+      .getByRole('button', { name: 'Remove' })
+      .click();
+    await dialog().getByRole('button', { name: 'Remove' }).click();
+    await expect.poll(() => rows().count(), { timeout: 15_000 }).toBe(before.length);
+    expect(await list.locator(`[data-passkey="${added ?? ''}"]`).count()).toBe(0);
+    await closeAll();
+  });
+});
+
+describe('linked accounts', () => {
+  it('links a new external account after the second factor, then unlinks it', async () => {
+    await open(LINKS);
+    const links = shownPage(LINKS);
+    const row = (type: string) => links.locator(`[data-third-party="${type}"]`);
+    await expect.poll(() => links.locator('[data-third-party]').count()).toBeGreaterThan(0);
+    await phoneShot(page, 'security-links-rows');
+    const unbound = links.locator('[data-third-party][data-bound="false"]').first();
+    const type = (await unbound.getAttribute('data-third-party')) ?? '';
+    await unbound.click();
+    await page
+      .getByRole('region', { name: /^Host page/ })
+      .getByRole('button', { name: 'New identity' })
+      .click();
+    const second = shownPage(LOGIN_VERIFY);
+    await second.getByPlaceholder(/authenticator/).fill(await authenticatorCode());
+    // A full code submits itself; the list is asked again once the link is made.
+    await expect.poll(() => row(type).getAttribute('data-bound'), { timeout: 15_000 }).toBe('true');
+
+    // The second step's submit holds the shared tap throttle a moment: tap until the question shows.
+    await expect
+      .poll(async () => {
+        if ((await frame.getByRole('dialog').count()) === 0) await row(type).click();
+        return frame.getByRole('dialog').count();
+      })
+      .toBe(1);
+    await dialog().getByRole('button', { name: 'Confirm' }).click();
+    await expect.poll(() => row(type).getAttribute('data-bound'), { timeout: 15_000 }).toBe('false');
+    await closeAll();
+  });
+});
+
+describe('a wrong code', () => {
+  it("is told in the exchange's words, and the form stays for another try", async () => {
+    await switchAccount(page, '10000002');
+    await open(PASSWORD);
+    const view = shownPage(PASSWORD);
+    await view.getByPlaceholder('Enter your current password').fill('Second123');
+    await view.getByPlaceholder('Enter the new password', { exact: true }).fill('Better1234');
+    await view.getByPlaceholder('Enter the new password again').fill('Better1234');
+    await view.locator('[data-code-type="email"] input').fill('000000');
+    await fillSentCode(view, 'mobile', 'Telegram');
+    await view.getByRole('button', { name: 'Confirm' }).click();
+    await toast('The e-mail verification code is incorrect or has expired').waitFor();
+    expect(await view.getByPlaceholder('Enter your current password').inputValue()).toBe('Second123');
     await closeAll();
   });
 });

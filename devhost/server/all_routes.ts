@@ -50,6 +50,7 @@ import { userCentreRoutes } from './user_centre_routes.ts';
 import { userInfoRoutes } from './user_info_routes.ts';
 import { userPrefRoutes } from './user_pref_routes.ts';
 import { withdrawRoutes } from './withdraw_routes.ts';
+import { withdrawSettingRoutes } from './withdraw_setting_routes.ts';
 
 // Every feature's REST paths; a feature adds its own file and one entry here.
 export const allRoutes: RouteTable = [
@@ -90,6 +91,7 @@ export const allRoutes: RouteTable = [
   ...frozenDetailRoutes,
   ...redPacketRoutes,
   ...withdrawRoutes,
+  ...withdrawSettingRoutes,
   ...transferRoutes,
   ...innerTransferRoutes,
   ...recordExportRoutes,

@@ -43,7 +43,7 @@ export function createDemoState(seed: number = DEFAULT_SEED, clock: DemoClock = 
     balances: seedBalances(),
     ledger: createLedger(),
     futures: seedFuturesOrders(clock),
-    security: createSecurityState(),
+    security: createSecurityState(clock),
     login: createLoginState(),
     scripted: new ScriptedAnswers(),
     securityCentre: createSecurityCentreState(clock),

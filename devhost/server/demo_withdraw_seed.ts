@@ -118,8 +118,22 @@ export const SEED_WITHDRAW_CONFIGS: Readonly<Record<string, SeedWithdrawConfig>>
   '10000002': { quickWithdrawEnabled: true, perWithdrawAmount: '1000' },
 };
 
-/** Withdrawals from this USDT value on are large: two-factor codes, never a passkey. */
+/**
+ * Withdrawals from this USDT value on are large (two-factor codes, never a passkey), unless the account's
+ * large-withdrawal protection is on with a limit of its own.
+ */
 export const LARGE_WITHDRAW_USDT = '10000';
+
+export interface SeedLargeProtection {
+  enabled: boolean;
+  /** In USDT; null until the owner sets one. */
+  limit: string | null;
+}
+
+/** Large-withdrawal protection; an account not listed has it off. */
+export const SEED_LARGE_PROTECTIONS: Readonly<Record<string, SeedLargeProtection>> = {
+  '10000002': { enabled: true, limit: '50000' },
+};
 /** From this USDT value on the Korean travel rule asks for the beneficiary. */
 export const TRAVEL_RULE_USDT = '1000';
 /** From this USDT value on a withdrawal to an address not in the book waits for the user's confirmation. */

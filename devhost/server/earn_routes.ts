@@ -357,9 +357,9 @@ function poolDetail(req: RestRequest): unknown {
     limitMin: pool.limitMin,
     limitMax: pool.limitMax ?? null,
     status: pool.closed === true ? 'CLOSED' : 'PROCESSING',
-    minLockDays: pool.lockDays ?? 0,
+    minLockDays: pool.lockDays ?? pool.redeemDays ?? 0,
     totalLimit: pool.totalLimit ?? null,
-    interestTime: req.state.clock.now() + DAY_MS,
+    interestTime: req.state.clock.now() + (pool.interestInDays ?? 1) * DAY_MS,
     zone: pool.zone,
     totalRemain,
     memberRemain,
@@ -615,7 +615,10 @@ export const earnRoutes: RouteTable = [
     method: 'POST',
     module: 'main',
     path: '/platform/app_config/entrance_finance',
-    handler: () => ({ topLevelItems: SEED_EARN_ENTRANCES, groups: [] }),
+    handler: () => ({
+      topLevelItems: SEED_EARN_ENTRANCES,
+      groups: [{ groupName: 'More', groupSort: 1, items: SEED_EARN_ENTRANCES.slice(0, 2) }],
+    }),
   },
 ];
 

@@ -1,4 +1,5 @@
 import { DEMO_ACCOUNTS, securityOf, type DemoPasskey } from './demo_accounts.ts';
+import { seededTime, type DemoClock } from './demo_clock.ts';
 
 /** A code the exchange sent: six digits for one account, scene and kind, until used or expired. */
 export interface IssuedCode {
@@ -58,11 +59,41 @@ export const CODE_TTL_MS = 5 * 60 * 1000;
 export const MAX_CODE_TRIES = 5;
 export const CHALLENGE_TTL_MS = 2 * 60 * 1000;
 
-export function createSecurityState(): DemoSecurityState {
+/** Passkeys the demo account made on other devices: with the phone's it is one short of the limit. */
+const OTHER_DEVICE_PASSKEYS: readonly [string, number][] = [
+  ['Work laptop', 20],
+  ['Tablet', 9],
+  ['Old phone', 2],
+];
+
+/** The accounts' passkeys, made days back from the clock's start; the phone's own one first. */
+function seedPasskeys(clock: DemoClock): Map<string, DemoPasskey[]> {
+  return new Map(
+    DEMO_ACCOUNTS.map((a) => {
+      const own = securityOf(a.uid).passkeys.map((p) => ({
+        ...p,
+        createTime: seededTime(clock, { days: 45 }),
+      }));
+      const others =
+        own.length === 0
+          ? []
+          : OTHER_DEVICE_PASSKEYS.map(([displayName, days], i) => ({
+              credentialId: `devhost-pk-${a.uid}-other-${String(i + 1)}`,
+              displayName,
+              // Not on this device: the simulated phone cannot sign with it.
+              secret: `devhost-passkey-elsewhere-${a.uid}-${String(i + 1)}`,
+              createTime: seededTime(clock, { days }),
+            }));
+      return [a.uid, [...own, ...others]];
+    }),
+  );
+}
+
+export function createSecurityState(clock: DemoClock): DemoSecurityState {
   return {
     codes: new Map(),
     challenges: new Map(),
-    passkeys: new Map(DEMO_ACCOUNTS.map((a) => [a.uid, securityOf(a.uid).passkeys.map((p) => ({ ...p }))])),
+    passkeys: seedPasskeys(clock),
     issuedCaptchas: new Map(),
     usedCaptchaTokens: new Set(),
     passkeyAuthTokens: new Map(),

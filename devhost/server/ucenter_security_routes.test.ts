@@ -198,10 +198,9 @@ describe('passkeys', () => {
       uid,
       body: { bizType: 'RED_PACKET' },
     });
-    expect(challenge.data).toMatchObject({
-      credentialIdList: ['devhost-pk-10000001-1'],
-      rpId: 'tovrel.test',
-    });
+    // The phone's own passkey among those the account made on other devices.
+    expect(challenge.data).toMatchObject({ rpId: 'tovrel.test' });
+    expect(challenge.data?.credentialIdList).toContain('devhost-pk-10000001-1');
     const answer = verifyPasskeyReply(device(uid), { ...challenge.data, scene: 'RED_PACKET' });
     const passkey = answer.passkey as Record<string, string>;
     const body = { bizType: 'RED_PACKET', ...passkey, passkeySignature: passkey.signature };
@@ -258,6 +257,7 @@ describe('passkeys', () => {
     expect((await call('POST', 'passkey/reg_submit', { uid, body: made })).code).toBe(10042);
 
     const next = await call('POST', 'passkey/validate_challenge', { uid, body: { bizType: 'RED_PACKET' } });
-    expect(next.data?.credentialIdList).toEqual(['devhost-pk-10000001-1', made.credentialId]);
+    const ids = proof.data?.credentialIdList;
+    expect(next.data?.credentialIdList).toEqual([...(Array.isArray(ids) ? ids : []), made.credentialId]);
   });
 });

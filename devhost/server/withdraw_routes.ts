@@ -8,11 +8,9 @@ import {
   BLOCKED_WITHDRAW_MESSAGE,
   CONFIRM_BY_MESSAGE_USDT,
   INACTIVE_XRP_ADDRESS,
-  LARGE_WITHDRAW_USDT,
   RISKY_WITHDRAW_ADDRESS,
   SEED_RECENT_ADDRESSES,
   SEED_VASPS,
-  SEED_WITHDRAW_CONFIGS,
   TRAVEL_RULE_USDT,
 } from './demo_withdraw_seed.ts';
 import { depositAddressOwner } from './deposit_routes.ts';
@@ -23,6 +21,7 @@ import { checkVerification, isAuthenticatorBound } from './verification_check.ts
 import { requireCaptcha } from './ucenter_security_routes.ts';
 import { findSavedAddress, savedAddressesOf, whitelistOf } from './withdraw_address_book.ts';
 import { addWithdrawal, reserveWithdrawalId, withdrawalsOf, withdrawStoreOf } from './withdrawals.ts';
+import { largeWithdrawLine, withdrawSettingsOf } from './withdraw_settings.ts';
 
 const ASSET_API = '/platform/asset/api';
 const SCENE = 'ASSET_CASH';
@@ -46,6 +45,7 @@ const ERR_NETWORK_CLOSED = 10047;
 const ERR_PASSKEY_REFUSED = 10048;
 const ERR_NO_WITHDRAWAL = 10049;
 const ERR_TOO_SOON = 10050;
+export const ERR_NOT_WHITELISTED = 10051;
 
 /** The address forms of the networks; an address is matched to the networks whose form it has. */
 const ADDRESS_FORMS: Readonly<Record<string, RegExp>> = {
@@ -138,6 +138,8 @@ interface Terms {
   fee: Decimal;
   inner: boolean;
   saved: boolean;
+  /** The address may receive while the whitelist is on: whitelisted and not restricted. */
+  whitelisted: boolean;
   addressTab: string;
   quick: boolean;
   large: boolean;
@@ -157,12 +159,14 @@ function termsOf(
   const amount = parseMoneyAmount(bodyAmount(body), coin.quantityScale, coin.coin);
   const inner = innerOwner(req, user, coin, network, address) !== null;
   const saved = findSavedAddress(req.state, user.uid, network.chainName, address);
-  const config = SEED_WITHDRAW_CONFIGS[user.uid];
+  const config = withdrawSettingsOf(req.state, user.uid);
   const value = usdtValue(coin, amount);
   const quick =
-    config?.quickWithdrawEnabled === true &&
+    config.quickWithdrawEnabled &&
+    /^\d+(\.\d+)?$/.test(config.perWithdrawAmount) &&
     saved?.inWhiteList === true &&
     value.lte(config.perWithdrawAmount);
+  const restricted = saved?.limited === true && whitelistOf(req.state, user.uid).limitEnabled;
   return {
     coin,
     network,
@@ -172,9 +176,10 @@ function termsOf(
     fee: inner ? new Decimal(0) : new Decimal(seedWithdrawal(network).fee),
     inner,
     saved: saved !== null,
+    whitelisted: saved?.inWhiteList === true && !restricted,
     addressTab: saved?.addressTab ?? '',
     quick,
-    large: value.gte(LARGE_WITHDRAW_USDT),
+    large: value.gte(largeWithdrawLine(req.state, user.uid)),
   };
 }
 
@@ -224,6 +229,8 @@ function submit(req: RestRequest): { withdrawId: string; needVerify: boolean } {
     throw new ApiError(ERR_ADDRESS_BLOCKED, BLOCKED_WITHDRAW_MESSAGE);
   if (!t.network.enableWithdraw)
     throw new ApiError(ERR_NETWORK_CLOSED, `Withdrawals on ${t.network.chainName} are paused`);
+  if (whitelistOf(req.state, user.uid).enabled && !t.whitelisted)
+    throw new ApiError(ERR_NOT_WHITELISTED, 'The whitelist is on: withdraw to a whitelisted address');
   // The exchange decides how the withdrawal is proven; the flags the page sends back are not trusted.
   if (!t.quick) {
     if (t.large && text(body, 'credentialId') !== '')
@@ -300,7 +307,8 @@ function recordsPage(req: RestRequest, user: DemoAccount): Record<string, unknow
   };
 }
 
-function savedJson(coin: SeedCoin, a: ReturnType<typeof savedAddressesOf>[number], whitelistOn: boolean) {
+/** `restricted`: the whitelist and its security restrictions are on, so a new entry waits its time. */
+function savedJson(coin: SeedCoin, a: ReturnType<typeof savedAddressesOf>[number], restricted: boolean) {
   const network = a.generalAddress ? a.walletType : a.chainName;
   return {
     id: a.id,
@@ -317,7 +325,7 @@ function savedJson(coin: SeedCoin, a: ReturnType<typeof savedAddressesOf>[number
     enableMemo: coin.networks.find((n) => n.chainName === network)?.supportMemo === true ? 1 : 0,
     inWhiteList: a.inWhiteList,
     generalAddress: a.generalAddress,
-    limited: whitelistOn && a.limited,
+    limited: restricted && a.limited,
     remainSeconds: a.limited ? 86_400 : 0,
     displayAlias: coin.displayAlias,
   };
@@ -360,12 +368,16 @@ export const withdrawRoutes: RouteTable = [
     handler: (req) => {
       const user = requireLogin(req);
       const coin = coinOf((req.params.coin ?? '').toUpperCase());
-      const on = whitelistOf(req.state, user.uid).enabled;
+      const whitelist = whitelistOf(req.state, user.uid);
+      const on = whitelist.enabled;
       const networks = new Set(coin.networks.map((n) => n.chainName));
       const list = savedAddressesOf(req.state, user.uid).filter((a) =>
         a.generalAddress ? networks.has(a.walletType) : a.currency === coin.coin,
       );
-      return { whiteListEnabled: on, address: list.map((a) => savedJson(coin, a, on)) };
+      return {
+        whiteListEnabled: on,
+        address: list.map((a) => savedJson(coin, a, on && whitelist.limitEnabled)),
+      };
     },
   },
   {
@@ -421,12 +433,14 @@ export const withdrawRoutes: RouteTable = [
     path: `${ASSET_API}/withdraw/query/config/v3`,
     handler: (req) => {
       const user = requireLogin(req);
-      const config = SEED_WITHDRAW_CONFIGS[user.uid];
+      const config = withdrawSettingsOf(req.state, user.uid);
       return {
-        quickWithdrawEnabled: config?.quickWithdrawEnabled ?? false,
-        perWithdrawAmount: config?.perWithdrawAmount ?? '',
-        id: `wc-${user.uid}`,
+        quickWithdrawEnabled: config.quickWithdrawEnabled,
+        perWithdrawAmount: config.perWithdrawAmount,
+        id: 7_300_000_000_000_000_000n + BigInt(user.uid),
         memberId: user.uid,
+        createTime: '',
+        updateTime: config.updateTime === 0 ? '' : new Date(config.updateTime).toISOString(),
       };
     },
   },

@@ -59,7 +59,7 @@ export interface ZVStateViewProps<T> extends MObxOptions {
 const BOTTOM_SPACE = 100;
 
 /** The shared placeholder of a status: its picture and caption, and a button only with an action. */
-function placeholderOf(s: ZVPageStatus, onReload: (() => void) | null = null): ReactNode {
+export function placeholderOf(s: ZVPageStatus, onReload: (() => void) | null = null): ReactNode {
   return (
     <ZVEmptyPage
       text={s.message}

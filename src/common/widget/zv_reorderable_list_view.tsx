@@ -181,8 +181,10 @@ export function ZVReorderableItem({ index, child, enabled = true }: ZVReorderabl
   });
   if (!enabled || !scope) return child;
   return (
+    // The press is the row's: a sheet around the list must not move with the drag.
     <div
       className={styles.item}
+      data-owns-press=""
       {...press}
       onPointerDown={(e) => {
         pointer.current = { pointerId: e.pointerId, clientY: e.clientY };

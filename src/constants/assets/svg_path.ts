@@ -52,7 +52,6 @@ export class ZVSvgPath {
   static readonly allLineWarningIcon = fixed('all/all_line_warning_icon');
   static readonly allLineStationLetter = fixed('all/all_line_station_letter');
   static readonly allLineExpandUp = fixed('all/all_line_expand_up');
-  static readonly allLineEntrancePlaceholder = fixed('all/all_line_entrance_placeholder');
   static get allCurrencyPrimaryIcon(): string {
     return themed('all/all_currency_primary');
   }
@@ -65,6 +64,7 @@ export class ZVSvgPath {
   static readonly allArrowLineRight = fixed('all/all_arrow_line_right');
   static readonly allEyeShow = fixed('all/all_eye_show');
   static readonly allEyeHide = fixed('all/all_eye_hide');
+  static readonly allLineEntrancePlaceholder = fixed('all/all_line_entrance_placeholder');
   static readonly allLineCopy = fixed('all/all_line_copy');
   static readonly allLineOrder = fixed('all/all_line_order');
   static readonly allLineDirectionRight = fixed('all/all_line_direction_right');

@@ -1,33 +1,46 @@
+import { createElement } from 'react';
 import { showZVConfirmCancelDialog } from '../../common/component/popup/popup.tsx';
-import { pop, push } from '../../routes/navigator.ts';
-import { RouteUrl } from '../../routes/route_url.ts';
+import { ZVPopupButtonStyle } from '../../common/component/popup/widget/popup_button.tsx';
+import { popupCupertinoPageRoute } from '../../common/extension/extension_popup.ts';
+import type { BuildContext } from '../../routes/build_context.ts';
+import { pop } from '../../routes/navigator.ts';
 import { CommonUtil } from '../../util/common_util.ts';
 import { mgs } from '../../util/localized_strings.ts';
 import { FinanceNetwork } from './finance_network.ts';
 
-/** Switching hold auto-earn on, from the earn home page. */
+/** Hold auto-earn: the page that switches it on, and the dialog that switches it off. */
 export class FinanceHoldOpenPage {
-  /** True when the user switched it on there. */
-  static async show(): Promise<boolean> {
-    const result = await push(RouteUrl.financeHoldOpen, { arguments: { fromFinancePage: true } });
+  constructor(readonly fromFinancePage = false) {}
+
+  /** Over the calling page, not through the route table; true when the user switched it on there. */
+  async show(context: BuildContext | null): Promise<boolean> {
+    const { FinanceHoldOpenView } = await import('./page/finance_hold_open_page.tsx');
+    const result = await popupCupertinoPageRoute(
+      createElement(FinanceHoldOpenView, { fromFinancePage: this.fromFinancePage }),
+      context,
+      '持仓滚利开启',
+    );
     return result === true;
   }
 
-  /** Asks before switching hold auto-earn off; true once the exchange has switched it off. */
-  static async showHoldAutoCloseDialog(): Promise<boolean> {
-    const result = await showZVConfirmCancelDialog<boolean>(
-      null,
-      mgs('zv_assets_earn_disable_pop_botton'),
+  /** Asks, then switches off; true once it is off. A failed request keeps the dialog open for a retry. */
+  static async showHoldAutoCloseDialog(context: BuildContext | null): Promise<boolean> {
+    if (context !== null && !context.mounted) return false;
+    const result = await showZVConfirmCancelDialog(
+      context,
+      mgs('zv_common_cancel'),
       mgs('zv_assets_earn_disable_pop_title'),
       {
         contentText: mgs('zv_assets_earn_disable_pop_content'),
-        cancelText: mgs('zv_common_cancel'),
+        style: ZVPopupButtonStyle.button,
+        direction: 'vertical',
         popOnTap: false,
-        onCancelTap: () => void pop(),
-        onConfirmTap: () =>
+        onConfirmTap: () => void pop(),
+        cancelText: mgs('zv_assets_earn_disable_pop_botton'),
+        onCancelTap: () =>
           CommonUtil.throttle(() => {
-            void FinanceNetwork.instance.holdPoolAutoEarnOut().then((ok) => {
-              if (ok) void pop(true);
+            void FinanceNetwork.instance.holdPoolAutoEarnOut().then((off) => {
+              if (off) void pop(true);
             });
           }),
       },

@@ -54,10 +54,11 @@ function useFocusOnOpen() {
   return ref;
 }
 
-// A press that begins in something that scrolls, or in a field, is the content's own.
+// A press that begins in something that scrolls, in a field, or in a view that drags by itself (marked
+// data-owns-press) is the content's own.
 function ownedByContent(target: EventTarget, sheet: HTMLElement): boolean {
   for (let e = target instanceof Element ? target : null; e && e !== sheet; e = e.parentElement) {
-    if (e.matches('input, textarea, select, [contenteditable="true"]')) return true;
+    if (e.matches('input, textarea, select, [contenteditable="true"], [data-owns-press]')) return true;
     if (e instanceof HTMLElement && e.scrollHeight > e.clientHeight) {
       const overflow = getComputedStyle(e).overflowY;
       if (overflow === 'auto' || overflow === 'scroll') return true;

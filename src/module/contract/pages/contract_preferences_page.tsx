@@ -9,6 +9,7 @@ import { ZVRadio, ZVRadioSize } from '../../../common/component/zv_radio.tsx';
 import { ZVTabWithView } from '../../../common/component/zv_tab.tsx';
 import { ZVTabController } from '../../../common/component/zv_tab_controller.ts';
 import { BuiltWhenShown } from '../../../common/component/tab_page_built_when_shown.tsx';
+import { KeepAliveWrapper } from '../../../common/widget/keep_alive_wrapper.tsx';
 import { SVGAsset } from '../../../common/widget/asset/svg_asset.tsx';
 import {
   ZVListTile,
@@ -27,6 +28,7 @@ import { TradingLayoutPosition } from '../../../constants/trading_layout_positio
 import { useAppUpdate } from '../../../env/app_update.ts';
 import { UserController } from '../../../global/user_controller.ts';
 import { container } from '../../../platform/container.ts';
+import { requestCatch } from '../../../plugin/network/common_request.ts';
 import { isJsonMap, type JsonValue } from '../../../platform/json.ts';
 import { Preferences } from '../../../platform/preferences.ts';
 import { useBuildContext } from '../../../routes/build_context.ts';
@@ -36,6 +38,7 @@ import { eventBus } from '../../../util/event_bus.ts';
 import { useMounted } from './copy_trades/widget/copy_trades_widgets.tsx';
 import { SpotPreferencesTrack } from '../../spot/preferences/spot_preferences_track.ts';
 import { NoticeContractController } from '../../u_center/pages/settings/controllers/notice_contract_controller.ts';
+import { NoticeContractContent } from '../../u_center/pages/settings/notice_contract_content.tsx';
 import { UserPrefNet } from '../../u_center/pages/settings/network/user_pref_net.ts';
 import { UserPrefEntity } from '../../u_center/pages/settings/models/user_pref_entity.ts';
 import {
@@ -317,8 +320,9 @@ function TradingTab() {
       if (!isLogin()) return;
       read(Key.liquidationPriceShow);
       read(Key.marketOrderSlippageSwitch);
-      // The exchange's value wins; the host's only when the exchange cannot be asked.
-      const json = await UserPrefNet.getUserPrefJson().catch(() => null);
+      // The exchange's value wins; the host's only when the exchange cannot be asked, which the
+      // request layer's toast tells the user.
+      const json = await requestCatch(UserPrefNet.getUserPrefJson());
       if (!mounted()) return;
       if (json) store(Key.limitOrderAutoAddIm, UserPrefEntity.fromJson(json).limitOrderAutoAddIm === '1');
       else read(Key.limitOrderAutoAddIm);
@@ -532,7 +536,8 @@ export default function ContractTradingPreferencesPage() {
   useAppUpdate();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [tabs] = useState(() => new ZVTabController(3));
-  useState(noticeController);
+  // Put on opening so the trading tab can save first; a guest's would only fail its load.
+  useState(() => (isLogin() ? noticeController() : null));
   useEffect(() => {
     const stop = LoginRegisterSuccessCallbackMixin.listeners.add(rebuild);
     const onIndex = (index: number) => {
@@ -567,9 +572,7 @@ export default function ContractTradingPreferencesPage() {
                   key="n"
                   tabs={tabs}
                   index={1}
-                  page={() =>
-                    loggedIn ? <div className={styles.column} data-testid="futures-notifications" /> : null
-                  }
+                  page={() => (loggedIn ? <KeepAliveWrapper child={<NoticeContractContent />} /> : null)}
                 />,
                 <BuiltWhenShown key="l" tabs={tabs} index={2} page={() => <LayoutTab />} />,
               ],

@@ -133,6 +133,8 @@ const SendBody = observer(function SendBody({ controller }: { controller: DexSen
             hintText={mgs('zv_user_please_enter_address')}
             controller={controller.addressController}
             enabled={!locked}
+            // The whole address shows, to be checked by eye: the field grows with it up to 120 px.
+            maxLines={null}
             constraints={{ maxHeight: 120 }}
             suffixes={[
               new ZVTextFieldIconPendant({

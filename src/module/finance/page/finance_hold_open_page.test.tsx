@@ -14,7 +14,7 @@ import { hybridRouter, type PageArguments } from '../../../platform/router/hybri
 import { installPorts } from '../../../ports.ts';
 import { PageContext } from '../../../routes/page_context.ts';
 import { FinanceHoldOpenPage } from '../finance_hold_open_page.ts';
-import FinanceHoldOpenPageView from './finance_hold_open_page.tsx';
+import FinanceHoldOpenPageView, { FinanceHoldOpenView } from './finance_hold_open_page.tsx';
 
 vi.mock('../../../common/widget/lottie/lottie_player.ts', () => ({
   loadAnimation: () => Promise.resolve(null),
@@ -44,15 +44,18 @@ afterEach(() => {
   RuntimeEnv.getInstance().localizedMap = {};
 });
 
-async function openPage(args: PageArguments = {}, push = true) {
-  if (push)
-    await act(async () => {
-      void hybridRouter.pushName(ROUTE, { arguments: args });
-      await Promise.resolve();
-    });
+async function openPage(args: PageArguments = {}, fromFinancePage: boolean | null = null) {
+  await act(async () => {
+    void hybridRouter.pushName(ROUTE, { arguments: args });
+    await Promise.resolve();
+  });
   return render(
     <PageContext value={hybridRouter.topPage}>
-      <FinanceHoldOpenPageView />
+      {fromFinancePage === null ? (
+        <FinanceHoldOpenPageView />
+      ) : (
+        <FinanceHoldOpenView fromFinancePage={fromFinancePage} />
+      )}
     </PageContext>,
   );
 }
@@ -85,10 +88,9 @@ describe('the hold auto-earn page', () => {
   it('switches on only after the agreement, once for a double tap, and closes with true after the dialog', async () => {
     let result: Promise<boolean> = Promise.resolve(false);
     await act(async () => {
-      result = FinanceHoldOpenPage.show();
+      result = new FinanceHoldOpenPage(true).show(null);
       await Promise.resolve();
     });
-    await openPage({}, false);
     await loaded();
     expect(disabled(switchButton())).toBe(true);
     fireEvent.click(screen.getByText('I have read and agree to the hold auto-earn terms'));
@@ -102,7 +104,7 @@ describe('the hold auto-earn page', () => {
     expect(switchOns()).toHaveLength(1);
   });
 
-  it('keeps the placeholders after a failed estimate and still switches on', async () => {
+  it('ends the placeholders with "--" after a failed estimate and still switches on', async () => {
     const exchange = fake.restReply;
     fake.restReply = (params, session) =>
       pathOf(params).endsWith('hold_auto_earn_estimate_profit')
@@ -112,7 +114,11 @@ describe('the hold auto-earn page', () => {
     await waitFor(() => {
       expect(fake.toasts.map((t) => t.message)).toContain('Service unavailable');
     });
-    expect(document.querySelector('[data-estimate]')?.getAttribute('data-estimate')).toBe('loading');
+    await waitFor(() => {
+      expect(document.querySelector('[data-estimate]')?.getAttribute('data-estimate')).toBe('failed');
+    });
+    expect(document.querySelector('[data-eligible-amount]')?.textContent).toBe('-- USDT');
+    expect(document.querySelector('[data-daily-profit]')?.textContent).toBe('-- USDT');
     fireEvent.click(screen.getByText('I have read and agree to the hold auto-earn terms'));
     await waitFor(() => {
       expect(disabled(switchButton())).toBe(false);
@@ -129,10 +135,10 @@ describe('the hold auto-earn page', () => {
   });
 
   it.each([
-    ['opened from the earn home, goes back to it', { fromFinancePage: true }, [] as string[]],
-    ['opened by path, opens the earn home', {}, ['/finance']],
-  ])('"View products", %s', async (_what, args, above) => {
-    await openPage(args);
+    ['opened from the earn home, goes back to it', true, [] as string[]],
+    ['opened by path, opens the earn home', null, ['/finance']],
+  ])('"View products", %s', async (_what, fromFinancePage, above) => {
+    await openPage({}, fromFinancePage);
     fireEvent.click(screen.getByRole('button', { name: 'View products' }));
     await waitFor(() => {
       const names = hybridRouter.pages.map((p) => p.pageName);

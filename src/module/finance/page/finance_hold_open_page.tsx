@@ -18,7 +18,6 @@ import { ZVSvgPath } from '../../../constants/assets/svg_path.ts';
 import { useAppUpdate } from '../../../env/app_update.ts';
 import { useBuildContext } from '../../../routes/build_context.ts';
 import { pop } from '../../../routes/navigator.ts';
-import { usePageInfo } from '../../../routes/page_context.ts';
 import { ZVColorToken } from '../../../theme/zv_color.ts';
 import { CommonUtil } from '../../../util/common_util.ts';
 import { logError } from '../../../util/log.ts';
@@ -70,13 +69,15 @@ function CoinIcon({ id }: { id: string | null }) {
 
 function Summary({
   estimate,
+  loading,
   onViewProducts,
 }: {
   estimate: HoldAutoEarnEstimateProfitModel | null;
+  loading: boolean;
   onViewProducts: () => void;
 }) {
   const amount = (value: string | null): ReactNode =>
-    estimate === null ? <Placeholder height={24} width={140} /> : <UsdtAmount amount={value} />;
+    loading ? <Placeholder height={24} width={140} /> : <UsdtAmount amount={value} />;
   return (
     <div className={styles.card}>
       <button type="button" className={styles.link} onClick={onViewProducts}>
@@ -181,19 +182,24 @@ function ExtraProfitRate({ list }: { list: readonly HoldExtraProfitRateModel[] }
   );
 }
 
-/** Hold auto-earn explained, with the user's eligible holdings and estimate, and the switch to turn it on. */
-export default function FinanceHoldOpenPage() {
+/**
+ * Hold auto-earn explained, with the user's eligible holdings and estimate, and the switch to turn it on.
+ * Opened over the earn home (`fromFinancePage`), "view products" goes back there.
+ */
+export function FinanceHoldOpenView({ fromFinancePage }: { fromFinancePage: boolean }) {
   useAppUpdate();
   const context = useBuildContext();
-  const page = usePageInfo();
-  const fromFinancePage = page?.arguments.fromFinancePage === true;
   const [estimate, setEstimate] = useState<HoldAutoEarnEstimateProfitModel | null>(null);
+  // A failed estimate ends the placeholders: the amounts read "--" after the exchange's toast.
+  const [failed, setFailed] = useState(false);
   const [agreed, setAgreed] = useState(false);
   const live = useRef(true);
 
   const getData = useCallback(() => {
     void FinanceNetwork.instance.holdAutoEarnEstimateProfit().then((loaded) => {
-      if (loaded && live.current) setEstimate(loaded);
+      if (!live.current) return;
+      if (loaded) setEstimate(loaded);
+      setFailed(loaded === null);
     });
   }, []);
 
@@ -245,9 +251,16 @@ export default function FinanceHoldOpenPage() {
         <div className={styles.page}>
           <h1 className={styles.title}>{mgs('zv_assets_earn_enable_pop_title')}</h1>
           <p className={styles.description}>{mgs('zv_assets_earn_enable_desc')}</p>
-          <div className={styles.middle} data-estimate={estimate === null ? 'loading' : 'loaded'}>
-            <Summary estimate={estimate} onViewProducts={viewProducts} />
-            {estimate === null ? (
+          <div
+            className={styles.middle}
+            data-estimate={estimate !== null ? 'loaded' : failed ? 'failed' : 'loading'}
+          >
+            <Summary
+              estimate={estimate}
+              loading={estimate === null && !failed}
+              onViewProducts={viewProducts}
+            />
+            {estimate === null && !failed ? (
               <Placeholder height={140} />
             ) : (
               <>
@@ -275,4 +288,9 @@ export default function FinanceHoldOpenPage() {
       }
     />
   );
+}
+
+/** "/finance/hold_open", opened by path. */
+export default function FinanceHoldOpenPage() {
+  return <FinanceHoldOpenView fromFinancePage={false} />;
 }

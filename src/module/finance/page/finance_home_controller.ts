@@ -1,35 +1,38 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseGetXController } from '../../../common/class/base_get_x_controller.ts';
+import { PnlShareParams, PnlShareType } from '../../../common/class/pnl_share_params.ts';
 import { container } from '../../../platform/container.ts';
+import type { BuildContext } from '../../../routes/build_context.ts';
+import { pop } from '../../../routes/navigator.ts';
+import { FinanceHoldOpenPage } from '../finance_hold_open_page.ts';
 import { Preferences } from '../../../platform/preferences.ts';
-import { decimalOf, parseDecimal } from '../../../util/big_decimal_util.ts';
 import { FinanceNetwork } from '../finance_network.ts';
+import { sumOf } from '../finance_home_rules.ts';
+import type { FeatureEntranceItemModel } from '../model/feature_entrance_model.ts';
+import type { FinanceBannerModel } from '../model/finance_banner_model.ts';
 import type {
   FinancePersonalAssetsModel,
   FinancePersonalProfitModel,
 } from '../model/finance_personal_models.ts';
 import type { FinanceRecommendProductModel } from '../model/finance_product_models.ts';
-import type { FeatureEntranceItemModel } from '../model/feature_entrance_model.ts';
-import type { FinanceBannerModel } from '../model/finance_banner_model.ts';
-import { FinanceHoldOpenPage } from '../finance_hold_open_page.ts';
-import { pop } from '../../../routes/navigator.ts';
 
 export const PROFIT_HIDE_KEY = 'financePersonalProfitHide';
 
-/** The earn home's own sections: the user's card and the recommendations. */
+/**
+ * The earn home's own sections: the user's card, the entrances, recommendations and banners. Each stays
+ * null (its placeholder) until a load brings data; a failed load keeps what was shown.
+ */
 export class FinanceHomeController extends BaseGetXController {
   personalProfit: FinancePersonalProfitModel | null = null;
   personalAssets: FinancePersonalAssetsModel | null = null;
   recommendProducts: FinanceRecommendProductModel[] | null = null;
   banners: FinanceBannerModel[] | null = null;
-  /** Null until the configuration has come; an answer without items is an empty list. */
   featureEntrances: FeatureEntranceItemModel[] | null = null;
   hideProfit: boolean;
-  /** Opened by the hold auto-earn page: switching on returns there instead of opening it again. */
-  fromHoldOpenPage = false;
   readonly prefs: Preferences | null = container.tryFind(Preferences) ?? null;
+  #closed = false;
 
-  constructor() {
+  constructor(readonly fromHoldOpenPage = false) {
     super();
     this.hideProfit = this.prefs?.getBool(PROFIT_HIDE_KEY) ?? false;
     makeObservable(this, {
@@ -44,16 +47,20 @@ export class FinanceHomeController extends BaseGetXController {
     });
   }
 
-  get isHoldAutoEarnOn(): boolean {
-    return this.personalProfit?.isHoldAutoEarnOn ?? false;
+  override onClose(): void {
+    this.#closed = true;
+    super.onClose();
   }
 
-  /** The user's total earning assets in USDT: the three zones' totals. */
+  get isHoldAutoEarnOn(): boolean {
+    return this.personalProfit?.openHoldAutoEarn === true;
+  }
+
+  /** The user's total earning assets in USDT: the three zones' totals (the spot and futures parts not again). */
   get totalAssetsUsdt(): string | null {
     const a = this.personalAssets;
     if (a === null) return null;
-    const parts = [a.holdingEarnProcessingTotal, a.flexibleProcessingTotal, a.fixedTermProcessingTotal];
-    return parts.reduce((sum, part) => sum.plus(parseDecimal(part ?? '') ?? 0), decimalOf(0)).toFixed();
+    return sumOf([a.fixedTermProcessingTotal, a.flexibleProcessingTotal, a.holdingEarnProcessingTotal]);
   }
 
   toggleHideProfit(): void {
@@ -61,42 +68,60 @@ export class FinanceHomeController extends BaseGetXController {
     this.prefs?.setBool(PROFIT_HIDE_KEY, this.hideProfit).catch(() => undefined);
   }
 
+  /** The switch's new state, without a reload. */
   setHoldAutoEarn(on: boolean): void {
     if (this.personalProfit) this.personalProfit = this.personalProfit.copyWith({ openHoldAutoEarn: on });
   }
 
-  /** Every section at once; settles when all have ended, failed ones included. */
-  async getData(): Promise<void> {
-    const network = FinanceNetwork.instance;
-    await Promise.allSettled([
-      network.personalProfitStatistics().then((v) => runInAction(() => (this.personalProfit = v))),
-      network.personalProcessingAssets().then((v) => runInAction(() => (this.personalAssets = v))),
-      network.getRecommendProduct().then((v) => runInAction(() => (this.recommendProducts = v))),
-      network.getBannerProduct().then((v) => {
-        if (v !== null) runInAction(() => (this.banners = v));
-      }),
-      network.getFinanceEntrance().then((v) => {
-        if (v !== null) runInAction(() => (this.featureEntrances = v.topLevelItems ?? []));
-      }),
-    ]);
-  }
-
   /**
-   * Switches hold auto-earn: on through its page (or back to it when it opened this one), off through
-   * the confirmation. With `onlyOpen` a switch that is on stays on. Nothing before the profit data came.
+   * On: the hold auto-earn page (or, opened from there, back to it with true); off: the switch-off dialog,
+   * unless only opening is asked for (a hold recommendation). The state follows without a reload.
    */
-  async holdAutoEarnOpenOrClose({ onlyOpen = false }: { onlyOpen?: boolean } = {}): Promise<void> {
-    const profit = this.personalProfit;
-    if (profit === null) return;
-    if (!profit.isHoldAutoEarnOn) {
+  async holdAutoEarnOpenOrClose(
+    context: BuildContext | null,
+    { onlyOpen = false }: { onlyOpen?: boolean } = {},
+  ): Promise<void> {
+    if (this.personalProfit === null) return;
+    if (!this.isHoldAutoEarnOn) {
       if (this.fromHoldOpenPage) {
         await pop(true);
         return;
       }
-      if (await FinanceHoldOpenPage.show()) this.setHoldAutoEarn(true);
+      if (await new FinanceHoldOpenPage(true).show(context)) this.setHoldAutoEarn(true);
       return;
     }
     if (onlyOpen) return;
-    if (await FinanceHoldOpenPage.showHoldAutoCloseDialog()) this.setHoldAutoEarn(false);
+    if (await FinanceHoldOpenPage.showHoldAutoCloseDialog(context)) this.setHoldAutoEarn(false);
+  }
+
+  /** The earn card as the host draws and shares it; the hide switch does not change it. */
+  async share(): Promise<void> {
+    const profit = this.personalProfit;
+    if (profit === null) return;
+    await new PnlShareParams(
+      PnlShareType.financeEarnings,
+      PnlShareParams.buildFinanceEarningsShareData(
+        profit.todayTotalProfitUsdt ?? '',
+        profit.totalProfitUsdt ?? '',
+      ),
+    ).share();
+  }
+
+  #apply<T>(pending: Promise<T | null>, set: (value: T) => void): Promise<void> {
+    return pending.then((value) => {
+      if (value !== null && !this.#closed) runInAction(() => set(value));
+    });
+  }
+
+  /** The five loads at once; settles when all have ended, failed ones included, so a refresh can end. */
+  async getData(): Promise<void> {
+    const network = FinanceNetwork.instance;
+    await Promise.allSettled([
+      this.#apply(network.personalProfitStatistics(), (v) => (this.personalProfit = v)),
+      this.#apply(network.personalProcessingAssets(), (v) => (this.personalAssets = v)),
+      this.#apply(network.getRecommendProduct(), (v) => (this.recommendProducts = v)),
+      this.#apply(network.getBannerProduct(), (v) => (this.banners = v)),
+      this.#apply(network.getFinanceEntrance(), (v) => (this.featureEntrances = v.topLevelItems ?? [])),
+    ]);
   }
 }

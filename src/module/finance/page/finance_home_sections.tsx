@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ZVPageViewController } from '../../../common/widget/page_view/zv_page_view_controller.ts';
 import { useDisposeOnUnmount } from '../../../common/widget/use_dispose_on_unmount.ts';
+import { useBuildContext } from '../../../routes/build_context.ts';
 import { logError } from '../../../util/log.ts';
 import { FinanceFeatureEntrance } from '../widget/finance_page_entrance.tsx';
 import { FinancePageBanner, FinancePageRecommend } from '../widget/finance_page_banner_recommend.tsx';
@@ -16,6 +17,7 @@ export const FinanceHomeSections = observer(function FinanceHomeSections({
 }: {
   home: FinanceHomeController;
 }) {
+  const context = useBuildContext();
   const [bannerController] = useState(() => new ZVPageViewController(true));
   const [recommendController] = useState(() => new ZVPageViewController(false));
   useDisposeOnUnmount(bannerController, (c) => c.dispose());
@@ -23,7 +25,7 @@ export const FinanceHomeSections = observer(function FinanceHomeSections({
   const { featureEntrances: entrances, recommendProducts: recommends, banners } = home;
   const holdTap = () =>
     void home
-      .holdAutoEarnOpenOrClose({ onlyOpen: true })
+      .holdAutoEarnOpenOrClose(context, { onlyOpen: true })
       .catch((error: unknown) => logError('hold auto-earn from a recommendation', { error }));
   return (
     <>

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseGetXController } from '../../../common/class/base_get_x_controller.ts';
-import { parseDecimal } from '../../../util/big_decimal_util.ts';
+import { decimalOf, parseDecimal } from '../../../util/big_decimal_util.ts';
 import { mgs } from '../../../util/localized_strings.ts';
 import { FinanceNetwork } from '../finance_network.ts';
 import { FinanceZone } from '../finance_zone.ts';
@@ -70,16 +70,35 @@ export function defiProductsOf(
   return partition === all ? list : list.filter((p) => p.userTypeList.includes(partition));
 }
 
-/** The lowest and highest rate of a group's products in the zone; null without any. */
-export function rateRange(zone: FinanceZone, group: FinanceProductsModel): [string, string] | null {
-  const rates = productsOf(zone, group)
-    .flatMap((p) =>
-      zone === FinanceZone.hold ? p.holdEffectiveBaseStepRateList.map((t) => t.stepRate) : [p.profitRate],
-    )
-    .filter((r): r is string => r !== null && parseDecimal(r) !== null);
-  if (rates.length === 0) return null;
-  const sorted = [...rates].sort((a, b) => parseDecimal(a)?.comparedTo(parseDecimal(b) ?? 0) ?? 0);
-  return [sorted[0] ?? '', sorted[sorted.length - 1] ?? ''];
+/**
+ * The rate texts of a group's range: none without products, one rate as it is, else the lowest and the
+ * highest with four decimals (equal ones too). An absent or unreadable rate counts as 0.
+ */
+export function rateRange(
+  zone: FinanceZone,
+  group: FinanceProductsModel,
+  partition: string,
+  all: string,
+): string[] {
+  let rates: (string | null)[];
+  if (zone === FinanceZone.hold) {
+    const first = group.holdPosList?.[0];
+    rates = first ? first.holdEffectiveBaseStepRateList.map((t) => t.stepRate) : [];
+  } else if (zone === FinanceZone.defi) {
+    const list = group.defiPosList ?? [];
+    rates = (partition === all ? list : list.filter((p) => p.userTypeList.includes(partition))).map(
+      (p) => p.profitRate,
+    );
+  } else {
+    rates = (group.fixedLockPosList ?? []).map((p) => p.profitRate);
+  }
+  const decimals = rates.map((r) => parseDecimal(r ?? '') ?? decimalOf(0));
+  const [first] = decimals;
+  if (first === undefined) return [];
+  if (decimals.length === 1) return [first.toFixed()];
+  const min = decimals.reduce((a, b) => (b.lt(a) ? b : a));
+  const max = decimals.reduce((a, b) => (b.gt(a) ? b : a));
+  return [min.toFixed(4), max.toFixed(4)];
 }
 
 /** One zone's product list: loads the zone's groups, filters them by search and partition. */
@@ -113,6 +132,13 @@ export class FinanceProductTabController extends BaseGetXController {
     });
   }
 
+  #closed = false;
+
+  override onClose(): void {
+    this.#closed = true;
+    super.onClose();
+  }
+
   get all(): string {
     return mgs('zv_common_all');
   }
@@ -141,6 +167,7 @@ export class FinanceProductTabController extends BaseGetXController {
 
   async getData(): Promise<void> {
     const list = await FinanceNetwork.instance.findFinanceStaking(this.zone);
+    if (this.#closed) return;
     runInAction(() => {
       if (list !== null) {
         this.productGroups = list;

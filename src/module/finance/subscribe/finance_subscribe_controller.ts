@@ -69,6 +69,9 @@ export class FinanceSubscribeController extends BaseGetXController {
   agreed = true;
   amountText = '';
   availableText: string | null = null;
+  /** The preselected card's position, once, for the first load to scroll it to the row's start. */
+  scrollTarget: number | null = null;
+  #hasScrolledToSelected = false;
   readonly detailCache = new Map<string, FinanceProductDetailModel | null>();
 
   constructor(
@@ -87,6 +90,7 @@ export class FinanceSubscribeController extends BaseGetXController {
       agreed: observable,
       amountText: observable,
       availableText: observable,
+      scrollTarget: observable,
       setAmountText: action,
       toggleAgreed: action,
       setAvailableText: action,
@@ -189,7 +193,7 @@ export class FinanceSubscribeController extends BaseGetXController {
     return BigDecimalUtil.newBigDecimal(available).gt(quota) ? toPlainText(quota) : available;
   }
 
-  async getData(): Promise<void> {
+  async getData({ isFirst = false }: { isFirst?: boolean } = {}): Promise<void> {
     const zone = this.zone;
     if (zone === null) return;
     const balance = (await UserController.tryGet()?.getBalancesByCurrency(this.currency ?? '')) ?? null;
@@ -206,6 +210,11 @@ export class FinanceSubscribeController extends BaseGetXController {
       return;
     }
     await this.getDetail(poolId, false);
+    const at = offered.findIndex((p) => p.id === preselected);
+    if (isFirst && !this.#hasScrolledToSelected && preselected !== '' && at > 0) {
+      this.#hasScrolledToSelected = true;
+      runInAction(() => (this.scrollTarget = at));
+    }
   }
 
   async getDetail(poolId: string, showLoading: boolean): Promise<void> {

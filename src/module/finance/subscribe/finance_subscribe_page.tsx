@@ -1,6 +1,6 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { SymbolPercentData, SymbolShowNumberData } from '../../../common/class/symbol_data.ts';
 import { pushOpenResponsiveURL, SupportUrlList } from '../../../common/class/support_url_list.ts';
 import { ZVNumberTextField } from '../../../common/component/text_field/zv_number_text_field.tsx';
@@ -9,20 +9,24 @@ import { TextEditingController } from '../../../common/component/text_field/text
 import { ZVTextCheckResult } from '../../../common/component/text_field/zv_text_field_state.ts';
 import { ZVButton, ZVButtonSize } from '../../../common/component/zv_button.tsx';
 import { ZVCheckbox } from '../../../common/component/zv_checkbox.tsx';
+import { showZVConfirmCancelBottomSheet } from '../../../common/component/popup/popup.tsx';
+import { ZVTagColor } from '../../../common/component/zv_tag_color.ts';
+import { ltrString } from '../../../common/extension/extension_string.ts';
 import { ZVScaffold } from '../../../common/widget/scaffold.tsx';
 import { PercentDataBuilder, ShowNumbersDataBuilder } from '../../../common/widget/symbol_builder.tsx';
 import { ZVNavBar } from '../../../common/widget/zv_nav_bar.tsx';
 import { useAppUpdate } from '../../../env/app_update.ts';
 import { RuntimeEnv } from '../../../env/runtime_env.ts';
-import type { PageVisibilityObserver } from '../../../platform/router/hybrid_router.ts';
-import { addPageObserver, removePageObserver } from '../../../routes/app_lifecycle_observer.ts';
 import { useBuildContext, type BuildContext } from '../../../routes/build_context.ts';
 import { usePageInfo } from '../../../routes/page_context.ts';
 import { usePageController } from '../../../routes/use_page_controller.ts';
 import { CommonUtil } from '../../../util/common_util.ts';
 import { mgs, mgsf } from '../../../util/localized_strings.ts';
 import { FinanceZone } from '../finance_zone.ts';
+import { financeAppBarActions } from '../widget/finance_app_bar_actions.tsx';
+import { FinanceDefiJoinThresholdTag, FinanceFixedTag } from '../widget/finance_tags.tsx';
 import type { FinanceProductModel } from '../model/finance_product_models.ts';
+import { useFinancePageVisibility } from '../page/finance_page_args.ts';
 import { FinanceSubscribeController } from './finance_subscribe_controller.ts';
 import { showFinanceSubscribeResult } from './finance_subscribe_result_page.tsx';
 import {
@@ -81,6 +85,30 @@ const ProductCards = observer(function ProductCards({
 }: {
   controller: FinanceSubscribeController;
 }) {
+  const row = useRef<HTMLDivElement>(null);
+  const target = controller.scrollTarget;
+  useEffect(() => {
+    if (target === null) return undefined;
+    // After the next frame, once the cards are laid out; one more frame if they are not yet.
+    let frame = 0;
+    const jump = (retry: boolean) => {
+      const el = row.current;
+      const card = el?.children[target];
+      if (!el || !card) {
+        if (retry) frame = requestAnimationFrame(() => jump(false));
+        return;
+      }
+      const rtl = getComputedStyle(el).direction === 'rtl';
+      const offset = rtl
+        ? el.getBoundingClientRect().right - card.getBoundingClientRect().right
+        : card.getBoundingClientRect().left - el.getBoundingClientRect().left;
+      const max = el.scrollWidth - el.clientWidth;
+      const next = Math.min(max, Math.max(0, Math.abs(el.scrollLeft) + offset));
+      el.scrollLeft = rtl ? -next : next;
+    };
+    frame = requestAnimationFrame(() => jump(true));
+    return () => cancelAnimationFrame(frame);
+  }, [target]);
   const zone = controller.zone;
   if (zone === null) return null;
   if (controller.products === null) {
@@ -97,7 +125,7 @@ const ProductCards = observer(function ProductCards({
       {zone === FinanceZone.defi ? (
         <div className={styles.zoneLabel}>{mgs('zv_assets_earn_flexible_earn')}</div>
       ) : null}
-      <div className={styles.cards} role="list">
+      <div ref={row} className={styles.cards} role="list" data-product-cards="">
         {controller.productPosList.map((product) => {
           const selected = product.id === controller.selectedPoolId;
           return (
@@ -112,20 +140,19 @@ const ProductCards = observer(function ProductCards({
               <span className={styles.cardLabel}>{cardLabel(zone, product)}</span>
               <FinancePercent rate={product.profitRate} className={styles.cardRate} />
               {zone === FinanceZone.defi && product.defiShowKycTag ? (
-                <span className={styles.tag}>{mgs('zv_common_kyc_certification')}</span>
+                <FinanceDefiJoinThresholdTag isKyc />
               ) : null}
               {zone === FinanceZone.defi && product.defiShowBindPhoneTag ? (
-                <span className={styles.tag}>{mgs('zv_bind_phone_number')}</span>
+                <FinanceDefiJoinThresholdTag isKyc={false} />
               ) : null}
               {product.tagsI18n.length > 0 ? (
                 <span className={styles.tags}>
                   {product.tagsI18n.map(([id, text]) => (
-                    <span
+                    <FinanceFixedTag
                       key={id}
-                      className={id.includes('aave_boost') ? styles.purpleTag : styles.orangeTag}
-                    >
-                      {text}
-                    </span>
+                      text={text}
+                      tagColor={id.includes('aave_boost') ? ZVTagColor.purpleSmooth : undefined}
+                    />
                   ))}
                 </span>
               ) : null}
@@ -144,6 +171,7 @@ const AmountBlock = observer(function AmountBlock({
   controller: FinanceSubscribeController;
   field: TextEditingController;
 }) {
+  const context = useBuildContext();
   const detail = controller.productDetail;
   if (detail === null)
     return (
@@ -183,13 +211,73 @@ const AmountBlock = observer(function AmountBlock({
       </div>
       {detail.memberRemain !== null ? (
         <div className={styles.row}>
-          <span className={styles.label}>{controller.earnPersonalRemainingI18n}</span>
+          <button
+            type="button"
+            className={`${styles.label} ${styles.dotted}`}
+            onClick={() => void showEarnPersonalRemaining(context, controller)}
+          >
+            {controller.earnPersonalRemainingI18n}
+          </button>
           <span dir="ltr">{`${detail.memberRemainText ?? NO_VALUE} ${unit}`}</span>
         </div>
       ) : null}
     </div>
   );
 });
+
+function QuotaRow({ label, value, unit }: { label: string; value: string | null; unit: string }) {
+  return (
+    <div className={styles.row}>
+      <span className={styles.quotaLabel}>{label}</span>
+      <span className={styles.quotaValue}>{ltrString(`${value ?? NO_VALUE} ${unit}`)}</span>
+    </div>
+  );
+}
+
+/** The limits behind the personal quota; the keyboard goes down first. */
+async function showEarnPersonalRemaining(
+  context: BuildContext | null,
+  controller: FinanceSubscribeController,
+): Promise<void> {
+  const focused = document.activeElement;
+  if (focused instanceof HTMLInputElement) {
+    focused.blur();
+    await new Promise((resolve) => setTimeout(resolve, 300));
+  }
+  if (context !== null && !context.mounted) return;
+  const detail = controller.productDetail;
+  if (detail === null) return;
+  const unit = controller.productCurrency;
+  await showZVConfirmCancelBottomSheet(context, {
+    title: mgs('zv_assets_earn_personal_remaining_quota'),
+    confirmText: mgs('zv_common_confirm'),
+    content: (
+      <div className={styles.quota} data-quota-sheet="">
+        {detail.limitMax !== null ? (
+          <QuotaRow
+            label={mgs('zv_assets_earn_personal_subscription_limit')}
+            value={detail.limitMaxText}
+            unit={unit}
+          />
+        ) : null}
+        {detail.memberRemain !== null ? (
+          <QuotaRow
+            label={controller.earnPersonalRemainingI18n}
+            value={detail.memberRemainText}
+            unit={unit}
+          />
+        ) : null}
+        {detail.totalRemain !== null ? (
+          <QuotaRow
+            label={mgs('zv_assets_earn_remaining_product_quota')}
+            value={detail.totalRemainText}
+            unit={unit}
+          />
+        ) : null}
+      </div>
+    ),
+  });
+}
 
 const AvailableText = observer(function AvailableText({
   controller,
@@ -225,10 +313,13 @@ const BottomBar = observer(function BottomBar({
     CommonUtil.throttle(() => {
       void (async () => {
         const detail = controller.productDetail;
+        // The receipt shows the amount in the host's display, so it gets the plain decimal.
+        const amount = controller.amount;
         const typed = await controller.submit();
         if (typed === null || detail === null) return;
         field.text = '';
-        void showFinanceSubscribeResult({ amount: typed, detail, zone: controller.zone }, context);
+        if (context !== null && !context.mounted) return;
+        void showFinanceSubscribeResult({ amount, detail, zone: controller.zone }, context);
       })();
     });
   return (
@@ -281,23 +372,9 @@ export default function FinanceSubscribePage() {
   );
   const [field] = useState(() => new TextEditingController());
   useEffect(() => {
-    void controller.getData();
-    let hidden = false;
-    if (!page) return undefined;
-    const observer: PageVisibilityObserver = {
-      onPageShow: () => {
-        if (hidden) void controller.getData();
-        hidden = false;
-      },
-      onPageHide: () => {
-        hidden = true;
-      },
-      onForeground: () => undefined,
-      onBackground: () => undefined,
-    };
-    addPageObserver(observer, page);
-    return () => removePageObserver(observer);
-  }, [controller, page]);
+    void controller.getData({ isFirst: true });
+  }, [controller]);
+  useFinancePageVisibility(() => void controller.getData());
   useEffect(() => {
     // A card tap clears the amount in the controller; the field follows.
     return reaction(
@@ -310,7 +387,13 @@ export default function FinanceSubscribePage() {
   return (
     <ZVScaffold
       safeBottom
-      appBar={<ZVNavBar title="" appBarTitle={<FinanceSubscribeTitle controller={controller} />} />}
+      appBar={
+        <ZVNavBar
+          title=""
+          appBarTitle={<FinanceSubscribeTitle controller={controller} />}
+          actions={financeAppBarActions()}
+        />
+      }
       body={
         <div className={styles.body}>
           <ProductCards controller={controller} />

@@ -128,6 +128,28 @@ describe('the cooling-off controller', () => {
     expect(saves()).toEqual([{ key: 'volunteeringFreezeSwitch', value: String(presetDeadline(30, NOW)) }]);
   });
 
+  it('says so when the stored lock cannot be read, and takes it on a read again', async () => {
+    const inForce = local(2025, 3, 8);
+    fake.restReply = (params) =>
+      JSON.stringify(
+        params.path === '/private/user_pref/get'
+          ? { code: 500, msg: 'Service unavailable', data: null }
+          : { code: 0, msg: 'success', data: null },
+      );
+    const c = await opened();
+    await vi.waitFor(() => {
+      expect(c.readFailed).toBe(true);
+    });
+    expect(c.isFreezing).toBe(false);
+    fake.restReply = () =>
+      JSON.stringify({ code: 0, msg: 'success', data: { volunteeringFreezeSwitch: String(inForce) } });
+    c.retryRead();
+    expect(c.readFailed).toBe(false);
+    await vi.waitFor(() => {
+      expect(c.isFreezing).toBe(true);
+    });
+  });
+
   describe('with a lock in force', () => {
     let inForce = 0;
     beforeEach(() => {

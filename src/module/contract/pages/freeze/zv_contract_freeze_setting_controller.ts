@@ -74,6 +74,8 @@ export class ZVContractFreezeSettingController extends BaseGetXController {
   selectedDays: number | null = null;
   userSwitchValue: boolean | null = null;
   confirmEnabled = false;
+  /** The stored lock could not be read: the page may not know a lock in force, so it offers to read again. */
+  readFailed = false;
   /** Set once the user picked a preset or a date, so a late server answer keeps that choice. */
   #chosen = false;
   readonly #arguments: Readonly<Record<string, unknown>>;
@@ -119,14 +121,24 @@ export class ZVContractFreezeSettingController extends BaseGetXController {
         null;
     } catch (error) {
       logError('the cooling-off read failed', { error });
+      this.readFailed = true;
+      this.update();
       return;
     }
+    this.readFailed = false;
     if (TextUtils.isNotEmpty(stored) && stored !== null && !isFreezeTimeExpired(stored)) {
       this.originFreezeDeadline = stored;
       if (!this.#chosen) this.#freezeDeadline = stored;
       this.updateBottomButton();
     }
     this.update();
+  }
+
+  /** The stored lock read again, after a failed read. */
+  retryRead(): void {
+    this.readFailed = false;
+    this.update();
+    void this.requestData();
   }
 
   selectDaysAction(days: number): void {

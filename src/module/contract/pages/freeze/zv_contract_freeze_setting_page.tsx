@@ -133,6 +133,24 @@ const FreezeBody = observer(function FreezeBody({
           />
         </div>
       ) : null}
+      {controller.readFailed ? (
+        <div className={styles.notice} data-testid="freeze-read-failed">
+          <ZVNoticeBar
+            status={ZVNoticeBarStatus.warning}
+            showStatusIcon
+            size={ZVNoticeBarSize.normal}
+            text={mgs('zv_futures_cooling_off_period_load_failed')}
+            textBuilder={(text) => (
+              <span>
+                {text}{' '}
+                <button type="button" className={styles.retry} onClick={() => controller.retryRead()}>
+                  {mgs('zv_common_retry')}
+                </button>
+              </span>
+            )}
+          />
+        </div>
+      ) : null}
       {formatAttributedText(
         '%s%s',
         { fontSize: 12, lineHeight: 1.5, color: ZVColorToken.textSecondary.cssVar },

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import { mObx } from '../../../../common/class/zv_state_ext.tsx';
 import { ZVTabWithView, ZVTabStyle } from '../../../../common/component/zv_tab.tsx';
 import { ltrString } from '../../../../common/extension/extension_string.ts';
@@ -15,6 +16,7 @@ import { usePageController } from '../../../../routes/use_page_controller.ts';
 import { ZVColorToken } from '../../../../theme/zv_color.ts';
 import { formatDate } from '../../../../util/date_format.ts';
 import { mgs } from '../../../../util/localized_strings.ts';
+import type { DexHistoryTab } from '../controllers/dex_history_list_controller.ts';
 import { DexTradeHistoryController } from '../controllers/dex_trade_history_controller.ts';
 import { DexTransferHistoryController } from '../controllers/dex_transfer_history_controller.ts';
 import type { DexCoinHistroyResult } from '../model/dex_coin_histroy_entity.ts';
@@ -43,19 +45,22 @@ function FilterBar({ title, onTap }: { title: string; onTap: () => void }) {
 
 const separator = () => <div className={styles.divider} />;
 
-/** The swaps tab. */
-export const DexTradeHistoryPage = observer(function DexTradeHistoryPage() {
-  useAppUpdate();
-  const context = useBuildContext();
-  const controller = usePageController(DexTradeHistoryController, () => new DexTradeHistoryController(), {
-    tag: '',
-  });
+/** A tab's time filter and its list, refreshed and paged by the tab's controller. */
+const HistoryTab = observer(function HistoryTab<T>({
+  controller,
+  context,
+  item,
+}: {
+  controller: DexHistoryTab<T>;
+  context: BuildContext | null;
+  item: (row: T) => ReactNode;
+}) {
   controller.observeUpdate();
   return (
     <div className={styles.tab}>
       <FilterBar
         title={controller.timeTitle}
-        onTap={() => void controller.showFilterTime(context, 'DexTradeHistoryPage')}
+        onTap={() => void controller.showFilterTime(context, controller.filterKey)}
       />
       <div className={styles.list}>
         {mObx(
@@ -66,7 +71,7 @@ export const DexTradeHistoryPage = observer(function DexTradeHistoryPage() {
               separatorBuilder={separator}
               itemBuilder={(i) => {
                 const row = rows?.[i];
-                return row ? <DexTradeListWidget row={row} /> : null;
+                return row === undefined ? null : item(row);
               }}
             />
           ),
@@ -83,6 +88,18 @@ export const DexTradeHistoryPage = observer(function DexTradeHistoryPage() {
     </div>
   );
 });
+
+/** The swaps tab. */
+export function DexTradeHistoryPage() {
+  useAppUpdate();
+  const context = useBuildContext();
+  const controller = usePageController(DexTradeHistoryController, () => new DexTradeHistoryController(), {
+    tag: '',
+  });
+  return (
+    <HistoryTab controller={controller} context={context} item={(row) => <DexTradeListWidget row={row} />} />
+  );
+}
 
 const TransferItem = observer(function TransferItem({
   row,
@@ -190,7 +207,7 @@ function TextRow({ label, value }: { label: string; value: string }) {
 }
 
 /** The transfers tab. */
-export const DexTransferHistoryPage = observer(function DexTransferHistoryPage() {
+export function DexTransferHistoryPage() {
   useAppUpdate();
   const context = useBuildContext();
   const controller = usePageController(
@@ -200,39 +217,14 @@ export const DexTransferHistoryPage = observer(function DexTransferHistoryPage()
       tag: '',
     },
   );
-  controller.observeUpdate();
   return (
-    <div className={styles.tab}>
-      <FilterBar
-        title={controller.timeTitle}
-        onTap={() => void controller.showFilterTime(context, 'DexTransferHistoryPage')}
-      />
-      <div className={styles.list}>
-        {mObx(
-          controller,
-          (rows) => (
-            <ZVListView
-              itemCount={(rows?.length ?? 0) + 1}
-              separatorBuilder={separator}
-              itemBuilder={(i) => {
-                const row = rows?.[i];
-                return row ? <TransferItem row={row} controller={controller} context={context} /> : null;
-              }}
-            />
-          ),
-          {
-            refreshController: controller.refreshController,
-            onRefresh: () => {
-              controller.refreshController.resetFooter();
-              void controller.queryHistoryDatas({ isRefresh: true });
-            },
-            onLoadMore: () => void controller.queryHistoryDatas({ isRefresh: false }),
-          },
-        )}
-      </div>
-    </div>
+    <HistoryTab
+      controller={controller}
+      context={context}
+      item={(row) => <TransferItem row={row} controller={controller} context={context} />}
+    />
   );
-});
+}
 
 /** "/dex/history": transfers first, then swaps, each kept while the other shows. */
 export default function DexHistoryPage() {

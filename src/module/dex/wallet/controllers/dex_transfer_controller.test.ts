@@ -221,6 +221,47 @@ describe('the DEX transfer controller', () => {
   });
 });
 
+describe('the transfer form texts and body', () => {
+  it.each<[string, () => DexTransferController, string]>([
+    ['no coin', () => new DexTransferController(), 'zv_spot_please_enter_the_transfer_amount'],
+    [
+      'a network towards the DEX wallet',
+      () => cexToDex({ minimumWithdraw: '5', minimumWithdrawFormat: '5' }),
+      'zv_dex_transfer_amount_min',
+    ],
+    [
+      'a coin towards the exchange',
+      () => dexToCex({ currency: 'BNB', available: '1' }),
+      'zv_dex_transfer_amount_min',
+    ],
+  ])('hints %s', (_case, make, hint) => {
+    expect(make().getInputNumHintText).toBe(hint);
+  });
+
+  it('sends a token back by its own wallet type and contract, without a network name', () => {
+    const c = dexToCex({ currency: 'USDT', available: '5', dexMainChainTokenBalance: '1' });
+    c.selectChain = DexTransferCoinDetailChains.fromJson({
+      walletType: 'BSC',
+      chainName: 'BNB Smart Chain (BEP20)',
+      contractAddress: '0xabc',
+    });
+    c.amountController.text = '2';
+    expect(c.transferBody()).toEqual({
+      currency: 'USDT',
+      to: 'MAIN',
+      from: 'DEX',
+      walletType: 'BSC',
+      amount: '2',
+      contractAddress: '0xabc',
+    });
+  });
+
+  it('reads "--" for fees not known yet', () => {
+    const c = new DexTransferController();
+    expect([c.cexToDexPlatformFee, c.dexToCexNetworkFee]).toEqual(['--', '--']);
+  });
+});
+
 describe('the coin picker search', () => {
   const coin = (currency: string, displayAlias: string | null, currencyFullName: string) =>
     DexTransferCoinCollectionAssets.fromJson({ currency, displayAlias, currencyFullName });

@@ -6,6 +6,8 @@ import { popupModalBottomSheet } from '../../../../common/extension/extension_po
 import { rtlString } from '../../../../common/extension/extension_string.ts';
 import { SVGAsset } from '../../../../common/widget/asset/svg_asset.tsx';
 import { ZVDivider } from '../../../../common/widget/divider.tsx';
+import { ZVPageStatus } from '../../../../common/class/zv_page_status.ts';
+import { placeholderOf } from '../../../../common/class/zv_state_ext.tsx';
 import { container } from '../../../../platform/container.ts';
 import { useBuildContext, type BuildContext } from '../../../../routes/build_context.ts';
 import { ZVColorToken } from '../../../../theme/zv_color.ts';
@@ -201,6 +203,14 @@ const TRADE_ALERTS: readonly [string, string, string][] = [
 const Body = observer(function Body({ controller }: { controller: NoticeContractController }) {
   controller.observeUpdate();
   const context = useBuildContext();
+  if (controller.loadFailed)
+    return (
+      <div className={styles.content} data-testid="notice-contract-error">
+        {placeholderOf(ZVPageStatus.error(), () => {
+          controller.reload();
+        })}
+      </div>
+    );
   const m = controller.model;
   const explain = (title: string, text: string) => () => void showExplanation(context, title, text);
   const liqRate = rtlString(controller.liquidateWarnRateStr);
@@ -326,7 +336,11 @@ export function NoticeContractContent() {
     () => container.tryFind(NoticeContractController) ?? new NoticeContractController(),
   );
   useEffect(() => {
-    if (container.tryFind(NoticeContractController)) return undefined;
+    if (container.tryFind(NoticeContractController)) {
+      // Loaded before this view showed (by a page that made it early) and failed: load again now.
+      if (controller.loadFailed) controller.reload();
+      return undefined;
+    }
     container.put(NoticeContractController, controller);
     return () => {
       if (container.tryFind(NoticeContractController) === controller)

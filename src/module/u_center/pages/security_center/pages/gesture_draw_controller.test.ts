@@ -51,7 +51,7 @@ describe('drawing a gesture pattern', () => {
     await expect(controller.onCompleted([1, 2, 3])).resolves.toBe(false);
     expect(controller.titleText).toBe('Connect at least 4 dots, please try again');
     await controller.onCompleted(WRONG);
-    expect(controller.titleText).toBe('Wrong pattern, 2 tries left');
+    expect(controller.titleText).toBe('Wrong pattern. Tries left: 2');
   });
 
   it('sets a pattern after a confirmation equal to the first drawing, a differing one in between', async () => {
@@ -77,7 +77,7 @@ describe('drawing a gesture pattern', () => {
     const first = await opened(GesturePasswordPageType.delete);
     await first.onCompleted(WRONG);
     await first.onCompleted(WRONG);
-    expect(first.titleText).toBe('Wrong pattern, 1 tries left');
+    expect(first.titleText).toBe('Wrong pattern. Tries left: 1');
     const second = await opened(GesturePasswordPageType.delete);
     await second.onCompleted(WRONG);
     expect(second.titleText).toBe('Too many wrong attempts (0 left). Verify your account to go on.');

@@ -117,6 +117,8 @@ export class NoticeContractController extends BaseGetXController {
   minLiquidateWarnRateTips = '10%';
   minDebtAutoPayNotifyThresholdTips = '10%';
   isMultiAssetMode = false;
+  /** The last load ended in a failure: the view offers to load again instead of the initial model. */
+  loadFailed = false;
   #removeListener: (() => void) | null = null;
 
   constructor() {
@@ -129,6 +131,7 @@ export class NoticeContractController extends BaseGetXController {
       minLiquidateWarnRateTips: observable,
       minDebtAutoPayNotifyThresholdTips: observable,
       isMultiAssetMode: observable,
+      loadFailed: observable,
       updateView: action,
       updateSwitchStatus: action,
       updateContractSwitchStatus: action,
@@ -147,7 +150,18 @@ export class NoticeContractController extends BaseGetXController {
   }
 
   override onReady(): void {
+    this.reload();
+  }
+
+  /** The full load again, as a pending operation of the controller. */
+  reload(): void {
     void this.addCancelableOperation(this.getData()).value;
+  }
+
+  #setLoadFailed(failed: boolean): void {
+    action(() => {
+      this.loadFailed = failed;
+    })();
   }
 
   override onClose(): void {
@@ -159,6 +173,7 @@ export class NoticeContractController extends BaseGetXController {
   /** Host alerts, the push switch, the preferences and the system settings, one after another. */
   async getData(): Promise<void> {
     void showLoading();
+    this.#setLoadFailed(false);
     try {
       const alerts: [ContractAlertKey, boolean][] = [];
       for (const key of CONTRACT_ALERT_KEYS) {
@@ -186,6 +201,8 @@ export class NoticeContractController extends BaseGetXController {
       this.update();
     } catch (error) {
       logRequestError(error);
+      // Switches shown from the initial model would claim settings the user may not have.
+      this.#setLoadFailed(true);
     } finally {
       void hideLoading();
     }

@@ -69,7 +69,7 @@ describe('NoticeContractController.getData', () => {
     expect(controller.model.positionFundingNotify).toBe(false);
   });
 
-  it('fills nothing but the host alerts when a request fails', async () => {
+  it('fills nothing but the host alerts when a request fails, and says so until a load succeeds', async () => {
     fake.answer(UCENTER_CHANNEL, 'getContractTradingNotification', replyWith(null));
     fake.state.loggedIn = false;
     const controller = new NoticeContractController();
@@ -77,6 +77,10 @@ describe('NoticeContractController.getData', () => {
     expect(controller.model.isTradingSoundOpen).toBe(true);
     expect(controller.model.liquidateWarnRate).toBe('');
     expect(controller.liquidateWarnRateStr).toBe('');
+    expect(controller.loadFailed).toBe(true);
+    fake.state.loggedIn = true;
+    await controller.getData();
+    expect([controller.loadFailed, controller.model.liquidateWarnRate]).toEqual([false, '85']);
   });
 
   it.each([

@@ -4,10 +4,11 @@ import { f, jsonEntity, registerJsonEntity } from '../../../../../../generated/j
 export class WithdrawConfigEntity extends jsonEntity('WithdrawConfigEntity', {
   quickWithdrawEnabled: f.bool(false),
   perWithdrawAmount: f.string(''),
+  /** Kept as text: the exchange's ids pass 2^53. */
   id: f.string(),
-  createTime: f.int(),
-  updateTime: f.int(),
-  memberId: f.string(),
+  createTime: f.string(''),
+  updateTime: f.string(''),
+  memberId: f.string(''),
 }) {
   /** "perWithdrawAmount" as the tips show it; not JSON. */
   displayAmount = '';

@@ -1,0 +1,182 @@
+import { ExactDecimal } from './amounts.ts';
+import type { DemoAccount } from './demo_accounts.ts';
+import type { DemoState } from './demo_state.ts';
+import { ApiError, requireLogin, type RestRequest, type RouteTable } from './routes.ts';
+import { bodyText, checkVerification, isAuthenticatorBound } from './verification_check.ts';
+import { whitelistOf } from './withdraw_address_book.ts';
+import { settingsStoreOf, withdrawSettingsOf } from './withdraw_settings.ts';
+
+// The account-wide switches of withdrawals: quick withdrawal and its limit, the address whitelist with
+// its restrictions, and large-withdrawal protection. Changes that loosen or widen a switch need proof.
+
+const ASSET_API = '/platform/asset/api/withdraw';
+const PROTECTION = `${ASSET_API}/large_protection`;
+
+const ERR_BAD_VALUE = 10090;
+const ERR_STATE = 10091;
+/** Switching protection on needs more bound security items first. */
+export const ERR_PROTECTION_NEEDS_BINDING = 152033;
+
+/** The daily ceiling of quick withdrawals, which one withdrawal's limit may not pass. */
+export const QUICK_PER_DAY_MAX_USDT = '10000';
+export const PROTECTION_MIN_USDT = '10000';
+export const PROTECTION_MAX_USDT = '1000000';
+
+/** The host panel: the next protection switch-on is refused until more security items are bound. */
+export const PROTECTION_ASK_BINDINGS_PATH = '/devhost/withdraw/large_protection/ask_bindings';
+
+/** A form flag as the page sends it: a boolean, or its text. */
+function formFlag(req: RestRequest, key: string): boolean | null {
+  const { body } = req;
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
+  const value: unknown = Object.hasOwn(body, key) ? (body as Record<string, unknown>)[key] : undefined;
+  if (value === true || value === 'true') return true;
+  if (value === false || value === 'false') return false;
+  return null;
+}
+
+/** A USDT amount of at most two decimals, above zero. */
+function usdtAmount(text: string, key: string): ExactDecimal {
+  if (!/^\d+(\.\d{1,2})?$/.test(text)) throw new ApiError(ERR_BAD_VALUE, `"${key}" is not an amount`);
+  const amount = new ExactDecimal(text);
+  if (amount.isZero()) throw new ApiError(ERR_BAD_VALUE, `"${key}" must be above 0`);
+  return amount;
+}
+
+function boundCount(state: DemoState, user: DemoAccount): number {
+  return [user.email !== '', user.mobile !== '', isAuthenticatorBound(user, state)].filter(Boolean).length;
+}
+
+function saveQuickWithdraw(req: RestRequest): null {
+  const user = requireLogin(req);
+  checkVerification(req, user, 'QUICK_WITHDRAW_CONFIG');
+  if (formFlag(req, 'quickWithdrawEnabled') !== true)
+    throw new ApiError(ERR_BAD_VALUE, 'Quick withdrawal is switched off with its own call');
+  const limit = usdtAmount(bodyText(req, 'perWithdrawAmount'), 'perWithdrawAmount');
+  if (limit.gt(QUICK_PER_DAY_MAX_USDT))
+    throw new ApiError(ERR_BAD_VALUE, `At most ${QUICK_PER_DAY_MAX_USDT} USDT per withdrawal`);
+  const settings = withdrawSettingsOf(req.state, user.uid);
+  settings.quickWithdrawEnabled = true;
+  settings.perWithdrawAmount = limit.toFixed();
+  settings.updateTime = req.state.clock.now();
+  return null;
+}
+
+function disableQuickWithdraw(req: RestRequest): null {
+  const settings = withdrawSettingsOf(req.state, requireLogin(req).uid);
+  settings.quickWithdrawEnabled = false;
+  settings.perWithdrawAmount = '0';
+  settings.updateTime = req.state.clock.now();
+  return null;
+}
+
+function protectionOf(req: RestRequest, user: DemoAccount) {
+  const settings = withdrawSettingsOf(req.state, user.uid);
+  return { enabled: settings.protectionEnabled, limit: settings.protectionLimit };
+}
+
+function enableProtection(req: RestRequest) {
+  const user = requireLogin(req);
+  const store = settingsStoreOf(req.state);
+  if (store.askBindingsNext || boundCount(req.state, user) < 2) {
+    store.askBindingsNext = false;
+    throw new ApiError(ERR_PROTECTION_NEEDS_BINDING, 'Bind more security items first');
+  }
+  withdrawSettingsOf(req.state, user.uid).protectionEnabled = true;
+  return protectionOf(req, user);
+}
+
+function disableProtection(req: RestRequest) {
+  const user = requireLogin(req);
+  checkVerification(req, user, 'LARGE_AMOUNT_WITHDRAW_CONFIG');
+  withdrawSettingsOf(req.state, user.uid).protectionEnabled = false;
+  return protectionOf(req, user);
+}
+
+function changeProtectionLimit(req: RestRequest) {
+  const user = requireLogin(req);
+  const settings = withdrawSettingsOf(req.state, user.uid);
+  if (!settings.protectionEnabled) throw new ApiError(ERR_STATE, 'Large-withdrawal protection is off');
+  const limit = usdtAmount(bodyText(req, 'limit'), 'limit');
+  if (limit.lt(PROTECTION_MIN_USDT) || limit.gt(PROTECTION_MAX_USDT))
+    throw new ApiError(
+      ERR_BAD_VALUE,
+      `The limit must lie between ${PROTECTION_MIN_USDT} and ${PROTECTION_MAX_USDT} USDT`,
+    );
+  checkVerification(req, user, 'LARGE_AMOUNT_WITHDRAW_CONFIG');
+  settings.protectionLimit = limit.toFixed();
+  return protectionOf(req, user);
+}
+
+function switchWhitelist(on: boolean) {
+  return (req: RestRequest): null => {
+    const user = requireLogin(req);
+    checkVerification(req, user, on ? 'WITHDRAW_WHITELIST_SWITCH_ON' : 'WITHDRAW_WHITELIST_SWITCH_OFF');
+    const whitelist = whitelistOf(req.state, user.uid);
+    whitelist.enabled = on;
+    // The restrictions live under the whitelist: they go with it.
+    if (!on) whitelist.limitEnabled = false;
+    return null;
+  };
+}
+
+function switchRestrictions(on: boolean) {
+  return (req: RestRequest): null => {
+    const whitelist = whitelistOf(req.state, requireLogin(req).uid);
+    if (!whitelist.enabled) throw new ApiError(ERR_STATE, 'Turn the whitelist on first');
+    whitelist.limitEnabled = on;
+    return null;
+  };
+}
+
+export const withdrawSettingRoutes: RouteTable = [
+  { method: 'POST', module: 'main', path: `${ASSET_API}/save/config/v3`, handler: saveQuickWithdraw },
+  {
+    method: 'POST',
+    module: 'main',
+    path: `${ASSET_API}/disable/quickWithdraw/v3`,
+    handler: disableQuickWithdraw,
+  },
+  {
+    method: 'GET',
+    module: 'main',
+    path: `${PROTECTION}/config`,
+    handler: (req) => protectionOf(req, requireLogin(req)),
+  },
+  { method: 'POST', module: 'main', path: `${PROTECTION}/enable`, handler: enableProtection },
+  { method: 'POST', module: 'main', path: `${PROTECTION}/disable`, handler: disableProtection },
+  { method: 'POST', module: 'main', path: `${PROTECTION}/limit`, handler: changeProtectionLimit },
+  {
+    method: 'POST',
+    module: 'main',
+    path: '/platform/withdraw/white_list/enable',
+    handler: switchWhitelist(true),
+  },
+  {
+    method: 'POST',
+    module: 'main',
+    path: '/platform/withdraw/white_list/disable',
+    handler: switchWhitelist(false),
+  },
+  {
+    method: 'POST',
+    module: 'main',
+    path: '/platform/withdraw/white_list/limit/enable',
+    handler: switchRestrictions(true),
+  },
+  {
+    method: 'POST',
+    module: 'main',
+    path: '/platform/withdraw/white_list/limit/disable',
+    handler: switchRestrictions(false),
+  },
+  {
+    method: 'POST',
+    module: 'main',
+    path: PROTECTION_ASK_BINDINGS_PATH,
+    handler: (req) => {
+      settingsStoreOf(req.state).askBindingsNext = true;
+      return true;
+    },
+  },
+];

@@ -1,0 +1,121 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createDemoState, type DemoState } from '../../../../devhost/server/demo_state.ts';
+import { memoryExchange } from '../../../../devhost/server/memory_exchange.ts';
+import { fakeHostPerTest } from '../../../../devhost/web/fake_host.ts';
+import { container } from '../../../platform/container.ts';
+import type { JsonMap } from '../../../platform/json.ts';
+import { Preferences } from '../../../platform/preferences.ts';
+import { installPorts } from '../../../ports.ts';
+import { earnCardText, pagesOf, sumOf } from '../finance_home_rules.ts';
+import { FinanceHomeController, PROFIT_HIDE_KEY } from './finance_home_controller.ts';
+
+installPorts();
+const fake = fakeHostPerTest();
+let state: DemoState;
+
+const pathOf = (params: JsonMap) => (typeof params.path === 'string' ? params.path : '');
+
+beforeEach(async () => {
+  state = createDemoState();
+  const answer = memoryExchange(state);
+  fake.restReply = (params, session) => answer(params, session);
+  const prefs = await Preferences.open('earn-test.');
+  await prefs.setBool(PROFIT_HIDE_KEY, false);
+  container.put(Preferences, prefs);
+});
+
+afterEach(() => container.reset());
+
+describe('the earn home sections', () => {
+  it('loads all five from the exchange', async () => {
+    const home = new FinanceHomeController();
+    await home.getData();
+    expect(home.personalProfit?.openHoldAutoEarn).toBe(false);
+    expect(home.personalAssets).not.toBeNull();
+    expect(home.recommendProducts?.map((r) => r.productType)).toEqual(expect.arrayContaining([1, 2, 3, 9]));
+    expect(home.banners?.length).toBeGreaterThan(1);
+    expect(home.featureEntrances?.map((e) => e.title)).toContain('Earn\nhome');
+  });
+
+  it('keeps a failed section in its placeholder and still ends, so a refresh can end', async () => {
+    const answer = fake.restReply;
+    fake.restReply = (params, session) =>
+      pathOf(params).endsWith('banner_product') || pathOf(params).endsWith('entrance_finance')
+        ? JSON.stringify({ code: 500, msg: 'Busy', data: null })
+        : answer(params, session);
+    const home = new FinanceHomeController();
+    await home.getData();
+    expect([home.banners, home.featureEntrances]).toEqual([null, null]);
+    expect(home.recommendProducts).not.toBeNull();
+    expect(fake.toasts.map((t) => t.message)).toContain('Busy');
+  });
+
+  it('shows no entrances (no placeholder) when the answer has only groups', async () => {
+    const answer = fake.restReply;
+    fake.restReply = (params, session) =>
+      pathOf(params).endsWith('entrance_finance')
+        ? JSON.stringify({ code: 200, data: { groups: [{ groupName: 'g', items: [] }] } })
+        : answer(params, session);
+    const home = new FinanceHomeController();
+    await home.getData();
+    expect(home.featureEntrances).toEqual([]);
+  });
+
+  it('drops answers that come after the page closed', async () => {
+    const home = new FinanceHomeController();
+    const loading = home.getData();
+    home.onClose();
+    await loading;
+    expect([home.personalProfit, home.banners]).toEqual([null, null]);
+  });
+
+  it('sums the three zones exactly, without the spot and futures parts', () => {
+    const home = new FinanceHomeController();
+    expect(home.totalAssetsUsdt).toBeNull();
+    expect(sumOf(['1.5', null, '2'])).toBe('3.5');
+    expect(sumOf(['0.1', '0.2', 'x'])).toBe('0.3');
+  });
+
+  it('remembers the hide switch', async () => {
+    const first = new FinanceHomeController();
+    expect(first.hideProfit).toBe(false);
+    first.toggleHideProfit();
+    await Promise.resolve();
+    expect(new FinanceHomeController().hideProfit).toBe(true);
+  });
+
+  it('shares today and the total as the host draws them, hidden or not', async () => {
+    const home = new FinanceHomeController();
+    await home.share();
+    expect(fake.pages).toEqual([]);
+    await home.getData();
+    home.toggleHideProfit();
+    await home.share();
+    expect(fake.pages.map((p) => p.name)).toEqual(['pnlShare']);
+    expect(fake.pages[0]?.args).toMatchObject({
+      type: 'financeEarnings',
+      data: { todayProfit: '0.00', totalProfit: '0.00', currency: 'USDT' },
+    });
+  });
+});
+
+describe('earn card texts', () => {
+  it.each([
+    ['0.5', '0.50', { hidden: false, signed: true }, '+0.50'],
+    ['0', '0.00', { hidden: false, signed: true }, '0.00'],
+    ['-0.5', '-0.50', { hidden: false, signed: true }, '-0.50'],
+    ['0.5', '0.50', { hidden: true, signed: true }, '******'],
+    ['0.5', '', { hidden: false, signed: true }, '--'],
+    [null, null, { hidden: false }, '--'],
+  ])('%j shown as %j with %j gives %j', (raw, formatted, options, text) => {
+    expect(earnCardText(raw, formatted, options)).toBe(text);
+  });
+
+  it('fills the last page of a strip with empty slots', () => {
+    expect(pagesOf([1, 2, 3, 4, 5], 4)).toEqual([
+      [1, 2, 3, 4],
+      [5, null, null, null],
+    ]);
+    expect(pagesOf([], 3)).toEqual([]);
+  });
+});

@@ -1,0 +1,333 @@
+import { BaseGetXController } from '../../../../../../common/class/base_get_x_controller.ts';
+import { ZVPageStatus } from '../../../../../../common/class/zv_page_status.ts';
+import { ZVStateMixin } from '../../../../../../common/class/zv_state_mixin.ts';
+import { ZVConfirmCancelDialog } from '../../../../../../common/component/popup/dialog/confirm_cancel_dialog.tsx';
+import { ZVPopupStatus } from '../../../../../../common/component/popup/widget/popup_status.tsx';
+import {
+  hideLoading,
+  showError,
+  showLoading,
+  showSuccess,
+} from '../../../../../../common/component/toast/zv_toast.ts';
+import { SecureVerifyCodeScene } from '../../../../../../constants/secure_verify_code_scene.ts';
+import { UserController } from '../../../../../../global/user_controller.ts';
+import { container } from '../../../../../../platform/container.ts';
+import { ApiException } from '../../../../../../plugin/network/api_exception.ts';
+import { WithdrawSettingTrack } from '../../../../../../plugin/sensors/withdraw_setting_track.ts';
+import type { BuildContext } from '../../../../../../routes/build_context.ts';
+import { popUntil } from '../../../../../../routes/navigator.ts';
+import { RouteUrl } from '../../../../../../routes/route_url.ts';
+import { logBiz } from '../../../../../../util/log.ts';
+import { mgs } from '../../../../../../util/localized_strings.ts';
+import { VerifyCode2FAStyle } from '../../../../../verify_code/verify_code_2fa_style.ts';
+import { VerifyCodeOrPasskeyHelper } from '../../../../../verify_code/verify_code_or_passkey_helper.ts';
+import type { VerifyResultModel } from '../../../../../verify_code/verify_result_model.ts';
+import {
+  AddAddressBaseTabController,
+  withDisplayAmount,
+} from '../../../../../assets_module/add_address/controller/add_new_address_base_controller.ts';
+import { AddContractsController } from '../../../../../assets_module/address_manage/transfer_add_user/controllers/add_contracts_controller.ts';
+import { UserAccountSourceCheckDialog } from '../../user_account_source_check_dialog.tsx';
+import { AddressWhitelistStatusEntity } from '../model/address_whitelist_status_entity.ts';
+import { WithdrawConfigEntity } from '../model/withdraw_config_entity.ts';
+import {
+  disableQuickWithdrawRequest,
+  fetchWhitelistStatus,
+  fetchWithdrawConfig,
+  quickWithdrawBody,
+  saveQuickWithdraw,
+  switchRestrictions,
+  switchWhitelist,
+} from './withdraw_setting_net.ts';
+
+const NOT_LOGGED_IN = 401;
+
+/** The changes the page runs, each one at a time. */
+export type WithdrawSettingChange = 'whitelist' | 'restrictions' | 'quick';
+
+/** The message of a request error, or null for any other failure. */
+function apiMessage(error: unknown): string | null {
+  return error instanceof ApiException && error.msg !== null && error.msg !== '' ? error.msg : null;
+}
+
+function showErrorOf(error: unknown): void {
+  const message = apiMessage(error);
+  if (message !== null) void showError(message);
+  else logBiz(`withdrawal setting change failed: ${String(error)}`);
+}
+
+/**
+ * The withdrawal settings: the whitelist and its restrictions, quick withdrawal. The switches show what
+ * the exchange last said; a change shows only once it went through, and each runs one at a time.
+ */
+export class WithdrawSettingController extends ZVStateMixin<true>()(BaseGetXController) {
+  whitelistStatus = new AddressWhitelistStatusEntity();
+  withdrawConfig = new WithdrawConfigEntity();
+  readonly #running = new Set<WithdrawSettingChange>();
+  #closed = false;
+
+  readonly #onLoginState = (isLogin: boolean): void => {
+    if (isLogin && this.status.isNotLogin) void this._loadAllData();
+  };
+
+  override onReady(): void {
+    super.onReady();
+    UserController.tryGet()?.addLoginStateListener(this.#onLoginState);
+    void this._loadAllData();
+  }
+
+  override onClose(): void {
+    this.#closed = true;
+    UserController.tryGet()?.removeLoginStateListener(this.#onLoginState);
+    super.onClose();
+    const contacts = container.tryFind(AddContractsController);
+    if (contacts) {
+      const config = WithdrawConfigEntity.fromJson(this.withdrawConfig.toJson());
+      void withDisplayAmount(config).then((shown) => {
+        contacts.changetWithdrawConfig(shown);
+      });
+    }
+  }
+
+  isRunning(change: WithdrawSettingChange): boolean {
+    return this.#running.has(change);
+  }
+
+  /** Runs the change unless one of its kind runs already. */
+  async #oneAtATime(change: WithdrawSettingChange, action: () => Promise<void>): Promise<void> {
+    if (this.#running.has(change)) return;
+    this.#running.add(change);
+    try {
+      await action();
+    } finally {
+      this.#running.delete(change);
+    }
+  }
+
+  /** Both records, or the error to reload from: a switch never shows a state that was not read. */
+  async _loadAllData(): Promise<void> {
+    void showLoading();
+    try {
+      const [config, status] = await this.addCancelableOperation(
+        Promise.allSettled([this._loadWithdrawQueryConfig(), this._loadWhitelistStatus()]),
+      ).value;
+      const failure = [config, status].find((r) => r.status === 'rejected');
+      if (failure) {
+        const error: unknown = failure.reason;
+        logBiz(`withdrawal settings could not be read: ${String(error)}`);
+        this.change(
+          null,
+          error instanceof ApiException && error.code === NOT_LOGGED_IN
+            ? ZVPageStatus.notLogIn()
+            : ZVPageStatus.error({ event: () => void this._loadAllData() }),
+        );
+      } else {
+        this.change(true, ZVPageStatus.success());
+      }
+      this.update();
+    } finally {
+      void hideLoading();
+    }
+  }
+
+  async _loadWithdrawQueryConfig(): Promise<void> {
+    this.withdrawConfig = (await fetchWithdrawConfig()) ?? new WithdrawConfigEntity();
+  }
+
+  async _loadWhitelistStatus(): Promise<void> {
+    this.whitelistStatus = (await fetchWhitelistStatus()) ?? new AddressWhitelistStatusEntity();
+  }
+
+  /** The add-address page reloads what it shows of these settings. */
+  #refreshAddAddress(): void {
+    container.tryFind(AddAddressBaseTabController)?.setNeedRefresh(true);
+  }
+
+  // ---- whitelist ----
+
+  /** The binding check, the proof for the new state, then the switch. */
+  operateWhiteListEnable(context: BuildContext | null): Promise<void> {
+    return this.#oneAtATime('whitelist', async () => {
+      if (!(await UserAccountSourceCheckDialog.show(context))) return;
+      if (context !== null && !context.mounted) return;
+      const wasOn = this.whitelistStatus.enabled;
+      // The proof belongs to the state the switch leaves; a later result for it may retry the same page.
+      await new VerifyCodeOrPasskeyHelper({
+        contextGetter: () => context,
+        style: VerifyCode2FAStyle.page,
+        scene: wasOn
+          ? SecureVerifyCodeScene.whiteListSwitchOffVerify
+          : SecureVerifyCodeScene.whiteListSwitchOnVerify,
+        mustPasskeyVerify: false,
+        onVerifyResult: (result) => this.#oneAtATime('whitelist', () => this.#sendWhitelist(!wasOn, result)),
+      }).start();
+    });
+  }
+
+  async #sendWhitelist(on: boolean, result: VerifyResultModel): Promise<void> {
+    if (this.#closed || this.whitelistStatus.enabled === on) return;
+    try {
+      await this.addCancelableOperation(
+        on ? this._requestWhiteListEnable(result) : this._requestWhiteListDisable(result),
+      ).value;
+    } catch (error) {
+      showErrorOf(error);
+      this.#reportCodes(result, error);
+      return;
+    }
+    void showSuccess(
+      mgs(on ? 'zv_address_management_enabled_successfully' : 'zv_address_management_disable_successfully'),
+    );
+    const next = AddressWhitelistStatusEntity.fromJson(this.whitelistStatus.toJson());
+    next.enabled = on;
+    this.whitelistStatus = next;
+    if (result.codeResult) await popUntil(RouteUrl.withdrawSetting);
+    this.update();
+    this.#reportCodes(result, null);
+    this.#refreshAddAddress();
+  }
+
+  _requestWhiteListEnable(result: VerifyResultModel): Promise<unknown> {
+    return switchWhitelist(true, result);
+  }
+
+  _requestWhiteListDisable(result: VerifyResultModel): Promise<unknown> {
+    return switchWhitelist(false, result);
+  }
+
+  /** Flips the security restrictions; a confirmation is all they ask. */
+  switchWithdrawWhitelistLimit(): Promise<void> {
+    return this.#oneAtATime('restrictions', async () => {
+      const wasOn = this.whitelistStatus.limitEnabled;
+      try {
+        await this.addCancelableOperation(switchRestrictions(!wasOn)).value;
+      } catch (error) {
+        showErrorOf(error);
+        return;
+      }
+      void showSuccess(
+        mgs(
+          wasOn ? 'zv_address_management_disable_successfully' : 'zv_address_management_enabled_successfully',
+        ),
+      );
+      const next = AddressWhitelistStatusEntity.fromJson(this.whitelistStatus.toJson());
+      next.limitEnabled = !wasOn;
+      this.whitelistStatus = next;
+      this.update();
+      this.#refreshAddAddress();
+    });
+  }
+
+  // ---- quick withdrawal ----
+
+  /** The held limit while quick withdrawal is on, else nothing chosen. */
+  getQuickWithdrawSelectStr(): string {
+    return this.withdrawConfig.quickWithdrawEnabled ? this.withdrawConfig.perWithdrawAmount : '';
+  }
+
+  /** The binding check, then the proof and the save; the sheet stays open until the save went through. */
+  operateQuickWithdraw(context: BuildContext | null, on: boolean, limit: string): Promise<void> {
+    return this.#oneAtATime('quick', async () => {
+      if (!(await UserAccountSourceCheckDialog.show(context))) return;
+      if (context !== null && !context.mounted) return;
+      await this.navigateToSecureVerifyCode(context, on, limit);
+    });
+  }
+
+  async navigateToSecureVerifyCode(context: BuildContext | null, on: boolean, limit: string): Promise<void> {
+    const wasOn = this.withdrawConfig.quickWithdrawEnabled;
+    await new VerifyCodeOrPasskeyHelper({
+      contextGetter: () => context,
+      style: VerifyCode2FAStyle.page,
+      scene: SecureVerifyCodeScene.quickWithdraw,
+      mustPasskeyVerify: false,
+      onVerifyResult: (result) =>
+        this.#oneAtATime('quick', () => this._requestSaveQuickWithdraw(context, result, wasOn, on, limit)),
+    }).start();
+  }
+
+  async _requestSaveQuickWithdraw(
+    context: BuildContext | null,
+    result: VerifyResultModel,
+    wasOn: boolean,
+    on: boolean,
+    limit: string,
+  ): Promise<void> {
+    if (this.#closed) return;
+    try {
+      await this.addCancelableOperation(saveQuickWithdraw(quickWithdrawBody(result, limit, on))).value;
+    } catch (error) {
+      showErrorOf(error);
+      this.#reportCodes(result, error);
+      WithdrawSettingTrack.trackFastWithdrawSwitchModifyResult(wasOn, limit, apiMessage(error), false);
+      return;
+    }
+    // Closes the code page and the sheet above this page.
+    await popUntil(RouteUrl.withdrawSetting);
+    if (wasOn) void showSuccess(mgs('zv_setting_fast_withdrawal_modifylimit_success_msg'));
+    else void this._showQuickConfirmEnabledTipsDialog(context);
+    const next = WithdrawConfigEntity.fromJson(this.withdrawConfig.toJson());
+    next.quickWithdrawEnabled = true;
+    next.perWithdrawAmount = limit;
+    this.withdrawConfig = next;
+    this.update();
+    try {
+      await this.addCancelableOperation(this._loadWithdrawQueryConfig()).value;
+    } catch (error) {
+      logBiz(`quick withdrawal reload failed: ${String(error)}`);
+    }
+    this.update();
+    this.#reportCodes(result, null);
+    WithdrawSettingTrack.trackFastWithdrawSwitchModifyResult(wasOn, limit, null, true);
+    this.#refreshAddAddress();
+  }
+
+  _showQuickConfirmEnabledTipsDialog(context: BuildContext | null): Promise<unknown> {
+    return ZVConfirmCancelDialog.show(
+      {
+        status: ZVPopupStatus.success,
+        title: mgs('zv_setting_fast_withdrawal_enable_success_title'),
+        contentText: mgs('zv_setting_fast_withdrawal_enable_success_msg'),
+        confirmText: mgs('zv_common_confirm'),
+      },
+      context,
+    );
+  }
+
+  /** Switches quick withdrawal off; its confirmation is all it asks. */
+  disableQuickWithdraw(): Promise<void> {
+    return this.#oneAtATime('quick', async () => {
+      try {
+        await this.addCancelableOperation(disableQuickWithdrawRequest()).value;
+      } catch (error) {
+        showErrorOf(error);
+        return;
+      }
+      const next = WithdrawConfigEntity.fromJson(this.withdrawConfig.toJson());
+      next.quickWithdrawEnabled = false;
+      next.perWithdrawAmount = '0';
+      this.withdrawConfig = next;
+      void showSuccess(mgs('zv_setting_fast_withdrawal_disable_success_msg'));
+      this.update();
+      this.#refreshAddAddress();
+    });
+  }
+
+  /** The code event of a save proven with codes, timed from their submission; a passkey reports nothing. */
+  #reportCodes(result: VerifyResultModel, error: unknown): void {
+    const codes = result.codeResult;
+    if (!codes) return;
+    const startMillis = codes.createTime;
+    const properties = { ...codes.trackProperties } as Parameters<
+      typeof WithdrawSettingTrack.reportVerifyCodeEvent
+    >[0];
+    if (error === null) {
+      WithdrawSettingTrack.reportVerifyCodeEvent(properties, true, startMillis);
+      return;
+    }
+    WithdrawSettingTrack.reportVerifyCodeEvent(properties, false, startMillis, {
+      failCode: error instanceof ApiException ? error.code : -1,
+      failReason: apiMessage(error),
+    });
+  }
+}

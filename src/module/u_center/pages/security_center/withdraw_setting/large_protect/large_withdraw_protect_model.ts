@@ -1,0 +1,175 @@
+import { ZVNotifier } from '../../../../../../common/class/zv_notifier.ts';
+import { ltrString } from '../../../../../../common/extension/extension_string.ts';
+import { formatShowNumber } from '../../../../../../common/extension/zv_symbol_format_string.ts';
+import { ZVNumberFormatMode } from '../../../../../../common/class/zv_show_number_format.ts';
+import { isJsonMap, type JsonMap, type JsonValue } from '../../../../../../platform/json.ts';
+import { ApiHeader, ApiModule } from '../../../../../../plugin/network/api_header.ts';
+import { ApiException } from '../../../../../../plugin/network/api_exception.ts';
+import { commonRequest, requestCatch } from '../../../../../../plugin/network/common_request.ts';
+import { BigDecimalUtil } from '../../../../../../util/big_decimal_util.ts';
+import { mgsf } from '../../../../../../util/localized_strings.ts';
+import type { VerifyResultModel } from '../../../../../verify_code/verify_result_model.ts';
+
+// Large-withdrawal protection: an on/off flag and a limit the exchange keeps; what is read and sent, and
+// the rules of the limit form.
+
+export const PROTECTION_CONFIG_PATH = '/platform/asset/api/withdraw/large_protection/config';
+export const PROTECTION_ENABLE_PATH = '/platform/asset/api/withdraw/large_protection/enable';
+export const PROTECTION_DISABLE_PATH = '/platform/asset/api/withdraw/large_protection/disable';
+export const PROTECTION_LIMIT_PATH = '/platform/asset/api/withdraw/large_protection/limit';
+
+/** Switching on needs more bound security items: the binding check is offered again. */
+export const ERR_NEEDS_BINDING = 152033;
+
+export const LIMIT_MIN = '10000';
+export const LIMIT_MAX = '1000000';
+export const LIMIT_INTEGER_DIGITS = 10;
+export const LIMIT_DECIMAL_DIGITS = 2;
+
+export class LargeWithdrawProtectModel {
+  constructor(
+    readonly enabled: boolean | null = null,
+    readonly limit: string | null = null,
+  ) {}
+
+  /** Only true counts as on. */
+  get isOn(): boolean {
+    return this.enabled === true;
+  }
+
+  /** The limit, or the exchange's default while none is set. */
+  get displayLimit(): string {
+    const trimmed = (this.limit ?? '').trim();
+    return trimmed === '' ? LIMIT_MIN : trimmed;
+  }
+
+  static fromJson(json: JsonMap): LargeWithdrawProtectModel {
+    const { enabled, limit } = json;
+    return new LargeWithdrawProtectModel(
+      typeof enabled === 'boolean' ? enabled : null,
+      typeof limit === 'string'
+        ? limit
+        : typeof limit === 'number' || typeof limit === 'bigint'
+          ? String(limit)
+          : null,
+    );
+  }
+
+  toJson(): JsonMap {
+    return { enabled: this.enabled, limit: this.limit };
+  }
+}
+
+/** Whether the setting was read: a switch waits for a good read, a failed one offers a reload. */
+export type ProtectReadState = 'loading' | 'loaded' | 'failed';
+
+/** The one setting the tile and both pages show; any change shows on all of them at once. */
+export class LargeWithdrawProtectNotifier extends ZVNotifier<LargeWithdrawProtectModel> {
+  #readState: ProtectReadState = 'loading';
+  /** A change (switch or limit) runs; the switch waits for it. */
+  #busy = false;
+
+  constructor() {
+    super(new LargeWithdrawProtectModel());
+  }
+
+  get readState(): ProtectReadState {
+    return this.#readState;
+  }
+
+  get busy(): boolean {
+    return this.#busy;
+  }
+
+  set busy(value: boolean) {
+    if (value === this.#busy) return;
+    this.#busy = value;
+    this.notifyListeners();
+  }
+
+  #setReadState(state: ProtectReadState): void {
+    if (state === this.#readState) return;
+    this.#readState = state;
+    this.notifyListeners();
+  }
+
+  /** Takes a reply's setting; false when the reply held none. */
+  take(data: JsonValue | null): boolean {
+    if (!isJsonMap(data)) return false;
+    this.value = LargeWithdrawProtectModel.fromJson(data);
+    this.#setReadState('loaded');
+    return true;
+  }
+
+  /** Reads the setting; a failure keeps what was shown and marks the read failed (its toast shown). */
+  async fetch(): Promise<void> {
+    this.#setReadState('loading');
+    const data = await requestCatch(
+      commonRequest.get(PROTECTION_CONFIG_PATH, { headers: largeWithdrawProtectApiHeader() }),
+    );
+    if (!this.take(data)) this.#setReadState('failed');
+  }
+}
+
+export function largeWithdrawProtectApiHeader(): JsonMap {
+  return new ApiHeader({ module: ApiModule.main, isPrivateApi: true, isNeedSign: false }).toMap();
+}
+
+/** The limit as the user's numbers show it. */
+export function formatLimit(limit: string): string {
+  return formatShowNumber(limit, ZVNumberFormatMode.down);
+}
+
+/** "10,000 USDT", read left to right in every layout. */
+export function formatLimitWithUnit(limit: string): string {
+  return ltrString(`${formatLimit(limit)} USDT`);
+}
+
+/** The limit form's error for a typed text; null when there is none (the empty text has none). */
+export function amountErrorText(text: string): string | null {
+  if (text === '') return null;
+  const value = BigDecimalUtil.newBigDecimal(text);
+  if (value.lt(LIMIT_MIN))
+    return mgsf('zv_setting_large_withdrawal_protection_min_amount', [formatLimitWithUnit(LIMIT_MIN)]);
+  if (value.gt(LIMIT_MAX))
+    return mgsf('zv_setting_large_withdrawal_protection_max_amount', [formatLimitWithUnit(LIMIT_MAX)]);
+  return null;
+}
+
+export function canSubmit(text: string): boolean {
+  return text !== '' && amountErrorText(text) === null;
+}
+
+/** Switching off sends every code field, empty ones too, and the passkey's when it proved the user. */
+export function disableBody(result: VerifyResultModel): JsonMap {
+  return {
+    ...(result.codeResult?.toCodeMap() ?? {}),
+    ...(result.passkeyResult?.toPasskeyMap() ?? {}),
+  };
+}
+
+/** A new limit sends only the codes that were entered. */
+export function limitBody(limit: string, result: VerifyResultModel): JsonMap {
+  return {
+    limit,
+    ...(result.codeResult?.toCodeMap({ allowEmptyField: false }) ?? {}),
+    ...(result.passkeyResult?.toPasskeyMap() ?? {}),
+  };
+}
+
+/** The reply's setting after a change; null when the change failed (its toast shown). */
+export function sendProtectionChange(
+  path: string,
+  body: JsonMap | null,
+  { onNeedsBinding }: { onNeedsBinding?: () => void } = {},
+): Promise<JsonValue | null> {
+  return requestCatch(
+    commonRequest.postJson(path, largeWithdrawProtectApiHeader(), { dataMap: body, showLoading: true }),
+    {
+      ignoreCodesToast: onNeedsBinding ? [ERR_NEEDS_BINDING] : [],
+      onApiException: (error: ApiException) => {
+        if (error.code === ERR_NEEDS_BINDING) onNeedsBinding?.();
+      },
+    },
+  );
+}

@@ -1,0 +1,96 @@
+import { useEffect, useState } from 'react';
+import { ZVConfirmCancelBottomSheet } from '../../../../../../common/component/popup/bottom_sheet/confirm_cancel_bottom_sheet.tsx';
+import { ZVRadio, ZVRadioSize } from '../../../../../../common/component/zv_radio.tsx';
+import { formatAttributedText } from '../../../../../../common/widget/text/format_attributed_text.tsx';
+import { useAppUpdate } from '../../../../../../env/app_update.ts';
+import { ZVColorToken } from '../../../../../../theme/zv_color.ts';
+import { mgs } from '../../../../../../util/localized_strings.ts';
+import {
+  canConfirmQuickWithdraw,
+  defaultQuickWithdrawOptions,
+  loadQuickWithdrawOptions,
+  preselectedLabel,
+  selectRealityValue,
+  type QuickWithdrawOptions,
+} from './quick_withdraw_options.ts';
+import styles from './withdraw_setting_widgets.module.css';
+
+export interface QuickWithdrawConfigDialogProps {
+  title: string;
+  /** The limit in force, a raw value; "" when nothing is chosen yet. */
+  currentLimit: string;
+  /** Quick withdrawal is on already: only another limit can be confirmed. */
+  isOn: boolean;
+  /** Called with the chosen raw limit; the sheet stays open until the save went through. */
+  onConfirm: (limit: string) => void;
+}
+
+/** The sheet in which a quick-withdrawal limit is chosen. */
+export function QuickWithdrawConfigDialog({
+  title,
+  currentLimit,
+  isOn,
+  onConfirm,
+}: QuickWithdrawConfigDialogProps) {
+  useAppUpdate();
+  const [options, setOptions] = useState<QuickWithdrawOptions>(defaultQuickWithdrawOptions);
+  const [selection, setSelection] = useState('');
+  useEffect(() => {
+    let live = true;
+    void loadQuickWithdrawOptions().then((loaded) => {
+      if (!live) return;
+      setOptions(loaded);
+      setSelection(preselectedLabel(loaded, currentLimit));
+    });
+    return () => {
+      live = false;
+    };
+  }, [currentLimit]);
+  const rule = { isOn, currentLimit };
+  const enabled = canConfirmQuickWithdraw(options, selection, rule);
+  const tips = mgs('zv_setting_fast_withdrawal_enable_alert_tips').replace('%s', '%1$s');
+  return (
+    <ZVConfirmCancelBottomSheet
+      title={title}
+      heightFactor={0.9}
+      popOnTap={false}
+      confirmText={mgs('zv_common_confirm')}
+      confirmEnable={enabled}
+      onConfirmTap={() => {
+        if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+        onConfirm(selectRealityValue(options, selection));
+      }}
+      content={
+        <div className={styles.sheet}>
+          <span className={styles.sheetSubtitle}>
+            {mgs('zv_setting_fast_withdrawal_enable_alert_subTitle')}
+          </span>
+          <div
+            className={styles.options}
+            role="radiogroup"
+            aria-label={mgs('zv_setting_fast_withdrawal_enable_alert_subTitle')}
+          >
+            {options.labels.map((label) => (
+              <ZVRadio
+                key={label}
+                size={ZVRadioSize.small}
+                value={label === selection}
+                labelText={label}
+                isNumberFont
+                onChanged={(on) => {
+                  if (on) setSelection(label);
+                }}
+              />
+            ))}
+          </div>
+          <span className={styles.sheetTips}>
+            {formatAttributedText(tips, undefined, [
+              { text: options.perDayMaxText, style: { color: ZVColorToken.primary.cssVar } },
+            ])}
+          </span>
+          <span className={styles.sheetNotice}>{mgs('zv_setting_fast_withdrawal_enable_alert_notice')}</span>
+        </div>
+      }
+    />
+  );
+}
