@@ -305,7 +305,7 @@ describe("a lead trader's page", { timeout: 120_000 }, () => {
           if ((await login.count()) === 0) await share.click();
           return login.count();
         },
-        { timeout: 30_000, intervals: [3000] },
+        { timeout: 30_000, interval: 3000 },
       )
       .toBe(1);
     await host.back();
