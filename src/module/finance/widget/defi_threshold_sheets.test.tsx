@@ -138,6 +138,6 @@ describe('loading the regions’ countries', () => {
       'XX',
     ]);
     // No phone bound: the origin information is not asked for.
-    expect(fake.rest.some((r) => String(r.path).includes('origin_info'))).toBe(false);
+    expect(fake.rest.some((r) => typeof r.path === 'string' && r.path.includes('origin_info'))).toBe(false);
   });
 });
