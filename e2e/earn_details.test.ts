@@ -140,3 +140,35 @@ describe('earn details', () => {
     await host.back();
   });
 });
+
+describe('a new, unverified user', () => {
+  it('meets the VIP sheet and the identity-verification sheet', async () => {
+    await host.switchAccount('10000003');
+    const home = await host.open('/finance', { zone: 'DEFI' });
+    await home.getByRole('button', { name: /^USDT/, expanded: false }).last().click();
+    await home.getByRole('button', { name: /VIP \+12\.00%/ }).click();
+    const vip = host.popup();
+    await vip.locator('[data-be-vip-sheet]').waitFor();
+    await shots('vip-sheet');
+    await host.back();
+    await vip.waitFor({ state: 'detached' });
+    // The shared throttle may still hold the last tap: tap until the sheet opens.
+    const kycRow = home.getByRole('button', { name: /\+9\.00%/ });
+    await expect
+      .poll(async () => {
+        if ((await host.frame.locator('[data-threshold-sheet="kyc"]').count()) === 0) await kycRow.click();
+        return host.frame.locator('[data-threshold-sheet="kyc"]').count();
+      })
+      .toBe(1);
+    await expect
+      .poll(() =>
+        host
+          .popup()
+          .getByText(/earn up to/)
+          .textContent(),
+      )
+      .toContain('9.00%');
+    await shots('kyc-sheet');
+    await host.back();
+  });
+});
