@@ -15,8 +15,17 @@ import { installPorts } from '../../../../../ports.ts';
 import { popupRoutes } from '../../../../../routes/popup_routes.ts';
 import { ResetSecurityParams } from '../reset_security_params.ts';
 import { ResetSecurityVerificationFillInfoFirstStep } from './reset_security_fill_info_first_step.tsx';
-import { ResetSecurityVerificationFillInfoSecondStep } from './reset_security_fill_info_second_step.tsx';
-import { ResetSecurityVerificationView } from './reset_security_verification_page_view.tsx';
+import {
+  ContactProofForm,
+  ResetSecurityVerificationFillInfoSecondStep,
+} from './reset_security_fill_info_second_step.tsx';
+import {
+  preCheckApiParams,
+  ResetSecurityVerificationView,
+} from './reset_security_verification_page_view.tsx';
+import { SendVerifyCodeParams } from '../../../../verify_code/send_verify_code_params.ts';
+import { SecureVerifyCodeScene } from '../../../../../constants/secure_verify_code_scene.ts';
+import { UserAccountType } from '../../../../../plugin/common/user_account_type.ts';
 
 vi.mock('../../../../../common/widget/lottie/lottie_player.ts', () => ({
   loadAnimation: () => Promise.resolve(null),
@@ -174,5 +183,42 @@ describe('the contact-and-proof step', () => {
     fireEvent.click(remove);
     await screen.findByRole('button', { name: 'Take a photo holding your identity document' });
     expect(disabled('Submit')).toBe(true);
+  });
+});
+
+describe('the code requests of the recovery', () => {
+  const params = new ResetSecurityParams('second-1', false, 'second@tovrel.test', '81234567', '65', false);
+
+  it('before the pre-check: the token names the account, no address goes', () => {
+    const sender = new SendVerifyCodeParams(
+      SecureVerifyCodeScene.resetSecurityCheck,
+      preCheckApiParams(params),
+    );
+    expect(sender.buildEmailBody()).toEqual({
+      type: 'SECURITY_LOST_RECORD_SUBMIT_PRE_CHECK',
+      secondAuthToken: 'second-1',
+    });
+    expect(sender.buildMobileBody()).toEqual({
+      smsChannelType: 'SMS',
+      country: '65',
+      type: 'SECURITY_LOST_RECORD_SUBMIT_PRE_CHECK',
+      secondAuthToken: 'second-1',
+    });
+    expect(sender.buildHeader(UserAccountType.email)).toMatchObject({ isPrivateApi: false });
+  });
+
+  it('on the contact step: the codes go to the addresses typed there, with the submit token', () => {
+    const form = new ContactProofForm(params, new Set([VerifyCode2FAType.email]), 'submit-1');
+    form.email.text = ' reach@tovrel.test ';
+    form.mobile.text = '91234567';
+    const email = form.sender(UserAccountType.email).params;
+    if (!(email instanceof SendVerifyCodeParams)) throw new Error('not the scene sender');
+    expect(email.buildEmailBody()).toEqual({
+      email: 'reach@tovrel.test',
+      type: 'SECURITY_LOST_RECORD_SUBMIT',
+      securityLostSubmitToken: 'submit-1',
+    });
+    expect(email.buildMobileBody()).toMatchObject({ mobile: '91234567' });
+    form.dispose();
   });
 });
