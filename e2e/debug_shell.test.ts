@@ -56,6 +56,34 @@ describe('the debug area of a debug build', () => {
   }, 120_000);
 });
 
+describe('the 2FA sheet of the debug page', () => {
+  it('toasts the names of the codes it was given, never the codes', async () => {
+    const page = host.shown(DEMO);
+    await page.getByRole('button', { name: '2FA验证弹窗', exact: true }).click();
+    const inputs = host.frame.locator('[data-code-type] input');
+    await inputs.first().waitFor();
+    await host.shot('2fa-sheet');
+    const code = '135790';
+    // An e-mail code is typed once one was sent; the demo form checks none of them.
+    const email = host.frame.locator('[data-code-type="email"]');
+    if ((await email.count()) > 0) await email.getByText('Send code').click();
+    for (let i = 0; i < (await inputs.count()); i++) await inputs.nth(i).fill(code);
+    const submit = host.popup().getByRole('button', { name: 'Confirm', exact: true });
+    await expect.poll(() => submit.isEnabled()).toBe(true);
+    const from = await host.mark();
+    await submit.click();
+    await expect.poll(async () => (await host.callsSince(from, 'showToast')).length).toBeGreaterThan(0);
+    const toasts = JSON.stringify(await host.callsSince(from, 'showToast'));
+    expect(toasts).toMatch(/(emailCode|smsCode|google_auth_code)/);
+    expect(toasts).not.toContain(code);
+    await host.shot('2fa-sheet-submitted');
+    // The form stays for another try; its close button ends it.
+    await host.popup().getByRole('button', { name: 'Close' }).click();
+    await expect.poll(() => host.frame.locator('[data-code-type]').count()).toBe(0);
+    await page.getByRole('button', { name: '2FA验证弹窗', exact: true }).waitFor();
+  });
+});
+
 // The shown tab page at each level: shown itself, inside no hidden page.
 const shownPanels = (view: Locator) =>
   view.locator('[role="tabpanel"][aria-hidden="false"]:not([aria-hidden="true"] *)');
