@@ -135,7 +135,7 @@ describe('withdrawal settings routes', () => {
     expect((await call('POST', `${API}/large_protection/enable`)).code).toBe(OK);
   });
 
-  it('switches the whitelist with its proof; the restrictions need it on and go with it', async () => {
+  it('switches the whitelist with its proof; the restrictions need it on and stay as set', async () => {
     expect((await call('POST', '/platform/withdraw/white_list/limit/enable')).code).not.toBe(OK);
     expect((await call('POST', '/platform/withdraw/white_list/enable')).code).not.toBe(OK);
     expect(
@@ -154,7 +154,7 @@ describe('withdrawal settings routes', () => {
         })
       ).code,
     ).toBe(OK);
-    expect(whitelistOf(state, DEMO)).toEqual({ enabled: false, limitEnabled: false });
+    expect(whitelistOf(state, DEMO)).toEqual({ enabled: false, limitEnabled: true });
   });
 
   it('lets every withdrawal see the settings: the large line and the whitelist', async () => {

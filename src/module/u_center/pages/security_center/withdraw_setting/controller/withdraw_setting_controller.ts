@@ -43,7 +43,7 @@ import {
 const NOT_LOGGED_IN = 401;
 
 /** The changes the page runs, each one at a time. */
-export type WithdrawSettingChange = 'whitelist' | 'restrictions' | 'quick';
+type WithdrawSettingChange = 'whitelist' | 'restrictions' | 'quick';
 
 /** The message of a request error, or null for any other failure. */
 function apiMessage(error: unknown): string | null {
@@ -87,10 +87,6 @@ export class WithdrawSettingController extends ZVStateMixin<true>()(BaseGetXCont
         contacts.changetWithdrawConfig(shown);
       });
     }
-  }
-
-  isRunning(change: WithdrawSettingChange): boolean {
-    return this.#running.has(change);
   }
 
   /** Runs the change unless one of its kind runs already. */
