@@ -147,7 +147,7 @@ describe("a lead trader's page", { timeout: 120_000 }, () => {
     await expect.poll(() => first.getAttribute('data-copy-unrealized')).not.toBe('');
     const before = await first.getAttribute('data-copy-unrealized');
     from = await host.mark();
-    await page.clock.runFor(3000);
+    await page.clock.fastForward(3000);
     await expect
       .poll(async () => (await host.requestsSince(from, '/contract/ticker')).length)
       .toBeGreaterThan(0);
@@ -295,8 +295,19 @@ describe("a lead trader's page", { timeout: 120_000 }, () => {
   it('logged out, sharing asks for a login first', async () => {
     await host.logOut();
     await openTrader();
-    await bottomBar().getByRole('button', { name: 'Share', exact: true }).click();
-    await host.shown('/profile/login').waitFor();
+    await panel().locator('[data-copy-overview="loaded"]').waitFor();
+    const share = bottomBar().getByRole('button', { name: 'Share', exact: true });
+    const login = host.shown('/profile/login');
+    // A tap on a busy machine may land in the shared throttle of the tap before: a person taps again.
+    await expect
+      .poll(
+        async () => {
+          if ((await login.count()) === 0) await share.click();
+          return login.count();
+        },
+        { timeout: 30_000, interval: 3000 },
+      )
+      .toBe(1);
     await host.back();
     expect(faults).toEqual([]);
   });

@@ -123,6 +123,14 @@ describe('opening the page', () => {
     expect(await page.current.loadMore()).toBe(ZVEasyRefreshResult.loadingSuccess);
   });
 
+  it('loads whom the user copies once the role turns out to be a copier', async () => {
+    const page = await open(PRIVATE_TRADER_UID, CopyTradesRole.guest);
+    expect(asked('/follower/myTraders')).toEqual([]);
+    page.session.role.value = CopyTradesRole.follower;
+    await vi.waitFor(() => expect(page.myTraders.value.map((t) => t.uid)).toContain(PRIVATE_TRADER_UID));
+    expect(asked('/follower/myTraders')).toHaveLength(1);
+  });
+
   it('lists the trader its own private orders, and offers it no bottom bar', async () => {
     await as(2);
     const page = await open(PRIVATE_TRADER_UID, CopyTradesRole.trader);

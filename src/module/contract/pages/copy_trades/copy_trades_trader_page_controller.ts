@@ -70,6 +70,10 @@ export class CopyTradesTraderPageController {
   readonly #onInputs = () => {
     this.#pushInputs();
   };
+  /** A role learned later (after a login, say) that copies: whom the user copies decides what shows. */
+  readonly #onRole = () => {
+    if (this.role === CopyTradesRole.follower && this.auxLoaded.value) void this.loadMyTraders();
+  };
   /** One tab's last page says nothing of another's, nor of a list asked anew. */
   readonly #resetFooter = () => {
     this.refreshController.resetFooter();
@@ -94,6 +98,7 @@ export class CopyTradesTraderPageController {
     LoginRegisterSuccessCallbackMixin.listeners.add(this.#onLogin);
     this.inputsListenable.addListener(this.#onInputs);
     this.tabController.indexListeners.add(this.#resetFooter);
+    session.role.addListener(this.#onRole);
     for (const list of [this.current, this.history, this.followers]) list.onReloaded = this.#resetFooter;
   }
 
@@ -261,6 +266,7 @@ export class CopyTradesTraderPageController {
     this.#disposed = true;
     LoginRegisterSuccessCallbackMixin.listeners.delete(this.#onLogin);
     this.inputsListenable.removeListener(this.#onInputs);
+    this.session.role.removeListener(this.#onRole);
     this.overview.dispose();
     this.current.dispose();
     this.history.dispose();
