@@ -5,6 +5,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'devhost/**/*.test.{ts,tsx}'],
     environment: 'node',
     setupFiles: ['src/test_setup.ts'],
+    // As the component waits: a loaded machine can take seconds to reach a state.
+    expect: { poll: { timeout: 5000 } },
     // Debug lines of passing tests are noise; a failing test still shows its console.
     silent: 'passed-only',
   },

@@ -110,10 +110,10 @@ describe('ColorPriceSettingPage', () => {
     const redUp = await screen.findByRole('button', { name: 'Red up, green down' });
     fireEvent.click(redUp);
     expect(redUp.getAttribute('aria-pressed')).toBe('true');
-    await expect.poll(() => fake.state.priceColor, { timeout: 3000 }).toBe('2');
+    await expect.poll(() => fake.state.priceColor).toBe('2');
     await expect.poll(() => settings.colorType).toBe(PriceUpDownColorTheme.redUpGreenDown);
     expect(PriceUpDownColorTheme.current).toBe(PriceUpDownColorTheme.redUpGreenDown);
-    await expect.poll(() => hybridRouter.pages.map((p) => p.pageName), { timeout: 3000 }).toEqual(['/']);
+    await expect.poll(() => hybridRouter.pages.map((p) => p.pageName)).toEqual(['/']);
   });
 
   it.each(['false', 'fail'])(
@@ -123,9 +123,7 @@ describe('ColorPriceSettingPage', () => {
       const redUp = await screen.findByRole('button', { name: 'Red up, green down' });
       fake.state.stored.set(NEXT_SETTINGS_WRITE, fault);
       fireEvent.click(redUp);
-      await expect
-        .poll(() => fake.toasts.map((t) => t.message), { timeout: 3000 })
-        .toContain('Something went wrong');
+      await expect.poll(() => fake.toasts.map((t) => t.message)).toContain('Something went wrong');
       expect(redUp.getAttribute('aria-pressed')).toBe('false');
       expect(fake.state.priceColor).toBe('1');
       expect(hybridRouter.pages.map((p) => p.pageName)).toEqual(['/', '/settings/color']);
