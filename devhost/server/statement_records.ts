@@ -23,7 +23,6 @@ export const STATEMENT_CATALOG: Readonly<Record<string, readonly string[]>> = {
   DEPOSIT_WITHDRAW_TRANSFER: ['DEPOSIT', 'WITHDRAW', 'INNER_TRANSFER', 'TRANSFER'],
   ACTIVITY: ['AIRDROP', 'REBASE', 'REWARD', 'RED_PACKET'],
   JOT_CURRENCY: ['EXCHANGE'],
-  FINANCE: ['INTEREST'],
 };
 
 /** Ledger kind → main type, sub type and, where it differs from the kind, the business code. */
@@ -43,6 +42,7 @@ const KINDS: Readonly<Record<string, readonly [string, string]>> = {
   RED_PACKET_RECEIVE: ['ACTIVITY', 'RED_PACKET'],
   RED_PACKET_REFUND: ['ACTIVITY', 'RED_PACKET'],
   JOT_CURRENCY: ['JOT_CURRENCY', 'EXCHANGE'],
+  // Earn rows show under all types only; the filter's catalogue has no earn type.
   EARN_INTEREST: ['FINANCE', 'INTEREST'],
   EARN_SUBSCRIBE: ['FINANCE', 'SUBSCRIBE'],
   EARN_REDEEM: ['FINANCE', 'REDEEM'],
