@@ -219,11 +219,10 @@ describe('hold auto-earn, sharing and faults', () => {
     host.server.state.scripted.queue('GET', 'main', '/operateactivity/staking', {
       fail: { code: 500, msg: 'Earn is busy' },
     });
-    const home = await host.open('/finance');
+    await host.open('/finance');
     await host.toast('Earn is busy');
     await tab('HOLD').getByText('No data').waitFor();
     await host.closeAll('/finance');
-    void home;
   });
 
   it('looks right in dark and right to left', async () => {

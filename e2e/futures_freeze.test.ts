@@ -69,6 +69,11 @@ describe('the cooling-off lock', () => {
       await switchLook(page, host.frame, look);
       await host.settle();
       await host.shot(`locked-${look}`);
+      await freeze()
+        .getByRole('button', { name: look === 'dark' ? '7D' : '30D' })
+        .click();
+      await expect(confirm().isDisabled()).resolves.toBe(false);
+      await host.shot(`choosing-${look}`);
     }
   });
 });

@@ -189,6 +189,20 @@ describe("a strategy's detail", () => {
     await expect.poll(() => dialog().getByText('Not enough balance').count()).toBeGreaterThan(0);
     await phoneShot(page, 'recurring-detail-failed-sheet');
     await deviceBack(page);
+
+    // Every event again, then the next page from its "more" link.
+    await events().getByRole('tab', { name: 'All' }).click();
+    await expect.poll(() => events().locator('[data-event-kind="success"]').count()).toBeGreaterThan(0);
+    const shown = await events().locator('[data-event-kind]').count();
+    const more = await logLength();
+    const pagedOn = async () =>
+      (await requestsSince(more)).some(
+        (r) =>
+          typeof r.path === 'string' && r.path.endsWith('/historyEvents') && (r.data as JsonMap).page === 2,
+      );
+    await events().getByRole('button', { name: 'View more' }).click();
+    await expect.poll(pagedOn).toBe(true);
+    await expect.poll(() => events().locator('[data-event-kind]').count()).toBeGreaterThan(shown);
   });
 
   it('lists its orders and trades', async () => {
@@ -202,6 +216,8 @@ describe("a strategy's detail", () => {
     await expect
       .poll(() => orderDetail().locator('[data-deal]').count(), { timeout: 10_000 })
       .toBeGreaterThan(0);
+    // The cycle's fills with their fees, totalled.
+    await expect.poll(() => orderDetail().getByTestId('order-fees').textContent()).toMatch(/\d/);
     await phoneShot(page, 'recurring-order-detail');
     await deviceBack(page);
     await detail().getByRole('tab', { name: 'Trade history' }).click();
@@ -280,6 +296,19 @@ describe('creating a plan', () => {
       )
       .toBeGreaterThan(0);
     await phoneShot(page, 'recurring-cycle-in-order-history');
+    // Its fill is in the trade history too.
+    await record().getByRole('tab', { name: 'Trade history' }).click();
+    const fill = plan.deals[0];
+    await expect
+      .poll(
+        () =>
+          panel()
+            .locator(`[data-deal="${String(fill?.id)}"]`)
+            .count(),
+        { timeout: 15_000 },
+      )
+      .toBeGreaterThan(0);
+    await phoneShot(page, 'recurring-cycle-in-trade-history');
     await deviceBack(page);
   });
 
@@ -305,32 +334,58 @@ describe('creating a plan', () => {
 describe('the looks', () => {
   it('are right in dark and right to left', async () => {
     const plan = recurringOf(host.server.state, UID).plans.find((p) => p.orders.length > 20);
-    const reopen = async (name: string) => {
+    const detail = () => shownPage(frame, DETAIL);
+    const detailPanel = () => detail().locator('[role="tabpanel"][aria-hidden="false"]');
+    const shootDetail = async (look: string) => {
       await openFromLauncher(page, DETAIL, { strategyId: plan?.id ?? 0 });
       await expect
-        .poll(() => shownPage(frame, DETAIL).locator('[data-event-kind]').count(), { timeout: 15_000 })
+        .poll(() => detail().locator('[data-event-kind]').count(), { timeout: 15_000 })
         .toBeGreaterThan(0);
-      await phoneShot(page, name);
+      await phoneShot(page, `recurring-detail-${look}`);
+      await detail().getByRole('tab', { name: 'Order history' }).click();
+      await expect.poll(() => detailPanel().locator('[data-order]').count()).toBeGreaterThan(0);
+      await phoneShot(page, `recurring-detail-orders-${look}`);
+      await detail().getByRole('tab', { name: 'Trade history' }).click();
+      await expect.poll(() => detailPanel().locator('[data-deal]').count()).toBeGreaterThan(0);
+      await phoneShot(page, `recurring-detail-trades-${look}`);
       await deviceBack(page);
     };
-    const shootCreate = async (name: string) => {
+    const form = () => shownPage(frame, '/spot/recurring/create');
+    /** The form, its frequency wheels, the guide, the confirmation and the success page. */
+    const shootCreate = async (look: string) => {
       await openFromLauncher(page, '/spot/recurring/create');
+      await expect.poll(() => form().getByText('Buy BTC').count(), { timeout: 15_000 }).toBeGreaterThan(0);
+      await form().locator('input').first().fill('25');
+      await phoneShot(page, `recurring-create-${look}`);
+      await form().getByTestId('recurring-frequency').click();
+      await expect.poll(() => dialog().getByRole('spinbutton').count()).toBeGreaterThan(0);
+      await phoneShot(page, `recurring-create-frequency-${look}`);
+      await dialog().getByRole('button', { name: 'Confirm' }).click();
+      await expect.poll(() => dialog().count()).toBe(0);
+      await form().getByRole('button', { name: 'User guide' }).click();
+      await expect.poll(() => dialog().count()).toBe(1);
+      await phoneShot(page, `recurring-create-guide-${look}`);
+      await deviceBack(page);
+      await expect.poll(() => dialog().count()).toBe(0);
+      await form().getByRole('button', { name: 'Create', exact: true }).click();
+      await expect.poll(() => dialog().getByText('Order confirmation').count()).toBe(1);
+      await phoneShot(page, `recurring-create-confirm-${look}`);
+      await dialog().getByRole('button', { name: 'Confirm' }).click();
       await expect
-        .poll(() => shownPage(frame, '/spot/recurring/create').getByText('Buy BTC').count(), {
-          timeout: 15_000,
-        })
-        .toBeGreaterThan(0);
-      await phoneShot(page, name);
+        .poll(() => frame.getByTestId('recurring-create-success').count(), { timeout: 10_000 })
+        .toBe(1);
+      await phoneShot(page, `recurring-create-success-${look}`);
+      await deviceBack(page);
       await deviceBack(page);
     };
     await switchLook(page, frame, 'dark');
     await deviceBack(page);
     await phoneShot(page, 'recurring-list-dark');
-    await reopen('recurring-detail-dark');
-    await shootCreate('recurring-create-dark');
+    await shootDetail('dark');
+    await shootCreate('dark');
     await switchLook(page, frame, 'rtl');
     await phoneShot(page, 'recurring-list-rtl');
-    await reopen('recurring-detail-rtl');
-    await shootCreate('recurring-create-rtl');
-  });
+    await shootDetail('rtl');
+    await shootCreate('rtl');
+  }, 120_000);
 });

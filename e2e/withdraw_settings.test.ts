@@ -22,9 +22,14 @@ afterAll(() => host.close());
 const protectTile = () => host.shown(SETTINGS).getByTestId('large-protect-tile');
 
 async function shootAll(look: string): Promise<void> {
+  // Protection on with a limit of its own, so that its limit line and page show as well.
+  Object.assign(withdrawSettingsOf(host.server.state, DEMO), {
+    protectionEnabled: true,
+    protectionLimit: '50000',
+  });
   const page = await host.open(SETTINGS);
   await page.getByText('Quick withdrawal', { exact: true }).waitFor();
-  await protectTile().getByText('Off', { exact: true }).waitFor();
+  await protectTile().getByText('On', { exact: true }).waitFor();
   await host.shot(`page-${look}`);
   await page.getByRole('switch', { name: 'Quick withdrawal' }).click();
   await host
@@ -34,14 +39,23 @@ async function shootAll(look: string): Promise<void> {
   await host.shot(`sheet-${look}`);
   await host.back();
   await protectTile().click();
+  await host.frame.getByText('Withdrawal limit').last().click();
+  const field = host.frame.getByPlaceholder(/^From 10,000 to 1,000,000$/).last();
+  await field.fill('1000000.5');
   await host.frame
-    .getByText('Withdrawal limit')
-    .or(host.frame.getByText(/While protection is off/))
+    .getByText(/^At most/)
     .last()
     .waitFor();
+  await host.shot(`limit-${look}`);
+  await host.back();
+  await host.frame.getByRole('switch', { name: 'Large-withdrawal protection' }).last().waitFor();
   await host.shot(`protection-${look}`);
   await host.back();
   await host.closeAll(SETTINGS);
+  Object.assign(withdrawSettingsOf(host.server.state, DEMO), {
+    protectionEnabled: false,
+    protectionLimit: null,
+  });
 }
 
 describe('withdrawal settings', () => {

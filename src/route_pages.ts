@@ -162,6 +162,8 @@ export const routePages: Partial<Record<RouteUrlName, PageLoader>> = {
   freezeAccount: () => securityPage('freezeAccount'),
   freezeAccountResult: () => securityPage('freezeAccountResult'),
   deleteAccount: () => securityPage('deleteAccount'),
+  resetSecurityVerification: () => securityPage('resetSecurityVerification'),
+  resetSecurityVerificationFillInfo: () => securityPage('resetSecurityVerificationFillInfo'),
   withdrawSetting: () => securityPage('withdrawSetting'),
 };
 

@@ -209,4 +209,82 @@ describe('lost-two-factor recovery before login', () => {
     const third = accountByUid(THIRD);
     expect(third && accountSecurityOf(state.securityCentre, third).mobile).toBe('');
   });
+
+  async function contactCode(submitAuthToken: string, email: string): Promise<string> {
+    await call('POST', '/ucenter/api/code/send_mail_code', {
+      session: null,
+      body: { type: 'SECURITY_LOST_RECORD_SUBMIT', email, securityLostSubmitToken: submitAuthToken },
+    });
+    const owner = accountByUid(THIRD)?.email === email ? THIRD : `addr:${email}`;
+    return state.security.codes.get(codeKey(owner, 'SECURITY_LOST_RECORD_SUBMIT', 'MAIL'))?.code ?? '';
+  }
+
+  it('sends a contact code only for a pre-check token, and the submission must carry it', async () => {
+    const noToken = await call('POST', '/ucenter/api/code/send_mail_code', {
+      session: null,
+      body: { type: 'SECURITY_LOST_RECORD_SUBMIT', email: 'reach@tovrel.test', securityLostSubmitToken: 'x' },
+    });
+    expect(noToken.code).toBe(10098);
+    const { submitAuthToken } = (await preCheck()).data as { submitAuthToken: string };
+    const code = await contactCode(submitAuthToken, 'reach@tovrel.test');
+    const body = { submitAuthToken, verificationPhoto: 'upload/1', newEmail: 'reach@tovrel.test' };
+    expect((await before('submit', { ...body, emailCheckCode: '000000' })).code).toBe(10010);
+    expect((await before('submit', { ...body, emailCheckCode: code })).code).toBe(0);
+  });
+
+  it.each([
+    // The phone is kept: the lost e-mail is unbound, the contact address is not bound in its place.
+    ['a lost e-mail beside a kept phone', { lostEmail: true, lostMobile: false }, '', '91234567'],
+    // Nothing is left to log in with: the contact e-mail is bound in the lost one's place.
+    ['both lost', { lostEmail: true, lostMobile: true }, 'reach@tovrel.test', ''],
+  ])('approving %s', async (_name, lost, email, mobile) => {
+    // The phone's pre-check code as the exchange holds it once sent (the captcha is the host's).
+    const mobileCode = () => {
+      state.security.codes.set(codeKey(THIRD, 'SECURITY_LOST_RECORD_SUBMIT_PRE_CHECK', 'SMS'), {
+        code: '424242',
+        expiresAt: state.clock.now() + 60_000,
+      });
+      return '424242';
+    };
+    const checked = await before('check', {
+      ...lost,
+      lostGoogleAuth: false,
+      secondAuthToken: TOKEN,
+      emailCode: '',
+      mobileCode: mobileCode(),
+      googleAuthCode: '',
+    });
+    const { submitAuthToken } = checked.data as { submitAuthToken: string };
+    const code = await contactCode(submitAuthToken, 'reach@tovrel.test');
+    const sent = await before('submit', {
+      submitAuthToken,
+      verificationPhoto: 'upload/1',
+      newEmail: 'reach@tovrel.test',
+      emailCheckCode: code,
+    });
+    expect(sent.code).toBe(0);
+    await call('POST', RECOVERY_OUTCOME_PATH, { session: null, body: { outcome: 'approve' } });
+    const third = accountByUid(THIRD);
+    if (!third) throw new Error('no third account');
+    expect(accountSecurityOf(state.securityCentre, third)).toMatchObject({ email, mobile });
+  });
+});
+
+describe('the currency list', () => {
+  it('answers without a session, as the recovery asks before login', async () => {
+    const answer = await exchange(
+      {
+        method: 'GET',
+        path: '/platform/asset/common/currencies',
+        header: { module: 'main' },
+        params: {},
+        data: {},
+      },
+      null,
+    );
+    expect(decodeHostJson(answer)).toMatchObject({
+      code: 0,
+      data: expect.arrayContaining(['USDT']) as unknown,
+    });
+  });
 });

@@ -12,6 +12,7 @@ import {
   authenticatorAccepts,
   bodyText,
   checkVerification,
+  codeOwnerOf,
   isAuthenticatorBound,
 } from './verification_check.ts';
 
@@ -161,6 +162,7 @@ function moveDeletions(req: RestRequest): number {
 const ERR_RECOVERY_EXPIRED = 10051;
 const ERR_RECOVERY = 10098;
 const PRE_CHECK_SCENE = 'SECURITY_LOST_RECORD_SUBMIT_PRE_CHECK';
+const RECOVERY_SUBMIT_SCENE = 'SECURITY_LOST_RECORD_SUBMIT';
 const SUBMIT_TOKEN_MS = 30 * 60_000;
 /** The reviewers' code of a rejected recovery: the proof did not show the account's owner. */
 export const RECOVERY_REJECT_CODE = 10099;
@@ -234,6 +236,18 @@ function preCheckRecovery(req: RestRequest) {
   return { submitAuthToken };
 }
 
+/** A contact address given with the request must be proven by the code sent to it. */
+function checkContactCode(req: RestRequest, kind: CodeKind, address: string, codeField: string): string {
+  const key = codeKey(codeOwnerOf(req, address), RECOVERY_SUBMIT_SCENE, kind);
+  if (!sentCodeHolds(req.state.security, key, bodyText(req, codeField), req.state.clock.now())) {
+    throw new ApiError(
+      kind === 'MAIL' ? 10010 : 10011,
+      `The ${kind === 'MAIL' ? 'e-mail' : 'phone'} verification code is incorrect or has expired`,
+    );
+  }
+  return key;
+}
+
 function submitRecovery(req: RestRequest): null {
   const token = bodyText(req, 'submitAuthToken');
   const issued = req.state.login.recoveryTokens.get(token);
@@ -244,13 +258,26 @@ function submitRecovery(req: RestRequest): null {
     throw new ApiError(ERR_RECOVERY, 'The reset request is not yours');
   const proof = bodyText(req, 'verificationPhoto') || bodyText(req, 'verificationVideo');
   if (proof === '') throw new ApiError(ERR_BAD_VALUE, 'Please upload the proof');
+  const email = bodyText(req, 'newEmail');
+  const mobile = bodyText(req, 'newMobile');
+  const used = [
+    email === '' ? null : checkContactCode(req, 'MAIL', email, 'emailCheckCode'),
+    mobile === '' ? null : checkContactCode(req, 'SMS', mobile, 'mobileCheckCode'),
+  ];
+  for (const key of used) if (key !== null) req.state.security.codes.delete(key);
+  const account = knownAccount(req.state, issued.uid);
+  const { lost } = issued;
+  // A lost item is unbound; a new address takes its place only where nothing else is left to log in
+  // with: the e-mail when no phone is kept, the phone when no e-mail is bound.
+  const keepsPhone = account !== null && account.mobile !== '' && !lost.mobile;
+  const hasEmail = account !== null && account.email !== '';
   req.state.login.recoveryTokens.delete(token);
   req.state.login.recoveries.set(issued.uid, {
     status: 0,
     rejectReasonCode: null,
-    lost: issued.lost,
-    newEmail: bodyText(req, 'newEmail'),
-    newMobile: bodyText(req, 'newMobile'),
+    lost,
+    newEmail: lost.email && !keepsPhone ? email : '',
+    newMobile: lost.mobile && !hasEmail ? mobile : '',
     newMobileCountry: bodyText(req, 'newMobileCountryCode'),
   });
   return null;

@@ -22,6 +22,10 @@ export interface SeedEarnPool {
   /** Already taken by other users at start. */
   lockedAtStart?: string;
   lockDays?: number;
+  /** A flexible pool's days before the first redemption; its coins stay free to redeem after. */
+  redeemDays?: number;
+  /** Days from now to the interest start; negative for a start already past. One unless given. */
+  interestInDays?: number;
   userType?: readonly ('VIP' | 'NEW_USER' | 'NORMAL')[];
   /** The pool needs this proof of the user before joining. */
   guide?: 'KYC' | 'MOBILE';
@@ -65,6 +69,8 @@ function defiPools(): SeedEarnPool[] {
     lockedAtStart: coin === 'BTC' ? '60' : '250000',
     displayKey: 'zv_pos_product_defi',
     userType: ['NORMAL'],
+    // USDT's interest started two days ago and it redeems after a week; the others start tomorrow.
+    ...(coin === 'USDT' ? { interestInDays: -2, redeemDays: 7 } : {}),
   }));
   // USDT's extra pools: one per condition, so every card and sheet shows.
   pools.push(
@@ -176,9 +182,9 @@ export function poolIcon(coin: string): string {
  */
 export const SEED_RECOMMENDED: readonly { poolId: string; productType: number; withoutPoolId?: boolean }[] = [
   { poolId: '7101', productType: ZONE_INDEX.HOLD },
-  { poolId: '7191', productType: ZONE_INDEX.DEFI },
+  { poolId: '7105', productType: ZONE_INDEX.DEFI },
   { poolId: '7203', productType: ZONE_INDEX.FIXED },
-  { poolId: '7302', productType: ZONE_INDEX.DEFI },
+  { poolId: '7191', productType: ZONE_INDEX.DEFI },
   { poolId: '7004', productType: 9 },
   { poolId: '7302', productType: ZONE_INDEX.DEFI, withoutPoolId: true },
 ];

@@ -232,3 +232,39 @@ describe('hold auto-earn', () => {
     ).toBe(profit);
   });
 });
+
+describe('the earn home’s sections', () => {
+  it('gives several banners, a single one to the second account, and none without a session', async () => {
+    const banners = async (session: string | null) =>
+      await call('GET', `${POOL}/banner_product`, { session });
+    expect(((await banners(MAIN)).data as unknown[]).length).toBeGreaterThan(1);
+    expect((await banners(sessionTokenOf('10000002'))).data).toHaveLength(1);
+    expect((await banners(null)).code).not.toBe(0);
+  });
+
+  it('recommends each zone, an unknown type and one without its pool, over two pages', async () => {
+    const list = (await call('GET', `${POOL}/recommend_product`)).data as Record<string, unknown>[];
+    expect(list.length).toBeGreaterThan(3);
+    expect(new Set(list.map((r) => r.productType))).toEqual(new Set([1, 2, 3, 9]));
+    expect(list.some((r) => r.poolId === null && r.coinName !== null)).toBe(true);
+  });
+
+  it('answers the entrances without a session, as top-level items', async () => {
+    const answer = await call('POST', '/platform/app_config/entrance_finance', {
+      session: null,
+      body: { refreshInfo: [] },
+    });
+    const items = (answer.data as { topLevelItems: Record<string, unknown>[] }).topLevelItems;
+    expect(items.length).toBeGreaterThan(4);
+    expect(items.some((i) => i.iconL === undefined && typeof i.iconD === 'string')).toBe(true);
+  });
+
+  it('starts a pool’s interest where its seed says', async () => {
+    const start = async (poolId: string) =>
+      ((await call('GET', `${POOL}/pool_detail`, { query: { poolId } })).data as { interestTime: number })
+        .interestTime;
+    const now = state.clock.now();
+    expect(await start('7105')).toBe(now - 2 * DAY_MS);
+    expect(await start('7190')).toBe(now + DAY_MS);
+  });
+});

@@ -93,7 +93,6 @@ describe('the private record paths', () => {
     ['cancel', 'PUT', '/platform/withdraw/cancel/1'],
     ['address book', 'GET', '/platform/address_mark/list/USDT'],
     ['transfers', 'GET', `${API}/accounts_transfer/list`],
-    ['currencies', 'GET', '/platform/asset/common/currencies'],
     ['other records', 'GET', '/platform/asset/trans_log'],
   ])('%s need a session', async (_name, method, path) => {
     expect((await call(method, path, { session: null })).code).toBe(401);

@@ -196,10 +196,8 @@ export const fundingRecordRoutes: RouteTable = [
     method: 'GET',
     module: 'main',
     path: '/platform/asset/common/currencies',
-    handler: (req) => {
-      requireLogin(req);
-      return ['USDT', 'BTC', 'ETH', 'TRX'];
-    },
+    // Public: the lost-two-factor recovery asks for it before login.
+    handler: () => ['USDT', 'BTC', 'ETH', 'TRX'],
   },
   {
     method: 'GET',

@@ -24,13 +24,31 @@ const ERR_NO_PASSKEY = 10040;
 const ERR_PASSKEY_LIMIT = 10041;
 const ERR_REGISTRATION = 10042;
 
+const ERR_RECOVERY_TOKEN = 10098;
+const RECOVERY_SUBMIT_SCENE = 'SECURITY_LOST_RECORD_SUBMIT';
+
 const RESEND_MS = 60 * 1000;
 const PASSKEY_AUTH_TOKEN_MS = 5 * 60 * 1000;
 const PASSKEY_LIMIT = 5;
 const RP_ID = 'tovrel.test';
 
-/** Scenes that send codes to a new address, not the bound one. */
-const BINDING_SCENES = new Set(['BINDINGPHONE', 'MODIFY_PHONE', 'BIND_EMAIL', 'MODIFY_EMAIL']);
+/** Scenes that send codes to a new address, not the bound one (a recovery's contact address too). */
+const BINDING_SCENES = new Set([
+  'BINDINGPHONE',
+  'MODIFY_PHONE',
+  'BIND_EMAIL',
+  'MODIFY_EMAIL',
+  RECOVERY_SUBMIT_SCENE,
+]);
+
+/** A recovery's contact codes go out only for a pre-check that let the request be filled in. */
+function requireRecoveryPermission(req: RestRequest, scene: string): void {
+  if (scene !== RECOVERY_SUBMIT_SCENE) return;
+  const issued = req.state.login.recoveryTokens.get(bodyText(req, 'securityLostSubmitToken'));
+  if (!issued || issued.expiresAt < req.state.clock.now() || (req.user && req.user.uid !== issued.uid)) {
+    throw new ApiError(ERR_RECOVERY_TOKEN, 'The reset request has expired, please start again');
+  }
+}
 
 /** Phone-code channels by dialling code; SMS everywhere. */
 const CHANNELS_BY_AREA: Readonly<Record<string, readonly string[]>> = {
@@ -114,6 +132,7 @@ function ownAddress(given: string, bound: string, scene: string, what: string): 
 
 function sendMailCode(req: RestRequest): null {
   const scene = sceneOf(req);
+  requireRecoveryPermission(req, scene);
   const pending = pendingLoginAddress(req);
   if (pending) {
     if (pending.email === '')
@@ -133,6 +152,7 @@ function sendMailCode(req: RestRequest): null {
 
 function sendSmsCode(req: RestRequest): null {
   const scene = sceneOf(req);
+  requireRecoveryPermission(req, scene);
   if (!takeActionToken(req)) requireCaptcha(req, scene);
   const pending = pendingLoginAddress(req);
   const user = req.user ?? null;

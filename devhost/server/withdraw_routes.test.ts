@@ -161,7 +161,7 @@ describe('checks before the confirmation', () => {
     expect(Array.isArray(answer.vaspInfoList)).toBe(vasp);
   });
 
-  it('the address book lists limited entries only while the whitelist is on', async () => {
+  it('the address book lists limited entries only while the whitelist and its restrictions are on', async () => {
     const limited = async () =>
       (
         data(await call('GET', '/platform/withdraw/white_list/address/USDT')).address as Record<
@@ -171,6 +171,8 @@ describe('checks before the confirmation', () => {
       ).map((a) => a.limited);
     expect(await limited()).toEqual([false, false, false, false]);
     whitelistOf(state, '10000001').enabled = true;
+    expect(await limited()).toEqual([false, false, false, false]);
+    whitelistOf(state, '10000001').limitEnabled = true;
     expect(await limited()).toEqual([false, true, false, false]);
   });
 

@@ -307,7 +307,8 @@ function recordsPage(req: RestRequest, user: DemoAccount): Record<string, unknow
   };
 }
 
-function savedJson(coin: SeedCoin, a: ReturnType<typeof savedAddressesOf>[number], whitelistOn: boolean) {
+/** `restricted`: the whitelist and its security restrictions are on, so a new entry waits its time. */
+function savedJson(coin: SeedCoin, a: ReturnType<typeof savedAddressesOf>[number], restricted: boolean) {
   const network = a.generalAddress ? a.walletType : a.chainName;
   return {
     id: a.id,
@@ -324,7 +325,7 @@ function savedJson(coin: SeedCoin, a: ReturnType<typeof savedAddressesOf>[number
     enableMemo: coin.networks.find((n) => n.chainName === network)?.supportMemo === true ? 1 : 0,
     inWhiteList: a.inWhiteList,
     generalAddress: a.generalAddress,
-    limited: whitelistOn && a.limited,
+    limited: restricted && a.limited,
     remainSeconds: a.limited ? 86_400 : 0,
     displayAlias: coin.displayAlias,
   };
@@ -367,12 +368,16 @@ export const withdrawRoutes: RouteTable = [
     handler: (req) => {
       const user = requireLogin(req);
       const coin = coinOf((req.params.coin ?? '').toUpperCase());
-      const on = whitelistOf(req.state, user.uid).enabled;
+      const whitelist = whitelistOf(req.state, user.uid);
+      const on = whitelist.enabled;
       const networks = new Set(coin.networks.map((n) => n.chainName));
       const list = savedAddressesOf(req.state, user.uid).filter((a) =>
         a.generalAddress ? networks.has(a.walletType) : a.currency === coin.coin,
       );
-      return { whiteListEnabled: on, address: list.map((a) => savedJson(coin, a, on)) };
+      return {
+        whiteListEnabled: on,
+        address: list.map((a) => savedJson(coin, a, on && whitelist.limitEnabled)),
+      };
     },
   },
   {

@@ -5,12 +5,15 @@ import { createDemoState, type DemoState } from './demo_state.ts';
 import { memoryExchange } from './memory_exchange.ts';
 import { codeKey } from './security_state.ts';
 import { whitelistOf } from './withdraw_address_book.ts';
+import { ERR_NOT_WHITELISTED } from './withdraw_routes.ts';
 import { PROTECTION_ASK_BINDINGS_PATH } from './withdraw_setting_routes.ts';
 import { largeWithdrawLine, withdrawSettingsOf } from './withdraw_settings.ts';
 
 const DEMO = '10000001';
 const API = '/platform/asset/api/withdraw';
 const OK = 0;
+const TRON = 'TNPeeaaFB7K9cmo4uQpcU32zGK8G1NYqeL';
+const data = (e: Envelope) => e.data as Record<string, unknown>;
 
 /** The codes of a scene: the e-mail code put in place as if sent, and the authenticator's fixed one. */
 function proof(scene: string): Record<string, string> {
@@ -132,7 +135,7 @@ describe('withdrawal settings routes', () => {
     expect((await call('POST', `${API}/large_protection/enable`)).code).toBe(OK);
   });
 
-  it('switches the whitelist with its proof; the restrictions need it on and go with it', async () => {
+  it('switches the whitelist with its proof; the restrictions need it on and stay as set', async () => {
     expect((await call('POST', '/platform/withdraw/white_list/limit/enable')).code).not.toBe(OK);
     expect((await call('POST', '/platform/withdraw/white_list/enable')).code).not.toBe(OK);
     expect(
@@ -151,6 +154,22 @@ describe('withdrawal settings routes', () => {
         })
       ).code,
     ).toBe(OK);
-    expect(whitelistOf(state, DEMO)).toEqual({ enabled: false, limitEnabled: false });
+    expect(whitelistOf(state, DEMO)).toEqual({ enabled: false, limitEnabled: true });
+  });
+
+  it('lets every withdrawal see the settings: the large line and the whitelist', async () => {
+    const withdrawal = { currency: 'USDT', address: TRON, amount: '15000', remark: '' };
+    const large = async () =>
+      data(await call('POST', `${API}/check_chain/v3`, { body: { ...withdrawal, chainName: 'TRC20' } }))
+        .isLargeWithdraw;
+    expect(await large()).toBe(true);
+    Object.assign(withdrawSettingsOf(state, DEMO), { protectionEnabled: true, protectionLimit: '20000' });
+    expect(await large()).toBe(false);
+
+    whitelistOf(state, DEMO).enabled = true;
+    const refused = await call('POST', `${API}/v3`, {
+      body: { ...withdrawal, amount: '20', chain: 'TRC20' },
+    });
+    expect(refused.code).toBe(ERR_NOT_WHITELISTED);
   });
 });

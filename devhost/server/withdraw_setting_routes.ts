@@ -113,9 +113,8 @@ function switchWhitelist(on: boolean) {
     const user = requireLogin(req);
     checkVerification(req, user, on ? 'WITHDRAW_WHITELIST_SWITCH_ON' : 'WITHDRAW_WHITELIST_SWITCH_OFF');
     const whitelist = whitelistOf(req.state, user.uid);
+    // The restrictions stay as set: they count only while the whitelist is on.
     whitelist.enabled = on;
-    // The restrictions live under the whitelist: they go with it.
-    if (!on) whitelist.limitEnabled = false;
     return null;
   };
 }

@@ -24,6 +24,7 @@ import { settingsActions } from './settings_panel_actions.ts';
 import { fearGreedActions, internalNewsActions, userCentreActions } from './internal_news_panel_actions.ts';
 import { securityItemsText } from './verification_panel.tsx';
 import { accountSafetyActions, verificationReviewActions } from './user_centre_panel_actions.ts';
+import { withdrawSettingActions } from './withdraw_setting_panel_actions.ts';
 import styles from './panel.module.css';
 
 const GROUPS: readonly HostEventGroup[] = ['Session', 'Appearance', 'Configuration', 'Router', 'Features'];
@@ -238,6 +239,7 @@ export function ControlPanel({ core, state }: { core: HostCore; state: HostState
       <ActionGroup title="User centre" actions={userCentreActions(state, core)} />
       <ActionGroup title="Identity verification" actions={verificationReviewActions(state)} />
       <ActionGroup title="Account safety" actions={accountSafetyActions} />
+      <ActionGroup title="Withdrawal settings" actions={withdrawSettingActions} />
     </section>
   );
 }

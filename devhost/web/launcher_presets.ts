@@ -14,6 +14,15 @@ const OPEN_PACKET_ID = '7300000000000000048';
 // The demo account's first seeded withdrawal (awaiting confirmation) and a coin it holds.
 const WITHDRAWAL_ID = '9007199254742000';
 
+const DEMO_RESET_KEYS: JsonMap = {
+  token: 'launcher',
+  isPrivateApi: true,
+  email: 'demo@tovrel.test',
+  mobile: '',
+  countryCode: '',
+  isBindGoogle: true,
+};
+
 /** Presets by route path; a route not listed opens without arguments. */
 export const LAUNCHER_PRESETS: Readonly<Record<string, LauncherPreset>> = {
   '/asset/spot/record': { args: { fromMainKey: 'fundingPage', fromSecondKey: 'withDrawPage' } },
@@ -58,6 +67,12 @@ export const LAUNCHER_PRESETS: Readonly<Record<string, LauncherPreset>> = {
   '/securityCenter/manageAccount/freeze/result': {
     args: {},
     from: '/securityCenter/manageAccount/freeze (after the freeze)',
+  },
+  // The logged-in demo account (e-mail and authenticator), as the host opens the recovery with plain keys.
+  '/securityCenter/resetSecurityVerification': { args: DEMO_RESET_KEYS },
+  // The form as the pre-check opens it; this token is no pre-check's, so the exchange refuses a submission.
+  '/securityCenter/resetSecurityVerificationFillInfo': {
+    args: { ...DEMO_RESET_KEYS, resetTypes: ['google'], submitAuthToken: 'launcher-preview' },
   },
   '/flutterWidgetPage': { args: { pageType: 'addPasskeyGuide' } },
   '/settings/securityCenter/withdrawSettings': { args: { isShowAddressManageBtn: true } },

@@ -20,7 +20,12 @@ function outcome(value: 'pass' | 'fail' | 'pending'): void {
   }).catch(() => undefined);
 }
 
-/** How identity reviews end once the clock moves on a minute, and the phone's camera. */
+const MiB = 1024 * 1024;
+const OVERSIZED_RECORDING = 48 * MiB;
+const FITTING_RECORDING = 30 * MiB;
+const COMPRESSED_RECORDING = 35 * MiB;
+
+/** How identity reviews end once the clock moves on a minute, and the phone's camera and recordings. */
 export function verificationReviewActions(state: HostState): readonly PanelAction[] {
   return [
     { label: 'review passes', note: 'the next review the clock settles passes', run: () => outcome('pass') },
@@ -36,6 +41,30 @@ export function verificationReviewActions(state: HostState): readonly PanelActio
       run: () => {
         state.permissions.set('camera', 'permanentlyDenied');
         state.permissionRequestAnswer = 'permanentlyDenied';
+      },
+    },
+    {
+      label: 'recording oversized',
+      note: 'the next recordings are over 40 MiB, and fit once the host compressed them',
+      run: () => {
+        state.recordingBytes = OVERSIZED_RECORDING;
+        state.compressedBytes = COMPRESSED_RECORDING;
+      },
+    },
+    {
+      label: 'recording too large',
+      note: 'the next recordings stay over 40 MiB even compressed',
+      run: () => {
+        state.recordingBytes = OVERSIZED_RECORDING;
+        state.compressedBytes = OVERSIZED_RECORDING;
+      },
+    },
+    {
+      label: 'recording fits',
+      note: 'the next recordings are 30 MiB, uploaded as they are',
+      run: () => {
+        state.recordingBytes = FITTING_RECORDING;
+        state.compressedBytes = FITTING_RECORDING;
       },
     },
     {

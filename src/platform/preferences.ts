@@ -8,7 +8,8 @@ export interface KeyValueStorage {
 type Stored =
   { type: 'bool'; value: boolean } | { type: 'int'; value: number } | { type: 'string'; value: string };
 
-class MemoryStorage implements KeyValueStorage {
+/** A store's storage that lasts as long as the object. */
+export class MemoryStorage implements KeyValueStorage {
   readonly #items = new Map<string, string>();
   getItem(key: string): string | null {
     return this.#items.get(key) ?? null;

@@ -147,6 +147,11 @@ export function hasRouteUrl(route: RouteUrlMember): boolean {
   return hasRoute(route.path);
 }
 
+/** Whether that very page is still on a stack (a page that awaited another may have been popped with it). */
+export function isPageOpen(page: PageInfo | null): boolean {
+  return page !== null && hybridRouter.pages.some((p) => p.uniqueId === page.uniqueId);
+}
+
 /** The top page; fails before the root view exists (check `routerAppState` when running that early). */
 export function getTopPageInfo(): PageInfo | null {
   if (!hybridRouter.appState) throw new RouterNotReadyError();

@@ -9,6 +9,7 @@ import {
 } from '../../../src/platform/json.ts';
 import type { HandlerTable } from '../host_core.ts';
 import { MARKET_ONLY_COINS } from '../../server/popular_sectors.ts';
+import { RECOVERY_REJECT_CODE } from '../../server/account_safety_routes.ts';
 import { coinIcon, demoCoin, futuresSymbol, QUOTE, tradedCoins, type DemoCoin } from './demo_market.ts';
 import { littleAssetErrorText } from './little_asset_error_texts.ts';
 import {
@@ -138,6 +139,12 @@ const NOTICE_TEXTS: Readonly<Record<string, string>> = {
   '300412': 'The price moved beyond your slippage, so the swap was cancelled and nothing was spent.',
 };
 
+// The reviewers' codes of a rejected two-factor reset, as the host translates them.
+const REVIEW_TEXTS: Readonly<Record<string, string>> = {
+  [String(RECOVERY_REJECT_CODE)]:
+    'The photo or video did not show the account owner clearly. Submit again with a clearer proof.',
+};
+
 // Texts of the DEX back end's codes of failed transfers.
 const DEX_ERROR_TEXTS: Readonly<Record<string, string>> = {
   '30031': 'The network fee rose while the transfer waited; nothing left your account.',
@@ -207,7 +214,11 @@ export const marketDataMethods: HandlerTable = {
     }
     const dex = module === 'dex' ? DEX_ERROR_TEXTS[String(code)] : undefined;
     return (
-      dex ?? littleAssetErrorText(code) ?? NOTICE_TEXTS[String(code)] ?? serverErrorText(code, undefined)
+      dex ??
+      littleAssetErrorText(code) ??
+      NOTICE_TEXTS[String(code)] ??
+      REVIEW_TEXTS[String(code)] ??
+      serverErrorText(code, undefined)
     );
   },
   getServerErrorMessageWithParse: (args) => {

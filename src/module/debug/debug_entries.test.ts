@@ -1,7 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fakeHostPerTest } from '../../../devhost/web/fake_host.ts';
+import { COMMON_CHANNEL } from '../../../devhost/web/channels/common_channel.ts';
+import { fakeHostPerTest, replyWith } from '../../../devhost/web/fake_host.ts';
+import { attachTestRouter } from '../../../devhost/web/fake_router.ts';
 import { registerFakeUser } from '../../../devhost/web/fake_user.ts';
+import { ZVLogcat } from '../../common/class/logcat/zv_logcat.ts';
+import { RuntimeEnv } from '../../env/runtime_env.ts';
 import { container } from '../../platform/container.ts';
+import { Preferences, MemoryStorage } from '../../platform/preferences.ts';
+import { hybridRouter } from '../../platform/router/hybrid_router.ts';
+import { AppLifecycleObserver } from '../../routes/app_lifecycle_observer.ts';
 import * as navigator from '../../routes/navigator.ts';
 import { RouteUrl } from '../../routes/route_url.ts';
 import { ResetSecurityParams } from '../u_center/pages/security_center/reset_security_params.ts';
@@ -106,5 +113,65 @@ describe('the reset-security entry', () => {
         ),
       },
     });
+  });
+});
+
+describe('the reset-security token', () => {
+  const TOKEN = 'tok-7f3a9c1e5b2d4a68';
+  let undo: (() => void) | null = null;
+
+  afterEach(() => {
+    undo?.();
+    undo = null;
+    RuntimeEnv.getInstance().isDebug = false;
+    ZVLogcat.instance.clear();
+  });
+
+  it('reaches the recovery page but no diagnostic record, host message, printed or collected line', async () => {
+    const env = RuntimeEnv.getInstance();
+    env.isDebug = true;
+    container.put(Preferences, new Preferences(new MemoryStorage(), 'test.'), { permanent: true });
+    await ZVLogcat.setPrefsEnabled(true);
+    const printed: string[] = [];
+    for (const method of ['log', 'info', 'warn', 'error', 'debug'] as const)
+      vi.spyOn(console, method).mockImplementation((...args: unknown[]) => {
+        printed.push(args.map((a) => (typeof a === 'string' ? a : JSON.stringify(a))).join(' '));
+      });
+    undo = ZVLogcat.install(console);
+    const sent: string[] = [];
+    const receive = fake.core.receive.bind(fake.core);
+    vi.spyOn(fake.core, 'receive').mockImplementation((text: string) => {
+      sent.push(text);
+      receive(text);
+    });
+    fake.answer(COMMON_CHANNEL, 'aliLogSend', replyWith(true));
+    attachTestRouter();
+    AppLifecycleObserver.install();
+    await registerFakeUser(fake, {
+      token: TOKEN,
+      email: 'demo@tovrel.test',
+      mobile: '5550100',
+      country: '1',
+      secondAuthType: 2,
+    });
+    void pushResetSecurity();
+    await vi.waitFor(() => {
+      expect(hybridRouter.topPage?.pageName).toBe(RouteUrl.resetSecurityVerification.path);
+    });
+    const params = hybridRouter.topPage?.arguments.resetSecurityParams;
+    expect(params instanceof ResetSecurityParams ? params.token : null).toBe(TOKEN);
+    // The push was recorded and printed, so each channel was there to leak through.
+    await vi.waitFor(() => {
+      expect(fake.diagnostics().some((r) => JSON.stringify(r).includes('user_router'))).toBe(true);
+    });
+    expect(ZVLogcat.instance.logs.value.length).toBeGreaterThan(0);
+    const leaks = {
+      records: fake.diagnostics().filter((r) => JSON.stringify(r).includes(TOKEN)),
+      hostMessages: sent.filter((text) => text.includes(TOKEN)),
+      hostLog: fake.core.log.filter((e) => e.text.includes(TOKEN)),
+      printed: printed.filter((line) => line.includes(TOKEN)),
+      collected: ZVLogcat.instance.logs.value.filter((l) => (l.message ?? '').includes(TOKEN)),
+    };
+    expect(leaks).toEqual({ records: [], hostMessages: [], hostLog: [], printed: [], collected: [] });
   });
 });

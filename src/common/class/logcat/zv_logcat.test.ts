@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RuntimeEnv } from '../../../env/runtime_env.ts';
 import { container } from '../../../platform/container.ts';
-import { Preferences, type KeyValueStorage } from '../../../platform/preferences.ts';
+import { Preferences, MemoryStorage } from '../../../platform/preferences.ts';
 import { ZVLogcat, type ConsoleLike } from './zv_logcat.ts';
 import { ZVLogContent } from './zv_log_content.ts';
 import { ZVLogType } from './zv_log_type.ts';
@@ -10,15 +10,6 @@ import { fakeHostPerTest, replyWith } from '../../../../devhost/web/fake_host.ts
 
 const env = RuntimeEnv.getInstance();
 const logcat = ZVLogcat.instance;
-
-function memoryStorage(): KeyValueStorage {
-  const items = new Map<string, string>();
-  return {
-    getItem: (key) => items.get(key) ?? null,
-    setItem: (key, value) => items.set(key, value),
-    removeItem: (key) => items.delete(key),
-  };
-}
 
 /** A console whose methods only record what reached them. */
 function fakeConsole() {
@@ -42,7 +33,7 @@ const messages = () => logcat.logs.value.map((entry) => entry.message);
 let undo: (() => void) | null = null;
 
 beforeEach(() => {
-  container.put(Preferences, new Preferences(memoryStorage(), 'test.'));
+  container.put(Preferences, new Preferences(new MemoryStorage(), 'test.'));
   env.isDebug = true;
   logcat.clear();
 });

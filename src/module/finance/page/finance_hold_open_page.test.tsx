@@ -104,7 +104,7 @@ describe('the hold auto-earn page', () => {
     expect(switchOns()).toHaveLength(1);
   });
 
-  it('keeps the placeholders after a failed estimate and still switches on', async () => {
+  it('ends the placeholders with "--" after a failed estimate and still switches on', async () => {
     const exchange = fake.restReply;
     fake.restReply = (params, session) =>
       pathOf(params).endsWith('hold_auto_earn_estimate_profit')
@@ -114,7 +114,11 @@ describe('the hold auto-earn page', () => {
     await waitFor(() => {
       expect(fake.toasts.map((t) => t.message)).toContain('Service unavailable');
     });
-    expect(document.querySelector('[data-estimate]')?.getAttribute('data-estimate')).toBe('loading');
+    await waitFor(() => {
+      expect(document.querySelector('[data-estimate]')?.getAttribute('data-estimate')).toBe('failed');
+    });
+    expect(document.querySelector('[data-eligible-amount]')?.textContent).toBe('-- USDT');
+    expect(document.querySelector('[data-daily-profit]')?.textContent).toBe('-- USDT');
     fireEvent.click(screen.getByText('I have read and agree to the hold auto-earn terms'));
     await waitFor(() => {
       expect(disabled(switchButton())).toBe(false);

@@ -69,13 +69,15 @@ function CoinIcon({ id }: { id: string | null }) {
 
 function Summary({
   estimate,
+  loading,
   onViewProducts,
 }: {
   estimate: HoldAutoEarnEstimateProfitModel | null;
+  loading: boolean;
   onViewProducts: () => void;
 }) {
   const amount = (value: string | null): ReactNode =>
-    estimate === null ? <Placeholder height={24} width={140} /> : <UsdtAmount amount={value} />;
+    loading ? <Placeholder height={24} width={140} /> : <UsdtAmount amount={value} />;
   return (
     <div className={styles.card}>
       <button type="button" className={styles.link} onClick={onViewProducts}>
@@ -188,12 +190,16 @@ export function FinanceHoldOpenView({ fromFinancePage }: { fromFinancePage: bool
   useAppUpdate();
   const context = useBuildContext();
   const [estimate, setEstimate] = useState<HoldAutoEarnEstimateProfitModel | null>(null);
+  // A failed estimate ends the placeholders: the amounts read "--" after the exchange's toast.
+  const [failed, setFailed] = useState(false);
   const [agreed, setAgreed] = useState(false);
   const live = useRef(true);
 
   const getData = useCallback(() => {
     void FinanceNetwork.instance.holdAutoEarnEstimateProfit().then((loaded) => {
-      if (loaded && live.current) setEstimate(loaded);
+      if (!live.current) return;
+      if (loaded) setEstimate(loaded);
+      setFailed(loaded === null);
     });
   }, []);
 
@@ -245,9 +251,16 @@ export function FinanceHoldOpenView({ fromFinancePage }: { fromFinancePage: bool
         <div className={styles.page}>
           <h1 className={styles.title}>{mgs('zv_assets_earn_enable_pop_title')}</h1>
           <p className={styles.description}>{mgs('zv_assets_earn_enable_desc')}</p>
-          <div className={styles.middle} data-estimate={estimate === null ? 'loading' : 'loaded'}>
-            <Summary estimate={estimate} onViewProducts={viewProducts} />
-            {estimate === null ? (
+          <div
+            className={styles.middle}
+            data-estimate={estimate !== null ? 'loaded' : failed ? 'failed' : 'loading'}
+          >
+            <Summary
+              estimate={estimate}
+              loading={estimate === null && !failed}
+              onViewProducts={viewProducts}
+            />
+            {estimate === null && !failed ? (
               <Placeholder height={140} />
             ) : (
               <>

@@ -72,8 +72,8 @@ function EarningsRow({ earnings, unit }: { earnings: string | null; unit: string
     <div className={styles.earnings}>
       <span className={styles.earningsLabel}>{mgs('zv_assets_earn_estimated_daily_earnings')}</span>
       <ShowNumbersDataBuilder
-        // A new amount is a new conversion: the builder converts what it was first given.
-        key={earnings ?? ''}
+        // Each new amount asks again; the last estimate shows until the new one comes.
+        refreshOnUpdate
         showNumbers={
           earnings === null ? [] : [SymbolShowNumberData.normal(earnings).copyWith({ precision: 8 })]
         }

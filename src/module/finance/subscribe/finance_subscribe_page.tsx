@@ -17,8 +17,6 @@ import { PercentDataBuilder, ShowNumbersDataBuilder } from '../../../common/widg
 import { ZVNavBar } from '../../../common/widget/zv_nav_bar.tsx';
 import { useAppUpdate } from '../../../env/app_update.ts';
 import { RuntimeEnv } from '../../../env/runtime_env.ts';
-import type { PageVisibilityObserver } from '../../../platform/router/hybrid_router.ts';
-import { addPageObserver, removePageObserver } from '../../../routes/app_lifecycle_observer.ts';
 import { useBuildContext, type BuildContext } from '../../../routes/build_context.ts';
 import { usePageInfo } from '../../../routes/page_context.ts';
 import { usePageController } from '../../../routes/use_page_controller.ts';
@@ -28,6 +26,7 @@ import { FinanceZone } from '../finance_zone.ts';
 import { financeAppBarActions } from '../widget/finance_app_bar_actions.tsx';
 import { FinanceDefiJoinThresholdTag, FinanceFixedTag } from '../widget/finance_tags.tsx';
 import type { FinanceProductModel } from '../model/finance_product_models.ts';
+import { useFinancePageVisibility } from '../page/finance_page_args.ts';
 import { FinanceSubscribeController } from './finance_subscribe_controller.ts';
 import { showFinanceSubscribeResult } from './finance_subscribe_result_page.tsx';
 import {
@@ -374,22 +373,8 @@ export default function FinanceSubscribePage() {
   const [field] = useState(() => new TextEditingController());
   useEffect(() => {
     void controller.getData({ isFirst: true });
-    let hidden = false;
-    if (!page) return undefined;
-    const observer: PageVisibilityObserver = {
-      onPageShow: () => {
-        if (hidden) void controller.getData();
-        hidden = false;
-      },
-      onPageHide: () => {
-        hidden = true;
-      },
-      onForeground: () => undefined,
-      onBackground: () => undefined,
-    };
-    addPageObserver(observer, page);
-    return () => removePageObserver(observer);
-  }, [controller, page]);
+  }, [controller]);
+  useFinancePageVisibility(() => void controller.getData());
   useEffect(() => {
     // A card tap clears the amount in the controller; the field follows.
     return reaction(

@@ -1,22 +1,27 @@
 // @vitest-environment happy-dom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createDemoState } from '../../../../devhost/server/demo_state.ts';
+import { memoryExchange } from '../../../../devhost/server/memory_exchange.ts';
 import { fakeHostPerTest } from '../../../../devhost/web/fake_host.ts';
 import { englishTexts } from '../../../../devhost/web/l10n_en.ts';
 import { CountryDataEntity } from '../../../common/class/country_data_entity.ts';
 import { RuntimeEnv } from '../../../env/runtime_env.ts';
+import { UserController } from '../../../global/user_controller.ts';
+import { container } from '../../../platform/container.ts';
 import { installPorts } from '../../../ports.ts';
 import { FinanceMobileRegionModel, FinanceProductModel } from '../model/finance_product_models.ts';
 import {
   DefiBeVipBottomSheet,
   DefiJoinThresholdBottomSheet,
   kycRateText,
+  loadCountryData,
   thresholdConfirm,
 } from './defi_threshold_sheets.tsx';
 import { FinanceDefiJoinThresholdTag, FinanceFixedTag } from './finance_tags.tsx';
 
 installPorts();
-fakeHostPerTest();
+const fake = fakeHostPerTest();
 
 beforeEach(() => {
   RuntimeEnv.getInstance().localizedMap = { ...englishTexts };
@@ -25,6 +30,7 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
+  container.reset();
   RuntimeEnv.getInstance().localizedMap = {};
 });
 
@@ -105,5 +111,33 @@ describe('the VIP sheet and the tags', () => {
   ])('tag %#', (tag, colour) => {
     const { container } = render(tag);
     expect(container.querySelector('[data-tag-color]')?.getAttribute('data-tag-color')).toBe(colour);
+  });
+});
+
+describe('loading the regions’ countries', () => {
+  it('matches each region by its trimmed code in the phone-binding list', async () => {
+    const exchange = memoryExchange(createDemoState());
+    fake.restReply = (params, session) => exchange(params, session);
+    container.put(UserController, new UserController(), { permanent: true });
+    await UserController.get().checkLoginState();
+    const p = product({
+      participationInfo: {
+        guideType: 'MOBILE',
+        mobileBound: false,
+        mobileRegions: [
+          { phoneCode: '44', countryCode: ' gb ' },
+          { phoneCode: '971' },
+          { countryCode: 'XX' },
+        ],
+      },
+    });
+    await loadCountryData(p);
+    expect(p.participationInfo?.mobileRegions?.map((r) => r.regionLabel)).toEqual([
+      `${LTR('+44')} United Kingdom`,
+      LTR('+971'),
+      'XX',
+    ]);
+    // No phone bound: the origin information is not asked for.
+    expect(fake.rest.some((r) => typeof r.path === 'string' && r.path.includes('origin_info'))).toBe(false);
   });
 });

@@ -83,7 +83,11 @@ function BannerItem({ banner }: { banner: FinanceBannerModel }) {
 function PositionIndicator({ controller, count }: { controller: ZVPageViewController; count: number }) {
   usePagePosition(controller);
   const page = controller.getPage() ?? 0;
-  return <ZVIndicator count={count} index={Math.floor(page)} page={page} style={ZVIndicatorStyle.none} />;
+  return (
+    <span data-position={Math.floor(page)}>
+      <ZVIndicator count={count} index={Math.floor(page)} page={page} style={ZVIndicatorStyle.none} />
+    </span>
+  );
 }
 
 /** The earn home's banners: one picture, or a looping carousel that turns every 3 s. */
@@ -96,7 +100,7 @@ export function FinancePageBanner({
 }) {
   const several = banners.length > 1;
   return (
-    <div className={styles.bannerSection}>
+    <div className={styles.bannerSection} data-banner-section>
       {several ? (
         <ZVPageView
           controller={controller}

@@ -77,11 +77,11 @@ function EntranceIcon({ item }: { item: FeatureEntranceItemModel }) {
         )}
       </span>
       {badge?.kind === 'count' ? (
-        <span className={`${styles.badge} ${styles.count}`} data-badge="count">
+        <span className={`${styles.badge} ${styles.count}`} data-badge="count" dir="ltr">
           {badge.text}
         </span>
       ) : badge?.kind === 'tag' ? (
-        <span className={`${styles.badge} ${styles.tag}`} data-badge="tag">
+        <span className={`${styles.badge} ${styles.tag}`} data-badge="tag" dir="ltr">
           {badge.text}
         </span>
       ) : badge?.kind === 'dot' ? (

@@ -80,8 +80,11 @@ async function refusedOnce(): Promise<string> {
   const code = await openWith('email');
   await screen.findByText('203.0.113.24');
   fireEvent.click(authorise());
-  await answerCodeForm({ email: '000000' });
-  await waitFor(() => {
+  // The form takes one tap in half a second: the user taps again until it goes.
+  await waitFor(async () => {
+    if (qrCalls().length < 2 && document.querySelector('[data-code-form-submit]')) {
+      await answerCodeForm({ email: '000000' });
+    }
     expect(qrCalls().map((c) => c.path)).toEqual(['scan', 'confirm']);
   });
   return code;

@@ -103,7 +103,8 @@ describe('the address picker', () => {
   });
 
   it('with the whitelist on shows the notice and only the book; restricted entries cannot be picked', async () => {
-    whitelistOf(state, '10000001').enabled = true;
+    // Entries are restricted while the whitelist and its restrictions are both on.
+    Object.assign(whitelistOf(state, '10000001'), { enabled: true, limitEnabled: true });
     void open({ whitelistEnabled: true });
     await screen.findByText('Hardware wallet');
     expect(screen.getByText(englishTexts.zv_withdraw_whitelist_enable_tint ?? '')).toBeTruthy();

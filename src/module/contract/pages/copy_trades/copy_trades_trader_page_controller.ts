@@ -5,6 +5,7 @@ import { PnlShareParams, PnlShareType } from '../../../../common/class/pnl_share
 import { ZVNotifier } from '../../../../common/class/zv_notifier.ts';
 import { ZVTabController } from '../../../../common/component/zv_tab_controller.ts';
 import { ZVEasyRefreshResult } from '../../../../common/widget/scroll_list/refresh_header_footer/zv_easy_refresh_config.ts';
+import { ZVRefreshController } from '../../../../common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
 import { UserController } from '../../../../global/user_controller.ts';
 import { ContractDetailHelper } from '../../network/contract_detail_helper.ts';
 import type { CopyTradesTraderModel } from './model/copy_trades_model.ts';
@@ -56,6 +57,8 @@ export class CopyTradesTraderPageController {
   /** The contract specifications, the user and whom they copy have been asked for. */
   readonly auxLoaded = new ZVNotifier(false);
   readonly tabController = new ZVTabController(CopyTradesTraderTab.values.length);
+  /** The page's pull-to-refresh and load-more, shared by the tabs. */
+  readonly refreshController = new ZVRefreshController();
   readonly overview: CopyTradesLeadOverviewState;
   readonly current: CopyTradesOrderRecordListState;
   readonly history: CopyTradesOrderRecordListState;
@@ -66,6 +69,14 @@ export class CopyTradesTraderPageController {
   readonly #onLogin = () => void this.refreshAll();
   readonly #onInputs = () => {
     this.#pushInputs();
+  };
+  /** A role learned later (after a login, say) that copies: whom the user copies decides what shows. */
+  readonly #onRole = () => {
+    if (this.role === CopyTradesRole.follower && this.auxLoaded.value) void this.loadMyTraders();
+  };
+  /** One tab's last page says nothing of another's, nor of a list asked anew. */
+  readonly #resetFooter = () => {
+    this.refreshController.resetFooter();
   };
 
   constructor(
@@ -86,6 +97,9 @@ export class CopyTradesTraderPageController {
     ]);
     LoginRegisterSuccessCallbackMixin.listeners.add(this.#onLogin);
     this.inputsListenable.addListener(this.#onInputs);
+    this.tabController.indexListeners.add(this.#resetFooter);
+    session.role.addListener(this.#onRole);
+    for (const list of [this.current, this.history, this.followers]) list.onReloaded = this.#resetFooter;
   }
 
   get trader(): CopyTradesTraderModel | null {
@@ -252,11 +266,13 @@ export class CopyTradesTraderPageController {
     this.#disposed = true;
     LoginRegisterSuccessCallbackMixin.listeners.delete(this.#onLogin);
     this.inputsListenable.removeListener(this.#onInputs);
+    this.session.role.removeListener(this.#onRole);
     this.overview.dispose();
     this.current.dispose();
     this.history.dispose();
     this.followers.dispose();
     this.tabController.dispose();
+    this.refreshController.dispose();
     this.traderNotifier.dispose();
     this.openOrdersCount.dispose();
     this.myTraders.dispose();

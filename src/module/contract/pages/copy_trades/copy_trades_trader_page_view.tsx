@@ -106,6 +106,8 @@ function Content({ controller }: { controller: Controller }) {
   const [config] = useState(
     () =>
       new ZVEasyRefreshConfig({
+        controller: controller.refreshController,
+        autoDisposeController: false,
         onRefresh: async () => {
           await controller.refreshCurrentTab();
           return ZVEasyRefreshResult.refreshSuccess;

@@ -28,7 +28,11 @@ import {
   type DexTransferCoinCollectionAssets,
 } from '../model/dex_transfer_coin_entities.ts';
 import type { DexChainPriceEntity } from '../model/dex_wallet_entities.ts';
-import { formatCoinChains, formatCoinList, loadChainPrices } from './dex_transfer_controller.ts';
+import {
+  proccessCoinChainListFormat,
+  proccessCoinListFormat,
+  loadChainPrices,
+} from './dex_transfer_controller.ts';
 
 const BASE = '/app/platform/asset/api/asset/dexAndCex/';
 const privateDex = () => commonHeader(ApiModule.dex, { isPrivateApi: true });
@@ -162,7 +166,7 @@ export class DexSendController extends BaseGetXController {
       });
       if (!answer) return;
       this.coinCollection = answer;
-      await formatCoinList(answer, (coin) => coin.scale);
+      await proccessCoinListFormat(answer, (coin) => coin.scale);
     } catch (error) {
       logBiz(`send coins: ${String(error)}`);
     }
@@ -177,7 +181,7 @@ export class DexSendController extends BaseGetXController {
       });
       if (!detail) return;
       this.coinDetailMap.set(detail.currency, detail);
-      await formatCoinChains(detail);
+      await proccessCoinChainListFormat(detail);
     } catch (error) {
       logBiz(`send coin networks: ${String(error)}`);
     }

@@ -48,7 +48,7 @@ const above = (a: string, b: string) => cmp(a, b) > 0;
 const below = (a: string, b: string) => cmp(a, b) < 0;
 
 /** The formatted "available" and its dollar value of each coin, in one host batch. */
-export async function formatCoinList(
+export async function proccessCoinListFormat(
   collection: DexTransferCoinCollectionEntity,
   availablePrecision: (coin: DexTransferCoinCollectionAssets) => number,
 ): Promise<void> {
@@ -75,7 +75,7 @@ export async function formatCoinList(
 }
 
 /** Fee and limit texts of a coin's networks, in one host batch. */
-export async function formatCoinChains(detail: DexTransferCoinDetailEntity): Promise<void> {
+export async function proccessCoinChainListFormat(detail: DexTransferCoinDetailEntity): Promise<void> {
   const chains = detail.chains;
   if (chains.length === 0) return;
   const batch = new SymbolData();
@@ -366,7 +366,7 @@ export class DexTransferController extends BaseGetXController {
         this.dexCoinCollection = answer;
         void DexChainData.instance.getChainList().catch(() => undefined);
       }
-      await formatCoinList(answer, () => 8);
+      await proccessCoinListFormat(answer, () => 8);
     } catch (error) {
       logBiz(`transfer coins: ${String(error)}`);
     }
@@ -450,7 +450,7 @@ export class DexTransferController extends BaseGetXController {
       try {
         const detail = await this.requestTransferCoinDetails(coin.currency);
         if (detail && version === this.#coinVersion) {
-          await formatCoinChains(detail);
+          await proccessCoinChainListFormat(detail);
           this.selectCoinDetail = detail;
         }
       } catch (error) {
@@ -520,6 +520,18 @@ export class DexTransferController extends BaseGetXController {
     return body;
   }
 
+  async requestTransfer(body: JsonMap): Promise<void> {
+    await commonRequest.postJson(
+      `${BASE}transfer/V2`,
+      commonHeader(ApiModule.dex, {
+        isPrivateApi: true,
+        keyApiType: 'DEX',
+        logKey: 'DEX划转接口(/app/platform/asset/api/asset/dexAndCex/transfer)',
+      }),
+      { dataMap: body },
+    );
+  }
+
   async submitTransfer(): Promise<void> {
     if (this.#submitting) return;
     const coin = this.selectCoin;
@@ -538,15 +550,7 @@ export class DexTransferController extends BaseGetXController {
       }
       void showLoading();
       try {
-        await commonRequest.postJson(
-          `${BASE}transfer/V2`,
-          commonHeader(ApiModule.dex, {
-            isPrivateApi: true,
-            keyApiType: 'DEX',
-            logKey: 'DEX划转接口(/app/platform/asset/api/asset/dexAndCex/transfer)',
-          }),
-          { dataMap: body },
-        );
+        await this.requestTransfer(body);
       } catch (error) {
         void hideLoading();
         if (error instanceof ApiException) {

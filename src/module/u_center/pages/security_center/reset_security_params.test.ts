@@ -25,10 +25,19 @@ describe('ResetSecurityParams', () => {
   });
 
   it.each([
-    ['isPrivateApi', 'true'],
     ['email', 5],
+    ['isBindGoogle', 'true'],
   ])('refuses "%s" of another type', (key, value) => {
     expect(() => ResetSecurityParams.fromMap({ [key]: value })).toThrow(TypeError);
+  });
+
+  it.each([
+    [true, true],
+    ['true', false],
+    [1, false],
+    [null, false],
+  ])('"isPrivateApi" %s counts as private: %s', (value, expected) => {
+    expect(ResetSecurityParams.fromMap({ token: 't', isPrivateApi: value }).isPrivateApi).toBe(expected);
   });
 
   it.each([

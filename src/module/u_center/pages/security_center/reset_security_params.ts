@@ -44,7 +44,8 @@ export class ResetSecurityParams {
   static fromMap(map: JsonMap): ResetSecurityParams {
     return new ResetSecurityParams(
       text(map, 'token'),
-      flag(map, 'isPrivateApi'),
+      // Only the boolean true is private: a host that sends the text "true" gets the form before login.
+      map.isPrivateApi === true,
       text(map, 'email'),
       text(map, 'mobile'),
       text(map, 'countryCode'),

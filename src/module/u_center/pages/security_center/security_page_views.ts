@@ -20,4 +20,6 @@ export {
   FreezeAccountResultView as freezeAccountResult,
 } from './pages/account_management_pages.tsx';
 export { DeleteAccountView as deleteAccount } from './pages/delete_account_page.tsx';
+export { ResetSecurityVerificationView as resetSecurityVerification } from './pages/reset_security_verification_page_view.tsx';
+export { ResetSecurityVerificationFillInfoView as resetSecurityVerificationFillInfo } from './pages/reset_security_fill_info_page_view.tsx';
 export { default as withdrawSetting } from './withdraw_setting/page/withdraw_setting_page_view.tsx';

@@ -14,7 +14,7 @@ import type { FilterModel } from '../../../../../common/dialog/dialog/filter/fil
 import { FilterResult } from '../../../../../common/dialog/dialog/filter/filter_result.ts';
 import { container } from '../../../../../platform/container.ts';
 import type { JsonMap } from '../../../../../platform/json.ts';
-import { Preferences, type KeyValueStorage } from '../../../../../platform/preferences.ts';
+import { Preferences, MemoryStorage } from '../../../../../platform/preferences.ts';
 import { hybridRouter } from '../../../../../platform/router/hybrid_router.ts';
 import { ApiException } from '../../../../../plugin/network/api_exception.ts';
 import { installPorts } from '../../../../../ports.ts';
@@ -33,22 +33,13 @@ const COMMON = 'com.zv.flutter.plugin/common_channel';
 let state: DemoState;
 let session = 'devhost-session-10000001';
 
-function memoryStorage(): KeyValueStorage {
-  const map = new Map<string, string>();
-  return {
-    getItem: (k) => map.get(k) ?? null,
-    setItem: (k, v) => void map.set(k, v),
-    removeItem: (k) => void map.delete(k),
-  };
-}
-
 beforeEach(() => {
   state = createDemoState(undefined, fixedClock(Date.now()));
   const exchange = memoryExchange(state);
   session = 'devhost-session-10000001';
   fake.restReply = (params) => exchange(params, session);
   fake.answer(COMMON, 'aliLogSend', replyWith(true));
-  container.put(Preferences, new Preferences(memoryStorage(), 'test.'));
+  container.put(Preferences, new Preferences(new MemoryStorage(), 'test.'));
   attachTestRouter();
 });
 

@@ -24,6 +24,8 @@ export abstract class CopyTradesRefreshListState<T> {
   readonly pagination = new CopyTradesListPaginationMixin(COPY_TRADES_LIST_PAGE);
   /** The view has been built and asked for its first page. */
   started = false;
+  /** Told after a reload from the start: the container's "no more" no longer holds. */
+  onReloaded: (() => void) | null = null;
   #generation = 0;
   #disposed = false;
 
@@ -88,6 +90,7 @@ export abstract class CopyTradesRefreshListState<T> {
       this.pagination.applyPagination(page.hasNext, page.nextAfter, page.items.length);
       this.firstLoaded = true;
     });
+    if (!loadMore) this.onReloaded?.();
     return true;
   }
 

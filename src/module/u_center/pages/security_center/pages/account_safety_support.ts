@@ -55,16 +55,35 @@ export function freezeBody(reasonKey: string, result: VerifyResultModel): Record
 
 /** The page's hide reports, for as long as it is shown. */
 export function usePageHide(onHide: () => void): void {
+  usePageVisibility({ onHide });
+}
+
+/** The page's visibility: each hide, and each show that follows a hide (not the first one). */
+export function usePageVisibility({
+  onHide,
+  onShowAfterHide,
+}: {
+  onHide?: () => void;
+  onShowAfterHide?: () => void;
+}): void {
   const page = usePageInfo();
-  const latest = useRef(onHide);
+  const latest = useRef({ onHide, onShowAfterHide });
   useEffect(() => {
-    latest.current = onHide;
+    latest.current = { onHide, onShowAfterHide };
   });
   useEffect(() => {
     if (!page) return undefined;
+    let hidden = false;
     const observer: PageVisibilityObserver = {
-      onPageShow: () => undefined,
-      onPageHide: () => latest.current(),
+      onPageShow: () => {
+        if (!hidden) return;
+        hidden = false;
+        latest.current.onShowAfterHide?.();
+      },
+      onPageHide: () => {
+        hidden = true;
+        latest.current.onHide?.();
+      },
       onForeground: () => undefined,
       onBackground: () => undefined,
     };

@@ -228,17 +228,20 @@ function DeviceManagementView() {
                 color={tokenColor(ZVColorToken.textPrimary)}
               />
             </span>
-            <button
-              type="button"
-              className={styles.iconButton}
-              onClick={() => void confirmRemoval(paged, device)}
-            >
-              <ZVTextRegular
-                text={mgs('zv_common_remove')}
-                fontSize={14}
-                color={tokenColor(ZVColorToken.upDownRedPressed)}
-              />
-            </button>
+            {/* Removal goes by the device's own id: one the exchange sent without an id cannot be removed. */}
+            {device.id !== null && (
+              <button
+                type="button"
+                className={styles.iconButton}
+                onClick={() => void confirmRemoval(paged, device)}
+              >
+                <ZVTextRegular
+                  text={mgs('zv_common_remove')}
+                  fontSize={14}
+                  color={tokenColor(ZVColorToken.upDownRedPressed)}
+                />
+              </button>
+            )}
           </div>
           <Line label="zv_common_time" value={deviceTime(device.lastLoginTime)} number />
           <Line label="zv_common_location" value={device.address} />

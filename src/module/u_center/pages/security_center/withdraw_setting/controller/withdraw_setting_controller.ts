@@ -43,7 +43,7 @@ import {
 const NOT_LOGGED_IN = 401;
 
 /** The changes the page runs, each one at a time. */
-export type WithdrawSettingChange = 'whitelist' | 'restrictions' | 'quick';
+type WithdrawSettingChange = 'whitelist' | 'restrictions' | 'quick';
 
 /** The message of a request error, or null for any other failure. */
 function apiMessage(error: unknown): string | null {
@@ -87,10 +87,6 @@ export class WithdrawSettingController extends ZVStateMixin<true>()(BaseGetXCont
         contacts.changetWithdrawConfig(shown);
       });
     }
-  }
-
-  isRunning(change: WithdrawSettingChange): boolean {
-    return this.#running.has(change);
   }
 
   /** Runs the change unless one of its kind runs already. */
@@ -166,14 +162,13 @@ export class WithdrawSettingController extends ZVStateMixin<true>()(BaseGetXCont
 
   async #sendWhitelist(on: boolean, result: VerifyResultModel): Promise<void> {
     if (this.#closed || this.whitelistStatus.enabled === on) return;
-    const startMillis = Date.now();
     try {
       await this.addCancelableOperation(
         on ? this._requestWhiteListEnable(result) : this._requestWhiteListDisable(result),
       ).value;
     } catch (error) {
       showErrorOf(error);
-      this.#reportCodes(result, startMillis, error);
+      this.#reportCodes(result, error);
       return;
     }
     void showSuccess(
@@ -184,7 +179,7 @@ export class WithdrawSettingController extends ZVStateMixin<true>()(BaseGetXCont
     this.whitelistStatus = next;
     if (result.codeResult) await popUntil(RouteUrl.withdrawSetting);
     this.update();
-    this.#reportCodes(result, startMillis, null);
+    this.#reportCodes(result, null);
     this.#refreshAddAddress();
   }
 
@@ -255,12 +250,11 @@ export class WithdrawSettingController extends ZVStateMixin<true>()(BaseGetXCont
     limit: string,
   ): Promise<void> {
     if (this.#closed) return;
-    const startMillis = Date.now();
     try {
       await this.addCancelableOperation(saveQuickWithdraw(quickWithdrawBody(result, limit, on))).value;
     } catch (error) {
       showErrorOf(error);
-      this.#reportCodes(result, startMillis, error);
+      this.#reportCodes(result, error);
       WithdrawSettingTrack.trackFastWithdrawSwitchModifyResult(wasOn, limit, apiMessage(error), false);
       return;
     }
@@ -279,7 +273,7 @@ export class WithdrawSettingController extends ZVStateMixin<true>()(BaseGetXCont
       logBiz(`quick withdrawal reload failed: ${String(error)}`);
     }
     this.update();
-    this.#reportCodes(result, startMillis, null);
+    this.#reportCodes(result, null);
     WithdrawSettingTrack.trackFastWithdrawSwitchModifyResult(wasOn, limit, null, true);
     this.#refreshAddAddress();
   }
@@ -315,10 +309,11 @@ export class WithdrawSettingController extends ZVStateMixin<true>()(BaseGetXCont
     });
   }
 
-  /** The code event of a save proven with codes; a passkey proof reports nothing. */
-  #reportCodes(result: VerifyResultModel, startMillis: number, error: unknown): void {
+  /** The code event of a save proven with codes, timed from their submission; a passkey reports nothing. */
+  #reportCodes(result: VerifyResultModel, error: unknown): void {
     const codes = result.codeResult;
     if (!codes) return;
+    const startMillis = codes.createTime;
     const properties = { ...codes.trackProperties } as Parameters<
       typeof WithdrawSettingTrack.reportVerifyCodeEvent
     >[0];

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ZVNotifierBuilder } from '../../../../../../common/class/zv_notifier_builder.tsx';
 import { BoxHeaderText } from '../../../../../../common/component/box_header_text.tsx';
 import { NumberLimitFormatter } from '../../../../../../common/component/text_field/formatter/number_limit_formatter.ts';
@@ -64,11 +64,12 @@ export function LargeWithdrawProtectTile() {
   useAppUpdate();
   const context = useBuildContext();
   const [notifier] = useState(() => new LargeWithdrawProtectNotifier());
+  // Read once per tile; its views stop listening themselves when they go.
+  const fetched = useRef(false);
   useEffect(() => {
+    if (fetched.current) return;
+    fetched.current = true;
     void notifier.fetch();
-    return () => {
-      notifier.dispose();
-    };
   }, [notifier]);
   return (
     <ZVNotifierBuilder

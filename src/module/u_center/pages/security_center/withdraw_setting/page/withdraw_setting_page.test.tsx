@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDemoState, type DemoState } from '../../../../../../../devhost/server/demo_state.ts';
+import { latestCodeSentTo } from '../../../../../../../devhost/server/inbox.ts';
 import { memoryExchange } from '../../../../../../../devhost/server/memory_exchange.ts';
 import { whitelistOf } from '../../../../../../../devhost/server/withdraw_address_book.ts';
 import {
@@ -11,6 +12,7 @@ import {
 import { englishPopupsPerTest } from '../../../../../../../devhost/web/english_popups_per_test.tsx';
 import { fakeHostPerTest } from '../../../../../../../devhost/web/fake_host.ts';
 import { renderTestPage } from '../../../../../../../devhost/web/render_test_page.tsx';
+import { answerCodeForm } from '../../../../../../../devhost/web/verification_test_helper.ts';
 import { UserController } from '../../../../../../global/user_controller.ts';
 import { container } from '../../../../../../platform/container.ts';
 import { encodeHostJson, type JsonMap } from '../../../../../../platform/json.ts';
@@ -80,6 +82,19 @@ describe('the withdrawal settings page', () => {
     await waitFor(() => {
       expect(checked('Whitelist')).toBe('true');
     });
+  });
+
+  it('asks a logged-out user to log in, and reads the settings once logged in', async () => {
+    fake.state.loggedIn = false;
+    await openSettings();
+    await screen.findByText('Log in to see this');
+    expect(screen.queryByRole('switch')).toBeNull();
+    await act(async () => {
+      await UserController.get().getLoginState();
+      fake.state.loggedIn = true;
+      await UserController.get().getLoginState();
+    });
+    await screen.findByRole('switch', { name: 'Whitelist' });
   });
 
   it('hides the restrictions while the whitelist is off, whatever they say', async () => {
@@ -196,5 +211,43 @@ describe('large-withdrawal protection', () => {
     expect(requests('/platform/asset/api/withdraw/large_protection/enable')).toHaveLength(1);
     expect(fake.toasts.map((t) => t.message)).not.toContain('Bind more security items first');
     expect(protection().getAttribute('aria-checked')).toBe('false');
+  });
+
+  it('changes the limit with codes: the code page and the limit page close, and the new limit shows', async () => {
+    Object.assign(withdrawSettingsOf(state, DEMO), { protectionEnabled: true, protectionLimit: '50000' });
+    await openSettings();
+    fireEvent.click(await within(await screen.findByTestId('large-protect-tile')).findByText('On'));
+    fireEvent.click(await screen.findByText('Withdrawal limit'));
+    const field = await screen.findByPlaceholderText(/^From 10000 to 1000000$/);
+    // At most two decimals and ten integer digits: an edit beyond them is refused.
+    fireEvent.input(field, { target: { value: '25000.12' } });
+    fireEvent.input(field, { target: { value: '25000.123' } });
+    expect((field as HTMLInputElement).value).toBe('25000.12');
+    fireEvent.input(field, { target: { value: '12345678901.12' } });
+    expect((field as HTMLInputElement).value).toBe('25000.12');
+    fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
+
+    const email = await waitFor(() => {
+      const row = document.querySelector('[data-code-type="email"]');
+      if (!(row instanceof HTMLElement)) throw new Error('no code form');
+      return row;
+    });
+    fireEvent.click(within(email).getByText('Send code'));
+    await waitFor(() => {
+      expect(latestCodeSentTo(state, 'demo@tovrel.test')).toMatch(/^\d{6}$/);
+    });
+    await answerCodeForm({ email: latestCodeSentTo(state, 'demo@tovrel.test'), google: '135790' });
+    await waitFor(() => {
+      expect(document.querySelector('[data-code-type]')).toBeNull();
+    });
+    expect(screen.queryByPlaceholderText(/^From 10000 to 1000000$/)).toBeNull();
+    // Both the protection page and the tile under it.
+    expect(await screen.findAllByText('\u202A25000.12 USDT\u202C')).toHaveLength(2);
+    expect(requests('/platform/asset/api/withdraw/large_protection/limit').at(-1)?.data).toEqual({
+      limit: '25000.12',
+      emailCode: latestCodeSentTo(state, 'demo@tovrel.test'),
+      google_auth_code: '135790',
+    });
+    expect(withdrawSettingsOf(state, DEMO).protectionLimit).toBe('25000.12');
   });
 });

@@ -53,6 +53,18 @@ function SwitchRow({
   );
 }
 
+/** A double tap opens one dialog: each control's taps are throttled apart. */
+function once(control: string, action: () => Promise<void>): void {
+  CommonUtil.throttle(
+    () => {
+      action().catch((error: unknown) => {
+        logBiz(`withdrawal setting ${control} failed: ${String(error)}`);
+      });
+    },
+    { key: `withdrawSetting.${control}` },
+  );
+}
+
 const WithdrawSettingContent = observer(function WithdrawSettingContent({
   controller,
 }: {
@@ -68,14 +80,18 @@ const WithdrawSettingContent = observer(function WithdrawSettingContent({
         title={mgs('zv_address_management_white_list')}
         note={mgs('zv_address_management_white_list_desc')}
         value={whitelist.enabled}
-        onChanged={(on) => void showWhiteListEnableConfirmDialog(context, controller, on)}
+        onChanged={(on) => {
+          once('whitelist', () => showWhiteListEnableConfirmDialog(context, controller, on));
+        }}
       />
       {whitelist.enabled ? (
         <SwitchRow
           title={mgs('zv_withdrawal_security_restrictions')}
           note={mgs('zv_withdrawal_security_restrictions_confirm_enable_desc')}
           value={whitelist.limitEnabled}
-          onChanged={(on) => void showWhitelistLimitEnableConfirmDialog(context, controller, on)}
+          onChanged={(on) => {
+            once('restrictions', () => showWhitelistLimitEnableConfirmDialog(context, controller, on));
+          }}
         />
       ) : null}
       <div className={styles.section}>
@@ -83,13 +99,17 @@ const WithdrawSettingContent = observer(function WithdrawSettingContent({
           title={mgs('zv_setting_fast_withdrawal_title')}
           note={mgs('zv_setting_fast_withdrawal_describe')}
           value={config.quickWithdrawEnabled}
-          onChanged={(on) => void quickWithdrawSwitchClick(context, controller, on)}
+          onChanged={(on) => {
+            once('quick', () => quickWithdrawSwitchClick(context, controller, on));
+          }}
         />
         {config.quickWithdrawEnabled ? (
           <button
             type="button"
             className={styles.limitLine}
-            onClick={() => void updateWithdrawLimitClick(context, controller)}
+            onClick={() => {
+              once('limit', () => updateWithdrawLimitClick(context, controller));
+            }}
           >
             {mgs('zv_setting_fast_withdrawal_limit')}
             <SVGAsset

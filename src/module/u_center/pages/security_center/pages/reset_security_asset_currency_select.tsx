@@ -1,0 +1,163 @@
+import { useEffect, useId, useState } from 'react';
+import { SymbolData, SymbolDisplayNameData } from '../../../../../common/class/symbol_data.ts';
+import { SymbolDataConverter } from '../../../../../common/class/symbol_data_converter.ts';
+import { ZVSearchBar } from '../../../../../common/component/text_field/zv_search_bar.tsx';
+import { ZVCheckbox } from '../../../../../common/component/zv_checkbox.tsx';
+import { popupCupertinoPageRoute } from '../../../../../common/extension/extension_popup.ts';
+import { ZVBackIcon } from '../../../../../common/widget/back_icon.tsx';
+import { ZVScaffold } from '../../../../../common/widget/scaffold.tsx';
+import { useAppUpdate } from '../../../../../env/app_update.ts';
+import type { JsonValue } from '../../../../../platform/json.ts';
+import { ApiHeader, ApiModule } from '../../../../../plugin/network/api_header.ts';
+import { commonRequest, requestCatch } from '../../../../../plugin/network/common_request.ts';
+import type { BuildContext } from '../../../../../routes/build_context.ts';
+import { pop } from '../../../../../routes/navigator.ts';
+import { mgs } from '../../../../../util/localized_strings.ts';
+import { logError } from '../../../../../util/log.ts';
+import {
+  ASSET_CURRENCIES_PATH,
+  filterCurrencies,
+  toggleAssetCurrency,
+} from '../model/reset_security_models.ts';
+import styles from './reset_security.module.css';
+
+// The coins the account holds, chosen from the exchange's list; asked before login as well.
+
+/** The host's display names of the exchange's symbols, in its order; none when it fails. */
+export async function formatCurrencyNativeData(list: readonly JsonValue[]): Promise<string[]> {
+  try {
+    const data = new SymbolData();
+    data.displayName = list.map(
+      (item) => new SymbolDisplayNameData({ symbol: typeof item === 'string' ? item : '', separator: '/' }),
+    );
+    const converted = await SymbolDataConverter.convert(data);
+    return converted.displayName.map((entry) => entry.symbol);
+  } catch (error) {
+    logError('the currency names were not converted', { error });
+    return [];
+  }
+}
+
+const currenciesHeader = () =>
+  new ApiHeader({
+    module: ApiModule.main,
+    isPrivateApi: false,
+    isNeedSign: false,
+    removeToken: false,
+  }).toMap();
+
+async function loadCurrencies(): Promise<string[] | null> {
+  const data = await requestCatch(commonRequest.get(ASSET_CURRENCIES_PATH, { headers: currenciesHeader() }));
+  if (!Array.isArray(data)) return null;
+  return formatCurrencyNativeData(data);
+}
+
+function CurrencyRow({
+  currency,
+  selected,
+  onTap,
+}: {
+  currency: string;
+  selected: boolean;
+  onTap: () => void;
+}) {
+  const id = useId();
+  return (
+    <div role="listitem" className={styles.currencyRow} data-currency={currency} onClick={onTap}>
+      <span id={id} className={styles.currencyName}>
+        {currency}
+      </span>
+      {/* The row takes the tap; a tap on the box is the box's alone. */}
+      <span onClick={(event) => event.stopPropagation()}>
+        <ZVCheckbox value={selected} labelledBy={id} onChanged={onTap} />
+      </span>
+    </div>
+  );
+}
+
+export function ResetSecurityAssetCurrencySelect({
+  chosen,
+  onDone,
+}: {
+  chosen: readonly string[];
+  onDone: (selection: readonly string[] | null) => void;
+}) {
+  useAppUpdate();
+  const noAssets = mgs('zv_common_no_assets');
+  const [currencies, setCurrencies] = useState<readonly string[]>([]);
+  const [keyword, setKeyword] = useState('');
+  const [selection, setSelection] = useState<readonly string[]>(chosen);
+  useEffect(() => {
+    let live = true;
+    void loadCurrencies().then((list) => {
+      if (live && list !== null) setCurrencies([noAssets, ...list]);
+    });
+    return () => {
+      live = false;
+    };
+  }, [noAssets]);
+  const rows = filterCurrencies(currencies, keyword);
+  const canComplete = selection.length > 0;
+  const toggle = (currency: string) =>
+    setSelection((current) => toggleAssetCurrency(current, currency, noAssets));
+  return (
+    <ZVScaffold
+      body={
+        <div className={styles.page} data-testid="reset-currency-select">
+          <div className={styles.pickerTop}>
+            <ZVBackIcon onTap={() => onDone(null)} />
+            <div className={styles.pickerSearch}>
+              <ZVSearchBar
+                hintText={mgs('zv_search_currency')}
+                onChanged={setKeyword}
+                suffixBuilder={() => (
+                  <button
+                    type="button"
+                    className={canComplete ? `${styles.complete} ${styles.completeOn}` : styles.complete}
+                    aria-disabled={!canComplete}
+                    onClick={() => {
+                      if (canComplete) onDone(selection);
+                    }}
+                  >
+                    {mgs('zv_spot_complete')}
+                  </button>
+                )}
+              />
+            </div>
+          </div>
+          <div className={styles.pickerList} role="list">
+            {rows.map((currency) => (
+              <CurrencyRow
+                key={currency}
+                currency={currency}
+                selected={selection.includes(currency)}
+                onTap={() => toggle(currency)}
+              />
+            ))}
+          </div>
+        </div>
+      }
+    />
+  );
+}
+
+/** Opens the picker over the step; the chosen list, or null when left by back. */
+ResetSecurityAssetCurrencySelect.show = async function show(
+  context: BuildContext | null,
+  chosen: readonly string[],
+): Promise<string[] | null> {
+  let result: string[] | null = null;
+  await popupCupertinoPageRoute(
+    <ResetSecurityAssetCurrencySelect
+      chosen={chosen}
+      onDone={(selection) => {
+        result = selection === null ? null : [...selection];
+        void pop();
+      }}
+    />,
+    context,
+    '重置安全验证-资产币种选择',
+    { popupWidgetName: 'ResetSecurityAssetCurrencySelect' },
+  );
+  return result;
+};

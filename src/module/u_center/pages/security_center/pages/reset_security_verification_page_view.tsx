@@ -1,0 +1,373 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { ZVButton, ZVButtonSize } from '../../../../../common/component/zv_button.tsx';
+import { ZVButtonStyle } from '../../../../../common/component/zv_button_style.ts';
+import { ZVCheckbox } from '../../../../../common/component/zv_checkbox.tsx';
+import {
+  ZVNoticeBar,
+  ZVNoticeBarSize,
+  ZVNoticeBarStatus,
+} from '../../../../../common/component/zv_notice_bar.tsx';
+import { showError } from '../../../../../common/component/toast/zv_toast.ts';
+import { tokenColor } from '../../../../../common/component/control_color.ts';
+import { popupCupertinoPageRoute } from '../../../../../common/extension/extension_popup.ts';
+import { SVGAsset } from '../../../../../common/widget/asset/svg_asset.tsx';
+import { ZVCircularProgressIndicator } from '../../../../../common/widget/asset/zv_circular_progress_indicator.tsx';
+import { ZVScaffold } from '../../../../../common/widget/scaffold.tsx';
+import { ZVSvgPath } from '../../../../../constants/assets/svg_path.ts';
+import { VerifyCode2FAType } from '../../../../../constants/enums/verify_code_2fa_type.ts';
+import { SecureVerifyCodeScene } from '../../../../../constants/secure_verify_code_scene.ts';
+import { useAppUpdate } from '../../../../../env/app_update.ts';
+import { isJsonMap } from '../../../../../platform/json.ts';
+import { commonRequest, requestCatch } from '../../../../../plugin/network/common_request.ts';
+import { useBuildContext, type BuildContext } from '../../../../../routes/build_context.ts';
+import { hasRouteUrl, isPageOpen, pop, popUntil } from '../../../../../routes/navigator.ts';
+import { usePageInfo } from '../../../../../routes/page_context.ts';
+import { RouteUrl } from '../../../../../routes/route_url.ts';
+import type { RouterPage } from '../../../../../platform/router/hybrid_router.ts';
+import { ZVColorToken } from '../../../../../theme/zv_color.ts';
+import { mgs, mgsf } from '../../../../../util/localized_strings.ts';
+import { logError } from '../../../../../util/log.ts';
+import { SendVerifyCodeApiParams } from '../../../../verify_code/send_verify_code_params.ts';
+import { VerifyCode2FAContent } from '../../../../verify_code/verify_code_2fa_content.tsx';
+import { VerifyCode2FAStyle } from '../../../../verify_code/verify_code_2fa_style.ts';
+import type { VerifyCodeResultModel } from '../../../../verify_code/verify_result_model.ts';
+import {
+  methodsToProve,
+  preCheckBody,
+  preCheckCodes,
+  ResetSecurityLostQueryProcessingModel,
+  SECURITY_LOST_CHECK_PATH,
+  SECURITY_LOST_QUERY_PATH,
+  submitAuthTokenOf,
+} from '../model/reset_security_models.ts';
+import { ResetSecurityParams, resetSecurityApiHeader } from '../reset_security_params.ts';
+import { ResetSecurityVerificationFillInfoPage } from '../reset_security_verification_page.ts';
+import { usePageVisibility } from './account_safety_support.ts';
+import styles from './reset_security.module.css';
+
+// The entry of the lost-second-factor recovery: an open request's state, else the methods lost, the
+// proof of the others and the pre-check that lets the information form open.
+
+/** The recovery's parameters from a page's arguments; null when the host gave none usable. */
+export function resetParamsOf(args: Readonly<Record<string, unknown>>): ResetSecurityParams | null {
+  try {
+    return ResetSecurityParams.fromArguments(args);
+  } catch (error) {
+    logError('the recovery was opened with arguments of the wrong type', { error });
+    return null;
+  }
+}
+
+export class ResetSecurityVerificationController {
+  readonly bound: ReadonlySet<VerifyCode2FAType>;
+  lost = new Set<VerifyCode2FAType>();
+  loading = true;
+  processingModel: ResetSecurityLostQueryProcessingModel | null = null;
+  #generation = 0;
+
+  constructor(readonly params: ResetSecurityParams | null) {
+    this.bound = params?.bound ?? new Set();
+    makeAutoObservable(this, { params: false, bound: false });
+  }
+
+  get header() {
+    return resetSecurityApiHeader(this.params);
+  }
+
+  /** Without a token no request can name the user: the page says so instead of loading for ever. */
+  get hasToken(): boolean {
+    return (this.params?.token ?? '') !== '';
+  }
+
+  get canReset(): boolean {
+    return this.params !== null && this.lost.size > 0;
+  }
+
+  get showsResult(): boolean {
+    return this.processingModel?.showProcessResult ?? false;
+  }
+
+  toggle(type: VerifyCode2FAType): void {
+    if (this.lost.has(type)) this.lost.delete(type);
+    else this.lost.add(type);
+  }
+
+  /** Reads the open request; a failed read shows the form. */
+  async getData(): Promise<void> {
+    const token = this.params?.token ?? '';
+    if (token === '') return;
+    this.#generation += 1;
+    const mine = this.#generation;
+    let model: ResetSecurityLostQueryProcessingModel | null = null;
+    await requestCatch(
+      commonRequest.postForm(SECURITY_LOST_QUERY_PATH, this.header, { dataMap: { secondAuthToken: token } }),
+      {
+        onSucceed: (data) => {
+          if (isJsonMap(data)) model = ResetSecurityLostQueryProcessingModel.fromJson(data);
+        },
+      },
+    );
+    const found = model as ResetSecurityLostQueryProcessingModel | null;
+    if (found?.isRejected) await found.getErrorMsg();
+    if (mine !== this.#generation) return;
+    runInAction(() => {
+      this.processingModel = found;
+      this.loading = false;
+    });
+  }
+
+  /** Read again, as when the user comes back to the page. */
+  reload(): void {
+    this.loading = true;
+    void this.getData();
+  }
+
+  /** Drops late answers once the page is gone. */
+  cancel(): void {
+    this.#generation += 1;
+  }
+
+  onReSubmitTap(): void {
+    this.processingModel = null;
+  }
+
+  /** The pre-check; its token opens the information form. True when the form was opened and closed. */
+  async nextPage(extra: Record<string, string> = {}): Promise<boolean> {
+    const params = this.params;
+    if (!params) return false;
+    const lost = new Set(this.lost);
+    const data = await requestCatch(
+      commonRequest.postForm(SECURITY_LOST_CHECK_PATH, this.header, {
+        dataMap: preCheckBody(lost, params.token, extra),
+      }),
+    );
+    if (data === null) return false;
+    const token = submitAuthTokenOf(data);
+    if (token === null) {
+      // The exchange said yes without the token the next step needs: say so rather than do nothing.
+      void showError(mgs('zv_common_operation_failed')).catch(() => false);
+      return false;
+    }
+    await ResetSecurityVerificationFillInfoPage.show(params, token, lost);
+    return true;
+  }
+}
+
+/** The code form's hooks: the codes go to the account behind the token, which the server knows. */
+export function preCheckApiParams(params: ResetSecurityParams): SendVerifyCodeApiParams {
+  return new SendVerifyCodeApiParams({
+    isPrivateApi: params.isPrivateApi,
+    extraData: () => ({ secondAuthToken: params.token }),
+    mobileAreaCode: () => params.countryCode,
+    mobile: () => params.mobile,
+    email: () => params.email,
+    needMobile: false,
+    needEmail: false,
+  });
+}
+
+/** After the information form closed: one pop, unless the result's button already left the flow. */
+async function popAfterForm(page: RouterPage | null): Promise<void> {
+  if (isPageOpen(page)) await pop();
+}
+
+async function resetTap(
+  controller: ResetSecurityVerificationController,
+  context: BuildContext,
+  page: RouterPage | null,
+): Promise<void> {
+  const params = controller.params;
+  if (!params) return;
+  if (controller.lost.size === controller.bound.size) {
+    if (await controller.nextPage()) await popAfterForm(page);
+    return;
+  }
+  if (!context.mounted) return;
+  await new VerifyCode2FAContent({
+    style: VerifyCode2FAStyle.page,
+    scene: SecureVerifyCodeScene.resetSecurityCheck,
+    presetTypes: methodsToProve(controller.bound, controller.lost),
+    country: params.countryCode,
+    apiParams: preCheckApiParams(params),
+    onVerifyResult: (result: VerifyCodeResultModel) => {
+      if (!result.isVerified) return;
+      // The code form stays open under the information form; closing that closes this one too.
+      void controller.nextPage(preCheckCodes(result)).then(async (opened) => {
+        if (opened) await popAfterForm(page);
+      });
+    },
+  }).show(context);
+}
+
+/** The label of one method row. */
+export function buildLabelText(type: VerifyCode2FAType, params: ResetSecurityParams): string {
+  if (type === VerifyCode2FAType.email) return mgsf('zv_reset_security_verification_email', [params.email]);
+  if (type === VerifyCode2FAType.mobile)
+    return mgsf('zv_reset_security_verification_mobile', [params.mobile]);
+  return mgs('zv_reset_security_verification_google');
+}
+
+const SelectionForm = observer(function SelectionForm({
+  controller,
+}: {
+  controller: ResetSecurityVerificationController;
+}) {
+  const context = useBuildContext();
+  const page = usePageInfo();
+  const { params } = controller;
+  return (
+    <div className={styles.form}>
+      <ZVNoticeBar
+        status={ZVNoticeBarStatus.warning}
+        size={ZVNoticeBarSize.normal}
+        text={mgs('zv_reset_security_verification_tip')}
+      />
+      <div className={styles.scroll}>
+        <span className={styles.methodTip}>{mgs('zv_select_reset_security_verification_method_tip')}</span>
+        {params
+          ? [...controller.bound].map((type) => (
+              <div key={type.name} className={styles.methodRow} data-method={type.name}>
+                <ZVCheckbox
+                  value={controller.lost.has(type)}
+                  labelText={buildLabelText(type, params)}
+                  onChanged={() => controller.toggle(type)}
+                />
+              </div>
+            ))
+          : null}
+        <div className={styles.descBox}>{mgs('zv_reset_security_verification_desc_new')}</div>
+      </div>
+      <div className={styles.bottom}>
+        <ZVButton
+          text={mgs('zv_user_reset')}
+          size={ZVButtonSize.l}
+          style={ZVButtonStyle.primary}
+          isFullWidth
+          enabled={controller.canReset}
+          onTap={() => void resetTap(controller, context, page)}
+        />
+      </div>
+    </div>
+  );
+});
+
+/** Route "/securityCenter/resetSecurityVerification". */
+export const ResetSecurityVerificationView = observer(function ResetSecurityVerificationView() {
+  useAppUpdate();
+  const page = usePageInfo();
+  const [controller] = useState(
+    () => new ResetSecurityVerificationController(resetParamsOf(page?.arguments ?? {})),
+  );
+  useEffect(() => {
+    void controller.getData();
+    return () => controller.cancel();
+  }, [controller]);
+  usePageVisibility({ onShowAfterHide: () => controller.reload() });
+  const title = mgs('zv_reset_security_verification');
+  if (!controller.hasToken) {
+    // Every opener passes a token; without one nothing can be asked for this user.
+    return (
+      <ZVScaffold
+        title={title}
+        body={
+          <ResetSecurityVerificationResultPage
+            showScaffold={false}
+            isFailed
+            message={mgs('zv_reset_security_verification_no_token')}
+            buttonText={mgs('zv_common_back')}
+            onReSubmit={() => void pop()}
+          />
+        }
+      />
+    );
+  }
+  let body;
+  if (controller.loading) {
+    body = (
+      <div className={styles.loading} data-testid="reset-loading">
+        <ZVCircularProgressIndicator size={30} color={tokenColor(ZVColorToken.textTertiary)} />
+      </div>
+    );
+  } else if (controller.showsResult) {
+    const model = controller.processingModel;
+    body = (
+      <ResetSecurityVerificationResultPage
+        showScaffold={false}
+        isFailed={model?.isRejected ?? false}
+        message={model?.errorMsg ?? null}
+        onReSubmit={() => controller.onReSubmitTap()}
+      />
+    );
+  } else {
+    body = <SelectionForm controller={controller} />;
+  }
+  return <ZVScaffold title={title} body={<div className={styles.page}>{body}</div>} />;
+});
+
+export interface ResetSecurityVerificationResultPageProps {
+  showScaffold: boolean;
+  isFailed: boolean;
+  message?: string | null | undefined;
+  onReSubmit?: (() => void) | null | undefined;
+  /** The failed state's button; the re-submit text by default. */
+  buttonText?: string | undefined;
+}
+
+/** Leaves the whole recovery: back to the page that opened it. */
+export async function popResetSecurityVerificationPage(): Promise<void> {
+  if (hasRouteUrl(RouteUrl.resetSecurityVerification)) await popUntil(RouteUrl.resetSecurityVerification);
+  await pop();
+}
+
+/** The outcome: submitted and under review, or rejected with the reviewers' reason. */
+export function ResetSecurityVerificationResultPage({
+  showScaffold,
+  isFailed,
+  message,
+  onReSubmit,
+  buttonText,
+}: ResetSecurityVerificationResultPageProps) {
+  useAppUpdate();
+  const content = (
+    <div className={styles.result} data-reset-result={isFailed ? 'failed' : 'submitted'}>
+      <SVGAsset path={isFailed ? ZVSvgPath.iconStatusError : ZVSvgPath.iconStatusSuccess} size={88} />
+      {isFailed ? null : (
+        <span className={styles.resultTitle}>{mgs('zv_reset_secutiry_verification_request_success')}</span>
+      )}
+      <span className={styles.resultDesc}>
+        {isFailed ? (message ?? '') : mgs('zv_reset_secutiry_verification_request_success_desc')}
+      </span>
+      <ZVButton
+        text={
+          isFailed ? (buttonText ?? mgs('zv_reset_security_verification_re_submit')) : mgs('zv_common_known')
+        }
+        size={ZVButtonSize.l}
+        style={ZVButtonStyle.primary}
+        isFullWidth
+        onTap={() => {
+          if (isFailed && onReSubmit) {
+            onReSubmit();
+            return;
+          }
+          popResetSecurityVerificationPage().catch((error: unknown) => {
+            logError('leaving the recovery failed', { error });
+          });
+        }}
+      />
+    </div>
+  );
+  if (!showScaffold) return content;
+  return <ZVScaffold title={mgs('zv_reset_security_verification')} leading={<span />} body={content} />;
+}
+
+/** Opens the outcome as a page of its own; settles when it is closed. */
+ResetSecurityVerificationResultPage.show = async function show(context: BuildContext | null): Promise<void> {
+  await popupCupertinoPageRoute(
+    <ResetSecurityVerificationResultPage showScaffold isFailed={false} />,
+    context,
+    '重置安全验证结果页',
+    { popupWidgetName: 'ResetSecurityVerificationResultPage' },
+  );
+};
