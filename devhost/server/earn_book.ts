@@ -64,15 +64,15 @@ export interface EarnSeedMove {
 }
 
 /**
- * The demo account's flexible USDT (pool 7105 and its rate) earning since ten days back: frozen in its
+ * The demo account's flexible USDT (pool 7192, the identity-checked one, and its rate) earning since ten days back: frozen in its
  * seeded balance already.
  */
 export const SEEDED_EARN_HOLDING = {
   uid: '10000001',
-  poolId: '7105',
+  poolId: '7192',
   zone: 'DEFI',
   coin: 'USDT',
-  rate: '0.045',
+  rate: '0.09',
   amount: '120',
   days: 10,
 } as const;

@@ -125,8 +125,7 @@ describe('subscribing', () => {
       string,
       unknown
     >;
-    // The demo account's seeded 120 are in already.
-    expect(detail).toMatchObject({ memberRemain: '4779.5', totalRemain: '749779.5' });
+    expect(detail).toMatchObject({ memberRemain: '4899.5', totalRemain: '749899.5' });
     const shares = Object.fromEntries(frozenShares(state, '10000001', 'USDT'));
     expect(shares.FLEXIBLE_EARN).toBeDefined();
     const sum = frozenShares(state, '10000001', 'USDT').reduce((s, [, q]) => s.plus(q), new Decimal(0));
@@ -166,7 +165,7 @@ describe('subscribing', () => {
       todayProfit: '0.16438356',
       totalProfit: '0.16438356',
     });
-    // With the day of the seeded flexible 120 at 0.045.
+    // With the day of the seeded flexible 120.
     expect(balanceOf(state, '10000001', 'MAIN', 'USDT').available).toBe(
       new Decimal(available).plus('0.16438356').plus(SEEDED_DAY).toFixed(),
     );

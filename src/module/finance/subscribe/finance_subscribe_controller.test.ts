@@ -123,7 +123,7 @@ describe('loading on the demo exchange', () => {
     expect(await c.submit()).toBe('12,5');
     expect(c.amountText).toBe('');
     const detail = await c.getDetail('7105', false).then(() => c.productDetail);
-    // 5000 per user, the seeded 120 and 12.5 taken.
-    expect(detail?.memberRemain).toBe('4867.5');
+    // 5000 per user, 12.5 taken.
+    expect(detail?.memberRemain).toBe('4987.5');
   });
 });
