@@ -54,7 +54,11 @@ describe('earn', () => {
   it('shows the USDT flexible position on the assets page', async () => {
     const assets = await host.open('/finance/assets', { currency: 'USDT', zone: 'defi' });
     await assets.getByText('Total amount').waitFor();
-    await assets.getByText(/^25\b/).first().waitFor();
+    // 25 on top of the seeded 120.
+    await assets
+      .getByText(/^145\b/)
+      .first()
+      .waitFor();
     await host.shot('assets');
   });
 });

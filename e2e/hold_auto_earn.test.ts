@@ -1,6 +1,7 @@
 import { Decimal } from 'decimal.js';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DAY_MS } from '../devhost/server/demo_state.ts';
+import { dailyInterest, SEEDED_EARN_HOLDING } from '../devhost/server/earn_book.ts';
 import { balanceOf } from '../devhost/server/ledger.ts';
 import { openModuleHost, type ModuleHost } from './support/module_host.ts';
 
@@ -62,7 +63,10 @@ describe('hold auto-earn', () => {
     // The exchange books the day when it is next asked.
     await host.open(ROUTE);
     await host.shown(ROUTE).locator('[data-estimate="loaded"]').waitFor();
-    const paid = usdt().minus(before);
+    // The demo account's seeded flexible holding pays its own day beside.
+    const paid = usdt()
+      .minus(before)
+      .minus(dailyInterest(SEEDED_EARN_HOLDING.amount, SEEDED_EARN_HOLDING.rate));
     expect(paid.gt(0)).toBe(true);
     // The page showed the day's estimate at two decimals, cut.
     expect(profit.replace(/,/g, '')).toBe(`${paid.toFixed(2, Decimal.ROUND_DOWN)} USDT`);

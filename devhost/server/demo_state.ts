@@ -2,6 +2,7 @@ import { seedBalances } from './demo_asset_seed.ts';
 import type { DemoState } from './demo_state_types.ts';
 import { seedFuturesOrders } from './futures_orders.ts';
 import { copyTradingMoves } from './copy_trading.ts';
+import { seedEarnHoldings } from './earn_book.ts';
 import { seedFundingHistory } from './funding_records.ts';
 import { futuresBillMoves } from './futures_bill.ts';
 import { createLedger } from './ledger.ts';
@@ -54,6 +55,7 @@ export function createDemoState(seed: number = DEFAULT_SEED, clock: DemoClock = 
     ...futuresBillMoves(state),
     ...copyTradingMoves(state),
     ...seedRedPackets(state, demoUids),
+    ...seedEarnHoldings(state),
   ]);
   seedDexBook(state);
   seedDexHistoryOrders(state);

@@ -5,6 +5,8 @@ import { sessionTokenOf } from './demo_accounts.ts';
 import { DAY_MS, createDemoState } from './demo_state.ts';
 import { ERR_BELOW_MINIMUM, ERR_NO_BALANCE, ERR_NOT_ELIGIBLE, ERR_OVER_QUOTA } from './earn_routes.ts';
 import { ERR_AMOUNT_TOO_FINE, ERR_NOT_AN_AMOUNT } from './amounts.ts';
+import { seedPool } from './demo_earn_seed.ts';
+import { dailyInterest, SEEDED_EARN_HOLDING } from './earn_book.ts';
 import { frozenShares } from './frozen_detail_routes.ts';
 import { balanceOf } from './ledger.ts';
 import { memoryExchange } from './memory_exchange.ts';
@@ -84,6 +86,35 @@ describe('the catalog', () => {
   });
 });
 
+/** A day's interest of the demo account's seeded flexible 120 USDT. */
+const SEEDED_DAY = dailyInterest(SEEDED_EARN_HOLDING.amount, SEEDED_EARN_HOLDING.rate);
+
+describe('the seeded holding', () => {
+  it('is the flexible pool’s, at its rate, frozen in the balance with ten days of interest booked', async () => {
+    expect(seedPool(SEEDED_EARN_HOLDING.poolId)).toMatchObject({
+      zone: SEEDED_EARN_HOLDING.zone,
+      coin: SEEDED_EARN_HOLDING.coin,
+      rate: SEEDED_EARN_HOLDING.rate,
+    });
+    const shares = Object.fromEntries(frozenShares(state, '10000001', 'USDT'));
+    expect(shares.FLEXIBLE_EARN).toBe('120');
+    const interest = state.ledger.entries.filter((e) => e.uid === '10000001' && e.kind === 'EARN_INTEREST');
+    expect(interest.map((e) => e.available)).toEqual(Array(10).fill(SEEDED_DAY));
+    expect(interest.every((e) => e.time < state.clock.now())).toBe(true);
+    const summary = (await call('GET', `${POOL}/profit_summary`, { query: { zone: 'DEFI' } })).data as Record<
+      string,
+      unknown
+    >[];
+    expect(summary).toEqual([
+      expect.objectContaining({
+        currency: 'USDT',
+        totalJoiningAmount: '120',
+        totalProfit: new Decimal(SEEDED_DAY).times(10).toFixed(),
+      }),
+    ]);
+  });
+});
+
 describe('subscribing', () => {
   it('freezes the amount as a holding, lowers the quotas and adds to the frozen shares', async () => {
     const before = balanceOf(state, '10000001', 'MAIN', 'USDT');
@@ -134,8 +165,9 @@ describe('subscribing', () => {
       todayProfit: '0.16438356',
       totalProfit: '0.16438356',
     });
+    // With the day of the seeded flexible 120.
     expect(balanceOf(state, '10000001', 'MAIN', 'USDT').available).toBe(
-      new Decimal(available).plus('0.16438356').toFixed(),
+      new Decimal(available).plus('0.16438356').plus(SEEDED_DAY).toFixed(),
     );
     state.clock.advance(30 * DAY_MS);
     await call('GET', `${POOL}/personal_processing_assets`);
@@ -184,14 +216,19 @@ describe('hold auto-earn', () => {
     expect((await call('POST', `${POOL}/hold_pool_auto_earn_in`)).code).toBe(0);
     state.clock.advance(DAY_MS);
     await call('GET', ESTIMATE);
+    // The seeded flexible holding earns its own day beside.
     const paid = new Decimal(balanceOf(state, '10000001', 'MAIN', 'USDT').available).minus(before);
-    expect(paid.toFixed()).toBe(profit);
+    expect(paid.minus(SEEDED_DAY).toFixed()).toBe(profit);
     expect((await call('POST', `${POOL}/hold_pool_auto_earn_out`)).code).toBe(0);
     state.clock.advance(DAY_MS);
     await call('GET', ESTIMATE);
-    expect(new Decimal(balanceOf(state, '10000001', 'MAIN', 'USDT').available).minus(before).toFixed()).toBe(
-      profit,
-    );
+    expect(
+      new Decimal(balanceOf(state, '10000001', 'MAIN', 'USDT').available)
+        .minus(before)
+        .minus(SEEDED_DAY)
+        .minus(SEEDED_DAY)
+        .toFixed(),
+    ).toBe(profit);
   });
 });
 

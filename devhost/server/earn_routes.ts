@@ -13,6 +13,7 @@ import {
   type EarnZone,
   type SeedEarnPool,
 } from './demo_earn_seed.ts';
+import { dailyInterest, earnBookOf, type EarnHolding } from './earn_book.ts';
 import { DAY_MS, type DemoState } from './demo_state.ts';
 import { accountBalances, book, InsufficientBalanceError } from './ledger.ts';
 import { ApiError, requireLogin, type RestRequest, type RouteTable } from './routes.ts';
@@ -28,53 +29,10 @@ export const ERR_OVER_QUOTA = 160002;
 export const ERR_NOT_ELIGIBLE = 160003;
 export const ERR_NO_BALANCE = 160004;
 
-/** One subscription, frozen until it is redeemed or its lock ends. */
-export interface EarnHolding {
-  uid: string;
-  poolId: string;
-  zone: EarnZone;
-  coin: string;
-  amount: string;
-  start: number;
-  /** Interest is booked up to here. */
-  paidUntil: number;
-  /** A fixed lock's end; null for flexible ones. */
-  end: number | null;
-  profit: string;
-  /** The interest of the last booked day and when it was booked. */
-  lastInterest: string;
-  lastInterestTime: number;
-  closed: boolean;
-}
-
-interface EarnBook {
-  holdings: EarnHolding[];
-  /** Amount subscribed per pool. */
-  locked: Map<string, Decimal>;
-  /** Users with hold auto-earn on, and until when their hold interest is paid. */
-  autoEarn: Map<string, number>;
-}
-
-const books = new WeakMap<DemoState, EarnBook>();
-
-function earnBookOf(state: DemoState): EarnBook {
-  let held = books.get(state);
-  if (!held) {
-    held = { holdings: [], locked: new Map(), autoEarn: new Map() };
-    books.set(state, held);
-  }
-  return held;
-}
-
 /** The open holdings of a user (all coins), after the days passed have been booked. */
 export function earnHoldings(state: DemoState, uid: string): EarnHolding[] {
   accrue(state);
   return earnBookOf(state).holdings.filter((h) => h.uid === uid && !h.closed);
-}
-
-/** Interest cut to 8 decimals, as the subscription page's estimate. */
-export function dailyInterest(amount: string, rate: string): string {
-  return new Decimal(amount).times(rate).div(365).toDecimalPlaces(8, Decimal.ROUND_DOWN).toFixed();
 }
 
 /** Books every day that ended since the last call: interest to available, a finished lock back to it. */
@@ -622,4 +580,4 @@ export const earnRoutes: RouteTable = [
   },
 ];
 
-export { ZONE_INDEX };
+export { ZONE_INDEX, dailyInterest, type EarnHolding };

@@ -11,16 +11,13 @@ const FROZEN_API = 'platform/asset/api/bill_system/frozen';
 export const OTHERS_TYPE = 'RISK_FROZEN';
 
 /**
- * What no store of its own says yet, by uid and coin: earn holdings and frozen by risk
- * control. Open spot orders and outgoing withdrawals and transfers come from their stores and the
+ * What no store of its own says yet, by uid and coin: frozen by risk control and other
+ * programmes. Open spot orders and outgoing withdrawals and transfers come from their stores and the
  * ledger; together they are the frozen balance.
  */
 const SEEDED_SHARES: Readonly<Record<string, Readonly<Record<string, readonly [string, string][]>>>> = {
   '10000001': {
-    USDT: [
-      ['FLEXIBLE_EARN', '120'],
-      ['SUN_SHINE', '30'],
-    ],
+    USDT: [['SUN_SHINE', '30']],
     $TRUMP: [[OTHERS_TYPE, '2.5']],
     LUNA: [[OTHERS_TYPE, '12']],
   },
@@ -61,7 +58,7 @@ export function frozenHolders(state: DemoState, uid: string, coin: string): [str
     ['RED_PACKET', redPacketFrozen(state, uid, coin)],
     ...(SEEDED_SHARES[uid]?.[coin] ?? []).map(([type, q]): [string, Decimal] => [type, new Decimal(q)]),
   ];
-  // The seed's earn share and the holdings' are one share.
+  // A type held by a store and by the seed is one share.
   const merged = new Map<string, Decimal>();
   for (const [type, q] of holders) merged.set(type, (merged.get(type) ?? new Decimal(0)).plus(q));
   return [...merged];

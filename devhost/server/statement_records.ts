@@ -42,6 +42,10 @@ const KINDS: Readonly<Record<string, readonly [string, string]>> = {
   RED_PACKET_RECEIVE: ['ACTIVITY', 'RED_PACKET'],
   RED_PACKET_REFUND: ['ACTIVITY', 'RED_PACKET'],
   JOT_CURRENCY: ['JOT_CURRENCY', 'EXCHANGE'],
+  // Earn rows show under all types only; the filter's catalogue has no earn type.
+  EARN_INTEREST: ['FINANCE', 'INTEREST'],
+  EARN_SUBSCRIBE: ['FINANCE', 'SUBSCRIBE'],
+  EARN_REDEEM: ['FINANCE', 'REDEEM'],
 };
 
 /** The account on the other side of an own-account transfer booked in spot. */

@@ -1058,6 +1058,7 @@ export const englishTexts: Readonly<Record<string, string>> = {
   zv_futures_setting_kline_price_apply: 'Tap the chart to fill the price',
   zv_futures_setting_kline_price_apply_desc:
     'Tapping a price on the candlestick chart puts it in the order form.',
+  zv_prefix_assets_code_positive_EARN_INTEREST: 'Earn interest',
   zv_prefix_contract_bill_biz_type_negative_COPY_PROFIT: 'Copy trading loss',
   zv_prefix_contract_bill_biz_type_negative_COPY_TRADE: 'Copy trading capital held',
   zv_prefix_contract_bill_biz_type_negative_PROFIT_SHARE: 'Profit share paid',

@@ -94,7 +94,11 @@ describe('the earn home sections', () => {
     expect(fake.pages.map((p) => p.name)).toEqual(['pnlShare']);
     expect(fake.pages[0]?.args).toMatchObject({
       type: 'financeEarnings',
-      data: { todayProfit: '0.00', totalProfit: '0.00', currency: 'USDT' },
+      data: {
+        todayProfit: home.personalProfit?.todayTotalProfitUsdt,
+        totalProfit: home.personalProfit?.totalProfitUsdt,
+        currency: 'USDT',
+      },
     });
   });
 });

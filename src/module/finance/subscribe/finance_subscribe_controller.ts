@@ -3,6 +3,7 @@ import { BaseGetXController } from '../../../common/class/base_get_x_controller.
 import { NumberFmtUtil } from '../../../common/class/number_fmt_util.ts';
 import { SymbolData, SymbolShowNumberData } from '../../../common/class/symbol_data.ts';
 import { SymbolDataConverter } from '../../../common/class/symbol_data_converter.ts';
+import { loadLanguageDecimalConfig } from '../../../env/load_language_decimal_config.ts';
 import type { LanguageDecimalConfig } from '../../../env/localized_configure.ts';
 import { UserController } from '../../../global/user_controller.ts';
 import type { CurrencyBalancesModel } from '../../../global/user_info_model.ts';
@@ -196,6 +197,8 @@ export class FinanceSubscribeController extends BaseGetXController {
   async getData({ isFirst = false }: { isFirst?: boolean } = {}): Promise<void> {
     const zone = this.zone;
     if (zone === null) return;
+    // The notation of the amount follows the language as it is now.
+    await loadLanguageDecimalConfig();
     const balance = (await UserController.tryGet()?.getBalancesByCurrency(this.currency ?? '')) ?? null;
     runInAction(() => (this.balance = balance));
     const list = await FinanceNetwork.instance.findFinanceStaking(zone, { currency: this.currency });

@@ -28,13 +28,9 @@ const pathOf = (params: JsonMap) => (typeof params.path === 'string' ? params.pa
 const subscriptions = () => fake.rest.filter((r) => pathOf(r).endsWith('apply_lock'));
 
 beforeEach(async () => {
-  const env = RuntimeEnv.getInstance();
-  env.localizedMap = { ...englishTexts };
-  env.languageDecimalConfig = new LanguageDecimalConfig({
-    decimalSeparator: ',',
-    groupingSeparator: '.',
-    isAutoFillInputGroupingSeparator: true,
-  });
+  RuntimeEnv.getInstance().localizedMap = { ...englishTexts };
+  // The user's language writes "1.234,5"; the page asks the host for it when it opens.
+  fake.state.language = 'es';
   const exchange = memoryExchange(createDemoState());
   fake.restReply = (params, session) => exchange(params, session);
   unmountStage = mountPopupStage();
@@ -49,6 +45,7 @@ afterEach(() => {
   const env = RuntimeEnv.getInstance();
   env.localizedMap = {};
   env.languageDecimalConfig = new LanguageDecimalConfig();
+  fake.state.language = 'en';
 });
 
 async function openPage(args: PageArguments) {
@@ -77,7 +74,7 @@ describe('the subscription page', () => {
   it('marks the preselected card, and another card clears the amount', async () => {
     const field = await openPage({ financeProductPoolId: '7190' });
     await waitFor(() => {
-      expect(selected()).toEqual([expect.stringMatching(/^VIP12(\.00)?%$/)]);
+      expect(selected()).toEqual([expect.stringMatching(/^VIP12(,00)?%$/)]);
     });
     fireEvent.input(field, { target: { value: '20' } });
     await waitFor(() => {
@@ -95,7 +92,7 @@ describe('the subscription page', () => {
   it.each([
     // 7190: at least 10, 1000 per user, 50 left in the product.
     ['9,99', /^Minimum 10 USDT$/],
-    ['1.500', /^Your remaining quota: +1,000 USDT$/],
+    ['1.500', /^Your remaining quota: +1\.000 USDT$/],
     ['60', /^Remaining product quota 50 USDT$/],
     ['50', null],
   ])('%s in Spanish notation: %s', async (typed, error) => {

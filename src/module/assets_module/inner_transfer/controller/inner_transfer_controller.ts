@@ -1,4 +1,5 @@
 import { makeObservable, observable, runInAction } from 'mobx';
+import { loadLanguageDecimalConfig } from '../../../../env/load_language_decimal_config.ts';
 import { BaseGetXController } from '../../../../common/class/base_get_x_controller.ts';
 import { CountryDataEntity } from '../../../../common/class/country_data_entity.ts';
 import { ZVCountryScene } from '../../../../common/class/zv_country_scene.ts';
@@ -14,11 +15,8 @@ import {
   showErrorToast,
 } from '../../../../common/extension/extension_string.ts';
 import { isPositiveAmount } from '../../../../common/extension/extension_string_decimal.ts';
-import { LanguageDecimalConfig } from '../../../../env/localized_configure.ts';
-import { RuntimeEnv } from '../../../../env/runtime_env.ts';
 import { decodeHostJson, isJsonMap, type JsonMap } from '../../../../platform/json.ts';
 import type { PageArguments } from '../../../../platform/router/hybrid_router.ts';
-import { MessageChannelTool, TransferParam } from '../../../../plugin/basic/message_channel_tool.ts';
 import { BizTradeRecordPlugin } from '../../../../plugin/biz/biz_trade_record_plugin.ts';
 import { CommonChannelSupport } from '../../../../plugin/common/common_channel_support.ts';
 import { ApiException } from '../../../../plugin/network/api_exception.ts';
@@ -138,18 +136,7 @@ export class InnerTransferController extends ZVStateMixin<null>()(BaseGetXContro
   }
 
   async #loadDecimalConfig(): Promise<void> {
-    try {
-      const reply = await MessageChannelTool.transformData(
-        new TransferParam('getLanguageDecimalConfig', null),
-      );
-      if (typeof reply.data !== 'string') return;
-      logBiz(`innerTransfer page getLanguageDecimalConfig : ${reply.data}`);
-      const json = decodeHostJson(reply.data);
-      if (isJsonMap(json))
-        RuntimeEnv.getInstance().languageDecimalConfig = LanguageDecimalConfig.fromJson(json);
-    } catch (error) {
-      logBiz(`getLanguageDecimalConfig failed: ${String(error)}`);
-    }
+    await loadLanguageDecimalConfig();
   }
 
   reLoadPage({ needReset = false }: { needReset?: boolean } = {}): Promise<void> {

@@ -1,4 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { loadLanguageDecimalConfig } from '../../../../env/load_language_decimal_config.ts';
+import { LanguageDecimalConfig } from '../../../../env/localized_configure.ts';
+import { RuntimeEnv } from '../../../../env/runtime_env.ts';
 import { BaseGetXController } from '../../../../common/class/base_get_x_controller.ts';
 import { NumberFmtUtil } from '../../../../common/class/number_fmt_util.ts';
 import { SymbolData, SymbolShowNumberData } from '../../../../common/class/symbol_data.ts';
@@ -13,11 +16,8 @@ import {
   showNormalToast,
 } from '../../../../common/extension/extension_string.ts';
 import { setScaleStripTrailingZero } from '../../../../common/extension/extension_string_decimal.ts';
-import { LanguageDecimalConfig } from '../../../../env/localized_configure.ts';
-import { RuntimeEnv } from '../../../../env/runtime_env.ts';
 import { decodeHostJson, isInt, isJsonMap, type JsonMap } from '../../../../platform/json.ts';
 import type { PageArguments } from '../../../../platform/router/hybrid_router.ts';
-import { MessageChannelTool, TransferParam } from '../../../../plugin/basic/message_channel_tool.ts';
 import { CommonChannelSupport } from '../../../../plugin/common/common_channel_support.ts';
 import { ApiException } from '../../../../plugin/network/api_exception.ts';
 import { BigDecimalUtil } from '../../../../util/big_decimal_util.ts';
@@ -173,21 +173,11 @@ export class AssetsTransferController extends BaseGetXController {
   }
 
   async #loadDecimalConfig(): Promise<void> {
-    try {
-      const reply = await this.addCancelableOperation(
-        MessageChannelTool.transformData(new TransferParam('getLanguageDecimalConfig', null)),
-      ).value;
-      if (typeof reply.data !== 'string') return;
-      const json = decodeHostJson(reply.data);
-      if (!isJsonMap(json)) return;
-      const config = LanguageDecimalConfig.fromJson(json);
-      RuntimeEnv.getInstance().languageDecimalConfig = config;
-      runInAction(() => {
-        this.decimalConfig = config;
-      });
-    } catch (error) {
-      logBiz(`getLanguageDecimalConfig failed: ${String(error)}`);
-    }
+    const config = await this.addCancelableOperation(loadLanguageDecimalConfig()).value;
+    if (config === null) return;
+    runInAction(() => {
+      this.decimalConfig = config;
+    });
   }
 
   #updateSwitch(): void {

@@ -1,9 +1,8 @@
 import { hideLoading, showLoading, showNormal } from '../../../../../common/component/toast/zv_toast.ts';
-import { LanguageDecimalConfig, LocalizedConfigure } from '../../../../../env/localized_configure.ts';
+import { loadLanguageDecimalConfig } from '../../../../../env/load_language_decimal_config.ts';
+import { LocalizedConfigure } from '../../../../../env/localized_configure.ts';
 import { RuntimeEnv } from '../../../../../env/runtime_env.ts';
 import { RootController } from '../../../../../global/root_controller.ts';
-import { decodeHostJson, isJsonMap } from '../../../../../platform/json.ts';
-import { MessageChannelTool, TransferParam } from '../../../../../plugin/basic/message_channel_tool.ts';
 import { BizUCenterPlugin } from '../../../../../plugin/biz/biz_u_center_plugin.ts';
 import { pop } from '../../../../../routes/navigator.ts';
 import { logBiz } from '../../../../../util/log.ts';
@@ -15,17 +14,7 @@ import { settingsSummary } from './settings_summary.ts';
 export const LANGUAGE_UNCHANGED = 1000;
 export const LANGUAGE_CHANGED = 1001;
 
-async function loadDecimalConfig(): Promise<void> {
-  try {
-    const reply = await MessageChannelTool.transformData(new TransferParam('getLanguageDecimalConfig', null));
-    logBiz(`change Language getLanguageDecimalConfig : ${typeof reply.data === 'string' ? reply.data : ''}`);
-    const data = typeof reply.data === 'string' ? decodeHostJson(reply.data) : null;
-    if (isJsonMap(data))
-      RuntimeEnv.getInstance().languageDecimalConfig = LanguageDecimalConfig.fromJson(data);
-  } catch (error) {
-    logBiz(`getLanguageDecimalConfig failed: ${String(error)}`);
-  }
-}
+const loadDecimalConfig = (): Promise<unknown> => loadLanguageDecimalConfig();
 
 /** The texts and the environment in the new language; false leaves the old texts and the page open. */
 function reloadLanguage(): Promise<boolean> {
