@@ -12,6 +12,7 @@ import { container } from '../../../platform/container.ts';
 import { installPorts } from '../../../ports.ts';
 import { FinanceMobileRegionModel, FinanceProductModel } from '../model/finance_product_models.ts';
 import {
+  checkDefiSubscribe,
   DefiBeVipBottomSheet,
   DefiJoinThresholdBottomSheet,
   kycRateText,
@@ -95,6 +96,17 @@ describe('the join-threshold sheet', () => {
     expect(thresholdConfirm(product({ participationInfo: { guideType: 'KYC', mobileBound: false } }))).toBe(
       'kyc',
     );
+  });
+});
+
+describe('a tapped flexible product', () => {
+  it.each([
+    ['without its coin', false, { currency: '', canApply: true }],
+    ['without a coin at all', false, { currency: null, canApply: true }],
+    ['open to the user', true, { canApply: true, needVip: true }],
+    ['with no participation conditions', true, { canApply: false }],
+  ])('%s: goes to subscription %s', (_, goes, json) => {
+    expect(checkDefiSubscribe(null, product(json))).toBe(goes);
   });
 });
 

@@ -220,6 +220,8 @@ export async function showDefiBeVip(context: BuildContext | null): Promise<void>
  * (VIP only) or the join-threshold sheet (with participation conditions) instead.
  */
 export function checkDefiSubscribe(context: BuildContext | null, product: FinanceProductModel): boolean {
+  // Without its coin there is nothing to subscribe to.
+  if ((product.currency ?? '') === '') return false;
   if (product.canApply === true) return true;
   if (product.needVip) {
     CommonUtil.throttle(() => void showDefiBeVip(context));
