@@ -5,6 +5,7 @@ import { accountByUid } from '../devhost/server/demo_accounts.ts';
 import { accountSecurityOf } from '../devhost/server/security_centre_state.ts';
 import { switchLook } from './support/host_page.ts';
 import { openModuleHost, type ModuleHost } from './support/module_host.ts';
+import { throttleOver } from './support/waits.ts';
 
 // Resetting a lost second factor against the demo exchange: stuck at a login's second step, and from
 // the security pages of a logged-in user.
@@ -72,7 +73,7 @@ async function logInByPhone(): Promise<Locator> {
   await login.getByRole('button', { name: 'Next' }).click();
   await login.getByPlaceholder('Enter your password').fill('Second123');
   // Past the tap throttle of the Next tap, which this button shares.
-  await host.page.waitForTimeout(600);
+  await throttleOver(host.frame);
   // A tap inside the shared tap throttle is dropped on a busy machine: tap again until the step opens.
   const submit = login.getByRole('button', { name: 'Log in now' });
   const verify = host.shown(LOGIN_VERIFY);
@@ -93,7 +94,7 @@ async function logInByPhone(): Promise<Locator> {
 async function submitCodes(): Promise<void> {
   const submit = host.frame.getByRole('button', { name: 'Submit' }).last();
   await expect.poll(() => submit.isEnabled()).toBe(true);
-  await host.page.waitForTimeout(600);
+  await throttleOver(host.frame);
   await submit.click();
 }
 
@@ -108,7 +109,7 @@ async function agreeAndSubmit(second: Locator): Promise<void> {
   await second.getByRole('checkbox', { name: 'I have read and understood the above' }).click();
   const submit = second.getByRole('button', { name: 'Submit' });
   await expect.poll(() => submit.isEnabled()).toBe(true);
-  await host.page.waitForTimeout(600);
+  await throttleOver(host.frame);
   await submit.click();
 }
 
@@ -194,9 +195,9 @@ describe('before login', () => {
     // The second step sends its code by itself.
     const code = await host.codeFrom(PHONE_CODE, from);
     // The code's channel (SMS, Telegram, voice) is the one the exchange offers first for the number.
+    // Six digits submit by themselves once the tap before is a second old.
+    await throttleOver(host.frame, 1000);
     await again.locator('input').first().fill(code);
-    await host.page.waitForTimeout(1100);
-    if (await again.isVisible()) await again.getByRole('button', { name: 'Submit' }).click();
     await expect
       .poll(() =>
         host.page
@@ -246,7 +247,7 @@ describe('after login', () => {
     await host.frame.locator('[data-country-row="SG"]').click();
     await second.getByPlaceholder('Phone number').fill('91234567');
     from = await host.mark();
-    await host.page.waitForTimeout(600);
+    await throttleOver(host.frame);
     await second.getByText('Send code').last().click();
     await second.getByPlaceholder('SMS verification code').fill(await host.codeFrom(PHONE_CODE, from));
 
@@ -257,7 +258,7 @@ describe('after login', () => {
     await expect.poll(() => record.getAttribute('data-uploaded')).toBe('false');
     await panel('recording oversized');
     from = await host.mark();
-    await host.page.waitForTimeout(600);
+    await throttleOver(host.frame);
     await record.click();
     await second.locator('[data-uploaded="true"]').waitFor();
     expect(await host.callsSince(from, 'compressVideo')).toHaveLength(1);
