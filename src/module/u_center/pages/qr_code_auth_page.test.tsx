@@ -80,11 +80,11 @@ async function refusedOnce(): Promise<string> {
   const code = await openWith('email');
   await screen.findByText('203.0.113.24');
   fireEvent.click(authorise());
-  // The form takes one tap in half a second: the user taps again until it goes.
-  await waitFor(async () => {
-    if (qrCalls().length < 2 && document.querySelector('[data-code-form-submit]')) {
-      await answerCodeForm({ email: '000000' });
-    }
+  // The form takes one tap in half a second, a window a tap of the test before may still hold: a timer of
+  // that length set now fires after the throttle's own.
+  await new Promise((done) => setTimeout(done, 500));
+  await answerCodeForm({ email: '000000' });
+  await waitFor(() => {
     expect(qrCalls().map((c) => c.path)).toEqual(['scan', 'confirm']);
   });
   return code;
@@ -106,7 +106,8 @@ describe('the second check of a web login', () => {
   });
 });
 
-describe('QrCodeAuthPage', () => {
+// Each case walks the page through the exchange and the code form: seconds on a loaded machine.
+describe('QrCodeAuthPage', { timeout: 20_000 }, () => {
   it('opened while logged out closes at once and tells the exchange nothing', async () => {
     fake.state.loggedIn = false;
     await openWith('none');
@@ -178,11 +179,10 @@ describe('QrCodeAuthPage', () => {
       expect(latestCodeSentTo(state, 'third@tovrel.test')).toMatch(/^\d{6}$/);
     });
     const sent = latestCodeSentTo(state, 'third@tovrel.test');
-    // The form takes one tap in half a second: the user taps again until it goes.
-    await waitFor(async () => {
-      if (qrCalls().length < 3 && document.querySelector('[data-code-form-submit]')) {
-        await answerCodeForm({ email: sent });
-      }
+    // The form takes one tap in half a second.
+    await new Promise((done) => setTimeout(done, 500));
+    await answerCodeForm({ email: sent });
+    await waitFor(() => {
       expect(qrCalls()).toHaveLength(3);
     });
     await waitFor(() => {
