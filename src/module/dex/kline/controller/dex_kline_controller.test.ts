@@ -2,6 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_DEX_MARKET } from '../../../../../devhost/server/demo_dex_seed.ts';
 import { createDemoState } from '../../../../../devhost/server/demo_state.ts';
 import { memoryExchange } from '../../../../../devhost/server/memory_exchange.ts';
+import { COMMON_CHANNEL } from '../../../../../devhost/web/channels/common_channel.ts';
 import { fakeHostPerTest } from '../../../../../devhost/web/fake_host.ts';
 import { KLineProPeriodType } from '../../../../common/widget/k_line/k_line_pro_period_type.ts';
 import { ZVCandleData } from '../../../../common/widget/k_line/zv_candle_data.ts';
@@ -179,6 +180,27 @@ describe('the token page controller', () => {
     expect([pro.chartStyle, pro.timerRunning]).toEqual([DexKLineStyle.pro, false]);
     simple.kLineStyle = DexKLineStyle.pro;
     expect([simple.timerRunning, prefs.getInt(DEX_KLINE_STYLE_KEY)]).toEqual([false, 1]);
+  });
+
+  it('hides the loading indicator when the page closes before its first load ends', async () => {
+    let hides = 0;
+    fake.answer(COMMON_CHANNEL, 'hideLoading', () => {
+      hides++;
+      return true;
+    });
+    const answer = fake.restReply;
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    fake.restReply = async (params, session) => {
+      if (params.path === '/market/pair/info') await held;
+      return answer(params, session);
+    };
+    const c = open();
+    c.onInit();
+    await expect.poll(() => fake.rest.some((r) => r.path === '/market/pair/info')).toBe(true);
+    c.onClose();
+    release();
+    await expect.poll(() => hides).toBe(1);
   });
 
   it('restores a stored candle period in range only', async () => {

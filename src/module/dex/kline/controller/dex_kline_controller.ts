@@ -229,7 +229,8 @@ export class DexKlineController extends ZVStateMixin<DexCoinDetailEntity>()(Base
     if (this.gone()) return;
     this.change(null, ZVPageStatus.loading());
     void showLoading();
-    await this.loadAllDataByGroup();
+    // Closing the page cancels the load, and a canceled await never resumes: the cancel hides instead.
+    await this.loadAllDataByGroup({ onCancel: () => void hideLoading() });
     void hideLoading();
     if (this.gone()) return;
     this.firstLoadTime = Date.now();
@@ -273,7 +274,7 @@ export class DexKlineController extends ZVStateMixin<DexCoinDetailEntity>()(Base
   };
 
   /** Detail, simple line, chains, audit, positions and the followed swap at once; failures keep what was shown. */
-  async loadAllDataByGroup(): Promise<void> {
+  async loadAllDataByGroup({ onCancel }: { onCancel?: () => void } = {}): Promise<void> {
     const quiet = (name: string, p: Promise<unknown>) =>
       p.catch((error: unknown) => {
         logError(`DexKlineController ${name}`, { error });
@@ -284,7 +285,7 @@ export class DexKlineController extends ZVStateMixin<DexCoinDetailEntity>()(Base
     if (this.chainId !== null) loads.push(quiet('audit', this.loadAudit()));
     if (this.isLogin) loads.push(quiet('positions', this.fetchPositionData(this.baseAddress)));
     if (this.tradeState) loads.push(quiet('trade progress', this.queryTradeOrderProgress()));
-    await this.addCancelableOperation(Promise.all(loads)).value;
+    await this.addCancelableOperation(Promise.all(loads), { onCancel }).value;
   }
 
   /** The detail; the first one's failure shows the exchange's message with a retry, later ones keep it. */

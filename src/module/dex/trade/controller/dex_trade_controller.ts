@@ -546,6 +546,8 @@ export class DexTradeController extends ZVStateMixin<null>()(BaseGetXController)
           DexTradeControllerNet.queryGasFeeRequest(),
           DexTradeControllerNet.queryTradeConfigRequest(),
         ]),
+        // A canceled await never reaches the finally below.
+        { onCancel: () => void hideLoading() },
       ).value;
       if (gas) this.gasFeeList = gas;
       if (config) this.tradeConfig = config;

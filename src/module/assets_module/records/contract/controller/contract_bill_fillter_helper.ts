@@ -184,7 +184,8 @@ export class ContractBillFilterHelper extends CancelableOperations {
   async #fetch(request: Promise<string[]>, keep: (list: string[]) => void): Promise<void> {
     void showLoading();
     try {
-      keep(await this.addCancelableOperation(request).value);
+      // A canceled await never reaches the finally below.
+      keep(await this.addCancelableOperation(request, { onCancel: () => void hideLoading() }).value);
     } catch (error) {
       logError('ContractBillFilterHelper list', { error });
       if (error instanceof ApiException && error.msg !== null && error.msg !== '') showErrorToast(error.msg);

@@ -174,24 +174,26 @@ export class NoticeContractController extends BaseGetXController {
   async getData(): Promise<void> {
     void showLoading();
     this.#setLoadFailed(false);
+    // A canceled await never reaches the finally below: the cancel hides instead.
+    const step = <T>(p: Promise<T>) =>
+      this.addCancelableOperation(p, { onCancel: () => void hideLoading() }).value;
     try {
       const alerts: [ContractAlertKey, boolean][] = [];
       for (const key of CONTRACT_ALERT_KEYS) {
-        const value = await this.addCancelableOperation(BizUCenterPlugin.getContractTradingNotification(key))
-          .value;
+        const value = await step(BizUCenterPlugin.getContractTradingNotification(key));
         alerts.push([key, value ?? true]);
       }
       action(() => {
         for (const [key, value] of alerts) this.model[key] = value;
       })();
-      const switches = await this.addCancelableOperation(
+      const switches = await step(
         commonRequest.get(NOTIFY_SWITCH_PATH, {
           headers: commonHeader(ApiModule.uc, { isPrivateApi: true }),
         }),
-      ).value;
-      const prefs = await this.addCancelableOperation(UserPrefNet.getUserPref()).value;
-      const system = await this.addCancelableOperation(UserPrefNet.getSystemSetting()).value;
-      await this.addCancelableOperation(this.getAssetMode({ notify: false })).value;
+      );
+      const prefs = await step(UserPrefNet.getUserPref());
+      const system = await step(UserPrefNet.getSystemSetting());
+      await step(this.getAssetMode({ notify: false }));
       // Preferences fill the page only with all three answers; the alerts read so far show anyway.
       if (isJsonMap(switches) && prefs !== null && system !== null) {
         this.updateView(prefs, system);

@@ -106,6 +106,8 @@ export class WithdrawSettingController extends ZVStateMixin<true>()(BaseGetXCont
     try {
       const [config, status] = await this.addCancelableOperation(
         Promise.allSettled([this._loadWithdrawQueryConfig(), this._loadWhitelistStatus()]),
+        // A canceled await never reaches the finally below.
+        { onCancel: () => void hideLoading() },
       ).value;
       const failure = [config, status].find((r) => r.status === 'rejected');
       if (failure) {
