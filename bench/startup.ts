@@ -112,16 +112,22 @@ async function oneRun(
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
     await page.addInitScript(probe, { ...target, channel: ROUTER_CHANNEL });
     await page.goto(server.url, { waitUntil: 'commit' });
+    // Waited for from the host page: a wait in the web view would evaluate the driver's own scripts there,
+    // in the middle of the start-up it measures.
+    await page.waitForFunction(
+      () => {
+        type Probed = { benchProbe?: { painted?: number } };
+        const view = document.querySelector<HTMLIFrameElement>('iframe[title="Module web view"]');
+        return (view?.contentWindow as unknown as Probed | null)?.benchProbe?.painted !== undefined;
+      },
+      null,
+      { timeout: 60_000, polling: 50 },
+    );
     const frameHandle = await page.waitForSelector('iframe[title="Module web view"]', { state: 'attached' });
     const frame = await frameHandle.contentFrame();
     if (!frame) throw new Error('no web view');
     const probeOf = () =>
       (window as unknown as { benchProbe?: { origin: number; painted?: number } }).benchProbe;
-    await frame.waitForFunction(
-      () => (window as unknown as { benchProbe?: { painted?: number } }).benchProbe?.painted !== undefined,
-      null,
-      { timeout: 60_000, polling: 50 },
-    );
     const hostOrigin = (await page.evaluate(probeOf))?.origin ?? NaN;
     const view = await frame.evaluate(probeOf);
     const painted = view?.painted ?? NaN;
