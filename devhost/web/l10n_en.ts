@@ -577,6 +577,7 @@ export const englishTexts: Readonly<Record<string, string>> = {
   zv_common_save: 'Save',
   zv_common_save_as_image: 'Save as image',
   zv_common_save_pic_failed: 'The picture could not be saved',
+  zv_common_scan: 'Scan QR code',
   zv_common_search: 'Search',
   zv_common_search_coins: 'Search coins',
   zv_common_select_all: 'Select all',
