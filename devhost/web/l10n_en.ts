@@ -1505,7 +1505,7 @@ export const englishTexts: Readonly<Record<string, string>> = {
   zv_order_trigger_price: 'Trigger price',
   zv_order_user_cancel: 'Cancelled by you',
   zv_otc_appeal_type_other: 'Other',
-  zv_otc_detail: 'Under review',
+  zv_otc_detail: 'Details',
   zv_otc_invalid: 'Expired',
   zv_otc_merchant_has_been_removed: 'Delisted',
   zv_otc_min_recharge_amt: 'Minimum deposit',
