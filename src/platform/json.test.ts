@@ -175,6 +175,11 @@ describe('host JSON', () => {
       { a: 'x:12345678901234567890,y', b: [12345678901234567891n] },
     ],
     ['a whole double between separators in a text', '["a,1.0]",2]', ['a,1.0]', 2]],
+    [
+      'literals among blanks',
+      '{"a" :\n 12345678901234567890 ,"b":[ 1.0\t]}',
+      { a: 12345678901234567890n, b: [new WholeDouble(1)] },
+    ],
     ['a big integer alone among blanks', ' \n12345678901234567890\t', 12345678901234567890n],
     ['a fraction too fine for a double, which is whole', '[1.00000000000000001]', [new WholeDouble(1)]],
     ['a byte array under an escaped key', '{"\\u0024bytes":"AAE="}', new Uint8Array([0, 1])],
