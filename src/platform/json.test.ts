@@ -207,6 +207,23 @@ describe('host JSON', () => {
     expect(encodeHostJson(read)).toBe(again);
   });
 
+  it('reads only own entries while plain objects inherit an enumerable key', () => {
+    // What a marked integer looks like, where a careless walk over the keys would find it.
+    Object.defineProperty(Object.prototype, 'inheritedProbe', {
+      value: '\u00001',
+      writable: true,
+      enumerable: true,
+      configurable: true,
+    });
+    try {
+      const read = decodeHostJson('[{"id":12345678901234567890}]');
+      expect(read).toEqual([{ id: 12345678901234567890n }]);
+      expect(Object.keys((read as JsonValue[])[0] as object)).toEqual(['id']);
+    } finally {
+      delete (Object.prototype as { inheritedProbe?: unknown }).inheritedProbe;
+    }
+  });
+
   it('keeps a big integer under "__proto__" an ordinary entry', () => {
     const value = decodeHostJson('{"__proto__":12345678901234567890}');
     expect(Object.getPrototypeOf(value)).toBe(Object.prototype);

@@ -216,6 +216,8 @@ function markWide(text: string, wide: readonly number[]): string {
 interface Reviving {
   marked: boolean;
   bytes: boolean;
+  /** Plain objects inherit enumerable keys: maps are walked by their own keys alone. */
+  inherits: boolean;
 }
 
 const isMark = (text: string): boolean => text.charCodeAt(0) === 0;
@@ -257,35 +259,44 @@ function reviveIn(value: object, how: Reviving, depth: number): JsonValue {
       return fromBase64(bytes);
     }
   }
-  // Values first: most maps hold nothing to restore, and their keys are never needed. A marked literal is
-  // never a key: the search only marks one that a value's end follows, which no key is.
-  const values = Object.values(map);
-  let keys: string[] | null = null;
-  for (let i = 0; i < values.length; i++) {
-    const item = values[i];
-    let revived: unknown;
-    if (typeof item === 'object') {
-      if (item === null) continue;
-      revived = reviveIn(item, how, depth + 1);
-      if (revived === item) continue;
-    } else if (how.marked && typeof item === 'string' && isMark(item)) {
-      revived = BigInt(item.slice(1));
-    } else {
-      continue;
-    }
-    keys ??= Object.keys(map);
-    const k = keys[i] ?? '';
-    // The key is an own entry already, so setting it never reaches the prototype ("__proto__" too).
-    map[k] = revived;
+  // A marked literal is never a key: the search only marks one that a value's end follows, which no key
+  // is. The loop over the map's keys allocates nothing; it would see inherited enumerable keys too, which
+  // a plain object has only where someone added one to its prototype.
+  if (how.inherits) {
+    for (const k of Object.keys(map)) reviveEntry(map, k, how, depth);
+  } else {
+    for (const k in map) reviveEntry(map, k, how, depth);
   }
   return map as JsonMap;
+}
+
+function reviveEntry(map: Record<string, unknown>, k: string, how: Reviving, depth: number): void {
+  const item = map[k];
+  let revived: unknown;
+  if (typeof item === 'object') {
+    if (item === null) return;
+    revived = reviveIn(item, how, depth + 1);
+    if (revived === item) return;
+  } else if (how.marked && typeof item === 'string' && isMark(item)) {
+    revived = BigInt(item.slice(1));
+  } else {
+    return;
+  }
+  // The key is an own entry already, so setting it never reaches the prototype ("__proto__" too).
+  map[k] = revived;
+}
+
+/** Whether a plain object inherits enumerable keys, which `for…in` would walk. */
+function inheritsKeys(): boolean {
+  for (const _ in {}) return true;
+  return false;
 }
 
 /** The lossless parser's reading, or its error: for the texts the engine's parser cannot take. */
 function decodeLossless(text: string): JsonValue {
   checkDepth(text);
   const parsed: unknown = parse(text, null, { parseNumber, onDuplicateKey: ({ newValue }) => newValue });
-  return revive(parsed, { marked: false, bytes: mayHoldBytes(text) }, 0);
+  return revive(parsed, { marked: false, bytes: mayHoldBytes(text), inherits: inheritsKeys() }, 0);
 }
 
 /**
@@ -302,7 +313,7 @@ export function decodeHostJson(text: string): JsonValue {
   } catch {
     return decodeLossless(text);
   }
-  return revive(parsed, { marked: wide.length > 0, bytes: mayHoldBytes(text) }, 0);
+  return revive(parsed, { marked: wide.length > 0, bytes: mayHoldBytes(text), inherits: inheritsKeys() }, 0);
 }
 
 function toWire(value: unknown, seen: Set<object>, depth: number): unknown {
