@@ -1,4 +1,5 @@
-import { memo, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useScrollParent } from './scroll_parent.ts';
 
@@ -8,8 +9,10 @@ export interface LazyRowsProps {
 }
 
 // The list asks for every row in range whenever the range moves; a row already built is kept as it is
-// until the list's own builder changes, so a fling builds only the rows coming into view.
-const Row = memo(function Row({ index, row }: { index: number; row: (index: number) => ReactNode }) {
+// until the list's own builder changes, so a fling builds only the rows coming into view. A builder reads
+// its record from a store here, not in the list's own render, so the row observes what it reads and is
+// built again when that record changes.
+const Row = observer(function Row({ index, row }: { index: number; row: (index: number) => ReactNode }) {
   return row(index);
 });
 
@@ -23,7 +26,9 @@ export function LazyRows({ count, row }: LazyRowsProps) {
     return (
       <div>
         {Array.from({ length: count }, (_, i) => (
-          <div key={i}>{row(i)}</div>
+          <div key={i}>
+            <Row index={i} row={row} />
+          </div>
         ))}
       </div>
     );

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { observable, runInAction } from 'mobx';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { push } from '../../../routes/navigator.ts';
@@ -43,6 +44,10 @@ const scroller = (root: HTMLElement) => {
   return el;
 };
 
+interface Store {
+  rows: { state: string }[];
+}
+
 describe('items and separators', () => {
   it.each<[string, Partial<ZVListViewProps>, string[]]>([
     ['a plain list', {}, ['item 0', 's0', 'item 1', 's1', 'item 2']],
@@ -68,6 +73,22 @@ describe('items and separators', () => {
   it('shows no separator for a single item', async () => {
     const { container } = renderList({ itemCount: 1, separatorBuilder: () => <hr data-sep="s" /> });
     await waitFor(() => expect(texts(container)).toEqual(['item 0']));
+  });
+
+  it.each([
+    ['a record changed in place', (s: Store) => s.rows.slice(1, 2).forEach((row) => (row.state = 'done'))],
+    ['a record replaced', (s: Store) => void (s.rows[1] = { state: 'done' })],
+  ])('rebuilds a row on %s, though the list itself is not built again', async (_name, change) => {
+    const store: Store = observable({ rows: [{ state: 'open' }, { state: 'open' }, { state: 'open' }] });
+    // The builder reads the store, as a page's does; nothing above the list observes the row's record.
+    const { container } = renderList({
+      itemCount: 3,
+      itemBuilder: (i) => <p>{store.rows[i]?.state}</p>,
+      separatorBuilder: (i) => <hr data-sep={`s${String(i)}`} />,
+    });
+    await waitFor(() => expect(texts(container)).toEqual(['open', 's0', 'open', 's1', 'open']));
+    act(() => runInAction(() => change(store)));
+    await waitFor(() => expect(texts(container)).toEqual(['open', 's0', 'done', 's1', 'open']));
   });
 });
 

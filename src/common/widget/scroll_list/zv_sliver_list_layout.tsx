@@ -65,7 +65,23 @@ export function ZVSliverListLayout({
   };
   switch (layout.kind) {
     case 'list':
-      return <LazyRows count={entries} row={entry} />;
+      // An item and the separator after it make one row: hair-thin separators as rows of their own throw
+      // the size estimate so far off that a fling shows blank space, and double the rows to measure.
+      return (
+        <LazyRows
+          count={count}
+          row={(i) =>
+            separated && i < count - 1 ? (
+              <>
+                {item(i)}
+                {separatorBuilder?.(i)}
+              </>
+            ) : (
+              item(i)
+            )
+          }
+        />
+      );
     case 'gridCount':
     case 'gridExtent':
       return (
