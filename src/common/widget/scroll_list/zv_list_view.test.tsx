@@ -13,6 +13,7 @@ import {
 import { IndicatorMode, ZVRefreshController } from './refresh_header_footer/zv_refresh_controller.ts';
 import { ZVListEmptyPlaceholder, ZVListNoLoginPlaceholder } from './zv_list_placeholders.tsx';
 import { ZVListAlignedCountLayout, ZVListGridCountLayout } from './zv_list_layout.ts';
+import { assignPlaces } from './lazy_rows.tsx';
 import { ZVListView, type ZVListViewProps } from './zv_list_view.tsx';
 
 vi.mock('../../../routes/navigator.ts', () => ({ push: vi.fn(() => Promise.resolve(null)) }));
@@ -89,6 +90,83 @@ describe('items and separators', () => {
     await waitFor(() => expect(texts(container)).toEqual(['open', 's0', 'open', 's1', 'open']));
     act(() => runInAction(() => change(store)));
     await waitFor(() => expect(texts(container)).toEqual(['open', 's0', 'done', 's1', 'open']));
+  });
+});
+
+describe('recycled rows', () => {
+  it.each<[string, [number, number][], number[], [number, number][]]>([
+    [
+      'the first rows take new places',
+      [],
+      [0, 1, 2],
+      [
+        [0, 0],
+        [1, 1],
+        [2, 2],
+      ],
+    ],
+    [
+      'rows in view keep theirs',
+      [
+        [0, 0],
+        [1, 1],
+        [2, 2],
+      ],
+      [1, 2],
+      [
+        [1, 1],
+        [2, 2],
+      ],
+    ],
+    [
+      'rows coming in take those of rows gone',
+      [
+        [0, 0],
+        [1, 1],
+        [2, 2],
+      ],
+      [2, 3, 4],
+      [
+        [2, 2],
+        [3, 0],
+        [4, 1],
+      ],
+    ],
+    [
+      'a longer range adds places',
+      [
+        [5, 0],
+        [6, 1],
+      ],
+      [6, 7, 8],
+      [
+        [6, 1],
+        [7, 0],
+        [8, 2],
+      ],
+    ],
+  ])('%s', (_name, before, indices, after) => {
+    expect([...assignPlaces(new Map(before), indices)]).toEqual(after);
+  });
+
+  it('shows the rows scrolled to in the elements of those that left', async () => {
+    const { container } = renderList({
+      itemCount: 100,
+      recycleRows: true,
+      itemBuilder: (i) => <p data-row={i}>{`item ${String(i)}`}</p>,
+    });
+    await waitFor(() => expect(texts(container).slice(0, 2)).toEqual(['item 0', 'item 1']));
+    const first = container.querySelector('[data-row="0"]');
+    const view = scroller(container);
+    // Without layout the view cannot scroll by itself: it reports the offset a fling reached.
+    Object.defineProperty(view, 'scrollTop', { configurable: true, value: 2000 });
+    fireEvent.scroll(view);
+    await waitFor(() => expect(texts(container)).toContain('item 50'));
+    const shown = texts(container);
+    const from = Number(shown[0]?.slice('item '.length));
+    expect(shown).toEqual(shown.map((_, i) => `item ${String(from + i)}`));
+    expect(first?.isConnected).toBe(true);
+    expect(shown).toContain(first?.textContent);
   });
 });
 
