@@ -268,7 +268,7 @@ describe('creating a plan', () => {
       .toBe(1);
     await phoneShot(page, 'recurring-create-success');
     expect(recurringOf(host.server.state, UID).plans.length).toBe(before + 1);
-    await frame.getByRole('button', { name: 'Under review' }).last().click();
+    await frame.getByRole('button', { name: 'Details' }).last().click();
     await expect
       .poll(() => shownPage(frame, DETAIL).locator('[data-event-kind="create"]').count(), { timeout: 10_000 })
       .toBe(1);

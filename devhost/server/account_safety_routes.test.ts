@@ -4,46 +4,19 @@ import { DELETION_OUTCOME_PATH, RECOVERY_OUTCOME_PATH, UNFREEZE_PATH } from './a
 import { accountByUid } from './demo_accounts.ts';
 import { accountSecurityOf } from './security_centre_state.ts';
 import { sessionTokenOf } from './demo_accounts.ts';
-import { createDemoState, type DemoState } from './demo_state.ts';
-import { memoryExchange } from './memory_exchange.ts';
 import { HOST_SESSION_PATH } from './routes.ts';
 import { codeKey } from './security_state.ts';
+import { routesPerTest } from './route_test_client.ts';
 
 const THIRD = '10000003';
 const FREEZE = '/app/platform/member/freeze/self_freeze';
 
-interface Envelope {
-  code: number;
-  msg: string;
-  data: unknown;
-}
-
-let state: DemoState;
-let exchange: ReturnType<typeof memoryExchange>;
-
-beforeEach(() => {
-  state = createDemoState();
-  exchange = memoryExchange(state);
-});
-
-async function call(
-  method: 'GET' | 'POST',
-  path: string,
-  {
-    session = sessionTokenOf(THIRD),
-    body = {},
-  }: { session?: string | null; body?: Record<string, unknown> } = {},
-): Promise<Envelope> {
-  const text = await exchange(
-    { method, path, header: { module: 'UCenter' }, params: {}, data: body },
-    session,
-  );
-  return decodeHostJson(text) as unknown as Envelope;
-}
+const demo = routesPerTest({ session: sessionTokenOf(THIRD), module: 'UCenter' });
+const { call } = demo;
 
 async function mailCode(scene: string): Promise<string> {
   await call('POST', '/ucenter/api/code/send_mail_code', { body: { type: scene } });
-  return state.security.codes.get(codeKey(THIRD, scene, 'MAIL'))?.code ?? '';
+  return demo.state.security.codes.get(codeKey(THIRD, scene, 'MAIL'))?.code ?? '';
 }
 
 const ZERO = {
@@ -60,7 +33,10 @@ const ZERO = {
 function bindPhone(): void {
   const third = accountByUid(THIRD);
   if (!third) throw new Error('no third account');
-  Object.assign(accountSecurityOf(state.securityCentre, third), { mobile: '91234567', mobileCountry: '65' });
+  Object.assign(accountSecurityOf(demo.state.securityCentre, third), {
+    mobile: '91234567',
+    mobileCountry: '65',
+  });
 }
 
 const hostLogin = () =>
@@ -100,9 +76,9 @@ describe('account deletion', () => {
   const apply = async (extra: Record<string, unknown> = {}) => {
     const scene = 'SUBMIT_ACCOUNT_DELETION';
     const emailCode = await mailCode(scene);
-    state.security.codes.set(codeKey(THIRD, scene, 'SMS'), {
+    demo.state.security.codes.set(codeKey(THIRD, scene, 'SMS'), {
       code: '654321',
-      expiresAt: state.clock.now() + 60_000,
+      expiresAt: demo.state.clock.now() + 60_000,
     });
     return call('POST', RECORD, {
       body: { emailCode, smsCode: '654321', deletionReason: 1001, svr_ctrl: true, ...extra },
@@ -115,7 +91,7 @@ describe('account deletion', () => {
       'assets above the ceiling',
       () => {
         bindPhone();
-        state.balances.set(THIRD, new Map([['USDT', { ...ZERO, total: '6', usdtTotal: '6' }]]));
+        demo.state.balances.set(THIRD, new Map([['USDT', { ...ZERO, total: '6', usdtTotal: '6' }]]));
       },
       { totalAmountValidPass: false, validPassMaxTotalAmount: '5', totalAmount: '6' },
     ],
@@ -140,7 +116,10 @@ describe('account deletion', () => {
   it('is under review once applied, then moves as customer care moves it, and is withdrawn while waiting', async () => {
     bindPhone();
     expect((await apply()).code).toBe(0);
-    expect((await call('GET', RECORD)).data).toMatchObject({ has: true, submissionTime: state.clock.now() });
+    expect((await call('GET', RECORD)).data).toMatchObject({
+      has: true,
+      submissionTime: demo.state.clock.now(),
+    });
     expect((await call('GET', `${RECORD}/query`)).data).toMatchObject({ status: 0, rejectReason: [] });
     expect((await call('POST', `${RECORD}/reject`)).code).toBe(10096);
     await move('reject');
@@ -165,7 +144,11 @@ describe('lost-two-factor recovery before login', () => {
 
   beforeEach(() => {
     bindPhone();
-    state.login.secondAuth.set(TOKEN, { uid: THIRD, expiresAt: state.clock.now() + 60_000, bind: null });
+    demo.state.login.secondAuth.set(TOKEN, {
+      uid: THIRD,
+      expiresAt: demo.state.clock.now() + 60_000,
+      bind: null,
+    });
   });
 
   async function preCheck(extra: Record<string, unknown> = {}) {
@@ -173,7 +156,7 @@ describe('lost-two-factor recovery before login', () => {
       session: null,
       body: { type: 'SECURITY_LOST_RECORD_SUBMIT_PRE_CHECK', secondAuthToken: TOKEN },
     });
-    const emailCode = state.security.codes.get(
+    const emailCode = demo.state.security.codes.get(
       codeKey(THIRD, 'SECURITY_LOST_RECORD_SUBMIT_PRE_CHECK', 'MAIL'),
     )?.code;
     return before('check', {
@@ -207,7 +190,7 @@ describe('lost-two-factor recovery before login', () => {
     expect((await preCheck()).code).toBe(10098);
     await call('POST', RECOVERY_OUTCOME_PATH, { session: null, body: { outcome: 'approve' } });
     const third = accountByUid(THIRD);
-    expect(third && accountSecurityOf(state.securityCentre, third).mobile).toBe('');
+    expect(third && accountSecurityOf(demo.state.securityCentre, third).mobile).toBe('');
   });
 
   async function contactCode(submitAuthToken: string, email: string): Promise<string> {
@@ -216,7 +199,7 @@ describe('lost-two-factor recovery before login', () => {
       body: { type: 'SECURITY_LOST_RECORD_SUBMIT', email, securityLostSubmitToken: submitAuthToken },
     });
     const owner = accountByUid(THIRD)?.email === email ? THIRD : `addr:${email}`;
-    return state.security.codes.get(codeKey(owner, 'SECURITY_LOST_RECORD_SUBMIT', 'MAIL'))?.code ?? '';
+    return demo.state.security.codes.get(codeKey(owner, 'SECURITY_LOST_RECORD_SUBMIT', 'MAIL'))?.code ?? '';
   }
 
   it('sends a contact code only for a pre-check token, and the submission must carry it', async () => {
@@ -240,9 +223,9 @@ describe('lost-two-factor recovery before login', () => {
   ])('approving %s', async (_name, lost, email, mobile) => {
     // The phone's pre-check code as the exchange holds it once sent (the captcha is the host's).
     const mobileCode = () => {
-      state.security.codes.set(codeKey(THIRD, 'SECURITY_LOST_RECORD_SUBMIT_PRE_CHECK', 'SMS'), {
+      demo.state.security.codes.set(codeKey(THIRD, 'SECURITY_LOST_RECORD_SUBMIT_PRE_CHECK', 'SMS'), {
         code: '424242',
-        expiresAt: state.clock.now() + 60_000,
+        expiresAt: demo.state.clock.now() + 60_000,
       });
       return '424242';
     };
@@ -266,13 +249,13 @@ describe('lost-two-factor recovery before login', () => {
     await call('POST', RECOVERY_OUTCOME_PATH, { session: null, body: { outcome: 'approve' } });
     const third = accountByUid(THIRD);
     if (!third) throw new Error('no third account');
-    expect(accountSecurityOf(state.securityCentre, third)).toMatchObject({ email, mobile });
+    expect(accountSecurityOf(demo.state.securityCentre, third)).toMatchObject({ email, mobile });
   });
 });
 
 describe('the currency list', () => {
   it('answers without a session, as the recovery asks before login', async () => {
-    const answer = await exchange(
+    const answer = await demo.exchange(
       {
         method: 'GET',
         path: '/platform/asset/common/currencies',

@@ -1,58 +1,24 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { decodeHostJson } from '../../src/platform/json.ts';
+import { describe, expect, it } from 'vitest';
 import { sessionTokenOf } from './demo_accounts.ts';
-import { createDemoState } from './demo_state.ts';
-import { memoryExchange } from './memory_exchange.ts';
 import { codeKey } from './security_state.ts';
 import { ERR_ADDRESS_EXISTS, ERR_PAYEE_SELF, ERR_PAYEE_UNKNOWN } from './address_book_routes.ts';
+import { routesPerTest } from './route_test_client.ts';
 
 const FIRST = sessionTokenOf('10000001');
+
 // E-mail and phone: the secured calls take both codes.
 const SECOND = sessionTokenOf('10000002');
 const EMPTY = sessionTokenOf('10000003');
 const API = '/platform/asset/api';
 
-interface Envelope {
-  code: number;
-  msg: string;
-  data: unknown;
-}
-
-let exchange: ReturnType<typeof memoryExchange>;
-let state: ReturnType<typeof createDemoState>;
-
-beforeEach(() => {
-  state = createDemoState();
-  exchange = memoryExchange(state);
-});
-
-async function call(
-  method: 'GET' | 'POST' | 'DELETE',
-  path: string,
-  {
-    session = SECOND,
-    query = {},
-    body = {},
-    list = [],
-  }: {
-    session?: string | null;
-    query?: Record<string, unknown>;
-    body?: Record<string, unknown>;
-    list?: unknown[];
-  } = {},
-): Promise<Envelope> {
-  const text = await exchange(
-    { method, path, header: { module: 'main' }, params: query, data: body, dataList: list },
-    session,
-  );
-  return decodeHostJson(text) as unknown as Envelope;
-}
+const demo = routesPerTest({ session: SECOND, module: 'main' });
+const { call } = demo;
 
 /** The codes the second account got for a scene, as the module's code map carries them. */
 function codesFor(scene: string): Record<string, string> {
-  const expiresAt = state.clock.now() + 60_000;
-  state.security.codes.set(codeKey('10000002', scene, 'MAIL'), { code: '111111', expiresAt });
-  state.security.codes.set(codeKey('10000002', scene, 'SMS'), { code: '222222', expiresAt });
+  const expiresAt = demo.state.clock.now() + 60_000;
+  demo.state.security.codes.set(codeKey('10000002', scene, 'MAIL'), { code: '111111', expiresAt });
+  demo.state.security.codes.set(codeKey('10000002', scene, 'SMS'), { code: '222222', expiresAt });
   return { emailCode: '111111', smsCode: '222222', google_auth_code: '' };
 }
 

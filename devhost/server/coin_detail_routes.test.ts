@@ -1,53 +1,18 @@
 import { Decimal } from 'decimal.js';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { decodeHostJson } from '../../src/platform/json.ts';
+import { describe, expect, it } from 'vitest';
 import { COST_PRICE_REFUSED } from './coin_detail_routes.ts';
 import { seedCoin } from './demo_asset_seed.ts';
 import { sessionTokenOf } from './demo_accounts.ts';
-import { createDemoState } from './demo_state.ts';
 import { book } from './ledger.ts';
-import { memoryExchange } from './memory_exchange.ts';
+import { routesPerTest } from './route_test_client.ts';
 
 const MAIN = sessionTokenOf('10000001');
 const SECOND = sessionTokenOf('10000002');
 const COIN = 'platform/asset/api/asset/spot/currency/v4';
 const AVG = '/api/assetbussiness/asset/spot/statistic/avg_price';
 
-interface Envelope {
-  code: number;
-  msg: string;
-  data: unknown;
-}
-
-let exchange: ReturnType<typeof memoryExchange>;
-let state: ReturnType<typeof createDemoState>;
-
-beforeEach(() => {
-  state = createDemoState();
-  exchange = memoryExchange(state);
-});
-
-async function call(
-  method: 'GET' | 'POST',
-  path: string,
-  {
-    session = MAIN,
-    module = 'main',
-    query = {},
-    body = {},
-  }: {
-    session?: string | null;
-    module?: string;
-    query?: Record<string, unknown>;
-    body?: Record<string, unknown>;
-  } = {},
-): Promise<Envelope> {
-  const text = await exchange(
-    { method, path, header: { module }, params: query, data: body, dataList: [] },
-    session,
-  );
-  return decodeHostJson(text) as unknown as Envelope;
-}
+const demo = routesPerTest({ session: MAIN, module: 'main' });
+const { call } = demo;
 
 async function coin(currency: string, session = MAIN): Promise<Record<string, unknown>> {
   return (await call('GET', COIN, { session, query: { currency } })).data as Record<string, unknown>;
@@ -60,7 +25,7 @@ describe('cost price and unrealized profit', () => {
     expect(saved).toMatchObject({ code: 0, data: true });
     // (64250.5 − 70000.5) × 0.5
     expect(await coin('BTC')).toMatchObject({ avgPrice: '70000.5', unrealizedPnl: '-2875.00000000' });
-    book(state, { uid: '10000001', coin: 'BTC', account: 'MAIN', kind: 'DEPOSIT', available: '0.5' });
+    book(demo.state, { uid: '10000001', coin: 'BTC', account: 'MAIN', kind: 'DEPOSIT', available: '0.5' });
     expect((await coin('BTC')).unrealizedPnl).toBe('-5750.00000000');
     // Another user's cost is their own.
     await call('POST', AVG, { module: 'api', session: SECOND, body: { currency: 'BTC', avgPrice: '1' } });

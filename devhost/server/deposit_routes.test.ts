@@ -1,48 +1,14 @@
-import { decodeHostJson } from '../../src/platform/json.ts';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { sessionTokenOf } from './demo_accounts.ts';
-import { createDemoState, DAY_MS } from './demo_state.ts';
-import { memoryExchange } from './memory_exchange.ts';
+import { DAY_MS } from './demo_state.ts';
+import { routesPerTest } from './route_test_client.ts';
 
 const MAIN = sessionTokenOf('10000001');
 const SUB = sessionTokenOf('10000002');
 const API = '/platform/asset/api';
 
-interface Envelope {
-  code: number;
-  msg: string;
-  data: unknown;
-}
-
-let exchange: ReturnType<typeof memoryExchange>;
-let state: ReturnType<typeof createDemoState>;
-
-beforeEach(() => {
-  state = createDemoState();
-  exchange = memoryExchange(state);
-});
-
-async function call(
-  method: 'GET' | 'POST',
-  path: string,
-  {
-    session = MAIN,
-    module = 'main',
-    query = {},
-    body = {},
-  }: {
-    session?: string | null;
-    module?: string;
-    query?: Record<string, unknown>;
-    body?: Record<string, unknown>;
-  } = {},
-): Promise<Envelope> {
-  const text = await exchange(
-    { method, path, header: { module }, params: query, data: body, dataList: [] },
-    session,
-  );
-  return decodeHostJson(text) as unknown as Envelope;
-}
+const demo = routesPerTest({ session: MAIN, module: 'main' });
+const { call } = demo;
 
 const generate = (currency: string, chainName: string, session = MAIN) =>
   call('POST', `${API}/deposit/address/create`, { session, body: { currency, chainName } });
@@ -101,7 +67,7 @@ describe('the user data of deposits', () => {
   });
 
   it('lists the records inside the asked window only', async () => {
-    const now = state.clock.now();
+    const now = demo.state.clock.now();
     const { data } = await call('GET', `${API}/deposit/v2`, {
       query: { page: 1, pageSize: 20, startTime: now - 30 * DAY_MS, endTime: now },
     });

@@ -1,6 +1,5 @@
 import { Decimal } from 'decimal.js';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { decodeHostJson } from '../../src/platform/json.ts';
+import { describe, expect, it } from 'vitest';
 import { sessionTokenOf } from './demo_accounts.ts';
 import { DAY_MS, createDemoState } from './demo_state.ts';
 import { ERR_BELOW_MINIMUM, ERR_NO_BALANCE, ERR_NOT_ELIGIBLE, ERR_OVER_QUOTA } from './earn_routes.ts';
@@ -9,41 +8,14 @@ import { seedPool } from './demo_earn_seed.ts';
 import { dailyInterest, SEEDED_EARN_HOLDING } from './earn_book.ts';
 import { frozenShares } from './frozen_detail_routes.ts';
 import { balanceOf } from './ledger.ts';
-import { memoryExchange } from './memory_exchange.ts';
+import { routesPerTest } from './route_test_client.ts';
 
 const MAIN = sessionTokenOf('10000001');
 const THIRD = sessionTokenOf('10000003');
 const POOL = '/operateactivity/miner_pool';
 
-interface Envelope {
-  code: number;
-  msg: string;
-  data: unknown;
-}
-
-let state: ReturnType<typeof createDemoState>;
-let exchange: ReturnType<typeof memoryExchange>;
-
-beforeEach(() => {
-  state = createDemoState();
-  exchange = memoryExchange(state);
-});
-
-async function call(
-  method: 'GET' | 'POST',
-  path: string,
-  {
-    session = MAIN,
-    query = {},
-    body = {},
-  }: { session?: string | null; query?: Record<string, unknown>; body?: Record<string, unknown> } = {},
-): Promise<Envelope> {
-  const text = await exchange(
-    { method, path, header: { module: 'main' }, params: query, data: body, dataList: [] },
-    session,
-  );
-  return decodeHostJson(text) as unknown as Envelope;
-}
+const demo = routesPerTest({ session: MAIN, module: 'main' });
+const { call } = demo;
 
 const apply = (poolId: string, amount: unknown, session = MAIN) =>
   call('POST', `${POOL}/apply_lock`, { session, body: { poolId, amount } });
@@ -96,11 +68,13 @@ describe('the seeded holding', () => {
       coin: SEEDED_EARN_HOLDING.coin,
       rate: SEEDED_EARN_HOLDING.rate,
     });
-    const shares = Object.fromEntries(frozenShares(state, '10000001', 'USDT'));
+    const shares = Object.fromEntries(frozenShares(demo.state, '10000001', 'USDT'));
     expect(shares.FLEXIBLE_EARN).toBe('120');
-    const interest = state.ledger.entries.filter((e) => e.uid === '10000001' && e.kind === 'EARN_INTEREST');
+    const interest = demo.state.ledger.entries.filter(
+      (e) => e.uid === '10000001' && e.kind === 'EARN_INTEREST',
+    );
     expect(interest.map((e) => e.available)).toEqual(Array(10).fill(SEEDED_DAY));
-    expect(interest.every((e) => e.time < state.clock.now())).toBe(true);
+    expect(interest.every((e) => e.time < demo.state.clock.now())).toBe(true);
     const summary = (await call('GET', `${POOL}/profit_summary`, { query: { zone: 'DEFI' } })).data as Record<
       string,
       unknown
@@ -117,18 +91,18 @@ describe('the seeded holding', () => {
 
 describe('subscribing', () => {
   it('freezes the amount as a holding, lowers the quotas and adds to the frozen shares', async () => {
-    const before = balanceOf(state, '10000001', 'MAIN', 'USDT');
+    const before = balanceOf(demo.state, '10000001', 'MAIN', 'USDT');
     expect((await apply('7105', '100.5')).code).toBe(0);
-    const after = balanceOf(state, '10000001', 'MAIN', 'USDT');
+    const after = balanceOf(demo.state, '10000001', 'MAIN', 'USDT');
     expect(after.frozen).toBe(new Decimal(before.frozen).plus('100.5').toFixed());
     const detail = (await call('GET', `${POOL}/pool_detail`, { query: { poolId: '7105' } })).data as Record<
       string,
       unknown
     >;
     expect(detail).toMatchObject({ memberRemain: '4899.5', totalRemain: '749899.5' });
-    const shares = Object.fromEntries(frozenShares(state, '10000001', 'USDT'));
+    const shares = Object.fromEntries(frozenShares(demo.state, '10000001', 'USDT'));
     expect(shares.FLEXIBLE_EARN).toBeDefined();
-    const sum = frozenShares(state, '10000001', 'USDT').reduce((s, [, q]) => s.plus(q), new Decimal(0));
+    const sum = frozenShares(demo.state, '10000001', 'USDT').reduce((s, [, q]) => s.plus(q), new Decimal(0));
     expect(sum.toFixed()).toBe(after.frozen);
   });
 
@@ -140,7 +114,7 @@ describe('subscribing', () => {
     ['over the personal quota', '5000.01', ERR_OVER_QUOTA],
   ])('refuses %s', async (_, amount, code) => {
     expect((await apply('7105', amount)).code).toBe(code);
-    expect(balanceOf(state, '10000001', 'MAIN', 'USDT').frozen).toBe(
+    expect(balanceOf(demo.state, '10000001', 'MAIN', 'USDT').frozen).toBe(
       balanceOf(createDemoState(), '10000001', 'MAIN', 'USDT').frozen,
     );
   });
@@ -154,8 +128,8 @@ describe('subscribing', () => {
 
   it('books a day of interest to available, cut to 8 decimals, and frees a fixed lock at its end', async () => {
     await apply('7103', '1000');
-    const available = balanceOf(state, '10000001', 'MAIN', 'USDT').available;
-    state.clock.advance(DAY_MS);
+    const available = balanceOf(demo.state, '10000001', 'MAIN', 'USDT').available;
+    demo.state.clock.advance(DAY_MS);
     const summary = (await call('GET', `${POOL}/profit_summary`, { query: { zone: 'FIXED' } }))
       .data as Record<string, unknown>[];
     // 1000 × 0.06 ÷ 365
@@ -166,12 +140,12 @@ describe('subscribing', () => {
       totalProfit: '0.16438356',
     });
     // With the day of the seeded flexible 120.
-    expect(balanceOf(state, '10000001', 'MAIN', 'USDT').available).toBe(
+    expect(balanceOf(demo.state, '10000001', 'MAIN', 'USDT').available).toBe(
       new Decimal(available).plus('0.16438356').plus(SEEDED_DAY).toFixed(),
     );
-    state.clock.advance(30 * DAY_MS);
+    demo.state.clock.advance(30 * DAY_MS);
     await call('GET', `${POOL}/personal_processing_assets`);
-    const freed = balanceOf(state, '10000001', 'MAIN', 'USDT');
+    const freed = balanceOf(demo.state, '10000001', 'MAIN', 'USDT');
     expect(freed.frozen).toBe(balanceOf(createDemoState(), '10000001', 'MAIN', 'USDT').frozen);
   });
 
@@ -210,20 +184,20 @@ describe('hold auto-earn', () => {
   });
 
   it('pays a day’s hold interest into the spot balance while on, and none after it is off', async () => {
-    const before = new Decimal(balanceOf(state, '10000001', 'MAIN', 'USDT').available);
+    const before = new Decimal(balanceOf(demo.state, '10000001', 'MAIN', 'USDT').available);
     const { profit } = (await call('GET', ESTIMATE)).data as { profit: string };
     expect((await call('POST', `${POOL}/hold_pool_auto_earn_in`)).code).toBe(0);
     expect((await call('POST', `${POOL}/hold_pool_auto_earn_in`)).code).toBe(0);
-    state.clock.advance(DAY_MS);
+    demo.state.clock.advance(DAY_MS);
     await call('GET', ESTIMATE);
     // The seeded flexible holding earns its own day beside.
-    const paid = new Decimal(balanceOf(state, '10000001', 'MAIN', 'USDT').available).minus(before);
+    const paid = new Decimal(balanceOf(demo.state, '10000001', 'MAIN', 'USDT').available).minus(before);
     expect(paid.minus(SEEDED_DAY).toFixed()).toBe(profit);
     expect((await call('POST', `${POOL}/hold_pool_auto_earn_out`)).code).toBe(0);
-    state.clock.advance(DAY_MS);
+    demo.state.clock.advance(DAY_MS);
     await call('GET', ESTIMATE);
     expect(
-      new Decimal(balanceOf(state, '10000001', 'MAIN', 'USDT').available)
+      new Decimal(balanceOf(demo.state, '10000001', 'MAIN', 'USDT').available)
         .minus(before)
         .minus(SEEDED_DAY)
         .minus(SEEDED_DAY)
@@ -262,7 +236,7 @@ describe('the earn home’s sections', () => {
     const start = async (poolId: string) =>
       ((await call('GET', `${POOL}/pool_detail`, { query: { poolId } })).data as { interestTime: number })
         .interestTime;
-    const now = state.clock.now();
+    const now = demo.state.clock.now();
     expect(await start('7105')).toBe(now - 2 * DAY_MS);
     expect(await start('7190')).toBe(now + DAY_MS);
   });

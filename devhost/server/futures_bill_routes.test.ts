@@ -1,43 +1,22 @@
 import { Decimal } from 'decimal.js';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { decodeHostJson, type JsonMap } from '../../src/platform/json.ts';
+import { describe, expect, it } from 'vitest';
+import { type JsonMap } from '../../src/platform/json.ts';
 import { sessionTokenOf } from './demo_accounts.ts';
 import { seedCoin } from './demo_asset_seed.ts';
-import { createDemoState, DAY_MS, type DemoState } from './demo_state.ts';
+import { DAY_MS } from './demo_state.ts';
 import { fundingBook } from './funding_records.ts';
 import { balanceOf } from './ledger.ts';
-import { memoryExchange } from './memory_exchange.ts';
+import { routesPerTest } from './route_test_client.ts';
 
 const MAIN = sessionTokenOf('10000001');
 const API = '/platform/asset/api/bill_system/contract';
 
+const demo = routesPerTest({ session: MAIN, module: 'main' });
+const { call } = demo;
+
 type Row = { currency: string; createTime: number; bizType: string; amount: string };
 
-let state: DemoState;
-let exchange: ReturnType<typeof memoryExchange>;
-
-beforeEach(() => {
-  state = createDemoState();
-  exchange = memoryExchange(state);
-});
-
-async function call(
-  method: 'GET' | 'POST',
-  path: string,
-  {
-    session = MAIN,
-    query = {},
-    body = {},
-  }: { session?: string | null; query?: JsonMap; body?: JsonMap } = {},
-): Promise<{ code: number; msg: string; data: unknown }> {
-  const text = await exchange(
-    { method, path, header: { module: 'main' }, params: query, data: body },
-    session,
-  );
-  return decodeHostJson(text) as unknown as { code: number; msg: string; data: unknown };
-}
-
-const window30 = () => ({ startTime: state.clock.start - 30 * DAY_MS, endTime: state.clock.start });
+const window30 = () => ({ startTime: demo.state.clock.start - 30 * DAY_MS, endTime: demo.state.clock.start });
 const page = async (body: JsonMap) =>
   (await call('POST', `${API}/query_trans_log`, { body: { mainType: 'ALL', ...window30(), ...body } }))
     .data as { result: Row[]; page: number; totalPage: number; total: number };
@@ -48,13 +27,16 @@ const summary = async (body: JsonMap) =>
 describe('the futures bill on the ledger', () => {
   it('books its history so the futures balances stay the opening ones', () => {
     // Of it, the two copies' capital is held.
-    expect(balanceOf(state, '10000001', 'SWAP', 'USDT')).toMatchObject({ total: '3200.75', frozen: '800' });
-    expect(balanceOf(state, '10000001', 'SWAP', 'BTC').available).toBe('0.1');
+    expect(balanceOf(demo.state, '10000001', 'SWAP', 'USDT')).toMatchObject({
+      total: '3200.75',
+      frozen: '800',
+    });
+    expect(balanceOf(demo.state, '10000001', 'SWAP', 'BTC').available).toBe('0.1');
   });
 
   it('lists as its transfers the futures legs of the own-account transfers, and no others', async () => {
     const rows = (await page({ mainType: 'TRANSFER', pageSize: 100, startTime: 0 })).result;
-    const legs = fundingBook(state)
+    const legs = fundingBook(demo.state)
       .ownTransfers.filter((t) => t.from === 'SWAP' || t.to === 'SWAP')
       .map((t) => [t.coin, t.time, t.to === 'SWAP' ? t.amount : new Decimal(t.amount).negated().toFixed()]);
     expect(legs.length).toBeGreaterThan(20);

@@ -1,48 +1,14 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { decodeHostJson } from '../../src/platform/json.ts';
+import { describe, expect, it } from 'vitest';
 import { sessionTokenOf } from './demo_accounts.ts';
-import { createDemoState, DAY_MS } from './demo_state.ts';
+import { DAY_MS } from './demo_state.ts';
 import { LITTLE_ASSET_CODES } from './little_asset_exchange_routes.ts';
-import { memoryExchange } from './memory_exchange.ts';
+import { routesPerTest } from './route_test_client.ts';
 
 const MAIN = sessionTokenOf('10000001');
 const API = '/app/assetactivity/jot_currency_exchange';
 
-interface Envelope {
-  code: number;
-  msg: string;
-  data: unknown;
-}
-
-let exchange: ReturnType<typeof memoryExchange>;
-let state: ReturnType<typeof createDemoState>;
-
-beforeEach(() => {
-  state = createDemoState();
-  exchange = memoryExchange(state);
-});
-
-async function call(
-  method: 'GET' | 'POST',
-  path: string,
-  {
-    session = MAIN,
-    query = {},
-    body = {},
-    module = 'api',
-  }: {
-    session?: string | null;
-    query?: Record<string, unknown>;
-    body?: Record<string, unknown>;
-    module?: string;
-  } = {},
-): Promise<Envelope> {
-  const text = await exchange(
-    { method, path, header: { module }, params: query, data: body, dataList: [] },
-    session,
-  );
-  return decodeHostJson(text) as unknown as Envelope;
-}
+const demo = routesPerTest({ session: MAIN, module: 'api' });
+const { call } = demo;
 
 const convert = (currencies: string) => call('POST', `${API}/v2/exchange`, { body: { currencies } });
 
@@ -66,7 +32,7 @@ describe('the small-asset conversion', () => {
     expect((await call('GET', `${API}/v2/trial_calc`, { query: { currencies } })).code).toBe(code);
     expect((await convert(currencies)).code).toBe(code);
     // Nothing booked beyond the seeded history, which lies before the exchange's start.
-    expect(state.ledger.entries.filter((e) => e.time >= state.clock.start)).toHaveLength(0);
+    expect(demo.state.ledger.entries.filter((e) => e.time >= demo.state.clock.start)).toHaveLength(0);
   });
 
   it('estimates with the fee, converts what it can and records it', async () => {
@@ -80,8 +46,8 @@ describe('the small-asset conversion', () => {
       exchangeAmount: '1.47',
       fee: '0.03',
     });
-    expect(state.balances.get('10000001')?.get('DOGE')?.available).toBe('0');
-    expect(state.balances.get('10000001')?.get('USDT')?.available).toBe('12001.97');
+    expect(demo.state.balances.get('10000001')?.get('DOGE')?.available).toBe('0');
+    expect(demo.state.balances.get('10000001')?.get('USDT')?.available).toBe('12001.97');
     const records = (await call('GET', `${API}/records`)).data as { details: unknown[] }[];
     expect(records.map((r) => r.details.length)).toEqual([1, 3]);
   });
@@ -91,7 +57,7 @@ describe('the small-asset conversion', () => {
     const config = (await call('GET', `${API}/config`)).data as { todayExchangeTimes: number };
     expect(config.todayExchangeTimes).toBe(3);
     expect((await convert('DOT')).code).toBe(LITTLE_ASSET_CODES.usedUp);
-    state.clock.advance(DAY_MS);
+    demo.state.clock.advance(DAY_MS);
     expect((await convert('DOT')).code).toBe(0);
   });
 });

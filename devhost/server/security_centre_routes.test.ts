@@ -1,65 +1,30 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { decodeHostJson } from '../../src/platform/json.ts';
+import { describe, expect, it } from 'vitest';
 import { sessionTokenOf } from './demo_accounts.ts';
 import { encryptedPasswordToken } from './demo_passwords.ts';
-import { createDemoState, type DemoState } from './demo_state.ts';
-import { memoryExchange } from './memory_exchange.ts';
 import { issueCaptcha } from './ucenter_security_routes.ts';
 import { base32Decode, totpCode } from './security_centre_state.ts';
 import { codeKey, type CodeKind } from './security_state.ts';
+import { routesPerTest } from './route_test_client.ts';
 
 const DEMO = '10000001';
 const SECOND = '10000002';
 const THIRD = '10000003';
 const API = '/ucenter/api';
 
-interface Envelope {
-  code: number;
-  msg: string;
-  data: unknown;
-}
-
-let state: DemoState;
-let exchange: ReturnType<typeof memoryExchange>;
-
-beforeEach(() => {
-  state = createDemoState();
-  exchange = memoryExchange(state);
-});
-
-async function call(
-  method: 'GET' | 'POST' | 'DELETE',
-  path: string,
-  {
-    uid = THIRD,
-    query = {},
-    body = {},
-    header = {},
-  }: {
-    uid?: string | null;
-    query?: Record<string, unknown>;
-    body?: Record<string, unknown>;
-    header?: Record<string, unknown>;
-  } = {},
-): Promise<Envelope> {
-  const text = await exchange(
-    { method, path: `${API}/${path}`, header: { module: 'UCenter', ...header }, params: query, data: body },
-    uid === null ? null : sessionTokenOf(uid),
-  );
-  return decodeHostJson(text) as unknown as Envelope;
-}
+const demo = routesPerTest({ session: sessionTokenOf(THIRD), module: 'UCenter', prefix: `${API}/` });
+const { call } = demo;
 
 /** A code the exchange sent the account for the scene, as if read from the inbox. */
 async function sentCode(uid: string, scene: string, kind: CodeKind, to: Record<string, string> = {}) {
   const path = kind === 'MAIL' ? 'code/send_mail_code' : 'code/send_sms_code';
-  const captcha = issueCaptcha(state, scene);
+  const captcha = issueCaptcha(demo.state, scene);
   const sent = await call('POST', path, {
     uid,
     body: { type: scene, ...to },
     header: { 'captcha-token': captcha },
   });
   expect(sent.code).toBe(0);
-  return state.security.codes.get(codeKey(uid, scene, kind))?.code ?? '';
+  return demo.state.security.codes.get(codeKey(uid, scene, kind))?.code ?? '';
 }
 
 const password = (account: string, typed: string) => encryptedPasswordToken(account, typed);
@@ -109,7 +74,7 @@ describe('the login password', () => {
     });
     expect(changed.code).toBe(0);
     // Exactly as typed, blanks included.
-    expect(state.login.passwords.get(THIRD)?.get(account)).toBe(password(account, ' New pass 1 '));
+    expect(demo.state.login.passwords.get(THIRD)?.get(account)).toBe(password(account, ' New pass 1 '));
   });
 });
 
@@ -122,7 +87,7 @@ describe('the authenticator', () => {
     const body = {
       account,
       password: password(account, 'Second123'),
-      validationCode: totpCode(secret, state.clock.now()),
+      validationCode: totpCode(secret, demo.state.clock.now()),
       emailCode: await sentCode(SECOND, 'BIND_GOOGLE_AUTH', 'MAIL'),
       smsCode: await sentCode(SECOND, 'BIND_GOOGLE_AUTH', 'SMS'),
     };
@@ -134,8 +99,8 @@ describe('the authenticator', () => {
         })
       ).msg,
     ).toBe('The authenticator code is incorrect');
-    state.clock.advance(61_000);
-    body.validationCode = totpCode(secret, state.clock.now());
+    demo.state.clock.advance(61_000);
+    body.validationCode = totpCode(secret, demo.state.clock.now());
     body.emailCode = await sentCode(SECOND, 'BIND_GOOGLE_AUTH', 'MAIL');
     body.smsCode = await sentCode(SECOND, 'BIND_GOOGLE_AUTH', 'SMS');
     expect((await call('POST', 'google_auth/bind_v2', { uid: SECOND, body })).code).toBe(0);
@@ -143,15 +108,15 @@ describe('the authenticator', () => {
     expect(check.data).toMatchObject({ needGoogleAuth: true });
     const methods = await call('GET', 'secure/methods', { uid: SECOND, query: { type: 'ASSET_CASH' } });
     expect(methods.data).toEqual({ methods: [['MAIL', 'GOOGLE']], secondAuthType: 2 });
-    state.clock.advance(60_000);
+    demo.state.clock.advance(60_000);
     const unbind = await call('POST', 'google_auth/unbind_v2', {
       uid: SECOND,
       body: {
         account,
         password: password(account, 'Second123'),
-        validationCode: totpCode(secret, state.clock.now()),
+        validationCode: totpCode(secret, demo.state.clock.now()),
         smsCode: await sentCode(SECOND, 'UNBIND_GOOGLE_AUTH', 'SMS'),
-        google_auth_code: totpCode(secret, state.clock.now()),
+        google_auth_code: totpCode(secret, demo.state.clock.now()),
       },
     });
     expect(unbind.code).toBe(0);
@@ -254,7 +219,7 @@ describe('devices and logins', () => {
 });
 
 describe('linked accounts', () => {
-  it('lists each provider with its state, and one the app does not offer', async () => {
+  it('lists each provider with its demo.state, and one the app does not offer', async () => {
     expect((await call('GET', 'thirdparty/all_bind_list')).data).toEqual([
       { thirdpartyType: 'GOOGLE', bind: true, supportUnbind: false },
       { thirdpartyType: 'TELEGRAM', bind: true },

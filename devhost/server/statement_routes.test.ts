@@ -1,15 +1,18 @@
 import { Decimal } from 'decimal.js';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { decodeHostJson, type JsonMap, type JsonValue } from '../../src/platform/json.ts';
+import { describe, expect, it } from 'vitest';
+import { type JsonMap } from '../../src/platform/json.ts';
 import { englishTexts } from '../web/l10n_en.ts';
 import { sessionTokenOf } from './demo_accounts.ts';
-import { createDemoState, DAY_MS, type DemoState } from './demo_state.ts';
+import { DAY_MS } from './demo_state.ts';
 import { balanceOf, book } from './ledger.ts';
-import { memoryExchange } from './memory_exchange.ts';
 import { STATEMENT_CATALOG, statementCoinId, type StatementRow } from './statement_records.ts';
+import { routesPerTest } from './route_test_client.ts';
 
 const MAIN = sessionTokenOf('10000001');
 const API = '/platform/asset/api/bill_system/spot';
+
+const demo = routesPerTest({ session: MAIN, module: 'main' });
+const { call } = demo;
 
 type Row = Omit<StatementRow, 'mainType' | 'subType'>;
 interface Page {
@@ -20,34 +23,9 @@ interface Page {
   totalPage: number;
 }
 
-let state: DemoState;
-let exchange: ReturnType<typeof memoryExchange>;
-
-beforeEach(() => {
-  state = createDemoState();
-  exchange = memoryExchange(state);
-});
-
-// eslint-disable-next-line @typescript-eslint/no-unnecessary-type-parameters -- the answer's shape, as each test reads it
-async function call<T = JsonValue>(
-  method: 'GET' | 'POST',
-  path: string,
-  {
-    session = MAIN,
-    query = {},
-    body = {},
-  }: { session?: string | null; query?: JsonMap; body?: JsonMap } = {},
-): Promise<{ code: number; msg: string; data: T }> {
-  const text = await exchange(
-    { method, path, header: { module: 'main' }, params: query, data: body },
-    session,
-  );
-  return decodeHostJson(text) as unknown as { code: number; msg: string; data: T };
-}
-
 const window30 = () => ({
-  startTime: state.clock.now() - 30 * DAY_MS,
-  endTime: state.clock.now() + DAY_MS,
+  startTime: demo.state.clock.now() - 30 * DAY_MS,
+  endTime: demo.state.clock.now() + DAY_MS,
 });
 const query = (body: JsonMap) => call<Page>('POST', `${API}/query_trans_log`, { body });
 
@@ -142,7 +120,7 @@ describe('the statement list', () => {
       vCoinId: statementCoinId('BTC'),
       ...window,
     });
-    const booked = state.ledger.entries.filter(
+    const booked = demo.state.ledger.entries.filter(
       (e) =>
         e.kind === 'TRANSFER' &&
         e.account === 'MAIN' &&
@@ -172,18 +150,18 @@ describe('the statement list', () => {
   });
 
   it('keeps to the window and leaves out moves between available and frozen', async () => {
-    const end = state.clock.now() - 5 * DAY_MS;
+    const end = demo.state.clock.now() - 5 * DAY_MS;
     const rows = await allRows({ mainType: 'ALL', startTime: end - 3 * DAY_MS, endTime: end });
     expect(rows.length).toBeGreaterThan(0);
     expect(rows.every((r) => r.transTime >= end - 3 * DAY_MS && r.transTime <= end)).toBe(true);
     // Seeded: waiting withdrawals freeze, a cancelled one releases; none changes what the account holds.
-    const all = await allRows({ mainType: 'ALL', startTime: 0, endTime: state.clock.now() + DAY_MS });
+    const all = await allRows({ mainType: 'ALL', startTime: 0, endTime: demo.state.clock.now() + DAY_MS });
     expect(all.map((r) => r.tradeType)).not.toContain('WITHDRAW_CANCEL');
   });
 
   it('shows a new booking, an own-account transfer with its other side, at the top', async () => {
-    const before = balanceOf(state, '10000001', 'MAIN', 'USDT').available;
-    book(state, {
+    const before = balanceOf(demo.state, '10000001', 'MAIN', 'USDT').available;
+    book(demo.state, {
       uid: '10000001',
       coin: 'USDT',
       account: 'MAIN',
@@ -191,7 +169,7 @@ describe('the statement list', () => {
       available: '-12.5',
       ref: 't-1',
     });
-    book(state, {
+    book(demo.state, {
       uid: '10000001',
       coin: 'USDT',
       account: 'OTC',
@@ -201,9 +179,9 @@ describe('the statement list', () => {
     });
     const { data } = await query({ pageNum: 1, pageSize: 20, mainType: 'ALL', ...window30() });
     expect(data.result[0]).toMatchObject({ tradeType: 'TRANSFER_OTC', transType: -1, transAmount: '12.5' });
-    expect(new Decimal(before).minus(balanceOf(state, '10000001', 'MAIN', 'USDT').available).toFixed()).toBe(
-      '12.5',
-    );
+    expect(
+      new Decimal(before).minus(balanceOf(demo.state, '10000001', 'MAIN', 'USDT').available).toFixed(),
+    ).toBe('12.5');
   });
 
   it.each([

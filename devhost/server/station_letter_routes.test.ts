@@ -1,48 +1,21 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { decodeHostJson, type JsonMap } from '../../src/platform/json.ts';
+import { describe, expect, it } from 'vitest';
+import { type JsonMap } from '../../src/platform/json.ts';
 import { sessionTokenOf } from './demo_accounts.ts';
-import { createDemoState } from './demo_state.ts';
-import { memoryExchange } from './memory_exchange.ts';
 import { PRICE_ALERT, SPOT_TRADE, TRADE } from './station_letters.ts';
+import { routesPerTest } from './route_test_client.ts';
 
 const FIRST = sessionTokenOf('10000001');
 const SECOND = sessionTokenOf('10000002');
 const THIRD = sessionTokenOf('10000003');
 const BASE = '/ucenter/api/station_letter';
 
-interface Envelope {
-  code: number;
-  msg: string;
-  data: unknown;
-}
-
-let exchange: ReturnType<typeof memoryExchange>;
-
-beforeEach(() => {
-  exchange = memoryExchange(createDemoState());
+const demo = routesPerTest({
+  session: FIRST,
+  module: 'UCenter',
+  prefix: `${BASE}/`,
+  header: { isPrivateApi: true },
 });
-
-async function call(
-  method: 'GET' | 'POST',
-  path: string,
-  {
-    session = FIRST,
-    query = {},
-    body = {},
-  }: { session?: string | null; query?: JsonMap; body?: JsonMap } = {},
-): Promise<Envelope> {
-  const text = await exchange(
-    {
-      method,
-      path: `${BASE}/${path}`,
-      header: { module: 'UCenter', isPrivateApi: true },
-      params: query,
-      data: body,
-    },
-    session,
-  );
-  return decodeHostJson(text) as unknown as Envelope;
-}
+const { call } = demo;
 
 const counts = async (session = FIRST) =>
   ((await call('GET', 'unread_count', { session })).data as { typeCountMap: Record<string, number> })

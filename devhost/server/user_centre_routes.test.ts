@@ -1,50 +1,16 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { decodeHostJson, isJsonMap } from '../../src/platform/json.ts';
+import { describe, expect, it } from 'vitest';
+import { isJsonMap } from '../../src/platform/json.ts';
 import { sessionTokenOf } from './demo_accounts.ts';
-import { createDemoState, type DemoState } from './demo_state.ts';
-import { memoryExchange } from './memory_exchange.ts';
 import { codeKey } from './security_state.ts';
 import { KYC_FAIL_NOTE, REVIEW_MS } from './user_centre_state.ts';
+import { routesPerTest } from './route_test_client.ts';
 
 const DEMO = '10000001';
 const SECOND = '10000002';
 const THIRD = '10000003';
 
-interface Envelope {
-  code: number;
-  msg: string;
-  data: unknown;
-}
-
-let state: DemoState;
-let exchange: ReturnType<typeof memoryExchange>;
-
-beforeEach(() => {
-  state = createDemoState();
-  exchange = memoryExchange(state);
-});
-
-async function call(
-  method: 'GET' | 'POST',
-  path: string,
-  {
-    uid = THIRD,
-    module = 'UCenter',
-    query = {},
-    body = {},
-  }: {
-    uid?: string | null;
-    module?: string;
-    query?: Record<string, unknown>;
-    body?: Record<string, unknown>;
-  } = {},
-): Promise<Envelope> {
-  const text = await exchange(
-    { method, path, header: { module }, params: query, data: body },
-    uid === null ? null : sessionTokenOf(uid),
-  );
-  return decodeHostJson(text) as unknown as Envelope;
-}
+const demo = routesPerTest({ session: sessionTokenOf(THIRD), module: 'UCenter' });
+const { call } = demo;
 
 async function userOf(uid: string): Promise<Record<string, unknown>> {
   const { data } = await call('GET', '/ucenter/api/user/info', { uid });
@@ -131,7 +97,7 @@ describe('avatar and nickname', () => {
       0,
     );
     expect((await userOf(THIRD)).nickName).toBe('Third');
-    state.clock.advance(REVIEW_MS);
+    demo.state.clock.advance(REVIEW_MS);
     expect((await userOf(THIRD)).nickName).toBe(' Ann ');
     expect((await call('POST', '/ucenter/api/nickname/query_ineffective')).data).toBeNull();
   });
@@ -140,7 +106,7 @@ describe('avatar and nickname', () => {
     const long = await call('POST', '/ucenter/api/nickname/submit', { body: { nickname: 'x'.repeat(16) } });
     expect(long.code).not.toBe(0);
     await call('POST', '/ucenter/api/nickname/submit', { body: { nickname: 'Admin' } });
-    state.clock.advance(REVIEW_MS);
+    demo.state.clock.advance(REVIEW_MS);
     expect((await call('POST', '/ucenter/api/nickname/query_ineffective')).data).toEqual({
       status: 2,
       nickname: 'Admin',
@@ -152,7 +118,7 @@ describe('avatar and nickname', () => {
 describe('inviter binding', () => {
   async function mailCode(): Promise<string> {
     await call('POST', '/ucenter/api/code/send_mail_code', { body: { type: 'BIND_INVITE_CODE' } });
-    return state.security.codes.get(codeKey(THIRD, 'BIND_INVITE_CODE', 'MAIL'))?.code ?? '';
+    return demo.state.security.codes.get(codeKey(THIRD, 'BIND_INVITE_CODE', 'MAIL'))?.code ?? '';
   }
 
   it('binds another account’s code once, with the right e-mail code', async () => {
@@ -210,13 +176,13 @@ describe('identity verification', () => {
     expect(sent.code).toBe(0);
     expect((await kycOf(THIRD)).junior).toMatchObject({ status: 0, cardType: 1 });
     expect((await call('POST', '/ucenter/api/kyc_junior/commit/b', { body: junior('US') })).code).not.toBe(0);
-    state.userCentre.kycOutcome = 'fail';
-    state.clock.advance(REVIEW_MS);
+    demo.state.userCentre.kycOutcome = 'fail';
+    demo.state.clock.advance(REVIEW_MS);
     expect((await kycOf(THIRD)).junior).toMatchObject({ status: 2, note: KYC_FAIL_NOTE });
     // A failed review may be tried again.
-    state.userCentre.kycOutcome = 'pass';
+    demo.state.userCentre.kycOutcome = 'pass';
     expect((await call('POST', '/ucenter/api/kyc_junior/commit/a', { body: junior('CN') })).code).toBe(0);
-    state.clock.advance(REVIEW_MS);
+    demo.state.clock.advance(REVIEW_MS);
     expect((await kycOf(THIRD)).junior).toMatchObject({ status: 1, country: 'China' });
     expect((await userOf(THIRD)).kycStatus).toBe(1);
   });
@@ -227,14 +193,14 @@ describe('identity verification', () => {
       (await call('POST', '/ucenter/api/kyc_senior/sumsub/commit', { body: { recordId: 'x' } })).code,
     ).not.toBe(0);
     expect((await call('POST', '/ucenter/api/kyc_senior/sumsub/commit', { body })).data).toBe(true);
-    state.userCentre.kycOutcome = 'fail';
-    state.clock.advance(REVIEW_MS);
+    demo.state.userCentre.kycOutcome = 'fail';
+    demo.state.clock.advance(REVIEW_MS);
     const failed = await kycOf(THIRD);
     expect(failed.senior).toMatchObject({ status: 2, note: KYC_FAIL_NOTE });
     expect(failed.remainAuthTimes).toBe(4);
-    state.userCentre.kycOutcome = 'pass';
+    demo.state.userCentre.kycOutcome = 'pass';
     await call('POST', '/ucenter/api/kyc_senior/sumsub/commit', { body });
-    state.clock.advance(REVIEW_MS);
+    demo.state.clock.advance(REVIEW_MS);
     expect((await kycOf(THIRD)).senior).toMatchObject({ status: 1, cardType: 2, country: 'United States' });
     const check = await call('GET', '/ucenter/api/kyc/check/country');
     expect(check.data).toMatchObject({ kycPass: true, countryCode: 'US' });

@@ -1,62 +1,35 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { decodeHostJson } from '../../src/platform/json.ts';
 import { sessionTokenOf } from './demo_accounts.ts';
-import { createDemoState } from './demo_state.ts';
 import {
   BLOCKED_WITHDRAW_ADDRESS,
   INACTIVE_XRP_ADDRESS,
   RISKY_WITHDRAW_ADDRESS,
 } from './demo_withdraw_seed.ts';
-import { memoryExchange } from './memory_exchange.ts';
 import { codeKey } from './security_state.ts';
 import { whitelistOf } from './withdraw_address_book.ts';
 import { withdrawalsOf } from './withdrawals.ts';
+import { routesPerTest, type Envelope } from './route_test_client.ts';
 
 const MAIN = sessionTokenOf('10000001');
 const SUB = sessionTokenOf('10000002');
 const BARRED = sessionTokenOf('10000003');
 const API = '/platform/asset/api';
 const TRON = 'TNPeeaaFB7K9cmo4uQpcU32zGK8G1NYqeL';
+
+const demo = routesPerTest({ session: MAIN, module: 'main' });
+const { call } = demo;
+
 /** Another account's deposit address. */
 const INNER = 'TQn9Y2khEsLJW1ChVWFMSMeRDow5KcbLSE';
-
-interface Envelope {
-  code: number;
-  msg: string;
-  data: unknown;
-}
-
-let exchange: ReturnType<typeof memoryExchange>;
-let state: ReturnType<typeof createDemoState>;
-
-beforeEach(() => {
-  state = createDemoState();
-  exchange = memoryExchange(state);
-});
-
-async function call(
-  method: 'GET' | 'POST',
-  path: string,
-  {
-    session = MAIN,
-    query = {},
-    body = {},
-  }: { session?: string | null; query?: Record<string, unknown>; body?: Record<string, unknown> } = {},
-): Promise<Envelope> {
-  const text = await exchange(
-    { method, path, header: { module: 'main' }, params: query, data: body, dataList: [] },
-    session,
-  );
-  return decodeHostJson(text) as unknown as Envelope;
-}
 
 const data = (e: Envelope) => e.data as Record<string, unknown>;
 
 /** The e-mail code the exchange sent for withdrawals, put in place as if the user had asked for it. */
 function sentCode(uid = '10000001', code = '246810'): string {
-  state.security.codes.set(codeKey(uid, 'ASSET_CASH', 'MAIL'), {
+  demo.state.security.codes.set(codeKey(uid, 'ASSET_CASH', 'MAIL'), {
     code,
-    expiresAt: state.clock.now() + 60_000,
+    expiresAt: demo.state.clock.now() + 60_000,
   });
   return code;
 }
@@ -73,8 +46,8 @@ const usdt = (fields: Record<string, unknown>) => ({
   ...fields,
 });
 
-const available = () => state.balances.get('10000001')?.get('USDT')?.available;
-const frozen = () => state.balances.get('10000001')?.get('USDT')?.frozen;
+const available = () => demo.state.balances.get('10000001')?.get('USDT')?.available;
+const frozen = () => demo.state.balances.get('10000001')?.get('USDT')?.frozen;
 
 describe('user data stays private', () => {
   it.each<[string, 'GET' | 'POST', string]>([
@@ -170,9 +143,9 @@ describe('checks before the confirmation', () => {
         >[]
       ).map((a) => a.limited);
     expect(await limited()).toEqual([false, false, false, false]);
-    whitelistOf(state, '10000001').enabled = true;
+    whitelistOf(demo.state, '10000001').enabled = true;
     expect(await limited()).toEqual([false, false, false, false]);
-    whitelistOf(state, '10000001').limitEnabled = true;
+    whitelistOf(demo.state, '10000001').limitEnabled = true;
     expect(await limited()).toEqual([false, true, false, false]);
   });
 
@@ -189,11 +162,15 @@ describe('submitting', () => {
     expect(answer.code).toBe(0);
     expect(data(answer)).toMatchObject({ needVerify: false });
     expect([available(), frozen()]).toEqual(['11980.5', '1691.05']);
-    expect(state.ledger.entries.at(-1)).toMatchObject({ kind: 'WITHDRAW', available: '-20', frozen: '20' });
+    expect(demo.state.ledger.entries.at(-1)).toMatchObject({
+      kind: 'WITHDRAW',
+      available: '-20',
+      frozen: '20',
+    });
     // From the submission on: the seeded history of the records pages lies before it.
     const page = data(
       await call('GET', '/platform/withdraw', {
-        query: { page: 1, pageSize: 20, startTime: state.clock.now() },
+        query: { page: 1, pageSize: 20, startTime: demo.state.clock.now() },
       }),
     );
     expect(page.result).toEqual([
@@ -215,15 +192,15 @@ describe('submitting', () => {
     const answer = await call('POST', `${API}/withdraw/v3`, { body, session: session ?? MAIN });
     expect(answer.code).toBe(code);
     // Nothing booked beyond the seeded history, which lies before the exchange's start.
-    expect(state.ledger.entries.filter((e) => e.time >= state.clock.start)).toHaveLength(0);
-    expect(withdrawalsOf(state, '10000001')).toHaveLength(0);
+    expect(demo.state.ledger.entries.filter((e) => e.time >= demo.state.clock.start)).toHaveLength(0);
+    expect(withdrawalsOf(demo.state, '10000001')).toHaveLength(0);
   });
 
   it('an inner address pays no fee; a large one takes no passkey', async () => {
     await call('POST', `${API}/withdraw/v3`, {
       body: usdt({ address: INNER, emailCode: sentCode(), google_auth_code: '135790' }),
     });
-    expect(withdrawalsOf(state, '10000001')[0]).toMatchObject({
+    expect(withdrawalsOf(demo.state, '10000001')[0]).toMatchObject({
       fee: '0',
       actualAmount: '20',
       isInner: true,
@@ -242,15 +219,17 @@ describe('submitting', () => {
     );
     expect(answer.needVerify).toBe(true);
     const resend = () =>
-      exchange(
-        {
-          method: 'POST',
-          path: `${API}/withdraw/verify/notification/v2`,
-          header: { module: 'main' },
-          data: { withdrawId: answer.withdrawId },
-        },
-        MAIN,
-      ).then((t) => (decodeHostJson(t) as unknown as Envelope).code);
+      demo
+        .exchange(
+          {
+            method: 'POST',
+            path: `${API}/withdraw/verify/notification/v2`,
+            header: { module: 'main' },
+            data: { withdrawId: answer.withdrawId },
+          },
+          MAIN,
+        )
+        .then((t) => (decodeHostJson(t) as unknown as Envelope).code);
     // The memory exchange carries no captcha header, so the check refuses.
     expect(await resend()).toBe(10063);
   });

@@ -1,56 +1,32 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { decodeHostJson } from '../../src/platform/json.ts';
+import { describe, expect, it } from 'vitest';
 import { sessionTokenOf } from './demo_accounts.ts';
-import { createDemoState, type DemoState } from './demo_state.ts';
-import { memoryExchange } from './memory_exchange.ts';
 import { codeKey } from './security_state.ts';
 import { whitelistOf } from './withdraw_address_book.ts';
 import { ERR_NOT_WHITELISTED } from './withdraw_routes.ts';
 import { PROTECTION_ASK_BINDINGS_PATH } from './withdraw_setting_routes.ts';
 import { largeWithdrawLine, withdrawSettingsOf } from './withdraw_settings.ts';
+import { routesPerTest, type Envelope } from './route_test_client.ts';
 
 const DEMO = '10000001';
 const API = '/platform/asset/api/withdraw';
 const OK = 0;
 const TRON = 'TNPeeaaFB7K9cmo4uQpcU32zGK8G1NYqeL';
+
+const demo = routesPerTest({ session: sessionTokenOf(DEMO), module: 'main' });
+const { call } = demo;
+
 const data = (e: Envelope) => e.data as Record<string, unknown>;
 
 /** The codes of a scene: the e-mail code put in place as if sent, and the authenticator's fixed one. */
 function proof(scene: string): Record<string, string> {
-  state.security.codes.set(codeKey(DEMO, scene, 'MAIL'), {
+  demo.state.security.codes.set(codeKey(DEMO, scene, 'MAIL'), {
     code: '246810',
-    expiresAt: state.clock.now() + 60_000,
+    expiresAt: demo.state.clock.now() + 60_000,
   });
   return { emailCode: '246810', smsCode: '', google_auth_code: '135790' };
 }
 const quick = () => proof('QUICK_WITHDRAW_CONFIG');
 const large = () => proof('LARGE_AMOUNT_WITHDRAW_CONFIG');
-
-interface Envelope {
-  code: number;
-  msg: string;
-  data: unknown;
-}
-
-let state: DemoState;
-let exchange: ReturnType<typeof memoryExchange>;
-
-beforeEach(() => {
-  state = createDemoState();
-  exchange = memoryExchange(state);
-});
-
-async function call(
-  method: 'GET' | 'POST',
-  path: string,
-  {
-    session = sessionTokenOf(DEMO),
-    body = {},
-  }: { session?: string | null; body?: Record<string, unknown> } = {},
-): Promise<Envelope> {
-  const text = await exchange({ method, path, header: { module: 'main' }, params: {}, data: body }, session);
-  return decodeHostJson(text) as unknown as Envelope;
-}
 
 describe('withdrawal settings routes', () => {
   it.each<['GET' | 'POST', string]>([
@@ -74,7 +50,7 @@ describe('withdrawal settings routes', () => {
       body: { ...body, ...quick(), google_auth_code: '000000' },
     });
     expect(refused.code).not.toBe(OK);
-    expect(withdrawSettingsOf(state, DEMO).quickWithdrawEnabled).toBe(false);
+    expect(withdrawSettingsOf(demo.state, DEMO).quickWithdrawEnabled).toBe(false);
 
     expect((await call('POST', `${API}/save/config/v3`, { body: { ...body, ...quick() } })).code).toBe(OK);
     const read = await call('GET', `${API}/query/config/v3`);
@@ -103,7 +79,7 @@ describe('withdrawal settings routes', () => {
       enabled: false,
       limit: null,
     });
-    expect(largeWithdrawLine(state, DEMO)).toBe('10000');
+    expect(largeWithdrawLine(demo.state, DEMO)).toBe('10000');
     expect((await call('POST', `${API}/large_protection/enable`)).data).toEqual({
       enabled: true,
       limit: null,
@@ -119,14 +95,14 @@ describe('withdrawal settings routes', () => {
       body: { limit: '20000', ...large() },
     });
     expect(changed.data).toEqual({ enabled: true, limit: '20000' });
-    expect(largeWithdrawLine(state, DEMO)).toBe('20000');
+    expect(largeWithdrawLine(demo.state, DEMO)).toBe('20000');
 
     expect((await call('POST', `${API}/large_protection/disable`)).code).not.toBe(OK);
     expect((await call('POST', `${API}/large_protection/disable`, { body: large() })).data).toEqual({
       enabled: false,
       limit: '20000',
     });
-    expect(largeWithdrawLine(state, DEMO)).toBe('10000');
+    expect(largeWithdrawLine(demo.state, DEMO)).toBe('10000');
   });
 
   it('asks for more bindings on the next switch-on once the panel says so', async () => {
@@ -146,7 +122,7 @@ describe('withdrawal settings routes', () => {
       ).code,
     ).toBe(OK);
     expect((await call('POST', '/platform/withdraw/white_list/limit/enable')).code).toBe(OK);
-    expect(whitelistOf(state, DEMO)).toEqual({ enabled: true, limitEnabled: true });
+    expect(whitelistOf(demo.state, DEMO)).toEqual({ enabled: true, limitEnabled: true });
     expect(
       (
         await call('POST', '/platform/withdraw/white_list/disable', {
@@ -154,7 +130,7 @@ describe('withdrawal settings routes', () => {
         })
       ).code,
     ).toBe(OK);
-    expect(whitelistOf(state, DEMO)).toEqual({ enabled: false, limitEnabled: true });
+    expect(whitelistOf(demo.state, DEMO)).toEqual({ enabled: false, limitEnabled: true });
   });
 
   it('lets every withdrawal see the settings: the large line and the whitelist', async () => {
@@ -163,10 +139,13 @@ describe('withdrawal settings routes', () => {
       data(await call('POST', `${API}/check_chain/v3`, { body: { ...withdrawal, chainName: 'TRC20' } }))
         .isLargeWithdraw;
     expect(await large()).toBe(true);
-    Object.assign(withdrawSettingsOf(state, DEMO), { protectionEnabled: true, protectionLimit: '20000' });
+    Object.assign(withdrawSettingsOf(demo.state, DEMO), {
+      protectionEnabled: true,
+      protectionLimit: '20000',
+    });
     expect(await large()).toBe(false);
 
-    whitelistOf(state, DEMO).enabled = true;
+    whitelistOf(demo.state, DEMO).enabled = true;
     const refused = await call('POST', `${API}/v3`, {
       body: { ...withdrawal, amount: '20', chain: 'TRC20' },
     });

@@ -14,6 +14,8 @@ export interface CustomCupertinoSwitchProps {
   onChanged: (value: boolean) => void;
   /** The id of the text that names the switch for a screen reader. */
   labelledBy?: string | undefined;
+  /** Announced as unavailable; the owner decides what a tap then does. */
+  disabled?: boolean | undefined;
   /** Track colour when on. */
   activeColor: string;
   /** Track colour when off. */
@@ -182,6 +184,7 @@ export class CustomCupertinoSwitch extends Component<CustomCupertinoSwitchProps,
         role="switch"
         aria-checked={value}
         aria-labelledby={this.props.labelledBy}
+        aria-disabled={this.props.disabled === true ? true : undefined}
         tabIndex={0}
         data-position={p.toFixed(3)}
         {...this.gesture.handlers}

@@ -156,4 +156,17 @@ describe('ZVSwitch', () => {
     fireEvent.keyDown(s.control, { key });
     expect(s.onChanged).toHaveBeenCalledExactlyOnceWith(false);
   });
+
+  it.each([
+    [true, null],
+    [false, 'true'],
+  ])(
+    'tells assistive tech whether it is usable (enabled: %s) and takes a key only when it is',
+    (enabled, said) => {
+      const s = setup(false, enabled);
+      expect(s.control.getAttribute('aria-disabled')).toBe(said);
+      fireEvent.keyDown(s.control, { key: 'Enter' });
+      expect(s.onChanged).toHaveBeenCalledTimes(enabled ? 1 : 0);
+    },
+  );
 });

@@ -29,6 +29,7 @@ export function ZVSwitch({
     <CustomCupertinoSwitch
       value={value}
       labelledBy={labelledBy}
+      disabled={!enabled}
       activeColor={(enabled ? ZVColorToken.textPrimary : ZVColorToken.fillSwitchDefaultDisable).cssVar}
       trackColor={(enabled ? ZVColorToken.fillSwitchDefault : ZVColorToken.fillSwitchDefaultDisable).cssVar}
       thumbColor={(enabled ? ZVColorToken.fillSwitchThumb : ZVColorToken.fillSwitchThumbDisable).cssVar}

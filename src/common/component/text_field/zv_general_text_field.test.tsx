@@ -33,7 +33,11 @@ const digits = [FilteringTextInputFormatter.allow(/[0-9]/), new LengthLimitingTe
 const errorLine = () => document.querySelector('[data-error-line]');
 
 beforeEach(() => {
-  RuntimeEnv.getInstance().localizedMap = { zv_common_paste: 'Paste', zv_common_all: 'All' };
+  RuntimeEnv.getInstance().localizedMap = {
+    zv_common_paste: 'Paste',
+    zv_common_all: 'All',
+    zv_common_scan: 'Scan QR code',
+  };
 });
 
 afterEach(() => {
@@ -160,6 +164,13 @@ describe('ZVGeneralTextField', () => {
     const area = document.querySelector('[aria-disabled="true"] [role="button"]');
     fireEvent.click(area as Element);
     expect(tapped).not.toHaveBeenCalled();
+  });
+
+  it('names the scan icon for assistive tech and reports its tap', () => {
+    tapped.mockClear();
+    general({ suffixes: [new ZVTextFieldIconPendant({ type: ZVIconPendantType.scan, onTap: tapped })] });
+    fireEvent.click(screen.getByRole('button', { name: 'Scan QR code' }));
+    expect(tapped).toHaveBeenCalledTimes(1);
   });
 
   it('draws nothing for a text or icon pendant given neither text nor type', () => {

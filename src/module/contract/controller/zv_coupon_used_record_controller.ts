@@ -100,10 +100,12 @@ export class ZVCouponUsedRecordController extends ZVStateMixin<CouponUsedRecordM
       if (refresh) this.refreshController.finishRefresh(result);
       else hideLoading().catch(() => false);
     };
+    // A canceled await never reaches the ends below: the cancel takes the indicator down instead.
+    const cancel = refresh ? {} : { onCancel: () => void hideLoading().catch(() => false) };
     try {
-      const records = await this.addCancelableOperation(CouponNet.usedRecords(this.voucherId)).value;
+      const records = await this.addCancelableOperation(CouponNet.usedRecords(this.voucherId), cancel).value;
       if (records === null) throw new Error('the answer holds no record list');
-      await this._handleUsedRecordsDataFormat(records);
+      await this.addCancelableOperation(this._handleUsedRecordsDataFormat(records), cancel).value;
       endWaiting(IndicatorResult.success);
       if (!isLatest()) return;
       this.list = records;

@@ -32,13 +32,15 @@ export class ZVTextPendantType {
 }
 
 export class ZVIconPendantType {
-  static readonly scan = new ZVIconPendantType('scan', ZVSvgPath.iconScan);
+  static readonly scan = new ZVIconPendantType('scan', ZVSvgPath.iconScan, 'zv_common_scan');
   static readonly user = new ZVIconPendantType('user', ZVSvgPath.iconAccount);
   static readonly notepad = new ZVIconPendantType('notepad', ZVSvgPath.iconNotepad);
 
   private constructor(
     readonly name: string,
     readonly path: string,
+    /** The text that names the icon's action to assistive tech. */
+    readonly labelKey: string | null = null,
   ) {}
 }
 
@@ -56,6 +58,7 @@ export function PendantTapArea({
   width,
   height,
   inset,
+  label,
 }: {
   children: ReactNode;
   onTap: (() => void) | undefined;
@@ -63,10 +66,12 @@ export function PendantTapArea({
   width?: number | undefined;
   height: number;
   inset: { start: number; end: number };
+  label?: string | undefined;
 }) {
   return (
     <span className={styles.tapArea} onMouseDown={keepFieldFocus} aria-disabled={enable ? undefined : true}>
       <Universal
+        ariaLabel={label}
         width={width}
         height={height}
         inset={inset}
@@ -132,6 +137,7 @@ export function ZVIconPendant({
   onTap,
   enable = true,
 }: ZVIconPendantProps) {
+  const label = useAppUpdate(() => (type?.labelKey ? mgs(type.labelKey) : undefined));
   if ((icon === undefined || icon === null) && !type) return null;
   const color = (enable ? ZVColorToken.textTertiary : ZVColorToken.textDisable).cssVar;
   const side = size.iconSize + 4;
@@ -148,6 +154,7 @@ export function ZVIconPendant({
       width={size.pendantWidth}
       height={size.height - 2}
       inset={size.pendantPadding}
+      label={label}
     >
       {view}
     </PendantTapArea>

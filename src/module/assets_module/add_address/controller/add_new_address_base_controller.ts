@@ -148,6 +148,8 @@ export class AddAddressBaseTabController extends BaseTabController implements Ad
           this.#requestWithdrawConfig(),
           this.#queryWhitelistStateRequest(),
         ]),
+        // A canceled await never reaches the hide below.
+        { onCancel: () => quietly(hideLoading()) },
       ).value;
     } catch (error) {
       logError('add address: loading failed', { error });

@@ -273,6 +273,7 @@ export class AssetsAddressEditController extends ZVStateMixin<AssetsAddressResul
         commonRequest.postForm('/platform/withdraw/white_list', header(), {
           dataMap: { ...result.toRequestFields(), ids },
         }),
+        { onCancel: () => quietly(hideLoading()) },
       ).value;
     } catch (error) {
       this.#failed(error);
@@ -302,6 +303,7 @@ export class AssetsAddressEditController extends ZVStateMixin<AssetsAddressResul
           contentType: 'application/json',
           dataList: ids,
         }),
+        { onCancel: () => quietly(hideLoading()) },
       ).value;
     } catch (error) {
       this.#failed(error);
@@ -326,6 +328,7 @@ export class AssetsAddressEditController extends ZVStateMixin<AssetsAddressResul
           contentType: 'application/json',
           dataList: ids,
         }),
+        { onCancel: () => quietly(hideLoading()) },
       ).value;
     } catch (error) {
       this.#failed(error);

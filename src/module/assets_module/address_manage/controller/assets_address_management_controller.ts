@@ -484,7 +484,8 @@ export class AssetsAddressManagementController extends BaseGetXController {
   async #send(request: () => Promise<unknown>, after: 'popTop' | 'none', rethrow = false): Promise<boolean> {
     quietly(showLoading());
     try {
-      await this.addCancelableOperation(request()).value;
+      // A canceled await never reaches the hides below.
+      await this.addCancelableOperation(request(), { onCancel: () => quietly(hideLoading()) }).value;
     } catch (error) {
       quietly(hideLoading());
       toastFailure(error);

@@ -138,6 +138,7 @@ export abstract class AssetsSpotDetailControllerNet extends AssetsSpotDetailCont
       try {
         const enable = await this.addCancelableOperation(
           AssetsSpotDetailRequestModel.loadInnerTransferEnable(),
+          { onCancel: () => this._hideLoadingIf(showLoadingIndicator) },
         ).value;
         this.innerTransferEnable = enable === true;
         this.innerTransferLoaded = true;

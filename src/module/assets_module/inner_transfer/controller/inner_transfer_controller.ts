@@ -146,8 +146,10 @@ export class InnerTransferController extends ZVStateMixin<null>()(BaseGetXContro
   async loadData(needReset: boolean): Promise<void> {
     if (needReset) this.change(null, ZVPageStatus.loading());
     else quietly(showLoading());
+    // A canceled await never resumes: the cancel hides the indicator shown above.
+    const cancel = needReset ? {} : { onCancel: () => quietly(hideLoading()) };
     try {
-      await this.#checkWithdrawRequest();
+      await this.addCancelableOperation(this.#checkWithdrawRequest(), cancel).value;
       const [detail, status, contacts] = await this.addCancelableOperation(
         Promise.all([
           commonRequest.get('platform/asset/api/asset/spot/currency/v4', {
@@ -158,6 +160,7 @@ export class InnerTransferController extends ZVStateMixin<null>()(BaseGetXContro
           ZVWithdrawRequestModel.whitelistStatus(),
           commonRequest.get(`${API}/contacts/user`, { headers: privateMain(), type: JsonType.list }),
         ]),
+        cancel,
       ).value;
       this.coinDetail = detail;
       if (detail) {
@@ -432,7 +435,10 @@ export class InnerTransferController extends ZVStateMixin<null>()(BaseGetXContro
     if (!(await steps.confirmBinding())) return;
     quietly(showLoading());
     try {
-      const answer = await this.addCancelableOperation(this.checkUserInfo()).value;
+      // A canceled await never reaches the hides below.
+      const answer = await this.addCancelableOperation(this.checkUserInfo(), {
+        onCancel: () => quietly(hideLoading()),
+      }).value;
       const accepted = answer.code === 200 || answer.code === 0 || answer.errno === 0 || answer.errno === 200;
       if (!accepted) {
         quietly(hideLoading());
@@ -458,7 +464,10 @@ export class InnerTransferController extends ZVStateMixin<null>()(BaseGetXContro
   ): Promise<void> {
     if (needShowLoading) quietly(showLoading());
     try {
-      const saved = await this.addCancelableOperation(this.saveTransferRequest()).value;
+      // Hides also what the caller showed: a canceled await never reaches the hides below.
+      const saved = await this.addCancelableOperation(this.saveTransferRequest(), {
+        onCancel: () => quietly(hideLoading()),
+      }).value;
       const model = this.currentModel;
       const detail = new TransferDetailEntity({
         isQuickTransfer: saved?.isQuickTransfer ?? false,
@@ -486,7 +495,9 @@ export class InnerTransferController extends ZVStateMixin<null>()(BaseGetXContro
   async finalSubmit(body: JsonMap, onResult: (result: TransferResultEntity) => void): Promise<void> {
     quietly(showLoading());
     try {
-      const submitted = await this.addCancelableOperation(this.submitTransfer(body)).value;
+      const submitted = await this.addCancelableOperation(this.submitTransfer(body), {
+        onCancel: () => quietly(hideLoading()),
+      }).value;
       const result = new TransferResultEntity({
         tradeNo: submitted?.transNo ?? null,
         state: submitted?.state ?? null,

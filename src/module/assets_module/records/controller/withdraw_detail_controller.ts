@@ -191,7 +191,9 @@ export class WithdrawDetailController extends ZVStateMixin<WithdrawDetailEntity>
     const detail = this.withdrawDetail;
     quietly(showLoading(), 'cancel loading');
     try {
-      await this.addCancelableOperation(AssetSpotRecordRequestModel.cancelWithdraw(detail?.id ?? '')).value;
+      await this.addCancelableOperation(AssetSpotRecordRequestModel.cancelWithdraw(detail?.id ?? ''), {
+        onCancel: () => quietly(hideLoading(), 'cancel loading'),
+      }).value;
       quietly(hideLoading(), 'cancel loading');
       quietly(CommonChannelSupport.sendCancelWithdrawEventbus(detail?.coinName ?? ''), 'cancel event');
       quietly(showSuccess(mgs('zv_common_success')), 'cancel toast');

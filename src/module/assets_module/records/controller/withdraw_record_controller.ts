@@ -85,7 +85,9 @@ export class WithdrawRecordController extends AssetsSpotRecordFilterMixin(
   async cancelWithdraw(id: string, coinName: string): Promise<void> {
     quietly(showLoading(), 'cancel loading');
     try {
-      await this.addCancelableOperation(AssetSpotRecordRequestModel.cancelWithdraw(id)).value;
+      await this.addCancelableOperation(AssetSpotRecordRequestModel.cancelWithdraw(id), {
+        onCancel: () => quietly(hideLoading(), 'cancel loading'),
+      }).value;
       quietly(hideLoading(), 'cancel loading');
       quietly(showSuccess(mgs('zv_common_success')), 'cancel toast');
       void this.requestData(true, false);

@@ -26,8 +26,11 @@ export class CashStatusEnum {
   }
 }
 
-/** The text of a withdrawal's state, the same in the record list and in the detail. */
+/**
+ * The text of a withdrawal's state, the same in the record list and in the detail. One waiting or in
+ * review reads as under review: the details key names the detail buttons of other pages.
+ */
 export function withdrawStateText(state: string): string {
-  if (state === 'WAIT' || state === 'AUDITING') return mgs('zv_otc_detail');
+  if (state === 'WAIT' || state === 'AUDITING') return mgs('zv_user_inreview');
   return mgs(CashStatusEnum.fromCode(state)?.titleKey ?? 'zv_holding');
 }

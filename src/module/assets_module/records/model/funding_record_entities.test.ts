@@ -95,8 +95,8 @@ describe('the other record pages', () => {
 describe('withdrawal rules', () => {
   it.each([
     ['APPLY', 'zv_common_awaiting_authentication', true, true, true],
-    ['WAIT', 'zv_otc_detail', true, true, true],
-    ['AUDITING', 'zv_otc_detail', true, true, true],
+    ['WAIT', 'zv_user_inreview', true, true, true],
+    ['AUDITING', 'zv_user_inreview', true, true, true],
     ['PROCESSING', 'zv_holding', false, true, true],
     ['FAILED', 'zv_holding', false, true, false],
     ['CANCEL', 'zv_common_cancelled', false, false, true],

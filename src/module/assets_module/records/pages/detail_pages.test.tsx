@@ -85,7 +85,7 @@ describe('the withdrawal status card', () => {
       ['zv_common_cancelled', 'Rejected by risk control'],
     ],
     ['CANCEL', {}, ['zv_common_cancelled']],
-    ['AUDITING', {}, ['zv_otc_detail', 'zv_order_revoke', 'zv_spot_extract_success']],
+    ['AUDITING', {}, ['zv_user_inreview', 'zv_order_revoke', 'zv_spot_extract_success']],
     ['WAIT_CONFIRM', {}, ['zv_holding', 'zv_spot_extract_success']],
     ['SOMETHING_ELSE', {}, []],
   ])('%s %j shows %j', async (state, fields, keys) => {

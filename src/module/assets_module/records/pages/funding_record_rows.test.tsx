@@ -129,8 +129,8 @@ const withdrawal = (state: string) => {
 describe('a withdrawal row', () => {
   it.each([
     ['APPLY', 'zv_common_awaiting_authentication', ZVColorToken.primary, true, true],
-    ['WAIT', 'zv_otc_detail', ZVColorToken.primary, true, true],
-    ['AUDITING', 'zv_otc_detail', ZVColorToken.primary, true, true],
+    ['WAIT', 'zv_user_inreview', ZVColorToken.primary, true, true],
+    ['AUDITING', 'zv_user_inreview', ZVColorToken.primary, true, true],
     ['FAILED', 'zv_holding', ZVColorToken.primary, false, false],
     ['CANCEL', 'zv_common_cancelled', ZVColorToken.error, false, true],
     ['SUCCESS', 'zv_common_completed', ZVColorToken.textSecondary, false, true],

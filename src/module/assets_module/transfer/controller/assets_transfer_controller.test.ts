@@ -175,6 +175,34 @@ describe('loading', () => {
     expect(c.currency).toBe('ETH');
     expect([c.fromAvailable, c.toAvailable]).toEqual(['0', '3.2']);
   });
+
+  it('keeps the indicator up for a second tap that drops the first, and takes it down on closing', async () => {
+    const c = await open({ transfer_state: -2 });
+    const never = () => new Promise<AssetModelAssets[]>(() => undefined);
+    vi.spyOn(c, 'getCurrencyAssetList').mockImplementation(never);
+    const page = new FakePage();
+    const indicatorUp = () => {
+      const last = fake.core.log
+        .filter(
+          (e) =>
+            e.kind === 'call' &&
+            e.direction === 'to-host' &&
+            (e.method === 'hideLoading' ||
+              (e.method === 'showToast' && isJsonMap(e.payload) && e.payload.type === LOADING)),
+        )
+        .at(-1);
+      return last?.method === 'showToast';
+    };
+    const shown = loadingShown();
+    void c.clickChooseCurrency(page);
+    void c.clickChooseCurrency(page);
+    await settle();
+    expect([loadingShown() - shown, indicatorUp()]).toEqual([2, true]);
+    container.delete(AssetsTransferController);
+    await settle();
+    expect(indicatorUp()).toBe(false);
+    expect(page.lists).toHaveLength(0);
+  });
 });
 
 describe('futures benefits at risk', () => {

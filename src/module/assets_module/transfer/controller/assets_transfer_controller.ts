@@ -226,7 +226,7 @@ export class AssetsTransferController extends BaseGetXController {
       runInAction(() => {
         this.qtyScale = this.getQtyScale(this.fiatScaleMap);
       });
-      await this.#formatAvailable();
+      await this.addCancelableOperation(this.#formatAvailable(), { onCancel: hide }).value;
       done();
       hide();
     } catch (error) {
@@ -253,11 +253,13 @@ export class AssetsTransferController extends BaseGetXController {
     try {
       const [list] = await this.addCancelableOperation(loads, { onCancel: hide }).value;
       this.#updateContractCurrency(list);
-      await this.addCancelableOperation(this.#updateAvailableData(this.contractBalanceCache)).value;
+      await this.addCancelableOperation(this.#updateAvailableData(this.contractBalanceCache), {
+        onCancel: hide,
+      }).value;
       runInAction(() => {
         this.qtyScale = this.getQtyScale(this.contractScaleMap);
       });
-      await this.#formatAvailable();
+      await this.addCancelableOperation(this.#formatAvailable(), { onCancel: hide }).value;
       hide();
       done();
     } catch (error) {
@@ -540,9 +542,12 @@ export class AssetsTransferController extends BaseGetXController {
   // ---- Currency picker ----
 
   async clickChooseCurrency(context: AssetsTransferBuildContext): Promise<void> {
-    quietly(showLoading());
+    // The earlier tap's list is dropped first: its cancel hides, and this tap shows again.
     this.#currencyListOperation?.cancel();
-    const operation = this.addCancelableOperation(this.getCurrencyAssetList());
+    quietly(showLoading());
+    const operation = this.addCancelableOperation(this.getCurrencyAssetList(), {
+      onCancel: () => quietly(hideLoading()),
+    });
     this.#currencyListOperation = operation;
     let list: AssetModelAssets[];
     try {

@@ -431,10 +431,12 @@ export class ContractHistoryOrderController extends ContractRecordMixin(
   }
 
   /** Looks up an order's liquidation prices into `forcedResult`; never fails. */
-  async loadForcedResult(orderId: string): Promise<void> {
+  async loadForcedResult(orderId: string, { onCancel }: { onCancel?: () => void } = {}): Promise<void> {
     this.forcedResult = null;
     try {
-      const data = await this.addCancelableOperation(ContractHistoryOrderNet.orderForced(orderId)).value;
+      const data = await this.addCancelableOperation(ContractHistoryOrderNet.orderForced(orderId), {
+        onCancel,
+      }).value;
       if (data === null) return;
       await this._formatForcedNativeData(data);
       this.forcedResult = data;

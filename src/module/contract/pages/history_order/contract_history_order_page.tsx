@@ -280,10 +280,12 @@ async function openForced(
   context: Context,
 ): Promise<void> {
   showLoading().catch(() => undefined);
+  const hide = () => void hideLoading().catch(() => undefined);
   try {
-    await controller.loadForcedResult(order.orderId);
+    // Closing the page cancels the load, and a canceled await never resumes: the cancel hides instead.
+    await controller.loadForcedResult(order.orderId, { onCancel: hide });
   } finally {
-    hideLoading().catch(() => undefined);
+    hide();
   }
   const result = controller.forcedResult;
   if (result === null || context?.mounted === false) return;

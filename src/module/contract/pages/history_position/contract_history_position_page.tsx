@@ -50,10 +50,12 @@ async function openForcedDetails(
 ): Promise<void> {
   if (row.positionId === null || (row.symbol ?? '') === '') return;
   showLoading().catch(() => undefined);
+  const hide = () => void hideLoading().catch(() => undefined);
   try {
-    await controller.loadForcedResult(row.positionId, row.symbol ?? '');
+    // Closing the page cancels the load, and a canceled await never resumes: the cancel hides instead.
+    await controller.loadForcedResult(row.positionId, row.symbol ?? '', { onCancel: hide });
   } finally {
-    hideLoading().catch(() => undefined);
+    hide();
   }
   const result = controller.forcedResult;
   if (result === null || context?.mounted === false) return;

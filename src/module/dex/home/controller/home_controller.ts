@@ -240,7 +240,9 @@ export class DexHomeController extends BaseGetXController {
     this.update();
     void showLoading();
     try {
-      await this.requestTrendList();
+      // A canceled await never reaches the finally below.
+      await this.addCancelableOperation(this.requestTrendList(), { onCancel: () => void hideLoading() })
+        .value;
       this.#marked();
     } finally {
       void hideLoading();

@@ -723,7 +723,7 @@ export class DexKlineController extends ZVStateMixin<DexCoinDetailEntity>()(Base
   // ---- swaps
 
   /** Gas levels, settings, the wallet and, for a sell, the position, all at once. */
-  async requestDataForTrade(buy: boolean): Promise<void> {
+  async requestDataForTrade(buy: boolean, { onCancel }: { onCancel?: () => void } = {}): Promise<void> {
     if (!this.value) await this.fetchCoinDetailData();
     const chainId = this.chainId;
     await this.addCancelableOperation(
@@ -742,6 +742,7 @@ export class DexKlineController extends ZVStateMixin<DexCoinDetailEntity>()(Base
         }),
         buy ? Promise.resolve() : this.fetchPositionData(this.baseAddress),
       ]),
+      { onCancel },
     ).value;
   }
 
@@ -834,7 +835,8 @@ async function openTrade(c: DexKlineController, context: BuildContext, buy: bool
   if (!user || !(await user.checkLoginState())) return;
   void showLoading();
   try {
-    await c.requestDataForTrade(buy);
+    // A canceled await never reaches the finally below.
+    await c.requestDataForTrade(buy, { onCancel: () => void hideLoading() });
   } catch (error) {
     // The sheet opens with what loaded.
     logError('DexKlineController trade inputs', { error });

@@ -58,13 +58,16 @@ export class AddContractsController extends BaseTabController implements AddCont
 
   async requestData(): Promise<void> {
     quietly(showLoading());
+    // A canceled await never reaches the hide below.
+    const cancel = { onCancel: () => quietly(hideLoading()) };
     try {
       const reply = await this.addCancelableOperation(
         CommonChannelSupport.requestCountry(ZVCountryScene.addAccountsTransferContacts.value),
+        cancel,
       ).value;
       const country = reply ? CountryDataEntity.fromJson(reply) : null;
       this.countryData = country?.isEnable ? country : AddContractsController.otherCountry();
-      await this.requestWithdrawConfig();
+      await this.addCancelableOperation(this.requestWithdrawConfig(), cancel).value;
     } catch (error) {
       logBiz(`add contact loading failed: ${String(error)}`);
       this.countryData = AddContractsController.otherCountry();

@@ -210,7 +210,8 @@ export class InputContractInfoController extends BaseTabChildController<AddConta
     quietly(showLoading());
     let answer: ApiResponse<unknown>;
     try {
-      answer = await this.checkUserInfo();
+      // A canceled await never resumes: the cancel hides instead.
+      answer = await this.checkUserInfo({ onCancel: () => quietly(hideLoading()) });
     } catch (error) {
       failed(error);
       return;
@@ -236,7 +237,7 @@ export class InputContractInfoController extends BaseTabChildController<AddConta
   }
 
   /** The exchange's word on the payee, read as an envelope. */
-  async checkUserInfo(): Promise<ApiResponse<unknown>> {
+  async checkUserInfo({ onCancel }: { onCancel?: () => void } = {}): Promise<ApiResponse<unknown>> {
     const body: JsonMap = { ...this.#payeeFields(), situation: 'ADD_CONTACT' };
     if (this.contactType === ContactType.mobile) {
       body.country = this.countryData.code ?? '';
@@ -251,6 +252,7 @@ export class InputContractInfoController extends BaseTabChildController<AddConta
         dataMap: body,
         type: RawResponse.type,
       }),
+      { onCancel },
     ).value;
     const decoded = typeof raw?.data === 'string' ? decodeHostJson(raw.data) : null;
     return ApiResponse.fromJson(isJsonMap(decoded) ? decoded : {}, JsonType.dynamic);
@@ -275,6 +277,7 @@ export class InputContractInfoController extends BaseTabChildController<AddConta
         commonRequest.postJson(`${TRANSFER}/contacts`, commonHeader(ApiModule.main, { isPrivateApi: true }), {
           dataMap: this.saveBody(result),
         }),
+        { onCancel: () => quietly(hideLoading()) },
       ).value;
     } catch (error) {
       failed(error);

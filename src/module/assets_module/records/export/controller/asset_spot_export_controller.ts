@@ -270,7 +270,8 @@ export class AssetSpotExportController extends ZVStateMixin<AssetExportRecordEnt
   async checkExportTimes(): Promise<number> {
     if (this.remainTimes >= 0) return this.remainTimes;
     showLoading().catch(() => undefined);
-    await this.requestRemainTimes();
+    // Closing the page cancels the read, and a canceled await never resumes: the cancel hides instead.
+    await this.addCancelableOperation(this.requestRemainTimes(), { onCancel: hide }).value;
     hide();
     return this.remainTimes;
   }

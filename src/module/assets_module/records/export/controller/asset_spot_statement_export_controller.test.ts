@@ -382,3 +382,30 @@ describe('applications and e-mails', () => {
     expect(remainCount(c.exportList[index])).toBe(0);
   });
 });
+
+describe('the loading indicator', () => {
+  it.each<[string, string, (c: AssetSpotStatementExportController) => Promise<unknown>]>([
+    ['the exports left', 'remain_times', (c) => c.checkExportTimes()],
+    ['a filter list', 'main_type_list', (c) => c.loadMainItemsRequest()],
+  ])('goes when the page closes while it reads %s', async (_name, path, load) => {
+    let hides = 0;
+    fake.answer(COMMON, 'hideLoading', () => {
+      hides++;
+      return true;
+    });
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const exchange = memoryExchange(state, ROUTES);
+    fake.restReply = async (params) => {
+      if (pathOf(params).endsWith(path)) await held;
+      return exchange(params, session);
+    };
+    const c = container.put(AssetSpotStatementExportController, new AssetSpotStatementExportController());
+    void load(c);
+    await expect.poll(() => fake.toasts.filter((t) => t.type === 3)).toHaveLength(1);
+    await expect.poll(() => calls(path).length).toBeGreaterThan(0);
+    c.onClose();
+    release();
+    await expect.poll(() => hides).toBe(1);
+  });
+});

@@ -170,7 +170,8 @@ export class AssetSpotStatementExportController extends ZVStateMixin<
   async checkExportTimes(): Promise<number> {
     if (this.remainTimes >= 0) return this.remainTimes;
     showLoading().catch(() => undefined);
-    await this.requestRemainTimes();
+    // Closing the page cancels the read, and a canceled await never resumes: the cancel hides instead.
+    await this.addCancelableOperation(this.requestRemainTimes(), { onCancel: hide }).value;
     hide();
     return this.remainTimes;
   }
@@ -187,7 +188,8 @@ export class AssetSpotStatementExportController extends ZVStateMixin<
   async #load(what: string, request: () => Promise<void>): Promise<void> {
     showLoading().catch(() => undefined);
     try {
-      await request();
+      // The request's own awaits are canceled with the page: this one hides then.
+      await this.addCancelableOperation(request(), { onCancel: hide }).value;
     } catch (error) {
       logError(what, { error });
       toastApiMessage(error);

@@ -301,8 +301,9 @@ export class OrderExportController extends ZVStateMixin<OrderExportModelEntity[]
   async exportModel(note: ReactNode = null): Promise<FilterModel | null> {
     if (!(await this.checkLogin())) return null;
     showLoading().catch(() => undefined);
-    const times = await this.addCancelableOperation(this.data.getExportTimes()).value;
-    hideLoading().catch(() => undefined);
+    const hide = () => void hideLoading().catch(() => undefined);
+    const times = await this.addCancelableOperation(this.data.getExportTimes(), { onCancel: hide }).value;
+    hide();
     if (!times.success) {
       // A refusal with the exchange's words shows them; one without is a failure, not the monthly limit.
       if (times.code !== 0 && times.message !== '') this.showSnackbar(times.message);
@@ -382,8 +383,9 @@ export class OrderExportController extends ZVStateMixin<OrderExportModelEntity[]
       endTime,
       -new Date().getTimezoneOffset(),
     );
-    const result = await this.addCancelableOperation(this.data.export(form)).value;
-    hideLoading().catch(() => undefined);
+    const hide = () => void hideLoading().catch(() => undefined);
+    const result = await this.addCancelableOperation(this.data.export(form), { onCancel: hide }).value;
+    hide();
     const track: JsonMap = {
       begin_date: formatDate(new Date(startTime), 'yyyy-MM-dd'),
       end_date: formatDate(new Date(endTime), 'yyyy-MM-dd'),

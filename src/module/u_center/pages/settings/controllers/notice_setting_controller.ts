@@ -36,7 +36,10 @@ export class NoticeSettingController extends BaseGetXController {
     void showLoading(mgs('zv_common_loading_tip'));
     let answer: string | null;
     try {
-      answer = await this.addCancelableOperation(BizUCenterPlugin.queryNotificationLanguage()).value;
+      answer = await this.addCancelableOperation(BizUCenterPlugin.queryNotificationLanguage(), {
+        // A canceled await never resumes: the cancel hides instead.
+        onCancel: () => void hideLoading(),
+      }).value;
     } catch (error) {
       logBiz(`NoticeSettingController queryNotificationLanguage error ${String(error)}`);
       void hideLoading();
