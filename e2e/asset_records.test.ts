@@ -87,7 +87,18 @@ describe('the records page', () => {
   });
 
   it('expands a refunded deposit, copies its address to the host, and reloads on the way back', async () => {
-    await panel().getByText('Returned', { exact: true }).first().click();
+    // Rows are built only near what shows: scroll on, as a person would, until the refunded one is in.
+    const returned = panel().getByText('Returned', { exact: true }).first();
+    const list = panel().locator('[data-virtuoso-scroller], [class*="scroll"]').first();
+    await expect
+      .poll(async () => {
+        if ((await returned.count()) > 0) return true;
+        await list.hover();
+        await page.mouse.wheel(0, 300);
+        return false;
+      })
+      .toBe(true);
+    await returned.click();
     const detail = shown('/asset/spot/rechargeDetail');
     await detail
       .getByText('Returned to')

@@ -53,11 +53,19 @@ describe('the copy-trading square', () => {
     await host.open(SQUARE);
     await square().locator('[data-copy-role="GUEST"]').waitFor();
     await square().getByText('128,500+').waitFor();
-    await expect.poll(() => cards('TOP').count(), { timeout: 10_000 }).toBe(6);
-    const ranks = await section('TOP')
-      .locator('[data-rank]')
-      .evaluateAll((els) => els.map((el) => el.textContent));
-    expect(ranks).toEqual(['No.1', 'No.2', 'No.3', 'No.4', 'No.5', 'No.6']);
+    // Cards are built only near what shows: read the ranks while scrolling down, a card at a time.
+    const ranks = new Set<string>();
+    await expect
+      .poll(async () => {
+        for (const rank of await section('TOP').locator('[data-rank]').allTextContents()) ranks.add(rank);
+        if (ranks.size < 6) {
+          await section('TOP').hover();
+          await page.mouse.wheel(0, 150);
+        }
+        return [...ranks].sort((a, b) => a.localeCompare(b, 'en', { numeric: true }));
+      })
+      .toEqual(['No.1', 'No.2', 'No.3', 'No.4', 'No.5', 'No.6']);
+    await page.mouse.wheel(0, -30000);
     await host.shot('guest-light');
     expect(faults).toEqual([]);
   });

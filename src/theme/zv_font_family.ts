@@ -36,9 +36,15 @@ export const FONT_FAMILY_FALLBACK: readonly string[] = [
   'Arial',
 ];
 
+const defaultStacks = new Map<string, string>();
+
 /** A CSS `font-family` value: the family, its fall-backs, then the platform's own sans-serif. */
 export function cssFontFamily(family: string, fallback: readonly string[] = FONT_FAMILY_FALLBACK): string {
-  return (
-    [family, ...fallback].map((f) => `"${f.replace(/["\\]/g, '')}"`).join(', ') + ', system-ui, sans-serif'
-  );
+  // Every text run asks for one of a few families with the usual fall-backs: build each value once.
+  const cached = fallback === FONT_FAMILY_FALLBACK ? defaultStacks.get(family) : undefined;
+  if (cached !== undefined) return cached;
+  const value =
+    [family, ...fallback].map((f) => `"${f.replace(/["\\]/g, '')}"`).join(', ') + ', system-ui, sans-serif';
+  if (fallback === FONT_FAMILY_FALLBACK) defaultStacks.set(family, value);
+  return value;
 }

@@ -75,6 +75,7 @@ if (root) {
       <div style={{ height: '100vh' }}>
         <ZVListView
           itemCount={orders.length}
+          recycleRows
           itemBuilder={(i) => <RecordRow index={i} />}
           separatorBuilder={() => <ZVDivider />}
         />

@@ -83,6 +83,7 @@ if (root) {
       <div style={{ height: '100vh' }}>
         <ZVListView
           itemCount={orders.length}
+          recycleRows
           itemBuilder={(i) => {
             const bean = orders[i];
             return bean ? (

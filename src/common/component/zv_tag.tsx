@@ -57,38 +57,40 @@ export function ZVTag({
   const background = backgroundColor ?? tagColor.backgroundToken.cssVar;
   const square = { width: size.fontSize, height: size.fontSize };
   const has = (node: ReactNode) => node !== undefined && node !== null;
+  const content = (
+    <span className={styles.content}>
+      {has(icon) ? (
+        <span className={styles.fit} style={square}>
+          {icon}
+        </span>
+      ) : null}
+      <span className={styles.text}>
+        <ZVText
+          text={text}
+          styleEnum={ZVTextStyleEnum.textMedium}
+          fontSize={size.fontSize}
+          height={size.lineHeight}
+          strutStyle={{ fontSize: size.fontSize, height: size.lineHeight, forceStrutHeight: true }}
+          color={foreground}
+          maxLines={1}
+        />
+      </span>
+      {has(trailing) ? (
+        <span className={styles.fit} style={square}>
+          {trailing}
+        </span>
+      ) : null}
+    </span>
+  );
   return (
     <span
       className={styles.tag}
       data-tag-color={tagColor.name}
       style={{ minHeight: size.height, paddingInline: size.insets, backgroundColor: background }}
     >
-      {/* Every painted pixel takes the text colour, icons included. */}
-      <ZVRecolor color={foreground}>
-        <span className={styles.content}>
-          {has(icon) ? (
-            <span className={styles.fit} style={square}>
-              {icon}
-            </span>
-          ) : null}
-          <span className={styles.text}>
-            <ZVText
-              text={text}
-              styleEnum={ZVTextStyleEnum.textMedium}
-              fontSize={size.fontSize}
-              height={size.lineHeight}
-              strutStyle={{ fontSize: size.fontSize, height: size.lineHeight, forceStrutHeight: true }}
-              color={foreground}
-              maxLines={1}
-            />
-          </span>
-          {has(trailing) ? (
-            <span className={styles.fit} style={square}>
-              {trailing}
-            </span>
-          ) : null}
-        </span>
-      </ZVRecolor>
+      {/* Every painted pixel of an icon takes the text colour; a text alone has it already, and a
+          filter on every tag of a list is costly to draw. */}
+      {has(icon) || has(trailing) ? <ZVRecolor color={foreground}>{content}</ZVRecolor> : content}
     </span>
   );
 }

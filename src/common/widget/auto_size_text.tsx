@@ -1,4 +1,5 @@
-import { useEffect, useLayoutEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { flushSync } from 'react-dom';
 import { TextUtils } from '../../util/text_utils.ts';
 import { autoSizeFontSize } from './auto_size_search.ts';
 import { textBoxProps, type ZVStrutStyle } from './text/text_box.ts';
@@ -60,8 +61,7 @@ function measureRoom(el: HTMLElement, startSize: number, isRich: boolean): Room 
 
 /**
  * Whether the text, shown at its full size, already fits its box and the box its parent: then the search
- * would end at that size. Only reads the layout, so the texts of rows built together lay out once
- * rather than once for each text.
+ * would end at that size.
  */
 function fitsAsShown(el: HTMLElement): boolean {
   if (el.clientWidth === 0) return false;
@@ -71,6 +71,44 @@ function fitsAsShown(el: HTMLElement): boolean {
     el.scrollHeight <= el.clientHeight + 0.5 &&
     (!parent || parent.scrollHeight <= parent.clientHeight + 0.5)
   );
+}
+
+// One observer for every auto-size text and the parent it fits into. Its callbacks run once the frame is
+// laid out, so finding that a text fits costs no layout of its own, where a check while the rows of a
+// list are committed would lay out the page once for each; and a list row makes no observer of its own.
+type Check = () => void;
+const checksOf = new Map<Element, Set<Check>>();
+let sizeObserver: ResizeObserver | null = null;
+
+function runChecks(entries: readonly ResizeObserverEntry[]): void {
+  const due = new Set<Check>();
+  for (const entry of entries) for (const check of checksOf.get(entry.target) ?? []) due.add(check);
+  // A text that must shrink is drawn shrunk in this same frame.
+  flushSync(() => {
+    for (const check of due) check();
+  });
+}
+
+function observeFor(target: Element, check: Check): void {
+  sizeObserver ??= new ResizeObserver(runChecks);
+  let checks = checksOf.get(target);
+  if (!checks) {
+    checks = new Set();
+    checksOf.set(target, checks);
+  }
+  checks.add(check);
+  // Observing again reports the target once more after the next layout, which is the check asked for.
+  sizeObserver.unobserve(target);
+  sizeObserver.observe(target);
+}
+
+function unobserveFor(target: Element, check: Check): void {
+  const checks = checksOf.get(target);
+  if (!checks) return;
+  checks.delete(check);
+  if (checks.size > 0) return;
+  checksOf.delete(target);
+  sizeObserver?.unobserve(target);
 }
 
 /**
@@ -96,18 +134,19 @@ export function AutoSizeText({
   const resolved: ZVTextStyle = { ...style, fontSize };
   const start = Math.min(Math.max(fontSize, minFontSize), maxFontSize);
   const [size, setSize] = useState(start);
-  const [, relayout] = useReducer((n: number) => n + 1, 0);
   const isRich = textSpan !== undefined;
 
-  // No dependency list: the search belongs to every layout pass.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  useLayoutEffect(() => {
+  const search = () => {
     const el = ref.current;
     if (!el) return;
     if (size === start && fitsAsShown(el)) return;
     const room = measureRoom(el, start, isRich);
     const box = textBoxProps({ style: resolved, strutStyle, textDirection });
-    const css = box.style as Record<string, string | number | undefined>;
+    // The family may come from a class, which the measuring box does not carry.
+    const css = { ...box.style, fontFamily: getComputedStyle(el).fontFamily } as Record<
+      string,
+      string | number | undefined
+    >;
     const fits = (scale: number): boolean => {
       if (room.fitsOneLine && room.height === Infinity && scale * fontSize <= start) return true;
       const layout = TextUtils.layout({
@@ -134,22 +173,53 @@ export function AutoSizeText({
       fits,
     });
     if (next !== size) setSize(next);
+  };
+  // The observer calls the search of the latest render.
+  const latest = useRef(search);
+  useLayoutEffect(() => {
+    latest.current = search;
   });
+  const [check] = useState<Check>(() => () => {
+    latest.current();
+  });
+  // What the fit depends on besides the room: a change of it asks for a search after the next layout.
+  const inputs = [
+    isRich ? textSpan.toPlainText() : (text ?? ''),
+    start,
+    minFontSize,
+    maxFontSize,
+    stepGranularity,
+    maxLines ?? '',
+    softWrap ?? '',
+    resolved.fontFamily ?? '',
+    resolved.fontWeight ?? '',
+    resolved.letterSpacing ?? '',
+    resolved.height ?? '',
+    strutStyle?.height ?? '',
+    strutStyle?.fontSize ?? '',
+  ].join('|');
 
-  // The parent's size decides the room, so a change of it means a new layout pass.
-  useEffect(() => {
-    const parent = ref.current?.parentElement;
-    if (!parent || typeof ResizeObserver === 'undefined') return;
-    let first = true;
-    const observer = new ResizeObserver(() => {
-      if (first) first = false;
-      else relayout();
-    });
-    observer.observe(parent);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    if (typeof ResizeObserver === 'undefined') {
+      latest.current();
+      return;
+    }
+    observeFor(el, check);
+  }, [check, inputs]);
+
+  // The parent's size decides the room, so a change of it means a new search.
+  useLayoutEffect(() => {
+    const el = ref.current;
+    const parent = el?.parentElement;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    if (parent) observeFor(parent, check);
     return () => {
-      observer.disconnect();
+      unobserveFor(el, check);
+      if (parent) unobserveFor(parent, check);
     };
-  }, []);
+  }, [check]);
 
   const shown: ZVTextStyle = isRich ? resolved : { ...resolved, fontSize: size };
   const box = textBoxProps({

@@ -3,7 +3,7 @@ import { cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ZVColorToken } from '../../theme/zv_color.ts';
-import { LeftRightWidget, sideMaxWidths } from './left_right_widget.tsx';
+import { LeftRightWidget } from './left_right_widget.tsx';
 import { RowTextLayoutBuilder, rowTextFit } from './row_text_layout_builder.tsx';
 import { TextSpan } from './text/zv_text_span.tsx';
 
@@ -12,11 +12,6 @@ afterEach(() => {
 });
 
 describe('LeftRightWidget', () => {
-  it('gives each side its share less 12.8, leaving room for the gaps and the leader', () => {
-    expect(sideMaxWidths(343, 0.4, 0.6)).toEqual({ left: 343 * 0.4 - 12.8, right: 343 * 0.6 - 12.8 });
-    expect(sideMaxWidths(0, 0.4, 0.6)).toEqual({ left: undefined, right: undefined });
-  });
-
   it.each([
     ['createZoom draws the leader by default', () => LeftRightWidget.createZoom('Amount', '1.5 BTC'), true],
     [
@@ -44,7 +39,8 @@ describe('LeftRightWidget', () => {
     ]);
     expect(label.style.getPropertyValue('--zv-max-lines')).toBe('2');
     expect(value.style.textAlign).toBe('end');
-    expect(value.style.fontFamily).toMatch(/SanFranciscoText/);
+    // The app's number family, taken by class (the text family names the same one in every language).
+    expect(value.className).toMatch(/family(Number|Text)/);
     expect(value.style.lineHeight).toBe('15.4px');
   });
 

@@ -1,4 +1,4 @@
-import { useRef, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { numberFontFamily } from '../../theme/theme.ts';
 import { ZVColorToken } from '../../theme/zv_color.ts';
 import { DashedUnderlinePainter } from '../component/zv_text_with_dashed_underline.tsx';
@@ -9,11 +9,7 @@ import { ZVText } from './text/zv_text.tsx';
 import { TappableSpan } from './text/zv_text_span.tsx';
 import { ZVTextStyle, type ZVColor, type ZVTextDirection } from './text/zv_text_style.ts';
 import { ALIGN_ITEMS, type CrossAxisAlignment } from './universal.tsx';
-import { useElementSize } from './use_element_size.ts';
 import styles from './left_right_widget.module.css';
-
-/** What each side gives up of its share: together the two gaps and the leader's minimum. */
-const SIDE_RESERVE = 12.8;
 
 export interface LeftRightWidgetProps {
   left: ReactNode;
@@ -28,15 +24,6 @@ export interface LeftRightWidgetProps {
   isDottedLine?: boolean | undefined;
 }
 
-/** The widest each side may be in a row `width` wide; none before the row is measured. */
-export function sideMaxWidths(width: number, leftPercent: number, rightPercent: number) {
-  if (!(width > 0)) return { left: undefined, right: undefined };
-  return {
-    left: Math.max(0, width * leftPercent - SIDE_RESERVE),
-    right: Math.max(0, width * rightPercent - SIDE_RESERVE),
-  };
-}
-
 function LeftRight({
   left,
   right,
@@ -47,17 +34,16 @@ function LeftRight({
   crossAxisAlignment = 'center',
   isDottedLine = false,
 }: LeftRightWidgetProps) {
-  const ref = useRef<HTMLDivElement>(null);
-  const { width } = useElementSize(ref);
-  const max = sideMaxWidths(width, leftPercent, rightPercent);
-  const leftCss: CSSProperties = max.left === undefined ? {} : { maxInlineSize: max.left };
-  const rightCss: CSSProperties = max.right === undefined ? {} : { maxInlineSize: max.right };
+  // Each side's widest is its share of the row less 12.8, which leaves the two gaps and the leader's
+  // least width; the style sheet works it out, so a row reads no layout and renders once.
+  const row: CSSProperties & Record<string, string | number> = {};
+  if (crossAxisAlignment !== 'center') row.alignItems = ALIGN_ITEMS[crossAxisAlignment];
+  if (leftPercent !== 0.4) row['--zv-left-share'] = leftPercent;
+  if (rightPercent !== 0.6) row['--zv-right-share'] = rightPercent;
   return (
-    <div className={styles.outer} style={paddingCss(resolveInsets(padding))}>
-      <div ref={ref} className={styles.row} style={{ alignItems: ALIGN_ITEMS[crossAxisAlignment] }}>
-        <div className={styles.left} style={leftCss}>
-          {left}
-        </div>
+    <div className={styles.outer} style={padding ? paddingCss(resolveInsets(padding)) : undefined}>
+      <div className={styles.row} style={row}>
+        <div className={styles.left}>{left}</div>
         <div className={styles.middle}>
           {isDottedLine ? (
             <DashedUnderlinePainter
@@ -69,7 +55,7 @@ function LeftRight({
             />
           ) : null}
         </div>
-        <div className={styles.right} style={rightCss}>
+        <div className={styles.right}>
           {right}
           {suffixWidget}
         </div>

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { observable, runInAction } from 'mobx';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { push } from '../../../routes/navigator.ts';
@@ -12,6 +13,7 @@ import {
 import { IndicatorMode, ZVRefreshController } from './refresh_header_footer/zv_refresh_controller.ts';
 import { ZVListEmptyPlaceholder, ZVListNoLoginPlaceholder } from './zv_list_placeholders.tsx';
 import { ZVListAlignedCountLayout, ZVListGridCountLayout } from './zv_list_layout.ts';
+import { assignPlaces } from './lazy_rows.tsx';
 import { ZVListView, type ZVListViewProps } from './zv_list_view.tsx';
 
 vi.mock('../../../routes/navigator.ts', () => ({ push: vi.fn(() => Promise.resolve(null)) }));
@@ -43,6 +45,10 @@ const scroller = (root: HTMLElement) => {
   return el;
 };
 
+interface Store {
+  rows: { state: string }[];
+}
+
 describe('items and separators', () => {
   it.each<[string, Partial<ZVListViewProps>, string[]]>([
     ['a plain list', {}, ['item 0', 's0', 'item 1', 's1', 'item 2']],
@@ -68,6 +74,99 @@ describe('items and separators', () => {
   it('shows no separator for a single item', async () => {
     const { container } = renderList({ itemCount: 1, separatorBuilder: () => <hr data-sep="s" /> });
     await waitFor(() => expect(texts(container)).toEqual(['item 0']));
+  });
+
+  it.each([
+    ['a record changed in place', (s: Store) => s.rows.slice(1, 2).forEach((row) => (row.state = 'done'))],
+    ['a record replaced', (s: Store) => void (s.rows[1] = { state: 'done' })],
+  ])('rebuilds a row on %s, though the list itself is not built again', async (_name, change) => {
+    const store: Store = observable({ rows: [{ state: 'open' }, { state: 'open' }, { state: 'open' }] });
+    // The builder reads the store, as a page's does; nothing above the list observes the row's record.
+    const { container } = renderList({
+      itemCount: 3,
+      itemBuilder: (i) => <p>{store.rows[i]?.state}</p>,
+      separatorBuilder: (i) => <hr data-sep={`s${String(i)}`} />,
+    });
+    await waitFor(() => expect(texts(container)).toEqual(['open', 's0', 'open', 's1', 'open']));
+    act(() => runInAction(() => change(store)));
+    await waitFor(() => expect(texts(container)).toEqual(['open', 's0', 'done', 's1', 'open']));
+  });
+});
+
+describe('recycled rows', () => {
+  it.each<[string, [number, number][], number[], [number, number][]]>([
+    [
+      'the first rows take new places',
+      [],
+      [0, 1, 2],
+      [
+        [0, 0],
+        [1, 1],
+        [2, 2],
+      ],
+    ],
+    [
+      'rows in view keep theirs',
+      [
+        [0, 0],
+        [1, 1],
+        [2, 2],
+      ],
+      [1, 2],
+      [
+        [1, 1],
+        [2, 2],
+      ],
+    ],
+    [
+      'rows coming in take those of rows gone',
+      [
+        [0, 0],
+        [1, 1],
+        [2, 2],
+      ],
+      [2, 3, 4],
+      [
+        [2, 2],
+        [3, 0],
+        [4, 1],
+      ],
+    ],
+    [
+      'a longer range adds places',
+      [
+        [5, 0],
+        [6, 1],
+      ],
+      [6, 7, 8],
+      [
+        [6, 1],
+        [7, 0],
+        [8, 2],
+      ],
+    ],
+  ])('%s', (_name, before, indices, after) => {
+    expect([...assignPlaces(new Map(before), indices)]).toEqual(after);
+  });
+
+  it('shows the rows scrolled to in the elements of those that left', async () => {
+    const { container } = renderList({
+      itemCount: 100,
+      recycleRows: true,
+      itemBuilder: (i) => <p data-row={i}>{`item ${String(i)}`}</p>,
+    });
+    await waitFor(() => expect(texts(container).slice(0, 2)).toEqual(['item 0', 'item 1']));
+    const first = container.querySelector('[data-row="0"]');
+    const view = scroller(container);
+    // Without layout the view cannot scroll by itself: it reports the offset a fling reached.
+    Object.defineProperty(view, 'scrollTop', { configurable: true, value: 2000 });
+    fireEvent.scroll(view);
+    await waitFor(() => expect(texts(container)).toContain('item 50'));
+    const shown = texts(container);
+    const from = Number(shown[0]?.slice('item '.length));
+    expect(shown).toEqual(shown.map((_, i) => `item ${String(from + i)}`));
+    expect(first?.isConnected).toBe(true);
+    expect(shown).toContain(first?.textContent);
   });
 });
 

@@ -20,6 +20,8 @@ export interface ZVListViewProps {
   placeholder?: ReactNode;
   /** True unless the physics never scrolls: the placeholder takes the rest of the viewport. */
   placeholderFill?: boolean | undefined;
+  /** Rows that keep no state of their own: one coming into view reuses the elements of one that left. */
+  recycleRows?: boolean | undefined;
   padding?: EdgeInsets | undefined;
   controller?: Ref<HTMLDivElement> | undefined;
   physics?: ScrollPhysics | undefined;
@@ -60,6 +62,7 @@ export function ZVScrollListLayout(props: ZVListViewProps) {
             layout={props.layout}
             placeholder={props.placeholder}
             placeholderFill={fill}
+            recycleRows={props.recycleRows}
           />
           {footer === undefined || footer === null ? null : <div>{footer}</div>}
         </>

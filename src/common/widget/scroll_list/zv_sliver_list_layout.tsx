@@ -19,6 +19,11 @@ export interface ZVSliverListLayoutProps {
   placeholder?: ReactNode;
   /** The placeholder takes the rest of the viewport rather than its own height. */
   placeholderFill?: boolean | undefined;
+  /**
+   * A plain list's row coming into view reuses the elements of one that left: for rows that keep no
+   * state of their own, each built from its record alone (most record lists).
+   */
+  recycleRows?: boolean | undefined;
 }
 
 const PLAIN = new ZVListPlainLayout();
@@ -35,6 +40,7 @@ export function ZVSliverListLayout({
   layout = PLAIN,
   placeholder,
   placeholderFill = false,
+  recycleRows = false,
 }: ZVSliverListLayoutProps) {
   const count = itemBuilder ? (itemCount ?? 0) : (children?.length ?? 0);
   if (count === 0) {
@@ -65,7 +71,24 @@ export function ZVSliverListLayout({
   };
   switch (layout.kind) {
     case 'list':
-      return <LazyRows count={entries} row={entry} />;
+      // An item and the separator after it make one row: hair-thin separators as rows of their own throw
+      // the size estimate so far off that a fling shows blank space, and double the rows to measure.
+      return (
+        <LazyRows
+          count={count}
+          recycle={recycleRows}
+          row={(i) =>
+            separated && i < count - 1 ? (
+              <>
+                {item(i)}
+                {separatorBuilder(i)}
+              </>
+            ) : (
+              item(i)
+            )
+          }
+        />
+      );
     case 'gridCount':
     case 'gridExtent':
       return (

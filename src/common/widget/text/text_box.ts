@@ -6,6 +6,8 @@ import {
   type ZVTextOverflow,
   type ZVTextStyle,
 } from './zv_text_style.ts';
+import { fontFamily, numberFontFamily } from '../../../theme/theme.ts';
+import { FONT_FAMILY_FALLBACK } from '../../../theme/zv_font_family.ts';
 import styles from './zv_text.module.css';
 
 /** The line-height rules of a paragraph: a fixed line height for every line when forced. */
@@ -41,12 +43,27 @@ interface TextBox {
   dir: ZVTextDirection | undefined;
 }
 
+// The app's own families, with the usual fall-backs, are custom properties of the document: a text takes
+// them by class rather than as a long inline value, so the many texts of a list keep their styles short.
+function familyClass(style: ZVTextStyle): string | undefined {
+  const { fontFamily: family, fontFamilyFallback: fallback } = style;
+  if (family === undefined || (fallback !== undefined && fallback !== FONT_FAMILY_FALLBACK)) return undefined;
+  if (style.numeric === true && family === numberFontFamily()) return styles.familyNumber;
+  if (family === fontFamily()) return styles.familyText;
+  if (family === numberFontFamily()) return styles.familyNumber;
+  return undefined;
+}
+
 /** Class names, inline style and direction of a paragraph box laid out as the options say. */
 export function textBoxProps(options: TextBoxOptions): TextBox {
   const { style, strutStyle, textAlign, textDirection, softWrap, overflow, maxLines, textHeightBehavior } =
     options;
   const classes = [styles.text];
-  const css: CSSProperties & Record<string, string | number | undefined> = { ...textStyleCss(style) };
+  const family = familyClass(style);
+  if (family !== undefined) classes.push(family);
+  const css: CSSProperties & Record<string, string | number | undefined> = {
+    ...textStyleCss(style, family === undefined),
+  };
   // A number runs left to right even in a right-to-left layout, so a cut takes its end; it still lines
   // up with the start and end of the layout around it.
   const number = textDirection === undefined && style.numeric === true;

@@ -4,6 +4,7 @@ import { cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RuntimeEnv } from '../../../env/runtime_env.ts';
+import { applyDocumentTheme } from '../../../theme/theme.ts';
 import { ZVColorToken } from '../../../theme/zv_color.ts';
 import { ZVNumberText } from '../zv_number_text.tsx';
 import { ZVText, ZVTextMedium, ZVTextNumberMedium, ZVTextRegular, resolveTextStyle } from './zv_text.tsx';
@@ -23,7 +24,18 @@ const paragraph = (text: string) => {
   return el;
 };
 
-const firstFamily = (el: HTMLElement) => (el.style.fontFamily.split(',')[0] ?? '').replace(/"/g, '').trim();
+/** The first family a paragraph is drawn in: its own, or the app's one on the document it takes by class. */
+const firstFamily = (el: HTMLElement) => {
+  applyDocumentTheme(false);
+  const root = document.documentElement.style;
+  const byClass = /familyNumber/.test(el.className)
+    ? root.getPropertyValue('--zv-number-font-family')
+    : /familyText/.test(el.className)
+      ? root.getPropertyValue('--zv-font-family')
+      : '';
+  const stack = el.style.fontFamily || byClass;
+  return (stack.split(',')[0] ?? '').replace(/"/g, '').trim();
+};
 
 describe('ZVText style', () => {
   it('lets the enum weight win over a given weight, and a plain text keep the given one', () => {
@@ -66,6 +78,12 @@ describe('ZVText style', () => {
     );
     expect(firstFamily(paragraph('words'))).toBe(family);
     expect(firstFamily(paragraph('123.45'))).toBe(family);
+  });
+
+  it('draws a family of its own from its own stack', () => {
+    render(<ZVText text="other" style={{ fontFamily: 'Other' }} />);
+    expect(firstFamily(paragraph('other'))).toBe('Other');
+    expect(paragraph('other').className).not.toMatch(/family/);
   });
 
   it('paints token colours through the document theme', () => {

@@ -126,13 +126,16 @@ const DECORATION: Record<ZVTextDecoration, string> = {
   overline: 'overline',
 };
 
-/** The CSS of a style. Overflow is left to the view, since it needs the line count too. */
-export function textStyleCss(style: ZVTextStyle): CSSProperties {
+/**
+ * The CSS of a style. Overflow is left to the view, since it needs the line count too; so is the family
+ * when `family` is false.
+ */
+export function textStyleCss(style: ZVTextStyle, family = true): CSSProperties {
   const css: CSSProperties = {};
   if (style.color !== undefined) css.color = cssColor(style.color);
   if (style.fontSize !== undefined) css.fontSize = style.fontSize;
   if (style.fontWeight !== undefined) css.fontWeight = style.fontWeight;
-  if (style.fontFamily !== undefined)
+  if (family && style.fontFamily !== undefined)
     css.fontFamily = cssFontFamily(style.fontFamily, style.fontFamilyFallback);
   if (style.fontStyle !== undefined) css.fontStyle = style.fontStyle;
   if (style.letterSpacing !== undefined) css.letterSpacing = style.letterSpacing;

@@ -59,6 +59,8 @@ const OrderHistoryBody = observer(function OrderHistoryBody({
           (rows) => (
             <ZVListView
               itemCount={rows?.length ?? 0}
+              // Each row is drawn from its order alone.
+              recycleRows
               itemBuilder={(i) => {
                 const bean = rows?.[i];
                 return bean ? <SpotOrderHistoryListItem controller={controller} bean={bean} /> : null;
