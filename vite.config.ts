@@ -127,6 +127,9 @@ export default defineConfig(({ command, mode }) => {
       // language; mirrored icons and right-to-left fades would be lost.
       cssTarget: ['chrome120', 'edge120', 'firefox120', 'safari16.4', 'ios16.4'],
       emptyOutDir: !devhost,
+      // Every engine the module targets but the oldest iOS web views preloads modules itself; there the
+      // chunks load when imported, as they would without the hint. Start-up carries no fallback loader.
+      modulePreload: { polyfill: false },
       // The size check reads which chunks the module's entry loads; nothing reads the development pages'.
       manifest: !devhost && !bench,
       // The licences of every library the module ships with (lightweight-charts' among them), beside it.
