@@ -42,60 +42,81 @@ const ROUTER_CHANNEL = 'zv.hybrid_router';
 const BLANK_SELECTOR = '#root > *';
 
 /**
- * Runs in every frame before its scripts. The host page notes its start and, when asked, opens a module
- * page the moment the module first calls it (as a host opening a page in a cold web view). The web view
- * notes when the first frame that shows the target has been laid out.
+ * Runs in every frame before its scripts; only the host page's run acts. It notes the host page's start
+ * and, when asked, opens a module page the moment the module first calls it (as a host opening a page in
+ * a cold web view). It watches the web view's page from here: a script added to each new document does
+ * not run again when the frame keeps its first, blank window for the page it loads, which it often does on
+ * a busy machine. The web view's probe notes when its page started loading and when the first frame that
+ * shows the target was laid out.
  */
 function probe({ selector, push, channel }: Target & { channel: string }): void {
+  if (window !== window.top) return;
   type Probe = { origin: number; painted?: number };
-  const w = window as unknown as { benchProbe?: Probe; devhost?: unknown };
-  w.benchProbe = { origin: performance.timeOrigin };
-  if (window === window.top) {
-    if (push === null) return;
-    let pushed = false;
-    Object.defineProperty(window, 'devhost', {
-      configurable: true,
-      set(session: {
-        core: {
-          onLog(l: (e: { direction: string; kind: string }) => void): void;
-          callModule(channel: string, method: string, args: unknown): Promise<unknown>;
-        };
-        screens: { openModuleContainer(uniqueId: string, path: string): void };
-      }) {
-        Object.defineProperty(window, 'devhost', { value: session, writable: true, configurable: true });
-        session.core.onLog((entry) => {
-          if (pushed || entry.direction !== 'to-host' || entry.kind !== 'call') return;
-          pushed = true;
-          const uniqueId = 'bench-page';
-          void session.core
-            .callModule(channel, 'push', { path: push, arguments: {}, uniqueId })
-            .then((opened) => {
-              if (opened === true) session.screens.openModuleContainer(uniqueId, push);
-            });
-        });
-      },
-    });
-    return;
-  }
-  const shownTarget = (): Element | null => {
-    for (const element of document.querySelectorAll(selector)) {
-      if (element.closest('[hidden], [aria-hidden="true"]') === null) return element;
+  type Probed = Window & { benchProbe?: Probe };
+  (window as Probed).benchProbe = { origin: performance.timeOrigin };
+
+  let watched: Document | null = null;
+  const watch = (): void => {
+    const view = document.querySelector<HTMLIFrameElement>('iframe[title="Module web view"]');
+    const doc = view?.contentDocument;
+    const win = view?.contentWindow as (Probed & typeof globalThis) | null | undefined;
+    if (!doc || !win || doc === watched || doc.URL === 'about:blank') {
+      requestAnimationFrame(watch);
+      return;
     }
-    return null;
-  };
-  const observer = new MutationObserver(() => {
-    const target = shownTarget();
-    if (!target) return;
-    observer.disconnect();
-    // A resize observer hears of the target in the rendering steps of the first frame that lays it out,
-    // whatever tasks wait in the queue meanwhile.
-    const frame = new ResizeObserver(() => {
-      frame.disconnect();
-      if (w.benchProbe) w.benchProbe.painted = performance.timeOrigin + performance.now();
+    watched = doc;
+    // The time origin is the blank window's when the frame kept it; the fetch of the page is the same
+    // moment either way.
+    const [navigation] = win.performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
+    const started = navigation?.fetchStart ?? 0;
+    const webView: Probe = { origin: win.performance.timeOrigin + started };
+    win.benchProbe = webView;
+    const shownTarget = (): Element | null => {
+      for (const element of doc.querySelectorAll(selector)) {
+        if (element.closest('[hidden], [aria-hidden="true"]') === null) return element;
+      }
+      return null;
+    };
+    const observer = new win.MutationObserver(() => {
+      const target = shownTarget();
+      if (!target) return;
+      observer.disconnect();
+      // A resize observer hears of the target in the rendering steps of the first frame that lays it out,
+      // whatever tasks wait in the queue meanwhile.
+      const frame = new win.ResizeObserver(() => {
+        frame.disconnect();
+        webView.painted = win.performance.timeOrigin + win.performance.now();
+      });
+      frame.observe(target);
     });
-    frame.observe(target);
+    observer.observe(doc, { childList: true, subtree: true, attributes: true });
+  };
+  requestAnimationFrame(watch);
+
+  if (push === null) return;
+  let pushed = false;
+  Object.defineProperty(window, 'devhost', {
+    configurable: true,
+    set(session: {
+      core: {
+        onLog(l: (e: { direction: string; kind: string }) => void): void;
+        callModule(channel: string, method: string, args: unknown): Promise<unknown>;
+      };
+      screens: { openModuleContainer(uniqueId: string, path: string): void };
+    }) {
+      Object.defineProperty(window, 'devhost', { value: session, writable: true, configurable: true });
+      session.core.onLog((entry) => {
+        if (pushed || entry.direction !== 'to-host' || entry.kind !== 'call') return;
+        pushed = true;
+        const uniqueId = 'bench-page';
+        void session.core
+          .callModule(channel, 'push', { path: push, arguments: {}, uniqueId })
+          .then((opened) => {
+            if (opened === true) session.screens.openModuleContainer(uniqueId, push);
+          });
+      });
+    },
   });
-  observer.observe(document, { childList: true, subtree: true, attributes: true });
 }
 
 async function oneRun(
@@ -112,20 +133,25 @@ async function oneRun(
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
     await page.addInitScript(probe, { ...target, channel: ROUTER_CHANNEL });
     await page.goto(server.url, { waitUntil: 'commit' });
-    const frameHandle = await page.waitForSelector('iframe[title="Module web view"]', { state: 'attached' });
-    const frame = await frameHandle.contentFrame();
-    if (!frame) throw new Error('no web view');
-    const probeOf = () =>
-      (window as unknown as { benchProbe?: { origin: number; painted?: number } }).benchProbe;
-    await frame.waitForFunction(
-      () => (window as unknown as { benchProbe?: { painted?: number } }).benchProbe?.painted !== undefined,
+    // Waited for from the host page: a wait in the web view would evaluate the driver's own scripts there,
+    // in the middle of the start-up it measures.
+    const times = await page.waitForFunction(
+      () => {
+        type Probe = { origin: number; painted?: number };
+        const view = document.querySelector<HTMLIFrameElement>('iframe[title="Module web view"]');
+        const host = (window as unknown as { benchProbe?: Probe }).benchProbe;
+        const web = (view?.contentWindow as unknown as { benchProbe?: Probe } | null)?.benchProbe;
+        return host && web?.painted !== undefined
+          ? { host: host.origin, web: web.origin, painted: web.painted }
+          : null;
+      },
       null,
       { timeout: 60_000, polling: 50 },
     );
-    const hostOrigin = (await page.evaluate(probeOf))?.origin ?? NaN;
-    const view = await frame.evaluate(probeOf);
-    const painted = view?.painted ?? NaN;
-    return { fromHost: painted - hostOrigin, fromWebView: painted - (view?.origin ?? NaN) };
+    const measured = await times.jsonValue();
+    if (!measured) throw new Error('no first frame');
+    const { host: hostOrigin, web: webOrigin, painted } = measured;
+    return { fromHost: painted - hostOrigin, fromWebView: painted - webOrigin };
   } finally {
     await context.close();
   }

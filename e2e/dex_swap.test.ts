@@ -157,7 +157,9 @@ describe('the DEX swap sheet', () => {
     await settings().waitFor();
     const mev = settings().getByRole('switch', { name: 'MEV protection' });
     await expect.poll(() => mev.getAttribute('aria-checked')).toBe('false');
-    await mev.click();
+    await expect(mev.getAttribute('aria-disabled')).resolves.toBe('true');
+    // A tap still lands on a disabled switch; it must not move.
+    await mev.click({ force: true });
     await expect.poll(() => mev.getAttribute('aria-checked')).toBe('false');
     await host.back();
     await host.back();

@@ -58,7 +58,9 @@ describe('the cooling-off lock', () => {
     await expect.poll(() => lockSwitch().getAttribute('aria-checked')).toBe('true');
     await expect(confirm().isDisabled()).resolves.toBe(true);
     await host.shot('locked-light');
-    await lockSwitch().click();
+    await expect(lockSwitch().getAttribute('aria-disabled')).resolves.toBe('true');
+    // A tap still lands on a disabled switch; it must not move.
+    await lockSwitch().click({ force: true });
     await expect.poll(() => lockSwitch().getAttribute('aria-checked')).toBe('true');
     await freeze().getByRole('button', { name: '1D' }).click();
     await confirm().click();

@@ -37,6 +37,14 @@ describe('host core', () => {
     expect(logged).toContain('"uid');
   });
 
+  it('logs a reply as it was sent, though the handler changes its value afterwards', async () => {
+    const held = { balance: '1.00' };
+    fake.answer(COMMON, 'getThing', () => held);
+    await new MethodChannel(COMMON).invokeMethod('getThing');
+    held.balance = '2.00';
+    expect(fake.core.log.at(-1)?.text).toContain('"balance":"1.00"');
+  });
+
   it('logs a "__proto__" key as the key it is', () => {
     fake.core.receive('{"event":"x","data":{"__proto__":{"a":1},"b":2}}');
     expect(fake.core.log.at(-1)?.text).toBe('{"__proto__":{"a":1},"b":2}');

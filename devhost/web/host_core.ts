@@ -91,7 +91,7 @@ export interface ChannelLogEntry {
   method: string | null;
   /** What the message carried, secrets masked. */
   payload: JsonValue;
-  /** The payload as the log shows it, encoded once when logged: a dropped text as it came. */
+  /** The payload as the log shows it, encoded once, when first read: a dropped text as it came. */
   text: string;
   /** A module's call to the host and the host's reply to it share this. */
   callId?: number;
@@ -120,6 +120,36 @@ function logText(kind: ChannelLogEntry['kind'], payload: JsonValue): string {
   } catch (error) {
     return `‹not shown: ${error instanceof Error ? error.message : String(error)}›`;
   }
+}
+
+/**
+ * An entry whose masked payload and text are worked out when first read, not while the module waits for
+ * the reply: the host shares the web view's thread, and masking a large document (the app resource with
+ * its texts) took longer than answering it.
+ */
+function loggedEntry(
+  fields: Omit<ChannelLogEntry, 'payload' | 'text'>,
+  carried: () => JsonValue,
+): ChannelLogEntry {
+  let shown: { payload: JsonValue; text: string } | null = null;
+  const show = () => {
+    if (shown) return shown;
+    const raw = carried();
+    // Calls, replies and events alike, either way: an event can carry a token as a call can.
+    const payload =
+      fields.kind === 'dropped' && typeof raw === 'string'
+        ? redactSecretsInText(raw)
+        : (redactSecrets(raw) as JsonValue);
+    shown = { payload, text: logText(fields.kind, payload) };
+    return shown;
+  };
+  const entry = { ...fields } as ChannelLogEntry;
+  // Own and enumerable, so that a copy of the entry (a test's, the driver's) carries both.
+  Object.defineProperties(entry, {
+    payload: { get: () => show().payload, enumerable: true },
+    text: { get: () => show().text, enumerable: true },
+  });
+  return entry;
 }
 
 export interface HostCoreOptions {
@@ -356,7 +386,8 @@ export class HostCore {
       reply = { id, error: { code: 'error', message: String(error), details: null } };
       text = encodeHostJson(reply);
     }
-    this.record('to-module', 'reply', channel, method, secret ? REDACTED : reply, id);
+    // What went over the wire, read back when the log is first shown.
+    this.record('to-module', 'reply', channel, method, secret ? REDACTED : () => decodeHostJson(text), id);
     this.options.send(text);
   }
 
@@ -365,26 +396,21 @@ export class HostCore {
     kind: ChannelLogEntry['kind'],
     channel: string | null,
     method: string | null,
-    payload: JsonValue,
+    payload: JsonValue | (() => JsonValue),
     callId?: number,
   ): void {
-    // Calls, replies and events alike, either way: an event can carry a token as a call can.
-    const shown =
-      kind === 'dropped' && typeof payload === 'string'
-        ? redactSecretsInText(payload)
-        : (redactSecrets(payload) as JsonValue);
-    const text = logText(kind, shown);
-    const entry: ChannelLogEntry = {
-      seq: this.seq++,
-      time: Date.now(),
-      direction,
-      kind,
-      channel,
-      method,
-      payload: shown,
-      text,
-      ...(callId === undefined ? {} : { callId }),
-    };
+    const entry = loggedEntry(
+      {
+        seq: this.seq++,
+        time: Date.now(),
+        direction,
+        kind,
+        channel,
+        method,
+        ...(callId === undefined ? {} : { callId }),
+      },
+      typeof payload === 'function' ? payload : () => payload,
+    );
     this.log.push(entry);
     if (this.log.length > LOG_LIMIT) this.log.splice(0, this.log.length - LOG_LIMIT);
     for (const l of [...this.logListeners]) l(entry);

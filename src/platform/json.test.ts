@@ -175,6 +175,11 @@ describe('host JSON', () => {
       { a: 'x:12345678901234567890,y', b: [12345678901234567891n] },
     ],
     ['a whole double between separators in a text', '["a,1.0]",2]', ['a,1.0]', 2]],
+    [
+      'literals among blanks',
+      '{"a" :\n 12345678901234567890 ,"b":[ 1.0\t]}',
+      { a: 12345678901234567890n, b: [new WholeDouble(1)] },
+    ],
     ['a big integer alone among blanks', ' \n12345678901234567890\t', 12345678901234567890n],
     ['a fraction too fine for a double, which is whole', '[1.00000000000000001]', [new WholeDouble(1)]],
     ['a byte array under an escaped key', '{"\\u0024bytes":"AAE="}', new Uint8Array([0, 1])],
@@ -200,6 +205,23 @@ describe('host JSON', () => {
     expect(read).toEqual(value);
     expect(isInt(read)).toBe(int);
     expect(encodeHostJson(read)).toBe(again);
+  });
+
+  it('reads only own entries while plain objects inherit an enumerable key', () => {
+    // What a marked integer looks like, where a careless walk over the keys would find it.
+    Object.defineProperty(Object.prototype, 'inheritedProbe', {
+      value: '\u00001',
+      writable: true,
+      enumerable: true,
+      configurable: true,
+    });
+    try {
+      const read = decodeHostJson('[{"id":12345678901234567890}]');
+      expect(read).toEqual([{ id: 12345678901234567890n }]);
+      expect(Object.keys((read as JsonValue[])[0] as object)).toEqual(['id']);
+    } finally {
+      delete (Object.prototype as { inheritedProbe?: unknown }).inheritedProbe;
+    }
   });
 
   it('keeps a big integer under "__proto__" an ordinary entry', () => {

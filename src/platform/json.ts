@@ -89,19 +89,21 @@ function fromBase64(text: string): Uint8Array {
 // escape: a text with the escape goes to the lossless parser instead, so no text of its own is taken for a
 // mark.
 const WIDE_MARK = '\\u0000';
-// A JSON integer: no leading zero.
-const INTEGER = /^-?[1-9]\d*$/;
 // A number literal follows "[", "," or ":" (or is the text alone) and is followed by ",", "]" or "}",
-// blanks aside. The engine's regular expressions find where a literal of 16 digits or with a point or an
-// exponent may start, far faster than a walk through the text in script; those few are then read out.
+// blanks aside. The engine's regular expressions find where a literal of 16 digits or more, or one that
+// ends in a fraction or an exponent, ends, far faster than a walk through the text in script; those few
+// are then read out. The search looks for the character after the literal, which is rarer in a text than
+// where a literal may start, and tests what precedes it there.
 // One may also stand inside a text ("a:1.0,b"): a whole double there only sends the text to the lossless
 // parser, and a wide integer marked there breaks the text's syntax (the inserted quote closes it and a
 // backslash follows), so the engine's parser refuses it and the lossless one reads the original.
-const SPECIAL_START = /[[,:][ \t\n\r]*-?\d(?:\d{15}|\d*[.eE])/g;
+const SPECIAL_END = /(?<=\d{16}|[.eE][+-]?\d+)[ \t\n\r,\]}]/g;
 const NUMBER_ALONE = /^[ \t\n\r]*(-?\d[-+.\deE]*)[ \t\n\r]*$/;
 const isBlank = (c: number): boolean => c === 0x20 || c === 0x09 || c === 0x0a || c === 0x0d;
 // ",", "]", "}": what may follow a value in a list or a map
 const endsValue = (c: number): boolean => c === 0x2c || c === 0x5d || c === 0x7d;
+// "[", ",", ":": what may precede a value in a list or a map
+const startsValue = (c: number): boolean => c === 0x5b || c === 0x2c || c === 0x3a;
 
 interface Special {
   /** Start and end offsets of the integer literals that would lose digits as numbers. */
@@ -117,43 +119,53 @@ function isNumberChar(c: number): boolean {
 
 const MAX_SAFE_DIGITS = String(Number.MAX_SAFE_INTEGER);
 
-/** Whether an integer literal's value lies beyond what a double holds exactly. */
-function isWide(literal: string): boolean {
-  const digits = literal.charCodeAt(0) === 0x2d ? literal.slice(1) : literal;
-  if (digits.length !== MAX_SAFE_DIGITS.length) return digits.length > MAX_SAFE_DIGITS.length;
-  return digits > MAX_SAFE_DIGITS;
+/** Whether the text between the offsets is a JSON integer whose value lies beyond what a double holds. */
+function isWideInteger(text: string, start: number, end: number): boolean {
+  const from = text.charCodeAt(start) === 0x2d ? start + 1 : start;
+  // A JSON integer: digits alone, no leading zero.
+  if (text.charCodeAt(from) === 0x30) return false;
+  for (let i = from; i < end; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 0x30 || c > 0x39) return false;
+  }
+  const length = end - from;
+  if (length !== MAX_SAFE_DIGITS.length) return length > MAX_SAFE_DIGITS.length;
+  return text.slice(from, end) > MAX_SAFE_DIGITS;
 }
 
 function findSpecial(text: string): Special {
   const wide: number[] = [];
-  // Files the literal between the offsets: a wide integer, or tells that it is a whole double.
-  const file = (start: number, end: number, pointOrExponent: boolean): boolean => {
-    const literal = text.slice(start, end);
-    if (pointOrExponent) return Number.isInteger(Number(literal));
-    if (INTEGER.test(literal) && isWide(literal)) wide.push(start, end);
-    return false;
-  };
   const alone = NUMBER_ALONE.exec(text);
   if (alone) {
     const literal = alone[1] ?? '';
     const start = text.indexOf(literal);
-    return { wide, wholeDouble: file(start, start + literal.length, POINT_OR_EXPONENT.test(literal)) };
+    const end = start + literal.length;
+    if (POINT_OR_EXPONENT.test(literal)) return { wide, wholeDouble: Number.isInteger(Number(literal)) };
+    if (isWideInteger(text, start, end)) wide.push(start, end);
+    return { wide, wholeDouble: false };
   }
-  SPECIAL_START.lastIndex = 0;
-  for (let m = SPECIAL_START.exec(text); m; m = SPECIAL_START.exec(text)) {
-    let start = m.index + 1;
-    while (isBlank(text.charCodeAt(start))) start++;
-    let end = start + 1;
-    let pointOrExponent = false;
-    for (let c = text.charCodeAt(end); isNumberChar(c); c = text.charCodeAt(++end)) {
-      if (c === 0x2e || c === 0x65 || c === 0x45) pointOrExponent = true;
-    }
+  SPECIAL_END.lastIndex = 0;
+  // No match array: the end of each is all that is needed.
+  while (SPECIAL_END.test(text)) {
+    const end = SPECIAL_END.lastIndex - 1;
     let after = end;
     while (isBlank(text.charCodeAt(after))) after++;
-    SPECIAL_START.lastIndex = end;
     // Not followed by what ends a value: no literal of its own, but part of a text.
     if (!endsValue(text.charCodeAt(after))) continue;
-    if (file(start, end, pointOrExponent)) return { wide, wholeDouble: true };
+    let start = end - 1;
+    let pointOrExponent = false;
+    for (let c = text.charCodeAt(start - 1); isNumberChar(c); c = text.charCodeAt(--start - 1)) {
+      if (c === 0x2e || c === 0x65 || c === 0x45) pointOrExponent = true;
+    }
+    let before = start - 1;
+    while (isBlank(text.charCodeAt(before))) before--;
+    // Not after what starts a value: part of a text.
+    if (!startsValue(text.charCodeAt(before))) continue;
+    if (pointOrExponent) {
+      if (Number.isInteger(Number(text.slice(start, end)))) return { wide, wholeDouble: true };
+    } else if (isWideInteger(text, start, end)) {
+      wide.push(start, end);
+    }
   }
   return { wide, wholeDouble: false };
 }
@@ -204,6 +216,8 @@ function markWide(text: string, wide: readonly number[]): string {
 interface Reviving {
   marked: boolean;
   bytes: boolean;
+  /** Plain objects inherit enumerable keys: maps are walked by their own keys alone. */
+  inherits: boolean;
 }
 
 const isMark = (text: string): boolean => text.charCodeAt(0) === 0;
@@ -219,12 +233,22 @@ const mayHoldBytes = (text: string): boolean => text.includes(BYTES_KEY) || text
 function revive(value: unknown, how: Reviving, depth: number): JsonValue {
   if (typeof value === 'string') return how.marked && isMark(value) ? BigInt(value.slice(1)) : value;
   if (typeof value !== 'object' || value === null || value instanceof WholeDouble) return value as JsonValue;
+  return reviveIn(value, how, depth);
+}
+
+/** `revive` of a list or a map (or a lossless parse's whole double, which stays). */
+function reviveIn(value: object, how: Reviving, depth: number): JsonValue {
+  if (value instanceof WholeDouble) return value;
   if (depth >= MAX_JSON_DEPTH) throw tooDeep();
   if (Array.isArray(value)) {
     for (let i = 0; i < value.length; i++) {
       const item: unknown = value[i];
-      if (typeof item === 'object' && item !== null) value[i] = revive(item, how, depth + 1);
-      else if (how.marked && typeof item === 'string' && isMark(item)) value[i] = BigInt(item.slice(1));
+      if (typeof item === 'object') {
+        if (item !== null) {
+          const revived = reviveIn(item, how, depth + 1);
+          if (revived !== item) value[i] = revived;
+        }
+      } else if (how.marked && typeof item === 'string' && isMark(item)) value[i] = BigInt(item.slice(1));
     }
     return value as JsonValue[];
   }
@@ -235,29 +259,44 @@ function revive(value: unknown, how: Reviving, depth: number): JsonValue {
       return fromBase64(bytes);
     }
   }
-  // Values first: most maps hold nothing to restore, and their keys are never needed. A marked literal is
-  // never a key: the search only marks one that a value's end follows, which no key is.
-  const values = Object.values(map);
-  let keys: string[] | null = null;
-  for (let i = 0; i < values.length; i++) {
-    const item = values[i];
-    let revived: unknown;
-    if (typeof item === 'object' && item !== null) revived = revive(item, how, depth + 1);
-    else if (how.marked && typeof item === 'string' && isMark(item)) revived = BigInt(item.slice(1));
-    if (revived === undefined || revived === item) continue;
-    keys ??= Object.keys(map);
-    const k = keys[i] ?? '';
-    // The key is an own entry already, so setting it never reaches the prototype ("__proto__" too).
-    map[k] = revived;
+  // A marked literal is never a key: the search only marks one that a value's end follows, which no key
+  // is. The loop over the map's keys allocates nothing; it would see inherited enumerable keys too, which
+  // a plain object has only where someone added one to its prototype.
+  if (how.inherits) {
+    for (const k of Object.keys(map)) reviveEntry(map, k, how, depth);
+  } else {
+    for (const k in map) reviveEntry(map, k, how, depth);
   }
   return map as JsonMap;
+}
+
+function reviveEntry(map: Record<string, unknown>, k: string, how: Reviving, depth: number): void {
+  const item = map[k];
+  let revived: unknown;
+  if (typeof item === 'object') {
+    if (item === null) return;
+    revived = reviveIn(item, how, depth + 1);
+    if (revived === item) return;
+  } else if (how.marked && typeof item === 'string' && isMark(item)) {
+    revived = BigInt(item.slice(1));
+  } else {
+    return;
+  }
+  // The key is an own entry already, so setting it never reaches the prototype ("__proto__" too).
+  map[k] = revived;
+}
+
+/** Whether a plain object inherits enumerable keys, which `for…in` would walk. */
+function inheritsKeys(): boolean {
+  for (const _ in {}) return true;
+  return false;
 }
 
 /** The lossless parser's reading, or its error: for the texts the engine's parser cannot take. */
 function decodeLossless(text: string): JsonValue {
   checkDepth(text);
   const parsed: unknown = parse(text, null, { parseNumber, onDuplicateKey: ({ newValue }) => newValue });
-  return revive(parsed, { marked: false, bytes: mayHoldBytes(text) }, 0);
+  return revive(parsed, { marked: false, bytes: mayHoldBytes(text), inherits: inheritsKeys() }, 0);
 }
 
 /**
@@ -274,7 +313,7 @@ export function decodeHostJson(text: string): JsonValue {
   } catch {
     return decodeLossless(text);
   }
-  return revive(parsed, { marked: wide.length > 0, bytes: mayHoldBytes(text) }, 0);
+  return revive(parsed, { marked: wide.length > 0, bytes: mayHoldBytes(text), inherits: inheritsKeys() }, 0);
 }
 
 function toWire(value: unknown, seen: Set<object>, depth: number): unknown {

@@ -160,16 +160,15 @@ export class JsonConvert {
   fromJsonAsT<T>(type: JsonTypeToken<T>, value: unknown): T | null {
     if (value !== null && value !== undefined && hasType(value, type)) return value as T;
     if (Array.isArray(value)) {
-      const maps = value.map((e: unknown) => {
+      for (const e of value as unknown[]) {
         if (!isJsonMap(e)) throw new JsonConvertError(`${jsonTypeName(e)} is not a Map<String, dynamic>`);
-        return e;
-      });
+      }
       const entry = listChildType(type);
       if (!entry) {
         logBiz(`${type} not found`);
         return null;
       }
-      return maps.map((e) => entry.fromJson(e)) as T;
+      return (value as JsonMap[]).map((e) => entry.fromJson(e)) as T;
     }
     return this.convert(type, value);
   }

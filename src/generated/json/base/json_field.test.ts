@@ -141,6 +141,28 @@ describe('a declared entity', () => {
   });
 });
 
+describe('a class whose own construction sets fields', () => {
+  // Its constructor runs on the defaults, as with `new`; the row's values come after it.
+  class Derived extends jsonEntity('FieldProbeDerived', { label: f.string(''), size: f.int(0) }) {
+    constructor(init: Partial<{ label: string; size: number }> = {}) {
+      super(init);
+      if (init.size === undefined) this.size = this.label.length;
+      if (this.label === '') this.label = 'none';
+    }
+  }
+  registerJsonEntity(Derived);
+
+  it.each<[string, JsonMap, [string, number]]>([
+    ['a row without the derived field', { label: 'abc' }, ['abc', 0]],
+    ['a row with it', { label: 'abc', size: 5 }, ['abc', 5]],
+    ['a row with the value the constructor replaces', { label: '' }, ['', 0]],
+    ['an empty row', {}, ['none', 0]],
+  ])('reads %s as the fields after construction', (_what, json, expected) => {
+    const rows = jsonConvert.fromJsonAsT(listOf(Derived.type()), [json, json]);
+    expect(rows?.map((r) => [r.label, r.size])).toEqual([expected, expected]);
+  });
+});
+
 describe('doubles written whole, in a lenient entity', () => {
   it.each<[string, string, (o: Order) => unknown, unknown]>([
     ['a text field reads them as written', '{"symbol":120.0}', (o) => o.symbol, '120.0'],

@@ -223,25 +223,54 @@ function strictScalar(def: ScalarFieldDef<unknown>, key: string, value: JsonValu
   throw wrongType(key, def.type, value);
 }
 
-/**
- * Which values a lenient scalar field takes as they are: those the registry's conversion would hand back
- * unchanged. Anything else goes through the conversion.
- */
-function takesAsIs(def: ScalarFieldDef<unknown>): (value: JsonValue) => boolean {
+// Which values a lenient scalar field takes as they are: those the registry's conversion would hand back
+// unchanged. Anything else goes through the conversion. A code per field, not a closure, keeps the row
+// loop's calls monomorphic.
+const CONVERTS = 0;
+const AS_STRING = 1;
+const AS_INT = 2;
+const AS_INT64 = 3;
+const AS_DOUBLE = 4;
+const AS_BOOL = 5;
+
+function asIsCode(def: FieldDef<unknown>, strict: boolean): number {
+  if (def.kind !== 'scalar' || strict) return CONVERTS;
   switch (def.type) {
     case JsonType.string:
-      return (value) => typeof value === 'string';
+      return AS_STRING;
     case JsonType.int:
-      return def.wide
-        ? (value) => typeof value === 'bigint' || (typeof value === 'number' && Number.isInteger(value))
-        : (value) => typeof value === 'number' && Number.isInteger(value);
+      return def.wide ? AS_INT64 : AS_INT;
     case JsonType.double:
-      return (value) => typeof value === 'number';
+      return AS_DOUBLE;
     case JsonType.bool:
-      return (value) => typeof value === 'boolean';
+      return AS_BOOL;
     default:
-      return () => false;
+      return CONVERTS;
   }
+}
+
+function takesAsIs(code: number, value: JsonValue): boolean {
+  switch (code) {
+    case AS_STRING:
+      return typeof value === 'string';
+    case AS_INT:
+      return typeof value === 'number' && Number.isInteger(value);
+    case AS_INT64:
+      return typeof value === 'bigint' || (typeof value === 'number' && Number.isInteger(value));
+    case AS_DOUBLE:
+      return typeof value === 'number';
+    case AS_BOOL:
+      return typeof value === 'boolean';
+    default:
+      return false;
+  }
+}
+
+/** A field's value read from a non-null JSON value that it does not take as it is; null keeps the default. */
+function readField(def: FieldDef<unknown>, key: string, value: JsonValue, strict: boolean): unknown {
+  if (def.kind === 'scalar') return strict ? strictScalar(def, key, value) : lenientScalar(def, value);
+  if (def.kind === 'entity') return readEntity(def.entity(), key, value, strict);
+  return readList(def, key, value, strict);
 }
 
 function lenientScalar(def: ScalarFieldDef<unknown>, value: JsonValue): unknown {
@@ -351,6 +380,12 @@ function tokenOf<T>(cls: AnyEntityClass): JsonTypeToken<T> {
   return cls.typeName as JsonTypeToken<T>;
 }
 
+function sameKeys(a: readonly string[], b: readonly string[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
 /** The base class of an entity with these JSON fields; extend it and register the subclass. */
 export function jsonEntity<F extends Fields>(
   typeName: string,
@@ -364,28 +399,65 @@ export function jsonEntity<F extends Fields>(
   // Lists and maps are copied for each entity; other defaults are shared as they are.
   const copied = defaults.map((value) => Array.isArray(value) || isJsonMap(value));
   const freshDefault = (i: number): unknown => (copied[i] ? copyDefault(defaults[i]) : defaults[i]);
-  interface Reader {
-    name: string;
-    def: FieldDef<unknown>;
-    key: string;
-    asIs: (value: JsonValue) => boolean;
-  }
-  const readers: Reader[] = entries.map(([name, def]) => ({
-    name,
-    def,
-    key: def.options.key ?? name,
-    asIs: def.kind === 'scalar' && !strict ? takesAsIs(def) : () => false,
-  }));
+  const defs = entries.map(([, def]) => def);
+  const keys = defs.map((def, i) => def.options.key ?? (names[i] as string));
+  const asIs = defs.map((def) => asIsCode(def, strict));
   // The rows of a list share their keys in one order: for the last order seen, where each field's key
   // stands among the map's own values, so that a row's values are read by place, not looked up by key.
   let lastKeys: readonly string[] = [];
   let lastPlaces: readonly number[] = [];
-  const placesOf = (keys: readonly string[]): readonly number[] => {
-    if (keys.length === lastKeys.length && keys.every((k, i) => k === lastKeys[i])) return lastPlaces;
-    const at = new Map(keys.map((k, i) => [k, i]));
-    lastPlaces = readers.map(({ key }) => at.get(key) ?? -1);
-    lastKeys = keys;
+  const placesOf = (rowKeys: readonly string[]): readonly number[] => {
+    if (sameKeys(rowKeys, lastKeys)) return lastPlaces;
+    const at = new Map(rowKeys.map((k, i) => [k, i]));
+    lastPlaces = keys.map((key) => at.get(key) ?? -1);
+    lastKeys = rowKeys;
     return lastPlaces;
+  };
+  // Whether the last class constructed sets its fields plainly: one class at a time is the common case.
+  let lastTarget: unknown = null;
+  let lastPlain = false;
+  // A row read for the class about to be constructed: the constructor sets the fields to it at once,
+  // instead of to their defaults and then again to the row.
+  let pendingRow: unknown[] | null = null;
+  let pendingClass: unknown = null;
+  const setPending = (cls: unknown, row: unknown[]): void => {
+    pendingRow = row;
+    pendingClass = cls;
+  };
+  const keepsRow = new WeakMap<object, boolean>();
+  let lastRowClass: unknown = null;
+  let lastKeepsRow = false;
+  /**
+   * Whether constructing the class leaves every field as the constructor set it, so that a row set there
+   * reads as one set after construction would. A subclass's own constructor or fields may change a field
+   * (or read one: then it also changes what it sees): tried once, with the defaults and with values no
+   * construction makes by itself, either change sends the class the long way.
+   */
+  const probeKeepsRow = (cls: new () => object): boolean => {
+    const marks = names.map(() => ({}));
+    try {
+      const built = new cls() as Record<string, unknown>;
+      if (!names.every((name, i) => copied[i] || built[name] === defaults[i])) return false;
+      setPending(cls, marks);
+      const marked = new cls() as Record<string, unknown>;
+      return names.every((name, i) => marked[name] === marks[i]);
+    } catch {
+      return false;
+    } finally {
+      pendingRow = null;
+    }
+  };
+  const constructsWithRow = (cls: new () => object): boolean => {
+    if (cls !== lastRowClass) {
+      let keeps = keepsRow.get(cls);
+      if (keeps === undefined) {
+        keeps = probeKeepsRow(cls);
+        keepsRow.set(cls, keeps);
+      }
+      lastKeepsRow = keeps;
+      lastRowClass = cls;
+    }
+    return lastKeepsRow;
   };
 
   class Entity {
@@ -395,11 +467,17 @@ export function jsonEntity<F extends Fields>(
 
     constructor(init?: Partial<FieldValues<F>>) {
       const target = this as unknown as Record<string, unknown>;
-      const plain = assignsPlainly(new.target, entries);
+      if (new.target !== lastTarget) {
+        lastPlain = assignsPlainly(new.target, entries);
+        lastTarget = new.target;
+      }
+      const plain = lastPlain;
       const given = init as Record<string, unknown> | undefined;
-      for (let i = 0; i < entries.length; i++) {
+      const row = new.target === pendingClass ? pendingRow : null;
+      pendingRow = null;
+      for (let i = 0; i < names.length; i++) {
         const name = names[i] as string;
-        const own = given?.[name];
+        const own = row ? row[i] : given?.[name];
         const value = own === undefined ? freshDefault(i) : own;
         if (plain) target[name] = value;
         else
@@ -408,24 +486,31 @@ export function jsonEntity<F extends Fields>(
     }
 
     static fromJson<T>(this: new () => T, json: JsonMap): T {
-      const entity = new this();
-      const target = entity as Record<string, unknown>;
       // Own entries only, never one inherited from the prototype ("constructor"...).
       const places = placesOf(Object.keys(json));
       const values = Object.values(json);
-      for (let i = 0; i < readers.length; i++) {
-        const { name, def, key, asIs } = readers[i] as Reader;
-        const place = places[i] ?? -1;
+      // Each field's value read, or undefined where the field keeps its default.
+      const row: unknown[] = new Array<unknown>(names.length);
+      for (let i = 0; i < names.length; i++) {
+        const place = places[i] as number;
         const value = place < 0 ? null : (values[place] ?? null);
         // Every reader gives null for null.
         if (value === null) continue;
-        let read: unknown;
-        if (asIs(value)) read = value;
-        else if (def.kind === 'scalar')
-          read = strict ? strictScalar(def, key, value) : lenientScalar(def, value);
-        else if (def.kind === 'entity') read = readEntity(def.entity(), key, value, strict);
-        else read = readList(def, key, value, strict);
-        if (read !== null) target[name] = read;
+        const read = takesAsIs(asIs[i] as number, value)
+          ? value
+          : readField(defs[i] as FieldDef<unknown>, keys[i] as string, value, strict);
+        if (read !== null) row[i] = read;
+      }
+      let entity: T;
+      if (constructsWithRow(this as new () => object)) {
+        setPending(this, row);
+        entity = new this();
+      } else {
+        entity = new this();
+        const target = entity as Record<string, unknown>;
+        for (let i = 0; i < names.length; i++) {
+          if (row[i] !== undefined) target[names[i] as string] = row[i];
+        }
       }
       options.afterRead?.(entity as FieldValues<F>, json);
       return entity;
