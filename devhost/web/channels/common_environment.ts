@@ -115,12 +115,21 @@ function languageData(state: HostState): JsonMap {
   };
 }
 
+// The texts never change: encoded once, as a phone holds its strings ready, not on each of the calls that
+// the module's start waits for.
+const ENGLISH_TEXTS_JSON = encodeHostJson(englishTexts);
+
+/** The environment with the localized map, spliced into its encoding (the environment is never empty). */
+function appResource(state: HostState): string {
+  return `${encodeHostJson(environment(state)).slice(0, -1)},"localizedMap":${ENGLISH_TEXTS_JSON}}`;
+}
+
 export const environmentMethods: HandlerTable = {
-  getAppResource: (_args, ctx) => encodeHostJson({ ...environment(ctx.state), localizedMap: englishTexts }),
+  getAppResource: (_args, ctx) => appResource(ctx.state),
   getEnvParams: (_args, ctx) => encodeHostJson(environment(ctx.state)),
   getHost: (_args, ctx) => webDomain(ctx.state),
-  getLocalized: () => encodeHostJson(englishTexts),
-  getLocalizedByJson: () => encodeHostJson(englishTexts),
+  getLocalized: () => ENGLISH_TEXTS_JSON,
+  getLocalizedByJson: () => ENGLISH_TEXTS_JSON,
   getLocalizedConfigure: () => encodeHostJson(localizedConfigure()),
   getCommonConfigure: (_args, ctx) => encodeHostJson(commonConfigure(ctx.state)),
   getConfigureUrls: () => encodeHostJson(SUPPORT_URLS),
