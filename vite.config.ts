@@ -57,6 +57,47 @@ function pagePolicyPlugin(): Plugin {
   };
 }
 
+// The chunks start-up imports itself (the view, the first page, the page frames), named in the page with
+// the styles they bring: fetched while the entry is still on its way, and none of them has to be added to
+// the document by script, one link at a time, while the host answers the first calls.
+const START_UP_IMPORTS = ['src/start_ui.tsx', 'src/module/home/home_page.tsx', 'src/unavailable_page.tsx'];
+
+function startUpPreloadPlugin(): Plugin {
+  return {
+    name: 'tovrel-start-up-preload',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        if (!bundle) return html;
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+        const scripts = new Set<string>();
+        const styles = new Set<string>();
+        const visit = (fileName: string): void => {
+          const chunk = byFile.get(fileName);
+          if (!chunk || chunk.isEntry || scripts.has(fileName)) return;
+          scripts.add(fileName);
+          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
+          for (const next of chunk.imports) visit(next);
+        };
+        for (const id of START_UP_IMPORTS) {
+          const chunk = chunks.find((c) => c.facadeModuleId === page(id));
+          if (!chunk) throw new Error(`index.html: no chunk for ${id} to preload`);
+          visit(chunk.fileName);
+        }
+        const tag = (rel: string, file: string) =>
+          html.includes(`/${file}"`) ? [] : [`<link rel="${rel}" crossorigin href="/${file}">`];
+        const links = [
+          ...[...scripts].flatMap((file) => tag('modulepreload', file)),
+          ...[...styles].flatMap((file) => tag('stylesheet', file)),
+        ];
+        return html.replace('</head>', `  ${links.join('\n    ')}\n  </head>`);
+      },
+    },
+  };
+}
+
 // Two builds into one dist/: the module alone (what a native host loads), then, with `--mode devhost`,
 // the simulated host and the component gallery. Built apart, the module's chunks never carry code that
 // only the development pages share with it. `vite` alone (`npm run dev`) serves all three with reload.
@@ -71,6 +112,7 @@ export default defineConfig(({ command, mode }) => {
       react(),
       devhostPlugin(),
       ...(devhost ? [] : [pagePolicyPlugin()]),
+      ...(devhost || bench ? [] : [startUpPreloadPlugin()]),
       ...(devhost || bench ? [] : [moduleSizes()]),
     ],
     // `npm start` shows the address and what went wrong, not the list of files it built.
@@ -85,6 +127,9 @@ export default defineConfig(({ command, mode }) => {
       // language; mirrored icons and right-to-left fades would be lost.
       cssTarget: ['chrome120', 'edge120', 'firefox120', 'safari16.4', 'ios16.4'],
       emptyOutDir: !devhost,
+      // Every engine the module targets but the oldest iOS web views preloads modules itself; there the
+      // chunks load when imported, as they would without the hint. Start-up carries no fallback loader.
+      modulePreload: { polyfill: false },
       // The size check reads which chunks the module's entry loads; nothing reads the development pages'.
       manifest: !devhost && !bench,
       // The licences of every library the module ships with (lightweight-charts' among them), beside it.

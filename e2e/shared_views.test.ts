@@ -27,7 +27,10 @@ describe('the page frame and the input view, in both directions', () => {
     const page = await openGallery(dir);
     const bar = page.locator('section[aria-label="Page frame"] header').first();
     const gap = await bar.evaluate((header, rtl) => {
-      const actions = header.querySelector('[data-slot="actions"] svg, [data-slot="actions"] img');
+      // The icon: a drawing, a picture, or a tinted picture's box.
+      const actions = header.querySelector(
+        '[data-slot="actions"] svg, [data-slot="actions"] img, [data-slot="actions"] [data-asset]',
+      );
       if (!actions) return null;
       const box = header.getBoundingClientRect();
       const icon = actions.getBoundingClientRect();

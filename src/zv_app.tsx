@@ -4,6 +4,7 @@ import {
   Suspense,
   useEffect,
   useLayoutEffect,
+  useState,
   useSyncExternalStore,
   type MouseEvent,
 } from 'react';
@@ -18,7 +19,7 @@ import { usePopupShown } from './common/component/popup/popup_shown.ts';
 import styles from './zv_app.module.css';
 
 // The layers over the pages draw with the component library, which start-up does not need: they load
-// as the root view first renders, long before a page opens a popup or a snackbar.
+// once the first frame is on screen, long before a page opens a popup or a snackbar.
 const PopupOverlay = lazy(() =>
   import('./common/component/popup/popup_overlay.tsx').then((m) => ({ default: m.ZVPopupOverlay })),
 );
@@ -27,6 +28,28 @@ const ScaffoldMessenger = lazy(() =>
     default: m.ZVScaffoldMessenger,
   })),
 );
+
+/**
+ * False until the first frame has been drawn. Starting the layers' chunks adds their files to the page,
+ * which took a good part of the first render's time, for views that show nothing then.
+ */
+function useFirstFrameDrawn(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A frame's callbacks run just before it is drawn; a task queued from them runs after.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        setDrawn(true);
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return drawn;
+}
 
 const subscribeRouter = (listener: () => void) => hybridRouter.subscribe(listener);
 const routerVersion = () => hybridRouter.version;
@@ -108,6 +131,7 @@ export function ZVApp() {
   const shown = hybridRouter.visiblePage?.container ?? null;
   // Under a popup the pages take no input and no focus.
   const covered = usePopupShown();
+  const layers = useFirstFrameDrawn();
   return (
     <div className={styles.app} onClick={unfocusOnTap}>
       <div className={styles.pages} inert={covered}>
@@ -117,10 +141,12 @@ export function ZVApp() {
             <ContainerView key={c.uniqueId} pages={[...c.pages]} shown={c === shown} />
           ))}
       </div>
-      <Suspense fallback={null}>
-        <ScaffoldMessenger />
-        <PopupOverlay />
-      </Suspense>
+      {layers && (
+        <Suspense fallback={null}>
+          <ScaffoldMessenger />
+          <PopupOverlay />
+        </Suspense>
+      )}
     </div>
   );
 }

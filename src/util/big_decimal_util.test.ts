@@ -118,6 +118,10 @@ describe('rationalToDecimal', () => {
     [1n, -8n, 1, '-0.125'],
     [0n, 7n, 2, '0'],
     [10n, 4n, 0, '2.5'],
+    [10n ** 18n + 1n, 1n, 0, '1000000000000000001'],
+    [-(10n ** 36n) - 7n, 1n, 0, '-1000000000000000000000000000000000007'],
+    [1n, 3n, 40, `0.${'3'.repeat(40)}`],
+    [10n ** 20n + 1n, 10n ** 19n, 0, '10.0000000000000000001'],
   ])('%d/%d at scale %d is %s', (n, den, scale, expected) => {
     expect(rationalToDecimal(n, den, scale).toFixed()).toBe(expected);
   });

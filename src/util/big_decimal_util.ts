@@ -61,9 +61,27 @@ function scaled(value: Decimal): { units: bigint; scale: number } {
   return { units: BigInt(text.slice(0, point) + text.slice(point + 1)), scale: text.length - point - 1 };
 }
 
+// Digits are printed 18 at a time: a bigint of up to 64 bits prints fast, a wider one's own toString is
+// many times slower in the engine the pages run in (a quotient's digits are wider).
+const CHUNK_DIGITS = 18;
+const CHUNK = 10n ** BigInt(CHUNK_DIGITS);
+
+/** The decimal digits of a bigint that is not negative. */
+function digitsOf(n: bigint): string {
+  if (n < CHUNK) return n.toString();
+  const chunks: string[] = [];
+  while (n >= CHUNK) {
+    const rest = n / CHUNK;
+    chunks.push((n - rest * CHUNK).toString().padStart(CHUNK_DIGITS, '0'));
+    n = rest;
+  }
+  chunks.push(n.toString());
+  return chunks.reverse().join('');
+}
+
 function fromScaled(units: bigint, scale: number): Decimal {
   const negative = units < 0n;
-  const digits = (negative ? -units : units).toString().padStart(scale + 1, '0');
+  const digits = digitsOf(negative ? -units : units).padStart(scale + 1, '0');
   const cut = digits.length - scale;
   const text = scale === 0 ? digits : `${digits.slice(0, cut)}.${digits.slice(cut)}`;
   return new Exact(negative ? `-${text}` : text);

@@ -60,6 +60,13 @@ export function Picture({
     ...style,
   };
   const objectFit = OBJECT_FIT[fit];
+  // A tinted picture of a fixed size is its mask alone: the image would only load and lay out again.
+  const image =
+    color === undefined ||
+    width === undefined ||
+    height === undefined ||
+    onLoad !== undefined ||
+    onError !== undefined;
   return (
     <span
       className={classes.join(' ')}
@@ -71,14 +78,16 @@ export function Picture({
       data-mirror={mirror ? 'true' : undefined}
       aria-hidden="true"
     >
-      <img
-        src={url}
-        alt=""
-        draggable={false}
-        style={objectFit ? { objectFit } : undefined}
-        onLoad={onLoad}
-        onError={onError}
-      />
+      {image ? (
+        <img
+          src={url}
+          alt=""
+          draggable={false}
+          style={objectFit ? { objectFit } : undefined}
+          onLoad={onLoad}
+          onError={onError}
+        />
+      ) : null}
     </span>
   );
 }

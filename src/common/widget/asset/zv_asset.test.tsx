@@ -53,6 +53,8 @@ describe('SVGAsset', () => {
     const el = picture(container);
     expect(el.style.backgroundColor).toBe('#123456');
     expect(el.style.getPropertyValue('mask-image')).toContain('/assets/svg/all/all_more.svg');
+    // Its size is fixed, so the mask alone draws it.
+    expect(el.querySelector('img')).toBeNull();
   });
 
   it('keeps the file colours without a tint', () => {
@@ -60,6 +62,7 @@ describe('SVGAsset', () => {
     const el = picture(container);
     expect(el.style.backgroundColor).toBe('');
     expect(el.style.getPropertyValue('mask-image')).toBe('');
+    expect(el.querySelector('img')?.getAttribute('src')).toContain('/assets/svg/all/all_more.svg');
   });
 });
 

@@ -4,6 +4,7 @@ import { BottomDottedBorder } from '../decorations/bottom_dotted_border.tsx';
 import { heightBehaviorOf, textBoxProps, type TextHeightBehavior, type ZVStrutStyle } from './text_box.ts';
 import { renderSpans, TextSpan, type ZVInlineSpan } from './zv_text_span.tsx';
 import {
+  assignSet,
   ZVTextStyle,
   ZVTextStyleEnum,
   type ZVColor,
@@ -71,8 +72,9 @@ export function resolveTextStyle(props: ZVTextProps): ZVTextStyle {
     decorationColor: props.decorationColor,
     decorationThickness: props.decorationThickness,
   };
-  const merged = ZVTextStyle.merge(ZVTextStyle.merge({}, own), props.style);
-  return props.styleEnum ? ZVTextStyle.merge(merged, props.styleEnum.style) : merged;
+  const merged = assignSet({}, own);
+  if (props.style) assignSet(merged, props.style);
+  return props.styleEnum ? assignSet(merged, props.styleEnum.style) : merged;
 }
 
 /** The text view of the type scale: one paragraph of `text` and `children` in the resolved style. */

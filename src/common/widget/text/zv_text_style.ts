@@ -59,9 +59,18 @@ function build(weight: number, family: ZVFontFamilyAdaptive, params: StyleParams
 }
 
 function dropUnset(style: ZVTextStyle): ZVTextStyle {
-  const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(style)) if (v !== undefined) out[k] = v;
-  return out;
+  return assignSet({}, style);
+}
+
+/** Copies onto `target` the fields `style` sets; every text of a list goes through here. */
+export function assignSet(target: ZVTextStyle, style: ZVTextStyle): ZVTextStyle {
+  const out = target as Record<string, unknown>;
+  const from = style as Record<string, unknown>;
+  for (const k in from) {
+    const v = from[k];
+    if (v !== undefined) out[k] = v;
+  }
+  return target;
 }
 
 /** The named styles of the type scale; each fixes family (by the app language, now) and weight. */

@@ -237,9 +237,9 @@ describe('the travel-rule platform list', () => {
     ];
     render(<ZVWithdrawPlatformContent list={list} selectedId="v2" onSelect={onSelect} />);
     expect(
-      screen.getByRole('button', { name: 'Seoul' }).querySelector('svg, img, [data-svg]'),
+      screen.getByRole('button', { name: 'Seoul' }).querySelector('svg, img, [data-asset]'),
     ).not.toBeNull();
-    expect(screen.getByRole('button', { name: 'Hanbit' }).querySelector('svg, img, [data-svg]')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Hanbit' }).querySelector('svg, img, [data-asset]')).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: 'Hanbit' }));
     expect(onSelect).toHaveBeenCalledWith(list[0]);
   });
