@@ -87,8 +87,9 @@ describe('candlestick chart streamed from the demo exchange', () => {
     await demo.getByRole('tab', { name: 'More' }).click();
     await page.getByRole('button', { name: '3m', exact: true }).click();
     expect(await demo.getByRole('tab', { selected: true }).textContent()).toBe('3m');
-    // Three one-minute candles from the exchange make each three-minute one.
-    await expect.poll(() => candleCount(chart)).toBe(120);
+    // Three one-minute candles from the exchange make each three-minute one: 360 of them fill 120 when
+    // the first starts on a three-minute boundary, else 121 with a partial one at each end.
+    await expect.poll(() => candleCount(chart)).toBeOneOf([120, 121]);
     await page.mouse.move(1, 1);
     await demo.screenshot({ path: `${ARTIFACTS}/candlestick-3m.png` });
     expect(faults).toEqual([]);
