@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
+import { ScriptedAnswers } from '../devhost/server/scripted_answers.ts';
 import { moduleFrame, openFromLauncher, switchLook } from './support/host_page.ts';
 import { ARTIFACTS, openHost, type OpenedHost } from './support/open_host.ts';
 import { settle } from './support/waits.ts';
@@ -38,12 +39,18 @@ async function openDemoToken(): Promise<void> {
 
 describe('the DEX token page', () => {
   it('shows the exchange message of a failed detail load, then the figures after a retry', async () => {
-    host.server.state.scripted.queue('GET', 'api-dex', '/market/pair/info', {
-      fail: { code: 500, msg: 'Pair detail is resting' },
-    });
+    const { scripted } = host.server.state;
+    const detail = ['GET', 'api-dex', '/market/pair/info'] as const;
+    // Failing until the tap: the page's 5 s refresh retries the detail by itself.
+    scripted.queue(...detail, { fail: { code: 500, msg: 'Pair detail is resting' }, keep: true });
     await openDemoToken();
     await token().getByText('Pair detail is resting').waitFor();
+    // Held, a refresh that comes first leaves the message and its button as they are.
+    const next = ScriptedAnswers.held();
+    scripted.clear(...detail);
+    scripted.queue(...detail, { hold: next.hold });
     await token().getByRole('button', { name: 'Reload' }).click();
+    next.release();
     await token().locator('[data-dex-kline-header]').waitFor();
     await expect.poll(() => token().locator('[data-dex-kline-header]').innerText()).toContain('Market cap');
     await expect.poll(() => token().locator('[data-dex-kline-header]').innerText()).toMatch(/\$\s*\d/);

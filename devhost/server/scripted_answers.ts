@@ -2,7 +2,7 @@ import { ApiError, normalizePath } from './rest_basics.ts';
 
 /**
  * One answer a test tells the exchange to give instead of the route's own: held until released, a
- * business error, or given data. Used once, in the order queued.
+ * business error, or given data. Used once, in the order queued, unless kept.
  */
 export interface ScriptedAnswer {
   /** The answer waits for this first (a loading state a test can see). */
@@ -10,6 +10,8 @@ export interface ScriptedAnswer {
   fail?: { code: number; msg: string };
   /** The envelope's data instead of the route's. */
   data?: unknown;
+  /** Given to every request until `clear`, for pages that retry by themselves. */
+  keep?: boolean;
 }
 
 const keyOf = (method: string, module: string, path: string) => `${method} ${module} ${normalizePath(path)}`;
@@ -30,8 +32,14 @@ export class ScriptedAnswers {
     return { hold, release };
   }
 
+  /** Drops what is queued for the route, kept answers too. */
+  clear(method: string, module: string, path: string): void {
+    this.#queues.delete(keyOf(method, module, path));
+  }
+
   take(method: string, module: string, path: string): ScriptedAnswer | undefined {
-    return this.#queues.get(keyOf(method, module, path))?.shift();
+    const queue = this.#queues.get(keyOf(method, module, path));
+    return queue?.[0]?.keep ? queue[0] : queue?.shift();
   }
 
   /** The data of a scripted answer, or `own()` when none is queued. */

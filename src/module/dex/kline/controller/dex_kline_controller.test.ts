@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_DEX_MARKET } from '../../../../../devhost/server/demo_dex_seed.ts';
 import { createDemoState } from '../../../../../devhost/server/demo_state.ts';
@@ -109,11 +110,20 @@ describe('the token page controller', () => {
     const c = open();
     await c.load();
     expect([c.status.isError, c.status.message, c.detail]).toEqual([true, 'Pair detail is resting', null]);
+    // The timer's refresh keeps the error and its button up; only the retry shows the spinner.
+    const states: string[] = [];
+    const seen = reaction(
+      () => c.status,
+      (s) => states.push(s.isLoading ? 'loading' : s.isError ? 'error' : 'shown'),
+    );
+    await c.loadAllDataByGroup();
     failDetail = false;
     c.status.event?.();
     await expect.poll(() => c.detail?.baseSymbol).toBe('DEMO');
     expect(c.status.isError).toBe(false);
     expect(c.priceText).toMatch(/^\$\d/);
+    seen();
+    expect(states).toEqual(['error', 'loading', 'shown']);
   });
 
   it('keeps the shown detail when a reload fails, and a failed group raises nothing', async () => {

@@ -291,7 +291,6 @@ export class DexKlineController extends ZVStateMixin<DexCoinDetailEntity>()(Base
   /** The detail; the first one's failure shows the exchange's message with a retry, later ones keep it. */
   async fetchCoinDetailData(): Promise<void> {
     const id = ++this.#loads;
-    if (!this.value) this.change(null, ZVPageStatus.loading());
     try {
       const d = await DexKlineControllerNet.requestCoinDetailInfo(this.baseAddress, this.chainId);
       if (id !== this.#loads || this.gone()) return;
@@ -327,8 +326,9 @@ export class DexKlineController extends ZVStateMixin<DexCoinDetailEntity>()(Base
     }
   }
 
-  /** The retry of a failed first load. */
+  /** The retry of a failed first load; the timer's refreshes leave the error shown until one succeeds. */
   load(): Promise<void> {
+    if (!this.value) this.change(null, ZVPageStatus.loading());
     return this.fetchCoinDetailData();
   }
 
