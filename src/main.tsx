@@ -20,7 +20,7 @@ import { CommonChannelHandler } from './plugin/common/common_channel_handler.ts'
 import { CommonChannelSupport } from './plugin/common/common_channel_support.ts';
 import { PackageInfoService } from './plugin/dependencies/package_info_service.ts';
 import { CommonRequest } from './plugin/network/common_request.ts';
-import { AppLifecycleObserver } from './routes/app_lifecycle_observer.ts';
+import { addPostFrameCallback, AppLifecycleObserver } from './routes/app_lifecycle_observer.ts';
 import { hasRoute, popUntilIfHas } from './routes/navigator.ts';
 import { installPorts } from './ports.ts';
 import { ZVLogcat } from './common/class/logcat/zv_logcat.ts';
@@ -86,7 +86,10 @@ async function loadUi(): Promise<typeof import('./start_ui.tsx') | null> {
   }
 }
 
-/** Debug builds record their REST calls; the recorder's code is loaded only there. */
+/**
+ * Debug builds record their REST calls; the recorder's code is loaded only there, once the first frame is
+ * drawn: its chunk and the files it names took a part of the first frame's task.
+ */
 function installNetworkRecorder(): void {
   if (!RuntimeEnv.getInstance().isDebug) return;
   import('./common/debug/network_debugger/network_debugger.ts').then(
@@ -122,8 +125,8 @@ export async function runMainApp(): Promise<void> {
       const view = await ui;
       if (!view) return;
       buildEnvironment(resource);
-      installNetworkRecorder();
       view.startUi();
+      addPostFrameCallback(installNetworkRecorder);
     },
     () => undefined,
   );

@@ -47,6 +47,16 @@ describe('applyDocumentTheme', () => {
       'var(--zv-up-down-green)',
     ]);
   });
+  it('writes again for a new app language and for a root whose theme was wiped', () => {
+    applyDocumentTheme(false);
+    env.appLanguage = 'vi';
+    applyDocumentTheme(false);
+    expect(prop('--zv-font-family')).toContain('vi');
+    root().removeAttribute('style');
+    delete root().dataset.theme;
+    applyDocumentTheme(false);
+    expect([root().dataset.theme, prop('--zv-bg-primary')]).toEqual(['light', '#ffffff']);
+  });
 });
 
 describe('font families', () => {
