@@ -62,6 +62,26 @@ function pagePolicyPlugin(): Plugin {
 // the document by script, one link at a time, while the host answers the first calls.
 const START_UP_IMPORTS = ['src/start_ui.tsx', 'src/module/home/home_page.tsx', 'src/unavailable_page.tsx'];
 
+// The view's chunk (React's renderer, the root view) runs nearly whole in the first frame's task. Marked so,
+// the engine compiles its functions while the file streams in, off the main thread, rather than each on
+// its first call in that task.
+function eagerCompilePlugin(): Plugin {
+  return {
+    name: 'tovrel-eager-compile',
+    apply: 'build',
+    generateBundle: {
+      // After the build's own rewriting of the chunk, so that the mark stays the file's first line.
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk' && chunk.facadeModuleId === page(START_UP_IMPORTS[0] ?? ''))
+            chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+        }
+      },
+    },
+  };
+}
+
 function startUpPreloadPlugin(): Plugin {
   return {
     name: 'tovrel-start-up-preload',
@@ -112,7 +132,7 @@ export default defineConfig(({ command, mode }) => {
       react(),
       devhostPlugin(),
       ...(devhost ? [] : [pagePolicyPlugin()]),
-      ...(devhost || bench ? [] : [startUpPreloadPlugin()]),
+      ...(devhost || bench ? [] : [startUpPreloadPlugin(), eagerCompilePlugin()]),
       ...(devhost || bench ? [] : [moduleSizes()]),
     ],
     // `npm start` shows the address and what went wrong, not the list of files it built.

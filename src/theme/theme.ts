@@ -1,4 +1,4 @@
-import { applyUpDownProperties, upDownProperties } from '../constants/enums/price_up_down_color_theme.ts';
+import { applyUpDownProperties } from '../constants/enums/price_up_down_color_theme.ts';
 import { RuntimeEnv } from '../env/runtime_env.ts';
 import { cssFontFamily, ZVFontFamilyAdaptive } from './zv_font_family.ts';
 import { documentRoot, ZVColorToken } from './zv_color.ts';
@@ -51,9 +51,6 @@ export function getStatusBarSystemUiOverlayStyle(): SystemUiOverlayStyle {
     : new StatusBarSystemUiOverlayStyleLight();
 }
 
-// What each document root was last given, so the root view's renders repeat none of the ~200 writes.
-const applied = new WeakMap<HTMLElement, string>();
-
 /**
  * Puts the theme on the document: `data-theme`, every token as `--zv-<stored name>` for the mode, the
  * font families of the app language, and the rise/fall properties of the scheme in force.
@@ -64,15 +61,19 @@ export function applyDocumentTheme(isDark: boolean, doc?: Document): void {
   const mode = isDark ? 'dark' : 'light';
   const text = cssFontFamily(fontFamily());
   const numbers = cssFontFamily(numberFontFamily());
-  const key = [mode, text, numbers, ...Object.values(upDownProperties())].join('|');
-  // A root whose theme was wiped since is written again.
-  if (applied.get(root) === key && root.dataset.theme === mode) return;
-  root.dataset.theme = mode;
   const style = root.style;
+  // The root view's renders repeat none of the ~200 writes; a scheme change repoints the rise/fall
+  // properties itself, and a root whose theme was wiped since has lost its families too.
+  if (
+    root.dataset.theme === mode &&
+    style.getPropertyValue('--zv-font-family') === text &&
+    style.getPropertyValue('--zv-number-font-family') === numbers
+  )
+    return;
+  root.dataset.theme = mode;
   for (const token of ZVColorToken.values) style.setProperty(token.cssProperty, token.getColor({ isDark }));
   style.setProperty('--zv-font-family', text);
   style.setProperty('--zv-number-font-family', numbers);
   style.colorScheme = mode;
   applyUpDownProperties(root.ownerDocument);
-  applied.set(root, key);
 }
