@@ -62,24 +62,27 @@ function pagePolicyPlugin(): Plugin {
 // the document by script, one link at a time, while the host answers the first calls.
 const START_UP_IMPORTS = ['src/start_ui.tsx', 'src/module/home/home_page.tsx', 'src/unavailable_page.tsx'];
 
-// The view's chunk (React's renderer, the root view) runs nearly whole in the first frame's task. Marked so,
-// the engine compiles its functions while the file streams in, off the main thread, rather than each on
-// its first call in that task.
-function eagerCompilePlugin(): Plugin {
-  return {
-    name: 'tovrel-eager-compile',
-    apply: 'build',
-    generateBundle: {
-      // After the build's own rewriting of the chunk, so that the mark stays the file's first line.
-      order: 'post',
-      handler(_options, bundle) {
-        for (const chunk of Object.values(bundle)) {
-          if (chunk.type === 'chunk' && chunk.facadeModuleId === page(START_UP_IMPORTS[0] ?? ''))
-            chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
-        }
-      },
-    },
+type Bundle = Parameters<NonNullable<Extract<Plugin['generateBundle'], (...args: never[]) => unknown>>>[1];
+
+/** The chunks start-up imports itself (the entry aside) and the styles they bring. */
+function startUpFiles(bundle: Bundle): { scripts: Set<string>; styles: Set<string> } {
+  const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+  const scripts = new Set<string>();
+  const styles = new Set<string>();
+  const visit = (fileName: string): void => {
+    const chunk = byFile.get(fileName);
+    if (!chunk || chunk.isEntry || scripts.has(fileName)) return;
+    scripts.add(fileName);
+    for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
+    for (const next of chunk.imports) visit(next);
   };
+  for (const id of START_UP_IMPORTS) {
+    const chunk = chunks.find((c) => c.facadeModuleId === page(id));
+    if (!chunk) throw new Error(`index.html: no chunk for ${id} to preload`);
+    visit(chunk.fileName);
+  }
+  return { scripts, styles };
 }
 
 function startUpPreloadPlugin(): Plugin {
@@ -90,22 +93,7 @@ function startUpPreloadPlugin(): Plugin {
       order: 'post',
       handler(html, { bundle }) {
         if (!bundle) return html;
-        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
-        const byFile = new Map(chunks.map((c) => [c.fileName, c]));
-        const scripts = new Set<string>();
-        const styles = new Set<string>();
-        const visit = (fileName: string): void => {
-          const chunk = byFile.get(fileName);
-          if (!chunk || chunk.isEntry || scripts.has(fileName)) return;
-          scripts.add(fileName);
-          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
-          for (const next of chunk.imports) visit(next);
-        };
-        for (const id of START_UP_IMPORTS) {
-          const chunk = chunks.find((c) => c.facadeModuleId === page(id));
-          if (!chunk) throw new Error(`index.html: no chunk for ${id} to preload`);
-          visit(chunk.fileName);
-        }
+        const { scripts, styles } = startUpFiles(bundle);
         const tag = (rel: string, file: string) =>
           html.includes(`/${file}"`) ? [] : [`<link rel="${rel}" crossorigin href="/${file}">`];
         const links = [
@@ -113,6 +101,27 @@ function startUpPreloadPlugin(): Plugin {
           ...[...styles].flatMap((file) => tag('stylesheet', file)),
         ];
         return html.replace('</head>', `  ${links.join('\n    ')}\n  </head>`);
+      },
+    },
+  };
+}
+
+// Start-up's chunks (React's renderer, the root view, the page frame) run nearly whole in the first
+// frame's task. Marked so, the engine compiles their functions while the files stream in, off the main
+// thread, rather than each on its first call in that task.
+function eagerCompilePlugin(): Plugin {
+  return {
+    name: 'tovrel-eager-compile',
+    apply: 'build',
+    generateBundle: {
+      // After the build's own rewriting of the chunks, so that the mark stays each file's first line.
+      order: 'post',
+      handler(_options, bundle) {
+        const { scripts } = startUpFiles(bundle);
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk' && (chunk.isEntry || scripts.has(chunk.fileName)))
+            chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+        }
       },
     },
   };

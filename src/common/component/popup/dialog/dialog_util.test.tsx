@@ -38,7 +38,12 @@ describe('DialogUtil', () => {
     ));
     DialogUtil.setDepositAddressConfirmDialog(() => Promise.resolve(build));
     const result = opened(() => DialogUtil.instance.showDepositAddressConfirmDialog(null, request));
-    await act(() => Promise.resolve());
+    // The popup code loads with the first opening.
+    await act(() =>
+      vi.waitFor(() => {
+        expect(screen.getByRole('dialog')).toBeTruthy();
+      }),
+    );
     expect(build).toHaveBeenCalledWith(request);
     act(() => {
       fireEvent.click(popupBarrier());

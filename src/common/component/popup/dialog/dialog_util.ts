@@ -1,7 +1,6 @@
 import type { ReactElement } from 'react';
 import type { DepositACDialogType } from '../../../../constants/enums/deposit_a_c_dialog_type.ts';
 import type { BuildContext } from '../../../../routes/build_context.ts';
-import { popupGeneralDialog } from '../../../extension/extension_popup.ts';
 import { logBiz } from '../../../../util/log.ts';
 
 /** What the deposit-address security dialog is built from. */
@@ -42,7 +41,11 @@ export class DialogUtil {
       logBiz('no deposit address dialog is set', { tag: 'DialogUtil' });
       return null;
     }
-    const build = await load();
+    // Start-up sets the loader; the popup code comes with the first opening, not with start-up.
+    const [build, { popupGeneralDialog }] = await Promise.all([
+      load(),
+      import('../../../extension/extension_popup.ts'),
+    ]);
     return popupGeneralDialog(build(request), context, { isDismissible: false });
   }
 }
