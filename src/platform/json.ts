@@ -90,14 +90,14 @@ function fromBase64(text: string): Uint8Array {
 // mark.
 const WIDE_MARK = '\\u0000';
 // A number literal follows "[", "," or ":" (or is the text alone) and is followed by ",", "]" or "}",
-// blanks aside. The engine's regular expressions find each digit that a blank or such an end follows, far
-// faster than a walk through the text in script (a check of what precedes each end in the expression
-// itself costs more than the few digit runs it would spare); the literals of 16 digits or more, and those
-// with a fraction or an exponent, are then read out.
+// blanks aside. The engine's regular expressions find the end of each literal of two characters or more,
+// far faster than a walk through the text in script (a check of what precedes the end in the expression
+// itself costs more than the digit runs it spares); those of 16 digits or more, and those with a fraction
+// or an exponent (three characters at least), are then read out.
 // One may also stand inside a text ("a:1.0,b"): a whole double there only sends the text to the lossless
 // parser, and a wide integer marked there breaks the text's syntax (the inserted quote closes it and a
 // backslash follows), so the engine's parser refuses it and the lossless one reads the original.
-const SPECIAL_END = /\d[ \t\n\r,\]}]/g;
+const SPECIAL_END = /[\d.eE+-]\d[ \t\n\r,\]}]/g;
 const NUMBER_ALONE = /^[ \t\n\r]*(-?\d[-+.\deE]*)[ \t\n\r]*$/;
 const isBlank = (c: number): boolean => c === 0x20 || c === 0x09 || c === 0x0a || c === 0x0d;
 // ",", "]", "}": what may follow a value in a list or a map
