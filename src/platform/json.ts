@@ -153,8 +153,11 @@ function findSpecial(text: string): Special {
     // Not followed by what ends a value: no literal of its own, but part of a text.
     if (!endsValue(text.charCodeAt(after))) continue;
     let start = end - 1;
+    let c = text.charCodeAt(start - 1);
+    // Digits first, in a loop of their own: most literals are digits alone.
+    while (c >= 0x30 && c <= 0x39) c = text.charCodeAt(--start - 1);
     let pointOrExponent = false;
-    for (let c = text.charCodeAt(start - 1); isNumberChar(c); c = text.charCodeAt(--start - 1)) {
+    for (; isNumberChar(c); c = text.charCodeAt(--start - 1)) {
       if (c === 0x2e || c === 0x65 || c === 0x45) pointOrExponent = true;
     }
     // Digits alone, fewer than a double can lose: most literals end here.
@@ -307,15 +310,18 @@ function decodeLossless(text: string): JsonValue {
  */
 export function decodeHostJson(text: string): JsonValue {
   const { wide, wholeDouble } = findSpecial(text);
+  // Neither a text that looks like a mark nor an escaped "$bytes" key is written without "\u".
+  const escapes = text.includes('\\u');
   // The engine's parser reads "120.0" as 120: such a text goes to the lossless one.
-  if (wholeDouble || (wide.length > 0 && text.includes(WIDE_MARK))) return decodeLossless(text);
+  if (wholeDouble || (wide.length > 0 && escapes && text.includes(WIDE_MARK))) return decodeLossless(text);
   let parsed: unknown;
   try {
     parsed = JSON.parse(wide.length === 0 ? text : markWide(text, wide));
   } catch {
     return decodeLossless(text);
   }
-  return revive(parsed, { marked: wide.length > 0, bytes: mayHoldBytes(text), inherits: inheritsKeys() }, 0);
+  const bytes = escapes || text.includes(BYTES_KEY);
+  return revive(parsed, { marked: wide.length > 0, bytes, inherits: inheritsKeys() }, 0);
 }
 
 function toWire(value: unknown, seen: Set<object>, depth: number): unknown {
