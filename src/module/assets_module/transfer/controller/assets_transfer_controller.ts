@@ -757,6 +757,7 @@ export class AssetsTransferController extends BaseGetXController {
 
   async submitAssetTransfer(onSuccess: () => void): Promise<void> {
     const body = this.transferBody();
+    // Not addLoadingOperation: after a success the indicator stays up through the pause below.
     quietly(showLoading());
     try {
       await this.addCancelableOperation(AssetTransferModel.submitAssetTransfer(body), {
