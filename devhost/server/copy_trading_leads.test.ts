@@ -1,10 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { isJsonMap, decodeHostJson } from '../../src/platform/json.ts';
 import { COPY_CODES } from './copy_trading_routes.ts';
-import { sessionTokenOf } from './demo_accounts.ts';
 import { BLANK_ROI_UID, PRIVATE_TRADER_UID, STOPPED_TRADER_UID } from './demo_copy_trading_seed.ts';
-import { createDemoState } from './demo_state.ts';
-import { memoryExchange } from './memory_exchange.ts';
+import { demoExchange } from './route_test_client.ts';
 
 const DEMO = '10000001';
 const SECOND = '10000002';
@@ -14,23 +11,12 @@ type Row = Record<string, unknown>;
 type Page = { content: Row[]; nextAfter: unknown; hasNext: boolean };
 
 function exchange() {
-  const state = createDemoState();
-  const answer = memoryExchange(state);
-  const call = async (
+  const { state, call: relay } = demoExchange({ module: 'copy-futures' });
+  const call = (
     path: string,
     params: Row = {},
-    { uid = null, module = 'copy-futures' }: { uid?: string | null; module?: string } = {},
-  ) => {
-    // Read losslessly, as the module does: ids beyond 2^53 stay exact.
-    const envelope = decodeHostJson(
-      await answer(
-        { method: 'GET', path, header: { module }, params },
-        uid === null ? null : sessionTokenOf(uid),
-      ),
-    );
-    if (!isJsonMap(envelope)) throw new Error('no envelope');
-    return envelope as { code: number; msg: string; data: unknown };
-  };
+    { uid = null, module }: { uid?: string | null; module?: string } = {},
+  ) => relay('GET', path, { query: params, uid, ...(module ? { module } : {}) });
   const page = async (path: string, params: Row, uid: string | null = null) =>
     (await call(path, params, { uid })).data as Page;
   /** Every page of a list, following the cursors. */

@@ -2,50 +2,27 @@ import { Decimal } from 'decimal.js';
 import { describe, expect, it } from 'vitest';
 import { COPY_KINDS } from './copy_trading.ts';
 import { COPY_CODES } from './copy_trading_routes.ts';
-import { sessionTokenOf } from './demo_accounts.ts';
 import {
   BLANK_ROI_UID,
   FULL_TRADER_UID,
   PRIVATE_TRADER_UID,
   STOPPED_TRADER_UID,
 } from './demo_copy_trading_seed.ts';
-import { createDemoState } from './demo_state.ts';
 import { billEntries } from './futures_bill.ts';
 import { balanceOf, ERR_INSUFFICIENT_BALANCE } from './ledger.ts';
 import { ERR_AMOUNT_TOO_FINE, ERR_NOT_AN_AMOUNT } from './amounts.ts';
-import { memoryExchange } from './memory_exchange.ts';
+import { demoExchange } from './route_test_client.ts';
 
 const DEMO = '10000001';
 const SECOND = '10000002';
 
-type Envelope = { code: number; msg: string; data: unknown };
 type Row = Record<string, unknown>;
 
 function exchange() {
-  const state = createDemoState();
-  const answer = memoryExchange(state);
-  const call = async (
-    method: string,
-    path: string,
-    {
-      uid = null,
-      params = {},
-      data = null,
-      module = 'copy-futures',
-    }: { uid?: string | null; params?: Row; data?: Row | null; module?: string } = {},
-  ) =>
-    JSON.parse(
-      await answer(
-        { method, path, header: { module }, params, ...(data ? { data } : {}) },
-        uid === null ? null : sessionTokenOf(uid),
-      ),
-    ) as Envelope;
-  const traders = async (params: Row, uid: string | null = null) =>
-    (await call('GET', '/traders', { uid, params })).data as {
-      content: Row[];
-      nextAfter: unknown;
-      hasNext: boolean;
-    };
+  const { state, call } = demoExchange({ module: 'copy-futures' });
+  const traders = async (query: Row, uid: string | null = null) =>
+    (await call<{ content: Row[]; nextAfter: unknown; hasNext: boolean }>('GET', '/traders', { uid, query }))
+      .data;
   return { state, call, traders };
 }
 
@@ -91,9 +68,9 @@ describe('the square lists', () => {
     ['GET', '/follower/copyTradeStat'],
     ['POST', '/follower/open'],
     ['POST', '/trader/applyCheck'],
-  ])('%s %s refuses a caller without a session', async (method, path) => {
+  ] as const)('%s %s refuses a caller without a session', async (method, path) => {
     const { call } = exchange();
-    expect((await call(method, path, { data: {} })).code).toBe(401);
+    expect((await call(method, path, { body: {} })).code).toBe(401);
   });
 });
 
@@ -109,8 +86,8 @@ describe('roles and checks', () => {
 
   it('opening copy trading answers 403 once open', async () => {
     const { call } = exchange();
-    expect((await call('POST', '/follower/open', { uid: SECOND, data: {} })).code).toBe(0);
-    expect((await call('POST', '/follower/open', { uid: SECOND, data: {} })).code).toBe(
+    expect((await call('POST', '/follower/open', { uid: SECOND, body: {} })).code).toBe(0);
+    expect((await call('POST', '/follower/open', { uid: SECOND, body: {} })).code).toBe(
       COPY_CODES.alreadyOpen,
     );
     expect((await call('GET', '/myRole', { uid: SECOND })).data).toBe('FOLLOWER');
@@ -124,25 +101,25 @@ describe('roles and checks', () => {
     ['10000003', '880000009', COPY_CODES.leadOrApplicant],
   ])('%s pre-checking a copy of %s answers %d', async (uid, traderUid, code) => {
     const { call } = exchange();
-    expect((await call('POST', '/follower/checkCopyTrade', { uid, data: { traderUid } })).code).toBe(code);
+    expect((await call('POST', '/follower/checkCopyTrade', { uid, body: { traderUid } })).code).toBe(code);
   });
 
   it('the application check wants phone and e-mail; an application makes the role applied', async () => {
     const { call } = exchange();
-    expect((await call('POST', '/trader/applyCheck', { uid: DEMO, data: {} })).code).toBe(
+    expect((await call('POST', '/trader/applyCheck', { uid: DEMO, body: {} })).code).toBe(
       COPY_CODES.bindContact,
     );
-    expect((await call('POST', '/trader/applyCheck', { uid: SECOND, data: {} })).code).toBe(0);
+    expect((await call('POST', '/trader/applyCheck', { uid: SECOND, body: {} })).code).toBe(0);
     expect((await call('GET', '/user/info', { uid: SECOND })).data).toEqual({
       email: 'second@tovrel.test',
       mobile: '81234567',
       country: '65',
     });
-    expect((await call('POST', '/trader/preApply', { uid: SECOND, data: { email: 'x' } })).code).toBe(600);
-    expect((await call('POST', '/trader/preApply', { uid: SECOND, data: { email: 'a@b.co' } })).code).toBe(0);
+    expect((await call('POST', '/trader/preApply', { uid: SECOND, body: { email: 'x' } })).code).toBe(600);
+    expect((await call('POST', '/trader/preApply', { uid: SECOND, body: { email: 'a@b.co' } })).code).toBe(0);
     expect((await call('GET', '/myRole', { uid: SECOND })).data).toBe('APPLIED');
     expect(
-      (await call('POST', '/follower/checkCopyTrade', { uid: SECOND, data: { traderUid: '880000009' } }))
+      (await call('POST', '/follower/checkCopyTrade', { uid: SECOND, body: { traderUid: '880000009' } }))
         .code,
     ).toBe(COPY_CODES.leadOrApplicant);
   });
@@ -157,7 +134,7 @@ describe('money of copies', () => {
     expect(stat).toEqual({ capital: '800', netProfit: '43.38', weekPnl: '43.38' });
     const copied = await call('POST', '/follower/copy', {
       uid: DEMO,
-      data: { traderUid: '880000009', followMode: 'FIXED', capital: '120.5' },
+      body: { traderUid: '880000009', followMode: 'FIXED', capital: '120.5' },
     });
     expect(copied.code).toBe(0);
     expect(balanceOf(state, DEMO, 'SWAP', 'USDT').frozen).toBe('920.5');
@@ -165,7 +142,7 @@ describe('money of copies', () => {
       new Decimal(before.available).minus('120.5').toFixed(),
     );
     expect(
-      (await call('POST', '/follower/unfollow', { uid: DEMO, data: { traderUid: STOPPED_TRADER_UID } })).code,
+      (await call('POST', '/follower/unfollow', { uid: DEMO, body: { traderUid: STOPPED_TRADER_UID } })).code,
     ).toBe(0);
     expect(balanceOf(state, DEMO, 'SWAP', 'USDT').frozen).toBe('620.5');
     const kinds = billEntries(state, DEMO, {
@@ -189,7 +166,7 @@ describe('money of copies', () => {
     const frozen = balanceOf(state, DEMO, 'SWAP', 'USDT').frozen;
     const answer = await call('POST', '/follower/copy', {
       uid: DEMO,
-      data: { traderUid: '880000009', capital },
+      body: { traderUid: '880000009', capital },
     });
     expect(answer.code).toBe(code);
     expect(balanceOf(state, DEMO, 'SWAP', 'USDT').frozen).toBe(frozen);
@@ -207,14 +184,14 @@ describe('money of copies', () => {
     const { call } = exchange();
     const list = async () =>
       (
-        (await call('GET', '/interestTraders', { uid: SECOND, params: { limit: 30 } })).data as {
+        (await call('GET', '/interestTraders', { uid: SECOND, query: { limit: 30 } })).data as {
           content: Row[];
         }
       ).content.map((t) => t.uid);
-    await call('POST', '/interestTraders', { uid: SECOND, data: { uid: '880000009' } });
-    await call('POST', '/interestTraders', { uid: SECOND, data: { uid: '880000009' } });
+    await call('POST', '/interestTraders', { uid: SECOND, body: { uid: '880000009' } });
+    await call('POST', '/interestTraders', { uid: SECOND, body: { uid: '880000009' } });
     expect(await list()).toEqual(['880000009']);
-    expect((await call('POST', '/interestTraders', { uid: SECOND, data: { uid: 'nobody' } })).code).toBe(
+    expect((await call('POST', '/interestTraders', { uid: SECOND, body: { uid: 'nobody' } })).code).toBe(
       COPY_CODES.traderNotFound,
     );
     await call('DELETE', '/interestTraders/880000009', { uid: SECOND });

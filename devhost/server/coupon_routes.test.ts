@@ -1,30 +1,20 @@
 import { describe, expect, it } from 'vitest';
-import { decodeHostJson } from '../../src/platform/json.ts';
-import { sessionTokenOf } from './demo_accounts.ts';
-import { createDemoState } from './demo_state.ts';
 import { voucherBookOf } from './futures_vouchers.ts';
 import { book } from './ledger.ts';
-import { memoryExchange } from './memory_exchange.ts';
+import { demoExchange } from './route_test_client.ts';
 
 const UID = '10000001';
 type Row = Record<string, unknown>;
 
 function exchange() {
-  const state = createDemoState();
-  const answer = memoryExchange(state);
-  const call = async (
-    method: string,
+  const { state, call: relay } = demoExchange({ module: 'swap' });
+  const call = (
+    method: 'GET' | 'POST',
     module: string,
     path: string,
     params: Row = {},
     uid: string | null = UID,
-  ) =>
-    decodeHostJson(
-      await answer(
-        { method, path, header: { module }, params, data: params },
-        uid === null ? null : sessionTokenOf(uid),
-      ),
-    ) as { code: number; msg: string; data: unknown };
+  ) => relay(method, path, { module, query: params, body: params, uid });
   const vouchers = (params: Row = {}, uid: string | null = UID) =>
     call('GET', 'swap', '/private/position/voucher/query', params, uid);
   const used = (voucherId: string, uid: string | null = UID) =>

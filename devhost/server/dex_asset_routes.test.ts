@@ -1,42 +1,21 @@
 import { Decimal } from 'decimal.js';
 import { describe, expect, it } from 'vitest';
-import { sessionTokenOf } from './demo_accounts.ts';
-import { createDemoState, type DemoState } from './demo_state.ts';
+import { type DemoState } from './demo_state.ts';
 import { DEX_DEMO_UID, dexTransfersOf } from './dex_wallet_seed.ts';
 import { balanceOf } from './ledger.ts';
-import { memoryExchange } from './memory_exchange.ts';
 import { codeKey } from './security_state.ts';
+import { demoExchange, type RouteCallOptions } from './route_test_client.ts';
 
-type Envelope = { code: number; msg: string; data: Record<string, unknown> | null };
 type Row = Record<string, unknown>;
 
 const BASE = '/app/platform/asset/api/asset/dexAndCex/';
 const ETH_ADDRESS = '0x1111111111111111111111111111111111111111';
 
 function exchange() {
-  const state = createDemoState();
-  const answer = memoryExchange(state);
-  const call = async (
-    method: string,
-    path: string,
-    {
-      params = {},
-      data = {},
-      uid = DEX_DEMO_UID,
-    }: { params?: object; data?: object; uid?: string | null } = {},
-  ) =>
-    JSON.parse(
-      await answer(
-        {
-          method,
-          path: path.startsWith('/') ? path : `${BASE}${path}`,
-          header: { module: 'api-dex' },
-          params,
-          data,
-        },
-        uid === null ? null : sessionTokenOf(uid),
-      ),
-    ) as Envelope;
+  const { state, call: relay } = demoExchange({ module: 'api-dex', uid: DEX_DEMO_UID });
+  // Paths of the transfer service are given after its base.
+  const call = (method: 'GET' | 'POST', path: string, options?: RouteCallOptions) =>
+    relay<Record<string, unknown> | null>(method, path.startsWith('/') ? path : `${BASE}${path}`, options);
   return { state, call };
 }
 
@@ -60,15 +39,15 @@ describe('the DEX transfer routes of the demo exchange', () => {
     ['POST', 'transfer/V2', {}],
     ['POST', 'dex/save_withdraw', {}],
     ['POST', 'dex/withdraw', {}],
-  ])('asks for a session: %s %s', async (method, path, params) => {
+  ] as const)('asks for a session: %s %s', async (method, path, params) => {
     const { call } = exchange();
-    expect((await call(method, path, { params, uid: null })).msg).toBe('Please log in first');
+    expect((await call(method, path, { query: params, uid: null })).msg).toBe('Please log in first');
   });
 
   it('offers the exchange coins one way and the wallet coins on their chains the other', async () => {
     const { call } = exchange();
     const toDex = (
-      await call('GET', 'transfer/currency/query/V2', { params: { fromSys: 'MAIN', toSys: 'DEX' } })
+      await call('GET', 'transfer/currency/query/V2', { query: { fromSys: 'MAIN', toSys: 'DEX' } })
     ).data?.assets as Row[];
     expect(toDex.map((c) => [c.currency, c.enableTransfer])).toEqual([
       ['USDT', true],
@@ -82,7 +61,7 @@ describe('the DEX transfer routes of the demo exchange', () => {
     });
     expect(toDex.some((c) => 'chainId' in c)).toBe(false);
     const toMain = (
-      await call('GET', 'transfer/currency/query/V2', { params: { fromSys: 'DEX', toSys: 'MAIN' } })
+      await call('GET', 'transfer/currency/query/V2', { query: { fromSys: 'DEX', toSys: 'MAIN' } })
     ).data?.assets as Row[];
     const eth = toMain.find((c) => c.currency === 'ETH' && c.chainId === 1);
     expect(eth).toMatchObject({ walletType: 'Ethereum', enableTransfer: true, contractAddress: '' });
@@ -95,14 +74,14 @@ describe('the DEX transfer routes of the demo exchange', () => {
     const { call } = exchange();
     const usdt = (
       await call('GET', 'transfer/chain/query/V2', {
-        params: { currency: 'USDT', contractAddress: '0x55d398326f99059ff775485246999027b3197955' },
+        query: { currency: 'USDT', contractAddress: '0x55d398326f99059ff775485246999027b3197955' },
       })
     ).data as Row;
     expect(usdt.mechanismRate).toBe('0.01');
     expect((usdt.chains as Row[]).map((n) => [n.walletType, n.maximumWithdraw])).toEqual([['BSC', '0']]);
-    const eth = (await call('GET', 'transfer/chain/query/V2', { params: { currency: 'ETH' } })).data as Row;
+    const eth = (await call('GET', 'transfer/chain/query/V2', { query: { currency: 'ETH' } })).data as Row;
     expect('mechanismRate' in eth).toBe(false);
-    expect((await call('GET', 'gasEstimate', { params: { walletType: 'Solana' } })).data).toEqual({
+    expect((await call('GET', 'gasEstimate', { query: { walletType: 'Solana' } })).data).toEqual({
       minRentExemption: '0.00203928',
       chainPrice: '145.371',
       gasFeeEstimate: '0.000005',
@@ -113,7 +92,7 @@ describe('the DEX transfer routes of the demo exchange', () => {
     const { state, call } = exchange();
     const before = [money(state, 'MAIN', 'ETH'), money(state, 'DEX', '1_ETH')];
     const out = await call('POST', 'transfer/V2', {
-      data: {
+      body: {
         currency: 'ETH',
         to: 'DEX',
         from: 'MAIN',
@@ -141,7 +120,7 @@ describe('the DEX transfer routes of the demo exchange', () => {
     const { state, call } = exchange();
     const move = (from: string, to: string, amount: string) =>
       call('POST', 'transfer/V2', {
-        data: {
+        body: {
           currency: 'USDT',
           to,
           from,
@@ -171,7 +150,7 @@ describe('the DEX transfer routes of the demo exchange', () => {
     const { state, call } = exchange();
     const entries = state.ledger.entries.length;
     const out = await call('POST', 'transfer/V2', {
-      data: { to: 'DEX', from: 'MAIN', walletType: 'Ethereum', ...body },
+      body: { to: 'DEX', from: 'MAIN', walletType: 'Ethereum', ...body },
     });
     expect(out.msg).toMatch(msg);
     expect(state.ledger.entries.length).toBe(entries);
@@ -181,7 +160,7 @@ describe('the DEX transfer routes of the demo exchange', () => {
     const { call } = exchange();
     const out = await call('POST', 'transfer/V2', {
       uid: '10000002',
-      data: { currency: 'USDT', to: 'DEX', from: 'MAIN', walletType: 'BSC', amount: '10' },
+      body: { currency: 'USDT', to: 'DEX', from: 'MAIN', walletType: 'BSC', amount: '10' },
     });
     expect(out.msg).toMatch(/Sub-accounts/);
   });
@@ -192,21 +171,21 @@ describe('a send out of the DEX wallet', () => {
 
   it('checks, then sends what was checked once, with the codes, and debits the wallet', async () => {
     const { state, call } = exchange();
-    const check = await call('POST', 'dex/save_withdraw', { data: form });
+    const check = await call('POST', 'dex/save_withdraw', { body: form });
     const requestId = String(check.data?.requestId);
     expect(requestId).toMatch(/^[0-9a-f]{24}$/);
     const before = money(state, 'DEX', '1_ETH');
-    const wrong = await call('POST', 'dex/withdraw', { data: { ...form, requestId, emailCode: '000000' } });
+    const wrong = await call('POST', 'dex/withdraw', { body: { ...form, requestId, emailCode: '000000' } });
     expect(wrong.code).not.toBe(0);
     const changed = await call('POST', 'dex/withdraw', {
-      data: { ...form, amount: '0.2', requestId, ...withCode(state) },
+      body: { ...form, amount: '0.2', requestId, ...withCode(state) },
     });
     expect(changed.msg).toMatch(/differs/);
     expect(
-      (await call('POST', 'dex/withdraw', { data: { ...form, requestId, ...withCode(state) } })).code,
+      (await call('POST', 'dex/withdraw', { body: { ...form, requestId, ...withCode(state) } })).code,
     ).toBe(0);
     expect(new Decimal(before).minus(money(state, 'DEX', '1_ETH')).toFixed()).toBe('0.1');
-    const again = await call('POST', 'dex/withdraw', { data: { ...form, requestId, ...withCode(state) } });
+    const again = await call('POST', 'dex/withdraw', { body: { ...form, requestId, ...withCode(state) } });
     expect(again.msg).toMatch(/no longer open/);
   });
 
@@ -216,14 +195,13 @@ describe('a send out of the DEX wallet', () => {
     ['a number for an amount', { amount: 0.1 }, /Not an amount/],
   ])('refuses to check %s', async (_case, body, msg) => {
     const { call } = exchange();
-    expect((await call('POST', 'dex/save_withdraw', { data: { ...form, ...body } })).msg).toMatch(msg);
+    expect((await call('POST', 'dex/save_withdraw', { body: { ...form, ...body } })).msg).toMatch(msg);
   });
 
   it('lists every coin the wallet holds to send, and the chain prices', async () => {
     const { call } = exchange();
-    const coins = (
-      await call('GET', 'transfer/currency/query', { params: { fromSys: 'DEX', toSys: 'MAIN' } })
-    ).data?.assets as Row[];
+    const coins = (await call('GET', 'transfer/currency/query', { query: { fromSys: 'DEX', toSys: 'MAIN' } }))
+      .data?.assets as Row[];
     expect(coins.every((c) => c.enableTransfer === true)).toBe(true);
     expect(coins.map((c) => c.currency)).toEqual(expect.arrayContaining(['ETH', 'BNB', 'SOL', 'DEMO']));
     const prices = (await call('GET', '/market/quote/price/list')).data as unknown as Row[];

@@ -1,38 +1,21 @@
 import { describe, expect, it } from 'vitest';
-import { sessionTokenOf } from './demo_accounts.ts';
-import { createDemoState } from './demo_state.ts';
 import { dexCandle, intervalStart } from './dex_candles.ts';
 import { DEMO_DEX_MARKET } from './demo_dex_seed.ts';
-import { memoryExchange } from './memory_exchange.ts';
+import { demoExchange } from './route_test_client.ts';
 
 type Envelope = { code: number; msg: string; data: unknown };
 type Row = Record<string, unknown>;
 
-function exchange() {
-  const state = createDemoState();
-  const answer = memoryExchange(state);
-  const call = async (
-    method: string,
-    path: string,
-    { params = {}, data = {}, uid = null as string | null, module = 'api-dex' } = {},
-  ) =>
-    JSON.parse(
-      await answer(
-        { method, path, header: { module }, params, data },
-        uid === null ? null : sessionTokenOf(uid),
-      ),
-    ) as Envelope;
-  return { state, call };
-}
+const exchange = () => demoExchange({ module: 'api-dex' });
 
 const rows = (e: Envelope) => e.data as Row[];
 
 describe('the DEX market of the demo exchange', () => {
   it('lists pairs of one chain or all, priced by the candle curve', async () => {
     const { state, call } = exchange();
-    const all = rows(await call('GET', '/market/pair/list', { params: { volume_type: '1d' } }));
+    const all = rows(await call('GET', '/market/pair/list', { query: { volume_type: '1d' } }));
     expect(all).toHaveLength(DEMO_DEX_MARKET.length);
-    const bsc = rows(await call('GET', '/market/pair/list', { params: { volume_type: '5m', chain_id: 56 } }));
+    const bsc = rows(await call('GET', '/market/pair/list', { query: { volume_type: '5m', chain_id: 56 } }));
     expect(new Set(bsc.map((r) => r.cid))).toEqual(new Set([56]));
     const demo = all.find((r) => r.base_symbol === 'DEMO');
     const token = DEMO_DEX_MARKET.find((m) => m.token.symbol === 'DEMO')?.token;
@@ -43,30 +26,30 @@ describe('the DEX market of the demo exchange', () => {
   it('filters by the bounds asked for and refuses a window it does not know', async () => {
     const { call } = exchange();
     const rich = rows(
-      await call('GET', '/market/pair/list', { params: { volume_type: '1d', min_liquidity: 1000000 } }),
+      await call('GET', '/market/pair/list', { query: { volume_type: '1d', min_liquidity: 1000000 } }),
     );
     expect(rich.length).toBeGreaterThan(0);
     expect(rich.every((r) => Number(r.liquidity) >= 1000000)).toBe(true);
     const capped = rows(
-      await call('GET', '/market/pair/list', { params: { volume_type: '1d', max_mc: 1000 } }),
+      await call('GET', '/market/pair/list', { query: { volume_type: '1d', max_mc: 1000 } }),
     );
     expect(capped.every((r) => Number(r.mc) <= 1000)).toBe(true);
-    expect((await call('GET', '/market/pair/list', { params: { volume_type: '24h' } })).code).not.toBe(0);
+    expect((await call('GET', '/market/pair/list', { query: { volume_type: '24h' } })).code).not.toBe(0);
   });
 
   it('keeps favourites per account and refuses them without a session', async () => {
     const { call } = exchange();
     expect((await call('GET', '/market/favorites/list')).code).toBe(401);
     const add = { action: true, chain_id: 1, pair_id: '91', base_addr: '0x' };
-    expect((await call('POST', '/market/favorites/update', { data: add })).code).toBe(401);
-    await call('POST', '/market/favorites/update', { data: add, uid: '10000003' });
-    await call('POST', '/market/favorites/update', { data: add, uid: '10000003' });
+    expect((await call('POST', '/market/favorites/update', { body: add })).code).toBe(401);
+    await call('POST', '/market/favorites/update', { body: add, uid: '10000003' });
+    await call('POST', '/market/favorites/update', { body: add, uid: '10000003' });
     const third = rows(await call('GET', '/market/favorites/list', { uid: '10000003' }));
     expect(third.map((r) => r.id)).toEqual(['91']);
     const demo = rows(await call('GET', '/market/favorites/list', { uid: '10000001' }));
     expect(demo.map((r) => r.id)).toEqual(['88', 'sol-7001', '1301']);
     const unknown = { ...add, pair_id: 'nope' };
-    expect((await call('POST', '/market/favorites/update', { data: unknown, uid: '10000003' })).code).toBe(
+    expect((await call('POST', '/market/favorites/update', { body: unknown, uid: '10000003' })).code).toBe(
       100404,
     );
   });
@@ -74,7 +57,7 @@ describe('the DEX market of the demo exchange', () => {
   it('searches by symbol or address, and recommends for an empty keyword', async () => {
     const { call } = exchange();
     const list = async (kw: string) =>
-      ((await call('POST', '/search/keyword', { data: { kw } })).data as { list: Row[] }).list.map(
+      ((await call('POST', '/search/keyword', { body: { kw } })).data as { list: Row[] }).list.map(
         (r) => r.base_symbol,
       );
     expect(await list('orb')).toEqual(['ORBIT']);
@@ -85,7 +68,7 @@ describe('the DEX market of the demo exchange', () => {
 
   it('shows a launchpad pool whose change is past the display cap', async () => {
     const { call } = exchange();
-    const all = rows(await call('GET', '/market/pair/list', { params: { volume_type: '1d' } }));
+    const all = rows(await call('GET', '/market/pair/list', { query: { volume_type: '1d' } }));
     const pumpy = all.find((r) => r.base_symbol === 'PUMPY');
     expect(Number(pumpy?.c)).toBeGreaterThan(99.9999);
     expect(pumpy?.pool_type).toBe(10);

@@ -1,13 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { ExactDecimal } from './amounts.ts';
-import { sessionTokenOf } from './demo_accounts.ts';
 import { createDemoState } from './demo_state.ts';
 import { DEMO_DEX_MARKET } from './demo_dex_seed.ts';
 import { DEX_SWAP_MS, dexMainCoin, dexTokenCoin } from './dex_orders.ts';
 import { balanceOf } from './ledger.ts';
-import { memoryExchange } from './memory_exchange.ts';
+import { demoExchange } from './route_test_client.ts';
 
-type Envelope = { code: number; msg: string; data: unknown };
 type Row = Record<string, unknown>;
 
 const DEMO = '10000001';
@@ -18,23 +16,7 @@ const token = (symbol: string) => {
 };
 
 function exchange() {
-  const state = createDemoState();
-  const answer = memoryExchange(state);
-  const call = async (
-    method: string,
-    path: string,
-    {
-      params = {},
-      data = {},
-      uid = DEMO,
-    }: { params?: Record<string, unknown>; data?: unknown; uid?: string | null } = {},
-  ) =>
-    JSON.parse(
-      await answer(
-        { method, path, header: { module: 'api-dex' }, params, data },
-        uid === null ? null : sessionTokenOf(uid),
-      ),
-    ) as Envelope;
+  const { state, call } = demoExchange({ module: 'api-dex', uid: DEMO });
   const held = (coin: string, uid = DEMO) => balanceOf(state, uid, 'DEX', coin);
   return { state, call, held };
 }
@@ -95,7 +77,7 @@ describe('the swap on the demo exchange', () => {
     const m = token('DEMO');
     const q = (amount: string, way = '1') =>
       call('GET', '/account/order/estimate', {
-        params: { chain_id: m.token.chainId, base_address: m.token.baseAddr, order_way: way, amount },
+        query: { chain_id: m.token.chainId, base_address: m.token.baseAddr, order_way: way, amount },
       });
     const quote = (await q('0.1')).data as Row;
     const out = new ExactDecimal(String(quote.amount_out));
@@ -118,7 +100,7 @@ describe('the swap on the demo exchange', () => {
   ])('refuses %s, booking nothing', async (_, body, code) => {
     const { state, call } = exchange();
     const before = state.ledger.entries.length;
-    expect((await call('POST', '/account/order/submit', { data: body })).code).toBe(code);
+    expect((await call('POST', '/account/order/submit', { body: body })).code).toBe(code);
     expect(state.ledger.entries.length).toBe(before);
   });
 
@@ -128,13 +110,13 @@ describe('the swap on the demo exchange', () => {
     const main = dexMainCoin(56);
     const tokens = dexTokenCoin(m);
     const tokensBefore = held(tokens).available;
-    const answer = await call('POST', '/account/order/submit', { data: order('DEMO', 1, '0.5') });
+    const answer = await call('POST', '/account/order/submit', { body: order('DEMO', 1, '0.5') });
     const placed = (answer.data as { order: Row }).order;
     expect(placed.order_status).toBe('Pending');
     expect(placed.tx_hash).toMatch(/^0x[0-9a-f]{64}$/);
     expect(held(main)).toMatchObject({ available: '1.9996', frozen: '0.5004' });
     state.clock.advance(DEX_SWAP_MS);
-    const done = (await call('GET', '/account/order/queryById', { params: { order_id: String(placed.id) } }))
+    const done = (await call('GET', '/account/order/queryById', { query: { order_id: String(placed.id) } }))
       .data as Row;
     expect(done.order_status).toBe('Finished');
     expect(held(main)).toMatchObject({ available: '1.9996', frozen: '0' });
@@ -145,7 +127,7 @@ describe('the swap on the demo exchange', () => {
     expect(
       (
         await call('GET', '/account/order/queryById', {
-          params: { order_id: String(placed.id) },
+          query: { order_id: String(placed.id) },
           uid: '10000002',
         })
       ).code,
@@ -157,12 +139,12 @@ describe('the swap on the demo exchange', () => {
     const main = dexMainCoin(56);
     const before = held(main).available;
     const placed = (
-      (await call('POST', '/account/order/submit', { data: order('PUMPY', 1, '0.01') })).data as {
+      (await call('POST', '/account/order/submit', { body: order('PUMPY', 1, '0.01') })).data as {
         order: Row;
       }
     ).order;
     state.clock.advance(DEX_SWAP_MS);
-    const done = (await call('GET', '/account/order/queryById', { params: { order_id: String(placed.id) } }))
+    const done = (await call('GET', '/account/order/queryById', { query: { order_id: String(placed.id) } }))
       .data as Row;
     expect([done.order_status, done.errno]).toEqual(['Cancelled', '300412']);
     expect(held(main)).toMatchObject({ available: before, frozen: '0' });
@@ -173,19 +155,19 @@ describe('the swap on the demo exchange', () => {
     expect(
       (
         await call('POST', '/user/setClipStatus', {
-          data: { clipStatus: 0, slippageVal: 51, slippageStatus: 1 },
+          body: { clipStatus: 0, slippageVal: 51, slippageStatus: 1 },
         })
       ).code,
     ).toBe(100400);
     await call('POST', '/user/setClipStatus', {
-      data: { clipStatus: 0, slippageVal: 33, slippageStatus: 1 },
+      body: { clipStatus: 0, slippageVal: 33, slippageStatus: 1 },
     });
     expect((await call('GET', '/user/txConf')).data).toEqual({
       clipStatus: 0,
       slippageStatus: 1,
       slippageVal: 33,
     });
-    await call('POST', '/user/setGasGear', { data: { chainId: 1, gasGear: 3 } });
+    await call('POST', '/user/setGasGear', { body: { chainId: 1, gasGear: 3 } });
     const fees = (await call('GET', '/user/feeConf')).data as { list: { chainId: number; lines: Row[] }[] };
     const eth = fees.list.find((c) => c.chainId === 1);
     expect(eth?.lines.map((l) => l.isSelected)).toEqual([false, false, true]);

@@ -1,35 +1,14 @@
 import { Decimal } from 'decimal.js';
 import { describe, expect, it } from 'vitest';
-import { sessionTokenOf } from './demo_accounts.ts';
 import { createDemoState } from './demo_state.ts';
 import { dexOrdersOf } from './dex_orders.ts';
 import { DEX_DEMO_UID, dexTransfersOf } from './dex_wallet_seed.ts';
 import { accountBalances } from './ledger.ts';
-import { memoryExchange } from './memory_exchange.ts';
+import { demoExchange } from './route_test_client.ts';
 
-type Envelope = { code: number; msg: string; data: unknown };
 type Row = Record<string, unknown>;
 
-function exchange() {
-  const state = createDemoState();
-  const answer = memoryExchange(state);
-  const call = async (
-    method: string,
-    path: string,
-    {
-      params = {},
-      data = {},
-      uid = DEX_DEMO_UID,
-    }: { params?: object; data?: object; uid?: string | null } = {},
-  ) =>
-    JSON.parse(
-      await answer(
-        { method, path, header: { module: 'api-dex' }, params, data },
-        uid === null ? null : sessionTokenOf(uid),
-      ),
-    ) as Envelope;
-  return { state, call };
-}
+const exchange = () => demoExchange({ module: 'api-dex', uid: DEX_DEMO_UID });
 
 const balances = '/user/asset/queryTokenBalanceByChain';
 const history = '/app/platform/asset/api/asset/dexAndCex/transferHistory/query';
@@ -41,17 +20,16 @@ describe('the DEX wallet of the demo exchange', () => {
     ['POST', '/user/assetsTrend', {}],
     ['GET', '/account/order/list', { page_num: 1, page_size: 10, start_time: 0, end_time: 1 }],
     ['GET', history, { page: 1, pageSize: 10, startTime: 0, endTime: 1, type: 'TRANSFER' }],
-  ])('asks for a session: %s %s', async (method, path, params) => {
+  ] as const)('asks for a session: %s %s', async (method, path, params) => {
     const { call } = exchange();
-    const out = await call(method, path, { params, data: { type: 1 }, uid: null });
+    const out = await call(method, path, { query: params, body: { type: 1 }, uid: null });
     expect(out.msg).toBe('Please log in first');
   });
 
   it('pages a chain by the size asked, its own coin first, and has nothing for a chain without holdings', async () => {
     const { call } = exchange();
     const page = async (chain: number, n: string) =>
-      (await call('GET', balances, { params: { chain_id: chain, page_size: '50', page_num: n } }))
-        .data as Row;
+      (await call('GET', balances, { query: { chain_id: chain, page_size: '50', page_num: n } })).data as Row;
     const first = await page(501, '1');
     const second = await page(501, '2');
     expect((first.list as Row[]).length).toBe(50);
@@ -70,7 +48,7 @@ describe('the DEX wallet of the demo exchange', () => {
 
   it('refuses paging that is no number', async () => {
     const { call } = exchange();
-    const out = await call('GET', balances, { params: { chain_id: 56, page_size: 'x', page_num: '1' } });
+    const out = await call('GET', balances, { query: { chain_id: 56, page_size: 'x', page_num: '1' } });
     expect(out.code).not.toBe(200);
   });
 
@@ -80,7 +58,7 @@ describe('the DEX wallet of the demo exchange', () => {
     for (const chain of [56, 1, 501]) {
       for (const n of ['1', '2']) {
         const data = (
-          await call('GET', balances, { params: { chain_id: chain, page_size: '50', page_num: n } })
+          await call('GET', balances, { query: { chain_id: chain, page_size: '50', page_num: n } })
         ).data as Row;
         for (const r of data.list as Row[]) sum = sum.plus(String(r.latestTotalUsdtAmount));
       }
@@ -88,18 +66,18 @@ describe('the DEX wallet of the demo exchange', () => {
     const total = ((await call('POST', '/user/assetsTotal')).data as Row).total as string;
     expect(new Decimal(total).minus(sum).abs().lt('0.0001')).toBe(true);
     for (const type of [1, 2, 3, 4]) {
-      const t = (await call('POST', '/user/assetsTrend', { data: { type } })).data as Row;
+      const t = (await call('POST', '/user/assetsTrend', { body: { type } })).data as Row;
       const data = t.data as string[];
       expect(data.length).toBe((t.lebelsTimeStamp as number[]).length);
       expect(data.at(-1)).toBe(total);
     }
-    expect((await call('POST', '/user/assetsTrend', { data: { type: 5 } })).code).not.toBe(200);
+    expect((await call('POST', '/user/assetsTrend', { body: { type: 5 } })).code).not.toBe(200);
   });
 
   it('has no total and an empty trend for an account that never had a DEX wallet', async () => {
     const { call } = exchange();
     expect((await call('POST', '/user/assetsTotal', { uid: '10000003' })).data).toEqual({ total: '' });
-    const t = (await call('POST', '/user/assetsTrend', { data: { type: 1 }, uid: '10000003' })).data as Row;
+    const t = (await call('POST', '/user/assetsTrend', { body: { type: 1 }, uid: '10000003' })).data as Row;
     expect(t.data).toEqual([]);
   });
 
@@ -109,7 +87,7 @@ describe('the DEX wallet of the demo exchange', () => {
     const list = async (page: number, days: number) =>
       (
         await call('GET', '/account/order/list', {
-          params: { page_num: page, page_size: 10, start_time: now - days * 86400, end_time: now },
+          query: { page_num: page, page_size: 10, start_time: now - days * 86400, end_time: now },
         })
       ).data as Row;
     const first = (await list(1, 90)).list as Row[];
@@ -130,7 +108,7 @@ describe('the DEX wallet of the demo exchange', () => {
     const page = async (n: number) =>
       (
         await call('GET', history, {
-          params: { page: n, pageSize: 10, startTime: now - 90 * 86_400_000, endTime: now, type: 'TRANSFER' },
+          query: { page: n, pageSize: 10, startTime: now - 90 * 86_400_000, endTime: now, type: 'TRANSFER' },
         })
       ).data as Row;
     const rows = [...((await page(1)).result as Row[]), ...((await page(2)).result as Row[])];

@@ -1,23 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { sessionTokenOf } from './demo_accounts.ts';
-import { createDemoState } from './demo_state.ts';
 import { FAILING_AMOUNT, PAYEE_AT_RISK, PAYEE_CHANGED } from './inner_transfer_routes.ts';
 import { balanceOf } from './ledger.ts';
-import { memoryExchange } from './memory_exchange.ts';
 import { ERR_MISSING_CODE } from './verification_check.ts';
+import { demoExchange } from './route_test_client.ts';
 
 const API = 'platform/asset/api';
 
 function exchange() {
-  const state = createDemoState();
-  const answer = memoryExchange(state);
-  const call = async (method: 'GET' | 'POST', path: string, body: object = {}, query: object = {}) =>
-    JSON.parse(
-      await answer(
-        { method, path: `${API}/${path}`, header: { module: 'main' }, data: body, params: query },
-        sessionTokenOf('10000001'),
-      ),
-    ) as { code: number; msg: string; data: Record<string, unknown> | null };
+  const { state, call: relay } = demoExchange({ module: 'main', uid: '10000001', prefix: `${API}/` });
+  const call = (method: 'GET' | 'POST', path: string, body: object = {}, query: object = {}) =>
+    relay<Record<string, unknown> | null>(method, path, { body: { ...body }, query: { ...query } });
   return { state, call };
 }
 

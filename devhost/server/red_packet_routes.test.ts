@@ -1,10 +1,8 @@
 import { Decimal } from 'decimal.js';
 import { describe, expect, it } from 'vitest';
-import { sessionTokenOf } from './demo_accounts.ts';
 import { createDemoState, DAY_MS } from './demo_state.ts';
 import { frozenShares } from './frozen_detail_routes.ts';
 import { balanceOf } from './ledger.ts';
-import { memoryExchange } from './memory_exchange.ts';
 import {
   ERR_ALREADY_RECEIVED,
   ERR_BAD_PACKET,
@@ -19,33 +17,21 @@ import { redPacketBook, splitShares } from './red_packet_store.ts';
 import { codeKey } from './security_state.ts';
 import { issueCaptcha } from './ucenter_security_routes.ts';
 import { ERR_MISSING_CODE, ERR_WRONG_EMAIL_CODE } from './verification_check.ts';
+import { demoExchange } from './route_test_client.ts';
 
 const API = 'api/assetactivity/api/red_packet';
 const SECOND = '10000002';
 const DEMO = '10000001';
 const THIRD = '10000003';
 
-interface Envelope {
-  code: number;
-  msg: string;
-  data: unknown;
-}
-
 function exchange() {
-  const state = createDemoState();
-  const answer = memoryExchange(state);
-  const call = async (
+  const { state, call: relay } = demoExchange({ module: 'api', prefix: `${API}/` });
+  const call = (
     uid: string | null,
     method: 'GET' | 'POST',
     path: string,
     { body = {}, header = {} }: { body?: object; header?: Record<string, string> } = {},
-  ): Promise<Envelope> =>
-    JSON.parse(
-      await answer(
-        { method, path: `${API}/${path}`, header: { module: 'api', ...header }, data: body },
-        uid === null ? null : sessionTokenOf(uid),
-      ),
-    ) as Envelope;
+  ) => relay(method, path, { uid, body: { ...body }, header });
   const codes = (uid: string) => {
     const expiresAt = state.clock.now() + 60_000;
     state.security.codes.set(codeKey(uid, 'RED_PACKET', 'MAIL'), { code: '111111', expiresAt });

@@ -25,21 +25,63 @@ export interface RouteCallOptions {
 
 type Exchange = ReturnType<typeof memoryExchange>;
 
+export interface RouteDefaults {
+  /** The session calls carry unless they say otherwise; null or absent for none. */
+  session?: string | null;
+  /** In place of `session`: the demo account whose session calls carry. */
+  uid?: string | null;
+  module: string;
+  /** Put before every path. */
+  prefix?: string;
+  header?: Record<string, unknown>;
+}
+
+/** Calls to an exchange as the host relays them, with the defaults unless a call says otherwise. */
+function callerOf(exchange: () => Exchange, defaults: RouteDefaults) {
+  const { module, prefix = '', header = {} } = defaults;
+  const sessionOf = (o: { session?: string | null; uid?: string | null }) =>
+    o.session !== undefined
+      ? o.session
+      : o.uid !== undefined
+        ? o.uid === null
+          ? null
+          : sessionTokenOf(o.uid)
+        : undefined;
+  const fallback = sessionOf(defaults) ?? null;
+  return async function call<T = unknown>(
+    method: 'GET' | 'POST' | 'PUT' | 'DELETE',
+    path: string,
+    options: RouteCallOptions = {},
+  ): Promise<Envelope<T>> {
+    const { query = {}, body = {}, list = [] } = options;
+    const carried = sessionOf(options);
+    const text = await exchange()(
+      {
+        method,
+        path: `${prefix}${path}`,
+        header: { module: options.module ?? module, ...header, ...options.header },
+        params: query,
+        data: body,
+        dataList: list,
+      },
+      carried === undefined ? fallback : carried,
+    );
+    return decodeHostJson(text) as unknown as Envelope<T>;
+  };
+}
+
+/** A seeded demo exchange of its own, and calls to it as the host relays them. */
+export function demoExchange(defaults: RouteDefaults) {
+  const state = createDemoState();
+  const exchange = memoryExchange(state);
+  return { state, exchange, call: callerOf(() => exchange, defaults) };
+}
+
 /**
  * The seeded demo exchange afresh before each test of the file, and calls to it as the host relays
  * them: by default with `session`, under `module`, to a path after `prefix`, with `header` added.
  */
-export function routesPerTest({
-  session,
-  module,
-  prefix = '',
-  header = {},
-}: {
-  session: string;
-  module: string;
-  prefix?: string;
-  header?: Record<string, unknown>;
-}) {
+export function routesPerTest(defaults: RouteDefaults & { session: string }) {
   let current: { state: DemoState; exchange: Exchange } | null = null;
   beforeEach(() => {
     const state = createDemoState();
@@ -49,35 +91,6 @@ export function routesPerTest({
     if (!current) throw new Error('the exchange exists only while a test runs');
     return current;
   };
-
-  async function call<T = unknown>(
-    method: 'GET' | 'POST' | 'PUT' | 'DELETE',
-    path: string,
-    options: RouteCallOptions = {},
-  ): Promise<Envelope<T>> {
-    const { query = {}, body = {}, list = [] } = options;
-    const carried =
-      options.session !== undefined
-        ? options.session
-        : options.uid !== undefined
-          ? options.uid === null
-            ? null
-            : sessionTokenOf(options.uid)
-          : session;
-    const text = await live().exchange(
-      {
-        method,
-        path: `${prefix}${path}`,
-        header: { module: options.module ?? module, ...header, ...options.header },
-        params: query,
-        data: body,
-        dataList: list,
-      },
-      carried,
-    );
-    return decodeHostJson(text) as unknown as Envelope<T>;
-  }
-
   return {
     /** The running test's exchange state. */
     get state(): DemoState {
@@ -85,6 +98,6 @@ export function routesPerTest({
     },
     /** The running test's exchange, for a request the client does not build. */
     exchange: ((params, carried) => live().exchange(params, carried)) as Exchange,
-    call,
+    call: callerOf(() => live().exchange, defaults),
   };
 }

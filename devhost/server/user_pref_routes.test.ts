@@ -1,22 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { decodeHostJson } from '../../src/platform/json.ts';
-import { sessionTokenOf } from './demo_accounts.ts';
-import { createDemoState } from './demo_state.ts';
-import { memoryExchange } from './memory_exchange.ts';
+import { demoExchange } from './route_test_client.ts';
 
 const DAY = 86_400_000;
 
 function exchange() {
-  const state = createDemoState();
-  const answer = memoryExchange(state);
-  const call = async (method: string, path: string, uid: string, data: Record<string, unknown> = {}) =>
-    decodeHostJson(
-      await answer({ method, path, header: { module: 'swap' }, params: data, data }, sessionTokenOf(uid)),
-    ) as { code: number; msg: string; data: Record<string, unknown> | null };
+  const { state, call } = demoExchange({ module: 'swap' });
   const lockOf = async (uid: string) =>
-    (await call('GET', '/private/user_pref/get', uid)).data?.volunteeringFreezeSwitch;
-  const lock = (uid: string, value: string) =>
-    call('POST', '/private/user_pref/save', uid, { key: 'volunteeringFreezeSwitch', value });
+    (await call<Record<string, unknown> | null>('GET', '/private/user_pref/get', { uid })).data
+      ?.volunteeringFreezeSwitch;
+  const lock = (uid: string, value: string) => {
+    const pref = { key: 'volunteeringFreezeSwitch', value };
+    return call('POST', '/private/user_pref/save', { uid, query: pref, body: pref });
+  };
   return { state, lockOf, lock };
 }
 

@@ -90,14 +90,14 @@ function fromBase64(text: string): Uint8Array {
 // mark.
 const WIDE_MARK = '\\u0000';
 // A number literal follows "[", "," or ":" (or is the text alone) and is followed by ",", "]" or "}",
-// blanks aside. The engine's regular expressions find where a literal of 16 digits or more, or one that
-// ends in a fraction or an exponent, ends, far faster than a walk through the text in script; those few
-// are then read out. The search looks for the character after the literal, which is rarer in a text than
-// where a literal may start, and tests what precedes it there.
+// blanks aside. The engine's regular expressions find the end of each literal of two characters or more,
+// far faster than a walk through the text in script (a check of what precedes the end in the expression
+// itself costs more than the digit runs it spares); those of 16 digits or more, and those with a fraction
+// or an exponent (three characters at least), are then read out.
 // One may also stand inside a text ("a:1.0,b"): a whole double there only sends the text to the lossless
 // parser, and a wide integer marked there breaks the text's syntax (the inserted quote closes it and a
 // backslash follows), so the engine's parser refuses it and the lossless one reads the original.
-const SPECIAL_END = /(?<=\d{16}|[.eE][+-]?\d+)[ \t\n\r,\]}]/g;
+const SPECIAL_END = /[\d.eE+-]\d[ \t\n\r,\]}]/g;
 const NUMBER_ALONE = /^[ \t\n\r]*(-?\d[-+.\deE]*)[ \t\n\r]*$/;
 const isBlank = (c: number): boolean => c === 0x20 || c === 0x09 || c === 0x0a || c === 0x0d;
 // ",", "]", "}": what may follow a value in a list or a map
@@ -153,10 +153,15 @@ function findSpecial(text: string): Special {
     // Not followed by what ends a value: no literal of its own, but part of a text.
     if (!endsValue(text.charCodeAt(after))) continue;
     let start = end - 1;
+    let c = text.charCodeAt(start - 1);
+    // Digits first, in a loop of their own: most literals are digits alone.
+    while (c >= 0x30 && c <= 0x39) c = text.charCodeAt(--start - 1);
     let pointOrExponent = false;
-    for (let c = text.charCodeAt(start - 1); isNumberChar(c); c = text.charCodeAt(--start - 1)) {
+    for (; isNumberChar(c); c = text.charCodeAt(--start - 1)) {
       if (c === 0x2e || c === 0x65 || c === 0x45) pointOrExponent = true;
     }
+    // Digits alone, fewer than a double can lose: most literals end here.
+    if (!pointOrExponent && end - start < MAX_SAFE_DIGITS.length) continue;
     let before = start - 1;
     while (isBlank(text.charCodeAt(before))) before--;
     // Not after what starts a value: part of a text.
@@ -305,15 +310,18 @@ function decodeLossless(text: string): JsonValue {
  */
 export function decodeHostJson(text: string): JsonValue {
   const { wide, wholeDouble } = findSpecial(text);
+  // Neither a text that looks like a mark nor an escaped "$bytes" key is written without "\u".
+  const escapes = text.includes('\\u');
   // The engine's parser reads "120.0" as 120: such a text goes to the lossless one.
-  if (wholeDouble || (wide.length > 0 && text.includes(WIDE_MARK))) return decodeLossless(text);
+  if (wholeDouble || (wide.length > 0 && escapes && text.includes(WIDE_MARK))) return decodeLossless(text);
   let parsed: unknown;
   try {
     parsed = JSON.parse(wide.length === 0 ? text : markWide(text, wide));
   } catch {
     return decodeLossless(text);
   }
-  return revive(parsed, { marked: wide.length > 0, bytes: mayHoldBytes(text), inherits: inheritsKeys() }, 0);
+  const bytes = escapes || text.includes(BYTES_KEY);
+  return revive(parsed, { marked: wide.length > 0, bytes, inherits: inheritsKeys() }, 0);
 }
 
 function toWire(value: unknown, seen: Set<object>, depth: number): unknown {

@@ -37,6 +37,8 @@ beforeEach(() => {
     zv_common_paste: 'Paste',
     zv_common_all: 'All',
     zv_common_scan: 'Scan QR code',
+    zv_common_contact: 'Contacts',
+    zv_common_address_book: 'Address book',
   };
 });
 
@@ -166,10 +168,14 @@ describe('ZVGeneralTextField', () => {
     expect(tapped).not.toHaveBeenCalled();
   });
 
-  it('names the scan icon for assistive tech and reports its tap', () => {
+  it.each([
+    [ZVIconPendantType.scan, 'Scan QR code'],
+    [ZVIconPendantType.user, 'Contacts'],
+    [ZVIconPendantType.notepad, 'Address book'],
+  ])('names the $name icon for assistive tech and reports its tap', (type, name) => {
     tapped.mockClear();
-    general({ suffixes: [new ZVTextFieldIconPendant({ type: ZVIconPendantType.scan, onTap: tapped })] });
-    fireEvent.click(screen.getByRole('button', { name: 'Scan QR code' }));
+    general({ suffixes: [new ZVTextFieldIconPendant({ type, onTap: tapped })] });
+    fireEvent.click(screen.getByRole('button', { name }));
     expect(tapped).toHaveBeenCalledTimes(1);
   });
 

@@ -416,13 +416,32 @@ export function jsonEntity<F extends Fields>(
   // Whether the last class constructed sets its fields plainly: one class at a time is the common case.
   let lastTarget: unknown = null;
   let lastPlain = false;
-  // A row read for the class about to be constructed: the constructor sets the fields to it at once,
-  // instead of to their defaults and then again to the row.
+  // A row for the class about to be constructed: the constructor sets the fields to it at once, instead
+  // of to their defaults and then again to the row. Either the map's values with where each field's stands
+  // among them, read as the fields are set, or values already read (to probe the class).
   let pendingRow: unknown[] | null = null;
+  let pendingValues: readonly JsonValue[] | null = null;
+  let pendingPlaces: readonly number[] = [];
   let pendingClass: unknown = null;
   const setPending = (cls: unknown, row: unknown[]): void => {
     pendingRow = row;
     pendingClass = cls;
+  };
+  const setPendingValues = (cls: unknown, values: readonly JsonValue[], places: readonly number[]): void => {
+    pendingValues = values;
+    pendingPlaces = places;
+    pendingClass = cls;
+  };
+  /** Field i's value read from a map's values, or undefined where the field keeps its default. */
+  const readAt = (i: number, values: readonly JsonValue[], places: readonly number[]): unknown => {
+    const place = places[i] as number;
+    const value = place < 0 ? null : (values[place] ?? null);
+    // Every reader gives null for null.
+    if (value === null) return undefined;
+    const read = takesAsIs(asIs[i] as number, value)
+      ? value
+      : readField(defs[i] as FieldDef<unknown>, keys[i] as string, value, strict);
+    return read === null ? undefined : read;
   };
   const keepsRow = new WeakMap<object, boolean>();
   let lastRowClass: unknown = null;
@@ -473,11 +492,15 @@ export function jsonEntity<F extends Fields>(
       }
       const plain = lastPlain;
       const given = init as Record<string, unknown> | undefined;
-      const row = new.target === pendingClass ? pendingRow : null;
+      const mine = new.target === pendingClass;
+      const row = mine ? pendingRow : null;
+      const values = mine ? pendingValues : null;
+      const places = pendingPlaces;
       pendingRow = null;
+      pendingValues = null;
       for (let i = 0; i < names.length; i++) {
         const name = names[i] as string;
-        const own = row ? row[i] : given?.[name];
+        const own = values ? readAt(i, values, places) : row ? row[i] : given?.[name];
         const value = own === undefined ? freshDefault(i) : own;
         if (plain) target[name] = value;
         else
@@ -489,23 +512,18 @@ export function jsonEntity<F extends Fields>(
       // Own entries only, never one inherited from the prototype ("constructor"...).
       const places = placesOf(Object.keys(json));
       const values = Object.values(json);
-      // Each field's value read, or undefined where the field keeps its default.
-      const row: unknown[] = new Array<unknown>(names.length);
-      for (let i = 0; i < names.length; i++) {
-        const place = places[i] as number;
-        const value = place < 0 ? null : (values[place] ?? null);
-        // Every reader gives null for null.
-        if (value === null) continue;
-        const read = takesAsIs(asIs[i] as number, value)
-          ? value
-          : readField(defs[i] as FieldDef<unknown>, keys[i] as string, value, strict);
-        if (read !== null) row[i] = read;
-      }
       let entity: T;
       if (constructsWithRow(this as new () => object)) {
-        setPending(this, row);
-        entity = new this();
+        // The constructor reads each field as it sets it: no row in between.
+        setPendingValues(this, values, places);
+        try {
+          entity = new this();
+        } finally {
+          // Left by a subclass's constructor that throws before the fields are set.
+          pendingValues = null;
+        }
       } else {
+        const row = names.map((_, i) => readAt(i, values, places));
         entity = new this();
         const target = entity as Record<string, unknown>;
         for (let i = 0; i < names.length; i++) {

@@ -33,8 +33,8 @@ export class ZVTextPendantType {
 
 export class ZVIconPendantType {
   static readonly scan = new ZVIconPendantType('scan', ZVSvgPath.iconScan, 'zv_common_scan');
-  static readonly user = new ZVIconPendantType('user', ZVSvgPath.iconAccount);
-  static readonly notepad = new ZVIconPendantType('notepad', ZVSvgPath.iconNotepad);
+  static readonly user = new ZVIconPendantType('user', ZVSvgPath.iconAccount, 'zv_common_contact');
+  static readonly notepad = new ZVIconPendantType('notepad', ZVSvgPath.iconNotepad, 'zv_common_address_book');
 
   private constructor(
     readonly name: string,
