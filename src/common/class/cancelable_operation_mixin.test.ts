@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fakeHostPerTest } from '../../../devhost/web/fake_host.ts';
 import { container } from '../../platform/container.ts';
+import { installPorts } from '../../ports.ts';
+import type { CancelableOperation } from '../../platform/async.ts';
 import { CancelableOperations } from './cancelable_operation_mixin.ts';
 import { BaseGetXController } from './base_get_x_controller.ts';
 
@@ -14,6 +17,10 @@ function deferred<T>() {
   });
   return { promise, resolve, reject };
 }
+
+installPorts();
+const fake = fakeHostPerTest();
+const COMMON = 'com.zv.flutter.plugin/common_channel';
 
 afterEach(() => {
   container.reset();
@@ -58,6 +65,113 @@ describe('CancelableOperationMixin', () => {
     owner.cancelSinglePendingOperation(pending);
     expect(onCancel).toHaveBeenCalledOnce();
     expect(owner.pendingOperations).toEqual([done, pending]);
+  });
+});
+
+describe('addLoadingOperation', () => {
+  /** The host's loading calls in order, "show" and "hide". */
+  function indicatorCalls(): string[] {
+    const calls: string[] = [];
+    fake.answer(COMMON, 'showToast', (args) => {
+      if ((args as { type?: number }).type === 3) calls.push('show');
+      return true;
+    });
+    fake.answer(COMMON, 'hideLoading', () => {
+      calls.push('hide');
+      return true;
+    });
+    return calls;
+  }
+
+  it.each([
+    ['completes', (d: ReturnType<typeof deferred<string>>) => d.resolve('done'), ['done']],
+    ['fails', (d: ReturnType<typeof deferred<string>>) => d.reject(new Error('no')), ['error no']],
+  ])('shows the indicator once and hides it once when the task %s', async (_, settleTask, expected) => {
+    const calls = indicatorCalls();
+    const owner = new CancelableOperations();
+    const task = deferred<string>();
+    const resumed: string[] = [];
+    const waiting = owner
+      .addLoadingOperation(() => task.promise)
+      .value.then(
+        (v) => resumed.push(v),
+        (e: unknown) => resumed.push(`error ${(e as Error).message}`),
+      );
+    await settle();
+    expect(calls).toEqual(['show']);
+    settleTask(task);
+    await waiting;
+    owner.cancelAllPendingOperation();
+    await settle();
+    expect(resumed).toEqual(expected);
+    expect(calls).toEqual(['show', 'hide']);
+  });
+
+  it.each([
+    ['the owner cancels all', (owner: CancelableOperations) => owner.cancelAllPendingOperation()],
+    ['it alone is canceled', (_: CancelableOperations, op: CancelableOperation<string>) => op.cancel()],
+  ])('hides once when %s, and its awaiter never resumes', async (_, cancel) => {
+    const calls = indicatorCalls();
+    const owner = new CancelableOperations();
+    const task = deferred<string>();
+    const operation = owner.addLoadingOperation(() => task.promise);
+    let resumed = false;
+    void operation.value.then(
+      () => (resumed = true),
+      () => (resumed = true),
+    );
+    cancel(owner, operation);
+    cancel(owner, operation);
+    await settle();
+    expect(calls).toEqual(['show', 'hide']);
+    task.resolve('late');
+    await settle();
+    expect(resumed).toBe(false);
+    expect(calls).toEqual(['show', 'hide']);
+  });
+
+  it('keeps every step of a task cancelable: none resumes after the owner cancels all', async () => {
+    const calls = indicatorCalls();
+    const owner = new CancelableOperations();
+    const first = deferred<string>();
+    const second = deferred<string>();
+    const reached: string[] = [];
+    void owner
+      .addLoadingOperation(async () => {
+        reached.push(await owner.addCancelableOperation(first.promise).value);
+        reached.push(await owner.addCancelableOperation(second.promise).value);
+        return 'both';
+      })
+      .value.then(
+        (v) => reached.push(`resumed ${v}`),
+        () => reached.push('failed'),
+      );
+    first.resolve('first');
+    await settle();
+    owner.cancelAllPendingOperation();
+    second.resolve('second');
+    await settle();
+    expect(reached).toEqual(['first']);
+    expect(calls).toEqual(['show', 'hide']);
+  });
+
+  it('shows the message it is given and fails like the task when the task throws at once', async () => {
+    const shown: unknown[] = [];
+    fake.answer(COMMON, 'showToast', (args) => {
+      shown.push(args);
+      return true;
+    });
+    fake.answer(COMMON, 'hideLoading', () => true);
+    const owner = new CancelableOperations();
+    await expect(
+      owner.addLoadingOperation(
+        () => {
+          throw new Error('at once');
+        },
+        { message: 'Saving' },
+      ).value,
+    ).rejects.toThrow('at once');
+    expect(shown).toEqual([{ type: 3, message: 'Saving' }]);
   });
 });
 

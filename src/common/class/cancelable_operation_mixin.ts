@@ -1,4 +1,6 @@
 import { CancelableOperation } from '../../platform/async.ts';
+import { logBiz } from '../../util/log.ts';
+import { hideLoading, showLoading } from '../component/toast/zv_toast.ts';
 
 // The mixin pattern needs a constructor type that accepts any arguments.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -27,6 +29,42 @@ export function CancelableOperationMixin<TBase extends AnyConstructor>(Base: TBa
       return operation;
     }
 
+    /**
+     * `addCancelableOperation` under the host's loading indicator: shows it, runs `task` and hides it once,
+     * whether the task completes, fails or is canceled (a canceled await never resumes, so a `finally` after
+     * it would leave the indicator up). The hide comes before the awaiters resume. Steps inside `task` that
+     * must not resume after a cancel await through `addCancelableOperation` as usual.
+     */
+    addLoadingOperation<T>(
+      task: () => Promise<T>,
+      { message }: { message?: string | null } = {},
+    ): CancelableOperation<T> {
+      quietly(showLoading(message));
+      let shown = true;
+      const hide = () => {
+        if (!shown) return;
+        shown = false;
+        quietly(hideLoading());
+      };
+      // A task that throws synchronously fails like any other.
+      const work = new Promise<T>((resolve) => {
+        resolve(task());
+      });
+      return this.addCancelableOperation(
+        work.then(
+          (result) => {
+            hide();
+            return result;
+          },
+          (error: unknown) => {
+            hide();
+            throw error;
+          },
+        ),
+        { onCancel: hide },
+      );
+    }
+
     cancelSinglePendingOperation(operation?: CancelableOperation<unknown> | null): void {
       operation?.cancel();
     }
@@ -38,6 +76,12 @@ export function CancelableOperationMixin<TBase extends AnyConstructor>(Base: TBa
     }
   }
   return WithCancelableOperations;
+}
+
+function quietly(pending: Promise<unknown>): void {
+  pending.catch((error: unknown) => {
+    logBiz(`loading indicator failed: ${String(error)}`);
+  });
 }
 
 /** For plain objects that load data for a page. */

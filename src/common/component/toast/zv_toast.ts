@@ -37,6 +37,7 @@ export function showError(message?: string | null): Promise<boolean> {
   return toast(ToastStyle.error, message);
 }
 
+/** Around a controller's or state's await, `addLoadingOperation` shows it and also hides it on a cancel. */
 export function showLoading(message?: string | null): Promise<boolean> {
   return toast(ToastStyle.loading, message);
 }

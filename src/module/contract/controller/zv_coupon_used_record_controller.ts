@@ -3,7 +3,6 @@ import { SymbolData, SymbolPercentData, SymbolShowNumberData } from '../../../co
 import { SymbolDataConverter } from '../../../common/class/symbol_data_converter.ts';
 import { ZVPageStatus } from '../../../common/class/zv_page_status.ts';
 import { ZVStateMixin } from '../../../common/class/zv_state_mixin.ts';
-import { hideLoading, showLoading } from '../../../common/component/toast/zv_toast.ts';
 import { showErrorToast } from '../../../common/extension/extension_string.ts';
 import {
   IndicatorResult,
@@ -95,17 +94,17 @@ export class ZVCouponUsedRecordController extends ZVStateMixin<CouponUsedRecordM
 
   async queryUserdData(refresh: boolean): Promise<void> {
     const isLatest = this.#latest.begin();
-    if (!refresh) showLoading().catch(() => false);
     const endWaiting = (result: IndicatorResult) => {
       if (refresh) this.refreshController.finishRefresh(result);
-      else hideLoading().catch(() => false);
     };
-    // A canceled await never reaches the ends below: the cancel takes the indicator down instead.
-    const cancel = refresh ? {} : { onCancel: () => void hideLoading().catch(() => false) };
-    try {
-      const records = await this.addCancelableOperation(CouponNet.usedRecords(this.voucherId), cancel).value;
+    const load = async () => {
+      const records = await this.addCancelableOperation(CouponNet.usedRecords(this.voucherId)).value;
       if (records === null) throw new Error('the answer holds no record list');
-      await this.addCancelableOperation(this._handleUsedRecordsDataFormat(records), cancel).value;
+      await this.addCancelableOperation(this._handleUsedRecordsDataFormat(records)).value;
+      return records;
+    };
+    try {
+      const records = await (refresh ? load() : this.addLoadingOperation(load).value);
       endWaiting(IndicatorResult.success);
       if (!isLatest()) return;
       this.list = records;

@@ -140,21 +140,17 @@ export class AddAddressBaseTabController extends BaseTabController implements Ad
   }
 
   async #requestData(): Promise<void> {
-    quietly(showLoading());
     try {
-      await this.addCancelableOperation(
+      await this.addLoadingOperation(() =>
         Promise.all([
           this.#requestCoinDetail(this.currency),
           this.#requestWithdrawConfig(),
           this.#queryWhitelistStateRequest(),
         ]),
-        // A canceled await never reaches the hide below.
-        { onCancel: () => quietly(hideLoading()) },
       ).value;
     } catch (error) {
       logError('add address: loading failed', { error });
     }
-    quietly(hideLoading());
     this.updateAll();
   }
 

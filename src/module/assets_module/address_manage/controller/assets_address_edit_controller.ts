@@ -2,12 +2,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { BaseGetXController } from '../../../../common/class/base_get_x_controller.ts';
 import { ZVPageStatus } from '../../../../common/class/zv_page_status.ts';
 import { ZVStateMixin } from '../../../../common/class/zv_state_mixin.ts';
-import {
-  hideLoading,
-  showError,
-  showLoading,
-  showNormal,
-} from '../../../../common/component/toast/zv_toast.ts';
+import { hideLoading, showError, showNormal } from '../../../../common/component/toast/zv_toast.ts';
 import {
   IndicatorResult,
   ZVRefreshController,
@@ -249,7 +244,6 @@ export class AssetsAddressEditController extends ZVStateMixin<AssetsAddressResul
   }
 
   #failed(error: unknown): void {
-    quietly(hideLoading());
     if (error instanceof ApiException && error.msg !== null && error.msg !== '')
       quietly(showError(error.msg));
     else logBiz(`address batch request failed: ${String(error)}`);
@@ -267,13 +261,11 @@ export class AssetsAddressEditController extends ZVStateMixin<AssetsAddressResul
       return;
     }
     const codes = result.codeResult;
-    quietly(showLoading());
     try {
-      await this.addCancelableOperation(
+      await this.addLoadingOperation(() =>
         commonRequest.postForm('/platform/withdraw/white_list', header(), {
           dataMap: { ...result.toRequestFields(), ids },
         }),
-        { onCancel: () => quietly(hideLoading()) },
       ).value;
     } catch (error) {
       this.#failed(error);
@@ -287,7 +279,6 @@ export class AssetsAddressEditController extends ZVStateMixin<AssetsAddressResul
     void this.onloadData(true, true);
     this.update();
     done(true);
-    quietly(hideLoading());
     reportWhitelistOperation(true, AddressContactActionType.addWhite);
     if (codes) reportFillCode(codes, true);
     this.#succeeded();
@@ -296,20 +287,17 @@ export class AssetsAddressEditController extends ZVStateMixin<AssetsAddressResul
   async onRemoveFromWhiteList(): Promise<void> {
     const ids = this.paramListForRemoveWhitelist();
     if (ids.length === 0) return;
-    quietly(showLoading());
     try {
-      await this.addCancelableOperation(
+      await this.addLoadingOperation(() =>
         commonRequest.delete('/platform/withdraw/white_list', header(), {
           contentType: 'application/json',
           dataList: ids,
         }),
-        { onCancel: () => quietly(hideLoading()) },
       ).value;
     } catch (error) {
       this.#failed(error);
       return;
     }
-    quietly(hideLoading());
     this.selectedWhiteList = [];
     this.#addressListDidChanged();
     void this.onloadData(true, true);
@@ -321,20 +309,17 @@ export class AssetsAddressEditController extends ZVStateMixin<AssetsAddressResul
   async onDeleteAddressList(): Promise<void> {
     const ids = this.paramListForDeleteAddress();
     if (ids.length === 0) return;
-    quietly(showLoading());
     try {
-      await this.addCancelableOperation(
+      await this.addLoadingOperation(() =>
         commonRequest.delete('/platform/address_mark/batch', header(), {
           contentType: 'application/json',
           dataList: ids,
         }),
-        { onCancel: () => quietly(hideLoading()) },
       ).value;
     } catch (error) {
       this.#failed(error);
       return;
     }
-    quietly(hideLoading());
     reportWhitelistOperation(true, AddressContactActionType.delete);
     this.#succeeded();
     this.#clearAllChecked();

@@ -2,12 +2,7 @@ import { action, makeObservable, observable, observableRef, reaction } from 'mob
 import { BaseGetXController } from '../../../../common/class/base_get_x_controller.ts';
 import { ZVPageStatus } from '../../../../common/class/zv_page_status.ts';
 import { ZVStateMixin, type ZVStateful } from '../../../../common/class/zv_state_mixin.ts';
-import {
-  hideLoading,
-  showError,
-  showLoading,
-  showNormal,
-} from '../../../../common/component/toast/zv_toast.ts';
+import { showError, showNormal } from '../../../../common/component/toast/zv_toast.ts';
 import {
   IndicatorResult,
   ZVRefreshController,
@@ -482,17 +477,13 @@ export class AssetsAddressManagementController extends BaseGetXController {
    * `rethrow` hands the error on for the caller's own report.
    */
   async #send(request: () => Promise<unknown>, after: 'popTop' | 'none', rethrow = false): Promise<boolean> {
-    quietly(showLoading());
     try {
-      // A canceled await never reaches the hides below.
-      await this.addCancelableOperation(request(), { onCancel: () => quietly(hideLoading()) }).value;
+      await this.addLoadingOperation(request).value;
     } catch (error) {
-      quietly(hideLoading());
       toastFailure(error);
       if (rethrow) throw error;
       return false;
     }
-    quietly(hideLoading());
     quietly(showNormal(mgs('zv_common_operate_success')));
     if (after === 'popTop') await pop();
     const timer = setTimeout(() => {

@@ -2,7 +2,6 @@ import { runInAction } from 'mobx';
 import { SymbolData, SymbolPercentData } from '../../../../common/class/symbol_data.ts';
 import { SymbolDataConverter } from '../../../../common/class/symbol_data_converter.ts';
 import { getImageUrlByIdAsync } from '../../../../common/class/get_app_icon_url.ts';
-import { hideLoading, showLoading } from '../../../../common/component/toast/zv_toast.ts';
 import { ltrString } from '../../../../common/extension/extension_string.ts';
 import { isJsonMap } from '../../../../platform/json.ts';
 import { CommonChannelSupport } from '../../../../plugin/common/common_channel_support.ts';
@@ -21,12 +20,6 @@ import {
 
 const TAG = 'AssetsSpotDetail';
 
-function quietly(pending: Promise<unknown>): void {
-  pending.catch((error: unknown) => {
-    logBiz(`host indicator failed: ${String(error)}`, { tag: TAG });
-  });
-}
-
 /** The coin page's loads; each guards its own failures, so one failing leaves the others' fields. */
 export abstract class AssetsSpotDetailControllerNet extends AssetsSpotDetailControllerData {
   abstract updateSupportContract(): void;
@@ -36,27 +29,23 @@ export abstract class AssetsSpotDetailControllerNet extends AssetsSpotDetailCont
     callback: () => void,
     { isRefresh = false }: { isRefresh?: boolean } = {},
   ): Promise<void> {
-    if (!isRefresh) quietly(showLoading());
-    const all = Promise.all([
-      this.loadCoinDetail(),
-      this._loadSupportPosCurrencyList(this.currency),
-      this._loadContractAssetData(),
-      this.loadInnerTransferEnable(false),
-      this._loadGoTradeData(this.currency),
-      this.loadTodayPnl(),
-    ]);
-    // A page closed while loading takes the indicator down with it.
-    const operation = this.addCancelableOperation(all, { onCancel: () => this._hideLoadingIf(!isRefresh) });
+    const all = () =>
+      Promise.all([
+        this.loadCoinDetail(),
+        this._loadSupportPosCurrencyList(this.currency),
+        this._loadContractAssetData(),
+        this.loadInnerTransferEnable(false),
+        this._loadGoTradeData(this.currency),
+        this.loadTodayPnl(),
+      ]);
     try {
-      await operation.value;
+      await (isRefresh ? this.addCancelableOperation(all()).value : this.addLoadingOperation(all).value);
     } catch (error) {
-      this._hideLoadingIf(!isRefresh);
       callback();
       logError('loadAllData failed', { error, tag: TAG });
       return;
     }
     callback();
-    this._hideLoadingIf(!isRefresh);
   }
 
   /** The coin and its display texts; a failed request keeps the coin already shown. */
@@ -134,26 +123,20 @@ export abstract class AssetsSpotDetailControllerNet extends AssetsSpotDetailCont
     { completeCallback }: { completeCallback?: () => void } = {},
   ): Promise<boolean> {
     if (!this.innerTransferLoaded) {
-      if (showLoadingIndicator) quietly(showLoading());
+      const load = () => AssetsSpotDetailRequestModel.loadInnerTransferEnable();
       try {
-        const enable = await this.addCancelableOperation(
-          AssetsSpotDetailRequestModel.loadInnerTransferEnable(),
-          { onCancel: () => this._hideLoadingIf(showLoadingIndicator) },
-        ).value;
+        const enable = await (showLoadingIndicator
+          ? this.addLoadingOperation(load).value
+          : this.addCancelableOperation(load()).value);
         this.innerTransferEnable = enable === true;
         this.innerTransferLoaded = true;
       } catch (error) {
         this.innerTransferEnable = false;
         logError('loadInnerTransferEnable failed', { error, tag: TAG });
       }
-      this._hideLoadingIf(showLoadingIndicator);
     }
     completeCallback?.();
     return this.innerTransferEnable;
-  }
-
-  _hideLoadingIf(shown: boolean): void {
-    if (shown) quietly(hideLoading());
   }
 
   async _loadGoTradeData(coin: string): Promise<void> {

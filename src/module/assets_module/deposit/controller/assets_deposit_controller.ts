@@ -1,7 +1,6 @@
 import { action, makeObservable, runInAction } from 'mobx';
 import { SymbolData, SymbolShowNumberData } from '../../../../common/class/symbol_data.ts';
 import { SymbolDataConverter } from '../../../../common/class/symbol_data_converter.ts';
-import { hideLoading, showLoading } from '../../../../common/component/toast/zv_toast.ts';
 import { ltrString, showErrorToast, showNormalToast } from '../../../../common/extension/extension_string.ts';
 import { UserLimitDialog } from '../../../../constants/user_limit_dialog.ts';
 import { UserController } from '../../../../global/user_controller.ts';
@@ -114,14 +113,11 @@ export class AssetsDepositController extends AssetsDepositControllerData {
 
   /** Loads the coin, the records, the account setting and the KYC country; `onDone` runs after the first three. */
   async loadAllData(onDone: () => void): Promise<void> {
-    quietly(showLoading(), 'showLoading');
-    const joined = Promise.allSettled([this.#loadCoin(), this.#loadRecords(), this.#loadAccount()]);
+    const joined = this.addLoadingOperation(() =>
+      Promise.allSettled([this.#loadCoin(), this.#loadRecords(), this.#loadAccount()]),
+    ).value;
     void this.#loadCountry();
-    const operation = this.addCancelableOperation(joined, {
-      onCancel: () => quietly(hideLoading(), 'hideLoading'),
-    });
-    await operation.value;
-    quietly(hideLoading(), 'hideLoading');
+    await joined;
     onDone();
   }
 
@@ -261,12 +257,7 @@ export class AssetsDepositController extends AssetsDepositControllerData {
   }
 
   async #reloadCoin(): Promise<void> {
-    quietly(showLoading(), 'showLoading');
-    const operation = this.addCancelableOperation(this.#loadCoin(), {
-      onCancel: () => quietly(hideLoading(), 'hideLoading'),
-    });
-    await operation.value;
-    quietly(hideLoading(), 'hideLoading');
+    await this.addLoadingOperation(() => this.#loadCoin()).value;
     if (!this.coinDetail) return;
     this._attachSubscriptions();
     this.#chooseNetwork();
@@ -412,22 +403,17 @@ export class AssetsDepositController extends AssetsDepositControllerData {
       return;
     }
     this.reportGenerateAddressSensor(chain);
-    quietly(showLoading(), 'showLoading');
-    const operation = this.addCancelableOperation(
-      DepositRequestModel.generateDepositAddress(chain.currency, chain.chainName),
-      { onCancel: () => quietly(hideLoading(), 'hideLoading') },
-    );
     let answer;
     try {
-      answer = await operation.value;
+      answer = await this.addLoadingOperation(() =>
+        DepositRequestModel.generateDepositAddress(chain.currency, chain.chainName),
+      ).value;
     } catch (error) {
-      quietly(hideLoading(), 'hideLoading');
       if (!(error instanceof ApiException) || error.code !== SILENT_GENERATION_CODE) {
         toastFailure(error, 'address generation');
       }
       return;
     }
-    quietly(hideLoading(), 'hideLoading');
     chain.combineAddress(answer);
     this._updateUI({ fromQrcode: true, assignStyle: AssetsDepositAddressStyle.complete });
     if (answer?.notifyRiskCheckResult !== true) await this._showVerityEmailDialogIfNeed();
@@ -491,15 +477,10 @@ export class AssetsDepositController extends AssetsDepositControllerData {
   }
 
   async _saveWalletConfig(type: WalletType): Promise<void> {
-    quietly(showLoading(), 'showLoading');
-    const operation = this.addCancelableOperation(DepositRequestModel.saveDepositWalletConfig(type), {
-      onCancel: () => quietly(hideLoading(), 'hideLoading'),
-    });
     let saved;
     try {
-      saved = await operation.value;
+      saved = await this.addLoadingOperation(() => DepositRequestModel.saveDepositWalletConfig(type)).value;
     } catch (error) {
-      quietly(hideLoading(), 'hideLoading');
       if (error instanceof ApiException) {
         if (error.msg !== null) showErrorToast(error.msg);
       } else {
@@ -507,7 +488,6 @@ export class AssetsDepositController extends AssetsDepositControllerData {
       }
       return;
     }
-    quietly(hideLoading(), 'hideLoading');
     if (saved !== true) {
       showNormalToast(mgs('zv_operation_failed_please_try_again'));
       return;

@@ -6,7 +6,6 @@ import { ZVCountryScene } from '../../../../common/class/zv_country_scene.ts';
 import { getImageUrlByIdAsync } from '../../../../common/class/get_app_icon_url.ts';
 import { ZVPageStatus } from '../../../../common/class/zv_page_status.ts';
 import { ZVStateMixin } from '../../../../common/class/zv_state_mixin.ts';
-import { hideLoading, showLoading } from '../../../../common/component/toast/zv_toast.ts';
 import {
   isValidEmail,
   isValidPhoneNumber,
@@ -145,39 +144,11 @@ export class InnerTransferController extends ZVStateMixin<null>()(BaseGetXContro
 
   async loadData(needReset: boolean): Promise<void> {
     if (needReset) this.change(null, ZVPageStatus.loading());
-    else quietly(showLoading());
-    // A canceled await never resumes: the cancel hides the indicator shown above.
-    const cancel = needReset ? {} : { onCancel: () => quietly(hideLoading()) };
     try {
-      await this.addCancelableOperation(this.#checkWithdrawRequest(), cancel).value;
-      const [detail, status, contacts] = await this.addCancelableOperation(
-        Promise.all([
-          commonRequest.get('platform/asset/api/asset/spot/currency/v4', {
-            headers: privateMain(),
-            queryMap: { currency: this.currency },
-            type: CurrencyDetailEntity.type(),
-          }),
-          ZVWithdrawRequestModel.whitelistStatus(),
-          commonRequest.get(`${API}/contacts/user`, { headers: privateMain(), type: JsonType.list }),
-        ]),
-        cancel,
-      ).value;
-      this.coinDetail = detail;
-      if (detail) {
-        detail.availableFormatted = await InnerTransferHelper.nativeConvertor(detail.availableAtScale);
-        if (detail.icon !== '') detail.iconUrl = await getImageUrlByIdAsync(detail.icon);
-      }
-      this.whitelistEnabled = status?.enabled ?? false;
-      if (needReset || this.whitelistEnabled !== this.whitelistEnabledBefore) this.#resetModel();
-      this.contactsInfo.contacts = getInnerTransferContactModelList(contacts);
-      this.contactsInfo.whitelistEnabled = this.whitelistEnabled;
-      if (this.whitelistEnabled) this.#enterWhitelistMode();
-      else await this.#enterNormalMode();
-      this.whitelistEnabledBefore = this.whitelistEnabled;
-      quietly(hideLoading());
+      // A reset shows the page's own loading state instead of the indicator.
+      await (needReset ? this.#load(true) : this.addLoadingOperation(() => this.#load(false)).value);
       this.change(null, ZVPageStatus.success());
     } catch (error) {
-      quietly(hideLoading());
       logBiz(`_loadData error : ${String(error)}`);
       if (error instanceof ApiException) {
         toastApiFailure(error);
@@ -187,6 +158,33 @@ export class InnerTransferController extends ZVStateMixin<null>()(BaseGetXContro
       }
     }
     this.checkReady();
+  }
+
+  async #load(needReset: boolean): Promise<void> {
+    await this.addCancelableOperation(this.#checkWithdrawRequest()).value;
+    const [detail, status, contacts] = await this.addCancelableOperation(
+      Promise.all([
+        commonRequest.get('platform/asset/api/asset/spot/currency/v4', {
+          headers: privateMain(),
+          queryMap: { currency: this.currency },
+          type: CurrencyDetailEntity.type(),
+        }),
+        ZVWithdrawRequestModel.whitelistStatus(),
+        commonRequest.get(`${API}/contacts/user`, { headers: privateMain(), type: JsonType.list }),
+      ]),
+    ).value;
+    this.coinDetail = detail;
+    if (detail) {
+      detail.availableFormatted = await InnerTransferHelper.nativeConvertor(detail.availableAtScale);
+      if (detail.icon !== '') detail.iconUrl = await getImageUrlByIdAsync(detail.icon);
+    }
+    this.whitelistEnabled = status?.enabled ?? false;
+    if (needReset || this.whitelistEnabled !== this.whitelistEnabledBefore) this.#resetModel();
+    this.contactsInfo.contacts = getInnerTransferContactModelList(contacts);
+    this.contactsInfo.whitelistEnabled = this.whitelistEnabled;
+    if (this.whitelistEnabled) this.#enterWhitelistMode();
+    else await this.#enterNormalMode();
+    this.whitelistEnabledBefore = this.whitelistEnabled;
   }
 
   async #checkWithdrawRequest(): Promise<void> {
@@ -433,27 +431,30 @@ export class InnerTransferController extends ZVStateMixin<null>()(BaseGetXContro
     payeeChanged: (message: string) => void;
   }): Promise<void> {
     if (!(await steps.confirmBinding())) return;
-    quietly(showLoading());
+    let outcome: { refused: ApiResponse<unknown> } | { saveFailure: unknown } | null;
     try {
-      // A canceled await never reaches the hides below.
-      const answer = await this.addCancelableOperation(this.checkUserInfo(), {
-        onCancel: () => quietly(hideLoading()),
+      outcome = await this.addLoadingOperation(async () => {
+        const answer = await this.addCancelableOperation(this.checkUserInfo()).value;
+        const accepted =
+          answer.code === 200 || answer.code === 0 || answer.errno === 0 || answer.errno === 200;
+        if (!accepted) return { refused: answer };
+        return this.#saveAndOpen(steps.quick, steps.verify);
       }).value;
-      const accepted = answer.code === 200 || answer.code === 0 || answer.errno === 0 || answer.errno === 200;
-      if (!accepted) {
-        quietly(hideLoading());
-        if (answer.code === PAYEE_CHANGED) steps.payeeChanged(answer.errorMsg);
-        else if (answer.errorMsg !== '') showErrorToast(answer.errorMsg);
-        return;
-      }
-      await this.startSaveRequest(steps.quick, steps.verify, { onRiskTips: steps.riskTips });
     } catch (error) {
-      quietly(hideLoading());
       toastApiFailure(error);
       logBiz(`startSubmit error : ${String(error)}`);
+      return;
+    }
+    if (outcome && 'refused' in outcome) {
+      const answer = outcome.refused;
+      if (answer.code === PAYEE_CHANGED) steps.payeeChanged(answer.errorMsg);
+      else if (answer.errorMsg !== '') showErrorToast(answer.errorMsg);
+    } else if (outcome) {
+      this.#saveFailed(outcome.saveFailure, steps.riskTips);
     }
   }
 
+  /** Without `needShowLoading` the caller holds the indicator. */
   async startSaveRequest(
     quick: (detail: TransferDetailEntity) => void,
     verify: (detail: TransferDetailEntity) => void,
@@ -462,12 +463,18 @@ export class InnerTransferController extends ZVStateMixin<null>()(BaseGetXContro
       onRiskTips = null,
     }: { needShowLoading?: boolean; onRiskTips?: (() => void) | null } = {},
   ): Promise<void> {
-    if (needShowLoading) quietly(showLoading());
+    const save = () => this.#saveAndOpen(quick, verify);
+    const failure = await (needShowLoading ? this.addLoadingOperation(save).value : save());
+    if (failure) this.#saveFailed(failure.saveFailure, onRiskTips);
+  }
+
+  /** Saves and opens the sheet the answer asks for; a failure is returned, to be shown once the indicator is down. */
+  async #saveAndOpen(
+    quick: (detail: TransferDetailEntity) => void,
+    verify: (detail: TransferDetailEntity) => void,
+  ): Promise<{ saveFailure: unknown } | null> {
     try {
-      // Hides also what the caller showed: a canceled await never reaches the hides below.
-      const saved = await this.addCancelableOperation(this.saveTransferRequest(), {
-        onCancel: () => quietly(hideLoading()),
-      }).value;
+      const saved = await this.addCancelableOperation(this.saveTransferRequest()).value;
       const model = this.currentModel;
       const detail = new TransferDetailEntity({
         isQuickTransfer: saved?.isQuickTransfer ?? false,
@@ -484,39 +491,43 @@ export class InnerTransferController extends ZVStateMixin<null>()(BaseGetXContro
       if (detail.isLargeWithdraw === true) verify(detail);
       else if (detail.isQuickTransfer === true) quick(detail);
       else verify(detail);
-      quietly(hideLoading());
+      return null;
     } catch (error) {
-      quietly(hideLoading());
-      if (error instanceof ApiException && error.code === PAYEE_AT_RISK) onRiskTips?.();
-      else toastApiFailure(error);
+      return { saveFailure: error };
     }
   }
 
+  #saveFailed(error: unknown, onRiskTips: (() => void) | null): void {
+    if (error instanceof ApiException && error.code === PAYEE_AT_RISK) onRiskTips?.();
+    else toastApiFailure(error);
+  }
+
   async finalSubmit(body: JsonMap, onResult: (result: TransferResultEntity) => void): Promise<void> {
-    quietly(showLoading());
+    let submitted: SubmitAccountTransferEntity | null;
     try {
-      const submitted = await this.addCancelableOperation(this.submitTransfer(body), {
-        onCancel: () => quietly(hideLoading()),
+      submitted = await this.addLoadingOperation(async () => {
+        const answer = await this.addCancelableOperation(this.submitTransfer(body)).value;
+        onResult(
+          new TransferResultEntity({
+            tradeNo: answer?.transNo ?? null,
+            state: answer?.state ?? null,
+            type: answer?.type ?? null,
+            payeeInfo: answer?.payeeInfo ?? null,
+            area: answer?.area ?? null,
+            amount: answer?.amount ?? null,
+            remark: answer?.remark ?? null,
+            currency: this.#sheetCurrency(answer?.currency ?? null),
+            formattedAmount: this.currentModel.formattedAmount,
+          }),
+        );
+        return answer;
       }).value;
-      const result = new TransferResultEntity({
-        tradeNo: submitted?.transNo ?? null,
-        state: submitted?.state ?? null,
-        type: submitted?.type ?? null,
-        payeeInfo: submitted?.payeeInfo ?? null,
-        area: submitted?.area ?? null,
-        amount: submitted?.amount ?? null,
-        remark: submitted?.remark ?? null,
-        currency: this.#sheetCurrency(submitted?.currency ?? null),
-        formattedAmount: this.currentModel.formattedAmount,
-      });
-      onResult(result);
-      quietly(hideLoading());
-      quietly(BizTradeRecordPlugin.didInnerTransferCompleted(submitted?.currency ?? ''));
     } catch (error) {
-      quietly(hideLoading());
       toastApiFailure(error);
       logBiz(`finalSubmit error : ${String(error)}`);
+      return;
     }
+    quietly(BizTradeRecordPlugin.didInnerTransferCompleted(submitted?.currency ?? ''));
   }
 
   disposeController(): void {

@@ -2,7 +2,6 @@ import { createAtom, makeObservable, observable, runInAction } from 'mobx';
 import { pushOpenResponsiveURL, SupportUrlList } from '../../../../common/class/support_url_list.ts';
 import { SymbolShowNumberData } from '../../../../common/class/symbol_data.ts';
 import { ZVPageStatus } from '../../../../common/class/zv_page_status.ts';
-import { hideLoading, showLoading } from '../../../../common/component/toast/zv_toast.ts';
 import { showErrorToast } from '../../../../common/extension/extension_string.ts';
 import { UserController } from '../../../../global/user_controller.ts';
 import { CommonChannelSupport } from '../../../../plugin/common/common_channel_support.ts';
@@ -236,15 +235,10 @@ export class StatementRecordController extends AssetsSpotRecordFilterMixin(
     });
   }
 
-  /**
-   * The host's loading indicator over a list load; null when it failed (a server message toasts). The
-   * indicator hides also when the tab closes first and the awaiting stops.
-   */
+  /** A list load under the host's loading indicator; null when it failed (a server message toasts). */
   async #withLoading<T>(pending: Promise<T | null>): Promise<T | null> {
-    showLoading().catch(() => false);
-    pending.finally(() => hideLoading().catch(() => false)).catch(() => undefined);
     try {
-      return await this.addCancelableOperation(pending).value;
+      return await this.addLoadingOperation(() => pending).value;
     } catch (error) {
       logError('statement filter lists', { error });
       const message = failureMessage(error);

@@ -5,7 +5,7 @@ import { SymbolData, SymbolDisplayNameData } from '../../../../common/class/symb
 import { SymbolDataConverter } from '../../../../common/class/symbol_data_converter.ts';
 import { ZVPageStatus } from '../../../../common/class/zv_page_status.ts';
 import { ZVStateMixin } from '../../../../common/class/zv_state_mixin.ts';
-import { hideLoading, showLoading, showSuccess } from '../../../../common/component/toast/zv_toast.ts';
+import { showSuccess } from '../../../../common/component/toast/zv_toast.ts';
 import { showErrorToast } from '../../../../common/extension/extension_string.ts';
 import { ZVRefreshController } from '../../../../common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
 import type { PageArguments } from '../../../../platform/router/hybrid_router.ts';
@@ -189,19 +189,15 @@ export class WithdrawDetailController extends ZVStateMixin<WithdrawDetailEntity>
   /** No confirmation: the button itself is the decision. The page closes a moment after success. */
   async cancelWithdraw(): Promise<void> {
     const detail = this.withdrawDetail;
-    quietly(showLoading(), 'cancel loading');
     try {
-      await this.addCancelableOperation(AssetSpotRecordRequestModel.cancelWithdraw(detail?.id ?? ''), {
-        onCancel: () => quietly(hideLoading(), 'cancel loading'),
-      }).value;
-      quietly(hideLoading(), 'cancel loading');
+      await this.addLoadingOperation(() => AssetSpotRecordRequestModel.cancelWithdraw(detail?.id ?? ''))
+        .value;
       quietly(CommonChannelSupport.sendCancelWithdrawEventbus(detail?.coinName ?? ''), 'cancel event');
       quietly(showSuccess(mgs('zv_common_success')), 'cancel toast');
       setTimeout(() => {
         quietly(pop(), 'cancel pop');
       }, POP_DELAY_MS);
     } catch (error) {
-      quietly(hideLoading(), 'cancel loading');
       if (error instanceof ApiException && error.msg) showErrorToast(error.msg);
       else logError('cancelWithdraw', { error });
     }

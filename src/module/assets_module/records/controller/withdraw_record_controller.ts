@@ -1,5 +1,5 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { hideLoading, showLoading, showSuccess } from '../../../../common/component/toast/zv_toast.ts';
+import { showSuccess } from '../../../../common/component/toast/zv_toast.ts';
 import { showErrorToast } from '../../../../common/extension/extension_string.ts';
 import { CommonChannelSupport } from '../../../../plugin/common/common_channel_support.ts';
 import { ApiException } from '../../../../plugin/network/api_exception.ts';
@@ -83,17 +83,12 @@ export class WithdrawRecordController extends AssetsSpotRecordFilterMixin(
 
   /** Never fails: a refused cancel shows the server's message and leaves the list as it is. */
   async cancelWithdraw(id: string, coinName: string): Promise<void> {
-    quietly(showLoading(), 'cancel loading');
     try {
-      await this.addCancelableOperation(AssetSpotRecordRequestModel.cancelWithdraw(id), {
-        onCancel: () => quietly(hideLoading(), 'cancel loading'),
-      }).value;
-      quietly(hideLoading(), 'cancel loading');
+      await this.addLoadingOperation(() => AssetSpotRecordRequestModel.cancelWithdraw(id)).value;
       quietly(showSuccess(mgs('zv_common_success')), 'cancel toast');
       void this.requestData(true, false);
       quietly(CommonChannelSupport.sendCancelWithdrawEventbus(coinName), 'cancel event');
     } catch (error) {
-      quietly(hideLoading(), 'cancel loading');
       if (error instanceof ApiException && error.msg) showErrorToast(error.msg);
       else logError('cancelWithdraw', { error });
     }

@@ -213,24 +213,20 @@ export class AssetsTransferController extends BaseGetXController {
   }
 
   async loadAllC2CTransferData(showLoadingFlag: boolean, done: () => void): Promise<void> {
-    if (showLoadingFlag) quietly(showLoading());
-    const hide = () => {
-      if (showLoadingFlag) quietly(hideLoading());
-    };
-    try {
+    const load = async () => {
       const [list] = await this.addCancelableOperation(
         Promise.all([this.loadAndInitOTCCache(), this.#loadFiatAssetScale()]),
-        { onCancel: hide },
       ).value;
       if (list === null) throw new Error('no fiat-side coin');
       runInAction(() => {
         this.qtyScale = this.getQtyScale(this.fiatScaleMap);
       });
-      await this.addCancelableOperation(this.#formatAvailable(), { onCancel: hide }).value;
+      await this.addCancelableOperation(this.#formatAvailable()).value;
+    };
+    try {
+      await (showLoadingFlag ? this.addLoadingOperation(load).value : load());
       done();
-      hide();
     } catch (error) {
-      hide();
       done();
       logBiz(`loadAllC2CTransferData failed: ${String(error)}`);
     }
@@ -240,30 +236,25 @@ export class AssetsTransferController extends BaseGetXController {
     if (this.transferState === 3) {
       void this.addCancelableOperation(this.#loadContractSupportCurrencyV2()).value;
     }
-    if (showLoadingFlag) quietly(showLoading());
-    const hide = () => {
-      if (showLoadingFlag) quietly(hideLoading());
-    };
-    const loads = Promise.all([
-      this.loadAndInitContractCache(),
-      this.loadContractSupportCurrencies(),
-      this.#loadFiatAssetScale(),
-    ]);
-    if (this.transferState === -3) void this.updateFutureBenefitClearIfNeed(false);
-    try {
-      const [list] = await this.addCancelableOperation(loads, { onCancel: hide }).value;
+    const load = async () => {
+      const loads = Promise.all([
+        this.loadAndInitContractCache(),
+        this.loadContractSupportCurrencies(),
+        this.#loadFiatAssetScale(),
+      ]);
+      if (this.transferState === -3) void this.updateFutureBenefitClearIfNeed(false);
+      const [list] = await this.addCancelableOperation(loads).value;
       this.#updateContractCurrency(list);
-      await this.addCancelableOperation(this.#updateAvailableData(this.contractBalanceCache), {
-        onCancel: hide,
-      }).value;
+      await this.addCancelableOperation(this.#updateAvailableData(this.contractBalanceCache)).value;
       runInAction(() => {
         this.qtyScale = this.getQtyScale(this.contractScaleMap);
       });
-      await this.addCancelableOperation(this.#formatAvailable(), { onCancel: hide }).value;
-      hide();
+      await this.addCancelableOperation(this.#formatAvailable()).value;
+    };
+    try {
+      await (showLoadingFlag ? this.addLoadingOperation(load).value : load());
       done();
     } catch (error) {
-      hide();
       done();
       logBiz(`loadAllContractData failed: ${String(error)}`);
     }
@@ -464,17 +455,13 @@ export class AssetsTransferController extends BaseGetXController {
       this.update();
       return;
     }
-    if (showLoadingFlag) quietly(showLoading());
+    const load = () => AssetTransferModel.loadBonusCleanCheck();
     try {
-      const check = await this.addCancelableOperation(AssetTransferModel.loadBonusCleanCheck(), {
-        onCancel: () => {
-          if (showLoadingFlag) quietly(hideLoading());
-        },
-      }).value;
-      if (showLoadingFlag) quietly(hideLoading());
+      const check = await (
+        showLoadingFlag ? this.addLoadingOperation(load) : this.addCancelableOperation(load())
+      ).value;
       await this.applyFutureBenefitClearCheck(check);
     } catch (error) {
-      if (showLoadingFlag) quietly(hideLoading());
       this.resetFutureBenefitClear();
       this.update();
       logBiz(`bonus clean check failed: ${String(error)}`);
@@ -544,20 +531,15 @@ export class AssetsTransferController extends BaseGetXController {
   async clickChooseCurrency(context: AssetsTransferBuildContext): Promise<void> {
     // The earlier tap's list is dropped first: its cancel hides, and this tap shows again.
     this.#currencyListOperation?.cancel();
-    quietly(showLoading());
-    const operation = this.addCancelableOperation(this.getCurrencyAssetList(), {
-      onCancel: () => quietly(hideLoading()),
-    });
+    const operation = this.addLoadingOperation(() => this.getCurrencyAssetList());
     this.#currencyListOperation = operation;
     let list: AssetModelAssets[];
     try {
       list = await operation.value;
     } catch (error) {
-      quietly(hideLoading());
       logBiz(`currency list failed: ${String(error)}`);
       return;
     }
-    quietly(hideLoading());
     const chosen = await context.chooseCurrency(list);
     if (chosen !== null && chosen !== '') await this.updateCurrency(chosen);
   }
@@ -775,6 +757,7 @@ export class AssetsTransferController extends BaseGetXController {
 
   async submitAssetTransfer(onSuccess: () => void): Promise<void> {
     const body = this.transferBody();
+    // Not addLoadingOperation: after a success the indicator stays up through the pause below.
     quietly(showLoading());
     try {
       await this.addCancelableOperation(AssetTransferModel.submitAssetTransfer(body), {

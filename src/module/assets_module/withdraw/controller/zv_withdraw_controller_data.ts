@@ -2,7 +2,6 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseGetXController } from '../../../../common/class/base_get_x_controller.ts';
 import { SymbolData, SymbolShowNumberData } from '../../../../common/class/symbol_data.ts';
 import { SymbolDataConverter } from '../../../../common/class/symbol_data_converter.ts';
-import { hideLoading, showLoading } from '../../../../common/component/toast/zv_toast.ts';
 import { showErrorToast } from '../../../../common/extension/extension_string.ts';
 import { UserLimitDialog } from '../../../../constants/user_limit_dialog.ts';
 import { isJsonMap, type JsonMap } from '../../../../platform/json.ts';
@@ -120,7 +119,6 @@ export abstract class ZVWithdrawControllerData extends GetKeyboardStatusStateMix
 
   override onReady(): void {
     super.onReady();
-    quietly(showLoading(), 'showLoading');
     void this._requestData(() => this.afterLoad());
     void this.addKeyboardListener();
     quietly(UserLimitDialog.withdraw.show(), 'withdraw limit');
@@ -131,30 +129,25 @@ export abstract class ZVWithdrawControllerData extends GetKeyboardStatusStateMix
 
   /** The reload after a withdrawal. */
   requestData(): Promise<void> {
-    quietly(showLoading(), 'showLoading');
     return this._requestData(() => this.afterLoad());
   }
 
+  /** The page's loads under the loading indicator. */
   async _requestData(done: () => void): Promise<void> {
-    const joined = Promise.all([
-      this._loadCoinDetailRequest(this.withdrawContext.currency),
-      this._checkWithdrawRequest(),
-      this._queryWhitelistStateRequest(),
-      this._loadOneMonthWithdrawRecords(),
-      this._loadUserCountryInfo(),
-    ]);
-    const operation = this.addCancelableOperation(joined, {
-      onCancel: () => quietly(hideLoading(), 'hideLoading'),
-    });
     try {
-      await operation.value;
-      done();
+      await this.addLoadingOperation(() =>
+        Promise.all([
+          this._loadCoinDetailRequest(this.withdrawContext.currency),
+          this._checkWithdrawRequest(),
+          this._queryWhitelistStateRequest(),
+          this._loadOneMonthWithdrawRecords(),
+          this._loadUserCountryInfo(),
+        ]),
+      ).value;
     } catch (error) {
       logBiz(`withdrawal load failed: ${String(error)}`);
-      done();
-    } finally {
-      quietly(hideLoading(), 'hideLoading');
     }
+    done();
   }
 
   async _loadCoinDetailRequest(currency: string): Promise<void> {

@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { BaseGetXController } from '../../../../common/class/base_get_x_controller.ts';
 import { ZVPageStatus } from '../../../../common/class/zv_page_status.ts';
 import { ZVStateMixin } from '../../../../common/class/zv_state_mixin.ts';
-import { hideLoading, showLoading, showNormal } from '../../../../common/component/toast/zv_toast.ts';
+import { showNormal } from '../../../../common/component/toast/zv_toast.ts';
 import { BottomSheetUtil } from '../../../../common/component/popup/bottom_sheet/bottom_sheet_util.ts';
 import { FilterModel } from '../../../../common/dialog/dialog/filter/filter_model.ts';
 import { FilterResult } from '../../../../common/dialog/dialog/filter/filter_result.ts';
@@ -319,33 +319,20 @@ export class ContractCurrentOrderController extends ContractRecordMixin(
    * shows the cancel-failed toast. The indicator is hidden on every path, also when the tab closes first.
    */
   async revokeOrder(symbol: string | null, orderId: string | null): Promise<void> {
-    let hidden = false;
-    const hide = () => {
-      if (hidden) return;
-      hidden = true;
-      hideLoading().catch((error: unknown) => {
-        logError('revokeOrder hideLoading', { error });
-      });
-    };
-    showLoading().catch((error: unknown) => {
-      logError('revokeOrder showLoading', { error });
-    });
     const kind = this.currentEntrustType;
-    const request =
+    const request = () =>
       kind === EntrustType.planOrder
         ? CurrentOrderRepo.revokePlan(symbol, orderId)
         : kind === EntrustType.trailingStop
           ? CurrentOrderRepo.revokeTrack(symbol, orderId)
           : CurrentOrderRepo.revokeLimit(orderId);
     try {
-      await this.addCancelableOperation(request, { onCancel: hide }).value;
+      await this.addLoadingOperation(request).value;
     } catch (error) {
-      hide();
       logError('revokeOrder', { error });
       showNormal(mgs('zv_spot_cancel_order_failed')).catch(() => undefined);
       return;
     }
-    hide();
     await this.requestData(true, true);
   }
 }

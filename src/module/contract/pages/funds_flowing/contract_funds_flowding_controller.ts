@@ -3,7 +3,6 @@ import { BaseGetXController } from '../../../../common/class/base_get_x_controll
 import { ZVPageStatus } from '../../../../common/class/zv_page_status.ts';
 import { ZVStateMixin } from '../../../../common/class/zv_state_mixin.ts';
 import { BottomSheetUtil } from '../../../../common/component/popup/bottom_sheet/bottom_sheet_util.ts';
-import { hideLoading, showLoading } from '../../../../common/component/toast/zv_toast.ts';
 import { FilterDialogUtil } from '../../../../common/dialog/dialog/filter/filter_dialog_util.ts';
 import { FilterFlowModel, FilterModel } from '../../../../common/dialog/dialog/filter/filter_model.ts';
 import { FilterResult } from '../../../../common/dialog/dialog/filter/filter_result.ts';
@@ -209,17 +208,14 @@ export class ContractFundsFlowdingController extends ContractRecordMixin(
 
   /** The currencies of the currency sheet, kept on failure; the loading indicator is hidden on every path. */
   async requestSupportCurrencyList(isShowLoading: boolean): Promise<string[]> {
-    if (isShowLoading) showLoading().catch(() => undefined);
     try {
-      this.supportCurrencyList = await this.addCancelableOperation(requestSupportCurrencies(), {
-        onCancel: () => {
-          if (isShowLoading) hideLoading().catch(() => undefined);
-        },
-      }).value;
+      this.supportCurrencyList = await (
+        isShowLoading
+          ? this.addLoadingOperation(requestSupportCurrencies)
+          : this.addCancelableOperation(requestSupportCurrencies())
+      ).value;
     } catch (error) {
       logError('requestSupportCurrencyList', { error });
-    } finally {
-      if (isShowLoading) hideLoading().catch(() => undefined);
     }
     return this.supportCurrencyList;
   }

@@ -431,12 +431,10 @@ export class ContractHistoryOrderController extends ContractRecordMixin(
   }
 
   /** Looks up an order's liquidation prices into `forcedResult`; never fails. */
-  async loadForcedResult(orderId: string, { onCancel }: { onCancel?: () => void } = {}): Promise<void> {
+  async loadForcedResult(orderId: string): Promise<void> {
     this.forcedResult = null;
     try {
-      const data = await this.addCancelableOperation(ContractHistoryOrderNet.orderForced(orderId), {
-        onCancel,
-      }).value;
+      const data = await this.addCancelableOperation(ContractHistoryOrderNet.orderForced(orderId)).value;
       if (data === null) return;
       await this._formatForcedNativeData(data);
       this.forcedResult = data;

@@ -7,7 +7,7 @@ import {
 } from '../../../../common/class/pnl_share_params.ts';
 import { mObx } from '../../../../common/class/zv_state_ext.tsx';
 import { ZVConfirmCancelDialog } from '../../../../common/component/popup/dialog/confirm_cancel_dialog.tsx';
-import { hideLoading, showLoading, showNormal } from '../../../../common/component/toast/zv_toast.ts';
+import { showNormal } from '../../../../common/component/toast/zv_toast.ts';
 import { ZVTag, ZVTagSize } from '../../../../common/component/zv_tag.tsx';
 import { ZVTagColor } from '../../../../common/component/zv_tag_color.ts';
 import { ImageAsset } from '../../../../common/widget/asset/image_asset.tsx';
@@ -279,14 +279,7 @@ async function openForced(
   order: ContractOrderModelEntity,
   context: Context,
 ): Promise<void> {
-  showLoading().catch(() => undefined);
-  const hide = () => void hideLoading().catch(() => undefined);
-  try {
-    // Closing the page cancels the load, and a canceled await never resumes: the cancel hides instead.
-    await controller.loadForcedResult(order.orderId, { onCancel: hide });
-  } finally {
-    hide();
-  }
+  await controller.addLoadingOperation(() => controller.loadForcedResult(order.orderId)).value;
   const result = controller.forcedResult;
   if (result === null || context?.mounted === false) return;
   CommonUtil.throttle(() => void ContractForcedAlert.showForcedAlert(context, order, result), {

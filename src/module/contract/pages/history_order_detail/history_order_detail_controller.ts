@@ -1,11 +1,9 @@
 import { makeObservable, observableRef } from 'mobx';
 import { BaseGetXController } from '../../../../common/class/base_get_x_controller.ts';
 import { DataResult, handleException } from '../../../../common/class/data_result.ts';
-import { hideLoading, showLoading } from '../../../../common/component/toast/zv_toast.ts';
 import { listOf } from '../../../../generated/json/base/json_convert_content.ts';
 import { commonHeader } from '../../../../plugin/network/api_header.ts';
 import { commonRequest } from '../../../../plugin/network/common_request.ts';
-import { logError } from '../../../../util/log.ts';
 import { ContractOrderModelEntity } from '../../model/contract_order_model_entity.ts';
 import { HistoryOrderDetailModelEntity } from './history_order_detail_model_entity.ts';
 
@@ -37,20 +35,7 @@ export class HistoryOrderDetailController extends BaseGetXController {
 
   /** Under the host's loading indicator, hidden on every path, also when the page closes first. */
   async getData(): Promise<void> {
-    let hidden = false;
-    const hide = () => {
-      if (hidden) return;
-      hidden = true;
-      hideLoading().catch((error: unknown) => {
-        logError('HistoryOrderDetailController hideLoading', { error });
-      });
-    };
-    showLoading().catch(() => undefined);
-    try {
-      await this.addCancelableOperation(this.getOrderList(this.model.orderId), { onCancel: hide }).value;
-    } finally {
-      hide();
-    }
+    await this.addLoadingOperation(() => this.getOrderList(this.model.orderId)).value;
   }
 
   async getOrderList(orderId: string): Promise<DataResult<HistoryOrderDetailModelEntity[]>> {

@@ -190,16 +190,11 @@ export class ContractHistoryPositionController extends ZVStateMixin<ContractHist
   }
 
   /** Looks up a position's liquidation details into `forcedResult`; never fails. */
-  async loadForcedResult(
-    positionId: number | bigint,
-    symbol: string,
-    { onCancel }: { onCancel?: () => void } = {},
-  ): Promise<void> {
+  async loadForcedResult(positionId: number | bigint, symbol: string): Promise<void> {
     this.forcedResult = null;
     try {
       const data = await this.addCancelableOperation(
         ContractHistoryPositionNet.positionForced(positionId, symbol),
-        { onCancel },
       ).value;
       if (data === null) return;
       await this._formatForcedNativeData([data], symbol);

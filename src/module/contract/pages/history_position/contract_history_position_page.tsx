@@ -6,7 +6,6 @@ import {
 } from '../../../../common/class/pnl_share_params.ts';
 import { mObx } from '../../../../common/class/zv_state_ext.tsx';
 import { pickFuturesPair } from '../record_widget/pick_futures_pair.ts';
-import { hideLoading, showLoading } from '../../../../common/component/toast/zv_toast.ts';
 import { ImageAsset } from '../../../../common/widget/asset/image_asset.tsx';
 import { SVGAsset } from '../../../../common/widget/asset/svg_asset.tsx';
 import { ZVDivider } from '../../../../common/widget/divider.tsx';
@@ -49,14 +48,8 @@ async function openForcedDetails(
   context: BuildContext | null,
 ): Promise<void> {
   if (row.positionId === null || (row.symbol ?? '') === '') return;
-  showLoading().catch(() => undefined);
-  const hide = () => void hideLoading().catch(() => undefined);
-  try {
-    // Closing the page cancels the load, and a canceled await never resumes: the cancel hides instead.
-    await controller.loadForcedResult(row.positionId, row.symbol ?? '', { onCancel: hide });
-  } finally {
-    hide();
-  }
+  const positionId = row.positionId;
+  await controller.addLoadingOperation(() => controller.loadForcedResult(positionId, row.symbol ?? '')).value;
   const result = controller.forcedResult;
   if (result === null || context?.mounted === false) return;
   CommonUtil.throttle(() => void ContractForcedAlert.showPositionForcedAlert(context, result), {

@@ -2,12 +2,7 @@ import { BaseGetXController } from '../../../../common/class/base_get_x_controll
 import { ZVPageStatus } from '../../../../common/class/zv_page_status.ts';
 import { ZVStateMixin } from '../../../../common/class/zv_state_mixin.ts';
 import { TextEditingController } from '../../../../common/component/text_field/text_editing_controller.ts';
-import {
-  hideLoading,
-  showError,
-  showLoading,
-  showSuccess,
-} from '../../../../common/component/toast/zv_toast.ts';
+import { showError, showSuccess } from '../../../../common/component/toast/zv_toast.ts';
 import { scaffoldMessengerKey, showSnackBar } from '../../../../common/component/toast/zv_snack_bar.ts';
 import { TradePairType } from '../../../../common/component/popup/bottom_sheet/trade_pair_model.ts';
 import {
@@ -168,22 +163,17 @@ export class ContractOrderExportController extends ZVStateMixin<ContractOrderExp
 
   /** The exports left this month, or null; the snackbar tells why there is no sheet. */
   async checkExportTimes(): Promise<number | null> {
-    showLoading().catch(() => undefined);
-    const hide = () => void hideLoading().catch(() => undefined);
     try {
-      const left = await this.addCancelableOperation(
+      const left = await this.addLoadingOperation(() =>
         commonRequest.get(`${PATH}remain_export_times_month`, {
           headers: header(),
           queryMap: { type: FUTURES_EXPORT },
         }),
-        { onCancel: hide },
       ).value;
-      hide();
       const count = typeof left === 'number' ? left : typeof left === 'bigint' ? Number(left) : null;
       if (count !== null && count < 1) this.showSnackbar(mgsReplace('zv_spot_export_times_per_month', '10'));
       return count;
     } catch (error) {
-      hide();
       const message = error instanceof ApiException ? (error.msg ?? '') : '';
       this.showSnackbar(message !== '' ? message : mgs('zv_common_net_error'));
       return null;
@@ -306,21 +296,14 @@ export class ContractOrderExportController extends ZVStateMixin<ContractOrderExp
   /** Applies; a repeat of a pending application closes the sheet as a success would, silently. */
   async createNewExprot(result: FilterResult): Promise<void> {
     const body = await this.exportBody(result);
-    showLoading().catch(() => undefined);
-    const hide = () => void hideLoading().catch(() => undefined);
     logBiz(`data--->${maskedBody(body)}`);
     try {
-      await this.addCancelableOperation(
+      await this.addLoadingOperation(() =>
         commonRequest.postJson(`${PATH}export_send_email`, header(), { dataMap: body }),
-        {
-          onCancel: hide,
-        },
       ).value;
-      hide();
       showSuccess(mgs('zv_asset_export_applied')).catch(() => undefined);
       this.#closeSheetAndRefresh();
     } catch (error) {
-      hide();
       if (error instanceof ApiException && error.code === ALREADY_APPLIED) {
         this.#closeSheetAndRefresh();
         return;
@@ -343,20 +326,15 @@ export class ContractOrderExportController extends ZVStateMixin<ContractOrderExp
     const row = this.data?.exportList[index];
     const jobId = row?.jobId ?? '';
     if (jobId === '' || email === '') return false;
-    showLoading().catch(() => undefined);
-    const hide = () => void hideLoading().catch(() => undefined);
     try {
-      await this.addCancelableOperation(
+      await this.addLoadingOperation(() =>
         commonRequest.postJson(`${PATH}send_order_attachment_email`, header(), {
           dataMap: { jobId, receiveEmail: email },
         }),
-        { onCancel: hide },
       ).value;
-      hide();
       showSuccess(mgs('zv_spot_export_email_sent')).catch(() => undefined);
       return true;
     } catch (error) {
-      hide();
       logError('sendMail', { error });
       showError(mgs('zv_spot_export_email_send_failed')).catch(() => undefined);
       return false;

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { BaseGetXController } from '../../../../common/class/base_get_x_controller.ts';
 import { CommonConfigure } from '../../../../common/class/common_configure.ts';
-import { hideLoading, showLoading, showSuccess } from '../../../../common/component/toast/zv_toast.ts';
+import { showSuccess } from '../../../../common/component/toast/zv_toast.ts';
 import { ZVTabController } from '../../../../common/component/zv_tab_controller.ts';
 import { showErrorToast } from '../../../../common/extension/extension_string.ts';
 import { ZVRefreshController } from '../../../../common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
@@ -238,15 +238,8 @@ export class DexHomeController extends BaseGetXController {
     this.timeType = type;
     void CommonChannelSupport.saveDexHomeConfig({ timeType: type.code }).catch(() => undefined);
     this.update();
-    void showLoading();
-    try {
-      // A canceled await never reaches the finally below.
-      await this.addCancelableOperation(this.requestTrendList(), { onCancel: () => void hideLoading() })
-        .value;
-      this.#marked();
-    } finally {
-      void hideLoading();
-    }
+    await this.addLoadingOperation(() => this.requestTrendList()).value;
+    this.#marked();
   }
 
   sortChanged(type: ZVSortType, item: ZVSortItem): void {

@@ -228,10 +228,7 @@ export class DexKlineController extends ZVStateMixin<DexCoinDetailEntity>()(Base
     this.isLogin = (await CommonChannelSupport.isUserLogin().catch(() => null)) ?? false;
     if (this.gone()) return;
     this.change(null, ZVPageStatus.loading());
-    void showLoading();
-    // Closing the page cancels the load, and a canceled await never resumes: the cancel hides instead.
-    await this.loadAllDataByGroup({ onCancel: () => void hideLoading() });
-    void hideLoading();
+    await this.addLoadingOperation(() => this.loadAllDataByGroup()).value;
     if (this.gone()) return;
     this.firstLoadTime = Date.now();
     if (this.chartStyle === DexKLineStyle.pro) {
@@ -274,7 +271,7 @@ export class DexKlineController extends ZVStateMixin<DexCoinDetailEntity>()(Base
   };
 
   /** Detail, simple line, chains, audit, positions and the followed swap at once; failures keep what was shown. */
-  async loadAllDataByGroup({ onCancel }: { onCancel?: () => void } = {}): Promise<void> {
+  async loadAllDataByGroup(): Promise<void> {
     const quiet = (name: string, p: Promise<unknown>) =>
       p.catch((error: unknown) => {
         logError(`DexKlineController ${name}`, { error });
@@ -285,7 +282,7 @@ export class DexKlineController extends ZVStateMixin<DexCoinDetailEntity>()(Base
     if (this.chainId !== null) loads.push(quiet('audit', this.loadAudit()));
     if (this.isLogin) loads.push(quiet('positions', this.fetchPositionData(this.baseAddress)));
     if (this.tradeState) loads.push(quiet('trade progress', this.queryTradeOrderProgress()));
-    await this.addCancelableOperation(Promise.all(loads), { onCancel }).value;
+    await this.addCancelableOperation(Promise.all(loads)).value;
   }
 
   /** The detail; the first one's failure shows the exchange's message with a retry, later ones keep it. */
@@ -723,7 +720,7 @@ export class DexKlineController extends ZVStateMixin<DexCoinDetailEntity>()(Base
   // ---- swaps
 
   /** Gas levels, settings, the wallet and, for a sell, the position, all at once. */
-  async requestDataForTrade(buy: boolean, { onCancel }: { onCancel?: () => void } = {}): Promise<void> {
+  async requestDataForTrade(buy: boolean): Promise<void> {
     if (!this.value) await this.fetchCoinDetailData();
     const chainId = this.chainId;
     await this.addCancelableOperation(
@@ -742,7 +739,6 @@ export class DexKlineController extends ZVStateMixin<DexCoinDetailEntity>()(Base
         }),
         buy ? Promise.resolve() : this.fetchPositionData(this.baseAddress),
       ]),
-      { onCancel },
     ).value;
   }
 
@@ -833,15 +829,11 @@ export const DexKlineTrade = {
 async function openTrade(c: DexKlineController, context: BuildContext, buy: boolean): Promise<void> {
   const user = UserController.tryGet();
   if (!user || !(await user.checkLoginState())) return;
-  void showLoading();
   try {
-    // A canceled await never reaches the finally below.
-    await c.requestDataForTrade(buy, { onCancel: () => void hideLoading() });
+    await c.addLoadingOperation(() => c.requestDataForTrade(buy)).value;
   } catch (error) {
     // The sheet opens with what loaded.
     logError('DexKlineController trade inputs', { error });
-  } finally {
-    void hideLoading();
   }
   const stored = await CommonChannelSupport.getConfigForIntValue([DEX_TRADE_TYPE_KEY, DEX_TRADE_UNIT_KEY]);
   const int = (key: string) => {

@@ -539,22 +539,17 @@ export class DexTradeController extends ZVStateMixin<null>()(BaseGetXController)
 
   /** Loads fresh gas levels and settings for the settings sheet; false when the controller closed meanwhile. */
   async loadSettings(): Promise<boolean> {
-    void showLoading();
     try {
-      const [gas, config] = await this.addCancelableOperation(
+      const [gas, config] = await this.addLoadingOperation(() =>
         Promise.all([
           DexTradeControllerNet.queryGasFeeRequest(),
           DexTradeControllerNet.queryTradeConfigRequest(),
         ]),
-        // A canceled await never reaches the finally below.
-        { onCancel: () => void hideLoading() },
       ).value;
       if (gas) this.gasFeeList = gas;
       if (config) this.tradeConfig = config;
     } catch {
       // The sheet opens with what the controller has.
-    } finally {
-      void hideLoading();
     }
     return !this.#closed;
   }

@@ -1,7 +1,6 @@
 import { BaseTabController } from '../../../../../common/class/base_tab_controller.ts';
 import { CountryDataEntity } from '../../../../../common/class/country_data_entity.ts';
 import { ZVCountryScene } from '../../../../../common/class/zv_country_scene.ts';
-import { hideLoading, showLoading } from '../../../../../common/component/toast/zv_toast.ts';
 import { CommonChannelSupport } from '../../../../../plugin/common/common_channel_support.ts';
 import { ApiModule, commonHeader } from '../../../../../plugin/network/api_header.ts';
 import { commonRequest } from '../../../../../plugin/network/common_request.ts';
@@ -11,12 +10,6 @@ import { withDisplayAmount } from '../../../add_address/controller/add_new_addre
 import { WithdrawConfigEntity } from '../../../../u_center/pages/security_center/withdraw_setting/model/withdraw_config_entity.ts';
 import { CONTACT_TYPES } from '../../address_management_const.ts';
 import { InputContractInfoController, type AddContactsContainer } from './input_contact_info_controller.ts';
-
-function quietly(pending: Promise<unknown>): void {
-  pending.catch((error: unknown) => {
-    logBiz(`host call failed: ${String(error)}`);
-  });
-}
 
 /** The add-contact page: the payee it opens with, the phone tab's country, the quick-withdrawal setting. */
 export class AddContractsController extends BaseTabController implements AddContactsContainer {
@@ -57,24 +50,21 @@ export class AddContractsController extends BaseTabController implements AddCont
   }
 
   async requestData(): Promise<void> {
-    quietly(showLoading());
-    // A canceled await never reaches the hide below.
-    const cancel = { onCancel: () => quietly(hideLoading()) };
     try {
-      const reply = await this.addCancelableOperation(
-        CommonChannelSupport.requestCountry(ZVCountryScene.addAccountsTransferContacts.value),
-        cancel,
-      ).value;
-      const country = reply ? CountryDataEntity.fromJson(reply) : null;
-      this.countryData = country?.isEnable ? country : AddContractsController.otherCountry();
-      await this.addCancelableOperation(this.requestWithdrawConfig(), cancel).value;
+      await this.addLoadingOperation(async () => {
+        const reply = await this.addCancelableOperation(
+          CommonChannelSupport.requestCountry(ZVCountryScene.addAccountsTransferContacts.value),
+        ).value;
+        const country = reply ? CountryDataEntity.fromJson(reply) : null;
+        this.countryData = country?.isEnable ? country : AddContractsController.otherCountry();
+        await this.addCancelableOperation(this.requestWithdrawConfig()).value;
+      }).value;
     } catch (error) {
       logBiz(`add contact loading failed: ${String(error)}`);
       this.countryData = AddContractsController.otherCountry();
       this.withdrawConfigEntity = new WithdrawConfigEntity();
       this.updateAll();
     }
-    quietly(hideLoading());
   }
 
   async requestWithdrawConfig(): Promise<void> {

@@ -3,12 +3,7 @@ import { BaseTabChildController } from '../../../../../common/class/base_tab_chi
 import type { CountryDataEntity } from '../../../../../common/class/country_data_entity.ts';
 import { TextEditingController } from '../../../../../common/component/text_field/text_editing_controller.ts';
 import { ZVTextCheckResult } from '../../../../../common/component/text_field/zv_text_field_state.ts';
-import {
-  hideLoading,
-  showError,
-  showLoading,
-  showSuccess,
-} from '../../../../../common/component/toast/zv_toast.ts';
+import { showError, showSuccess } from '../../../../../common/component/toast/zv_toast.ts';
 import {
   isValidEmail,
   isValidPhoneNumber,
@@ -97,7 +92,6 @@ function quietly(pending: Promise<unknown>): void {
 }
 
 function failed(error: unknown): void {
-  quietly(hideLoading());
   if (error instanceof ApiException && error.msg !== null && error.msg !== '') quietly(showError(error.msg));
   else logBiz(`add contact request failed: ${String(error)}`);
 }
@@ -207,16 +201,13 @@ export class InputContractInfoController extends BaseTabChildController<AddConta
   async saveContact(context: BuildContext): Promise<void> {
     if (!this.checkReady()) return;
     if (!(await UserAccountSourceCheckDialog.show(context))) return;
-    quietly(showLoading());
     let answer: ApiResponse<unknown>;
     try {
-      // A canceled await never resumes: the cancel hides instead.
-      answer = await this.checkUserInfo({ onCancel: () => quietly(hideLoading()) });
+      answer = await this.containerController.addLoadingOperation(() => this.checkUserInfo()).value;
     } catch (error) {
       failed(error);
       return;
     }
-    quietly(hideLoading());
     if (!isAccepted(answer)) {
       const message = answer.errorMsg;
       if (message !== '') quietly(showError(message));
@@ -237,7 +228,7 @@ export class InputContractInfoController extends BaseTabChildController<AddConta
   }
 
   /** The exchange's word on the payee, read as an envelope. */
-  async checkUserInfo({ onCancel }: { onCancel?: () => void } = {}): Promise<ApiResponse<unknown>> {
+  async checkUserInfo(): Promise<ApiResponse<unknown>> {
     const body: JsonMap = { ...this.#payeeFields(), situation: 'ADD_CONTACT' };
     if (this.contactType === ContactType.mobile) {
       body.country = this.countryData.code ?? '';
@@ -252,7 +243,6 @@ export class InputContractInfoController extends BaseTabChildController<AddConta
         dataMap: body,
         type: RawResponse.type,
       }),
-      { onCancel },
     ).value;
     const decoded = typeof raw?.data === 'string' ? decodeHostJson(raw.data) : null;
     return ApiResponse.fromJson(isJsonMap(decoded) ? decoded : {}, JsonType.dynamic);
@@ -271,19 +261,16 @@ export class InputContractInfoController extends BaseTabChildController<AddConta
   }
 
   async requestAddContract(result: VerifyResultModel): Promise<void> {
-    quietly(showLoading());
     try {
-      await this.containerController.addCancelableOperation(
+      await this.containerController.addLoadingOperation(() =>
         commonRequest.postJson(`${TRANSFER}/contacts`, commonHeader(ApiModule.main, { isPrivateApi: true }), {
           dataMap: this.saveBody(result),
         }),
-        { onCancel: () => quietly(hideLoading()) },
       ).value;
     } catch (error) {
       failed(error);
       return;
     }
-    quietly(hideLoading());
     quietly(showSuccess(mgs('zv_address_management_add_successfully')));
     this.resetPage();
     await this.popToSpecialPage(result);

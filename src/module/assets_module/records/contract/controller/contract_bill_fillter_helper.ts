@@ -1,6 +1,5 @@
 import { CancelableOperations } from '../../../../../common/class/cancelable_operation_mixin.ts';
 import { CommonConfigure } from '../../../../../common/class/common_configure.ts';
-import { hideLoading, showLoading } from '../../../../../common/component/toast/zv_toast.ts';
 import { FilterDialogUtil } from '../../../../../common/dialog/dialog/filter/filter_dialog_util.ts';
 import {
   FILTER_TIME_CUSTOM,
@@ -182,15 +181,11 @@ export class ContractBillFilterHelper extends CancelableOperations {
 
   /** One server list under the host's loading indicator; a failure leaves the lists as they were. */
   async #fetch(request: Promise<string[]>, keep: (list: string[]) => void): Promise<void> {
-    void showLoading();
     try {
-      // A canceled await never reaches the finally below.
-      keep(await this.addCancelableOperation(request, { onCancel: () => void hideLoading() }).value);
+      keep(await this.addLoadingOperation(() => request).value);
     } catch (error) {
       logError('ContractBillFilterHelper list', { error });
       if (error instanceof ApiException && error.msg !== null && error.msg !== '') showErrorToast(error.msg);
-    } finally {
-      void hideLoading();
     }
   }
 

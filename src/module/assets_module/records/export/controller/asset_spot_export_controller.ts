@@ -5,12 +5,7 @@ import { CommonConfigure } from '../../../../../common/class/common_configure.ts
 import { ZVPageStatus } from '../../../../../common/class/zv_page_status.ts';
 import { ZVStateMixin } from '../../../../../common/class/zv_state_mixin.ts';
 import { TextEditingController } from '../../../../../common/component/text_field/text_editing_controller.ts';
-import {
-  hideLoading,
-  showError,
-  showLoading,
-  showSuccess,
-} from '../../../../../common/component/toast/zv_toast.ts';
+import { showError, showSuccess } from '../../../../../common/component/toast/zv_toast.ts';
 import {
   FILTER_TIME_CUSTOM,
   FilterEntrustModel,
@@ -134,24 +129,17 @@ export function exportEmailCheck(text: string): string {
   return isValidEmail(text) ? '' : mgs('zv_spot_export_check_email_format');
 }
 
-const hide = () => void hideLoading().catch(() => undefined);
-
 /** What the export controllers share: their cancelable requests and their list's refresh. */
 export interface ExportOwner {
   refreshController: ZVRefreshController | null;
   addCancelableOperation<T>(future: Promise<T>, options?: AddCancelableOptions): CancelableOperation<T>;
+  addLoadingOperation<T>(task: () => Promise<T>): CancelableOperation<T>;
 }
 
 /** A POST of an export action under the loading indicator; throws what the exchange answered. */
 export async function postExport(owner: ExportOwner, path: string, body: JsonMap): Promise<void> {
-  showLoading().catch(() => undefined);
-  try {
-    await owner.addCancelableOperation(commonRequest.postJson(path, exportHeader(), { dataMap: body }), {
-      onCancel: hide,
-    }).value;
-  } finally {
-    hide();
-  }
+  await owner.addLoadingOperation(() => commonRequest.postJson(path, exportHeader(), { dataMap: body }))
+    .value;
 }
 
 /** After an application went: the toast, the dialog closed, the list refreshed. */
@@ -269,10 +257,7 @@ export class AssetSpotExportController extends ZVStateMixin<AssetExportRecordEnt
   /** The exports left, read again while unknown; may stay -1. */
   async checkExportTimes(): Promise<number> {
     if (this.remainTimes >= 0) return this.remainTimes;
-    showLoading().catch(() => undefined);
-    // Closing the page cancels the read, and a canceled await never resumes: the cancel hides instead.
-    await this.addCancelableOperation(this.requestRemainTimes(), { onCancel: hide }).value;
-    hide();
+    await this.addLoadingOperation(() => this.requestRemainTimes()).value;
     return this.remainTimes;
   }
 

@@ -3,7 +3,7 @@ import { BaseGetXController } from '../../../../../common/class/base_get_x_contr
 import { CommonConfigure } from '../../../../../common/class/common_configure.ts';
 import { ZVPageStatus } from '../../../../../common/class/zv_page_status.ts';
 import { ZVStateMixin } from '../../../../../common/class/zv_state_mixin.ts';
-import { hideLoading, showError, showLoading } from '../../../../../common/component/toast/zv_toast.ts';
+import { showError } from '../../../../../common/component/toast/zv_toast.ts';
 import {
   FILTER_TIME_CUSTOM,
   FilterModel,
@@ -58,8 +58,6 @@ const DIRECTION_NAMES: ReadonlyMap<ZVStatementFilterDicrectType, string> = new M
   [ZVStatementFilterDicrectType.outflow, '出账'],
   [ZVStatementFilterDicrectType.all, '全部'],
 ]);
-
-const hide = () => void hideLoading().catch(() => undefined);
 
 function track(event: string, properties: JsonMap): void {
   CommonChannelSupport.sensorsTrackEvent(event, { requirement_id: REQUIREMENT, ...properties }).catch(() => {
@@ -169,10 +167,7 @@ export class AssetSpotStatementExportController extends ZVStateMixin<
   /** The exports left, read again while unknown; -1 when they cannot be read. */
   async checkExportTimes(): Promise<number> {
     if (this.remainTimes >= 0) return this.remainTimes;
-    showLoading().catch(() => undefined);
-    // Closing the page cancels the read, and a canceled await never resumes: the cancel hides instead.
-    await this.addCancelableOperation(this.requestRemainTimes(), { onCancel: hide }).value;
-    hide();
+    await this.addLoadingOperation(() => this.requestRemainTimes()).value;
     return this.remainTimes;
   }
 
@@ -186,15 +181,11 @@ export class AssetSpotStatementExportController extends ZVStateMixin<
   }
 
   async #load(what: string, request: () => Promise<void>): Promise<void> {
-    showLoading().catch(() => undefined);
     try {
-      // The request's own awaits are canceled with the page: this one hides then.
-      await this.addCancelableOperation(request(), { onCancel: hide }).value;
+      await this.addLoadingOperation(request).value;
     } catch (error) {
       logError(what, { error });
       toastApiMessage(error);
-    } finally {
-      hide();
     }
   }
 

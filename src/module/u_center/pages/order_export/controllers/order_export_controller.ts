@@ -4,12 +4,7 @@ import { CommonConfigure } from '../../../../../common/class/common_configure.ts
 import { DataResult, handleException } from '../../../../../common/class/data_result.ts';
 import { ZVPageStatus } from '../../../../../common/class/zv_page_status.ts';
 import { ZVStateMixin } from '../../../../../common/class/zv_state_mixin.ts';
-import {
-  hideLoading,
-  showError,
-  showLoading,
-  showSuccess,
-} from '../../../../../common/component/toast/zv_toast.ts';
+import { showError, showSuccess } from '../../../../../common/component/toast/zv_toast.ts';
 import { scaffoldMessengerKey, showSnackBar } from '../../../../../common/component/toast/zv_snack_bar.ts';
 import {
   FILTER_TIME_CUSTOM,
@@ -277,10 +272,7 @@ export class OrderExportController extends ZVStateMixin<OrderExportModelEntity[]
       this.change(null, ZVPageStatus.notLogIn());
       return;
     }
-    showLoading().catch(() => undefined);
-    const hide = () => void hideLoading().catch(() => undefined);
-    const result = await this.addCancelableOperation(this.data.loadData(), { onCancel: hide }).value;
-    hide();
+    const result = await this.addLoadingOperation(() => this.data.loadData()).value;
     const rows = this.data.exportList;
     // A failed load shows the error placeholder (with its retry), whatever was read before it.
     this.listState = !result.success ? 1 : rows.length === 0 ? 0 : 2;
@@ -300,10 +292,7 @@ export class OrderExportController extends ZVStateMixin<OrderExportModelEntity[]
   /** The filter sheet's model after the login and allowance checks; null when no sheet is to open. */
   async exportModel(note: ReactNode = null): Promise<FilterModel | null> {
     if (!(await this.checkLogin())) return null;
-    showLoading().catch(() => undefined);
-    const hide = () => void hideLoading().catch(() => undefined);
-    const times = await this.addCancelableOperation(this.data.getExportTimes(), { onCancel: hide }).value;
-    hide();
+    const times = await this.addLoadingOperation(() => this.data.getExportTimes()).value;
     if (!times.success) {
       // A refusal with the exchange's words shows them; one without is a failure, not the monthly limit.
       if (times.code !== 0 && times.message !== '') this.showSnackbar(times.message);
@@ -374,7 +363,6 @@ export class OrderExportController extends ZVStateMixin<OrderExportModelEntity[]
     end: number,
   ): Promise<boolean> {
     const [startTime, endTime] = await exportPeriod(timeType, start, end, this.data.gapSeconds);
-    showLoading().catch(() => undefined);
     const form = exportForm(
       pair,
       directionType,
@@ -383,9 +371,7 @@ export class OrderExportController extends ZVStateMixin<OrderExportModelEntity[]
       endTime,
       -new Date().getTimezoneOffset(),
     );
-    const hide = () => void hideLoading().catch(() => undefined);
-    const result = await this.addCancelableOperation(this.data.export(form), { onCancel: hide }).value;
-    hide();
+    const result = await this.addLoadingOperation(() => this.data.export(form)).value;
     const track: JsonMap = {
       begin_date: formatDate(new Date(startTime), 'yyyy-MM-dd'),
       end_date: formatDate(new Date(endTime), 'yyyy-MM-dd'),

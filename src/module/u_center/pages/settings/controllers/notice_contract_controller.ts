@@ -172,41 +172,38 @@ export class NoticeContractController extends BaseGetXController {
 
   /** Host alerts, the push switch, the preferences and the system settings, one after another. */
   async getData(): Promise<void> {
-    void showLoading();
     this.#setLoadFailed(false);
-    // A canceled await never reaches the finally below: the cancel hides instead.
-    const step = <T>(p: Promise<T>) =>
-      this.addCancelableOperation(p, { onCancel: () => void hideLoading() }).value;
+    const step = <T>(p: Promise<T>) => this.addCancelableOperation(p).value;
     try {
-      const alerts: [ContractAlertKey, boolean][] = [];
-      for (const key of CONTRACT_ALERT_KEYS) {
-        const value = await step(BizUCenterPlugin.getContractTradingNotification(key));
-        alerts.push([key, value ?? true]);
-      }
-      action(() => {
-        for (const [key, value] of alerts) this.model[key] = value;
-      })();
-      const switches = await step(
-        commonRequest.get(NOTIFY_SWITCH_PATH, {
-          headers: commonHeader(ApiModule.uc, { isPrivateApi: true }),
-        }),
-      );
-      const prefs = await step(UserPrefNet.getUserPref());
-      const system = await step(UserPrefNet.getSystemSetting());
-      await step(this.getAssetMode({ notify: false }));
-      // Preferences fill the page only with all three answers; the alerts read so far show anyway.
-      if (isJsonMap(switches) && prefs !== null && system !== null) {
-        this.updateView(prefs, system);
-        this.updateSwitchStatus(prefs);
-        this.updateContractSwitchStatus(switches);
-      }
-      this.update();
+      await this.addLoadingOperation(async () => {
+        const alerts: [ContractAlertKey, boolean][] = [];
+        for (const key of CONTRACT_ALERT_KEYS) {
+          const value = await step(BizUCenterPlugin.getContractTradingNotification(key));
+          alerts.push([key, value ?? true]);
+        }
+        action(() => {
+          for (const [key, value] of alerts) this.model[key] = value;
+        })();
+        const switches = await step(
+          commonRequest.get(NOTIFY_SWITCH_PATH, {
+            headers: commonHeader(ApiModule.uc, { isPrivateApi: true }),
+          }),
+        );
+        const prefs = await step(UserPrefNet.getUserPref());
+        const system = await step(UserPrefNet.getSystemSetting());
+        await step(this.getAssetMode({ notify: false }));
+        // Preferences fill the page only with all three answers; the alerts read so far show anyway.
+        if (isJsonMap(switches) && prefs !== null && system !== null) {
+          this.updateView(prefs, system);
+          this.updateSwitchStatus(prefs);
+          this.updateContractSwitchStatus(switches);
+        }
+        this.update();
+      }).value;
     } catch (error) {
       logRequestError(error);
       // Switches shown from the initial model would claim settings the user may not have.
       this.#setLoadFailed(true);
-    } finally {
-      void hideLoading();
     }
   }
 

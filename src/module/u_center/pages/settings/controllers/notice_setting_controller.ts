@@ -33,19 +33,15 @@ export class NoticeSettingController extends BaseGetXController {
   }
 
   async getData(): Promise<void> {
-    void showLoading(mgs('zv_common_loading_tip'));
     let answer: string | null;
     try {
-      answer = await this.addCancelableOperation(BizUCenterPlugin.queryNotificationLanguage(), {
-        // A canceled await never resumes: the cancel hides instead.
-        onCancel: () => void hideLoading(),
+      answer = await this.addLoadingOperation(() => BizUCenterPlugin.queryNotificationLanguage(), {
+        message: mgs('zv_common_loading_tip'),
       }).value;
     } catch (error) {
       logBiz(`NoticeSettingController queryNotificationLanguage error ${String(error)}`);
-      void hideLoading();
       return;
     }
-    void hideLoading();
     if (!answer) return;
     try {
       const map = decodeHostJson(answer);

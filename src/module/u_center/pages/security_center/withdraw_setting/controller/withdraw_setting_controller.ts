@@ -3,12 +3,7 @@ import { ZVPageStatus } from '../../../../../../common/class/zv_page_status.ts';
 import { ZVStateMixin } from '../../../../../../common/class/zv_state_mixin.ts';
 import { ZVConfirmCancelDialog } from '../../../../../../common/component/popup/dialog/confirm_cancel_dialog.tsx';
 import { ZVPopupStatus } from '../../../../../../common/component/popup/widget/popup_status.tsx';
-import {
-  hideLoading,
-  showError,
-  showLoading,
-  showSuccess,
-} from '../../../../../../common/component/toast/zv_toast.ts';
+import { showError, showSuccess } from '../../../../../../common/component/toast/zv_toast.ts';
 import { SecureVerifyCodeScene } from '../../../../../../constants/secure_verify_code_scene.ts';
 import { UserController } from '../../../../../../global/user_controller.ts';
 import { container } from '../../../../../../platform/container.ts';
@@ -102,30 +97,23 @@ export class WithdrawSettingController extends ZVStateMixin<true>()(BaseGetXCont
 
   /** Both records, or the error to reload from: a switch never shows a state that was not read. */
   async _loadAllData(): Promise<void> {
-    void showLoading();
-    try {
-      const [config, status] = await this.addCancelableOperation(
-        Promise.allSettled([this._loadWithdrawQueryConfig(), this._loadWhitelistStatus()]),
-        // A canceled await never reaches the finally below.
-        { onCancel: () => void hideLoading() },
-      ).value;
-      const failure = [config, status].find((r) => r.status === 'rejected');
-      if (failure) {
-        const error: unknown = failure.reason;
-        logBiz(`withdrawal settings could not be read: ${String(error)}`);
-        this.change(
-          null,
-          error instanceof ApiException && error.code === NOT_LOGGED_IN
-            ? ZVPageStatus.notLogIn()
-            : ZVPageStatus.error({ event: () => void this._loadAllData() }),
-        );
-      } else {
-        this.change(true, ZVPageStatus.success());
-      }
-      this.update();
-    } finally {
-      void hideLoading();
+    const [config, status] = await this.addLoadingOperation(() =>
+      Promise.allSettled([this._loadWithdrawQueryConfig(), this._loadWhitelistStatus()]),
+    ).value;
+    const failure = [config, status].find((r) => r.status === 'rejected');
+    if (failure) {
+      const error: unknown = failure.reason;
+      logBiz(`withdrawal settings could not be read: ${String(error)}`);
+      this.change(
+        null,
+        error instanceof ApiException && error.code === NOT_LOGGED_IN
+          ? ZVPageStatus.notLogIn()
+          : ZVPageStatus.error({ event: () => void this._loadAllData() }),
+      );
+    } else {
+      this.change(true, ZVPageStatus.success());
     }
+    this.update();
   }
 
   async _loadWithdrawQueryConfig(): Promise<void> {
