@@ -25,11 +25,13 @@ let host: OpenedHost;
 let page: Page;
 let frame: Frame;
 
-beforeAll(async () => {
+async function openFresh(): Promise<void> {
   host = await openHost({ viewport: { width: 1400, height: 960 }, moduleRoute: '/' });
   page = host.page;
   frame = await moduleFrame(page);
-}, 60_000);
+}
+
+beforeAll(openFresh, 60_000);
 
 afterAll(() => host.close());
 
@@ -108,6 +110,14 @@ async function logInWithPassword(email: string, password: string): Promise<void>
 }
 
 describe('an authenticator', () => {
+  // Its log-out and log-in with the new key leave the web view in a state that, now and then, keeps a
+  // later case's verify page up after it succeeded; the cases after it start in a web view of their own
+  // until that is found.
+  afterAll(async () => {
+    await host.close();
+    await openFresh();
+  }, 60_000);
+
   it('binds from its QR code with the app’s code, logs in with it, and unbinds', async () => {
     await switchAccount(page, '10000002');
     await open(CENTRE);
@@ -235,9 +245,7 @@ describe('passkeys', () => {
 });
 
 describe('linked accounts', () => {
-  // Held back: run after the cases above, the verify page stays up after the link is made (alone it
-  // passes). Open until that is understood; it is not a timing of the test.
-  it.skip('links a new external account after the second factor, then unlinks it', async () => {
+  it('links a new external account after the second factor, then unlinks it', async () => {
     await open(LINKS);
     const links = shownPage(LINKS);
     const row = (type: string) => links.locator(`[data-third-party="${type}"]`);
