@@ -1,7 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
 import type { JsonValue } from '../src/platform/json.ts';
-import { hostLog, moduleFrame, openFromLauncher, switchLook } from './support/host_page.ts';
+import {
+  agreeFirstWithdrawalNotice,
+  hostLog,
+  moduleFrame,
+  openFromLauncher,
+  switchLook,
+} from './support/host_page.ts';
 import { ARTIFACTS, openHost, type OpenedHost } from './support/open_host.ts';
 import { pressBack, settle, throttleOver } from './support/waits.ts';
 
@@ -180,6 +186,7 @@ describe('withdrawal and transfer of BTC', () => {
       .getByRole('button', { name: /^On-chain withdrawal/ })
       .click();
     await routeShown('/assets/withdraw/home');
+    await agreeFirstWithdrawalNotice(frame);
     await closeAll();
     await openCoin('BTC', '0,5');
     await bar().getByRole('button', { name: 'Withdraw' }).click();

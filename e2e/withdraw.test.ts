@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Frame, Locator, Page } from 'playwright-core';
 import {
+  agreeFirstWithdrawalNotice,
   hostLog,
   lookShown,
   moduleFrame,
@@ -76,14 +77,6 @@ async function openWithdraw(
   return shownPage();
 }
 
-async function tickFirstNotice(): Promise<void> {
-  const notice = popup();
-  await notice.getByTestId('withdraw-first-notice').waitFor();
-  await notice.getByText('I have read the', { exact: false }).first().click();
-  await notice.getByRole('button', { name: 'Confirm' }).click();
-  await expect.poll(() => frame.getByTestId('withdraw-first-notice').count()).toBe(0);
-}
-
 /** The text without direction marks. */
 async function plainText(locator: Locator): Promise<string> {
   return (await locator.innerText()).replace(/[\u202A-\u202E]/g, '');
@@ -103,7 +96,7 @@ describe('withdrawing USDT', () => {
   it('goes from the notice through matching, fee and the codes to the success sheet', async () => {
     const view = await openWithdraw();
     await shot('first-notice');
-    await tickFirstNotice();
+    await agreeFirstWithdrawalNotice(frame);
     await shot('form');
     await typeAddress(view, TRON);
     await view.getByText('Network TRC20 was chosen from the address').waitFor();
@@ -151,7 +144,7 @@ async function proveByCodes(): Promise<void> {
 
 async function fill(address: string, amount: string): Promise<Locator> {
   const view = await openWithdraw();
-  await tickFirstNotice();
+  await agreeFirstWithdrawalNotice(frame);
   await typeAddress(view, address);
   await view.getByText('Network TRC20 was chosen from the address').waitFor();
   await typeAmount(view, amount);

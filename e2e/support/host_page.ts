@@ -88,3 +88,15 @@ export async function lookShown(frame: Frame, look: string): Promise<void> {
   const want = look === 'dark' ? { theme: 'dark' } : { dir: look === 'rtl' ? 'rtl' : 'ltr' };
   await expect.poll(() => moduleLook(frame)).toMatchObject(want);
 }
+
+/**
+ * Agrees to the withdrawal page's first notice, as a person must: a fresh host has no first withdrawal on
+ * record, and the notice cannot be dismissed (back included) until its box is ticked and confirmed.
+ */
+export async function agreeFirstWithdrawalNotice(frame: Frame): Promise<void> {
+  const notice = frame.getByRole('dialog').last();
+  await notice.getByTestId('withdraw-first-notice').waitFor();
+  await notice.getByText('I have read the', { exact: false }).first().click();
+  await notice.getByRole('button', { name: 'Confirm' }).click();
+  await expect.poll(() => frame.getByTestId('withdraw-first-notice').count()).toBe(0);
+}
