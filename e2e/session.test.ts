@@ -66,7 +66,9 @@ describe('the session follows the host', () => {
     });
 
     const loggedOut = await fireFromPanel('ntfUserDidLogout');
-    await expect.poll(() => repliesSince(loggedOut, 'isUserLogin')).toEqual([false]);
+    // The newest answer counts (a page may ask beside the session), and none since says logged in.
+    await expect.poll(async () => (await repliesSince(loggedOut, 'isUserLogin')).at(-1)).toBe(false);
+    expect(await repliesSince(loggedOut, 'isUserLogin')).not.toContain(true);
     // Logged out, the module asks for no user record: it would have by the frames after the answer.
     await settle(page, frame);
     expect(await repliesSince(loggedOut, 'getUserInfo')).toEqual([]);
