@@ -20,6 +20,13 @@ const panelAction = (label: string) =>
   host.page.getByRole('region', { name: 'Host events' }).getByRole('button', { name: label, exact: true });
 const text = (value: string) => host.frame.getByText(value, { exact: true }).last();
 const rowOf = (title: string) => host.frame.locator('[role="button"]', { has: text(title) }).last();
+/** A category's letters: a page over the inbox, whose rows show each category's latest letter too. */
+const letters = () => host.frame.locator('[data-popup="page"]:not([hidden])').last();
+const letterText = (value: string) => letters().getByText(value, { exact: true });
+const letterRow = (title: string) =>
+  letters()
+    .locator('[role="button"]', { has: host.frame.getByText(title, { exact: true }) })
+    .last();
 const badgeOf = (category: string) => rowOf(category).getByTestId('unread-badge');
 const tipText = () => host.frame.getByText(/another language than the app/);
 
@@ -72,8 +79,8 @@ describe('the internal news', () => {
   it('pages a category on by scrolling, and shows a tab per second-level type', async () => {
     const from = await host.mark();
     await rowOf('Price alerts and insights').click();
-    await text('Price alert 1: BTC crossed 40000 USDT').waitFor();
-    const list = host.frame.locator('[data-physics]').last();
+    await letterText('Price alert 1: BTC crossed 40000 USDT').waitFor();
+    const list = letters().locator('[data-physics]').last();
     const pages = async () =>
       (await host.requestsSince(from, PAGE_PATH)).map((r) => (r.params as { pageNum: number }).pageNum);
     for (let i = 0; i < 15 && !(await pages()).includes(2); i++) {
@@ -84,16 +91,16 @@ describe('the internal news', () => {
     expect((await pages()).slice(0, 2)).toEqual([1, 2]);
     await host.back();
     await rowOf('Trade notifications').click();
-    await text('Order filled: BTC/USDT').waitFor();
+    await letterText('Order filled: BTC/USDT').waitFor();
     await host.frame.getByRole('tab', { name: 'Futures' }).click();
-    await text('Position liquidation warning').waitFor();
+    await letterText('Position liquidation warning').waitFor();
     await host.back();
   });
 
   it('reads a letter: its dot and one unread of the badge go; its links open the web view or the responsive page', async () => {
     expect(await badgeOf('System notifications').textContent()).toBe('2');
     await rowOf('System notifications').click();
-    const letter = rowOf('Scheduled system upgrade');
+    const letter = letterRow('Scheduled system upgrade');
     await letter.click();
     await text('Message details').waitFor();
     await host.shot('detail-light');
@@ -140,9 +147,9 @@ describe('the internal news', () => {
       await text('System notifications').waitFor();
       await host.shot(`inbox-${look}`);
       await rowOf('System notifications').click();
-      await text('Scheduled system upgrade').waitFor();
+      await letterText('Scheduled system upgrade').waitFor();
       await host.shot(`list-${look}`);
-      await rowOf('Scheduled system upgrade').click();
+      await letterRow('Scheduled system upgrade').click();
       await text('Message details').waitFor();
       await host.shot(`detail-${look}`);
       await host.closeAll(INBOX);
