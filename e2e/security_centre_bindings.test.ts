@@ -6,6 +6,7 @@ import { hostLog, moduleFrame, openFromLauncher, switchAccount } from './support
 import { latestCodeSent, sentMessages } from './support/inbox.ts';
 import { openHost, type OpenedHost } from './support/open_host.ts';
 import { deviceBack, phoneShot, shownPage as shownIn } from './support/phone_shots.ts';
+import { throttleOver } from './support/waits.ts';
 
 // What a person binds and unbinds in the security centre, on the demo exchange: an authenticator for
 // the second account, a phone for the e-mail-only third, a passkey and a linked account for the first.
@@ -110,14 +111,6 @@ async function logInWithPassword(email: string, password: string): Promise<void>
 }
 
 describe('an authenticator', () => {
-  // Its log-out and log-in with the new key leave the web view in a state that, now and then, keeps a
-  // later case's verify page up after it succeeded; the cases after it start in a web view of their own
-  // until that is found.
-  afterAll(async () => {
-    await host.close();
-    await openFresh();
-  }, 60_000);
-
   it('binds from its QR code with the app’s code, logs in with it, and unbinds', async () => {
     await switchAccount(page, '10000002');
     await open(CENTRE);
@@ -199,6 +192,7 @@ describe('a phone number', () => {
     await bind.getByText('Bind phone number').first().waitFor();
     await bind.getByRole('button', { name: /--/ }).first().click();
     await frame.getByText('Singapore', { exact: false }).first().click();
+    await expect.poll(() => bind.locator('[data-country]').first().getAttribute('data-country')).toBe('SG');
     await bind.getByPlaceholder('Enter your phone number').fill('91234567');
     const sms = sentMessages(host.server).filter((m) => m.method === 'SMS').length;
     await bind.getByRole('button', { name: 'Send code' }).first().click();
@@ -259,6 +253,10 @@ describe('linked accounts', () => {
       .getByRole('button', { name: 'New identity' })
       .click();
     const second = shownPage(LOGIN_VERIFY);
+    // The row's tap opened the page: a code typed inside that tap's throttle would not submit itself,
+    // as the shared throttle drops it (a person reading an authenticator is never that fast).
+    await second.getByPlaceholder(/authenticator/).waitFor();
+    await throttleOver(frame);
     await second.getByPlaceholder(/authenticator/).fill(await authenticatorCode());
     // A full code submits itself; the list is asked again once the link is made.
     await expect.poll(() => row(type).getAttribute('data-bound'), { timeout: 15_000 }).toBe('true');

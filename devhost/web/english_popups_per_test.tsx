@@ -1,11 +1,11 @@
 import { act } from '@testing-library/react';
 import { setLocalizedTexts } from '../../src/util/localized_strings.ts';
 import { englishTexts } from './l10n_en.ts';
-import { popupOverlayPerTest } from './popup_overlay_per_test.tsx';
+import { popupOverlayPerTest, type PopupOverlayOptions } from './popup_overlay_per_test.tsx';
 
 /** The popup overlay per test, and the module's texts in English, as a person reads the views. */
-export function englishPopupsPerTest(): void {
-  popupOverlayPerTest({ texts: englishTexts });
+export function englishPopupsPerTest({ list }: Pick<PopupOverlayOptions, 'list'> = {}): void {
+  popupOverlayPerTest({ texts: englishTexts, list });
   setLocalizedTexts(
     { localizedMap: englishTexts, localLocalizedMap: {}, locale: { languageCode: 'en' } },
     () => undefined,

@@ -11,6 +11,7 @@ import { englishPopupsPerTest, settlePopups } from '../../../../../devhost/web/e
 import { fakeHostPerTest, replyWith } from '../../../../../devhost/web/fake_host.ts';
 import { attachTestRouter, pushTestPages } from '../../../../../devhost/web/fake_router.ts';
 import { hostUserOf } from '../../../../../devhost/web/host_state.ts';
+import { ZVCountryScene } from '../../../../common/class/zv_country_scene.ts';
 import { UserController } from '../../../../global/user_controller.ts';
 import { container } from '../../../../platform/container.ts';
 import { encodeHostJson, isJsonMap, type JsonMap } from '../../../../platform/json.ts';
@@ -31,7 +32,8 @@ vi.mock('../../../../common/widget/lottie/lottie_player.ts', () => ({
 
 installPorts();
 const fake = fakeHostPerTest();
-englishPopupsPerTest();
+// The country picker's list is virtualised; the test document lays nothing out.
+englishPopupsPerTest({ list: { viewportHeight: 4000, itemHeight: 60 } });
 let state: DemoState;
 let exchange: ReturnType<typeof memoryExchange>;
 
@@ -179,14 +181,17 @@ describe('the authenticator QR page', { timeout: 30_000 }, () => {
 });
 
 describe('the phone and e-mail page', { timeout: 30_000 }, () => {
-  it('lets the code go for a number typed after the country was set', async () => {
-    // The second account's country is chosen for it as the page opens; the number comes after.
-    await openAs(
+  const openPhoneBinding = () =>
+    openAs(
       SECOND,
       '/securityCenter/phoneEmailEdit',
       { phoneEmailEditPageType: 0 },
       <PhoneEmailEditPageView />,
     );
+
+  it('lets the code go for a number typed after the country was set', async () => {
+    // The second account's country is chosen for it as the page opens; the number comes after.
+    await openPhoneBinding();
     await waitFor(() => {
       expect(screen.queryByText('+65')).toBeTruthy();
     });
@@ -197,6 +202,41 @@ describe('the phone and e-mail page', { timeout: 30_000 }, () => {
     await waitFor(() => {
       expect(enabled()).toBe(true);
     });
+  });
+
+  it('keeps a country picked while the account’s own was still being looked up', async () => {
+    // The page's own lookup is answered last, and fails: it must not take the pick back.
+    const later = Date.now() + 3_600_000;
+    ZVCountryScene.now = () => later;
+    let release: () => void = () => undefined;
+    let held = false;
+    fake.restReply = (params, session) => {
+      if (held || params.path !== '/platform/country/v2') return exchange(params, session);
+      held = true;
+      return new Promise<string>((resolve) => {
+        release = () => {
+          resolve(encodeHostJson({ code: 500, msg: 'busy', data: null }));
+        };
+      });
+    };
+    await openPhoneBinding();
+    await waitFor(() => {
+      expect(held).toBe(true);
+    });
+    await tap(screen.getByText('--').closest('[role="button"]') as Element);
+    const singapore = await waitFor(() => {
+      const row = document.querySelector('[data-country-row="SG"]')?.closest('[role="button"]');
+      if (!row) throw new Error('no picker row');
+      return row;
+    });
+    await tap(singapore);
+    await waitFor(() => {
+      expect(document.querySelector('[data-country="SG"]')).toBeTruthy();
+    });
+    release();
+    await settlePopups();
+    expect(document.querySelector('[data-country="SG"]')).toBeTruthy();
+    ZVCountryScene.now = () => Date.now();
   });
 
   it.each([

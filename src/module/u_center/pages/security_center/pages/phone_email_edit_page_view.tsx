@@ -65,6 +65,7 @@ export function oldAddressHintKey(type: PhoneEmailEditPageType, row: VerifyCode2
 /** What the page holds for its checks and its body. */
 export class PhoneEmailEditForm {
   country: CountryDataEntity | null = null;
+  #picked = false;
 
   constructor(
     readonly type: PhoneEmailEditPageType,
@@ -75,11 +76,18 @@ export class PhoneEmailEditForm {
   ) {
     // Only the country is observable: the checks read the text fields, which are no MobX state, so
     // they must not be cached as computed values (a number typed after the country went unseen).
-    makeObservable(this, { country: observableRef, setCountry: action });
+    makeObservable(this, { country: observableRef, setCountry: action, setDefaultCountry: action });
   }
 
+  /** The person's own pick. */
   setCountry(country: CountryDataEntity | null): void {
+    this.#picked = true;
     this.country = country;
+  }
+
+  /** The account's own country, looked up as the page opens: it never replaces a pick made meanwhile. */
+  setDefaultCountry(country: CountryDataEntity | null): void {
+    if (!this.#picked) this.country = country;
   }
 
   get newAccountControllerText(): string {
@@ -252,7 +260,7 @@ export default function PhoneEmailEditPageView() {
       const scene = type.countryScene;
       if (!scene) return;
       void scene.getCountryByCode(UserController.tryGet()?.userInfo?.country ?? null).then((country) => {
-        form.setCountry(country);
+        form.setDefaultCountry(country);
       });
     });
     return () => PhoneEmailEditPage.clearBusy();
