@@ -159,6 +159,16 @@ describe('host JSON', () => {
       '["12345678901234567890",12345678901234567890]',
       ['12345678901234567890', 12345678901234567890n],
     ],
+    [
+      'a text that begins with a no-break space',
+      '{"a":"\u00a0123","id":12345678901234567890}',
+      { a: '\u00a0123', id: 12345678901234567890n },
+    ],
+    [
+      'a text that begins with an escaped no-break space',
+      '["\\u00a0123",12345678901234567890]',
+      ['\u00a0123', 12345678901234567890n],
+    ],
     ['a bare big integer', '-9007199254740993', -9007199254740993n],
     ['a round big integer', '[10000000000000000000]', [10000000000000000000n]],
     ['2^53 itself', '9007199254740992', 9007199254740992n],
@@ -234,6 +244,8 @@ describe('host JSON', () => {
     '[12345678901234567890,',
     '{"a":12345678901234567890}}',
     '[0012345678901234567890]',
+    '[+12345678901234567890]',
+    '[1-12345678901234567890]',
     '{12345678901234567890:1}',
     '{"$bytes":12345678901234567890,12345678901234567890:1}',
   ])('refuses malformed text with big integers %j', (text) => {
@@ -241,7 +253,9 @@ describe('host JSON', () => {
   });
 
   it('round-trips texts of control characters and digits beside big integers', () => {
-    const tricky = fc.string({ unit: fc.constantFrom('\u0000', '\u0001', '1', '9', '"', '\\', 'u', ' ') });
+    const tricky = fc.string({
+      unit: fc.constantFrom('\u0000', '\u0001', '\u00a0', '1', '9', '"', '\\', 'u', ' '),
+    });
     fc.assert(
       fc.property(
         fc.array(fc.oneof(tricky, fc.bigInt({ min: 2n ** 53n }), fc.dictionary(tricky, tricky))),

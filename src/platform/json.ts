@@ -119,18 +119,22 @@ function isNumberChar(c: number): boolean {
 
 const MAX_SAFE_DIGITS = String(Number.MAX_SAFE_INTEGER);
 
+/** Whether the digits between the offsets are a JSON integer's (no leading zero) beyond a double's. */
+function isWideDigits(text: string, from: number, end: number): boolean {
+  if (text.charCodeAt(from) === 0x30) return false;
+  const length = end - from;
+  if (length !== MAX_SAFE_DIGITS.length) return length > MAX_SAFE_DIGITS.length;
+  return text.slice(from, end) > MAX_SAFE_DIGITS;
+}
+
 /** Whether the text between the offsets is a JSON integer whose value lies beyond what a double holds. */
 function isWideInteger(text: string, start: number, end: number): boolean {
   const from = text.charCodeAt(start) === 0x2d ? start + 1 : start;
-  // A JSON integer: digits alone, no leading zero.
-  if (text.charCodeAt(from) === 0x30) return false;
   for (let i = from; i < end; i++) {
     const c = text.charCodeAt(i);
     if (c < 0x30 || c > 0x39) return false;
   }
-  const length = end - from;
-  if (length !== MAX_SAFE_DIGITS.length) return length > MAX_SAFE_DIGITS.length;
-  return text.slice(from, end) > MAX_SAFE_DIGITS;
+  return isWideDigits(text, from, end);
 }
 
 function findSpecial(text: string): Special {
@@ -156,6 +160,7 @@ function findSpecial(text: string): Special {
     let c = text.charCodeAt(start - 1);
     // Digits first, in a loop of their own: most literals are digits alone.
     while (c >= 0x30 && c <= 0x39) c = text.charCodeAt(--start - 1);
+    const digits = start;
     let pointOrExponent = false;
     for (; isNumberChar(c); c = text.charCodeAt(--start - 1)) {
       if (c === 0x2e || c === 0x65 || c === 0x45) pointOrExponent = true;
@@ -168,7 +173,11 @@ function findSpecial(text: string): Special {
     if (!startsValue(text.charCodeAt(before))) continue;
     if (pointOrExponent) {
       if (Number.isInteger(Number(text.slice(start, end)))) return { wide, wholeDouble: true };
-    } else if (isWideInteger(text, start, end)) {
+    } else if (
+      // Digits with a minus at most, as the walk found them: other signs make no JSON integer.
+      (start === digits || (start === digits - 1 && text.charCodeAt(start) === 0x2d)) &&
+      isWideDigits(text, digits, end)
+    ) {
       wide.push(start, end);
     }
   }

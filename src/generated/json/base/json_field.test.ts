@@ -141,6 +141,28 @@ describe('a declared entity', () => {
   });
 });
 
+describe('an entity of many fields', () => {
+  // More fields than the constructor sets one statement each, and two fields read from one key.
+  const many = Object.fromEntries(Array.from({ length: 20 }, (_, i) => [`n${String(i)}`, f.int(-1)]));
+  class Wide extends jsonEntity('FieldProbeWide', { ...many, alias: f.int(-1, { key: 'n19' }) }) {}
+  registerJsonEntity(Wide);
+  const fields = (w: Wide): unknown[] => Object.values(w);
+  const all = Object.fromEntries(Array.from({ length: 20 }, (_, i) => [`n${String(i)}`, i]));
+
+  it.each<[string, JsonMap[], number[]]>([
+    ['in their order', [all, all], [...Array.from({ length: 20 }, (_, i) => i), 19]],
+    [
+      'in another order, with gaps',
+      [{ n19: 7, n0: 1, n16: 2, x: 0 }, { n16: 3 }],
+      [1, ...Array.from({ length: 15 }, () => -1), 2, -1, -1, 7, 7],
+    ],
+  ])('reads every field of rows %s', (_what, rows, first) => {
+    const read = jsonConvert.fromJsonAsT(listOf(Wide.type()), rows) ?? [];
+    expect(fields(read[0] as Wide)).toEqual(first);
+    expect(read.map((w) => Object.keys(w))).toEqual(rows.map(() => [...Object.keys(many), 'alias']));
+  });
+});
+
 describe('a class whose own construction sets fields', () => {
   // Its constructor runs on the defaults, as with `new`; the row's values come after it.
   class Derived extends jsonEntity('FieldProbeDerived', { label: f.string(''), size: f.int(0) }) {

@@ -402,46 +402,68 @@ export function jsonEntity<F extends Fields>(
   const defs = entries.map(([, def]) => def);
   const keys = defs.map((def, i) => def.options.key ?? (names[i] as string));
   const asIs = defs.map((def) => asIsCode(def, strict));
+  const count = names.length;
+  // Two fields under one key cannot be told apart by the key.
+  const keysUnique = new Set(keys).size === count;
   // The rows of a list share their keys in one order: for the last order seen, where each field's key
-  // stands among the map's own values, so that a row's values are read by place, not looked up by key.
+  // stands among the map's own keys, and which field each of those keys is (-1 for none).
   let lastKeys: readonly string[] = [];
   let lastPlaces: readonly number[] = [];
+  let lastFields: readonly number[] = [];
   const placesOf = (rowKeys: readonly string[]): readonly number[] => {
     if (sameKeys(rowKeys, lastKeys)) return lastPlaces;
     const at = new Map(rowKeys.map((k, i) => [k, i]));
     lastPlaces = keys.map((key) => at.get(key) ?? -1);
+    const fieldOf = new Map(keys.map((key, i) => [key, i]));
+    lastFields = rowKeys.map((k) => fieldOf.get(k) ?? -1);
     lastKeys = rowKeys;
     return lastPlaces;
+  };
+  /**
+   * Puts the map's values into the row by field, walking its keys in place: false when they are not
+   * the last order seen (own keys come first in a walk, so inherited ones show as keys beyond it).
+   */
+  const fillInOrder = (json: JsonMap, row: unknown[]): boolean => {
+    let j = 0;
+    for (const k in json) {
+      if (k !== lastKeys[j]) return false;
+      const field = lastFields[j++] as number;
+      if (field >= 0) row[field] = json[k];
+    }
+    return j === lastKeys.length;
+  };
+  /** Field i's value read from a JSON value, or undefined where the field keeps its default. */
+  const readValue = (i: number, value: JsonValue | undefined): unknown => {
+    // Every reader gives null for null.
+    if (value === null || value === undefined) return undefined;
+    const read = takesAsIs(asIs[i] as number, value)
+      ? value
+      : readField(defs[i] as FieldDef<unknown>, keys[i] as string, value, strict);
+    return read === null ? undefined : read;
+  };
+  /** The map's fields in declaration order, each read, or undefined where the field keeps its default. */
+  const readRow = (json: JsonMap): unknown[] => {
+    let row = new Array<JsonValue | undefined>(count);
+    if (!keysUnique || !fillInOrder(json, row)) {
+      // Own entries only, never one inherited from the prototype ("constructor"...).
+      const places = placesOf(Object.keys(json));
+      const values = Object.values(json);
+      row = places.map((place) => (place < 0 ? undefined : values[place]));
+    }
+    const read = row as unknown[];
+    for (let i = 0; i < count; i++) read[i] = readValue(i, row[i]);
+    return read;
   };
   // Whether the last class constructed sets its fields plainly: one class at a time is the common case.
   let lastTarget: unknown = null;
   let lastPlain = false;
   // A row for the class about to be constructed: the constructor sets the fields to it at once, instead
-  // of to their defaults and then again to the row. Either the map's values with where each field's stands
-  // among them, read as the fields are set, or values already read (to probe the class).
+  // of to their defaults and then again to the row.
   let pendingRow: unknown[] | null = null;
-  let pendingValues: readonly JsonValue[] | null = null;
-  let pendingPlaces: readonly number[] = [];
   let pendingClass: unknown = null;
   const setPending = (cls: unknown, row: unknown[]): void => {
     pendingRow = row;
     pendingClass = cls;
-  };
-  const setPendingValues = (cls: unknown, values: readonly JsonValue[], places: readonly number[]): void => {
-    pendingValues = values;
-    pendingPlaces = places;
-    pendingClass = cls;
-  };
-  /** Field i's value read from a map's values, or undefined where the field keeps its default. */
-  const readAt = (i: number, values: readonly JsonValue[], places: readonly number[]): unknown => {
-    const place = places[i] as number;
-    const value = place < 0 ? null : (values[place] ?? null);
-    // Every reader gives null for null.
-    if (value === null) return undefined;
-    const read = takesAsIs(asIs[i] as number, value)
-      ? value
-      : readField(defs[i] as FieldDef<unknown>, keys[i] as string, value, strict);
-    return read === null ? undefined : read;
   };
   const keepsRow = new WeakMap<object, boolean>();
   let lastRowClass: unknown = null;
@@ -491,16 +513,12 @@ export function jsonEntity<F extends Fields>(
         lastTarget = new.target;
       }
       const plain = lastPlain;
-      const given = init as Record<string, unknown> | undefined;
-      const mine = new.target === pendingClass;
-      const row = mine ? pendingRow : null;
-      const values = mine ? pendingValues : null;
-      const places = pendingPlaces;
+      const row = new.target === pendingClass ? pendingRow : null;
       pendingRow = null;
-      pendingValues = null;
-      for (let i = 0; i < names.length; i++) {
+      const given = init as Record<string, unknown> | undefined;
+      for (let i = 0; i < count; i++) {
         const name = names[i] as string;
-        const own = values ? readAt(i, values, places) : row ? row[i] : given?.[name];
+        const own = row ? row[i] : given?.[name];
         const value = own === undefined ? freshDefault(i) : own;
         if (plain) target[name] = value;
         else
@@ -509,24 +527,20 @@ export function jsonEntity<F extends Fields>(
     }
 
     static fromJson<T>(this: new () => T, json: JsonMap): T {
-      // Own entries only, never one inherited from the prototype ("constructor"...).
-      const places = placesOf(Object.keys(json));
-      const values = Object.values(json);
+      const row = readRow(json);
       let entity: T;
       if (constructsWithRow(this as new () => object)) {
-        // The constructor reads each field as it sets it: no row in between.
-        setPendingValues(this, values, places);
+        setPending(this, row);
         try {
           entity = new this();
         } finally {
           // Left by a subclass's constructor that throws before the fields are set.
-          pendingValues = null;
+          pendingRow = null;
         }
       } else {
-        const row = names.map((_, i) => readAt(i, values, places));
         entity = new this();
         const target = entity as Record<string, unknown>;
-        for (let i = 0; i < names.length; i++) {
+        for (let i = 0; i < count; i++) {
           if (row[i] !== undefined) target[names[i] as string] = row[i];
         }
       }
