@@ -57,30 +57,37 @@ export function ZVTag({
   const background = backgroundColor ?? tagColor.backgroundToken.cssVar;
   const square = { width: size.fontSize, height: size.fontSize };
   const has = (node: ReactNode) => node !== undefined && node !== null;
-  const content = (
+  const label = (
+    <span className={styles.text}>
+      <ZVText
+        text={text}
+        styleEnum={ZVTextStyleEnum.textMedium}
+        fontSize={size.fontSize}
+        height={size.lineHeight}
+        strutStyle={{ fontSize: size.fontSize, height: size.lineHeight, forceStrutHeight: true }}
+        color={foreground}
+        maxLines={1}
+      />
+    </span>
+  );
+  const withIcons = has(icon) || has(trailing);
+  // A text alone needs no row of its own: tags come many to a list.
+  const content = withIcons ? (
     <span className={styles.content}>
       {has(icon) ? (
         <span className={styles.fit} style={square}>
           {icon}
         </span>
       ) : null}
-      <span className={styles.text}>
-        <ZVText
-          text={text}
-          styleEnum={ZVTextStyleEnum.textMedium}
-          fontSize={size.fontSize}
-          height={size.lineHeight}
-          strutStyle={{ fontSize: size.fontSize, height: size.lineHeight, forceStrutHeight: true }}
-          color={foreground}
-          maxLines={1}
-        />
-      </span>
+      {label}
       {has(trailing) ? (
         <span className={styles.fit} style={square}>
           {trailing}
         </span>
       ) : null}
     </span>
+  ) : (
+    label
   );
   return (
     <span
@@ -90,7 +97,7 @@ export function ZVTag({
     >
       {/* Every painted pixel of an icon takes the text colour; a text alone has it already, and a
           filter on every tag of a list is costly to draw. */}
-      {has(icon) || has(trailing) ? <ZVRecolor color={foreground}>{content}</ZVRecolor> : content}
+      {withIcons ? <ZVRecolor color={foreground}>{content}</ZVRecolor> : content}
     </span>
   );
 }

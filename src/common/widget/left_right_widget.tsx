@@ -36,29 +36,30 @@ function LeftRight({
 }: LeftRightWidgetProps) {
   // Each side's widest is its share of the row less 12.8, which leaves the two gaps and the leader's
   // least width; the style sheet works it out, so a row reads no layout and renders once.
-  const row: CSSProperties & Record<string, string | number> = {};
+  const row: CSSProperties & Record<string, string | number> = padding
+    ? { ...paddingCss(resolveInsets(padding)) }
+    : {};
   if (crossAxisAlignment !== 'center') row.alignItems = ALIGN_ITEMS[crossAxisAlignment];
   if (leftPercent !== 0.4) row['--zv-left-share'] = leftPercent;
   if (rightPercent !== 0.6) row['--zv-right-share'] = rightPercent;
+  // One box, and no spacer without a leader: a list row holds several of these lines.
   return (
-    <div className={styles.outer} style={padding ? paddingCss(resolveInsets(padding)) : undefined}>
-      <div className={styles.row} style={row}>
-        <div className={styles.left}>{left}</div>
+    <div className={isDottedLine ? styles.row : `${styles.row} ${styles.apart}`} style={row}>
+      <div className={styles.left}>{left}</div>
+      {isDottedLine ? (
         <div className={styles.middle}>
-          {isDottedLine ? (
-            <DashedUnderlinePainter
-              className={styles.leader}
-              color={ZVColorToken.dividerPrimary}
-              strokeWidth={1}
-              dashWidth={4}
-              dashSpace={4}
-            />
-          ) : null}
+          <DashedUnderlinePainter
+            className={styles.leader}
+            color={ZVColorToken.dividerPrimary}
+            strokeWidth={1}
+            dashWidth={4}
+            dashSpace={4}
+          />
         </div>
-        <div className={styles.right}>
-          {right}
-          {suffixWidget}
-        </div>
+      ) : null}
+      <div className={styles.right}>
+        {right}
+        {suffixWidget}
       </div>
     </div>
   );

@@ -13,7 +13,7 @@ import {
 import { IndicatorMode, ZVRefreshController } from './refresh_header_footer/zv_refresh_controller.ts';
 import { ZVListEmptyPlaceholder, ZVListNoLoginPlaceholder } from './zv_list_placeholders.tsx';
 import { ZVListAlignedCountLayout, ZVListGridCountLayout } from './zv_list_layout.ts';
-import { assignPlaces } from './lazy_rows.tsx';
+import { assignPlaces } from './recycled_rows.tsx';
 import { ZVListView, type ZVListViewProps } from './zv_list_view.tsx';
 
 vi.mock('../../../routes/navigator.ts', () => ({ push: vi.fn(() => Promise.resolve(null)) }));

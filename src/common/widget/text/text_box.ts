@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import {
+  cssColor,
   textStyleCss,
   type ZVTextAlign,
   type ZVTextDirection,
@@ -54,8 +55,60 @@ function familyClass(style: ZVTextStyle): string | undefined {
   return undefined;
 }
 
-/** Class names, inline style and direction of a paragraph box laid out as the options say. */
+// The boxes made so far, by what they are made from: the texts of a list are drawn in a handful of styles,
+// and a box that is the same object as before is one React need not compare as a row is drawn again.
+const boxes = new Map<string, TextBox>();
+const MAX_BOXES = 1000;
+
+function boxKey(options: TextBoxOptions): string | null {
+  const { style: s, strutStyle: strut, textHeightBehavior: behavior } = options;
+  if (s.fontFamilyFallback !== undefined) return null;
+  return [
+    s.color === undefined ? '' : cssColor(s.color),
+    s.fontSize,
+    s.fontWeight,
+    s.fontFamily,
+    s.fontStyle,
+    s.letterSpacing,
+    s.height,
+    s.decoration,
+    s.decorationColor === undefined ? '' : cssColor(s.decorationColor),
+    s.decorationThickness,
+    s.numeric,
+    options.textAlign,
+    options.textDirection,
+    options.softWrap,
+    options.overflow,
+    options.maxLines,
+    strut?.fontSize,
+    strut?.height,
+    strut?.forceStrutHeight,
+    behavior?.applyHeightToFirstAscent,
+    behavior?.applyHeightToLastDescent,
+    // The families of the app language, which the class follows.
+    fontFamily(),
+    numberFontFamily(),
+  ].join('|');
+}
+
+/**
+ * Class names, inline style and direction of a paragraph box laid out as the options say. The same
+ * options give the same box, which no one may change.
+ */
 export function textBoxProps(options: TextBoxOptions): TextBox {
+  const key = boxKey(options);
+  const known = key === null ? undefined : boxes.get(key);
+  if (known) return known;
+  const box = makeTextBox(options);
+  if (key !== null) {
+    if (boxes.size >= MAX_BOXES) boxes.clear();
+    Object.freeze(box.style);
+    boxes.set(key, Object.freeze(box));
+  }
+  return box;
+}
+
+function makeTextBox(options: TextBoxOptions): TextBox {
   const { style, strutStyle, textAlign, textDirection, softWrap, overflow, maxLines, textHeightBehavior } =
     options;
   const classes = [styles.text];

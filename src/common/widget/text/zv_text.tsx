@@ -79,6 +79,12 @@ export function resolveTextStyle(props: ZVTextProps): ZVTextStyle {
 
 /** The text view of the type scale: one paragraph of `text` and `children` in the resolved style. */
 export function ZVText(props: ZVTextProps) {
+  return renderText(props);
+}
+
+// A plain function rather than a component of its own under each named style: a list row holds many
+// texts, and each view between a row and its paragraphs is one more for React to build as rows scroll.
+function renderText(props: ZVTextProps): ReactNode {
   const { text = '', children = [], textAlign, strutStyle, textDirection, softWrap, maxLines } = props;
   const style = resolveTextStyle(props);
   const overflow = props.overflow ?? (maxLines !== undefined ? 'ellipsis' : undefined);
@@ -116,9 +122,16 @@ export function ZVText(props: ZVTextProps) {
       textHeightBehavior: heightBehavior,
     });
     view = (
+      // A lone text is the paragraph's only child, which React sets without a node of its own.
       <span className={box.className} style={box.style} dir={box.dir}>
-        {text}
-        {renderSpans(children)}
+        {children.length === 0 ? (
+          text
+        ) : (
+          <>
+            {text}
+            {renderSpans(children)}
+          </>
+        )}
       </span>
     );
   }
@@ -134,29 +147,29 @@ export function ZVText(props: ZVTextProps) {
 type FixedProps = Omit<ZVTextProps, 'styleEnum'>;
 
 export function ZVTextRegular(props: FixedProps) {
-  return <ZVText {...props} styleEnum={ZVTextStyleEnum.textRegular} />;
+  return renderText({ ...props, styleEnum: ZVTextStyleEnum.textRegular });
 }
 
 export function ZVTextMedium(props: FixedProps) {
-  return <ZVText {...props} styleEnum={ZVTextStyleEnum.textMedium} />;
+  return renderText({ ...props, styleEnum: ZVTextStyleEnum.textMedium });
 }
 
 export function ZVTextBold(props: FixedProps) {
-  return <ZVText {...props} styleEnum={ZVTextStyleEnum.textBold} />;
+  return renderText({ ...props, styleEnum: ZVTextStyleEnum.textBold });
 }
 
 export function ZVTextBigBold(props: FixedProps) {
-  return <ZVText {...props} styleEnum={ZVTextStyleEnum.textBigBold} />;
+  return renderText({ ...props, styleEnum: ZVTextStyleEnum.textBigBold });
 }
 
 export function ZVTextNumberRegular(props: FixedProps) {
-  return <ZVText {...props} styleEnum={ZVTextStyleEnum.numberRegular} />;
+  return renderText({ ...props, styleEnum: ZVTextStyleEnum.numberRegular });
 }
 
 export function ZVTextNumberMedium(props: FixedProps) {
-  return <ZVText {...props} styleEnum={ZVTextStyleEnum.numberMedium} />;
+  return renderText({ ...props, styleEnum: ZVTextStyleEnum.numberMedium });
 }
 
 export function ZVTextNumberBold(props: FixedProps) {
-  return <ZVText {...props} styleEnum={ZVTextStyleEnum.numberBold} />;
+  return renderText({ ...props, styleEnum: ZVTextStyleEnum.numberBold });
 }

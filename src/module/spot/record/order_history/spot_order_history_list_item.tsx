@@ -129,19 +129,17 @@ export function SpotOrderHistoryListItem({ controller, bean, onItemTap }: SpotOr
           />
         </span>
         <span className={styles.quantityValue}>
-          <span dir="ltr">
-            <ZVText
-              text={quantity.leftQuantity}
-              style={ZVTextStyle.numberRegular({ fontSize: 14, color: ZVColorToken.textPrimary })}
-            >
-              {[
-                new TextSpan(
-                  quantity.rightQuantity,
-                  ZVTextStyle.numberRegular({ fontSize: 14, color: ZVColorToken.textSecondary }),
-                ),
-              ]}
-            </ZVText>
-          </span>
+          <ZVText
+            text={quantity.leftQuantity}
+            style={ZVTextStyle.numberRegular({ fontSize: 14, color: ZVColorToken.textPrimary })}
+          >
+            {[
+              new TextSpan(
+                quantity.rightQuantity,
+                ZVTextStyle.numberRegular({ fontSize: 14, color: ZVColorToken.textSecondary }),
+              ),
+            ]}
+          </ZVText>
         </span>
       </div>
       {line(

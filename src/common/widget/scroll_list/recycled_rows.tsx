@@ -1,0 +1,298 @@
+import { useContext, useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
+import { VirtuosoMockContext } from 'react-virtuoso';
+import { NO_ROWS, RowHeights, rowAt, rowRange, sameRange, type RowRange } from './row_heights.ts';
+import styles from './zv_list.module.css';
+
+/**
+ * The place each row in view takes: the one it had, else one a row that left gave up, else a new one.
+ * Rows stay in their places while they stay in view.
+ */
+export function assignPlaces(
+  before: ReadonlyMap<number, number>,
+  indices: readonly number[],
+): Map<number, number> {
+  const next = new Map<number, number>();
+  const taken = new Set<number>();
+  for (const index of indices) {
+    const place = before.get(index);
+    if (place === undefined) continue;
+    next.set(index, place);
+    taken.add(place);
+  }
+  const free = [...before.values()].filter((place) => !taken.has(place)).sort((a, b) => a - b);
+  let fresh = Math.max(-1, ...before.values()) + 1;
+  for (const index of indices) if (!next.has(index)) next.set(index, free.shift() ?? fresh++);
+  return next;
+}
+
+export interface RecycledRowsProps {
+  count: number;
+  /** Renders row `index`; a memoised view, so a row that keeps its index is not built again. */
+  renderRow: (index: number) => ReactNode;
+  /** The scrolling element; null for the page's own scrolling. */
+  scroller: HTMLElement | null;
+  cacheExtent: number;
+}
+
+interface Shown {
+  range: RowRange;
+  /** The place of each row built: its index among the list's children. */
+  places: ReadonlyMap<number, number>;
+}
+
+/** The rows to build for a range, and the places they take. */
+function nextShown(old: Shown, range: RowRange, count: number): Shown {
+  // The places keep their rows as the window grows and shrinks by a row or two on the way: a place left
+  // empty would build its next row from nothing rather than from the one that left.
+  let first = range.first;
+  let last = Math.min(range.last, count - 1);
+  const inRange = last - first + 1;
+  const wanted = Math.min(count, Math.max(inRange, Math.min(old.places.size, inRange + 2)));
+  while (last - first + 1 < wanted && last < count - 1) last++;
+  while (last - first + 1 < wanted && first > 0) first--;
+  const indices: number[] = [];
+  for (let i = first; i <= last; i++) indices.push(i);
+  return { range, places: assignPlaces(old.places, indices) };
+}
+
+/**
+ * What the scroll handler and the size observer need between renders: where the view lies in the
+ * list's own coordinates (0 at its top), the rows' heights, and the latest props.
+ */
+class RowWindow {
+  readonly heights: RowHeights;
+  private start = 0;
+  private height: number;
+  count = 0;
+  /** The row in each place, by the place's index among the list's children. */
+  slots: readonly (number | undefined)[] = [];
+  private cacheExtent = 0;
+  private range: RowRange = NO_ROWS;
+
+  constructor(private readonly mock: { itemHeight: number; viewportHeight: number } | undefined) {
+    this.heights = new RowHeights(mock?.itemHeight);
+    this.height = mock?.viewportHeight ?? 0;
+  }
+
+  setProps(count: number, cacheExtent: number, slots: readonly (number | undefined)[]): void {
+    this.count = count;
+    this.cacheExtent = cacheExtent;
+    this.slots = slots;
+  }
+
+  /** The rows that cover the view and the cache area around it, when they are not those asked for last. */
+  nextRange(): RowRange | null {
+    const { heights, count, cacheExtent: cache, start } = this;
+    const next = rowRange(heights, count, start - cache, start + Math.max(this.height, 1) + cache);
+    if (sameRange(next, this.range)) return null;
+    this.range = next;
+    return next;
+  }
+
+  /** Whether the rows asked for last still cover the visible part, their heights as now known. */
+  coversView(): boolean {
+    const { heights, range, start } = this;
+    return heights.offset(range.first) <= start && heights.offset(range.last + 1) >= start + this.height;
+  }
+
+  /** In the scroll handler and after layout, so reading where the list lies costs no layout of its own. */
+  read(list: HTMLElement, scroller: HTMLElement | null): void {
+    if (this.mock) {
+      this.start = scroller ? scroller.scrollTop : window.scrollY;
+      return;
+    }
+    const top = scroller ? scroller.getBoundingClientRect().top : 0;
+    this.start = top - list.getBoundingClientRect().top;
+    this.height = scroller ? scroller.clientHeight : window.innerHeight;
+  }
+
+  /**
+   * Takes the heights the observer saw: whether any row moved, and by how much the rows above the view
+   * grew. The view is where the last scroll left it: reading it again here would lay out what another
+   * observer changed first.
+   */
+  measured(entries: readonly ResizeObserverEntry[]): { moved: boolean; above: number } {
+    const seen: [number, number][] = [];
+    for (const entry of entries) {
+      const el = entry.target as HTMLElement;
+      const index = el.dataset.index === undefined ? -1 : Number(el.dataset.index);
+      // A hidden page or tab lays nothing out: its rows report no height, which is not theirs.
+      if (!(index >= 0 && index < this.count) || !el.isConnected || el.offsetParent === null) continue;
+      seen.push([index, entry.borderBoxSize[0]?.blockSize ?? entry.contentRect.height]);
+    }
+    if (seen.length === 0) return { moved: false, above: 0 };
+    const firstShown = rowAt(this.heights, this.count, this.start);
+    // The first rows seen set the height of those not seen yet, which moves every row after them.
+    let moved = this.heights.guessFrom(seen.map(([, size]) => size));
+    let above = 0;
+    for (const [index, size] of seen) {
+      const delta = this.heights.set(index, size);
+      if (delta !== 0) moved = true;
+      if (index < firstShown) above += delta;
+    }
+    this.start += above;
+    return { moved, above };
+  }
+}
+
+/**
+ * Rows near the visible part, each in one of a fixed set of places: a row coming into view takes the
+ * place, and so the elements, of one that left, and the places stay in their order among their siblings.
+ * Nothing moves in the document as the list scrolls, so only what a row shows differently is styled and
+ * laid out again. Each place is moved to its row's offset; rows not seen yet count as tall as the first
+ * ones seen, and each is measured once laid out by one size observer. The list is a box as tall as its
+ * rows, so a row changing inside it lays out nothing around it.
+ */
+export function RecycledRows({ count, renderRow, scroller, cacheExtent }: RecycledRowsProps) {
+  // Sizes the tests give lists in a document that lays nothing out.
+  const mock = useContext(VirtuosoMockContext);
+  const [rows] = useState(() => new RowWindow(mock));
+  const [shown, setShown] = useState<Shown>({ range: NO_ROWS, places: new Map() });
+  const listRef = useRef<HTMLDivElement>(null);
+  // The row observer and the range update of the mounted list, for the effects below.
+  const rowObserverRef = useRef<ResizeObserver | null>(null);
+  const updateRef = useRef<((sync: boolean) => void) | null>(null);
+  const id = useId();
+  const slots: (number | undefined)[] = [];
+  for (const [index, slot] of shown.places) if (index < count) slots[slot] = index;
+
+  // First of the effects, so the handlers below see this render's props.
+  useLayoutEffect(() => {
+    rows.setProps(count, cacheExtent, slots);
+  });
+
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    if (!list) return;
+    const update = (sync: boolean) => {
+      const next = rows.nextRange();
+      if (!next) return;
+      const show = () => setShown((old) => nextShown(old, next, rows.count));
+      // Rows in view are drawn in the frame that scrolled, not one later.
+      if (sync) flushSync(show);
+      else show();
+    };
+    const onRows = (entries: readonly ResizeObserverEntry[]) => {
+      const { moved, above } = rows.measured(entries);
+      if (!moved) return;
+      place(list, rows);
+      // A row above the visible part that proved taller or shorter would move what is shown: keep it.
+      if (above !== 0) {
+        if (scroller) scroller.scrollTop += above;
+        else window.scrollBy(0, above);
+      }
+      // Rows that proved shorter than counted leave a gap only rows drawn in this frame may fill; others
+      // wait for the next render rather than lay out the frame again.
+      update(!rows.coversView());
+    };
+    const rowObserver = mock || typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(onRows);
+    rowObserverRef.current = rowObserver;
+    for (const el of list.children) rowObserver?.observe(el);
+    const onView = () => {
+      rows.read(list, scroller);
+      update(true);
+    };
+    const target: HTMLElement | Window = scroller ?? window;
+    target.addEventListener('scroll', onView, { passive: true });
+    const viewObserver = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(onView);
+    viewObserver?.observe(scroller ?? list);
+    // What lies above the list can grow or shrink and move it without a scroll.
+    if (scroller) for (const child of scroller.children) viewObserver?.observe(child);
+    rows.read(list, scroller);
+    update(false);
+    updateRef.current = update;
+    return () => {
+      target.removeEventListener('scroll', onView);
+      viewObserver?.disconnect();
+      rowObserver?.disconnect();
+      rowObserverRef.current = null;
+      updateRef.current = null;
+    };
+  }, [rows, scroller, mock]);
+
+  // A change of count or cache area can move the range without a scroll.
+  useLayoutEffect(() => {
+    updateRef.current?.(false);
+  }, [count, cacheExtent]);
+
+  // Every place goes where its row's index puts it, and a place that took another row is measured again
+  // (the observer reports only a change of size).
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    if (!list) return;
+    place(list, rows);
+    const observer = rowObserverRef.current;
+    if (observer) measureAgain(list, observer, rows.slots);
+  });
+  // The places are in no order among themselves: assistive technology reads them in the rows' order.
+  const order = slots
+    .map((index, slot) => [index, slot] as const)
+    .filter((pair): pair is readonly [number, number] => pair[0] !== undefined)
+    .sort((a, b) => a[0] - b[0])
+    .map(([, slot]) => `${id}-${String(slot)}`)
+    .join(' ');
+  return (
+    <div ref={listRef} className={styles.recycled} role="list" aria-owns={order || undefined}>
+      {Array.from(slots, (index, slot) =>
+        index === undefined ? (
+          <div key={slot} className={styles.recycledRow} />
+        ) : (
+          <div
+            key={slot}
+            id={`${id}-${String(slot)}`}
+            className={styles.recycledRow}
+            role="listitem"
+            aria-posinset={index + 1}
+            aria-setsize={count}
+            data-index={index}
+          >
+            {renderRow(index)}
+          </div>
+        ),
+      )}
+    </div>
+  );
+}
+
+// What each place was last given, so that placing and measuring again read nothing from the document.
+const placedAt = new WeakMap<Element, number>();
+const measuredAs = new WeakMap<Element, number>();
+
+/** Puts each place at its row's offset, and the list at the height of all rows. */
+function place(list: HTMLElement, rows: RowWindow): void {
+  const { heights, slots } = rows;
+  const total = heights.total(rows.count);
+  if (placedAt.get(list) !== total) {
+    list.style.height = `${String(total)}px`;
+    placedAt.set(list, total);
+  }
+  const children = list.children;
+  for (let slot = 0; slot < children.length; slot++) {
+    const index = slots[slot];
+    const el = children[slot] as HTMLElement | undefined;
+    if (index === undefined || !el) continue;
+    const at = heights.offset(index);
+    if (placedAt.get(el) === at) continue;
+    el.style.transform = `translateY(${String(at)}px)`;
+    placedAt.set(el, at);
+  }
+}
+
+/** Has the places that took another row reported again. */
+function measureAgain(
+  list: HTMLElement,
+  observer: ResizeObserver,
+  slots: readonly (number | undefined)[],
+): void {
+  const children = list.children;
+  for (let slot = 0; slot < children.length; slot++) {
+    const el = children[slot];
+    const index = slots[slot];
+    if (!el || measuredAs.get(el) === index) continue;
+    if (index === undefined) measuredAs.delete(el);
+    else measuredAs.set(el, index);
+    observer.unobserve(el);
+    observer.observe(el);
+  }
+}
