@@ -77,10 +77,11 @@ function printTable(rows: readonly Row[]): void {
 }
 
 const check = process.argv.includes('--check');
+// `npm run bench:lists`: the long lists alone, for work on them; nothing is written.
+const listsOnly = process.argv.includes('--lists');
 
 const browser = await launchBrowser();
 try {
-  const micro = await measureMicro(browser, root);
   const longList = [
     await measureLongList(browser, root, SLOWDOWN, {
       name: 'long list',
@@ -91,6 +92,44 @@ try {
       page: 'bench/pages/record_list/index.html',
     }),
   ];
+  const listRows = longList.flatMap((list): Row[] => [
+    {
+      figure: `${list.name}: long tasks over 50 ms`,
+      ours: `${String(list.longTasks)}, longest ${ms(list.longestTaskMs)}`,
+      baseline: '',
+      ratio: '',
+      noise: '',
+      goal: 'none',
+      met: list.longTasks === 0,
+    },
+    {
+      figure: `${list.name}: frames over 16.7 ms`,
+      ours: `${String(list.slowFrames)} of ${String(list.frames)}`,
+      baseline: '',
+      ratio: '',
+      noise: '',
+      goal: 'under a tenth',
+      met: list.slowFrames * 10 < list.frames,
+    },
+    {
+      figure: `${list.name}: rows mounted at most`,
+      ours: String(list.peakMountedRows),
+      baseline: `of ${list.rows.toLocaleString('en')}`,
+      ratio: '',
+      noise: '',
+      goal: 'bounded',
+      met: list.peakMountedRows < list.rows,
+    },
+  ]);
+  if (listsOnly) {
+    console.log(
+      `Long list: a screen further each frame until the last row shows, ${SLOWDOWN}x CPU slow-down.\n`,
+    );
+    printTable(listRows);
+    await browser.close();
+    process.exit(check && listRows.some((r) => r.met === false) ? 1 : 0);
+  }
+  const micro = await measureMicro(browser, root);
   const startUp = await measureStartUp(browser, root, {
     runs: RUNS,
     slowdown: SLOWDOWN,
@@ -131,35 +170,7 @@ try {
       page.webViewNoise,
       1.5,
     ),
-    ...longList.flatMap((list): Row[] => [
-      {
-        figure: `${list.name}: long tasks over 50 ms`,
-        ours: `${String(list.longTasks)}, longest ${ms(list.longestTaskMs)}`,
-        baseline: '',
-        ratio: '',
-        noise: '',
-        goal: 'none',
-        met: list.longTasks === 0,
-      },
-      {
-        figure: `${list.name}: frames over 16.7 ms`,
-        ours: `${String(list.slowFrames)} of ${String(list.frames)}`,
-        baseline: '',
-        ratio: '',
-        noise: '',
-        goal: 'under a tenth',
-        met: list.slowFrames * 10 < list.frames,
-      },
-      {
-        figure: `${list.name}: rows mounted at most`,
-        ours: String(list.peakMountedRows),
-        baseline: `of ${list.rows.toLocaleString('en')}`,
-        ratio: '',
-        noise: '',
-        goal: 'bounded',
-        met: list.peakMountedRows < list.rows,
-      },
-    ]),
+    ...listRows,
     ratioRow(
       'conversion, 10,000 orders',
       ms(micro.conversion.oursMs),
