@@ -4,6 +4,7 @@ import { PRIVATE_TRADER_UID } from '../devhost/server/demo_copy_trading_seed.ts'
 import type { JsonMap } from '../src/platform/json.ts';
 import { switchLook } from './support/host_page.ts';
 import { openModuleHost, type ModuleHost } from './support/module_host.ts';
+import { throttleOver } from './support/waits.ts';
 
 // A lead trader's page from the copy-trading square, as a new user meets it: the demo account copies
 // the private trader, the second account does not, the third account is that trader.
@@ -41,9 +42,26 @@ async function openTrader(uid = PRIVATE_TRADER_UID): Promise<void> {
   await host.closeAll(SQUARE);
   await host.open(SQUARE);
   await square().locator('[data-copy-header="loading"]').waitFor({ state: 'detached' });
-  await square().getByRole('tab', { name: 'All traders' }).click();
+  // Every tap of the square shares the module's throttle, and the back presses just made hold it.
+  const all = square().getByRole('tab', { name: 'All traders' });
+  await throttleOver(frame);
+  await all.click();
+  await expect.poll(() => all.getAttribute('aria-selected')).toBe('true');
   await square().getByPlaceholder('Search traders').fill(uid);
-  await square().locator(`[data-copy-section="ALL"] [data-copy-trader="${uid}"]`).first().click();
+  // The search asks the exchange a second after the last keystroke and draws its answer as new cards: a
+  // tap on a card of the list before it would land on one about to go, and open nothing.
+  const section = square().locator('[data-copy-section="ALL"]');
+  await expect
+    .poll(() =>
+      section
+        .locator('[data-copy-trader]')
+        .evaluateAll(
+          (cards, id) => cards.length > 0 && cards.every((c) => c.getAttribute('data-copy-trader') === id),
+          uid,
+        ),
+    )
+    .toBe(true);
+  await section.locator(`[data-copy-trader="${uid}"]`).first().click();
   await trader(uid).locator('[data-copy-trader-header]').waitFor();
 }
 

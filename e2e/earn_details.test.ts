@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { JsonMap } from '../src/platform/json.ts';
 import { openModuleHost, type ModuleHost } from './support/module_host.ts';
+import { throttleOver } from './support/waits.ts';
 
 // The earn area's details as the demo account meets them: the hold auto-earn page and its way to the
 // earn home and back, the home's entrances, recommendations and banners, a subscription's estimate,
@@ -70,12 +71,12 @@ describe('earn details', () => {
     const earnHome = home.locator('[data-entrance]', { hasText: 'Earn' }).first();
     const launchPool = home.locator('[data-entrance]', { hasText: 'Launch pool' });
     await earnHome.click();
-    // The shared throttle may hold the first tap's key a moment: tap until the host is asked.
+    // Both taps share the module's throttle. One tap once it is over: the host's page then covers the
+    // module, so a second tap would wait for an entrance no longer on top.
+    await throttleOver(host.frame);
+    await launchPool.click();
     await expect
-      .poll(async () => {
-        await launchPool.click();
-        return (await host.callsSince(from, 'openFeatureEntrance')).length;
-      })
+      .poll(async () => (await host.callsSince(from, 'openFeatureEntrance')).length)
       .toBeGreaterThan(0);
     const calls = (await host.callsSince(from, 'openFeatureEntrance')) as JsonMap[];
     expect(calls.map((c) => (c.item as JsonMap).t)).toEqual(['Launch pool']);

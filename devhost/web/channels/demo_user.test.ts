@@ -43,14 +43,14 @@ async function bothSides(account: DemoAccount) {
 
 describe("the host's user and the exchange agree", () => {
   it.each([
-    ...DEMO_ACCOUNTS.map((a): [string, DemoAccount, boolean, number] => [
+    ...DEMO_ACCOUNTS.map((a): [string, boolean, number, DemoAccount] => [
       a.email,
-      a,
       a.uid === '10000001',
       a.uid === '10000001' ? 2 : 0,
+      a,
     ]),
-    ['an account registered during the run', registered, false, 0],
-  ])('%s: verified %s, VIP %i', async (_name, account, verified, vip) => {
+    ['an account registered during the run', false, 0, registered],
+  ])('%s: verified %s, VIP %i', async (_name, verified, vip, account) => {
     const { user, exchangeKyc } = await bothSides(account);
     expect(user?.memberId).toBe(account.uid);
     expect(user?.kycInfo?.isPass ?? false).toBe(verified);

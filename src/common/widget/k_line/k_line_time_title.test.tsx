@@ -45,11 +45,18 @@ async function tapTab(label: string) {
   });
 }
 
+const macrotask = () => new Promise((r) => setTimeout(r, 0));
+// The opener of a popup resumes one macrotask after it closed (focus goes back first): wait one past it.
+const openerResumed = async () => {
+  await macrotask();
+  await macrotask();
+};
+
 async function choose(label: string) {
   const panel = await screen.findByTestId('period-panel');
   await act(async () => {
     fireEvent.click(within(panel).getByRole('button', { name: label }));
-    await new Promise((r) => setTimeout(r, 0));
+    await openerResumed();
   });
 }
 
@@ -93,7 +100,7 @@ describe('KLineTimeTitle', () => {
     const panel = await screen.findByTestId('period-panel');
     await act(async () => {
       fireEvent.click(panel);
-      await new Promise((r) => setTimeout(r, 0));
+      await openerResumed();
     });
     expect(screen.queryByTestId('period-panel')).toBeNull();
     expect([onChanged.mock.calls.length, underlined()]).toEqual([0, 0]);

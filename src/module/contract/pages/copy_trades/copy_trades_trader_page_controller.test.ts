@@ -68,12 +68,12 @@ const trader = (json: JsonMap) => CopyTradesTraderModel.fromJson(json);
 describe('what the viewer may see', () => {
   const mine = [CopyTradesMyTraderModel.fromJson({ uid: 'T' })];
   it.each([
-    ['no trader yet', null, false, [], true],
-    ['a public trader', trader({ uid: 'T', privatePosition: false }), false, [], true],
-    ['a private trader, seen by itself', trader({ uid: 'T', privatePosition: true }), true, [], true],
-    ['a private trader, copied', trader({ uid: 'T', privatePosition: true }), false, mine, true],
-    ['a private trader, not copied', trader({ uid: 'T', privatePosition: true }), false, [], false],
-  ])('%s: positions shown %s', (_name, t, isSelf, myTraders, shown) => {
+    ['no trader yet', true, null, false, []],
+    ['a public trader', true, trader({ uid: 'T', privatePosition: false }), false, []],
+    ['a private trader, seen by itself', true, trader({ uid: 'T', privatePosition: true }), true, []],
+    ['a private trader, copied', true, trader({ uid: 'T', privatePosition: true }), false, mine],
+    ['a private trader, not copied', false, trader({ uid: 'T', privatePosition: true }), false, []],
+  ])('%s: positions shown %s', (_name, shown, t, isSelf, myTraders) => {
     expect(copyTradesCanShowPositions(t, isSelf, myTraders, 'T')).toBe(shown);
   });
 
