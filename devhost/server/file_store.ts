@@ -61,8 +61,9 @@ function banner(id: string, title: string, [from, to]: [string, string]): string
     `<defs><linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1">` +
     `<stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>` +
     `<rect width="686" height="200" rx="16" fill="url(#${id})"/>` +
-    // Inset so that a banner shown narrower than it is, cropped at the sides, keeps its words.
-    `<text x="72" y="112" font-family="sans-serif" font-weight="700" font-size="40" fill="#fff">` +
+    // Centred, so that a banner shown narrower than it is, cropped at both sides, keeps its words.
+    `<text x="343" y="112" text-anchor="middle" font-family="sans-serif" font-weight="700" font-size="36" ` +
+    `fill="#fff">` +
     `${escapeXml(title)}</text></svg>`
   );
 }

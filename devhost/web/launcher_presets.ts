@@ -43,7 +43,7 @@ export const LAUNCHER_PRESETS: Readonly<Record<string, LauncherPreset>> = {
   '/assets/transfer': { args: { transfer_state: 3, currency: 'USDT' } },
   '/assets/transfer/selfRecord': { args: { type: 3 } },
   '/assets/transfer/inner': { args: { currency: 'USDT' } },
-  '/asset/transfer/currency/search': { args: { transfer_state: 3 } },
+  '/asset/transfer/currency/search': { args: {}, from: '/assets/transfer (the coin row)' },
   '/assets/futures/detail': { args: {}, from: "the host's futures asset screen (with the account's data)" },
   '/assets/contract/bill': { args: {} },
   '/contract/record': { args: {} },
@@ -52,6 +52,15 @@ export const LAUNCHER_PRESETS: Readonly<Record<string, LauncherPreset>> = {
   '/contract/freeze/setting': { args: {} },
   '/contract/preferences': { args: {} },
   '/home/copyTradesSquare': { args: {} },
+  // The DEX market's first seeded token.
+  '/dex/kline': {
+    args: {
+      chain_id: 56,
+      coin_id: '1234',
+      pair_address: '0xpa1r000000000000000000000000000000000001',
+      base_address: '0x7e57000000000000000000000000000000000001',
+    },
+  },
   '/dex/history': { args: {} },
   '/dex/history/detail': { args: {}, from: '/dex/history (a swap row)' },
   '/dex/transfer': { args: {} },
@@ -60,6 +69,8 @@ export const LAUNCHER_PRESETS: Readonly<Record<string, LauncherPreset>> = {
   '/contract/history/detail': { args: {}, from: '/contract/record (a finished order)' },
   '/transaction/spot': { args: {} },
   '/transaction/spot/orderRecordDetail': { args: {}, from: '/transaction/spot (an order row)' },
+  // The demo account's first seeded recurring-buy plan (daily BTC, running).
+  '/transaction/spot/dca/detail': { args: { strategyId: '9007199254800001' } },
   '/assets/LittleAssetsRecordPage/detail': { args: {}, from: '/assets/LittleAssetsRecordPage (a row)' },
   '/home/popularSectorsDetail': { args: { categoryId: '12', categoryName: 'AI' } },
   '/kline/news/detail': { args: { newsId: 1, isSpot: true } },
