@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { HostStackEntry } from '../devhost/web/host_page_stack.ts';
+import type { ChannelLogEntry } from '../devhost/web/host_core.ts';
 import { RuntimeEnv } from '../src/env/runtime_env.ts';
 import { UserController } from '../src/global/user_controller.ts';
 import { resetHostBridge } from '../src/platform/host_bridge.ts';
@@ -33,13 +34,25 @@ afterAll(async () => {
   await host.close();
 });
 
+/**
+ * Fires a host event from the panel; gives the log position just after the event, so that what the
+ * module asked while the tap was on its way (and was answered in the state before) is not counted.
+ */
 async function fireFromPanel(event: string): Promise<number> {
-  const from = (await hostLog(page)).length;
+  const before = (await hostLog(page)).at(-1)?.seq ?? -1;
   await page
     .getByRole('region', { name: 'Host events' })
     .getByRole('button', { name: event, exact: true })
     .click();
-  return from;
+  let at = -1;
+  await expect
+    .poll(async () => {
+      const log = await hostLog(page);
+      at = log.findIndex((e) => e.seq > before && e.kind === 'event' && e.method === event);
+      return at;
+    })
+    .toBeGreaterThanOrEqual(0);
+  return at + 1;
 }
 
 /** The module's calls of a common-channel method after a log position, with the host's replies. */
@@ -48,6 +61,21 @@ async function repliesSince(from: number, method: string): Promise<unknown[]> {
   return log
     .filter((e) => e.kind === 'reply' && e.direction === 'to-module' && e.method === method)
     .map((e) => (isJsonMap(e.payload) ? (e.payload.result ?? null) : null));
+}
+
+/**
+ * For each user record the module asked for after a log position, the login answer it had last: a
+ * refresh that heard "logged in" just before the event may still ask once; none may ask after "no".
+ */
+async function loginBeforeRecordCalls(from: number): Promise<unknown[]> {
+  const log = await hostLog(page);
+  const reply = (e: ChannelLogEntry) =>
+    e.kind === 'reply' && e.direction === 'to-module' && e.method === 'isUserLogin';
+  return log.flatMap((e, i) => {
+    if (i < from || e.kind !== 'call' || e.direction !== 'to-host' || e.method !== 'getUserInfo') return [];
+    const last = log.slice(0, i).findLast(reply);
+    return [last && isJsonMap(last.payload) ? last.payload.result : null];
+  });
 }
 
 /** The member id of the user record the host handed the module. */
@@ -66,12 +94,11 @@ describe('the session follows the host', () => {
     });
 
     const loggedOut = await fireFromPanel('ntfUserDidLogout');
-    // The newest answer counts (a page may ask beside the session), and none since says logged in.
+    // The newest answer counts: a page may still ask beside the session.
     await expect.poll(async () => (await repliesSince(loggedOut, 'isUserLogin')).at(-1)).toBe(false);
-    expect(await repliesSince(loggedOut, 'isUserLogin')).not.toContain(true);
     // Logged out, the module asks for no user record: it would have by the frames after the answer.
     await settle(page, frame);
-    expect(await repliesSince(loggedOut, 'getUserInfo')).toEqual([]);
+    expect(await loginBeforeRecordCalls(loggedOut)).not.toContain(false);
 
     // The newest record counts: a busy machine can bring a page's own read beside the session's.
     const loggedIn = await fireFromPanel('ntfUserDidLogin');

@@ -174,6 +174,22 @@ describe('refreshing the user', () => {
     expect(calls('getUserInfo')).toHaveLength(1);
   });
 
+  it('keeps the record of the newest refresh when an older one is answered after it', async () => {
+    const controller = await started();
+    let answer: (text: string) => void = () => undefined;
+    fake.answer(COMMON_CHANNEL, 'getUserInfo', () => new Promise<JsonValue>((resolve) => (answer = resolve)));
+    const asked = calls('getUserInfo').length;
+    const before = controller.getUserInfo();
+    await settle();
+    expect(calls('getUserInfo')).toHaveLength(asked + 1);
+    // The host logs out while the record is on its way.
+    fake.state.loggedIn = false;
+    await controller.getUserInfo();
+    answer(JSON.stringify({ nickName: 'logged out by now' }));
+    await before;
+    expect([controller.isLogin, controller.userInfo]).toEqual([false, null]);
+  });
+
   it('opens the login page from a refresh only when asked to', async () => {
     fake.state.loggedIn = false;
     const controller = await started();

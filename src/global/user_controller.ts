@@ -49,6 +49,7 @@ export class UserController {
   // without MobX.
   readonly #isLogin = new ZVNotifier(false);
   readonly #userInfo = new ZVNotifier<UserInfoModel | null>(null);
+  #refreshes = 0;
   readonly #userOriginInfo = new ZVNotifier<UserOriginInfoModel | null>(null);
   readonly #userIPLimit = new ZVNotifier<UserIPLimitModel | null>(null);
   readonly #spotTradeRecordRedPoint = new ZVNotifier(false);
@@ -155,6 +156,8 @@ export class UserController {
     checkLogin = false,
     force = false,
   }: { checkLogin?: boolean; force?: boolean } = {}): Promise<UserInfoModel | null> {
+    // Only the newest refresh writes the record: one asked before a logout may be answered after it.
+    const refresh = ++this.#refreshes;
     let user: UserInfoModel | null = null;
     try {
       if (await this.checkLoginState({ checkLogin })) {
@@ -170,7 +173,7 @@ export class UserController {
       logBiz(`getUserInfo failed: ${error instanceof Error ? error.name : 'error'}`);
       user = null;
     }
-    this.#userInfo.value = user;
+    if (refresh === this.#refreshes) this.#userInfo.value = user;
     return user;
   }
 
