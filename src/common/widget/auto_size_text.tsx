@@ -138,7 +138,9 @@ export function AutoSizeText({
 
   const search = () => {
     const el = ref.current;
-    if (!el) return;
+    // A text not drawn (a hidden page, a list row waiting for its record) has no room to read; it is
+    // reported again once drawn.
+    if (!el?.checkVisibility()) return;
     if (size === start && fitsAsShown(el)) return;
     const room = measureRoom(el, start, isRich);
     const box = textBoxProps({ style: resolved, strutStyle, textDirection });

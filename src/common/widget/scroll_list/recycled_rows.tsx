@@ -35,14 +35,32 @@ export interface RecycledRowsProps {
   cacheExtent: number;
 }
 
-interface Shown {
+export interface Shown {
   range: RowRange;
   /** The place of each row built: its index among the list's children. */
   places: ReadonlyMap<number, number>;
+  /**
+   * The row each place is drawn for, by place. A place given another row keeps drawing the one it had,
+   * hidden, until its turn comes: a fling faster than rows can be built shows blank rows, not a frame
+   * late or a row in the wrong place.
+   */
+  drawn: readonly (number | undefined)[];
 }
 
-/** The rows to build for a range, and the places they take. */
-function nextShown(old: Shown, range: RowRange, count: number): Shown {
+export const NOTHING_SHOWN: Shown = { range: NO_ROWS, places: new Map(), drawn: [] };
+
+/** The row given to each place, by place. */
+export function placedRows(shown: Shown, count: number): (number | undefined)[] {
+  const slots: (number | undefined)[] = [];
+  for (const [index, slot] of shown.places) if (index < count) slots[slot] = index;
+  return slots;
+}
+
+/**
+ * The rows to build for a range, and the places they take. The first rows a list shows are drawn at
+ * once; after that a place given another row waits for `drawNearest`.
+ */
+export function nextShown(old: Shown, range: RowRange, count: number): Shown {
   // The places keep their rows as the window grows and shrinks by a row or two on the way: a place left
   // empty would build its next row from nothing rather than from the one that left.
   let first = range.first;
@@ -53,8 +71,35 @@ function nextShown(old: Shown, range: RowRange, count: number): Shown {
   while (last - first + 1 < wanted && first > 0) first--;
   const indices: number[] = [];
   for (let i = first; i <= last; i++) indices.push(i);
-  return { range, places: assignPlaces(old.places, indices) };
+  const places = assignPlaces(old.places, indices);
+  const next = { range, places, drawn: old.drawn };
+  return old.places.size === 0 ? { ...next, drawn: placedRows(next, count) } : next;
 }
+
+/**
+ * Draws up to `n` places given another row, those nearest the visible rows first; the same object when
+ * none waits.
+ */
+export function drawNearest(shown: Shown, count: number, visible: RowRange, n: number): Shown {
+  const slots = placedRows(shown, count);
+  const distance = (index: number) =>
+    index < visible.first ? visible.first - index : Math.max(0, index - visible.last);
+  const waiting = slots
+    .map((index, slot) => [index, slot] as const)
+    .filter(
+      (pair): pair is readonly [number, number] => pair[0] !== undefined && shown.drawn[pair[1]] !== pair[0],
+    )
+    .sort((a, b) => distance(a[0]) - distance(b[0]) || a[0] - b[0])
+    .slice(0, n);
+  if (waiting.length === 0) return shown;
+  const drawn = [...shown.drawn];
+  for (const [index, slot] of waiting) drawn[slot] = index;
+  return { ...shown, drawn };
+}
+
+// Script time a frame may spend drawing rows that came into view; the layout and paint they bring follow
+// in the same frame.
+const DRAW_BUDGET_MS = 3;
 
 /**
  * What the scroll handler and the size observer need between renders: where the view lies in the
@@ -69,6 +114,7 @@ class RowWindow {
   slots: readonly (number | undefined)[] = [];
   private cacheExtent = 0;
   private range: RowRange = NO_ROWS;
+  private lastAsked = 0;
 
   constructor(private readonly mock: { itemHeight: number; viewportHeight: number } | undefined) {
     this.heights = new RowHeights(mock?.itemHeight);
@@ -88,6 +134,21 @@ class RowWindow {
     if (sameRange(next, this.range)) return null;
     this.range = next;
     return next;
+  }
+
+  /**
+   * Whether the view moved by its height or more since this was last asked, once a frame: a fling that
+   * fast brings only rows that leave again before anyone could read them.
+   */
+  movedFar(): boolean {
+    const far = Math.abs(this.start - this.lastAsked) >= Math.max(this.height, 1);
+    this.lastAsked = this.start;
+    return far;
+  }
+
+  /** The rows in the visible part. */
+  visible(): RowRange {
+    return rowRange(this.heights, this.count, this.start, this.start + Math.max(this.height, 1));
   }
 
   /** Whether the rows asked for last still cover the visible part, their heights as now known. */
@@ -148,18 +209,24 @@ export function RecycledRows({ count, renderRow, scroller, cacheExtent }: Recycl
   // Sizes the tests give lists in a document that lays nothing out.
   const mock = useContext(VirtuosoMockContext);
   const [rows] = useState(() => new RowWindow(mock));
-  const [shown, setShown] = useState<Shown>({ range: NO_ROWS, places: new Map() });
+  const [shown, setShown] = useState<Shown>(NOTHING_SHOWN);
   const listRef = useRef<HTMLDivElement>(null);
   // The row observer and the range update of the mounted list, for the effects below.
   const rowObserverRef = useRef<ResizeObserver | null>(null);
   const updateRef = useRef<((sync: boolean) => void) | null>(null);
   const id = useId();
-  const slots: (number | undefined)[] = [];
-  for (const [index, slot] of shown.places) if (index < count) slots[slot] = index;
+  const slots = placedRows(shown, count);
+  const drawnRow = (index: number | undefined) =>
+    index === undefined || index >= count ? null : renderRow(index);
+  const ready = slots.map((index, slot) => (shown.drawn[slot] === index ? index : undefined));
+  // The frame that draws the places still waiting, one at a time until the budget is spent.
+  const drawFrameRef = useRef(0);
+  const shownRef = useRef(shown);
 
   // First of the effects, so the handlers below see this render's props.
   useLayoutEffect(() => {
     rows.setProps(count, cacheExtent, slots);
+    shownRef.current = shown;
   });
 
   useLayoutEffect(() => {
@@ -223,10 +290,39 @@ export function RecycledRows({ count, renderRow, scroller, cacheExtent }: Recycl
     if (!list) return;
     place(list, rows);
     const observer = rowObserverRef.current;
-    if (observer) measureAgain(list, observer, rows.slots);
+    if (observer) measureAgain(list, observer, ready);
+    if (drawFrameRef.current !== 0 || ready.every((index, slot) => index === slots[slot])) return;
+    const draw = () => {
+      drawFrameRef.current = 0;
+      // While the fling is that fast the places stay blank; the frame after it slows draws them.
+      if (rows.movedFar()) {
+        drawFrameRef.current = requestAnimationFrame(draw);
+        return;
+      }
+      const start = performance.now();
+      do {
+        const old = shownRef.current;
+        const next = drawNearest(old, rows.count, rows.visible(), 1);
+        if (next === old) return;
+        // Committed at once, so the next one is drawn from what is shown.
+        shownRef.current = next;
+        flushSync(() => {
+          setShown(next);
+        });
+      } while (performance.now() - start < DRAW_BUDGET_MS);
+    };
+    drawFrameRef.current = requestAnimationFrame(draw);
   });
+
+  useLayoutEffect(
+    () => () => {
+      cancelAnimationFrame(drawFrameRef.current);
+      drawFrameRef.current = 0;
+    },
+    [],
+  );
   // The places are in no order among themselves: assistive technology reads them in the rows' order.
-  const order = slots
+  const order = ready
     .map((index, slot) => [index, slot] as const)
     .filter((pair): pair is readonly [number, number] => pair[0] !== undefined)
     .sort((a, b) => a[0] - b[0])
@@ -237,6 +333,11 @@ export function RecycledRows({ count, renderRow, scroller, cacheExtent }: Recycl
       {Array.from(slots, (index, slot) =>
         index === undefined ? (
           <div key={slot} className={styles.recycledRow} />
+        ) : ready[slot] === undefined ? (
+          // Another row's elements, kept for this one: hidden, and not measured as this row.
+          <div key={slot} className={`${styles.recycledRow} ${styles.waiting}`} aria-hidden>
+            {drawnRow(shown.drawn[slot])}
+          </div>
         ) : (
           <div
             key={slot}

@@ -13,7 +13,7 @@ import {
 import { IndicatorMode, ZVRefreshController } from './refresh_header_footer/zv_refresh_controller.ts';
 import { ZVListEmptyPlaceholder, ZVListNoLoginPlaceholder } from './zv_list_placeholders.tsx';
 import { ZVListAlignedCountLayout, ZVListGridCountLayout } from './zv_list_layout.ts';
-import { assignPlaces } from './recycled_rows.tsx';
+import { assignPlaces, drawNearest, nextShown, NOTHING_SHOWN, placedRows } from './recycled_rows.tsx';
 import { ZVListView, type ZVListViewProps } from './zv_list_view.tsx';
 
 vi.mock('../../../routes/navigator.ts', () => ({ push: vi.fn(() => Promise.resolve(null)) }));
@@ -149,6 +149,22 @@ describe('recycled rows', () => {
     expect([...assignPlaces(new Map(before), indices)]).toEqual(after);
   });
 
+  it('draws the first rows at once, and later ones nearest the view first', () => {
+    const first = nextShown(NOTHING_SHOWN, { first: 0, last: 5 }, 100);
+    expect(first.drawn).toEqual([0, 1, 2, 3, 4, 5]);
+    // A jump: every place is given a new row and keeps drawing its old one meanwhile.
+    const jumped = nextShown(first, { first: 40, last: 45 }, 100);
+    expect(jumped.drawn).toBe(first.drawn);
+    const visible = { first: 42, last: 43 };
+    const once = drawNearest(jumped, 100, visible, 3);
+    expect(placedRows(once, 100).filter((index, slot) => once.drawn[slot] === index)).toEqual(
+      expect.arrayContaining([42, 43, 41]),
+    );
+    const all = drawNearest(once, 100, visible, 10);
+    expect(all.drawn).toEqual(placedRows(all, 100));
+    expect(drawNearest(all, 100, visible, 1)).toBe(all);
+  });
+
   it('shows the rows scrolled to in the elements of those that left', async () => {
     const { container } = renderList({
       itemCount: 100,
@@ -161,12 +177,22 @@ describe('recycled rows', () => {
     // Without layout the view cannot scroll by itself: it reports the offset a fling reached.
     Object.defineProperty(view, 'scrollTop', { configurable: true, value: 2000 });
     fireEvent.scroll(view);
-    await waitFor(() => expect(texts(container)).toContain('item 50'));
-    const shown = texts(container);
-    const from = Number(shown[0]?.slice('item '.length));
-    expect(shown).toEqual(shown.map((_, i) => `item ${String(from + i)}`));
+    // The rows of a jump are drawn over the next frames; until then a place shows its own row or nothing.
+    const places = () => [...container.querySelectorAll<HTMLElement>('[role="listitem"]')];
+    const ownRows = () =>
+      places().every((el) => el.querySelector('[data-row]')?.getAttribute('data-row') === el.dataset.index);
+    expect(ownRows()).toBe(true);
+    const shownTexts = () => places().map((el) => el.textContent);
+    await waitFor(() => {
+      const shown = shownTexts();
+      const from = Number(shown[0]?.slice('item '.length));
+      expect(container.querySelectorAll('[role="list"] > [aria-hidden]')).toHaveLength(0);
+      expect(shown).toContain('item 50');
+      expect(shown).toEqual(shown.map((_, i) => `item ${String(from + i)}`));
+    });
+    expect(ownRows()).toBe(true);
     expect(first?.isConnected).toBe(true);
-    expect(shown).toContain(first?.textContent);
+    expect(shownTexts()).toContain(first?.textContent);
   });
 });
 
