@@ -301,14 +301,13 @@ export function RecycledRows({ count, renderRow, scroller, cacheExtent }: Recycl
       }
       const start = performance.now();
       do {
-        const old = shownRef.current;
-        const next = drawNearest(old, rows.count, rows.visible(), 1);
-        if (next === old) return;
-        // Committed at once, so the next one is drawn from what is shown.
-        shownRef.current = next;
+        const before = shownRef.current;
+        // From the state with every update queued so far, so none is lost (a range change the size
+        // observer queued, say); one nothing changes renders nothing, and the frame is done.
         flushSync(() => {
-          setShown(next);
+          setShown((old) => drawNearest(old, rows.count, rows.visible(), 1));
         });
+        if (shownRef.current === before) return;
       } while (performance.now() - start < DRAW_BUDGET_MS);
     };
     drawFrameRef.current = requestAnimationFrame(draw);
