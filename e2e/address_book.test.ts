@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
-import { moduleLook } from './support/host_page.ts';
+import { agreeFirstWithdrawalNotice, moduleLook } from './support/host_page.ts';
 import { openModuleHost, type ModuleHost } from './support/module_host.ts';
 
 // The address book against the demo exchange's seed: the second demo account (codes by e-mail and
@@ -226,12 +226,7 @@ describe('from the withdrawal', () => {
     const WITHDRAW = '/assets/withdraw/home';
     await open(WITHDRAW, { currency: 'USDT' });
     const withdraw = shownPage(WITHDRAW);
-    // The first-withdrawal notice: read and accepted.
-    const notice = popup();
-    await notice.getByText('I have read the').waitFor();
-    await notice.getByRole('checkbox').first().click();
-    await notice.getByRole('button', { name: 'Confirm' }).click();
-    await frame.getByText('I have read the').waitFor({ state: 'detached' });
+    await agreeFirstWithdrawalNotice(frame);
     // The address row's first icon opens the address book sheet.
     const address = 'TNPeeaaFB7K9cmo4uQpcU32zGK8G1NYqeL';
     const pendants = withdraw.locator('span[class*="tapArea"] [role="button"]');

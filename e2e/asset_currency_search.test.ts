@@ -1,7 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
 import type { JsonValue } from '../src/platform/json.ts';
-import { hostLog, moduleFrame, openFromLauncher, switchLook } from './support/host_page.ts';
+import {
+  agreeFirstWithdrawalNotice,
+  hostLog,
+  moduleFrame,
+  openFromLauncher,
+  switchLook,
+} from './support/host_page.ts';
 import { ARTIFACTS, openHost, type OpenedHost } from './support/open_host.ts';
 import { settle } from './support/waits.ts';
 
@@ -123,10 +129,7 @@ describe('for a withdrawal', () => {
       .click();
     await shown('/assets/withdraw/home').waitFor();
     // The withdrawal page's first-time notice holds the back gesture until it is read.
-    const notice = popup();
-    await notice.getByTestId('withdraw-first-notice').waitFor();
-    await notice.getByText('I have read the', { exact: false }).first().click();
-    await notice.getByRole('button', { name: 'Confirm' }).click();
+    await agreeFirstWithdrawalNotice(frame);
     await closeAll();
   });
 });

@@ -4,6 +4,7 @@ import type { Frame, Locator, Page } from 'playwright-core';
 import { balanceOf } from '../devhost/server/ledger.ts';
 import { whitelistOf } from '../devhost/server/withdraw_address_book.ts';
 import {
+  agreeFirstWithdrawalNotice,
   hostLog,
   moduleFrame,
   openFromLauncher,
@@ -161,10 +162,7 @@ describe('the transfer to another user', () => {
       .first()
       .waitFor();
     // The first-withdrawal notice: read and accepted, so the page can go back.
-    const notice = popup();
-    await notice.getByText('I have read the').waitFor();
-    await notice.getByRole('checkbox').first().click();
-    await notice.getByRole('button', { name: 'Confirm' }).click();
+    await agreeFirstWithdrawalNotice(frame);
     await closeAll(WITHDRAW);
   });
 

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { switchLook } from './support/host_page.ts';
+import { agreeFirstWithdrawalNotice, switchLook } from './support/host_page.ts';
 import { openModuleHost, type ModuleHost } from './support/module_host.ts';
+import { throttleOver } from './support/waits.ts';
 import { whitelistOf } from '../devhost/server/withdraw_address_book.ts';
 import { withdrawSettingsOf } from '../devhost/server/withdraw_settings.ts';
 
@@ -87,6 +88,8 @@ async function sendMailCode(): Promise<string> {
 async function submitCodes(email: string): Promise<void> {
   await host.frame.locator('[data-code-type="email"] input').last().fill(email);
   await host.frame.locator('[data-code-type="google"] input').last().fill('135790');
+  // Submit takes one tap in its throttle window: a retry sooner than a person could type one is dropped.
+  await throttleOver(host.frame);
   await host.frame.getByRole('button', { name: 'Submit' }).last().click();
 }
 
@@ -108,12 +111,7 @@ describe('what the owner changes there', () => {
     await host.closeAll(SETTINGS);
 
     const withdraw = await host.open(WITHDRAW, { currency: 'USDT', displayName: 'USDT' });
-    // The first withdrawal's notice, read and agreed to.
-    const notice = host.popup();
-    await notice.getByTestId('withdraw-first-notice').waitFor();
-    await notice.getByText('I have read the', { exact: false }).first().click();
-    await notice.getByRole('button', { name: 'Confirm' }).click();
-    await expect.poll(() => host.frame.getByTestId('withdraw-first-notice').count()).toBe(0);
+    await agreeFirstWithdrawalNotice(host.frame);
     await withdraw.locator('[data-pendant="notepad"]').first().click();
     await host
       .popup()
