@@ -9,7 +9,7 @@ import {
   switchAccount as switchAccountFromPanel,
 } from './support/host_page.ts';
 import { ARTIFACTS, openHost, type OpenedHost } from './support/open_host.ts';
-import { pressBack, settle } from './support/waits.ts';
+import { pressBack, settle, throttleOver } from './support/waits.ts';
 import { latestCodeSent, sentMessages } from './support/inbox.ts';
 
 // The withdrawal against the demo exchange's seed: USDT of the first demo account, its address book,
@@ -120,6 +120,8 @@ describe('withdrawing USDT', () => {
     await sheet.getByRole('button', { name: 'Confirm' }).click();
     await toast('The e-mail verification code is incorrect or has expired');
     await sheet.locator('[data-code-type="email"] input').fill(await mailCode());
+    // The form's button takes one tap in its throttle window; a person retypes no code that fast.
+    await throttleOver(frame);
     await sheet.getByRole('button', { name: 'Confirm' }).click();
     const success = frame.getByTestId('withdraw-success');
     await success.waitFor();
