@@ -4,6 +4,7 @@ import type { ChannelLogEntry } from '../devhost/web/host_core.ts';
 import { decodeHostJson, isJsonMap, type JsonMap } from '../src/platform/json.ts';
 import { hostLog, moduleFrame, openFromLauncher } from './support/host_page.ts';
 import { ARTIFACTS, openHost, type OpenedHost } from './support/open_host.ts';
+import { throttleOver } from './support/waits.ts';
 
 const ROUTE = '/contract/record';
 const EXPORT_ROUTE = '/contract/record/orderExport';
@@ -312,6 +313,8 @@ describe('the futures order export', () => {
     await exportPage.getByRole('button', { name: 'E-mail me' }).first().click();
     await sheet().getByRole('textbox').fill('other@tovrel.test');
     await phoneShot('contract-export-mail-again');
+    // The sheet's Confirm shares the throttle window of the tap that opened it.
+    await throttleOver(frame);
     await sheet().getByRole('button', { name: 'Confirm' }).click();
     await expect.poll(() => sheet().count()).toBe(0);
     expect((await requestsSince(from)).at(-1)).toMatchObject({

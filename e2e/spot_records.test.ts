@@ -249,10 +249,13 @@ describe('the spot records', () => {
     await expect.poll(() => limit.getAttribute('aria-checked')).toBe('false');
     await limit.click();
     await expect.poll(() => limit.getAttribute('aria-checked')).toBe('true');
-    expect((await calls(from, 'setSpotTradingPreferences')).map((e) => e.payload)).toEqual([
-      { key: 'orderConfirmLimit', value: true },
-      { key: 'orderConfirmLimit', value: true },
-    ]);
+    // The switch moves before its write reaches the host.
+    await expect
+      .poll(async () => (await calls(from, 'setSpotTradingPreferences')).map((e) => e.payload))
+      .toEqual([
+        { key: 'orderConfirmLimit', value: true },
+        { key: 'orderConfirmLimit', value: true },
+      ]);
     await prefs().getByRole('tab', { name: 'Layout' }).click();
     await prefs().getByText('Chart position').waitFor();
     await settled(prefs().locator('[role="tabpanel"][aria-hidden="false"]'));
