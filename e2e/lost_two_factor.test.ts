@@ -133,6 +133,10 @@ describe('before login', () => {
     await phone.getByText('Send code').click();
     await phone.locator('input').fill(await host.codeFrom(PHONE_CODE, from));
     await submitCodes();
+    // The tap's request reaches the host's log a moment after the tap.
+    await expect
+      .poll(async () => (await host.requestsSince(from, '/ucenter/api/security_lost/check')).length)
+      .toBeGreaterThan(0);
     const checks = await host.requestsSince(from, '/ucenter/api/security_lost/check');
     // The log masks codes and tokens; that each key goes is what counts here.
     expect(checks.at(-1)).toMatchObject({
