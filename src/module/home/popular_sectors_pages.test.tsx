@@ -200,3 +200,43 @@ describe('the sector list', () => {
     await screen.findByText('NONE 1.1');
   });
 });
+
+describe('the sector detail under late answers', () => {
+  const pullToRefresh = (root: HTMLElement) => {
+    const el = root.querySelector<HTMLElement>('[data-physics]');
+    if (!el) throw new Error('no scroll view');
+    Object.defineProperty(el, 'scrollTop', { configurable: true, value: 0 });
+    fireEvent.pointerDown(el, { pointerType: 'mouse', button: 0, clientY: 0 });
+    for (let y = 10; y <= 200; y += 10) fireEvent.pointerMove(window, { pointerType: 'mouse', clientY: y });
+    fireEvent.pointerUp(window, { pointerType: 'mouse', clientY: 200 });
+  };
+
+  it('a refresh overtakes the tick still out, and no tick starts until both are in', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const view = openDetail('12');
+    await screen.findByText(/8\.7%/);
+    const held: ((figures: JsonMap) => void)[] = [];
+    fake.answer(
+      COMMON_CHANNEL,
+      'queryCurrenciesTradingInfo',
+      () => new Promise((resolve) => held.push(resolve)),
+    );
+    const withFet = (rate: string) => ({
+      ...FIGURES,
+      spot: { ...FIGURES.spot, FET_USDT: figure('FET', rate) },
+    });
+
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    await vi.waitFor(() => expect(held).toHaveLength(1));
+    pullToRefresh(view.container);
+    await vi.waitFor(() => expect(held).toHaveLength(2));
+    held[1]?.(withFet('1.5'));
+    await screen.findByText(/1\.5%/);
+    await act(() => vi.advanceTimersByTimeAsync(4000));
+    expect(hostQueries()).toHaveLength(3);
+    held[0]?.(withFet('99'));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(screen.queryByText(/99%/)).toBeNull();
+    expect(screen.getByText(/1\.5%/)).toBeTruthy();
+  });
+});
