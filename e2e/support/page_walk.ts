@@ -2,31 +2,21 @@ import { createRequire } from 'node:module';
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
-import { LAUNCHER_PRESETS } from '../devhost/web/launcher_presets.ts';
-import { routePages } from '../src/route_pages.ts';
-import { RouteUrl } from '../src/routes/route_url.ts';
-import { hostLog, moduleFrame, moduleLook, openFromLauncher } from './support/host_page.ts';
-import { openHost, type OpenedHost } from './support/open_host.ts';
-import { phoneShot, shownPage } from './support/phone_shots.ts';
-import { loaded } from './support/waits.ts';
-import { until } from './support/waits.ts';
+import { LAUNCHER_PRESETS } from '../../devhost/web/launcher_presets.ts';
+import { routePages } from '../../src/route_pages.ts';
+import { RouteUrl } from '../../src/routes/route_url.ts';
+import { hostLog, moduleFrame, moduleLook } from './host_page.ts';
+import { openHost, type OpenedHost } from './open_host.ts';
+import { phoneShot } from './phone_shots.ts';
+import { loaded, until } from './waits.ts';
 
 // A walk through every written page as a newcomer takes it: from the launcher's route table with each
 // route's preset, in light, dark and right-to-left, with the accessible names a screen reader needs.
+// The walk is split by area into files that run beside each other; within a file one host takes the
+// area's pages through the three looks in turn, so a page meets in dark what light left behind (a
+// notice agreed to stays agreed).
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
-
-let host: OpenedHost;
-let page: Page;
-let frame: Frame;
-
-beforeAll(async () => {
-  host = await openHost({ viewport: { width: 1400, height: 960 }, moduleRoute: '/' });
-  page = host.page;
-  frame = await moduleFrame(page);
-});
-
-afterAll(() => host.close());
 
 /** The pages a launcher click opens on their own: written, and needing nothing another page hands over. */
 const WALK = RouteUrl.values
@@ -34,19 +24,68 @@ const WALK = RouteUrl.values
   .filter((r) => LAUNCHER_PRESETS[r.path]?.from === undefined)
   .map((r) => r.path);
 
-const flutterErrors = async () =>
+/** The areas, each walked by a file of its own; the first that matches takes a page. */
+const AREAS = {
+  dex: (path: string) => path.startsWith('/dex/'),
+  login: (path: string) =>
+    /^\/profile\/(login|register|forgetPassword)$/.test(path) ||
+    /manageAccount|resetSecurity|withdrawSettings/.test(path),
+  security: (path: string) => path.startsWith('/securityCenter'),
+  settings: (path: string) => path.startsWith('/settings'),
+  finance: (path: string) => path.startsWith('/finance') || path.startsWith('/redPacket/'),
+  trading: (path: string) => /^\/(contract\/|transaction\/spot|spot\/|orderCenter\/)/.test(path),
+  transfers: (path: string) => /transfer|deposit|withdraw\/|address\//.test(path),
+  assets: (path: string) => /^\/?assets?\//.test(path),
+  home: (path: string) => /^\/(home|kline|notice|debug|android|flutterWidgetPage)\b/.test(path),
+  // The rest, so that no page a new route brings is left out of the walk.
+  profile: () => true,
+} as const;
+
+export type WalkArea = keyof typeof AREAS;
+
+export const areaOf = (path: string): WalkArea =>
+  (Object.keys(AREAS) as WalkArea[]).find((area) => AREAS[area](path)) ?? 'profile';
+
+/** The host the walk's cases share: opened before a file's first case, closed after its last. */
+export interface WalkHost {
+  readonly page: Page;
+  readonly frame: Frame;
+}
+
+export function walkHost(): WalkHost {
+  let host: OpenedHost | undefined;
+  let frame: Frame | undefined;
+  beforeAll(async () => {
+    host = await openHost({ viewport: { width: 1400, height: 960 }, moduleRoute: '/' });
+    frame = await moduleFrame(host.page);
+  });
+  afterAll(() => host?.close());
+  return {
+    get page() {
+      if (!host) throw new Error('the walk has no host');
+      return host.page;
+    },
+    get frame() {
+      if (!frame) throw new Error('the walk has no module frame');
+      return frame;
+    },
+  };
+}
+
+/** The module's framework error records so far. */
+export const flutterErrors = async (page: Page) =>
   (await hostLog(page)).filter(
     (e) =>
       e.kind === 'call' && e.method === 'aliLogSend' && JSON.stringify(e.payload).includes('FlutterError'),
   ).length;
 
 /** What a back press can close on the phone: shown module pages above the first one, and dialogs. */
-const closable = async () =>
+const closable = async (frame: Frame) =>
   (await frame.locator('section[data-route][aria-hidden="false"]:not([data-route="/"])').count()) +
   (await frame.getByRole('dialog').count());
 
 /** Back to the module's first page, popups first; the withdrawal's first notice is read and agreed to. */
-async function backHome(): Promise<void> {
+export async function backHome({ page, frame }: WalkHost): Promise<void> {
   for (let i = 0; i < 10; i++) {
     // Only the page on top takes the agreement; one beneath waits until it is shown.
     const shown = frame.locator('section[data-route][aria-hidden="false"]').last();
@@ -56,18 +95,23 @@ async function backHome(): Promise<void> {
       await frame.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
       await notice.waitFor({ state: 'detached' });
     }
-    const open = await closable();
+    const open = await closable(frame);
     if (open === 0) return;
     const from = ((await hostLog(page)).at(-1)?.seq ?? -1) + 1;
     await page.getByRole('button', { name: 'Device back' }).click();
     // The module answers the back once it has popped its page or closed its container: only then may
     // the next page open, or a slow back would close that one instead. A host page closes unasked.
     const settled = async () =>
-      (await closable()) < open ||
+      (await closable(frame)) < open ||
       (await hostLog(page)).some((e) => e.seq >= from && e.kind === 'reply' && e.method === 'pop');
     await until(settled, (done) => done, 'the back was never answered');
     try {
-      await until(closable, (now) => now < open, 'the back closed nothing', 3000);
+      await until(
+        () => closable(frame),
+        (now) => now < open,
+        'the back closed nothing',
+        3000,
+      );
     } catch {
       // A page the back does not close (a host container's root) stays; the next one opens over it.
       return;
@@ -75,56 +119,11 @@ async function backHome(): Promise<void> {
   }
 }
 
-async function openFromTable(path: string): Promise<void> {
+async function openFromTable({ page, frame }: WalkHost, path: string): Promise<void> {
   const table = page.getByRole('list', { name: 'Route table' });
   await table.getByRole('button', { name: path, exact: true }).click();
   await frame.locator(`section[data-route="${path}"]`).last().waitFor({ state: 'attached' });
 }
-
-describe('a page that throws', () => {
-  it('shows its fault with a way back, writes one record, and the other pages go on', async () => {
-    const before = await flutterErrors();
-    await openFromLauncher(page, '/asset/withdraw/submitInfo', {});
-    const fault = shownPage(frame, '/asset/withdraw/submitInfo');
-    await fault.getByText('Something went wrong').waitFor();
-    await expect.poll(flutterErrors).toBe(before + 1);
-    await phoneShot(page, 'walk-fault');
-    await fault.getByRole('button', { name: 'Back', exact: true }).last().click();
-    await expect
-      .poll(() => frame.locator('section[data-route="/asset/withdraw/submitInfo"]').count())
-      .toBe(0);
-    await openFromLauncher(page, '/asset/spot/record', {});
-    await shownPage(frame, '/asset/spot/record').getByRole('tab').first().waitFor();
-    expect(await flutterErrors()).toBe(before + 1);
-    await backHome();
-  });
-});
-
-describe('pages opened without their coin', () => {
-  it.each([
-    ['the withdrawal opens the coin choice over it', '/assets/withdraw/home', '/asset/currency/search'],
-    ['the deposit hands over to the coin choice', '/assets/deposit/home', '/asset/currency/search'],
-  ])('%s', async (_, route, choice) => {
-    await openFromLauncher(page, route, {});
-    await shownPage(frame, choice).waitFor();
-    if (route === '/assets/deposit/home')
-      await expect.poll(() => frame.locator(`section[data-route="${route}"]`).count()).toBe(0);
-    expect(await page.getByRole('status').filter({ hasText: 'not available' }).count()).toBe(0);
-    await backHome();
-  });
-
-  it.each(['/asset/spot/detail', '/assets/detail/frozenDetail'])(
-    '%s says it cannot show anything, with a way back',
-    async (route) => {
-      await openFromLauncher(page, route, {});
-      const shown = shownPage(frame, route);
-      await shown.getByText('Something went wrong').waitFor();
-      expect(await shown.getByText('"coinId" is required').count()).toBe(0);
-      await shown.getByRole('button', { name: 'Back', exact: true }).last().click();
-      await expect.poll(() => frame.locator(`section[data-route="${route}"]`).count()).toBe(0);
-    },
-  );
-});
 
 interface AxeViolation {
   id: string;
@@ -132,7 +131,7 @@ interface AxeViolation {
 }
 
 /** Buttons, links, images and form fields without a name, over what the phone shows. */
-async function unnamed(): Promise<string[]> {
+async function unnamed(frame: Frame): Promise<string[]> {
   await frame.evaluate(axeSource);
   const violations = await frame.evaluate(async () => {
     const axe = (
@@ -162,7 +161,7 @@ async function unnamed(): Promise<string[]> {
 }
 
 /** Elements that give a scrollbar room beside their content, as a desktop browser does. */
-function scrollbarGutters(): Promise<string[]> {
+function scrollbarGutters(frame: Frame): Promise<string[]> {
   return frame.evaluate(() =>
     [...document.querySelectorAll<HTMLElement>('body *')]
       .filter((e) => {
@@ -178,7 +177,7 @@ function scrollbarGutters(): Promise<string[]> {
  * In right to left: how far each value that reads left to right sits from the line's end it belongs at
  * (the frozen total under its title, an order's quantity at the end of its line); none shown gives [].
  */
-function rtlMisplaced(): Promise<string[]> {
+function rtlMisplaced(frame: Frame): Promise<string[]> {
   return frame.evaluate(() => {
     const shown = [...document.querySelectorAll('section[data-route][aria-hidden="false"]')].at(-1);
     if (!shown) return [];
@@ -201,30 +200,36 @@ function rtlMisplaced(): Promise<string[]> {
   });
 }
 
-describe.each(['light', 'dark', 'rtl'] as const)('the walk in %s', (look) => {
-  it('switches the look from the host panel', async () => {
-    const panel = page.getByRole('group', { name: 'Look' });
-    await panel.getByRole('button', { name: look === 'dark' ? 'Dark' : 'Light' }).click();
-    await panel.getByRole('button', { name: look === 'rtl' ? 'Right to left' : 'Left to right' }).click();
-    await expect
-      .poll(() => moduleLook(frame))
-      .toEqual({ theme: look === 'dark' ? 'dark' : 'light', dir: look === 'rtl' ? 'rtl' : 'ltr' });
-  });
+/** The walk of one area's pages in light, dark and right to left, in a host of its own. */
+export function walkArea(area: WalkArea): void {
+  const host = walkHost();
+  const paths = WALK.filter((path) => areaOf(path) === area);
 
-  it.each(WALK)(
-    look === 'light' ? '%s opens from its preset, every control named' : '%s opens from its preset',
-    async (path) => {
-      await openFromTable(path);
-      // What loads first is what the picture should show.
-      await loaded(frame);
-      await phoneShot(page, `walk-${look}-${path.replaceAll('/', '_')}`);
-      if (look === 'rtl') expect(await rtlMisplaced()).toEqual([]);
-      if (look === 'light') {
-        expect(await unnamed()).toEqual([]);
-        expect(await scrollbarGutters()).toEqual([]);
-      }
-      await backHome();
-    },
-    60_000,
-  );
-});
+  describe.each(['light', 'dark', 'rtl'] as const)('the walk in %s', (look) => {
+    it('switches the look from the host panel', async () => {
+      const panel = host.page.getByRole('group', { name: 'Look' });
+      await panel.getByRole('button', { name: look === 'dark' ? 'Dark' : 'Light' }).click();
+      await panel.getByRole('button', { name: look === 'rtl' ? 'Right to left' : 'Left to right' }).click();
+      await expect
+        .poll(() => moduleLook(host.frame))
+        .toEqual({ theme: look === 'dark' ? 'dark' : 'light', dir: look === 'rtl' ? 'rtl' : 'ltr' });
+    });
+
+    it.each(paths)(
+      look === 'light' ? '%s opens from its preset, every control named' : '%s opens from its preset',
+      async (path) => {
+        await openFromTable(host, path);
+        // What loads first is what the picture should show.
+        await loaded(host.frame);
+        await phoneShot(host.page, `walk-${look}-${path.replaceAll('/', '_')}`);
+        if (look === 'rtl') expect(await rtlMisplaced(host.frame)).toEqual([]);
+        if (look === 'light') {
+          expect(await unnamed(host.frame)).toEqual([]);
+          expect(await scrollbarGutters(host.frame)).toEqual([]);
+        }
+        await backHome(host);
+      },
+      60_000,
+    );
+  });
+}
