@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
 import { LAUNCHER_PRESETS } from '../../devhost/web/launcher_presets.ts';
 import { routePages } from '../../src/route_pages.ts';
+import { isJsonMap } from '../../src/platform/json.ts';
 import { RouteUrl } from '../../src/routes/route_url.ts';
 import { hostLog, moduleFrame, moduleLook } from './host_page.ts';
 import { openHost, type OpenedHost } from './open_host.ts';
@@ -79,11 +80,6 @@ export const flutterErrors = async (page: Page) =>
       e.kind === 'call' && e.method === 'aliLogSend' && JSON.stringify(e.payload).includes('FlutterError'),
   ).length;
 
-/** What a back press can close on the phone: shown module pages above the first one, and dialogs. */
-const closable = async (frame: Frame) =>
-  (await frame.locator('section[data-route][aria-hidden="false"]:not([data-route="/"])').count()) +
-  (await frame.getByRole('dialog').count());
-
 /** Back to the module's first page, popups first; the withdrawal's first notice is read and agreed to. */
 export async function backHome({ page, frame }: WalkHost): Promise<void> {
   for (let i = 0; i < 10; i++) {
@@ -95,27 +91,28 @@ export async function backHome({ page, frame }: WalkHost): Promise<void> {
       await frame.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
       await notice.waitFor({ state: 'detached' });
     }
-    const open = await closable(frame);
-    if (open === 0) return;
+    const dialogs = frame.getByRole('dialog');
+    const pages = frame.locator('section[data-route][aria-hidden="false"]:not([data-route="/"])');
+    if ((await dialogs.count()) + (await pages.count()) === 0) return;
+    // The back reaches a popup before its page.
+    const top = await ((await dialogs.count()) > 0 ? dialogs : pages).last().elementHandle();
+    const gone = () => top.evaluate((e) => !e.isConnected || e.closest('[aria-hidden="true"]') !== null);
     const from = ((await hostLog(page)).at(-1)?.seq ?? -1) + 1;
     await page.getByRole('button', { name: 'Device back' }).click();
-    // The module answers the back once it has popped its page or closed its container: only then may
-    // the next page open, or a slow back would close that one instead. A host page closes unasked.
-    const settled = async () =>
-      (await closable(frame)) < open ||
-      (await hostLog(page)).some((e) => e.seq >= from && e.kind === 'reply' && e.method === 'pop');
-    await until(settled, (done) => done, 'the back was never answered');
-    try {
-      await until(
-        () => closable(frame),
-        (now) => now < open,
-        'the back closed nothing',
-        3000,
-      );
-    } catch {
-      // A page the back does not close (a host container's root) stays; the next one opens over it.
-      return;
-    }
+    // The module answers the back once it has popped its page or closed its container, false when the
+    // page kept itself (it asks first) or its popup cannot be dismissed: only then may the next page
+    // open, or a slow back would close that one instead. A host page closes unasked.
+    const answer = async () => {
+      if (await gone()) return true;
+      const reply = (await hostLog(page)).find(
+        (e) => e.seq >= from && e.kind === 'reply' && e.method === 'pop',
+      )?.payload;
+      return isJsonMap(reply) ? reply.result === true : null;
+    };
+    const closed = await until(answer, (done) => done !== null, 'the back was never answered');
+    // A page that keeps itself stays; the next one opens over it.
+    if (!closed) return;
+    await until(gone, (done) => done, 'the back closed nothing');
   }
 }
 
