@@ -227,7 +227,7 @@ function preCheckRecovery(req: RestRequest) {
   if (bound.email && !lost.email) checkKeptMethod(req, account, 'MAIL');
   if (bound.mobile && !lost.mobile) checkKeptMethod(req, account, 'SMS');
   if (bound.google && !lost.google) checkKeptMethod(req, account, 'GOOGLE');
-  const submitAuthToken = loginToken(req.state, 'recovery');
+  const submitAuthToken = loginToken('recovery');
   req.state.login.recoveryTokens.set(submitAuthToken, {
     uid: account.uid,
     lost,

@@ -95,7 +95,7 @@ function bindIdentity(state: DemoState, uid: string, bind: BoundIdentity | null)
 /** A login waiting for the second factor, with its token and (for a phone code) an action token. */
 function secondAuthAnswer(state: DemoState, account: DemoAccount, bind: BoundIdentity | null) {
   refuseFrozen(state, account.uid);
-  const secondAuthToken = loginToken(state, 'second');
+  const secondAuthToken = loginToken('second');
   state.login.secondAuth.set(secondAuthToken, {
     uid: account.uid,
     expiresAt: state.clock.now() + PENDING_MS,
@@ -104,7 +104,7 @@ function secondAuthAnswer(state: DemoState, account: DemoAccount, bind: BoundIde
   const secondAuthType = secondAuthTypeIn(state, account);
   let actionToken = '';
   if (secondAuthType === 1) {
-    actionToken = loginToken(state, 'action');
+    actionToken = loginToken('action');
     state.login.actionTokens.add(actionToken);
   }
   return {
@@ -219,7 +219,7 @@ function registerCheck(req: RestRequest) {
   if (accountNamed(state, email || mobile, email === '' ? country : '')) {
     throw new ApiError(ERR_REGISTERED, 'This account is already registered, please log in');
   }
-  const token = loginToken(state, 'register');
+  const token = loginToken('register');
   state.login.registrations.set(token, {
     email,
     mobile: email === '' ? mobile : '',
@@ -229,7 +229,7 @@ function registerCheck(req: RestRequest) {
   });
   let actionToken = '';
   if (email === '') {
-    actionToken = loginToken(state, 'action');
+    actionToken = loginToken('action');
     state.login.actionTokens.add(actionToken);
   }
   return { token, actionToken };
@@ -282,7 +282,7 @@ function resetCheckAccount(req: RestRequest) {
       'No account is registered under this e-mail address or phone number',
     );
   }
-  const resetPwdToken = loginToken(state, 'reset');
+  const resetPwdToken = loginToken('reset');
   state.login.resets.set(resetPwdToken, {
     uid: account.uid,
     stage: 'account',
@@ -330,7 +330,7 @@ function resetCheckCode(req: RestRequest): string {
     throw wrongCode(2);
   for (const [, owner, kind] of sent) state.security.codes.delete(codeKey(owner, 'FORGET_PASSWORD', kind));
   state.login.resets.delete(token);
-  const next = loginToken(state, 'reset');
+  const next = loginToken('reset');
   state.login.resets.set(next, { uid: account.uid, stage: 'code', expiresAt: now + PENDING_MS });
   return next;
 }
@@ -360,7 +360,7 @@ function internalLink(req: RestRequest, type: string, identity: string, uid: str
   if (uid !== undefined) {
     throw new ApiError(ERR_THIRD_PARTY, 'This external account is linked to another account');
   }
-  const bindToken = loginToken(state, 'bind');
+  const bindToken = loginToken('bind');
   const bind = { type, identity };
   state.login.bindTokens.set(bindToken, bind);
   return { ...secondAuthAnswer(state, user, bind), bind: false, bindToken, newUserFlag: false, status: 0 };
@@ -376,7 +376,7 @@ function thirdPartyAuth(type: string) {
     if (bodyText(req, 'internal') === 'true') return internalLink(req, type, identity, uid);
     const account = uid === undefined ? null : knownAccount(state, uid);
     if (!account) {
-      const bindToken = loginToken(state, 'bind');
+      const bindToken = loginToken('bind');
       state.login.bindTokens.set(bindToken, { type, identity });
       return { bind: false, bindToken, newUserFlag: true, status: 0 };
     }

@@ -1,4 +1,5 @@
 import type { DemoState } from './demo_state.ts';
+import { secretToken } from './secrets.ts';
 import { ApiError, requireLogin, tokenHeader, type RestRequest, type RouteTable } from './routes.ts';
 import { codeKey, sentCodeHolds } from './security_state.ts';
 import { authenticatorAccepts, bodyText, checkVerification } from './verification_check.ts';
@@ -50,7 +51,7 @@ const SECOND_AUTH_TYPES: Readonly<Record<QrCodeKind, number | null>> = {
 /** A new code as a web page would show it. */
 export function makeWebLoginCode(state: DemoState, kind: QrCodeKind): string {
   const logins = loginsOf(state);
-  const code = `weblogin-${String(logins.size + 1)}-${Math.floor(state.random() * 1e9).toString(36)}`;
+  const code = `weblogin-${String(logins.size + 1)}-${secretToken(24)}`;
   const now = state.clock.now();
   logins.set(code, {
     secondAuthType: SECOND_AUTH_TYPES[kind],

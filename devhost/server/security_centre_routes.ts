@@ -70,7 +70,7 @@ function googleAuthInfo(req: RestRequest) {
   const { user, entry } = entryOf(req);
   if (isAuthenticatorBound(user, req.state))
     throw new ApiError(ERR_BOUND, 'An authenticator is bound already');
-  entry.pendingSecret = newSecret(() => req.state.random());
+  entry.pendingSecret = newSecret();
   return { secret: entry.pendingSecret, qrcode: '', googleAuth: 0 };
 }
 

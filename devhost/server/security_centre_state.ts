@@ -2,6 +2,7 @@ import { hmac } from '@noble/hashes/hmac.js';
 import { sha1 } from '@noble/hashes/legacy.js';
 import { DEMO_ACCOUNTS, type DemoAccount } from './demo_accounts.ts';
 import type { DemoClock } from './demo_clock.ts';
+import { secretText } from './secrets.ts';
 
 // What the security centre changes of an account during a run: the bound phone and e-mail, the
 // authenticator, the anti-phishing code, the devices and the recent logins.
@@ -75,10 +76,8 @@ export function totpCode(secret: string, now: number): string {
 }
 
 /** A fresh key of 16 base32 letters. */
-export function newSecret(random: () => number): string {
-  let out = '';
-  for (let i = 0; i < 16; i += 1) out += BASE32[Math.floor(random() * 32)] ?? 'A';
-  return out;
+export function newSecret(): string {
+  return secretText(BASE32, 16);
 }
 
 const DEVICE_NAMES = ['Pixel 8', 'Galaxy S24', 'iPhone 15', 'Xiaomi 14', 'OnePlus 12', 'Chrome on Windows'];
