@@ -9,9 +9,10 @@ import { openSession, refuseFrozen } from './sessions.ts';
 import { requireCaptcha } from './ucenter_security_routes.ts';
 import { currentAccount } from './security_centre_state.ts';
 import {
-  authenticatorAccepts,
-  authenticatorCodeNow,
+  authenticatorHolds,
+  bodyField,
   bodyText,
+  type CodeAttempt,
   checkPasskeyAssertion,
   codeOwnerOf,
   ERR_MISSING_CODE,
@@ -33,6 +34,7 @@ const ERR_REGISTRATION_EXPIRED = 10062;
 const ERR_UNKNOWN_ACCOUNT = 10070;
 const ERR_RESET_EXPIRED = 10071;
 const ERR_THIRD_PARTY = 10080;
+const ERR_NO_SUCH_METHOD = 10081;
 
 const PENDING_MS = 10 * 60 * 1000;
 const THIRD_PARTY_TYPES = new Set(['GOOGLE', 'TELEGRAM', 'APPLE']);
@@ -165,6 +167,35 @@ function checkSentCode(req: RestRequest, owner: string, scene: string, kind: Cod
   req.state.security.codes.delete(key);
 }
 
+/** The second-factor methods the account has: 0 e-mail code, 1 phone code, 2 authenticator. */
+function methodsOf(state: DemoState, account: DemoAccount): number[] {
+  return [
+    ...(account.email !== '' ? [0] : []),
+    ...(account.mobile !== '' ? [1] : []),
+    ...(isAuthenticatorBound(account, state) ? [2] : []),
+  ];
+}
+
+/** The method the page chose (the module sends it as a number), else the account's own; one it has. */
+function chosenMethod(req: RestRequest, account: DemoAccount): number {
+  const sent = bodyField(req, 'secondAuthType');
+  const text = typeof sent === 'number' ? String(sent) : typeof sent === 'string' ? sent.trim() : '';
+  const method = text === '' ? secondAuthTypeIn(req.state, account) : Number(text);
+  if (!methodsOf(req.state, account).includes(method)) {
+    throw new ApiError(ERR_NO_SUCH_METHOD, 'This verification method is not available for this account');
+  }
+  return method;
+}
+
+/** The login waiting for the token's second factor: the fifth wrong authenticator code ends it. */
+function loginAttempt(state: DemoState, token: string): CodeAttempt {
+  return {
+    key: `login|${token}`,
+    void: () => state.login.secondAuth.delete(token),
+    voided: new ApiError(ERR_LOGIN_EXPIRED, 'Too many wrong codes: please log in again'),
+  };
+}
+
 function secondAuth(req: RestRequest) {
   const { state } = req;
   const token = bodyText(req, 'secondAuthToken');
@@ -175,9 +206,9 @@ function secondAuth(req: RestRequest) {
   }
   const code = bodyText(req, 'code');
   if (code === '') throw new ApiError(ERR_MISSING_CODE, 'Please enter the verification code');
-  const method = Number(bodyText(req, 'secondAuthType') || String(secondAuthTypeIn(state, account)));
+  const method = chosenMethod(req, account);
   if (method === 2) {
-    if (!authenticatorAccepts(state, account.uid, code)) throw wrongCode(2);
+    if (!authenticatorHolds(state, account.uid, loginAttempt(state, token), code)) throw wrongCode(2);
   } else {
     // A logged-in caller links an external account; everyone else is finishing a login.
     const scene = req.user ? INTERNAL_BIND_SCENE : SECOND_AUTH_SCENE;
@@ -315,8 +346,8 @@ function resetCheckCode(req: RestRequest): string {
   const sent: [string, string, CodeKind][] = [];
   if (account.email !== '') sent.push(['emailCode', codeOwnerOf(visitor, account.email), 'MAIL']);
   if (account.mobile !== '') sent.push(['smsCode', codeOwnerOf(visitor, account.mobile), 'SMS']);
-  const authenticator = authenticatorCodeNow(state, account.uid);
-  const keys = [...sent.map(([key]) => key), ...(authenticator === '' ? [] : ['google_auth_code'])];
+  const authenticator = isAuthenticatorBound(account, state);
+  const keys = [...sent.map(([key]) => key), ...(authenticator ? ['google_auth_code'] : [])];
   if (keys.some((key) => bodyText(req, key) === '')) {
     throw new ApiError(ERR_MISSING_CODE, 'Please enter every verification code');
   }
@@ -326,7 +357,12 @@ function resetCheckCode(req: RestRequest): string {
       throw wrongCode(kind === 'SMS' ? 1 : 0);
     }
   }
-  if (authenticator !== '' && !authenticatorAccepts(state, account.uid, bodyText(req, 'google_auth_code')))
+  const attempt: CodeAttempt = {
+    key: `reset|${token}`,
+    void: () => state.login.resets.delete(token),
+    voided: new ApiError(ERR_RESET_EXPIRED, 'Too many wrong codes: please start the reset again'),
+  };
+  if (authenticator && !authenticatorHolds(state, account.uid, attempt, bodyText(req, 'google_auth_code')))
     throw wrongCode(2);
   for (const [, owner, kind] of sent) state.security.codes.delete(codeKey(owner, 'FORGET_PASSWORD', kind));
   state.login.resets.delete(token);

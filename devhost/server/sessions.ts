@@ -24,10 +24,10 @@ export function refuseFrozen(state: DemoState, uid: string): void {
   }
 }
 
-/** Ends every session of the account, on every device. */
-export function endSessionsOf(state: DemoState, uid: string): void {
+/** Ends every session of the account, on every device but the one of `keep` when given. */
+export function endSessionsOf(state: DemoState, uid: string, keep: string | null = null): void {
   for (const [token, owner] of [...state.login.sessions]) {
-    if (owner === uid) state.login.sessions.delete(token);
+    if (owner === uid && token !== keep) state.login.sessions.delete(token);
   }
 }
 
