@@ -312,3 +312,26 @@ describe('the order of checks', () => {
     expect((await originInfo(mine)).code).toBe(0);
   });
 });
+
+describe('a password reset', () => {
+  it("ends the account's sessions", async () => {
+    const held = openSession(server.state, THIRD);
+    const email = 'third@tovrel.test';
+    const checked = await call<{ resetPwdToken: string }>('POST', `${UC}/password/reset_check_account`, {
+      body: { account: email },
+      captcha: await captcha('FORGET_PASSWORD'),
+    });
+    const { resetPwdToken } = checked.data;
+    await call('POST', `${UC}/code/send_mail_code`, {
+      body: { type: 'FORGET_PASSWORD', email, resetPwdToken },
+    });
+    const coded = await call<string>('POST', `${UC}/password/reset_check_code`, {
+      body: { resetPwdToken, emailCode: newestCode(THIRD) },
+    });
+    const reset = await call('POST', `${UC}/password/reset_v2`, {
+      body: { resetPwdToken: coded.data, account: email, newPwd: encryptedPasswordToken(email, 'Reset1234') },
+    });
+    expect(reset.code).toBe(0);
+    expect((await call('GET', `${UC}/origin_info`, { session: held })).code).toBe(401);
+  });
+});

@@ -5,7 +5,7 @@ import { identityKey, type BoundIdentity } from './login_state.ts';
 import { knownAccount, loginToken } from './login_tokens.ts';
 import { ApiError, requireLogin, tokenHeader, type RestRequest, type RouteTable } from './routes.ts';
 import { codeKey, sentCodeHolds, type CodeKind } from './security_state.ts';
-import { openSession, refuseFrozen } from './sessions.ts';
+import { endSessionsOf, openSession, refuseFrozen } from './sessions.ts';
 import { requireCaptcha } from './ucenter_security_routes.ts';
 import { currentAccount } from './security_centre_state.ts';
 import {
@@ -382,6 +382,8 @@ function resetPassword(req: RestRequest): null {
   if (newPwd === '') throw new ApiError(ERR_BAD_ACCOUNT, 'Please enter the new password');
   state.login.resets.delete(token);
   state.login.passwords.set(account.uid, new Map([[typed, newPwd]]));
+  // A reset is what someone locked out does: whoever is still logged in is logged out.
+  endSessionsOf(state, account.uid);
   return null;
 }
 
