@@ -3,7 +3,7 @@ import { SESSION_HEADER } from './demo_accounts.ts';
 import { encryptedPasswordToken } from './demo_passwords.ts';
 import { inboxOf, latestCodeSentTo } from './inbox.ts';
 import { knownAccount } from './login_tokens.ts';
-import { CAPTCHA_HEADER, CAPTCHA_PATH } from './routes.ts';
+import { CAPTCHA_HEADER, CAPTCHA_PATH, HOST_SESSION_PATH } from './routes.ts';
 import { startDemoServer, type DemoServer } from './server.ts';
 import { totpCode } from './security_centre_state.ts';
 import { openSession } from './sessions.ts';
@@ -333,5 +333,17 @@ describe('a password reset', () => {
     });
     expect(reset.code).toBe(0);
     expect((await call('GET', `${UC}/origin_info`, { session: held })).code).toBe(401);
+  });
+});
+
+describe("the host's own sessions", () => {
+  it('end on a DELETE without a body, as the host sends it at a logout or a switch', async () => {
+    const opened = await call<{ token: string }>('POST', `UCenter${HOST_SESSION_PATH}`, {
+      body: { uid: SECOND, password: 'Second123' },
+    });
+    const { token } = opened.data;
+    const ended = await call('DELETE', `UCenter${HOST_SESSION_PATH}`, { session: token });
+    expect(ended.code).toBe(0);
+    expect((await call('GET', `${UC}/origin_info`, { session: token })).code).toBe(401);
   });
 });
