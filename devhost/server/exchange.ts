@@ -196,7 +196,7 @@ export async function handleExchange(
     };
     const asked = request;
     const data: unknown = await state.scripted.answer(method, module, path, () => match.handler(asked));
-    deliver(state, request.deliveries ?? []);
+    deliver(state, request.deliveries ?? [], request.user?.uid ?? null);
     sendEnvelope(res, 200, 0, 'success', data);
   } catch (err) {
     if (err instanceof ClientGone) {
@@ -216,7 +216,7 @@ export async function handleExchange(
       req.resume();
       sendEnvelope(res, 400, 400, err.message, null);
     } else if (err instanceof ApiError) {
-      deliver(state, request?.deliveries ?? []);
+      deliver(state, request?.deliveries ?? [], request?.user?.uid ?? null);
       sendEnvelope(res, 200, err.code, err.message, err.data);
     } else if (err instanceof InsufficientBalanceError) {
       // A booking the ledger refused: the exchange's business answer, never a server fault.

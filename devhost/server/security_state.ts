@@ -35,6 +35,8 @@ export interface DemoDelivery {
 /** A message the exchange sent, as the inbox keeps it. */
 export interface InboxMessage extends DemoDelivery {
   time: number;
+  /** The account whose session asked for it (a code to an address being bound goes there too). */
+  uid?: string;
 }
 
 /** What the exchange remembers of codes, captchas and passkeys. */
