@@ -47,6 +47,22 @@ describe('popular sectors on the demo exchange', () => {
     expect((await call('POST', BASE, { data: { page: 1, sortType: 'BEST' } })).code).toBe(400);
   });
 
+  it('names every sector it lists and gives its figures, so no row reads "--"', async () => {
+    for (const pageNo of [1, 2, 3]) {
+      const answer = await call('POST', BASE, {
+        session: null,
+        data: { page: pageNo, pageSize: 20, sortType: '' },
+      });
+      for (const sector of answer.data.result ?? []) {
+        const id = JSON.stringify(sector.categoryId);
+        expect(sector.categoryName, id).toMatch(/\S/);
+        for (const figure of [sector.marketCap, sector.volume, sector.marketCapChange])
+          expect(JSON.stringify(figure ?? ''), id).toMatch(/^"?-?\d/);
+        expect(sector.numTokens, id).toBe((sector.tokens as JsonMap[]).length);
+      }
+    }
+  });
+
   it('keeps who follows what, with the session only', async () => {
     const favourites = async () =>
       ids(await call('GET', `${BASE}/favorite/list`, { params: { page: 1, pageSize: 20, sortType: '' } }));

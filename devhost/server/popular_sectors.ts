@@ -117,15 +117,19 @@ const NAMED: readonly SeedSector[] = [
       t('LINK_USDT', 'ALL', '8400000000', '420000000'),
     ],
   },
+  // An id with a slash and a blank travels as one path segment.
   {
     categoryId: 'a/b 50',
-    categoryName: null,
-    marketCapChange: null,
-    marketCap: '',
-    volume: '',
-    numTokens: null,
+    categoryName: 'Cross-chain',
+    marketCapChange: '1.8',
+    marketCap: '11500000000',
+    volume: '800000000',
+    numTokens: 2,
     minutesAgo: 3,
-    tokens: [],
+    tokens: [
+      t('ARB_USDT', 'SPOT', '3100000000', '380000000'),
+      t('LINK_USDT', 'SPOT', '8400000000', '420000000'),
+    ],
   },
 ];
 
