@@ -19,6 +19,9 @@ export interface SearchCoin {
   opensInDays?: number;
 }
 
+/** Fiat-side coins beyond the spot seed: none held, names led by a digit and by a sign. */
+export const FIAT_ONLY_COINS: readonly string[] = ['1INCH', '$WIF'];
+
 export const SEARCH_COINS: readonly SearchCoin[] = [
   { coin: '1000SATS', name: '1000SATS', price: '0.00032' },
   { coin: '$TRUMP', name: 'Official Trump', price: '9.8', frozen: '2.5' },

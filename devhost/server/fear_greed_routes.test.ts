@@ -4,9 +4,15 @@ import { memoryExchange } from './memory_exchange.ts';
 
 const exchange = memoryExchange();
 
+interface Reading {
+  indexType?: string;
+  timestamp: number;
+  value: number;
+}
+
 async function call(path: string, params: Record<string, unknown> = {}) {
   const text = await exchange({ method: 'GET', path, header: { module: 'api' }, params }, null);
-  return decodeHostJson(text) as unknown as { code: number; data: { indexType?: string; value: number }[] };
+  return decodeHostJson(text) as unknown as { code: number; data: Reading[] };
 }
 
 describe('the fear-and-greed index', () => {
@@ -26,8 +32,41 @@ describe('the fear-and-greed index', () => {
         days,
       );
     }
-    const all = (await call('app/platform/fear-and-greed/historical')).data.map((r) => r.value);
-    expect([Math.min(...all) < 0, Math.max(...all) > 100]).toEqual([true, true]);
     expect((await call('app/platform/fear-and-greed/historical', { timeType: 7 })).code).toBe(400);
+  });
+
+  it("agrees with its own history: values on the 0-100 scale, the year's high and low among its readings", async () => {
+    const all = (await call('app/platform/fear-and-greed/historical')).data.map((r) => r.value);
+    expect(all.filter((v) => !Number.isInteger(v) || v < 0 || v > 100)).toEqual([]);
+    const year = (await call('app/platform/fear-and-greed/historical', { timeType: 365 })).data;
+    const latest = new Map(
+      (await call('app/platform/fear-and-greed/latest')).data.map((r) => [r.indexType, r]),
+    );
+    const values = year.map((r) => r.value);
+    const reference = (type: string) => {
+      const r = latest.get(type);
+      return r && { timestamp: r.timestamp, value: r.value };
+    };
+    expect(reference('max_365')?.value).toBe(Math.max(...values));
+    expect(reference('min_365')?.value).toBe(Math.min(...values));
+    // The history is oldest first: the last reading is today's.
+    for (const [type, daysBack] of [
+      ['max_365', null],
+      ['min_365', null],
+      ['daily', 0],
+      ['yesterday', 1],
+      ['last_week', 7],
+      ['last_month', 30],
+    ] as const) {
+      const shown = reference(type);
+      const inHistory =
+        daysBack === null
+          ? year.find((r) => r.timestamp === shown?.timestamp)
+          : year[year.length - 1 - daysBack];
+      expect([type, inHistory && { timestamp: inHistory.timestamp, value: inHistory.value }]).toEqual([
+        type,
+        shown,
+      ]);
+    }
   });
 });

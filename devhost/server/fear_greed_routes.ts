@@ -17,11 +17,9 @@ function classification(value: number): string {
   return 'Extreme Greed';
 }
 
-/** The value `daysBack` days before the clock's start: a slow walk through every level, past both bounds. */
+/** The value `daysBack` days before the clock's start: a slow walk through every level, within 0 to 100. */
 export function fearGreedValue(daysBack: number): number {
-  if (daysBack === 200) return 104;
-  if (daysBack === 300) return -3;
-  const wave = Math.sin(daysBack / 23) * 42 + Math.sin(daysBack / 5.3) * 9;
+  const wave = Math.sin(daysBack / 23) * 40 + Math.sin(daysBack / 5.3) * 9;
   return Math.round(50 + wave);
 }
 

@@ -1,5 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { decodeHostJson, isJsonMap, type JsonValue } from '../../src/platform/json.ts';
+import { allRoutes } from './all_routes.ts';
 import { assetCoins } from './asset_search_routes.ts';
+import { DEMO_ACCOUNTS, sessionTokenOf } from './demo_accounts.ts';
+import { createDemoState } from './demo_state.ts';
+import { memoryExchange } from './memory_exchange.ts';
 import { SEED_COINS } from './demo_asset_seed.ts';
 import { BANNER_IDS, coinIconId, FILE_DOWNLOAD_PREFIX } from './file_store.ts';
 import { startDemoServer, type DemoServer } from './server.ts';
@@ -39,6 +44,19 @@ describe('the file store', () => {
     expect(replies.map((r) => r.status)).toEqual(coins.map(() => 200));
   });
 
+  it('serves every picture the answers name, for every demo account', async () => {
+    const named = await picturesNamed();
+    expect(named.size).toBeGreaterThan(100);
+    const missing: string[] = [];
+    for (const [picture, path] of named) {
+      const status = /^https?:/i.test(picture)
+        ? 'a web address'
+        : (await download(encodeURIComponent(picture), 'HEAD')).status;
+      if (status !== 200) missing.push(`${picture} (${path}): ${String(status)}`);
+    }
+    expect(missing).toEqual([]);
+  });
+
   it.each([
     ['an unknown id', 'nocoin', 'GET', 404],
     ['an id reaching for another path', '..%2F..%2Fpackage.json', 'GET', 404],
@@ -48,3 +66,80 @@ describe('the file store', () => {
     expect((await download(id, method)).status).toBe(status);
   });
 });
+
+/** Keys that name a picture: "icon", "iconL", "logo", "dexTokenLogo", "imageId", "dayImageUrl", "images", … */
+const PICTURE_KEY =
+  /(icon|logo|image|avatar|portrait|cover|picture|banner|img|photo)s?(_?(url|id|full_?url))?[LD]?$/i;
+
+/** Arguments most list routes take; a route that wants others refuses them and names nothing. */
+const ARGUMENTS = [
+  { fromSys: 'MAIN', toSys: 'DEX' },
+  { fromSys: 'DEX', toSys: 'MAIN' },
+].map((sides) => ({
+  page: 1,
+  pageNum: 1,
+  pageNo: 1,
+  pageSize: 50,
+  coin: 'BTC',
+  currency: 'BTC',
+  symbol: 'BTC_USDT',
+  chainId: 501,
+  newsId: 1,
+  currencyType: 'SPOT',
+  ...sides,
+}));
+
+function collectPictures(value: JsonValue, key: string, out: Set<string>): void {
+  if (typeof value === 'string') {
+    const text = value.trim();
+    // A list or map sent as a JSON text ("images": "[\"id\"]").
+    if (/^[[{]/.test(text)) {
+      try {
+        collectPictures(JSON.parse(text) as JsonValue, key, out);
+        return;
+      } catch {
+        // plain text
+      }
+    }
+    for (const m of text.matchAll(/<img[^>]*\ssrc="([^"]*)"/g)) out.add(m[1] ?? '');
+    if (PICTURE_KEY.test(key) && text !== '') out.add(text);
+  } else if (Array.isArray(value)) {
+    for (const item of value) collectPictures(item, key, out);
+  } else if (isJsonMap(value)) {
+    for (const [k, item] of Object.entries(value)) collectPictures(item, k, out);
+  }
+}
+
+/** Each picture the exchange's answers name, with the first path that named it. */
+async function picturesNamed(): Promise<Map<string, string>> {
+  const named = new Map<string, string>();
+  for (const account of DEMO_ACCOUNTS) {
+    const exchange = memoryExchange(createDemoState());
+    for (const args of ARGUMENTS) {
+      for (const route of allRoutes) {
+        if (
+          route.path.includes(':') ||
+          route.path.includes('devhost') ||
+          !['GET', 'POST'].includes(route.method)
+        )
+          continue;
+        const text = await exchange(
+          {
+            method: route.method,
+            path: route.path,
+            header: { module: route.module },
+            params: route.method === 'GET' ? args : {},
+            data: args,
+          },
+          sessionTokenOf(account.uid),
+        );
+        const answer = decodeHostJson(text);
+        if (!isJsonMap(answer) || (answer.code !== 0 && answer.code !== 200)) continue;
+        const found = new Set<string>();
+        collectPictures(answer.data ?? null, '', found);
+        for (const picture of found) if (!named.has(picture)) named.set(picture, route.path);
+      }
+    }
+  }
+  return named;
+}

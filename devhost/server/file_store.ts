@@ -1,10 +1,12 @@
 import { MARKET_ONLY_COINS } from './popular_sectors.ts';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { SEED_COINS } from './demo_asset_seed.ts';
-import { SEARCH_COINS } from './demo_search_coins.ts';
+import { FIAT_ONLY_COINS, SEARCH_COINS } from './demo_search_coins.ts';
 import { SMALL_ASSET_COINS } from './demo_small_assets.ts';
 import { DEMO_TRADERS } from './demo_copy_trading_seed.ts';
-import { dexStoredPictures } from './demo_dex_seed.ts';
+import { DEMO_DEX_MARKET, DEX_CHAIN_COINS, dexStoredPictures } from './demo_dex_seed.ts';
+import { DEX_STABLE_TOKENS } from './dex_asset_seed.ts';
+import { DEX_DUST_TOKENS } from './dex_wallet_seed.ts';
 import { RED_PACKET_COVERS } from './red_packet_store.ts';
 
 // The exchange's file store: the pictures its answers name by id (coin icons, banners), drawn here as
@@ -108,9 +110,16 @@ const DEX_BANNER_COLOURS: [string, string][] = [
   ['#f97316', '#ea3943'],
 ];
 
-/** Every coin a seed names: the asset seed's, the small assets' and the search list's. */
+/** Every coin a seed names: the asset lists', the market's and the DEX wallet's. */
 const ICON_COINS = [
-  ...new Set([...SEED_COINS, ...SMALL_ASSET_COINS, ...SEARCH_COINS, ...MARKET_ONLY_COINS].map((c) => c.coin)),
+  ...new Set([
+    ...[...SEED_COINS, ...SMALL_ASSET_COINS, ...SEARCH_COINS, ...MARKET_ONLY_COINS].map((c) => c.coin),
+    ...FIAT_ONLY_COINS,
+    ...Object.values(DEX_CHAIN_COINS).map((c) => c.symbol),
+    ...DEMO_DEX_MARKET.map((m) => m.token.symbol),
+    ...DEX_STABLE_TOKENS.map((t) => t.symbol),
+    ...DEX_DUST_TOKENS.map((t) => t.symbol),
+  ]),
 ];
 
 const FILES: ReadonlyMap<string, string> = new Map([
@@ -120,8 +129,9 @@ const FILES: ReadonlyMap<string, string> = new Map([
     banner(id, title, DEX_BANNER_COLOURS[i % DEX_BANNER_COLOURS.length] ?? ['#2f7cf6', '#16c784']),
   ]),
   ...ICON_COINS.map((coin): [string, string] => [coinIconId(coin), coinIcon(coin)]),
-  // The news author's picture.
+  // The news author's picture, and the block explorer's mark beside a chain's addresses.
   ['newsdesk', coinIcon('MD')],
+  ['dex-explorer', coinIcon('SCAN')],
   ...Object.entries(BANNERS).map(([id, b]): [string, string] => [id, banner(id, b.title, b.colours)]),
   // Lead traders' avatars: their initials.
   ...DEMO_TRADERS.flatMap((t): [string, string][] =>

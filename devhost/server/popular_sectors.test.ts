@@ -1,5 +1,9 @@
+import { Decimal } from 'decimal.js';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { decodeHostJson, type JsonMap } from '../../src/platform/json.ts';
+import { decodeHostJson, isJsonMap, type JsonMap, type JsonValue } from '../../src/platform/json.ts';
+import { marketDataMethods } from '../web/channels/common_market_data.ts';
+import type { HostContext } from '../web/host_core.ts';
+import { createHostState } from '../web/host_state.ts';
 import { sessionTokenOf } from './demo_accounts.ts';
 import { createDemoState } from './demo_state.ts';
 import { memoryExchange } from './memory_exchange.ts';
@@ -60,6 +64,59 @@ describe('popular sectors on the demo exchange', () => {
           expect(JSON.stringify(figure ?? ''), id).toMatch(/^"?-?\d/);
         expect(sector.numTokens, id).toBe((sector.tokens as JsonMap[]).length);
       }
+    }
+  });
+
+  it("adds up: a sector's count, market cap, volume and change are its tokens', as the host knows them", async () => {
+    const list = await call('POST', BASE, { session: null, data: { page: 1, pageSize: 50, sortType: '' } });
+    const sectors = (list.data.result ?? []).filter((s) => Array.isArray(s.tokens) && s.tokens.length > 0);
+    expect(sectors.length).toBe(list.data.total as number);
+    // The host's trading figures, which the detail lists tokens by.
+    const hostContext = { state: createHostState() } as unknown as HostContext;
+    const figures = async (spot: string[], futures: string[]) =>
+      (await marketDataMethods.queryCurrenciesTradingInfo?.({ spot, futures }, hostContext)) as Record<
+        'spot' | 'futures',
+        Record<string, { rate: string } | undefined>
+      >;
+    const tokenFigures = new Map<string, string>();
+    for (const s of sectors) {
+      const detail = (await call('GET', `${BASE}/detail/${encodeURIComponent(s.categoryId as string)}`)).data;
+      const tokens = (detail.tokens as JsonValue[]).filter(isJsonMap) as unknown as {
+        symbol: string;
+        type: string;
+        marketCap: string;
+        volume24h: string;
+      }[];
+      expect(tokens).toEqual(s.tokens);
+      const spot = tokens.filter((x) => x.type === 'SPOT' || x.type === 'ALL').map((x) => x.symbol);
+      const futures = tokens.filter((x) => x.type === 'CONTRACT').map((x) => x.symbol);
+      const answer = await figures(spot, futures);
+      const rates = tokens.map((x) => answer[x.type === 'CONTRACT' ? 'futures' : 'spot'][x.symbol]?.rate);
+      const cap = tokens.reduce((sum, x) => sum.plus(x.marketCap), new Decimal(0));
+      const dayAgo = tokens.reduce(
+        (sum, x, i) => sum.plus(new Decimal(x.marketCap).div(new Decimal(rates[i] ?? 'NaN').plus(1))),
+        new Decimal(0),
+      );
+      for (const x of tokens) {
+        const own = `${x.marketCap} ${x.volume24h}`;
+        expect([x.symbol, tokenFigures.get(x.symbol) ?? own]).toEqual([x.symbol, own]);
+        tokenFigures.set(x.symbol, own);
+      }
+      expect({
+        name: s.categoryName,
+        listed: rates.filter((r) => r !== undefined).length,
+        numTokens: s.numTokens,
+        marketCap: new Decimal(s.marketCap as string | number).toFixed(),
+        volume: new Decimal(s.volume as string).toFixed(),
+        change: new Decimal(s.marketCapChange as string | number).toFixed(2),
+      }).toEqual({
+        name: s.categoryName,
+        listed: tokens.length,
+        numTokens: tokens.length,
+        marketCap: cap.toFixed(),
+        volume: tokens.reduce((sum, x) => sum.plus(x.volume24h), new Decimal(0)).toFixed(),
+        change: cap.div(dayAgo).minus(1).times(100).toFixed(2),
+      });
     }
   });
 

@@ -1,4 +1,6 @@
+import { ExactDecimal } from './amounts.ts';
 import { DEMO_ACCOUNTS } from './demo_accounts.ts';
+import { SEED_COINS } from './demo_asset_seed.ts';
 import { seededTime } from './demo_clock.ts';
 import type { DemoState } from './demo_state.ts';
 import { ApiError, requireLogin, type RestRequest, type RouteTable } from './routes.ts';
@@ -25,14 +27,35 @@ export const MARKET_ONLY_COINS: readonly MarketOnlyCoin[] = [
   { coin: 'FET', name: 'Fetch', price: '1.3372', rate: '0.0871', priceScale: 4 },
   { coin: 'RNDR', name: 'Render', price: '7.084', rate: '0', priceScale: 3 },
   { coin: 'PEPE', name: 'Pepe', price: '0.00001142', rate: '-0.0935', priceScale: 8 },
-  { coin: 'UNI', name: 'Uniswap', price: '9.512', rate: '0.0046', priceScale: 3 },
   { coin: 'AAVE', name: 'Aave', price: '168.42', rate: '-0.0112', priceScale: 2 },
   { coin: 'ARB', name: 'Arbitrum', price: '0.7921', rate: '0.0233', priceScale: 4 },
 ];
 
+/** A token's own market figures, in dollars: the same in every sector that holds it. */
+const TOKEN_FIGURES: Readonly<Record<string, { marketCap: string; volume24h: string }>> = {
+  BTC: { marketCap: '1310000000000', volume24h: '28400000000' },
+  ETH: { marketCap: '402000000000', volume24h: '14100000000' },
+  SOL: { marketCap: '67000000000', volume24h: '3200000000' },
+  TRX: { marketCap: '10900000000', volume24h: '410000000' },
+  XRP: { marketCap: '29000000000', volume24h: '1300000000' },
+  DOGE: { marketCap: '23400000000', volume24h: '1900000000' },
+  LINK: { marketCap: '8400000000', volume24h: '420000000' },
+  FET: { marketCap: '3380000000', volume24h: '412000000' },
+  RNDR: { marketCap: '2750000000', volume24h: '198000000' },
+  PEPE: { marketCap: '4800000000', volume24h: '980000000' },
+  UNI: { marketCap: '7100000000', volume24h: '210000000' },
+  AAVE: { marketCap: '2500000000', volume24h: '330000000' },
+  ARB: { marketCap: '3100000000', volume24h: '380000000' },
+};
+
+/** The day's price change of every token the market knows, as a ratio. */
+const TOKEN_RATES: ReadonlyMap<string, string> = new Map(
+  [...SEED_COINS, ...MARKET_ONLY_COINS].map((c) => [c.coin, c.rate]),
+);
+
 interface SeedToken {
   symbol: string;
-  type: 'SPOT' | 'CONTRACT' | 'ALL' | 'OTC';
+  type: 'SPOT' | 'CONTRACT' | 'ALL';
   marketCap: string;
   volume24h: string;
 }
@@ -49,88 +72,56 @@ interface SeedSector {
   tokens: SeedToken[];
 }
 
-const t = (symbol: string, type: SeedToken['type'], marketCap: string, volume24h: string): SeedToken => ({
-  symbol,
-  type,
-  marketCap,
-  volume24h,
-});
+const t = (coin: string, type: SeedToken['type']): SeedToken => {
+  const figures = TOKEN_FIGURES[coin];
+  if (!figures) throw new Error(`no market figures for ${coin}`);
+  return { symbol: `${coin}_USDT`, type, ...figures };
+};
 
-// Named sectors first: every token type, a pair neither the host nor the exchange knows, rates at 0.
+/**
+ * A sector's figures are its members': the sum of their market caps and volumes, and the change of that
+ * sum over the day, each member's cap a day ago being today's over one plus its rate.
+ */
+function sector(
+  categoryId: string,
+  categoryName: string,
+  tokens: SeedToken[],
+  { asNumbers = false }: { asNumbers?: boolean } = {},
+): SeedSector {
+  const sum = (pick: (token: SeedToken) => ExactDecimal) =>
+    tokens.reduce((total, token) => total.plus(pick(token)), new ExactDecimal(0));
+  const marketCap = sum((token) => new ExactDecimal(token.marketCap));
+  const dayAgo = sum((token) => {
+    const rate = TOKEN_RATES.get(token.symbol.split('_')[0] ?? '') ?? '0';
+    return new ExactDecimal(token.marketCap).div(new ExactDecimal(rate).plus(1));
+  });
+  const change = marketCap.div(dayAgo).minus(1).times(100).toFixed(2);
+  return {
+    categoryId,
+    categoryName,
+    // The exchange sends some figures as JSON numbers.
+    marketCapChange: asNumbers ? Number(change) : change,
+    marketCap: asNumbers ? marketCap.toNumber() : marketCap.toFixed(),
+    volume: sum((token) => new ExactDecimal(token.volume24h)).toFixed(),
+    numTokens: tokens.length,
+    minutesAgo: 3,
+    tokens,
+  };
+}
+
+// Named sectors first: every token type, figures sent as numbers, an id that needs encoding.
 const NAMED: readonly SeedSector[] = [
-  {
-    categoryId: '12',
-    categoryName: 'AI',
-    marketCapChange: '5.23',
-    marketCap: '28450000000',
-    volume: '3120000000',
-    numTokens: 5,
-    minutesAgo: 3,
-    tokens: [
-      t('FET_USDT', 'SPOT', '3380000000', '412000000'),
-      t('RNDR_USDT', 'ALL', '2750000000', '198000000'),
-      t('BTC_USDT', 'CONTRACT', '1310000000000', '28400000000'),
-      t('ARB_USDT', 'OTC', '3100000000', '380000000'),
-      t('ZZZ_USDT', 'SPOT', '1200000', '30000'),
-    ],
-  },
-  {
-    categoryId: '7',
-    categoryName: 'Layer 1',
-    marketCapChange: -1.5,
-    marketCap: 1650000000000,
-    volume: '52000000000',
-    numTokens: 5,
-    minutesAgo: 3,
-    tokens: [
-      t('BTC_USDT', 'ALL', '1310000000000', '28400000000'),
-      t('ETH_USDT', 'ALL', '402000000000', '14100000000'),
-      t('SOL_USDT', 'SPOT', '67000000000', '3200000000'),
-      t('TRX_USDT', 'SPOT', '10900000000', '410000000'),
-      t('XRP_USDT', 'CONTRACT', '29000000000', '1300000000'),
-    ],
-  },
-  {
-    categoryId: '31',
-    categoryName: 'Meme',
-    marketCapChange: '-8.42',
-    marketCap: '61200000000',
-    volume: '7400000000',
-    numTokens: 2,
-    minutesAgo: 3,
-    tokens: [
-      t('DOGE_USDT', 'ALL', '23400000000', '1900000000'),
-      t('PEPE_USDT', 'SPOT', '4800000000', '980000000'),
-    ],
-  },
-  {
-    categoryId: '44',
-    categoryName: 'DeFi',
-    marketCapChange: '0',
-    marketCap: '89300000000',
-    volume: '4100000000',
-    numTokens: 3,
-    minutesAgo: 3,
-    tokens: [
-      t('UNI_USDT', 'SPOT', '7100000000', '210000000'),
-      t('AAVE_USDT', 'SPOT', '2500000000', '330000000'),
-      t('LINK_USDT', 'ALL', '8400000000', '420000000'),
-    ],
-  },
+  sector('12', 'AI', [t('FET', 'SPOT'), t('RNDR', 'ALL'), t('BTC', 'CONTRACT'), t('ARB', 'SPOT')]),
+  sector(
+    '7',
+    'Layer 1',
+    [t('BTC', 'ALL'), t('ETH', 'ALL'), t('SOL', 'SPOT'), t('TRX', 'SPOT'), t('XRP', 'CONTRACT')],
+    { asNumbers: true },
+  ),
+  sector('31', 'Meme', [t('DOGE', 'ALL'), t('PEPE', 'SPOT')]),
+  sector('44', 'DeFi', [t('UNI', 'SPOT'), t('AAVE', 'SPOT'), t('LINK', 'ALL')]),
   // An id with a slash and a blank travels as one path segment.
-  {
-    categoryId: 'a/b 50',
-    categoryName: 'Cross-chain',
-    marketCapChange: '1.8',
-    marketCap: '11500000000',
-    volume: '800000000',
-    numTokens: 2,
-    minutesAgo: 3,
-    tokens: [
-      t('ARB_USDT', 'SPOT', '3100000000', '380000000'),
-      t('LINK_USDT', 'SPOT', '8400000000', '420000000'),
-    ],
-  },
+  sector('a/b 50', 'Cross-chain', [t('ARB', 'SPOT'), t('LINK', 'SPOT')]),
 ];
 
 const THEMES = [
@@ -175,20 +166,17 @@ const THEMES = [
   'Memes 2',
 ];
 
-/** Enough generated sectors for three pages, their changes up and down by turns. */
-const GENERATED: readonly SeedSector[] = THEMES.map((name, i) => ({
-  categoryId: String(100 + i),
-  categoryName: name,
-  marketCapChange: ((i * 37) % 23) - 11 + (i % 4) / 4,
-  marketCap: String(400000000 + ((i * 7919) % 97) * 180000000),
-  volume: String(20000000 + ((i * 104729) % 89) * 9000000),
-  numTokens: 2,
-  minutesAgo: 3,
-  tokens: [
-    t(i % 2 === 0 ? 'ETH_USDT' : 'SOL_USDT', 'SPOT', '402000000000', '14100000000'),
-    t(i % 3 === 0 ? 'LINK_USDT' : 'UNI_USDT', 'SPOT', '8400000000', '420000000'),
-  ],
-}));
+const POOL = Object.keys(TOKEN_FIGURES);
+
+/** Enough generated sectors for three pages: two to four tokens each, so their figures differ. */
+const GENERATED: readonly SeedSector[] = THEMES.map((name, i) =>
+  sector(
+    String(100 + i),
+    name,
+    // A step prime to the pool's size picks distinct tokens.
+    Array.from({ length: 2 + (i % 3) }, (_, j) => t(POOL[(i + j * 5) % POOL.length] ?? 'BTC', 'SPOT')),
+  ),
+);
 
 export const SEED_SECTORS: readonly SeedSector[] = [...NAMED, ...GENERATED];
 
@@ -313,9 +301,7 @@ function newsSeed(req: RestRequest): SeedNews[] {
         '<p>Bitcoin traded&nbsp;steadily through the session while futures funding eased.</p><p>Analysts at R&amp;D desks expect <b>volatility</b> to return.</p>',
       publishTime: at(2),
       currencys: ' btc, ,eth ,btc ',
-      authors: [
-        { nickName: 'Market desk', portrait: 'https://www.tovrel.test/app/platform/file/download/newsdesk' },
-      ],
+      authors: [{ nickName: 'Market desk', portrait: 'newsdesk' }],
     },
     {
       newsId: 2,

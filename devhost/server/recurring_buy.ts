@@ -96,13 +96,13 @@ const ALIASES: Readonly<Record<string, string>> = { TRX: 'TRON' };
 
 export const RECURRING_CONFIGS: readonly RecurringConfig[] = [
   config('BTC', {
-    icon: 'recurring-btc-icon',
+    icon: 'btc',
     displayAlias: 'BTC',
     amountScale: 2,
     minAmount: '5',
     maxAmount: '100000',
   }),
-  config('ETH', { icon: 'https://icons.tovrel.test/eth.png', amountScale: 2, displayAlias: 'Ether' }),
+  config('ETH', { icon: 'eth', amountScale: 2, displayAlias: 'Ether' }),
   // Shares its alias with ETH: the coin filter names both with their codes.
   config('SOL', { amountScale: 3, displayAlias: 'Ether' }),
   config('TRX', { amountScale: 0, displayAlias: 'TRON', minAmount: '1' }),

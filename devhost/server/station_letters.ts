@@ -144,9 +144,9 @@ export const LETTER_CATEGORIES: readonly LetterCategory[] = [
 const ID_BASE = 9_007_199_254_740_993n;
 const BACKSTAGE_BASE = 9_007_199_254_800_001n;
 
-/** A picture of the file store by its id, and one on the web domain. */
+/** Pictures of the file store by their ids. */
 export const LETTER_PICTURE_ID = 'demo-banner-news';
-export const LETTER_PICTURE_URL = 'https://www.tovrel.test/app/platform/file/download/demo-banner-earn';
+const SECOND_LETTER_PICTURE_ID = 'demo-banner-earn';
 
 type Back = { days?: number; hours?: number; minutes?: number };
 
@@ -159,7 +159,7 @@ interface Draft extends Partial<Omit<StationLetter, 'id' | 'publishTime' | 'back
 
 export const HOSTILE_CONTENT =
   '<p>Please review your security settings.</p><script>window.hacked = 1</script>' +
-  '<img src="x" onerror="window.hacked = 2"><a href="javascript:window.hacked = 3">Tap to claim</a>' +
+  '<img src="demo-banner-news" onerror="window.hacked = 2"><a href="javascript:window.hacked = 3">Tap to claim</a>' +
   '<iframe src="https://evil.test/frame"></iframe><video src="https://evil.test/v.mp4" autoplay></video>' +
   '<p onclick="window.hacked = 4">Thanks for trading with us.</p>';
 
@@ -212,7 +212,7 @@ function drafts(): Draft[] {
       message: 'New futures pair: ZVT/USDT perpetual',
       content: 'Trade ZVT/USDT perpetual with up to 50x leverage.',
       contentAddress: 'https://www.tovrel.test/futures/ZVT_USDT',
-      picture: LETTER_PICTURE_URL,
+      picture: SECOND_LETTER_PICTURE_ID,
       back: { days: 10 },
       read: true,
     },

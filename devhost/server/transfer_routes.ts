@@ -5,6 +5,7 @@ import type { DemoState } from './demo_state.ts';
 import { fundingBook, FUNDING_KINDS } from './funding_records.ts';
 import { balanceOf, book, InsufficientBalanceError, type LedgerAccount } from './ledger.ts';
 import { ApiError, requireLogin, type RestRequest, type RouteTable } from './routes.ts';
+import { FIAT_ONLY_COINS } from './demo_search_coins.ts';
 import { coinIconId } from './file_store.ts';
 import { positionBonusTotal, reclaimPositionBonuses } from './futures_vouchers.ts';
 
@@ -17,9 +18,6 @@ export const FUTURES_LIMITS: Readonly<Record<string, string>> = { USDT: '50000',
 
 /** Decimals of a transfer amount; a coin not named takes "DEFAULT". */
 export const TRANSFER_SCALES: Readonly<Record<string, number>> = { USDT: 2, BTC: 6, ETH: 4, DEFAULT: 4 };
-
-/** Fiat-side coins beyond the spot seed: none held, names led by a digit and by a sign. */
-const FIAT_ONLY_COINS: readonly string[] = ['1INCH', '$WIF'];
 
 /** Benefits a futures-to-spot transfer would clear, by uid; position bonuses are the voucher book's. */
 const BENEFITS: Readonly<Record<string, Record<string, string | null>>> = {

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RouterContainer, RouterPage } from '../../../platform/router/hybrid_router.ts';
 import { PageContext, PopupRouteContext } from '../../../routes/page_context.ts';
 import { popupRoutes, type PopupKind, type PopupRoute } from '../../../routes/popup_routes.ts';
+import { KeepAliveSlots } from './keep_alive_slots.ts';
 import { ZVPagedList } from './zv_paged_list.tsx';
 import { ZVPageView, type ZVPageViewProps } from './zv_page_view.tsx';
 import { LOOP_BASE, ZVPageViewController } from './zv_page_view_controller.ts';
@@ -158,5 +159,16 @@ describe('disposal', () => {
     await advance(0);
     expect(given.disposed).toBe(disposed);
     expect(given.autoPlayRunning).toBe(false);
+  });
+});
+
+describe('a long run', () => {
+  it('holds the keep-alive slots of the pages it shows only, however many steps it took', async () => {
+    const of = vi.spyOn(KeepAliveSlots.prototype, 'of');
+    const { controller } = renderBanner();
+    await advance(20 * 3900);
+    expect(controller().page).toBeGreaterThanOrEqual(LOOP_BASE + 20);
+    const slots = of.mock.contexts.at(-1) as KeepAliveSlots | undefined;
+    expect(slots?.size).toBe(3);
   });
 });

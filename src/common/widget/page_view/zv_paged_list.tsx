@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type PointerEvent, type ReactNode } from 'react';
-import { KeepAliveContext, type KeepAliveSlot } from '../keep_alive_wrapper.tsx';
+import { KeepAliveContext } from '../keep_alive_wrapper.tsx';
 import { RuntimeEnv } from '../../../env/runtime_env.ts';
 import { cubic } from '../../component/custom_cupertino_switch_animation.ts';
 import { useElementSize } from '../use_element_size.ts';
+import { KeepAliveSlots } from './keep_alive_slots.ts';
 import type { ZVPageViewController } from './zv_page_view_controller.ts';
 import styles from './zv_page_view.module.css';
 
@@ -29,34 +30,6 @@ export function usePagePosition(controller: ZVPageViewController): number {
     },
     () => controller.page ?? controller.initialPage,
   );
-}
-
-// One keep-alive slot per page, the same object for a page across renders.
-class KeepAliveSlots {
-  readonly #byPage = new Map<number, KeepAliveSlot>();
-
-  constructor(
-    private readonly setKept: (update: (old: ReadonlySet<number>) => ReadonlySet<number>) => void,
-  ) {}
-
-  of(page: number): KeepAliveSlot {
-    let slot = this.#byPage.get(page);
-    if (!slot) {
-      slot = {
-        keepAlive: () => {
-          this.setKept((old) => new Set([...old, page]));
-          return () =>
-            this.setKept((old) => {
-              const next = new Set(old);
-              next.delete(page);
-              return next;
-            });
-        },
-      };
-      this.#byPage.set(page, slot);
-    }
-    return slot;
-  }
 }
 
 interface Drag {
@@ -152,6 +125,10 @@ export function ZVPagedList({ controller, itemCount, itemBuilder }: ZVPagedListP
   const near = new Set<number>();
   for (let p = first; p <= last; p++) near.add(p);
   const pages = [...new Set([...near, ...kept])].sort((a, b) => a - b);
+  // After each commit: a page scrolled away has let its slot go.
+  useEffect(() => {
+    slots.retain(width > 0 ? pages : []);
+  });
 
   return (
     <div
