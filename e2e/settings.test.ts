@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { switchLook } from './support/host_page.ts';
 import { openModuleHost, type ModuleHost } from './support/module_host.ts';
 
@@ -39,5 +39,22 @@ describe('settings looks', () => {
       await host.shot(`${route.replaceAll('/', '_')}-${look}`);
       await host.closeAll(route);
     }
+  });
+});
+
+describe('futures notification thresholds', () => {
+  it('refuses a liquidation ratio under the lowest at confirm, with the message why', async () => {
+    const page = await host.open('/settings/notice/contract');
+    await page.getByRole('button', { name: 'Margin ratio' }).first().click();
+    const sheet = host.popup();
+    await sheet.getByRole('textbox').fill('9');
+    const from = await host.mark();
+    await sheet.getByRole('button', { name: 'Confirm' }).click();
+    await host.toast('The lowest ratio allowed is 10%');
+    await host.shot('liquidation-threshold-minimum');
+    // The sheet stays for another number, and nothing was saved.
+    await sheet.getByRole('textbox').waitFor();
+    expect(await host.requestsSince(from)).toEqual([]);
+    await host.closeAll('/settings/notice/contract');
   });
 });

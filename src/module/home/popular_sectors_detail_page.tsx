@@ -1,5 +1,6 @@
 import { createRef, type ReactNode } from 'react';
 import { getAppIconUrl } from '../../common/class/get_app_icon_url.ts';
+import { LatestRequest } from '../../common/class/latest_request.ts';
 import { ZVNotifier } from '../../common/class/zv_notifier.ts';
 import { ZVNotifierBuilder } from '../../common/class/zv_notifier_builder.tsx';
 import { ZVState } from '../../common/class/zv_state.tsx';
@@ -120,8 +121,11 @@ class PopularSectorsDetailPageState extends ZVState<DetailProps> {
   tokens: PopularSectorTokenModel[] = [];
   sort: SectorSort = null;
   #timer: ReturnType<typeof setInterval> | null = null;
-  /** A tick waits while a query is out, so an older answer never lands after a newer one. */
-  #querying = false;
+  /** Queries out: a tick waits for all of them, so ticks never overlap. */
+  #querying = 0;
+  // A refresh overtakes a tick still out (and a newer detail an older one); the older answer is dropped.
+  readonly #figures = new LatestRequest();
+  readonly #detail = new LatestRequest();
 
   override componentDidMount(): void {
     super.componentDidMount();
@@ -138,6 +142,8 @@ class PopularSectorsDetailPageState extends ZVState<DetailProps> {
   override componentWillUnmount(): void {
     super.componentWillUnmount();
     this.cancelTimer();
+    this.#figures.close();
+    this.#detail.close();
     this.sector.dispose();
     this.favorite.dispose();
     this.shown.dispose();
@@ -150,8 +156,9 @@ class PopularSectorsDetailPageState extends ZVState<DetailProps> {
 
   async getData(): Promise<void> {
     if (this.categoryId === '' || UserController.tryGet()?.isLogin !== true) return;
+    const isLatest = this.#detail.begin();
     const sector = await fetchSectorDetail(this.categoryId);
-    if (!sector || !this.mounted) return;
+    if (!sector || !this.mounted || !isLatest()) return;
     this.sector.value = sector;
     this.tokens = [...(sector.tokens ?? [])];
     this.favorite.value = sector.favorite === true;
@@ -168,17 +175,18 @@ class PopularSectorsDetailPageState extends ZVState<DetailProps> {
         this.cancelTimer();
         return;
       }
-      if (!this.#querying) void this.#refresh(false);
+      if (this.#querying === 0) void this.#refresh(false);
     }, REFRESH_MS);
   }
 
   async #refresh(sort: boolean): Promise<void> {
-    this.#querying = true;
+    const isLatest = this.#figures.begin();
+    this.#querying += 1;
     try {
       const shown = await findTokenInfo(this.tokens, { sort });
-      if (shown !== null && this.mounted) this.shown.value = shown;
+      if (shown !== null && isLatest()) this.shown.value = shown;
     } finally {
-      this.#querying = false;
+      this.#querying -= 1;
     }
   }
 

@@ -1,5 +1,8 @@
 import { createRef, type ReactNode } from 'react';
 import { getAppIconUrl } from '../../common/class/get_app_icon_url.ts';
+import { ListLoader, numberedPage } from '../../common/class/list_loader.ts';
+import type { ZVPageStatus } from '../../common/class/zv_page_status.ts';
+import { placeholderOf } from '../../common/class/zv_state_ext.tsx';
 import { ZVNotifier } from '../../common/class/zv_notifier.ts';
 import { ZVNotifierBuilder } from '../../common/class/zv_notifier_builder.tsx';
 import { ZVState } from '../../common/class/zv_state.tsx';
@@ -8,7 +11,6 @@ import { toTabItems, ZVTab, ZVTabBarView, ZVTabStyle } from '../../common/compon
 import { ZVTabController } from '../../common/component/zv_tab_controller.ts';
 import { CoinUrlIcon } from '../../common/widget/coin_icon.tsx';
 import { ZVScaffold } from '../../common/widget/scaffold.tsx';
-import { ZVEasyRefreshResult } from '../../common/widget/scroll_list/refresh_header_footer/zv_easy_refresh_config.ts';
 import { ZVListEmptyPlaceholder } from '../../common/widget/scroll_list/zv_list_placeholders.tsx';
 import { ZVListView } from '../../common/widget/scroll_list/zv_list_view.tsx';
 import { ZVListViewShimmeryStateless, ZVShimmery } from '../../common/widget/shimmery.tsx';
@@ -101,15 +103,40 @@ interface TabProps {
 interface TabState {
   sectors: readonly PopularSectorModel[];
   loading: boolean;
+  /** A failed load left no rows: the placeholder with its retry. */
+  failure: ZVPageStatus | null;
 }
 
 /** One tab's sectors: paged, sorted by the page's choice, reloaded when the tab comes back. */
 class PopularSectorsListTabState extends ZVState<TabProps, TabState> {
-  override state: TabState = { sectors: [], loading: true };
-  page = 1;
-  hasMore = true;
+  override state: TabState = { sectors: [], loading: true, failure: null };
   readonly scroller = createRef<HTMLDivElement>();
   #offTab: (() => void) | null = null;
+  // The newest sort or reload wins; a load-more of the old sort is dropped.
+  readonly loader = new ListLoader<PopularSectorModel>({
+    what: 'popular sectors',
+    first: 1,
+    fetch: async (page) => {
+      const params = [page, this.sortType] as const;
+      let sectors: PopularSectorModel[] | null = [];
+      if (this.isAll) sectors = await fetchSectors(...params);
+      else if (UserController.tryGet()?.isLogin === true) sectors = await fetchFavoriteSectors(...params);
+      return sectors === null ? null : numberedPage(sectors, page, SECTOR_PAGE_SIZE);
+    },
+    onApplied: (page) => {
+      if (this.isAll) this.props.onUpdateTime(page.items[0]?.updateTimeStr ?? '--');
+    },
+    show: (rows, status) => {
+      if (!this.mounted) return;
+      this.setState({
+        sectors: rows ?? [],
+        loading: status.isLoading,
+        failure: status.isError ? status : null,
+      });
+    },
+    // The request layer has shown the exchange's message over the rows.
+    onFailed: (_, rows) => rows.length > 0,
+  });
 
   get isAll(): boolean {
     return this.props.index === 0;
@@ -128,7 +155,7 @@ class PopularSectorsListTabState extends ZVState<TabProps, TabState> {
     reportTracker(new AliTrackerModel(AliTrackerEvent.hotSectorPageShow, { tabName: this.tabName }));
     addPostFrameCallback(() => {
       if (!this.mounted) return;
-      void this.addCancelableOperation(this.getData()).value;
+      void this.loader.refresh();
       this.props.sort.addListener(this.#onSort);
       this.#offTab = this.props.tabs.indexListeners.add(this.#onTab);
     });
@@ -136,46 +163,18 @@ class PopularSectorsListTabState extends ZVState<TabProps, TabState> {
 
   override componentWillUnmount(): void {
     super.componentWillUnmount();
+    this.loader.close();
     this.props.sort.removeListener(this.#onSort);
     this.#offTab?.();
   }
 
   readonly #onSort = (): void => {
-    if (this.mounted) void this.getData();
+    if (this.mounted) void this.loader.refresh();
   };
 
   readonly #onTab = (index: number): void => {
-    if (index === this.props.index && this.mounted) void this.getData();
+    if (index === this.props.index && this.mounted) void this.loader.refresh();
   };
-
-  /** Loads a page (1 replaces the list); false when nothing came. */
-  async getData(page = 1): Promise<boolean> {
-    const params = [page, this.sortType] as const;
-    let sectors: PopularSectorModel[] | null = null;
-    if (this.isAll) sectors = await fetchSectors(...params);
-    else if (UserController.tryGet()?.isLogin === true) sectors = await fetchFavoriteSectors(...params);
-    if (!this.mounted) return false;
-    if (sectors === null) {
-      this.setState({ loading: false });
-      return false;
-    }
-    if (this.isAll) this.props.onUpdateTime(sectors[0]?.updateTimeStr ?? '--');
-    // A short page is the last one; an empty one keeps the page number where it was.
-    this.hasMore = sectors.length >= SECTOR_PAGE_SIZE;
-    if (sectors.length > 0 || page === 1) this.page = page;
-    this.setState({ sectors: page === 1 ? sectors : [...this.state.sectors, ...sectors], loading: false });
-    return true;
-  }
-
-  async loadMore(): Promise<ZVEasyRefreshResult> {
-    if (!this.hasMore) return ZVEasyRefreshResult.loadNoMore;
-    if (!(await this.getData(this.page + 1))) return ZVEasyRefreshResult.loadFailed;
-    return this.#endResult();
-  }
-
-  #endResult(): ZVEasyRefreshResult {
-    return this.hasMore ? ZVEasyRefreshResult.loadingSuccess : ZVEasyRefreshResult.loadNoMore;
-  }
 
   async open(sector: PopularSectorModel): Promise<void> {
     const id = sector.categoryId;
@@ -189,11 +188,12 @@ class PopularSectorsListTabState extends ZVState<TabProps, TabState> {
     );
     await PopularSectorsDetailPage.show(id, name);
     // Followed or unfollowed there.
-    if (!this.isAll && this.mounted) await this.getData();
+    if (!this.isAll && this.mounted) await this.loader.refresh();
   }
 
   override render(): ReactNode {
-    const { sectors, loading } = this.state;
+    const { sectors, loading, failure } = this.state;
+    if (failure) return <div className={styles.tab}>{placeholderOf(failure, failure.event)}</div>;
     return (
       <div className={styles.tab}>
         <ZVListViewShimmeryStateless
@@ -216,11 +216,14 @@ class PopularSectorsListTabState extends ZVState<TabProps, TabState> {
                 footer={<div className={styles.footer} />}
                 placeholder={<ZVListEmptyPlaceholder />}
                 padding={{ horizontal: 16 }}
-                onRefresh={async () => {
-                  await this.getData(1);
-                  return ZVEasyRefreshResult.refreshSuccess;
+                onRefresh={async (indicator) => {
+                  await this.loader.refresh(indicator);
+                  return null;
                 }}
-                onLoad={() => this.loadMore()}
+                onLoad={async (indicator) => {
+                  await this.loader.loadMore(indicator);
+                  return null;
+                }}
               />
             )
           }

@@ -15,6 +15,10 @@ import { hybridRouter } from '../../platform/router/hybrid_router.ts';
 import { installPorts } from '../../ports.ts';
 import { PageContext } from '../../routes/page_context.ts';
 import PopularSectorsDetailPageView from './popular_sectors_detail_page.tsx';
+import PopularSectorsListPageView from './popular_sectors_page.tsx';
+import { heldReplies } from '../../../devhost/web/held_replies.ts';
+import type { JsonMap } from '../../platform/json.ts';
+import { VirtuosoMockContext } from 'react-virtuoso';
 
 vi.mock('../../common/widget/lottie/lottie_player.ts', () => ({
   loadAnimation: () => Promise.resolve(null),
@@ -104,5 +108,135 @@ describe('the sector detail', () => {
     });
     expect(fake.rest).toEqual([]);
     expect(screen.getByText('--')).toBeTruthy();
+  });
+});
+
+/** Twenty sectors a page, named after the sort and page they came from. */
+function sectorPages(params: JsonMap) {
+  const data = (params.data ?? {}) as JsonMap;
+  const sort = typeof data.sortType === 'string' && data.sortType !== '' ? data.sortType : 'NONE';
+  const page = Number(data.page);
+  const result = Array.from({ length: 20 }, (_, i) => ({
+    categoryId: `${sort}-${String(page)}-${String(i + 1)}`,
+    categoryName: `${sort} ${String(page)}.${String(i + 1)}`,
+  }));
+  return JSON.stringify({ code: 0, msg: 'success', data: { result, page, pageSize: 20 } });
+}
+
+/** Reports the list's scroller at its end, as a person reaching the last row would. */
+function scrollToEnd(root: HTMLElement) {
+  for (const el of root.querySelectorAll<HTMLElement>('[data-physics]')) {
+    Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 3000 });
+    Object.defineProperty(el, 'clientHeight', { configurable: true, value: 600 });
+    Object.defineProperty(el, 'scrollTop', { configurable: true, value: 2400 });
+    fireEvent.scroll(el);
+    // Back at the top, so that the first rows are drawn again.
+    Object.defineProperty(el, 'scrollTop', { configurable: true, value: 0 });
+    fireEvent.scroll(el);
+  }
+}
+
+const sectorNames = () => screen.queryAllByText(/^[A-Z_]+ \d+\.\d+$/).map((e) => e.textContent);
+
+describe('the sector list', () => {
+  function openList() {
+    const replies = heldReplies(fake, sectorPages);
+    pushTestPages(['/home/popularSectors', {}]);
+    const view = render(
+      <VirtuosoMockContext.Provider value={{ viewportHeight: 600, itemHeight: 60 }}>
+        <PageContext value={hybridRouter.topPage}>
+          <PopularSectorsListPageView />
+        </PageContext>
+      </VirtuosoMockContext.Provider>,
+    );
+    return { replies, view };
+  }
+
+  it('shows the newest sort whichever answer lands first; a load-more of the old sort is dropped', async () => {
+    const { replies, view } = openList();
+    await screen.findByText('NONE 1.1');
+    replies.hold('host_categories');
+    const marketCap = screen.getByText('Market cap');
+    fireEvent.click(marketCap);
+    fireEvent.click(marketCap);
+    const ascending = await replies.nth(0);
+    const descending = await replies.nth(1);
+    expect([ascending.fields.sortType, descending.fields.sortType]).toEqual([
+      'MARKET_CAP_ASC',
+      'MARKET_CAP_DESC',
+    ]);
+    descending.release();
+    await screen.findByText('MARKET_CAP_DESC 1.1');
+    ascending.release();
+
+    scrollToEnd(view.container);
+    const more = await replies.nth(2);
+    // The ascending answer was read long before: the list still shows the descending rows.
+    expect(sectorNames().filter((n) => !n.startsWith('MARKET_CAP_DESC 1.'))).toEqual([]);
+    expect([more.fields.sortType, more.fields.page]).toEqual(['MARKET_CAP_DESC', 2]);
+    fireEvent.click(marketCap);
+    const unsorted = await replies.nth(3);
+    expect(unsorted.fields.sortType).toBe('');
+    unsorted.release();
+    await screen.findByText('NONE 1.1');
+    more.release();
+    // Had the old sort's page been appended, the next load-more would ask for page 3.
+    const next = await vi.waitFor(() => {
+      scrollToEnd(view.container);
+      const reply = replies.held[4];
+      if (!reply) throw new Error('no load-more yet');
+      return reply;
+    });
+    expect([next.fields.sortType, next.fields.page]).toEqual(['', 2]);
+  });
+
+  it('a failed first load shows the retry placeholder, which loads again', async () => {
+    const { replies } = openList();
+    replies.hold('host_categories');
+    (await replies.nth(0)).fail();
+    const retry = await screen.findByText('Reload');
+    replies.hold(null);
+    fireEvent.click(retry);
+    await screen.findByText('NONE 1.1');
+  });
+});
+
+describe('the sector detail under late answers', () => {
+  const pullToRefresh = (root: HTMLElement) => {
+    const el = root.querySelector<HTMLElement>('[data-physics]');
+    if (!el) throw new Error('no scroll view');
+    Object.defineProperty(el, 'scrollTop', { configurable: true, value: 0 });
+    fireEvent.pointerDown(el, { pointerType: 'mouse', button: 0, clientY: 0 });
+    for (let y = 10; y <= 200; y += 10) fireEvent.pointerMove(window, { pointerType: 'mouse', clientY: y });
+    fireEvent.pointerUp(window, { pointerType: 'mouse', clientY: 200 });
+  };
+
+  it('a refresh overtakes the tick still out, and no tick starts until both are in', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const view = openDetail('12');
+    await screen.findByText(/8\.7%/);
+    const held: ((figures: JsonMap) => void)[] = [];
+    fake.answer(
+      COMMON_CHANNEL,
+      'queryCurrenciesTradingInfo',
+      () => new Promise((resolve) => held.push(resolve)),
+    );
+    const withFet = (rate: string) => ({
+      ...FIGURES,
+      spot: { ...FIGURES.spot, FET_USDT: figure('FET', rate) },
+    });
+
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    await vi.waitFor(() => expect(held).toHaveLength(1));
+    pullToRefresh(view.container);
+    await vi.waitFor(() => expect(held).toHaveLength(2));
+    held[1]?.(withFet('1.5'));
+    await screen.findByText(/1\.5%/);
+    await act(() => vi.advanceTimersByTimeAsync(4000));
+    expect(hostQueries()).toHaveLength(3);
+    held[0]?.(withFet('99'));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(screen.queryByText(/99%/)).toBeNull();
+    expect(screen.getByText(/1\.5%/)).toBeTruthy();
   });
 });

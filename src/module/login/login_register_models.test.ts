@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonMap } from '../../platform/json.ts';
+import { decodeHostJson, type JsonMap } from '../../platform/json.ts';
 import {
   LoginUserInfoModel,
   PasskeyAuthModel,
@@ -26,7 +26,8 @@ describe('the account answers', () => {
   });
 
   it.each<[string, JsonMap, unknown]>([
-    ['1.0 reads as 1', { status: 1.0 }, 1],
+    ['1.0 from the host reads as 1', decodeHostJson('{"status": 1.0}') as JsonMap, 1],
+    ['1e0 from the host reads as 1', decodeHostJson('{"status": 1e0}') as JsonMap, 1],
     ['a fraction is cut towards zero', { status: -2.7 }, -2],
     ['an id beyond 2^53 keeps its digits', { status: 9007199254740993n }, 9007199254740993n],
     ['null stays null', { status: null }, null],
@@ -45,6 +46,7 @@ describe('the account answers', () => {
 
   it('a passkey login is done only with status 1', () => {
     expect(PasskeyAuthModel.fromJson({ status: 1 }).isLoggedIn).toBe(true);
+    expect(PasskeyAuthModel.fromJson(decodeHostJson('{"status": 1.0}') as JsonMap).isLoggedIn).toBe(true);
     expect(PasskeyAuthModel.fromJson({ status: 2 }).isLoggedIn).toBe(false);
     expect(PasskeyAuthModel.fromJson({}).isLoggedIn).toBe(false);
   });

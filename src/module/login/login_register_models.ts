@@ -1,4 +1,4 @@
-import type { JsonMap, JsonValue } from '../../platform/json.ts';
+import { WholeDouble, type JsonMap, type JsonValue } from '../../platform/json.ts';
 
 // The account endpoints' answers, read strictly by their callers: a value of the wrong JSON type fails the
 // whole read, an absent key or null gives null, and a whole number keeps its whole part.
@@ -20,6 +20,8 @@ function readValue(key: string, kind: Kind, value: JsonValue | undefined): JsonV
     case 'int':
       if (typeof value === 'bigint') return value;
       if (typeof value === 'number' && Number.isFinite(value)) return Math.trunc(value);
+      // The host writes a double such as 1.0 as one; it is still a number to cut.
+      if (value instanceof WholeDouble) return Math.trunc(value.value);
       break;
   }
   throw new TypeError(`"${key}" is not a ${kind === 'int' ? 'number' : kind}`);

@@ -3,7 +3,7 @@ import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeHostPerTest } from '../../../devhost/web/fake_host.ts';
 import { KEYBOARD_STATUS_CHANNEL, keyboardReport } from '../../../devhost/web/channels/keyboard_status.ts';
-import type { JsonMap } from '../../platform/json.ts';
+import { decodeHostJson, type JsonMap } from '../../platform/json.ts';
 import { GetKeyboardStatusBuilder } from '../../common/widget/get_keyboard_status_builder.tsx';
 import { GetKeyboardStatus, NativeKeyboardStatus, type KeyboardListener } from './get_keyboard_status.ts';
 
@@ -40,6 +40,14 @@ describe('keyboard visibility', () => {
 
   it('is not visible for a report without geometry', () => {
     expect(new NativeKeyboardStatus({}, null).visibility).toBe(false);
+  });
+
+  it.each([
+    ['{"density": 3.0, "rootHeight": 2400, "bottom": 2100}', 100],
+    ['{"density": 2.5, "rootHeight": 2400, "bottom": 2150}', 100],
+    ['{"density": 3, "rootHeight": 2400, "bottom": 2100}', 100],
+  ])('reads the density of %s, %i logical pixels covered', (text, covered) => {
+    expect(statusOf(decodeHostJson(text) as JsonMap).coveredHeight).toBe(covered);
   });
 
   it('refuses a report whose integers are not integers', () => {

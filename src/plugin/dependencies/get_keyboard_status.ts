@@ -1,5 +1,5 @@
 import { Emitter } from '../../platform/emitter.ts';
-import { isJsonMap, type JsonMap, type JsonValue } from '../../platform/json.ts';
+import { isJsonMap, WholeDouble, type JsonMap, type JsonValue } from '../../platform/json.ts';
 import { MethodChannel } from '../../platform/method_channel.ts';
 import { logBiz, logError } from '../../util/log.ts';
 
@@ -31,7 +31,9 @@ export class AndroidKeyboardParams {
   /** Fails on a value of the wrong type; absent keys count as 0. */
   static formMap(map: JsonMap): AndroidKeyboardParams {
     for (const key of INT_KEYS) intOf(map, key);
-    const density = map.density ?? 0;
+    const given = map.density ?? 0;
+    // A host writes a whole density as a double ("3.0").
+    const density = given instanceof WholeDouble ? given.value : given;
     if (typeof density !== 'number')
       throw new KeyboardReportError('keyboard report "density" is not a number');
     return new AndroidKeyboardParams(density, intOf(map, 'rootHeight'), intOf(map, 'bottom'));

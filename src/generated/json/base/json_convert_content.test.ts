@@ -190,6 +190,30 @@ describe('convert and fromJsonAsT: registered entities', () => {
   });
 });
 
+describe('a number the host wrote with a point or an exponent', () => {
+  const decoded = (text: string): unknown => (decodeHostJson(`[${text}]`) as unknown[])[0];
+
+  // A double of the host codec: an integer only by the int rule's truncation, its own text, a number.
+  it.each<[string, JsonTypeToken<unknown>, unknown]>([
+    ['120.0', JsonType.int, 120],
+    ['1e2', JsonType.int, 100],
+    ['120.0', JsonType.double, 120],
+    ['1e2', JsonType.double, 100],
+    ['120.0', JsonType.num, 120],
+    ['-1.5e1', JsonType.num, -15],
+    ['120.0', JsonType.string, '120.0'],
+    ['1e2', JsonType.string, '100.0'],
+    ['1.0', JsonType.bool, false],
+  ])('%s as %s converts to %j', (text, type, expected) => {
+    expect(jsonConvert.convert(type, decoded(text))).toEqual(expected);
+    expect(jsonAsT(type, decoded(text))).toEqual(expected);
+  });
+
+  it('is one element of an int list', () => {
+    expect(jsonConvert.convertListNotNull(JsonType.int, decodeHostJson('["1", 2.0]'))).toEqual([1, 2]);
+  });
+});
+
 describe('convertListNotNull', () => {
   it.each<[JsonTypeToken<unknown>, unknown, unknown[]]>([
     [JsonType.int, ['1', 2.0], [1, 2]],

@@ -1,4 +1,4 @@
-import { isInt, isJsonMap, type JsonMap, type JsonValue } from '../../../platform/json.ts';
+import { isInt, isJsonMap, WholeDouble, type JsonMap, type JsonValue } from '../../../platform/json.ts';
 import { logBiz } from '../../../util/log.ts';
 import {
   boolFromText,
@@ -145,6 +145,10 @@ export class JsonConvert {
   convert<T>(type: JsonTypeToken<T>, value: unknown): T | null {
     if (value === null || value === undefined) return null;
     if (hasType(value, type)) return value as T;
+    // A whole double ("120.0") is a number of the host codec's double kind already.
+    if (value instanceof WholeDouble && (type === JsonType.double || type === JsonType.num)) {
+      return value.value as T;
+    }
     try {
       return asT(value, type) as T | null;
     } catch (error) {

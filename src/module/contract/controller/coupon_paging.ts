@@ -1,3 +1,4 @@
+import { failureMessage } from '../../../common/class/list_loader.ts';
 import { ZVPageStatus } from '../../../common/class/zv_page_status.ts';
 import { showErrorToast } from '../../../common/extension/extension_string.ts';
 import {
@@ -5,18 +6,12 @@ import {
   type ZVRefreshController,
 } from '../../../common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
 import { ApiException } from '../../../plugin/network/api_exception.ts';
-import { mgs } from '../../../util/localized_strings.ts';
 import { logError } from '../../../util/log.ts';
 import { ZVRequestPage } from '../../assets_module/inner_transfer/model/zv_request_page.ts';
 import { _buildEmptyHighlightText } from './coupon_empty_text.tsx';
-import type { LatestRequest } from './latest_request.ts';
+import type { LatestRequest } from '../../../common/class/latest_request.ts';
 
 const NOT_LOGGED_IN = 401;
-
-/** The message of a failed request: the server's, else the shared one. */
-export function failureMessage(error: unknown): string {
-  return error instanceof ApiException && error.msg ? error.msg : mgs('zv_common_contract_error9999');
-}
 
 /** A coupon list that pages 20 at a time: what the shared load reads and writes of its controller. */
 export interface CouponPagedList<T> {

@@ -15,7 +15,7 @@ import {
   type TaskCouponItem,
 } from '../model/task_coupon_data_entity.ts';
 import { CouponNet } from './coupon_net.ts';
-import { LatestRequest } from './latest_request.ts';
+import { LatestRequest } from '../../../common/class/latest_request.ts';
 import { loadCouponPage } from './coupon_paging.ts';
 
 export const TASK_COUPON_PAGE_SIZE = 20;

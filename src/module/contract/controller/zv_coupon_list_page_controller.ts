@@ -11,7 +11,7 @@ import { ZVRequestPage } from '../../assets_module/inner_transfer/model/zv_reque
 import { ZVCouponType, ZVCouponUseState, type CouponDataResultList } from '../model/coupon_data_entity.ts';
 import { CouponNet } from './coupon_net.ts';
 import { loadCouponPage } from './coupon_paging.ts';
-import { LatestRequest } from './latest_request.ts';
+import { LatestRequest } from '../../../common/class/latest_request.ts';
 
 export const COUPON_PAGE_SIZE = 20;
 

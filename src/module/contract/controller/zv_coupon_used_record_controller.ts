@@ -1,4 +1,5 @@
 import { BaseGetXController } from '../../../common/class/base_get_x_controller.ts';
+import { failureMessage } from '../../../common/class/list_loader.ts';
 import { SymbolData, SymbolPercentData, SymbolShowNumberData } from '../../../common/class/symbol_data.ts';
 import { SymbolDataConverter } from '../../../common/class/symbol_data_converter.ts';
 import { ZVPageStatus } from '../../../common/class/zv_page_status.ts';
@@ -15,8 +16,7 @@ import { getTopPageInfo } from '../../../routes/navigator.ts';
 import { logBiz, logError } from '../../../util/log.ts';
 import type { CouponUsedRecordModel } from '../model/coupon_used_record_model.ts';
 import { CouponNet } from './coupon_net.ts';
-import { LatestRequest } from './latest_request.ts';
-import { failureMessage } from './coupon_paging.ts';
+import { LatestRequest } from '../../../common/class/latest_request.ts';
 
 /** The precision of a pair whose price scale the host does not give. */
 export const FALLBACK_SCALE = 18;

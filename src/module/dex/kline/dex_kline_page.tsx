@@ -23,6 +23,7 @@ import { ZVTextStyle } from '../../../common/widget/text/zv_text_style.ts';
 import { ZVNavBar } from '../../../common/widget/zv_nav_bar.tsx';
 import { ZVSvgPath } from '../../../constants/assets/svg_path.ts';
 import { useAppUpdate } from '../../../env/app_update.ts';
+import { useAccountChange } from '../../../global/use_account_change.ts';
 import { hybridRouter } from '../../../platform/router/hybrid_router.ts';
 import { pop } from '../../../routes/navigator.ts';
 import { useBuildContext } from '../../../routes/build_context.ts';
@@ -233,6 +234,7 @@ const DexKlinePage = observer(function DexKlinePage() {
     DexKlineController,
     () => new DexKlineController(page?.arguments ?? {}),
   );
+  useAccountChange((loggedIn) => void controller.onAccountChanged(loggedIn));
   const [tabs] = useState(() => new ZVTabController(2));
   const capture = useRef<HTMLDivElement | null>(null);
   useEffect(() => {

@@ -96,7 +96,7 @@ const Body = observer(function Body({ controller }: { controller: FinanceAssetsC
       <div className={styles.row}>
         <span className={styles.label}>{mgs('zv_assets_earn_est_year_profit')}</span>
         <bdi>
-          <FinancePercent rate={controller.rate} /> {mgs('zv_assets_earn_est_year_profit_max')}
+          <FinancePercent rate={controller.rate} format="down" /> {mgs('zv_assets_earn_est_year_profit_max')}
         </bdi>
       </div>
       <div className={styles.row}>

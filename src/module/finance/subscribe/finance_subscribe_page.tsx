@@ -38,13 +38,21 @@ import styles from './finance_subscribe_page.module.css';
 
 const NO_VALUE = '--';
 
-/** A rate as the host's percent, "--" when absent. */
-export function FinancePercent({ rate, className }: { rate: string | null | undefined; className?: string }) {
+/** A rate as the host's percent, "--" when absent; cut down with its decimals kept unless told. */
+export function FinancePercent({
+  rate,
+  className,
+  format = 'fullDown',
+}: {
+  rate: string | null | undefined;
+  className?: string;
+  format?: 'fullDown' | 'down';
+}) {
   if (rate === null || rate === undefined || rate === '')
     return <span className={className}>{NO_VALUE}</span>;
   return (
     <PercentDataBuilder
-      percents={[new SymbolPercentData({ number: rate, format: 'fullDown', precision: 2 })]}
+      percents={[new SymbolPercentData({ number: rate, format, precision: 2 })]}
       builder={([p]) => (
         <span className={className} dir="ltr">
           {p?.number !== undefined && p.number !== '' ? p.number : NO_VALUE}

@@ -248,7 +248,6 @@ const FrozenDetail = observer(function FrozenDetail() {
   const controller = usePageController(
     AssetsFrozenDetailController,
     () => new AssetsFrozenDetailController(page?.arguments ?? {}),
-    { tag: '' },
   );
   return (
     <ZVScaffold

@@ -441,18 +441,28 @@ describe('the host asset list', () => {
 });
 
 describe('the withdrawal hook', () => {
-  it('marks the open coin page after a submission, even a refused one', async () => {
-    const c = new AssetsSpotDetailController({ currency: 'BTC' });
-    container.put(AssetsSpotDetailController, c);
-    expect(AssetsSpotDetailController.tryGet()).toBe(c);
+  it('marks every open coin page after a submission, even a refused one, and no closed one', async () => {
+    const usdt = container.put(
+      AssetsSpotDetailController,
+      new AssetsSpotDetailController({ currency: 'USDT' }),
+      {
+        tag: 'page-1',
+      },
+    );
+    const btc = container.put(
+      AssetsSpotDetailController,
+      new AssetsSpotDetailController({ currency: 'BTC' }),
+      {
+        tag: 'page-2',
+      },
+    );
+    const closed = container.put(AssetsSpotDetailController, new AssetsSpotDetailController({}), {
+      tag: 'page-3',
+    });
+    container.delete(AssetsSpotDetailController, { tag: 'page-3' });
     await WithdrawHelper.finallySubmit({ currency: 'BTC' });
-    expect(c.needRefresh).toBe(true);
-    c.setNeedRefreshAfterWithdraw();
-    expect(c.needRefresh).toBe(false);
-  });
-
-  it('does nothing without an open coin page', () => {
-    expect(() => AssetsSpotDetailController.markNeedRefresh()).not.toThrow();
-    expect(AssetsSpotDetailController.tryGet()).toBeNull();
+    expect([usdt.needRefresh, btc.needRefresh, closed.needRefresh]).toEqual([true, true, false]);
+    btc.setNeedRefreshAfterWithdraw();
+    expect(btc.needRefresh).toBe(false);
   });
 });

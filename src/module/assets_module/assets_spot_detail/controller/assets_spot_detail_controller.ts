@@ -1,6 +1,5 @@
 import { runInAction } from 'mobx';
 import { showZVConfirmCancelDialog } from '../../../../common/component/popup/popup.tsx';
-import { container } from '../../../../platform/container.ts';
 import { isJsonMap } from '../../../../platform/json.ts';
 import type { PageArguments } from '../../../../platform/router/hybrid_router.ts';
 import type { BuildContext } from '../../../../routes/build_context.ts';
@@ -44,23 +43,17 @@ export class AssetsSpotDetailController extends AssetsSpotDetailControllerNet {
     super();
   }
 
-  /** The controller of the coin page that is open, if one is. */
-  static tryGet(): AssetsSpotDetailController | null {
-    return container.tryFind(AssetsSpotDetailController) ?? null;
-  }
+  // Every coin page open, each under its own page: one opened from another shows its own coin.
+  static readonly #open = new Set<AssetsSpotDetailController>();
 
-  /** After a withdrawal submission, successful or not: the open coin page reloads its coin when shown. */
+  /** After a withdrawal submission, successful or not: each open coin page reloads its coin when shown. */
   static markNeedRefresh(): void {
-    const open = AssetsSpotDetailController.tryGet();
-    if (open) open.needRefresh = true;
-  }
-
-  static get(): AssetsSpotDetailController {
-    return container.find(AssetsSpotDetailController);
+    for (const open of AssetsSpotDetailController.#open) open.needRefresh = true;
   }
 
   override onInit(): void {
     super.onInit();
+    AssetsSpotDetailController.#open.add(this);
     runInAction(() => {
       this.currency = textArgument(this.args, 'currency');
       this.displayAlias = textArgument(this.args, 'displayAlias');
@@ -69,6 +62,32 @@ export class AssetsSpotDetailController extends AssetsSpotDetailControllerNet {
 
   override onReady(): void {
     super.onReady();
+    void this.loadAllData(() => {
+      this.update();
+    });
+  }
+
+  override onClose(): void {
+    AssetsSpotDetailController.#open.delete(this);
+    super.onClose();
+  }
+
+  /** Another account (or none) now: what the last one held goes at once, then all loads again. */
+  reloadForAccount(): void {
+    this.cancelAllPendingOperation();
+    runInAction(() => {
+      this.currencyDetail = null;
+      this.todayPnl = null;
+      this.costPriceText = null;
+      this.unrealizedPnlText = null;
+      this.unrealizedPnlRateText = null;
+      this.todayPnlText = null;
+      this.todayPnlRateText = null;
+      this.contractAsset = null;
+      this.supportContract = false;
+      this.innerTransferLoaded = false;
+      this.innerTransferEnable = false;
+    });
     void this.loadAllData(() => {
       this.update();
     });

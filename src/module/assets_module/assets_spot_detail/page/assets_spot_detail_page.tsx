@@ -22,6 +22,7 @@ import { useElementSize } from '../../../../common/widget/use_element_size.ts';
 import { ZVNavBar } from '../../../../common/widget/zv_nav_bar.tsx';
 import { ZVSvgPath } from '../../../../constants/assets/svg_path.ts';
 import { useAppUpdate } from '../../../../env/app_update.ts';
+import { useAccountChange } from '../../../../global/use_account_change.ts';
 import type { PageVisibilityObserver } from '../../../../platform/router/hybrid_router.ts';
 import { CommonChannelSupport } from '../../../../plugin/common/common_channel_support.ts';
 import { addPageObserver, removePageObserver } from '../../../../routes/app_lifecycle_observer.ts';
@@ -458,9 +459,11 @@ const SpotDetail = observer(function SpotDetail() {
   const controller = usePageController(
     AssetsSpotDetailController,
     () => new AssetsSpotDetailController(page?.arguments ?? {}),
-    { tag: '' },
   );
   useReloadAfterWithdraw(controller);
+  useAccountChange(() => {
+    controller.reloadForAccount();
+  });
   const refreshConfig = useMemo(
     () =>
       new ZVEasyRefreshConfig({

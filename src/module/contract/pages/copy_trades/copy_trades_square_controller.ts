@@ -8,6 +8,7 @@ import {
 import { pushOpenResponsiveURL, SupportUrlList } from '../../../../common/class/support_url_list.ts';
 import { TextEditingController } from '../../../../common/component/text_field/text_editing_controller.ts';
 import { ZVTabController } from '../../../../common/component/zv_tab_controller.ts';
+import { HomePageController } from '../../../../global/home_page_controller.ts';
 import { UserController } from '../../../../global/user_controller.ts';
 import { showLoginPage } from '../../../../routes/show_login_page.ts';
 import { ContractDetailHelper } from '../../network/contract_detail_helper.ts';
@@ -38,6 +39,14 @@ export class CopyTradesSquareController extends BaseGetXController {
   #closed = false;
 
   readonly #onLogin = () => {
+    this.addCancelableOperation(this.refreshAll());
+  };
+
+  #removeAccountHook: (() => void) | null = null;
+
+  /** A login, logout or switch of the host: the last account's role goes at once, then all reloads. */
+  readonly #onAccountChanged = () => {
+    this.session.reset();
     this.addCancelableOperation(this.refreshAll());
   };
 
@@ -75,6 +84,10 @@ export class CopyTradesSquareController extends BaseGetXController {
   override onInit(): void {
     super.onInit();
     LoginRegisterSuccessCallbackMixin.listeners.add(this.#onLogin);
+    this.#removeAccountHook = HomePageController.accountHooks.add({
+      login: this.#onAccountChanged,
+      logout: this.#onAccountChanged,
+    });
     this.tabController.indexListeners.add(this.#onTab);
     this.searchController.addListener(this.#onSearch);
   }
@@ -196,6 +209,7 @@ export class CopyTradesSquareController extends BaseGetXController {
   override onClose(): void {
     this.#closed = true;
     LoginRegisterSuccessCallbackMixin.listeners.delete(this.#onLogin);
+    this.#removeAccountHook?.();
     this.tabController.indexListeners.delete(this.#onTab);
     this.searchController.removeListener(this.#onSearch);
     for (const list of this.lists.values()) list.dispose();

@@ -17,7 +17,7 @@ import type { BuildContext } from '../../../../routes/build_context.ts';
 import { mgs } from '../../../../util/localized_strings.ts';
 import { logBiz, logError } from '../../../../util/log.ts';
 import { ContractRecordMixin } from '../../controller/contract_record_mixin.ts';
-import { LatestRequest } from '../../controller/latest_request.ts';
+import { LatestRequest } from '../../../../common/class/latest_request.ts';
 import { ContractOrderConvert, ContractOrderFromModel } from '../../model/contract_plugin_model.ts';
 import {
   ContractFundsFlowingType,

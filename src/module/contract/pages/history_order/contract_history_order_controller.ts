@@ -19,7 +19,7 @@ import { mgs } from '../../../../util/localized_strings.ts';
 import { logError } from '../../../../util/log.ts';
 import { EntrustType, FilterStateType } from '../../contract_record_enum.ts';
 import { ContractRecordMixin } from '../../controller/contract_record_mixin.ts';
-import { LatestRequest } from '../../controller/latest_request.ts';
+import { LatestRequest } from '../../../../common/class/latest_request.ts';
 import type { ContractForcedEntity } from '../../model/contract_forced_entity.ts';
 import type { ContractOrderModelEntity } from '../../model/contract_order_model_entity.ts';
 import type { ContractPlanEntrustEntity } from '../../model/contract_plan_entrust_entity.ts';

@@ -13,7 +13,7 @@ import { BizTradeRecordPlugin } from '../../../../plugin/biz/biz_trade_record_pl
 import { ApiException } from '../../../../plugin/network/api_exception.ts';
 import { mgs } from '../../../../util/localized_strings.ts';
 import { logError } from '../../../../util/log.ts';
-import { LatestRequest } from '../../controller/latest_request.ts';
+import { LatestRequest } from '../../../../common/class/latest_request.ts';
 import type { ContractPositonForcedEntity } from '../../model/contract_forced_entity.ts';
 import {
   ContractOrderConvert,

@@ -15,7 +15,7 @@ import { mgs } from '../../../../util/localized_strings.ts';
 import { logError } from '../../../../util/log.ts';
 import { FilterStateType } from '../../contract_record_enum.ts';
 import { ContractRecordMixin } from '../../controller/contract_record_mixin.ts';
-import { LatestRequest } from '../../controller/latest_request.ts';
+import { LatestRequest } from '../../../../common/class/latest_request.ts';
 import { ContractOrderConvert, type ContractOrderFromModel } from '../../model/contract_plugin_model.ts';
 import {
   ContractStopLossModel,

@@ -3,6 +3,8 @@ import { COMMON_CHANNEL } from '../../../../../devhost/web/channels/common_chann
 import { fakeHostPerTest } from '../../../../../devhost/web/fake_host.ts';
 import { SymbolDataConverter } from '../../../../common/class/symbol_data_converter.ts';
 import { jsonConvert } from '../../../../generated/json/base/json_convert_content.ts';
+import { ZVColorToken } from '../../../../theme/zv_color.ts';
+import { mgs } from '../../../../util/localized_strings.ts';
 import { DexTradeHistoryEntity, DexTradeHistoryList, formatList } from './dex_trade_history_entity.ts';
 
 const fake = fakeHostPerTest();
@@ -38,6 +40,17 @@ describe('a swap order', () => {
     await row.getErrorMsg();
     expect(row.errorMsg).toBe(asks ? 'The pool ran dry' : null);
     expect(row.isFailed).toBe(status === 'Cancelled');
+  });
+
+  it.each([
+    ['Pending', 'zv_dex_status_pending', ZVColorToken.primary],
+    ['Finished', 'zv_dex_status_success', ZVColorToken.primary],
+    ['UserCancelled', 'zv_dex_status_cancelled', ZVColorToken.primary],
+    ['Cancelled', 'zv_dex_status_failure', ZVColorToken.error],
+    ['Expired', '', ZVColorToken.textSecondary],
+  ])('%s shows %j in its colour', (status, text, color) => {
+    const row = order({ order_status: status });
+    expect([row.statusText, row.statusColor]).toEqual([text === '' ? '' : mgs(text), color]);
   });
 
   it('fails a page whose list holds something other than objects', () => {

@@ -92,9 +92,8 @@ export class DexTradeHistoryList extends jsonEntity('DexTradeHistoryList', {
   }
 
   get statusColor(): ZVColorToken {
-    if (this.isSuccess) return ZVColorToken.primary;
     if (this.isFailed) return ZVColorToken.error;
-    if (this.isPending) return ZVColorToken.warning;
+    if (this.isSuccess || this.isPending || this.isUserCancelled) return ZVColorToken.primary;
     return ZVColorToken.textSecondary;
   }
 

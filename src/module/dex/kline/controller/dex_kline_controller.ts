@@ -594,6 +594,36 @@ export class DexKlineController extends ZVStateMixin<DexCoinDetailEntity>()(Base
     }
   }
 
+  /**
+   * Another account, or none: the last one's position, swap card and star go at once; a logged-in
+   * account's favourites and position load again (the newest change wins over answers still coming).
+   */
+  async onAccountChanged(loggedIn: boolean): Promise<void> {
+    const id = ++this.#accountChanges;
+    this.isLogin = loggedIn;
+    this.#removeTradeCard();
+    runInAction(() => {
+      this.positionList = [];
+      this.isFavorite = false;
+    });
+    this.update();
+    if (!loggedIn) return;
+    const repo = CoinFavoritesRepository.instance;
+    await Promise.all([
+      repo.fetchFavoriteList().then(() => {
+        if (id !== this.#accountChanges || this.gone()) return;
+        const d = this.detail;
+        runInAction(() => (this.isFavorite = d ? repo.isFavorite(d.chainId, d.coinId) : false));
+      }),
+      this.fetchPositionData(this.baseAddress),
+    ]).catch((error: unknown) => {
+      logError('DexKlineController account change', { error });
+    });
+    if (id === this.#accountChanges && !this.gone()) this.update();
+  }
+
+  #accountChanges = 0;
+
   // ---- favourite, risk, links
 
   async changeFavorite(): Promise<void> {

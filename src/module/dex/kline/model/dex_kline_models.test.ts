@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { jsonConvert } from '../../../../generated/json/base/json_convert_content.ts';
+import type { JsonValue } from '../../../../platform/json.ts';
 import { ZVColorToken } from '../../../../theme/zv_color.ts';
 import { DexCoinDetailEntity } from './dex_coin_detail_entity.ts';
 import { DexCoinPositionEntity } from './dex_coin_position_entity.ts';
+import { DexGasFeeEntity, DexGasFeeListLines } from './dex_gas_fee_entity.ts';
 import { DexTradeConfigModel, DexTradeGasFeeListModel, DexTradeGasFeeLinesModel } from './dex_kline_model.ts';
 import { DexTokenAuditEntity, DexTokenAuditListPlatforms } from './dex_token_audit_entity.ts';
 
@@ -131,5 +133,48 @@ describe('the swap settings and gas levels', () => {
       model.getFeeList(56),
       model.getFeeModel(56, 'Fast'),
     ]).toEqual([null, null, [], null]);
+  });
+});
+
+describe('the older gas-fee entities', () => {
+  const read = (json: JsonValue) => jsonConvert.convert(DexGasFeeEntity.type(), json);
+
+  it('are registered under their names', () => {
+    const names = ['DexGasFeeEntity', 'DexGasFeeList', 'DexGasFeeListLines'];
+    expect(names.filter((n) => jsonConvert.convertFuncMap.has(n) && jsonConvert.isListable(n))).toEqual(
+      names,
+    );
+  });
+
+  it('read leniently, keeping the defaults for what is missing or does not convert', () => {
+    const entity = read({
+      list: [{ chainId: '56', feeRate: 0.003, lines: [{ used: 12, totalUsed: '7.9', isSelected: '1' }] }, {}],
+    });
+    expect(entity?.toJson()).toEqual({
+      list: [
+        {
+          chainId: 56,
+          lines: [{ info: '', used: '12', totalUsed: 7, isSelected: true, mode: '', sort: 0 }],
+          feeRate: '0.003',
+        },
+        { chainId: 0, lines: [], feeRate: null },
+      ],
+    });
+    expect(Object.keys(new DexGasFeeListLines().toJson())).toEqual([
+      'info',
+      'used',
+      'totalUsed',
+      'isSelected',
+      'mode',
+      'sort',
+    ]);
+  });
+
+  it.each<[string, JsonValue]>([
+    ['a list that is no list', { list: {} }],
+    ['a chain that is no object', { list: [1] }],
+    ['a line that is no object', { list: [{ lines: ['Fast'] }] }],
+  ])('fail as a whole for %s', (_what, json) => {
+    expect(read(json)).toBeNull();
   });
 });

@@ -5,6 +5,7 @@ import {
   ZVListNoLoginPlaceholder,
 } from '../../../../common/widget/scroll_list/zv_list_placeholders.tsx';
 import { useViewController } from '../../../../routes/use_view_controller.ts';
+import { useAccountChange } from '../../../../global/use_account_change.ts';
 import { UserController } from '../../../../global/user_controller.ts';
 import { DexTradeListWidget } from '../../history/widgets/dex_trade_history_list_widget.tsx';
 import { DexCoinItemShimmery } from '../../home/widget/dex_coin_item_widget.tsx';
@@ -46,6 +47,12 @@ export const DexKlineTradePage = observer(function DexKlineTradePage({
       onController?.(null);
     };
   }, [controller, onController]);
+  // A switch of account keeps the login flag as it was: the list is asked again for the new account.
+  useAccountChange((loggedIn) => {
+    controller.clear();
+    if (loggedIn) void controller.requestListData();
+    setLogin(loggedIn);
+  });
   controller.observeUpdate();
   const loading = isLogin && controller.loading;
   const rows = isLogin ? controller.items : [];

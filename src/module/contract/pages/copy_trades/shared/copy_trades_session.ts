@@ -19,6 +19,8 @@ export class CopyTradesSession {
   readonly shareProfit = new ZVNotifier<CopyTradesShareProfitModel | null>(null);
   readonly followerStat = new ZVNotifier<CopyTradesFollowerStatModel | null>(null);
   #disposed = false;
+  /** Numbers the role refreshes: only the newest one writes. */
+  #refreshes = 0;
 
   get isLogin(): boolean {
     return isLoggedIn();
@@ -27,8 +29,12 @@ export class CopyTradesSession {
   /** The role from the server, then the figures of that role; a failed role request keeps the old one. */
   async refreshRole(): Promise<void> {
     const network = CopyTradesNetwork.instance;
+    const asked = ++this.#refreshes;
+    const set = (apply: () => void) => {
+      if (asked === this.#refreshes) this.#set(apply);
+    };
     if (!isLoggedIn()) {
-      this.#set(() => {
+      set(() => {
         this.role.value = CopyTradesRole.guest;
         this.clearTraderSide();
         this.followerStat.value = null;
@@ -36,25 +42,35 @@ export class CopyTradesSession {
       return;
     }
     const role = await network.getMyRole();
-    this.#set(() => {
+    set(() => {
       if (role !== null) this.role.value = role;
     });
     const now = this.role.value;
     if (now === CopyTradesRole.follower) {
-      this.#set(() => this.clearTraderSide());
+      set(() => this.clearTraderSide());
       const stat = await network.getFollowerStat();
-      this.#set(() => (this.followerStat.value = stat));
+      set(() => (this.followerStat.value = stat));
       return;
     }
-    this.#set(() => {
+    set(() => {
       this.followerStat.value = null;
       if (now !== CopyTradesRole.trader) this.clearTraderSide();
     });
     if (now !== CopyTradesRole.trader) return;
     const [trader, shareProfit] = await Promise.all([network.getTraderDetail(), network.getShareProfit()]);
-    this.#set(() => {
+    set(() => {
       this.trader.value = trader;
       this.shareProfit.value = shareProfit;
+    });
+  }
+
+  /** Another account, or none: nothing of the last one stays, and its answers still coming are dropped. */
+  reset(): void {
+    this.#refreshes++;
+    this.#set(() => {
+      this.role.value = isLoggedIn() ? CopyTradesRole.none : CopyTradesRole.guest;
+      this.clearTraderSide();
+      this.followerStat.value = null;
     });
   }
 

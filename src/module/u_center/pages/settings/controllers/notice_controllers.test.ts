@@ -121,15 +121,20 @@ describe('threshold sheet rules', () => {
     expect(clampedText(typed, liquidation)).toBe(shown);
   });
 
-  it.each([
-    ['0', 'range', false],
-    ['5.5', 'range', false],
-    ['0.0001', null, true],
-    ['5', null, true],
-    ['', null, false],
-  ])('funding: %j shows error %j, confirm %s', (text, error, confirm) => {
-    expect(onErrorVerify(text, funding)).toBe(error);
-    expect(canConfirm(text, funding)).toBe(confirm);
+  it.each<[string, string, string | null, boolean, ThresholdLimits]>([
+    ['funding', '0', 'range', false, funding],
+    ['funding', '5.5', 'range', false, funding],
+    ['funding', '0.0001', null, true, funding],
+    ['funding', '5', null, true, funding],
+    ['funding', '', null, false, funding],
+    // No error line: a number below the lowest is left to the confirm check and its message.
+    ['liquidation', '9', null, true, liquidation],
+    ['liquidation', '0', null, true, liquidation],
+    ['liquidation', '10', null, true, liquidation],
+    ['liquidation', ' ', null, false, liquidation],
+  ])('%s: %j shows error %j, confirm %s', (_name, text, error, confirm, limits) => {
+    expect(onErrorVerify(text, limits)).toBe(error);
+    expect(canConfirm(text, limits)).toBe(confirm);
   });
 });
 

@@ -25,11 +25,12 @@ export function onErrorVerify(text: string, limits: ThresholdLimits): string | n
   return n < limits.minValue || n > limits.maxValue ? limits.errorText : null;
 }
 
-/** Confirm is offered for a non-empty text without an error. */
+/**
+ * Confirm is offered for a non-empty text without an error line. A sheet without one leaves a number
+ * below its lowest to the confirm check, which says why it refuses it.
+ */
 export function canConfirm(text: string, limits: ThresholdLimits): boolean {
-  if (text.trim() === '') return false;
-  const n = numberOf(text);
-  return !(n < limits.minValue || n > limits.maxValue);
+  return text.trim() !== '' && onErrorVerify(text, limits) === null;
 }
 
 /** Below the lowest the confirm check refuses (null), so the sheet stays open. */

@@ -1,0 +1,232 @@
+import { createRequire } from 'node:module';
+import { readFileSync } from 'node:fs';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Frame, Page } from 'playwright-core';
+import { LAUNCHER_PRESETS } from '../../devhost/web/launcher_presets.ts';
+import { routePages } from '../../src/route_pages.ts';
+import { isJsonMap } from '../../src/platform/json.ts';
+import { RouteUrl } from '../../src/routes/route_url.ts';
+import { hostLog, moduleFrame, moduleLook } from './host_page.ts';
+import { openHost, type OpenedHost } from './open_host.ts';
+import { phoneShot } from './phone_shots.ts';
+import { loaded, until } from './waits.ts';
+
+// A walk through every written page as a newcomer takes it: from the launcher's route table with each
+// route's preset, in light, dark and right-to-left, with the accessible names a screen reader needs.
+// The walk is split by area into files that run beside each other; within a file one host takes the
+// area's pages through the three looks in turn, so a page meets in dark what light left behind (a
+// notice agreed to stays agreed).
+
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+/** The pages a launcher click opens on their own: written, and needing nothing another page hands over. */
+const WALK = RouteUrl.values
+  .filter((r) => r.path !== '/' && routePages[r.name] !== undefined)
+  .filter((r) => LAUNCHER_PRESETS[r.path]?.from === undefined)
+  .map((r) => r.path);
+
+/** The areas, each walked by a file of its own; the first that matches takes a page. */
+const AREAS = {
+  dex: (path: string) => path.startsWith('/dex/'),
+  login: (path: string) =>
+    /^\/profile\/(login|register|forgetPassword)$/.test(path) ||
+    /manageAccount|resetSecurity|withdrawSettings/.test(path),
+  security: (path: string) => path.startsWith('/securityCenter'),
+  settings: (path: string) => path.startsWith('/settings'),
+  finance: (path: string) => path.startsWith('/finance') || path.startsWith('/redPacket/'),
+  trading: (path: string) => /^\/(contract\/|transaction\/spot|spot\/|orderCenter\/)/.test(path),
+  transfers: (path: string) => /transfer|deposit|withdraw\/|address\//.test(path),
+  assets: (path: string) => /^\/?assets?\//.test(path),
+  home: (path: string) => /^\/(home|kline|notice|debug|android|flutterWidgetPage)\b/.test(path),
+  // The rest, so that no page a new route brings is left out of the walk.
+  profile: () => true,
+} as const;
+
+export type WalkArea = keyof typeof AREAS;
+
+export const areaOf = (path: string): WalkArea =>
+  (Object.keys(AREAS) as WalkArea[]).find((area) => AREAS[area](path)) ?? 'profile';
+
+/** The host the walk's cases share: opened before a file's first case, closed after its last. */
+export interface WalkHost {
+  readonly page: Page;
+  readonly frame: Frame;
+}
+
+export function walkHost(): WalkHost {
+  let host: OpenedHost | undefined;
+  let frame: Frame | undefined;
+  beforeAll(async () => {
+    host = await openHost({ viewport: { width: 1400, height: 960 }, moduleRoute: '/' });
+    frame = await moduleFrame(host.page);
+  });
+  afterAll(() => host?.close());
+  return {
+    get page() {
+      if (!host) throw new Error('the walk has no host');
+      return host.page;
+    },
+    get frame() {
+      if (!frame) throw new Error('the walk has no module frame');
+      return frame;
+    },
+  };
+}
+
+/** The module's framework error records so far. */
+export const flutterErrors = async (page: Page) =>
+  (await hostLog(page)).filter(
+    (e) =>
+      e.kind === 'call' && e.method === 'aliLogSend' && JSON.stringify(e.payload).includes('FlutterError'),
+  ).length;
+
+/** Back to the module's first page, popups first; the withdrawal's first notice is read and agreed to. */
+export async function backHome({ page, frame }: WalkHost): Promise<void> {
+  for (let i = 0; i < 10; i++) {
+    // Only the page on top takes the agreement; one beneath waits until it is shown.
+    const shown = frame.locator('section[data-route][aria-hidden="false"]').last();
+    const notice = shown.getByTestId('withdraw-first-notice');
+    if ((await notice.count()) > 0) {
+      await shown.getByRole('checkbox', { name: /I have read/ }).click();
+      await frame.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
+      await notice.waitFor({ state: 'detached' });
+    }
+    const dialogs = frame.getByRole('dialog');
+    const pages = frame.locator('section[data-route][aria-hidden="false"]:not([data-route="/"])');
+    if ((await dialogs.count()) + (await pages.count()) === 0) return;
+    // The back reaches a popup before its page.
+    const top = await ((await dialogs.count()) > 0 ? dialogs : pages).last().elementHandle();
+    const gone = () => top.evaluate((e) => !e.isConnected || e.closest('[aria-hidden="true"]') !== null);
+    const from = ((await hostLog(page)).at(-1)?.seq ?? -1) + 1;
+    await page.getByRole('button', { name: 'Device back' }).click();
+    // The module answers the back once it has popped its page or closed its container, false when the
+    // page kept itself (it asks first) or its popup cannot be dismissed: only then may the next page
+    // open, or a slow back would close that one instead. A host page closes unasked.
+    const answer = async () => {
+      if (await gone()) return true;
+      const reply = (await hostLog(page)).find(
+        (e) => e.seq >= from && e.kind === 'reply' && e.method === 'pop',
+      )?.payload;
+      return isJsonMap(reply) ? reply.result === true : null;
+    };
+    const closed = await until(answer, (done) => done !== null, 'the back was never answered');
+    // A page that keeps itself stays; the next one opens over it.
+    if (!closed) return;
+    await until(gone, (done) => done, 'the back closed nothing');
+  }
+}
+
+async function openFromTable({ page, frame }: WalkHost, path: string): Promise<void> {
+  const table = page.getByRole('list', { name: 'Route table' });
+  await table.getByRole('button', { name: path, exact: true }).click();
+  await frame.locator(`section[data-route="${path}"]`).last().waitFor({ state: 'attached' });
+}
+
+interface AxeViolation {
+  id: string;
+  nodes: { target: string[] }[];
+}
+
+/** Buttons, links, images and form fields without a name, over what the phone shows. */
+async function unnamed(frame: Frame): Promise<string[]> {
+  await frame.evaluate(axeSource);
+  const violations = await frame.evaluate(async () => {
+    const axe = (
+      window as unknown as { axe: { run: (o: unknown) => Promise<{ violations: AxeViolation[] }> } }
+    ).axe;
+    const result = await axe.run({
+      runOnly: {
+        type: 'rule',
+        values: [
+          'button-name',
+          'link-name',
+          'image-alt',
+          'svg-img-alt',
+          'role-img-alt',
+          'input-button-name',
+          'input-image-alt',
+          'label',
+          'select-name',
+          'aria-input-field-name',
+          'aria-toggle-field-name',
+        ],
+      },
+    });
+    return result.violations.map((v) => ({ id: v.id, nodes: v.nodes.map((n) => ({ target: n.target })) }));
+  });
+  return violations.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`));
+}
+
+/** Elements that give a scrollbar room beside their content, as a desktop browser does. */
+function scrollbarGutters(frame: Frame): Promise<string[]> {
+  return frame.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('body *')]
+      .filter((e) => {
+        const style = getComputedStyle(e);
+        const borders = parseFloat(style.borderLeftWidth) + parseFloat(style.borderRightWidth);
+        return e.offsetWidth - e.clientWidth - borders > 1 && e.scrollHeight > e.clientHeight;
+      })
+      .map((e) => `${e.tagName.toLowerCase()}.${e.className}`),
+  );
+}
+
+/**
+ * In right to left: how far each value that reads left to right sits from the line's end it belongs at
+ * (the frozen total under its title, an order's quantity at the end of its line); none shown gives [].
+ */
+function rtlMisplaced(frame: Frame): Promise<string[]> {
+  return frame.evaluate(() => {
+    const shown = [...document.querySelectorAll('section[data-route][aria-hidden="false"]')].at(-1);
+    if (!shown) return [];
+    const off: string[] = [];
+    for (const value of shown.querySelectorAll<HTMLElement>('[class*="quantityValue"] > span')) {
+      const line = value.parentElement?.parentElement?.getBoundingClientRect();
+      const box = value.getBoundingClientRect();
+      if (line && box.width > 0 && Math.abs(box.left - line.left) > 2)
+        off.push(`quantity ${String(box.left - line.left)}`);
+    }
+    const total =
+      shown.getAttribute('data-route') === '/assets/detail/frozenDetail'
+        ? shown.querySelector<HTMLElement>('[class*="_total_"]')
+        : null;
+    const title = total?.previousElementSibling?.getBoundingClientRect();
+    const totalBox = total?.getBoundingClientRect();
+    if (title && totalBox && Math.abs(totalBox.right - title.right) > 2)
+      off.push(`frozen total ${String(totalBox.right - title.right)}`);
+    return off;
+  });
+}
+
+/** The walk of one area's pages in light, dark and right to left, in a host of its own. */
+export function walkArea(area: WalkArea): void {
+  const host = walkHost();
+  const paths = WALK.filter((path) => areaOf(path) === area);
+
+  describe.each(['light', 'dark', 'rtl'] as const)('the walk in %s', (look) => {
+    it('switches the look from the host panel', async () => {
+      const panel = host.page.getByRole('group', { name: 'Look' });
+      await panel.getByRole('button', { name: look === 'dark' ? 'Dark' : 'Light' }).click();
+      await panel.getByRole('button', { name: look === 'rtl' ? 'Right to left' : 'Left to right' }).click();
+      await expect
+        .poll(() => moduleLook(host.frame))
+        .toEqual({ theme: look === 'dark' ? 'dark' : 'light', dir: look === 'rtl' ? 'rtl' : 'ltr' });
+    });
+
+    it.each(paths)(
+      look === 'light' ? '%s opens from its preset, every control named' : '%s opens from its preset',
+      async (path) => {
+        await openFromTable(host, path);
+        // What loads first is what the picture should show.
+        await loaded(host.frame);
+        await phoneShot(host.page, `walk-${look}-${path.replaceAll('/', '_')}`);
+        if (look === 'rtl') expect(await rtlMisplaced(host.frame)).toEqual([]);
+        if (look === 'light') {
+          expect(await unnamed(host.frame)).toEqual([]);
+          expect(await scrollbarGutters(host.frame)).toEqual([]);
+        }
+        await backHome(host);
+      },
+      60_000,
+    );
+  });
+}

@@ -1,0 +1,53 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, it } from 'vitest';
+import { fakeHostPerTest } from '../../../../devhost/web/fake_host.ts';
+import { attachTestRouter } from '../../../../devhost/web/fake_router.ts';
+import { englishTexts } from '../../../../devhost/web/l10n_en.ts';
+import { RuntimeEnv } from '../../../env/runtime_env.ts';
+import { container } from '../../../platform/container.ts';
+import { hybridRouter } from '../../../platform/router/hybrid_router.ts';
+import { installPorts } from '../../../ports.ts';
+import { PageContext } from '../../../routes/page_context.ts';
+import FinanceAssetsView from './finance_assets_view.tsx';
+
+installPorts();
+const fake = fakeHostPerTest();
+
+beforeEach(() => {
+  attachTestRouter();
+  RuntimeEnv.getInstance().localizedMap = { ...englishTexts };
+});
+
+afterEach(() => {
+  cleanup();
+  container.reset();
+  RuntimeEnv.getInstance().localizedMap = {};
+});
+
+describe('the earn assets page', () => {
+  // The highest rate is sent cut down without its trailing zeros ("down"), in percent units.
+  it.each([
+    ['12.5', '12.5%'],
+    ['8', '8%'],
+    ['3.456', '3.45%'],
+    ['', '--'],
+  ])('shows a highest rate of %j as %j', async (maxRate, shown) => {
+    fake.restReply = () =>
+      JSON.stringify({
+        code: 0,
+        msg: 'success',
+        data: [{ currency: 'USDT', displayAlias: 'USDT', maxRate }],
+      });
+    await act(async () => {
+      void hybridRouter.pushName('/finance/assets', { arguments: { currency: 'USDT', zone: 'DEFI' } });
+      await Promise.resolve();
+    });
+    render(
+      <PageContext value={hybridRouter.topPage}>
+        <FinanceAssetsView />
+      </PageContext>,
+    );
+    await screen.findByText((_text, el) => el?.tagName === 'BDI' && el.textContent === `${shown} max.`);
+  });
+});
