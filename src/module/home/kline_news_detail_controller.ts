@@ -1,3 +1,4 @@
+import { LatestRequest } from '../../common/class/latest_request.ts';
 import { getAppIconUrl } from '../../common/class/get_app_icon_url.ts';
 import { isJsonMap, type JsonMap } from '../../platform/json.ts';
 import type { PageArguments } from '../../platform/router/hybrid_router.ts';
@@ -37,7 +38,7 @@ export class KLineNewsDetailController {
   loading = false;
   error = false;
   tags: KLineNewsTagUiModel[] = [];
-  #sequence = 0;
+  readonly #sequence = new LatestRequest();
 
   constructor(readonly onChange: () => void) {}
 
@@ -86,7 +87,7 @@ export class KLineNewsDetailController {
 
   /** Only the latest refresh changes the chips: an older one that ends later is dropped. */
   async refreshTagRates(): Promise<void> {
-    const sequence = ++this.#sequence;
+    const isLatest = this.#sequence.begin();
     const tags = this.item?.currencyTags ?? [];
     if (tags.length === 0) {
       this.tags = [];
@@ -96,7 +97,7 @@ export class KLineNewsDetailController {
     const before = new Map(this.tags.map((chip) => [chip.tag, chip]));
     const pairs = tags.map(tagTradePair).filter((p) => p !== '');
     const answer = await this.#queryTradingMap(pairs);
-    if (sequence !== this.#sequence) return;
+    if (!isLatest()) return;
     this.tags = tags.map((tag) => this.#chip(tag, answer, before.get(tag)));
     this.onChange();
   }

@@ -1,3 +1,4 @@
+import { LatestRequest } from '../../../../common/class/latest_request.ts';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { BaseGetXController } from '../../../../common/class/base_get_x_controller.ts';
 import { BaseTabChildController } from '../../../../common/class/base_tab_child_controller.ts';
@@ -294,7 +295,7 @@ export class ZVAssetExchangeHomeSubCtl extends BaseTabChildController<ZVAssetExc
   /** While an estimate or a conversion runs: a second press must not start another. */
   #busy = false;
   // Each total recomputation stores its own text; only the newest one counts.
-  #totalRound = 0;
+  readonly #total = new LatestRequest();
 
   constructor(
     private readonly home: ZVAssetExchangeHomeController,
@@ -404,7 +405,7 @@ export class ZVAssetExchangeHomeSubCtl extends BaseTabChildController<ZVAssetExc
   }
 
   async calculateAvaibleTotal(): Promise<void> {
-    const round = ++this.#totalRound;
+    const isLatest = this.#total.begin();
     const sum = this.selectedSum();
     let shown = sum;
     try {
@@ -414,7 +415,7 @@ export class ZVAssetExchangeHomeSubCtl extends BaseTabChildController<ZVAssetExc
     } catch (error) {
       logBiz(`total display failed: ${String(error)}`);
     }
-    if (round !== this.#totalRound) return;
+    if (!isLatest()) return;
     this.selectedTotal = shown;
     this.update();
   }
@@ -506,7 +507,7 @@ export class ZVAssetExchangeHomeSubCtl extends BaseTabChildController<ZVAssetExc
     }
     this.selectedMap = new Map();
     this.selectedTotal = '0';
-    this.#totalRound++;
+    this.#total.supersede();
     this.update();
     this.home.update();
   }

@@ -610,7 +610,7 @@ export class DexKlineController extends ZVStateMixin<DexCoinDetailEntity>()(Base
    * account's favourites and position load again (the newest change wins over answers still coming).
    */
   async onAccountChanged(loggedIn: boolean): Promise<void> {
-    const id = ++this.#accountChanges;
+    const isLatest = this.#accountChanges.begin();
     this.isLogin = loggedIn;
     this.#removeTradeCard();
     runInAction(() => {
@@ -622,7 +622,7 @@ export class DexKlineController extends ZVStateMixin<DexCoinDetailEntity>()(Base
     const repo = CoinFavoritesRepository.instance;
     await Promise.all([
       repo.fetchFavoriteList().then(() => {
-        if (id !== this.#accountChanges || this.gone()) return;
+        if (!isLatest() || this.gone()) return;
         const d = this.detail;
         runInAction(() => (this.isFavorite = d ? repo.isFavorite(d.chainId, d.coinId) : false));
       }),
@@ -630,10 +630,10 @@ export class DexKlineController extends ZVStateMixin<DexCoinDetailEntity>()(Base
     ]).catch((error: unknown) => {
       logError('DexKlineController account change', { error });
     });
-    if (id === this.#accountChanges && !this.gone()) this.update();
+    if (isLatest() && !this.gone()) this.update();
   }
 
-  #accountChanges = 0;
+  readonly #accountChanges = new LatestRequest();
 
   // ---- favourite, risk, links
 

@@ -1,3 +1,4 @@
+import { LatestRequest } from '../../../../../common/class/latest_request.ts';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { SymbolData, SymbolShowNumberData } from '../../../../../common/class/symbol_data.ts';
 import { SymbolDataConverter } from '../../../../../common/class/symbol_data_converter.ts';
@@ -47,7 +48,7 @@ export class ContractBillController extends FundingRecordListController<Contract
   summary: ContractBillSummaryEntity | null = null;
   summaryLoaded = true;
   filterDisplayName = mgs('zv_common_filters');
-  #summaryGeneration = 0;
+  readonly #summary = new LatestRequest();
 
   constructor() {
     super();
@@ -77,7 +78,7 @@ export class ContractBillController extends FundingRecordListController<Contract
 
   override onClose(): void {
     UserController.tryGet()?.removeLoginStateListener(this.#onLoginState);
-    this.#summaryGeneration++;
+    this.#summary.supersede();
     super.onClose();
     this.filter.cancelAllPendingOperation();
     FilterDialogUtil.instance.removeFilter(BILL_FILTER_KEY);
@@ -116,20 +117,20 @@ export class ContractBillController extends FundingRecordListController<Contract
 
   /** Never fails; a failure hides the statistic block until a summary loads. */
   async loadSummary(): Promise<void> {
-    const generation = ++this.#summaryGeneration;
+    const isLatest = this.#summary.begin();
     runInAction(() => {
       this.summary = null;
     });
     try {
       const answer = await this.addCancelableOperation(this.#fetchSummary()).value;
-      if (generation !== this.#summaryGeneration) return;
+      if (!isLatest()) return;
       runInAction(() => {
         this.summary = answer;
         this.summaryLoaded = true;
       });
     } catch (error) {
       logError('ContractBillController loadSummary', { error });
-      if (generation !== this.#summaryGeneration) return;
+      if (!isLatest()) return;
       runInAction(() => {
         this.summary = null;
         this.summaryLoaded = false;

@@ -1,3 +1,4 @@
+import { LatestRequest } from '../../../../../../common/class/latest_request.ts';
 import { BaseGetXController } from '../../../../../../common/class/base_get_x_controller.ts';
 import { ZVPageStatus } from '../../../../../../common/class/zv_page_status.ts';
 import { ZVStateMixin } from '../../../../../../common/class/zv_state_mixin.ts';
@@ -147,8 +148,10 @@ export class SpotDcaStrategyDetailController extends SpotDcaStrategyOperateMixin
   dealsHasMore = true;
   #removeTabListener: (() => void) | null = null;
   /** Raised by each refresh of a history; an answer of an older round is dropped. */
-  #orderRound = 0;
-  #dealRound = 0;
+  readonly #orderRounds = new LatestRequest();
+  #isCurrentOrderRound: () => boolean = this.#orderRounds.begin();
+  readonly #dealRounds = new LatestRequest();
+  #isCurrentDealRound: () => boolean = this.#dealRounds.begin();
 
   constructor(readonly strategyId: number | bigint) {
     super();
@@ -349,8 +352,9 @@ export class SpotDcaStrategyDetailController extends SpotDcaStrategyOperateMixin
 
   private async loadOrders(isRefresh: boolean): Promise<void> {
     if (!this.hasValidId) return;
-    if (isRefresh) this.#orderRound += 1;
-    const round = this.#orderRound;
+    // A load-more belongs to the refresh it follows; a newer refresh drops both.
+    if (isRefresh) this.#isCurrentOrderRound = this.#orderRounds.begin();
+    const isCurrent = this.#isCurrentOrderRound;
     const page = isRefresh ? 1 : this.orderPage + 1;
     try {
       const data = await this.addCancelableOperation(
@@ -364,7 +368,7 @@ export class SpotDcaStrategyDetailController extends SpotDcaStrategyOperateMixin
       } catch (error) {
         logError(`assembleOrderBeans error: ${textOf(error)}`);
       }
-      if (round !== this.#orderRound) return;
+      if (!isCurrent()) return;
       this.orders = isRefresh ? beans : [...this.orders, ...beans];
       this.orderPage = page;
       this.ordersHasMore = entities.length >= PAGE_SIZE;
@@ -376,7 +380,7 @@ export class SpotDcaStrategyDetailController extends SpotDcaStrategyOperateMixin
         this.orderListState,
       );
     } catch (error) {
-      if (round !== this.#orderRound) return;
+      if (!isCurrent()) return;
       this.onListFailed(
         'loadOrders',
         error,
@@ -390,8 +394,8 @@ export class SpotDcaStrategyDetailController extends SpotDcaStrategyOperateMixin
 
   private async loadDeals(isRefresh: boolean): Promise<void> {
     if (!this.hasValidId) return;
-    if (isRefresh) this.#dealRound += 1;
-    const round = this.#dealRound;
+    if (isRefresh) this.#isCurrentDealRound = this.#dealRounds.begin();
+    const isCurrent = this.#isCurrentDealRound;
     const page = isRefresh ? 1 : this.dealPage + 1;
     try {
       const data = await this.addCancelableOperation(
@@ -408,7 +412,7 @@ export class SpotDcaStrategyDetailController extends SpotDcaStrategyOperateMixin
         logError(`assembleDealViewModels error: ${textOf(error)}`);
         models = beans.map(rawDealViewModel);
       }
-      if (round !== this.#dealRound) return;
+      if (!isCurrent()) return;
       this.deals = isRefresh ? models : [...this.deals, ...models];
       this.dealPage = page;
       this.dealsHasMore = entities.length >= PAGE_SIZE;
@@ -420,7 +424,7 @@ export class SpotDcaStrategyDetailController extends SpotDcaStrategyOperateMixin
         this.dealListState,
       );
     } catch (error) {
-      if (round !== this.#dealRound) return;
+      if (!isCurrent()) return;
       this.onListFailed(
         'loadDeals',
         error,
