@@ -1,3 +1,4 @@
+import { LatestRequest } from '../common/class/latest_request.ts';
 import type { Listenable } from '../common/class/zv_change_notifier.ts';
 import { ZVNotifier } from '../common/class/zv_notifier.ts';
 import { showNormal } from '../common/component/toast/zv_toast.ts';
@@ -49,7 +50,7 @@ export class UserController {
   // without MobX.
   readonly #isLogin = new ZVNotifier(false);
   readonly #userInfo = new ZVNotifier<UserInfoModel | null>(null);
-  #refreshes = 0;
+  readonly #refreshes = new LatestRequest();
   readonly #userOriginInfo = new ZVNotifier<UserOriginInfoModel | null>(null);
   readonly #userIPLimit = new ZVNotifier<UserIPLimitModel | null>(null);
   readonly #spotTradeRecordRedPoint = new ZVNotifier(false);
@@ -157,7 +158,7 @@ export class UserController {
     force = false,
   }: { checkLogin?: boolean; force?: boolean } = {}): Promise<UserInfoModel | null> {
     // Only the newest refresh writes the record: one asked before a logout may be answered after it.
-    const refresh = ++this.#refreshes;
+    const isLatest = this.#refreshes.begin();
     let user: UserInfoModel | null = null;
     try {
       if (await this.checkLoginState({ checkLogin })) {
@@ -173,7 +174,7 @@ export class UserController {
       logBiz(`getUserInfo failed: ${error instanceof Error ? error.name : 'error'}`);
       user = null;
     }
-    if (refresh === this.#refreshes) this.#userInfo.value = user;
+    if (isLatest()) this.#userInfo.value = user;
     return user;
   }
 

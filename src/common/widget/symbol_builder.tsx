@@ -1,3 +1,4 @@
+import { LatestRequest } from '../class/latest_request.ts';
 import type { ReactNode } from 'react';
 import { reportErrorRecord } from '../../plugin/log/ali_log_model.ts';
 import { textOf } from '../../util/sprintf.ts';
@@ -33,7 +34,7 @@ interface SymbolDataBuilderState {
  */
 export class SymbolDataBuilder extends ZVState<SymbolDataBuilderProps, SymbolDataBuilderState> {
   override state: SymbolDataBuilderState = { data: new SymbolData() };
-  #latest = 0;
+  readonly #latest = new LatestRequest();
   #firstFrame = 0;
 
   override componentDidMount(): void {
@@ -53,7 +54,7 @@ export class SymbolDataBuilder extends ZVState<SymbolDataBuilderProps, SymbolDat
   }
 
   #convert(): void {
-    const request = ++this.#latest;
+    const isLatest = this.#latest.begin();
     const batch = new SymbolData();
     batch.displayName = [...(this.props.displayNames ?? [])];
     batch.showNumber = [...(this.props.showNumbers ?? [])];
@@ -61,7 +62,7 @@ export class SymbolDataBuilder extends ZVState<SymbolDataBuilderProps, SymbolDat
     batch.percent = [...(this.props.percents ?? [])];
     SymbolDataConverter.convert(batch).then(
       (data) => {
-        if (request === this.#latest) this.setState({ data });
+        if (isLatest()) this.setState({ data });
       },
       // What was shown stays; the failure goes to the diagnostics, as an uncaught one would.
       (error: unknown) => {

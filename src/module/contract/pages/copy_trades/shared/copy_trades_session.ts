@@ -1,3 +1,4 @@
+import { LatestRequest } from '../../../../../common/class/latest_request.ts';
 import { mergeListenables } from '../../../../../common/class/merge_listenables.ts';
 import type { Listenable } from '../../../../../common/class/zv_change_notifier.ts';
 import { ZVNotifier } from '../../../../../common/class/zv_notifier.ts';
@@ -20,7 +21,7 @@ export class CopyTradesSession {
   readonly followerStat = new ZVNotifier<CopyTradesFollowerStatModel | null>(null);
   #disposed = false;
   /** Numbers the role refreshes: only the newest one writes. */
-  #refreshes = 0;
+  readonly #refreshes = new LatestRequest();
 
   get isLogin(): boolean {
     return isLoggedIn();
@@ -29,9 +30,9 @@ export class CopyTradesSession {
   /** The role from the server, then the figures of that role; a failed role request keeps the old one. */
   async refreshRole(): Promise<void> {
     const network = CopyTradesNetwork.instance;
-    const asked = ++this.#refreshes;
+    const isLatest = this.#refreshes.begin();
     const set = (apply: () => void) => {
-      if (asked === this.#refreshes) this.#set(apply);
+      if (isLatest()) this.#set(apply);
     };
     if (!isLoggedIn()) {
       set(() => {
@@ -66,7 +67,7 @@ export class CopyTradesSession {
 
   /** Another account, or none: nothing of the last one stays, and its answers still coming are dropped. */
   reset(): void {
-    this.#refreshes++;
+    this.#refreshes.supersede();
     this.#set(() => {
       this.role.value = isLoggedIn() ? CopyTradesRole.none : CopyTradesRole.guest;
       this.clearTraderSide();
