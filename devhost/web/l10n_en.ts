@@ -1974,7 +1974,7 @@ export const englishTexts: Readonly<Record<string, string>> = {
   zv_uc_tip_set_password: 'Your account has no login password yet. Set one before you bind an authenticator.',
   zv_ucenter_authorize: 'Authorise',
   zv_ucenter_confirm_login: 'Confirm login',
-  zv_ucenter_enter_google_authorize: 'Enter the 6-digit authenticator code',
+  zv_ucenter_enter_google_authorize: 'Enter the authenticator code',
   zv_ucenter_enter_mail_authorize: 'Enter the e-mail code',
   zv_ucenter_enter_sms_authorize: 'Enter the phone verification code',
   zv_ucenter_google_authorize: 'Authenticator code',
