@@ -160,6 +160,7 @@ export function checkPasskeyAssertion(
   const expected = passkeySignature(passkey.secret, assertion.clientData, assertion.authenticatorData);
   if (assertion.signature !== expected) throw failed;
   state.security.challenges.delete(client.challenge);
+  passkey.lastUseTime = state.clock.now();
   return owner;
 }
 
