@@ -5,6 +5,7 @@ import { sessionTokenOf } from './demo_accounts.ts';
 import { createDemoState, DAY_MS, type DemoState } from './demo_state.ts';
 import { memoryExchange } from './memory_exchange.ts';
 import { FILE_TOO_BIG } from './record_export_routes.ts';
+import { exportsOf, GENERATE_MS } from './record_exports.ts';
 
 const MAIN = sessionTokenOf('10000001');
 const SECOND = sessionTokenOf('10000002');
@@ -96,5 +97,18 @@ describe('the statement application', () => {
   ])('refuses %s', async (_name, change) => {
     const body = { mainType: 'ALL', ...week(), ...change };
     expect((await call('POST', `${STATEMENT}/record`, body)).code).toBe(600);
+  });
+});
+
+describe('the seeded exports', () => {
+  it('name their period and are generated a minute after they were asked for', () => {
+    const state = createDemoState();
+    const account = exportsOf(state, '10000001');
+    const rows = [...account.funding.rows, ...account.statement.rows];
+    expect(rows.length).toBeGreaterThan(0);
+    for (const row of rows) {
+      expect(row.recordTime, String(row.id)).toMatch(/^\d{4}-\d\d-\d\d ~ \d{4}-\d\d-\d\d$/);
+      expect(row.readyAt - row.createTime).toBe(GENERATE_MS);
+    }
   });
 });

@@ -90,14 +90,17 @@ interface SeedRow {
 
 function seedRows(clock: DemoClock, uid: string, rows: readonly SeedRow[], firstId: bigint): RecordExport[] {
   return rows.map((row, i) => {
-    const createTime = seededTime(clock, { days: row.daysBack, hours: 2 });
+    // One still being generated was asked for just now; it is ready a minute later, as a new one.
+    const createTime = row.generated
+      ? seededTime(clock, { days: row.daysBack, hours: 2 })
+      : seededTime(clock, {});
     const end = createTime - 86_400_000;
     return {
       id: firstId + BigInt(i),
       createTime,
       recordTime: row.periodDays === null ? null : periodText(end - row.periodDays * 86_400_000, end),
       memberId: uid,
-      readyAt: row.generated ? createTime + GENERATE_MS : Number.MAX_SAFE_INTEGER,
+      readyAt: createTime + GENERATE_MS,
       ossUrl: row.generated ? `exports/${uid}/${String(firstId + BigInt(i))}.xlsx` : null,
       tradeType: row.tradeType ?? null,
       encrypt: row.encrypt,
@@ -123,7 +126,7 @@ const FUNDING_SEED: readonly SeedRow[] = [
     tooBig: true,
   },
   { daysBack: 2, periodDays: 7, generated: true, tradeType: 2, encrypt: 1, remainEmailCount: 1 },
-  { daysBack: 0, periodDays: null, generated: false, tradeType: 2, encrypt: 0, remainEmailCount: 3 },
+  { daysBack: 0, periodDays: 7, generated: false, tradeType: 2, encrypt: 0, remainEmailCount: 3 },
 ];
 
 // Newest first, as the exchange lists the statement exports.
@@ -131,7 +134,7 @@ const STATEMENT_SEED: readonly SeedRow[] = [
   { daysBack: 0, periodDays: 7, generated: false, encrypt: 0, remainEmailCount: 3 },
   { daysBack: 3, periodDays: 30, generated: true, encrypt: 1, remainEmailCount: 1 },
   { daysBack: 6, periodDays: 90, generated: true, encrypt: 0, remainEmailCount: 2, tooBig: true },
-  { daysBack: 10, periodDays: null, generated: true, encrypt: null, remainEmailCount: null },
+  { daysBack: 10, periodDays: 30, generated: true, encrypt: null, remainEmailCount: null },
   { daysBack: 15, periodDays: 30, generated: true, encrypt: 0, remainEmailCount: 0 },
 ];
 
