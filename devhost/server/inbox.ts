@@ -27,28 +27,41 @@ const ERR_WRONG_PASSWORD = 10050;
 
 const digits = (text: string) => text.replace(/\D/g, '');
 
-/** Each account has an inbox of its own (by uid); an address no account holds has one by the address. */
-function inboxKey(state: DemoState, message: DemoDelivery): string {
+/**
+ * Each account has an inbox of its own (by uid): what went to its e-mail or phone, and what it asked to
+ * go to an address no account holds (a code to an address it is binding). A message nobody asked for
+ * to such an address (a registration's) waits in the address's own.
+ */
+function inboxKey(state: DemoState, message: DemoDelivery, asker: string | null): string {
   const holder = holderOf(
     state,
     message.channel === 'MAIL' ? message.to : digits(message.to),
     message.channel,
   );
   if (holder) return holder.uid;
+  if (asker !== null) return asker;
   return message.channel === 'MAIL' ? `mail:${message.to.toLowerCase()}` : `phone:${digits(message.to)}`;
 }
 
-/** Delivers what a call sent, each message to its account's inbox, so no sender crowds out another's. */
-export function deliver(state: DemoState, deliveries: readonly DemoDelivery[]): void {
+/**
+ * Delivers what a call sent, each message to its account's inbox, so no sender crowds out another's;
+ * `uid` is the account of the caller's session, if any.
+ */
+export function deliver(
+  state: DemoState,
+  deliveries: readonly DemoDelivery[],
+  uid: string | null = null,
+): void {
   const { inboxes } = state.security;
   for (const d of deliveries) {
-    const key = inboxKey(state, d);
+    const key = inboxKey(state, d, uid);
     const box = inboxes.get(key) ?? [];
     // Last in the map's order is the box written last.
     inboxes.delete(key);
     inboxes.set(key, box);
     const seq = state.security.sentCount++;
-    box.push({ channel: d.channel, to: d.to, text: d.text, time: state.clock.now(), seq });
+    const asker = uid === null ? {} : { uid };
+    box.push({ channel: d.channel, to: d.to, text: d.text, time: state.clock.now(), seq, ...asker });
     if (box.length > MAX_MESSAGES) box.splice(0, box.length - MAX_MESSAGES);
   }
   const addressBoxes = [...inboxes.keys()].filter((k) => !/^\d+$/.test(k));

@@ -25,6 +25,6 @@ export async function answerRoute(request: RestRequest, run: () => unknown): Pro
       answer = { code: ERR_INSUFFICIENT_BALANCE, msg: 'Insufficient balance', data: null };
     else throw error;
   }
-  deliver(request.state, request.deliveries ?? []);
+  deliver(request.state, request.deliveries ?? [], request.user?.uid ?? null);
   return answer;
 }

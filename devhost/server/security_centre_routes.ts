@@ -367,8 +367,20 @@ function unbindThirdParty(req: RestRequest): null {
 /** Where the host's panel reads what the session's authenticator app shows now. */
 export const AUTHENTICATOR_APP_PATH = '/devhost/authenticator';
 
-/** The bound key's code; before binding, the code of the key the user just added from the QR page. */
+/**
+ * The bound key's code; before binding, the code of the key the user just added from the QR page. With
+ * a seeded account's `uid` and password no session is needed: the app shows the code of an account
+ * being logged in too, the documented one or a key bound since.
+ */
 function authenticatorApp(req: RestRequest) {
+  const uid = bodyText(req, 'uid');
+  if (uid !== '' && req.user?.uid !== uid) {
+    const password = bodyText(req, 'password');
+    if (!Object.hasOwn(DEMO_PASSWORDS, uid) || password === '' || DEMO_PASSWORDS[uid] !== password) {
+      throw new ApiError(ERR_WRONG_PASSWORD, 'Wrong account or password');
+    }
+    return { code: authenticatorCodeNow(req.state, uid) };
+  }
   const { user, entry } = entryOf(req);
   const bound = authenticatorCodeNow(req.state, user.uid);
   if (bound !== '' || entry.pendingSecret === '') return { code: bound };

@@ -95,8 +95,7 @@ function seedDevices(uid: string, clock: DemoClock): DemoDevice[] {
     deviceName: `${DEVICE_NAMES[i % DEVICE_NAMES.length] ?? 'Phone'}${i >= DEVICE_NAMES.length ? ` (${i + 1})` : ''}`,
     lastLoginTime: clock.start - (i * 26 + 1) * 3_600_000,
     lastLoginIp: `203.0.113.${(i * 7) % 250}`,
-    // One location sent as a number, as some servers do.
-    address: i === 2 ? 65 : (PLACES[i % PLACES.length] ?? ''),
+    address: PLACES[i % PLACES.length] ?? '',
   }));
 }
 

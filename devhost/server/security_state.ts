@@ -37,6 +37,8 @@ export interface InboxMessage extends DemoDelivery {
   time: number;
   /** Its place among every message the exchange sent, first 0. */
   seq: number;
+  /** The account whose session asked for it (a code to an address being bound goes there too). */
+  uid?: string;
 }
 
 /** What the exchange remembers of codes, captchas and passkeys. */
