@@ -54,6 +54,8 @@ export interface DemoSecurityState {
   passkeyAuthTokens: Map<string, PasskeyAuthToken>;
   /** What the exchange sent the users (codes), oldest first: see inbox.ts. */
   inbox: InboxMessage[];
+  /** Wrong authenticator codes of each attempt still open (a login, a secured action's scene). */
+  authenticatorTries: Map<string, number>;
 }
 
 export const CODE_TTL_MS = 5 * 60 * 1000;
@@ -100,6 +102,7 @@ export function createSecurityState(clock: DemoClock): DemoSecurityState {
     usedCaptchaTokens: new Set(),
     passkeyAuthTokens: new Map(),
     inbox: [],
+    authenticatorTries: new Map(),
   };
 }
 

@@ -30,7 +30,7 @@ describe('the authenticator app of the verification panel', () => {
     if (!account) throw new Error('no demo account');
     let expected = '135790';
     if (rebind) {
-      const secret = newSecret(() => 0.37);
+      const secret = newSecret();
       accountSecurityOf(state.securityCentre, account).authenticatorSecret = secret;
       expected = totpCode(secret, state.clock.now());
     }
