@@ -1172,7 +1172,7 @@ export const englishTexts: Readonly<Record<string, string>> = {
   zv_dex_transfer_fee_desc:
     "Into the DEX wallet the platform takes a small fee; out of it the chain takes its network fee, paid in the network's own coin.",
   zv_dex_transfer_in_failure: 'The transfer failed. Please try again.',
-  zv_dex_transfer_in_success: 'Submitted',
+  zv_dex_transfer_in_success: 'Transfer successful',
   zv_dex_transfer_less_than_fee: 'The amount must be more than the network fee',
   zv_dex_trade_gas_fee: 'Gas fee',
   zv_dex_trending_title: 'Trending',
