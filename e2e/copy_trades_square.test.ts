@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { balanceOf } from '../devhost/server/ledger.ts';
 import { STOPPED_TRADER_UID } from '../devhost/server/demo_copy_trading_seed.ts';
 import { switchLook } from './support/host_page.ts';
+import { textAsShown } from './support/reading_order.ts';
 import { openModuleHost, type ModuleHost } from './support/module_host.ts';
 
 // The copy-trading square against the demo exchange's seeded lead traders, as a new user meets it:
@@ -206,6 +207,16 @@ describe('the copy-trading square', () => {
     await host.shot('applied-dark');
     await switchLook(page, host.frame, 'rtl');
     await host.shot('applied-rtl');
+    // English texts keep their order right to left: the full stop at the end, the days before "-day".
+    await square().getByRole('tab', { name: 'Top traders' }).click();
+    expect(await textAsShown(square().getByText(/best return/))).toBe('The best return of the last 7 days.');
+    expect(
+      await textAsShown(
+        square()
+          .getByText(/-day ROI/)
+          .first(),
+      ),
+    ).toBe('7-day ROI');
     expect(faults).toEqual([]);
   });
 });

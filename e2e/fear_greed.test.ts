@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { switchLook } from './support/host_page.ts';
+import { textAsShown } from './support/reading_order.ts';
 import { openModuleHost, type ModuleHost } from './support/module_host.ts';
 import { ARTIFACTS } from './support/open_host.ts';
 import { until } from './support/waits.ts';
@@ -93,6 +94,11 @@ describe('the fear-and-greed index', () => {
       await until(readings, (n) => n === '30', 'no history');
       await gaugeAtRest();
       await host.shot(look);
+      // English labels keep their order in a right-to-left layout (a label may break at the date's hyphen).
+      for (const label of [/^\S*Yearly high \(/, /^\S*180 days/])
+        expect((await textAsShown(page.getByText(label).first())).replace(/\s/g, '')).toMatch(
+          /^(Yearlyhigh\(\d{4}-\d\d-\d\d\)|180days)$/,
+        );
       await host.closeAll(ROUTE);
     }
   });

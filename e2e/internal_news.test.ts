@@ -146,6 +146,12 @@ describe('the internal news', () => {
       await host.open(INBOX);
       await text('System notifications').waitFor();
       await host.shot(`inbox-${look}`);
+      // Each badge sits on its icon, within the screen.
+      const screen = await host.frame.locator('body').boundingBox();
+      for (const badge of await host.frame.getByTestId('unread-badge').all()) {
+        const box = await badge.boundingBox();
+        expect(box && screen && box.x >= screen.x && box.x + box.width <= screen.x + screen.width).toBe(true);
+      }
       await rowOf('System notifications').click();
       await letterText('Scheduled system upgrade').waitFor();
       await host.shot(`list-${look}`);

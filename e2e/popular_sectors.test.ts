@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { isJsonMap } from '../src/platform/json.ts';
 import { switchLook } from './support/host_page.ts';
+import { textAsShown } from './support/reading_order.ts';
 import { openModuleHost, type ModuleHost } from './support/module_host.ts';
 import { until } from './support/waits.ts';
 
@@ -156,6 +157,7 @@ describe('chart news', () => {
       const list = await host.open(LIST);
       await list.getByText('AI', { exact: true }).waitFor();
       await host.shot(`list-${look}`);
+      expect(await textAsShown(list.getByText(/^\S*5 tokens/).first())).toBe('5 tokens');
       const detail = await host.open(DETAIL, { categoryId: '7', categoryName: 'Layer 1' });
       await detail.getByRole('button', { name: /^SOL/ }).waitFor();
       await host.shot(`detail-${look}`);

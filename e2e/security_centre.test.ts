@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
+import { textAsShown } from './support/reading_order.ts';
 import { moduleFrame, openFromLauncher, switchAccount, switchLook } from './support/host_page.ts';
 import { latestCodeSent, sentMessages } from './support/inbox.ts';
 import { ARTIFACTS, openHost, type OpenedHost } from './support/open_host.ts';
@@ -79,6 +80,22 @@ describe('the security centre', () => {
 });
 
 /** Every page of the area in the look the module shows now. */
+/** Where the values of the open record page's label/value lines end: one edge when they line up. */
+function valueEdges(): Promise<number[]> {
+  return frame.evaluate(() => {
+    const values = [
+      ...document.querySelectorAll('[data-popup="page"]:not([hidden]) [class*="lineValue"] > *'),
+    ];
+    const end = (box: DOMRect) => (document.documentElement.dir === 'rtl' ? box.left : box.right);
+    const edge = (value: Element) => {
+      const range = document.createRange();
+      range.selectNodeContents(value);
+      return Math.round(end(range.getBoundingClientRect()));
+    };
+    return [...new Set(values.filter((v) => v.textContent !== '').map(edge))];
+  });
+}
+
 async function shootPages(look: string): Promise<void> {
   const pages: [string, string, Record<string, number | string>][] = [
     ['centre', CENTRE, {}],
@@ -107,6 +124,7 @@ async function shootPages(look: string): Promise<void> {
     await shownPage(CENTRE).getByText(row, { exact: true }).click();
     await frame.locator('section[data-route]').nth(1).waitFor();
     await shot(`${name}-${look}`);
+    if (name !== 'anti-phishing') expect(await valueEdges()).toHaveLength(1);
     await deviceBack();
   }
   await closeAll();
@@ -275,5 +293,10 @@ describe('the pages as a person sees them', () => {
     await shootPages('dark');
     await switchLook(page, frame, 'rtl');
     await shootPages('rtl');
+    await open(CENTRE);
+    expect(await textAsShown(shownPage(CENTRE).getByText(/keep your account/))).toBe(
+      'Bind at least two methods to keep your account and assets safe.',
+    );
+    await closeAll();
   }, 180_000);
 });

@@ -8,7 +8,7 @@ import {
   openFromLauncher,
   switchAccount as switchAccountFromPanel,
 } from './support/host_page.ts';
-import { ARTIFACTS, openHost, type OpenedHost } from './support/open_host.ts';
+import { ARTIFACTS, browserPerFile, openHost, type OpenedHost } from './support/open_host.ts';
 import { pressBack, settle, throttleOver } from './support/waits.ts';
 import { latestCodeSent, sentMessages } from './support/inbox.ts';
 
@@ -25,8 +25,10 @@ let page: Page;
 let frame: Frame;
 let faults: string[];
 
+const browser = browserPerFile();
+
 beforeEach(async () => {
-  host = await openHost({ viewport: { width: 1400, height: 960 }, moduleRoute: '/' });
+  host = await openHost({ viewport: { width: 1400, height: 960 }, moduleRoute: '/', browser: browser() });
   ({ page, faults } = host);
   frame = await moduleFrame(page);
 });

@@ -56,6 +56,9 @@ export interface CopyTradingStore {
 
 const stores = new WeakMap<DemoState, CopyTradingStore>();
 
+/** The traders the demo account copies from the start. */
+const SEEDED_DEMO_COPIES: ReadonlySet<string> = new Set([PRIVATE_TRADER_UID, STOPPED_TRADER_UID]);
+
 function seededAccounts(state: DemoState): Map<string, CopyAccount> {
   const since = seededTime(state.clock, { days: 12 });
   return new Map([
@@ -116,9 +119,10 @@ export function traderOf(state: DemoState, uid: string): DemoTraderSeed | null {
 
 /** How many follow a trader now: the seeded count and the accounts of this run that copy it. */
 export function followersOf(state: DemoState, trader: DemoTraderSeed): number {
-  let count = trader.followers;
-  for (const [uid, account] of copyTradingOf(state).accounts) {
-    if (uid !== DEMO_UID && account.copies.has(trader.uid)) count += 1;
+  // The seeded count holds the demo account's seeded copies: it moves as that account copies or stops.
+  let count = trader.followers - (SEEDED_DEMO_COPIES.has(trader.uid) ? 1 : 0);
+  for (const account of copyTradingOf(state).accounts.values()) {
+    if (account.copies.has(trader.uid)) count += 1;
   }
   return count;
 }

@@ -201,7 +201,7 @@ export function followersList(state: DemoState, trader: DemoTraderSeed): Followe
       currency: COPY_COIN,
     });
   }
-  // The demo account counts among the seeded followers; the others of this run come on top.
+  // The copiers of this run first, then as many seeded ones as make up the count.
   const seeded = followersOf(state, trader) - own.length;
   return [
     ...own,

@@ -156,6 +156,20 @@ describe('money of copies', () => {
     expect(kinds.slice(0, 2)).toEqual([COPY_KINDS.release, COPY_KINDS.freeze]);
   });
 
+  it('counts the demo account among the copiers as it copies and stops', async () => {
+    const { call, traders } = exchange();
+    const followers = async (uid: string) =>
+      (await traders({ limit: 50, orderBy: 'COMPREHENSIVE' })).content.find((t) => t.uid === uid)?.followers;
+    const [fresh, seeded] = [await followers('880000009'), await followers(STOPPED_TRADER_UID)];
+    await call('POST', '/follower/copy', {
+      uid: DEMO,
+      body: { traderUid: '880000009', followMode: 'FIXED', capital: '120.5' },
+    });
+    await call('POST', '/follower/unfollow', { uid: DEMO, body: { traderUid: STOPPED_TRADER_UID } });
+    expect(await followers('880000009')).toBe(Number(fresh) + 1);
+    expect(await followers(STOPPED_TRADER_UID)).toBe(Number(seeded) - 1);
+  });
+
   it.each([
     ['more than the account holds', '190000', ERR_INSUFFICIENT_BALANCE],
     ['below the smallest capital', '5', COPY_CODES.amountOutOfRange],

@@ -116,7 +116,7 @@ describe('the DEX transfer routes of the demo exchange', () => {
     });
   });
 
-  it('takes the mechanism rate once off a token that leaves the DEX wallet; gas from the chain coin', async () => {
+  it('takes the mechanism rate once off a token that leaves the DEX wallet; the gas its record shows, in BNB', async () => {
     const { state, call } = exchange();
     const move = (from: string, to: string, amount: string) =>
       call('POST', 'transfer/V2', {
@@ -136,7 +136,9 @@ describe('the DEX transfer routes of the demo exchange', () => {
     const main = money(state, 'MAIN', 'USDT');
     expect((await move('DEX', 'MAIN', '100')).data).toMatchObject({ received: '99' });
     expect(new Decimal(money(state, 'MAIN', 'USDT')).minus(main).toFixed()).toBe('99');
-    expect(money(state, 'DEX', '56_BNB')).toBe(bnb);
+    const record = dexTransfersOf(state, DEX_DEMO_UID)[0];
+    expect(record).toMatchObject({ fromSys: 'DEX', gasFeeCurrency: 'BNB', fee: '0.0003' });
+    expect(new Decimal(bnb).minus(money(state, 'DEX', '56_BNB')).toFixed()).toBe('0.0003');
   });
 
   it.each<[string, Row, string | RegExp]>([

@@ -427,6 +427,8 @@ function transfer(req: RestRequest): Record<string, unknown> {
     fee = fixed(networkFee);
     gasCoin = DEX_CHAIN_COINS[network.chainId]?.symbol ?? coin.currency;
     book(state, leg('DEX', dexCoin, `-${amount.toFixed()}`));
+    // A token's network fee is paid in the chain's own coin, which the wallet holds beside it.
+    if (!isMain) book(state, { ...leg('DEX', mainCoin, `-${fee}`), kind: 'DEX_GAS' });
     book(state, leg('MAIN', coin.currency, received.toFixed()));
   }
   const chain = DEMO_DEX_CHAINS.find((c) => c.chainId === network.chainId);

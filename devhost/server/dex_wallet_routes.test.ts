@@ -116,6 +116,8 @@ describe('the DEX wallet of the demo exchange', () => {
     expect(new Set(rows.map((r) => r.status))).toEqual(new Set([0, 1, 2, -1]));
     expect(rows.some((r) => String(r.amount).includes('E'))).toBe(true);
     expect(rows.some((r) => !('gasFeeCurrency' in r))).toBe(true);
+    // One coin, one name on every row.
+    expect(new Set(rows.map((r) => `${String(r.currency)} ${String(r.displayAlias)}`)).size).toBe(1);
   });
 
   it('books seeded swaps and transfers so that every DEX balance is the sum of its bookings', () => {

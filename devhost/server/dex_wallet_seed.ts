@@ -1,7 +1,7 @@
 import { Decimal } from 'decimal.js';
 import { seededTime } from './demo_clock.ts';
 import { DEMO_DEX_MARKET, DEX_CHAIN_COINS, dexUsdPrice, type DemoDexMarketToken } from './demo_dex_seed.ts';
-import { DEX_STABLE_TOKENS, type DexStableToken } from './dex_asset_seed.ts';
+import { DEX_STABLE_TOKENS, dexTransferCoin, type DexStableToken } from './dex_asset_seed.ts';
 import { dexMainCoin, dexOrdersOf, placeDexOrder } from './dex_orders.ts';
 import type { DemoState } from './demo_state_types.ts';
 import { book } from './ledger.ts';
@@ -129,7 +129,6 @@ interface SeedTransfer {
   days: number;
   code?: string;
   remark?: string;
-  alias?: string;
   noGasCoin?: boolean;
   explorer?: 'none' | 'bad';
 }
@@ -139,7 +138,7 @@ interface SeedTransfer {
 // covers the history and the wallet ends where its own seed puts it.
 const SEED_TRANSFERS: readonly SeedTransfer[] = [
   { from: 'DEX', status: 0, amount: '0.05', days: 0 },
-  { from: 'DEX', status: 1, amount: '0.98', days: 1, alias: 'Ether' },
+  { from: 'DEX', status: 1, amount: '0.98', days: 1 },
   { from: 'MAIN', status: -1, amount: '0.3', days: 2, code: '30031', remark: 'gas price spiked' },
   { from: 'DEX', status: 1, amount: '1.2E-7', days: 3 },
   { from: 'DEX', status: -1, amount: '0.08', days: 4, remark: 'The DEX wallet address is under review.' },
@@ -182,7 +181,8 @@ function seedTransfer(state: DemoState, s: SeedTransfer, uid: string): DexTransf
     id,
     uid,
     currency: 'ETH',
-    displayAlias: s.alias ?? null,
+    // The coin's own name, as a transfer made during the run carries it.
+    displayAlias: dexTransferCoin('ETH')?.displayAlias ?? null,
     walletType: 'Ethereum',
     gasFeeCurrency: s.noGasCoin ? null : 'ETH',
     createTime: seededTime(state.clock, { days: s.days, hours: 2 }),

@@ -46,18 +46,25 @@ function hasBody(req: IncomingMessage): boolean {
   return (length !== undefined && length !== '0') || req.headers['transfer-encoding'] !== undefined;
 }
 
-/** A browser names the page's origin; another site's call is refused. Clients outside a browser send none. */
+/**
+ * A browser names the page's origin on every call but a GET; a call naming none came from outside a
+ * browser (or from a page that hides it), and one naming another site from that site.
+ */
 export function fromOwnOrigin(req: IncomingMessage): boolean {
   const origin = req.headers.origin;
-  if (origin === undefined) return true;
   const host = req.headers.host;
-  return host !== undefined && (origin === `http://${host}` || origin === `https://${host}`);
+  return (
+    origin !== undefined &&
+    host !== undefined &&
+    (origin === `http://${host}` || origin === `https://${host}`)
+  );
 }
 
 /**
  * What the exchange refuses before reading a body: a declared body over the limit (413, and the connection
- * is closed), a body that is not JSON (415), and a development control (clock, faults, panel groups) that
- * is not JSON from the page's own origin, so no other site's form can reach it.
+ * is closed), a body that is not JSON (415), and a development control (clock, faults, panel groups, the
+ * host's own sessions) that does not come from the page's own origin, or carries a body that is not JSON,
+ * so no other site's page or form can reach it. A control without a body (the host's logout) needs none.
  */
 function checkRequest(req: IncomingMessage, method: string, segments: readonly string[]): void {
   const length = Number(req.headers['content-length'] ?? '0');
@@ -67,7 +74,7 @@ function checkRequest(req: IncomingMessage, method: string, segments: readonly s
   const json = JSON_TYPE.test(req.headers['content-type'] ?? '');
   if (segments[0] === 'devhost' && method !== 'GET') {
     if (!fromOwnOrigin(req)) throw new Refused(403, 'Development controls answer the page’s own origin only');
-    if (!json) throw new Refused(415, 'Development controls take JSON only');
+    if (hasBody(req) && !json) throw new Refused(415, 'Development controls take JSON only');
   }
   if (BODY_METHODS.has(method) && hasBody(req) && !json) throw new Refused(415, 'The body must be JSON');
 }
@@ -189,7 +196,7 @@ export async function handleExchange(
     };
     const asked = request;
     const data: unknown = await state.scripted.answer(method, module, path, () => match.handler(asked));
-    deliver(state, request.deliveries ?? []);
+    deliver(state, request.deliveries ?? [], request.user?.uid ?? null);
     sendEnvelope(res, 200, 0, 'success', data);
   } catch (err) {
     if (err instanceof ClientGone) {
@@ -209,7 +216,7 @@ export async function handleExchange(
       req.resume();
       sendEnvelope(res, 400, 400, err.message, null);
     } else if (err instanceof ApiError) {
-      deliver(state, request?.deliveries ?? []);
+      deliver(state, request?.deliveries ?? [], request?.user?.uid ?? null);
       sendEnvelope(res, 200, err.code, err.message, err.data);
     } else if (err instanceof InsufficientBalanceError) {
       // A booking the ledger refused: the exchange's business answer, never a server fault.

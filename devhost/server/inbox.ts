@@ -23,10 +23,21 @@ const MAX_MESSAGES = 500;
 
 const ERR_WRONG_PASSWORD = 10050;
 
-export function deliver(state: DemoState, deliveries: readonly DemoDelivery[]): void {
+/** Puts what a call sent in the inbox; `uid` is the account of the caller's session, if any. */
+export function deliver(
+  state: DemoState,
+  deliveries: readonly DemoDelivery[],
+  uid: string | null = null,
+): void {
   const inbox = state.security.inbox;
   for (const d of deliveries)
-    inbox.push({ channel: d.channel, to: d.to, text: d.text, time: state.clock.now() });
+    inbox.push({
+      channel: d.channel,
+      to: d.to,
+      text: d.text,
+      time: state.clock.now(),
+      ...(uid === null ? {} : { uid }),
+    });
   if (inbox.length > MAX_MESSAGES) inbox.splice(0, inbox.length - MAX_MESSAGES);
 }
 
@@ -39,10 +50,11 @@ export function sentTo(message: DemoDelivery, address: string): boolean {
   return to !== '' && (to === digits(address) || to.endsWith(digits(address)));
 }
 
-/** Messages to the account's e-mail or phone, oldest first. */
+/** Messages to the account's e-mail or phone, or sent at its own asking (to an address it binds), oldest first. */
 export function inboxOf(state: DemoState, account: DemoAccount): InboxMessage[] {
   return state.security.inbox.filter(
     (m) =>
+      m.uid === account.uid ||
       (account.email !== '' && m.channel === 'MAIL' && sentTo(m, account.email)) ||
       (account.mobile !== '' && m.channel !== 'MAIL' && digits(m.to).endsWith(account.mobile)),
   );

@@ -98,7 +98,7 @@ export function memoryExchange(
         return envelope(ERR_INSUFFICIENT_BALANCE, 'Insufficient balance', null);
       throw error;
     } finally {
-      deliver(state, request.deliveries ?? []);
+      deliver(state, request.deliveries ?? [], request.user?.uid ?? null);
     }
   };
 }

@@ -51,10 +51,26 @@ describe('popular sectors on the demo exchange', () => {
     expect((await call('POST', BASE, { data: { page: 1, sortType: 'BEST' } })).code).toBe(400);
   });
 
+  it('names every sector it lists and gives its figures, so no row reads "--"', async () => {
+    for (const pageNo of [1, 2, 3]) {
+      const answer = await call('POST', BASE, {
+        session: null,
+        data: { page: pageNo, pageSize: 20, sortType: '' },
+      });
+      for (const sector of answer.data.result ?? []) {
+        const id = JSON.stringify(sector.categoryId);
+        expect(sector.categoryName, id).toMatch(/\S/);
+        for (const figure of [sector.marketCap, sector.volume, sector.marketCapChange])
+          expect(JSON.stringify(figure ?? ''), id).toMatch(/^"?-?\d/);
+        expect(sector.numTokens, id).toBe((sector.tokens as JsonMap[]).length);
+      }
+    }
+  });
+
   it("adds up: a sector's count, market cap, volume and change are its tokens', as the host knows them", async () => {
     const list = await call('POST', BASE, { session: null, data: { page: 1, pageSize: 50, sortType: '' } });
     const sectors = (list.data.result ?? []).filter((s) => Array.isArray(s.tokens) && s.tokens.length > 0);
-    expect(sectors.length).toBe((list.data.total as number) - 1);
+    expect(sectors.length).toBe(list.data.total as number);
     // The host's trading figures, which the detail lists tokens by.
     const hostContext = { state: createHostState() } as unknown as HostContext;
     const figures = async (spot: string[], futures: string[]) =>

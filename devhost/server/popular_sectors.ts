@@ -109,7 +109,7 @@ function sector(
   };
 }
 
-// Named sectors first: every token type, figures sent as numbers, a sector without figures.
+// Named sectors first: every token type, figures sent as numbers, an id that needs encoding.
 const NAMED: readonly SeedSector[] = [
   sector('12', 'AI', [t('FET', 'SPOT'), t('RNDR', 'ALL'), t('BTC', 'CONTRACT'), t('ARB', 'SPOT')]),
   sector(
@@ -120,16 +120,8 @@ const NAMED: readonly SeedSector[] = [
   ),
   sector('31', 'Meme', [t('DOGE', 'ALL'), t('PEPE', 'SPOT')]),
   sector('44', 'DeFi', [t('UNI', 'SPOT'), t('AAVE', 'SPOT'), t('LINK', 'ALL')]),
-  {
-    categoryId: 'a/b 50',
-    categoryName: null,
-    marketCapChange: null,
-    marketCap: '',
-    volume: '',
-    numTokens: null,
-    minutesAgo: 3,
-    tokens: [],
-  },
+  // An id with a slash and a blank travels as one path segment.
+  sector('a/b 50', 'Cross-chain', [t('ARB', 'SPOT'), t('LINK', 'SPOT')]),
 ];
 
 const THEMES = [

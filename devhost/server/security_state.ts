@@ -35,6 +35,8 @@ export interface DemoDelivery {
 /** A message the exchange sent, as the inbox keeps it. */
 export interface InboxMessage extends DemoDelivery {
   time: number;
+  /** The account whose session asked for it (a code to an address being bound goes there too). */
+  uid?: string;
 }
 
 /** What the exchange remembers of codes, captchas and passkeys. */
@@ -52,6 +54,8 @@ export interface DemoSecurityState {
   passkeyAuthTokens: Map<string, PasskeyAuthToken>;
   /** What the exchange sent the users (codes), oldest first: see inbox.ts. */
   inbox: InboxMessage[];
+  /** Wrong authenticator codes of each attempt still open (a login, a secured action's scene). */
+  authenticatorTries: Map<string, number>;
 }
 
 export const CODE_TTL_MS = 5 * 60 * 1000;
@@ -98,6 +102,7 @@ export function createSecurityState(clock: DemoClock): DemoSecurityState {
     usedCaptchaTokens: new Set(),
     passkeyAuthTokens: new Map(),
     inbox: [],
+    authenticatorTries: new Map(),
   };
 }
 

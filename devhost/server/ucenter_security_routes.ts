@@ -3,6 +3,7 @@ import { accountByUid, securityOf, type DemoAccount } from './demo_accounts.ts';
 import type { DemoState } from './demo_state.ts';
 import { ApiError, CAPTCHA_PATH, requireLogin, type RestRequest, type RouteTable } from './routes.ts';
 import { issueSignToken, pendingLoginAddress, takeActionToken } from './login_tokens.ts';
+import { secretDigits, secretHex, secretToken } from './secrets.ts';
 import { CHALLENGE_TTL_MS, CODE_TTL_MS, codeKey, type CodeKind } from './security_state.ts';
 import {
   bodyText,
@@ -61,17 +62,6 @@ function channelsOfArea(areaCode: string): readonly string[] {
   return Object.hasOwn(CHANNELS_BY_AREA, areaCode) ? (CHANNELS_BY_AREA[areaCode] ?? ['SMS']) : ['SMS'];
 }
 
-function sixDigits(state: DemoState): string {
-  return String(Math.floor(state.random() * 1_000_000)).padStart(6, '0');
-}
-
-function randomToken(state: DemoState, length = 22): string {
-  const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
-  let out = '';
-  for (let i = 0; i < length; i += 1) out += alphabet[Math.floor(state.random() * alphabet.length)] ?? 'A';
-  return out;
-}
-
 function sceneOf(req: RestRequest, key = 'type'): string {
   const scene = bodyText(req, key) || (req.query.get(key) ?? '');
   if (scene === '') throw new ApiError(400, `"${key}" is missing`);
@@ -80,10 +70,8 @@ function sceneOf(req: RestRequest, key = 'type'): string {
 
 /** A token for a puzzle solved for the captcha type, as the captcha service hands it to the host. */
 export function issueCaptcha(state: DemoState, captchaType: string): string {
-  const random = new Uint8Array(12);
-  globalThis.crypto.getRandomValues(random);
   const type = captchaType.toLowerCase();
-  const token = `devhost-captcha-${type}-${Array.from(random, (b) => b.toString(16).padStart(2, '0')).join('')}`;
+  const token = `devhost-captcha-${type}-${secretHex(12)}`;
   state.security.issuedCaptchas.set(token, type);
   return token;
 }
@@ -107,7 +95,7 @@ function issueCode(req: RestRequest, owner: string, scene: string, kind: CodeKin
   if (last && last.expiresAt - CODE_TTL_MS + RESEND_MS > now) {
     throw new ApiError(ERR_TOO_SOON, 'Please wait a minute before asking for another code');
   }
-  const code = sixDigits(state);
+  const code = secretDigits();
   state.security.codes.set(key, { code, expiresAt: now + CODE_TTL_MS });
   return code;
 }
@@ -181,7 +169,7 @@ function sendSmsCode(req: RestRequest): null {
 }
 
 function issueChallenge(state: DemoState, uid: string | null, scene: string, kind: 'get' | 'create'): string {
-  const challenge = randomToken(state, 32);
+  const challenge = secretToken(32);
   state.security.challenges.set(challenge, {
     uid,
     scene,
@@ -213,7 +201,7 @@ function passkeyCheck(req: RestRequest) {
   const user = requireLogin(req);
   const scene = sceneOf(req, 'bizType');
   checkVerification(req, user, scene);
-  const token = randomToken(req.state, 40);
+  const token = secretToken(40);
   req.state.security.passkeyAuthTokens.set(token, {
     uid: user.uid,
     scene,
@@ -234,7 +222,7 @@ function loginChallenge(req: RestRequest) {
     credentialIdList,
     rpId: RP_ID,
     timeout: 60000,
-    loginSignToken: issueSignToken(req.state, randomToken(req.state, 40)),
+    loginSignToken: issueSignToken(req.state, secretToken(40)),
   };
 }
 

@@ -1,4 +1,5 @@
-import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { startDemoServer, type DemoServer } from '../../devhost/server/server.ts';
 import { launchBrowser, watchPageFaults } from './browser.ts';
 import { moduleFrame } from './host_page.ts';
@@ -33,29 +34,52 @@ const DEFAULT_VIEWPORT: Viewport = { width: 1400, height: 900 };
 /** Where browser tests leave their screenshots; playwright makes the folder when it writes one. */
 export const ARTIFACTS = '.e2e-artifacts';
 
-/** Starts the demo exchange on a free port and a headless browser for it. */
-export async function startHost(): Promise<HostSession> {
+/**
+ * Starts the demo exchange on a free port and a headless browser for it, or opens its pages in a browser
+ * the file already has, each page in a context of its own that closing the session closes.
+ */
+export async function startHost(shared?: Browser): Promise<HostSession> {
   const server = await startDemoServer({ port: 0 });
   let browser: Browser;
   try {
-    browser = await launchBrowser();
+    browser = shared ?? (await launchBrowser());
   } catch (error) {
     await server.close();
     throw error;
   }
+  const contexts: BrowserContext[] = [];
   return {
     server,
     browser,
     async openPage(path, viewport = DEFAULT_VIEWPORT) {
-      const page = await browser.newPage({ viewport });
+      const context = await browser.newContext({ viewport });
+      contexts.push(context);
+      const page = await context.newPage();
       const faults = watchPageFaults(page);
       await page.goto(path === undefined ? server.url : new URL(path, server.url).href);
       return { page, faults };
     },
     async close() {
-      await browser.close();
+      if (shared) await Promise.all(contexts.map((c) => c.close()));
+      else await browser.close();
       await server.close();
     },
+  };
+}
+
+/**
+ * One browser for a file's cases, launched before the first and closed after the last: a case that needs
+ * an exchange and a host of its own passes it to `openHost`, and gets a fresh context (storage, cache).
+ */
+export function browserPerFile(): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(() => browser?.close());
+  return () => {
+    if (!browser) throw new Error('the file has no browser yet');
+    return browser;
   };
 }
 
@@ -63,11 +87,13 @@ export interface OpenHostOptions {
   viewport?: Viewport;
   /** Waits until the module has attached this route's page. */
   moduleRoute?: string;
+  /** The file's browser (`browserPerFile`), instead of one launched for this host alone. */
+  browser?: Browser;
 }
 
 /** The simulated host in a fresh browser page: the demo server, the browser, the page and its faults. */
 export async function openHost(options: OpenHostOptions = {}): Promise<OpenedHost> {
-  const session = await startHost();
+  const session = await startHost(options.browser);
   try {
     const opened = await session.openPage(undefined, options.viewport);
     if (options.moduleRoute !== undefined) {

@@ -67,6 +67,14 @@ export function rtlLayoutString(text: string): string {
   return RuntimeEnv.getInstance().isRtl ? rtlString(text) : text;
 }
 
+/**
+ * A sentence in a right-to-left layout, isolated so that its own first letter sets its direction: a text
+ * the app has only in a left-to-right language keeps its full stop and figures in place.
+ */
+export function isolatedLayoutString(text: string): string {
+  return RuntimeEnv.getInstance().isRtl ? `\u2068${text}\u2069` : text;
+}
+
 /** A number, amount or trading pair inside right-to-left text, embedded left to right. */
 export function ltrString(text: string): string {
   return `\u202A${text}\u202C`;

@@ -1,3 +1,4 @@
+import { isolatedLayoutString } from '../../common/extension/extension_string.ts';
 import { format } from 'date-fns';
 import type { ReactNode } from 'react';
 import { ZVNotifier } from '../../common/class/zv_notifier.ts';
@@ -189,7 +190,7 @@ class FearGreedIndexDetailPageState extends ZVState {
         </div>
         <ZVTextMedium text={mgs('zv_market_fear_greed_title')} fontSize={18} textAlign="center" />
         <ZVTextRegular
-          text={mgs('zv_market_fear_greed_intro')}
+          text={isolatedLayoutString(mgs('zv_market_fear_greed_intro'))}
           fontSize={12}
           color={ZVColorToken.textSecondary}
           textAlign="center"
@@ -204,8 +205,16 @@ class FearGreedIndexDetailPageState extends ZVState {
           ].map((type) => this.#row(mgs(type.labelKey), reading(type), loading))}
           <ZVDivider colorToken={ZVColorToken.dividerPrimary} />
           {this.buildTitle(mgs('zv_market_fear_greed_year_high_low'))}
-          {this.#row(mgsf(FearGreedIndexDetailIndexType.max365.labelKey, [dayText(high)]), high, loading)}
-          {this.#row(mgsf(FearGreedIndexDetailIndexType.min365.labelKey, [dayText(low)]), low, loading)}
+          {this.#row(
+            isolatedLayoutString(mgsf(FearGreedIndexDetailIndexType.max365.labelKey, [dayText(high)])),
+            high,
+            loading,
+          )}
+          {this.#row(
+            isolatedLayoutString(mgsf(FearGreedIndexDetailIndexType.min365.labelKey, [dayText(low)])),
+            low,
+            loading,
+          )}
         </div>
       </div>
     );
@@ -236,7 +245,9 @@ class FearGreedIndexDetailPageState extends ZVState {
               style={ZVTabStyle.fill}
               isScrollable
               controller={this.tabs}
-              tabs={FearGreedIndexTimeType.values.map((range) => new ZVTabItem(range.text))}
+              tabs={FearGreedIndexTimeType.values.map(
+                (range) => new ZVTabItem(isolatedLayoutString(range.text)),
+              )}
             />
             <ZVNotifierBuilder
               listenable={this.history}

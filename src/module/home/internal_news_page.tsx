@@ -75,7 +75,7 @@ function Badge({
         const text = badgeText(unread.value?.badgeCount(category.type) ?? 0);
         return text === null ? null : (
           <span className={styles.badge} data-testid="unread-badge">
-            {text}
+            <span dir="ltr">{text}</span>
           </span>
         );
       }}

@@ -1,3 +1,5 @@
+import { isolatedLayoutString } from '../../common/extension/extension_string.ts';
+import { useAppUpdate } from '../../env/app_update.ts';
 import { createRef, type ReactNode } from 'react';
 import { getAppIconUrl } from '../../common/class/get_app_icon_url.ts';
 import { ListLoader, numberedPage } from '../../common/class/list_loader.ts';
@@ -46,6 +48,7 @@ class SortChoice extends ZVNotifier<SectorSort> {
 }
 
 function SectorRow({ sector, onTap }: { sector: PopularSectorModel; onTap: () => void }) {
+  useAppUpdate();
   const tokens = sector.tokens ?? [];
   return (
     <div className={styles.row} role="button" tabIndex={0} onClick={onTap}>
@@ -70,7 +73,7 @@ function SectorRow({ sector, onTap }: { sector: PopularSectorModel; onTap: () =>
               ))}
             </span>
           )}
-          {`${String(sector.numTokens ?? 0)} tokens`}
+          {isolatedLayoutString(`${String(sector.numTokens ?? 0)} tokens`)}
         </span>
       </div>
       <span className={styles.change} style={{ color: sector.upDownColor.cssVar }}>

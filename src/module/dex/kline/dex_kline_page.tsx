@@ -180,7 +180,7 @@ function Body({ controller, tabs }: Props & { tabs: ZVTabController }) {
         },
         onLoad: async () => {
           const list = controller.getTradeHistoryController();
-          if (tabs.index !== 1 || !list?.page.hasMore) return ZVEasyRefreshResult.loadNoMore;
+          if (tabs.index !== 1 || !list?.hasMore) return ZVEasyRefreshResult.loadNoMore;
           await controller.loadMoreAction();
           return ZVEasyRefreshResult.loadingSuccess;
         },

@@ -1,9 +1,11 @@
 import { observer } from 'mobx-react-lite';
+import { isolatedLayoutString } from '../../../../common/extension/extension_string.ts';
 import { FooterLocator } from '../../../../common/widget/scroll_list/refresh_header_footer/zv_easy_refresh.tsx';
 import { ZVListEmptyPlaceholder } from '../../../../common/widget/scroll_list/zv_list_placeholders.tsx';
 import { ZVListView } from '../../../../common/widget/scroll_list/zv_list_view.tsx';
 import { ZVTextRegular } from '../../../../common/widget/text/zv_text.tsx';
 import type { ScrollPhysics } from '../../../../common/widget/universal.tsx';
+import { useAppUpdate } from '../../../../env/app_update.ts';
 import { ZVColorToken } from '../../../../theme/zv_color.ts';
 import { mgs } from '../../../../util/localized_strings.ts';
 import type { CopyTradesSquareTraderListController } from './copy_trades_square_trader_list_controller.ts';
@@ -33,6 +35,7 @@ export const CopyTradesSquareTraderList = observer(function CopyTradesSquareTrad
   showTraderFollowed,
   onRefreshRole,
 }: CopyTradesSquareTraderListProps) {
+  useAppUpdate();
   const section = list.section;
   const traders = list.traders;
   const loading = list.isLoading;
@@ -40,7 +43,11 @@ export const CopyTradesSquareTraderList = observer(function CopyTradesSquareTrad
     <>
       {section.descKey !== null ? (
         <div className={styles.desc}>
-          <ZVTextRegular text={mgs(section.descKey)} fontSize={12} color={ZVColorToken.textSecondary} />
+          <ZVTextRegular
+            text={isolatedLayoutString(mgs(section.descKey))}
+            fontSize={12}
+            color={ZVColorToken.textSecondary}
+          />
         </div>
       ) : null}
       {section === CopyTradesSection.all ? (

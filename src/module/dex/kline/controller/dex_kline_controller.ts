@@ -846,7 +846,7 @@ export class DexKlineController extends ZVStateMixin<DexCoinDetailEntity>()(Base
   /** The footer of the Trades tab: the next page when there is one. */
   async loadMoreAction(): Promise<void> {
     const list = this.getTradeHistoryController();
-    if (list?.page.hasMore) await this.tradeHistoryRequest(false);
+    if (list?.hasMore) await this.tradeHistoryRequest(false);
   }
 }
 

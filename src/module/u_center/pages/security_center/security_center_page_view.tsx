@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { isolatedLayoutString } from '../../../../common/extension/extension_string.ts';
 import { useEffect, type ReactNode } from 'react';
 import { ZVWidgetStateWithPageVisibility } from '../../../../common/class/zv_widget_state_with_page_visibility.tsx';
 import { useListenable } from '../../../../common/class/zv_notifier_builder.tsx';
@@ -150,7 +151,7 @@ const AccountBlock = observer(function AccountBlock({
     <div className={styles.account}>
       <LevelRow controller={controller} />
       <ZVTextRegular
-        text={mgs('zv_security_tip')}
+        text={isolatedLayoutString(mgs('zv_security_tip'))}
         fontSize={12}
         color={tokenColor(ZVColorToken.textSecondary)}
       />

@@ -9,6 +9,8 @@ import { showZVConfirmCancelDialog } from '../../../../common/component/popup/po
 import { ZVButton, ZVButtonSize } from '../../../../common/component/zv_button.tsx';
 import { ZVButtonStyle } from '../../../../common/component/zv_button_style.ts';
 import { ImageAsset } from '../../../../common/widget/asset/image_asset.tsx';
+import { AutoSizeText } from '../../../../common/widget/auto_size_text.tsx';
+import { ltrString } from '../../../../common/extension/extension_string.ts';
 import { SVGAsset } from '../../../../common/widget/asset/svg_asset.tsx';
 import { DesensitizationBuilder } from '../../../../common/widget/desensitization_builder.tsx';
 import { ZVListTile, ZVListTileTitleRedDot } from '../../../../common/widget/list_tile.tsx';
@@ -111,11 +113,11 @@ function DiscountTips({ fee }: { fee: UserTieredFeeRateModel }) {
         percents={[new SymbolPercentData({ number: fee.discountOffRate, format: 'fullDown', precision: 0 })]}
         builder={([off]) => (
           <span className={styles.discountRate}>
-            {mgsf('zv_user_fee_discount_tips', [off?.number ? off.number : NO_VALUE])}
+            {mgsf('zv_user_fee_discount_tips', [ltrString(off?.number ? off.number : NO_VALUE)])}
           </span>
         )}
       />
-      {expire !== null && <span> {mgsf('zv_user_fee_discount_expire_tips', [expire])}</span>}
+      {expire !== null && <span> {mgsf('zv_user_fee_discount_expire_tips', [ltrString(expire)])}</span>}
     </div>
   );
 }
@@ -162,7 +164,15 @@ function VipTile({ fee, user }: { fee: UserTieredFeeRateModel | null; user: User
           origin={fee?.originTakerFee ?? null}
         />
         <div className={styles.columnEnd}>
-          <span className={styles.columnLabel}>{mgs('zv_kyc_quota')}</span>
+          <span className={styles.columnLabelFit}>
+            <AutoSizeText
+              text={mgs('zv_kyc_quota')}
+              style={{ color: ZVColorToken.textSecondary, fontSize: 14 }}
+              minFontSize={8}
+              maxLines={1}
+              textAlign="end"
+            />
+          </span>
           <span className={styles.quota} data-testid="kyc-quota">
             {kycQuota(user.kycInfo)}
           </span>

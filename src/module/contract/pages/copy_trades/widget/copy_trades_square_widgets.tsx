@@ -1,4 +1,6 @@
+import { useAppUpdate } from '../../../../../env/app_update.ts';
 import type { ReactNode } from 'react';
+import { ltrString } from '../../../../../common/extension/extension_string.ts';
 import { getAppIconUrl } from '../../../../../common/class/get_app_icon_url.ts';
 import { ZVButtonSize } from '../../../../../common/component/zv_button.tsx';
 import { ZVButtonStyle } from '../../../../../common/component/zv_button_style.ts';
@@ -195,7 +197,7 @@ export interface CopyTradesTraderCardProps {
 
 /** The profit title of the card's window: 7 days when it has none. */
 export function copyTradesPnlTitle(interval: CopyTradesStatsInterval | null): string {
-  return mgsf('zv_futures_copy_trade_home_card_pnl_rate', [String(interval?.days ?? 7)]);
+  return mgsf('zv_futures_copy_trade_home_card_pnl_rate', [ltrString(String(interval?.days ?? 7))]);
 }
 
 /** One lead trader on the square: who, the copy button, the window's return and three figures. */
@@ -210,6 +212,7 @@ export function CopyTradesTraderCard({
   onRoleChanged,
   onFollowChanged,
 }: CopyTradesTraderCardProps) {
+  useAppUpdate();
   const context = useBuildContext();
   const uid = trader.uid ?? '';
   const currency = trader.currency === null || trader.currency === '' ? 'USDT' : trader.currency;

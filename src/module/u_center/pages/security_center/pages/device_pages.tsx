@@ -95,7 +95,12 @@ function Line({ label, value, number = false }: { label: string; value: string |
     <div className={styles.line}>
       <ZVTextRegular text={mgs(label)} fontSize={14} color={tokenColor(ZVColorToken.textSecondary)} />
       <span className={styles.lineValue}>
-        <Value text={value ?? ''} fontSize={14} color={tokenColor(ZVColorToken.textPrimary)} />
+        <Value
+          text={value ?? ''}
+          fontSize={14}
+          color={tokenColor(ZVColorToken.textPrimary)}
+          textAlign="end"
+        />
       </span>
     </div>
   );
