@@ -61,7 +61,7 @@ export const englishTexts: Readonly<Record<string, string>> = {
   zv_asset_export_record_type: 'Records',
   zv_asset_export_send_email_button: 'Send (%s e-mails left)',
   zv_asset_export_title: 'Export records',
-  zv_asset_export_top_tip: 'Exports are kept for 7 days after they are generated.',
+  zv_asset_export_top_tip: 'Exports are kept for 30 days after they are generated.',
   zv_asset_inflow: 'Inflow',
   zv_asset_inflow_total: 'Total inflow',
   zv_asset_min_deposit_amount: 'Minimum deposit %s',
