@@ -13,6 +13,10 @@ let server: ViteDevServer;
 let browser: Browser;
 let base: string;
 
+// The server compiles the module from source on the first request of each file: on a loaded machine that
+// alone takes minutes, so every wait here allows for it.
+const FIRST_COMPILE = 180_000;
+
 beforeAll(async () => {
   const logger = createLogger('info');
   logger.info = (text) => logged.push(text);
@@ -25,9 +29,10 @@ afterAll(async () => {
   await server.close();
 });
 
-describe('the development server', () => {
+describe('the development server', { timeout: FIRST_COMPILE + 60_000 }, () => {
   it('serves the simulated host with the module inside, and the gallery', async () => {
     const page = await browser.newPage();
+    page.setDefaultTimeout(FIRST_COMPILE);
     await page.goto(base);
     const frame = await moduleFrame(page);
     await frame.waitForSelector('[data-route="/"]', { state: 'attached' });
@@ -49,7 +54,7 @@ describe('the development server', () => {
     server.watcher.emit('change', join(root, 'devhost/server/country_routes.ts'));
     // Reloading the exchange's modules grows with its routes and slows on a busy machine.
     await expect
-      .poll(() => logged.filter((l) => l.includes('demo exchange restarted')), { timeout: 15_000 })
+      .poll(() => logged.filter((l) => l.includes('demo exchange restarted')), { timeout: 60_000 })
       .toEqual([expect.stringContaining('demo exchange restarted (devhost/server/country_routes.ts)')]);
     const reply = await fetch(new URL('exchange/UCenter/ucenter/api/country/by_ip', base));
     expect(((await reply.json()) as { code: number }).code).toBe(0);
@@ -57,6 +62,7 @@ describe('the development server', () => {
 
   it('swaps an edited page in place: the module keeps running and the page stays open', async () => {
     const page = await browser.newPage();
+    page.setDefaultTimeout(FIRST_COMPILE);
     const updates: string[] = [];
     page.on('console', (message) => {
       if (message.text().includes('[vite]')) updates.push(message.text());
@@ -72,7 +78,7 @@ describe('the development server', () => {
     server.watcher.emit('change', join(root, 'src/module/android_warning/android_warning_page.tsx'));
     await expect
       .poll(() => updates.filter((u) => u.includes('hot updated') && u.includes('android_warning_page')), {
-        timeout: 15_000,
+        timeout: 60_000,
       })
       .not.toEqual([]);
     expect(updates.filter((u) => u.includes('page reload'))).toEqual([]);

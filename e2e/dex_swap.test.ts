@@ -71,6 +71,9 @@ describe('the DEX swap sheet', () => {
     await expect
       .poll(() => card.getAttribute('data-dex-trade-status'), { timeout: 15_000 })
       .toBe('completed');
+    // What was received fills in: a long amount beside the short one paid.
+    await expect.poll(() => card.innerText()).toMatch(/2\.499\d*\s*BNB[\s\S]*\d{2},\d{3},\d{3}[\d.]*\s*DEMO/);
+    await host.shot('buy-completed');
     await card.waitFor({ state: 'detached', timeout: 10_000 });
   });
 

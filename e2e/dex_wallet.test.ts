@@ -11,9 +11,13 @@ const DETAIL = '/dex/history/detail';
 const UCENTER = '/dex/ucenter';
 
 let host: ModuleHost;
+const consoleErrors: string[] = [];
 
 beforeAll(async () => {
   host = await openModuleHost({ viewport: { width: 1400, height: 960 }, shots: 'dex-wallet' });
+  host.page.on('console', (message) => {
+    if (message.type() === 'error') consoleErrors.push(message.text());
+  });
   await host.page.clock.setFixedTime(host.server.state.clock.now());
 });
 
@@ -137,6 +141,10 @@ describe('the DEX history', () => {
     await host.popup().getByText('Last 7 days').click();
     await host.popup().getByRole('button', { name: 'Confirm' }).click();
     await expect.poll(async () => (await host.requestsSince(mark, '/account/order/list')).length).toBe(1);
+    // Every row the list measures is a record's: none is drawn empty.
+    await history().locator('[data-dex-trade-row]').last().scrollIntoViewIfNeeded();
+    await host.settle();
+    expect(consoleErrors.filter((line) => line.includes('Zero-sized element'))).toEqual([]);
     await host.shot('swaps');
     await history().locator('[data-dex-trade-row][data-status="Cancelled"]').first().click();
     await host

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Frame, Locator, Page } from 'playwright-core';
 import type { JsonMap } from '../src/platform/json.ts';
 import { hostLog, lookShown, moduleFrame, openFromLauncher } from './support/host_page.ts';
-import { ARTIFACTS, openHost, type OpenedHost } from './support/open_host.ts';
+import { ARTIFACTS, browserPerFile, openHost, type OpenedHost } from './support/open_host.ts';
 import { latestCodeSent } from './support/inbox.ts';
 import { settle, throttleOver, toastCameAndWent } from './support/waits.ts';
 
@@ -11,9 +11,11 @@ let page: Page;
 let faults: string[];
 let frame: Frame;
 
+const browser = browserPerFile();
+
 // A fresh exchange and host for each road: logins, accounts and passwords change their state.
 beforeEach(async () => {
-  host = await openHost({ viewport: { width: 1400, height: 960 }, moduleRoute: '/' });
+  host = await openHost({ viewport: { width: 1400, height: 960 }, moduleRoute: '/', browser: browser() });
   ({ page, faults } = host);
   frame = await moduleFrame(page);
   await hostEvent('ntfUserDidLogout');

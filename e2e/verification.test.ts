@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Frame, Locator, Page } from 'playwright-core';
 import { hostLog, moduleFrame } from './support/host_page.ts';
-import { ARTIFACTS, openHost, type OpenedHost } from './support/open_host.ts';
+import { ARTIFACTS, browserPerFile, openHost, type OpenedHost } from './support/open_host.ts';
 import { latestCodeSent, sentMessages } from './support/inbox.ts';
 import { throttleOver } from './support/waits.ts';
 
@@ -12,9 +12,11 @@ let page: Page;
 let faults: string[];
 let frame: Frame;
 
+const browser = browserPerFile();
+
 // A fresh exchange and host for each road: codes and passkeys change their state.
 beforeEach(async () => {
-  host = await openHost({ viewport: { width: 1400, height: 960 }, moduleRoute: '/' });
+  host = await openHost({ viewport: { width: 1400, height: 960 }, moduleRoute: '/', browser: browser() });
   ({ page, faults } = host);
   frame = await moduleFrame(page);
 });
@@ -77,7 +79,8 @@ describe('adding a passkey from the host', () => {
     await phone.getByText('Send code').click();
     const voiceCode = await codeFrom('Voice call');
     // The captcha ran before the phone code went; the module logged neither token nor code.
-    const log = await hostLog(page);
+    // The messages the user got are the host's own inbox lines; the channel traffic carries no code.
+    const log = (await hostLog(page)).filter((e) => e.kind !== 'delivery');
     expect(log.some((e) => e.method === 'geeTest' && e.kind === 'call')).toBe(true);
     expect(JSON.stringify(log)).not.toMatch(new RegExp(`${mailCode}|${voiceCode}`));
 

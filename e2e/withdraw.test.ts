@@ -8,7 +8,7 @@ import {
   openFromLauncher,
   switchAccount as switchAccountFromPanel,
 } from './support/host_page.ts';
-import { ARTIFACTS, openHost, type OpenedHost } from './support/open_host.ts';
+import { ARTIFACTS, browserPerFile, openHost, type OpenedHost } from './support/open_host.ts';
 import { pressBack, settle, throttleOver } from './support/waits.ts';
 import { latestCodeSent, sentMessages } from './support/inbox.ts';
 
@@ -25,8 +25,10 @@ let page: Page;
 let frame: Frame;
 let faults: string[];
 
+const browser = browserPerFile();
+
 beforeEach(async () => {
-  host = await openHost({ viewport: { width: 1400, height: 960 }, moduleRoute: '/' });
+  host = await openHost({ viewport: { width: 1400, height: 960 }, moduleRoute: '/', browser: browser() });
   ({ page, faults } = host);
   frame = await moduleFrame(page);
 });
@@ -101,7 +103,6 @@ describe('withdrawing USDT', () => {
     await typeAddress(view, TRON);
     await view.getByText('Network TRC20 was chosen from the address').waitFor();
     await typeAmount(view, '20');
-    await shot('filled');
     await expect.poll(() => plainText(view)).toContain('Network fee 1 USDT');
     await expect.poll(() => plainText(view)).toMatch(/Receive amount\s+19\s+USDT/);
     await shot('filled');

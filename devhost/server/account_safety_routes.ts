@@ -9,11 +9,12 @@ import { accountSecurityOf } from './security_centre_state.ts';
 import { codeKey, sentCodeHolds, type CodeKind } from './security_state.ts';
 import { endSessionsOf } from './sessions.ts';
 import {
-  authenticatorAccepts,
+  authenticatorHolds,
   bodyText,
   checkVerification,
   codeOwnerOf,
   isAuthenticatorBound,
+  sceneAttempt,
 } from './verification_check.ts';
 
 // What a user does to the account itself: freezing it at once when something is wrong, or applying to
@@ -191,7 +192,8 @@ function queryRecovery(req: RestRequest) {
 /** Checks the code of a method the user still has; the lost ones need none. */
 function checkKeptMethod(req: RestRequest, account: DemoAccount, kind: CodeKind | 'GOOGLE'): void {
   if (kind === 'GOOGLE') {
-    if (!authenticatorAccepts(req.state, account.uid, bodyText(req, 'googleAuthCode'))) {
+    const attempt = sceneAttempt(req.state, account.uid, PRE_CHECK_SCENE);
+    if (!authenticatorHolds(req.state, account.uid, attempt, bodyText(req, 'googleAuthCode'))) {
       throw new ApiError(10012, 'The authenticator code is incorrect');
     }
     return;
@@ -227,7 +229,7 @@ function preCheckRecovery(req: RestRequest) {
   if (bound.email && !lost.email) checkKeptMethod(req, account, 'MAIL');
   if (bound.mobile && !lost.mobile) checkKeptMethod(req, account, 'SMS');
   if (bound.google && !lost.google) checkKeptMethod(req, account, 'GOOGLE');
-  const submitAuthToken = loginToken(req.state, 'recovery');
+  const submitAuthToken = loginToken('recovery');
   req.state.login.recoveryTokens.set(submitAuthToken, {
     uid: account.uid,
     lost,

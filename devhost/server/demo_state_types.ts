@@ -14,7 +14,7 @@ import type { UserCentreState } from './user_centre_state.ts';
 /** Everything the demo exchange knows, in memory, derived from one seed. */
 export interface DemoState {
   readonly seed: number;
-  /** Uniform in [0, 1); the only source of randomness handlers may use. */
+  /** Uniform in [0, 1), from the seed: demo data only (addresses, shares), never a secret (secrets.ts). */
   random(): number;
   clock: DemoClock;
   /** Each demo account's coins, by uid, then by upper-case coin name. */

@@ -19,10 +19,10 @@ function connect(path: string): Promise<WebSocket> {
   });
 }
 
-const control = (query: string, method = 'POST') =>
+const control = (query: string, method = 'POST', origin: string | null = server.url.replace(/\/$/, '')) =>
   fetch(new URL(`devhost/websocket/fault?${query}`, server.url), {
     method,
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', ...(origin === null ? {} : { origin }) },
     ...(method === 'POST' ? { body: '{}' } : {}),
   }).then((r) => r.status);
 
@@ -37,6 +37,13 @@ describe('the demo DEX stream', () => {
     expect(JSON.parse(await pong)).toMatchObject({ code: 0, msg: 'PONG' });
     expect(server.socket.subscriptions(server.socket.accepted)).toEqual(['user@example.com@56_1234@Min5']);
     ws.close();
+  });
+
+  it.each([
+    ['names no origin', null],
+    ['comes from another site', 'http://evil.test'],
+  ])('refuses a control call that %s', async (_what, origin) => {
+    expect(await control('fault=refuse&count=1', 'POST', origin)).toBe(403);
   });
 
   it('refuses connections when told to, over its control path', async () => {

@@ -84,10 +84,13 @@ export const MAX_KEPT_FRAMES = 500;
 /** Topics one connection may hold: a token page's candles beside the home list's. */
 export const MAX_TOPICS_PER_CONNECTION = 64;
 
-/** A browser's upgrade names the page's origin; one from another site is refused. Non-browser clients send none. */
-function fromOwnOrigin(req: IncomingMessage): boolean {
+/**
+ * A browser's upgrade names the page's origin; one from another site is refused, one naming none (a
+ * client outside a browser) may stream. The development control takes the page's own origin only.
+ */
+function fromOwnOrigin(req: IncomingMessage, { required = false } = {}): boolean {
   const origin = req.headers.origin;
-  if (origin === undefined) return true;
+  if (origin === undefined) return !required;
   const host = req.headers.host;
   return host !== undefined && (origin === `http://${host}` || origin === `https://${host}`);
 }
@@ -180,7 +183,8 @@ export function createDexSocketServer({
       const fault = url.searchParams.get('fault') as SocketFault | null;
       const count = Number(url.searchParams.get('count') ?? '1');
       // Only the host page itself may tell the stream to misbehave: JSON from its own origin.
-      if (!fromOwnOrigin(req) || !/^application\/json\b/i.test(req.headers['content-type'] ?? '')) {
+      const json = /^application\/json\b/i.test(req.headers['content-type'] ?? '');
+      if (!fromOwnOrigin(req, { required: true }) || !json) {
         req.resume();
         res.writeHead(403, { 'content-type': 'text/plain; charset=utf-8' });
         res.end('Development controls take JSON from the page’s own origin only');

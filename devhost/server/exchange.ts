@@ -3,7 +3,6 @@ import { isSafeNumber, parse, stringify } from 'lossless-json';
 import { SESSION_HEADER } from './demo_accounts.ts';
 import type { DemoState } from './demo_state.ts';
 import {
-  ApiError,
   CAPTCHA_HEADER,
   FORWARDED_HEADERS,
   normalizePath,
@@ -11,8 +10,7 @@ import {
   type RestRequest,
   type RestRouter,
 } from './routes.ts';
-import { deliver } from './inbox.ts';
-import { ERR_INSUFFICIENT_BALANCE, InsufficientBalanceError } from './ledger.ts';
+import { answerRoute } from './route_answer.ts';
 import { sessionAccount } from './sessions.ts';
 
 const EXCHANGE_PREFIX = '/exchange';
@@ -46,18 +44,25 @@ function hasBody(req: IncomingMessage): boolean {
   return (length !== undefined && length !== '0') || req.headers['transfer-encoding'] !== undefined;
 }
 
-/** A browser names the page's origin; another site's call is refused. Clients outside a browser send none. */
+/**
+ * A browser names the page's origin on every call but a GET; a call naming none came from outside a
+ * browser (or from a page that hides it), and one naming another site from that site.
+ */
 export function fromOwnOrigin(req: IncomingMessage): boolean {
   const origin = req.headers.origin;
-  if (origin === undefined) return true;
   const host = req.headers.host;
-  return host !== undefined && (origin === `http://${host}` || origin === `https://${host}`);
+  return (
+    origin !== undefined &&
+    host !== undefined &&
+    (origin === `http://${host}` || origin === `https://${host}`)
+  );
 }
 
 /**
  * What the exchange refuses before reading a body: a declared body over the limit (413, and the connection
- * is closed), a body that is not JSON (415), and a development control (clock, faults, panel groups) that
- * is not JSON from the page's own origin, so no other site's form can reach it.
+ * is closed), a body that is not JSON (415), and a development control (clock, faults, panel groups, the
+ * host's own sessions) that does not come from the page's own origin, or carries a body that is not JSON,
+ * so no other site's page or form can reach it. A control without a body (the host's logout) needs none.
  */
 function checkRequest(req: IncomingMessage, method: string, segments: readonly string[]): void {
   const length = Number(req.headers['content-length'] ?? '0');
@@ -67,7 +72,7 @@ function checkRequest(req: IncomingMessage, method: string, segments: readonly s
   const json = JSON_TYPE.test(req.headers['content-type'] ?? '');
   if (segments[0] === 'devhost' && method !== 'GET') {
     if (!fromOwnOrigin(req)) throw new Refused(403, 'Development controls answer the page’s own origin only');
-    if (!json) throw new Refused(415, 'Development controls take JSON only');
+    if (hasBody(req) && !json) throw new Refused(415, 'Development controls take JSON only');
   }
   if (BODY_METHODS.has(method) && hasBody(req) && !json) throw new Refused(415, 'The body must be JSON');
 }
@@ -153,7 +158,6 @@ export async function handleExchange(
   const rawQuery = q < 0 ? '' : url.slice(q + 1);
   const method = req.method ?? 'GET';
   const label = `${method} ${rawPath}`;
-  let request: RestRequest | null = null;
   try {
     const rest = rawPath.slice(EXCHANGE_PREFIX.length).replace(/^\/+/, '');
     const slash = rest.indexOf('/');
@@ -173,7 +177,7 @@ export async function handleExchange(
     let body: unknown = null;
     if (BODY_METHODS.has(method)) body = await readBody(req);
     else req.resume();
-    request = {
+    const request: RestRequest = {
       method: method as RestRequest['method'],
       module: module as RestRequest['module'],
       path,
@@ -187,10 +191,10 @@ export async function handleExchange(
       captchaToken: textHeader(req, CAPTCHA_HEADER),
       deliveries: [],
     };
-    const asked = request;
-    const data: unknown = await state.scripted.answer(method, module, path, () => match.handler(asked));
-    deliver(state, request.deliveries ?? []);
-    sendEnvelope(res, 200, 0, 'success', data);
+    const answer = await answerRoute(request, () =>
+      state.scripted.answer(method, module, path, () => match.handler(request)),
+    );
+    sendEnvelope(res, 200, answer.code, answer.msg, answer.data);
   } catch (err) {
     if (err instanceof ClientGone) {
       // Nobody is left to answer; a stack trace would only say where the reading stopped.
@@ -208,12 +212,6 @@ export async function handleExchange(
     } else if (err instanceof BadRequest) {
       req.resume();
       sendEnvelope(res, 400, 400, err.message, null);
-    } else if (err instanceof ApiError) {
-      deliver(state, request?.deliveries ?? []);
-      sendEnvelope(res, 200, err.code, err.message, err.data);
-    } else if (err instanceof InsufficientBalanceError) {
-      // A booking the ledger refused: the exchange's business answer, never a server fault.
-      sendEnvelope(res, 200, ERR_INSUFFICIENT_BALANCE, 'Insufficient balance', null);
     } else {
       console.error(`demo exchange: ${label} failed:`, err);
       sendEnvelope(res, 500, 500, 'Internal error', null);

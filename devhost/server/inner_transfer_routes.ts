@@ -1,4 +1,5 @@
 import { bodyAmount, parseMoneyAmount } from './amounts.ts';
+import { requireUnlocked } from './security_centre_state.ts';
 import { addressBookOf, contactJson } from './address_book.ts';
 import { DEMO_ACCOUNTS, type DemoAccount } from './demo_accounts.ts';
 import { seedCoin } from './demo_asset_seed.ts';
@@ -176,6 +177,7 @@ function submit(req: RestRequest): Record<string, unknown> {
   const saved = bookOf(req.state).saved.get(textOf(body, 'transNo'));
   if (!saved || saved.uid !== user.uid || saved.submitted)
     throw new ApiError(153020, 'This transfer is no longer open');
+  requireUnlocked(req.state.securityCentre, user.uid, req.state.clock.now());
   // A quick transfer goes without proof; any other, large ones included, needs it.
   if (!saved.quick || saved.large) checkVerification(req, user, SCENE);
   saved.submitted = true;

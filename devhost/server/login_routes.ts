@@ -5,13 +5,14 @@ import { identityKey, type BoundIdentity } from './login_state.ts';
 import { knownAccount, loginToken } from './login_tokens.ts';
 import { ApiError, requireLogin, tokenHeader, type RestRequest, type RouteTable } from './routes.ts';
 import { codeKey, sentCodeHolds, type CodeKind } from './security_state.ts';
-import { openSession, refuseFrozen } from './sessions.ts';
+import { endSessionsOf, openSession, refuseFrozen } from './sessions.ts';
 import { requireCaptcha } from './ucenter_security_routes.ts';
 import { currentAccount } from './security_centre_state.ts';
 import {
-  authenticatorAccepts,
-  authenticatorCodeNow,
+  authenticatorHolds,
+  bodyField,
   bodyText,
+  type CodeAttempt,
   checkPasskeyAssertion,
   codeOwnerOf,
   ERR_MISSING_CODE,
@@ -33,6 +34,7 @@ const ERR_REGISTRATION_EXPIRED = 10062;
 const ERR_UNKNOWN_ACCOUNT = 10070;
 const ERR_RESET_EXPIRED = 10071;
 const ERR_THIRD_PARTY = 10080;
+const ERR_NO_SUCH_METHOD = 10081;
 
 const PENDING_MS = 10 * 60 * 1000;
 const THIRD_PARTY_TYPES = new Set(['GOOGLE', 'TELEGRAM', 'APPLE']);
@@ -95,7 +97,7 @@ function bindIdentity(state: DemoState, uid: string, bind: BoundIdentity | null)
 /** A login waiting for the second factor, with its token and (for a phone code) an action token. */
 function secondAuthAnswer(state: DemoState, account: DemoAccount, bind: BoundIdentity | null) {
   refuseFrozen(state, account.uid);
-  const secondAuthToken = loginToken(state, 'second');
+  const secondAuthToken = loginToken('second');
   state.login.secondAuth.set(secondAuthToken, {
     uid: account.uid,
     expiresAt: state.clock.now() + PENDING_MS,
@@ -104,7 +106,7 @@ function secondAuthAnswer(state: DemoState, account: DemoAccount, bind: BoundIde
   const secondAuthType = secondAuthTypeIn(state, account);
   let actionToken = '';
   if (secondAuthType === 1) {
-    actionToken = loginToken(state, 'action');
+    actionToken = loginToken('action');
     state.login.actionTokens.add(actionToken);
   }
   return {
@@ -165,6 +167,35 @@ function checkSentCode(req: RestRequest, owner: string, scene: string, kind: Cod
   req.state.security.codes.delete(key);
 }
 
+/** The second-factor methods the account has: 0 e-mail code, 1 phone code, 2 authenticator. */
+function methodsOf(state: DemoState, account: DemoAccount): number[] {
+  return [
+    ...(account.email !== '' ? [0] : []),
+    ...(account.mobile !== '' ? [1] : []),
+    ...(isAuthenticatorBound(account, state) ? [2] : []),
+  ];
+}
+
+/** The method the page chose (the module sends it as a number), else the account's own; one it has. */
+function chosenMethod(req: RestRequest, account: DemoAccount): number {
+  const sent = bodyField(req, 'secondAuthType');
+  const text = typeof sent === 'number' ? String(sent) : typeof sent === 'string' ? sent.trim() : '';
+  const method = text === '' ? secondAuthTypeIn(req.state, account) : Number(text);
+  if (!methodsOf(req.state, account).includes(method)) {
+    throw new ApiError(ERR_NO_SUCH_METHOD, 'This verification method is not available for this account');
+  }
+  return method;
+}
+
+/** The login waiting for the token's second factor: the fifth wrong authenticator code ends it. */
+function loginAttempt(state: DemoState, token: string): CodeAttempt {
+  return {
+    key: `login|${token}`,
+    void: () => state.login.secondAuth.delete(token),
+    voided: new ApiError(ERR_LOGIN_EXPIRED, 'Too many wrong codes: please log in again'),
+  };
+}
+
 function secondAuth(req: RestRequest) {
   const { state } = req;
   const token = bodyText(req, 'secondAuthToken');
@@ -175,9 +206,9 @@ function secondAuth(req: RestRequest) {
   }
   const code = bodyText(req, 'code');
   if (code === '') throw new ApiError(ERR_MISSING_CODE, 'Please enter the verification code');
-  const method = Number(bodyText(req, 'secondAuthType') || String(secondAuthTypeIn(state, account)));
+  const method = chosenMethod(req, account);
   if (method === 2) {
-    if (!authenticatorAccepts(state, account.uid, code)) throw wrongCode(2);
+    if (!authenticatorHolds(state, account.uid, loginAttempt(state, token), code)) throw wrongCode(2);
   } else {
     // A logged-in caller links an external account; everyone else is finishing a login.
     const scene = req.user ? INTERNAL_BIND_SCENE : SECOND_AUTH_SCENE;
@@ -219,7 +250,7 @@ function registerCheck(req: RestRequest) {
   if (accountNamed(state, email || mobile, email === '' ? country : '')) {
     throw new ApiError(ERR_REGISTERED, 'This account is already registered, please log in');
   }
-  const token = loginToken(state, 'register');
+  const token = loginToken('register');
   state.login.registrations.set(token, {
     email,
     mobile: email === '' ? mobile : '',
@@ -229,7 +260,7 @@ function registerCheck(req: RestRequest) {
   });
   let actionToken = '';
   if (email === '') {
-    actionToken = loginToken(state, 'action');
+    actionToken = loginToken('action');
     state.login.actionTokens.add(actionToken);
   }
   return { token, actionToken };
@@ -282,7 +313,7 @@ function resetCheckAccount(req: RestRequest) {
       'No account is registered under this e-mail address or phone number',
     );
   }
-  const resetPwdToken = loginToken(state, 'reset');
+  const resetPwdToken = loginToken('reset');
   state.login.resets.set(resetPwdToken, {
     uid: account.uid,
     stage: 'account',
@@ -315,8 +346,8 @@ function resetCheckCode(req: RestRequest): string {
   const sent: [string, string, CodeKind][] = [];
   if (account.email !== '') sent.push(['emailCode', codeOwnerOf(visitor, account.email), 'MAIL']);
   if (account.mobile !== '') sent.push(['smsCode', codeOwnerOf(visitor, account.mobile), 'SMS']);
-  const authenticator = authenticatorCodeNow(state, account.uid);
-  const keys = [...sent.map(([key]) => key), ...(authenticator === '' ? [] : ['google_auth_code'])];
+  const authenticator = isAuthenticatorBound(account, state);
+  const keys = [...sent.map(([key]) => key), ...(authenticator ? ['google_auth_code'] : [])];
   if (keys.some((key) => bodyText(req, key) === '')) {
     throw new ApiError(ERR_MISSING_CODE, 'Please enter every verification code');
   }
@@ -326,11 +357,16 @@ function resetCheckCode(req: RestRequest): string {
       throw wrongCode(kind === 'SMS' ? 1 : 0);
     }
   }
-  if (authenticator !== '' && !authenticatorAccepts(state, account.uid, bodyText(req, 'google_auth_code')))
+  const attempt: CodeAttempt = {
+    key: `reset|${token}`,
+    void: () => state.login.resets.delete(token),
+    voided: new ApiError(ERR_RESET_EXPIRED, 'Too many wrong codes: please start the reset again'),
+  };
+  if (authenticator && !authenticatorHolds(state, account.uid, attempt, bodyText(req, 'google_auth_code')))
     throw wrongCode(2);
   for (const [, owner, kind] of sent) state.security.codes.delete(codeKey(owner, 'FORGET_PASSWORD', kind));
   state.login.resets.delete(token);
-  const next = loginToken(state, 'reset');
+  const next = loginToken('reset');
   state.login.resets.set(next, { uid: account.uid, stage: 'code', expiresAt: now + PENDING_MS });
   return next;
 }
@@ -346,6 +382,8 @@ function resetPassword(req: RestRequest): null {
   if (newPwd === '') throw new ApiError(ERR_BAD_ACCOUNT, 'Please enter the new password');
   state.login.resets.delete(token);
   state.login.passwords.set(account.uid, new Map([[typed, newPwd]]));
+  // A reset is what someone locked out does: whoever is still logged in is logged out.
+  endSessionsOf(state, account.uid);
   return null;
 }
 
@@ -360,7 +398,7 @@ function internalLink(req: RestRequest, type: string, identity: string, uid: str
   if (uid !== undefined) {
     throw new ApiError(ERR_THIRD_PARTY, 'This external account is linked to another account');
   }
-  const bindToken = loginToken(state, 'bind');
+  const bindToken = loginToken('bind');
   const bind = { type, identity };
   state.login.bindTokens.set(bindToken, bind);
   return { ...secondAuthAnswer(state, user, bind), bind: false, bindToken, newUserFlag: false, status: 0 };
@@ -376,7 +414,7 @@ function thirdPartyAuth(type: string) {
     if (bodyText(req, 'internal') === 'true') return internalLink(req, type, identity, uid);
     const account = uid === undefined ? null : knownAccount(state, uid);
     if (!account) {
-      const bindToken = loginToken(state, 'bind');
+      const bindToken = loginToken('bind');
       state.login.bindTokens.set(bindToken, { type, identity });
       return { bind: false, bindToken, newUserFlag: true, status: 0 };
     }

@@ -3,15 +3,13 @@ import type { DemoState } from './demo_state.ts';
 import { currentAccount } from './security_centre_state.ts';
 import { userCentreAccount } from './user_centre_state.ts';
 import { tokenHeader, type RestRequest } from './routes.ts';
+import { secretText } from './secrets.ts';
 import { bodyText } from './verification_check.ts';
 
 // The login flows' one-time tokens, as the code-sending routes consult them.
 
-export function loginToken(state: DemoState, prefix: string): string {
-  const alphabet = 'abcdefghijklmnopqrstuvwxyz0123456789';
-  let out = '';
-  for (let i = 0; i < 24; i += 1) out += alphabet[Math.floor(state.random() * alphabet.length)] ?? 'a';
-  return `${prefix}-${out}`;
+export function loginToken(prefix: string): string {
+  return `${prefix}-${secretText('abcdefghijklmnopqrstuvwxyz0123456789', 24)}`;
 }
 
 /** Any account the exchange knows: seeded or opened during the run. */

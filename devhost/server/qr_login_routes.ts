@@ -1,7 +1,8 @@
 import type { DemoState } from './demo_state.ts';
+import { secretToken } from './secrets.ts';
 import { ApiError, requireLogin, tokenHeader, type RestRequest, type RouteTable } from './routes.ts';
 import { codeKey, sentCodeHolds } from './security_state.ts';
-import { authenticatorAccepts, bodyText, checkVerification } from './verification_check.ts';
+import { authenticatorHolds, bodyText, checkVerification } from './verification_check.ts';
 
 // Web logins by QR code: a web page shows a code, the phone scans it, the user authorises (after a
 // second check when the code asks for one) or cancels. A code serves one answer only.
@@ -50,7 +51,7 @@ const SECOND_AUTH_TYPES: Readonly<Record<QrCodeKind, number | null>> = {
 /** A new code as a web page would show it. */
 export function makeWebLoginCode(state: DemoState, kind: QrCodeKind): string {
   const logins = loginsOf(state);
-  const code = `weblogin-${String(logins.size + 1)}-${Math.floor(state.random() * 1e9).toString(36)}`;
+  const code = `weblogin-${String(logins.size + 1)}-${secretToken(24)}`;
   const now = state.clock.now();
   logins.set(code, {
     secondAuthType: SECOND_AUTH_TYPES[kind],
@@ -97,7 +98,7 @@ function scan(req: RestRequest) {
 }
 
 /** The second check the code asks for: the sent code of its kind, or a passkey check's token. */
-function checkSecondAuth(req: RestRequest, secondAuthType: number): void {
+function checkSecondAuth(req: RestRequest, login: WebLogin, secondAuthType: number): void {
   const user = requireLogin(req);
   if (tokenHeader(req, 'passkeyAuthToken') !== '') {
     checkVerification(req, user, SCENE);
@@ -106,9 +107,16 @@ function checkSecondAuth(req: RestRequest, secondAuthType: number): void {
   const given = bodyText(req, 'secondAuthCode');
   if (given === '') throw new ApiError(ERR_QR_WRONG_CODE, 'Please enter the verification code');
   const { state } = req;
+  const attempt = {
+    key: `qr|${bodyText(req, 'qrCode')}`,
+    void: () => {
+      login.expiresAt = 0;
+    },
+    voided: new ApiError(ERR_QR_EXPIRED, 'Too many wrong codes: scan a new QR code'),
+  };
   const holds =
     secondAuthType === 2
-      ? authenticatorAccepts(state, user.uid, given)
+      ? authenticatorHolds(state, user.uid, attempt, given)
       : sentCodeHolds(
           state.security,
           codeKey(user.uid, SCENE, secondAuthType === 1 ? 'SMS' : 'MAIL'),
@@ -126,7 +134,7 @@ function confirm(req: RestRequest): null {
   if (login.scannedBy !== uid) throw new ApiError(ERR_QR_NOT_SCANNED, 'Please scan the QR code first');
   const body = req.body as Record<string, unknown> | null;
   if (body?.pass !== true) throw new ApiError(400, '"pass" must be true');
-  if (login.secondAuthType !== null) checkSecondAuth(req, login.secondAuthType);
+  if (login.secondAuthType !== null) checkSecondAuth(req, login, login.secondAuthType);
   login.answer = 'confirmed';
   return null;
 }

@@ -7,6 +7,7 @@ import { coinIconId } from './file_store.ts';
 import { balanceOf, book, InsufficientBalanceError } from './ledger.ts';
 import {
   isExpired,
+  newPacketId,
   newReceiveCode,
   RED_PACKET_COINS,
   RED_PACKET_COVERS,
@@ -192,7 +193,7 @@ function send(req: RestRequest): string {
   const store = redPacketBook(state);
   const now = state.clock.now();
   const packet: RedPacket = {
-    id: String(store.nextId++),
+    id: newPacketId(store),
     uid: user.uid,
     senderName: user.nickName,
     currency,
@@ -205,7 +206,7 @@ function send(req: RestRequest): string {
     remark,
     userLimit,
     needKyc,
-    receiveCode: newReceiveCode(() => state.random()),
+    receiveCode: newReceiveCode(),
     inviteCode: '',
     createTime: now,
     expiredTime: now + RED_PACKET_TIMEOUT_HOURS * HOUR_MS,

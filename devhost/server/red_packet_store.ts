@@ -1,6 +1,7 @@
 import { Decimal } from 'decimal.js';
 import { seededTime, type DemoClock } from './demo_clock.ts';
 import type { DemoState } from './demo_state_types.ts';
+import { secretBigInt, secretText } from './secrets.ts';
 
 // The red packets of the run: the seeded ones (whose bookings are part of the funding history's seed)
 // and those sent during it. Money moves in red_packet_routes.ts through the ledger; this is the record.
@@ -74,6 +75,7 @@ export interface RedPacket {
 
 export interface RedPacketBook {
   packets: RedPacket[];
+  /** The next seeded packet's id. */
   nextId: bigint;
 }
 
@@ -149,11 +151,20 @@ const SENDER = { uid: '10000001', name: 'Demo' };
 const STRANGERS = ['Mika', 'Jonas', 'Ana', 'Leo', 'Sofia', 'Omar'];
 const RECEIVE_CODE_CHARS = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 
-export function newReceiveCode(random: () => number): string {
-  let code = '';
-  for (let i = 0; i < 8; i++)
-    code += RECEIVE_CODE_CHARS.charAt(Math.floor(random() * RECEIVE_CODE_CHARS.length));
-  return code;
+/** A redeem code: a secret, as anyone holding it opens a share. */
+export function newReceiveCode(): string {
+  return secretText(RECEIVE_CODE_CHARS, 8);
+}
+
+/**
+ * A new packet's id, drawn at random from the ids' range (19 digits, within a signed 64-bit number) so
+ * that its link is as hard to guess as its code; the seed's packets keep their fixed ids.
+ */
+export function newPacketId(book: RedPacketBook): string {
+  for (;;) {
+    const id = String(secretBigInt(10n ** 18n, 2n ** 63n - 1n));
+    if (!book.packets.some((p) => p.id === id)) return id;
+  }
 }
 
 interface SeedPlan {
@@ -263,7 +274,7 @@ function seedPacket(
     remark: plan.remark,
     userLimit: plan.limit,
     needKyc: plan.needKyc,
-    receiveCode: newReceiveCode(() => state.random()),
+    receiveCode: newReceiveCode(),
     inviteCode: '',
     createTime,
     expiredTime: createTime + RED_PACKET_TIMEOUT_HOURS * HOUR_MS,

@@ -3,7 +3,15 @@ import type { DemoState } from './demo_state_types.ts';
 import type { DemoDelivery } from './security_state.ts';
 import { ApiError, normalizePath, pathSegments } from './rest_basics.ts';
 
-export { ApiError, normalizePath, pathSegments } from './rest_basics.ts';
+export {
+  ApiError,
+  bodyField,
+  bodyFields,
+  bodyText,
+  normalizePath,
+  pathSegments,
+  rawText,
+} from './rest_basics.ts';
 export type { DemoDelivery } from './security_state.ts';
 
 /** The header modules the host routes REST calls by. */

@@ -51,7 +51,7 @@ describe('every security centre path', () => {
 });
 
 describe('the login password', () => {
-  it('changes with the old password and the e-mail code; the new one logs in, the old one not', async () => {
+  it('changes with the old password and the e-mail code, which a wrong old password leaves good', async () => {
     const emailCode = await sentCode(THIRD, 'CHANGE_PASSWORD', 'MAIL');
     const account = 'third@tovrel.test';
     const wrongOld = await call('POST', 'password/change_v3', {
@@ -68,7 +68,7 @@ describe('the login password', () => {
         oldPwd: password(account, 'Third1234'),
         newPwd: password(account, ' New pass 1 '),
         type: 'CHANGE_PASSWORD',
-        emailCode: await sentCode(THIRD, 'CHANGE_PASSWORD', 'MAIL'),
+        emailCode,
         account,
       },
     });
@@ -143,14 +143,22 @@ describe('phone and e-mail', () => {
     expect(methods.data).toMatchObject({ methods: [['MAIL', 'SMS']] });
   });
 
-  it.each([
-    ['a phone used by another account', { mobile: '81234567' }, 10091],
-    ['a number that is no number', { mobile: 'abc' }, 10090],
-  ])('refuses %s', async (_what, fields, code) => {
+  it('refuses a number that is no number', async () => {
     const answer = await call('POST', 'mobile/bind', {
-      body: { country: '65', emailCode: '1', smsCode: '1', ...fields },
+      body: { country: '65', emailCode: '1', smsCode: '1', mobile: 'abc' },
     });
-    expect(answer.code).toBe(code);
+    expect(answer.code).toBe(10090);
+  });
+
+  it("says a phone is another account's only to a caller holding both codes, which stay good", async () => {
+    const taken = { country: '65', mobile: '81234567' };
+    const guessed = await call('POST', 'mobile/bind', { body: { ...taken, emailCode: '1', smsCode: '1' } });
+    expect(guessed.code).toBe(10010);
+    const emailCode = await sentCode(THIRD, 'BINDINGPHONE', 'MAIL');
+    const smsCode = await sentCode(THIRD, 'BINDINGPHONE', 'SMS', taken);
+    const proven = await call('POST', 'mobile/bind', { body: { ...taken, emailCode, smsCode } });
+    expect(proven.code).toBe(10091);
+    expect(demo.state.security.codes.get(codeKey(THIRD, 'BINDINGPHONE', 'MAIL'))?.code).toBe(emailCode);
   });
 
   it('changes the e-mail address with the old and the new address codes', async () => {
@@ -160,9 +168,10 @@ describe('phone and e-mail', () => {
       body: { emailCode: old, newEmail: 'third.new@tovrel.test', newEmailCode: '000000' },
     });
     expect(wrong.code).toBe(10010);
+    // The old address's code holds through a mistyped new one.
     const changed = await call('POST', 'email/modify', {
       body: {
-        emailCode: await sentCode(THIRD, 'MODIFY_EMAIL', 'MAIL'),
+        emailCode: old,
         newEmail: 'third.new@tovrel.test',
         newEmailCode: fresh,
       },

@@ -1,14 +1,21 @@
 import { encryptedPasswordToken } from './demo_passwords.ts';
 import { DEMO_PASSWORDS, type DemoAccount } from './demo_accounts.ts';
 import type { DemoState } from './demo_state.ts';
-import { ApiError, requireLogin, type RestRequest, type RouteTable } from './routes.ts';
+import { ApiError, rawText, requireLogin, type RestRequest, type RouteTable } from './routes.ts';
+import { endSessionsOf } from './sessions.ts';
 import { accountSecurityOf, newSecret, totpCode, type AccountSecurity } from './security_centre_state.ts';
 import {
-  authenticatorAccepts,
   authenticatorCodeNow,
+  authenticatorHolds,
   bodyText,
   checkVerification,
+  ERR_WRONG_AUTHENTICATOR_CODE,
+  ERR_WRONG_EMAIL_CODE,
+  ERR_WRONG_SMS_CODE,
   isAuthenticatorBound,
+  sceneAttempt,
+  verifyProof,
+  type Spend,
 } from './verification_check.ts';
 import { codeKey, sentCodeHolds, type CodeKind } from './security_state.ts';
 
@@ -21,20 +28,13 @@ const ERR_TAKEN = 10091;
 const ERR_BOUND = 10092;
 const ERR_NOT_FOUND = 10093;
 const ERR_LAST_METHOD = 10094;
+const ERR_NOT_YOURS = 10033;
 
 const PHISHING_CODE = /^[\u4e00-\u9fa5a-zA-Z0-9]{1,6}$/;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const THIRD_PARTY_TYPES = ['GOOGLE', 'TELEGRAM', 'APPLE'] as const;
 /** Links the app may not remove (the account was opened with them). */
 const FIXED_LINKS = new Set(['10000003:GOOGLE']);
-
-/** A body field as sent, blanks kept: encrypted passwords are compared exactly. */
-function rawText(req: RestRequest, key: string): string {
-  const { body } = req;
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return '';
-  const value: unknown = Object.hasOwn(body, key) ? (body as Record<string, unknown>)[key] : undefined;
-  return typeof value === 'string' ? value : '';
-}
 
 function entryOf(req: RestRequest): { user: DemoAccount; entry: AccountSecurity } {
   const user = requireLogin(req);
@@ -55,14 +55,21 @@ function passwordHolds(state: DemoState, user: DemoAccount, token: string): bool
 
 function changePassword(req: RestRequest): null {
   const { user } = entryOf(req);
-  checkVerification(req, user, 'CHANGE_PASSWORD');
+  const spend = verifyProof(req, user, 'CHANGE_PASSWORD');
   if (!passwordHolds(req.state, user, rawText(req, 'oldPwd'))) {
     throw new ApiError(ERR_WRONG_PASSWORD, 'The old password is incorrect');
   }
   const newPwd = rawText(req, 'newPwd');
   if (newPwd === '') throw new ApiError(ERR_BAD_VALUE, 'Please enter the new password');
+  // The host encrypts the new password with the account text; only the session's own account's holds.
   const account = bodyText(req, 'account') || accountText(user);
+  if (account !== user.email && account !== user.mobile) {
+    throw new ApiError(ERR_NOT_YOURS, 'The account does not match the one logged in');
+  }
+  spend();
   req.state.login.passwords.set(user.uid, new Map([[account, newPwd]]));
+  // Whoever else held a session with the old password is logged out; this device stays in.
+  endSessionsOf(req.state, user.uid, req.session ?? null);
   return null;
 }
 
@@ -70,19 +77,17 @@ function googleAuthInfo(req: RestRequest) {
   const { user, entry } = entryOf(req);
   if (isAuthenticatorBound(user, req.state))
     throw new ApiError(ERR_BOUND, 'An authenticator is bound already');
-  entry.pendingSecret = newSecret(() => req.state.random());
+  entry.pendingSecret = newSecret();
   return { secret: entry.pendingSecret, qrcode: '', googleAuth: 0 };
 }
 
-/** The account's password, unless a passkey token stood in for it. */
 /**
  * The authenticator's proof: a passkey check's token, or the login password with the code of the
- * account's own phone (else its e-mail), as the binding page asks them.
+ * account's own phone (else its e-mail), as the binding page asks them. Checked, not yet spent.
  */
-function checkPasswordOrToken(req: RestRequest, user: DemoAccount, scene: string): void {
+function verifyPasswordOrToken(req: RestRequest, user: DemoAccount, scene: string): Spend {
   if ((req.tokens?.passkeyAuthToken ?? '') !== '' || bodyText(req, 'passkeyAuthToken') !== '') {
-    checkVerification(req, user, scene);
-    return;
+    return verifyProof(req, user, scene);
   }
   if (!passwordHolds(req.state, user, rawText(req, 'password'))) {
     throw new ApiError(ERR_WRONG_PASSWORD, 'The password is incorrect');
@@ -91,40 +96,56 @@ function checkPasswordOrToken(req: RestRequest, user: DemoAccount, scene: string
   const given = bodyText(req, kind === 'SMS' ? 'smsCode' : 'emailCode');
   const key = codeKey(user.uid, scene, kind);
   if (!sentCodeHolds(req.state.security, key, given, req.state.clock.now())) {
-    throw new ApiError(kind === 'SMS' ? 10011 : 10010, 'The verification code is incorrect or has expired');
+    throw new ApiError(
+      kind === 'SMS' ? ERR_WRONG_SMS_CODE : ERR_WRONG_EMAIL_CODE,
+      'The verification code is incorrect or has expired',
+    );
   }
-  req.state.security.codes.delete(key);
+  return () => req.state.security.codes.delete(key);
 }
+
+const wrongAuthenticatorCode = () =>
+  new ApiError(ERR_WRONG_AUTHENTICATOR_CODE, 'The authenticator code is incorrect');
 
 function bindGoogle(req: RestRequest): null {
   const { user, entry } = entryOf(req);
   if (isAuthenticatorBound(user, req.state))
     throw new ApiError(ERR_BOUND, 'An authenticator is bound already');
   if (entry.pendingSecret === '') throw new ApiError(ERR_BAD_VALUE, 'Please get a new key first');
-  checkPasswordOrToken(req, user, 'BIND_GOOGLE_AUTH');
-  entry.authenticatorSecret = entry.pendingSecret;
-  if (!authenticatorAccepts(req.state, user.uid, bodyText(req, 'validationCode'))) {
-    entry.authenticatorSecret = '';
-    throw new ApiError(10012, 'The authenticator code is incorrect');
+  const scene = 'BIND_GOOGLE_AUTH';
+  // Every code is checked before any is spent: a mistyped authenticator code keeps the sent one good.
+  const spend = verifyPasswordOrToken(req, user, scene);
+  const attempt = sceneAttempt(req.state, user.uid, scene);
+  const given = bodyText(req, 'validationCode');
+  if (!authenticatorHolds(req.state, user.uid, attempt, given, entry.pendingSecret)) {
+    throw wrongAuthenticatorCode();
   }
+  spend();
+  entry.authenticatorSecret = entry.pendingSecret;
   entry.pendingSecret = '';
   return null;
 }
 
+/** How long withdrawals and security changes stay locked once the authenticator is unbound. */
+const UNBIND_LOCK_MS = 24 * 3_600_000;
+
 function unbindGoogle(req: RestRequest): null {
   const { user, entry } = entryOf(req);
   if (!isAuthenticatorBound(user, req.state)) throw new ApiError(ERR_NOT_FOUND, 'No authenticator is bound');
-  if (!authenticatorAccepts(req.state, user.uid, bodyText(req, 'validationCode'))) {
-    throw new ApiError(10012, 'The authenticator code is incorrect');
-  }
-  checkPasswordOrToken(req, user, 'UNBIND_GOOGLE_AUTH');
   if (user.email === '' && user.mobile === '') {
     throw new ApiError(
       ERR_LAST_METHOD,
       'Bind a phone or an e-mail address before you unbind the authenticator',
     );
   }
+  const scene = 'UNBIND_GOOGLE_AUTH';
+  const attempt = sceneAttempt(req.state, user.uid, scene);
+  if (!authenticatorHolds(req.state, user.uid, attempt, bodyText(req, 'validationCode'))) {
+    throw wrongAuthenticatorCode();
+  }
+  verifyPasswordOrToken(req, user, scene)();
   entry.authenticatorSecret = '';
+  entry.lockedUntil = req.state.clock.now() + UNBIND_LOCK_MS;
   return null;
 }
 
@@ -139,23 +160,22 @@ function setPhishingCode(req: RestRequest): null {
   return null;
 }
 
-/** A code sent to the new address in the binding scene, used up when right. */
-function checkNewAddressCode(
+/** A code sent to the new address in the binding scene; wrong tries count against it as any code's. */
+function verifyNewAddressCode(
   req: RestRequest,
   scene: string,
   kind: CodeKind,
   owner: string,
   given: string,
-): void {
+): Spend {
   const key = codeKey(owner, scene, kind);
-  const issued = req.state.security.codes.get(key);
-  if (!issued || issued.expiresAt < req.state.clock.now() || issued.code !== given) {
+  if (!sentCodeHolds(req.state.security, key, given, req.state.clock.now())) {
     throw new ApiError(
-      kind === 'SMS' ? 10011 : 10010,
+      kind === 'SMS' ? ERR_WRONG_SMS_CODE : ERR_WRONG_EMAIL_CODE,
       'The verification code of the new address is incorrect or has expired',
     );
   }
-  req.state.security.codes.delete(key);
+  return () => req.state.security.codes.delete(key);
 }
 
 function addressTaken(state: DemoState, uid: string, email: string, mobile: string): boolean {
@@ -182,17 +202,19 @@ function bindPhone(modify: boolean) {
     const country = bodyText(req, 'country');
     if (!/^\d{5,15}$/.test(mobile) || country === '')
       throw new ApiError(ERR_BAD_VALUE, 'Please enter a valid phone number');
+    // The proof of the account's own items first, then the new number's code ("newSmsCode" when
+    // changing); only a caller who holds both learns whether another account has the number.
+    const spendOwn = verifyProof(
+      req,
+      modify ? user : { ...user, mobile: '' },
+      modify ? 'MODIFY_PHONE' : 'BINDINGPHONE',
+    );
+    const code = bodyText(req, modify ? 'newSmsCode' : 'smsCode');
+    const spendNew = verifyNewAddressCode(req, 'BINDINGPHONE', 'SMS', user.uid, code);
     if (addressTaken(req.state, user.uid, '', mobile))
       throw new ApiError(ERR_TAKEN, 'This phone number is used by another account');
-    // The proof of the account's own items first; the new number's code is under "newSmsCode" when changing.
-    checkVerification(req, modify ? user : { ...user, mobile: '' }, modify ? 'MODIFY_PHONE' : 'BINDINGPHONE');
-    checkNewAddressCode(
-      req,
-      'BINDINGPHONE',
-      'SMS',
-      user.uid,
-      bodyText(req, modify ? 'newSmsCode' : 'smsCode'),
-    );
+    spendOwn();
+    spendNew();
     entry.mobile = mobile;
     entry.mobileCountry = country;
     return null;
@@ -210,16 +232,17 @@ function bindEmail(modify: boolean) {
     }
     const email = bodyText(req, modify ? 'newEmail' : 'email');
     if (!EMAIL.test(email)) throw new ApiError(ERR_BAD_VALUE, 'Please enter a valid e-mail address');
+    const spendOwn = verifyProof(
+      req,
+      modify ? user : { ...user, email: '' },
+      modify ? 'MODIFY_EMAIL' : 'BIND_EMAIL',
+    );
+    const code = bodyText(req, modify ? 'newEmailCode' : 'emailCode');
+    const spendNew = verifyNewAddressCode(req, 'BIND_EMAIL', 'MAIL', user.uid, code);
     if (addressTaken(req.state, user.uid, email, ''))
       throw new ApiError(ERR_TAKEN, 'This e-mail address is used by another account');
-    checkVerification(req, modify ? user : { ...user, email: '' }, modify ? 'MODIFY_EMAIL' : 'BIND_EMAIL');
-    checkNewAddressCode(
-      req,
-      'BIND_EMAIL',
-      'MAIL',
-      user.uid,
-      bodyText(req, modify ? 'newEmailCode' : 'emailCode'),
-    );
+    spendOwn();
+    spendNew();
     entry.email = email;
     return null;
   };
@@ -344,8 +367,20 @@ function unbindThirdParty(req: RestRequest): null {
 /** Where the host's panel reads what the session's authenticator app shows now. */
 export const AUTHENTICATOR_APP_PATH = '/devhost/authenticator';
 
-/** The bound key's code; before binding, the code of the key the user just added from the QR page. */
+/**
+ * The bound key's code; before binding, the code of the key the user just added from the QR page. With
+ * a seeded account's `uid` and password no session is needed: the app shows the code of an account
+ * being logged in too, the documented one or a key bound since.
+ */
 function authenticatorApp(req: RestRequest) {
+  const uid = bodyText(req, 'uid');
+  if (uid !== '' && req.user?.uid !== uid) {
+    const password = bodyText(req, 'password');
+    if (!Object.hasOwn(DEMO_PASSWORDS, uid) || password === '' || DEMO_PASSWORDS[uid] !== password) {
+      throw new ApiError(ERR_WRONG_PASSWORD, 'Wrong account or password');
+    }
+    return { code: authenticatorCodeNow(req.state, uid) };
+  }
   const { user, entry } = entryOf(req);
   const bound = authenticatorCodeNow(req.state, user.uid);
   if (bound !== '' || entry.pendingSecret === '') return { code: bound };

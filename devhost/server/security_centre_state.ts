@@ -2,6 +2,8 @@ import { hmac } from '@noble/hashes/hmac.js';
 import { sha1 } from '@noble/hashes/legacy.js';
 import { DEMO_ACCOUNTS, type DemoAccount } from './demo_accounts.ts';
 import type { DemoClock } from './demo_clock.ts';
+import { ApiError } from './rest_basics.ts';
+import { secretText } from './secrets.ts';
 
 // What the security centre changes of an account during a run: the bound phone and e-mail, the
 // authenticator, the anti-phishing code, the devices and the recent logins.
@@ -35,6 +37,8 @@ export interface AccountSecurity {
   phishingCode: string;
   devices: DemoDevice[];
   logins: DemoLoginRecord[];
+  /** Until when withdrawals and security changes are locked (the authenticator was unbound); 0: never. */
+  lockedUntil: number;
 }
 
 export type SecurityCentreState = Map<string, AccountSecurity>;
@@ -75,10 +79,8 @@ export function totpCode(secret: string, now: number): string {
 }
 
 /** A fresh key of 16 base32 letters. */
-export function newSecret(random: () => number): string {
-  let out = '';
-  for (let i = 0; i < 16; i += 1) out += BASE32[Math.floor(random() * 32)] ?? 'A';
-  return out;
+export function newSecret(): string {
+  return secretText(BASE32, 16);
 }
 
 const DEVICE_NAMES = ['Pixel 8', 'Galaxy S24', 'iPhone 15', 'Xiaomi 14', 'OnePlus 12', 'Chrome on Windows'];
@@ -124,6 +126,7 @@ export function createSecurityCentreState(clock: DemoClock): SecurityCentreState
         phishingCode: SEED_PHISHING[a.uid] ?? '',
         devices: seedDevices(a.uid, clock),
         logins: seedLogins(a.uid, clock),
+        lockedUntil: 0,
       },
     ]),
   );
@@ -142,6 +145,7 @@ export function accountSecurityOf(state: SecurityCentreState, account: DemoAccou
       phishingCode: '',
       devices: [],
       logins: [],
+      lockedUntil: 0,
     };
     state.set(account.uid, entry);
   }
@@ -153,4 +157,17 @@ export function currentAccount(state: SecurityCentreState, account: DemoAccount)
   const entry = state.get(account.uid);
   if (!entry) return account;
   return { ...account, email: entry.email, mobile: entry.mobile, mobileCountry: entry.mobileCountry };
+}
+
+export const ERR_SECURITY_LOCKED = 10100;
+
+/** Refuses a withdrawal or a security change while the account's lock holds, saying until when. */
+export function requireUnlocked(state: SecurityCentreState, uid: string, now: number): void {
+  const until = state.get(uid)?.lockedUntil ?? 0;
+  if (until <= now) return;
+  const hours = Math.ceil((until - now) / 3_600_000);
+  throw new ApiError(
+    ERR_SECURITY_LOCKED,
+    `The authenticator was unbound: withdrawals and security changes are locked for ${String(hours)} more ${hours === 1 ? 'hour' : 'hours'}`,
+  );
 }

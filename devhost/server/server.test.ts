@@ -257,6 +257,13 @@ describe('exchange REST', () => {
     expect(reply.status).toBe(status);
   });
 
+  it('answers a development control whose call names no origin with 403', async () => {
+    const reply = await call(seeded.url, 'POST', '/exchange/main/devhost/clock/advance', '{"ms":1}', {
+      'content-type': 'application/json',
+    });
+    expect(reply.status).toBe(403);
+  });
+
   it('answers a declared body over 1 MiB with 413 and closes the connection at once', async () => {
     const { port } = new URL(custom.url);
     const socket = connect(Number(port), '127.0.0.1');

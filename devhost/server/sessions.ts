@@ -2,20 +2,15 @@ import type { DemoAccount } from './demo_accounts.ts';
 import type { DemoState } from './demo_state.ts';
 import { knownAccount } from './login_tokens.ts';
 import { ApiError } from './routes.ts';
+import { secretHex } from './secrets.ts';
 
 // A session is a random token the exchange hands out at a login; the host keeps it and sends it with
 // every call until a logout or a switch of account ends it. Nothing about it names the account.
 
-function randomHex(bytes: number): string {
-  const buffer = new Uint8Array(bytes);
-  globalThis.crypto.getRandomValues(buffer);
-  return Array.from(buffer, (b) => b.toString(16).padStart(2, '0')).join('');
-}
-
 /** A new session of the account, good until it is ended. */
 export function openSession(state: DemoState, uid: string): string {
   refuseFrozen(state, uid);
-  const token = `session-${randomHex(24)}`;
+  const token = `session-${secretHex(24)}`;
   state.login.sessions.set(token, uid);
   return token;
 }
@@ -29,10 +24,10 @@ export function refuseFrozen(state: DemoState, uid: string): void {
   }
 }
 
-/** Ends every session of the account, on every device. */
-export function endSessionsOf(state: DemoState, uid: string): void {
+/** Ends every session of the account, on every device but the one of `keep` when given. */
+export function endSessionsOf(state: DemoState, uid: string, keep: string | null = null): void {
   for (const [token, owner] of [...state.login.sessions]) {
-    if (owner === uid) state.login.sessions.delete(token);
+    if (owner === uid && token !== keep) state.login.sessions.delete(token);
   }
 }
 

@@ -27,7 +27,11 @@ async function call(
   path: string,
   { session, body }: { session?: string | null; body?: object } = {},
 ): Promise<{ envelope: Envelope; wire: string }> {
-  const headers: Record<string, string> = { 'content-type': 'application/json' };
+  // As the host page sends them: of the page's own origin.
+  const headers: Record<string, string> = {
+    'content-type': 'application/json',
+    origin: server.url.replace(/\/$/, ''),
+  };
   if (session) headers[SESSION_HEADER] = session;
   const init: RequestInit = { method, headers };
   if (body !== undefined) init.body = JSON.stringify(body);

@@ -1,9 +1,9 @@
 import { decodeClientData, passkeySignature } from './demo_passkey_crypto.ts';
 import { DEMO_ACCOUNTS, securityOf, type DemoAccount } from './demo_accounts.ts';
 import type { DemoState } from './demo_state.ts';
-import { ApiError, tokenHeader, type RestRequest } from './routes.ts';
-import { totpCode } from './security_centre_state.ts';
-import { codeKey, sentCodeHolds, type CodeKind } from './security_state.ts';
+import { ApiError, bodyText, tokenHeader, type RestRequest } from './routes.ts';
+import { requireUnlocked, totpCode } from './security_centre_state.ts';
+import { codeKey, MAX_CODE_TRIES, sentCodeHolds, type CodeKind } from './security_state.ts';
 
 // The one check of a secured call's proof, for any scene: the codes the scene asks (fields of the
 // module's code map, either naming), a passkey assertion, or the token of an earlier passkey check.
@@ -14,13 +14,7 @@ export const ERR_WRONG_AUTHENTICATOR_CODE = 10012;
 export const ERR_MISSING_CODE = 10013;
 export const ERR_PASSKEY_FAILED = 10020;
 
-/** A text field of the call's body; '' when absent or not a text. */
-export function bodyText(req: RestRequest, key: string): string {
-  const { body } = req;
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return '';
-  const value: unknown = Object.hasOwn(body, key) ? (body as Record<string, unknown>)[key] : undefined;
-  return typeof value === 'string' ? value.trim() : '';
-}
+export { bodyField, bodyText } from './rest_basics.ts';
 
 /**
  * A field of the proof: in the body, else in the path's query (where some secured calls send their
@@ -58,16 +52,73 @@ export function isAuthenticatorBound(account: DemoAccount, state: DemoState): bo
   return authenticatorCodeNow(state, account.uid) !== '';
 }
 
-/** The app's code, also the one of the step before, as apps and clocks drift by a few seconds. */
-export function authenticatorAccepts(state: DemoState, uid: string, code: string): boolean {
+/** The code of the key now, also the one of the step before, as apps and clocks drift by a few seconds. */
+function keyAccepts(secret: string, code: string, now: number): boolean {
+  return secret !== '' && (code === totpCode(secret, now) || code === totpCode(secret, now - 30_000));
+}
+
+/** The account's authenticator code: the seed's fixed one, or the code of a key bound during the run. */
+function authenticatorAccepts(state: DemoState, uid: string, code: string): boolean {
   const secret = state.securityCentre.get(uid)?.authenticatorSecret ?? null;
   if (secret === null) {
     const fixed = securityOf(uid).authenticatorCode;
     return fixed !== '' && code === fixed;
   }
-  if (secret === '') return false;
-  const now = state.clock.now();
-  return code === totpCode(secret, now) || code === totpCode(secret, now - 30_000);
+  return keyAccepts(secret, code, state.clock.now());
+}
+
+/**
+ * What authenticator codes are tried against: a login waiting for its second factor, a secured action
+ * of one scene. Six digits fall to guessing, so the fifth wrong code voids the attempt.
+ */
+export interface CodeAttempt {
+  key: string;
+  /** Ends the attempt: the login must start again, or the scene's sent codes go. */
+  void(): void;
+  /** The answer to the code that voided it. */
+  voided: ApiError;
+}
+
+/** A secured action of the scene: voided, its sent codes are gone, so new ones must be asked for. */
+export function sceneAttempt(state: DemoState, uid: string, scene: string): CodeAttempt {
+  return {
+    key: `${uid}|${scene}`,
+    void: () => {
+      for (const kind of ['MAIL', 'SMS'] as const) state.security.codes.delete(codeKey(uid, scene, kind));
+    },
+    voided: new ApiError(
+      ERR_WRONG_AUTHENTICATOR_CODE,
+      'Too many wrong authenticator codes: ask for new verification codes',
+    ),
+  };
+}
+
+/**
+ * Whether the authenticator code holds (the account's, or that of `key`, one being bound). A wrong one
+ * counts against the attempt; the fifth voids it and throws its answer.
+ */
+export function authenticatorHolds(
+  state: DemoState,
+  uid: string,
+  attempt: CodeAttempt,
+  given: string,
+  key?: string,
+): boolean {
+  const tries = state.security.authenticatorTries;
+  const holds =
+    key === undefined ? authenticatorAccepts(state, uid, given) : keyAccepts(key, given, state.clock.now());
+  if (holds) {
+    tries.delete(attempt.key);
+    return true;
+  }
+  const count = (tries.get(attempt.key) ?? 0) + 1;
+  if (count < MAX_CODE_TRIES) {
+    tries.set(attempt.key, count);
+    return false;
+  }
+  tries.delete(attempt.key);
+  attempt.void();
+  throw attempt.voided;
 }
 
 /** The server's "secondAuthType": 2 with an authenticator bound, else the kind the account logs in with. */
@@ -116,8 +167,30 @@ function wrongCode(method: string): ApiError {
   );
 }
 
+/**
+ * The withdrawals and security changes an unbound authenticator locks for a day: money out, the
+ * addresses and contacts it may go to, the withdrawal settings, the phone and e-mail logged in with.
+ */
+const LOCKED_SCENES: ReadonlySet<string> = new Set([
+  'ASSET_CASH',
+  'WITHDRAW_ADDRESS_CHANGE',
+  'ADD_WITHDRAW_WHITELIST_ADDRESS',
+  'ADD_ACCOUNTS_TRANSFER_CONTACTS',
+  'SUBMIT_ACCOUNTS_TRANSFER',
+  'ADD_TRANSFER_WHITELIST',
+  'QUICK_WITHDRAW_CONFIG',
+  'LARGE_AMOUNT_WITHDRAW_CONFIG',
+  'WITHDRAW_WHITELIST_SWITCH_ON',
+  'WITHDRAW_WHITELIST_SWITCH_OFF',
+  'MODIFY_PHONE',
+  'MODIFY_EMAIL',
+]);
+
+/** Uses up what a proof was made of, once everything a call asks has held. */
+export type Spend = () => void;
+
 /** Checks every code of the first group; the sent codes are used up only when all of them are right. */
-function checkCodes(req: RestRequest, account: DemoAccount, scene: string): void {
+function checkCodes(req: RestRequest, account: DemoAccount, scene: string): Spend {
   const { state } = req;
   const now = state.clock.now();
   const used: string[] = [];
@@ -127,23 +200,46 @@ function checkCodes(req: RestRequest, account: DemoAccount, scene: string): void
     const given = firstText(req, field.keys);
     if (given === '') throw new ApiError(ERR_MISSING_CODE, `Please enter the ${field.label}`);
     if (method === 'GOOGLE') {
-      if (!authenticatorAccepts(state, account.uid, given)) throw wrongCode(method);
+      if (!authenticatorHolds(state, account.uid, sceneAttempt(state, account.uid, scene), given)) {
+        throw wrongCode(method);
+      }
       continue;
     }
     const key = codeKey(account.uid, scene, method as CodeKind);
     if (!sentCodeHolds(state.security, key, given, now)) throw wrongCode(method);
     used.push(key);
   }
-  for (const key of used) state.security.codes.delete(key);
+  return () => {
+    for (const key of used) state.security.codes.delete(key);
+  };
 }
+
+type PasskeyAssertion = {
+  clientData: string;
+  authenticatorData: string;
+  credentialId: string;
+  signature: string;
+};
 
 /** Checks a passkey assertion against a challenge the exchange gave out; the challenge is used up. */
 export function checkPasskeyAssertion(
   state: DemoState,
   uid: string | null,
   scene: string,
-  assertion: { clientData: string; authenticatorData: string; credentialId: string; signature: string },
+  assertion: PasskeyAssertion,
 ): string {
+  const { owner, spend } = passkeyAssertionHolds(state, uid, scene, assertion);
+  spend();
+  return owner;
+}
+
+/** The account that signed the assertion, and how to use its challenge up. */
+function passkeyAssertionHolds(
+  state: DemoState,
+  uid: string | null,
+  scene: string,
+  assertion: PasskeyAssertion,
+): { owner: string; spend: Spend } {
   const failed = new ApiError(ERR_PASSKEY_FAILED, 'Passkey verification failed, please try again');
   const client = decodeClientData(assertion.clientData);
   if (client?.type !== 'webauthn.get') throw failed;
@@ -159,9 +255,13 @@ export function checkPasskeyAssertion(
   if (!passkey || owner === null) throw failed;
   const expected = passkeySignature(passkey.secret, assertion.clientData, assertion.authenticatorData);
   if (assertion.signature !== expected) throw failed;
-  state.security.challenges.delete(client.challenge);
-  passkey.lastUseTime = state.clock.now();
-  return owner;
+  return {
+    owner,
+    spend: () => {
+      state.security.challenges.delete(client.challenge);
+      passkey.lastUseTime = state.clock.now();
+    },
+  };
 }
 
 function ownerOfCredential(state: DemoState, credentialId: string): string | null {
@@ -173,10 +273,19 @@ function ownerOfCredential(state: DemoState, credentialId: string): string | nul
 
 /**
  * Throws the business error a wrong proof gets: codes for the scene, a passkey assertion (both signature
- * fields must agree) or a passkey check's token. Passes silently when the proof holds.
+ * fields must agree) or a passkey check's token. Passes silently when the proof holds, and uses it up.
  */
 export function checkVerification(req: RestRequest, account: DemoAccount, scene: string): void {
+  verifyProof(req, account, scene)();
+}
+
+/**
+ * `checkVerification` that leaves the proof unspent: a call that checks more (another code, whether an
+ * address is free) spends it only once all held, so one mistake does not burn the rest.
+ */
+export function verifyProof(req: RestRequest, account: DemoAccount, scene: string): Spend {
   const { state } = req;
+  if (LOCKED_SCENES.has(scene)) requireUnlocked(state.securityCentre, account.uid, state.clock.now());
   const credentialId = proofText(req, 'credentialId');
   if (credentialId !== '') {
     const signature = proofText(req, 'signature');
@@ -184,13 +293,12 @@ export function checkVerification(req: RestRequest, account: DemoAccount, scene:
     if (second !== '' && second !== signature) {
       throw new ApiError(ERR_PASSKEY_FAILED, 'Passkey verification failed, please try again');
     }
-    checkPasskeyAssertion(state, account.uid, scene, {
+    return passkeyAssertionHolds(state, account.uid, scene, {
       clientData: proofText(req, 'clientData'),
       authenticatorData: proofText(req, 'authenticatorData'),
       credentialId,
       signature,
-    });
-    return;
+    }).spend;
   }
   const token = bodyText(req, 'passkeyAuthToken') || tokenHeader(req, 'passkeyAuthToken');
   if (token !== '') {
@@ -201,8 +309,9 @@ export function checkVerification(req: RestRequest, account: DemoAccount, scene:
     if (issued.expiresAt < state.clock.now()) {
       throw new ApiError(ERR_PASSKEY_FAILED, 'The passkey check has expired, please verify again');
     }
-    state.security.passkeyAuthTokens.delete(token);
-    return;
+    return () => {
+      state.security.passkeyAuthTokens.delete(token);
+    };
   }
-  checkCodes(req, account, scene);
+  return checkCodes(req, account, scene);
 }

@@ -1,5 +1,6 @@
 import { Decimal } from 'decimal.js';
 import { bodyAmount, parseMoneyAmount } from './amounts.ts';
+import { requireUnlocked } from './security_centre_state.ts';
 import { assetTraitsOf, type DemoAccount } from './demo_accounts.ts';
 import { seedCoin, seedWithdrawal, type SeedCoin, type SeedNetwork } from './demo_asset_seed.ts';
 import {
@@ -222,6 +223,8 @@ function submit(req: RestRequest): { withdrawId: string; needVerify: boolean } {
   const user = requireLogin(req);
   refuseBarred(user);
   refuseSubAccount(user);
+  // Quick withdrawals skip the proof, not the lock.
+  requireUnlocked(req.state.securityCentre, user.uid, req.state.clock.now());
   const body = bodyMap(req);
   const t = termsOf(req, user, body, 'chain');
   checkAddress(t.network, t.address, t.memo);

@@ -18,7 +18,8 @@ export interface HeldReply {
 const fieldsOf = (params: JsonMap): JsonMap => {
   for (const key of ['data', 'params']) {
     const value = params[key];
-    if (value !== null && typeof value === 'object' && !Array.isArray(value)) return value as JsonMap;
+    if (value !== null && typeof value === 'object' && !Array.isArray(value) && Object.keys(value).length > 0)
+      return value as JsonMap;
   }
   return {};
 };

@@ -23,12 +23,19 @@ function messagesOf(reply: string): Message[] {
 }
 
 /**
- * The chosen demo account's inbox, as its user reads their mail and phone: read with the account's
+ * The chosen demo account's inbox, as its user reads their mail and phone: every message sent to its
+ * addresses or at its asking (a code to a number or address being bound), read with the account's
  * password after each call the host relays; what came since is logged as the message the user got.
  */
 export function InboxPanel({ core }: { core: HostCore }) {
   const loggedIn = core.state.user.uid;
   const [uid, setUid] = useState(typeof loggedIn === 'string' ? loggedIn : (DEMO_ACCOUNTS[0]?.uid ?? ''));
+  // A login or a switch of account turns the panel to that account's messages.
+  const [followed, setFollowed] = useState(loggedIn);
+  if (loggedIn !== followed) {
+    setFollowed(loggedIn);
+    if (typeof loggedIn === 'string' && core.state.loggedIn) setUid(loggedIn);
+  }
   const [messages, setMessages] = useState<Message[]>([]);
   const seen = useRef(new Map<string, number>());
   const read = useCallback(async () => {

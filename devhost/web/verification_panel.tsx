@@ -1,6 +1,6 @@
 import { useEffect, useReducer, useState } from 'react';
 import { decodeHostJson, isJsonMap } from '../../src/platform/json.ts';
-import { securityOf, type DemoAccount } from '../server/demo_accounts.ts';
+import { DEMO_PASSWORDS, securityOf, type DemoAccount } from '../server/demo_accounts.ts';
 import { AUTHENTICATOR_APP_PATH } from '../server/security_centre_routes.ts';
 import { hostSessionToken } from './channels/demo_user.ts';
 import { field } from './channels/host_args.ts';
@@ -30,22 +30,32 @@ function grouped(code: string): string {
 }
 
 /**
- * What the user's authenticator app shows: the exchange's reading of the session's account (a key bound
- * in the security centre shows its time-based code), again after every relayed call.
+ * What the user's authenticator app shows: the exchange's reading of the account's key (a key bound in
+ * the security centre shows its time-based code), again after every relayed call. Logged in, the
+ * session's account (with a key just added from the QR page); logged out, the account last logged in,
+ * read with its password, so it can log in again with the key it bound.
  */
 function useAuthenticatorCode(core: HostCore, state: HostState, uid: string): string {
-  const [code, setCode] = useState('');
+  const [code, setCode] = useState({ uid: '', code: '' });
+  const loggedIn = state.loggedIn;
   useEffect(() => {
-    if (!state.loggedIn || uid === '') return;
+    if (uid === '') return;
+    const password = Object.hasOwn(DEMO_PASSWORDS, uid) ? DEMO_PASSWORDS[uid] : undefined;
+    if (!loggedIn && password === undefined) return;
     let live = true;
     const read = async () => {
       const reply = await core.ctx.fetchRest(
-        { method: 'POST', path: AUTHENTICATOR_APP_PATH, header: { module: 'UCenter' }, data: {} },
-        hostSessionToken(state),
+        {
+          method: 'POST',
+          path: AUTHENTICATOR_APP_PATH,
+          header: { module: 'UCenter' },
+          data: loggedIn ? {} : { uid, password: password ?? '' },
+        },
+        loggedIn ? hostSessionToken(state) : null,
       );
       const envelope = decodeHostJson(reply);
       const data = isJsonMap(envelope) && isJsonMap(envelope.data) ? envelope.data.code : '';
-      if (live) setCode(typeof data === 'string' ? data : '');
+      if (live) setCode({ uid, code: typeof data === 'string' ? data : '' });
     };
     void read().catch(() => undefined);
     const stop = core.onLog((entry) => {
@@ -57,16 +67,28 @@ function useAuthenticatorCode(core: HostCore, state: HostState, uid: string): st
       stop();
       clearInterval(timer);
     };
-  }, [core, state, state.loggedIn, uid]);
-  return state.loggedIn && uid !== '' ? code : '';
+  }, [core, state, loggedIn, uid]);
+  return code.uid === uid ? code.code : '';
+}
+
+/** The account logged in, else the one last logged in on this phone. */
+function useAppAccount(state: HostState): { uid: string; email: string } {
+  const uid = field(state.user, 'uid');
+  const email = field(state.user, 'email');
+  const current = {
+    uid: state.loggedIn && typeof uid === 'string' ? uid : '',
+    email: typeof email === 'string' ? email : '',
+  };
+  const [last, setLast] = useState(current);
+  if (current.uid !== '' && (current.uid !== last.uid || current.email !== last.email)) setLast(current);
+  return current.uid !== '' ? current : last;
 }
 
 /** How the host's next captcha and passkey prompt end, and the user's authenticator app. */
 export function VerificationPanel({ state, core }: { state: HostState; core: HostCore }) {
   const [, rerender] = useReducer((n: number) => n + 1, 0);
-  const uid = field(state.user, 'uid');
-  const email = field(state.user, 'email');
-  const code = useAuthenticatorCode(core, state, typeof uid === 'string' ? uid : '');
+  const account = useAppAccount(state);
+  const code = useAuthenticatorCode(core, state, account.uid);
   return (
     <section className={styles.card} aria-label="Verification">
       <h2 className={styles.title}>Verification</h2>
@@ -96,7 +118,7 @@ export function VerificationPanel({ state, core }: { state: HostState; core: Hos
             <span className={styles.pending}>No authenticator bound</span>
           ) : (
             <span>
-              {`Tovrel · ${typeof email === 'string' ? email : ''} `}
+              {`Tovrel · ${account.email} `}
               <strong className={styles.code} data-authenticator-code={code}>
                 {grouped(code)}
               </strong>

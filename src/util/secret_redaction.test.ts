@@ -81,6 +81,11 @@ describe('redactSecrets', () => {
       },
     ],
     [
+      'the codes of an authenticator binding and of a recovery',
+      { validationCode: '135790', emailCheckCode: '1', mobileCheckCode: '2', mobileCountryCode: '65' },
+      { validationCode: '***', emailCheckCode: '***', mobileCheckCode: '***', mobileCountryCode: '65' },
+    ],
+    [
       'words that only hold those letters',
       { pinyin: 'a', spinner: true, isPinned: false, sessionExpired: true, rpId: 'tovrel.test' },
       { pinyin: 'a', spinner: true, isPinned: false, sessionExpired: true, rpId: 'tovrel.test' },

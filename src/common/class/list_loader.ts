@@ -35,13 +35,13 @@ export function numberedPage<T>(
   return { items, next: received >= pageSize ? pageNum + 1 : null };
 }
 
-export interface ListLoaderOptions<T, C> {
+export interface ListLoaderOptions<T, C, P extends ListPage<T, C> = ListPage<T, C>> {
   /** Names the list in the log. */
   what: string;
   /** Where the first page starts. */
   first: C;
   /** The page at `cursor`; null when the answer holds none (a failure). */
-  fetch: (cursor: C, loadMore: boolean) => Promise<ListPage<T, C> | null>;
+  fetch: (cursor: C, loadMore: boolean) => Promise<P | null>;
   /** Display texts of the page's rows, before it shows; a failure drops the page. */
   format?: (items: readonly T[]) => Promise<void>;
   /** The list shows these rows (null: none) in that state. */
@@ -51,7 +51,7 @@ export interface ListLoaderOptions<T, C> {
   /** What an empty first page shows; the shared empty placeholder by default. */
   emptyStatus?: () => ZVPageStatus;
   /** A page was applied to the rows, before the list is told. */
-  onApplied?: (page: ListPage<T, C>, loadMore: boolean) => void;
+  onApplied?: (page: P, loadMore: boolean) => void;
   /** A failed load shows its toast or placeholder; return true to show something else yourself. */
   onFailed?: (error: unknown, rows: readonly T[]) => boolean;
 }
@@ -62,8 +62,8 @@ export interface ListLoaderOptions<T, C> {
  * waits for the first page and never runs twice at once. The cursor moves only when a page is applied. A
  * failure of the newest load shows the retry placeholder over an empty list and a toast over rows.
  */
-export class ListLoader<T, C = number> {
-  readonly #options: ListLoaderOptions<T, C>;
+export class ListLoader<T, C = number, P extends ListPage<T, C> = ListPage<T, C>> {
+  readonly #options: ListLoaderOptions<T, C, P>;
   readonly #latest = new LatestRequest();
   #rows: T[] = [];
   #next: C | null;
@@ -71,7 +71,7 @@ export class ListLoader<T, C = number> {
   #firstInFlight = false;
   #moreInFlight = false;
 
-  constructor(options: ListLoaderOptions<T, C>) {
+  constructor(options: ListLoaderOptions<T, C, P>) {
     this.#options = options;
     this.#next = options.first;
   }

@@ -23,9 +23,13 @@ describe('ZVScaffold', () => {
     expect(screen.getByRole('main').textContent).toBe('firstsecond');
   });
 
-  it('builds the 46-high bar with a back icon even for an empty title', () => {
-    const { container } = render(<ZVScaffold title="" child={<p>body</p>} />);
-    expect(container.querySelector('header')?.style.height).toBe('46px');
+  it.each([
+    ['its own 46-high bar', '46px', (title: string) => <ZVScaffold title={title} child={<p>body</p>} />],
+    ['a 44-high nav bar', '44px', (title: string) => <ZVScaffold appBar={<ZVNavBar title={title} />} />],
+  ])('builds %s with a back icon and no empty heading for an empty title', (_, height, view) => {
+    const { container } = render(view(''));
+    expect(container.querySelector('header')?.style.height).toBe(height);
+    expect(screen.queryByRole('heading')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'zv_common_back' }));
     expect(pop).toHaveBeenCalledTimes(1);
   });

@@ -46,7 +46,13 @@ export function ScaffoldAppBar({
         {leading}
       </div>
       <div className={styles.title} data-slot="title">
-        {typeof title === 'string' ? <h1 className={styles.titleText}>{title}</h1> : title}
+        {typeof title === 'string' ? (
+          title === '' ? null : (
+            <h1 className={styles.titleText}>{title}</h1>
+          )
+        ) : (
+          title
+        )}
       </div>
       <div className={styles.actions} data-slot="actions">
         {actions}

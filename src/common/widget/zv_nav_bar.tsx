@@ -142,7 +142,8 @@ export function ZVNavBar({
   const titleRow = (
     <>
       {titleLeftIcon}
-      <h1 className={styles.titleText}>{title}</h1>
+      {/* A page without a title has no heading, rather than an empty one. */}
+      {title === '' ? null : <h1 className={styles.titleText}>{title}</h1>}
       {titleRightIcon}
     </>
   );

@@ -7,6 +7,8 @@ import { memoryExchange } from '../../../devhost/server/memory_exchange.ts';
 import { PRICE_ALERT, TRADE } from '../../../devhost/server/station_letters.ts';
 import { COMMON_CHANNEL } from '../../../devhost/web/channels/common_channel.ts';
 import { fakeHostPerTest, replyWith } from '../../../devhost/web/fake_host.ts';
+import { heldReplies } from '../../../devhost/web/held_replies.ts';
+import { pullToRefresh, scrollToEnd } from '../../../devhost/web/list_gestures.ts';
 import { attachTestRouter } from '../../../devhost/web/fake_router.ts';
 import { englishTexts } from '../../../devhost/web/l10n_en.ts';
 import { popupOverlayPerTest } from '../../../devhost/web/popup_overlay_per_test.tsx';
@@ -123,10 +125,56 @@ describe('a category letters page', () => {
     expect(reads()).toEqual([]);
   });
 
-  it('shows the empty list, not the skeleton, when its first fetch fails', async () => {
+  it('offers a retry, not the skeleton, when its first fetch fails', async () => {
+    const exchange = fake.restReply;
     fake.restReply = () => JSON.stringify({ code: 500, msg: 'busy', data: null });
     openLetters(PRICE_ALERT);
-    await screen.findByText('No data');
+    const retry = await screen.findByText('Reload');
+    fake.restReply = exchange;
+    await tap(retry);
+    await screen.findByText('Price alert 1: BTC crossed 40000 USDT');
+  });
+
+  it('a pull to refresh overtakes the load-more still out: its late page is never appended', async () => {
+    let version = 1;
+    const exchange = fake.restReply;
+    const replies = heldReplies(fake, (params, session) => {
+      if (params.path !== '/ucenter/api/station_letter/page') return exchange(params, session);
+      const query = params.params as JsonMap;
+      const pageNum = Number(query.pageNum);
+      if (pageNum === 1) version += 1;
+      const resultList = Array.from({ length: 30 }, (_, i) => ({
+        id: `${String(pageNum)}-${String(i)}`,
+        message: `Letter v${String(version)} p${String(pageNum)}.${String(i + 1)}`,
+        read: 1,
+      }));
+      return JSON.stringify({ code: 0, msg: 'ok', data: { totalPage: 5, resultList } });
+    });
+    openLetters(PRICE_ALERT);
+    await screen.findByText('Letter v2 p1.1');
+    const list = document.body;
+    replies.hold('station_letter/');
+    scrollToEnd(list);
+    const more = await replies.nth(0);
+    pullToRefresh(list);
+    const fresh = await replies.nth(1);
+    expect([more.fields.pageNum, fresh.fields.pageNum]).toEqual([2, 1]);
+    fresh.release();
+    await screen.findByText('Letter v3 p1.1');
+    // The counts the refresh asks for next answer after the late page, so once they are in, it was read.
+    const counts = await replies.nth(2);
+    const before = unread.value;
+    more.release();
+    counts.release();
+    await vi.waitFor(() => expect(unread.value).not.toBe(before));
+    // Had the late page been appended, the next load-more would ask for page 3.
+    const next = await vi.waitFor(() => {
+      scrollToEnd(list);
+      const reply = replies.held[3];
+      if (!reply) throw new Error('no load-more yet');
+      return reply;
+    });
+    expect(next.fields.pageNum).toBe(2);
   });
 });
 

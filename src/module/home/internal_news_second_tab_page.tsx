@@ -1,5 +1,8 @@
 import { useState, type ReactNode } from 'react';
+import { ListLoader } from '../../common/class/list_loader.ts';
 import type { ZVNotifier } from '../../common/class/zv_notifier.ts';
+import type { ZVPageStatus } from '../../common/class/zv_page_status.ts';
+import { placeholderOf } from '../../common/class/zv_state_ext.tsx';
 import { ZVState } from '../../common/class/zv_state.tsx';
 import { BuiltWhenShown } from '../../common/component/tab_page_built_when_shown.tsx';
 import { ZVTabStyle, ZVTabWithView } from '../../common/component/zv_tab.tsx';
@@ -176,6 +179,8 @@ function InternalNewsListTab(props: ListTabProps) {
 interface ListTabState {
   items: readonly InternalNewsItemModel[];
   loading: boolean;
+  /** A failed load left no letters: the placeholder with its retry. */
+  failure: ZVPageStatus | null;
 }
 
 /** A category's (or second-level type's) letters: pages of 30, read on open, counts kept current. */
@@ -183,17 +188,41 @@ export class InternalNewsListTabState extends ZVState<
   ListTabProps & { context: BuildContext },
   ListTabState
 > {
-  override state: ListTabState = { items: [], loading: true };
-  page = 1;
-  hasMore = true;
+  override state: ListTabState = { items: [], loading: true, failure: null };
   /** Tab changes are ignored until a second after the first fetch. */
   initialWindow = true;
   #windowTimer: ReturnType<typeof setTimeout> | null = null;
   #stopTabs: (() => void) | null = null;
+  // A page-1 reload (tab shown again, pull to refresh) overtakes a load-more still out.
+  readonly loader = new ListLoader<InternalNewsItemModel>({
+    what: 'station letters',
+    first: 1,
+    fetch: async (n) => {
+      const type = this.props.page.category.typeValue;
+      const result = await InternalNewsNetwork.instance.fetchPage(n, this.secondType, type);
+      if (!result) return null;
+      const letters = result.resultList;
+      return { items: letters, next: hasMoreAfter(n, letters.length, result.totalPage) ? n + 1 : null };
+    },
+    show: (rows, status) => {
+      if (!this.mounted) return;
+      this.setState({
+        items: rows ?? [],
+        loading: status.isLoading,
+        failure: status.isError ? status : null,
+      });
+    },
+    // The request layer has shown the exchange's message over the letters.
+    onFailed: (_, rows) => rows.length > 0,
+  });
 
-  // Read again after a fetch, which may have changed it.
-  #canLoadMore(): boolean {
-    return this.hasMore;
+  /** The next page to ask for. */
+  get page(): number {
+    return (this.loader.cursor ?? 1) - 1;
+  }
+
+  get hasMore(): boolean {
+    return this.loader.hasMore;
   }
 
   get secondType(): number {
@@ -214,6 +243,7 @@ export class InternalNewsListTabState extends ZVState<
 
   override componentWillUnmount(): void {
     super.componentWillUnmount();
+    this.loader.close();
     if (this.#windowTimer !== null) clearTimeout(this.#windowTimer);
     this.#stopTabs?.();
   }
@@ -236,20 +266,9 @@ export class InternalNewsListTabState extends ZVState<
     if (this.props.tabs?.index === this.props.index) void this.getData(1);
   };
 
-  async getData(n = 1): Promise<boolean> {
-    const type = this.props.page.category.typeValue;
-    const result = await InternalNewsNetwork.instance.fetchPage(n, this.secondType, type);
-    if (!this.mounted) return false;
-    if (!result) {
-      // A first fetch that fails leaves the empty list with pull-to-refresh, not the skeleton for good.
-      if (this.state.loading) this.setState({ loading: false });
-      return false;
-    }
-    const letters = result.resultList;
-    this.page = n;
-    this.hasMore = hasMoreAfter(n, letters.length, result.totalPage);
-    this.setState((s) => ({ items: n === 1 ? letters : [...s.items, ...letters], loading: false }));
-    return true;
+  /** Page 1 in place of the list, a later one after it; false when nothing was applied. */
+  getData(n = 1): Promise<boolean> {
+    return n === 1 ? this.loader.refresh() : this.loader.loadMore();
   }
 
   onRead(letter: InternalNewsItemModel): void {
@@ -298,7 +317,8 @@ export class InternalNewsListTabState extends ZVState<
   }
 
   override render(): ReactNode {
-    const { items, loading } = this.state;
+    const { items, loading, failure } = this.state;
+    if (failure) return placeholderOf(failure, failure.event);
     if (loading) {
       return (
         <div className={styles.skeleton}>
@@ -325,7 +345,7 @@ export class InternalNewsListTabState extends ZVState<
         onLoad={async () => {
           if (!this.hasMore) return ZVEasyRefreshResult.loadNoMore;
           if (!(await this.getData(this.page + 1))) return ZVEasyRefreshResult.loadFailed;
-          return this.#canLoadMore() ? ZVEasyRefreshResult.loadingSuccess : ZVEasyRefreshResult.loadNoMore;
+          return this.loader.hasMore ? ZVEasyRefreshResult.loadingSuccess : ZVEasyRefreshResult.loadNoMore;
         }}
       />
     );

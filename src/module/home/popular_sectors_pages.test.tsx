@@ -17,6 +17,7 @@ import { PageContext } from '../../routes/page_context.ts';
 import PopularSectorsDetailPageView from './popular_sectors_detail_page.tsx';
 import PopularSectorsListPageView from './popular_sectors_page.tsx';
 import { heldReplies } from '../../../devhost/web/held_replies.ts';
+import { pullToRefresh, scrollToEnd } from '../../../devhost/web/list_gestures.ts';
 import type { JsonMap } from '../../platform/json.ts';
 import { VirtuosoMockContext } from 'react-virtuoso';
 
@@ -123,19 +124,6 @@ function sectorPages(params: JsonMap) {
   return JSON.stringify({ code: 0, msg: 'success', data: { result, page, pageSize: 20 } });
 }
 
-/** Reports the list's scroller at its end, as a person reaching the last row would. */
-function scrollToEnd(root: HTMLElement) {
-  for (const el of root.querySelectorAll<HTMLElement>('[data-physics]')) {
-    Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 3000 });
-    Object.defineProperty(el, 'clientHeight', { configurable: true, value: 600 });
-    Object.defineProperty(el, 'scrollTop', { configurable: true, value: 2400 });
-    fireEvent.scroll(el);
-    // Back at the top, so that the first rows are drawn again.
-    Object.defineProperty(el, 'scrollTop', { configurable: true, value: 0 });
-    fireEvent.scroll(el);
-  }
-}
-
 const sectorNames = () => screen.queryAllByText(/^[A-Z_]+ \d+\.\d+$/).map((e) => e.textContent);
 
 describe('the sector list', () => {
@@ -202,15 +190,6 @@ describe('the sector list', () => {
 });
 
 describe('the sector detail under late answers', () => {
-  const pullToRefresh = (root: HTMLElement) => {
-    const el = root.querySelector<HTMLElement>('[data-physics]');
-    if (!el) throw new Error('no scroll view');
-    Object.defineProperty(el, 'scrollTop', { configurable: true, value: 0 });
-    fireEvent.pointerDown(el, { pointerType: 'mouse', button: 0, clientY: 0 });
-    for (let y = 10; y <= 200; y += 10) fireEvent.pointerMove(window, { pointerType: 'mouse', clientY: y });
-    fireEvent.pointerUp(window, { pointerType: 'mouse', clientY: 200 });
-  };
-
   it('a refresh overtakes the tick still out, and no tick starts until both are in', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const view = openDetail('12');

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { useEffect, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import {
   opened,
@@ -20,6 +21,8 @@ import {
   type ShowZVConfirmCancelDialogOptions,
 } from './popup.tsx';
 import { ZVPopupButtonState, ZVPopupButtonWeight } from './widget/popup_button.tsx';
+import { popupCupertinoPageRoute, popupModalBottomSheet } from '../../extension/extension_popup.ts';
+import { ZVScaffold } from '../../widget/scaffold.tsx';
 
 installPorts();
 
@@ -198,5 +201,35 @@ describe('dialog entry point', () => {
     await result;
     expect(document.activeElement).toBe(opener);
     opener.remove();
+  });
+});
+
+describe('the name a screen reader gives a popup', () => {
+  it.each([
+    ['a dialog, its title', () => showZVDialog(null, <p>Pick one</p>, 'Choose', []), 'Choose'],
+    ['a sheet, its title', () => showZVBottomSheet(null, <p>Body</p>, { title: 'Networks' }), 'Networks'],
+    [
+      'a page-style popup, its bar',
+      () => popupCupertinoPageRoute(<ZVScaffold title="Devices" child={<p>list</p>} />, null, 'devices'),
+      'Devices',
+    ],
+  ])('%s', (_, open, name) => {
+    void opened(open);
+    expect(screen.getByRole('dialog', { name })).toBeTruthy();
+  });
+
+  it('follows a title that comes after the popup opened', async () => {
+    const title = new ZVNotifier('');
+    function Late() {
+      const [text, setText] = useState('');
+      useEffect(() => title.addListener(() => setText(title.value)), []);
+      return <ZVScaffold title={text} child={<p>list</p>} />;
+    }
+    void opened(() => popupModalBottomSheet(<Late />));
+    expect(dialog().getAttribute('aria-labelledby')).toBeNull();
+    act(() => {
+      title.value = 'Recent logins';
+    });
+    await vi.waitFor(() => expect(screen.getByRole('dialog', { name: 'Recent logins' })).toBeTruthy());
   });
 });

@@ -46,11 +46,34 @@ function trapTab(event: KeyboardEvent<HTMLElement>): void {
   }
 }
 
-function useFocusOnOpen() {
+// A popup's title, else the first heading of a page-style popup's bar.
+const TITLE = '[data-popup-title], h1, h2, h3, [role="heading"]';
+
+let titleIds = 0;
+
+/** Names the dialog after the title it shows, as the title comes, changes or goes. */
+function nameByTitle(box: HTMLElement): () => void {
+  const name = () => {
+    const title = [...box.querySelectorAll<HTMLElement>(TITLE)].find((e) => e.textContent.trim() !== '');
+    if (!title) {
+      box.removeAttribute('aria-labelledby');
+      return;
+    }
+    if (title.id === '') title.id = `zv-popup-title-${String(++titleIds)}`;
+    box.setAttribute('aria-labelledby', title.id);
+  };
+  name();
+  const observer = new MutationObserver(name);
+  observer.observe(box, { childList: true, subtree: true, characterData: true });
+  return () => observer.disconnect();
+}
+
+function useDialogBox() {
   const ref = useRef<HTMLDivElement>(null);
   useEffect(() => {
     ref.current?.focus({ preventScroll: true });
   }, []);
+  useEffect(() => (ref.current ? nameByTitle(ref.current) : undefined), []);
   return ref;
 }
 
@@ -69,7 +92,7 @@ function ownedByContent(target: EventTarget, sheet: HTMLElement): boolean {
 
 function Sheet({ route, children }: { route: PopupRoute; children: ReactNode }) {
   const { sheet = {}, dismissible } = route.options;
-  const ref = useFocusOnOpen();
+  const ref = useDialogBox();
   const [offset, setOffset] = useState(0);
   const [dragging, setDragging] = useState(false);
   const drag = useRef({ offset: 0, time: 0, speed: 0 });
@@ -127,7 +150,7 @@ function Sheet({ route, children }: { route: PopupRoute; children: ReactNode }) 
 
 /** A centred dialog's room, or a page-style popup's whole screen: focus moves in and stays. */
 function Modal({ className, children }: { className: string | undefined; children: ReactNode }) {
-  const ref = useFocusOnOpen();
+  const ref = useDialogBox();
   return (
     <div ref={ref} role="dialog" aria-modal="true" tabIndex={-1} className={className} onKeyDown={trapTab}>
       {children}

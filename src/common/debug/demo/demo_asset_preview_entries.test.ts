@@ -77,6 +77,28 @@ describe('buildAssetPreviewEntries', () => {
     ]);
   });
 
+  // Positions counted from 1; members the holders gained since follow the catalogue's own of their block.
+  it.each([
+    [242, 'ZVSvgPath.allGreenUpRedDown'],
+    [243, 'ZVSvgPath.allRedUpGreenDown'],
+    [275, 'ZVSvgPath.allCurrencyPrimaryIcon'],
+    [301, 'ZVSvgPath.passkeyConvenientIcon'],
+    [302, 'ZVImagePath.passkeyPageIcon'],
+    [303, 'ZVSvgPath.userCenterDefaultHead'],
+    [422, 'ZVSvgPath.klineMiniPositionTopRightRed'],
+  ])('puts at position %i %s', (position, name) => {
+    expect(inTheme(false)[position - 1]?.name).toBe(name);
+  });
+
+  it('starts the image block at allInsLogo, after the SVG members added since', () => {
+    const names = inTheme(false).map((e) => e.name);
+    const images = names.indexOf('ZVImagePath.allInsLogo');
+    expect(names.slice(422, images).every((n) => n.startsWith('ZVSvgPath.'))).toBe(true);
+    expect(names.slice(422, images)).toContain('ZVSvgPath.allLineSort');
+    expect(names[images + 27]).toBe('ZVImagePath.financeDefiBindPhoneIcon');
+    expect(names.indexOf("ZVImagePath.countryIcon('ac')")).toBeGreaterThan(images + 27);
+  });
+
   it.each([
     ['assets/icon_lib/Account/zvi_fill_address_book_rtl.svg', 'ZVIconPath.accountFillAddressBookRtl'],
     ['assets/icon_lib/Actions/zvi_fill_drag_2.svg', 'ZVIconPath.actionsFillDrag2'],

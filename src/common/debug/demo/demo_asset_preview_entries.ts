@@ -60,11 +60,61 @@ other_country_dark other_country_light pa pe pf pg ph pk pl pm pn pr ps pt pw py
 sg sh si sj sk sl sm sn so sr srb ss st sv sx sy sz tc td tf tg th tj tk tkm tl tm tn to tr tt tv tw tz ua ug um
 us uy uz va vc ve vg vi vn vu wf ws xk ye yk yt za zm zs zw`.split(/\s+/);
 const CALLED = ['shareDownloadPath', 'shareMorePath', 'redPacketRecordBg'];
+// The holders' members in the catalogue's own order: a class lists its getters and methods before its
+// fields, which is no order a developer wrote.
+const SVG_ORDER =
+  `allGreenUpRedDown allRedUpGreenDown allLogoWatermarkWithText allMore allCamera allLineRecordVideo
+allFillChecked allLineEdit allLineInfo allLineQuestion allTelegramLogo allGoogleLogo allAppleLogo
+allLineSettingDark allLineSettingLight allGoogleIcon allEmailIcon allPhoneIcon allLineDrag allLinePause
+allLineDetail allLineRestart allLineDisable allLineEntrust allStarFill allStarLine allLineErrorIcon
+allLineSafeIcon allLineScanIcon allLineServiceIcon allLineWarningIcon allLineStationLetter allLineExpandUp
+allCurrencyPrimaryIcon allCurrencyGrayIcon allLineStationLetterDot allArrowLineRight allEyeShow allEyeHide
+allLineCopy allLineOrder allLineDirectionRight allLineDirectionDown allArrowLineBack allArrowLineGo allLogo
+allLineShare allLineDelete allLineSetting allLineRecordExportIcon homeUpToIcon homeDownToIcon
+verifyMobileCodeVoice verifyMobileCodeSms verifyMobileCodeTelegram securityCenterPasskey loginLineClose
+passkeyLockIcon passkeyVerificationIcon passkeyConvenientIcon userCenterDefaultHead
+userCenterSettingTimeZone driverLicenseFront driverLicenseBack driverLicenseHand idCardFront idCardBack
+idCardHand passportFront passportBack passportHand themeLight themeDark themeSystem shareDownload
+shareDownloadPath shareMore shareMorePath iconFavor iconUnFavorIcon emptySystemBusy iconClose iconError
+iconWarning iconRiskWarning iconRecycle iconDexQuestion iconRoundHistory iconArrowFillDown iconAccount
+iconMoreBottomRight iconSafeVerifyLine iconActionHelp iconUserGuide iconNotepad iconTips iconScan iconTime
+iconSuccessful iconFailed iconStatusSuccessLight iconKlineSetting iconOrderLine logoTextOnShare iconFold
+iconUnFold iconArrowLeft iconArrowDown iconFilter iconStatusError iconStatusInfo iconStatusSuccess
+iconStatusWarn iconCalendar iconInfo iconText redPacketStartArrowDown redPacketArrowDown redPacketTransfer
+redPacketIconTips redPacketRecordBg dexWalletHistory dexActivityLoadingError iconDexSuccessful iconDexFailed
+dexToCex textAreaTag searchBarClear searchBarIcon tagDelete iconChecked iconCheckedDisable messageBoxError
+messageBoxNotification messageBoxProgressing messageBoxSuccess messageBoxWarning noticeStatusInfo
+noticeStatusWarning noticeStatusSeriousWarning noticeStatusGeneralTips noticeStatusError popupClose
+assetsTransferCircular assetsTransferArrow assetsTransferContract assetsTransferOtc assetsTransferSpot
+assetsTransferDex assetsTransferTradeFutures assetsAlertFailureIcon assetsAlertSuccessIcon
+assetsAlertWarningIcon assetArrowDown assetArrowUp assetDetailProgress assetDetailReturn assetNaviHelpIcon
+assetTitleWarningIcon assetWithdrawConfirmWarningIcon generalAddressIcon assetsWithdrawOnChain
+assetsWithdrawInnerTransfer financeHistory financeWarning financeSubscriptionSuccessful iconPnLAnalysis
+copyTradeCourse copyTradeGuide copyTradeCopiers copyTradeHeartLine copyTradeHeartFill
+klineMiniPositionBottomLeftGreen klineMiniPositionBottomLeftRed klineMiniPositionBottomRightGreen
+klineMiniPositionBottomRightRed klineMiniPositionTopLeftGreen klineMiniPositionTopLeftRed
+klineMiniPositionTopRightGreen klineMiniPositionTopRightRed`.split(/\s+/);
+const IMAGE_ORDER =
+  `allInsLogo allTgLogo allXLogo notData searchNotFound maintenance notificationNoRemind systemBusy notLogin
+approved underReview reviewFailed kycAuthFailure kycAuthPending googleVerificationBindFirst
+resetSecurityVerificationIdCard iconFromPumpFun iconHoneypot iconQuickIntel redPacketPosterPlaceholder
+redPacketSharePlaceholder redPacketShareFooter redPacketGiftBackground redPacketGiftOpen
+assetsDepositWarning financeBeVipIcon financeDefiKycIcon financeDefiBindPhoneIcon`.split(/\s+/);
 
-/** The holder's path-valued members (getters and methods before fields), read now, in the current theme. */
-function members(holder: object, holderName: string, category: string): AssetPreviewEntry[] {
+/**
+ * The holder's path-valued members, read now, in the current theme: those of `order` first, in its order,
+ * then any others in the order the class lists them.
+ */
+function members(
+  holder: object,
+  holderName: string,
+  category: string,
+  order: readonly string[] = [],
+): AssetPreviewEntry[] {
   const table = holder as Record<string, unknown>;
-  return Object.getOwnPropertyNames(holder).flatMap((name) => {
+  const rest = Object.getOwnPropertyNames(holder).filter((name) => !order.includes(name));
+  return [...order, ...rest].flatMap((name) => {
+    if (!Object.hasOwn(holder, name)) return [];
     if (LEFT_OUT.has(name)) return [];
     const value = CALLED.includes(name) ? (table[name] as () => unknown).call(holder) : table[name];
     if (typeof value !== 'string' || !value.startsWith('assets/')) return [];
@@ -83,12 +133,12 @@ export function buildAssetPreviewEntries(): AssetPreviewEntry[] {
   const icons = members(ZVIconPath, 'ZVIconPath', 'icon_path').sort((a, b) =>
     (a.path ?? '') < (b.path ?? '') ? -1 : 1,
   );
-  const svgs = members(ZVSvgPath, 'ZVSvgPath', 'svg_path');
+  const svgs = members(ZVSvgPath, 'ZVSvgPath', 'svg_path', SVG_ORDER);
   // An image among the SVG pictures, where the holders once kept it.
   const passkey = new AssetPreviewEntry('image_path', 'ZVImagePath.passkeyPageIcon', {
     path: ZVImagePath.passkeyPageIcon(),
   });
-  const images = members(ZVImagePath, 'ZVImagePath', 'image_path');
+  const images = members(ZVImagePath, 'ZVImagePath', 'image_path', IMAGE_ORDER);
   const flags = FLAG_CODES.map(
     (code) =>
       new AssetPreviewEntry(COUNTRY_TAB, `ZVImagePath.countryIcon('${code}')`, {

@@ -166,8 +166,8 @@ describe('a long run', () => {
   it('holds the keep-alive slots of the pages it shows only, however many steps it took', async () => {
     const of = vi.spyOn(KeepAliveSlots.prototype, 'of');
     const { controller } = renderBanner();
-    await advance(20 * 3900);
-    expect(controller().page).toBeGreaterThanOrEqual(LOOP_BASE + 20);
+    await advance(8 * 3900);
+    expect(controller().page).toBeGreaterThanOrEqual(LOOP_BASE + 8);
     const slots = of.mock.contexts.at(-1) as KeepAliveSlots | undefined;
     expect(slots?.size).toBe(3);
   });

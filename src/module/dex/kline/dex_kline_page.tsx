@@ -79,7 +79,7 @@ export const DexKlineCurrencyInfo = observer(function DexKlineCurrencyInfo({ con
         <button
           type="button"
           className={styles.address}
-          aria-label={mgs('zv_dex_contract_address')}
+          aria-label={`${mgs('zv_dex_contract_address')} ${TextUtils.formatAddress(d?.baseAddress)}`}
           onClick={() => copyToClipboard(d?.baseAddress ?? '')}
           data-dex-kline-address=""
         >
@@ -180,7 +180,7 @@ function Body({ controller, tabs }: Props & { tabs: ZVTabController }) {
         },
         onLoad: async () => {
           const list = controller.getTradeHistoryController();
-          if (tabs.index !== 1 || !list?.page.hasMore) return ZVEasyRefreshResult.loadNoMore;
+          if (tabs.index !== 1 || !list?.hasMore) return ZVEasyRefreshResult.loadNoMore;
           await controller.loadMoreAction();
           return ZVEasyRefreshResult.loadingSuccess;
         },

@@ -69,7 +69,7 @@ export function ZVPopupTitle({ title, titleStyle, showClose = false, onClose, is
     return (
       <div className={styles.barTitle}>
         {handle}
-        <div className={styles.barTitleText}>
+        <div className={styles.barTitleText} data-popup-title="">
           <TitleText title={title} align="start" isDark={isDark} />
         </div>
       </div>
@@ -84,7 +84,7 @@ export function ZVPopupTitle({ title, titleStyle, showClose = false, onClose, is
         paddingInlineEnd: titleStyle.spaceAfter,
       }}
     >
-      <div className={styles.titleText} style={{ textAlign: titleStyle.align }}>
+      <div className={styles.titleText} style={{ textAlign: titleStyle.align }} data-popup-title="">
         {title ? <TitleText title={title} align={titleStyle.align} isDark={isDark} /> : null}
       </div>
       {showClose ? (

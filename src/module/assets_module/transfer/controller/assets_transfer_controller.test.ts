@@ -254,6 +254,39 @@ describe('amount', () => {
   });
 
   it.each([
+    ['the balances', '/platform/asset/sys_balances', '25', false, ''],
+    [
+      'the futures limits',
+      '/contract/support_currency_v2',
+      '46799.26',
+      true,
+      'zv_dex_transfer_max_limit_tips',
+    ],
+  ])(
+    'checks an amount typed before %s came again once they are in',
+    async (_, path, raw, hasError, message) => {
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      const answer = memoryExchange(exchange);
+      fake.restReply = async (params, session) => {
+        if (params.path === path) await held;
+        return answer(params, session);
+      };
+      const c = await open({ transfer_state: 3 });
+      // The maximum only shows where spot holds more than the futures account may take.
+      if (path === '/contract/support_currency_v2') c.fromAvailable = '99999';
+      type(c, raw);
+      release();
+      await settle();
+      expect([c.amountCheck.hasError, c.amountCheck.message, c.transferEnabled]).toEqual([
+        hasError,
+        message,
+        !hasError,
+      ]);
+    },
+  );
+
+  it.each([
     ['the available amount', '12000.5', '12000.5'],
     ['cut to the scale', '1.239', '1.23'],
     ['the maximum when smaller', '99999', '46799.25'],

@@ -206,6 +206,7 @@ export class AssetsTransferController extends BaseGetXController {
   async initData(showLoadingFlag: boolean): Promise<void> {
     this.resetAvailableData();
     const done = () => {
+      this.#recheckAmount();
       this.update();
     };
     if (this.#isContract) await this.loadAllContractData(showLoadingFlag, done);
@@ -234,7 +235,9 @@ export class AssetsTransferController extends BaseGetXController {
 
   async loadAllContractData(showLoadingFlag: boolean, done: () => void): Promise<void> {
     if (this.transferState === 3) {
-      void this.addCancelableOperation(this.#loadContractSupportCurrencyV2()).value;
+      void this.addCancelableOperation(this.#loadContractSupportCurrencyV2()).value.then(() => {
+        this.#recheckAmount();
+      });
     }
     const load = async () => {
       const loads = Promise.all([
@@ -686,6 +689,12 @@ export class AssetsTransferController extends BaseGetXController {
     else message = this.#spotToContractMaxError(raw);
     this.updateTransferBtnEnable(message !== null, raw);
     this.amountCheck = new ZVTextCheckResult(message !== null, message ?? '');
+  }
+
+  /** An amount typed before the balances or the limits came, on a slow network, is judged against them. */
+  #recheckAmount(): void {
+    // Neither an empty field nor one at zero or below waits for them.
+    if (isPositive(this.amount)) this.onTextChange(this.amount, this.amount, this.amount);
   }
 
   updateTransferBtnEnable(hasError: boolean, amount: string): void {

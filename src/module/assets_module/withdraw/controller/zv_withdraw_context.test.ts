@@ -113,6 +113,19 @@ describe('fee and attachments', () => {
     expect(form(fields, chain).fee).toBe(fee);
   });
 
+  it.each<[string, Partial<ZVWithdrawContext>, string]>([
+    ['the network names the fee', {}, 'Network fee \u202A1 USDT\u202C'],
+    [
+      'a user of the exchange pays none, and is told why',
+      { isInnerAddress: true },
+      'Network fee \u202A0 USDT\u202C · A Tovrel user’s address: sent inside Tovrel, no network fee',
+    ],
+  ])('fee line: %s', (_what, fields, line) => {
+    const ctx = form({ displayName: 'USDT', ...fields });
+    if (ctx.chain) ctx.chain.withdrawFeeFormatted = '1';
+    expect(ctx.feeDescription).toBe(line);
+  });
+
   it.each<[string, string, string]>([
     ['a long contract', 'TXLAQ63Xg1NAzckPwKHvzw7CSEmLMEqcdj', 'Eqcdj'],
     ['five characters', 'abcde', 'abcde'],

@@ -151,6 +151,12 @@ export class ZVWithdrawContext implements WithdrawFormView {
     return ltrString(`${fee} ${this.displayName}`);
   }
 
+  /** The fee line under the arrival amount; to a user of the exchange it says why no fee is taken. */
+  get feeDescription(): string {
+    const line = `${mgs('zv_withdraw_network_fee')} ${this.getCompleteFeeString}`;
+    return this.isInnerAddress ? `${line} · ${mgs('zv_withdraw_inner_address_no_fee')}` : line;
+  }
+
   isShowAttachment(type: ZVWithdrawItemType): boolean {
     switch (type) {
       case ZVWithdrawItemType.address:

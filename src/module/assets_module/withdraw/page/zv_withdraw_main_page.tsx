@@ -234,7 +234,7 @@ const BottomBar = observer(function BottomBar({
       title={mgs('zv_user_actual_arrival')}
       amount={form.arrivalAmount}
       unit={form.showName}
-      description={`${mgs('zv_withdraw_network_fee')} ${form.getCompleteFeeString}`}
+      description={form.feeDescription}
       buttonText={mgs('zv_common_confirm')}
       enabled={controller.isEnableWithdraw}
       onSubmit={() => {

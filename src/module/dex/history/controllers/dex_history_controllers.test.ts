@@ -3,6 +3,7 @@ import { createDemoState } from '../../../../../devhost/server/demo_state.ts';
 import { memoryExchange } from '../../../../../devhost/server/memory_exchange.ts';
 import { COMMON_CHANNEL } from '../../../../../devhost/web/channels/common_channel.ts';
 import { fakeHostPerTest } from '../../../../../devhost/web/fake_host.ts';
+import { heldReplies } from '../../../../../devhost/web/held_replies.ts';
 import { SymbolDataConverter } from '../../../../common/class/symbol_data_converter.ts';
 import { ZVConfirmCancelDialog } from '../../../../common/component/popup/dialog/confirm_cancel_dialog.tsx';
 import { IndicatorResult } from '../../../../common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
@@ -26,6 +27,7 @@ installPorts();
 const fake = fakeHostPerTest();
 
 const TRANSFERS = '/app/platform/asset/api/asset/dexAndCex/transferHistory/query';
+let exchangeAnswer: (params: JsonMap, session: string | null) => string | Promise<string>;
 
 beforeEach(() => {
   const state = createDemoState();
@@ -33,7 +35,8 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(state.clock.now());
   const answer = memoryExchange(state);
-  fake.restReply = (params, session) => answer(params, session);
+  exchangeAnswer = (params, session) => answer(params, session);
+  fake.restReply = exchangeAnswer;
   DexChainData.instance.chainList = [
     new DexMainChainModel({
       chainId: 56,
@@ -71,7 +74,7 @@ describe('the swaps tab', () => {
     const days = ((first?.end_time as number) - (first?.start_time as number)) / 86_400;
     expect(days).toBeGreaterThan(89);
     expect(days).toBeLessThanOrEqual(90);
-    expect([c.dataList.length, c.requestPage.pageNum, c.hasMore]).toEqual([10, 2, true]);
+    expect([c.dataList.length, c.pageNum, c.hasMore]).toEqual([10, 2, true]);
     expect(c.dataList.every((r) => r.doneVolStr !== '--')).toBe(true);
 
     const finish = vi.spyOn(c.refreshController, 'finishLoad');
@@ -92,6 +95,55 @@ describe('the swaps tab', () => {
     fake.restReply = () => Promise.reject(new Error('offline'));
     await expect(c.queryHistoryDatas({ isRefresh: false })).resolves.toBeNull();
     expect([c.dataList.length, fake.toasts]).toEqual([10, []]);
+  });
+
+  it('shows the newest window whichever answer lands last', async () => {
+    const c = await loaded();
+    const replies = heldReplies(fake, exchangeAnswer);
+    replies.hold('/account/order/list');
+    const lastDays = (days: number) => {
+      c.filterResult.startTimeStamp = Date.now() - days * 86_400_000;
+      c.onTimeFilterConfirm();
+    };
+    lastDays(1);
+    const older = await replies.nth(0);
+    lastDays(60);
+    const newer = await replies.nth(1);
+    newer.release();
+    await vi.waitFor(() => expect(c.status.isLoading).toBe(false));
+    const shown = c.dataList.map((r) => r.id);
+    expect(shown).toHaveLength(10);
+    older.release();
+    // Asked after the older answer was let go, so answered after it was read.
+    replies.hold(null);
+    await c.queryHistoryDatas({ isRefresh: false });
+    expect(queries('/account/order/list').at(-1)).toMatchObject({
+      start_time: newer.fields.start_time,
+      page_num: 2,
+    });
+    expect(c.dataList.slice(0, 10).map((r) => r.id)).toEqual(shown);
+  });
+
+  it('keeps the page after a failed pull to refresh, so the next load-more asks the page after the rows', async () => {
+    const c = await loaded();
+    fake.restReply = () => JSON.stringify({ code: 500, msg: 'busy', data: null });
+    await c.queryHistoryDatas();
+    fake.restReply = exchangeAnswer;
+    await c.queryHistoryDatas({ isRefresh: false });
+    expect(queries('/account/order/list').map((q) => q.page_num)).toEqual([1, 1, 2]);
+    const ids = c.dataList.map((r) => r.id);
+    expect(new Set(ids).size).toBe(ids.length);
+  });
+
+  it('offers a retry when its first load fails', async () => {
+    fake.restReply = () => JSON.stringify({ code: 500, msg: 'busy', data: null });
+    const c = new DexTradeHistoryController();
+    c.onInit();
+    c.onReady();
+    await vi.waitFor(() => expect(c.status.isError).toBe(true));
+    fake.restReply = exchangeAnswer;
+    c.status.event?.();
+    await vi.waitFor(() => expect(c.dataList).toHaveLength(10));
   });
 
   it('reloads the first page at a new window, loading meanwhile', async () => {
@@ -117,14 +169,14 @@ describe('the transfers tab', () => {
     const [first] = queries(TRANSFERS);
     expect(first).toMatchObject({ page: 1, pageSize: 10, type: 'TRANSFER' });
     expect((first?.endTime as number) - (first?.startTime as number)).toBeGreaterThan(89 * 86_400_000);
-    expect([c.dataList.length, c.requestPage.pageNum]).toEqual([10, 2]);
+    expect([c.dataList.length, c.pageNum]).toEqual([10, 2]);
   });
 
   it('moves the page number on only once a page is in the list', async () => {
     const c = await loaded();
     vi.spyOn(SymbolDataConverter, 'convert').mockRejectedValueOnce(new Error('host busy'));
     await c.queryHistoryDatas({ isRefresh: false });
-    expect([c.dataList.length, c.requestPage.pageNum, c.hasMore]).toEqual([10, 2, true]);
+    expect([c.dataList.length, c.pageNum, c.hasMore]).toEqual([10, 2, true]);
     await c.queryHistoryDatas({ isRefresh: false });
     expect(queries(TRANSFERS).map((q) => q.page)).toEqual([1, 2, 2]);
     expect(c.dataList.length).toBeGreaterThan(10);

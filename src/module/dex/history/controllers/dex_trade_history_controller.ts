@@ -26,26 +26,26 @@ export class DexTradeHistoryController extends DexHistoryListController<
   }
 
   /** Seconds, cut toward zero. */
-  get historyParameters(): JsonMap {
+  historyParameters(pageNum: number): JsonMap {
     return {
-      page_num: this.requestPage.pageNum,
-      page_size: this.requestPage.pageSize,
+      page_num: pageNum,
+      page_size: this.pageSize,
       start_time: Math.trunc(this.serverStartTime / 1000),
       end_time: Math.trunc(this.serverEndTime / 1000),
     };
   }
 
-  async fetchPage(): Promise<DexHistoryPage<DexTradeHistoryList, DexTradeHistoryEntity>> {
+  async fetchPage(pageNum: number): Promise<DexHistoryPage<DexTradeHistoryList, DexTradeHistoryEntity>> {
     const answer = await commonRequest.get('/account/order/list', {
       headers: commonHeader(ApiModule.dex, { isPrivateApi: true }),
-      queryMap: this.historyParameters,
+      queryMap: this.historyParameters(pageNum),
       type: DexTradeHistoryEntity.type(),
     });
     return { answer, rows: answer?.list ?? [] };
   }
 
   /** Every row again: a later page can bring the error texts of earlier ones. */
-  protected override afterPage(): Promise<void> {
-    return formatList(this.dataList);
+  protected override formatPage(rows: readonly DexTradeHistoryList[], loadMore: boolean): Promise<void> {
+    return formatList(loadMore ? [...this.dataList, ...rows] : rows);
   }
 }

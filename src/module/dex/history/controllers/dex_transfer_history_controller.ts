@@ -47,26 +47,27 @@ export class DexTransferHistoryController extends DexHistoryListController<
     void this._requestListData();
   }
 
-  get historyParameters(): JsonMap {
+  historyParameters(pageNum: number): JsonMap {
     return {
-      page: this.requestPage.pageNum,
-      pageSize: this.requestPage.pageSize,
+      page: pageNum,
+      pageSize: this.pageSize,
       startTime: this.serverStartTime,
       endTime: this.serverEndTime,
       type: 'TRANSFER',
     };
   }
 
-  /** A page's rows come formatted, so that a page that cannot be shown is not taken. */
-  async fetchPage(): Promise<DexHistoryPage<DexCoinHistroyResult, DexCoinHistroyEntity>> {
+  async fetchPage(pageNum: number): Promise<DexHistoryPage<DexCoinHistroyResult, DexCoinHistroyEntity>> {
     const answer = await commonRequest.get('/app/platform/asset/api/asset/dexAndCex/transferHistory/query', {
       headers: commonHeader(ApiModule.dex, { isPrivateApi: true }),
-      queryMap: this.historyParameters,
+      queryMap: this.historyParameters(pageNum),
       type: DexCoinHistroyEntity.type(),
     });
-    const rows = answer?.result ?? [];
-    await formatHistoryList(rows);
-    return { answer, rows };
+    return { answer, rows: answer?.result ?? [] };
+  }
+
+  protected override formatPage(rows: readonly DexCoinHistroyResult[]): Promise<void> {
+    return formatHistoryList(rows);
   }
 
   /** A failed transfer's reason: the host's text for its code, else the exchange's remark. */

@@ -67,7 +67,7 @@ const HistoryTab = observer(function HistoryTab<T>({
           controller,
           (rows) => (
             <ZVListView
-              itemCount={(rows?.length ?? 0) + 1}
+              itemCount={rows?.length ?? 0}
               separatorBuilder={separator}
               itemBuilder={(i) => {
                 const row = rows?.[i];

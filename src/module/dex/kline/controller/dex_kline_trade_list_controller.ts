@@ -1,10 +1,11 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseGetXController } from '../../../../common/class/base_get_x_controller.ts';
+import { LatestRequest } from '../../../../common/class/latest_request.ts';
+import { ListLoader, numberedPage } from '../../../../common/class/list_loader.ts';
 import { UserController } from '../../../../global/user_controller.ts';
 import { ApiModule, commonHeader } from '../../../../plugin/network/api_header.ts';
 import { commonRequest } from '../../../../plugin/network/common_request.ts';
 import { logError } from '../../../../util/log.ts';
-import { ZVRequestPage } from '../../../assets_module/inner_transfer/model/zv_request_page.ts';
 import {
   DexTradeHistoryEntity,
   formatList,
@@ -17,10 +18,31 @@ const PAGE_SIZE = 10;
 export class DexKlineTradeListController extends BaseGetXController {
   items: DexTradeHistoryList[] = [];
   loading = true;
-  readonly page = new ZVRequestPage(1, PAGE_SIZE);
-  #closed = false;
-  /** Numbers the loads: a refresh started later wins over an older page still on its way. */
-  #loads = 0;
+  // A refresh overtakes a page still on its way; the page moves on only once its rows are shown.
+  readonly #list = new ListLoader<DexTradeHistoryList>({
+    what: 'token trades',
+    first: 1,
+    fetch: async (pageNum, loadMore) => {
+      const entity = await commonRequest.get('/account/order/list', {
+        headers: commonHeader(ApiModule.dex, { isPrivateApi: true }),
+        queryMap: this.historyParameters(pageNum),
+        type: DexTradeHistoryEntity.type(),
+      });
+      const rows = entity?.list ?? [];
+      // Every row again: a later page can bring the error texts of earlier ones.
+      await formatList(loadMore ? [...this.items, ...rows] : rows);
+      return numberedPage(rows, pageNum, PAGE_SIZE);
+    },
+    show: (rows) => {
+      runInAction(() => (this.items = rows ?? []));
+    },
+    // A failure keeps the rows shown.
+    onFailed: (error) => {
+      logError('DexKlineTradeListController page', { error });
+      return true;
+    },
+  });
+  readonly #loads = new LatestRequest();
 
   constructor(
     readonly baseToken: string,
@@ -36,18 +58,24 @@ export class DexKlineTradeListController extends BaseGetXController {
   }
 
   override onClose(): void {
-    this.#closed = true;
+    this.#list.close();
+    this.#loads.close();
     super.onClose();
   }
 
   gone(): boolean {
-    return this.#closed;
+    return this.#list.closed;
   }
 
-  get historyParameters(): Record<string, string | number> {
+  /** A page follows the rows shown. */
+  get hasMore(): boolean {
+    return this.#list.hasMore;
+  }
+
+  historyParameters(pageNum: number): Record<string, string | number> {
     return {
-      page_num: this.page.pageNum,
-      page_size: this.page.pageSize,
+      page_num: pageNum,
+      page_size: PAGE_SIZE,
       base_token: this.baseToken,
       chain_id: this.chainId,
     };
@@ -63,32 +91,16 @@ export class DexKlineTradeListController extends BaseGetXController {
     isRefresh = true,
     onDone,
   }: { isRefresh?: boolean; onDone?: () => void } = {}): Promise<void> {
-    const id = ++this.#loads;
-    if (isRefresh) this.page.pageNum = 1;
+    const isLatest = this.#loads.begin();
     runInAction(() => (this.loading = UserController.tryGet()?.isLogin ?? false));
-    try {
-      const entity = await commonRequest.get('/account/order/list', {
-        headers: commonHeader(ApiModule.dex, { isPrivateApi: true }),
-        queryMap: this.historyParameters,
-        type: DexTradeHistoryEntity.type(),
-      });
-      if (this.gone() || id !== this.#loads) return;
-      const rows = entity?.list ?? [];
-      this.page.didLoad(rows.length);
-      const next = isRefresh ? [...rows] : [...this.items, ...rows];
-      await formatList(next);
-      if (this.gone() || id !== this.#loads) return;
-      runInAction(() => (this.items = next));
-    } catch (error) {
-      logError('DexKlineTradeListController page', { error });
-    } finally {
-      if (id === this.#loads) runInAction(() => (this.loading = false));
-      onDone?.();
-      this.update();
-    }
+    await (isRefresh ? this.#list.refresh() : this.#list.loadMore());
+    if (isLatest()) runInAction(() => (this.loading = false));
+    onDone?.();
+    this.update();
   }
 
   clear(): void {
+    this.#list.reset();
     runInAction(() => (this.items = []));
     this.update();
   }

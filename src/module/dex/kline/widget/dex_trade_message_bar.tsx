@@ -4,11 +4,13 @@ import { ZVMessageBox, ZVMessageBoxState } from '../../../../common/component/zv
 import { ltrString } from '../../../../common/extension/extension_string.ts';
 import { SVGAsset } from '../../../../common/widget/asset/svg_asset.tsx';
 import { ZVTextMedium } from '../../../../common/widget/text/zv_text.tsx';
+import { ZVTextStyle } from '../../../../common/widget/text/zv_text_style.ts';
 import { ZVSvgPath } from '../../../../constants/assets/svg_path.ts';
 import { ZVColorToken } from '../../../../theme/zv_color.ts';
 import { mgs, mgsf } from '../../../../util/localized_strings.ts';
 import type { DexKlineController } from '../controller/dex_kline_controller.ts';
 import { ZVTradeResultState, type DexCoinTradeState } from '../model/dex_coin_trade_state.ts';
+import { RowAutoSizeText } from './row_auto_size_text.tsx';
 import styles from './dex_trade_message_bar.module.css';
 
 /** What one card shows. */
@@ -20,13 +22,17 @@ export interface TradeStatus {
   errorMsg: string | null;
 }
 
-/** A buy pays the chain's coin for the token; a sell the other way round. */
+/**
+ * A buy pays the chain's coin for the token; a sell the other way round. What it received is known once
+ * the swap's record says it completed: until then it reads "--", never a 0 it did not get.
+ */
 export function tradeStatusOf(t: DexCoinTradeState): TradeStatus {
   const buy = t.orderWay === 1;
+  const received = t.state === ZVTradeResultState.completed && t.doneOutText !== '' ? t.doneOutText : '--';
   return {
     type: t.state,
     paid: ltrString(`${t.volumeText} ${buy ? t.mainChainName : t.tokenSymbol}`),
-    received: ltrString(`${t.doneOutText} ${buy ? t.tokenSymbol : t.mainChainName}`),
+    received: ltrString(`${received} ${buy ? t.tokenSymbol : t.mainChainName}`),
     slippageText: t.slippageText,
     errorMsg: t.errorMsg === '' ? null : t.errorMsg,
   };
@@ -54,6 +60,7 @@ export function dragEnd(vertical: number, horizontal: number): DragEnd {
 }
 
 const ANIMATION_MS = 350;
+const ROW_STYLE = ZVTextStyle.medium({ fontSize: 14, color: ZVColorToken.textPrimary, overflow: 'ellipsis' });
 
 /** The followed swap's card at the top of the page: swipe it up or right to dismiss it. */
 export const TradeStatusOverlay = observer(function TradeStatusOverlay({
@@ -129,18 +136,22 @@ function TradeStatusWidget({ status, onRemove }: { status: TradeStatus; onRemove
         onClose={onRemove}
         contentView={
           <div className={styles.content}>
-            <div className={styles.row}>
-              <span className={styles.side}>{status.paid}</span>
-              <span className={styles.arrow}>
-                <SVGAsset
-                  path={ZVSvgPath.allArrowLineGo}
-                  size={16}
-                  color={ZVColorToken.textSecondary.cssVar}
-                  matchTextDirection
-                />
-              </span>
-              <span className={styles.side}>{status.received}</span>
-            </div>
+            <RowAutoSizeText
+              left={status.paid}
+              right={status.received}
+              middle={
+                <span className={styles.arrow}>
+                  <SVGAsset
+                    path={ZVSvgPath.allArrowLineGo}
+                    size={16}
+                    color={ZVColorToken.textSecondary.cssVar}
+                    matchTextDirection
+                  />
+                </span>
+              }
+              reservedWidth={24}
+              style={ROW_STYLE}
+            />
             <ZVTextMedium text={line} fontSize={14} color={ZVColorToken.textPrimary} maxLines={3} />
           </div>
         }

@@ -1,0 +1,409 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { SESSION_HEADER } from './demo_accounts.ts';
+import { encryptedPasswordToken } from './demo_passwords.ts';
+import { deliver, inboxOf, latestCodeSentTo } from './inbox.ts';
+import { knownAccount } from './login_tokens.ts';
+import { CAPTCHA_HEADER, CAPTCHA_PATH, HOST_SESSION_PATH } from './routes.ts';
+import { startDemoServer, type DemoServer } from './server.ts';
+import { totpCode } from './security_centre_state.ts';
+import { openSession } from './sessions.ts';
+
+// The accounts against someone who knows only an address, over HTTP: what they would predict, guess or
+// probe. Codes are read from the inbox, as their owner reads them.
+
+interface Envelope<T = unknown> {
+  code: number;
+  msg: string;
+  data: T;
+}
+
+interface Call {
+  session?: string | null;
+  body?: object;
+  captcha?: string;
+  headers?: Record<string, string>;
+}
+
+function client(server: DemoServer) {
+  const origin = server.url.replace(/\/$/, '');
+  return async function call<T = unknown>(
+    method: 'GET' | 'POST' | 'DELETE',
+    path: string,
+    { session, body, captcha, headers = {} }: Call = {},
+  ): Promise<Envelope<T>> {
+    const sent: Record<string, string> = { origin, ...headers };
+    if (body !== undefined) sent['content-type'] = 'application/json';
+    if (session) sent[SESSION_HEADER] = session;
+    if (captcha) sent[CAPTCHA_HEADER] = captcha;
+    const init: RequestInit = { method, headers: sent };
+    if (body !== undefined) init.body = JSON.stringify(body);
+    const reply = await fetch(new URL(`exchange/${path}`, server.url), init);
+    return (await reply.json()) as Envelope<T>;
+  };
+}
+
+const UC = 'UCenter/ucenter/api';
+const DEMO = '10000001';
+const SECOND = '10000002';
+const THIRD = '10000003';
+
+/** The steps of a password reset and a login: what an attacker would have to predict. */
+async function secretsOfOneRun(server: DemoServer): Promise<string[]> {
+  const call = client(server);
+  const captcha = async (captchaType: string) =>
+    (await call<{ token: string }>('POST', `UCenter${CAPTCHA_PATH}`, { body: { captchaType } })).data.token;
+  const reset = await call<{ resetPwdToken: string }>('POST', `${UC}/password/reset_check_account`, {
+    body: { account: 'second@tovrel.test' },
+    captcha: await captcha('FORGET_PASSWORD'),
+  });
+  const { resetPwdToken } = reset.data;
+  await call('POST', `${UC}/code/send_mail_code`, {
+    body: { type: 'FORGET_PASSWORD', email: 'second@tovrel.test', resetPwdToken },
+  });
+  const login = await call<{ secondAuthToken: string }>('POST', `${UC}/login_v2`, {
+    body: {
+      account: 'third@tovrel.test',
+      password: encryptedPasswordToken('third@tovrel.test', 'Third1234'),
+    },
+    captcha: await captcha('LOGIN'),
+  });
+  const key = await call<{ secret: string }>('GET', `${UC}/google_auth/info`, {
+    session: openSession(server.state, THIRD),
+  });
+  return [
+    resetPwdToken,
+    latestCodeSentTo(server.state, 'second@tovrel.test'),
+    login.data.secondAuthToken,
+    key.data.secret,
+  ];
+}
+
+describe('secrets', () => {
+  it('differ between two fresh exchanges for the same steps', async () => {
+    const runs: string[][] = [];
+    for (let i = 0; i < 2; i += 1) {
+      const server = await startDemoServer({ port: 0 });
+      try {
+        runs.push(await secretsOfOneRun(server));
+      } finally {
+        await server.close();
+      }
+    }
+    const [first = [], second = []] = runs;
+    expect(first).toHaveLength(4);
+    for (const value of first) expect(value).not.toBe('');
+    first.forEach((value, i) => {
+      expect(second[i]).not.toBe(value);
+    });
+  });
+});
+
+let server: DemoServer;
+let call: ReturnType<typeof client>;
+
+// A fresh exchange for each test: one binds or unbinds what the next would take as seeded.
+beforeEach(async () => {
+  server = await startDemoServer({ port: 0 });
+  call = client(server);
+});
+
+afterEach(() => server.close());
+
+const DEMO_EMAIL = 'demo@tovrel.test';
+const AUTHENTICATOR = '135790';
+const wrongCodes = (right: string) =>
+  Array.from({ length: 5 }, (_, i) => String((Number(right) + 1 + i) % 1_000_000).padStart(6, '0'));
+
+/** The code of the account's newest message, as its owner reads it in the inbox. */
+function newestCode(uid: string): string {
+  const account = knownAccount(server.state, uid);
+  const messages = account ? inboxOf(server.state, account) : [];
+  return /code is (\d{6})/.exec(messages.findLast((m) => /code is/.test(m.text))?.text ?? '')?.[1] ?? '';
+}
+
+async function captcha(captchaType: string): Promise<string> {
+  return (await call<{ token: string }>('POST', `UCenter${CAPTCHA_PATH}`, { body: { captchaType } })).data
+    .token;
+}
+
+/** A password login waiting for its second factor. */
+async function passwordLogin(account: string, typed: string): Promise<string> {
+  const answer = await call<{ secondAuthToken: string }>('POST', `${UC}/login_v2`, {
+    body: { account, password: encryptedPasswordToken(account, typed) },
+    captcha: await captcha('LOGIN'),
+  });
+  expect(answer.code).toBe(0);
+  return answer.data.secondAuthToken;
+}
+
+const secondAuth = (body: object) =>
+  call<{ userToken?: string }>('POST', `${UC}/login/second_auth`, { body });
+
+/** Asks for an e-mail code of the scene with the session and reads it from the inbox. */
+async function mailCode(session: string, uid: string, type: string): Promise<string> {
+  expect((await call('POST', `${UC}/code/send_mail_code`, { session, body: { type } })).code).toBe(0);
+  return newestCode(uid);
+}
+
+/** The same by phone: a phone code goes only after a captcha. */
+async function smsCode(session: string, uid: string, type: string): Promise<string> {
+  const sent = await call('POST', `${UC}/code/send_sms_code`, {
+    session,
+    body: { type },
+    captcha: await captcha(type),
+  });
+  expect(sent.code).toBe(0);
+  return newestCode(uid);
+}
+
+describe('the authenticator code', () => {
+  it('voids a login at the fifth wrong try: the right code then finds no login', async () => {
+    const secondAuthToken = await passwordLogin(DEMO_EMAIL, 'Demo1234');
+    const answers: number[] = [];
+    for (const code of wrongCodes(AUTHENTICATOR)) {
+      answers.push((await secondAuth({ secondAuthToken, code, secondAuthType: 2 })).code);
+    }
+    expect(answers).toEqual([10012, 10012, 10012, 10012, 10051]);
+    const right = await secondAuth({ secondAuthToken, code: AUTHENTICATOR, secondAuthType: 2 });
+    expect(right.code).toBe(10051);
+    expect(right.data).toBeNull();
+  });
+
+  it('voids a secured action at the fifth wrong try: its e-mail code is gone', async () => {
+    const session = openSession(server.state, DEMO);
+    const emailCode = await mailCode(session, DEMO, 'RED_PACKET');
+    const check = (googleAuthCode: string) =>
+      call('POST', `${UC}/passkey/passkey_check`, {
+        session,
+        body: { bizType: 'RED_PACKET', emailCode, googleAuthCode },
+      });
+    for (const code of wrongCodes(AUTHENTICATOR)) expect((await check(code)).code).toBe(10012);
+    expect((await check(AUTHENTICATOR)).code).toBe(10010);
+  });
+
+  it('voids an unbinding at the fifth wrong try: its phone code is gone', async () => {
+    const session = openSession(server.state, SECOND);
+    const key = await call<{ secret: string }>('GET', `${UC}/google_auth/info`, { session });
+    const account = 'second@tovrel.test';
+    const password = encryptedPasswordToken(account, 'Second123');
+    const appCode = () => totpCode(key.data.secret, server.state.clock.now());
+    const codeOf = (type: string) => smsCode(session, SECOND, type);
+    const bound = await call('POST', `${UC}/google_auth/bind_v2`, {
+      session,
+      body: { password, validationCode: appCode(), smsCode: await codeOf('BIND_GOOGLE_AUTH') },
+    });
+    expect(bound.code).toBe(0);
+    const phoneCode = await codeOf('UNBIND_GOOGLE_AUTH');
+    const unbind = (validationCode: string) =>
+      call('POST', `${UC}/google_auth/unbind_v2`, {
+        session,
+        body: { password, validationCode, smsCode: phoneCode },
+      });
+    for (const code of wrongCodes(appCode())) expect((await unbind(code)).code).toBe(10012);
+    expect((await unbind(appCode())).code).toBe(10011);
+  });
+});
+
+describe("the login's second factor", () => {
+  it('finishes by e-mail when the page switches to it, the method sent as a number', async () => {
+    const secondAuthToken = await passwordLogin(DEMO_EMAIL, 'Demo1234');
+    const sent = await call('POST', `${UC}/code/send_mail_code`, {
+      body: { type: 'LOGIN_SECOND_AUTH', secondAuthToken },
+    });
+    expect(sent.code).toBe(0);
+    const done = await secondAuth({ secondAuthToken, code: newestCode(DEMO), secondAuthType: 0 });
+    expect(done.code).toBe(0);
+    expect(done.data.userToken).toMatch(/^session-/);
+  });
+
+  it.each([
+    ['a phone code', 1],
+    ['an authenticator code', 2],
+    ['an unknown method', 7],
+  ])('refuses %s for an account without one', async (_what, secondAuthType) => {
+    const secondAuthToken = await passwordLogin('third@tovrel.test', 'Third1234');
+    const answer = await secondAuth({ secondAuthToken, code: '123456', secondAuthType });
+    expect(answer.code).toBe(10081);
+  });
+});
+
+describe('unbinding the authenticator', () => {
+  it('locks withdrawals and security changes for 24 hours, as it warns', async () => {
+    const session = openSession(server.state, DEMO);
+    const password = encryptedPasswordToken(DEMO_EMAIL, 'Demo1234');
+    const unbound = await call('POST', `${UC}/google_auth/unbind_v2`, {
+      session,
+      body: {
+        password,
+        validationCode: AUTHENTICATOR,
+        emailCode: await mailCode(session, DEMO, 'UNBIND_GOOGLE_AUTH'),
+      },
+    });
+    expect(unbound.code).toBe(0);
+    const withdraw = () =>
+      call('POST', 'main/platform/asset/api/withdraw/v3', {
+        session,
+        body: {
+          currency: 'USDT',
+          address: 'TJRabPrwbZy45sbavfcjinPJC18kjpRTv8',
+          amount: '20',
+          chainName: 'TRC20',
+        },
+      });
+    const changeEmail = () =>
+      call('POST', `${UC}/email/modify`, {
+        session,
+        body: { newEmail: 'demo.new@tovrel.test', emailCode: '000000', newEmailCode: '000000' },
+      });
+    for (const answer of [await withdraw(), await changeEmail()]) {
+      expect(answer.code).toBe(10100);
+      expect(answer.msg).toMatch(/locked for 24 more hours/);
+    }
+    server.state.clock.advance(24 * 3_600_000);
+    expect((await withdraw()).code).not.toBe(10100);
+    expect((await changeEmail()).code).not.toBe(10100);
+  });
+});
+
+describe('the order of checks', () => {
+  it("answers whether an address is another account's only after the caller's proof", async () => {
+    const session = openSession(server.state, THIRD);
+    const probe = await call('POST', `${UC}/mobile/bind`, {
+      session,
+      body: { country: '65', mobile: '81234567', emailCode: '000000', smsCode: '000000' },
+    });
+    expect(probe.code).toBe(10010);
+    expect(probe.msg).not.toMatch(/another account/);
+  });
+
+  it('keeps the e-mail code of a binding good through a mistyped authenticator code', async () => {
+    const session = openSession(server.state, THIRD);
+    const key = await call<{ secret: string }>('GET', `${UC}/google_auth/info`, { session });
+    const emailCode = await mailCode(session, THIRD, 'BIND_GOOGLE_AUTH');
+    const password = encryptedPasswordToken('third@tovrel.test', 'Third1234');
+    const bind = (validationCode: string) =>
+      call('POST', `${UC}/google_auth/bind_v2`, { session, body: { password, validationCode, emailCode } });
+    const right = totpCode(key.data.secret, server.state.clock.now());
+    expect((await bind(wrongCodes(right)[0] ?? '')).code).toBe(10012);
+    expect((await bind(right)).code).toBe(0);
+  });
+
+  it("changes only the session's own password and ends the account's other sessions", async () => {
+    const mine = openSession(server.state, SECOND);
+    const other = openSession(server.state, SECOND);
+    const change = async (account: string) =>
+      call('POST', `${UC}/password/change_v3`, {
+        session: mine,
+        body: {
+          account,
+          oldPwd: encryptedPasswordToken('second@tovrel.test', 'Second123'),
+          newPwd: encryptedPasswordToken(account, 'Changed123'),
+          type: 'CHANGE_PASSWORD',
+          emailCode: await mailCode(mine, SECOND, 'CHANGE_PASSWORD'),
+          smsCode: await smsCode(mine, SECOND, 'CHANGE_PASSWORD'),
+        },
+      });
+    const foreign = await change('demo@tovrel.test');
+    expect(foreign.code).not.toBe(0);
+    server.state.clock.advance(60_000);
+    expect((await change('second@tovrel.test')).code).toBe(0);
+    const originInfo = (session: string) => call('GET', `${UC}/origin_info`, { session });
+    expect((await originInfo(other)).code).toBe(401);
+    expect((await originInfo(mine)).code).toBe(0);
+  });
+});
+
+describe('a password reset', () => {
+  it("ends the account's sessions", async () => {
+    const held = openSession(server.state, THIRD);
+    const email = 'third@tovrel.test';
+    const checked = await call<{ resetPwdToken: string }>('POST', `${UC}/password/reset_check_account`, {
+      body: { account: email },
+      captcha: await captcha('FORGET_PASSWORD'),
+    });
+    const { resetPwdToken } = checked.data;
+    await call('POST', `${UC}/code/send_mail_code`, {
+      body: { type: 'FORGET_PASSWORD', email, resetPwdToken },
+    });
+    const coded = await call<string>('POST', `${UC}/password/reset_check_code`, {
+      body: { resetPwdToken, emailCode: newestCode(THIRD) },
+    });
+    const reset = await call('POST', `${UC}/password/reset_v2`, {
+      body: { resetPwdToken: coded.data, account: email, newPwd: encryptedPasswordToken(email, 'Reset1234') },
+    });
+    expect(reset.code).toBe(0);
+    expect((await call('GET', `${UC}/origin_info`, { session: held })).code).toBe(401);
+  });
+});
+
+describe("the host's own sessions", () => {
+  it('end on a DELETE without a body, as the host sends it at a logout or a switch', async () => {
+    const opened = await call<{ token: string }>('POST', `UCenter${HOST_SESSION_PATH}`, {
+      body: { uid: SECOND, password: 'Second123' },
+    });
+    const { token } = opened.data;
+    const ended = await call('DELETE', `UCenter${HOST_SESSION_PATH}`, { session: token });
+    expect(ended.code).toBe(0);
+    expect((await call('GET', `${UC}/origin_info`, { session: token })).code).toBe(401);
+  });
+});
+
+describe('code mail', () => {
+  const send = (body: object, session: string | null = null) =>
+    call('POST', `${UC}/code/send_mail_code`, { session, body });
+
+  it.each([
+    ['an unknown scene', { type: 'ANYTHING', email: 'second@tovrel.test' }],
+    ['no session, for a private scene', { type: 'ASSET_CASH', email: 'second@tovrel.test' }],
+    ['a registration without its check', { type: 'REGISTER_SUBMIT', email: 'new@tovrel.test' }],
+    ['a reset without its check', { type: 'FORGET_PASSWORD', email: 'second@tovrel.test' }],
+    ['a reset with a made-up check', { type: 'FORGET_PASSWORD', resetPwdToken: 'reset-x' }],
+  ])('sends nothing for %s', async (_what, body) => {
+    expect((await send(body)).code).not.toBe(0);
+    expect(server.state.security.sentCount).toBe(0);
+    expect(server.state.security.codes.size).toBe(0);
+  });
+
+  it("goes to an address once a minute and a few times an hour, into its account's own inbox", async () => {
+    const session = openSession(server.state, THIRD);
+    const others = inboxOf(server.state, knownAccount(server.state, SECOND) ?? fail());
+    const answers: number[] = [];
+    for (let i = 0; i < 8; i += 1) {
+      answers.push((await send({ type: 'RED_PACKET' }, session)).code);
+      answers.push((await send({ type: 'RED_PACKET' }, session)).code);
+      server.state.clock.advance(61_000);
+    }
+    expect(answers.filter((c) => c === 0)).toHaveLength(5);
+    expect(answers.filter((c) => c !== 0)).toEqual(Array.from({ length: 11 }, () => 10031));
+    expect(inboxOf(server.state, knownAccount(server.state, THIRD) ?? fail())).toHaveLength(5);
+    expect(inboxOf(server.state, knownAccount(server.state, SECOND) ?? fail())).toEqual(others);
+    // Another scene is another count; an hour on, the scene may send again.
+    expect((await send({ type: 'CHANGE_PASSWORD' }, session)).code).toBe(0);
+    server.state.clock.advance(3_600_000);
+    expect((await send({ type: 'RED_PACKET' }, session)).code).toBe(0);
+  });
+
+  it("keeps each account's messages however many another gets", () => {
+    deliver(server.state, [{ channel: 'MAIL', to: 'second@tovrel.test', text: 'Yours' }]);
+    const flood = Array.from({ length: 600 }, () => ({
+      channel: 'MAIL' as const,
+      to: 'third@tovrel.test',
+      text: 'x',
+    }));
+    deliver(server.state, flood);
+    const second = inboxOf(server.state, knownAccount(server.state, SECOND) ?? fail());
+    expect(second.map((m) => m.text)).toEqual(['Yours']);
+  });
+
+  it('keeps no used or expired code', async () => {
+    const session = openSession(server.state, THIRD);
+    await send({ type: 'RED_PACKET' }, session);
+    server.state.clock.advance(6 * 60_000);
+    await send({ type: 'CHANGE_PASSWORD' }, session);
+    expect([...server.state.security.codes.keys()]).toEqual([`${THIRD}|CHANGE_PASSWORD|MAIL`]);
+  });
+});
+
+function fail(): never {
+  throw new Error('no such account');
+}
