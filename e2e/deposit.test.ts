@@ -75,7 +75,7 @@ async function toast(text: string): Promise<void> {
 /** The network card of the sheet. */
 const networkCard = (name: string): Locator =>
   popup()
-    .locator('[role="button"]')
+    .getByRole('button')
     .filter({ has: frame.getByText(name, { exact: true }) })
     .first();
 
