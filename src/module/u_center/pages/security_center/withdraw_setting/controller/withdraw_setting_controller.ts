@@ -181,27 +181,46 @@ export class WithdrawSettingController extends ZVStateMixin<true>()(BaseGetXCont
     return switchWhitelist(false, result);
   }
 
-  /** Flips the security restrictions; a confirmation is all they ask. */
-  switchWithdrawWhitelistLimit(): Promise<void> {
+  /**
+   * Flips the security restrictions: on after the confirmation alone; off, as it loosens where
+   * withdrawals may go, with the proof the whitelist's own switch-off asks.
+   */
+  switchWithdrawWhitelistLimit(context: BuildContext | null = null): Promise<void> {
     return this.#oneAtATime('restrictions', async () => {
-      const wasOn = this.whitelistStatus.limitEnabled;
-      try {
-        await this.addCancelableOperation(switchRestrictions(!wasOn)).value;
-      } catch (error) {
-        showErrorOf(error);
+      if (!this.whitelistStatus.limitEnabled) {
+        await this.#sendRestrictions(true, null);
         return;
       }
-      void showSuccess(
-        mgs(
-          wasOn ? 'zv_address_management_disable_successfully' : 'zv_address_management_enabled_successfully',
-        ),
-      );
-      const next = AddressWhitelistStatusEntity.fromJson(this.whitelistStatus.toJson());
-      next.limitEnabled = !wasOn;
-      this.whitelistStatus = next;
-      this.update();
-      this.#refreshAddAddress();
+      await new VerifyCodeOrPasskeyHelper({
+        contextGetter: () => context,
+        style: VerifyCode2FAStyle.page,
+        scene: SecureVerifyCodeScene.whiteListSwitchOffVerify,
+        mustPasskeyVerify: false,
+        onVerifyResult: (result) =>
+          this.#oneAtATime('restrictions', () => this.#sendRestrictions(false, result)),
+      }).start();
     });
+  }
+
+  async #sendRestrictions(on: boolean, result: VerifyResultModel | null): Promise<void> {
+    if (this.#closed || this.whitelistStatus.limitEnabled === on) return;
+    try {
+      await this.addCancelableOperation(switchRestrictions(on, result)).value;
+    } catch (error) {
+      showErrorOf(error);
+      if (result) this.#reportCodes(result, error);
+      return;
+    }
+    void showSuccess(
+      mgs(on ? 'zv_address_management_enabled_successfully' : 'zv_address_management_disable_successfully'),
+    );
+    const next = AddressWhitelistStatusEntity.fromJson(this.whitelistStatus.toJson());
+    next.limitEnabled = on;
+    this.whitelistStatus = next;
+    if (result?.codeResult) await popUntil(RouteUrl.withdrawSetting);
+    this.update();
+    if (result) this.#reportCodes(result, null);
+    this.#refreshAddAddress();
   }
 
   // ---- quick withdrawal ----
