@@ -150,26 +150,42 @@ export class WithdrawSettingController extends ZVStateMixin<true>()(BaseGetXCont
     });
   }
 
-  async #sendWhitelist(on: boolean, result: VerifyResultModel): Promise<void> {
-    if (this.#closed || this.whitelistStatus.enabled === on) return;
+  #sendWhitelist(on: boolean, result: VerifyResultModel): Promise<void> {
+    if (this.#closed || this.whitelistStatus.enabled === on) return Promise.resolve();
+    return this.#switchWhitelistPart(
+      on ? this._requestWhiteListEnable(result) : this._requestWhiteListDisable(result),
+      on,
+      result,
+      (next) => (next.enabled = on),
+    );
+  }
+
+  /**
+   * One switch of the whitelist, once its request is sent: the exchange's refusal shown, or its success,
+   * the status copied with the change, the code page closed and the add-address pages told.
+   */
+  async #switchWhitelistPart(
+    request: Promise<unknown>,
+    on: boolean,
+    result: VerifyResultModel | null,
+    change: (next: AddressWhitelistStatusEntity) => void,
+  ): Promise<void> {
     try {
-      await this.addCancelableOperation(
-        on ? this._requestWhiteListEnable(result) : this._requestWhiteListDisable(result),
-      ).value;
+      await this.addCancelableOperation(request).value;
     } catch (error) {
       showErrorOf(error);
-      this.#reportCodes(result, error);
+      if (result) this.#reportCodes(result, error);
       return;
     }
     void showSuccess(
       mgs(on ? 'zv_address_management_enabled_successfully' : 'zv_address_management_disable_successfully'),
     );
     const next = AddressWhitelistStatusEntity.fromJson(this.whitelistStatus.toJson());
-    next.enabled = on;
+    change(next);
     this.whitelistStatus = next;
-    if (result.codeResult) await popUntil(RouteUrl.withdrawSetting);
+    if (result?.codeResult) await popUntil(RouteUrl.withdrawSetting);
     this.update();
-    this.#reportCodes(result, null);
+    if (result) this.#reportCodes(result, null);
     this.#refreshAddAddress();
   }
 
@@ -202,25 +218,14 @@ export class WithdrawSettingController extends ZVStateMixin<true>()(BaseGetXCont
     });
   }
 
-  async #sendRestrictions(on: boolean, result: VerifyResultModel | null): Promise<void> {
-    if (this.#closed || this.whitelistStatus.limitEnabled === on) return;
-    try {
-      await this.addCancelableOperation(switchRestrictions(on, result)).value;
-    } catch (error) {
-      showErrorOf(error);
-      if (result) this.#reportCodes(result, error);
-      return;
-    }
-    void showSuccess(
-      mgs(on ? 'zv_address_management_enabled_successfully' : 'zv_address_management_disable_successfully'),
+  #sendRestrictions(on: boolean, result: VerifyResultModel | null): Promise<void> {
+    if (this.#closed || this.whitelistStatus.limitEnabled === on) return Promise.resolve();
+    return this.#switchWhitelistPart(
+      switchRestrictions(on, result),
+      on,
+      result,
+      (next) => (next.limitEnabled = on),
     );
-    const next = AddressWhitelistStatusEntity.fromJson(this.whitelistStatus.toJson());
-    next.limitEnabled = on;
-    this.whitelistStatus = next;
-    if (result?.codeResult) await popUntil(RouteUrl.withdrawSetting);
-    this.update();
-    if (result) this.#reportCodes(result, null);
-    this.#refreshAddAddress();
   }
 
   // ---- quick withdrawal ----
