@@ -16,7 +16,7 @@ import {
 import { dailyInterest, earnBookOf, type EarnHolding } from './earn_book.ts';
 import { DAY_MS, type DemoState } from './demo_state.ts';
 import { accountBalances, book, InsufficientBalanceError } from './ledger.ts';
-import { ApiError, requireLogin, type RestRequest, type RouteTable } from './routes.ts';
+import { ApiError, requireLogin, type RestRequest, type RouteTable, ERR_BAD_PARAMETER } from './routes.ts';
 import { bodyMap, textOf } from './transfer_routes.ts';
 
 // Earn: the catalog by zone, subscriptions frozen in the spot account as holdings, the daily interest the
@@ -277,7 +277,8 @@ const LIST_KEY: Readonly<Record<EarnZone, string>> = {
 
 function zoneOf(req: RestRequest): EarnZone {
   const zone = (req.query.get('zone') ?? '').toUpperCase();
-  if (zone !== 'HOLD' && zone !== 'DEFI' && zone !== 'FIXED') throw new ApiError(400, 'Unknown zone');
+  if (zone !== 'HOLD' && zone !== 'DEFI' && zone !== 'FIXED')
+    throw new ApiError(ERR_BAD_PARAMETER, 'Unknown zone');
   return zone;
 }
 
@@ -302,7 +303,7 @@ function staking(req: RestRequest): unknown {
 function poolDetail(req: RestRequest): unknown {
   const user = requireLogin(req);
   const pool = seedPool(req.query.get('poolId') ?? '');
-  if (!pool) throw new ApiError(400, 'No such product');
+  if (!pool) throw new ApiError(ERR_BAD_PARAMETER, 'No such product');
   const { totalRemain, memberRemain } = remains(req.state, user.uid, pool);
   return {
     id: pool.id,
@@ -329,7 +330,7 @@ function applyLock(req: RestRequest): unknown {
   accrue(req.state);
   const body = bodyMap(req);
   const pool = seedPool(textOf(body, 'poolId'));
-  if (!pool) throw new ApiError(400, 'No such product');
+  if (!pool) throw new ApiError(ERR_BAD_PARAMETER, 'No such product');
   const scale = seedCoin(pool.coin)?.quantityScale ?? 8;
   const amount = parseMoneyAmount(body.amount, scale, pool.coin);
   const reason = refusal(user, pool);
