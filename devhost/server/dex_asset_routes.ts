@@ -16,7 +16,7 @@ import {
 import { dexMainCoin, dexOrdersOf } from './dex_orders.ts';
 import { dexHoldingOf, dexPriceAt, dexTransfersOf, nextDexTransferId } from './dex_wallet_seed.ts';
 import type { DemoState } from './demo_state_types.ts';
-import { accountBalances, balanceOf, book, InsufficientBalanceError } from './ledger.ts';
+import { accountBalances, balanceOf, book } from './ledger.ts';
 import {
   ApiError,
   requireLogin,
@@ -340,20 +340,14 @@ function send(req: RestRequest): Record<string, unknown> {
   if (!same) throw new ApiError(ERR_REQUEST, 'The send differs from what was checked; please start again');
   checkVerification(req, user, SCENE);
   const held = heldFor(req.state, user.uid, saved.currency, saved.walletType);
-  try {
-    book(req.state, {
-      uid: user.uid,
-      account: 'DEX',
-      coin: held.ledgerCoin,
-      kind: 'WITHDRAW',
-      ref: `dex-send-${bodyText(req, 'requestId')}`,
-      available: `-${saved.amount}`,
-    });
-  } catch (error) {
-    if (error instanceof InsufficientBalanceError)
-      throw new ApiError(ERR_INSUFFICIENT_BALANCE, 'Insufficient balance');
-    throw error;
-  }
+  book(req.state, {
+    uid: user.uid,
+    account: 'DEX',
+    coin: held.ledgerCoin,
+    kind: 'WITHDRAW',
+    ref: `dex-send-${bodyText(req, 'requestId')}`,
+    available: `-${saved.amount}`,
+  });
   saved.used = true;
   return { requestId: bodyText(req, 'requestId'), addressImage: '', addressText: saved.to };
 }
@@ -402,13 +396,7 @@ function transfer(req: RestRequest): Record<string, unknown> {
     received = amount.minus(network.dexWithdrawFee);
     fee = network.dexWithdrawFee;
     gasCoin = coin.currency;
-    try {
-      book(state, leg('MAIN', coin.currency, `-${amount.toFixed()}`));
-    } catch (error) {
-      if (error instanceof InsufficientBalanceError)
-        throw new ApiError(ERR_INSUFFICIENT_BALANCE, 'Insufficient balance');
-      throw error;
-    }
+    book(state, leg('MAIN', coin.currency, `-${amount.toFixed()}`));
     book(state, leg('DEX', dexCoin, received.toFixed()));
   } else {
     if (amount.lt(network.minimumDeposit))

@@ -15,7 +15,7 @@ import {
 } from './demo_earn_seed.ts';
 import { dailyInterest, earnBookOf, type EarnHolding } from './earn_book.ts';
 import { DAY_MS, type DemoState } from './demo_state.ts';
-import { accountBalances, book, InsufficientBalanceError } from './ledger.ts';
+import { accountBalances, book } from './ledger.ts';
 import { ApiError, requireLogin, type RestRequest, type RouteTable, ERR_BAD_PARAMETER } from './routes.ts';
 import { bodyMap, textOf } from './transfer_routes.ts';
 
@@ -27,7 +27,6 @@ const POOL_API = '/operateactivity/miner_pool';
 export const ERR_BELOW_MINIMUM = 160001;
 export const ERR_OVER_QUOTA = 160002;
 export const ERR_NOT_ELIGIBLE = 160003;
-export const ERR_NO_BALANCE = 160004;
 
 /** The open holdings of a user (all coins), after the days passed have been booked. */
 export function earnHoldings(state: DemoState, uid: string): EarnHolding[] {
@@ -342,12 +341,7 @@ function applyLock(req: RestRequest): unknown {
     throw new ApiError(ERR_OVER_QUOTA, `Your remaining quota is ${memberRemain} ${pool.coin}`);
   if (totalRemain !== null && amount.gt(totalRemain))
     throw new ApiError(ERR_OVER_QUOTA, `The product's remaining quota is ${totalRemain} ${pool.coin}`);
-  try {
-    subscribeHolding(req.state, user.uid, pool, amount.toFixed());
-  } catch (error) {
-    if (error instanceof InsufficientBalanceError) throw new ApiError(ERR_NO_BALANCE, 'Insufficient balance');
-    throw error;
-  }
+  subscribeHolding(req.state, user.uid, pool, amount.toFixed());
   return null;
 }
 

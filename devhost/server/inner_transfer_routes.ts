@@ -5,7 +5,7 @@ import { DEMO_ACCOUNTS, type DemoAccount } from './demo_accounts.ts';
 import { seedCoin } from './demo_asset_seed.ts';
 import { seededTime, type DemoState } from './demo_state.ts';
 import { FUNDING_KINDS, fundingBook } from './funding_records.ts';
-import { balanceOf, book, InsufficientBalanceError } from './ledger.ts';
+import { balanceOf, book } from './ledger.ts';
 import {
   ApiError,
   requireLogin,
@@ -226,13 +226,7 @@ function submit(req: RestRequest): Record<string, unknown> {
     record('FAILED');
     return answer('FAILED');
   }
-  try {
-    book(req.state, { ...base, uid: user.uid, available: `-${saved.amount}` });
-  } catch (error) {
-    if (error instanceof InsufficientBalanceError)
-      throw new ApiError(ERR_INSUFFICIENT_BALANCE, 'Insufficient balance');
-    throw error;
-  }
+  book(req.state, { ...base, uid: user.uid, available: `-${saved.amount}` });
   book(req.state, { ...base, uid: saved.payee.uid, available: saved.amount });
   record('SUCCESS');
   const store = bookOf(req.state);

@@ -4,7 +4,7 @@ import { accountByUid, isKycPassed, type DemoAccount } from './demo_accounts.ts'
 import { seedCoin } from './demo_asset_seed.ts';
 import type { DemoState } from './demo_state_types.ts';
 import { coinIconId } from './file_store.ts';
-import { balanceOf, book, InsufficientBalanceError } from './ledger.ts';
+import { balanceOf, book } from './ledger.ts';
 import {
   isExpired,
   newPacketId,
@@ -220,21 +220,15 @@ function send(req: RestRequest): string {
     expiredTime: now + RED_PACKET_TIMEOUT_HOURS * HOUR_MS,
     refunded: false,
   };
-  try {
-    book(state, {
-      uid: user.uid,
-      coin: currency,
-      account: 'MAIN',
-      kind: RED_PACKET_KINDS.send,
-      available: total.negated().toFixed(),
-      frozen: total.toFixed(),
-      ref: packet.id,
-    });
-  } catch (error) {
-    if (error instanceof InsufficientBalanceError)
-      throw new ApiError(ERR_INSUFFICIENT_BALANCE, 'Insufficient balance');
-    throw error;
-  }
+  book(state, {
+    uid: user.uid,
+    coin: currency,
+    account: 'MAIN',
+    kind: RED_PACKET_KINDS.send,
+    available: total.negated().toFixed(),
+    frozen: total.toFixed(),
+    ref: packet.id,
+  });
   store.packets.push(packet);
   return packet.id;
 }

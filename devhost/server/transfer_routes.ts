@@ -3,15 +3,8 @@ import { bodyAmount, parseMoneyAmount } from './amounts.ts';
 import { FUTURES_COINS, seedCoin, SEED_COINS, type DemoBalance } from './demo_asset_seed.ts';
 import type { DemoState } from './demo_state.ts';
 import { fundingBook, FUNDING_KINDS } from './funding_records.ts';
-import { balanceOf, book, InsufficientBalanceError, type LedgerAccount } from './ledger.ts';
-import {
-  ApiError,
-  requireLogin,
-  type RestRequest,
-  type RouteTable,
-  ERR_BAD_PARAMETER,
-  ERR_INSUFFICIENT_BALANCE,
-} from './routes.ts';
+import { balanceOf, book, type LedgerAccount } from './ledger.ts';
+import { ApiError, requireLogin, type RestRequest, type RouteTable, ERR_BAD_PARAMETER } from './routes.ts';
 import { FIAT_ONLY_COINS } from './demo_search_coins.ts';
 import { coinIconId } from './file_store.ts';
 import { positionBonusTotal, reclaimPositionBonuses } from './futures_vouchers.ts';
@@ -113,21 +106,15 @@ function transfer(req: RestRequest): string {
       throw new ApiError(10004, `The futures account holds at most ${limit} ${coin}`);
   }
   const id = String(store.nextOwnTransferId);
-  try {
-    // The debit first: it refuses an overdraft before anything is credited.
-    book(req.state, {
-      uid: user.uid,
-      coin,
-      account: from,
-      kind: FUNDING_KINDS.transfer,
-      available: amount.neg().toFixed(),
-      ref: id,
-    });
-  } catch (error) {
-    if (error instanceof InsufficientBalanceError)
-      throw new ApiError(ERR_INSUFFICIENT_BALANCE, 'Insufficient balance');
-    throw error;
-  }
+  // The debit first: it refuses an overdraft before anything is credited.
+  book(req.state, {
+    uid: user.uid,
+    coin,
+    account: from,
+    kind: FUNDING_KINDS.transfer,
+    available: amount.neg().toFixed(),
+    ref: id,
+  });
   book(req.state, {
     uid: user.uid,
     coin,

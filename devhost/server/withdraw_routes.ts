@@ -16,7 +16,7 @@ import {
 } from './demo_withdraw_seed.ts';
 import { depositAddressOwner } from './deposit_routes.ts';
 import { seededWithdrawalsOf } from './funding_records.ts';
-import { book, InsufficientBalanceError } from './ledger.ts';
+import { book } from './ledger.ts';
 import {
   ApiError,
   requireLogin,
@@ -250,20 +250,15 @@ function submit(req: RestRequest): { withdrawId: string; needVerify: boolean } {
   checkAmount(req, user, t);
   const needVerify = !t.saved && !t.inner && usdtValue(t.coin, t.amount).gte(CONFIRM_BY_MESSAGE_USDT);
   const id = reserveWithdrawalId(req.state);
-  try {
-    book(req.state, {
-      uid: user.uid,
-      coin: t.coin.coin,
-      account: 'MAIN',
-      kind: 'WITHDRAW',
-      available: t.amount.negated().toFixed(),
-      frozen: t.amount.toFixed(),
-      ref: id,
-    });
-  } catch (error) {
-    if (error instanceof InsufficientBalanceError) throw new ApiError(ERR_BALANCE, 'Insufficient balance');
-    throw error;
-  }
+  book(req.state, {
+    uid: user.uid,
+    coin: t.coin.coin,
+    account: 'MAIN',
+    kind: 'WITHDRAW',
+    available: t.amount.negated().toFixed(),
+    frozen: t.amount.toFixed(),
+    ref: id,
+  });
   addWithdrawal(req.state, user.uid, {
     id,
     txid: '',
