@@ -1,6 +1,7 @@
 import { inviteCodeOf, isKycPassed, secondAuthTypeOf, type DemoAccount } from './demo_accounts.ts';
 import type { DemoState } from './demo_state.ts';
 import { requireLogin, type RouteTable } from './routes.ts';
+import { COUNTRIES } from './country_routes.ts';
 import { secondAuthTypeIn } from './verification_check.ts';
 
 // The user record as the user centre answers it, read from the account's one record: the host hands it
@@ -93,7 +94,11 @@ export function userInfoOf(account: DemoAccount, passkeys: number): Record<strin
     avatar: account.avatar,
     mobile,
     nickName: account.nickName,
-    country: mobile !== '' ? account.mobileCountry : '',
+    // Without a phone, the area of the country the account was verified in.
+    country:
+      mobile !== ''
+        ? account.mobileCountry
+        : (COUNTRIES.find((c) => c.code === kyc.countryCode)?.mobileCode ?? ''),
     hasPassword: true,
     isInstCustomer: false,
     openMarginCacheI: false,
