@@ -373,7 +373,7 @@ function send(req: RestRequest): Record<string, unknown> {
     id,
     uid: user.uid,
     currency: saved.currency,
-    displayAlias: null,
+    displayAlias: dexTransferCoin(saved.currency)?.displayAlias ?? null,
     walletType: saved.walletType,
     gasFeeCurrency: DEX_CHAIN_COINS[gas.chainId]?.symbol ?? saved.currency,
     createTime: state.clock.now(),
