@@ -48,7 +48,7 @@ export const SEED_COINS: readonly SeedCoin[] = [
           depositTip:
             'Send only USDT on the TRON network to this address. Deposits from other networks are lost.',
           depositEstimateTime: 180,
-          depositChainTags: ['MOST_USED', 'FASTEST'],
+          depositChainTags: ['MOST_USED'],
           contractAddress: 'TXLAQ63Xg1NAzckPwKHvzw7CSEmLMEqcdj',
           explorerUrl: 'https://explorer.tovrel.test/tron/token/TXLAQ63Xg1NAzckPwKHvzw7CSEmLMEqcdj',
           withdraw: {
@@ -93,7 +93,8 @@ export const SEED_COINS: readonly SeedCoin[] = [
           depositPreConfirms: '0',
           depositPreEnabled: true,
           depositEstimateTime: null,
-          depositChainTags: ['FASTEST', 'UNKNOWN_TAG', 'MOST_USED'],
+          // A tag the app does not know is left out.
+          depositChainTags: ['FASTEST', 'UNKNOWN_TAG'],
           withdraw: { fee: '0.29', minimum: '5', maximum: '0', limit24h: '0' },
         }),
         network('Polygon', {
