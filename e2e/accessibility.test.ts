@@ -48,6 +48,17 @@ describe('pages opened from another page', () => {
     await host.closeAll(SQUARE);
   });
 
+  it('the withdrawal records, a row with its cancel button', async () => {
+    const records = await host.open('/asset/spot/record', {
+      fromMainKey: 'fundingPage',
+      fromSecondKey: 'withDrawPage',
+    });
+    await records.getByRole('button', { name: 'Cancel withdrawal' }).first().waitFor();
+    await host.settle();
+    expect(await findings()).toEqual([]);
+    await host.closeAll('/asset/spot/record');
+  });
+
   it("the inbox's trade notifications", async () => {
     const inbox = await host.open(NEWS);
     await inbox.getByText('Trade notifications', { exact: true }).last().click();
