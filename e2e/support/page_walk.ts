@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Frame, Page } from 'playwright-core';
+import type { ElementHandle, Frame, Page } from 'playwright-core';
 import { LAUNCHER_PRESETS } from '../../devhost/web/launcher_presets.ts';
 import { routePages } from '../../src/route_pages.ts';
 import { isJsonMap } from '../../src/platform/json.ts';
@@ -41,7 +41,7 @@ const AREAS = {
 
 export type WalkArea = keyof typeof AREAS;
 
-export const areaOf = (path: string): WalkArea =>
+const areaOf = (path: string): WalkArea =>
   (Object.keys(AREAS) as WalkArea[]).find((area) => AREAS[area](path)) ?? 'profile';
 
 /** The host the walk's cases share: opened before a file's first case, closed after its last. */
@@ -77,6 +77,22 @@ export const flutterErrors = async (page: Page) =>
       e.kind === 'call' && e.method === 'aliLogSend' && JSON.stringify(e.payload).includes('FlutterError'),
   ).length;
 
+/** What a back press closes first: the newest popup, else the module page on top above the first one. */
+async function closableOnTop(frame: Frame): Promise<ElementHandle<HTMLElement | SVGElement> | null> {
+  const popups = frame.getByRole('dialog');
+  const pages = frame.locator('section[data-route][aria-hidden="false"]:not([data-route="/"])');
+  for (const candidates of [popups, pages]) {
+    if ((await candidates.count()) === 0) continue;
+    // One that went meanwhile (a popup closing itself) leaves the next candidate.
+    const handle = await candidates
+      .last()
+      .elementHandle({ timeout: 1000 })
+      .catch(() => null);
+    if (handle) return handle;
+  }
+  return null;
+}
+
 /** Back to the module's first page, popups first; the withdrawal's first notice is read and agreed to. */
 export async function backHome({ page, frame }: WalkHost): Promise<void> {
   for (let i = 0; i < 10; i++) {
@@ -88,11 +104,8 @@ export async function backHome({ page, frame }: WalkHost): Promise<void> {
       await frame.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
       await notice.waitFor({ state: 'detached' });
     }
-    const dialogs = frame.getByRole('dialog');
-    const pages = frame.locator('section[data-route][aria-hidden="false"]:not([data-route="/"])');
-    if ((await dialogs.count()) + (await pages.count()) === 0) return;
-    // The back reaches a popup before its page.
-    const top = await ((await dialogs.count()) > 0 ? dialogs : pages).last().elementHandle();
+    const top = await closableOnTop(frame);
+    if (!top) return;
     const gone = () => top.evaluate((e) => !e.isConnected || e.closest('[aria-hidden="true"]') !== null);
     const from = ((await hostLog(page)).at(-1)?.seq ?? -1) + 1;
     await page.getByRole('button', { name: 'Device back' }).click();
@@ -108,8 +121,9 @@ export async function backHome({ page, frame }: WalkHost): Promise<void> {
     };
     const closed = await until(answer, (done) => done !== null, 'the back was never answered');
     // A page that keeps itself stays; the next one opens over it.
+    if (closed) await until(gone, (done) => done, 'the back closed nothing');
+    await top.dispose();
     if (!closed) return;
-    await until(gone, (done) => done, 'the back closed nothing');
   }
 }
 
