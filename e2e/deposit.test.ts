@@ -72,7 +72,7 @@ async function toast(text: string): Promise<void> {
   await page.getByRole('status').filter({ hasText: text }).first().waitFor();
 }
 
-/** The network card of the sheet. */
+/** The network card of the sheet: its title is its button. */
 const networkCard = (name: string): Locator =>
   popup()
     .getByRole('button')

@@ -1,23 +1,20 @@
-import { createRequire } from 'node:module';
-import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ElementHandle, Frame, Page } from 'playwright-core';
 import { LAUNCHER_PRESETS } from '../../devhost/web/launcher_presets.ts';
 import { routePages } from '../../src/route_pages.ts';
 import { isJsonMap } from '../../src/platform/json.ts';
 import { RouteUrl } from '../../src/routes/route_url.ts';
+import { axeFindings } from './axe.ts';
 import { hostLog, moduleFrame, moduleLook } from './host_page.ts';
 import { openHost, type OpenedHost } from './open_host.ts';
 import { phoneShot } from './phone_shots.ts';
 import { loaded, until } from './waits.ts';
 
 // A walk through every written page as a newcomer takes it: from the launcher's route table with each
-// route's preset, in light, dark and right-to-left, with the accessible names a screen reader needs.
+// route's preset, in light, dark and right-to-left, passing axe-core's critical and serious rules.
 // The walk is split by area into files that run beside each other; within a file one host takes the
 // area's pages through the three looks in turn, so a page meets in dark what light left behind (a
 // notice agreed to stays agreed).
-
-const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
 /** The pages a launcher click opens on their own: written, and needing nothing another page hands over. */
 const WALK = RouteUrl.values
@@ -136,41 +133,6 @@ async function openFromTable({ page, frame }: WalkHost, path: string): Promise<v
   await frame.locator(`section[data-route="${path}"]`).last().waitFor({ state: 'attached' });
 }
 
-interface AxeViolation {
-  id: string;
-  nodes: { target: string[] }[];
-}
-
-/** Buttons, links, images and form fields without a name, over what the phone shows. */
-async function unnamed(frame: Frame): Promise<string[]> {
-  await frame.evaluate(axeSource);
-  const violations = await frame.evaluate(async () => {
-    const axe = (
-      window as unknown as { axe: { run: (o: unknown) => Promise<{ violations: AxeViolation[] }> } }
-    ).axe;
-    const result = await axe.run({
-      runOnly: {
-        type: 'rule',
-        values: [
-          'button-name',
-          'link-name',
-          'image-alt',
-          'svg-img-alt',
-          'role-img-alt',
-          'input-button-name',
-          'input-image-alt',
-          'label',
-          'select-name',
-          'aria-input-field-name',
-          'aria-toggle-field-name',
-        ],
-      },
-    });
-    return result.violations.map((v) => ({ id: v.id, nodes: v.nodes.map((n) => ({ target: n.target })) }));
-  });
-  return violations.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`));
-}
-
 /** Elements that give a scrollbar room beside their content, as a desktop browser does. */
 function scrollbarGutters(frame: Frame): Promise<string[]> {
   return frame.evaluate(() =>
@@ -227,7 +189,7 @@ export function walkArea(area: WalkArea): void {
     });
 
     it.each(paths)(
-      look === 'light' ? '%s opens from its preset, every control named' : '%s opens from its preset',
+      look === 'light' ? '%s opens from its preset, accessible' : '%s opens from its preset',
       async (path) => {
         await openFromTable(host, path);
         // What loads first is what the picture should show.
@@ -235,7 +197,7 @@ export function walkArea(area: WalkArea): void {
         await phoneShot(host.page, `walk-${look}-${path.replaceAll('/', '_')}`);
         if (look === 'rtl') expect(await rtlMisplaced(host.frame)).toEqual([]);
         if (look === 'light') {
-          expect(await unnamed(host.frame)).toEqual([]);
+          expect(await axeFindings(host.frame)).toEqual([]);
           expect(await scrollbarGutters(host.frame)).toEqual([]);
         }
         await backHome(host);
