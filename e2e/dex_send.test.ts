@@ -63,7 +63,7 @@ describe('the DEX send page', () => {
     await codes();
     await host.shot('code-sheet');
     await host.popup().getByRole('button', { name: 'Confirm' }).click();
-    await host.toast('Submitted');
+    await host.toast('Transfer successful');
     expect((await host.requestsSince(mark, CHECK)).map((r) => r.data)).toEqual([
       { currency: 'ETH', walletType: 'Ethereum', amount: '0.1', to: ADDRESS },
     ]);

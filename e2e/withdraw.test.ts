@@ -105,7 +105,6 @@ describe('withdrawing USDT', () => {
     await typeAddress(view, TRON);
     await view.getByText('Network TRC20 was chosen from the address').waitFor();
     await typeAmount(view, '20');
-    await shot('filled');
     await expect.poll(() => plainText(view)).toContain('Network fee 1 USDT');
     await expect.poll(() => plainText(view)).toMatch(/Receive amount\s+19\s+USDT/);
     await shot('filled');

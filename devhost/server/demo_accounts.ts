@@ -35,6 +35,12 @@ export interface DemoKyc {
   countryCode: string;
   /** The verified name; empty until a level passed. */
   name: string;
+  /** The document number and birthday ("yyyy/MM/dd") of the basic submission; a seeded record has none. */
+  cardNo?: string;
+  birthday?: string;
+  /** When each level's review passed, on the exchange's clock; a seeded pass has none. */
+  juniorPassedAt?: number;
+  seniorPassedAt?: number;
 }
 
 /**

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { allMessages } from './inbox.ts';
 import type { JsonMap } from '../../src/platform/json.ts';
 import { createHostState, hostUserOf } from '../web/host_state.ts';
 import { createPasskeyReply, verifyPasskeyReply } from '../web/channels/verification_prompts.ts';
@@ -42,11 +43,11 @@ async function call(
   if (captcha !== undefined) headers[CAPTCHA_HEADER] = captcha;
   const init: RequestInit = { method, headers };
   if (body !== undefined) init.body = JSON.stringify(body);
-  const before = server.state.security.inbox.length;
+  const before = server.state.security.sentCount;
   const reply = await fetch(new URL(`exchange/UCenter/ucenter/api/${path}`, server.url), init);
   const text = await reply.text();
-  const deliveries = server.state.security.inbox
-    .slice(before)
+  const deliveries = allMessages(server.state)
+    .filter((m) => m.seq >= before)
     .map(({ channel, to, text }) => ({ channel, to, text }));
   const wire = JSON.stringify([...reply.headers]) + text;
   return { ...(JSON.parse(text) as Omit<Answer, 'deliveries' | 'wire'>), deliveries, wire };

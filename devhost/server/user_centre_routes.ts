@@ -202,6 +202,8 @@ function juniorCommit(path: 'a' | 'b') {
       countryCode: country,
       country: COUNTRY_NAMES[country] ?? country,
       name: `${rawText(req, 'authName').trim()} ${rawText(req, 'authSurname').trim()}`,
+      cardNo: rawText(req, 'cardNo').trim(),
+      birthday: bodyText(req, 'birthday'),
     });
     entry.reviews.push({ level: 'junior', appliesAt: req.state.clock.now() + REVIEW_MS });
     return null;
@@ -213,6 +215,7 @@ function sumsubCommit(req: RestRequest): boolean {
   const recordId = bodyText(req, 'recordId');
   if (!RECORD_ID.test(recordId)) throw new ApiError(ERR_NOT_FOUND, 'Unknown verification record');
   const kyc = kycOf(user, entry);
+  if (kyc.junior !== 1) throw new ApiError(ERR_STATE, 'Complete the basic verification first');
   if (kyc.senior === 1 || reviewing(entry, 'senior')) {
     throw new ApiError(ERR_STATE, 'Your advanced verification is already submitted');
   }

@@ -79,7 +79,7 @@ export const DexKlineCurrencyInfo = observer(function DexKlineCurrencyInfo({ con
         <button
           type="button"
           className={styles.address}
-          aria-label={mgs('zv_dex_contract_address')}
+          aria-label={`${mgs('zv_dex_contract_address')} ${TextUtils.formatAddress(d?.baseAddress)}`}
           onClick={() => copyToClipboard(d?.baseAddress ?? '')}
           data-dex-kline-address=""
         >

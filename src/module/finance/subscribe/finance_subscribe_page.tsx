@@ -68,7 +68,9 @@ export function FinanceNumber({ amount, unit }: { amount: string | null | undefi
   if (amount === null || amount === undefined || amount === '')
     return <span dir="ltr">{NO_VALUE + suffix}</span>;
   return (
+    // Keyed by the amount: a builder keeps its first answer, and a new amount needs the host's text.
     <ShowNumbersDataBuilder
+      key={amount}
       showNumbers={[SymbolShowNumberData.normal(amount)]}
       builder={([n]) => (
         <span dir="ltr">{(n?.number !== undefined && n.number !== '' ? n.number : NO_VALUE) + suffix}</span>
@@ -296,7 +298,9 @@ const AvailableText = observer(function AvailableText({
 }) {
   const available = controller.balance?.available ?? '';
   return (
+    // Keyed by the balance, which a subscription changes: the host formats the new one.
     <ShowNumbersDataBuilder
+      key={available}
       showNumbers={available !== '' ? [SymbolShowNumberData.normal(available)] : []}
       builder={([n]) => {
         const text = `${n?.number !== undefined && n.number !== '' ? n.number : NO_VALUE} ${unit}`;

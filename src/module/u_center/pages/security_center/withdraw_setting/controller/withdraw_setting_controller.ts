@@ -151,7 +151,7 @@ export class WithdrawSettingController extends ZVStateMixin<true>()(BaseGetXCont
   }
 
   async #sendWhitelist(on: boolean, result: VerifyResultModel): Promise<void> {
-    if (this.#closed || this.whitelistStatus.enabled === on) return;
+    if (!result.isVerified || this.#closed || this.whitelistStatus.enabled === on) return;
     try {
       await this.addCancelableOperation(
         on ? this._requestWhiteListEnable(result) : this._requestWhiteListDisable(result),
@@ -239,7 +239,7 @@ export class WithdrawSettingController extends ZVStateMixin<true>()(BaseGetXCont
     on: boolean,
     limit: string,
   ): Promise<void> {
-    if (this.#closed) return;
+    if (!result.isVerified || this.#closed) return;
     try {
       await this.addCancelableOperation(saveQuickWithdraw(quickWithdrawBody(result, limit, on))).value;
     } catch (error) {
