@@ -10,7 +10,7 @@ import { GENERAL_CHAINS, type ContactKind } from './demo_address_book_seed.ts';
 import { DEMO_ACCOUNTS, type DemoAccount } from './demo_accounts.ts';
 import { seedCoin } from './demo_asset_seed.ts';
 import type { SeedSavedAddress } from './demo_withdraw_seed.ts';
-import { ApiError, requireLogin, type RestRequest, type RouteTable } from './routes.ts';
+import { bodyFields, ApiError, requireLogin, type RestRequest, type RouteTable } from './routes.ts';
 import { bodyText, checkVerification } from './verification_check.ts';
 
 const ASSET_API = '/platform/asset/api';
@@ -25,15 +25,8 @@ export const ERR_PAYEE_SELF = 153002;
 export const ERR_CONTACT_EXISTS = 153010;
 
 /** The JSON map body, or an empty one. */
-function bodyMap(req: RestRequest): Record<string, unknown> {
-  const { body } = req;
-  return typeof body === 'object' && body !== null && !Array.isArray(body)
-    ? (body as Record<string, unknown>)
-    : {};
-}
-
 function value(req: RestRequest, key: string): unknown {
-  const map = bodyMap(req);
+  const map = bodyFields(req);
   return Object.hasOwn(map, key) ? map[key] : undefined;
 }
 
