@@ -9,6 +9,7 @@ import {
   type RestRequest,
   type RouteTable,
   ERR_WRONG_AUTHENTICATOR_CODE,
+  bodyField,
 } from './routes.ts';
 import { knownAccount, loginToken } from './login_tokens.ts';
 import { accountSecurityOf } from './security_centre_state.ts';
@@ -63,9 +64,7 @@ function unfreeze(req: RestRequest): number {
 
 /** A form field as it goes over the wire: a number or a flag is sent as its text. */
 function formField(req: RestRequest, key: string): string {
-  const { body } = req;
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return '';
-  const value: unknown = Object.hasOwn(body, key) ? (body as Record<string, unknown>)[key] : undefined;
+  const value = bodyField(req, key);
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   return bodyText(req, key);
 }

@@ -14,6 +14,7 @@ import {
   ERR_WRONG_AUTHENTICATOR_CODE,
   ERR_MISSING_CODE,
   ERR_WRONG_PASSWORD,
+  rawText,
 } from './routes.ts';
 import { type CodeKind } from './security_state.ts';
 import { endSessionsOf, openSession, refuseFrozen } from './sessions.ts';
@@ -70,14 +71,6 @@ function passwordHolds(state: DemoState, account: DemoAccount, typed: string, to
   if (set) return token !== '' && set.get(typed) === token;
   const seeded = Object.hasOwn(DEMO_PASSWORDS, account.uid) ? DEMO_PASSWORDS[account.uid] : undefined;
   return seeded !== undefined && token === encryptedPasswordToken(typed, seeded);
-}
-
-/** A body field as sent, blanks kept: encrypted passwords are compared exactly. */
-function rawText(req: RestRequest, key: string): string {
-  const { body } = req;
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return '';
-  const value: unknown = Object.hasOwn(body, key) ? (body as Record<string, unknown>)[key] : undefined;
-  return typeof value === 'string' ? value : '';
 }
 
 /** What every finished login answers: the account and the session the host keeps from now on. */

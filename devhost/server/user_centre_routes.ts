@@ -1,7 +1,7 @@
 import { inviteCodeOf, type DemoAccount, type DemoKyc } from './demo_accounts.ts';
 import { AVATAR_IDS } from './file_store.ts';
 import { knownAccount } from './login_tokens.ts';
-import { ApiError, requireLogin, type RestRequest, type RouteTable } from './routes.ts';
+import { ApiError, requireLogin, type RestRequest, type RouteTable, rawText } from './routes.ts';
 import { REVIEW_MS, userCentreEntry, type UserCentreEntry } from './user_centre_state.ts';
 import { MAX_AUTH_TIMES } from './user_info_routes.ts';
 import { bodyText, checkVerification } from './verification_check.ts';
@@ -47,13 +47,6 @@ export const KYC_COUNTRY_CONFIGS: Readonly<Record<string, KycCountryConfig>> = {
 const UPLOAD_KEY = /^upload\/\d+$/;
 const BIRTHDAY = /^\d{4}\/\d{2}\/\d{2}$/;
 const RECORD_ID = /^sumsub-[a-z0-9-]+$/;
-
-function rawText(req: RestRequest, key: string): string {
-  const { body } = req;
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return '';
-  const value: unknown = Object.hasOwn(body, key) ? (body as Record<string, unknown>)[key] : undefined;
-  return typeof value === 'string' ? value : '';
-}
 
 function entryOf(req: RestRequest): { user: DemoAccount; entry: UserCentreEntry } {
   const user = requireLogin(req);
