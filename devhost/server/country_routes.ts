@@ -24,6 +24,7 @@ export const COUNTRIES: readonly Country[] = [
   country('SG', 'Singapore', '新加坡', '65', true),
   country('DE', 'Germany', '德国', '49'),
   country('JP', 'Japan', '日本', '81'),
+  country('KR', 'South Korea', '韩国', '82'),
   country('CN', 'China', '中国', '86'),
 ];
 

@@ -339,16 +339,55 @@ function send(req: RestRequest): Record<string, unknown> {
     new ExactDecimal(amount).eq(saved.amount);
   if (!same) throw new ApiError(ERR_REQUEST, 'The send differs from what was checked; please start again');
   checkVerification(req, user, SCENE);
-  const held = heldFor(req.state, user.uid, saved.currency, saved.walletType);
-  book(req.state, {
+  const state = req.state;
+  const held = heldFor(state, user.uid, saved.currency, saved.walletType);
+  // The chain's fee, as a transfer out of the wallet pays it: in the chain's own coin, beside the amount.
+  const gas = gasOf(saved.walletType);
+  const fee = new ExactDecimal(gas.gas).plus(gas.rent);
+  const mainCoin = dexMainCoin(gas.chainId);
+  const mainAvailable = new ExactDecimal(balanceOf(state, user.uid, 'DEX', mainCoin).available);
+  const needed = mainCoin === held.ledgerCoin ? fee.plus(saved.amount) : fee;
+  if (new ExactDecimal(saved.amount).gt(held.available))
+    throw new ApiError(ERR_INSUFFICIENT_BALANCE, 'Insufficient balance');
+  if (needed.gt(mainAvailable))
+    throw new ApiError(
+      ERR_INSUFFICIENT_BALANCE,
+      `Not enough ${DEX_CHAIN_COINS[gas.chainId]?.symbol ?? ''} for the network fee`,
+    );
+  const ref = `dex-send-${bodyText(req, 'requestId')}`;
+  const leg = (coin: string, available: string, kind: string) => ({
     uid: user.uid,
-    account: 'DEX',
-    coin: held.ledgerCoin,
-    kind: 'WITHDRAW',
-    ref: `dex-send-${bodyText(req, 'requestId')}`,
-    available: `-${saved.amount}`,
+    account: 'DEX' as const,
+    coin,
+    kind,
+    ref,
+    available,
   });
+  book(state, leg(held.ledgerCoin, `-${saved.amount}`, 'WITHDRAW'));
+  book(state, leg(mainCoin, `-${fixed(fee)}`, 'DEX_GAS'));
   saved.used = true;
+  const id = nextDexTransferId(state);
+  const chain = DEMO_DEX_CHAINS.find((c) => c.chainId === gas.chainId);
+  const txHash = `0x${bytesToHex(sha256(utf8ToBytes(`dex-send:${user.uid}:${id}`)))}`;
+  dexTransfersOf(state, user.uid).unshift({
+    id,
+    uid: user.uid,
+    currency: saved.currency,
+    displayAlias: dexTransferCoin(saved.currency)?.displayAlias ?? null,
+    walletType: saved.walletType,
+    gasFeeCurrency: DEX_CHAIN_COINS[gas.chainId]?.symbol ?? saved.currency,
+    createTime: state.clock.now(),
+    fromSys: 'DEX',
+    toSys: '',
+    toAddress: saved.to,
+    amount: saved.amount,
+    txHash,
+    explorerUrl: chain && chain.hashPath !== '' ? `${chain.hashPath}${txHash}` : '',
+    fee: fixed(fee),
+    status: 1,
+    code: '',
+    remark: '',
+  });
   return { requestId: bodyText(req, 'requestId'), addressImage: '', addressText: saved.to };
 }
 

@@ -184,6 +184,18 @@ describe('hold auto-earn', () => {
     expect((await call('GET', ESTIMATE, { session: null })).code).not.toBe(0);
   });
 
+  it.each([
+    ['the verified demo account', '10000001', false],
+    ['the never-verified third account', '10000003', true],
+  ])('asks %s for KYC only when its record is not verified', async (_who, uid, kyc) => {
+    const data = (await call('GET', ESTIMATE, { session: sessionTokenOf(uid) })).data as {
+      holdThresholdActivities: { thresholdType: string[] }[];
+    };
+    const asked = data.holdThresholdActivities.some((r) => r.thresholdType.includes('KYC'));
+    expect(asked).toBe(kyc);
+    for (const rule of data.holdThresholdActivities) expect(rule.thresholdType).not.toEqual([]);
+  });
+
   it('pays a day’s hold interest into the spot balance while on, and none after it is off', async () => {
     const before = new Decimal(balanceOf(demo.state, '10000001', 'MAIN', 'USDT').available);
     const { profit } = (await call('GET', ESTIMATE)).data as { profit: string };

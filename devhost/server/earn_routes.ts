@@ -466,6 +466,11 @@ function holdInterest(state: DemoState, uid: string): string {
   return dailyInterest(eligibleHoldings(state, uid).total, HOLD_RATE());
 }
 
+interface HoldThresholdRule {
+  thresholdType: string[];
+  thresholdEligibleList: { thresholdType: string; isPass: boolean }[];
+}
+
 function autoEarnEstimate(req: RestRequest): unknown {
   const user = requireLogin(req);
   accrue(req.state);
@@ -477,10 +482,12 @@ function autoEarnEstimate(req: RestRequest): unknown {
     swapValidPositionUSDT: swap,
     totalValidPositionUSDT: total,
     profit: dailyInterest(total, HOLD_RATE()),
-    holdThresholdActivities: holds
-      .slice(0, 3)
-      .map((p) => productJson(req.state, user, p).matchedHoldThresholdRule)
-      .filter((r) => r !== undefined),
+    // Only what the account has not met yet, read from its one record: a verified account needs no KYC.
+    holdThresholdActivities: holds.slice(0, 3).flatMap((p) => {
+      const rule = productJson(req.state, user, p).matchedHoldThresholdRule as HoldThresholdRule | undefined;
+      const unmet = rule?.thresholdEligibleList.filter((t) => !t.isPass).map((t) => t.thresholdType) ?? [];
+      return rule && unmet.length > 0 ? [{ ...rule, thresholdType: unmet }] : [];
+    }),
     // VIP, new-user and both; the last coin sends no steps, only its rate.
     holdExtraProfitRateActivities: extras.map((p, i) => ({
       currency: p.coin,

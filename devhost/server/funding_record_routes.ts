@@ -60,7 +60,7 @@ function withdrawalById(state: DemoState, uid: string, id: string): Record<strin
 function cancelSubmitted(state: DemoState, uid: string, id: string): boolean {
   const record = withdrawalsOf(state, uid).find((w) => w.id === id);
   if (!record) return false;
-  if (record.state !== 'PENDING' && record.state !== 'WAIT_CONFIRM')
+  if (record.state !== 'APPLY' && record.state !== 'WAIT')
     throw new WithdrawalNotCancellableError(record.state);
   book(state, {
     uid,
@@ -71,7 +71,7 @@ function cancelSubmitted(state: DemoState, uid: string, id: string): boolean {
     frozen: new Decimal(record.amount).negated().toFixed(),
     ref: record.id,
   });
-  record.state = 'CANCELED';
+  record.state = 'CANCEL';
   return true;
 }
 

@@ -298,9 +298,9 @@ function newsSeed(req: RestRequest): SeedNews[] {
       newsId: 1,
       title: 'Bitcoin holds above its range as funding cools',
       content:
-        '<p>Bitcoin traded&nbsp;steadily through the session while futures funding eased.</p><p>Analysts at R&amp;D desks expect <b>volatility</b> to return.</p>',
+        '<p>Bitcoin traded&nbsp;steadily through the session while futures funding eased.</p>\n<p>Analysts at research desks expect <b>volatility</b> to return.</p>',
       publishTime: at(2),
-      currencys: ' btc, ,eth ,btc ',
+      currencys: ' btc, ,eth ',
       authors: [{ nickName: 'Market desk', portrait: 'newsdesk' }],
     },
     {

@@ -6,6 +6,7 @@ import { sessionTokenOf } from './demo_accounts.ts';
 import { createDemoState, DAY_MS, type DemoState } from './demo_state.ts';
 import { memoryExchange } from './memory_exchange.ts';
 import { FILE_TOO_BIG } from './record_export_routes.ts';
+import { exportsOf, GENERATE_MS, statusOf } from './record_exports.ts';
 
 const MAIN = sessionTokenOf('10000001');
 const SECOND = sessionTokenOf('10000002');
@@ -98,4 +99,18 @@ describe('the statement application', () => {
     const body = { mainType: 'ALL', ...week(), ...change };
     expect((await call('POST', `${STATEMENT}/record`, body)).code).toBe(ERR_BAD_PARAMETER);
   });
+});
+
+describe('the seeded exports', () => {
+  it.each(['funding', 'statement', 'spot'] as const)(
+    '%s: every row names its period, and the one still generating is ready a minute after the start',
+    (kind) => {
+      const seeded = exportsOf(state, '10000001')[kind].rows;
+      const now = state.clock.now();
+      const period = /^\d{4}-\d\d-\d\d ~ \d{4}-\d\d-\d\d$/;
+      expect(seeded.filter((r) => !period.test(r.recordTime))).toEqual([]);
+      expect(seeded.filter((r) => statusOf(r, now) === 0)).toHaveLength(1);
+      expect(seeded.every((r) => statusOf(r, now + GENERATE_MS) === 1)).toBe(true);
+    },
+  );
 });

@@ -8,6 +8,7 @@ import {
   createPlan,
   PLAN_STATUS,
   pausePlan,
+  RECURRING_CODE,
   RECURRING_CONFIGS,
   recurringOf,
   resumePlan,
@@ -99,7 +100,6 @@ function compositionsOf(plan: RecurringPlan): Body[] | null {
 }
 
 function planJson(plan: RecurringPlan): Body {
-  const stopped = plan.status === PLAN_STATUS.stopped;
   return {
     id: plan.id,
     memberId: plan.uid,
@@ -113,7 +113,8 @@ function planJson(plan: RecurringPlan): Body {
     failCount: plan.failCount,
     consecutiveFailCount: plan.consecutiveFailCount,
     status: plan.status,
-    nextRecurringTime: stopped ? null : plan.nextTime,
+    // Only a running plan has a purchase ahead; a paused one is given its next cycle on resume.
+    nextRecurringTime: plan.status === PLAN_STATUS.running ? plan.nextTime : null,
     lastRecurringTime: plan.lastTime,
     remark: plan.remark,
     remarkCode: plan.remarkCode,
@@ -383,7 +384,7 @@ export const recurringBuyRoutes: RouteTable = [
     module: 'main',
     path: `${BASE}/stop`,
     handler: operation(
-      (plan, now) => stopPlan(plan, now, null, null),
+      (plan, now) => stopPlan(plan, now, String(RECURRING_CODE.stoppedByOwner), null),
       [PLAN_STATUS.running, PLAN_STATUS.paused],
     ),
   },

@@ -239,7 +239,7 @@ function passkeyList(req: RestRequest) {
     credentialId: p.credentialId,
     displayName: p.displayName,
     createTime: p.createTime,
-    lastUseTime: i === 0 ? p.createTime + 86_400_000 : null,
+    lastUseTime: p.lastUseTime ?? null,
     passkeyId: `pk-${user.uid}-${i + 1}`,
   }));
   return { limitNum: PASSKEY_LIMIT, items };

@@ -201,7 +201,7 @@ const sendEmail: RestHandler = (req) => {
     req.deliveries?.push({
       channel: 'MAIL',
       to: email,
-      text: `Your spot ${what} export ${id} (${String(row.spot.rows)} records, ${row.recordTime ?? ''}) is attached.`,
+      text: `Your spot ${what} export ${id} (${String(row.spot.rows)} records, ${row.recordTime}) is attached.`,
     });
   }
   return null;

@@ -396,12 +396,21 @@ function regSubmit(req: RestRequest): null {
     ...passkeys,
     {
       credentialId: attestation.credentialId,
-      displayName: 'Devhost phone',
+      displayName: freshPasskeyName(passkeys),
       secret: attestation.secret,
       createTime: req.state.clock.now(),
     },
   ]);
   return null;
+}
+
+/** The device's name, numbered when a passkey of the account already bears it. */
+function freshPasskeyName(passkeys: readonly { displayName: string }[]): string {
+  const taken = new Set(passkeys.map((p) => p.displayName));
+  const base = 'Devhost phone';
+  let name = base;
+  for (let n = 2; taken.has(name); n += 1) name = `${base} (${String(n)})`;
+  return name;
 }
 
 function secureCheck(req: RestRequest) {

@@ -286,6 +286,7 @@ function passkeyAssertionHolds(
     owner,
     spend: () => {
       state.security.challenges.delete(client.challenge);
+      passkey.lastUseTime = state.clock.now();
     },
   };
 }

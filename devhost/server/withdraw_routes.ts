@@ -196,7 +196,7 @@ function checkAmount(req: RestRequest, user: DemoAccount, t: Terms): void {
   if (new Decimal(w.limit24h).gt(0)) {
     const since = req.state.clock.now() - DAY_MS;
     const used = withdrawalsOf(req.state, user.uid)
-      .filter((r) => r.coinName === unit && r.createTime > since && r.state !== 'CANCELED')
+      .filter((r) => r.coinName === unit && r.createTime > since && r.state !== 'CANCEL')
       .reduce((sum, r) => sum.plus(r.amount), new Decimal(0));
     if (used.plus(t.amount).gt(w.limit24h))
       throw new ApiError(ERR_LIMIT, `At most ${w.limit24h} ${unit} can be withdrawn in 24 hours`);
@@ -264,7 +264,7 @@ function submit(req: RestRequest): { withdrawId: string; needVerify: boolean } {
     address: t.address,
     memo: t.network.supportMemo ? t.memo : '',
     remark: text(body, 'remark'),
-    state: needVerify ? 'WAIT_CONFIRM' : 'PENDING',
+    state: needVerify ? 'APPLY' : 'WAIT',
     isInner: t.inner,
     isVasp: flag(body, 'isVasp'),
     createTime: req.state.clock.now(),
@@ -525,7 +525,7 @@ export const withdrawRoutes: RouteTable = [
       requireCaptcha(req, 'WITHDRAW_VERIFY', 10063);
       const id = required(bodyFields(req), 'withdrawId');
       const record = withdrawalsOf(req.state, user.uid).find((r) => r.id === id);
-      if (record?.state !== 'WAIT_CONFIRM')
+      if (record?.state !== 'APPLY')
         throw new ApiError(ERR_NO_WITHDRAWAL, 'No withdrawal waits for confirmation');
       const store = withdrawStoreOf(req.state);
       let sent = lastNotice.get(store);

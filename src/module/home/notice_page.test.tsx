@@ -13,6 +13,11 @@ import { installPorts } from '../../ports.ts';
 import { NoticeModel } from './model/notice_model.ts';
 import NoticePage from './notice_page.tsx';
 import { needsDayHeading } from './notice_day_heading.ts';
+import { pullToRefresh } from '../../../devhost/web/list_gestures.ts';
+import {
+  IndicatorResult,
+  ZVRefreshController,
+} from '../../common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
 
 // No canvas here for the refresh header's animation.
 vi.mock('../../common/widget/lottie/lottie_player.ts', () => ({
@@ -107,6 +112,24 @@ describe('NoticePage', () => {
     });
     await screen.findByText('zv_common_no_data');
     expect(fake.toasts.map((t) => t.message)).toContain('System busy');
+  });
+
+  it('reports a failed pull to refresh as failed and keeps the announcements, to be pulled again', async () => {
+    const listing = envelope({ data: [{ id: 1, title: 'Listing', htmlUrl: 'https://x.test/1' }] });
+    answer(listing, envelope(null, 500, 'System busy'), listing);
+    const finished = vi.spyOn(ZVRefreshController.prototype, 'finishRefresh');
+    const view = renderPage();
+    await screen.findByRole('link');
+    pullToRefresh(view.container);
+    await vi.waitFor(() => expect(finished).toHaveBeenCalledWith(IndicatorResult.fail));
+    expect(finished).not.toHaveBeenCalledWith(IndicatorResult.success);
+    expect(screen.getByRole('link').textContent).toContain('Listing');
+    expect(screen.queryByRole('button', { name: 'zv_common_reload' })).toBeNull();
+    await vi.waitFor(() =>
+      expect(view.container.querySelector('[data-mode]')?.getAttribute('data-mode')).toBe('inactive'),
+    );
+    pullToRefresh(view.container);
+    await vi.waitFor(() => expect(finished).toHaveBeenCalledWith(IndicatorResult.success));
   });
 
   it('ends as the empty list when the answer carries no data object', async () => {

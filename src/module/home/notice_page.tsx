@@ -1,3 +1,4 @@
+import { LatestRequest } from '../../common/class/latest_request.ts';
 import { format } from 'date-fns';
 import type { ReactNode } from 'react';
 import {
@@ -88,13 +89,17 @@ interface NoticeListState {
 class NoticeList extends ZVState<object, NoticeListState> {
   override state: NoticeListState = { notices: [] };
   readonly #status = new PageStatusWrapperController({ isLoading: true });
+  // A pull and a retry may overlap: the answer of the newest wins.
+  readonly #latest = new LatestRequest();
 
   override componentDidMount(): void {
     super.componentDidMount();
     void this.getData();
   }
 
-  async getData(): Promise<void> {
+  /** True once the list shows the answer; a failure keeps the announcements shown. */
+  async getData(): Promise<boolean> {
+    const isLatest = this.#latest.begin();
     const outcome = { failed: false };
     const request = requestCatch(
       commonRequest.get(NOTICE_PATH, {
@@ -105,15 +110,25 @@ class NoticeList extends ZVState<object, NoticeListState> {
       {
         onApiException: () => {
           outcome.failed = true;
-          this.#status.status = PageStatus.error;
         },
       },
     );
     const model = await this.addCancelableOperation(request).value;
-    // An error has set its status; an answer without a data object ends as an empty list.
-    if (outcome.failed) return;
+    if (!isLatest()) return false;
+    if (outcome.failed) {
+      // With nothing to show, the error and its retry; shown announcements stay, to be pulled again.
+      if (this.state.notices.length === 0) this.#status.status = PageStatus.error;
+      return false;
+    }
+    // An answer without a data object ends as an empty list.
     this.setState({ notices: model?.data ?? [] });
     this.#status.status = PageStatus.normal;
+    return true;
+  }
+
+  override componentWillUnmount(): void {
+    super.componentWillUnmount();
+    this.#latest.close();
   }
 
   override render(): ReactNode {
@@ -128,10 +143,9 @@ class NoticeList extends ZVState<object, NoticeListState> {
             itemBuilder={(index) => <NoticeRow notices={notices} index={index} />}
             placeholder={<ZVListEmptyPlaceholder />}
             padding={{ horizontal: 16 }}
-            onRefresh={async () => {
-              await this.getData();
-              return ZVEasyRefreshResult.refreshSuccess;
-            }}
+            onRefresh={async () =>
+              (await this.getData()) ? ZVEasyRefreshResult.refreshSuccess : ZVEasyRefreshResult.refreshFailed
+            }
           />
         }
       />

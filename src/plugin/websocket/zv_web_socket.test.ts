@@ -191,6 +191,25 @@ describe('ZVWebSocket against the demo exchange', () => {
     expect(server.socket.open).toBe(1);
   });
 
+  it('takes a socket that cannot be created as a failed attempt, and retries it', async () => {
+    let refuse = true;
+    socket = new ZVWebSocket({
+      domain: server.url.replace(/\/$/, ''),
+      reachability: await reachability(),
+      createSocket: (url) => {
+        attempts += 1;
+        if (refuse) throw new DOMException('blocked by the page policy', 'SecurityError');
+        return new WebSocket(url);
+      },
+    });
+    await expect(socket.connect()).resolves.toBeUndefined();
+    expect(attempts).toBe(1);
+    refuse = false;
+    await vi.advanceTimersByTimeAsync(0);
+    await until(() => server.socket.open === 1, 'the retried connection');
+    expect(attempts).toBe(2);
+  });
+
   it('keeps retrying refused attempts with growing pauses, then pings and times out the retried connection', async () => {
     server.socket.inject('refuse', 3);
     const ws = await open();

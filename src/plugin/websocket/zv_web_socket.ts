@@ -132,7 +132,14 @@ export class ZVWebSocket {
   async connect(_isReconnect = true): Promise<void> {
     if (this.#disposed) return;
     this.#postPing();
-    this.#channel ??= this.#open();
+    try {
+      this.#channel ??= this.#open();
+    } catch (error) {
+      // A socket that cannot even be created (a refused address or policy) is a failed attempt too.
+      this.#debug(`cannot open: ${String(error)}`);
+      this.#scheduleRetry();
+      return;
+    }
     const channel = this.#channel;
     try {
       await channel.ready;

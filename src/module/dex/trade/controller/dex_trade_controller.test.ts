@@ -4,6 +4,7 @@ import { createDemoState } from '../../../../../devhost/server/demo_state.ts';
 import { memoryExchange } from '../../../../../devhost/server/memory_exchange.ts';
 import { fakeHostPerTest } from '../../../../../devhost/web/fake_host.ts';
 import type { JsonMap } from '../../../../platform/json.ts';
+import { SymbolDataConverter } from '../../../../common/class/symbol_data_converter.ts';
 import { installPorts } from '../../../../ports.ts';
 import { mgs, mgsf } from '../../../../util/localized_strings.ts';
 import { DexMainChainModel } from '../../home/model/dex_main_chain_model.ts';
@@ -258,6 +259,27 @@ describe('the estimate', () => {
     c.dispose();
     await vi.advanceTimersByTimeAsync(100 * 200);
     expect(asked.length).toBe(3);
+  });
+
+  it('an error checked for an amount typed over lands late and changes nothing', async () => {
+    const c = await open({ direction: DexTradeDirection.sell });
+    const held: (() => void)[] = [];
+    const convert = SymbolDataConverter.convert.bind(SymbolDataConverter);
+    // Only the over-balance check's formatting waits.
+    vi.spyOn(SymbolDataConverter, 'convert').mockImplementationOnce(
+      (batch) => new Promise((resolve) => held.push(() => void convert(batch).then(resolve))),
+    );
+    const estimate = vi.spyOn(DexTradeControllerNet, 'estimateTradeTokens');
+    const over = type(c, '1001');
+    await vi.waitFor(() => expect(held).toHaveLength(1));
+    await type(c, '<');
+    expect(c.errorText).toBe('');
+    held[0]?.();
+    await over;
+    expect(c.errorText).toBe('');
+    await c.calculateEstimateAmountByServer();
+    expect(estimate).toHaveBeenLastCalledWith('100', expect.anything(), 56, '2');
+    c.dispose();
   });
 
   it('asks the exchange in main coin for a dollar buy and shows its formatted answer', async () => {

@@ -1,3 +1,4 @@
+import { LatestRequest } from '../../../../common/class/latest_request.ts';
 import { action, makeObservable, observable } from 'mobx';
 import { BaseGetXController } from '../../../../common/class/base_get_x_controller.ts';
 import { ZVStateMixin } from '../../../../common/class/zv_state_mixin.ts';
@@ -96,7 +97,8 @@ export class DexTradeController extends ZVStateMixin<null>()(BaseGetXController)
   #timer: ReturnType<typeof setInterval> | null = null;
   #ticks = 0;
   /** Numbers the quotes asked; only the latest one's answer is shown. */
-  #estimateSeq = 0;
+  readonly #estimate = new LatestRequest();
+  readonly #check = new LatestRequest();
   #closed = false;
 
   constructor() {
@@ -419,8 +421,10 @@ export class DexTradeController extends ZVStateMixin<null>()(BaseGetXController)
 
   async inputValueChanged(): Promise<void> {
     this.pauseTimer();
+    // The check of an amount typed over is dropped: only the amount now shown decides.
+    const isLatest = this.#check.begin();
     const error = await this.inputError();
-    if (this.#closed) return;
+    if (!isLatest() || this.#closed) return;
     this.errorText = error;
     if (error === '' && d.compareWithZero(this._inputText) !== 0) {
       this.startTimer();
@@ -428,16 +432,16 @@ export class DexTradeController extends ZVStateMixin<null>()(BaseGetXController)
       return;
     }
     // A typed amount that can no longer be quoted drops the answers still on their way.
-    this.#estimateSeq++;
+    this.#estimate.supersede();
     if (error !== '') this.updateEstimateValue(null);
   }
 
   proccessEstimateCalculate(): void {
     this.updateEstimateValue(null);
-    const seq = ++this.#estimateSeq;
+    const isLatest = this.#estimate.begin();
     CommonUtil.debounce(
       () => {
-        if (seq === this.#estimateSeq) void this.calculateEstimateAmountByServer();
+        if (isLatest()) void this.calculateEstimateAmountByServer();
       },
       { key: DEX_ESTIMATE_DEBOUNCE_KEY },
     );
@@ -445,10 +449,10 @@ export class DexTradeController extends ZVStateMixin<null>()(BaseGetXController)
 
   async calculateEstimateAmountByServer(): Promise<void> {
     if (this.#closed) return;
-    const seq = ++this.#estimateSeq;
+    const isLatest = this.#estimate.begin();
     const input = this._inputText;
     if ((await this.inputError()) !== '' || d.compareWithZero(input) <= 0) {
-      if (seq === this.#estimateSeq) this.pauseTimer();
+      if (isLatest()) this.pauseTimer();
       return;
     }
     const dollar = this.unitType === DexTradeUnitType.dollar;
@@ -468,7 +472,7 @@ export class DexTradeController extends ZVStateMixin<null>()(BaseGetXController)
       this.isBuy ? '1' : '2',
     );
     // Superseded amounts' answers are dropped.
-    if (seq !== this.#estimateSeq || this.closed) return;
+    if (!isLatest() || this.closed) return;
     this.updateEstimateValue(estimate);
   }
 
@@ -505,6 +509,9 @@ export class DexTradeController extends ZVStateMixin<null>()(BaseGetXController)
 
   dispose(): void {
     this.#closed = true;
+    // It may be opened again: what was on its way is dropped, later requests count.
+    this.#check.supersede();
+    this.#estimate.supersede();
     this.pauseTimer();
   }
 

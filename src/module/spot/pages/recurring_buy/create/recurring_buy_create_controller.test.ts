@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CONFIG_PATH, CREATE_PATH } from '../../../../../../devhost/server/recurring_buy_routes.ts';
 import type { DemoState } from '../../../../../../devhost/server/demo_state.ts';
-import { fakeHostPerTest, replyWith } from '../../../../../../devhost/web/fake_host.ts';
+import { fakeHostPerTest, replyWith, type FakeHost } from '../../../../../../devhost/web/fake_host.ts';
+import { heldReplies } from '../../../../../../devhost/web/held_replies.ts';
+import { BigDecimalUtil } from '../../../../../util/big_decimal_util.ts';
 import { answerFromExchange, restCalls } from '../../../../../../devhost/web/spot_record_test_helper.ts';
 import { container } from '../../../../../platform/container.ts';
 import type { JsonMap, JsonValue } from '../../../../../platform/json.ts';
@@ -17,9 +19,11 @@ const fake = fakeHostPerTest();
 const COMMON = 'com.zv.flutter.plugin/common_channel';
 const BALANCES = 'platform/asset/currency/balances';
 let state: DemoState;
+let exchange: FakeHost['restReply'];
 
 beforeEach(async () => {
   state = answerFromExchange(fake);
+  exchange = fake.restReply;
   fake.answer(COMMON, 'aliLogSend', replyWith(true));
   const user = container.put(UserController, new UserController(), { permanent: true });
   await user.getLoginState();
@@ -45,6 +49,30 @@ async function loaded(initial: JsonMap = {}): Promise<RecurringBuyCreateControll
   await c.loadConfigs();
   return c;
 }
+
+describe('choosing a coin', () => {
+  it('shows the balance of the market chosen last, whichever answer lands last', async () => {
+    configs([coin('ETH'), coin('BTC'), coin('DOGE', { market: 'BTC' })]);
+    const c = await loaded();
+    const usdt = c.availableBalance;
+    const [eth, , doge] = c.configs;
+    const replies = heldReplies(fake, exchange);
+    replies.hold(BALANCES);
+    const toDoge = c.selectConfig(doge as RecurringConfigEntity);
+    const older = await replies.nth(0);
+    const toEth = c.selectConfig(eth as RecurringConfigEntity);
+    const newer = await replies.nth(1);
+    expect([older.fields.currency, newer.fields.currency]).toEqual(['BTC', 'USDT']);
+    expect(c.availableBalance).toBeNull();
+    newer.release();
+    await toEth;
+    older.release();
+    await toDoge;
+    expect(c.availableBalance).toBe(usdt);
+    c.amountController.text = '100';
+    expect(c.estimatedCyclesText).toBe(BigDecimalUtil.div(usdt ?? '', '100', { scale: 0 }));
+  });
+});
 
 describe('loading the coins', () => {
   it('chooses BTC without a route coin and asks the USDT balance once', async () => {

@@ -1,3 +1,4 @@
+import { LatestRequest } from '../../../../../common/class/latest_request.ts';
 import { ZVChangeNotifier } from '../../../../../common/class/zv_change_notifier.ts';
 import { ZVTextEditingController } from '../../../../../common/component/text_field/zv_text_editing_controller.ts';
 import { BigDecimalUtil } from '../../../../../util/big_decimal_util.ts';
@@ -34,6 +35,9 @@ export class RecurringBuyCreateController extends ZVChangeNotifier {
   configs: RecurringConfigEntity[] = [];
   selectedConfig: RecurringConfigEntity | null = null;
   availableBalance: string | null = null;
+  /** The market `availableBalance` belongs to. */
+  #balanceOf = '';
+  readonly #balance = new LatestRequest();
   selectedIconUrl: string | null = null;
   iconUrlByCurrency = new Map<string, string | null>();
   frequency: RecurringFrequencyValue = 'DAILY';
@@ -165,11 +169,17 @@ export class RecurringBuyCreateController extends ZVChangeNotifier {
     this.safeNotify();
   }
 
+  /** The market asked last wins: another market's balance never stands for it, even for a moment. */
   async fetchBalanceForMarket(market: string): Promise<void> {
     const coin = market.trim();
     if (coin === '') return;
+    const isLatest = this.#balance.begin();
+    if (coin.toUpperCase() !== this.#balanceOf) {
+      this.availableBalance = null;
+      this.#balanceOf = coin.toUpperCase();
+    }
     const balance = (await UserController.tryGet()?.getBalancesByCurrency(coin)) ?? null;
-    this.availableBalance = balance?.available ?? null;
+    if (isLatest()) this.availableBalance = balance?.available ?? null;
   }
 
   setCurrencyPickerOpen(open: boolean): void {
@@ -336,6 +346,7 @@ export class RecurringBuyCreateController extends ZVChangeNotifier {
 
   override dispose(): void {
     this.isDisposed = true;
+    this.#balance.close();
     this.amountController.removeListener(this.#onAmountChanged);
     this.amountController.dispose();
     super.dispose();

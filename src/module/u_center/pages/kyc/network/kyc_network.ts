@@ -5,6 +5,8 @@ import { commonRequest, requestCatch } from '../../../../../plugin/network/commo
 import { JsonType } from '../../../../../generated/json/base/json_convert_content.ts';
 import { isJsonMap } from '../../../../../platform/json.ts';
 import { showError } from '../../../../../common/component/toast/zv_toast.ts';
+import { mgs } from '../../../../../util/localized_strings.ts';
+import { logError } from '../../../../../util/log.ts';
 import { CardType, KycLevel } from '../kyc_enum.ts';
 import { KycCountryConfigModel } from '../model/kyc_country_config_model.ts';
 import { trackKycEvent, type KycTrackError } from './kyc_track.ts';
@@ -93,6 +95,11 @@ export class KycNetwork {
       if (error instanceof ApiException) {
         track({ errorCode: error.code, errorMsg: error.msg });
         if ((error.msg ?? '') !== '') void showError(error.msg ?? '');
+      } else {
+        // A reply the module could not read: the person still learns it failed, and it is recorded.
+        logError('basic identity commit', { error });
+        track({ errorMsg: error instanceof Error ? `${error.name}: ${error.message}` : 'unreadable reply' });
+        void showError(mgs('zv_common_contract_error9999'));
       }
       return false;
     }

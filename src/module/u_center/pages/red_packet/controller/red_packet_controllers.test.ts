@@ -10,6 +10,7 @@ import { CommonUtil } from '../../../../../util/common_util.ts';
 import { ZVEasyRefreshResult } from '../../../../../common/widget/scroll_list/refresh_header_footer/zv_easy_refresh_config.ts';
 import {
   RedPacketBalanceModel,
+  RedPacketConfigModel,
   RedPacketInfoModel,
   RedPacketRecordListModel,
   RedPacketSystemConfigModel,
@@ -20,6 +21,7 @@ import { formatRecordInfoData, RedPacketRecordTabModel } from './red_packet_reco
 import { LUCKY_KIND, NORMAL_KIND } from './red_packet_send_checks.ts';
 import { redPacketPrerequisites } from './red_packet_prerequisites.ts';
 import { RedPacketSendController } from './red_packet_send_controller.ts';
+import { RedPacketSendTabModel } from './red_packet_send_tab_model.ts';
 
 installPorts();
 const fake = fakeHostPerTest();
@@ -88,6 +90,57 @@ describe('the send controller', () => {
     expect(await c.getSystemConfig()).toMatchObject({ timeout: 24, needKyc: false });
     await c.getBalance({ showLoading: false });
     expect(c.balances.map((b) => b.currency)).toEqual(['USDT', 'BTC', 'ETH', 'LUNC']);
+  });
+});
+
+describe('a send tab’s coin limits', () => {
+  const coinConfig = (currency: string, scale: number) =>
+    RedPacketConfigModel.fromJson({
+      coin: [{ currency, scale, minQuantity: '0.01', maxQuantity: '100', minCount: 1, maxCount: 10 }],
+    });
+
+  function tabWithHeldConfigs() {
+    const held: { currency: string; answer: (config: RedPacketConfigModel | null) => void }[] = [];
+    const network = scripted({
+      getConfig: (currency: string) =>
+        new Promise((answer) => {
+          held.push({ currency, answer });
+        }),
+    });
+    const controller = new RedPacketSendController();
+    const tab = new RedPacketSendTabModel(LUCKY_KIND, controller, network);
+    const choose = (currency: string) => {
+      controller.setSelectBalance(LUCKY_KIND, balance(currency));
+      return tab.getCurrencyConfig();
+    };
+    return { held, tab, choose };
+  }
+
+  it('keeps the newest coin’s limits when an older coin’s answer lands last', async () => {
+    const { held, tab, choose } = tabWithHeldConfigs();
+    const usdt = choose('USDT');
+    const btc = choose('BTC');
+    held[1]?.answer(coinConfig('BTC', 8));
+    await btc;
+    held[0]?.answer(coinConfig('USDT', 2));
+    await usdt;
+    expect([tab.coin?.currency, tab.coin?.scale]).toEqual(['BTC', 8]);
+  });
+
+  it('has no limits and cannot send for a coin the configuration does not list, nor while its own are out', async () => {
+    const { held, tab, choose } = tabWithHeldConfigs();
+    tab.setCoverId('cover');
+    tab.count.text = '2';
+    tab.amount.text = '1';
+    const usdt = choose('USDT');
+    held[0]?.answer(coinConfig('USDT', 2));
+    await usdt;
+    expect(tab.canSend).toBe(true);
+    const btc = choose('BTC');
+    expect([tab.coin, tab.canSend]).toEqual([null, false]);
+    held[1]?.answer(coinConfig('USDT', 2));
+    await btc;
+    expect([tab.coin, tab.canSend]).toEqual([null, false]);
   });
 });
 

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import { LatestRequest } from '../../../../../common/class/latest_request.ts';
 import { TextEditingController } from '../../../../../common/component/text_field/text_editing_controller.ts';
 import { showNormal } from '../../../../../common/component/toast/zv_toast.ts';
 import { SecureVerifyCodeScene } from '../../../../../constants/secure_verify_code_scene.ts';
@@ -50,6 +51,8 @@ export class RedPacketSendTabModel {
   coin: RedPacketCoinModel | null = null;
   /** The fields' texts, followed by the views. */
   countText = '';
+  // The newest coin's configuration wins; an older coin's answering late is dropped.
+  readonly #config = new LatestRequest();
   amountText = '';
   remarkText = '';
 
@@ -88,9 +91,10 @@ export class RedPacketSendTabModel {
     return inputAmount(this.kind, this.amountText, this.countText);
   }
 
-  /** A send needs a count, an amount within the limits and a cover. */
+  /** A send needs the coin's own limits, a count, an amount within them and a cover. */
   get canSend(): boolean {
     return (
+      this.coin !== null &&
       this.coverId !== null &&
       this.coverId !== '' &&
       sendEnabled(this.kind, this.countText, this.amountText, this.coin)
@@ -115,16 +119,21 @@ export class RedPacketSendTabModel {
     this.coverId = id;
   }
 
-  /** The limits of the chosen coin; a failed load keeps what was there. */
+  /**
+   * The limits of the chosen coin; a failed load keeps those of the same coin. Another coin's limits never
+   * stay in force: until its own arrive the coin has none, and sending waits.
+   */
   async getCurrencyConfig(): Promise<void> {
     const currency = this.currency;
-    const config = await this.network.getConfig(currency);
-    if (config === null) return;
     const code = currency.toUpperCase();
+    const isLatest = this.#config.begin();
+    if ((this.coin?.currency ?? '').toUpperCase() !== code) action(() => (this.coin = null))();
+    const config = await this.network.getConfig(currency);
+    if (config === null || !isLatest()) return;
     const coin = (config.coin ?? []).find((c) => (c.currency ?? '').toUpperCase() === code);
     action(() => {
       this.config = config;
-      if (coin) this.coin = coin;
+      this.coin = coin ?? null;
     })();
   }
 
@@ -187,6 +196,7 @@ export class RedPacketSendTabModel {
   }
 
   dispose(): void {
+    this.#config.close();
     this.count.dispose();
     this.amount.dispose();
     this.remark.dispose();

@@ -151,7 +151,7 @@ export class WithdrawSettingController extends ZVStateMixin<true>()(BaseGetXCont
   }
 
   #sendWhitelist(on: boolean, result: VerifyResultModel): Promise<void> {
-    if (this.#closed || this.whitelistStatus.enabled === on) return Promise.resolve();
+    if (!result.isVerified || this.#closed || this.whitelistStatus.enabled === on) return Promise.resolve();
     return this.#switchWhitelistPart(
       on ? this._requestWhiteListEnable(result) : this._requestWhiteListDisable(result),
       on,
@@ -219,7 +219,8 @@ export class WithdrawSettingController extends ZVStateMixin<true>()(BaseGetXCont
   }
 
   #sendRestrictions(on: boolean, result: VerifyResultModel | null): Promise<void> {
-    if (this.#closed || this.whitelistStatus.limitEnabled === on) return Promise.resolve();
+    if (result?.isVerified === false || this.#closed || this.whitelistStatus.limitEnabled === on)
+      return Promise.resolve();
     return this.#switchWhitelistPart(
       switchRestrictions(on, result),
       on,
@@ -263,7 +264,7 @@ export class WithdrawSettingController extends ZVStateMixin<true>()(BaseGetXCont
     on: boolean,
     limit: string,
   ): Promise<void> {
-    if (this.#closed) return;
+    if (!result.isVerified || this.#closed) return;
     try {
       await this.addCancelableOperation(saveQuickWithdraw(quickWithdrawBody(result, limit, on))).value;
     } catch (error) {

@@ -1,0 +1,55 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeHostPerTest } from '../../../../../../../devhost/web/fake_host.ts';
+import { attachTestRouter } from '../../../../../../../devhost/web/fake_router.ts';
+import { hybridRouter } from '../../../../../../platform/router/hybrid_router.ts';
+import { container } from '../../../../../../platform/container.ts';
+import { installPorts } from '../../../../../../ports.ts';
+import { VerifyCodeResultModel, VerifyResultModel } from '../../../../../verify_code/verify_result_model.ts';
+import { WithdrawSettingController } from './withdraw_setting_controller.ts';
+
+// The proof comes back not verified: no code was given.
+const unverified = VerifyResultModel.ofCodes(new VerifyCodeResultModel('', '', ''));
+/** The result's handling, which runs once the verification page has opened. */
+const handled = vi.hoisted(() => ({ done: null as Promise<unknown> | null }));
+
+vi.mock('../../../../../verify_code/verify_code_or_passkey_helper.ts', () => ({
+  VerifyCodeOrPasskeyHelper: class {
+    constructor(private readonly options: { onVerifyResult: (result: VerifyResultModel) => unknown }) {}
+    start(): Promise<void> {
+      handled.done = new Promise((resolve) => setTimeout(resolve, 0)).then(() =>
+        this.options.onVerifyResult(unverified),
+      );
+      return Promise.resolve();
+    }
+  },
+}));
+vi.mock('../../user_account_source_check_dialog.tsx', () => ({
+  UserAccountSourceCheckDialog: { show: () => Promise.resolve(true) },
+}));
+
+installPorts();
+const fake = fakeHostPerTest();
+
+beforeEach(() => {
+  attachTestRouter();
+});
+
+afterEach(() => {
+  container.reset();
+  hybridRouter.reset();
+});
+
+describe('withdrawal settings under a proof that is not verified', () => {
+  it.each([
+    ['the whitelist switch', (c: WithdrawSettingController) => c.operateWhiteListEnable(null)],
+    [
+      'the quick-withdrawal save',
+      (c: WithdrawSettingController) => c.operateQuickWithdraw(null, true, '100'),
+    ],
+  ])('sends nothing for %s', async (_, act) => {
+    const c = new WithdrawSettingController();
+    await act(c);
+    await handled.done;
+    expect(fake.rest).toEqual([]);
+  });
+});
