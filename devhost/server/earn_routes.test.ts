@@ -2,7 +2,8 @@ import { Decimal } from 'decimal.js';
 import { describe, expect, it } from 'vitest';
 import { sessionTokenOf } from './demo_accounts.ts';
 import { DAY_MS, createDemoState } from './demo_state.ts';
-import { ERR_BELOW_MINIMUM, ERR_NO_BALANCE, ERR_NOT_ELIGIBLE, ERR_OVER_QUOTA } from './earn_routes.ts';
+import { ERR_BELOW_MINIMUM, ERR_NOT_ELIGIBLE, ERR_OVER_QUOTA } from './earn_routes.ts';
+import { ERR_INSUFFICIENT_BALANCE } from './routes.ts';
 import { ERR_AMOUNT_TOO_FINE, ERR_NOT_AN_AMOUNT } from './amounts.ts';
 import { seedPool } from './demo_earn_seed.ts';
 import { dailyInterest, SEEDED_EARN_HOLDING } from './earn_book.ts';
@@ -123,7 +124,7 @@ describe('subscribing', () => {
     // 50 left of the VIP pool.
     expect((await apply('7190', '51')).code).toBe(ERR_OVER_QUOTA);
     expect((await apply('7191', '20')).code).toBe(ERR_NOT_ELIGIBLE);
-    expect((await apply('7104', '100000', THIRD)).code).toBe(ERR_NO_BALANCE);
+    expect((await apply('7104', '100000', THIRD)).code).toBe(ERR_INSUFFICIENT_BALANCE);
   });
 
   it('books a day of interest to available, cut to 8 decimals, and frees a fixed lock at its end', async () => {
