@@ -5,6 +5,7 @@ import { accountSecurityOf } from '../devhost/server/security_centre_state.ts';
 import { accountByUid } from '../devhost/server/demo_accounts.ts';
 import { knownAccount } from '../devhost/server/login_tokens.ts';
 import { KYC_FAIL_NOTE } from '../devhost/server/user_centre_state.ts';
+import { formatDate } from '../src/util/date_format.ts';
 
 // The user centre and identity verification against the demo exchange: the verified demo account for
 // the looks, then the new third account as a person would go through it.
@@ -20,6 +21,8 @@ let host: ModuleHost;
 
 beforeAll(async () => {
   host = await openModuleHost({ shots: 'user-center' });
+  // The phone's day is the exchange's, as a birth date is checked against it.
+  await host.page.clock.setFixedTime(host.server.state.clock.now());
 }, 60_000);
 
 afterAll(() => host.close());
@@ -119,7 +122,12 @@ async function submitJunior(cardNo: string): Promise<void> {
   await step.getByPlaceholder('Enter your first name').fill('Ann');
   await step.getByPlaceholder('Enter the document number').fill(cardNo);
   await step.getByText('Select your date of birth').click();
+  await host.shot('junior-birthday');
   await host.popup().getByRole('button', { name: 'Confirm' }).click();
+  // The wheel starts at the youngest age the exchange verifies, not at today.
+  const adult = new Date(host.server.state.clock.now());
+  adult.setFullYear(adult.getFullYear() - 18);
+  await step.getByText(formatDate(adult, 'yyyy-MM-dd'), { exact: true }).waitFor();
   await step.getByRole('button', { name: 'Continue' }).click();
   for (const side of ['1', '2']) {
     await step.locator(`[data-photo-side="${side}"]`).click();

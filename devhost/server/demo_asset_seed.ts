@@ -93,8 +93,8 @@ export const SEED_COINS: readonly SeedCoin[] = [
           depositPreConfirms: '0',
           depositPreEnabled: true,
           depositEstimateTime: null,
-          // A tag the app does not know is left out.
-          depositChainTags: ['FASTEST', 'UNKNOWN_TAG'],
+          // A tag the page does not know is left out.
+          depositChainTags: ['UNKNOWN_TAG'],
           withdraw: { fee: '0.29', minimum: '5', maximum: '0', limit24h: '0' },
         }),
         network('Polygon', {
@@ -110,12 +110,13 @@ export const SEED_COINS: readonly SeedCoin[] = [
           supportMemo: true,
           minimumDeposit: '0.1',
           depositEstimateTime: 60,
+          depositChainTags: ['FASTEST'],
           contractAddress: 'EQCxE6mUtQJKFnGfaROTKOt1lZbDiiX1kCixRv7Nw2Id_sDs',
           // A link the page must refuse: only web addresses open.
           explorerUrl: 'javascript:alert(document.domain)',
           withdraw: { fee: '0.5', minimum: '1' },
         }),
-        network('ARB-LOOP', { vcoinId: 'usdt-arb-loop', depositEstimateTime: 30 }),
+        network('ARB-LOOP', { vcoinId: 'usdt-arb-loop', depositEstimateTime: 120 }),
         network('Aptos', {
           vcoinId: 'usdt-aptos',
           generation: { code: SILENT_GENERATION_CODE, msg: 'Address is being prepared' },

@@ -171,6 +171,20 @@ describe('identity verification', () => {
     expect((await call('POST', path, { body })).code).not.toBe(0);
   });
 
+  it.each([
+    ['born today', 0, 0, false],
+    ['a day short of 18', 18, -1, false],
+    ['18 today', 18, 0, true],
+  ])('takes the birth date of someone %s', async (_what, years, days, taken) => {
+    const day = new Date(demo.state.clock.now());
+    day.setUTCFullYear(day.getUTCFullYear() - years, day.getUTCMonth(), day.getUTCDate() - days);
+    const birthday = day.toISOString().slice(0, 10).replaceAll('-', '/');
+    const answer = await call('POST', '/ucenter/api/kyc_junior/commit/b', {
+      body: junior('US', { birthday }),
+    });
+    expect(answer.code === 0).toBe(taken);
+  });
+
   it('keeps a submission under review, however long, until the panel decides, then shows what was entered', async () => {
     const start = demo.state.clock.now();
     expect(

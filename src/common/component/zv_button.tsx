@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { paddingCss, resolveInsets, type EdgeInsets } from '../widget/edge_insets.ts';
 import { usePressGesture } from '../widget/press_gesture.ts';
 import { ZVText, type ZVTextAutoSizeParams } from '../widget/text/zv_text.tsx';
@@ -95,15 +95,6 @@ export function ZVButton(props: ZVButtonProps) {
     setSeenProps(props);
     if (pressed) setPressed(false);
   }
-
-  // Focused once when first shown, where it stands: a button further down does not scroll its page to it.
-  const button = useRef<HTMLButtonElement>(null);
-  const focusedFirst = useRef(false);
-  useEffect(() => {
-    if (!autofocus || focusedFirst.current) return;
-    focusedFirst.current = true;
-    button.current?.focus({ preventScroll: true });
-  }, [autofocus]);
 
   // Focus that a press brings along is no keyboard focus and shows no focus colours.
   const pointerFocus = useRef(false);
@@ -203,8 +194,8 @@ export function ZVButton(props: ZVButtonProps) {
         type="button"
         className={styles.button}
         style={buttonStyle}
-        ref={button}
         disabled={!enabled}
+        autoFocus={autofocus}
         data-style={style.name}
         data-size={size.name}
         data-pressed={states.pressed ? 'true' : undefined}

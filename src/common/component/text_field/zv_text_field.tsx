@@ -396,8 +396,6 @@ class TextInputElement extends Component<TextInputElementProps> {
 
   override componentDidMount(): void {
     this.#listen();
-    // Focused where it stands: a field further down does not scroll its page to it.
-    if (this.props.field.autofocus === true) this.#element?.focus({ preventScroll: true });
   }
 
   override componentDidUpdate(previous: TextInputElementProps): void {
@@ -488,6 +486,7 @@ class TextInputElement extends Component<TextInputElementProps> {
       dir: field.textDirection,
       placeholder: field.hintText,
       disabled: !enabled,
+      autoFocus: field.autofocus,
       inputMode: INPUT_MODE[field.keyboardType ?? limit.keyboardType],
       enterKeyHint: 'done' as const,
       autoCapitalize: 'none',
