@@ -59,6 +59,16 @@ describe('pages opened from another page', () => {
     await host.closeAll('/asset/spot/record');
   });
 
+  it.each(['/qrCodeAuth', '/profile/loginVerify', '/securityCenter/resetSecurityVerificationFillInfo'])(
+    '%s, as its opener hands it nothing',
+    async (route) => {
+      await host.open(route);
+      await host.settle();
+      expect(await findings()).toEqual([]);
+      await host.closeAll(route);
+    },
+  );
+
   it("the inbox's trade notifications", async () => {
     const inbox = await host.open(NEWS);
     await inbox.getByText('Trade notifications', { exact: true }).last().click();
