@@ -39,7 +39,7 @@ const rois = (name: string) =>
 const sorted = (values: number[], sign: number) =>
   values.every((v, i) => i === 0 || sign * (v - (values[i - 1] ?? v)) >= 0);
 const names = (name: string) =>
-  cards(name).evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
+  cards(name).evaluateAll((els) => els.map((el) => el.querySelector('[data-card-main]')?.textContent ?? ''));
 
 async function reopenAs(uid: string | null): Promise<void> {
   await host.closeAll(SQUARE);

@@ -7,6 +7,7 @@ import { CAPTCHA_HEADER, CAPTCHA_PATH, HOST_SESSION_PATH } from './routes.ts';
 import { startDemoServer, type DemoServer } from './server.ts';
 import { totpCode } from './security_centre_state.ts';
 import { openSession } from './sessions.ts';
+import { whitelistOf } from './withdraw_address_book.ts';
 
 // The accounts against someone who knows only an address, over HTTP: what they would predict, guess or
 // probe. Codes are read from the inbox, as their owner reads them.
@@ -407,3 +408,18 @@ describe('code mail', () => {
 function fail(): never {
   throw new Error('no such account');
 }
+
+describe("the whitelist's restrictions", () => {
+  it('stay on without the codes of the switch-off', async () => {
+    const session = openSession(server.state, THIRD);
+    Object.assign(whitelistOf(server.state, THIRD), { enabled: true, limitEnabled: true });
+    const off = (body: object) =>
+      call('POST', 'main/platform/withdraw/white_list/limit/disable', { session, body });
+    expect((await off({})).code).toBe(10013);
+    expect(whitelistOf(server.state, THIRD).limitEnabled).toBe(true);
+    expect(
+      (await off({ emailCode: await mailCode(session, THIRD, 'WITHDRAW_WHITELIST_SWITCH_OFF') })).code,
+    ).toBe(0);
+    expect(whitelistOf(server.state, THIRD).limitEnabled).toBe(false);
+  });
+});

@@ -3,7 +3,15 @@ import type { DemoAccount } from './demo_accounts.ts';
 import type { DemoBalance } from './demo_seed_types.ts';
 import type { DemoState } from './demo_state.ts';
 import type { DeletionStatus } from './login_state.ts';
-import { ApiError, requireLogin, type RestRequest, type RouteTable } from './routes.ts';
+import {
+  ApiError,
+  requireLogin,
+  type RestRequest,
+  type RouteTable,
+  ERR_WRONG_EMAIL_CODE,
+  ERR_WRONG_SMS_CODE,
+  ERR_WRONG_AUTHENTICATOR_CODE,
+} from './routes.ts';
 import { knownAccount, loginToken } from './login_tokens.ts';
 import { accountSecurityOf } from './security_centre_state.ts';
 import { codeKey, sentCodeHolds, type CodeKind } from './security_state.ts';
@@ -194,7 +202,7 @@ function checkKeptMethod(req: RestRequest, account: DemoAccount, kind: CodeKind 
   if (kind === 'GOOGLE') {
     const attempt = sceneAttempt(req.state, account.uid, PRE_CHECK_SCENE);
     if (!authenticatorHolds(req.state, account.uid, attempt, bodyText(req, 'googleAuthCode'))) {
-      throw new ApiError(10012, 'The authenticator code is incorrect');
+      throw new ApiError(ERR_WRONG_AUTHENTICATOR_CODE, 'The authenticator code is incorrect');
     }
     return;
   }
@@ -202,7 +210,7 @@ function checkKeptMethod(req: RestRequest, account: DemoAccount, kind: CodeKind 
   const given = bodyText(req, kind === 'MAIL' ? 'emailCode' : 'mobileCode');
   if (!sentCodeHolds(req.state.security, key, given, req.state.clock.now())) {
     throw new ApiError(
-      kind === 'MAIL' ? 10010 : 10011,
+      kind === 'MAIL' ? ERR_WRONG_EMAIL_CODE : ERR_WRONG_SMS_CODE,
       `The ${kind === 'MAIL' ? 'e-mail' : 'phone'} verification code is incorrect or has expired`,
     );
   }
@@ -243,7 +251,7 @@ function checkContactCode(req: RestRequest, kind: CodeKind, address: string, cod
   const key = codeKey(codeOwnerOf(req, address), RECOVERY_SUBMIT_SCENE, kind);
   if (!sentCodeHolds(req.state.security, key, bodyText(req, codeField), req.state.clock.now())) {
     throw new ApiError(
-      kind === 'MAIL' ? 10010 : 10011,
+      kind === 'MAIL' ? ERR_WRONG_EMAIL_CODE : ERR_WRONG_SMS_CODE,
       `The ${kind === 'MAIL' ? 'e-mail' : 'phone'} verification code is incorrect or has expired`,
     );
   }

@@ -1,4 +1,4 @@
-import { ApiError, type RestRequest, type RouteTable } from './routes.ts';
+import { ApiError, type RestRequest, type RouteTable, ERR_BAD_PARAMETER } from './routes.ts';
 
 interface Country {
   code: string;
@@ -52,7 +52,7 @@ const BUSINESS_TYPES = new Set([
 function countryList(req: RestRequest): readonly Country[] {
   const scene = req.query.get('businessType');
   if (scene !== null && scene !== '' && !BUSINESS_TYPES.has(scene)) {
-    throw new ApiError(100400, `Unknown business type: ${scene}`);
+    throw new ApiError(ERR_BAD_PARAMETER, `Unknown business type: ${scene}`);
   }
   return scene === 'REGISTER' || scene === 'KYC' ? [...COUNTRIES, ...REGISTER_ONLY] : COUNTRIES;
 }

@@ -7,6 +7,8 @@ export interface DemoPasskey {
   displayName: string;
   secret: string;
   createTime: number;
+  /** When it last proved the user; none before its first use. */
+  lastUseTime?: number | null;
 }
 
 /** The security items of an account, read by the host (its authenticator app, passkey store) and the exchange. */

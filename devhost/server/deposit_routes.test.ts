@@ -42,6 +42,12 @@ describe('the user data of deposits', () => {
     expect([coin.currency, coin.total]).toEqual(['USDT', '13671.55']);
     expect(coin.chains.map((c) => c.chainName).slice(0, 3)).toEqual(['TRC20', 'Solana', 'ERC20']);
     expect(coin.chains.find((c) => c.chainName === 'ERC20')?.address).toMatch(/^0x/);
+    // Each of "most used", "fastest" and "last used" names one network at most.
+    const tagged = (data as { chains: { depositChainTags?: string[] }[] }).chains.flatMap(
+      (c) => c.depositChainTags ?? [],
+    );
+    for (const tag of ['MOST_USED', 'FASTEST', 'LAST_USED'])
+      expect(tagged.filter((t) => t === tag).length, tag).toBeLessThanOrEqual(1);
     const sub = await call('GET', 'platform/asset/api/asset/spot/currency/v4', {
       session: SUB,
       query: { currency: 'USDT' },

@@ -15,7 +15,7 @@ import { book } from './ledger.ts';
 import { savedAddressesForCoin } from './withdraw_address_book.ts';
 import { withdrawalsOf } from './withdrawals.ts';
 import type { DemoState } from './demo_state.ts';
-import { ApiError, requireLogin, type RestRequest, type RouteTable } from './routes.ts';
+import { ApiError, requireLogin, type RestRequest, type RouteTable, ERR_BAD_PARAMETER } from './routes.ts';
 
 const ASSET_API = '/platform/asset/api';
 
@@ -23,7 +23,7 @@ function intQuery(req: RestRequest, key: string, fallback: number): number {
   const raw = req.query.get(key);
   if (raw === null || raw === '') return fallback;
   const value = Number(raw);
-  if (!Number.isSafeInteger(value)) throw new ApiError(400, `"${key}" must be an integer`);
+  if (!Number.isSafeInteger(value)) throw new ApiError(ERR_BAD_PARAMETER, `"${key}" must be an integer`);
   return value;
 }
 

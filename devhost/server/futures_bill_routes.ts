@@ -7,7 +7,7 @@ import {
   billTypeOf,
   type BillQuery,
 } from './futures_bill.ts';
-import { ApiError, requireLogin, type RestRequest, type RouteTable } from './routes.ts';
+import { ApiError, requireLogin, type RestRequest, type RouteTable, ERR_BAD_PARAMETER } from './routes.ts';
 
 const BILL_API = 'platform/asset/api/bill_system/contract';
 const MAX_PAGE_SIZE = 100;
@@ -15,7 +15,7 @@ const MAX_PAGE_SIZE = 100;
 function bodyMap(req: RestRequest): Record<string, unknown> {
   const body = req.body;
   if (typeof body !== 'object' || body === null || Array.isArray(body))
-    throw new ApiError(400, 'A JSON object body is required');
+    throw new ApiError(ERR_BAD_PARAMETER, 'A JSON object body is required');
   return body as Record<string, unknown>;
 }
 
@@ -30,7 +30,7 @@ function intOf(map: Record<string, unknown>, key: string): number | null {
   if (value === undefined || value === null || value === '') return null;
   const n = typeof value === 'bigint' ? Number(value) : typeof value === 'string' ? Number(value) : value;
   if (typeof n !== 'number' || !Number.isInteger(n))
-    throw new ApiError(400, `"${key}" must be a whole number`);
+    throw new ApiError(ERR_BAD_PARAMETER, `"${key}" must be a whole number`);
   return n;
 }
 
@@ -38,7 +38,7 @@ function queryOf(req: RestRequest): BillQuery {
   const body = bodyMap(req);
   const inOutType = textOf(body, 'inOutType');
   if (inOutType !== '' && inOutType !== 'INCOME' && inOutType !== 'OUTGO')
-    throw new ApiError(400, `Unknown inOutType: ${inOutType}`);
+    throw new ApiError(ERR_BAD_PARAMETER, `Unknown inOutType: ${inOutType}`);
   return {
     currency: textOf(body, 'currency'),
     inOutType,

@@ -8,6 +8,7 @@ import {
   type DemoDelivery,
   type RestRequest,
   type RouteTable,
+  ERR_WRONG_PASSWORD,
 } from './routes.ts';
 import { knownAccount } from './login_tokens.ts';
 import type { InboxMessage } from './security_state.ts';
@@ -22,8 +23,6 @@ import { bodyText } from './verification_check.ts';
 const MAX_MESSAGES = 200;
 /** Inboxes of addresses no account holds (a registration's, a new binding's), the newest. */
 const MAX_ADDRESS_INBOXES = 1000;
-
-const ERR_WRONG_PASSWORD = 10050;
 
 const digits = (text: string) => text.replace(/\D/g, '');
 

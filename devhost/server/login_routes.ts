@@ -3,7 +3,18 @@ import { DEMO_ACCOUNTS, DEMO_PASSWORDS, newAccount, type DemoAccount } from './d
 import type { DemoState } from './demo_state.ts';
 import { identityKey, type BoundIdentity } from './login_state.ts';
 import { knownAccount, loginToken } from './login_tokens.ts';
-import { ApiError, requireLogin, tokenHeader, type RestRequest, type RouteTable } from './routes.ts';
+import {
+  ApiError,
+  requireLogin,
+  tokenHeader,
+  type RestRequest,
+  type RouteTable,
+  ERR_WRONG_EMAIL_CODE,
+  ERR_WRONG_SMS_CODE,
+  ERR_WRONG_AUTHENTICATOR_CODE,
+  ERR_MISSING_CODE,
+  ERR_WRONG_PASSWORD,
+} from './routes.ts';
 import { codeKey, sentCodeHolds, type CodeKind } from './security_state.ts';
 import { endSessionsOf, openSession, refuseFrozen } from './sessions.ts';
 import { requireCaptcha } from './ucenter_security_routes.ts';
@@ -15,10 +26,6 @@ import {
   type CodeAttempt,
   checkPasskeyAssertion,
   codeOwnerOf,
-  ERR_MISSING_CODE,
-  ERR_WRONG_AUTHENTICATOR_CODE,
-  ERR_WRONG_EMAIL_CODE,
-  ERR_WRONG_SMS_CODE,
   isAuthenticatorBound,
   secondAuthTypeIn,
 } from './verification_check.ts';
@@ -26,7 +33,6 @@ import {
 // Login, second factor, passkey login, registration, password reset and external accounts. Every call is
 // public: the host sends no session, and what proves the caller is a captcha or a one-time token.
 
-const ERR_WRONG_PASSWORD = 10050;
 const ERR_LOGIN_EXPIRED = 10051;
 const ERR_REGISTERED = 10060;
 const ERR_BAD_ACCOUNT = 10061;

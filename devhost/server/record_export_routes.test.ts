@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { ERR_BAD_PARAMETER } from './routes.ts';
 import { decodeHostJson, type JsonMap, type JsonValue } from '../../src/platform/json.ts';
 import { textOf } from '../../src/util/sprintf.ts';
 import { sessionTokenOf } from './demo_accounts.ts';
@@ -81,7 +82,7 @@ describe.each([
     ['an inverted period', { startTime: 3, endTime: 2 }],
     ['a text time', { startTime: '1' }],
   ])('refuse %s', async (_name, change) => {
-    expect((await call('POST', create, { ...fields, ...week(), ...change })).code).toBe(600);
+    expect((await call('POST', create, { ...fields, ...week(), ...change })).code).toBe(ERR_BAD_PARAMETER);
   });
 
   it('want a session', async () => {
@@ -96,7 +97,7 @@ describe('the statement application', () => {
     ['no main type', { mainType: '' }],
   ])('refuses %s', async (_name, change) => {
     const body = { mainType: 'ALL', ...week(), ...change };
-    expect((await call('POST', `${STATEMENT}/record`, body)).code).toBe(600);
+    expect((await call('POST', `${STATEMENT}/record`, body)).code).toBe(ERR_BAD_PARAMETER);
   });
 });
 

@@ -1,5 +1,6 @@
 import { recurringErrorText } from '../web/channels/recurring_error_texts.ts';
 import { Decimal } from 'decimal.js';
+import { ERR_BAD_PARAMETER } from './routes.ts';
 import { describe, expect, it } from 'vitest';
 import { sessionTokenOf } from './demo_accounts.ts';
 import { createDemoState, DAY_MS } from './demo_state.ts';
@@ -185,7 +186,7 @@ describe('creating a plan', () => {
     [{ investAmount: '100001' }, LIMIT_REFUSED],
     [{ currency: 'XRP' }, COIN_NOT_OFFERED],
     [{ firstRecurringTime: 1 }, FIRST_TIME_PASSED],
-    [{ recurringFrequency: 'WEEKLY', recurringStep: 8 }, 600],
+    [{ recurringFrequency: 'WEEKLY', recurringStep: 8 }, ERR_BAD_PARAMETER],
   ])('refuses %j', async (over, code) => {
     const { create } = creator();
     expect((await create(over)).code).toBe(code);

@@ -18,9 +18,15 @@ import {
   type RecurringPlan,
   type RecurringStore,
 } from './recurring_buy.ts';
-import { ApiError, requireLogin, type RestHandler, type RestRequest, type RouteTable } from './routes.ts';
+import {
+  ApiError,
+  requireLogin,
+  type RestHandler,
+  type RestRequest,
+  type RouteTable,
+  ERR_BAD_PARAMETER,
+} from './routes.ts';
 
-const BAD_PARAMETER = 600;
 export const PLAN_NOT_FOUND = 200601;
 export const PLAN_STATE_REFUSED = 200602;
 const MAX_PAGE_SIZE = 100;
@@ -33,7 +39,7 @@ type Body = Record<string, unknown>;
 function bodyOf(req: RestRequest): Body {
   const body = req.body;
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    throw new ApiError(BAD_PARAMETER, 'the body must be an object');
+    throw new ApiError(ERR_BAD_PARAMETER, 'the body must be an object');
   }
   return body as Body;
 }
@@ -51,7 +57,7 @@ function intOf(
   const value = body[key];
   if (value === undefined || value === null) return fallback;
   if (typeof value !== 'number' || !Number.isSafeInteger(value) || value < 0 || value > max) {
-    throw new ApiError(BAD_PARAMETER, `${key} must be a whole number`);
+    throw new ApiError(ERR_BAD_PARAMETER, `${key} must be a whole number`);
   }
   return value;
 }
@@ -68,7 +74,7 @@ function planOf(req: RestRequest): RecurringPlan {
   const store = storeOf(req);
   const body = bodyOf(req);
   const id = idOf(body.strategyId);
-  if (id === null) throw new ApiError(BAD_PARAMETER, 'strategyId must be a whole number');
+  if (id === null) throw new ApiError(ERR_BAD_PARAMETER, 'strategyId must be a whole number');
   const plan = store.plans.find((p) => p.id === id);
   if (!plan) throw new ApiError(PLAN_NOT_FOUND, 'The recurring plan does not exist');
   const member = body.memberId;
@@ -135,16 +141,16 @@ const list: RestHandler = (req) =>
     const body = bodyOf(req);
     const ids = body.strategyIds;
     if (ids !== undefined && ids !== null) {
-      if (!Array.isArray(ids)) throw new ApiError(BAD_PARAMETER, 'strategyIds must be a list');
+      if (!Array.isArray(ids)) throw new ApiError(ERR_BAD_PARAMETER, 'strategyIds must be a list');
       const wanted = new Set(ids.map(idOf).filter((id): id is bigint => id !== null));
       return { result: store.plans.filter((p) => wanted.has(p.id)).map(planJson) };
     }
     const page = intOf(body, 'page', 1) ?? 1;
     const size = intOf(body, 'pageSize', 20, MAX_PAGE_SIZE) ?? 20;
-    if (page < 1 || size < 1) throw new ApiError(BAD_PARAMETER, 'page and pageSize start at 1');
+    if (page < 1 || size < 1) throw new ApiError(ERR_BAD_PARAMETER, 'page and pageSize start at 1');
     const status = body.status;
     if (status !== undefined && status !== null && !Array.isArray(status)) {
-      throw new ApiError(BAD_PARAMETER, 'status must be a list');
+      throw new ApiError(ERR_BAD_PARAMETER, 'status must be a list');
     }
     const statuses = status ? new Set(status as unknown[]) : null;
     const currency = typeof body.currency === 'string' ? body.currency.trim().toUpperCase() : '';
@@ -183,7 +189,7 @@ function pageOf<T>(req: RestRequest, rows: readonly T[], toJson: (row: T) => Bod
   const body = bodyOf(req);
   const page = intOf(body, 'page', 1) ?? 1;
   const size = intOf(body, 'pageSize', 20, MAX_PAGE_SIZE) ?? 20;
-  if (page < 1 || size < 1) throw new ApiError(BAD_PARAMETER, 'page and pageSize start at 1');
+  if (page < 1 || size < 1) throw new ApiError(ERR_BAD_PARAMETER, 'page and pageSize start at 1');
   const result = rows.slice((page - 1) * size, page * size).map(toJson);
   if (bare) return { result };
   return {
@@ -293,10 +299,10 @@ const create: RestHandler = (req) => {
     throw new ApiError(COIN_NOT_OFFERED, 'This coin is not offered for recurring buy');
   const frequency = FREQUENCIES.find((f) => f === body.recurringFrequency);
   if (!frequency)
-    throw new ApiError(BAD_PARAMETER, 'recurringFrequency must be HOURLY, DAILY, WEEKLY or MONTHLY');
+    throw new ApiError(ERR_BAD_PARAMETER, 'recurringFrequency must be HOURLY, DAILY, WEEKLY or MONTHLY');
   const step = intOf(body, 'recurringStep', 1) ?? 1;
   if (step < 1 || step > STEP_LIMITS[frequency])
-    throw new ApiError(BAD_PARAMETER, 'recurringStep is out of range');
+    throw new ApiError(ERR_BAD_PARAMETER, 'recurringStep is out of range');
   const amount = parseMoneyAmount(bodyAmount(body, 'investAmount'), config.amountScale, market);
   if (amount.lt(config.minAmount) || amount.gt(config.maxAmount)) {
     throw new ApiError(
@@ -312,7 +318,7 @@ const create: RestHandler = (req) => {
     compositions[0] === null ||
     (compositions[0] as Body).ratio !== 100
   ) {
-    throw new ApiError(BAD_PARAMETER, 'assetCompositions must hold the one coin at ratio 100');
+    throw new ApiError(ERR_BAD_PARAMETER, 'assetCompositions must hold the one coin at ratio 100');
   }
   const first = intOf(body, 'firstRecurringTime', null);
   const now = req.state.clock.now();
@@ -348,7 +354,7 @@ const setListFault: RestHandler = (req) => {
     // A strategy whose id came as a text: the page cannot read the answer.
     req.state.scripted.queue('POST', 'main', LIST, { data: { result: [{ id: 'x', status: 1 }] } });
   } else {
-    throw new ApiError(BAD_PARAMETER, 'answer must be error or mistyped');
+    throw new ApiError(ERR_BAD_PARAMETER, 'answer must be error or mistyped');
   }
   return null;
 };

@@ -1,6 +1,6 @@
 import { deliver } from './inbox.ts';
-import { ERR_INSUFFICIENT_BALANCE, InsufficientBalanceError } from './ledger.ts';
-import { ApiError, type RestRequest } from './routes.ts';
+import { InsufficientBalanceError } from './ledger.ts';
+import { ApiError, ERR_INSUFFICIENT_BALANCE, type RestRequest } from './routes.ts';
 
 // How a route's result becomes the envelope, the same over HTTP and in memory.
 

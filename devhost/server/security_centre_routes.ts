@@ -1,7 +1,18 @@
 import { encryptedPasswordToken } from './demo_passwords.ts';
 import { DEMO_PASSWORDS, type DemoAccount } from './demo_accounts.ts';
 import type { DemoState } from './demo_state.ts';
-import { ApiError, rawText, requireLogin, type RestRequest, type RouteTable } from './routes.ts';
+import {
+  ApiError,
+  rawText,
+  requireLogin,
+  type RestRequest,
+  type RouteTable,
+  ERR_WRONG_EMAIL_CODE,
+  ERR_WRONG_SMS_CODE,
+  ERR_WRONG_AUTHENTICATOR_CODE,
+  ERR_NOT_YOURS,
+  ERR_WRONG_PASSWORD,
+} from './routes.ts';
 import { endSessionsOf } from './sessions.ts';
 import { accountSecurityOf, newSecret, totpCode, type AccountSecurity } from './security_centre_state.ts';
 import {
@@ -9,9 +20,6 @@ import {
   authenticatorHolds,
   bodyText,
   checkVerification,
-  ERR_WRONG_AUTHENTICATOR_CODE,
-  ERR_WRONG_EMAIL_CODE,
-  ERR_WRONG_SMS_CODE,
   isAuthenticatorBound,
   sceneAttempt,
   verifyProof,
@@ -22,13 +30,11 @@ import { codeKey, sentCodeHolds, type CodeKind } from './security_state.ts';
 // The security centre: password, authenticator, anti-phishing code, phone and e-mail, passkeys, devices,
 // recent logins and linked external accounts. Every path is private.
 
-const ERR_WRONG_PASSWORD = 10050;
 const ERR_BAD_VALUE = 10090;
 const ERR_TAKEN = 10091;
 const ERR_BOUND = 10092;
 const ERR_NOT_FOUND = 10093;
 const ERR_LAST_METHOD = 10094;
-const ERR_NOT_YOURS = 10033;
 
 const PHISHING_CODE = /^[\u4e00-\u9fa5a-zA-Z0-9]{1,6}$/;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -256,7 +262,7 @@ function passkeyList(req: RestRequest) {
     credentialId: p.credentialId,
     displayName: p.displayName,
     createTime: p.createTime,
-    lastUseTime: i === 0 ? p.createTime + 86_400_000 : null,
+    lastUseTime: p.lastUseTime ?? null,
     passkeyId: `pk-${user.uid}-${i + 1}`,
   }));
   return { limitNum: PASSKEY_LIMIT, items };

@@ -83,6 +83,7 @@ function seedPasskeys(clock: DemoClock): Map<string, DemoPasskey[]> {
       const own = securityOf(a.uid).passkeys.map((p) => ({
         ...p,
         createTime: seededTime(clock, { days: 45 }),
+        lastUseTime: seededTime(clock, { days: 1 }),
       }));
       const others =
         own.length === 0
@@ -93,6 +94,7 @@ function seedPasskeys(clock: DemoClock): Map<string, DemoPasskey[]> {
               // Not on this device: the simulated phone cannot sign with it.
               secret: `devhost-passkey-elsewhere-${a.uid}-${String(i + 1)}`,
               createTime: seededTime(clock, { days }),
+              lastUseTime: seededTime(clock, { days: Math.floor(days / 2) }),
             }));
       return [a.uid, [...own, ...others]];
     }),

@@ -260,5 +260,11 @@ describe('passkeys', () => {
     const next = await call('POST', 'passkey/validate_challenge', { uid, body: { bizType: 'RED_PACKET' } });
     const ids = proof.data?.credentialIdList;
     expect(next.data?.credentialIdList).toEqual([...(Array.isArray(ids) ? ids : []), made.credentialId]);
+    // Each key has a name of its own; the one that just proved the user was used now, the new one never.
+    const keys = server.state.security.passkeys.get(uid ?? '') ?? [];
+    expect(new Set(keys.map((k) => k.displayName)).size).toBe(keys.length);
+    const used = (id: string) => keys.find((k) => k.credentialId === id)?.lastUseTime ?? null;
+    expect(used(assertion.credentialId ?? '')).toBe(server.state.clock.now());
+    expect(used(made.credentialId ?? '')).toBeNull();
   });
 });

@@ -1,7 +1,17 @@
 import { decodeAttestation, decodeClientData } from './demo_passkey_crypto.ts';
 import { accountByUid, securityOf, type DemoAccount } from './demo_accounts.ts';
 import type { DemoState } from './demo_state.ts';
-import { ApiError, CAPTCHA_PATH, requireLogin, type RestRequest, type RouteTable } from './routes.ts';
+import {
+  ApiError,
+  CAPTCHA_PATH,
+  requireLogin,
+  type RestRequest,
+  type RouteTable,
+  ERR_BAD_PARAMETER,
+  ERR_CAPTCHA,
+  ERR_TOO_SOON,
+  ERR_NOT_YOURS,
+} from './routes.ts';
 import { issueSignToken, knownAccount, pendingLoginAddress, takeActionToken } from './login_tokens.ts';
 import { secretDigits, secretHex, secretToken } from './secrets.ts';
 import { CHALLENGE_TTL_MS, CODE_TTL_MS, codeKey, type CodeKind } from './security_state.ts';
@@ -16,16 +26,12 @@ import {
 
 // Codes, security items and passkeys of the account centre.
 
-const ERR_CAPTCHA = 10030;
-const ERR_TOO_SOON = 10031;
 const ERR_NO_ADDRESS = 10032;
-const ERR_NOT_YOURS = 10033;
 const ERR_CHANNEL = 10034;
 const ERR_NO_PASSKEY = 10040;
 const ERR_PASSKEY_LIMIT = 10041;
 const ERR_REGISTRATION = 10042;
 const ERR_PRE_CHECK = 10044;
-const ERR_BAD_PARAMETER = 400;
 
 const ERR_RECOVERY_TOKEN = 10098;
 const RECOVERY_SUBMIT_SCENE = 'SECURITY_LOST_RECORD_SUBMIT';
@@ -66,7 +72,7 @@ function channelsOfArea(areaCode: string): readonly string[] {
 
 function sceneOf(req: RestRequest, key = 'type'): string {
   const scene = bodyText(req, key) || (req.query.get(key) ?? '');
-  if (scene === '') throw new ApiError(400, `"${key}" is missing`);
+  if (scene === '') throw new ApiError(ERR_BAD_PARAMETER, `"${key}" is missing`);
   return scene;
 }
 
@@ -390,12 +396,21 @@ function regSubmit(req: RestRequest): null {
     ...passkeys,
     {
       credentialId: attestation.credentialId,
-      displayName: 'Devhost phone',
+      displayName: freshPasskeyName(passkeys),
       secret: attestation.secret,
       createTime: req.state.clock.now(),
     },
   ]);
   return null;
+}
+
+/** The device's name, numbered when a passkey of the account already bears it. */
+function freshPasskeyName(passkeys: readonly { displayName: string }[]): string {
+  const taken = new Set(passkeys.map((p) => p.displayName));
+  const base = 'Devhost phone';
+  let name = base;
+  for (let n = 2; taken.has(name); n += 1) name = `${base} (${String(n)})`;
+  return name;
 }
 
 function secureCheck(req: RestRequest) {
@@ -420,7 +435,7 @@ export const ucenterSecurityRoutes: RouteTable = [
     path: CAPTCHA_PATH,
     handler: (req) => {
       const captchaType = bodyText(req, 'captchaType');
-      if (captchaType === '') throw new ApiError(400, '"captchaType" is missing');
+      if (captchaType === '') throw new ApiError(ERR_BAD_PARAMETER, '"captchaType" is missing');
       return { token: issueCaptcha(req.state, captchaType) };
     },
   },

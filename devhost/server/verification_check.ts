@@ -1,18 +1,22 @@
 import { decodeClientData, passkeySignature } from './demo_passkey_crypto.ts';
 import { DEMO_ACCOUNTS, securityOf, type DemoAccount } from './demo_accounts.ts';
 import type { DemoState } from './demo_state.ts';
-import { ApiError, bodyText, tokenHeader, type RestRequest } from './routes.ts';
+import {
+  ApiError,
+  bodyText,
+  tokenHeader,
+  type RestRequest,
+  ERR_WRONG_EMAIL_CODE,
+  ERR_WRONG_SMS_CODE,
+  ERR_WRONG_AUTHENTICATOR_CODE,
+  ERR_MISSING_CODE,
+  ERR_PASSKEY_FAILED,
+} from './routes.ts';
 import { requireUnlocked, totpCode } from './security_centre_state.ts';
 import { codeKey, MAX_CODE_TRIES, sentCodeHolds, type CodeKind } from './security_state.ts';
 
 // The one check of a secured call's proof, for any scene: the codes the scene asks (fields of the
 // module's code map, either naming), a passkey assertion, or the token of an earlier passkey check.
-
-export const ERR_WRONG_EMAIL_CODE = 10010;
-export const ERR_WRONG_SMS_CODE = 10011;
-export const ERR_WRONG_AUTHENTICATOR_CODE = 10012;
-export const ERR_MISSING_CODE = 10013;
-export const ERR_PASSKEY_FAILED = 10020;
 
 export { bodyField, bodyText } from './rest_basics.ts';
 
@@ -259,6 +263,7 @@ function passkeyAssertionHolds(
     owner,
     spend: () => {
       state.security.challenges.delete(client.challenge);
+      passkey.lastUseTime = state.clock.now();
     },
   };
 }

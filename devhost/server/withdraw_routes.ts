@@ -16,8 +16,15 @@ import {
 } from './demo_withdraw_seed.ts';
 import { depositAddressOwner } from './deposit_routes.ts';
 import { seededWithdrawalsOf } from './funding_records.ts';
-import { book, InsufficientBalanceError } from './ledger.ts';
-import { ApiError, requireLogin, type RestRequest, type RouteTable } from './routes.ts';
+import { book } from './ledger.ts';
+import {
+  ApiError,
+  requireLogin,
+  type RestRequest,
+  type RouteTable,
+  ERR_BAD_PARAMETER,
+  ERR_INSUFFICIENT_BALANCE,
+} from './routes.ts';
 import { checkVerification, isAuthenticatorBound } from './verification_check.ts';
 import { requireCaptcha } from './ucenter_security_routes.ts';
 import { findSavedAddress, savedAddressesOf, whitelistOf } from './withdraw_address_book.ts';
@@ -71,7 +78,7 @@ function hasForm(chainName: string, address: string): boolean {
 function bodyMap(req: RestRequest): Record<string, unknown> {
   const { body } = req;
   if (typeof body !== 'object' || body === null || Array.isArray(body))
-    throw new ApiError(400, 'A JSON object body is required');
+    throw new ApiError(ERR_BAD_PARAMETER, 'A JSON object body is required');
   return body as Record<string, unknown>;
 }
 
@@ -82,7 +89,7 @@ function text(map: Record<string, unknown>, key: string): string {
 
 function required(map: Record<string, unknown>, key: string): string {
   const value = text(map, key);
-  if (value === '') throw new ApiError(400, `"${key}" is required`);
+  if (value === '') throw new ApiError(ERR_BAD_PARAMETER, `"${key}" is required`);
   return value;
 }
 
@@ -94,7 +101,7 @@ function coinOf(code: string): SeedCoin {
 
 function networkOf(coin: SeedCoin, chainName: string): SeedNetwork {
   const network = coin.networks.find((n) => n.chainName === chainName);
-  if (!network) throw new ApiError(10005, `${coin.coin} has no network ${chainName}`);
+  if (!network) throw new ApiError(ERR_INSUFFICIENT_BALANCE, `${coin.coin} has no network ${chainName}`);
   return network;
 }
 
@@ -243,20 +250,15 @@ function submit(req: RestRequest): { withdrawId: string; needVerify: boolean } {
   checkAmount(req, user, t);
   const needVerify = !t.saved && !t.inner && usdtValue(t.coin, t.amount).gte(CONFIRM_BY_MESSAGE_USDT);
   const id = reserveWithdrawalId(req.state);
-  try {
-    book(req.state, {
-      uid: user.uid,
-      coin: t.coin.coin,
-      account: 'MAIN',
-      kind: 'WITHDRAW',
-      available: t.amount.negated().toFixed(),
-      frozen: t.amount.toFixed(),
-      ref: id,
-    });
-  } catch (error) {
-    if (error instanceof InsufficientBalanceError) throw new ApiError(ERR_BALANCE, 'Insufficient balance');
-    throw error;
-  }
+  book(req.state, {
+    uid: user.uid,
+    coin: t.coin.coin,
+    account: 'MAIN',
+    kind: 'WITHDRAW',
+    available: t.amount.negated().toFixed(),
+    frozen: t.amount.toFixed(),
+    ref: id,
+  });
   addWithdrawal(req.state, user.uid, {
     id,
     txid: '',
@@ -290,7 +292,7 @@ const lastNotice = new WeakMap<object, Map<string, number>>();
 function recordsPage(req: RestRequest, user: DemoAccount): Record<string, unknown> {
   const number = (key: string, fallback: number) => {
     const value = Number(req.query.get(key) ?? fallback);
-    if (!Number.isSafeInteger(value)) throw new ApiError(400, `"${key}" must be an integer`);
+    if (!Number.isSafeInteger(value)) throw new ApiError(ERR_BAD_PARAMETER, `"${key}" must be an integer`);
     return value;
   };
   const page = Math.max(1, number('page', 1));

@@ -119,10 +119,13 @@ function switchWhitelist(on: boolean) {
   };
 }
 
+/** The restrictions tighten on a confirmation; loosened, they ask the proof of the whitelist's switch-off. */
 function switchRestrictions(on: boolean) {
   return (req: RestRequest): null => {
-    const whitelist = whitelistOf(req.state, requireLogin(req).uid);
+    const user = requireLogin(req);
+    const whitelist = whitelistOf(req.state, user.uid);
     if (!whitelist.enabled) throw new ApiError(ERR_STATE, 'Turn the whitelist on first');
+    if (!on) checkVerification(req, user, 'WITHDRAW_WHITELIST_SWITCH_OFF');
     whitelist.limitEnabled = on;
     return null;
   };

@@ -1,3 +1,5 @@
+import { ZVPageStatus } from '../../../common/class/zv_page_status.ts';
+import { placeholderOf } from '../../../common/class/zv_state_ext.tsx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactNode } from 'react';
 import { getAppIconUrl } from '../../../common/class/get_app_icon_url.ts';
@@ -537,6 +539,8 @@ export const FinanceProductTab = observer(function FinanceProductTab({
       </div>
       {tab.isLoading ? (
         [0, 1, 2, 3, 4, 5].map((i) => <ShimmerRow key={i} />)
+      ) : tab.loadFailed ? (
+        placeholderOf(ZVPageStatus.error(), () => void tab.retry())
       ) : groups.length === 0 ? (
         <ZVListEmptyPlaceholder />
       ) : (

@@ -1,3 +1,4 @@
+import { LatestRequest } from '../../../common/class/latest_request.ts';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseGetXController } from '../../../common/class/base_get_x_controller.ts';
 import { decimalOf, parseDecimal } from '../../../util/big_decimal_util.ts';
@@ -109,6 +110,10 @@ export class FinanceProductTabController extends BaseGetXController {
   partitions: string[];
   showAll = false;
   isLoading = true;
+  /** The newest load failed with nothing to show: the placeholder offers a retry. */
+  loadFailed = false;
+  // The first load and a reload when the page shows again may overlap: the newest answer wins.
+  readonly #latest = new LatestRequest();
 
   constructor(
     readonly zone: FinanceZone,
@@ -126,16 +131,15 @@ export class FinanceProductTabController extends BaseGetXController {
       partitions: observable,
       showAll: observable,
       isLoading: observable,
+      loadFailed: observable,
       setSearchText: action,
       selectPartition: action,
       toggleShowAll: action,
     });
   }
 
-  #closed = false;
-
   override onClose(): void {
-    this.#closed = true;
+    this.#latest.close();
     super.onClose();
   }
 
@@ -166,15 +170,27 @@ export class FinanceProductTabController extends BaseGetXController {
   }
 
   async getData(): Promise<void> {
+    const isLatest = this.#latest.begin();
     const list = await FinanceNetwork.instance.findFinanceStaking(this.zone);
-    if (this.#closed) return;
+    if (!isLatest()) return;
     runInAction(() => {
       if (list !== null) {
         this.productGroups = list;
         const partitions = partitionsOf(this.zone, list, this.all);
         if (partitions !== null) this.partitions = partitions;
       }
+      // A failure keeps the groups shown; without any it is no empty zone but a failed load.
+      this.loadFailed = list === null && this.productGroups.length === 0;
       this.isLoading = false;
     });
   }
+
+  /** The failed placeholder's retry: the shimmer, then the zone again. */
+  retry = (): Promise<void> => {
+    runInAction(() => {
+      this.isLoading = true;
+      this.loadFailed = false;
+    });
+    return this.getData();
+  };
 }

@@ -81,7 +81,9 @@ describe('the subscription page', () => {
       // The typed amount has reached the page: it may be subscribed.
       expect(disabled(confirm())).toBe(false);
     });
-    const flexible = screen.getAllByRole('listitem').find((c) => c.textContent.startsWith('Flexible'));
+    const flexible = screen
+      .getAllByRole('button', { pressed: false })
+      .find((c) => c.textContent.startsWith('Flexible'));
     fireEvent.click(flexible ?? document.body);
     await waitFor(() => {
       expect(selected()).toEqual([expect.stringMatching(/^Flexible/)]);

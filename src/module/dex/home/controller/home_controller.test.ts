@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDemoState } from '../../../../../devhost/server/demo_state.ts';
 import { memoryExchange } from '../../../../../devhost/server/memory_exchange.ts';
 import { COMMON_CHANNEL } from '../../../../../devhost/web/channels/common_channel.ts';
-import { fakeHostPerTest } from '../../../../../devhost/web/fake_host.ts';
+import { fakeHostPerTest, type FakeHost } from '../../../../../devhost/web/fake_host.ts';
+import { heldReplies } from '../../../../../devhost/web/held_replies.ts';
 import { UserController } from '../../../../global/user_controller.ts';
 import { container } from '../../../../platform/container.ts';
 import { encodeHostJson, type JsonMap } from '../../../../platform/json.ts';
@@ -22,9 +23,11 @@ installPorts();
 const fake = fakeHostPerTest();
 
 let settings: JsonMap = {};
+let exchange: FakeHost['restReply'];
 beforeEach(() => {
   const answer = memoryExchange(createDemoState());
-  fake.restReply = (params, session) => answer(params, session);
+  exchange = (params, session) => answer(params, session);
+  fake.restReply = exchange;
   settings = {};
   fake.answer(COMMON_CHANNEL, 'getDexHomeSettings', () => encodeHostJson(settings));
   fake.answer(COMMON_CHANNEL, 'saveDexHomeSettings', () => true);
@@ -51,6 +54,38 @@ async function started(): Promise<DexHomeController> {
   await vi.waitFor(() => expect(c.isFirstLoading).toBe(false));
   return c;
 }
+
+describe('the DEX home under late answers', () => {
+  it('shows the chain chosen last, whichever trending answer lands last', async () => {
+    const c = await started();
+    const replies = heldReplies(fake, exchange);
+    replies.hold('/market/pair/list');
+    c.chainChanged(new DexMainChainModel({ chainId: 1, name: 'Ethereum', alias: 'ETH' }));
+    const older = await replies.nth(0);
+    c.chainChanged(new DexMainChainModel({ chainId: 56, name: 'BNB Chain', alias: 'BNB' }));
+    const newer = await replies.nth(1);
+    newer.release();
+    await vi.waitFor(() => expect(c.isTrendLoading).toBe(false));
+    older.release();
+    // Its answer and formatting run on the host's queue, which is empty again after a turn.
+    await settled();
+    expect(c.trendList.length).toBeGreaterThan(0);
+    expect(c.trendList.every((r) => r.chainId === 56)).toBe(true);
+  });
+
+  it('never shows the last account’s watchlist after a switch', async () => {
+    const c = await started();
+    const replies = heldReplies(fake, exchange);
+    replies.hold('favorite');
+    const cycle = c.requestDatas(() => undefined);
+    const watchlist = await replies.nth(0);
+    c.clearData();
+    watchlist.release();
+    await cycle;
+    await settled();
+    expect(c.favoriteList).toEqual([]);
+  });
+});
 
 describe('the DEX home controller', () => {
   it.each([

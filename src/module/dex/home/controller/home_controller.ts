@@ -1,3 +1,4 @@
+import { LatestRequest } from '../../../../common/class/latest_request.ts';
 import { action, makeObservable, observable } from 'mobx';
 import { BaseGetXController } from '../../../../common/class/base_get_x_controller.ts';
 import { CommonConfigure } from '../../../../common/class/common_configure.ts';
@@ -57,6 +58,8 @@ export class DexHomeController extends BaseGetXController {
   chainId = -1;
   timeType = DexTimeType.hour_24;
   timer: ReturnType<typeof setInterval> | null = null;
+  readonly trendRequest = new LatestRequest();
+  readonly favoriteRequest = new LatestRequest();
   sortType = ZVSortType.none;
   sortItem = ZVSortItem.none;
   filterValues: TrendingFilterValues | null = null;
@@ -107,6 +110,8 @@ export class DexHomeController extends BaseGetXController {
 
   override onClose(): void {
     this.pauseTimer();
+    this.trendRequest.close();
+    this.favoriteRequest.close();
     this.#removeIndexListener?.();
     this.tabController.dispose();
     this.refreshController.dispose();
@@ -319,6 +324,8 @@ export class DexHomeController extends BaseGetXController {
 
   /** Host login and account switch: the watchlist goes until the next cycle reads the new user's. */
   clearData(): void {
+    // The last account's watchlist still on its way is not this one's.
+    this.favoriteRequest.supersede();
     this.setFavoriteList([]);
     this.favoritesRepository.cleanCache();
     this.update();

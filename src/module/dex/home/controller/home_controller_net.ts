@@ -16,6 +16,7 @@ import type { TrendingFilterValues } from '../dialog/trending_filter_values.ts';
 import type { ActivityBannerModel } from '../model/dex_home_activity_model.ts';
 import type { DexTimeType } from '../model/dex_home_enums.ts';
 import type { CancelableOperation } from '../../../../platform/async.ts';
+import type { LatestRequest } from '../../../../common/class/latest_request.ts';
 
 /** What the requests read and fill of the home controller. */
 export interface DexHomeNetHost {
@@ -23,6 +24,9 @@ export interface DexHomeNetHost {
   readonly chainId: number;
   readonly filterValues: TrendingFilterValues | null;
   readonly favoritesRepository: CoinFavoritesRepository;
+  /** The newest chain, window and filter's trending wins, and the newest account's watchlist. */
+  readonly trendRequest: LatestRequest;
+  readonly favoriteRequest: LatestRequest;
   trendList: DexCoinEntity[];
   recommendList: DexRecommendCoinEntity[];
   bannerList: ActivityBannerModel[];
@@ -133,6 +137,7 @@ const publicDex = () => commonHeader(ApiModule.dex);
 /** The home's own requests; each keeps the rows it had when it fails. */
 export const DexHomeControllerNet = {
   async requestTrendList(c: DexHomeNetHost): Promise<void> {
+    const isLatest = c.trendRequest.begin();
     try {
       const list = await c.addCancelableOperation(
         commonRequest.get('/market/pair/list', {
@@ -141,9 +146,9 @@ export const DexHomeControllerNet = {
           type: listOf(DexCoinEntity.type()),
         }),
       ).value;
-      if (!list) return;
+      if (!list || !isLatest()) return;
       await DexHomeControllerFormat.formatMoldels(list, false);
-      c.trendList = list;
+      if (isLatest()) c.trendList = list;
     } catch (error) {
       logBiz(`trending list: ${String(error)}`);
     }
@@ -172,9 +177,11 @@ export const DexHomeControllerNet = {
 
   /** The watchlist; a failure gives an empty list to the cycle and leaves the rows. */
   async requestFavoriteList(c: DexHomeNetHost): Promise<DexCoinEntity[]> {
+    const isLatest = c.favoriteRequest.begin();
     try {
       const list = await c.addCancelableOperation(c.favoritesRepository.fetchFavoriteList()).value;
       if (list.length > 0) await DexHomeControllerFormat.formatMoldels(list, true);
+      if (!isLatest()) return [];
       for (const e of list) e.isFavorite = true;
       c.setFavoriteList(list);
       return list;

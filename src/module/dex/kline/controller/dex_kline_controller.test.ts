@@ -244,12 +244,48 @@ describe('the token page controller', () => {
     expect([c.hasMoreKLine, limits.at(-1)]).toEqual([true, 3000]);
 
     const oldest = c.kLineProDataList[0]?.time ?? 0;
-    candleAnswers = [() => []];
-    await c.onKLineProDataLoadMore();
-    expect([c.kLineProDataList.length, c.hasMoreKLine]).toEqual([1000, true]);
     candleAnswers = [() => candleList(30, 60_000, oldest)];
     await c.onKLineProDataLoadMore();
     expect([c.kLineProDataList.length, c.kLineProDataList[0]?.time]).toEqual([1010, oldest - 30 * 60_000]);
+    // Nothing older: the left edge asks no more.
+    candleAnswers = [() => []];
+    await c.onKLineProDataLoadMore();
+    expect([c.kLineProDataList.length, c.hasMoreKLine]).toEqual([1010, false]);
+    const pages = calls('/market/kline');
+    await c.onKLineProDataLoadMore();
+    expect(calls('/market/kline')).toBe(pages);
+  });
+
+  it('drops older candles asked for a series that a reload of the same period replaced', async () => {
+    const c = open('DEMO', false);
+    const step = 60_000;
+    const end = Math.floor(Date.now() / (15 * step)) * 15 * step;
+    candleAnswers = [() => candleList(3000, step, end)];
+    c.onKLineProPeriodTypeChanged(KLineProPeriodType.min3);
+    await expect.poll(() => c.kLineProDataList.length).toBe(1000);
+    const oldest = c.kLineProDataList[0]?.time ?? 0;
+    let releaseOlder: () => void = () => undefined;
+    const olderHeld = new Promise<void>((resolve) => (releaseOlder = resolve));
+    const answer = fake.restReply;
+    let holdNext = true;
+    // The load-more's answer waits; the reload's after it does not.
+    fake.restReply = async (params, session) => {
+      if (params.path === '/market/kline' && holdNext) {
+        holdNext = false;
+        const reply = answer(params, session);
+        await olderHeld;
+        return reply;
+      }
+      return answer(params, session);
+    };
+    candleAnswers = [() => candleList(30, step, oldest), () => candleList(3000, step, end)];
+    const more = c.onKLineProDataLoadMore();
+    await expect.poll(() => calls('/market/kline')).toBe(2);
+    await c.fetchKLineProData();
+    expect(c.kLineProDataList[0]?.time).toBe(oldest);
+    releaseOlder();
+    await more;
+    expect([c.kLineProDataList.length, c.kLineProDataList[0]?.time]).toEqual([1000, oldest]);
   });
 
   it('drops the answer of a candle load that a later one overtook', async () => {

@@ -1,7 +1,7 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { DexWalletController } from '../../wallet/controllers/wallet_controller.ts';
 import { BaseGetXController } from '../../../../common/class/base_get_x_controller.ts';
-import { runLatest } from '../../../../common/class/future_cancelable_extension.ts';
+import { LatestRequest } from '../../../../common/class/latest_request.ts';
 import { PnlShareParams, PnlShareType } from '../../../../common/class/pnl_share_params.ts';
 import { ZVPageStatus } from '../../../../common/class/zv_page_status.ts';
 import { ZVStateMixin } from '../../../../common/class/zv_state_mixin.ts';
@@ -144,7 +144,9 @@ export class DexKlineController extends ZVStateMixin<DexCoinDetailEntity>()(Base
   #timer: ReturnType<typeof setInterval> | null = null;
   #cardTimer: ReturnType<typeof setTimeout> | null = null;
   #listTimer: ReturnType<typeof setTimeout> | null = null;
-  #loads = 0;
+  readonly #detail = new LatestRequest();
+  readonly #series = new LatestRequest();
+  #isCurrentSeries: () => boolean = () => false;
   #closed = false;
   #pushGroupRunning = false;
   #lastPushGroup = 0;
@@ -288,10 +290,10 @@ export class DexKlineController extends ZVStateMixin<DexCoinDetailEntity>()(Base
 
   /** The detail; the first one's failure shows the exchange's message with a retry, later ones keep it. */
   async fetchCoinDetailData(): Promise<void> {
-    const id = ++this.#loads;
+    const isLatest = this.#detail.begin();
     try {
       const d = await DexKlineControllerNet.requestCoinDetailInfo(this.baseAddress, this.chainId);
-      if (id !== this.#loads || this.gone()) return;
+      if (!isLatest() || this.gone()) return;
       if (!d) {
         if (!this.value) this.change(null, ZVPageStatus.error({ event: () => void this.load() }));
         return;
@@ -301,7 +303,7 @@ export class DexKlineController extends ZVStateMixin<DexCoinDetailEntity>()(Base
       if (startSocket) void this.#connectAndSubscribe();
       runInAction(() => (this.isFavorite = CoinFavoritesRepository.instance.isFavorite(d.chainId, d.coinId)));
       await DexKlineControllerFormat.formatCoinDetail(d);
-      if (id !== this.#loads || this.gone()) return;
+      if (!isLatest() || this.gone()) return;
       if (d.baseAddress !== '') this.baseAddress = d.baseAddress;
       const rate =
         this.chartStyle === DexKLineStyle.pro
@@ -309,14 +311,14 @@ export class DexKlineController extends ZVStateMixin<DexCoinDetailEntity>()(Base
             ? '--'
             : await DexKlineControllerFormat.formatRate(d.c24)
           : null;
-      if (id !== this.#loads || this.gone()) return;
+      if (!isLatest() || this.gone()) return;
       runInAction(() => {
         if (!this.isTouching) this.priceText = `$${d.priceStr}`;
         if (rate !== null) this.currentTimeRateStr = rate;
       });
       this.change(d, ZVPageStatus.success());
     } catch (error) {
-      if (id !== this.#loads || this.gone()) return;
+      if (!isLatest() || this.gone()) return;
       const message = error instanceof ApiException ? error.msg : null;
       logError('DexKlineController load detail', { error });
       if (this.value) this.change(this.value, ZVPageStatus.success());
@@ -483,14 +485,16 @@ export class DexKlineController extends ZVStateMixin<DexCoinDetailEntity>()(Base
     await socket.subscription(this.kLineProPeriodType);
   }
 
-  /** Latest wins: a load started later drops this one's answer. */
+  /** Latest wins: a load started later (the same period again too) drops this one's answer. */
   fetchKLineProData(): Promise<void> {
-    return runLatest(this.#loadCandles(), `fetchKLineProData ${this.tag}`).catch((error: unknown) => {
+    return this.#loadCandles().catch((error: unknown) => {
       logError('DexKlineController candles', { error });
     });
   }
 
   async #loadCandles(): Promise<void> {
+    const isCurrent = this.#series.begin();
+    this.#isCurrentSeries = isCurrent;
     const period = this.kLineProPeriodType;
     runInAction(() => (this.kLineProDataList = []));
     this.kLineSocket?.unsubscription();
@@ -506,7 +510,7 @@ export class DexKlineController extends ZVStateMixin<DexCoinDetailEntity>()(Base
         limit,
       },
     );
-    if (this.gone() || period !== this.kLineProPeriodType || this.chartStyle !== DexKLineStyle.pro) return;
+    if (this.gone() || !isCurrent() || this.chartStyle !== DexKLineStyle.pro) return;
     if (!list) {
       runInAction(() => (this.kLineProDataList = []));
       return;
@@ -527,6 +531,8 @@ export class DexKlineController extends ZVStateMixin<DexCoinDetailEntity>()(Base
     if (this.isLoadingMore || !this.hasMoreKLine || this.chainId === null || !oldest) return;
     this.isLoadingMore = true;
     const period = this.kLineProPeriodType;
+    // Older candles belong to the series they were asked for; a reload since starts a new one.
+    const isCurrent = this.#isCurrentSeries;
     try {
       const list = await DexApiRequest.instance.queryKLineProData(
         this.baseAddress,
@@ -534,11 +540,16 @@ export class DexKlineController extends ZVStateMixin<DexCoinDetailEntity>()(Base
         period.baseInterval,
         { showLoading: true, end: new Date(oldest.time) },
       );
-      if (!list || list.length === 0 || this.gone() || period !== this.kLineProPeriodType) return;
+      if (!list || this.gone() || !isCurrent()) return;
       const older = mergeOnTimeIntervals(
         list.map((m) => candleOfModel(m)).filter((c) => c.time < oldest.time),
         period,
       );
+      // Nothing older: the left edge is the series' start, and asks no more.
+      if (older.length === 0) {
+        this.hasMoreKLine = false;
+        return;
+      }
       runInAction(() => (this.kLineProDataList = [...older, ...this.kLineProDataList]));
     } finally {
       this.isLoadingMore = false;

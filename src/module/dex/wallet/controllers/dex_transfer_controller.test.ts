@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDemoState } from '../../../../../devhost/server/demo_state.ts';
 import { memoryExchange } from '../../../../../devhost/server/memory_exchange.ts';
-import { fakeHostPerTest } from '../../../../../devhost/web/fake_host.ts';
+import { fakeHostPerTest, type FakeHost } from '../../../../../devhost/web/fake_host.ts';
+import { heldReplies } from '../../../../../devhost/web/held_replies.ts';
 import { UserController } from '../../../../global/user_controller.ts';
 import { container } from '../../../../platform/container.ts';
 import type { JsonMap } from '../../../../platform/json.ts';
@@ -27,9 +28,12 @@ const fake = fakeHostPerTest();
 
 const BASE = '/app/platform/asset/api/asset/dexAndCex/';
 
+let exchange: FakeHost['restReply'];
+
 beforeEach(() => {
   const answer = memoryExchange(createDemoState());
-  fake.restReply = (params, session) => answer(params, session);
+  exchange = (params, session) => answer(params, session);
+  fake.restReply = exchange;
   container.put(UserController, new UserController(), { permanent: true });
   DexChainData.instance.chainList = [
     new DexMainChainModel({ chainId: 1, name: 'Ethereum', alias: 'ETH' }),
@@ -209,6 +213,23 @@ describe('the DEX transfer controller', () => {
     const c = dexToCex(coin, { rate });
     c.amountController.text = amount;
     expect(c._calculateExpectedReceived()).toBe(expected);
+  });
+
+  it('a coin whose fee request fails has no fee, even when the previous coin’s lands after', async () => {
+    const c = new DexTransferController();
+    c.isCexToDex = false;
+    const replies = heldReplies(fake, exchange);
+    replies.hold('gasEstimate');
+    const coin = (currency: string, walletType: string) =>
+      DexTransferCoinCollectionAssets.fromJson({ currency, walletType, chainId: 56, available: '5' });
+    const first = c.onCoinChanged(null, coin('BNB', 'BSC'));
+    const older = await replies.nth(0);
+    const second = c.onCoinChanged(null, coin('ETH', 'ETH'));
+    (await replies.nth(1)).fail();
+    await second;
+    older.release();
+    await first;
+    expect(c.toCexGasFee).toBeNull();
   });
 
   it('clears the gas estimate and the expected amount with the coin', () => {

@@ -1,3 +1,4 @@
+import { LatestRequest } from '../../../../common/class/latest_request.ts';
 import { BaseGetXController } from '../../../../common/class/base_get_x_controller.ts';
 import { DexWalletController } from './wallet_controller.ts';
 import { SymbolDataConverter } from '../../../../common/class/symbol_data_converter.ts';
@@ -151,7 +152,9 @@ export class DexTransferController extends BaseGetXController {
   /** One transfer at a time: from the tap until its answer. */
   #submitting = false;
   /** Answers of an earlier coin choice are dropped. */
-  #coinVersion = 0;
+  // Each coin choice starts afresh: what an earlier coin's requests bring back is dropped.
+  readonly #coinChoice = new LatestRequest();
+  #isCurrentCoin: () => boolean = this.#coinChoice.begin();
 
   override onInit(): void {
     super.onInit();
@@ -169,6 +172,7 @@ export class DexTransferController extends BaseGetXController {
   }
 
   dispose(): void {
+    this.#coinChoice.close();
     this.fromToController.setListener(null);
     this.amountController.dispose();
     this.chainSelectorController.dispose();
@@ -351,7 +355,7 @@ export class DexTransferController extends BaseGetXController {
     this.selectCoin = null;
     this.toCexGasFee = null;
     this.expectedReceived.value = '--';
-    this.#coinVersion += 1;
+    this.#isCurrentCoin = this.#coinChoice.begin();
   }
 
   async requestTransferAssets(toDex: boolean): Promise<void> {
@@ -421,36 +425,41 @@ export class DexTransferController extends BaseGetXController {
     if (coin.isSameCoin(this.selectCoin)) return;
     this.resetAll();
     this.selectCoin = coin;
-    const version = this.#coinVersion;
+    const isCurrent = this.#isCurrentCoin;
     this.update();
     await this.getCoinDetail(context);
-    if (version !== this.#coinVersion) return;
+    if (!isCurrent()) return;
     if (!this.isCexToDex) await this._toCexGas(coin.walletType);
-    if (version !== this.#coinVersion) return;
+    if (!isCurrent()) return;
     this._updateAmountError();
     this._updateTransferState();
     this.update();
   }
 
+  /** The coin's network fee; none when it cannot be had, so no other coin's fee is ever checked against. */
   async _toCexGas(walletType: string): Promise<void> {
-    try {
-      const gas = await this.requestTransferGasFee(walletType);
-      if (!gas) return;
-      await this.formatGasFee(gas);
-      this.toCexGasFee = gas;
-    } catch (error) {
-      logBiz(`gasEstimate: ${String(error)}`);
-    }
+    const isCurrent = this.#isCurrentCoin;
+    const gas = await this.requestTransferGasFee(walletType).then(
+      async (fee) => {
+        if (fee) await this.formatGasFee(fee);
+        return fee;
+      },
+      (error: unknown) => {
+        logBiz(`gasEstimate: ${String(error)}`);
+        return null;
+      },
+    );
+    if (isCurrent()) this.toCexGasFee = gas;
   }
 
   async getCoinDetail(context: BuildContext | null): Promise<void> {
     const coin = this.selectCoin;
     if (!coin) return;
-    const version = this.#coinVersion;
+    const isCurrent = this.#isCurrentCoin;
     if (TextUtils.isNotEmpty(coin.currency)) {
       try {
         const detail = await this.requestTransferCoinDetails(coin.currency);
-        if (detail && version === this.#coinVersion) {
+        if (detail && isCurrent()) {
           await proccessCoinChainListFormat(detail);
           this.selectCoinDetail = detail;
         }
@@ -458,7 +467,7 @@ export class DexTransferController extends BaseGetXController {
         logBiz(`coin networks: ${String(error)}`);
       }
     }
-    if (version !== this.#coinVersion) return;
+    if (!isCurrent()) return;
     if (!this.isCexToDex) {
       const chain = this.selectCoinDetailChains.find((c) => c.walletType === coin.walletType) ?? null;
       this.selectChain = chain;

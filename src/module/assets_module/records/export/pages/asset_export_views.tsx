@@ -5,7 +5,11 @@ import type { ZVStateful } from '../../../../../common/class/zv_state_mixin.ts';
 import { BottomSheetUtil } from '../../../../../common/component/popup/bottom_sheet/bottom_sheet_util.ts';
 import { ZVButton, ZVButtonSize } from '../../../../../common/component/zv_button.tsx';
 import { ZVButtonStyle } from '../../../../../common/component/zv_button_style.ts';
-import { isolatedLayoutString, ltrString } from '../../../../../common/extension/extension_string.ts';
+import {
+  getValueOrPlaceHolder,
+  isolatedLayoutString,
+  ltrString,
+} from '../../../../../common/extension/extension_string.ts';
 import { SVGAsset } from '../../../../../common/widget/asset/svg_asset.tsx';
 import type { ZVRefreshController } from '../../../../../common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
 import { ZVListView } from '../../../../../common/widget/scroll_list/zv_list_view.tsx';
@@ -90,7 +94,10 @@ export function ExportRecordRow({
         label={mgs('zv_spot_export_application_time')}
         value={ltrString(AssetExportRecordExt.createTimeStr(row))}
       />
-      <ExportLine label={mgs('zv_asset_export_record_time')} value={ltrString(row.recordTime ?? '')} />
+      <ExportLine
+        label={mgs('zv_asset_export_record_time')}
+        value={ltrString(getValueOrPlaceHolder((row.recordTime ?? '').trim()))}
+      />
       <ExportLine
         label={mgs('zv_common_state')}
         value={AssetExportRecordExt.statusStr(row)}

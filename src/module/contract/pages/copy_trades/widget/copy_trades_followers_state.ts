@@ -16,7 +16,8 @@ export class CopyTradesFollowersListState extends CopyTradesRefreshListState<Cop
   protected override async fetchPage(
     after: JsonInt | null,
   ): Promise<CopyTradesListPage<CopyTradesFollowerItemModel> | null> {
-    if (this.uid === '') return null;
+    // No trader yet: nothing to ask, and nothing failed.
+    if (this.uid === '') return { hasNext: false, items: [], nextAfter: null };
     const answer = await CopyTradesNetwork.instance.getTraderFollowers({
       limit: COPY_TRADES_LIST_PAGE,
       uid: this.uid,

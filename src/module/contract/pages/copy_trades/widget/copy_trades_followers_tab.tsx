@@ -1,7 +1,7 @@
+import { CopyTradesListPlaceholder } from './copy_trades_list_placeholder.tsx';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { FooterLocator } from '../../../../../common/widget/scroll_list/refresh_header_footer/zv_easy_refresh.tsx';
-import { ZVListEmptyPlaceholder } from '../../../../../common/widget/scroll_list/zv_list_placeholders.tsx';
 import { ZVListView } from '../../../../../common/widget/scroll_list/zv_list_view.tsx';
 import { ZVShimmery } from '../../../../../common/widget/shimmery.tsx';
 import type { ScrollPhysics } from '../../../../../common/widget/universal.tsx';
@@ -49,7 +49,7 @@ export const CopyTradesTraderLeadFollowersTab = observer(function CopyTradesTrad
           const follower = items[i];
           return follower ? <CopyTradesFollowerRow follower={follower} index={i} detailed /> : null;
         }}
-        placeholder={<ZVListEmptyPlaceholder />}
+        placeholder={<CopyTradesListPlaceholder list={list} />}
         footer={
           items.length === 0 || !firstLoaded ? (
             <div className={styles.gap16} />

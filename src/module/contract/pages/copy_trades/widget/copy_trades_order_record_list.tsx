@@ -1,3 +1,4 @@
+import { CopyTradesListPlaceholder } from './copy_trades_list_placeholder.tsx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useListenable } from '../../../../../common/class/zv_notifier_builder.tsx';
@@ -10,7 +11,6 @@ import { showZVConfirmCancelBottomSheet } from '../../../../../common/component/
 import { ZVSegmented, ZVSegmentedSize } from '../../../../../common/component/zv_segmented.tsx';
 import { SVGAsset } from '../../../../../common/widget/asset/svg_asset.tsx';
 import { FooterLocator } from '../../../../../common/widget/scroll_list/refresh_header_footer/zv_easy_refresh.tsx';
-import { ZVListEmptyPlaceholder } from '../../../../../common/widget/scroll_list/zv_list_placeholders.tsx';
 import { ZVListView } from '../../../../../common/widget/scroll_list/zv_list_view.tsx';
 import { ZVShimmery } from '../../../../../common/widget/shimmery.tsx';
 import { ZVTextRegular } from '../../../../../common/widget/text/zv_text.tsx';
@@ -264,7 +264,7 @@ export const CopyTradesOrderRecordList = observer(function CopyTradesOrderRecord
           const entry = items[i];
           return entry ? <OrderItem list={list} entry={entry} /> : null;
         }}
-        placeholder={<ZVListEmptyPlaceholder />}
+        placeholder={<CopyTradesListPlaceholder list={list} />}
         footer={
           items.length === 0 || waiting ? (
             <div className={styles.gap16} />

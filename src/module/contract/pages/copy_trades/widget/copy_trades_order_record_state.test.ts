@@ -145,6 +145,19 @@ describe('the paged list base', () => {
     expect(l.items).toHaveLength(2);
   });
 
+  it('a failed first load offers a retry; a failed load-more keeps the rows and the cursor', async () => {
+    answers['/trader/orders'] = [fail, page(30, { nextAfter: 30 }), fail, page(5)];
+    const l = list();
+    expect(await l.refreshList()).toBe(false);
+    expect([l.firstLoaded, l.loadFailed, l.items]).toEqual([true, true, []]);
+    expect(await l.retry()).toBe(true);
+    expect([l.loadFailed, l.items.length]).toEqual([false, 30]);
+    expect(await l.loadMore()).toBe(ZVEasyRefreshResult.loadFailed);
+    expect([l.loadFailed, l.items.length, l.pagination.after]).toEqual([false, 30, 30]);
+    expect(await l.loadMore()).toBe(ZVEasyRefreshResult.loadNoMore);
+    expect(asked('/trader/orders').map((q) => q.after ?? null)).toEqual([null, null, 30, 30]);
+  });
+
   it('the followers list asks nothing for an empty uid and ends its placeholder', async () => {
     const followers = new CopyTradesFollowersListState('');
     lists.push(followers);

@@ -106,7 +106,8 @@ export class CopyTradesOrderRecordListState extends CopyTradesRefreshListState<C
     after: JsonInt | null,
   ): Promise<CopyTradesListPage<CopyTradesOrderModel> | null> {
     const uid = this.inputs.uid;
-    if (uid === '') return null;
+    // No trader yet: nothing to ask, and nothing failed.
+    if (uid === '') return { hasNext: false, items: [], nextAfter: null };
     const network = CopyTradesNetwork.instance;
     const answer =
       this.kind === CopyTradesOrderKind.history

@@ -1,5 +1,6 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { ZVEasyRefreshResult } from '../../../../../common/widget/scroll_list/refresh_header_footer/zv_easy_refresh_config.ts';
+import { ListLoader, type ListPage } from '../../../../../common/class/list_loader.ts';
 import type { JsonInt } from '../../../../../generated/json/base/json_convert_content.ts';
 import { CopyTradesListPaginationMixin } from '../network/copy_trades_list_pagination_mixin.ts';
 
@@ -13,30 +14,59 @@ export interface CopyTradesListPage<T> {
   nextAfter: JsonInt | null;
 }
 
+/** Where the next page starts: none for the first. */
+interface Cursor {
+  after: JsonInt | null;
+}
+
 /**
  * A cursor-paged copy-trading list: the rows loaded, whether the first load has ended, and the cursor.
  * A reload supersedes every load before it: an answer that comes after a later reload began is dropped,
- * and so is any answer after disposal.
+ * and so is any answer after disposal. The cursor moves only with a page shown.
  */
 export abstract class CopyTradesRefreshListState<T> {
   items: T[] = [];
   firstLoaded = false;
+  /** The newest load failed with no rows shown: the placeholder offers a retry. */
+  loadFailed = false;
   readonly pagination = new CopyTradesListPaginationMixin(COPY_TRADES_LIST_PAGE);
   /** The view has been built and asked for its first page. */
   started = false;
   /** Told after a reload from the start: the container's "no more" no longer holds. */
   onReloaded: (() => void) | null = null;
-  #generation = 0;
-  #disposed = false;
+  readonly #loader = new ListLoader<T, Cursor, ListPage<T, Cursor> & { page: CopyTradesListPage<T> }>({
+    what: 'copy trading',
+    first: { after: null },
+    fetch: async (cursor) => {
+      const page = await this.fetchPage(cursor.after);
+      if (page === null) return null;
+      const next = new CopyTradesListPaginationMixin(COPY_TRADES_LIST_PAGE);
+      next.applyPagination(page.hasNext, page.nextAfter, page.items.length);
+      return { items: page.items, next: next.hasNext ? { after: next.after } : null, page };
+    },
+    onApplied: ({ page }) => {
+      this.pagination.applyPagination(page.hasNext, page.nextAfter, page.items.length);
+    },
+    show: (rows) => {
+      runInAction(() => {
+        this.items = rows ?? [];
+        this.firstLoaded = true;
+        this.loadFailed = false;
+      });
+    },
+    // The request layer has told the exchange's message; with no rows the placeholder offers a retry.
+    onFailed: (_, rows) => {
+      runInAction(() => {
+        this.firstLoaded = true;
+        this.loadFailed = rows.length === 0;
+      });
+      return true;
+    },
+  });
 
   /** Whether the list has gone (an answer awaited then is dropped). */
   isDisposed(): boolean {
-    return this.#disposed;
-  }
-
-  /** Whether no reload has begun since the one of `generation`. */
-  #isLatest(generation: number): boolean {
-    return generation === this.#generation;
+    return this.#loader.closed;
   }
 
   /** Read anew after a load. */
@@ -45,10 +75,10 @@ export abstract class CopyTradesRefreshListState<T> {
   }
 
   constructor() {
-    makeObservable(this, { items: observableRef, firstLoaded: observable });
+    makeObservable(this, { items: observableRef, firstLoaded: observable, loadFailed: observable });
   }
 
-  /** One page for the cursor (none for the first); null when the request failed or was not made. */
+  /** One page for the cursor (none for the first); null when the request failed. */
   protected abstract fetchPage(after: JsonInt | null): Promise<CopyTradesListPage<T> | null>;
 
   get listRequestEnabled(): boolean {
@@ -66,11 +96,12 @@ export abstract class CopyTradesRefreshListState<T> {
   async refreshList({ loadMore = false }: { loadMore?: boolean } = {}): Promise<boolean> {
     if (this.isDisposed()) return false;
     if (!this.listRequestEnabled) {
-      this.#generation += 1;
+      this.#loader.reset();
       runInAction(() => {
         this.items = [];
         this.pagination.resetPagination({ hasNext: false });
         this.firstLoaded = true;
+        this.loadFailed = false;
       });
       return true;
     }
@@ -78,20 +109,18 @@ export abstract class CopyTradesRefreshListState<T> {
       this.pagination.hasNext = false;
       return false;
     }
-    const generation = loadMore ? this.#generation : ++this.#generation;
-    const page = await this.fetchPage(loadMore ? this.pagination.after : null);
-    if (this.isDisposed() || !this.#isLatest(generation)) return false;
-    if (page === null) {
-      this.endFirstLoad();
-      return false;
-    }
+    const applied = await (loadMore ? this.#loader.loadMore() : this.#loader.refresh());
+    if (applied && !loadMore) this.onReloaded?.();
+    return applied;
+  }
+
+  /** The failed placeholder's retry. */
+  retry(): Promise<boolean> {
     runInAction(() => {
-      this.items = loadMore ? [...this.items, ...page.items] : page.items;
-      this.pagination.applyPagination(page.hasNext, page.nextAfter, page.items.length);
-      this.firstLoaded = true;
+      this.loadFailed = false;
+      this.firstLoaded = false;
     });
-    if (!loadMore) this.onReloaded?.();
-    return true;
+    return this.refreshList();
   }
 
   /** The load-more handler of the refresh container. */
@@ -112,14 +141,15 @@ export abstract class CopyTradesRefreshListState<T> {
 
   /** Empties the rows at once for a new question; the placeholder shows until its answer. */
   protected clearForReload(): void {
-    this.#generation += 1;
+    this.#loader.reset();
     runInAction(() => {
       this.items = [];
+      this.loadFailed = false;
       this.pagination.resetPagination();
     });
   }
 
   dispose(): void {
-    this.#disposed = true;
+    this.#loader.close();
   }
 }
