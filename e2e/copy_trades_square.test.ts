@@ -175,7 +175,8 @@ describe('the copy-trading square', () => {
       .getByText('Bind a phone number and an e-mail address before you apply to lead.')
       .waitFor();
     await host.popup().getByRole('button', { name: 'Bind' }).click();
-    await host.shown('/securityCenter/phoneEmailEdit').waitFor();
+    // The demo account was verified in Korea: its code stands chosen.
+    await host.shown('/securityCenter/phoneEmailEdit').getByText('+82', { exact: true }).waitFor();
     await host.back();
   });
 

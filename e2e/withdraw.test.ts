@@ -170,7 +170,10 @@ describe('the exchange decides', () => {
   it("sends fee-free to another user's deposit address", async () => {
     const view = await fill(INNER, '20');
     await expect.poll(() => plainText(view)).toContain('Network fee 0 USDT');
+    // The form says why before the confirmation: the network names a fee, this address pays none.
+    await expect.poll(() => plainText(view)).toContain('Tovrel user, no fee');
     await expect.poll(() => plainText(view)).toMatch(/Receive amount\s+20\s+USDT/);
+    await shot('inner-address');
   });
 
   it("stops at the blocked address with the exchange's message", async () => {

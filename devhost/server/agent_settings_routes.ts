@@ -1,6 +1,13 @@
 import type { DemoAccount } from './demo_accounts.ts';
 import type { DemoState } from './demo_state.ts';
-import { ApiError, requireLogin, type RestRequest, type RouteTable, ERR_BAD_PARAMETER } from './routes.ts';
+import {
+  bodyFields,
+  ApiError,
+  requireLogin,
+  type RestRequest,
+  type RouteTable,
+  ERR_BAD_PARAMETER,
+} from './routes.ts';
 
 const NOT_AGENT = 403;
 const MAX_OPEN = 3;
@@ -43,13 +50,6 @@ function requireAgent(req: RestRequest): DemoAccount {
   const user = requireLogin(req);
   if (!user.isAgent) throw new ApiError(NOT_AGENT, 'Only agents have a dashboard');
   return user;
-}
-
-function bodyOf(req: RestRequest): Record<string, unknown> {
-  const body = req.body;
-  if (typeof body !== 'object' || body === null || Array.isArray(body))
-    throw new ApiError(ERR_BAD_PARAMETER, 'the body must be an object');
-  return body as Record<string, unknown>;
 }
 
 /** The saved order: every metric once, by its id, one to three of them open. */
@@ -100,7 +100,7 @@ export const agentSettingsRoutes: RouteTable = [
     path: '/private/profile/agent/save',
     handler: (req) => {
       const { uid } = requireAgent(req);
-      const body = bodyOf(req);
+      const body = bodyFields(req);
       const metrics = metricsOf(req.state, uid);
       const next = body.reset === true ? DEFAULTS.map((m) => ({ ...m })) : contentOf(body.content, metrics);
       metrics.splice(0, metrics.length, ...next);

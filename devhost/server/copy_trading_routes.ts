@@ -39,6 +39,7 @@ import type { DemoTraderSeed } from './demo_copy_trading_seed.ts';
 import type { DemoState } from './demo_state_types.ts';
 import { book, InsufficientBalanceError } from './ledger.ts';
 import {
+  bodyFields,
   ApiError,
   requireLogin,
   type RestHandler,
@@ -79,14 +80,6 @@ const COPY_LIMIT = {
 const MAX_LIMIT = 50;
 
 type Body = Record<string, unknown>;
-
-function bodyOf(req: RestRequest): Body {
-  const body = req.body;
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    throw new ApiError(ERR_BAD_PARAMETER, 'the body must be an object');
-  }
-  return body as Body;
-}
 
 function textOf(body: Body, key: string): string {
   const value = body[key];
@@ -243,7 +236,7 @@ function knownTrader(req: RestRequest, uid: string): DemoTraderSeed {
 
 const addInterest: RestHandler = (req) => {
   const user = requireLogin(req);
-  const trader = knownTrader(req, textOf(bodyOf(req), 'uid'));
+  const trader = knownTrader(req, textOf(bodyFields(req), 'uid'));
   const interests = copyAccountOf(req.state, user.uid).interests;
   if (!interests.includes(trader.uid)) interests.push(trader.uid);
   return null;
@@ -319,7 +312,7 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 const preApplyRoute: RestHandler = (req) => {
   const user = requireLogin(req);
-  const body = bodyOf(req);
+  const body = bodyFields(req);
   const email = textOf(body, 'email');
   if (!EMAIL.test(email)) throw new ApiError(ERR_BAD_PARAMETER, 'Enter a valid e-mail address');
   if (roleOf(req.state, user.uid) === 'TRADER')
@@ -347,7 +340,7 @@ function copyable(req: RestRequest, traderUid: string): DemoTraderSeed {
 }
 
 const checkCopyRoute: RestHandler = (req) => {
-  copyable(req, textOf(bodyOf(req), 'traderUid'));
+  copyable(req, textOf(bodyFields(req), 'traderUid'));
   return null;
 };
 
@@ -373,7 +366,7 @@ function bookOrRefuse(run: () => void): void {
 /** The copy-settings web page's own call: starts a copy and freezes its capital. */
 const copyRoute: RestHandler = (req) => {
   const user = requireLogin(req);
-  const body = bodyOf(req);
+  const body = bodyFields(req);
   const trader = copyable(req, textOf(body, 'traderUid'));
   const mode = textOf(body, 'followMode') === 'RATIO' ? 'RATIO' : 'FIXED';
   const capital = parseMoneyAmount(body.capital, 2, COPY_COIN);
@@ -409,7 +402,7 @@ const copyRoute: RestHandler = (req) => {
 
 const unfollowRoute: RestHandler = (req) => {
   const user = requireLogin(req);
-  const traderUid = textOf(bodyOf(req), 'traderUid');
+  const traderUid = textOf(bodyFields(req), 'traderUid');
   const account = copyAccountOf(req.state, user.uid);
   const copy = account.copies.get(traderUid);
   if (!copy) throw new ApiError(COPY_CODES.notCopying, 'You do not copy this trader');

@@ -10,6 +10,7 @@ import {
 } from './demo_asset_seed.ts';
 import type { DemoState } from './demo_state.ts';
 import {
+  bodyFields,
   ApiError,
   requireLogin,
   type RestRequest,
@@ -70,13 +71,6 @@ function bookOf(state: DemoState): DepositBook {
     books.set(state, book);
   }
   return book;
-}
-
-function bodyMap(req: RestRequest): Record<string, unknown> {
-  const body = req.body;
-  if (typeof body !== 'object' || body === null || Array.isArray(body))
-    throw new ApiError(ERR_BAD_PARAMETER, 'A JSON object body is required');
-  return body as Record<string, unknown>;
 }
 
 function textField(map: Record<string, unknown>, key: string): string {
@@ -258,7 +252,7 @@ export const depositRoutes: RouteTable = [
     path: `${ASSET_API}/deposit/save/deposit/config`,
     handler: (req) => {
       const user = requireLogin(req);
-      const accountType = oneOf(ACCOUNT_TYPES, textField(bodyMap(req), 'accountType'), 'account');
+      const accountType = oneOf(ACCOUNT_TYPES, textField(bodyFields(req), 'accountType'), 'account');
       bookOf(req.state).accountTypes.set(user.uid, accountType);
       return true;
     },
@@ -272,7 +266,7 @@ export const depositRoutes: RouteTable = [
       if (assetTraitsOf(user).parentUid !== '') {
         throw new ApiError(10076, 'Sub-accounts cannot create deposit addresses. Use the main account.');
       }
-      const body = bodyMap(req);
+      const body = bodyFields(req);
       const coin = coinOf(textField(body, 'currency').toUpperCase());
       const network = networkOf(coin, textField(body, 'chainName'));
       if (!coin.enableDeposit || !network.enableDeposit) {
@@ -310,7 +304,7 @@ export const depositRoutes: RouteTable = [
     path: `${ASSET_API}/wallet/query/subscribe`,
     handler: (req) => {
       const user = requireLogin(req);
-      const body = bodyMap(req);
+      const body = bodyFields(req);
       const type = oneOf(REMINDER_TYPES, textField(body, 'type'), 'reminder type');
       const ids = Array.isArray(body.vcoinIds) ? body.vcoinIds.filter((v) => typeof v === 'string') : [];
       return bookOf(req.state).reminders.filter(
@@ -324,7 +318,7 @@ export const depositRoutes: RouteTable = [
     path: `${ASSET_API}/wallet/status/change/subscribe`,
     handler: (req) => {
       const user = requireLogin(req);
-      const body = bodyMap(req);
+      const body = bodyFields(req);
       const type = oneOf(REMINDER_TYPES, textField(body, 'type'), 'reminder type');
       const ids = Array.isArray(body.vcoinIds) ? body.vcoinIds : [];
       const vcoinId = ids.length === 1 && typeof ids[0] === 'string' ? ids[0] : '';
@@ -361,7 +355,7 @@ export const depositRoutes: RouteTable = [
     path: `${ASSET_API}/wallet/cancel/subscribe`,
     handler: (req) => {
       const user = requireLogin(req);
-      const body = bodyMap(req);
+      const body = bodyFields(req);
       const vcoinId = textField(body, 'vcoinId');
       const book = bookOf(req.state);
       const index = book.reminders.findIndex(

@@ -12,7 +12,14 @@ import {
   type DexWindow,
 } from './demo_dex_seed.ts';
 import type { DemoState } from './demo_state.ts';
-import { ApiError, requireLogin, type RestRequest, type RouteTable, ERR_BAD_PARAMETER } from './routes.ts';
+import {
+  bodyFields,
+  ApiError,
+  requireLogin,
+  type RestRequest,
+  type RouteTable,
+  ERR_BAD_PARAMETER,
+} from './routes.ts';
 
 // Each account's watchlist, as chain id and pair id, for the life of the exchange.
 const watchlists = new WeakMap<DemoState, Map<string, [number, string][]>>();
@@ -83,16 +90,9 @@ function favouritesList(req: RestRequest): unknown {
   });
 }
 
-function body(req: RestRequest): Record<string, unknown> {
-  const b = req.body;
-  if (typeof b !== 'object' || b === null || Array.isArray(b))
-    throw new ApiError(ERR_BAD_PARAMETER, 'No body');
-  return b as Record<string, unknown>;
-}
-
 function updateFavourite(req: RestRequest): unknown {
   const user = requireLogin(req);
-  const { action, chain_id: chainId, pair_id: pairId } = body(req);
+  const { action, chain_id: chainId, pair_id: pairId } = bodyFields(req);
   if (typeof action !== 'boolean') throw new ApiError(ERR_BAD_PARAMETER, 'Bad action');
   if (typeof chainId !== 'number' || typeof pairId !== 'string')
     throw new ApiError(ERR_BAD_PARAMETER, 'Bad pair');
@@ -106,7 +106,7 @@ function updateFavourite(req: RestRequest): unknown {
 
 /** An empty keyword: the recommendations; else tokens whose symbol holds it or whose address starts so. */
 function search(req: RestRequest): unknown {
-  const kw = body(req).kw;
+  const kw = bodyFields(req).kw;
   if (typeof kw !== 'string') throw new ApiError(ERR_BAD_PARAMETER, 'Bad kw');
   const needle = kw.trim().toLowerCase();
   const found =

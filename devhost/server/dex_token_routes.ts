@@ -20,8 +20,14 @@ import {
   dexWalletIdOf,
 } from './dex_orders.ts';
 import { dexGearOf, dexSettingsOf } from './dex_swap_settings.ts';
-import { ApiError, requireLogin, type RestRequest, type RouteTable, ERR_BAD_PARAMETER } from './routes.ts';
-import { bodyMap } from './transfer_routes.ts';
+import {
+  bodyFields,
+  ApiError,
+  requireLogin,
+  type RestRequest,
+  type RouteTable,
+  ERR_BAD_PARAMETER,
+} from './routes.ts';
 
 const MAX_POINTS = 400;
 
@@ -233,7 +239,7 @@ function wallet(req: RestRequest): unknown {
 /** The account's positions in the listed tokens of a chain, at the curve's price. */
 function positions(req: RestRequest): unknown {
   const user = requireLogin(req);
-  const body = bodyMap(req);
+  const body = bodyFields(req);
   const chainId = typeof body.chain_id === 'number' ? body.chain_id : -1;
   const list = typeof body.baseAddressList === 'string' ? body.baseAddressList : '';
   const wanted = new Set(

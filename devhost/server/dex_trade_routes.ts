@@ -12,6 +12,7 @@ import {
 } from './dex_orders.ts';
 import { dexGasLine, dexGasOf, dexSettingsOf, setDexGear } from './dex_swap_settings.ts';
 import {
+  bodyFields,
   ApiError,
   requireLogin,
   type RestRequest,
@@ -19,7 +20,6 @@ import {
   ERR_BAD_PARAMETER,
   ERR_INSUFFICIENT_BALANCE,
 } from './routes.ts';
-import { bodyMap } from './transfer_routes.ts';
 
 // The swap's writes: the quote, the order, the settings and the gas level.
 
@@ -80,7 +80,7 @@ const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInt
 
 function submit(req: RestRequest): Record<string, unknown> {
   const user = requireLogin(req);
-  const body = bodyMap(req);
+  const body = bodyFields(req);
   const orderWay = field(body, 'order_way', isInt);
   if (orderWay !== 1 && orderWay !== 2) throw new ApiError(ERR_BAD_PARAMETER, 'Bad order_way');
   if (field(body, 'order_type', isText) !== 'market')
@@ -152,7 +152,7 @@ function submit(req: RestRequest): Record<string, unknown> {
 
 function setClipStatus(req: RestRequest): null {
   const user = requireLogin(req);
-  const body = bodyMap(req);
+  const body = bodyFields(req);
   const clip = field(body, 'clipStatus', isInt);
   const slippage = field(body, 'slippageVal', isInt);
   if (clip !== 0 && clip !== 1) throw new ApiError(ERR_BAD_PARAMETER, 'Bad clipStatus');
@@ -166,7 +166,7 @@ function setClipStatus(req: RestRequest): null {
 
 function setGasGear(req: RestRequest): null {
   const user = requireLogin(req);
-  const body = bodyMap(req);
+  const body = bodyFields(req);
   const chainId = field(body, 'chainId', isInt);
   const gear = field(body, 'gasGear', isInt);
   if (gear < 1 || gear > 3) throw new ApiError(ERR_BAD_PARAMETER, 'Bad gasGear');

@@ -16,8 +16,15 @@ import {
 import { dailyInterest, earnBookOf, type EarnHolding } from './earn_book.ts';
 import { DAY_MS, type DemoState } from './demo_state.ts';
 import { accountBalances, book } from './ledger.ts';
-import { ApiError, requireLogin, type RestRequest, type RouteTable, ERR_BAD_PARAMETER } from './routes.ts';
-import { bodyMap, textOf } from './transfer_routes.ts';
+import {
+  bodyFields,
+  ApiError,
+  requireLogin,
+  type RestRequest,
+  type RouteTable,
+  ERR_BAD_PARAMETER,
+} from './routes.ts';
+import { textOf } from './transfer_routes.ts';
 
 // Earn: the catalog by zone, subscriptions frozen in the spot account as holdings, the daily interest the
 // exchange clock books and hold auto-earn. Quotas fall as users subscribe.
@@ -327,7 +334,7 @@ function poolDetail(req: RestRequest): unknown {
 function applyLock(req: RestRequest): unknown {
   const user = requireLogin(req);
   accrue(req.state);
-  const body = bodyMap(req);
+  const body = bodyFields(req);
   const pool = seedPool(textOf(body, 'poolId'));
   if (!pool) throw new ApiError(ERR_BAD_PARAMETER, 'No such product');
   const scale = seedCoin(pool.coin)?.quantityScale ?? 8;

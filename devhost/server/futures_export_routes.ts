@@ -1,5 +1,6 @@
 import { storeOf, positiveInt } from './futures_routes.ts';
 import {
+  bodyFields,
   ApiError,
   type RestHandler,
   type RestRequest,
@@ -16,14 +17,6 @@ const FUTURES_EXPORT = 2;
 function exportType(req: RestRequest): void {
   if (req.query.get('type') !== String(FUTURES_EXPORT))
     throw new ApiError(ERR_BAD_PARAMETER, 'type must be 2');
-}
-
-function bodyOf(req: RestRequest): Record<string, unknown> {
-  const body = req.body;
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    throw new ApiError(ERR_BAD_PARAMETER, 'the body must be an object');
-  }
-  return body as Record<string, unknown>;
 }
 
 function timeOf(body: Record<string, unknown>, key: string): number {
@@ -72,7 +65,7 @@ const remainingExports: RestHandler = (req) => {
 
 const applyExport: RestHandler = (req) => {
   const store = storeOf(req);
-  const body = bodyOf(req);
+  const body = bodyFields(req);
   if (body.type !== FUTURES_EXPORT) throw new ApiError(ERR_BAD_PARAMETER, 'type must be 2');
   const startTime = timeOf(body, 'startTime');
   const endTime = timeOf(body, 'endTime');
@@ -111,7 +104,7 @@ const applyExport: RestHandler = (req) => {
 };
 
 const mailAgain: RestHandler = (req) => {
-  const body = bodyOf(req);
+  const body = bodyFields(req);
   const jobId = textOf(body, 'jobId');
   const email = textOf(body, 'receiveEmail');
   if (!email.includes('@')) throw new ApiError(ERR_BAD_PARAMETER, 'receiveEmail must be an e-mail address');

@@ -7,6 +7,7 @@ import { seededTime, type DemoState } from './demo_state.ts';
 import { FUNDING_KINDS, fundingBook } from './funding_records.ts';
 import { balanceOf, book } from './ledger.ts';
 import {
+  bodyFields,
   ApiError,
   requireLogin,
   type RestRequest,
@@ -14,7 +15,7 @@ import {
   ERR_BAD_PARAMETER,
   ERR_INSUFFICIENT_BALANCE,
 } from './routes.ts';
-import { bodyMap, textOf } from './transfer_routes.ts';
+import { textOf } from './transfer_routes.ts';
 import { checkVerification } from './verification_check.ts';
 
 // Transfers to another user of the exchange: the payee check, the save that numbers the transfer and
@@ -126,7 +127,7 @@ function payeeOf(user: DemoAccount, body: Record<string, unknown>): { payee: Dem
 
 function payeeCheck(req: RestRequest): null {
   const user = requireLogin(req);
-  const body = bodyMap(req);
+  const body = bodyFields(req);
   const situation = textOf(body, 'situation');
   // The same check before a new transfer contact is saved.
   if (situation !== 'ACCOUNTS_TRANSFER' && situation !== 'ADD_CONTACT') {
@@ -140,7 +141,7 @@ function payeeCheck(req: RestRequest): null {
 
 function save(req: RestRequest): Record<string, unknown> {
   const user = requireLogin(req);
-  const body = bodyMap(req);
+  const body = bodyFields(req);
   const { payee, type } = payeeOf(user, body);
   if (RISK_EMAILS.has(payee.email))
     throw new ApiError(PAYEE_AT_RISK, 'Transfers to this user are not available. Use a withdrawal instead.');
@@ -181,7 +182,7 @@ function save(req: RestRequest): Record<string, unknown> {
 
 function submit(req: RestRequest): Record<string, unknown> {
   const user = requireLogin(req);
-  const body = bodyMap(req);
+  const body = bodyFields(req);
   const saved = bookOf(req.state).saved.get(textOf(body, 'transNo'));
   if (!saved || saved.uid !== user.uid || saved.submitted)
     throw new ApiError(153020, 'This transfer is no longer open');

@@ -13,6 +13,7 @@ import {
 } from './record_exports.ts';
 import { runAllDueCycles } from './recurring_buy.ts';
 import {
+  bodyFields,
   ApiError,
   requireLogin,
   type RestHandler,
@@ -34,14 +35,6 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 /** Tests and the host panel: moves the exchange's clock on, so that pending files are generated. */
 export const CLOCK_ADVANCE_PATH = '/devhost/clock/advance';
-
-export function bodyOf(req: RestRequest): Record<string, unknown> {
-  const body = req.body;
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    throw new ApiError(ERR_BAD_PARAMETER, 'the body must be an object');
-  }
-  return body as Record<string, unknown>;
-}
 
 function timeOf(body: Record<string, unknown>, key: string): number {
   const value = body[key];
@@ -133,7 +126,7 @@ function apply(
 }
 
 const createFunding: RestHandler = (req) => {
-  const body = bodyOf(req);
+  const body = bodyFields(req);
   const period = periodOf(req, body, FUNDING_DAYS);
   const tradeType = body.tradeType;
   if (typeof tradeType !== 'number' || !FUNDING_KINDS.has(tradeType)) {
@@ -145,7 +138,7 @@ const createFunding: RestHandler = (req) => {
 };
 
 const createStatement: RestHandler = (req) => {
-  const body = bodyOf(req);
+  const body = bodyFields(req);
   const period = periodOf(req, body, STATEMENT_DAYS);
   const mainType = optionalText(body, 'mainType');
   if (mainType === '') throw new ApiError(ERR_BAD_PARAMETER, 'mainType is required');
@@ -167,7 +160,7 @@ const createStatement: RestHandler = (req) => {
 const sendEmail =
   (kind: ExportKind): RestHandler =>
   (req) => {
-    const body = bodyOf(req);
+    const body = bodyFields(req);
     const exportId = optionalText(body, 'exportId');
     const email = optionalText(body, 'email');
     if (!/^\d+$/.test(exportId))

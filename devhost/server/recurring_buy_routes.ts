@@ -19,6 +19,7 @@ import {
   type RecurringStore,
 } from './recurring_buy.ts';
 import {
+  bodyFields,
   ApiError,
   requireLogin,
   type RestHandler,
@@ -35,14 +36,6 @@ export const LIST = `${BASE}/list`;
 export const CONFIG_PATH = '/platform/strategy/config/recurrings';
 
 type Body = Record<string, unknown>;
-
-function bodyOf(req: RestRequest): Body {
-  const body = req.body;
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    throw new ApiError(ERR_BAD_PARAMETER, 'the body must be an object');
-  }
-  return body as Body;
-}
 
 function storeOf(req: RestRequest): RecurringStore {
   return recurringOf(req.state, requireLogin(req).uid);
@@ -72,7 +65,7 @@ function idOf(value: unknown): bigint | null {
 /** The caller's plan of the body's "strategyId"; another account's plan is not found. */
 function planOf(req: RestRequest): RecurringPlan {
   const store = storeOf(req);
-  const body = bodyOf(req);
+  const body = bodyFields(req);
   const id = idOf(body.strategyId);
   if (id === null) throw new ApiError(ERR_BAD_PARAMETER, 'strategyId must be a whole number');
   const plan = store.plans.find((p) => p.id === id);
@@ -138,7 +131,7 @@ function planJson(plan: RecurringPlan): Body {
 const list: RestHandler = (req) =>
   req.state.scripted.answer('POST', 'main', LIST, () => {
     const store = storeOf(req);
-    const body = bodyOf(req);
+    const body = bodyFields(req);
     const ids = body.strategyIds;
     if (ids !== undefined && ids !== null) {
       if (!Array.isArray(ids)) throw new ApiError(ERR_BAD_PARAMETER, 'strategyIds must be a list');
@@ -186,7 +179,7 @@ function operation(
 }
 
 function pageOf<T>(req: RestRequest, rows: readonly T[], toJson: (row: T) => Body, { bare = false } = {}) {
-  const body = bodyOf(req);
+  const body = bodyFields(req);
   const page = intOf(body, 'page', 1) ?? 1;
   const size = intOf(body, 'pageSize', 20, MAX_PAGE_SIZE) ?? 20;
   if (page < 1 || size < 1) throw new ApiError(ERR_BAD_PARAMETER, 'page and pageSize start at 1');
@@ -274,7 +267,7 @@ function eventJson(plan: RecurringPlan) {
 const historyEvents: RestHandler = (req) =>
   req.state.scripted.answer('POST', 'main', `${BASE}/historyEvents`, () => {
     const plan = planOf(req);
-    const wanted = bodyOf(req).executionResult;
+    const wanted = bodyFields(req).executionResult;
     const result = typeof wanted === 'string' ? wanted.trim().toUpperCase() : '';
     const rows = plan.events.filter((e) => result === '' || e.executionResult === result);
     return pageOf(req, rows, eventJson(plan), { bare: plan.bareEventPages === true });
@@ -291,7 +284,7 @@ const STEP_LIMITS: Readonly<Record<Frequency, number>> = { HOURLY: 24, DAILY: 1,
 /** A new plan: an offered coin, an amount in the coin's limits and scale, a first time still ahead. */
 const create: RestHandler = (req) => {
   const user = requireLogin(req);
-  const body = bodyOf(req);
+  const body = bodyFields(req);
   const currency = typeof body.currency === 'string' ? body.currency.trim().toUpperCase() : '';
   const market = typeof body.market === 'string' ? body.market.trim().toUpperCase() : '';
   const config = RECURRING_CONFIGS.find((c) => c.currency === currency && c.market === market);

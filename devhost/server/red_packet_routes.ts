@@ -21,6 +21,7 @@ import {
   type RedPacketLimit,
 } from './red_packet_store.ts';
 import {
+  bodyFields,
   ApiError,
   requireLogin,
   type RestRequest,
@@ -46,13 +47,6 @@ export const ERR_PACKET_EXPIRED = 120013;
 export const ERR_PACKET_EMPTY = 120014;
 export const ERR_NO_PACKET = 120015;
 export const ERR_BAD_PACKET = 120020;
-
-function bodyMap(req: RestRequest): Record<string, unknown> {
-  const { body } = req;
-  if (typeof body !== 'object' || body === null || Array.isArray(body))
-    throw new ApiError(ERR_BAD_PARAMETER, 'A JSON object body is required');
-  return body as Record<string, unknown>;
-}
 
 function field(body: Record<string, unknown>, key: string): unknown {
   return Object.hasOwn(body, key) ? body[key] : undefined;
@@ -158,7 +152,7 @@ function remarkWeight(remark: string): number {
 
 function send(req: RestRequest): string {
   const user = requireLogin(req);
-  const body = bodyMap(req);
+  const body = bodyFields(req);
   const { state } = req;
   settleExpired(state);
   const currency = text(body, 'currency').toUpperCase();
@@ -238,7 +232,7 @@ function receive(req: RestRequest): Record<string, unknown> {
   const { state } = req;
   requireCaptcha(req, CAPTCHA_SCENE);
   settleExpired(state);
-  const body = bodyMap(req);
+  const body = bodyFields(req);
   const packetId = text(body, 'packetId');
   const code = text(body, 'receiveCode').trim().toUpperCase();
   const packet =
@@ -324,7 +318,7 @@ function receivedOf(state: DemoState, uid: string): { packet: RedPacket; quantit
 }
 
 function pageOf<T>(req: RestRequest, all: readonly T[]): T[] {
-  const body = bodyMap(req);
+  const body = bodyFields(req);
   const page = field(body, 'page');
   const pageSize = field(body, 'pageSize');
   const valid = (n: unknown, max: number): n is number =>

@@ -7,8 +7,6 @@ import {
   requireLogin,
   type RestRequest,
   type RouteTable,
-  ERR_WRONG_EMAIL_CODE,
-  ERR_WRONG_SMS_CODE,
   ERR_WRONG_AUTHENTICATOR_CODE,
   ERR_NOT_YOURS,
   ERR_WRONG_PASSWORD,
@@ -23,9 +21,10 @@ import {
   isAuthenticatorBound,
   sceneAttempt,
   verifyProof,
+  verifySentCode,
   type Spend,
 } from './verification_check.ts';
-import { codeKey, sentCodeHolds, type CodeKind } from './security_state.ts';
+import { type CodeKind } from './security_state.ts';
 
 // The security centre: password, authenticator, anti-phishing code, phone and e-mail, passkeys, devices,
 // recent logins and linked external accounts. Every path is private.
@@ -100,14 +99,7 @@ function verifyPasswordOrToken(req: RestRequest, user: DemoAccount, scene: strin
   }
   const kind: CodeKind = user.mobile !== '' ? 'SMS' : 'MAIL';
   const given = bodyText(req, kind === 'SMS' ? 'smsCode' : 'emailCode');
-  const key = codeKey(user.uid, scene, kind);
-  if (!sentCodeHolds(req.state.security, key, given, req.state.clock.now())) {
-    throw new ApiError(
-      kind === 'SMS' ? ERR_WRONG_SMS_CODE : ERR_WRONG_EMAIL_CODE,
-      'The verification code is incorrect or has expired',
-    );
-  }
-  return () => req.state.security.codes.delete(key);
+  return verifySentCode(req.state, user.uid, scene, kind, given);
 }
 
 const wrongAuthenticatorCode = () =>
@@ -166,23 +158,8 @@ function setPhishingCode(req: RestRequest): null {
   return null;
 }
 
-/** A code sent to the new address in the binding scene; wrong tries count against it as any code's. */
-function verifyNewAddressCode(
-  req: RestRequest,
-  scene: string,
-  kind: CodeKind,
-  owner: string,
-  given: string,
-): Spend {
-  const key = codeKey(owner, scene, kind);
-  if (!sentCodeHolds(req.state.security, key, given, req.state.clock.now())) {
-    throw new ApiError(
-      kind === 'SMS' ? ERR_WRONG_SMS_CODE : ERR_WRONG_EMAIL_CODE,
-      'The verification code of the new address is incorrect or has expired',
-    );
-  }
-  return () => req.state.security.codes.delete(key);
-}
+/** The new address's code is told apart from the account's own. */
+const NEW_ADDRESS = { of: 'the new address' };
 
 function addressTaken(state: DemoState, uid: string, email: string, mobile: string): boolean {
   for (const [other, entry] of state.securityCentre) {
@@ -216,7 +193,7 @@ function bindPhone(modify: boolean) {
       modify ? 'MODIFY_PHONE' : 'BINDINGPHONE',
     );
     const code = bodyText(req, modify ? 'newSmsCode' : 'smsCode');
-    const spendNew = verifyNewAddressCode(req, 'BINDINGPHONE', 'SMS', user.uid, code);
+    const spendNew = verifySentCode(req.state, user.uid, 'BINDINGPHONE', 'SMS', code, NEW_ADDRESS);
     if (addressTaken(req.state, user.uid, '', mobile))
       throw new ApiError(ERR_TAKEN, 'This phone number is used by another account');
     spendOwn();
@@ -244,7 +221,7 @@ function bindEmail(modify: boolean) {
       modify ? 'MODIFY_EMAIL' : 'BIND_EMAIL',
     );
     const code = bodyText(req, modify ? 'newEmailCode' : 'emailCode');
-    const spendNew = verifyNewAddressCode(req, 'BIND_EMAIL', 'MAIL', user.uid, code);
+    const spendNew = verifySentCode(req.state, user.uid, 'BIND_EMAIL', 'MAIL', code, NEW_ADDRESS);
     if (addressTaken(req.state, user.uid, email, ''))
       throw new ApiError(ERR_TAKEN, 'This e-mail address is used by another account');
     spendOwn();

@@ -11,8 +11,8 @@ import {
   type RecordExport,
   type SpotExportKind,
 } from './record_exports.ts';
-import { bodyOf } from './record_export_routes.ts';
 import {
+  bodyFields,
   ApiError,
   requireLogin,
   type RestHandler,
@@ -110,7 +110,7 @@ interface SpotFilter {
 }
 
 function filterOf(req: RestRequest, kind: SpotExportKind): SpotFilter {
-  const body = bodyOf(req);
+  const body = bodyFields(req);
   const symbol = field(body, 'symbol').toUpperCase();
   if (symbol !== '') {
     const [base = '', quote = ''] = symbol.split('_');
@@ -185,7 +185,7 @@ const apply =
 
 const sendEmail: RestHandler = (req) => {
   const uid = requireLogin(req).uid;
-  const body = bodyOf(req);
+  const body = bodyFields(req);
   const id = field(body, 'id');
   const email = field(body, 'email').trim();
   if (!/^\d+$/.test(id)) throw new ApiError(ERR_BAD_PARAMETER, 'id must be the file id as decimal text');

@@ -7,17 +7,10 @@ import {
   type StatementFilter,
   type StatementRow,
 } from './statement_records.ts';
-import { ApiError, requireLogin, type RestRequest, type RouteTable, ERR_BAD_PARAMETER } from './routes.ts';
+import { bodyFields, ApiError, requireLogin, type RouteTable, ERR_BAD_PARAMETER } from './routes.ts';
 
 const STATEMENT_API = '/platform/asset/api/bill_system/spot';
 export const STATEMENT_PAGE_SIZE_LIMIT = 100;
-
-function bodyOf(req: RestRequest): Record<string, unknown> {
-  const body = req.body;
-  if (typeof body !== 'object' || body === null || Array.isArray(body))
-    throw new ApiError(ERR_BAD_PARAMETER, 'the body must be an object');
-  return body as Record<string, unknown>;
-}
 
 function intOf(body: Record<string, unknown>, key: string, fallback: number): number {
   const value = body[key];
@@ -72,7 +65,7 @@ export const statementRoutes: RouteTable = [
     path: `${STATEMENT_API}/query_trans_log`,
     handler: (req) => {
       const user = requireLogin(req);
-      const body = bodyOf(req);
+      const body = bodyFields(req);
       const rows = filterStatementRows(statementRowsOf(req.state, user.uid), statementFilterOf(body));
       const page = Math.max(1, intOf(body, 'pageNum', 1));
       const size = Math.min(STATEMENT_PAGE_SIZE_LIMIT, Math.max(1, intOf(body, 'pageSize', 20)));

@@ -4,7 +4,14 @@ import { FUTURES_COINS, seedCoin, SEED_COINS, type DemoBalance } from './demo_as
 import type { DemoState } from './demo_state.ts';
 import { fundingBook, FUNDING_KINDS } from './funding_records.ts';
 import { balanceOf, book, type LedgerAccount } from './ledger.ts';
-import { ApiError, requireLogin, type RestRequest, type RouteTable, ERR_BAD_PARAMETER } from './routes.ts';
+import {
+  bodyFields,
+  ApiError,
+  requireLogin,
+  type RestRequest,
+  type RouteTable,
+  ERR_BAD_PARAMETER,
+} from './routes.ts';
 import { FIAT_ONLY_COINS } from './demo_search_coins.ts';
 import { coinIconId } from './file_store.ts';
 import { positionBonusTotal, reclaimPositionBonuses } from './futures_vouchers.ts';
@@ -60,13 +67,6 @@ export function sysBalances(state: DemoState, uid: string, sys: string): Record<
 }
 
 /** The request's JSON object body. */
-export function bodyMap(req: RestRequest): Record<string, unknown> {
-  const body = req.body;
-  if (typeof body !== 'object' || body === null || Array.isArray(body))
-    throw new ApiError(ERR_BAD_PARAMETER, 'A JSON object body is required');
-  return body as Record<string, unknown>;
-}
-
 /** A text field of a body; "" when absent or not a text. */
 export function textOf(map: Record<string, unknown>, key: string): string {
   const value = Object.hasOwn(map, key) ? map[key] : undefined;
@@ -83,7 +83,7 @@ function accountOf(text: string): LedgerAccount {
 
 function transfer(req: RestRequest): string {
   const user = requireLogin(req);
-  const body = bodyMap(req);
+  const body = bodyFields(req);
   const coin = textOf(body, 'currency').toUpperCase();
   const from = accountOf(textOf(body, 'from'));
   const to = accountOf(textOf(body, 'to'));

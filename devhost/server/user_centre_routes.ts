@@ -1,7 +1,7 @@
 import { inviteCodeOf, type DemoAccount, type DemoKyc } from './demo_accounts.ts';
 import { AVATAR_IDS } from './file_store.ts';
 import { knownAccount } from './login_tokens.ts';
-import { ApiError, requireLogin, type RestRequest, type RouteTable } from './routes.ts';
+import { ApiError, requireLogin, type RestRequest, type RouteTable, rawText } from './routes.ts';
 import { REVIEW_MS, userCentreEntry, type UserCentreEntry } from './user_centre_state.ts';
 import { MAX_AUTH_TIMES } from './user_info_routes.ts';
 import { bodyText, checkVerification } from './verification_check.ts';
@@ -53,13 +53,6 @@ function adultBornBy(now: number): string {
   const day = new Date(now);
   const two = (n: number) => String(n).padStart(2, '0');
   return `${String(day.getUTCFullYear() - 18)}/${two(day.getUTCMonth() + 1)}/${two(day.getUTCDate())}`;
-}
-
-function rawText(req: RestRequest, key: string): string {
-  const { body } = req;
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return '';
-  const value: unknown = Object.hasOwn(body, key) ? (body as Record<string, unknown>)[key] : undefined;
-  return typeof value === 'string' ? value : '';
 }
 
 function entryOf(req: RestRequest): { user: DemoAccount; entry: UserCentreEntry } {

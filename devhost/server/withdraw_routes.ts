@@ -18,6 +18,7 @@ import { depositAddressOwner } from './deposit_routes.ts';
 import { seededWithdrawalsOf } from './funding_records.ts';
 import { book } from './ledger.ts';
 import {
+  bodyFields,
   ApiError,
   requireLogin,
   type RestRequest,
@@ -73,13 +74,6 @@ const ADDRESS_FORMS: Readonly<Record<string, RegExp>> = {
 function hasForm(chainName: string, address: string): boolean {
   const form = ADDRESS_FORMS[chainName];
   return form !== undefined && form.test(address);
-}
-
-function bodyMap(req: RestRequest): Record<string, unknown> {
-  const { body } = req;
-  if (typeof body !== 'object' || body === null || Array.isArray(body))
-    throw new ApiError(ERR_BAD_PARAMETER, 'A JSON object body is required');
-  return body as Record<string, unknown>;
 }
 
 function text(map: Record<string, unknown>, key: string): string {
@@ -232,7 +226,7 @@ function submit(req: RestRequest): { withdrawId: string; needVerify: boolean } {
   refuseSubAccount(user);
   // Quick withdrawals skip the proof, not the lock.
   requireUnlocked(req.state.securityCentre, user.uid, req.state.clock.now());
-  const body = bodyMap(req);
+  const body = bodyFields(req);
   const t = termsOf(req, user, body, 'chain');
   checkAddress(t.network, t.address, t.memo);
   if (t.address === BLOCKED_WITHDRAW_ADDRESS)
@@ -455,7 +449,7 @@ export const withdrawRoutes: RouteTable = [
     module: 'main',
     path: '/platform/withdraw/match_chain',
     handler: (req) => {
-      const body = bodyMap(req);
+      const body = bodyFields(req);
       const coin = coinOf(required(body, 'currency').toUpperCase());
       const address = required(body, 'address').trim();
       const matched = coin.networks.filter(
@@ -480,7 +474,7 @@ export const withdrawRoutes: RouteTable = [
     path: `${ASSET_API}/address_mark/v2/withdraw_check_address`,
     handler: (req) => {
       const user = requireLogin(req);
-      const body = bodyMap(req);
+      const body = bodyFields(req);
       const coin = coinOf(required(body, 'currency').toUpperCase());
       const network = networkOf(coin, required(body, 'chainName'));
       const address = required(body, 'address').trim();
@@ -495,7 +489,7 @@ export const withdrawRoutes: RouteTable = [
     handler: (req) => {
       const user = requireLogin(req);
       refuseSubAccount(user);
-      const body = bodyMap(req);
+      const body = bodyFields(req);
       const t = termsOf(req, user, body, 'chainName');
       checkAddress(t.network, t.address, t.memo);
       const base = {
@@ -529,7 +523,7 @@ export const withdrawRoutes: RouteTable = [
     handler: (req) => {
       const user = requireLogin(req);
       requireCaptcha(req, 'WITHDRAW_VERIFY', 10063);
-      const id = required(bodyMap(req), 'withdrawId');
+      const id = required(bodyFields(req), 'withdrawId');
       const record = withdrawalsOf(req.state, user.uid).find((r) => r.id === id);
       if (record?.state !== 'APPLY')
         throw new ApiError(ERR_NO_WITHDRAWAL, 'No withdrawal waits for confirmation');

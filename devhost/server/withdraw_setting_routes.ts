@@ -1,7 +1,7 @@
 import { ExactDecimal } from './amounts.ts';
 import type { DemoAccount } from './demo_accounts.ts';
 import type { DemoState } from './demo_state.ts';
-import { ApiError, requireLogin, type RestRequest, type RouteTable } from './routes.ts';
+import { ApiError, requireLogin, type RestRequest, type RouteTable, bodyField } from './routes.ts';
 import { bodyText, checkVerification, isAuthenticatorBound } from './verification_check.ts';
 import { whitelistOf } from './withdraw_address_book.ts';
 import { settingsStoreOf, withdrawSettingsOf } from './withdraw_settings.ts';
@@ -27,9 +27,7 @@ export const PROTECTION_ASK_BINDINGS_PATH = '/devhost/withdraw/large_protection/
 
 /** A form flag as the page sends it: a boolean, or its text. */
 function formFlag(req: RestRequest, key: string): boolean | null {
-  const { body } = req;
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
-  const value: unknown = Object.hasOwn(body, key) ? (body as Record<string, unknown>)[key] : undefined;
+  const value = bodyField(req, key);
   if (value === true || value === 'true') return true;
   if (value === false || value === 'false') return false;
   return null;

@@ -2160,7 +2160,7 @@ export const englishTexts: Readonly<Record<string, string>> = {
   zv_withdraw_korea_info_tips: 'Name the platform and the beneficiary that receive this withdrawal.',
   zv_withdraw_need_help_faqs: 'Need help? Contact support',
   zv_withdraw_network_fee: 'Network fee',
-  zv_withdraw_inner_address_no_fee: 'A Tovrel user’s address: sent inside Tovrel, no network fee',
+  zv_withdraw_inner_address_no_fee: 'Tovrel user, no fee',
   zv_withdraw_pop_notice_korea_desc: 'Withdrawals to other platforms follow the travel rule: %s',
   zv_withdraw_pop_notice_korea_highlight: 'name the receiving platform and the beneficiary.',
   zv_withdraw_pop_notice_title: 'Notice',

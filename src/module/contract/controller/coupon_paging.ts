@@ -1,17 +1,8 @@
-import { failureMessage } from '../../../common/class/list_loader.ts';
+import { ListLoader, numberedPage, type ListPage } from '../../../common/class/list_loader.ts';
 import { ZVPageStatus } from '../../../common/class/zv_page_status.ts';
-import { showErrorToast } from '../../../common/extension/extension_string.ts';
-import {
-  IndicatorResult,
-  type ZVRefreshController,
-} from '../../../common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
-import { ApiException } from '../../../plugin/network/api_exception.ts';
-import { logError } from '../../../util/log.ts';
+import type { ZVRefreshController } from '../../../common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
 import { ZVRequestPage } from '../../assets_module/inner_transfer/model/zv_request_page.ts';
 import { _buildEmptyHighlightText } from './coupon_empty_text.tsx';
-import type { LatestRequest } from '../../../common/class/latest_request.ts';
-
-const NOT_LOGGED_IN = 401;
 
 /** A coupon list that pages 20 at a time: what the shared load reads and writes of its controller. */
 export interface CouponPagedList<T> {
@@ -31,9 +22,6 @@ export interface CouponPage<T> {
 
 export interface CouponPageLoad<T> {
   loadMore: boolean;
-  /** Names the list in the log. */
-  what: string;
-  latest: LatestRequest;
   fetch: (pageNum: number) => Promise<CouponPage<T> | null>;
   /** Display texts of the page's amounts, before the page shows. */
   format: (items: readonly T[]) => Promise<void>;
@@ -41,72 +29,61 @@ export interface CouponPageLoad<T> {
   onLoaded?: () => void;
 }
 
-/**
- * Loads page 1 or the next page into the list. A newer load overtakes this one, whose answer is then
- * dropped; the list on screen stays until the new first page is ready. False when nothing was added.
- */
-export async function loadCouponPage<T>(list: CouponPagedList<T>, load: CouponPageLoad<T>): Promise<boolean> {
-  const { loadMore } = load;
-  if (loadMore && !list.requestPage.hasMore) {
-    list.refreshController?.finishLoad(IndicatorResult.noMore);
-    return false;
-  }
-  const isLatest = load.latest.begin();
-  const pageNum = loadMore ? list.requestPage.pageNum : 1;
-  const finish = (result: IndicatorResult) => {
-    if (loadMore) list.refreshController?.finishLoad(result);
-    else list.refreshController?.finishRefresh(result);
-  };
-  try {
-    const page = await load.fetch(pageNum);
-    if (page === null) throw new Error(`the answer holds no ${load.what} page`);
-    if (page.items.length > 0) await load.format(page.items);
-    if (!isLatest()) {
-      finish(IndicatorResult.success);
-      return false;
-    }
-    const paging = loadMore ? list.requestPage : new ZVRequestPage(1, list.pageSize);
-    // A full page the server sent means more may follow, whatever rows could not be read.
-    paging.didLoad(page.receivedCount);
-    list.requestPage = paging;
-    list.couponList = loadMore ? [...list.couponList, ...page.items] : page.items;
-    load.onLoaded?.();
-    finish(IndicatorResult.success);
-    if (!paging.hasMore) list.refreshController?.finishLoad(IndicatorResult.noMore);
-    else list.refreshController?.resetFooter();
-    const rows = list.couponList;
-    list.change(
-      rows.length > 0 ? rows : null,
-      rows.length > 0 ? ZVPageStatus.success() : ZVPageStatus.custom(_buildEmptyHighlightText()),
-    );
-    return true;
-  } catch (error) {
-    finish(IndicatorResult.fail);
-    if (!isLatest()) return false;
-    logError(`${load.what} list`, { error });
-    showFailure(list, error);
-    return false;
-  }
+interface CouponLoading<T> {
+  loader: ListLoader<T, number, ListPage<T, number> & { load: CouponPageLoad<T> }>;
+  /** The load asked last: its filters, formatting and what follows it. */
+  load: CouponPageLoad<T> | null;
 }
 
-/** No list yet: the placeholder with reload, or the login one; a list on screen stays, with a toast. */
-function showFailure<T>(list: CouponPagedList<T>, error: unknown): void {
-  if (list.couponList.length > 0) {
-    showErrorToast(failureMessage(error));
-    return;
-  }
-  if (error instanceof ApiException && error.code === NOT_LOGGED_IN) {
-    list.change(null, ZVPageStatus.notLogIn());
-    return;
-  }
-  list.change(
-    null,
-    ZVPageStatus.error({
-      message: error instanceof ApiException ? error.msg : null,
-      event: () => {
-        list.change(null, ZVPageStatus.loading());
-        void list.reload();
+const loadings = new WeakMap<object, CouponLoading<never>>();
+
+function loadingOf<T>(list: CouponPagedList<T>): CouponLoading<T> {
+  const known = loadings.get(list) as CouponLoading<T> | undefined;
+  if (known) return known;
+  const loading: CouponLoading<T> = {
+    load: null,
+    loader: new ListLoader({
+      what: 'coupon',
+      first: 1,
+      fetch: async (pageNum) => {
+        const load = loading.load;
+        if (!load) return null;
+        const page = await load.fetch(pageNum);
+        if (!page) return null;
+        if (page.items.length > 0) await load.format(page.items);
+        // A full page the server sent means more may follow, whatever rows could not be read.
+        return { ...numberedPage(page.items, pageNum, list.pageSize, page.receivedCount), load };
       },
+      onApplied: (page) => {
+        const paging = new ZVRequestPage(page.next ?? list.requestPage.pageNum, list.pageSize);
+        paging.hasMore = page.next !== null;
+        list.requestPage = paging;
+        list.couponList = [...loading.loader.rows];
+        page.load.onLoaded?.();
+      },
+      show: (rows, status) => {
+        list.change(rows, status);
+      },
+      indicator: () => list.refreshController,
+      emptyStatus: () => ZVPageStatus.custom(_buildEmptyHighlightText()),
     }),
-  );
+  };
+  loadings.set(list, loading as unknown as CouponLoading<never>);
+  return loading;
+}
+
+/**
+ * Loads page 1 or the next page into the list, through the shared list loader: a newer load overtakes
+ * this one, whose answer is then dropped; the list on screen stays until the new first page is ready.
+ * False when nothing was added.
+ */
+export function loadCouponPage<T>(list: CouponPagedList<T>, load: CouponPageLoad<T>): Promise<boolean> {
+  const loading = loadingOf(list);
+  loading.load = load;
+  return load.loadMore ? loading.loader.loadMore() : loading.loader.refresh();
+}
+
+/** The list closed: no answer lands any more. */
+export function closeCouponList(list: object): void {
+  loadings.get(list)?.loader.close();
 }

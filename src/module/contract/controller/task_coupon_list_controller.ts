@@ -15,8 +15,7 @@ import {
   type TaskCouponItem,
 } from '../model/task_coupon_data_entity.ts';
 import { CouponNet } from './coupon_net.ts';
-import { LatestRequest } from '../../../common/class/latest_request.ts';
-import { loadCouponPage } from './coupon_paging.ts';
+import { closeCouponList, loadCouponPage } from './coupon_paging.ts';
 
 export const TASK_COUPON_PAGE_SIZE = 20;
 /** How often countdowns move on while the page is visible. */
@@ -71,7 +70,6 @@ export class TaskCouponListController extends ZVStateMixin<TaskCouponItem[]>()(B
   isSettingLoaded = false;
   #timer: ReturnType<typeof setInterval> | null = null;
   #settingLoading: Promise<void> | null = null;
-  readonly #latest = new LatestRequest();
   #started = false;
 
   constructor() {
@@ -98,7 +96,7 @@ export class TaskCouponListController extends ZVStateMixin<TaskCouponItem[]>()(B
   override onClose(): void {
     this.isPageVisible = false;
     this.stopCountdownRefresh();
-    this.#latest.supersede();
+    closeCouponList(this);
     this.refreshController?.dispose();
     super.onClose();
   }
@@ -160,8 +158,6 @@ export class TaskCouponListController extends ZVStateMixin<TaskCouponItem[]>()(B
     if (!loadMore && !this.isSettingLoaded) void this._loadSystemSetting();
     const loaded = await loadCouponPage(this, {
       loadMore,
-      what: 'task coupon',
-      latest: this.#latest,
       fetch: async (pageNum) => {
         const page = await this.addCancelableOperation(
           CouponNet.queryTaskCoupons(taskCouponQuery(pageNum, state, type)),

@@ -10,8 +10,7 @@ import { logBiz } from '../../../util/log.ts';
 import { ZVRequestPage } from '../../assets_module/inner_transfer/model/zv_request_page.ts';
 import { ZVCouponType, ZVCouponUseState, type CouponDataResultList } from '../model/coupon_data_entity.ts';
 import { CouponNet } from './coupon_net.ts';
-import { loadCouponPage } from './coupon_paging.ts';
-import { LatestRequest } from '../../../common/class/latest_request.ts';
+import { closeCouponList, loadCouponPage } from './coupon_paging.ts';
 
 export const COUPON_PAGE_SIZE = 20;
 
@@ -60,7 +59,6 @@ export class ZVCouponListPageController extends ZVStateMixin<CouponDataResultLis
   readonly pageSize = COUPON_PAGE_SIZE;
   refreshController: ZVRefreshController | null = null;
   tabController: ZVTabController | null = null;
-  readonly #latest = new LatestRequest();
 
   constructor() {
     super();
@@ -85,7 +83,7 @@ export class ZVCouponListPageController extends ZVStateMixin<CouponDataResultLis
 
   /** The page is gone: its tab controller and indicators go with it. */
   override onClose(): void {
-    this.#latest.supersede();
+    closeCouponList(this);
     this.tabController?.dispose();
     this.refreshController?.dispose();
     super.onClose();
@@ -111,8 +109,6 @@ export class ZVCouponListPageController extends ZVStateMixin<CouponDataResultLis
   requestCouponList(loadMore: boolean, state: ZVCouponUseState, type: ZVCouponType): Promise<boolean> {
     return loadCouponPage(this, {
       loadMore,
-      what: 'voucher',
-      latest: this.#latest,
       fetch: async (pageNum) => {
         const page = await this.addCancelableOperation(
           CouponNet.queryCoupons(voucherQuery(pageNum, state, type)),

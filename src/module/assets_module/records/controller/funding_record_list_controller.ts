@@ -1,3 +1,4 @@
+import { LatestRequest } from '../../../../common/class/latest_request.ts';
 import { BaseGetXController } from '../../../../common/class/base_get_x_controller.ts';
 import {
   SymbolData,
@@ -59,7 +60,7 @@ export abstract class FundingRecordListController<R> extends ZVStateMixin<readon
   /** The page the next load asks for. */
   pageNumber = 1;
   dataList: R[] = [];
-  #generation = 0;
+  readonly #loads = new LatestRequest();
 
   /** The text of the empty placeholder; the placeholder's own when null. */
   protected emptyMessage: string | null = null;
@@ -78,30 +79,34 @@ export abstract class FundingRecordListController<R> extends ZVStateMixin<readon
   }
 
   override onClose(): void {
-    this.#generation++;
+    this.#loads.close();
     this.refreshController?.dispose();
     super.onClose();
   }
 
   /** Never fails; a failure shows as the page status (first page) or only ends the footer (more). */
   async requestData(isRefresh: boolean, isShowLoading: boolean): Promise<void> {
-    const generation = ++this.#generation;
+    const isLatest = this.#loads.begin();
     const fresh = isRefresh || isShowLoading;
-    if (fresh) this.pageNumber = 1;
+    // The page number moves only with a page shown.
+    const pageNumber = fresh ? 1 : this.pageNumber;
     if (isShowLoading) this.change(this.dataList, ZVPageStatus.loading());
     const finish = (result: IndicatorResult) => {
       if (isRefresh) this.refreshController?.finishRefresh(IndicatorResult.success);
       else this.refreshController?.finishLoad(result);
     };
     try {
-      const page = await this.addCancelableOperation(this.fetchPage(this.pageNumber)).value;
-      if (generation !== this.#generation) {
+      const page = await this.addCancelableOperation(this.fetchPage(pageNumber)).value;
+      if (!isLatest()) {
         finish(IndicatorResult.success);
         return;
       }
-      if (fresh) this.dataList = [];
+      if (fresh) {
+        this.dataList = [];
+        this.pageNumber = 1;
+      }
       if (page.rows.length > 0) {
-        this.pageNumber += 1;
+        this.pageNumber = pageNumber + 1;
         this.dataList = [...this.dataList, ...page.rows];
       }
       const hasMore = page.rows.length > 0 && page.hasMore;
@@ -110,12 +115,13 @@ export abstract class FundingRecordListController<R> extends ZVStateMixin<readon
       finish(hasMore ? IndicatorResult.success : IndicatorResult.noMore);
     } catch (error) {
       logError(`${this.constructor.name} requestData`, { error });
-      if (generation !== this.#generation) {
+      if (!isLatest()) {
         finish(IndicatorResult.success);
         return;
       }
       if (fresh) {
         this.refreshController?.finishRefresh(IndicatorResult.success);
+        this.pageNumber = 1;
         this.dataList = [];
         this.change(this.dataList, this.failureStatus(error));
       } else {

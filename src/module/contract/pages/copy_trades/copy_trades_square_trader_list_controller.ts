@@ -1,3 +1,4 @@
+import { LatestRequest } from '../../../../common/class/latest_request.ts';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { SortableState } from '../../../../common/widget/sortable_up_down_fill.tsx';
 import { ZVEasyRefreshResult } from '../../../../common/widget/scroll_list/refresh_header_footer/zv_easy_refresh_config.ts';
@@ -37,8 +38,10 @@ export class CopyTradesSquareTraderListController {
   isLoading = true;
   isLoaded = false;
   readonly paging: CopyTradesListPaginationMixin;
-  #generation = 0;
-  #disposed = false;
+  // A reload (a new order, window, filter or search) overtakes every load before it; a load-more
+  // belongs to the reload it follows.
+  readonly #loads = new LatestRequest();
+  #isCurrentList: () => boolean = this.#loads.begin();
 
   constructor(
     readonly section: CopyTradesSection,
@@ -77,7 +80,8 @@ export class CopyTradesSquareTraderListController {
       this.paging.hasNext = false;
       return false;
     }
-    const generation = loadMore ? this.#generation : ++this.#generation;
+    if (!loadMore) this.#isCurrentList = this.#loads.begin();
+    const isCurrent = this.#isCurrentList;
     const after = loadMore ? this.paging.after : null;
     const query = this.host.query;
     const network = CopyTradesNetwork.instance;
@@ -93,7 +97,7 @@ export class CopyTradesSquareTraderListController {
             hideFully: this.section === CopyTradesSection.all && this.#filtersFull,
             after,
           });
-    if (this.#disposed || generation !== this.#generation || answer === null) return false;
+    if (!isCurrent() || answer === null) return false;
     let list = answer.content ?? [];
     if (this.#filtersFull) list = this.filterHideFully(list);
     if (!this.section.pageable && list.length > this.pageSize) list = list.slice(0, this.pageSize);
@@ -207,18 +211,18 @@ export class CopyTradesSquareTraderListController {
 
   /** A search key waits a second after the last keystroke; clearing it restores the list at once. */
   onSearchKeyChanged(): void {
-    if (this.#disposed || !this.host.isCurrent(this.section)) return;
+    if (this.#loads.closed || !this.host.isCurrent(this.section)) return;
     if (this.host.query !== '') {
       CommonUtil.debounce(
         () => {
-          if (!this.#disposed) void this.getData();
+          if (!this.#loads.closed) void this.getData();
         },
         { delay: SEARCH_DELAY_MS, key: SQUARE_SEARCH_KEY },
       );
       return;
     }
     // Whatever was loaded for a search that is still under way no longer counts.
-    this.#generation += 1;
+    this.#isCurrentList = this.#loads.begin();
     runInAction(() => {
       this.traders = [...this.allTraders];
     });
@@ -240,6 +244,6 @@ export class CopyTradesSquareTraderListController {
   }
 
   dispose(): void {
-    this.#disposed = true;
+    this.#loads.close();
   }
 }

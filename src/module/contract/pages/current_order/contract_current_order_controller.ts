@@ -1,3 +1,4 @@
+import { LatestRequest } from '../../../../common/class/latest_request.ts';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { BaseGetXController } from '../../../../common/class/base_get_x_controller.ts';
 import { ZVPageStatus } from '../../../../common/class/zv_page_status.ts';
@@ -85,7 +86,7 @@ export class ContractCurrentOrderController extends ContractRecordMixin(
   };
   #entrustFilterModel: FilterModel | null = null;
   /** Bumped by every request: an answer to an older one is out of date. */
-  #generation = 0;
+  readonly #loads = new LatestRequest();
 
   constructor() {
     super();
@@ -158,7 +159,7 @@ export class ContractCurrentOrderController extends ContractRecordMixin(
 
   override onClose(): void {
     super.onClose();
-    this.#generation++;
+    this.#loads.close();
     this.refreshController?.dispose();
   }
 
@@ -194,13 +195,13 @@ export class ContractCurrentOrderController extends ContractRecordMixin(
     isShowLoading: boolean,
     isRefresh: boolean,
   ): Promise<void> {
-    const generation = ++this.#generation;
+    const isLatest = this.#loads.begin();
     const indicator: Indicator = isRefresh ? 'refresh' : 'load';
     if (isShowLoading) this.change(null, ZVPageStatus.loading());
     // A new list starts over: load-more is offered again whatever the last list reached.
     if (isRefresh) this.refreshController?.resetFooter();
     const page = isRefresh ? 1 : lane.page + 1;
-    const outdated = () => generation !== this.#generation;
+    const outdated = () => !isLatest();
     try {
       const list = await this.addCancelableOperation(lane.fetch(this.selectSymbol, page)).value;
       if (outdated()) {

@@ -1,3 +1,4 @@
+import { LatestRequest } from '../../../../../common/class/latest_request.ts';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -65,7 +66,7 @@ export class ResetSecurityVerificationController {
   lost = new Set<VerifyCode2FAType>();
   loading = true;
   processingModel: ResetSecurityLostQueryProcessingModel | null = null;
-  #generation = 0;
+  readonly #latest = new LatestRequest();
 
   constructor(readonly params: ResetSecurityParams | null) {
     this.bound = params?.bound ?? new Set();
@@ -98,8 +99,7 @@ export class ResetSecurityVerificationController {
   async getData(): Promise<void> {
     const token = this.params?.token ?? '';
     if (token === '') return;
-    this.#generation += 1;
-    const mine = this.#generation;
+    const isLatest = this.#latest.begin();
     let model: ResetSecurityLostQueryProcessingModel | null = null;
     await requestCatch(
       commonRequest.postForm(SECURITY_LOST_QUERY_PATH, this.header, { dataMap: { secondAuthToken: token } }),
@@ -111,7 +111,7 @@ export class ResetSecurityVerificationController {
     );
     const found = model as ResetSecurityLostQueryProcessingModel | null;
     if (found?.isRejected) await found.getErrorMsg();
-    if (mine !== this.#generation) return;
+    if (!isLatest()) return;
     runInAction(() => {
       this.processingModel = found;
       this.loading = false;
@@ -126,7 +126,7 @@ export class ResetSecurityVerificationController {
 
   /** Drops late answers once the page is gone. */
   cancel(): void {
-    this.#generation += 1;
+    this.#latest.supersede();
   }
 
   onReSubmitTap(): void {

@@ -110,14 +110,27 @@ describe('paging', () => {
   it.each([
     ['a server refusal', { fail: { code: 500, msg: 'Service busy' } }, 'Service busy'],
     ['an answer of the wrong shape', { data: { result: [{ id: 'x' }] } }, 'zv_common_contract_error9999'],
-  ])('shows %s as an error page with its reload', async (_, answer, message) => {
-    const c = await listTab();
+  ])('shows %s over no strategies as an error page with its reload', async (_, answer, message) => {
     state.scripted.queue('POST', 'main', LIST, answer);
-    await c.requestData(true);
+    const c = await listTab();
     expect(c.status.isError).toBe(true);
     expect(c.status.message).toBe(message);
     c.status.event?.();
     await vi.waitFor(() => expect(c.status.isError).toBe(false));
+  });
+});
+
+describe('a failed refresh over strategies', () => {
+  it('keeps them with a toast, and the next load-more asks the page after them', async () => {
+    const c = await listTab();
+    const shown = c.strategies.map((s) => s.id);
+    state.scripted.queue('POST', 'main', LIST, { fail: { code: 500, msg: 'Service busy' } });
+    await c.requestData(true);
+    expect([c.status.isError, c.strategies.map((s) => s.id)]).toEqual([false, shown]);
+    expect(fake.toasts.map((t) => t.message)).toContain('Service busy');
+    await c.requestData(false);
+    expect(bodies(LIST).map((b) => b.page)).toEqual([1, 1, 2]);
+    expect(new Set(c.strategies.map((s) => s.id)).size).toBe(c.strategies.length);
   });
 });
 

@@ -1,4 +1,5 @@
 import { BaseGetXController } from '../../../../../../common/class/base_get_x_controller.ts';
+import { ListLoader, numberedPage } from '../../../../../../common/class/list_loader.ts';
 import { ZVPageStatus } from '../../../../../../common/class/zv_page_status.ts';
 import { ZVStateMixin } from '../../../../../../common/class/zv_state_mixin.ts';
 import {
@@ -8,16 +9,12 @@ import {
   toCurrencySelectData,
 } from '../../../../../../common/component/popup/bottom_sheet/bottom_sheet_currency_select.tsx';
 import { BottomSheetUtil } from '../../../../../../common/component/popup/bottom_sheet/bottom_sheet_util.ts';
-import { showError } from '../../../../../../common/component/toast/zv_toast.ts';
 import { FilterDialogUtil } from '../../../../../../common/dialog/dialog/filter/filter_dialog_util.ts';
 import {
   FilterDirectionModel,
   FilterModel,
 } from '../../../../../../common/dialog/dialog/filter/filter_model.ts';
-import {
-  IndicatorResult,
-  ZVRefreshController,
-} from '../../../../../../common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
+import { ZVRefreshController } from '../../../../../../common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
 import type { JsonMap } from '../../../../../../platform/json.ts';
 import { ApiException } from '../../../../../../plugin/network/api_exception.ts';
 import { SpotTrackHelper } from '../../../../../../plugin/sensors/spot_track_helper.ts';
@@ -142,14 +139,42 @@ export class SpotDcaStrategyListController extends SpotDcaStrategyOperateMixin(
   ];
   selectedCurrency = '';
   selectedCurrencyName = '';
-  page = 1;
-  hasMore = true;
   /** Whether a load has started: the tab built after its selection was reported loads on showing. */
   requested = false;
   #nameToKey = new Map<string, string>();
-  /** Raised by every refresh; an answer of an older round is dropped. */
-  #round = 0;
-  #closed = false;
+  // A refresh overtakes a load-more still out; the page moves on only with strategies shown.
+  readonly #list = new ListLoader<SpotDcaStrategyEntity>({
+    what: 'recurring-buy strategies',
+    first: 1,
+    fetch: async (page) => {
+      this.initFilterData();
+      this.listParams = this.listParams.copyWith(page);
+      const answer = await this.addCancelableOperation(SpotDcaNet.list(this.listParams.toRequestMap())).value;
+      const items = answer?.result ?? [];
+      await this.assembleStrategies(items);
+      return numberedPage(items, page, DCA_PAGE_SIZE);
+    },
+    show: (rows, status) => {
+      this.strategies = [...(rows ?? [])];
+      this.change(rows, status);
+      this.update();
+    },
+    indicator: () => this.refreshController,
+    onFailed: (error) => {
+      logError(`SpotDcaStrategyController requestData error: ${textOf(error)}`);
+      return false;
+    },
+  });
+
+  /** The next page to ask for. */
+  get page(): number {
+    return this.#list.cursor ?? 1;
+  }
+
+  /** More strategies follow those shown. */
+  get hasMore(): boolean {
+    return this.#list.hasMore;
+  }
 
   override onInit(): void {
     super.onInit();
@@ -164,7 +189,7 @@ export class SpotDcaStrategyListController extends SpotDcaStrategyOperateMixin(
   }
 
   override onClose(): void {
-    this.#closed = true;
+    this.#list.close();
     this.stopRunningDurationRefresh();
     this.refreshController?.dispose();
     super.onClose();
@@ -181,52 +206,7 @@ export class SpotDcaStrategyListController extends SpotDcaStrategyOperateMixin(
 
   async requestData(isRefresh: boolean): Promise<void> {
     this.requested = true;
-    if (isRefresh) {
-      this.page = 1;
-      this.hasMore = true;
-      this.#round += 1;
-    }
-    const round = this.#round;
-    this.initFilterData();
-    this.listParams = this.listParams.copyWith(this.page);
-    try {
-      const answer = await this.addCancelableOperation(SpotDcaNet.list(this.listParams.toRequestMap())).value;
-      const items = answer?.result ?? [];
-      await this.assembleStrategies(items);
-      if (round !== this.#round) return;
-      if (isRefresh) {
-        this.strategies = [];
-        this.refreshController?.finishRefresh();
-      }
-      if (items.length === 0) {
-        this.hasMore = false;
-        if (isRefresh) this.change(null, ZVPageStatus.empty());
-        else this.refreshController?.finishLoad(IndicatorResult.noMore);
-        this.update();
-        return;
-      }
-      this.page += 1;
-      this.hasMore = items.length >= DCA_PAGE_SIZE;
-      this.strategies = [...this.strategies, ...items];
-      this.change(this.strategies, ZVPageStatus.success());
-      if (!isRefresh) {
-        this.refreshController?.finishLoad(this.hasMore ? IndicatorResult.success : IndicatorResult.noMore);
-      } else if (!this.hasMore) {
-        this.refreshController?.finishLoad(IndicatorResult.noMore);
-      }
-      this.update();
-    } catch (error) {
-      if (round !== this.#round) return;
-      logError(`SpotDcaStrategyController requestData error: ${textOf(error)}`);
-      if (isRefresh) {
-        this.refreshController?.finishRefresh(IndicatorResult.fail);
-        this.change(null, ZVPageStatus.error({ message: errorMessageOf(error), event: this.reloadData }));
-      } else {
-        this.refreshController?.finishLoad(IndicatorResult.fail);
-      }
-      if (error instanceof ApiException && error.msg) void showError(error.msg).catch(() => false);
-      this.update();
-    }
+    await (isRefresh ? this.#list.refresh() : this.#list.loadMore());
   }
 
   initFilterData(): void {
@@ -351,7 +331,7 @@ export class SpotDcaStrategyListController extends SpotDcaStrategyOperateMixin(
   async openDetail(strategy: SpotDcaStrategyEntity): Promise<void> {
     if (!strategy.hasValidId || strategy.id === null) return;
     await SpotDcaStrategyDetailPage.show(strategy.id);
-    if (!this.#closed) void this.requestData(true);
+    if (!this.#list.closed) void this.requestData(true);
   }
 
   pauseStrategy(strategy: SpotDcaStrategyEntity): Promise<void> {

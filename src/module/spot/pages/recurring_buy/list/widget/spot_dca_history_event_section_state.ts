@@ -1,3 +1,4 @@
+import { LatestRequest } from '../../../../../../common/class/latest_request.ts';
 import { BaseGetXController } from '../../../../../../common/class/base_get_x_controller.ts';
 import { SymbolData, SymbolShowNumberData } from '../../../../../../common/class/symbol_data.ts';
 import { SymbolDataConverter } from '../../../../../../common/class/symbol_data_converter.ts';
@@ -41,14 +42,22 @@ export class SpotDcaHistoryEventSectionState extends BaseGetXController {
   appliedFilter = SpotDcaHistoryEventFilter.all;
   rows: SpotDcaHistoryEventRow[] = [];
   page = 0;
-  requestSerial = 0;
   loading = true;
   loadingMore = false;
   loadFailed = false;
   hasMore = false;
 
+  readonly #loads = new LatestRequest();
+  /** Whether no load began since the last one. */
+  #isCurrentLoad: () => boolean = this.#loads.begin();
+
   constructor(public inputs: SpotDcaHistoryEventInputs) {
     super();
+  }
+
+  override onClose(): void {
+    this.#loads.close();
+    super.onClose();
   }
 
   setInputs(inputs: SpotDcaHistoryEventInputs): void {
@@ -72,7 +81,7 @@ export class SpotDcaHistoryEventSectionState extends BaseGetXController {
       return;
     }
     if (!refresh && (this.loadingMore || this.loading || !this.hasMore)) return;
-    const serial = ++this.requestSerial;
+    const isLatest = (this.#isCurrentLoad = this.#loads.begin());
     const page = refresh ? 1 : this.page + 1;
     if (refresh) {
       this.loading = true;
@@ -97,7 +106,7 @@ export class SpotDcaHistoryEventSectionState extends BaseGetXController {
         }),
       ),
     ).value;
-    if (serial !== this.requestSerial) return;
+    if (!isLatest()) return;
     if (data === null) {
       this.finishLoad(refresh);
       return;
@@ -124,10 +133,10 @@ export class SpotDcaHistoryEventSectionState extends BaseGetXController {
       await this.fillDisplay(rows);
     } catch (error) {
       logError(`history event fill error: ${textOf(error)}`);
-      if (serial === this.requestSerial) this.finishLoad(refresh);
+      if (isLatest()) this.finishLoad(refresh);
       return;
     }
-    if (serial !== this.requestSerial) return;
+    if (!isLatest()) return;
     if (refresh) {
       this.rows = rows;
       this.appliedFilter = this.selectedFilter;
@@ -160,10 +169,10 @@ export class SpotDcaHistoryEventSectionState extends BaseGetXController {
   }
 
   async reformat(): Promise<void> {
-    const serial = this.requestSerial;
+    const isCurrent = this.#isCurrentLoad;
     const rows = this.rows;
     await this.fillDisplay(rows);
-    if (serial === this.requestSerial && rows === this.rows) this.update();
+    if (isCurrent() && rows === this.rows) this.update();
   }
 
   coinNameOf(row: SpotDcaHistoryEventRow): string {
