@@ -5,6 +5,9 @@ export default defineConfig({
   test: {
     include: ['e2e/**/*.test.ts'],
     environment: 'node',
+    // Each file drives a Chromium beside its demo exchange, about two cores while a page loads: half the
+    // cores keeps every file's waits within their limits, even beside a second run on the same machine.
+    maxWorkers: '50%',
     testTimeout: 60_000,
     hookTimeout: 60_000,
     // A state waited for can take seconds on a loaded machine; a poll gives up only on a real fault.

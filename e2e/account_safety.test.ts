@@ -52,7 +52,7 @@ describe('account management', () => {
     expect(host.faults).toEqual([]);
   }, 180_000);
 
-  it('freezes the account with an e-mail code; leaving the result logs out until customer care lifts it', async () => {
+  it('freezes the account with an e-mail code, which logs out, and leaving the result logs out again until customer care lifts it', async () => {
     await host.switchAccount(THIRD);
     const menu = await host.open(MENU);
     await menu.getByText('Freeze account').click();
@@ -86,6 +86,8 @@ describe('account management', () => {
 
     const result = host.shown(RESULT);
     await result.getByText('Account frozen').waitFor();
+    // Logged out as the freeze completes, as the result says, not only once the page is left.
+    await expect.poll(async () => (await host.callsSince(from, 'logout')).length).toBe(1);
     await host.shot('result-dark-rtl');
     const requests = await host.requestsSince(from, '/app/platform/member/freeze/self_freeze');
     expect(requests.at(-1)).toMatchObject({

@@ -38,6 +38,8 @@ const closeAll = () => host.closeAll(ADD_CONTACT, ADD_ADDRESS, CONTACTS_EDIT, AD
 
 /** The code form as the user fills it: e-mail and phone codes sent, read and entered, then submitted. */
 async function enterCodes(): Promise<void> {
+  // The exchange sends an address one code a minute per scene: each change comes a minute after the last.
+  host.server.state.clock.advance(60_000);
   const email = frame.locator('[data-code-type="email"]').last();
   const phone = frame.locator('[data-code-type="mobile"]').last();
   let from = await host.mark();

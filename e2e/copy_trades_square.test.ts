@@ -39,7 +39,7 @@ const rois = (name: string) =>
 const sorted = (values: number[], sign: number) =>
   values.every((v, i) => i === 0 || sign * (v - (values[i - 1] ?? v)) >= 0);
 const names = (name: string) =>
-  cards(name).evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
+  cards(name).evaluateAll((els) => els.map((el) => el.querySelector('[data-card-main]')?.textContent ?? ''));
 
 async function reopenAs(uid: string | null): Promise<void> {
   await host.closeAll(SQUARE);
@@ -175,7 +175,8 @@ describe('the copy-trading square', () => {
       .getByText('Bind a phone number and an e-mail address before you apply to lead.')
       .waitFor();
     await host.popup().getByRole('button', { name: 'Bind' }).click();
-    await host.shown('/securityCenter/phoneEmailEdit').waitFor();
+    // The demo account was verified in Korea: its code stands chosen.
+    await host.shown('/securityCenter/phoneEmailEdit').getByText('+82', { exact: true }).waitFor();
     await host.back();
   });
 

@@ -72,10 +72,10 @@ async function toast(text: string): Promise<void> {
   await page.getByRole('status').filter({ hasText: text }).first().waitFor();
 }
 
-/** The network card of the sheet. */
+/** The network card of the sheet: its title is its button. */
 const networkCard = (name: string): Locator =>
   popup()
-    .locator('[role="button"]')
+    .getByRole('button')
     .filter({ has: frame.getByText(name, { exact: true }) })
     .first();
 

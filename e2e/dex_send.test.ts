@@ -1,4 +1,6 @@
+import { Decimal } from 'decimal.js';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { dexTransfersOf } from '../devhost/server/dex_wallet_seed.ts';
 import { balanceOf } from '../devhost/server/ledger.ts';
 import { switchLook } from './support/host_page.ts';
 import { latestCodeSent } from './support/inbox.ts';
@@ -63,11 +65,22 @@ describe('the DEX send page', () => {
     await codes();
     await host.shot('code-sheet');
     await host.popup().getByRole('button', { name: 'Confirm' }).click();
-    await host.toast('Submitted');
+    await host.toast('Transfer successful');
     expect((await host.requestsSince(mark, CHECK)).map((r) => r.data)).toEqual([
       { currency: 'ETH', walletType: 'Ethereum', amount: '0.1', to: ADDRESS },
     ]);
-    await expect.poll(() => Number(before) - Number(dexEth())).toBeCloseTo(0.1, 10);
+    // The chain's network fee is taken beside the amount, as the send's record says.
+    const sent = dexTransfersOf(host.server.state, UID)[0];
+    expect(sent).toMatchObject({ amount: '0.1', toAddress: ADDRESS });
+    await expect
+      .poll(() => new Decimal(dexEth()).toFixed())
+      .toBe(
+        new Decimal(before)
+          .minus('0.1')
+          .minus(sent?.fee ?? '0')
+          .toFixed(),
+      );
+    expect(new Decimal(sent?.fee ?? '0').gt(0)).toBe(true);
     await expect.poll(() => host.frame.locator(`section[data-route="${SEND}"]`).count()).toBe(0);
   });
 

@@ -178,6 +178,19 @@ describe('the DEX swap sheet', () => {
     await host.shot(`buy-market-${look}`);
     await sheet().getByText('Easy', { exact: true }).click();
     await host.shot(`buy-easy-${look}`);
+    // Each preset's amount reads on one line, shrunk where the room is short.
+    for (const preset of ['$20', '$50', '$100', '$200']) {
+      const label = sheet().getByRole('button', { name: preset, exact: true }).locator('[data-font-size]');
+      await expect
+        .poll(() =>
+          label.evaluate(
+            (el) =>
+              el.getClientRects().length === 1 &&
+              el.scrollHeight <= parseFloat(getComputedStyle(el).fontSize) * 1.5,
+          ),
+        )
+        .toBe(true);
+    }
     await sheet().getByRole('button', { name: 'Slippage' }).click();
     await settings().waitFor();
     await host.shot(`settings-${look}`);

@@ -75,7 +75,7 @@ describe('the DEX transfer page', () => {
     await host.shot('to-dex');
     const mark = await host.mark();
     await page().getByRole('button', { name: 'Confirm' }).click();
-    await host.toast('Submitted');
+    await host.toast('Transfer successful');
     expect((await host.requestsSince(mark, V2)).length).toBe(1);
     await expect.poll(() => money('MAIN', 'ETH')).toBe(String(Number(before[0]) - 0.5));
     expect(Number(money('DEX', '1_ETH')) - Number(before[1])).toBeCloseTo(0.4995, 10);
@@ -115,7 +115,7 @@ describe('the DEX transfer page', () => {
     await host.shot('to-exchange');
     const main = Number(money('MAIN', 'ETH'));
     await page().getByRole('button', { name: 'Confirm' }).click();
-    await host.toast('Submitted');
+    await host.toast('Transfer successful');
     await expect.poll(() => Number(money('MAIN', 'ETH'))).toBeGreaterThan(main);
     // "All" leaves the network fee behind; the fee comes out of what arrives.
     expect(Number(money('DEX', '1_ETH'))).toBeCloseTo(0.00042, 10);
@@ -136,7 +136,7 @@ describe('the DEX transfer page', () => {
     const main = money('MAIN', 'USDT');
     const listed = (await hostAssets(host.server)).USDT;
     await page().getByRole('button', { name: 'Confirm' }).click();
-    await host.toast('Submitted');
+    await host.toast('Transfer successful');
     await expect.poll(() => Number(money('MAIN', 'USDT')) - Number(main)).toBe(99);
     expect(Number((await hostAssets(host.server)).USDT) - Number(listed)).toBe(99);
   });
@@ -198,7 +198,7 @@ describe('the DEX transfer page', () => {
     await host.popup().getByRole('button', { name: 'Confirm' }).click();
     await page().getByRole('textbox').fill('0.1');
     await page().getByRole('button', { name: 'Confirm' }).click();
-    await host.toast('Submitted');
+    await host.toast('Transfer successful');
     await host.back();
     await expect.poll(() => total.innerText()).not.toBe(before);
     const dollars = (text: string) => Number(text.replace(/[$,]/g, ''));

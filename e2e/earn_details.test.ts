@@ -133,7 +133,7 @@ describe('earn details', () => {
     await sheet.locator('[data-region]').first().waitFor();
     expect(await sheet.locator('[data-region]').allTextContents()).toEqual([
       '\u202A+44\u202C United Kingdom',
-      '\u202A+82\u202C KR',
+      '\u202A+82\u202C South Korea',
       '\u202A+971\u202C',
     ]);
     await sheet.getByRole('button', { name: 'Bind phone number' }).waitFor();

@@ -221,13 +221,14 @@ describe('hold auto-earn, sharing and faults', () => {
     await host.closeAll('/finance');
   });
 
-  it('toasts a failed list and leaves its loading state', async () => {
+  it('toasts a failed list, leaves its loading state and offers to load it again', async () => {
     host.server.state.scripted.queue('GET', 'main', '/operateactivity/staking', {
       fail: { code: 500, msg: 'Earn is busy' },
     });
     await host.open('/finance');
     await host.toast('Earn is busy');
-    await tab('HOLD').getByText('No data').waitFor();
+    await tab('HOLD').getByRole('button', { name: 'Reload' }).click();
+    await tab('HOLD').locator('[data-group]').first().waitFor();
     await host.closeAll('/finance');
   });
 

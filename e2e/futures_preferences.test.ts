@@ -31,11 +31,9 @@ describe('the futures trading preferences', () => {
     await host.open(PREFS);
     await row('Leverage mode').waitFor();
     await prefs().getByText('Simple', { exact: true }).waitFor();
-    await host.shot('trading-light');
     await row('Leverage mode').click();
     const sheet = host.popup();
     await sheet.getByRole('button', { name: /Advanced/ }).waitFor();
-    await host.shot('leverage-light');
     const from = await host.mark();
     await sheet.getByRole('button', { name: /Advanced/ }).click();
     await expect

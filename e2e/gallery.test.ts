@@ -33,6 +33,8 @@ describe('component gallery', () => {
       primary: getComputedStyle(document.documentElement).getPropertyValue('--zv-text-primary').trim(),
     }));
     expect(root).toEqual({ theme, dir, primary: theme === 'dark' ? '#f3f4f5' : '#1b1c1d' });
+    // It opens at its top, though a demo further down takes the focus as it mounts.
+    expect(await page.evaluate(() => window.scrollY)).toBe(0);
     expect(await page.getByRole('alert').count()).toBe(0);
     // Texts come from the host's English map, never as bare keys.
     expect(await page.getByRole('button', { name: 'Back', exact: true }).count()).toBeGreaterThan(0);

@@ -103,7 +103,6 @@ describe('the internal news', () => {
     const letter = letterRow('Scheduled system upgrade');
     await letter.click();
     await text('Message details').waitFor();
-    await host.shot('detail-light');
     await text('upgrade notes').click();
     await openedHostPage('webView');
     await text('help centre').click();

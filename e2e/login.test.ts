@@ -210,7 +210,7 @@ describe('external accounts', () => {
     await signInAs('Bound account, with a second factor');
     const verify = top('/profile/loginVerify');
     await verify.waitFor();
-    await enterCode(verify, 'Enter the 6-digit authenticator code', '135790');
+    await enterCode(verify, 'Enter the authenticator code', '135790');
     await expect.poll(() => session().textContent()).toContain('Logged in · Demo (10000001)');
   });
 

@@ -42,7 +42,9 @@ describe('the module page’s own policy', () => {
       form.submit();
       new WebSocket(`ws://${location.host}/own`).close();
       new WebSocket('ws://elsewhere.test/other').close();
-      await new Promise((resolve) => setTimeout(resolve, 100));
+      // Each report comes in a task of its own, later on a busy machine: until the three probes' are in.
+      const end = Date.now() + 10_000;
+      while (seen.length < 3 && Date.now() < end) await new Promise((resolve) => setTimeout(resolve, 20));
       return { seen: seen.sort(), title: document.title };
     });
     expect(refused).toEqual({
@@ -81,7 +83,9 @@ describe('pictures under the module page’s policy', () => {
         });
       await load('https://static.tovrel.test/app/platform/file/download/banner-1');
       await load('http://static.tovrel.test/app/platform/file/download/banner-1');
-      await new Promise((resolve) => setTimeout(resolve, 100));
+      // Both reports may come after the picture's error event, each in a task of its own.
+      const end = Date.now() + 10_000;
+      while (seen.length < 2 && Date.now() < end) await new Promise((resolve) => setTimeout(resolve, 20));
       return seen;
     });
     // The page's policy and the demo server's header each report it.

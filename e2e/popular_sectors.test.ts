@@ -118,14 +118,14 @@ describe('chart news', () => {
     await news.getByText('Bitcoin holds above its range').waitFor();
     const requests = await host.requestsSince(from, '/api/platform/news/detail');
     expect(requests.map((r) => r.data)).toEqual([{ newsId: 1, currencyType: 'CONTRACT' }]);
-    // Markup goes, "&nbsp;" is a blank, other entities stay as written.
+    // Markup goes and "&nbsp;" is a blank; the paragraphs keep the space between them.
     await news.getByText('Bitcoin traded steadily').waitFor();
-    await news.getByText('R&amp;D', { exact: false }).waitFor();
+    await news.getByText('eased. Analysts', { exact: false }).waitFor();
     const chips = news.locator('button').filter({ hasText: /^(BTC|ETH)/ });
     await until(
       () => chips.count(),
-      (n) => n === 3,
-      'three chips',
+      (n) => n === 2,
+      'two chips',
     );
     await host.shot('news-light');
     await chips.first().click();
@@ -140,9 +140,21 @@ describe('chart news', () => {
     await host.closeAll(NEWS);
 
     const before = await host.mark();
-    const preview = JSON.stringify({ newsId: 5, title: 'A preview from the chart', content: 'Body' });
+    // Entities other than "&nbsp;" stay as written, and a coin named twice has two chips.
+    const preview = JSON.stringify({
+      newsId: 5,
+      title: 'A preview from the chart',
+      content: '<p>R&amp;D</p>',
+      currencys: 'btc,btc',
+    });
     const shown = await host.open(NEWS, { previewJson: preview });
     await shown.getByText('A preview from the chart').waitFor();
+    await shown.getByText('R&amp;D', { exact: false }).waitFor();
+    await until(
+      () => shown.locator('button').filter({ hasText: /^BTC/ }).count(),
+      (n) => n === 2,
+      'both chips',
+    );
     expect(await host.requestsSince(before, '/api/platform/news/detail')).toEqual([]);
     await host.closeAll(NEWS);
 
@@ -164,6 +176,9 @@ describe('chart news', () => {
       const news = await host.open(NEWS, { newsId: 3 });
       await news.getByText('Solana and Ripple lead the day').waitFor();
       await host.shot(`news-${look}`);
+      expect(await textAsShown(news.getByText(/heavy volume/))).toBe(
+        'Both moved more than the market on heavy volume.',
+      );
       await host.closeAll(NEWS, DETAIL, LIST);
     }
   });

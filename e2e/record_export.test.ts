@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Frame, Locator, Page } from 'playwright-core';
 import { decodeHostJson, isJsonMap, type JsonMap } from '../src/platform/json.ts';
 import { hostLog, moduleFrame, openFromLauncher } from './support/host_page.ts';
+import { textAsShown } from './support/reading_order.ts';
 import { ARTIFACTS, openHost, type OpenedHost } from './support/open_host.ts';
 import { settle, throttleOver } from './support/waits.ts';
 
@@ -205,9 +206,16 @@ describe('the funding-record export', () => {
       .toEqual(name === 'dark' ? { theme: 'dark', dir: 'ltr' } : { theme: 'light', dir: 'rtl' });
     const exportPage = shown(FUNDING_EXPORT);
     await exportPage.locator('[data-export-id]').first().waitFor();
+    // The English tips read in their own order in any layout, full stop last.
+    expect(await textAsShown(exportPage.getByText(/are kept for/))).toBe(
+      'Exports are kept for 30 days after they are generated.',
+    );
     await phoneShot(`record-export-${name}`);
     await exportPage.getByRole('button', { name: 'New export' }).click();
     await sheet().getByRole('textbox').waitFor();
+    expect(await textAsShown(sheet().getByTestId('export-dialog-tip'))).toBe(
+      'You can apply for 10 exports a month. Files are kept for 30 days and cover at most 365 days.',
+    );
     await phoneShot(`record-export-dialog-${name}`);
     await page.getByRole('button', { name: 'Device back' }).click();
     await expect.poll(() => frame.getByRole('dialog').count()).toBe(0);

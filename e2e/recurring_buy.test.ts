@@ -241,6 +241,10 @@ describe('creating a plan', () => {
     await form().getByTestId('recurring-coin-chip').click();
     await dialog().getByText('BTC', { exact: true }).first().click();
     await expect.poll(() => form().getByText('Buy BTC').count()).toBeGreaterThan(0);
+    // The balance in the language's grouping, as every other amount.
+    await expect
+      .poll(() => form().getByTestId('recurring-available').textContent())
+      .toMatch(/\d{1,3}(,\d{3})+(\.\d+)? USDT/);
     await amount().fill('4');
     await expect.poll(() => form().getByText('The minimum is 5').count()).toBe(1);
     const create = form().getByRole('button', { name: 'Create', exact: true });
@@ -261,6 +265,7 @@ describe('creating a plan', () => {
     await create.click();
     await expect.poll(() => dialog().getByText('Order confirmation').count()).toBe(1);
     await phoneShot(page, 'recurring-create-confirm');
+    await dialog().getByText('Coin to buy', { exact: true }).waitFor();
     const before = recurringOf(host.server.state, UID).plans.length;
     await dialog().getByRole('button', { name: 'Confirm' }).click();
     await expect

@@ -88,7 +88,7 @@ describe('the request layer over the host network channel', () => {
       { onApiException: (e) => errors.push(e) },
     );
     expect(value).toBeNull();
-    expect(errors.map((e) => [e.code, e.msg])).toEqual([[100400, 'Unknown business type: NOPE']]);
+    expect(errors.map((e) => [e.code, e.msg])).toEqual([[400, 'Unknown business type: NOPE']]);
 
     const toast = page.getByRole('status').filter({ hasText: 'Unknown business type: NOPE' });
     await toast.waitFor();

@@ -112,6 +112,8 @@ async function shootPages(look: string): Promise<void> {
   ];
   for (const [name, route, args] of pages) {
     await open(route, args);
+    // The demo account, verified in Korea without a phone, binds one with Korea's code chosen.
+    if (name === 'phone') await shownPage(route).getByText('+82', { exact: true }).waitFor();
     await shot(`${name}-${look}`);
     await closeAll();
   }

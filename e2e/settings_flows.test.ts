@@ -65,7 +65,8 @@ describe('the settings', () => {
     const from = await host.mark();
     await page.getByText('Euro').first().click();
     await expect.poll(() => host.callsSince(from, 'changeValuation')).toHaveLength(1);
-    await host.closeAll('/valuation');
+    // The page closes itself once the host took the choice; a back of the test's would race it.
+    await expect.poll(() => gone('/valuation')).toBe(0);
   });
 
   it('indented numbers are sent to the host', async () => {
@@ -73,6 +74,6 @@ describe('the settings', () => {
     const from = await host.mark();
     await page.getByText('Indented format').first().click();
     await expect.poll(() => host.callsSince(from, 'setUserOpenIndent')).toHaveLength(1);
-    await host.closeAll('/settings/numIndent');
+    await expect.poll(() => gone('/settings/numIndent')).toBe(0);
   });
 });

@@ -5,6 +5,7 @@ import { accountSecurityOf } from '../devhost/server/security_centre_state.ts';
 import { accountByUid } from '../devhost/server/demo_accounts.ts';
 import { knownAccount } from '../devhost/server/login_tokens.ts';
 import { KYC_FAIL_NOTE } from '../devhost/server/user_centre_state.ts';
+import { formatDate } from '../src/util/date_format.ts';
 
 // The user centre and identity verification against the demo exchange: the verified demo account for
 // the looks, then the new third account as a person would go through it.
@@ -20,6 +21,8 @@ let host: ModuleHost;
 
 beforeAll(async () => {
   host = await openModuleHost({ shots: 'user-center' });
+  // The phone's day is the exchange's, as a birth date is checked against it.
+  await host.page.clock.setFixedTime(host.server.state.clock.now());
 }, 60_000);
 
 afterAll(() => host.close());
@@ -109,6 +112,35 @@ async function pickCountry(search: string, code: string): Promise<void> {
   await host.frame.locator(`[data-country-row="${code}"]`).click();
 }
 
+/** The basic form from its country picker on: a US ID card with the given number, sent for review. */
+async function submitJunior(cardNo: string): Promise<void> {
+  await pickCountry('united s', 'US');
+  const step = host.shown(JUNIOR);
+  await step.getByText('Select the document type').click();
+  await host.popup().getByText('ID card').click();
+  await step.getByPlaceholder('Enter your last name').fill('Lee');
+  await step.getByPlaceholder('Enter your first name').fill('Ann');
+  await step.getByPlaceholder('Enter the document number').fill(cardNo);
+  await step.getByText('Select your date of birth').click();
+  await host.shot('junior-birthday');
+  await host.popup().getByRole('button', { name: 'Confirm' }).click();
+  // The wheel starts at the youngest age the exchange verifies, not at today.
+  const adult = new Date(host.server.state.clock.now());
+  adult.setFullYear(adult.getFullYear() - 18);
+  await step.getByText(formatDate(adult, 'yyyy-MM-dd'), { exact: true }).waitFor();
+  await step.getByRole('button', { name: 'Continue' }).click();
+  for (const side of ['1', '2']) {
+    await step.locator(`[data-photo-side="${side}"]`).click();
+    await host.frame.getByText('Take photo', { exact: true }).click();
+    await step.locator(`[data-photo-side="${side}"][data-uploaded="true"]`).waitFor();
+  }
+  await host.shot('junior-photos');
+  await step.getByRole('button', { name: 'Send' }).click();
+  await host.popup().getByText('I confirm the above').click();
+  await host.popup().getByRole('button', { name: 'Confirm' }).click();
+  await host.toast('Submitted. Your basic verification is under review.');
+}
+
 describe('a new user', () => {
   it('sees the account, changes avatar and nickname and binds an inviter', async () => {
     // The third account bound a phone in the security centre: binding an inviter needs two items.
@@ -160,26 +192,7 @@ describe('a new user', () => {
     let kyc = await host.open(KYC);
     const junior = kyc.locator('[data-kyc-level="junior"]');
     await junior.getByRole('button', { name: 'Verify now' }).click();
-    await pickCountry('united s', 'US');
-    const step = host.shown(JUNIOR);
-    await step.getByText('Select the document type').click();
-    await host.popup().getByText('ID card').click();
-    await step.getByPlaceholder('Enter your last name').fill('Lee');
-    await step.getByPlaceholder('Enter your first name').fill('Ann');
-    await step.getByPlaceholder('Enter the document number').fill('X1234567');
-    await step.getByText('Select your date of birth').click();
-    await host.popup().getByRole('button', { name: 'Confirm' }).click();
-    await step.getByRole('button', { name: 'Continue' }).click();
-    for (const side of ['1', '2']) {
-      await step.locator(`[data-photo-side="${side}"]`).click();
-      await host.frame.getByText('Take photo', { exact: true }).click();
-      await step.locator(`[data-photo-side="${side}"][data-uploaded="true"]`).waitFor();
-    }
-    await host.shot('junior-photos');
-    await step.getByRole('button', { name: 'Send' }).click();
-    await host.popup().getByText('I confirm the above').click();
-    await host.popup().getByRole('button', { name: 'Confirm' }).click();
-    await host.toast('Submitted. Your basic verification is under review.');
+    await submitJunior('X1234567');
     await expect.poll(() => junior.getAttribute('data-kyc-status')).toBe('progress');
 
     await panel('review fails');
@@ -191,11 +204,13 @@ describe('a new user', () => {
     const result = host.shown(RESULT);
     await result.getByText(KYC_FAIL_NOTE).waitFor();
     await result.getByRole('button', { name: 'Verify again' }).click();
-    await host.frame.locator('[data-country-row="US"]').waitFor();
-    await host.back();
-    await host.closeAll(RESULT);
-
+    await submitJunior('S1234567D');
     await panel('review passes');
+    await panel('clock +1 min');
+    await host.closeAll(RESULT, KYC);
+    kyc = await host.open(KYC);
+    await kyc.locator('[data-kyc-level="junior"][data-kyc-status="pass"]').waitFor();
+
     await kyc.locator('[data-kyc-level="senior"]').getByRole('button', { name: 'Verify now' }).click();
     await pickCountry('sing', 'SG');
     const senior = host.shown(SENIOR);
@@ -216,7 +231,10 @@ describe('a new user', () => {
     await panel('clock +1 min');
     await host.closeAll(KYC);
     kyc = await host.open(KYC);
-    await kyc.getByTestId('kyc-identity').getByText('ID card').waitFor();
+    const identity = kyc.getByTestId('kyc-identity');
+    await identity.getByText('ID card').waitFor();
+    // What was entered, masked, never a stand-in.
+    await identity.getByText('S1234****').waitFor();
     expect(knownAccount(host.server.state, THIRD)?.kyc).toMatchObject({ senior: 1, countryCode: 'SG' });
     await host.closeAll(KYC);
     expect(host.faults).toEqual([]);

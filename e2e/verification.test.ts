@@ -79,7 +79,8 @@ describe('adding a passkey from the host', () => {
     await phone.getByText('Send code').click();
     const voiceCode = await codeFrom('Voice call');
     // The captcha ran before the phone code went; the module logged neither token nor code.
-    const log = await hostLog(page);
+    // The messages the user got are the host's own inbox lines; the channel traffic carries no code.
+    const log = (await hostLog(page)).filter((e) => e.kind !== 'delivery');
     expect(log.some((e) => e.method === 'geeTest' && e.kind === 'call')).toBe(true);
     expect(JSON.stringify(log)).not.toMatch(new RegExp(`${mailCode}|${voiceCode}`));
 

@@ -11,11 +11,13 @@ import {
 import { ARTIFACTS, browserPerFile, openHost, type OpenedHost } from './support/open_host.ts';
 import { pressBack, settle, throttleOver } from './support/waits.ts';
 import { latestCodeSent, sentMessages } from './support/inbox.ts';
+import { withdrawalsOf } from '../devhost/server/withdrawals.ts';
 
 // The withdrawal against the demo exchange's seed: USDT of the first demo account, its address book,
 // another account's deposit address, the blocked address and the barred account.
 
 const ROUTE = '/assets/withdraw/home';
+const DETAIL = '/asset/spot/withdrawDetail';
 const TRON = 'TNPeeaaFB7K9cmo4uQpcU32zGK8G1NYqeL';
 const INNER = 'TQn9Y2khEsLJW1ChVWFMSMeRDow5KcbLSE';
 const BLOCKED = 'TXpw8XeWYeTUd4quDskoUqeQPowRh4jY65';
@@ -103,7 +105,6 @@ describe('withdrawing USDT', () => {
     await typeAddress(view, TRON);
     await view.getByText('Network TRC20 was chosen from the address').waitFor();
     await typeAmount(view, '20');
-    await shot('filled');
     await expect.poll(() => plainText(view)).toContain('Network fee 1 USDT');
     await expect.poll(() => plainText(view)).toMatch(/Receive amount\s+19\s+USDT/);
     await shot('filled');
@@ -132,6 +133,13 @@ describe('withdrawing USDT', () => {
     await deviceBack();
     // Cleared and loaded again: the balance is 20 lower.
     await expect.poll(() => plainText(view.locator('[data-testid="available"]'))).toBe('11,980.5 USDT');
+    // Its detail tells where it stands: under review, still to be cancelled.
+    const [submitted] = withdrawalsOf(host.server.state, '10000001');
+    await openFromLauncher(page, DETAIL, { withdrawId: submitted?.id ?? '' });
+    const detail = shownPage(DETAIL);
+    await detail.getByText('Reviewing').waitFor();
+    await detail.getByRole('button', { name: 'Cancel', exact: true }).waitFor();
+    await shot('detail');
     expect(faults).toEqual([]);
   });
 });
@@ -162,7 +170,10 @@ describe('the exchange decides', () => {
   it("sends fee-free to another user's deposit address", async () => {
     const view = await fill(INNER, '20');
     await expect.poll(() => plainText(view)).toContain('Network fee 0 USDT');
+    // The form says why before the confirmation: the network names a fee, this address pays none.
+    await expect.poll(() => plainText(view)).toContain('Tovrel user, no fee');
     await expect.poll(() => plainText(view)).toMatch(/Receive amount\s+20\s+USDT/);
+    await shot('inner-address');
   });
 
   it("stops at the blocked address with the exchange's message", async () => {

@@ -182,6 +182,8 @@ describe('what the owner changes there', () => {
     expect(settingsOf()).toMatchObject({ protectionEnabled: true, protectionLimit: '25000' });
     await host.shot('protection-on');
 
+    // A person asks for the next code of the scene a minute later, as the exchange sends one a minute.
+    host.server.state.clock.advance(60_000);
     await protection.click();
     await submitCodes(await sendMailCode());
     await host.toast('Large-withdrawal protection is off');

@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SESSION_HEADER } from './demo_accounts.ts';
 import { encryptedPasswordToken } from './demo_passwords.ts';
-import { inboxOf, latestCodeSentTo } from './inbox.ts';
+import { deliver, inboxOf, latestCodeSentTo } from './inbox.ts';
 import { knownAccount } from './login_tokens.ts';
 import { CAPTCHA_HEADER, CAPTCHA_PATH, HOST_SESSION_PATH } from './routes.ts';
 import { startDemoServer, type DemoServer } from './server.ts';
 import { totpCode } from './security_centre_state.ts';
 import { openSession } from './sessions.ts';
+import { whitelistOf } from './withdraw_address_book.ts';
 
 // The accounts against someone who knows only an address, over HTTP: what they would predict, guess or
 // probe. Codes are read from the inbox, as their owner reads them.
@@ -345,5 +346,80 @@ describe("the host's own sessions", () => {
     const ended = await call('DELETE', `UCenter${HOST_SESSION_PATH}`, { session: token });
     expect(ended.code).toBe(0);
     expect((await call('GET', `${UC}/origin_info`, { session: token })).code).toBe(401);
+  });
+});
+
+describe('code mail', () => {
+  const send = (body: object, session: string | null = null) =>
+    call('POST', `${UC}/code/send_mail_code`, { session, body });
+
+  it.each([
+    ['an unknown scene', { type: 'ANYTHING', email: 'second@tovrel.test' }],
+    ['no session, for a private scene', { type: 'ASSET_CASH', email: 'second@tovrel.test' }],
+    ['a registration without its check', { type: 'REGISTER_SUBMIT', email: 'new@tovrel.test' }],
+    ['a reset without its check', { type: 'FORGET_PASSWORD', email: 'second@tovrel.test' }],
+    ['a reset with a made-up check', { type: 'FORGET_PASSWORD', resetPwdToken: 'reset-x' }],
+  ])('sends nothing for %s', async (_what, body) => {
+    expect((await send(body)).code).not.toBe(0);
+    expect(server.state.security.sentCount).toBe(0);
+    expect(server.state.security.codes.size).toBe(0);
+  });
+
+  it("goes to an address once a minute and a few times an hour, into its account's own inbox", async () => {
+    const session = openSession(server.state, THIRD);
+    const others = inboxOf(server.state, knownAccount(server.state, SECOND) ?? fail());
+    const answers: number[] = [];
+    for (let i = 0; i < 8; i += 1) {
+      answers.push((await send({ type: 'RED_PACKET' }, session)).code);
+      answers.push((await send({ type: 'RED_PACKET' }, session)).code);
+      server.state.clock.advance(61_000);
+    }
+    expect(answers.filter((c) => c === 0)).toHaveLength(5);
+    expect(answers.filter((c) => c !== 0)).toEqual(Array.from({ length: 11 }, () => 10031));
+    expect(inboxOf(server.state, knownAccount(server.state, THIRD) ?? fail())).toHaveLength(5);
+    expect(inboxOf(server.state, knownAccount(server.state, SECOND) ?? fail())).toEqual(others);
+    // Another scene is another count; an hour on, the scene may send again.
+    expect((await send({ type: 'CHANGE_PASSWORD' }, session)).code).toBe(0);
+    server.state.clock.advance(3_600_000);
+    expect((await send({ type: 'RED_PACKET' }, session)).code).toBe(0);
+  });
+
+  it("keeps each account's messages however many another gets", () => {
+    deliver(server.state, [{ channel: 'MAIL', to: 'second@tovrel.test', text: 'Yours' }]);
+    const flood = Array.from({ length: 600 }, () => ({
+      channel: 'MAIL' as const,
+      to: 'third@tovrel.test',
+      text: 'x',
+    }));
+    deliver(server.state, flood);
+    const second = inboxOf(server.state, knownAccount(server.state, SECOND) ?? fail());
+    expect(second.map((m) => m.text)).toEqual(['Yours']);
+  });
+
+  it('keeps no used or expired code', async () => {
+    const session = openSession(server.state, THIRD);
+    await send({ type: 'RED_PACKET' }, session);
+    server.state.clock.advance(6 * 60_000);
+    await send({ type: 'CHANGE_PASSWORD' }, session);
+    expect([...server.state.security.codes.keys()]).toEqual([`${THIRD}|CHANGE_PASSWORD|MAIL`]);
+  });
+});
+
+function fail(): never {
+  throw new Error('no such account');
+}
+
+describe("the whitelist's restrictions", () => {
+  it('stay on without the codes of the switch-off', async () => {
+    const session = openSession(server.state, THIRD);
+    Object.assign(whitelistOf(server.state, THIRD), { enabled: true, limitEnabled: true });
+    const off = (body: object) =>
+      call('POST', 'main/platform/withdraw/white_list/limit/disable', { session, body });
+    expect((await off({})).code).toBe(10013);
+    expect(whitelistOf(server.state, THIRD).limitEnabled).toBe(true);
+    expect(
+      (await off({ emailCode: await mailCode(session, THIRD, 'WITHDRAW_WHITELIST_SWITCH_OFF') })).code,
+    ).toBe(0);
+    expect(whitelistOf(server.state, THIRD).limitEnabled).toBe(false);
   });
 });

@@ -3,10 +3,17 @@ import type { DemoAccount } from './demo_accounts.ts';
 import type { DemoBalance } from './demo_seed_types.ts';
 import type { DemoState } from './demo_state.ts';
 import type { DeletionStatus } from './login_state.ts';
-import { ApiError, requireLogin, type RestRequest, type RouteTable } from './routes.ts';
+import {
+  ApiError,
+  requireLogin,
+  type RestRequest,
+  type RouteTable,
+  ERR_WRONG_AUTHENTICATOR_CODE,
+  bodyField,
+} from './routes.ts';
 import { knownAccount, loginToken } from './login_tokens.ts';
 import { accountSecurityOf } from './security_centre_state.ts';
-import { codeKey, sentCodeHolds, type CodeKind } from './security_state.ts';
+import { type CodeKind } from './security_state.ts';
 import { endSessionsOf } from './sessions.ts';
 import {
   authenticatorHolds,
@@ -15,6 +22,8 @@ import {
   codeOwnerOf,
   isAuthenticatorBound,
   sceneAttempt,
+  verifySentCode,
+  type Spend,
 } from './verification_check.ts';
 
 // What a user does to the account itself: freezing it at once when something is wrong, or applying to
@@ -55,9 +64,7 @@ function unfreeze(req: RestRequest): number {
 
 /** A form field as it goes over the wire: a number or a flag is sent as its text. */
 function formField(req: RestRequest, key: string): string {
-  const { body } = req;
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return '';
-  const value: unknown = Object.hasOwn(body, key) ? (body as Record<string, unknown>)[key] : undefined;
+  const value = bodyField(req, key);
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   return bodyText(req, key);
 }
@@ -194,19 +201,12 @@ function checkKeptMethod(req: RestRequest, account: DemoAccount, kind: CodeKind 
   if (kind === 'GOOGLE') {
     const attempt = sceneAttempt(req.state, account.uid, PRE_CHECK_SCENE);
     if (!authenticatorHolds(req.state, account.uid, attempt, bodyText(req, 'googleAuthCode'))) {
-      throw new ApiError(10012, 'The authenticator code is incorrect');
+      throw new ApiError(ERR_WRONG_AUTHENTICATOR_CODE, 'The authenticator code is incorrect');
     }
     return;
   }
-  const key = codeKey(account.uid, PRE_CHECK_SCENE, kind);
   const given = bodyText(req, kind === 'MAIL' ? 'emailCode' : 'mobileCode');
-  if (!sentCodeHolds(req.state.security, key, given, req.state.clock.now())) {
-    throw new ApiError(
-      kind === 'MAIL' ? 10010 : 10011,
-      `The ${kind === 'MAIL' ? 'e-mail' : 'phone'} verification code is incorrect or has expired`,
-    );
-  }
-  req.state.security.codes.delete(key);
+  verifySentCode(req.state, account.uid, PRE_CHECK_SCENE, kind, given)();
 }
 
 function preCheckRecovery(req: RestRequest) {
@@ -239,15 +239,9 @@ function preCheckRecovery(req: RestRequest) {
 }
 
 /** A contact address given with the request must be proven by the code sent to it. */
-function checkContactCode(req: RestRequest, kind: CodeKind, address: string, codeField: string): string {
-  const key = codeKey(codeOwnerOf(req, address), RECOVERY_SUBMIT_SCENE, kind);
-  if (!sentCodeHolds(req.state.security, key, bodyText(req, codeField), req.state.clock.now())) {
-    throw new ApiError(
-      kind === 'MAIL' ? 10010 : 10011,
-      `The ${kind === 'MAIL' ? 'e-mail' : 'phone'} verification code is incorrect or has expired`,
-    );
-  }
-  return key;
+function verifyContactCode(req: RestRequest, kind: CodeKind, address: string, codeField: string): Spend {
+  const owner = codeOwnerOf(req, address);
+  return verifySentCode(req.state, owner, RECOVERY_SUBMIT_SCENE, kind, bodyText(req, codeField));
 }
 
 function submitRecovery(req: RestRequest): null {
@@ -262,11 +256,11 @@ function submitRecovery(req: RestRequest): null {
   if (proof === '') throw new ApiError(ERR_BAD_VALUE, 'Please upload the proof');
   const email = bodyText(req, 'newEmail');
   const mobile = bodyText(req, 'newMobile');
-  const used = [
-    email === '' ? null : checkContactCode(req, 'MAIL', email, 'emailCheckCode'),
-    mobile === '' ? null : checkContactCode(req, 'SMS', mobile, 'mobileCheckCode'),
+  const spends = [
+    email === '' ? null : verifyContactCode(req, 'MAIL', email, 'emailCheckCode'),
+    mobile === '' ? null : verifyContactCode(req, 'SMS', mobile, 'mobileCheckCode'),
   ];
-  for (const key of used) if (key !== null) req.state.security.codes.delete(key);
+  for (const spend of spends) spend?.();
   const account = knownAccount(req.state, issued.uid);
   const { lost } = issued;
   // A lost item is unbound; a new address takes its place only where nothing else is left to log in

@@ -10,7 +10,7 @@ import { GENERAL_CHAINS, type ContactKind } from './demo_address_book_seed.ts';
 import { DEMO_ACCOUNTS, type DemoAccount } from './demo_accounts.ts';
 import { seedCoin } from './demo_asset_seed.ts';
 import type { SeedSavedAddress } from './demo_withdraw_seed.ts';
-import { ApiError, requireLogin, type RestRequest, type RouteTable } from './routes.ts';
+import { ApiError, requireLogin, type RestRequest, type RouteTable, bodyField } from './routes.ts';
 import { bodyText, checkVerification } from './verification_check.ts';
 
 const ASSET_API = '/platform/asset/api';
@@ -25,21 +25,10 @@ export const ERR_PAYEE_SELF = 153002;
 export const ERR_CONTACT_EXISTS = 153010;
 
 /** The JSON map body, or an empty one. */
-function bodyMap(req: RestRequest): Record<string, unknown> {
-  const { body } = req;
-  return typeof body === 'object' && body !== null && !Array.isArray(body)
-    ? (body as Record<string, unknown>)
-    : {};
-}
-
-function value(req: RestRequest, key: string): unknown {
-  const map = bodyMap(req);
-  return Object.hasOwn(map, key) ? map[key] : undefined;
-}
 
 /** A text field as sent (untrimmed); numbers are read as their digits. */
 function rawText(req: RestRequest, key: string): string {
-  const v = value(req, key);
+  const v = bodyField(req, key);
   if (typeof v === 'string') return v;
   if (typeof v === 'number' || typeof v === 'bigint') return String(v);
   return '';
@@ -143,7 +132,7 @@ function addressList(req: RestRequest) {
 function checkedAddress(req: RestRequest, book: AccountBook): SeedSavedAddress {
   const address = rawText(req, 'address').trim();
   const network = rawText(req, 'chainName');
-  const generalAddress = flag(value(req, 'generalAddress'));
+  const generalAddress = flag(bodyField(req, 'generalAddress'));
   const general = GENERAL_CHAINS.find((c) => c.chain === network);
   const currency = generalAddress ? (general?.coin ?? '') : rawText(req, 'currency');
   const remark = rawText(req, 'remark');
@@ -177,7 +166,7 @@ function checkedAddress(req: RestRequest, book: AccountBook): SeedSavedAddress {
     address,
     memo,
     addressTab: remark,
-    inWhiteList: flag(value(req, 'markAsWhiteList')),
+    inWhiteList: flag(bodyField(req, 'markAsWhiteList')),
     generalAddress,
     limited: false,
   };
@@ -270,7 +259,7 @@ function contactList(req: RestRequest) {
 }
 
 function contactKind(req: RestRequest): ContactKind {
-  const type = intOf(value(req, 'type'));
+  const type = intOf(bodyField(req, 'type'));
   if (type !== 0 && type !== 1 && type !== 2) throw new ApiError(ERR_BAD_PARAMS, 'Unknown account type');
   return type;
 }
@@ -306,7 +295,7 @@ function addContact(req: RestRequest) {
   if (book.contacts.some((c) => c.type === type && c.payeeInfo.toLowerCase() === payeeInfo.toLowerCase())) {
     throw new ApiError(ERR_CONTACT_EXISTS, 'This contact is already saved');
   }
-  const isWhiteList = flag(value(req, 'isWhiteList'));
+  const isWhiteList = flag(bodyField(req, 'isWhiteList'));
   checkVerification(req, user, isWhiteList ? 'ADD_TRANSFER_WHITELIST' : 'ADD_ACCOUNTS_TRANSFER_CONTACTS');
   const now = req.state.clock.now();
   const contact: BookContact = {
@@ -328,7 +317,7 @@ function editContact(req: RestRequest) {
   const { book } = bookOf(req);
   const remark = rawText(req, 'remark');
   checkRemark(remark);
-  const contact = contactById(book, value(req, 'id'));
+  const contact = contactById(book, bodyField(req, 'id'));
   contact.remark = remark;
   contact.updateTime = req.state.clock.now();
   return true;
@@ -336,14 +325,14 @@ function editContact(req: RestRequest) {
 
 function deleteContact(req: RestRequest) {
   const { book } = bookOf(req);
-  const contact = contactById(book, value(req, 'id'));
+  const contact = contactById(book, bodyField(req, 'id'));
   book.contacts = book.contacts.filter((c) => c !== contact);
   return true;
 }
 
 function contactIds(req: RestRequest): BookContact[] {
   const { book } = bookOf(req);
-  const ids = value(req, 'ids');
+  const ids = bodyField(req, 'ids');
   if (!Array.isArray(ids) || ids.length === 0) throw new ApiError(ERR_BAD_PARAMS, 'No contact chosen');
   return ids.map((id) => contactById(book, id));
 }

@@ -1,8 +1,14 @@
 import type { DemoAccount } from './demo_accounts.ts';
 import type { DemoState } from './demo_state.ts';
-import { ApiError, requireLogin, type RestRequest, type RouteTable } from './routes.ts';
+import {
+  bodyFields,
+  ApiError,
+  requireLogin,
+  type RestRequest,
+  type RouteTable,
+  ERR_BAD_PARAMETER,
+} from './routes.ts';
 
-const BAD_PARAMETER = 400;
 const NOT_AGENT = 403;
 const MAX_OPEN = 3;
 
@@ -46,37 +52,30 @@ function requireAgent(req: RestRequest): DemoAccount {
   return user;
 }
 
-function bodyOf(req: RestRequest): Record<string, unknown> {
-  const body = req.body;
-  if (typeof body !== 'object' || body === null || Array.isArray(body))
-    throw new ApiError(BAD_PARAMETER, 'the body must be an object');
-  return body as Record<string, unknown>;
-}
-
 /** The saved order: every metric once, by its id, one to three of them open. */
 function contentOf(text: unknown, current: readonly AgentMetric[]): AgentMetric[] {
-  if (typeof text !== 'string') throw new ApiError(BAD_PARAMETER, 'content must be a JSON text');
+  if (typeof text !== 'string') throw new ApiError(ERR_BAD_PARAMETER, 'content must be a JSON text');
   let list: unknown;
   try {
     list = JSON.parse(text);
   } catch {
-    throw new ApiError(BAD_PARAMETER, 'content is not JSON');
+    throw new ApiError(ERR_BAD_PARAMETER, 'content is not JSON');
   }
   if (!Array.isArray(list) || list.length !== METRIC_IDS.length)
-    throw new ApiError(BAD_PARAMETER, 'content must list every metric');
+    throw new ApiError(ERR_BAD_PARAMETER, 'content must list every metric');
   const seen = new Set<string>();
   const saved = list.map((entry: unknown) => {
     const item = typeof entry === 'object' && entry !== null ? (entry as Record<string, unknown>) : {};
     const id = METRIC_IDS.find((m) => m === item.id);
     if (!id || seen.has(id))
-      throw new ApiError(BAD_PARAMETER, `unknown or repeated metric: ${String(item.id)}`);
-    if (typeof item.open !== 'boolean') throw new ApiError(BAD_PARAMETER, 'open must be true or false');
+      throw new ApiError(ERR_BAD_PARAMETER, `unknown or repeated metric: ${String(item.id)}`);
+    if (typeof item.open !== 'boolean') throw new ApiError(ERR_BAD_PARAMETER, 'open must be true or false');
     seen.add(id);
     const figures = current.find((m) => m.id === id) ?? { yesterday: '0', today: '0' };
     return { id, open: item.open, yesterday: figures.yesterday, today: figures.today };
   });
   const open = saved.filter((m) => m.open).length;
-  if (open < 1 || open > MAX_OPEN) throw new ApiError(BAD_PARAMETER, 'one to three metrics must be open');
+  if (open < 1 || open > MAX_OPEN) throw new ApiError(ERR_BAD_PARAMETER, 'one to three metrics must be open');
   return saved;
 }
 
@@ -101,7 +100,7 @@ export const agentSettingsRoutes: RouteTable = [
     path: '/private/profile/agent/save',
     handler: (req) => {
       const { uid } = requireAgent(req);
-      const body = bodyOf(req);
+      const body = bodyFields(req);
       const metrics = metricsOf(req.state, uid);
       const next = body.reset === true ? DEFAULTS.map((m) => ({ ...m })) : contentOf(body.content, metrics);
       metrics.splice(0, metrics.length, ...next);

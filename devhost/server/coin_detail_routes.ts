@@ -6,7 +6,7 @@ import { INNER_TRANSFER_UIDS, SEED_COST_PRICES } from './demo_coin_detail_seed.t
 import { coinEarnRows } from './demo_earn_seed.ts';
 import type { DemoState } from './demo_state.ts';
 import { balanceOf } from './ledger.ts';
-import { ApiError, requireLogin, type RestRequest, type RouteTable } from './routes.ts';
+import { ApiError, requireLogin, type RestRequest, type RouteTable, ERR_BAD_PARAMETER } from './routes.ts';
 import { sysBalances } from './transfer_routes.ts';
 
 /** A cost price is refused beyond this many times the latest price. */
@@ -79,14 +79,14 @@ function saveCostPrice(req: RestRequest): boolean {
   const user = requireLogin(req);
   const body = req.body;
   if (typeof body !== 'object' || body === null || Array.isArray(body))
-    throw new ApiError(400, 'A JSON object body is required');
+    throw new ApiError(ERR_BAD_PARAMETER, 'A JSON object body is required');
   const map = body as Record<string, unknown>;
   const currency = typeof map.currency === 'string' ? map.currency.toUpperCase() : '';
   const text = typeof map.avgPrice === 'string' ? map.avgPrice : '';
   const coin = seedCoin(currency);
   if (!coin) throw new ApiError(10004, `${currency === '' ? 'The coin' : currency} is not available`);
   if (!PLAIN_POSITIVE.test(text) || new Decimal(text).isZero())
-    throw new ApiError(400, 'The cost price must be a positive number');
+    throw new ApiError(ERR_BAD_PARAMETER, 'The cost price must be a positive number');
   if (new Decimal(text).greaterThan(new Decimal(coin.price).times(MAX_COST_PRICE_FACTOR))) {
     throw new ApiError(
       COST_PRICE_REFUSED,

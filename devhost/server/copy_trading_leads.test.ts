@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ERR_BAD_PARAMETER } from './routes.ts';
 import { COPY_CODES } from './copy_trading_routes.ts';
 import { BLANK_ROI_UID, PRIVATE_TRADER_UID, STOPPED_TRADER_UID } from './demo_copy_trading_seed.ts';
 import { demoExchange } from './route_test_client.ts';
@@ -74,9 +75,11 @@ describe("a lead trader's orders", () => {
     const only = await page('/trader/orders', { uid: PUBLIC, limit: 30, orderListType: 'ORDER', symbol });
     expect(only.content.length).toBeGreaterThan(0);
     expect(only.content.every((o) => o.symbol === symbol)).toBe(true);
-    expect((await call('/trader/orders', { uid: PUBLIC, limit: 30, orderListType: 'X' })).code).toBe(600);
+    expect((await call('/trader/orders', { uid: PUBLIC, limit: 30, orderListType: 'X' })).code).toBe(
+      ERR_BAD_PARAMETER,
+    );
     expect((await call('/trader/orders', { uid: 'nobody', limit: 30 })).code).toBe(COPY_CODES.traderNotFound);
-    expect((await call('/trader/orders', { limit: 30 })).code).toBe(600);
+    expect((await call('/trader/orders', { limit: 30 })).code).toBe(ERR_BAD_PARAMETER);
   });
 
   it('seeds an inverse contract and an open time of 0 among the public traders', async () => {
@@ -138,10 +141,10 @@ describe("a lead trader's statistics", () => {
         .data as Row;
     expect(await of('ROI')).toEqual({ time: [], values: [] });
     expect(Object.hasOwn(await of('PNL'), 'totalPnl')).toBe(false);
-    expect((await call('/trader/stat', { uid: PUBLIC, dataType: 'PNL' })).code).toBe(600);
+    expect((await call('/trader/stat', { uid: PUBLIC, dataType: 'PNL' })).code).toBe(ERR_BAD_PARAMETER);
     expect(
       (await call('/trader/stat', { uid: PUBLIC, dataType: 'X', statsIntervalType: 'SEVEN_DAYS' })).code,
-    ).toBe(600);
+    ).toBe(ERR_BAD_PARAMETER);
   });
 
   it('shares a trader over four contracts and an "other" bucket that sum to 1', async () => {

@@ -9,7 +9,8 @@ import {
   STOPPED_TRADER_UID,
 } from './demo_copy_trading_seed.ts';
 import { billEntries } from './futures_bill.ts';
-import { balanceOf, ERR_INSUFFICIENT_BALANCE } from './ledger.ts';
+import { balanceOf } from './ledger.ts';
+import { ERR_INSUFFICIENT_BALANCE, ERR_BAD_PARAMETER } from './routes.ts';
 import { ERR_AMOUNT_TOO_FINE, ERR_NOT_AN_AMOUNT } from './amounts.ts';
 import { demoExchange } from './route_test_client.ts';
 
@@ -115,7 +116,9 @@ describe('roles and checks', () => {
       mobile: '81234567',
       country: '65',
     });
-    expect((await call('POST', '/trader/preApply', { uid: SECOND, body: { email: 'x' } })).code).toBe(600);
+    expect((await call('POST', '/trader/preApply', { uid: SECOND, body: { email: 'x' } })).code).toBe(
+      ERR_BAD_PARAMETER,
+    );
     expect((await call('POST', '/trader/preApply', { uid: SECOND, body: { email: 'a@b.co' } })).code).toBe(0);
     expect((await call('GET', '/myRole', { uid: SECOND })).data).toBe('APPLIED');
     expect(

@@ -37,17 +37,19 @@ import {
 } from './copy_trading_leads.ts';
 import type { DemoTraderSeed } from './demo_copy_trading_seed.ts';
 import type { DemoState } from './demo_state_types.ts';
-import { book, ERR_INSUFFICIENT_BALANCE, InsufficientBalanceError } from './ledger.ts';
+import { book, InsufficientBalanceError } from './ledger.ts';
 import {
+  bodyFields,
   ApiError,
   requireLogin,
   type RestHandler,
   type RestRequest,
   type RestRoute,
   type RouteTable,
+  ERR_BAD_PARAMETER,
+  ERR_INSUFFICIENT_BALANCE,
 } from './routes.ts';
 
-const BAD_PARAMETER = 600;
 export const COPY_CODES = {
   notOpen: 9001,
   bindContact: 9003,
@@ -79,14 +81,6 @@ const MAX_LIMIT = 50;
 
 type Body = Record<string, unknown>;
 
-function bodyOf(req: RestRequest): Body {
-  const body = req.body;
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    throw new ApiError(BAD_PARAMETER, 'the body must be an object');
-  }
-  return body as Body;
-}
-
 function textOf(body: Body, key: string): string {
   const value = body[key];
   return typeof value === 'string' ? value.trim() : '';
@@ -96,7 +90,7 @@ function limitOf(req: RestRequest): number {
   const text = req.query.get('limit') ?? '30';
   const limit = /^\d+$/.test(text) ? Number(text) : NaN;
   if (!Number.isSafeInteger(limit) || limit < 1 || limit > MAX_LIMIT) {
-    throw new ApiError(BAD_PARAMETER, `limit must be 1 to ${String(MAX_LIMIT)}`);
+    throw new ApiError(ERR_BAD_PARAMETER, `limit must be 1 to ${String(MAX_LIMIT)}`);
   }
   return limit;
 }
@@ -105,14 +99,14 @@ function limitOf(req: RestRequest): number {
 function afterOf(req: RestRequest): number {
   const text = req.query.get('after');
   if (text === null) return 0;
-  if (!/^\d+$/.test(text)) throw new ApiError(BAD_PARAMETER, 'after must be a cursor');
+  if (!/^\d+$/.test(text)) throw new ApiError(ERR_BAD_PARAMETER, 'after must be a cursor');
   return Number(text);
 }
 
 function intervalOf(req: RestRequest): string | null {
   const interval = req.query.get('statsIntervalType');
   if (interval === null) return null;
-  if (!INTERVALS.includes(interval)) throw new ApiError(BAD_PARAMETER, 'unknown statsIntervalType');
+  if (!INTERVALS.includes(interval)) throw new ApiError(ERR_BAD_PARAMETER, 'unknown statsIntervalType');
   return interval;
 }
 
@@ -220,7 +214,7 @@ const tradersRoute: RestHandler = (req) => {
       sorted.sort((a, b) => followersOf(req.state, b) - followersOf(req.state, a));
       break;
     default:
-      throw new ApiError(BAD_PARAMETER, 'unknown orderBy');
+      throw new ApiError(ERR_BAD_PARAMETER, 'unknown orderBy');
   }
   return page(req, sorted, interval);
 };
@@ -242,7 +236,7 @@ function knownTrader(req: RestRequest, uid: string): DemoTraderSeed {
 
 const addInterest: RestHandler = (req) => {
   const user = requireLogin(req);
-  const trader = knownTrader(req, textOf(bodyOf(req), 'uid'));
+  const trader = knownTrader(req, textOf(bodyFields(req), 'uid'));
   const interests = copyAccountOf(req.state, user.uid).interests;
   if (!interests.includes(trader.uid)) interests.push(trader.uid);
   return null;
@@ -318,9 +312,9 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 const preApplyRoute: RestHandler = (req) => {
   const user = requireLogin(req);
-  const body = bodyOf(req);
+  const body = bodyFields(req);
   const email = textOf(body, 'email');
-  if (!EMAIL.test(email)) throw new ApiError(BAD_PARAMETER, 'Enter a valid e-mail address');
+  if (!EMAIL.test(email)) throw new ApiError(ERR_BAD_PARAMETER, 'Enter a valid e-mail address');
   if (roleOf(req.state, user.uid) === 'TRADER')
     throw new ApiError(COPY_CODES.leadOrApplicant, 'You lead already');
   copyAccountOf(req.state, user.uid).applied = true;
@@ -346,7 +340,7 @@ function copyable(req: RestRequest, traderUid: string): DemoTraderSeed {
 }
 
 const checkCopyRoute: RestHandler = (req) => {
-  copyable(req, textOf(bodyOf(req), 'traderUid'));
+  copyable(req, textOf(bodyFields(req), 'traderUid'));
   return null;
 };
 
@@ -372,7 +366,7 @@ function bookOrRefuse(run: () => void): void {
 /** The copy-settings web page's own call: starts a copy and freezes its capital. */
 const copyRoute: RestHandler = (req) => {
   const user = requireLogin(req);
-  const body = bodyOf(req);
+  const body = bodyFields(req);
   const trader = copyable(req, textOf(body, 'traderUid'));
   const mode = textOf(body, 'followMode') === 'RATIO' ? 'RATIO' : 'FIXED';
   const capital = parseMoneyAmount(body.capital, 2, COPY_COIN);
@@ -408,7 +402,7 @@ const copyRoute: RestHandler = (req) => {
 
 const unfollowRoute: RestHandler = (req) => {
   const user = requireLogin(req);
-  const traderUid = textOf(bodyOf(req), 'traderUid');
+  const traderUid = textOf(bodyFields(req), 'traderUid');
   const account = copyAccountOf(req.state, user.uid);
   const copy = account.copies.get(traderUid);
   if (!copy) throw new ApiError(COPY_CODES.notCopying, 'You do not copy this trader');
@@ -486,7 +480,7 @@ const tickerRoute: RestHandler = (req) => {
 
 function traderOfQuery(req: RestRequest): DemoTraderSeed {
   const uid = (req.query.get('uid') ?? '').trim();
-  if (uid === '') throw new ApiError(BAD_PARAMETER, 'uid is required');
+  if (uid === '') throw new ApiError(ERR_BAD_PARAMETER, 'uid is required');
   return knownTrader(req, uid);
 }
 
@@ -519,7 +513,7 @@ const ORDER_LIST_TYPES = ['ORDER', 'CONTRACT'];
 const ordersRoute: RestHandler = (req) => {
   const trader = ordersOf(req);
   const type = req.query.get('orderListType') ?? 'ORDER';
-  if (!ORDER_LIST_TYPES.includes(type)) throw new ApiError(BAD_PARAMETER, 'unknown orderListType');
+  if (!ORDER_LIST_TYPES.includes(type)) throw new ApiError(ERR_BAD_PARAMETER, 'unknown orderListType');
   const orders = bySymbol(req, currentLeadOrders(req.state, trader.uid));
   return rowsPage(req, type === 'CONTRACT' ? leadOrdersByContract(orders) : orders);
 };
@@ -533,7 +527,7 @@ const followersRoute: RestHandler = (req) => rowsPage(req, followersList(req.sta
 
 function requiredInterval(req: RestRequest): string {
   const interval = intervalOf(req);
-  if (interval === null) throw new ApiError(BAD_PARAMETER, 'statsIntervalType is required');
+  if (interval === null) throw new ApiError(ERR_BAD_PARAMETER, 'statsIntervalType is required');
   return interval;
 }
 
@@ -541,7 +535,7 @@ const statRoute: RestHandler = (req) => {
   const trader = traderOfQuery(req);
   const dataType = req.query.get('dataType') ?? '';
   const kind = STAT_TYPES.find((t) => t === dataType);
-  if (kind === undefined) throw new ApiError(BAD_PARAMETER, 'unknown dataType');
+  if (kind === undefined) throw new ApiError(ERR_BAD_PARAMETER, 'unknown dataType');
   return statSeries(req.state, trader, kind, requiredInterval(req));
 };
 
@@ -582,7 +576,7 @@ const myTradersRoute: RestHandler = (req) => {
 const futuresRoute: RestHandler = (req) => {
   const enabled = req.query.get('enabled');
   if (enabled !== null && enabled !== 'true' && enabled !== 'false') {
-    throw new ApiError(BAD_PARAMETER, 'enabled must be true or false');
+    throw new ApiError(ERR_BAD_PARAMETER, 'enabled must be true or false');
   }
   return LEAD_CONTRACTS.map((c) => c.symbol);
 };

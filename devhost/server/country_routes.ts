@@ -1,4 +1,4 @@
-import { ApiError, type RestRequest, type RouteTable } from './routes.ts';
+import { ApiError, type RestRequest, type RouteTable, ERR_BAD_PARAMETER } from './routes.ts';
 
 interface Country {
   code: string;
@@ -24,6 +24,7 @@ export const COUNTRIES: readonly Country[] = [
   country('SG', 'Singapore', '新加坡', '65', true),
   country('DE', 'Germany', '德国', '49'),
   country('JP', 'Japan', '日本', '81'),
+  country('KR', 'South Korea', '韩国', '82'),
   country('CN', 'China', '中国', '86'),
 ];
 
@@ -51,7 +52,7 @@ const BUSINESS_TYPES = new Set([
 function countryList(req: RestRequest): readonly Country[] {
   const scene = req.query.get('businessType');
   if (scene !== null && scene !== '' && !BUSINESS_TYPES.has(scene)) {
-    throw new ApiError(100400, `Unknown business type: ${scene}`);
+    throw new ApiError(ERR_BAD_PARAMETER, `Unknown business type: ${scene}`);
   }
   return scene === 'REGISTER' || scene === 'KYC' ? [...COUNTRIES, ...REGISTER_ONLY] : COUNTRIES;
 }

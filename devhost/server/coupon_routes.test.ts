@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ERR_BAD_PARAMETER } from './routes.ts';
 import { voucherBookOf } from './futures_vouchers.ts';
 import { book } from './ledger.ts';
 import { demoExchange } from './route_test_client.ts';
@@ -47,7 +48,7 @@ describe('the voucher list', () => {
 
   it.each([
     ['no session', null, 401],
-    ['an unknown state', UID, 600],
+    ['an unknown state', UID, ERR_BAD_PARAMETER],
   ])('refuses %s', async (_, uid, code) => {
     const { vouchers } = exchange();
     const params = uid === null ? {} : { state: 7 };

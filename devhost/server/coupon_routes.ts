@@ -7,11 +7,10 @@ import {
   type DemoVoucher,
 } from './futures_vouchers.ts';
 import type { DemoState } from './demo_state_types.ts';
-import { ApiError, requireLogin, type RestHandler, type RouteTable } from './routes.ts';
+import { ApiError, requireLogin, type RestHandler, type RouteTable, ERR_BAD_PARAMETER } from './routes.ts';
 
 // The coupon centre's lists: the user's own futures vouchers, their usage records and task coupons.
 
-const BAD_PARAMETER = 600;
 const VOUCHER_NOT_FOUND = 2041;
 const MAX_PAGE_SIZE = 100;
 const VOUCHER_STATES: ReadonlySet<string> = new Set(['0', '1', '2', '3']);
@@ -47,7 +46,7 @@ const queryVouchers: RestHandler = (req) => {
   const pageNum = positiveInt(req, 'page_num', 1);
   const state = req.query.get('state');
   if (state !== null && !VOUCHER_STATES.has(state))
-    throw new ApiError(BAD_PARAMETER, 'Unknown voucher state');
+    throw new ApiError(ERR_BAD_PARAMETER, 'Unknown voucher state');
   const type = req.query.get('type');
   const all = voucherBookOf(req.state, user.uid).vouchers.filter(
     (v) =>
@@ -67,7 +66,7 @@ const usedList: RestHandler = (req) => {
   const user = requireLogin(req);
   takeFault(req.state);
   const id = (req.query.get('voucherId') ?? '').trim();
-  if (!/^\d+$/.test(id)) throw new ApiError(BAD_PARAMETER, 'voucherId must be a number');
+  if (!/^\d+$/.test(id)) throw new ApiError(ERR_BAD_PARAMETER, 'voucherId must be a number');
   // Another user's voucher is as unknown as a made-up one.
   const found = voucherBookOf(req.state, user.uid).vouchers.find((v) => String(v.id) === id);
   if (!found) throw new ApiError(VOUCHER_NOT_FOUND, 'The voucher does not exist');
@@ -121,7 +120,7 @@ const queryTaskCoupons: RestHandler = (req) => {
   const pageNum = positiveInt(req, 'page_num', 1);
   const state = req.query.get('state');
   if (state !== null && !TASK_COUPON_STATES.has(state))
-    throw new ApiError(BAD_PARAMETER, 'Unknown coupon state');
+    throw new ApiError(ERR_BAD_PARAMETER, 'Unknown coupon state');
   const type = (req.query.get('type') ?? '').toUpperCase();
   const all = voucherBookOf(req.state, user.uid).taskCoupons.filter(
     (c) => (state === null || c.state === Number(state)) && (type === '' || c.type.toUpperCase() === type),

@@ -7,6 +7,8 @@ export interface DemoPasskey {
   displayName: string;
   secret: string;
   createTime: number;
+  /** When it last proved the user; none before its first use. */
+  lastUseTime?: number | null;
 }
 
 /** The security items of an account, read by the host (its authenticator app, passkey store) and the exchange. */
@@ -35,6 +37,12 @@ export interface DemoKyc {
   countryCode: string;
   /** The verified name; empty until a level passed. */
   name: string;
+  /** The document number and birthday ("yyyy/MM/dd") of the basic submission; a seeded record has none. */
+  cardNo?: string;
+  birthday?: string;
+  /** When each level's review passed, on the exchange's clock; a seeded pass has none. */
+  juniorPassedAt?: number;
+  seniorPassedAt?: number;
 }
 
 /**

@@ -48,7 +48,7 @@ export const SEED_COINS: readonly SeedCoin[] = [
           depositTip:
             'Send only USDT on the TRON network to this address. Deposits from other networks are lost.',
           depositEstimateTime: 180,
-          depositChainTags: ['MOST_USED', 'FASTEST'],
+          depositChainTags: ['MOST_USED'],
           contractAddress: 'TXLAQ63Xg1NAzckPwKHvzw7CSEmLMEqcdj',
           explorerUrl: 'https://explorer.tovrel.test/tron/token/TXLAQ63Xg1NAzckPwKHvzw7CSEmLMEqcdj',
           withdraw: {
@@ -93,7 +93,8 @@ export const SEED_COINS: readonly SeedCoin[] = [
           depositPreConfirms: '0',
           depositPreEnabled: true,
           depositEstimateTime: null,
-          depositChainTags: ['FASTEST', 'UNKNOWN_TAG', 'MOST_USED'],
+          // A tag the page does not know is left out.
+          depositChainTags: ['UNKNOWN_TAG'],
           withdraw: { fee: '0.29', minimum: '5', maximum: '0', limit24h: '0' },
         }),
         network('Polygon', {
@@ -109,12 +110,13 @@ export const SEED_COINS: readonly SeedCoin[] = [
           supportMemo: true,
           minimumDeposit: '0.1',
           depositEstimateTime: 60,
+          depositChainTags: ['FASTEST'],
           contractAddress: 'EQCxE6mUtQJKFnGfaROTKOt1lZbDiiX1kCixRv7Nw2Id_sDs',
           // A link the page must refuse: only web addresses open.
           explorerUrl: 'javascript:alert(document.domain)',
           withdraw: { fee: '0.5', minimum: '1' },
         }),
-        network('ARB-LOOP', { vcoinId: 'usdt-arb-loop', depositEstimateTime: 30 }),
+        network('ARB-LOOP', { vcoinId: 'usdt-arb-loop', depositEstimateTime: 120 }),
         network('Aptos', {
           vcoinId: 'usdt-aptos',
           generation: { code: SILENT_GENERATION_CODE, msg: 'Address is being prepared' },

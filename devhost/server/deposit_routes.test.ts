@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { sessionTokenOf } from './demo_accounts.ts';
+import { SEED_COINS, seedWithdrawal } from './demo_asset_seed.ts';
 import { DAY_MS } from './demo_state.ts';
 import { routesPerTest } from './route_test_client.ts';
 
@@ -41,6 +42,12 @@ describe('the user data of deposits', () => {
     expect([coin.currency, coin.total]).toEqual(['USDT', '13671.55']);
     expect(coin.chains.map((c) => c.chainName).slice(0, 3)).toEqual(['TRC20', 'Solana', 'ERC20']);
     expect(coin.chains.find((c) => c.chainName === 'ERC20')?.address).toMatch(/^0x/);
+    // Each of "most used", "fastest" and "last used" names one network at most.
+    const tagged = (data as { chains: { depositChainTags?: string[] }[] }).chains.flatMap(
+      (c) => c.depositChainTags ?? [],
+    );
+    for (const tag of ['MOST_USED', 'FASTEST', 'LAST_USED'])
+      expect(tagged.filter((t) => t === tag).length, tag).toBeLessThanOrEqual(1);
     const sub = await call('GET', 'platform/asset/api/asset/spot/currency/v4', {
       session: SUB,
       query: { currency: 'USDT' },
@@ -77,6 +84,39 @@ describe('the user data of deposits', () => {
     expect(rows[0]?.amount).toBe('250');
     expect(rows.map((r) => r.amount)).not.toContain('1200.5');
     expect(rows.every((r) => r.createTime >= now - 30 * DAY_MS && r.createTime <= now)).toBe(true);
+  });
+});
+
+describe('the networks of a coin', () => {
+  // One network per tag: "Fastest" on the quickest open one.
+  it.each(
+    SEED_COINS.flatMap((coin) => [
+      [
+        `${coin.coin} deposits`,
+        coin.networks
+          .filter((n) => n.enableDeposit)
+          .map((n) => ({ name: n.chainName, tags: n.depositChainTags, time: n.depositEstimateTime })),
+      ],
+      [
+        `${coin.coin} withdrawals`,
+        coin.networks
+          .filter((n) => n.enableWithdraw)
+          .map((n) => ({
+            name: n.chainName,
+            tags: seedWithdrawal(n).tags,
+            time: seedWithdrawal(n).estimateTime,
+          })),
+      ],
+    ]),
+  )('%s', (_name, open) => {
+    for (const tag of ['FASTEST', 'MOST_USED', 'LAST_USED']) {
+      expect(open.filter((n) => n.tags.includes(tag)).length, tag).toBeLessThanOrEqual(1);
+    }
+    const fastest = open.find((n) => n.tags.includes('FASTEST'));
+    if (fastest) {
+      const quickest = Math.min(...open.map((n) => n.time ?? Infinity));
+      expect(fastest.time, fastest.name).toBe(quickest);
+    }
   });
 });
 

@@ -9,7 +9,15 @@ import {
   type SeedNetwork,
 } from './demo_asset_seed.ts';
 import type { DemoState } from './demo_state.ts';
-import { ApiError, requireLogin, type RestRequest, type RouteTable } from './routes.ts';
+import {
+  bodyFields,
+  ApiError,
+  requireLogin,
+  type RestRequest,
+  type RouteTable,
+  ERR_BAD_PARAMETER,
+  ERR_INSUFFICIENT_BALANCE,
+} from './routes.ts';
 
 const ASSET_API = '/platform/asset/api';
 const ACCOUNT_TYPES = ['SPOT', 'FUTURES'] as const;
@@ -65,22 +73,16 @@ function bookOf(state: DemoState): DepositBook {
   return book;
 }
 
-function bodyMap(req: RestRequest): Record<string, unknown> {
-  const body = req.body;
-  if (typeof body !== 'object' || body === null || Array.isArray(body))
-    throw new ApiError(400, 'A JSON object body is required');
-  return body as Record<string, unknown>;
-}
-
 function textField(map: Record<string, unknown>, key: string): string {
   const value = Object.hasOwn(map, key) ? map[key] : undefined;
-  if (typeof value !== 'string' || value === '') throw new ApiError(400, `"${key}" is required`);
+  if (typeof value !== 'string' || value === '')
+    throw new ApiError(ERR_BAD_PARAMETER, `"${key}" is required`);
   return value;
 }
 
 function oneOf<T extends string>(values: readonly T[], value: string, what: string): T {
   const found = values.find((v) => v === value);
-  if (!found) throw new ApiError(400, `Unknown ${what}: ${value}`);
+  if (!found) throw new ApiError(ERR_BAD_PARAMETER, `Unknown ${what}: ${value}`);
   return found;
 }
 
@@ -92,7 +94,7 @@ function coinOf(code: string): SeedCoin {
 
 function networkOf(coin: SeedCoin, chainName: string): SeedNetwork {
   const network = coin.networks.find((n) => n.chainName === chainName);
-  if (!network) throw new ApiError(10005, `${coin.coin} has no network ${chainName}`);
+  if (!network) throw new ApiError(ERR_INSUFFICIENT_BALANCE, `${coin.coin} has no network ${chainName}`);
   return network;
 }
 
@@ -218,7 +220,7 @@ function findNetworkById(vcoinId: string): { coin: SeedCoin; network: SeedNetwor
     const network = coin.networks.find((n) => n.vcoinId === vcoinId);
     if (network) return { coin, network };
   }
-  throw new ApiError(10005, `Unknown network ${vcoinId}`);
+  throw new ApiError(ERR_INSUFFICIENT_BALANCE, `Unknown network ${vcoinId}`);
 }
 
 export const depositRoutes: RouteTable = [
@@ -250,7 +252,7 @@ export const depositRoutes: RouteTable = [
     path: `${ASSET_API}/deposit/save/deposit/config`,
     handler: (req) => {
       const user = requireLogin(req);
-      const accountType = oneOf(ACCOUNT_TYPES, textField(bodyMap(req), 'accountType'), 'account');
+      const accountType = oneOf(ACCOUNT_TYPES, textField(bodyFields(req), 'accountType'), 'account');
       bookOf(req.state).accountTypes.set(user.uid, accountType);
       return true;
     },
@@ -264,7 +266,7 @@ export const depositRoutes: RouteTable = [
       if (assetTraitsOf(user).parentUid !== '') {
         throw new ApiError(10076, 'Sub-accounts cannot create deposit addresses. Use the main account.');
       }
-      const body = bodyMap(req);
+      const body = bodyFields(req);
       const coin = coinOf(textField(body, 'currency').toUpperCase());
       const network = networkOf(coin, textField(body, 'chainName'));
       if (!coin.enableDeposit || !network.enableDeposit) {
@@ -302,7 +304,7 @@ export const depositRoutes: RouteTable = [
     path: `${ASSET_API}/wallet/query/subscribe`,
     handler: (req) => {
       const user = requireLogin(req);
-      const body = bodyMap(req);
+      const body = bodyFields(req);
       const type = oneOf(REMINDER_TYPES, textField(body, 'type'), 'reminder type');
       const ids = Array.isArray(body.vcoinIds) ? body.vcoinIds.filter((v) => typeof v === 'string') : [];
       return bookOf(req.state).reminders.filter(
@@ -316,11 +318,11 @@ export const depositRoutes: RouteTable = [
     path: `${ASSET_API}/wallet/status/change/subscribe`,
     handler: (req) => {
       const user = requireLogin(req);
-      const body = bodyMap(req);
+      const body = bodyFields(req);
       const type = oneOf(REMINDER_TYPES, textField(body, 'type'), 'reminder type');
       const ids = Array.isArray(body.vcoinIds) ? body.vcoinIds : [];
       const vcoinId = ids.length === 1 && typeof ids[0] === 'string' ? ids[0] : '';
-      if (vcoinId === '') throw new ApiError(400, '"vcoinIds" must hold one network id');
+      if (vcoinId === '') throw new ApiError(ERR_BAD_PARAMETER, '"vcoinIds" must hold one network id');
       const { coin, network } = findNetworkById(vcoinId);
       const open = type === 'DEPOSIT' ? coin.enableDeposit && network.enableDeposit : network.enableWithdraw;
       if (open) throw new ApiError(10007, `${network.chainName} is open: there is nothing to wait for`);
@@ -353,7 +355,7 @@ export const depositRoutes: RouteTable = [
     path: `${ASSET_API}/wallet/cancel/subscribe`,
     handler: (req) => {
       const user = requireLogin(req);
-      const body = bodyMap(req);
+      const body = bodyFields(req);
       const vcoinId = textField(body, 'vcoinId');
       const book = bookOf(req.state);
       const index = book.reminders.findIndex(

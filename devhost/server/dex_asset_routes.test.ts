@@ -171,7 +171,7 @@ describe('the DEX transfer routes of the demo exchange', () => {
 describe('a send out of the DEX wallet', () => {
   const form = { currency: 'ETH', walletType: 'Ethereum', amount: '0.1', to: ETH_ADDRESS };
 
-  it('checks, then sends what was checked once, with the codes, and debits the wallet', async () => {
+  it('checks, then sends what was checked once, with the codes, and debits the wallet with the network fee', async () => {
     const { state, call } = exchange();
     const check = await call('POST', 'dex/save_withdraw', { body: form });
     const requestId = String(check.data?.requestId);
@@ -186,7 +186,24 @@ describe('a send out of the DEX wallet', () => {
     expect(
       (await call('POST', 'dex/withdraw', { body: { ...form, requestId, ...withCode(state) } })).code,
     ).toBe(0);
-    expect(new Decimal(before).minus(money(state, 'DEX', '1_ETH')).toFixed()).toBe('0.1');
+    const [record] = dexTransfersOf(state, DEX_DEMO_UID);
+    expect(record).toMatchObject({
+      fromSys: 'DEX',
+      toSys: '',
+      toAddress: ETH_ADDRESS,
+      amount: '0.1',
+      gasFeeCurrency: 'ETH',
+      status: 1,
+    });
+    const fee = record?.fee ?? '0';
+    expect(new Decimal(fee).gt(0)).toBe(true);
+    expect(new Decimal(before).minus(money(state, 'DEX', '1_ETH')).toFixed()).toBe(
+      new Decimal('0.1').plus(fee).toFixed(),
+    );
+    const history = await call('GET', 'transferHistory/query', {
+      query: { page: '1', pageSize: '10', startTime: '0', endTime: String(state.clock.now()) },
+    });
+    expect((history.data?.result as Row[] | undefined)?.[0]).toMatchObject({ toAddress: ETH_ADDRESS, fee });
     const again = await call('POST', 'dex/withdraw', { body: { ...form, requestId, ...withCode(state) } });
     expect(again.msg).toMatch(/no longer open/);
   });

@@ -16,16 +16,21 @@ import {
 import { dexMainCoin, dexOrdersOf } from './dex_orders.ts';
 import { dexHoldingOf, dexPriceAt, dexTransfersOf, nextDexTransferId } from './dex_wallet_seed.ts';
 import type { DemoState } from './demo_state_types.ts';
-import { accountBalances, balanceOf, book, InsufficientBalanceError } from './ledger.ts';
-import { ApiError, requireLogin, type RestRequest, type RouteTable } from './routes.ts';
+import { accountBalances, balanceOf, book } from './ledger.ts';
+import {
+  ApiError,
+  requireLogin,
+  type RestRequest,
+  type RouteTable,
+  ERR_BAD_PARAMETER,
+  ERR_INSUFFICIENT_BALANCE,
+} from './routes.ts';
 import { bodyText, checkVerification } from './verification_check.ts';
 
 // Moves between the exchange account and the DEX wallet, and sends out of the DEX wallet to an outside
 // address. Money moves only through `book()`: a move that would overdraw books nothing.
 
 const BASE = '/app/platform/asset/api/asset/dexAndCex/';
-const BAD_PARAM = 100400;
-const ERR_BALANCE = 10005;
 const ERR_PAUSED = 20010;
 const ERR_LIMIT = 20011;
 const ERR_ADDRESS = 20012;
@@ -37,7 +42,7 @@ type Sys = 'MAIN' | 'DEX';
 
 function sysOf(text: string | null, name: string): Sys {
   if (text === 'MAIN' || text === 'DEX') return text;
-  throw new ApiError(BAD_PARAM, `Bad ${name}: ${text ?? ''}`);
+  throw new ApiError(ERR_BAD_PARAMETER, `Bad ${name}: ${text ?? ''}`);
 }
 
 const fixed = (d: Decimal) => d.toFixed();
@@ -257,14 +262,15 @@ function detail(
 
 function requiredQuery(req: RestRequest, key: string): string {
   const value = req.query.get(key) ?? '';
-  if (value === '') throw new ApiError(BAD_PARAM, `${key} is required`);
+  if (value === '') throw new ApiError(ERR_BAD_PARAMETER, `${key} is required`);
   return value;
 }
 
 function gasOf(walletType: string): { gas: string; rent: string; chainId: number } {
   const chainId = Number(Object.entries(DEX_WALLET_TYPES).find(([, w]) => w === walletType)?.[0] ?? NaN);
   const estimate = DEX_GAS_ESTIMATES[walletType];
-  if (!estimate || !Number.isInteger(chainId)) throw new ApiError(BAD_PARAM, `Bad walletType: ${walletType}`);
+  if (!estimate || !Number.isInteger(chainId))
+    throw new ApiError(ERR_BAD_PARAMETER, `Bad walletType: ${walletType}`);
   return { ...estimate, chainId };
 }
 
@@ -297,7 +303,7 @@ const ADDRESS_FORMS: Readonly<Record<string, RegExp>> = {
 function heldFor(state: DemoState, uid: string, currency: string, walletType: string): DexHeld {
   const chainId = Number(Object.entries(DEX_WALLET_TYPES).find(([, w]) => w === walletType)?.[0] ?? NaN);
   const held = dexHeld(state, uid).find((h) => h.chainId === chainId && h.currency === currency);
-  if (!held) throw new ApiError(ERR_BALANCE, 'Insufficient balance');
+  if (!held) throw new ApiError(ERR_INSUFFICIENT_BALANCE, 'Insufficient balance');
   return held;
 }
 
@@ -308,7 +314,7 @@ function saveSend(req: RestRequest): Record<string, unknown> {
   const to = bodyText(req, 'to');
   const held = heldFor(req.state, user.uid, currency, walletType);
   const amount = parseMoneyAmount(bodyAmount(req.body), held.scale, currency);
-  if (amount.gt(held.available)) throw new ApiError(ERR_BALANCE, 'Insufficient balance');
+  if (amount.gt(held.available)) throw new ApiError(ERR_INSUFFICIENT_BALANCE, 'Insufficient balance');
   const form = ADDRESS_FORMS[walletType];
   if (!form?.test(to)) throw new ApiError(ERR_ADDRESS, `This is no ${walletType} address`);
   const b = sendBook(req.state);
@@ -333,21 +339,55 @@ function send(req: RestRequest): Record<string, unknown> {
     new ExactDecimal(amount).eq(saved.amount);
   if (!same) throw new ApiError(ERR_REQUEST, 'The send differs from what was checked; please start again');
   checkVerification(req, user, SCENE);
-  const held = heldFor(req.state, user.uid, saved.currency, saved.walletType);
-  try {
-    book(req.state, {
-      uid: user.uid,
-      account: 'DEX',
-      coin: held.ledgerCoin,
-      kind: 'WITHDRAW',
-      ref: `dex-send-${bodyText(req, 'requestId')}`,
-      available: `-${saved.amount}`,
-    });
-  } catch (error) {
-    if (error instanceof InsufficientBalanceError) throw new ApiError(ERR_BALANCE, 'Insufficient balance');
-    throw error;
-  }
+  const state = req.state;
+  const held = heldFor(state, user.uid, saved.currency, saved.walletType);
+  // The chain's fee, as a transfer out of the wallet pays it: in the chain's own coin, beside the amount.
+  const gas = gasOf(saved.walletType);
+  const fee = new ExactDecimal(gas.gas).plus(gas.rent);
+  const mainCoin = dexMainCoin(gas.chainId);
+  const mainAvailable = new ExactDecimal(balanceOf(state, user.uid, 'DEX', mainCoin).available);
+  const needed = mainCoin === held.ledgerCoin ? fee.plus(saved.amount) : fee;
+  if (new ExactDecimal(saved.amount).gt(held.available))
+    throw new ApiError(ERR_INSUFFICIENT_BALANCE, 'Insufficient balance');
+  if (needed.gt(mainAvailable))
+    throw new ApiError(
+      ERR_INSUFFICIENT_BALANCE,
+      `Not enough ${DEX_CHAIN_COINS[gas.chainId]?.symbol ?? ''} for the network fee`,
+    );
+  const ref = `dex-send-${bodyText(req, 'requestId')}`;
+  const leg = (coin: string, available: string, kind: string) => ({
+    uid: user.uid,
+    account: 'DEX' as const,
+    coin,
+    kind,
+    ref,
+    available,
+  });
+  book(state, leg(held.ledgerCoin, `-${saved.amount}`, 'WITHDRAW'));
+  book(state, leg(mainCoin, `-${fixed(fee)}`, 'DEX_GAS'));
   saved.used = true;
+  const id = nextDexTransferId(state);
+  const chain = DEMO_DEX_CHAINS.find((c) => c.chainId === gas.chainId);
+  const txHash = `0x${bytesToHex(sha256(utf8ToBytes(`dex-send:${user.uid}:${id}`)))}`;
+  dexTransfersOf(state, user.uid).unshift({
+    id,
+    uid: user.uid,
+    currency: saved.currency,
+    displayAlias: dexTransferCoin(saved.currency)?.displayAlias ?? null,
+    walletType: saved.walletType,
+    gasFeeCurrency: DEX_CHAIN_COINS[gas.chainId]?.symbol ?? saved.currency,
+    createTime: state.clock.now(),
+    fromSys: 'DEX',
+    toSys: '',
+    toAddress: saved.to,
+    amount: saved.amount,
+    txHash,
+    explorerUrl: chain && chain.hashPath !== '' ? `${chain.hashPath}${txHash}` : '',
+    fee: fixed(fee),
+    status: 1,
+    code: '',
+    remark: '',
+  });
   return { requestId: bodyText(req, 'requestId'), addressImage: '', addressText: saved.to };
 }
 
@@ -359,17 +399,17 @@ function transfer(req: RestRequest): Record<string, unknown> {
     throw new ApiError(ERR_SUB_ACCOUNT, 'Sub-accounts cannot transfer to the DEX wallet');
   const from = sysOf(bodyText(req, 'from'), 'from');
   const to = sysOf(bodyText(req, 'to'), 'to');
-  if (from === to) throw new ApiError(BAD_PARAM, 'from and to must differ');
+  if (from === to) throw new ApiError(ERR_BAD_PARAMETER, 'from and to must differ');
   const coin = dexTransferCoin(bodyText(req, 'currency'));
   if (!coin || coin.paused) throw new ApiError(ERR_PAUSED, 'This coin cannot be transferred now');
   const walletType = bodyText(req, 'walletType');
   const network = coin.networks.find((n) => n.walletType === walletType);
-  if (!network) throw new ApiError(BAD_PARAM, `Bad walletType: ${walletType}`);
+  if (!network) throw new ApiError(ERR_BAD_PARAMETER, `Bad walletType: ${walletType}`);
   if (!(to === 'DEX' ? network.toDex : network.toExchange))
     throw new ApiError(ERR_PAUSED, `Transfers on ${network.chainName} are paused`);
   const scale = seedCoin(coin.currency)?.quantityScale ?? 8;
   const dexCoin = dexLedgerCoin(network.chainId, coin.currency);
-  if (dexCoin === null) throw new ApiError(BAD_PARAM, `${coin.currency} is not held on this chain`);
+  if (dexCoin === null) throw new ApiError(ERR_BAD_PARAMETER, `${coin.currency} is not held on this chain`);
   // An amount leaving the DEX wallet has the wallet's decimals; what arrives is cut to the exchange's.
   const dexScale = dexHeld(req.state, user.uid).find((h) => h.ledgerCoin === dexCoin)?.scale ?? scale;
   const amount = parseMoneyAmount(bodyAmount(req.body), to === 'DEX' ? scale : dexScale, coin.currency);
@@ -395,12 +435,7 @@ function transfer(req: RestRequest): Record<string, unknown> {
     received = amount.minus(network.dexWithdrawFee);
     fee = network.dexWithdrawFee;
     gasCoin = coin.currency;
-    try {
-      book(state, leg('MAIN', coin.currency, `-${amount.toFixed()}`));
-    } catch (error) {
-      if (error instanceof InsufficientBalanceError) throw new ApiError(ERR_BALANCE, 'Insufficient balance');
-      throw error;
-    }
+    book(state, leg('MAIN', coin.currency, `-${amount.toFixed()}`));
     book(state, leg('DEX', dexCoin, received.toFixed()));
   } else {
     if (amount.lt(network.minimumDeposit))
@@ -411,10 +446,10 @@ function transfer(req: RestRequest): Record<string, unknown> {
     const isMain = mainCoin === dexCoin;
     const available = new ExactDecimal(balanceOf(state, user.uid, 'DEX', dexCoin).available);
     const mainAvailable = new ExactDecimal(balanceOf(state, user.uid, 'DEX', mainCoin).available);
-    if (amount.gt(available)) throw new ApiError(ERR_BALANCE, 'Insufficient balance');
+    if (amount.gt(available)) throw new ApiError(ERR_INSUFFICIENT_BALANCE, 'Insufficient balance');
     if (isMain ? amount.plus(networkFee).gt(available) : networkFee.gt(mainAvailable))
       throw new ApiError(
-        ERR_BALANCE,
+        ERR_INSUFFICIENT_BALANCE,
         `Not enough ${DEX_CHAIN_COINS[network.chainId]?.symbol ?? ''} for the network fee`,
       );
     // The fee leaves the wallet beside the amount; the rate comes off what arrives, once.
@@ -459,7 +494,7 @@ function currencyQuery(req: RestRequest): Record<string, unknown> {
   const user = requireLogin(req);
   const from = sysOf(req.query.get('fromSys'), 'fromSys');
   const to = sysOf(req.query.get('toSys'), 'toSys');
-  if (from === to) throw new ApiError(BAD_PARAM, 'fromSys and toSys must differ');
+  if (from === to) throw new ApiError(ERR_BAD_PARAMETER, 'fromSys and toSys must differ');
   return {
     assets: from === 'MAIN' ? exchangeCoins(req.state, user.uid) : walletCoins(req.state, user.uid, true),
   };

@@ -12,9 +12,14 @@ import {
   type DexWindow,
 } from './demo_dex_seed.ts';
 import type { DemoState } from './demo_state.ts';
-import { ApiError, requireLogin, type RestRequest, type RouteTable } from './routes.ts';
-
-const BAD_PARAM = 100400;
+import {
+  bodyFields,
+  ApiError,
+  requireLogin,
+  type RestRequest,
+  type RouteTable,
+  ERR_BAD_PARAMETER,
+} from './routes.ts';
 
 // Each account's watchlist, as chain id and pair id, for the life of the exchange.
 const watchlists = new WeakMap<DemoState, Map<string, [number, string][]>>();
@@ -30,7 +35,7 @@ function watchlistOf(state: DemoState, uid: string): [number, string][] {
 function intQuery(req: RestRequest, name: string): number | null {
   const raw = req.query.get(name);
   if (raw === null || raw === '') return null;
-  if (!/^-?\d+$/.test(raw)) throw new ApiError(BAD_PARAM, `Bad ${name}: ${raw}`);
+  if (!/^-?\d+$/.test(raw)) throw new ApiError(ERR_BAD_PARAMETER, `Bad ${name}: ${raw}`);
   return Number(raw);
 }
 
@@ -54,7 +59,7 @@ function chains() {
 function pairList(req: RestRequest): unknown {
   const window = req.query.get('volume_type') ?? '';
   if (!(DEX_WINDOWS as readonly string[]).includes(window)) {
-    throw new ApiError(BAD_PARAM, `Unknown volume_type: ${window}`);
+    throw new ApiError(ERR_BAD_PARAMETER, `Unknown volume_type: ${window}`);
   }
   const chainId = intQuery(req, 'chain_id');
   const bound = (name: string) => {
@@ -85,17 +90,12 @@ function favouritesList(req: RestRequest): unknown {
   });
 }
 
-function body(req: RestRequest): Record<string, unknown> {
-  const b = req.body;
-  if (typeof b !== 'object' || b === null || Array.isArray(b)) throw new ApiError(BAD_PARAM, 'No body');
-  return b as Record<string, unknown>;
-}
-
 function updateFavourite(req: RestRequest): unknown {
   const user = requireLogin(req);
-  const { action, chain_id: chainId, pair_id: pairId } = body(req);
-  if (typeof action !== 'boolean') throw new ApiError(BAD_PARAM, 'Bad action');
-  if (typeof chainId !== 'number' || typeof pairId !== 'string') throw new ApiError(BAD_PARAM, 'Bad pair');
+  const { action, chain_id: chainId, pair_id: pairId } = bodyFields(req);
+  if (typeof action !== 'boolean') throw new ApiError(ERR_BAD_PARAMETER, 'Bad action');
+  if (typeof chainId !== 'number' || typeof pairId !== 'string')
+    throw new ApiError(ERR_BAD_PARAMETER, 'Bad pair');
   if (!marketTokenByPair(chainId, pairId)) throw new ApiError(100404, 'This token is not listed');
   const list = watchlistOf(req.state, user.uid);
   const at = list.findIndex(([c, p]) => c === chainId && p === pairId);
@@ -106,8 +106,8 @@ function updateFavourite(req: RestRequest): unknown {
 
 /** An empty keyword: the recommendations; else tokens whose symbol holds it or whose address starts so. */
 function search(req: RestRequest): unknown {
-  const kw = body(req).kw;
-  if (typeof kw !== 'string') throw new ApiError(BAD_PARAM, 'Bad kw');
+  const kw = bodyFields(req).kw;
+  if (typeof kw !== 'string') throw new ApiError(ERR_BAD_PARAMETER, 'Bad kw');
   const needle = kw.trim().toLowerCase();
   const found =
     kw === ''

@@ -20,15 +20,20 @@ import {
   dexWalletIdOf,
 } from './dex_orders.ts';
 import { dexGearOf, dexSettingsOf } from './dex_swap_settings.ts';
-import { ApiError, requireLogin, type RestRequest, type RouteTable } from './routes.ts';
-import { bodyMap } from './transfer_routes.ts';
+import {
+  bodyFields,
+  ApiError,
+  requireLogin,
+  type RestRequest,
+  type RouteTable,
+  ERR_BAD_PARAMETER,
+} from './routes.ts';
 
-const BAD_PARAM = 100400;
 const MAX_POINTS = 400;
 
 function chainQuery(req: RestRequest): number {
   const raw = req.query.get('chain_id') ?? '';
-  if (!/^-?\d+$/.test(raw)) throw new ApiError(BAD_PARAM, `Bad chain_id: ${raw}`);
+  if (!/^-?\d+$/.test(raw)) throw new ApiError(ERR_BAD_PARAMETER, `Bad chain_id: ${raw}`);
   return Number(raw);
 }
 
@@ -163,14 +168,14 @@ function audit(m: DemoDexMarketToken): Record<string, unknown> {
 
 function intQuery(req: RestRequest, name: string): number {
   const raw = req.query.get(name) ?? '';
-  if (!/^\d+$/.test(raw)) throw new ApiError(BAD_PARAM, `Bad ${name}: ${raw}`);
+  if (!/^\d+$/.test(raw)) throw new ApiError(ERR_BAD_PARAMETER, `Bad ${name}: ${raw}`);
   return Number(raw);
 }
 
 /** The line points between start and end, at most a few hundred. */
 function appKline(req: RestRequest): unknown {
   const interval = req.query.get('interval') ?? '';
-  if (!(interval in DEX_INTERVALS)) throw new ApiError(BAD_PARAM, `Unknown interval: ${interval}`);
+  if (!(interval in DEX_INTERVALS)) throw new ApiError(ERR_BAD_PARAMETER, `Unknown interval: ${interval}`);
   const m = tokenOf(chainQuery(req), req.query.get('base_addr') ?? '');
   if (!m) return [];
   const now = req.state.clock.now();
@@ -234,7 +239,7 @@ function wallet(req: RestRequest): unknown {
 /** The account's positions in the listed tokens of a chain, at the curve's price. */
 function positions(req: RestRequest): unknown {
   const user = requireLogin(req);
-  const body = bodyMap(req);
+  const body = bodyFields(req);
   const chainId = typeof body.chain_id === 'number' ? body.chain_id : -1;
   const list = typeof body.baseAddressList === 'string' ? body.baseAddressList : '';
   const wanted = new Set(

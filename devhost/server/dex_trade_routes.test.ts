@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ERR_BAD_PARAMETER } from './routes.ts';
 import { ExactDecimal } from './amounts.ts';
 import { createDemoState } from './demo_state.ts';
 import { DEMO_DEX_MARKET } from './demo_dex_seed.ts';
@@ -95,8 +96,8 @@ describe('the swap on the demo exchange', () => {
     ['a buy that eats the reserved fee', order('DEMO', 1, '2.4995'), 10005],
     ['a sell beyond the position', order('ORBIT', 2, '1000000'), 10005],
     ['a buy with the Solana coin below the reserve', order('SOLAR', 1, '0.0001'), 10005],
-    ['a slippage sent as a number', order('DEMO', 1, '0.1', { slippage: 0.1 }), 100400],
-    ['no gas level', order('DEMO', 1, '0.1', { gas_level: null }), 100400],
+    ['a slippage sent as a number', order('DEMO', 1, '0.1', { slippage: 0.1 }), ERR_BAD_PARAMETER],
+    ['no gas level', order('DEMO', 1, '0.1', { gas_level: null }), ERR_BAD_PARAMETER],
   ])('refuses %s, booking nothing', async (_, body, code) => {
     const { state, call } = exchange();
     const before = state.ledger.entries.length;
@@ -158,7 +159,7 @@ describe('the swap on the demo exchange', () => {
           body: { clipStatus: 0, slippageVal: 51, slippageStatus: 1 },
         })
       ).code,
-    ).toBe(100400);
+    ).toBe(ERR_BAD_PARAMETER);
     await call('POST', '/user/setClipStatus', {
       body: { clipStatus: 0, slippageVal: 33, slippageStatus: 1 },
     });

@@ -11,13 +11,18 @@ import {
   swapOut,
 } from './dex_orders.ts';
 import { dexGasLine, dexGasOf, dexSettingsOf, setDexGear } from './dex_swap_settings.ts';
-import { ERR_INSUFFICIENT_BALANCE } from './ledger.ts';
-import { ApiError, requireLogin, type RestRequest, type RouteTable } from './routes.ts';
-import { bodyMap } from './transfer_routes.ts';
+import {
+  bodyFields,
+  ApiError,
+  requireLogin,
+  type RestRequest,
+  type RouteTable,
+  ERR_BAD_PARAMETER,
+  ERR_INSUFFICIENT_BALANCE,
+} from './routes.ts';
 
 // The swap's writes: the quote, the order, the settings and the gas level.
 
-const BAD_PARAM = 100400;
 const ERR_NO_LIQUIDITY = 300401;
 const ERR_NOT_YOUR_WALLET = 300403;
 /** Decimals of a swap's volume, on every chain. */
@@ -47,9 +52,9 @@ function checkLiquidity(m: DemoDexMarketToken, orderWay: 1 | 2, amount: string, 
 function estimate(req: RestRequest): Record<string, unknown> {
   requireLogin(req);
   const chainRaw = req.query.get('chain_id') ?? '';
-  if (!/^-?\d+$/.test(chainRaw)) throw new ApiError(BAD_PARAM, `Bad chain_id: ${chainRaw}`);
+  if (!/^-?\d+$/.test(chainRaw)) throw new ApiError(ERR_BAD_PARAMETER, `Bad chain_id: ${chainRaw}`);
   const way = req.query.get('order_way');
-  if (way !== '1' && way !== '2') throw new ApiError(BAD_PARAM, 'Bad order_way');
+  if (way !== '1' && way !== '2') throw new ApiError(ERR_BAD_PARAMETER, 'Bad order_way');
   const orderWay = way === '1' ? 1 : 2;
   const m = tokenAt(Number(chainRaw), req.query.get('base_address') ?? '');
   const amount = parseMoneyAmount(req.query.get('amount'), VOLUME_SCALE, 'the amount').toFixed();
@@ -67,7 +72,7 @@ function estimate(req: RestRequest): Record<string, unknown> {
 
 function field<T>(body: Record<string, unknown>, key: string, ok: (v: unknown) => v is T): T {
   const v = Object.hasOwn(body, key) ? body[key] : undefined;
-  if (!ok(v)) throw new ApiError(BAD_PARAM, `Bad ${key}`);
+  if (!ok(v)) throw new ApiError(ERR_BAD_PARAMETER, `Bad ${key}`);
   return v;
 }
 const isText = (v: unknown): v is string => typeof v === 'string';
@@ -75,23 +80,25 @@ const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInt
 
 function submit(req: RestRequest): Record<string, unknown> {
   const user = requireLogin(req);
-  const body = bodyMap(req);
+  const body = bodyFields(req);
   const orderWay = field(body, 'order_way', isInt);
-  if (orderWay !== 1 && orderWay !== 2) throw new ApiError(BAD_PARAM, 'Bad order_way');
-  if (field(body, 'order_type', isText) !== 'market') throw new ApiError(BAD_PARAM, 'Only market orders');
+  if (orderWay !== 1 && orderWay !== 2) throw new ApiError(ERR_BAD_PARAMETER, 'Bad order_way');
+  if (field(body, 'order_type', isText) !== 'market')
+    throw new ApiError(ERR_BAD_PARAMETER, 'Only market orders');
   const walletId = Object.hasOwn(body, 'wallet_id') ? body.wallet_id : null;
   if (typeof walletId !== 'string' || walletId !== dexWalletIdOf(user.uid)) {
     throw new ApiError(ERR_NOT_YOUR_WALLET, 'This wallet is not yours');
   }
   const chainId = field(body, 'chain_id', isInt);
   const m = tokenAt(chainId, field(body, 'base_addr', isText));
-  if (field(body, 'pair_id', isText) !== m.traits.pairId) throw new ApiError(BAD_PARAM, 'Bad pair_id');
+  if (field(body, 'pair_id', isText) !== m.traits.pairId)
+    throw new ApiError(ERR_BAD_PARAMETER, 'Bad pair_id');
   const slippage = field(body, 'slippage', isText);
-  if (!/^(?:0(?:\.\d+)?|1)$/.test(slippage)) throw new ApiError(BAD_PARAM, 'Bad slippage');
+  if (!/^(?:0(?:\.\d+)?|1)$/.test(slippage)) throw new ApiError(ERR_BAD_PARAMETER, 'Bad slippage');
   const isMev = Object.hasOwn(body, 'is_mev') ? body.is_mev : null;
-  if (isMev !== null && typeof isMev !== 'boolean') throw new ApiError(BAD_PARAM, 'Bad is_mev');
+  if (isMev !== null && typeof isMev !== 'boolean') throw new ApiError(ERR_BAD_PARAMETER, 'Bad is_mev');
   const gear = field(body, 'gas_level', isInt);
-  if (gear < 1 || gear > 3) throw new ApiError(BAD_PARAM, 'Bad gas_level');
+  if (gear < 1 || gear > 3) throw new ApiError(ERR_BAD_PARAMETER, 'Bad gas_level');
   const main = dexMainCoin(chainId);
   const payCoin = orderWay === 1 ? main : dexTokenCoin(m);
   const vol = parseMoneyAmount(
@@ -145,11 +152,11 @@ function submit(req: RestRequest): Record<string, unknown> {
 
 function setClipStatus(req: RestRequest): null {
   const user = requireLogin(req);
-  const body = bodyMap(req);
+  const body = bodyFields(req);
   const clip = field(body, 'clipStatus', isInt);
   const slippage = field(body, 'slippageVal', isInt);
-  if (clip !== 0 && clip !== 1) throw new ApiError(BAD_PARAM, 'Bad clipStatus');
-  if (slippage < 1 || slippage > 50) throw new ApiError(BAD_PARAM, 'The slippage must be 1 to 50 %');
+  if (clip !== 0 && clip !== 1) throw new ApiError(ERR_BAD_PARAMETER, 'Bad clipStatus');
+  if (slippage < 1 || slippage > 50) throw new ApiError(ERR_BAD_PARAMETER, 'The slippage must be 1 to 50 %');
   const s = dexSettingsOf(req.state, user.uid);
   s.clipStatus = clip;
   s.slippageVal = slippage;
@@ -159,11 +166,11 @@ function setClipStatus(req: RestRequest): null {
 
 function setGasGear(req: RestRequest): null {
   const user = requireLogin(req);
-  const body = bodyMap(req);
+  const body = bodyFields(req);
   const chainId = field(body, 'chainId', isInt);
   const gear = field(body, 'gasGear', isInt);
-  if (gear < 1 || gear > 3) throw new ApiError(BAD_PARAM, 'Bad gasGear');
-  if (!dexGasOf(chainId)) throw new ApiError(BAD_PARAM, 'Unknown chain');
+  if (gear < 1 || gear > 3) throw new ApiError(ERR_BAD_PARAMETER, 'Bad gasGear');
+  if (!dexGasOf(chainId)) throw new ApiError(ERR_BAD_PARAMETER, 'Unknown chain');
   setDexGear(req.state, user.uid, chainId, gear);
   return null;
 }

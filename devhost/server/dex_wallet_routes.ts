@@ -9,27 +9,27 @@ import {
   type DexTransfer,
 } from './dex_wallet_seed.ts';
 import { accountBalances } from './ledger.ts';
-import { ApiError, requireLogin, type RestRequest, type RouteTable } from './routes.ts';
+import { ApiError, requireLogin, type RestRequest, type RouteTable, ERR_BAD_PARAMETER } from './routes.ts';
 import type { DemoState } from './demo_state_types.ts';
 
 // The DEX wallet's answers: holdings per chain, total and trend at the candle curve's prices, and the
 // swap and transfer histories. Everything reads the ledger's "DEX" account and the DEX books, so swaps
 // and transfers made during a run show up at once.
 
-const BAD_PARAM = 100400;
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
 
 function intText(raw: string | null, name: string, { min = 0 } = {}): number {
   const text = raw ?? '';
-  if (!/^-?\d+$/.test(text) || Number(text) < min) throw new ApiError(BAD_PARAM, `Bad ${name}: ${text}`);
+  if (!/^-?\d+$/.test(text) || Number(text) < min)
+    throw new ApiError(ERR_BAD_PARAMETER, `Bad ${name}: ${text}`);
   return Number(text);
 }
 
 function intValue(value: unknown, name: string): number {
   if (typeof value === 'number' && Number.isInteger(value)) return value;
   if (typeof value === 'string' && /^-?\d+$/.test(value)) return Number(value);
-  throw new ApiError(BAD_PARAM, `Bad ${name}`);
+  throw new ApiError(ERR_BAD_PARAMETER, `Bad ${name}`);
 }
 
 function bodyField(req: RestRequest, key: string): unknown {
@@ -166,7 +166,7 @@ const pad = (n: number) => String(n).padStart(2, '0');
 
 function trend(state: DemoState, uid: string, type: number): Record<string, unknown> {
   const period = TREND_PERIODS[type];
-  if (!period) throw new ApiError(BAD_PARAM, `Bad type: ${String(type)}`);
+  if (!period) throw new ApiError(ERR_BAD_PARAMETER, `Bad type: ${String(type)}`);
   if (!hasDexWallet(state, uid)) return { lebels: [], data: [], offsetStr: '', lebelsTimeStamp: [] };
   const entries = dexEntries(state, uid);
   const now = state.clock.now();
@@ -287,7 +287,7 @@ export const dexWalletRoutes: RouteTable = [
       const start = intText(req.query.get('startTime'), 'startTime');
       const end = intText(req.query.get('endTime'), 'endTime');
       const type = req.query.get('type') ?? 'TRANSFER';
-      if (type !== 'TRANSFER') throw new ApiError(BAD_PARAM, `Bad type: ${type}`);
+      if (type !== 'TRANSFER') throw new ApiError(ERR_BAD_PARAMETER, `Bad type: ${type}`);
       const rows = dexTransfersOf(req.state, user.uid)
         .filter((t) => t.createTime >= start && t.createTime <= end)
         .map(transferRow);

@@ -22,7 +22,8 @@ export interface DexTransfer {
   gasFeeCurrency: string | null;
   createTime: number;
   fromSys: 'MAIN' | 'DEX';
-  toSys: 'MAIN' | 'DEX';
+  /** '' for a send out of the DEX wallet to an address on the chain (`toAddress`). */
+  toSys: 'MAIN' | 'DEX' | '';
   toAddress: string;
   /** As the exchange writes it, exponent form included. */
   amount: string;
@@ -165,7 +166,10 @@ export function dexTransferMoves(t: DexTransfer, mainCoin: string, dexCoin: stri
     coin: account === 'MAIN' ? mainCoin : dexCoin,
     available,
   });
-  if (t.status === 1) return [leg(t.fromSys, neg(amount)), leg(t.toSys, amount)];
+  if (t.status === 1)
+    return t.toSys === ''
+      ? [leg(t.fromSys, neg(amount))]
+      : [leg(t.fromSys, neg(amount)), leg(t.toSys, amount)];
   if (t.status === 0) return [leg(t.fromSys, neg(amount))];
   return [];
 }

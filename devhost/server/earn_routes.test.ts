@@ -2,7 +2,8 @@ import { Decimal } from 'decimal.js';
 import { describe, expect, it } from 'vitest';
 import { sessionTokenOf } from './demo_accounts.ts';
 import { DAY_MS, createDemoState } from './demo_state.ts';
-import { ERR_BELOW_MINIMUM, ERR_NO_BALANCE, ERR_NOT_ELIGIBLE, ERR_OVER_QUOTA } from './earn_routes.ts';
+import { ERR_BELOW_MINIMUM, ERR_NOT_ELIGIBLE, ERR_OVER_QUOTA } from './earn_routes.ts';
+import { ERR_INSUFFICIENT_BALANCE } from './routes.ts';
 import { ERR_AMOUNT_TOO_FINE, ERR_NOT_AN_AMOUNT } from './amounts.ts';
 import { seedPool } from './demo_earn_seed.ts';
 import { dailyInterest, SEEDED_EARN_HOLDING } from './earn_book.ts';
@@ -123,7 +124,7 @@ describe('subscribing', () => {
     // 50 left of the VIP pool.
     expect((await apply('7190', '51')).code).toBe(ERR_OVER_QUOTA);
     expect((await apply('7191', '20')).code).toBe(ERR_NOT_ELIGIBLE);
-    expect((await apply('7104', '100000', THIRD)).code).toBe(ERR_NO_BALANCE);
+    expect((await apply('7104', '100000', THIRD)).code).toBe(ERR_INSUFFICIENT_BALANCE);
   });
 
   it('books a day of interest to available, cut to 8 decimals, and frees a fixed lock at its end', async () => {
@@ -181,6 +182,18 @@ describe('hold auto-earn', () => {
     expect(extras.some((e) => e.stepRateData === null)).toBe(true);
     expect(extras.some((e) => Array.isArray(e.stepRateData))).toBe(true);
     expect((await call('GET', ESTIMATE, { session: null })).code).not.toBe(0);
+  });
+
+  it.each([
+    ['the verified demo account', '10000001', false],
+    ['the never-verified third account', '10000003', true],
+  ])('asks %s for KYC only when its record is not verified', async (_who, uid, kyc) => {
+    const data = (await call('GET', ESTIMATE, { session: sessionTokenOf(uid) })).data as {
+      holdThresholdActivities: { thresholdType: string[] }[];
+    };
+    const asked = data.holdThresholdActivities.some((r) => r.thresholdType.includes('KYC'));
+    expect(asked).toBe(kyc);
+    for (const rule of data.holdThresholdActivities) expect(rule.thresholdType).not.toEqual([]);
   });
 
   it('pays a day’s hold interest into the spot balance while on, and none after it is off', async () => {

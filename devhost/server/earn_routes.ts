@@ -15,9 +15,16 @@ import {
 } from './demo_earn_seed.ts';
 import { dailyInterest, earnBookOf, type EarnHolding } from './earn_book.ts';
 import { DAY_MS, type DemoState } from './demo_state.ts';
-import { accountBalances, book, InsufficientBalanceError } from './ledger.ts';
-import { ApiError, requireLogin, type RestRequest, type RouteTable } from './routes.ts';
-import { bodyMap, textOf } from './transfer_routes.ts';
+import { accountBalances, book } from './ledger.ts';
+import {
+  bodyFields,
+  ApiError,
+  requireLogin,
+  type RestRequest,
+  type RouteTable,
+  ERR_BAD_PARAMETER,
+} from './routes.ts';
+import { textOf } from './transfer_routes.ts';
 
 // Earn: the catalog by zone, subscriptions frozen in the spot account as holdings, the daily interest the
 // exchange clock books and hold auto-earn. Quotas fall as users subscribe.
@@ -27,7 +34,6 @@ const POOL_API = '/operateactivity/miner_pool';
 export const ERR_BELOW_MINIMUM = 160001;
 export const ERR_OVER_QUOTA = 160002;
 export const ERR_NOT_ELIGIBLE = 160003;
-export const ERR_NO_BALANCE = 160004;
 
 /** The open holdings of a user (all coins), after the days passed have been booked. */
 export function earnHoldings(state: DemoState, uid: string): EarnHolding[] {
@@ -277,7 +283,8 @@ const LIST_KEY: Readonly<Record<EarnZone, string>> = {
 
 function zoneOf(req: RestRequest): EarnZone {
   const zone = (req.query.get('zone') ?? '').toUpperCase();
-  if (zone !== 'HOLD' && zone !== 'DEFI' && zone !== 'FIXED') throw new ApiError(400, 'Unknown zone');
+  if (zone !== 'HOLD' && zone !== 'DEFI' && zone !== 'FIXED')
+    throw new ApiError(ERR_BAD_PARAMETER, 'Unknown zone');
   return zone;
 }
 
@@ -302,7 +309,7 @@ function staking(req: RestRequest): unknown {
 function poolDetail(req: RestRequest): unknown {
   const user = requireLogin(req);
   const pool = seedPool(req.query.get('poolId') ?? '');
-  if (!pool) throw new ApiError(400, 'No such product');
+  if (!pool) throw new ApiError(ERR_BAD_PARAMETER, 'No such product');
   const { totalRemain, memberRemain } = remains(req.state, user.uid, pool);
   return {
     id: pool.id,
@@ -327,9 +334,9 @@ function poolDetail(req: RestRequest): unknown {
 function applyLock(req: RestRequest): unknown {
   const user = requireLogin(req);
   accrue(req.state);
-  const body = bodyMap(req);
+  const body = bodyFields(req);
   const pool = seedPool(textOf(body, 'poolId'));
-  if (!pool) throw new ApiError(400, 'No such product');
+  if (!pool) throw new ApiError(ERR_BAD_PARAMETER, 'No such product');
   const scale = seedCoin(pool.coin)?.quantityScale ?? 8;
   const amount = parseMoneyAmount(body.amount, scale, pool.coin);
   const reason = refusal(user, pool);
@@ -341,12 +348,7 @@ function applyLock(req: RestRequest): unknown {
     throw new ApiError(ERR_OVER_QUOTA, `Your remaining quota is ${memberRemain} ${pool.coin}`);
   if (totalRemain !== null && amount.gt(totalRemain))
     throw new ApiError(ERR_OVER_QUOTA, `The product's remaining quota is ${totalRemain} ${pool.coin}`);
-  try {
-    subscribeHolding(req.state, user.uid, pool, amount.toFixed());
-  } catch (error) {
-    if (error instanceof InsufficientBalanceError) throw new ApiError(ERR_NO_BALANCE, 'Insufficient balance');
-    throw error;
-  }
+  subscribeHolding(req.state, user.uid, pool, amount.toFixed());
   return null;
 }
 
@@ -464,6 +466,11 @@ function holdInterest(state: DemoState, uid: string): string {
   return dailyInterest(eligibleHoldings(state, uid).total, HOLD_RATE());
 }
 
+interface HoldThresholdRule {
+  thresholdType: string[];
+  thresholdEligibleList: { thresholdType: string; isPass: boolean }[];
+}
+
 function autoEarnEstimate(req: RestRequest): unknown {
   const user = requireLogin(req);
   accrue(req.state);
@@ -475,10 +482,12 @@ function autoEarnEstimate(req: RestRequest): unknown {
     swapValidPositionUSDT: swap,
     totalValidPositionUSDT: total,
     profit: dailyInterest(total, HOLD_RATE()),
-    holdThresholdActivities: holds
-      .slice(0, 3)
-      .map((p) => productJson(req.state, user, p).matchedHoldThresholdRule)
-      .filter((r) => r !== undefined),
+    // Only what the account has not met yet, read from its one record: a verified account needs no KYC.
+    holdThresholdActivities: holds.slice(0, 3).flatMap((p) => {
+      const rule = productJson(req.state, user, p).matchedHoldThresholdRule as HoldThresholdRule | undefined;
+      const unmet = rule?.thresholdEligibleList.filter((t) => !t.isPass).map((t) => t.thresholdType) ?? [];
+      return rule && unmet.length > 0 ? [{ ...rule, thresholdType: unmet }] : [];
+    }),
     // VIP, new-user and both; the last coin sends no steps, only its rate.
     holdExtraProfitRateActivities: extras.map((p, i) => ({
       currency: p.coin,

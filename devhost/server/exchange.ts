@@ -3,7 +3,6 @@ import { isSafeNumber, parse, stringify } from 'lossless-json';
 import { SESSION_HEADER } from './demo_accounts.ts';
 import type { DemoState } from './demo_state.ts';
 import {
-  ApiError,
   CAPTCHA_HEADER,
   FORWARDED_HEADERS,
   normalizePath,
@@ -11,8 +10,7 @@ import {
   type RestRequest,
   type RestRouter,
 } from './routes.ts';
-import { deliver } from './inbox.ts';
-import { ERR_INSUFFICIENT_BALANCE, InsufficientBalanceError } from './ledger.ts';
+import { answerRoute } from './route_answer.ts';
 import { sessionAccount } from './sessions.ts';
 
 const EXCHANGE_PREFIX = '/exchange';
@@ -160,7 +158,6 @@ export async function handleExchange(
   const rawQuery = q < 0 ? '' : url.slice(q + 1);
   const method = req.method ?? 'GET';
   const label = `${method} ${rawPath}`;
-  let request: RestRequest | null = null;
   try {
     const rest = rawPath.slice(EXCHANGE_PREFIX.length).replace(/^\/+/, '');
     const slash = rest.indexOf('/');
@@ -180,7 +177,7 @@ export async function handleExchange(
     let body: unknown = null;
     if (BODY_METHODS.has(method)) body = await readBody(req);
     else req.resume();
-    request = {
+    const request: RestRequest = {
       method: method as RestRequest['method'],
       module: module as RestRequest['module'],
       path,
@@ -194,10 +191,10 @@ export async function handleExchange(
       captchaToken: textHeader(req, CAPTCHA_HEADER),
       deliveries: [],
     };
-    const asked = request;
-    const data: unknown = await state.scripted.answer(method, module, path, () => match.handler(asked));
-    deliver(state, request.deliveries ?? [], request.user?.uid ?? null);
-    sendEnvelope(res, 200, 0, 'success', data);
+    const answer = await answerRoute(request, () =>
+      state.scripted.answer(method, module, path, () => match.handler(request)),
+    );
+    sendEnvelope(res, 200, answer.code, answer.msg, answer.data);
   } catch (err) {
     if (err instanceof ClientGone) {
       // Nobody is left to answer; a stack trace would only say where the reading stopped.
@@ -215,12 +212,6 @@ export async function handleExchange(
     } else if (err instanceof BadRequest) {
       req.resume();
       sendEnvelope(res, 400, 400, err.message, null);
-    } else if (err instanceof ApiError) {
-      deliver(state, request?.deliveries ?? [], request?.user?.uid ?? null);
-      sendEnvelope(res, 200, err.code, err.message, err.data);
-    } else if (err instanceof InsufficientBalanceError) {
-      // A booking the ledger refused: the exchange's business answer, never a server fault.
-      sendEnvelope(res, 200, ERR_INSUFFICIENT_BALANCE, 'Insufficient balance', null);
     } else {
       console.error(`demo exchange: ${label} failed:`, err);
       sendEnvelope(res, 500, 500, 'Internal error', null);

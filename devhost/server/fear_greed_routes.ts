@@ -1,7 +1,6 @@
 import { seededTime, type DemoClock } from './demo_state.ts';
-import { ApiError, type RestRequest, type RouteTable } from './routes.ts';
+import { ApiError, type RestRequest, type RouteTable, ERR_BAD_PARAMETER } from './routes.ts';
 
-const BAD_PARAMETER = 400;
 const HISTORY_DAYS = 720;
 const RANGES = [30, 60, 180, 365] as const;
 
@@ -55,7 +54,7 @@ function setFault(req: RestRequest): null {
     });
   } else if (answer === 'garbled') {
     req.state.scripted.queue('GET', 'api', HISTORICAL, { data: [{ value: 'high' }] });
-  } else throw new ApiError(BAD_PARAMETER, 'answer must be delay, fail or garbled');
+  } else throw new ApiError(ERR_BAD_PARAMETER, 'answer must be delay, fail or garbled');
   return null;
 }
 
@@ -87,7 +86,7 @@ export const fearGreedRoutes: RouteTable = [
       if (text === null) return history(req.state.clock, HISTORY_DAYS);
       const days = Number(text);
       if (!RANGES.some((r) => r === days))
-        throw new ApiError(BAD_PARAMETER, 'timeType must be 30, 60, 180 or 365');
+        throw new ApiError(ERR_BAD_PARAMETER, 'timeType must be 30, 60, 180 or 365');
       return history(req.state.clock, days);
     },
   },

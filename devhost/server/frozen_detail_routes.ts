@@ -4,7 +4,7 @@ import { earnHoldings } from './earn_routes.ts';
 import { spotOpenOrders } from './spot_orders.ts';
 import { FUNDING_KINDS } from './funding_records.ts';
 import { redPacketFrozen } from './red_packet_store.ts';
-import { ApiError, requireLogin, type RestRequest, type RouteTable } from './routes.ts';
+import { bodyFields, ApiError, requireLogin, type RouteTable, ERR_BAD_PARAMETER } from './routes.ts';
 
 const FROZEN_API = 'platform/asset/api/bill_system/frozen';
 /** The frozen type of whatever no other share explains. */
@@ -81,7 +81,7 @@ const histories = new WeakMap<DemoState, Map<string, FrozenLine[]>>();
 
 /** The coin of a coin id ("usdt" → "USDT"). */
 function coinOfId(coinId: string): string {
-  if (coinId === '') throw new ApiError(400, '"coinId" is required');
+  if (coinId === '') throw new ApiError(ERR_BAD_PARAMETER, '"coinId" is required');
   return coinId.toUpperCase();
 }
 
@@ -126,18 +126,11 @@ function historyOf(state: DemoState, uid: string, coin: string): FrozenLine[] {
   return lines;
 }
 
-function bodyMap(req: RestRequest): Record<string, unknown> {
-  const body = req.body;
-  if (typeof body !== 'object' || body === null || Array.isArray(body))
-    throw new ApiError(400, 'A JSON object body is required');
-  return body as Record<string, unknown>;
-}
-
 function positive(map: Record<string, unknown>, key: string, fallback: number): number {
   const value = Object.hasOwn(map, key) ? map[key] : fallback;
   const n = typeof value === 'bigint' ? Number(value) : value;
   if (typeof n !== 'number' || !Number.isSafeInteger(n) || n < 1)
-    throw new ApiError(400, `"${key}" must be a positive integer`);
+    throw new ApiError(ERR_BAD_PARAMETER, `"${key}" must be a positive integer`);
   return n;
 }
 
@@ -164,7 +157,7 @@ export const frozenDetailRoutes: RouteTable = [
     path: `${FROZEN_API}/log`,
     handler: (req) => {
       const user = requireLogin(req);
-      const body = bodyMap(req);
+      const body = bodyFields(req);
       const coinId = typeof body.coinId === 'string' ? body.coinId : '';
       const coin = coinOfId(coinId);
       const page = positive(body, 'pageNum', 1);

@@ -15,7 +15,7 @@ import { book } from './ledger.ts';
 import { savedAddressesForCoin } from './withdraw_address_book.ts';
 import { withdrawalsOf } from './withdrawals.ts';
 import type { DemoState } from './demo_state.ts';
-import { ApiError, requireLogin, type RestRequest, type RouteTable } from './routes.ts';
+import { ApiError, requireLogin, type RestRequest, type RouteTable, ERR_BAD_PARAMETER } from './routes.ts';
 
 const ASSET_API = '/platform/asset/api';
 
@@ -23,7 +23,7 @@ function intQuery(req: RestRequest, key: string, fallback: number): number {
   const raw = req.query.get(key);
   if (raw === null || raw === '') return fallback;
   const value = Number(raw);
-  if (!Number.isSafeInteger(value)) throw new ApiError(400, `"${key}" must be an integer`);
+  if (!Number.isSafeInteger(value)) throw new ApiError(ERR_BAD_PARAMETER, `"${key}" must be an integer`);
   return value;
 }
 
@@ -60,7 +60,7 @@ function withdrawalById(state: DemoState, uid: string, id: string): Record<strin
 function cancelSubmitted(state: DemoState, uid: string, id: string): boolean {
   const record = withdrawalsOf(state, uid).find((w) => w.id === id);
   if (!record) return false;
-  if (record.state !== 'PENDING' && record.state !== 'WAIT_CONFIRM')
+  if (record.state !== 'APPLY' && record.state !== 'WAIT')
     throw new WithdrawalNotCancellableError(record.state);
   book(state, {
     uid,
@@ -71,7 +71,7 @@ function cancelSubmitted(state: DemoState, uid: string, id: string): boolean {
     frozen: new Decimal(record.amount).negated().toFixed(),
     ref: record.id,
   });
-  record.state = 'CANCELED';
+  record.state = 'CANCEL';
   return true;
 }
 

@@ -7,17 +7,17 @@ import {
   billTypeOf,
   type BillQuery,
 } from './futures_bill.ts';
-import { ApiError, requireLogin, type RestRequest, type RouteTable } from './routes.ts';
+import {
+  bodyFields,
+  ApiError,
+  requireLogin,
+  type RestRequest,
+  type RouteTable,
+  ERR_BAD_PARAMETER,
+} from './routes.ts';
 
 const BILL_API = 'platform/asset/api/bill_system/contract';
 const MAX_PAGE_SIZE = 100;
-
-function bodyMap(req: RestRequest): Record<string, unknown> {
-  const body = req.body;
-  if (typeof body !== 'object' || body === null || Array.isArray(body))
-    throw new ApiError(400, 'A JSON object body is required');
-  return body as Record<string, unknown>;
-}
 
 function textOf(map: Record<string, unknown>, key: string): string {
   const value = Object.hasOwn(map, key) ? map[key] : undefined;
@@ -30,15 +30,15 @@ function intOf(map: Record<string, unknown>, key: string): number | null {
   if (value === undefined || value === null || value === '') return null;
   const n = typeof value === 'bigint' ? Number(value) : typeof value === 'string' ? Number(value) : value;
   if (typeof n !== 'number' || !Number.isInteger(n))
-    throw new ApiError(400, `"${key}" must be a whole number`);
+    throw new ApiError(ERR_BAD_PARAMETER, `"${key}" must be a whole number`);
   return n;
 }
 
 function queryOf(req: RestRequest): BillQuery {
-  const body = bodyMap(req);
+  const body = bodyFields(req);
   const inOutType = textOf(body, 'inOutType');
   if (inOutType !== '' && inOutType !== 'INCOME' && inOutType !== 'OUTGO')
-    throw new ApiError(400, `Unknown inOutType: ${inOutType}`);
+    throw new ApiError(ERR_BAD_PARAMETER, `Unknown inOutType: ${inOutType}`);
   return {
     currency: textOf(body, 'currency'),
     inOutType,
@@ -56,7 +56,7 @@ export const futuresBillRoutes: RouteTable = [
     path: `${BILL_API}/query_trans_log`,
     handler: (req) => {
       const user = requireLogin(req);
-      const body = bodyMap(req);
+      const body = bodyFields(req);
       const page = Math.max(1, intOf(body, 'pageNum') ?? 1);
       const pageSize = Math.min(MAX_PAGE_SIZE, Math.max(1, intOf(body, 'pageSize') ?? 20));
       const entries = billEntries(req.state, user.uid, queryOf(req));

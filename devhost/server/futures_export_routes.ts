@@ -1,7 +1,13 @@
 import { storeOf, positiveInt } from './futures_routes.ts';
-import { ApiError, type RestHandler, type RestRequest, type RouteTable } from './routes.ts';
+import {
+  bodyFields,
+  ApiError,
+  type RestHandler,
+  type RestRequest,
+  type RouteTable,
+  ERR_BAD_PARAMETER,
+} from './routes.ts';
 
-const BAD_PARAMETER = 600;
 /** The application repeats one still being generated. */
 export const EXPORT_ALREADY_APPLIED = 8917;
 const NO_EXPORTS_LEFT = 8918;
@@ -9,22 +15,15 @@ const EXPORT_NOT_FOUND = 8919;
 const FUTURES_EXPORT = 2;
 
 function exportType(req: RestRequest): void {
-  if (req.query.get('type') !== String(FUTURES_EXPORT)) throw new ApiError(BAD_PARAMETER, 'type must be 2');
-}
-
-function bodyOf(req: RestRequest): Record<string, unknown> {
-  const body = req.body;
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    throw new ApiError(BAD_PARAMETER, 'the body must be an object');
-  }
-  return body as Record<string, unknown>;
+  if (req.query.get('type') !== String(FUTURES_EXPORT))
+    throw new ApiError(ERR_BAD_PARAMETER, 'type must be 2');
 }
 
 function timeOf(body: Record<string, unknown>, key: string): number {
   const value = body[key];
   const n = typeof value === 'bigint' ? Number(value) : value;
   if (typeof n !== 'number' || !Number.isInteger(n) || n <= 0) {
-    throw new ApiError(BAD_PARAMETER, `${key} must be epoch milliseconds`);
+    throw new ApiError(ERR_BAD_PARAMETER, `${key} must be epoch milliseconds`);
   }
   return n;
 }
@@ -32,7 +31,7 @@ function timeOf(body: Record<string, unknown>, key: string): number {
 function textOf(body: Record<string, unknown>, key: string): string {
   const value = body[key];
   if (value === undefined || value === null) return '';
-  if (typeof value !== 'string') throw new ApiError(BAD_PARAMETER, `${key} must be a text`);
+  if (typeof value !== 'string') throw new ApiError(ERR_BAD_PARAMETER, `${key} must be a text`);
   return value;
 }
 
@@ -66,14 +65,14 @@ const remainingExports: RestHandler = (req) => {
 
 const applyExport: RestHandler = (req) => {
   const store = storeOf(req);
-  const body = bodyOf(req);
-  if (body.type !== FUTURES_EXPORT) throw new ApiError(BAD_PARAMETER, 'type must be 2');
+  const body = bodyFields(req);
+  if (body.type !== FUTURES_EXPORT) throw new ApiError(ERR_BAD_PARAMETER, 'type must be 2');
   const startTime = timeOf(body, 'startTime');
   const endTime = timeOf(body, 'endTime');
-  if (endTime < startTime) throw new ApiError(BAD_PARAMETER, 'the period ends before it starts');
+  if (endTime < startTime) throw new ApiError(ERR_BAD_PARAMETER, 'the period ends before it starts');
   const receiveEmail = textOf(body, 'receiveEmail');
   if (body.sendImmediately === true && !receiveEmail.includes('@')) {
-    throw new ApiError(BAD_PARAMETER, 'receiveEmail must be an e-mail address');
+    throw new ApiError(ERR_BAD_PARAMETER, 'receiveEmail must be an e-mail address');
   }
   const symbol = textOf(body, 'symbol');
   const side = textOf(body, 'side');
@@ -105,10 +104,10 @@ const applyExport: RestHandler = (req) => {
 };
 
 const mailAgain: RestHandler = (req) => {
-  const body = bodyOf(req);
+  const body = bodyFields(req);
   const jobId = textOf(body, 'jobId');
   const email = textOf(body, 'receiveEmail');
-  if (!email.includes('@')) throw new ApiError(BAD_PARAMETER, 'receiveEmail must be an e-mail address');
+  if (!email.includes('@')) throw new ApiError(ERR_BAD_PARAMETER, 'receiveEmail must be an e-mail address');
   const job = storeOf(req).exports.find((e) => e.jobId === jobId);
   if (!job || job.state !== 'DONE') throw new ApiError(EXPORT_NOT_FOUND, 'The export file is not available');
   return null;

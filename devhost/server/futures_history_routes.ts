@@ -2,9 +2,14 @@ import { FUTURES_COINS } from './demo_asset_seed.ts';
 import type { FuturesBooking, FuturesHistoryPosition, FuturesStopOrder } from './futures_orders.ts';
 import type { FuturesLimitOrder } from './futures_orders.ts';
 import { limitJson, page, positiveInt, selected, storeOf, timeBound } from './futures_routes.ts';
-import { ApiError, type RestHandler, type RestRequest, type RouteTable } from './routes.ts';
+import {
+  ApiError,
+  type RestHandler,
+  type RestRequest,
+  type RouteTable,
+  ERR_BAD_PARAMETER,
+} from './routes.ts';
 
-const BAD_PARAMETER = 600;
 const POSITION_NOT_FOUND = 2009;
 const ORDER_NOT_FOUND = 2040;
 const FINISHED_STOP_STATES: ReadonlySet<number> = new Set([2, 3, 4, 5]);
@@ -31,7 +36,7 @@ const positionForced: RestHandler = (req) => {
   const id = req.params.positionId ?? '';
   const queried = req.query.get('positionId');
   if (queried !== null && queried !== id)
-    throw new ApiError(BAD_PARAMETER, 'positionId does not match the path');
+    throw new ApiError(ERR_BAD_PARAMETER, 'positionId does not match the path');
   const position = storeOf(req).positions.find((p) => String(p.positionId) === id && p.symbol === symbol);
   if (!position) throw new ApiError(POSITION_NOT_FOUND, 'The position does not exist');
   return position.forced;
@@ -41,7 +46,7 @@ function stopStates(req: RestRequest): ReadonlySet<number> {
   const finished = req.query.get('is_finished');
   const state = req.query.get('state');
   if (state !== null && state !== '') {
-    if (!/^\d+$/.test(state)) throw new ApiError(BAD_PARAMETER, 'state must be a number');
+    if (!/^\d+$/.test(state)) throw new ApiError(ERR_BAD_PARAMETER, 'state must be a number');
     return new Set([Number(state)]);
   }
   return finished === '0' ? new Set([1]) : FINISHED_STOP_STATES;
@@ -69,7 +74,7 @@ function categoriesOf(req: RestRequest): ReadonlySet<number> | null {
   const text = req.query.get('category');
   if (text === null || text.trim() === '') return null;
   const parts = text.split(',').map((s) => s.trim());
-  if (parts.some((s) => !/^\d+$/.test(s))) throw new ApiError(BAD_PARAMETER, 'category must be numbers');
+  if (parts.some((s) => !/^\d+$/.test(s))) throw new ApiError(ERR_BAD_PARAMETER, 'category must be numbers');
   return new Set(parts.map(Number));
 }
 
@@ -152,7 +157,7 @@ const assetBook: RestHandler = (req) => {
   const type = req.query.get('type') ?? '';
   const direction = req.query.get('inOutType') ?? '';
   if (direction !== '' && direction !== 'INCOME' && direction !== 'OUTGO') {
-    throw new ApiError(BAD_PARAMETER, 'inOutType must be INCOME or OUTGO');
+    throw new ApiError(ERR_BAD_PARAMETER, 'inOutType must be INCOME or OUTGO');
   }
   const rows = bookings.filter(
     (b: FuturesBooking) =>

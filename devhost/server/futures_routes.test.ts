@@ -1,4 +1,5 @@
 import { isSafeNumber, parse } from 'lossless-json';
+import { ERR_BAD_PARAMETER } from './routes.ts';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FUTURES_CONTRACTS } from '../web/channels/demo_market.ts';
 import { SESSION_HEADER } from './demo_accounts.ts';
@@ -120,7 +121,7 @@ describe('open futures orders', () => {
     `${LIMIT_ALL}?page_num=x`,
     '/private/trackorder/list/orders?states=open',
   ])('refuse a bad query: %s', async (path) => {
-    expect(await call(path)).toMatchObject({ code: 600 });
+    expect(await call(path)).toMatchObject({ code: ERR_BAD_PARAMETER });
   });
 });
 

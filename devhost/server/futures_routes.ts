@@ -11,12 +11,18 @@ import {
   type FuturesPlanOrder,
   type FuturesTrackOrder,
 } from './futures_orders.ts';
-import { ApiError, requireLogin, type RestHandler, type RestRequest, type RouteTable } from './routes.ts';
+import {
+  ApiError,
+  requireLogin,
+  type RestHandler,
+  type RestRequest,
+  type RouteTable,
+  ERR_BAD_PARAMETER,
+} from './routes.ts';
 
 /** The exchange's answers to a cancel it cannot do. */
 export const ORDER_NOT_FOUND = 2040;
 export const ORDER_FINISHED = 2041;
-const BAD_PARAMETER = 600;
 
 const MAX_PAGE_SIZE = 100;
 
@@ -36,7 +42,7 @@ export function positiveInt(
   const text = req.query.get(key);
   if (text === null || text === '') return fallback;
   if (!/^\d+$/.test(text) || Number(text) < 1 || Number(text) > max) {
-    throw new ApiError(BAD_PARAMETER, `${key} must be a whole number from 1 to ${String(max)}`);
+    throw new ApiError(ERR_BAD_PARAMETER, `${key} must be a whole number from 1 to ${String(max)}`);
   }
   return Number(text);
 }
@@ -52,14 +58,14 @@ function statesOf(req: RestRequest): ReadonlySet<number> | null {
   const text = req.query.get('states');
   if (text === null || text.trim() === '') return null;
   const states = text.split(',').map((s) => s.trim());
-  if (states.some((s) => !/^\d+$/.test(s))) throw new ApiError(BAD_PARAMETER, 'states must be numbers');
+  if (states.some((s) => !/^\d+$/.test(s))) throw new ApiError(ERR_BAD_PARAMETER, 'states must be numbers');
   return new Set(states.map(Number));
 }
 
 export function timeBound(req: RestRequest, key: string): number | null {
   const text = req.query.get(key);
   if (text === null || text === '') return null;
-  if (!/^\d+$/.test(text)) throw new ApiError(BAD_PARAMETER, `${key} must be epoch milliseconds`);
+  if (!/^\d+$/.test(text)) throw new ApiError(ERR_BAD_PARAMETER, `${key} must be epoch milliseconds`);
   return Number(text);
 }
 
@@ -103,10 +109,10 @@ function idText(value: unknown): string | null {
 
 function textField(body: unknown, key: string): string {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    throw new ApiError(BAD_PARAMETER, 'each cancel must be an object');
+    throw new ApiError(ERR_BAD_PARAMETER, 'each cancel must be an object');
   }
   const value = idText((body as Record<string, unknown>)[key]);
-  if (value === null) throw new ApiError(BAD_PARAMETER, `${key} is required`);
+  if (value === null) throw new ApiError(ERR_BAD_PARAMETER, `${key} is required`);
   return value;
 }
 
@@ -143,7 +149,7 @@ function cancelAll(
 
 function listBody(req: RestRequest): unknown[] {
   if (!Array.isArray(req.body) || req.body.length === 0) {
-    throw new ApiError(BAD_PARAMETER, 'the body must be a list of orders');
+    throw new ApiError(ERR_BAD_PARAMETER, 'the body must be a list of orders');
   }
   return req.body as unknown[];
 }
@@ -152,7 +158,7 @@ const cancelLimit: RestHandler = (req) => {
   const store = storeOf(req);
   const orders = listBody(req).map((value) => {
     const id = idText(value);
-    if (id === null || id === '') throw new ApiError(BAD_PARAMETER, 'an order id is required');
+    if (id === null || id === '') throw new ApiError(ERR_BAD_PARAMETER, 'an order id is required');
     return openOrder(
       store.limit,
       (o) => o.orderId,

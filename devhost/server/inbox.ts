@@ -8,6 +8,7 @@ import {
   type DemoDelivery,
   type RestRequest,
   type RouteTable,
+  ERR_WRONG_PASSWORD,
 } from './routes.ts';
 import { knownAccount } from './login_tokens.ts';
 import type { InboxMessage } from './security_state.ts';
@@ -18,30 +19,59 @@ import { bodyText } from './verification_check.ts';
 // the call that asked for it. The host reads an account's inbox as the user reads their mail: with the
 // account's session or its password.
 
-/** Messages kept, the newest; older ones are let go. */
-const MAX_MESSAGES = 500;
+/** Messages each inbox keeps, the newest; older ones are let go. */
+const MAX_MESSAGES = 200;
+/** Inboxes of addresses no account holds (a registration's, a new binding's), the newest. */
+const MAX_ADDRESS_INBOXES = 1000;
 
-const ERR_WRONG_PASSWORD = 10050;
+const digits = (text: string) => text.replace(/\D/g, '');
 
-/** Puts what a call sent in the inbox; `uid` is the account of the caller's session, if any. */
+/**
+ * Each account has an inbox of its own (by uid): what went to its e-mail or phone, and what it asked to
+ * go to an address no account holds (a code to an address it is binding). A message nobody asked for
+ * to such an address (a registration's) waits in the address's own.
+ */
+function inboxKey(state: DemoState, message: DemoDelivery, asker: string | null): string {
+  const holder = holderOf(
+    state,
+    message.channel === 'MAIL' ? message.to : digits(message.to),
+    message.channel,
+  );
+  if (holder) return holder.uid;
+  if (asker !== null) return asker;
+  return message.channel === 'MAIL' ? `mail:${message.to.toLowerCase()}` : `phone:${digits(message.to)}`;
+}
+
+/**
+ * Delivers what a call sent, each message to its account's inbox, so no sender crowds out another's;
+ * `uid` is the account of the caller's session, if any.
+ */
 export function deliver(
   state: DemoState,
   deliveries: readonly DemoDelivery[],
   uid: string | null = null,
 ): void {
-  const inbox = state.security.inbox;
-  for (const d of deliveries)
-    inbox.push({
-      channel: d.channel,
-      to: d.to,
-      text: d.text,
-      time: state.clock.now(),
-      ...(uid === null ? {} : { uid }),
-    });
-  if (inbox.length > MAX_MESSAGES) inbox.splice(0, inbox.length - MAX_MESSAGES);
+  const { inboxes } = state.security;
+  for (const d of deliveries) {
+    const key = inboxKey(state, d, uid);
+    const box = inboxes.get(key) ?? [];
+    // Last in the map's order is the box written last.
+    inboxes.delete(key);
+    inboxes.set(key, box);
+    const seq = state.security.sentCount++;
+    const asker = uid === null ? {} : { uid };
+    box.push({ channel: d.channel, to: d.to, text: d.text, time: state.clock.now(), seq, ...asker });
+    if (box.length > MAX_MESSAGES) box.splice(0, box.length - MAX_MESSAGES);
+  }
+  const addressBoxes = [...inboxes.keys()].filter((k) => !/^\d+$/.test(k));
+  for (const key of addressBoxes.slice(0, Math.max(0, addressBoxes.length - MAX_ADDRESS_INBOXES)))
+    inboxes.delete(key);
 }
 
-const digits = (text: string) => text.replace(/\D/g, '');
+/** Every message the exchange sent, of every inbox, oldest first. */
+export function allMessages(state: DemoState): InboxMessage[] {
+  return [...state.security.inboxes.values()].flat().sort((a, b) => a.seq - b.seq);
+}
 
 /** Whether a message went to the address: an e-mail exactly, a phone by its digits, with or without its dialling code. */
 export function sentTo(message: DemoDelivery, address: string): boolean {
@@ -50,19 +80,24 @@ export function sentTo(message: DemoDelivery, address: string): boolean {
   return to !== '' && (to === digits(address) || to.endsWith(digits(address)));
 }
 
-/** Messages to the account's e-mail or phone, or sent at its own asking (to an address it binds), oldest first. */
+/**
+ * The account's inbox, oldest first, with what went to its e-mail or phone before they were its own
+ * (the code that bound them).
+ */
 export function inboxOf(state: DemoState, account: DemoAccount): InboxMessage[] {
-  return state.security.inbox.filter(
-    (m) =>
-      m.uid === account.uid ||
-      (account.email !== '' && m.channel === 'MAIL' && sentTo(m, account.email)) ||
-      (account.mobile !== '' && m.channel !== 'MAIL' && digits(m.to).endsWith(account.mobile)),
-  );
+  const { inboxes } = state.security;
+  const before = [
+    ...(account.email === '' ? [] : (inboxes.get(`mail:${account.email.toLowerCase()}`) ?? [])),
+    ...[...inboxes]
+      .filter(([key]) => account.mobile !== '' && key.startsWith('phone:') && key.endsWith(account.mobile))
+      .flatMap(([, box]) => box),
+  ];
+  return [...(inboxes.get(account.uid) ?? []), ...before].sort((a, b) => a.seq - b.seq);
 }
 
 /** Messages to an address, oldest first. */
 export function inboxAt(state: DemoState, address: string): InboxMessage[] {
-  return state.security.inbox.filter((m) => sentTo(m, address));
+  return allMessages(state).filter((m) => sentTo(m, address));
 }
 
 /** The six-digit code of the newest message to the address; '' when none was sent. */
@@ -75,15 +110,24 @@ function seededPasswordHolds(uid: string, password: string): boolean {
   return Object.hasOwn(DEMO_PASSWORDS, uid) && password !== '' && DEMO_PASSWORDS[uid] === password;
 }
 
-function holderOf(state: DemoState, address: string): DemoAccount | null {
-  const message = { channel: address.includes('@') ? 'MAIL' : 'SMS', to: address, text: '' } as const;
-  return (
-    [...DEMO_ACCOUNTS, ...state.login.registered].find(
-      (a) =>
-        (a.email !== '' && a.email.toLowerCase() === address.toLowerCase()) ||
-        (a.mobile !== '' && sentTo(message, a.mobile)),
-    ) ?? null
-  );
+/** The account whose e-mail or phone the address is now. */
+function holderOf(
+  state: DemoState,
+  address: string,
+  channel: DemoDelivery['channel'] = address.includes('@') ? 'MAIL' : 'SMS',
+): DemoAccount | null {
+  const message = { channel, to: address, text: '' } as const;
+  for (const { uid } of [...DEMO_ACCOUNTS, ...state.login.registered]) {
+    const a = knownAccount(state, uid);
+    if (!a) continue;
+    if (
+      channel === 'MAIL'
+        ? a.email !== '' && sentTo(message, a.email)
+        : a.mobile !== '' && sentTo(message, a.mobile)
+    )
+      return a;
+  }
+  return null;
 }
 
 const wrongPassword = () => new ApiError(ERR_WRONG_PASSWORD, 'Wrong account or password');

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FAILING_AMOUNT, PAYEE_AT_RISK, PAYEE_CHANGED } from './inner_transfer_routes.ts';
 import { balanceOf } from './ledger.ts';
-import { ERR_MISSING_CODE } from './verification_check.ts';
+import { ERR_MISSING_CODE } from './routes.ts';
 import { demoExchange } from './route_test_client.ts';
 
 const API = 'platform/asset/api';

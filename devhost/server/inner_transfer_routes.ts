@@ -5,9 +5,17 @@ import { DEMO_ACCOUNTS, type DemoAccount } from './demo_accounts.ts';
 import { seedCoin } from './demo_asset_seed.ts';
 import { seededTime, type DemoState } from './demo_state.ts';
 import { FUNDING_KINDS, fundingBook } from './funding_records.ts';
-import { balanceOf, book, InsufficientBalanceError } from './ledger.ts';
-import { ApiError, requireLogin, type RestRequest, type RouteTable } from './routes.ts';
-import { bodyMap, textOf } from './transfer_routes.ts';
+import { balanceOf, book } from './ledger.ts';
+import {
+  bodyFields,
+  ApiError,
+  requireLogin,
+  type RestRequest,
+  type RouteTable,
+  ERR_BAD_PARAMETER,
+  ERR_INSUFFICIENT_BALANCE,
+} from './routes.ts';
+import { textOf } from './transfer_routes.ts';
 import { checkVerification } from './verification_check.ts';
 
 // Transfers to another user of the exchange: the payee check, the save that numbers the transfer and
@@ -102,7 +110,8 @@ function bookOf(state: DemoState): InnerTransferBook {
 function payeeOf(user: DemoAccount, body: Record<string, unknown>): { payee: DemoAccount; type: number } {
   const type = body.type;
   const info = textOf(body, 'payeeInfo');
-  if (type !== 0 && type !== 1 && type !== 2) throw new ApiError(400, '"type" must be 0, 1 or 2');
+  if (type !== 0 && type !== 1 && type !== 2)
+    throw new ApiError(ERR_BAD_PARAMETER, '"type" must be 0, 1 or 2');
   const area = textOf(body, 'area');
   const payee = DEMO_ACCOUNTS.find((a) =>
     type === 0
@@ -118,11 +127,11 @@ function payeeOf(user: DemoAccount, body: Record<string, unknown>): { payee: Dem
 
 function payeeCheck(req: RestRequest): null {
   const user = requireLogin(req);
-  const body = bodyMap(req);
+  const body = bodyFields(req);
   const situation = textOf(body, 'situation');
   // The same check before a new transfer contact is saved.
   if (situation !== 'ACCOUNTS_TRANSFER' && situation !== 'ADD_CONTACT') {
-    throw new ApiError(400, 'Unknown situation');
+    throw new ApiError(ERR_BAD_PARAMETER, 'Unknown situation');
   }
   const { payee, type } = payeeOf(user, body);
   if (situation === 'ACCOUNTS_TRANSFER' && type === 2 && CHANGED_UIDS.has(payee.uid))
@@ -132,7 +141,7 @@ function payeeCheck(req: RestRequest): null {
 
 function save(req: RestRequest): Record<string, unknown> {
   const user = requireLogin(req);
-  const body = bodyMap(req);
+  const body = bodyFields(req);
   const { payee, type } = payeeOf(user, body);
   if (RISK_EMAILS.has(payee.email))
     throw new ApiError(PAYEE_AT_RISK, 'Transfers to this user are not available. Use a withdrawal instead.');
@@ -141,7 +150,7 @@ function save(req: RestRequest): Record<string, unknown> {
   if (!seeded) throw new ApiError(10004, `${coin === '' ? 'The coin' : coin} cannot be transferred`);
   const amount = parseMoneyAmount(bodyAmount(body), seeded.quantityScale, coin);
   if (amount.greaterThan(balanceOf(req.state, user.uid, 'MAIN', coin).available))
-    throw new ApiError(10005, 'Insufficient balance');
+    throw new ApiError(ERR_INSUFFICIENT_BALANCE, 'Insufficient balance');
   const store = bookOf(req.state);
   const transNo = String(store.nextNo);
   store.nextNo += 1n;
@@ -173,7 +182,7 @@ function save(req: RestRequest): Record<string, unknown> {
 
 function submit(req: RestRequest): Record<string, unknown> {
   const user = requireLogin(req);
-  const body = bodyMap(req);
+  const body = bodyFields(req);
   const saved = bookOf(req.state).saved.get(textOf(body, 'transNo'));
   if (!saved || saved.uid !== user.uid || saved.submitted)
     throw new ApiError(153020, 'This transfer is no longer open');
@@ -218,12 +227,7 @@ function submit(req: RestRequest): Record<string, unknown> {
     record('FAILED');
     return answer('FAILED');
   }
-  try {
-    book(req.state, { ...base, uid: user.uid, available: `-${saved.amount}` });
-  } catch (error) {
-    if (error instanceof InsufficientBalanceError) throw new ApiError(10005, 'Insufficient balance');
-    throw error;
-  }
+  book(req.state, { ...base, uid: user.uid, available: `-${saved.amount}` });
   book(req.state, { ...base, uid: saved.payee.uid, available: saved.amount });
   record('SUCCESS');
   const store = bookOf(req.state);

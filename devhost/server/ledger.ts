@@ -13,7 +13,6 @@ export function createLedger(): Ledger {
 }
 
 /** The business code of a booking the ledger refused, wherever a route lets it through. */
-export const ERR_INSUFFICIENT_BALANCE = 10005;
 
 export class InsufficientBalanceError extends Error {
   constructor(readonly coin: string) {

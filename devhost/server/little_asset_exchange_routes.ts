@@ -3,7 +3,7 @@ import { seedCoin } from './demo_asset_seed.ts';
 import { OVER_VALUE_CODE, smallAssetCoin } from './demo_small_assets.ts';
 import { DAY_MS, seededTime, type DemoState } from './demo_state.ts';
 import { book, balanceOf } from './ledger.ts';
-import { ApiError, requireLogin, type RestRequest, type RouteTable } from './routes.ts';
+import { ApiError, requireLogin, type RestRequest, type RouteTable, ERR_BAD_PARAMETER } from './routes.ts';
 
 const EXCHANGE_API = '/app/assetactivity/jot_currency_exchange';
 /** The coin every small balance becomes. */
@@ -176,7 +176,7 @@ function requestedCoins(req: RestRequest, uid: string, currencies: string): Hold
     .split(',')
     .map((c) => c.trim().toUpperCase())
     .filter((c) => c !== '');
-  if (codes.length === 0) throw new ApiError(400, '"currencies" is required');
+  if (codes.length === 0) throw new ApiError(ERR_BAD_PARAMETER, '"currencies" is required');
   if (new Set(codes).size > LITTLE_ASSET_RULES.onceExchangeCountLimit)
     throw new ApiError(
       LITTLE_ASSET_CODES.tooMany,

@@ -3,8 +3,20 @@ import { DEMO_ACCOUNTS, DEMO_PASSWORDS, newAccount, type DemoAccount } from './d
 import type { DemoState } from './demo_state.ts';
 import { identityKey, type BoundIdentity } from './login_state.ts';
 import { knownAccount, loginToken } from './login_tokens.ts';
-import { ApiError, requireLogin, tokenHeader, type RestRequest, type RouteTable } from './routes.ts';
-import { codeKey, sentCodeHolds, type CodeKind } from './security_state.ts';
+import {
+  ApiError,
+  requireLogin,
+  tokenHeader,
+  type RestRequest,
+  type RouteTable,
+  ERR_WRONG_EMAIL_CODE,
+  ERR_WRONG_SMS_CODE,
+  ERR_WRONG_AUTHENTICATOR_CODE,
+  ERR_MISSING_CODE,
+  ERR_WRONG_PASSWORD,
+  rawText,
+} from './routes.ts';
+import { type CodeKind } from './security_state.ts';
 import { endSessionsOf, openSession, refuseFrozen } from './sessions.ts';
 import { requireCaptcha } from './ucenter_security_routes.ts';
 import { currentAccount } from './security_centre_state.ts';
@@ -15,18 +27,14 @@ import {
   type CodeAttempt,
   checkPasskeyAssertion,
   codeOwnerOf,
-  ERR_MISSING_CODE,
-  ERR_WRONG_AUTHENTICATOR_CODE,
-  ERR_WRONG_EMAIL_CODE,
-  ERR_WRONG_SMS_CODE,
   isAuthenticatorBound,
   secondAuthTypeIn,
+  verifySentCode,
 } from './verification_check.ts';
 
 // Login, second factor, passkey login, registration, password reset and external accounts. Every call is
 // public: the host sends no session, and what proves the caller is a captcha or a one-time token.
 
-const ERR_WRONG_PASSWORD = 10050;
 const ERR_LOGIN_EXPIRED = 10051;
 const ERR_REGISTERED = 10060;
 const ERR_BAD_ACCOUNT = 10061;
@@ -63,14 +71,6 @@ function passwordHolds(state: DemoState, account: DemoAccount, typed: string, to
   if (set) return token !== '' && set.get(typed) === token;
   const seeded = Object.hasOwn(DEMO_PASSWORDS, account.uid) ? DEMO_PASSWORDS[account.uid] : undefined;
   return seeded !== undefined && token === encryptedPasswordToken(typed, seeded);
-}
-
-/** A body field as sent, blanks kept: encrypted passwords are compared exactly. */
-function rawText(req: RestRequest, key: string): string {
-  const { body } = req;
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return '';
-  const value: unknown = Object.hasOwn(body, key) ? (body as Record<string, unknown>)[key] : undefined;
-  return typeof value === 'string' ? value : '';
 }
 
 /** What every finished login answers: the account and the session the host keeps from now on. */
@@ -160,11 +160,7 @@ function wrongCode(method: number): ApiError {
 
 /** Checks one sent code of the owner and uses it up; the authenticator's fixed code for method 2. */
 function checkSentCode(req: RestRequest, owner: string, scene: string, kind: CodeKind, given: string): void {
-  const key = codeKey(owner, scene, kind);
-  if (!sentCodeHolds(req.state.security, key, given, req.state.clock.now())) {
-    throw wrongCode(kind === 'SMS' ? 1 : 0);
-  }
-  req.state.security.codes.delete(key);
+  verifySentCode(req.state, owner, scene, kind, given)();
 }
 
 /** The second-factor methods the account has: 0 e-mail code, 1 phone code, 2 authenticator. */
@@ -352,11 +348,9 @@ function resetCheckCode(req: RestRequest): string {
     throw new ApiError(ERR_MISSING_CODE, 'Please enter every verification code');
   }
   const now = state.clock.now();
-  for (const [key, owner, kind] of sent) {
-    if (!sentCodeHolds(state.security, codeKey(owner, 'FORGET_PASSWORD', kind), bodyText(req, key), now)) {
-      throw wrongCode(kind === 'SMS' ? 1 : 0);
-    }
-  }
+  const spends = sent.map(([key, owner, kind]) =>
+    verifySentCode(state, owner, 'FORGET_PASSWORD', kind, bodyText(req, key)),
+  );
   const attempt: CodeAttempt = {
     key: `reset|${token}`,
     void: () => state.login.resets.delete(token),
@@ -364,7 +358,7 @@ function resetCheckCode(req: RestRequest): string {
   };
   if (authenticator && !authenticatorHolds(state, account.uid, attempt, bodyText(req, 'google_auth_code')))
     throw wrongCode(2);
-  for (const [, owner, kind] of sent) state.security.codes.delete(codeKey(owner, 'FORGET_PASSWORD', kind));
+  for (const spend of spends) spend();
   state.login.resets.delete(token);
   const next = loginToken('reset');
   state.login.resets.set(next, { uid: account.uid, stage: 'code', expiresAt: now + PENDING_MS });

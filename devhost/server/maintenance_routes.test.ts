@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ERR_BAD_PARAMETER } from './routes.ts';
 import { createDemoState } from './demo_state.ts';
 import { MAINTENANCE_ANNOUNCEMENT, MAINTENANCE_CONTROL_PATH } from './maintenance_routes.ts';
 import { memoryExchange } from './memory_exchange.ts';
@@ -23,7 +24,7 @@ describe('the maintenance check of the demo exchange', () => {
     'refuses %j',
     async (body) => {
       const exchange = memoryExchange(createDemoState());
-      expect(JSON.parse(await exchange(set(body), null))).toMatchObject({ code: 600 });
+      expect(JSON.parse(await exchange(set(body), null))).toMatchObject({ code: ERR_BAD_PARAMETER });
     },
   );
 });

@@ -1,5 +1,5 @@
 import type { DemoState } from './demo_state.ts';
-import { ApiError, type RestHandler, type RouteTable } from './routes.ts';
+import { ApiError, type RestHandler, type RouteTable, ERR_BAD_PARAMETER } from './routes.ts';
 
 /** The modules the exchange can take down, as the maintenance check names them. */
 export const MAINTENANCE_MODULES = ['spot', 'futures', 'dex'] as const;
@@ -26,7 +26,6 @@ export function maintenanceOf(state: DemoState): MaintenanceSetting {
 }
 
 const MAINTENANCE = 500;
-const BAD_PARAMETER = 600;
 
 const maintainCheck: RestHandler = (req) => {
   const { modules, announcement } = maintenanceOf(req.state);
@@ -47,10 +46,10 @@ const setMaintenance: RestHandler = (req) => {
   const body = req.body as Record<string, unknown> | null;
   const modules = body?.modules;
   if (!Array.isArray(modules) || !modules.every(isModuleName)) {
-    throw new ApiError(BAD_PARAMETER, `modules must list some of ${MAINTENANCE_MODULES.join(', ')}`);
+    throw new ApiError(ERR_BAD_PARAMETER, `modules must list some of ${MAINTENANCE_MODULES.join(', ')}`);
   }
   const announcement = body?.announcement ?? MAINTENANCE_ANNOUNCEMENT;
-  if (typeof announcement !== 'string') throw new ApiError(BAD_PARAMETER, 'announcement must be a text');
+  if (typeof announcement !== 'string') throw new ApiError(ERR_BAD_PARAMETER, 'announcement must be a text');
   const setting = maintenanceOf(req.state);
   setting.modules = [...new Set(modules)];
   setting.announcement = announcement;

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { decodeHostJson, isJsonMap } from '../../src/platform/json.ts';
 import { sessionTokenOf } from './demo_accounts.ts';
+import { createDemoState } from './demo_state.ts';
+import { allMessages } from './inbox.ts';
 import { memoryExchange } from './memory_exchange.ts';
+import { ApiError, type RouteTable } from './routes.ts';
 
 const TODAY = '/api/assetbussiness/asset/analysis/today/v2';
 
@@ -26,5 +29,42 @@ describe('memoryExchange', () => {
       currency,
       accountType,
     ]);
+  });
+});
+
+describe('what a route sends the user', () => {
+  const sending = (outcome: () => unknown): RouteTable => [
+    {
+      method: 'POST',
+      module: 'main',
+      path: '/send',
+      handler: (req) => {
+        req.deliveries?.push({ channel: 'MAIL', to: 'third@tovrel.test', text: 'Your code is 123456' });
+        return outcome();
+      },
+    },
+  ];
+
+  it.each<[string, () => unknown, number]>([
+    ['on success', () => null, 1],
+    [
+      'on a business error',
+      () => {
+        throw new ApiError(10031, 'Too soon');
+      },
+      1,
+    ],
+    [
+      'never on a fault, as over HTTP',
+      () => {
+        throw new Error('fault');
+      },
+      0,
+    ],
+  ])('goes out %s', async (_what, outcome, delivered) => {
+    const state = createDemoState();
+    const exchange = memoryExchange(state, sending(outcome));
+    await exchange({ method: 'POST', path: '/send', header: { module: 'main' } }, null).catch(() => null);
+    expect(allMessages(state)).toHaveLength(delivered);
   });
 });

@@ -2,7 +2,6 @@ import { stringify } from 'lossless-json';
 import { allRoutes } from './all_routes.ts';
 import { createDemoState, type DemoState } from './demo_state.ts';
 import {
-  ApiError,
   createRouter,
   FORWARDED_HEADERS,
   normalizePath,
@@ -10,8 +9,7 @@ import {
   type RestRequest,
   type RouteTable,
 } from './routes.ts';
-import { deliver } from './inbox.ts';
-import { ERR_INSUFFICIENT_BALANCE, InsufficientBalanceError } from './ledger.ts';
+import { answerRoute } from './route_answer.ts';
 import { memorySessionAccount } from './sessions.ts';
 
 type Params = Readonly<Record<string, unknown>>;
@@ -90,15 +88,7 @@ export function memoryExchange(
       captchaToken: typeof header['captcha-token'] === 'string' ? header['captcha-token'] : null,
       deliveries: [],
     };
-    try {
-      return envelope(0, 'success', await match.handler(request));
-    } catch (error) {
-      if (error instanceof ApiError) return envelope(error.code, error.message, error.data);
-      if (error instanceof InsufficientBalanceError)
-        return envelope(ERR_INSUFFICIENT_BALANCE, 'Insufficient balance', null);
-      throw error;
-    } finally {
-      deliver(state, request.deliveries ?? [], request.user?.uid ?? null);
-    }
+    const answer = await answerRoute(request, () => match.handler(request));
+    return envelope(answer.code, answer.msg, answer.data);
   };
 }

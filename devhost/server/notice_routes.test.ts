@@ -22,13 +22,13 @@ async function notices(): Promise<{
 }
 
 describe('announcements', () => {
-  it('lists the seeded announcements newest first, before the exchange started', async () => {
+  it('lists the seeded announcements newest first, each with its time before the exchange started', async () => {
     const { code, data } = await notices();
     const list = data?.data ?? [];
     const times = list.flatMap((n) => (n.createTime === undefined ? [] : [n.createTime]));
     expect(code).toBe(0);
     expect([list.length, times.length, list.filter((n) => n.htmlUrl === undefined).length]).toEqual([
-      7, 6, 1,
+      7, 7, 1,
     ]);
     expect([...times].sort((a, b) => b - a)).toEqual(times);
     expect(Math.max(...times)).toBeLessThan(server.state.clock.start);

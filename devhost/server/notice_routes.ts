@@ -7,9 +7,9 @@ const NOTICES: readonly { title: string; back: { days?: number; hours?: number }
   { title: 'Futures funding rate adjustment', back: { days: 2, hours: 1 } },
   { title: 'Deposit and withdrawal of ETH on Arbitrum resumed', back: { days: 2, hours: 6 } },
   { title: 'Updated terms of the earn products', back: { days: 9 } },
-  // A notice without a page of its own, and one the server sends without a time.
+  // A notice without a page of its own.
   { title: 'Service hours over the holidays', back: { days: 12 }, page: false },
-  { title: 'Welcome to the exchange', back: null },
+  { title: 'Welcome to the exchange', back: { days: 30 } },
 ];
 
 /** The public announcements, newest first, their times counted back from the exchange's start. */

@@ -1,5 +1,12 @@
 import type { DemoState } from './demo_state.ts';
-import { ApiError, requireLogin, type RestRequest, type RouteTable } from './routes.ts';
+import {
+  bodyFields,
+  ApiError,
+  requireLogin,
+  type RestRequest,
+  type RouteTable,
+  ERR_BAD_PARAMETER,
+} from './routes.ts';
 
 // Each account's push switch of filled futures orders and its other-notification flags (0 on, 1 off).
 
@@ -56,24 +63,17 @@ export function otherNoticeFlagsOf(state: DemoState, uid: string): Record<string
   return own;
 }
 
-function bodyOf(req: RestRequest): Record<string, unknown> {
-  const body = req.body;
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) {
-    throw new ApiError(400, 'The body must be an object');
-  }
-  return body as Record<string, unknown>;
-}
-
 function updateFlags(req: RestRequest): null {
   const uid = requireLogin(req).uid;
-  const body = bodyOf(req);
+  const body = bodyFields(req);
   const keys = Object.keys(body);
-  if (keys.length !== 1) throw new ApiError(400, 'Change one notification at a time');
+  if (keys.length !== 1) throw new ApiError(ERR_BAD_PARAMETER, 'Change one notification at a time');
   const [key] = keys as [string];
   if (!(OTHER_NOTICE_FLAGS as readonly string[]).includes(key))
-    throw new ApiError(400, 'Unknown notification');
+    throw new ApiError(ERR_BAD_PARAMETER, 'Unknown notification');
   const value = body[key];
-  if (value !== 0 && value !== 1) throw new ApiError(400, 'A notification is 0 (on) or 1 (off)');
+  if (value !== 0 && value !== 1)
+    throw new ApiError(ERR_BAD_PARAMETER, 'A notification is 0 (on) or 1 (off)');
   const flags = otherNoticeFlagsOf(req.state, uid);
   if (key === 'all') for (const k of OTHER_NOTICE_FLAGS) flags[k] = value;
   else {
@@ -99,8 +99,9 @@ export const notifySettingRoutes: RouteTable = [
     path: '/ucenter/api/notify_switch/config',
     handler: (req) => {
       const uid = requireLogin(req).uid;
-      const value = bodyOf(req).swapTradeSuccessPush;
-      if (typeof value !== 'boolean') throw new ApiError(400, '"swapTradeSuccessPush" must be a bool');
+      const value = bodyFields(req).swapTradeSuccessPush;
+      if (typeof value !== 'boolean')
+        throw new ApiError(ERR_BAD_PARAMETER, '"swapTradeSuccessPush" must be a bool');
       storeOf(req.state).swapTradeSuccessPush.set(uid, value);
       return null;
     },

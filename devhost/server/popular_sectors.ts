@@ -3,12 +3,11 @@ import { DEMO_ACCOUNTS } from './demo_accounts.ts';
 import { SEED_COINS } from './demo_asset_seed.ts';
 import { seededTime } from './demo_clock.ts';
 import type { DemoState } from './demo_state.ts';
-import { ApiError, requireLogin, type RestRequest, type RouteTable } from './routes.ts';
+import { ApiError, requireLogin, type RestRequest, type RouteTable, ERR_BAD_PARAMETER } from './routes.ts';
 
 // Popular sectors and the chart screen's news: curated groups of tokens with their market figures, the
 // user's followed sectors, and news items naming currencies. Token figures are the host's (market data).
 
-const BAD_PARAMETER = 400;
 const NOT_FOUND = 404;
 const PAGE_SIZE_MAX = 50;
 
@@ -236,7 +235,7 @@ function positiveInt(value: unknown, name: string, fallback: number): number {
   if (value === undefined || value === null || value === '') return fallback;
   const n = typeof value === 'number' ? value : Number(value);
   if (!Number.isInteger(n) || n < 1)
-    throw new ApiError(BAD_PARAMETER, `${name} must be a whole number from 1`);
+    throw new ApiError(ERR_BAD_PARAMETER, `${name} must be a whole number from 1`);
   return n;
 }
 
@@ -250,7 +249,7 @@ function page(
   const size = Math.min(positiveInt(raw.pageSize, 'pageSize', 20), PAGE_SIZE_MAX);
   const sortType = typeof raw.sortType === 'string' ? raw.sortType : '';
   if (sortType !== '' && !Object.hasOwn(SORTS, sortType))
-    throw new ApiError(BAD_PARAMETER, `unknown sortType ${sortType}`);
+    throw new ApiError(ERR_BAD_PARAMETER, `unknown sortType ${sortType}`);
   const sorted = sortType === '' ? [...list] : [...list].sort(SORTS[sortType]);
   const result = sorted
     .slice((pageNo - 1) * size, pageNo * size)
@@ -278,7 +277,8 @@ function bodyMap(req: RestRequest): Record<string, unknown> {
 }
 
 function categoryIdOf(value: unknown): string {
-  if (typeof value !== 'string' || value === '') throw new ApiError(BAD_PARAMETER, 'categoryId is required');
+  if (typeof value !== 'string' || value === '')
+    throw new ApiError(ERR_BAD_PARAMETER, 'categoryId is required');
   return sectorOf(value).categoryId;
 }
 
@@ -298,9 +298,9 @@ function newsSeed(req: RestRequest): SeedNews[] {
       newsId: 1,
       title: 'Bitcoin holds above its range as funding cools',
       content:
-        '<p>Bitcoin traded&nbsp;steadily through the session while futures funding eased.</p><p>Analysts at R&amp;D desks expect <b>volatility</b> to return.</p>',
+        '<p>Bitcoin traded&nbsp;steadily through the session while futures funding eased.</p>\n<p>Analysts at research desks expect <b>volatility</b> to return.</p>',
       publishTime: at(2),
-      currencys: ' btc, ,eth ,btc ',
+      currencys: ' btc, ,eth ',
       authors: [{ nickName: 'Market desk', portrait: 'newsdesk' }],
     },
     {
@@ -383,7 +383,7 @@ export const popularSectorRoutes: RouteTable = [
       const body = bodyMap(req);
       const type = body.currencyType;
       if (type !== 'SPOT' && type !== 'CONTRACT')
-        throw new ApiError(BAD_PARAMETER, 'currencyType must be SPOT or CONTRACT');
+        throw new ApiError(ERR_BAD_PARAMETER, 'currencyType must be SPOT or CONTRACT');
       const item = newsSeed(req).find((n) => n.newsId === Number(body.newsId));
       if (!item) throw new ApiError(NOT_FOUND, 'This news item is no longer available');
       return item;

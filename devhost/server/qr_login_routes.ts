@@ -1,6 +1,13 @@
 import type { DemoState } from './demo_state.ts';
 import { secretToken } from './secrets.ts';
-import { ApiError, requireLogin, tokenHeader, type RestRequest, type RouteTable } from './routes.ts';
+import {
+  ApiError,
+  requireLogin,
+  tokenHeader,
+  type RestRequest,
+  type RouteTable,
+  ERR_BAD_PARAMETER,
+} from './routes.ts';
 import { codeKey, sentCodeHolds } from './security_state.ts';
 import { authenticatorHolds, bodyText, checkVerification } from './verification_check.ts';
 
@@ -133,7 +140,7 @@ function confirm(req: RestRequest): null {
   const { login, uid } = openLogin(req);
   if (login.scannedBy !== uid) throw new ApiError(ERR_QR_NOT_SCANNED, 'Please scan the QR code first');
   const body = req.body as Record<string, unknown> | null;
-  if (body?.pass !== true) throw new ApiError(400, '"pass" must be true');
+  if (body?.pass !== true) throw new ApiError(ERR_BAD_PARAMETER, '"pass" must be true');
   if (login.secondAuthType !== null) checkSecondAuth(req, login, login.secondAuthType);
   login.answer = 'confirmed';
   return null;
@@ -152,7 +159,7 @@ function cancel(req: RestRequest): null {
 function make(req: RestRequest): string {
   const kind = bodyText(req, 'kind') || 'none';
   if (!(QR_CODE_KINDS as readonly string[]).includes(kind)) {
-    throw new ApiError(400, `"kind" is one of ${QR_CODE_KINDS.join(', ')}`);
+    throw new ApiError(ERR_BAD_PARAMETER, `"kind" is one of ${QR_CODE_KINDS.join(', ')}`);
   }
   return makeWebLoginCode(req.state, kind as QrCodeKind);
 }

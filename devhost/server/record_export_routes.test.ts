@@ -1,10 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { ERR_BAD_PARAMETER } from './routes.ts';
 import { decodeHostJson, type JsonMap, type JsonValue } from '../../src/platform/json.ts';
 import { textOf } from '../../src/util/sprintf.ts';
 import { sessionTokenOf } from './demo_accounts.ts';
 import { createDemoState, DAY_MS, type DemoState } from './demo_state.ts';
 import { memoryExchange } from './memory_exchange.ts';
 import { FILE_TOO_BIG } from './record_export_routes.ts';
+import { exportsOf, GENERATE_MS, statusOf } from './record_exports.ts';
 
 const MAIN = sessionTokenOf('10000001');
 const SECOND = sessionTokenOf('10000002');
@@ -80,7 +82,7 @@ describe.each([
     ['an inverted period', { startTime: 3, endTime: 2 }],
     ['a text time', { startTime: '1' }],
   ])('refuse %s', async (_name, change) => {
-    expect((await call('POST', create, { ...fields, ...week(), ...change })).code).toBe(600);
+    expect((await call('POST', create, { ...fields, ...week(), ...change })).code).toBe(ERR_BAD_PARAMETER);
   });
 
   it('want a session', async () => {
@@ -95,6 +97,20 @@ describe('the statement application', () => {
     ['no main type', { mainType: '' }],
   ])('refuses %s', async (_name, change) => {
     const body = { mainType: 'ALL', ...week(), ...change };
-    expect((await call('POST', `${STATEMENT}/record`, body)).code).toBe(600);
+    expect((await call('POST', `${STATEMENT}/record`, body)).code).toBe(ERR_BAD_PARAMETER);
   });
+});
+
+describe('the seeded exports', () => {
+  it.each(['funding', 'statement', 'spot'] as const)(
+    '%s: every row names its period, and the one still generating is ready a minute after the start',
+    (kind) => {
+      const seeded = exportsOf(state, '10000001')[kind].rows;
+      const now = state.clock.now();
+      const period = /^\d{4}-\d\d-\d\d ~ \d{4}-\d\d-\d\d$/;
+      expect(seeded.filter((r) => !period.test(r.recordTime))).toEqual([]);
+      expect(seeded.filter((r) => statusOf(r, now) === 0)).toHaveLength(1);
+      expect(seeded.every((r) => statusOf(r, now + GENERATE_MS) === 1)).toBe(true);
+    },
+  );
 });

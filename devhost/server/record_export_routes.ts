@@ -12,9 +12,16 @@ import {
   type RecordExport,
 } from './record_exports.ts';
 import { runAllDueCycles } from './recurring_buy.ts';
-import { ApiError, requireLogin, type RestHandler, type RestRequest, type RouteTable } from './routes.ts';
+import {
+  bodyFields,
+  ApiError,
+  requireLogin,
+  type RestHandler,
+  type RestRequest,
+  type RouteTable,
+  ERR_BAD_PARAMETER,
+} from './routes.ts';
 
-const BAD_PARAMETER = 600;
 /** The file is too big to go by e-mail. */
 export const FILE_TOO_BIG = 22200;
 const NO_EXPORTS_LEFT = 22201;
@@ -29,18 +36,10 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 /** Tests and the host panel: moves the exchange's clock on, so that pending files are generated. */
 export const CLOCK_ADVANCE_PATH = '/devhost/clock/advance';
 
-export function bodyOf(req: RestRequest): Record<string, unknown> {
-  const body = req.body;
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    throw new ApiError(BAD_PARAMETER, 'the body must be an object');
-  }
-  return body as Record<string, unknown>;
-}
-
 function timeOf(body: Record<string, unknown>, key: string): number {
   const value = body[key];
   if (typeof value !== 'number' || !Number.isSafeInteger(value) || value <= 0) {
-    throw new ApiError(BAD_PARAMETER, `${key} must be epoch milliseconds`);
+    throw new ApiError(ERR_BAD_PARAMETER, `${key} must be epoch milliseconds`);
   }
   return value;
 }
@@ -48,7 +47,7 @@ function timeOf(body: Record<string, unknown>, key: string): number {
 function optionalText(body: Record<string, unknown>, key: string): string {
   const value = body[key];
   if (value === undefined || value === null) return '';
-  if (typeof value !== 'string') throw new ApiError(BAD_PARAMETER, `${key} must be a text`);
+  if (typeof value !== 'string') throw new ApiError(ERR_BAD_PARAMETER, `${key} must be a text`);
   return value;
 }
 
@@ -88,10 +87,10 @@ const remaining =
 function periodOf(req: RestRequest, body: Record<string, unknown>, days: number): [number, number] {
   const start = timeOf(body, 'startTime');
   const end = timeOf(body, 'endTime');
-  if (end < start) throw new ApiError(BAD_PARAMETER, 'the period ends before it starts');
-  if (end > req.state.clock.now()) throw new ApiError(BAD_PARAMETER, 'the period must end in the past');
+  if (end < start) throw new ApiError(ERR_BAD_PARAMETER, 'the period ends before it starts');
+  if (end > req.state.clock.now()) throw new ApiError(ERR_BAD_PARAMETER, 'the period must end in the past');
   if (end - start > days * DAY_MS) {
-    throw new ApiError(BAD_PARAMETER, `a period is at most ${String(days)} days`);
+    throw new ApiError(ERR_BAD_PARAMETER, `a period is at most ${String(days)} days`);
   }
   return [start, end];
 }
@@ -127,32 +126,32 @@ function apply(
 }
 
 const createFunding: RestHandler = (req) => {
-  const body = bodyOf(req);
+  const body = bodyFields(req);
   const period = periodOf(req, body, FUNDING_DAYS);
   const tradeType = body.tradeType;
   if (typeof tradeType !== 'number' || !FUNDING_KINDS.has(tradeType)) {
-    throw new ApiError(BAD_PARAMETER, 'tradeType must be 1, 2 or 3');
+    throw new ApiError(ERR_BAD_PARAMETER, 'tradeType must be 1, 2 or 3');
   }
   const email = optionalText(body, 'email');
-  if (email !== '' && !EMAIL.test(email)) throw new ApiError(BAD_PARAMETER, 'email is not an address');
+  if (email !== '' && !EMAIL.test(email)) throw new ApiError(ERR_BAD_PARAMETER, 'email is not an address');
   return apply(req, 'funding', period, { tradeType, filter: { tradeType, email } });
 };
 
 const createStatement: RestHandler = (req) => {
-  const body = bodyOf(req);
+  const body = bodyFields(req);
   const period = periodOf(req, body, STATEMENT_DAYS);
   const mainType = optionalText(body, 'mainType');
-  if (mainType === '') throw new ApiError(BAD_PARAMETER, 'mainType is required');
+  if (mainType === '') throw new ApiError(ERR_BAD_PARAMETER, 'mainType is required');
   const subTypes = body.subTypeList;
   if (
     subTypes !== undefined &&
     (!Array.isArray(subTypes) || subTypes.some((s) => typeof s !== 'string' || s === ''))
   ) {
-    throw new ApiError(BAD_PARAMETER, 'subTypeList must be a list of texts');
+    throw new ApiError(ERR_BAD_PARAMETER, 'subTypeList must be a list of texts');
   }
   const transType = optionalText(body, 'transType');
   if (transType !== '' && transType !== '1' && transType !== '-1') {
-    throw new ApiError(BAD_PARAMETER, 'transType must be "1" or "-1"');
+    throw new ApiError(ERR_BAD_PARAMETER, 'transType must be "1" or "-1"');
   }
   const filter = { mainType, subTypeList: subTypes ?? [], transType, coinId: optionalText(body, 'coinId') };
   return apply(req, 'statement', period, { tradeType: null, filter });
@@ -161,11 +160,12 @@ const createStatement: RestHandler = (req) => {
 const sendEmail =
   (kind: ExportKind): RestHandler =>
   (req) => {
-    const body = bodyOf(req);
+    const body = bodyFields(req);
     const exportId = optionalText(body, 'exportId');
     const email = optionalText(body, 'email');
-    if (!/^\d+$/.test(exportId)) throw new ApiError(BAD_PARAMETER, 'exportId must be the id as decimal text');
-    if (!EMAIL.test(email)) throw new ApiError(BAD_PARAMETER, 'email is not an address');
+    if (!/^\d+$/.test(exportId))
+      throw new ApiError(ERR_BAD_PARAMETER, 'exportId must be the id as decimal text');
+    if (!EMAIL.test(email)) throw new ApiError(ERR_BAD_PARAMETER, 'email is not an address');
     const row = bookOf(req, kind).book.rows.find((r) => String(r.id) === exportId);
     if (!row) throw new ApiError(EXPORT_NOT_FOUND, 'The export file is not available');
     if (statusOf(row, req.state.clock.now()) !== 1) {
@@ -184,7 +184,7 @@ function advanceClock(state: DemoState, body: unknown): void {
     typeof body === 'object' && body !== null && 'ms' in body && typeof body.ms === 'number'
       ? body.ms
       : 60_000;
-  if (!Number.isSafeInteger(ms) || ms < 0) throw new ApiError(BAD_PARAMETER, 'ms must be a whole number');
+  if (!Number.isSafeInteger(ms) || ms < 0) throw new ApiError(ERR_BAD_PARAMETER, 'ms must be a whole number');
   state.clock.advance(ms);
   // Recurring plans buy on the exchange's clock.
   runAllDueCycles(state);

@@ -1,6 +1,6 @@
 // The export applications of the funding records, of the statement and of the spot orders, per demo
 // account: the seeded rows, the exports left, and the files' e-mail counts. A file is generated a minute after it was applied for,
-// by the exchange's clock (the host panel moves it on).
+// by the exchange's clock (the host panel moves it on); the seeded one still generating was applied for as the exchange started.
 import { seededTime, type DemoClock, type DemoState } from './demo_state.ts';
 
 /** How long a file takes to be generated. */
@@ -29,8 +29,8 @@ export interface SpotExportFields {
 export interface RecordExport {
   id: bigint;
   createTime: number;
-  /** The period as the exchange words it; null on one seeded row. */
-  recordTime: string | null;
+  /** The period as the exchange words it. */
+  recordTime: string;
   memberId: string;
   /** Generated from this time on. */
   readyAt: number;
@@ -80,7 +80,8 @@ export function periodText(start: number, end: number): string {
 
 interface SeedRow {
   daysBack: number;
-  periodDays: number | null;
+  periodDays: number;
+  /** False: applied for as the exchange started, generated a minute later like any application. */
   generated: boolean;
   tradeType?: number | null;
   encrypt: number | null;
@@ -88,17 +89,22 @@ interface SeedRow {
   tooBig?: boolean;
 }
 
+/** When a seeded file was applied for: days back, or as the exchange started for one still generating. */
+function appliedAt(clock: DemoClock, row: { daysBack: number; generated: boolean }, hours: number): number {
+  return row.generated ? seededTime(clock, { days: row.daysBack, hours }) : clock.start;
+}
+
 function seedRows(clock: DemoClock, uid: string, rows: readonly SeedRow[], firstId: bigint): RecordExport[] {
   return rows.map((row, i) => {
-    const createTime = seededTime(clock, { days: row.daysBack, hours: 2 });
+    const createTime = appliedAt(clock, row, 2);
     const end = createTime - 86_400_000;
     return {
       id: firstId + BigInt(i),
       createTime,
-      recordTime: row.periodDays === null ? null : periodText(end - row.periodDays * 86_400_000, end),
+      recordTime: periodText(end - row.periodDays * 86_400_000, end),
       memberId: uid,
-      readyAt: row.generated ? createTime + GENERATE_MS : Number.MAX_SAFE_INTEGER,
-      ossUrl: row.generated ? `exports/${uid}/${String(firstId + BigInt(i))}.xlsx` : null,
+      readyAt: createTime + GENERATE_MS,
+      ossUrl: `exports/${uid}/${String(firstId + BigInt(i))}.xlsx`,
       tradeType: row.tradeType ?? null,
       encrypt: row.encrypt,
       remainEmailCount: row.remainEmailCount,
@@ -123,7 +129,7 @@ const FUNDING_SEED: readonly SeedRow[] = [
     tooBig: true,
   },
   { daysBack: 2, periodDays: 7, generated: true, tradeType: 2, encrypt: 1, remainEmailCount: 1 },
-  { daysBack: 0, periodDays: null, generated: false, tradeType: 2, encrypt: 0, remainEmailCount: 3 },
+  { daysBack: 0, periodDays: 90, generated: false, tradeType: 2, encrypt: 0, remainEmailCount: 3 },
 ];
 
 // Newest first, as the exchange lists the statement exports.
@@ -131,7 +137,7 @@ const STATEMENT_SEED: readonly SeedRow[] = [
   { daysBack: 0, periodDays: 7, generated: false, encrypt: 0, remainEmailCount: 3 },
   { daysBack: 3, periodDays: 30, generated: true, encrypt: 1, remainEmailCount: 1 },
   { daysBack: 6, periodDays: 90, generated: true, encrypt: 0, remainEmailCount: 2, tooBig: true },
-  { daysBack: 10, periodDays: null, generated: true, encrypt: null, remainEmailCount: null },
+  { daysBack: 10, periodDays: 14, generated: true, encrypt: null, remainEmailCount: null },
   { daysBack: 15, periodDays: 30, generated: true, encrypt: 0, remainEmailCount: 0 },
 ];
 
@@ -226,7 +232,7 @@ const SPOT_SEED: readonly SpotSeedRow[] = [
 
 function seedSpotRows(clock: DemoClock, uid: string, firstId: bigint): RecordExport[] {
   return SPOT_SEED.map((row, i) => {
-    const createTime = seededTime(clock, { days: row.daysBack, hours: 3 });
+    const createTime = appliedAt(clock, row, 3);
     const endTime = createTime - 86_400_000;
     const id = firstId + BigInt(i);
     return {
@@ -234,8 +240,8 @@ function seedSpotRows(clock: DemoClock, uid: string, firstId: bigint): RecordExp
       createTime,
       recordTime: periodText(endTime - row.periodDays * 86_400_000, endTime),
       memberId: uid,
-      readyAt: row.generated ? createTime + GENERATE_MS : Number.MAX_SAFE_INTEGER,
-      ossUrl: row.generated ? `exports/${uid}/${String(id)}.xlsx` : null,
+      readyAt: createTime + GENERATE_MS,
+      ossUrl: `exports/${uid}/${String(id)}.xlsx`,
       tradeType: null,
       encrypt: 0,
       remainEmailCount: 3,

@@ -24,6 +24,10 @@ export const RECURRING_CODE = {
   insufficientBalance: 200624,
   /** The detail of a failed cycle: top up the quote coin. */
   topUpQuote: 200625,
+  /** Stopped by its owner. */
+  stoppedByOwner: 200626,
+  /** Stopped by the exchange's risk control. */
+  riskControl: 200627,
 } as const;
 /** Failed cycles in a row after which a plan stops. */
 export const MAX_CONSECUTIVE_FAILS = 3;
@@ -472,7 +476,7 @@ function seedRecurring(state: DemoState, uid: string): RecurringStore {
       step: 1,
       status: 2,
       backDays: 100,
-      stop: { code: 'RISK_CONTROL', remark: 'Stopped by risk control', backDays: 90 },
+      stop: { code: String(RECURRING_CODE.riskControl), remark: 'Stopped by risk control', backDays: 90 },
     },
     {
       coin: 'BTC',
@@ -481,7 +485,7 @@ function seedRecurring(state: DemoState, uid: string): RecurringStore {
       step: 12,
       status: 2,
       backDays: 120,
-      stop: { code: null, remark: null, backDays: 110 },
+      stop: { code: String(RECURRING_CODE.stoppedByOwner), remark: null, backDays: 110 },
     },
   ];
   for (let i = 0; i < 16; i++) {
@@ -510,7 +514,8 @@ function seedRecurring(state: DemoState, uid: string): RecurringStore {
     seedCycles(state, store, plan, s.cycles ?? 0);
     if (s.status === PLAN_STATUS.paused) pausePlan(plan, plan.nextTime - HOUR_MS);
     if (s.stop) stopPlan(plan, seededTime(clock, { days: s.stop.backDays }), s.stop.code, s.stop.remark);
-    else if (s.status === PLAN_STATUS.stopped) stopPlan(plan, createTime + DAY_MS, null, null);
+    else if (s.status === PLAN_STATUS.stopped)
+      stopPlan(plan, createTime + DAY_MS, String(RECURRING_CODE.stoppedByOwner), null);
     // A running plan's next cycle lies ahead of the clock; the seed does not buy at start.
     if (plan.status === PLAN_STATUS.running) {
       while (plan.nextTime <= clock.now())

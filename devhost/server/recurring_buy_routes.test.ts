@@ -1,4 +1,6 @@
+import { recurringErrorText } from '../web/channels/recurring_error_texts.ts';
 import { Decimal } from 'decimal.js';
+import { ERR_BAD_PARAMETER } from './routes.ts';
 import { describe, expect, it } from 'vitest';
 import { sessionTokenOf } from './demo_accounts.ts';
 import { createDemoState, DAY_MS } from './demo_state.ts';
@@ -60,6 +62,17 @@ describe('the plans', () => {
     expect(rows.every(holds)).toBe(true);
   });
 
+  it('names a next purchase for running plans only', async () => {
+    const { call } = exchange();
+    const rows = (await call('list', { page: 1, pageSize: 100 })).data?.result as Row[];
+    const next = (status: number) =>
+      rows.filter((p) => p.status === status).map((p) => p.nextRecurringTime !== null);
+    expect(next(PLAN_STATUS.running)).not.toContain(false);
+    expect([...next(PLAN_STATUS.paused), ...next(PLAN_STATUS.stopped)]).toEqual(
+      rows.filter((p) => p.status !== PLAN_STATUS.running).map(() => false),
+    );
+  });
+
   it('checks the owner and the state of an operation', async () => {
     const { call, plans } = exchange();
     const paused = plans().find((p) => p.status === PLAN_STATUS.paused);
@@ -71,6 +84,11 @@ describe('the plans', () => {
     expect(paused?.status).toBe(PLAN_STATUS.running);
     const other = exchange('10000002');
     expect((await other.call('stop', { strategyId: paused?.id })).code).toBe(PLAN_NOT_FOUND);
+    // A stop by its owner says so, as every seeded stop gives its reason.
+    expect((await call('stop', { strategyId: paused?.id, memberId: UID })).code).toBe(0);
+    const stops = plans().flatMap((p) => p.events.filter((e) => e.eventType === 'STOP'));
+    expect(stops.length).toBeGreaterThan(1);
+    expect(stops.filter((e) => recurringErrorText(e.errorCode ?? '', {}) === null)).toEqual([]);
   });
 });
 
@@ -168,7 +186,7 @@ describe('creating a plan', () => {
     [{ investAmount: '100001' }, LIMIT_REFUSED],
     [{ currency: 'XRP' }, COIN_NOT_OFFERED],
     [{ firstRecurringTime: 1 }, FIRST_TIME_PASSED],
-    [{ recurringFrequency: 'WEEKLY', recurringStep: 8 }, 600],
+    [{ recurringFrequency: 'WEEKLY', recurringStep: 8 }, ERR_BAD_PARAMETER],
   ])('refuses %j', async (over, code) => {
     const { create } = creator();
     expect((await create(over)).code).toBe(code);

@@ -8,6 +8,7 @@ import {
   createPlan,
   PLAN_STATUS,
   pausePlan,
+  RECURRING_CODE,
   RECURRING_CONFIGS,
   recurringOf,
   resumePlan,
@@ -17,9 +18,16 @@ import {
   type RecurringPlan,
   type RecurringStore,
 } from './recurring_buy.ts';
-import { ApiError, requireLogin, type RestHandler, type RestRequest, type RouteTable } from './routes.ts';
+import {
+  bodyFields,
+  ApiError,
+  requireLogin,
+  type RestHandler,
+  type RestRequest,
+  type RouteTable,
+  ERR_BAD_PARAMETER,
+} from './routes.ts';
 
-const BAD_PARAMETER = 600;
 export const PLAN_NOT_FOUND = 200601;
 export const PLAN_STATE_REFUSED = 200602;
 const MAX_PAGE_SIZE = 100;
@@ -28,14 +36,6 @@ export const LIST = `${BASE}/list`;
 export const CONFIG_PATH = '/platform/strategy/config/recurrings';
 
 type Body = Record<string, unknown>;
-
-function bodyOf(req: RestRequest): Body {
-  const body = req.body;
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    throw new ApiError(BAD_PARAMETER, 'the body must be an object');
-  }
-  return body as Body;
-}
 
 function storeOf(req: RestRequest): RecurringStore {
   return recurringOf(req.state, requireLogin(req).uid);
@@ -50,7 +50,7 @@ function intOf(
   const value = body[key];
   if (value === undefined || value === null) return fallback;
   if (typeof value !== 'number' || !Number.isSafeInteger(value) || value < 0 || value > max) {
-    throw new ApiError(BAD_PARAMETER, `${key} must be a whole number`);
+    throw new ApiError(ERR_BAD_PARAMETER, `${key} must be a whole number`);
   }
   return value;
 }
@@ -65,9 +65,9 @@ function idOf(value: unknown): bigint | null {
 /** The caller's plan of the body's "strategyId"; another account's plan is not found. */
 function planOf(req: RestRequest): RecurringPlan {
   const store = storeOf(req);
-  const body = bodyOf(req);
+  const body = bodyFields(req);
   const id = idOf(body.strategyId);
-  if (id === null) throw new ApiError(BAD_PARAMETER, 'strategyId must be a whole number');
+  if (id === null) throw new ApiError(ERR_BAD_PARAMETER, 'strategyId must be a whole number');
   const plan = store.plans.find((p) => p.id === id);
   if (!plan) throw new ApiError(PLAN_NOT_FOUND, 'The recurring plan does not exist');
   const member = body.memberId;
@@ -100,7 +100,6 @@ function compositionsOf(plan: RecurringPlan): Body[] | null {
 }
 
 function planJson(plan: RecurringPlan): Body {
-  const stopped = plan.status === PLAN_STATUS.stopped;
   return {
     id: plan.id,
     memberId: plan.uid,
@@ -114,7 +113,8 @@ function planJson(plan: RecurringPlan): Body {
     failCount: plan.failCount,
     consecutiveFailCount: plan.consecutiveFailCount,
     status: plan.status,
-    nextRecurringTime: stopped ? null : plan.nextTime,
+    // Only a running plan has a purchase ahead; a paused one is given its next cycle on resume.
+    nextRecurringTime: plan.status === PLAN_STATUS.running ? plan.nextTime : null,
     lastRecurringTime: plan.lastTime,
     remark: plan.remark,
     remarkCode: plan.remarkCode,
@@ -131,19 +131,19 @@ function planJson(plan: RecurringPlan): Body {
 const list: RestHandler = (req) =>
   req.state.scripted.answer('POST', 'main', LIST, () => {
     const store = storeOf(req);
-    const body = bodyOf(req);
+    const body = bodyFields(req);
     const ids = body.strategyIds;
     if (ids !== undefined && ids !== null) {
-      if (!Array.isArray(ids)) throw new ApiError(BAD_PARAMETER, 'strategyIds must be a list');
+      if (!Array.isArray(ids)) throw new ApiError(ERR_BAD_PARAMETER, 'strategyIds must be a list');
       const wanted = new Set(ids.map(idOf).filter((id): id is bigint => id !== null));
       return { result: store.plans.filter((p) => wanted.has(p.id)).map(planJson) };
     }
     const page = intOf(body, 'page', 1) ?? 1;
     const size = intOf(body, 'pageSize', 20, MAX_PAGE_SIZE) ?? 20;
-    if (page < 1 || size < 1) throw new ApiError(BAD_PARAMETER, 'page and pageSize start at 1');
+    if (page < 1 || size < 1) throw new ApiError(ERR_BAD_PARAMETER, 'page and pageSize start at 1');
     const status = body.status;
     if (status !== undefined && status !== null && !Array.isArray(status)) {
-      throw new ApiError(BAD_PARAMETER, 'status must be a list');
+      throw new ApiError(ERR_BAD_PARAMETER, 'status must be a list');
     }
     const statuses = status ? new Set(status as unknown[]) : null;
     const currency = typeof body.currency === 'string' ? body.currency.trim().toUpperCase() : '';
@@ -179,10 +179,10 @@ function operation(
 }
 
 function pageOf<T>(req: RestRequest, rows: readonly T[], toJson: (row: T) => Body, { bare = false } = {}) {
-  const body = bodyOf(req);
+  const body = bodyFields(req);
   const page = intOf(body, 'page', 1) ?? 1;
   const size = intOf(body, 'pageSize', 20, MAX_PAGE_SIZE) ?? 20;
-  if (page < 1 || size < 1) throw new ApiError(BAD_PARAMETER, 'page and pageSize start at 1');
+  if (page < 1 || size < 1) throw new ApiError(ERR_BAD_PARAMETER, 'page and pageSize start at 1');
   const result = rows.slice((page - 1) * size, page * size).map(toJson);
   if (bare) return { result };
   return {
@@ -267,7 +267,7 @@ function eventJson(plan: RecurringPlan) {
 const historyEvents: RestHandler = (req) =>
   req.state.scripted.answer('POST', 'main', `${BASE}/historyEvents`, () => {
     const plan = planOf(req);
-    const wanted = bodyOf(req).executionResult;
+    const wanted = bodyFields(req).executionResult;
     const result = typeof wanted === 'string' ? wanted.trim().toUpperCase() : '';
     const rows = plan.events.filter((e) => result === '' || e.executionResult === result);
     return pageOf(req, rows, eventJson(plan), { bare: plan.bareEventPages === true });
@@ -284,7 +284,7 @@ const STEP_LIMITS: Readonly<Record<Frequency, number>> = { HOURLY: 24, DAILY: 1,
 /** A new plan: an offered coin, an amount in the coin's limits and scale, a first time still ahead. */
 const create: RestHandler = (req) => {
   const user = requireLogin(req);
-  const body = bodyOf(req);
+  const body = bodyFields(req);
   const currency = typeof body.currency === 'string' ? body.currency.trim().toUpperCase() : '';
   const market = typeof body.market === 'string' ? body.market.trim().toUpperCase() : '';
   const config = RECURRING_CONFIGS.find((c) => c.currency === currency && c.market === market);
@@ -292,10 +292,10 @@ const create: RestHandler = (req) => {
     throw new ApiError(COIN_NOT_OFFERED, 'This coin is not offered for recurring buy');
   const frequency = FREQUENCIES.find((f) => f === body.recurringFrequency);
   if (!frequency)
-    throw new ApiError(BAD_PARAMETER, 'recurringFrequency must be HOURLY, DAILY, WEEKLY or MONTHLY');
+    throw new ApiError(ERR_BAD_PARAMETER, 'recurringFrequency must be HOURLY, DAILY, WEEKLY or MONTHLY');
   const step = intOf(body, 'recurringStep', 1) ?? 1;
   if (step < 1 || step > STEP_LIMITS[frequency])
-    throw new ApiError(BAD_PARAMETER, 'recurringStep is out of range');
+    throw new ApiError(ERR_BAD_PARAMETER, 'recurringStep is out of range');
   const amount = parseMoneyAmount(bodyAmount(body, 'investAmount'), config.amountScale, market);
   if (amount.lt(config.minAmount) || amount.gt(config.maxAmount)) {
     throw new ApiError(
@@ -311,7 +311,7 @@ const create: RestHandler = (req) => {
     compositions[0] === null ||
     (compositions[0] as Body).ratio !== 100
   ) {
-    throw new ApiError(BAD_PARAMETER, 'assetCompositions must hold the one coin at ratio 100');
+    throw new ApiError(ERR_BAD_PARAMETER, 'assetCompositions must hold the one coin at ratio 100');
   }
   const first = intOf(body, 'firstRecurringTime', null);
   const now = req.state.clock.now();
@@ -347,7 +347,7 @@ const setListFault: RestHandler = (req) => {
     // A strategy whose id came as a text: the page cannot read the answer.
     req.state.scripted.queue('POST', 'main', LIST, { data: { result: [{ id: 'x', status: 1 }] } });
   } else {
-    throw new ApiError(BAD_PARAMETER, 'answer must be error or mistyped');
+    throw new ApiError(ERR_BAD_PARAMETER, 'answer must be error or mistyped');
   }
   return null;
 };
@@ -384,7 +384,7 @@ export const recurringBuyRoutes: RouteTable = [
     module: 'main',
     path: `${BASE}/stop`,
     handler: operation(
-      (plan, now) => stopPlan(plan, now, null, null),
+      (plan, now) => stopPlan(plan, now, String(RECURRING_CODE.stoppedByOwner), null),
       [PLAN_STATUS.running, PLAN_STATUS.paused],
     ),
   },

@@ -16,7 +16,7 @@ import {
 import { redPacketBook, splitShares } from './red_packet_store.ts';
 import { codeKey } from './security_state.ts';
 import { issueCaptcha } from './ucenter_security_routes.ts';
-import { ERR_MISSING_CODE, ERR_WRONG_EMAIL_CODE } from './verification_check.ts';
+import { ERR_MISSING_CODE, ERR_WRONG_EMAIL_CODE } from './routes.ts';
 import { demoExchange } from './route_test_client.ts';
 
 const API = 'api/assetactivity/api/red_packet';

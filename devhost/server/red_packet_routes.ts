@@ -4,7 +4,7 @@ import { accountByUid, isKycPassed, type DemoAccount } from './demo_accounts.ts'
 import { seedCoin } from './demo_asset_seed.ts';
 import type { DemoState } from './demo_state_types.ts';
 import { coinIconId } from './file_store.ts';
-import { balanceOf, book, InsufficientBalanceError } from './ledger.ts';
+import { balanceOf, book } from './ledger.ts';
 import {
   isExpired,
   newPacketId,
@@ -20,7 +20,15 @@ import {
   type RedPacket,
   type RedPacketLimit,
 } from './red_packet_store.ts';
-import { ApiError, requireLogin, type RestRequest, type RouteTable } from './routes.ts';
+import {
+  bodyFields,
+  ApiError,
+  requireLogin,
+  type RestRequest,
+  type RouteTable,
+  ERR_BAD_PARAMETER,
+  ERR_INSUFFICIENT_BALANCE,
+} from './routes.ts';
 import { requireCaptcha } from './ucenter_security_routes.ts';
 import { checkVerification } from './verification_check.ts';
 
@@ -39,13 +47,6 @@ export const ERR_PACKET_EXPIRED = 120013;
 export const ERR_PACKET_EMPTY = 120014;
 export const ERR_NO_PACKET = 120015;
 export const ERR_BAD_PACKET = 120020;
-
-function bodyMap(req: RestRequest): Record<string, unknown> {
-  const { body } = req;
-  if (typeof body !== 'object' || body === null || Array.isArray(body))
-    throw new ApiError(400, 'A JSON object body is required');
-  return body as Record<string, unknown>;
-}
 
 function field(body: Record<string, unknown>, key: string): unknown {
   return Object.hasOwn(body, key) ? body[key] : undefined;
@@ -151,13 +152,14 @@ function remarkWeight(remark: string): number {
 
 function send(req: RestRequest): string {
   const user = requireLogin(req);
-  const body = bodyMap(req);
+  const body = bodyFields(req);
   const { state } = req;
   settleExpired(state);
   const currency = text(body, 'currency').toUpperCase();
   const limits = coinLimits(currency);
   const type = text(body, 'type');
-  if (type !== 'LUCKY' && type !== 'NORMAL') throw new ApiError(400, '"type" must be LUCKY or NORMAL');
+  if (type !== 'LUCKY' && type !== 'NORMAL')
+    throw new ApiError(ERR_BAD_PARAMETER, '"type" must be LUCKY or NORMAL');
   const lucky = type === 'LUCKY';
   const countText = text(body, 'count');
   if (!/^\d{1,10}$/.test(countText)) throw new ApiError(ERR_BAD_PACKET, 'Enter the number of red packets');
@@ -182,13 +184,13 @@ function send(req: RestRequest): string {
   const remark = text(body, 'remark');
   if (remarkWeight(remark) > 20) throw new ApiError(ERR_BAD_PACKET, 'The greeting is too long');
   const userLimit = text(body, 'userLimit') as RedPacketLimit;
-  if (!RED_PACKET_LIMITS.includes(userLimit)) throw new ApiError(400, 'Unknown "userLimit"');
+  if (!RED_PACKET_LIMITS.includes(userLimit)) throw new ApiError(ERR_BAD_PARAMETER, 'Unknown "userLimit"');
   const needKyc = field(body, 'needKyc');
-  if (typeof needKyc !== 'boolean') throw new ApiError(400, '"needKyc" must be a boolean');
+  if (typeof needKyc !== 'boolean') throw new ApiError(ERR_BAD_PARAMETER, '"needKyc" must be a boolean');
   if (systemConfig().needKyc && !isKycPassed(user.kyc))
     throw new ApiError(ERR_NEED_KYC, 'Complete identity verification to send red packets');
   if (total.gt(balanceOf(state, user.uid, 'MAIN', currency).available))
-    throw new ApiError(10005, 'Insufficient balance');
+    throw new ApiError(ERR_INSUFFICIENT_BALANCE, 'Insufficient balance');
   checkVerification(req, user, SCENE);
   const store = redPacketBook(state);
   const now = state.clock.now();
@@ -212,20 +214,15 @@ function send(req: RestRequest): string {
     expiredTime: now + RED_PACKET_TIMEOUT_HOURS * HOUR_MS,
     refunded: false,
   };
-  try {
-    book(state, {
-      uid: user.uid,
-      coin: currency,
-      account: 'MAIN',
-      kind: RED_PACKET_KINDS.send,
-      available: total.negated().toFixed(),
-      frozen: total.toFixed(),
-      ref: packet.id,
-    });
-  } catch (error) {
-    if (error instanceof InsufficientBalanceError) throw new ApiError(10005, 'Insufficient balance');
-    throw error;
-  }
+  book(state, {
+    uid: user.uid,
+    coin: currency,
+    account: 'MAIN',
+    kind: RED_PACKET_KINDS.send,
+    available: total.negated().toFixed(),
+    frozen: total.toFixed(),
+    ref: packet.id,
+  });
   store.packets.push(packet);
   return packet.id;
 }
@@ -235,7 +232,7 @@ function receive(req: RestRequest): Record<string, unknown> {
   const { state } = req;
   requireCaptcha(req, CAPTCHA_SCENE);
   settleExpired(state);
-  const body = bodyMap(req);
+  const body = bodyFields(req);
   const packetId = text(body, 'packetId');
   const code = text(body, 'receiveCode').trim().toUpperCase();
   const packet =
@@ -321,13 +318,13 @@ function receivedOf(state: DemoState, uid: string): { packet: RedPacket; quantit
 }
 
 function pageOf<T>(req: RestRequest, all: readonly T[]): T[] {
-  const body = bodyMap(req);
+  const body = bodyFields(req);
   const page = field(body, 'page');
   const pageSize = field(body, 'pageSize');
   const valid = (n: unknown, max: number): n is number =>
     typeof n === 'number' && Number.isSafeInteger(n) && n >= 1 && n <= max;
   if (!valid(page, Number.MAX_SAFE_INTEGER) || !valid(pageSize, PAGE_LIMIT))
-    throw new ApiError(400, '"page" and "pageSize" must be positive integers');
+    throw new ApiError(ERR_BAD_PARAMETER, '"page" and "pageSize" must be positive integers');
   return all.slice((page - 1) * pageSize, page * pageSize);
 }
 

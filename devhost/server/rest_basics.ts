@@ -1,6 +1,26 @@
 // The exchange's business error and its spelling of paths: below the route table, so that the state's
 // stores may use them without importing the table (which reads the state).
 
+// The business codes every route answers alike; a route's own refusals keep their codes beside it.
+
+/** A parameter missing, of the wrong kind or out of range; also a body that is no JSON object. */
+export const ERR_BAD_PARAMETER = 400;
+/** A private call without a session the exchange gave out. */
+export const ERR_NOT_LOGGED_IN = 401;
+/** A booking the ledger refused: more than the available balance. */
+export const ERR_INSUFFICIENT_BALANCE = 10005;
+export const ERR_WRONG_EMAIL_CODE = 10010;
+export const ERR_WRONG_SMS_CODE = 10011;
+export const ERR_WRONG_AUTHENTICATOR_CODE = 10012;
+export const ERR_MISSING_CODE = 10013;
+export const ERR_PASSKEY_FAILED = 10020;
+export const ERR_CAPTCHA = 10030;
+/** A code asked for again too soon, or too often in an hour. */
+export const ERR_TOO_SOON = 10031;
+/** An address or account that is not the caller's own. */
+export const ERR_NOT_YOURS = 10033;
+export const ERR_WRONG_PASSWORD = 10050;
+
 /** A business error: answered as `{code, msg, data}` with HTTP 200, as the exchange does. */
 export class ApiError extends Error {
   override name = 'ApiError';
@@ -28,12 +48,17 @@ interface WithBody {
   body: unknown;
 }
 
-/** The body as an object of fields; an empty one for none, a list or anything else. */
+/**
+ * The body's fields: none for a call without a body; a list where fields are expected is refused. The
+ * one reader of bodies: every route reads its fields through this and the readers below.
+ */
 export function bodyFields(req: WithBody): Readonly<Record<string, unknown>> {
   const { body } = req;
-  return typeof body === 'object' && body !== null && !Array.isArray(body)
-    ? (body as Record<string, unknown>)
-    : {};
+  if (body === null || body === undefined) return {};
+  if (typeof body !== 'object' || Array.isArray(body)) {
+    throw new ApiError(ERR_BAD_PARAMETER, 'A JSON object body is required');
+  }
+  return body as Record<string, unknown>;
 }
 
 /** A field of the body as sent (its own key only: "__proto__" is data); undefined when absent. */

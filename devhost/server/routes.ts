@@ -1,10 +1,22 @@
 import type { DemoAccount } from './demo_accounts.ts';
 import type { DemoState } from './demo_state_types.ts';
 import type { DemoDelivery } from './security_state.ts';
-import { ApiError, normalizePath, pathSegments } from './rest_basics.ts';
+import { ApiError, ERR_NOT_LOGGED_IN, normalizePath, pathSegments } from './rest_basics.ts';
 
 export {
   ApiError,
+  ERR_BAD_PARAMETER,
+  ERR_CAPTCHA,
+  ERR_INSUFFICIENT_BALANCE,
+  ERR_MISSING_CODE,
+  ERR_NOT_LOGGED_IN,
+  ERR_NOT_YOURS,
+  ERR_PASSKEY_FAILED,
+  ERR_TOO_SOON,
+  ERR_WRONG_AUTHENTICATOR_CODE,
+  ERR_WRONG_EMAIL_CODE,
+  ERR_WRONG_PASSWORD,
+  ERR_WRONG_SMS_CODE,
   bodyField,
   bodyFields,
   bodyText,
@@ -89,12 +101,9 @@ export interface RestRoute {
 
 export type RouteTable = readonly RestRoute[];
 
-/** The exchange's answer to a private call without a session. */
-const NOT_LOGGED_IN = 401;
-
 /** The caller's account; a not-logged-in business error when there is none. */
 export function requireLogin(req: RestRequest): DemoAccount {
-  if (!req.user) throw new ApiError(NOT_LOGGED_IN, 'Please log in first');
+  if (!req.user) throw new ApiError(ERR_NOT_LOGGED_IN, 'Please log in first');
   return req.user;
 }
 

@@ -1,7 +1,16 @@
 import { encryptedPasswordToken } from './demo_passwords.ts';
 import { DEMO_PASSWORDS, type DemoAccount } from './demo_accounts.ts';
 import type { DemoState } from './demo_state.ts';
-import { ApiError, rawText, requireLogin, type RestRequest, type RouteTable } from './routes.ts';
+import {
+  ApiError,
+  rawText,
+  requireLogin,
+  type RestRequest,
+  type RouteTable,
+  ERR_WRONG_AUTHENTICATOR_CODE,
+  ERR_NOT_YOURS,
+  ERR_WRONG_PASSWORD,
+} from './routes.ts';
 import { endSessionsOf } from './sessions.ts';
 import { accountSecurityOf, newSecret, totpCode, type AccountSecurity } from './security_centre_state.ts';
 import {
@@ -9,26 +18,22 @@ import {
   authenticatorHolds,
   bodyText,
   checkVerification,
-  ERR_WRONG_AUTHENTICATOR_CODE,
-  ERR_WRONG_EMAIL_CODE,
-  ERR_WRONG_SMS_CODE,
   isAuthenticatorBound,
   sceneAttempt,
   verifyProof,
+  verifySentCode,
   type Spend,
 } from './verification_check.ts';
-import { codeKey, sentCodeHolds, type CodeKind } from './security_state.ts';
+import { type CodeKind } from './security_state.ts';
 
 // The security centre: password, authenticator, anti-phishing code, phone and e-mail, passkeys, devices,
 // recent logins and linked external accounts. Every path is private.
 
-const ERR_WRONG_PASSWORD = 10050;
 const ERR_BAD_VALUE = 10090;
 const ERR_TAKEN = 10091;
 const ERR_BOUND = 10092;
 const ERR_NOT_FOUND = 10093;
 const ERR_LAST_METHOD = 10094;
-const ERR_NOT_YOURS = 10033;
 
 const PHISHING_CODE = /^[\u4e00-\u9fa5a-zA-Z0-9]{1,6}$/;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -94,14 +99,7 @@ function verifyPasswordOrToken(req: RestRequest, user: DemoAccount, scene: strin
   }
   const kind: CodeKind = user.mobile !== '' ? 'SMS' : 'MAIL';
   const given = bodyText(req, kind === 'SMS' ? 'smsCode' : 'emailCode');
-  const key = codeKey(user.uid, scene, kind);
-  if (!sentCodeHolds(req.state.security, key, given, req.state.clock.now())) {
-    throw new ApiError(
-      kind === 'SMS' ? ERR_WRONG_SMS_CODE : ERR_WRONG_EMAIL_CODE,
-      'The verification code is incorrect or has expired',
-    );
-  }
-  return () => req.state.security.codes.delete(key);
+  return verifySentCode(req.state, user.uid, scene, kind, given);
 }
 
 const wrongAuthenticatorCode = () =>
@@ -160,23 +158,8 @@ function setPhishingCode(req: RestRequest): null {
   return null;
 }
 
-/** A code sent to the new address in the binding scene; wrong tries count against it as any code's. */
-function verifyNewAddressCode(
-  req: RestRequest,
-  scene: string,
-  kind: CodeKind,
-  owner: string,
-  given: string,
-): Spend {
-  const key = codeKey(owner, scene, kind);
-  if (!sentCodeHolds(req.state.security, key, given, req.state.clock.now())) {
-    throw new ApiError(
-      kind === 'SMS' ? ERR_WRONG_SMS_CODE : ERR_WRONG_EMAIL_CODE,
-      'The verification code of the new address is incorrect or has expired',
-    );
-  }
-  return () => req.state.security.codes.delete(key);
-}
+/** The new address's code is told apart from the account's own. */
+const NEW_ADDRESS = { of: 'the new address' };
 
 function addressTaken(state: DemoState, uid: string, email: string, mobile: string): boolean {
   for (const [other, entry] of state.securityCentre) {
@@ -210,7 +193,7 @@ function bindPhone(modify: boolean) {
       modify ? 'MODIFY_PHONE' : 'BINDINGPHONE',
     );
     const code = bodyText(req, modify ? 'newSmsCode' : 'smsCode');
-    const spendNew = verifyNewAddressCode(req, 'BINDINGPHONE', 'SMS', user.uid, code);
+    const spendNew = verifySentCode(req.state, user.uid, 'BINDINGPHONE', 'SMS', code, NEW_ADDRESS);
     if (addressTaken(req.state, user.uid, '', mobile))
       throw new ApiError(ERR_TAKEN, 'This phone number is used by another account');
     spendOwn();
@@ -238,7 +221,7 @@ function bindEmail(modify: boolean) {
       modify ? 'MODIFY_EMAIL' : 'BIND_EMAIL',
     );
     const code = bodyText(req, modify ? 'newEmailCode' : 'emailCode');
-    const spendNew = verifyNewAddressCode(req, 'BIND_EMAIL', 'MAIL', user.uid, code);
+    const spendNew = verifySentCode(req.state, user.uid, 'BIND_EMAIL', 'MAIL', code, NEW_ADDRESS);
     if (addressTaken(req.state, user.uid, email, ''))
       throw new ApiError(ERR_TAKEN, 'This e-mail address is used by another account');
     spendOwn();
@@ -256,7 +239,7 @@ function passkeyList(req: RestRequest) {
     credentialId: p.credentialId,
     displayName: p.displayName,
     createTime: p.createTime,
-    lastUseTime: i === 0 ? p.createTime + 86_400_000 : null,
+    lastUseTime: p.lastUseTime ?? null,
     passkeyId: `pk-${user.uid}-${i + 1}`,
   }));
   return { limitNum: PASSKEY_LIMIT, items };

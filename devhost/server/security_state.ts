@@ -35,6 +35,8 @@ export interface DemoDelivery {
 /** A message the exchange sent, as the inbox keeps it. */
 export interface InboxMessage extends DemoDelivery {
   time: number;
+  /** Its place among every message the exchange sent, first 0. */
+  seq: number;
   /** The account whose session asked for it (a code to an address being bound goes there too). */
   uid?: string;
 }
@@ -52,8 +54,12 @@ export interface DemoSecurityState {
   /** Captcha tokens are good for one call. */
   usedCaptchaTokens: Set<string>;
   passkeyAuthTokens: Map<string, PasskeyAuthToken>;
-  /** What the exchange sent the users (codes), oldest first: see inbox.ts. */
-  inbox: InboxMessage[];
+  /** What the exchange sent, oldest first, by the account it went to (its uid) or the address: see inbox.ts. */
+  inboxes: Map<string, InboxMessage[]>;
+  /** The next message's `seq`. */
+  sentCount: number;
+  /** When codes went to each address for each scene, within the last hour. */
+  codeSends: Map<string, number[]>;
   /** Wrong authenticator codes of each attempt still open (a login, a secured action's scene). */
   authenticatorTries: Map<string, number>;
 }
@@ -77,6 +83,7 @@ function seedPasskeys(clock: DemoClock): Map<string, DemoPasskey[]> {
       const own = securityOf(a.uid).passkeys.map((p) => ({
         ...p,
         createTime: seededTime(clock, { days: 45 }),
+        lastUseTime: seededTime(clock, { days: 1 }),
       }));
       const others =
         own.length === 0
@@ -87,6 +94,7 @@ function seedPasskeys(clock: DemoClock): Map<string, DemoPasskey[]> {
               // Not on this device: the simulated phone cannot sign with it.
               secret: `devhost-passkey-elsewhere-${a.uid}-${String(i + 1)}`,
               createTime: seededTime(clock, { days }),
+              lastUseTime: seededTime(clock, { days: Math.floor(days / 2) }),
             }));
       return [a.uid, [...own, ...others]];
     }),
@@ -101,7 +109,9 @@ export function createSecurityState(clock: DemoClock): DemoSecurityState {
     issuedCaptchas: new Map(),
     usedCaptchaTokens: new Set(),
     passkeyAuthTokens: new Map(),
-    inbox: [],
+    inboxes: new Map(),
+    sentCount: 0,
+    codeSends: new Map(),
     authenticatorTries: new Map(),
   };
 }

@@ -121,7 +121,7 @@ describe('exchange REST', () => {
     expect(countries.headers['content-type']).toMatch(/^application\/json/);
     const envelope = JSON.parse(countries.text) as { code: number; msg: string; data: { code: string }[] };
     expect(envelope.code).toBe(0);
-    expect(envelope.data.map((c) => c.code)).toEqual(['US', 'GB', 'SG', 'DE', 'JP', 'CN']);
+    expect(envelope.data.map((c) => c.code)).toEqual(['US', 'GB', 'SG', 'DE', 'JP', 'KR', 'CN']);
     expect(envelope.data[0]).toEqual({
       code: 'US',
       en: 'United States',

@@ -11,11 +11,17 @@ import {
   type RecordExport,
   type SpotExportKind,
 } from './record_exports.ts';
-import { bodyOf } from './record_export_routes.ts';
-import { ApiError, requireLogin, type RestHandler, type RestRequest, type RouteTable } from './routes.ts';
+import {
+  bodyFields,
+  ApiError,
+  requireLogin,
+  type RestHandler,
+  type RestRequest,
+  type RouteTable,
+  ERR_BAD_PARAMETER,
+} from './routes.ts';
 import { spotOrdersOf } from './spot_orders.ts';
 
-const BAD_PARAMETER = 600;
 export const SPOT_NO_EXPORTS_LEFT = 22211;
 const EXPORT_NOT_FOUND = 22212;
 const NOT_GENERATED = 22213;
@@ -35,7 +41,7 @@ function field(body: Record<string, unknown>, key: string): string {
   const value = body[key];
   if (value === undefined || value === null) return '';
   if (typeof value === 'number' || typeof value === 'bigint') return String(value);
-  if (typeof value !== 'string') throw new ApiError(BAD_PARAMETER, `${key} must be a text`);
+  if (typeof value !== 'string') throw new ApiError(ERR_BAD_PARAMETER, `${key} must be a text`);
   return value;
 }
 
@@ -43,7 +49,7 @@ function timeOf(body: Record<string, unknown>, key: string): number {
   const text = field(body, key);
   const value = /^\d{1,15}$/.test(text) ? Number(text) : NaN;
   if (!Number.isSafeInteger(value) || value <= 0) {
-    throw new ApiError(BAD_PARAMETER, `${key} must be epoch milliseconds`);
+    throw new ApiError(ERR_BAD_PARAMETER, `${key} must be epoch milliseconds`);
   }
   return value;
 }
@@ -104,35 +110,35 @@ interface SpotFilter {
 }
 
 function filterOf(req: RestRequest, kind: SpotExportKind): SpotFilter {
-  const body = bodyOf(req);
+  const body = bodyFields(req);
   const symbol = field(body, 'symbol').toUpperCase();
   if (symbol !== '') {
     const [base = '', quote = ''] = symbol.split('_');
     if (!/^[A-Z0-9]+_[A-Z0-9]+$/.test(symbol) || !seedCoin(base) || !seedCoin(quote)) {
-      throw new ApiError(BAD_PARAMETER, 'symbol is not a spot pair');
+      throw new ApiError(ERR_BAD_PARAMETER, 'symbol is not a spot pair');
     }
   }
   const tradeType = field(body, 'tradeType');
   if (tradeType !== '' && tradeType !== '1' && tradeType !== '2') {
-    throw new ApiError(BAD_PARAMETER, 'tradeType must be "1" or "2"');
+    throw new ApiError(ERR_BAD_PARAMETER, 'tradeType must be "1" or "2"');
   }
   const entrustType = field(body, 'entrustType');
   if (entrustType !== '' && (kind === 'trade' || !ENTRUST_TYPES.has(entrustType))) {
-    throw new ApiError(BAD_PARAMETER, 'entrustType is not an order type');
+    throw new ApiError(ERR_BAD_PARAMETER, 'entrustType is not an order type');
   }
   if (!/^-?\d{1,4}$/.test(field(body, 'timeZoneOffset'))) {
-    throw new ApiError(BAD_PARAMETER, 'timeZoneOffset must be whole minutes');
+    throw new ApiError(ERR_BAD_PARAMETER, 'timeZoneOffset must be whole minutes');
   }
   const startTime = timeOf(body, 'startTime');
   const endTime = timeOf(body, 'endTime');
   const now = req.state.clock.now();
-  if (endTime < startTime) throw new ApiError(BAD_PARAMETER, 'the period ends before it starts');
-  if (endTime > now) throw new ApiError(BAD_PARAMETER, 'the period must end in the past');
+  if (endTime < startTime) throw new ApiError(ERR_BAD_PARAMETER, 'the period ends before it starts');
+  if (endTime > now) throw new ApiError(ERR_BAD_PARAMETER, 'the period must end in the past');
   if (endTime - startTime > SPOT_EXPORT_SPAN_DAYS * DAY_MS) {
-    throw new ApiError(BAD_PARAMETER, `a period is at most ${String(SPOT_EXPORT_SPAN_DAYS)} days`);
+    throw new ApiError(ERR_BAD_PARAMETER, `a period is at most ${String(SPOT_EXPORT_SPAN_DAYS)} days`);
   }
   if (startTime < now - SPOT_EXPORT_LOOK_BACK_DAYS[kind] * DAY_MS) {
-    throw new ApiError(BAD_PARAMETER, 'the period starts too far back');
+    throw new ApiError(ERR_BAD_PARAMETER, 'the period starts too far back');
   }
   return { symbol, tradeType, entrustType, startTime, endTime };
 }
@@ -179,11 +185,11 @@ const apply =
 
 const sendEmail: RestHandler = (req) => {
   const uid = requireLogin(req).uid;
-  const body = bodyOf(req);
+  const body = bodyFields(req);
   const id = field(body, 'id');
   const email = field(body, 'email').trim();
-  if (!/^\d+$/.test(id)) throw new ApiError(BAD_PARAMETER, 'id must be the file id as decimal text');
-  if (!EMAIL.test(email)) throw new ApiError(BAD_PARAMETER, 'email is not an address');
+  if (!/^\d+$/.test(id)) throw new ApiError(ERR_BAD_PARAMETER, 'id must be the file id as decimal text');
+  if (!EMAIL.test(email)) throw new ApiError(ERR_BAD_PARAMETER, 'email is not an address');
   const row = exportsOf(req.state, uid).spot.rows.find((r) => String(r.id) === id);
   if (!row?.spot) throw new ApiError(EXPORT_NOT_FOUND, 'The export file is not available');
   const state = spotStateOf(row, req.state.clock.now());
@@ -195,7 +201,7 @@ const sendEmail: RestHandler = (req) => {
     req.deliveries?.push({
       channel: 'MAIL',
       to: email,
-      text: `Your spot ${what} export ${id} (${String(row.spot.rows)} records, ${row.recordTime ?? ''}) is attached.`,
+      text: `Your spot ${what} export ${id} (${String(row.spot.rows)} records, ${row.recordTime}) is attached.`,
     });
   }
   return null;

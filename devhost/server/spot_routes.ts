@@ -1,7 +1,14 @@
 import { Decimal } from 'decimal.js';
 import { DAY_MS, type DemoState } from './demo_state.ts';
 import { balanceOf, book } from './ledger.ts';
-import { ApiError, requireLogin, type RestHandler, type RestRequest, type RouteTable } from './routes.ts';
+import {
+  ApiError,
+  requireLogin,
+  type RestHandler,
+  type RestRequest,
+  type RouteTable,
+  ERR_BAD_PARAMETER,
+} from './routes.ts';
 import {
   SPOT_EXPORT_LOOK_BACK_DAYS,
   SPOT_EXPORT_SPAN_DAYS,
@@ -16,7 +23,6 @@ import {
   type SpotOrderStore,
 } from './spot_orders.ts';
 
-const BAD_PARAMETER = 600;
 export const SPOT_ORDER_NOT_FOUND = 3040;
 export const SPOT_ORDER_FINISHED = 3041;
 /** Some orders of a cancel could not release what they froze; none was cancelled. */
@@ -55,7 +61,7 @@ function positiveInt(req: RestRequest, key: string, fallback: number, max = Numb
   const value = text(req, key);
   if (value === '') return fallback;
   if (!/^\d+$/.test(value) || Number(value) < 1 || Number(value) > max) {
-    throw new ApiError(BAD_PARAMETER, `${key} must be a whole number from 1 to ${String(max)}`);
+    throw new ApiError(ERR_BAD_PARAMETER, `${key} must be a whole number from 1 to ${String(max)}`);
   }
   return Number(value);
 }
@@ -63,7 +69,7 @@ function positiveInt(req: RestRequest, key: string, fallback: number, max = Numb
 function timeBound(req: RestRequest, key: string): number | null {
   const value = text(req, key);
   if (value === '') return null;
-  if (!/^\d+$/.test(value)) throw new ApiError(BAD_PARAMETER, `${key} must be epoch milliseconds`);
+  if (!/^\d+$/.test(value)) throw new ApiError(ERR_BAD_PARAMETER, `${key} must be epoch milliseconds`);
   return Number(value);
 }
 
@@ -140,7 +146,8 @@ function inWindow(time: number, req: RestRequest): boolean {
 function statesOf(req: RestRequest, fallback: ReadonlySet<number>): ReadonlySet<number> {
   const states = listOf(req, 'states');
   if (states === null) return fallback;
-  if ([...states].some((s) => !/^\d+$/.test(s))) throw new ApiError(BAD_PARAMETER, 'states must be numbers');
+  if ([...states].some((s) => !/^\d+$/.test(s)))
+    throw new ApiError(ERR_BAD_PARAMETER, 'states must be numbers');
   return new Set([...states].map(Number));
 }
 
@@ -196,7 +203,7 @@ const deals: RestHandler = (req) => {
   takeFault(req.state);
   const side = text(req, 'tradeType').toUpperCase();
   if (side !== '' && side !== 'BUY' && side !== 'SELL')
-    throw new ApiError(BAD_PARAMETER, 'tradeType must be BUY or SELL');
+    throw new ApiError(ERR_BAD_PARAMETER, 'tradeType must be BUY or SELL');
   const rows = store.deals.filter((d) => dealMatches(d, req) && (side === '' || d.tradeType === side));
   return spotPage(rows, req, dealJson);
 };
@@ -331,7 +338,7 @@ const ORDER_TYPES = [
 ] as const;
 
 const marketSymbol: RestHandler = (req) => {
-  if (text(req, 'symbol') === '') throw new ApiError(BAD_PARAMETER, 'symbol is required');
+  if (text(req, 'symbol') === '') throw new ApiError(ERR_BAD_PARAMETER, 'symbol is required');
   return {
     availableOrderTypeList: ORDER_TYPES.map(([orderType, orderTypeName], i) => ({
       orderType,
@@ -357,7 +364,7 @@ const historyConfig: RestHandler = (req) => {
 const setListFault: RestHandler = (req) => {
   const answer = text(req, 'answer');
   if (answer !== '75008' && answer !== 'error')
-    throw new ApiError(BAD_PARAMETER, 'answer must be 75008 or error');
+    throw new ApiError(ERR_BAD_PARAMETER, 'answer must be 75008 or error');
   failNextSpotList(req.state, answer);
   return null;
 };

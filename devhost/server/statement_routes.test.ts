@@ -1,4 +1,5 @@
 import { Decimal } from 'decimal.js';
+import { ERR_BAD_PARAMETER } from './routes.ts';
 import { describe, expect, it } from 'vitest';
 import { type JsonMap } from '../../src/platform/json.ts';
 import { englishTexts } from '../web/l10n_en.ts';
@@ -190,7 +191,7 @@ describe('the statement list', () => {
     [{ mainType: 'ALL', subTypeList: 'TRANSFER' }],
     [{ mainType: 'ALL', startTime: 'yesterday' }],
   ])('refuses %j', async (body) => {
-    expect((await query(body)).code).toBe(600);
+    expect((await query(body)).code).toBe(ERR_BAD_PARAMETER);
   });
 });
 

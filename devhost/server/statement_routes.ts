@@ -7,32 +7,24 @@ import {
   type StatementFilter,
   type StatementRow,
 } from './statement_records.ts';
-import { ApiError, requireLogin, type RestRequest, type RouteTable } from './routes.ts';
+import { bodyFields, ApiError, requireLogin, type RouteTable, ERR_BAD_PARAMETER } from './routes.ts';
 
 const STATEMENT_API = '/platform/asset/api/bill_system/spot';
-const BAD_PARAMETER = 600;
 export const STATEMENT_PAGE_SIZE_LIMIT = 100;
-
-function bodyOf(req: RestRequest): Record<string, unknown> {
-  const body = req.body;
-  if (typeof body !== 'object' || body === null || Array.isArray(body))
-    throw new ApiError(BAD_PARAMETER, 'the body must be an object');
-  return body as Record<string, unknown>;
-}
 
 function intOf(body: Record<string, unknown>, key: string, fallback: number): number {
   const value = body[key];
   if (value === undefined || value === null) return fallback;
   const n = typeof value === 'bigint' ? Number(value) : value;
   if (typeof n !== 'number' || !Number.isSafeInteger(n))
-    throw new ApiError(BAD_PARAMETER, `${key} must be an integer`);
+    throw new ApiError(ERR_BAD_PARAMETER, `${key} must be an integer`);
   return n;
 }
 
 function textOf(body: Record<string, unknown>, key: string): string {
   const value = body[key];
   if (value === undefined || value === null) return '';
-  if (typeof value !== 'string') throw new ApiError(BAD_PARAMETER, `${key} must be a text`);
+  if (typeof value !== 'string') throw new ApiError(ERR_BAD_PARAMETER, `${key} must be a text`);
   return value;
 }
 
@@ -40,17 +32,17 @@ function textOf(body: Record<string, unknown>, key: string): string {
 export function statementFilterOf(body: Record<string, unknown>): StatementFilter {
   const mainType = textOf(body, 'mainType');
   if (mainType !== '' && mainType !== 'ALL' && !Object.hasOwn(STATEMENT_CATALOG, mainType))
-    throw new ApiError(BAD_PARAMETER, `unknown mainType: ${mainType}`);
+    throw new ApiError(ERR_BAD_PARAMETER, `unknown mainType: ${mainType}`);
   const list = body.subTypeList;
   if (
     list !== undefined &&
     list !== null &&
     (!Array.isArray(list) || !list.every((s) => typeof s === 'string'))
   )
-    throw new ApiError(BAD_PARAMETER, 'subTypeList must be a list of texts');
+    throw new ApiError(ERR_BAD_PARAMETER, 'subTypeList must be a list of texts');
   const trans = textOf(body, 'transType');
   if (trans !== '' && trans !== '1' && trans !== '-1')
-    throw new ApiError(BAD_PARAMETER, 'transType must be 1 or -1');
+    throw new ApiError(ERR_BAD_PARAMETER, 'transType must be 1 or -1');
   return {
     mainType,
     subTypes: Array.isArray(list) ? list : [],
@@ -73,7 +65,7 @@ export const statementRoutes: RouteTable = [
     path: `${STATEMENT_API}/query_trans_log`,
     handler: (req) => {
       const user = requireLogin(req);
-      const body = bodyOf(req);
+      const body = bodyFields(req);
       const rows = filterStatementRows(statementRowsOf(req.state, user.uid), statementFilterOf(body));
       const page = Math.max(1, intOf(body, 'pageNum', 1));
       const size = Math.min(STATEMENT_PAGE_SIZE_LIMIT, Math.max(1, intOf(body, 'pageSize', 20)));
@@ -98,7 +90,7 @@ export const statementRoutes: RouteTable = [
     path: `${STATEMENT_API}/sub_type_list`,
     handler: (req) => {
       const main = req.query.get('mainType') ?? '';
-      if (main === '') throw new ApiError(BAD_PARAMETER, 'mainType is required');
+      if (main === '') throw new ApiError(ERR_BAD_PARAMETER, 'mainType is required');
       return Object.hasOwn(STATEMENT_CATALOG, main) ? STATEMENT_CATALOG[main] : [];
     },
   },

@@ -1,5 +1,5 @@
 import type { DemoState } from './demo_state.ts';
-import { ApiError, requireLogin, type RestRequest, type RouteTable } from './routes.ts';
+import { ApiError, requireLogin, type RestRequest, type RouteTable, ERR_BAD_PARAMETER } from './routes.ts';
 import {
   ALL_NOTIFICATIONS,
   LETTER_CATEGORIES,
@@ -13,7 +13,6 @@ const BASE = '/ucenter/api/station_letter';
 /** Tests and the host panel: the next category answers fail, or the next letter answers carry a mistyped key. */
 export const STATION_LETTER_FAULT_PATH = '/devhost/station_letters/fault';
 export type StationLetterFault = 'fail' | 'mistyped';
-const BAD_PARAMETER = 400;
 const NOT_FOUND = 404;
 
 function intQuery(req: RestRequest, key: string, fallback: number, min: number, max: number): number {
@@ -21,7 +20,7 @@ function intQuery(req: RestRequest, key: string, fallback: number, min: number, 
   if (text === null) return fallback;
   const value = Number(text);
   if (!/^\d+$/.test(text) || value < min || value > max)
-    throw new ApiError(BAD_PARAMETER, `${key} is invalid`);
+    throw new ApiError(ERR_BAD_PARAMETER, `${key} is invalid`);
   return value;
 }
 
@@ -55,7 +54,7 @@ function idOf(req: RestRequest): bigint {
       : undefined;
   const text =
     typeof value === 'string' || typeof value === 'bigint' || typeof value === 'number' ? String(value) : '';
-  if (!/^\d{1,20}$/.test(text.trim())) throw new ApiError(BAD_PARAMETER, 'id is required');
+  if (!/^\d{1,20}$/.test(text.trim())) throw new ApiError(ERR_BAD_PARAMETER, 'id is required');
   return BigInt(text.trim());
 }
 
@@ -79,7 +78,7 @@ export function queueStationLetterFault(state: DemoState, fault: StationLetterFa
 const setFault = (req: RestRequest): null => {
   const fault = req.query.get('answer');
   if (fault !== 'fail' && fault !== 'mistyped')
-    throw new ApiError(BAD_PARAMETER, 'answer must be fail or mistyped');
+    throw new ApiError(ERR_BAD_PARAMETER, 'answer must be fail or mistyped');
   queueStationLetterFault(req.state, fault, intQuery(req, 'count', 1, 1, 10));
   return null;
 };

@@ -3,8 +3,15 @@ import { bodyAmount, parseMoneyAmount } from './amounts.ts';
 import { FUTURES_COINS, seedCoin, SEED_COINS, type DemoBalance } from './demo_asset_seed.ts';
 import type { DemoState } from './demo_state.ts';
 import { fundingBook, FUNDING_KINDS } from './funding_records.ts';
-import { balanceOf, book, InsufficientBalanceError, type LedgerAccount } from './ledger.ts';
-import { ApiError, requireLogin, type RestRequest, type RouteTable } from './routes.ts';
+import { balanceOf, book, type LedgerAccount } from './ledger.ts';
+import {
+  bodyFields,
+  ApiError,
+  requireLogin,
+  type RestRequest,
+  type RouteTable,
+  ERR_BAD_PARAMETER,
+} from './routes.ts';
 import { FIAT_ONLY_COINS } from './demo_search_coins.ts';
 import { coinIconId } from './file_store.ts';
 import { positionBonusTotal, reclaimPositionBonuses } from './futures_vouchers.ts';
@@ -60,13 +67,6 @@ export function sysBalances(state: DemoState, uid: string, sys: string): Record<
 }
 
 /** The request's JSON object body. */
-export function bodyMap(req: RestRequest): Record<string, unknown> {
-  const body = req.body;
-  if (typeof body !== 'object' || body === null || Array.isArray(body))
-    throw new ApiError(400, 'A JSON object body is required');
-  return body as Record<string, unknown>;
-}
-
 /** A text field of a body; "" when absent or not a text. */
 export function textOf(map: Record<string, unknown>, key: string): string {
   const value = Object.hasOwn(map, key) ? map[key] : undefined;
@@ -77,19 +77,19 @@ const ACCOUNTS: readonly LedgerAccount[] = ['MAIN', 'SWAP', 'OTC'];
 
 function accountOf(text: string): LedgerAccount {
   const found = ACCOUNTS.find((a) => a === text);
-  if (!found) throw new ApiError(400, `Unknown account: ${text === '' ? '(none)' : text}`);
+  if (!found) throw new ApiError(ERR_BAD_PARAMETER, `Unknown account: ${text === '' ? '(none)' : text}`);
   return found;
 }
 
 function transfer(req: RestRequest): string {
   const user = requireLogin(req);
-  const body = bodyMap(req);
+  const body = bodyFields(req);
   const coin = textOf(body, 'currency').toUpperCase();
   const from = accountOf(textOf(body, 'from'));
   const to = accountOf(textOf(body, 'to'));
   if (from === to || (from !== 'MAIN' && to !== 'MAIN'))
-    throw new ApiError(400, 'Transfers go between the spot account and one other account');
-  if (coin === '') throw new ApiError(400, '"currency" is required');
+    throw new ApiError(ERR_BAD_PARAMETER, 'Transfers go between the spot account and one other account');
+  if (coin === '') throw new ApiError(ERR_BAD_PARAMETER, '"currency" is required');
   const amount = parseMoneyAmount(
     bodyAmount(body),
     TRANSFER_SCALES[coin] ?? TRANSFER_SCALES.DEFAULT ?? 8,
@@ -106,20 +106,15 @@ function transfer(req: RestRequest): string {
       throw new ApiError(10004, `The futures account holds at most ${limit} ${coin}`);
   }
   const id = String(store.nextOwnTransferId);
-  try {
-    // The debit first: it refuses an overdraft before anything is credited.
-    book(req.state, {
-      uid: user.uid,
-      coin,
-      account: from,
-      kind: FUNDING_KINDS.transfer,
-      available: amount.neg().toFixed(),
-      ref: id,
-    });
-  } catch (error) {
-    if (error instanceof InsufficientBalanceError) throw new ApiError(10005, 'Insufficient balance');
-    throw error;
-  }
+  // The debit first: it refuses an overdraft before anything is credited.
+  book(req.state, {
+    uid: user.uid,
+    coin,
+    account: from,
+    kind: FUNDING_KINDS.transfer,
+    available: amount.neg().toFixed(),
+    ref: id,
+  });
   book(req.state, {
     uid: user.uid,
     coin,
@@ -147,7 +142,7 @@ function intQuery(req: RestRequest, key: string, fallback: number): number {
   const text = req.query.get(key);
   if (text === null || text === '') return fallback;
   const value = Number(text);
-  if (!Number.isSafeInteger(value)) throw new ApiError(400, `"${key}" must be an integer`);
+  if (!Number.isSafeInteger(value)) throw new ApiError(ERR_BAD_PARAMETER, `"${key}" must be an integer`);
   return value;
 }
 

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { allMessages } from './inbox.ts';
 import type { JsonMap } from '../../src/platform/json.ts';
 import { createHostState, hostUserOf } from '../web/host_state.ts';
 import { createPasskeyReply, verifyPasskeyReply } from '../web/channels/verification_prompts.ts';
@@ -42,11 +43,11 @@ async function call(
   if (captcha !== undefined) headers[CAPTCHA_HEADER] = captcha;
   const init: RequestInit = { method, headers };
   if (body !== undefined) init.body = JSON.stringify(body);
-  const before = server.state.security.inbox.length;
+  const before = server.state.security.sentCount;
   const reply = await fetch(new URL(`exchange/UCenter/ucenter/api/${path}`, server.url), init);
   const text = await reply.text();
-  const deliveries = server.state.security.inbox
-    .slice(before)
+  const deliveries = allMessages(server.state)
+    .filter((m) => m.seq >= before)
     .map(({ channel, to, text }) => ({ channel, to, text }));
   const wire = JSON.stringify([...reply.headers]) + text;
   return { ...(JSON.parse(text) as Omit<Answer, 'deliveries' | 'wire'>), deliveries, wire };
@@ -259,5 +260,11 @@ describe('passkeys', () => {
     const next = await call('POST', 'passkey/validate_challenge', { uid, body: { bizType: 'RED_PACKET' } });
     const ids = proof.data?.credentialIdList;
     expect(next.data?.credentialIdList).toEqual([...(Array.isArray(ids) ? ids : []), made.credentialId]);
+    // Each key has a name of its own; the one that just proved the user was used now, the new one never.
+    const keys = server.state.security.passkeys.get(uid ?? '') ?? [];
+    expect(new Set(keys.map((k) => k.displayName)).size).toBe(keys.length);
+    const used = (id: string) => keys.find((k) => k.credentialId === id)?.lastUseTime ?? null;
+    expect(used(assertion.credentialId ?? '')).toBe(server.state.clock.now());
+    expect(used(made.credentialId ?? '')).toBeNull();
   });
 });

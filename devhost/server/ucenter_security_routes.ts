@@ -1,8 +1,18 @@
 import { decodeAttestation, decodeClientData } from './demo_passkey_crypto.ts';
 import { accountByUid, securityOf, type DemoAccount } from './demo_accounts.ts';
 import type { DemoState } from './demo_state.ts';
-import { ApiError, CAPTCHA_PATH, requireLogin, type RestRequest, type RouteTable } from './routes.ts';
-import { issueSignToken, pendingLoginAddress, takeActionToken } from './login_tokens.ts';
+import {
+  ApiError,
+  CAPTCHA_PATH,
+  requireLogin,
+  type RestRequest,
+  type RouteTable,
+  ERR_BAD_PARAMETER,
+  ERR_CAPTCHA,
+  ERR_TOO_SOON,
+  ERR_NOT_YOURS,
+} from './routes.ts';
+import { issueSignToken, knownAccount, pendingLoginAddress, takeActionToken } from './login_tokens.ts';
 import { secretDigits, secretHex, secretToken } from './secrets.ts';
 import { CHALLENGE_TTL_MS, CODE_TTL_MS, codeKey, type CodeKind } from './security_state.ts';
 import {
@@ -16,14 +26,12 @@ import {
 
 // Codes, security items and passkeys of the account centre.
 
-const ERR_CAPTCHA = 10030;
-const ERR_TOO_SOON = 10031;
 const ERR_NO_ADDRESS = 10032;
-const ERR_NOT_YOURS = 10033;
 const ERR_CHANNEL = 10034;
 const ERR_NO_PASSKEY = 10040;
 const ERR_PASSKEY_LIMIT = 10041;
 const ERR_REGISTRATION = 10042;
+const ERR_PRE_CHECK = 10044;
 
 const ERR_RECOVERY_TOKEN = 10098;
 const RECOVERY_SUBMIT_SCENE = 'SECURITY_LOST_RECORD_SUBMIT';
@@ -64,7 +72,7 @@ function channelsOfArea(areaCode: string): readonly string[] {
 
 function sceneOf(req: RestRequest, key = 'type'): string {
   const scene = bodyText(req, key) || (req.query.get(key) ?? '');
-  if (scene === '') throw new ApiError(400, `"${key}" is missing`);
+  if (scene === '') throw new ApiError(ERR_BAD_PARAMETER, `"${key}" is missing`);
   return scene;
 }
 
@@ -86,18 +94,121 @@ export function requireCaptcha(req: RestRequest, scene: string, code = ERR_CAPTC
   usedCaptchaTokens.add(token);
 }
 
-/** Stores a new code for the owner, scene and kind; refused within a minute of the last one. */
-function issueCode(req: RestRequest, owner: string, scene: string, kind: CodeKind): string {
-  const { state } = req;
-  const key = codeKey(owner, scene, kind);
+/** The scenes codes go out for; any other is refused, so no call can grow the code store at will. */
+const CODE_SCENES: ReadonlySet<string> = new Set([
+  'REGISTER_SUBMIT',
+  'FORGET_PASSWORD',
+  'ASSET_CASH',
+  'WITHDRAW_ADDRESS_CHANGE',
+  'BIND_GOOGLE_AUTH',
+  'UNBIND_GOOGLE_AUTH',
+  'CHANGE_PASSWORD',
+  'LOGIN_SECOND_AUTH',
+  'BINDINGPHONE',
+  'MODIFY_PHONE',
+  'BIND_EMAIL',
+  'MODIFY_EMAIL',
+  'RED_PACKET',
+  'QR_CODE_LOGIN',
+  'SUBMIT_ACCOUNT_DELETION',
+  'SELF_FROZEN',
+  'WITHDRAW_WHITELIST_SWITCH_ON',
+  'WITHDRAW_WHITELIST_SWITCH_OFF',
+  'ADD_WITHDRAW_WHITELIST_ADDRESS',
+  'INTERNAL_BIND_THIRDPARTY',
+  'SECURITY_LOST_RECORD_SUBMIT_PRE_CHECK',
+  RECOVERY_SUBMIT_SCENE,
+  'QUICK_WITHDRAW_CONFIG',
+  'ADD_ACCOUNTS_TRANSFER_CONTACTS',
+  'SUBMIT_ACCOUNTS_TRANSFER',
+  'ADD_TRANSFER_WHITELIST',
+  'PASS_KEY_REG',
+  'PASS_KEY_DELETE',
+  'PHISHING_CODE_SET',
+  'BIND_INVITE_CODE',
+  'LARGE_AMOUNT_WITHDRAW_CONFIG',
+]);
+
+/** Codes one address gets for one scene in an hour; one a minute at most. */
+const SENDS_PER_HOUR = 5;
+const HOUR_MS = 3_600_000;
+
+/** Refuses a send to the address within a minute of the last for the scene, or past the hour's few. */
+function throttleSend(state: DemoState, address: string, scene: string): void {
   const now = state.clock.now();
-  const last = state.security.codes.get(key);
-  if (last && last.expiresAt - CODE_TTL_MS + RESEND_MS > now) {
+  const { codeSends } = state.security;
+  for (const [key, times] of codeSends) {
+    const recent = times.filter((t) => t > now - HOUR_MS);
+    if (recent.length === 0) codeSends.delete(key);
+    else codeSends.set(key, recent);
+  }
+  const key = `${address.toLowerCase()}|${scene}`;
+  const times = codeSends.get(key) ?? [];
+  if ((times.at(-1) ?? -Infinity) > now - RESEND_MS) {
     throw new ApiError(ERR_TOO_SOON, 'Please wait a minute before asking for another code');
   }
+  if (times.length >= SENDS_PER_HOUR) {
+    throw new ApiError(ERR_TOO_SOON, 'Too many codes were sent to this address; try again in an hour');
+  }
+  codeSends.set(key, [...times, now]);
+}
+
+/** Stores a new code for the owner, scene and kind, sent to the address; the store forgets expired ones. */
+function issueCode(req: RestRequest, owner: string, scene: string, kind: CodeKind, address: string): string {
+  const { state } = req;
+  const now = state.clock.now();
+  throttleSend(state, address, scene);
+  for (const [key, issued] of state.security.codes)
+    if (issued.expiresAt < now) state.security.codes.delete(key);
   const code = secretDigits();
-  state.security.codes.set(key, { code, expiresAt: now + CODE_TTL_MS });
+  state.security.codes.set(codeKey(owner, scene, kind), { code, expiresAt: now + CODE_TTL_MS });
   return code;
+}
+
+/**
+ * Where a public scene's code goes: a registration's new address, or a reset's account, each named by
+ * the token of the check before it (its registration or reset check); null for a private scene.
+ */
+function publicAddress(
+  req: RestRequest,
+  scene: string,
+): { owner: string; email: string; mobile: string; country: string } | null {
+  const { state } = req;
+  const now = state.clock.now();
+  const visitor = { ...req, user: null };
+  if (scene === 'REGISTER_SUBMIT') {
+    const pending = state.login.registrations.get(bodyText(req, 'registerSubmitToken'));
+    if (!pending || pending.expiresAt < now) {
+      throw new ApiError(ERR_PRE_CHECK, 'The registration has expired, please start again');
+    }
+    const address = pending.email || pending.mobile;
+    return {
+      owner: codeOwnerOf(visitor, address),
+      email: pending.email,
+      mobile: pending.mobile,
+      country: pending.country,
+    };
+  }
+  if (scene === 'FORGET_PASSWORD') {
+    const pending = state.login.resets.get(bodyText(req, 'resetPwdToken'));
+    const account =
+      pending?.stage === 'account' && pending.expiresAt >= now ? knownAccount(state, pending.uid) : null;
+    if (!account) throw new ApiError(ERR_PRE_CHECK, 'The password reset has expired, please start again');
+    return {
+      owner: account.uid,
+      email: account.email,
+      mobile: account.mobile,
+      country: account.mobileCountry,
+    };
+  }
+  return null;
+}
+
+/** The scene of a code to send: one the exchange knows. */
+function codeSceneOf(req: RestRequest): string {
+  const scene = sceneOf(req);
+  if (!CODE_SCENES.has(scene)) throw new ApiError(ERR_BAD_PARAMETER, `No codes are sent for "${scene}"`);
+  return scene;
 }
 
 function codeText(code: string): string {
@@ -118,46 +229,65 @@ function ownAddress(given: string, bound: string, scene: string, what: string): 
   return given;
 }
 
-function sendMailCode(req: RestRequest): null {
-  const scene = sceneOf(req);
+/**
+ * Whom a code goes to: a public scene's address (by the token of its check), a pending login's account
+ * (by its second-factor token), a recovery's new address (by its pre-check token), or the session's
+ * account (a binding scene: the new address it names). Nobody else is sent anything.
+ */
+function codeAddress(
+  req: RestRequest,
+  scene: string,
+  kind: CodeKind,
+): { owner: string; address: string; country: string } {
   requireRecoveryPermission(req, scene);
-  const pending = pendingLoginAddress(req);
-  if (pending) {
-    if (pending.email === '')
-      throw new ApiError(ERR_NO_ADDRESS, 'No e-mail address is bound to this account');
-    const code = issueCode(req, pending.uid, scene, 'MAIL');
-    req.deliveries?.push({ channel: 'MAIL', to: pending.email, text: codeText(code) });
-    return null;
+  const given = bodyText(req, kind === 'MAIL' ? 'email' : 'mobile');
+  const known = publicAddress(req, scene) ?? pendingLoginAddress(req);
+  if (known) {
+    const address = kind === 'MAIL' ? known.email : known.mobile;
+    if (address === '')
+      throw new ApiError(
+        ERR_NO_ADDRESS,
+        `No ${kind === 'MAIL' ? 'e-mail address' : 'phone number'} is bound to this account`,
+      );
+    const owner = 'owner' in known ? known.owner : known.uid;
+    return { owner, address, country: known.country };
   }
-  const email = req.user
-    ? ownAddress(bodyText(req, 'email'), req.user.email, scene, 'e-mail address')
-    : bodyText(req, 'email');
-  if (email === '') throw new ApiError(ERR_NO_ADDRESS, 'No e-mail address is bound to this account');
-  const code = issueCode(req, codeOwnerOf(req, email), scene, 'MAIL');
-  req.deliveries?.push({ channel: 'MAIL', to: email, text: codeText(code) });
+  const user = req.user ?? null;
+  if (!user && scene !== RECOVERY_SUBMIT_SCENE) requireLogin(req);
+  const bound = kind === 'MAIL' ? (user?.email ?? '') : (user?.mobile ?? '');
+  const address = user
+    ? ownAddress(given, bound, scene, kind === 'MAIL' ? 'e-mail address' : 'phone number')
+    : given;
+  if (address === '') {
+    throw new ApiError(
+      ERR_NO_ADDRESS,
+      `No ${kind === 'MAIL' ? 'e-mail address' : 'phone number'} is bound to this account`,
+    );
+  }
+  const country = bodyText(req, 'country') || (user?.mobileCountry ?? '');
+  return { owner: codeOwnerOf(req, address), address, country };
+}
+
+function sendMailCode(req: RestRequest): null {
+  const scene = codeSceneOf(req);
+  const { owner, address } = codeAddress(req, scene, 'MAIL');
+  const code = issueCode(req, owner, scene, 'MAIL', address);
+  req.deliveries?.push({ channel: 'MAIL', to: address, text: codeText(code) });
   return null;
 }
 
 function sendSmsCode(req: RestRequest): null {
-  const scene = sceneOf(req);
-  requireRecoveryPermission(req, scene);
+  const scene = codeSceneOf(req);
   if (!takeActionToken(req)) requireCaptcha(req, scene);
-  const pending = pendingLoginAddress(req);
   const user = req.user ?? null;
-  const mobile = pending
-    ? pending.mobile
-    : user
-      ? ownAddress(bodyText(req, 'mobile'), user.mobile, scene, 'phone number')
-      : bodyText(req, 'mobile');
-  const country = pending ? pending.country : bodyText(req, 'country') || (user?.mobileCountry ?? '');
-  if (mobile === '') throw new ApiError(ERR_NO_ADDRESS, 'No phone number is bound to this account');
+  const { owner, address: mobile, country } = codeAddress(req, scene, 'SMS');
   const channel = bodyText(req, 'smsChannelType') || 'SMS';
   const offered =
     user && mobile === user.mobile ? securityOf(user.uid).smsChannelTypes : channelsOfArea(country);
   if (!offered.includes(channel) && !(channel === 'SMS' && offered.length === 0)) {
     throw new ApiError(ERR_CHANNEL, 'This way of receiving codes is not available for your number');
   }
-  const code = issueCode(req, pending ? pending.uid : codeOwnerOf(req, mobile), scene, 'SMS');
+  const code = issueCode(req, owner, scene, 'SMS', `${country} ${mobile}`);
   const to = country === '' ? mobile : `+${country} ${mobile}`;
   const text =
     channel === 'VOICE'
@@ -266,12 +396,21 @@ function regSubmit(req: RestRequest): null {
     ...passkeys,
     {
       credentialId: attestation.credentialId,
-      displayName: 'Devhost phone',
+      displayName: freshPasskeyName(passkeys),
       secret: attestation.secret,
       createTime: req.state.clock.now(),
     },
   ]);
   return null;
+}
+
+/** The device's name, numbered when a passkey of the account already bears it. */
+function freshPasskeyName(passkeys: readonly { displayName: string }[]): string {
+  const taken = new Set(passkeys.map((p) => p.displayName));
+  const base = 'Devhost phone';
+  let name = base;
+  for (let n = 2; taken.has(name); n += 1) name = `${base} (${String(n)})`;
+  return name;
 }
 
 function secureCheck(req: RestRequest) {
@@ -296,7 +435,7 @@ export const ucenterSecurityRoutes: RouteTable = [
     path: CAPTCHA_PATH,
     handler: (req) => {
       const captchaType = bodyText(req, 'captchaType');
-      if (captchaType === '') throw new ApiError(400, '"captchaType" is missing');
+      if (captchaType === '') throw new ApiError(ERR_BAD_PARAMETER, '"captchaType" is missing');
       return { token: issueCaptcha(req.state, captchaType) };
     },
   },

@@ -171,6 +171,51 @@ describe('identity verification', () => {
     expect((await call('POST', path, { body })).code).not.toBe(0);
   });
 
+  it.each([
+    ['born today', 0, 0, false],
+    ['a day short of 18', 18, -1, false],
+    ['18 today', 18, 0, true],
+  ])('takes the birth date of someone %s', async (_what, years, days, taken) => {
+    const day = new Date(demo.state.clock.now());
+    day.setUTCFullYear(day.getUTCFullYear() - years, day.getUTCMonth(), day.getUTCDate() - days);
+    const birthday = day.toISOString().slice(0, 10).replaceAll('-', '/');
+    const answer = await call('POST', '/ucenter/api/kyc_junior/commit/b', {
+      body: junior('US', { birthday }),
+    });
+    expect(answer.code === 0).toBe(taken);
+  });
+
+  it('keeps a submission under review, however long, until the panel decides, then shows what was entered', async () => {
+    const start = demo.state.clock.now();
+    expect(
+      (
+        await call('POST', '/ucenter/api/kyc_junior/commit/b', {
+          body: junior('US', { cardNo: 'S1234567D' }),
+        })
+      ).code,
+    ).toBe(0);
+    demo.state.clock.advance(10 * REVIEW_MS);
+    expect((await kycOf(THIRD)).junior).toMatchObject({ status: 0, cardNo: '' });
+    expect((await userOf(THIRD)).kycStatus).toBe(0);
+    demo.state.userCentre.kycOutcome = 'pass';
+    demo.state.clock.advance(1000);
+    expect((await kycOf(THIRD)).junior).toMatchObject({
+      status: 1,
+      cardNo: 'S1234****',
+      dateOfBirth: '2001-**-**',
+      realDateOfBirth: '2001-03-05',
+      passTime: String(start + 10 * REVIEW_MS + 1000),
+    });
+  });
+
+  it('refuses the advanced level before the basic one passed, with the exchange’s message', async () => {
+    const body = { recordId: 'sumsub-us-card2-1' };
+    const refused = await call('POST', '/ucenter/api/kyc_senior/sumsub/commit', { body });
+    expect(refused).toMatchObject({ code: 10095, msg: 'Complete the basic verification first' });
+    await call('POST', '/ucenter/api/kyc_junior/commit/b', { body: junior('US') });
+    expect((await call('POST', '/ucenter/api/kyc_senior/sumsub/commit', { body })).code).toBe(10095);
+  });
+
   it('keeps a basic submission in review until the clock applies the panel’s outcome', async () => {
     const sent = await call('POST', '/ucenter/api/kyc_junior/commit/b', { body: junior('US') });
     expect(sent.code).toBe(0);
@@ -188,6 +233,9 @@ describe('identity verification', () => {
   });
 
   it('takes an advanced record, an attempt fewer after a failure, and answers the deposit check from it', async () => {
+    demo.state.userCentre.kycOutcome = 'pass';
+    await call('POST', '/ucenter/api/kyc_junior/commit/b', { body: junior('US') });
+    demo.state.clock.advance(REVIEW_MS);
     const body = { recordId: 'sumsub-us-card2-1' };
     expect(
       (await call('POST', '/ucenter/api/kyc_senior/sumsub/commit', { body: { recordId: 'x' } })).code,

@@ -1,7 +1,7 @@
 import { inviteCodeOf, type DemoAccount, type DemoKyc } from './demo_accounts.ts';
 import { AVATAR_IDS } from './file_store.ts';
 import { knownAccount } from './login_tokens.ts';
-import { ApiError, requireLogin, type RestRequest, type RouteTable } from './routes.ts';
+import { ApiError, requireLogin, type RestRequest, type RouteTable, rawText } from './routes.ts';
 import { REVIEW_MS, userCentreEntry, type UserCentreEntry } from './user_centre_state.ts';
 import { MAX_AUTH_TIMES } from './user_info_routes.ts';
 import { bodyText, checkVerification } from './verification_check.ts';
@@ -48,11 +48,11 @@ const UPLOAD_KEY = /^upload\/\d+$/;
 const BIRTHDAY = /^\d{4}\/\d{2}\/\d{2}$/;
 const RECORD_ID = /^sumsub-[a-z0-9-]+$/;
 
-function rawText(req: RestRequest, key: string): string {
-  const { body } = req;
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return '';
-  const value: unknown = Object.hasOwn(body, key) ? (body as Record<string, unknown>)[key] : undefined;
-  return typeof value === 'string' ? value : '';
+/** The latest birthday ("yyyy/MM/dd") of someone 18 on the exchange's day; compared as text. */
+function adultBornBy(now: number): string {
+  const day = new Date(now);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${String(day.getUTCFullYear() - 18)}/${two(day.getUTCMonth() + 1)}/${two(day.getUTCDate())}`;
 }
 
 function entryOf(req: RestRequest): { user: DemoAccount; entry: UserCentreEntry } {
@@ -184,6 +184,9 @@ function juniorCommit(path: 'a' | 'b') {
       if (rawText(req, key).trim() === '') throw new ApiError(ERR_BAD_VALUE, `${key} is required`);
     }
     if (!BIRTHDAY.test(bodyText(req, 'birthday'))) throw new ApiError(ERR_BAD_VALUE, 'Invalid birthday');
+    if (bodyText(req, 'birthday') > adultBornBy(req.state.clock.now())) {
+      throw new ApiError(ERR_BAD_VALUE, 'You must be 18 or older to verify your identity');
+    }
     const sides = sidesOf(config, cardType);
     const keys: [number, string][] = [
       [1, 'cardHome'],
@@ -202,6 +205,8 @@ function juniorCommit(path: 'a' | 'b') {
       countryCode: country,
       country: COUNTRY_NAMES[country] ?? country,
       name: `${rawText(req, 'authName').trim()} ${rawText(req, 'authSurname').trim()}`,
+      cardNo: rawText(req, 'cardNo').trim(),
+      birthday: bodyText(req, 'birthday'),
     });
     entry.reviews.push({ level: 'junior', appliesAt: req.state.clock.now() + REVIEW_MS });
     return null;
@@ -213,6 +218,7 @@ function sumsubCommit(req: RestRequest): boolean {
   const recordId = bodyText(req, 'recordId');
   if (!RECORD_ID.test(recordId)) throw new ApiError(ERR_NOT_FOUND, 'Unknown verification record');
   const kyc = kycOf(user, entry);
+  if (kyc.junior !== 1) throw new ApiError(ERR_STATE, 'Complete the basic verification first');
   if (kyc.senior === 1 || reviewing(entry, 'senior')) {
     throw new ApiError(ERR_STATE, 'Your advanced verification is already submitted');
   }

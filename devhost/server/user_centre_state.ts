@@ -33,12 +33,12 @@ export interface UserCentreEntry {
 
 export interface UserCentreState {
   entries: Map<string, UserCentreEntry>;
-  /** How the next review to settle ends. */
-  kycOutcome: KycOutcome;
+  /** How the next review to settle ends; null until the panel decides, and a review stays under way. */
+  kycOutcome: KycOutcome | null;
 }
 
 export function createUserCentreState(): UserCentreState {
-  return { entries: new Map(), kycOutcome: 'pass' };
+  return { entries: new Map(), kycOutcome: null };
 }
 
 export function userCentreEntry(state: UserCentreState, uid: string): UserCentreEntry {
@@ -62,19 +62,21 @@ function settle(state: UserCentreState, entry: UserCentreEntry, base: DemoAccoun
       entry.nicknameReview = null;
     }
   }
+  const outcome = state.kycOutcome;
   const due = entry.reviews.filter((r) => r.appliesAt <= now);
-  if (due.length === 0) return;
+  if (due.length === 0 || outcome === null) return;
   entry.reviews = entry.reviews.filter((r) => r.appliesAt > now);
   const kyc: DemoKyc = { ...(entry.kyc ?? base.kyc) };
   for (const { level } of due) {
-    const outcome = state.kycOutcome;
     const status = outcome === 'pass' ? 1 : outcome === 'fail' ? 2 : 4;
     if (level === 'junior') {
       kyc.junior = status;
       kyc.juniorNote = status === 2 ? KYC_FAIL_NOTE : '';
+      if (status === 1) kyc.juniorPassedAt = now;
     } else {
       kyc.senior = status;
       kyc.seniorNote = status === 2 ? KYC_FAIL_NOTE : '';
+      if (status === 1) kyc.seniorPassedAt = now;
       if (status === 2) kyc.seniorFailures = (kyc.seniorFailures ?? 0) + 1;
     }
   }

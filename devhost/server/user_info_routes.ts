@@ -1,6 +1,7 @@
 import { inviteCodeOf, isKycPassed, secondAuthTypeOf, type DemoAccount } from './demo_accounts.ts';
 import type { DemoState } from './demo_state.ts';
 import { requireLogin, type RouteTable } from './routes.ts';
+import { COUNTRIES } from './country_routes.ts';
 import { secondAuthTypeIn } from './verification_check.ts';
 
 // The user record as the user centre answers it, read from the account's one record: the host hands it
@@ -19,21 +20,35 @@ function maskedName(name: string): string {
   return name === '' ? '' : `${name.slice(0, 1)}***`;
 }
 
-function levelRecord(account: DemoAccount, status: number | null, note: string | undefined) {
+// A seeded verified record's document; a submission during the run names its own.
+const SEEDED_CARD_NO = 'M1234567';
+const SEEDED_BIRTHDAY = '1990/04/12';
+
+function maskedCardNo(cardNo: string): string {
+  return `${cardNo.slice(0, Math.min(5, Math.max(1, cardNo.length - 4)))}****`;
+}
+
+function levelRecord(
+  account: DemoAccount,
+  status: number | null,
+  note: string | undefined,
+  passedAt: number | undefined,
+) {
   if (status === null) return null;
   const { kyc } = account;
   const passed = status === 1;
+  const birthday = (kyc.birthday ?? SEEDED_BIRTHDAY).replaceAll('/', '-');
   return {
     country: kyc.country,
     countryCode: kyc.countryCode,
     authName: passed ? maskedName(kyc.name) : '',
     authRealName: passed ? kyc.name : '',
-    cardNo: passed ? 'M1234****' : '',
+    cardNo: passed ? maskedCardNo(kyc.cardNo ?? SEEDED_CARD_NO) : '',
     cardType: kyc.cardType ?? 2,
     status,
-    passTime: passed ? String(SEEN_AT_MS) : null,
-    dateOfBirth: passed ? '1990-**-**' : '',
-    realDateOfBirth: passed ? '1990-04-12' : '',
+    passTime: passed ? String(passedAt ?? SEEN_AT_MS) : null,
+    dateOfBirth: passed ? `${birthday.slice(0, 4)}-**-**` : '',
+    realDateOfBirth: passed ? birthday : '',
     note: status === 2 ? (note ?? 'The document photo could not be read') : '',
   };
 }
@@ -56,8 +71,8 @@ export function userInfoOf(account: DemoAccount, passkeys: number): Record<strin
     kycStatus: isKycPassed(kyc) ? 1 : 0,
     kycMode: 1,
     kycInfo: {
-      junior: levelRecord(account, kyc.junior, kyc.juniorNote),
-      senior: levelRecord(account, kyc.senior, kyc.seniorNote),
+      junior: levelRecord(account, kyc.junior, kyc.juniorNote, kyc.juniorPassedAt),
+      senior: levelRecord(account, kyc.senior, kyc.seniorNote, kyc.seniorPassedAt),
       ...QUOTAS,
       maxAuthTimes: MAX_AUTH_TIMES,
       remainAuthTimes: Math.max(0, MAX_AUTH_TIMES - failures),
@@ -79,7 +94,11 @@ export function userInfoOf(account: DemoAccount, passkeys: number): Record<strin
     avatar: account.avatar,
     mobile,
     nickName: account.nickName,
-    country: mobile !== '' ? account.mobileCountry : '',
+    // Without a phone, the area of the country the account was verified in.
+    country:
+      mobile !== ''
+        ? account.mobileCountry
+        : (COUNTRIES.find((c) => c.code === kyc.countryCode)?.mobileCode ?? ''),
     hasPassword: true,
     isInstCustomer: false,
     openMarginCacheI: false,

@@ -1,5 +1,5 @@
 import type { DemoState } from './demo_state.ts';
-import { ApiError, requireLogin, type RestRequest, type RouteTable } from './routes.ts';
+import { ApiError, requireLogin, type RestRequest, type RouteTable, ERR_BAD_PARAMETER } from './routes.ts';
 
 // The futures service's per-account preference store (one text per key) and its system settings.
 
@@ -81,22 +81,23 @@ export function refuseNextUserPrefSave(state: DemoState): void {
 
 function textField(body: Record<string, unknown>, key: string): string {
   const value = Object.hasOwn(body, key) ? body[key] : undefined;
-  if (typeof value !== 'string') throw new ApiError(400, `"${key}" must be a text`);
+  if (typeof value !== 'string') throw new ApiError(ERR_BAD_PARAMETER, `"${key}" must be a text`);
   return value;
 }
 
 function checkedValue(key: string, value: string): string {
   if (SWITCH_KEYS.has(key)) {
-    if (value !== '1' && value !== '0') throw new ApiError(400, 'A switch is "1" or "0"');
+    if (value !== '1' && value !== '0') throw new ApiError(ERR_BAD_PARAMETER, 'A switch is "1" or "0"');
   } else if (RATIO_KEYS.has(key)) {
     // A ratio above 0 and at most 1 (100 %), as a plain decimal.
     if (!/^(0(\.\d+)?|1(\.0+)?)$/.test(value) || /^0(\.0*)?$/.test(value)) {
-      throw new ApiError(400, 'The threshold is out of range');
+      throw new ApiError(ERR_BAD_PARAMETER, 'The threshold is out of range');
     }
   } else if (key === 'volunteeringFreezeSwitch') {
-    if (!/^\d{1,16}$/.test(value)) throw new ApiError(400, 'The cooling-off end is a time in milliseconds');
+    if (!/^\d{1,16}$/.test(value))
+      throw new ApiError(ERR_BAD_PARAMETER, 'The cooling-off end is a time in milliseconds');
   } else if (value.length > MAX_TEXT) {
-    throw new ApiError(400, 'The value is too long');
+    throw new ApiError(ERR_BAD_PARAMETER, 'The value is too long');
   }
   return value;
 }
@@ -105,7 +106,8 @@ const COOLING_OFF_SHORTENED = 600_105;
 
 /** A cooling-off period ends in the future, and one in force can only be extended. */
 function checkFreezeEnd(now: number, current: string | undefined, next: string): void {
-  if (Number(next) <= now) throw new ApiError(400, 'The cooling-off period must end in the future');
+  if (Number(next) <= now)
+    throw new ApiError(ERR_BAD_PARAMETER, 'The cooling-off period must end in the future');
   const running = current !== undefined && /^\d+$/.test(current) && Number(current) > now;
   if (running && Number(next) < Number(current)) {
     throw new ApiError(
@@ -120,14 +122,16 @@ function save(req: RestRequest): null {
   const body = typeof req.body === 'object' && req.body !== null ? (req.body as Record<string, unknown>) : {};
   const key = textField(body, 'key');
   const value = textField(body, 'value');
-  if (!/^[A-Za-z][A-Za-z0-9_]{0,63}$/.test(key)) throw new ApiError(400, 'Unknown preference key');
+  if (!/^[A-Za-z][A-Za-z0-9_]{0,63}$/.test(key))
+    throw new ApiError(ERR_BAD_PARAMETER, 'Unknown preference key');
   const store = storeOf(req.state);
   if (store.refuseNextSave) {
     store.refuseNextSave = false;
     throw new ApiError(500, 'The preference could not be saved, please try again');
   }
   const prefs = userPrefsOf(req.state, user.uid);
-  if (!prefs.has(key) && prefs.size >= MAX_KEYS) throw new ApiError(400, 'Too many preferences');
+  if (!prefs.has(key) && prefs.size >= MAX_KEYS)
+    throw new ApiError(ERR_BAD_PARAMETER, 'Too many preferences');
   const checked = checkedValue(key, value);
   if (key === FREEZE_KEY) checkFreezeEnd(req.state.clock.now(), prefs.get(FREEZE_KEY), checked);
   prefs.set(key, checked);

@@ -1,18 +1,22 @@
 import { decodeClientData, passkeySignature } from './demo_passkey_crypto.ts';
 import { DEMO_ACCOUNTS, securityOf, type DemoAccount } from './demo_accounts.ts';
 import type { DemoState } from './demo_state.ts';
-import { ApiError, bodyText, tokenHeader, type RestRequest } from './routes.ts';
+import {
+  ApiError,
+  bodyText,
+  tokenHeader,
+  type RestRequest,
+  ERR_WRONG_EMAIL_CODE,
+  ERR_WRONG_SMS_CODE,
+  ERR_WRONG_AUTHENTICATOR_CODE,
+  ERR_MISSING_CODE,
+  ERR_PASSKEY_FAILED,
+} from './routes.ts';
 import { requireUnlocked, totpCode } from './security_centre_state.ts';
 import { codeKey, MAX_CODE_TRIES, sentCodeHolds, type CodeKind } from './security_state.ts';
 
 // The one check of a secured call's proof, for any scene: the codes the scene asks (fields of the
 // module's code map, either naming), a passkey assertion, or the token of an earlier passkey check.
-
-export const ERR_WRONG_EMAIL_CODE = 10010;
-export const ERR_WRONG_SMS_CODE = 10011;
-export const ERR_WRONG_AUTHENTICATOR_CODE = 10012;
-export const ERR_MISSING_CODE = 10013;
-export const ERR_PASSKEY_FAILED = 10020;
 
 export { bodyField, bodyText } from './rest_basics.ts';
 
@@ -189,11 +193,36 @@ const LOCKED_SCENES: ReadonlySet<string> = new Set([
 /** Uses up what a proof was made of, once everything a call asks has held. */
 export type Spend = () => void;
 
+const SENT_CODE_LABELS: Readonly<Record<CodeKind, [string, number]>> = {
+  MAIL: ['e-mail verification code', ERR_WRONG_EMAIL_CODE],
+  SMS: ['phone verification code', ERR_WRONG_SMS_CODE],
+};
+
+/**
+ * The one check of a code the exchange sent (to its owner, for the scene, by e-mail or phone): a wrong
+ * one counts against it and the fifth voids it. Throws the wrong-code answer; else gives how to use the
+ * code up, once every other proof of the call held.
+ */
+export function verifySentCode(
+  state: DemoState,
+  owner: string,
+  scene: string,
+  kind: CodeKind,
+  given: string,
+  { of = '' }: { of?: string } = {},
+): Spend {
+  const key = codeKey(owner, scene, kind);
+  if (!sentCodeHolds(state.security, key, given, state.clock.now())) {
+    const [label, code] = SENT_CODE_LABELS[kind];
+    throw new ApiError(code, `The ${label}${of === '' ? '' : ` of ${of}`} is incorrect or has expired`);
+  }
+  return () => state.security.codes.delete(key);
+}
+
 /** Checks every code of the first group; the sent codes are used up only when all of them are right. */
 function checkCodes(req: RestRequest, account: DemoAccount, scene: string): Spend {
   const { state } = req;
-  const now = state.clock.now();
-  const used: string[] = [];
+  const spends: Spend[] = [];
   for (const method of secureMethodsOf(account, state)[0] ?? []) {
     const field = CODE_FIELDS[method];
     if (!field) continue;
@@ -205,12 +234,10 @@ function checkCodes(req: RestRequest, account: DemoAccount, scene: string): Spen
       }
       continue;
     }
-    const key = codeKey(account.uid, scene, method as CodeKind);
-    if (!sentCodeHolds(state.security, key, given, now)) throw wrongCode(method);
-    used.push(key);
+    spends.push(verifySentCode(state, account.uid, scene, method as CodeKind, given));
   }
   return () => {
-    for (const key of used) state.security.codes.delete(key);
+    for (const spend of spends) spend();
   };
 }
 
@@ -259,6 +286,7 @@ function passkeyAssertionHolds(
     owner,
     spend: () => {
       state.security.challenges.delete(client.challenge);
+      passkey.lastUseTime = state.clock.now();
     },
   };
 }

@@ -9,6 +9,7 @@ import {
 import { codeKey } from './security_state.ts';
 import { whitelistOf } from './withdraw_address_book.ts';
 import { withdrawalsOf } from './withdrawals.ts';
+import { CashStatusEnum } from '../../src/module/assets_module/records/enum/cash_status_enum.ts';
 import { routesPerTest, type Envelope } from './route_test_client.ts';
 
 const MAIN = sessionTokenOf('10000001');
@@ -174,7 +175,7 @@ describe('submitting', () => {
       }),
     );
     expect(page.result).toEqual([
-      expect.objectContaining({ amount: '20', fee: '1', state: 'PENDING', walletType: 'TRC20' }),
+      expect.objectContaining({ amount: '20', fee: '1', state: 'WAIT', walletType: 'TRC20' }),
     ]);
   });
 
@@ -209,6 +210,23 @@ describe('submitting', () => {
       body: usdt({ amount: '10000', credentialId: 'devhost-pk-10000001-1', clientData: 'x', signature: 's' }),
     });
     expect(large.code).toBe(10048);
+  });
+
+  it.each([
+    ['one to review', '20', 'WAIT'],
+    ['one awaiting the message', '600', 'APPLY'],
+  ])('%s carries a state the records pages know, until it is cancelled', async (_name, amount, code) => {
+    const { withdrawId } = data(
+      await call('POST', `${API}/withdraw/v3`, {
+        body: usdt({ amount, emailCode: sentCode(), google_auth_code: '135790' }),
+      }),
+    );
+    const detail = async () =>
+      data(await call('GET', '/platform/withdraw/detail', { query: { withdrawId: String(withdrawId) } }));
+    expect((await detail()).state).toBe(code);
+    expect(CashStatusEnum.fromCode(code)).not.toBeNull();
+    expect((await call('PUT', `/platform/withdraw/cancel/${String(withdrawId)}`)).code).toBe(0);
+    expect((await detail()).state).toBe(CashStatusEnum.cancel.code);
   });
 
   it('a larger withdrawal to a new address waits for the message the exchange sends; resending waits a minute', async () => {

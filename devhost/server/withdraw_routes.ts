@@ -16,8 +16,16 @@ import {
 } from './demo_withdraw_seed.ts';
 import { depositAddressOwner } from './deposit_routes.ts';
 import { seededWithdrawalsOf } from './funding_records.ts';
-import { book, InsufficientBalanceError } from './ledger.ts';
-import { ApiError, requireLogin, type RestRequest, type RouteTable } from './routes.ts';
+import { book } from './ledger.ts';
+import {
+  bodyFields,
+  ApiError,
+  requireLogin,
+  type RestRequest,
+  type RouteTable,
+  ERR_BAD_PARAMETER,
+  ERR_INSUFFICIENT_BALANCE,
+} from './routes.ts';
 import { checkVerification, isAuthenticatorBound } from './verification_check.ts';
 import { requireCaptcha } from './ucenter_security_routes.ts';
 import { findSavedAddress, savedAddressesOf, whitelistOf } from './withdraw_address_book.ts';
@@ -68,13 +76,6 @@ function hasForm(chainName: string, address: string): boolean {
   return form !== undefined && form.test(address);
 }
 
-function bodyMap(req: RestRequest): Record<string, unknown> {
-  const { body } = req;
-  if (typeof body !== 'object' || body === null || Array.isArray(body))
-    throw new ApiError(400, 'A JSON object body is required');
-  return body as Record<string, unknown>;
-}
-
 function text(map: Record<string, unknown>, key: string): string {
   const value = Object.hasOwn(map, key) ? map[key] : undefined;
   return typeof value === 'string' ? value : '';
@@ -82,7 +83,7 @@ function text(map: Record<string, unknown>, key: string): string {
 
 function required(map: Record<string, unknown>, key: string): string {
   const value = text(map, key);
-  if (value === '') throw new ApiError(400, `"${key}" is required`);
+  if (value === '') throw new ApiError(ERR_BAD_PARAMETER, `"${key}" is required`);
   return value;
 }
 
@@ -94,7 +95,7 @@ function coinOf(code: string): SeedCoin {
 
 function networkOf(coin: SeedCoin, chainName: string): SeedNetwork {
   const network = coin.networks.find((n) => n.chainName === chainName);
-  if (!network) throw new ApiError(10005, `${coin.coin} has no network ${chainName}`);
+  if (!network) throw new ApiError(ERR_INSUFFICIENT_BALANCE, `${coin.coin} has no network ${chainName}`);
   return network;
 }
 
@@ -195,7 +196,7 @@ function checkAmount(req: RestRequest, user: DemoAccount, t: Terms): void {
   if (new Decimal(w.limit24h).gt(0)) {
     const since = req.state.clock.now() - DAY_MS;
     const used = withdrawalsOf(req.state, user.uid)
-      .filter((r) => r.coinName === unit && r.createTime > since && r.state !== 'CANCELED')
+      .filter((r) => r.coinName === unit && r.createTime > since && r.state !== 'CANCEL')
       .reduce((sum, r) => sum.plus(r.amount), new Decimal(0));
     if (used.plus(t.amount).gt(w.limit24h))
       throw new ApiError(ERR_LIMIT, `At most ${w.limit24h} ${unit} can be withdrawn in 24 hours`);
@@ -225,7 +226,7 @@ function submit(req: RestRequest): { withdrawId: string; needVerify: boolean } {
   refuseSubAccount(user);
   // Quick withdrawals skip the proof, not the lock.
   requireUnlocked(req.state.securityCentre, user.uid, req.state.clock.now());
-  const body = bodyMap(req);
+  const body = bodyFields(req);
   const t = termsOf(req, user, body, 'chain');
   checkAddress(t.network, t.address, t.memo);
   if (t.address === BLOCKED_WITHDRAW_ADDRESS)
@@ -243,20 +244,15 @@ function submit(req: RestRequest): { withdrawId: string; needVerify: boolean } {
   checkAmount(req, user, t);
   const needVerify = !t.saved && !t.inner && usdtValue(t.coin, t.amount).gte(CONFIRM_BY_MESSAGE_USDT);
   const id = reserveWithdrawalId(req.state);
-  try {
-    book(req.state, {
-      uid: user.uid,
-      coin: t.coin.coin,
-      account: 'MAIN',
-      kind: 'WITHDRAW',
-      available: t.amount.negated().toFixed(),
-      frozen: t.amount.toFixed(),
-      ref: id,
-    });
-  } catch (error) {
-    if (error instanceof InsufficientBalanceError) throw new ApiError(ERR_BALANCE, 'Insufficient balance');
-    throw error;
-  }
+  book(req.state, {
+    uid: user.uid,
+    coin: t.coin.coin,
+    account: 'MAIN',
+    kind: 'WITHDRAW',
+    available: t.amount.negated().toFixed(),
+    frozen: t.amount.toFixed(),
+    ref: id,
+  });
   addWithdrawal(req.state, user.uid, {
     id,
     txid: '',
@@ -268,7 +264,7 @@ function submit(req: RestRequest): { withdrawId: string; needVerify: boolean } {
     address: t.address,
     memo: t.network.supportMemo ? t.memo : '',
     remark: text(body, 'remark'),
-    state: needVerify ? 'WAIT_CONFIRM' : 'PENDING',
+    state: needVerify ? 'APPLY' : 'WAIT',
     isInner: t.inner,
     isVasp: flag(body, 'isVasp'),
     createTime: req.state.clock.now(),
@@ -290,7 +286,7 @@ const lastNotice = new WeakMap<object, Map<string, number>>();
 function recordsPage(req: RestRequest, user: DemoAccount): Record<string, unknown> {
   const number = (key: string, fallback: number) => {
     const value = Number(req.query.get(key) ?? fallback);
-    if (!Number.isSafeInteger(value)) throw new ApiError(400, `"${key}" must be an integer`);
+    if (!Number.isSafeInteger(value)) throw new ApiError(ERR_BAD_PARAMETER, `"${key}" must be an integer`);
     return value;
   };
   const page = Math.max(1, number('page', 1));
@@ -453,7 +449,7 @@ export const withdrawRoutes: RouteTable = [
     module: 'main',
     path: '/platform/withdraw/match_chain',
     handler: (req) => {
-      const body = bodyMap(req);
+      const body = bodyFields(req);
       const coin = coinOf(required(body, 'currency').toUpperCase());
       const address = required(body, 'address').trim();
       const matched = coin.networks.filter(
@@ -478,7 +474,7 @@ export const withdrawRoutes: RouteTable = [
     path: `${ASSET_API}/address_mark/v2/withdraw_check_address`,
     handler: (req) => {
       const user = requireLogin(req);
-      const body = bodyMap(req);
+      const body = bodyFields(req);
       const coin = coinOf(required(body, 'currency').toUpperCase());
       const network = networkOf(coin, required(body, 'chainName'));
       const address = required(body, 'address').trim();
@@ -493,7 +489,7 @@ export const withdrawRoutes: RouteTable = [
     handler: (req) => {
       const user = requireLogin(req);
       refuseSubAccount(user);
-      const body = bodyMap(req);
+      const body = bodyFields(req);
       const t = termsOf(req, user, body, 'chainName');
       checkAddress(t.network, t.address, t.memo);
       const base = {
@@ -527,9 +523,9 @@ export const withdrawRoutes: RouteTable = [
     handler: (req) => {
       const user = requireLogin(req);
       requireCaptcha(req, 'WITHDRAW_VERIFY', 10063);
-      const id = required(bodyMap(req), 'withdrawId');
+      const id = required(bodyFields(req), 'withdrawId');
       const record = withdrawalsOf(req.state, user.uid).find((r) => r.id === id);
-      if (record?.state !== 'WAIT_CONFIRM')
+      if (record?.state !== 'APPLY')
         throw new ApiError(ERR_NO_WITHDRAWAL, 'No withdrawal waits for confirmation');
       const store = withdrawStoreOf(req.state);
       let sent = lastNotice.get(store);

@@ -123,6 +123,12 @@ describe('withdrawal settings routes', () => {
     ).toBe(OK);
     expect((await call('POST', '/platform/withdraw/white_list/limit/enable')).code).toBe(OK);
     expect(whitelistOf(demo.state, DEMO)).toEqual({ enabled: true, limitEnabled: true });
+    // Off, they loosen where withdrawals go: the switch-off's proof, or they stay on.
+    expect((await call('POST', '/platform/withdraw/white_list/limit/disable')).code).toBe(10013);
+    expect(whitelistOf(demo.state, DEMO).limitEnabled).toBe(true);
+    const off = proof('WITHDRAW_WHITELIST_SWITCH_OFF');
+    expect((await call('POST', '/platform/withdraw/white_list/limit/disable', { body: off })).code).toBe(OK);
+    expect((await call('POST', '/platform/withdraw/white_list/limit/enable')).code).toBe(OK);
     expect(
       (
         await call('POST', '/platform/withdraw/white_list/disable', {

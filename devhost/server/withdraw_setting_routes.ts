@@ -1,7 +1,7 @@
 import { ExactDecimal } from './amounts.ts';
 import type { DemoAccount } from './demo_accounts.ts';
 import type { DemoState } from './demo_state.ts';
-import { ApiError, requireLogin, type RestRequest, type RouteTable } from './routes.ts';
+import { ApiError, requireLogin, type RestRequest, type RouteTable, bodyField } from './routes.ts';
 import { bodyText, checkVerification, isAuthenticatorBound } from './verification_check.ts';
 import { whitelistOf } from './withdraw_address_book.ts';
 import { settingsStoreOf, withdrawSettingsOf } from './withdraw_settings.ts';
@@ -27,9 +27,7 @@ export const PROTECTION_ASK_BINDINGS_PATH = '/devhost/withdraw/large_protection/
 
 /** A form flag as the page sends it: a boolean, or its text. */
 function formFlag(req: RestRequest, key: string): boolean | null {
-  const { body } = req;
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
-  const value: unknown = Object.hasOwn(body, key) ? (body as Record<string, unknown>)[key] : undefined;
+  const value = bodyField(req, key);
   if (value === true || value === 'true') return true;
   if (value === false || value === 'false') return false;
   return null;
@@ -119,10 +117,13 @@ function switchWhitelist(on: boolean) {
   };
 }
 
+/** The restrictions tighten on a confirmation; loosened, they ask the proof of the whitelist's switch-off. */
 function switchRestrictions(on: boolean) {
   return (req: RestRequest): null => {
-    const whitelist = whitelistOf(req.state, requireLogin(req).uid);
+    const user = requireLogin(req);
+    const whitelist = whitelistOf(req.state, user.uid);
     if (!whitelist.enabled) throw new ApiError(ERR_STATE, 'Turn the whitelist on first');
+    if (!on) checkVerification(req, user, 'WITHDRAW_WHITELIST_SWITCH_OFF');
     whitelist.limitEnabled = on;
     return null;
   };

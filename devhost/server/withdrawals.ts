@@ -3,7 +3,8 @@
 import type { DemoState } from './demo_state.ts';
 import { fundingBook } from './funding_records.ts';
 
-export type WithdrawState = 'WAIT_CONFIRM' | 'PENDING' | 'SUCCESS' | 'CANCELED' | 'FAILED';
+/** The exchange's withdrawal state codes: "APPLY" awaits the user's confirmation, "WAIT" the review. */
+export type WithdrawState = 'APPLY' | 'WAIT' | 'SUCCESS' | 'CANCEL' | 'FAILED';
 
 export interface WithdrawRecord {
   id: string;

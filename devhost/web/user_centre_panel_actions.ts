@@ -25,16 +25,23 @@ const OVERSIZED_RECORDING = 48 * MiB;
 const FITTING_RECORDING = 30 * MiB;
 const COMPRESSED_RECORDING = 35 * MiB;
 
-/** How identity reviews end once the clock moves on a minute, and the phone's camera and recordings. */
+/**
+ * How identity reviews end once their minute is up (until one is picked they stay under review), and the
+ * phone's camera and recordings.
+ */
 export function verificationReviewActions(state: HostState): readonly PanelAction[] {
   return [
-    { label: 'review passes', note: 'the next review the clock settles passes', run: () => outcome('pass') },
+    { label: 'review passes', note: 'reviews whose minute is up pass', run: () => outcome('pass') },
     {
       label: 'review fails',
-      note: 'the next review fails with a note, an attempt fewer',
+      note: 'reviews whose minute is up fail with a note, an attempt fewer',
       run: () => outcome('fail'),
     },
-    { label: 'review pending', note: 'the next review stays pending', run: () => outcome('pending') },
+    {
+      label: 'review pending',
+      note: 'reviews whose minute is up stay pending',
+      run: () => outcome('pending'),
+    },
     {
       label: 'camera refused',
       note: 'the phone refuses the camera from now on',

@@ -8,8 +8,8 @@ export function hostLog(page: Page): Promise<ChannelLogEntry[]> {
   return page.evaluate(() => window.devhost?.core.log ?? []);
 }
 
-export async function moduleFrame(page: Page): Promise<Frame> {
-  const handle = await page.waitForSelector('iframe[title="Module web view"]');
+export async function moduleFrame(page: Page, timeout?: number): Promise<Frame> {
+  const handle = await page.waitForSelector('iframe[title="Module web view"]', { timeout });
   const frame = await handle.contentFrame();
   if (!frame) throw new Error('no module frame');
   return frame;

@@ -1,4 +1,5 @@
 import { expect } from 'vitest';
+import { allMessages } from '../../devhost/server/inbox.ts';
 import type { DemoServer } from '../../devhost/server/server.ts';
 import type { DemoDelivery } from '../../devhost/server/routes.ts';
 
@@ -20,7 +21,7 @@ export interface SentMessage {
 
 /** Every message the exchange has sent so far, oldest first. */
 export function sentMessages(server: DemoServer): SentMessage[] {
-  return server.state.security.inbox.map((m) => ({
+  return allMessages(server.state).map((m) => ({
     method: CHANNEL_NAMES[m.channel],
     to: m.to,
     text: m.text,

@@ -19,7 +19,7 @@ export interface HostSession {
   server: DemoServer;
   browser: Browser;
   /** Opens a page of the demo server (its root without a path) with its faults watched. */
-  openPage(path?: string, viewport?: Viewport): Promise<OpenedPage>;
+  openPage(path?: string, viewport?: Viewport, timeout?: number): Promise<OpenedPage>;
   close(): Promise<void>;
 }
 
@@ -30,6 +30,9 @@ export interface OpenedHost extends OpenedPage {
 }
 
 const DEFAULT_VIEWPORT: Viewport = { width: 1400, height: 900 };
+
+/** How long a host may take to start: within the browser tests' hook and case limit of a minute. */
+const START_UP_MS = 50_000;
 
 /** Where browser tests leave their screenshots; playwright makes the folder when it writes one. */
 export const ARTIFACTS = '.e2e-artifacts';
@@ -51,12 +54,12 @@ export async function startHost(shared?: Browser): Promise<HostSession> {
   return {
     server,
     browser,
-    async openPage(path, viewport = DEFAULT_VIEWPORT) {
+    async openPage(path, viewport = DEFAULT_VIEWPORT, timeout) {
       const context = await browser.newContext({ viewport });
       contexts.push(context);
       const page = await context.newPage();
       const faults = watchPageFaults(page);
-      await page.goto(path === undefined ? server.url : new URL(path, server.url).href);
+      await page.goto(path === undefined ? server.url : new URL(path, server.url).href, { timeout });
       return { page, faults };
     },
     async close() {
@@ -94,11 +97,18 @@ export interface OpenHostOptions {
 /** The simulated host in a fresh browser page: the demo server, the browser, the page and its faults. */
 export async function openHost(options: OpenHostOptions = {}): Promise<OpenedHost> {
   const session = await startHost(options.browser);
+  // The host starts in a second or two, and takes most of a hook's minute on a machine busy with other
+  // runs: its waits share that minute rather than each giving up after Playwright's half of it.
+  const end = Date.now() + START_UP_MS;
+  const left = () => Math.max(1, end - Date.now());
   try {
-    const opened = await session.openPage(undefined, options.viewport);
+    const opened = await session.openPage(undefined, options.viewport, left());
     if (options.moduleRoute !== undefined) {
-      const frame = await moduleFrame(opened.page);
-      await frame.waitForSelector(`[data-route="${options.moduleRoute}"]`, { state: 'attached' });
+      const frame = await moduleFrame(opened.page, left());
+      await frame.waitForSelector(`[data-route="${options.moduleRoute}"]`, {
+        state: 'attached',
+        timeout: left(),
+      });
     }
     return { server: session.server, browser: session.browser, ...opened, close: () => session.close() };
   } catch (error) {

@@ -1,23 +1,20 @@
-import { createRequire } from 'node:module';
-import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Frame, Page } from 'playwright-core';
+import type { ElementHandle, Frame, Page } from 'playwright-core';
 import { LAUNCHER_PRESETS } from '../../devhost/web/launcher_presets.ts';
 import { routePages } from '../../src/route_pages.ts';
 import { isJsonMap } from '../../src/platform/json.ts';
 import { RouteUrl } from '../../src/routes/route_url.ts';
+import { axeFindings } from './axe.ts';
 import { hostLog, moduleFrame, moduleLook } from './host_page.ts';
 import { openHost, type OpenedHost } from './open_host.ts';
 import { phoneShot } from './phone_shots.ts';
 import { loaded, until } from './waits.ts';
 
 // A walk through every written page as a newcomer takes it: from the launcher's route table with each
-// route's preset, in light, dark and right-to-left, with the accessible names a screen reader needs.
+// route's preset, in light, dark and right-to-left, passing axe-core's critical and serious rules.
 // The walk is split by area into files that run beside each other; within a file one host takes the
 // area's pages through the three looks in turn, so a page meets in dark what light left behind (a
 // notice agreed to stays agreed).
-
-const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
 /** The pages a launcher click opens on their own: written, and needing nothing another page hands over. */
 const WALK = RouteUrl.values
@@ -44,7 +41,7 @@ const AREAS = {
 
 export type WalkArea = keyof typeof AREAS;
 
-export const areaOf = (path: string): WalkArea =>
+const areaOf = (path: string): WalkArea =>
   (Object.keys(AREAS) as WalkArea[]).find((area) => AREAS[area](path)) ?? 'profile';
 
 /** The host the walk's cases share: opened before a file's first case, closed after its last. */
@@ -80,6 +77,22 @@ export const flutterErrors = async (page: Page) =>
       e.kind === 'call' && e.method === 'aliLogSend' && JSON.stringify(e.payload).includes('FlutterError'),
   ).length;
 
+/** What a back press closes first: the newest popup, else the module page on top above the first one. */
+async function closableOnTop(frame: Frame): Promise<ElementHandle<HTMLElement | SVGElement> | null> {
+  const popups = frame.getByRole('dialog');
+  const pages = frame.locator('section[data-route][aria-hidden="false"]:not([data-route="/"])');
+  for (const candidates of [popups, pages]) {
+    if ((await candidates.count()) === 0) continue;
+    // One that went meanwhile (a popup closing itself) leaves the next candidate.
+    const handle = await candidates
+      .last()
+      .elementHandle({ timeout: 1000 })
+      .catch(() => null);
+    if (handle) return handle;
+  }
+  return null;
+}
+
 /** Back to the module's first page, popups first; the withdrawal's first notice is read and agreed to. */
 export async function backHome({ page, frame }: WalkHost): Promise<void> {
   for (let i = 0; i < 10; i++) {
@@ -91,11 +104,8 @@ export async function backHome({ page, frame }: WalkHost): Promise<void> {
       await frame.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
       await notice.waitFor({ state: 'detached' });
     }
-    const dialogs = frame.getByRole('dialog');
-    const pages = frame.locator('section[data-route][aria-hidden="false"]:not([data-route="/"])');
-    if ((await dialogs.count()) + (await pages.count()) === 0) return;
-    // The back reaches a popup before its page.
-    const top = await ((await dialogs.count()) > 0 ? dialogs : pages).last().elementHandle();
+    const top = await closableOnTop(frame);
+    if (!top) return;
     const gone = () => top.evaluate((e) => !e.isConnected || e.closest('[aria-hidden="true"]') !== null);
     const from = ((await hostLog(page)).at(-1)?.seq ?? -1) + 1;
     await page.getByRole('button', { name: 'Device back' }).click();
@@ -111,8 +121,9 @@ export async function backHome({ page, frame }: WalkHost): Promise<void> {
     };
     const closed = await until(answer, (done) => done !== null, 'the back was never answered');
     // A page that keeps itself stays; the next one opens over it.
+    if (closed) await until(gone, (done) => done, 'the back closed nothing');
+    await top.dispose();
     if (!closed) return;
-    await until(gone, (done) => done, 'the back closed nothing');
   }
 }
 
@@ -120,41 +131,6 @@ async function openFromTable({ page, frame }: WalkHost, path: string): Promise<v
   const table = page.getByRole('list', { name: 'Route table' });
   await table.getByRole('button', { name: path, exact: true }).click();
   await frame.locator(`section[data-route="${path}"]`).last().waitFor({ state: 'attached' });
-}
-
-interface AxeViolation {
-  id: string;
-  nodes: { target: string[] }[];
-}
-
-/** Buttons, links, images and form fields without a name, over what the phone shows. */
-async function unnamed(frame: Frame): Promise<string[]> {
-  await frame.evaluate(axeSource);
-  const violations = await frame.evaluate(async () => {
-    const axe = (
-      window as unknown as { axe: { run: (o: unknown) => Promise<{ violations: AxeViolation[] }> } }
-    ).axe;
-    const result = await axe.run({
-      runOnly: {
-        type: 'rule',
-        values: [
-          'button-name',
-          'link-name',
-          'image-alt',
-          'svg-img-alt',
-          'role-img-alt',
-          'input-button-name',
-          'input-image-alt',
-          'label',
-          'select-name',
-          'aria-input-field-name',
-          'aria-toggle-field-name',
-        ],
-      },
-    });
-    return result.violations.map((v) => ({ id: v.id, nodes: v.nodes.map((n) => ({ target: n.target })) }));
-  });
-  return violations.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`));
 }
 
 /** Elements that give a scrollbar room beside their content, as a desktop browser does. */
@@ -213,7 +189,7 @@ export function walkArea(area: WalkArea): void {
     });
 
     it.each(paths)(
-      look === 'light' ? '%s opens from its preset, every control named' : '%s opens from its preset',
+      look === 'light' ? '%s opens from its preset, accessible' : '%s opens from its preset',
       async (path) => {
         await openFromTable(host, path);
         // What loads first is what the picture should show.
@@ -221,7 +197,7 @@ export function walkArea(area: WalkArea): void {
         await phoneShot(host.page, `walk-${look}-${path.replaceAll('/', '_')}`);
         if (look === 'rtl') expect(await rtlMisplaced(host.frame)).toEqual([]);
         if (look === 'light') {
-          expect(await unnamed(host.frame)).toEqual([]);
+          expect(await axeFindings(host.frame)).toEqual([]);
           expect(await scrollbarGutters(host.frame)).toEqual([]);
         }
         await backHome(host);

@@ -1,6 +1,6 @@
-import { CommonConfigure } from '../common/class/common_configure.ts';
 import { loadSupportUrlTable } from '../common/class/support_url_table.ts';
 import { container } from '../platform/container.ts';
+import { CommonChannelSupport } from '../plugin/common/common_channel_support.ts';
 import { requestAppUpdate } from '../env/app_update.ts';
 import { RuntimeEnv } from '../env/runtime_env.ts';
 import { logBiz } from '../util/log.ts';
@@ -31,7 +31,11 @@ export class RootController {
     return loadSupportUrlTable();
   }
 
-  static loadCommonConfigure(): Promise<unknown> {
-    return CommonConfigure.instance.getFromNative();
+  // The host is asked at once, in the start-up order; the reader, used by pages only, loads meanwhile
+  // so the start-up chunk does not carry it.
+  static async loadCommonConfigure(): Promise<unknown> {
+    const reply = CommonChannelSupport.getCommonConfigure();
+    const { CommonConfigure } = await import('../common/class/common_configure.ts');
+    return CommonConfigure.instance.getFromNative(() => reply);
   }
 }

@@ -35,6 +35,8 @@ export interface TextLayoutRequest {
   direction?: 'ltr' | 'rtl' | undefined;
   /** Linear scale of every size in the paragraph. */
   scale?: number | undefined;
+  /** False: a word is never broken, one wider than `maxWidth` exceeds it. True unless given. */
+  breakWords?: boolean | undefined;
 }
 
 export interface TextLayout extends TextSize {
@@ -150,7 +152,7 @@ export class TextUtils {
       ? `${String(Math.max(0, request.maxWidth) / scale)}px`
       : 'none';
     style.whiteSpace = 'pre-wrap';
-    style.overflowWrap = 'anywhere';
+    style.overflowWrap = request.breakWords === false ? 'normal' : 'anywhere';
     if (scale !== 1) style.setProperty('zoom', String(scale));
     if (request.direction) el.dir = request.direction;
     if (typeof request.content === 'string') el.textContent = request.content;

@@ -6,6 +6,8 @@ const TEXTS: Readonly<Record<string, string>> = {
   [RECURRING_CODE.consecutiveFails]: 'Stopped after {num} failed purchases in a row',
   [RECURRING_CODE.coinDelisted]: 'This coin is no longer offered for recurring buy',
   [RECURRING_CODE.insufficientBalance]: 'Not enough balance',
+  [RECURRING_CODE.stoppedByOwner]: 'Stopped by you',
+  [RECURRING_CODE.riskControl]: 'Stopped by risk control',
   [RECURRING_CODE.topUpQuote]: 'Top up {currency} in your spot account so the next purchase can go through.',
 };
 

@@ -1,4 +1,4 @@
-import { Component, StrictMode, useLayoutEffect, useState, type ReactNode } from 'react';
+import { Component, StrictMode, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { RuntimeEnv } from '../../../src/env/runtime_env.ts';
 import { ZVPopupOverlay } from '../../../src/common/component/popup/popup_overlay.tsx';
@@ -93,10 +93,18 @@ function Section({ section }: { section: GallerySection }) {
 
 function Gallery() {
   const [look, setLook] = useState(lookFromUrl);
+  // Where the reader was: a demo that takes the focus as it mounts (the focused button) scrolls the page to it.
+  const scrolled = useRef(0);
+  const changeLook = (next: Look) => {
+    scrolled.current = window.scrollY;
+    setLook(next);
+  };
   // Applied before the sections render, since they read the environment while rendering.
   applyLook(look);
   useLayoutEffect(() => {
     writeUrl(look);
+    // After the sections' own mount effects, so the gallery opens at its top and a change of look stays put.
+    window.scrollTo({ top: scrolled.current });
   }, [look]);
   // Under an open popup the demos take no input, as the pages below one do.
   const covered = usePopupShown();
@@ -109,7 +117,7 @@ function Gallery() {
           className={styles.toggle}
           aria-pressed={look.dark}
           onClick={() => {
-            setLook({ ...look, dark: !look.dark });
+            changeLook({ ...look, dark: !look.dark });
           }}
         >
           Dark
@@ -119,7 +127,7 @@ function Gallery() {
           className={styles.toggle}
           aria-pressed={look.rtl}
           onClick={() => {
-            setLook({ ...look, rtl: !look.rtl });
+            changeLook({ ...look, rtl: !look.rtl });
           }}
         >
           Right to left

@@ -160,13 +160,11 @@ export class CommonConfigure {
 
   private map: JsonMap = {};
 
-  /** Asks the host; false when it has nothing or the call fails. */
-  getFromNative(): Promise<boolean> {
-    return parseFromNative(
-      () => CommonChannelSupport.getCommonConfigure(),
-      (text) => this.fromJson(text),
-      'CommonConfigure.getFromNative',
-    );
+  /** Asks the host (or reads its answer already asked for); false when it has nothing or the call fails. */
+  getFromNative(
+    reply: () => Promise<string | null> = () => CommonChannelSupport.getCommonConfigure(),
+  ): Promise<boolean> {
+    return parseFromNative(reply, (text) => this.fromJson(text), 'CommonConfigure.getFromNative');
   }
 
   /** A non-empty JSON object replaces the whole configuration; anything else leaves it (see below). */

@@ -24,7 +24,7 @@ export interface AutoSizeTextProps {
   textAlign?: ZVTextAlign | undefined;
   textDirection?: ZVTextDirection | undefined;
   softWrap?: boolean | undefined;
-  /** Words may break inside the line; the only value in use. */
+  /** Words may break inside the line (true unless given); false shrinks the text until each word fits. */
   wrapWords?: boolean | undefined;
   /** What happens when even the smallest size does not fit. */
   overflow?: ZVTextOverflow | undefined;
@@ -126,6 +126,7 @@ export function AutoSizeText({
   textAlign,
   textDirection,
   softWrap,
+  wrapWords = true,
   overflow,
   maxLines,
 }: AutoSizeTextProps) {
@@ -158,6 +159,7 @@ export function AutoSizeText({
         maxLines,
         direction: box.dir,
         scale: isRich ? scale : 1,
+        breakWords: wrapWords,
       });
       return (
         !layout.didExceedMaxLines &&
@@ -193,6 +195,7 @@ export function AutoSizeText({
     stepGranularity,
     maxLines ?? '',
     softWrap ?? '',
+    wrapWords,
     resolved.fontFamily ?? '',
     resolved.fontWeight ?? '',
     resolved.letterSpacing ?? '',
@@ -233,8 +236,10 @@ export function AutoSizeText({
     overflow,
     maxLines,
   });
-  const css: CSSProperties =
+  const zoomed: CSSProperties =
     isRich && size !== fontSize ? { ...box.style, zoom: size / fontSize } : box.style;
+  // Unbroken words overflow as shown, so the fit check sees them.
+  const css: CSSProperties = wrapWords ? zoomed : { ...zoomed, overflowWrap: 'normal' };
   return (
     <span ref={ref} className={box.className} style={css} dir={box.dir} data-font-size={size}>
       {isRich ? textSpan.render() : text}

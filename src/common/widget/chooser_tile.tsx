@@ -20,6 +20,8 @@ export interface ChooserTileProps {
   valueColor?: ZVColor | undefined;
   /** The down arrow unless given. */
   trailing?: ReactNode;
+  /** Names the tap where the value alone does not (a copy action). */
+  ariaLabel?: string | undefined;
 }
 
 /** An input-like row that opens a chooser (a coin, a network) or carries a copy action. */
@@ -31,6 +33,7 @@ export function ChooserTile({
   valueBuilder,
   valueColor = ZVColorToken.textPrimary,
   trailing,
+  ariaLabel,
 }: ChooserTileProps) {
   const built = valueBuilder?.(value);
   const valueView =
@@ -48,6 +51,7 @@ export function ChooserTile({
       decoration={{ color: ZVColorToken.fillInputContainer, borderRadius: 8 }}
       spacing={8}
       onTap={onTap}
+      ariaLabel={ariaLabel}
       children={[
         iconUrl !== undefined && (
           <CoinUrlIcon key="icon" url={iconUrl} size={24} placeholder={ZVSvgPath.allCurrencyPrimaryIcon} />

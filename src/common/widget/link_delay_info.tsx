@@ -28,9 +28,10 @@ export function linkDelayColor(state: LinkDelayState): ZVColorToken | null {
 
 /**
  * The network line the host uses: "automatic", or the measured latency with a coloured dot. Asks the
- * host when it first shows and on every "updateLinkInfo" event; a tap opens the host's line choice.
+ * host when it first shows and on every "updateLinkInfo" event; a tap opens the host's line choice,
+ * unless it sits in a row that does so itself (a button may not hold another).
  */
-export class LinkDelayInfo extends ZVState<object, LinkDelayState> {
+export class LinkDelayInfo extends ZVState<{ inTappableRow?: boolean }, LinkDelayState> {
   override state: LinkDelayState = { isAutoSelection: true, delayInfo: null };
   #unsubscribe: (() => void) | null = null;
   #firstFrame = 0;
@@ -79,11 +80,15 @@ export class LinkDelayInfo extends ZVState<object, LinkDelayState> {
         direction="horizontal"
         mainAxisSize="min"
         spacing={8}
-        onTap={() => {
-          BizUCenterPlugin.serverSelection().catch((error: unknown) => {
-            logBiz(`serverSelection error: ${textOf(error)}`);
-          });
-        }}
+        onTap={
+          this.props.inTappableRow === true
+            ? undefined
+            : () => {
+                BizUCenterPlugin.serverSelection().catch((error: unknown) => {
+                  logBiz(`serverSelection error: ${textOf(error)}`);
+                });
+              }
+        }
         children={[
           dot && <span key="dot" data-link-dot={dot.name} style={dotStyle(dot)} />,
           <Universal

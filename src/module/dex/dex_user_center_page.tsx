@@ -1,3 +1,4 @@
+import { CardMainButton } from '../../common/widget/card_main_button.tsx';
 import { useEffect, useState } from 'react';
 import { CommonConfigure } from '../../common/class/common_configure.ts';
 import { joinCommunityVisibility } from '../../common/class/join_community_visibility.ts';
@@ -47,13 +48,8 @@ function UserInfo() {
   return (
     <div
       className={styles.user}
-      role="button"
-      tabIndex={0}
       data-dex-ucenter-user=""
       onClick={() => void user.checkLoginState().catch(() => undefined)}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') void user.checkLoginState().catch(() => undefined);
-      }}
     >
       <ImageNetwork
         url={info ? getAppIconUrl(info.avatar ?? '') : ''}
@@ -64,11 +60,13 @@ function UserInfo() {
         placeholder={ZVSvgPath.userCenterDefaultHead}
       />
       <div className={styles.userText}>
-        <ZVText
-          text={nonEmpty(info?.nickName) ? info.nickName : mgs('zv_default_nickName')}
-          style={ZVTextStyle.bold({ fontSize: 20, color: ZVColorToken.textPrimary })}
-          maxLines={1}
-        />
+        <CardMainButton>
+          <ZVText
+            text={nonEmpty(info?.nickName) ? info.nickName : mgs('zv_default_nickName')}
+            style={ZVTextStyle.bold({ fontSize: 20, color: ZVColorToken.textPrimary })}
+            maxLines={1}
+          />
+        </CardMainButton>
         {user.isLogin ? (
           <>
             <button
@@ -166,7 +164,7 @@ export default function DexUserCenterPage() {
           ) : null}
           <ZVListTile
             title={mgs('zv_common_link_select')}
-            trailing={<LinkDelayInfo />}
+            trailing={<LinkDelayInfo inTappableRow />}
             onTap={() => void BizUCenterPlugin.serverSelection().catch(() => undefined)}
           />
         </div>

@@ -110,6 +110,17 @@ describe('a category letters page', () => {
     expect(reads()).toEqual([]);
   });
 
+  it.each(['Enter', ' '])('opens a focused letter by the %j key too', async (key) => {
+    openLetters(PRICE_ALERT);
+    const title = 'Price alert 5: BTC crossed 40400 USDT';
+    await screen.findByText(title);
+    await act(async () => {
+      fireEvent.keyDown(rowOf(title), { key });
+      await Promise.resolve();
+    });
+    await screen.findByText('Message details');
+  });
+
   it('marks a letter without an id read on the device only', async () => {
     fake.restReply = () =>
       JSON.stringify({

@@ -144,6 +144,14 @@ function LetterRow({
           setRevision((r) => r + 1);
         });
       }}
+      onKeyDown={(event) => {
+        // A focused row opens as a tapped one does.
+        if (event.key !== 'Enter' && event.key !== ' ') return;
+        event.preventDefault();
+        onTap(() => {
+          setRevision((r) => r + 1);
+        });
+      }}
     >
       <span className={styles.title}>
         {letter.read === true ? null : <span className={styles.dot} data-testid="unread-dot" />}

@@ -1,3 +1,4 @@
+import { isolatedLayoutString, ltrString } from '../../common/extension/extension_string.ts';
 import type { ReactNode } from 'react';
 import { ZVState } from '../../common/class/zv_state.tsx';
 import { toYMDHM } from '../../common/extension/extension_date_time.ts';
@@ -28,7 +29,13 @@ export function KLineNewsTagChip({ tag, onTap }: { tag: KLineNewsTagUiModel; onT
         <CoinUrlIcon url={tag.iconUrl} size={14} fit="contain" placeholder={ZVSvgPath.allCurrencyGrayIcon} />
       )}
       <ZVTextMedium text={tag.name} fontSize={12} height={1.34} color={ZVColorToken.textPrimary} />
-      <ZVTextMedium text={tag.rateText} fontSize={12} height={1.34} color={tag.rateColor} />
+      <ZVTextMedium
+        text={tag.rateText}
+        fontSize={12}
+        height={1.34}
+        color={tag.rateColor}
+        textDirection="ltr"
+      />
     </button>
   );
 }
@@ -93,7 +100,12 @@ class KLineNewsDetailPageState extends ZVState<{ args: PageArguments }, PageStat
         )}
         <div className={styles.author}>
           <ZVTextMedium text={name === '' ? '--' : name} fontSize={16} height={1.5} maxLines={1} />
-          <ZVTextMedium text={time} fontSize={12} height={1.34} color={ZVColorToken.textSecondary} />
+          <ZVTextMedium
+            text={ltrString(time)}
+            fontSize={12}
+            height={1.34}
+            color={ZVColorToken.textSecondary}
+          />
         </div>
       </div>
     );
@@ -117,10 +129,15 @@ class KLineNewsDetailPageState extends ZVState<{ args: PageArguments }, PageStat
       );
     return (
       <article className={styles.item}>
-        <ZVTextBold text={c.item.title ?? ''} fontSize={24} height={1.34} color={ZVColorToken.textPrimary} />
+        <ZVTextBold
+          text={isolatedLayoutString(c.item.title ?? '')}
+          fontSize={24}
+          height={1.34}
+          color={ZVColorToken.textPrimary}
+        />
         {this.#meta()}
         <ZVTextRegular
-          text={plainContent(c.item.content)}
+          text={isolatedLayoutString(plainContent(c.item.content))}
           fontSize={16}
           height={1.75}
           color={ZVColorToken.textPrimary}

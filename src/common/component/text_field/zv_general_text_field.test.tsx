@@ -39,6 +39,8 @@ beforeEach(() => {
     zv_common_scan: 'Scan QR code',
     zv_common_contact: 'Contacts',
     zv_common_address_book: 'Address book',
+    zv_common_show_password: 'Show password',
+    zv_common_hide_password: 'Hide password',
   };
 });
 
@@ -95,13 +97,14 @@ describe('ZVGeneralTextField', () => {
     expect(input().style.color).toBe('var(--zv-text-disable)');
   });
 
-  it('hides a password behind the eye until the eye is tapped', async () => {
+  it('hides a password behind the eye until the eye is tapped, the eye named by what it does', async () => {
     const user = userEvent.setup();
     general({ text: 'secret', obscureText: true });
     const eye = () => document.querySelector('[data-eye]');
     expect([input().type, eye()?.getAttribute('data-eye')]).toEqual(['password', 'hide']);
-    await user.click(eye()?.querySelector('[role="button"]') as Element);
+    await user.click(screen.getByRole('button', { name: 'Show password' }));
     expect([input().type, eye()?.getAttribute('data-eye')]).toEqual(['text', 'show']);
+    expect(screen.getByRole('button', { name: 'Hide password' })).toBeTruthy();
   });
 
   it('counts what is typed against the most allowed', async () => {

@@ -32,6 +32,8 @@ export interface ZVListViewProps {
   onLoad?: ZVRefreshCallback | undefined;
   /** Wins over `onRefresh` and `onLoad`. */
   refreshConfig?: ZVEasyRefreshConfig | undefined;
+  /** The list takes the keyboard's focus itself, for rows without a control to scroll them by. */
+  focusable?: boolean | undefined;
 }
 
 /** The refresh configuration a list gets: the given one, else one made from `onRefresh` and `onLoad`. */
@@ -73,6 +75,7 @@ export function ZVScrollListLayout(props: ZVListViewProps) {
       physics={physics}
       reverse={props.reverse}
       shrinkWrap={props.shrinkWrap}
+      focusable={props.focusable}
     />
   );
 }

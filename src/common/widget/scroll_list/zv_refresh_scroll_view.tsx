@@ -23,6 +23,8 @@ export interface ZVRefreshScrollViewProps {
   /** As tall as the content rather than the room given; true unless given for never-scrolling physics. */
   shrinkWrap?: boolean | undefined;
   cacheExtent?: number | undefined;
+  /** The view takes the keyboard's focus itself, for rows without a control to scroll them by. */
+  focusable?: boolean | undefined;
 }
 
 function setRef<T>(ref: Ref<T> | undefined, value: T | null): void {
@@ -37,9 +39,18 @@ interface ScrollAreaProps {
   reverse: boolean;
   shrinkWrap: boolean;
   cacheExtent: number;
+  focusable: boolean;
 }
 
-function ScrollArea({ slivers, physics, controller, reverse, shrinkWrap, cacheExtent }: ScrollAreaProps) {
+function ScrollArea({
+  slivers,
+  physics,
+  controller,
+  reverse,
+  shrinkWrap,
+  cacheExtent,
+  focusable,
+}: ScrollAreaProps) {
   const refresh = useRefreshScope();
   const [element, setElement] = useState<HTMLElement | null>(null);
   const [pinned] = useState(() => new PinnedStack());
@@ -63,7 +74,12 @@ function ScrollArea({ slivers, physics, controller, reverse, shrinkWrap, cacheEx
     reverse ? styles.reverse : '',
   ];
   return (
-    <div ref={attach} className={classes.join(' ')} data-physics={physics}>
+    <div
+      ref={attach}
+      className={classes.join(' ')}
+      data-physics={physics}
+      tabIndex={focusable ? 0 : undefined}
+    >
       <div className={reverse ? `${styles.slivers} ${styles.reverse}` : styles.slivers}>
         <ScrollParentContext.Provider value={parent}>
           <PinnedStackContext.Provider value={pinned}>
@@ -86,6 +102,7 @@ export function ZVRefreshScrollView({
   reverse = false,
   shrinkWrap,
   cacheExtent = DEFAULT_CACHE_EXTENT,
+  focusable = false,
 }: ZVRefreshScrollViewProps) {
   const nested = useNestedScrollBody();
   if (nested && !refreshConfig) return <NestedSlivers slivers={slivers} padding={padding} />;
@@ -97,6 +114,7 @@ export function ZVRefreshScrollView({
       reverse={reverse}
       shrinkWrap={shrinkWrap ?? p === 'never'}
       cacheExtent={cacheExtent}
+      focusable={focusable}
     />
   );
   let view: ReactNode;

@@ -20,6 +20,8 @@ import styles from './zv_text.module.css';
 export interface ZVTextAutoSizeParams {
   /** The smallest size the text may shrink to; 8 unless given. */
   readonly minFontSize?: number;
+  /** False: the text shrinks rather than break a word across lines. */
+  readonly wrapWords?: boolean;
 }
 
 export interface ZVTextProps {
@@ -103,6 +105,7 @@ function renderText(props: ZVTextProps): ReactNode {
         textAlign={textAlign}
         textDirection={textDirection}
         softWrap={softWrap}
+        wrapWords={props.autoSizeParams.wrapWords}
         overflow={overflow}
         maxLines={maxLines}
       />

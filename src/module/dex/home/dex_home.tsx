@@ -22,17 +22,12 @@ const BottomBar = observer(function BottomBar({ controller }: { controller: DexR
         const selected = index === controller.selectedIndex;
         const color = (selected ? ZVColorToken.textPrimary : ZVColorToken.textSecondary).cssVar;
         return (
-          <span
-            key={key}
-            className={styles.item}
-            style={{ color }}
-            data-dex-tab={index}
-            aria-selected={selected}
-          >
+          <span key={key} className={styles.item} style={{ color }} data-dex-tab={index}>
             <ZVGestureLottie
               asset={animation}
               duration={1000}
               replayOnTap={!selected}
+              current={selected}
               onTap={() => void controller.tabBarSelected(index)}
               builder={(view) => (
                 <span className={styles.itemInner}>

@@ -79,7 +79,7 @@ export const DexKlineCurrencyInfo = observer(function DexKlineCurrencyInfo({ con
         <button
           type="button"
           className={styles.address}
-          aria-label={mgs('zv_dex_contract_address')}
+          aria-label={`${mgs('zv_dex_contract_address')} ${TextUtils.formatAddress(d?.baseAddress)}`}
           onClick={() => copyToClipboard(d?.baseAddress ?? '')}
           data-dex-kline-address=""
         >
@@ -143,6 +143,8 @@ const RiskBar = observer(function RiskBar({ controller }: Props) {
 const TradeBar = observer(function TradeBar({ controller }: Props) {
   const context = useBuildContext();
   useAppUpdate();
+  // A token the market does not list (no detail came) cannot be traded.
+  const listed = controller.detail !== null;
   return (
     <div className={styles.tradeBar}>
       <ZVButton
@@ -150,6 +152,7 @@ const TradeBar = observer(function TradeBar({ controller }: Props) {
         size={ZVButtonSize.m}
         style={ZVButtonStyle.getButtonUpColorStyle()}
         isExpanded
+        enabled={listed}
         onTap={() => void DexKlineTrade.showBuyDialog(controller, context)}
       />
       <ZVButton
@@ -157,6 +160,7 @@ const TradeBar = observer(function TradeBar({ controller }: Props) {
         size={ZVButtonSize.m}
         style={ZVButtonStyle.getButtonDownColorStyle()}
         isExpanded
+        enabled={listed}
         onTap={() => void DexKlineTrade.showSellDialog(controller, context)}
       />
     </div>

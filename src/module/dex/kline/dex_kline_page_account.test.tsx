@@ -92,3 +92,24 @@ describe('the token page across accounts', () => {
     }
   });
 });
+
+describe('a token the market does not list', () => {
+  it('says so and offers no trade', async () => {
+    await act(async () => {
+      void hybridRouter.pushName('/dex/kline', {
+        arguments: { chain_id: 56, coin_id: '', base_address: '0x55d398326f99059ff775485246999027b3197955' },
+      });
+      await Promise.resolve();
+    });
+    render(
+      <PageContext value={hybridRouter.topPage}>
+        <DexKlinePage />
+      </PageContext>,
+    );
+    await screen.findByText('This token is not listed', undefined, { timeout: 10_000 });
+    for (const side of ['Buy', 'Sell']) {
+      const button = screen.getByRole('button', { name: side });
+      expect(button.hasAttribute('disabled') || button.getAttribute('aria-disabled') === 'true').toBe(true);
+    }
+  });
+});

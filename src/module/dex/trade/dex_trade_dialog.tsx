@@ -116,7 +116,8 @@ const EasyTrade = observer(function EasyTrade({ controller }: Props) {
             style={style}
             isExpanded
             isNumberFont
-            autoSizeParams={{ minFontSize: 10 }}
+            // An amount reads whole: it shrinks rather than break.
+            autoSizeParams={{ minFontSize: 10, wrapWords: false }}
             onTap={() => CommonUtil.throttle(() => void controller.quickSubmit(i))}
           />
         ))}

@@ -100,6 +100,21 @@ describe('a wallet row', () => {
     });
   });
 
+  it.each([
+    ['a listed token opens its page', { pairId: '1234' }, true],
+    ['a token the market does not list stays where it is', { pairId: '' }, false],
+  ])('%s', (_what, fields, opens) => {
+    render(
+      <ZVWalletAssetsListCell
+        row={row({ tokenName: 'USDT', baseToken: '0x55d3', ...fields })}
+        onShare={vi.fn()}
+        reserveShareColumn
+      />,
+    );
+    const cell = document.querySelector('[data-dex-wallet-row="USDT"]');
+    expect(cell?.getAttribute('role') === 'button').toBe(opens);
+  });
+
   it('of the chain coin can neither be opened nor shared', () => {
     render(<ZVWalletAssetsListCell row={row({ tokenName: 'BNB' })} onShare={vi.fn()} reserveShareColumn />);
     expect(screen.queryAllByRole('button')).toEqual([]);

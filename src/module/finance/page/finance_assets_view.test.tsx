@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, it } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fakeHostPerTest } from '../../../../devhost/web/fake_host.ts';
 import { attachTestRouter } from '../../../../devhost/web/fake_router.ts';
 import { englishTexts } from '../../../../devhost/web/l10n_en.ts';
@@ -49,5 +49,35 @@ describe('the earn assets page', () => {
       </PageContext>,
     );
     await screen.findByText((_text, el) => el?.tagName === 'BDI' && el.textContent === `${shown} max.`);
+  });
+});
+
+describe('the earn position after a subscription', () => {
+  it('shows the new total once the subscription page closes', async () => {
+    let total = '120';
+    fake.restReply = () =>
+      JSON.stringify({
+        code: 0,
+        msg: 'success',
+        data: [{ currency: 'USDT', displayAlias: 'USDT', totalJoiningAmount: total }],
+      });
+    await act(async () => {
+      void hybridRouter.pushName('/finance/assets', { arguments: { currency: 'USDT', zone: 'DEFI' } });
+      await Promise.resolve();
+    });
+    render(
+      <PageContext value={hybridRouter.topPage}>
+        <FinanceAssetsView />
+      </PageContext>,
+    );
+    const totalShown = () => document.body.textContent;
+    await expect.poll(totalShown).toContain('120');
+    fireEvent.click(screen.getByRole('button', { name: 'Subscribe' }));
+    await expect.poll(() => hybridRouter.topPage?.pageName).toBe('/finance/subscribe');
+    total = '220';
+    act(() => {
+      hybridRouter.pop();
+    });
+    await expect.poll(totalShown).toContain('220');
   });
 });

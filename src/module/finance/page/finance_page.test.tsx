@@ -85,9 +85,9 @@ describe('the earn card', () => {
     await openPage();
     await loadedCard();
     await waitFor(() => {
-      expect(
-        within(card() ?? document.body).getByRole('button', { name: 'Yesterday’s earnings' }).textContent,
-      ).toMatch(shown);
+      // Its name: what the amount is, then the amount shown.
+      const button = within(card() ?? document.body).getByRole('button', { name: /^Yesterday’s earnings/ });
+      expect(button.querySelector('[dir="ltr"]')?.textContent).toMatch(shown);
     });
   });
 

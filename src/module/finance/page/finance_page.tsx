@@ -109,7 +109,6 @@ const EarnCard = observer(function EarnCard({ home }: { home: FinanceHomeControl
         <button
           type="button"
           className={styles.yesterday}
-          aria-label={mgs('zv_assets_earn_yesterday_earnings')}
           onClick={() =>
             CommonUtil.throttle(() => {
               // The host's own earn-assets page; the module's pages step aside at once.
@@ -118,6 +117,8 @@ const EarnCard = observer(function EarnCard({ home }: { home: FinanceHomeControl
             })
           }
         >
+          {/* Named by what it shows, after what that is. */}
+          <span className={styles.spokenLabel}>{mgs('zv_assets_earn_yesterday_earnings')}</span>
           <span dir="ltr" className={styles.yesterdayAmount}>
             <CardAmount amount={profit.todayTotalProfitUsdt} hidden={hide} signed className={styles.big} />
             <span className={styles.unit}>USDT</span>

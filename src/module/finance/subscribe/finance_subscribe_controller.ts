@@ -253,6 +253,15 @@ export class FinanceSubscribeController extends BaseGetXController {
     if (!ok) return null;
     const typed = this.amountText;
     this.setAmountText('');
+    // The subscription took from the balance and the quotas: the page shows them as they are now.
+    void this.reloadAfterSubscription(poolId);
     return typed;
+  }
+
+  async reloadAfterSubscription(poolId: string): Promise<void> {
+    const balance = (await UserController.tryGet()?.getBalancesByCurrency(this.currency ?? '')) ?? null;
+    runInAction(() => (this.balance = balance));
+    this.detailCache.delete(poolId);
+    if (this.selectedPoolId === poolId) await this.getDetail(poolId, false);
   }
 }

@@ -81,7 +81,9 @@ describe('the subscription page', () => {
       // The typed amount has reached the page: it may be subscribed.
       expect(disabled(confirm())).toBe(false);
     });
-    const flexible = screen.getAllByRole('listitem').find((c) => c.textContent.startsWith('Flexible'));
+    const flexible = screen
+      .getAllByRole('button', { pressed: false })
+      .find((c) => c.textContent.startsWith('Flexible'));
     fireEvent.click(flexible ?? document.body);
     await waitFor(() => {
       expect(selected()).toEqual([expect.stringMatching(/^Flexible/)]);
@@ -132,7 +134,14 @@ describe('the subscription page', () => {
     expect(JSON.stringify(subscriptions()[0])).toContain('"amount":"12.5"');
     await screen.findByText('Subscribed');
     expect(document.querySelector('[data-subscribe-result]')?.textContent).toContain('USDT');
-  });
+    // The balance the page offers is what is left: 12,000.5 less 12.5.
+    await waitFor(
+      () => {
+        expect(document.body.textContent).toContain('11.988 USDT');
+      },
+      { timeout: 5000 },
+    );
+  }, 20_000);
 
   it('explains the personal quota in a sheet', async () => {
     await openPage({ financeProductPoolId: '7190' });

@@ -1,6 +1,6 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { SymbolPercentData, SymbolShowNumberData } from '../../../common/class/symbol_data.ts';
 import { pushOpenResponsiveURL, SupportUrlList } from '../../../common/class/support_url_list.ts';
 import { ZVNumberTextField } from '../../../common/component/text_field/zv_number_text_field.tsx';
@@ -68,7 +68,9 @@ export function FinanceNumber({ amount, unit }: { amount: string | null | undefi
   if (amount === null || amount === undefined || amount === '')
     return <span dir="ltr">{NO_VALUE + suffix}</span>;
   return (
+    // Keyed by the amount: a builder keeps its first answer, and a new amount needs the host's text.
     <ShowNumbersDataBuilder
+      key={amount}
       showNumbers={[SymbolShowNumberData.normal(amount)]}
       builder={([n]) => (
         <span dir="ltr">{(n?.number !== undefined && n.number !== '' ? n.number : NO_VALUE) + suffix}</span>
@@ -133,14 +135,13 @@ const ProductCards = observer(function ProductCards({
       {zone === FinanceZone.defi ? (
         <div className={styles.zoneLabel}>{mgs('zv_assets_earn_flexible_earn')}</div>
       ) : null}
-      <div ref={row} className={styles.cards} role="list" data-product-cards="">
+      <div ref={row} className={styles.cards} data-product-cards="">
         {controller.productPosList.map((product) => {
           const selected = product.id === controller.selectedPoolId;
           return (
             <button
               key={product.id ?? ''}
               type="button"
-              role="listitem"
               aria-pressed={selected}
               className={selected ? `${styles.card} ${styles.selected}` : styles.card}
               onClick={() => void controller.selectProduct(product)}
@@ -296,7 +297,9 @@ const AvailableText = observer(function AvailableText({
 }) {
   const available = controller.balance?.available ?? '';
   return (
+    // Keyed by the balance, which a subscription changes: the host formats the new one.
     <ShowNumbersDataBuilder
+      key={available}
       showNumbers={available !== '' ? [SymbolShowNumberData.normal(available)] : []}
       builder={([n]) => {
         const text = `${n?.number !== undefined && n.number !== '' ? n.number : NO_VALUE} ${unit}`;
@@ -316,6 +319,7 @@ const BottomBar = observer(function BottomBar({
   context: BuildContext | null;
   field: TextEditingController;
 }) {
+  const agreeId = useId();
   if (controller.productDetail === null) return <div className={styles.placeholderBlock} />;
   const submit = () =>
     CommonUtil.throttle(() => {
@@ -332,25 +336,27 @@ const BottomBar = observer(function BottomBar({
     });
   return (
     <div className={styles.bottomBar}>
-      <ZVCheckbox
-        value={controller.agreed}
-        onChanged={() => controller.toggleAgreed()}
-        label={
-          <span className={styles.agree}>
-            {mgs('zv_assets_earn_read_and_understand')}
-            <button
-              type="button"
-              className={styles.link}
-              onClick={(e) => {
-                e.stopPropagation();
-                CommonUtil.throttle(() => void pushOpenResponsiveURL(SupportUrlList.riskStatement));
-              }}
-            >
-              {mgs('zv_assets_earn_tovrel_risk_disclosure')}
-            </button>
-          </span>
-        }
-      />
+      {/* The box is named by the sentence beside it, whose link is a control of its own. */}
+      <div className={styles.agreeRow}>
+        <ZVCheckbox
+          value={controller.agreed}
+          onChanged={() => controller.toggleAgreed()}
+          labelledBy={agreeId}
+        />
+        <span id={agreeId} className={styles.agree} onClick={() => controller.toggleAgreed()}>
+          {mgs('zv_assets_earn_read_and_understand')}
+          <button
+            type="button"
+            className={styles.link}
+            onClick={(e) => {
+              e.stopPropagation();
+              CommonUtil.throttle(() => void pushOpenResponsiveURL(SupportUrlList.riskStatement));
+            }}
+          >
+            {mgs('zv_assets_earn_tovrel_risk_disclosure')}
+          </button>
+        </span>
+      </div>
       <ZVButton
         text={mgs('zv_assets_earn_confirm_subscription')}
         size={ZVButtonSize.m}

@@ -127,6 +127,8 @@ export interface ZVIconPendantProps {
   type?: ZVIconPendantType | undefined;
   onTap?: (() => void) | undefined;
   enable?: boolean | undefined;
+  /** The key of the text naming the icon's action, where its type names none. */
+  labelKey?: string | undefined;
 }
 
 /** An icon inside the field, tinted grey: scan, contacts, notepad, the password eye. */
@@ -136,8 +138,10 @@ export function ZVIconPendant({
   type,
   onTap,
   enable = true,
+  labelKey,
 }: ZVIconPendantProps) {
-  const label = useAppUpdate(() => (type?.labelKey ? mgs(type.labelKey) : undefined));
+  const key = type?.labelKey ?? labelKey;
+  const label = useAppUpdate(() => (key ? mgs(key) : undefined));
   if ((icon === undefined || icon === null) && !type) return null;
   const color = (enable ? ZVColorToken.textTertiary : ZVColorToken.textDisable).cssVar;
   const side = size.iconSize + 4;
@@ -387,6 +391,7 @@ export class ZVTextFieldEyePendant extends ZVTextFieldPendant {
                 <ZVIconPendant
                   size={size}
                   enable={enable}
+                  labelKey={obscure.value ? 'zv_common_show_password' : 'zv_common_hide_password'}
                   icon={
                     <SVGAsset
                       path={obscure.value ? EYE_HIDE : EYE_SHOW}

@@ -14,6 +14,8 @@ export interface ZVGestureLottieProps {
   builder?: ((animation: ReactNode) => ReactNode) | undefined;
   /** Plays the animation again from its start on a tap, a double tap or the end of a long press. */
   replayOnTap?: boolean;
+  /** The bar's item now shown, for assistive technology. */
+  current?: boolean | undefined;
 }
 
 /** A small animated icon that plays again when touched (the tabs of a bottom bar). */
@@ -24,6 +26,7 @@ export function ZVGestureLottie({
   onTap,
   builder,
   replayOnTap = false,
+  current,
 }: ZVGestureLottieProps) {
   const box = useRef<HTMLSpanElement>(null);
   const item = useLottie(box, asset);
@@ -58,6 +61,7 @@ export function ZVGestureLottie({
     <span
       role="button"
       tabIndex={0}
+      aria-current={current === true ? 'page' : undefined}
       className={styles.gestureArea}
       {...press}
       onDoubleClick={replay}

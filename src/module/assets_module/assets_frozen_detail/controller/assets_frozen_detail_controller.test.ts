@@ -134,7 +134,7 @@ describe('shares', () => {
       address: 'T',
       memo: '',
       remark: '',
-      state: 'PENDING',
+      state: 'WAIT',
       isInner: false,
       isVasp: false,
       createTime: 0,

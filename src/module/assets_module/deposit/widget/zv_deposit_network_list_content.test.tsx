@@ -67,12 +67,23 @@ function show(chains: CurrencyDetailChains[], selected: CurrencyDetailChains | n
   return { ...view, onSelect, onSubChanged, close };
 }
 
-const cards = () => screen.getAllByRole('button', { pressed: undefined }).filter((b) => b.tagName === 'DIV');
+// A card is chosen through the button of its title, which tells whether it is the chosen one.
+const cards = () =>
+  screen
+    .getAllByRole('button', { pressed: undefined })
+    .filter((b) => b.hasAttribute('aria-pressed'))
+    .map((b) => b.closest<HTMLElement>('[data-selected]') ?? b);
 const card = (name: string) => {
   const found = cards().find((c) => c.textContent.startsWith(name));
   if (!found) throw new Error(`no card ${name}`);
   return found;
 };
+
+/** The card's own button besides its title: the resumption reminder. */
+const reminder = (name: string) =>
+  within(card(name))
+    .queryAllByRole('button')
+    .find((b) => !b.hasAttribute('aria-pressed')) ?? null;
 
 describe('the deposit network list', () => {
   it('shows the no-data placeholder for no networks', () => {
@@ -161,14 +172,14 @@ describe('the resumption reminder of a paused network', () => {
     ['without an id', { vcoinId: '' }],
   ])('is not offered %s', (_what, json) => {
     show([paused({ chainName: 'Solana', ...json })]);
-    expect(within(card('Solana')).queryByRole('button')).toBeNull();
+    expect(reminder('Solana')).toBeNull();
   });
 
   it('subscribes every card of the id, then cancels them all, without selecting', async () => {
     const a = paused({ chainName: 'Solana', walletType: 'MAIN' });
     const b = paused({ chainName: 'Solana (backup)', walletType: 'BACKUP' });
     const { onSelect, onSubChanged } = show([a, b]);
-    const link = (name: string) => within(card(name)).getByRole('button');
+    const link = (name: string) => reminder(name) as HTMLElement;
     expect(link('Solana (backup)').textContent).toBe('Remind me when it resumes');
     await userEvent.click(link('Solana'));
     await vi.waitFor(() => {
@@ -190,7 +201,7 @@ describe('the resumption reminder of a paused network', () => {
   it("keeps the card as it was and shows the exchange's message when subscribing fails", async () => {
     const open = chain({ chainName: 'TRC20', enableDeposit: false, vcoinId: 'usdt-trc20' });
     const { onSubChanged } = show([open]);
-    await userEvent.click(within(card('TRC20')).getByRole('button'));
+    await userEvent.click(reminder('TRC20') as HTMLElement);
     await vi.waitFor(() => {
       expect(fake.toasts.some((t) => t.type === 2)).toBe(true);
     });

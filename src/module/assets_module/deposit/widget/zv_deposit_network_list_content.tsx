@@ -1,4 +1,5 @@
-import { useEffect, useReducer, useState, type KeyboardEvent } from 'react';
+import { CardMainButton } from '../../../../common/widget/card_main_button.tsx';
+import { useEffect, useReducer, useState } from 'react';
 import { NumberFmtUtil } from '../../../../common/class/number_fmt_util.ts';
 import { ltrString } from '../../../../common/extension/extension_string.ts';
 import { ZVTag, ZVTagSize } from '../../../../common/component/zv_tag.tsx';
@@ -90,22 +91,9 @@ function NetworkCard({
 }) {
   const numbers = useCardNumbers(chain);
   const tags = chain.enableDeposit ? chain.depositChainTagEnums : [];
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.target !== event.currentTarget || (event.key !== 'Enter' && event.key !== ' ')) return;
-    event.preventDefault();
-    onTap();
-  };
   return (
-    <div
-      className={styles.card}
-      role="button"
-      tabIndex={0}
-      data-selected={isSelected(chain, selected)}
-      aria-pressed={isSelected(chain, selected)}
-      onClick={onTap}
-      onKeyDown={onKeyDown}
-    >
-      <div className={styles.title}>
+    <div className={styles.card} data-selected={isSelected(chain, selected)} onClick={onTap}>
+      <CardMainButton className={styles.title} pressed={isSelected(chain, selected)}>
         <ZVTextMedium text={chain.chainName} fontSize={16} color={ZVColorToken.textPrimary.cssVar} />
         {chain.enableDeposit ? (
           tags.map((tag, i) => (
@@ -119,7 +107,7 @@ function NetworkCard({
         ) : (
           <ZVTag text={mgs('zv_common_pause')} tagColor={ZVTagColor.redSmooth} size={ZVTagSize.m} />
         )}
-      </div>
+      </CardMainButton>
       <InfoText text={mgsf('zv_asset_network_confirmations', [ltrString(numbers.confirmNum)])} />
       <InfoText text={mgsf('zv_asset_min_deposit_amount', [ltrString(numbers.minDeposit)])} />
       {chain.depositEstimateTime !== null ? (

@@ -162,6 +162,11 @@ describe('a withdrawal row', () => {
     expect(onOpen).not.toHaveBeenCalled();
     fireEvent.click(screen.getByText('100'));
     expect(onOpen).toHaveBeenCalledWith(record);
+    // The head is the row's own button, beside the cancel button rather than around it.
+    const head = screen.getAllByRole('button').find((b) => b !== cancel);
+    expect(head?.contains(cancel)).toBe(false);
+    fireEvent.click(head ?? document.body);
+    expect(onOpen).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -1,6 +1,7 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { CardMainButton } from '../../../../common/widget/card_main_button.tsx';
 import { rtlLayoutString } from '../../../../common/extension/extension_string.ts';
 import { useAppUpdate } from '../../../../env/app_update.ts';
 import { useBuildContext } from '../../../../routes/build_context.ts';
@@ -36,22 +37,17 @@ export function WithdrawRecordRow({
   onCancel: (record: WithdrawRecordResult) => void;
 }) {
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      className={`${styles.row} ${styles.rowTappable}`}
-      onClick={() => onOpen(record)}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') onOpen(record);
-      }}
-    >
-      <AssetSpotRecordListTile
-        leftText={rtlLayoutString(record.getShowName())}
-        leftBold
-        rightText={record.getStateString()}
-        rightColor={colorToken(record)}
-        showArrow
-      />
+    <div className={`${styles.row} ${styles.rowTappable}`} onClick={() => onOpen(record)}>
+      {/* The head is the row's button, as the row holds the cancel button. */}
+      <CardMainButton className={styles.headButton}>
+        <AssetSpotRecordListTile
+          leftText={rtlLayoutString(record.getShowName())}
+          leftBold
+          rightText={record.getStateString()}
+          rightColor={colorToken(record)}
+          showArrow
+        />
+      </CardMainButton>
       {record.isCancelWithdrawTxtVisible ? (
         <div className={styles.cancelLine}>
           <button

@@ -118,7 +118,7 @@ describe('fee and attachments', () => {
     [
       'a user of the exchange pays none, and is told why',
       { isInnerAddress: true },
-      'Network fee \u202A0 USDT\u202C · A Tovrel user’s address: sent inside Tovrel, no network fee',
+      'Network fee \u202A0 USDT\u202C · Tovrel user, no fee',
     ],
   ])('fee line: %s', (_what, fields, line) => {
     const ctx = form({ displayName: 'USDT', ...fields });

@@ -48,6 +48,11 @@ describe('a current order row', () => {
     expect(onOpenDetail).not.toHaveBeenCalled();
     await user.click(screen.getByText('zv_contract_avg_price'));
     expect(onOpenDetail).toHaveBeenCalledOnce();
+    // From the keyboard, the state's button opens it; no control sits inside another.
+    screen.getByRole('button', { name: /zv_order_part_deal$/ }).focus();
+    await user.keyboard('{Enter}');
+    expect(onOpenDetail).toHaveBeenCalledTimes(2);
+    expect(view.container.querySelector('[role="button"] button, button button')).toBeNull();
   });
 
   it('shows a one-way reduce-only market order without margin mode or take-profit rows, and opens nothing', async () => {

@@ -1,3 +1,4 @@
+import { CardMainButton } from '../../../../common/widget/card_main_button.tsx';
 import { ZVButton, ZVButtonSize } from '../../../../common/component/zv_button.tsx';
 import { ZVButtonStyle } from '../../../../common/component/zv_button_style.ts';
 import { ZVTag, ZVTagSize } from '../../../../common/component/zv_tag.tsx';
@@ -32,20 +33,27 @@ function Head({ row }: { row: WidgetModel }) {
       desc={row.contractDesc}
       extra={extra}
       trailing={
-        <span className={styles.state}>
-          <ZVText
-            text={row.stateText}
-            style={ZVTextStyle.regular({ fontSize: 14, color: ZVColorToken.textSecondary })}
-          />
-          {row.canOpenDetail ? (
+        row.canOpenDetail ? (
+          <CardMainButton className={styles.state} ariaLabel={`${row.displayName} ${row.stateText}`}>
+            <ZVText
+              text={row.stateText}
+              style={ZVTextStyle.regular({ fontSize: 14, color: ZVColorToken.textSecondary })}
+            />
             <SVGAsset
               path={ZVSvgPath.allLineDirectionRight}
               size={20}
               color={ZVColorToken.textSecondary.cssVar}
               matchTextDirection
             />
-          ) : null}
-        </span>
+          </CardMainButton>
+        ) : (
+          <span className={styles.state}>
+            <ZVText
+              text={row.stateText}
+              style={ZVTextStyle.regular({ fontSize: 14, color: ZVColorToken.textSecondary })}
+            />
+          </span>
+        )
       }
     />
   );
@@ -136,15 +144,10 @@ export function ContractCurrentOrderItem({ row, onRevoke, onOpenDetail }: Contra
     <div
       data-order={row.orderId ?? ''}
       className={`${styles.item} ${styles.tappable}`}
-      role="button"
-      tabIndex={0}
       onClick={(event) => {
-        // The cancel button is a press of its own.
-        if ((event.target as Element).closest('button')) return;
+        // The cancel button is a press of its own; the state's button opens the detail as the row does.
+        if ((event.target as Element).closest('button:not([data-card-main])')) return;
         onOpenDetail(row);
-      }}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter' && event.target === event.currentTarget) onOpenDetail(row);
       }}
     >
       {body}

@@ -1,3 +1,4 @@
+import { CardMainButton } from '../../../../common/widget/card_main_button.tsx';
 import { observer } from 'mobx-react-lite';
 import { getAppIconUrl } from '../../../../common/class/get_app_icon_url.ts';
 import { CoinIconBorder, CoinUrlIcon } from '../../../../common/widget/coin_icon.tsx';
@@ -25,8 +26,6 @@ function Card({ entity, controller }: { entity: DexRecommendCoinEntity; controll
   return (
     <div
       className={banner ? `${styles.card ?? ''} ${styles.bannerCard ?? ''}` : styles.card}
-      role="button"
-      tabIndex={0}
       data-dex-card={entity.baseSymbol}
       onClick={() =>
         void openDexKline(entity, () => {
@@ -46,7 +45,7 @@ function Card({ entity, controller }: { entity: DexRecommendCoinEntity; controll
             fit="cover"
           />
         </CoinIconBorder>
-        <span className={styles.symbol}>
+        <CardMainButton className={styles.symbol}>
           <ZVText
             text={entity.baseSymbol}
             fontSize={16}
@@ -56,7 +55,7 @@ function Card({ entity, controller }: { entity: DexRecommendCoinEntity; controll
             overflow="ellipsis"
             autoSizeParams={{ minFontSize: 12 }}
           />
-        </span>
+        </CardMainButton>
       </div>
       <div className={styles.column}>
         <ZVText

@@ -1,3 +1,4 @@
+import { CardMainButton } from '../../../../common/widget/card_main_button.tsx';
 import { ZVTag, ZVTagSize } from '../../../../common/component/zv_tag.tsx';
 import { ZVTagColor } from '../../../../common/component/zv_tag_color.ts';
 import { toUnitString } from '../../../../common/extension/extension_duration.ts';
@@ -41,16 +42,7 @@ export function DexCoinItemWidget({ entity, onFavoriteTap, onTap }: DexCoinItemW
   const age = dexAgeText(entity.time, currentTime());
   const rateColor = entity.isRaise ? PriceUpDownColorTheme.upToken() : PriceUpDownColorTheme.downToken();
   return (
-    <div
-      className={styles.row}
-      role="button"
-      tabIndex={0}
-      data-dex-row={entity.baseSymbol}
-      onClick={() => onTap(entity)}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') onTap(entity);
-      }}
-    >
+    <div className={styles.row} data-dex-row={entity.baseSymbol} onClick={() => onTap(entity)}>
       <CoinIconBorder>
         <CoinUrlIcon
           url={getAppIconUrl(entity.logo)}
@@ -61,7 +53,7 @@ export function DexCoinItemWidget({ entity, onFavoriteTap, onTap }: DexCoinItemW
           fit="cover"
         />
       </CoinIconBorder>
-      <div className={styles.content}>
+      <CardMainButton className={styles.content}>
         <div className={styles.line}>
           <div className={styles.start}>
             <span className={styles.symbol}>
@@ -100,7 +92,7 @@ export function DexCoinItemWidget({ entity, onFavoriteTap, onTap }: DexCoinItemW
             <ZVTextNumberMedium text={entity.uiRateStr} fontSize={12} color={rateColor} maxLines={1} />
           </span>
         </div>
-      </div>
+      </CardMainButton>
       <button
         type="button"
         className={styles.star}

@@ -166,10 +166,15 @@ const HomeContent = observer(function HomeContent({ controller }: { controller: 
                 className={styles.search}
                 role="button"
                 tabIndex={0}
+                aria-label={mgs('zv_dex_search_placeholder_text')}
                 data-dex-search=""
                 onClick={() => void push(RouteUrl.dexSearch, { withContainer: true }).catch(() => undefined)}
+                onKeyDown={(e) => {
+                  if (e.key === 'Enter' || e.key === ' ') e.currentTarget.click();
+                }}
               >
-                <div className={styles.noInput}>
+                {/* A picture of the search bar: the search page takes the typing. */}
+                <div className={styles.noInput} inert>
                   <ZVSearchBar
                     style={ZVSearchBarStyle.small}
                     hintText={mgs('zv_dex_search_placeholder_text')}

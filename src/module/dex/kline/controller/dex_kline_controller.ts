@@ -1,4 +1,5 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { DexWalletController } from '../../wallet/controllers/wallet_controller.ts';
 import { BaseGetXController } from '../../../../common/class/base_get_x_controller.ts';
 import { LatestRequest } from '../../../../common/class/latest_request.ts';
 import { PnlShareParams, PnlShareType } from '../../../../common/class/pnl_share_params.ts';
@@ -798,7 +799,9 @@ export class DexKlineController extends ZVStateMixin<DexCoinDetailEntity>()(Base
   #showTradeCard(state: DexCoinTradeState): void {
     if (this.#cardTimer !== null) clearTimeout(this.#cardTimer);
     this.#cardTimer = null;
+    const ended = state.state.isFinal && this.tradeState?.state.isFinal !== true;
     runInAction(() => (this.tradeState = state));
+    if (ended) DexWalletController.reloadOpen();
     if (state.state.isFinal) {
       void this.tradeHistoryRequest(true);
       this.#cardTimer = setTimeout(() => this.#removeTradeCard(), TRADE_CARD_MS);

@@ -155,6 +155,19 @@ describe('the trade card', () => {
     slippageText: '10%',
   });
 
+  it.each([
+    ['executing, before its record names what came', ZVTradeResultState.executing, '0', '--'],
+    ['completed', ZVTradeResultState.completed, '8.1837', '8.1837'],
+  ])('shows what a buy received when %s', (_what, state, doneOutText, shown) => {
+    const c = controller(56);
+    render(<TradeStatusOverlay controller={c} />);
+    act(() => {
+      runInAction(() => (c.tradeState = { ...order('a', state), doneOutText }));
+    });
+    expect(text()).toContain(`\u202A${shown} DEMO\u202C`);
+    expect(text()).not.toContain('\u202A0 DEMO');
+  });
+
   it('follows the order it shows, a new one replacing it, and the reason of a failure', () => {
     const c = controller(56);
     render(<TradeStatusOverlay controller={c} />);

@@ -22,13 +22,17 @@ export interface TradeStatus {
   errorMsg: string | null;
 }
 
-/** A buy pays the chain's coin for the token; a sell the other way round. */
+/**
+ * A buy pays the chain's coin for the token; a sell the other way round. What it received is known once
+ * the swap's record says it completed: until then it reads "--", never a 0 it did not get.
+ */
 export function tradeStatusOf(t: DexCoinTradeState): TradeStatus {
   const buy = t.orderWay === 1;
+  const received = t.state === ZVTradeResultState.completed && t.doneOutText !== '' ? t.doneOutText : '--';
   return {
     type: t.state,
     paid: ltrString(`${t.volumeText} ${buy ? t.mainChainName : t.tokenSymbol}`),
-    received: ltrString(`${t.doneOutText} ${buy ? t.tokenSymbol : t.mainChainName}`),
+    received: ltrString(`${received} ${buy ? t.tokenSymbol : t.mainChainName}`),
     slippageText: t.slippageText,
     errorMsg: t.errorMsg === '' ? null : t.errorMsg,
   };

@@ -1,4 +1,5 @@
 import { BaseGetXController } from '../../../../common/class/base_get_x_controller.ts';
+import { DexWalletController } from './wallet_controller.ts';
 import { ZVNotifier } from '../../../../common/class/zv_notifier.ts';
 import { TextEditingController } from '../../../../common/component/text_field/text_editing_controller.ts';
 import { ZVTextCheckResult } from '../../../../common/component/text_field/zv_text_field_state.ts';
@@ -294,6 +295,7 @@ export class DexSendController extends BaseGetXController {
       );
       void showSuccess(mgs('zv_dex_transfer_in_success'));
       void hideLoading();
+      DexWalletController.reloadOpen();
       await pop();
       if (this.buildContext?.mounted !== false) await pop();
       this.#setSending(false);

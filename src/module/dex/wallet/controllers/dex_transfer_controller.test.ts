@@ -17,6 +17,7 @@ import {
 } from '../model/dex_transfer_coin_entities.ts';
 import { filterCoins } from '../widgets/dex_coin_pickers.tsx';
 import { DexTransferController } from './dex_transfer_controller.ts';
+import { DexWalletController } from './wallet_controller.ts';
 
 vi.mock('../../../../common/component/popup/dialog/confirm_cancel_dialog.tsx', () => ({
   ZVConfirmCancelDialog: { show: vi.fn(() => Promise.resolve(null)) },
@@ -110,7 +111,14 @@ describe('the DEX transfer controller', () => {
     ]);
     expect(typed(c, '0.5')).toBe('');
     expect(c.canSubmit.value).toBe(true);
+    // The wallet open below reloads once the money moved.
+    const wallet = container.put(DexWalletController, new DexWalletController(() => undefined));
+    const totals = () => fake.rest.filter((r) => r.path === '/user/assetsTotal').length;
+    await vi.waitFor(() => expect(totals()).toBe(1));
+    const reload = vi.spyOn(wallet, 'requestDatas');
     await Promise.all([c.submitTransfer(), c.submitTransfer()]);
+    expect(reload).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(totals()).toBe(2));
     expect(calls('transfer/V2').map((r) => r.data)).toEqual([
       {
         currency: 'ETH',

@@ -1,5 +1,6 @@
 import { LatestRequest } from '../../../../common/class/latest_request.ts';
 import { BaseGetXController } from '../../../../common/class/base_get_x_controller.ts';
+import { DexWalletController } from './wallet_controller.ts';
 import { SymbolDataConverter } from '../../../../common/class/symbol_data_converter.ts';
 import { SymbolData, SymbolShowNumberData } from '../../../../common/class/symbol_data.ts';
 import { ZVNotifier } from '../../../../common/class/zv_notifier.ts';
@@ -569,6 +570,7 @@ export class DexTransferController extends BaseGetXController {
       }
       void hideLoading();
       void showSuccess(mgs('zv_dex_transfer_in_success'));
+      DexWalletController.reloadOpen();
       this.#submitting = false;
       this.resetAll();
       await this.prepareData();

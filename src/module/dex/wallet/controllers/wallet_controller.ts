@@ -59,6 +59,12 @@ export class DexWalletController extends BaseGetXController {
     return container.tryFind(DexWalletController) ?? null;
   }
 
+  /** Money moved in or out of the DEX wallet (a swap, a send, a transfer ended): the open wallet reloads. */
+  static reloadOpen(): void {
+    const wallet = DexWalletController.find();
+    if (wallet) void wallet.requestDatas(() => undefined);
+  }
+
   get currentSegmentIndex(): number {
     return this.tabController.index;
   }

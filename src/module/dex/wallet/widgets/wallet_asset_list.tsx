@@ -15,7 +15,7 @@ import { DexSigns } from '../../components/dex_signs.ts';
 import { DexCoinItemShimmery } from '../../home/widget/dex_coin_item_widget.tsx';
 import type { DexWalletContext } from '../controllers/dex_wallet_context.ts';
 import { isPnlFall } from '../controllers/wallet_controller_net.ts';
-import { isShowPNLShare, openWalletToken } from './wallet_asset_rules.ts';
+import { canOpenToken, isShowPNLShare, openWalletToken } from './wallet_asset_rules.ts';
 import type { DexTokenBalanceList } from '../model/dex_wallet_entities.ts';
 import styles from './wallet_asset_list.module.css';
 
@@ -32,15 +32,16 @@ export interface ZVWalletAssetsListCellProps {
 export function ZVWalletAssetsListCell({ row, onShare, reserveShareColumn }: ZVWalletAssetsListCellProps) {
   useAppUpdate();
   const shareable = isShowPNLShare(row);
+  const opens = canOpenToken(row);
   const rate = isPnlFall(row.pnl) ? PriceUpDownColorTheme.downToken() : PriceUpDownColorTheme.upToken();
   const open = () => {
-    if (shareable) CommonUtil.throttle(() => openWalletToken(row));
+    if (opens) CommonUtil.throttle(() => openWalletToken(row));
   };
   return (
     <div
       className={styles.row}
-      role={shareable ? 'button' : undefined}
-      tabIndex={shareable ? 0 : undefined}
+      role={opens ? 'button' : undefined}
+      tabIndex={opens ? 0 : undefined}
       data-dex-wallet-row={row.tokenName}
       onClick={open}
       onKeyDown={(e) => {

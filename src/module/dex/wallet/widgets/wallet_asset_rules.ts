@@ -7,6 +7,11 @@ export function isShowPNLShare(row: DexTokenBalanceList): boolean {
   return TextUtils.isNotEmpty(row.baseToken);
 }
 
+/** A token the market lists (it has a pair) opens its chart page; a coin it does not list cannot be traded. */
+export function canOpenToken(row: DexTokenBalanceList): boolean {
+  return isShowPNLShare(row) && TextUtils.isNotEmpty(row.pairId);
+}
+
 /** The token's chart page in a new container. */
 export function openWalletToken(row: DexTokenBalanceList): void {
   void openDexKline(

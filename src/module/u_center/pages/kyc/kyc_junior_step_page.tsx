@@ -41,7 +41,7 @@ import {
   type JuniorInput,
   type PhotoSide,
 } from './kyc_junior_rules.ts';
-import { birthdayTexts } from './kyc_texts.ts';
+import { birthdayPickerStart, birthdayTexts } from './kyc_texts.ts';
 import type { KycCountryConfigModel } from './model/kyc_country_config_model.ts';
 import { KycNetwork } from './network/kyc_network.ts';
 import styles from './kyc_pages.module.css';
@@ -109,7 +109,11 @@ function InputInfoStep({
     if (card) set({ cardType: card });
   };
   const chooseBirthday = async () => {
-    const day = await ZVDateTimePicker.show({ maximumDate: new Date() }, context);
+    const now = new Date();
+    const day = await ZVDateTimePicker.show(
+      { maximumDate: now, initialDateTime: birthdayPickerStart(input.birthday, now) },
+      context,
+    );
     if (day) set({ birthday: day });
   };
   const showFlag = country !== null && (country.code ?? '') !== '' && !country.isOther;

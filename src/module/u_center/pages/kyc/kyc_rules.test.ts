@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CardType, KycLevel, KycStatus } from './kyc_enum.ts';
 import { canContinue, juniorCardTypes, seniorCardTypes, supportedCardTypes } from './kyc_junior_rules.ts';
-import { birthdayTexts, completionTime } from './kyc_texts.ts';
+import { birthdayPickerStart, birthdayTexts, completionTime } from './kyc_texts.ts';
 import { KycCountryConfigModel } from './model/kyc_country_config_model.ts';
 import { KycResultStatusParams } from './model/kyc_result_status_params.ts';
 import { juniorCommitBody, juniorCommitPath, type JuniorCommitFields } from './network/kyc_network.ts';
@@ -112,6 +112,14 @@ describe('basic submission', () => {
       'cardHand',
     ]);
     expect(body).toMatchObject({ authName: 'Ann ', cardType: '5' });
+  });
+
+  it.each([
+    ['the day chosen', new Date(2001, 2, 5), new Date(2025, 0, 15), new Date(2001, 2, 5)],
+    ['18 years back', null, new Date(2025, 0, 15, 9), new Date(2007, 0, 15, 9)],
+    ['the last of February for a leap day', null, new Date(2024, 1, 29), new Date(2006, 1, 28)],
+  ])('starts the birth-date wheel at %s', (_name, chosen, now, start) => {
+    expect(birthdayPickerStart(chosen, now)).toEqual(start);
   });
 
   it('shows a birth day as 2001-03-05 and sends it as 2001/03/05', () => {

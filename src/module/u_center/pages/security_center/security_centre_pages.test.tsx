@@ -177,6 +177,8 @@ describe('the authenticator QR page', { timeout: 30_000 }, () => {
     }
     const bind = screen.getByRole('button', { name: 'Bind' });
     expect(bind.hasAttribute('disabled') || bind.getAttribute('aria-disabled') === 'true').toBe(!shown);
+    // The key's row copies it, and says so.
+    expect(screen.getByRole('button', { name: `${secret} Copy`.trim() })).toBeTruthy();
   });
 });
 

@@ -67,8 +67,8 @@ describe('SettingsPage', () => {
       'Clear cache',
       expect.stringMatching(/^About us/),
       'Join the community',
-      expect.stringMatching(/^Network line/),
-      'Auto',
+      // The line's latency is part of its row, no button of its own.
+      'Network lineAuto',
       'Help centre',
     ]);
   });

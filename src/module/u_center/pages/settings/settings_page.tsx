@@ -153,7 +153,11 @@ const Rows = observer(function Rows({ controller }: { controller: SettingsContro
       {joinCommunityVisibility() && (
         <ZVListTile title={mgs('zv_join_community')} onTap={() => open(NativeRouteUrl.community)} />
       )}
-      <ZVListTile title={mgs('zv_common_link_select')} trailing={<LinkDelayInfo />} onTap={serverSelection} />
+      <ZVListTile
+        title={mgs('zv_common_link_select')}
+        trailing={<LinkDelayInfo inTappableRow />}
+        onTap={serverSelection}
+      />
       <ZVListTile title={mgs('zv_help_center')} onTap={() => open(RouteUrl.helpSupport)} />
     </div>
   );

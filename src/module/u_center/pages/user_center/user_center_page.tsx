@@ -135,14 +135,9 @@ function VipTile({ fee, user }: { fee: UserTieredFeeRateModel | null; user: User
     <div
       className={styles.vip}
       style={{ background: `linear-gradient(to bottom, ${from}, ${to})` }}
-      role="button"
-      tabIndex={0}
-      aria-label={mgs('zv_vip_more_exclusive_benefits')}
       data-vip-level={look.index}
+      // The card's button below takes the keyboard and names the action; its click lands here.
       onClick={open}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter' || event.key === ' ') open();
-      }}
     >
       <span className={styles.vipBg} aria-hidden>
         <ImageAsset path={look.vipBgImage} fit="fitHeight" height={128} />
@@ -215,7 +210,8 @@ function ProfileCard({
           <button
             type="button"
             className={styles.header}
-            aria-label={mgs('zv_user_edit_profile')}
+            // The name says what is shown, then what a tap does.
+            aria-label={`${shownNickname(user, mgs('zv_default_nickName'))} ${mgs('zv_user_edit_profile')}`}
             onClick={tap('profile', () => EditProfilePage.show(context))}
           >
             <UserEditHead avatar={user.avatar ?? ''} size={48} />

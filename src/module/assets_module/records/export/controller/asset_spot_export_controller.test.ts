@@ -7,6 +7,7 @@ import {
 } from '../../../../../../devhost/server/demo_state.ts';
 import { memoryExchange } from '../../../../../../devhost/server/memory_exchange.ts';
 import { timeZonePerTest } from '../../../../../../devhost/web/time_zone_per_test.ts';
+import { englishTexts } from '../../../../../../devhost/web/l10n_en.ts';
 import { fakeHostPerTest, replyWith } from '../../../../../../devhost/web/fake_host.ts';
 import { attachTestRouter } from '../../../../../../devhost/web/fake_router.ts';
 import { FilterDialogUtil } from '../../../../../common/dialog/dialog/filter/filter_dialog_util.ts';
@@ -115,6 +116,18 @@ describe('the dialog tip', () => {
     const tip = buildHighlightTip(text, values);
     expect(tip?.map((p) => p.text.trim()).join('|') ?? null).toBe(expected);
     if (tip) expect(tip.filter((p) => p.highlight)).toHaveLength(3);
+  });
+
+  it('keeps a file as long as the page tip above the list says, in both export dialogs', () => {
+    const keptFor = (tip: string | undefined) => /kept for (\d+) days/.exec(tip ?? '')?.[1];
+    const shown = (text: string | undefined, values: string[]) =>
+      (buildHighlightTip(text ?? '', values) ?? []).map((p) => p.text).join('');
+    const page = keptFor(englishTexts.zv_asset_export_top_tip);
+    expect(page).toBeDefined();
+    expect([
+      keptFor(shown(englishTexts.zv_asset_export_dialog_bottom_info, ['10', '30', '365'])),
+      keptFor(shown(englishTexts.zv_asset_statement_export_dialog_info, ['9', '30', '90'])),
+    ]).toEqual([page, page]);
   });
 
   it('comes from the configuration, none when it has no three figures', async () => {

@@ -38,7 +38,7 @@ describe('an export row', () => {
     expect(screen.getByText(state)).toBeTruthy();
   });
 
-  it('draws the encryption line only when given, and an empty period without one', () => {
+  it('draws the encryption line only when given, and "--" for a period without one', () => {
     const { container, rerender } = render(
       <ExportRecordRow
         row={row({ id: 7, createTime: 0 })}
@@ -50,7 +50,7 @@ describe('an export row', () => {
     expect(screen.getByText('Encrypted')).toBeTruthy();
     const period = screen.getByText('Period').nextElementSibling?.textContent;
     // The time values read left to right in any layout.
-    expect(period).toBe('\u202A\u202C');
+    expect(period).toBe('\u202A--\u202C');
     rerender(<ExportRecordRow row={row({ id: 7 })} title="" onEmail={vi.fn()} />);
     expect(screen.queryByText('Encrypted')).toBeNull();
     expect(container.querySelector('[data-export-id="7"]')).toBeTruthy();

@@ -5,11 +5,16 @@ import type { ZVStateful } from '../../../../../common/class/zv_state_mixin.ts';
 import { BottomSheetUtil } from '../../../../../common/component/popup/bottom_sheet/bottom_sheet_util.ts';
 import { ZVButton, ZVButtonSize } from '../../../../../common/component/zv_button.tsx';
 import { ZVButtonStyle } from '../../../../../common/component/zv_button_style.ts';
-import { ltrString } from '../../../../../common/extension/extension_string.ts';
+import {
+  getValueOrPlaceHolder,
+  isolatedLayoutString,
+  ltrString,
+} from '../../../../../common/extension/extension_string.ts';
 import { SVGAsset } from '../../../../../common/widget/asset/svg_asset.tsx';
 import type { ZVRefreshController } from '../../../../../common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
 import { ZVListView } from '../../../../../common/widget/scroll_list/zv_list_view.tsx';
 import { ZVIconPath } from '../../../../../constants/assets/icon_path.ts';
+import { useAppUpdate } from '../../../../../env/app_update.ts';
 import type { BuildContext } from '../../../../../routes/build_context.ts';
 import { pop } from '../../../../../routes/navigator.ts';
 import type { ZVColorToken } from '../../../../../theme/zv_color.ts';
@@ -21,22 +26,26 @@ import styles from './asset_export_views.module.css';
 
 /** The grey box above the list. */
 export function ExportTopTip() {
-  return <div className={styles.tip}>{mgs('zv_asset_export_top_tip')}</div>;
+  useAppUpdate();
+  return <div className={styles.tip}>{isolatedLayoutString(mgs('zv_asset_export_top_tip'))}</div>;
 }
 
 /** The dialog tip: the texts in the secondary colour, the figures in the primary one. */
 export function ExportHighlightTip({ parts, light = false }: { parts: readonly TipPart[]; light?: boolean }) {
   return (
     <p className={[styles.highlightTip, light ? styles.light : ''].join(' ')} data-testid="export-dialog-tip">
-      {parts.map((part, i) =>
-        part.highlight ? (
-          <span key={i} className={styles.highlight}>
-            {part.text}
-          </span>
-        ) : (
-          <span key={i}>{part.text}</span>
-        ),
-      )}
+      {/* One sentence in the text's own direction, its full stop kept at its end in a right-to-left layout. */}
+      <bdi>
+        {parts.map((part, i) =>
+          part.highlight ? (
+            <span key={i} className={styles.highlight}>
+              {part.text}
+            </span>
+          ) : (
+            <span key={i}>{part.text}</span>
+          ),
+        )}
+      </bdi>
     </p>
   );
 }
@@ -85,7 +94,10 @@ export function ExportRecordRow({
         label={mgs('zv_spot_export_application_time')}
         value={ltrString(AssetExportRecordExt.createTimeStr(row))}
       />
-      <ExportLine label={mgs('zv_asset_export_record_time')} value={ltrString(row.recordTime ?? '')} />
+      <ExportLine
+        label={mgs('zv_asset_export_record_time')}
+        value={ltrString(getValueOrPlaceHolder((row.recordTime ?? '').trim()))}
+      />
       <ExportLine
         label={mgs('zv_common_state')}
         value={AssetExportRecordExt.statusStr(row)}

@@ -165,7 +165,7 @@ export function CopyTradesTraderCopyLeadPieChart({ contractStats }: CopyTradesTr
 
 function LegendTable({ contractStats }: CopyTradesTraderCopyLeadPieChartProps) {
   const header = (text: string, className?: string) => (
-    <span className={className}>
+    <span className={className} role="columnheader">
       <ZVTextRegular text={text} fontSize={12} color={ZVColorToken.textSecondary} maxLines={1} />
     </span>
   );

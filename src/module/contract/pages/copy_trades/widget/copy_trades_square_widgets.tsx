@@ -1,3 +1,4 @@
+import { CardMainButton } from '../../../../../common/widget/card_main_button.tsx';
 import { useAppUpdate } from '../../../../../env/app_update.ts';
 import type { ReactNode } from 'react';
 import { ltrString } from '../../../../../common/extension/extension_string.ts';
@@ -225,18 +226,7 @@ export function CopyTradesTraderCard({
     });
   };
   return (
-    <div
-      className={styles.card}
-      role="button"
-      tabIndex={0}
-      aria-label={trader.nickname ?? '--'}
-      data-copy-trader={uid}
-      data-copy-roi={roi}
-      onClick={open}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter') open();
-      }}
-    >
+    <div className={styles.card} data-copy-trader={uid} data-copy-roi={roi} onClick={open}>
       <div className={styles.header}>
         <CoinIconBorder colorToken={ZVColorToken.borderPrimary}>
           <ImageNetwork
@@ -249,14 +239,14 @@ export function CopyTradesTraderCard({
         </CoinIconBorder>
         <div className={styles.who}>
           <div className={styles.nameLine}>
-            <span className={styles.name}>
+            <CardMainButton className={styles.name}>
               <ZVTextBold
                 text={trader.nickname ?? '--'}
                 fontSize={14}
                 color={ZVColorToken.textPrimary}
                 maxLines={1}
               />
-            </span>
+            </CardMainButton>
             {showRank ? <RankBadge rank={rank} /> : null}
             {trader.referrer === true ? (
               <ZVTag

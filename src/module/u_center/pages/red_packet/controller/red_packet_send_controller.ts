@@ -1,4 +1,4 @@
-import { action, makeObservable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseGetXController } from '../../../../../common/class/base_get_x_controller.ts';
 import { UserController } from '../../../../../global/user_controller.ts';
 import { container } from '../../../../../platform/container.ts';
@@ -26,6 +26,8 @@ export class RedPacketSendController extends BaseGetXController {
   luckyBalance: RedPacketBalanceModel | null = null;
   normalBalance: RedPacketBalanceModel | null = null;
   systemConfig: RedPacketSystemConfigModel | null = null;
+  /** The last balance read failed and nothing was loaded before: the picker offers a retry. */
+  balancesFailed = false;
 
   constructor(private readonly network: RedPacketNetwork = RedPacketNetwork.instance) {
     super();
@@ -34,6 +36,7 @@ export class RedPacketSendController extends BaseGetXController {
       luckyBalance: observableRef,
       normalBalance: observableRef,
       systemConfig: observableRef,
+      balancesFailed: observable,
       setSelectBalance: action,
     });
   }
@@ -51,10 +54,11 @@ export class RedPacketSendController extends BaseGetXController {
     else this.luckyBalance = balance;
   }
 
-  /** An empty answer (a failure too) keeps what was loaded. */
+  /** An empty answer or a failure keeps what was loaded; a failure with nothing loaded is told. */
   async getBalance({ showLoading = true }: { showLoading?: boolean } = {}): Promise<void> {
     const balances = await this.network.getBalance(showLoading);
-    if (balances.length === 0) return;
+    runInAction(() => (this.balancesFailed = balances === null && this.balances.length === 0));
+    if (balances === null || balances.length === 0) return;
     this.#applyBalances(balances);
   }
 

@@ -106,11 +106,12 @@ export class RedPacketNetwork {
 
   private constructor() {}
 
-  async getBalance(showLoading: boolean): Promise<RedPacketBalanceModel[]> {
+  /** The balances a packet can be paid from; null when the read failed. */
+  async getBalance(showLoading: boolean): Promise<RedPacketBalanceModel[] | null> {
     const data = await requestCatch(
       commonRequest.get(`${API}/balance`, { headers: privateHeader(), showLoading }),
     );
-    return converted('getBalance', data, getRedPacketBalanceModelList) ?? [];
+    return converted('getBalance', data, getRedPacketBalanceModelList);
   }
 
   async getConfig(currency: string): Promise<RedPacketConfigModel | null> {

@@ -22,6 +22,7 @@ import { installPorts } from '../../../../../ports.ts';
 import { PageContext } from '../../../../../routes/page_context.ts';
 import { RedPacketInfoModel } from '../model/red_packet_model.ts';
 import RedPacketReceivePage from './red_packet_receive_page.tsx';
+import RedPackedSelectCurrencyPage from './red_packet_select_currency_page.tsx';
 import RedPacketRecordPage from './red_packet_record_page.tsx';
 import RedPacketSendPage from './red_packet_send_page.tsx';
 import RedPacketSendStartPage from './red_packet_send_start_page.tsx';
@@ -150,6 +151,29 @@ describe('the send form', () => {
     const lucky = within(document.querySelector<HTMLElement>('[data-send-tab="lucky"]') ?? document.body);
     await user.type(lucky.getByPlaceholderText('Best wishes (up to 20 characters)'), 'a|b');
     await lucky.findByText('3/20');
+  });
+});
+
+describe('the coins to pay from', () => {
+  it('are read by a send page built without the start page, and a failed read offers a retry', async () => {
+    const exchange = memoryExchange(state);
+    let fail = true;
+    fake.restReply = (params, session) =>
+      fail && pathOf(params).endsWith('/balance')
+        ? JSON.stringify({ code: 500, msg: 'Balances are resting', data: null })
+        : exchange(params, session);
+    await open(RedPacketSendPage, '/redPacket/send');
+    await waitFor(() => {
+      expect(fake.rest.filter((r) => pathOf(r).endsWith('/balance'))).toHaveLength(1);
+    });
+    const picker = await open(RedPackedSelectCurrencyPage, '/redPacket/send/selectCurrency', {
+      currency: '',
+    });
+    const retry = await within(picker.container).findByRole('button', { name: 'Reload' });
+    fail = false;
+    fireEvent.click(retry);
+    await within(picker.container).findByText('USDT');
+    expect(within(picker.container).queryByRole('button', { name: 'Reload' })).toBeNull();
   });
 });
 

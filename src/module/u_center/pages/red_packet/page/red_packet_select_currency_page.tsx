@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { getAppIconUrl } from '../../../../../common/class/get_app_icon_url.ts';
+import { ZVPageStatus } from '../../../../../common/class/zv_page_status.ts';
+import { placeholderOf } from '../../../../../common/class/zv_state_ext.tsx';
 import { ZVSearchBar } from '../../../../../common/component/text_field/zv_search_bar.tsx';
 import { CoinIconBorder, CoinUrlIcon } from '../../../../../common/widget/coin_icon.tsx';
 import { ZVForcedDark } from '../../../../../common/widget/forced_dark.tsx';
@@ -51,6 +53,9 @@ const RedPackedSelectCurrencyPage = observer(function RedPackedSelectCurrencyPag
           <div className={styles.pickerBody}>
             <ZVSearchBar hintText={mgs('zv_common_please_enterkeyword')} onChanged={setKeyword} isDark />
             <div className={styles.pickerList}>
+              {controller.balancesFailed
+                ? placeholderOf(ZVPageStatus.error(), () => void controller.getBalance({ showLoading: true }))
+                : null}
               {rows.map((b, i) => (
                 <button
                   key={b.currency ?? String(i)}

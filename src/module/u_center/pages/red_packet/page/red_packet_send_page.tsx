@@ -251,6 +251,10 @@ export default function RedPacketSendPage() {
   const controller = usePageController(RedPacketSendController, () => new RedPacketSendController(), {
     tag: '',
   });
+  // A controller of its own (the start page's gone, the page built anew) has no balances yet: read them.
+  useEffect(() => {
+    if (controller.balances.length === 0) void controller.getBalance({ showLoading: false });
+  }, [controller]);
   return (
     <ZVForcedDark page>
       <ZVScaffold

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { BizUCenterPlugin } from '../../../../../plugin/biz/biz_u_center_plugin.ts';
 import { showZVBottomSheet } from '../../../../../common/component/popup/popup.tsx';
 import { ZVButton, ZVButtonSize } from '../../../../../common/component/zv_button.tsx';
 import { ZVButtonStyle } from '../../../../../common/component/zv_button_style.ts';
@@ -248,8 +249,13 @@ export function FreezeAccountView() {
     if (!done) return;
     // A code page stays open for another try until the freeze went through.
     if (result.codeResult) await pop();
-    // The freeze ended the session: the result opens without asking the login state again.
-    await push(RouteUrl.freezeAccountResult);
+    // The freeze ended the session: the result opens without asking the login state again, and the host
+    // logs out now, as the result says, not once the page is left.
+    const shown = push(RouteUrl.freezeAccountResult);
+    BizUCenterPlugin.logout().catch((error: unknown) => {
+      logError('logout after freeze failed', { error });
+    });
+    await shown;
   };
   return (
     <ZVScaffold

@@ -127,11 +127,14 @@ function RecordsFrame<T>({
   loading,
   paged,
   row,
+  plainRows = false,
 }: {
   title: string;
   loading: boolean;
   paged: PagedRows<T>;
   row: (item: T, index: number) => ReactNode;
+  /** Rows of text alone: the list itself takes the keyboard to scroll. */
+  plainRows?: boolean;
 }) {
   useAppUpdate();
   return (
@@ -147,6 +150,7 @@ function RecordsFrame<T>({
         ) : (
           <ZVListView
             itemCount={paged.rows.length}
+            focusable={plainRows}
             padding={{ top: 8, bottom: 8 }}
             itemBuilder={(index) => {
               const item = paged.rows[index];
@@ -178,6 +182,7 @@ function LoginRecordsView() {
       title="zv_user_recent_login_activity"
       loading={loading}
       paged={paged}
+      plainRows
       row={(record) => (
         <div className={styles.column} style={{ gap: 8 }} data-login-record>
           <Line label="zv_common_time" value={record.loginTime} number />

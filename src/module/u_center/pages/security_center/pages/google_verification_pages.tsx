@@ -148,6 +148,7 @@ export function GoogleVerificationBindQrCodeView() {
           <div className={styles.centred}>{qrText !== null && <QrCodeView text={qrText} size={160} />}</div>
           <ChooserTile
             value={key}
+            ariaLabel={`${key} ${mgs('zv_common_copy')}`.trim()}
             onTap={() => void CommonChannelSupport.copyToClipBoard(key)}
             trailing={
               <SVGAsset path={ZVSvgPath.allLineCopy} size={20} color={tokenColor(ZVColorToken.textPrimary)} />

@@ -1,3 +1,4 @@
+import { ZVShowNumberFormat } from '../../../../../../common/class/zv_show_number_format.ts';
 import { useRef } from 'react';
 import { useListenable } from '../../../../../../common/class/zv_notifier_builder.tsx';
 import { NumberLimitFormatter } from '../../../../../../common/component/text_field/formatter/number_limit_formatter.ts';
@@ -218,7 +219,9 @@ export function RecurringBuyAvailableCard({
         <ZVTextMedium text={mgs('zv_assets_available')} fontSize={16} color={ZVColorToken.textSecondary} />
       </span>
       <ZVTextMedium
-        text={ltrString(`${balance ?? NO_VALUE} ${market}`)}
+        text={ltrString(
+          `${balance === null ? NO_VALUE : new ZVShowNumberFormat().format(balance)} ${market}`,
+        )}
         fontSize={16}
         color={ZVColorToken.textPrimary}
         textDirection="ltr"

@@ -1,4 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { englishTexts } from '../../../../../../../devhost/web/l10n_en.ts';
+import { RuntimeEnv } from '../../../../../../env/runtime_env.ts';
+import { installPorts } from '../../../../../../ports.ts';
 import { SpotDcaRecurringConfigEntity } from './spot_dca_recurring_config_entity.ts';
 import { SpotDcaStrategyEntity } from './spot_dca_strategy_entity.ts';
 import { SpotDcaUtil } from './spot_dca_util.ts';
@@ -98,6 +101,21 @@ describe('display texts', () => {
     [null, 1, '--'],
   ])('frequency %s step %s', (frequency, step, expected) => {
     expect(SpotDcaUtil.formatFrequency(frequency, step)).toBe(expected);
+  });
+
+  it.each([
+    ['DAILY', 1],
+    ['HOURLY', 1],
+    ['DAILY', 2],
+  ])('in English, frequency %s step %s reads right for any count', (frequency, step) => {
+    installPorts();
+    RuntimeEnv.getInstance().localizedMap = { ...englishTexts };
+    try {
+      expect(SpotDcaUtil.formatFrequency(frequency, step)).not.toMatch(/\b1 (days|hours)\b/);
+      expect(SpotDcaUtil.formatFrequency(frequency, step)).toContain(String(step));
+    } finally {
+      RuntimeEnv.getInstance().localizedMap = {};
+    }
   });
 
   it.each([

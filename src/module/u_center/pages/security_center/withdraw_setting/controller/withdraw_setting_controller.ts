@@ -150,26 +150,42 @@ export class WithdrawSettingController extends ZVStateMixin<true>()(BaseGetXCont
     });
   }
 
-  async #sendWhitelist(on: boolean, result: VerifyResultModel): Promise<void> {
-    if (!result.isVerified || this.#closed || this.whitelistStatus.enabled === on) return;
+  #sendWhitelist(on: boolean, result: VerifyResultModel): Promise<void> {
+    if (!result.isVerified || this.#closed || this.whitelistStatus.enabled === on) return Promise.resolve();
+    return this.#switchWhitelistPart(
+      on ? this._requestWhiteListEnable(result) : this._requestWhiteListDisable(result),
+      on,
+      result,
+      (next) => (next.enabled = on),
+    );
+  }
+
+  /**
+   * One switch of the whitelist, once its request is sent: the exchange's refusal shown, or its success,
+   * the status copied with the change, the code page closed and the add-address pages told.
+   */
+  async #switchWhitelistPart(
+    request: Promise<unknown>,
+    on: boolean,
+    result: VerifyResultModel | null,
+    change: (next: AddressWhitelistStatusEntity) => void,
+  ): Promise<void> {
     try {
-      await this.addCancelableOperation(
-        on ? this._requestWhiteListEnable(result) : this._requestWhiteListDisable(result),
-      ).value;
+      await this.addCancelableOperation(request).value;
     } catch (error) {
       showErrorOf(error);
-      this.#reportCodes(result, error);
+      if (result) this.#reportCodes(result, error);
       return;
     }
     void showSuccess(
       mgs(on ? 'zv_address_management_enabled_successfully' : 'zv_address_management_disable_successfully'),
     );
     const next = AddressWhitelistStatusEntity.fromJson(this.whitelistStatus.toJson());
-    next.enabled = on;
+    change(next);
     this.whitelistStatus = next;
-    if (result.codeResult) await popUntil(RouteUrl.withdrawSetting);
+    if (result?.codeResult) await popUntil(RouteUrl.withdrawSetting);
     this.update();
-    this.#reportCodes(result, null);
+    if (result) this.#reportCodes(result, null);
     this.#refreshAddAddress();
   }
 
@@ -181,27 +197,36 @@ export class WithdrawSettingController extends ZVStateMixin<true>()(BaseGetXCont
     return switchWhitelist(false, result);
   }
 
-  /** Flips the security restrictions; a confirmation is all they ask. */
-  switchWithdrawWhitelistLimit(): Promise<void> {
+  /**
+   * Flips the security restrictions: on after the confirmation alone; off, as it loosens where
+   * withdrawals may go, with the proof the whitelist's own switch-off asks.
+   */
+  switchWithdrawWhitelistLimit(context: BuildContext | null = null): Promise<void> {
     return this.#oneAtATime('restrictions', async () => {
-      const wasOn = this.whitelistStatus.limitEnabled;
-      try {
-        await this.addCancelableOperation(switchRestrictions(!wasOn)).value;
-      } catch (error) {
-        showErrorOf(error);
+      if (!this.whitelistStatus.limitEnabled) {
+        await this.#sendRestrictions(true, null);
         return;
       }
-      void showSuccess(
-        mgs(
-          wasOn ? 'zv_address_management_disable_successfully' : 'zv_address_management_enabled_successfully',
-        ),
-      );
-      const next = AddressWhitelistStatusEntity.fromJson(this.whitelistStatus.toJson());
-      next.limitEnabled = !wasOn;
-      this.whitelistStatus = next;
-      this.update();
-      this.#refreshAddAddress();
+      await new VerifyCodeOrPasskeyHelper({
+        contextGetter: () => context,
+        style: VerifyCode2FAStyle.page,
+        scene: SecureVerifyCodeScene.whiteListSwitchOffVerify,
+        mustPasskeyVerify: false,
+        onVerifyResult: (result) =>
+          this.#oneAtATime('restrictions', () => this.#sendRestrictions(false, result)),
+      }).start();
     });
+  }
+
+  #sendRestrictions(on: boolean, result: VerifyResultModel | null): Promise<void> {
+    if (result?.isVerified === false || this.#closed || this.whitelistStatus.limitEnabled === on)
+      return Promise.resolve();
+    return this.#switchWhitelistPart(
+      switchRestrictions(on, result),
+      on,
+      result,
+      (next) => (next.limitEnabled = on),
+    );
   }
 
   // ---- quick withdrawal ----

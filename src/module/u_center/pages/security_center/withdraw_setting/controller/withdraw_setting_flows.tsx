@@ -81,7 +81,7 @@ export async function showWhitelistLimitEnableConfirmDialog(
         confirm: 'zv_common_alert_disable',
       };
   if (await confirmed(context, texts, { isDismissible: false }))
-    await controller.switchWithdrawWhitelistLimit();
+    await controller.switchWithdrawWhitelistLimit(context);
 }
 
 /** The quick-withdrawal sheet; settles when it closes, null at once for a view that is gone. */

@@ -53,8 +53,12 @@ export function disableQuickWithdrawRequest(): Promise<unknown> {
   return commonRequest.postForm(DISABLE_QUICK_PATH, header(), { showLoading: true });
 }
 
-export function switchRestrictions(on: boolean): Promise<unknown> {
-  return commonRequest.postForm(restrictionsPath(on), header(), { showLoading: true });
+/** Switching the restrictions off loosens withdrawals, so it carries the proof; on needs none. */
+export function switchRestrictions(on: boolean, result: VerifyResultModel | null = null): Promise<unknown> {
+  return commonRequest.postForm(restrictionsPath(on), header(), {
+    ...(result === null ? {} : { dataMap: verificationFields(result) }),
+    showLoading: true,
+  });
 }
 
 export function switchWhitelist(on: boolean, result: VerifyResultModel): Promise<unknown> {

@@ -99,7 +99,6 @@ export function LargeWithdrawProtectTile() {
             className={styles.tile}
             data-testid="large-protect-tile"
             disabled={!loaded}
-            aria-label={title}
             onClick={() => void openProtectPage(context, notifier)}
           >
             <span className={styles.tileRow}>

@@ -12,7 +12,10 @@ import {
 import { englishPopupsPerTest } from '../../../../../../../devhost/web/english_popups_per_test.tsx';
 import { fakeHostPerTest } from '../../../../../../../devhost/web/fake_host.ts';
 import { renderTestPage } from '../../../../../../../devhost/web/render_test_page.tsx';
-import { answerCodeForm } from '../../../../../../../devhost/web/verification_test_helper.ts';
+import {
+  answerCodeForm,
+  answerPasskeyPrompt,
+} from '../../../../../../../devhost/web/verification_test_helper.ts';
 import { UserController } from '../../../../../../global/user_controller.ts';
 import { container } from '../../../../../../platform/container.ts';
 import { encodeHostJson, type JsonMap } from '../../../../../../platform/json.ts';
@@ -130,6 +133,30 @@ describe('the withdrawal settings page', () => {
     expect(checked('Security restrictions')).toBe('true');
     expect(whitelistOf(state, DEMO).limitEnabled).toBe(true);
   });
+
+  it("turns the restrictions off only with the whitelist switch-off's proof, the account's passkey", async () => {
+    Object.assign(whitelistOf(state, DEMO), { enabled: true, limitEnabled: true });
+    await openSettings();
+    await screen.findByRole('switch', { name: 'Security restrictions' });
+    answerPasskeyPrompt(fake, 'pass');
+    // The switch takes one tap in its throttle window, which the test before may still hold.
+    const dialog = await waitFor(() => {
+      tap('Security restrictions');
+      return screen.getByRole('dialog');
+    });
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Turn off' }));
+    // The passkey's challenge, the host's prompt and its check come first.
+    await waitFor(
+      () => {
+        expect(checked('Security restrictions')).toBe('false');
+      },
+      { timeout: 10_000 },
+    );
+    const sent = requests('/platform/withdraw/white_list/limit/disable');
+    expect(sent).toHaveLength(1);
+    expect(Object.keys(sent[0]?.data ?? {})).toEqual(expect.arrayContaining(['credentialId', 'signature']));
+    expect(whitelistOf(state, DEMO).limitEnabled).toBe(false);
+  }, 20_000);
 
   it('opens the quick-withdrawal sheet with nothing chosen, and confirms only a choice', async () => {
     await openSettings();

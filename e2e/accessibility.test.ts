@@ -1,0 +1,80 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { axeFindings } from './support/axe.ts';
+import { openModuleHost, type ModuleHost } from './support/module_host.ts';
+
+// The pages and popups another page opens, which the walk from the launcher does not reach, against
+// axe-core's critical and serious rules and an empty heading, each once its rows are in.
+
+let host: ModuleHost;
+
+beforeAll(async () => {
+  host = await openModuleHost({ shots: 'accessibility' });
+  await host.page.clock.setFixedTime(host.server.state.clock.now());
+});
+
+afterAll(() => host.close());
+
+const CENTRE = '/securityCenter';
+const SQUARE = '/home/copyTradesSquare';
+const NEWS = '/home/internalNews';
+const findings = () => axeFindings(host.frame, ['empty-heading']);
+/** The page-style popup on top. */
+const popupPage = () => host.frame.locator('[data-popup="page"]:not([hidden])').last();
+
+describe('pages opened from another page', () => {
+  it.each([
+    ['Devices', '[data-device]'],
+    ['Recent logins', '[data-login-record]'],
+    ['Anti-phishing code', 'input'],
+  ])("the security centre's %s", async (row, content) => {
+    const centre = await host.open(CENTRE);
+    await centre.getByText(row, { exact: true }).click();
+    // It opens over the centre, as a popup of its page.
+    await popupPage().locator(content).first().waitFor();
+    await host.settle();
+    expect(await findings()).toEqual([]);
+    await host.closeAll(CENTRE);
+  });
+
+  it("a lead trader's page, from the copy-trading square", async () => {
+    const square = await host.open(SQUARE);
+    const card = square.locator('[data-copy-trader]').first();
+    await card.waitFor();
+    expect(await findings()).toEqual([]);
+    await card.click();
+    await host.frame.locator('[data-copy-trader-header]').last().waitFor();
+    await host.settle();
+    expect(await findings()).toEqual([]);
+    await host.closeAll(SQUARE);
+  });
+
+  it('the withdrawal records, a row with its cancel button', async () => {
+    const records = await host.open('/asset/spot/record', {
+      fromMainKey: 'fundingPage',
+      fromSecondKey: 'withDrawPage',
+    });
+    await records.getByRole('button', { name: 'Cancel withdrawal' }).first().waitFor();
+    await host.settle();
+    expect(await findings()).toEqual([]);
+    await host.closeAll('/asset/spot/record');
+  });
+
+  it.each(['/qrCodeAuth', '/profile/loginVerify', '/securityCenter/resetSecurityVerificationFillInfo'])(
+    '%s, as its opener hands it nothing',
+    async (route) => {
+      await host.open(route);
+      await host.settle();
+      expect(await findings()).toEqual([]);
+      await host.closeAll(route);
+    },
+  );
+
+  it("the inbox's trade notifications", async () => {
+    const inbox = await host.open(NEWS);
+    await inbox.getByText('Trade notifications', { exact: true }).last().click();
+    await popupPage().getByText('Order filled: BTC/USDT', { exact: true }).waitFor();
+    await host.settle();
+    expect(await findings()).toEqual([]);
+    await host.closeAll(NEWS);
+  });
+});
