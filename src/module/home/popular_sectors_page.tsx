@@ -172,7 +172,10 @@ class PopularSectorsListTabState extends ZVState<TabProps, TabState> {
   }
 
   readonly #onSort = (): void => {
-    if (this.mounted) void this.loader.refresh();
+    if (!this.mounted) return;
+    // The rows shown are in the old order: a failed load of the new one must not leave them.
+    this.loader.reset();
+    void this.loader.refresh();
   };
 
   readonly #onTab = (index: number): void => {

@@ -278,6 +278,8 @@ export class SpotDcaStrategyListController extends SpotDcaStrategyOperateMixin(
     this.initFilterData();
     this.filterTitleChange();
     this.update();
+    // The strategies shown are of the old filters: a failed load of the new ones must not leave them.
+    this.#list.reset();
     this.reloadData();
     if (hasLiveRecordPage()) {
       SpotTrackHelper.trackFilterSubmit(
