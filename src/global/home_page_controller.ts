@@ -44,6 +44,28 @@ export class HomePageController {
     },
   });
 
+  /**
+   * Told after a login, logout or account switch once the user record has been read again for it, so
+   * that what is built then reads the new account; a change overtaken by a newer one is not told.
+   */
+  static readonly accountSettled = new Emitter<(loggedIn: boolean) => void>({
+    onError: (error) => {
+      logError('account listener failed', { error });
+    },
+  });
+
+  static #accountRound = 0;
+
+  static #refreshUser(loggedIn: boolean): void {
+    const round = ++HomePageController.#accountRound;
+    const refresh = UserController.tryGet()?.getUserInfo() ?? Promise.resolve(null);
+    void refresh
+      .catch(() => null)
+      .then(() => {
+        if (round === HomePageController.#accountRound) HomePageController.accountSettled.emit(loggedIn);
+      });
+  }
+
   onInit(): void {
     for (const [event, listener] of this.#listeners()) {
       eventBus.addNativeEventListener(event, async (name, payload) => {
@@ -124,7 +146,7 @@ export class HomePageController {
   /** Login and account switch: the user's screens reload for the new user. */
   static afterLogin(): Promise<void> {
     HomePageController.accountHooks.notify((hook) => hook.login());
-    void UserController.tryGet()?.getUserInfo();
+    HomePageController.#refreshUser(true);
     return ZVMarketSymbolCache.instance.getUserIndent();
   }
 
@@ -132,7 +154,7 @@ export class HomePageController {
   static afterLogout(): Promise<void> {
     HomePageController.accountHooks.notify((hook) => hook.logout());
     // Logged out, the refresh clears the cached user.
-    void UserController.tryGet()?.getUserInfo();
+    HomePageController.#refreshUser(false);
     return ZVMarketSymbolCache.instance.getUserIndent();
   }
 
