@@ -191,25 +191,27 @@ describe('money across pages', () => {
 
   it('a switch of account with the account’s pages open leaves none showing the last account, a logout none either', async () => {
     await host.switchAccount(UID);
+    // What the demo account has left after the tests before.
+    const usdt = `${balanceOf(host.server.state, UID, 'MAIN', 'USDT').available} USDT`;
     // Each page, a figure only the demo account has, and what the second account's shows in its place.
     const pages: { path: string; args?: Record<string, string>; demo: string; second: string }[] = [
       { path: '/user_center', demo: '10000001', second: '10000002' },
       { path: '/securityCenter', demo: 'T****x', second: 'Anti-phishing code Not set' },
       { path: '/transaction/spot', demo: 'Open orders(27)', second: 'Open orders(0)' },
-      { path: '/assets/transfer', demo: '12,000.5 USDT', second: '300 USDT' },
-      { path: '/redPacket/send', demo: '12000.5 USDT', second: '300 USDT' },
+      { path: '/assets/transfer', demo: usdt, second: '300 USDT' },
+      { path: '/redPacket/send', demo: usdt, second: '300 USDT' },
       { path: '/redPacket/record', demo: '24 red packets sent', second: '0 red packets sent' },
       {
         path: '/finance/subscribe',
         args: { currency: 'USDT', zone: 'DEFI' },
-        demo: '12,000.5',
-        second: '300',
+        demo: usdt,
+        second: '300 USDT',
       },
       { path: '/dex/history', demo: '0xcc..4a41', second: 'No data' },
       { path: '/asset/spot/record', demo: '2025-01-15 07:55:00', second: 'No data' },
     ];
-    // Hidden pages lose their line breaks, and amounts carry direction marks.
-    const plain = (text: string) => text.replace(/[\s\u202a-\u202e]/g, '');
+    // Hidden pages lose their line breaks; amounts carry direction marks, and some pages group digits.
+    const plain = (text: string) => text.replace(/[\s,\u202a-\u202e]/g, '');
     const text = async (path: string) =>
       plain(await host.frame.locator(`section[data-route="${path}"]`).innerText());
     for (const { path, args, demo } of pages) {

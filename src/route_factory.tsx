@@ -4,23 +4,20 @@ import {
   lazy,
   memo,
   Suspense,
-  useEffect,
   useState,
   type ComponentType,
   type ErrorInfo,
   type LazyExoticComponent,
   type ReactNode,
 } from 'react';
-import { accountPages, type AccountRule } from './account_pages.ts';
+import { AccountBoundPage } from './account_bound_page.tsx';
+import { accountPages } from './account_pages.ts';
 import type { ZVMaintenanceModule } from './constants/enums/zv_maintenance_module.ts';
 import { useAppUpdate } from './env/app_update.ts';
 import { RuntimeEnv } from './env/runtime_env.ts';
-import { HomePageController } from './global/home_page_controller.ts';
 import { ZVMaintenance } from './module/maintenance/zv_maintenance.tsx';
 import type { PageObserver, RouterPage } from './platform/router/hybrid_router.ts';
 import { makeDetails, reportErrorAndLog } from './error_report.ts';
-import { resetPageControllers } from './routes/app_lifecycle_observer.ts';
-import { closePage } from './routes/navigator.ts';
 import { usePageInfo } from './routes/page_context.ts';
 import { routePages, type PageLoader, type PageModule } from './route_pages.ts';
 import { RouteUrl, type RouteUrlMember } from './routes/route_url.ts';
@@ -66,7 +63,6 @@ const loadFrames = (): Promise<Frames> =>
   (framesLoad ??= import('./unavailable_page.tsx').then((m) => (frames = m)));
 const LazyPageFrame = lazy(() => loadFrames().then((m) => ({ default: m.PageFrame })));
 const LazyUnavailablePage = lazy(() => loadFrames().then((m) => ({ default: m.UnavailablePage })));
-const LazyLoggedOutPage = lazy(() => loadFrames().then((m) => ({ default: m.LoggedOutPage })));
 // Loaded only when a page fails, so start-up carries none of it.
 const LazyPageFaultFrame = lazy(() => import('./page_fault_frame.tsx'));
 
@@ -151,61 +147,6 @@ class PageErrorBoundary extends Component<PageBoundaryProps, { failed: boolean }
   }
 }
 
-type AccountView = 'page' | 'waiting' | 'loggedOut';
-
-/**
- * A page of the account's data across a login, logout or switch (`accountPages`): the old account's
- * figures go at once, with the controllers that held them and their requests; once the user record is
- * read for the new account the page is built afresh, or the logged-out placeholder stands in its place.
- */
-function AccountBoundPage({
-  route,
-  rule,
-  page,
-  children,
-}: {
-  route: RouteUrlMember;
-  rule: AccountRule;
-  page: RouterPage;
-  children: ReactNode;
-}) {
-  const [view, setView] = useState<AccountView>('page');
-  const [{ PageFrame, LoggedOutPage }] = useState(() => ({
-    PageFrame: frames?.PageFrame ?? LazyPageFrame,
-    LoggedOutPage: frames?.LoggedOutPage ?? LazyLoggedOutPage,
-  }));
-  useEffect(() => {
-    const changed = (loggedIn: boolean) => {
-      if (rule === 'close') {
-        closePage(page);
-        return;
-      }
-      if (!loggedIn && rule === 'reloadOnLogin') return;
-      resetPageControllers(page);
-      setView('waiting');
-    };
-    const removeHook = HomePageController.accountHooks.add({
-      login: () => {
-        changed(true);
-      },
-      logout: () => {
-        changed(false);
-      },
-    });
-    const removeSettled = HomePageController.accountSettled.add((loggedIn) => {
-      if (loggedIn) setView('page');
-      else if (rule === 'reload') setView('loggedOut');
-    });
-    return () => {
-      removeHook();
-      removeSettled();
-    };
-  }, [page, rule]);
-  if (view === 'loggedOut') return <LoggedOutPage route={route} />;
-  if (view === 'waiting') return <PageFrame route={route} loading />;
-  return children;
-}
-
 /** The view of a route: its page, or fixed placeholder, inside the maintenance gate the table names. */
 export const RouteWidget = memo(function RouteWidget({ route }: { route: RouteUrlMember }) {
   const pageInfo = usePageInfo();
@@ -232,7 +173,12 @@ export const RouteWidget = memo(function RouteWidget({ route }: { route: RouteUr
   const rule = accountPages[route.name];
   const shown =
     rule && pageInfo ? (
-      <AccountBoundPage route={route} rule={rule} page={pageInfo}>
+      <AccountBoundPage
+        route={route}
+        rule={rule}
+        page={pageInfo}
+        waiting={<PageFrame route={route} loading />}
+      >
         {content}
       </AccountBoundPage>
     ) : (

@@ -1,5 +1,3 @@
-import { ZVPageStatus } from './common/class/zv_page_status.ts';
-import { placeholderOf } from './common/class/zv_state_ext.tsx';
 import { ZVScaffold } from './common/widget/scaffold.tsx';
 import { useAppUpdate } from './env/app_update.ts';
 import { mgs } from './util/localized_strings.ts';
@@ -32,22 +30,6 @@ export function UnavailablePage({ route }: { route: RouteUrlMember }) {
             {route.path}
           </p>
           <p className={styles.note}>{mgs('zv_common_page_unavailable')}</p>
-        </div>
-      }
-    />
-  );
-}
-
-/** The route's frame with the not-logged-in placeholder, in place of a page whose account logged out. */
-export function LoggedOutPage({ route }: { route: RouteUrlMember }) {
-  useAppUpdate();
-  const status = ZVPageStatus.notLogIn();
-  return (
-    <ZVScaffold
-      title={route.gateTitle ?? ''}
-      body={
-        <div className={styles.loggedOut} data-logged-out-page={route.path}>
-          {placeholderOf(status, status.event)}
         </div>
       }
     />

@@ -6,9 +6,9 @@ import type { JsonMap } from '../platform/json.ts';
 import { hybridRouter } from '../platform/router/hybrid_router.ts';
 import { CommonChannelSupport } from '../plugin/common/common_channel_support.ts';
 import { hasRoute, popToNative, popUntilRoute } from '../routes/navigator.ts';
-import { Emitter } from '../platform/emitter.ts';
 import { eventBus } from '../util/event_bus.ts';
 import { logBiz, logError } from '../util/log.ts';
+import { accountHooks, accountSettled } from './account_events.ts';
 import { RootController } from './root_controller.ts';
 import { UserController } from './user_controller.ts';
 import { ZVMarketSymbolCache } from '../common/class/zv_market_symbol_cache.ts';
@@ -29,30 +29,9 @@ function optionalText(event: string, payload: JsonMap, key: string): string | nu
  * The controller of the home page "/": hears every app-wide host event for the life of the module and
  * fetches the rest of the start-up data.
  */
-/** What a business area does when the host's user changes; areas above this layer register one. */
-export interface AccountHook {
-  /** Login and account switch. */
-  login(): void;
-  logout(): void;
-}
-
 export class HomePageController {
-  /** The areas' hooks; a hook's fault is logged and stops no other. */
-  static readonly accountHooks = new Emitter<AccountHook>({
-    onError: (error) => {
-      logError('account hook failed', { error });
-    },
-  });
-
-  /**
-   * Told after a login, logout or account switch once the user record has been read again for it, so
-   * that what is built then reads the new account; a change overtaken by a newer one is not told.
-   */
-  static readonly accountSettled = new Emitter<(loggedIn: boolean) => void>({
-    onError: (error) => {
-      logError('account listener failed', { error });
-    },
-  });
+  static readonly accountHooks = accountHooks;
+  static readonly accountSettled = accountSettled;
 
   static #accountRound = 0;
 
