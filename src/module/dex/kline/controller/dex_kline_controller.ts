@@ -33,7 +33,6 @@ import { mgs } from '../../../../util/localized_strings.ts';
 import { logError } from '../../../../util/log.ts';
 import { DexApiRequest } from '../../api/dex_api_request.ts';
 import { DexChainData } from '../../chain_data.ts';
-import { RiskTipType } from '../../components/risk_tip.tsx';
 import { CoinFavoritesRepository } from '../../repository/coin_favorites_repository.ts';
 import type { DexMainChainModel } from '../../home/model/dex_main_chain_model.ts';
 import type { DexWalletEntity } from '../../wallet/model/dex_wallet_entities.ts';
@@ -50,11 +49,16 @@ import {
   DexKlinePeriodType,
   DexKLinePageThemeMode,
   DexKLineStyle,
-  DexSocial,
-  DexTokenRiskItem,
-  DexTokenTax,
-  taxTypeOf,
+  type DexSocial,
+  type DexTokenRiskItem,
 } from './dex_kline_enums.ts';
+import {
+  isBlacklistHighRisk,
+  mainBlockUrlOf,
+  riskTipOf,
+  socialListOf,
+  socialUrlMapOf,
+} from './dex_kline_rules.ts';
 import type { DexKlineTradeListController } from './dex_kline_trade_list_controller.ts';
 
 /** The route's arguments as the openers send them. */
@@ -98,11 +102,6 @@ const TRADE_LIST_DELAY_MS = 1_000;
 /** Candle pushes this soon after the first load refresh the detail only. */
 const DETAIL_ONLY_S = 5;
 const PUSH_GROUP_GAP_MS = 5_000;
-const LOW_LIQUIDITY_USD = '4000.0';
-const AUDIT_SCAM = 23;
-const AUDIT_BLACKLIST = 7;
-const HONEYPOT = 2;
-const QUICK_INTEL = 1;
 
 /** The token page: detail, chart in either style, audit, position, followed swap, all refreshed as one group. */
 export class DexKlineController extends ZVStateMixin<DexCoinDetailEntity>()(BaseGetXController) {
@@ -671,50 +670,24 @@ export class DexKlineController extends ZVStateMixin<DexCoinDetailEntity>()(Base
   }
 
   get isBlacklistHighRisk(): boolean {
-    const a = this.audit;
-    return !!a && (a.isHighRisk(HONEYPOT, AUDIT_BLACKLIST) || a.isHighRisk(QUICK_INTEL, AUDIT_BLACKLIST));
+    return isBlacklistHighRisk(this.audit);
   }
 
   get riskTipsReminder(): DexTokenRiskItem | null {
-    const d = this.detail;
-    const a = this.audit;
-    if (d?.honeypot) return new DexTokenRiskItem(RiskTipType.error, mgs('zv_dex_kline_brave_troops_tips'));
-    if (a && (a.isHighRisk(HONEYPOT, AUDIT_SCAM) || a.isHighRisk(QUICK_INTEL, AUDIT_SCAM)))
-      return new DexTokenRiskItem(RiskTipType.error, mgs('zv_dex_kline_token_risk_desc'));
-    if (this.isBlacklistHighRisk && !this.chainType?.isEVM)
-      return new DexTokenRiskItem(RiskTipType.error, mgs('zv_dex_kline_token_blacklist_desc'));
-    if (!d) return null;
-    const tax = taxTypeOf(d);
-    if (tax === DexTokenTax.taxTooHigh)
-      return new DexTokenRiskItem(RiskTipType.error, mgs('zv_dex_kline_trade_tax_risk_tips'));
-    if (tax === DexTokenTax.exsitTax)
-      return new DexTokenRiskItem(RiskTipType.warning, mgs('zv_dex_kline_token_trade_tax_tips'));
-    if (BigDecimalUtil.compare(d.quoteLiquidityUsd, LOW_LIQUIDITY_USD) >= 0) return null;
-    return new DexTokenRiskItem(RiskTipType.warning, mgs('zv_dex_kline_token_low_liquidity_tips'));
+    return riskTipOf(this.detail, this.audit, this.chainType);
   }
 
   get socialList(): DexSocial[] {
-    const list = [DexSocial.block];
-    for (const e of this.detail?.socialInfo ?? []) {
-      const kind = DexSocial.of(e.type);
-      if (kind !== DexSocial.unknown) list.push(kind);
-    }
-    return list.sort((a, b) => a.index - b.index);
+    return socialListOf(this.detail);
   }
 
   get socialUrlMap(): Map<DexSocial, string> {
-    const map = new Map<DexSocial, string>([[DexSocial.block, this.mainBlockUrl]]);
-    for (const e of this.detail?.socialInfo ?? []) map.set(DexSocial.of(e.type), e.url);
-    return map;
+    return socialUrlMapOf(this.detail, this.mainBlockUrl);
   }
 
-  /** The explorer's page of the token: its address as one encoded segment; none without a prefix. */
   get mainBlockUrl(): string {
     const d = this.detail;
-    if (!d) return '';
-    const prefix = this.getChainModel(d.chainId).addressPath;
-    if (!prefix || d.baseAddress === '') return '';
-    return `${prefix}${encodeURIComponent(d.baseAddress)}`;
+    return d ? mainBlockUrlOf(d, this.getChainModel(d.chainId)) : '';
   }
 
   get mainChainName(): string {
