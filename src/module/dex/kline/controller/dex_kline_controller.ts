@@ -43,6 +43,13 @@ import { readTradeOrder, ZVTradeResultState, type DexCoinTradeState } from '../m
 import type { DexKlineDataEntity } from '../model/dex_kline_data_entity.ts';
 import { DexTradeConfigModel, DexTradeGasFeeListModel } from '../model/dex_kline_model.ts';
 import type { DexTokenAuditEntity } from '../model/dex_token_audit_entity.ts';
+import {
+  DEX_TRADE_TYPE_KEY,
+  DEX_TRADE_UNIT_KEY,
+  DexTradeDirection,
+  DexTradeType,
+  DexTradeUnitType,
+} from '../../trade/model/dex_trade_enums.ts';
 import { DexKlineControllerFormat, DexKlineControllerNet } from './dex_kline_controller_net.ts';
 import { candleOfModel, DexKLineProZVWebSocket } from './dex_k_line_pro_socket.ts';
 import {
@@ -863,8 +870,6 @@ async function openTrade(c: DexKlineController, context: BuildContext, buy: bool
   const chainModel = DexChainData.instance.getChainModel(detail.chainId);
   if (!context.mounted) return;
   const { openDexTradeDialog } = await import('../../trade/dex_trade_opener.tsx');
-  const { DexTradeDirection, DexTradeType, DexTradeUnitType } =
-    await import('../../trade/model/dex_trade_enums.ts');
   const result = await openDexTradeDialog(context, {
     tradeType: DexTradeType.typeWithValue(int(DEX_TRADE_TYPE_KEY)),
     unitType: DexTradeUnitType.typeWithValue(int(DEX_TRADE_UNIT_KEY)),
@@ -878,7 +883,3 @@ async function openTrade(c: DexKlineController, context: BuildContext, buy: bool
   });
   if (result) await c.handleTradeResult(result);
 }
-
-// Mirrors of the swap sheet's host keys, so the page chunk need not load the sheet to read them.
-const DEX_TRADE_TYPE_KEY = 'dexTradeModelType_selected';
-const DEX_TRADE_UNIT_KEY = 'dexTradeUnitType_selected';

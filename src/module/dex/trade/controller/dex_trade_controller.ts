@@ -27,6 +27,8 @@ import {
 import type { DexWalletWallet, DexWalletWalletAddress } from '../../wallet/model/dex_wallet_entities.ts';
 import type { DexEstimateModel } from '../model/dex_estimate_model.ts';
 import {
+  DEX_TRADE_TYPE_KEY,
+  DEX_TRADE_UNIT_KEY,
   DexGasType,
   DexTradeDirection,
   DexTradeErrorCode,
@@ -43,8 +45,6 @@ const EASY_RATE_KEYS = [
   'dexEasyRateCacheKey3',
   'dexEasyRateCacheKey4',
 ];
-export const DEX_TRADE_TYPE_KEY = 'dexTradeModelType_selected';
-export const DEX_TRADE_UNIT_KEY = 'dexTradeUnitType_selected';
 const DEFAULT_EASY_AMOUNTS = [20, 50, 100, 200];
 // One default list of sell presets, whether the host answers nothing or lacks a key.
 const DEFAULT_EASY_RATES = [10, 25, 50, 100];
