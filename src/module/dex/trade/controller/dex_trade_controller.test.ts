@@ -225,6 +225,24 @@ describe('the input check', () => {
   });
 });
 
+describe('the reserve a buy leaves', () => {
+  // The reserve is 0.1: the input check and the order refuse the same wallets.
+  it.each<[string, string, string, DexTradeErrorCode]>([
+    ['under', '0.05', mgs('zv_dex_trade_available_insufficient'), DexTradeErrorCode.lowestFeeInsufficient],
+    ['at', '0.1', mgs('zv_dex_trade_available_insufficient'), DexTradeErrorCode.lowestFeeInsufficient],
+    ['over', '0.15', '', DexTradeErrorCode.success],
+  ])('a wallet %s the fee', async (_, coin, error, code) => {
+    const c = await open({ coin });
+    await type(c, '0.05');
+    expect(c.errorText).toBe(error);
+    expect(c.getBalanceInsufficientState('0.05')).toBe(code);
+    // An easy preset of a wallet worth no dollars pays nothing: refused for the wallet, as typed amounts are.
+    const nothing = code === DexTradeErrorCode.success ? DexTradeErrorCode.unknown : code;
+    expect(c.getBalanceInsufficientState('0')).toBe(nothing);
+    c.dispose();
+  });
+});
+
 describe('the estimate', () => {
   it('asks once after the pause, then on every 101st tick, showing the latest answer only', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearInterval', 'clearTimeout'] });
