@@ -172,6 +172,13 @@ describe('the quick amounts', () => {
     await c.quickInputClickAction(TradeQuickMethodType.rateMax);
     expect(c.inputValue).toBe('1000');
   });
+
+  it('takes a share of a negative position as "0", before anything reads it', async () => {
+    const c = await open({ direction: DexTradeDirection.sell, tokens: '-4' });
+    await c.quickInputClickAction(TradeQuickMethodType.rate50);
+    expect(c.inputValue).toBe('0');
+    expect(c.inputDisplayText).toBe('0');
+  });
 });
 
 describe('the input check', () => {
