@@ -7,6 +7,7 @@ import {
   ZVPopupButtonWeight,
 } from '../../../../common/component/popup/widget/popup_button.tsx';
 import { ZVPopupTitleStyle } from '../../../../common/component/popup/widget/popup_title.tsx';
+import type { TextEditingController } from '../../../../common/component/text_field/text_editing_controller.ts';
 import { ZVGeneralTextFieldSize } from '../../../../common/component/text_field/zv_general_text_field_size.ts';
 import { ZVNumberTextField } from '../../../../common/component/text_field/zv_number_text_field.tsx';
 import { ZVJumboTab, ZVJumboTabSize, ZVJumboTabState } from '../../../../common/component/zv_jumbo_tab.tsx';
@@ -33,6 +34,14 @@ import {
   toKOrM,
 } from './trending_filter_values.ts';
 import styles from './trending_filter_dialog.module.css';
+
+// Both sheets: a bar title, the buttons side by side, at most 0.9 of the screen.
+const SHEET_LOOK = {
+  titleStyle: ZVPopupTitleStyle.bar,
+  buttonStyle: ZVPopupButtonStyle.button,
+  heightFactor: 0.9,
+  direction: 'horizontal',
+} as const;
 
 // The fields take digits only, with fixed separators whatever the user's language.
 const FIELD_CONFIG = new LanguageDecimalConfig({
@@ -68,10 +77,7 @@ export const TrendingFilterDialog = observer(function TrendingFilterDialog({
   };
   return (
     <ZVBottomSheetBase
-      titleStyle={ZVPopupTitleStyle.bar}
-      buttonStyle={ZVPopupButtonStyle.button}
-      heightFactor={0.9}
-      direction="horizontal"
+      {...SHEET_LOOK}
       content={
         <div className={styles.rows}>
           {TRENDING_FILTER_RANGES.map(({ key, labelKey, defaultMin, presets }) => {
@@ -122,6 +128,30 @@ export interface TrendingFilterSecondaryDialogProps {
   presets: readonly number[];
 }
 
+/** A typed bound: whole thousands. */
+function BoundField(props: {
+  name: string;
+  controller: TextEditingController;
+  hintKey: string;
+  onChanged: (text: string) => void;
+}) {
+  return (
+    <span className={styles.field} data-filter-field={props.name}>
+      <ZVNumberTextField
+        languageDecimalConfig={FIELD_CONFIG}
+        controller={props.controller}
+        hintText={mgs(props.hintKey)}
+        suffixView={<ZVTextNumberMedium text="K" fontSize={14} />}
+        maxLength={10}
+        needFloat={false}
+        precision={0}
+        size={ZVGeneralTextFieldSize.s}
+        onChanged={props.onChanged}
+      />
+    </span>
+  );
+}
+
 /** One range: a preset lower bound, or a typed minimum and maximum, in thousands. */
 export const TrendingFilterSecondaryDialog = observer(function TrendingFilterSecondaryDialog({
   title,
@@ -131,13 +161,9 @@ export const TrendingFilterSecondaryDialog = observer(function TrendingFilterSec
 }: TrendingFilterSecondaryDialogProps) {
   const [model] = useState(() => new TrendingFilterRangeModel(interval, defaultMin));
   const value = model.value;
-  const suffix = <ZVTextNumberMedium text="K" fontSize={14} />;
   return (
     <ZVBottomSheetBase
-      titleStyle={ZVPopupTitleStyle.bar}
-      buttonStyle={ZVPopupButtonStyle.button}
-      heightFactor={0.9}
-      direction="horizontal"
+      {...SHEET_LOOK}
       content={
         <div className={styles.range}>
           <div className={styles.header}>
@@ -170,32 +196,18 @@ export const TrendingFilterSecondaryDialog = observer(function TrendingFilterSec
             <BoxHeaderText text={mgs('zv_common_custom')} styleEnum={ZVTextStyleEnum.textMedium} />
           </div>
           <div className={styles.fields}>
-            <span className={styles.field} data-filter-field="min">
-              <ZVNumberTextField
-                languageDecimalConfig={FIELD_CONFIG}
-                controller={model.minField}
-                hintText={mgs('zv_common_minimum')}
-                suffixView={suffix}
-                maxLength={10}
-                needFloat={false}
-                precision={0}
-                size={ZVGeneralTextFieldSize.s}
-                onChanged={(text) => model.typedMin(text)}
-              />
-            </span>
-            <span className={styles.field} data-filter-field="max">
-              <ZVNumberTextField
-                languageDecimalConfig={FIELD_CONFIG}
-                controller={model.maxField}
-                hintText={mgs('zv_common_maximum')}
-                suffixView={suffix}
-                maxLength={10}
-                needFloat={false}
-                precision={0}
-                size={ZVGeneralTextFieldSize.s}
-                onChanged={(text) => model.typedMax(text)}
-              />
-            </span>
+            <BoundField
+              name="min"
+              controller={model.minField}
+              hintKey="zv_common_minimum"
+              onChanged={(text) => model.typedMin(text)}
+            />
+            <BoundField
+              name="max"
+              controller={model.maxField}
+              hintKey="zv_common_maximum"
+              onChanged={(text) => model.typedMax(text)}
+            />
           </div>
         </div>
       }
