@@ -63,6 +63,21 @@ const TICKS_PER_ROUND = 101;
 const TYPED_DECIMALS = 8;
 const SENT_DECIMALS = 18;
 
+// What the order check answers for each standing of the amount.
+const BUY_ORDER_CODES: Record<DexBuyCheck, DexTradeErrorCode> = {
+  [DexBuyCheck.noMainCoin]: DexTradeErrorCode.mainInsufficient,
+  [DexBuyCheck.reserveShort]: DexTradeErrorCode.lowestFeeInsufficient,
+  [DexBuyCheck.overMax]: DexTradeErrorCode.lowestFeeInsufficient,
+  [DexBuyCheck.noAmount]: DexTradeErrorCode.unknown,
+  [DexBuyCheck.fits]: DexTradeErrorCode.success,
+};
+const SELL_ORDER_CODES: Record<DexSellCheck, DexTradeErrorCode> = {
+  [DexSellCheck.gasShort]: DexTradeErrorCode.gasfeeInsufficient,
+  [DexSellCheck.overHeld]: DexTradeErrorCode.tokenInsufficient,
+  [DexSellCheck.noAmount]: DexTradeErrorCode.tokenInsufficient,
+  [DexSellCheck.fits]: DexTradeErrorCode.success,
+};
+
 const d = BigDecimalUtil;
 const isNumberText = (text: string) => /^\d+(?:\.\d*)?$/.test(text);
 
@@ -701,28 +716,9 @@ export class DexTradeController extends ZVStateMixin<null>()(BaseGetXController)
   getBalanceInsufficientState(amount: string): DexTradeErrorCode {
     try {
       const main = this.#coinAmount;
-      if (this.isBuy) {
-        switch (checkBuyAmount(main, this.buyNeedLowestChainFeeString, amount)) {
-          case DexBuyCheck.noMainCoin:
-            return DexTradeErrorCode.mainInsufficient;
-          case DexBuyCheck.reserveShort:
-          case DexBuyCheck.overMax:
-            return DexTradeErrorCode.lowestFeeInsufficient;
-          case DexBuyCheck.noAmount:
-            return DexTradeErrorCode.unknown;
-          case DexBuyCheck.fits:
-            return DexTradeErrorCode.success;
-        }
-      }
-      switch (checkSellAmount(main, this.gasfeeMainVolString, amount, this.position?.balance || '0')) {
-        case DexSellCheck.gasShort:
-          return DexTradeErrorCode.gasfeeInsufficient;
-        case DexSellCheck.overHeld:
-        case DexSellCheck.noAmount:
-          return DexTradeErrorCode.tokenInsufficient;
-        case DexSellCheck.fits:
-          return DexTradeErrorCode.success;
-      }
+      if (this.isBuy) return BUY_ORDER_CODES[checkBuyAmount(main, this.buyNeedLowestChainFeeString, amount)];
+      const held = this.position?.balance || '0';
+      return SELL_ORDER_CODES[checkSellAmount(main, this.gasfeeMainVolString, amount, held)];
     } catch {
       return DexTradeErrorCode.unknown;
     }
