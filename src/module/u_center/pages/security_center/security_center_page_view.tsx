@@ -23,7 +23,7 @@ import { ZVColorToken } from '../../../../theme/zv_color.ts';
 import { CommonUtil } from '../../../../util/common_util.ts';
 import { mgs } from '../../../../util/localized_strings.ts';
 import { AntiPhishingPage } from './pages/anti_phishing_page.tsx';
-import { DeviceManagementPage, LoginRecordsPage } from './pages/device_pages.tsx';
+import { DeviceManagementPage, LoginRecordsPage } from './pages/device_openers.tsx';
 import {
   AccountManagementPage,
   GoogleVerificationBindFirstPage,

@@ -19,7 +19,7 @@ import { hybridRouter } from '../../../../platform/router/hybrid_router.ts';
 import { installPorts } from '../../../../ports.ts';
 import { AppLifecycleObserver } from '../../../../routes/app_lifecycle_observer.ts';
 import { PageContext } from '../../../../routes/page_context.ts';
-import { fetchDevices, removeDevice } from './pages/device_pages.tsx';
+import { fetchDevices, removeDevice } from './pages/device_net.ts';
 import { GoogleVerificationBindQrCodeView, SECRET_KEY } from './pages/google_verification_pages.tsx';
 import PasskeyListPageView from './pages/passkey_list_page_view.tsx';
 import PhoneEmailEditPageView from './pages/phone_email_edit_page_view.tsx';
