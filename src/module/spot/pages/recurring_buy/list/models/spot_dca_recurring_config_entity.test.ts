@@ -29,9 +29,12 @@ describe('a coin configuration as the server sends it', () => {
     expect(read(json)).toMatchObject(fields);
   });
 
-  it.each([{ minAmount: 'ten' }, { maxAmount: '1,000' }])('refuses a limit that is no number: %j', (json) => {
-    expect(() => read(json)).toThrow();
-  });
+  it.each<JsonMap>([{ minAmount: 'ten' }, { maxAmount: '1,000' }])(
+    'refuses a limit that is no number: %j',
+    (json) => {
+      expect(() => read(json)).toThrow();
+    },
+  );
 
   it.each([
     [{ currency: 'btc', displayAlias: ' Bitcoin ' }, 'Bitcoin', 'btc', 'BTC'],
