@@ -25,10 +25,6 @@ function optionalText(event: string, payload: JsonMap, key: string): string | nu
   return value;
 }
 
-/**
- * The controller of the home page "/": hears every app-wide host event for the life of the module and
- * fetches the rest of the start-up data.
- */
 /** What a business area does when the host's user changes; areas above this layer register one. */
 export interface AccountHook {
   /** Login and account switch. */
@@ -36,6 +32,10 @@ export interface AccountHook {
   logout(): void;
 }
 
+/**
+ * The controller of the home page "/": hears every app-wide host event for the life of the module and
+ * fetches the rest of the start-up data.
+ */
 export class HomePageController {
   /** The areas' hooks; a hook's fault is logged and stops no other. */
   static readonly accountHooks = new Emitter<AccountHook>({
