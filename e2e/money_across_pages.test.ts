@@ -3,6 +3,7 @@ import { DEMO_DEX_MARKET } from '../devhost/server/demo_dex_seed.ts';
 import { DEX_SWAP_MS, dexTokenCoin } from '../devhost/server/dex_orders.ts';
 import { balanceOf } from '../devhost/server/ledger.ts';
 import { hostAssets } from './support/host_assets.ts';
+import { switchLook } from './support/host_page.ts';
 import { latestCodeSent } from './support/inbox.ts';
 import { openModuleHost, type ModuleHost } from './support/module_host.ts';
 
@@ -240,6 +241,10 @@ describe('money across pages', () => {
     }
     await host.shown('/asset/spot/record').getByRole('button', { name: 'Log in' }).waitFor();
     await host.shot('logged-out');
+    await switchLook(host.page, host.frame, 'dark');
+    await host.shot('logged-out-dark');
+    await switchLook(host.page, host.frame, 'rtl');
+    await host.shot('logged-out-rtl');
 
     await host.logIn();
     await expect
