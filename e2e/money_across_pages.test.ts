@@ -196,7 +196,8 @@ describe('money across pages', () => {
     const usdt = `${balanceOf(host.server.state, UID, 'MAIN', 'USDT').available} USDT`;
     // Each page, a figure only the demo account has, and what the second account's shows in its place.
     const pages: { path: string; args?: Record<string, string>; demo: string; second: string }[] = [
-      { path: '/user_center', demo: '10000001', second: '10000002' },
+      // The UID follows the user record; the fee discount is the page's own load.
+      { path: '/user_center', demo: 'off your fees until', second: '10000002' },
       { path: '/securityCenter', demo: 'T****x', second: 'Anti-phishing code Not set' },
       { path: '/transaction/spot', demo: 'Open orders(27)', second: 'Open orders(0)' },
       { path: '/assets/transfer', demo: usdt, second: '300 USDT' },
