@@ -42,7 +42,7 @@ export const accountPages: Partial<Record<RouteUrlName, AccountRule>> = {
   contractCouponsCenter: 'reload',
   voucherUsedRecordsPage: 'reload',
   contractFreezePage: 'reload',
-  contractTradingPreferences: 'reload',
+  contractTradingPreferences: 'rebuild',
 
   redPacketSendStart: 'reload',
   redPacketSend: 'reload',
