@@ -14,7 +14,7 @@ import {
   DeleteAccountRecordStatusModel,
   DeleteAccountValidationModel,
 } from '../model/delete_account_models.ts';
-import { pushWhenLoggedIn, securityHeader } from './security_openers.ts';
+import { pushWhenLoggedIn, securityHeader, succeeded } from './security_openers.ts';
 
 // What the freeze and deletion pages send and read, and their openers, beside the pages themselves.
 
@@ -111,6 +111,18 @@ export async function readDeletion<T>(path: string, decode: (json: JsonValue) =>
 
 export function deletionBody(reason: DeleteAccountReason, result: VerifyResultModel): JsonMap {
   return { ...verificationFields(result), deletionReason: reason.code, svr_ctrl: true };
+}
+
+/** Applies for the deletion with the reason and the proof; true when the exchange took it. */
+export function submitDeletion(reason: DeleteAccountReason, result: VerifyResultModel): Promise<boolean> {
+  return succeeded(
+    commonRequest.postForm(DELETION_RECORD_PATH, securityHeader(), { dataMap: deletionBody(reason, result) }),
+  );
+}
+
+/** Withdraws the open application; true when the exchange did. */
+export function withdrawDeletion(): Promise<boolean> {
+  return succeeded(commonRequest.postForm(DELETION_WITHDRAW_PATH, securityHeader(), { dataMap: {} }));
 }
 
 /** The page's reads, in order; a status of 1 means the account is gone and the user is logged out. */
