@@ -18,7 +18,7 @@ import { pushWhenLoggedIn, securityHeader, succeeded } from './security_openers.
 
 // What the freeze and deletion pages send and read, and their openers, beside the pages themselves.
 
-export const FREEZE_PATH = '/app/platform/member/freeze/self_freeze';
+const FREEZE_PATH = '/app/platform/member/freeze/self_freeze';
 export const FREEZE_REASONS = [
   'zv_user_suspicious_logins',
   'zv_user_unauthorised_transactions',
@@ -51,6 +51,13 @@ export function verificationFields(result: VerifyResultModel): Record<string, st
 /** Sends the freeze; the reason goes as the text the user read, in the language shown. */
 export function freezeBody(reasonKey: string, result: VerifyResultModel): Record<string, string> {
   return { ...verificationFields(result), reason: mgs(reasonKey) };
+}
+
+/** Freezes the account for the reason, with the proof; true when the exchange did. */
+export function submitFreeze(reasonKey: string, result: VerifyResultModel): Promise<boolean> {
+  return succeeded(
+    commonRequest.postForm(FREEZE_PATH, securityHeader(), { dataMap: freezeBody(reasonKey, result) }),
+  );
 }
 
 /** The page's hide reports, for as long as it is shown. */
