@@ -30,7 +30,7 @@ const currentTime = () => Date.now();
 /** Pools of the launchpad show its badge. */
 export const isLaunchpadPool = (poolType: number) => poolType === 10 || poolType === 12;
 
-export interface DexCoinItemWidgetProps {
+interface DexCoinItemWidgetProps {
   entity: DexCoinEntity;
   onFavoriteTap: (entity: DexCoinEntity) => void;
   onTap: (entity: DexCoinEntity) => void;

@@ -60,7 +60,7 @@ export function nearestFutureWholeHour(now: number = Date.now()): Date {
 const isoDay = (d: Date) => ((d.getDay() + 6) % 7) + 1;
 
 /** The next local date of the weekday at the start's hour, today included while still ahead. */
-export function firstInvestForWeekly(start: Date, weekday: number, now: number = Date.now()): Date {
+function firstInvestForWeekly(start: Date, weekday: number, now: number = Date.now()): Date {
   let candidate = new Date(start.getFullYear(), start.getMonth(), start.getDate(), start.getHours());
   // A week and a day of tries covers every weekday, whatever the daylight-saving changes.
   for (let i = 0; i < 9 && (isoDay(candidate) !== weekday || candidate.getTime() <= now); i++) {
@@ -72,7 +72,7 @@ export function firstInvestForWeekly(start: Date, weekday: number, now: number =
 }
 
 /** The day of this month at the start's hour while still ahead, else of the next month that has it. */
-export function firstInvestForMonthly(start: Date, day: number, now: number = Date.now()): Date {
+function firstInvestForMonthly(start: Date, day: number, now: number = Date.now()): Date {
   let year = start.getFullYear();
   let month = start.getMonth();
   for (let i = 0; i < 36; i++) {
