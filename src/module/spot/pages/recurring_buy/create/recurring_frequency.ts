@@ -1,4 +1,5 @@
 import { mgs, mgsf } from '../../../../../util/localized_strings.ts';
+import { WEEKDAYS } from '../list/models/spot_dca_util.ts';
 
 export type RecurringFrequencyValue = 'HOURLY' | 'DAILY' | 'WEEKLY' | 'MONTHLY';
 
@@ -33,16 +34,6 @@ export const RecurringFrequency = {
     return '';
   },
 } as const;
-
-const WEEKDAYS = [
-  'zv_common_monday',
-  'zv_common_tuesday',
-  'zv_common_wednesday',
-  'zv_common_thursday',
-  'zv_common_friday',
-  'zv_common_saturday',
-  'zv_common_sunday',
-];
 
 /** 1 is Monday … 7 Sunday; anything else reads as Monday. */
 export function weekdayLabel(day: number): string {
