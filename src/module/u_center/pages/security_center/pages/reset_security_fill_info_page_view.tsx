@@ -14,10 +14,10 @@ import { SECURITY_LOST_SUBMIT_PATH, submissionBody } from '../model/reset_securi
 import { ResetSecurityParams, resetSecurityApiHeader } from '../reset_security_params.ts';
 import { ResetSecurityVerificationFillInfoFirstStep } from './reset_security_fill_info_first_step.tsx';
 import { ResetSecurityVerificationFillInfoSecondStep } from './reset_security_fill_info_second_step.tsx';
+import { resetParamsOf } from './reset_security_verification_controller.ts';
 import {
   ResetSecurityNoTokenPage,
   ResetSecurityVerificationResultPage,
-  resetParamsOf,
 } from './reset_security_verification_page_view.tsx';
 import { succeeded } from './security_openers.ts';
 import styles from './reset_security.module.css';
