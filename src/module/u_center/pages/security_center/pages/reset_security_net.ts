@@ -4,9 +4,11 @@ import {
   ResetSecurityLostQueryProcessingModel,
   SECURITY_LOST_CHECK_PATH,
   SECURITY_LOST_QUERY_PATH,
+  SECURITY_LOST_SUBMIT_PATH,
 } from '../model/reset_security_models.ts';
+import { succeeded } from './security_openers.ts';
 
-// What the recovery's entry asks of the exchange.
+// What the recovery's pages ask of the exchange.
 
 /** The user's open recovery request; null when there is none or the read failed. */
 export async function queryLostRequest(
@@ -28,4 +30,11 @@ export async function queryLostRequest(
 /** The pre-check of the methods lost; its answer carries the information form's token, null on a failure. */
 export function preCheckLostMethods(header: JsonMap, body: JsonMap): Promise<JsonValue | null> {
   return requestCatch(commonRequest.postForm(SECURITY_LOST_CHECK_PATH, header, { dataMap: body }));
+}
+
+/** The recovery request with both steps' information; true when the exchange took it. */
+export function submitLostRequest(header: JsonMap, body: JsonMap): Promise<boolean> {
+  return succeeded(
+    commonRequest.postJson(SECURITY_LOST_SUBMIT_PATH, header, { dataMap: body, showLoading: true }),
+  );
 }
