@@ -5,7 +5,7 @@ import { englishTexts } from '../../../../../../devhost/web/l10n_en.ts';
 import { LoginRegisterSuccessCallbackMixin } from '../../../../../common/class/login_register_success_callback.ts';
 import { RuntimeEnv } from '../../../../../env/runtime_env.ts';
 import { installPorts } from '../../../../../ports.ts';
-import { GestureDrawController } from './gesture_password_pages.tsx';
+import { GestureDrawController } from './gesture_draw_controller.ts';
 import { GesturePasswordPageType } from './gesture_password_status.ts';
 
 installPorts();

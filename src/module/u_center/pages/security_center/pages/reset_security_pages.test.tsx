@@ -19,10 +19,8 @@ import {
   ContactProofForm,
   ResetSecurityVerificationFillInfoSecondStep,
 } from './reset_security_fill_info_second_step.tsx';
-import {
-  preCheckApiParams,
-  ResetSecurityVerificationView,
-} from './reset_security_verification_page_view.tsx';
+import { preCheckApiParams } from './reset_security_verification_controller.ts';
+import { ResetSecurityVerificationView } from './reset_security_verification_page_view.tsx';
 import { SendVerifyCodeParams } from '../../../../verify_code/send_verify_code_params.ts';
 import { SecureVerifyCodeScene } from '../../../../../constants/secure_verify_code_scene.ts';
 import { UserAccountType } from '../../../../../plugin/common/user_account_type.ts';

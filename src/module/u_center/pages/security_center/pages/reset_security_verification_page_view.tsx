@@ -1,7 +1,4 @@
-import { LatestRequest } from '../../../../../common/class/latest_request.ts';
-import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { ZVButton, ZVButtonSize } from '../../../../../common/component/zv_button.tsx';
 import { ZVButtonStyle } from '../../../../../common/component/zv_button_style.ts';
 import { ZVCheckbox } from '../../../../../common/component/zv_checkbox.tsx';
@@ -10,7 +7,6 @@ import {
   ZVNoticeBarSize,
   ZVNoticeBarStatus,
 } from '../../../../../common/component/zv_notice_bar.tsx';
-import { showError } from '../../../../../common/component/toast/zv_toast.ts';
 import { tokenColor } from '../../../../../common/component/control_color.ts';
 import { popupCupertinoPageRoute } from '../../../../../common/extension/extension_popup.ts';
 import { SVGAsset } from '../../../../../common/widget/asset/svg_asset.tsx';
@@ -20,153 +16,30 @@ import { ZVSvgPath } from '../../../../../constants/assets/svg_path.ts';
 import { VerifyCode2FAType } from '../../../../../constants/enums/verify_code_2fa_type.ts';
 import { SecureVerifyCodeScene } from '../../../../../constants/secure_verify_code_scene.ts';
 import { useAppUpdate } from '../../../../../env/app_update.ts';
-import { isJsonMap } from '../../../../../platform/json.ts';
-import { commonRequest, requestCatch } from '../../../../../plugin/network/common_request.ts';
 import { useBuildContext, type BuildContext } from '../../../../../routes/build_context.ts';
 import { hasRouteUrl, isPageOpen, pop, popUntil } from '../../../../../routes/navigator.ts';
 import { usePageInfo } from '../../../../../routes/page_context.ts';
+import { usePageController } from '../../../../../routes/use_page_controller.ts';
 import { RouteUrl } from '../../../../../routes/route_url.ts';
 import type { RouterPage } from '../../../../../platform/router/hybrid_router.ts';
 import { ZVColorToken } from '../../../../../theme/zv_color.ts';
 import { mgs, mgsf } from '../../../../../util/localized_strings.ts';
 import { logError } from '../../../../../util/log.ts';
-import { SendVerifyCodeApiParams } from '../../../../verify_code/send_verify_code_params.ts';
 import { VerifyCode2FAContent } from '../../../../verify_code/verify_code_2fa_content.tsx';
 import { VerifyCode2FAStyle } from '../../../../verify_code/verify_code_2fa_style.ts';
 import type { VerifyCodeResultModel } from '../../../../verify_code/verify_result_model.ts';
-import {
-  methodsToProve,
-  preCheckBody,
-  preCheckCodes,
-  ResetSecurityLostQueryProcessingModel,
-  SECURITY_LOST_CHECK_PATH,
-  SECURITY_LOST_QUERY_PATH,
-  submitAuthTokenOf,
-} from '../model/reset_security_models.ts';
-import { ResetSecurityParams, resetSecurityApiHeader } from '../reset_security_params.ts';
-import { ResetSecurityVerificationFillInfoPage } from '../reset_security_verification_page.ts';
+import { methodsToProve, preCheckCodes } from '../model/reset_security_models.ts';
+import type { ResetSecurityParams } from '../reset_security_params.ts';
 import { usePageVisibility } from './account_safety_support.ts';
+import {
+  preCheckApiParams,
+  ResetSecurityVerificationController,
+  resetParamsOf,
+} from './reset_security_verification_controller.ts';
 import styles from './reset_security.module.css';
 
 // The entry of the lost-second-factor recovery: an open request's state, else the methods lost, the
 // proof of the others and the pre-check that lets the information form open.
-
-/** The recovery's parameters from a page's arguments; null when the host gave none usable. */
-export function resetParamsOf(args: Readonly<Record<string, unknown>>): ResetSecurityParams | null {
-  try {
-    return ResetSecurityParams.fromArguments(args);
-  } catch (error) {
-    logError('the recovery was opened with arguments of the wrong type', { error });
-    return null;
-  }
-}
-
-export class ResetSecurityVerificationController {
-  readonly bound: ReadonlySet<VerifyCode2FAType>;
-  lost = new Set<VerifyCode2FAType>();
-  loading = true;
-  processingModel: ResetSecurityLostQueryProcessingModel | null = null;
-  readonly #latest = new LatestRequest();
-
-  constructor(readonly params: ResetSecurityParams | null) {
-    this.bound = params?.bound ?? new Set();
-    makeAutoObservable(this, { params: false, bound: false });
-  }
-
-  get header() {
-    return resetSecurityApiHeader(this.params);
-  }
-
-  /** Without a token no request can name the user: the page says so instead of loading for ever. */
-  get hasToken(): boolean {
-    return (this.params?.token ?? '') !== '';
-  }
-
-  get canReset(): boolean {
-    return this.params !== null && this.lost.size > 0;
-  }
-
-  get showsResult(): boolean {
-    return this.processingModel?.showProcessResult ?? false;
-  }
-
-  toggle(type: VerifyCode2FAType): void {
-    if (this.lost.has(type)) this.lost.delete(type);
-    else this.lost.add(type);
-  }
-
-  /** Reads the open request; a failed read shows the form. */
-  async getData(): Promise<void> {
-    const token = this.params?.token ?? '';
-    if (token === '') return;
-    const isLatest = this.#latest.begin();
-    let model: ResetSecurityLostQueryProcessingModel | null = null;
-    await requestCatch(
-      commonRequest.postForm(SECURITY_LOST_QUERY_PATH, this.header, { dataMap: { secondAuthToken: token } }),
-      {
-        onSucceed: (data) => {
-          if (isJsonMap(data)) model = ResetSecurityLostQueryProcessingModel.fromJson(data);
-        },
-      },
-    );
-    const found = model as ResetSecurityLostQueryProcessingModel | null;
-    if (found?.isRejected) await found.getErrorMsg();
-    if (!isLatest()) return;
-    runInAction(() => {
-      this.processingModel = found;
-      this.loading = false;
-    });
-  }
-
-  /** Read again, as when the user comes back to the page. */
-  reload(): void {
-    this.loading = true;
-    void this.getData();
-  }
-
-  /** Drops late answers once the page is gone. */
-  cancel(): void {
-    this.#latest.supersede();
-  }
-
-  onReSubmitTap(): void {
-    this.processingModel = null;
-  }
-
-  /** The pre-check; its token opens the information form. True when the form was opened and closed. */
-  async nextPage(extra: Record<string, string> = {}): Promise<boolean> {
-    const params = this.params;
-    if (!params) return false;
-    const lost = new Set(this.lost);
-    const data = await requestCatch(
-      commonRequest.postForm(SECURITY_LOST_CHECK_PATH, this.header, {
-        dataMap: preCheckBody(lost, params.token, extra),
-      }),
-    );
-    if (data === null) return false;
-    const token = submitAuthTokenOf(data);
-    if (token === null) {
-      // The exchange said yes without the token the next step needs: say so rather than do nothing.
-      void showError(mgs('zv_common_operation_failed')).catch(() => false);
-      return false;
-    }
-    await ResetSecurityVerificationFillInfoPage.show(params, token, lost);
-    return true;
-  }
-}
-
-/** The code form's hooks: the codes go to the account behind the token, which the server knows. */
-export function preCheckApiParams(params: ResetSecurityParams): SendVerifyCodeApiParams {
-  return new SendVerifyCodeApiParams({
-    isPrivateApi: params.isPrivateApi,
-    extraData: () => ({ secondAuthToken: params.token }),
-    mobileAreaCode: () => params.countryCode,
-    mobile: () => params.mobile,
-    email: () => params.email,
-    needMobile: false,
-    needEmail: false,
-  });
-}
 
 /** After the information form closed: one pop, unless the result's button already left the flow. */
 async function popAfterForm(page: RouterPage | null): Promise<void> {
@@ -257,13 +130,10 @@ const SelectionForm = observer(function SelectionForm({
 export const ResetSecurityVerificationView = observer(function ResetSecurityVerificationView() {
   useAppUpdate();
   const page = usePageInfo();
-  const [controller] = useState(
+  const controller = usePageController(
+    ResetSecurityVerificationController,
     () => new ResetSecurityVerificationController(resetParamsOf(page?.arguments ?? {})),
   );
-  useEffect(() => {
-    void controller.getData();
-    return () => controller.cancel();
-  }, [controller]);
   usePageVisibility({ onShowAfterHide: () => controller.reload() });
   const title = mgs('zv_reset_security_verification');
   if (!controller.hasToken) {

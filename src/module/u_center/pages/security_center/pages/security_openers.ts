@@ -22,7 +22,7 @@ import { VerifyPasskeyPage } from '../../../../verify_passkey/verify_passkey_pag
 // The openers of the security pages and the small pieces they share: other areas call these, so they
 // load as one piece.
 
-// ---- security_request ----
+// ---- The security pages' requests ----
 /** The security pages' header: the account centre, private, unsigned; a passkey token rides along. */
 export function securityHeader({
   passkeyAuthToken = '',
@@ -46,7 +46,7 @@ export async function succeeded(request: Promise<unknown>): Promise<boolean> {
   return outcome.done;
 }
 
-// ---- security_confirm ----
+// ---- The confirmation before a change ----
 /** A side-by-side cancel and confirm dialog; true only when confirmed. Texts are keys. */
 export async function confirmSecurityChange(
   context: BuildContext | null,
@@ -63,7 +63,7 @@ export async function confirmSecurityChange(
   return answer === true;
 }
 
-// ---- passkey_auth_token ----
+// ---- A passkey proof in place of codes ----
 /** The token of a passkey proof a page was opened with; empty when it asks the codes itself. */
 export function passkeyAuthTokenOf(args: PageArguments): string {
   const token = args.passkeyAuthToken;
@@ -98,7 +98,7 @@ export async function verifyByPasskeyThenOpen(
   }).show(context);
 }
 
-// ---- login_password_entry ----
+// ---- The way into the login password page ----
 let opening = false;
 
 /** The page is gone: a later entry may run. */
@@ -128,7 +128,7 @@ export async function openLoginPassword(
   }
 }
 
-// ---- setting_password_dialog ----
+// ---- A login password first ----
 /**
  * True when the user may go on because the account has a login password. Otherwise offers to set one
  * first and yields false either way: the caller's flow does not resume by itself.
@@ -147,7 +147,7 @@ export async function showSettingPasswordDialog(context: BuildContext | null): P
   return false;
 }
 
-// ---- google_verification_edit_verify ----
+// ---- The authenticator's verification step ----
 export const BIND_OR_UNBIND_KEY = 'GoogleVerificationEditVerifyBindOrUnbindKey';
 
 let verifying = false;
@@ -189,7 +189,7 @@ export class GoogleVerificationEditVerifyPage {
   }
 }
 
-// ---- google_verification_bind_first_page ----
+// ---- Binding or unbinding the authenticator ----
 const AUTHENTICATOR_WEB_PAGE =
   'https://play.google.com/store/apps/details?id=com.google.android.apps.authenticator2';
 
@@ -233,7 +233,7 @@ export class GoogleVerificationBindFirstPage {
   }
 }
 
-// ---- phone_email_edit_page_type ----
+// ---- The modes of the phone and e-mail page ----
 /** A header key and a hint key. */
 export interface FieldTexts {
   header: string;
@@ -396,7 +396,7 @@ export class PhoneEmailEditPageType {
   }
 }
 
-// ---- phone_email_edit_page ----
+// ---- The way into the phone and e-mail page ----
 // One for the whole module: a second opener while one runs (or its page is open) does nothing.
 let busy = false;
 
@@ -436,7 +436,7 @@ export class PhoneEmailEditPage {
   }
 }
 
-// ---- simple_openers ----
+// ---- Pages a logged-in user opens directly ----
 /** Pushes the route for a logged-in user and settles when it closes; nothing otherwise. */
 export async function pushWhenLoggedIn(route: RouteUrlMember, args: PageArguments = {}): Promise<void> {
   const user = UserController.tryGet();
@@ -460,7 +460,7 @@ export class ThirdPartyAccountPage {
   }
 }
 
-/** Freeze and deletion; the pages come with their own area. */
+/** The choice between freezing the account and deleting it. */
 export class AccountManagementPage {
   private constructor() {}
 

@@ -1,0 +1,78 @@
+import { action, makeObservable, observable } from 'mobx';
+import { BaseGetXController } from '../../../../../common/class/base_get_x_controller.ts';
+import { hideLoading } from '../../../../../common/component/toast/zv_toast.ts';
+import { VerifyCode2FAType } from '../../../../../constants/enums/verify_code_2fa_type.ts';
+import type { JsonMap } from '../../../../../platform/json.ts';
+import type { PageArguments, PageInfo } from '../../../../../platform/router/hybrid_router.ts';
+import { isPageOpen, pop } from '../../../../../routes/navigator.ts';
+import { submissionBody } from '../model/reset_security_models.ts';
+import { type ResetSecurityParams, resetSecurityApiHeader } from '../reset_security_params.ts';
+import { submitLostRequest } from './reset_security_net.ts';
+import { resetParamsOf } from './reset_security_verification_controller.ts';
+
+/** The lost methods as handed over: a set of the enum, or the host's list of names or server values. */
+function resetTypesOf(value: unknown): Set<VerifyCode2FAType> {
+  const items: unknown[] =
+    value instanceof Set ? [...(value as Set<unknown>)] : Array.isArray(value) ? value : [];
+  const types = new Set<VerifyCode2FAType>();
+  for (const item of items) {
+    if (item instanceof VerifyCode2FAType) types.add(item);
+    else if (typeof item === 'string') {
+      const found = VerifyCode2FAType.values.find((t) => t.name === item || t.serverValue === item);
+      if (found) types.add(found);
+    }
+  }
+  return types;
+}
+
+/**
+ * The recovery's information form: the account's activity (step 0), then contact and proof (step 1),
+ * sent as one request; the result page follows.
+ */
+export class ResetSecurityFillInfoController extends BaseGetXController {
+  readonly params: ResetSecurityParams | null;
+  readonly lost: ReadonlySet<VerifyCode2FAType>;
+  readonly submitAuthToken: string;
+  step = 0;
+  #firstStepMap: JsonMap = {};
+  #submitting = false;
+
+  constructor(
+    readonly page: PageInfo | null,
+    args: PageArguments,
+  ) {
+    super();
+    this.params = resetParamsOf(args);
+    this.lost = resetTypesOf(args.resetTypes);
+    this.submitAuthToken = typeof args.submitAuthToken === 'string' ? args.submitAuthToken : '';
+    makeObservable(this, { step: observable, onFirstStep: action });
+  }
+
+  override onClose(): void {
+    void hideLoading().catch(() => false);
+    super.onClose();
+  }
+
+  onFirstStep(map: JsonMap): void {
+    this.#firstStepMap = map;
+    this.step = 1;
+  }
+
+  /** One at a time: the request, then the result, shown by `showResult`. */
+  async submit(secondStepMap: JsonMap, showResult: () => Promise<void>): Promise<void> {
+    if (this.#submitting) return;
+    this.#submitting = true;
+    try {
+      const done = await submitLostRequest(
+        resetSecurityApiHeader(this.params),
+        submissionBody(this.lost, this.#firstStepMap, secondStepMap, this.submitAuthToken),
+      );
+      if (!done) return;
+      await showResult();
+      // The result's button leaves the whole flow; closing it any other way closes this page.
+      if (isPageOpen(this.page)) await pop();
+    } finally {
+      this.#submitting = false;
+    }
+  }
+}

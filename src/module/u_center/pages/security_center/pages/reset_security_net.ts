@@ -1,0 +1,40 @@
+import { isJsonMap, type JsonMap, type JsonValue } from '../../../../../platform/json.ts';
+import { commonRequest, requestCatch } from '../../../../../plugin/network/common_request.ts';
+import {
+  ResetSecurityLostQueryProcessingModel,
+  SECURITY_LOST_CHECK_PATH,
+  SECURITY_LOST_QUERY_PATH,
+  SECURITY_LOST_SUBMIT_PATH,
+} from '../model/reset_security_models.ts';
+import { succeeded } from './security_openers.ts';
+
+// What the recovery's pages ask of the exchange.
+
+/** The user's open recovery request; null when there is none or the read failed. */
+export async function queryLostRequest(
+  header: JsonMap,
+  secondAuthToken: string,
+): Promise<ResetSecurityLostQueryProcessingModel | null> {
+  let model: ResetSecurityLostQueryProcessingModel | null = null;
+  await requestCatch(
+    commonRequest.postForm(SECURITY_LOST_QUERY_PATH, header, { dataMap: { secondAuthToken } }),
+    {
+      onSucceed: (data) => {
+        if (isJsonMap(data)) model = ResetSecurityLostQueryProcessingModel.fromJson(data);
+      },
+    },
+  );
+  return model;
+}
+
+/** The pre-check of the methods lost; its answer carries the information form's token, null on a failure. */
+export function preCheckLostMethods(header: JsonMap, body: JsonMap): Promise<JsonValue | null> {
+  return requestCatch(commonRequest.postForm(SECURITY_LOST_CHECK_PATH, header, { dataMap: body }));
+}
+
+/** The recovery request with both steps' information; true when the exchange took it. */
+export function submitLostRequest(header: JsonMap, body: JsonMap): Promise<boolean> {
+  return succeeded(
+    commonRequest.postJson(SECURITY_LOST_SUBMIT_PATH, header, { dataMap: body, showLoading: true }),
+  );
+}

@@ -1,0 +1,135 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { BaseGetXController } from '../../../../../common/class/base_get_x_controller.ts';
+import { LatestRequest } from '../../../../../common/class/latest_request.ts';
+import { showError } from '../../../../../common/component/toast/zv_toast.ts';
+import type { VerifyCode2FAType } from '../../../../../constants/enums/verify_code_2fa_type.ts';
+import { logError } from '../../../../../util/log.ts';
+import { mgs } from '../../../../../util/localized_strings.ts';
+import { SendVerifyCodeApiParams } from '../../../../verify_code/send_verify_code_params.ts';
+import {
+  preCheckBody,
+  type ResetSecurityLostQueryProcessingModel,
+  submitAuthTokenOf,
+} from '../model/reset_security_models.ts';
+import { ResetSecurityParams, resetSecurityApiHeader } from '../reset_security_params.ts';
+import { ResetSecurityVerificationFillInfoPage } from '../reset_security_verification_page.ts';
+import { preCheckLostMethods, queryLostRequest } from './reset_security_net.ts';
+
+/** The recovery's parameters from a page's arguments; null when the host gave none usable. */
+export function resetParamsOf(args: Readonly<Record<string, unknown>>): ResetSecurityParams | null {
+  try {
+    return ResetSecurityParams.fromArguments(args);
+  } catch (error) {
+    logError('the recovery was opened with arguments of the wrong type', { error });
+    return null;
+  }
+}
+
+/** The recovery's entry: an open request's state, else the methods lost and the pre-check. */
+export class ResetSecurityVerificationController extends BaseGetXController {
+  readonly bound: ReadonlySet<VerifyCode2FAType>;
+  lost = new Set<VerifyCode2FAType>();
+  loading = true;
+  processingModel: ResetSecurityLostQueryProcessingModel | null = null;
+  readonly #latest = new LatestRequest();
+
+  constructor(readonly params: ResetSecurityParams | null) {
+    super();
+    this.bound = params?.bound ?? new Set();
+    makeObservable(this, {
+      lost: observable,
+      loading: observable,
+      processingModel: observableRef,
+      toggle: action,
+      reload: action,
+      onReSubmitTap: action,
+    });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    void this.getData();
+  }
+
+  /** Drops late answers once the page is gone. */
+  override onClose(): void {
+    this.#latest.close();
+    super.onClose();
+  }
+
+  get header() {
+    return resetSecurityApiHeader(this.params);
+  }
+
+  /** Without a token no request can name the user: the page says so instead of loading for ever. */
+  get hasToken(): boolean {
+    return (this.params?.token ?? '') !== '';
+  }
+
+  get canReset(): boolean {
+    return this.params !== null && this.lost.size > 0;
+  }
+
+  get showsResult(): boolean {
+    return this.processingModel?.showProcessResult ?? false;
+  }
+
+  toggle(type: VerifyCode2FAType): void {
+    if (this.lost.has(type)) this.lost.delete(type);
+    else this.lost.add(type);
+  }
+
+  /** Reads the open request; a failed read shows the form. */
+  async getData(): Promise<void> {
+    const token = this.params?.token ?? '';
+    if (token === '') return;
+    const isLatest = this.#latest.begin();
+    const found = await queryLostRequest(this.header, token);
+    if (found?.isRejected) await found.getErrorMsg();
+    if (!isLatest()) return;
+    runInAction(() => {
+      this.processingModel = found;
+      this.loading = false;
+    });
+  }
+
+  /** Read again, as when the user comes back to the page. */
+  reload(): void {
+    this.loading = true;
+    void this.getData();
+  }
+
+  onReSubmitTap(): void {
+    this.processingModel = null;
+  }
+
+  /** The pre-check; its token opens the information form. True when the form was opened and closed. */
+  async nextPage(extra: Record<string, string> = {}): Promise<boolean> {
+    const params = this.params;
+    if (!params) return false;
+    const lost = new Set(this.lost);
+    const data = await preCheckLostMethods(this.header, preCheckBody(lost, params.token, extra));
+    if (data === null) return false;
+    const token = submitAuthTokenOf(data);
+    if (token === null) {
+      // The exchange said yes without the token the next step needs: say so rather than do nothing.
+      void showError(mgs('zv_common_operation_failed')).catch(() => false);
+      return false;
+    }
+    await ResetSecurityVerificationFillInfoPage.show(params, token, lost);
+    return true;
+  }
+}
+
+/** The code form's hooks: the codes go to the account behind the token, which the server knows. */
+export function preCheckApiParams(params: ResetSecurityParams): SendVerifyCodeApiParams {
+  return new SendVerifyCodeApiParams({
+    isPrivateApi: params.isPrivateApi,
+    extraData: () => ({ secondAuthToken: params.token }),
+    mobileAreaCode: () => params.countryCode,
+    mobile: () => params.mobile,
+    email: () => params.email,
+    needMobile: false,
+    needEmail: false,
+  });
+}
