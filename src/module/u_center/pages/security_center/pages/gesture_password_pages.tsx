@@ -38,7 +38,7 @@ function userKey(): string {
   return UserController.tryGet()?.userInfo?.digitalId ?? '';
 }
 
-export function gestureTriesLeft(): number {
+function gestureTriesLeft(): number {
   return triesLeft.get(userKey()) ?? TRIES;
 }
 

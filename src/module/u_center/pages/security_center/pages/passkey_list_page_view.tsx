@@ -62,7 +62,7 @@ export class PasskeyListModel extends jsonEntity(
 registerJsonEntity(PasskeyListModel, { listable: false });
 
 /** The account's passkeys; one add or removal at a time. */
-export class PasskeyListController extends ZVStateMixin<PasskeyInfoModel[]>()(BaseGetXController) {
+class PasskeyListController extends ZVStateMixin<PasskeyInfoModel[]>()(BaseGetXController) {
   limitNum = 0;
   #busy = false;
 

@@ -25,7 +25,7 @@ import styles from './reset_security.module.css';
 // The recovery's information form: the account's activity, then contact and proof, sent as one request.
 
 /** The lost methods as handed over: a set of the enum, or the host's list of names or server values. */
-export function resetTypesOf(value: unknown): Set<VerifyCode2FAType> {
+function resetTypesOf(value: unknown): Set<VerifyCode2FAType> {
   const items: unknown[] =
     value instanceof Set ? [...(value as Set<unknown>)] : Array.isArray(value) ? value : [];
   const types = new Set<VerifyCode2FAType>();

@@ -61,7 +61,7 @@ export function resetParamsOf(args: Readonly<Record<string, unknown>>): ResetSec
   }
 }
 
-export class ResetSecurityVerificationController {
+class ResetSecurityVerificationController {
   readonly bound: ReadonlySet<VerifyCode2FAType>;
   lost = new Set<VerifyCode2FAType>();
   loading = true;
@@ -293,7 +293,7 @@ export const ResetSecurityVerificationView = observer(function ResetSecurityVeri
   return <ZVScaffold title={title} body={<div className={styles.page}>{body}</div>} />;
 });
 
-export interface ResetSecurityVerificationResultPageProps {
+interface ResetSecurityVerificationResultPageProps {
   showScaffold: boolean;
   isFailed: boolean;
   message?: string | null | undefined;
