@@ -1,4 +1,9 @@
 import { useEffect, useMemo } from 'react';
+import type { Listenable } from '../../../../../common/class/zv_change_notifier.ts';
+import { ZVGeneralTextField } from '../../../../../common/component/text_field/zv_general_text_field.tsx';
+import { ZVGeneralTextFieldSize } from '../../../../../common/component/text_field/zv_general_text_field_size.ts';
+import type { ZVTextEditingController } from '../../../../../common/component/text_field/zv_text_editing_controller.ts';
+import { TextFieldHeaderWith } from '../../../../../common/component/text_field/zv_text_field.tsx';
 import { showError } from '../../../../../common/component/toast/zv_toast.ts';
 import type { VerifyCode2FAType } from '../../../../../constants/enums/verify_code_2fa_type.ts';
 import type { SecureVerifyCodeScene } from '../../../../../constants/secure_verify_code_scene.ts';
@@ -9,6 +14,7 @@ import { SendVerifyCodeParams } from '../../../../verify_code/send_verify_code_p
 import { useOpenChannelSheet } from '../../../../verify_code/verify_code_2fa_content.tsx';
 import type { VerifyCode2FAControllers } from '../../../../verify_code/verify_code_2fa_controllers.ts';
 import { VerifyCode2FATextFields } from '../../../../verify_code/verify_code_2fa_text_field.tsx';
+import { ButtonSubmitWith } from '../button_submit_with.tsx';
 
 /** The user's own code rows of a pre-verified page, sending codes for its scene. */
 export function SecurityCodeFields({
@@ -35,6 +41,50 @@ export function SecurityCodeFields({
       spacing={24}
       openSheet={openSheet}
       hintKeyOf={hintKeyOf}
+    />
+  );
+}
+
+/** A password the form asks for, typed hidden under its header. */
+export function SecurityPasswordField({
+  title,
+  hint,
+  controller,
+}: {
+  title: string;
+  hint: string;
+  controller: ZVTextEditingController;
+}) {
+  return (
+    <TextFieldHeaderWith
+      text={title}
+      child={
+        <ZVGeneralTextField
+          size={ZVGeneralTextFieldSize.l}
+          controller={controller}
+          hintText={hint}
+          obscureText
+          showClear
+          maxLength={100}
+          maxLines={1}
+        />
+      }
+    />
+  );
+}
+
+/** A form's submit, enabled by its rule over its fields, with the link for a lost second factor. */
+export function SecurityFormSubmit({
+  form,
+}: {
+  form: { submit(): Promise<void>; readonly enabled: boolean; readonly listenable: Listenable };
+}) {
+  return (
+    <ButtonSubmitWith
+      onSubmit={() => void form.submit()}
+      buttonEnable={() => form.enabled}
+      listenable={form.listenable}
+      showResetSecurityVerification
     />
   );
 }
