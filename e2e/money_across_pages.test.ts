@@ -3,6 +3,7 @@ import { DEMO_DEX_MARKET } from '../devhost/server/demo_dex_seed.ts';
 import { DEX_SWAP_MS, dexTokenCoin } from '../devhost/server/dex_orders.ts';
 import { balanceOf } from '../devhost/server/ledger.ts';
 import { hostAssets } from './support/host_assets.ts';
+import { switchLook } from './support/host_page.ts';
 import { latestCodeSent } from './support/inbox.ts';
 import { openModuleHost, type ModuleHost } from './support/module_host.ts';
 
@@ -195,7 +196,8 @@ describe('money across pages', () => {
     const usdt = `${balanceOf(host.server.state, UID, 'MAIN', 'USDT').available} USDT`;
     // Each page, a figure only the demo account has, and what the second account's shows in its place.
     const pages: { path: string; args?: Record<string, string>; demo: string; second: string }[] = [
-      { path: '/user_center', demo: '10000001', second: '10000002' },
+      // The UID follows the user record; the fee discount is the page's own load.
+      { path: '/user_center', demo: 'off your fees until', second: '10000002' },
       { path: '/securityCenter', demo: 'T****x', second: 'Anti-phishing code Not set' },
       { path: '/transaction/spot', demo: 'Open orders(27)', second: 'Open orders(0)' },
       { path: '/assets/transfer', demo: usdt, second: '300 USDT' },
@@ -240,6 +242,10 @@ describe('money across pages', () => {
     }
     await host.shown('/asset/spot/record').getByRole('button', { name: 'Log in' }).waitFor();
     await host.shot('logged-out');
+    await switchLook(host.page, host.frame, 'dark');
+    await host.shot('logged-out-dark');
+    await switchLook(host.page, host.frame, 'rtl');
+    await host.shot('logged-out-rtl');
 
     await host.logIn();
     await expect

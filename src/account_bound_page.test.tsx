@@ -112,6 +112,13 @@ describe('a page of the account’s data', () => {
     await expect.poll(shown).toBe('10000001 #2');
   });
 
+  it('is built afresh for a logged-out user when it serves one too', async () => {
+    await openPage('rebuild');
+    hostEvent('ntfUserDidLogout');
+    await expect.poll(shown).toBe('nobody #2');
+    expect(loggedOut()).toBeNull();
+  });
+
   it('keeps its own rule for a logout when it reloads on logins only', async () => {
     await openPage('reloadOnLogin');
     hostEvent('ntfUserDidLogout');

@@ -58,7 +58,7 @@ export function AccountBoundPage({
       },
     });
     const removeSettled = accountSettled.add((loggedIn) => {
-      if (loggedIn) setState((s) => ({ ...s, view: 'page' }));
+      if (loggedIn || rule === 'rebuild') setState((s) => ({ ...s, view: 'page' }));
       else if (rule === 'reload') setState((s) => ({ ...s, view: 'loggedOut' }));
     });
     return () => {

@@ -4,17 +4,18 @@ import type { RouteUrlName } from './routes/route_url.ts';
  * What an open page does when the host logs in, logs out or switches account:
  * - `reload`: a login or switch builds it afresh for the new account; a logout shows the not-logged-in
  *   placeholder in its place until the next login.
+ * - `rebuild`: built afresh on every change, a logout included: a page a logged-out user can use too.
  * - `reloadOnLogin`: the same on a login or switch; on a logout it keeps its own rule.
  * - `close`: it shows one record or one step of the account it was opened for, which no other account
  *   has, so any change closes it and the page under it follows.
  */
-export type AccountRule = 'reload' | 'reloadOnLogin' | 'close';
+export type AccountRule = 'reload' | 'rebuild' | 'reloadOnLogin' | 'close';
 
 /**
  * The pages that show the account's money, records or settings and follow its change here. Pages that
  * follow it themselves (the coin page, the DEX home and token pages, the copy-trading square, the freeze
- * result, the gesture pages, which a login ends by their own rule, the login pages) are not listed, nor
- * pages that show no account data.
+ * result, the gesture pages, which a login ends by their own rule, the DEX user centre, which shows the
+ * user record as it changes, the login pages) are not listed, nor pages that show no account data.
  */
 export const accountPages: Partial<Record<RouteUrlName, AccountRule>> = {
   userCenter: 'reloadOnLogin',
@@ -41,7 +42,7 @@ export const accountPages: Partial<Record<RouteUrlName, AccountRule>> = {
   contractCouponsCenter: 'reload',
   voucherUsedRecordsPage: 'reload',
   contractFreezePage: 'reload',
-  contractTradingPreferences: 'reload',
+  contractTradingPreferences: 'rebuild',
 
   redPacketSendStart: 'reload',
   redPacketSend: 'reload',
@@ -77,7 +78,7 @@ export const accountPages: Partial<Record<RouteUrlName, AccountRule>> = {
   littleAssetRecords: 'reload',
   littleAssetRecordsDetail: 'close',
 
-  finance: 'reload',
+  finance: 'rebuild',
   financeAssets: 'reload',
   financeSubscribe: 'reload',
   financeHoldOpen: 'reload',
@@ -86,7 +87,6 @@ export const accountPages: Partial<Record<RouteUrlName, AccountRule>> = {
   dexSendPage: 'reload',
   dexHistory: 'reload',
   dexHistoryDetail: 'close',
-  dexUCenter: 'reload',
 
   securityCenter: 'reload',
   loginPassword: 'reload',

@@ -11,6 +11,7 @@ import { logBiz, logError } from '../util/log.ts';
 import { accountHooks, accountSettled } from './account_events.ts';
 import { RootController } from './root_controller.ts';
 import { UserController } from './user_controller.ts';
+import { LatestRequest } from '../common/class/latest_request.ts';
 import { ZVMarketSymbolCache } from '../common/class/zv_market_symbol_cache.ts';
 
 function notText(event: string, key: string): ReplyTypeError {
@@ -33,15 +34,16 @@ export class HomePageController {
   static readonly accountHooks = accountHooks;
   static readonly accountSettled = accountSettled;
 
-  static #accountRound = 0;
+  // Only the newest account change settles: a switch's user record may land after a later logout.
+  static readonly #accountChange = new LatestRequest();
 
   static #refreshUser(loggedIn: boolean): void {
-    const round = ++HomePageController.#accountRound;
+    const isLatest = HomePageController.#accountChange.begin();
     const refresh = UserController.tryGet()?.getUserInfo() ?? Promise.resolve(null);
     void refresh
       .catch(() => null)
       .then(() => {
-        if (round === HomePageController.#accountRound) HomePageController.accountSettled.emit(loggedIn);
+        if (isLatest()) HomePageController.accountSettled.emit(loggedIn);
       });
   }
 
