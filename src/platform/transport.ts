@@ -71,10 +71,6 @@ export function findHostTransport(
   return null;
 }
 
-export function setHostTransport(transport: HostTransport | null): void {
-  current = transport;
-}
-
 export function hostTransport(): HostTransport | null {
   current ??= findHostTransport();
   return current;

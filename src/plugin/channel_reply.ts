@@ -41,11 +41,6 @@ export function asList(value: JsonValue): JsonValue[] | null {
   return wrongType('list', value);
 }
 
-export function asBytes(value: JsonValue): Uint8Array | null {
-  if (value === null || value instanceof Uint8Array) return value;
-  return wrongType('bytes', value);
-}
-
 /** "bool or false": the reply, null read as false. */
 export function boolOrFalse(value: JsonValue): boolean {
   return asBool(value) ?? false;

@@ -90,7 +90,6 @@ export class ZVTooltipController extends ZVChangeNotifier {
 /** How far past the anchor's edge the arrow tip stops. */
 export const TOOLTIP_GAP = 8;
 export const ARROW_LENGTH = 6;
-export const ARROW_WIDTH = 14;
 /** The bubble keeps this far from the screen edges. */
 export const SCREEN_MARGIN = 16;
 

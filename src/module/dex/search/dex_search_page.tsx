@@ -26,7 +26,7 @@ import { ZVColorToken } from '../../../theme/zv_color.ts';
 import { mgs, mgsf } from '../../../util/localized_strings.ts';
 import { TextUtils } from '../../../util/text_utils.ts';
 import { DexSigns } from '../components/dex_signs.ts';
-import { CollectWidget } from '../components/widget/collect_widget.tsx';
+import { CollectButton } from '../components/widget/collect_widget.tsx';
 import { isLaunchpadPool } from '../home/widget/dex_coin_item_widget.tsx';
 import { DexSearchController } from './dex_search_controller.ts';
 import type { DexSearch } from './dex_search_dto.ts';
@@ -110,18 +110,7 @@ export function DexSearchWidget({ token, onCollect, onTap, index }: DexSearchWid
             />
           </div>
         </div>
-        <button
-          type="button"
-          className={styles.star}
-          aria-label="favorite"
-          aria-pressed={token.isFavorite}
-          onClick={(e) => {
-            e.stopPropagation();
-            onCollect();
-          }}
-        >
-          <CollectWidget isCollect={token.isFavorite} size={16} />
-        </button>
+        <CollectButton isCollect={token.isFavorite} className={styles.star} onTap={() => onCollect()} />
       </div>
       <div className={styles.second} style={{ paddingInlineStart: ranked ? 58 : 34 }}>
         <ZVTextNumberRegular

@@ -11,10 +11,10 @@ import { FinanceZone } from '../finance_zone.ts';
 import type { FinanceProductModel, FinanceProductsModel } from '../model/finance_product_models.ts';
 
 /** Groups shown before "view more". */
-export const FOLDED_GROUPS = 10;
+const FOLDED_GROUPS = 10;
 
 /** The partition chips of a zone's groups: All first, then the hold partitions or the flexible user types. */
-export function partitionsOf(
+function partitionsOf(
   zone: FinanceZone,
   groups: readonly FinanceProductsModel[],
   all: string,
@@ -39,7 +39,7 @@ function productsOf(zone: FinanceZone, group: FinanceProductsModel): FinanceProd
 }
 
 /** The groups a search and a partition leave, and whether the view-more row shows. */
-export function visibleGroups(
+function visibleGroups(
   zone: FinanceZone,
   groups: readonly FinanceProductsModel[],
   { search, partition, all, showAll }: { search: string; partition: string; all: string; showAll: boolean },
@@ -106,7 +106,7 @@ export function rateRange(
 }
 
 /** The earn page a tab sits on and its zone tabs, which say whether this zone is on screen. */
-export interface FinanceTabHost {
+interface FinanceTabHost {
   page: PageInfo;
   tabs: ZVTabController;
 }

@@ -14,10 +14,6 @@ export enum ZVEasyRefreshResult {
   loadNoMore = 'loadNoMore',
 }
 
-export function refreshResultText(result: ZVEasyRefreshResult): string {
-  return `ZVEasyRefreshResult.${result}`;
-}
-
 export function applyRefreshResult(controller: ZVRefreshController, result: ZVEasyRefreshResult): void {
   switch (result) {
     case ZVEasyRefreshResult.callRefresh:

@@ -12,3 +12,30 @@ export function CollectWidget({ isCollect, size }: { isCollect: boolean; size: n
     />
   );
 }
+
+/** The star of a token row or card as its own button: a tap on it does not reach the row's own tap. */
+export function CollectButton({
+  isCollect,
+  className,
+  onTap,
+}: {
+  isCollect: boolean;
+  /** Where the row places it. */
+  className: string | undefined;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={className}
+      aria-label="favorite"
+      aria-pressed={isCollect}
+      onClick={(e) => {
+        e.stopPropagation();
+        onTap();
+      }}
+    >
+      <CollectWidget isCollect={isCollect} size={16} />
+    </button>
+  );
+}

@@ -10,7 +10,7 @@ import { mgs } from '../../../../util/localized_strings.ts';
 import type { DexHomeController } from '../../home/controller/home_controller.ts';
 import type { DexRecommendCoinEntity } from '../../home/model/dex_recommend_coin_entity.ts';
 import { openDexKline } from '../../home/widget/open_dex_kline.ts';
-import { CollectWidget } from './collect_widget.tsx';
+import { CollectButton } from './collect_widget.tsx';
 import { DexTokenIcon } from './dex_token_icon.tsx';
 import styles from './zv_scaling_card.module.css';
 
@@ -71,18 +71,11 @@ function Card({ entity, controller }: { entity: DexRecommendCoinEntity; controll
             <ZVText text={entity.uiRateStr} fontSize={14} fontWeight={700} color={rate} maxLines={1} />
           </span>
         </div>
-        <button
-          type="button"
+        <CollectButton
+          isCollect={entity.isFavorite}
           className={styles.star}
-          aria-label="favorite"
-          aria-pressed={entity.isFavorite}
-          onClick={(e) => {
-            e.stopPropagation();
-            void controller.handleRecommendFavoriteAction(entity).then(() => controller.update());
-          }}
-        >
-          <CollectWidget isCollect={entity.isFavorite} size={16} />
-        </button>
+          onTap={() => void controller.handleRecommendFavoriteAction(entity).then(() => controller.update())}
+        />
       </div>
     </div>
   );

@@ -10,7 +10,7 @@ import { PriceUpDownColorTheme } from '../../../../constants/enums/price_up_down
 import { useAppUpdate } from '../../../../env/app_update.ts';
 import { ZVColorToken } from '../../../../theme/zv_color.ts';
 import { mgsf } from '../../../../util/localized_strings.ts';
-import { CollectWidget } from '../../components/widget/collect_widget.tsx';
+import { CollectButton } from '../../components/widget/collect_widget.tsx';
 import type { DexCoinEntity } from '../model/dex_coin_entity.ts';
 import { DexTokenIcon } from '../../components/widget/dex_token_icon.tsx';
 import styles from './dex_coin_item_widget.module.css';
@@ -82,18 +82,11 @@ export function DexCoinItemWidget({ entity, onFavoriteTap, onTap }: DexCoinItemW
           </span>
         </div>
       </CardMainButton>
-      <button
-        type="button"
+      <CollectButton
+        isCollect={entity.isFavorite}
         className={styles.star}
-        aria-label="favorite"
-        aria-pressed={entity.isFavorite}
-        onClick={(e) => {
-          e.stopPropagation();
-          onFavoriteTap(entity);
-        }}
-      >
-        <CollectWidget isCollect={entity.isFavorite} size={16} />
-      </button>
+        onTap={() => onFavoriteTap(entity)}
+      />
     </div>
   );
 }

@@ -150,7 +150,7 @@ export function AccountManagementReasonForm<T>({
   );
 }
 
-export interface AccountManagementSheetOptions {
+interface AccountManagementSheetOptions {
   contentText: string;
   confirmTitle: string;
   scene: SecureVerifyCodeScene;

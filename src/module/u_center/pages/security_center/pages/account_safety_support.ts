@@ -43,7 +43,7 @@ export class FreezeAccountResultPage {
 }
 
 /** The proof's fields as the freeze and deletion bodies take them: passkey fields, or all three codes. */
-export function verificationFields(result: VerifyResultModel): Record<string, string> {
+function verificationFields(result: VerifyResultModel): Record<string, string> {
   if (result.passkeyResult) return result.passkeyResult.toPasskeyMap();
   return result.codeResult?.toCodeMap() ?? {};
 }
@@ -101,10 +101,10 @@ export function usePageVisibility({
   }, [page]);
 }
 
-export const DELETION_VALIDATION_PATH = '/app/platform/member/deletion/validation';
-export const DELETION_RECORD_PATH = '/ucenter/api/account_deletion_record';
+const DELETION_VALIDATION_PATH = '/app/platform/member/deletion/validation';
+const DELETION_RECORD_PATH = '/ucenter/api/account_deletion_record';
 export const DELETION_QUERY_PATH = '/ucenter/api/account_deletion_record/query';
-export const DELETION_WITHDRAW_PATH = '/ucenter/api/account_deletion_record/reject';
+const DELETION_WITHDRAW_PATH = '/ucenter/api/account_deletion_record/reject';
 
 /** A read that fails (or answers without its data) is an error the page offers to retry. */
 export class ReadFailed extends Error {}

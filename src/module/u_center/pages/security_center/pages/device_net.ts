@@ -5,8 +5,8 @@ import { securityHeader, succeeded } from './security_openers.ts';
 
 // What the device and recent-login lists ask of the exchange.
 
-export const DEVICE_PAGE_SIZE = 20;
-export const LOGIN_PAGE_SIZE = 60;
+const DEVICE_PAGE_SIZE = 20;
+const LOGIN_PAGE_SIZE = 60;
 const DEVICE_PATH = '/ucenter/api/common_device/query';
 const REMOVE_PATH = '/ucenter/api/common_device/remove';
 // Sent exactly so: the host resolves it.

@@ -6,7 +6,7 @@ import { logError } from '../../../../../util/log.ts';
 import type { VerifyResultModel } from '../../../../verify_code/verify_result_model.ts';
 import { type FREEZE_REASONS, FreezeAccountResultPage, submitFreeze } from './account_safety_support.ts';
 
-export type FreezeReason = (typeof FREEZE_REASONS)[number];
+type FreezeReason = (typeof FREEZE_REASONS)[number];
 
 /** The freeze page: a reason, then, once the user proved it, the freeze and its result. */
 export class FreezeAccountController extends BaseGetXController {

@@ -2,9 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { tokenColor } from '../../../../../common/component/control_color.ts';
 import { ZVButton, ZVButtonSize } from '../../../../../common/component/zv_button.tsx';
 import { ZVButtonStyle } from '../../../../../common/component/zv_button_style.ts';
-import { ZVGeneralTextField } from '../../../../../common/component/text_field/zv_general_text_field.tsx';
-import { ZVGeneralTextFieldSize } from '../../../../../common/component/text_field/zv_general_text_field_size.ts';
-import { TextFieldHeaderWith } from '../../../../../common/component/text_field/zv_text_field.tsx';
 import { ImageAsset } from '../../../../../common/widget/asset/image_asset.tsx';
 import { SVGAsset } from '../../../../../common/widget/asset/svg_asset.tsx';
 import { ChooserTile } from '../../../../../common/widget/chooser_tile.tsx';
@@ -21,12 +18,16 @@ import { usePageController } from '../../../../../routes/use_page_controller.ts'
 import { ZVColorToken } from '../../../../../theme/zv_color.ts';
 import { CommonUtil } from '../../../../../util/common_util.ts';
 import { mgs } from '../../../../../util/localized_strings.ts';
-import { ButtonSubmitWith } from '../button_submit_with.tsx';
 import { authenticatorQrText, QrCodeView } from './authenticator_qr_code.tsx';
 import { GoogleVerificationEditVerifyController } from './google_verification_edit_controller.ts';
 import { SECRET_KEY } from './google_verification_net.ts';
 import { GoogleVerificationBindQrCodePage } from './google_verification_qr_opener.ts';
-import { SecurityCodeFields, useScreenSecure } from './security_code_fields.tsx';
+import {
+  SecurityCodeFields,
+  SecurityFormSubmit,
+  SecurityPasswordField,
+  useScreenSecure,
+} from './security_code_fields.tsx';
 import { GoogleVerificationBindFirstPage, GoogleVerificationEditVerifyPage } from './security_openers.ts';
 import styles from './security_pages.module.css';
 
@@ -145,28 +146,14 @@ export const GoogleVerificationEditVerifyView = observer(function GoogleVerifica
       child={
         <div className={styles.column}>
           {passkeyAuthToken === '' && (
-            <TextFieldHeaderWith
-              text={mgs('zv_auth_pwd_title')}
-              child={
-                <ZVGeneralTextField
-                  size={ZVGeneralTextFieldSize.l}
-                  controller={password}
-                  hintText={mgs('zv_user_enter_password')}
-                  obscureText
-                  showClear
-                  maxLength={100}
-                  maxLines={1}
-                />
-              }
+            <SecurityPasswordField
+              title={mgs('zv_auth_pwd_title')}
+              hint={mgs('zv_user_enter_password')}
+              controller={password}
             />
           )}
           <SecurityCodeFields scene={form.scene} types={types} controllers={codes} />
-          <ButtonSubmitWith
-            onSubmit={() => void form.submit()}
-            buttonEnable={() => form.enabled}
-            listenable={form.listenable}
-            showResetSecurityVerification
-          />
+          <SecurityFormSubmit form={form} />
         </div>
       }
     />

@@ -12,7 +12,7 @@ const CHANGE_PATH = '/ucenter/api/password/change_v3';
 export const CHANGE_PASSWORD_SCENE = SecureVerifyCodeScene.changePassword;
 
 /** What the body is made of: the passwords as typed and, without a passkey proof, the codes. */
-export interface LoginPasswordBodyParts {
+interface LoginPasswordBodyParts {
   oldPwd: string;
   newPwd: string;
   passkeyAuthToken: string;

@@ -4,19 +4,20 @@ import {
   ZVNoticeBarSize,
   ZVNoticeBarStatus,
 } from '../../../../../common/component/zv_notice_bar.tsx';
-import { ZVGeneralTextField } from '../../../../../common/component/text_field/zv_general_text_field.tsx';
-import { ZVGeneralTextFieldSize } from '../../../../../common/component/text_field/zv_general_text_field_size.ts';
-import { TextFieldHeaderWith } from '../../../../../common/component/text_field/zv_text_field.tsx';
 import { ZVScaffold } from '../../../../../common/widget/scaffold.tsx';
 import { useAppUpdate } from '../../../../../env/app_update.ts';
 import { usePageInfo } from '../../../../../routes/page_context.ts';
 import { usePageController } from '../../../../../routes/use_page_controller.ts';
 import { mgs } from '../../../../../util/localized_strings.ts';
 import { NewPwdTextFields } from '../../../../login/new_pwd_text_fields.tsx';
-import { ButtonSubmitWith } from '../button_submit_with.tsx';
 import { LoginPasswordController } from './login_password_controller.ts';
 import { CHANGE_PASSWORD_SCENE } from './login_password_net.ts';
-import { SecurityCodeFields, useScreenSecure } from './security_code_fields.tsx';
+import {
+  SecurityCodeFields,
+  SecurityFormSubmit,
+  SecurityPasswordField,
+  useScreenSecure,
+} from './security_code_fields.tsx';
 import styles from './security_pages.module.css';
 
 /** Route "/securityCenter/loginPassword": a new login password; the session ends once it is set. */
@@ -44,31 +45,17 @@ export default observer(function LoginPasswordPageView() {
             text={mgs('zv_user_security_reminder_1')}
           />
           {hasPassword && (
-            <TextFieldHeaderWith
-              text={mgs('zv_user_old_password')}
-              child={
-                <ZVGeneralTextField
-                  size={ZVGeneralTextFieldSize.l}
-                  controller={oldPwd}
-                  hintText={mgs('zv_user_please_enter_old_password')}
-                  obscureText
-                  showClear
-                  maxLength={100}
-                  maxLines={1}
-                />
-              }
+            <SecurityPasswordField
+              title={mgs('zv_user_old_password')}
+              hint={mgs('zv_user_please_enter_old_password')}
+              controller={oldPwd}
             />
           )}
           <NewPwdTextFields fields={fields} />
           {passkeyAuthToken === '' && (
             <SecurityCodeFields scene={CHANGE_PASSWORD_SCENE} types={types} controllers={codes} />
           )}
-          <ButtonSubmitWith
-            onSubmit={() => void form.submit()}
-            buttonEnable={() => form.enabled}
-            listenable={form.listenable}
-            showResetSecurityVerification
-          />
+          <SecurityFormSubmit form={form} />
         </div>
       }
     />

@@ -19,9 +19,8 @@ import { usePageInfo } from '../../../../../routes/page_context.ts';
 import { usePageController } from '../../../../../routes/use_page_controller.ts';
 import { mgs } from '../../../../../util/localized_strings.ts';
 import { CODE_FORMATTERS } from '../../../../verify_code/verify_code_2fa_text_field.tsx';
-import { ButtonSubmitWith } from '../button_submit_with.tsx';
 import { oldAddressHintKey, PhoneEmailEditController } from './phone_email_edit_controller.ts';
-import { SecurityCodeFields } from './security_code_fields.tsx';
+import { SecurityCodeFields, SecurityFormSubmit } from './security_code_fields.tsx';
 import styles from './security_pages.module.css';
 
 const AccountField = observer(function AccountField({ form }: { form: PhoneEmailEditController }) {
@@ -139,12 +138,7 @@ const ObservedSubmit = observer(function ObservedSubmit({ form }: { form: PhoneE
   // The country is read here, so the button follows it too.
   return (
     <div data-country={form.country?.code ?? ''}>
-      <ButtonSubmitWith
-        onSubmit={() => void form.submit()}
-        buttonEnable={() => form.enabled}
-        listenable={form.listenable}
-        showResetSecurityVerification
-      />
+      <SecurityFormSubmit form={form} />
     </div>
   );
 });

@@ -35,7 +35,7 @@ import styles from './reset_security.module.css';
 const PAIRS_MAX = 100;
 const AMOUNT_FORMATTERS = [FilteringTextInputFormatter.allow(/[0-9.]/)];
 
-export class AccountActivityForm {
+class AccountActivityForm {
   lastLoginDate: number | null = null;
   country: CountryDataEntity | null = null;
   spotTraded = false;

@@ -322,7 +322,7 @@ function FilePreview({ path, reloadKey }: { path: string; reloadKey: string }) {
 }
 
 /** The proof box: a sample and the prompt until uploaded, then the preview with a delete mark. */
-export function UploadBox({ form }: { form: ContactProofForm }) {
+function UploadBox({ form }: { form: ContactProofForm }) {
   const context = useBuildContext();
   const video = form.needVideo;
   const session = video ? form.videoSession : form.imageSession;

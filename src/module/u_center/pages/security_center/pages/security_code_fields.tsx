@@ -1,6 +1,9 @@
-import { useEffect, useMemo, useState } from 'react';
-import { mergeListenables } from '../../../../../common/class/merge_listenables.ts';
+import { useEffect, useMemo } from 'react';
 import type { Listenable } from '../../../../../common/class/zv_change_notifier.ts';
+import { ZVGeneralTextField } from '../../../../../common/component/text_field/zv_general_text_field.tsx';
+import { ZVGeneralTextFieldSize } from '../../../../../common/component/text_field/zv_general_text_field_size.ts';
+import type { ZVTextEditingController } from '../../../../../common/component/text_field/zv_text_editing_controller.ts';
+import { TextFieldHeaderWith } from '../../../../../common/component/text_field/zv_text_field.tsx';
 import { showError } from '../../../../../common/component/toast/zv_toast.ts';
 import type { VerifyCode2FAType } from '../../../../../constants/enums/verify_code_2fa_type.ts';
 import type { SecureVerifyCodeScene } from '../../../../../constants/secure_verify_code_scene.ts';
@@ -9,9 +12,9 @@ import { mgs } from '../../../../../util/localized_strings.ts';
 import { holdScreenSecure } from '../../../../login/login_support.ts';
 import { SendVerifyCodeParams } from '../../../../verify_code/send_verify_code_params.ts';
 import { useOpenChannelSheet } from '../../../../verify_code/verify_code_2fa_content.tsx';
-import { VerifyCode2FAControllers } from '../../../../verify_code/verify_code_2fa_controllers.ts';
+import type { VerifyCode2FAControllers } from '../../../../verify_code/verify_code_2fa_controllers.ts';
 import { VerifyCode2FATextFields } from '../../../../verify_code/verify_code_2fa_text_field.tsx';
-import { ZVTextEditingController } from '../../../../../common/component/text_field/zv_text_editing_controller.ts';
+import { ButtonSubmitWith } from '../button_submit_with.tsx';
 
 /** The user's own code rows of a pre-verified page, sending codes for its scene. */
 export function SecurityCodeFields({
@@ -42,41 +45,53 @@ export function SecurityCodeFields({
   );
 }
 
-/** The page's text controllers, disposed with it. */
-export function useTextControllers<N extends string>(
-  names: readonly N[],
-): Record<N, ZVTextEditingController> {
-  const [controllers] = useState(
-    () =>
-      Object.fromEntries(names.map((name) => [name, new ZVTextEditingController()])) as Record<
-        N,
-        ZVTextEditingController
-      >,
+/** A password the form asks for, typed hidden under its header. */
+export function SecurityPasswordField({
+  title,
+  hint,
+  controller,
+}: {
+  title: string;
+  hint: string;
+  controller: ZVTextEditingController;
+}) {
+  return (
+    <TextFieldHeaderWith
+      text={title}
+      child={
+        <ZVGeneralTextField
+          size={ZVGeneralTextFieldSize.l}
+          controller={controller}
+          hintText={hint}
+          obscureText
+          showClear
+          maxLength={100}
+          maxLines={1}
+        />
+      }
+    />
   );
-  useEffect(
-    () => () => {
-      for (const controller of Object.values<ZVTextEditingController>(controllers)) controller.dispose();
-    },
-    [controllers],
-  );
-  return controllers;
 }
 
-export function useCodeControllers(): VerifyCode2FAControllers {
-  const [controllers] = useState(() => new VerifyCode2FAControllers());
-  useEffect(() => () => controllers.dispose(), [controllers]);
-  return controllers;
+/** A form's submit, enabled by its rule over its fields, with the link for a lost second factor. */
+export function SecurityFormSubmit({
+  form,
+}: {
+  form: { submit(): Promise<void>; readonly enabled: boolean; readonly listenable: Listenable };
+}) {
+  return (
+    <ButtonSubmitWith
+      onSubmit={() => void form.submit()}
+      buttonEnable={() => form.enabled}
+      listenable={form.listenable}
+      showResetSecurityVerification
+    />
+  );
 }
 
 /** Screenshots stay blocked while the page is open. */
 export function useScreenSecure(): void {
   useEffect(() => holdScreenSecure(), []);
-}
-
-/** The page's fields as one listenable, merged once: a page's fields do not change. */
-export function useMerged(listenables: readonly Listenable[]): Listenable {
-  const [merged] = useState(() => mergeListenables(listenables));
-  return merged;
 }
 
 /**

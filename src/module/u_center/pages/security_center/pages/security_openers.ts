@@ -80,7 +80,7 @@ export function passkeyAuthTokenHeaderMap(token: string): JsonMap {
  * page then sends in place of codes; without one (or when the user switches to codes) the page opens
  * without a token. Settles when the passkey page, or the page the fallback opened, is gone.
  */
-export async function verifyByPasskeyThenOpen(
+async function verifyByPasskeyThenOpen(
   context: BuildContext | null,
   scene: SecureVerifyCodeScene,
   open: (passkeyAuthToken: string | null) => Promise<unknown>,
@@ -235,7 +235,7 @@ export class GoogleVerificationBindFirstPage {
 
 // ---- The modes of the phone and e-mail page ----
 /** A header key and a hint key. */
-export interface FieldTexts {
+interface FieldTexts {
   header: string;
   hint: string;
 }

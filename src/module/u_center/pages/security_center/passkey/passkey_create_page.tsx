@@ -30,7 +30,7 @@ import styles from './passkey_create_page.module.css';
 const RETRY_WAIT_MS = 500;
 
 /** What follows a verification that brought a registration challenge. */
-export type RegChallengeAction = (result: VerifyResultModel, challenge: JsonMap) => Promise<void>;
+type RegChallengeAction = (result: VerifyResultModel, challenge: JsonMap) => Promise<void>;
 
 /** The popup on top as a view context: a page opened "in its place" replaces it. */
 function topPopupContext(): BuildContext | null {
