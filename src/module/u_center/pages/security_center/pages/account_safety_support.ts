@@ -62,37 +62,17 @@ export function submitFreeze(reasonKey: string, result: VerifyResultModel): Prom
 
 /** The page's hide reports, for as long as it is shown. */
 export function usePageHide(onHide: () => void): void {
-  usePageVisibility({ onHide });
-}
-
-/** The page's visibility: each hide, and each show that follows a hide (not the first one). */
-export function usePageVisibility({
-  onHide,
-  onShowAfterHide,
-}: {
-  onHide?: () => void;
-  onShowAfterHide?: () => void;
-}): void {
   const page = usePageInfo();
-  const latest = useRef({ onHide, onShowAfterHide });
+  const latest = useRef(onHide);
   useEffect(() => {
-    latest.current = { onHide, onShowAfterHide };
+    latest.current = onHide;
   });
   useEffect(() => {
     if (!page) return undefined;
-    let hidden = false;
     const observer: PageVisibilityObserver = {
-      onPageShow: () => {
-        if (!hidden) return;
-        hidden = false;
-        latest.current.onShowAfterHide?.();
-      },
       onPageHide: () => {
-        hidden = true;
-        latest.current.onHide?.();
+        latest.current();
       },
-      onForeground: () => undefined,
-      onBackground: () => undefined,
     };
     addPageObserver(observer, page);
     return () => {

@@ -2,6 +2,8 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { BaseGetXController } from '../../../../../common/class/base_get_x_controller.ts';
 import { LatestRequest } from '../../../../../common/class/latest_request.ts';
 import { showError } from '../../../../../common/component/toast/zv_toast.ts';
+import type { PageInfo, PageVisibilityObserver } from '../../../../../platform/router/hybrid_router.ts';
+import { addPageObserver, removePageObserver } from '../../../../../routes/app_lifecycle_observer.ts';
 import type { VerifyCode2FAType } from '../../../../../constants/enums/verify_code_2fa_type.ts';
 import { logError } from '../../../../../util/log.ts';
 import { mgs } from '../../../../../util/localized_strings.ts';
@@ -25,15 +27,32 @@ export function resetParamsOf(args: Readonly<Record<string, unknown>>): ResetSec
   }
 }
 
-/** The recovery's entry: an open request's state, else the methods lost and the pre-check. */
+/**
+ * The recovery's entry: an open request's state, else the methods lost and the pre-check. Read again
+ * whenever its page shows after being hidden, as the request may have moved on meanwhile.
+ */
 export class ResetSecurityVerificationController extends BaseGetXController {
   readonly bound: ReadonlySet<VerifyCode2FAType>;
   lost = new Set<VerifyCode2FAType>();
   loading = true;
   processingModel: ResetSecurityLostQueryProcessingModel | null = null;
   readonly #latest = new LatestRequest();
+  #pageHidden = false;
+  readonly #visibility: PageVisibilityObserver = {
+    onPageShow: () => {
+      if (!this.#pageHidden) return;
+      this.#pageHidden = false;
+      this.reload();
+    },
+    onPageHide: () => {
+      this.#pageHidden = true;
+    },
+  };
 
-  constructor(readonly params: ResetSecurityParams | null) {
+  constructor(
+    readonly params: ResetSecurityParams | null,
+    readonly page: PageInfo | null = null,
+  ) {
     super();
     this.bound = params?.bound ?? new Set();
     makeObservable(this, {
@@ -48,11 +67,13 @@ export class ResetSecurityVerificationController extends BaseGetXController {
 
   override onInit(): void {
     super.onInit();
+    if (this.page) addPageObserver(this.#visibility, this.page);
     void this.getData();
   }
 
   /** Drops late answers once the page is gone. */
   override onClose(): void {
+    removePageObserver(this.#visibility);
     this.#latest.close();
     super.onClose();
   }

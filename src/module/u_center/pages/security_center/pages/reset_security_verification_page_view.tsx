@@ -30,7 +30,6 @@ import { VerifyCode2FAStyle } from '../../../../verify_code/verify_code_2fa_styl
 import type { VerifyCodeResultModel } from '../../../../verify_code/verify_result_model.ts';
 import { methodsToProve, preCheckCodes } from '../model/reset_security_models.ts';
 import type { ResetSecurityParams } from '../reset_security_params.ts';
-import { usePageVisibility } from './account_safety_support.ts';
 import {
   preCheckApiParams,
   ResetSecurityVerificationController,
@@ -132,9 +131,8 @@ export const ResetSecurityVerificationView = observer(function ResetSecurityVeri
   const page = usePageInfo();
   const controller = usePageController(
     ResetSecurityVerificationController,
-    () => new ResetSecurityVerificationController(resetParamsOf(page?.arguments ?? {})),
+    () => new ResetSecurityVerificationController(resetParamsOf(page?.arguments ?? {}), page),
   );
-  usePageVisibility({ onShowAfterHide: () => controller.reload() });
   const title = mgs('zv_reset_security_verification');
   if (!controller.hasToken) {
     // Every opener passes a token; without one nothing can be asked for this user.

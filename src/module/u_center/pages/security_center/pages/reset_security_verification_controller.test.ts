@@ -1,0 +1,50 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { attachTestRouter, pushTestPages } from '../../../../../../devhost/web/fake_router.ts';
+import { container } from '../../../../../platform/container.ts';
+import { hybridRouter } from '../../../../../platform/router/hybrid_router.ts';
+import { ResetSecurityParams } from '../reset_security_params.ts';
+import { ResetSecurityVerificationController } from './reset_security_verification_controller.ts';
+import * as net from './reset_security_net.ts';
+
+afterEach(() => {
+  container.reset();
+  hybridRouter.reset();
+  vi.restoreAllMocks();
+});
+
+describe('the recovery entry on its page', () => {
+  /** The entry started on a page of its own; its reads of the open request are counted. */
+  function startEntry() {
+    const reads = vi.spyOn(net, 'queryLostRequest').mockResolvedValue(null);
+    attachTestRouter();
+    pushTestPages('/securityCenter/resetSecurityVerification');
+    const page = hybridRouter.topPage;
+    if (!page) throw new Error('no page');
+    const params = new ResetSecurityParams('token-1', true, 'a@tovrel.test', '', '', false);
+    const controller = container.put(
+      ResetSecurityVerificationController,
+      new ResetSecurityVerificationController(params, page),
+    );
+    return { reads, controller };
+  }
+  const coverAndUncover = () => {
+    pushTestPages('/securityCenter/resetSecurityVerificationFillInfo');
+    hybridRouter.pop();
+  };
+
+  it('reads the open request once it starts and again each time its page shows after being covered', () => {
+    const { reads, controller } = startEntry();
+    expect(reads).toHaveBeenCalledTimes(1);
+    coverAndUncover();
+    expect([reads.mock.calls.length, controller.loading]).toEqual([2, true]);
+    coverAndUncover();
+    expect(reads).toHaveBeenCalledTimes(3);
+  });
+
+  it('reads nothing more once closed', () => {
+    const { reads } = startEntry();
+    container.delete(ResetSecurityVerificationController);
+    coverAndUncover();
+    expect(reads).toHaveBeenCalledTimes(1);
+  });
+});
