@@ -1,3 +1,4 @@
+import { makeObservable, observableRef, runInAction } from 'mobx';
 import { BaseGetXController } from '../../../../../../common/class/base_get_x_controller.ts';
 import { ZVPageStatus } from '../../../../../../common/class/zv_page_status.ts';
 import { ZVStateMixin } from '../../../../../../common/class/zv_state_mixin.ts';
@@ -23,6 +24,7 @@ import {
 } from '../../../../../assets_module/add_address/controller/add_new_address_base_controller.ts';
 import { AddContractsController } from '../../../../../assets_module/address_manage/transfer_add_user/controllers/add_contracts_controller.ts';
 import { UserAccountSourceCheckDialog } from '../../user_account_source_check_dialog.tsx';
+import { LargeWithdrawProtectState } from '../large_protect/large_withdraw_protect_model.ts';
 import { AddressWhitelistStatusEntity } from '../model/address_whitelist_status_entity.ts';
 import { WithdrawConfigEntity } from '../model/withdraw_config_entity.ts';
 import {
@@ -53,17 +55,37 @@ function showErrorOf(error: unknown): void {
 
 /**
  * The withdrawal settings: the whitelist and its restrictions, quick withdrawal. The switches show what
- * the exchange last said; a change shows only once it went through, and each runs one at a time.
+ * the exchange last said; a change shows only once it went through, and each runs one at a time. Both
+ * records are replaced whole, never changed in place, so the views see every change.
  */
 export class WithdrawSettingController extends ZVStateMixin<true>()(BaseGetXController) {
   whitelistStatus = new AddressWhitelistStatusEntity();
   withdrawConfig = new WithdrawConfigEntity();
+  /** Large-withdrawal protection, read once the page's records were. */
+  readonly largeProtect = new LargeWithdrawProtectState();
   readonly #running = new Set<WithdrawSettingChange>();
   #closed = false;
 
   readonly #onLoginState = (isLogin: boolean): void => {
     if (isLogin && this.status.isNotLogin) void this._loadAllData();
   };
+
+  constructor() {
+    super();
+    makeObservable(this, { whitelistStatus: observableRef, withdrawConfig: observableRef });
+  }
+
+  #setWhitelistStatus(status: AddressWhitelistStatusEntity): void {
+    runInAction(() => {
+      this.whitelistStatus = status;
+    });
+  }
+
+  #setWithdrawConfig(config: WithdrawConfigEntity): void {
+    runInAction(() => {
+      this.withdrawConfig = config;
+    });
+  }
 
   override onReady(): void {
     super.onReady();
@@ -112,16 +134,16 @@ export class WithdrawSettingController extends ZVStateMixin<true>()(BaseGetXCont
       );
     } else {
       this.change(true, ZVPageStatus.success());
+      void this.largeProtect.fetch();
     }
-    this.update();
   }
 
   async _loadWithdrawQueryConfig(): Promise<void> {
-    this.withdrawConfig = (await fetchWithdrawConfig()) ?? new WithdrawConfigEntity();
+    this.#setWithdrawConfig((await fetchWithdrawConfig()) ?? new WithdrawConfigEntity());
   }
 
   async _loadWhitelistStatus(): Promise<void> {
-    this.whitelistStatus = (await fetchWhitelistStatus()) ?? new AddressWhitelistStatusEntity();
+    this.#setWhitelistStatus((await fetchWhitelistStatus()) ?? new AddressWhitelistStatusEntity());
   }
 
   /** The add-address page reloads what it shows of these settings. */
@@ -182,9 +204,8 @@ export class WithdrawSettingController extends ZVStateMixin<true>()(BaseGetXCont
     );
     const next = AddressWhitelistStatusEntity.fromJson(this.whitelistStatus.toJson());
     change(next);
-    this.whitelistStatus = next;
+    this.#setWhitelistStatus(next);
     if (result?.codeResult) await popUntil(RouteUrl.withdrawSetting);
-    this.update();
     if (result) this.#reportCodes(result, null);
     this.#refreshAddAddress();
   }
@@ -280,14 +301,12 @@ export class WithdrawSettingController extends ZVStateMixin<true>()(BaseGetXCont
     const next = WithdrawConfigEntity.fromJson(this.withdrawConfig.toJson());
     next.quickWithdrawEnabled = true;
     next.perWithdrawAmount = limit;
-    this.withdrawConfig = next;
-    this.update();
+    this.#setWithdrawConfig(next);
     try {
       await this.addCancelableOperation(this._loadWithdrawQueryConfig()).value;
     } catch (error) {
       logBiz(`quick withdrawal reload failed: ${String(error)}`);
     }
-    this.update();
     this.#reportCodes(result, null);
     WithdrawSettingTrack.trackFastWithdrawSwitchModifyResult(wasOn, limit, null, true);
     this.#refreshAddAddress();
@@ -317,9 +336,8 @@ export class WithdrawSettingController extends ZVStateMixin<true>()(BaseGetXCont
       const next = WithdrawConfigEntity.fromJson(this.withdrawConfig.toJson());
       next.quickWithdrawEnabled = false;
       next.perWithdrawAmount = '0';
-      this.withdrawConfig = next;
+      this.#setWithdrawConfig(next);
       void showSuccess(mgs('zv_setting_fast_withdrawal_disable_success_msg'));
-      this.update();
       this.#refreshAddAddress();
     });
   }

@@ -10,7 +10,7 @@ import type { VerifyResultModel } from '../../../../../verify_code/verify_result
 import { UserAccountSourceCheckDialog } from '../../user_account_source_check_dialog.tsx';
 import {
   disableBody,
-  type LargeWithdrawProtectNotifier,
+  type LargeWithdrawProtectState,
   limitBody,
   PROTECTION_DISABLE_PATH,
   PROTECTION_ENABLE_PATH,
@@ -18,7 +18,7 @@ import {
   sendProtectionChange,
 } from './large_withdraw_protect_model.ts';
 
-// The changes of large-withdrawal protection. The notifier is busy while one runs, so the switch and the
+// The changes of large-withdrawal protection. The state is busy while one runs, so the switch and the
 // limit form take one change at a time; the switch shows only what the exchange answered.
 
 const stillThere = (context: BuildContext | null) => context === null || context.mounted;
@@ -27,20 +27,20 @@ async function passesBindingCheck(context: BuildContext | null): Promise<boolean
   return (await UserAccountSourceCheckDialog.show(context)) && stillThere(context);
 }
 
-async function whileBusy(notifier: LargeWithdrawProtectNotifier, action: () => Promise<void>): Promise<void> {
-  if (notifier.busy) return;
-  notifier.busy = true;
+async function whileBusy(protect: LargeWithdrawProtectState, action: () => Promise<void>): Promise<void> {
+  if (protect.busy) return;
+  protect.setBusy(true);
   try {
     await action();
   } finally {
-    notifier.busy = false;
+    protect.setBusy(false);
   }
 }
 
 /** The code form of the protection's scene (it takes no passkey); each submitted proof goes to `send`. */
 function verifyThen(
   context: BuildContext | null,
-  notifier: LargeWithdrawProtectNotifier,
+  protect: LargeWithdrawProtectState,
   send: (result: VerifyResultModel) => Promise<void>,
 ): Promise<void> {
   return new VerifyCodeOrPasskeyHelper({
@@ -48,16 +48,16 @@ function verifyThen(
     style: VerifyCode2FAStyle.page,
     scene: SecureVerifyCodeScene.largeAmountWithdrawConfig,
     mustPasskeyVerify: false,
-    onVerifyResult: (result) => (result.isVerified ? whileBusy(notifier, () => send(result)) : undefined),
+    onVerifyResult: (result) => (result.isVerified ? whileBusy(protect, () => send(result)) : undefined),
   }).start();
 }
 
 /** Switches protection on: the binding check alone; an answer asking for more bindings offers it again. */
 export function enableProtect(
   context: BuildContext | null,
-  notifier: LargeWithdrawProtectNotifier,
+  protect: LargeWithdrawProtectState,
 ): Promise<void> {
-  return whileBusy(notifier, async () => {
+  return whileBusy(protect, async () => {
     if (!(await passesBindingCheck(context))) return;
     const refused = { needsBinding: false };
     const data = await sendProtectionChange(PROTECTION_ENABLE_PATH, null, {
@@ -65,7 +65,7 @@ export function enableProtect(
         refused.needsBinding = true;
       },
     });
-    if (notifier.take(data)) {
+    if (protect.take(data)) {
       void showSuccess(mgs('zv_setting_large_withdrawal_protection_enable_success_title'));
       return;
     }
@@ -76,13 +76,13 @@ export function enableProtect(
 /** Switches protection off with codes; the code page closes only once the exchange took them. */
 export async function disableProtect(
   context: BuildContext | null,
-  notifier: LargeWithdrawProtectNotifier,
+  protect: LargeWithdrawProtectState,
 ): Promise<void> {
-  if (notifier.busy) return;
+  if (protect.busy) return;
   if (!(await passesBindingCheck(context))) return;
-  await verifyThen(context, notifier, async (result) => {
+  await verifyThen(context, protect, async (result) => {
     const data = await sendProtectionChange(PROTECTION_DISABLE_PATH, disableBody(result));
-    if (data === null || !notifier.take(data)) return;
+    if (data === null || !protect.take(data)) return;
     if (result.codeResult) await pop();
     void showSuccess(mgs('zv_setting_large_withdrawal_protection_disable_success_title'));
   });
@@ -91,16 +91,16 @@ export async function disableProtect(
 /** A new limit with codes: the code page and then the limit page close once the exchange took it. */
 export async function confirmLimit(
   context: BuildContext | null,
-  notifier: LargeWithdrawProtectNotifier,
+  protect: LargeWithdrawProtectState,
   text: string,
 ): Promise<void> {
-  if (notifier.busy) return;
+  if (protect.busy) return;
   if (!(await passesBindingCheck(context))) return;
-  await verifyThen(context, notifier, async (result) => {
+  await verifyThen(context, protect, async (result) => {
     const data = await sendProtectionChange(PROTECTION_LIMIT_PATH, limitBody(text, result));
     if (!isJsonMap(data)) return;
     if (result.codeResult) await pop();
     await pop();
-    notifier.take(data);
+    protect.take(data);
   });
 }

@@ -1,4 +1,4 @@
-import { ZVNotifier } from '../../../../../../common/class/zv_notifier.ts';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { ltrString } from '../../../../../../common/extension/extension_string.ts';
 import { formatShowNumber } from '../../../../../../common/extension/zv_symbol_format_string.ts';
 import { ZVNumberFormatMode } from '../../../../../../common/class/zv_show_number_format.ts';
@@ -64,50 +64,47 @@ export class LargeWithdrawProtectModel {
 type ProtectReadState = 'loading' | 'loaded' | 'failed';
 
 /** The one setting the tile and both pages show; any change shows on all of them at once. */
-export class LargeWithdrawProtectNotifier extends ZVNotifier<LargeWithdrawProtectModel> {
-  #readState: ProtectReadState = 'loading';
+export class LargeWithdrawProtectState {
+  value = new LargeWithdrawProtectModel();
+  readState: ProtectReadState = 'loading';
   /** A change (switch or limit) runs; the switch waits for it. */
-  #busy = false;
+  busy = false;
 
   constructor() {
-    super(new LargeWithdrawProtectModel());
+    makeObservable(this, {
+      value: observableRef,
+      readState: observable,
+      busy: observable,
+      setBusy: action,
+      take: action,
+    });
   }
 
-  get readState(): ProtectReadState {
-    return this.#readState;
-  }
-
-  get busy(): boolean {
-    return this.#busy;
-  }
-
-  set busy(value: boolean) {
-    if (value === this.#busy) return;
-    this.#busy = value;
-    this.notifyListeners();
-  }
-
-  #setReadState(state: ProtectReadState): void {
-    if (state === this.#readState) return;
-    this.#readState = state;
-    this.notifyListeners();
+  setBusy(busy: boolean): void {
+    this.busy = busy;
   }
 
   /** Takes a reply's setting; false when the reply held none. */
   take(data: JsonValue | null): boolean {
     if (!isJsonMap(data)) return false;
     this.value = LargeWithdrawProtectModel.fromJson(data);
-    this.#setReadState('loaded');
+    this.readState = 'loaded';
     return true;
   }
 
   /** Reads the setting; a failure keeps what was shown and marks the read failed (its toast shown). */
   async fetch(): Promise<void> {
-    this.#setReadState('loading');
+    runInAction(() => {
+      this.readState = 'loading';
+    });
     const data = await requestCatch(
       commonRequest.get(PROTECTION_CONFIG_PATH, { headers: largeWithdrawProtectApiHeader() }),
     );
-    if (!this.take(data)) this.#setReadState('failed');
+    if (!this.take(data)) {
+      runInAction(() => {
+        this.readState = 'failed';
+      });
+    }
   }
 }
 

@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { ZVNotifierBuilder } from '../../../../../../common/class/zv_notifier_builder.tsx';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import { BoxHeaderText } from '../../../../../../common/component/box_header_text.tsx';
 import { NumberLimitFormatter } from '../../../../../../common/component/text_field/formatter/number_limit_formatter.ts';
 import { TextInputLimitFormatter } from '../../../../../../common/component/text_field/formatter/text_input_limit_formatter.ts';
@@ -32,100 +32,83 @@ import {
   canSubmit,
   formatLimit,
   formatLimitWithUnit,
-  LargeWithdrawProtectNotifier,
+  type LargeWithdrawProtectState,
   LIMIT_DECIMAL_DIGITS,
   LIMIT_INTEGER_DIGITS,
   LIMIT_MAX,
   LIMIT_MIN,
 } from './large_withdraw_protect_model.ts';
 
-function openProtectPage(
-  context: BuildContext | null,
-  notifier: LargeWithdrawProtectNotifier,
-): Promise<unknown> {
+function openProtectPage(context: BuildContext | null, protect: LargeWithdrawProtectState): Promise<unknown> {
   if (context !== null && !context.mounted) return Promise.resolve(null);
-  return popupCupertinoPageRoute(<LargeWithdrawProtectPage notifier={notifier} />, context, '大额提币保护');
+  return popupCupertinoPageRoute(<LargeWithdrawProtectPage protect={protect} />, context, '大额提币保护');
 }
 
-function openLimitPage(
-  context: BuildContext | null,
-  notifier: LargeWithdrawProtectNotifier,
-): Promise<unknown> {
+function openLimitPage(context: BuildContext | null, protect: LargeWithdrawProtectState): Promise<unknown> {
   if (context !== null && !context.mounted) return Promise.resolve(null);
   return popupCupertinoPageRoute(
-    <LargeWithdrawProtectLimitPage notifier={notifier} />,
+    <LargeWithdrawProtectLimitPage protect={protect} />,
     context,
     '修改提币限额',
   );
 }
 
 /** The last section of the withdrawal settings: whether protection is on, and its limit. */
-export function LargeWithdrawProtectTile() {
+export const LargeWithdrawProtectTile = observer(function LargeWithdrawProtectTile({
+  protect,
+}: {
+  protect: LargeWithdrawProtectState;
+}) {
   useAppUpdate();
   const context = useBuildContext();
-  const [notifier] = useState(() => new LargeWithdrawProtectNotifier());
-  // Read once per tile; its views stop listening themselves when they go.
-  const fetched = useRef(false);
-  useEffect(() => {
-    if (fetched.current) return;
-    fetched.current = true;
-    void notifier.fetch();
-  }, [notifier]);
-  return (
-    <ZVNotifierBuilder
-      listenable={notifier}
-      builder={() => {
-        const model = notifier.value;
-        const read = notifier.readState;
-        const title = mgs('zv_setting_large_withdrawal_protection_title');
-        if (read === 'failed') {
-          return (
-            <div className={styles.section} data-testid="large-protect-tile">
-              <span className={styles.tileTitle}>{title}</span>
-              <span className={styles.note}>{mgs('zv_setting_large_withdrawal_protection_desc')}</span>
-              <span className={styles.tileError}>
-                {mgs('zv_common_network_failed_issues')}
-                <button type="button" className={styles.retry} onClick={() => void notifier.fetch()}>
-                  {mgs('zv_common_reload')}
-                </button>
-              </span>
-            </div>
-          );
-        }
-        const loaded = read === 'loaded';
-        return (
-          <button
-            type="button"
-            className={styles.tile}
-            data-testid="large-protect-tile"
-            disabled={!loaded}
-            onClick={() => void openProtectPage(context, notifier)}
-          >
-            <span className={styles.tileRow}>
-              <span className={styles.tileTitle}>{title}</span>
-              {loaded ? (
-                <ZVListTileTrailingText text={mgs(model.isOn ? 'zv_have_open' : 'zv_common_un_opened')} />
-              ) : null}
-              <ZVListTileArrowRight size={20} />
-            </span>
-            <span className={styles.note}>{mgs('zv_setting_large_withdrawal_protection_desc')}</span>
-            {loaded && model.isOn ? (
-              <span className={styles.tileLimit}>
-                {mgs('zv_setting_large_withdrawal_protection_limit')}
-                <span className={styles.tileLimitValue}>{` ${formatLimitWithUnit(model.displayLimit)}`}</span>
-              </span>
-            ) : null}
+  const model = protect.value;
+  const read = protect.readState;
+  const title = mgs('zv_setting_large_withdrawal_protection_title');
+  if (read === 'failed') {
+    return (
+      <div className={styles.section} data-testid="large-protect-tile">
+        <span className={styles.tileTitle}>{title}</span>
+        <span className={styles.note}>{mgs('zv_setting_large_withdrawal_protection_desc')}</span>
+        <span className={styles.tileError}>
+          {mgs('zv_common_network_failed_issues')}
+          <button type="button" className={styles.retry} onClick={() => void protect.fetch()}>
+            {mgs('zv_common_reload')}
           </button>
-        );
-      }}
-    />
+        </span>
+      </div>
+    );
+  }
+  const loaded = read === 'loaded';
+  return (
+    <button
+      type="button"
+      className={styles.tile}
+      data-testid="large-protect-tile"
+      disabled={!loaded}
+      onClick={() => void openProtectPage(context, protect)}
+    >
+      <span className={styles.tileRow}>
+        <span className={styles.tileTitle}>{title}</span>
+        {loaded ? (
+          <ZVListTileTrailingText text={mgs(model.isOn ? 'zv_have_open' : 'zv_common_un_opened')} />
+        ) : null}
+        <ZVListTileArrowRight size={20} />
+      </span>
+      <span className={styles.note}>{mgs('zv_setting_large_withdrawal_protection_desc')}</span>
+      {loaded && model.isOn ? (
+        <span className={styles.tileLimit}>
+          {mgs('zv_setting_large_withdrawal_protection_limit')}
+          <span className={styles.tileLimitValue}>{` ${formatLimitWithUnit(model.displayLimit)}`}</span>
+        </span>
+      ) : null}
+    </button>
   );
-}
+});
 
-function ProtectSwitch({ notifier }: { notifier: LargeWithdrawProtectNotifier }) {
+const ProtectSwitch = observer(function ProtectSwitch({ protect }: { protect: LargeWithdrawProtectState }) {
   const context = useBuildContext();
-  const model = notifier.value;
-  const ready = notifier.readState === 'loaded' && !notifier.busy;
+  const model = protect.value;
+  const ready = protect.readState === 'loaded' && !protect.busy;
   return (
     <ZVSwitch
       value={model.isOn}
@@ -134,17 +117,60 @@ function ProtectSwitch({ notifier }: { notifier: LargeWithdrawProtectNotifier })
       onChanged={(on) => {
         if (!ready) return;
         CommonUtil.throttle(() => {
-          void (on ? enableProtect(context, notifier) : disableProtect(context, notifier));
+          void (on ? enableProtect(context, protect) : disableProtect(context, protect));
         });
       }}
     />
   );
-}
+});
+
+/** The switch and, while on, the limit; the default limit's note while off. */
+const ProtectCard = observer(function ProtectCard({ protect }: { protect: LargeWithdrawProtectState }) {
+  const context = useBuildContext();
+  const model = protect.value;
+  return (
+    <>
+      <div className={styles.card}>
+        <div className={styles.cardRow}>
+          <span id="large-protect-switch-label" className={styles.cardLabel}>
+            {mgs('zv_setting_large_withdrawal_protection_title')}
+          </span>
+          <ProtectSwitch protect={protect} />
+        </div>
+        {model.isOn ? (
+          <>
+            <div className={styles.divider} />
+            <button
+              type="button"
+              className={styles.limitBlock}
+              onClick={() => void openLimitPage(context, protect)}
+            >
+              <span className={styles.limitLabel}>
+                {mgs('zv_setting_large_withdrawal_protection_limit_label')}
+              </span>
+              <span className={styles.limitValue}>
+                <span>{formatLimitWithUnit(model.displayLimit)}</span>
+                <SVGAsset path={ZVSvgPath.allLineEdit} size={16} color={ZVColorToken.textPrimary.cssVar} />
+              </span>
+              <span className={styles.smallNote}>
+                {mgs('zv_setting_large_withdrawal_protection_or_equivalent')}
+              </span>
+            </button>
+          </>
+        ) : null}
+      </div>
+      {model.isOn ? null : (
+        <span className={styles.smallNote}>
+          {mgs('zv_setting_large_withdrawal_protection_default_limit_tips')}
+        </span>
+      )}
+    </>
+  );
+});
 
 /** The protection page: what it does, the switch and, while on, the limit. */
-function LargeWithdrawProtectPage({ notifier }: { notifier: LargeWithdrawProtectNotifier }) {
+function LargeWithdrawProtectPage({ protect }: { protect: LargeWithdrawProtectState }) {
   useAppUpdate();
-  const context = useBuildContext();
   return (
     <ZVScaffold
       title=""
@@ -158,54 +184,7 @@ function LargeWithdrawProtectPage({ notifier }: { notifier: LargeWithdrawProtect
             <span className={styles.protectTitle}>{mgs('zv_setting_large_withdrawal_protection_title')}</span>
             <span className={styles.protectTips}>{mgs('zv_setting_large_withdrawal_protection_tips')}</span>
           </div>
-          <ZVNotifierBuilder
-            listenable={notifier}
-            builder={() => {
-              const model = notifier.value;
-              return (
-                <>
-                  <div className={styles.card}>
-                    <div className={styles.cardRow}>
-                      <span id="large-protect-switch-label" className={styles.cardLabel}>
-                        {mgs('zv_setting_large_withdrawal_protection_title')}
-                      </span>
-                      <ProtectSwitch notifier={notifier} />
-                    </div>
-                    {model.isOn ? (
-                      <>
-                        <div className={styles.divider} />
-                        <button
-                          type="button"
-                          className={styles.limitBlock}
-                          onClick={() => void openLimitPage(context, notifier)}
-                        >
-                          <span className={styles.limitLabel}>
-                            {mgs('zv_setting_large_withdrawal_protection_limit_label')}
-                          </span>
-                          <span className={styles.limitValue}>
-                            <span>{formatLimitWithUnit(model.displayLimit)}</span>
-                            <SVGAsset
-                              path={ZVSvgPath.allLineEdit}
-                              size={16}
-                              color={ZVColorToken.textPrimary.cssVar}
-                            />
-                          </span>
-                          <span className={styles.smallNote}>
-                            {mgs('zv_setting_large_withdrawal_protection_or_equivalent')}
-                          </span>
-                        </button>
-                      </>
-                    ) : null}
-                  </div>
-                  {model.isOn ? null : (
-                    <span className={styles.smallNote}>
-                      {mgs('zv_setting_large_withdrawal_protection_default_limit_tips')}
-                    </span>
-                  )}
-                </>
-              );
-            }}
-          />
+          <ProtectCard protect={protect} />
         </div>
       }
     />
@@ -213,7 +192,7 @@ function LargeWithdrawProtectPage({ notifier }: { notifier: LargeWithdrawProtect
 }
 
 /** The form that changes the limit, within its bounds. */
-function LargeWithdrawProtectLimitPage({ notifier }: { notifier: LargeWithdrawProtectNotifier }) {
+function LargeWithdrawProtectLimitPage({ protect }: { protect: LargeWithdrawProtectState }) {
   useAppUpdate();
   const context = useBuildContext();
   const [text, setText] = useState('');
@@ -249,7 +228,7 @@ function LargeWithdrawProtectLimitPage({ notifier }: { notifier: LargeWithdrawPr
               style={ZVButtonStyle.primary}
               isFullWidth
               enabled={canSubmit(text)}
-              onTap={() => void confirmLimit(context, notifier, text)}
+              onTap={() => void confirmLimit(context, protect, text)}
             />
           </div>
         </div>

@@ -70,7 +70,6 @@ const WithdrawSettingContent = observer(function WithdrawSettingContent({
 }: {
   controller: WithdrawSettingController;
 }) {
-  controller.observeUpdate();
   const context = useBuildContext();
   const whitelist = controller.whitelistStatus;
   const config = controller.withdrawConfig;
@@ -121,7 +120,7 @@ const WithdrawSettingContent = observer(function WithdrawSettingContent({
           </button>
         ) : null}
       </div>
-      <LargeWithdrawProtectTile />
+      <LargeWithdrawProtectTile protect={controller.largeProtect} />
     </div>
   );
 });
