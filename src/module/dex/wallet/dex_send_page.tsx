@@ -68,7 +68,6 @@ function Faq() {
 }
 
 const SendBody = observer(function SendBody({ controller }: { controller: DexSendController }) {
-  controller.observeUpdate();
   const context = useBuildContext();
   controller.buildContext = context;
   const coin = controller.selectedCoin;

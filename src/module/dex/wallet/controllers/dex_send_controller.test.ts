@@ -7,7 +7,8 @@ import { container } from '../../../../platform/container.ts';
 import { installPorts } from '../../../../ports.ts';
 import { VerifyCodeResultModel } from '../../../verify_code/verify_result_model.ts';
 import { DexTransferCoinCollectionAssets } from '../model/dex_transfer_coin_entities.ts';
-import { DexSendController, sendPayload, withdrawBody, type DexSendForm } from './dex_send_controller.ts';
+import { DexSendController } from './dex_send_controller.ts';
+import { sendPayload, withdrawBody, type DexSendForm } from './dex_send_controller_net.ts';
 
 const showCheck = vi.hoisted(() => vi.fn(() => Promise.resolve(false)));
 vi.mock('../../../u_center/pages/security_center/user_account_source_check_dialog.tsx', () => ({

@@ -1,3 +1,4 @@
+import { makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { BaseGetXController } from '../../../../common/class/base_get_x_controller.ts';
 import { DexWalletController } from './wallet_controller.ts';
 import { TextEditingController } from '../../../../common/component/text_field/text_editing_controller.ts';
@@ -6,11 +7,9 @@ import { hideLoading, showLoading, showSuccess } from '../../../../common/compon
 import { ltrString, showErrorToast } from '../../../../common/extension/extension_string.ts';
 import { SecureVerifyCodeScene } from '../../../../constants/secure_verify_code_scene.ts';
 import { LanguageDecimalConfig } from '../../../../env/localized_configure.ts';
-import { decodeHostJson, isJsonMap, type JsonMap } from '../../../../platform/json.ts';
+import { decodeHostJson, isJsonMap } from '../../../../platform/json.ts';
 import { CommonChannelSupport } from '../../../../plugin/common/common_channel_support.ts';
-import { ApiModule, commonHeader } from '../../../../plugin/network/api_header.ts';
 import { ApiException } from '../../../../plugin/network/api_exception.ts';
-import { commonRequest } from '../../../../plugin/network/common_request.ts';
 import type { BuildContext } from '../../../../routes/build_context.ts';
 import { pop } from '../../../../routes/navigator.ts';
 import { BigDecimalUtil } from '../../../../util/big_decimal_util.ts';
@@ -21,50 +20,21 @@ import { SendVerifyCodeApiParams } from '../../../verify_code/send_verify_code_p
 import { VerifyCode2FAContent } from '../../../verify_code/verify_code_2fa_content.tsx';
 import { VerifyCode2FAStyle } from '../../../verify_code/verify_code_2fa_style.ts';
 import type { VerifyCodeResultModel } from '../../../verify_code/verify_result_model.ts';
-import {
+import type {
   DexPreCheckEntity,
+  DexTransferCoinCollectionAssets,
   DexTransferCoinCollectionEntity,
   DexTransferCoinDetailEntity,
-  type DexTransferCoinCollectionAssets,
 } from '../model/dex_transfer_coin_entities.ts';
 import type { DexChainPriceEntity } from '../model/dex_wallet_entities.ts';
 import { proccessCoinChainListFormat, proccessCoinListFormat } from '../model/dex_transfer_coin_format.ts';
+import { DexSendControllerNet, sendPayload, type DexSendForm } from './dex_send_controller_net.ts';
 import { loadChainPrices } from './dex_transfer_controller_net.ts';
 
-const BASE = '/app/platform/asset/api/asset/dexAndCex/';
-const privateDex = () => commonHeader(ApiModule.dex, { isPrivateApi: true });
-const dexKeyHeader = (logKey: string) =>
-  commonHeader(ApiModule.dex, { isPrivateApi: true, keyApiType: 'DEX', logKey });
-
-/** What a send carries: taken once at the tap, checked by the exchange, then sent as it was. */
-export interface DexSendForm {
-  currency: string;
-  walletType: string;
-  amount: string;
-  to: string;
-}
-
-/** The code requests' payload: currency, amount and address, as checked. */
-export function sendPayload(form: DexSendForm): string {
-  return `${form.currency}__${form.amount}__${form.to}__false`;
-}
-
-/** The withdraw body: the checked form, its request id, and only the codes typed. */
-export function withdrawBody(form: DexSendForm, requestId: string, codes: VerifyCodeResultModel): JsonMap {
-  const body: JsonMap = {
-    currency: form.currency,
-    walletType: form.walletType,
-    amount: form.amount,
-    requestId,
-    to: form.to,
-  };
-  if (codes.emailCode !== '') body.emailCode = codes.emailCode;
-  if (codes.smsCode !== '') body.smsCode = codes.smsCode;
-  if (codes.googleCode !== '') body.google_auth_code = codes.googleCode;
-  return body;
-}
-
-/** "/dex/sendPage": a coin of the DEX wallet to an outside address. */
+/**
+ * "/dex/sendPage": a coin of the DEX wallet to an outside address. Its state is observable and the page
+ * reads it as observers; the two fields keep their own editing handles, which the controller clears.
+ */
 export class DexSendController extends BaseGetXController {
   buildContext: BuildContext | null = null;
   readonly decimalConfig = new LanguageDecimalConfig({
@@ -78,7 +48,7 @@ export class DexSendController extends BaseGetXController {
   readonly coinDetailMap = new Map<string, DexTransferCoinDetailEntity>();
   chainPriceList: DexChainPriceEntity[] = [];
   readonly addressController = new TextEditingController();
-  addressCheck = new ZVTextCheckResult();
+  readonly addressCheck = new ZVTextCheckResult();
   address = '';
   readonly amountController = new TextEditingController();
   amountCheck = new ZVTextCheckResult();
@@ -86,9 +56,23 @@ export class DexSendController extends BaseGetXController {
   /** From the tap until the code sheet closes: one send at a time, the form locked meanwhile. */
   sending = false;
 
+  constructor() {
+    super();
+    makeObservable(this, {
+      coinCollection: observableRef,
+      selectedCoin: observableRef,
+      coinDetailMap: observableShallow,
+      chainPriceList: observableRef,
+      address: observable,
+      amountCheck: observableRef,
+      amount: observable,
+      sending: observable,
+    });
+  }
+
   override onInit(): void {
     super.onInit();
-    loadChainPrices((list) => (this.chainPriceList = list));
+    loadChainPrices((list) => runInAction(() => (this.chainPriceList = list)));
   }
 
   override onReady(): void {
@@ -141,29 +125,28 @@ export class DexSendController extends BaseGetXController {
     void showLoading();
     await this.requestAssets();
     void hideLoading();
-    this.update();
   }
 
   resetData(): void {
-    this.selectedCoin = null;
-    this.amountCheck = new ZVTextCheckResult();
-    this.address = '';
     this.addressController.text = '';
-    this.amount = '';
     this.amountController.text = '';
-    this.update();
+    runInAction(() => {
+      this.selectedCoin = null;
+      this.amountCheck = new ZVTextCheckResult();
+      this.address = '';
+      this.amount = '';
+    });
   }
 
   async requestAssets(): Promise<void> {
     try {
-      const answer = await commonRequest.get(`${BASE}transfer/currency/query`, {
-        headers: privateDex(),
-        queryMap: { fromSys: 'DEX', toSys: 'MAIN' },
-        type: DexTransferCoinCollectionEntity.type(),
-      });
+      const answer = await DexSendControllerNet.requestAssets();
       if (!answer) return;
-      this.coinCollection = answer;
-      await proccessCoinListFormat(answer, (coin) => coin.scale);
+      // The list shows with its texts: formatted before it is stored.
+      await proccessCoinListFormat(answer, (coin) => coin.scale).catch((error: unknown) =>
+        logBiz(`send coins: ${String(error)}`),
+      );
+      runInAction(() => (this.coinCollection = answer));
     } catch (error) {
       logBiz(`send coins: ${String(error)}`);
     }
@@ -171,13 +154,9 @@ export class DexSendController extends BaseGetXController {
 
   async requestCoinDetails(currency: string): Promise<void> {
     try {
-      const detail = await commonRequest.get(`${BASE}transfer/chain/query`, {
-        headers: privateDex(),
-        queryMap: { currency },
-        type: DexTransferCoinDetailEntity.type(),
-      });
+      const detail = await DexSendControllerNet.requestCoinDetails(currency);
       if (!detail) return;
-      this.coinDetailMap.set(detail.currency, detail);
+      runInAction(() => this.coinDetailMap.set(detail.currency, detail));
       await proccessCoinChainListFormat(detail);
     } catch (error) {
       logBiz(`send coin networks: ${String(error)}`);
@@ -186,23 +165,22 @@ export class DexSendController extends BaseGetXController {
 
   async coinChanged(coin: DexTransferCoinCollectionAssets): Promise<void> {
     if (this.sending) return;
-    this.selectedCoin = coin;
+    runInAction(() => (this.selectedCoin = coin));
     if (coin.currency !== '') await this.requestCoinDetails(coin.currency);
-    this.update();
   }
 
   updateAddress(text: string): void {
     if (this.sending) return;
-    this.address = text;
-    this.update();
+    runInAction(() => (this.address = text));
   }
 
   onTextChange(_typed: string, raw: string, _shown: string): void {
     if (this.sending) return;
-    this.amount = raw;
-    const error = this.amountError;
-    this.amountCheck = new ZVTextCheckResult(error !== '', error);
-    this.update();
+    runInAction(() => {
+      this.amount = raw;
+      const error = this.amountError;
+      this.amountCheck = new ZVTextCheckResult(error !== '', error);
+    });
   }
 
   onNumEditAllClick(): string {
@@ -226,7 +204,7 @@ export class DexSendController extends BaseGetXController {
       void showLoading();
       let check: DexPreCheckEntity | null;
       try {
-        check = await this.preCheckByWithdraw(form);
+        check = await DexSendControllerNet.preCheckByWithdraw(form);
       } finally {
         void hideLoading();
       }
@@ -242,19 +220,7 @@ export class DexSendController extends BaseGetXController {
   }
 
   #setSending(sending: boolean): void {
-    this.sending = sending;
-    this.update();
-  }
-
-  preCheckByWithdraw(form: DexSendForm): Promise<DexPreCheckEntity | null> {
-    return commonRequest.postJson(
-      `${BASE}dex/save_withdraw`,
-      dexKeyHeader('DEX提币预检查(/app/platform/asset/api/asset/dexAndCex/dex/save_withdraw)'),
-      {
-        dataMap: { currency: form.currency, walletType: form.walletType, amount: form.amount, to: form.to },
-        type: DexPreCheckEntity.type(),
-      },
-    );
+    runInAction(() => (this.sending = sending));
   }
 
   async _checkSafeItems(form: DexSendForm, requestId: string): Promise<void> {
@@ -284,11 +250,7 @@ export class DexSendController extends BaseGetXController {
   async _withdraw(form: DexSendForm, codes: VerifyCodeResultModel, requestId: string): Promise<void> {
     void showLoading();
     try {
-      await commonRequest.postJson(
-        `${BASE}dex/withdraw`,
-        dexKeyHeader('DEX提币提交接口(/app/platform/asset/api/asset/dexAndCex/dex/withdraw)'),
-        { dataMap: withdrawBody(form, requestId, codes), type: DexPreCheckEntity.type() },
-      );
+      await DexSendControllerNet.withdraw(form, requestId, codes);
       void showSuccess(mgs('zv_dex_transfer_in_success'));
       void hideLoading();
       DexWalletController.reloadOpen();

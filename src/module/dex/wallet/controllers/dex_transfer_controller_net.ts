@@ -10,8 +10,12 @@ import {
 } from '../model/dex_transfer_coin_entities.ts';
 import type { DexChainPriceEntity } from '../model/dex_wallet_entities.ts';
 
-const BASE = '/app/platform/asset/api/asset/dexAndCex/';
-const privateDex = () => commonHeader(ApiModule.dex, { isPrivateApi: true });
+/** The path every request between the DEX wallet and elsewhere starts with. */
+export const BASE = '/app/platform/asset/api/asset/dexAndCex/';
+export const privateDex = () => commonHeader(ApiModule.dex, { isPrivateApi: true });
+/** The header of a request that moves money: signed with the DEX key, logged under its own name. */
+export const dexKeyHeader = (logKey: string) =>
+  commonHeader(ApiModule.dex, { isPrivateApi: true, keyApiType: 'DEX', logKey });
 
 /** The chain prices, when they come; a failed load is logged and leaves the list as it was. */
 export function loadChainPrices(apply: (list: DexChainPriceEntity[]) => void): void {
@@ -64,11 +68,7 @@ export const DexTransferControllerNet = {
   async requestTransfer(body: JsonMap): Promise<void> {
     await commonRequest.postJson(
       `${BASE}transfer/V2`,
-      commonHeader(ApiModule.dex, {
-        isPrivateApi: true,
-        keyApiType: 'DEX',
-        logKey: 'DEX划转接口(/app/platform/asset/api/asset/dexAndCex/transfer)',
-      }),
+      dexKeyHeader('DEX划转接口(/app/platform/asset/api/asset/dexAndCex/transfer)'),
       { dataMap: body },
     );
   },
