@@ -1,7 +1,9 @@
 import { defineConfig } from 'vitest/config';
+import { IMPORT_ALIAS } from './import_alias.ts';
 
 // Browser tests: each file starts the demo exchange on a free port and drives headless Chromium.
 export default defineConfig({
+  resolve: { alias: IMPORT_ALIAS },
   test: {
     include: ['e2e/**/*.test.ts'],
     environment: 'node',
