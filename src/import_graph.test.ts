@@ -170,9 +170,9 @@ describe('import graph of src/', () => {
   });
 
   it('sees the same edge through the alias as through a relative path', () => {
-    const from = join(SRC, 'module', 'dex', 'home', 'a.ts');
+    const from = join(SRC, 'module', 'dex', 'a.ts');
     expect(importsOf(from, "import { b } from '@/common/widget/b.tsx';")).toEqual(
-      importsOf(from, "import { b } from '../../../common/widget/b.tsx';"),
+      importsOf(from, "import { b } from '../../common/widget/b.tsx';"),
     );
   });
 
