@@ -220,4 +220,36 @@ describe('the copy-trading square', () => {
     ).toBe('7-day ROI');
     expect(faults).toEqual([]);
   });
+
+  it('draws every banner card whole in both themes: no colour of its gradient is the page behind it', async () => {
+    await host.closeAll(SQUARE);
+    await host.open(SQUARE);
+    const looks = [];
+    for (const theme of ['light', 'dark']) {
+      if (theme === 'dark') {
+        await page
+          .getByRole('region', { name: 'Host events' })
+          .getByRole('button', { name: /^changeTheme/ })
+          .click();
+      }
+      await expect.poll(() => host.frame.evaluate(() => document.documentElement.dataset.theme)).toBe(theme);
+      const cards = square().locator('[data-copy-banner]');
+      await cards.first().waitFor();
+      looks.push(
+        ...(await cards.evaluateAll((els) =>
+          els.map((el) => {
+            const stops = getComputedStyle(el).backgroundImage.match(/rgba?\([^)]*\)/g) ?? [];
+            let behind = el.parentElement;
+            const clear = (c: string) => c === 'transparent' || /rgba\(.*, 0\)$/.test(c);
+            while (behind && clear(getComputedStyle(behind).backgroundColor)) behind = behind.parentElement;
+            const page = behind ? getComputedStyle(behind).backgroundColor : 'rgb(255, 255, 255)';
+            return { stops: stops.length, onPage: stops.filter((c) => c === page) };
+          }),
+        )),
+      );
+    }
+    expect(looks.length).toBeGreaterThanOrEqual(2);
+    expect(looks).toEqual(looks.map(() => ({ stops: 2, onPage: [] })));
+    await host.shot('banner-dark-rtl');
+  });
 });

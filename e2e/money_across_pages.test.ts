@@ -188,4 +188,63 @@ describe('money across pages', () => {
       .toContain(String(money('MAIN', 'USDT', '10000002')));
     await host.closeAll(SPOT);
   });
+
+  it('a switch of account with the account’s pages open leaves none showing the last account, a logout none either', async () => {
+    await host.switchAccount(UID);
+    // What the demo account has left after the tests before.
+    const usdt = `${balanceOf(host.server.state, UID, 'MAIN', 'USDT').available} USDT`;
+    // Each page, a figure only the demo account has, and what the second account's shows in its place.
+    const pages: { path: string; args?: Record<string, string>; demo: string; second: string }[] = [
+      { path: '/user_center', demo: '10000001', second: '10000002' },
+      { path: '/securityCenter', demo: 'T****x', second: 'Anti-phishing code Not set' },
+      { path: '/transaction/spot', demo: 'Open orders(27)', second: 'Open orders(0)' },
+      { path: '/assets/transfer', demo: usdt, second: '300 USDT' },
+      { path: '/redPacket/send', demo: usdt, second: '300 USDT' },
+      { path: '/redPacket/record', demo: '24 red packets sent', second: '0 red packets sent' },
+      {
+        path: '/finance/subscribe',
+        args: { currency: 'USDT', zone: 'DEFI' },
+        demo: usdt,
+        second: '300 USDT',
+      },
+      { path: '/dex/history', demo: '0xcc..4a41', second: 'No data' },
+      { path: '/asset/spot/record', demo: '2025-01-15 07:55:00', second: 'No data' },
+    ];
+    // Hidden pages lose their line breaks; amounts carry direction marks, and some pages group digits.
+    const plain = (text: string) => text.replace(/[\s,\u202a-\u202e]/g, '');
+    const text = async (path: string) =>
+      plain(await host.frame.locator(`section[data-route="${path}"]`).innerText());
+    for (const { path, args, demo } of pages) {
+      const view = await host.open(path, args);
+      await expect.poll(async () => plain(await view.innerText())).toContain(plain(demo));
+    }
+    // A deposit of the demo account, opened from its records.
+    await host.shown('/asset/spot/record').getByText('Completed', { exact: true }).first().click();
+    const deposit = '/asset/spot/rechargeDetail';
+    await host.shown(deposit).waitFor();
+
+    await host.switchAccount('10000002');
+    await expect.poll(() => host.frame.locator(`section[data-route="${deposit}"]`).count()).toBe(0);
+    for (const { path, demo, second } of pages) {
+      await expect.poll(() => text(path), { message: path }).toContain(plain(second));
+      expect(await text(path), path).not.toContain(plain(demo));
+    }
+    await host.shot('switched');
+
+    await host.logOut();
+    // The user centre keeps its own rule; the others stand as logged out, with a way to log in.
+    for (const { path, second } of pages.slice(1)) {
+      const page = host.frame.locator(`section[data-route="${path}"]`);
+      await page.locator(`[data-logged-out-page="${path}"]`).waitFor({ state: 'attached' });
+      expect(await text(path), path).not.toContain(plain(second));
+    }
+    await host.shown('/asset/spot/record').getByRole('button', { name: 'Log in' }).waitFor();
+    await host.shot('logged-out');
+
+    await host.logIn();
+    await expect
+      .poll(async () => plain(await host.shown('/asset/spot/record').innerText()))
+      .toContain('Assetrecords');
+    await host.closeAll(...pages.map((p) => p.path).reverse());
+  });
 });

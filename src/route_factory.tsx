@@ -10,6 +10,8 @@ import {
   type LazyExoticComponent,
   type ReactNode,
 } from 'react';
+import { AccountBoundPage } from './account_bound_page.tsx';
+import { accountPages } from './account_pages.ts';
 import type { ZVMaintenanceModule } from './constants/enums/zv_maintenance_module.ts';
 import { useAppUpdate } from './env/app_update.ts';
 import { RuntimeEnv } from './env/runtime_env.ts';
@@ -168,11 +170,25 @@ export const RouteWidget = memo(function RouteWidget({ route }: { route: RouteUr
       </Suspense>
     </PageErrorBoundary>
   );
+  const rule = accountPages[route.name];
+  const shown =
+    rule && pageInfo ? (
+      <AccountBoundPage
+        route={route}
+        rule={rule}
+        page={pageInfo}
+        waiting={<PageFrame route={route} loading />}
+      >
+        {content}
+      </AccountBoundPage>
+    ) : (
+      content
+    );
   const gate = route.gate;
-  if (!gate) return content;
+  if (!gate) return shown;
   return (
     <Gate route={route} module={gate.module}>
-      {content}
+      {shown}
     </Gate>
   );
 });

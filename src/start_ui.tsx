@@ -9,10 +9,8 @@ import { preloadPage, preloadPageFrames } from './route_factory.tsx';
 import { RouteUrl } from './routes/route_url.ts';
 import { ZVApp } from './zv_app.tsx';
 
-/**
- * What start-up needs only once the app resource is in: the view and the controllers it starts with.
- * A chunk of its own, loaded while the host answers the calls before it.
- */
+// What start-up needs only once the app resource is in: the view and the controllers it starts with.
+// A chunk of its own, loaded while the host answers the calls before it.
 
 /**
  * Loads the first page and the page frames; settles when both are in or failed, so that the first frame

@@ -24,8 +24,6 @@ export const ERR_PAYEE_UNKNOWN = 153001;
 export const ERR_PAYEE_SELF = 153002;
 export const ERR_CONTACT_EXISTS = 153010;
 
-/** The JSON map body, or an empty one. */
-
 /** A text field as sent (untrimmed); numbers are read as their digits. */
 function rawText(req: RestRequest, key: string): string {
   const v = bodyField(req, key);

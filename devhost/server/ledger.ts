@@ -12,8 +12,6 @@ export function createLedger(): Ledger {
   return { entries: [], accounts: new Map(), nextId: 9007199254740993n };
 }
 
-/** The business code of a booking the ledger refused, wherever a route lets it through. */
-
 export class InsufficientBalanceError extends Error {
   constructor(readonly coin: string) {
     super(`not enough ${coin}`);

@@ -66,7 +66,6 @@ export function sysBalances(state: DemoState, uid: string, sys: string): Record<
   });
 }
 
-/** The request's JSON object body. */
 /** A text field of a body; "" when absent or not a text. */
 export function textOf(map: Record<string, unknown>, key: string): string {
   const value = Object.hasOwn(map, key) ? map[key] : undefined;

@@ -6,9 +6,9 @@ import type { JsonMap } from '../platform/json.ts';
 import { hybridRouter } from '../platform/router/hybrid_router.ts';
 import { CommonChannelSupport } from '../plugin/common/common_channel_support.ts';
 import { hasRoute, popToNative, popUntilRoute } from '../routes/navigator.ts';
-import { Emitter } from '../platform/emitter.ts';
 import { eventBus } from '../util/event_bus.ts';
 import { logBiz, logError } from '../util/log.ts';
+import { accountHooks, accountSettled } from './account_events.ts';
 import { RootController } from './root_controller.ts';
 import { UserController } from './user_controller.ts';
 import { ZVMarketSymbolCache } from '../common/class/zv_market_symbol_cache.ts';
@@ -29,20 +29,21 @@ function optionalText(event: string, payload: JsonMap, key: string): string | nu
  * The controller of the home page "/": hears every app-wide host event for the life of the module and
  * fetches the rest of the start-up data.
  */
-/** What a business area does when the host's user changes; areas above this layer register one. */
-export interface AccountHook {
-  /** Login and account switch. */
-  login(): void;
-  logout(): void;
-}
-
 export class HomePageController {
-  /** The areas' hooks; a hook's fault is logged and stops no other. */
-  static readonly accountHooks = new Emitter<AccountHook>({
-    onError: (error) => {
-      logError('account hook failed', { error });
-    },
-  });
+  static readonly accountHooks = accountHooks;
+  static readonly accountSettled = accountSettled;
+
+  static #accountRound = 0;
+
+  static #refreshUser(loggedIn: boolean): void {
+    const round = ++HomePageController.#accountRound;
+    const refresh = UserController.tryGet()?.getUserInfo() ?? Promise.resolve(null);
+    void refresh
+      .catch(() => null)
+      .then(() => {
+        if (round === HomePageController.#accountRound) HomePageController.accountSettled.emit(loggedIn);
+      });
+  }
 
   onInit(): void {
     for (const [event, listener] of this.#listeners()) {
@@ -124,7 +125,7 @@ export class HomePageController {
   /** Login and account switch: the user's screens reload for the new user. */
   static afterLogin(): Promise<void> {
     HomePageController.accountHooks.notify((hook) => hook.login());
-    void UserController.tryGet()?.getUserInfo();
+    HomePageController.#refreshUser(true);
     return ZVMarketSymbolCache.instance.getUserIndent();
   }
 
@@ -132,7 +133,7 @@ export class HomePageController {
   static afterLogout(): Promise<void> {
     HomePageController.accountHooks.notify((hook) => hook.logout());
     // Logged out, the refresh clears the cached user.
-    void UserController.tryGet()?.getUserInfo();
+    HomePageController.#refreshUser(false);
     return ZVMarketSymbolCache.instance.getUserIndent();
   }
 

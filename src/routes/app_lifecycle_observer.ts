@@ -41,6 +41,11 @@ class PageScope {
 
   release(page: RouterPage): void {
     this.#released.add(page);
+    this.reset(page);
+  }
+
+  /** Deletes the page's controllers; the page stays open and binds the ones it makes next. */
+  reset(page: RouterPage): void {
     const keys = this.#keys.get(page) ?? [];
     this.#keys.delete(page);
     for (const [type, tag] of keys) container.delete(type, { tag });
@@ -60,6 +65,11 @@ export function putPageController<T>(
   { tag = page.uniqueId }: { tag?: string } = {},
 ): T {
   return container.tryFind(type, tag) ?? scope.within(page, () => container.put(type, create(), { tag }));
+}
+
+/** Deletes an open page's controllers, so that the page built again starts with new ones. */
+export function resetPageControllers(page: RouterPage): void {
+  scope.reset(page);
 }
 
 /** The module's global page observer: page-route records, page views and page-scoped controllers. */

@@ -152,6 +152,11 @@ export function isPageOpen(page: PageInfo | null): boolean {
   return page !== null && hybridRouter.pages.some((p) => p.uniqueId === page.uniqueId);
 }
 
+/** Closes that page wherever it stands in its stack. */
+export function closePage(page: PageInfo): void {
+  hybridRouter.removePage(page.uniqueId);
+}
+
 /** The top page; fails before the root view exists (check `routerAppState` when running that early). */
 export function getTopPageInfo(): PageInfo | null {
   if (!hybridRouter.appState) throw new RouterNotReadyError();

@@ -17,6 +17,12 @@ export class LatestRequest {
     return () => !this.#closed && generation === this.#generation;
   }
 
+  /** A check that holds until a request starts after this point or the guard closes; starts none itself. */
+  watch(): () => boolean {
+    const generation = this.#generation;
+    return () => !this.#closed && generation === this.#generation;
+  }
+
   /** No request in flight is the newest any more; later ones may start. */
   supersede(): void {
     this.#generation++;

@@ -84,6 +84,18 @@ describe('LatestRequest', () => {
     latest.close();
     expect([third(), latest.begin()()]).toEqual([false, false]);
   });
+
+  it('a watch overtakes nothing and holds until a request starts after it', () => {
+    const latest = new LatestRequest();
+    const inFlight = latest.begin();
+    const watched = latest.watch();
+    expect([inFlight(), watched()]).toEqual([true, true]);
+    latest.begin();
+    expect([inFlight(), watched()]).toEqual([false, false]);
+    const again = latest.watch();
+    latest.close();
+    expect(again()).toBe(false);
+  });
 });
 
 describe('ListLoader', () => {

@@ -1,3 +1,4 @@
+import { makeObservable, observableRef, runInAction } from 'mobx';
 import { JsonType } from '../../generated/json/base/json_convert_content.ts';
 import { isJsonMap, type JsonValue } from '../../platform/json.ts';
 import { ApiModule, commonHeader } from '../../plugin/network/api_header.ts';
@@ -20,7 +21,12 @@ export function getDexMainChainModelList(list: readonly JsonValue[]): DexMainCha
 export class DexChainData {
   static readonly instance = new DexChainData();
 
+  // Observable: a view naming a chain shows it once the list arrives.
   chainList: DexMainChainModel[] = [];
+
+  constructor() {
+    makeObservable(this, { chainList: observableRef });
+  }
 
   async getChainList(): Promise<DexMainChainModel[]> {
     if (this.chainList.length > 0) return this.chainList;
@@ -33,7 +39,8 @@ export class DexChainData {
         onSucceed: (data) => {
           if (!Array.isArray(data)) return;
           try {
-            this.chainList = getDexMainChainModelList(data);
+            const list = getDexMainChainModelList(data);
+            runInAction(() => (this.chainList = list));
           } catch (error) {
             logBiz(`getChainIntroduceList: ${String(error)}`);
           }

@@ -169,12 +169,12 @@ class InternalNewsPageState extends ZVWidgetStateWithPageVisibility<{ context: B
     void this.addCancelableOperation(this.maybeShowLanguageDialog()).value;
   };
 
-  // Leaving the login page without logging in closes the letters too.
   // Read again after each wait: the page may have gone meanwhile.
   #alive(): boolean {
     return this.mounted;
   }
 
+  // Leaving the login page without logging in closes the letters too.
   #popWhenLoggedOut(): void {
     if (UserController.tryGet()?.isLogin !== true) void pop().catch(() => false);
   }

@@ -9,8 +9,8 @@ type StateConstructor = abstract new (...args: any[]) => Component<any, any>;
 
 /** Tells a view state whether passkey login can be offered on this device; it says yes until the probe answers. */
 export function GetSupportPasseKeyMixin<TBase extends StateConstructor>(Base: TBase) {
-  abstract class WithSupportPasseKey extends Base {
-    readonly supportPasseKeyNotifier = new ZVNotifier(true);
+  abstract class WithSupportPasskey extends Base {
+    readonly supportPasskeyNotifier = new ZVNotifier(true);
 
     override componentDidMount(): void {
       super.componentDidMount?.();
@@ -21,13 +21,13 @@ export function GetSupportPasseKeyMixin<TBase extends StateConstructor>(Base: TB
 
     override componentWillUnmount(): void {
       super.componentWillUnmount?.();
-      this.supportPasseKeyNotifier.dispose();
+      this.supportPasskeyNotifier.dispose();
     }
 
     async getSupportPasseKey(): Promise<void> {
       // After dispose the notifier has no listeners left to tell.
-      this.supportPasseKeyNotifier.value = await supportPasseKey();
+      this.supportPasskeyNotifier.value = await supportPasseKey();
     }
   }
-  return WithSupportPasseKey;
+  return WithSupportPasskey;
 }

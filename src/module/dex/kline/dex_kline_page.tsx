@@ -35,7 +35,7 @@ import { mgs } from '../../../util/localized_strings.ts';
 import { TextUtils } from '../../../util/text_utils.ts';
 import { RiskTip } from '../components/risk_tip.tsx';
 import { CollectWidget } from '../components/widget/collect_widget.tsx';
-import { DexKlineController, DexKlineTrade } from './controller/dex_kline_controller.ts';
+import { DexKlineController } from './controller/dex_kline_controller.ts';
 import { DexCurrencyInfoKlineChart } from './widget/dex_currency_info_kline_chart.tsx';
 import { copyToClipboard } from './widget/dex_kline_ca_widget.tsx';
 import { DexKlineInfoTab } from './widget/dex_kline_info_tab.tsx';
@@ -49,8 +49,7 @@ const LAUNCHPAD_POOLS = new Set([10, 12]);
 
 /** The title: logo with chain badge, symbol, launchpad and risk marks, and the address to copy. */
 export const DexKlineCurrencyInfo = observer(function DexKlineCurrencyInfo({ controller }: Props) {
-  controller.observeUpdate();
-  const d = controller.detail;
+  const d = controller.value;
   const tip = controller.riskTipsReminder;
   const chain = d ? controller.getChainModel(d.chainId) : null;
   return (
@@ -130,7 +129,6 @@ function ShareButton({ target }: { target: RefObject<HTMLElement | null> }) {
 }
 
 const RiskBar = observer(function RiskBar({ controller }: Props) {
-  controller.observeUpdate();
   const tip = controller.riskTipsReminder;
   if (!controller.showRiskBar || !tip) return null;
   return (
@@ -144,7 +142,7 @@ const TradeBar = observer(function TradeBar({ controller }: Props) {
   const context = useBuildContext();
   useAppUpdate();
   // A token the market does not list (no detail came) cannot be traded.
-  const listed = controller.detail !== null;
+  const listed = controller.value !== null;
   return (
     <div className={styles.tradeBar}>
       <ZVButton
@@ -153,7 +151,7 @@ const TradeBar = observer(function TradeBar({ controller }: Props) {
         style={ZVButtonStyle.getButtonUpColorStyle()}
         isExpanded
         enabled={listed}
-        onTap={() => void DexKlineTrade.showBuyDialog(controller, context)}
+        onTap={() => void controller.swap.showBuyDialog(context)}
       />
       <ZVButton
         text={mgs('zv_dex_trade_sell')}
@@ -161,7 +159,7 @@ const TradeBar = observer(function TradeBar({ controller }: Props) {
         style={ZVButtonStyle.getButtonDownColorStyle()}
         isExpanded
         enabled={listed}
-        onTap={() => void DexKlineTrade.showSellDialog(controller, context)}
+        onTap={() => void controller.swap.showSellDialog(context)}
       />
     </div>
   );
@@ -191,7 +189,7 @@ function Body({ controller, tabs }: Props & { tabs: ZVTabController }) {
       }),
     [controller, tabs],
   );
-  const setList = useMemo(() => controller.setTradeListController.bind(controller), [controller]);
+  const setList = useMemo(() => controller.setTradeHistoryController.bind(controller), [controller]);
   return (
     <ZVRefreshScrollView
       refreshConfig={refresh}

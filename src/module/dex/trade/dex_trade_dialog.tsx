@@ -39,7 +39,6 @@ function CurrencyItem({ iconUrl, name }: { iconUrl: string; name: string }) {
 }
 
 const CurrencyBar = observer(function CurrencyBar({ controller }: Props) {
-  controller.observeUpdate();
   const chain = controller.chainModel;
   const main = <CurrencyItem iconUrl={chain.fullIconUrl ?? ''} name={chain.alias || chain.name || ''} />;
   const token = <CurrencyItem iconUrl={controller.coinDetail.logo} name={controller.coinDetail.baseSymbol} />;
@@ -59,7 +58,6 @@ const CurrencyBar = observer(function CurrencyBar({ controller }: Props) {
 });
 
 const AvailableLine = observer(function AvailableLine({ controller }: Props) {
-  controller.observeUpdate();
   const [before, middle, after] = mgs('zv_dex_trade_total_available').split('%s');
   return (
     <p className={styles.available}>
@@ -75,7 +73,6 @@ const AvailableLine = observer(function AvailableLine({ controller }: Props) {
 });
 
 const TradeBar = observer(function TradeBar({ controller, context }: Props & { context: BuildContext }) {
-  controller.observeUpdate();
   return (
     <div className={styles.tradeBar}>
       <ZVSegmented
@@ -101,7 +98,6 @@ const TradeBar = observer(function TradeBar({ controller, context }: Props & { c
 });
 
 const EasyTrade = observer(function EasyTrade({ controller }: Props) {
-  controller.observeUpdate();
   const style = controller.convertTradeDirection();
   return (
     <div className={styles.easy}>
@@ -147,7 +143,6 @@ const EstRow = observer(function EstRow({ controller }: Props) {
 });
 
 const InputRow = observer(function InputRow({ controller }: Props) {
-  controller.observeUpdate();
   const dollar = controller.unitType === DexTradeUnitType.dollar;
   const empty = controller.inputValue === '';
   const coin = controller.payCoinName || '--';
@@ -170,7 +165,6 @@ const InputRow = observer(function InputRow({ controller }: Props) {
 });
 
 const ErrorOrEstimate = observer(function ErrorOrEstimate({ controller }: Props) {
-  controller.observeUpdate();
   return controller.showError ? (
     <p className={styles.error} role="alert">
       {controller.errorText}
@@ -181,7 +175,6 @@ const ErrorOrEstimate = observer(function ErrorOrEstimate({ controller }: Props)
 });
 
 const UnitBar = observer(function UnitBar({ controller }: Props) {
-  controller.observeUpdate();
   return (
     <div className={styles.unitBar}>
       <ZVSegmented
@@ -201,7 +194,6 @@ const UnitBar = observer(function UnitBar({ controller }: Props) {
 });
 
 const FeeLine = observer(function FeeLine({ controller }: Props) {
-  controller.observeUpdate();
   const label = controller.getChainFee();
   const usd = controller.selectedGasLine?.usdUsedFee ?? '--';
   return (
@@ -213,7 +205,6 @@ const FeeLine = observer(function FeeLine({ controller }: Props) {
 });
 
 const NormalTrade = observer(function NormalTrade({ controller }: Props) {
-  controller.observeUpdate();
   const buy = controller.direction === DexTradeDirection.buy;
   return (
     <div className={styles.normal}>
@@ -258,7 +249,6 @@ const NormalTrade = observer(function NormalTrade({ controller }: Props) {
 });
 
 const Body = observer(function Body({ controller, context }: Props & { context: BuildContext }) {
-  controller.observeUpdate();
   return (
     <div className={styles.dialog} data-dex-trade-dialog={controller.direction.name}>
       <TradeBar controller={controller} context={context} />

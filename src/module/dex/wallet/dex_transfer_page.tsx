@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { useListenable } from '../../../common/class/zv_notifier_builder.tsx';
 import { BoxHeaderText } from '../../../common/component/box_header_text.tsx';
 import { removeKeyboardFocus } from '../../../common/component/text_field/focus_node.ts';
 import { ZVGeneralTextFieldSize } from '../../../common/component/text_field/zv_general_text_field_size.ts';
@@ -93,24 +92,20 @@ function Line({ label, value, testId }: { label: string; value: string; testId?:
   );
 }
 
-function Expected({ controller }: { controller: DexTransferController }) {
-  useListenable(controller.expectedReceived);
+const Expected = observer(function Expected({ controller }: { controller: DexTransferController }) {
   return (
     <Line
       label={mgs('zv_dex_trade_receive').replace('%s', '').trim()}
-      value={controller.expectedReceived.value}
+      value={controller.expectedReceived}
       testId="dex-transfer-expected"
     />
   );
-}
+});
 
 const TransferForm = observer(function TransferForm({ controller }: { controller: DexTransferController }) {
-  controller.observeUpdate();
-  useListenable(controller.transferSupported);
-  useListenable(controller.amountCheckResult);
   const coin = controller.selectCoin;
   const name = coin?.displayAlias ?? coin?.currency ?? '';
-  if (!controller.transferSupported.value) {
+  if (!controller.transferSupported) {
     return (
       <div className={styles.unsupported} data-dex-transfer-unsupported="">
         <ImageAsset path={ZVImagePath.assetsDepositWarning} size={96} />
@@ -141,7 +136,7 @@ const TransferForm = observer(function TransferForm({ controller }: { controller
         }
         suffixText={mgs('zv_common_all')}
         onSuffixTap={() => controller.onNumEditAllClick()}
-        checkResult={controller.amountCheckResult.value}
+        checkResult={controller.amountCheckResult}
         onChanged={(text, raw, formatted) => controller.onTextChange(text, raw, formatted)}
       />
       <Line
@@ -170,17 +165,16 @@ const TransferForm = observer(function TransferForm({ controller }: { controller
   );
 });
 
-function SubmitButton({ controller }: { controller: DexTransferController }) {
-  useListenable(controller.canSubmit);
+const SubmitButton = observer(function SubmitButton({ controller }: { controller: DexTransferController }) {
   return (
     <ZVButton
       text={mgs('zv_dex_transfer_submit')}
       size={ZVButtonSize.xl}
-      enabled={controller.canSubmit.value}
+      enabled={controller.canSubmit}
       onTap={() => CommonUtil.throttle(() => void controller.submitTransfer())}
     />
   );
-}
+});
 
 const TransferBody = observer(function TransferBody({
   controller,
@@ -189,7 +183,6 @@ const TransferBody = observer(function TransferBody({
   controller: DexTransferController;
   keyboardVisible: () => boolean;
 }) {
-  controller.observeUpdate();
   const context = useBuildContext();
   const coin = controller.selectCoin;
   const toDex = controller.isCexToDex;

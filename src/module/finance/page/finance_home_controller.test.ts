@@ -6,7 +6,7 @@ import { container } from '../../../platform/container.ts';
 import type { JsonMap } from '../../../platform/json.ts';
 import { Preferences } from '../../../platform/preferences.ts';
 import { installPorts } from '../../../ports.ts';
-import { earnCardText, pagesOf, sumOf } from '../finance_home_rules.ts';
+import { earnCardText, sumOf } from '../finance_home_rules.ts';
 import { FinanceHomeController, PROFIT_HIDE_KEY } from './finance_home_controller.ts';
 
 installPorts();
@@ -113,13 +113,5 @@ describe('earn card texts', () => {
     [null, null, { hidden: false }, '--'],
   ])('%j shown as %j with %j gives %j', (raw, formatted, options, text) => {
     expect(earnCardText(raw, formatted, options)).toBe(text);
-  });
-
-  it('fills the last page of a strip with empty slots', () => {
-    expect(pagesOf([1, 2, 3, 4, 5], 4)).toEqual([
-      [1, 2, 3, 4],
-      [5, null, null, null],
-    ]);
-    expect(pagesOf([], 3)).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 import { ZVPageStatus } from '../../../common/class/zv_page_status.ts';
 import { placeholderOf } from '../../../common/class/zv_state_ext.tsx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { getAppIconUrl } from '../../../common/class/get_app_icon_url.ts';
 import { SymbolPercentData, SymbolShowNumberData } from '../../../common/class/symbol_data.ts';
 import { showZVConfirmCancelBottomSheet } from '../../../common/component/popup/popup.tsx';
@@ -18,8 +18,6 @@ import { ZVShimmery } from '../../../common/widget/shimmery.tsx';
 import { PercentDataBuilder, ShowNumbersDataBuilder } from '../../../common/widget/symbol_builder.tsx';
 import { ZVSvgPath } from '../../../constants/assets/svg_path.ts';
 import { useAppUpdate } from '../../../env/app_update.ts';
-import type { PageVisibilityObserver } from '../../../platform/router/hybrid_router.ts';
-import { addPageObserver, removePageObserver } from '../../../routes/app_lifecycle_observer.ts';
 import { useBuildContext, type BuildContext } from '../../../routes/build_context.ts';
 import { usePageInfo } from '../../../routes/page_context.ts';
 import { usePageController } from '../../../routes/use_page_controller.ts';
@@ -496,33 +494,12 @@ export const FinanceProductTab = observer(function FinanceProductTab({
 }) {
   useAppUpdate();
   const page = usePageInfo();
+  // Each copy of the earn page has its own three tabs, each following that page's visibility.
   const tab = usePageController(
     FinanceProductTabController,
-    () => new FinanceProductTabController(zone, currency),
-    { tag: `finance_tab_${zone.name}` },
+    () => new FinanceProductTabController(zone, currency, page && { page, tabs }),
+    { tag: `finance_tab_${zone.name}_${page?.uniqueId ?? ''}` },
   );
-  useEffect(() => {
-    const operation = tab.addCancelableOperation(tab.getData());
-    return () => operation.cancel();
-  }, [tab]);
-  useEffect(() => {
-    if (!page) return undefined;
-    let hidden = false;
-    // Only the zone on screen reloads when the page shows again; the fixed zone never does.
-    const observer: PageVisibilityObserver = {
-      onPageShow: () => {
-        if (hidden && zone !== FinanceZone.fixed && tabs.index === zone.index) void tab.getData();
-        hidden = false;
-      },
-      onPageHide: () => {
-        hidden = true;
-      },
-      onForeground: () => undefined,
-      onBackground: () => undefined,
-    };
-    addPageObserver(observer, page);
-    return () => removePageObserver(observer);
-  }, [page, tab, tabs, zone]);
   const { groups, viewMore } = tab.visible;
   return (
     <div className={styles.tab} data-product-tab={zone.apiValue}>

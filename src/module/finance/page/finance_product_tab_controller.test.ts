@@ -1,10 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { attachTestRouter, pushTestPages } from '../../../../devhost/web/fake_router.ts';
+import { ZVTabController } from '../../../common/component/zv_tab_controller.ts';
+import { container } from '../../../platform/container.ts';
+import { hybridRouter } from '../../../platform/router/hybrid_router.ts';
 import { FinanceNetwork } from '../finance_network.ts';
 import { FinanceZone } from '../finance_zone.ts';
 import { FinanceProductsModel } from '../model/finance_product_models.ts';
 import { FinanceProductTabController } from './finance_product_tab_controller.ts';
 
 afterEach(() => {
+  container.reset();
+  hybridRouter.reset();
   vi.restoreAllMocks();
 });
 
@@ -49,5 +55,51 @@ describe('a zone’s products', () => {
     answers[2]?.(null);
     await reload;
     expect([shown(c), c.loadFailed]).toEqual([['USDT'], false]);
+  });
+});
+
+describe('a zone tab on its earn page', () => {
+  /** The tab started on an earn page of its own, with `onScreen` the zone tab shown. */
+  function startTab(zone: FinanceZone, onScreen: number) {
+    attachTestRouter();
+    pushTestPages('/finance');
+    const page = hybridRouter.topPage;
+    if (!page) throw new Error('no page');
+    const tabs = new ZVTabController(FinanceZone.values.length, { initialIndex: onScreen });
+    return container.put(
+      FinanceProductTabController,
+      new FinanceProductTabController(zone, null, { page, tabs }),
+      { tag: zone.name },
+    );
+  }
+  const coverAndUncover = () => {
+    pushTestPages('/finance/subscribe');
+    hybridRouter.pop();
+  };
+
+  it.each([
+    ['hold', 1, FinanceZone.hold, 0],
+    ['flexible', 1, FinanceZone.defi, 1],
+    ['flexible (behind the hold tab)', 0, FinanceZone.defi, 0],
+    ['fixed', 0, FinanceZone.fixed, 2],
+  ])(
+    'the %s tab loads once it starts and %i more times after its page was covered',
+    (_name, reloads, zone, onScreen) => {
+      const answers = heldZones();
+      startTab(zone, onScreen);
+      expect(answers).toHaveLength(1);
+      coverAndUncover();
+      expect(answers).toHaveLength(1 + reloads);
+    },
+  );
+
+  it('once closed neither takes its answer nor reloads', async () => {
+    const answers = heldZones();
+    const c = startTab(FinanceZone.hold, 0);
+    container.delete(FinanceProductTabController, { tag: FinanceZone.hold.name });
+    answers[0]?.(groups('BTC'));
+    await Promise.resolve();
+    coverAndUncover();
+    expect([answers.length, shown(c), c.isLoading]).toEqual([1, [], true]);
   });
 });

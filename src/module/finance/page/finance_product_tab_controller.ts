@@ -1,6 +1,9 @@
 import { LatestRequest } from '../../../common/class/latest_request.ts';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseGetXController } from '../../../common/class/base_get_x_controller.ts';
+import type { ZVTabController } from '../../../common/component/zv_tab_controller.ts';
+import type { PageInfo, PageVisibilityObserver } from '../../../platform/router/hybrid_router.ts';
+import { addPageObserver, removePageObserver } from '../../../routes/app_lifecycle_observer.ts';
 import { decimalOf, parseDecimal } from '../../../util/big_decimal_util.ts';
 import { mgs } from '../../../util/localized_strings.ts';
 import { FinanceNetwork } from '../finance_network.ts';
@@ -102,7 +105,17 @@ export function rateRange(
   return [min.toFixed(4), max.toFixed(4)];
 }
 
-/** One zone's product list: loads the zone's groups, filters them by search and partition. */
+/** The earn page a tab sits on and its zone tabs, which say whether this zone is on screen. */
+export interface FinanceTabHost {
+  page: PageInfo;
+  tabs: ZVTabController;
+}
+
+/**
+ * One zone's product list: loads the zone's groups when it starts, and again when its page shows after
+ * being hidden while this zone is the tab on screen (never the fixed zone); filters them by search and
+ * partition.
+ */
 export class FinanceProductTabController extends BaseGetXController {
   searchText: string;
   selectedPartition: string;
@@ -114,10 +127,22 @@ export class FinanceProductTabController extends BaseGetXController {
   loadFailed = false;
   // The first load and a reload when the page shows again may overlap: the newest answer wins.
   readonly #latest = new LatestRequest();
+  #pageHidden = false;
+  readonly #visibility: PageVisibilityObserver = {
+    onPageShow: () => {
+      const reload = this.#pageHidden && this.#isOnScreen();
+      this.#pageHidden = false;
+      if (reload) this.addCancelableOperation(this.getData());
+    },
+    onPageHide: () => {
+      this.#pageHidden = true;
+    },
+  };
 
   constructor(
     readonly zone: FinanceZone,
     currency: string | null,
+    readonly host: FinanceTabHost | null = null,
   ) {
     super();
     const all = mgs('zv_common_all');
@@ -138,9 +163,20 @@ export class FinanceProductTabController extends BaseGetXController {
     });
   }
 
+  override onInit(): void {
+    super.onInit();
+    if (this.host) addPageObserver(this.#visibility, this.host.page);
+    this.addCancelableOperation(this.getData());
+  }
+
   override onClose(): void {
+    removePageObserver(this.#visibility);
     this.#latest.close();
     super.onClose();
+  }
+
+  #isOnScreen(): boolean {
+    return this.zone !== FinanceZone.fixed && this.host?.tabs.index === this.zone.index;
   }
 
   get all(): string {

@@ -178,14 +178,36 @@ describe('VideoUploadSession', () => {
     expect(callsOf('recordVideo')).toHaveLength(0);
   });
 
-  it('a refused camera changes nothing', async () => {
-    fake.state.permissions.set('camera', 'denied');
-    fake.state.permissionRequestAnswer = 'denied';
+  /** A first attempt whose upload's answer is held back. */
+  async function firstUploadHeld() {
+    const upload = hold('uploadVideo');
+    const session = await prepared();
+    const first = session.pickAndUpload(shown);
+    await vi.waitFor(() => expect(upload.called()).toBe(1));
+    return { upload, session, first };
+  }
+
+  it('a refused camera changes nothing: the video uploaded before stays', async () => {
     watch('recordVideo');
     const session = await prepared();
+    expect(await session.pickAndUpload(shown)).toBe(true);
+    const uploaded = [session.uploadedKey, session.previewImageKey];
+    fake.state.permissions.set('camera', 'denied');
+    fake.state.permissionRequestAnswer = 'denied';
     expect(await session.pickAndUpload(shown)).toBe(false);
-    expect(callsOf('recordVideo')).toHaveLength(0);
-    expect(session.generation).toBe(0);
+    expect(callsOf('recordVideo')).toHaveLength(1);
+    expect([session.uploadedKey, session.previewImageKey]).toEqual(uploaded);
+    expect(session.hasUploaded).toBe(true);
+  });
+
+  it('a picker left open over an upload in flight overtakes nothing until a video is taken', async () => {
+    const { upload, session, first } = await firstUploadHeld();
+    fake.state.permissions.set('camera', 'denied');
+    fake.state.permissionRequestAnswer = 'denied';
+    expect(await session.pickAndUpload(shown)).toBe(false);
+    upload.release();
+    expect(await first).toBe(true);
+    expect(session.hasUploaded).toBe(true);
   });
 
   describe('the deferred cache clearing after dispose', () => {
@@ -246,22 +268,6 @@ describe('ImageUploadSession', () => {
     await vi.waitFor(() => expect(fake.state.mediaFiles.has(path)).toBe(false));
   });
 
-  it('ignores the first key arriving after a second attempt started, and deletes its photo', async () => {
-    const upload = hold('uploadImage');
-    const session = new ImageUploadSession(true, '');
-    const first = session.pickAndUpload(shown);
-    await vi.waitFor(() => expect(upload.called()).toBe(1));
-    const firstPath = [...fake.state.mediaFiles.keys()].at(-1) ?? '';
-    const second = session.pickAndUpload(shown);
-    await vi.waitFor(() => expect(upload.called()).toBe(2));
-    upload.release();
-    expect(await first).toBe(false);
-    expect(await second).toBe(true);
-    expect(session.uploadedKey).toBe('upload/2');
-    expect(fake.state.mediaFiles.has(firstPath)).toBe(false);
-    expect(session.previewFile).not.toBe(firstPath);
-  });
-
   it('deletes the photo when the upload gives no key', async () => {
     fake.answer(COMMON_CHANNEL, 'uploadImage', replyWith(''));
     const session = new ImageUploadSession(true, '');
@@ -270,10 +276,60 @@ describe('ImageUploadSession', () => {
     await vi.waitFor(() => expect(fake.state.mediaFiles.size).toBe(0));
   });
 
-  it('a dismissed picker changes nothing', async () => {
-    setDeviceUiPort({ confirm: () => Promise.resolve(true), actionSheet: () => Promise.resolve(null) });
+  it('a dismissed picker changes nothing: the photo uploaded before stays', async () => {
     const session = new ImageUploadSession(true, '');
+    expect(await session.pickAndUpload(shown)).toBe(true);
+    const uploaded = [session.uploadedKey, session.previewFile];
+    setDeviceUiPort({ confirm: () => Promise.resolve(true), actionSheet: () => Promise.resolve(null) });
     expect(await session.pickAndUpload(shown)).toBe(false);
-    expect(session.generation).toBe(0);
+    expect([session.uploadedKey, session.previewFile]).toEqual(uploaded);
+    expect(session.hasUploaded).toBe(true);
   });
+
+  it('once closed, a late upload answer shows nothing and its photo is removed', async () => {
+    const upload = hold('uploadImage');
+    const session = new ImageUploadSession(true, '');
+    const attempt = session.pickAndUpload(shown);
+    await vi.waitFor(() => expect(upload.called()).toBe(1));
+    session.dispose();
+    upload.release();
+    expect(await attempt).toBe(false);
+    expect(session.uploadedKey).toBe('');
+    await vi.waitFor(() => expect(fake.state.mediaFiles.size).toBe(0));
+  });
+});
+
+describe('a second attempt while the first upload is out', () => {
+  const video = async () => {
+    const session = new VideoUploadSession(true, '');
+    expect(await session.prepare()).toBe(true);
+    return session;
+  };
+  const photo = () => Promise.resolve(new ImageUploadSession(true, ''));
+
+  it.each([
+    ['video', 'uploadVideo', video],
+    ['photo', 'uploadImage', photo],
+  ] as const)(
+    '%s: the first key, answering last, is dropped; the second stays',
+    async (kind, method, make) => {
+      const upload = hold(method);
+      const session = await make();
+      const first = session.pickAndUpload(shown);
+      await vi.waitFor(() => expect(upload.called()).toBe(1));
+      const firstPath = [...fake.state.mediaFiles.keys()].at(-1) ?? '';
+      const second = session.pickAndUpload(shown);
+      await vi.waitFor(() => expect(upload.called()).toBe(2));
+      upload.release();
+      expect(await first).toBe(false);
+      expect(await second).toBe(true);
+      expect(session.uploadedKey).toBe('upload/2');
+      expect(session.hasUploaded).toBe(true);
+      if (kind === 'photo') {
+        // The overtaken photo's file goes with it.
+        expect(fake.state.mediaFiles.has(firstPath)).toBe(false);
+        expect(session.previewFile).not.toBe(firstPath);
+      }
+    },
+  );
 });

@@ -1,3 +1,4 @@
+import { LatestRequest } from '../../../common/class/latest_request.ts';
 import { ZVChangeNotifier } from '../../../common/class/zv_change_notifier.ts';
 import { showErrorToast } from '../../../common/extension/extension_string.ts';
 import { CommonChannelSupport } from '../../../plugin/common/common_channel_support.ts';
@@ -9,8 +10,8 @@ import { mgsf } from '../../../util/localized_strings.ts';
 import { UploadLoadingDialog } from '../widget/upload_loading_dialog.tsx';
 
 // A photo or a short video taken and uploaded through the host. Every step waits on the host, and the
-// user may start again, cancel or leave at any time: each attempt carries the counter it started with,
-// and only the latest attempt changes what the page shows; a stale one only removes what it produced.
+// user may start again, cancel or leave at any time: only the newest attempt changes what the page
+// shows; an overtaken one only removes what it produced.
 
 export enum UploadImageScene {
   resetSecurityVerification = 'resetSecurityVerification',
@@ -40,7 +41,7 @@ export class ImageUploadSession extends ZVChangeNotifier {
   #localPath: string | null = null;
   #isCamera = false;
   #localExists = false;
-  #generation = 0;
+  readonly #attempts = new LatestRequest();
   uploadedKey = '';
 
   constructor(
@@ -48,10 +49,6 @@ export class ImageUploadSession extends ZVChangeNotifier {
     readonly submitAuthToken: string,
   ) {
     super();
-  }
-
-  get generation(): number {
-    return this.#generation;
   }
 
   get hasUploaded(): boolean {
@@ -69,32 +66,31 @@ export class ImageUploadSession extends ZVChangeNotifier {
 
   /** True when this attempt's photo is now the uploaded one. */
   async pickAndUpload(context: BuildContext | null): Promise<boolean> {
-    const started = this.#generation;
+    // The picker alone overtakes nothing: an upload in flight counts until a photo is chosen.
+    const unchanged = this.#attempts.watch();
     const picked = await AssetPicker.instance.showCameraOrGalleryPicker(context, { includeGallery: false });
-    if (started !== this.#generation || gone(context)) {
+    if (!unchanged() || gone(context)) {
       if (picked) await files().delete(picked.path);
       return false;
     }
     if (!picked) return false;
-    const attempt = this.#beginSelection();
-    if (attempt !== this.#generation || gone(context)) {
+    const current = this.#beginSelection();
+    if (!current() || gone(context)) {
       await files().delete(picked.path);
       return false;
     }
     this.#localPath = picked.path;
     this.#isCamera = picked.source === ImageSource.camera;
-    return this.#process(attempt);
+    return this.#process(current);
   }
 
-  #beginSelection(): number {
-    this.#generation += 1;
-    const attempt = this.#generation;
+  #beginSelection(): () => boolean {
+    const current = this.#attempts.begin();
     this.deleteAllFiles();
-    return attempt;
+    return current;
   }
 
-  async #process(attempt: number): Promise<boolean> {
-    const current = () => attempt === this.#generation;
+  async #process(current: () => boolean): Promise<boolean> {
     if (!current()) return false;
     const path = this.#localPath ?? '';
     if (!(await fileExists(path))) {
@@ -137,7 +133,7 @@ export class ImageUploadSession extends ZVChangeNotifier {
   }
 
   override dispose(): void {
-    this.#generation += 1;
+    this.#attempts.close();
     this.deleteAllFiles();
     super.dispose();
   }
@@ -155,9 +151,9 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 
 /** One short selfie video from the front camera, compressed when too large, with a cover picture. */
 export class VideoUploadSession extends ZVChangeNotifier {
-  // Deferred cache deletions of objects that follow each other under one name: a newer object's
-  // preparation counts up, so an older object's late deletion leaves the newer files alone.
-  static readonly #cacheClearGenerations = new Map<string, number>();
+  // Cache clearings of objects that follow each other under one name: a newer object's preparation
+  // overtakes an older object's deferred deletion, which then leaves the newer files alone.
+  static readonly #cacheClears = new Map<string, LatestRequest>();
 
   readonly name = VIDEO_SESSION_NAME;
   readonly scene = UploadVideoScene.resetSecurityVerification;
@@ -172,7 +168,7 @@ export class VideoUploadSession extends ZVChangeNotifier {
   #coverPath: string | null = null;
   #coverExists = false;
   #coverGeneration = 0;
-  #generation = 0;
+  readonly #attempts = new LatestRequest();
   #preparation: Promise<boolean> | null = null;
   uploadedKey = '';
 
@@ -181,10 +177,6 @@ export class VideoUploadSession extends ZVChangeNotifier {
     readonly submitAuthToken: string,
   ) {
     super();
-  }
-
-  get generation(): number {
-    return this.#generation;
   }
 
   get videoPath(): string | null {
@@ -233,10 +225,6 @@ export class VideoUploadSession extends ZVChangeNotifier {
     return this.hasCover ? `cover_${this.#coverGeneration}` : null;
   }
 
-  static cacheClearGeneration(name: string): number {
-    return VideoUploadSession.#cacheClearGenerations.get(name) ?? 0;
-  }
-
   /** Started once, as soon as the page opens; a failed preparation stays failed. */
   prepare(): Promise<boolean> {
     this.#preparation ??= (async () => {
@@ -256,21 +244,20 @@ export class VideoUploadSession extends ZVChangeNotifier {
   /** True when this attempt's video is now the uploaded one. */
   async pickAndUpload(context: BuildContext | null): Promise<boolean> {
     if (!(await this.prepare())) return false;
-    const started = this.#generation;
+    const unchanged = this.#attempts.watch();
     const picked = await AssetPicker.instance.pickVideo(context, this.recordOutputPath);
-    if (started !== this.#generation || gone(context) || !picked) return false;
-    const attempt = await this.#beginSelection();
-    if (attempt !== this.#generation || gone(context)) return false;
+    if (!unchanged() || gone(context) || !picked) return false;
+    const current = await this.#beginSelection();
+    if (!current() || gone(context)) return false;
     this.#videoPath = picked.path;
-    return this.#process(context, attempt);
+    return this.#process(context, current);
   }
 
-  async #beginSelection(): Promise<number> {
-    this.#generation += 1;
-    const attempt = this.#generation;
+  async #beginSelection(): Promise<() => boolean> {
+    const current = this.#attempts.begin();
     await this.#cancelAll();
     this.clearSessionState();
-    return attempt;
+    return current;
   }
 
   async #cancelAll(): Promise<void> {
@@ -283,17 +270,16 @@ export class VideoUploadSession extends ZVChangeNotifier {
     }
   }
 
-  async #process(context: BuildContext | null, attempt: number): Promise<boolean> {
-    const current = () => attempt === this.#generation;
+  async #process(context: BuildContext | null, current: () => boolean): Promise<boolean> {
     UploadLoadingDialog.show(context, () => this.cancelProcessing());
     let key: string | null = null;
     let cover: string | null = null;
     try {
-      const path = await this.#resolveUploadPath(attempt);
+      const path = await this.#resolveUploadPath(current);
       if (!current() || path === null || path === '') return false;
-      key = await this.#upload(path, attempt);
+      key = await this.#upload(path, current);
       if (!current() || key === null || key === '') return false;
-      cover = await this.#extractCover(path, attempt);
+      cover = await this.#extractCover(path, current);
       if (!current() || cover === null || cover === '') return false;
       return true;
     } finally {
@@ -318,12 +304,11 @@ export class VideoUploadSession extends ZVChangeNotifier {
     }
   }
 
-  async #resolveUploadPath(attempt: number): Promise<string | null> {
-    const current = () => attempt === this.#generation;
+  async #resolveUploadPath(current: () => boolean): Promise<string | null> {
     const video = this.#videoPath;
     if (!current() || !(await fileExists(video)) || video === null) return null;
     if (!(await this.exceedsUploadMax(video))) return video;
-    const compressed = await this.#compress(attempt);
+    const compressed = await this.#compress(current);
     if (!current()) return null;
     if (compressed !== null && compressed !== '' && !(await this.exceedsUploadMax(compressed))) {
       return compressed;
@@ -332,17 +317,17 @@ export class VideoUploadSession extends ZVChangeNotifier {
     return null;
   }
 
-  async #compress(attempt: number): Promise<string | null> {
+  async #compress(current: () => boolean): Promise<string | null> {
     const video = this.#videoPath;
-    if (attempt !== this.#generation || !(await fileExists(video)) || video === null) return null;
+    if (!current() || !(await fileExists(video)) || video === null) return null;
     const result = await CommonChannelSupport.compressVideo(this.compressedOutputPath, video);
-    return attempt === this.#generation ? result : null;
+    return current() ? result : null;
   }
 
-  async #upload(path: string, attempt: number): Promise<string | null> {
-    if (attempt !== this.#generation || !(await fileExists(path))) return null;
+  async #upload(path: string, current: () => boolean): Promise<string | null> {
+    if (!current() || !(await fileExists(path))) return null;
     if (await this.exceedsUploadMax(path)) {
-      if (attempt === this.#generation) this.#showFileTooLarge();
+      if (current()) this.#showFileTooLarge();
       return null;
     }
     const key = await CommonChannelSupport.uploadVideo(
@@ -351,16 +336,15 @@ export class VideoUploadSession extends ZVChangeNotifier {
       this.scene,
       this.submitAuthToken,
     );
-    if (attempt !== this.#generation || key === null || key === '') return null;
+    if (!current() || key === null || key === '') return null;
     this.uploadedKey = key;
     return key;
   }
 
-  async #extractCover(path: string, attempt: number): Promise<string | null> {
-    if (attempt !== this.#generation || !(await fileExists(path))) return null;
+  async #extractCover(path: string, current: () => boolean): Promise<string | null> {
+    if (!current() || !(await fileExists(path))) return null;
     const cover = await CommonChannelSupport.extractVideoCover(this.coverOutputPath, path);
-    if (attempt !== this.#generation) return null;
-    return cover;
+    return current() ? cover : null;
   }
 
   async exceedsUploadMax(path: string): Promise<boolean> {
@@ -378,7 +362,7 @@ export class VideoUploadSession extends ZVChangeNotifier {
 
   /** Stops the running attempt; its late results no longer count. */
   cancelProcessing(): void {
-    this.#generation += 1;
+    this.#attempts.supersede();
     void this.#cancelAll();
   }
 
@@ -401,12 +385,13 @@ export class VideoUploadSession extends ZVChangeNotifier {
 
   async cancelAndClearCache({ delayBeforeDelete = 0 }: { delayBeforeDelete?: number } = {}): Promise<void> {
     await this.#cancelAll();
-    const clears = VideoUploadSession.#cacheClearGenerations;
-    const mine = (clears.get(this.name) ?? 0) + 1;
-    clears.set(this.name, mine);
+    const clears = VideoUploadSession.#cacheClears;
+    let guard = clears.get(this.name);
+    if (!guard) clears.set(this.name, (guard = new LatestRequest()));
+    const newest = guard.begin();
     if (delayBeforeDelete > 0) {
       await wait(delayBeforeDelete);
-      if (clears.get(this.name) !== mine) return;
+      if (!newest()) return;
     }
     await this.#clearCacheDirectory();
   }
@@ -418,7 +403,7 @@ export class VideoUploadSession extends ZVChangeNotifier {
   }
 
   override dispose(): void {
-    this.#generation += 1;
+    this.#attempts.close();
     UploadLoadingDialog.hide();
     void this.cancelAndClearCache({ delayBeforeDelete: DISPOSE_CLEAR_DELAY_MS });
     super.dispose();

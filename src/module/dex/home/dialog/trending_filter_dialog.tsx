@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { BoxHeaderText } from '../../../../common/component/box_header_text.tsx';
 import { ZVBottomSheetBase } from '../../../../common/component/popup/widget/popup_base.tsx';
@@ -6,7 +7,7 @@ import {
   ZVPopupButtonWeight,
 } from '../../../../common/component/popup/widget/popup_button.tsx';
 import { ZVPopupTitleStyle } from '../../../../common/component/popup/widget/popup_title.tsx';
-import { TextEditingController } from '../../../../common/component/text_field/text_editing_controller.ts';
+import type { TextEditingController } from '../../../../common/component/text_field/text_editing_controller.ts';
 import { ZVGeneralTextFieldSize } from '../../../../common/component/text_field/zv_general_text_field_size.ts';
 import { ZVNumberTextField } from '../../../../common/component/text_field/zv_number_text_field.tsx';
 import { ZVJumboTab, ZVJumboTabSize, ZVJumboTabState } from '../../../../common/component/zv_jumbo_tab.tsx';
@@ -21,15 +22,26 @@ import { ZVColorToken } from '../../../../theme/zv_color.ts';
 import { mgs } from '../../../../util/localized_strings.ts';
 import { DexSigns } from '../../components/dex_signs.ts';
 import {
+  TrendingFilterRangeModel,
+  TrendingFilterSheetModel,
+  type TrendingFilterRangeKey,
+} from './trending_filter_sheet_models.ts';
+import {
   TRENDING_FILTER_RANGES,
   TRENDING_FILTER_RESET,
   TrendingFilterInterval,
-  TrendingFilterValues,
+  type TrendingFilterValues,
   toKOrM,
 } from './trending_filter_values.ts';
 import styles from './trending_filter_dialog.module.css';
 
-type RangeKey = (typeof TRENDING_FILTER_RANGES)[number]['key'];
+// Both sheets: a bar title, the buttons side by side, at most 0.9 of the screen.
+const SHEET_LOOK = {
+  titleStyle: ZVPopupTitleStyle.bar,
+  buttonStyle: ZVPopupButtonStyle.button,
+  heightFactor: 0.9,
+  direction: 'horizontal',
+} as const;
 
 // The fields take digits only, with fixed separators whatever the user's language.
 const FIELD_CONFIG = new LanguageDecimalConfig({
@@ -39,43 +51,33 @@ const FIELD_CONFIG = new LanguageDecimalConfig({
   isAutoFillInputGroupingSeparator: false,
 });
 
-/** A field's text as a whole number, null when empty or not whole. */
-function wholeNumber(text: string): number | null {
-  return /^\d+$/.test(text) ? Number(text) : null;
-}
-
-const digits = (n: number | null) => (n !== null && n > 0 ? String(n) : '');
-
-function setText(field: TextEditingController, text: string): void {
-  field.text = text;
-}
-
 /** The filter's first sheet: one row per range; it edits the values it was given (a copy). */
-export function TrendingFilterDialog({ values }: { values: TrendingFilterValues | null }) {
-  const [current, setCurrent] = useState(() => values ?? new TrendingFilterValues());
-  const open = async (key: RangeKey, title: string, defaultMin: number, presets: readonly number[]) => {
+export const TrendingFilterDialog = observer(function TrendingFilterDialog({
+  values,
+}: {
+  values: TrendingFilterValues | null;
+}) {
+  const [model] = useState(() => new TrendingFilterSheetModel(values));
+  const current = model.values;
+  const open = async (
+    key: TrendingFilterRangeKey,
+    title: string,
+    defaultMin: number,
+    presets: readonly number[],
+  ) => {
     const chosen = await popupModalBottomSheet<TrendingFilterInterval>(
       <TrendingFilterSecondaryDialog
         title={title}
-        interval={current[key]}
+        interval={model.values[key]}
         defaultMin={defaultMin}
         presets={presets}
       />,
     );
-    if (chosen instanceof TrendingFilterInterval) {
-      setCurrent((old) => {
-        const next = old.copy();
-        next[key] = chosen;
-        return next;
-      });
-    }
+    if (chosen instanceof TrendingFilterInterval) model.setRange(key, chosen);
   };
   return (
     <ZVBottomSheetBase
-      titleStyle={ZVPopupTitleStyle.bar}
-      buttonStyle={ZVPopupButtonStyle.button}
-      heightFactor={0.9}
-      direction="horizontal"
+      {...SHEET_LOOK}
       content={
         <div className={styles.rows}>
           {TRENDING_FILTER_RANGES.map(({ key, labelKey, defaultMin, presets }) => {
@@ -112,12 +114,12 @@ export function TrendingFilterDialog({ values }: { values: TrendingFilterValues 
         {
           text: mgs('zv_common_confirm'),
           weight: ZVPopupButtonWeight.primary,
-          onTap: () => void pop(current),
+          onTap: () => void pop(model.values),
         },
       ]}
     />
   );
-}
+});
 
 export interface TrendingFilterSecondaryDialogProps {
   title: string;
@@ -126,24 +128,42 @@ export interface TrendingFilterSecondaryDialogProps {
   presets: readonly number[];
 }
 
+/** A typed bound: whole thousands. */
+function BoundField(props: {
+  name: string;
+  controller: TextEditingController;
+  hintKey: string;
+  onChanged: (text: string) => void;
+}) {
+  return (
+    <span className={styles.field} data-filter-field={props.name}>
+      <ZVNumberTextField
+        languageDecimalConfig={FIELD_CONFIG}
+        controller={props.controller}
+        hintText={mgs(props.hintKey)}
+        suffixView={<ZVTextNumberMedium text="K" fontSize={14} />}
+        maxLength={10}
+        needFloat={false}
+        precision={0}
+        size={ZVGeneralTextFieldSize.s}
+        onChanged={props.onChanged}
+      />
+    </span>
+  );
+}
+
 /** One range: a preset lower bound, or a typed minimum and maximum, in thousands. */
-export function TrendingFilterSecondaryDialog({
+export const TrendingFilterSecondaryDialog = observer(function TrendingFilterSecondaryDialog({
   title,
   interval,
   defaultMin,
   presets,
 }: TrendingFilterSecondaryDialogProps) {
-  const [value, setValue] = useState(() => new TrendingFilterInterval(interval.min, interval.max));
-  const [minField] = useState(() => new TextEditingController(digits(interval.min)));
-  const [maxField] = useState(() => new TextEditingController(digits(interval.max)));
-  const set = (min: number | null, max: number | null) => setValue(new TrendingFilterInterval(min, max));
-  const suffix = <ZVTextNumberMedium text="K" fontSize={14} />;
+  const [model] = useState(() => new TrendingFilterRangeModel(interval, defaultMin));
+  const value = model.value;
   return (
     <ZVBottomSheetBase
-      titleStyle={ZVPopupTitleStyle.bar}
-      buttonStyle={ZVPopupButtonStyle.button}
-      heightFactor={0.9}
-      direction="horizontal"
+      {...SHEET_LOOK}
       content={
         <div className={styles.range}>
           <div className={styles.header}>
@@ -167,12 +187,7 @@ export function TrendingFilterSecondaryDialog({
                   size={ZVJumboTabSize.m}
                   state={preset === value.min ? ZVJumboTabState.selected : ZVJumboTabState.none}
                   text={`≥ ${toKOrM(preset)}`}
-                  onTap={() => {
-                    if (preset === value.min) return;
-                    setText(minField, String(preset));
-                    setText(maxField, '');
-                    set(preset, null);
-                  }}
+                  onTap={() => model.pickPreset(preset)}
                 />
               </span>
             ))}
@@ -181,32 +196,18 @@ export function TrendingFilterSecondaryDialog({
             <BoxHeaderText text={mgs('zv_common_custom')} styleEnum={ZVTextStyleEnum.textMedium} />
           </div>
           <div className={styles.fields}>
-            <span className={styles.field} data-filter-field="min">
-              <ZVNumberTextField
-                languageDecimalConfig={FIELD_CONFIG}
-                controller={minField}
-                hintText={mgs('zv_common_minimum')}
-                suffixView={suffix}
-                maxLength={10}
-                needFloat={false}
-                precision={0}
-                size={ZVGeneralTextFieldSize.s}
-                onChanged={(text) => set(wholeNumber(text), value.max)}
-              />
-            </span>
-            <span className={styles.field} data-filter-field="max">
-              <ZVNumberTextField
-                languageDecimalConfig={FIELD_CONFIG}
-                controller={maxField}
-                hintText={mgs('zv_common_maximum')}
-                suffixView={suffix}
-                maxLength={10}
-                needFloat={false}
-                precision={0}
-                size={ZVGeneralTextFieldSize.s}
-                onChanged={(text) => set(value.min, wholeNumber(text))}
-              />
-            </span>
+            <BoundField
+              name="min"
+              controller={model.minField}
+              hintKey="zv_common_minimum"
+              onChanged={(text) => model.typedMin(text)}
+            />
+            <BoundField
+              name="max"
+              controller={model.maxField}
+              hintKey="zv_common_maximum"
+              onChanged={(text) => model.typedMax(text)}
+            />
           </div>
         </div>
       }
@@ -214,22 +215,14 @@ export function TrendingFilterSecondaryDialog({
         {
           text: mgs('zv_common_reset'),
           weight: ZVPopupButtonWeight.secondary,
-          onTap: () => {
-            setText(minField, String(defaultMin));
-            setText(maxField, '');
-            set(defaultMin, null);
-          },
+          onTap: () => model.reset(),
         },
         {
           text: mgs('zv_common_confirm'),
           weight: ZVPopupButtonWeight.primary,
-          onTap: () => {
-            const result = new TrendingFilterInterval(value.min, value.max);
-            result.format();
-            void pop(result);
-          },
+          onTap: () => void pop(model.confirmed()),
         },
       ]}
     />
   );
-}
+});

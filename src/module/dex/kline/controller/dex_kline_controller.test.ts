@@ -18,12 +18,8 @@ import { installPorts } from '../../../../ports.ts';
 import { mgs } from '../../../../util/localized_strings.ts';
 import { DexChainData } from '../../chain_data.ts';
 import { RiskTipType } from '../../components/risk_tip.tsx';
-import {
-  DEX_KLINE_PRO_PERIOD_KEY,
-  DEX_KLINE_STYLE_KEY,
-  DexKlineController,
-  readDexKlineArguments,
-} from './dex_kline_controller.ts';
+import { DEX_KLINE_PRO_PERIOD_KEY } from './dex_kline_candles.ts';
+import { DEX_KLINE_STYLE_KEY, DexKlineController, readDexKlineArguments } from './dex_kline_controller.ts';
 import { DexKLineStyle, DexSocial } from './dex_kline_enums.ts';
 
 installPorts();
@@ -109,7 +105,7 @@ describe('the token page controller', () => {
     failDetail = true;
     const c = open();
     await c.load();
-    expect([c.status.isError, c.status.message, c.detail]).toEqual([true, 'Pair detail is resting', null]);
+    expect([c.status.isError, c.status.message, c.value]).toEqual([true, 'Pair detail is resting', null]);
     // The timer's refresh keeps the error and its button up; only the retry shows the spinner.
     const states: string[] = [];
     const seen = reaction(
@@ -119,7 +115,7 @@ describe('the token page controller', () => {
     await c.loadAllDataByGroup();
     failDetail = false;
     c.status.event?.();
-    await expect.poll(() => c.detail?.baseSymbol).toBe('DEMO');
+    await expect.poll(() => c.value?.baseSymbol).toBe('DEMO');
     expect(c.status.isError).toBe(false);
     expect(c.priceText).toMatch(/^\$\d/);
     seen();
@@ -129,10 +125,10 @@ describe('the token page controller', () => {
   it('keeps the shown detail when a reload fails, and a failed group raises nothing', async () => {
     const c = open();
     await c.load();
-    const shown = c.detail;
+    const shown = c.value;
     failDetail = true;
     await c.loadAllDataByGroup();
-    expect([c.detail, c.status.isError]).toEqual([shown, false]);
+    expect([c.value, c.status.isError]).toEqual([shown, false]);
   });
 
   it.each([
@@ -164,7 +160,7 @@ describe('the token page controller', () => {
     expect(c.mainBlockUrl).toBe('');
     const bsc = open('DEMO');
     await bsc.load();
-    expect(bsc.mainBlockUrl).toBe(`https://bscscan.tovrel.test/token/${bsc.detail?.baseAddress ?? '?'}`);
+    expect(bsc.mainBlockUrl).toBe(`https://bscscan.tovrel.test/token/${bsc.value?.baseAddress ?? '?'}`);
   });
 
   it.each([
@@ -175,7 +171,7 @@ describe('the token page controller', () => {
     [[4, 3], '-25.00%'],
   ])('writes the change of the prices %j as %s', async (prices, text) => {
     const c = open();
-    await c.upCurrentTimeRateStr(prices);
+    await c.simpleChart.upCurrentTimeRateStr(prices);
     expect(c.currentTimeRateStr.replace(/[\u202a-\u202e]/g, '')).toBe(text);
   });
 
@@ -184,11 +180,11 @@ describe('the token page controller', () => {
     const simple = open();
     simple.onInit();
     await expect.poll(() => simple.firstLoadTime).not.toBeNull();
-    expect([simple.chartStyle, simple.timerRunning]).toEqual([DexKLineStyle.simple, true]);
+    expect([simple.kLineStyle, simple.timerRunning]).toEqual([DexKLineStyle.simple, true]);
     await prefs.setInt(DEX_KLINE_STYLE_KEY, 2);
     const pro = open('DEMO', false);
-    expect([pro.chartStyle, pro.timerRunning]).toEqual([DexKLineStyle.pro, false]);
-    simple.kLineStyle = DexKLineStyle.pro;
+    expect([pro.kLineStyle, pro.timerRunning]).toEqual([DexKLineStyle.pro, false]);
+    simple.switchKLineStyle(DexKLineStyle.pro);
     expect([simple.timerRunning, prefs.getInt(DEX_KLINE_STYLE_KEY)]).toEqual([false, 1]);
   });
 
@@ -215,9 +211,9 @@ describe('the token page controller', () => {
 
   it('restores a stored candle period in range only', async () => {
     await prefs.setInt(DEX_KLINE_PRO_PERIOD_KEY, 8);
-    expect(open().kLineProPeriodType).toBe(KLineProPeriodType.hour4);
+    expect(open().candles.kLineProPeriodType).toBe(KLineProPeriodType.hour4);
     await prefs.setInt(DEX_KLINE_PRO_PERIOD_KEY, 19);
-    expect(open().kLineProPeriodType).toBe(KLineProPeriodType.min15);
+    expect(open().candles.kLineProPeriodType).toBe(KLineProPeriodType.min15);
   });
 
   it('asks for the multiplier times 1000 candles, and pages older ones only after a full load', async () => {
@@ -232,27 +228,30 @@ describe('the token page controller', () => {
         return candleList(999, step, end);
       },
     ];
-    await c.fetchKLineProData();
-    expect([c.kLineProDataList.length, c.hasMoreKLine, limits]).toEqual([999, false, [1000]]);
+    await c.candles.fetchKLineProData();
+    expect([c.candles.kLineProDataList.length, c.candles.hasMoreKLine, limits]).toEqual([999, false, [1000]]);
     const asked = calls('/market/kline');
-    await c.onKLineProDataLoadMore();
+    await c.candles.onKLineProDataLoadMore();
     expect(calls('/market/kline')).toBe(asked);
 
     candleAnswers = [(q) => (limits.push(q.limit), candleList(3000, 60_000, end))];
-    c.onKLineProPeriodTypeChanged(KLineProPeriodType.min3);
-    await expect.poll(() => c.kLineProDataList.length).toBe(1000);
-    expect([c.hasMoreKLine, limits.at(-1)]).toEqual([true, 3000]);
+    c.candles.onKLineProPeriodTypeChanged(KLineProPeriodType.min3);
+    await expect.poll(() => c.candles.kLineProDataList.length).toBe(1000);
+    expect([c.candles.hasMoreKLine, limits.at(-1)]).toEqual([true, 3000]);
 
-    const oldest = c.kLineProDataList[0]?.time ?? 0;
+    const oldest = c.candles.kLineProDataList[0]?.time ?? 0;
     candleAnswers = [() => candleList(30, 60_000, oldest)];
-    await c.onKLineProDataLoadMore();
-    expect([c.kLineProDataList.length, c.kLineProDataList[0]?.time]).toEqual([1010, oldest - 30 * 60_000]);
+    await c.candles.onKLineProDataLoadMore();
+    expect([c.candles.kLineProDataList.length, c.candles.kLineProDataList[0]?.time]).toEqual([
+      1010,
+      oldest - 30 * 60_000,
+    ]);
     // Nothing older: the left edge asks no more.
     candleAnswers = [() => []];
-    await c.onKLineProDataLoadMore();
-    expect([c.kLineProDataList.length, c.hasMoreKLine]).toEqual([1010, false]);
+    await c.candles.onKLineProDataLoadMore();
+    expect([c.candles.kLineProDataList.length, c.candles.hasMoreKLine]).toEqual([1010, false]);
     const pages = calls('/market/kline');
-    await c.onKLineProDataLoadMore();
+    await c.candles.onKLineProDataLoadMore();
     expect(calls('/market/kline')).toBe(pages);
   });
 
@@ -261,9 +260,9 @@ describe('the token page controller', () => {
     const step = 60_000;
     const end = Math.floor(Date.now() / (15 * step)) * 15 * step;
     candleAnswers = [() => candleList(3000, step, end)];
-    c.onKLineProPeriodTypeChanged(KLineProPeriodType.min3);
-    await expect.poll(() => c.kLineProDataList.length).toBe(1000);
-    const oldest = c.kLineProDataList[0]?.time ?? 0;
+    c.candles.onKLineProPeriodTypeChanged(KLineProPeriodType.min3);
+    await expect.poll(() => c.candles.kLineProDataList.length).toBe(1000);
+    const oldest = c.candles.kLineProDataList[0]?.time ?? 0;
     let releaseOlder: () => void = () => undefined;
     const olderHeld = new Promise<void>((resolve) => (releaseOlder = resolve));
     const answer = fake.restReply;
@@ -279,33 +278,33 @@ describe('the token page controller', () => {
       return answer(params, session);
     };
     candleAnswers = [() => candleList(30, step, oldest), () => candleList(3000, step, end)];
-    const more = c.onKLineProDataLoadMore();
+    const more = c.candles.onKLineProDataLoadMore();
     await expect.poll(() => calls('/market/kline')).toBe(2);
-    await c.fetchKLineProData();
-    expect(c.kLineProDataList[0]?.time).toBe(oldest);
+    await c.candles.fetchKLineProData();
+    expect(c.candles.kLineProDataList[0]?.time).toBe(oldest);
     releaseOlder();
     await more;
-    expect([c.kLineProDataList.length, c.kLineProDataList[0]?.time]).toEqual([1000, oldest]);
+    expect([c.candles.kLineProDataList.length, c.candles.kLineProDataList[0]?.time]).toEqual([1000, oldest]);
   });
 
   it('drops the answer of a candle load that a later one overtook', async () => {
     const c = open('DEMO', false);
     const end = Date.now();
     candleAnswers = [() => candleList(5, 15 * 60_000, end), () => candleList(7, 3600_000, end)];
-    const first = c.fetchKLineProData();
-    c.onKLineProPeriodTypeChanged(KLineProPeriodType.hour1);
-    await expect.poll(() => c.kLineProDataList.length).toBe(7);
+    const first = c.candles.fetchKLineProData();
+    c.candles.onKLineProPeriodTypeChanged(KLineProPeriodType.hour1);
+    await expect.poll(() => c.candles.kLineProDataList.length).toBe(7);
     void first;
-    expect(c.kLineProPeriodType).toBe(KLineProPeriodType.hour1);
+    expect(c.candles.kLineProPeriodType).toBe(KLineProPeriodType.hour1);
   });
 
   it('reloads the detail for pushes right after the first load, later the group at most every 5 s', async () => {
     const c = open();
     await c.load();
-    const socket = { push: () => c.kLineSocket?.onKLineData?.(ZVCandleData.fromTexts({ time: 0 })) };
-    c.kLineProDataList = [ZVCandleData.fromTexts({ time: 0 })];
+    const socket = { push: () => c.candles.kLineSocket?.onKLineData?.(ZVCandleData.fromTexts({ time: 0 })) };
+    c.candles.kLineProDataList = [ZVCandleData.fromTexts({ time: 0 })];
     // The socket is made with the first candle load; this one stands for it.
-    await c.fetchKLineProData();
+    await c.candles.fetchKLineProData();
     const details = calls('/market/pair/info');
     const chains = calls('/market/chain/list');
     c.firstLoadTime = Date.now() - 3_000;

@@ -83,7 +83,6 @@ export class DexKlineTradeListController extends BaseGetXController {
 
   async requestListData(): Promise<void> {
     await this.queryHistoryDatas({ isRefresh: true });
-    this.update();
   }
 
   /** One page; a failure keeps the rows shown. */
@@ -96,12 +95,10 @@ export class DexKlineTradeListController extends BaseGetXController {
     await (isRefresh ? this.#list.refresh() : this.#list.loadMore());
     if (isLatest()) runInAction(() => (this.loading = false));
     onDone?.();
-    this.update();
   }
 
   clear(): void {
     this.#list.reset();
     runInAction(() => (this.items = []));
-    this.update();
   }
 }

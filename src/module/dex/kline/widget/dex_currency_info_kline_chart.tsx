@@ -42,7 +42,7 @@ const Price = observer(function Price({ controller }: Props) {
 
 const Change = observer(function Change({ controller }: Props) {
   useAppUpdate();
-  const simple = controller.chartStyle === DexKLineStyle.simple;
+  const simple = controller.kLineStyle === DexKLineStyle.simple;
   return (
     <div className={styles.change}>
       <span className={styles.trend}>
@@ -53,7 +53,7 @@ const Change = observer(function Change({ controller }: Props) {
       </span>
       {simple ? (
         <ZVTextRegular
-          text={controller.klinePeriodType.i18n}
+          text={controller.simpleChart.klinePeriodType.i18n}
           fontSize={14}
           color={ZVColorToken.textSecondary}
         />
@@ -72,8 +72,7 @@ function Cell({ title, value }: { title: string; value: string }) {
 }
 
 const Cells = observer(function Cells({ controller }: Props) {
-  controller.observeUpdate();
-  const d = controller.detail;
+  const d = controller.value;
   return (
     <div className={styles.grid} data-dex-kline-header="">
       <Cell title={mgs('zv_dex_trade_market_cap')} value={d?.marketCapStr ?? ''} />
@@ -94,7 +93,7 @@ export const DexCurrencyInfoKlineChart = observer(function DexCurrencyInfoKlineC
         <Cells controller={controller} />
       </div>
       <div className={styles.divider} />
-      {controller.chartStyle === DexKLineStyle.pro ? (
+      {controller.kLineStyle === DexKLineStyle.pro ? (
         <DexKLinePro controller={controller} />
       ) : (
         <DexKLineSimple controller={controller} />
@@ -139,12 +138,12 @@ const SimpleChart = observer(function SimpleChart({ controller }: Props) {
     <div ref={ref} className={styles.simpleBox}>
       {width > 0 ? (
         <LineChartWidget
-          entries={controller.simpleKLineList}
-          values={controller.simplePrices}
-          period={controller.klinePeriodType}
+          entries={controller.simpleChart.simpleKLineList}
+          values={controller.simpleChart.simplePrices}
+          period={controller.simpleChart.klinePeriodType}
           width={width}
           height={260}
-          onTouch={(touching, entry) => controller.onTouched(touching, entry)}
+          onTouch={(touching, entry) => controller.simpleChart.onTouched(touching, entry)}
         />
       ) : null}
     </div>
@@ -162,7 +161,7 @@ const DexKLineSimple = observer(function DexKLineSimple({ controller }: Props) {
           <ZVTab
             tabs={tabs}
             useOwnController
-            initialIndex={ranges.indexOf(controller.klinePeriodType)}
+            initialIndex={ranges.indexOf(controller.simpleChart.klinePeriodType)}
             onTap={(i) => {
               const r = ranges[i];
               if (r) void controller.onSimpleTimePeriodChanged(r);
@@ -178,7 +177,7 @@ const DexKLineSimple = observer(function DexKLineSimple({ controller }: Props) {
 });
 
 const Candles = observer(function Candles({ controller }: Props) {
-  const list = controller.kLineProDataList;
+  const list = controller.candles.kLineProDataList;
   return (
     <div className={styles.candles} data-dex-kline-candles={list.length}>
       {list.length === 0 ? (
@@ -186,8 +185,8 @@ const Candles = observer(function Candles({ controller }: Props) {
       ) : (
         <ZVCandlestickChart
           candles={list}
-          timeFormat={controller.kLineProPeriodType.timeFormat}
-          onLoadMore={() => void controller.onKLineProDataLoadMore()}
+          timeFormat={controller.candles.kLineProPeriodType.timeFormat}
+          onLoadMore={() => void controller.candles.onKLineProDataLoadMore()}
         />
       )}
     </div>
@@ -199,8 +198,8 @@ const DexKLinePro = observer(function DexKLinePro({ controller }: Props) {
   useEffect(
     () =>
       hybridRouter.addObserver({
-        onForeground: () => controller.onAppForeground(true),
-        onBackground: () => controller.onAppForeground(false),
+        onForeground: () => controller.candles.onAppForeground(true),
+        onBackground: () => controller.candles.onAppForeground(false),
       }),
     [controller],
   );
@@ -209,8 +208,8 @@ const DexKLinePro = observer(function DexKLinePro({ controller }: Props) {
       <div className={styles.bar}>
         <div className={styles.tabs}>
           <KLineTimeTitle
-            selected={controller.kLineProPeriodType}
-            onChanged={(p) => controller.onKLineProPeriodTypeChanged(p)}
+            selected={controller.candles.kLineProPeriodType}
+            onChanged={(p) => controller.candles.onKLineProPeriodTypeChanged(p)}
           />
         </div>
         <SettingsIcon controller={controller} />
@@ -230,11 +229,11 @@ const SwitchSheet = observer(function SwitchSheet({ controller }: Props) {
         {DexKLineStyle.values.map((style) => (
           <div className={styles.radio} key={style.index}>
             <ZVRadio
-              value={controller.chartStyle === style}
+              value={controller.kLineStyle === style}
               labelText={style.i18n}
               onChanged={() => {
-                if (controller.chartStyle === style) return;
-                controller.kLineStyle = style;
+                if (controller.kLineStyle === style) return;
+                controller.switchKLineStyle(style);
                 void pop();
               }}
             />

@@ -27,7 +27,6 @@ const LABEL = { fontSize: 14, fontWeight: 500, color: ZVColorToken.textSecondary
 const VALUE = { fontSize: 16, fontWeight: 700, color: ZVColorToken.textPrimary } as const;
 
 const Position = observer(function Position({ controller }: Props) {
-  controller.observeUpdate();
   const held = controller.getPositionItem(controller.chainId) !== null;
   const pnlColor = !held
     ? ZVColorToken.textPrimary
@@ -88,7 +87,7 @@ const Position = observer(function Position({ controller }: Props) {
 
 const TaxesCell = observer(function TaxesCell({ controller }: Props) {
   const context = useBuildContext();
-  const d = controller.detail;
+  const d = controller.value;
   const color = (sum: string) => (isTaxTooHigh(sum) ? ZVColorToken.error : ZVColorToken.warning);
   return (
     <div className={styles.taxCell} data-dex-kline-taxes="">
@@ -111,7 +110,7 @@ const TaxesCell = observer(function TaxesCell({ controller }: Props) {
           type="button"
           className={styles.iconButton}
           aria-label={mgs('zv_dex_coin_trade_taxes')}
-          onClick={() => void showDexKLineTaxesDialog(context, controller.detail)}
+          onClick={() => void showDexKLineTaxesDialog(context, controller.value)}
         >
           <SVGAsset path={ZVSvgPath.iconDexQuestion} size={16} color={ZVColorToken.textSecondary.cssVar} />
         </button>
@@ -149,8 +148,7 @@ function Figure({
 }
 
 const MarketInfo = observer(function MarketInfo({ controller }: Props) {
-  controller.observeUpdate();
-  const d = controller.detail;
+  const d = controller.value;
   const taxes = hasTaxes(d);
   const chain = d ? controller.getChainModel(d.chainId) : null;
   return (
@@ -207,9 +205,8 @@ function openLink(url: string): void {
 }
 
 const Social = observer(function Social({ controller }: Props) {
-  controller.observeUpdate();
   const urls = controller.socialUrlMap;
-  const d = controller.detail;
+  const d = controller.value;
   const explorer = d ? getAppIconUrl(controller.getChainModel(d.chainId).explorerIcon) : '';
   const list = controller.socialList;
   if (list.length === 0) return null;
@@ -249,8 +246,7 @@ const Social = observer(function Social({ controller }: Props) {
 });
 
 const Audit = observer(function Audit({ controller }: Props) {
-  controller.observeUpdate();
-  return <DexKLineAudit audit={controller.audit} chain={controller.chainType} detail={controller.detail} />;
+  return <DexKLineAudit audit={controller.audit} chain={controller.chainType} detail={controller.value} />;
 });
 
 /** The Info tab: position, market info, links and audit. */

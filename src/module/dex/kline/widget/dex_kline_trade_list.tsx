@@ -53,7 +53,6 @@ export const DexKlineTradePage = observer(function DexKlineTradePage({
     if (loggedIn) void controller.requestListData();
     setLogin(loggedIn);
   });
-  controller.observeUpdate();
   const loading = isLogin && controller.loading;
   const rows = isLogin ? controller.items : [];
   return (

@@ -90,9 +90,21 @@ describe('the Info tab', () => {
         DexCoinDetailEntity.fromJson({ cid: 56, buy_tax: '5', sell_tax: '12', base_symbol: 'PUMPY' }),
         c.status,
       );
-      c.update();
     });
     expect(document.querySelector('[data-dex-kline-taxes]')).not.toBeNull();
+  });
+
+  it('names the chain once the chain list arrives after the detail', async () => {
+    DexChainData.instance.chainList = [];
+    const c = controller(56);
+    render(<DexKlineInfoTab controller={c} />);
+    act(() => c.change(DexCoinDetailEntity.fromJson({ cid: 56, base_symbol: 'DEMO' }), c.status));
+    const before = text();
+    await act(() => DexChainData.instance.getChainList());
+    const chain = DexChainData.instance.getChainModel(56);
+    expect([chain.name, before.includes(chain.name ?? '?')]).toEqual([expect.stringMatching(/./), false]);
+    expect(text()).toContain(chain.name);
+    expect(text()).toContain(mgsf('zv_dex_trade_pair_name', [chain.coin]));
   });
 
   it('opens the links of known kinds through the web view opener', () => {
@@ -111,7 +123,6 @@ describe('the Info tab', () => {
         }),
         c.status,
       );
-      c.update();
     });
     const links = [...document.querySelectorAll('[data-dex-social]')].map((e) =>
       e.getAttribute('data-dex-social'),
@@ -162,7 +173,7 @@ describe('the trade card', () => {
     const c = controller(56);
     render(<TradeStatusOverlay controller={c} />);
     act(() => {
-      runInAction(() => (c.tradeState = { ...order('a', state), doneOutText }));
+      runInAction(() => (c.swap.tradeState = { ...order('a', state), doneOutText }));
     });
     expect(text()).toContain(`\u202A${shown} DEMO\u202C`);
     expect(text()).not.toContain('\u202A0 DEMO');
@@ -173,19 +184,19 @@ describe('the trade card', () => {
     render(<TradeStatusOverlay controller={c} />);
     expect(document.querySelector('[data-dex-trade-status]')).toBeNull();
     act(() => {
-      runInAction(() => (c.tradeState = order('a', ZVTradeResultState.executing)));
+      runInAction(() => (c.swap.tradeState = order('a', ZVTradeResultState.executing)));
     });
     expect(document.querySelector('[data-dex-trade-status]')?.getAttribute('data-dex-trade-status')).toBe(
       'executing',
     );
     expect(text()).toContain(mgsf('zv_dex_trade_slippage_value', ['10%']));
     act(() => {
-      runInAction(() => (c.tradeState = order('b', ZVTradeResultState.failed, 'Pool has no liquidity')));
+      runInAction(() => (c.swap.tradeState = order('b', ZVTradeResultState.failed, 'Pool has no liquidity')));
     });
     expect(document.querySelectorAll('[data-dex-trade-status]')).toHaveLength(1);
     expect(text()).toContain('Pool has no liquidity');
     fireEvent.click(screen.getByRole('button', { name: mgs('zv_common_close') }));
-    expect(c.tradeState).toBeNull();
+    expect(c.swap.tradeState).toBeNull();
   });
 });
 

@@ -68,11 +68,15 @@ export const TradeStatusOverlay = observer(function TradeStatusOverlay({
 }: {
   controller: DexKlineController;
 }) {
-  const t = controller.tradeState;
+  const t = controller.swap.tradeState;
   if (!t) return null;
   // A new order starts a new card, its offsets at rest.
   return (
-    <TradeStatusWidget key={t.id} status={tradeStatusOf(t)} onRemove={() => controller.dismissTradeCard()} />
+    <TradeStatusWidget
+      key={t.id}
+      status={tradeStatusOf(t)}
+      onRemove={() => controller.swap.dismissTradeCard()}
+    />
   );
 });
 

@@ -172,6 +172,13 @@ describe('the quick amounts', () => {
     await c.quickInputClickAction(TradeQuickMethodType.rateMax);
     expect(c.inputValue).toBe('1000');
   });
+
+  it('takes a share of a negative position as "0", before anything reads it', async () => {
+    const c = await open({ direction: DexTradeDirection.sell, tokens: '-4' });
+    await c.quickInputClickAction(TradeQuickMethodType.rate50);
+    expect(c.inputValue).toBe('0');
+    expect(c.inputDisplayText).toBe('0');
+  });
 });
 
 describe('the input check', () => {
@@ -221,6 +228,24 @@ describe('the input check', () => {
     expect([c.inputValue, c.estimateText]).toEqual(['', '0']);
     await expect.poll(() => c.estimateTimerRunning).toBe(false);
     await expect.poll(stored).toEqual({ dexTradeModelType_selected: 0, dexTradeUnitType_selected: 0 });
+    c.dispose();
+  });
+});
+
+describe('the reserve a buy leaves', () => {
+  // The reserve is 0.1: the input check and the order refuse the same wallets.
+  it.each<[string, string, string, DexTradeErrorCode]>([
+    ['under', '0.05', mgs('zv_dex_trade_available_insufficient'), DexTradeErrorCode.lowestFeeInsufficient],
+    ['at', '0.1', mgs('zv_dex_trade_available_insufficient'), DexTradeErrorCode.lowestFeeInsufficient],
+    ['over', '0.15', '', DexTradeErrorCode.success],
+  ])('a wallet %s the fee', async (_, coin, error, code) => {
+    const c = await open({ coin });
+    await type(c, '0.05');
+    expect(c.errorText).toBe(error);
+    expect(c.getBalanceInsufficientState('0.05')).toBe(code);
+    // An easy preset of a wallet worth no dollars pays nothing: refused for the wallet, as typed amounts are.
+    const nothing = code === DexTradeErrorCode.success ? DexTradeErrorCode.unknown : code;
+    expect(c.getBalanceInsufficientState('0')).toBe(nothing);
     c.dispose();
   });
 });

@@ -1,5 +1,5 @@
 import { LatestRequest } from '../../../../common/class/latest_request.ts';
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseGetXController } from '../../../../common/class/base_get_x_controller.ts';
 import { ZVStateMixin } from '../../../../common/class/zv_state_mixin.ts';
 import { showErrorToast, showNormalToast } from '../../../../common/extension/extension_string.ts';
@@ -27,6 +27,8 @@ import {
 import type { DexWalletWallet, DexWalletWalletAddress } from '../../wallet/model/dex_wallet_entities.ts';
 import type { DexEstimateModel } from '../model/dex_estimate_model.ts';
 import {
+  DEX_TRADE_TYPE_KEY,
+  DEX_TRADE_UNIT_KEY,
   DexGasType,
   DexTradeDirection,
   DexTradeErrorCode,
@@ -34,6 +36,13 @@ import {
   DexTradeUnitType,
   TradeQuickMethodType,
 } from '../model/dex_trade_enums.ts';
+import {
+  buyMaxAmount,
+  checkBuyAmount,
+  checkSellAmount,
+  DexBuyCheck,
+  DexSellCheck,
+} from '../model/dex_trade_amount_rules.ts';
 import { convertFormat, DexTradeControllerNet } from './dex_trade_controller_net.ts';
 
 const EASY_AMOUNT_KEYS = ['dexEasyCacheKey1', 'dexEasyCacheKey2', 'dexEasyCacheKey3', 'dexEasyCacheKey4'];
@@ -43,8 +52,6 @@ const EASY_RATE_KEYS = [
   'dexEasyRateCacheKey3',
   'dexEasyRateCacheKey4',
 ];
-export const DEX_TRADE_TYPE_KEY = 'dexTradeModelType_selected';
-export const DEX_TRADE_UNIT_KEY = 'dexTradeUnitType_selected';
 const DEFAULT_EASY_AMOUNTS = [20, 50, 100, 200];
 // One default list of sell presets, whether the host answers nothing or lacks a key.
 const DEFAULT_EASY_RATES = [10, 25, 50, 100];
@@ -55,6 +62,21 @@ const TICK_MS = 100;
 const TICKS_PER_ROUND = 101;
 const TYPED_DECIMALS = 8;
 const SENT_DECIMALS = 18;
+
+// What the order check answers for each standing of the amount.
+const BUY_ORDER_CODES: Record<DexBuyCheck, DexTradeErrorCode> = {
+  [DexBuyCheck.noMainCoin]: DexTradeErrorCode.mainInsufficient,
+  [DexBuyCheck.reserveShort]: DexTradeErrorCode.lowestFeeInsufficient,
+  [DexBuyCheck.overMax]: DexTradeErrorCode.lowestFeeInsufficient,
+  [DexBuyCheck.noAmount]: DexTradeErrorCode.unknown,
+  [DexBuyCheck.fits]: DexTradeErrorCode.success,
+};
+const SELL_ORDER_CODES: Record<DexSellCheck, DexTradeErrorCode> = {
+  [DexSellCheck.gasShort]: DexTradeErrorCode.gasfeeInsufficient,
+  [DexSellCheck.overHeld]: DexTradeErrorCode.tokenInsufficient,
+  [DexSellCheck.noAmount]: DexTradeErrorCode.tokenInsufficient,
+  [DexSellCheck.fits]: DexTradeErrorCode.success,
+};
 
 const d = BigDecimalUtil;
 const isNumberText = (text: string) => /^\d+(?:\.\d*)?$/.test(text);
@@ -104,9 +126,27 @@ export class DexTradeController extends ZVStateMixin<null>()(BaseGetXController)
   constructor() {
     super();
     makeObservable(this, {
+      tradeType: observableRef,
+      unitType: observableRef,
+      direction: observableRef,
+      coinDetail: observableRef,
+      chainModel: observableRef,
+      wallet: observableRef,
+      walletAddress: observableRef,
+      position: observableRef,
+      gasFeeList: observableRef,
+      tradeConfig: observableRef,
+      inputValue: observable,
       estimateText: observable,
       progress: observable,
+      errorText: observable,
+      easyAmounts: observableRef,
+      easyRates: observableRef,
+      submitting: observable,
       updateEstimateValue: action,
+      tradeUnitChanged: action,
+      tradeTypeChanged: action,
+      _saveEasyItems: action,
     });
   }
 
@@ -130,30 +170,28 @@ export class DexTradeController extends ZVStateMixin<null>()(BaseGetXController)
     return this.#timer !== null;
   }
 
-  refresh(): void {
-    this.update();
-  }
-
   async setup(args: DexTradeSetupArgs): Promise<void> {
-    this.direction = args.direction;
-    this.tradeType = args.tradeType;
-    this.unitType = args.unitType;
-    this.coinDetail = args.coinDetail;
-    this.wallet = args.wallet;
-    this.walletAddress = this.getAssetBy(args.chainModel.chainId ?? -1);
-    if (this.walletAddress) {
-      this.walletAddress.balanceShow = await convertFormat(
-        this._mainCoinConvertToUsd(this.walletAddress.coinAmount || '0'),
-        2,
-      );
+    runInAction(() => {
+      this.direction = args.direction;
+      this.tradeType = args.tradeType;
+      this.unitType = args.unitType;
+      this.coinDetail = args.coinDetail;
+      this.wallet = args.wallet;
+    });
+    const address = this.getAssetBy(args.chainModel.chainId ?? -1);
+    // The entry shows once its dollar text is there.
+    if (address) {
+      address.balanceShow = await convertFormat(this._mainCoinConvertToUsd(address.coinAmount || '0'), 2);
     }
     if (this.#closed) return;
-    this.chainModel = args.chainModel;
-    this.position = args.position;
-    this.gasFeeList = args.gasFeeList;
-    this.tradeConfig = args.tradeConfig;
+    runInAction(() => {
+      this.walletAddress = address;
+      this.chainModel = args.chainModel;
+      this.position = args.position;
+      this.gasFeeList = args.gasFeeList;
+      this.tradeConfig = args.tradeConfig;
+    });
     void this._readyLocalSetting();
-    this.refresh();
   }
 
   getAssetBy(chainId: number): DexWalletWalletAddress | null {
@@ -207,11 +245,16 @@ export class DexTradeController extends ZVStateMixin<null>()(BaseGetXController)
   }
 
   get inputDisplayText(): string {
-    if (this.inputValue.startsWith('-')) {
-      this.inputValue = '0';
-      return '0';
-    }
     return d.formatDecimal(this.inputValue, TYPED_DECIMALS);
+  }
+
+  /** A negative amount (from a negative balance) is typed as "0". */
+  #setInput(text: string): void {
+    runInAction(() => (this.inputValue = text.startsWith('-') ? '0' : text));
+  }
+
+  #setError(text: string): void {
+    runInAction(() => (this.errorText = text));
   }
 
   get showError(): boolean {
@@ -315,7 +358,7 @@ export class DexTradeController extends ZVStateMixin<null>()(BaseGetXController)
   // ----- keypad and quick amounts
 
   async onTextChanged(key: string): Promise<void> {
-    this.errorText = '';
+    this.#setError('');
     if (key === '.' && (this.inputValue === '' || this.inputValue.includes('.'))) return;
     let base = this.inputValue;
     if (base === '0') {
@@ -331,40 +374,33 @@ export class DexTradeController extends ZVStateMixin<null>()(BaseGetXController)
       });
       return;
     }
-    this.inputValue = d.formatDecimal(candidate, TYPED_DECIMALS);
-    await this.#checkAndRefresh();
+    this.#setInput(d.formatDecimal(candidate, TYPED_DECIMALS));
+    await this.inputValueChanged();
   }
 
   async onDeleteChar(): Promise<void> {
-    this.errorText = '';
+    this.#setError('');
     const shown = this.inputDisplayText;
     if (shown === '') return;
-    this.inputValue = shown.slice(0, -1);
-    await this.#checkAndRefresh();
-  }
-
-  async #checkAndRefresh(): Promise<void> {
-    try {
-      await this.inputValueChanged();
-    } finally {
-      this.refresh();
-    }
+    this.#setInput(shown.slice(0, -1));
+    await this.inputValueChanged();
   }
 
   async quickInputClickAction(method: TradeQuickMethodType): Promise<void> {
     const available = this.realToalAviableString;
     try {
       if (method === TradeQuickMethodType.rateMax) {
-        this.inputValue = available;
+        let amount = available;
         if (this.isBuy && !this.#coinUnitNormal) {
-          const rest = d.sub(this.#coinAmount, this.buyNeedLowestChainFeeString);
-          this.inputValue = this._mainCoinConvertToUsd(d.compareWithZero(rest) > 0 ? rest : this.#coinAmount);
+          const rest = buyMaxAmount(this.#coinAmount, this.buyNeedLowestChainFeeString);
+          amount = this._mainCoinConvertToUsd(d.compareWithZero(rest) > 0 ? rest : this.#coinAmount);
         } else if (this.isBuy) {
-          const rest = d.sub(available, this.buyNeedLowestChainFeeString);
-          if (d.compareWithZero(rest) > 0) this.inputValue = rest;
+          const rest = buyMaxAmount(available, this.buyNeedLowestChainFeeString);
+          if (d.compareWithZero(rest) > 0) amount = rest;
         }
+        this.#setInput(amount);
       } else {
-        this.inputValue = d.mul(method.rate, available);
+        this.#setInput(d.mul(method.rate, available));
       }
     } catch (error) {
       reportErrorRecord('quickInputClickAction', {
@@ -373,7 +409,7 @@ export class DexTradeController extends ZVStateMixin<null>()(BaseGetXController)
         error: String(error),
       });
     }
-    await this.#checkAndRefresh();
+    await this.inputValueChanged();
   }
 
   tradeUnitChanged(unit: DexTradeUnitType): void {
@@ -383,13 +419,11 @@ export class DexTradeController extends ZVStateMixin<null>()(BaseGetXController)
     this.errorText = '';
     void this.inputValueChanged();
     void CommonChannelSupport.saveConfigForIntValue({ [DEX_TRADE_UNIT_KEY]: unit.stored });
-    this.refresh();
   }
 
   tradeTypeChanged(type: DexTradeType): void {
     this.tradeType = type;
     void CommonChannelSupport.saveConfigForIntValue({ [DEX_TRADE_TYPE_KEY]: type.stored });
-    this.refresh();
   }
 
   // ----- the input check
@@ -401,18 +435,22 @@ export class DexTradeController extends ZVStateMixin<null>()(BaseGetXController)
     const dollar = !this.#coinUnitNormal;
     if (this.isBuy) {
       const fee = this.buyNeedLowestChainFeeString;
-      if (d.compare(main, fee) <= 0) return mgs('zv_dex_trade_available_insufficient');
       const amount = dollar ? this._usdConvertToMainVol(input) : input;
-      if (d.compare(d.plus(amount, fee), main) <= 0) return '';
-      const rest = d.sub(main, fee);
+      const check = checkBuyAmount(main, fee, amount);
+      if (check === DexBuyCheck.noMainCoin || check === DexBuyCheck.reserveShort) {
+        return mgs('zv_dex_trade_available_insufficient');
+      }
+      if (check !== DexBuyCheck.overMax) return '';
+      const rest = buyMaxAmount(main, fee);
       const text = dollar
         ? `$${await convertFormat(this._mainCoinConvertToUsd(rest), 2)}`
         : await convertFormat(rest, 4);
       return mgsf('zv_dex_trade_max_available', [text]);
     }
-    if (d.compare(main, this.gasfeeMainVolString) < 0) return mgs('zv_dex_trade_available_insufficient');
     const available = this.realToalAviableString;
-    if (d.compare(input, available) <= 0) return '';
+    const check = checkSellAmount(main, this.gasfeeMainVolString, input, available);
+    if (check === DexSellCheck.gasShort) return mgs('zv_dex_trade_available_insufficient');
+    if (check !== DexSellCheck.overHeld) return '';
     const text = dollar ? `$${await convertFormat(available, 2)}` : await convertFormat(available, 4);
     return mgsf('zv_dex_trade_max_available', [text]);
   }
@@ -425,7 +463,7 @@ export class DexTradeController extends ZVStateMixin<null>()(BaseGetXController)
     const isLatest = this.#check.begin();
     const error = await this.inputError();
     if (!isLatest() || this.#closed) return;
-    this.errorText = error;
+    this.#setError(error);
     if (error === '' && d.compareWithZero(this._inputText) !== 0) {
       this.startTimer();
       this.proccessEstimateCalculate();
@@ -504,7 +542,7 @@ export class DexTradeController extends ZVStateMixin<null>()(BaseGetXController)
   }
 
   #setProgress(value: number): void {
-    action(() => (this.progress = Math.min(1, value)))();
+    runInAction(() => (this.progress = Math.min(1, value)));
   }
 
   dispose(): void {
@@ -527,10 +565,11 @@ export class DexTradeController extends ZVStateMixin<null>()(BaseGetXController)
         const v = stored[k];
         return typeof v === 'number' && Number.isInteger(v) ? v : (defaults[i] ?? 0);
       });
-      if (this.isBuy) this.easyAmounts = list;
-      else this.easyRates = list;
+      runInAction(() => {
+        if (this.isBuy) this.easyAmounts = list;
+        else this.easyRates = list;
+      });
     }
-    this.refresh();
   }
 
   _saveEasyItems(list: readonly number[]): void {
@@ -541,7 +580,6 @@ export class DexTradeController extends ZVStateMixin<null>()(BaseGetXController)
     void CommonChannelSupport.saveConfigForIntValue(map);
     if (this.isBuy) this.easyAmounts = [...list];
     else this.easyRates = [...list];
-    this.refresh();
   }
 
   /** Loads fresh gas levels and settings for the settings sheet; false when the controller closed meanwhile. */
@@ -553,8 +591,10 @@ export class DexTradeController extends ZVStateMixin<null>()(BaseGetXController)
           DexTradeControllerNet.queryTradeConfigRequest(),
         ]),
       ).value;
-      if (gas) this.gasFeeList = gas;
-      if (config) this.tradeConfig = config;
+      runInAction(() => {
+        if (gas) this.gasFeeList = gas;
+        if (config) this.tradeConfig = config;
+      });
     } catch {
       // The sheet opens with what the controller has.
     }
@@ -564,8 +604,7 @@ export class DexTradeController extends ZVStateMixin<null>()(BaseGetXController)
   /** After a gas level was saved: fresh levels, so the fee line shows the new one. */
   async onGasChanged(): Promise<void> {
     const gas = await DexTradeControllerNet.queryGasFeeRequest();
-    if (gas) this.gasFeeList = gas;
-    this.refresh();
+    if (gas) runInAction(() => (this.gasFeeList = gas));
   }
 
   /** Saves changed settings; true when the sheet may close. */
@@ -579,12 +618,13 @@ export class DexTradeController extends ZVStateMixin<null>()(BaseGetXController)
       );
       void hideLoading();
       showNormalToast(mgs('zv_user_set_successful'));
-      if (this.tradeConfig) {
-        this.tradeConfig.clipStatus = newConfig.clipStatus;
-        this.tradeConfig.slippageVal = newConfig.slippageVal;
-        this.tradeConfig.slippageStatus = newConfig.slippageStatus;
+      const config = this.tradeConfig?.deepCopy();
+      if (config) {
+        config.clipStatus = newConfig.clipStatus;
+        config.slippageVal = newConfig.slippageVal;
+        config.slippageStatus = newConfig.slippageStatus;
+        runInAction(() => (this.tradeConfig = config));
       }
-      this.refresh();
       return true;
     } catch (error) {
       void hideLoading();
@@ -676,19 +716,9 @@ export class DexTradeController extends ZVStateMixin<null>()(BaseGetXController)
   getBalanceInsufficientState(amount: string): DexTradeErrorCode {
     try {
       const main = this.#coinAmount;
-      if (this.isBuy) {
-        if (d.compareWithZero(main) <= 0) return DexTradeErrorCode.mainInsufficient;
-        if (d.compare(d.plus(amount, this.buyNeedLowestChainFeeString), main) > 0) {
-          return DexTradeErrorCode.lowestFeeInsufficient;
-        }
-        if (d.compareWithZero(amount) <= 0) return DexTradeErrorCode.unknown;
-        return DexTradeErrorCode.success;
-      }
-      if (d.compare(main, this.gasfeeMainVolString) < 0) return DexTradeErrorCode.gasfeeInsufficient;
-      if (d.compareWithZero(amount) <= 0 || d.compare(amount, this.position?.balance || '0') > 0) {
-        return DexTradeErrorCode.tokenInsufficient;
-      }
-      return DexTradeErrorCode.success;
+      if (this.isBuy) return BUY_ORDER_CODES[checkBuyAmount(main, this.buyNeedLowestChainFeeString, amount)];
+      const held = this.position?.balance || '0';
+      return SELL_ORDER_CODES[checkSellAmount(main, this.gasfeeMainVolString, amount, held)];
     } catch {
       return DexTradeErrorCode.unknown;
     }
@@ -720,12 +750,12 @@ export class DexTradeController extends ZVStateMixin<null>()(BaseGetXController)
       this._showBalanceInsufficent(state);
       return;
     }
-    this.submitting = true;
+    runInAction(() => (this.submitting = true));
     void showLoading();
     try {
       const data = await DexTradeControllerNet.submitRequest(body);
       void hideLoading();
-      this.inputValue = '';
+      this.#setInput('');
       await pop(data);
     } catch (error) {
       void hideLoading();
@@ -735,7 +765,7 @@ export class DexTradeController extends ZVStateMixin<null>()(BaseGetXController)
         showErrorToast(mgs('zv_dex_trade_failure'));
       }
     } finally {
-      this.submitting = false;
+      runInAction(() => (this.submitting = false));
     }
   }
 }

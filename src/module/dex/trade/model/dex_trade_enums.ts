@@ -32,6 +32,10 @@ export class DexTradeUnitType {
   }
 }
 
+/** The host's keys of the stored mode and unit: the sheet writes them, the token page reads them. */
+export const DEX_TRADE_TYPE_KEY = 'dexTradeModelType_selected';
+export const DEX_TRADE_UNIT_KEY = 'dexTradeUnitType_selected';
+
 export class DexTradeDirection {
   static readonly buy = new DexTradeDirection('buy');
   static readonly sell = new DexTradeDirection('sell');

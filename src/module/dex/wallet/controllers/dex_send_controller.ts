@@ -29,11 +29,8 @@ import {
   type DexTransferCoinCollectionAssets,
 } from '../model/dex_transfer_coin_entities.ts';
 import type { DexChainPriceEntity } from '../model/dex_wallet_entities.ts';
-import {
-  proccessCoinChainListFormat,
-  proccessCoinListFormat,
-  loadChainPrices,
-} from './dex_transfer_controller.ts';
+import { proccessCoinChainListFormat, proccessCoinListFormat } from '../model/dex_transfer_coin_format.ts';
+import { loadChainPrices } from './dex_transfer_controller_net.ts';
 
 const BASE = '/app/platform/asset/api/asset/dexAndCex/';
 const privateDex = () => commonHeader(ApiModule.dex, { isPrivateApi: true });

@@ -75,7 +75,7 @@ function cexToDex(chain: JsonMap, available = '100'): DexTransferController {
 
 const typed = (c: DexTransferController, amount: string) => {
   c.onTextChange(amount, amount, amount);
-  return c.amountCheckResult.value.message;
+  return c.amountCheckResult.message;
 };
 
 describe('the DEX transfer controller', () => {
@@ -84,7 +84,7 @@ describe('the DEX transfer controller', () => {
     expect(calls('transfer/currency/query/V2').map((r) => r.params)).toEqual([
       { fromSys: 'MAIN', toSys: 'DEX' },
     ]);
-    expect([c.selectCoin, c.chainSelectorController.text, c.canSubmit.value]).toEqual([null, '', false]);
+    expect([c.selectCoin, c.chainSelectorController.text, c.canSubmit]).toEqual([null, '', false]);
     expect(c.coinList.find((x) => x.currency === 'ETH')?.availableFormat).toMatch(/^3\.20*$/);
     c.fromToController.normalOrder = false;
     await c.onDirectionChanged();
@@ -110,7 +110,7 @@ describe('the DEX transfer controller', () => {
       '\u202A0.0005 Ether\u202C',
     ]);
     expect(typed(c, '0.5')).toBe('');
-    expect(c.canSubmit.value).toBe(true);
+    expect(c.canSubmit).toBe(true);
     // The wallet open below reloads once the money moved.
     const wallet = container.put(DexWalletController, new DexWalletController(() => undefined));
     const totals = () => fake.rest.filter((r) => r.path === '/user/assetsTotal').length;
@@ -130,14 +130,14 @@ describe('the DEX transfer controller', () => {
       },
     ]);
     expect(fake.toasts.map((t) => t.message)).toContain('zv_dex_transfer_in_success');
-    expect([c.selectCoin, c.amountController.text, c.canSubmit.value]).toEqual([null, '', false]);
+    expect([c.selectCoin, c.amount, c.amountController.text, c.canSubmit]).toEqual([null, '', '', false]);
   });
 
   it('keeps the submit off while the chosen network is paused this way', () => {
     const c = cexToDex({ enableWithdraw: false });
-    c.transferSupported.value = false;
+    c.transferSupported = false;
     expect(typed(c, '10')).toBe('');
-    expect(c.canSubmit.value).toBe(false);
+    expect(c.canSubmit).toBe(false);
   });
 
   it.each<[string, () => DexTransferController, string, string]>([
@@ -178,7 +178,7 @@ describe('the DEX transfer controller', () => {
   ])('checks an amount %s', (_case, make, amount, message) => {
     const c = make();
     expect(typed(c, amount)).toBe(message);
-    expect(c.canSubmit.value).toBe(message === '');
+    expect(c.canSubmit).toBe(message === '');
   });
 
   it('fills "all" with the balance less the network fee for the main coin', () => {
@@ -190,7 +190,7 @@ describe('the DEX transfer controller', () => {
   it('says before any amount that the wallet cannot pay the network fee', () => {
     const c = dexToCex({ currency: 'USDT', available: '100', dexMainChainTokenBalance: '0.05' });
     c._updateAmountError();
-    expect(c.amountCheckResult.value.message).toBe('dex_insufficient_currency_balance_cover_network_fees');
+    expect(c.amountCheckResult.message).toBe('dex_insufficient_currency_balance_cover_network_fees');
   });
 
   it.each([
@@ -211,7 +211,7 @@ describe('the DEX transfer controller', () => {
     ['the main coin pays its fee out of the amount', { currency: 'BNB', available: '5' }, '', '0.5', '0.398'],
   ])('expects %s', (_case, coin, rate, amount, expected) => {
     const c = dexToCex(coin, { rate });
-    c.amountController.text = amount;
+    c.amount = amount;
     expect(c._calculateExpectedReceived()).toBe(expected);
   });
 
@@ -234,9 +234,9 @@ describe('the DEX transfer controller', () => {
 
   it('clears the gas estimate and the expected amount with the coin', () => {
     const c = dexToCex({ currency: 'BNB', available: '5' });
-    c.expectedReceived.value = '1 BNB';
+    c.expectedReceived = '1 BNB';
     c.resetAll();
-    expect([c.toCexGasFee, c.expectedReceived.value, c.selectCoin]).toEqual([null, '--', null]);
+    expect([c.toCexGasFee, c.expectedReceived, c.selectCoin]).toEqual([null, '--', null]);
   });
 
   it('turns an exception in the amount check into an error that keeps the submit off', () => {
@@ -246,7 +246,7 @@ describe('the DEX transfer controller', () => {
     });
     c.isCexToDex = false;
     expect(typed(c, '1')).toBe('zv_dex_transfer_in_failure');
-    expect(c.canSubmit.value).toBe(false);
+    expect(c.canSubmit).toBe(false);
   });
 });
 
@@ -274,7 +274,7 @@ describe('the transfer form texts and body', () => {
       chainName: 'BNB Smart Chain (BEP20)',
       contractAddress: '0xabc',
     });
-    c.amountController.text = '2';
+    c.amount = '2';
     expect(c.transferBody()).toEqual({
       currency: 'USDT',
       to: 'MAIN',

@@ -1,9 +1,7 @@
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { LatestRequest } from '../../../../common/class/latest_request.ts';
 import { BaseGetXController } from '../../../../common/class/base_get_x_controller.ts';
 import { DexWalletController } from './wallet_controller.ts';
-import { SymbolDataConverter } from '../../../../common/class/symbol_data_converter.ts';
-import { SymbolData, SymbolShowNumberData } from '../../../../common/class/symbol_data.ts';
-import { ZVNotifier } from '../../../../common/class/zv_notifier.ts';
 import { ZVConfirmCancelDialog } from '../../../../common/component/popup/dialog/confirm_cancel_dialog.tsx';
 import { TextEditingController } from '../../../../common/component/text_field/text_editing_controller.ts';
 import { ZVTextCheckResult } from '../../../../common/component/text_field/zv_text_field_state.ts';
@@ -18,9 +16,7 @@ import { ltrString, showErrorToast } from '../../../../common/extension/extensio
 import { LanguageDecimalConfig } from '../../../../env/localized_configure.ts';
 import { UserController } from '../../../../global/user_controller.ts';
 import type { JsonMap } from '../../../../platform/json.ts';
-import { ApiModule, commonHeader } from '../../../../plugin/network/api_header.ts';
 import { ApiException } from '../../../../plugin/network/api_exception.ts';
-import { commonRequest } from '../../../../plugin/network/common_request.ts';
 import type { BuildContext } from '../../../../routes/build_context.ts';
 import { BigDecimalUtil } from '../../../../util/big_decimal_util.ts';
 import { mgs, mgsf } from '../../../../util/localized_strings.ts';
@@ -28,82 +24,28 @@ import { logBiz } from '../../../../util/log.ts';
 import { TextUtils } from '../../../../util/text_utils.ts';
 import { AccountType } from '../../../assets_module/from_to_switch/account_type.ts';
 import { FromToSwitchController } from '../../../assets_module/from_to_switch/from_to_switch_controller.ts';
-import { DexApiRequest } from '../../api/dex_api_request.ts';
 import { DexChainData } from '../../chain_data.ts';
 import { ZVNumberFormatHelper } from '../../components/common/number_format_common.ts';
 import { DexSigns } from '../../components/dex_signs.ts';
 import type { DexMainChainModel } from '../../home/model/dex_main_chain_model.ts';
-import {
+import type {
+  DexTransferCoinCollectionAssets,
   DexTransferCoinCollectionEntity,
+  DexTransferCoinDetailChains,
   DexTransferCoinDetailEntity,
   TransferGasFeeEntity,
-  type DexTransferCoinCollectionAssets,
-  type DexTransferCoinDetailChains,
 } from '../model/dex_transfer_coin_entities.ts';
+import {
+  formatGasFee,
+  proccessCoinChainListFormat,
+  proccessCoinListFormat,
+} from '../model/dex_transfer_coin_format.ts';
 import type { DexChainPriceEntity } from '../model/dex_wallet_entities.ts';
-
-const BASE = '/app/platform/asset/api/asset/dexAndCex/';
-const privateDex = () => commonHeader(ApiModule.dex, { isPrivateApi: true });
+import { DexTransferControllerNet, loadChainPrices } from './dex_transfer_controller_net.ts';
 
 const cmp = (a: string, b: string) => BigDecimalUtil.compare(a, b);
 const above = (a: string, b: string) => cmp(a, b) > 0;
 const below = (a: string, b: string) => cmp(a, b) < 0;
-
-/** The formatted "available" and its dollar value of each coin, in one host batch. */
-export async function proccessCoinListFormat(
-  collection: DexTransferCoinCollectionEntity,
-  availablePrecision: (coin: DexTransferCoinCollectionAssets) => number,
-): Promise<void> {
-  const coins = collection.assets;
-  if (coins.length === 0) return;
-  const batch = new SymbolData();
-  for (const coin of coins) {
-    batch.showNumber.push(
-      new SymbolShowNumberData({
-        number: coin.available,
-        format: 'validDown',
-        precision: availablePrecision(coin),
-      }),
-      new SymbolShowNumberData({ number: coin.usdtAvailable, format: 'validDown', precision: 2 }),
-    );
-  }
-  const out = await SymbolDataConverter.convert(batch);
-  coins.forEach((coin, i) => {
-    coin.availableFormat = out.showNumber[2 * i]?.number ?? '';
-    coin.usdtAvailableFormat = ltrString(
-      `${DexSigns.approximation}${DexSigns.currency}${out.showNumber[2 * i + 1]?.number ?? ''}`,
-    );
-  });
-}
-
-/** Fee and limit texts of a coin's networks, in one host batch. */
-export async function proccessCoinChainListFormat(detail: DexTransferCoinDetailEntity): Promise<void> {
-  const chains = detail.chains;
-  if (chains.length === 0) return;
-  const batch = new SymbolData();
-  for (const c of chains) {
-    for (const number of [c.dexWithdrawFee, c.minimumWithdraw, c.maximumWithdraw, c.minimumDeposit])
-      batch.showNumber.push(new SymbolShowNumberData({ number, format: 'validDown', precision: 4 }));
-  }
-  const out = await SymbolDataConverter.convert(batch);
-  chains.forEach((c, i) => {
-    const at = (k: number) => out.showNumber[4 * i + k]?.number ?? '';
-    c.dexWithdrawFeeFormat = at(0);
-    c.minimumWithdrawFormat = at(1);
-    c.maximumWithdrawFormat = at(2);
-    c.minimumDepositFormat = at(3);
-  });
-}
-
-/** The chain prices, when they come; a failed load is logged and leaves the list as it was. */
-export function loadChainPrices(apply: (list: DexChainPriceEntity[]) => void): void {
-  void DexApiRequest.instance
-    .queryChainsPrice()
-    .then((list) => {
-      if (list && list.length > 0) apply(list);
-    })
-    .catch((error: unknown) => logBiz(`queryChainsPrice: ${String(error)}`));
-}
 
 /** The coin word of a chain: its alias, else its name, else "--". */
 export function chainCoinWord(chain: DexMainChainModel | null): string {
@@ -124,8 +66,9 @@ function showTip(context: BuildContext | null, tip: string): void {
 }
 
 /**
- * "/dex/transfer": one coin between the exchange account and the DEX wallet, either way. The page
- * rebuilds on `update()`; the amount field, the form and the button follow their notifiers.
+ * "/dex/transfer": one coin between the exchange account and the DEX wallet, either way. Its state is
+ * observable and the page reads it as observers; the amount field and the network selector keep their
+ * own editing handles, which the controller clears with the form.
  */
 export class DexTransferController extends BaseGetXController {
   readonly fromToController = new FromToSwitchController(AccountType.dex);
@@ -137,10 +80,12 @@ export class DexTransferController extends BaseGetXController {
   });
   readonly amountController = new TextEditingController();
   readonly chainSelectorController = new ZVSelectorController();
-  readonly amountCheckResult = new ZVNotifier(new ZVTextCheckResult());
-  readonly canSubmit = new ZVNotifier(false);
-  readonly transferSupported = new ZVNotifier(true);
-  readonly expectedReceived = new ZVNotifier('--');
+  /** The amount as typed, without grouping: what the rules and the transfer read. */
+  amount = '';
+  amountCheckResult = new ZVTextCheckResult();
+  canSubmit = false;
+  transferSupported = true;
+  expectedReceived = '--';
   dexCoinCollection: DexTransferCoinCollectionEntity | null = null;
   cexCoinCollection: DexTransferCoinCollectionEntity | null = null;
   selectCoin: DexTransferCoinCollectionAssets | null = null;
@@ -151,14 +96,32 @@ export class DexTransferController extends BaseGetXController {
   chainPriceList: DexChainPriceEntity[] = [];
   /** One transfer at a time: from the tap until its answer. */
   #submitting = false;
-  /** Answers of an earlier coin choice are dropped. */
   // Each coin choice starts afresh: what an earlier coin's requests bring back is dropped.
   readonly #coinChoice = new LatestRequest();
   #isCurrentCoin: () => boolean = this.#coinChoice.begin();
 
+  constructor() {
+    super();
+    makeObservable(this, {
+      amount: observable,
+      amountCheckResult: observableRef,
+      canSubmit: observable,
+      transferSupported: observable,
+      expectedReceived: observable,
+      dexCoinCollection: observableRef,
+      cexCoinCollection: observableRef,
+      selectCoin: observableRef,
+      selectCoinDetail: observableRef,
+      selectChain: observableRef,
+      toCexGasFee: observableRef,
+      isCexToDex: observable,
+      chainPriceList: observableRef,
+    });
+  }
+
   override onInit(): void {
     super.onInit();
-    loadChainPrices((list) => (this.chainPriceList = list));
+    loadChainPrices((list) => runInAction(() => (this.chainPriceList = list)));
   }
 
   override onReady(): void {
@@ -232,8 +195,9 @@ export class DexTransferController extends BaseGetXController {
     return coin?.displayAlias ?? coin?.currency ?? '';
   }
 
-  get #amount(): string {
-    return this.amountController.text;
+  /** A token is asked for by its contract; the chain's own coin is not. */
+  get #contractQuery(): string | null {
+    return this.isMainChainCoin ? null : (this.selectCoin?.contractAddress ?? '');
   }
 
   /** The first rule the amount breaks, in order; '' when none. */
@@ -250,7 +214,7 @@ export class DexTransferController extends BaseGetXController {
   #amountRule(): string {
     const coin = this.selectCoin;
     const chain = this.selectChain;
-    const amount = this.#amount;
+    const amount = this.amount;
     const toDex = this.isCexToDex;
     const word = () => {
       const main = this.dexToCexMainChain;
@@ -280,7 +244,7 @@ export class DexTransferController extends BaseGetXController {
 
   /** The amount expected to arrive; '' when it cannot be told. */
   _calculateExpectedReceived(): string {
-    const amount = this.#amount;
+    const amount = this.amount;
     if (this.isCexToDex) {
       const r = BigDecimalUtil.sub(amount, this.selectChain?.dexWithdrawFee || '0');
       return BigDecimalUtil.compareWithZero(r) < 0 ? '0' : r;
@@ -295,26 +259,27 @@ export class DexTransferController extends BaseGetXController {
 
   async handleExpectedReceived(): Promise<void> {
     const coin = this.selectCoin;
-    if (this.#amount === '' || !coin) {
-      this.expectedReceived.value = '--';
+    const show = (text: string) => runInAction(() => (this.expectedReceived = text));
+    if (this.amount === '' || !coin) {
+      show('--');
       return;
     }
     try {
       const value = this._calculateExpectedReceived();
       if (value === '') {
-        this.expectedReceived.value = '--';
+        show('--');
         return;
       }
       const [shown = ''] = await ZVNumberFormatHelper.numberFormat([value]);
-      this.expectedReceived.value = ltrString(`${shown} ${this.#coinName}`);
+      show(ltrString(`${shown} ${this.#coinName}`));
     } catch {
-      this.expectedReceived.value = '--';
+      show('--');
     }
   }
 
   _updateAmountError(): void {
     const error = this.amountError;
-    this.amountCheckResult.value = new ZVTextCheckResult(error !== '', error);
+    runInAction(() => (this.amountCheckResult = new ZVTextCheckResult(error !== '', error)));
     if (error === '') void this.handleExpectedReceived();
   }
 
@@ -322,10 +287,10 @@ export class DexTransferController extends BaseGetXController {
     const ready =
       this.selectCoin !== null &&
       (!this.isCexToDex || this.selectChain !== null) &&
-      this.transferSupported.value &&
-      this.#amount !== '' &&
+      this.transferSupported &&
+      this.amount !== '' &&
       this.amountError === '';
-    this.canSubmit.value = ready && !this.#submitting;
+    runInAction(() => (this.canSubmit = ready && !this.#submitting));
   }
 
   // ---- data ----
@@ -335,80 +300,48 @@ export class DexTransferController extends BaseGetXController {
     void showLoading();
     await this.requestTransferAssets(this.isCexToDex);
     void hideLoading();
-    this.update();
   }
 
   /** Clears the form, its check and what the last coin brought (fee estimate, expected amount). */
   resetData(): void {
     this.resetAll();
-    this.amountCheckResult.value = new ZVTextCheckResult();
-    this.canSubmit.value = false;
+    runInAction(() => {
+      this.amountCheckResult = new ZVTextCheckResult();
+      this.canSubmit = false;
+    });
   }
 
   resetAll(): void {
     this.amountController.text = '';
     this.chainSelectorController.clear();
-    this.transferSupported.value = true;
-    this.canSubmit.value = false;
-    this.selectChain = null;
-    this.selectCoinDetail = null;
-    this.selectCoin = null;
-    this.toCexGasFee = null;
-    this.expectedReceived.value = '--';
+    runInAction(() => {
+      this.amount = '';
+      this.transferSupported = true;
+      this.canSubmit = false;
+      this.selectChain = null;
+      this.selectCoinDetail = null;
+      this.selectCoin = null;
+      this.toCexGasFee = null;
+      this.expectedReceived = '--';
+    });
     this.#isCurrentCoin = this.#coinChoice.begin();
   }
 
   async requestTransferAssets(toDex: boolean): Promise<void> {
     try {
-      const answer = await commonRequest.get(`${BASE}transfer/currency/query/V2`, {
-        headers: privateDex(),
-        queryMap: toDex ? { fromSys: 'MAIN', toSys: 'DEX' } : { fromSys: 'DEX', toSys: 'MAIN' },
-        type: DexTransferCoinCollectionEntity.type(),
-      });
+      const answer = await DexTransferControllerNet.requestTransferAssets(toDex);
       if (!answer) return;
-      if (toDex) this.cexCoinCollection = answer;
-      else {
-        this.dexCoinCollection = answer;
-        void DexChainData.instance.getChainList().catch(() => undefined);
-      }
-      await proccessCoinListFormat(answer, () => 8);
+      if (!toDex) void DexChainData.instance.getChainList().catch(() => undefined);
+      // The list shows with its texts: formatted before it is stored.
+      await proccessCoinListFormat(answer, () => 8).catch((error: unknown) =>
+        logBiz(`transfer coins: ${String(error)}`),
+      );
+      runInAction(() => {
+        if (toDex) this.cexCoinCollection = answer;
+        else this.dexCoinCollection = answer;
+      });
     } catch (error) {
       logBiz(`transfer coins: ${String(error)}`);
-    }
-  }
-
-  async requestTransferCoinDetails(currency: string): Promise<DexTransferCoinDetailEntity | null> {
-    const coin = this.selectCoin;
-    const query: JsonMap = { currency };
-    if (!this.isMainChainCoin) query.contractAddress = coin?.contractAddress ?? '';
-    return commonRequest.get(`${BASE}transfer/chain/query/V2`, {
-      headers: privateDex(),
-      queryMap: query,
-      type: DexTransferCoinDetailEntity.type(),
-    });
-  }
-
-  async requestTransferGasFee(walletType: string): Promise<TransferGasFeeEntity | null> {
-    const query: JsonMap = { walletType };
-    if (!this.isMainChainCoin) query.contractAddress = this.selectCoin?.contractAddress ?? '';
-    return commonRequest.get(`${BASE}gasEstimate`, {
-      headers: privateDex(),
-      queryMap: query,
-      type: TransferGasFeeEntity.type(),
-    });
-  }
-
-  async formatGasFee(gas: TransferGasFeeEntity): Promise<void> {
-    try {
-      const usd = TextUtils.isNotEmpty(gas.chainPrice)
-        ? BigDecimalUtil.mul(gas.gasFeeEstimate, gas.chainPrice)
-        : '--';
-      const [fee = '--', dollars = '--'] = await ZVNumberFormatHelper.numberFormat([gas.gasFeeEstimate, usd]);
-      gas.gasFeeEstimateFormat = fee;
-      gas.gasFeeUsdFormat = usd === '--' ? '--' : dollars;
-    } catch {
-      gas.gasFeeEstimateFormat = '--';
-      gas.gasFeeUsdFormat = '--';
     }
   }
 
@@ -416,32 +349,30 @@ export class DexTransferController extends BaseGetXController {
 
   /** The direction switch settled: DEX as destination means exchange to DEX. */
   async onDirectionChanged(): Promise<void> {
-    this.isCexToDex = this.fromToController.destination === AccountType.dex;
+    runInAction(() => (this.isCexToDex = this.fromToController.destination === AccountType.dex));
     await this.prepareData();
-    this.transferSupported.value = true;
+    runInAction(() => (this.transferSupported = true));
   }
 
   async onCoinChanged(context: BuildContext | null, coin: DexTransferCoinCollectionAssets): Promise<void> {
     if (coin.isSameCoin(this.selectCoin)) return;
     this.resetAll();
-    this.selectCoin = coin;
+    runInAction(() => (this.selectCoin = coin));
     const isCurrent = this.#isCurrentCoin;
-    this.update();
     await this.getCoinDetail(context);
     if (!isCurrent()) return;
     if (!this.isCexToDex) await this._toCexGas(coin.walletType);
     if (!isCurrent()) return;
     this._updateAmountError();
     this._updateTransferState();
-    this.update();
   }
 
   /** The coin's network fee; none when it cannot be had, so no other coin's fee is ever checked against. */
   async _toCexGas(walletType: string): Promise<void> {
     const isCurrent = this.#isCurrentCoin;
-    const gas = await this.requestTransferGasFee(walletType).then(
+    const gas = await DexTransferControllerNet.requestTransferGasFee(walletType, this.#contractQuery).then(
       async (fee) => {
-        if (fee) await this.formatGasFee(fee);
+        if (fee) await formatGasFee(fee);
         return fee;
       },
       (error: unknown) => {
@@ -449,7 +380,7 @@ export class DexTransferController extends BaseGetXController {
         return null;
       },
     );
-    if (isCurrent()) this.toCexGasFee = gas;
+    if (isCurrent()) runInAction(() => (this.toCexGasFee = gas));
   }
 
   async getCoinDetail(context: BuildContext | null): Promise<void> {
@@ -458,10 +389,13 @@ export class DexTransferController extends BaseGetXController {
     const isCurrent = this.#isCurrentCoin;
     if (TextUtils.isNotEmpty(coin.currency)) {
       try {
-        const detail = await this.requestTransferCoinDetails(coin.currency);
+        const detail = await DexTransferControllerNet.requestTransferCoinDetails(
+          coin.currency,
+          this.#contractQuery,
+        );
         if (detail && isCurrent()) {
           await proccessCoinChainListFormat(detail);
-          this.selectCoinDetail = detail;
+          runInAction(() => (this.selectCoinDetail = detail));
         }
       } catch (error) {
         logBiz(`coin networks: ${String(error)}`);
@@ -470,31 +404,33 @@ export class DexTransferController extends BaseGetXController {
     if (!isCurrent()) return;
     if (!this.isCexToDex) {
       const chain = this.selectCoinDetailChains.find((c) => c.walletType === coin.walletType) ?? null;
-      this.selectChain = chain;
+      runInAction(() => (this.selectChain = chain));
       if (chain && chain.depositTip !== '' && context?.mounted !== false) showTip(context, chain.depositTip);
       this.chainSelectorController.text = chain
         ? chain.chainName
         : this.dexToCexMainChain
           ? chainCoinWord(this.dexToCexMainChain)
           : '';
-      this.transferSupported.value = chain?.enableDeposit ?? false;
+      runInAction(() => (this.transferSupported = chain?.enableDeposit ?? false));
     }
     this._updateTransferState();
   }
 
   onCoinChainChanged(context: BuildContext | null, chain: DexTransferCoinDetailChains): void {
-    this.selectChain = chain;
+    runInAction(() => {
+      this.selectChain = chain;
+      this.transferSupported = chain.enableWithdraw;
+    });
     if (chain.withdrawTip !== '') showTip(context, chain.withdrawTip);
-    this.transferSupported.value = chain.enableWithdraw;
     this.chainSelectorController.text = chain.chainName;
     this._updateTransferState();
     this._updateAmountError();
     this._updateTransferState();
-    this.update();
   }
 
   onTextChange(_typed: string, raw: string, _formatted: string): void {
     this.amountController.text = raw;
+    runInAction(() => (this.amount = raw));
     this._updateAmountError();
     this._updateTransferState();
   }
@@ -523,34 +459,22 @@ export class DexTransferController extends BaseGetXController {
       to: this.isCexToDex ? 'DEX' : 'MAIN',
       from: this.isCexToDex ? 'MAIN' : 'DEX',
       walletType: (this.isCexToDex ? chain?.walletType : coin?.walletType) ?? '',
-      amount: this.#amount,
+      amount: this.amount,
     };
     if (this.isCexToDex && chain && chain.chainName !== '') body.chainName = chain.chainName;
     if (chain && chain.contractAddress !== '') body.contractAddress = chain.contractAddress;
     return body;
   }
 
-  async requestTransfer(body: JsonMap): Promise<void> {
-    await commonRequest.postJson(
-      `${BASE}transfer/V2`,
-      commonHeader(ApiModule.dex, {
-        isPrivateApi: true,
-        keyApiType: 'DEX',
-        logKey: 'DEX划转接口(/app/platform/asset/api/asset/dexAndCex/transfer)',
-      }),
-      { dataMap: body },
-    );
-  }
-
   async submitTransfer(): Promise<void> {
     if (this.#submitting) return;
     const coin = this.selectCoin;
-    const amount = this.#amount;
+    const amount = this.amount;
     if (!coin || amount === '' || (this.isCexToDex && !this.selectChain)) return;
     if (above(amount, coin.available || '0')) return;
-    if (!this.transferSupported.value || this.amountError !== '') return;
+    if (!this.transferSupported || this.amountError !== '') return;
     this.#submitting = true;
-    this.canSubmit.value = false;
+    runInAction(() => (this.canSubmit = false));
     try {
       const body = this.transferBody();
       const user = await UserController.get().getUserInfo();
@@ -560,7 +484,7 @@ export class DexTransferController extends BaseGetXController {
       }
       void showLoading();
       try {
-        await this.requestTransfer(body);
+        await DexTransferControllerNet.requestTransfer(body);
       } catch (error) {
         void hideLoading();
         if (error instanceof ApiException) {

@@ -6,7 +6,7 @@ import type { UserInfoModel } from '../../../../global/user_info_model.ts';
 import { CommonChannelSupport } from '../../../../plugin/common/common_channel_support.ts';
 import { pop } from '../../../../routes/navigator.ts';
 import { ZVColorToken } from '../../../../theme/zv_color.ts';
-import { AntiPhishingPage } from './pages/anti_phishing_page.tsx';
+import { AntiPhishingPage } from './pages/anti_phishing_openers.tsx';
 import { GesturePasswordStatus } from './pages/gesture_password_status.ts';
 
 /** How well the account is protected: a text key and its colour; none without a bound method. */

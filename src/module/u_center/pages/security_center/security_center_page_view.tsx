@@ -22,8 +22,8 @@ import { usePageController } from '../../../../routes/use_page_controller.ts';
 import { ZVColorToken } from '../../../../theme/zv_color.ts';
 import { CommonUtil } from '../../../../util/common_util.ts';
 import { mgs } from '../../../../util/localized_strings.ts';
-import { AntiPhishingPage } from './pages/anti_phishing_page.tsx';
-import { DeviceManagementPage, LoginRecordsPage } from './pages/device_pages.tsx';
+import { AntiPhishingPage } from './pages/anti_phishing_openers.tsx';
+import { DeviceManagementPage, LoginRecordsPage } from './pages/device_openers.tsx';
 import {
   AccountManagementPage,
   GoogleVerificationBindFirstPage,

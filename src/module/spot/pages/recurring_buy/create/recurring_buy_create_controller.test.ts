@@ -9,7 +9,7 @@ import { container } from '../../../../../platform/container.ts';
 import type { JsonMap, JsonValue } from '../../../../../platform/json.ts';
 import { installPorts } from '../../../../../ports.ts';
 import { UserController } from '../../../../../global/user_controller.ts';
-import { RecurringConfigEntity } from './model/recurring_config_entity.ts';
+import { SpotDcaRecurringConfigEntity } from '../list/models/spot_dca_recurring_config_entity.ts';
 import { strategyIdOf } from './network/recurring_strategy_network.ts';
 import { RecurringBuyCreateController } from './recurring_buy_create_controller.ts';
 
@@ -45,7 +45,7 @@ const coin = (currency: string, over: JsonMap = {}): JsonMap => ({
 });
 
 async function loaded(initial: JsonMap = {}): Promise<RecurringBuyCreateController> {
-  const c = new RecurringBuyCreateController(RecurringConfigEntity.fromJson(initial));
+  const c = new RecurringBuyCreateController(SpotDcaRecurringConfigEntity.fromJson(initial));
   await c.loadConfigs();
   return c;
 }
@@ -58,9 +58,9 @@ describe('choosing a coin', () => {
     const [eth, , doge] = c.configs;
     const replies = heldReplies(fake, exchange);
     replies.hold(BALANCES);
-    const toDoge = c.selectConfig(doge as RecurringConfigEntity);
+    const toDoge = c.selectConfig(doge as SpotDcaRecurringConfigEntity);
     const older = await replies.nth(0);
-    const toEth = c.selectConfig(eth as RecurringConfigEntity);
+    const toEth = c.selectConfig(eth as SpotDcaRecurringConfigEntity);
     const newer = await replies.nth(1);
     expect([older.fields.currency, newer.fields.currency]).toEqual(['BTC', 'USDT']);
     expect(c.availableBalance).toBeNull();
@@ -82,6 +82,13 @@ describe('loading the coins', () => {
     expect(c.configs.map((x) => x.currency)).toEqual(['ETH', 'BTC']);
     expect(restCalls(fake, BALANCES).map((r) => (r.params as JsonMap).currency)).toEqual(['USDT']);
     expect(c.availableBalance).toBe('12000.5');
+  });
+
+  it('offers a coin whose numbers come as texts, as the strategy pages read it', async () => {
+    configs([coin('ETH', { status: '1', amountScale: '4', minAmount: '10' }), coin('BTC', { status: '0' })]);
+    const c = await loaded();
+    expect(c.configs.map((x) => [x.currency, x.amountScale])).toEqual([['ETH', 4]]);
+    expect(c.amountRangeHint).toBe('≥10.0');
   });
 
   it('never becomes ready with no coins', async () => {

@@ -6,7 +6,7 @@ import { formatDate } from '../../../../../util/date_format.ts';
 import { mgs, mgsf } from '../../../../../util/localized_strings.ts';
 import { UserController } from '../../../../../global/user_controller.ts';
 import { SpotDcaRecurringConfigLoader } from '../list/controller/utils/spot_dca_recurring_config_loader.ts';
-import { RecurringConfigEntity } from './model/recurring_config_entity.ts';
+import { SpotDcaRecurringConfigEntity } from '../list/models/spot_dca_recurring_config_entity.ts';
 import { RecurringStrategyNetwork } from './network/recurring_strategy_network.ts';
 import { firstInvestTimeFor, weekdayLabel, type RecurringFrequencyValue } from './recurring_frequency.ts';
 
@@ -32,8 +32,8 @@ export class RecurringBuyCreateController extends ZVChangeNotifier {
   isCurrencyPickerOpen = false;
   isDisposed = false;
   readonly amountController = new ZVTextEditingController();
-  configs: RecurringConfigEntity[] = [];
-  selectedConfig: RecurringConfigEntity | null = null;
+  configs: SpotDcaRecurringConfigEntity[] = [];
+  selectedConfig: SpotDcaRecurringConfigEntity | null = null;
   availableBalance: string | null = null;
   /** The market `availableBalance` belongs to. */
   #balanceOf = '';
@@ -50,7 +50,7 @@ export class RecurringBuyCreateController extends ZVChangeNotifier {
   };
 
   constructor(
-    readonly initialConfig: RecurringConfigEntity = new RecurringConfigEntity(),
+    readonly initialConfig: SpotDcaRecurringConfigEntity = new SpotDcaRecurringConfigEntity(),
     private readonly network: RecurringStrategyNetwork = RecurringStrategyNetwork.instance,
   ) {
     super();
@@ -124,9 +124,9 @@ export class RecurringBuyCreateController extends ZVChangeNotifier {
   }
 
   private matchConfigInList(
-    list: readonly RecurringConfigEntity[],
-    wanted: RecurringConfigEntity,
-  ): RecurringConfigEntity | null {
+    list: readonly SpotDcaRecurringConfigEntity[],
+    wanted: SpotDcaRecurringConfigEntity,
+  ): SpotDcaRecurringConfigEntity | null {
     return (
       list.find(
         (c) => (c.currency ?? '') === (wanted.currency ?? '') && (c.market ?? '') === (wanted.market ?? ''),
@@ -134,7 +134,7 @@ export class RecurringBuyCreateController extends ZVChangeNotifier {
     );
   }
 
-  private async syncIconUrlsFromConfigs(list: readonly RecurringConfigEntity[]): Promise<void> {
+  private async syncIconUrlsFromConfigs(list: readonly SpotDcaRecurringConfigEntity[]): Promise<void> {
     await Promise.all(
       list.map(async (c) => {
         const key = keyOf(c.currency);
@@ -147,14 +147,14 @@ export class RecurringBuyCreateController extends ZVChangeNotifier {
     );
   }
 
-  private async applyIconFromConfig(config: RecurringConfigEntity): Promise<void> {
+  private async applyIconFromConfig(config: SpotDcaRecurringConfigEntity): Promise<void> {
     const url = await SpotDcaRecurringConfigLoader.resolveRecurringConfigIconUrl(config.icon);
     this.selectedIconUrl = url;
     const key = keyOf(config.currency);
     if (key !== '') this.iconUrlByCurrency.set(key, url);
   }
 
-  async selectConfig(config: RecurringConfigEntity): Promise<void> {
+  async selectConfig(config: SpotDcaRecurringConfigEntity): Promise<void> {
     this.selectedConfig = config;
     this.amountController.clear();
     await this.refreshBalance();

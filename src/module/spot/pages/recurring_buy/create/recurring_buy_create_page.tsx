@@ -20,7 +20,7 @@ import { ZVColorToken } from '../../../../../theme/zv_color.ts';
 import { CommonUtil } from '../../../../../util/common_util.ts';
 import { mgs } from '../../../../../util/localized_strings.ts';
 import { logError } from '../../../../../util/log.ts';
-import { RecurringConfigEntity } from './model/recurring_config_entity.ts';
+import { SpotDcaRecurringConfigEntity } from '../list/models/spot_dca_recurring_config_entity.ts';
 import { RecurringBuyCreateController } from './recurring_buy_create_controller.ts';
 import {
   RecurringBuyCreateSuccessPage,
@@ -57,7 +57,7 @@ class RecurringBuyCreateFlow {
         context,
         { title: mgs('zv_spot_recurring_buy_select_assets') },
       );
-      if (picked instanceof RecurringConfigEntity) await c.selectConfig(picked);
+      if (picked instanceof SpotDcaRecurringConfigEntity) await c.selectConfig(picked);
     } finally {
       c.setCurrencyPickerOpen(false);
     }
@@ -108,13 +108,13 @@ class RecurringBuyCreateFlow {
   }
 }
 
-function initialConfigOf(value: unknown): RecurringConfigEntity {
-  if (!isJsonMap(value)) return new RecurringConfigEntity();
+function initialConfigOf(value: unknown): SpotDcaRecurringConfigEntity {
+  if (!isJsonMap(value)) return new SpotDcaRecurringConfigEntity();
   try {
-    return RecurringConfigEntity.fromJson(value);
+    return SpotDcaRecurringConfigEntity.fromJson(value);
   } catch (error) {
     logError('initialConfig', { error });
-    return new RecurringConfigEntity();
+    return new SpotDcaRecurringConfigEntity();
   }
 }
 

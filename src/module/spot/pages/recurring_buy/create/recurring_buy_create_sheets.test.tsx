@@ -3,7 +3,7 @@ import { cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { installPorts } from '../../../../../ports.ts';
-import { RecurringConfigEntity } from './model/recurring_config_entity.ts';
+import { SpotDcaRecurringConfigEntity } from '../list/models/spot_dca_recurring_config_entity.ts';
 import { RecurringBuyCreateController } from './recurring_buy_create_controller.ts';
 import {
   RecurringBuyCreateSuccessView,
@@ -20,7 +20,7 @@ afterEach(() => {
 
 function controller(): RecurringBuyCreateController {
   const c = new RecurringBuyCreateController(
-    RecurringConfigEntity.fromJson({ currency: 'BTC', market: 'USDT', displayAlias: 'Bitcoin' }),
+    SpotDcaRecurringConfigEntity.fromJson({ currency: 'BTC', market: 'USDT', displayAlias: 'Bitcoin' }),
   );
   c.selectedConfig = c.initialConfig;
   return c;

@@ -12,16 +12,19 @@ import {
   RedPacketBalanceModel,
   RedPacketConfigModel,
   RedPacketInfoModel,
+  RedPacketRecordDetailModel,
   RedPacketRecordListModel,
   RedPacketSystemConfigModel,
 } from '../model/red_packet_model.ts';
 import type { RedPacketNetwork } from '../network/red_packet_network.ts';
 import { detailArgs, shareAgainShown } from './red_packet_record_detail_args.ts';
+import { RedPacketRecordDetailController } from './red_packet_record_detail_controller.ts';
 import { formatRecordInfoData, RedPacketRecordTabModel } from './red_packet_record_models.ts';
 import { LUCKY_KIND, NORMAL_KIND } from './red_packet_send_checks.ts';
 import { redPacketPrerequisites } from './red_packet_prerequisites.ts';
 import { RedPacketSendController } from './red_packet_send_controller.ts';
 import { RedPacketSendTabModel } from './red_packet_send_tab_model.ts';
+import { RedPacketShareDetailController } from './red_packet_share_detail_controller.ts';
 
 installPorts();
 const fake = fakeHostPerTest();
@@ -280,5 +283,105 @@ describe('the detail', () => {
       enableAgainShare: false,
       enableRecordIcon: false,
     });
+  });
+});
+
+describe('the detail pages’ one load', () => {
+  /** Each answer waits until the test gives it. */
+  function held<T>() {
+    const answers: ((value: T | null) => void)[] = [];
+    const ask = () => new Promise<T | null>((resolve) => answers.push(resolve));
+    return { answers, ask };
+  }
+  const info = (json: JsonMap) => RedPacketInfoModel.fromJson(json);
+  /** Each page's controller, started as its page would start it, on a packet or on none. */
+  const kinds = {
+    'the record detail': (id: string | null) => {
+      const { answers, ask } = held<RedPacketRecordDetailModel>();
+      const c = container.put(
+        RedPacketRecordDetailController,
+        new RedPacketRecordDetailController(
+          detailArgs(id === null ? {} : { redPacketId: id }),
+          scripted({ redPacketDetail: ask }),
+        ),
+        { tag: id ?? '' },
+      );
+      return {
+        c,
+        answers,
+        answer: (packet: string | null, i = 0) =>
+          answers[i]?.(
+            packet === null ? null : RedPacketRecordDetailModel.fromJson({ packetInfo: { id: packet } }),
+          ),
+        shown: () => c.packet?.id ?? null,
+        close: () => container.delete(RedPacketRecordDetailController, { tag: id ?? '' }),
+      };
+    },
+    'the share detail': (id: string | null) => {
+      const { answers, ask } = held<RedPacketInfoModel>();
+      const c = container.put(
+        RedPacketShareDetailController,
+        new RedPacketShareDetailController(
+          id === null ? {} : { packetId: id },
+          scripted({ redPacketInfo: ask }),
+        ),
+        { tag: id ?? '' },
+      );
+      return {
+        c,
+        answers,
+        answer: (packet: string | null, i = 0) => answers[i]?.(packet === null ? null : info({ id: packet })),
+        shown: () => c.info?.id ?? null,
+        close: () => container.delete(RedPacketShareDetailController, { tag: id ?? '' }),
+      };
+    },
+  };
+  const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  describe.each(Object.entries(kinds))('of %s', (_kind, start) => {
+    it('starts with its controller, and without a packet asks nothing', async () => {
+      const none = start(null);
+      const one = start('7');
+      expect([none.answers.length, one.answers.length]).toEqual([0, 1]);
+      one.answer('7');
+      await settled();
+      expect(one.shown()).toBe('7');
+    });
+
+    it('fails, then its retry shows the packet', async () => {
+      const { c, answers, answer, shown } = start('7');
+      answer(null);
+      await settled();
+      expect(c.failed).toBe(true);
+      const retry = c.retry();
+      expect([c.failed, answers.length]).toEqual([false, 2]);
+      answer('7', 1);
+      await retry;
+      expect([shown(), c.failed]).toEqual(['7', false]);
+    });
+
+    it('takes no answer once its page is gone', async () => {
+      const { c, answer, shown, close } = start('7');
+      close();
+      answer('7');
+      await settled();
+      expect([shown(), c.failed]).toEqual([null, false]);
+    });
+  });
+
+  it('gives the share detail the opener’s limit where the server sent none', async () => {
+    const ask = (id: string) =>
+      Promise.resolve(info(id === 'bare' ? { id } : { id, userLimit: 'NEW_USER_LIMIT' }));
+    const limits = await Promise.all(
+      ['bare', 'limited'].map(async (id) => {
+        const c = new RedPacketShareDetailController(
+          { packetId: id, userLimit: 'SUB_USER_LIMIT' },
+          scripted({ redPacketInfo: ask }),
+        );
+        await c.load();
+        return c.info?.userLimit;
+      }),
+    );
+    expect(limits).toEqual(['SUB_USER_LIMIT', 'NEW_USER_LIMIT']);
   });
 });

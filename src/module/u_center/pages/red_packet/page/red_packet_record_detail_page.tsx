@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
 import { ZVButton, ZVButtonSize } from '../../../../../common/component/zv_button.tsx';
 import { SVGAsset } from '../../../../../common/widget/asset/svg_asset.tsx';
 import { ZVDivider } from '../../../../../common/widget/divider.tsx';
@@ -10,12 +10,13 @@ import { ZVSvgPath } from '../../../../../constants/assets/svg_path.ts';
 import { useAppUpdate } from '../../../../../env/app_update.ts';
 import { CommonChannelSupport } from '../../../../../plugin/common/common_channel_support.ts';
 import { usePageInfo } from '../../../../../routes/page_context.ts';
+import { usePageController } from '../../../../../routes/use_page_controller.ts';
 import { ZVColorToken } from '../../../../../theme/zv_color.ts';
 import { logError } from '../../../../../util/log.ts';
 import { mgs, mgsf } from '../../../../../util/localized_strings.ts';
 import { limitTag } from '../controller/red_packet_info_texts.ts';
-import { loadRecordDetail, type RedPacketDetailView } from '../controller/red_packet_record_models.ts';
-import { detailArgs, shareAgainShown } from '../controller/red_packet_record_detail_args.ts';
+import { detailArgs } from '../controller/red_packet_record_detail_args.ts';
+import { RedPacketRecordDetailController } from '../controller/red_packet_record_detail_controller.ts';
 import type { RedPacketInfoModel } from '../model/red_packet_model.ts';
 import {
   GotoTrade,
@@ -87,33 +88,14 @@ function PacketHeader({
 }
 
 /** One packet: its sender, type, amount, code, progress and who took a share. */
-export default function RedPacketRecordDetailPage() {
+export default observer(function RedPacketRecordDetailPage() {
   useAppUpdate();
   const page = usePageInfo();
-  const [args] = useState(() => detailArgs(page?.arguments ?? {}));
-  const [view, setView] = useState<RedPacketDetailView>({ packet: null, receivers: [] });
-  const [failed, setFailed] = useState(false);
-  const live = useRef(true);
-
-  const load = useCallback(() => {
-    if (args.redPacketId === '') return;
-    void loadRecordDetail(args.redPacketId).then((loaded) => {
-      if (!live.current) return;
-      if (loaded) setView(loaded);
-      else setFailed(true);
-    });
-  }, [args]);
-
-  useEffect(() => {
-    live.current = true;
-    load();
-    return () => {
-      live.current = false;
-    };
-  }, [load]);
-
-  const { packet, receivers } = view;
-  const shareAgain = shareAgainShown(args, packet);
+  const detail = usePageController(
+    RedPacketRecordDetailController,
+    () => new RedPacketRecordDetailController(detailArgs(page?.arguments ?? {})),
+  );
+  const { args, packet, receivers } = detail;
   return (
     <ZVForcedDark page>
       <ZVScaffold
@@ -121,13 +103,8 @@ export default function RedPacketRecordDetailPage() {
         title={mgs('zv_red_packet_detail')}
         actions={args.enableRecordIcon ? [<RedPacketRecordActionIcon key="records" />] : undefined}
         body={
-          failed && packet === null ? (
-            <RedPacketLoadFailed
-              onReload={() => {
-                setFailed(false);
-                load();
-              }}
-            />
+          detail.failed && packet === null ? (
+            <RedPacketLoadFailed onReload={() => void detail.retry()} />
           ) : (
             <div className={styles.detailList}>
               <ZVListView
@@ -156,7 +133,7 @@ export default function RedPacketRecordDetailPage() {
           )
         }
         bottomNavigationBar={
-          shareAgain ? (
+          detail.shareAgain ? (
             <div className={common.bottom}>
               <ZVButton
                 text={mgs('zv_red_packet_share_again')}
@@ -174,4 +151,4 @@ export default function RedPacketRecordDetailPage() {
       />
     </ZVForcedDark>
   );
-}
+});

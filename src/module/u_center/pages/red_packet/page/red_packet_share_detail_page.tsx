@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
 import { ZVButton, ZVButtonSize } from '../../../../../common/component/zv_button.tsx';
 import { ltrString } from '../../../../../common/extension/extension_string.ts';
 import { SVGAsset } from '../../../../../common/widget/asset/svg_asset.tsx';
@@ -9,12 +9,12 @@ import { ZVSvgPath } from '../../../../../constants/assets/svg_path.ts';
 import { useAppUpdate } from '../../../../../env/app_update.ts';
 import { CommonChannelSupport } from '../../../../../plugin/common/common_channel_support.ts';
 import { usePageInfo } from '../../../../../routes/page_context.ts';
+import { usePageController } from '../../../../../routes/use_page_controller.ts';
 import { ZVColorToken } from '../../../../../theme/zv_color.ts';
 import { logError } from '../../../../../util/log.ts';
 import { mgs } from '../../../../../util/localized_strings.ts';
-import { limitUserType, packetTypeText, withFallbackLimit } from '../controller/red_packet_info_texts.ts';
-import type { RedPacketInfoModel } from '../model/red_packet_model.ts';
-import { RedPacketNetwork } from '../network/red_packet_network.ts';
+import { limitUserType, packetTypeText } from '../controller/red_packet_info_texts.ts';
+import { RedPacketShareDetailController } from '../controller/red_packet_share_detail_controller.ts';
 import { RedPacketGiftBox } from '../widget/red_packet_gift_box.tsx';
 import { RedPacketLoadFailed } from '../widget/red_packet_record_widgets.tsx';
 import { RedPacketRecordDetailPage, RedPacketSharePosterPage } from './red_packet_openers.ts';
@@ -60,35 +60,14 @@ function Row({
 }
 
 /** A sent packet, ready to pass on: its type, requirement, receivers and redeem code. */
-export default function RedPacketShareDetailPage() {
+export default observer(function RedPacketShareDetailPage() {
   useAppUpdate();
   const page = usePageInfo();
-  const args = page?.arguments ?? {};
-  const enableDetail = args.enableDetail !== false;
-  const [info, setInfo] = useState<RedPacketInfoModel | null>(null);
-  const [failed, setFailed] = useState(false);
-  const live = useRef(true);
-
-  const load = useCallback(() => {
-    const id = args.packetId;
-    if (typeof id !== 'string') return;
-    void RedPacketNetwork.instance.redPacketInfo(id).then((loaded) => {
-      if (!live.current) return;
-      if (loaded) setInfo(withFallbackLimit(loaded, args.userLimit));
-      else setFailed(true);
-    });
-    // The arguments are the page's own and never change.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  useEffect(() => {
-    live.current = true;
-    load();
-    return () => {
-      live.current = false;
-    };
-  }, [load]);
-
+  const share = usePageController(
+    RedPacketShareDetailController,
+    () => new RedPacketShareDetailController(page?.arguments ?? {}),
+  );
+  const { info, enableDetail } = share;
   const code = info?.receiveCode ?? '';
   return (
     <ZVForcedDark page>
@@ -98,13 +77,8 @@ export default function RedPacketShareDetailPage() {
         body={
           info === null ? (
             // Empty while the host's loading indicator shows; a failure offers another try.
-            failed ? (
-              <RedPacketLoadFailed
-                onReload={() => {
-                  setFailed(false);
-                  load();
-                }}
-              />
+            share.failed ? (
+              <RedPacketLoadFailed onReload={() => void share.retry()} />
             ) : (
               <div />
             )
@@ -164,4 +138,4 @@ export default function RedPacketShareDetailPage() {
       />
     </ZVForcedDark>
   );
-}
+});

@@ -16,7 +16,6 @@ import { ZVColorToken } from '../../../../../theme/zv_color.ts';
 import { commonRequest } from '../../../../../plugin/network/common_request.ts';
 import { useBuildContext, type BuildContext } from '../../../../../routes/build_context.ts';
 import { pop, push } from '../../../../../routes/navigator.ts';
-import { RouteUrl } from '../../../../../routes/route_url.ts';
 import { CommonUtil } from '../../../../../util/common_util.ts';
 import { logError } from '../../../../../util/log.ts';
 import { mgs, mgsf } from '../../../../../util/localized_strings.ts';
@@ -29,6 +28,7 @@ import {
   FREEZE_PATH,
   FREEZE_REASONS,
   FreezeAccountPage,
+  FreezeAccountResultPage,
   freezeBody,
   usePageHide,
 } from './account_safety_support.ts';
@@ -249,9 +249,9 @@ export function FreezeAccountView() {
     if (!done) return;
     // A code page stays open for another try until the freeze went through.
     if (result.codeResult) await pop();
-    // The freeze ended the session: the result opens without asking the login state again, and the host
-    // logs out now, as the result says, not once the page is left.
-    const shown = push(RouteUrl.freezeAccountResult);
+    // The result asks the login state before the host hears of the logout, which comes now, as the
+    // result says, not once the page is left.
+    const shown = FreezeAccountResultPage.show();
     BizUCenterPlugin.logout().catch((error: unknown) => {
       logError('logout after freeze failed', { error });
     });

@@ -1,9 +1,9 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import { tokenColor } from '../../../../../common/component/control_color.ts';
 import { showZVConfirmCancelDialog } from '../../../../../common/component/popup/popup.tsx';
 import { ZVPopupButtonStyle } from '../../../../../common/component/popup/widget/popup_button.tsx';
 import { toYMDHMS } from '../../../../../common/extension/extension_date_time.ts';
-import { popupCupertinoPageRoute } from '../../../../../common/extension/extension_popup.ts';
 import { ZVCircularProgressIndicator } from '../../../../../common/widget/asset/zv_circular_progress_indicator.tsx';
 import { ZVDivider } from '../../../../../common/widget/divider.tsx';
 import { ZVScaffold } from '../../../../../common/widget/scaffold.tsx';
@@ -11,81 +11,21 @@ import { ZVListEmptyPlaceholder } from '../../../../../common/widget/scroll_list
 import { ZVListView } from '../../../../../common/widget/scroll_list/zv_list_view.tsx';
 import { ZVEasyRefreshResult } from '../../../../../common/widget/scroll_list/refresh_header_footer/zv_easy_refresh_config.ts';
 import { ZVTextNumberRegular, ZVTextRegular } from '../../../../../common/widget/text/zv_text.tsx';
-import { listOf } from '../../../../../generated/json/base/json_convert_content.ts';
 import { useAppUpdate } from '../../../../../env/app_update.ts';
-import { UserController } from '../../../../../global/user_controller.ts';
-import { commonRequest, requestCatch } from '../../../../../plugin/network/common_request.ts';
-import type { BuildContext } from '../../../../../routes/build_context.ts';
 import { pop } from '../../../../../routes/navigator.ts';
+import { useViewController } from '../../../../../routes/use_view_controller.ts';
 import { ZVColorToken } from '../../../../../theme/zv_color.ts';
 import { mgs } from '../../../../../util/localized_strings.ts';
-import { DeviceListModel, type DeviceModel, LoginRecordModel } from '../model/device_models.ts';
-import { securityHeader, succeeded } from './security_openers.ts';
+import type { DeviceModel } from '../model/device_models.ts';
+import {
+  DeviceManagementController,
+  LoginRecordsController,
+  type PagedRecordsController,
+} from './device_records_controller.ts';
 import styles from './security_pages.module.css';
 
-export const DEVICE_PAGE_SIZE = 20;
-export const LOGIN_PAGE_SIZE = 60;
-const DEVICE_PATH = '/ucenter/api/common_device/query';
-const REMOVE_PATH = '/ucenter/api/common_device/remove';
-// Sent exactly so: the host resolves it.
-const HISTORY_PATH = 'ucenter/api/login/history';
-
-/** One list page's rows, a page at a time; page 1 replaces, any later page appends. */
-export class PagedRows<T> {
-  rows: T[] = [];
-  page = 1;
-
-  constructor(
-    readonly fetch: (page: number) => Promise<T[] | null>,
-    readonly changed: () => void,
-  ) {}
-
-  /** False when nothing came back (the toast is shown): the rows stay. */
-  async getData(page = 1): Promise<boolean> {
-    const rows = await this.fetch(page);
-    if (rows === null) return false;
-    this.page = page;
-    this.rows = page === 1 ? rows : [...this.rows, ...rows];
-    this.changed();
-    return true;
-  }
-}
-
-export async function fetchDevices(page: number): Promise<DeviceModel[] | null> {
-  const data = await requestCatch(
-    commonRequest.get(DEVICE_PATH, {
-      headers: securityHeader(),
-      queryMap: { page, pageSize: DEVICE_PAGE_SIZE },
-      type: DeviceListModel.type(),
-    }),
-  );
-  return data ? (data.result ?? []) : null;
-}
-
-export function fetchLoginRecords(page: number): Promise<LoginRecordModel[] | null> {
-  return requestCatch(
-    commonRequest.get(HISTORY_PATH, {
-      headers: securityHeader(),
-      queryMap: { page, pageSize: LOGIN_PAGE_SIZE },
-      type: listOf(LoginRecordModel.type()),
-    }),
-  );
-}
-
-/** Removes a device by its own id; true when the exchange did. */
-export async function removeDevice(device: DeviceModel): Promise<boolean> {
-  if (device.id === null) return false;
-  const done = await succeeded(
-    commonRequest.delete(REMOVE_PATH, securityHeader(), {
-      queryMap: { id: device.id },
-      showLoading: true,
-    }),
-  );
-  return done;
-}
-
 /** Epoch milliseconds as local time; empty when absent. */
-export function deviceTime(time: number | null): string {
+function deviceTime(time: number | null): string {
   return time === null ? '' : toYMDHMS(new Date(Math.trunc(time)));
 }
 
@@ -106,32 +46,14 @@ function Line({ label, value, number = false }: { label: string; value: string |
   );
 }
 
-function usePagedRows<T>(fetch: (page: number) => Promise<T[] | null>) {
-  const [, setVersion] = useState(0);
-  const [paged] = useState(() => new PagedRows(fetch, () => setVersion((v) => v + 1)));
-  const [loading, setLoading] = useState(true);
-  useEffect(() => {
-    let live = true;
-    void paged.getData().finally(() => {
-      if (live) setLoading(false);
-    });
-    return () => {
-      live = false;
-    };
-  }, [paged]);
-  return { paged, loading };
-}
-
-function RecordsFrame<T>({
+function RecordsFrameView<T>({
   title,
-  loading,
   paged,
   row,
   plainRows = false,
 }: {
   title: string;
-  loading: boolean;
-  paged: PagedRows<T>;
+  paged: PagedRecordsController<T>;
   row: (item: T, index: number) => ReactNode;
   /** Rows of text alone: the list itself takes the keyboard to scroll. */
   plainRows?: boolean;
@@ -143,7 +65,7 @@ function RecordsFrame<T>({
       inset={{ horizontal: 16 }}
       crossAxisAlignment="stretch"
       child={
-        loading ? (
+        paged.loading ? (
           <div className={styles.centred} style={{ paddingBlock: 48 }} aria-busy="true">
             <ZVCircularProgressIndicator size={30} color={tokenColor(ZVColorToken.textTertiary)} />
           </div>
@@ -175,12 +97,14 @@ function RecordsFrame<T>({
   );
 }
 
-function LoginRecordsView() {
-  const { paged, loading } = usePagedRows(fetchLoginRecords);
+// The frame reads the controller's rows and loading flag.
+const RecordsFrame = observer(RecordsFrameView) as typeof RecordsFrameView;
+
+export function LoginRecordsView() {
+  const paged = useViewController(LoginRecordsController, () => new LoginRecordsController());
   return (
     <RecordsFrame
       title="zv_user_recent_login_activity"
-      loading={loading}
       paged={paged}
       plainRows
       row={(record) => (
@@ -196,7 +120,7 @@ function LoginRecordsView() {
   );
 }
 
-async function confirmRemoval(paged: PagedRows<DeviceModel>, device: DeviceModel): Promise<void> {
+async function confirmRemoval(devices: DeviceManagementController, device: DeviceModel): Promise<void> {
   const confirmed = await showZVConfirmCancelDialog<boolean>(
     null,
     mgs('zv_common_confirm'),
@@ -211,20 +135,14 @@ async function confirmRemoval(paged: PagedRows<DeviceModel>, device: DeviceModel
       onConfirmTap: () => void pop(true),
     },
   );
-  if (confirmed !== true || !(await removeDevice(device))) return;
-  // By the device itself: the rows may have moved since the dialog opened.
-  const index = paged.rows.indexOf(device);
-  if (index < 0) return;
-  paged.rows = paged.rows.filter((row) => row !== device);
-  paged.changed();
+  if (confirmed === true) await devices.remove(device);
 }
 
-function DeviceManagementView() {
-  const { paged, loading } = usePagedRows(fetchDevices);
+export function DeviceManagementView() {
+  const paged = useViewController(DeviceManagementController, () => new DeviceManagementController());
   return (
     <RecordsFrame
       title="zv_user_device_management"
-      loading={loading}
       paged={paged}
       row={(device) => (
         <div className={styles.column} style={{ gap: 8 }} data-device={device.deviceName ?? ''}>
@@ -260,25 +178,4 @@ function DeviceManagementView() {
       )}
     />
   );
-}
-
-async function showRecords(context: BuildContext | null, view: ReactNode, name: string): Promise<void> {
-  if (UserController.tryGet()?.isLogin !== true || (context !== null && !context.mounted)) return;
-  await popupCupertinoPageRoute(view, context, name);
-}
-
-export class DeviceManagementPage {
-  private constructor() {}
-
-  static show(context: BuildContext | null): Promise<void> {
-    return showRecords(context, <DeviceManagementView />, '设备管理');
-  }
-}
-
-export class LoginRecordsPage {
-  private constructor() {}
-
-  static show(context: BuildContext | null): Promise<void> {
-    return showRecords(context, <LoginRecordsView />, '最近登录记录');
-  }
 }

@@ -28,12 +28,11 @@ export function securityHeader({
   passkeyAuthToken = '',
   gorvinScene,
 }: { passkeyAuthToken?: string; gorvinScene?: ApiGorvinScene } = {}): JsonMap {
-  const extra: JsonMap = passkeyAuthToken === '' ? {} : { passkeyAuthToken };
   return new ApiHeader({
     module: ApiModule.uc,
     isPrivateApi: true,
     gorvinScene: gorvinScene ?? null,
-  }).toMap(extra);
+  }).toMap(passkeyAuthTokenHeaderMap(passkeyAuthToken));
 }
 
 /** Whether the request succeeded; a failure has shown its toast. Its data is not read. */

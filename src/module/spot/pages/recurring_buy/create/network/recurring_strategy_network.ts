@@ -1,7 +1,7 @@
 import { isJsonMap, type JsonMap } from '../../../../../../platform/json.ts';
 import { commonHeader } from '../../../../../../plugin/network/api_header.ts';
 import { commonRequest, requestCatch } from '../../../../../../plugin/network/common_request.ts';
-import { RecurringConfigEntity } from '../model/recurring_config_entity.ts';
+import { SpotDcaRecurringConfigEntity } from '../../list/models/spot_dca_recurring_config_entity.ts';
 
 export interface CreateStrategyParams {
   currency: string;
@@ -34,7 +34,7 @@ export class RecurringStrategyNetwork {
   static readonly instance = new RecurringStrategyNetwork();
 
   /** Offered coins (status 1) in server order; a failed request shows its toast and gives none. */
-  async fetchConfigs(): Promise<RecurringConfigEntity[]> {
+  async fetchConfigs(): Promise<SpotDcaRecurringConfigEntity[]> {
     const data = await requestCatch(
       commonRequest.get('/platform/strategy/config/recurrings', {
         headers: commonHeader('main', { isPrivateApi: true }),
@@ -44,7 +44,7 @@ export class RecurringStrategyNetwork {
     return data
       .map((item) => {
         if (!isJsonMap(item)) throw new TypeError('a configuration is not a JSON object');
-        return RecurringConfigEntity.fromJson(item);
+        return SpotDcaRecurringConfigEntity.fromJson(item);
       })
       .filter((c) => c.status === 1);
   }

@@ -26,7 +26,7 @@ import {
 import type { SpotDcaStrategyEntity } from '../models/spot_dca_strategy_entity.ts';
 import { NO_VALUE } from '../models/spot_dca_util.ts';
 import { SpotDcaStrategyStatus } from '../models/status/spot_dca_strategy_status.ts';
-import { SpotDcaHistoryEventSection } from '../widget/spot_dca_history_event_section.tsx';
+import { SpotDcaHistoryEventSection } from '../widgets/spot_dca_history_event_section.tsx';
 import { SpotDcaStrategyCell } from '../widgets/spot_dca_strategy_cell.tsx';
 import { SpotDcaStrategyCellFactory } from '../widgets/spot_dca_strategy_cell_factory.ts';
 import { SpotDcaStrategyRemarkDialog } from '../widgets/spot_dca_strategy_dialogs.ts';

@@ -1,0 +1,105 @@
+import type { RouteUrlName } from './routes/route_url.ts';
+
+/**
+ * What an open page does when the host logs in, logs out or switches account:
+ * - `reload`: a login or switch builds it afresh for the new account; a logout shows the not-logged-in
+ *   placeholder in its place until the next login.
+ * - `reloadOnLogin`: the same on a login or switch; on a logout it keeps its own rule.
+ * - `close`: it shows one record or one step of the account it was opened for, which no other account
+ *   has, so any change closes it and the page under it follows.
+ */
+export type AccountRule = 'reload' | 'reloadOnLogin' | 'close';
+
+/**
+ * The pages that show the account's money, records or settings and follow its change here. Pages that
+ * follow it themselves (the coin page, the DEX home and token pages, the copy-trading square, the freeze
+ * result, the login pages) are not listed, nor pages that show no account data.
+ */
+export const accountPages: Partial<Record<RouteUrlName, AccountRule>> = {
+  userCenter: 'reloadOnLogin',
+  internalNews: 'reload',
+  agentSettings: 'reload',
+  qrCodeAuth: 'close',
+  kycInfo: 'reload',
+  kycResultStatus: 'reload',
+  kycJuniorStep: 'reload',
+  kycSeniorStep: 'reload',
+  kycInstitutionsStep: 'reload',
+
+  transactionSpot: 'reload',
+  transactionOrderRecordDetail: 'close',
+  spotRecurringCreate: 'reload',
+  spotDcaStrategyDetail: 'close',
+  spotDcaStrategyShare: 'close',
+  spotPreferences: 'reload',
+  orderExportPage: 'reload',
+
+  contractRecord: 'reload',
+  contractOrderExport: 'reload',
+  historyOrderDetail: 'close',
+  contractCouponsCenter: 'reload',
+  voucherUsedRecordsPage: 'reload',
+  contractFreezePage: 'reload',
+  contractTradingPreferences: 'reload',
+
+  redPacketSendStart: 'reload',
+  redPacketSend: 'reload',
+  redPacketSelectCurrency: 'close',
+  redPacketReceive: 'reload',
+  redPacketShareDetail: 'close',
+  redPacketSharePoster: 'close',
+  redPacketRecord: 'reload',
+  redPacketRecordDetail: 'close',
+
+  assetsFrozenDetail: 'reload',
+  assetsContractDetailPage: 'close',
+  assetCurrencySearch: 'reload',
+  assetSpotRecord: 'reload',
+  rechargeDetail: 'close',
+  withdrawDetail: 'close',
+  assetRecordExport: 'reload',
+  assetRecordStatementExport: 'reload',
+  assetsContractBill: 'reload',
+  assetsDepositHome: 'reload',
+  assetsWithdrawHome: 'reload',
+  withdrawInfoCommitPage: 'close',
+  withdrawRisk: 'close',
+  assetsTransfer: 'reload',
+  assetsTransferCurrencySearch: 'close',
+  tranferSelfRecord: 'reload',
+  innerTransfer: 'reload',
+  addContacts: 'reload',
+  addressEdit: 'close',
+  contactsEdit: 'close',
+  assetsAddressAddNew: 'reload',
+  littleAssetExchange: 'reload',
+  littleAssetRecords: 'reload',
+  littleAssetRecordsDetail: 'close',
+
+  finance: 'reload',
+  financeAssets: 'reload',
+  financeSubscribe: 'reload',
+  financeHoldOpen: 'reload',
+
+  dexTransfer: 'reload',
+  dexSendPage: 'reload',
+  dexHistory: 'reload',
+  dexHistoryDetail: 'close',
+  dexUCenter: 'reload',
+
+  securityCenter: 'reload',
+  loginPassword: 'reload',
+  googleVerificationBindFirst: 'reload',
+  googleVerificationBindQrCode: 'close',
+  googleVerificationEditVerify: 'reload',
+  phoneEmailEdit: 'reload',
+  passkeyList: 'reload',
+  gesturePasswordStatus: 'reload',
+  gesturePasswordDraw: 'reload',
+  thirdPartyAccounts: 'reload',
+  accountManagement: 'reload',
+  freezeAccount: 'reload',
+  deleteAccount: 'reload',
+  withdrawSetting: 'reload',
+  withdrawAddressManagement: 'reload',
+};

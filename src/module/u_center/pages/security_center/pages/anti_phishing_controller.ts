@@ -1,0 +1,33 @@
+import { BaseGetXController } from '../../../../../common/class/base_get_x_controller.ts';
+import { ZVTextEditingController } from '../../../../../common/component/text_field/zv_text_editing_controller.ts';
+import { SecureVerifyCodeScene } from '../../../../../constants/secure_verify_code_scene.ts';
+import type { BuildContext } from '../../../../../routes/build_context.ts';
+import { pop } from '../../../../../routes/navigator.ts';
+import { VerifyCodeOrPasskeyHelper } from '../../../../verify_code/verify_code_or_passkey_helper.ts';
+import { VerifyCode2FAStyle } from '../../../../verify_code/verify_code_2fa_style.ts';
+import { setPhishingCode } from './anti_phishing_net.ts';
+
+/** The anti-phishing form: the new code, sent once the user has proved the change. */
+export class AntiPhishingController extends BaseGetXController {
+  readonly code = new ZVTextEditingController();
+
+  override onClose(): void {
+    this.code.dispose();
+    super.onClose();
+  }
+
+  /** The proof (codes or a passkey), then the code; the page closes once the exchange took it. */
+  setCode(context: BuildContext | null): void {
+    const code = this.code.text.trim();
+    void new VerifyCodeOrPasskeyHelper({
+      contextGetter: () => context,
+      style: VerifyCode2FAStyle.page,
+      scene: SecureVerifyCodeScene.phishingCodeSet,
+      onVerifyResult: async (result) => {
+        if (!result.isVerified || !(await setPhishingCode(code, result))) return;
+        if (result.codeResult) await pop();
+        await pop();
+      },
+    }).start();
+  }
+}

@@ -1,0 +1,45 @@
+import { listOf } from '../../../../../generated/json/base/json_convert_content.ts';
+import { commonRequest, requestCatch } from '../../../../../plugin/network/common_request.ts';
+import { DeviceListModel, type DeviceModel, LoginRecordModel } from '../model/device_models.ts';
+import { securityHeader, succeeded } from './security_openers.ts';
+
+// What the device and recent-login lists ask of the exchange.
+
+export const DEVICE_PAGE_SIZE = 20;
+export const LOGIN_PAGE_SIZE = 60;
+const DEVICE_PATH = '/ucenter/api/common_device/query';
+const REMOVE_PATH = '/ucenter/api/common_device/remove';
+// Sent exactly so: the host resolves it.
+const HISTORY_PATH = 'ucenter/api/login/history';
+
+export async function fetchDevices(page: number): Promise<DeviceModel[] | null> {
+  const data = await requestCatch(
+    commonRequest.get(DEVICE_PATH, {
+      headers: securityHeader(),
+      queryMap: { page, pageSize: DEVICE_PAGE_SIZE },
+      type: DeviceListModel.type(),
+    }),
+  );
+  return data ? (data.result ?? []) : null;
+}
+
+export function fetchLoginRecords(page: number): Promise<LoginRecordModel[] | null> {
+  return requestCatch(
+    commonRequest.get(HISTORY_PATH, {
+      headers: securityHeader(),
+      queryMap: { page, pageSize: LOGIN_PAGE_SIZE },
+      type: listOf(LoginRecordModel.type()),
+    }),
+  );
+}
+
+/** Removes a device by its own id; true when the exchange did. */
+export async function removeDevice(device: DeviceModel): Promise<boolean> {
+  if (device.id === null) return false;
+  return succeeded(
+    commonRequest.delete(REMOVE_PATH, securityHeader(), {
+      queryMap: { id: device.id },
+      showLoading: true,
+    }),
+  );
+}

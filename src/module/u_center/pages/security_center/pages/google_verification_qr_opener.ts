@@ -1,0 +1,20 @@
+import { push } from '../../../../../routes/navigator.ts';
+import { RouteUrl } from '../../../../../routes/route_url.ts';
+import type { GoogleVerificationInfoModel } from '../model/google_verification_models.ts';
+import { getGoogleVerificationInfo, SECRET_KEY } from './google_verification_net.ts';
+
+/** The authenticator's key as a QR code, fetched fresh for each opening. */
+export class GoogleVerificationBindQrCodePage {
+  private constructor() {}
+
+  /** A fresh key for the logged-in user; null when the request failed (its toast shown). */
+  static getGoogleVerificationInfo(): Promise<GoogleVerificationInfoModel | null> {
+    return getGoogleVerificationInfo();
+  }
+
+  static async show(): Promise<void> {
+    const model = await GoogleVerificationBindQrCodePage.getGoogleVerificationInfo();
+    if (!model) return;
+    await push(RouteUrl.googleVerificationBindQrCode, { arguments: { [SECRET_KEY]: model.secret ?? '' } });
+  }
+}
