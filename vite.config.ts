@@ -4,7 +4,6 @@ import react from '@vitejs/plugin-react';
 import { devhostPlugin } from './devhost/dev/dev_plugin.ts';
 import { PAGE_CONTENT_SECURITY_POLICY } from './devhost/server/content_security_policy.ts';
 import { listenAddress } from './devhost/server/listen_address.ts';
-import { IMPORT_ALIAS } from './import_alias.ts';
 
 const page = (path: string) => resolve(import.meta.dirname, path);
 
@@ -145,7 +144,7 @@ export default defineConfig(({ command, mode }) => {
       ...(devhost || bench ? [] : [startUpPreloadPlugin(), eagerCompilePlugin()]),
       ...(devhost || bench ? [] : [moduleSizes()]),
     ],
-    resolve: { alias: IMPORT_ALIAS },
+    resolve: { tsconfigPaths: true },
     // `npm start` shows the address and what went wrong, not the list of files it built.
     ...(process.env.TOVREL_BUILD_LOG === 'quiet' ? { logLevel: 'warn' as const } : {}),
     // The pages live at fixed addresses; anything else is not found rather than the module's page.

@@ -1,8 +1,7 @@
 import { defineConfig } from 'vitest/config';
-import { IMPORT_ALIAS } from './import_alias.ts';
 
 export default defineConfig({
-  resolve: { alias: IMPORT_ALIAS },
+  resolve: { tsconfigPaths: true },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'devhost/**/*.test.{ts,tsx}'],
     environment: 'node',

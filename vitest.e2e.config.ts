@@ -1,9 +1,8 @@
 import { defineConfig } from 'vitest/config';
-import { IMPORT_ALIAS } from './import_alias.ts';
 
 // Browser tests: each file starts the demo exchange on a free port and drives headless Chromium.
 export default defineConfig({
-  resolve: { alias: IMPORT_ALIAS },
+  resolve: { tsconfigPaths: true },
   test: {
     include: ['e2e/**/*.test.ts'],
     environment: 'node',
