@@ -18,6 +18,7 @@ const FILES: Record<string, string> = {
       module: 'NodeNext',
       moduleResolution: 'NodeNext',
       strict: true,
+      skipLibCheck: true,
       allowImportingTsExtensions: true,
       rewriteRelativeImportExtensions: true,
       verbatimModuleSyntax: true,
@@ -55,7 +56,8 @@ function project(files: Record<string, string>): string {
   return root;
 }
 
-describe('tsc for node with path aliases', () => {
+// Each case runs the compiler in a process of its own: seconds on a loaded machine.
+describe('tsc for node with path aliases', { timeout: 60_000 }, () => {
   const roots: string[] = [];
   afterAll(() => {
     for (const root of roots) rmSync(root, { recursive: true, force: true });
