@@ -194,4 +194,37 @@ describe('what the owner changes there', () => {
     await host.closeAll(SETTINGS);
     expect(host.faults).toEqual([]);
   }, 180_000);
+
+  it.each([
+    ['the whitelist', 'Whitelist'],
+    ['its restrictions', 'Security restrictions'],
+  ])('under the lock an unbinding leaves, switching %s off by passkey shows the refusal', async (_, name) => {
+    const security = host.server.state.securityCentre.get(DEMO);
+    if (!security) throw new Error('no security entry');
+    Object.assign(whitelistOf(host.server.state, DEMO), { enabled: true, limitEnabled: true });
+    security.lockedUntil = host.server.state.clock.now() + 24 * 3_600_000;
+    try {
+      await host.open(SETTINGS);
+      const from = await host.mark();
+      await switchOf(name).click();
+      await confirmDialog('Turn off');
+      const refusal =
+        'The authenticator was unbound: withdrawals and security changes are locked for 24 more hours';
+      // The module shows the exchange's own words for this very attempt.
+      await expect
+        .poll(async () => (await host.callsSince(from, 'showToast')).map((t) => JSON.stringify(t)).join())
+        .toContain(refusal);
+      await host.toast(refusal);
+      const path = `/platform/withdraw/white_list/${name === 'Whitelist' ? '' : 'limit/'}disable`;
+      const [request] = await host.requestsSince(from, path);
+      expect(JSON.stringify(request?.data)).toContain('credentialId');
+      expect(await switchOf(name).getAttribute('aria-checked')).toBe('true');
+      expect(whitelistOf(host.server.state, DEMO)).toMatchObject({ enabled: true, limitEnabled: true });
+      await host.closeAll(SETTINGS);
+    } finally {
+      security.lockedUntil = 0;
+      Object.assign(whitelistOf(host.server.state, DEMO), { enabled: false, limitEnabled: false });
+    }
+    expect(host.faults).toEqual([]);
+  });
 });

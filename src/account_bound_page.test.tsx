@@ -16,6 +16,7 @@ import { installRouterChannel } from './platform/router/router_channel.ts';
 import { installPorts } from './ports.ts';
 import { AppLifecycleObserver } from './routes/app_lifecycle_observer.ts';
 import { PageContext } from './routes/page_context.ts';
+import { popupRoutes } from './routes/popup_routes.ts';
 import { RouteUrl } from './routes/route_url.ts';
 import { usePageController } from './routes/use_page_controller.ts';
 import { eventBus } from './util/event_bus.ts';
@@ -91,11 +92,13 @@ const shown = () => screen.queryByTestId('shown')?.textContent ?? null;
 const loggedOut = () => document.querySelector('[data-logged-out-page="/assets/transfer"]');
 
 describe('a page of the account’s data', () => {
-  it('is built afresh for the account switched to, its old controller closed at once', async () => {
-    await openPage('reload');
+  it('is built afresh for the account switched to, its old controller and sheets closed at once', async () => {
+    const page = await openPage('reload');
+    const sheet = popupRoutes.open({ kind: 'sheet', content: <p>sheet</p>, page, dismissible: true });
     const [old] = holders;
     hostEvent('ntfUserAccountDidSwitch', '10000002');
     await expect.poll(() => old?.closed).toBe(true);
+    expect(sheet.isOpen).toBe(false);
     await expect.poll(shown).toBe('10000002 #2');
   });
 

@@ -4,6 +4,7 @@ import { accountHooks, accountSettled } from './global/account_events.ts';
 import type { RouterPage } from './platform/router/hybrid_router.ts';
 import { resetPageControllers } from './routes/app_lifecycle_observer.ts';
 import { closePage } from './routes/navigator.ts';
+import { popupRoutes } from './routes/popup_routes.ts';
 import type { RouteUrlMember } from './routes/route_url.ts';
 
 // Loaded only when an open page's account logs out.
@@ -43,6 +44,8 @@ export function AccountBoundPage({
         return;
       }
       if (!loggedIn && rule === 'reloadOnLogin') return;
+      // A sheet or dialog it opened acts for the old account: it goes with the page's old build.
+      for (const popup of popupRoutes.routes) if (popup.page === page) popup.close();
       resetPageControllers(page);
       setState((s) => ({ view: 'waiting', round: s.round + 1 }));
     };

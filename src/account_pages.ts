@@ -13,7 +13,8 @@ export type AccountRule = 'reload' | 'reloadOnLogin' | 'close';
 /**
  * The pages that show the account's money, records or settings and follow its change here. Pages that
  * follow it themselves (the coin page, the DEX home and token pages, the copy-trading square, the freeze
- * result, the login pages) are not listed, nor pages that show no account data.
+ * result, the gesture pages, which a login ends by their own rule, the login pages) are not listed, nor
+ * pages that show no account data.
  */
 export const accountPages: Partial<Record<RouteUrlName, AccountRule>> = {
   userCenter: 'reloadOnLogin',
@@ -21,7 +22,7 @@ export const accountPages: Partial<Record<RouteUrlName, AccountRule>> = {
   agentSettings: 'reload',
   qrCodeAuth: 'close',
   kycInfo: 'reload',
-  kycResultStatus: 'reload',
+  kycResultStatus: 'close',
   kycJuniorStep: 'reload',
   kycSeniorStep: 'reload',
   kycInstitutionsStep: 'reload',
@@ -94,8 +95,6 @@ export const accountPages: Partial<Record<RouteUrlName, AccountRule>> = {
   googleVerificationEditVerify: 'reload',
   phoneEmailEdit: 'reload',
   passkeyList: 'reload',
-  gesturePasswordStatus: 'reload',
-  gesturePasswordDraw: 'reload',
   thirdPartyAccounts: 'reload',
   accountManagement: 'reload',
   freezeAccount: 'reload',

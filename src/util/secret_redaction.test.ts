@@ -86,6 +86,11 @@ describe('redactSecrets', () => {
       { validationCode: '***', emailCheckCode: '***', mobileCheckCode: '***', mobileCountryCode: '65' },
     ],
     [
+      "a red packet's redeem code, which claims it, but not its counts",
+      { packetId: '7', receiveCode: 'K7Q2M9XA', redeem_code: 'K7Q2M9XA', receiveCount: 3 },
+      { packetId: '7', receiveCode: '***', redeem_code: '***', receiveCount: 3 },
+    ],
+    [
       'words that only hold those letters',
       { pinyin: 'a', spinner: true, isPinned: false, sessionExpired: true, rpId: 'tovrel.test' },
       { pinyin: 'a', spinner: true, isPinned: false, sessionExpired: true, rpId: 'tovrel.test' },

@@ -3,9 +3,10 @@ import { decodeHostJson, encodeHostJson } from '../platform/json.ts';
 // Keys whose values never leave the module in a record, a tracking event or a console line: passwords,
 // tokens and sessions, captcha and action tokens, passkey data (its challenge included), codes sent for a
 // verification under every name the requests use ("google_auth_code", "validationCode" of an authenticator
-// binding, "emailCheckCode" of a recovery, "mobileCode" below), wallet keys.
+// binding, "emailCheckCode" of a recovery, "mobileCode" below), a red packet's redeem code ("receiveCode",
+// which claims it), wallet keys.
 const SECRET_KEY =
-  /password|pwd|token|secret|captcha|passkey|signature|attestation|authenticatorData|clientData|credential|challenge|mnemonic|private_?key|(sms|email|mail|google|verify|verification|validation|check|auth|otp|phishing)[_-]?code|session(?:[_-]?(?:id|key))?$|^(authorization|cookie|set-cookie)$/i;
+  /password|pwd|token|secret|captcha|passkey|signature|attestation|authenticatorData|clientData|credential|challenge|mnemonic|private_?key|(sms|email|mail|google|verify|verification|validation|check|auth|otp|phishing|receive|redeem)[_-]?code|session(?:[_-]?(?:id|key))?$|^(authorization|cookie|set-cookie)$/i;
 
 export const REDACTED = '***';
 

@@ -1,7 +1,7 @@
 import { decimalOf, parseDecimal } from '../../util/big_decimal_util.ts';
 
 /** What a hidden amount shows. */
-export const HIDDEN_AMOUNT = '******';
+const HIDDEN_AMOUNT = '******';
 
 /** The exact sum of the texts; an absent or unreadable one counts as 0. */
 export function sumOf(parts: readonly (string | null | undefined)[]): string {

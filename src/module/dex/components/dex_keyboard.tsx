@@ -11,7 +11,7 @@ const ROWS = [
   ['.', '0', 'delete'],
 ] as const;
 
-export interface CustomKeyboardProps {
+interface CustomKeyboardProps {
   onKeyTap: (key: string) => void;
   onDelete: () => void;
 }

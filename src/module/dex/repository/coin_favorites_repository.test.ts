@@ -56,4 +56,52 @@ describe('the favourites cache', () => {
     expect(await repo.fetchFavoriteList()).toEqual([]);
     expect(repo.favoriteKeys).toEqual([]);
   });
+
+  describe('an answer for the last account, landing after a change of account', () => {
+    const held: (() => void)[] = [];
+    /** Every reply waits until released. */
+    function holdReplies(reply: string): void {
+      fake.restReply = () => new Promise((answer) => held.push(() => answer(reply)));
+    }
+    const release = () => {
+      for (const go of held.splice(0)) go();
+    };
+
+    it.each([
+      ['the favourites list', () => repo.fetchFavoriteList()],
+      ['an added pair', () => repo.addFavorite(56, '7a', '0xb')],
+    ])('%s fills nothing for the new one', async (_, ask) => {
+      holdReplies(ok([{ id: '7a', cid: 56 }]));
+      const asked = ask();
+      await expect.poll(() => held.length).toBe(1);
+      repo.cleanCache();
+      release();
+      await asked;
+      expect(repo.favoriteKeys).toEqual([]);
+    });
+
+    it('a removal for the last account takes nothing out of the new one', async () => {
+      holdReplies(ok(null));
+      const removed = repo.removeFavorite(56, '7a', '0xb');
+      await expect.poll(() => held.length).toBe(1);
+      repo.cleanCache();
+      repo.favoriteKeys = [favoriteKey(56, '7a')];
+      release();
+      await removed;
+      expect(repo.favoriteKeys).toEqual([favoriteKey(56, '7a')]);
+    });
+
+    it('of two fetches, the newer wins whichever answers first', async () => {
+      const replies: ((data: JsonValue) => void)[] = [];
+      fake.restReply = () => new Promise((answer) => replies.push((data) => answer(ok(data))));
+      const older = repo.fetchFavoriteList();
+      const newer = repo.fetchFavoriteList();
+      await expect.poll(() => replies.length).toBe(2);
+      replies[1]?.([{ id: 'new', cid: 1 }]);
+      await newer;
+      replies[0]?.([{ id: 'old', cid: 1 }]);
+      await older;
+      expect(repo.favoriteKeys).toEqual([favoriteKey(1, 'new')]);
+    });
+  });
 });

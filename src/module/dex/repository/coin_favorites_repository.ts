@@ -1,3 +1,4 @@
+import { LatestRequest } from '../../../common/class/latest_request.ts';
 import { DexApiRequest } from '../api/dex_api_request.ts';
 import type { DexCoinEntity } from '../home/model/dex_coin_entity.ts';
 
@@ -14,6 +15,9 @@ export class CoinFavoritesRepository {
   static readonly instance = new CoinFavoritesRepository();
 
   favoriteKeys: string[] = [];
+  /** Overtaken by every change of account: an answer asked for under the last one fills nothing. */
+  readonly #account = new LatestRequest();
+  readonly #fetches = new LatestRequest();
 
   isFavorite(chainId: number | null | undefined, coinId: string | null | undefined): boolean {
     if (chainId === null || chainId === undefined || coinId === null || coinId === undefined) return false;
@@ -21,25 +25,33 @@ export class CoinFavoritesRepository {
   }
 
   async addFavorite(chainId: number, coinId: string, baseAddress: string): Promise<void> {
+    const sameAccount = this.#account.watch();
     await DexApiRequest.instance.updateFavorite(true, chainId, coinId, baseAddress);
+    if (!sameAccount()) return;
     const key = favoriteKey(chainId, coinId);
     // The server holds a pair once; so does the cache.
     if (!this.favoriteKeys.includes(key)) this.favoriteKeys.push(key);
   }
 
   async removeFavorite(chainId: number, coinId: string, baseAddress: string): Promise<void> {
+    const sameAccount = this.#account.watch();
     await DexApiRequest.instance.updateFavorite(false, chainId, coinId, baseAddress);
+    if (!sameAccount()) return;
     const at = this.favoriteKeys.indexOf(favoriteKey(chainId, coinId));
     if (at >= 0) this.favoriteKeys.splice(at, 1);
   }
 
   async fetchFavoriteList(): Promise<DexCoinEntity[]> {
+    const sameAccount = this.#account.watch();
+    const newest = this.#fetches.begin();
     const list = (await DexApiRequest.instance.fetchFavoriteList()) ?? [];
-    this.favoriteKeys = list.map((e) => favoriteKey(e.chainId, e.coinId));
+    if (sameAccount() && newest()) this.favoriteKeys = list.map((e) => favoriteKey(e.chainId, e.coinId));
     return list;
   }
 
+  /** Logout, login or a switch of account: the keys go, and so does what is on its way for the last one. */
   cleanCache(): void {
+    this.#account.supersede();
     this.favoriteKeys = [];
   }
 }

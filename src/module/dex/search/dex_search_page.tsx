@@ -30,6 +30,7 @@ import { CollectWidget } from '../components/widget/collect_widget.tsx';
 import { isLaunchpadPool } from '../home/widget/dex_coin_item_widget.tsx';
 import { DexSearchController } from './dex_search_controller.ts';
 import type { DexSearch } from './dex_search_dto.ts';
+import { DexTokenIcon } from '../components/widget/dex_token_icon.tsx';
 import styles from './dex_search_page.module.css';
 
 const SHIMMER_ROWS = 6;
@@ -82,16 +83,7 @@ export function DexSearchWidget({ token, onCollect, onTap, index }: DexSearchWid
             />
           </span>
         ) : null}
-        <CoinIconBorder>
-          <CoinUrlIcon
-            url={getAppIconUrl(token.logo)}
-            size={28}
-            placeholder={ZVSvgPath.allCurrencyPrimaryIcon}
-            chainUrl={getAppIconUrl(token.chainLogo)}
-            chainSize={12}
-            fit="cover"
-          />
-        </CoinIconBorder>
+        <DexTokenIcon logo={token.logo} chainLogo={token.chainLogo} size={28} chainSize={12} />
         <div className={styles.block}>
           <div className={styles.line}>
             <span className={styles.symbol}>

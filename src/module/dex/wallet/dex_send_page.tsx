@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useListenable } from '../../../common/class/zv_notifier_builder.tsx';
 import {
   ZVIconPendantType,
   ZVTextFieldCheckResultPendant,
@@ -70,12 +69,10 @@ function Faq() {
 
 const SendBody = observer(function SendBody({ controller }: { controller: DexSendController }) {
   controller.observeUpdate();
-  useListenable(controller.amountCheck);
-  useListenable(controller.sending);
   const context = useBuildContext();
   controller.buildContext = context;
   const coin = controller.selectedCoin;
-  const locked = controller.sending.value;
+  const locked = controller.sending;
   return (
     <div className={styles.body}>
       <div className={styles.scroll}>
@@ -143,7 +140,7 @@ const SendBody = observer(function SendBody({ controller }: { controller: DexSen
                 onTap: () => scan(controller),
               }),
             ]}
-            footers={[new ZVTextFieldCheckResultPendant(controller.addressCheck.value)]}
+            footers={[new ZVTextFieldCheckResultPendant(controller.addressCheck)]}
             onChanged={(text) => controller.updateAddress(text)}
           />
         </div>
@@ -157,7 +154,7 @@ const SendBody = observer(function SendBody({ controller }: { controller: DexSen
           precision={4}
           suffixText={mgs('zv_common_all')}
           onSuffixTap={() => controller.onNumEditAllClick()}
-          checkResult={controller.amountCheck.value}
+          checkResult={controller.amountCheck}
           onChanged={(text, raw, shown) => controller.onTextChange(text, raw, shown)}
         />
         <span data-testid="dex-send-available">

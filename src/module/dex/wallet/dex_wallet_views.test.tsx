@@ -51,7 +51,7 @@ describe('the wallet header', () => {
     const c = new DexWalletController(vi.fn());
     c.trendEntity = new DexAssetTrendEntity({ data: ['1', '2'], lebelsTimeStamp: [1, 2] });
     c.trendEntity.dataShow = ['1.00', '2.00'];
-    c.totalText.value = '$2.00';
+    c.setTotalText('$2.00');
     render(<DexWalletHeader controller={c} />);
     return c;
   }

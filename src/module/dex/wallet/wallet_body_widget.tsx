@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { useListenable } from '../../../common/class/zv_notifier_builder.tsx';
 import { ZVBottomSheetListView } from '../../../common/component/popup/bottom_sheet/bottom_sheet_list_view.tsx';
 import { ZVTabWithView, ZVTabStyle } from '../../../common/component/zv_tab.tsx';
 import { SVGAsset } from '../../../common/widget/asset/svg_asset.tsx';
@@ -54,9 +53,8 @@ function debounced(key: string, task: () => Promise<void>): Promise<null> {
   });
 }
 
-const TotalLine = function TotalLine({ controller }: { controller: DexWalletController }) {
-  useListenable(controller.totalText);
-  const text = controller.totalText.value;
+const TotalLine = observer(function TotalLine({ controller }: { controller: DexWalletController }) {
+  const text = controller.totalText;
   if (text === '' && !controller.isTrendExpanded) {
     return (
       <div className={styles.totalShimmer} data-dex-wallet-total-loading="">
@@ -76,7 +74,7 @@ const TotalLine = function TotalLine({ controller }: { controller: DexWalletCont
       />
     </div>
   );
-};
+});
 
 function openPeriodSheet(controller: DexWalletController, context: ReturnType<typeof useBuildContext>): void {
   const items = DexTrendTimeType.items;

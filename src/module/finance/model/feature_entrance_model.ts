@@ -3,7 +3,7 @@ import { f, jsonEntity, registerJsonEntity } from '../../../generated/json/base/
 const opts = { strict: true };
 
 /** A path as the earn home compares it: one leading "/", no trailing ones (a lone "/" stays). */
-export function normalizeEntrancePath(text: string): string {
+function normalizeEntrancePath(text: string): string {
   let path = text.trim();
   if (path === '') return '';
   if (!path.startsWith('/')) path = `/${path}`;

@@ -27,7 +27,7 @@ import { FinanceNumber, FinancePercent } from '../subscribe/finance_subscribe_pa
 import styles from './finance_assets_view.module.css';
 
 /** The user's position in one coin of one zone. */
-export class FinanceAssetsController extends BaseGetXController {
+class FinanceAssetsController extends BaseGetXController {
   summary: FinanceProfitSummaryModel | null = null;
 
   constructor(

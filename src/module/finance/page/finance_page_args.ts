@@ -9,7 +9,7 @@ import { textOf } from '../../../util/sprintf.ts';
 import { FinanceZone } from '../finance_zone.ts';
 
 /** What every earn page reads of its route arguments. */
-export interface FinancePageArgs {
+interface FinancePageArgs {
   pageArgs: JsonMap;
   currency: string | null;
   zone: FinanceZone | null;

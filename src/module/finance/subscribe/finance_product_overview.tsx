@@ -9,7 +9,7 @@ import styles from './finance_product_overview.module.css';
 
 const NO_VALUE = '--';
 /** Day offsets add whole days of milliseconds, not calendar days. */
-export const DAY_MS = 86_400_000;
+const DAY_MS = 86_400_000;
 
 const dayAfter = (from: Date, days: number) => toYMD(new Date(from.getTime() + days * DAY_MS));
 
@@ -47,7 +47,7 @@ export function overviewRows(
 }
 
 /** Rows joined by a dot and a connector, read as one timeline. */
-export function FinanceTimeline({ rows }: { rows: [string, string][] }) {
+function FinanceTimeline({ rows }: { rows: [string, string][] }) {
   return (
     <div className={styles.timeline} data-timeline>
       {rows.map(([label, value], i) => (

@@ -45,7 +45,7 @@ export function estimatedDailyEarnings(amount: string, rate: string | null): str
 }
 
 /** Formats the detail's five amounts through the host, "--" for an empty answer. */
-export async function formatDetailNumbers(detail: FinanceProductDetailModel): Promise<void> {
+async function formatDetailNumbers(detail: FinanceProductDetailModel): Promise<void> {
   const batch = new SymbolData();
   const keys = ['limitMin', 'limitMax', 'memberRemain', 'totalRemain', 'totalLimit'] as const;
   batch.showNumber = keys.map((k) => SymbolShowNumberData.normal(detail[k] ?? ''));

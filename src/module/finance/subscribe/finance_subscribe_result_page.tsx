@@ -17,7 +17,7 @@ import styles from './finance_subscribe_result_page.module.css';
 
 const NO_VALUE = '--';
 
-export interface FinanceSubscribeResult {
+interface FinanceSubscribeResult {
   /** The amount as the user typed it. */
   amount: string;
   detail: FinanceProductDetailModel | null;

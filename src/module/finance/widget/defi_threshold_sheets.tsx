@@ -179,7 +179,7 @@ async function onThresholdConfirm(context: BuildContext | null, confirm: Confirm
 }
 
 /** Opens the join-threshold sheet of a product the user may not join yet. */
-export function showDefiJoinThreshold(context: BuildContext | null, product: FinanceProductModel): void {
+function showDefiJoinThreshold(context: BuildContext | null, product: FinanceProductModel): void {
   CommonUtil.throttle(() => {
     void (async () => {
       const confirm = thresholdConfirm(product);
@@ -200,7 +200,7 @@ export function showDefiJoinThreshold(context: BuildContext | null, product: Fin
 }
 
 /** Opens the be-VIP sheet; its confirm opens the configured VIP page on the web domain. */
-export async function showDefiBeVip(context: BuildContext | null): Promise<void> {
+async function showDefiBeVip(context: BuildContext | null): Promise<void> {
   await showZVConfirmCancelBottomSheet(context, {
     content: <DefiBeVipBottomSheet />,
     cancelText: mgs('zv_common_cancel'),

@@ -24,7 +24,7 @@ import styles from './hold_rate_sheets.module.css';
 const SAFE_ICON = 'assets/svg/all/all_line_safe_icon.svg';
 
 /** Copies of the steps, each with the extra rate to add when shown; the product's own steps stay. */
-export function withExtraRate(
+function withExtraRate(
   steps: readonly FinanceHoldPosStepRateModel[],
   extraRate: string,
 ): FinanceHoldPosStepRateModel[] {
@@ -229,7 +229,7 @@ function RequirementStep({
   );
 }
 
-export interface HoldRequirements {
+interface HoldRequirements {
   name: string;
   iconUrl: string;
   /** True passed, false not yet, null not asked. */

@@ -131,6 +131,31 @@ describe('opening the page', () => {
     expect(asked('/follower/myTraders')).toHaveLength(1);
   });
 
+  it('forgets whom the last account copies when the account changes, also an answer still on its way', async () => {
+    const page = await open(PRIVATE_TRADER_UID, CopyTradesRole.follower);
+    expect(page.myTraders.value.map((t) => t.uid)).toContain(PRIVATE_TRADER_UID);
+    // The square resets its session on an account change: the second account copies no one.
+    await as(1);
+    page.session.reset();
+    expect(page.myTraders.value).toEqual([]);
+
+    // The demo account's answer to a refresh asked before the switch comes after it.
+    await as(0);
+    const answer = fake.restReply;
+    const held: (() => void)[] = [];
+    fake.restReply = (params, session) =>
+      params.path === '/follower/myTraders'
+        ? new Promise((resolve) => held.push(() => resolve(answer(params, session))))
+        : answer(params, session);
+    page.session.role.value = CopyTradesRole.follower;
+    await vi.waitFor(() => expect(held).toHaveLength(1));
+    await as(1);
+    page.session.reset();
+    for (const release of held) release();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(page.myTraders.value).toEqual([]);
+  });
+
   it('lists the trader its own private orders, and offers it no bottom bar', async () => {
     await as(2);
     const page = await open(PRIVATE_TRADER_UID, CopyTradesRole.trader);

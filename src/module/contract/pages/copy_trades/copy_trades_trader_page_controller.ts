@@ -1,3 +1,4 @@
+import { LatestRequest } from '../../../../common/class/latest_request.ts';
 import { LoginRegisterSuccessCallbackMixin } from '../../../../common/class/login_register_success_callback.ts';
 import { mergeListenables } from '../../../../common/class/merge_listenables.ts';
 import type { Listenable } from '../../../../common/class/zv_change_notifier.ts';
@@ -70,9 +71,17 @@ export class CopyTradesTraderPageController {
   readonly #onInputs = () => {
     this.#pushInputs();
   };
-  /** A role learned later (after a login, say) that copies: whom the user copies decides what shows. */
+  readonly #myTradersRequests = new LatestRequest();
+  /**
+   * A role learned later (after a login, say) that copies: whom the user copies decides what shows. Any
+   * other role (the square's reset after an account change among them) has copied no one, so another
+   * account's copies never open a private trader's positions.
+   */
   readonly #onRole = () => {
-    if (this.role === CopyTradesRole.follower && this.auxLoaded.value) void this.loadMyTraders();
+    if (this.role !== CopyTradesRole.follower) {
+      this.#myTradersRequests.supersede();
+      this.myTraders.value = [];
+    } else if (this.auxLoaded.value) void this.loadMyTraders();
   };
   /** One tab's last page says nothing of another's, nor of a list asked anew. */
   readonly #resetFooter = () => {
@@ -192,8 +201,9 @@ export class CopyTradesTraderPageController {
   }
 
   async loadMyTraders(): Promise<void> {
+    const isLatest = this.#myTradersRequests.begin();
     const traders = await CopyTradesNetwork.instance.getMyTraders();
-    if (!this.#disposed && traders !== null) this.myTraders.value = traders;
+    if (!this.#disposed && isLatest() && traders !== null) this.myTraders.value = traders;
   }
 
   /** Pull-to-refresh of the tab shown; a tab not built yet is left alone. */

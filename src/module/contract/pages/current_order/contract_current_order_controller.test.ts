@@ -239,6 +239,22 @@ describe('paging', () => {
     expect(c.refreshController?.noMore).toBe(false);
   });
 
+  it('a load-more during a reload for a new pair waits for it: no row of the old list joins the new one', async () => {
+    const c = open();
+    await settled(c);
+    holding = (path) => path.includes('open_orders');
+    c.setSelectSymbol('ETH_USDT', 'ETHUSDT USDT');
+    await expect.poll(() => held.size).toBe(1);
+    const more = c.onLoadMore();
+    holding = null;
+    release('/private/order/list/open_orders/ETH_USDT');
+    await more;
+    await settled(c);
+    const symbols = new Set(c.limitAdapter.rowModelList.map((r) => r.symbol));
+    expect([statusOf(c), [...symbols], c.limitPageNum]).toEqual(['success', ['ETH_USDT'], 1]);
+    expect(calls('ETH_USDT').map((p) => (isJsonMap(p.params) ? p.params.page_num : null))).toEqual([1]);
+  });
+
   it('ends a pull-to-refresh that failed, and one answered without a list, keeping the rows', async () => {
     const c = open();
     await settled(c);

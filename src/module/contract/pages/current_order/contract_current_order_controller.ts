@@ -1,4 +1,4 @@
-import { LatestRequest } from '../../../../common/class/latest_request.ts';
+import { ListLoader, numberedPage } from '../../../../common/class/list_loader.ts';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { BaseGetXController } from '../../../../common/class/base_get_x_controller.ts';
 import { ZVPageStatus } from '../../../../common/class/zv_page_status.ts';
@@ -7,10 +7,7 @@ import { showNormal } from '../../../../common/component/toast/zv_toast.ts';
 import { BottomSheetUtil } from '../../../../common/component/popup/bottom_sheet/bottom_sheet_util.ts';
 import { FilterModel } from '../../../../common/dialog/dialog/filter/filter_model.ts';
 import { FilterResult } from '../../../../common/dialog/dialog/filter/filter_result.ts';
-import {
-  IndicatorResult,
-  ZVRefreshController,
-} from '../../../../common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
+import { ZVRefreshController } from '../../../../common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
 import { BizTradeRecordPlugin } from '../../../../plugin/biz/biz_trade_record_plugin.ts';
 import type { BuildContext } from '../../../../routes/build_context.ts';
 import { mgs } from '../../../../util/localized_strings.ts';
@@ -35,20 +32,24 @@ export const ENTRUST_FILTER_PAGE_KEY = 'filterTypeContractHistState';
 
 export type CurrentOrderAdapter = LimitDataAdapter | PlanDataAdapter | TrackDataAdapter;
 
-/** One order kind's list: its adapter, its page number and its request. */
+/** One order kind's list: its adapter, the page last applied and its loader. */
 interface Lane<E, A extends BaseOrderDataAdapter<E>> {
   adapter: A;
   readonly fresh: () => A;
   page: number;
-  readonly fetch: (symbol: string, page: number) => Promise<E[] | null>;
+  readonly loader: ListLoader<E>;
 }
 
-type Indicator = 'refresh' | 'load';
+type AnyLane =
+  | Lane<ContractOrderModelEntity, LimitDataAdapter>
+  | Lane<ContractPlanEntrustEntity, PlanDataAdapter>
+  | Lane<ContractTrackEntrustEntity, TrackDataAdapter>;
 
 /**
  * The current-orders tab: open limit, plan or trailing orders of one pair or all, paged by 100, with
  * pull-to-refresh, load-more and cancel. The newest request wins: an answer to a request that a pair,
- * kind or refresh change has overtaken is dropped, and every indicator a request started is ended.
+ * kind or refresh change has overtaken is dropped, a load-more waits while a first page is out, and
+ * every indicator a request started is ended.
  */
 export class ContractCurrentOrderController extends ContractRecordMixin(
   ZVStateMixin<CurrentOrderAdapter>()(BaseGetXController),
@@ -66,27 +67,19 @@ export class ContractCurrentOrderController extends ContractRecordMixin(
   ];
   entrustFilterResult = new FilterResult();
 
-  readonly #limit: Lane<ContractOrderModelEntity, LimitDataAdapter> = {
-    adapter: new LimitDataAdapter(),
-    fresh: () => new LimitDataAdapter(),
-    page: 1,
-    fetch: (symbol, page) => CurrentOrderRepo.limitOrders(symbol, page),
-  };
-  readonly #plan: Lane<ContractPlanEntrustEntity, PlanDataAdapter> = {
-    adapter: new PlanDataAdapter(),
-    fresh: () => new PlanDataAdapter(),
-    page: 1,
-    fetch: (symbol, page) => CurrentOrderRepo.planOrders(symbol, page),
-  };
-  readonly #track: Lane<ContractTrackEntrustEntity, TrackDataAdapter> = {
-    adapter: new TrackDataAdapter(),
-    fresh: () => new TrackDataAdapter(),
-    page: 1,
-    fetch: (symbol, page) => CurrentOrderRepo.trackOrders(symbol, page),
-  };
+  readonly #limit = this.#lane(
+    () => new LimitDataAdapter(),
+    (symbol, page) => CurrentOrderRepo.limitOrders(symbol, page),
+  );
+  readonly #plan = this.#lane(
+    () => new PlanDataAdapter(),
+    (symbol, page) => CurrentOrderRepo.planOrders(symbol, page),
+  );
+  readonly #track = this.#lane(
+    () => new TrackDataAdapter(),
+    (symbol, page) => CurrentOrderRepo.trackOrders(symbol, page),
+  );
   #entrustFilterModel: FilterModel | null = null;
-  /** Bumped by every request: an answer to an older one is out of date. */
-  readonly #loads = new LatestRequest();
 
   constructor() {
     super();
@@ -159,7 +152,7 @@ export class ContractCurrentOrderController extends ContractRecordMixin(
 
   override onClose(): void {
     super.onClose();
-    this.#loads.close();
+    for (const lane of this.#lanes()) lane.loader.close();
     this.refreshController?.dispose();
   }
 
@@ -180,80 +173,84 @@ export class ContractCurrentOrderController extends ContractRecordMixin(
 
   /** One page of the selected kind: the first on a refresh, else the next. */
   requestData(isShowLoading: boolean, isRefresh: boolean): Promise<void> {
-    switch (this.currentEntrustType) {
-      case EntrustType.planOrder:
-        return this.#load(this.#plan, isShowLoading, isRefresh);
-      case EntrustType.trailingStop:
-        return this.#load(this.#track, isShowLoading, isRefresh);
-      default:
-        return this.#load(this.#limit, isShowLoading, isRefresh);
+    const lane = this.#currentLane();
+    if (isShowLoading) {
+      // A new list (pair, kind, reload): whatever any kind has in flight is for the old one.
+      for (const each of this.#lanes()) each.loader.reset();
+      this.change(null, ZVPageStatus.loading());
     }
-  }
-
-  async #load<E, A extends BaseOrderDataAdapter<E>>(
-    lane: Lane<E, A>,
-    isShowLoading: boolean,
-    isRefresh: boolean,
-  ): Promise<void> {
-    const isLatest = this.#loads.begin();
-    const indicator: Indicator = isRefresh ? 'refresh' : 'load';
-    if (isShowLoading) this.change(null, ZVPageStatus.loading());
     // A new list starts over: load-more is offered again whatever the last list reached.
     if (isRefresh) this.refreshController?.resetFooter();
-    const page = isRefresh ? 1 : lane.page + 1;
-    const outdated = () => !isLatest();
-    try {
-      const list = await this.addCancelableOperation(lane.fetch(this.selectSymbol, page)).value;
-      if (outdated()) {
-        this.#finish(indicator, IndicatorResult.success);
-        return;
-      }
-      if (list !== null) {
-        const sent = list.length;
-        // A refresh fills a new adapter, so a failed one leaves the rows shown.
-        const target = isRefresh ? lane.fresh() : lane.adapter;
-        const taken = target.filterData(list);
-        let prepared;
-        try {
-          prepared = await this.addCancelableOperation(target.prepare(list)).value;
-        } catch (error) {
-          target.forgetIds(taken);
-          throw error;
-        }
-        if (outdated()) {
-          target.forgetIds(taken);
-          this.#finish(indicator, IndicatorResult.success);
-          return;
-        }
-        target.append(prepared);
-        lane.adapter = target;
-        lane.page = page;
-        this.#finish(
-          indicator,
-          !isRefresh && sent < CURRENT_ORDER_PAGE_SIZE ? IndicatorResult.noMore : IndicatorResult.success,
-        );
-      } else {
-        this.#finish(indicator, IndicatorResult.noMore);
-      }
-      this.#showAdapter();
-    } catch (error) {
-      logError('ContractCurrentOrderController requestData', { error });
-      this.#finish(indicator, IndicatorResult.fail);
-      if (outdated() || !isShowLoading) return;
-      if (isRefresh) this.change(null, ZVPageStatus.error());
-      else this.change(this.currentAdapter, ZVPageStatus.success());
+    const load = isRefresh ? lane.loader.refresh() : lane.loader.loadMore();
+    return load.then(() => undefined);
+  }
+
+  #currentLane(): AnyLane {
+    switch (this.currentEntrustType) {
+      case EntrustType.planOrder:
+        return this.#plan;
+      case EntrustType.trailingStop:
+        return this.#track;
+      default:
+        return this.#limit;
     }
   }
 
-  #finish(indicator: Indicator, result: IndicatorResult): void {
-    if (indicator === 'refresh') this.refreshController?.finishRefresh(result);
-    else this.refreshController?.finishLoad(result);
+  #lanes(): AnyLane[] {
+    return [this.#limit, this.#plan, this.#track];
   }
 
-  #showAdapter(): void {
-    const adapter = this.currentAdapter;
-    if (adapter.rowModelList.length > 0) this.change(adapter, ZVPageStatus.success());
-    else this.change(null, ZVPageStatus.empty());
+  /**
+   * A kind's list: a page's display texts are filled before it shows (a failure drops the page, so it is
+   * asked again); a refresh fills a new adapter, so a failed one leaves the rows shown. A page is full,
+   * and more may follow, when the server sent a whole page, repeats included.
+   */
+  #lane<E, A extends BaseOrderDataAdapter<E> & CurrentOrderAdapter>(
+    fresh: () => A,
+    fetch: (symbol: string, page: number) => Promise<E[] | null>,
+  ): Lane<E, A> {
+    const lane: Lane<E, A> = {
+      adapter: fresh(),
+      fresh,
+      page: 1,
+      loader: new ListLoader<E>({
+        what: 'current orders',
+        first: 1,
+        fetch: async (page) => {
+          const list = await this.addCancelableOperation(fetch(this.selectSymbol, page)).value;
+          return list === null ? null : numberedPage(list, page, CURRENT_ORDER_PAGE_SIZE);
+        },
+        format: async (items) => {
+          await this.addCancelableOperation(lane.adapter.nativeConvertData([...items])).value;
+        },
+        indicator: () => this.refreshController,
+        // A list being loaded afresh shows the error placeholder; a failed refresh or load-more over the
+        // rows changes nothing but its indicator.
+        onFailed: () => {
+          if (this.currentAdapter === lane.adapter && this.status.isLoading) {
+            this.change(null, ZVPageStatus.error());
+          }
+          return true;
+        },
+        show: (_rows, status) => {
+          // A kind the user has left shows nothing.
+          if (this.currentAdapter !== lane.adapter) return;
+          const rows = lane.adapter.rowModelList;
+          if (status.isLoading || status.isError || status.isNotLogin) this.change(null, status);
+          else if (rows.length > 0) this.change(lane.adapter, ZVPageStatus.success());
+          else this.change(null, ZVPageStatus.empty());
+        },
+        onApplied: (page, loadMore) => {
+          const target = loadMore ? lane.adapter : lane.fresh();
+          const entities = [...page.items];
+          target.filterData(entities);
+          target.append({ entities, rows: target.adapterWidgetData(entities) });
+          lane.adapter = target;
+          lane.page = loadMore ? lane.page + 1 : 1;
+        },
+      }),
+    };
+    return lane;
   }
 
   /** A pair from the picker; the empty symbol is all pairs. The pair already shown reloads nothing. */

@@ -59,7 +59,7 @@ function curvePath(points: readonly [number, number][]): string {
   return d;
 }
 
-export interface DexTrendWidgetProps {
+interface DexTrendWidgetProps {
   amounts: readonly string[];
   displayAmounts: readonly string[];
   timeLabels: readonly string[];

@@ -1,11 +1,8 @@
 import { CardMainButton } from '../../../../common/widget/card_main_button.tsx';
 import { observer } from 'mobx-react-lite';
-import { getAppIconUrl } from '../../../../common/class/get_app_icon_url.ts';
-import { CoinIconBorder, CoinUrlIcon } from '../../../../common/widget/coin_icon.tsx';
 import { ZVRollingCards } from '../../../../common/widget/rolling_cards.tsx';
 import { ZVShimmery } from '../../../../common/widget/shimmery.tsx';
 import { ZVText } from '../../../../common/widget/text/zv_text.tsx';
-import { ZVSvgPath } from '../../../../constants/assets/svg_path.ts';
 import { PriceUpDownColorTheme } from '../../../../constants/enums/price_up_down_color_theme.ts';
 import { useAppUpdate } from '../../../../env/app_update.ts';
 import { ZVColorToken } from '../../../../theme/zv_color.ts';
@@ -14,6 +11,7 @@ import type { DexHomeController } from '../../home/controller/home_controller.ts
 import type { DexRecommendCoinEntity } from '../../home/model/dex_recommend_coin_entity.ts';
 import { openDexKline } from '../../home/widget/open_dex_kline.ts';
 import { CollectWidget } from './collect_widget.tsx';
+import { DexTokenIcon } from './dex_token_icon.tsx';
 import styles from './zv_scaling_card.module.css';
 
 function Card({ entity, controller }: { entity: DexRecommendCoinEntity; controller: DexHomeController }) {
@@ -35,16 +33,7 @@ function Card({ entity, controller }: { entity: DexRecommendCoinEntity; controll
       }
     >
       <div className={styles.top}>
-        <CoinIconBorder>
-          <CoinUrlIcon
-            url={getAppIconUrl(entity.recommendLogo)}
-            size={40}
-            placeholder={ZVSvgPath.allCurrencyPrimaryIcon}
-            chainUrl={getAppIconUrl(entity.chainLogo)}
-            chainSize={14}
-            fit="cover"
-          />
-        </CoinIconBorder>
+        <DexTokenIcon logo={entity.recommendLogo} chainLogo={entity.chainLogo} size={40} />
         <CardMainButton className={styles.symbol}>
           <ZVText
             text={entity.baseSymbol}

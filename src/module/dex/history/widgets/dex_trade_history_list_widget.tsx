@@ -1,8 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { getAppIconUrl } from '../../../../common/class/get_app_icon_url.ts';
 import { ltrString } from '../../../../common/extension/extension_string.ts';
 import { SVGAsset } from '../../../../common/widget/asset/svg_asset.tsx';
-import { CoinIconBorder, CoinUrlIcon } from '../../../../common/widget/coin_icon.tsx';
 import { PageFaultBody } from '../../../../common/widget/page_fault_body.tsx';
 import { ZVScaffold } from '../../../../common/widget/scaffold.tsx';
 import { ZVText } from '../../../../common/widget/text/zv_text.tsx';
@@ -24,6 +22,7 @@ import {
   tradeSigns,
   visitTxHash,
 } from './dex_trade_history_rules.ts';
+import { DexTokenIcon } from '../../components/widget/dex_token_icon.tsx';
 import styles from './dex_history.module.css';
 
 /** One line that keeps its ends around ".." when it does not fit its space. */
@@ -80,16 +79,7 @@ export function DexTradeListWidget({ row }: { row: DexTradeHistoryList }) {
         if (e.key === 'Enter') open();
       }}
     >
-      <CoinIconBorder>
-        <CoinUrlIcon
-          url={getAppIconUrl(row.pairLogo)}
-          size={32}
-          placeholder={ZVSvgPath.allCurrencyPrimaryIcon}
-          chainUrl={getAppIconUrl(chain?.fullIconUrl ?? '')}
-          chainSize={14}
-          fit="cover"
-        />
-      </CoinIconBorder>
+      <DexTokenIcon logo={row.pairLogo} chainLogo={chain?.fullIconUrl} size={32} />
       <div className={styles.legs}>
         <ClippedLine
           text={`${signs.token}${row.doneVolStr} ${row.tokenSymbol || row.symbol}`}

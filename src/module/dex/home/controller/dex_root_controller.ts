@@ -7,7 +7,7 @@ import { showLoginPage } from '../../../../routes/show_login_page.ts';
 import { logBiz } from '../../../../util/log.ts';
 
 /** What the wallet tab reloads after a login the tab itself sent the user to. */
-export interface DexWalletReload {
+interface DexWalletReload {
   reloadAfterLogin(): void;
 }
 

@@ -366,6 +366,8 @@ export class DexHomeController extends BaseGetXController {
 // Host login, switch and logout reach the open home (logout empties the favourites first).
 HomePageController.accountHooks.add({
   login: () => {
+    // The DEX pages' stars read the cache whether or not the home is open.
+    CoinFavoritesRepository.instance.cleanCache();
     DexHomeController.find()?.clearData();
   },
   logout: () => {

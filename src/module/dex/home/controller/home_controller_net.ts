@@ -19,7 +19,7 @@ import type { CancelableOperation } from '../../../../platform/async.ts';
 import type { LatestRequest } from '../../../../common/class/latest_request.ts';
 
 /** What the requests read and fill of the home controller. */
-export interface DexHomeNetHost {
+interface DexHomeNetHost {
   readonly timeType: DexTimeType;
   readonly chainId: number;
   readonly filterValues: TrendingFilterValues | null;

@@ -4,7 +4,7 @@ import { BigDecimalUtil } from '../../../../util/big_decimal_util.ts';
 import { TextUtils } from '../../../../util/text_utils.ts';
 
 /** Display changes stop at ±99.9999; rise and fall are still judged on the real value. */
-export const RATE_CAP = '99.9999';
+const RATE_CAP = '99.9999';
 
 /** The value shown for a change and whether it was capped. */
 export function capRate(value: string): { text: string; capped: boolean } {

@@ -2,7 +2,7 @@ import { f, jsonEntity, registerJsonEntity } from '../../../../generated/json/ba
 import { decodeHostJson, isJsonMap, type JsonValue } from '../../../../platform/json.ts';
 
 /** The first element of a JSON text holding a list, when that is a text; null for anything else. */
-export function firstTextOfJsonList(text: string | null): string | null {
+function firstTextOfJsonList(text: string | null): string | null {
   try {
     const list = decodeHostJson(text ?? '');
     const first = Array.isArray(list) ? list[0] : undefined;

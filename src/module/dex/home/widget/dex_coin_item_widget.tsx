@@ -2,19 +2,17 @@ import { CardMainButton } from '../../../../common/widget/card_main_button.tsx';
 import { ZVTag, ZVTagSize } from '../../../../common/component/zv_tag.tsx';
 import { ZVTagColor } from '../../../../common/component/zv_tag_color.ts';
 import { toUnitString } from '../../../../common/extension/extension_duration.ts';
-import { getAppIconUrl } from '../../../../common/class/get_app_icon_url.ts';
 import { ImageAsset } from '../../../../common/widget/asset/image_asset.tsx';
-import { CoinIconBorder, CoinUrlIcon } from '../../../../common/widget/coin_icon.tsx';
 import { ZVShimmery } from '../../../../common/widget/shimmery.tsx';
 import { ZVTextNumberMedium, ZVTextNumberRegular } from '../../../../common/widget/text/zv_text.tsx';
 import { ZVImagePath } from '../../../../constants/assets/image_path.ts';
-import { ZVSvgPath } from '../../../../constants/assets/svg_path.ts';
 import { PriceUpDownColorTheme } from '../../../../constants/enums/price_up_down_color_theme.ts';
 import { useAppUpdate } from '../../../../env/app_update.ts';
 import { ZVColorToken } from '../../../../theme/zv_color.ts';
 import { mgsf } from '../../../../util/localized_strings.ts';
 import { CollectWidget } from '../../components/widget/collect_widget.tsx';
 import type { DexCoinEntity } from '../model/dex_coin_entity.ts';
+import { DexTokenIcon } from '../../components/widget/dex_token_icon.tsx';
 import styles from './dex_coin_item_widget.module.css';
 
 /** The age of a pair opened at `time`: "1m" under a minute (and in the future), then m, h, d. */
@@ -30,7 +28,7 @@ const currentTime = () => Date.now();
 /** Pools of the launchpad show its badge. */
 export const isLaunchpadPool = (poolType: number) => poolType === 10 || poolType === 12;
 
-export interface DexCoinItemWidgetProps {
+interface DexCoinItemWidgetProps {
   entity: DexCoinEntity;
   onFavoriteTap: (entity: DexCoinEntity) => void;
   onTap: (entity: DexCoinEntity) => void;
@@ -43,16 +41,7 @@ export function DexCoinItemWidget({ entity, onFavoriteTap, onTap }: DexCoinItemW
   const rateColor = entity.isRaise ? PriceUpDownColorTheme.upToken() : PriceUpDownColorTheme.downToken();
   return (
     <div className={styles.row} data-dex-row={entity.baseSymbol} onClick={() => onTap(entity)}>
-      <CoinIconBorder>
-        <CoinUrlIcon
-          url={getAppIconUrl(entity.logo)}
-          size={28}
-          placeholder={ZVSvgPath.allCurrencyPrimaryIcon}
-          chainUrl={getAppIconUrl(entity.chainLogo)}
-          chainSize={14}
-          fit="cover"
-        />
-      </CoinIconBorder>
+      <DexTokenIcon logo={entity.logo} chainLogo={entity.chainLogo} size={28} />
       <CardMainButton className={styles.content}>
         <div className={styles.line}>
           <div className={styles.start}>

@@ -3,7 +3,7 @@ import { ZVColorToken } from '../../../../theme/zv_color.ts';
 import { nextSortType, ZVSortType, type ZVSortItem } from '../model/dex_home_enums.ts';
 import styles from './dex_list_sort_header.module.css';
 
-export interface SortableHeaderProps {
+interface SortableHeaderProps {
   item: ZVSortItem;
   sortType: ZVSortType;
   onSortChanged: (item: ZVSortItem, type: ZVSortType) => void;

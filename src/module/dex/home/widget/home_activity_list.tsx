@@ -26,7 +26,7 @@ import styles from './home_activity_list.module.css';
 const ASPECT_RATIO = 4.3125;
 
 /** A banner's tap: its link in the host's web view, then the tracking record; no link, nothing. */
-export async function openBanner(banner: ActivityBannerModel): Promise<void> {
+async function openBanner(banner: ActivityBannerModel): Promise<void> {
   const link = banner.link;
   if (link === null) return;
   const opened = pushWebview(link);

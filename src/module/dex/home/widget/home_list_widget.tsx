@@ -97,7 +97,7 @@ function chainTitle(chain: DexMainChainModel): string {
   return chain.name !== null && chain.name !== '' ? chain.name : (chain.alias ?? '');
 }
 
-export interface ZVTrendListViewWidgetProps {
+interface ZVTrendListViewWidgetProps {
   controller: DexHomeController;
   onChainChanged: (chain: DexMainChainModel) => void;
   physics: ScrollPhysics;

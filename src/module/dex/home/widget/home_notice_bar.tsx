@@ -16,7 +16,7 @@ interface Notice {
 }
 
 /** The notice for the caller's address: the host's text of its code, else the prompt; null for none. */
-export async function loadDexHomeNotice(): Promise<Notice | null> {
+async function loadDexHomeNotice(): Promise<Notice | null> {
   const limit = await UserController.get().getUserIPLimit();
   if (!limit) return null;
   const link = TextUtils.isNotEmpty(limit.floatingUrl) ? limit.floatingUrl : null;

@@ -2,7 +2,7 @@ import { push } from '../../../../routes/navigator.ts';
 import { RouteUrl } from '../../../../routes/route_url.ts';
 import { logError } from '../../../../util/log.ts';
 
-export interface DexKlineTarget {
+interface DexKlineTarget {
   chainId: number | null;
   coinId: string | null;
   pairAddress: string | null;

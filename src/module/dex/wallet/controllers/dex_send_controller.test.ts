@@ -64,7 +64,7 @@ describe('the DEX send', () => {
   ])('an amount of %s with %j available reads %j', (amount, available, error) => {
     const c = withCoin(available);
     c.onTextChange(amount, amount, amount);
-    expect(c.amountCheck.value.message).toBe(error);
+    expect(c.amountCheck.message).toBe(error);
   });
 
   it('enables the send only with a coin, an address and an amount without an error', () => {
@@ -103,7 +103,7 @@ describe('the DEX send', () => {
       { currency: 'ETH', walletType: 'Ethereum', amount: '0.1', to: ETH_ADDRESS },
     ]);
     expect(showCheck).toHaveBeenCalledTimes(1);
-    expect([c.amount, c.sending.value]).toEqual(['0.1', false]);
+    expect([c.amount, c.sending]).toEqual(['0.1', false]);
   });
 
   it('stops quietly after a refused check', async () => {
@@ -117,6 +117,6 @@ describe('the DEX send', () => {
     c.onTextChange('0.1', '0.1', '0.1');
     await c.submitAction();
     expect(showCheck).not.toHaveBeenCalled();
-    expect(c.sending.value).toBe(false);
+    expect(c.sending).toBe(false);
   });
 });

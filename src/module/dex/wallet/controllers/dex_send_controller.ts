@@ -1,6 +1,5 @@
 import { BaseGetXController } from '../../../../common/class/base_get_x_controller.ts';
 import { DexWalletController } from './wallet_controller.ts';
-import { ZVNotifier } from '../../../../common/class/zv_notifier.ts';
 import { TextEditingController } from '../../../../common/component/text_field/text_editing_controller.ts';
 import { ZVTextCheckResult } from '../../../../common/component/text_field/zv_text_field_state.ts';
 import { hideLoading, showLoading, showSuccess } from '../../../../common/component/toast/zv_toast.ts';
@@ -79,13 +78,13 @@ export class DexSendController extends BaseGetXController {
   readonly coinDetailMap = new Map<string, DexTransferCoinDetailEntity>();
   chainPriceList: DexChainPriceEntity[] = [];
   readonly addressController = new TextEditingController();
-  readonly addressCheck = new ZVNotifier(new ZVTextCheckResult());
+  addressCheck = new ZVTextCheckResult();
   address = '';
   readonly amountController = new TextEditingController();
-  readonly amountCheck = new ZVNotifier(new ZVTextCheckResult());
+  amountCheck = new ZVTextCheckResult();
   amount = '';
   /** From the tap until the code sheet closes: one send at a time, the form locked meanwhile. */
-  readonly sending = new ZVNotifier(false);
+  sending = false;
 
   override onInit(): void {
     super.onInit();
@@ -114,7 +113,7 @@ export class DexSendController extends BaseGetXController {
       this.address !== '' &&
       this.amount !== '' &&
       this.amountError === '' &&
-      !this.sending.value
+      !this.sending
     );
   }
 
@@ -147,7 +146,7 @@ export class DexSendController extends BaseGetXController {
 
   resetData(): void {
     this.selectedCoin = null;
-    this.amountCheck.value = new ZVTextCheckResult();
+    this.amountCheck = new ZVTextCheckResult();
     this.address = '';
     this.addressController.text = '';
     this.amount = '';
@@ -186,23 +185,23 @@ export class DexSendController extends BaseGetXController {
   }
 
   async coinChanged(coin: DexTransferCoinCollectionAssets): Promise<void> {
-    if (this.sending.value) return;
+    if (this.sending) return;
     this.selectedCoin = coin;
     if (coin.currency !== '') await this.requestCoinDetails(coin.currency);
     this.update();
   }
 
   updateAddress(text: string): void {
-    if (this.sending.value) return;
+    if (this.sending) return;
     this.address = text;
     this.update();
   }
 
   onTextChange(_typed: string, raw: string, _shown: string): void {
-    if (this.sending.value) return;
+    if (this.sending) return;
     this.amount = raw;
     const error = this.amountError;
-    this.amountCheck.value = new ZVTextCheckResult(error !== '', error);
+    this.amountCheck = new ZVTextCheckResult(error !== '', error);
     this.update();
   }
 
@@ -214,7 +213,7 @@ export class DexSendController extends BaseGetXController {
 
   async submitAction(): Promise<void> {
     const coin = this.selectedCoin;
-    if (this.sending.value || !coin) return;
+    if (this.sending || !coin) return;
     if (BigDecimalUtil.compare(this.amount, coin.available || '0') > 0) return;
     const form: DexSendForm = {
       currency: coin.currency,
@@ -243,7 +242,7 @@ export class DexSendController extends BaseGetXController {
   }
 
   #setSending(sending: boolean): void {
-    this.sending.value = sending;
+    this.sending = sending;
     this.update();
   }
 

@@ -53,14 +53,14 @@ describe('the DEX wallet controller', () => {
     await c.getChainList();
     const callback = vi.fn();
     await c.requestDatas(callback);
-    expect([fake.rest.length, c.totalText.value, callback.mock.calls.length]).toEqual([0, '', 0]);
+    expect([fake.rest.length, c.totalText, callback.mock.calls.length]).toEqual([0, '', 0]);
   });
 
   it('loads trend, total and the first page of the selected chain, formatted', async () => {
     const c = await started();
     expect(calls('/user/assetsTrend').map((r) => r.data)).toEqual([{ type: 1 }]);
     expect(tokenPages()).toEqual([{ chain_id: 501, page_size: '50', page_num: '1' }]);
-    expect(c.totalText.value).toMatch(/^\$\d[\d,]*\.\d{2}$/);
+    expect(c.totalText).toMatch(/^\$\d[\d,]*\.\d{2}$/);
     const rows = c.tabDataList[0]?.tokenList ?? [];
     expect(rows).toHaveLength(50);
     expect(rows.every((r) => r.balanceShow !== '' && r.usdtAmountShow !== '')).toBe(true);
@@ -114,7 +114,7 @@ describe('the DEX wallet controller', () => {
     await c.loadMoreRequest();
     fake.state.loggedIn = false;
     c.cleanData();
-    expect([c.totalText.value, c.totalEntity, c.trendEntity, c.tabDataList[0]?.tokenList]).toEqual([
+    expect([c.totalText, c.totalEntity, c.trendEntity, c.tabDataList[0]?.tokenList]).toEqual([
       '',
       null,
       null,
@@ -155,11 +155,11 @@ describe('the DEX wallet controller', () => {
 
   it('keeps what it had when a pull fails, and ends the indicator without an uncaught error', async () => {
     const c = await started();
-    const total = c.totalText.value;
+    const total = c.totalText;
     fake.restReply = () => Promise.reject(new Error('offline'));
     const finish = vi.spyOn(c.refreshController, 'finishRefresh');
     await expect(c.pullRequest()).resolves.toBeUndefined();
-    expect([finish.mock.calls.length, c.totalText.value, c.tabDataList[0]?.tokenList?.length]).toEqual([
+    expect([finish.mock.calls.length, c.totalText, c.tabDataList[0]?.tokenList?.length]).toEqual([
       1,
       total,
       50,
@@ -203,13 +203,13 @@ describe('the wallet texts', () => {
     const c = new DexWalletController(vibrate);
     c.totalEntity = new DexAssetsTotalEntity({ total: '10' });
     c.totalEntity.totalShow = '10.00';
-    c.totalText.value = '$10.00';
+    c.setTotalText('$10.00');
     c.trendTouchedAction(true, '7.25');
-    expect(c.totalText.value).toBe('$10.00');
-    await vi.waitFor(() => expect(c.totalText.value).toBe('$7.25'));
+    expect(c.totalText).toBe('$10.00');
+    await vi.waitFor(() => expect(c.totalText).toBe('$7.25'));
     c.trendTouchedAction(true, '');
     c.trendTouchedAction(false, '');
-    await vi.waitFor(() => expect(c.totalText.value).toBe('$10.00'));
+    await vi.waitFor(() => expect(c.totalText).toBe('$10.00'));
     expect(vibrate).toHaveBeenCalledTimes(1);
   });
 });

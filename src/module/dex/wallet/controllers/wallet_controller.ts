@@ -1,5 +1,5 @@
+import { action, makeObservable, observable } from 'mobx';
 import { BaseGetXController } from '../../../../common/class/base_get_x_controller.ts';
-import { ZVNotifier } from '../../../../common/class/zv_notifier.ts';
 import { hideLoading, showLoading } from '../../../../common/component/toast/zv_toast.ts';
 import { ZVTabController } from '../../../../common/component/zv_tab_controller.ts';
 import {
@@ -33,7 +33,8 @@ function defaultVibrate(): void {
 
 /**
  * The DEX wallet tab: total, trend and, per chain, the paged holdings. Requests swallow their failures
- * and keep what the wallet had; the views re-render on `update()`, the header's total on `totalText`.
+ * and keep what the wallet had; the views re-render on `update()`, the header's total (an observable, as
+ * the chart's touch moves it) on its own.
  */
 export class DexWalletController extends BaseGetXController {
   /** One tab per chain; made anew when the number of chains changes. */
@@ -45,13 +46,14 @@ export class DexWalletController extends BaseGetXController {
   totalEntity: DexAssetsTotalEntity | null = null;
   trendTimeType = DexTrendTimeType.hours_24;
   isTrendExpanded = false;
-  readonly totalText = new ZVNotifier('');
+  totalText = '';
   #removeTabListener: (() => void) | null = null;
   #tabTimer: ReturnType<typeof setTimeout> | null = null;
   #tabPending = false;
 
   constructor(private readonly vibrate: () => void = defaultVibrate) {
     super();
+    makeObservable(this, { totalText: observable, setTotalText: action });
   }
 
   /** The wallet registered now, found by type. */
@@ -88,7 +90,7 @@ export class DexWalletController extends BaseGetXController {
   }
 
   setTotalText(text: string): void {
-    this.totalText.value = text;
+    this.totalText = text;
   }
 
   async getChainList(): Promise<void> {
@@ -212,7 +214,7 @@ export class DexWalletController extends BaseGetXController {
   cleanData(): void {
     this.totalEntity = null;
     this.trendEntity = null;
-    this.totalText.value = '';
+    this.setTotalText('');
     this._resetTabDataList();
     this.update();
   }
@@ -247,10 +249,10 @@ export class DexWalletController extends BaseGetXController {
     setTimeout(() => {
       if (touching && value === '') return;
       if (touching) {
-        this.totalText.value = `$${value}`;
+        this.setTotalText(`$${value}`);
         return;
       }
-      this.totalText.value = `$${this.totalEntity?.totalShow ?? '--'}`;
+      this.setTotalText(`$${this.totalEntity?.totalShow ?? '--'}`);
     }, 0);
   }
 

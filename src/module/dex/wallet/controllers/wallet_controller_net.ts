@@ -21,7 +21,7 @@ import type { DexWalletContext } from './dex_wallet_context.ts';
 const privateDex = () => commonHeader(ApiModule.dex, { isPrivateApi: true });
 
 /** What the requests read and fill of the wallet controller. */
-export interface DexWalletNetHost {
+interface DexWalletNetHost {
   totalEntity: DexAssetsTotalEntity | null;
   trendEntity: DexAssetTrendEntity | null;
   setTotalText(text: string): void;

@@ -107,7 +107,7 @@ function CoinRow({
   );
 }
 
-export interface DexCoinListSelectPageProps {
+interface DexCoinListSelectPageProps {
   coins: readonly DexTransferCoinCollectionAssets[];
   showChainIcon: boolean;
 }
@@ -168,7 +168,7 @@ DexCoinListSelectPage.show = async function show(
   return result instanceof DexTransferCoinCollectionAssets ? result : null;
 };
 
-export interface DexNetworkListContentProps {
+interface DexNetworkListContentProps {
   chainList: readonly DexTransferCoinDetailChains[];
   selectedChain: DexTransferCoinDetailChains | null;
   onChainSelected: (chain: DexTransferCoinDetailChains) => void;

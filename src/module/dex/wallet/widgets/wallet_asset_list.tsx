@@ -21,7 +21,7 @@ import styles from './wallet_asset_list.module.css';
 
 const SKELETON_ROWS = 7;
 
-export interface ZVWalletAssetsListCellProps {
+interface ZVWalletAssetsListCellProps {
   row: DexTokenBalanceList;
   onShare: (row: DexTokenBalanceList) => void;
   /** Keep the share column's width on a row without one, so the numbers of all rows line up. */
@@ -99,7 +99,7 @@ export function ZVWalletAssetsListCell({ row, onShare, reserveShareColumn }: ZVW
   );
 }
 
-export interface ZVWalletAssetsListProps {
+interface ZVWalletAssetsListProps {
   context: DexWalletContext;
   physics: ScrollPhysics;
   onShare: (row: DexTokenBalanceList) => void;

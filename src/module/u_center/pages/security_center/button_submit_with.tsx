@@ -12,7 +12,7 @@ import { mgs } from '../../../../util/localized_strings.ts';
 import { ResetSecurityParams } from './reset_security_params.ts';
 import { ResetSecurityVerificationText } from './reset_security_verification_text.tsx';
 
-export interface ButtonSubmitWithProps {
+interface ButtonSubmitWithProps {
   onSubmit: () => void;
   /** Asked at every rebuild and again at the tap. */
   buttonEnable: () => boolean;

@@ -6,7 +6,7 @@ import type { ResetSecurityParams } from './reset_security_params.ts';
 import { ResetSecurityVerificationPage } from './reset_security_verification_page.ts';
 import { SecurityLinkText } from './security_link_text.tsx';
 
-export interface ResetSecurityVerificationTextProps {
+interface ResetSecurityVerificationTextProps {
   /** Asked at tap time; null opens nothing. */
   paramsBuilder: () => ResetSecurityParams | null;
   insets?: EdgeInsets | undefined;

@@ -10,7 +10,7 @@ import { AntiPhishingPage } from './pages/anti_phishing_openers.tsx';
 import { GesturePasswordStatus } from './pages/gesture_password_status.ts';
 
 /** How well the account is protected: a text key and its colour; none without a bound method. */
-export interface SecurityLevel {
+interface SecurityLevel {
   key: string | null;
   color: ZVColorToken | null;
   count: number;

@@ -5,7 +5,7 @@ import type { JsonMap } from '../../../../platform/json.ts';
 import { ZVColorToken } from '../../../../theme/zv_color.ts';
 import { authenticatorQrText } from './pages/authenticator_qr_code.tsx';
 import { PhoneEmailEditPageType } from './pages/security_openers.ts';
-import { buildTitle, ThirdPartyAccountModel, visibleRows } from './pages/third_party_account_page_view.tsx';
+import { buildTitle, ThirdPartyAccountModel, visibleRows } from './model/third_party_account_models.ts';
 import { securityLevelOf } from './security_center_controller.ts';
 import { gesturePoints, hitPoint } from './widget/gesture_lock_box.tsx';
 

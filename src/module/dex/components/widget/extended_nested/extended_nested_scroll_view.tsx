@@ -47,7 +47,7 @@ export class ExtendedNestedScrollController {
   }
 }
 
-export interface ExtendedNestedScrollViewProps {
+interface ExtendedNestedScrollViewProps {
   controller?: ExtendedNestedScrollController | undefined;
   physics: ScrollPhysics;
   /** Builds the header; told whether a list of the body is scrolled below its top. */

@@ -1,4 +1,5 @@
 import { mgs, mgsf } from '../../../../../util/localized_strings.ts';
+import { WEEKDAYS } from '../list/models/spot_dca_util.ts';
 
 export type RecurringFrequencyValue = 'HOURLY' | 'DAILY' | 'WEEKLY' | 'MONTHLY';
 
@@ -34,16 +35,6 @@ export const RecurringFrequency = {
   },
 } as const;
 
-const WEEKDAYS = [
-  'zv_common_monday',
-  'zv_common_tuesday',
-  'zv_common_wednesday',
-  'zv_common_thursday',
-  'zv_common_friday',
-  'zv_common_saturday',
-  'zv_common_sunday',
-];
-
 /** 1 is Monday … 7 Sunday; anything else reads as Monday. */
 export function weekdayLabel(day: number): string {
   return mgs(WEEKDAYS[day - 1] ?? 'zv_common_monday');
@@ -60,7 +51,7 @@ export function nearestFutureWholeHour(now: number = Date.now()): Date {
 const isoDay = (d: Date) => ((d.getDay() + 6) % 7) + 1;
 
 /** The next local date of the weekday at the start's hour, today included while still ahead. */
-export function firstInvestForWeekly(start: Date, weekday: number, now: number = Date.now()): Date {
+function firstInvestForWeekly(start: Date, weekday: number, now: number = Date.now()): Date {
   let candidate = new Date(start.getFullYear(), start.getMonth(), start.getDate(), start.getHours());
   // A week and a day of tries covers every weekday, whatever the daylight-saving changes.
   for (let i = 0; i < 9 && (isoDay(candidate) !== weekday || candidate.getTime() <= now); i++) {
@@ -72,7 +63,7 @@ export function firstInvestForWeekly(start: Date, weekday: number, now: number =
 }
 
 /** The day of this month at the start's hour while still ahead, else of the next month that has it. */
-export function firstInvestForMonthly(start: Date, day: number, now: number = Date.now()): Date {
+function firstInvestForMonthly(start: Date, day: number, now: number = Date.now()): Date {
   let year = start.getFullYear();
   let month = start.getMonth();
   for (let i = 0; i < 36; i++) {

@@ -13,11 +13,11 @@ import {
 } from '../widget/red_packet_receive_dialogs.tsx';
 
 /** The packet asks for identity verification: a sheet, not a toast. */
-export const ERR_NEED_KYC = 200003;
+const ERR_NEED_KYC = 200003;
 /** The packet is for new users: a dialog when opened by id, the server's words when by code. */
-export const ERR_NEW_USERS_ONLY = 120010;
+const ERR_NEW_USERS_ONLY = 120010;
 
-export interface ReceivedArgs {
+interface ReceivedArgs {
   inviteCode?: string | null;
   receiveCode?: string | null;
   redPacketId?: string | null;

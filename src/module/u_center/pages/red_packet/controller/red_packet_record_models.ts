@@ -13,12 +13,12 @@ import type {
 } from '../model/red_packet_model.ts';
 import { RedPacketNetwork } from '../network/red_packet_network.ts';
 
-export const RECORD_PAGE_SIZE = 20;
+const RECORD_PAGE_SIZE = 20;
 const NO_VALUE = '--';
 export const SENT_KIND = 0;
 
 /** The host's texts of amounts, one batch; null when the host could not convert them. */
-export async function displayAmounts(amounts: readonly string[]): Promise<(string | null)[] | null> {
+async function displayAmounts(amounts: readonly string[]): Promise<(string | null)[] | null> {
   if (amounts.length === 0) return [];
   const batch = new SymbolData();
   for (const amount of amounts) batch.showNumber.push(SymbolShowNumberData.normal(amount, 'down'));

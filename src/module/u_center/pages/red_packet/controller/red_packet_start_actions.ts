@@ -30,7 +30,7 @@ export async function startSend(controller: RedPacketSendController, context: Bu
 }
 
 /** Read afresh after a wait: the view may have gone meanwhile. */
-export function isGone(context: BuildContext | null): boolean {
+function isGone(context: BuildContext | null): boolean {
   return context?.mounted === false;
 }
 

@@ -87,7 +87,7 @@ export interface RedPacketSendArgs {
   verifyResult: VerifyResultModel;
 }
 
-export interface RedPacketReceiveArgs {
+interface RedPacketReceiveArgs {
   captcha: Readonly<Record<string, JsonValue>>;
   ignoreCodesToast: readonly number[];
   ignoreErrorCodesHandle: readonly number[];

@@ -11,8 +11,8 @@ import { packetSegment } from '../network/red_packet_network.ts';
 // these, never another page's view.
 
 /** The exchange's app addresses, the base of a poster's QR code. */
-export const RED_PACKET_APP_ADDRESS = 'https://app.tovrel.com';
-export const RED_PACKET_TEST_APP_ADDRESS = 'https://app-test.tovrel.com';
+const RED_PACKET_APP_ADDRESS = 'https://app.tovrel.com';
+const RED_PACKET_TEST_APP_ADDRESS = 'https://app-test.tovrel.com';
 
 const GIFT_PATH = '/activity/gift/';
 

@@ -46,7 +46,7 @@ function StatisticsCard({ statistics, sent }: { statistics: RedPacketRecordStati
   );
 }
 
-export function RedPacketRecordRow({ record, sent }: { record: RedPacketRecordInfoModel; sent: boolean }) {
+function RedPacketRecordRow({ record, sent }: { record: RedPacketRecordInfoModel; sent: boolean }) {
   const id = (sent ? record.id : record.packetId) ?? '';
   return (
     <button
@@ -91,7 +91,7 @@ export function RedPacketRecordRow({ record, sent }: { record: RedPacketRecordIn
 }
 
 /** One tab of records: its card and its pages, loaded once it first shows. */
-export const RedPacketRecordTab = observer(function RedPacketRecordTab({ kind }: { kind: number }) {
+const RedPacketRecordTab = observer(function RedPacketRecordTab({ kind }: { kind: number }) {
   const [tab] = useState(() => new RedPacketRecordTabModel(kind));
   useEffect(() => {
     tab.firstLoad();

@@ -82,7 +82,7 @@ function showSubordinateTips(context: ReturnType<typeof useBuildContext>): void 
 }
 
 /** One send form: lucky (kind 0) or normal (kind 1), sharing the balances with the other. */
-export const RedPacketSendTab = observer(function RedPacketSendTab({
+const RedPacketSendTab = observer(function RedPacketSendTab({
   kind,
   controller,
 }: {

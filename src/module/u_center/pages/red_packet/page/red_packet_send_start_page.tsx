@@ -41,7 +41,7 @@ import common from '../widget/red_packet_common.module.css';
 const CODE_CHARACTERS = /[a-zA-Z0-9]/;
 
 /** The receive segment: a redeem code, typed or pasted, and its button. */
-export function RedPacketReceiveTab() {
+function RedPacketReceiveTab() {
   useAppUpdate();
   const context = useBuildContext();
   const [code] = useState(() => new TextEditingController());
@@ -117,7 +117,7 @@ function GiftRuleItem({
   );
 }
 
-export function GiftRules() {
+function GiftRules() {
   const items: [string, string][] = [
     ['zv_gift_question_1', 'zv_gift_answer_1'],
     ['zv_gift_question_2', 'zv_gift_answer_2'],
@@ -138,7 +138,7 @@ export function GiftRules() {
 }
 
 /** Scrolls only while its content is taller than the view, measured after each change of either. */
-export function AdaptiveScrollView({ children }: { children: ReactNode }) {
+function AdaptiveScrollView({ children }: { children: ReactNode }) {
   const view = useRef<HTMLDivElement | null>(null);
   const content = useRef<HTMLDivElement | null>(null);
   const [scrollable, setScrollable] = useState(true);

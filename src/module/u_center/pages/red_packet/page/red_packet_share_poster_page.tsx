@@ -28,7 +28,7 @@ const DOWNLOAD_ICON = 'assets/svg/share/share_download_dark.svg';
 const MORE_ICON = 'assets/svg/share/share_more_dark.svg';
 
 /** The poster in the design's proportions; every length but the border follows its height. */
-export function RedPacketPosterCard({
+function RedPacketPosterCard({
   info,
   posterRef,
 }: {

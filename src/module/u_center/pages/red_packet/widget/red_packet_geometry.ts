@@ -10,10 +10,10 @@ export function giftBoxGeometry(available: number): { side: number; boxHeight: n
 }
 
 /** The poster's design is 311 × 472; every length but the border scales with its height. */
-export const POSTER_WIDTH = 311;
-export const POSTER_HEIGHT = 472;
+const POSTER_WIDTH = 311;
+const POSTER_HEIGHT = 472;
 
-export interface PosterGeometry {
+interface PosterGeometry {
   width: number;
   height: number;
   scale: number;

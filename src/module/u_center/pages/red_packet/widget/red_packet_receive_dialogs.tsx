@@ -13,7 +13,7 @@ import { KycInfoPage } from '../../../kyc/kyc_info_page.ts';
 import styles from './red_packet_receive_dialogs.module.css';
 
 /** The packet is for verified users: the way to identity verification, or later. */
-export function RedPacketReceiveNeedKycContent() {
+function RedPacketReceiveNeedKycContent() {
   return (
     <ZVForcedDark className={styles.kyc}>
       <span className={styles.warning}>

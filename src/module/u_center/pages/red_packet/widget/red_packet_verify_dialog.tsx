@@ -35,7 +35,7 @@ function Item({ label, action, onTap }: { label: string; action: string; onTap: 
 }
 
 /** What the user must do before sending: identity verification and two security items. */
-export function RedPacketVerifyDialogContent({
+function RedPacketVerifyDialogContent({
   facts,
   context,
 }: {

@@ -156,7 +156,7 @@ export class DeleteAccountRejectReason {
 }
 
 /** What the progress view shows for an application's status. */
-export interface DeletionStep {
+interface DeletionStep {
   stepText: string;
   buttonText: string;
   buttonEnabled: boolean;

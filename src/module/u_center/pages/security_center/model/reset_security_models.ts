@@ -63,7 +63,7 @@ export class ResetSecurityLostQueryProcessingModel {
 }
 
 /** The three lost flags, as both the pre-check and the submission start. */
-export function lostFlags(lost: ReadonlySet<VerifyCode2FAType>): Record<string, boolean> {
+function lostFlags(lost: ReadonlySet<VerifyCode2FAType>): Record<string, boolean> {
   return {
     lostEmail: lost.has(VerifyCode2FAType.email),
     lostMobile: lost.has(VerifyCode2FAType.mobile),
@@ -102,7 +102,7 @@ export function methodsToProve(
 // ---- The rule table of the contact-and-proof step ----
 
 /** What the step asks for one contact channel. */
-export class FillKind {
+class FillKind {
   static readonly none = new FillKind('none', null, null);
   static readonly contact = new FillKind(
     'contact',
@@ -127,7 +127,7 @@ export class FillKind {
 }
 
 /** The reset announced for a bound channel. */
-export class ResetAction {
+class ResetAction {
   static readonly none = new ResetAction('none', null, null, null);
   static readonly unlink = new ResetAction(
     'unlink',
@@ -199,12 +199,12 @@ function canonicalKey(types: ReadonlySet<VerifyCode2FAType>): string {
     .join('|');
 }
 
-export const PHONE_CHIP_ICON = 'assets/svg/all/all_phone_icon.svg';
-export const EMAIL_CHIP_ICON = 'assets/svg/all/all_email_icon.svg';
-export const GOOGLE_CHIP_ICON = 'assets/svg/all/all_google_icon.svg';
+const PHONE_CHIP_ICON = 'assets/svg/all/all_phone_icon.svg';
+const EMAIL_CHIP_ICON = 'assets/svg/all/all_email_icon.svg';
+const GOOGLE_CHIP_ICON = 'assets/svg/all/all_google_icon.svg';
 
 /** The typed contact values as the submission takes them. */
-export interface ContactInput {
+interface ContactInput {
   email: string;
   emailCode: string;
   mobile: string;
@@ -295,7 +295,7 @@ export function submissionBody(
 // ---- The account-activity step ----
 
 /** The facts of the account-activity step, as typed. */
-export interface AccountActivityInput {
+interface AccountActivityInput {
   lastLoginDate: number;
   countryCode: string;
   spotTraded: boolean;
@@ -351,7 +351,7 @@ export function dayText(day: Date): string {
   return `${String(day.getFullYear())}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
 }
 
-export const MAX_ASSET_CURRENCIES = 10;
+const MAX_ASSET_CURRENCIES = 10;
 
 /**
  * One tap in the currency picker: no assets stands alone; a coin goes in or out, and past ten the one

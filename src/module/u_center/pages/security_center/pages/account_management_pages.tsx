@@ -1,5 +1,5 @@
+import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { BizUCenterPlugin } from '../../../../../plugin/biz/biz_u_center_plugin.ts';
 import { showZVBottomSheet } from '../../../../../common/component/popup/popup.tsx';
 import { ZVButton, ZVButtonSize } from '../../../../../common/component/zv_button.tsx';
 import { ZVButtonStyle } from '../../../../../common/component/zv_button_style.ts';
@@ -13,8 +13,8 @@ import { NativeRouteUrl } from '../../../../../routes/native_route_url.ts';
 import { SecureVerifyCodeScene } from '../../../../../constants/secure_verify_code_scene.ts';
 import { useAppUpdate } from '../../../../../env/app_update.ts';
 import { ZVColorToken } from '../../../../../theme/zv_color.ts';
-import { commonRequest } from '../../../../../plugin/network/common_request.ts';
 import { useBuildContext, type BuildContext } from '../../../../../routes/build_context.ts';
+import { usePageController } from '../../../../../routes/use_page_controller.ts';
 import { pop, push } from '../../../../../routes/navigator.ts';
 import { CommonUtil } from '../../../../../util/common_util.ts';
 import { logError } from '../../../../../util/log.ts';
@@ -23,15 +23,9 @@ import { VerifyCodeOrPasskeyHelper } from '../../../../verify_code/verify_code_o
 import { VerifyCode2FAStyle } from '../../../../verify_code/verify_code_2fa_style.ts';
 import type { VerifyResultModel } from '../../../../verify_code/verify_result_model.ts';
 import { SecurityCenterPage } from '../security_center_page.ts';
-import { DeleteAccountPage, securityHeader, succeeded } from './security_openers.ts';
-import {
-  FREEZE_PATH,
-  FREEZE_REASONS,
-  FreezeAccountPage,
-  FreezeAccountResultPage,
-  freezeBody,
-  usePageHide,
-} from './account_safety_support.ts';
+import { DeleteAccountPage } from './security_openers.ts';
+import { FREEZE_REASONS, FreezeAccountPage, usePageHide } from './account_safety_support.ts';
+import { FreezeAccountController } from './freeze_account_controller.ts';
 import styles from './account_management_pages.module.css';
 
 // Freezing the account, and the two pieces deleting it shares: the reason row and the sheet that counts
@@ -237,26 +231,10 @@ AccountManagementBottomSheet.show = async function show(
 };
 
 /** Route "/securityCenter/manageAccount/freeze": a reason, the countdown, the proof, the freeze. */
-export function FreezeAccountView() {
+export const FreezeAccountView = observer(function FreezeAccountView() {
   useAppUpdate();
-  const [reason, setReason] = useState<(typeof FREEZE_REASONS)[number] | null>(null);
-  // The reason chosen when Continue was tapped: the page is covered until the freeze is sent.
-  const submit = async (chosen: string | null, result: VerifyResultModel) => {
-    if (chosen === null) return;
-    const done = await succeeded(
-      commonRequest.postForm(FREEZE_PATH, securityHeader(), { dataMap: freezeBody(chosen, result) }),
-    );
-    if (!done) return;
-    // A code page stays open for another try until the freeze went through.
-    if (result.codeResult) await pop();
-    // The result asks the login state before the host hears of the logout, which comes now, as the
-    // result says, not once the page is left.
-    const shown = FreezeAccountResultPage.show();
-    BizUCenterPlugin.logout().catch((error: unknown) => {
-      logError('logout after freeze failed', { error });
-    });
-    await shown;
-  };
+  const freeze = usePageController(FreezeAccountController, () => new FreezeAccountController());
+  const { reason } = freeze;
   return (
     <ZVScaffold
       title={mgs('zv_user_freeze_zv_account')}
@@ -266,19 +244,19 @@ export function FreezeAccountView() {
           reasons={FREEZE_REASONS}
           labelOf={(key) => key}
           selected={reason}
-          onSelect={setReason}
+          onSelect={(r) => freeze.selectReason(r)}
           buttonText={mgs('zv_common_continue')}
           sheet={{
             contentText: mgs('zv_user_freeze_account_dialog_content'),
             confirmTitle: mgs('zv_user_freeze_account'),
             scene: SecureVerifyCodeScene.accountFreeze,
-            onVerified: (result) => submit(reason, result),
+            onVerified: (result) => freeze.submit(reason, result),
           }}
         />
       }
     />
   );
-}
+});
 
 /** Route "/securityCenter/manageAccount/freeze/result": leaving it, however, logs out. */
 export function FreezeAccountResultView() {

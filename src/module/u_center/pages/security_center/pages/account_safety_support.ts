@@ -14,11 +14,11 @@ import {
   DeleteAccountRecordStatusModel,
   DeleteAccountValidationModel,
 } from '../model/delete_account_models.ts';
-import { pushWhenLoggedIn, securityHeader } from './security_openers.ts';
+import { pushWhenLoggedIn, securityHeader, succeeded } from './security_openers.ts';
 
 // What the freeze and deletion pages send and read, and their openers, beside the pages themselves.
 
-export const FREEZE_PATH = '/app/platform/member/freeze/self_freeze';
+const FREEZE_PATH = '/app/platform/member/freeze/self_freeze';
 export const FREEZE_REASONS = [
   'zv_user_suspicious_logins',
   'zv_user_unauthorised_transactions',
@@ -51,6 +51,13 @@ export function verificationFields(result: VerifyResultModel): Record<string, st
 /** Sends the freeze; the reason goes as the text the user read, in the language shown. */
 export function freezeBody(reasonKey: string, result: VerifyResultModel): Record<string, string> {
   return { ...verificationFields(result), reason: mgs(reasonKey) };
+}
+
+/** Freezes the account for the reason, with the proof; true when the exchange did. */
+export function submitFreeze(reasonKey: string, result: VerifyResultModel): Promise<boolean> {
+  return succeeded(
+    commonRequest.postForm(FREEZE_PATH, securityHeader(), { dataMap: freezeBody(reasonKey, result) }),
+  );
 }
 
 /** The page's hide reports, for as long as it is shown. */
@@ -111,6 +118,18 @@ export async function readDeletion<T>(path: string, decode: (json: JsonValue) =>
 
 export function deletionBody(reason: DeleteAccountReason, result: VerifyResultModel): JsonMap {
   return { ...verificationFields(result), deletionReason: reason.code, svr_ctrl: true };
+}
+
+/** Applies for the deletion with the reason and the proof; true when the exchange took it. */
+export function submitDeletion(reason: DeleteAccountReason, result: VerifyResultModel): Promise<boolean> {
+  return succeeded(
+    commonRequest.postForm(DELETION_RECORD_PATH, securityHeader(), { dataMap: deletionBody(reason, result) }),
+  );
+}
+
+/** Withdraws the open application; true when the exchange did. */
+export function withdrawDeletion(): Promise<boolean> {
+  return succeeded(commonRequest.postForm(DELETION_WITHDRAW_PATH, securityHeader(), { dataMap: {} }));
 }
 
 /** The page's reads, in order; a status of 1 means the account is gone and the user is logged out. */

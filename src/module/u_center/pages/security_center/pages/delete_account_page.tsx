@@ -1,5 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { pushOpenResponsiveURL, SupportUrlList } from '../../../../../common/class/support_url_list.ts';
+import { observer } from 'mobx-react-lite';
 import { tokenColor } from '../../../../../common/component/control_color.ts';
 import { showZVConfirmCancelDialog } from '../../../../../common/component/popup/popup.tsx';
 import { ZVPopupButtonStyle } from '../../../../../common/component/popup/widget/popup_button.tsx';
@@ -20,131 +19,36 @@ import { ZVSvgPath } from '../../../../../constants/assets/svg_path.ts';
 import { SecureVerifyCodeScene } from '../../../../../constants/secure_verify_code_scene.ts';
 import { useAppUpdate } from '../../../../../env/app_update.ts';
 import { UserController } from '../../../../../global/user_controller.ts';
-import type { PageVisibilityObserver } from '../../../../../platform/router/hybrid_router.ts';
-import { commonRequest } from '../../../../../plugin/network/common_request.ts';
-import {
-  addPageObserver,
-  addPostFrameCallback,
-  removePageObserver,
-} from '../../../../../routes/app_lifecycle_observer.ts';
 import { useBuildContext } from '../../../../../routes/build_context.ts';
 import { NativeRouteUrl } from '../../../../../routes/native_route_url.ts';
-import { pop, popUntil, push } from '../../../../../routes/navigator.ts';
+import { pop, push } from '../../../../../routes/navigator.ts';
 import { usePageInfo } from '../../../../../routes/page_context.ts';
-import { RouteUrl } from '../../../../../routes/route_url.ts';
+import { usePageController } from '../../../../../routes/use_page_controller.ts';
 import { ZVColorToken } from '../../../../../theme/zv_color.ts';
 import { logError } from '../../../../../util/log.ts';
 import { mgs } from '../../../../../util/localized_strings.ts';
-import type { VerifyResultModel } from '../../../../verify_code/verify_result_model.ts';
 import {
   DeleteAccountReason,
-  DeleteAccountRecordStatusModel,
   DeleteAccountRejectReason,
   deletionStep,
 } from '../model/delete_account_models.ts';
-import { SecurityCenterPage } from '../security_center_page.ts';
 import { AccountManagementReasonForm } from './account_management_pages.tsx';
-import { DeleteAccountPage, securityHeader, succeeded } from './security_openers.ts';
-import {
-  DELETION_QUERY_PATH,
-  DELETION_RECORD_PATH,
-  DELETION_WITHDRAW_PATH,
-  type DeletionData,
-  deletionBody,
-  loadDeletion,
-  ReadFailed,
-  readDeletion,
-} from './account_safety_support.ts';
+import { DeleteAccountController } from './delete_account_controller.ts';
 import styles from './account_management_pages.module.css';
 
-function logoutIfDeleted(state: DeleteAccountRecordStatusModel | null): void {
-  if (state?.status !== 1) return;
-  SecurityCenterPage.popSecurityCenterAndLogout().catch((error: unknown) => {
-    logError('logout after deletion failed', { error });
-  });
-}
-
 /** Route "/securityCenter/manageAccount/delete": the form, why it is blocked, or where the application stands. */
-export function DeleteAccountView() {
+export const DeleteAccountView = observer(function DeleteAccountView() {
   useAppUpdate();
   const page = usePageInfo();
   const context = useBuildContext();
-  const isDetailPage = page?.arguments.isDetailPage === true;
-  const [data, setData] = useState<DeletionData | null>(null);
-  const [failed, setFailed] = useState(false);
-  const [reason, setReason] = useState<DeleteAccountReason | null>(null);
-  const refreshOnShow = useRef(false);
-  const alive = useRef(true);
+  const deletion = usePageController(
+    DeleteAccountController,
+    () => new DeleteAccountController(page, page?.arguments.isDetailPage === true),
+  );
+  const { data, failed, reason, showProgress } = deletion;
 
-  const load = useCallback(async () => {
-    try {
-      const loaded = await loadDeletion(isDetailPage);
-      if (!alive.current) return;
-      setData(loaded);
-      logoutIfDeleted(loaded.state);
-    } catch (error) {
-      if (!(error instanceof ReadFailed)) logError('deletion read failed', { error });
-      if (alive.current) setFailed(true);
-    }
-  }, [isDetailPage]);
-
-  const refreshState = useCallback(async () => {
-    refreshOnShow.current = false;
-    try {
-      const state = await readDeletion(DELETION_QUERY_PATH, (json) =>
-        DeleteAccountRecordStatusModel.fromJson(json),
-      );
-      if (!alive.current) return;
-      setData((current) => (current ? { ...current, state } : current));
-      logoutIfDeleted(state);
-    } catch (error) {
-      logError('deletion state read failed', { error });
-    }
-  }, []);
-
-  useEffect(() => {
-    alive.current = true;
-    addPostFrameCallback(() => void load());
-    return () => {
-      alive.current = false;
-    };
-  }, [load]);
-
-  useEffect(() => {
-    if (!page) return undefined;
-    const observer: PageVisibilityObserver = {
-      onPageShow: () => {
-        if (refreshOnShow.current) void refreshState();
-      },
-      onPageHide: () => undefined,
-      onForeground: () => undefined,
-      onBackground: () => undefined,
-    };
-    addPageObserver(observer, page);
-    return () => {
-      removePageObserver(observer);
-    };
-  }, [page, refreshState]);
-
-  const showProgress = isDetailPage || data?.record.has === true;
-
-  const submit = async (chosen: DeleteAccountReason | null, result: VerifyResultModel) => {
-    if (chosen === null) return;
-    const done = await succeeded(
-      commonRequest.postForm(DELETION_RECORD_PATH, securityHeader(), {
-        dataMap: deletionBody(chosen, result),
-      }),
-    );
-    if (!done) return;
-    if (result.codeResult) await pop();
-    await DeleteAccountPage.show({ isDetailPage: true });
-    await popUntil(RouteUrl.accountManagement).catch((error: unknown) => {
-      logError('back to account management failed', { error });
-    });
-  };
-
-  const withdraw = async () => {
-    const confirmed = await showZVConfirmCancelDialog<boolean>(
+  const confirmWithdraw = async () =>
+    (await showZVConfirmCancelDialog<boolean>(
       context,
       mgs('zv_common_confirm'),
       mgs('zv_user_cancel_request'),
@@ -156,18 +60,7 @@ export function DeleteAccountView() {
         onCancelTap: () => void pop(),
         onConfirmTap: () => void pop(true),
       },
-    );
-    if (confirmed !== true) return;
-    const done = await succeeded(
-      commonRequest.postForm(DELETION_WITHDRAW_PATH, securityHeader(), { dataMap: {} }),
-    );
-    if (done) await popUntil(RouteUrl.accountManagement);
-  };
-
-  const addInformation = () => {
-    refreshOnShow.current = true;
-    void pushOpenResponsiveURL(SupportUrlList.deleteAccountAddData, { title: mgs('zv_user_delete_account') });
-  };
+    )) === true;
 
   const customerCare = () => {
     push(NativeRouteUrl.customerService).catch((error: unknown) => {
@@ -184,10 +77,7 @@ export function DeleteAccountView() {
           text={mgs('zv_common_retry')}
           size={ZVButtonSize.m}
           isFullWidth={false}
-          onTap={() => {
-            setFailed(false);
-            void load();
-          }}
+          onTap={() => deletion.retry()}
         />
       </div>
     );
@@ -209,13 +99,13 @@ export function DeleteAccountView() {
             reasons={DeleteAccountReason.values}
             labelOf={(r) => r.label}
             selected={reason}
-            onSelect={setReason}
+            onSelect={(r) => deletion.selectReason(r)}
             buttonText={mgs('zv_common_proceed')}
             sheet={{
               contentText: mgs('zv_user_delete_account_dialog_content'),
               confirmTitle: mgs('zv_user_delete_account'),
               scene: SecureVerifyCodeScene.accountDelete,
-              onVerified: (result) => submit(reason, result),
+              onVerified: (result) => deletion.submit(reason, result),
             }}
           />
         </div>
@@ -285,10 +175,14 @@ export function DeleteAccountView() {
             style={ZVButtonStyle.primary}
             isFullWidth
             enabled={step.buttonEnabled}
-            onTap={addInformation}
+            onTap={() => deletion.addInformation()}
           />
           {step.showWithdraw && (
-            <button type="button" className={styles.link} onClick={() => void withdraw()}>
+            <button
+              type="button"
+              className={styles.link}
+              onClick={() => void deletion.withdraw(confirmWithdraw)}
+            >
               {mgs('zv_user_cancel_request')}
             </button>
           )}
@@ -303,7 +197,7 @@ export function DeleteAccountView() {
       body={body}
     />
   );
-}
+});
 
 function StepLine({ text, active }: { text: string; active: boolean }) {
   return (

@@ -15,6 +15,7 @@ import { ResetSecurityParams, resetSecurityApiHeader } from '../reset_security_p
 import { ResetSecurityVerificationFillInfoFirstStep } from './reset_security_fill_info_first_step.tsx';
 import { ResetSecurityVerificationFillInfoSecondStep } from './reset_security_fill_info_second_step.tsx';
 import {
+  ResetSecurityNoTokenPage,
   ResetSecurityVerificationResultPage,
   resetParamsOf,
 } from './reset_security_verification_page_view.tsx';
@@ -78,20 +79,7 @@ export function ResetSecurityVerificationFillInfoView() {
 
   const title = mgs('zv_reset_security_verification');
   if (submitAuthToken === '') {
-    return (
-      <ZVScaffold
-        title={title}
-        body={
-          <ResetSecurityVerificationResultPage
-            showScaffold={false}
-            isFailed
-            message={mgs('zv_reset_security_verification_no_token')}
-            buttonText={mgs('zv_common_back')}
-            onReSubmit={() => void pop()}
-          />
-        }
-      />
-    );
+    return <ResetSecurityNoTokenPage />;
   }
   const rtl = RuntimeEnv.getInstance().isRtl;
   const offset = step === 0 ? '0' : rtl ? '100%' : '-100%';

@@ -268,20 +268,7 @@ export const ResetSecurityVerificationView = observer(function ResetSecurityVeri
   const title = mgs('zv_reset_security_verification');
   if (!controller.hasToken) {
     // Every opener passes a token; without one nothing can be asked for this user.
-    return (
-      <ZVScaffold
-        title={title}
-        body={
-          <ResetSecurityVerificationResultPage
-            showScaffold={false}
-            isFailed
-            message={mgs('zv_reset_security_verification_no_token')}
-            buttonText={mgs('zv_common_back')}
-            onReSubmit={() => void pop()}
-          />
-        }
-      />
-    );
+    return <ResetSecurityNoTokenPage />;
   }
   let body;
   if (controller.loading) {
@@ -319,6 +306,24 @@ export interface ResetSecurityVerificationResultPageProps {
 export async function popResetSecurityVerificationPage(): Promise<void> {
   if (hasRouteUrl(RouteUrl.resetSecurityVerification)) await popUntil(RouteUrl.resetSecurityVerification);
   await pop();
+}
+
+/** A recovery opened without its token: nothing can be asked for this user, only going back. */
+export function ResetSecurityNoTokenPage() {
+  return (
+    <ZVScaffold
+      title={mgs('zv_reset_security_verification')}
+      body={
+        <ResetSecurityVerificationResultPage
+          showScaffold={false}
+          isFailed
+          message={mgs('zv_reset_security_verification_no_token')}
+          buttonText={mgs('zv_common_back')}
+          onReSubmit={() => void pop()}
+        />
+      }
+    />
+  );
 }
 
 /** The outcome: submitted and under review, or rejected with the reviewers' reason. */

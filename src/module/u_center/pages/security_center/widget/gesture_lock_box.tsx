@@ -3,7 +3,7 @@ import { ZVColorToken } from '../../../../../theme/zv_color.ts';
 import styles from './gesture_lock_box.module.css';
 
 /** How the drawing is coloured: idle and accepted in the primary colour, rejected in the error colour. */
-export enum GestureLockStatus {
+enum GestureLockStatus {
   idle = 'idle',
   success = 'success',
   error = 'error',
@@ -15,7 +15,7 @@ const STATUS_COLOR: Readonly<Record<GestureLockStatus, ZVColorToken>> = {
   [GestureLockStatus.error]: ZVColorToken.error,
 };
 
-export const HIT_RADIUS = 30;
+const HIT_RADIUS = 30;
 const RESET_MS = 1000;
 
 export interface Point {

@@ -3,7 +3,7 @@ import { commonHeader } from '../../../../../../plugin/network/api_header.ts';
 import { commonRequest, requestCatch } from '../../../../../../plugin/network/common_request.ts';
 import { SpotDcaRecurringConfigEntity } from '../../list/models/spot_dca_recurring_config_entity.ts';
 
-export interface CreateStrategyParams {
+interface CreateStrategyParams {
   currency: string;
   market: string;
   recurringFrequency: string;

@@ -25,7 +25,7 @@ function storedStep(controller: RecurringBuyCreateController, frequency: string)
 }
 
 /** The wheels' choice; reaches the controller only through Confirm. */
-export interface FrequencySelection {
+interface FrequencySelection {
   left: number;
   right: number;
 }

@@ -40,7 +40,7 @@ import {
   STOP_PATH,
 } from './utils/spot_dca_strategy_operator.ts';
 
-export const DCA_PAGE_SIZE = 20;
+const DCA_PAGE_SIZE = 20;
 const TAB_INDEX = 3;
 /** The status filter's choices: its value and the server's status. */
 const STATUS_FILTER: readonly [number, string, number | null][] = [

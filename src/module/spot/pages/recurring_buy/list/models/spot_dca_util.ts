@@ -6,7 +6,8 @@ import { SpotDcaStrategyStatus } from './status/spot_dca_strategy_status.ts';
 
 export const NO_VALUE = '--';
 
-const WEEKDAYS = [
+/** The keys of the weekday names, Monday first: a weekly step of 1 is Monday. */
+export const WEEKDAYS = [
   'zv_common_monday',
   'zv_common_tuesday',
   'zv_common_wednesday',

@@ -16,7 +16,7 @@ import { SpotDcaStrategyCellFactory } from '../widgets/spot_dca_strategy_cell_fa
 import styles from './spot_dca_strategy_page.module.css';
 
 /** One strategy's card in the list, with its buttons bound to the controller. */
-export function SpotDcaStrategyListRow({
+function SpotDcaStrategyListRow({
   controller,
   strategy,
   context,

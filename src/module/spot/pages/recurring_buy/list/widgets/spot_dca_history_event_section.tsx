@@ -30,7 +30,7 @@ import {
 import { SpotDcaHistoryEventSectionState } from './spot_dca_history_event_section_state.ts';
 import styles from './spot_dca_history_event_section.module.css';
 
-export interface SpotDcaHistoryEventSectionProps {
+interface SpotDcaHistoryEventSectionProps {
   strategyId: number | bigint;
   strategy: SpotDcaStrategyEntity | null;
   reloadCount: number;

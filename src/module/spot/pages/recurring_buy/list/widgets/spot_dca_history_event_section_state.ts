@@ -19,10 +19,10 @@ import {
   SpotDcaHistoryEventSheetKind,
 } from './spot_dca_history_event_models.ts';
 
-export const EVENT_PAGE_SIZE = 10;
+const EVENT_PAGE_SIZE = 10;
 const DEFAULT_SCALE = 2;
 
-export interface SpotDcaHistoryEventInputs {
+interface SpotDcaHistoryEventInputs {
   strategyId: number | bigint;
   strategy: SpotDcaStrategyEntity | null;
   amountScale: number;

@@ -17,7 +17,7 @@ import { SpotDcaStrategyStatus } from '../models/status/spot_dca_strategy_status
 import type { SpotDcaStrategyCellAction, SpotDcaStrategyInfoItem } from './spot_dca_strategy_cell_factory.ts';
 import styles from './spot_dca_strategy_cell.module.css';
 
-export interface SpotDcaStrategyCellProps {
+interface SpotDcaStrategyCellProps {
   entity: SpotDcaStrategyEntity;
   title: string;
   infoRows: readonly (readonly SpotDcaStrategyInfoItem[])[];

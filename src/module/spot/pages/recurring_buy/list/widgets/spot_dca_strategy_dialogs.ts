@@ -6,7 +6,7 @@ import { mgs, mgsf } from '../../../../../../util/localized_strings.ts';
 import type { SpotDcaStrategyEntity } from '../models/spot_dca_strategy_entity.ts';
 
 /** The server stopped a plan after this many failed cycles in a row; its text counts them. */
-export const STOP_CODE_CONSECUTIVE_FAILS = 200622;
+const STOP_CODE_CONSECUTIVE_FAILS = 200622;
 
 /** Asks before a strategy is stopped; true only for the confirm button. */
 export const SpotDcaStrategyStopDialog = {

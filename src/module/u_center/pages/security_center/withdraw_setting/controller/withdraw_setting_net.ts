@@ -7,14 +7,14 @@ import { WithdrawConfigEntity } from '../model/withdraw_config_entity.ts';
 
 // What the withdrawal settings send and read; every call is the account's own, so all are private.
 
-export const CONFIG_PATH = '/platform/asset/api/withdraw/query/config/v3';
-export const WHITELIST_STATUS_PATH = '/platform/withdraw/white_list/status';
-export const SAVE_QUICK_PATH = '/platform/asset/api/withdraw/save/config/v3';
-export const DISABLE_QUICK_PATH = '/platform/asset/api/withdraw/disable/quickWithdraw/v3';
-export const WHITELIST_ENABLE_PATH = '/platform/withdraw/white_list/enable';
-export const WHITELIST_DISABLE_PATH = '/platform/withdraw/white_list/disable';
+const CONFIG_PATH = '/platform/asset/api/withdraw/query/config/v3';
+const WHITELIST_STATUS_PATH = '/platform/withdraw/white_list/status';
+const SAVE_QUICK_PATH = '/platform/asset/api/withdraw/save/config/v3';
+const DISABLE_QUICK_PATH = '/platform/asset/api/withdraw/disable/quickWithdraw/v3';
+const WHITELIST_ENABLE_PATH = '/platform/withdraw/white_list/enable';
+const WHITELIST_DISABLE_PATH = '/platform/withdraw/white_list/disable';
 
-export function restrictionsPath(on: boolean): string {
+function restrictionsPath(on: boolean): string {
   return `/platform/withdraw/white_list/limit/${on ? 'enable' : 'disable'}`;
 }
 
@@ -23,7 +23,7 @@ function header(): JsonMap {
 }
 
 /** The proof as these calls take it: all three codes (empty ones too), or the passkey's fields. */
-export function verificationFields(result: VerifyResultModel): JsonMap {
+function verificationFields(result: VerifyResultModel): JsonMap {
   const fields: JsonMap = result.passkeyResult
     ? result.passkeyResult.toPasskeyMap()
     : (result.codeResult?.toCodeMap() ?? {});

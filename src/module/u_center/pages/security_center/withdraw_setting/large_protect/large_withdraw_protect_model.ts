@@ -13,13 +13,13 @@ import type { VerifyResultModel } from '../../../../../verify_code/verify_result
 // Large-withdrawal protection: an on/off flag and a limit the exchange keeps; what is read and sent, and
 // the rules of the limit form.
 
-export const PROTECTION_CONFIG_PATH = '/platform/asset/api/withdraw/large_protection/config';
+const PROTECTION_CONFIG_PATH = '/platform/asset/api/withdraw/large_protection/config';
 export const PROTECTION_ENABLE_PATH = '/platform/asset/api/withdraw/large_protection/enable';
 export const PROTECTION_DISABLE_PATH = '/platform/asset/api/withdraw/large_protection/disable';
 export const PROTECTION_LIMIT_PATH = '/platform/asset/api/withdraw/large_protection/limit';
 
 /** Switching on needs more bound security items: the binding check is offered again. */
-export const ERR_NEEDS_BINDING = 152033;
+const ERR_NEEDS_BINDING = 152033;
 
 export const LIMIT_MIN = '10000';
 export const LIMIT_MAX = '1000000';
@@ -61,7 +61,7 @@ export class LargeWithdrawProtectModel {
 }
 
 /** Whether the setting was read: a switch waits for a good read, a failed one offers a reload. */
-export type ProtectReadState = 'loading' | 'loaded' | 'failed';
+type ProtectReadState = 'loading' | 'loaded' | 'failed';
 
 /** The one setting the tile and both pages show; any change shows on all of them at once. */
 export class LargeWithdrawProtectNotifier extends ZVNotifier<LargeWithdrawProtectModel> {
@@ -111,7 +111,7 @@ export class LargeWithdrawProtectNotifier extends ZVNotifier<LargeWithdrawProtec
   }
 }
 
-export function largeWithdrawProtectApiHeader(): JsonMap {
+function largeWithdrawProtectApiHeader(): JsonMap {
   return new ApiHeader({ module: ApiModule.main, isPrivateApi: true, isNeedSign: false }).toMap();
 }
 

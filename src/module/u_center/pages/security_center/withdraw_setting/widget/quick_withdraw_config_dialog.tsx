@@ -15,7 +15,7 @@ import {
 } from './quick_withdraw_options.ts';
 import styles from './withdraw_setting_widgets.module.css';
 
-export interface QuickWithdrawConfigDialogProps {
+interface QuickWithdrawConfigDialogProps {
   title: string;
   /** The limit in force, a raw value; "" when nothing is chosen yet. */
   currentLimit: string;

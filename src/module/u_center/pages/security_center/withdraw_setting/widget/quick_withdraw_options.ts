@@ -8,8 +8,8 @@ import { logBiz } from '../../../../../../util/log.ts';
 
 // The limits the quick-withdrawal sheet offers, their labels and the rules of its confirm button.
 
-export const DEFAULT_OPTION_VALUES: readonly string[] = ['500', '1000', '1500'];
-export const DEFAULT_PER_DAY_MAX = '10000';
+const DEFAULT_OPTION_VALUES: readonly string[] = ['500', '1000', '1500'];
+const DEFAULT_PER_DAY_MAX = '10000';
 
 /** "500 USDT", read left to right in every layout. */
 export function quickWithdrawLabel(shownNumber: string): string {

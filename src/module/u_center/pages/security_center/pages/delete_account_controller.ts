@@ -1,0 +1,141 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { BaseGetXController } from '../../../../../common/class/base_get_x_controller.ts';
+import { pushOpenResponsiveURL, SupportUrlList } from '../../../../../common/class/support_url_list.ts';
+import type { PageInfo, PageVisibilityObserver } from '../../../../../platform/router/hybrid_router.ts';
+import {
+  addPageObserver,
+  addPostFrameCallback,
+  removePageObserver,
+} from '../../../../../routes/app_lifecycle_observer.ts';
+import { pop, popUntil } from '../../../../../routes/navigator.ts';
+import { RouteUrl } from '../../../../../routes/route_url.ts';
+import { logError } from '../../../../../util/log.ts';
+import { mgs } from '../../../../../util/localized_strings.ts';
+import type { VerifyResultModel } from '../../../../verify_code/verify_result_model.ts';
+import { DeleteAccountRecordStatusModel, type DeleteAccountReason } from '../model/delete_account_models.ts';
+import { SecurityCenterPage } from '../security_center_page.ts';
+import {
+  DELETION_QUERY_PATH,
+  type DeletionData,
+  loadDeletion,
+  ReadFailed,
+  readDeletion,
+  submitDeletion,
+  withdrawDeletion,
+} from './account_safety_support.ts';
+import { DeleteAccountPage } from './security_openers.ts';
+
+function logoutIfDeleted(state: DeleteAccountRecordStatusModel | null): void {
+  if (state?.status !== 1) return;
+  SecurityCenterPage.popSecurityCenterAndLogout().catch((error: unknown) => {
+    logError('logout after deletion failed', { error });
+  });
+}
+
+/**
+ * The deletion page: the form, why it is blocked, or where the application stands. It reads after the
+ * first frame, and reads the application's state again when the page shows after the information page.
+ */
+export class DeleteAccountController extends BaseGetXController {
+  data: DeletionData | null = null;
+  failed = false;
+  reason: DeleteAccountReason | null = null;
+  #refreshOnShow = false;
+  readonly #visibility: PageVisibilityObserver = {
+    onPageShow: () => {
+      if (this.#refreshOnShow) void this.refreshState();
+    },
+  };
+
+  constructor(
+    readonly page: PageInfo | null,
+    readonly isDetailPage: boolean,
+  ) {
+    super();
+    makeObservable(this, {
+      data: observableRef,
+      failed: observable,
+      reason: observableRef,
+      selectReason: action,
+    });
+  }
+
+  get showProgress(): boolean {
+    return this.isDetailPage || this.data?.record.has === true;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    if (this.page) addPageObserver(this.#visibility, this.page);
+    addPostFrameCallback(() => void this.load());
+  }
+
+  override onClose(): void {
+    removePageObserver(this.#visibility);
+    super.onClose();
+  }
+
+  selectReason(reason: DeleteAccountReason | null): void {
+    this.reason = reason;
+  }
+
+  async load(): Promise<void> {
+    try {
+      const loaded = await this.addCancelableOperation(loadDeletion(this.isDetailPage)).value;
+      runInAction(() => {
+        this.data = loaded;
+      });
+      logoutIfDeleted(loaded.state);
+    } catch (error) {
+      if (!(error instanceof ReadFailed)) logError('deletion read failed', { error });
+      runInAction(() => {
+        this.failed = true;
+      });
+    }
+  }
+
+  retry(): void {
+    runInAction(() => {
+      this.failed = false;
+    });
+    void this.load();
+  }
+
+  async refreshState(): Promise<void> {
+    this.#refreshOnShow = false;
+    try {
+      const state = await this.addCancelableOperation(
+        readDeletion(DELETION_QUERY_PATH, (json) => DeleteAccountRecordStatusModel.fromJson(json)),
+      ).value;
+      runInAction(() => {
+        if (this.data) this.data = { ...this.data, state };
+      });
+      logoutIfDeleted(state);
+    } catch (error) {
+      logError('deletion state read failed', { error });
+    }
+  }
+
+  /** The application with the chosen reason, then where it stands, above the account management page. */
+  async submit(chosen: DeleteAccountReason | null, result: VerifyResultModel): Promise<void> {
+    if (chosen === null) return;
+    if (!(await submitDeletion(chosen, result))) return;
+    if (result.codeResult) await pop();
+    await DeleteAccountPage.show({ isDetailPage: true });
+    await popUntil(RouteUrl.accountManagement).catch((error: unknown) => {
+      logError('back to account management failed', { error });
+    });
+  }
+
+  /** Withdraws the application once the user confirmed it. */
+  async withdraw(confirm: () => Promise<boolean>): Promise<void> {
+    if (!(await confirm())) return;
+    if (await withdrawDeletion()) await popUntil(RouteUrl.accountManagement);
+  }
+
+  /** The web page that takes more information; the state is read again once the page shows. */
+  addInformation(): void {
+    this.#refreshOnShow = true;
+    void pushOpenResponsiveURL(SupportUrlList.deleteAccountAddData, { title: mgs('zv_user_delete_account') });
+  }
+}

@@ -1,0 +1,38 @@
+import { action, makeObservable, observableRef } from 'mobx';
+import { BaseGetXController } from '../../../../../common/class/base_get_x_controller.ts';
+import { BizUCenterPlugin } from '../../../../../plugin/biz/biz_u_center_plugin.ts';
+import { pop } from '../../../../../routes/navigator.ts';
+import { logError } from '../../../../../util/log.ts';
+import type { VerifyResultModel } from '../../../../verify_code/verify_result_model.ts';
+import { type FREEZE_REASONS, FreezeAccountResultPage, submitFreeze } from './account_safety_support.ts';
+
+export type FreezeReason = (typeof FREEZE_REASONS)[number];
+
+/** The freeze page: a reason, then, once the user proved it, the freeze and its result. */
+export class FreezeAccountController extends BaseGetXController {
+  reason: FreezeReason | null = null;
+
+  constructor() {
+    super();
+    makeObservable(this, { reason: observableRef, selectReason: action });
+  }
+
+  selectReason(reason: FreezeReason | null): void {
+    this.reason = reason;
+  }
+
+  /** The reason chosen when Continue was tapped: the page is covered until the freeze is sent. */
+  async submit(chosen: string | null, result: VerifyResultModel): Promise<void> {
+    if (chosen === null) return;
+    if (!(await submitFreeze(chosen, result))) return;
+    // A code page stays open for another try until the freeze went through.
+    if (result.codeResult) await pop();
+    // The result asks the login state before the host hears of the logout, which comes now, as the
+    // result says, not once the page is left.
+    const shown = FreezeAccountResultPage.show();
+    BizUCenterPlugin.logout().catch((error: unknown) => {
+      logError('logout after freeze failed', { error });
+    });
+    await shown;
+  }
+}
