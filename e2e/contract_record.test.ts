@@ -229,13 +229,13 @@ describe('the futures record centre', () => {
     expect(faults).toEqual([]);
   });
 
-  it('shows the error placeholder with reload while logged out', async () => {
+  it('shows the error placeholder with reload while logged out, and the rows once the host logs in', async () => {
     const events = page.getByRole('region', { name: 'Host events' });
     await events.getByRole('button', { name: 'ntfUserDidLogout', exact: true }).click();
     await openFromLauncher(page, ROUTE);
     await record().getByRole('button', { name: 'Reload' }).waitFor();
+    // The open page is built afresh for the account that logged in; no reload is needed.
     await events.getByRole('button', { name: 'ntfUserDidLogin', exact: true }).click();
-    await record().getByRole('button', { name: 'Reload' }).click();
     await rows().first().waitFor();
   });
 
