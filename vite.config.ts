@@ -144,6 +144,7 @@ export default defineConfig(({ command, mode }) => {
       ...(devhost || bench ? [] : [startUpPreloadPlugin(), eagerCompilePlugin()]),
       ...(devhost || bench ? [] : [moduleSizes()]),
     ],
+    resolve: { tsconfigPaths: true },
     // `npm start` shows the address and what went wrong, not the list of files it built.
     ...(process.env.TOVREL_BUILD_LOG === 'quiet' ? { logLevel: 'warn' as const } : {}),
     // The pages live at fixed addresses; anything else is not found rather than the module's page.

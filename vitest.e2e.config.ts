@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config';
 
 // Browser tests: each file starts the demo exchange on a free port and drives headless Chromium.
 export default defineConfig({
+  resolve: { tsconfigPaths: true },
   test: {
     include: ['e2e/**/*.test.ts'],
     environment: 'node',

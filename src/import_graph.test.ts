@@ -51,20 +51,39 @@ function layerOf(path: string): { rank: number; name: string } | undefined {
   return row && { rank: row[0], name: row[1] };
 }
 
-/** Relative specifiers of every static import, export-from and dynamic import in a source text. */
+/** tsconfig.json's path aliases (`@/` the module's root), each as a prefix and the folder it names. */
+function aliases(): { prefix: string; folder: string }[] {
+  const config = JSON.parse(readFileSync(join(ROOT, 'tsconfig.json'), 'utf8')) as {
+    compilerOptions: { paths: Record<string, [string]> };
+  };
+  return Object.entries(config.compilerOptions.paths).map(([from, [to]]) => ({
+    prefix: from.replace(/\*$/, ''),
+    folder: resolve(ROOT, to.replace(/\*$/, '')),
+  }));
+}
+const ALIASES = aliases();
+
+const aliasOf = (spec: string) => ALIASES.find(({ prefix }) => spec.startsWith(prefix));
+
+/** Specifiers of every static import, export-from and dynamic import that names a file of ours. */
 function specifiersOf(text: string): string[] {
   return ts
     .preProcessFile(text, true, true)
     .importedFiles.map((file) => file.fileName)
-    .filter((name) => name.startsWith('.'));
+    .filter((name) => name.startsWith('.') || aliasOf(name) !== undefined);
+}
+
+/** The files a source text at `file` imports: a path through an alias counts as the relative one. */
+function importsOf(file: string, text: string): string[] {
+  return specifiersOf(text).map((spec) => {
+    const alias = aliasOf(spec);
+    return alias ? join(alias.folder, spec.slice(alias.prefix.length)) : resolve(dirname(file), spec);
+  });
 }
 
 function importGraph(root: string = SRC): Map<string, string[]> {
   const graph = new Map<string, string[]>();
-  for (const file of sourceFiles(root)) {
-    const targets = specifiersOf(readFileSync(file, 'utf8')).map((spec) => resolve(dirname(file), spec));
-    graph.set(file, targets);
-  }
+  for (const file of sourceFiles(root)) graph.set(file, importsOf(file, readFileSync(file, 'utf8')));
   return graph;
 }
 
@@ -122,10 +141,39 @@ describe('import graph of src/', () => {
       "export { c } from './c.ts';",
       "export * from './d.ts';",
       "const e = () => import('./e.tsx');",
+      "import { f } from '@/util/f.ts';",
       "import 'react';",
+      "import { g } from '@noble/hashes/g.js';",
       "// import x from './not_code.ts';",
     ].join('\n');
-    expect(specifiersOf(text)).toEqual(['./a.ts', '../b.ts', './c.ts', './d.ts', './e.tsx']);
+    expect(specifiersOf(text)).toEqual(['./a.ts', '../b.ts', './c.ts', './d.ts', './e.tsx', '@/util/f.ts']);
+  });
+
+  it.each([
+    [
+      "import { b } from '@/plugin/b.ts';",
+      ['src/util/a.ts -> src/plugin/b.ts: util imports from higher plugin'],
+    ],
+    ["export * from '@/plugin/b.ts';", ['src/util/a.ts -> src/plugin/b.ts: util imports from higher plugin']],
+    [
+      "const b = () => import('@/module/x/b.tsx');",
+      ['src/util/a.ts -> src/module/x/b.tsx: util imports from higher module'],
+    ],
+    [
+      "import { b } from '@devhost/web/b.ts';",
+      ['src/util/a.ts -> devhost/web/b.ts: src/ imports nothing outside src/'],
+    ],
+    ["import { b } from '@/platform/b.ts';", []],
+  ])('reads an aliased path as the file it names: %s', (text, faults) => {
+    const from = join(SRC, 'util', 'a.ts');
+    expect(wrongWayEdges(new Map([[from, importsOf(from, text)]]))).toEqual(faults);
+  });
+
+  it('sees the same edge through the alias as through a relative path', () => {
+    const from = join(SRC, 'module', 'dex', 'a.ts');
+    expect(importsOf(from, "import { b } from '@/common/widget/b.tsx';")).toEqual(
+      importsOf(from, "import { b } from '../../common/widget/b.tsx';"),
+    );
   });
 
   it('finds the module', () => {
