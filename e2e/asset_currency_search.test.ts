@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
-import type { JsonValue } from '../src/platform/json.ts';
+import type { JsonValue } from '@/platform/json.ts';
 import {
   agreeFirstWithdrawalNotice,
   hostLog,

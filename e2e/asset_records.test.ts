@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
-import { decodeHostJson, isJsonMap, type JsonMap, type JsonValue } from '../src/platform/json.ts';
+import { decodeHostJson, isJsonMap, type JsonMap, type JsonValue } from '@/platform/json.ts';
 import { Decimal } from 'decimal.js';
 import { fundingBook } from '../devhost/server/funding_records.ts';
 import { balanceOf } from '../devhost/server/ledger.ts';

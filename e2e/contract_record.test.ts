@@ -2,7 +2,7 @@ import type { Frame, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SESSION_HEADER } from '../devhost/server/demo_accounts.ts';
 import type { ChannelLogEntry } from '../devhost/web/host_core.ts';
-import { decodeHostJson, isJsonMap, type JsonMap } from '../src/platform/json.ts';
+import { decodeHostJson, isJsonMap, type JsonMap } from '@/platform/json.ts';
 import { hostLog, moduleFrame, openFromLauncher } from './support/host_page.ts';
 import { ARTIFACTS, openHost, type OpenedHost } from './support/open_host.ts';
 import { openSession } from '../devhost/server/sessions.ts';

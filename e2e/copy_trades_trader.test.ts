@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Frame, Locator, Page } from 'playwright-core';
 import { PRIVATE_TRADER_UID } from '../devhost/server/demo_copy_trading_seed.ts';
-import type { JsonMap } from '../src/platform/json.ts';
+import type { JsonMap } from '@/platform/json.ts';
 import { switchLook } from './support/host_page.ts';
 import { openModuleHost, type ModuleHost } from './support/module_host.ts';
 import { throttleOver } from './support/waits.ts';

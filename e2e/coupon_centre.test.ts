@@ -2,7 +2,7 @@ import type { Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { failNextCouponLists } from '../devhost/server/coupon_routes.ts';
 import { taskProgress, voucherBookOf } from '../devhost/server/futures_vouchers.ts';
-import { isJsonMap, type JsonMap } from '../src/platform/json.ts';
+import { isJsonMap, type JsonMap } from '@/platform/json.ts';
 import { switchLook } from './support/host_page.ts';
 import { openModuleHost, type ModuleHost } from './support/module_host.ts';
 

@@ -1,13 +1,9 @@
 import { readFileSync } from 'node:fs';
 import type { ConsoleMessage, Locator } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { echoEntryText } from '../src/common/debug/demo/demo_common_channel_echo_entry.ts';
-import {
-  DEMO_FORMAT_SECTIONS,
-  mayDiffer,
-  rowCaption,
-} from '../src/common/debug/demo/demo_symbol_format_rows.ts';
-import { isJsonMap } from '../src/platform/json.ts';
+import { echoEntryText } from '@/common/debug/demo/demo_common_channel_echo_entry.ts';
+import { DEMO_FORMAT_SECTIONS, mayDiffer, rowCaption } from '@/common/debug/demo/demo_symbol_format_rows.ts';
+import { isJsonMap } from '@/platform/json.ts';
 import { switchLook } from './support/host_page.ts';
 import { moduleFrame, openFromLauncher } from './support/host_page.ts';
 import { openModuleHost, type ModuleHost } from './support/module_host.ts';

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Frame, Locator, Page } from 'playwright-core';
 import { SESSION_HEADER } from '../devhost/server/demo_accounts.ts';
 import { openSession } from '../devhost/server/sessions.ts';
-import { isJsonMap, type JsonValue } from '../src/platform/json.ts';
+import { isJsonMap, type JsonValue } from '@/platform/json.ts';
 import { hostLog, lookShown, moduleFrame, openFromLauncher } from './support/host_page.ts';
 import { ARTIFACTS, openHost, type OpenedHost } from './support/open_host.ts';
 import { pressBack, settle } from './support/waits.ts';

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
 import { ScriptedAnswers } from '../devhost/server/scripted_answers.ts';
-import { decodeHostJson, isJsonMap, type JsonMap } from '../src/platform/json.ts';
+import { decodeHostJson, isJsonMap, type JsonMap } from '@/platform/json.ts';
 import { hostLog, moduleFrame, openFromLauncher, switchLook } from './support/host_page.ts';
 import { ARTIFACTS, openHost, type OpenedHost } from './support/open_host.ts';
 import { settle } from './support/waits.ts';

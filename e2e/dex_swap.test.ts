@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEX_SWAP_MS } from '../devhost/server/dex_orders.ts';
-import { isJsonMap, type JsonMap } from '../src/platform/json.ts';
+import { isJsonMap, type JsonMap } from '@/platform/json.ts';
 import { dexTokenArgs } from './support/dex_tokens.ts';
 import { switchLook } from './support/host_page.ts';
 import { openModuleHost, type ModuleHost } from './support/module_host.ts';

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { JsonMap } from '../src/platform/json.ts';
+import type { JsonMap } from '@/platform/json.ts';
 import { openModuleHost, type ModuleHost } from './support/module_host.ts';
 import { throttleOver } from './support/waits.ts';
 

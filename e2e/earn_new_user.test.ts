@@ -4,7 +4,7 @@ import { DAY_MS } from '../devhost/server/demo_state.ts';
 import { dailyInterest } from '../devhost/server/earn_book.ts';
 import { balanceOf, book } from '../devhost/server/ledger.ts';
 import { statementRowsOf } from '../devhost/server/statement_records.ts';
-import { isJsonMap } from '../src/platform/json.ts';
+import { isJsonMap } from '@/platform/json.ts';
 import { switchLook } from './support/host_page.ts';
 import { openModuleHost, type ModuleHost } from './support/module_host.ts';
 

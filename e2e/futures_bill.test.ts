@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
-import { decodeHostJson, isJsonMap, type JsonMap } from '../src/platform/json.ts';
+import { decodeHostJson, isJsonMap, type JsonMap } from '@/platform/json.ts';
 import { hostLog, moduleFrame, openFromLauncher, switchLook } from './support/host_page.ts';
 import { ARTIFACTS, openHost, type OpenedHost } from './support/open_host.ts';
 import { pressBack, settle } from './support/waits.ts';

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { userPrefsOf } from '../devhost/server/user_pref_routes.ts';
-import { isJsonMap } from '../src/platform/json.ts';
+import { isJsonMap } from '@/platform/json.ts';
 import { switchLook } from './support/host_page.ts';
 import { openModuleHost, type ModuleHost } from './support/module_host.ts';
 

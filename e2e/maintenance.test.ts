@@ -1,7 +1,7 @@
 import type { Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MAINTENANCE_ANNOUNCEMENT, maintenanceOf } from '../devhost/server/maintenance_routes.ts';
-import { isJsonMap } from '../src/platform/json.ts';
+import { isJsonMap } from '@/platform/json.ts';
 import { hostLog, moduleFrame, openFromLauncher } from './support/host_page.ts';
 import { ARTIFACTS, openHost, type OpenedHost } from './support/open_host.ts';
 

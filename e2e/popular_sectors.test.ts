@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { isJsonMap } from '../src/platform/json.ts';
+import { isJsonMap } from '@/platform/json.ts';
 import { switchLook } from './support/host_page.ts';
 import { textAsShown } from './support/reading_order.ts';
 import { openModuleHost, type ModuleHost } from './support/module_host.ts';

@@ -6,7 +6,7 @@ import { balanceOf, book } from '../devhost/server/ledger.ts';
 import { CLOCK_ADVANCE_PATH } from '../devhost/server/record_export_routes.ts';
 import { LIST } from '../devhost/server/recurring_buy_routes.ts';
 import { recurringOf } from '../devhost/server/recurring_buy.ts';
-import { decodeHostJson, isJsonMap, type JsonMap } from '../src/platform/json.ts';
+import { decodeHostJson, isJsonMap, type JsonMap } from '@/platform/json.ts';
 import { hostLog, moduleFrame, openFromLauncher, switchLook } from './support/host_page.ts';
 import { openHost, type OpenedHost } from './support/open_host.ts';
 import { deviceBack, phoneShot, shownPage } from './support/phone_shots.ts';

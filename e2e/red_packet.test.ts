@@ -2,7 +2,7 @@ import { Decimal } from 'decimal.js';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { balanceOf } from '../devhost/server/ledger.ts';
 import { redPacketBook } from '../devhost/server/red_packet_store.ts';
-import { isJsonMap } from '../src/platform/json.ts';
+import { isJsonMap } from '@/platform/json.ts';
 import { openModuleHost, type ModuleHost } from './support/module_host.ts';
 
 // A red packet from its sender to three receivers: the e-mail-and-phone account sends one with its codes,

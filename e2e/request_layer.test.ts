@@ -1,19 +1,19 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { ChannelLogEntry } from '../devhost/web/host_core.ts';
-import { RuntimeEnv } from '../src/env/runtime_env.ts';
-import { CountryDataEntity } from '../src/common/class/country_data_entity.ts';
-import { listOf } from '../src/generated/json/base/json_convert_content.ts';
-import { resetHostBridge } from '../src/platform/host_bridge.ts';
-import { decodeHostJson } from '../src/platform/json.ts';
-import { CommonChannelSupport } from '../src/plugin/common/common_channel_support.ts';
-import type { ApiException } from '../src/plugin/network/api_exception.ts';
-import { commonHeader } from '../src/plugin/network/api_header.ts';
-import { commonRequest, requestCatch } from '../src/plugin/network/common_request.ts';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
+import { CountryDataEntity } from '@/common/class/country_data_entity.ts';
+import { listOf } from '@/generated/json/base/json_convert_content.ts';
+import { resetHostBridge } from '@/platform/host_bridge.ts';
+import { decodeHostJson } from '@/platform/json.ts';
+import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
+import type { ApiException } from '@/plugin/network/api_exception.ts';
+import { commonHeader } from '@/plugin/network/api_header.ts';
+import { commonRequest, requestCatch } from '@/plugin/network/common_request.ts';
 import { hostLog as hostLogOf, moduleFrame } from './support/host_page.ts';
 import { relayThroughModuleWindow } from './support/module_relay.ts';
 import { openHost, type OpenedHost } from './support/open_host.ts';
-import { installPorts } from '../src/ports.ts';
+import { installPorts } from '@/ports.ts';
 
 // The module code runs in this process, wired as start-up wires it.
 installPorts();

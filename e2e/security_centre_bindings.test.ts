@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
 import { totpCode } from '../devhost/server/security_centre_state.ts';
-import { decodeHostJson, isJsonMap } from '../src/platform/json.ts';
+import { decodeHostJson, isJsonMap } from '@/platform/json.ts';
 import { hostLog, moduleFrame, openFromLauncher, switchAccount } from './support/host_page.ts';
 import { latestCodeSent, sentMessages } from './support/inbox.ts';
 import { openHost, type OpenedHost } from './support/open_host.ts';

@@ -2,19 +2,19 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { HostStackEntry } from '../devhost/web/host_page_stack.ts';
 import type { ChannelLogEntry } from '../devhost/web/host_core.ts';
-import { RuntimeEnv } from '../src/env/runtime_env.ts';
-import { UserController } from '../src/global/user_controller.ts';
-import { resetHostBridge } from '../src/platform/host_bridge.ts';
-import { decodeHostJson, isJsonMap, type JsonMap } from '../src/platform/json.ts';
-import { hybridRouter } from '../src/platform/router/hybrid_router.ts';
-import { channelRouterHost } from '../src/platform/router/router_channel.ts';
-import { CommonChannelSupport } from '../src/plugin/common/common_channel_support.ts';
-import { RouteUrl } from '../src/routes/route_url.ts';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
+import { UserController } from '@/global/user_controller.ts';
+import { resetHostBridge } from '@/platform/host_bridge.ts';
+import { decodeHostJson, isJsonMap, type JsonMap } from '@/platform/json.ts';
+import { hybridRouter } from '@/platform/router/hybrid_router.ts';
+import { channelRouterHost } from '@/platform/router/router_channel.ts';
+import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
+import { RouteUrl } from '@/routes/route_url.ts';
 import { hostLog, moduleFrame, openFromLauncher } from './support/host_page.ts';
 import { relayThroughModuleWindow } from './support/module_relay.ts';
 import { openHost, type OpenedHost } from './support/open_host.ts';
 import { settle } from './support/waits.ts';
-import { installPorts } from '../src/ports.ts';
+import { installPorts } from '@/ports.ts';
 
 // The module code runs in this process, wired as start-up wires it.
 installPorts();

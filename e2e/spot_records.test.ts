@@ -4,7 +4,7 @@ import { MAINTENANCE_ANNOUNCEMENT, maintenanceOf } from '../devhost/server/maint
 import { spotOrdersOf } from '../devhost/server/spot_orders.ts';
 import { failNextSpotList } from '../devhost/server/spot_routes.ts';
 import type { ChannelLogEntry } from '../devhost/web/host_core.ts';
-import { decodeHostJson, isJsonMap, type JsonMap } from '../src/platform/json.ts';
+import { decodeHostJson, isJsonMap, type JsonMap } from '@/platform/json.ts';
 import { hostLog, moduleFrame, openFromLauncher } from './support/host_page.ts';
 import { ARTIFACTS, openHost, type OpenedHost } from './support/open_host.ts';
 

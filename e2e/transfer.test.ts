@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
-import { decodeHostJson, isJsonMap, type JsonValue } from '../src/platform/json.ts';
+import { decodeHostJson, isJsonMap, type JsonValue } from '@/platform/json.ts';
 import { balanceOf } from '../devhost/server/ledger.ts';
 import { hostLog, moduleFrame, openFromLauncher, switchLook } from './support/host_page.ts';
 import { ARTIFACTS, openHost, type OpenedHost } from './support/open_host.ts';

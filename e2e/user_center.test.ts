@@ -5,7 +5,7 @@ import { accountSecurityOf } from '../devhost/server/security_centre_state.ts';
 import { accountByUid } from '../devhost/server/demo_accounts.ts';
 import { knownAccount } from '../devhost/server/login_tokens.ts';
 import { KYC_FAIL_NOTE } from '../devhost/server/user_centre_state.ts';
-import { formatDate } from '../src/util/date_format.ts';
+import { formatDate } from '@/util/date_format.ts';
 
 // The user centre and identity verification against the demo exchange: the verified demo account for
 // the looks, then the new third account as a person would go through it.

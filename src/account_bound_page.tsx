@@ -1,11 +1,11 @@
 import { Fragment, lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import type { AccountRule } from './account_pages.ts';
-import { accountHooks, accountSettled } from './global/account_events.ts';
-import type { RouterPage } from './platform/router/hybrid_router.ts';
-import { resetPageControllers } from './routes/app_lifecycle_observer.ts';
-import { closePage } from './routes/navigator.ts';
-import { popupRoutes } from './routes/popup_routes.ts';
-import type { RouteUrlMember } from './routes/route_url.ts';
+import { accountHooks, accountSettled } from '@/global/account_events.ts';
+import type { RouterPage } from '@/platform/router/hybrid_router.ts';
+import { resetPageControllers } from '@/routes/app_lifecycle_observer.ts';
+import { closePage } from '@/routes/navigator.ts';
+import { popupRoutes } from '@/routes/popup_routes.ts';
+import type { RouteUrlMember } from '@/routes/route_url.ts';
 
 // Loaded only when an open page's account logs out.
 const LazyLoggedOutPage = lazy(() => import('./logged_out_page.tsx'));

@@ -1,4 +1,4 @@
-import type { RouteUrlName } from './routes/route_url.ts';
+import type { RouteUrlName } from '@/routes/route_url.ts';
 
 /**
  * What an open page does when the host logs in, logs out or switches account:

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fakeHostPerTest, hostFails, replyWith } from '../devhost/web/fake_host.ts';
-import { attachTestRouter, pushTestPages } from '../devhost/web/fake_router.ts';
-import { AliLogLevel, AliLogModel, AliLogSource } from './plugin/log/ali_log_model.ts';
+import { fakeHostPerTest, hostFails, replyWith } from '@devhost/web/fake_host.ts';
+import { attachTestRouter, pushTestPages } from '@devhost/web/fake_router.ts';
+import { AliLogLevel, AliLogModel, AliLogSource } from '@/plugin/log/ali_log_model.ts';
 import {
   makeDetails,
   reportDroppedHostMessage,

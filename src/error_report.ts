@@ -1,4 +1,4 @@
-import { hybridRouter, type RouterPage } from './platform/router/hybrid_router.ts';
+import { hybridRouter, type RouterPage } from '@/platform/router/hybrid_router.ts';
 import {
   AliLogLevel,
   AliLogModel,
@@ -6,11 +6,11 @@ import {
   isDiagnosticSendFailure,
   reportErrorRecord,
   type AliLogErrorDetails,
-} from './plugin/log/ali_log_model.ts';
-import { encodeHostJson } from './platform/json.ts';
-import { logError } from './util/log.ts';
-import { ZVLogcat } from './common/class/logcat/zv_logcat.ts';
-import { redactSecrets } from './util/secret_redaction.ts';
+} from '@/plugin/log/ali_log_model.ts';
+import { encodeHostJson } from '@/platform/json.ts';
+import { logError } from '@/util/log.ts';
+import { ZVLogcat } from '@/common/class/logcat/zv_logcat.ts';
+import { redactSecrets } from '@/util/secret_redaction.ts';
 
 export function makeDetails(error: unknown, stackTrace?: string | null): AliLogErrorDetails {
   return { exception: error, stackTrace: stackTrace ?? (error instanceof Error ? error.stack : null) ?? '' };

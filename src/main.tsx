@@ -1,5 +1,5 @@
-import { LanguageDecimalConfig, LocalizedConfigure } from './env/localized_configure.ts';
-import { RuntimeEnv } from './env/runtime_env.ts';
+import { LanguageDecimalConfig, LocalizedConfigure } from '@/env/localized_configure.ts';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
 import {
   installGlobalErrorHooks,
   makeDetails,
@@ -7,25 +7,25 @@ import {
   reportErrorAndLog,
   reportRefusedHostPush,
 } from './error_report.ts';
-import { StorageService } from './global/storage_service.ts';
-import { container } from './platform/container.ts';
-import { setDroppedMessageReporter } from './platform/host_bridge.ts';
-import { decodeHostJson, isJsonMap } from './platform/json.ts';
-import { Preferences } from './platform/preferences.ts';
-import { hybridRouter } from './platform/router/hybrid_router.ts';
-import { installRouterChannel } from './platform/router/router_channel.ts';
-import { handleSystemBack } from './common/widget/will_pop.tsx';
-import { MessageChannelTool, TransferParam } from './plugin/basic/message_channel_tool.ts';
-import { CommonChannelHandler } from './plugin/common/common_channel_handler.ts';
-import { CommonChannelSupport } from './plugin/common/common_channel_support.ts';
-import { PackageInfoService } from './plugin/dependencies/package_info_service.ts';
-import { CommonRequest } from './plugin/network/common_request.ts';
-import { addPostFrameCallback, AppLifecycleObserver } from './routes/app_lifecycle_observer.ts';
-import { hasRoute, popUntilIfHas } from './routes/navigator.ts';
+import { StorageService } from '@/global/storage_service.ts';
+import { container } from '@/platform/container.ts';
+import { setDroppedMessageReporter } from '@/platform/host_bridge.ts';
+import { decodeHostJson, isJsonMap } from '@/platform/json.ts';
+import { Preferences } from '@/platform/preferences.ts';
+import { hybridRouter } from '@/platform/router/hybrid_router.ts';
+import { installRouterChannel } from '@/platform/router/router_channel.ts';
+import { handleSystemBack } from '@/common/widget/will_pop.tsx';
+import { MessageChannelTool, TransferParam } from '@/plugin/basic/message_channel_tool.ts';
+import { CommonChannelHandler } from '@/plugin/common/common_channel_handler.ts';
+import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
+import { PackageInfoService } from '@/plugin/dependencies/package_info_service.ts';
+import { CommonRequest } from '@/plugin/network/common_request.ts';
+import { addPostFrameCallback, AppLifecycleObserver } from '@/routes/app_lifecycle_observer.ts';
+import { hasRoute, popUntilIfHas } from '@/routes/navigator.ts';
 import { installPorts } from './ports.ts';
-import { ZVLogcat } from './common/class/logcat/zv_logcat.ts';
-import { ZVMarketSymbolCache } from './common/class/zv_market_symbol_cache.ts';
-import { logError } from './util/log.ts';
+import { ZVLogcat } from '@/common/class/logcat/zv_logcat.ts';
+import { ZVMarketSymbolCache } from '@/common/class/zv_market_symbol_cache.ts';
+import { logError } from '@/util/log.ts';
 
 /** The number separators; any failure leaves the defaults. */
 async function loadLanguageDecimalConfig(): Promise<void> {
@@ -92,7 +92,7 @@ async function loadUi(): Promise<typeof import('./start_ui.tsx') | null> {
  */
 function installNetworkRecorder(): void {
   if (!RuntimeEnv.getInstance().isDebug) return;
-  import('./common/debug/network_debugger/network_debugger.ts').then(
+  import('@/common/debug/network_debugger/network_debugger.ts').then(
     ({ NetworkDebugger }) => {
       CommonRequest.recorder = NetworkDebugger.instance;
     },

@@ -1,18 +1,18 @@
-import { DialogUtil } from './common/component/popup/dialog/dialog_util.ts';
-import { setCountryPicker } from './common/component/text_field/pendants/country_picker.ts';
-import { hideLoading, showLoading, showToast } from './common/component/toast/zv_toast.ts';
-import { setLoginStateSource } from './common/class/login_state_source.ts';
-import { UserController } from './global/user_controller.ts';
-import { PriceUpDownColorTheme } from './constants/enums/price_up_down_color_theme.ts';
-import { RuntimeEnv } from './env/runtime_env.ts';
-import { BizUCenterPlugin } from './plugin/biz/biz_u_center_plugin.ts';
-import { CommonChannelSupport } from './plugin/common/common_channel_support.ts';
-import { reportErrorRecord } from './plugin/log/ali_log_model.ts';
-import type { ViewContext } from './plugin/dependencies/device_services_channel.ts';
-import { setDeviceUiPort, type DeviceUiPort } from './plugin/dependencies/device_ui_port.ts';
-import { setToastPort } from './plugin/toast_port.ts';
-import type { BuildContext } from './routes/build_context.ts';
-import { setLocalizedTexts } from './util/localized_strings.ts';
+import { DialogUtil } from '@/common/component/popup/dialog/dialog_util.ts';
+import { setCountryPicker } from '@/common/component/text_field/pendants/country_picker.ts';
+import { hideLoading, showLoading, showToast } from '@/common/component/toast/zv_toast.ts';
+import { setLoginStateSource } from '@/common/class/login_state_source.ts';
+import { UserController } from '@/global/user_controller.ts';
+import { PriceUpDownColorTheme } from '@/constants/enums/price_up_down_color_theme.ts';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
+import { BizUCenterPlugin } from '@/plugin/biz/biz_u_center_plugin.ts';
+import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
+import { reportErrorRecord } from '@/plugin/log/ali_log_model.ts';
+import type { ViewContext } from '@/plugin/dependencies/device_services_channel.ts';
+import { setDeviceUiPort, type DeviceUiPort } from '@/plugin/dependencies/device_ui_port.ts';
+import { setToastPort } from '@/plugin/toast_port.ts';
+import type { BuildContext } from '@/routes/build_context.ts';
+import { setLocalizedTexts } from '@/util/localized_strings.ts';
 
 /**
  * Hands the lower layers what they reach up for: the environment's texts to `mgs`, the component
@@ -51,10 +51,10 @@ export function installPorts(): void {
 
 // The picker's page loads when it is first opened, so start-up carries none of it.
 const loadCountryPicker = () =>
-  import('./module/u_center/select_country_picker.ts').then((picker) => picker.loadSelectCountryPicker());
+  import('@/module/u_center/select_country_picker.ts').then((picker) => picker.loadSelectCountryPicker());
 
 const loadDepositAddressConfirmDialog = () =>
-  import('./module/assets_module/deposit/widget/deposit_address_confirm_loader.ts').then((loader) =>
+  import('@/module/assets_module/deposit/widget/deposit_address_confirm_loader.ts').then((loader) =>
     loader.loadDepositAddressConfirmDialog(),
   );
 
@@ -62,7 +62,7 @@ const loadDepositAddressConfirmDialog = () =>
 const contextOf = (context: ViewContext | null): BuildContext | null =>
   context && 'page' in context && 'popup' in context ? (context as BuildContext) : null;
 
-const devicePopups = () => import('./common/component/popup/device_ui_popups.ts');
+const devicePopups = () => import('@/common/component/popup/device_ui_popups.ts');
 
 const deviceUi: DeviceUiPort = {
   confirm: async (request, context) => (await devicePopups()).deviceConfirm(request, contextOf(context)),

@@ -12,15 +12,15 @@ import {
 } from 'react';
 import { AccountBoundPage } from './account_bound_page.tsx';
 import { accountPages } from './account_pages.ts';
-import type { ZVMaintenanceModule } from './constants/enums/zv_maintenance_module.ts';
-import { useAppUpdate } from './env/app_update.ts';
-import { RuntimeEnv } from './env/runtime_env.ts';
-import { ZVMaintenance } from './module/maintenance/zv_maintenance.tsx';
-import type { PageObserver, RouterPage } from './platform/router/hybrid_router.ts';
+import type { ZVMaintenanceModule } from '@/constants/enums/zv_maintenance_module.ts';
+import { useAppUpdate } from '@/env/app_update.ts';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
+import { ZVMaintenance } from '@/module/maintenance/zv_maintenance.tsx';
+import type { PageObserver, RouterPage } from '@/platform/router/hybrid_router.ts';
 import { makeDetails, reportErrorAndLog } from './error_report.ts';
-import { usePageInfo } from './routes/page_context.ts';
+import { usePageInfo } from '@/routes/page_context.ts';
 import { routePages, type PageLoader, type PageModule } from './route_pages.ts';
-import { RouteUrl, type RouteUrlMember } from './routes/route_url.ts';
+import { RouteUrl, type RouteUrlMember } from '@/routes/route_url.ts';
 
 // One load per chunk, shared by the push that starts it and the view that waits for it.
 const loads = new Map<RouteUrlMember, Promise<PageModule>>();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { routePages } from './route_pages.ts';
-import { RouteUrl } from './routes/route_url.ts';
+import { RouteUrl } from '@/routes/route_url.ts';
 
 describe('page loaders', () => {
   const loaded = RouteUrl.values.flatMap((m) => {

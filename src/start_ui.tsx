@@ -1,12 +1,12 @@
 import { StrictMode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { HomePageController } from './global/home_page_controller.ts';
-import { RootController } from './global/root_controller.ts';
-import { UserController } from './global/user_controller.ts';
-import { container } from './platform/container.ts';
+import { HomePageController } from '@/global/home_page_controller.ts';
+import { RootController } from '@/global/root_controller.ts';
+import { UserController } from '@/global/user_controller.ts';
+import { container } from '@/platform/container.ts';
 import { preloadPage, preloadPageFrames } from './route_factory.tsx';
-import { RouteUrl } from './routes/route_url.ts';
+import { RouteUrl } from '@/routes/route_url.ts';
 import { ZVApp } from './zv_app.tsx';
 
 // What start-up needs only once the app resource is in: the view and the controllers it starts with.

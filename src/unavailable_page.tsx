@@ -1,7 +1,7 @@
-import { ZVScaffold } from './common/widget/scaffold.tsx';
-import { useAppUpdate } from './env/app_update.ts';
-import { mgs } from './util/localized_strings.ts';
-import type { RouteUrlMember } from './routes/route_url.ts';
+import { ZVScaffold } from '@/common/widget/scaffold.tsx';
+import { useAppUpdate } from '@/env/app_update.ts';
+import { mgs } from '@/util/localized_strings.ts';
+import type { RouteUrlMember } from '@/routes/route_url.ts';
 import styles from './unavailable_page.module.css';
 
 /**

@@ -2,14 +2,14 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { requestAppUpdate, useAppUpdate } from './env/app_update.ts';
-import { RuntimeEnv } from './env/runtime_env.ts';
-import { hybridRouter } from './platform/router/hybrid_router.ts';
+import { requestAppUpdate, useAppUpdate } from '@/env/app_update.ts';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
+import { hybridRouter } from '@/platform/router/hybrid_router.ts';
 import { installPorts } from './ports.ts';
 import { preloadPage } from './route_factory.tsx';
 import { routePages, type PageLoader, type PageModule } from './route_pages.ts';
-import { RouteUrl, type RouteUrlMember } from './routes/route_url.ts';
-import { mgs } from './util/localized_strings.ts';
+import { RouteUrl, type RouteUrlMember } from '@/routes/route_url.ts';
+import { mgs } from '@/util/localized_strings.ts';
 import { unfocusOnTap, ZVApp } from './zv_app.tsx';
 
 beforeEach(() => {

@@ -8,23 +8,23 @@ import {
   useSyncExternalStore,
   type MouseEvent,
 } from 'react';
-import { appUpdateCommitted, useAppUpdate } from './env/app_update.ts';
-import { languageCountryCode, RuntimeEnv } from './env/runtime_env.ts';
-import { hybridRouter, type RouterPage } from './platform/router/hybrid_router.ts';
-import { PageContext } from './routes/page_context.ts';
+import { appUpdateCommitted, useAppUpdate } from '@/env/app_update.ts';
+import { languageCountryCode, RuntimeEnv } from '@/env/runtime_env.ts';
+import { hybridRouter, type RouterPage } from '@/platform/router/hybrid_router.ts';
+import { PageContext } from '@/routes/page_context.ts';
 import { preloadOnPush, preloadPageFrames, RouteWidget, routeFactory } from './route_factory.tsx';
-import { ContractRouteInterceptor, SpotRouteInterceptor } from './routes/route_interceptors.ts';
-import { applyDocumentTheme } from './theme/theme.ts';
-import { usePopupShown } from './common/component/popup/popup_shown.ts';
+import { ContractRouteInterceptor, SpotRouteInterceptor } from '@/routes/route_interceptors.ts';
+import { applyDocumentTheme } from '@/theme/theme.ts';
+import { usePopupShown } from '@/common/component/popup/popup_shown.ts';
 import styles from './zv_app.module.css';
 
 // The layers over the pages draw with the component library, which start-up does not need: they load
 // once the first frame is on screen, long before a page opens a popup or a snackbar.
 const PopupOverlay = lazy(() =>
-  import('./common/component/popup/popup_overlay.tsx').then((m) => ({ default: m.ZVPopupOverlay })),
+  import('@/common/component/popup/popup_overlay.tsx').then((m) => ({ default: m.ZVPopupOverlay })),
 );
 const ScaffoldMessenger = lazy(() =>
-  import('./common/component/toast/zv_scaffold_messenger.tsx').then((m) => ({
+  import('@/common/component/toast/zv_scaffold_messenger.tsx').then((m) => ({
     default: m.ZVScaffoldMessenger,
   })),
 );

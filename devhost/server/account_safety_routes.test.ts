@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { decodeHostJson } from '../../src/platform/json.ts';
+import { decodeHostJson } from '@/platform/json.ts';
 import { DELETION_OUTCOME_PATH, RECOVERY_OUTCOME_PATH, UNFREEZE_PATH } from './account_safety_routes.ts';
 import { accountByUid } from './demo_accounts.ts';
 import { accountSecurityOf } from './security_centre_state.ts';

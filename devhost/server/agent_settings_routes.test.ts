@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { decodeHostJson, type JsonMap } from '../../src/platform/json.ts';
+import { decodeHostJson, type JsonMap } from '@/platform/json.ts';
 import { sessionTokenOf } from './demo_accounts.ts';
 import { createDemoState } from './demo_state.ts';
 import { memoryExchange } from './memory_exchange.ts';

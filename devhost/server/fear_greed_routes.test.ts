@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeHostJson } from '../../src/platform/json.ts';
+import { decodeHostJson } from '@/platform/json.ts';
 import { memoryExchange } from './memory_exchange.ts';
 
 const exchange = memoryExchange();

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { decodeHostJson, isJsonMap, type JsonValue } from '../../src/platform/json.ts';
+import { decodeHostJson, isJsonMap, type JsonValue } from '@/platform/json.ts';
 import { allRoutes } from './all_routes.ts';
 import { assetCoins } from './asset_search_routes.ts';
 import { DEMO_ACCOUNTS, sessionTokenOf } from './demo_accounts.ts';

@@ -1,6 +1,6 @@
 import { Decimal } from 'decimal.js';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { decodeHostJson, type JsonMap } from '../../src/platform/json.ts';
+import { decodeHostJson, type JsonMap } from '@/platform/json.ts';
 import { sessionTokenOf } from './demo_accounts.ts';
 import { createDemoState, DAY_MS, type DemoState } from './demo_state.ts';
 import { fundingBook, recordWithdrawal } from './funding_records.ts';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeHostJson, isJsonMap, type JsonValue } from '../../src/platform/json.ts';
+import { decodeHostJson, isJsonMap, type JsonValue } from '@/platform/json.ts';
 import { assetList } from './asset_search_routes.ts';
 import { sessionTokenOf } from './demo_accounts.ts';
 import { createDemoState, DAY_MS } from './demo_state.ts';

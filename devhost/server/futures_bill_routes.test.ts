@@ -1,6 +1,6 @@
 import { Decimal } from 'decimal.js';
 import { describe, expect, it } from 'vitest';
-import { type JsonMap } from '../../src/platform/json.ts';
+import { type JsonMap } from '@/platform/json.ts';
 import { sessionTokenOf } from './demo_accounts.ts';
 import { seedCoin } from './demo_asset_seed.ts';
 import { DAY_MS } from './demo_state.ts';

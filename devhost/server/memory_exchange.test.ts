@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeHostJson, isJsonMap } from '../../src/platform/json.ts';
+import { decodeHostJson, isJsonMap } from '@/platform/json.ts';
 import { sessionTokenOf } from './demo_accounts.ts';
 import { createDemoState } from './demo_state.ts';
 import { allMessages } from './inbox.ts';

@@ -1,6 +1,6 @@
 import { Decimal } from 'decimal.js';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { decodeHostJson, isJsonMap, type JsonMap, type JsonValue } from '../../src/platform/json.ts';
+import { decodeHostJson, isJsonMap, type JsonMap, type JsonValue } from '@/platform/json.ts';
 import { marketDataMethods } from '../web/channels/common_market_data.ts';
 import type { HostContext } from '../web/host_core.ts';
 import { createHostState } from '../web/host_state.ts';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ERR_BAD_PARAMETER } from './routes.ts';
-import { decodeHostJson, type JsonMap, type JsonValue } from '../../src/platform/json.ts';
-import { textOf } from '../../src/util/sprintf.ts';
+import { decodeHostJson, type JsonMap, type JsonValue } from '@/platform/json.ts';
+import { textOf } from '@/util/sprintf.ts';
 import { sessionTokenOf } from './demo_accounts.ts';
 import { createDemoState, DAY_MS, type DemoState } from './demo_state.ts';
 import { memoryExchange } from './memory_exchange.ts';

@@ -1,5 +1,5 @@
 import { beforeEach } from 'vitest';
-import { decodeHostJson } from '../../src/platform/json.ts';
+import { decodeHostJson } from '@/platform/json.ts';
 import { sessionTokenOf } from './demo_accounts.ts';
 import { createDemoState, type DemoState } from './demo_state.ts';
 import { memoryExchange } from './memory_exchange.ts';

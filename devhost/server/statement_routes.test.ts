@@ -1,7 +1,7 @@
 import { Decimal } from 'decimal.js';
 import { ERR_BAD_PARAMETER } from './routes.ts';
 import { describe, expect, it } from 'vitest';
-import { type JsonMap } from '../../src/platform/json.ts';
+import { type JsonMap } from '@/platform/json.ts';
 import { englishTexts } from '../web/l10n_en.ts';
 import { sessionTokenOf } from './demo_accounts.ts';
 import { DAY_MS } from './demo_state.ts';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type JsonMap } from '../../src/platform/json.ts';
+import { type JsonMap } from '@/platform/json.ts';
 import { sessionTokenOf } from './demo_accounts.ts';
 import { PRICE_ALERT, SPOT_TRADE, TRADE } from './station_letters.ts';
 import { routesPerTest } from './route_test_client.ts';

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { allMessages } from './inbox.ts';
-import type { JsonMap } from '../../src/platform/json.ts';
+import type { JsonMap } from '@/platform/json.ts';
 import { createHostState, hostUserOf } from '../web/host_state.ts';
 import { createPasskeyReply, verifyPasskeyReply } from '../web/channels/verification_prompts.ts';
 import { DEMO_ACCOUNTS, SESSION_HEADER } from './demo_accounts.ts';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isJsonMap } from '../../src/platform/json.ts';
+import { isJsonMap } from '@/platform/json.ts';
 import { sessionTokenOf } from './demo_accounts.ts';
 import { codeKey } from './security_state.ts';
 import { KYC_FAIL_NOTE, REVIEW_MS } from './user_centre_state.ts';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeHostJson } from '../../src/platform/json.ts';
+import { decodeHostJson } from '@/platform/json.ts';
 import { sessionTokenOf } from './demo_accounts.ts';
 import {
   BLOCKED_WITHDRAW_ADDRESS,
@@ -9,7 +9,7 @@ import {
 import { codeKey } from './security_state.ts';
 import { whitelistOf } from './withdraw_address_book.ts';
 import { withdrawalsOf } from './withdrawals.ts';
-import { CashStatusEnum } from '../../src/module/assets_module/records/enum/cash_status_enum.ts';
+import { CashStatusEnum } from '@/module/assets_module/records/enum/cash_status_enum.ts';
 import { routesPerTest, type Envelope } from './route_test_client.ts';
 
 const MAIN = sessionTokenOf('10000001');

@@ -1,6 +1,6 @@
 import { parse, stringify } from 'lossless-json';
 import { memo, useLayoutEffect, useRef, useState } from 'react';
-import { encodeHostJson, type JsonValue } from '../../src/platform/json.ts';
+import { encodeHostJson, type JsonValue } from '@/platform/json.ts';
 import type { ChannelLogEntry, HostCore } from './host_core.ts';
 import styles from './channel_log.module.css';
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { decodeHostJson, encodeHostJson, isJsonMap } from '../../src/platform/json.ts';
+import { decodeHostJson, encodeHostJson, isJsonMap } from '@/platform/json.ts';
 import type { HostCore } from './host_core.ts';
 import { sendKeyboardReport } from './channels/keyboard_status.ts';
 import { hostLanguageConfigs } from './channels/languages.ts';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { decodeHostJson, isJsonMap, type JsonValue } from '../../src/platform/json.ts';
+import { decodeHostJson, isJsonMap, type JsonValue } from '@/platform/json.ts';
 import { hostSessionToken } from './channels/demo_user.ts';
 import type { HostSession } from './host_screens.ts';
 import styles from './phone.module.css';

@@ -1,5 +1,5 @@
 import { act } from '@testing-library/react';
-import { setLocalizedTexts } from '../../src/util/localized_strings.ts';
+import { setLocalizedTexts } from '@/util/localized_strings.ts';
 import { englishTexts } from './l10n_en.ts';
 import { popupOverlayPerTest, type PopupOverlayOptions } from './popup_overlay_per_test.tsx';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach } from 'vitest';
-import { resetHostBridge } from '../../src/platform/host_bridge.ts';
-import { isJsonMap, type JsonMap, type JsonValue } from '../../src/platform/json.ts';
-import type { HostTransport } from '../../src/platform/transport.ts';
+import { resetHostBridge } from '@/platform/host_bridge.ts';
+import { isJsonMap, type JsonMap, type JsonValue } from '@/platform/json.ts';
+import type { HostTransport } from '@/platform/transport.ts';
 import {
   HostCore,
   HostError,

@@ -1,5 +1,5 @@
-import { hybridRouter, type PushInterceptor } from '../../src/platform/router/hybrid_router.ts';
-import type { JsonMap } from '../../src/platform/json.ts';
+import { hybridRouter, type PushInterceptor } from '@/platform/router/hybrid_router.ts';
+import type { JsonMap } from '@/platform/json.ts';
 
 /** A fresh router with its root view attached: "/" on the initial container, every name a module page. */
 export function attachTestRouter(

@@ -1,6 +1,6 @@
-import { UserController } from '../../src/global/user_controller.ts';
-import { container } from '../../src/platform/container.ts';
-import { encodeHostJson, type JsonMap } from '../../src/platform/json.ts';
+import { UserController } from '@/global/user_controller.ts';
+import { container } from '@/platform/container.ts';
+import { encodeHostJson, type JsonMap } from '@/platform/json.ts';
 import { COMMON_CHANNEL } from './channels/common_channel.ts';
 import type { FakeHost } from './fake_host.ts';
 

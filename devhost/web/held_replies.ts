@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import type { JsonMap } from '../../src/platform/json.ts';
+import type { JsonMap } from '@/platform/json.ts';
 import type { FakeHost } from './fake_host.ts';
 
 type Answer = (params: JsonMap, session: string | null) => string | Promise<string>;

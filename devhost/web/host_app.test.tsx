@@ -2,7 +2,7 @@
 import nodeConsole from 'node:console';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { isJsonMap, type JsonMap, type JsonValue } from '../../src/platform/json.ts';
+import { isJsonMap, type JsonMap, type JsonValue } from '@/platform/json.ts';
 import { FrameLink } from './frame_transport.ts';
 import { HostApp, createHostSession, fetchRest } from './host_app.tsx';
 import type { HostSession } from './host_screens.ts';

@@ -1,11 +1,5 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import {
-  decodeHostJson,
-  encodeHostJson,
-  isJsonMap,
-  type JsonMap,
-  type JsonValue,
-} from '../../src/platform/json.ts';
+import { decodeHostJson, encodeHostJson, isJsonMap, type JsonMap, type JsonValue } from '@/platform/json.ts';
 import { basicMessageTables, methodTables } from './channels/tables.ts';
 import { ChannelLog } from './channel_log.tsx';
 import { ControlPanel, HostStateCard } from './control_panel.tsx';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { PlatformException } from '../../src/platform/channel_errors.ts';
-import { MethodChannel } from '../../src/platform/method_channel.ts';
+import { PlatformException } from '@/platform/channel_errors.ts';
+import { MethodChannel } from '@/platform/method_channel.ts';
 import { fakeHostPerTest } from './fake_host.ts';
 import { hostEvents } from './host_events.ts';
 

@@ -1,11 +1,5 @@
-import {
-  decodeHostJson,
-  encodeHostJson,
-  isJsonMap,
-  type JsonMap,
-  type JsonValue,
-} from '../../src/platform/json.ts';
-import { REDACTED, redactSecrets, redactSecretsInText } from '../../src/util/secret_redaction.ts';
+import { decodeHostJson, encodeHostJson, isJsonMap, type JsonMap, type JsonValue } from '@/platform/json.ts';
+import { REDACTED, redactSecrets, redactSecretsInText } from '@/util/secret_redaction.ts';
 import type { HostState } from './host_state.ts';
 import { sessionTokenOf } from '../server/demo_accounts.ts';
 import type { DemoDelivery } from '../server/routes.ts';

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../src/platform/json.ts';
+import type { JsonMap } from '@/platform/json.ts';
 import { DEMO_ACCOUNTS } from '../server/demo_accounts.ts';
 import { switchContractAssetMode } from './channels/ucenter_channel.ts';
 import { createHostState, hostUserOf, type HostState } from './host_state.ts';

@@ -1,4 +1,4 @@
-import type { JsonValue } from '../../src/platform/json.ts';
+import type { JsonValue } from '@/platform/json.ts';
 
 export interface HostPageEntry {
   kind: 'host';

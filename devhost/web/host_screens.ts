@@ -1,4 +1,4 @@
-import type { JsonValue } from '../../src/platform/json.ts';
+import type { JsonValue } from '@/platform/json.ts';
 import type { FrameLink } from './frame_transport.ts';
 import type { HostCore, HostUi } from './host_core.ts';
 import { HostPageStack, type HostStackEntry } from './host_page_stack.ts';

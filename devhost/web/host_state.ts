@@ -1,4 +1,4 @@
-import type { JsonMap, JsonValue } from '../../src/platform/json.ts';
+import type { JsonMap, JsonValue } from '@/platform/json.ts';
 import { DEMO_ACCOUNTS, securityOf, type DemoAccount, type DemoPasskey } from '../server/demo_accounts.ts';
 
 /** Everything the simulated host remembers. Plain data so that tests can build and inspect it. */

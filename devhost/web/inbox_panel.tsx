@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { decodeHostJson, isJsonMap } from '../../src/platform/json.ts';
+import { decodeHostJson, isJsonMap } from '@/platform/json.ts';
 import { DEMO_ACCOUNTS, DEMO_PASSWORDS } from '../server/demo_accounts.ts';
 import { INBOX_PATH, type DemoDelivery } from '../server/routes.ts';
 import type { HostCore } from './host_core.ts';

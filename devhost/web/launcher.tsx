@@ -1,8 +1,8 @@
 import { memo, useId, useRef, useState } from 'react';
-import { decodeHostJson, encodeHostJson, isJsonMap, type JsonMap } from '../../src/platform/json.ts';
+import { decodeHostJson, encodeHostJson, isJsonMap, type JsonMap } from '@/platform/json.ts';
 import { ModuleCallError, type HostCore } from './host_core.ts';
-import { RouteUrl } from '../../src/routes/route_url.ts';
-import { NativeRouteUrl } from '../../src/routes/native_route_url.ts';
+import { RouteUrl } from '@/routes/route_url.ts';
+import { NativeRouteUrl } from '@/routes/native_route_url.ts';
 import { isReleaseBuild } from './build_kind.ts';
 import { presetOf } from './launcher_presets.ts';
 import { ROUTER_CHANNEL } from './channels/router_channel.ts';

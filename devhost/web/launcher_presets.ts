@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../src/platform/json.ts';
+import type { JsonMap } from '@/platform/json.ts';
 
 /** How the launcher opens a route: the arguments that show it well, or the page a user opens it from. */
 export interface LauncherPreset {

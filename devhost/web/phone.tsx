@@ -1,5 +1,5 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import { isJsonMap, type JsonMap, type JsonValue } from '../../src/platform/json.ts';
+import { isJsonMap, type JsonMap, type JsonValue } from '@/platform/json.ts';
 import { BOUND_IDENTITY, BOUND_IDENTITY_2FA } from '../server/login_state.ts';
 import { THIRD_PARTY_SIGN_IN } from './channels/common_account.ts';
 import type { HostSession } from './host_screens.ts';

@@ -1,9 +1,9 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach } from 'vitest';
-import { ZVPopupOverlay } from '../../src/common/component/popup/popup_overlay.tsx';
-import { RuntimeEnv } from '../../src/env/runtime_env.ts';
-import { popupRoutes } from '../../src/routes/popup_routes.ts';
+import { ZVPopupOverlay } from '@/common/component/popup/popup_overlay.tsx';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
+import { popupRoutes } from '@/routes/popup_routes.ts';
 
 export interface PopupOverlayOptions {
   /** The texts the popups read, as the host's map. */

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { JsonValue } from '../../src/platform/json.ts';
+import type { JsonValue } from '@/platform/json.ts';
 import styles from './phone.module.css';
 
 /** The host's QR scanner: here the user types what the camera would read. */

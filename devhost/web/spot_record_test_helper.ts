@@ -1,10 +1,10 @@
 import { createDemoState, type DemoState } from '../server/demo_state.ts';
 import { memoryExchange } from '../server/memory_exchange.ts';
 import type { FakeHost } from './fake_host.ts';
-import { container } from '../../src/platform/container.ts';
-import type { JsonMap } from '../../src/platform/json.ts';
-import { GetControllTagUtil } from '../../src/util/get_controll_tag_util.ts';
-import { SpotTradeRecordPageController } from '../../src/module/spot/record/spot_trade_record_page_controller.ts';
+import { container } from '@/platform/container.ts';
+import type { JsonMap } from '@/platform/json.ts';
+import { GetControllTagUtil } from '@/util/get_controll_tag_util.ts';
+import { SpotTradeRecordPageController } from '@/module/spot/record/spot_trade_record_page_controller.ts';
 
 /** The fake host answers REST calls from a fresh demo exchange; the test may change its state. */
 export function answerFromExchange(fake: FakeHost): DemoState {

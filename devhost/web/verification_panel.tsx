@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useState } from 'react';
-import { decodeHostJson, isJsonMap } from '../../src/platform/json.ts';
+import { decodeHostJson, isJsonMap } from '@/platform/json.ts';
 import { DEMO_PASSWORDS, securityOf, type DemoAccount } from '../server/demo_accounts.ts';
 import { AUTHENTICATOR_APP_PATH } from '../server/security_centre_routes.ts';
 import { hostSessionToken } from './channels/demo_user.ts';

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, waitFor } from '@testing-library/react';
 import { createElement } from 'react';
-import { ZVPopupOverlay } from '../../src/common/component/popup/popup_overlay.tsx';
-import { hybridRouter } from '../../src/platform/router/hybrid_router.ts';
-import { popupRoutes } from '../../src/routes/popup_routes.ts';
-import { encodeHostJson, type JsonMap, type JsonValue } from '../../src/platform/json.ts';
+import { ZVPopupOverlay } from '@/common/component/popup/popup_overlay.tsx';
+import { hybridRouter } from '@/platform/router/hybrid_router.ts';
+import { popupRoutes } from '@/routes/popup_routes.ts';
+import { encodeHostJson, type JsonMap, type JsonValue } from '@/platform/json.ts';
 import type { FakeHost } from './fake_host.ts';
 import type { PromptOutcome } from './host_state.ts';
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { decodeHostJson, isJsonMap } from '../../src/platform/json.ts';
+import { decodeHostJson, isJsonMap } from '@/platform/json.ts';
 import { QR_CODE_KINDS, QR_CODE_MAKE_PATH, type QrCodeKind } from '../server/qr_login_routes.ts';
 import { ROUTER_CHANNEL } from './channels/router_channel.ts';
 import type { HostCore } from './host_core.ts';

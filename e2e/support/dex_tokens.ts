@@ -1,5 +1,5 @@
 import { DEMO_DEX_MARKET } from '../../devhost/server/demo_dex_seed.ts';
-import type { JsonMap } from '../../src/platform/json.ts';
+import type { JsonMap } from '@/platform/json.ts';
 
 /** The route arguments the DEX lists open a demo token's page with. */
 export function dexTokenArgs(symbol: string): JsonMap {

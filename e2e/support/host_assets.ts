@@ -4,7 +4,7 @@ import { assetListMethods } from '../../devhost/web/channels/common_asset_list.t
 import { fetchRest } from '../../devhost/web/host_app.tsx';
 import type { HostContext } from '../../devhost/web/host_core.ts';
 import { createHostState } from '../../devhost/web/host_state.ts';
-import { decodeHostJson, isJsonMap } from '../../src/platform/json.ts';
+import { decodeHostJson, isJsonMap } from '@/platform/json.ts';
 
 /** The host's asset list of an account as its channel answers it afresh, coin by available amount. */
 export async function hostAssets(server: DemoServer, uid = '10000001'): Promise<Record<string, string>> {

@@ -1,7 +1,7 @@
 import { expect } from 'vitest';
 import type { Frame, Page } from 'playwright-core';
 import type { ChannelLogEntry } from '../../devhost/web/host_core.ts';
-import { decodeHostJson, encodeHostJson, isJsonMap, type JsonMap } from '../../src/platform/json.ts';
+import { decodeHostJson, encodeHostJson, isJsonMap, type JsonMap } from '@/platform/json.ts';
 import { until } from './waits.ts';
 
 export function hostLog(page: Page): Promise<ChannelLogEntry[]> {

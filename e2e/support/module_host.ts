@@ -1,6 +1,6 @@
 import type { Frame, Locator } from 'playwright-core';
 import type { ChannelLogEntry } from '../../devhost/web/host_core.ts';
-import { decodeHostJson, isJsonMap, type JsonMap, type JsonValue } from '../../src/platform/json.ts';
+import { decodeHostJson, isJsonMap, type JsonMap, type JsonValue } from '@/platform/json.ts';
 import { hostLog, moduleFrame, openFromLauncher } from './host_page.ts';
 import { inboxOf } from '../../devhost/server/inbox.ts';
 import { knownAccount } from '../../devhost/server/login_tokens.ts';

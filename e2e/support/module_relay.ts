@@ -1,7 +1,7 @@
 import type { Frame, Page } from 'playwright-core';
-import { resetHostBridge } from '../../src/platform/host_bridge.ts';
-import { decodeHostJson, encodeHostJson, isJsonMap } from '../../src/platform/json.ts';
-import type { HostTransport } from '../../src/platform/transport.ts';
+import { resetHostBridge } from '@/platform/host_bridge.ts';
+import { decodeHostJson, encodeHostJson, isJsonMap } from '@/platform/json.ts';
+import type { HostTransport } from '@/platform/transport.ts';
 
 // Ids of the relayed calls, far from the module's own.
 const ID_BASE = 1_000_000;

@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ElementHandle, Frame, Page } from 'playwright-core';
 import { LAUNCHER_PRESETS } from '../../devhost/web/launcher_presets.ts';
-import { routePages } from '../../src/route_pages.ts';
-import { isJsonMap } from '../../src/platform/json.ts';
-import { RouteUrl } from '../../src/routes/route_url.ts';
+import { routePages } from '@/route_pages.ts';
+import { isJsonMap } from '@/platform/json.ts';
+import { RouteUrl } from '@/routes/route_url.ts';
 import { axeFindings } from './axe.ts';
 import { hostLog, moduleFrame, moduleLook } from './host_page.ts';
 import { openHost, type OpenedHost } from './open_host.ts';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { CommonConstants } from './common_constants.ts';
 import { ThirdPartyType } from './third_party_type.ts';
-import { UserAccountType } from '../plugin/common/user_account_type.ts';
-import { ApiGorvinScene } from '../plugin/network/api_gorvin_scene.ts';
+import { UserAccountType } from '@/plugin/common/user_account_type.ts';
+import { ApiGorvinScene } from '@/plugin/network/api_gorvin_scene.ts';
 
 describe('ThirdPartyType.fromApiValue', () => {
   it.each([

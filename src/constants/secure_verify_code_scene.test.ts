@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { fakeHostPerTest, hostFails, replyWith } from '../../devhost/web/fake_host.ts';
-import type { JsonMap } from '../platform/json.ts';
-import { RuntimeEnv } from '../env/runtime_env.ts';
+import { fakeHostPerTest, hostFails, replyWith } from '@devhost/web/fake_host.ts';
+import type { JsonMap } from '@/platform/json.ts';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
 import { SecureVerifyCodeScene } from './secure_verify_code_scene.ts';
-import { installPorts } from '../ports.ts';
+import { installPorts } from '@/ports.ts';
 
 installPorts();
 

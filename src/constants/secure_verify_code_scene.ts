@@ -1,8 +1,8 @@
-import { CommonChannelSupport } from '../plugin/common/common_channel_support.ts';
-import type { JsonMap } from '../platform/json.ts';
-import { geeTestResultCatch, type GeeTestResultModel } from '../plugin/sensors/gee_test_result_model.ts';
-import { mgs } from '../util/localized_strings.ts';
-import { enumValues } from '../util/enum_values.ts';
+import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
+import type { JsonMap } from '@/platform/json.ts';
+import { geeTestResultCatch, type GeeTestResultModel } from '@/plugin/sensors/gee_test_result_model.ts';
+import { mgs } from '@/util/localized_strings.ts';
+import { enumValues } from '@/util/enum_values.ts';
 
 /** The secured actions that ask for verification codes, a passkey or a captcha. */
 export class SecureVerifyCodeScene {

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { ZVColorToken } from '../theme/zv_color.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
 import { ThirdPartyType } from './third_party_type.ts';
 
 /** WCAG relative luminance of an sRGB colour given as 0xRRGGBB. */

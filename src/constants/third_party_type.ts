@@ -1,6 +1,6 @@
-import type { JsonMap } from '../platform/json.ts';
-import { enumValues } from '../util/enum_values.ts';
-import { LoginAuthSuccessAccountType } from './enums/login_auth_success_type.ts';
+import type { JsonMap } from '@/platform/json.ts';
+import { enumValues } from '@/util/enum_values.ts';
+import { LoginAuthSuccessAccountType } from '@/constants/enums/login_auth_success_type.ts';
 
 /** The external accounts a user can log in with or bind. */
 export class ThirdPartyType {

@@ -1,4 +1,4 @@
-import { enumValues } from '../util/enum_values.ts';
+import { enumValues } from '@/util/enum_values.ts';
 
 /** Layout choices of the trading preference pages: trading section left or right, chart top or bottom. */
 export class TradingLayoutPosition {

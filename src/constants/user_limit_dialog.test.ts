@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { fakeHostPerTest, noHandler, replyWith } from '../../devhost/web/fake_host.ts';
+import { fakeHostPerTest, noHandler, replyWith } from '@devhost/web/fake_host.ts';
 import { UserLimitDialog } from './user_limit_dialog.ts';
 
 const UCENTER = 'com.zv.flutter.plugin/ucenter_channel';

@@ -1,4 +1,4 @@
-import { BizUCenterPlugin } from '../plugin/biz/biz_u_center_plugin.ts';
+import { BizUCenterPlugin } from '@/plugin/biz/biz_u_center_plugin.ts';
 
 /** The host's region-restriction popups. */
 export class UserLimitDialog {

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { Emitter } from '../platform/emitter.ts';
+import { Emitter } from '@/platform/emitter.ts';
 
 /**
  * The forced full rebuild. Colours and direction follow by themselves (custom properties and the root's

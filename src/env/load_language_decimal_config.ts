@@ -1,6 +1,6 @@
-import { decodeHostJson, isJsonMap } from '../platform/json.ts';
-import { MessageChannelTool, TransferParam } from '../plugin/basic/message_channel_tool.ts';
-import { logBiz } from '../util/log.ts';
+import { decodeHostJson, isJsonMap } from '@/platform/json.ts';
+import { MessageChannelTool, TransferParam } from '@/plugin/basic/message_channel_tool.ts';
+import { logBiz } from '@/util/log.ts';
 import { LanguageDecimalConfig } from './localized_configure.ts';
 import { RuntimeEnv } from './runtime_env.ts';
 

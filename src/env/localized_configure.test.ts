@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { fakeHostPerTest, hostFails, replyWith } from '../../devhost/web/fake_host.ts';
-import type { JsonMap } from '../platform/json.ts';
+import { fakeHostPerTest, hostFails, replyWith } from '@devhost/web/fake_host.ts';
+import type { JsonMap } from '@/platform/json.ts';
 import { LanguageConfigModel, LanguageDecimalConfig, LocalizedConfigure } from './localized_configure.ts';
 import { ZVLocale } from './zv_locale.ts';
 

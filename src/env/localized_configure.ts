@@ -1,7 +1,7 @@
-import { textForm } from '../generated/json/base/json_scalar.ts';
-import { decodeHostJson, isInt, isJsonMap, type JsonMap, type JsonValue } from '../platform/json.ts';
-import { CommonChannelSupport } from '../plugin/common/common_channel_support.ts';
-import { logBiz } from '../util/log.ts';
+import { textForm } from '@/generated/json/base/json_scalar.ts';
+import { decodeHostJson, isInt, isJsonMap, type JsonMap, type JsonValue } from '@/platform/json.ts';
+import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
+import { logBiz } from '@/util/log.ts';
 import { ZVLocale, type LocaleCodes } from './zv_locale.ts';
 
 /** The number separators of the user's number inputs, as the host gives them. */

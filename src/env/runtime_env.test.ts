@@ -1,14 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fakeHostPerTest, hostFails, replyWith } from '../../devhost/web/fake_host.ts';
-import { COMMON_CHANNEL } from '../../devhost/web/channels/common_channel.ts';
-import { UCENTER_CHANNEL } from '../../devhost/web/channels/ucenter_channel.ts';
-import { AppThemeMode } from '../constants/enums/app_theme_mode.ts';
-import { PriceUpDownColorTheme } from '../constants/enums/price_up_down_color_theme.ts';
+import { fakeHostPerTest, hostFails, replyWith } from '@devhost/web/fake_host.ts';
+import { COMMON_CHANNEL } from '@devhost/web/channels/common_channel.ts';
+import { UCENTER_CHANNEL } from '@devhost/web/channels/ucenter_channel.ts';
+import { AppThemeMode } from '@/constants/enums/app_theme_mode.ts';
+import { PriceUpDownColorTheme } from '@/constants/enums/price_up_down_color_theme.ts';
 import { ZVLocale } from './zv_locale.ts';
 import * as appUpdate from './app_update.ts';
-import { DEFAULT_DOMAIN } from '../util/common_util.ts';
+import { DEFAULT_DOMAIN } from '@/util/common_util.ts';
 import { languageCountryCode, RuntimeEnv } from './runtime_env.ts';
-import { installPorts } from '../ports.ts';
+import { installPorts } from '@/ports.ts';
 
 installPorts();
 

@@ -1,10 +1,10 @@
-import { ReplyTypeError } from '../platform/channel_errors.ts';
-import { decodeHostJson, isJsonMap, type JsonMap, type JsonValue } from '../platform/json.ts';
-import { AppThemeMode } from '../constants/enums/app_theme_mode.ts';
+import { ReplyTypeError } from '@/platform/channel_errors.ts';
+import { decodeHostJson, isJsonMap, type JsonMap, type JsonValue } from '@/platform/json.ts';
+import { AppThemeMode } from '@/constants/enums/app_theme_mode.ts';
 import { LanguageDecimalConfig, localeOfLanguage, standardNameOfLocale } from './localized_configure.ts';
 import { ZVLocale, type LocaleCodes } from './zv_locale.ts';
-import { DEFAULT_DOMAIN } from '../util/common_util.ts';
-import { logBiz, logError } from '../util/log.ts';
+import { DEFAULT_DOMAIN } from '@/util/common_util.ts';
+import { logBiz, logError } from '@/util/log.ts';
 import { requestAppUpdate } from './app_update.ts';
 
 /** What the environment needs of the host and of the rise/fall scheme; start-up hands it over. */

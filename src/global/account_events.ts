@@ -1,5 +1,5 @@
-import { Emitter } from '../platform/emitter.ts';
-import { logError } from '../util/log.ts';
+import { Emitter } from '@/platform/emitter.ts';
+import { logError } from '@/util/log.ts';
 
 /** What a business area does when the host's user changes; areas above this layer register one. */
 export interface AccountHook {

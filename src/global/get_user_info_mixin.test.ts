@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { fakeHostPerTest, replyWith } from '../../devhost/web/fake_host.ts';
-import { COMMON_CHANNEL } from '../../devhost/web/channels/common_channel.ts';
-import { container } from '../platform/container.ts';
+import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
+import { COMMON_CHANNEL } from '@devhost/web/channels/common_channel.ts';
+import { container } from '@/platform/container.ts';
 import { GetUserInfoMixin } from './get_user_info_mixin.ts';
 import { UserController } from './user_controller.ts';
 

@@ -1,18 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeHostPerTest, replyWith } from '../../devhost/web/fake_host.ts';
-import { attachTestRouter } from '../../devhost/web/fake_router.ts';
-import { COMMON_CHANNEL } from '../../devhost/web/channels/common_channel.ts';
-import { UCENTER_CHANNEL } from '../../devhost/web/channels/ucenter_channel.ts';
-import { PriceUpDownColorTheme } from '../constants/enums/price_up_down_color_theme.ts';
-import * as appUpdate from '../env/app_update.ts';
-import { RuntimeEnv } from '../env/runtime_env.ts';
-import { container } from '../platform/container.ts';
-import type { JsonValue } from '../platform/json.ts';
-import { hybridRouter } from '../platform/router/hybrid_router.ts';
-import { installRouterChannel } from '../platform/router/router_channel.ts';
-import { eventBus } from '../util/event_bus.ts';
+import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
+import { attachTestRouter } from '@devhost/web/fake_router.ts';
+import { COMMON_CHANNEL } from '@devhost/web/channels/common_channel.ts';
+import { UCENTER_CHANNEL } from '@devhost/web/channels/ucenter_channel.ts';
+import { PriceUpDownColorTheme } from '@/constants/enums/price_up_down_color_theme.ts';
+import * as appUpdate from '@/env/app_update.ts';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
+import { container } from '@/platform/container.ts';
+import type { JsonValue } from '@/platform/json.ts';
+import { hybridRouter } from '@/platform/router/hybrid_router.ts';
+import { installRouterChannel } from '@/platform/router/router_channel.ts';
+import { eventBus } from '@/util/event_bus.ts';
 import { HomePageController } from './home_page_controller.ts';
-import { installPorts } from '../ports.ts';
+import { installPorts } from '@/ports.ts';
 
 installPorts();
 

@@ -1,18 +1,18 @@
-import { RuntimeEnv } from '../env/runtime_env.ts';
-import { requestAppUpdate } from '../env/app_update.ts';
-import { PriceUpDownColorTheme } from '../constants/enums/price_up_down_color_theme.ts';
-import { ReplyTypeError } from '../platform/channel_errors.ts';
-import type { JsonMap } from '../platform/json.ts';
-import { hybridRouter } from '../platform/router/hybrid_router.ts';
-import { CommonChannelSupport } from '../plugin/common/common_channel_support.ts';
-import { hasRoute, popToNative, popUntilRoute } from '../routes/navigator.ts';
-import { eventBus } from '../util/event_bus.ts';
-import { logBiz, logError } from '../util/log.ts';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
+import { requestAppUpdate } from '@/env/app_update.ts';
+import { PriceUpDownColorTheme } from '@/constants/enums/price_up_down_color_theme.ts';
+import { ReplyTypeError } from '@/platform/channel_errors.ts';
+import type { JsonMap } from '@/platform/json.ts';
+import { hybridRouter } from '@/platform/router/hybrid_router.ts';
+import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
+import { hasRoute, popToNative, popUntilRoute } from '@/routes/navigator.ts';
+import { eventBus } from '@/util/event_bus.ts';
+import { logBiz, logError } from '@/util/log.ts';
 import { accountHooks, accountSettled } from './account_events.ts';
 import { RootController } from './root_controller.ts';
 import { UserController } from './user_controller.ts';
-import { LatestRequest } from '../common/class/latest_request.ts';
-import { ZVMarketSymbolCache } from '../common/class/zv_market_symbol_cache.ts';
+import { LatestRequest } from '@/common/class/latest_request.ts';
+import { ZVMarketSymbolCache } from '@/common/class/zv_market_symbol_cache.ts';
 
 function notText(event: string, key: string): ReplyTypeError {
   return new ReplyTypeError(`${event}: "${key}" is not a text`);

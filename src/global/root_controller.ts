@@ -1,9 +1,9 @@
-import { loadSupportUrlTable } from '../common/class/support_url_table.ts';
-import { container } from '../platform/container.ts';
-import { CommonChannelSupport } from '../plugin/common/common_channel_support.ts';
-import { requestAppUpdate } from '../env/app_update.ts';
-import { RuntimeEnv } from '../env/runtime_env.ts';
-import { logBiz } from '../util/log.ts';
+import { loadSupportUrlTable } from '@/common/class/support_url_table.ts';
+import { container } from '@/platform/container.ts';
+import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
+import { requestAppUpdate } from '@/env/app_update.ts';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
+import { logBiz } from '@/util/log.ts';
 
 /** The root view's permanent controller: loads the remote configuration and rebuilds on a new language. */
 export class RootController {
@@ -35,7 +35,7 @@ export class RootController {
   // so the start-up chunk does not carry it.
   static async loadCommonConfigure(): Promise<unknown> {
     const reply = CommonChannelSupport.getCommonConfigure();
-    const { CommonConfigure } = await import('../common/class/common_configure.ts');
+    const { CommonConfigure } = await import('@/common/class/common_configure.ts');
     return CommonConfigure.instance.getFromNative(() => reply);
   }
 }

@@ -1,4 +1,4 @@
-import { Preferences } from '../platform/preferences.ts';
+import { Preferences } from '@/platform/preferences.ts';
 
 let store: Promise<Preferences> | null = null;
 

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { fakeHostPerTest, hostFails, replyWith } from '../../devhost/web/fake_host.ts';
-import { DEVICE_SERVICES_CHANNEL } from '../../devhost/web/channels/device_services.ts';
-import type { HostHandler } from '../../devhost/web/host_core.ts';
-import { CommonConfigure } from '../common/class/common_configure.ts';
+import { fakeHostPerTest, hostFails, replyWith } from '@devhost/web/fake_host.ts';
+import { DEVICE_SERVICES_CHANNEL } from '@devhost/web/channels/device_services.ts';
+import type { HostHandler } from '@devhost/web/host_core.ts';
+import { CommonConfigure } from '@/common/class/common_configure.ts';
 import { supportPasseKey } from './support_passe_key.ts';
 
 const fake = fakeHostPerTest();

@@ -1,6 +1,6 @@
-import { CommonConfigure } from '../common/class/common_configure.ts';
-import { DeviceInfoService, isPlayServicesAvailable } from '../plugin/dependencies/device_info_service.ts';
-import { logBiz } from '../util/log.ts';
+import { CommonConfigure } from '@/common/class/common_configure.ts';
+import { DeviceInfoService, isPlayServicesAvailable } from '@/plugin/dependencies/device_info_service.ts';
+import { logBiz } from '@/util/log.ts';
 
 /** Passkeys need Android 9 (API level 28) or later. */
 const PASSKEY_MIN_SDK = 28;

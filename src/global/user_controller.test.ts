@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { fakeHostPerTest, hostFails, replyWith } from '../../devhost/web/fake_host.ts';
-import { attachTestRouter } from '../../devhost/web/fake_router.ts';
-import { COMMON_CHANNEL } from '../../devhost/web/channels/common_channel.ts';
-import { TRADE_RECORD_CHANNEL } from '../../devhost/web/channels/trade_record_channel.ts';
-import { container } from '../platform/container.ts';
-import type { JsonMap, JsonValue } from '../platform/json.ts';
-import { hybridRouter } from '../platform/router/hybrid_router.ts';
-import { installRouterChannel } from '../platform/router/router_channel.ts';
-import { eventBus } from '../util/event_bus.ts';
+import { fakeHostPerTest, hostFails, replyWith } from '@devhost/web/fake_host.ts';
+import { attachTestRouter } from '@devhost/web/fake_router.ts';
+import { COMMON_CHANNEL } from '@devhost/web/channels/common_channel.ts';
+import { TRADE_RECORD_CHANNEL } from '@devhost/web/channels/trade_record_channel.ts';
+import { container } from '@/platform/container.ts';
+import type { JsonMap, JsonValue } from '@/platform/json.ts';
+import { hybridRouter } from '@/platform/router/hybrid_router.ts';
+import { installRouterChannel } from '@/platform/router/router_channel.ts';
+import { eventBus } from '@/util/event_bus.ts';
 import { HomePageController } from './home_page_controller.ts';
 import { UserController } from './user_controller.ts';
 import { UserInfoModel, UserOriginInfoModel } from './user_info_model.ts';
-import { installPorts } from '../ports.ts';
+import { installPorts } from '@/ports.ts';
 
 installPorts();
 

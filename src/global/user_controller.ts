@@ -1,16 +1,16 @@
-import { LatestRequest } from '../common/class/latest_request.ts';
-import type { Listenable } from '../common/class/zv_change_notifier.ts';
-import { ZVNotifier } from '../common/class/zv_notifier.ts';
-import { showNormal } from '../common/component/toast/zv_toast.ts';
-import { showLoginPage } from '../routes/show_login_page.ts';
-import { jsonConvert, JsonType } from '../generated/json/base/json_convert_content.ts';
-import { container } from '../platform/container.ts';
-import { Emitter } from '../platform/emitter.ts';
-import { decodeHostJson, isJsonMap, type JsonMap } from '../platform/json.ts';
-import { CommonChannelSupport } from '../plugin/common/common_channel_support.ts';
-import { ApiModule, commonHeader } from '../plugin/network/api_header.ts';
-import { commonRequest, requestCatch } from '../plugin/network/common_request.ts';
-import { logBiz, logError } from '../util/log.ts';
+import { LatestRequest } from '@/common/class/latest_request.ts';
+import type { Listenable } from '@/common/class/zv_change_notifier.ts';
+import { ZVNotifier } from '@/common/class/zv_notifier.ts';
+import { showNormal } from '@/common/component/toast/zv_toast.ts';
+import { showLoginPage } from '@/routes/show_login_page.ts';
+import { jsonConvert, JsonType } from '@/generated/json/base/json_convert_content.ts';
+import { container } from '@/platform/container.ts';
+import { Emitter } from '@/platform/emitter.ts';
+import { decodeHostJson, isJsonMap, type JsonMap } from '@/platform/json.ts';
+import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
+import { ApiModule, commonHeader } from '@/plugin/network/api_header.ts';
+import { commonRequest, requestCatch } from '@/plugin/network/common_request.ts';
+import { logBiz, logError } from '@/util/log.ts';
 import type {
   CurrencyBalancesModel,
   UserInfoModel,
@@ -225,7 +225,7 @@ export class UserController {
     if (!this.isLogin) return;
     try {
       // The records plugin loads with this first ask, so start-up carries none of it.
-      const { BizTradeRecordPlugin } = await import('../plugin/biz/biz_trade_record_plugin.ts');
+      const { BizTradeRecordPlugin } = await import('@/plugin/biz/biz_trade_record_plugin.ts');
       this.#spotTradeRecordRedPoint.value =
         (await BizTradeRecordPlugin.getSpotTradeRecordRedPoint()) ?? false;
     } catch (error) {

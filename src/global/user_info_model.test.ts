@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { jsonConvert } from '../generated/json/base/json_convert_content.ts';
-import { decodeHostJson, type JsonMap } from '../platform/json.ts';
+import { jsonConvert } from '@/generated/json/base/json_convert_content.ts';
+import { decodeHostJson, type JsonMap } from '@/platform/json.ts';
 import { KycInfoModel, UserInfoModel, UserTieredFeeRateModel } from './user_info_model.ts';
 
 const user = (json: string) => UserInfoModel.fromJson(decodeHostJson(json) as JsonMap);

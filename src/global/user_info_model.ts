@@ -1,11 +1,11 @@
-import { JsonType } from '../generated/json/base/json_convert_content.ts';
-import { f, jsonEntity, registerJsonEntity } from '../generated/json/base/json_field.ts';
-import { ownEntry } from '../generated/json/base/json_scalar.ts';
-import { formatDate } from '../util/date_format.ts';
-import { VerifyCode2FAType } from '../constants/enums/verify_code_2fa_type.ts';
-import { VerifyMobileCodeMethod } from '../constants/enums/verify_mobile_code_method.ts';
-import { UserAccountType } from '../plugin/common/user_account_type.ts';
-import { BigDecimalUtil } from '../util/big_decimal_util.ts';
+import { JsonType } from '@/generated/json/base/json_convert_content.ts';
+import { f, jsonEntity, registerJsonEntity } from '@/generated/json/base/json_field.ts';
+import { ownEntry } from '@/generated/json/base/json_scalar.ts';
+import { formatDate } from '@/util/date_format.ts';
+import { VerifyCode2FAType } from '@/constants/enums/verify_code_2fa_type.ts';
+import { VerifyMobileCodeMethod } from '@/constants/enums/verify_mobile_code_method.ts';
+import { UserAccountType } from '@/plugin/common/user_account_type.ts';
+import { BigDecimalUtil } from '@/util/big_decimal_util.ts';
 
 // The user records the host and the user-centre endpoints hand over. They read the strict way: a
 // value of the wrong JSON type fails the read, and the caller decides what that means.

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { VerifyCode2FAType } from '../constants/enums/verify_code_2fa_type.ts';
-import { VerifyMobileCodeMethod } from '../constants/enums/verify_mobile_code_method.ts';
-import type { JsonMap } from '../platform/json.ts';
-import { UserAccountType } from '../plugin/common/user_account_type.ts';
+import { VerifyCode2FAType } from '@/constants/enums/verify_code_2fa_type.ts';
+import { VerifyMobileCodeMethod } from '@/constants/enums/verify_mobile_code_method.ts';
+import type { JsonMap } from '@/platform/json.ts';
+import { UserAccountType } from '@/plugin/common/user_account_type.ts';
 import { KycInfoModel, UserInfoModel, UserTieredFeeRateModel } from './user_info_model.ts';
 
 const user = (json: JsonMap) => UserInfoModel.fromJson(json);

@@ -1,5 +1,5 @@
-import { ReplyTypeError } from '../platform/channel_errors.ts';
-import { decodeHostJson, isInt, isJsonMap, type JsonMap, type JsonValue } from '../platform/json.ts';
+import { ReplyTypeError } from '@/platform/channel_errors.ts';
+import { decodeHostJson, isInt, isJsonMap, type JsonMap, type JsonValue } from '@/platform/json.ts';
 
 // Reply forms of the host channels. A reply of another type than expected fails like the call itself.
 

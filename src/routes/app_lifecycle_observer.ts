@@ -1,8 +1,8 @@
-import { container, type Type } from '../platform/container.ts';
-import { hybridRouter, type PageObserver, type RouterPage } from '../platform/router/hybrid_router.ts';
-import { UserRouterLogAction, UserRouterLogModel } from '../plugin/log/user_router_log_model.ts';
-import { SensorsManager } from '../plugin/sensors/sensors_manager.ts';
-import { logBiz } from '../util/log.ts';
+import { container, type Type } from '@/platform/container.ts';
+import { hybridRouter, type PageObserver, type RouterPage } from '@/platform/router/hybrid_router.ts';
+import { UserRouterLogAction, UserRouterLogModel } from '@/plugin/log/user_router_log_model.ts';
+import { SensorsManager } from '@/plugin/sensors/sensors_manager.ts';
+import { logBiz } from '@/util/log.ts';
 import { RouteUrl } from './route_url.ts';
 
 /**

@@ -1,5 +1,5 @@
 import { useContext, useEffect, useMemo } from 'react';
-import type { RouterPage } from '../platform/router/hybrid_router.ts';
+import type { RouterPage } from '@/platform/router/hybrid_router.ts';
 import { PageContext, PopupRouteContext } from './page_context.ts';
 import type { PopupRoute } from './popup_routes.ts';
 

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeHostPerTest, hostFails, replyWith } from '../../devhost/web/fake_host.ts';
-import { attachTestRouter } from '../../devhost/web/fake_router.ts';
-import { container } from '../platform/container.ts';
-import { hybridRouter } from '../platform/router/hybrid_router.ts';
-import { installRouterChannel } from '../platform/router/router_channel.ts';
-import { GetControllTagUtil } from '../util/get_controll_tag_util.ts';
+import { fakeHostPerTest, hostFails, replyWith } from '@devhost/web/fake_host.ts';
+import { attachTestRouter } from '@devhost/web/fake_router.ts';
+import { container } from '@/platform/container.ts';
+import { hybridRouter } from '@/platform/router/hybrid_router.ts';
+import { installRouterChannel } from '@/platform/router/router_channel.ts';
+import { GetControllTagUtil } from '@/util/get_controll_tag_util.ts';
 import { AppLifecycleObserver } from './app_lifecycle_observer.ts';
 import {
   hasRoute,

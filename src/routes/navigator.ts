@@ -1,5 +1,5 @@
-import { container } from '../platform/container.ts';
-import type { JsonMap } from '../platform/json.ts';
+import { container } from '@/platform/container.ts';
+import type { JsonMap } from '@/platform/json.ts';
 import {
   hybridRouter,
   RouterNotReadyError,
@@ -8,10 +8,10 @@ import {
   type PushOptions,
   type RouterApp,
   type RouterContainer,
-} from '../platform/router/hybrid_router.ts';
-import { reportErrorRecord } from '../plugin/log/ali_log_model.ts';
-import { logBiz } from '../util/log.ts';
-import { isWebUrl } from '../util/web_url.ts';
+} from '@/platform/router/hybrid_router.ts';
+import { reportErrorRecord } from '@/plugin/log/ali_log_model.ts';
+import { logBiz } from '@/util/log.ts';
+import { isWebUrl } from '@/util/web_url.ts';
 import { NativeRouteUrl, type ZVOpenScanQrcodeActivity } from './native_route_url.ts';
 import { popupRoutes } from './popup_routes.ts';
 import { RouteUrl, type RouteUrlMember } from './route_url.ts';

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { RouterPage } from '../platform/router/hybrid_router.ts';
+import type { RouterPage } from '@/platform/router/hybrid_router.ts';
 import type { PopupRoute } from './popup_routes.ts';
 
 /** The router page a view belongs to: its route name, unique id and arguments. */

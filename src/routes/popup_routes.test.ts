@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { attachTestRouter, pushTestPages } from '../../devhost/web/fake_router.ts';
-import { hybridRouter } from '../platform/router/hybrid_router.ts';
+import { attachTestRouter, pushTestPages } from '@devhost/web/fake_router.ts';
+import { hybridRouter } from '@/platform/router/hybrid_router.ts';
 import { pop } from './navigator.ts';
 import { popupRoutes, type PopupKind } from './popup_routes.ts';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { Emitter } from '../platform/emitter.ts';
-import { hybridRouter, type RouterPage } from '../platform/router/hybrid_router.ts';
+import { Emitter } from '@/platform/emitter.ts';
+import { hybridRouter, type RouterPage } from '@/platform/router/hybrid_router.ts';
 
 /** How a popup is drawn: a centred dialog, a sheet from the bottom edge, or a full-screen page. */
 export type PopupKind = 'dialog' | 'sheet' | 'page';

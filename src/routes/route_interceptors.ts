@@ -1,6 +1,6 @@
-import { container, type Type } from '../platform/container.ts';
-import type { PushInterceptor, PushOption } from '../platform/router/hybrid_router.ts';
-import { GetControllTagUtil } from '../util/get_controll_tag_util.ts';
+import { container, type Type } from '@/platform/container.ts';
+import type { PushInterceptor, PushOption } from '@/platform/router/hybrid_router.ts';
+import { GetControllTagUtil } from '@/util/get_controll_tag_util.ts';
 
 /**
  * A record page's main controller and the tab controllers it shares with its tabs. The record pages fill

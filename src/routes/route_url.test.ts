@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ZVMaintenanceModule } from '../constants/enums/zv_maintenance_module.ts';
+import { ZVMaintenanceModule } from '@/constants/enums/zv_maintenance_module.ts';
 import { RouteUrl } from './route_url.ts';
 
 describe('RouteUrl', () => {

@@ -1,5 +1,5 @@
-import { ZVMaintenanceModule } from '../constants/enums/zv_maintenance_module.ts';
-import { mgs } from '../util/localized_strings.ts';
+import { ZVMaintenanceModule } from '@/constants/enums/zv_maintenance_module.ts';
+import { mgs } from '@/util/localized_strings.ts';
 
 /** The business area a route belongs to; carried for reference only. */
 export enum RouteModule {

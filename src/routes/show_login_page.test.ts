@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { COMMON_CHANNEL } from '../../devhost/web/channels/common_channel.ts';
-import { fakeHostPerTest, replyWith } from '../../devhost/web/fake_host.ts';
-import { attachTestRouter, pushTestPages } from '../../devhost/web/fake_router.ts';
-import { hybridRouter } from '../platform/router/hybrid_router.ts';
+import { COMMON_CHANNEL } from '@devhost/web/channels/common_channel.ts';
+import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
+import { attachTestRouter, pushTestPages } from '@devhost/web/fake_router.ts';
+import { hybridRouter } from '@/platform/router/hybrid_router.ts';
 import { showLoginPage } from './show_login_page.ts';
 
 const fake = fakeHostPerTest();

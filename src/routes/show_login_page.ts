@@ -1,8 +1,8 @@
-import type { JsonMap } from '../platform/json.ts';
-import type { PageArguments } from '../platform/router/hybrid_router.ts';
+import type { JsonMap } from '@/platform/json.ts';
+import type { PageArguments } from '@/platform/router/hybrid_router.ts';
 import { pushAndReplaceName, pushName } from './navigator.ts';
 import { RouteUrl } from './route_url.ts';
-import { logBiz } from '../util/log.ts';
+import { logBiz } from '@/util/log.ts';
 
 export interface LoginPageShowOptions {
   /** Extra arguments of the caller; an "inviteCode" entry is taken over when none is given. */

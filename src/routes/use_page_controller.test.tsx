@@ -2,10 +2,10 @@
 import { render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { fakeHostPerTest, replyWith } from '../../devhost/web/fake_host.ts';
-import { attachTestRouter, pushTestPages } from '../../devhost/web/fake_router.ts';
-import { container } from '../platform/container.ts';
-import { hybridRouter, type RouterPage } from '../platform/router/hybrid_router.ts';
+import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
+import { attachTestRouter, pushTestPages } from '@devhost/web/fake_router.ts';
+import { container } from '@/platform/container.ts';
+import { hybridRouter, type RouterPage } from '@/platform/router/hybrid_router.ts';
 import { AppLifecycleObserver } from './app_lifecycle_observer.ts';
 import { PageContext } from './page_context.ts';
 import { usePageController } from './use_page_controller.ts';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { Type } from '../platform/container.ts';
+import type { Type } from '@/platform/container.ts';
 import { putPageController } from './app_lifecycle_observer.ts';
 import { usePageInfo } from './page_context.ts';
 

@@ -2,7 +2,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { container } from '../platform/container.ts';
+import { container } from '@/platform/container.ts';
 import { useViewController } from './use_view_controller.ts';
 
 const events: string[] = [];

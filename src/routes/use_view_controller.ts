@@ -1,5 +1,5 @@
 import { useEffect, useId, useState } from 'react';
-import { container, type Type } from '../platform/container.ts';
+import { container, type Type } from '@/platform/container.ts';
 
 /**
  * A controller bound to one view rather than to its page: put in the container (its `onInit` runs) when

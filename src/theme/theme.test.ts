@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
-import { PriceUpDownColorTheme } from '../constants/enums/price_up_down_color_theme.ts';
-import { RuntimeEnv } from '../env/runtime_env.ts';
+import { PriceUpDownColorTheme } from '@/constants/enums/price_up_down_color_theme.ts';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
 import {
   applyDocumentTheme,
   fontFamily,

@@ -1,5 +1,5 @@
-import { applyUpDownProperties } from '../constants/enums/price_up_down_color_theme.ts';
-import { RuntimeEnv } from '../env/runtime_env.ts';
+import { applyUpDownProperties } from '@/constants/enums/price_up_down_color_theme.ts';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
 import { cssFontFamily, ZVFontFamilyAdaptive } from './zv_font_family.ts';
 import { documentRoot, ZVColorToken } from './zv_color.ts';
 import './theme.css';

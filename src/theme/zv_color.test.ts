@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { RuntimeEnv } from '../env/runtime_env.ts';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
 import { argbToCss, getColor, ZVColorToken } from './zv_color.ts';
 
 const env = RuntimeEnv.getInstance();

@@ -1,8 +1,8 @@
 // Components take colours in one of two ways: CSS Modules read `var(--zv-…)` (`token.cssVar`), which
 // follow the document theme; a component told to draw always light or always dark (an explicit `isDark`)
 // writes `getColor(token, { isDark })` inline. Never a literal colour.
-import { RuntimeEnv } from '../env/runtime_env.ts';
-import { enumValues } from '../util/enum_values.ts';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
+import { enumValues } from '@/util/enum_values.ts';
 
 export interface ColorOptions {
   /** Forces the light (false) or dark (true) value; absent follows the environment's dark-theme flag. */

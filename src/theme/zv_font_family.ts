@@ -1,4 +1,4 @@
-import { RuntimeEnv } from '../env/runtime_env.ts';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
 
 /** Font families the host app registers; the module only names them. */
 export class ZVFontFamily {

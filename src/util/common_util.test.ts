@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { timeZonePerTest } from '../../devhost/web/time_zone_per_test.ts';
+import { timeZonePerTest } from '@devhost/web/time_zone_per_test.ts';
 import { CommonUtil, DEFAULT_DOMAIN, getImageUrlById, getZoneOffset } from './common_util.ts';
 
 describe('throttle and debounce', () => {

@@ -1,6 +1,6 @@
-import { KeyedEmitter } from '../platform/emitter.ts';
-import { isJsonMap, type JsonMap } from '../platform/json.ts';
-import { routerEvents } from '../platform/event_channel.ts';
+import { KeyedEmitter } from '@/platform/emitter.ts';
+import { isJsonMap, type JsonMap } from '@/platform/json.ts';
+import { routerEvents } from '@/platform/event_channel.ts';
 
 /** A host event listener; what its promise settles with is not read, a failure goes to the error hooks. */
 export type NativeEventListener = (event: string, payload: JsonMap) => Promise<unknown> | undefined;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { container } from '../platform/container.ts';
+import { container } from '@/platform/container.ts';
 import { GetControllTagUtil as Tags } from './get_controll_tag_util.ts';
 
 afterEach(() => {

@@ -1,4 +1,4 @@
-import { container, type Type } from '../platform/container.ts';
+import { container, type Type } from '@/platform/container.ts';
 import { YvStack } from './yv_stack.ts';
 
 // Keyed by the class itself: class names are not unique once the build minifies them.

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeHostPerTest } from '../../devhost/web/fake_host.ts';
-import { LocalizedConfigure } from '../env/localized_configure.ts';
-import { RuntimeEnv } from '../env/runtime_env.ts';
+import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
+import { LocalizedConfigure } from '@/env/localized_configure.ts';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
 import { mgs, mgsf, mgsReplace, setLocalizedTexts } from './localized_strings.ts';
-import { installPorts } from '../ports.ts';
+import { installPorts } from '@/ports.ts';
 
 installPorts();
 

@@ -1,4 +1,4 @@
-import { decodeHostJson, encodeHostJson } from '../platform/json.ts';
+import { decodeHostJson, encodeHostJson } from '@/platform/json.ts';
 
 // Keys whose values never leave the module in a record, a tracking event or a console line: passwords,
 // tokens and sessions, captcha and action tokens, passkey data (its challenge included), codes sent for a

@@ -1,4 +1,4 @@
-import { parseDouble } from '../generated/json/base/json_scalar.ts';
+import { parseDouble } from '@/generated/json/base/json_scalar.ts';
 import { parseDecimal, quotient, type Decimal } from './big_decimal_util.ts';
 
 /** Strict number helpers: unlike `BigDecimalUtil` these do not read bad input as 0. */

@@ -2,22 +2,22 @@
 // record page draws it, amounts formatted while the row is built.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { ZVNumberFormatMode, ZVShowNumberFormat } from '../../../src/common/class/zv_show_number_format.ts';
-import { ZVDivider } from '../../../src/common/widget/divider.tsx';
-import { ZVListView } from '../../../src/common/widget/scroll_list/zv_list_view.tsx';
+import { ZVNumberFormatMode, ZVShowNumberFormat } from '@/common/class/zv_show_number_format.ts';
+import { ZVDivider } from '@/common/widget/divider.tsx';
+import { ZVListView } from '@/common/widget/scroll_list/zv_list_view.tsx';
 import {
   ZVTextMedium,
   ZVTextNumberMedium,
   ZVTextNumberRegular,
   ZVTextRegular,
-} from '../../../src/common/widget/text/zv_text.tsx';
-import { PriceUpDownColorTheme } from '../../../src/constants/enums/price_up_down_color_theme.ts';
-import { RuntimeEnv } from '../../../src/env/runtime_env.ts';
-import { jsonConvert, listOf } from '../../../src/generated/json/base/json_convert_content.ts';
-import { decodeHostJson } from '../../../src/platform/json.ts';
-import { installPorts } from '../../../src/ports.ts';
-import { applyDocumentTheme } from '../../../src/theme/theme.ts';
-import { ZVColorToken } from '../../../src/theme/zv_color.ts';
+} from '@/common/widget/text/zv_text.tsx';
+import { PriceUpDownColorTheme } from '@/constants/enums/price_up_down_color_theme.ts';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
+import { jsonConvert, listOf } from '@/generated/json/base/json_convert_content.ts';
+import { decodeHostJson } from '@/platform/json.ts';
+import { installPorts } from '@/ports.ts';
+import { applyDocumentTheme } from '@/theme/theme.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
 import { BenchOrderEntity, ordersJson } from '../micro/orders.ts';
 
 const orders =

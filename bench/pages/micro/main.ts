@@ -1,11 +1,11 @@
 // The timing loops of `npm run bench` that need no page of the module: conversion and number display,
 // each against what plain JavaScript or the library alone would do.
 import DecimalJs from 'decimal.js';
-import { jsonConvert, listOf } from '../../../src/generated/json/base/json_convert_content.ts';
-import { ZVNumberFormatMode, ZVShowNumberFormat } from '../../../src/common/class/zv_show_number_format.ts';
-import { RuntimeEnv } from '../../../src/env/runtime_env.ts';
-import { decodeHostJson } from '../../../src/platform/json.ts';
-import { BigDecimalUtil } from '../../../src/util/big_decimal_util.ts';
+import { jsonConvert, listOf } from '@/generated/json/base/json_convert_content.ts';
+import { ZVNumberFormatMode, ZVShowNumberFormat } from '@/common/class/zv_show_number_format.ts';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
+import { decodeHostJson } from '@/platform/json.ts';
+import { BigDecimalUtil } from '@/util/big_decimal_util.ts';
 import { BenchOrderEntity, ordersJson, plainOrder, sequence } from './orders.ts';
 import { contest, type ContestResult } from './timing.ts';
 

@@ -1,4 +1,4 @@
-import { f, jsonEntity, registerJsonEntity } from '../../../src/generated/json/base/json_field.ts';
+import { f, jsonEntity, registerJsonEntity } from '@/generated/json/base/json_field.ts';
 
 /** An order record as the exchange lists them: a wide id, decimal texts, codes and times. */
 export class BenchOrderEntity extends jsonEntity('BenchOrderEntity', {

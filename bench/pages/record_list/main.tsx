@@ -2,19 +2,19 @@
 // list and rows, their texts set as the tab's controller sets them from the host's batch.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { ZVDivider } from '../../../src/common/widget/divider.tsx';
-import { ZVListView } from '../../../src/common/widget/scroll_list/zv_list_view.tsx';
-import { RuntimeEnv } from '../../../src/env/runtime_env.ts';
-import { jsonConvert, listOf } from '../../../src/generated/json/base/json_convert_content.ts';
-import { HistoryOrderResultList } from '../../../src/module/spot/entity/history_order_entity.ts';
-import { SpotTradeRecordPageController } from '../../../src/module/spot/record/spot_trade_record_page_controller.ts';
-import { OrderHistoryController } from '../../../src/module/spot/record/order_history/order_history_controller.ts';
-import { SpotOrderHistoryListItem } from '../../../src/module/spot/record/order_history/spot_order_history_list_item.tsx';
-import { decodeHostJson } from '../../../src/platform/json.ts';
-import { container } from '../../../src/platform/container.ts';
-import { installPorts } from '../../../src/ports.ts';
-import { applyDocumentTheme } from '../../../src/theme/theme.ts';
-import { setLocalizedTexts } from '../../../src/util/localized_strings.ts';
+import { ZVDivider } from '@/common/widget/divider.tsx';
+import { ZVListView } from '@/common/widget/scroll_list/zv_list_view.tsx';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
+import { jsonConvert, listOf } from '@/generated/json/base/json_convert_content.ts';
+import { HistoryOrderResultList } from '@/module/spot/entity/history_order_entity.ts';
+import { SpotTradeRecordPageController } from '@/module/spot/record/spot_trade_record_page_controller.ts';
+import { OrderHistoryController } from '@/module/spot/record/order_history/order_history_controller.ts';
+import { SpotOrderHistoryListItem } from '@/module/spot/record/order_history/spot_order_history_list_item.tsx';
+import { decodeHostJson } from '@/platform/json.ts';
+import { container } from '@/platform/container.ts';
+import { installPorts } from '@/ports.ts';
+import { applyDocumentTheme } from '@/theme/theme.ts';
+import { setLocalizedTexts } from '@/util/localized_strings.ts';
 import { englishTexts } from '../../../devhost/web/l10n_en.ts';
 import { sequence } from '../micro/orders.ts';
 

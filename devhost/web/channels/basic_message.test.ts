@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { BasicMessageChannel } from '../../../src/platform/basic_message_channel.ts';
-import { decodeHostJson, encodeHostJson, type JsonValue } from '../../../src/platform/json.ts';
+import { BasicMessageChannel } from '@/platform/basic_message_channel.ts';
+import { decodeHostJson, encodeHostJson, type JsonValue } from '@/platform/json.ts';
 import { fakeHostPerTest } from '../fake_host.ts';
 import { BASIC_MESSAGE_CHANNEL } from './basic_message.ts';
 

@@ -1,4 +1,4 @@
-import { encodeHostJson, isJsonMap, type JsonMap, type JsonValue } from '../../../src/platform/json.ts';
+import { encodeHostJson, isJsonMap, type JsonMap, type JsonValue } from '@/platform/json.ts';
 import { HostError, type HandlerTable, type HostContext } from '../host_core.ts';
 import { formatInput } from './display_number.ts';
 import { bool, field, mapArg, text } from './host_args.ts';

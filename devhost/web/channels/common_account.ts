@@ -1,4 +1,4 @@
-import { encodeHostJson, isJsonMap, type JsonValue } from '../../../src/platform/json.ts';
+import { encodeHostJson, isJsonMap, type JsonValue } from '@/platform/json.ts';
 import type { HandlerTable } from '../host_core.ts';
 import { encryptedPasswordToken } from '../../server/demo_passwords.ts';
 import { userInfoModel } from './demo_user.ts';

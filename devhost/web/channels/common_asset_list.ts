@@ -1,10 +1,4 @@
-import {
-  decodeHostJson,
-  encodeHostJson,
-  isJsonMap,
-  type JsonMap,
-  type JsonValue,
-} from '../../../src/platform/json.ts';
+import { decodeHostJson, encodeHostJson, isJsonMap, type JsonMap, type JsonValue } from '@/platform/json.ts';
 import type { HandlerTable } from '../host_core.ts';
 import { webDomain } from './common_environment.ts';
 import { formatShowNumber, type NumberStyle } from './display_number.ts';

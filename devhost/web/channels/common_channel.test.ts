@@ -1,13 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PlatformException } from '../../../src/platform/channel_errors.ts';
-import {
-  decodeHostJson,
-  encodeHostJson,
-  isJsonMap,
-  type JsonMap,
-  type JsonValue,
-} from '../../../src/platform/json.ts';
-import { MethodChannel } from '../../../src/platform/method_channel.ts';
+import { PlatformException } from '@/platform/channel_errors.ts';
+import { decodeHostJson, encodeHostJson, isJsonMap, type JsonMap, type JsonValue } from '@/platform/json.ts';
+import { MethodChannel } from '@/platform/method_channel.ts';
 import { fakeHostPerTest } from '../fake_host.ts';
 import { englishTexts } from '../l10n_en.ts';
 import { encryptedPasswordToken } from '../../server/demo_passwords.ts';

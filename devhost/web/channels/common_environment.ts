@@ -1,4 +1,4 @@
-import { encodeHostJson, type JsonMap } from '../../../src/platform/json.ts';
+import { encodeHostJson, type JsonMap } from '@/platform/json.ts';
 import { HostError, type HandlerTable } from '../host_core.ts';
 import type { HostState } from '../host_state.ts';
 import { isReleaseBuild } from '../build_kind.ts';

@@ -1,12 +1,6 @@
 import { withdrawErrorText } from './withdraw_error_texts.ts';
 import { recurringErrorText } from './recurring_error_texts.ts';
-import {
-  decodeHostJson,
-  encodeHostJson,
-  isJsonMap,
-  type JsonMap,
-  type JsonValue,
-} from '../../../src/platform/json.ts';
+import { decodeHostJson, encodeHostJson, isJsonMap, type JsonMap, type JsonValue } from '@/platform/json.ts';
 import type { HandlerTable } from '../host_core.ts';
 import { MARKET_ONLY_COINS } from '../../server/popular_sectors.ts';
 import { RECOVERY_REJECT_CODE } from '../../server/account_safety_routes.ts';

@@ -1,4 +1,4 @@
-import type { JsonMap, JsonValue } from '../../../src/platform/json.ts';
+import type { JsonMap, JsonValue } from '@/platform/json.ts';
 import { HostError, type HandlerTable } from '../host_core.ts';
 import type { HostState } from '../host_state.ts';
 import { badRequest, bool, int, mapArg, optionalText, text, textArg } from './host_args.ts';

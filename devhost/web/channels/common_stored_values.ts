@@ -1,4 +1,4 @@
-import { encodeHostJson, isJsonMap, type JsonMap } from '../../../src/platform/json.ts';
+import { encodeHostJson, isJsonMap, type JsonMap } from '@/platform/json.ts';
 import type { HandlerTable, HostContext, HostHandler } from '../host_core.ts';
 import {
   badRequest,

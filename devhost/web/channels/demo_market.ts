@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../src/platform/json.ts';
+import type { JsonMap } from '@/platform/json.ts';
 import { SEED_COINS } from '../../server/demo_asset_seed.ts';
 
 /** A coin the simulated host knows market data of. Prices are in USDT, rates are ratios of the day. */

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { UserController } from '../../../src/global/user_controller.ts';
-import { container } from '../../../src/platform/container.ts';
-import { decodeHostJson, isJsonMap } from '../../../src/platform/json.ts';
+import { UserController } from '@/global/user_controller.ts';
+import { container } from '@/platform/container.ts';
+import { decodeHostJson, isJsonMap } from '@/platform/json.ts';
 import { DEMO_ACCOUNTS, newAccount, sessionTokenOf, type DemoAccount } from '../../server/demo_accounts.ts';
 import { createDemoState } from '../../server/demo_state.ts';
 import { memoryExchange } from '../../server/memory_exchange.ts';

@@ -1,4 +1,4 @@
-import { decodeHostJson, isJsonMap, type JsonMap } from '../../../src/platform/json.ts';
+import { decodeHostJson, isJsonMap, type JsonMap } from '@/platform/json.ts';
 import { USER_INFO_PATH } from '../../server/user_info_routes.ts';
 import type { HostContext } from '../host_core.ts';
 import type { HostState } from '../host_state.ts';

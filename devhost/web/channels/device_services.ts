@@ -1,5 +1,5 @@
-import type { JsonValue } from '../../../src/platform/json.ts';
-import { APP_URL_SCHEME } from '../../../src/util/app_url_scheme.ts';
+import type { JsonValue } from '@/platform/json.ts';
+import { APP_URL_SCHEME } from '@/util/app_url_scheme.ts';
 import type { HandlerTable } from '../host_core.ts';
 import type { HostState } from '../host_state.ts';
 import { badRequest, field, mapArg, text } from './host_args.ts';

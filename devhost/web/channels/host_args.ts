@@ -1,10 +1,4 @@
-import {
-  decodeHostJson,
-  isInt,
-  isJsonMap,
-  type JsonMap,
-  type JsonValue,
-} from '../../../src/platform/json.ts';
+import { decodeHostJson, isInt, isJsonMap, type JsonMap, type JsonValue } from '@/platform/json.ts';
 import { HostError, type HostContext } from '../host_core.ts';
 
 // Readers of call arguments. A malformed argument is the module's fault: it gets an error reply.

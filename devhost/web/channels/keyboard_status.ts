@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../src/platform/json.ts';
+import type { JsonMap } from '@/platform/json.ts';
 import type { HandlerTable, HostCore } from '../host_core.ts';
 
 export const KEYBOARD_STATUS_CHANNEL = 'get_keyboard_status';

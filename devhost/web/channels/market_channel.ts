@@ -1,4 +1,4 @@
-import { encodeHostJson } from '../../../src/platform/json.ts';
+import { encodeHostJson } from '@/platform/json.ts';
 import type { HandlerTable } from '../host_core.ts';
 import { demoCoin, QUOTE, spotSymbol, tradedCoins, type DemoCoin } from './demo_market.ts';
 import { formatPercent, formatShowNumber } from './display_number.ts';

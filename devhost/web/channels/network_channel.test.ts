@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { PlatformException } from '../../../src/platform/channel_errors.ts';
-import { encodeHostJson, type JsonValue } from '../../../src/platform/json.ts';
-import { MethodChannel } from '../../../src/platform/method_channel.ts';
+import { PlatformException } from '@/platform/channel_errors.ts';
+import { encodeHostJson, type JsonValue } from '@/platform/json.ts';
+import { MethodChannel } from '@/platform/method_channel.ts';
 import { sessionTokenOf } from '../../server/demo_accounts.ts';
 import { fakeHostPerTest } from '../fake_host.ts';
 import { NETWORK_CHANNEL } from './network_channel.ts';

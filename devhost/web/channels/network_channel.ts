@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from '../../../src/platform/json.ts';
+import { isJsonMap, type JsonMap } from '@/platform/json.ts';
 import type { HandlerTable } from '../host_core.ts';
 import { badRequest, field, jsonText } from './host_args.ts';
 

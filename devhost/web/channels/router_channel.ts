@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from '../../../src/platform/json.ts';
+import { isJsonMap, type JsonMap } from '@/platform/json.ts';
 import { HostError, type HandlerTable } from '../host_core.ts';
 
 export const ROUTER_CHANNEL = 'zv.hybrid_router';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonMap } from '../../../src/platform/json.ts';
+import type { JsonMap } from '@/platform/json.ts';
 import { convertSymbolBatch } from './symbol_display.ts';
 
 const EN = { decimalSeparator: '.', groupingSeparator: ',' };

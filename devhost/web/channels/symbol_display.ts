@@ -2,7 +2,7 @@
 // purpose, and to stay so: it stands for the native host, so a test that checks the module against the
 // host compares two implementations, not one with itself. Do not import the module's symbol or number
 // code here, nor fold the two together.
-import { encodeHostJson, isJsonMap, type JsonMap, type JsonValue } from '../../../src/platform/json.ts';
+import { encodeHostJson, isJsonMap, type JsonMap, type JsonValue } from '@/platform/json.ts';
 import { coinAliases, specialTreatmentPairs } from './demo_market.ts';
 import { formatPercent, formatShowNumber, type NumberStyle } from './display_number.ts';
 import type { HostContext } from '../host_core.ts';

@@ -1,13 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { PlatformException } from '../../../src/platform/channel_errors.ts';
-import {
-  decodeHostJson,
-  encodeHostJson,
-  isInt,
-  isJsonMap,
-  type JsonValue,
-} from '../../../src/platform/json.ts';
-import { MethodChannel } from '../../../src/platform/method_channel.ts';
+import { PlatformException } from '@/platform/channel_errors.ts';
+import { decodeHostJson, encodeHostJson, isInt, isJsonMap, type JsonValue } from '@/platform/json.ts';
+import { MethodChannel } from '@/platform/method_channel.ts';
 import { fakeHostPerTest } from '../fake_host.ts';
 import { joinTables } from '../host_core.ts';
 import { createHostState } from '../host_state.ts';

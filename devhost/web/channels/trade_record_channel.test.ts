@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ContractOrderResultModel } from '../../../src/module/contract/model/contract_plugin_model.ts';
-import { decodeHostJson, encodeHostJson, type JsonMap, type JsonValue } from '../../../src/platform/json.ts';
-import { MethodChannel } from '../../../src/platform/method_channel.ts';
+import { ContractOrderResultModel } from '@/module/contract/model/contract_plugin_model.ts';
+import { decodeHostJson, encodeHostJson, type JsonMap, type JsonValue } from '@/platform/json.ts';
+import { MethodChannel } from '@/platform/method_channel.ts';
 import { fakeHostPerTest } from '../fake_host.ts';
 import { TRADE_RECORD_CHANNEL } from './trade_record_channel.ts';
 

@@ -1,4 +1,4 @@
-import { encodeHostJson, isJsonMap, type JsonMap, type JsonValue } from '../../../src/platform/json.ts';
+import { encodeHostJson, isJsonMap, type JsonMap, type JsonValue } from '@/platform/json.ts';
 import { HostError, type HandlerTable, type HostHandler } from '../host_core.ts';
 import {
   coinIcon,

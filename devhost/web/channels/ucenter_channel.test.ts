@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { onHostEvent } from '../../../src/platform/host_bridge.ts';
-import type { JsonMap, JsonValue } from '../../../src/platform/json.ts';
-import { MethodChannel } from '../../../src/platform/method_channel.ts';
+import { onHostEvent } from '@/platform/host_bridge.ts';
+import type { JsonMap, JsonValue } from '@/platform/json.ts';
+import { MethodChannel } from '@/platform/method_channel.ts';
 import { fakeHostPerTest } from '../fake_host.ts';
 import { UCENTER_CHANNEL } from './ucenter_channel.ts';
 

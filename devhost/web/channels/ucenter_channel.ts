@@ -1,4 +1,4 @@
-import { encodeHostJson, isJsonMap, type JsonMap, type JsonValue } from '../../../src/platform/json.ts';
+import { encodeHostJson, isJsonMap, type JsonMap, type JsonValue } from '@/platform/json.ts';
 import { HostError, type HandlerTable, type HostContext, type HostHandler } from '../host_core.ts';
 import { DEMO_ACCOUNTS } from '../../server/demo_accounts.ts';
 import { hostUserOf, type HostState } from '../host_state.ts';

@@ -1,4 +1,4 @@
-import { decodeHostJson, isJsonMap, type JsonMap, type JsonValue } from '../../../src/platform/json.ts';
+import { decodeHostJson, isJsonMap, type JsonMap, type JsonValue } from '@/platform/json.ts';
 import { CAPTCHA_PATH } from '../../server/routes.ts';
 import type { HostContext } from '../host_core.ts';
 import {

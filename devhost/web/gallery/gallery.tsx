@@ -1,11 +1,11 @@
 import { Component, StrictMode, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { RuntimeEnv } from '../../../src/env/runtime_env.ts';
-import { ZVPopupOverlay } from '../../../src/common/component/popup/popup_overlay.tsx';
-import { usePopupShown } from '../../../src/common/component/popup/popup_shown.ts';
-import { ZVScaffoldMessenger } from '../../../src/common/component/toast/zv_scaffold_messenger.tsx';
-import { installPorts } from '../../../src/ports.ts';
-import { applyDocumentTheme } from '../../../src/theme/theme.ts';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
+import { ZVPopupOverlay } from '@/common/component/popup/popup_overlay.tsx';
+import { usePopupShown } from '@/common/component/popup/popup_shown.ts';
+import { ZVScaffoldMessenger } from '@/common/component/toast/zv_scaffold_messenger.tsx';
+import { installPorts } from '@/ports.ts';
+import { applyDocumentTheme } from '@/theme/theme.ts';
 import { englishTexts } from '../l10n_en.ts';
 import type { GallerySection } from './gallery_section.ts';
 import styles from './gallery.module.css';

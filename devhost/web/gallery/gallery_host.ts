@@ -1,8 +1,8 @@
-import { LanguageDecimalConfig } from '../../../src/env/localized_configure.ts';
-import { RuntimeEnv } from '../../../src/env/runtime_env.ts';
-import { resetHostBridge } from '../../../src/platform/host_bridge.ts';
-import { decodeHostJson, isJsonMap } from '../../../src/platform/json.ts';
-import { MessageChannelTool, TransferParam } from '../../../src/plugin/basic/message_channel_tool.ts';
+import { LanguageDecimalConfig } from '@/env/localized_configure.ts';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
+import { resetHostBridge } from '@/platform/host_bridge.ts';
+import { decodeHostJson, isJsonMap } from '@/platform/json.ts';
+import { MessageChannelTool, TransferParam } from '@/plugin/basic/message_channel_tool.ts';
 import { basicMessageTables, methodTables } from '../channels/tables.ts';
 import { fetchRest } from '../host_app.tsx';
 import { HostCore } from '../host_core.ts';

@@ -1,8 +1,8 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { SVGAsset } from '../../../src/common/widget/asset/svg_asset.tsx';
-import { ZVTextRegular } from '../../../src/common/widget/text/zv_text.tsx';
-import { ZVSvgPath } from '../../../src/constants/assets/svg_path.ts';
-import { ZVColorToken } from '../../../src/theme/zv_color.ts';
+import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
+import { ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
+import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
 import styles from './gallery_layout.module.css';
 
 // The few layout pieces the demos share; each demo draws its component in its states with them.

@@ -1,5 +1,5 @@
 import { createAtom, runInAction, type IAtom } from 'mobx';
-import type { Lifecycle } from '../../platform/container.ts';
+import type { Lifecycle } from '@/platform/container.ts';
 import { CancelableOperationMixin } from './cancelable_operation_mixin.ts';
 
 /**

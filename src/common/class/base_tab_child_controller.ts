@@ -1,4 +1,4 @@
-import { container, type Type } from '../../platform/container.ts';
+import { container, type Type } from '@/platform/container.ts';
 import type { BaseGetXController } from './base_get_x_controller.ts';
 
 /** The controller of one tab of a container; its views are bound to the container under `getTag()`. */

@@ -1,4 +1,4 @@
-import { container, type Type } from '../../platform/container.ts';
+import { container, type Type } from '@/platform/container.ts';
 import type { BaseTabChildController } from './base_tab_child_controller.ts';
 import type { BaseTabController } from './base_tab_controller.ts';
 import { ZVState } from './zv_state.tsx';

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fakeHostPerTest } from '../../../devhost/web/fake_host.ts';
-import { container } from '../../platform/container.ts';
-import { installPorts } from '../../ports.ts';
-import type { CancelableOperation } from '../../platform/async.ts';
+import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
+import { container } from '@/platform/container.ts';
+import { installPorts } from '@/ports.ts';
+import type { CancelableOperation } from '@/platform/async.ts';
 import { CancelableOperations } from './cancelable_operation_mixin.ts';
 import { BaseGetXController } from './base_get_x_controller.ts';
 

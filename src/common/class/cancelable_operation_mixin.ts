@@ -1,6 +1,6 @@
-import { CancelableOperation } from '../../platform/async.ts';
-import { logBiz } from '../../util/log.ts';
-import { hideLoading, showLoading } from '../component/toast/zv_toast.ts';
+import { CancelableOperation } from '@/platform/async.ts';
+import { logBiz } from '@/util/log.ts';
+import { hideLoading, showLoading } from '@/common/component/toast/zv_toast.ts';
 
 // The mixin pattern needs a constructor type that accepts any arguments.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

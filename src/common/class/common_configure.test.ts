@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fakeHostPerTest, hostFails, replyWith } from '../../../devhost/web/fake_host.ts';
-import { encodeHostJson, WholeDouble, type JsonValue } from '../../platform/json.ts';
+import { fakeHostPerTest, hostFails, replyWith } from '@devhost/web/fake_host.ts';
+import { encodeHostJson, WholeDouble, type JsonValue } from '@/platform/json.ts';
 import { CommonConfigure, EMAIL_PATTERN_A, EMAIL_PATTERN_B } from './common_configure.ts';
 import { joinCommunityVisibility } from './join_community_visibility.ts';
 

@@ -1,9 +1,9 @@
-import { ownEntry, textForm } from '../../generated/json/base/json_scalar.ts';
-import { isInt, isJsonMap, type JsonMap, type JsonValue } from '../../platform/json.ts';
-import { nonEmptyText } from '../../plugin/channel_reply.ts';
-import { CommonChannelSupport } from '../../plugin/common/common_channel_support.ts';
-import { logBiz } from '../../util/log.ts';
-import { decodeConfigureText, parseFromNative } from '../../env/localized_configure.ts';
+import { ownEntry, textForm } from '@/generated/json/base/json_scalar.ts';
+import { isInt, isJsonMap, type JsonMap, type JsonValue } from '@/platform/json.ts';
+import { nonEmptyText } from '@/plugin/channel_reply.ts';
+import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
+import { logBiz } from '@/util/log.ts';
+import { decodeConfigureText, parseFromNative } from '@/env/localized_configure.ts';
 
 // The remote configuration the host fetches. No value is trusted to have its type: every getter
 // falls back to its built-in default, so features work before the configuration arrives.

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { RuntimeEnv } from '../../env/runtime_env.ts';
-import { jsonConvert, listOf } from '../../generated/json/base/json_convert_content.ts';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
+import { jsonConvert, listOf } from '@/generated/json/base/json_convert_content.ts';
 import { CountryDataEntity, getCountryModelList } from './country_data_entity.ts';
-import { installPorts } from '../../ports.ts';
+import { installPorts } from '@/ports.ts';
 
 installPorts();
 

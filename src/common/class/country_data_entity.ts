@@ -1,7 +1,7 @@
-import { RuntimeEnv } from '../../env/runtime_env.ts';
-import { f, jsonEntity, registerJsonEntity } from '../../generated/json/base/json_field.ts';
-import { isJsonMap, type JsonValue } from '../../platform/json.ts';
-import { mgs } from '../../util/localized_strings.ts';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
+import { f, jsonEntity, registerJsonEntity } from '@/generated/json/base/json_field.ts';
+import { isJsonMap, type JsonValue } from '@/platform/json.ts';
+import { mgs } from '@/util/localized_strings.ts';
 
 /** One country or region of a country list. */
 export class CountryDataEntity extends jsonEntity('CountryDataEntity', {

@@ -1,4 +1,4 @@
-import { ApiException } from '../../plugin/network/api_exception.ts';
+import { ApiException } from '@/plugin/network/api_exception.ts';
 
 /** The outcome of a record or export load. */
 // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-parameters -- the loaders name what data holds

@@ -1,4 +1,4 @@
-import { FutureCancelable } from '../../platform/async.ts';
+import { FutureCancelable } from '@/platform/async.ts';
 
 /** The module's one runner of latest-wins loads. */
 export const futureCancelableInstance = new FutureCancelable();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { fakeHostPerTest, replyWith } from '../../../devhost/web/fake_host.ts';
-import { DEFAULT_DOMAIN } from '../../util/common_util.ts';
+import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
+import { DEFAULT_DOMAIN } from '@/util/common_util.ts';
 import { getImageUrlByIdAsync } from './get_app_icon_url.ts';
 
 describe('file download addresses on the host domain', () => {

@@ -1,8 +1,8 @@
-import { RuntimeEnv } from '../../env/runtime_env.ts';
-import { CommonChannelSupport } from '../../plugin/common/common_channel_support.ts';
-import { DEFAULT_DOMAIN, getImageUrlById } from '../../util/common_util.ts';
-import { TextUtils } from '../../util/text_utils.ts';
-import { isWebUrl } from '../../util/web_url.ts';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
+import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
+import { DEFAULT_DOMAIN, getImageUrlById } from '@/util/common_util.ts';
+import { TextUtils } from '@/util/text_utils.ts';
+import { isWebUrl } from '@/util/web_url.ts';
 
 /**
  * The address of an icon file: a web address is used as it is; any other id is a file of the

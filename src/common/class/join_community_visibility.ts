@@ -1,4 +1,4 @@
-import { RuntimeEnv } from '../../env/runtime_env.ts';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
 import { CommonConfigure } from './common_configure.ts';
 
 // Apart from the configuration itself, which start-up loads: only the settings page asks this.

@@ -1,20 +1,20 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiException } from '../../plugin/network/api_exception.ts';
+import { ApiException } from '@/plugin/network/api_exception.ts';
 import {
   IndicatorMode,
   IndicatorResult,
   ZVRefreshController,
-} from '../widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
+} from '@/common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
 import { LatestRequest } from './latest_request.ts';
 import { ListLoader, numberedPage, type ListPage } from './list_loader.ts';
 import type { ZVPageStatus } from './zv_page_status.ts';
 
 const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('../extension/extension_string.ts', () => ({
+vi.mock('@/common/extension/extension_string.ts', () => ({
   showErrorToast: (text: string) => toasts.push(text),
 }));
-vi.mock('../../plugin/log/ali_log_model.ts', () => ({ reportErrorRecord: vi.fn() }));
-vi.mock('../../util/log.ts', () => ({ logError: vi.fn() }));
+vi.mock('@/plugin/log/ali_log_model.ts', () => ({ reportErrorRecord: vi.fn() }));
+vi.mock('@/util/log.ts', () => ({ logError: vi.fn() }));
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -1,11 +1,11 @@
-import { ApiException } from '../../plugin/network/api_exception.ts';
-import { mgs } from '../../util/localized_strings.ts';
-import { logError } from '../../util/log.ts';
-import { showErrorToast } from '../extension/extension_string.ts';
+import { ApiException } from '@/plugin/network/api_exception.ts';
+import { mgs } from '@/util/localized_strings.ts';
+import { logError } from '@/util/log.ts';
+import { showErrorToast } from '@/common/extension/extension_string.ts';
 import {
   IndicatorResult,
   type ZVRefreshController,
-} from '../widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
+} from '@/common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
 import { LatestRequest } from './latest_request.ts';
 import { ZVPageStatus } from './zv_page_status.ts';
 

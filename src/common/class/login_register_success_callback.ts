@@ -1,5 +1,5 @@
-import { Emitter } from '../../platform/emitter.ts';
-import { logError } from '../../util/log.ts';
+import { Emitter } from '@/platform/emitter.ts';
+import { logError } from '@/util/log.ts';
 
 /** Callbacks run, in the order added, after every successful login or registration. */
 export class LoginRegisterSuccessCallbackMixin {

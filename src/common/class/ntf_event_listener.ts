@@ -1,7 +1,7 @@
-import { KeyedEmitter } from '../../platform/emitter.ts';
-import type { JsonMap } from '../../platform/json.ts';
-import { eventBus } from '../../util/event_bus.ts';
-import { logError } from '../../util/log.ts';
+import { KeyedEmitter } from '@/platform/emitter.ts';
+import type { JsonMap } from '@/platform/json.ts';
+import { eventBus } from '@/util/event_bus.ts';
+import { logError } from '@/util/log.ts';
 
 export type NTFEventCallback = (data: JsonMap) => void;
 

@@ -1,9 +1,9 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { fakeHostPerTest, replyWith } from '../../../devhost/web/fake_host.ts';
-import { decodeHostJson, type JsonMap } from '../../platform/json.ts';
-import { LanguageDecimalConfig } from '../../env/localized_configure.ts';
-import { BigDecimalUtil } from '../../util/big_decimal_util.ts';
+import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
+import { decodeHostJson, type JsonMap } from '@/platform/json.ts';
+import { LanguageDecimalConfig } from '@/env/localized_configure.ts';
+import { BigDecimalUtil } from '@/util/big_decimal_util.ts';
 import { NumberFmtUtil } from './number_fmt_util.ts';
 
 const COMMON = 'com.zv.flutter.plugin/common_channel';

@@ -1,7 +1,7 @@
-import type { LanguageDecimalConfig } from '../../env/localized_configure.ts';
+import type { LanguageDecimalConfig } from '@/env/localized_configure.ts';
 import { SymbolData, SymbolPercentData, SymbolShowNumberData } from './symbol_data.ts';
 import { SymbolDataConverter } from './symbol_data_converter.ts';
-import { getValueOrPlaceHolder } from '../extension/extension_string.ts';
+import { getValueOrPlaceHolder } from '@/common/extension/extension_string.ts';
 
 /** Number display through the host's conversion, and typed numbers back to raw texts. */
 export class NumberFmtUtil {

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { showLoginPage } from '../../routes/show_login_page.ts';
-import { ZVColorToken } from '../../theme/zv_color.ts';
-import { mgs } from '../../util/localized_strings.ts';
-import { ZVButton, ZVButtonSize } from '../component/zv_button.tsx';
-import { ZVCircularProgressIndicator } from '../widget/asset/zv_circular_progress_indicator.tsx';
-import { ZVTextRegular } from '../widget/text/zv_text.tsx';
-import { ZVEmpty, ZVEmptyIcon } from '../widget/zv_empty.tsx';
+import { showLoginPage } from '@/routes/show_login_page.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { mgs } from '@/util/localized_strings.ts';
+import { ZVButton, ZVButtonSize } from '@/common/component/zv_button.tsx';
+import { ZVCircularProgressIndicator } from '@/common/widget/asset/zv_circular_progress_indicator.tsx';
+import { ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
+import { ZVEmpty, ZVEmptyIcon } from '@/common/widget/zv_empty.tsx';
 import { LoginRegisterSuccessCallbackMixin } from './login_register_success_callback.ts';
 import { loginState } from './login_state_source.ts';
 import { ZVChangeNotifier } from './zv_change_notifier.ts';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonMap } from '../../platform/json.ts';
+import type { JsonMap } from '@/platform/json.ts';
 import { PnlShareParams } from './pnl_share_params.ts';
 
 const trader: JsonMap = {

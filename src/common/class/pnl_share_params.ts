@@ -1,10 +1,10 @@
-import { ownEntry, textForm } from '../../generated/json/base/json_scalar.ts';
-import type { JsonMap, JsonValue } from '../../platform/json.ts';
-import { BizUCenterPlugin } from '../../plugin/biz/biz_u_center_plugin.ts';
-import { AliLogLevel, AliLogModel, AliLogSource } from '../../plugin/log/ali_log_model.ts';
-import { copyTradesPnlRatio, copyTradesUnrealizedPnl } from '../../util/copy_trades_pnl.ts';
-import { logError } from '../../util/log.ts';
-import { textOf } from '../../util/sprintf.ts';
+import { ownEntry, textForm } from '@/generated/json/base/json_scalar.ts';
+import type { JsonMap, JsonValue } from '@/platform/json.ts';
+import { BizUCenterPlugin } from '@/plugin/biz/biz_u_center_plugin.ts';
+import { AliLogLevel, AliLogModel, AliLogSource } from '@/plugin/log/ali_log_model.ts';
+import { copyTradesPnlRatio, copyTradesUnrealizedPnl } from '@/util/copy_trades_pnl.ts';
+import { logError } from '@/util/log.ts';
+import { textOf } from '@/util/sprintf.ts';
 
 /** Which profit-and-loss card the host draws; the member name is sent. */
 export enum PnlShareType {

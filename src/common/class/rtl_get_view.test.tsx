@@ -3,10 +3,10 @@ import { act, render } from '@testing-library/react';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { Component } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { attachTestRouter, pushTestPages } from '../../../devhost/web/fake_router.ts';
-import { container } from '../../platform/container.ts';
-import type { JsonMap } from '../../platform/json.ts';
-import { hybridRouter } from '../../platform/router/hybrid_router.ts';
+import { attachTestRouter, pushTestPages } from '@devhost/web/fake_router.ts';
+import { container } from '@/platform/container.ts';
+import type { JsonMap } from '@/platform/json.ts';
+import { hybridRouter } from '@/platform/router/hybrid_router.ts';
 import { GetPageInfoMixin } from './get_page_info_mixin.ts';
 import { RtlGetView } from './rtl_get_view.tsx';
 

@@ -1,6 +1,6 @@
 import { Observer } from 'mobx-react-lite';
 import { Component, type ReactNode } from 'react';
-import { container, type Type } from '../../platform/container.ts';
+import { container, type Type } from '@/platform/container.ts';
 import styles from './rtl_get_view.module.css';
 
 /**

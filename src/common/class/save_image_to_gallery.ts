@@ -1,6 +1,6 @@
-import { MessageChannelTool, TransferParam } from '../../plugin/basic/message_channel_tool.ts';
-import { logError } from '../../util/log.ts';
-import { hideLoading, showLoading } from '../component/toast/zv_toast.ts';
+import { MessageChannelTool, TransferParam } from '@/plugin/basic/message_channel_tool.ts';
+import { logError } from '@/util/log.ts';
+import { hideLoading, showLoading } from '@/common/component/toast/zv_toast.ts';
 
 /** Asks the host to save the picture; true only when it says it did. The indicator is hidden in any case. */
 export async function saveImageToGallery(bytes: Uint8Array): Promise<boolean> {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { fakeHostPerTest, hostFails, replyWith } from '../../../devhost/web/fake_host.ts';
-import type { JsonValue } from '../../platform/json.ts';
+import { fakeHostPerTest, hostFails, replyWith } from '@devhost/web/fake_host.ts';
+import type { JsonValue } from '@/platform/json.ts';
 import { ServerErrorMessageModule, showServerErrorMessage } from './server_error_message_module.ts';
 
 const COMMON = 'com.zv.flutter.plugin/common_channel';

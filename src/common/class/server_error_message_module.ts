@@ -1,9 +1,9 @@
-import type { JsonMap } from '../../platform/json.ts';
-import { nonEmptyText } from '../../plugin/channel_reply.ts';
-import { CommonChannelSupport } from '../../plugin/common/common_channel_support.ts';
-import { reportErrorRecord } from '../../plugin/log/ali_log_model.ts';
-import { textOf } from '../../util/sprintf.ts';
-import { showToast } from '../component/toast/zv_toast.ts';
+import type { JsonMap } from '@/platform/json.ts';
+import { nonEmptyText } from '@/plugin/channel_reply.ts';
+import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
+import { reportErrorRecord } from '@/plugin/log/ali_log_model.ts';
+import { textOf } from '@/util/sprintf.ts';
+import { showToast } from '@/common/component/toast/zv_toast.ts';
 
 /** The server whose error codes the host has texts for; the value is sent as "module". */
 export class ServerErrorMessageModule {

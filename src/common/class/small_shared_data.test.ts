@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fakeHostPerTest, hostFails, replyWith } from '../../../devhost/web/fake_host.ts';
-import { RuntimeEnv } from '../../env/runtime_env.ts';
-import { ApiException } from '../../plugin/network/api_exception.ts';
-import { eventBus } from '../../util/event_bus.ts';
+import { fakeHostPerTest, hostFails, replyWith } from '@devhost/web/fake_host.ts';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
+import { ApiException } from '@/plugin/network/api_exception.ts';
+import { eventBus } from '@/util/event_bus.ts';
 import { DataResult, handleException } from './data_result.ts';
 import { getAppIconUrl } from './get_app_icon_url.ts';
 import { NTFEventListener } from './ntf_event_listener.ts';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { fakeHostPerTest, hostFails, replyWith } from '../../../devhost/web/fake_host.ts';
+import { fakeHostPerTest, hostFails, replyWith } from '@devhost/web/fake_host.ts';
 import { responsiveUrlArguments, SupportUrlList } from './support_url_list.ts';
 
 const COMMON = 'com.zv.flutter.plugin/common_channel';

@@ -1,6 +1,6 @@
-import { isJsonMap, type JsonMap } from '../../platform/json.ts';
-import { CommonChannelSupport } from '../../plugin/common/common_channel_support.ts';
-import { logBiz } from '../../util/log.ts';
+import { isJsonMap, type JsonMap } from '@/platform/json.ts';
+import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
+import { logBiz } from '@/util/log.ts';
 
 // The host's URL table alone, asked for at start-up; the list of pages and their defaults that reads it
 // loads with the first page that links to one.

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { fakeHostPerTest, hostFails, replyWith } from '../../../devhost/web/fake_host.ts';
-import { decodeHostJson, type JsonValue } from '../../platform/json.ts';
+import { fakeHostPerTest, hostFails, replyWith } from '@devhost/web/fake_host.ts';
+import { decodeHostJson, type JsonValue } from '@/platform/json.ts';
 import {
   SymbolData,
   SymbolDisplayNameData,

@@ -1,8 +1,8 @@
-import { isJsonMap, type JsonMap, type JsonValue } from '../../platform/json.ts';
-import { jsonConvert, JsonType } from '../../generated/json/base/json_convert_content.ts';
-import { f, jsonEntity, registerJsonEntity } from '../../generated/json/base/json_field.ts';
-import { ownEntry } from '../../generated/json/base/json_scalar.ts';
-import { decimalLength, isScientificNotation } from '../extension/extension_string.ts';
+import { isJsonMap, type JsonMap, type JsonValue } from '@/platform/json.ts';
+import { jsonConvert, JsonType } from '@/generated/json/base/json_convert_content.ts';
+import { f, jsonEntity, registerJsonEntity } from '@/generated/json/base/json_field.ts';
+import { ownEntry } from '@/generated/json/base/json_scalar.ts';
+import { decimalLength, isScientificNotation } from '@/common/extension/extension_string.ts';
 
 // One batch of values for the host's display conversion. Each entry's request field comes back holding
 // the display text.

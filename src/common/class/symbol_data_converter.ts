@@ -1,4 +1,4 @@
-import { CommonChannelSupport } from '../../plugin/common/common_channel_support.ts';
+import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { SymbolData } from './symbol_data.ts';
 
 export class SymbolDataConversionError extends Error {}

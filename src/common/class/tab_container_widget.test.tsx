@@ -2,8 +2,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { action, makeObservable, observable } from 'mobx';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ZVTabController } from '../component/zv_tab_controller.ts';
-import { container } from '../../platform/container.ts';
+import { ZVTabController } from '@/common/component/zv_tab_controller.ts';
+import { container } from '@/platform/container.ts';
 import { BaseTabChildController } from './base_tab_child_controller.ts';
 import { BaseTabChildWidget } from './base_tab_child_widget.tsx';
 import { BaseTabController } from './base_tab_controller.ts';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { ZVTabController } from '../component/zv_tab_controller.ts';
+import type { ZVTabController } from '@/common/component/zv_tab_controller.ts';
 import type { BaseTabChildController } from './base_tab_child_controller.ts';
 import type { BaseTabController } from './base_tab_controller.ts';
 import { ZVState } from './zv_state.tsx';

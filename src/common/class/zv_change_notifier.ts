@@ -1,5 +1,5 @@
-import { Emitter } from '../../platform/emitter.ts';
-import { logError } from '../../util/log.ts';
+import { Emitter } from '@/platform/emitter.ts';
+import { logError } from '@/util/log.ts';
 
 /** Anything that tells listeners when it changed. */
 export interface Listenable {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { fakeHostPerTest } from '../../../devhost/web/fake_host.ts';
-import { encodeHostJson, type JsonMap, type JsonValue } from '../../platform/json.ts';
+import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
+import { encodeHostJson, type JsonMap, type JsonValue } from '@/platform/json.ts';
 import { ZVCountryScene } from './zv_country_scene.ts';
-import { installPorts } from '../../ports.ts';
+import { installPorts } from '@/ports.ts';
 
 installPorts();
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { fakeHostPerTest, hostFails, replyWith } from '../../../devhost/web/fake_host.ts';
-import type { JsonMap } from '../../platform/json.ts';
-import { eventBus } from '../../util/event_bus.ts';
+import { fakeHostPerTest, hostFails, replyWith } from '@devhost/web/fake_host.ts';
+import type { JsonMap } from '@/platform/json.ts';
+import { eventBus } from '@/util/event_bus.ts';
 import { ZVMarketSymbolCache, ZVMarketSymbolModel } from './zv_market_symbol_cache.ts';
 
 const COMMON = 'com.zv.flutter.plugin/common_channel';

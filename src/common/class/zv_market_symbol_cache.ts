@@ -1,8 +1,8 @@
-import { ownEntry } from '../../generated/json/base/json_scalar.ts';
-import { isJsonMap, type JsonMap, type JsonValue } from '../../platform/json.ts';
-import { BizUCenterPlugin } from '../../plugin/biz/biz_u_center_plugin.ts';
-import { CommonChannelSupport } from '../../plugin/common/common_channel_support.ts';
-import { eventBus } from '../../util/event_bus.ts';
+import { ownEntry } from '@/generated/json/base/json_scalar.ts';
+import { isJsonMap, type JsonMap, type JsonValue } from '@/platform/json.ts';
+import { BizUCenterPlugin } from '@/plugin/biz/biz_u_center_plugin.ts';
+import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
+import { eventBus } from '@/util/event_bus.ts';
 
 function typedMap<T>(json: JsonMap, key: string, isT: (v: JsonValue) => v is T & JsonValue): Map<string, T> {
   const value = ownEntry(json, key);

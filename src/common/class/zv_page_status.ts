@@ -1,8 +1,8 @@
 import { createElement, type ReactNode } from 'react';
-import { showLoginPage } from '../../routes/show_login_page.ts';
-import { mgs } from '../../util/localized_strings.ts';
-import { ZVEmpty, ZVEmptyIcon } from '../widget/zv_empty.tsx';
-import { systemBusyPicture } from '../widget/zv_empty_page.tsx';
+import { showLoginPage } from '@/routes/show_login_page.ts';
+import { mgs } from '@/util/localized_strings.ts';
+import { ZVEmpty, ZVEmptyIcon } from '@/common/widget/zv_empty.tsx';
+import { systemBusyPicture } from '@/common/widget/zv_empty_page.tsx';
 
 interface PageStatusFields {
   isLoading?: boolean;

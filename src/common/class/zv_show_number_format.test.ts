@@ -1,10 +1,10 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { RuntimeEnv } from '../../env/runtime_env.ts';
-import { BigDecimalUtil } from '../../util/big_decimal_util.ts';
-import { formatPercent, formatShowNumber } from '../extension/zv_symbol_format_string.ts';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
+import { BigDecimalUtil } from '@/util/big_decimal_util.ts';
+import { formatPercent, formatShowNumber } from '@/common/extension/zv_symbol_format_string.ts';
 import { CommonConfigure } from './common_configure.ts';
-import { LocalizedConfigure } from '../../env/localized_configure.ts';
+import { LocalizedConfigure } from '@/env/localized_configure.ts';
 import { ZVMarketSymbolCache } from './zv_market_symbol_cache.ts';
 import {
   ZVNumberFormatMode as M,

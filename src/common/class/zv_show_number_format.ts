@@ -1,4 +1,4 @@
-import { RuntimeEnv } from '../../env/runtime_env.ts';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
 import {
   decimalOf,
   decimalZero,
@@ -6,12 +6,12 @@ import {
   quotient,
   roundDecimal,
   type Decimal,
-} from '../../util/big_decimal_util.ts';
-import { decimalLength, isScientificNotation, ltrString } from '../extension/extension_string.ts';
+} from '@/util/big_decimal_util.ts';
+import { decimalLength, isScientificNotation, ltrString } from '@/common/extension/extension_string.ts';
 import { CommonConfigure } from './common_configure.ts';
-import { LocalizedConfigure, type LanguageConfigModel } from '../../env/localized_configure.ts';
+import { LocalizedConfigure, type LanguageConfigModel } from '@/env/localized_configure.ts';
 import { ZVMarketSymbolCache } from './zv_market_symbol_cache.ts';
-import { enumValues } from '../../util/enum_values.ts';
+import { enumValues } from '@/util/enum_values.ts';
 
 /** How a value is cut at its precision. */
 export enum ZVNumberRoundKind {

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { requestAppUpdate } from '../../env/app_update.ts';
+import { requestAppUpdate } from '@/env/app_update.ts';
 import { ZVState } from './zv_state.tsx';
 
 function deferred<T>() {

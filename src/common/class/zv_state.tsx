@@ -1,5 +1,5 @@
 import { Component } from 'react';
-import { subscribeAppUpdate } from '../../env/app_update.ts';
+import { subscribeAppUpdate } from '@/env/app_update.ts';
 import { CancelableOperationMixin } from './cancelable_operation_mixin.ts';
 
 /**

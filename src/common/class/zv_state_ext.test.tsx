@@ -1,16 +1,16 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { attachTestRouter } from '../../../devhost/web/fake_router.ts';
-import { hybridRouter } from '../../platform/router/hybrid_router.ts';
-import { ZVRefreshController } from '../widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
+import { attachTestRouter } from '@devhost/web/fake_router.ts';
+import { hybridRouter } from '@/platform/router/hybrid_router.ts';
+import { ZVRefreshController } from '@/common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
 import { BaseGetXController } from './base_get_x_controller.ts';
 import { mObx } from './zv_state_ext.tsx';
 import { ZVPageStatus } from './zv_page_status.ts';
 import { ZVStateMixin } from './zv_state_mixin.ts';
 
 // No canvas here for the refresh header's animation.
-vi.mock('../widget/lottie/lottie_player.ts', () => ({ loadAnimation: () => Promise.resolve(null) }));
+vi.mock('@/common/widget/lottie/lottie_player.ts', () => ({ loadAnimation: () => Promise.resolve(null) }));
 
 class RowsController extends ZVStateMixin<string[]>()(BaseGetXController) {}
 

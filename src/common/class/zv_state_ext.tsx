@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { LoadingWidget } from '../widget/loading_widget.tsx';
-import { ZVEasyRefresh } from '../widget/scroll_list/refresh_header_footer/zv_easy_refresh.tsx';
-import { ZVEasyRefreshConfig } from '../widget/scroll_list/refresh_header_footer/zv_easy_refresh_config.ts';
-import type { ZVRefreshController } from '../widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
-import { SingleScrollerCenterWidget } from '../widget/single_scroller_center_widget.tsx';
-import { PageState, ZVEmptyPage } from '../widget/zv_empty_page.tsx';
+import { LoadingWidget } from '@/common/widget/loading_widget.tsx';
+import { ZVEasyRefresh } from '@/common/widget/scroll_list/refresh_header_footer/zv_easy_refresh.tsx';
+import { ZVEasyRefreshConfig } from '@/common/widget/scroll_list/refresh_header_footer/zv_easy_refresh_config.ts';
+import type { ZVRefreshController } from '@/common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
+import { SingleScrollerCenterWidget } from '@/common/widget/single_scroller_center_widget.tsx';
+import { PageState, ZVEmptyPage } from '@/common/widget/zv_empty_page.tsx';
 import type { ZVPageStatus } from './zv_page_status.ts';
 import type { ZVStateful } from './zv_state_mixin.ts';
 

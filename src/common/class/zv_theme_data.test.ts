@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { RuntimeEnv } from '../../env/runtime_env.ts';
-import { ZVColorToken } from '../../theme/zv_color.ts';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
 import { getDarkTheme, getLightTheme } from './zv_theme_data.ts';
 
 const env = RuntimeEnv.getInstance();

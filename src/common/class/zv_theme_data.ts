@@ -1,11 +1,11 @@
-import { ZVTextStyle } from '../widget/text/zv_text_style.ts';
+import { ZVTextStyle } from '@/common/widget/text/zv_text_style.ts';
 import {
   getStatusBarSystemUiOverlayStyle,
   type Brightness,
   type SystemUiOverlayStyle,
-} from '../../theme/theme.ts';
-import { FONT_FAMILY_FALLBACK } from '../../theme/zv_font_family.ts';
-import { getColor, ZVColorToken } from '../../theme/zv_color.ts';
+} from '@/theme/theme.ts';
+import { FONT_FAMILY_FALLBACK } from '@/theme/zv_font_family.ts';
+import { getColor, ZVColorToken } from '@/theme/zv_color.ts';
 
 type TextThemeKey =
   | 'displayLarge'

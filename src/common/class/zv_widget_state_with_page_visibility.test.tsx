@@ -2,11 +2,11 @@
 import { act, render } from '@testing-library/react';
 import { Component } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { fakeHostPerTest, replyWith } from '../../../devhost/web/fake_host.ts';
-import { attachTestRouter, pushTestPages } from '../../../devhost/web/fake_router.ts';
-import { COMMON_CHANNEL } from '../../../devhost/web/channels/common_channel.ts';
-import { hybridRouter, type RouterPage } from '../../platform/router/hybrid_router.ts';
-import { PageContext } from '../../routes/page_context.ts';
+import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
+import { attachTestRouter, pushTestPages } from '@devhost/web/fake_router.ts';
+import { COMMON_CHANNEL } from '@devhost/web/channels/common_channel.ts';
+import { hybridRouter, type RouterPage } from '@/platform/router/hybrid_router.ts';
+import { PageContext } from '@/routes/page_context.ts';
 import {
   ZVWidgetStatePageVisibilityObserverMixin,
   ZVWidgetStateWithPageVisibility,

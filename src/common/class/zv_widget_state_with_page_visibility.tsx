@@ -3,14 +3,14 @@ import {
   hybridRouter,
   type PageVisibilityObserver,
   type RouterPage,
-} from '../../platform/router/hybrid_router.ts';
-import { reportErrorRecord } from '../../plugin/log/ali_log_model.ts';
+} from '@/platform/router/hybrid_router.ts';
+import { reportErrorRecord } from '@/plugin/log/ali_log_model.ts';
 import {
   addPageObserver,
   addPostFrameCallback,
   removePageObserver,
-} from '../../routes/app_lifecycle_observer.ts';
-import { PageContext } from '../../routes/page_context.ts';
+} from '@/routes/app_lifecycle_observer.ts';
+import { PageContext } from '@/routes/page_context.ts';
 import { ZVState } from './zv_state.tsx';
 
 // The mixin pattern needs a constructor type that accepts any arguments.

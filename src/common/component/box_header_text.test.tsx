@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ZVTextStyleEnum } from '../widget/text/zv_text_style.ts';
-import { ZVColorToken } from '../../theme/zv_color.ts';
+import { ZVTextStyleEnum } from '@/common/widget/text/zv_text_style.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
 import { BoxHeaderText } from './box_header_text.tsx';
 import { ZVTextWithDashedUnderline } from './zv_text_with_dashed_underline.tsx';
 

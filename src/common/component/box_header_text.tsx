@@ -1,6 +1,6 @@
-import { ZVColorToken } from '../../theme/zv_color.ts';
-import { ZVText, type ZVTextAutoSizeParams } from '../widget/text/zv_text.tsx';
-import type { ZVTextStyleEnum } from '../widget/text/zv_text_style.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { ZVText, type ZVTextAutoSizeParams } from '@/common/widget/text/zv_text.tsx';
+import type { ZVTextStyleEnum } from '@/common/widget/text/zv_text_style.ts';
 import styles from './box_header_text.module.css';
 
 export interface BoxHeaderTextProps {

@@ -1,4 +1,4 @@
-import { getColor, type ZVColorToken } from '../../theme/zv_color.ts';
+import { getColor, type ZVColorToken } from '@/theme/zv_color.ts';
 
 /**
  * A token's colour for an inline style: the document theme's custom property, or the fixed light or

@@ -1,5 +1,5 @@
 import { Component, createRef, type KeyboardEvent } from 'react';
-import { PressGesture, type PressGestureOptions } from '../widget/press_gesture.ts';
+import { PressGesture, type PressGestureOptions } from '@/common/widget/press_gesture.ts';
 import {
   AnimationController,
   CurvedAnimation,

@@ -1,4 +1,4 @@
-import { Emitter } from '../../platform/emitter.ts';
+import { Emitter } from '@/platform/emitter.ts';
 
 /** An easing curve of the unit interval. */
 export type Curve = (t: number) => number;

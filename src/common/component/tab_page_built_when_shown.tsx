@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { useListenable } from '../class/zv_notifier_builder.tsx';
+import { useListenable } from '@/common/class/zv_notifier_builder.tsx';
 import type { ZVTabController } from './zv_tab_controller.ts';
 
 /** A tab page is built the first time its tab shows, and kept from then on. */

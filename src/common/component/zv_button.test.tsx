@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { getColor, ZVColorToken } from '../../theme/zv_color.ts';
+import { getColor, ZVColorToken } from '@/theme/zv_color.ts';
 import { ZVButton, ZVButtonSize, type ZVButtonProps } from './zv_button.tsx';
 import { ZVButtonStyle, type ZVButtonStates } from './zv_button_style.ts';
 

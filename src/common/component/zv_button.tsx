@@ -1,13 +1,13 @@
 import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { paddingCss, resolveInsets, type EdgeInsets } from '../widget/edge_insets.ts';
-import { usePressGesture } from '../widget/press_gesture.ts';
-import { ZVText, type ZVTextAutoSizeParams } from '../widget/text/zv_text.tsx';
-import { ZVTextStyleEnum } from '../widget/text/zv_text_style.ts';
+import { paddingCss, resolveInsets, type EdgeInsets } from '@/common/widget/edge_insets.ts';
+import { usePressGesture } from '@/common/widget/press_gesture.ts';
+import { ZVText, type ZVTextAutoSizeParams } from '@/common/widget/text/zv_text.tsx';
+import { ZVTextStyleEnum } from '@/common/widget/text/zv_text_style.ts';
 import { tokenColor } from './control_color.ts';
 import { ZVButtonStyle, type ZVButtonStates } from './zv_button_style.ts';
 import { ZVRecolor } from './zv_recolor.tsx';
 import styles from './zv_button.module.css';
-import { enumValues } from '../../util/enum_values.ts';
+import { enumValues } from '@/util/enum_values.ts';
 
 /** Sizes of `ZVButton`. The vertical inset only enters the heights; the box itself has 2 px above and below. */
 export class ZVButtonSize {

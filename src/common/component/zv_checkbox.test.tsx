@@ -3,7 +3,7 @@ import { cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ComponentType } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ZVColorToken } from '../../theme/zv_color.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
 import { ZVCheckbox, ZVCheckboxSize } from './zv_checkbox.tsx';
 import { ZVRadio, ZVRadioSize } from './zv_radio.tsx';
 

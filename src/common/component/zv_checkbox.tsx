@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { ZVColorToken } from '../../theme/zv_color.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
 import { tokenColor } from './control_color.ts';
-import { SVGAsset } from '../widget/asset/svg_asset.tsx';
+import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
 import {
   SelectionRow,
   selectionControl,
@@ -10,7 +10,7 @@ import {
   type SelectionMarkSize,
 } from './zv_selection_row.tsx';
 import styles from './zv_checkbox.module.css';
-import { enumValues } from '../../util/enum_values.ts';
+import { enumValues } from '@/util/enum_values.ts';
 
 const CHECKED_ICON = 'assets/svg/component/icon_checked.svg';
 const CHECKED_DISABLE_ICON = 'assets/svg/component/icon_checked_disable.svg';

@@ -2,7 +2,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ZVColorToken } from '../../theme/zv_color.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
 import { ZVJumboTab, ZVJumboTabSize, ZVJumboTabState, ZVJumboTabWrapGroup } from './zv_jumbo_tab.tsx';
 
 afterEach(cleanup);

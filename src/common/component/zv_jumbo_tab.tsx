@@ -1,9 +1,9 @@
 import { Fragment, useEffectEvent, useLayoutEffect, useState, type ReactNode } from 'react';
-import { ZVColorToken } from '../../theme/zv_color.ts';
-import { ZVText } from '../widget/text/zv_text.tsx';
-import { ZVTextStyleEnum } from '../widget/text/zv_text_style.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { ZVText } from '@/common/widget/text/zv_text.tsx';
+import { ZVTextStyleEnum } from '@/common/widget/text/zv_text_style.ts';
 import styles from './zv_jumbo_tab.module.css';
-import { enumValues } from '../../util/enum_values.ts';
+import { enumValues } from '@/util/enum_values.ts';
 
 export class ZVJumboTabSize {
   static readonly s = new ZVJumboTabSize('s', 12, 14, 4, { horizontal: 8, vertical: 5 });

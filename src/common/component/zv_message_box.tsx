@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { ZVSvgPath } from '../../constants/assets/svg_path.ts';
-import { ZVColorToken } from '../../theme/zv_color.ts';
-import { enumValues } from '../../util/enum_values.ts';
-import { mgs } from '../../util/localized_strings.ts';
-import { useAppUpdate } from '../../env/app_update.ts';
-import { SVGAsset } from '../widget/asset/svg_asset.tsx';
-import { ZVCircularProgressIndicator } from '../widget/asset/zv_circular_progress_indicator.tsx';
-import { ZVTextBold, ZVTextMedium } from '../widget/text/zv_text.tsx';
+import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { enumValues } from '@/util/enum_values.ts';
+import { mgs } from '@/util/localized_strings.ts';
+import { useAppUpdate } from '@/env/app_update.ts';
+import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
+import { ZVCircularProgressIndicator } from '@/common/widget/asset/zv_circular_progress_indicator.tsx';
+import { ZVTextBold, ZVTextMedium } from '@/common/widget/text/zv_text.tsx';
 import styles from './zv_message_box.module.css';
 
 /** The state an operation is in, with its icon and colour. */

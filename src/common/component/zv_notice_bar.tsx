@@ -1,15 +1,15 @@
 import type { ReactNode } from 'react';
-import { ZVSvgPath } from '../../constants/assets/svg_path.ts';
-import { ZVColorToken } from '../../theme/zv_color.ts';
-import { SVGAsset } from '../widget/asset/svg_asset.tsx';
-import { marginCss, paddingCss, resolveInsets, type EdgeInsets } from '../widget/edge_insets.ts';
-import { Marquee } from '../widget/marquee/marquee.tsx';
-import { tickerGap } from '../widget/marquee/marquee_rules.ts';
-import { ZVText } from '../widget/text/zv_text.tsx';
-import { cssFontFamily, ZVFontFamilyAdaptive } from '../../theme/zv_font_family.ts';
-import { TextUtils } from '../../util/text_utils.ts';
-import { enumValues } from '../../util/enum_values.ts';
-import { mgs } from '../../util/localized_strings.ts';
+import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
+import { marginCss, paddingCss, resolveInsets, type EdgeInsets } from '@/common/widget/edge_insets.ts';
+import { Marquee } from '@/common/widget/marquee/marquee.tsx';
+import { tickerGap } from '@/common/widget/marquee/marquee_rules.ts';
+import { ZVText } from '@/common/widget/text/zv_text.tsx';
+import { cssFontFamily, ZVFontFamilyAdaptive } from '@/theme/zv_font_family.ts';
+import { TextUtils } from '@/util/text_utils.ts';
+import { enumValues } from '@/util/enum_values.ts';
+import { mgs } from '@/util/localized_strings.ts';
 import styles from './zv_notice_bar.module.css';
 
 /** The look of a notice: its icon and the colours of its text and background. */

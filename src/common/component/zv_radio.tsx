@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { ZVColorToken } from '../../theme/zv_color.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
 import { tokenColor } from './control_color.ts';
 import {
   SelectionRow,
@@ -9,7 +9,7 @@ import {
   type SelectionMarkSize,
 } from './zv_selection_row.tsx';
 import styles from './zv_radio.module.css';
-import { enumValues } from '../../util/enum_values.ts';
+import { enumValues } from '@/util/enum_values.ts';
 
 export class ZVRadioSize implements SelectionMarkSize {
   static readonly normal = new ZVRadioSize('normal', 16, 8);

@@ -1,8 +1,8 @@
 import { createContext, useContext, useRef, useState, type ReactNode } from 'react';
-import { ZVColorToken } from '../../theme/zv_color.ts';
-import { useListenable } from '../class/zv_notifier_builder.tsx';
-import { ZVTextMedium } from '../widget/text/zv_text.tsx';
-import { cssColor, type ZVColor } from '../widget/text/zv_text_style.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { useListenable } from '@/common/class/zv_notifier_builder.tsx';
+import { ZVTextMedium } from '@/common/widget/text/zv_text.tsx';
+import { cssColor, type ZVColor } from '@/common/widget/text/zv_text_style.ts';
 import { useIndicatorRect } from './tab_indicator.ts';
 import { DefaultTabController } from './zv_tab.tsx';
 import { ZVTabController } from './zv_tab_controller.ts';

@@ -1,8 +1,8 @@
 import type { KeyboardEvent, ReactNode } from 'react';
-import { ZVColorToken } from '../../theme/zv_color.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
 import { tokenColor } from './control_color.ts';
-import { ZVText } from '../widget/text/zv_text.tsx';
-import { ZVTextStyleEnum } from '../widget/text/zv_text_style.ts';
+import { ZVText } from '@/common/widget/text/zv_text.tsx';
+import { ZVTextStyleEnum } from '@/common/widget/text/zv_text_style.ts';
 import { ZVChangedBuilder } from './zv_value_builder.tsx';
 import styles from './zv_selection_row.module.css';
 

@@ -1,11 +1,11 @@
-import { enumValues } from '../../util/enum_values.ts';
+import { enumValues } from '@/util/enum_values.ts';
 import { type ReactNode } from 'react';
-import { ZVSvgPath } from '../../constants/assets/svg_path.ts';
-import { ZVColorToken } from '../../theme/zv_color.ts';
-import { ZVState } from '../class/zv_state.tsx';
-import { SVGAsset } from '../widget/asset/svg_asset.tsx';
-import { ZVTextRegular } from '../widget/text/zv_text.tsx';
-import type { ZVTextAlign } from '../widget/text/zv_text_style.ts';
+import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { ZVState } from '@/common/class/zv_state.tsx';
+import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
+import { ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
+import type { ZVTextAlign } from '@/common/widget/text/zv_text_style.ts';
 import { ZVSelectorController, ZVSelectorState } from './zv_selector_controller.ts';
 import styles from './zv_selector.module.css';
 

@@ -1,5 +1,5 @@
-import { enumValues } from '../../util/enum_values.ts';
-import { ZVChangeNotifier } from '../class/zv_change_notifier.ts';
+import { enumValues } from '@/util/enum_values.ts';
+import { ZVChangeNotifier } from '@/common/class/zv_change_notifier.ts';
 
 export class ZVSelectorState {
   static readonly none = new ZVSelectorState('none', 'textTertiary', 'textTertiary', 'fillInputContainer');

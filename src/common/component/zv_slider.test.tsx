@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RuntimeEnv } from '../../env/runtime_env.ts';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
 import { sliderLabelText, ZVSlider } from './zv_slider.tsx';
 
 const MARKS = [0, 0.25, 0.5, 0.75, 1];

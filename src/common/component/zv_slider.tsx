@@ -1,8 +1,8 @@
 import { useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
-import { useAppUpdate } from '../../env/app_update.ts';
-import { RuntimeEnv } from '../../env/runtime_env.ts';
-import { ZVColorToken } from '../../theme/zv_color.ts';
-import { cssColor, type ZVColor } from '../widget/text/zv_text_style.ts';
+import { useAppUpdate } from '@/env/app_update.ts';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { cssColor, type ZVColor } from '@/common/widget/text/zv_text_style.ts';
 import { ZVValueBuilder } from './zv_value_builder.tsx';
 import styles from './zv_slider.module.css';
 

@@ -1,4 +1,4 @@
-import { ZVColorToken } from '../../theme/zv_color.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
 import { CustomCupertinoSwitch } from './custom_cupertino_switch.tsx';
 import styles from './zv_switch.module.css';
 

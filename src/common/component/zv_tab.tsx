@@ -8,12 +8,12 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { ZVColorToken } from '../../theme/zv_color.ts';
-import { useListenable } from '../class/zv_notifier_builder.tsx';
-import { useNestedScrollBody } from '../widget/scroll_list/nested_scroll_body.ts';
-import { marginCss, paddingCss, resolveInsets, type EdgeInsets } from '../widget/edge_insets.ts';
-import { ZVTextMedium } from '../widget/text/zv_text.tsx';
-import { cssColor, type ZVColor } from '../widget/text/zv_text_style.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { useListenable } from '@/common/class/zv_notifier_builder.tsx';
+import { useNestedScrollBody } from '@/common/widget/scroll_list/nested_scroll_body.ts';
+import { marginCss, paddingCss, resolveInsets, type EdgeInsets } from '@/common/widget/edge_insets.ts';
+import { ZVTextMedium } from '@/common/widget/text/zv_text.tsx';
+import { cssColor, type ZVColor } from '@/common/widget/text/zv_text_style.ts';
 import { tokenColor } from './control_color.ts';
 import { useIndicatorRect } from './tab_indicator.ts';
 import { ZVTabController } from './zv_tab_controller.ts';

@@ -1,5 +1,5 @@
-import { Emitter } from '../../platform/emitter.ts';
-import { ZVChangeNotifier } from '../class/zv_change_notifier.ts';
+import { Emitter } from '@/platform/emitter.ts';
+import { ZVChangeNotifier } from '@/common/class/zv_change_notifier.ts';
 
 export type TabIndexListener = (index: number) => void;
 

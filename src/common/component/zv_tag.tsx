@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { ZVText } from '../widget/text/zv_text.tsx';
-import { ZVTextStyleEnum } from '../widget/text/zv_text_style.ts';
+import { ZVText } from '@/common/widget/text/zv_text.tsx';
+import { ZVTextStyleEnum } from '@/common/widget/text/zv_text_style.ts';
 import { ZVRecolor } from './zv_recolor.tsx';
 import { ZVTagColor } from './zv_tag_color.ts';
 import styles from './zv_tag.module.css';
-import { enumValues } from '../../util/enum_values.ts';
+import { enumValues } from '@/util/enum_values.ts';
 
 export class ZVTagSize {
   static readonly l = new ZVTagSize('l', 16, 24, 6, 1.0);

@@ -1,6 +1,6 @@
-import { PriceUpDownColorTheme } from '../../constants/enums/price_up_down_color_theme.ts';
-import { ZVColorToken } from '../../theme/zv_color.ts';
-import { enumValues } from '../../util/enum_values.ts';
+import { PriceUpDownColorTheme } from '@/constants/enums/price_up_down_color_theme.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { enumValues } from '@/util/enum_values.ts';
 
 /** The text and background pairs of tags. */
 export class ZVTagColor {

@@ -1,7 +1,7 @@
 import { useRef, type ReactNode } from 'react';
-import { dashSegments } from '../widget/decorations/decoration_geometry.ts';
-import { cssColor, type ZVColor } from '../widget/text/zv_text_style.ts';
-import { useElementSize } from '../widget/use_element_size.ts';
+import { dashSegments } from '@/common/widget/decorations/decoration_geometry.ts';
+import { cssColor, type ZVColor } from '@/common/widget/text/zv_text_style.ts';
+import { useElementSize } from '@/common/widget/use_element_size.ts';
 import styles from './zv_text_with_dashed_underline.module.css';
 
 export interface DashedUnderlinePainterProps {

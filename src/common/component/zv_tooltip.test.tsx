@@ -2,7 +2,7 @@
 import { StrictMode } from 'react';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { RuntimeEnv } from '../../env/runtime_env.ts';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
 import {
   arrowTipDistance,
   placeBubble,

@@ -8,15 +8,15 @@ import {
   type ReactNode,
 } from 'react';
 import { createPortal } from 'react-dom';
-import { useAppUpdate } from '../../env/app_update.ts';
-import { RuntimeEnv } from '../../env/runtime_env.ts';
-import { ZVColorToken } from '../../theme/zv_color.ts';
-import { enumValues } from '../../util/enum_values.ts';
-import { ZVChangeNotifier } from '../class/zv_change_notifier.ts';
-import { ZVTextRegular } from '../widget/text/zv_text.tsx';
-import type { BoxConstraints } from '../widget/universal.tsx';
-import type { ElementSize } from '../widget/use_element_size.ts';
-import { useDisposeOnUnmount } from '../widget/use_dispose_on_unmount.ts';
+import { useAppUpdate } from '@/env/app_update.ts';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { enumValues } from '@/util/enum_values.ts';
+import { ZVChangeNotifier } from '@/common/class/zv_change_notifier.ts';
+import { ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
+import type { BoxConstraints } from '@/common/widget/universal.tsx';
+import type { ElementSize } from '@/common/widget/use_element_size.ts';
+import { useDisposeOnUnmount } from '@/common/widget/use_dispose_on_unmount.ts';
 import styles from './zv_tooltip.module.css';
 
 type Side = 'top' | 'bottom' | 'left' | 'right';

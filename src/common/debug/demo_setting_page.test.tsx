@@ -1,16 +1,16 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeHostPerTest } from '../../../devhost/web/fake_host.ts';
-import { popupOverlayPerTest } from '../../../devhost/web/popup_overlay_per_test.tsx';
-import { ZVLogcat } from '../class/logcat/zv_logcat.ts';
-import { container } from '../../platform/container.ts';
-import { Preferences } from '../../platform/preferences.ts';
-import { installPorts } from '../../ports.ts';
+import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
+import { popupOverlayPerTest } from '@devhost/web/popup_overlay_per_test.tsx';
+import { ZVLogcat } from '@/common/class/logcat/zv_logcat.ts';
+import { container } from '@/platform/container.ts';
+import { Preferences } from '@/platform/preferences.ts';
+import { installPorts } from '@/ports.ts';
 import { DemoSettingPage } from './demo_setting_page.tsx';
 import { NetworkDebugger } from './network_debugger/network_debugger.ts';
 
-vi.mock('../widget/lottie/lottie_player.ts', () => ({ loadAnimation: () => Promise.resolve(null) }));
+vi.mock('@/common/widget/lottie/lottie_player.ts', () => ({ loadAnimation: () => Promise.resolve(null) }));
 
 installPorts();
 fakeHostPerTest();

@@ -1,16 +1,16 @@
 import { useEffect, useState } from 'react';
-import { useAppUpdate } from '../../env/app_update.ts';
-import { RuntimeEnv } from '../../env/runtime_env.ts';
-import { decodeHostJson, isJsonMap } from '../../platform/json.ts';
-import { MessageChannelTool, TransferParam } from '../../plugin/basic/message_channel_tool.ts';
-import { ZVColorToken } from '../../theme/zv_color.ts';
-import { logBiz } from '../../util/log.ts';
-import { mgs } from '../../util/localized_strings.ts';
-import { LanguageDecimalConfig } from '../../env/localized_configure.ts';
-import { ZVGeneralTextFieldSize } from '../component/text_field/zv_general_text_field_size.ts';
-import { ZVNumberTextField } from '../component/text_field/zv_number_text_field.tsx';
-import { ZVTextRegular } from '../widget/text/zv_text.tsx';
-import { ZVNavBar } from '../widget/zv_nav_bar.tsx';
+import { useAppUpdate } from '@/env/app_update.ts';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
+import { decodeHostJson, isJsonMap } from '@/platform/json.ts';
+import { MessageChannelTool, TransferParam } from '@/plugin/basic/message_channel_tool.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { logBiz } from '@/util/log.ts';
+import { mgs } from '@/util/localized_strings.ts';
+import { LanguageDecimalConfig } from '@/env/localized_configure.ts';
+import { ZVGeneralTextFieldSize } from '@/common/component/text_field/zv_general_text_field_size.ts';
+import { ZVNumberTextField } from '@/common/component/text_field/zv_number_text_field.tsx';
+import { ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
+import { ZVNavBar } from '@/common/widget/zv_nav_bar.tsx';
 import styles from './input_format_demo.module.css';
 
 async function loadConfig(): Promise<LanguageDecimalConfig> {

@@ -1,4 +1,4 @@
-import { formatDate } from '../../util/date_format.ts';
+import { formatDate } from '@/util/date_format.ts';
 
 export function toYMD(date: Date): string {
   return formatDate(date, 'yyyy-MM-dd');

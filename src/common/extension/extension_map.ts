@@ -1,4 +1,4 @@
-import { encodeHostJson } from '../../platform/json.ts';
+import { encodeHostJson } from '@/platform/json.ts';
 
 /** A map as the module holds one: a plain object, or a Map whose keys may be of any type. */
 export type AnyMap<V = unknown> = Readonly<Record<string, V>> | ReadonlyMap<unknown, V>;

@@ -1,14 +1,14 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeHostPerTest, replyWith } from '../../../devhost/web/fake_host.ts';
-import { attachTestRouter, pushTestPages } from '../../../devhost/web/fake_router.ts';
-import { hybridRouter } from '../../platform/router/hybrid_router.ts';
-import { useBuildContext } from '../../routes/build_context.ts';
-import { pop } from '../../routes/navigator.ts';
-import { PageContext } from '../../routes/page_context.ts';
-import { popupRoutes } from '../../routes/popup_routes.ts';
-import { ZVPopupOverlay } from '../component/popup/popup_overlay.tsx';
+import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
+import { attachTestRouter, pushTestPages } from '@devhost/web/fake_router.ts';
+import { hybridRouter } from '@/platform/router/hybrid_router.ts';
+import { useBuildContext } from '@/routes/build_context.ts';
+import { pop } from '@/routes/navigator.ts';
+import { PageContext } from '@/routes/page_context.ts';
+import { popupRoutes } from '@/routes/popup_routes.ts';
+import { ZVPopupOverlay } from '@/common/component/popup/popup_overlay.tsx';
 import { popupCupertinoPageRoute, popupGeneralDialog, popupModalBottomSheet } from './extension_popup.ts';
 
 const COMMON = 'com.zv.flutter.plugin/common_channel';

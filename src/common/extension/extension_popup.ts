@@ -1,9 +1,9 @@
 import { isValidElement, type ReactNode } from 'react';
-import { UserRouterLogAction, UserRouterLogModel } from '../../plugin/log/user_router_log_model.ts';
-import { reportErrorRecord } from '../../plugin/log/ali_log_model.ts';
-import type { BuildContext } from '../../routes/build_context.ts';
-import { popupRoutes, type PopupRouteOptions, type SheetLook } from '../../routes/popup_routes.ts';
-import { RouteUrl } from '../../routes/route_url.ts';
+import { UserRouterLogAction, UserRouterLogModel } from '@/plugin/log/user_router_log_model.ts';
+import { reportErrorRecord } from '@/plugin/log/ali_log_model.ts';
+import type { BuildContext } from '@/routes/build_context.ts';
+import { popupRoutes, type PopupRouteOptions, type SheetLook } from '@/routes/popup_routes.ts';
+import { RouteUrl } from '@/routes/route_url.ts';
 
 // The three ways every dialog, sheet and page-style popup of the module opens. Each settles with the value
 // the popup was closed with, or null when it was closed without one.

@@ -1,4 +1,4 @@
-import { rationalToDecimal, toPlainText } from '../../util/big_decimal_util.ts';
+import { rationalToDecimal, toPlainText } from '@/util/big_decimal_util.ts';
 
 /** An exact fraction; the denominator is not zero. */
 export interface Rational {

@@ -1,7 +1,7 @@
 import type { RefObject } from 'react';
-import { MessageChannelTool, TransferParam } from '../../plugin/basic/message_channel_tool.ts';
-import { logBiz } from '../../util/log.ts';
-import { hideLoading, showLoading } from '../component/toast/zv_toast.ts';
+import { MessageChannelTool, TransferParam } from '@/plugin/basic/message_channel_tool.ts';
+import { logBiz } from '@/util/log.ts';
+import { hideLoading, showLoading } from '@/common/component/toast/zv_toast.ts';
 
 /**
  * A picture shown from an object URL, as a data URL drawn from the element itself: the page's policy

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fakeHostPerTest } from '../../../devhost/web/fake_host.ts';
+import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
 import {
   decimalLength,
   desensitize,

@@ -1,9 +1,9 @@
 import { format } from 'date-fns';
-import { parseDouble } from '../../generated/json/base/json_scalar.ts';
-import { showError, showNormal } from '../component/toast/zv_toast.ts';
-import { mgs } from '../../util/localized_strings.ts';
-import { logBiz } from '../../util/log.ts';
-import { RuntimeEnv } from '../../env/runtime_env.ts';
+import { parseDouble } from '@/generated/json/base/json_scalar.ts';
+import { showError, showNormal } from '@/common/component/toast/zv_toast.ts';
+import { mgs } from '@/util/localized_strings.ts';
+import { logBiz } from '@/util/log.ts';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
 
 // Functions on texts; lengths and positions count UTF-16 code units.
 

@@ -6,7 +6,7 @@ import {
   roundDecimal,
   toPlainText,
   type Decimal,
-} from '../../util/big_decimal_util.ts';
+} from '@/util/big_decimal_util.ts';
 import { isValidAmount } from './extension_string.ts';
 
 /** The value floored (toward negative infinity) to `scale` digits, in plain notation; bad text gives "0". */

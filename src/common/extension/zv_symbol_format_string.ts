@@ -3,8 +3,8 @@ import {
   ZVPercentFormat,
   ZVShowNumberFormat,
   type ZVShowNumberFormatOptions,
-} from '../class/zv_show_number_format.ts';
-import { ZVMarketSymbolCache } from '../class/zv_market_symbol_cache.ts';
+} from '@/common/class/zv_show_number_format.ts';
+import { ZVMarketSymbolCache } from '@/common/class/zv_market_symbol_cache.ts';
 
 /** The number text for display by the local formatter. */
 export function formatShowNumber(

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { RuntimeEnv } from '../../env/runtime_env.ts';
-import { installPorts } from '../../ports.ts';
-import { ZVColorToken } from '../../theme/zv_color.ts';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
+import { installPorts } from '@/ports.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
 import { AssetsBottomEditView, AssetsEditAction } from './assets_bottom_edit_view.tsx';
 
 installPorts();

@@ -1,7 +1,7 @@
-import { ZVCheckbox, ZVCheckboxSize } from '../component/zv_checkbox.tsx';
-import { ZVSvgPath } from '../../constants/assets/svg_path.ts';
-import { ZVColorToken } from '../../theme/zv_color.ts';
-import { mgs } from '../../util/localized_strings.ts';
+import { ZVCheckbox, ZVCheckboxSize } from '@/common/component/zv_checkbox.tsx';
+import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { mgs } from '@/util/localized_strings.ts';
 import { SVGAsset } from './asset/svg_asset.tsx';
 import { ZVDivider } from './divider.tsx';
 import { Universal } from './universal.tsx';

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { flushSync } from 'react-dom';
-import { TextUtils } from '../../util/text_utils.ts';
+import { TextUtils } from '@/util/text_utils.ts';
 import { autoSizeFontSize } from './auto_size_search.ts';
 import { textBoxProps, type ZVStrutStyle } from './text/text_box.ts';
 import { TextSpan } from './text/zv_text_span.tsx';

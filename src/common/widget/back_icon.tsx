@@ -1,9 +1,9 @@
-import { BACK_ARROW_SVG } from '../../constants/assets/svg_file.ts';
-import { useAppUpdate } from '../../env/app_update.ts';
-import { pop } from '../../routes/navigator.ts';
-import { ZVColorToken } from '../../theme/zv_color.ts';
-import { mgs } from '../../util/localized_strings.ts';
-import { tokenColor } from '../component/control_color.ts';
+import { BACK_ARROW_SVG } from '@/constants/assets/svg_file.ts';
+import { useAppUpdate } from '@/env/app_update.ts';
+import { pop } from '@/routes/navigator.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { mgs } from '@/util/localized_strings.ts';
+import { tokenColor } from '@/common/component/control_color.ts';
 import { SVGAsset } from './asset/svg_asset.tsx';
 import styles from './back_icon.module.css';
 

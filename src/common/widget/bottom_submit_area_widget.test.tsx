@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { installPorts } from '../../ports.ts';
+import { installPorts } from '@/ports.ts';
 import { BottomSubmitAreaWidget, type BottomSubmitAreaWidgetProps } from './bottom_submit_area_widget.tsx';
 
 installPorts();

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { ZVButton, ZVButtonSize } from '../component/zv_button.tsx';
-import { ZVButtonStyle } from '../component/zv_button_style.ts';
-import { ZVTooltip, ZVTooltipController, ZVTooltipDirection } from '../component/zv_tooltip.tsx';
-import { ZVSvgPath } from '../../constants/assets/svg_path.ts';
-import { ZVColorToken } from '../../theme/zv_color.ts';
+import { ZVButton, ZVButtonSize } from '@/common/component/zv_button.tsx';
+import { ZVButtonStyle } from '@/common/component/zv_button_style.ts';
+import { ZVTooltip, ZVTooltipController, ZVTooltipDirection } from '@/common/component/zv_tooltip.tsx';
+import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
 import { SVGAsset } from './asset/svg_asset.tsx';
 import { RowTextLayoutBuilder } from './row_text_layout_builder.tsx';
 import { ZVTextBold, ZVTextNumberBold, ZVTextRegular } from './text/zv_text.tsx';

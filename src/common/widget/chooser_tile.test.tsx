@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ZVSvgPath } from '../../constants/assets/svg_path.ts';
+import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import { ChooserTile } from './chooser_tile.tsx';
 
 afterEach(cleanup);

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { ZVSvgPath } from '../../constants/assets/svg_path.ts';
-import { ZVColorToken } from '../../theme/zv_color.ts';
+import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
 import { ZVAsset } from './asset/zv_asset.tsx';
 import { CoinUrlIcon } from './coin_icon.tsx';
 import type { EdgeInsets } from './edge_insets.ts';

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { applyCss } from '../../util/text_utils.ts';
+import { applyCss } from '@/util/text_utils.ts';
 import { TappableSpan } from './text/zv_text_span.tsx';
 import { textStyleCss, type ZVTextStyle } from './text/zv_text_style.ts';
 import { useElementSize } from './use_element_size.ts';

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ZVColorToken } from '../../theme/zv_color.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
 import { CoinIconBorder, CoinUrlIcon } from './coin_icon.tsx';
 
 afterEach(() => {

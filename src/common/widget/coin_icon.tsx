@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { ZVColorToken } from '../../theme/zv_color.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
 import type { BoxFit } from './asset/box_fit.ts';
 import { ImageNetwork } from './asset/image_network.tsx';
 import styles from './coin_icon.module.css';

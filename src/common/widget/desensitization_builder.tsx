@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { ZVSvgPath } from '../../constants/assets/svg_path.ts';
+import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import { cssColor, type ZVColor } from './text/zv_text_style.ts';
 import { SVGAsset } from './asset/svg_asset.tsx';
 import { Universal } from './universal.tsx';

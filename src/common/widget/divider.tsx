@@ -1,5 +1,5 @@
-import { ZVColorToken } from '../../theme/zv_color.ts';
-import { tokenColor } from '../component/control_color.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { tokenColor } from '@/common/component/control_color.ts';
 import styles from './divider.module.css';
 
 export interface ZVDividerProps {

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ZVSvgPath } from '../../constants/assets/svg_path.ts';
+import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import { ExpandUpDown } from './expand_up_down.tsx';
 
 afterEach(cleanup);

@@ -1,5 +1,5 @@
-import { ZVSvgPath } from '../../constants/assets/svg_path.ts';
-import { ZVColorToken } from '../../theme/zv_color.ts';
+import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
 import { SVGAsset } from './asset/svg_asset.tsx';
 import { Universal } from './universal.tsx';
 import styles from './expand_up_down.module.css';

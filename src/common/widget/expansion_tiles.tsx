@@ -1,6 +1,10 @@
 import { createRef, type ReactNode } from 'react';
-import { ZVState } from '../class/zv_state.tsx';
-import { AnimationController, cubic, type Curve } from '../component/custom_cupertino_switch_animation.ts';
+import { ZVState } from '@/common/class/zv_state.tsx';
+import {
+  AnimationController,
+  cubic,
+  type Curve,
+} from '@/common/component/custom_cupertino_switch_animation.ts';
 import styles from './expansion_tiles.module.css';
 
 export interface ExpansionTilesProps {

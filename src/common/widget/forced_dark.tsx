@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { ZVColorToken } from '../../theme/zv_color.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
 import styles from './forced_dark.module.css';
 
 let darkStyle: CSSProperties | null = null;

@@ -3,9 +3,9 @@ import {
   GetKeyboardStatusStateMixin,
   keyboardHeightStep,
   type NativeKeyboardStatus,
-} from '../../plugin/dependencies/get_keyboard_status.ts';
-import { logBiz } from '../../util/log.ts';
-import { ZVState } from '../class/zv_state.tsx';
+} from '@/plugin/dependencies/get_keyboard_status.ts';
+import { logBiz } from '@/util/log.ts';
+import { ZVState } from '@/common/class/zv_state.tsx';
 
 /** A view state that hears the keyboard reports while it is shown. */
 export abstract class GetKeyboardStatusState<P = object, S = object> extends GetKeyboardStatusStateMixin(

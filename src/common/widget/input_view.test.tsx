@@ -2,12 +2,12 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ContractExportMailChecker } from '../../module/contract/contract_export_mail_checker.ts';
-import { ZVRemarkChecker } from '../../module/assets_module/address_manage/zv_remark_checker.ts';
-import { RuntimeEnv } from '../../env/runtime_env.ts';
+import { ContractExportMailChecker } from '@/module/contract/contract_export_mail_checker.ts';
+import { ZVRemarkChecker } from '@/module/assets_module/address_manage/zv_remark_checker.ts';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
 import { ZVInputView, ZVInputViewController } from './input_view.tsx';
 import { mailRegexChecker, ZVInputRegexChecker, type ZVInputChecker } from './zv_input_checker.ts';
-import { installPorts } from '../../ports.ts';
+import { installPorts } from '@/ports.ts';
 
 installPorts();
 

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
-import { ZVState } from '../class/zv_state.tsx';
+import { ZVState } from '@/common/class/zv_state.tsx';
 import {
   ZVTextFieldCounterPendant,
   ZVTextFieldTextErrorPendant,
-} from '../component/text_field/pendants/zv_text_field_pendant.tsx';
-import { TextEditingController } from '../component/text_field/text_editing_controller.ts';
-import type { TextInputFormatter } from '../component/text_field/text_input_formatter.ts';
-import { ZVGeneralTextField } from '../component/text_field/zv_general_text_field.tsx';
-import { ZVGeneralTextFieldSize } from '../component/text_field/zv_general_text_field_size.ts';
+} from '@/common/component/text_field/pendants/zv_text_field_pendant.tsx';
+import { TextEditingController } from '@/common/component/text_field/text_editing_controller.ts';
+import type { TextInputFormatter } from '@/common/component/text_field/text_input_formatter.ts';
+import { ZVGeneralTextField } from '@/common/component/text_field/zv_general_text_field.tsx';
+import { ZVGeneralTextFieldSize } from '@/common/component/text_field/zv_general_text_field_size.ts';
 import type { ZVInputChecker } from './zv_input_checker.ts';
 
 /** The state of one input view, owned by the caller: its text, error flag and checker. */

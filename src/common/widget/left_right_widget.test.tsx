@@ -2,7 +2,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ZVColorToken } from '../../theme/zv_color.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
 import { LeftRightWidget } from './left_right_widget.tsx';
 import { RowTextLayoutBuilder, rowTextFit } from './row_text_layout_builder.tsx';
 import { TextSpan } from './text/zv_text_span.tsx';

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { numberFontFamily } from '../../theme/theme.ts';
-import { ZVColorToken } from '../../theme/zv_color.ts';
-import { DashedUnderlinePainter } from '../component/zv_text_with_dashed_underline.tsx';
+import { numberFontFamily } from '@/theme/theme.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { DashedUnderlinePainter } from '@/common/component/zv_text_with_dashed_underline.tsx';
 import { AutoSizeText } from './auto_size_text.tsx';
 import { BottomDottedBorder } from './decorations/bottom_dotted_border.tsx';
 import { paddingCss, resolveInsets, type EdgeInsets } from './edge_insets.ts';

@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { fakeHostPerTest, hostFails, replyWith } from '../../../devhost/web/fake_host.ts';
-import { UCENTER_CHANNEL } from '../../../devhost/web/channels/ucenter_channel.ts';
-import type { JsonValue } from '../../platform/json.ts';
-import { RuntimeEnv } from '../../env/runtime_env.ts';
-import { installPorts } from '../../ports.ts';
+import { fakeHostPerTest, hostFails, replyWith } from '@devhost/web/fake_host.ts';
+import { UCENTER_CHANNEL } from '@devhost/web/channels/ucenter_channel.ts';
+import type { JsonValue } from '@/platform/json.ts';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
+import { installPorts } from '@/ports.ts';
 import { LinkDelayInfo } from './link_delay_info.tsx';
 
 const fake = fakeHostPerTest();

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
-import { BizUCenterPlugin } from '../../plugin/biz/biz_u_center_plugin.ts';
-import { decodeHostJson, isJsonMap } from '../../platform/json.ts';
-import { ZVColorToken } from '../../theme/zv_color.ts';
-import { eventBus } from '../../util/event_bus.ts';
-import { mgs } from '../../util/localized_strings.ts';
-import { logBiz } from '../../util/log.ts';
-import { textOf } from '../../util/sprintf.ts';
-import { ZVState } from '../class/zv_state.tsx';
-import { tryParseInt } from '../extension/extension_string.ts';
+import { BizUCenterPlugin } from '@/plugin/biz/biz_u_center_plugin.ts';
+import { decodeHostJson, isJsonMap } from '@/platform/json.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { eventBus } from '@/util/event_bus.ts';
+import { mgs } from '@/util/localized_strings.ts';
+import { logBiz } from '@/util/log.ts';
+import { textOf } from '@/util/sprintf.ts';
+import { ZVState } from '@/common/class/zv_state.tsx';
+import { tryParseInt } from '@/common/extension/extension_string.ts';
 import { ZVTextRegular } from './text/zv_text.tsx';
 import { Universal } from './universal.tsx';
 

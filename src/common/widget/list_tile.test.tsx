@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ZVSvgPath } from '../../constants/assets/svg_path.ts';
-import { pop } from '../../routes/navigator.ts';
+import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
+import { pop } from '@/routes/navigator.ts';
 import { ZVBackIcon } from './back_icon.tsx';
 import { ZVDivider, ZVVerticalDivider } from './divider.tsx';
 import {
@@ -11,9 +11,9 @@ import {
   ZVListTileTitleRedDot,
   ZVListTileTrailingText,
 } from './list_tile.tsx';
-import { ZVColorToken } from '../../theme/zv_color.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
 
-vi.mock('../../routes/navigator.ts', () => ({ pop: vi.fn(() => Promise.resolve(true)) }));
+vi.mock('@/routes/navigator.ts', () => ({ pop: vi.fn(() => Promise.resolve(true)) }));
 
 afterEach(() => {
   cleanup();

@@ -1,7 +1,7 @@
 import { useId, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
-import { ZVSvgPath } from '../../constants/assets/svg_path.ts';
-import { ZVSwitch } from '../component/zv_switch.tsx';
-import { ZVColorToken } from '../../theme/zv_color.ts';
+import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
+import { ZVSwitch } from '@/common/component/zv_switch.tsx';
+import { ZVColorToken } from '@/theme/zv_color.ts';
 import { SVGAsset } from './asset/svg_asset.tsx';
 import { BottomDottedBorder } from './decorations/bottom_dotted_border.tsx';
 import { ZVTextRegular } from './text/zv_text.tsx';

@@ -1,5 +1,5 @@
-import { ZVColorToken } from '../../theme/zv_color.ts';
-import { mgs } from '../../util/localized_strings.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { mgs } from '@/util/localized_strings.ts';
 import { ImageAsset } from './asset/image_asset.tsx';
 import { ZVTextRegular } from './text/zv_text.tsx';
 import styles from './loading_widget.module.css';

@@ -1,6 +1,6 @@
-import { useAppUpdate } from '../../env/app_update.ts';
-import { pop } from '../../routes/navigator.ts';
-import { mgs } from '../../util/localized_strings.ts';
+import { useAppUpdate } from '@/env/app_update.ts';
+import { pop } from '@/routes/navigator.ts';
+import { mgs } from '@/util/localized_strings.ts';
 import { PageState, ZVEmptyPage } from './zv_empty_page.tsx';
 
 /**

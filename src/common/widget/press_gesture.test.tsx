@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ZVButton } from '../component/zv_button.tsx';
-import { ZVSwitch } from '../component/zv_switch.tsx';
+import { ZVButton } from '@/common/component/zv_button.tsx';
+import { ZVSwitch } from '@/common/component/zv_switch.tsx';
 import { Universal } from './universal.tsx';
 
 beforeEach(() => {

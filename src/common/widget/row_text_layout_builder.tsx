@@ -1,5 +1,5 @@
 import { useRef, type ReactNode } from 'react';
-import { TextUtils } from '../../util/text_utils.ts';
+import { TextUtils } from '@/util/text_utils.ts';
 import { TextSpan } from './text/zv_text_span.tsx';
 import { useElementSize } from './use_element_size.ts';
 import styles from './row_text_layout_builder.module.css';

@@ -1,13 +1,13 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { pop } from '../../routes/navigator.ts';
-import { ZVColorToken } from '../../theme/zv_color.ts';
+import { pop } from '@/routes/navigator.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
 import { ZVScaffold } from './scaffold.tsx';
 import { handleSystemBack } from './will_pop.tsx';
 import { ZVNavBar } from './zv_nav_bar.tsx';
 
-vi.mock('../../routes/navigator.ts', () => ({ pop: vi.fn(() => Promise.resolve(true)) }));
+vi.mock('@/routes/navigator.ts', () => ({ pop: vi.fn(() => Promise.resolve(true)) }));
 
 afterEach(() => {
   cleanup();

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { getColor, ZVColorToken } from '../../theme/zv_color.ts';
+import { getColor, ZVColorToken } from '@/theme/zv_color.ts';
 import { ZVBackIcon } from './back_icon.tsx';
 import type { EdgeInsets } from './edge_insets.ts';
 import { ScaffoldAppBar } from './scaffold_app_bar.tsx';

@@ -2,7 +2,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { getColor, ZVColorToken } from '../../theme/zv_color.ts';
+import { getColor, ZVColorToken } from '@/theme/zv_color.ts';
 import { shimmerColors, shimmerStops, Shimmery, ZVListViewShimmeryStateless } from './shimmery.tsx';
 
 afterEach(() => {

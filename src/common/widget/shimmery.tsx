@@ -1,8 +1,8 @@
 import { Observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { ZVColorToken } from '../../theme/zv_color.ts';
-import { cubic } from '../component/custom_cupertino_switch_animation.ts';
-import { tokenColor } from '../component/control_color.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { cubic } from '@/common/component/custom_cupertino_switch_animation.ts';
+import { tokenColor } from '@/common/component/control_color.ts';
 import { Universal } from './universal.tsx';
 import styles from './shimmery.module.css';
 

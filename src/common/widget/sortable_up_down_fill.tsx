@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { ZVColorToken } from '../../theme/zv_color.ts';
-import { enumValues } from '../../util/enum_values.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { enumValues } from '@/util/enum_values.ts';
 import { IconFontGlyph } from './icon_font_glyph.tsx';
 import { Universal } from './universal.tsx';
 

@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { COMMON_CHANNEL } from '../../../devhost/web/channels/common_channel.ts';
-import { fakeHostPerTest, hostFails } from '../../../devhost/web/fake_host.ts';
-import { decodeHostJson, encodeHostJson, isJsonMap, type JsonValue } from '../../platform/json.ts';
-import { SymbolPercentData, SymbolShowNumberData } from '../class/symbol_data.ts';
+import { COMMON_CHANNEL } from '@devhost/web/channels/common_channel.ts';
+import { fakeHostPerTest, hostFails } from '@devhost/web/fake_host.ts';
+import { decodeHostJson, encodeHostJson, isJsonMap, type JsonValue } from '@/platform/json.ts';
+import { SymbolPercentData, SymbolShowNumberData } from '@/common/class/symbol_data.ts';
 import { PercentDataBuilder, ShowNumbersDataBuilder, SymbolDataBuilder } from './symbol_builder.tsx';
 
 const fake = fakeHostPerTest();

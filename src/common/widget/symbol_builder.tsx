@@ -1,16 +1,16 @@
-import { LatestRequest } from '../class/latest_request.ts';
+import { LatestRequest } from '@/common/class/latest_request.ts';
 import type { ReactNode } from 'react';
-import { reportErrorRecord } from '../../plugin/log/ali_log_model.ts';
-import { textOf } from '../../util/sprintf.ts';
+import { reportErrorRecord } from '@/plugin/log/ali_log_model.ts';
+import { textOf } from '@/util/sprintf.ts';
 import {
   SymbolData,
   type SymbolDisplayNameData,
   type SymbolPercentData,
   type SymbolShowNumberData,
   type SymbolSTData,
-} from '../class/symbol_data.ts';
-import { SymbolDataConverter } from '../class/symbol_data_converter.ts';
-import { ZVState } from '../class/zv_state.tsx';
+} from '@/common/class/symbol_data.ts';
+import { SymbolDataConverter } from '@/common/class/symbol_data_converter.ts';
+import { ZVState } from '@/common/class/zv_state.tsx';
 
 export interface SymbolDataBuilderProps {
   /** Called first with empty lists, then with the host's texts: show placeholders until they come. */

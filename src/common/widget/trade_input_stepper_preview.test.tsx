@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { PriceUpDownColorTheme } from '../../constants/enums/price_up_down_color_theme.ts';
-import { RuntimeEnv } from '../../env/runtime_env.ts';
-import { installPorts } from '../../ports.ts';
-import { ZVColorToken } from '../../theme/zv_color.ts';
+import { PriceUpDownColorTheme } from '@/constants/enums/price_up_down_color_theme.ts';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
+import { installPorts } from '@/ports.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
 import { TradeInputStepperPreview } from './trade_input_stepper_preview.tsx';
 
 installPorts();

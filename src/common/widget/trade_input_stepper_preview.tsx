@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { ZVSvgPath } from '../../constants/assets/svg_path.ts';
-import { ZVColorToken } from '../../theme/zv_color.ts';
-import { mgs } from '../../util/localized_strings.ts';
+import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { mgs } from '@/util/localized_strings.ts';
 import { SVGAsset } from './asset/svg_asset.tsx';
 import { IconFontGlyph } from './icon_font_glyph.tsx';
 import { ZVText } from './text/zv_text.tsx';

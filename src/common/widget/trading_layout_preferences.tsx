@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { ZVRadio } from '../component/zv_radio.tsx';
-import { TradingLayoutPosition } from '../../constants/trading_layout_position.ts';
-import { RuntimeEnv } from '../../env/runtime_env.ts';
-import { ZVColorToken } from '../../theme/zv_color.ts';
-import { mgs } from '../../util/localized_strings.ts';
+import { ZVRadio } from '@/common/component/zv_radio.tsx';
+import { TradingLayoutPosition } from '@/constants/trading_layout_position.ts';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { mgs } from '@/util/localized_strings.ts';
 import { SVGAsset } from './asset/svg_asset.tsx';
 import { ZVListTile } from './list_tile.tsx';
 import { ZVText } from './text/zv_text.tsx';

@@ -1,6 +1,6 @@
 import { Children, useRef, type CSSProperties, type KeyboardEvent, type ReactNode, type Ref } from 'react';
-import { useAppUpdate } from '../../env/app_update.ts';
-import { RuntimeEnv } from '../../env/runtime_env.ts';
+import { useAppUpdate } from '@/env/app_update.ts';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
 import {
   BoxDashedDecoration,
   borderInsets,

@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { hybridRouter, type RouterPage } from '../../platform/router/hybrid_router.ts';
-import { pop } from '../../routes/navigator.ts';
-import { PageContext } from '../../routes/page_context.ts';
+import { hybridRouter, type RouterPage } from '@/platform/router/hybrid_router.ts';
+import { pop } from '@/routes/navigator.ts';
+import { PageContext } from '@/routes/page_context.ts';
 import { handleSystemBack, ZVWillPop, type WillPopCallback } from './will_pop.tsx';
 
-vi.mock('../../routes/navigator.ts', () => ({ pop: vi.fn(() => Promise.resolve(true)) }));
+vi.mock('@/routes/navigator.ts', () => ({ pop: vi.fn(() => Promise.resolve(true)) }));
 
 const page = (uniqueId: string) =>
   ({ uniqueId, pageName: `/${uniqueId}`, arguments: {} }) as unknown as RouterPage;

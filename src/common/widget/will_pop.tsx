@@ -1,9 +1,9 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { hybridRouter } from '../../platform/router/hybrid_router.ts';
-import { pop } from '../../routes/navigator.ts';
-import { usePageInfo, usePopupRoute } from '../../routes/page_context.ts';
-import { popupRoutes, type PopupRoute } from '../../routes/popup_routes.ts';
-import { logError } from '../../util/log.ts';
+import { hybridRouter } from '@/platform/router/hybrid_router.ts';
+import { pop } from '@/routes/navigator.ts';
+import { usePageInfo, usePopupRoute } from '@/routes/page_context.ts';
+import { popupRoutes, type PopupRoute } from '@/routes/popup_routes.ts';
+import { logError } from '@/util/log.ts';
 
 /** Answers whether a back gesture may leave; true or nothing lets it go. */
 export type WillPopCallback = () => Promise<boolean | null | undefined> | boolean | null | undefined;

@@ -1,5 +1,5 @@
-import { ZVImagePath } from '../../constants/assets/image_path.ts';
-import { enumValues } from '../../util/enum_values.ts';
+import { ZVImagePath } from '@/constants/assets/image_path.ts';
+import { enumValues } from '@/util/enum_values.ts';
 import { ZVAsset } from './asset/zv_asset.tsx';
 
 /** Illustrations of placeholder pages, each with the key of its usual caption. */

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { ZVSvgPath } from '../../constants/assets/svg_path.ts';
-import { ZVColorToken } from '../../theme/zv_color.ts';
-import { mgs } from '../../util/localized_strings.ts';
-import { tokenColor } from '../component/control_color.ts';
-import { ZVButton, ZVButtonSize } from '../component/zv_button.tsx';
+import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { mgs } from '@/util/localized_strings.ts';
+import { tokenColor } from '@/common/component/control_color.ts';
+import { ZVButton, ZVButtonSize } from '@/common/component/zv_button.tsx';
 import { SVGAsset } from './asset/svg_asset.tsx';
 import { ZVTextRegular } from './text/zv_text.tsx';
 import { ZVEmpty, ZVEmptyIcon } from './zv_empty.tsx';

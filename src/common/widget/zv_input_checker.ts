@@ -1,4 +1,4 @@
-import { mgs } from '../../util/localized_strings.ts';
+import { mgs } from '@/util/localized_strings.ts';
 
 /** Decides whether an input's text is acceptable, and what to say when it is not. */
 export abstract class ZVInputChecker {

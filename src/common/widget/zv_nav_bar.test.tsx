@@ -1,14 +1,14 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ZVSvgPath } from '../../constants/assets/svg_path.ts';
-import { requestAppUpdate } from '../../env/app_update.ts';
-import { setLocalizedTexts } from '../../util/localized_strings.ts';
-import { pop } from '../../routes/navigator.ts';
+import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
+import { requestAppUpdate } from '@/env/app_update.ts';
+import { setLocalizedTexts } from '@/util/localized_strings.ts';
+import { pop } from '@/routes/navigator.ts';
 import { handleSystemBack } from './will_pop.tsx';
 import { navBarExtraWidth, navBarIconActionsWidth, ZVNavBar } from './zv_nav_bar.tsx';
 
-vi.mock('../../routes/navigator.ts', () => ({ pop: vi.fn(() => Promise.resolve(true)) }));
+vi.mock('@/routes/navigator.ts', () => ({ pop: vi.fn(() => Promise.resolve(true)) }));
 
 afterEach(() => {
   cleanup();

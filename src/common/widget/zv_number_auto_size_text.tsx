@@ -1,4 +1,4 @@
-import { numberFontFamily } from '../../theme/theme.ts';
+import { numberFontFamily } from '@/theme/theme.ts';
 import { AutoSizeText } from './auto_size_text.tsx';
 import type { ZVTextAlign, ZVTextDirection, ZVTextOverflow, ZVTextStyle } from './text/zv_text_style.ts';
 

@@ -1,4 +1,4 @@
-import { numberFontFamily } from '../../theme/theme.ts';
+import { numberFontFamily } from '@/theme/theme.ts';
 import { textBoxProps } from './text/text_box.ts';
 import type { ZVTextAlign, ZVTextDirection, ZVTextStyle } from './text/zv_text_style.ts';
 

@@ -7,8 +7,8 @@ import {
   type PointerEvent,
   type ReactNode,
 } from 'react';
-import { ZVColorToken } from '../../theme/zv_color.ts';
-import { cubic } from '../component/custom_cupertino_switch_animation.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { cubic } from '@/common/component/custom_cupertino_switch_animation.ts';
 import { usePressGesture } from './press_gesture.ts';
 import styles from './zv_reorderable_list_view.module.css';
 

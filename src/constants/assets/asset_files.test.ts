@@ -1,9 +1,9 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { COUNTRIES } from '../../../devhost/server/country_routes.ts';
-import { RuntimeEnv } from '../../env/runtime_env.ts';
-import { LOADING_PICTURE } from '../../common/widget/loading_widget.tsx';
+import { COUNTRIES } from '@devhost/server/country_routes.ts';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
+import { LOADING_PICTURE } from '@/common/widget/loading_widget.tsx';
 import { ZVIconPath } from './icon_path.ts';
 import { ZVImagePath } from './image_path.ts';
 import { ZVJsonPath } from './json_path.ts';

@@ -1,4 +1,4 @@
-import { RuntimeEnv } from '../../env/runtime_env.ts';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
 
 const ROOT = 'assets/json/';
 

@@ -1,4 +1,4 @@
-import { RuntimeEnv } from '../../env/runtime_env.ts';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
 import { BACK_ARROW_SVG, fixedSvg, SVG_EXT as EXT, SVG_ROOT as ROOT } from './svg_file.ts';
 
 const isDarkNow = () => RuntimeEnv.getInstance().isDarkTheme;

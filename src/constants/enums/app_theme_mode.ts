@@ -1,6 +1,6 @@
-import type { ThemeModeValue } from '../../plugin/biz/biz_u_center_plugin.ts';
-import { mgs } from '../../util/localized_strings.ts';
-import { enumValues } from '../../util/enum_values.ts';
+import type { ThemeModeValue } from '@/plugin/biz/biz_u_center_plugin.ts';
+import { mgs } from '@/util/localized_strings.ts';
+import { enumValues } from '@/util/enum_values.ts';
 
 /** The user's theme choice: follow the system, or always light, or always dark. */
 export class AppThemeMode {

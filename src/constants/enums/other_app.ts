@@ -1,4 +1,4 @@
-import { LinkLauncher } from '../../plugin/dependencies/link_launcher.ts';
+import { LinkLauncher } from '@/plugin/dependencies/link_launcher.ts';
 
 /** Social apps a share can go to. */
 export class ZVOtherApp {

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { fakeHostPerTest, hostFails, replyWith } from '../../../devhost/web/fake_host.ts';
-import { ZVButtonStyle } from '../../common/component/zv_button_style.ts';
-import { ZVTagColor } from '../../common/component/zv_tag_color.ts';
-import { RuntimeEnv } from '../../env/runtime_env.ts';
+import { fakeHostPerTest, hostFails, replyWith } from '@devhost/web/fake_host.ts';
+import { ZVButtonStyle } from '@/common/component/zv_button_style.ts';
+import { ZVTagColor } from '@/common/component/zv_tag_color.ts';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
 import { PriceUpDownColorTheme } from './price_up_down_color_theme.ts';
 
 const { greenUpRedDown, redUpGreenDown } = PriceUpDownColorTheme;

@@ -1,7 +1,7 @@
-import { BizUCenterPlugin } from '../../plugin/biz/biz_u_center_plugin.ts';
-import { documentRoot, getColor, ZVColorToken } from '../../theme/zv_color.ts';
-import { mgs } from '../../util/localized_strings.ts';
-import { enumValues } from '../../util/enum_values.ts';
+import { BizUCenterPlugin } from '@/plugin/biz/biz_u_center_plugin.ts';
+import { documentRoot, getColor, ZVColorToken } from '@/theme/zv_color.ts';
+import { mgs } from '@/util/localized_strings.ts';
+import { enumValues } from '@/util/enum_values.ts';
 
 /**
  * The user's rise/fall colour scheme. Up stands for a rise, a buy or a long side; down for a fall, a sell

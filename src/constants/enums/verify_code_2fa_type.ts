@@ -1,4 +1,4 @@
-import { enumValues } from '../../util/enum_values.ts';
+import { enumValues } from '@/util/enum_values.ts';
 
 /** The second-factor code kinds, in the order the forms list them. */
 export class VerifyCode2FAType {

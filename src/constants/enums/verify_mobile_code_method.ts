@@ -1,4 +1,4 @@
-import { enumValues } from '../../util/enum_values.ts';
+import { enumValues } from '@/util/enum_values.ts';
 
 /** The channels a phone code can be delivered through, in the order the forms list them. */
 export class VerifyMobileCodeMethod {

@@ -1,9 +1,9 @@
-import { ZVScaffold } from '../../common/widget/scaffold.tsx';
-import { ZVListEmptyPlaceholder } from '../../common/widget/scroll_list/zv_list_placeholders.tsx';
-import { ZVTextRegular } from '../../common/widget/text/zv_text.tsx';
-import { usePageInfo } from '../../routes/page_context.ts';
-import { ZVColorToken } from '../../theme/zv_color.ts';
-import { mgs } from '../../util/localized_strings.ts';
+import { ZVScaffold } from '@/common/widget/scaffold.tsx';
+import { ZVListEmptyPlaceholder } from '@/common/widget/scroll_list/zv_list_placeholders.tsx';
+import { ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
+import { usePageInfo } from '@/routes/page_context.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { mgs } from '@/util/localized_strings.ts';
 import styles from './android_warning_page.module.css';
 
 /** Route "/android/warning": a notice the host opens with its own texts, "title" and "content". */

@@ -1,5 +1,5 @@
-import { ZVInputChecker } from '../../common/widget/zv_input_checker.ts';
-import { mgs } from '../../util/localized_strings.ts';
+import { ZVInputChecker } from '@/common/widget/zv_input_checker.ts';
+import { mgs } from '@/util/localized_strings.ts';
 
 /** The futures order export's address check: anything with an "@". */
 export class ContractExportMailChecker extends ZVInputChecker {

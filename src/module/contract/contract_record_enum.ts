@@ -1,5 +1,5 @@
-import { enumValues } from '../../util/enum_values.ts';
-import { mgs } from '../../util/localized_strings.ts';
+import { enumValues } from '@/util/enum_values.ts';
+import { mgs } from '@/util/localized_strings.ts';
 
 /**
  * A member of an enumeration whose integer the server sends. Members are named after their declarations;

@@ -2,21 +2,21 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeHostPerTest, replyWith } from '../../../devhost/web/fake_host.ts';
-import { attachTestRouter, pushTestPages } from '../../../devhost/web/fake_router.ts';
-import { container } from '../../platform/container.ts';
-import type { JsonMap } from '../../platform/json.ts';
-import { hybridRouter } from '../../platform/router/hybrid_router.ts';
-import { installRouterChannel } from '../../platform/router/router_channel.ts';
-import { installPorts } from '../../ports.ts';
-import { AppLifecycleObserver } from '../../routes/app_lifecycle_observer.ts';
-import { PageContext } from '../../routes/page_context.ts';
-import { RouteUrl } from '../../routes/route_url.ts';
+import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
+import { attachTestRouter, pushTestPages } from '@devhost/web/fake_router.ts';
+import { container } from '@/platform/container.ts';
+import type { JsonMap } from '@/platform/json.ts';
+import { hybridRouter } from '@/platform/router/hybrid_router.ts';
+import { installRouterChannel } from '@/platform/router/router_channel.ts';
+import { installPorts } from '@/ports.ts';
+import { AppLifecycleObserver } from '@/routes/app_lifecycle_observer.ts';
+import { PageContext } from '@/routes/page_context.ts';
+import { RouteUrl } from '@/routes/route_url.ts';
 import ContractRecordMainPage from './contract_record_main_page.tsx';
 import { ContractCurrentOrderController } from './pages/current_order/contract_current_order_controller.ts';
 
 // No canvas here for the refresh header's animation.
-vi.mock('../../common/widget/lottie/lottie_player.ts', () => ({
+vi.mock('@/common/widget/lottie/lottie_player.ts', () => ({
   loadAnimation: () => Promise.resolve(null),
 }));
 

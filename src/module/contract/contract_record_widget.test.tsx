@@ -2,7 +2,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ZVColorToken } from '../../theme/zv_color.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
 import { ContractRecordTopFilterView } from './contract_record_widget.tsx';
 
 afterEach(cleanup);

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
-import type { JsonMap } from '../../platform/json.ts';
-import type { BuildContext } from '../../routes/build_context.ts';
+import type { JsonMap } from '@/platform/json.ts';
+import type { BuildContext } from '@/routes/build_context.ts';
 
 /** What an entry of the debug page does: open a route, open a view in a sheet, or run a flow. */
 export type DebugAction =
@@ -77,16 +77,16 @@ export function debugModuleGroups(): DebugModuleGroupRows[] {
       title: 'old_demo',
       children: [
         sheet('进入demo cancelable 页面', () =>
-          import('../../common/debug/demo/demo_cacelable_future.tsx').then((m) => m.DemoCancelPage),
+          import('@/common/debug/demo/demo_cacelable_future.tsx').then((m) => m.DemoCancelPage),
         ),
         sheet('进入截流与防抖 demo页面', () =>
-          import('../../common/debug/demo/demo_debounce_throttle.tsx').then((m) => m.DemoDebounceThrottle),
+          import('@/common/debug/demo/demo_debounce_throttle.tsx').then((m) => m.DemoDebounceThrottle),
         ),
         sheet('进入底部提交区demo', () =>
-          import('../../common/debug/demo/demo_bottom_area.tsx').then((m) => m.BottomAreaPage),
+          import('@/common/debug/demo/demo_bottom_area.tsx').then((m) => m.BottomAreaPage),
         ),
         sheet('输入框数值格式化demo', () =>
-          import('../../common/debug/input_format_demo.tsx').then((m) => m.InputFormatDemo),
+          import('@/common/debug/input_format_demo.tsx').then((m) => m.InputFormatDemo),
         ),
         push('Dex首页', '/dex/home', {}),
       ],

@@ -1,28 +1,28 @@
-import { pushOpenResponsiveURL, SupportUrlList } from '../../common/class/support_url_list.ts';
-import { ZVCountryScene } from '../../common/class/zv_country_scene.ts';
-import { showToast } from '../../common/component/toast/zv_toast.ts';
-import { SecureVerifyCodeScene } from '../../constants/secure_verify_code_scene.ts';
-import { UserController } from '../../global/user_controller.ts';
-import type { BuildContext } from '../../routes/build_context.ts';
-import { push } from '../../routes/navigator.ts';
-import { RouteUrl } from '../../routes/route_url.ts';
-import { CopyTradesSquarePage } from '../contract/pages/copy_trades/copy_trades_square_page.ts';
-import { FinancePage } from '../finance/finance_page.ts';
-import { FinanceZone } from '../finance/finance_zone.ts';
-import { FinanceAssetsPage } from '../finance/page/finance_assets_page.ts';
-import { InternalNewsPage } from '../home/internal_news_page_show.ts';
+import { pushOpenResponsiveURL, SupportUrlList } from '@/common/class/support_url_list.ts';
+import { ZVCountryScene } from '@/common/class/zv_country_scene.ts';
+import { showToast } from '@/common/component/toast/zv_toast.ts';
+import { SecureVerifyCodeScene } from '@/constants/secure_verify_code_scene.ts';
+import { UserController } from '@/global/user_controller.ts';
+import type { BuildContext } from '@/routes/build_context.ts';
+import { push } from '@/routes/navigator.ts';
+import { RouteUrl } from '@/routes/route_url.ts';
+import { CopyTradesSquarePage } from '@/module/contract/pages/copy_trades/copy_trades_square_page.ts';
+import { FinancePage } from '@/module/finance/finance_page.ts';
+import { FinanceZone } from '@/module/finance/finance_zone.ts';
+import { FinanceAssetsPage } from '@/module/finance/page/finance_assets_page.ts';
+import { InternalNewsPage } from '@/module/home/internal_news_page_show.ts';
 import {
   AgentSettingsPage,
   FearGreedIndexDetailPage,
   PopularSectorsListPage,
-} from '../home/home_page_openers.ts';
-import { buildArguments, HostedViewPageType } from '../hosted_view/hosted_view_page_type.ts';
-import { ResetSecurityParams } from '../u_center/pages/security_center/reset_security_params.ts';
-import { ResetSecurityVerificationPage } from '../u_center/pages/security_center/reset_security_verification_page.ts';
-import { SelectCountryPage } from '../u_center/select_country_page.tsx';
-import { VerifyCode2FAContent } from '../verify_code/verify_code_2fa_content.tsx';
-import { VerifyCode2FAStyle } from '../verify_code/verify_code_2fa_style.ts';
-import { VerifyPasskeyPage } from '../verify_passkey/verify_passkey_page.tsx';
+} from '@/module/home/home_page_openers.ts';
+import { buildArguments, HostedViewPageType } from '@/module/hosted_view/hosted_view_page_type.ts';
+import { ResetSecurityParams } from '@/module/u_center/pages/security_center/reset_security_params.ts';
+import { ResetSecurityVerificationPage } from '@/module/u_center/pages/security_center/reset_security_verification_page.ts';
+import { SelectCountryPage } from '@/module/u_center/select_country_page.tsx';
+import { VerifyCode2FAContent } from '@/module/verify_code/verify_code_2fa_content.tsx';
+import { VerifyCode2FAStyle } from '@/module/verify_code/verify_code_2fa_style.ts';
+import { VerifyPasskeyPage } from '@/module/verify_passkey/verify_passkey_page.tsx';
 
 /** "/flutterWidgetPage" with the view of the type. */
 export function pushAddPasskeyPage(type: 'addPasskey2FA' | 'addPasskeyGuide'): Promise<unknown> {

@@ -1,20 +1,20 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeHostPerTest } from '../../../devhost/web/fake_host.ts';
-import { showLog } from '../../common/debug/demo_setting_page.tsx';
-import { showNetworkDebuggerPanel } from '../../common/debug/network_debugger/network_debugger_sheet.tsx';
-import { RuntimeEnv } from '../../env/runtime_env.ts';
-import { hybridRouter } from '../../platform/router/hybrid_router.ts';
-import { installRouterChannel } from '../../platform/router/router_channel.ts';
-import { installPorts } from '../../ports.ts';
-import { routeFactory } from '../../route_factory.tsx';
-import { routePages, type PageLoader } from '../../route_pages.ts';
-import { popupRoutes } from '../../routes/popup_routes.ts';
-import { RouteUrl } from '../../routes/route_url.ts';
-import { ZVApp } from '../../zv_app.tsx';
+import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
+import { showLog } from '@/common/debug/demo_setting_page.tsx';
+import { showNetworkDebuggerPanel } from '@/common/debug/network_debugger/network_debugger_sheet.tsx';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
+import { hybridRouter } from '@/platform/router/hybrid_router.ts';
+import { installRouterChannel } from '@/platform/router/router_channel.ts';
+import { installPorts } from '@/ports.ts';
+import { routeFactory } from '@/route_factory.tsx';
+import { routePages, type PageLoader } from '@/route_pages.ts';
+import { popupRoutes } from '@/routes/popup_routes.ts';
+import { RouteUrl } from '@/routes/route_url.ts';
+import { ZVApp } from '@/zv_app.tsx';
 
-vi.mock('../../common/widget/lottie/lottie_player.ts', () => ({
+vi.mock('@/common/widget/lottie/lottie_player.ts', () => ({
   loadAnimation: () => Promise.resolve(null),
 }));
 

@@ -1,10 +1,10 @@
 import { createElement, useState } from 'react';
-import { popupModalBottomSheet } from '../../common/extension/extension_popup.ts';
-import { ZVTextBold } from '../../common/widget/text/zv_text.tsx';
-import { useBuildContext, type BuildContext } from '../../routes/build_context.ts';
-import { pushName } from '../../routes/navigator.ts';
-import { ZVColorToken } from '../../theme/zv_color.ts';
-import { logError } from '../../util/log.ts';
+import { popupModalBottomSheet } from '@/common/extension/extension_popup.ts';
+import { ZVTextBold } from '@/common/widget/text/zv_text.tsx';
+import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
+import { pushName } from '@/routes/navigator.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { logError } from '@/util/log.ts';
 import { debugModuleGroups, type DebugAction, type DebugModuleGroupRows } from './debug_entries.ts';
 import styles from './debug_page.module.css';
 

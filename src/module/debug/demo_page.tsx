@@ -1,14 +1,14 @@
 import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
-import { BuiltWhenShown } from '../../common/component/tab_page_built_when_shown.tsx';
-import { ZVTab, ZVTabBarView, ZVTabItem, ZVTabStyle } from '../../common/component/zv_tab.tsx';
-import { ZVTabController } from '../../common/component/zv_tab_controller.ts';
-import { SVGAsset } from '../../common/widget/asset/svg_asset.tsx';
-import { ZVDivider } from '../../common/widget/divider.tsx';
-import { LoadingWidget } from '../../common/widget/loading_widget.tsx';
-import { ZVScaffold } from '../../common/widget/scaffold.tsx';
-import { useAppUpdate } from '../../env/app_update.ts';
-import { useBuildContext, type BuildContext } from '../../routes/build_context.ts';
-import { ZVColorToken } from '../../theme/zv_color.ts';
+import { BuiltWhenShown } from '@/common/component/tab_page_built_when_shown.tsx';
+import { ZVTab, ZVTabBarView, ZVTabItem, ZVTabStyle } from '@/common/component/zv_tab.tsx';
+import { ZVTabController } from '@/common/component/zv_tab_controller.ts';
+import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
+import { ZVDivider } from '@/common/widget/divider.tsx';
+import { LoadingWidget } from '@/common/widget/loading_widget.tsx';
+import { ZVScaffold } from '@/common/widget/scaffold.tsx';
+import { useAppUpdate } from '@/env/app_update.ts';
+import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
 import { OLD_COMPONENTS, ZVComponents, ZVWidgets, type DemoTabs } from './demo_tabs.tsx';
 import styles from './demo_page.module.css';
 
@@ -67,21 +67,19 @@ export const DEMO_TOP_TABS: DemoTabs = [
   ['其他组件', nested(ZVWidgets, 0)],
   [
     'H5链接打开',
-    loaded(() =>
-      import('../../common/debug/demo/demo_support_url_list.tsx').then((m) => m.DemoSupportUrlList),
-    ),
+    loaded(() => import('@/common/debug/demo/demo_support_url_list.tsx').then((m) => m.DemoSupportUrlList)),
   ],
   ['旧版组件', nested(OLD_COMPONENTS, 0)],
   ['Debug页面', loaded(() => import('./debug_page.tsx').then((m) => m.DebugPage))],
   [
     'Cancelable',
-    loaded(() => import('../../common/debug/demo/demo_cacelable_future.tsx').then((m) => m.DemoCancelPage)),
+    loaded(() => import('@/common/debug/demo/demo_cacelable_future.tsx').then((m) => m.DemoCancelPage)),
   ],
 ];
 export const DEBUG_TAB_INDEX = 4;
 
 async function openSetting(context: BuildContext): Promise<void> {
-  const { DemoSettingPage } = await import('../../common/debug/demo_setting_page.tsx');
+  const { DemoSettingPage } = await import('@/common/debug/demo_setting_page.tsx');
   await new DemoSettingPage().show(context);
 }
 

@@ -1,5 +1,5 @@
 import { lazy, useState, type ComponentType } from 'react';
-import { ZVRefreshController } from '../../common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
+import { ZVRefreshController } from '@/common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
 
 /** The tabs of a tab page: each title with its view. */
 export type DemoTabs = readonly (readonly [string, ComponentType])[];
@@ -13,140 +13,140 @@ export const ZVComponents: DemoTabs = [
   [
     'generalTextField',
     view(
-      () => import('../../common/debug/components_demo/demo_general_text_field.tsx'),
+      () => import('@/common/debug/components_demo/demo_general_text_field.tsx'),
       (m) => m.DemoGeneralTextFieldPage,
     ),
   ],
   [
     'textArea',
     view(
-      () => import('../../common/debug/components_demo/demo_text_area.tsx'),
+      () => import('@/common/debug/components_demo/demo_text_area.tsx'),
       (m) => m.DemoTextAreaPage,
     ),
   ],
   [
     'tab',
     view(
-      () => import('../../common/debug/components_demo/demo_tab.tsx'),
+      () => import('@/common/debug/components_demo/demo_tab.tsx'),
       (m) => m.DemoTabPage,
     ),
   ],
   [
     'selector',
     view(
-      () => import('../../common/debug/components_demo/demo_selector.tsx'),
+      () => import('@/common/debug/components_demo/demo_selector.tsx'),
       (m) => m.DemoSelectorPage,
     ),
   ],
   [
     'jumboTab',
     view(
-      () => import('../../common/debug/demo/demo_jumbo_tab.tsx'),
+      () => import('@/common/debug/demo/demo_jumbo_tab.tsx'),
       (m) => m.DemoJumboTabPage,
     ),
   ],
   [
     'placeholderIcon',
     view(
-      () => import('../../common/debug/components_demo/demo_placeholder.tsx'),
+      () => import('@/common/debug/components_demo/demo_placeholder.tsx'),
       (m) => m.DemoPlaceholderPage,
     ),
   ],
   [
     'button',
     view(
-      () => import('../../common/debug/components_demo/demo_zv_button.tsx'),
+      () => import('@/common/debug/components_demo/demo_zv_button.tsx'),
       (m) => m.DemoZVButtonPage,
     ),
   ],
   [
     'noticeBar',
     view(
-      () => import('../../common/debug/components_demo/demo_notice_bar.tsx'),
+      () => import('@/common/debug/components_demo/demo_notice_bar.tsx'),
       (m) => m.DemoNoticeBarPage,
     ),
   ],
   [
     'bottomSheet',
     view(
-      () => import('../../common/debug/components_demo/demo_bottom_sheet.tsx'),
+      () => import('@/common/debug/components_demo/demo_bottom_sheet.tsx'),
       (m) => m.DemoBottomSheetPage,
     ),
   ],
   [
     'dialog',
     view(
-      () => import('../../common/debug/components_demo/demo_dialog.tsx'),
+      () => import('@/common/debug/components_demo/demo_dialog.tsx'),
       (m) => m.DemoZVDialogPage,
     ),
   ],
   [
     'tooltip',
     view(
-      () => import('../../common/debug/components_demo/demo_tooltip.tsx'),
+      () => import('@/common/debug/components_demo/demo_tooltip.tsx'),
       (m) => m.DemoTooltipPage,
     ),
   ],
   [
     'slider',
     view(
-      () => import('../../common/debug/components_demo/demo_slider.tsx'),
+      () => import('@/common/debug/components_demo/demo_slider.tsx'),
       (m) => m.DemoSliderPage,
     ),
   ],
   [
     'toast',
     view(
-      () => import('../../common/debug/components_demo/demo_toast.tsx'),
+      () => import('@/common/debug/components_demo/demo_toast.tsx'),
       (m) => m.DemoToastPage,
     ),
   ],
   [
     'messageBox',
     view(
-      () => import('../../common/debug/components_demo/demo_message_box.tsx'),
+      () => import('@/common/debug/components_demo/demo_message_box.tsx'),
       (m) => m.DemoMessageBoxPage,
     ),
   ],
   [
     'radio',
     view(
-      () => import('../../common/debug/components_demo/demo_radio.tsx'),
+      () => import('@/common/debug/components_demo/demo_radio.tsx'),
       (m) => m.DemoRadioPage,
     ),
   ],
   [
     'checkbox',
     view(
-      () => import('../../common/debug/components_demo/demo_checkbox.tsx'),
+      () => import('@/common/debug/components_demo/demo_checkbox.tsx'),
       (m) => m.DemoCheckboxPage,
     ),
   ],
   [
     'segmented',
     view(
-      () => import('../../common/debug/components_demo/demo_segmented.tsx'),
+      () => import('@/common/debug/components_demo/demo_segmented.tsx'),
       (m) => m.DemoSegmented,
     ),
   ],
   [
     'tag',
     view(
-      () => import('../../common/debug/components_demo/demo_tag.tsx'),
+      () => import('@/common/debug/components_demo/demo_tag.tsx'),
       (m) => m.DemoTagPage,
     ),
   ],
   [
     'searchBar',
     view(
-      () => import('../../common/debug/components_demo/demo_search_bar.tsx'),
+      () => import('@/common/debug/components_demo/demo_search_bar.tsx'),
       (m) => m.DemoSearchBarPage,
     ),
   ],
   [
     'zvSwitch',
     view(
-      () => import('../../common/debug/components_demo/demo_switch.tsx'),
+      () => import('@/common/debug/components_demo/demo_switch.tsx'),
       (m) => m.DemoSwitchPage,
     ),
   ],
@@ -157,84 +157,84 @@ export const ZVWidgets: DemoTabs = [
   [
     'commonChannelEcho',
     view(
-      () => import('../../common/debug/demo/demo_common_channel_echo.tsx'),
+      () => import('@/common/debug/demo/demo_common_channel_echo.tsx'),
       (m) => m.DemoCommonChannelEchoPage as ComponentType,
     ),
   ],
   [
     'scrollListLayout',
     view(
-      () => import('../../common/debug/demo/demo_scroll_list_layout.tsx'),
+      () => import('@/common/debug/demo/demo_scroll_list_layout.tsx'),
       (m) => m.DemoScrollListLayoutPage,
     ),
   ],
   [
     'sectionIndexList',
     view(
-      () => import('../../common/debug/demo/demo_section_index_list.tsx'),
+      () => import('@/common/debug/demo/demo_section_index_list.tsx'),
       (m) => m.DemoSectionIndexListPage,
     ),
   ],
   [
     'listSelect',
     view(
-      () => import('../../common/debug/demo/demo_list_select.tsx'),
+      () => import('@/common/debug/demo/demo_list_select.tsx'),
       (m) => m.DemoListSelectPage,
     ),
   ],
   [
     'assetPreview',
     view(
-      () => import('../../common/debug/demo/demo_asset_preview.tsx'),
+      () => import('@/common/debug/demo/demo_asset_preview.tsx'),
       (m) => m.DemoAssetPreviewPage,
     ),
   ],
   [
     'shimmery',
     view(
-      () => import('../../common/debug/demo/demo_shimmery.tsx'),
+      () => import('@/common/debug/demo/demo_shimmery.tsx'),
       (m) => m.DemoShimmeryPage,
     ),
   ],
   [
     'colors',
     view(
-      () => import('../../common/debug/demo/demo_colors.tsx'),
+      () => import('@/common/debug/demo/demo_colors.tsx'),
       (m) => m.DemoColorsPage,
     ),
   ],
   [
     'popupCupertinoPageRoute',
     view(
-      () => import('../../common/debug/demo/demo_popup_cupertino_page_route.tsx'),
+      () => import('@/common/debug/demo/demo_popup_cupertino_page_route.tsx'),
       (m) => m.DemoPopupCupertinoPageRoutePage,
     ),
   ],
   [
     'pageStatus',
     view(
-      () => import('../../common/debug/demo/demo_page_state.tsx'),
+      () => import('@/common/debug/demo/demo_page_state.tsx'),
       (m) => m.DemoPageStatus,
     ),
   ],
   [
     'rowTextLayout',
     view(
-      () => import('../../common/debug/demo/demo_row_text_layout.tsx'),
+      () => import('@/common/debug/demo/demo_row_text_layout.tsx'),
       (m) => m.DemoRowTextLayout,
     ),
   ],
   [
     'symbolFormat',
     view(
-      () => import('../../common/debug/demo/demo_symbol_format.tsx'),
+      () => import('@/common/debug/demo/demo_symbol_format.tsx'),
       (m) => m.DemoSymbolFormatPage,
     ),
   ],
   [
     'selectedCornerBorder',
     view(
-      () => import('../../common/debug/demo/demo_selected_corner_border.tsx'),
+      () => import('@/common/debug/demo/demo_selected_corner_border.tsx'),
       (m) => m.DemoSelectedCornerBorder,
     ),
   ],
@@ -258,7 +258,7 @@ export const OLD_COMPONENTS: DemoTabs = [
   [
     'goupList',
     view(
-      () => import('../../common/debug/demo/demo_group_list.tsx'),
+      () => import('@/common/debug/demo/demo_group_list.tsx'),
       (m) => m.DemoGroupListPage,
     ),
   ],
@@ -272,14 +272,14 @@ export const OLD_COMPONENTS: DemoTabs = [
   [
     'progress',
     view(
-      () => import('../../common/debug/demo/demo_progress.tsx'),
+      () => import('@/common/debug/demo/demo_progress.tsx'),
       (m) => m.DemoProgressPage,
     ),
   ],
   [
     'refresh',
     view(
-      () => import('../../common/debug/demo/demo_refresh.tsx'),
+      () => import('@/common/debug/demo/demo_refresh.tsx'),
       (m) =>
         function Refresh() {
           return <RefreshTab page={m.DemoRefreshPage} />;
@@ -289,28 +289,28 @@ export const OLD_COMPONENTS: DemoTabs = [
   [
     'noData',
     view(
-      () => import('../../common/debug/demo/demo_nodata.tsx'),
+      () => import('@/common/debug/demo/demo_nodata.tsx'),
       (m) => m.DemoNoDataPage,
     ),
   ],
   [
     'pageState',
     view(
-      () => import('../../common/debug/demo/demo_pagestate.tsx'),
+      () => import('@/common/debug/demo/demo_pagestate.tsx'),
       (m) => m.PageStateDemo,
     ),
   ],
   [
     'flow',
     view(
-      () => import('../../common/debug/demo/demo_flow.tsx'),
+      () => import('@/common/debug/demo/demo_flow.tsx'),
       (m) => m.DemoFLowPage,
     ),
   ],
   [
     '可展开组件',
     view(
-      () => import('../../common/debug/demo/demo_click_more.tsx'),
+      () => import('@/common/debug/demo/demo_click_more.tsx'),
       (m) => m.DemoClickMorePage,
     ),
   ],
@@ -331,7 +331,7 @@ export const OLD_COMPONENTS: DemoTabs = [
   [
     '导航栏',
     view(
-      () => import('../../common/debug/demo/demo_nav_bar.tsx'),
+      () => import('@/common/debug/demo/demo_nav_bar.tsx'),
       (m) => m.DemoNavBarPage,
     ),
   ],

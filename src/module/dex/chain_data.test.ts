@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fakeHostPerTest } from '../../../devhost/web/fake_host.ts';
-import { encodeHostJson, type JsonValue } from '../../platform/json.ts';
-import { installPorts } from '../../ports.ts';
+import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
+import { encodeHostJson, type JsonValue } from '@/platform/json.ts';
+import { installPorts } from '@/ports.ts';
 import { DexChainData } from './chain_data.ts';
 import { DexMainChainModel } from './home/model/dex_main_chain_model.ts';
 

@@ -1,11 +1,11 @@
 import { createElement } from 'react';
-import { showZVConfirmCancelDialog } from '../../common/component/popup/popup.tsx';
-import { ZVPopupButtonStyle } from '../../common/component/popup/widget/popup_button.tsx';
-import { popupCupertinoPageRoute } from '../../common/extension/extension_popup.ts';
-import type { BuildContext } from '../../routes/build_context.ts';
-import { pop } from '../../routes/navigator.ts';
-import { CommonUtil } from '../../util/common_util.ts';
-import { mgs } from '../../util/localized_strings.ts';
+import { showZVConfirmCancelDialog } from '@/common/component/popup/popup.tsx';
+import { ZVPopupButtonStyle } from '@/common/component/popup/widget/popup_button.tsx';
+import { popupCupertinoPageRoute } from '@/common/extension/extension_popup.ts';
+import type { BuildContext } from '@/routes/build_context.ts';
+import { pop } from '@/routes/navigator.ts';
+import { CommonUtil } from '@/util/common_util.ts';
+import { mgs } from '@/util/localized_strings.ts';
 import { FinanceNetwork } from './finance_network.ts';
 
 /** Hold auto-earn: the page that switches it on, and the dialog that switches it off. */

@@ -1,4 +1,4 @@
-import { decimalOf, parseDecimal } from '../../util/big_decimal_util.ts';
+import { decimalOf, parseDecimal } from '@/util/big_decimal_util.ts';
 
 /** What a hidden amount shows. */
 const HIDDEN_AMOUNT = '******';

@@ -1,5 +1,5 @@
-import { SupportUrlList } from '../../common/class/support_url_list.ts';
-import { enumValues } from '../../util/enum_values.ts';
+import { SupportUrlList } from '@/common/class/support_url_list.ts';
+import { enumValues } from '@/util/enum_values.ts';
 
 /** An earn zone; its API value is its name upper-cased. Declaration order is the order of the zone tabs. */
 export class FinanceZone {

@@ -1,20 +1,20 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { sessionTokenOf } from '../../../devhost/server/demo_accounts.ts';
-import { createDemoState } from '../../../devhost/server/demo_state.ts';
-import { memoryExchange } from '../../../devhost/server/memory_exchange.ts';
-import { COMMON_CHANNEL } from '../../../devhost/web/channels/common_channel.ts';
-import { fakeHostPerTest, replyWith } from '../../../devhost/web/fake_host.ts';
-import { englishTexts } from '../../../devhost/web/l10n_en.ts';
-import { RuntimeEnv } from '../../env/runtime_env.ts';
-import type { JsonMap } from '../../platform/json.ts';
-import { installPorts } from '../../ports.ts';
-import { popNativeContainer } from '../../routes/navigator.ts';
+import { sessionTokenOf } from '@devhost/server/demo_accounts.ts';
+import { createDemoState } from '@devhost/server/demo_state.ts';
+import { memoryExchange } from '@devhost/server/memory_exchange.ts';
+import { COMMON_CHANNEL } from '@devhost/web/channels/common_channel.ts';
+import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
+import { englishTexts } from '@devhost/web/l10n_en.ts';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
+import type { JsonMap } from '@/platform/json.ts';
+import { installPorts } from '@/ports.ts';
+import { popNativeContainer } from '@/routes/navigator.ts';
 import AgentSettingsPageView from './agent_settings_page.tsx';
 
-vi.mock('../../routes/navigator.ts', async (original) => ({
-  ...(await original<typeof import('../../routes/navigator.ts')>()),
+vi.mock('@/routes/navigator.ts', async (original) => ({
+  ...(await original<typeof import('@/routes/navigator.ts')>()),
   popNativeContainer: vi.fn(() => Promise.resolve(true)),
 }));
 

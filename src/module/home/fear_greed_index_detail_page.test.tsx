@@ -1,15 +1,15 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { COMMON_CHANNEL } from '../../../devhost/web/channels/common_channel.ts';
-import { fakeHostPerTest, replyWith } from '../../../devhost/web/fake_host.ts';
-import { englishTexts } from '../../../devhost/web/l10n_en.ts';
-import { RuntimeEnv } from '../../env/runtime_env.ts';
-import type { JsonMap, JsonValue } from '../../platform/json.ts';
-import { installPorts } from '../../ports.ts';
+import { COMMON_CHANNEL } from '@devhost/web/channels/common_channel.ts';
+import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
+import { englishTexts } from '@devhost/web/l10n_en.ts';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
+import type { JsonMap, JsonValue } from '@/platform/json.ts';
+import { installPorts } from '@/ports.ts';
 import FearGreedIndexDetailPageView from './fear_greed_index_detail_page.tsx';
 
-vi.mock('../../common/widget/lottie/lottie_player.ts', () => ({
+vi.mock('@/common/widget/lottie/lottie_player.ts', () => ({
   loadAnimation: () => Promise.resolve(null),
 }));
 

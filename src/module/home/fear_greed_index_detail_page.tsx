@@ -1,30 +1,30 @@
-import { isolatedLayoutString } from '../../common/extension/extension_string.ts';
+import { isolatedLayoutString } from '@/common/extension/extension_string.ts';
 import { format } from 'date-fns';
 import type { ReactNode } from 'react';
-import { ZVNotifier } from '../../common/class/zv_notifier.ts';
-import { ZVNotifierBuilder } from '../../common/class/zv_notifier_builder.tsx';
-import { ZVState } from '../../common/class/zv_state.tsx';
-import { ZVTab, ZVTabItem, ZVTabStyle } from '../../common/component/zv_tab.tsx';
-import { ZVTabController } from '../../common/component/zv_tab_controller.ts';
-import { ltrString } from '../../common/extension/extension_string.ts';
-import { ZVDivider } from '../../common/widget/divider.tsx';
-import { ZVScaffold } from '../../common/widget/scaffold.tsx';
+import { ZVNotifier } from '@/common/class/zv_notifier.ts';
+import { ZVNotifierBuilder } from '@/common/class/zv_notifier_builder.tsx';
+import { ZVState } from '@/common/class/zv_state.tsx';
+import { ZVTab, ZVTabItem, ZVTabStyle } from '@/common/component/zv_tab.tsx';
+import { ZVTabController } from '@/common/component/zv_tab_controller.ts';
+import { ltrString } from '@/common/extension/extension_string.ts';
+import { ZVDivider } from '@/common/widget/divider.tsx';
+import { ZVScaffold } from '@/common/widget/scaffold.tsx';
 import {
   ZVEasyRefreshConfig,
   ZVEasyRefreshResult,
-} from '../../common/widget/scroll_list/refresh_header_footer/zv_easy_refresh_config.ts';
-import { ZVRefreshScrollView } from '../../common/widget/scroll_list/zv_refresh_scroll_view.tsx';
-import { ZVShimmery } from '../../common/widget/shimmery.tsx';
-import { ZVText, ZVTextMedium, ZVTextRegular } from '../../common/widget/text/zv_text.tsx';
-import { ZVTextStyle } from '../../common/widget/text/zv_text_style.ts';
-import type { JsonMap } from '../../platform/json.ts';
-import { commonHeader } from '../../plugin/network/api_header.ts';
-import { commonRequest, requestCatch } from '../../plugin/network/common_request.ts';
-import { AliTrackerEvent, AliTrackerModel } from '../../plugin/sensors/ali_tracker_model.ts';
-import { addPostFrameCallback } from '../../routes/app_lifecycle_observer.ts';
-import { ZVColorToken } from '../../theme/zv_color.ts';
-import { mgs, mgsf } from '../../util/localized_strings.ts';
-import { logBiz } from '../../util/log.ts';
+} from '@/common/widget/scroll_list/refresh_header_footer/zv_easy_refresh_config.ts';
+import { ZVRefreshScrollView } from '@/common/widget/scroll_list/zv_refresh_scroll_view.tsx';
+import { ZVShimmery } from '@/common/widget/shimmery.tsx';
+import { ZVText, ZVTextMedium, ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
+import { ZVTextStyle } from '@/common/widget/text/zv_text_style.ts';
+import type { JsonMap } from '@/platform/json.ts';
+import { commonHeader } from '@/plugin/network/api_header.ts';
+import { commonRequest, requestCatch } from '@/plugin/network/common_request.ts';
+import { AliTrackerEvent, AliTrackerModel } from '@/plugin/sensors/ali_tracker_model.ts';
+import { addPostFrameCallback } from '@/routes/app_lifecycle_observer.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { mgs, mgsf } from '@/util/localized_strings.ts';
+import { logBiz } from '@/util/log.ts';
 import {
   FearGreedIndexDetailIndexType,
   FearGreedIndexTimeType,

@@ -1,5 +1,5 @@
-import { push } from '../../routes/navigator.ts';
-import { RouteUrl } from '../../routes/route_url.ts';
+import { push } from '@/routes/navigator.ts';
+import { RouteUrl } from '@/routes/route_url.ts';
 
 /** Route "/home/popularSectorsList": the popular sectors, all and followed. */
 export class PopularSectorsListPage {

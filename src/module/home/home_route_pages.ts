@@ -13,5 +13,5 @@ export const homeRoutePages = {
   popularSectorsDetail: (): Promise<PageModule> => import('./popular_sectors_detail_page.tsx'),
   klineNewsDetail: (): Promise<PageModule> => import('./kline_news_detail_page.tsx'),
   // The debug area rides on this small file rather than adding a loader of its own to start-up.
-  demoPage: (): Promise<PageModule> => import('../debug/demo_page.tsx'),
+  demoPage: (): Promise<PageModule> => import('@/module/debug/demo_page.tsx'),
 };

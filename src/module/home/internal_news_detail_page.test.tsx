@@ -1,19 +1,19 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HOSTILE_CONTENT } from '../../../devhost/server/station_letters.ts';
-import { COMMON_CHANNEL } from '../../../devhost/web/channels/common_channel.ts';
-import { fakeHostPerTest } from '../../../devhost/web/fake_host.ts';
-import { ZVHtml } from '../../common/widget/html/zv_html.tsx';
-import { RuntimeEnv } from '../../env/runtime_env.ts';
-import type { JsonMap } from '../../platform/json.ts';
-import { installPorts } from '../../ports.ts';
-import { NativeRouteUrl } from '../../routes/native_route_url.ts';
-import { push, pushWebview } from '../../routes/navigator.ts';
+import { HOSTILE_CONTENT } from '@devhost/server/station_letters.ts';
+import { COMMON_CHANNEL } from '@devhost/web/channels/common_channel.ts';
+import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
+import { ZVHtml } from '@/common/widget/html/zv_html.tsx';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
+import type { JsonMap } from '@/platform/json.ts';
+import { installPorts } from '@/ports.ts';
+import { NativeRouteUrl } from '@/routes/native_route_url.ts';
+import { push, pushWebview } from '@/routes/navigator.ts';
 import { InternalNewsDetailPage, InternalNewsDetailView } from './internal_news_detail_page.tsx';
 import { InternalNewsItemModel } from './model/internal_news_model.ts';
 
-vi.mock('../../routes/navigator.ts', () => ({
+vi.mock('@/routes/navigator.ts', () => ({
   push: vi.fn(() => Promise.resolve(null)),
   pushWebview: vi.fn(() => Promise.resolve(null)),
 }));

@@ -1,4 +1,4 @@
-import { decodeHostJson, isJsonMap, type JsonValue } from '../../platform/json.ts';
+import { decodeHostJson, isJsonMap, type JsonValue } from '@/platform/json.ts';
 import { LETTER_PAGE_SIZE } from './network/internal_news_network.ts';
 
 // What the letter pages compute, kept apart from their views.

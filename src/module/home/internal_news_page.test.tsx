@@ -2,27 +2,27 @@
 import { act, fireEvent, screen, within, render } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { sessionTokenOf } from '../../../devhost/server/demo_accounts.ts';
-import { createDemoState } from '../../../devhost/server/demo_state.ts';
-import { memoryExchange } from '../../../devhost/server/memory_exchange.ts';
-import { COMMON_CHANNEL } from '../../../devhost/web/channels/common_channel.ts';
-import { NOTIFICATION_LANGUAGE, UCENTER_CHANNEL } from '../../../devhost/web/channels/ucenter_channel.ts';
-import { fakeHostPerTest, replyWith } from '../../../devhost/web/fake_host.ts';
-import { attachTestRouter, pushTestPages } from '../../../devhost/web/fake_router.ts';
-import { englishTexts } from '../../../devhost/web/l10n_en.ts';
-import { popupOverlayPerTest } from '../../../devhost/web/popup_overlay_per_test.tsx';
-import { LoginRegisterSuccessCallbackMixin } from '../../common/class/login_register_success_callback.ts';
-import { UserController } from '../../global/user_controller.ts';
-import { container } from '../../platform/container.ts';
-import type { JsonMap } from '../../platform/json.ts';
-import { Preferences } from '../../platform/preferences.ts';
-import { hybridRouter } from '../../platform/router/hybrid_router.ts';
-import { installPorts } from '../../ports.ts';
-import { PageContext } from '../../routes/page_context.ts';
+import { sessionTokenOf } from '@devhost/server/demo_accounts.ts';
+import { createDemoState } from '@devhost/server/demo_state.ts';
+import { memoryExchange } from '@devhost/server/memory_exchange.ts';
+import { COMMON_CHANNEL } from '@devhost/web/channels/common_channel.ts';
+import { NOTIFICATION_LANGUAGE, UCENTER_CHANNEL } from '@devhost/web/channels/ucenter_channel.ts';
+import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
+import { attachTestRouter, pushTestPages } from '@devhost/web/fake_router.ts';
+import { englishTexts } from '@devhost/web/l10n_en.ts';
+import { popupOverlayPerTest } from '@devhost/web/popup_overlay_per_test.tsx';
+import { LoginRegisterSuccessCallbackMixin } from '@/common/class/login_register_success_callback.ts';
+import { UserController } from '@/global/user_controller.ts';
+import { container } from '@/platform/container.ts';
+import type { JsonMap } from '@/platform/json.ts';
+import { Preferences } from '@/platform/preferences.ts';
+import { hybridRouter } from '@/platform/router/hybrid_router.ts';
+import { installPorts } from '@/ports.ts';
+import { PageContext } from '@/routes/page_context.ts';
 import { LANG_DIALOG_DATE, LANG_DIALOG_NOT_TIPS, utc8Day } from './internal_news_helpers.ts';
 import InternalNewsPageView from './internal_news_page.tsx';
 
-vi.mock('../../common/widget/lottie/lottie_player.ts', () => ({
+vi.mock('@/common/widget/lottie/lottie_player.ts', () => ({
   loadAnimation: () => Promise.resolve(null),
 }));
 

@@ -1,31 +1,31 @@
 import type { ReactNode } from 'react';
-import { LoginRegisterSuccessCallbackMixin } from '../../common/class/login_register_success_callback.ts';
-import { ZVNotifier } from '../../common/class/zv_notifier.ts';
-import { ZVNotifierBuilder } from '../../common/class/zv_notifier_builder.tsx';
-import { ZVWidgetStateWithPageVisibility } from '../../common/class/zv_widget_state_with_page_visibility.tsx';
-import { showZVConfirmCancelDialog } from '../../common/component/popup/popup.tsx';
-import { ZVCheckbox } from '../../common/component/zv_checkbox.tsx';
-import { SVGAsset } from '../../common/widget/asset/svg_asset.tsx';
-import { ZVScaffold } from '../../common/widget/scaffold.tsx';
-import { ZVEasyRefreshResult } from '../../common/widget/scroll_list/refresh_header_footer/zv_easy_refresh_config.ts';
-import { ZVListEmptyPlaceholder } from '../../common/widget/scroll_list/zv_list_placeholders.tsx';
-import { ZVListView } from '../../common/widget/scroll_list/zv_list_view.tsx';
-import { ZVListViewShimmeryStateless, ZVShimmery } from '../../common/widget/shimmery.tsx';
-import { ZVTextMedium, ZVTextRegular } from '../../common/widget/text/zv_text.tsx';
-import { ZVSvgPath } from '../../constants/assets/svg_path.ts';
-import { RuntimeEnv } from '../../env/runtime_env.ts';
-import { UserController } from '../../global/user_controller.ts';
-import { container } from '../../platform/container.ts';
-import { Preferences } from '../../platform/preferences.ts';
-import { BizUCenterPlugin } from '../../plugin/biz/biz_u_center_plugin.ts';
-import { reportErrorRecord } from '../../plugin/log/ali_log_model.ts';
-import { addPostFrameCallback } from '../../routes/app_lifecycle_observer.ts';
-import { useBuildContext, type BuildContext } from '../../routes/build_context.ts';
-import { pop } from '../../routes/navigator.ts';
-import { ZVColorToken } from '../../theme/zv_color.ts';
-import { CommonUtil } from '../../util/common_util.ts';
-import { mgs } from '../../util/localized_strings.ts';
-import { showSuccess } from '../../common/component/toast/zv_toast.ts';
+import { LoginRegisterSuccessCallbackMixin } from '@/common/class/login_register_success_callback.ts';
+import { ZVNotifier } from '@/common/class/zv_notifier.ts';
+import { ZVNotifierBuilder } from '@/common/class/zv_notifier_builder.tsx';
+import { ZVWidgetStateWithPageVisibility } from '@/common/class/zv_widget_state_with_page_visibility.tsx';
+import { showZVConfirmCancelDialog } from '@/common/component/popup/popup.tsx';
+import { ZVCheckbox } from '@/common/component/zv_checkbox.tsx';
+import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
+import { ZVScaffold } from '@/common/widget/scaffold.tsx';
+import { ZVEasyRefreshResult } from '@/common/widget/scroll_list/refresh_header_footer/zv_easy_refresh_config.ts';
+import { ZVListEmptyPlaceholder } from '@/common/widget/scroll_list/zv_list_placeholders.tsx';
+import { ZVListView } from '@/common/widget/scroll_list/zv_list_view.tsx';
+import { ZVListViewShimmeryStateless, ZVShimmery } from '@/common/widget/shimmery.tsx';
+import { ZVTextMedium, ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
+import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
+import { UserController } from '@/global/user_controller.ts';
+import { container } from '@/platform/container.ts';
+import { Preferences } from '@/platform/preferences.ts';
+import { BizUCenterPlugin } from '@/plugin/biz/biz_u_center_plugin.ts';
+import { reportErrorRecord } from '@/plugin/log/ali_log_model.ts';
+import { addPostFrameCallback } from '@/routes/app_lifecycle_observer.ts';
+import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
+import { pop } from '@/routes/navigator.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { CommonUtil } from '@/util/common_util.ts';
+import { mgs } from '@/util/localized_strings.ts';
+import { showSuccess } from '@/common/component/toast/zv_toast.ts';
 import { InternalNewsSecondTabPage } from './internal_news_second_tab_page.tsx';
 import {
   InternalNewsIconType,
@@ -33,7 +33,7 @@ import {
   type InternalNewsUnreadModel,
 } from './model/internal_news_model.ts';
 import { InternalNewsNetwork } from './network/internal_news_network.ts';
-import { NoticeSettingPage } from '../u_center/pages/settings/notice_setting_page.ts';
+import { NoticeSettingPage } from '@/module/u_center/pages/settings/notice_setting_page.ts';
 import { InternalNewsPublishTime } from './widget/internal_news_label_time.tsx';
 import {
   badgeText,

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeHostPerTest } from '../../../devhost/web/fake_host.ts';
-import { CommonConfigure } from '../../common/class/common_configure.ts';
-import { UserController } from '../../global/user_controller.ts';
-import { container } from '../../platform/container.ts';
-import { installPorts } from '../../ports.ts';
-import { NativeRouteUrl } from '../../routes/native_route_url.ts';
-import { push, pushName } from '../../routes/navigator.ts';
-import { RouteUrl } from '../../routes/route_url.ts';
+import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
+import { CommonConfigure } from '@/common/class/common_configure.ts';
+import { UserController } from '@/global/user_controller.ts';
+import { container } from '@/platform/container.ts';
+import { installPorts } from '@/ports.ts';
+import { NativeRouteUrl } from '@/routes/native_route_url.ts';
+import { push, pushName } from '@/routes/navigator.ts';
+import { RouteUrl } from '@/routes/route_url.ts';
 import { InternalNewsPage } from './internal_news_page_show.ts';
 
-vi.mock('../../routes/navigator.ts', () => ({
+vi.mock('@/routes/navigator.ts', () => ({
   push: vi.fn(() => Promise.resolve(null)),
   pushName: vi.fn(() => Promise.resolve(null)),
   pushAndReplaceName: vi.fn(() => Promise.resolve(null)),

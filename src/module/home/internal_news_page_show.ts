@@ -1,8 +1,8 @@
-import { CommonConfigure } from '../../common/class/common_configure.ts';
-import { UserController } from '../../global/user_controller.ts';
-import { NativeRouteUrl } from '../../routes/native_route_url.ts';
-import { push } from '../../routes/navigator.ts';
-import { RouteUrl } from '../../routes/route_url.ts';
+import { CommonConfigure } from '@/common/class/common_configure.ts';
+import { UserController } from '@/global/user_controller.ts';
+import { NativeRouteUrl } from '@/routes/native_route_url.ts';
+import { push } from '@/routes/navigator.ts';
+import { RouteUrl } from '@/routes/route_url.ts';
 
 /** The station-letter centre, route "/home/internalNews". */
 export class InternalNewsPage {

@@ -1,26 +1,26 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { sessionTokenOf } from '../../../devhost/server/demo_accounts.ts';
-import { createDemoState } from '../../../devhost/server/demo_state.ts';
-import { memoryExchange } from '../../../devhost/server/memory_exchange.ts';
-import { PRICE_ALERT, TRADE } from '../../../devhost/server/station_letters.ts';
-import { COMMON_CHANNEL } from '../../../devhost/web/channels/common_channel.ts';
-import { fakeHostPerTest, replyWith } from '../../../devhost/web/fake_host.ts';
-import { heldReplies } from '../../../devhost/web/held_replies.ts';
-import { pullToRefresh, scrollToEnd } from '../../../devhost/web/list_gestures.ts';
-import { attachTestRouter } from '../../../devhost/web/fake_router.ts';
-import { englishTexts } from '../../../devhost/web/l10n_en.ts';
-import { popupOverlayPerTest } from '../../../devhost/web/popup_overlay_per_test.tsx';
-import { ZVNotifier } from '../../common/class/zv_notifier.ts';
-import type { JsonMap } from '../../platform/json.ts';
-import { hybridRouter } from '../../platform/router/hybrid_router.ts';
-import { installPorts } from '../../ports.ts';
+import { sessionTokenOf } from '@devhost/server/demo_accounts.ts';
+import { createDemoState } from '@devhost/server/demo_state.ts';
+import { memoryExchange } from '@devhost/server/memory_exchange.ts';
+import { PRICE_ALERT, TRADE } from '@devhost/server/station_letters.ts';
+import { COMMON_CHANNEL } from '@devhost/web/channels/common_channel.ts';
+import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
+import { heldReplies } from '@devhost/web/held_replies.ts';
+import { pullToRefresh, scrollToEnd } from '@devhost/web/list_gestures.ts';
+import { attachTestRouter } from '@devhost/web/fake_router.ts';
+import { englishTexts } from '@devhost/web/l10n_en.ts';
+import { popupOverlayPerTest } from '@devhost/web/popup_overlay_per_test.tsx';
+import { ZVNotifier } from '@/common/class/zv_notifier.ts';
+import type { JsonMap } from '@/platform/json.ts';
+import { hybridRouter } from '@/platform/router/hybrid_router.ts';
+import { installPorts } from '@/ports.ts';
 import { InternalNewsSecondTabPage } from './internal_news_second_tab_page.tsx';
 import type { InternalNewsCategoryModel, InternalNewsUnreadModel } from './model/internal_news_model.ts';
 import { InternalNewsNetwork } from './network/internal_news_network.ts';
 
-vi.mock('../../common/widget/lottie/lottie_player.ts', () => ({
+vi.mock('@/common/widget/lottie/lottie_player.ts', () => ({
   loadAnimation: () => Promise.resolve(null),
 }));
 

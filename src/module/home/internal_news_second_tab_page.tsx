@@ -1,25 +1,25 @@
 import { useState, type ReactNode } from 'react';
-import { ListLoader } from '../../common/class/list_loader.ts';
-import type { ZVNotifier } from '../../common/class/zv_notifier.ts';
-import type { ZVPageStatus } from '../../common/class/zv_page_status.ts';
-import { placeholderOf } from '../../common/class/zv_state_ext.tsx';
-import { ZVState } from '../../common/class/zv_state.tsx';
-import { BuiltWhenShown } from '../../common/component/tab_page_built_when_shown.tsx';
-import { ZVTabStyle, ZVTabWithView } from '../../common/component/zv_tab.tsx';
-import { ZVTabController } from '../../common/component/zv_tab_controller.ts';
-import { popupCupertinoPageRoute } from '../../common/extension/extension_popup.ts';
-import { ZVHtml } from '../../common/widget/html/zv_html.tsx';
-import { ZVScaffold } from '../../common/widget/scaffold.tsx';
-import { ZVEasyRefreshResult } from '../../common/widget/scroll_list/refresh_header_footer/zv_easy_refresh_config.ts';
-import { ZVListEmptyPlaceholder } from '../../common/widget/scroll_list/zv_list_placeholders.tsx';
-import { ZVListView } from '../../common/widget/scroll_list/zv_list_view.tsx';
-import { ZVShimmery } from '../../common/widget/shimmery.tsx';
-import { ZVTextMedium, ZVTextRegular } from '../../common/widget/text/zv_text.tsx';
-import { AliTrackerEvent, AliTrackerModel } from '../../plugin/sensors/ali_tracker_model.ts';
-import { addPostFrameCallback } from '../../routes/app_lifecycle_observer.ts';
-import { useBuildContext, type BuildContext } from '../../routes/build_context.ts';
-import { ZVColorToken } from '../../theme/zv_color.ts';
-import { logBiz } from '../../util/log.ts';
+import { ListLoader } from '@/common/class/list_loader.ts';
+import type { ZVNotifier } from '@/common/class/zv_notifier.ts';
+import type { ZVPageStatus } from '@/common/class/zv_page_status.ts';
+import { placeholderOf } from '@/common/class/zv_state_ext.tsx';
+import { ZVState } from '@/common/class/zv_state.tsx';
+import { BuiltWhenShown } from '@/common/component/tab_page_built_when_shown.tsx';
+import { ZVTabStyle, ZVTabWithView } from '@/common/component/zv_tab.tsx';
+import { ZVTabController } from '@/common/component/zv_tab_controller.ts';
+import { popupCupertinoPageRoute } from '@/common/extension/extension_popup.ts';
+import { ZVHtml } from '@/common/widget/html/zv_html.tsx';
+import { ZVScaffold } from '@/common/widget/scaffold.tsx';
+import { ZVEasyRefreshResult } from '@/common/widget/scroll_list/refresh_header_footer/zv_easy_refresh_config.ts';
+import { ZVListEmptyPlaceholder } from '@/common/widget/scroll_list/zv_list_placeholders.tsx';
+import { ZVListView } from '@/common/widget/scroll_list/zv_list_view.tsx';
+import { ZVShimmery } from '@/common/widget/shimmery.tsx';
+import { ZVTextMedium, ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
+import { AliTrackerEvent, AliTrackerModel } from '@/plugin/sensors/ali_tracker_model.ts';
+import { addPostFrameCallback } from '@/routes/app_lifecycle_observer.ts';
+import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { logBiz } from '@/util/log.ts';
 import {
   InternalNewsIconType,
   type InternalNewsCategoryModel,

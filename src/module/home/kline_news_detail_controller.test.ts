@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { fakeHostPerTest } from '../../../devhost/web/fake_host.ts';
-import { COMMON_CHANNEL } from '../../../devhost/web/channels/common_channel.ts';
-import type { JsonValue } from '../../platform/json.ts';
-import { ZVColorToken } from '../../theme/zv_color.ts';
+import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
+import { COMMON_CHANNEL } from '@devhost/web/channels/common_channel.ts';
+import type { JsonValue } from '@/platform/json.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
 import { KLineNewsDetailController } from './kline_news_detail_controller.ts';
 
 const fake = fakeHostPerTest();

@@ -1,12 +1,12 @@
-import { LatestRequest } from '../../common/class/latest_request.ts';
-import { getAppIconUrl } from '../../common/class/get_app_icon_url.ts';
-import { isJsonMap, type JsonMap } from '../../platform/json.ts';
-import type { PageArguments } from '../../platform/router/hybrid_router.ts';
-import { CommonChannelSupport } from '../../plugin/common/common_channel_support.ts';
-import { LinkLauncher } from '../../plugin/dependencies/link_launcher.ts';
-import { commonHeader } from '../../plugin/network/api_header.ts';
-import { commonRequest, requestCatch } from '../../plugin/network/common_request.ts';
-import { ZVColorToken } from '../../theme/zv_color.ts';
+import { LatestRequest } from '@/common/class/latest_request.ts';
+import { getAppIconUrl } from '@/common/class/get_app_icon_url.ts';
+import { isJsonMap, type JsonMap } from '@/platform/json.ts';
+import type { PageArguments } from '@/platform/router/hybrid_router.ts';
+import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
+import { LinkLauncher } from '@/plugin/dependencies/link_launcher.ts';
+import { commonHeader } from '@/plugin/network/api_header.ts';
+import { commonRequest, requestCatch } from '@/plugin/network/common_request.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
 import {
   buildKlineNewsTagDeeplink,
   KLineNewsDetailModel,

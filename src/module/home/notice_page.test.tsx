@@ -2,25 +2,25 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeHostPerTest, replyWith } from '../../../devhost/web/fake_host.ts';
-import { attachTestRouter } from '../../../devhost/web/fake_router.ts';
-import { COMMON_CHANNEL } from '../../../devhost/web/channels/common_channel.ts';
-import { NETWORK_CHANNEL } from '../../../devhost/web/channels/network_channel.ts';
-import type { JsonMap, JsonValue } from '../../platform/json.ts';
-import { hybridRouter } from '../../platform/router/hybrid_router.ts';
-import { installRouterChannel } from '../../platform/router/router_channel.ts';
-import { installPorts } from '../../ports.ts';
+import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
+import { attachTestRouter } from '@devhost/web/fake_router.ts';
+import { COMMON_CHANNEL } from '@devhost/web/channels/common_channel.ts';
+import { NETWORK_CHANNEL } from '@devhost/web/channels/network_channel.ts';
+import type { JsonMap, JsonValue } from '@/platform/json.ts';
+import { hybridRouter } from '@/platform/router/hybrid_router.ts';
+import { installRouterChannel } from '@/platform/router/router_channel.ts';
+import { installPorts } from '@/ports.ts';
 import { NoticeModel } from './model/notice_model.ts';
 import NoticePage from './notice_page.tsx';
 import { needsDayHeading } from './notice_day_heading.ts';
-import { pullToRefresh } from '../../../devhost/web/list_gestures.ts';
+import { pullToRefresh } from '@devhost/web/list_gestures.ts';
 import {
   IndicatorResult,
   ZVRefreshController,
-} from '../../common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
+} from '@/common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
 
 // No canvas here for the refresh header's animation.
-vi.mock('../../common/widget/lottie/lottie_player.ts', () => ({
+vi.mock('@/common/widget/lottie/lottie_player.ts', () => ({
   loadAnimation: () => Promise.resolve(null),
 }));
 

@@ -1,27 +1,27 @@
-import { LatestRequest } from '../../common/class/latest_request.ts';
+import { LatestRequest } from '@/common/class/latest_request.ts';
 import { format } from 'date-fns';
 import type { ReactNode } from 'react';
 import {
   PageStatus,
   PageStatusWrapper,
   PageStatusWrapperController,
-} from '../../common/class/page_status_wrapper.tsx';
-import { pushOpenResponsiveURL, SupportUrlList } from '../../common/class/support_url_list.ts';
-import { ZVState } from '../../common/class/zv_state.tsx';
-import { SVGAsset } from '../../common/widget/asset/svg_asset.tsx';
-import { ZVScaffold } from '../../common/widget/scaffold.tsx';
-import { ZVEasyRefreshResult } from '../../common/widget/scroll_list/refresh_header_footer/zv_easy_refresh_config.ts';
-import { ZVListEmptyPlaceholder } from '../../common/widget/scroll_list/zv_list_placeholders.tsx';
-import { ZVListView } from '../../common/widget/scroll_list/zv_list_view.tsx';
-import { ZVTextBold, ZVTextRegular } from '../../common/widget/text/zv_text.tsx';
-import { ZVSvgPath } from '../../constants/assets/svg_path.ts';
-import { CommonChannelSupport } from '../../plugin/common/common_channel_support.ts';
-import { commonHeader } from '../../plugin/network/api_header.ts';
-import { commonRequest, requestCatch } from '../../plugin/network/common_request.ts';
-import { NativeRouteUrl } from '../../routes/native_route_url.ts';
-import { push } from '../../routes/navigator.ts';
-import { ZVColorToken } from '../../theme/zv_color.ts';
-import { mgs } from '../../util/localized_strings.ts';
+} from '@/common/class/page_status_wrapper.tsx';
+import { pushOpenResponsiveURL, SupportUrlList } from '@/common/class/support_url_list.ts';
+import { ZVState } from '@/common/class/zv_state.tsx';
+import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
+import { ZVScaffold } from '@/common/widget/scaffold.tsx';
+import { ZVEasyRefreshResult } from '@/common/widget/scroll_list/refresh_header_footer/zv_easy_refresh_config.ts';
+import { ZVListEmptyPlaceholder } from '@/common/widget/scroll_list/zv_list_placeholders.tsx';
+import { ZVListView } from '@/common/widget/scroll_list/zv_list_view.tsx';
+import { ZVTextBold, ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
+import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
+import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
+import { commonHeader } from '@/plugin/network/api_header.ts';
+import { commonRequest, requestCatch } from '@/plugin/network/common_request.ts';
+import { NativeRouteUrl } from '@/routes/native_route_url.ts';
+import { push } from '@/routes/navigator.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { mgs } from '@/util/localized_strings.ts';
 import { NoticeListModel, type NoticeModel } from './model/notice_model.ts';
 import styles from './notice_page.module.css';
 import { dayOf, needsDayHeading } from './notice_day_heading.ts';

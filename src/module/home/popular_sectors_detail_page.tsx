@@ -1,33 +1,33 @@
 import { createRef, type ReactNode } from 'react';
-import { getAppIconUrl } from '../../common/class/get_app_icon_url.ts';
-import { LatestRequest } from '../../common/class/latest_request.ts';
-import { ZVNotifier } from '../../common/class/zv_notifier.ts';
-import { ZVNotifierBuilder } from '../../common/class/zv_notifier_builder.tsx';
-import { ZVState } from '../../common/class/zv_state.tsx';
-import { showSuccess } from '../../common/component/toast/zv_toast.ts';
-import { ltrString } from '../../common/extension/extension_string.ts';
-import { SVGAsset } from '../../common/widget/asset/svg_asset.tsx';
-import { CoinUrlIcon } from '../../common/widget/coin_icon.tsx';
-import { ZVScaffold } from '../../common/widget/scaffold.tsx';
+import { getAppIconUrl } from '@/common/class/get_app_icon_url.ts';
+import { LatestRequest } from '@/common/class/latest_request.ts';
+import { ZVNotifier } from '@/common/class/zv_notifier.ts';
+import { ZVNotifierBuilder } from '@/common/class/zv_notifier_builder.tsx';
+import { ZVState } from '@/common/class/zv_state.tsx';
+import { showSuccess } from '@/common/component/toast/zv_toast.ts';
+import { ltrString } from '@/common/extension/extension_string.ts';
+import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
+import { CoinUrlIcon } from '@/common/widget/coin_icon.tsx';
+import { ZVScaffold } from '@/common/widget/scaffold.tsx';
 import {
   ZVEasyRefreshConfig,
   ZVEasyRefreshResult,
-} from '../../common/widget/scroll_list/refresh_header_footer/zv_easy_refresh_config.ts';
-import { ZVListEmptyPlaceholder } from '../../common/widget/scroll_list/zv_list_placeholders.tsx';
-import { ZVRefreshScrollView } from '../../common/widget/scroll_list/zv_refresh_scroll_view.tsx';
-import { ZVShimmery } from '../../common/widget/shimmery.tsx';
-import { SortableState } from '../../common/widget/sortable_up_down_fill.tsx';
-import { ZVTextBigBold, ZVTextMedium, ZVTextRegular } from '../../common/widget/text/zv_text.tsx';
-import { ZVSvgPath } from '../../constants/assets/svg_path.ts';
-import { PriceUpDownColorTheme } from '../../constants/enums/price_up_down_color_theme.ts';
-import { UserController } from '../../global/user_controller.ts';
-import type { PageArguments } from '../../platform/router/hybrid_router.ts';
-import { CommonChannelSupport } from '../../plugin/common/common_channel_support.ts';
-import { AliTrackerEvent, AliTrackerModel } from '../../plugin/sensors/ali_tracker_model.ts';
-import { addPostFrameCallback } from '../../routes/app_lifecycle_observer.ts';
-import { usePageInfo } from '../../routes/page_context.ts';
-import { ZVColorToken } from '../../theme/zv_color.ts';
-import { mgs, mgsf } from '../../util/localized_strings.ts';
+} from '@/common/widget/scroll_list/refresh_header_footer/zv_easy_refresh_config.ts';
+import { ZVListEmptyPlaceholder } from '@/common/widget/scroll_list/zv_list_placeholders.tsx';
+import { ZVRefreshScrollView } from '@/common/widget/scroll_list/zv_refresh_scroll_view.tsx';
+import { ZVShimmery } from '@/common/widget/shimmery.tsx';
+import { SortableState } from '@/common/widget/sortable_up_down_fill.tsx';
+import { ZVTextBigBold, ZVTextMedium, ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
+import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
+import { PriceUpDownColorTheme } from '@/constants/enums/price_up_down_color_theme.ts';
+import { UserController } from '@/global/user_controller.ts';
+import type { PageArguments } from '@/platform/router/hybrid_router.ts';
+import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
+import { AliTrackerEvent, AliTrackerModel } from '@/plugin/sensors/ali_tracker_model.ts';
+import { addPostFrameCallback } from '@/routes/app_lifecycle_observer.ts';
+import { usePageInfo } from '@/routes/page_context.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { mgs, mgsf } from '@/util/localized_strings.ts';
 import {
   tokenCounts,
   tokenListSort,

@@ -1,27 +1,27 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { sessionTokenOf } from '../../../devhost/server/demo_accounts.ts';
-import { createDemoState } from '../../../devhost/server/demo_state.ts';
-import { memoryExchange } from '../../../devhost/server/memory_exchange.ts';
-import { COMMON_CHANNEL } from '../../../devhost/web/channels/common_channel.ts';
-import { fakeHostPerTest, replyWith } from '../../../devhost/web/fake_host.ts';
-import { attachTestRouter, pushTestPages } from '../../../devhost/web/fake_router.ts';
-import { englishTexts } from '../../../devhost/web/l10n_en.ts';
-import { RuntimeEnv } from '../../env/runtime_env.ts';
-import { UserController } from '../../global/user_controller.ts';
-import { container } from '../../platform/container.ts';
-import { hybridRouter } from '../../platform/router/hybrid_router.ts';
-import { installPorts } from '../../ports.ts';
-import { PageContext } from '../../routes/page_context.ts';
+import { sessionTokenOf } from '@devhost/server/demo_accounts.ts';
+import { createDemoState } from '@devhost/server/demo_state.ts';
+import { memoryExchange } from '@devhost/server/memory_exchange.ts';
+import { COMMON_CHANNEL } from '@devhost/web/channels/common_channel.ts';
+import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
+import { attachTestRouter, pushTestPages } from '@devhost/web/fake_router.ts';
+import { englishTexts } from '@devhost/web/l10n_en.ts';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
+import { UserController } from '@/global/user_controller.ts';
+import { container } from '@/platform/container.ts';
+import { hybridRouter } from '@/platform/router/hybrid_router.ts';
+import { installPorts } from '@/ports.ts';
+import { PageContext } from '@/routes/page_context.ts';
 import PopularSectorsDetailPageView from './popular_sectors_detail_page.tsx';
 import PopularSectorsListPageView from './popular_sectors_page.tsx';
-import { heldReplies } from '../../../devhost/web/held_replies.ts';
-import { pullToRefresh, scrollToEnd } from '../../../devhost/web/list_gestures.ts';
-import type { JsonMap } from '../../platform/json.ts';
+import { heldReplies } from '@devhost/web/held_replies.ts';
+import { pullToRefresh, scrollToEnd } from '@devhost/web/list_gestures.ts';
+import type { JsonMap } from '@/platform/json.ts';
 import { VirtuosoMockContext } from 'react-virtuoso';
 
-vi.mock('../../common/widget/lottie/lottie_player.ts', () => ({
+vi.mock('@/common/widget/lottie/lottie_player.ts', () => ({
   loadAnimation: () => Promise.resolve(null),
 }));
 

@@ -1,16 +1,16 @@
 import { Component, type ReactNode } from 'react';
-import { ZVWidgetStatePageVisibilityObserverMixin } from '../../common/class/zv_widget_state_with_page_visibility.tsx';
-import { ZVButton, ZVButtonSize } from '../../common/component/zv_button.tsx';
-import { ZVButtonStyle } from '../../common/component/zv_button_style.ts';
-import { ZVScaffold } from '../../common/widget/scaffold.tsx';
-import { useAppUpdate } from '../../env/app_update.ts';
-import { SendDataToNativeKey, sendKey } from '../../plugin/common/send_data_to_native_key.ts';
-import { useBuildContext, type BuildContext } from '../../routes/build_context.ts';
-import { popNativeContainer } from '../../routes/navigator.ts';
-import { mgs } from '../../util/localized_strings.ts';
-import { logError } from '../../util/log.ts';
-import { PasskeyAddGuide } from '../u_center/pages/security_center/passkey/passkey_add_guide.tsx';
-import { PasskeyCreatePage } from '../u_center/pages/security_center/passkey/passkey_create_page.tsx';
+import { ZVWidgetStatePageVisibilityObserverMixin } from '@/common/class/zv_widget_state_with_page_visibility.tsx';
+import { ZVButton, ZVButtonSize } from '@/common/component/zv_button.tsx';
+import { ZVButtonStyle } from '@/common/component/zv_button_style.ts';
+import { ZVScaffold } from '@/common/widget/scaffold.tsx';
+import { useAppUpdate } from '@/env/app_update.ts';
+import { SendDataToNativeKey, sendKey } from '@/plugin/common/send_data_to_native_key.ts';
+import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
+import { popNativeContainer } from '@/routes/navigator.ts';
+import { mgs } from '@/util/localized_strings.ts';
+import { logError } from '@/util/log.ts';
+import { PasskeyAddGuide } from '@/module/u_center/pages/security_center/passkey/passkey_add_guide.tsx';
+import { PasskeyCreatePage } from '@/module/u_center/pages/security_center/passkey/passkey_create_page.tsx';
 import styles from './hosted_view.module.css';
 import { PasskeyAddedPage } from './passkey_added_page.tsx';
 

@@ -1,7 +1,7 @@
 import type { Component } from 'react';
-import { ZVNotifier } from '../../common/class/zv_notifier.ts';
-import { supportPasseKey } from '../../global/support_passe_key.ts';
-import { addPostFrameCallback } from '../../routes/app_lifecycle_observer.ts';
+import { ZVNotifier } from '@/common/class/zv_notifier.ts';
+import { supportPasseKey } from '@/global/support_passe_key.ts';
+import { addPostFrameCallback } from '@/routes/app_lifecycle_observer.ts';
 
 // The mixin pattern needs a constructor type that accepts any arguments.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

@@ -1,4 +1,4 @@
-import { usePageInfo } from '../../routes/page_context.ts';
+import { usePageInfo } from '@/routes/page_context.ts';
 import { AddPasskey2FAPage } from './add_passkey_2fa_page.tsx';
 import { AddPasskeyGuidePage } from './add_passkey_guide_page.tsx';
 import { HostedViewPageType } from './hosted_view_page_type.ts';

@@ -1,4 +1,4 @@
-import { enumValues } from '../../util/enum_values.ts';
+import { enumValues } from '@/util/enum_values.ts';
 
 /** The views the host can open on their own through "/flutterWidgetPage", by the member's name. */
 export class HostedViewPageType {

@@ -1,17 +1,17 @@
 import type { ReactNode } from 'react';
-import { ZVState } from '../../common/class/zv_state.tsx';
-import { ZVWidgetStatePageVisibilityObserverMixin } from '../../common/class/zv_widget_state_with_page_visibility.tsx';
-import { tokenColor } from '../../common/component/control_color.ts';
-import { ZVButton, ZVButtonSize } from '../../common/component/zv_button.tsx';
-import { popupCupertinoPageRoute } from '../../common/extension/extension_popup.ts';
-import { ImageAsset } from '../../common/widget/asset/image_asset.tsx';
-import { ZVScaffold } from '../../common/widget/scaffold.tsx';
-import { ZVTextBold, ZVTextRegular } from '../../common/widget/text/zv_text.tsx';
-import { ZVImagePath } from '../../constants/assets/image_path.ts';
-import type { BuildContext } from '../../routes/build_context.ts';
-import { popNativeContainer } from '../../routes/navigator.ts';
-import { ZVColorToken } from '../../theme/zv_color.ts';
-import { mgs } from '../../util/localized_strings.ts';
+import { ZVState } from '@/common/class/zv_state.tsx';
+import { ZVWidgetStatePageVisibilityObserverMixin } from '@/common/class/zv_widget_state_with_page_visibility.tsx';
+import { tokenColor } from '@/common/component/control_color.ts';
+import { ZVButton, ZVButtonSize } from '@/common/component/zv_button.tsx';
+import { popupCupertinoPageRoute } from '@/common/extension/extension_popup.ts';
+import { ImageAsset } from '@/common/widget/asset/image_asset.tsx';
+import { ZVScaffold } from '@/common/widget/scaffold.tsx';
+import { ZVTextBold, ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
+import { ZVImagePath } from '@/constants/assets/image_path.ts';
+import type { BuildContext } from '@/routes/build_context.ts';
+import { popNativeContainer } from '@/routes/navigator.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { mgs } from '@/util/localized_strings.ts';
 import styles from './hosted_view.module.css';
 
 /** Every way off the success page leaves the host's container: there is no way back into the flow. */

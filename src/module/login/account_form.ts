@@ -1,17 +1,17 @@
-import { CommonConfigure } from '../../common/class/common_configure.ts';
-import type { CountryDataEntity } from '../../common/class/country_data_entity.ts';
-import { ZVCountryScene } from '../../common/class/zv_country_scene.ts';
-import { ZVNotifier } from '../../common/class/zv_notifier.ts';
-import { ZVTextEditingController } from '../../common/component/text_field/zv_text_editing_controller.ts';
-import { hideLoading, showLoading, showNormal } from '../../common/component/toast/zv_toast.ts';
-import { ZVTabController } from '../../common/component/zv_tab_controller.ts';
-import type { SecureVerifyCodeScene } from '../../constants/secure_verify_code_scene.ts';
-import type { PageArguments } from '../../platform/router/hybrid_router.ts';
-import { UserAccountType } from '../../plugin/common/user_account_type.ts';
-import { geeTestResultCatch, type GeeTestResultModel } from '../../plugin/sensors/gee_test_result_model.ts';
-import { LoginAndRegisterTrackSensors } from '../../plugin/sensors/login_and_register_track_sensors.ts';
-import { mgs } from '../../util/localized_strings.ts';
-import { UserAccountService } from '../user_account/user_account_service.ts';
+import { CommonConfigure } from '@/common/class/common_configure.ts';
+import type { CountryDataEntity } from '@/common/class/country_data_entity.ts';
+import { ZVCountryScene } from '@/common/class/zv_country_scene.ts';
+import { ZVNotifier } from '@/common/class/zv_notifier.ts';
+import { ZVTextEditingController } from '@/common/component/text_field/zv_text_editing_controller.ts';
+import { hideLoading, showLoading, showNormal } from '@/common/component/toast/zv_toast.ts';
+import { ZVTabController } from '@/common/component/zv_tab_controller.ts';
+import type { SecureVerifyCodeScene } from '@/constants/secure_verify_code_scene.ts';
+import type { PageArguments } from '@/platform/router/hybrid_router.ts';
+import { UserAccountType } from '@/plugin/common/user_account_type.ts';
+import { geeTestResultCatch, type GeeTestResultModel } from '@/plugin/sensors/gee_test_result_model.ts';
+import { LoginAndRegisterTrackSensors } from '@/plugin/sensors/login_and_register_track_sensors.ts';
+import { mgs } from '@/util/localized_strings.ts';
+import { UserAccountService } from '@/module/user_account/user_account_service.ts';
 import type { LocalAccountInfoModel } from './account_helper.ts';
 
 /** Which page the form is on: it picks the country list and how strictly an e-mail address is checked. */

@@ -1,6 +1,6 @@
-import { isJsonMap, type JsonMap, type JsonValue } from '../../platform/json.ts';
-import { BizUCenterPlugin } from '../../plugin/biz/biz_u_center_plugin.ts';
-import { reportErrorRecord } from '../../plugin/log/ali_log_model.ts';
+import { isJsonMap, type JsonMap, type JsonValue } from '@/platform/json.ts';
+import { BizUCenterPlugin } from '@/plugin/biz/biz_u_center_plugin.ts';
+import { reportErrorRecord } from '@/plugin/log/ali_log_model.ts';
 
 /** One account the host remembers a login of. */
 export class LocalAccountInfoModel {

@@ -1,22 +1,22 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { CommonConfigure } from '../../common/class/common_configure.ts';
-import { useListenable } from '../../common/class/zv_notifier_builder.tsx';
-import { DecoratorPendantPosition } from '../../common/component/text_field/decorator_box.tsx';
-import { TextInputLimitFormatter } from '../../common/component/text_field/formatter/text_input_limit_formatter.ts';
-import { ZVTextFieldCountryPendant } from '../../common/component/text_field/pendants/zv_text_field_country_pendant.tsx';
+import { CommonConfigure } from '@/common/class/common_configure.ts';
+import { useListenable } from '@/common/class/zv_notifier_builder.tsx';
+import { DecoratorPendantPosition } from '@/common/component/text_field/decorator_box.tsx';
+import { TextInputLimitFormatter } from '@/common/component/text_field/formatter/text_input_limit_formatter.ts';
+import { ZVTextFieldCountryPendant } from '@/common/component/text_field/pendants/zv_text_field_country_pendant.tsx';
 import {
   PendantTapArea,
   ZVTextFieldTextErrorPendant,
-} from '../../common/component/text_field/pendants/zv_text_field_pendant.tsx';
-import { ZVTextFieldPendant } from '../../common/component/text_field/pendants/zv_text_field_pendant_base.ts';
-import { ZVGeneralTextField } from '../../common/component/text_field/zv_general_text_field.tsx';
-import { ZVGeneralTextFieldSize } from '../../common/component/text_field/zv_general_text_field_size.ts';
-import { toTabItems, ZVTab, ZVTabStyle } from '../../common/component/zv_tab.tsx';
-import { SVGAsset } from '../../common/widget/asset/svg_asset.tsx';
-import { ZVTextRegular } from '../../common/widget/text/zv_text.tsx';
-import { useAppUpdate } from '../../env/app_update.ts';
-import { ZVColorToken } from '../../theme/zv_color.ts';
-import { mgs } from '../../util/localized_strings.ts';
+} from '@/common/component/text_field/pendants/zv_text_field_pendant.tsx';
+import { ZVTextFieldPendant } from '@/common/component/text_field/pendants/zv_text_field_pendant_base.ts';
+import { ZVGeneralTextField } from '@/common/component/text_field/zv_general_text_field.tsx';
+import { ZVGeneralTextFieldSize } from '@/common/component/text_field/zv_general_text_field_size.ts';
+import { toTabItems, ZVTab, ZVTabStyle } from '@/common/component/zv_tab.tsx';
+import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
+import { ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
+import { useAppUpdate } from '@/env/app_update.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { mgs } from '@/util/localized_strings.ts';
 import type { AccountForm } from './account_form.ts';
 import styles from './login_pages.module.css';
 

@@ -1,24 +1,24 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { BaseGetXController } from '../../common/class/base_get_x_controller.ts';
-import { ZVTextEditingController } from '../../common/component/text_field/zv_text_editing_controller.ts';
+import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
+import { ZVTextEditingController } from '@/common/component/text_field/zv_text_editing_controller.ts';
 import {
   LoginAuthSuccessAccountType,
   LoginAuthSuccessType,
-} from '../../constants/enums/login_auth_success_type.ts';
-import { SecureVerifyCodeScene } from '../../constants/secure_verify_code_scene.ts';
-import { RuntimeEnv } from '../../env/runtime_env.ts';
-import { supportPasseKey } from '../../global/support_passe_key.ts';
-import { isJsonMap, type JsonMap } from '../../platform/json.ts';
-import type { PageArguments } from '../../platform/router/hybrid_router.ts';
-import { CommonChannelSupport } from '../../plugin/common/common_channel_support.ts';
-import { reportErrorRecord } from '../../plugin/log/ali_log_model.ts';
-import { commonHeader } from '../../plugin/network/api_header.ts';
-import { commonRequest, requestCatch } from '../../plugin/network/common_request.ts';
-import type { BuildContext } from '../../routes/build_context.ts';
-import { VerifyPasskeyPage } from '../verify_passkey/verify_passkey_page.tsx';
-import type { VerifyPasskeyResultModel } from '../verify_passkey/passkey_result_model.ts';
-import { getLoginChallenge } from '../verify_passkey/verify_passkey_net.ts';
-import type { LoginChallengeModel } from '../verify_passkey/passkey_challenge_models.ts';
+} from '@/constants/enums/login_auth_success_type.ts';
+import { SecureVerifyCodeScene } from '@/constants/secure_verify_code_scene.ts';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
+import { supportPasseKey } from '@/global/support_passe_key.ts';
+import { isJsonMap, type JsonMap } from '@/platform/json.ts';
+import type { PageArguments } from '@/platform/router/hybrid_router.ts';
+import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
+import { reportErrorRecord } from '@/plugin/log/ali_log_model.ts';
+import { commonHeader } from '@/plugin/network/api_header.ts';
+import { commonRequest, requestCatch } from '@/plugin/network/common_request.ts';
+import type { BuildContext } from '@/routes/build_context.ts';
+import { VerifyPasskeyPage } from '@/module/verify_passkey/verify_passkey_page.tsx';
+import type { VerifyPasskeyResultModel } from '@/module/verify_passkey/passkey_result_model.ts';
+import { getLoginChallenge } from '@/module/verify_passkey/verify_passkey_net.ts';
+import type { LoginChallengeModel } from '@/module/verify_passkey/passkey_challenge_models.ts';
 import { AccountForm, type AccountFormKind } from './account_form.ts';
 import { AccountHelper } from './account_helper.ts';
 import { SecondVerifyScene } from './code_verify_controller.ts';

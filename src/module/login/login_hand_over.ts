@@ -1,12 +1,12 @@
-import { LoginRegisterSuccessCallbackMixin } from '../../common/class/login_register_success_callback.ts';
+import { LoginRegisterSuccessCallbackMixin } from '@/common/class/login_register_success_callback.ts';
 import type {
   LoginAuthSuccessAccountType,
   LoginAuthSuccessType,
-} from '../../constants/enums/login_auth_success_type.ts';
-import { UserController } from '../../global/user_controller.ts';
-import type { JsonMap } from '../../platform/json.ts';
-import { BizUCenterPlugin } from '../../plugin/biz/biz_u_center_plugin.ts';
-import { logError } from '../../util/log.ts';
+} from '@/constants/enums/login_auth_success_type.ts';
+import { UserController } from '@/global/user_controller.ts';
+import type { JsonMap } from '@/platform/json.ts';
+import { BizUCenterPlugin } from '@/plugin/biz/biz_u_center_plugin.ts';
+import { logError } from '@/util/log.ts';
 
 export interface HandOver {
   type: LoginAuthSuccessType;

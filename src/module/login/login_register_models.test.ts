@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeHostJson, type JsonMap } from '../../platform/json.ts';
+import { decodeHostJson, type JsonMap } from '@/platform/json.ts';
 import {
   LoginUserInfoModel,
   PasskeyAuthModel,

@@ -1,4 +1,4 @@
-import { WholeDouble, type JsonMap, type JsonValue } from '../../platform/json.ts';
+import { WholeDouble, type JsonMap, type JsonValue } from '@/platform/json.ts';
 
 // The account endpoints' answers, read strictly by their callers: a value of the wrong JSON type fails the
 // whole read, an absent key or null gives null, and a whole number keeps its whole part.

@@ -1,15 +1,15 @@
 import { useEffect, useMemo } from 'react';
-import { useListenable } from '../../common/class/zv_notifier_builder.tsx';
-import { mergeListenables } from '../../common/class/merge_listenables.ts';
-import type { Listenable } from '../../common/class/zv_change_notifier.ts';
-import type { ZVTextEditingController } from '../../common/component/text_field/zv_text_editing_controller.ts';
-import { ZVGeneralTextField } from '../../common/component/text_field/zv_general_text_field.tsx';
-import { ZVGeneralTextFieldSize } from '../../common/component/text_field/zv_general_text_field_size.ts';
-import { SVGAsset } from '../../common/widget/asset/svg_asset.tsx';
-import { ZVTextBold, ZVTextMedium, ZVTextRegular } from '../../common/widget/text/zv_text.tsx';
-import { useAppUpdate } from '../../env/app_update.ts';
-import { ZVColorToken } from '../../theme/zv_color.ts';
-import { mgs } from '../../util/localized_strings.ts';
+import { useListenable } from '@/common/class/zv_notifier_builder.tsx';
+import { mergeListenables } from '@/common/class/merge_listenables.ts';
+import type { Listenable } from '@/common/class/zv_change_notifier.ts';
+import type { ZVTextEditingController } from '@/common/component/text_field/zv_text_editing_controller.ts';
+import { ZVGeneralTextField } from '@/common/component/text_field/zv_general_text_field.tsx';
+import { ZVGeneralTextFieldSize } from '@/common/component/text_field/zv_general_text_field_size.ts';
+import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
+import { ZVTextBold, ZVTextMedium, ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
+import { useAppUpdate } from '@/env/app_update.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { mgs } from '@/util/localized_strings.ts';
 import styles from './login_pages.module.css';
 
 export const CLOSE_ICON = 'assets/svg/user_center/login_line_close.svg';

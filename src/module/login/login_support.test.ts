@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { fakeHostPerTest } from '../../../devhost/web/fake_host.ts';
-import { COMMON_CHANNEL } from '../../../devhost/web/channels/common_channel.ts';
-import { LoginAuthSuccessType } from '../../constants/enums/login_auth_success_type.ts';
-import { ThirdPartyType } from '../../constants/third_party_type.ts';
-import { installPorts } from '../../ports.ts';
+import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
+import { COMMON_CHANNEL } from '@devhost/web/channels/common_channel.ts';
+import { LoginAuthSuccessType } from '@/constants/enums/login_auth_success_type.ts';
+import { ThirdPartyType } from '@/constants/third_party_type.ts';
+import { installPorts } from '@/ports.ts';
 import {
   holdScreenSecure,
   loginTrackInfo,

@@ -1,9 +1,9 @@
-import { sha256Email } from '../../util/sha256_email.ts';
-import { CommonConstants } from '../../constants/common_constants.ts';
-import { LoginAuthSuccessType } from '../../constants/enums/login_auth_success_type.ts';
-import type { ThirdPartyType } from '../../constants/third_party_type.ts';
-import { CommonChannelSupport } from '../../plugin/common/common_channel_support.ts';
-import { reportErrorRecord } from '../../plugin/log/ali_log_model.ts';
+import { sha256Email } from '@/util/sha256_email.ts';
+import { CommonConstants } from '@/constants/common_constants.ts';
+import { LoginAuthSuccessType } from '@/constants/enums/login_auth_success_type.ts';
+import type { ThirdPartyType } from '@/constants/third_party_type.ts';
+import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
+import { reportErrorRecord } from '@/plugin/log/ali_log_model.ts';
 
 // Pieces every account page shares: the password rule, screenshot blocking and the "Login" record.
 

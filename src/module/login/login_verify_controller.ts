@@ -1,16 +1,16 @@
 import { action, makeObservable, observable } from 'mobx';
-import { LoginAuthSuccessType } from '../../constants/enums/login_auth_success_type.ts';
-import { SecureVerifyCodeScene } from '../../constants/secure_verify_code_scene.ts';
-import { RuntimeEnv } from '../../env/runtime_env.ts';
-import { isJsonMap, type JsonMap } from '../../platform/json.ts';
-import type { PageArguments } from '../../platform/router/hybrid_router.ts';
-import { DeviceInfoService } from '../../plugin/dependencies/device_info_service.ts';
-import { ApiHeader, ApiKeySource, ApiModule } from '../../plugin/network/api_header.ts';
-import { commonRequest, requestCatch } from '../../plugin/network/common_request.ts';
-import { FingerprintScene } from '../../plugin/sensors/fingerprint_scene.ts';
-import { pushName } from '../../routes/navigator.ts';
-import { RouteUrl } from '../../routes/route_url.ts';
-import { getZoneOffset } from '../../util/common_util.ts';
+import { LoginAuthSuccessType } from '@/constants/enums/login_auth_success_type.ts';
+import { SecureVerifyCodeScene } from '@/constants/secure_verify_code_scene.ts';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
+import { isJsonMap, type JsonMap } from '@/platform/json.ts';
+import type { PageArguments } from '@/platform/router/hybrid_router.ts';
+import { DeviceInfoService } from '@/plugin/dependencies/device_info_service.ts';
+import { ApiHeader, ApiKeySource, ApiModule } from '@/plugin/network/api_header.ts';
+import { commonRequest, requestCatch } from '@/plugin/network/common_request.ts';
+import { FingerprintScene } from '@/plugin/sensors/fingerprint_scene.ts';
+import { pushName } from '@/routes/navigator.ts';
+import { RouteUrl } from '@/routes/route_url.ts';
+import { getZoneOffset } from '@/util/common_util.ts';
 import {
   CodeVerifyController,
   SecondVerifyScene,

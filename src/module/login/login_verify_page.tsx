@@ -1,27 +1,27 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
-import { useListenable } from '../../common/class/zv_notifier_builder.tsx';
-import { showZVBottomSheet, showZVConfirmCancelDialog } from '../../common/component/popup/popup.tsx';
-import { SVGAsset } from '../../common/widget/asset/svg_asset.tsx';
-import { ZVScaffold } from '../../common/widget/scaffold.tsx';
-import { ZVTextBold, ZVTextRegular } from '../../common/widget/text/zv_text.tsx';
-import { pushOpenResponsiveURL, SupportUrlList } from '../../common/class/support_url_list.ts';
-import { VerifyMobileCodeMethod } from '../../constants/enums/verify_mobile_code_method.ts';
-import { useAppUpdate } from '../../env/app_update.ts';
-import { useBuildContext } from '../../routes/build_context.ts';
-import { NativeRouteUrl } from '../../routes/native_route_url.ts';
-import { pop, push } from '../../routes/navigator.ts';
-import { usePageInfo } from '../../routes/page_context.ts';
-import { usePageController } from '../../routes/use_page_controller.ts';
-import { ZVColorToken } from '../../theme/zv_color.ts';
-import { CommonUtil } from '../../util/common_util.ts';
-import { mgs, mgsf } from '../../util/localized_strings.ts';
-import { ResetSecurityParams } from '../u_center/pages/security_center/reset_security_params.ts';
-import { ResetSecurityVerificationText } from '../u_center/pages/security_center/reset_security_verification_text.tsx';
+import { useListenable } from '@/common/class/zv_notifier_builder.tsx';
+import { showZVBottomSheet, showZVConfirmCancelDialog } from '@/common/component/popup/popup.tsx';
+import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
+import { ZVScaffold } from '@/common/widget/scaffold.tsx';
+import { ZVTextBold, ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
+import { pushOpenResponsiveURL, SupportUrlList } from '@/common/class/support_url_list.ts';
+import { VerifyMobileCodeMethod } from '@/constants/enums/verify_mobile_code_method.ts';
+import { useAppUpdate } from '@/env/app_update.ts';
+import { useBuildContext } from '@/routes/build_context.ts';
+import { NativeRouteUrl } from '@/routes/native_route_url.ts';
+import { pop, push } from '@/routes/navigator.ts';
+import { usePageInfo } from '@/routes/page_context.ts';
+import { usePageController } from '@/routes/use_page_controller.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { CommonUtil } from '@/util/common_util.ts';
+import { mgs, mgsf } from '@/util/localized_strings.ts';
+import { ResetSecurityParams } from '@/module/u_center/pages/security_center/reset_security_params.ts';
+import { ResetSecurityVerificationText } from '@/module/u_center/pages/security_center/reset_security_verification_text.tsx';
 import {
   MobileCodeTryOtherMethodText,
   type OpenChannelSheet,
-} from '../verify_code/mobile_code_try_other_method.tsx';
+} from '@/module/verify_code/mobile_code_try_other_method.tsx';
 import { SecondVerifyScene } from './code_verify_controller.ts';
 import {
   CodeField,

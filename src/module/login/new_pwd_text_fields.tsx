@@ -1,10 +1,10 @@
-import { ZVTextFieldTextErrorPendant } from '../../common/component/text_field/pendants/zv_text_field_pendant.tsx';
-import type { ZVTextEditingController } from '../../common/component/text_field/zv_text_editing_controller.ts';
-import { ZVGeneralTextField } from '../../common/component/text_field/zv_general_text_field.tsx';
-import { ZVGeneralTextFieldSize } from '../../common/component/text_field/zv_general_text_field_size.ts';
-import { TextFieldHeaderWith } from '../../common/component/text_field/zv_text_field.tsx';
-import { useAppUpdate } from '../../env/app_update.ts';
-import { mgs } from '../../util/localized_strings.ts';
+import { ZVTextFieldTextErrorPendant } from '@/common/component/text_field/pendants/zv_text_field_pendant.tsx';
+import type { ZVTextEditingController } from '@/common/component/text_field/zv_text_editing_controller.ts';
+import { ZVGeneralTextField } from '@/common/component/text_field/zv_general_text_field.tsx';
+import { ZVGeneralTextFieldSize } from '@/common/component/text_field/zv_general_text_field_size.ts';
+import { TextFieldHeaderWith } from '@/common/component/text_field/zv_text_field.tsx';
+import { useAppUpdate } from '@/env/app_update.ts';
+import { mgs } from '@/util/localized_strings.ts';
 import type { NewPwdFields } from './reset_password_controller.ts';
 
 function PwdField({

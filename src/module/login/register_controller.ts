@@ -1,23 +1,23 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { TextEditingController } from '../../common/component/text_field/text_editing_controller.ts';
+import { TextEditingController } from '@/common/component/text_field/text_editing_controller.ts';
 import {
   LoginAuthSuccessAccountType,
   LoginAuthSuccessType,
-} from '../../constants/enums/login_auth_success_type.ts';
-import { SecureVerifyCodeScene } from '../../constants/secure_verify_code_scene.ts';
-import { RuntimeEnv } from '../../env/runtime_env.ts';
-import { isJsonMap, type JsonMap } from '../../platform/json.ts';
-import type { PageArguments } from '../../platform/router/hybrid_router.ts';
-import { CommonChannelSupport } from '../../plugin/common/common_channel_support.ts';
-import { UserAccountType } from '../../plugin/common/user_account_type.ts';
-import { commonHeader } from '../../plugin/network/api_header.ts';
-import { commonRequest, requestCatch } from '../../plugin/network/common_request.ts';
-import { FingerprintScene } from '../../plugin/sensors/fingerprint_scene.ts';
-import { pushName } from '../../routes/navigator.ts';
-import { RouteUrl } from '../../routes/route_url.ts';
-import { mgs, mgsf } from '../../util/localized_strings.ts';
-import { ltrString } from '../../common/extension/extension_string.ts';
-import { VerifyMobileCodeMethod } from '../../constants/enums/verify_mobile_code_method.ts';
+} from '@/constants/enums/login_auth_success_type.ts';
+import { SecureVerifyCodeScene } from '@/constants/secure_verify_code_scene.ts';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
+import { isJsonMap, type JsonMap } from '@/platform/json.ts';
+import type { PageArguments } from '@/platform/router/hybrid_router.ts';
+import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
+import { UserAccountType } from '@/plugin/common/user_account_type.ts';
+import { commonHeader } from '@/plugin/network/api_header.ts';
+import { commonRequest, requestCatch } from '@/plugin/network/common_request.ts';
+import { FingerprintScene } from '@/plugin/sensors/fingerprint_scene.ts';
+import { pushName } from '@/routes/navigator.ts';
+import { RouteUrl } from '@/routes/route_url.ts';
+import { mgs, mgsf } from '@/util/localized_strings.ts';
+import { ltrString } from '@/common/extension/extension_string.ts';
+import { VerifyMobileCodeMethod } from '@/constants/enums/verify_mobile_code_method.ts';
 import {
   CodeVerifyController,
   thirdPartyPairOf,

@@ -1,19 +1,19 @@
 import { observer } from 'mobx-react-lite';
-import { ZVTextFieldTextErrorPendant } from '../../common/component/text_field/pendants/zv_text_field_pendant.tsx';
-import { ZVGeneralTextField } from '../../common/component/text_field/zv_general_text_field.tsx';
-import { ZVGeneralTextFieldSize } from '../../common/component/text_field/zv_general_text_field_size.ts';
-import { ZVButton, ZVButtonSize } from '../../common/component/zv_button.tsx';
-import { ZVButtonStyle } from '../../common/component/zv_button_style.ts';
-import { SVGAsset } from '../../common/widget/asset/svg_asset.tsx';
-import { ZVScaffold } from '../../common/widget/scaffold.tsx';
-import { ZVTextRegular } from '../../common/widget/text/zv_text.tsx';
-import { useAppUpdate } from '../../env/app_update.ts';
-import { pop } from '../../routes/navigator.ts';
-import { usePageInfo } from '../../routes/page_context.ts';
-import { usePageController } from '../../routes/use_page_controller.ts';
-import { ZVColorToken } from '../../theme/zv_color.ts';
-import { CommonUtil } from '../../util/common_util.ts';
-import { mgs } from '../../util/localized_strings.ts';
+import { ZVTextFieldTextErrorPendant } from '@/common/component/text_field/pendants/zv_text_field_pendant.tsx';
+import { ZVGeneralTextField } from '@/common/component/text_field/zv_general_text_field.tsx';
+import { ZVGeneralTextFieldSize } from '@/common/component/text_field/zv_general_text_field_size.ts';
+import { ZVButton, ZVButtonSize } from '@/common/component/zv_button.tsx';
+import { ZVButtonStyle } from '@/common/component/zv_button_style.ts';
+import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
+import { ZVScaffold } from '@/common/widget/scaffold.tsx';
+import { ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
+import { useAppUpdate } from '@/env/app_update.ts';
+import { pop } from '@/routes/navigator.ts';
+import { usePageInfo } from '@/routes/page_context.ts';
+import { usePageController } from '@/routes/use_page_controller.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { CommonUtil } from '@/util/common_util.ts';
+import { mgs } from '@/util/localized_strings.ts';
 import { EmailPhoneTextField } from './email_phone_text_field.tsx';
 import styles from './login_pages.module.css';
 import {
@@ -24,7 +24,7 @@ import {
   useListenables,
 } from './login_register_views.tsx';
 import { RegisterController } from './register_controller.ts';
-import { showLoginPage } from '../../routes/show_login_page.ts';
+import { showLoginPage } from '@/routes/show_login_page.ts';
 import { ThirdPartyLogin } from './third_party_login.tsx';
 
 const ARROW = 'assets/svg/icon/icon_arrow_fill_down.svg';

@@ -1,17 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
-import { showZVBottomSheet } from '../../common/component/popup/popup.tsx';
-import { ZVScaffold } from '../../common/widget/scaffold.tsx';
-import { useAppUpdate } from '../../env/app_update.ts';
-import { useBuildContext } from '../../routes/build_context.ts';
-import { pop } from '../../routes/navigator.ts';
-import { usePageInfo } from '../../routes/page_context.ts';
-import { usePageController } from '../../routes/use_page_controller.ts';
-import { SecurityVerificationUnavailable } from '../u_center/pages/security_center/security_verification_unavailable.tsx';
+import { showZVBottomSheet } from '@/common/component/popup/popup.tsx';
+import { ZVScaffold } from '@/common/widget/scaffold.tsx';
+import { useAppUpdate } from '@/env/app_update.ts';
+import { useBuildContext } from '@/routes/build_context.ts';
+import { pop } from '@/routes/navigator.ts';
+import { usePageInfo } from '@/routes/page_context.ts';
+import { usePageController } from '@/routes/use_page_controller.ts';
+import { SecurityVerificationUnavailable } from '@/module/u_center/pages/security_center/security_verification_unavailable.tsx';
 import {
   MobileCodeTryOtherMethodText,
   type OpenChannelSheet,
-} from '../verify_code/mobile_code_try_other_method.tsx';
+} from '@/module/verify_code/mobile_code_try_other_method.tsx';
 import {
   CodeField,
   CodeLinks,

@@ -1,10 +1,10 @@
-import { ZVButton, ZVButtonSize } from '../../common/component/zv_button.tsx';
-import { ZVButtonStyle } from '../../common/component/zv_button_style.ts';
-import { ZVScaffold } from '../../common/widget/scaffold.tsx';
-import { useAppUpdate } from '../../env/app_update.ts';
-import { usePageInfo } from '../../routes/page_context.ts';
-import { usePageController } from '../../routes/use_page_controller.ts';
-import { mgs } from '../../util/localized_strings.ts';
+import { ZVButton, ZVButtonSize } from '@/common/component/zv_button.tsx';
+import { ZVButtonStyle } from '@/common/component/zv_button_style.ts';
+import { ZVScaffold } from '@/common/widget/scaffold.tsx';
+import { useAppUpdate } from '@/env/app_update.ts';
+import { usePageInfo } from '@/routes/page_context.ts';
+import { usePageController } from '@/routes/use_page_controller.ts';
+import { mgs } from '@/util/localized_strings.ts';
 import styles from './login_pages.module.css';
 import { useListenables } from './login_register_views.tsx';
 import { NewPwdTextFields } from './new_pwd_text_fields.tsx';

@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { SVGAsset } from '../../common/widget/asset/svg_asset.tsx';
-import { ZVTextMedium, ZVTextRegular } from '../../common/widget/text/zv_text.tsx';
-import { ThirdPartyType } from '../../constants/third_party_type.ts';
-import { useAppUpdate } from '../../env/app_update.ts';
-import { usePageInfo } from '../../routes/page_context.ts';
-import { ZVColorToken } from '../../theme/zv_color.ts';
-import { CommonUtil } from '../../util/common_util.ts';
-import { mgs } from '../../util/localized_strings.ts';
+import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
+import { ZVTextMedium, ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
+import { ThirdPartyType } from '@/constants/third_party_type.ts';
+import { useAppUpdate } from '@/env/app_update.ts';
+import { usePageInfo } from '@/routes/page_context.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { CommonUtil } from '@/util/common_util.ts';
+import { mgs } from '@/util/localized_strings.ts';
 import styles from './login_pages.module.css';
 import { ThirdPartyLoginController } from './third_party_bind.ts';
 

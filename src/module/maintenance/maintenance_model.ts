@@ -1,5 +1,5 @@
-import { f, jsonEntity, registerJsonEntity } from '../../generated/json/base/json_field.ts';
-import { JsonType } from '../../generated/json/base/json_convert_content.ts';
+import { f, jsonEntity, registerJsonEntity } from '@/generated/json/base/json_field.ts';
+import { JsonType } from '@/generated/json/base/json_convert_content.ts';
 
 /** The maintenance check's answer; a value of the wrong JSON type makes the whole reply unusable. */
 export class MaintenanceModel extends jsonEntity(

@@ -3,15 +3,15 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeHostPerTest } from '../../../devhost/web/fake_host.ts';
-import { ZVMaintenanceModule } from '../../constants/enums/zv_maintenance_module.ts';
-import type { JsonValue } from '../../platform/json.ts';
-import { installPorts } from '../../ports.ts';
-import { pushWebview } from '../../routes/navigator.ts';
+import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
+import { ZVMaintenanceModule } from '@/constants/enums/zv_maintenance_module.ts';
+import type { JsonValue } from '@/platform/json.ts';
+import { installPorts } from '@/ports.ts';
+import { pushWebview } from '@/routes/navigator.ts';
 import { MaintenanceModel } from './maintenance_model.ts';
 import { maintenanceState, ZVMaintenance } from './zv_maintenance.tsx';
 
-vi.mock('../../routes/navigator.ts', () => ({
+vi.mock('@/routes/navigator.ts', () => ({
   pushWebview: vi.fn(() => Promise.resolve(null)),
 }));
 

@@ -1,10 +1,10 @@
 import { lazy, Suspense, useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { ZVNotifier } from '../../common/class/zv_notifier.ts';
-import { ZVScaffold } from '../../common/widget/scaffold.tsx';
-import type { ZVMaintenanceModule } from '../../constants/enums/zv_maintenance_module.ts';
-import { isJsonMap } from '../../platform/json.ts';
-import { commonRequest } from '../../plugin/network/common_request.ts';
-import { logBiz } from '../../util/log.ts';
+import { ZVNotifier } from '@/common/class/zv_notifier.ts';
+import { ZVScaffold } from '@/common/widget/scaffold.tsx';
+import type { ZVMaintenanceModule } from '@/constants/enums/zv_maintenance_module.ts';
+import { isJsonMap } from '@/platform/json.ts';
+import { commonRequest } from '@/plugin/network/common_request.ts';
+import { logBiz } from '@/util/log.ts';
 import { MaintenanceModel } from './maintenance_model.ts';
 
 const MAINTENANCE_CODE = 500;

@@ -1,13 +1,13 @@
 import { useState } from 'react';
-import { showZVBottomSheet } from '../../common/component/popup/popup.tsx';
-import { TextInputLimitFormatter } from '../../common/component/text_field/formatter/text_input_limit_formatter.ts';
-import { ZVGeneralTextField } from '../../common/component/text_field/zv_general_text_field.tsx';
-import { ZVGeneralTextFieldSize } from '../../common/component/text_field/zv_general_text_field_size.ts';
-import { ZVButton, ZVButtonSize } from '../../common/component/zv_button.tsx';
-import { ZVButtonStyle } from '../../common/component/zv_button_style.ts';
-import type { BuildContext } from '../../routes/build_context.ts';
-import { pop } from '../../routes/navigator.ts';
-import { mgs } from '../../util/localized_strings.ts';
+import { showZVBottomSheet } from '@/common/component/popup/popup.tsx';
+import { TextInputLimitFormatter } from '@/common/component/text_field/formatter/text_input_limit_formatter.ts';
+import { ZVGeneralTextField } from '@/common/component/text_field/zv_general_text_field.tsx';
+import { ZVGeneralTextFieldSize } from '@/common/component/text_field/zv_general_text_field_size.ts';
+import { ZVButton, ZVButtonSize } from '@/common/component/zv_button.tsx';
+import { ZVButtonStyle } from '@/common/component/zv_button_style.ts';
+import type { BuildContext } from '@/routes/build_context.ts';
+import { pop } from '@/routes/navigator.ts';
+import { mgs } from '@/util/localized_strings.ts';
 import styles from './area_code_sheet.module.css';
 
 function AreaCodeContent({ onChanged }: { onChanged: (code: string) => void }) {

@@ -2,16 +2,16 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeHostPerTest, replyWith } from '../../../devhost/web/fake_host.ts';
-import { popupOverlayPerTest } from '../../../devhost/web/popup_overlay_per_test.tsx';
-import { ZVCountryScene } from '../../common/class/zv_country_scene.ts';
-import { loadPinyin } from '../../common/widget/section_index_list/section_tag.ts';
-import { RuntimeEnv } from '../../env/runtime_env.ts';
-import { popupRoutes } from '../../routes/popup_routes.ts';
-import { encodeHostJson, decodeHostJson, isJsonMap } from '../../platform/json.ts';
-import type { CountryDataEntity } from '../../common/class/country_data_entity.ts';
+import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
+import { popupOverlayPerTest } from '@devhost/web/popup_overlay_per_test.tsx';
+import { ZVCountryScene } from '@/common/class/zv_country_scene.ts';
+import { loadPinyin } from '@/common/widget/section_index_list/section_tag.ts';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
+import { popupRoutes } from '@/routes/popup_routes.ts';
+import { encodeHostJson, decodeHostJson, isJsonMap } from '@/platform/json.ts';
+import type { CountryDataEntity } from '@/common/class/country_data_entity.ts';
 import { SelectCountryPage, type SelectCountryPageFields } from './select_country_page.tsx';
-import { installPorts } from '../../ports.ts';
+import { installPorts } from '@/ports.ts';
 
 installPorts();
 

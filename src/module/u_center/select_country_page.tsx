@@ -1,33 +1,33 @@
 import { useEffect, useState } from 'react';
-import { ZVCountryScene } from '../../common/class/zv_country_scene.ts';
+import { ZVCountryScene } from '@/common/class/zv_country_scene.ts';
 import type {
   CountryPicker,
   CountryPickerRequest,
-} from '../../common/component/text_field/pendants/country_picker.ts';
-import { CountryFlag } from '../../common/component/text_field/pendants/zv_text_field_country_pendant.tsx';
-import { ZVSearchBar, ZVSearchBarStyle } from '../../common/component/text_field/zv_search_bar.tsx';
-import { ltrString } from '../../common/extension/extension_string.ts';
-import { popupCupertinoPageRoute } from '../../common/extension/extension_popup.ts';
-import { SectionIndexList } from '../../common/widget/section_index_list/section_index_list.tsx';
+} from '@/common/component/text_field/pendants/country_picker.ts';
+import { CountryFlag } from '@/common/component/text_field/pendants/zv_text_field_country_pendant.tsx';
+import { ZVSearchBar, ZVSearchBarStyle } from '@/common/component/text_field/zv_search_bar.tsx';
+import { ltrString } from '@/common/extension/extension_string.ts';
+import { popupCupertinoPageRoute } from '@/common/extension/extension_popup.ts';
+import { SectionIndexList } from '@/common/widget/section_index_list/section_index_list.tsx';
 import {
   loadedPinyin,
   loadPinyin,
   sortBySectionTag,
   type PinyinOf,
-} from '../../common/widget/section_index_list/section_tag.ts';
-import { ZVScaffold } from '../../common/widget/scaffold.tsx';
-import { ZVTextMedium } from '../../common/widget/text/zv_text.tsx';
-import { Universal } from '../../common/widget/universal.tsx';
-import { CommonChannelSupport } from '../../plugin/common/common_channel_support.ts';
-import { useAppUpdate } from '../../env/app_update.ts';
-import { RuntimeEnv } from '../../env/runtime_env.ts';
-import { useBuildContext, type BuildContext } from '../../routes/build_context.ts';
-import { pop } from '../../routes/navigator.ts';
-import { ZVColorToken } from '../../theme/zv_color.ts';
-import { logError } from '../../util/log.ts';
-import { mgs } from '../../util/localized_strings.ts';
+} from '@/common/widget/section_index_list/section_tag.ts';
+import { ZVScaffold } from '@/common/widget/scaffold.tsx';
+import { ZVTextMedium } from '@/common/widget/text/zv_text.tsx';
+import { Universal } from '@/common/widget/universal.tsx';
+import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
+import { useAppUpdate } from '@/env/app_update.ts';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
+import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
+import { pop } from '@/routes/navigator.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { logError } from '@/util/log.ts';
+import { mgs } from '@/util/localized_strings.ts';
 import { askAreaCode } from './area_code_sheet.tsx';
-import type { CountryDataEntity } from '../../common/class/country_data_entity.ts';
+import type { CountryDataEntity } from '@/common/class/country_data_entity.ts';
 import styles from './select_country_page.module.css';
 
 export interface SelectCountryPageFields {

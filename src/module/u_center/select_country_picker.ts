@@ -1,4 +1,4 @@
-import type { CountryPicker } from '../../common/component/text_field/pendants/country_picker.ts';
+import type { CountryPicker } from '@/common/component/text_field/pendants/country_picker.ts';
 
 // Start-up names only this small file; the picker's page and all it draws with load behind it.
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { COMMON_CHANNEL } from '../../../devhost/web/channels/common_channel.ts';
-import { fakeHostPerTest, hostFails, replyWith } from '../../../devhost/web/fake_host.ts';
-import type { JsonMap } from '../../platform/json.ts';
-import { UserAccountType } from '../../plugin/common/user_account_type.ts';
-import { SecureVerifyCodeScene } from '../../constants/secure_verify_code_scene.ts';
+import { COMMON_CHANNEL } from '@devhost/web/channels/common_channel.ts';
+import { fakeHostPerTest, hostFails, replyWith } from '@devhost/web/fake_host.ts';
+import type { JsonMap } from '@/platform/json.ts';
+import { UserAccountType } from '@/plugin/common/user_account_type.ts';
+import { SecureVerifyCodeScene } from '@/constants/secure_verify_code_scene.ts';
 import { UserAccountService } from './user_account_service.ts';
 
 const fake = fakeHostPerTest();

@@ -1,7 +1,7 @@
-import type { JsonMap } from '../../platform/json.ts';
-import { CommonChannelSupport } from '../../plugin/common/common_channel_support.ts';
-import { UserAccountType } from '../../plugin/common/user_account_type.ts';
-import type { SecureVerifyCodeScene } from '../../constants/secure_verify_code_scene.ts';
+import type { JsonMap } from '@/platform/json.ts';
+import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
+import { UserAccountType } from '@/plugin/common/user_account_type.ts';
+import type { SecureVerifyCodeScene } from '@/constants/secure_verify_code_scene.ts';
 
 /** A copy, so the caller never holds the host's map. */
 function copied(reply: JsonMap | null): JsonMap | null {

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { fakeHostPerTest } from '../../../devhost/web/fake_host.ts';
-import { encodeHostJson, type JsonValue } from '../../platform/json.ts';
-import { SecureVerifyCodeScene } from '../../constants/secure_verify_code_scene.ts';
-import { VerifyMobileCodeMethod } from '../../constants/enums/verify_mobile_code_method.ts';
-import { installPorts } from '../../ports.ts';
+import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
+import { encodeHostJson, type JsonValue } from '@/platform/json.ts';
+import { SecureVerifyCodeScene } from '@/constants/secure_verify_code_scene.ts';
+import { VerifyMobileCodeMethod } from '@/constants/enums/verify_mobile_code_method.ts';
+import { installPorts } from '@/ports.ts';
 import { MobileCodeChannelController } from './mobile_code_channel_controller.ts';
 
 installPorts();

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { ZVNotifier } from '../../common/class/zv_notifier.ts';
-import type { SecureVerifyCodeScene } from '../../constants/secure_verify_code_scene.ts';
-import { VerifyMobileCodeMethod } from '../../constants/enums/verify_mobile_code_method.ts';
+import { ZVNotifier } from '@/common/class/zv_notifier.ts';
+import type { SecureVerifyCodeScene } from '@/constants/secure_verify_code_scene.ts';
+import { VerifyMobileCodeMethod } from '@/constants/enums/verify_mobile_code_method.ts';
 import { requestSmsChannels } from './verify_code_net.ts';
 
 /** Which channels one phone-code field offers and which one it uses; owned by that field. */

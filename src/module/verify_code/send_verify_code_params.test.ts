@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { COMMON_CHANNEL } from '../../../devhost/web/channels/common_channel.ts';
-import { fakeHostPerTest, replyWith } from '../../../devhost/web/fake_host.ts';
-import { registerFakeUser } from '../../../devhost/web/fake_user.ts';
-import { container } from '../../platform/container.ts';
-import { encodeHostJson, type JsonMap, type JsonValue } from '../../platform/json.ts';
-import { SecureVerifyCodeScene } from '../../constants/secure_verify_code_scene.ts';
-import { VerifyCode2FAType } from '../../constants/enums/verify_code_2fa_type.ts';
-import { VerifyMobileCodeMethod } from '../../constants/enums/verify_mobile_code_method.ts';
-import { installPorts } from '../../ports.ts';
+import { COMMON_CHANNEL } from '@devhost/web/channels/common_channel.ts';
+import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
+import { registerFakeUser } from '@devhost/web/fake_user.ts';
+import { container } from '@/platform/container.ts';
+import { encodeHostJson, type JsonMap, type JsonValue } from '@/platform/json.ts';
+import { SecureVerifyCodeScene } from '@/constants/secure_verify_code_scene.ts';
+import { VerifyCode2FAType } from '@/constants/enums/verify_code_2fa_type.ts';
+import { VerifyMobileCodeMethod } from '@/constants/enums/verify_mobile_code_method.ts';
+import { installPorts } from '@/ports.ts';
 import { SendVerifyCodeApiParams, SendVerifyCodeParams } from './send_verify_code_params.ts';
 
 installPorts();

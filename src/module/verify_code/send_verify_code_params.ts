@@ -1,14 +1,14 @@
-import { hideLoading, showLoading, showNormal } from '../../common/component/toast/zv_toast.ts';
-import { SecureVerifyCodeScene } from '../../constants/secure_verify_code_scene.ts';
-import { VerifyCode2FAType } from '../../constants/enums/verify_code_2fa_type.ts';
-import { VerifyMobileCodeMethod } from '../../constants/enums/verify_mobile_code_method.ts';
-import { GetUserInfoMixin } from '../../global/get_user_info_mixin.ts';
-import type { JsonMap, JsonValue } from '../../platform/json.ts';
-import { UserAccountType } from '../../plugin/common/user_account_type.ts';
-import { ApiHeader, ApiModule } from '../../plugin/network/api_header.ts';
-import { geeTestResultCatch, type GeeTestResultModel } from '../../plugin/sensors/gee_test_result_model.ts';
-import { mgs } from '../../util/localized_strings.ts';
-import { UserAccountService } from '../user_account/user_account_service.ts';
+import { hideLoading, showLoading, showNormal } from '@/common/component/toast/zv_toast.ts';
+import { SecureVerifyCodeScene } from '@/constants/secure_verify_code_scene.ts';
+import { VerifyCode2FAType } from '@/constants/enums/verify_code_2fa_type.ts';
+import { VerifyMobileCodeMethod } from '@/constants/enums/verify_mobile_code_method.ts';
+import { GetUserInfoMixin } from '@/global/get_user_info_mixin.ts';
+import type { JsonMap, JsonValue } from '@/platform/json.ts';
+import { UserAccountType } from '@/plugin/common/user_account_type.ts';
+import { ApiHeader, ApiModule } from '@/plugin/network/api_header.ts';
+import { geeTestResultCatch, type GeeTestResultModel } from '@/plugin/sensors/gee_test_result_model.ts';
+import { mgs } from '@/util/localized_strings.ts';
+import { UserAccountService } from '@/module/user_account/user_account_service.ts';
 import { postSendCode } from './verify_code_net.ts';
 
 /** Scenes whose codes are sent before or without a login, so without the user's session. */

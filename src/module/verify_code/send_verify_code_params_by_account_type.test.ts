@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { fakeHostPerTest } from '../../../devhost/web/fake_host.ts';
-import { UserAccountType } from '../../plugin/common/user_account_type.ts';
+import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
+import { UserAccountType } from '@/plugin/common/user_account_type.ts';
 import { SendVerifyCodeParamsByAccountType } from './send_verify_code_params_by_account_type.ts';
-import { VerifyCode2FAType } from '../../constants/enums/verify_code_2fa_type.ts';
+import { VerifyCode2FAType } from '@/constants/enums/verify_code_2fa_type.ts';
 
 const COMMON = 'com.zv.flutter.plugin/common_channel';
 const fake = fakeHostPerTest();

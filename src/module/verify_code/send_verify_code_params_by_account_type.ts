@@ -1,7 +1,7 @@
-import { hideLoading, showLoading } from '../../common/component/toast/zv_toast.ts';
-import type { VerifyCodeSender } from '../../common/component/text_field/pendants/verify_code_pendant.tsx';
-import { UserAccountType } from '../../plugin/common/user_account_type.ts';
-import { VerifyCode2FAType } from '../../constants/enums/verify_code_2fa_type.ts';
+import { hideLoading, showLoading } from '@/common/component/toast/zv_toast.ts';
+import type { VerifyCodeSender } from '@/common/component/text_field/pendants/verify_code_pendant.tsx';
+import { UserAccountType } from '@/plugin/common/user_account_type.ts';
+import { VerifyCode2FAType } from '@/constants/enums/verify_code_2fa_type.ts';
 
 /** The two-factor sender of one verification scene: sends a code of a kind, true when it went out. */
 export interface SendVerifyCodeParamsSender {

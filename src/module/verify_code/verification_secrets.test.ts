@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fakeHostPerTest } from '../../../devhost/web/fake_host.ts';
-import { encodeHostJson, type JsonMap } from '../../platform/json.ts';
-import { ApiHeader, ApiModule } from '../../plugin/network/api_header.ts';
-import { commonRequest } from '../../plugin/network/common_request.ts';
-import { installPorts } from '../../ports.ts';
+import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
+import { encodeHostJson, type JsonMap } from '@/platform/json.ts';
+import { ApiHeader, ApiModule } from '@/plugin/network/api_header.ts';
+import { commonRequest } from '@/plugin/network/common_request.ts';
+import { installPorts } from '@/ports.ts';
 
 installPorts();
 

@@ -1,18 +1,18 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { fakeHostPerTest } from '../../../devhost/web/fake_host.ts';
-import { registerFakeUser } from '../../../devhost/web/fake_user.ts';
-import { mountPopupStage } from '../../../devhost/web/verification_test_helper.ts';
-import { englishTexts } from '../../../devhost/web/l10n_en.ts';
-import { handleSystemBack } from '../../common/widget/will_pop.tsx';
-import { SecureVerifyCodeScene } from '../../constants/secure_verify_code_scene.ts';
-import { VerifyCode2FAType } from '../../constants/enums/verify_code_2fa_type.ts';
-import { RuntimeEnv } from '../../env/runtime_env.ts';
-import { container } from '../../platform/container.ts';
-import { installPorts } from '../../ports.ts';
-import { pop } from '../../routes/navigator.ts';
-import { popupRoutes } from '../../routes/popup_routes.ts';
+import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
+import { registerFakeUser } from '@devhost/web/fake_user.ts';
+import { mountPopupStage } from '@devhost/web/verification_test_helper.ts';
+import { englishTexts } from '@devhost/web/l10n_en.ts';
+import { handleSystemBack } from '@/common/widget/will_pop.tsx';
+import { SecureVerifyCodeScene } from '@/constants/secure_verify_code_scene.ts';
+import { VerifyCode2FAType } from '@/constants/enums/verify_code_2fa_type.ts';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
+import { container } from '@/platform/container.ts';
+import { installPorts } from '@/ports.ts';
+import { pop } from '@/routes/navigator.ts';
+import { popupRoutes } from '@/routes/popup_routes.ts';
 import { VerifyCode2FAContent } from './verify_code_2fa_content.tsx';
 import { VerifyCode2FAStyle } from './verify_code_2fa_style.ts';
 

@@ -1,7 +1,7 @@
-import type { Listenable } from '../../common/class/zv_change_notifier.ts';
-import { mergeListenables } from '../../common/class/merge_listenables.ts';
-import { ZVTextEditingController } from '../../common/component/text_field/zv_text_editing_controller.ts';
-import { VerifyCode2FAType } from '../../constants/enums/verify_code_2fa_type.ts';
+import type { Listenable } from '@/common/class/zv_change_notifier.ts';
+import { mergeListenables } from '@/common/class/merge_listenables.ts';
+import { ZVTextEditingController } from '@/common/component/text_field/zv_text_editing_controller.ts';
+import { VerifyCode2FAType } from '@/constants/enums/verify_code_2fa_type.ts';
 import { VerifyCodeResultModel } from './verify_result_model.ts';
 
 /** A code field's controller; its code is the typed text trimmed. */

@@ -1,4 +1,4 @@
-import { enumValues } from '../../util/enum_values.ts';
+import { enumValues } from '@/util/enum_values.ts';
 
 /** How a code form is framed: its own page or a bottom sheet. */
 export class VerifyCode2FAStyle {

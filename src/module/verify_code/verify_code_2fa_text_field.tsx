@@ -1,21 +1,21 @@
 import { observer } from 'mobx-react-lite';
 import { useMemo, type ReactNode } from 'react';
-import { LengthLimitingTextInputFormatter } from '../../common/component/text_field/text_input_formatter.ts';
-import { TextInputLimitFormatter } from '../../common/component/text_field/formatter/text_input_limit_formatter.ts';
-import { ZVSendVerifyCodePendant } from '../../common/component/text_field/pendants/verify_code_pendant.tsx';
-import { ZVTextFieldTextPastePendant } from '../../common/component/text_field/pendants/zv_text_field_pendant.tsx';
-import { ZVGeneralTextField } from '../../common/component/text_field/zv_general_text_field.tsx';
-import { ZVGeneralTextFieldSize } from '../../common/component/text_field/zv_general_text_field_size.ts';
-import { TextFieldHeaderWith } from '../../common/component/text_field/zv_text_field.tsx';
-import { ZVShimmery } from '../../common/widget/shimmery.tsx';
-import { Universal } from '../../common/widget/universal.tsx';
-import { useAppUpdate } from '../../env/app_update.ts';
-import { VerifyCode2FAType } from '../../constants/enums/verify_code_2fa_type.ts';
-import { VerifyMobileCodeMethod } from '../../constants/enums/verify_mobile_code_method.ts';
-import { UserController } from '../../global/user_controller.ts';
-import { UserAccountType } from '../../plugin/common/user_account_type.ts';
-import { mgs, mgsf } from '../../util/localized_strings.ts';
-import { SecurityVerificationUnavailable } from '../u_center/pages/security_center/security_verification_unavailable.tsx';
+import { LengthLimitingTextInputFormatter } from '@/common/component/text_field/text_input_formatter.ts';
+import { TextInputLimitFormatter } from '@/common/component/text_field/formatter/text_input_limit_formatter.ts';
+import { ZVSendVerifyCodePendant } from '@/common/component/text_field/pendants/verify_code_pendant.tsx';
+import { ZVTextFieldTextPastePendant } from '@/common/component/text_field/pendants/zv_text_field_pendant.tsx';
+import { ZVGeneralTextField } from '@/common/component/text_field/zv_general_text_field.tsx';
+import { ZVGeneralTextFieldSize } from '@/common/component/text_field/zv_general_text_field_size.ts';
+import { TextFieldHeaderWith } from '@/common/component/text_field/zv_text_field.tsx';
+import { ZVShimmery } from '@/common/widget/shimmery.tsx';
+import { Universal } from '@/common/widget/universal.tsx';
+import { useAppUpdate } from '@/env/app_update.ts';
+import { VerifyCode2FAType } from '@/constants/enums/verify_code_2fa_type.ts';
+import { VerifyMobileCodeMethod } from '@/constants/enums/verify_mobile_code_method.ts';
+import { UserController } from '@/global/user_controller.ts';
+import { UserAccountType } from '@/plugin/common/user_account_type.ts';
+import { mgs, mgsf } from '@/util/localized_strings.ts';
+import { SecurityVerificationUnavailable } from '@/module/u_center/pages/security_center/security_verification_unavailable.tsx';
 import type { MobileCodeChannelController } from './mobile_code_channel_controller.ts';
 import {
   MobileCodeTryOtherMethodBuilder,

@@ -1,5 +1,5 @@
-import { VerifyCode2FAType } from '../../constants/enums/verify_code_2fa_type.ts';
-import { UserController } from '../../global/user_controller.ts';
+import { VerifyCode2FAType } from '@/constants/enums/verify_code_2fa_type.ts';
+import { UserController } from '@/global/user_controller.ts';
 
 /** The code types of the logged-in user's bound items, in display order; empty without a user. */
 export function verifyCode2FATypesByUserInfo(): Set<VerifyCode2FAType> {

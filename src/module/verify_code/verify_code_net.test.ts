@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { fakeHostPerTest } from '../../../devhost/web/fake_host.ts';
-import { encodeHostJson, type JsonValue } from '../../platform/json.ts';
-import { SecureVerifyCodeScene } from '../../constants/secure_verify_code_scene.ts';
-import { VerifyCode2FAType } from '../../constants/enums/verify_code_2fa_type.ts';
-import { installPorts } from '../../ports.ts';
+import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
+import { encodeHostJson, type JsonValue } from '@/platform/json.ts';
+import { SecureVerifyCodeScene } from '@/constants/secure_verify_code_scene.ts';
+import { VerifyCode2FAType } from '@/constants/enums/verify_code_2fa_type.ts';
+import { installPorts } from '@/ports.ts';
 import { getSecureMethods } from './verify_code_net.ts';
 
 installPorts();

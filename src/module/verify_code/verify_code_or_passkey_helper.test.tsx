@@ -1,24 +1,24 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { fakeHostPerTest } from '../../../devhost/web/fake_host.ts';
-import { registerFakeUser } from '../../../devhost/web/fake_user.ts';
-import { englishTexts } from '../../../devhost/web/l10n_en.ts';
+import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
+import { registerFakeUser } from '@devhost/web/fake_user.ts';
+import { englishTexts } from '@devhost/web/l10n_en.ts';
 import {
   answerCodeForm,
   answerPasskeyPrompt,
   type FormCodes,
   mountPopupStage,
   verificationReplies,
-} from '../../../devhost/web/verification_test_helper.ts';
-import { SecureVerifyCodeScene } from '../../constants/secure_verify_code_scene.ts';
-import { VerifyCode2FAType } from '../../constants/enums/verify_code_2fa_type.ts';
-import { RuntimeEnv } from '../../env/runtime_env.ts';
-import { container } from '../../platform/container.ts';
-import type { JsonMap } from '../../platform/json.ts';
-import { installPorts } from '../../ports.ts';
-import { pop } from '../../routes/navigator.ts';
-import { popupRoutes } from '../../routes/popup_routes.ts';
+} from '@devhost/web/verification_test_helper.ts';
+import { SecureVerifyCodeScene } from '@/constants/secure_verify_code_scene.ts';
+import { VerifyCode2FAType } from '@/constants/enums/verify_code_2fa_type.ts';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
+import { container } from '@/platform/container.ts';
+import type { JsonMap } from '@/platform/json.ts';
+import { installPorts } from '@/ports.ts';
+import { pop } from '@/routes/navigator.ts';
+import { popupRoutes } from '@/routes/popup_routes.ts';
 import { VerifyCode2FAStyle } from './verify_code_2fa_style.ts';
 import { VerifyCodeOrPasskeyHelper } from './verify_code_or_passkey_helper.ts';
 import { VerifyCode2FAPresetParams, type VerifyResultModel } from './verify_result_model.ts';

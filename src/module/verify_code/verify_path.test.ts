@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { SecureVerifyCodeScene } from '../../constants/secure_verify_code_scene.ts';
-import { UserInfoModel } from '../../global/user_info_model.ts';
+import { SecureVerifyCodeScene } from '@/constants/secure_verify_code_scene.ts';
+import { UserInfoModel } from '@/global/user_info_model.ts';
 import { takesPasskeyPath } from './verify_path.ts';
 
 const USERS = {

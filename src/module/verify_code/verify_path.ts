@@ -1,5 +1,5 @@
-import type { SecureVerifyCodeScene } from '../../constants/secure_verify_code_scene.ts';
-import type { UserInfoModel } from '../../global/user_info_model.ts';
+import type { SecureVerifyCodeScene } from '@/constants/secure_verify_code_scene.ts';
+import type { UserInfoModel } from '@/global/user_info_model.ts';
 
 /** Whether a secured action verifies by passkey: when forced, or when the scene allows it and the user has one. */
 export function takesPasskeyPath(

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { fakeHostPerTest } from '../../../devhost/web/fake_host.ts';
-import { registerFakeUser } from '../../../devhost/web/fake_user.ts';
-import { VerifyCode2FAType } from '../../constants/enums/verify_code_2fa_type.ts';
-import { container } from '../../platform/container.ts';
-import { VerifyPasskeyResultModel } from '../verify_passkey/passkey_result_model.ts';
+import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
+import { registerFakeUser } from '@devhost/web/fake_user.ts';
+import { VerifyCode2FAType } from '@/constants/enums/verify_code_2fa_type.ts';
+import { container } from '@/platform/container.ts';
+import { VerifyPasskeyResultModel } from '@/module/verify_passkey/passkey_result_model.ts';
 import {
   verifyCode2FATypesByUserInfo,
   verifyCode2FATypesByUserInfoOnlyTwo,

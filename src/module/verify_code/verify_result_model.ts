@@ -1,5 +1,5 @@
-import type { VerifyCode2FAType } from '../../constants/enums/verify_code_2fa_type.ts';
-import type { VerifyPasskeyResultModel } from '../verify_passkey/passkey_result_model.ts';
+import type { VerifyCode2FAType } from '@/constants/enums/verify_code_2fa_type.ts';
+import type { VerifyPasskeyResultModel } from '@/module/verify_passkey/passkey_result_model.ts';
 
 export interface CodeMapOptions {
   /** Keep the fields of codes that were not asked (default true). */

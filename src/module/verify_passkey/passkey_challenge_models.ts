@@ -1,5 +1,5 @@
-import { JsonType } from '../../generated/json/base/json_convert_content.ts';
-import { f, jsonEntity, registerJsonEntity } from '../../generated/json/base/json_field.ts';
+import { JsonType } from '@/generated/json/base/json_convert_content.ts';
+import { f, jsonEntity, registerJsonEntity } from '@/generated/json/base/json_field.ts';
 
 // The server's passkey challenges, handed to the host as they are. A field of the wrong JSON type makes
 // the whole reply unusable.

@@ -1,7 +1,7 @@
-import { ReplyTypeError } from '../../platform/channel_errors.ts';
-import { optionalText } from '../../plugin/channel_reply.ts';
-import { isJsonMap, type JsonMap, type JsonValue } from '../../platform/json.ts';
-import { logBiz } from '../../util/log.ts';
+import { ReplyTypeError } from '@/platform/channel_errors.ts';
+import { optionalText } from '@/plugin/channel_reply.ts';
+import { isJsonMap, type JsonMap, type JsonValue } from '@/platform/json.ts';
+import { logBiz } from '@/util/log.ts';
 
 export enum PasskeyResultStatus {
   succeeded = 'succeeded',

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { fakeHostPerTest } from '../../../devhost/web/fake_host.ts';
-import { encodeHostJson, type JsonMap, type JsonValue } from '../../platform/json.ts';
-import { GeeTestResultModel } from '../../plugin/sensors/gee_test_result_model.ts';
-import { SecureVerifyCodeScene } from '../../constants/secure_verify_code_scene.ts';
-import { installPorts } from '../../ports.ts';
+import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
+import { encodeHostJson, type JsonMap, type JsonValue } from '@/platform/json.ts';
+import { GeeTestResultModel } from '@/plugin/sensors/gee_test_result_model.ts';
+import { SecureVerifyCodeScene } from '@/constants/secure_verify_code_scene.ts';
+import { installPorts } from '@/ports.ts';
 import { VerifyPasskeyResultModel } from './passkey_result_model.ts';
 import { getLoginChallenge, getValidateChallenge, passkeyCheck } from './verify_passkey_net.ts';
 

@@ -1,10 +1,10 @@
-import { JsonType } from '../../generated/json/base/json_convert_content.ts';
-import { PasskeyCheckResultModel } from '../../global/user_info_model.ts';
-import { isJsonMap, type JsonMap } from '../../platform/json.ts';
-import { ApiHeader, ApiModule } from '../../plugin/network/api_header.ts';
-import { commonRequest, requestCatch } from '../../plugin/network/common_request.ts';
-import type { GeeTestResultModel } from '../../plugin/sensors/gee_test_result_model.ts';
-import type { SecureVerifyCodeScene } from '../../constants/secure_verify_code_scene.ts';
+import { JsonType } from '@/generated/json/base/json_convert_content.ts';
+import { PasskeyCheckResultModel } from '@/global/user_info_model.ts';
+import { isJsonMap, type JsonMap } from '@/platform/json.ts';
+import { ApiHeader, ApiModule } from '@/plugin/network/api_header.ts';
+import { commonRequest, requestCatch } from '@/plugin/network/common_request.ts';
+import type { GeeTestResultModel } from '@/plugin/sensors/gee_test_result_model.ts';
+import type { SecureVerifyCodeScene } from '@/constants/secure_verify_code_scene.ts';
 import { LoginChallengeModel, ValidateChallengeModel } from './passkey_challenge_models.ts';
 import type { VerifyPasskeyResultModel } from './passkey_result_model.ts';
 

@@ -1,10 +1,10 @@
-import { popupCupertinoPageRoute } from '../../common/extension/extension_popup.ts';
-import { SecureVerifyCodeScene } from '../../constants/secure_verify_code_scene.ts';
-import { UserController } from '../../global/user_controller.ts';
-import { reportErrorRecord } from '../../plugin/log/ali_log_model.ts';
-import type { BuildContext } from '../../routes/build_context.ts';
-import { pop } from '../../routes/navigator.ts';
-import { usePopupRoute } from '../../routes/page_context.ts';
+import { popupCupertinoPageRoute } from '@/common/extension/extension_popup.ts';
+import { SecureVerifyCodeScene } from '@/constants/secure_verify_code_scene.ts';
+import { UserController } from '@/global/user_controller.ts';
+import { reportErrorRecord } from '@/plugin/log/ali_log_model.ts';
+import type { BuildContext } from '@/routes/build_context.ts';
+import { pop } from '@/routes/navigator.ts';
+import { usePopupRoute } from '@/routes/page_context.ts';
 import type { LoginChallengeModel } from './passkey_challenge_models.ts';
 import { VerifyPasskeyResultModel } from './passkey_result_model.ts';
 import { VerifyPasskeyView, type VerifyPasskeyViewProps } from './verify_passkey_view.tsx';

@@ -1,13 +1,13 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { COMMON_CHANNEL } from '../../../devhost/web/channels/common_channel.ts';
-import { fakeHostPerTest, replyWith } from '../../../devhost/web/fake_host.ts';
-import { englishTexts } from '../../../devhost/web/l10n_en.ts';
-import { RuntimeEnv } from '../../env/runtime_env.ts';
-import { encodeHostJson, type JsonValue } from '../../platform/json.ts';
-import { SecureVerifyCodeScene } from '../../constants/secure_verify_code_scene.ts';
-import { installPorts } from '../../ports.ts';
+import { COMMON_CHANNEL } from '@devhost/web/channels/common_channel.ts';
+import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
+import { englishTexts } from '@devhost/web/l10n_en.ts';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
+import { encodeHostJson, type JsonValue } from '@/platform/json.ts';
+import { SecureVerifyCodeScene } from '@/constants/secure_verify_code_scene.ts';
+import { installPorts } from '@/ports.ts';
 import { LoginChallengeModel } from './passkey_challenge_models.ts';
 import { VerifyPasskeyResultModel } from './passkey_result_model.ts';
 import { VerifyPasskeyView, type VerifyPasskeyViewProps } from './verify_passkey_view.tsx';

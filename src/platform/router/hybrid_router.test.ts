@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { JsonMap, JsonValue } from '../json.ts';
+import type { JsonMap, JsonValue } from '@/platform/json.ts';
 import {
   HostArgumentsError,
   HybridRouter,

@@ -1,5 +1,5 @@
-import { Emitter, KeyedEmitter } from '../emitter.ts';
-import { hostJsonProblem, type JsonMap, type JsonValue } from '../json.ts';
+import { Emitter, KeyedEmitter } from '@/platform/emitter.ts';
+import { hostJsonProblem, type JsonMap, type JsonValue } from '@/platform/json.ts';
 
 /**
  * A page's arguments: any value between module pages (callbacks, typed objects); JSON only where they go

@@ -1,6 +1,6 @@
-import { MissingPluginException, PlatformException } from '../channel_errors.ts';
-import { isJsonMap, type JsonMap, type JsonValue } from '../json.ts';
-import { MethodChannel } from '../method_channel.ts';
+import { MissingPluginException, PlatformException } from '@/platform/channel_errors.ts';
+import { isJsonMap, type JsonMap, type JsonValue } from '@/platform/json.ts';
+import { MethodChannel } from '@/platform/method_channel.ts';
 import { hybridRouter, type HybridRouter, type RouterHost } from './hybrid_router.ts';
 
 export const ROUTER_CHANNEL_NAME = 'zv.hybrid_router';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { fakeHostPerTest, noHandler, replyWith } from '../../../devhost/web/fake_host.ts';
-import { MissingPluginException, ReplyTypeError } from '../../platform/channel_errors.ts';
-import type { JsonValue } from '../../platform/json.ts';
+import { fakeHostPerTest, noHandler, replyWith } from '@devhost/web/fake_host.ts';
+import { MissingPluginException, ReplyTypeError } from '@/platform/channel_errors.ts';
+import type { JsonValue } from '@/platform/json.ts';
 import { MessageChannelTool, TransferParam } from './message_channel_tool.ts';
 
 const BASIC = 'com.zv.flutter.plugin/basic_message';

@@ -1,6 +1,6 @@
-import { BasicMessageChannel } from '../../platform/basic_message_channel.ts';
-import { ReplyTypeError } from '../../platform/channel_errors.ts';
-import { isInt, isJsonMap, type JsonMap, type JsonValue } from '../../platform/json.ts';
+import { BasicMessageChannel } from '@/platform/basic_message_channel.ts';
+import { ReplyTypeError } from '@/platform/channel_errors.ts';
+import { isInt, isJsonMap, type JsonMap, type JsonValue } from '@/platform/json.ts';
 
 const channel = new BasicMessageChannel('com.zv.flutter.plugin/basic_message');
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeHostPerTest, hostFails, noHandler, replyWith } from '../../../devhost/web/fake_host.ts';
-import type { HostHandler } from '../../../devhost/web/host_core.ts';
-import { MissingPluginException, PlatformException } from '../../platform/channel_errors.ts';
-import type { JsonValue } from '../../platform/json.ts';
+import { fakeHostPerTest, hostFails, noHandler, replyWith } from '@devhost/web/fake_host.ts';
+import type { HostHandler } from '@devhost/web/host_core.ts';
+import { MissingPluginException, PlatformException } from '@/platform/channel_errors.ts';
+import type { JsonValue } from '@/platform/json.ts';
 import { BizTradeRecordPlugin } from './biz_trade_record_plugin.ts';
 
 const TRADE = 'com.zv.flutter.plugin/trade_record_channel';

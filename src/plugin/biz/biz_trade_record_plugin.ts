@@ -1,7 +1,7 @@
-import { encodeHostJson, type JsonMap, type JsonValue } from '../../platform/json.ts';
-import { MethodChannel } from '../../platform/method_channel.ts';
-import { logError } from '../../util/log.ts';
-import { asBool, asMap, asText, decodedMap, orFallback } from '../channel_reply.ts';
+import { encodeHostJson, type JsonMap, type JsonValue } from '@/platform/json.ts';
+import { MethodChannel } from '@/platform/method_channel.ts';
+import { logError } from '@/util/log.ts';
+import { asBool, asMap, asText, decodedMap, orFallback } from '@/plugin/channel_reply.ts';
 
 const channel = new MethodChannel('com.zv.flutter.plugin/trade_record_channel');
 

@@ -1,14 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fakeHostPerTest, hostFails, noHandler, replyWith } from '../../../devhost/web/fake_host.ts';
-import type { HostHandler } from '../../../devhost/web/host_core.ts';
-import { MissingPluginException, PlatformException, ReplyTypeError } from '../../platform/channel_errors.ts';
-import type { JsonValue } from '../../platform/json.ts';
-import { PnlShareParams, PnlShareType } from '../../common/class/pnl_share_params.ts';
+import { fakeHostPerTest, hostFails, noHandler, replyWith } from '@devhost/web/fake_host.ts';
+import type { HostHandler } from '@devhost/web/host_core.ts';
+import { MissingPluginException, PlatformException, ReplyTypeError } from '@/platform/channel_errors.ts';
+import type { JsonValue } from '@/platform/json.ts';
+import { PnlShareParams, PnlShareType } from '@/common/class/pnl_share_params.ts';
 import {
   LoginAuthSuccessAccountType,
   LoginAuthSuccessType,
-} from '../../constants/enums/login_auth_success_type.ts';
-import { ValuationModel } from '../../module/u_center/entity/valuation_model.ts';
+} from '@/constants/enums/login_auth_success_type.ts';
+import { ValuationModel } from '@/module/u_center/entity/valuation_model.ts';
 import { BizUCenterPlugin } from './biz_u_center_plugin.ts';
 
 const UCENTER = 'com.zv.flutter.plugin/ucenter_channel';

@@ -1,11 +1,11 @@
-import { PlatformException, ReplyTypeError } from '../../platform/channel_errors.ts';
-import type { JsonMap, JsonValue } from '../../platform/json.ts';
-import { MethodChannel } from '../../platform/method_channel.ts';
-import { logBiz, redactedText } from '../../util/log.ts';
-import { REDACTED } from '../../util/secret_redaction.ts';
-import { textOf } from '../../util/sprintf.ts';
-import { reportErrorRecord } from '../log/ali_log_model.ts';
-import { asBool, asInt, asList, asMap, asText, onlyTrue, orFallback } from '../channel_reply.ts';
+import { PlatformException, ReplyTypeError } from '@/platform/channel_errors.ts';
+import type { JsonMap, JsonValue } from '@/platform/json.ts';
+import { MethodChannel } from '@/platform/method_channel.ts';
+import { logBiz, redactedText } from '@/util/log.ts';
+import { REDACTED } from '@/util/secret_redaction.ts';
+import { textOf } from '@/util/sprintf.ts';
+import { reportErrorRecord } from '@/plugin/log/ali_log_model.ts';
+import { asBool, asInt, asList, asMap, asText, onlyTrue, orFallback } from '@/plugin/channel_reply.ts';
 
 const channel = new MethodChannel('com.zv.flutter.plugin/ucenter_channel');
 

@@ -1,10 +1,10 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeHostPerTest } from '../../../devhost/web/fake_host.ts';
-import { ModuleCallError } from '../../../devhost/web/host_core.ts';
-import { decodeHostJson, type JsonValue } from '../../platform/json.ts';
-import { attachTestRouter } from '../../../devhost/web/fake_router.ts';
-import { hybridRouter } from '../../platform/router/hybrid_router.ts';
-import { hasRoute, popUntilIfHas } from '../../routes/navigator.ts';
+import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
+import { ModuleCallError } from '@devhost/web/host_core.ts';
+import { decodeHostJson, type JsonValue } from '@/platform/json.ts';
+import { attachTestRouter } from '@devhost/web/fake_router.ts';
+import { hybridRouter } from '@/platform/router/hybrid_router.ts';
+import { hasRoute, popUntilIfHas } from '@/routes/navigator.ts';
 import { CommonChannelHandler, commonChannelMethodFromValue } from './common_channel_handler.ts';
 import { commonChannel } from './common_channel_support.ts';
 

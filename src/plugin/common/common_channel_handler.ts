@@ -1,10 +1,10 @@
-import { MissingPluginException } from '../../platform/channel_errors.ts';
-import { KeyedEmitter } from '../../platform/emitter.ts';
-import { isJsonMap, type JsonValue } from '../../platform/json.ts';
-import type { MethodCall } from '../../platform/method_channel.ts';
-import { textOf } from '../../util/sprintf.ts';
-import { nonEmptyText } from '../channel_reply.ts';
-import { reportErrorRecord } from '../log/ali_log_model.ts';
+import { MissingPluginException } from '@/platform/channel_errors.ts';
+import { KeyedEmitter } from '@/platform/emitter.ts';
+import { isJsonMap, type JsonValue } from '@/platform/json.ts';
+import type { MethodCall } from '@/platform/method_channel.ts';
+import { textOf } from '@/util/sprintf.ts';
+import { nonEmptyText } from '@/plugin/channel_reply.ts';
+import { reportErrorRecord } from '@/plugin/log/ali_log_model.ts';
 import { commonChannel } from './common_channel_support.ts';
 import {
   SendDataToNativeKey,

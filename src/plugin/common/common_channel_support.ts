@@ -1,5 +1,5 @@
-import { MethodChannel } from '../../platform/method_channel.ts';
-import { encodeHostJson, type JsonMap, type JsonValue } from '../../platform/json.ts';
+import { MethodChannel } from '@/platform/method_channel.ts';
+import { encodeHostJson, type JsonMap, type JsonValue } from '@/platform/json.ts';
 import {
   asBool,
   asInt,
@@ -11,9 +11,9 @@ import {
   nonEmptyText,
   onlyTrue,
   orFallback,
-} from '../channel_reply.ts';
-import { logBiz, redactedText } from '../../util/log.ts';
-import { mgs } from '../../util/localized_strings.ts';
+} from '@/plugin/channel_reply.ts';
+import { logBiz, redactedText } from '@/util/log.ts';
+import { mgs } from '@/util/localized_strings.ts';
 import type { ZVShareParams } from './zv_share_params.ts';
 
 export const commonChannel = new MethodChannel('com.zv.flutter.plugin/common_channel');

@@ -1,4 +1,4 @@
-import type { JsonValue } from '../../platform/json.ts';
+import type { JsonValue } from '@/platform/json.ts';
 import { CommonChannelSupport } from './common_channel_support.ts';
 
 /** Keys of the keyed data exchange with the host; on the wire a key is its member name. */

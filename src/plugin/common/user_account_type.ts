@@ -1,5 +1,5 @@
-import { ApiGorvinScene } from '../network/api_gorvin_scene.ts';
-import { enumValues } from '../../util/enum_values.ts';
+import { ApiGorvinScene } from '@/plugin/network/api_gorvin_scene.ts';
+import { enumValues } from '@/util/enum_values.ts';
 
 /** The two account kinds a user logs in with. */
 export class UserAccountType {

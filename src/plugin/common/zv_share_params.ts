@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../platform/json.ts';
+import type { JsonMap } from '@/platform/json.ts';
 
 export enum ZVShareType {
   image = 'image',

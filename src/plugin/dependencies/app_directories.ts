@@ -1,4 +1,4 @@
-import { logError } from '../../util/log.ts';
+import { logError } from '@/util/log.ts';
 import { deviceServices } from './device_services_channel.ts';
 
 async function ask(method: string): Promise<unknown> {

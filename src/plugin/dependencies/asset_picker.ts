@@ -1,7 +1,7 @@
-import { CommonChannelSupport } from '../common/common_channel_support.ts';
-import { reportErrorRecord } from '../log/ali_log_model.ts';
-import { mgs } from '../../util/localized_strings.ts';
-import { textOf } from '../../util/sprintf.ts';
+import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
+import { reportErrorRecord } from '@/plugin/log/ali_log_model.ts';
+import { mgs } from '@/util/localized_strings.ts';
+import { textOf } from '@/util/sprintf.ts';
 import { deviceServices, type ViewContext } from './device_services_channel.ts';
 import { deviceUi } from './device_ui_port.ts';
 import { checkRequestCameraPermission } from './permission.ts';

@@ -1,4 +1,4 @@
-import { logError } from '../../util/log.ts';
+import { logError } from '@/util/log.ts';
 import { deviceServices } from './device_services_channel.ts';
 
 // Files the host wrote (photos, recordings, covers), named by the handles it gave out: the web view

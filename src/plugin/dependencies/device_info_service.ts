@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from '../../platform/json.ts';
+import { isJsonMap, type JsonMap } from '@/platform/json.ts';
 import { deviceServices } from './device_services_channel.ts';
 
 /** The Android device the app runs on, as the host reports it. */

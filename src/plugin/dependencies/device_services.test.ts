@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fakeHostPerTest, replyWith } from '../../../devhost/web/fake_host.ts';
-import { COMMON_CHANNEL } from '../../../devhost/web/channels/common_channel.ts';
-import { DEVICE_SERVICES_CHANNEL } from '../../../devhost/web/channels/device_services.ts';
-import { ZVOtherApp } from '../../constants/enums/other_app.ts';
+import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
+import { COMMON_CHANNEL } from '@devhost/web/channels/common_channel.ts';
+import { DEVICE_SERVICES_CHANNEL } from '@devhost/web/channels/device_services.ts';
+import { ZVOtherApp } from '@/constants/enums/other_app.ts';
 import { AssetPicker, ImageSource } from './asset_picker.ts';
 import { DeviceInfoService } from './device_info_service.ts';
 import { setDeviceUiPort, type ConfirmDialogRequest } from './device_ui_port.ts';

@@ -1,4 +1,4 @@
-import { MethodChannel } from '../../platform/method_channel.ts';
+import { MethodChannel } from '@/platform/method_channel.ts';
 
 /**
  * The phone's own services (package and device information, directories, links and intents,

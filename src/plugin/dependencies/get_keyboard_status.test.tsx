@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fakeHostPerTest } from '../../../devhost/web/fake_host.ts';
-import { KEYBOARD_STATUS_CHANNEL, keyboardReport } from '../../../devhost/web/channels/keyboard_status.ts';
-import { decodeHostJson, type JsonMap } from '../../platform/json.ts';
-import { GetKeyboardStatusBuilder } from '../../common/widget/get_keyboard_status_builder.tsx';
+import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
+import { KEYBOARD_STATUS_CHANNEL, keyboardReport } from '@devhost/web/channels/keyboard_status.ts';
+import { decodeHostJson, type JsonMap } from '@/platform/json.ts';
+import { GetKeyboardStatusBuilder } from '@/common/widget/get_keyboard_status_builder.tsx';
 import { GetKeyboardStatus, NativeKeyboardStatus, type KeyboardListener } from './get_keyboard_status.ts';
 
 const fake = fakeHostPerTest();

@@ -1,7 +1,7 @@
-import { Emitter } from '../../platform/emitter.ts';
-import { isJsonMap, WholeDouble, type JsonMap, type JsonValue } from '../../platform/json.ts';
-import { MethodChannel } from '../../platform/method_channel.ts';
-import { logBiz, logError } from '../../util/log.ts';
+import { Emitter } from '@/platform/emitter.ts';
+import { isJsonMap, WholeDouble, type JsonMap, type JsonValue } from '@/platform/json.ts';
+import { MethodChannel } from '@/platform/method_channel.ts';
+import { logBiz, logError } from '@/util/log.ts';
 
 export const KEYBOARD_STATUS_CHANNEL = 'get_keyboard_status';
 

@@ -1,6 +1,6 @@
-import { CommonChannelSupport } from '../common/common_channel_support.ts';
-import { APP_URL_SCHEME } from '../../util/app_url_scheme.ts';
-import { logBiz } from '../../util/log.ts';
+import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
+import { APP_URL_SCHEME } from '@/util/app_url_scheme.ts';
+import { logBiz } from '@/util/log.ts';
 import { deviceServices } from './device_services_channel.ts';
 
 /**

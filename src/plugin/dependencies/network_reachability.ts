@@ -1,5 +1,5 @@
-import { Emitter } from '../../platform/emitter.ts';
-import { logError } from '../../util/log.ts';
+import { Emitter } from '@/platform/emitter.ts';
+import { logError } from '@/util/log.ts';
 
 /** The kinds of connection the platform reports. */
 export enum ConnectivityResult {

@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from '../../platform/json.ts';
+import { isJsonMap, type JsonMap } from '@/platform/json.ts';
 import { deviceServices } from './device_services_channel.ts';
 
 /** The package information of the app the module runs in. */

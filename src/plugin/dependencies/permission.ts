@@ -1,4 +1,4 @@
-import { mgs } from '../../util/localized_strings.ts';
+import { mgs } from '@/util/localized_strings.ts';
 import { deviceServices, type ViewContext } from './device_services_channel.ts';
 import { deviceUi } from './device_ui_port.ts';
 

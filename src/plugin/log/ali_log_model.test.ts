@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fakeHostPerTest, hostFails, replyWith } from '../../../devhost/web/fake_host.ts';
+import { fakeHostPerTest, hostFails, replyWith } from '@devhost/web/fake_host.ts';
 import { AliLogLevel, AliLogModel, AliLogSource, isDiagnosticSendFailure } from './ali_log_model.ts';
 
 const COMMON = 'com.zv.flutter.plugin/common_channel';

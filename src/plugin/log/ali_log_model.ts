@@ -1,6 +1,6 @@
-import { CommonChannelSupport } from '../common/common_channel_support.ts';
-import { logBiz, logError } from '../../util/log.ts';
-import { textOf } from '../../util/sprintf.ts';
+import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
+import { logBiz, logError } from '@/util/log.ts';
+import { textOf } from '@/util/sprintf.ts';
 
 export enum AliLogLevel {
   info = 'Info',

@@ -1,6 +1,6 @@
-import { PlatformException } from '../../platform/channel_errors.ts';
-import { mgs } from '../../util/localized_strings.ts';
-import { textOf } from '../../util/sprintf.ts';
+import { PlatformException } from '@/platform/channel_errors.ts';
+import { mgs } from '@/util/localized_strings.ts';
+import { textOf } from '@/util/sprintf.ts';
 import type { ApiResponse } from './api_response.ts';
 
 export interface ApiExceptionFields {

@@ -1,4 +1,4 @@
-import type { JsonMap, JsonValue } from '../../platform/json.ts';
+import type { JsonMap, JsonValue } from '@/platform/json.ts';
 import type { ApiGorvinScene } from './api_gorvin_scene.ts';
 
 /** The API group of a call; the value is the header's "module". */

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { PlatformException } from '../../platform/channel_errors.ts';
-import type { JsonMap } from '../../platform/json.ts';
-import { JsonType, listOf } from '../../generated/json/base/json_convert_content.ts';
-import { RuntimeEnv } from '../../env/runtime_env.ts';
+import { PlatformException } from '@/platform/channel_errors.ts';
+import type { JsonMap } from '@/platform/json.ts';
+import { JsonType, listOf } from '@/generated/json/base/json_convert_content.ts';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
 import { ApiException } from './api_exception.ts';
 import { ApiResponse, RawResponse } from './api_response.ts';
 import { HttpMethod, RequestParams } from './request_params.ts';
-import { installPorts } from '../../ports.ts';
+import { installPorts } from '@/ports.ts';
 
 installPorts();
 

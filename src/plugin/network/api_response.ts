@@ -1,6 +1,6 @@
-import { encodeHostJson, type JsonMap, type JsonValue } from '../../platform/json.ts';
-import { jsonConvert, JsonType, type JsonTypeToken } from '../../generated/json/base/json_convert_content.ts';
-import { toJsonValue } from '../../generated/json/base/json_field.ts';
+import { encodeHostJson, type JsonMap, type JsonValue } from '@/platform/json.ts';
+import { jsonConvert, JsonType, type JsonTypeToken } from '@/generated/json/base/json_convert_content.ts';
+import { toJsonValue } from '@/generated/json/base/json_field.ts';
 
 /** The whole envelope as JSON text, for callers that read the code themselves. */
 export class RawResponse {

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeHostPerTest, hostFails, noHandler, replyWith } from '../../../devhost/web/fake_host.ts';
-import type { HostHandler } from '../../../devhost/web/host_core.ts';
-import { RuntimeEnv } from '../../env/runtime_env.ts';
-import { JsonType, listOf, type JsonTypeToken } from '../../generated/json/base/json_convert_content.ts';
-import { f, jsonEntity, registerJsonEntity } from '../../generated/json/base/json_field.ts';
-import { decodeHostJson, encodeHostJson, type JsonMap, type JsonValue } from '../../platform/json.ts';
+import { fakeHostPerTest, hostFails, noHandler, replyWith } from '@devhost/web/fake_host.ts';
+import type { HostHandler } from '@devhost/web/host_core.ts';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
+import { JsonType, listOf, type JsonTypeToken } from '@/generated/json/base/json_convert_content.ts';
+import { f, jsonEntity, registerJsonEntity } from '@/generated/json/base/json_field.ts';
+import { decodeHostJson, encodeHostJson, type JsonMap, type JsonValue } from '@/platform/json.ts';
 import { ApiException } from './api_exception.ts';
 import { commonHeader } from './api_header.ts';
 import { RawResponse } from './api_response.ts';
@@ -15,7 +15,7 @@ import {
   requestCatch,
   type NetworkRecord,
 } from './common_request.ts';
-import { installPorts } from '../../ports.ts';
+import { installPorts } from '@/ports.ts';
 
 installPorts();
 

@@ -1,22 +1,12 @@
-import { MissingPluginException, PlatformException, ReplyTypeError } from '../../platform/channel_errors.ts';
-import {
-  decodeHostJson,
-  encodeHostJson,
-  isJsonMap,
-  type JsonMap,
-  type JsonValue,
-} from '../../platform/json.ts';
-import { MethodChannel } from '../../platform/method_channel.ts';
-import {
-  JsonType,
-  type JsonTypeOf,
-  type JsonTypeToken,
-} from '../../generated/json/base/json_convert_content.ts';
-import { toastPort } from '../toast_port.ts';
-import { reportErrorRecord } from '../log/ali_log_model.ts';
-import { logBiz, logError } from '../../util/log.ts';
-import { redactSecrets } from '../../util/secret_redaction.ts';
-import { textOf } from '../../util/sprintf.ts';
+import { MissingPluginException, PlatformException, ReplyTypeError } from '@/platform/channel_errors.ts';
+import { decodeHostJson, encodeHostJson, isJsonMap, type JsonMap, type JsonValue } from '@/platform/json.ts';
+import { MethodChannel } from '@/platform/method_channel.ts';
+import { JsonType, type JsonTypeOf, type JsonTypeToken } from '@/generated/json/base/json_convert_content.ts';
+import { toastPort } from '@/plugin/toast_port.ts';
+import { reportErrorRecord } from '@/plugin/log/ali_log_model.ts';
+import { logBiz, logError } from '@/util/log.ts';
+import { redactSecrets } from '@/util/secret_redaction.ts';
+import { textOf } from '@/util/sprintf.ts';
 import { ApiException } from './api_exception.ts';
 import { ApiResponse, RawResponse } from './api_response.ts';
 import { HttpMethod, RequestParams } from './request_params.ts';

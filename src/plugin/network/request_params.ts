@@ -1,4 +1,4 @@
-import type { JsonMap, JsonValue } from '../../platform/json.ts';
+import type { JsonMap, JsonValue } from '@/platform/json.ts';
 
 /** HTTP methods; the value is the request's "method". */
 export enum HttpMethod {

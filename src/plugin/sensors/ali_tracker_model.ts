@@ -1,7 +1,7 @@
-import { encodeHostJson, type JsonMap } from '../../platform/json.ts';
-import { logBiz, redactedText } from '../../util/log.ts';
-import { redactSecrets } from '../../util/secret_redaction.ts';
-import { CommonChannelSupport } from '../common/common_channel_support.ts';
+import { encodeHostJson, type JsonMap } from '@/platform/json.ts';
+import { logBiz, redactedText } from '@/util/log.ts';
+import { redactSecrets } from '@/util/secret_redaction.ts';
+import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 
 /** The tracker events the host knows: the event code and its stored name (sent as written). */
 export class AliTrackerEvent {

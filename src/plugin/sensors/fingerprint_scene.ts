@@ -1,6 +1,6 @@
-import { CommonChannelSupport } from '../common/common_channel_support.ts';
-import { orFallback } from '../channel_reply.ts';
-import { reportErrorRecord } from '../log/ali_log_model.ts';
+import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
+import { orFallback } from '@/plugin/channel_reply.ts';
+import { reportErrorRecord } from '@/plugin/log/ali_log_model.ts';
 
 /** The scenes the host's device fingerprint is reported for. */
 export class FingerprintScene {

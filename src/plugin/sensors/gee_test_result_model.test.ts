@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeHostPerTest, replyWith } from '../../../devhost/web/fake_host.ts';
-import { PlatformException, ReplyTypeError } from '../../platform/channel_errors.ts';
-import type { JsonValue } from '../../platform/json.ts';
+import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
+import { PlatformException, ReplyTypeError } from '@/platform/channel_errors.ts';
+import type { JsonValue } from '@/platform/json.ts';
 import { geeTestResultCatch } from './gee_test_result_model.ts';
-import { installPorts } from '../../ports.ts';
+import { installPorts } from '@/ports.ts';
 
 installPorts();
 

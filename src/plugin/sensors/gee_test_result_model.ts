@@ -1,8 +1,8 @@
-import { ReplyTypeError } from '../../platform/channel_errors.ts';
-import { optionalText } from '../channel_reply.ts';
-import { toastPort } from '../toast_port.ts';
-import { isJsonMap, type JsonMap, type JsonValue } from '../../platform/json.ts';
-import { logBiz } from '../../util/log.ts';
+import { ReplyTypeError } from '@/platform/channel_errors.ts';
+import { optionalText } from '@/plugin/channel_reply.ts';
+import { toastPort } from '@/plugin/toast_port.ts';
+import { isJsonMap, type JsonMap, type JsonValue } from '@/platform/json.ts';
+import { logBiz } from '@/util/log.ts';
 
 /** The host's captcha result. */
 export class GeeTestResultModel {

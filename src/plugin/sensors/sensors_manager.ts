@@ -1,4 +1,4 @@
-import { CommonChannelSupport } from '../common/common_channel_support.ts';
+import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 
 /** The analytics front: page views name the screen by its route description, never by path or arguments. */
 export class SensorsManager {

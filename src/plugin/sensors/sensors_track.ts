@@ -1,6 +1,6 @@
-import type { JsonMap } from '../../platform/json.ts';
-import { CommonChannelSupport } from '../common/common_channel_support.ts';
-import { logBiz } from '../../util/log.ts';
+import type { JsonMap } from '@/platform/json.ts';
+import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
+import { logBiz } from '@/util/log.ts';
 
 // How the feature trackers send their property events. Whether a failure is caught depends on the tracker:
 // the channel call's, the building's, or neither (then it reaches the caller or the global handler).

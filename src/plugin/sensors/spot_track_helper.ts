@@ -1,8 +1,8 @@
-import { formatDate } from '../../util/date_format.ts';
-import type { JsonMap } from '../../platform/json.ts';
-import { parseDecimal, toPlainText } from '../../util/big_decimal_util.ts';
-import { mgs } from '../../util/localized_strings.ts';
-import type { ApiException } from '../network/api_exception.ts';
+import { formatDate } from '@/util/date_format.ts';
+import type { JsonMap } from '@/platform/json.ts';
+import { parseDecimal, toPlainText } from '@/util/big_decimal_util.ts';
+import { mgs } from '@/util/localized_strings.ts';
+import type { ApiException } from '@/plugin/network/api_exception.ts';
 import { orderCenterLabel } from './track_labels.ts';
 import { trackOnBuilding, trackUnguarded } from './sensors_track.ts';
 

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fakeHostPerTest, hostFails, replyWith } from '../../../devhost/web/fake_host.ts';
-import { COMMON_CHANNEL } from '../../../devhost/web/channels/common_channel.ts';
-import { decodeHostJson, type JsonMap } from '../../platform/json.ts';
-import { pageViewName } from '../../routes/app_lifecycle_observer.ts';
-import { mgs } from '../../util/localized_strings.ts';
-import { ApiException } from '../network/api_exception.ts';
+import { fakeHostPerTest, hostFails, replyWith } from '@devhost/web/fake_host.ts';
+import { COMMON_CHANNEL } from '@devhost/web/channels/common_channel.ts';
+import { decodeHostJson, type JsonMap } from '@/platform/json.ts';
+import { pageViewName } from '@/routes/app_lifecycle_observer.ts';
+import { mgs } from '@/util/localized_strings.ts';
+import { ApiException } from '@/plugin/network/api_exception.ts';
 import { AliTrackerEvent, AliTrackerModel, AliTrackerPageName } from './ali_tracker_model.ts';
 import { AssetsCurrencyItemKind, AssetsTrackHelper } from './assets_track_helper.ts';
 import { ContractOrderTrack } from './contract_order_track.ts';

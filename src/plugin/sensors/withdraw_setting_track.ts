@@ -1,6 +1,6 @@
-import type { JsonMap } from '../../platform/json.ts';
-import { mgs } from '../../util/localized_strings.ts';
-import { redactSecrets } from '../../util/secret_redaction.ts';
+import type { JsonMap } from '@/platform/json.ts';
+import { mgs } from '@/util/localized_strings.ts';
+import { redactSecrets } from '@/util/secret_redaction.ts';
 import { trackOnFuture, trackUnguarded } from './sensors_track.ts';
 
 const SWITCH_ON = '开';

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WebSocket } from 'ws';
-import { startDemoServer, type DemoServer } from '../../../devhost/server/server.ts';
+import { startDemoServer, type DemoServer } from '@devhost/server/server.ts';
 import {
   ConnectivityResult,
   NetworkReachability,
   type ConnectivitySource,
-} from '../dependencies/network_reachability.ts';
+} from '@/plugin/dependencies/network_reachability.ts';
 import { retryDelayMs, WebSocketPongEvent, webSocketUrlOf, ZVWebSocket } from './zv_web_socket.ts';
 
 // Real sockets against the demo exchange; only the schedule (timers and clock) is faked.

@@ -1,11 +1,11 @@
-import { Emitter } from '../../platform/emitter.ts';
-import { decodeHostJson, encodeHostJson, isJsonMap, type JsonMap } from '../../platform/json.ts';
-import { logBiz, logError } from '../../util/log.ts';
+import { Emitter } from '@/platform/emitter.ts';
+import { decodeHostJson, encodeHostJson, isJsonMap, type JsonMap } from '@/platform/json.ts';
+import { logBiz, logError } from '@/util/log.ts';
 import {
   NetworkReachability,
   type ConnectivityResult,
   type ReachabilityListener,
-} from '../dependencies/network_reachability.ts';
+} from '@/plugin/dependencies/network_reachability.ts';
 
 export const PING_INTERVAL_MS = 5_000;
 export const PONG_TIMEOUT_MS = 10_000;

@@ -1,4 +1,4 @@
-import { ZVColorToken } from '../../../../src/theme/zv_color.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
 import type { GallerySection } from '../gallery_section.ts';
 import styles from './zv_color.module.css';
 

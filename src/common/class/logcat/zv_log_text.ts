@@ -1,4 +1,4 @@
-import { formatDate } from '../../../util/date_format.ts';
+import { formatDate } from '@/util/date_format.ts';
 import type { ZVLogContent } from './zv_log_content.ts';
 import type { ZVLogType } from './zv_log_type.ts';
 

@@ -1,5 +1,5 @@
-import { ZVColorToken } from '../../../theme/zv_color.ts';
-import { enumValues } from '../../../util/enum_values.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { enumValues } from '@/util/enum_values.ts';
 
 type Rule = readonly [test: (upper: string) => boolean, type: ZVLogType];
 

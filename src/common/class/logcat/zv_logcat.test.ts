@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RuntimeEnv } from '../../../env/runtime_env.ts';
-import { container } from '../../../platform/container.ts';
-import { Preferences, MemoryStorage } from '../../../platform/preferences.ts';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
+import { container } from '@/platform/container.ts';
+import { Preferences, MemoryStorage } from '@/platform/preferences.ts';
 import { ZVLogcat, type ConsoleLike } from './zv_logcat.ts';
 import { ZVLogContent } from './zv_log_content.ts';
 import { ZVLogType } from './zv_log_type.ts';
-import { installGlobalErrorHooks } from '../../../error_report.ts';
-import { fakeHostPerTest, replyWith } from '../../../../devhost/web/fake_host.ts';
+import { installGlobalErrorHooks } from '@/error_report.ts';
+import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
 
 const env = RuntimeEnv.getInstance();
 const logcat = ZVLogcat.instance;

@@ -1,7 +1,7 @@
-import { RuntimeEnv } from '../../../env/runtime_env.ts';
-import { container } from '../../../platform/container.ts';
-import { Preferences } from '../../../platform/preferences.ts';
-import { redactSecrets, redactSecretsInText } from '../../../util/secret_redaction.ts';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
+import { container } from '@/platform/container.ts';
+import { Preferences } from '@/platform/preferences.ts';
+import { redactSecrets, redactSecretsInText } from '@/util/secret_redaction.ts';
 import { ZVNotifier } from '../zv_notifier.ts';
 import { ZVLogContent } from './zv_log_content.ts';
 import { ZVLogType } from './zv_log_type.ts';

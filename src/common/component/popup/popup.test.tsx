@@ -2,16 +2,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import {
-  opened,
-  popupBarrier,
-  popupOverlayPerTest,
-} from '../../../../devhost/web/popup_overlay_per_test.tsx';
-import { installPorts } from '../../../ports.ts';
-import { pop } from '../../../routes/navigator.ts';
-import { popupRoutes, type PopupRoute } from '../../../routes/popup_routes.ts';
-import { ZVNotifier } from '../../class/zv_notifier.ts';
-import { handleSystemBack } from '../../widget/will_pop.tsx';
+import { opened, popupBarrier, popupOverlayPerTest } from '@devhost/web/popup_overlay_per_test.tsx';
+import { installPorts } from '@/ports.ts';
+import { pop } from '@/routes/navigator.ts';
+import { popupRoutes, type PopupRoute } from '@/routes/popup_routes.ts';
+import { ZVNotifier } from '@/common/class/zv_notifier.ts';
+import { handleSystemBack } from '@/common/widget/will_pop.tsx';
 import {
   showZVBottomSheet,
   showZVConfirmCancelBottomSheet,
@@ -21,8 +17,8 @@ import {
   type ShowZVConfirmCancelDialogOptions,
 } from './popup.tsx';
 import { ZVPopupButtonState, ZVPopupButtonWeight } from './widget/popup_button.tsx';
-import { popupCupertinoPageRoute, popupModalBottomSheet } from '../../extension/extension_popup.ts';
-import { ZVScaffold } from '../../widget/scaffold.tsx';
+import { popupCupertinoPageRoute, popupModalBottomSheet } from '@/common/extension/extension_popup.ts';
+import { ZVScaffold } from '@/common/widget/scaffold.tsx';
 
 installPorts();
 

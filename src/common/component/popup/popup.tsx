@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { getColor, ZVColorToken } from '../../../theme/zv_color.ts';
-import type { BuildContext } from '../../../routes/build_context.ts';
-import { mgs } from '../../../util/localized_strings.ts';
-import { popupGeneralDialog, popupModalBottomSheet } from '../../extension/extension_popup.ts';
-import type { EdgeInsets } from '../../widget/edge_insets.ts';
-import { ZVTextRegular } from '../../widget/text/zv_text.tsx';
+import { getColor, ZVColorToken } from '@/theme/zv_color.ts';
+import type { BuildContext } from '@/routes/build_context.ts';
+import { mgs } from '@/util/localized_strings.ts';
+import { popupGeneralDialog, popupModalBottomSheet } from '@/common/extension/extension_popup.ts';
+import type { EdgeInsets } from '@/common/widget/edge_insets.ts';
+import { ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
 import { tokenColor } from '../control_color.ts';
 import {
   ZVConfirmCancelBottomSheet,

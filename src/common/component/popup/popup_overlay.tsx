@@ -8,10 +8,10 @@ import {
   type PointerEvent,
   type ReactNode,
 } from 'react';
-import { ZVColorToken } from '../../../theme/zv_color.ts';
-import { PageContext, PopupRouteContext } from '../../../routes/page_context.ts';
-import { popupRoutes, type PopupRoute } from '../../../routes/popup_routes.ts';
-import { usePressGesture } from '../../widget/press_gesture.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { PageContext, PopupRouteContext } from '@/routes/page_context.ts';
+import { popupRoutes, type PopupRoute } from '@/routes/popup_routes.ts';
+import { usePressGesture } from '@/common/widget/press_gesture.ts';
 import styles from './popup_overlay.module.css';
 
 const subscribe = (listener: () => void) => popupRoutes.subscribe(listener);

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { popupRoutes } from '../../../routes/popup_routes.ts';
+import { popupRoutes } from '@/routes/popup_routes.ts';
 
 const subscribe = (listener: () => void) => popupRoutes.subscribe(listener);
 const version = () => popupRoutes.version;

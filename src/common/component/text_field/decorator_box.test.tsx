@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ZVChangeNotifier } from '../../class/zv_change_notifier.ts';
+import { ZVChangeNotifier } from '@/common/class/zv_change_notifier.ts';
 import {
   DecoratorBox,
   DecoratorBoxSpacing,

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { Listenable } from '../../class/zv_change_notifier.ts';
-import { useListenable } from '../../class/zv_notifier_builder.tsx';
+import type { Listenable } from '@/common/class/zv_change_notifier.ts';
+import { useListenable } from '@/common/class/zv_notifier_builder.tsx';
 import styles from './decorator_box.module.css';
 
 export enum DecoratorPendantPosition {

@@ -1,4 +1,4 @@
-import { ZVChangeNotifier } from '../../class/zv_change_notifier.ts';
+import { ZVChangeNotifier } from '@/common/class/zv_change_notifier.ts';
 
 /**
  * The keyboard focus of one field. The field attaches its input element; a focus request made before

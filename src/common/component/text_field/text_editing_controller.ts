@@ -1,4 +1,4 @@
-import { ZVChangeNotifier } from '../../class/zv_change_notifier.ts';
+import { ZVChangeNotifier } from '@/common/class/zv_change_notifier.ts';
 
 /** A caret (start equals end) or a selected range, in UTF-16 code units. */
 export interface TextSelection {

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RuntimeEnv } from '../../../env/runtime_env.ts';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
 import {
   ZVIconPendantType,
   ZVTextFieldCheckResultPendant,
@@ -23,7 +23,7 @@ import { ZVGeneralTextField, type ZVGeneralTextFieldProps } from './zv_general_t
 import { ZVSearchBar } from './zv_search_bar.tsx';
 import { ZVTextArea } from './zv_text_area.tsx';
 import { ZVTextCheckResult } from './zv_text_field_state.ts';
-import { installPorts } from '../../../ports.ts';
+import { installPorts } from '@/ports.ts';
 
 installPorts();
 

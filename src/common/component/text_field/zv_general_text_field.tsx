@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { ZVSvgPath } from '../../../constants/assets/svg_path.ts';
-import { ZVColorToken } from '../../../theme/zv_color.ts';
-import { SVGAsset } from '../../widget/asset/svg_asset.tsx';
-import type { EdgeInsets } from '../../widget/edge_insets.ts';
-import { ZVTextStyle, type ZVTextAlign, type ZVTextDirection } from '../../widget/text/zv_text_style.ts';
-import type { BoxConstraints } from '../../widget/universal.tsx';
+import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
+import type { EdgeInsets } from '@/common/widget/edge_insets.ts';
+import { ZVTextStyle, type ZVTextAlign, type ZVTextDirection } from '@/common/widget/text/zv_text_style.ts';
+import type { BoxConstraints } from '@/common/widget/universal.tsx';
 import { tokenColor } from '../control_color.ts';
 import {
   DecoratorBoxSpacing,

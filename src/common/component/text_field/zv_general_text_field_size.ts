@@ -1,4 +1,4 @@
-import { enumValues } from '../../../util/enum_values.ts';
+import { enumValues } from '@/util/enum_values.ts';
 /** Sizes of the general text field; the pendants take their measures from it too. */
 export class ZVGeneralTextFieldSize {
   static readonly l = new ZVGeneralTextFieldSize('l', 48, 16, 16, 10, 12, 14);

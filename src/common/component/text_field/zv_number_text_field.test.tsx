@@ -2,11 +2,11 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { basicMessageTable } from '../../../../devhost/web/channels/basic_message.ts';
-import { fakeHostPerTest, hostFails, type FakeHost } from '../../../../devhost/web/fake_host.ts';
-import type { HostHandler } from '../../../../devhost/web/host_core.ts';
-import { isJsonMap, type JsonValue } from '../../../platform/json.ts';
-import { LanguageDecimalConfig } from '../../../env/localized_configure.ts';
+import { basicMessageTable } from '@devhost/web/channels/basic_message.ts';
+import { fakeHostPerTest, hostFails, type FakeHost } from '@devhost/web/fake_host.ts';
+import type { HostHandler } from '@devhost/web/host_core.ts';
+import { isJsonMap, type JsonValue } from '@/platform/json.ts';
+import { LanguageDecimalConfig } from '@/env/localized_configure.ts';
 import { ZVTextCheckResult } from './zv_text_field_state.ts';
 import { ZVGeneralTextFieldSize } from './zv_general_text_field_size.ts';
 import {

@@ -1,9 +1,9 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { ZVSvgPath } from '../../../constants/assets/svg_path.ts';
-import { ZVColorToken } from '../../../theme/zv_color.ts';
-import { SVGAsset } from '../../widget/asset/svg_asset.tsx';
-import type { EdgeInsets } from '../../widget/edge_insets.ts';
-import { ZVTextStyle } from '../../widget/text/zv_text_style.ts';
+import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
+import type { EdgeInsets } from '@/common/widget/edge_insets.ts';
+import { ZVTextStyle } from '@/common/widget/text/zv_text_style.ts';
 import { tokenColor } from '../control_color.ts';
 import { DecoratorBoxSpacing, DecoratorPendantPosition } from './decorator_box.tsx';
 import type { FocusNode } from './focus_node.ts';

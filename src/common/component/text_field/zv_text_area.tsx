@@ -1,7 +1,7 @@
-import { ZVColorToken } from '../../../theme/zv_color.ts';
-import { ZVSvgPath } from '../../../constants/assets/svg_path.ts';
-import { SVGAsset } from '../../widget/asset/svg_asset.tsx';
-import { ZVTextStyle } from '../../widget/text/zv_text_style.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
+import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
+import { ZVTextStyle } from '@/common/widget/text/zv_text_style.ts';
 import type { TextEditingController } from './text_editing_controller.ts';
 import { ZVTextField } from './zv_text_field.tsx';
 import styles from './zv_text_area.module.css';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeHostPerTest } from '../../../../devhost/web/fake_host.ts';
-import { encodeHostJson } from '../../../platform/json.ts';
-import { ZVCountryScene } from '../../class/zv_country_scene.ts';
+import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
+import { encodeHostJson } from '@/platform/json.ts';
+import { ZVCountryScene } from '@/common/class/zv_country_scene.ts';
 import { ZVMobileTextEditingController } from './zv_text_editing_controller.ts';
 
 const fake = fakeHostPerTest();

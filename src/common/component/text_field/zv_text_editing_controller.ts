@@ -1,6 +1,6 @@
-import type { CountryDataEntity } from '../../class/country_data_entity.ts';
-import { ZVNotifier } from '../../class/zv_notifier.ts';
-import type { ZVCountryScene } from '../../class/zv_country_scene.ts';
+import type { CountryDataEntity } from '@/common/class/country_data_entity.ts';
+import { ZVNotifier } from '@/common/class/zv_notifier.ts';
+import type { ZVCountryScene } from '@/common/class/zv_country_scene.ts';
 import { FocusNode } from './focus_node.ts';
 import { TextEditingController } from './text_editing_controller.ts';
 

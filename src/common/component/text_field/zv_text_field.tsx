@@ -7,13 +7,13 @@ import {
   type ReactNode,
   type SyntheticEvent,
 } from 'react';
-import type { Listenable } from '../../class/zv_change_notifier.ts';
-import { ZVNotifier } from '../../class/zv_notifier.ts';
-import { ZVNotifierBuilder } from '../../class/zv_notifier_builder.tsx';
-import { ZVState } from '../../class/zv_state.tsx';
-import { ZVColorToken } from '../../../theme/zv_color.ts';
-import { marginCss, resolveInsets, type EdgeInsets } from '../../widget/edge_insets.ts';
-import { ZVTextRegular } from '../../widget/text/zv_text.tsx';
+import type { Listenable } from '@/common/class/zv_change_notifier.ts';
+import { ZVNotifier } from '@/common/class/zv_notifier.ts';
+import { ZVNotifierBuilder } from '@/common/class/zv_notifier_builder.tsx';
+import { ZVState } from '@/common/class/zv_state.tsx';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { marginCss, resolveInsets, type EdgeInsets } from '@/common/widget/edge_insets.ts';
+import { ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
 import {
   cssColor,
   textStyleCss,
@@ -21,8 +21,8 @@ import {
   type ZVColor,
   type ZVTextAlign,
   type ZVTextDirection,
-} from '../../widget/text/zv_text_style.ts';
-import type { BoxConstraints } from '../../widget/universal.tsx';
+} from '@/common/widget/text/zv_text_style.ts';
+import type { BoxConstraints } from '@/common/widget/universal.tsx';
 import { tokenColor } from '../control_color.ts';
 import {
   DecoratorBox,

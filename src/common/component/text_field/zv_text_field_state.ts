@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import { ZVColorToken } from '../../../theme/zv_color.ts';
-import type { ZVNotifier } from '../../class/zv_notifier.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import type { ZVNotifier } from '@/common/class/zv_notifier.ts';
 import { tokenColor } from '../control_color.ts';
 import type { DecoratorBoxStatus } from './decorator_box.tsx';
 import type { FocusNode } from './focus_node.ts';

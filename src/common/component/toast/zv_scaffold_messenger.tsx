@@ -1,6 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { ZVColorToken } from '../../../theme/zv_color.ts';
-import { ZVTextRegular } from '../../widget/text/zv_text.tsx';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
 import {
   scaffoldMessengerKey,
   SNACK_BAR_MS,

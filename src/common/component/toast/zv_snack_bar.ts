@@ -1,4 +1,4 @@
-import { Emitter } from '../../../platform/emitter.ts';
+import { Emitter } from '@/platform/emitter.ts';
 
 /** How long a snackbar stays unless closed earlier. */
 export const SNACK_BAR_MS = 5000;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { fakeHostPerTest, hostFails, replyWith } from '../../../../devhost/web/fake_host.ts';
-import { RuntimeEnv } from '../../../env/runtime_env.ts';
+import { fakeHostPerTest, hostFails, replyWith } from '@devhost/web/fake_host.ts';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
 import {
   hideLoading,
   showError,
@@ -11,7 +11,7 @@ import {
   showToast,
   ToastStyle,
 } from './zv_toast.ts';
-import { installPorts } from '../../../ports.ts';
+import { installPorts } from '@/ports.ts';
 
 installPorts();
 

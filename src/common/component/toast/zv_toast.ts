@@ -1,4 +1,4 @@
-import { CommonChannelSupport } from '../../../plugin/common/common_channel_support.ts';
+import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 
 /** Toast styles; the number is the "type" the host receives. */
 export enum ToastStyle {

@@ -1,5 +1,5 @@
-import { ZVCheckbox, ZVCheckboxSize } from '../../component/zv_checkbox.tsx';
-import { logBiz } from '../../../util/log.ts';
+import { ZVCheckbox, ZVCheckboxSize } from '@/common/component/zv_checkbox.tsx';
+import { logBiz } from '@/util/log.ts';
 import { selectionGroupRows } from './selection_demo_rows.ts';
 import styles from './components_demo.module.css';
 

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeHostPerTest } from '../../../../devhost/web/fake_host.ts';
-import { popupRoutes } from '../../../routes/popup_routes.ts';
-import { ZVPopupOverlay } from '../../component/popup/popup_overlay.tsx';
+import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
+import { popupRoutes } from '@/routes/popup_routes.ts';
+import { ZVPopupOverlay } from '@/common/component/popup/popup_overlay.tsx';
 import { DemoBottomSheetPage } from './demo_bottom_sheet.tsx';
 import { DemoZVDialogPage } from './demo_dialog.tsx';
 

@@ -1,14 +1,14 @@
-import { showZVConfirmCancelDialog } from '../../component/popup/popup.tsx';
+import { showZVConfirmCancelDialog } from '@/common/component/popup/popup.tsx';
 import {
   ZVPopupButtonStyle,
   ZVPopupButtonWeight,
   type ZVPopupButtonBase,
   type ZVPopupButtonState,
-} from '../../component/popup/widget/popup_button.tsx';
-import { ZVDialogBase } from '../../component/popup/widget/popup_base.tsx';
-import { ZVPopupTitleStyle } from '../../component/popup/widget/popup_title.tsx';
-import { ZVButton, ZVButtonSize } from '../../component/zv_button.tsx';
-import { useBuildContext } from '../../../routes/build_context.ts';
+} from '@/common/component/popup/widget/popup_button.tsx';
+import { ZVDialogBase } from '@/common/component/popup/widget/popup_base.tsx';
+import { ZVPopupTitleStyle } from '@/common/component/popup/widget/popup_title.tsx';
+import { ZVButton, ZVButtonSize } from '@/common/component/zv_button.tsx';
+import { useBuildContext } from '@/routes/build_context.ts';
 import { PopupDemoContent } from './popup_demo_content.tsx';
 import { useCountingButtonState } from './popup_demo_counter.ts';
 import styles from './popup_demo.module.css';

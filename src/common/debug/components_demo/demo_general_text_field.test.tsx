@@ -2,11 +2,11 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { COMMON_CHANNEL } from '../../../../devhost/web/channels/common_channel.ts';
-import { fakeHostPerTest } from '../../../../devhost/web/fake_host.ts';
+import { COMMON_CHANNEL } from '@devhost/web/channels/common_channel.ts';
+import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
 import { DemoGeneralTextFieldPage } from './demo_general_text_field.tsx';
 
-vi.mock('../../widget/lottie/lottie_player.ts');
+vi.mock('@/common/widget/lottie/lottie_player.ts');
 
 const fake = fakeHostPerTest();
 

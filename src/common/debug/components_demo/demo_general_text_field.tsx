@@ -1,19 +1,19 @@
 import type { ReactNode } from 'react';
-import { ZVCountryScene } from '../../class/zv_country_scene.ts';
-import { toTabs, ZVTabStyle, ZVTabWithView } from '../../component/zv_tab.tsx';
-import { showToast } from '../../component/toast/zv_toast.ts';
+import { ZVCountryScene } from '@/common/class/zv_country_scene.ts';
+import { toTabs, ZVTabStyle, ZVTabWithView } from '@/common/component/zv_tab.tsx';
+import { showToast } from '@/common/component/toast/zv_toast.ts';
 import {
   ZVIconPendantType,
   ZVTextFieldCounterPendant,
   ZVTextFieldIconPendant,
   ZVTextFieldTextPendant,
   ZVTextPendantType,
-} from '../../component/text_field/pendants/zv_text_field_pendant.tsx';
-import { ZVTextFieldCountryPendant } from '../../component/text_field/pendants/zv_text_field_country_pendant.tsx';
-import { ZVGeneralTextField } from '../../component/text_field/zv_general_text_field.tsx';
-import { ZVGeneralTextFieldSize } from '../../component/text_field/zv_general_text_field_size.ts';
-import { TextInputLimitFormatter } from '../../component/text_field/formatter/text_input_limit_formatter.ts';
-import { mgs } from '../../../util/localized_strings.ts';
+} from '@/common/component/text_field/pendants/zv_text_field_pendant.tsx';
+import { ZVTextFieldCountryPendant } from '@/common/component/text_field/pendants/zv_text_field_country_pendant.tsx';
+import { ZVGeneralTextField } from '@/common/component/text_field/zv_general_text_field.tsx';
+import { ZVGeneralTextFieldSize } from '@/common/component/text_field/zv_general_text_field_size.ts';
+import { TextInputLimitFormatter } from '@/common/component/text_field/formatter/text_input_limit_formatter.ts';
+import { mgs } from '@/util/localized_strings.ts';
 import styles from './components_demo.module.css';
 import fieldStyles from './demo_general_text_field.module.css';
 

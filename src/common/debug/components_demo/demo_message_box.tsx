@@ -1,11 +1,11 @@
-import { MessageBoxModal, ZVMessageBox, ZVMessageBoxState } from '../../component/zv_message_box.tsx';
-import { ZVButton, ZVButtonSize } from '../../component/zv_button.tsx';
-import { popupGeneralDialog } from '../../extension/extension_popup.ts';
-import { ZVDivider } from '../../widget/divider.tsx';
-import { ZVTextMedium } from '../../widget/text/zv_text.tsx';
-import { useBuildContext } from '../../../routes/build_context.ts';
-import { pop } from '../../../routes/navigator.ts';
-import { ZVColorToken } from '../../../theme/zv_color.ts';
+import { MessageBoxModal, ZVMessageBox, ZVMessageBoxState } from '@/common/component/zv_message_box.tsx';
+import { ZVButton, ZVButtonSize } from '@/common/component/zv_button.tsx';
+import { popupGeneralDialog } from '@/common/extension/extension_popup.ts';
+import { ZVDivider } from '@/common/widget/divider.tsx';
+import { ZVTextMedium } from '@/common/widget/text/zv_text.tsx';
+import { useBuildContext } from '@/routes/build_context.ts';
+import { pop } from '@/routes/navigator.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
 import styles from './components_demo.module.css';
 
 const TITLE = 'Message title（标题超长省略）';

@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
-import { ZVNoticeBar, ZVNoticeBarSize, ZVNoticeBarStatus } from '../../component/zv_notice_bar.tsx';
-import { ZVTabItem, ZVTabStyle, ZVTabWithView } from '../../component/zv_tab.tsx';
-import { ZVDivider } from '../../widget/divider.tsx';
+import { ZVNoticeBar, ZVNoticeBarSize, ZVNoticeBarStatus } from '@/common/component/zv_notice_bar.tsx';
+import { ZVTabItem, ZVTabStyle, ZVTabWithView } from '@/common/component/zv_tab.tsx';
+import { ZVDivider } from '@/common/widget/divider.tsx';
 import styles from './components_demo.module.css';
 
 type Content = 'short' | 'long' | 'repeated';

@@ -1,10 +1,10 @@
-import { ZVEmpty, ZVEmptyIcon } from '../../widget/zv_empty.tsx';
-import { ZVListMasonryCountLayout } from '../../widget/scroll_list/zv_list_layout.ts';
-import { ZVListView } from '../../widget/scroll_list/zv_list_view.tsx';
-import { ZVTextMedium } from '../../widget/text/zv_text.tsx';
-import { useAppUpdate } from '../../../env/app_update.ts';
-import { ZVColorToken } from '../../../theme/zv_color.ts';
-import { mgs } from '../../../util/localized_strings.ts';
+import { ZVEmpty, ZVEmptyIcon } from '@/common/widget/zv_empty.tsx';
+import { ZVListMasonryCountLayout } from '@/common/widget/scroll_list/zv_list_layout.ts';
+import { ZVListView } from '@/common/widget/scroll_list/zv_list_view.tsx';
+import { ZVTextMedium } from '@/common/widget/text/zv_text.tsx';
+import { useAppUpdate } from '@/env/app_update.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { mgs } from '@/util/localized_strings.ts';
 
 const ICONS = [
   ZVEmptyIcon.notData,

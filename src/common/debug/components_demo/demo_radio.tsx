@@ -1,5 +1,5 @@
-import { ZVRadio, ZVRadioSize } from '../../component/zv_radio.tsx';
-import { logBiz } from '../../../util/log.ts';
+import { ZVRadio, ZVRadioSize } from '@/common/component/zv_radio.tsx';
+import { logBiz } from '@/util/log.ts';
 import { selectionGroupRows } from './selection_demo_rows.ts';
 import styles from './components_demo.module.css';
 

@@ -1,4 +1,4 @@
-import { ZVSearchBar, ZVSearchBarStyle } from '../../component/text_field/zv_search_bar.tsx';
+import { ZVSearchBar, ZVSearchBarStyle } from '@/common/component/text_field/zv_search_bar.tsx';
 import styles from './components_demo.module.css';
 
 /** The search bar in both styles. */

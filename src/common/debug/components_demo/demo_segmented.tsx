@@ -1,7 +1,7 @@
 import { useRef } from 'react';
-import { ZVSegmented, ZVSegmentedItem, ZVSegmentedSize } from '../../component/zv_segmented.tsx';
-import type { ZVTabController } from '../../component/zv_tab_controller.ts';
-import { ZVDivider } from '../../widget/divider.tsx';
+import { ZVSegmented, ZVSegmentedItem, ZVSegmentedSize } from '@/common/component/zv_segmented.tsx';
+import type { ZVTabController } from '@/common/component/zv_tab_controller.ts';
+import { ZVDivider } from '@/common/widget/divider.tsx';
 import { MoreIcon } from '../demo/demo_icons.tsx';
 import styles from './components_demo.module.css';
 

@@ -4,11 +4,11 @@ import {
   ZVSelectorArrowDirection,
   ZVSelectorSize,
   ZVSelectorStateful,
-} from '../../component/zv_selector.tsx';
-import { ZVSelectorController, ZVSelectorState } from '../../component/zv_selector_controller.ts';
-import { hideLoading, showLoading } from '../../component/toast/zv_toast.ts';
-import { ZVTextBold } from '../../widget/text/zv_text.tsx';
-import { ZVColorToken } from '../../../theme/zv_color.ts';
+} from '@/common/component/zv_selector.tsx';
+import { ZVSelectorController, ZVSelectorState } from '@/common/component/zv_selector_controller.ts';
+import { hideLoading, showLoading } from '@/common/component/toast/zv_toast.ts';
+import { ZVTextBold } from '@/common/widget/text/zv_text.tsx';
+import { ZVColorToken } from '@/theme/zv_color.ts';
 import styles from './components_demo.module.css';
 
 const FILLED = '点击自动填入内容';

@@ -1,5 +1,5 @@
-import { ZVSlider } from '../../component/zv_slider.tsx';
-import { ZVColorToken } from '../../../theme/zv_color.ts';
+import { ZVSlider } from '@/common/component/zv_slider.tsx';
+import { ZVColorToken } from '@/theme/zv_color.ts';
 import styles from './components_demo.module.css';
 
 const MARKS = [0, 0.25, 0.5, 0.75, 1];

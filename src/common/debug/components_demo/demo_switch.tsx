@@ -1,5 +1,5 @@
-import { ZVChangedBuilder } from '../../component/zv_value_builder.tsx';
-import { SwitchSizeStyle, ZVSwitch } from '../../component/zv_switch.tsx';
+import { ZVChangedBuilder } from '@/common/component/zv_value_builder.tsx';
+import { SwitchSizeStyle, ZVSwitch } from '@/common/component/zv_switch.tsx';
 import styles from './components_demo.module.css';
 
 const LABELS = ['开启', '关闭', '开启 禁用', '关闭 禁用'];

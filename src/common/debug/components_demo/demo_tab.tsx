@@ -1,4 +1,4 @@
-import { ZVTab, ZVTabItem, ZVTabStyle } from '../../component/zv_tab.tsx';
+import { ZVTab, ZVTabItem, ZVTabStyle } from '@/common/component/zv_tab.tsx';
 import styles from './components_demo.module.css';
 
 // The last two tabs are disabled: a tap on them leaves the selection where it was.

@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
-import { ZVTag, ZVTagSize } from '../../component/zv_tag.tsx';
-import { ZVTagColor } from '../../component/zv_tag_color.ts';
-import { ZVDivider } from '../../widget/divider.tsx';
+import { ZVTag, ZVTagSize } from '@/common/component/zv_tag.tsx';
+import { ZVTagColor } from '@/common/component/zv_tag_color.ts';
+import { ZVDivider } from '@/common/widget/divider.tsx';
 import { CheckIcon, ClearIcon } from '../demo/demo_icons.tsx';
 import styles from './components_demo.module.css';
 

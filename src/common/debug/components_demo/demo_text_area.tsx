@@ -1,4 +1,4 @@
-import { ZVTextArea, ZVTextAreaSize } from '../../component/text_field/zv_text_area.tsx';
+import { ZVTextArea, ZVTextAreaSize } from '@/common/component/text_field/zv_text_area.tsx';
 import styles from './components_demo.module.css';
 
 /** The multi-line input in both sizes. */

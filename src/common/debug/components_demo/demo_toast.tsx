@@ -1,4 +1,4 @@
-import { ZVButton, ZVButtonSize } from '../../component/zv_button.tsx';
+import { ZVButton, ZVButtonSize } from '@/common/component/zv_button.tsx';
 import {
   hideLoading,
   showError,
@@ -7,7 +7,7 @@ import {
   showSuccess,
   showSystemToast,
   showToast,
-} from '../../component/toast/zv_toast.ts';
+} from '@/common/component/toast/zv_toast.ts';
 import styles from './components_demo.module.css';
 
 // The host draws these; the first one shows the result of its own call in a second toast.

@@ -1,7 +1,7 @@
-import { ZVButton, ZVButtonSize } from '../../component/zv_button.tsx';
-import { ZVTooltip, ZVTooltipDirection } from '../../component/zv_tooltip.tsx';
-import { ZVTextBold } from '../../widget/text/zv_text.tsx';
-import { ZVColorToken } from '../../../theme/zv_color.ts';
+import { ZVButton, ZVButtonSize } from '@/common/component/zv_button.tsx';
+import { ZVTooltip, ZVTooltipDirection } from '@/common/component/zv_tooltip.tsx';
+import { ZVTextBold } from '@/common/widget/text/zv_text.tsx';
+import { ZVColorToken } from '@/theme/zv_color.ts';
 import styles from './components_demo.module.css';
 
 const SHORT = 'This is a Tooltips Tooltips Tooltips';

@@ -1,7 +1,7 @@
-import { ZVButton, ZVButtonSize } from '../../component/zv_button.tsx';
-import { ZVButtonStyle } from '../../component/zv_button_style.ts';
-import { SVGAsset } from '../../widget/asset/svg_asset.tsx';
-import { ZVSvgPath } from '../../../constants/assets/svg_path.ts';
+import { ZVButton, ZVButtonSize } from '@/common/component/zv_button.tsx';
+import { ZVButtonStyle } from '@/common/component/zv_button_style.ts';
+import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
+import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import { MenuIcon } from '../demo/demo_icons.tsx';
 import styles from './components_demo.module.css';
 

@@ -1,5 +1,5 @@
-import { ZVTextMedium } from '../../widget/text/zv_text.tsx';
-import { ZVColorToken } from '../../../theme/zv_color.ts';
+import { ZVTextMedium } from '@/common/widget/text/zv_text.tsx';
+import { ZVColorToken } from '@/theme/zv_color.ts';
 import styles from './popup_demo.module.css';
 
 /** The content block of every demo popup. */

@@ -1,14 +1,14 @@
 import { useRef, useState } from 'react';
-import { showToast } from '../../component/toast/zv_toast.ts';
-import { toTabs, ZVTabStyle, ZVTabWithView } from '../../component/zv_tab.tsx';
-import { ZVSearchBar, ZVSearchBarStyle } from '../../component/text_field/zv_search_bar.tsx';
-import { ZVAsset } from '../../widget/asset/zv_asset.tsx';
-import { ZVIcon } from '../../widget/icon_font_glyph.tsx';
-import { useLottie } from '../../widget/lottie/use_lottie.ts';
-import { ZVListView } from '../../widget/scroll_list/zv_list_view.tsx';
-import { ZVTextRegular } from '../../widget/text/zv_text.tsx';
-import { useAppUpdate } from '../../../env/app_update.ts';
-import { ZVColorToken } from '../../../theme/zv_color.ts';
+import { showToast } from '@/common/component/toast/zv_toast.ts';
+import { toTabs, ZVTabStyle, ZVTabWithView } from '@/common/component/zv_tab.tsx';
+import { ZVSearchBar, ZVSearchBarStyle } from '@/common/component/text_field/zv_search_bar.tsx';
+import { ZVAsset } from '@/common/widget/asset/zv_asset.tsx';
+import { ZVIcon } from '@/common/widget/icon_font_glyph.tsx';
+import { useLottie } from '@/common/widget/lottie/use_lottie.ts';
+import { ZVListView } from '@/common/widget/scroll_list/zv_list_view.tsx';
+import { ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
+import { useAppUpdate } from '@/env/app_update.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
 import {
   buildAssetPreviewEntries,
   filterEntries,

@@ -1,9 +1,9 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { RuntimeEnv } from '../../../env/runtime_env.ts';
-import { hasGlyph } from '../../widget/icon_font_glyph.tsx';
-import { ZVIcons } from '../../widget/zv_icons.ts';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
+import { hasGlyph } from '@/common/widget/icon_font_glyph.tsx';
+import { ZVIcons } from '@/common/widget/zv_icons.ts';
 import {
   AssetPreviewEntry,
   buildAssetPreviewEntries,

@@ -1,8 +1,8 @@
-import { ZVIconPath } from '../../../constants/assets/icon_path.ts';
-import { ZVImagePath } from '../../../constants/assets/image_path.ts';
-import { ZVJsonPath } from '../../../constants/assets/json_path.ts';
-import { ZVSvgPath } from '../../../constants/assets/svg_path.ts';
-import { ZVIcons, type ZVIconData } from '../../widget/zv_icons.ts';
+import { ZVIconPath } from '@/constants/assets/icon_path.ts';
+import { ZVImagePath } from '@/constants/assets/image_path.ts';
+import { ZVJsonPath } from '@/constants/assets/json_path.ts';
+import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
+import { ZVIcons, type ZVIconData } from '@/common/widget/zv_icons.ts';
 
 /** One asset constant of the preview page: its tab, the name a developer writes, and its path or glyph. */
 export class AssetPreviewEntry {

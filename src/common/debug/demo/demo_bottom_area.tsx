@@ -1,6 +1,6 @@
-import { showNormal } from '../../component/toast/zv_toast.ts';
-import { BottomSubmitAreaWidget } from '../../widget/bottom_submit_area_widget.tsx';
-import { ZVNavBar } from '../../widget/zv_nav_bar.tsx';
+import { showNormal } from '@/common/component/toast/zv_toast.ts';
+import { BottomSubmitAreaWidget } from '@/common/widget/bottom_submit_area_widget.tsx';
+import { ZVNavBar } from '@/common/widget/zv_nav_bar.tsx';
 import styles from './demo.module.css';
 
 /** The bottom submit area with a very long amount, a unit, a description and a tooltip. */

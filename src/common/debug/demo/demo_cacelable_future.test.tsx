@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { container } from '../../../platform/container.ts';
+import { container } from '@/platform/container.ts';
 import { DemoCancelPage } from './demo_cacelable_future.tsx';
 import { ASSIGNED_LINE, CANCELED_LINE } from './demo_cacelable_future_controller.ts';
 

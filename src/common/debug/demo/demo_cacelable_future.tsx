@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { mObx } from '../../class/zv_state_ext.tsx';
-import { useViewController } from '../../../routes/use_view_controller.ts';
+import { mObx } from '@/common/class/zv_state_ext.tsx';
+import { useViewController } from '@/routes/use_view_controller.ts';
 import { CancelableController } from './demo_cacelable_future_controller.ts';
 import styles from './demo.module.css';
 

@@ -1,8 +1,8 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { BaseGetXController } from '../../class/base_get_x_controller.ts';
-import { ZVPageStatus } from '../../class/zv_page_status.ts';
-import { ZVStateMixin } from '../../class/zv_state_mixin.ts';
-import { logBiz } from '../../../util/log.ts';
+import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
+import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
+import { ZVStateMixin } from '@/common/class/zv_state_mixin.ts';
+import { logBiz } from '@/util/log.ts';
 
 export const CANCELED_LINE = '--------------> Future1 Canceled success';
 export const ASSIGNED_LINE = '--------------> requestData assigned';

@@ -1,8 +1,8 @@
-import { ClickMoreRichWidget } from '../../widget/click_more_widget.tsx';
-import { ZVTextStyle } from '../../widget/text/zv_text_style.ts';
-import { useAppUpdate } from '../../../env/app_update.ts';
-import { ZVColorToken } from '../../../theme/zv_color.ts';
-import { mgs } from '../../../util/localized_strings.ts';
+import { ClickMoreRichWidget } from '@/common/widget/click_more_widget.tsx';
+import { ZVTextStyle } from '@/common/widget/text/zv_text_style.ts';
+import { useAppUpdate } from '@/env/app_update.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { mgs } from '@/util/localized_strings.ts';
 import styles from './demo.module.css';
 
 const SAMPLE = '小额资产兑换ZV首页可兑换底部提交区小额资产兑换ZV首页可兑换底部提交区';

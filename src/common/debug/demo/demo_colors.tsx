@@ -1,7 +1,7 @@
-import { ZVDivider } from '../../widget/divider.tsx';
-import { ZVListView } from '../../widget/scroll_list/zv_list_view.tsx';
-import { ZVTextBold, ZVTextMedium } from '../../widget/text/zv_text.tsx';
-import { argbToCss, ZVColorToken } from '../../../theme/zv_color.ts';
+import { ZVDivider } from '@/common/widget/divider.tsx';
+import { ZVListView } from '@/common/widget/scroll_list/zv_list_view.tsx';
+import { ZVTextBold, ZVTextMedium } from '@/common/widget/text/zv_text.tsx';
+import { argbToCss, ZVColorToken } from '@/theme/zv_color.ts';
 import { colorToHex } from './demo_colors_hex.ts';
 import styles from './demo_colors.module.css';
 

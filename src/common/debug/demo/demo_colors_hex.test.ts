@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ZVColorToken } from '../../../theme/zv_color.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
 import { colorToHex } from './demo_colors_hex.ts';
 
 describe('colorToHex', () => {

@@ -1,15 +1,15 @@
 import type { ReactNode } from 'react';
-import { ZVState } from '../../class/zv_state.tsx';
-import { ZVButton, ZVButtonSize } from '../../component/zv_button.tsx';
-import { ZVButtonStyle } from '../../component/zv_button_style.ts';
-import { ZVListView } from '../../widget/scroll_list/zv_list_view.tsx';
-import { ZVListEmptyPlaceholder } from '../../widget/scroll_list/zv_list_placeholders.tsx';
-import { ZVTextRegular } from '../../widget/text/zv_text.tsx';
-import { CommonChannelHandler } from '../../../plugin/common/common_channel_handler.ts';
-import { CommonChannelSupport } from '../../../plugin/common/common_channel_support.ts';
-import { SendDataToNativeKey } from '../../../plugin/common/send_data_to_native_key.ts';
-import type { JsonValue } from '../../../platform/json.ts';
-import { ZVColorToken } from '../../../theme/zv_color.ts';
+import { ZVState } from '@/common/class/zv_state.tsx';
+import { ZVButton, ZVButtonSize } from '@/common/component/zv_button.tsx';
+import { ZVButtonStyle } from '@/common/component/zv_button_style.ts';
+import { ZVListView } from '@/common/widget/scroll_list/zv_list_view.tsx';
+import { ZVListEmptyPlaceholder } from '@/common/widget/scroll_list/zv_list_placeholders.tsx';
+import { ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
+import { CommonChannelHandler } from '@/plugin/common/common_channel_handler.ts';
+import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
+import { SendDataToNativeKey } from '@/plugin/common/send_data_to_native_key.ts';
+import type { JsonValue } from '@/platform/json.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
 import { customMessageValue, echoEntryText } from './demo_common_channel_echo_entry.ts';
 import styles from './demo.module.css';
 

@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap, type JsonValue } from '../../../platform/json.ts';
+import { isJsonMap, type JsonMap, type JsonValue } from '@/platform/json.ts';
 
 const two = (n: number) => String(n).padStart(2, '0');
 

@@ -1,6 +1,6 @@
 import { Fragment } from 'react';
-import { ZVButton, ZVButtonSize } from '../../component/zv_button.tsx';
-import { ZVNavBar } from '../../widget/zv_nav_bar.tsx';
+import { ZVButton, ZVButtonSize } from '@/common/component/zv_button.tsx';
+import { ZVNavBar } from '@/common/widget/zv_nav_bar.tsx';
 import { TIMING_BUTTONS, tapTimingButton } from './demo_debounce_throttle_buttons.ts';
 import styles from './demo.module.css';
 

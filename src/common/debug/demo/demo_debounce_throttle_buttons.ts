@@ -1,5 +1,5 @@
-import { CommonUtil } from '../../../util/common_util.ts';
-import { logBiz } from '../../../util/log.ts';
+import { CommonUtil } from '@/util/common_util.ts';
+import { logBiz } from '@/util/log.ts';
 
 export interface TimingButton {
   label: string;

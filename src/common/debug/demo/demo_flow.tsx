@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { ZVFlowModel } from '../../widget/flow/zv_flow_model.ts';
-import { ZVFlowSelectionView } from '../../widget/flow/zv_flow_selection_view.tsx';
+import { ZVFlowModel } from '@/common/widget/flow/zv_flow_model.ts';
+import { ZVFlowSelectionView } from '@/common/widget/flow/zv_flow_selection_view.tsx';
 import styles from './demo.module.css';
 
 const CHIPS: readonly (readonly [string, boolean])[] = [

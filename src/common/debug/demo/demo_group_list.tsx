@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { ListViewGroupHandler } from '../../widget/group_list.tsx';
-import { ZVListView } from '../../widget/scroll_list/zv_list_view.tsx';
-import { ZVDivider } from '../../widget/divider.tsx';
-import { ZVTextMedium, ZVTextRegular } from '../../widget/text/zv_text.tsx';
-import { ZVColorToken } from '../../../theme/zv_color.ts';
+import { ListViewGroupHandler } from '@/common/widget/group_list.tsx';
+import { ZVListView } from '@/common/widget/scroll_list/zv_list_view.tsx';
+import { ZVDivider } from '@/common/widget/divider.tsx';
+import { ZVTextMedium, ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
+import { ZVColorToken } from '@/theme/zv_color.ts';
 import styles from './demo.module.css';
 
 /** Three sections of five rows on one flat list, with section headers and a list header and footer. */

@@ -3,8 +3,8 @@ import {
   ZVJumboTabSize,
   ZVJumboTabState,
   ZVJumboTabWrapGroup,
-} from '../../component/zv_jumbo_tab.tsx';
-import { showToast } from '../../component/toast/zv_toast.ts';
+} from '@/common/component/zv_jumbo_tab.tsx';
+import { showToast } from '@/common/component/toast/zv_toast.ts';
 import { SnowflakeIcon } from './demo_icons.tsx';
 import styles from './demo.module.css';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { sortBySectionTagWith } from '../../widget/section_index_list/section_tag.ts';
-import { ZVEasyRefreshResult as R } from '../../widget/scroll_list/refresh_header_footer/zv_easy_refresh_config.ts';
+import { sortBySectionTagWith } from '@/common/widget/section_index_list/section_tag.ts';
+import { ZVEasyRefreshResult as R } from '@/common/widget/scroll_list/refresh_header_footer/zv_easy_refresh_config.ts';
 import { blockHeight, FIRST_PAGE, itemText, loadMore, shuffledItems } from './demo_list_paging.ts';
 
 describe('list layout demo paging', () => {

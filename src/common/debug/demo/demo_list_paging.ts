@@ -1,4 +1,4 @@
-import { ZVEasyRefreshResult } from '../../widget/scroll_list/refresh_header_footer/zv_easy_refresh_config.ts';
+import { ZVEasyRefreshResult } from '@/common/widget/scroll_list/refresh_header_footer/zv_easy_refresh_config.ts';
 
 export const FIRST_PAGE = 12;
 export const MOST_ITEMS = 48;

@@ -3,9 +3,9 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import userEvent from '@testing-library/user-event';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, describe, expect, it } from 'vitest';
-import { fakeHostPerTest } from '../../../../devhost/web/fake_host.ts';
-import { popupRoutes } from '../../../routes/popup_routes.ts';
-import { ZVPopupOverlay } from '../../component/popup/popup_overlay.tsx';
+import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
+import { popupRoutes } from '@/routes/popup_routes.ts';
+import { ZVPopupOverlay } from '@/common/component/popup/popup_overlay.tsx';
 import { DemoListSelectPage } from './demo_list_select.tsx';
 
 fakeHostPerTest();

@@ -1,13 +1,16 @@
 import { useState } from 'react';
-import { ListSelectBottomSheet } from '../../component/popup/bottom_sheet/bottom_sheet_list_select.tsx';
+import { ListSelectBottomSheet } from '@/common/component/popup/bottom_sheet/bottom_sheet_list_select.tsx';
 import {
   CurrencySelectBottomSheet,
   type CurrencySelectData,
-} from '../../component/popup/bottom_sheet/bottom_sheet_currency_select.tsx';
-import { TradePairSelectBottomSheet } from '../../component/popup/bottom_sheet/bottom_sheet_trade_pair_select.tsx';
-import { TradePairType, type TradePairModel } from '../../component/popup/bottom_sheet/trade_pair_model.ts';
-import { ZVButton, ZVButtonSize } from '../../component/zv_button.tsx';
-import { useBuildContext } from '../../../routes/build_context.ts';
+} from '@/common/component/popup/bottom_sheet/bottom_sheet_currency_select.tsx';
+import { TradePairSelectBottomSheet } from '@/common/component/popup/bottom_sheet/bottom_sheet_trade_pair_select.tsx';
+import {
+  TradePairType,
+  type TradePairModel,
+} from '@/common/component/popup/bottom_sheet/trade_pair_model.ts';
+import { ZVButton, ZVButtonSize } from '@/common/component/zv_button.tsx';
+import { useBuildContext } from '@/routes/build_context.ts';
 import { byCode, demoCurrencies, demoListItems, type DemoListItem } from './demo_list_select_items.ts';
 import styles from './demo.module.css';
 

@@ -1,6 +1,6 @@
-import type { ListSelectMixin } from '../../component/popup/bottom_sheet/bottom_sheet_list_select.tsx';
-import { CurrencySelectData } from '../../component/popup/bottom_sheet/bottom_sheet_currency_select.tsx';
-import { ZVSvgPath } from '../../../constants/assets/svg_path.ts';
+import type { ListSelectMixin } from '@/common/component/popup/bottom_sheet/bottom_sheet_list_select.tsx';
+import { CurrencySelectData } from '@/common/component/popup/bottom_sheet/bottom_sheet_currency_select.tsx';
+import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 
 /** An entry of the list sheet; its code takes no part in the sheet's own search or sameness. */
 export class DemoListItem implements ListSelectMixin {

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { showToast } from '../../component/toast/zv_toast.ts';
-import { ZVDivider } from '../../widget/divider.tsx';
-import { ZVNavBar } from '../../widget/zv_nav_bar.tsx';
-import { ZVSvgPath } from '../../../constants/assets/svg_path.ts';
+import { showToast } from '@/common/component/toast/zv_toast.ts';
+import { ZVDivider } from '@/common/widget/divider.tsx';
+import { ZVNavBar } from '@/common/widget/zv_nav_bar.tsx';
+import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import { DemoTextButton } from './demo_text_button.tsx';
 import styles from './demo.module.css';
 

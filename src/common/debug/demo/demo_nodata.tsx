@@ -1,4 +1,4 @@
-import { PageState, ZVEmptyPage } from '../../widget/zv_empty_page.tsx';
+import { PageState, ZVEmptyPage } from '@/common/widget/zv_empty_page.tsx';
 import styles from './demo.module.css';
 
 /** The error placeholder of a page, with its reload button. */

@@ -3,11 +3,11 @@ import {
   PageStatus,
   PageStatusWrapper,
   PageStatusWrapperController,
-} from '../../class/page_status_wrapper.tsx';
-import { ZVButton, ZVButtonSize } from '../../component/zv_button.tsx';
-import { ZVTextMedium } from '../../widget/text/zv_text.tsx';
-import { BizUCenterPlugin } from '../../../plugin/biz/biz_u_center_plugin.ts';
-import { ZVColorToken } from '../../../theme/zv_color.ts';
+} from '@/common/class/page_status_wrapper.tsx';
+import { ZVButton, ZVButtonSize } from '@/common/component/zv_button.tsx';
+import { ZVTextMedium } from '@/common/widget/text/zv_text.tsx';
+import { BizUCenterPlugin } from '@/plugin/biz/biz_u_center_plugin.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
 import styles from './demo_page_state.module.css';
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));

@@ -1,5 +1,5 @@
-import { mObx } from '../../class/zv_state_ext.tsx';
-import { useViewController } from '../../../routes/use_view_controller.ts';
+import { mObx } from '@/common/class/zv_state_ext.tsx';
+import { useViewController } from '@/routes/use_view_controller.ts';
 import { DemoTextButton } from './demo_text_button.tsx';
 import { DemoController } from './demo_pagestate_controller.ts';
 import styles from './demo.module.css';

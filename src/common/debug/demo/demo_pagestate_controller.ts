@@ -1,5 +1,5 @@
-import { ZVPageStatus } from '../../class/zv_page_status.ts';
-import { ZVStateMixin } from '../../class/zv_state_mixin.ts';
+import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
+import { ZVStateMixin } from '@/common/class/zv_state_mixin.ts';
 
 /** Walks its page through loading, content, empty, error and not-logged-in by hand. */
 export class DemoController extends ZVStateMixin<null>()() {

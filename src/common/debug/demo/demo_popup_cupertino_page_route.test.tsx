@@ -1,17 +1,17 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { COMMON_CHANNEL } from '../../../../devhost/web/channels/common_channel.ts';
-import { fakeHostPerTest, replyWith } from '../../../../devhost/web/fake_host.ts';
-import { attachTestRouter, pushTestPages } from '../../../../devhost/web/fake_router.ts';
-import { hybridRouter } from '../../../platform/router/hybrid_router.ts';
-import { installRouterChannel } from '../../../platform/router/router_channel.ts';
-import { RouteUrl } from '../../../routes/route_url.ts';
-import { pop } from '../../../routes/navigator.ts';
-import { PageContext } from '../../../routes/page_context.ts';
-import { popupRoutes } from '../../../routes/popup_routes.ts';
-import { ZVPopupOverlay } from '../../component/popup/popup_overlay.tsx';
-import { SupportUrlList } from '../../class/support_url_list.ts';
+import { COMMON_CHANNEL } from '@devhost/web/channels/common_channel.ts';
+import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
+import { attachTestRouter, pushTestPages } from '@devhost/web/fake_router.ts';
+import { hybridRouter } from '@/platform/router/hybrid_router.ts';
+import { installRouterChannel } from '@/platform/router/router_channel.ts';
+import { RouteUrl } from '@/routes/route_url.ts';
+import { pop } from '@/routes/navigator.ts';
+import { PageContext } from '@/routes/page_context.ts';
+import { popupRoutes } from '@/routes/popup_routes.ts';
+import { ZVPopupOverlay } from '@/common/component/popup/popup_overlay.tsx';
+import { SupportUrlList } from '@/common/class/support_url_list.ts';
 import { DemoPopupCupertinoPageRoutePage } from './demo_popup_cupertino_page_route.tsx';
 import { DemoSupportUrlList } from './demo_support_url_list.tsx';
 

@@ -1,11 +1,11 @@
-import { ZVButton, ZVButtonSize } from '../../component/zv_button.tsx';
-import { popupCupertinoPageRoute } from '../../extension/extension_popup.ts';
-import { ZVScaffold } from '../../widget/scaffold.tsx';
-import { ZVTextMedium } from '../../widget/text/zv_text.tsx';
-import { useBuildContext, type BuildContext } from '../../../routes/build_context.ts';
-import { popUntil } from '../../../routes/navigator.ts';
-import { RouteUrl } from '../../../routes/route_url.ts';
-import { ZVColorToken } from '../../../theme/zv_color.ts';
+import { ZVButton, ZVButtonSize } from '@/common/component/zv_button.tsx';
+import { popupCupertinoPageRoute } from '@/common/extension/extension_popup.ts';
+import { ZVScaffold } from '@/common/widget/scaffold.tsx';
+import { ZVTextMedium } from '@/common/widget/text/zv_text.tsx';
+import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
+import { popUntil } from '@/routes/navigator.ts';
+import { RouteUrl } from '@/routes/route_url.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
 import styles from './demo.module.css';
 
 function openNext(context: BuildContext, index: number, isReplace: boolean, name: string) {

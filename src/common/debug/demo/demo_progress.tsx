@@ -1,5 +1,5 @@
-import { CircularProgressBar } from '../../widget/progress/circular_progress_bar.tsx';
-import { ZVColorToken } from '../../../theme/zv_color.ts';
+import { CircularProgressBar } from '@/common/widget/progress/circular_progress_bar.tsx';
+import { ZVColorToken } from '@/theme/zv_color.ts';
 import styles from './demo.module.css';
 
 /** The circular progress bar at 70 %, showing its percentage. */

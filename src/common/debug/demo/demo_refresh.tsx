@@ -1,9 +1,9 @@
 import {
   IndicatorResult,
   type ZVRefreshController,
-} from '../../widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
-import { ZVEasyRefreshConfig } from '../../widget/scroll_list/refresh_header_footer/zv_easy_refresh_config.ts';
-import { ZVListView } from '../../widget/scroll_list/zv_list_view.tsx';
+} from '@/common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
+import { ZVEasyRefreshConfig } from '@/common/widget/scroll_list/refresh_header_footer/zv_easy_refresh_config.ts';
+import { ZVListView } from '@/common/widget/scroll_list/zv_list_view.tsx';
 import styles from './demo_refresh.module.css';
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));

@@ -1,8 +1,8 @@
-import { RowTextLayoutBuilder } from '../../widget/row_text_layout_builder.tsx';
-import { ZVText } from '../../widget/text/zv_text.tsx';
-import { TextSpan } from '../../widget/text/zv_text_span.tsx';
-import { ZVTextStyle } from '../../widget/text/zv_text_style.ts';
-import { ZVColorToken } from '../../../theme/zv_color.ts';
+import { RowTextLayoutBuilder } from '@/common/widget/row_text_layout_builder.tsx';
+import { ZVText } from '@/common/widget/text/zv_text.tsx';
+import { TextSpan } from '@/common/widget/text/zv_text_span.tsx';
+import { ZVTextStyle } from '@/common/widget/text/zv_text_style.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
 import styles from './demo.module.css';
 
 const LONG = '这段文本比较长需要换行,需要占用更多的位置';

@@ -1,12 +1,12 @@
 import { useState, type ReactNode } from 'react';
-import { toTabs, ZVTabStyle, ZVTabWithView } from '../../component/zv_tab.tsx';
+import { toTabs, ZVTabStyle, ZVTabWithView } from '@/common/component/zv_tab.tsx';
 import {
   ZVEasyRefreshConfig,
   ZVEasyRefreshResult,
-} from '../../widget/scroll_list/refresh_header_footer/zv_easy_refresh_config.ts';
-import { ZVCircularFooter } from '../../widget/scroll_list/refresh_header_footer/zv_circular_footer.tsx';
-import { ZVLottieHeader } from '../../widget/scroll_list/refresh_header_footer/zv_lottie_header.tsx';
-import { IndicatorResult } from '../../widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
+} from '@/common/widget/scroll_list/refresh_header_footer/zv_easy_refresh_config.ts';
+import { ZVCircularFooter } from '@/common/widget/scroll_list/refresh_header_footer/zv_circular_footer.tsx';
+import { ZVLottieHeader } from '@/common/widget/scroll_list/refresh_header_footer/zv_lottie_header.tsx';
+import { IndicatorResult } from '@/common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
 import {
   ZVListAlignedCountLayout,
   ZVListAlignedExtentLayout,
@@ -16,12 +16,12 @@ import {
   ZVListMasonryExtentLayout,
   ZVListPlainLayout,
   type ZVListLayout,
-} from '../../widget/scroll_list/zv_list_layout.ts';
-import { ZVListView } from '../../widget/scroll_list/zv_list_view.tsx';
-import { ZVRefreshScrollView } from '../../widget/scroll_list/zv_refresh_scroll_view.tsx';
-import { ZVSliverListLayout } from '../../widget/scroll_list/zv_sliver_list_layout.tsx';
-import { ZVTextMedium } from '../../widget/text/zv_text.tsx';
-import { argbToCss, ZVColorToken } from '../../../theme/zv_color.ts';
+} from '@/common/widget/scroll_list/zv_list_layout.ts';
+import { ZVListView } from '@/common/widget/scroll_list/zv_list_view.tsx';
+import { ZVRefreshScrollView } from '@/common/widget/scroll_list/zv_refresh_scroll_view.tsx';
+import { ZVSliverListLayout } from '@/common/widget/scroll_list/zv_sliver_list_layout.tsx';
+import { ZVTextMedium } from '@/common/widget/text/zv_text.tsx';
+import { argbToCss, ZVColorToken } from '@/theme/zv_color.ts';
 import { BLOCK_COLORS, blockHeight, FIRST_PAGE, loadMore } from './demo_list_paging.ts';
 import styles from './demo.module.css';
 

@@ -1,11 +1,11 @@
-import { Border, type BorderRadius } from '../../widget/decorations/box_decoration.ts';
+import { Border, type BorderRadius } from '@/common/widget/decorations/box_decoration.ts';
 import {
   ZVForegroundDecorated,
   ZVSelectedCornerBorderDecoration,
-} from '../../widget/decorations/zv_selected_corner_border_decoration.tsx';
-import { Universal } from '../../widget/universal.tsx';
-import { ZVTextRegular } from '../../widget/text/zv_text.tsx';
-import { ZVColorToken } from '../../../theme/zv_color.ts';
+} from '@/common/widget/decorations/zv_selected_corner_border_decoration.tsx';
+import { Universal } from '@/common/widget/universal.tsx';
+import { ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
+import { ZVColorToken } from '@/theme/zv_color.ts';
 import styles from './demo.module.css';
 
 function buildChip(

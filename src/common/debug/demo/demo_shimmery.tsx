@@ -1,6 +1,6 @@
-import { ZVShimmery } from '../../widget/shimmery.tsx';
-import { ZVTextRegular } from '../../widget/text/zv_text.tsx';
-import { ZVColorToken } from '../../../theme/zv_color.ts';
+import { ZVShimmery } from '@/common/widget/shimmery.tsx';
+import { ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
+import { ZVColorToken } from '@/theme/zv_color.ts';
 import styles from './demo.module.css';
 
 const TIMING = { period: 1800, delay: 400 } as const;

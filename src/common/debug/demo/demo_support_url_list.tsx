@@ -1,5 +1,5 @@
-import { pushOpenResponsiveURL, SupportUrlList } from '../../class/support_url_list.ts';
-import { ZVButton, ZVButtonSize } from '../../component/zv_button.tsx';
+import { pushOpenResponsiveURL, SupportUrlList } from '@/common/class/support_url_list.ts';
+import { ZVButton, ZVButtonSize } from '@/common/component/zv_button.tsx';
 import styles from './demo.module.css';
 
 /** Every support page, opened in the host's web page, labelled by its key in the host's URL table. */

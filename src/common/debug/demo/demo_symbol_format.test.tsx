@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { cleanup, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { fakeHostPerTest } from '../../../../devhost/web/fake_host.ts';
-import { LocalizedConfigure } from '../../../env/localized_configure.ts';
-import { RuntimeEnv } from '../../../env/runtime_env.ts';
-import { CommonConfigure } from '../../class/common_configure.ts';
-import { ZVMarketSymbolCache } from '../../class/zv_market_symbol_cache.ts';
+import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
+import { LocalizedConfigure } from '@/env/localized_configure.ts';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
+import { CommonConfigure } from '@/common/class/common_configure.ts';
+import { ZVMarketSymbolCache } from '@/common/class/zv_market_symbol_cache.ts';
 import { DemoSymbolFormatPage } from './demo_symbol_format.tsx';
 import { DEMO_FORMAT_SECTIONS, mayDiffer, moduleResult, rowCaption } from './demo_symbol_format_rows.ts';
 

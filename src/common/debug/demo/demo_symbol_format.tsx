@@ -4,10 +4,10 @@ import {
   PercentDataBuilder,
   ShowNumbersDataBuilder,
   STDataBuilder,
-} from '../../widget/symbol_builder.tsx';
-import { ZVDivider } from '../../widget/divider.tsx';
-import { ZVTextBold, ZVTextMedium, ZVTextRegular } from '../../widget/text/zv_text.tsx';
-import { ZVColorToken } from '../../../theme/zv_color.ts';
+} from '@/common/widget/symbol_builder.tsx';
+import { ZVDivider } from '@/common/widget/divider.tsx';
+import { ZVTextBold, ZVTextMedium, ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
+import { ZVColorToken } from '@/theme/zv_color.ts';
 import {
   DEMO_FORMAT_SECTIONS,
   hostNameItem,

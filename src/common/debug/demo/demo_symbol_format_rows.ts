@@ -1,17 +1,20 @@
-import { ZVNumberFormatMode as M, ZVNumberMultiplierUnit as U } from '../../class/zv_show_number_format.ts';
-import { decimalLength, isScientificNotation } from '../../extension/extension_string.ts';
+import {
+  ZVNumberFormatMode as M,
+  ZVNumberMultiplierUnit as U,
+} from '@/common/class/zv_show_number_format.ts';
+import { decimalLength, isScientificNotation } from '@/common/extension/extension_string.ts';
 import {
   SymbolDisplayNameData,
   SymbolPercentData,
   SymbolShowNumberData,
   SymbolSTData,
-} from '../../class/symbol_data.ts';
+} from '@/common/class/symbol_data.ts';
 import {
   formatPercent,
   formatShowNumber,
   getDisplayName,
   isST,
-} from '../../extension/zv_symbol_format_string.ts';
+} from '@/common/extension/zv_symbol_format_string.ts';
 
 // The worked cases of the number-format demo: each row is sent to the host's conversion (left) and
 // given to the module's own formatter (right).

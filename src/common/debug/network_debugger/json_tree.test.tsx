@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { fakeHostPerTest, replyWith } from '../../../../devhost/web/fake_host.ts';
-import { COMMON_CHANNEL } from '../../../../devhost/web/channels/common_channel.ts';
-import type { JsonMap, JsonValue } from '../../../platform/json.ts';
-import { ZVColorToken } from '../../../theme/zv_color.ts';
+import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
+import { COMMON_CHANNEL } from '@devhost/web/channels/common_channel.ts';
+import type { JsonMap, JsonValue } from '@/platform/json.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
 import { JsonTree } from './json_tree.tsx';
 import { copyTextOf, isExpandable, jsonValueLook } from './json_value_look.ts';
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import type { JsonMap } from '../../../platform/json.ts';
-import { ZVColorToken } from '../../../theme/zv_color.ts';
-import { usePressGesture } from '../../widget/press_gesture.ts';
+import type { JsonMap } from '@/platform/json.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { usePressGesture } from '@/common/widget/press_gesture.ts';
 import { copyTextOf, isExpandable, jsonValueLook } from './json_value_look.ts';
 import { copyToHost, DebugTag } from './network_debugger_card.tsx';
 import styles from './network_debugger.module.css';

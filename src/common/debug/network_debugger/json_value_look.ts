@@ -1,5 +1,5 @@
-import { encodeHostJson, isJsonMap } from '../../../platform/json.ts';
-import { ZVColorToken } from '../../../theme/zv_color.ts';
+import { encodeHostJson, isJsonMap } from '@/platform/json.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
 import { plainText } from './network_debugger.ts';
 
 /** Trees this deep show their maps and lists without opening them. */

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { fakeHostPerTest, replyWith } from '../../../../devhost/web/fake_host.ts';
-import { NETWORK_CHANNEL } from '../../../../devhost/web/channels/network_channel.ts';
-import { RuntimeEnv } from '../../../env/runtime_env.ts';
-import { container } from '../../../platform/container.ts';
-import { Preferences } from '../../../platform/preferences.ts';
-import { ApiException } from '../../../plugin/network/api_exception.ts';
-import { CommonRequest, getCommonRequest } from '../../../plugin/network/common_request.ts';
-import { HttpMethod, RequestParams } from '../../../plugin/network/request_params.ts';
-import { ZVColorToken } from '../../../theme/zv_color.ts';
+import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
+import { NETWORK_CHANNEL } from '@devhost/web/channels/network_channel.ts';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
+import { container } from '@/platform/container.ts';
+import { Preferences } from '@/platform/preferences.ts';
+import { ApiException } from '@/plugin/network/api_exception.ts';
+import { CommonRequest, getCommonRequest } from '@/plugin/network/common_request.ts';
+import { HttpMethod, RequestParams } from '@/plugin/network/request_params.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
 import {
   byteSizeText,
   filterRecords,

@@ -1,15 +1,15 @@
 import { format } from 'date-fns';
-import { RuntimeEnv } from '../../../env/runtime_env.ts';
-import { container } from '../../../platform/container.ts';
-import { encodeHostJson, isJsonMap, type JsonMap, type JsonValue } from '../../../platform/json.ts';
-import { Preferences } from '../../../platform/preferences.ts';
-import type { ApiException } from '../../../plugin/network/api_exception.ts';
-import type { NetworkRecord, NetworkRecorder } from '../../../plugin/network/common_request.ts';
-import type { RequestParams } from '../../../plugin/network/request_params.ts';
-import { ZVColorToken } from '../../../theme/zv_color.ts';
-import { logError } from '../../../util/log.ts';
-import { redactSecrets, redactSecretsInText } from '../../../util/secret_redaction.ts';
-import { ZVNotifier } from '../../class/zv_notifier.ts';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
+import { container } from '@/platform/container.ts';
+import { encodeHostJson, isJsonMap, type JsonMap, type JsonValue } from '@/platform/json.ts';
+import { Preferences } from '@/platform/preferences.ts';
+import type { ApiException } from '@/plugin/network/api_exception.ts';
+import type { NetworkRecord, NetworkRecorder } from '@/plugin/network/common_request.ts';
+import type { RequestParams } from '@/plugin/network/request_params.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { logError } from '@/util/log.ts';
+import { redactSecrets, redactSecretsInText } from '@/util/secret_redaction.ts';
+import { ZVNotifier } from '@/common/class/zv_notifier.ts';
 
 export const NETWORK_DEBUGGER_PREFS_KEY = 'demoNetworkDebuggerEnabled';
 export const MAX_RECORDS = 60;

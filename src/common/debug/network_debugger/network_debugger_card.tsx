@@ -1,9 +1,9 @@
-import { CommonChannelSupport } from '../../../plugin/common/common_channel_support.ts';
-import type { ZVColorToken } from '../../../theme/zv_color.ts';
-import { ZVColorToken as Tokens } from '../../../theme/zv_color.ts';
-import { mgs } from '../../../util/localized_strings.ts';
-import { usePressGesture } from '../../widget/press_gesture.ts';
-import { ZVTextRegular } from '../../widget/text/zv_text.tsx';
+import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
+import type { ZVColorToken } from '@/theme/zv_color.ts';
+import { ZVColorToken as Tokens } from '@/theme/zv_color.ts';
+import { mgs } from '@/util/localized_strings.ts';
+import { usePressGesture } from '@/common/widget/press_gesture.ts';
+import { ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
 import { methodColor, recordTimeText, type NetworkDebuggerRecord } from './network_debugger.ts';
 import styles from './network_debugger.module.css';
 

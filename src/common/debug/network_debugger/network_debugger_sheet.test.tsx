@@ -2,17 +2,17 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeHostPerTest } from '../../../../devhost/web/fake_host.ts';
-import { opened, popupOverlayPerTest } from '../../../../devhost/web/popup_overlay_per_test.tsx';
-import { RuntimeEnv } from '../../../env/runtime_env.ts';
-import { container } from '../../../platform/container.ts';
-import { Preferences } from '../../../platform/preferences.ts';
-import { HttpMethod, RequestParams } from '../../../plugin/network/request_params.ts';
-import { installPorts } from '../../../ports.ts';
+import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
+import { opened, popupOverlayPerTest } from '@devhost/web/popup_overlay_per_test.tsx';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
+import { container } from '@/platform/container.ts';
+import { Preferences } from '@/platform/preferences.ts';
+import { HttpMethod, RequestParams } from '@/plugin/network/request_params.ts';
+import { installPorts } from '@/ports.ts';
 import { NETWORK_DEBUGGER_PREFS_KEY, NetworkDebugger } from './network_debugger.ts';
 import { showNetworkDebuggerPanel } from './network_debugger_sheet.tsx';
 
-vi.mock('../../widget/lottie/lottie_player.ts', () => ({ loadAnimation: () => Promise.resolve(null) }));
+vi.mock('@/common/widget/lottie/lottie_player.ts', () => ({ loadAnimation: () => Promise.resolve(null) }));
 
 installPorts();
 fakeHostPerTest();

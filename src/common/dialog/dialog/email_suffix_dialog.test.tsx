@@ -2,8 +2,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CommonConfigure } from '../../class/common_configure.ts';
-import { TextEditingController } from '../../component/text_field/text_editing_controller.ts';
+import { CommonConfigure } from '@/common/class/common_configure.ts';
+import { TextEditingController } from '@/common/component/text_field/text_editing_controller.ts';
 import {
   getTopOffsetByTextFieldSize,
   handleMailSuffixMatch,

@@ -1,15 +1,15 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import { createPortal } from 'react-dom';
-import { ZVColorToken } from '../../../theme/zv_color.ts';
-import { CommonConfigure } from '../../class/common_configure.ts';
-import { ZVNotifier } from '../../class/zv_notifier.ts';
-import type { Listenable } from '../../class/zv_change_notifier.ts';
-import type { TextEditingController } from '../../component/text_field/text_editing_controller.ts';
-import { localToGlobal } from '../../extension/extension_widget.tsx';
-import { useDisposeOnUnmount } from '../../widget/use_dispose_on_unmount.ts';
-import { ZVTextRegular } from '../../widget/text/zv_text.tsx';
-import { TextSpan } from '../../widget/text/zv_text_span.tsx';
-import { ZVTextStyle } from '../../widget/text/zv_text_style.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { CommonConfigure } from '@/common/class/common_configure.ts';
+import { ZVNotifier } from '@/common/class/zv_notifier.ts';
+import type { Listenable } from '@/common/class/zv_change_notifier.ts';
+import type { TextEditingController } from '@/common/component/text_field/text_editing_controller.ts';
+import { localToGlobal } from '@/common/extension/extension_widget.tsx';
+import { useDisposeOnUnmount } from '@/common/widget/use_dispose_on_unmount.ts';
+import { ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
+import { TextSpan } from '@/common/widget/text/zv_text_span.tsx';
+import { ZVTextStyle } from '@/common/widget/text/zv_text_style.ts';
 import styles from './email_suffix_dialog.module.css';
 
 /** The height of the large general text field the suggestions hang under. */

@@ -2,11 +2,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { popupOverlayPerTest } from '../../../../devhost/web/popup_overlay_per_test.tsx';
-import { installPorts } from '../../../ports.ts';
-import { pop } from '../../../routes/navigator.ts';
-import { popupRoutes } from '../../../routes/popup_routes.ts';
-import { BottomSheetUtil } from '../../component/popup/bottom_sheet/bottom_sheet_util.ts';
+import { popupOverlayPerTest } from '@devhost/web/popup_overlay_per_test.tsx';
+import { installPorts } from '@/ports.ts';
+import { pop } from '@/routes/navigator.ts';
+import { popupRoutes } from '@/routes/popup_routes.ts';
+import { BottomSheetUtil } from '@/common/component/popup/bottom_sheet/bottom_sheet_util.ts';
 import type { ShowInputConfirmPopperOptions } from './input_confirm_poper.tsx';
 
 installPorts();

@@ -1,16 +1,16 @@
 import { useState } from 'react';
-import { mgs } from '../../../util/localized_strings.ts';
-import type { BuildContext } from '../../../routes/build_context.ts';
-import { useDisposeOnUnmount } from '../../widget/use_dispose_on_unmount.ts';
-import { BoxHeaderText } from '../../component/box_header_text.tsx';
-import { ZVPopupButtonStyle, ZVPopupButtonWeight } from '../../component/popup/widget/popup_button.tsx';
-import { ZVBottomSheetBase } from '../../component/popup/widget/popup_base.tsx';
-import { ZVPopupTitleStyle } from '../../component/popup/widget/popup_title.tsx';
-import type { TextInputFormatter } from '../../component/text_field/text_input_formatter.ts';
-import { popupModalBottomSheet } from '../../extension/extension_popup.ts';
-import { ZVInputView, ZVInputViewController } from '../../widget/input_view.tsx';
-import { mailRegexChecker, type ZVInputChecker } from '../../widget/zv_input_checker.ts';
-import { ZVTextStyleEnum } from '../../widget/text/zv_text_style.ts';
+import { mgs } from '@/util/localized_strings.ts';
+import type { BuildContext } from '@/routes/build_context.ts';
+import { useDisposeOnUnmount } from '@/common/widget/use_dispose_on_unmount.ts';
+import { BoxHeaderText } from '@/common/component/box_header_text.tsx';
+import { ZVPopupButtonStyle, ZVPopupButtonWeight } from '@/common/component/popup/widget/popup_button.tsx';
+import { ZVBottomSheetBase } from '@/common/component/popup/widget/popup_base.tsx';
+import { ZVPopupTitleStyle } from '@/common/component/popup/widget/popup_title.tsx';
+import type { TextInputFormatter } from '@/common/component/text_field/text_input_formatter.ts';
+import { popupModalBottomSheet } from '@/common/extension/extension_popup.ts';
+import { ZVInputView, ZVInputViewController } from '@/common/widget/input_view.tsx';
+import { mailRegexChecker, type ZVInputChecker } from '@/common/widget/zv_input_checker.ts';
+import { ZVTextStyleEnum } from '@/common/widget/text/zv_text_style.ts';
 import styles from './input_confirm_poper.module.css';
 
 export interface ZVInputConfirmPopperProps {

@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { englishTexts } from '../../../../devhost/web/l10n_en.ts';
-import { RuntimeEnv } from '../../../env/runtime_env.ts';
-import { installPorts } from '../../../ports.ts';
-import { hybridRouter } from '../../../platform/router/hybrid_router.ts';
-import { popupRoutes } from '../../../routes/popup_routes.ts';
-import { ZVPopupOverlay } from '../../component/popup/popup_overlay.tsx';
+import { englishTexts } from '@devhost/web/l10n_en.ts';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
+import { installPorts } from '@/ports.ts';
+import { hybridRouter } from '@/platform/router/hybrid_router.ts';
+import { popupRoutes } from '@/routes/popup_routes.ts';
+import { ZVPopupOverlay } from '@/common/component/popup/popup_overlay.tsx';
 import { TimeSelectDialog, openTimeSelectDialog, type TimeSelectDialogProps } from './time_select_dialog.tsx';
 
 installPorts();

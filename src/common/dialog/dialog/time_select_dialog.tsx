@@ -1,16 +1,16 @@
 import { useState } from 'react';
-import type { BuildContext } from '../../../routes/build_context.ts';
-import { usePopupRoute } from '../../../routes/page_context.ts';
-import { useAppUpdate } from '../../../env/app_update.ts';
-import { ZVColorToken } from '../../../theme/zv_color.ts';
-import { CommonUtil } from '../../../util/common_util.ts';
-import { logBiz } from '../../../util/log.ts';
-import { mgs } from '../../../util/localized_strings.ts';
-import { DateWheel, dayOf } from '../../component/popup/bottom_sheet/date_time_picker.tsx';
-import { ZVPopupButtonWeight } from '../../component/popup/widget/popup_button.tsx';
-import { ZVBottomSheetBase } from '../../component/popup/widget/popup_base.tsx';
-import { popupModalBottomSheet } from '../../extension/extension_popup.ts';
-import { ZVTextMedium } from '../../widget/text/zv_text.tsx';
+import type { BuildContext } from '@/routes/build_context.ts';
+import { usePopupRoute } from '@/routes/page_context.ts';
+import { useAppUpdate } from '@/env/app_update.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { CommonUtil } from '@/util/common_util.ts';
+import { logBiz } from '@/util/log.ts';
+import { mgs } from '@/util/localized_strings.ts';
+import { DateWheel, dayOf } from '@/common/component/popup/bottom_sheet/date_time_picker.tsx';
+import { ZVPopupButtonWeight } from '@/common/component/popup/widget/popup_button.tsx';
+import { ZVBottomSheetBase } from '@/common/component/popup/widget/popup_base.tsx';
+import { popupModalBottomSheet } from '@/common/extension/extension_popup.ts';
+import { ZVTextMedium } from '@/common/widget/text/zv_text.tsx';
 import {
   changeTimeWheel,
   openTimeSelect,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { timeZonePerTest } from '../../../../devhost/web/time_zone_per_test.ts';
+import { timeZonePerTest } from '@devhost/web/time_zone_per_test.ts';
 import { FilterDialogUtil } from './filter/filter_dialog_util.ts';
 import {
   changeTimeWheel,

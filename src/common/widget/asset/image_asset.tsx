@@ -1,4 +1,4 @@
-import { RuntimeEnv } from '../../../env/runtime_env.ts';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
 import type { BoxFit } from './box_fit.ts';
 import { AssetPicture } from './picture.tsx';
 

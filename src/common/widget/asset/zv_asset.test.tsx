@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { RuntimeEnv } from '../../../env/runtime_env.ts';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
 import { ImageAsset } from './image_asset.tsx';
 import { ImageNetwork } from './image_network.tsx';
 import { SVGAsset } from './svg_asset.tsx';

@@ -1,4 +1,4 @@
-import { ZVColorToken } from '../../../theme/zv_color.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
 import styles from './zv_circular_progress_indicator.module.css';
 
 export interface ZVCircularProgressIndicatorProps {

@@ -1,5 +1,5 @@
-import { ZVColorToken } from '../../../theme/zv_color.ts';
-import { cssFontFamily, ZVFontFamilyAdaptive } from '../../../theme/zv_font_family.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { cssFontFamily, ZVFontFamilyAdaptive } from '@/theme/zv_font_family.ts';
 
 /** Half the leader line's length either side of the badge's position. */
 const LEADER = 5;

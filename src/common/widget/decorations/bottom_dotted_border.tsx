@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { ZVColorToken } from '../../../theme/zv_color.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
 import { cssColor, type ZVColor } from '../text/zv_text_style.ts';
 import { useElementSize } from '../use_element_size.ts';
 import { dottedSegments } from './decoration_geometry.ts';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ZVColorToken } from '../../../theme/zv_color.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
 import { Border, BoxDashedDecoration, decorationCss, isTransparent } from './box_decoration.ts';
 import { dashedOutline } from './dashed_border_painter.tsx';
 

@@ -1,7 +1,7 @@
 import { useRef, type ReactNode } from 'react';
-import { useAppUpdate } from '../../../env/app_update.ts';
-import { RuntimeEnv } from '../../../env/runtime_env.ts';
-import { ZVColorToken } from '../../../theme/zv_color.ts';
+import { useAppUpdate } from '@/env/app_update.ts';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
 import { useElementSize } from '../use_element_size.ts';
 import { physicalRadii, radiusCss, type BorderRadius } from './box_decoration.ts';
 import { selectedCornerGeometry } from './decoration_geometry.ts';

@@ -1,10 +1,10 @@
-import { BoxHeaderText } from '../../component/box_header_text.tsx';
+import { BoxHeaderText } from '@/common/component/box_header_text.tsx';
 import {
   ZVJumboTab,
   ZVJumboTabSize,
   ZVJumboTabState,
   ZVJumboTabWrapGroup,
-} from '../../component/zv_jumbo_tab.tsx';
+} from '@/common/component/zv_jumbo_tab.tsx';
 import { ZVTextStyleEnum } from '../text/zv_text_style.ts';
 import { Universal } from '../universal.tsx';
 import type { ZVFlowModel } from './zv_flow_model.ts';

@@ -1,4 +1,4 @@
-import { APP_URL_SCHEME } from '../../../util/app_url_scheme.ts';
+import { APP_URL_SCHEME } from '@/util/app_url_scheme.ts';
 
 /**
  * Where a link from a server or the host may open: "web" in the host's web view (http and https),

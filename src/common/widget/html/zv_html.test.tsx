@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RuntimeEnv } from '../../../env/runtime_env.ts';
-import { installPorts } from '../../../ports.ts';
-import { NativeRouteUrl } from '../../../routes/native_route_url.ts';
-import { push, pushWebview } from '../../../routes/navigator.ts';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
+import { installPorts } from '@/ports.ts';
+import { NativeRouteUrl } from '@/routes/native_route_url.ts';
+import { push, pushWebview } from '@/routes/navigator.ts';
 import { ZVHtml } from './zv_html.tsx';
 
-vi.mock('../../../routes/navigator.ts', () => ({
+vi.mock('@/routes/navigator.ts', () => ({
   push: vi.fn(() => Promise.resolve(null)),
   pushWebview: vi.fn(() => Promise.resolve(null)),
 }));

@@ -1,10 +1,10 @@
 import { useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
-import { RuntimeEnv } from '../../../env/runtime_env.ts';
-import { NativeRouteUrl } from '../../../routes/native_route_url.ts';
-import { push, pushWebview } from '../../../routes/navigator.ts';
-import { ZVColorToken } from '../../../theme/zv_color.ts';
-import { mgs } from '../../../util/localized_strings.ts';
-import { logBiz } from '../../../util/log.ts';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
+import { NativeRouteUrl } from '@/routes/native_route_url.ts';
+import { push, pushWebview } from '@/routes/navigator.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { mgs } from '@/util/localized_strings.ts';
+import { logBiz } from '@/util/log.ts';
 import { textStyleCss, ZVTextStyle } from '../text/zv_text_style.ts';
 import { ZVTextRegular } from '../text/zv_text.tsx';
 import { linkTarget } from './link_target.ts';

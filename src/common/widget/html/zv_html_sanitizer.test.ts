@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { RuntimeEnv } from '../../../env/runtime_env.ts';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
 import { linkTarget } from './link_target.ts';
 import { loadHtmlSanitizer, sanitizeHtml } from './zv_html_sanitizer.ts';
 

@@ -1,8 +1,8 @@
 import type { DOMPurify } from 'dompurify';
 import type { DefaultTreeAdapterTypes as Html } from 'parse5';
-import { getAppIconUrl } from '../../class/get_app_icon_url.ts';
-import { isWebUrl } from '../../../util/web_url.ts';
-import { APP_URL_SCHEME } from '../../../util/app_url_scheme.ts';
+import { getAppIconUrl } from '@/common/class/get_app_icon_url.ts';
+import { isWebUrl } from '@/util/web_url.ts';
+import { APP_URL_SCHEME } from '@/util/app_url_scheme.ts';
 import { linkTarget } from './link_target.ts';
 
 // Server HTML (news bodies, letters, announcements) is shown as the page's own content, so nothing in

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decimalOf } from '../../../util/big_decimal_util.ts';
+import { decimalOf } from '@/util/big_decimal_util.ts';
 import { formatDoubleWithRule } from './format_double_with_rule.ts';
 
 describe('formatDoubleWithRule', () => {

@@ -1,4 +1,4 @@
-import { toPlainText, type Decimal } from '../../../util/big_decimal_util.ts';
+import { toPlainText, type Decimal } from '@/util/big_decimal_util.ts';
 
 const SIGNIFICANT = 4;
 // From this many zeros after the point on they are written as a count: 0.0{5}1234.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decimalOf, toPlainText } from '../../../util/big_decimal_util.ts';
+import { decimalOf, toPlainText } from '@/util/big_decimal_util.ts';
 import {
   addCompareToLast,
   candleChange,

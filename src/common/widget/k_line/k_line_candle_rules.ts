@@ -1,4 +1,4 @@
-import { decimalOf, decimalZero, quotient, type Decimal } from '../../../util/big_decimal_util.ts';
+import { decimalOf, decimalZero, quotient, type Decimal } from '@/util/big_decimal_util.ts';
 import type { KLineProPeriodType } from './k_line_pro_period_type.ts';
 import type { ZVCandleData } from './zv_candle_data.ts';
 

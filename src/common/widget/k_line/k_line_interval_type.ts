@@ -1,5 +1,5 @@
-import { addOneMonth } from '../../extension/extension_date_time.ts';
-import { enumValues } from '../../../util/enum_values.ts';
+import { addOneMonth } from '@/common/extension/extension_date_time.ts';
+import { enumValues } from '@/util/enum_values.ts';
 
 /** How candle times align into the buckets of a longer period. */
 export class KLineIntervalType {

@@ -1,5 +1,5 @@
-import { enumValues } from '../../../util/enum_values.ts';
-import { mgs } from '../../../util/localized_strings.ts';
+import { enumValues } from '@/util/enum_values.ts';
+import { mgs } from '@/util/localized_strings.ts';
 import { KLineIntervalType } from './k_line_interval_type.ts';
 import { ZVCandlestickTimeFormat } from './zv_candlestick_time_format.ts';
 

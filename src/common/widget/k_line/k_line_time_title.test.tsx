@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { popupOverlayPerTest } from '../../../../devhost/web/popup_overlay_per_test.tsx';
-import { installPorts } from '../../../ports.ts';
+import { popupOverlayPerTest } from '@devhost/web/popup_overlay_per_test.tsx';
+import { installPorts } from '@/ports.ts';
 import { KLineProPeriodType as P } from './k_line_pro_period_type.ts';
 import { KLineTimeTitle, PERIOD_TAP_INTERVAL_MS } from './k_line_time_title.tsx';
 

@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
-import { ZVSvgPath } from '../../../constants/assets/svg_path.ts';
-import { pop } from '../../../routes/navigator.ts';
-import { useBuildContext } from '../../../routes/build_context.ts';
-import { ZVColorToken } from '../../../theme/zv_color.ts';
-import { popupGeneralDialog } from '../../extension/extension_popup.ts';
+import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
+import { pop } from '@/routes/navigator.ts';
+import { useBuildContext } from '@/routes/build_context.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { popupGeneralDialog } from '@/common/extension/extension_popup.ts';
 import { SVGAsset } from '../asset/svg_asset.tsx';
 import { ZVTextMedium, ZVTextNumberMedium } from '../text/zv_text.tsx';
 import { KLineProPeriodType } from './k_line_pro_period_type.ts';

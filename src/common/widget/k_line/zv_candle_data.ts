@@ -1,4 +1,4 @@
-import { decimalZero, parseDecimal, type Decimal } from '../../../util/big_decimal_util.ts';
+import { decimalZero, parseDecimal, type Decimal } from '@/util/big_decimal_util.ts';
 
 /** The texts of one candle as a server sends them; any of them may be missing. */
 export interface CandleTexts {

@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PriceUpDownColorTheme } from '../../../constants/enums/price_up_down_color_theme.ts';
-import { requestAppUpdate } from '../../../env/app_update.ts';
-import { RuntimeEnv } from '../../../env/runtime_env.ts';
-import { installPorts } from '../../../ports.ts';
-import { ZVColorToken } from '../../../theme/zv_color.ts';
+import { PriceUpDownColorTheme } from '@/constants/enums/price_up_down_color_theme.ts';
+import { requestAppUpdate } from '@/env/app_update.ts';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
+import { installPorts } from '@/ports.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
 import { ZVCandleData } from './zv_candle_data.ts';
 import { ZVCandlestickChart } from './zv_candlestick_chart.tsx';
 import type { CandlestickDrawingEvents, CandlestickDrawingLook } from './zv_candlestick_chart_drawing.ts';

@@ -1,10 +1,10 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { useAppUpdate } from '../../../env/app_update.ts';
-import { RuntimeEnv } from '../../../env/runtime_env.ts';
-import { cssFontFamily, ZVFontFamilyAdaptive } from '../../../theme/zv_font_family.ts';
-import type { Decimal } from '../../../util/big_decimal_util.ts';
-import { mgs } from '../../../util/localized_strings.ts';
-import { logError } from '../../../util/log.ts';
+import { useAppUpdate } from '@/env/app_update.ts';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
+import { cssFontFamily, ZVFontFamilyAdaptive } from '@/theme/zv_font_family.ts';
+import type { Decimal } from '@/util/big_decimal_util.ts';
+import { mgs } from '@/util/localized_strings.ts';
+import { logError } from '@/util/log.ts';
 import { ascendingCandles } from './candle_series_diff.ts';
 import { formatDoubleWithRule } from './format_double_with_rule.ts';
 import { candleChange, MOVING_AVERAGE_PERIODS, movingAverageAt } from './k_line_candle_rules.ts';

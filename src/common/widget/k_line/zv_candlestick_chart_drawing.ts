@@ -18,7 +18,7 @@ import {
   type Time,
   type UTCTimestamp,
 } from 'lightweight-charts';
-import { parseDecimal } from '../../../util/big_decimal_util.ts';
+import { parseDecimal } from '@/util/big_decimal_util.ts';
 import { diffCandleSeries, minMoveFor, OldestEndWatch } from './candle_series_diff.ts';
 import { formatDoubleWithRule } from './format_double_with_rule.ts';
 import {

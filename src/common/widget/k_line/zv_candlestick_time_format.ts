@@ -1,4 +1,4 @@
-import { enumValues } from '../../../util/enum_values.ts';
+import { enumValues } from '@/util/enum_values.ts';
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 

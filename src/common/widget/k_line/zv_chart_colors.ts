@@ -1,5 +1,5 @@
-import { PriceUpDownColorTheme } from '../../../constants/enums/price_up_down_color_theme.ts';
-import { argbToCss, ZVColorToken } from '../../../theme/zv_color.ts';
+import { PriceUpDownColorTheme } from '@/constants/enums/price_up_down_color_theme.ts';
+import { argbToCss, ZVColorToken } from '@/theme/zv_color.ts';
 
 /** The chart's colours as CSS values: the canvas cannot read custom properties. */
 export interface ZVChartColors {

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode, type RefObject } from 'react';
-import { RuntimeEnv } from '../../../env/runtime_env.ts';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
 import { scrollEdgeState, type ScrollEdgeState } from './marquee_rules.ts';
 
 export interface FadingEdgeScrollViewProps {

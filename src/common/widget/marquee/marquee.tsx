@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { RuntimeEnv } from '../../../env/runtime_env.ts';
-import { linear, type Curve } from '../../component/custom_cupertino_switch_animation.ts';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
+import { linear, type Curve } from '@/common/component/custom_cupertino_switch_animation.ts';
 import { FadingEdgeScrollView } from './fading_edge_scroll_view.tsx';
 import { decelerate, integralCurve, marqueeLap, type IntegralCurve } from './marquee_rules.ts';
 import styles from './marquee.module.css';

@@ -1,4 +1,4 @@
-import type { Curve } from '../../component/custom_cupertino_switch_animation.ts';
+import type { Curve } from '@/common/component/custom_cupertino_switch_animation.ts';
 
 /** The decelerate curve: fast at first, slowing to a stop. */
 export const decelerate: Curve = (t) => 1 - (1 - t) * (1 - t);

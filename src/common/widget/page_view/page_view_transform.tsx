@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { RuntimeEnv } from '../../../env/runtime_env.ts';
-import { cubic } from '../../component/custom_cupertino_switch_animation.ts';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
+import { cubic } from '@/common/component/custom_cupertino_switch_animation.ts';
 import { usePagePosition } from './zv_paged_list.tsx';
 import type { ZVPageViewController } from './zv_page_view_controller.ts';
 

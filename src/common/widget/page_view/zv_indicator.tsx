@@ -1,4 +1,4 @@
-import { ZVColorToken } from '../../../theme/zv_color.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
 import {
   dotMarks,
   indicatorWidth,

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RouterContainer, RouterPage } from '../../../platform/router/hybrid_router.ts';
-import { PageContext, PopupRouteContext } from '../../../routes/page_context.ts';
-import { popupRoutes, type PopupKind, type PopupRoute } from '../../../routes/popup_routes.ts';
+import { RouterContainer, RouterPage } from '@/platform/router/hybrid_router.ts';
+import { PageContext, PopupRouteContext } from '@/routes/page_context.ts';
+import { popupRoutes, type PopupKind, type PopupRoute } from '@/routes/popup_routes.ts';
 import { KeepAliveSlots } from './keep_alive_slots.ts';
 import { ZVPagedList } from './zv_paged_list.tsx';
 import { ZVPageView, type ZVPageViewProps } from './zv_page_view.tsx';

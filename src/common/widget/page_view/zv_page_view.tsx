@@ -1,8 +1,8 @@
 import { useContext, useEffect, useState, type ReactNode } from 'react';
-import { hybridRouter, type RouterPage } from '../../../platform/router/hybrid_router.ts';
-import { PageContext, PopupRouteContext } from '../../../routes/page_context.ts';
-import { popupRoutes, type PopupRoute } from '../../../routes/popup_routes.ts';
-import { cubic, type Curve } from '../../component/custom_cupertino_switch_animation.ts';
+import { hybridRouter, type RouterPage } from '@/platform/router/hybrid_router.ts';
+import { PageContext, PopupRouteContext } from '@/routes/page_context.ts';
+import { popupRoutes, type PopupRoute } from '@/routes/popup_routes.ts';
+import { cubic, type Curve } from '@/common/component/custom_cupertino_switch_animation.ts';
 import { useDisposeOnUnmount } from '../use_dispose_on_unmount.ts';
 import { ZVPageViewController, type PageViewBinding } from './zv_page_view_controller.ts';
 import styles from './zv_page_view.module.css';

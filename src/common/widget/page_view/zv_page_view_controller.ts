@@ -1,6 +1,6 @@
-import { Emitter } from '../../../platform/emitter.ts';
-import { ZVChangeNotifier } from '../../class/zv_change_notifier.ts';
-import { linear, type Curve } from '../../component/custom_cupertino_switch_animation.ts';
+import { Emitter } from '@/platform/emitter.ts';
+import { ZVChangeNotifier } from '@/common/class/zv_change_notifier.ts';
+import { linear, type Curve } from '@/common/component/custom_cupertino_switch_animation.ts';
 
 /** The page a looping view starts at: far enough from 0 that it never runs out backwards. */
 export const LOOP_BASE = 100000;

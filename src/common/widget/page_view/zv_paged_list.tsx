@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type PointerEvent, type ReactNode } from 'react';
 import { KeepAliveContext } from '../keep_alive_wrapper.tsx';
-import { RuntimeEnv } from '../../../env/runtime_env.ts';
-import { cubic } from '../../component/custom_cupertino_switch_animation.ts';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
+import { cubic } from '@/common/component/custom_cupertino_switch_animation.ts';
 import { useElementSize } from '../use_element_size.ts';
 import { KeepAliveSlots } from './keep_alive_slots.ts';
 import type { ZVPageViewController } from './zv_page_view_controller.ts';

@@ -1,5 +1,5 @@
 import { CircularProgressPainter } from '../page_view/zv_indicator.tsx';
-import { TextUtils } from '../../../util/text_utils.ts';
+import { TextUtils } from '@/util/text_utils.ts';
 import styles from './circular_progress_bar.module.css';
 
 export interface CircularProgressBarProps {

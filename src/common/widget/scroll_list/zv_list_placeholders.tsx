@@ -1,6 +1,6 @@
-import { push } from '../../../routes/navigator.ts';
-import { RouteUrl } from '../../../routes/route_url.ts';
-import { mgs } from '../../../util/localized_strings.ts';
+import { push } from '@/routes/navigator.ts';
+import { RouteUrl } from '@/routes/route_url.ts';
+import { mgs } from '@/util/localized_strings.ts';
 import { ZVEmpty, ZVEmptyIcon } from '../zv_empty.tsx';
 import { PageState, ZVEmptyPage } from '../zv_empty_page.tsx';
 

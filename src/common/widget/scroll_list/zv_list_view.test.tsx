@@ -3,9 +3,9 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { observable, runInAction } from 'mobx';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { push } from '../../../routes/navigator.ts';
-import { RouteUrl } from '../../../routes/route_url.ts';
-import { setLocalizedTexts } from '../../../util/localized_strings.ts';
+import { push } from '@/routes/navigator.ts';
+import { RouteUrl } from '@/routes/route_url.ts';
+import { setLocalizedTexts } from '@/util/localized_strings.ts';
 import {
   ZVEasyRefreshConfig,
   ZVEasyRefreshResult as R,
@@ -16,9 +16,9 @@ import { ZVListAlignedCountLayout, ZVListGridCountLayout } from './zv_list_layou
 import { assignPlaces, drawNearest, nextShown, NOTHING_SHOWN, placedRows } from './recycled_rows.tsx';
 import { ZVListView, type ZVListViewProps } from './zv_list_view.tsx';
 
-vi.mock('../../../routes/navigator.ts', () => ({ push: vi.fn(() => Promise.resolve(null)) }));
+vi.mock('@/routes/navigator.ts', () => ({ push: vi.fn(() => Promise.resolve(null)) }));
 vi.mock('../lottie/lottie_player.ts', () => ({ loadAnimation: () => Promise.resolve(null) }));
-vi.mock('../../../plugin/log/ali_log_model.ts', () => ({ reportErrorRecord: vi.fn() }));
+vi.mock('@/plugin/log/ali_log_model.ts', () => ({ reportErrorRecord: vi.fn() }));
 
 afterEach(() => {
   cleanup();

@@ -1,9 +1,9 @@
 import { createRef, type PointerEvent, type ReactNode } from 'react';
-import { ZVColorToken } from '../../../theme/zv_color.ts';
-import { mergeListenables } from '../../class/merge_listenables.ts';
-import { ZVNotifier } from '../../class/zv_notifier.ts';
-import { ZVNotifierBuilder } from '../../class/zv_notifier_builder.tsx';
-import { ZVState } from '../../class/zv_state.tsx';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { mergeListenables } from '@/common/class/merge_listenables.ts';
+import { ZVNotifier } from '@/common/class/zv_notifier.ts';
+import { ZVNotifierBuilder } from '@/common/class/zv_notifier_builder.tsx';
+import { ZVState } from '@/common/class/zv_state.tsx';
 import { ZVTextRegular } from '../text/zv_text.tsx';
 import { cellAt, edgeScroll } from './section_index_rules.ts';
 import styles from './section_index_list.module.css';

@@ -1,10 +1,10 @@
 import { createRef, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
-import { RuntimeEnv } from '../../../env/runtime_env.ts';
-import { ZVColorToken } from '../../../theme/zv_color.ts';
-import { ZVNotifier } from '../../class/zv_notifier.ts';
-import { ZVNotifierBuilder } from '../../class/zv_notifier_builder.tsx';
-import { ZVState } from '../../class/zv_state.tsx';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { ZVNotifier } from '@/common/class/zv_notifier.ts';
+import { ZVNotifierBuilder } from '@/common/class/zv_notifier_builder.tsx';
+import { ZVState } from '@/common/class/zv_state.tsx';
 import { ZVListView } from '../scroll_list/zv_list_view.tsx';
 import { ZVTextRegular } from '../text/zv_text.tsx';
 import { cssColor, type ZVColor } from '../text/zv_text_style.ts';

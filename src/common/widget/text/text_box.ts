@@ -7,8 +7,8 @@ import {
   type ZVTextOverflow,
   type ZVTextStyle,
 } from './zv_text_style.ts';
-import { fontFamily, numberFontFamily } from '../../../theme/theme.ts';
-import { FONT_FAMILY_FALLBACK } from '../../../theme/zv_font_family.ts';
+import { fontFamily, numberFontFamily } from '@/theme/theme.ts';
+import { FONT_FAMILY_FALLBACK } from '@/theme/zv_font_family.ts';
 import styles from './zv_text.module.css';
 
 /** The line-height rules of a paragraph: a fixed line height for every line when forced. */

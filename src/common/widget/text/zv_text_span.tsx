@@ -13,7 +13,7 @@ import {
   type ZVColor,
   type ZVTextDirection,
 } from './zv_text_style.ts';
-import { applyCss } from '../../../util/text_utils.ts';
+import { applyCss } from '@/util/text_utils.ts';
 
 /** A piece of a paragraph: a text span, or any view placed inline. */
 export type ZVInlineSpan = TextSpan | ReactElement;

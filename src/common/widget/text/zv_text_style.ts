@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
-import { ZVColorToken } from '../../../theme/zv_color.ts';
-import { cssFontFamily, ZVFontFamilyAdaptive } from '../../../theme/zv_font_family.ts';
-import { enumValues } from '../../../util/enum_values.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { cssFontFamily, ZVFontFamilyAdaptive } from '@/theme/zv_font_family.ts';
+import { enumValues } from '@/util/enum_values.ts';
 
 /** A colour as a CSS value, or a token that follows the document theme. */
 export type ZVColor = string | ZVColorToken;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import fc from 'fast-check';
-import { decodeHostJson } from '../../../platform/json.ts';
+import { decodeHostJson } from '@/platform/json.ts';
 import { jsonAsT, jsonConvert, JsonType, listOf, type JsonTypeToken } from './json_convert_content.ts';
 import { f, jsonEntity, registerJsonEntity } from './json_field.ts';
 

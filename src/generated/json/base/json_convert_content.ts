@@ -1,5 +1,5 @@
-import { isInt, isJsonMap, WholeDouble, type JsonMap, type JsonValue } from '../../../platform/json.ts';
-import { logBiz } from '../../../util/log.ts';
+import { isInt, isJsonMap, WholeDouble, type JsonMap, type JsonValue } from '@/platform/json.ts';
+import { logBiz } from '@/util/log.ts';
 import {
   boolFromText,
   dateTimeFromText,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeHostJson, encodeHostJson, type JsonMap } from '../../../platform/json.ts';
+import { decodeHostJson, encodeHostJson, type JsonMap } from '@/platform/json.ts';
 import { jsonConvert, JsonType, listOf } from './json_convert_content.ts';
 import { f, jsonEntity, registerJsonEntity } from './json_field.ts';
 

@@ -28,7 +28,7 @@
  * Results are requested by the token (`X.type()`, `listOf(X.type())`), never a bare name: it imports
  * the entity, so its registry entry exists, and it types the result.
  */
-import { isJsonMap, WholeDouble, type JsonMap, type JsonValue } from '../../../platform/json.ts';
+import { isJsonMap, WholeDouble, type JsonMap, type JsonValue } from '@/platform/json.ts';
 import {
   isJsonEntityRegistered,
   jsonAsT,

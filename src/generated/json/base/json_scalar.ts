@@ -1,4 +1,4 @@
-import { encodeHostJson, isInt, isJsonMap, WholeDouble, type JsonValue } from '../../../platform/json.ts';
+import { encodeHostJson, isInt, isJsonMap, WholeDouble, type JsonValue } from '@/platform/json.ts';
 
 // The lenient scalar rules shared by the registry and the hand-written converters. Values arrive from
 // the host's JSON decoder: integers beyond 2^53 are bigints, and stay bigints here so ids never change.

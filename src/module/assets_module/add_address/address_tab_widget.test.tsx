@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fakeHostPerTest } from '../../../../devhost/web/fake_host.ts';
-import { englishPopupsPerTest } from '../../../../devhost/web/english_popups_per_test.tsx';
-import { container } from '../../../platform/container.ts';
-import { AddressWhitelistStatusEntity } from '../../u_center/pages/security_center/withdraw_setting/model/address_whitelist_status_entity.ts';
-import { WithdrawConfigEntity } from '../../u_center/pages/security_center/withdraw_setting/model/withdraw_config_entity.ts';
-import { WithdrawSettingPage } from '../../u_center/pages/security_center/withdraw_setting/withdraw_setting_page.ts';
+import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
+import { englishPopupsPerTest } from '@devhost/web/english_popups_per_test.tsx';
+import { container } from '@/platform/container.ts';
+import { AddressWhitelistStatusEntity } from '@/module/u_center/pages/security_center/withdraw_setting/model/address_whitelist_status_entity.ts';
+import { WithdrawConfigEntity } from '@/module/u_center/pages/security_center/withdraw_setting/model/withdraw_config_entity.ts';
+import { WithdrawSettingPage } from '@/module/u_center/pages/security_center/withdraw_setting/withdraw_setting_page.ts';
 import { AddressType } from '../address_manage/address_management_const.ts';
 import { AddressTabWidget } from './address_tab_widget.tsx';
 import { AddAddressBaseTabController } from './controller/add_new_address_base_controller.ts';

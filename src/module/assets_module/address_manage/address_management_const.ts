@@ -1,8 +1,8 @@
-import { ltrString } from '../../../common/extension/extension_string.ts';
-import type { JsonMap } from '../../../platform/json.ts';
-import { CommonChannelSupport } from '../../../plugin/common/common_channel_support.ts';
-import { mgs } from '../../../util/localized_strings.ts';
-import { logBiz } from '../../../util/log.ts';
+import { ltrString } from '@/common/extension/extension_string.ts';
+import type { JsonMap } from '@/platform/json.ts';
+import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
+import { mgs } from '@/util/localized_strings.ts';
+import { logBiz } from '@/util/log.ts';
 import { WithdrawAddressType } from '../withdraw/enum/withdraw_address_type.ts';
 import type { AssetsAddressResult } from './model/assets_address_entity.ts';
 import type { AssetsContactResult } from './model/assets_contact_entity.ts';

@@ -1,6 +1,6 @@
-import type { JsonMap } from '../../../platform/json.ts';
-import { ApiModule, commonHeader } from '../../../plugin/network/api_header.ts';
-import { commonRequest } from '../../../plugin/network/common_request.ts';
+import type { JsonMap } from '@/platform/json.ts';
+import { ApiModule, commonHeader } from '@/plugin/network/api_header.ts';
+import { commonRequest } from '@/plugin/network/common_request.ts';
 import { AssetsAddressEntity } from './model/assets_address_entity.ts';
 import { AssetsContactEntity } from './model/assets_contact_entity.ts';
 

@@ -1,5 +1,5 @@
-import { ZVInputChecker } from '../../../common/widget/zv_input_checker.ts';
-import { mgs } from '../../../util/localized_strings.ts';
+import { ZVInputChecker } from '@/common/widget/zv_input_checker.ts';
+import { mgs } from '@/util/localized_strings.ts';
 
 // Emoji, pictographs, transport and map symbols, flags, dingbats and the other symbol blocks.
 const SPECIAL =

@@ -1,9 +1,9 @@
-import { showZVBottomSheet } from '../../../common/component/popup/popup.tsx';
-import { ZVPopupButtonWeight } from '../../../common/component/popup/widget/popup_button.tsx';
-import { AutoSizeText } from '../../../common/widget/auto_size_text.tsx';
-import type { BuildContext } from '../../../routes/build_context.ts';
-import { ZVColorToken } from '../../../theme/zv_color.ts';
-import { mgs, mgsf } from '../../../util/localized_strings.ts';
+import { showZVBottomSheet } from '@/common/component/popup/popup.tsx';
+import { ZVPopupButtonWeight } from '@/common/component/popup/widget/popup_button.tsx';
+import { AutoSizeText } from '@/common/widget/auto_size_text.tsx';
+import type { BuildContext } from '@/routes/build_context.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { mgs, mgsf } from '@/util/localized_strings.ts';
 import type { LittleAssetExchangeResultEntity } from './entity/little_asset_exchange_result_entity.ts';
 import { AssetsExchangeResultList, AssetsExchangeResultTitle } from './widget/assets_exchange_result.tsx';
 import { AssetsExchangeValue } from './widget/assets_exchange_value.tsx';

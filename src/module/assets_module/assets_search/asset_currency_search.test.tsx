@@ -2,21 +2,21 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { COMMON_CHANNEL } from '../../../../devhost/web/channels/common_channel.ts';
-import { englishPopupsPerTest, settlePopups } from '../../../../devhost/web/english_popups_per_test.tsx';
-import { fakeHostPerTest } from '../../../../devhost/web/fake_host.ts';
-import { CommonConfigure } from '../../../common/class/common_configure.ts';
-import { container } from '../../../platform/container.ts';
-import { encodeHostJson, type JsonMap } from '../../../platform/json.ts';
-import { installPorts } from '../../../ports.ts';
-import type { BuildContext } from '../../../routes/build_context.ts';
+import { COMMON_CHANNEL } from '@devhost/web/channels/common_channel.ts';
+import { englishPopupsPerTest, settlePopups } from '@devhost/web/english_popups_per_test.tsx';
+import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
+import { CommonConfigure } from '@/common/class/common_configure.ts';
+import { container } from '@/platform/container.ts';
+import { encodeHostJson, type JsonMap } from '@/platform/json.ts';
+import { installPorts } from '@/ports.ts';
+import type { BuildContext } from '@/routes/build_context.ts';
 import { AssetCurrencySearchPageState, SearchBody, type RowContext } from './asset_currency_search_view.tsx';
 import {
   AssetCurrencySearchController,
   KEYBOARD_SETTLE_MS,
 } from './controller/asset_currency_search_controller.ts';
 
-vi.mock('../../../common/widget/lottie/lottie_player.ts', () => ({
+vi.mock('@/common/widget/lottie/lottie_player.ts', () => ({
   loadAnimation: () => Promise.resolve(null),
 }));
 

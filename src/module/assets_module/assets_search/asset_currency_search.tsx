@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useAppUpdate } from '../../../env/app_update.ts';
-import { useBuildContext } from '../../../routes/build_context.ts';
-import { usePageInfo } from '../../../routes/page_context.ts';
-import { usePageController } from '../../../routes/use_page_controller.ts';
+import { useAppUpdate } from '@/env/app_update.ts';
+import { useBuildContext } from '@/routes/build_context.ts';
+import { usePageInfo } from '@/routes/page_context.ts';
+import { usePageController } from '@/routes/use_page_controller.ts';
 import { AssetCurrencySearchPageState } from './asset_currency_search_view.tsx';
 import { AssetCurrencySearchController, pageFromOf } from './controller/asset_currency_search_controller.ts';
 

@@ -1,4 +1,4 @@
-import { BigDecimalUtil } from '../../../util/big_decimal_util.ts';
+import { BigDecimalUtil } from '@/util/big_decimal_util.ts';
 import type { AssetModelAssets } from './model/asset_model_entity.ts';
 
 /** Coins put first in the address book's lists, in this order. */

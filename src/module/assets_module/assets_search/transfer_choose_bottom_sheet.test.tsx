@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { englishPopupsPerTest, settlePopups } from '../../../../devhost/web/english_popups_per_test.tsx';
-import { installPorts } from '../../../ports.ts';
-import { popupRoutes } from '../../../routes/popup_routes.ts';
+import { englishPopupsPerTest, settlePopups } from '@devhost/web/english_popups_per_test.tsx';
+import { installPorts } from '@/ports.ts';
+import { popupRoutes } from '@/routes/popup_routes.ts';
 import { TransferChooseBottomSheet } from './transfer_choose_bottom_sheet.tsx';
 
 installPorts();

@@ -1,6 +1,6 @@
-import type { JsonMap } from '../../../platform/json.ts';
-import { CommonChannelSupport } from '../../../plugin/common/common_channel_support.ts';
-import { logBiz } from '../../../util/log.ts';
+import type { JsonMap } from '@/platform/json.ts';
+import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
+import { logBiz } from '@/util/log.ts';
 
 const PRODUCT_NAMES: Readonly<Record<string, string>> = {
   DEFI: '灵活赚币',

@@ -1,7 +1,7 @@
-import { JsonType, listOf } from '../../../generated/json/base/json_convert_content.ts';
-import type { JsonMap } from '../../../platform/json.ts';
-import { ApiModule, commonHeader } from '../../../plugin/network/api_header.ts';
-import { commonRequest } from '../../../plugin/network/common_request.ts';
+import { JsonType, listOf } from '@/generated/json/base/json_convert_content.ts';
+import type { JsonMap } from '@/platform/json.ts';
+import { ApiModule, commonHeader } from '@/plugin/network/api_header.ts';
+import { commonRequest } from '@/plugin/network/common_request.ts';
 import { UserCountryInfoModel } from '../inner_transfer/model/user_country_info_model.ts';
 import { RechargeRecordEntity } from '../records/model/recharge_record_entity.ts';
 import { ChainResumeSubEntity } from './model/chain_resume_sub_entity.ts';

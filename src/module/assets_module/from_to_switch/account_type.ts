@@ -1,5 +1,5 @@
-import { enumValues } from '../../../util/enum_values.ts';
-import { mgs } from '../../../util/localized_strings.ts';
+import { enumValues } from '@/util/enum_values.ts';
+import { mgs } from '@/util/localized_strings.ts';
 
 /** What one row of the from/to switch shows. */
 export interface FromToSwitchItem {

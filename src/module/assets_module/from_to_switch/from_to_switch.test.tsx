@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { englishPopupsPerTest } from '../../../../devhost/web/english_popups_per_test.tsx';
+import { englishPopupsPerTest } from '@devhost/web/english_popups_per_test.tsx';
 import { AccountType } from './account_type.ts';
 import { FROM_TO_SWAP_MS, FromToSwitch } from './from_to_switch.tsx';
 import { FromToSwitchController } from './from_to_switch_controller.ts';

@@ -1,6 +1,6 @@
-import { SymbolData, SymbolShowNumberData } from '../../../common/class/symbol_data.ts';
-import { SymbolDataConverter } from '../../../common/class/symbol_data_converter.ts';
-import { logBiz } from '../../../util/log.ts';
+import { SymbolData, SymbolShowNumberData } from '@/common/class/symbol_data.ts';
+import { SymbolDataConverter } from '@/common/class/symbol_data_converter.ts';
+import { logBiz } from '@/util/log.ts';
 
 /** Number display for the transfer to another user. */
 export class InnerTransferHelper {

@@ -2,10 +2,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
-import { englishPopupsPerTest } from '../../../../devhost/web/english_popups_per_test.tsx';
-import { valueWithCaretAtEnd } from '../../../common/component/text_field/text_editing_controller.ts';
-import { applyFormatters } from '../../../common/component/text_field/text_input_formatter.ts';
-import { installPorts } from '../../../ports.ts';
+import { englishPopupsPerTest } from '@devhost/web/english_popups_per_test.tsx';
+import { valueWithCaretAtEnd } from '@/common/component/text_field/text_editing_controller.ts';
+import { applyFormatters } from '@/common/component/text_field/text_input_formatter.ts';
+import { installPorts } from '@/ports.ts';
 import { InnerTransferController } from './controller/inner_transfer_controller.ts';
 import { InnerTransferBottomArea } from './inner_transfer_page.tsx';
 import { codePayload, riskTipsCurrency, submitBase } from './inner_transfer_submit.ts';

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../platform/json.ts';
+import type { JsonMap } from '@/platform/json.ts';
 import type { InnerTransferController } from './controller/inner_transfer_controller.ts';
 import type { TransferDetailEntity } from './model/transfer_detail_entity.ts';
 

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { SelectEmailSuffixBuilderByTextField } from '../../../common/dialog/dialog/email_suffix_dialog.tsx';
-import { ZVCountryScene } from '../../../common/class/zv_country_scene.ts';
-import { BoxHeaderText } from '../../../common/component/box_header_text.tsx';
-import { DecoratorPendantPosition } from '../../../common/component/text_field/decorator_box.tsx';
-import { NumberTextInputFormatter } from '../../../common/component/text_field/formatter/number_text_input_formatter.ts';
-import { ZVTextFieldCountryPendant } from '../../../common/component/text_field/pendants/zv_text_field_country_pendant.tsx';
+import { SelectEmailSuffixBuilderByTextField } from '@/common/dialog/dialog/email_suffix_dialog.tsx';
+import { ZVCountryScene } from '@/common/class/zv_country_scene.ts';
+import { BoxHeaderText } from '@/common/component/box_header_text.tsx';
+import { DecoratorPendantPosition } from '@/common/component/text_field/decorator_box.tsx';
+import { NumberTextInputFormatter } from '@/common/component/text_field/formatter/number_text_input_formatter.ts';
+import { ZVTextFieldCountryPendant } from '@/common/component/text_field/pendants/zv_text_field_country_pendant.tsx';
 import {
   ZVIconPendant,
   ZVIconPendantType,
@@ -13,22 +13,22 @@ import {
   ZVTextFieldCounterFooterPendant,
   ZVTextFieldTextPendant,
   ZVTextPendantType,
-} from '../../../common/component/text_field/pendants/zv_text_field_pendant.tsx';
-import { ZVTextFieldPendant } from '../../../common/component/text_field/pendants/zv_text_field_pendant_base.ts';
+} from '@/common/component/text_field/pendants/zv_text_field_pendant.tsx';
+import { ZVTextFieldPendant } from '@/common/component/text_field/pendants/zv_text_field_pendant_base.ts';
 import {
   FilteringTextInputFormatter,
   type TextInputFormatter,
-} from '../../../common/component/text_field/text_input_formatter.ts';
-import { ZVGeneralTextField } from '../../../common/component/text_field/zv_general_text_field.tsx';
-import { ZVGeneralTextFieldSize } from '../../../common/component/text_field/zv_general_text_field_size.ts';
-import { ZVNoticeBar, ZVNoticeBarSize, ZVNoticeBarStatus } from '../../../common/component/zv_notice_bar.tsx';
-import { ChooserTile } from '../../../common/widget/chooser_tile.tsx';
-import { ZVTextNumberRegular, ZVTextRegular } from '../../../common/widget/text/zv_text.tsx';
-import { useBuildContext, type BuildContext } from '../../../routes/build_context.ts';
-import { ZVTextStyleEnum } from '../../../common/widget/text/zv_text_style.ts';
-import type { ZVTextCheckResult } from '../../../common/component/text_field/zv_text_field_state.ts';
-import { ZVColorToken } from '../../../theme/zv_color.ts';
-import { mgs } from '../../../util/localized_strings.ts';
+} from '@/common/component/text_field/text_input_formatter.ts';
+import { ZVGeneralTextField } from '@/common/component/text_field/zv_general_text_field.tsx';
+import { ZVGeneralTextFieldSize } from '@/common/component/text_field/zv_general_text_field_size.ts';
+import { ZVNoticeBar, ZVNoticeBarSize, ZVNoticeBarStatus } from '@/common/component/zv_notice_bar.tsx';
+import { ChooserTile } from '@/common/widget/chooser_tile.tsx';
+import { ZVTextNumberRegular, ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
+import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
+import { ZVTextStyleEnum } from '@/common/widget/text/zv_text_style.ts';
+import type { ZVTextCheckResult } from '@/common/component/text_field/zv_text_field_state.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { mgs } from '@/util/localized_strings.ts';
 import type { InnerTransferController } from './controller/inner_transfer_controller.ts';
 import type {
   EmailInnerTransferModel,

@@ -1,4 +1,4 @@
-import { CommonChannelSupport } from '../../../plugin/common/common_channel_support.ts';
+import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 
 function send(event: string, properties: Record<string, string>): void {
   // Analytics never stop the page.

@@ -1,8 +1,8 @@
-import { SVGAsset } from '../../../common/widget/asset/svg_asset.tsx';
-import { ZVSvgPath } from '../../../constants/assets/svg_path.ts';
-import { numberFontFamily } from '../../../theme/theme.ts';
-import { cssFontFamily } from '../../../theme/zv_font_family.ts';
-import { ZVColorToken } from '../../../theme/zv_color.ts';
+import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
+import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
+import { numberFontFamily } from '@/theme/theme.ts';
+import { cssFontFamily } from '@/theme/zv_font_family.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
 import styles from './asset_spot_record_util.module.css';
 
 export interface AssetSpotRecordListTileProps {

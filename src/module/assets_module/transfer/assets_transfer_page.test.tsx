@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { COMMON_CHANNEL } from '../../../../devhost/web/channels/common_channel.ts';
-import { fakeHostPerTest, replyWith } from '../../../../devhost/web/fake_host.ts';
-import { englishPopupsPerTest, settlePopups } from '../../../../devhost/web/english_popups_per_test.tsx';
-import { installPorts } from '../../../ports.ts';
+import { COMMON_CHANNEL } from '@devhost/web/channels/common_channel.ts';
+import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
+import { englishPopupsPerTest, settlePopups } from '@devhost/web/english_popups_per_test.tsx';
+import { installPorts } from '@/ports.ts';
 import { BenefitRow, DepositShortcut } from './assets_transfer_page.tsx';
 import { AssetsTransferController } from './controller/assets_transfer_controller.ts';
 import { ZVAssetsTransferSuccessWidget } from './widget/zv_assets_transfer_success_widget.tsx';

@@ -1,5 +1,5 @@
-import { CommonChannelSupport } from '../../../plugin/common/common_channel_support.ts';
-import { logBiz } from '../../../util/log.ts';
+import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
+import { logBiz } from '@/util/log.ts';
 
 const URL = '/assets/transfer';
 const POPUP = {

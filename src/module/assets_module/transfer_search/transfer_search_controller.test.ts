@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeHostPerTest } from '../../../../devhost/web/fake_host.ts';
-import { container } from '../../../platform/container.ts';
-import type { JsonMap } from '../../../platform/json.ts';
-import { installPorts } from '../../../ports.ts';
+import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
+import { container } from '@/platform/container.ts';
+import type { JsonMap } from '@/platform/json.ts';
+import { installPorts } from '@/ports.ts';
 import { ItemViewType } from '../assets_search/model/asset_currency_item.ts';
 import { AssetModelAssets } from '../assets_search/model/asset_model_entity.ts';
 import {

@@ -1,6 +1,6 @@
-import { SymbolData, SymbolShowNumberData } from '../../../common/class/symbol_data.ts';
-import { SymbolDataConverter } from '../../../common/class/symbol_data_converter.ts';
-import { decimalLength, isScientificNotation } from '../../../common/extension/extension_string.ts';
+import { SymbolData, SymbolShowNumberData } from '@/common/class/symbol_data.ts';
+import { SymbolDataConverter } from '@/common/class/symbol_data_converter.ts';
+import { decimalLength, isScientificNotation } from '@/common/extension/extension_string.ts';
 
 /** Number texts shown through the host at their own number of decimals, never cut to fewer. */
 export class ZVWithdrawHellper {

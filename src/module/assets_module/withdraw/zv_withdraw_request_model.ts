@@ -1,9 +1,9 @@
-import type { JsonMap, JsonValue } from '../../../platform/json.ts';
-import { ApiModule, commonHeader } from '../../../plugin/network/api_header.ts';
-import { commonRequest } from '../../../plugin/network/common_request.ts';
-import { logBiz } from '../../../util/log.ts';
+import type { JsonMap, JsonValue } from '@/platform/json.ts';
+import { ApiModule, commonHeader } from '@/plugin/network/api_header.ts';
+import { commonRequest } from '@/plugin/network/common_request.ts';
+import { logBiz } from '@/util/log.ts';
 import { RechargeRecordEntity } from '../records/model/recharge_record_entity.ts';
-import { AddressWhitelistStatusEntity } from '../../u_center/pages/security_center/withdraw_setting/model/address_whitelist_status_entity.ts';
+import { AddressWhitelistStatusEntity } from '@/module/u_center/pages/security_center/withdraw_setting/model/address_whitelist_status_entity.ts';
 import { CodeVASPModel } from './model/code_vasp_model.ts';
 import { WithdrawCheckChainEntity } from './model/withdraw_check_chain_entity.ts';
 import { WithdrawMatchChainEntity } from './model/withdraw_match_chain_entity.ts';

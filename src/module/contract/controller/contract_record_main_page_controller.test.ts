@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeHostPerTest, replyWith } from '../../../../devhost/web/fake_host.ts';
-import { attachTestRouter, pushTestPages } from '../../../../devhost/web/fake_router.ts';
-import { FilterDialogUtil } from '../../../common/dialog/dialog/filter/filter_dialog_util.ts';
-import { FilterModel } from '../../../common/dialog/dialog/filter/filter_model.ts';
-import { container } from '../../../platform/container.ts';
-import type { JsonMap } from '../../../platform/json.ts';
-import { hybridRouter } from '../../../platform/router/hybrid_router.ts';
-import { installRouterChannel } from '../../../platform/router/router_channel.ts';
-import { ContractOrderTrack } from '../../../plugin/sensors/contract_order_track.ts';
-import { RouteUrl } from '../../../routes/route_url.ts';
-import { GetControllTagUtil } from '../../../util/get_controll_tag_util.ts';
+import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
+import { attachTestRouter, pushTestPages } from '@devhost/web/fake_router.ts';
+import { FilterDialogUtil } from '@/common/dialog/dialog/filter/filter_dialog_util.ts';
+import { FilterModel } from '@/common/dialog/dialog/filter/filter_model.ts';
+import { container } from '@/platform/container.ts';
+import type { JsonMap } from '@/platform/json.ts';
+import { hybridRouter } from '@/platform/router/hybrid_router.ts';
+import { installRouterChannel } from '@/platform/router/router_channel.ts';
+import { ContractOrderTrack } from '@/plugin/sensors/contract_order_track.ts';
+import { RouteUrl } from '@/routes/route_url.ts';
+import { GetControllTagUtil } from '@/util/get_controll_tag_util.ts';
 import { ContractRecordMainPageController } from './contract_record_main_page_controller.ts';
 
 const COMMON = 'com.zv.flutter.plugin/common_channel';

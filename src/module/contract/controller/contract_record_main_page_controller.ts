@@ -1,15 +1,15 @@
 import { action, makeObservable, observable } from 'mobx';
-import { BaseGetXController } from '../../../common/class/base_get_x_controller.ts';
-import { FilterDialogUtil } from '../../../common/dialog/dialog/filter/filter_dialog_util.ts';
-import { ZVTabController } from '../../../common/component/zv_tab_controller.ts';
-import type { PageArguments } from '../../../platform/router/hybrid_router.ts';
-import { ContractOrderTrack } from '../../../plugin/sensors/contract_order_track.ts';
-import { NativeRouteUrl } from '../../../routes/native_route_url.ts';
-import { pop, push } from '../../../routes/navigator.ts';
-import { CommonUtil } from '../../../util/common_util.ts';
-import { GetControllTagUtil } from '../../../util/get_controll_tag_util.ts';
-import { mgs } from '../../../util/localized_strings.ts';
-import { logError } from '../../../util/log.ts';
+import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
+import { FilterDialogUtil } from '@/common/dialog/dialog/filter/filter_dialog_util.ts';
+import { ZVTabController } from '@/common/component/zv_tab_controller.ts';
+import type { PageArguments } from '@/platform/router/hybrid_router.ts';
+import { ContractOrderTrack } from '@/plugin/sensors/contract_order_track.ts';
+import { NativeRouteUrl } from '@/routes/native_route_url.ts';
+import { pop, push } from '@/routes/navigator.ts';
+import { CommonUtil } from '@/util/common_util.ts';
+import { GetControllTagUtil } from '@/util/get_controll_tag_util.ts';
+import { mgs } from '@/util/localized_strings.ts';
+import { logError } from '@/util/log.ts';
 
 /** The record centre's tabs, in order: their titles' keys. */
 export const CONTRACT_RECORD_TAB_KEYS = [

@@ -1,14 +1,14 @@
-import { CommonConfigure } from '../../../common/class/common_configure.ts';
-import { formatDate } from '../../../util/date_format.ts';
-import { BottomSheetUtil } from '../../../common/component/popup/bottom_sheet/bottom_sheet_util.ts';
-import { FilterDialogUtil } from '../../../common/dialog/dialog/filter/filter_dialog_util.ts';
-import { FilterModel, FilterTimeModel } from '../../../common/dialog/dialog/filter/filter_model.ts';
-import { FilterResult } from '../../../common/dialog/dialog/filter/filter_result.ts';
-import type { BuildContext } from '../../../routes/build_context.ts';
-import { CommonChannelSupport } from '../../../plugin/common/common_channel_support.ts';
-import { CommonUtil } from '../../../util/common_util.ts';
-import { mgs, mgsf } from '../../../util/localized_strings.ts';
-import { logBiz } from '../../../util/log.ts';
+import { CommonConfigure } from '@/common/class/common_configure.ts';
+import { formatDate } from '@/util/date_format.ts';
+import { BottomSheetUtil } from '@/common/component/popup/bottom_sheet/bottom_sheet_util.ts';
+import { FilterDialogUtil } from '@/common/dialog/dialog/filter/filter_dialog_util.ts';
+import { FilterModel, FilterTimeModel } from '@/common/dialog/dialog/filter/filter_model.ts';
+import { FilterResult } from '@/common/dialog/dialog/filter/filter_result.ts';
+import type { BuildContext } from '@/routes/build_context.ts';
+import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
+import { CommonUtil } from '@/util/common_util.ts';
+import { mgs, mgsf } from '@/util/localized_strings.ts';
+import { logBiz } from '@/util/log.ts';
 
 const DAY_SECONDS = 86_400;
 /** The default window is today and the 89 days before it. */

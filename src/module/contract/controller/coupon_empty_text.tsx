@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { pushOpenResponsiveURL, SupportUrlList } from '../../../common/class/support_url_list.ts';
-import { formatAttributedText } from '../../../common/widget/text/format_attributed_text.tsx';
-import { ZVColorToken } from '../../../theme/zv_color.ts';
-import { mgs } from '../../../util/localized_strings.ts';
-import { logError } from '../../../util/log.ts';
+import { pushOpenResponsiveURL, SupportUrlList } from '@/common/class/support_url_list.ts';
+import { formatAttributedText } from '@/common/widget/text/format_attributed_text.tsx';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { mgs } from '@/util/localized_strings.ts';
+import { logError } from '@/util/log.ts';
 
 /** Opens the activity centre, where coupons are handed out. */
 export function openActivityCenter(): void {

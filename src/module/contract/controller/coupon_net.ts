@@ -1,7 +1,7 @@
-import { listOf } from '../../../generated/json/base/json_convert_content.ts';
-import type { JsonMap } from '../../../platform/json.ts';
-import { ApiModule, commonHeader } from '../../../plugin/network/api_header.ts';
-import { commonRequest } from '../../../plugin/network/common_request.ts';
+import { listOf } from '@/generated/json/base/json_convert_content.ts';
+import type { JsonMap } from '@/platform/json.ts';
+import { ApiModule, commonHeader } from '@/plugin/network/api_header.ts';
+import { commonRequest } from '@/plugin/network/common_request.ts';
 import { CouponDataEntity } from '../model/coupon_data_entity.ts';
 import { CouponUsedRecordModel } from '../model/coupon_used_record_model.ts';
 import { TaskCouponDataEntity } from '../model/task_coupon_data_entity.ts';

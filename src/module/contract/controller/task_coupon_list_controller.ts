@@ -1,14 +1,14 @@
 import { makeObservable, observableRef } from 'mobx';
-import { BaseGetXController } from '../../../common/class/base_get_x_controller.ts';
-import { SymbolData, SymbolShowNumberData } from '../../../common/class/symbol_data.ts';
-import { SymbolDataConverter } from '../../../common/class/symbol_data_converter.ts';
-import { ZVPageStatus } from '../../../common/class/zv_page_status.ts';
-import { ZVStateMixin } from '../../../common/class/zv_state_mixin.ts';
-import { ZVRefreshController } from '../../../common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
-import type { JsonMap } from '../../../platform/json.ts';
-import { logBiz } from '../../../util/log.ts';
-import { ZVRequestPage } from '../../assets_module/inner_transfer/model/zv_request_page.ts';
-import { UserPrefNet } from '../../u_center/pages/settings/network/user_pref_net.ts';
+import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
+import { SymbolData, SymbolShowNumberData } from '@/common/class/symbol_data.ts';
+import { SymbolDataConverter } from '@/common/class/symbol_data_converter.ts';
+import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
+import { ZVStateMixin } from '@/common/class/zv_state_mixin.ts';
+import { ZVRefreshController } from '@/common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
+import type { JsonMap } from '@/platform/json.ts';
+import { logBiz } from '@/util/log.ts';
+import { ZVRequestPage } from '@/module/assets_module/inner_transfer/model/zv_request_page.ts';
+import { UserPrefNet } from '@/module/u_center/pages/settings/network/user_pref_net.ts';
 import {
   ZVTaskCouponState,
   ZVTaskCouponType,

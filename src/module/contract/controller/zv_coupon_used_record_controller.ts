@@ -1,22 +1,22 @@
-import { BaseGetXController } from '../../../common/class/base_get_x_controller.ts';
-import { failureMessage } from '../../../common/class/list_loader.ts';
-import { SymbolData, SymbolPercentData, SymbolShowNumberData } from '../../../common/class/symbol_data.ts';
-import { SymbolDataConverter } from '../../../common/class/symbol_data_converter.ts';
-import { ZVPageStatus } from '../../../common/class/zv_page_status.ts';
-import { ZVStateMixin } from '../../../common/class/zv_state_mixin.ts';
-import { showErrorToast } from '../../../common/extension/extension_string.ts';
+import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
+import { failureMessage } from '@/common/class/list_loader.ts';
+import { SymbolData, SymbolPercentData, SymbolShowNumberData } from '@/common/class/symbol_data.ts';
+import { SymbolDataConverter } from '@/common/class/symbol_data_converter.ts';
+import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
+import { ZVStateMixin } from '@/common/class/zv_state_mixin.ts';
+import { showErrorToast } from '@/common/extension/extension_string.ts';
 import {
   IndicatorResult,
   ZVRefreshController,
-} from '../../../common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
-import { BizTradeRecordPlugin } from '../../../plugin/biz/biz_trade_record_plugin.ts';
-import { ApiException } from '../../../plugin/network/api_exception.ts';
-import type { PageArguments } from '../../../platform/router/hybrid_router.ts';
-import { getTopPageInfo } from '../../../routes/navigator.ts';
-import { logBiz, logError } from '../../../util/log.ts';
+} from '@/common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
+import { BizTradeRecordPlugin } from '@/plugin/biz/biz_trade_record_plugin.ts';
+import { ApiException } from '@/plugin/network/api_exception.ts';
+import type { PageArguments } from '@/platform/router/hybrid_router.ts';
+import { getTopPageInfo } from '@/routes/navigator.ts';
+import { logBiz, logError } from '@/util/log.ts';
 import type { CouponUsedRecordModel } from '../model/coupon_used_record_model.ts';
 import { CouponNet } from './coupon_net.ts';
-import { LatestRequest } from '../../../common/class/latest_request.ts';
+import { LatestRequest } from '@/common/class/latest_request.ts';
 
 /** The precision of a pair whose price scale the host does not give. */
 export const FALLBACK_SCALE = 18;

@@ -1,8 +1,8 @@
-import { popupModalBottomSheet } from '../../../common/extension/extension_popup.ts';
-import type { BuildContext } from '../../../routes/build_context.ts';
+import { popupModalBottomSheet } from '@/common/extension/extension_popup.ts';
+import type { BuildContext } from '@/routes/build_context.ts';
 import { ZVCouponType, ZVCouponUseState } from '../model/coupon_data_entity.ts';
 import { ZVTaskCouponState, ZVTaskCouponType } from '../model/task_coupon_data_entity.ts';
-import { mgs } from '../../../util/localized_strings.ts';
+import { mgs } from '@/util/localized_strings.ts';
 import { CouponFilterSheet } from './coupon_filter_sheet.tsx';
 
 /** The voucher kinds and use states the sheet offers, in order. */

@@ -1,12 +1,12 @@
 import { useState } from 'react';
-import { ZVPopupButtonWeight } from '../../../common/component/popup/widget/popup_button.tsx';
-import { ZVPopupButtonStyle } from '../../../common/component/popup/widget/popup_button.tsx';
-import { ZVBottomSheetBase } from '../../../common/component/popup/widget/popup_base.tsx';
-import { ZVPopupTitleStyle } from '../../../common/component/popup/widget/popup_title.tsx';
-import { ZVFlowModel } from '../../../common/widget/flow/zv_flow_model.ts';
-import { ZVFlowSelectionView } from '../../../common/widget/flow/zv_flow_selection_view.tsx';
-import { usePopupRoute } from '../../../routes/page_context.ts';
-import { mgs } from '../../../util/localized_strings.ts';
+import { ZVPopupButtonWeight } from '@/common/component/popup/widget/popup_button.tsx';
+import { ZVPopupButtonStyle } from '@/common/component/popup/widget/popup_button.tsx';
+import { ZVBottomSheetBase } from '@/common/component/popup/widget/popup_base.tsx';
+import { ZVPopupTitleStyle } from '@/common/component/popup/widget/popup_title.tsx';
+import { ZVFlowModel } from '@/common/widget/flow/zv_flow_model.ts';
+import { ZVFlowSelectionView } from '@/common/widget/flow/zv_flow_selection_view.tsx';
+import { usePopupRoute } from '@/routes/page_context.ts';
+import { mgs } from '@/util/localized_strings.ts';
 import styles from './coupon_filter_sheet.module.css';
 
 export interface CouponFilterSheetProps {

@@ -1,9 +1,9 @@
-import { ZVConfirmCancelDialog } from '../../../common/component/popup/dialog/confirm_cancel_dialog.tsx';
-import { DashedUnderlinePainter } from '../../../common/component/zv_text_with_dashed_underline.tsx';
-import { ZVTextMedium, ZVTextRegular } from '../../../common/widget/text/zv_text.tsx';
-import type { BuildContext } from '../../../routes/build_context.ts';
-import { ZVColorToken } from '../../../theme/zv_color.ts';
-import { mgs } from '../../../util/localized_strings.ts';
+import { ZVConfirmCancelDialog } from '@/common/component/popup/dialog/confirm_cancel_dialog.tsx';
+import { DashedUnderlinePainter } from '@/common/component/zv_text_with_dashed_underline.tsx';
+import { ZVTextMedium, ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
+import type { BuildContext } from '@/routes/build_context.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { mgs } from '@/util/localized_strings.ts';
 import type { CouponDataResultList } from '../model/coupon_data_entity.ts';
 import styles from './coupon_limit_pairs_dialog.module.css';
 

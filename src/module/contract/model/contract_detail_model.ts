@@ -1,6 +1,6 @@
-import { JsonType } from '../../../generated/json/base/json_convert_content.ts';
-import { f, jsonEntity } from '../../../generated/json/base/json_field.ts';
-import { isJsonMap, type JsonValue } from '../../../platform/json.ts';
+import { JsonType } from '@/generated/json/base/json_convert_content.ts';
+import { f, jsonEntity } from '@/generated/json/base/json_field.ts';
+import { isJsonMap, type JsonValue } from '@/platform/json.ts';
 
 // One futures contract's specification as "/contract/detailV2" sends it, with its compact keys. Strict:
 // a value of the wrong kind fails the element.

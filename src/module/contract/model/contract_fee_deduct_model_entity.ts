@@ -1,5 +1,5 @@
-import { f, jsonEntity, registerJsonEntity } from '../../../generated/json/base/json_field.ts';
-import { isJsonMap, type JsonValue } from '../../../platform/json.ts';
+import { f, jsonEntity, registerJsonEntity } from '@/generated/json/base/json_field.ts';
+import { isJsonMap, type JsonValue } from '@/platform/json.ts';
 
 /** One fee deduction of a futures order. */
 export class FeeDeductModel extends jsonEntity('FeeDeductModel', {

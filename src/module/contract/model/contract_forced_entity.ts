@@ -1,4 +1,4 @@
-import { f, jsonEntity, registerJsonEntity } from '../../../generated/json/base/json_field.ts';
+import { f, jsonEntity, registerJsonEntity } from '@/generated/json/base/json_field.ts';
 
 /** The liquidation details of one closed position. */
 export class ContractPositonForcedEntity extends jsonEntity('ContractPositonForcedEntity', {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { jsonConvert, listOf } from '../../../generated/json/base/json_convert_content.ts';
-import { decodeHostJson, type JsonMap } from '../../../platform/json.ts';
-import { ZVColorToken } from '../../../theme/zv_color.ts';
+import { jsonConvert, listOf } from '@/generated/json/base/json_convert_content.ts';
+import { decodeHostJson, type JsonMap } from '@/platform/json.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
 import {
   ContractOrderStatus,
   ContractOrderType,

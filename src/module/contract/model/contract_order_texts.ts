@@ -1,4 +1,4 @@
-import { mgs } from '../../../util/localized_strings.ts';
+import { mgs } from '@/util/localized_strings.ts';
 import { ContractOrderType, TriggerType } from '../contract_record_enum.ts';
 
 const ONE_WAY = 2;

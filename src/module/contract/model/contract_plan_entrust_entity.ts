@@ -1,5 +1,5 @@
-import { f, jsonEntity, registerJsonEntity } from '../../../generated/json/base/json_field.ts';
-import { mgs, mgsReplace } from '../../../util/localized_strings.ts';
+import { f, jsonEntity, registerJsonEntity } from '@/generated/json/base/json_field.ts';
+import { mgs, mgsReplace } from '@/util/localized_strings.ts';
 import { ContractPlanOrderState } from '../contract_record_enum.ts';
 import type { ContractRecordOrderListTileData } from '../pages/record_widget/contract_record_order_list_tile.tsx';
 import { ConditionalOrderTexts } from './contract_order_texts.ts';

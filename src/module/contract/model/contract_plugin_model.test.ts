@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { TRADE_RECORD_CHANNEL } from '../../../../devhost/web/channels/trade_record_channel.ts';
-import { fakeHostPerTest, hostFails, replyWith } from '../../../../devhost/web/fake_host.ts';
-import { decodeHostJson, encodeHostJson, type JsonValue } from '../../../platform/json.ts';
+import { TRADE_RECORD_CHANNEL } from '@devhost/web/channels/trade_record_channel.ts';
+import { fakeHostPerTest, hostFails, replyWith } from '@devhost/web/fake_host.ts';
+import { decodeHostJson, encodeHostJson, type JsonValue } from '@/platform/json.ts';
 import { ContractOrderConvert, ContractOrderFromModel } from './contract_plugin_model.ts';
 
 const fake = fakeHostPerTest();

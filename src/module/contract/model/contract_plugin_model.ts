@@ -1,7 +1,7 @@
-import { f, jsonEntity, registerJsonEntity } from '../../../generated/json/base/json_field.ts';
-import { encodeHostJson, isJsonMap, type JsonMap } from '../../../platform/json.ts';
-import { BizTradeRecordPlugin } from '../../../plugin/biz/biz_trade_record_plugin.ts';
-import { logBiz } from '../../../util/log.ts';
+import { f, jsonEntity, registerJsonEntity } from '@/generated/json/base/json_field.ts';
+import { encodeHostJson, isJsonMap, type JsonMap } from '@/platform/json.ts';
+import { BizTradeRecordPlugin } from '@/plugin/biz/biz_trade_record_plugin.ts';
+import { logBiz } from '@/util/log.ts';
 
 /** The raw fields of one futures record sent to the host for display; unset fields go as null. */
 export class ContractOrderFromModel extends jsonEntity('ContractOrderFromModel', {

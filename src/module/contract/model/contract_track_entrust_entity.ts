@@ -1,6 +1,6 @@
-import { f, jsonEntity, registerJsonEntity } from '../../../generated/json/base/json_field.ts';
-import { BigDecimalUtil } from '../../../util/big_decimal_util.ts';
-import { mgs } from '../../../util/localized_strings.ts';
+import { f, jsonEntity, registerJsonEntity } from '@/generated/json/base/json_field.ts';
+import { BigDecimalUtil } from '@/util/big_decimal_util.ts';
+import { mgs } from '@/util/localized_strings.ts';
 import { TrackOrderState } from '../contract_record_enum.ts';
 import type { ContractRecordOrderListTileData } from '../pages/record_widget/contract_record_order_list_tile.tsx';
 import { ConditionalOrderTexts } from './contract_order_texts.ts';

@@ -1,8 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { englishTexts } from '../../../../devhost/web/l10n_en.ts';
-import { jsonConvert } from '../../../generated/json/base/json_convert_content.ts';
-import { decodeHostJson, type JsonMap } from '../../../platform/json.ts';
-import { setLocalizedTexts } from '../../../util/localized_strings.ts';
+import { englishTexts } from '@devhost/web/l10n_en.ts';
+import { jsonConvert } from '@/generated/json/base/json_convert_content.ts';
+import { decodeHostJson, type JsonMap } from '@/platform/json.ts';
+import { setLocalizedTexts } from '@/util/localized_strings.ts';
 import { CouponDataEntity, CouponDataResultList, ZVCouponType } from './coupon_data_entity.ts';
 
 beforeAll(() => {

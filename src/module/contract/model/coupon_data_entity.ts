@@ -1,11 +1,11 @@
-import { isJsonMap, type JsonMap } from '../../../platform/json.ts';
-import { f, jsonEntity, registerJsonEntity } from '../../../generated/json/base/json_field.ts';
-import { ownEntry } from '../../../generated/json/base/json_scalar.ts';
-import { JsonType } from '../../../generated/json/base/json_convert_content.ts';
-import { BigDecimalUtil } from '../../../util/big_decimal_util.ts';
-import { enumValues } from '../../../util/enum_values.ts';
-import { mgs, mgsf } from '../../../util/localized_strings.ts';
-import { logBiz } from '../../../util/log.ts';
+import { isJsonMap, type JsonMap } from '@/platform/json.ts';
+import { f, jsonEntity, registerJsonEntity } from '@/generated/json/base/json_field.ts';
+import { ownEntry } from '@/generated/json/base/json_scalar.ts';
+import { JsonType } from '@/generated/json/base/json_convert_content.ts';
+import { BigDecimalUtil } from '@/util/big_decimal_util.ts';
+import { enumValues } from '@/util/enum_values.ts';
+import { mgs, mgsf } from '@/util/localized_strings.ts';
+import { logBiz } from '@/util/log.ts';
 
 /** The kinds of futures voucher, each with the server's value. */
 export class ZVCouponType {

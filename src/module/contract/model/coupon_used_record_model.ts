@@ -1,9 +1,9 @@
-import { PriceUpDownColorTheme } from '../../../constants/enums/price_up_down_color_theme.ts';
-import { f, jsonEntity, registerJsonEntity } from '../../../generated/json/base/json_field.ts';
-import { ZVColorToken } from '../../../theme/zv_color.ts';
-import { BigDecimalUtil } from '../../../util/big_decimal_util.ts';
-import { formatDate } from '../../../util/date_format.ts';
-import { mgs, mgsf } from '../../../util/localized_strings.ts';
+import { PriceUpDownColorTheme } from '@/constants/enums/price_up_down_color_theme.ts';
+import { f, jsonEntity, registerJsonEntity } from '@/generated/json/base/json_field.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { BigDecimalUtil } from '@/util/big_decimal_util.ts';
+import { formatDate } from '@/util/date_format.ts';
+import { mgs, mgsf } from '@/util/localized_strings.ts';
 import { ZVCouponType } from './coupon_data_entity.ts';
 
 const NO_VALUE = '--';

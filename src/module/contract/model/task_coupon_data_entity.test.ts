@@ -1,9 +1,9 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { englishTexts } from '../../../../devhost/web/l10n_en.ts';
-import { ZVTagColor } from '../../../common/component/zv_tag_color.ts';
-import { jsonConvert } from '../../../generated/json/base/json_convert_content.ts';
-import type { JsonMap } from '../../../platform/json.ts';
-import { setLocalizedTexts } from '../../../util/localized_strings.ts';
+import { englishTexts } from '@devhost/web/l10n_en.ts';
+import { ZVTagColor } from '@/common/component/zv_tag_color.ts';
+import { jsonConvert } from '@/generated/json/base/json_convert_content.ts';
+import type { JsonMap } from '@/platform/json.ts';
+import { setLocalizedTexts } from '@/util/localized_strings.ts';
 import {
   TaskCouponDataEntity,
   TaskCouponItem,

@@ -1,14 +1,14 @@
-import { isJsonMap, type JsonMap } from '../../../platform/json.ts';
-import { ZVTagColor } from '../../../common/component/zv_tag_color.ts';
-import { ltrString } from '../../../common/extension/extension_string.ts';
-import { f, jsonEntity, registerJsonEntity } from '../../../generated/json/base/json_field.ts';
-import { ownEntry } from '../../../generated/json/base/json_scalar.ts';
-import { ZVColorToken } from '../../../theme/zv_color.ts';
-import { BigDecimalUtil } from '../../../util/big_decimal_util.ts';
-import { formatDate } from '../../../util/date_format.ts';
-import { enumValues } from '../../../util/enum_values.ts';
-import { mgs, mgsReplace } from '../../../util/localized_strings.ts';
-import { logBiz } from '../../../util/log.ts';
+import { isJsonMap, type JsonMap } from '@/platform/json.ts';
+import { ZVTagColor } from '@/common/component/zv_tag_color.ts';
+import { ltrString } from '@/common/extension/extension_string.ts';
+import { f, jsonEntity, registerJsonEntity } from '@/generated/json/base/json_field.ts';
+import { ownEntry } from '@/generated/json/base/json_scalar.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { BigDecimalUtil } from '@/util/big_decimal_util.ts';
+import { formatDate } from '@/util/date_format.ts';
+import { enumValues } from '@/util/enum_values.ts';
+import { mgs, mgsReplace } from '@/util/localized_strings.ts';
+import { logBiz } from '@/util/log.ts';
 
 /** The coupon types of task coupons; matched ignoring case. */
 export class ZVTaskCouponType {

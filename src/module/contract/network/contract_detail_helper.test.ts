@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { fakeHostPerTest } from '../../../../devhost/web/fake_host.ts';
-import { encodeHostJson, type JsonMap, type JsonValue } from '../../../platform/json.ts';
-import { installPorts } from '../../../ports.ts';
+import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
+import { encodeHostJson, type JsonMap, type JsonValue } from '@/platform/json.ts';
+import { installPorts } from '@/ports.ts';
 import { CopyTradesContractSpecs } from '../pages/copy_trades/model/contract_specs.ts';
 import { ContractDetailModel } from '../model/contract_detail_model.ts';
 import { ContractDetailHelper } from './contract_detail_helper.ts';

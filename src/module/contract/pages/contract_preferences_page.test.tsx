@@ -1,31 +1,31 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createDemoState, type DemoState } from '../../../../devhost/server/demo_state.ts';
-import { memoryExchange } from '../../../../devhost/server/memory_exchange.ts';
-import { refuseNextUserPrefSave, userPrefsOf } from '../../../../devhost/server/user_pref_routes.ts';
-import { COMMON_CHANNEL } from '../../../../devhost/web/channels/common_channel.ts';
+import { createDemoState, type DemoState } from '@devhost/server/demo_state.ts';
+import { memoryExchange } from '@devhost/server/memory_exchange.ts';
+import { refuseNextUserPrefSave, userPrefsOf } from '@devhost/server/user_pref_routes.ts';
+import { COMMON_CHANNEL } from '@devhost/web/channels/common_channel.ts';
 import {
   REFUSE_NEXT_CONTRACT_PREFERENCE,
   UCENTER_CHANNEL,
   ucenterChannelTable,
-} from '../../../../devhost/web/channels/ucenter_channel.ts';
-import { englishPopupsPerTest, settlePopups } from '../../../../devhost/web/english_popups_per_test.tsx';
-import { fakeHostPerTest, replyWith } from '../../../../devhost/web/fake_host.ts';
-import { attachTestRouter, pushTestPages } from '../../../../devhost/web/fake_router.ts';
-import { LoginRegisterSuccessCallbackMixin } from '../../../common/class/login_register_success_callback.ts';
-import { UserController } from '../../../global/user_controller.ts';
-import { container } from '../../../platform/container.ts';
-import type { JsonMap, JsonValue } from '../../../platform/json.ts';
-import { Preferences } from '../../../platform/preferences.ts';
-import { hybridRouter } from '../../../platform/router/hybrid_router.ts';
-import { installPorts } from '../../../ports.ts';
-import { AppLifecycleObserver } from '../../../routes/app_lifecycle_observer.ts';
-import { pop } from '../../../routes/navigator.ts';
-import { PageContext } from '../../../routes/page_context.ts';
+} from '@devhost/web/channels/ucenter_channel.ts';
+import { englishPopupsPerTest, settlePopups } from '@devhost/web/english_popups_per_test.tsx';
+import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
+import { attachTestRouter, pushTestPages } from '@devhost/web/fake_router.ts';
+import { LoginRegisterSuccessCallbackMixin } from '@/common/class/login_register_success_callback.ts';
+import { UserController } from '@/global/user_controller.ts';
+import { container } from '@/platform/container.ts';
+import type { JsonMap, JsonValue } from '@/platform/json.ts';
+import { Preferences } from '@/platform/preferences.ts';
+import { hybridRouter } from '@/platform/router/hybrid_router.ts';
+import { installPorts } from '@/ports.ts';
+import { AppLifecycleObserver } from '@/routes/app_lifecycle_observer.ts';
+import { pop } from '@/routes/navigator.ts';
+import { PageContext } from '@/routes/page_context.ts';
 import ContractTradingPreferencesPage, { ASSET_MODE_RED_DOT } from './contract_preferences_page.tsx';
 
-vi.mock('../../../common/widget/lottie/lottie_player.ts', () => ({
+vi.mock('@/common/widget/lottie/lottie_player.ts', () => ({
   loadAnimation: () => Promise.resolve(null),
 }));
 

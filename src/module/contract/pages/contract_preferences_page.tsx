@@ -1,46 +1,39 @@
 import { useEffect, useReducer, useState, type ReactNode } from 'react';
-import { LoginRegisterSuccessCallbackMixin } from '../../../common/class/login_register_success_callback.ts';
-import { popupCupertinoPageRoute } from '../../../common/extension/extension_popup.ts';
+import { LoginRegisterSuccessCallbackMixin } from '@/common/class/login_register_success_callback.ts';
+import { popupCupertinoPageRoute } from '@/common/extension/extension_popup.ts';
 import {
   showZVConfirmCancelBottomSheet,
   showZVTitleTipsBottomSheet,
-} from '../../../common/component/popup/popup.tsx';
-import { ZVRadio, ZVRadioSize } from '../../../common/component/zv_radio.tsx';
-import { ZVTabWithView } from '../../../common/component/zv_tab.tsx';
-import { ZVTabController } from '../../../common/component/zv_tab_controller.ts';
-import { BuiltWhenShown } from '../../../common/component/tab_page_built_when_shown.tsx';
-import { KeepAliveWrapper } from '../../../common/widget/keep_alive_wrapper.tsx';
-import { SVGAsset } from '../../../common/widget/asset/svg_asset.tsx';
-import {
-  ZVListTile,
-  ZVListTileTitleRedDot,
-  ZVListTileTrailingText,
-} from '../../../common/widget/list_tile.tsx';
-import { ZVScaffold } from '../../../common/widget/scaffold.tsx';
-import { ZVText, ZVTextRegular } from '../../../common/widget/text/zv_text.tsx';
-import { ZVTextStyle } from '../../../common/widget/text/zv_text_style.ts';
-import { TradingLayoutPreferences } from '../../../common/widget/trading_layout_preferences.tsx';
-import {
-  ZVReorderableItem,
-  ZVReorderableListView,
-} from '../../../common/widget/zv_reorderable_list_view.tsx';
-import { TradingLayoutPosition } from '../../../constants/trading_layout_position.ts';
-import { useAppUpdate } from '../../../env/app_update.ts';
-import { UserController } from '../../../global/user_controller.ts';
-import { container } from '../../../platform/container.ts';
-import { requestCatch } from '../../../plugin/network/common_request.ts';
-import { isJsonMap, type JsonValue } from '../../../platform/json.ts';
-import { Preferences } from '../../../platform/preferences.ts';
-import { useBuildContext } from '../../../routes/build_context.ts';
-import { ZVColorToken } from '../../../theme/zv_color.ts';
-import { mgs } from '../../../util/localized_strings.ts';
-import { eventBus } from '../../../util/event_bus.ts';
+} from '@/common/component/popup/popup.tsx';
+import { ZVRadio, ZVRadioSize } from '@/common/component/zv_radio.tsx';
+import { ZVTabWithView } from '@/common/component/zv_tab.tsx';
+import { ZVTabController } from '@/common/component/zv_tab_controller.ts';
+import { BuiltWhenShown } from '@/common/component/tab_page_built_when_shown.tsx';
+import { KeepAliveWrapper } from '@/common/widget/keep_alive_wrapper.tsx';
+import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
+import { ZVListTile, ZVListTileTitleRedDot, ZVListTileTrailingText } from '@/common/widget/list_tile.tsx';
+import { ZVScaffold } from '@/common/widget/scaffold.tsx';
+import { ZVText, ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
+import { ZVTextStyle } from '@/common/widget/text/zv_text_style.ts';
+import { TradingLayoutPreferences } from '@/common/widget/trading_layout_preferences.tsx';
+import { ZVReorderableItem, ZVReorderableListView } from '@/common/widget/zv_reorderable_list_view.tsx';
+import { TradingLayoutPosition } from '@/constants/trading_layout_position.ts';
+import { useAppUpdate } from '@/env/app_update.ts';
+import { UserController } from '@/global/user_controller.ts';
+import { container } from '@/platform/container.ts';
+import { requestCatch } from '@/plugin/network/common_request.ts';
+import { isJsonMap, type JsonValue } from '@/platform/json.ts';
+import { Preferences } from '@/platform/preferences.ts';
+import { useBuildContext } from '@/routes/build_context.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { mgs } from '@/util/localized_strings.ts';
+import { eventBus } from '@/util/event_bus.ts';
 import { useMounted } from './copy_trades/widget/copy_trades_widgets.tsx';
-import { SpotPreferencesTrack } from '../../spot/preferences/spot_preferences_track.ts';
-import { NoticeContractController } from '../../u_center/pages/settings/controllers/notice_contract_controller.ts';
-import { NoticeContractContent } from '../../u_center/pages/settings/notice_contract_content.tsx';
-import { UserPrefNet } from '../../u_center/pages/settings/network/user_pref_net.ts';
-import { UserPrefEntity } from '../../u_center/pages/settings/models/user_pref_entity.ts';
+import { SpotPreferencesTrack } from '@/module/spot/preferences/spot_preferences_track.ts';
+import { NoticeContractController } from '@/module/u_center/pages/settings/controllers/notice_contract_controller.ts';
+import { NoticeContractContent } from '@/module/u_center/pages/settings/notice_contract_content.tsx';
+import { UserPrefNet } from '@/module/u_center/pages/settings/network/user_pref_net.ts';
+import { UserPrefEntity } from '@/module/u_center/pages/settings/models/user_pref_entity.ts';
 import {
   ContractAssetMode,
   ContractTradingPreferencesKey as Key,

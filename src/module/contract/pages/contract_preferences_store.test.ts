@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { UCENTER_CHANNEL } from '../../../../devhost/web/channels/ucenter_channel.ts';
-import { fakeHostPerTest, hostFails, replyWith } from '../../../../devhost/web/fake_host.ts';
-import type { JsonValue } from '../../../platform/json.ts';
-import { installPorts } from '../../../ports.ts';
+import { UCENTER_CHANNEL } from '@devhost/web/channels/ucenter_channel.ts';
+import { fakeHostPerTest, hostFails, replyWith } from '@devhost/web/fake_host.ts';
+import type { JsonValue } from '@/platform/json.ts';
+import { installPorts } from '@/ports.ts';
 import {
   ContractAssetMode,
   ContractTradingPreferencesKey as Key,

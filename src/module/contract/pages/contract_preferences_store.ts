@@ -1,6 +1,6 @@
-import { isJsonMap, type JsonValue } from '../../../platform/json.ts';
-import { BizUCenterPlugin } from '../../../plugin/biz/biz_u_center_plugin.ts';
-import { logBiz } from '../../../util/log.ts';
+import { isJsonMap, type JsonValue } from '@/platform/json.ts';
+import { BizUCenterPlugin } from '@/plugin/biz/biz_u_center_plugin.ts';
+import { logBiz } from '@/util/log.ts';
 
 /** The futures trading preferences the host stores, by the name it knows each under. */
 export enum ContractTradingPreferencesKey {

@@ -1,6 +1,6 @@
-import { FilterEntrustModel } from '../../../common/dialog/dialog/filter/filter_model.ts';
-import type { FilterResult } from '../../../common/dialog/dialog/filter/filter_result.ts';
-import { mgs } from '../../../util/localized_strings.ts';
+import { FilterEntrustModel } from '@/common/dialog/dialog/filter/filter_model.ts';
+import type { FilterResult } from '@/common/dialog/dialog/filter/filter_result.ts';
+import { mgs } from '@/util/localized_strings.ts';
 import { EntrustType } from '../contract_record_enum.ts';
 
 /** The choice lists of the futures record filters. */

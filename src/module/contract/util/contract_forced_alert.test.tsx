@@ -2,10 +2,10 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { fakeHostPerTest } from '../../../../devhost/web/fake_host.ts';
-import { opened, popupOverlayPerTest } from '../../../../devhost/web/popup_overlay_per_test.tsx';
-import { RuntimeEnv } from '../../../env/runtime_env.ts';
-import { installPorts } from '../../../ports.ts';
+import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
+import { opened, popupOverlayPerTest } from '@devhost/web/popup_overlay_per_test.tsx';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
+import { installPorts } from '@/ports.ts';
 import { ContractForcedEntity, ContractPositonForcedEntity } from '../model/contract_forced_entity.ts';
 import { ContractOrderModelEntity } from '../model/contract_order_model_entity.ts';
 import { ContractForcedAlert } from './contract_forced_alert.tsx';

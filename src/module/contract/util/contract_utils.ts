@@ -1,4 +1,4 @@
-import { mgs } from '../../../util/localized_strings.ts';
+import { mgs } from '@/util/localized_strings.ts';
 
 /** Small text helpers of the futures records. */
 export class ContractUtils {

@@ -1,5 +1,5 @@
 import { useId, useRef, type CSSProperties } from 'react';
-import { useElementSize } from '../../../common/widget/use_element_size.ts';
+import { useElementSize } from '@/common/widget/use_element_size.ts';
 import { couponCardPaths, DIVIDER_X } from './coupon_card_paths.ts';
 import styles from './coupon_card_painter.module.css';
 

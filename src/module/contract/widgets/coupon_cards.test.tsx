@@ -1,14 +1,14 @@
 // @vitest-environment happy-dom
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeHostPerTest, replyWith } from '../../../../devhost/web/fake_host.ts';
-import { opened, popupOverlayPerTest } from '../../../../devhost/web/popup_overlay_per_test.tsx';
-import { englishTexts } from '../../../../devhost/web/l10n_en.ts';
-import type { JsonMap } from '../../../platform/json.ts';
-import { PriceUpDownColorTheme } from '../../../constants/enums/price_up_down_color_theme.ts';
-import { installPorts } from '../../../ports.ts';
-import { push } from '../../../routes/navigator.ts';
-import { CommonUtil } from '../../../util/common_util.ts';
+import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
+import { opened, popupOverlayPerTest } from '@devhost/web/popup_overlay_per_test.tsx';
+import { englishTexts } from '@devhost/web/l10n_en.ts';
+import type { JsonMap } from '@/platform/json.ts';
+import { PriceUpDownColorTheme } from '@/constants/enums/price_up_down_color_theme.ts';
+import { installPorts } from '@/ports.ts';
+import { push } from '@/routes/navigator.ts';
+import { CommonUtil } from '@/util/common_util.ts';
 import { COUPON_TYPES, COUPON_USE_STATES, showCouponFilterDialog } from '../dialog/coupon_filter_dialog.tsx';
 import { CouponDataResultList, ZVCouponType, ZVCouponUseState } from '../model/coupon_data_entity.ts';
 import { CouponUsedRecordModel } from '../model/coupon_used_record_model.ts';
@@ -17,11 +17,11 @@ import { CouponUsedRecordCard } from '../pages/coupons/zv_coupon_used_record_pag
 import { ContractCouponCard } from './contract_coupon_list_content.tsx';
 import { showTaskRewardDialog, TaskCouponListItem } from './task_coupon/task_coupon_list_content.tsx';
 
-vi.mock('../../../common/widget/lottie/lottie_player.ts', () => ({
+vi.mock('@/common/widget/lottie/lottie_player.ts', () => ({
   loadAnimation: () => Promise.resolve(null),
 }));
-vi.mock('../../../routes/navigator.ts', async (original) => ({
-  ...(await original<typeof import('../../../routes/navigator.ts')>()),
+vi.mock('@/routes/navigator.ts', async (original) => ({
+  ...(await original<typeof import('@/routes/navigator.ts')>()),
   push: vi.fn(() => Promise.resolve(null)),
 }));
 

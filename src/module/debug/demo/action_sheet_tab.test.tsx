@@ -2,9 +2,9 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fakeHostPerTest } from '../../../../devhost/web/fake_host.ts';
-import { ZVPopupOverlay } from '../../../common/component/popup/popup_overlay.tsx';
-import { popupRoutes } from '../../../routes/popup_routes.ts';
+import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
+import { ZVPopupOverlay } from '@/common/component/popup/popup_overlay.tsx';
+import { popupRoutes } from '@/routes/popup_routes.ts';
 import { ActionSheetTab } from './action_sheet_tab.tsx';
 import { DemoDialogPage } from './demo_dialog.tsx';
 

@@ -1,7 +1,7 @@
-import { ZVButton, ZVButtonSize } from '../../../common/component/zv_button.tsx';
-import { BottomSheetUtil } from '../../../common/component/popup/bottom_sheet/bottom_sheet_util.ts';
-import { showNormal } from '../../../common/component/toast/zv_toast.ts';
-import { useBuildContext } from '../../../routes/build_context.ts';
+import { ZVButton, ZVButtonSize } from '@/common/component/zv_button.tsx';
+import { BottomSheetUtil } from '@/common/component/popup/bottom_sheet/bottom_sheet_util.ts';
+import { showNormal } from '@/common/component/toast/zv_toast.ts';
+import { useBuildContext } from '@/routes/build_context.ts';
 import { ACTION_SHEETS } from './action_sheet_rows.ts';
 import styles from './debug_demo.module.css';
 

@@ -1,11 +1,11 @@
-import { ActionSheetItem } from '../../../common/component/popup/bottom_sheet/bottom_sheet_action.tsx';
-import { ZVBottomSheetListView } from '../../../common/component/popup/bottom_sheet/bottom_sheet_list_view.tsx';
-import { BottomSheetUtil } from '../../../common/component/popup/bottom_sheet/bottom_sheet_util.ts';
-import { ZVButton, ZVButtonSize } from '../../../common/component/zv_button.tsx';
-import { useBuildContext } from '../../../routes/build_context.ts';
-import { logBiz } from '../../../util/log.ts';
-import { AssetsExchangeSheet } from '../../assets_module/assets_exchange/assets_exchange_sheet.tsx';
-import { LittleAssetExchangeResultEntity } from '../../assets_module/assets_exchange/entity/little_asset_exchange_result_entity.ts';
+import { ActionSheetItem } from '@/common/component/popup/bottom_sheet/bottom_sheet_action.tsx';
+import { ZVBottomSheetListView } from '@/common/component/popup/bottom_sheet/bottom_sheet_list_view.tsx';
+import { BottomSheetUtil } from '@/common/component/popup/bottom_sheet/bottom_sheet_util.ts';
+import { ZVButton, ZVButtonSize } from '@/common/component/zv_button.tsx';
+import { useBuildContext } from '@/routes/build_context.ts';
+import { logBiz } from '@/util/log.ts';
+import { AssetsExchangeSheet } from '@/module/assets_module/assets_exchange/assets_exchange_sheet.tsx';
+import { LittleAssetExchangeResultEntity } from '@/module/assets_module/assets_exchange/entity/little_asset_exchange_result_entity.ts';
 import styles from './debug_demo.module.css';
 
 const LIST = [{ title: '全部收支类型' }, { title: '收入' }, { title: '支出' }];

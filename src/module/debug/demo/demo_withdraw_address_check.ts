@@ -1,5 +1,5 @@
-import { ZVTextCheckResult } from '../../../common/component/text_field/zv_text_field_state.ts';
-import { mgs } from '../../../util/localized_strings.ts';
+import { ZVTextCheckResult } from '@/common/component/text_field/zv_text_field_state.ts';
+import { mgs } from '@/util/localized_strings.ts';
 
 /** At this length an address is too long. */
 export const ADDRESS_MAX_LENGTH = 256;

@@ -3,16 +3,16 @@ import {
   ZVIconPendantType,
   ZVTextFieldCheckResultPendant,
   ZVTextFieldIconPendant,
-} from '../../../common/component/text_field/pendants/zv_text_field_pendant.tsx';
-import { TextEditingController } from '../../../common/component/text_field/text_editing_controller.ts';
-import { ZVGeneralTextField } from '../../../common/component/text_field/zv_general_text_field.tsx';
-import { ZVGeneralTextFieldSize } from '../../../common/component/text_field/zv_general_text_field_size.ts';
-import { ZVTextCheckResult } from '../../../common/component/text_field/zv_text_field_state.ts';
-import { isJsonMap } from '../../../platform/json.ts';
-import { ZVOpenScanQrcodeActivity } from '../../../routes/native_route_url.ts';
-import { pushOpenScanQrcodeActivity } from '../../../routes/navigator.ts';
-import { CurrencyDetailChains } from '../../assets_module/inner_transfer/model/currency_detail_chains.ts';
-import { WithdrawDisableWidget } from '../../assets_module/withdraw/widget/withdraw_disable_widget.tsx';
+} from '@/common/component/text_field/pendants/zv_text_field_pendant.tsx';
+import { TextEditingController } from '@/common/component/text_field/text_editing_controller.ts';
+import { ZVGeneralTextField } from '@/common/component/text_field/zv_general_text_field.tsx';
+import { ZVGeneralTextFieldSize } from '@/common/component/text_field/zv_general_text_field_size.ts';
+import { ZVTextCheckResult } from '@/common/component/text_field/zv_text_field_state.ts';
+import { isJsonMap } from '@/platform/json.ts';
+import { ZVOpenScanQrcodeActivity } from '@/routes/native_route_url.ts';
+import { pushOpenScanQrcodeActivity } from '@/routes/navigator.ts';
+import { CurrencyDetailChains } from '@/module/assets_module/inner_transfer/model/currency_detail_chains.ts';
+import { WithdrawDisableWidget } from '@/module/assets_module/withdraw/widget/withdraw_disable_widget.tsx';
 import { checkWithdrawAddress } from './demo_withdraw_address_check.ts';
 import styles from './demo_withdraw_input.module.css';
 

@@ -1,5 +1,5 @@
-import { ZVButton, ZVButtonSize } from '../../../common/component/zv_button.tsx';
-import { useBuildContext } from '../../../routes/build_context.ts';
+import { ZVButton, ZVButtonSize } from '@/common/component/zv_button.tsx';
+import { useBuildContext } from '@/routes/build_context.ts';
 import { MODAL_ROWS } from './modal_tab_rows.tsx';
 import styles from './debug_demo.module.css';
 

@@ -1,20 +1,20 @@
-import type { BuildContext } from '../../../routes/build_context.ts';
+import type { BuildContext } from '@/routes/build_context.ts';
 import {
   ZVConfirmCancelDialog,
   type ZVConfirmCancelDialogProps,
-} from '../../../common/component/popup/dialog/confirm_cancel_dialog.tsx';
-import { DialogUtil } from '../../../common/component/popup/dialog/dialog_util.ts';
-import { ZVPopupButtonStyle } from '../../../common/component/popup/widget/popup_button.tsx';
-import { ZVPopupStatus } from '../../../common/component/popup/widget/popup_status.tsx';
-import { SVGAsset } from '../../../common/widget/asset/svg_asset.tsx';
-import { DepositACDialogType } from '../../../constants/enums/deposit_a_c_dialog_type.ts';
-import { ZVSvgPath } from '../../../constants/assets/svg_path.ts';
-import { SecureVerifyCodeScene } from '../../../constants/secure_verify_code_scene.ts';
-import { logBiz } from '../../../util/log.ts';
-import { mgs } from '../../../util/localized_strings.ts';
-import { WithDrawAlert } from '../../assets_module/withdraw/widget/withdraw_alert.tsx';
-import { VerifyCode2FAContent } from '../../verify_code/verify_code_2fa_content.tsx';
-import { VerifyCode2FAStyle } from '../../verify_code/verify_code_2fa_style.ts';
+} from '@/common/component/popup/dialog/confirm_cancel_dialog.tsx';
+import { DialogUtil } from '@/common/component/popup/dialog/dialog_util.ts';
+import { ZVPopupButtonStyle } from '@/common/component/popup/widget/popup_button.tsx';
+import { ZVPopupStatus } from '@/common/component/popup/widget/popup_status.tsx';
+import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
+import { DepositACDialogType } from '@/constants/enums/deposit_a_c_dialog_type.ts';
+import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
+import { SecureVerifyCodeScene } from '@/constants/secure_verify_code_scene.ts';
+import { logBiz } from '@/util/log.ts';
+import { mgs } from '@/util/localized_strings.ts';
+import { WithDrawAlert } from '@/module/assets_module/withdraw/widget/withdraw_alert.tsx';
+import { VerifyCode2FAContent } from '@/module/verify_code/verify_code_2fa_content.tsx';
+import { VerifyCode2FAStyle } from '@/module/verify_code/verify_code_2fa_style.ts';
 import styles from './debug_demo.module.css';
 
 const R = '计划委托”操作有一定风险，使用前建议阅读功能使用说明，并仔细核对交易数据。';

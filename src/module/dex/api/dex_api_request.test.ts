@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fakeHostPerTest } from '../../../../devhost/web/fake_host.ts';
-import { encodeHostJson, type JsonMap, type JsonValue } from '../../../platform/json.ts';
-import { installPorts } from '../../../ports.ts';
+import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
+import { encodeHostJson, type JsonMap, type JsonValue } from '@/platform/json.ts';
+import { installPorts } from '@/ports.ts';
 import { DexApiRequest } from './dex_api_request.ts';
 
 installPorts();

@@ -10,7 +10,7 @@ import { DexHomeController } from '../home/controller/home_controller.ts';
 import { DexRecommendCoinEntity } from '../home/model/dex_recommend_coin_entity.ts';
 import { ZVScalingCard } from './widget/zv_scaling_card.tsx';
 
-vi.mock('../../../plugin/log/ali_log_model.ts', () => ({ reportErrorRecord: vi.fn() }));
+vi.mock('@/plugin/log/ali_log_model.ts', () => ({ reportErrorRecord: vi.fn() }));
 
 afterEach(cleanup);
 

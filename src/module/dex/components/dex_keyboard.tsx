@@ -1,7 +1,7 @@
-import { SVGAsset } from '../../../common/widget/asset/svg_asset.tsx';
-import { ZVSvgPath } from '../../../constants/assets/svg_path.ts';
-import { ZVColorToken } from '../../../theme/zv_color.ts';
-import { mgs } from '../../../util/localized_strings.ts';
+import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
+import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { mgs } from '@/util/localized_strings.ts';
 import styles from './dex_keyboard.module.css';
 
 const ROWS = [

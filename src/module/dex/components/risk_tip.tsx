@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { ZVNoticeBar, ZVNoticeBarSize, ZVNoticeBarStatus } from '../../../common/component/zv_notice_bar.tsx';
-import { ZVSvgPath } from '../../../constants/assets/svg_path.ts';
-import { ZVColorToken } from '../../../theme/zv_color.ts';
+import { ZVNoticeBar, ZVNoticeBarSize, ZVNoticeBarStatus } from '@/common/component/zv_notice_bar.tsx';
+import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
 
 /** The two risk levels of a token's notice. */
 export class RiskTipType {

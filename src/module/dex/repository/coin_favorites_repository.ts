@@ -1,4 +1,4 @@
-import { LatestRequest } from '../../../common/class/latest_request.ts';
+import { LatestRequest } from '@/common/class/latest_request.ts';
 import { DexApiRequest } from '../api/dex_api_request.ts';
 import type { DexCoinEntity } from '../home/model/dex_coin_entity.ts';
 

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createDemoState } from '../../../../devhost/server/demo_state.ts';
-import { memoryExchange } from '../../../../devhost/server/memory_exchange.ts';
-import { COMMON_CHANNEL } from '../../../../devhost/web/channels/common_channel.ts';
-import { fakeHostPerTest } from '../../../../devhost/web/fake_host.ts';
-import { UserController } from '../../../global/user_controller.ts';
-import { container } from '../../../platform/container.ts';
-import { encodeHostJson, type JsonMap, type JsonValue } from '../../../platform/json.ts';
-import { installPorts } from '../../../ports.ts';
-import { push } from '../../../routes/navigator.ts';
+import { createDemoState } from '@devhost/server/demo_state.ts';
+import { memoryExchange } from '@devhost/server/memory_exchange.ts';
+import { COMMON_CHANNEL } from '@devhost/web/channels/common_channel.ts';
+import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
+import { UserController } from '@/global/user_controller.ts';
+import { container } from '@/platform/container.ts';
+import { encodeHostJson, type JsonMap, type JsonValue } from '@/platform/json.ts';
+import { installPorts } from '@/ports.ts';
+import { push } from '@/routes/navigator.ts';
 import { CoinFavoritesRepository } from '../repository/coin_favorites_repository.ts';
 import {
   DexSearchController,
@@ -17,7 +17,7 @@ import {
 } from './dex_search_controller.ts';
 import { DexSearch } from './dex_search_dto.ts';
 
-vi.mock('../../../routes/navigator.ts', () => ({ push: vi.fn(() => Promise.resolve(null)) }));
+vi.mock('@/routes/navigator.ts', () => ({ push: vi.fn(() => Promise.resolve(null)) }));
 
 installPorts();
 const fake = fakeHostPerTest();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { jsonConvert } from '../../../generated/json/base/json_convert_content.ts';
+import { jsonConvert } from '@/generated/json/base/json_convert_content.ts';
 import { DexSearch, DexSearchDto } from './dex_search_dto.ts';
 
 describe('search entities', () => {

@@ -1,4 +1,4 @@
-import { f, jsonEntity, registerJsonEntity } from '../../../generated/json/base/json_field.ts';
+import { f, jsonEntity, registerJsonEntity } from '@/generated/json/base/json_field.ts';
 
 /** One token the search found; the same form is the search history the host keeps. */
 export class DexSearch extends jsonEntity('DexSearch', {

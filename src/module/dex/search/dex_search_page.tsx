@@ -1,30 +1,30 @@
 import { observer } from 'mobx-react-lite';
-import { getAppIconUrl } from '../../../common/class/get_app_icon_url.ts';
-import { GetBuilder } from '../../../common/class/get_builder.tsx';
-import { ZVWidgetStateWithPageVisibility } from '../../../common/class/zv_widget_state_with_page_visibility.tsx';
-import { ZVSearchBar, ZVSearchBarStyle } from '../../../common/component/text_field/zv_search_bar.tsx';
-import { ltrString } from '../../../common/extension/extension_string.ts';
-import { ImageAsset } from '../../../common/widget/asset/image_asset.tsx';
-import { SVGAsset } from '../../../common/widget/asset/svg_asset.tsx';
-import { ZVBackIcon } from '../../../common/widget/back_icon.tsx';
-import { CoinIconBorder, CoinUrlIcon } from '../../../common/widget/coin_icon.tsx';
-import { ZVScaffold } from '../../../common/widget/scaffold.tsx';
-import { ZVListEmptyPlaceholder } from '../../../common/widget/scroll_list/zv_list_placeholders.tsx';
-import { ZVListView } from '../../../common/widget/scroll_list/zv_list_view.tsx';
-import { ZVShimmery } from '../../../common/widget/shimmery.tsx';
+import { getAppIconUrl } from '@/common/class/get_app_icon_url.ts';
+import { GetBuilder } from '@/common/class/get_builder.tsx';
+import { ZVWidgetStateWithPageVisibility } from '@/common/class/zv_widget_state_with_page_visibility.tsx';
+import { ZVSearchBar, ZVSearchBarStyle } from '@/common/component/text_field/zv_search_bar.tsx';
+import { ltrString } from '@/common/extension/extension_string.ts';
+import { ImageAsset } from '@/common/widget/asset/image_asset.tsx';
+import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
+import { ZVBackIcon } from '@/common/widget/back_icon.tsx';
+import { CoinIconBorder, CoinUrlIcon } from '@/common/widget/coin_icon.tsx';
+import { ZVScaffold } from '@/common/widget/scaffold.tsx';
+import { ZVListEmptyPlaceholder } from '@/common/widget/scroll_list/zv_list_placeholders.tsx';
+import { ZVListView } from '@/common/widget/scroll_list/zv_list_view.tsx';
+import { ZVShimmery } from '@/common/widget/shimmery.tsx';
 import {
   ZVText,
   ZVTextMedium,
   ZVTextNumberMedium,
   ZVTextNumberRegular,
   ZVTextRegular,
-} from '../../../common/widget/text/zv_text.tsx';
-import { ZVImagePath } from '../../../constants/assets/image_path.ts';
-import { ZVSvgPath } from '../../../constants/assets/svg_path.ts';
-import { usePageController } from '../../../routes/use_page_controller.ts';
-import { ZVColorToken } from '../../../theme/zv_color.ts';
-import { mgs, mgsf } from '../../../util/localized_strings.ts';
-import { TextUtils } from '../../../util/text_utils.ts';
+} from '@/common/widget/text/zv_text.tsx';
+import { ZVImagePath } from '@/constants/assets/image_path.ts';
+import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
+import { usePageController } from '@/routes/use_page_controller.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { mgs, mgsf } from '@/util/localized_strings.ts';
+import { TextUtils } from '@/util/text_utils.ts';
 import { DexSigns } from '../components/dex_signs.ts';
 import { CollectButton } from '../components/widget/collect_widget.tsx';
 import { isLaunchpadPool } from '../home/widget/dex_coin_item_widget.tsx';

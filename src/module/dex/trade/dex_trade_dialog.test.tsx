@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createDemoState } from '../../../../devhost/server/demo_state.ts';
-import { memoryExchange } from '../../../../devhost/server/memory_exchange.ts';
-import { fakeHostPerTest } from '../../../../devhost/web/fake_host.ts';
-import { installPorts } from '../../../ports.ts';
+import { createDemoState } from '@devhost/server/demo_state.ts';
+import { memoryExchange } from '@devhost/server/memory_exchange.ts';
+import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
+import { installPorts } from '@/ports.ts';
 import { DexChainData } from '../chain_data.ts';
 import { DexMainChainModel } from '../home/model/dex_main_chain_model.ts';
 import { DexCoinDetailEntity } from '../kline/model/dex_coin_detail_entity.ts';

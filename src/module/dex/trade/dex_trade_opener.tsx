@@ -1,6 +1,6 @@
-import { showZVBottomSheet } from '../../../common/component/popup/popup.tsx';
-import { isJsonMap, type JsonMap } from '../../../platform/json.ts';
-import type { BuildContext } from '../../../routes/build_context.ts';
+import { showZVBottomSheet } from '@/common/component/popup/popup.tsx';
+import { isJsonMap, type JsonMap } from '@/platform/json.ts';
+import type { BuildContext } from '@/routes/build_context.ts';
 import type { DexTradeSetupArgs } from './controller/dex_trade_controller.ts';
 import { DexTradeDialog } from './dex_trade_dialog.tsx';
 

@@ -1,5 +1,5 @@
-import { showZVBottomSheet } from '../../../common/component/popup/popup.tsx';
-import type { BuildContext } from '../../../routes/build_context.ts';
+import { showZVBottomSheet } from '@/common/component/popup/popup.tsx';
+import type { BuildContext } from '@/routes/build_context.ts';
 import {
   DexTradeSettingDialog,
   type DexTradeSettingDialogProps,

@@ -3,25 +3,25 @@ import {
   ZVIconPendantType,
   ZVTextFieldCheckResultPendant,
   ZVTextFieldIconPendant,
-} from '../../../common/component/text_field/pendants/zv_text_field_pendant.tsx';
-import { ZVGeneralTextField } from '../../../common/component/text_field/zv_general_text_field.tsx';
-import { ZVGeneralTextFieldSize } from '../../../common/component/text_field/zv_general_text_field_size.ts';
-import { ZVNumberTextField } from '../../../common/component/text_field/zv_number_text_field.tsx';
-import { ZVButton, ZVButtonSize } from '../../../common/component/zv_button.tsx';
-import { SVGAsset } from '../../../common/widget/asset/svg_asset.tsx';
-import { CoinIconBorder, CoinUrlIcon } from '../../../common/widget/coin_icon.tsx';
-import { ZVScaffold } from '../../../common/widget/scaffold.tsx';
-import { ZVTextBold, ZVTextMedium, ZVTextRegular } from '../../../common/widget/text/zv_text.tsx';
-import { ZVSvgPath } from '../../../constants/assets/svg_path.ts';
-import { useAppUpdate } from '../../../env/app_update.ts';
-import { isJsonMap } from '../../../platform/json.ts';
-import { useBuildContext } from '../../../routes/build_context.ts';
-import { ZVOpenScanQrcodeActivity } from '../../../routes/native_route_url.ts';
-import { pushOpenScanQrcodeActivity } from '../../../routes/navigator.ts';
-import { usePageController } from '../../../routes/use_page_controller.ts';
-import { ZVColorToken } from '../../../theme/zv_color.ts';
-import { CommonUtil } from '../../../util/common_util.ts';
-import { mgs } from '../../../util/localized_strings.ts';
+} from '@/common/component/text_field/pendants/zv_text_field_pendant.tsx';
+import { ZVGeneralTextField } from '@/common/component/text_field/zv_general_text_field.tsx';
+import { ZVGeneralTextFieldSize } from '@/common/component/text_field/zv_general_text_field_size.ts';
+import { ZVNumberTextField } from '@/common/component/text_field/zv_number_text_field.tsx';
+import { ZVButton, ZVButtonSize } from '@/common/component/zv_button.tsx';
+import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
+import { CoinIconBorder, CoinUrlIcon } from '@/common/widget/coin_icon.tsx';
+import { ZVScaffold } from '@/common/widget/scaffold.tsx';
+import { ZVTextBold, ZVTextMedium, ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
+import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
+import { useAppUpdate } from '@/env/app_update.ts';
+import { isJsonMap } from '@/platform/json.ts';
+import { useBuildContext } from '@/routes/build_context.ts';
+import { ZVOpenScanQrcodeActivity } from '@/routes/native_route_url.ts';
+import { pushOpenScanQrcodeActivity } from '@/routes/navigator.ts';
+import { usePageController } from '@/routes/use_page_controller.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { CommonUtil } from '@/util/common_util.ts';
+import { mgs } from '@/util/localized_strings.ts';
 import { DexSendController } from './controllers/dex_send_controller.ts';
 import { DexCoinListSelectPage } from './widgets/dex_coin_pickers.tsx';
 import styles from './dex_transfer_page.module.css';

@@ -1,31 +1,31 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { BoxHeaderText } from '../../../common/component/box_header_text.tsx';
-import { removeKeyboardFocus } from '../../../common/component/text_field/focus_node.ts';
-import { ZVGeneralTextFieldSize } from '../../../common/component/text_field/zv_general_text_field_size.ts';
-import { ZVNumberTextField } from '../../../common/component/text_field/zv_number_text_field.tsx';
-import { ZVButton, ZVButtonSize } from '../../../common/component/zv_button.tsx';
+import { BoxHeaderText } from '@/common/component/box_header_text.tsx';
+import { removeKeyboardFocus } from '@/common/component/text_field/focus_node.ts';
+import { ZVGeneralTextFieldSize } from '@/common/component/text_field/zv_general_text_field_size.ts';
+import { ZVNumberTextField } from '@/common/component/text_field/zv_number_text_field.tsx';
+import { ZVButton, ZVButtonSize } from '@/common/component/zv_button.tsx';
 import {
   ZVSelector,
   ZVSelectorArrowDirection,
   ZVSelectorSize,
   ZVSelectorStateful,
-} from '../../../common/component/zv_selector.tsx';
-import { ImageAsset } from '../../../common/widget/asset/image_asset.tsx';
-import { CoinIconBorder, CoinUrlIcon } from '../../../common/widget/coin_icon.tsx';
-import { GetKeyboardStatusState } from '../../../common/widget/get_keyboard_status_builder.tsx';
-import { ZVScaffold } from '../../../common/widget/scaffold.tsx';
-import { ZVTextBold, ZVTextNumberRegular, ZVTextRegular } from '../../../common/widget/text/zv_text.tsx';
-import { ZVTextStyleEnum } from '../../../common/widget/text/zv_text_style.ts';
-import { ZVImagePath } from '../../../constants/assets/image_path.ts';
-import { ZVSvgPath } from '../../../constants/assets/svg_path.ts';
-import { useAppUpdate } from '../../../env/app_update.ts';
-import { useBuildContext, type BuildContext } from '../../../routes/build_context.ts';
-import { usePageController } from '../../../routes/use_page_controller.ts';
-import { ZVColorToken } from '../../../theme/zv_color.ts';
-import { CommonUtil } from '../../../util/common_util.ts';
-import { mgs, mgsf } from '../../../util/localized_strings.ts';
-import { FromToSwitch } from '../../assets_module/from_to_switch/from_to_switch.tsx';
+} from '@/common/component/zv_selector.tsx';
+import { ImageAsset } from '@/common/widget/asset/image_asset.tsx';
+import { CoinIconBorder, CoinUrlIcon } from '@/common/widget/coin_icon.tsx';
+import { GetKeyboardStatusState } from '@/common/widget/get_keyboard_status_builder.tsx';
+import { ZVScaffold } from '@/common/widget/scaffold.tsx';
+import { ZVTextBold, ZVTextNumberRegular, ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
+import { ZVTextStyleEnum } from '@/common/widget/text/zv_text_style.ts';
+import { ZVImagePath } from '@/constants/assets/image_path.ts';
+import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
+import { useAppUpdate } from '@/env/app_update.ts';
+import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
+import { usePageController } from '@/routes/use_page_controller.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { CommonUtil } from '@/util/common_util.ts';
+import { mgs, mgsf } from '@/util/localized_strings.ts';
+import { FromToSwitch } from '@/module/assets_module/from_to_switch/from_to_switch.tsx';
 import { chainCoinWord, DexTransferController } from './controllers/dex_transfer_controller.ts';
 import { DexCoinListSelectPage, DexDailogCollection } from './widgets/dex_coin_pickers.tsx';
 import styles from './dex_transfer_page.module.css';

@@ -2,26 +2,26 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createDemoState, type DemoState } from '../../../../devhost/server/demo_state.ts';
-import { balanceOf } from '../../../../devhost/server/ledger.ts';
-import { memoryExchange } from '../../../../devhost/server/memory_exchange.ts';
-import { sendKeyboardReport } from '../../../../devhost/web/channels/keyboard_status.ts';
-import { fakeHostPerTest } from '../../../../devhost/web/fake_host.ts';
-import { englishTexts } from '../../../../devhost/web/l10n_en.ts';
-import { answerCodeForm, mountPopupStage } from '../../../../devhost/web/verification_test_helper.ts';
-import { RuntimeEnv } from '../../../env/runtime_env.ts';
-import { UserController } from '../../../global/user_controller.ts';
-import { container } from '../../../platform/container.ts';
-import { hybridRouter } from '../../../platform/router/hybrid_router.ts';
-import { installRouterChannel } from '../../../platform/router/router_channel.ts';
-import { installPorts } from '../../../ports.ts';
-import { PageContext } from '../../../routes/page_context.ts';
+import { createDemoState, type DemoState } from '@devhost/server/demo_state.ts';
+import { balanceOf } from '@devhost/server/ledger.ts';
+import { memoryExchange } from '@devhost/server/memory_exchange.ts';
+import { sendKeyboardReport } from '@devhost/web/channels/keyboard_status.ts';
+import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
+import { englishTexts } from '@devhost/web/l10n_en.ts';
+import { answerCodeForm, mountPopupStage } from '@devhost/web/verification_test_helper.ts';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
+import { UserController } from '@/global/user_controller.ts';
+import { container } from '@/platform/container.ts';
+import { hybridRouter } from '@/platform/router/hybrid_router.ts';
+import { installRouterChannel } from '@/platform/router/router_channel.ts';
+import { installPorts } from '@/ports.ts';
+import { PageContext } from '@/routes/page_context.ts';
 import { DexChainData } from '../chain_data.ts';
 import { DexMainChainModel } from '../home/model/dex_main_chain_model.ts';
 import DexSendPage from './dex_send_page.tsx';
 import DexTransferPage, { KEYBOARD_CLOSE_MS } from './dex_transfer_page.tsx';
 
-vi.mock('../../../common/widget/lottie/lottie_player.ts', () => ({
+vi.mock('@/common/widget/lottie/lottie_player.ts', () => ({
   loadAnimation: () => Promise.resolve(null),
 }));
 

@@ -1,15 +1,15 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { COMMON_CHANNEL } from '../../../../devhost/web/channels/common_channel.ts';
-import { fakeHostPerTest, replyWith } from '../../../../devhost/web/fake_host.ts';
-import { CommonConfigure } from '../../../common/class/common_configure.ts';
-import { encodeHostJson, type JsonValue } from '../../../platform/json.ts';
-import { UserController } from '../../../global/user_controller.ts';
-import { container } from '../../../platform/container.ts';
-import type { RouterPage } from '../../../platform/router/hybrid_router.ts';
-import { installPorts } from '../../../ports.ts';
-import { PageContext } from '../../../routes/page_context.ts';
+import { COMMON_CHANNEL } from '@devhost/web/channels/common_channel.ts';
+import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
+import { CommonConfigure } from '@/common/class/common_configure.ts';
+import { encodeHostJson, type JsonValue } from '@/platform/json.ts';
+import { UserController } from '@/global/user_controller.ts';
+import { container } from '@/platform/container.ts';
+import type { RouterPage } from '@/platform/router/hybrid_router.ts';
+import { installPorts } from '@/ports.ts';
+import { PageContext } from '@/routes/page_context.ts';
 import { DexChainData } from '../chain_data.ts';
 import DexUserCenterPage from '../dex_user_center_page.tsx';
 import { DexTradeHistoryList } from '../history/model/dex_trade_history_entity.ts';
@@ -20,10 +20,10 @@ import { DexAssetTrendEntity, DexTokenBalanceList } from './model/dex_wallet_ent
 import { DexWalletHeader } from './wallet_body_widget.tsx';
 import { ZVWalletAssetsListCell } from './widgets/wallet_asset_list.tsx';
 
-vi.mock('../../../common/widget/lottie/lottie_player.ts', () => ({
+vi.mock('@/common/widget/lottie/lottie_player.ts', () => ({
   loadAnimation: () => Promise.resolve(null),
 }));
-vi.mock('../../../plugin/log/ali_log_model.ts', () => ({ reportErrorRecord: vi.fn() }));
+vi.mock('@/plugin/log/ali_log_model.ts', () => ({ reportErrorRecord: vi.fn() }));
 
 installPorts();
 const fake = fakeHostPerTest();

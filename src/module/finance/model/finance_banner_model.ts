@@ -1,4 +1,4 @@
-import { f, jsonEntity, registerJsonEntity } from '../../../generated/json/base/json_field.ts';
+import { f, jsonEntity, registerJsonEntity } from '@/generated/json/base/json_field.ts';
 
 /** One banner of the earn home, shown in the order received. */
 export class FinanceBannerModel extends jsonEntity(

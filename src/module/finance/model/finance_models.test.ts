@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { englishTexts } from '../../../../devhost/web/l10n_en.ts';
-import { RuntimeEnv } from '../../../env/runtime_env.ts';
-import type { JsonMap } from '../../../platform/json.ts';
-import { installPorts } from '../../../ports.ts';
+import { englishTexts } from '@devhost/web/l10n_en.ts';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
+import type { JsonMap } from '@/platform/json.ts';
+import { installPorts } from '@/ports.ts';
 import {
   FinancePersonalAssetsModel,
   FinancePersonalProfitModel,

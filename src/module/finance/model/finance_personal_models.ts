@@ -1,5 +1,5 @@
-import { JsonType } from '../../../generated/json/base/json_convert_content.ts';
-import { f, jsonEntity, registerJsonEntity } from '../../../generated/json/base/json_field.ts';
+import { JsonType } from '@/generated/json/base/json_convert_content.ts';
+import { f, jsonEntity, registerJsonEntity } from '@/generated/json/base/json_field.ts';
 
 // The user's own earn position. All amounts are decimal texts.
 

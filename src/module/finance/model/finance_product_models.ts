@@ -1,9 +1,9 @@
-import { JsonType } from '../../../generated/json/base/json_convert_content.ts';
-import { textForm } from '../../../generated/json/base/json_scalar.ts';
-import { f, jsonEntity, registerJsonEntity } from '../../../generated/json/base/json_field.ts';
-import type { CountryDataEntity } from '../../../common/class/country_data_entity.ts';
-import { ltrString } from '../../../common/extension/extension_string.ts';
-import { mgs } from '../../../util/localized_strings.ts';
+import { JsonType } from '@/generated/json/base/json_convert_content.ts';
+import { textForm } from '@/generated/json/base/json_scalar.ts';
+import { f, jsonEntity, registerJsonEntity } from '@/generated/json/base/json_field.ts';
+import type { CountryDataEntity } from '@/common/class/country_data_entity.ts';
+import { ltrString } from '@/common/extension/extension_string.ts';
+import { mgs } from '@/util/localized_strings.ts';
 
 // The server's earn products. Rates, amounts and quotas are decimal texts whatever JSON type they arrive
 // in; other texts must be texts, so a mistyped answer fails its reading instead of showing wrong values.

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { COMMON_CHANNEL } from '../../../../devhost/web/channels/common_channel.ts';
-import { fakeHostPerTest, replyWith } from '../../../../devhost/web/fake_host.ts';
-import { attachTestRouter, pushTestPages } from '../../../../devhost/web/fake_router.ts';
-import { container } from '../../../platform/container.ts';
-import { hybridRouter } from '../../../platform/router/hybrid_router.ts';
-import { installPorts } from '../../../ports.ts';
+import { COMMON_CHANNEL } from '@devhost/web/channels/common_channel.ts';
+import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
+import { attachTestRouter, pushTestPages } from '@devhost/web/fake_router.ts';
+import { container } from '@/platform/container.ts';
+import { hybridRouter } from '@/platform/router/hybrid_router.ts';
+import { installPorts } from '@/ports.ts';
 import { FinanceZone } from '../finance_zone.ts';
 import { FinanceAssetsPage } from './finance_assets_page.ts';
 

@@ -1,6 +1,6 @@
-import { pushAndReplace } from '../../../routes/navigator.ts';
-import { RouteUrl } from '../../../routes/route_url.ts';
-import { logBiz } from '../../../util/log.ts';
+import { pushAndReplace } from '@/routes/navigator.ts';
+import { RouteUrl } from '@/routes/route_url.ts';
+import { logBiz } from '@/util/log.ts';
 import type { FinanceZone } from '../finance_zone.ts';
 
 /** The user's earn assets of one zone. */

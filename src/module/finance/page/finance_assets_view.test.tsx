@@ -1,14 +1,14 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { fakeHostPerTest } from '../../../../devhost/web/fake_host.ts';
-import { attachTestRouter } from '../../../../devhost/web/fake_router.ts';
-import { englishTexts } from '../../../../devhost/web/l10n_en.ts';
-import { RuntimeEnv } from '../../../env/runtime_env.ts';
-import { container } from '../../../platform/container.ts';
-import { hybridRouter } from '../../../platform/router/hybrid_router.ts';
-import { installPorts } from '../../../ports.ts';
-import { PageContext } from '../../../routes/page_context.ts';
+import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
+import { attachTestRouter } from '@devhost/web/fake_router.ts';
+import { englishTexts } from '@devhost/web/l10n_en.ts';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
+import { container } from '@/platform/container.ts';
+import { hybridRouter } from '@/platform/router/hybrid_router.ts';
+import { installPorts } from '@/ports.ts';
+import { PageContext } from '@/routes/page_context.ts';
 import FinanceAssetsView from './finance_assets_view.tsx';
 
 installPorts();

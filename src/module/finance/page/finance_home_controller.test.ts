@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createDemoState, type DemoState } from '../../../../devhost/server/demo_state.ts';
-import { memoryExchange } from '../../../../devhost/server/memory_exchange.ts';
-import { fakeHostPerTest } from '../../../../devhost/web/fake_host.ts';
-import { container } from '../../../platform/container.ts';
-import type { JsonMap } from '../../../platform/json.ts';
-import { Preferences } from '../../../platform/preferences.ts';
-import { installPorts } from '../../../ports.ts';
+import { createDemoState, type DemoState } from '@devhost/server/demo_state.ts';
+import { memoryExchange } from '@devhost/server/memory_exchange.ts';
+import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
+import { container } from '@/platform/container.ts';
+import type { JsonMap } from '@/platform/json.ts';
+import { Preferences } from '@/platform/preferences.ts';
+import { installPorts } from '@/ports.ts';
 import { earnCardText, sumOf } from '../finance_home_rules.ts';
 import { FinanceHomeController, PROFIT_HIDE_KEY } from './finance_home_controller.ts';
 

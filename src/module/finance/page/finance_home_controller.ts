@@ -1,11 +1,11 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { BaseGetXController } from '../../../common/class/base_get_x_controller.ts';
-import { PnlShareParams, PnlShareType } from '../../../common/class/pnl_share_params.ts';
-import { container } from '../../../platform/container.ts';
-import type { BuildContext } from '../../../routes/build_context.ts';
-import { pop } from '../../../routes/navigator.ts';
+import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
+import { PnlShareParams, PnlShareType } from '@/common/class/pnl_share_params.ts';
+import { container } from '@/platform/container.ts';
+import type { BuildContext } from '@/routes/build_context.ts';
+import { pop } from '@/routes/navigator.ts';
 import { FinanceHoldOpenPage } from '../finance_hold_open_page.ts';
-import { Preferences } from '../../../platform/preferences.ts';
+import { Preferences } from '@/platform/preferences.ts';
 import { FinanceNetwork } from '../finance_network.ts';
 import { sumOf } from '../finance_home_rules.ts';
 import type { FeatureEntranceItemModel } from '../model/feature_entrance_model.ts';

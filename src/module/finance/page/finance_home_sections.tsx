@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { ZVPageViewController } from '../../../common/widget/page_view/zv_page_view_controller.ts';
-import { useDisposeOnUnmount } from '../../../common/widget/use_dispose_on_unmount.ts';
-import { useBuildContext } from '../../../routes/build_context.ts';
-import { logError } from '../../../util/log.ts';
+import { ZVPageViewController } from '@/common/widget/page_view/zv_page_view_controller.ts';
+import { useDisposeOnUnmount } from '@/common/widget/use_dispose_on_unmount.ts';
+import { useBuildContext } from '@/routes/build_context.ts';
+import { logError } from '@/util/log.ts';
 import { FinanceFeatureEntrance } from '../widget/finance_page_entrance.tsx';
 import { FinancePageBanner, FinancePageRecommend } from '../widget/finance_page_banner_recommend.tsx';
 import type { FinanceHomeController } from './finance_home_controller.ts';

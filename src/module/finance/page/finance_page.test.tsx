@@ -1,23 +1,23 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createDemoState } from '../../../../devhost/server/demo_state.ts';
-import { memoryExchange } from '../../../../devhost/server/memory_exchange.ts';
-import { fakeHostPerTest } from '../../../../devhost/web/fake_host.ts';
-import { englishTexts } from '../../../../devhost/web/l10n_en.ts';
-import { mountPopupStage } from '../../../../devhost/web/verification_test_helper.ts';
-import { RuntimeEnv } from '../../../env/runtime_env.ts';
-import { UserController } from '../../../global/user_controller.ts';
-import { container } from '../../../platform/container.ts';
-import type { JsonMap } from '../../../platform/json.ts';
-import { Preferences } from '../../../platform/preferences.ts';
-import { hybridRouter, type PageArguments } from '../../../platform/router/hybrid_router.ts';
-import { installPorts } from '../../../ports.ts';
-import { PageContext } from '../../../routes/page_context.ts';
+import { createDemoState } from '@devhost/server/demo_state.ts';
+import { memoryExchange } from '@devhost/server/memory_exchange.ts';
+import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
+import { englishTexts } from '@devhost/web/l10n_en.ts';
+import { mountPopupStage } from '@devhost/web/verification_test_helper.ts';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
+import { UserController } from '@/global/user_controller.ts';
+import { container } from '@/platform/container.ts';
+import type { JsonMap } from '@/platform/json.ts';
+import { Preferences } from '@/platform/preferences.ts';
+import { hybridRouter, type PageArguments } from '@/platform/router/hybrid_router.ts';
+import { installPorts } from '@/ports.ts';
+import { PageContext } from '@/routes/page_context.ts';
 import { PROFIT_HIDE_KEY } from './finance_home_controller.ts';
 import FinancePage from './finance_page.tsx';
 
-vi.mock('../../../common/widget/lottie/lottie_player.ts', () => ({
+vi.mock('@/common/widget/lottie/lottie_player.ts', () => ({
   loadAnimation: () => Promise.resolve(null),
 }));
 

@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 import { cleanup, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { COMMON_CHANNEL } from '../../../../devhost/web/channels/common_channel.ts';
-import { fakeHostPerTest, replyWith } from '../../../../devhost/web/fake_host.ts';
-import { attachTestRouter } from '../../../../devhost/web/fake_router.ts';
-import { container } from '../../../platform/container.ts';
-import { hybridRouter } from '../../../platform/router/hybrid_router.ts';
-import { installPorts } from '../../../ports.ts';
+import { COMMON_CHANNEL } from '@devhost/web/channels/common_channel.ts';
+import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
+import { attachTestRouter } from '@devhost/web/fake_router.ts';
+import { container } from '@/platform/container.ts';
+import { hybridRouter } from '@/platform/router/hybrid_router.ts';
+import { installPorts } from '@/ports.ts';
 import { FinancePage } from '../finance_page.ts';
 import { FinanceZone } from '../finance_zone.ts';
 import { financePageArgs, flagArg, useFinancePageVisibility } from './finance_page_args.ts';

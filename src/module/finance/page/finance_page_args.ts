@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import type { JsonMap, JsonValue } from '../../../platform/json.ts';
-import type { PageVisibilityObserver } from '../../../platform/router/hybrid_router.ts';
-import { AliLogLevel, AliLogModel, AliLogSource, AliLogTopic } from '../../../plugin/log/ali_log_model.ts';
-import { addPageObserver, removePageObserver } from '../../../routes/app_lifecycle_observer.ts';
-import { usePageInfo } from '../../../routes/page_context.ts';
-import { logError } from '../../../util/log.ts';
-import { textOf } from '../../../util/sprintf.ts';
+import type { JsonMap, JsonValue } from '@/platform/json.ts';
+import type { PageVisibilityObserver } from '@/platform/router/hybrid_router.ts';
+import { AliLogLevel, AliLogModel, AliLogSource, AliLogTopic } from '@/plugin/log/ali_log_model.ts';
+import { addPageObserver, removePageObserver } from '@/routes/app_lifecycle_observer.ts';
+import { usePageInfo } from '@/routes/page_context.ts';
+import { logError } from '@/util/log.ts';
+import { textOf } from '@/util/sprintf.ts';
 import { FinanceZone } from '../finance_zone.ts';
 
 /** What every earn page reads of its route arguments. */

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { attachTestRouter, pushTestPages } from '../../../../devhost/web/fake_router.ts';
-import { ZVTabController } from '../../../common/component/zv_tab_controller.ts';
-import { container } from '../../../platform/container.ts';
-import { hybridRouter } from '../../../platform/router/hybrid_router.ts';
+import { attachTestRouter, pushTestPages } from '@devhost/web/fake_router.ts';
+import { ZVTabController } from '@/common/component/zv_tab_controller.ts';
+import { container } from '@/platform/container.ts';
+import { hybridRouter } from '@/platform/router/hybrid_router.ts';
 import { FinanceNetwork } from '../finance_network.ts';
 import { FinanceZone } from '../finance_zone.ts';
 import { FinanceProductsModel } from '../model/finance_product_models.ts';

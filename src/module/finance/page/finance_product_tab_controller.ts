@@ -1,11 +1,11 @@
-import { LatestRequest } from '../../../common/class/latest_request.ts';
+import { LatestRequest } from '@/common/class/latest_request.ts';
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { BaseGetXController } from '../../../common/class/base_get_x_controller.ts';
-import type { ZVTabController } from '../../../common/component/zv_tab_controller.ts';
-import type { PageInfo, PageVisibilityObserver } from '../../../platform/router/hybrid_router.ts';
-import { addPageObserver, removePageObserver } from '../../../routes/app_lifecycle_observer.ts';
-import { decimalOf, parseDecimal } from '../../../util/big_decimal_util.ts';
-import { mgs } from '../../../util/localized_strings.ts';
+import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
+import type { ZVTabController } from '@/common/component/zv_tab_controller.ts';
+import type { PageInfo, PageVisibilityObserver } from '@/platform/router/hybrid_router.ts';
+import { addPageObserver, removePageObserver } from '@/routes/app_lifecycle_observer.ts';
+import { decimalOf, parseDecimal } from '@/util/big_decimal_util.ts';
+import { mgs } from '@/util/localized_strings.ts';
 import { FinanceNetwork } from '../finance_network.ts';
 import { FinanceZone } from '../finance_zone.ts';
 import type { FinanceProductModel, FinanceProductsModel } from '../model/finance_product_models.ts';

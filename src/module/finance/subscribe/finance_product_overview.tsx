@@ -1,8 +1,8 @@
 import { Fragment } from 'react';
-import { SymbolShowNumberData } from '../../../common/class/symbol_data.ts';
-import { toYMD } from '../../../common/extension/extension_date_time.ts';
-import { ShowNumbersDataBuilder } from '../../../common/widget/symbol_builder.tsx';
-import { mgs } from '../../../util/localized_strings.ts';
+import { SymbolShowNumberData } from '@/common/class/symbol_data.ts';
+import { toYMD } from '@/common/extension/extension_date_time.ts';
+import { ShowNumbersDataBuilder } from '@/common/widget/symbol_builder.tsx';
+import { mgs } from '@/util/localized_strings.ts';
 import { FinanceZone } from '../finance_zone.ts';
 import type { FinanceProductDetailModel } from '../model/finance_product_models.ts';
 import styles from './finance_product_overview.module.css';

@@ -1,6 +1,6 @@
-import { toYMD } from '../../../common/extension/extension_date_time.ts';
-import { ltrString } from '../../../common/extension/extension_string.ts';
-import { mgs, mgsf } from '../../../util/localized_strings.ts';
+import { toYMD } from '@/common/extension/extension_date_time.ts';
+import { ltrString } from '@/common/extension/extension_string.ts';
+import { mgs, mgsf } from '@/util/localized_strings.ts';
 import { FinanceZone } from '../finance_zone.ts';
 import type { FinanceProductDetailModel } from '../model/finance_product_models.ts';
 import styles from './finance_product_overview.module.css';

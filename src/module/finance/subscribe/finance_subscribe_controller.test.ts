@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createDemoState } from '../../../../devhost/server/demo_state.ts';
-import { memoryExchange } from '../../../../devhost/server/memory_exchange.ts';
-import { fakeHostPerTest } from '../../../../devhost/web/fake_host.ts';
-import { LanguageDecimalConfig } from '../../../env/localized_configure.ts';
-import { CurrencyBalancesModel } from '../../../global/user_info_model.ts';
-import { container } from '../../../platform/container.ts';
-import { installPorts } from '../../../ports.ts';
+import { createDemoState } from '@devhost/server/demo_state.ts';
+import { memoryExchange } from '@devhost/server/memory_exchange.ts';
+import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
+import { LanguageDecimalConfig } from '@/env/localized_configure.ts';
+import { CurrencyBalancesModel } from '@/global/user_info_model.ts';
+import { container } from '@/platform/container.ts';
+import { installPorts } from '@/ports.ts';
 import { FinanceZone } from '../finance_zone.ts';
 import { FinanceProductDetailModel } from '../model/finance_product_models.ts';
 import {

@@ -1,21 +1,15 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { BaseGetXController } from '../../../common/class/base_get_x_controller.ts';
-import { NumberFmtUtil } from '../../../common/class/number_fmt_util.ts';
-import { SymbolData, SymbolShowNumberData } from '../../../common/class/symbol_data.ts';
-import { SymbolDataConverter } from '../../../common/class/symbol_data_converter.ts';
-import { loadLanguageDecimalConfig } from '../../../env/load_language_decimal_config.ts';
-import type { LanguageDecimalConfig } from '../../../env/localized_configure.ts';
-import { UserController } from '../../../global/user_controller.ts';
-import type { CurrencyBalancesModel } from '../../../global/user_info_model.ts';
-import {
-  BigDecimalUtil,
-  decimalOf,
-  parseDecimal,
-  quotient,
-  toPlainText,
-} from '../../../util/big_decimal_util.ts';
-import { mgs, mgsf } from '../../../util/localized_strings.ts';
-import { logError } from '../../../util/log.ts';
+import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
+import { NumberFmtUtil } from '@/common/class/number_fmt_util.ts';
+import { SymbolData, SymbolShowNumberData } from '@/common/class/symbol_data.ts';
+import { SymbolDataConverter } from '@/common/class/symbol_data_converter.ts';
+import { loadLanguageDecimalConfig } from '@/env/load_language_decimal_config.ts';
+import type { LanguageDecimalConfig } from '@/env/localized_configure.ts';
+import { UserController } from '@/global/user_controller.ts';
+import type { CurrencyBalancesModel } from '@/global/user_info_model.ts';
+import { BigDecimalUtil, decimalOf, parseDecimal, quotient, toPlainText } from '@/util/big_decimal_util.ts';
+import { mgs, mgsf } from '@/util/localized_strings.ts';
+import { logError } from '@/util/log.ts';
 import { FinanceNetwork } from '../finance_network.ts';
 import { FinanceZone } from '../finance_zone.ts';
 import type {

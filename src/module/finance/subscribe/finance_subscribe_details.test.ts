@@ -1,10 +1,10 @@
 import fc from 'fast-check';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { englishTexts } from '../../../../devhost/web/l10n_en.ts';
-import { LanguageDecimalConfig } from '../../../env/localized_configure.ts';
-import { RuntimeEnv } from '../../../env/runtime_env.ts';
-import { CurrencyBalancesModel } from '../../../global/user_info_model.ts';
-import { installPorts } from '../../../ports.ts';
+import { englishTexts } from '@devhost/web/l10n_en.ts';
+import { LanguageDecimalConfig } from '@/env/localized_configure.ts';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
+import { CurrencyBalancesModel } from '@/global/user_info_model.ts';
+import { installPorts } from '@/ports.ts';
 import { FinanceZone } from '../finance_zone.ts';
 import { FinanceProductDetailModel } from '../model/finance_product_models.ts';
 import { overviewRows } from './finance_product_overview.tsx';

@@ -1,18 +1,18 @@
 // @vitest-environment happy-dom
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeHostPerTest } from '../../../../devhost/web/fake_host.ts';
-import { englishTexts } from '../../../../devhost/web/l10n_en.ts';
-import { SymbolDataConverter } from '../../../common/class/symbol_data_converter.ts';
-import { SymbolData } from '../../../common/class/symbol_data.ts';
-import { RuntimeEnv } from '../../../env/runtime_env.ts';
-import { installPorts } from '../../../ports.ts';
-import * as navigator from '../../../routes/navigator.ts';
+import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
+import { englishTexts } from '@devhost/web/l10n_en.ts';
+import { SymbolDataConverter } from '@/common/class/symbol_data_converter.ts';
+import { SymbolData } from '@/common/class/symbol_data.ts';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
+import { installPorts } from '@/ports.ts';
+import * as navigator from '@/routes/navigator.ts';
 import { FinanceZone } from '../finance_zone.ts';
 import { FinanceProductDetailModel } from '../model/finance_product_models.ts';
 import { FinanceSubscribeResultPage } from './finance_subscribe_result_page.tsx';
 
-vi.mock('../../../common/widget/lottie/lottie_player.ts', () => ({
+vi.mock('@/common/widget/lottie/lottie_player.ts', () => ({
   loadAnimation: () => Promise.resolve(null),
 }));
 

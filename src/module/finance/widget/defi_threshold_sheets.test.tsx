@@ -1,15 +1,15 @@
 // @vitest-environment happy-dom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createDemoState } from '../../../../devhost/server/demo_state.ts';
-import { memoryExchange } from '../../../../devhost/server/memory_exchange.ts';
-import { fakeHostPerTest } from '../../../../devhost/web/fake_host.ts';
-import { englishTexts } from '../../../../devhost/web/l10n_en.ts';
-import { CountryDataEntity } from '../../../common/class/country_data_entity.ts';
-import { RuntimeEnv } from '../../../env/runtime_env.ts';
-import { UserController } from '../../../global/user_controller.ts';
-import { container } from '../../../platform/container.ts';
-import { installPorts } from '../../../ports.ts';
+import { createDemoState } from '@devhost/server/demo_state.ts';
+import { memoryExchange } from '@devhost/server/memory_exchange.ts';
+import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
+import { englishTexts } from '@devhost/web/l10n_en.ts';
+import { CountryDataEntity } from '@/common/class/country_data_entity.ts';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
+import { UserController } from '@/global/user_controller.ts';
+import { container } from '@/platform/container.ts';
+import { installPorts } from '@/ports.ts';
 import { FinanceMobileRegionModel, FinanceProductModel } from '../model/finance_product_models.ts';
 import {
   checkDefiSubscribe,

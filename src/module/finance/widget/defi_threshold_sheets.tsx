@@ -1,27 +1,27 @@
-import { CommonConfigure } from '../../../common/class/common_configure.ts';
-import { useListenable } from '../../../common/class/zv_notifier_builder.tsx';
-import { formatPercent } from '../../../common/extension/zv_symbol_format_string.ts';
-import { showZVConfirmCancelBottomSheet } from '../../../common/component/popup/popup.tsx';
-import { hideLoading, showLoading } from '../../../common/component/toast/zv_toast.ts';
-import { ZVNoticeBar, ZVNoticeBarSize, ZVNoticeBarStatus } from '../../../common/component/zv_notice_bar.tsx';
-import { ZVTag, ZVTagSize } from '../../../common/component/zv_tag.tsx';
-import { ZVTagColor } from '../../../common/component/zv_tag_color.ts';
-import { ZVCountryScene } from '../../../common/class/zv_country_scene.ts';
-import { ImageAsset } from '../../../common/widget/asset/image_asset.tsx';
-import { ZVImagePath } from '../../../constants/assets/image_path.ts';
-import { RuntimeEnv } from '../../../env/runtime_env.ts';
-import { UserController } from '../../../global/user_controller.ts';
-import type { BuildContext } from '../../../routes/build_context.ts';
-import { pop, pushWebview } from '../../../routes/navigator.ts';
-import { CommonUtil } from '../../../util/common_util.ts';
-import { logBiz } from '../../../util/log.ts';
-import { mgs, mgsf } from '../../../util/localized_strings.ts';
-import { KycInfoPage } from '../../u_center/kyc/kyc_info_page.ts';
+import { CommonConfigure } from '@/common/class/common_configure.ts';
+import { useListenable } from '@/common/class/zv_notifier_builder.tsx';
+import { formatPercent } from '@/common/extension/zv_symbol_format_string.ts';
+import { showZVConfirmCancelBottomSheet } from '@/common/component/popup/popup.tsx';
+import { hideLoading, showLoading } from '@/common/component/toast/zv_toast.ts';
+import { ZVNoticeBar, ZVNoticeBarSize, ZVNoticeBarStatus } from '@/common/component/zv_notice_bar.tsx';
+import { ZVTag, ZVTagSize } from '@/common/component/zv_tag.tsx';
+import { ZVTagColor } from '@/common/component/zv_tag_color.ts';
+import { ZVCountryScene } from '@/common/class/zv_country_scene.ts';
+import { ImageAsset } from '@/common/widget/asset/image_asset.tsx';
+import { ZVImagePath } from '@/constants/assets/image_path.ts';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
+import { UserController } from '@/global/user_controller.ts';
+import type { BuildContext } from '@/routes/build_context.ts';
+import { pop, pushWebview } from '@/routes/navigator.ts';
+import { CommonUtil } from '@/util/common_util.ts';
+import { logBiz } from '@/util/log.ts';
+import { mgs, mgsf } from '@/util/localized_strings.ts';
+import { KycInfoPage } from '@/module/u_center/kyc/kyc_info_page.ts';
 import {
   PhoneEmailEditPage,
   PhoneEmailEditPageType,
-} from '../../u_center/pages/security_center/pages/security_openers.ts';
-import { vipWebUrl } from '../../u_center/pages/user_center/user_center_rules.ts';
+} from '@/module/u_center/pages/security_center/pages/security_openers.ts';
+import { vipWebUrl } from '@/module/u_center/pages/user_center/user_center_rules.ts';
 import type { FinanceProductModel } from '../model/finance_product_models.ts';
 import styles from './defi_threshold_sheets.module.css';
 

@@ -1,8 +1,8 @@
-import { pushOpenResponsiveURL, SupportUrlList } from '../../../common/class/support_url_list.ts';
-import { SVGAsset } from '../../../common/widget/asset/svg_asset.tsx';
-import { ZVSvgPath } from '../../../constants/assets/svg_path.ts';
-import { ZVColorToken } from '../../../theme/zv_color.ts';
-import { mgs } from '../../../util/localized_strings.ts';
+import { pushOpenResponsiveURL, SupportUrlList } from '@/common/class/support_url_list.ts';
+import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
+import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { mgs } from '@/util/localized_strings.ts';
 import styles from './finance_app_bar_actions.module.css';
 
 /** The earn pages' two title-bar actions: what earn products are, and the user's earn records. */

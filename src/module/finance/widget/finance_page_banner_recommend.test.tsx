@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeHostPerTest } from '../../../../devhost/web/fake_host.ts';
-import { englishTexts } from '../../../../devhost/web/l10n_en.ts';
-import { LOOP_BASE, ZVPageViewController } from '../../../common/widget/page_view/zv_page_view_controller.ts';
-import { RuntimeEnv } from '../../../env/runtime_env.ts';
-import { installPorts } from '../../../ports.ts';
-import * as navigator from '../../../routes/navigator.ts';
+import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
+import { englishTexts } from '@devhost/web/l10n_en.ts';
+import { LOOP_BASE, ZVPageViewController } from '@/common/widget/page_view/zv_page_view_controller.ts';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
+import { installPorts } from '@/ports.ts';
+import * as navigator from '@/routes/navigator.ts';
 import { FinanceSubscribePage } from '../finance_subscribe_page.ts';
 import { FinanceZone } from '../finance_zone.ts';
 import { FinanceBannerModel } from '../model/finance_banner_model.ts';
@@ -19,7 +19,7 @@ import {
   tapRecommend,
 } from './finance_page_banner_recommend.tsx';
 
-vi.mock('../../../common/widget/lottie/lottie_player.ts', () => ({
+vi.mock('@/common/widget/lottie/lottie_player.ts', () => ({
   loadAnimation: () => Promise.resolve(null),
 }));
 

@@ -1,27 +1,24 @@
 import type { ReactNode } from 'react';
-import { getAppIconUrl } from '../../../common/class/get_app_icon_url.ts';
-import { ZVTag, ZVTagSize } from '../../../common/component/zv_tag.tsx';
-import { ZVTagColor } from '../../../common/component/zv_tag_color.ts';
-import { ImageNetwork } from '../../../common/widget/asset/image_network.tsx';
-import { SVGAsset } from '../../../common/widget/asset/svg_asset.tsx';
-import { CoinIconBorder, CoinUrlIcon } from '../../../common/widget/coin_icon.tsx';
-import {
-  PageViewTransform,
-  PageViewTransformStyle,
-} from '../../../common/widget/page_view/page_view_transform.tsx';
-import { ZVIndicator, ZVIndicatorStyle } from '../../../common/widget/page_view/zv_indicator.tsx';
-import { usePagePosition, ZVPagedList } from '../../../common/widget/page_view/zv_paged_list.tsx';
-import { ZVPageView } from '../../../common/widget/page_view/zv_page_view.tsx';
-import type { ZVPageViewController } from '../../../common/widget/page_view/zv_page_view_controller.ts';
-import { ZVShimmery } from '../../../common/widget/shimmery.tsx';
-import { to2DList } from '../../../common/extension/extension_list.ts';
-import { ZVSvgPath } from '../../../constants/assets/svg_path.ts';
-import { RuntimeEnv } from '../../../env/runtime_env.ts';
-import { pushWebview } from '../../../routes/navigator.ts';
-import { ZVColorToken } from '../../../theme/zv_color.ts';
-import { CommonUtil } from '../../../util/common_util.ts';
-import { logBiz } from '../../../util/log.ts';
-import { mgs } from '../../../util/localized_strings.ts';
+import { getAppIconUrl } from '@/common/class/get_app_icon_url.ts';
+import { ZVTag, ZVTagSize } from '@/common/component/zv_tag.tsx';
+import { ZVTagColor } from '@/common/component/zv_tag_color.ts';
+import { ImageNetwork } from '@/common/widget/asset/image_network.tsx';
+import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
+import { CoinIconBorder, CoinUrlIcon } from '@/common/widget/coin_icon.tsx';
+import { PageViewTransform, PageViewTransformStyle } from '@/common/widget/page_view/page_view_transform.tsx';
+import { ZVIndicator, ZVIndicatorStyle } from '@/common/widget/page_view/zv_indicator.tsx';
+import { usePagePosition, ZVPagedList } from '@/common/widget/page_view/zv_paged_list.tsx';
+import { ZVPageView } from '@/common/widget/page_view/zv_page_view.tsx';
+import type { ZVPageViewController } from '@/common/widget/page_view/zv_page_view_controller.ts';
+import { ZVShimmery } from '@/common/widget/shimmery.tsx';
+import { to2DList } from '@/common/extension/extension_list.ts';
+import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
+import { pushWebview } from '@/routes/navigator.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { CommonUtil } from '@/util/common_util.ts';
+import { logBiz } from '@/util/log.ts';
+import { mgs } from '@/util/localized_strings.ts';
 import { FinanceSubscribePage } from '../finance_subscribe_page.ts';
 import { FinanceZone } from '../finance_zone.ts';
 import type { FinanceBannerModel } from '../model/finance_banner_model.ts';

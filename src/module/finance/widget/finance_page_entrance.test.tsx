@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeHostPerTest } from '../../../../devhost/web/fake_host.ts';
-import { RuntimeEnv } from '../../../env/runtime_env.ts';
-import { CommonChannelSupport } from '../../../plugin/common/common_channel_support.ts';
-import { AliTrackerModel } from '../../../plugin/sensors/ali_tracker_model.ts';
-import { installPorts } from '../../../ports.ts';
+import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
+import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
+import { AliTrackerModel } from '@/plugin/sensors/ali_tracker_model.ts';
+import { installPorts } from '@/ports.ts';
 import { FeatureEntranceItemModel } from '../model/feature_entrance_model.ts';
 import {
   entranceBadge,

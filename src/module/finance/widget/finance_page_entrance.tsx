@@ -1,21 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
-import { getAppIconUrl } from '../../../common/class/get_app_icon_url.ts';
-import { to2DList } from '../../../common/extension/extension_list.ts';
-import { ImageNetwork } from '../../../common/widget/asset/image_network.tsx';
-import { SVGAsset } from '../../../common/widget/asset/svg_asset.tsx';
-import { ZVIndicator, ZVIndicatorStyle } from '../../../common/widget/page_view/zv_indicator.tsx';
-import { ZVShimmery } from '../../../common/widget/shimmery.tsx';
-import { ZVSvgPath } from '../../../constants/assets/svg_path.ts';
-import { RuntimeEnv } from '../../../env/runtime_env.ts';
-import { CommonChannelSupport } from '../../../plugin/common/common_channel_support.ts';
-import {
-  AliTrackerEvent,
-  AliTrackerModel,
-  AliTrackerPageName,
-} from '../../../plugin/sensors/ali_tracker_model.ts';
-import { ZVColorToken } from '../../../theme/zv_color.ts';
-import { CommonUtil } from '../../../util/common_util.ts';
-import { logBiz } from '../../../util/log.ts';
+import { getAppIconUrl } from '@/common/class/get_app_icon_url.ts';
+import { to2DList } from '@/common/extension/extension_list.ts';
+import { ImageNetwork } from '@/common/widget/asset/image_network.tsx';
+import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
+import { ZVIndicator, ZVIndicatorStyle } from '@/common/widget/page_view/zv_indicator.tsx';
+import { ZVShimmery } from '@/common/widget/shimmery.tsx';
+import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
+import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
+import { AliTrackerEvent, AliTrackerModel, AliTrackerPageName } from '@/plugin/sensors/ali_tracker_model.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { CommonUtil } from '@/util/common_util.ts';
+import { logBiz } from '@/util/log.ts';
 import type { FeatureEntranceItemModel } from '../model/feature_entrance_model.ts';
 import styles from './finance_page_entrance.module.css';
 

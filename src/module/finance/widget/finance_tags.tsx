@@ -1,6 +1,6 @@
-import { ZVTag, ZVTagSize } from '../../../common/component/zv_tag.tsx';
-import { ZVTagColor } from '../../../common/component/zv_tag_color.ts';
-import { mgs } from '../../../util/localized_strings.ts';
+import { ZVTag, ZVTagSize } from '@/common/component/zv_tag.tsx';
+import { ZVTagColor } from '@/common/component/zv_tag_color.ts';
+import { mgs } from '@/util/localized_strings.ts';
 
 /** Marks an earn product or rate that VIP users get. */
 export function FinanceVipTag() {

@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { fakeHostPerTest } from '../../../../devhost/web/fake_host.ts';
-import { englishTexts } from '../../../../devhost/web/l10n_en.ts';
-import { RuntimeEnv } from '../../../env/runtime_env.ts';
-import type { JsonMap } from '../../../platform/json.ts';
-import { installPorts } from '../../../ports.ts';
+import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
+import { englishTexts } from '@devhost/web/l10n_en.ts';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
+import type { JsonMap } from '@/platform/json.ts';
+import { installPorts } from '@/ports.ts';
 import { FinanceProductModel } from '../model/finance_product_models.ts';
 import {
   HoldEntryRequirementsBottomSheet,

@@ -1,4 +1,4 @@
-import { BigDecimalUtil } from '../../../util/big_decimal_util.ts';
+import { BigDecimalUtil } from '@/util/big_decimal_util.ts';
 import type { FinanceHoldPosStepRateModel } from '../model/finance_product_models.ts';
 
 const isSet = (value: string | null | undefined): value is string =>

@@ -1,6 +1,6 @@
-import { SymbolPercentData, SymbolShowNumberData } from '../../../common/class/symbol_data.ts';
-import { ltrString } from '../../../common/extension/extension_string.ts';
-import { PercentDataBuilder, ShowNumbersDataBuilder } from '../../../common/widget/symbol_builder.tsx';
+import { SymbolPercentData, SymbolShowNumberData } from '@/common/class/symbol_data.ts';
+import { ltrString } from '@/common/extension/extension_string.ts';
+import { PercentDataBuilder, ShowNumbersDataBuilder } from '@/common/widget/symbol_builder.tsx';
 import type { FinanceHoldPosStepRateModel } from '../model/finance_product_models.ts';
 import { getStepRateNumber, shownStepRate, stepBound } from './hold_step_rate.ts';
 import styles from './hold_step_rate_item.module.css';

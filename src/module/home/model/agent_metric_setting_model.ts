@@ -1,5 +1,5 @@
-import { f, jsonEntity, registerJsonEntity } from '../../../generated/json/base/json_field.ts';
-import { isJsonMap, type JsonMap, type JsonValue } from '../../../platform/json.ts';
+import { f, jsonEntity, registerJsonEntity } from '@/generated/json/base/json_field.ts';
+import { isJsonMap, type JsonMap, type JsonValue } from '@/platform/json.ts';
 
 /** The metrics an agent's dashboard can show, by the server's id and the label's key. */
 export class AgentMetricType {

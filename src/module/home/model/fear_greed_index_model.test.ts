@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { installPorts } from '../../../ports.ts';
+import { installPorts } from '@/ports.ts';
 import { dateLabelIndices, touchedIndex } from '../widget/fear_greed_index_chart.tsx';
 import { gaugeGeometry, markerAngle } from '../widget/fear_greed_index_dash_board.tsx';
 import {

@@ -1,6 +1,6 @@
-import { f, jsonEntity, registerJsonEntity } from '../../../generated/json/base/json_field.ts';
-import { isJsonMap, type JsonValue } from '../../../platform/json.ts';
-import { mgs } from '../../../util/localized_strings.ts';
+import { f, jsonEntity, registerJsonEntity } from '@/generated/json/base/json_field.ts';
+import { isJsonMap, type JsonValue } from '@/platform/json.ts';
+import { mgs } from '@/util/localized_strings.ts';
 
 /** The level colours from extreme fear to extreme greed: fixed, the same in both themes. */
 export const FEAR_GREED_COLORS = ['#FF445C', '#E27319', '#FAAE13', '#3ABA87', '#09A96A'] as const;

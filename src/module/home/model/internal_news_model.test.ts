@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { RuntimeEnv } from '../../../env/runtime_env.ts';
-import { decodeHostJson, type JsonMap } from '../../../platform/json.ts';
-import { installPorts } from '../../../ports.ts';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
+import { decodeHostJson, type JsonMap } from '@/platform/json.ts';
+import { installPorts } from '@/ports.ts';
 import {
   InternalNewsCategoryModel,
   InternalNewsIconType,

@@ -1,8 +1,8 @@
-import { f, jsonEntity, registerJsonEntity } from '../../../generated/json/base/json_field.ts';
-import { jsonAsT, JsonType } from '../../../generated/json/base/json_convert_content.ts';
-import { isJsonMap, type JsonValue } from '../../../platform/json.ts';
-import { ZVSvgPath } from '../../../constants/assets/svg_path.ts';
-import { mgs } from '../../../util/localized_strings.ts';
+import { f, jsonEntity, registerJsonEntity } from '@/generated/json/base/json_field.ts';
+import { jsonAsT, JsonType } from '@/generated/json/base/json_convert_content.ts';
+import { isJsonMap, type JsonValue } from '@/platform/json.ts';
+import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
+import { mgs } from '@/util/localized_strings.ts';
 
 // Read the strict way: a value of another JSON type than its field's fails the whole answer.
 const STRICT = { strict: true } as const;

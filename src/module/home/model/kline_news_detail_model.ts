@@ -1,7 +1,7 @@
-import { decodeHostJson, isJsonMap, type JsonMap, type JsonValue } from '../../../platform/json.ts';
-import type { PageArguments } from '../../../platform/router/hybrid_router.ts';
-import type { ZVColorToken } from '../../../theme/zv_color.ts';
-import { APP_URL_SCHEME } from '../../../util/app_url_scheme.ts';
+import { decodeHostJson, isJsonMap, type JsonMap, type JsonValue } from '@/platform/json.ts';
+import type { PageArguments } from '@/platform/router/hybrid_router.ts';
+import type { ZVColorToken } from '@/theme/zv_color.ts';
+import { APP_URL_SCHEME } from '@/util/app_url_scheme.ts';
 
 const own = (map: JsonMap, key: string): JsonValue | undefined =>
   Object.hasOwn(map, key) ? map[key] : undefined;

@@ -1,4 +1,4 @@
-import { f, jsonEntity, registerJsonEntity } from '../../../generated/json/base/json_field.ts';
+import { f, jsonEntity, registerJsonEntity } from '@/generated/json/base/json_field.ts';
 
 // Read the strict way: a value of another JSON type than its field's fails the whole announcement list.
 const STRICT = { strict: true } as const;

@@ -1,11 +1,11 @@
 import { format } from 'date-fns';
-import { f, jsonEntity, registerJsonEntity } from '../../../generated/json/base/json_field.ts';
-import { SortableState } from '../../../common/widget/sortable_up_down_fill.tsx';
-import { PriceUpDownColorTheme } from '../../../constants/enums/price_up_down_color_theme.ts';
-import { isJsonMap, type JsonMap } from '../../../platform/json.ts';
-import type { ZVColorToken } from '../../../theme/zv_color.ts';
-import { BigDecimalUtil } from '../../../util/big_decimal_util.ts';
-import { TextUtils } from '../../../util/text_utils.ts';
+import { f, jsonEntity, registerJsonEntity } from '@/generated/json/base/json_field.ts';
+import { SortableState } from '@/common/widget/sortable_up_down_fill.tsx';
+import { PriceUpDownColorTheme } from '@/constants/enums/price_up_down_color_theme.ts';
+import { isJsonMap, type JsonMap } from '@/platform/json.ts';
+import type { ZVColorToken } from '@/theme/zv_color.ts';
+import { BigDecimalUtil } from '@/util/big_decimal_util.ts';
+import { TextUtils } from '@/util/text_utils.ts';
 
 const decimal = (text: string | null | undefined) => BigDecimalUtil.newBigDecimal(text);
 const upDown = (rises: boolean): ZVColorToken =>

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fakeHostPerTest } from '../../../../devhost/web/fake_host.ts';
-import { memoryExchange } from '../../../../devhost/server/memory_exchange.ts';
-import { sessionTokenOf } from '../../../../devhost/server/demo_accounts.ts';
-import type { JsonMap, JsonValue } from '../../../platform/json.ts';
-import { installPorts } from '../../../ports.ts';
+import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
+import { memoryExchange } from '@devhost/server/memory_exchange.ts';
+import { sessionTokenOf } from '@devhost/server/demo_accounts.ts';
+import type { JsonMap, JsonValue } from '@/platform/json.ts';
+import { installPorts } from '@/ports.ts';
 import { InternalNewsNetwork } from './internal_news_network.ts';
 
 installPorts();

@@ -1,6 +1,6 @@
-import { isJsonMap, type JsonMap, type JsonValue } from '../../../platform/json.ts';
-import { ApiHeader, ApiModule } from '../../../plugin/network/api_header.ts';
-import { commonRequest, requestCatch } from '../../../plugin/network/common_request.ts';
+import { isJsonMap, type JsonMap, type JsonValue } from '@/platform/json.ts';
+import { ApiHeader, ApiModule } from '@/plugin/network/api_header.ts';
+import { commonRequest, requestCatch } from '@/plugin/network/common_request.ts';
 import {
   getInternalNewsCategoryModelList,
   InternalNewsCategoryModel,

@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { useState, type PointerEvent } from 'react';
-import { ltrString } from '../../../common/extension/extension_string.ts';
-import { ZVColorToken } from '../../../theme/zv_color.ts';
+import { ltrString } from '@/common/extension/extension_string.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
 import {
   FEAR_GREED_COLORS,
   toFearGreedIndexText,

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ZVColorToken } from '../../../theme/zv_color.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
 import { FEAR_GREED_COLORS } from '../model/fear_greed_index_model.ts';
 
 const WIDTH = 344;

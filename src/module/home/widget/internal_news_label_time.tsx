@@ -1,10 +1,10 @@
 import { format } from 'date-fns';
-import { ltrString } from '../../../common/extension/extension_string.ts';
-import { ZVTag, ZVTagSize } from '../../../common/component/zv_tag.tsx';
-import { ZVTagColor } from '../../../common/component/zv_tag_color.ts';
-import { ZVTextRegular } from '../../../common/widget/text/zv_text.tsx';
-import { ZVColorToken } from '../../../theme/zv_color.ts';
-import { mgs } from '../../../util/localized_strings.ts';
+import { ltrString } from '@/common/extension/extension_string.ts';
+import { ZVTag, ZVTagSize } from '@/common/component/zv_tag.tsx';
+import { ZVTagColor } from '@/common/component/zv_tag_color.ts';
+import { ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { mgs } from '@/util/localized_strings.ts';
 import styles from './internal_news_label_time.module.css';
 
 const sameDay = (a: Date, b: Date) =>

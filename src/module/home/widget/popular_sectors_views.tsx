@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { showZVConfirmCancelBottomSheet } from '../../../common/component/popup/popup.tsx';
-import { SVGAsset } from '../../../common/widget/asset/svg_asset.tsx';
-import { SortableState, SortableUpDownFill } from '../../../common/widget/sortable_up_down_fill.tsx';
-import { ZVTextBold, ZVTextMedium, ZVTextRegular } from '../../../common/widget/text/zv_text.tsx';
-import { useElementSize } from '../../../common/widget/use_element_size.ts';
-import { ZVSvgPath } from '../../../constants/assets/svg_path.ts';
-import { PriceUpDownColorTheme } from '../../../constants/enums/price_up_down_color_theme.ts';
-import { useBuildContext } from '../../../routes/build_context.ts';
-import { ZVColorToken } from '../../../theme/zv_color.ts';
-import { mgs, mgsf } from '../../../util/localized_strings.ts';
+import { showZVConfirmCancelBottomSheet } from '@/common/component/popup/popup.tsx';
+import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
+import { SortableState, SortableUpDownFill } from '@/common/widget/sortable_up_down_fill.tsx';
+import { ZVTextBold, ZVTextMedium, ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
+import { useElementSize } from '@/common/widget/use_element_size.ts';
+import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
+import { PriceUpDownColorTheme } from '@/constants/enums/price_up_down_color_theme.ts';
+import { useBuildContext } from '@/routes/build_context.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { mgs, mgsf } from '@/util/localized_strings.ts';
 import styles from './popular_sectors_views.module.css';
 
 export type SegmentPosition = 'only' | 'first' | 'middle' | 'last';

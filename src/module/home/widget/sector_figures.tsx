@@ -1,6 +1,6 @@
-import { SymbolPercentData, SymbolShowNumberData } from '../../../common/class/symbol_data.ts';
-import { ltrString } from '../../../common/extension/extension_string.ts';
-import { PercentDataBuilder, ShowNumbersDataBuilder } from '../../../common/widget/symbol_builder.tsx';
+import { SymbolPercentData, SymbolShowNumberData } from '@/common/class/symbol_data.ts';
+import { ltrString } from '@/common/extension/extension_string.ts';
+import { PercentDataBuilder, ShowNumbersDataBuilder } from '@/common/widget/symbol_builder.tsx';
 import type { PopularSectorModel } from '../model/popular_sectors_model.ts';
 
 const NO_VALUE = '--';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { fakeHostPerTest } from '../../../../devhost/web/fake_host.ts';
-import { container } from '../../../platform/container.ts';
-import { installPorts } from '../../../ports.ts';
+import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
+import { container } from '@/platform/container.ts';
+import { installPorts } from '@/ports.ts';
 import { HistoryOrderResultList } from '../entity/history_order_entity.ts';
 import { OrderDealModel } from '../entity/order_deal_model.ts';
 import { feeTotals, OrderRecordDetailController } from './order_record_detail_controller.ts';

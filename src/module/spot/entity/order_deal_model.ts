@@ -1,4 +1,4 @@
-import { f, jsonEntity } from '../../../generated/json/base/json_field.ts';
+import { f, jsonEntity } from '@/generated/json/base/json_field.ts';
 
 const STRICT = { strict: true } as const;
 

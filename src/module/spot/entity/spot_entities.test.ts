@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { jsonConvert } from '../../../generated/json/base/json_convert_content.ts';
-import { decodeHostJson, type JsonMap } from '../../../platform/json.ts';
+import { jsonConvert } from '@/generated/json/base/json_convert_content.ts';
+import { decodeHostJson, type JsonMap } from '@/platform/json.ts';
 import { HistoryOrderEntity, HistoryOrderResultList } from './history_order_entity.ts';
 import { OrderDealModel } from './order_deal_model.ts';
 import { SpotHistoricalTransactionDataResultList } from './spot_historical_transaction_data.ts';

@@ -1,4 +1,4 @@
-import { f, jsonEntity, registerJsonEntity } from '../../../generated/json/base/json_field.ts';
+import { f, jsonEntity, registerJsonEntity } from '@/generated/json/base/json_field.ts';
 
 /** One order type a spot market offers; the module names it by its code, not by the server's name. */
 export class SpotOrderTypeAvailableOrderTypeList extends jsonEntity('SpotOrderTypeAvailableOrderTypeList', {

@@ -1,4 +1,4 @@
-import { f, jsonEntity, registerJsonEntity } from '../../../generated/json/base/json_field.ts';
+import { f, jsonEntity, registerJsonEntity } from '@/generated/json/base/json_field.ts';
 
 /** One open order as the server lists it, plus the texts the host's display conversion fills in. */
 export class SpotPageOpenOrderEntity extends jsonEntity('SpotPageOpenOrderEntity', {

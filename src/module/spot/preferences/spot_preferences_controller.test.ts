@@ -1,12 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import {
-  REFUSE_NEXT_SPOT_PREFERENCE,
-  ucenterChannelTable,
-} from '../../../../devhost/web/channels/ucenter_channel.ts';
-import { fakeHostPerTest, replyWith } from '../../../../devhost/web/fake_host.ts';
-import { TradingLayoutPosition } from '../../../constants/trading_layout_position.ts';
-import { container } from '../../../platform/container.ts';
-import { installPorts } from '../../../ports.ts';
+import { REFUSE_NEXT_SPOT_PREFERENCE, ucenterChannelTable } from '@devhost/web/channels/ucenter_channel.ts';
+import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
+import { TradingLayoutPosition } from '@/constants/trading_layout_position.ts';
+import { container } from '@/platform/container.ts';
+import { installPorts } from '@/ports.ts';
 import {
   formatLargeOrderLimit,
   showsLargeOrderSetting,

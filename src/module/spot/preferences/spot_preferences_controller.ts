@@ -1,10 +1,10 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { BaseGetXController } from '../../../common/class/base_get_x_controller.ts';
-import { TradingLayoutPosition } from '../../../constants/trading_layout_position.ts';
-import type { JsonValue } from '../../../platform/json.ts';
-import type { PageArguments } from '../../../platform/router/hybrid_router.ts';
-import { BizUCenterPlugin } from '../../../plugin/biz/biz_u_center_plugin.ts';
-import { logError } from '../../../util/log.ts';
+import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
+import { TradingLayoutPosition } from '@/constants/trading_layout_position.ts';
+import type { JsonValue } from '@/platform/json.ts';
+import type { PageArguments } from '@/platform/router/hybrid_router.ts';
+import { BizUCenterPlugin } from '@/plugin/biz/biz_u_center_plugin.ts';
+import { logError } from '@/util/log.ts';
 import { SpotPreferencesTrack } from './spot_preferences_track.ts';
 import { SpotOrderConfirmSwitch, SpotTradingPreferencesKey } from './spot_trading_preferences_key.ts';
 

@@ -1,9 +1,5 @@
-import {
-  AliTrackerEvent,
-  AliTrackerModel,
-  AliTrackerPageName,
-} from '../../../plugin/sensors/ali_tracker_model.ts';
-import { logError } from '../../../util/log.ts';
+import { AliTrackerEvent, AliTrackerModel, AliTrackerPageName } from '@/plugin/sensors/ali_tracker_model.ts';
+import { logError } from '@/util/log.ts';
 
 function report(model: AliTrackerModel): void {
   model.report().catch((error: unknown) => {

@@ -1,5 +1,5 @@
-import { enumValues } from '../../../util/enum_values.ts';
-import { mgs } from '../../../util/localized_strings.ts';
+import { enumValues } from '@/util/enum_values.ts';
+import { mgs } from '@/util/localized_strings.ts';
 
 /** The keys of the host's spot trading preferences; a key travels as its name. */
 export class SpotTradingPreferencesKey {

@@ -1,25 +1,25 @@
-import { CommonConfigure } from '../../../common/class/common_configure.ts';
-import { BottomSheetUtil } from '../../../common/component/popup/bottom_sheet/bottom_sheet_util.ts';
-import { TradePairSelectBottomSheet } from '../../../common/component/popup/bottom_sheet/bottom_sheet_trade_pair_select.tsx';
+import { CommonConfigure } from '@/common/class/common_configure.ts';
+import { BottomSheetUtil } from '@/common/component/popup/bottom_sheet/bottom_sheet_util.ts';
+import { TradePairSelectBottomSheet } from '@/common/component/popup/bottom_sheet/bottom_sheet_trade_pair_select.tsx';
 import {
   toTradePairBySymbol,
   TradePairType,
-} from '../../../common/component/popup/bottom_sheet/trade_pair_model.ts';
-import { FilterDialogUtil } from '../../../common/dialog/dialog/filter/filter_dialog_util.ts';
+} from '@/common/component/popup/bottom_sheet/trade_pair_model.ts';
+import { FilterDialogUtil } from '@/common/dialog/dialog/filter/filter_dialog_util.ts';
 import {
   FilterEntrustModel,
   FilterModel,
   FilterTimeModel,
-} from '../../../common/dialog/dialog/filter/filter_model.ts';
-import { FilterResult } from '../../../common/dialog/dialog/filter/filter_result.ts';
-import { container } from '../../../platform/container.ts';
-import { SpotTrackHelper } from '../../../plugin/sensors/spot_track_helper.ts';
-import type { BuildContext } from '../../../routes/build_context.ts';
-import { CommonUtil } from '../../../util/common_util.ts';
-import { formatDate } from '../../../util/date_format.ts';
-import { GetControllTagUtil } from '../../../util/get_controll_tag_util.ts';
-import { mgs, mgsf } from '../../../util/localized_strings.ts';
-import { logBiz } from '../../../util/log.ts';
+} from '@/common/dialog/dialog/filter/filter_model.ts';
+import { FilterResult } from '@/common/dialog/dialog/filter/filter_result.ts';
+import { container } from '@/platform/container.ts';
+import { SpotTrackHelper } from '@/plugin/sensors/spot_track_helper.ts';
+import type { BuildContext } from '@/routes/build_context.ts';
+import { CommonUtil } from '@/util/common_util.ts';
+import { formatDate } from '@/util/date_format.ts';
+import { GetControllTagUtil } from '@/util/get_controll_tag_util.ts';
+import { mgs, mgsf } from '@/util/localized_strings.ts';
+import { logBiz } from '@/util/log.ts';
 import { trustTypeName } from './spot_order_texts.ts';
 import { SpotTradeRecordPageController } from './spot_trade_record_page_controller.ts';
 

@@ -1,4 +1,4 @@
-import { mgs } from '../../../util/localized_strings.ts';
+import { mgs } from '@/util/localized_strings.ts';
 
 const TYPE_NAMES: Readonly<Record<number, string>> = {
   0: 'zv_common_all',

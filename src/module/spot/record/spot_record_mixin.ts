@@ -1,5 +1,5 @@
-import { getTopPageInfo, routerAppState } from '../../../routes/navigator.ts';
-import { GetControllTagUtil } from '../../../util/get_controll_tag_util.ts';
+import { getTopPageInfo, routerAppState } from '@/routes/navigator.ts';
+import { GetControllTagUtil } from '@/util/get_controll_tag_util.ts';
 import { SpotTradeRecordPageController } from './spot_trade_record_page_controller.ts';
 
 // The mixin pattern needs a constructor type that accepts any arguments.

@@ -1,6 +1,6 @@
-import type { JsonMap } from '../../../platform/json.ts';
-import { commonHeader } from '../../../plugin/network/api_header.ts';
-import { commonRequest } from '../../../plugin/network/common_request.ts';
+import type { JsonMap } from '@/platform/json.ts';
+import { commonHeader } from '@/plugin/network/api_header.ts';
+import { commonRequest } from '@/plugin/network/common_request.ts';
 import {
   DealsAmountEntity,
   HistoryOrderEntity,

@@ -2,21 +2,21 @@
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeHostPerTest, replyWith } from '../../../../devhost/web/fake_host.ts';
-import { attachTestRouter, pushTestPages } from '../../../../devhost/web/fake_router.ts';
-import { answerFromExchange, restCalls } from '../../../../devhost/web/spot_record_test_helper.ts';
-import { ZVPopupOverlay } from '../../../common/component/popup/popup_overlay.tsx';
-import { container } from '../../../platform/container.ts';
-import type { JsonMap } from '../../../platform/json.ts';
-import { hybridRouter } from '../../../platform/router/hybrid_router.ts';
-import { installRouterChannel } from '../../../platform/router/router_channel.ts';
-import { installPorts } from '../../../ports.ts';
-import { AppLifecycleObserver } from '../../../routes/app_lifecycle_observer.ts';
-import { PageContext } from '../../../routes/page_context.ts';
-import { RouteUrl } from '../../../routes/route_url.ts';
+import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
+import { attachTestRouter, pushTestPages } from '@devhost/web/fake_router.ts';
+import { answerFromExchange, restCalls } from '@devhost/web/spot_record_test_helper.ts';
+import { ZVPopupOverlay } from '@/common/component/popup/popup_overlay.tsx';
+import { container } from '@/platform/container.ts';
+import type { JsonMap } from '@/platform/json.ts';
+import { hybridRouter } from '@/platform/router/hybrid_router.ts';
+import { installRouterChannel } from '@/platform/router/router_channel.ts';
+import { installPorts } from '@/ports.ts';
+import { AppLifecycleObserver } from '@/routes/app_lifecycle_observer.ts';
+import { PageContext } from '@/routes/page_context.ts';
+import { RouteUrl } from '@/routes/route_url.ts';
 import SpotTradeRecordPage from './spot_trade_record_page.tsx';
 
-vi.mock('../../../common/widget/lottie/lottie_player.ts', () => ({
+vi.mock('@/common/widget/lottie/lottie_player.ts', () => ({
   loadAnimation: () => Promise.resolve(null),
 }));
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeHostPerTest, replyWith } from '../../../../devhost/web/fake_host.ts';
-import { answerFromExchange, registerRecordPage } from '../../../../devhost/web/spot_record_test_helper.ts';
-import { container } from '../../../platform/container.ts';
-import { installPorts } from '../../../ports.ts';
+import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
+import { answerFromExchange, registerRecordPage } from '@devhost/web/spot_record_test_helper.ts';
+import { container } from '@/platform/container.ts';
+import { installPorts } from '@/ports.ts';
 
 installPorts();
 

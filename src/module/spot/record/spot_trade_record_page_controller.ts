@@ -1,16 +1,16 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { BaseGetXController } from '../../../common/class/base_get_x_controller.ts';
-import { ZVTabController } from '../../../common/component/zv_tab_controller.ts';
-import { FilterDialogUtil } from '../../../common/dialog/dialog/filter/filter_dialog_util.ts';
-import { container } from '../../../platform/container.ts';
-import type { PageArguments } from '../../../platform/router/hybrid_router.ts';
-import { SpotOrderTrack } from '../../../plugin/sensors/spot_order_track.ts';
-import { push } from '../../../routes/navigator.ts';
-import { spotRecordControllers } from '../../../routes/route_interceptors.ts';
-import { RouteUrl } from '../../../routes/route_url.ts';
-import { GetControllTagUtil } from '../../../util/get_controll_tag_util.ts';
-import { mgs } from '../../../util/localized_strings.ts';
-import { logBiz, logError } from '../../../util/log.ts';
+import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
+import { ZVTabController } from '@/common/component/zv_tab_controller.ts';
+import { FilterDialogUtil } from '@/common/dialog/dialog/filter/filter_dialog_util.ts';
+import { container } from '@/platform/container.ts';
+import type { PageArguments } from '@/platform/router/hybrid_router.ts';
+import { SpotOrderTrack } from '@/plugin/sensors/spot_order_track.ts';
+import { push } from '@/routes/navigator.ts';
+import { spotRecordControllers } from '@/routes/route_interceptors.ts';
+import { RouteUrl } from '@/routes/route_url.ts';
+import { GetControllTagUtil } from '@/util/get_controll_tag_util.ts';
+import { mgs } from '@/util/localized_strings.ts';
+import { logBiz, logError } from '@/util/log.ts';
 import type {
   SpotOrderReportConfigEntity,
   SpotOrderTypeAvailableOrderTypeList,

@@ -1,5 +1,5 @@
-import { encodeHostJson, type JsonMap } from '../../../platform/json.ts';
-import { logBiz } from '../../../util/log.ts';
+import { encodeHostJson, type JsonMap } from '@/platform/json.ts';
+import { logBiz } from '@/util/log.ts';
 
 export interface ValuationModelFields {
   isCurSelect: boolean;

@@ -1,7 +1,7 @@
-import { UserController } from '../../../global/user_controller.ts';
-import { push } from '../../../routes/navigator.ts';
-import { RouteUrl } from '../../../routes/route_url.ts';
-import { logBiz } from '../../../util/log.ts';
+import { UserController } from '@/global/user_controller.ts';
+import { push } from '@/routes/navigator.ts';
+import { RouteUrl } from '@/routes/route_url.ts';
+import { logBiz } from '@/util/log.ts';
 
 /** The KYC information page, for an action that needs a verified user. */
 export class KycInfoPage {

@@ -1,4 +1,4 @@
-import { f, jsonEntity, registerJsonEntity } from '../../../generated/json/base/json_field.ts';
+import { f, jsonEntity, registerJsonEntity } from '@/generated/json/base/json_field.ts';
 
 /** The exchange's answer to a scanned web-login code: where the login comes from, and its second check. */
 export class ScanAuthInfoModel extends jsonEntity('ScanAuthInfoModel', {

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeHostPerTest, replyWith } from '../../../../devhost/web/fake_host.ts';
-import { COMMON_CHANNEL } from '../../../../devhost/web/channels/common_channel.ts';
-import { mediaMethods } from '../../../../devhost/web/channels/common_media.ts';
-import { DEVICE_SERVICES_CHANNEL } from '../../../../devhost/web/channels/device_services.ts';
-import type { HostHandler } from '../../../../devhost/web/host_core.ts';
-import type { JsonValue } from '../../../platform/json.ts';
-import { setDeviceUiPort } from '../../../plugin/dependencies/device_ui_port.ts';
-import { popupRoutes } from '../../../routes/popup_routes.ts';
-import { mgsf } from '../../../util/localized_strings.ts';
+import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
+import { COMMON_CHANNEL } from '@devhost/web/channels/common_channel.ts';
+import { mediaMethods } from '@devhost/web/channels/common_media.ts';
+import { DEVICE_SERVICES_CHANNEL } from '@devhost/web/channels/device_services.ts';
+import type { HostHandler } from '@devhost/web/host_core.ts';
+import type { JsonValue } from '@/platform/json.ts';
+import { setDeviceUiPort } from '@/plugin/dependencies/device_ui_port.ts';
+import { popupRoutes } from '@/routes/popup_routes.ts';
+import { mgsf } from '@/util/localized_strings.ts';
 import { ImageUploadSession, VideoUploadSession } from './upload_session.ts';
 
 const fake = fakeHostPerTest();

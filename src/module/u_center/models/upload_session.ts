@@ -1,12 +1,12 @@
-import { LatestRequest } from '../../../common/class/latest_request.ts';
-import { ZVChangeNotifier } from '../../../common/class/zv_change_notifier.ts';
-import { showErrorToast } from '../../../common/extension/extension_string.ts';
-import { CommonChannelSupport } from '../../../plugin/common/common_channel_support.ts';
-import { AppDirectories } from '../../../plugin/dependencies/app_directories.ts';
-import { AssetPicker, ImageSource } from '../../../plugin/dependencies/asset_picker.ts';
-import { DeviceFiles } from '../../../plugin/dependencies/device_files.ts';
-import type { BuildContext } from '../../../routes/build_context.ts';
-import { mgsf } from '../../../util/localized_strings.ts';
+import { LatestRequest } from '@/common/class/latest_request.ts';
+import { ZVChangeNotifier } from '@/common/class/zv_change_notifier.ts';
+import { showErrorToast } from '@/common/extension/extension_string.ts';
+import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
+import { AppDirectories } from '@/plugin/dependencies/app_directories.ts';
+import { AssetPicker, ImageSource } from '@/plugin/dependencies/asset_picker.ts';
+import { DeviceFiles } from '@/plugin/dependencies/device_files.ts';
+import type { BuildContext } from '@/routes/build_context.ts';
+import { mgsf } from '@/util/localized_strings.ts';
 import { UploadLoadingDialog } from '../widget/upload_loading_dialog.tsx';
 
 // A photo or a short video taken and uploaded through the host. Every step waits on the host, and the

@@ -1,21 +1,24 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { BaseGetXController } from '../../../common/class/base_get_x_controller.ts';
-import { showError } from '../../../common/component/toast/zv_toast.ts';
-import { VerifyCode2FAType } from '../../../constants/enums/verify_code_2fa_type.ts';
-import { SecureVerifyCodeScene } from '../../../constants/secure_verify_code_scene.ts';
-import { UserController } from '../../../global/user_controller.ts';
-import { isJsonMap } from '../../../platform/json.ts';
-import { ApiModule, commonHeader } from '../../../plugin/network/api_header.ts';
-import { commonRequest, requestCatch } from '../../../plugin/network/common_request.ts';
-import { JsonType } from '../../../generated/json/base/json_convert_content.ts';
-import type { BuildContext } from '../../../routes/build_context.ts';
-import { pop } from '../../../routes/navigator.ts';
-import { mgs } from '../../../util/localized_strings.ts';
-import { logError } from '../../../util/log.ts';
-import { VerifyCodeOrPasskeyHelper } from '../../verify_code/verify_code_or_passkey_helper.ts';
-import { VerifyCode2FAStyle } from '../../verify_code/verify_code_2fa_style.ts';
-import { VerifyCode2FAPresetParams, type VerifyResultModel } from '../../verify_code/verify_result_model.ts';
-import { passkeyCheck } from '../../verify_passkey/verify_passkey_net.ts';
+import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
+import { showError } from '@/common/component/toast/zv_toast.ts';
+import { VerifyCode2FAType } from '@/constants/enums/verify_code_2fa_type.ts';
+import { SecureVerifyCodeScene } from '@/constants/secure_verify_code_scene.ts';
+import { UserController } from '@/global/user_controller.ts';
+import { isJsonMap } from '@/platform/json.ts';
+import { ApiModule, commonHeader } from '@/plugin/network/api_header.ts';
+import { commonRequest, requestCatch } from '@/plugin/network/common_request.ts';
+import { JsonType } from '@/generated/json/base/json_convert_content.ts';
+import type { BuildContext } from '@/routes/build_context.ts';
+import { pop } from '@/routes/navigator.ts';
+import { mgs } from '@/util/localized_strings.ts';
+import { logError } from '@/util/log.ts';
+import { VerifyCodeOrPasskeyHelper } from '@/module/verify_code/verify_code_or_passkey_helper.ts';
+import { VerifyCode2FAStyle } from '@/module/verify_code/verify_code_2fa_style.ts';
+import {
+  VerifyCode2FAPresetParams,
+  type VerifyResultModel,
+} from '@/module/verify_code/verify_result_model.ts';
+import { passkeyCheck } from '@/module/verify_passkey/verify_passkey_net.ts';
 import { ScanAuthInfoModel } from '../models/scan_auth_info_model.ts';
 import { succeeded } from './security_center/pages/security_openers.ts';
 

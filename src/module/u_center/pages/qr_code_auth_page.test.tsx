@@ -1,32 +1,32 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DEMO_ACCOUNTS } from '../../../../devhost/server/demo_accounts.ts';
-import { createDemoState, type DemoState } from '../../../../devhost/server/demo_state.ts';
-import { latestCodeSentTo } from '../../../../devhost/server/inbox.ts';
-import { memoryExchange } from '../../../../devhost/server/memory_exchange.ts';
-import { makeWebLoginCode, webLoginOf, type QrCodeKind } from '../../../../devhost/server/qr_login_routes.ts';
-import { COMMON_CHANNEL } from '../../../../devhost/web/channels/common_channel.ts';
-import { englishPopupsPerTest } from '../../../../devhost/web/english_popups_per_test.tsx';
-import { fakeHostPerTest, replyWith } from '../../../../devhost/web/fake_host.ts';
-import { hostUserOf } from '../../../../devhost/web/host_state.ts';
-import { englishTexts } from '../../../../devhost/web/l10n_en.ts';
-import { attachTestRouter, pushTestPages } from '../../../../devhost/web/fake_router.ts';
-import { answerCodeForm } from '../../../../devhost/web/verification_test_helper.ts';
-import { VerifyCode2FAType } from '../../../constants/enums/verify_code_2fa_type.ts';
-import { UserController } from '../../../global/user_controller.ts';
-import { container } from '../../../platform/container.ts';
-import type { JsonMap } from '../../../platform/json.ts';
-import { hybridRouter } from '../../../platform/router/hybrid_router.ts';
-import { installPorts } from '../../../ports.ts';
-import { AppLifecycleObserver } from '../../../routes/app_lifecycle_observer.ts';
-import { pop } from '../../../routes/navigator.ts';
-import { PageContext } from '../../../routes/page_context.ts';
-import { VerifyCodeResultModel, VerifyResultModel } from '../../verify_code/verify_result_model.ts';
+import { DEMO_ACCOUNTS } from '@devhost/server/demo_accounts.ts';
+import { createDemoState, type DemoState } from '@devhost/server/demo_state.ts';
+import { latestCodeSentTo } from '@devhost/server/inbox.ts';
+import { memoryExchange } from '@devhost/server/memory_exchange.ts';
+import { makeWebLoginCode, webLoginOf, type QrCodeKind } from '@devhost/server/qr_login_routes.ts';
+import { COMMON_CHANNEL } from '@devhost/web/channels/common_channel.ts';
+import { englishPopupsPerTest } from '@devhost/web/english_popups_per_test.tsx';
+import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
+import { hostUserOf } from '@devhost/web/host_state.ts';
+import { englishTexts } from '@devhost/web/l10n_en.ts';
+import { attachTestRouter, pushTestPages } from '@devhost/web/fake_router.ts';
+import { answerCodeForm } from '@devhost/web/verification_test_helper.ts';
+import { VerifyCode2FAType } from '@/constants/enums/verify_code_2fa_type.ts';
+import { UserController } from '@/global/user_controller.ts';
+import { container } from '@/platform/container.ts';
+import type { JsonMap } from '@/platform/json.ts';
+import { hybridRouter } from '@/platform/router/hybrid_router.ts';
+import { installPorts } from '@/ports.ts';
+import { AppLifecycleObserver } from '@/routes/app_lifecycle_observer.ts';
+import { pop } from '@/routes/navigator.ts';
+import { PageContext } from '@/routes/page_context.ts';
+import { VerifyCodeResultModel, VerifyResultModel } from '@/module/verify_code/verify_result_model.ts';
 import { presetTypesOf, secondAuthCodeOf } from './qr_code_auth_controller.ts';
 import QrCodeAuthPage from './qr_code_auth_page.tsx';
 
-vi.mock('../../../common/widget/lottie/lottie_player.ts', () => ({
+vi.mock('@/common/widget/lottie/lottie_player.ts', () => ({
   loadAnimation: () => Promise.resolve(null),
 }));
 

@@ -1,12 +1,12 @@
-import { useListenable } from '../../../common/class/zv_notifier_builder.tsx';
-import { ZVListTile, ZVListTileTitleRedDot } from '../../../common/widget/list_tile.tsx';
-import { ZVScaffold } from '../../../common/widget/scaffold.tsx';
-import { ZVTextMedium } from '../../../common/widget/text/zv_text.tsx';
-import { useAppUpdate } from '../../../env/app_update.ts';
-import { UserController } from '../../../global/user_controller.ts';
-import { TrackTransactionRecord } from '../../../plugin/sensors/track_transaction_record.ts';
-import { push } from '../../../routes/navigator.ts';
-import { mgs } from '../../../util/localized_strings.ts';
+import { useListenable } from '@/common/class/zv_notifier_builder.tsx';
+import { ZVListTile, ZVListTileTitleRedDot } from '@/common/widget/list_tile.tsx';
+import { ZVScaffold } from '@/common/widget/scaffold.tsx';
+import { ZVTextMedium } from '@/common/widget/text/zv_text.tsx';
+import { useAppUpdate } from '@/env/app_update.ts';
+import { UserController } from '@/global/user_controller.ts';
+import { TrackTransactionRecord } from '@/plugin/sensors/track_transaction_record.ts';
+import { push } from '@/routes/navigator.ts';
+import { mgs } from '@/util/localized_strings.ts';
 import { TransactionRecordTile } from './transaction_record_tile.ts';
 
 const NONE = { addListener: () => undefined, removeListener: () => undefined };

@@ -1,5 +1,5 @@
-import { RouteUrl } from '../../../routes/route_url.ts';
-import { enumValues } from '../../../util/enum_values.ts';
+import { RouteUrl } from '@/routes/route_url.ts';
+import { enumValues } from '@/util/enum_values.ts';
 
 /** The rows of the trade-records page, in their order. */
 export class TransactionRecordTile {

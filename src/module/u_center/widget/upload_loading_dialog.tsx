@@ -1,13 +1,13 @@
-import { ZVColorToken } from '../../../theme/zv_color.ts';
-import type { BuildContext } from '../../../routes/build_context.ts';
-import { popupRoutes, type PopupRoute } from '../../../routes/popup_routes.ts';
-import { mgs } from '../../../util/localized_strings.ts';
-import { logError } from '../../../util/log.ts';
-import { tokenColor } from '../../../common/component/control_color.ts';
-import { ZVConfirmCancelDialog } from '../../../common/component/popup/dialog/confirm_cancel_dialog.tsx';
-import { ZVPopupButtonStyle } from '../../../common/component/popup/widget/popup_button.tsx';
-import { ZVCircularProgressIndicator } from '../../../common/widget/asset/zv_circular_progress_indicator.tsx';
-import { ZVTextRegular } from '../../../common/widget/text/zv_text.tsx';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import type { BuildContext } from '@/routes/build_context.ts';
+import { popupRoutes, type PopupRoute } from '@/routes/popup_routes.ts';
+import { mgs } from '@/util/localized_strings.ts';
+import { logError } from '@/util/log.ts';
+import { tokenColor } from '@/common/component/control_color.ts';
+import { ZVConfirmCancelDialog } from '@/common/component/popup/dialog/confirm_cancel_dialog.tsx';
+import { ZVPopupButtonStyle } from '@/common/component/popup/widget/popup_button.tsx';
+import { ZVCircularProgressIndicator } from '@/common/widget/asset/zv_circular_progress_indicator.tsx';
+import { ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
 import styles from './upload_loading_dialog.module.css';
 
 // One progress dialog for the whole module: a second show while one is up would stack them, and a hide

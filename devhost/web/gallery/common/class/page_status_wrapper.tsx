@@ -3,10 +3,10 @@ import {
   PageStatus,
   PageStatusWrapper,
   PageStatusWrapperController,
-} from '../../../../../src/common/class/page_status_wrapper.tsx';
-import { ZVButton, ZVButtonSize } from '../../../../../src/common/component/zv_button.tsx';
-import { ZVButtonStyle } from '../../../../../src/common/component/zv_button_style.ts';
-import { ZVTextMedium } from '../../../../../src/common/widget/text/zv_text.tsx';
+} from '@/common/class/page_status_wrapper.tsx';
+import { ZVButton, ZVButtonSize } from '@/common/component/zv_button.tsx';
+import { ZVButtonStyle } from '@/common/component/zv_button_style.ts';
+import { ZVTextMedium } from '@/common/widget/text/zv_text.tsx';
 import { Column, Frame, Row } from '../../gallery_layout.tsx';
 import type { GallerySection } from '../../gallery_section.ts';
 

@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { BaseGetXController } from '../../../../../src/common/class/base_get_x_controller.ts';
-import { mObx } from '../../../../../src/common/class/zv_state_ext.tsx';
-import { ZVPageStatus } from '../../../../../src/common/class/zv_page_status.ts';
-import { ZVStateMixin } from '../../../../../src/common/class/zv_state_mixin.ts';
-import { ZVButton, ZVButtonSize } from '../../../../../src/common/component/zv_button.tsx';
-import { ZVButtonStyle } from '../../../../../src/common/component/zv_button_style.ts';
-import { ZVTextRegular } from '../../../../../src/common/widget/text/zv_text.tsx';
+import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
+import { mObx } from '@/common/class/zv_state_ext.tsx';
+import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
+import { ZVStateMixin } from '@/common/class/zv_state_mixin.ts';
+import { ZVButton, ZVButtonSize } from '@/common/component/zv_button.tsx';
+import { ZVButtonStyle } from '@/common/component/zv_button_style.ts';
+import { ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
 import { Column, Frame, Row } from '../../gallery_layout.tsx';
 import type { GallerySection } from '../../gallery_section.ts';
 

@@ -1,5 +1,5 @@
-import { BoxHeaderText } from '../../../../../src/common/component/box_header_text.tsx';
-import { ZVTextStyleEnum } from '../../../../../src/common/widget/text/zv_text_style.ts';
+import { BoxHeaderText } from '@/common/component/box_header_text.tsx';
+import { ZVTextStyleEnum } from '@/common/widget/text/zv_text_style.ts';
 import { Column, Frame } from '../../gallery_layout.tsx';
 import type { GallerySection } from '../../gallery_section.ts';
 

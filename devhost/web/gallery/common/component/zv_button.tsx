@@ -1,6 +1,6 @@
-import { ZVButton, ZVButtonSize } from '../../../../../src/common/component/zv_button.tsx';
-import { ZVButtonStyle } from '../../../../../src/common/component/zv_button_style.ts';
-import { getColor, ZVColorToken } from '../../../../../src/theme/zv_color.ts';
+import { ZVButton, ZVButtonSize } from '@/common/component/zv_button.tsx';
+import { ZVButtonStyle } from '@/common/component/zv_button_style.ts';
+import { getColor, ZVColorToken } from '@/theme/zv_color.ts';
 import { Column, moreIcon, noop, Row } from '../../gallery_layout.tsx';
 import type { GallerySection } from '../../gallery_section.ts';
 

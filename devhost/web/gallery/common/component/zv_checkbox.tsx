@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ZVCheckbox, ZVCheckboxSize } from '../../../../../src/common/component/zv_checkbox.tsx';
+import { ZVCheckbox, ZVCheckboxSize } from '@/common/component/zv_checkbox.tsx';
 import { Column, noop, Row } from '../../gallery_layout.tsx';
 import type { GallerySection } from '../../gallery_section.ts';
 

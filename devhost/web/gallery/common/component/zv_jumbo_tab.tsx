@@ -3,7 +3,7 @@ import {
   ZVJumboTabSize,
   ZVJumboTabState,
   ZVJumboTabWrapGroup,
-} from '../../../../../src/common/component/zv_jumbo_tab.tsx';
+} from '@/common/component/zv_jumbo_tab.tsx';
 import { Column, moreIcon, noop, Row } from '../../gallery_layout.tsx';
 import type { GallerySection } from '../../gallery_section.ts';
 

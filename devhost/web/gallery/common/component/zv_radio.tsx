@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ZVRadio, ZVRadioSize } from '../../../../../src/common/component/zv_radio.tsx';
+import { ZVRadio, ZVRadioSize } from '@/common/component/zv_radio.tsx';
 import { Column, noop, Row } from '../../gallery_layout.tsx';
 import type { GallerySection } from '../../gallery_section.ts';
 

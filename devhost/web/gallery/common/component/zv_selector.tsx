@@ -1,18 +1,15 @@
 import { useState } from 'react';
-import { ZVButton, ZVButtonSize } from '../../../../../src/common/component/zv_button.tsx';
-import { ZVButtonStyle } from '../../../../../src/common/component/zv_button_style.ts';
+import { ZVButton, ZVButtonSize } from '@/common/component/zv_button.tsx';
+import { ZVButtonStyle } from '@/common/component/zv_button_style.ts';
 import {
   ZVSelector,
   ZVSelectorArrowDirection,
   ZVSelectorSize,
   ZVSelectorStateful,
-} from '../../../../../src/common/component/zv_selector.tsx';
-import {
-  ZVSelectorState,
-  type ZVSelectorController,
-} from '../../../../../src/common/component/zv_selector_controller.ts';
-import { SVGAsset } from '../../../../../src/common/widget/asset/svg_asset.tsx';
-import { ZVSvgPath } from '../../../../../src/constants/assets/svg_path.ts';
+} from '@/common/component/zv_selector.tsx';
+import { ZVSelectorState, type ZVSelectorController } from '@/common/component/zv_selector_controller.ts';
+import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
+import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import { Captioned, Column, Row } from '../../gallery_layout.tsx';
 import type { GallerySection } from '../../gallery_section.ts';
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { ZVSlider } from '../../../../../src/common/component/zv_slider.tsx';
-import { ZVTextRegular } from '../../../../../src/common/widget/text/zv_text.tsx';
-import { ZVColorToken } from '../../../../../src/theme/zv_color.ts';
+import { ZVSlider } from '@/common/component/zv_slider.tsx';
+import { ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
+import { ZVColorToken } from '@/theme/zv_color.ts';
 import { Captioned, Column } from '../../gallery_layout.tsx';
 import type { GallerySection } from '../../gallery_section.ts';
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { SwitchSizeStyle, ZVSwitch } from '../../../../../src/common/component/zv_switch.tsx';
+import { SwitchSizeStyle, ZVSwitch } from '@/common/component/zv_switch.tsx';
 import { Labelled, Row } from '../../gallery_layout.tsx';
 import type { GallerySection } from '../../gallery_section.ts';
 

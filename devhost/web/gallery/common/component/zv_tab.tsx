@@ -1,15 +1,9 @@
 import { useState } from 'react';
-import {
-  ZVTab,
-  ZVTabItem,
-  ZVTabStyle,
-  ZVTabWithView,
-  toTabItems,
-} from '../../../../../src/common/component/zv_tab.tsx';
-import { SVGAsset } from '../../../../../src/common/widget/asset/svg_asset.tsx';
-import { ZVTextRegular } from '../../../../../src/common/widget/text/zv_text.tsx';
-import { ZVSvgPath } from '../../../../../src/constants/assets/svg_path.ts';
-import { ZVColorToken } from '../../../../../src/theme/zv_color.ts';
+import { ZVTab, ZVTabItem, ZVTabStyle, ZVTabWithView, toTabItems } from '@/common/component/zv_tab.tsx';
+import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
+import { ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
+import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
 import { Captioned, Column } from '../../gallery_layout.tsx';
 import type { GallerySection } from '../../gallery_section.ts';
 

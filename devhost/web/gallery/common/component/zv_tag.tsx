@@ -1,7 +1,7 @@
-import { ZVTag, ZVTagSize } from '../../../../../src/common/component/zv_tag.tsx';
-import { ZVTagColor } from '../../../../../src/common/component/zv_tag_color.ts';
-import { SVGAsset } from '../../../../../src/common/widget/asset/svg_asset.tsx';
-import { ZVSvgPath } from '../../../../../src/constants/assets/svg_path.ts';
+import { ZVTag, ZVTagSize } from '@/common/component/zv_tag.tsx';
+import { ZVTagColor } from '@/common/component/zv_tag_color.ts';
+import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
+import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import { Column, moreIcon, Row } from '../../gallery_layout.tsx';
 import type { GallerySection } from '../../gallery_section.ts';
 

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { ZVTextWithDashedUnderline } from '../../../../../src/common/component/zv_text_with_dashed_underline.tsx';
-import { ZVTextMedium, ZVTextRegular } from '../../../../../src/common/widget/text/zv_text.tsx';
-import { Universal } from '../../../../../src/common/widget/universal.tsx';
-import { ZVColorToken as T } from '../../../../../src/theme/zv_color.ts';
+import { ZVTextWithDashedUnderline } from '@/common/component/zv_text_with_dashed_underline.tsx';
+import { ZVTextMedium, ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
+import { Universal } from '@/common/widget/universal.tsx';
+import { ZVColorToken as T } from '@/theme/zv_color.ts';
 import type { GallerySection } from '../../gallery_section.ts';
 
 function DashedUnderlines() {

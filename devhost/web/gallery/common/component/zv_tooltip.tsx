@@ -1,8 +1,8 @@
-import { ZVTooltip, ZVTooltipDirection } from '../../../../../src/common/component/zv_tooltip.tsx';
-import { SVGAsset } from '../../../../../src/common/widget/asset/svg_asset.tsx';
-import { ZVTextRegular } from '../../../../../src/common/widget/text/zv_text.tsx';
-import { ZVSvgPath } from '../../../../../src/constants/assets/svg_path.ts';
-import { ZVColorToken } from '../../../../../src/theme/zv_color.ts';
+import { ZVTooltip, ZVTooltipDirection } from '@/common/component/zv_tooltip.tsx';
+import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
+import { ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
+import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
 import { Labelled, Note, Row } from '../../gallery_layout.tsx';
 import type { GallerySection } from '../../gallery_section.ts';
 

@@ -1,4 +1,4 @@
-import { InputFormatDemo } from '../../../../../src/common/debug/input_format_demo.tsx';
+import { InputFormatDemo } from '@/common/debug/input_format_demo.tsx';
 import { galleryHost } from '../../gallery_host.ts';
 import type { GallerySection } from '../../gallery_section.ts';
 

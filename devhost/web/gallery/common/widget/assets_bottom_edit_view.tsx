@@ -1,8 +1,5 @@
 import { useState } from 'react';
-import {
-  AssetsBottomEditView,
-  AssetsEditAction,
-} from '../../../../../src/common/widget/assets_bottom_edit_view.tsx';
+import { AssetsBottomEditView, AssetsEditAction } from '@/common/widget/assets_bottom_edit_view.tsx';
 import { Column, Note } from '../../gallery_layout.tsx';
 import type { GallerySection } from '../../gallery_section.ts';
 

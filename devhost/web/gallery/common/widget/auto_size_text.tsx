@@ -1,5 +1,5 @@
-import { AutoSizeText } from '../../../../../src/common/widget/auto_size_text.tsx';
-import { ZVColorToken } from '../../../../../src/theme/zv_color.ts';
+import { AutoSizeText } from '@/common/widget/auto_size_text.tsx';
+import { ZVColorToken } from '@/theme/zv_color.ts';
 import { Frame } from '../../gallery_layout.tsx';
 import type { GallerySection } from '../../gallery_section.ts';
 

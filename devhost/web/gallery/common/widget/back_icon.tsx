@@ -1,4 +1,4 @@
-import { ZVBackIcon } from '../../../../../src/common/widget/back_icon.tsx';
+import { ZVBackIcon } from '@/common/widget/back_icon.tsx';
 import { noop } from '../../gallery_layout.tsx';
 import type { GallerySection } from '../../gallery_section.ts';
 

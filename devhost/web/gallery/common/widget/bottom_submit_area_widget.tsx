@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { BottomSubmitAreaWidget } from '../../../../../src/common/widget/bottom_submit_area_widget.tsx';
+import { BottomSubmitAreaWidget } from '@/common/widget/bottom_submit_area_widget.tsx';
 import { Card, Column, Note } from '../../gallery_layout.tsx';
 import type { GallerySection } from '../../gallery_section.ts';
 

@@ -1,8 +1,8 @@
-import { ChooserTile } from '../../../../../src/common/widget/chooser_tile.tsx';
-import { SVGAsset } from '../../../../../src/common/widget/asset/svg_asset.tsx';
-import { ZVTextNumberMedium } from '../../../../../src/common/widget/text/zv_text.tsx';
-import { ZVSvgPath } from '../../../../../src/constants/assets/svg_path.ts';
-import { ZVColorToken } from '../../../../../src/theme/zv_color.ts';
+import { ChooserTile } from '@/common/widget/chooser_tile.tsx';
+import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
+import { ZVTextNumberMedium } from '@/common/widget/text/zv_text.tsx';
+import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
 import { Column, noop } from '../../gallery_layout.tsx';
 import type { GallerySection } from '../../gallery_section.ts';
 

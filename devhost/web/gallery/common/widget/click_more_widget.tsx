@@ -1,6 +1,6 @@
-import { ClickMoreRichWidget } from '../../../../../src/common/widget/click_more_widget.tsx';
-import { ZVTextStyle } from '../../../../../src/common/widget/text/zv_text_style.ts';
-import { ZVColorToken } from '../../../../../src/theme/zv_color.ts';
+import { ClickMoreRichWidget } from '@/common/widget/click_more_widget.tsx';
+import { ZVTextStyle } from '@/common/widget/text/zv_text_style.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
 import { Column, Frame } from '../../gallery_layout.tsx';
 import type { GallerySection } from '../../gallery_section.ts';
 

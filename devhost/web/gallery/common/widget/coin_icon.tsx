@@ -1,5 +1,5 @@
-import { CoinIconBorder, CoinUrlIcon } from '../../../../../src/common/widget/coin_icon.tsx';
-import { ZVSvgPath } from '../../../../../src/constants/assets/svg_path.ts';
+import { CoinIconBorder, CoinUrlIcon } from '@/common/widget/coin_icon.tsx';
+import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import { Column, Labelled, Row } from '../../gallery_layout.tsx';
 import type { GallerySection } from '../../gallery_section.ts';
 

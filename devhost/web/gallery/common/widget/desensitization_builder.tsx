@@ -1,6 +1,6 @@
-import { DesensitizationBuilder } from '../../../../../src/common/widget/desensitization_builder.tsx';
-import { ZVTextMedium, ZVTextNumberMedium } from '../../../../../src/common/widget/text/zv_text.tsx';
-import { ZVColorToken } from '../../../../../src/theme/zv_color.ts';
+import { DesensitizationBuilder } from '@/common/widget/desensitization_builder.tsx';
+import { ZVTextMedium, ZVTextNumberMedium } from '@/common/widget/text/zv_text.tsx';
+import { ZVColorToken } from '@/theme/zv_color.ts';
 import { Column, Frame } from '../../gallery_layout.tsx';
 import type { GallerySection } from '../../gallery_section.ts';
 

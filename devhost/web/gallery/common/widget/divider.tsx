@@ -1,6 +1,6 @@
-import { ZVDivider, ZVVerticalDivider } from '../../../../../src/common/widget/divider.tsx';
-import { ZVTextRegular } from '../../../../../src/common/widget/text/zv_text.tsx';
-import { ZVColorToken } from '../../../../../src/theme/zv_color.ts';
+import { ZVDivider, ZVVerticalDivider } from '@/common/widget/divider.tsx';
+import { ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
+import { ZVColorToken } from '@/theme/zv_color.ts';
 import { Row } from '../../gallery_layout.tsx';
 import type { GallerySection } from '../../gallery_section.ts';
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ExpandUpDown } from '../../../../../src/common/widget/expand_up_down.tsx';
+import { ExpandUpDown } from '@/common/widget/expand_up_down.tsx';
 import { Labelled, Row } from '../../gallery_layout.tsx';
 import type { GallerySection } from '../../gallery_section.ts';
 

@@ -1,9 +1,9 @@
-import { ExpansionTiles } from '../../../../../src/common/widget/expansion_tiles.tsx';
-import { SVGAsset } from '../../../../../src/common/widget/asset/svg_asset.tsx';
-import { ZVDivider } from '../../../../../src/common/widget/divider.tsx';
-import { ZVTextMedium, ZVTextRegular } from '../../../../../src/common/widget/text/zv_text.tsx';
-import { ZVSvgPath } from '../../../../../src/constants/assets/svg_path.ts';
-import { ZVColorToken } from '../../../../../src/theme/zv_color.ts';
+import { ExpansionTiles } from '@/common/widget/expansion_tiles.tsx';
+import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
+import { ZVDivider } from '@/common/widget/divider.tsx';
+import { ZVTextMedium, ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
+import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
 import { Column } from '../../gallery_layout.tsx';
 import type { GallerySection } from '../../gallery_section.ts';
 

@@ -1,12 +1,8 @@
-import { ListViewGroupHandler } from '../../../../../src/common/widget/group_list.tsx';
-import { ZVDivider } from '../../../../../src/common/widget/divider.tsx';
-import { ZVListView } from '../../../../../src/common/widget/scroll_list/zv_list_view.tsx';
-import {
-  ZVTextMedium,
-  ZVTextNumberRegular,
-  ZVTextRegular,
-} from '../../../../../src/common/widget/text/zv_text.tsx';
-import { ZVColorToken } from '../../../../../src/theme/zv_color.ts';
+import { ListViewGroupHandler } from '@/common/widget/group_list.tsx';
+import { ZVDivider } from '@/common/widget/divider.tsx';
+import { ZVListView } from '@/common/widget/scroll_list/zv_list_view.tsx';
+import { ZVTextMedium, ZVTextNumberRegular, ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
+import { ZVColorToken } from '@/theme/zv_color.ts';
 import { ScrollFrame } from '../../gallery_layout.tsx';
 import type { GallerySection } from '../../gallery_section.ts';
 

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { ZVTextRegular } from '../../../../../src/common/widget/text/zv_text.tsx';
-import { ZVInputView, ZVInputViewController } from '../../../../../src/common/widget/input_view.tsx';
-import { mailRegexChecker } from '../../../../../src/common/widget/zv_input_checker.ts';
-import { ZVRemarkChecker } from '../../../../../src/module/assets_module/address_manage/zv_remark_checker.ts';
-import { ZVColorToken } from '../../../../../src/theme/zv_color.ts';
+import { ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
+import { ZVInputView, ZVInputViewController } from '@/common/widget/input_view.tsx';
+import { mailRegexChecker } from '@/common/widget/zv_input_checker.ts';
+import { ZVRemarkChecker } from '@/module/assets_module/address_manage/zv_remark_checker.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
 import { Captioned, Column } from '../../gallery_layout.tsx';
 import type { GallerySection } from '../../gallery_section.ts';
 

@@ -1,6 +1,6 @@
-import { LeftRightWidget } from '../../../../../src/common/widget/left_right_widget.tsx';
-import { ZVTextMedium, ZVTextRegular } from '../../../../../src/common/widget/text/zv_text.tsx';
-import { ZVColorToken as T } from '../../../../../src/theme/zv_color.ts';
+import { LeftRightWidget } from '@/common/widget/left_right_widget.tsx';
+import { ZVTextMedium, ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
+import { ZVColorToken as T } from '@/theme/zv_color.ts';
 import { Column } from '../../gallery_layout.tsx';
 import type { GallerySection } from '../../gallery_section.ts';
 

@@ -1,6 +1,6 @@
-import { ZVButton, ZVButtonSize } from '../../../../../src/common/component/zv_button.tsx';
-import { ZVButtonStyle } from '../../../../../src/common/component/zv_button_style.ts';
-import { LinkDelayInfo } from '../../../../../src/common/widget/link_delay_info.tsx';
+import { ZVButton, ZVButtonSize } from '@/common/component/zv_button.tsx';
+import { ZVButtonStyle } from '@/common/component/zv_button_style.ts';
+import { LinkDelayInfo } from '@/common/widget/link_delay_info.tsx';
 import { applyHostEvent, hostEvents } from '../../../host_events.ts';
 import { galleryHost } from '../../gallery_host.ts';
 import { Row } from '../../gallery_layout.tsx';

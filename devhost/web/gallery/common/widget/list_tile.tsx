@@ -1,15 +1,15 @@
 import { useState } from 'react';
-import { SVGAsset } from '../../../../../src/common/widget/asset/svg_asset.tsx';
-import { ZVDivider } from '../../../../../src/common/widget/divider.tsx';
+import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
+import { ZVDivider } from '@/common/widget/divider.tsx';
 import {
   TitleCheckedListTile,
   ZVListTile,
   ZVListTileTitleRedDot,
   ZVListTileTrailingText,
-} from '../../../../../src/common/widget/list_tile.tsx';
-import { ZVTextRegular } from '../../../../../src/common/widget/text/zv_text.tsx';
-import { ZVSvgPath } from '../../../../../src/constants/assets/svg_path.ts';
-import { ZVColorToken } from '../../../../../src/theme/zv_color.ts';
+} from '@/common/widget/list_tile.tsx';
+import { ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
+import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
 import { Card, Column, noop } from '../../gallery_layout.tsx';
 import type { GallerySection } from '../../gallery_section.ts';
 

@@ -1,4 +1,4 @@
-import { LoadingWidget } from '../../../../../src/common/widget/loading_widget.tsx';
+import { LoadingWidget } from '@/common/widget/loading_widget.tsx';
 import { Frame } from '../../gallery_layout.tsx';
 import type { GallerySection } from '../../gallery_section.ts';
 

@@ -1,6 +1,6 @@
-import { ZVRollingCards } from '../../../../../src/common/widget/rolling_cards.tsx';
-import { ZVTextBold, ZVTextNumberMedium } from '../../../../../src/common/widget/text/zv_text.tsx';
-import { ZVColorToken } from '../../../../../src/theme/zv_color.ts';
+import { ZVRollingCards } from '@/common/widget/rolling_cards.tsx';
+import { ZVTextBold, ZVTextNumberMedium } from '@/common/widget/text/zv_text.tsx';
+import { ZVColorToken } from '@/theme/zv_color.ts';
 import type { GallerySection } from '../../gallery_section.ts';
 
 const TOKENS = [

@@ -1,8 +1,8 @@
-import { RowTextLayoutBuilder } from '../../../../../src/common/widget/row_text_layout_builder.tsx';
-import { ZVText } from '../../../../../src/common/widget/text/zv_text.tsx';
-import { TextSpan } from '../../../../../src/common/widget/text/zv_text_span.tsx';
-import { Universal } from '../../../../../src/common/widget/universal.tsx';
-import { ZVColorToken as T } from '../../../../../src/theme/zv_color.ts';
+import { RowTextLayoutBuilder } from '@/common/widget/row_text_layout_builder.tsx';
+import { ZVText } from '@/common/widget/text/zv_text.tsx';
+import { TextSpan } from '@/common/widget/text/zv_text_span.tsx';
+import { Universal } from '@/common/widget/universal.tsx';
+import { ZVColorToken as T } from '@/theme/zv_color.ts';
 import { Column, Note } from '../../gallery_layout.tsx';
 import type { GallerySection } from '../../gallery_section.ts';
 

@@ -1,4 +1,4 @@
-import { ZVShimmery } from '../../../../../src/common/widget/shimmery.tsx';
+import { ZVShimmery } from '@/common/widget/shimmery.tsx';
 import { Column, Row } from '../../gallery_layout.tsx';
 import type { GallerySection } from '../../gallery_section.ts';
 

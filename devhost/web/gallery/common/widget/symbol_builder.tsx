@@ -1,10 +1,7 @@
-import { SymbolPercentData, SymbolShowNumberData } from '../../../../../src/common/class/symbol_data.ts';
-import { ZVTextNumberMedium } from '../../../../../src/common/widget/text/zv_text.tsx';
-import {
-  PercentDataBuilder,
-  ShowNumbersDataBuilder,
-} from '../../../../../src/common/widget/symbol_builder.tsx';
-import { ZVColorToken } from '../../../../../src/theme/zv_color.ts';
+import { SymbolPercentData, SymbolShowNumberData } from '@/common/class/symbol_data.ts';
+import { ZVTextNumberMedium } from '@/common/widget/text/zv_text.tsx';
+import { PercentDataBuilder, ShowNumbersDataBuilder } from '@/common/widget/symbol_builder.tsx';
+import { ZVColorToken } from '@/theme/zv_color.ts';
 import { galleryHost } from '../../gallery_host.ts';
 import { Column, Labelled, Row } from '../../gallery_layout.tsx';
 import type { GallerySection } from '../../gallery_section.ts';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { ZVSwitch } from '../../../../../src/common/component/zv_switch.tsx';
-import { TradeInputStepperPreview } from '../../../../../src/common/widget/trade_input_stepper_preview.tsx';
-import { mgs } from '../../../../../src/util/localized_strings.ts';
+import { ZVSwitch } from '@/common/component/zv_switch.tsx';
+import { TradeInputStepperPreview } from '@/common/widget/trade_input_stepper_preview.tsx';
+import { mgs } from '@/util/localized_strings.ts';
 import { Column, Note, Row } from '../../gallery_layout.tsx';
 import type { GallerySection } from '../../gallery_section.ts';
 

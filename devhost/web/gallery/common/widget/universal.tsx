@@ -1,12 +1,8 @@
 import { useState } from 'react';
-import { Border } from '../../../../../src/common/widget/decorations/box_decoration.ts';
-import {
-  ZVTextMedium,
-  ZVTextNumberMedium,
-  ZVTextRegular,
-} from '../../../../../src/common/widget/text/zv_text.tsx';
-import { Universal } from '../../../../../src/common/widget/universal.tsx';
-import { ZVColorToken as T } from '../../../../../src/theme/zv_color.ts';
+import { Border } from '@/common/widget/decorations/box_decoration.ts';
+import { ZVTextMedium, ZVTextNumberMedium, ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
+import { Universal } from '@/common/widget/universal.tsx';
+import { ZVColorToken as T } from '@/theme/zv_color.ts';
 import { Column, Note } from '../../gallery_layout.tsx';
 import type { GallerySection } from '../../gallery_section.ts';
 

@@ -1,4 +1,4 @@
-import { ZVEmpty, ZVEmptyIcon } from '../../../../../src/common/widget/zv_empty.tsx';
+import { ZVEmpty, ZVEmptyIcon } from '@/common/widget/zv_empty.tsx';
 import { Labelled, Row } from '../../gallery_layout.tsx';
 import type { GallerySection } from '../../gallery_section.ts';
 

@@ -1,6 +1,6 @@
-import { ZVTextRegular } from '../../../../../src/common/widget/text/zv_text.tsx';
-import { PageState, ZVEmptyPage } from '../../../../../src/common/widget/zv_empty_page.tsx';
-import { ZVColorToken } from '../../../../../src/theme/zv_color.ts';
+import { ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
+import { PageState, ZVEmptyPage } from '@/common/widget/zv_empty_page.tsx';
+import { ZVColorToken } from '@/theme/zv_color.ts';
 import { Frame, noop, Row } from '../../gallery_layout.tsx';
 import type { GallerySection } from '../../gallery_section.ts';
 

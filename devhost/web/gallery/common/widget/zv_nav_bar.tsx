@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { SVGAsset } from '../../../../../src/common/widget/asset/svg_asset.tsx';
-import { ZVNavBar } from '../../../../../src/common/widget/zv_nav_bar.tsx';
-import { ZVSvgPath } from '../../../../../src/constants/assets/svg_path.ts';
-import { ZVColorToken } from '../../../../../src/theme/zv_color.ts';
+import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
+import { ZVNavBar } from '@/common/widget/zv_nav_bar.tsx';
+import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
 import { Card, Column, noop } from '../../gallery_layout.tsx';
 import type { GallerySection } from '../../gallery_section.ts';
 

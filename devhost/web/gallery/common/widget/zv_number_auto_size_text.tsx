@@ -1,6 +1,6 @@
-import { ZVTextStyle } from '../../../../../src/common/widget/text/zv_text_style.ts';
-import { ZVNumberAutoSizeText } from '../../../../../src/common/widget/zv_number_auto_size_text.tsx';
-import { ZVColorToken } from '../../../../../src/theme/zv_color.ts';
+import { ZVTextStyle } from '@/common/widget/text/zv_text_style.ts';
+import { ZVNumberAutoSizeText } from '@/common/widget/zv_number_auto_size_text.tsx';
+import { ZVColorToken } from '@/theme/zv_color.ts';
 import { Frame } from '../../gallery_layout.tsx';
 import type { GallerySection } from '../../gallery_section.ts';
 

@@ -1,6 +1,6 @@
-import { ZVTextStyle } from '../../../../../src/common/widget/text/zv_text_style.ts';
-import { ZVNumberText } from '../../../../../src/common/widget/zv_number_text.tsx';
-import { ZVColorToken } from '../../../../../src/theme/zv_color.ts';
+import { ZVTextStyle } from '@/common/widget/text/zv_text_style.ts';
+import { ZVNumberText } from '@/common/widget/zv_number_text.tsx';
+import { ZVColorToken } from '@/theme/zv_color.ts';
 import { Frame } from '../../gallery_layout.tsx';
 import type { GallerySection } from '../../gallery_section.ts';
 

@@ -1,10 +1,7 @@
 import { useState } from 'react';
-import {
-  ZVReorderableItem,
-  ZVReorderableListView,
-} from '../../../../../src/common/widget/zv_reorderable_list_view.tsx';
-import { ZVTextRegular } from '../../../../../src/common/widget/text/zv_text.tsx';
-import { ZVColorToken } from '../../../../../src/theme/zv_color.ts';
+import { ZVReorderableItem, ZVReorderableListView } from '@/common/widget/zv_reorderable_list_view.tsx';
+import { ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
+import { ZVColorToken } from '@/theme/zv_color.ts';
 import type { GallerySection } from '../../gallery_section.ts';
 
 function ReorderDemo() {

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { ZVTextMedium } from '../../../../../src/common/widget/text/zv_text.tsx';
-import { Universal } from '../../../../../src/common/widget/universal.tsx';
-import { PriceUpDownColorTheme } from '../../../../../src/constants/enums/price_up_down_color_theme.ts';
-import { ZVColorToken } from '../../../../../src/theme/zv_color.ts';
+import { ZVTextMedium } from '@/common/widget/text/zv_text.tsx';
+import { Universal } from '@/common/widget/universal.tsx';
+import { PriceUpDownColorTheme } from '@/constants/enums/price_up_down_color_theme.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
 import type { GallerySection } from '../../gallery_section.ts';
 import styles from './price_up_down_color_theme.module.css';
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { ContractRecordTopFilterView } from '../../../../../src/module/contract/contract_record_widget.tsx';
-import { ZVColorToken } from '../../../../../src/theme/zv_color.ts';
+import { ContractRecordTopFilterView } from '@/module/contract/contract_record_widget.tsx';
+import { ZVColorToken } from '@/theme/zv_color.ts';
 import { Captioned, Column, Frame, Note } from '../../gallery_layout.tsx';
 import type { GallerySection } from '../../gallery_section.ts';
 

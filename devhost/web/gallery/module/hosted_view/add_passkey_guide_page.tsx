@@ -1,4 +1,4 @@
-import { AddPasskeyGuidePage } from '../../../../../src/module/hosted_view/add_passkey_guide_page.tsx';
+import { AddPasskeyGuidePage } from '@/module/hosted_view/add_passkey_guide_page.tsx';
 import { Card } from '../../gallery_layout.tsx';
 import type { GallerySection } from '../../gallery_section.ts';
 

@@ -1,4 +1,4 @@
-import { PasskeyAddedPage } from '../../../../../src/module/hosted_view/passkey_added_page.tsx';
+import { PasskeyAddedPage } from '@/module/hosted_view/passkey_added_page.tsx';
 import { Card } from '../../gallery_layout.tsx';
 import type { GallerySection } from '../../gallery_section.ts';
 

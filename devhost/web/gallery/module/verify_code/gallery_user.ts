@@ -1,5 +1,5 @@
-import { UserController } from '../../../../../src/global/user_controller.ts';
-import { container } from '../../../../../src/platform/container.ts';
+import { UserController } from '@/global/user_controller.ts';
+import { container } from '@/platform/container.ts';
 import { DEMO_ACCOUNTS } from '../../../../server/demo_accounts.ts';
 import { hostUserOf } from '../../../host_state.ts';
 import { galleryHost } from '../../gallery_host.ts';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { VerifyMobileCodeMethod } from '../../../../../src/constants/enums/verify_mobile_code_method.ts';
-import { MobileCodeChannelController } from '../../../../../src/module/verify_code/mobile_code_channel_controller.ts';
-import { SwitchOtherMethods } from '../../../../../src/module/verify_code/mobile_code_try_other_method.tsx';
+import { VerifyMobileCodeMethod } from '@/constants/enums/verify_mobile_code_method.ts';
+import { MobileCodeChannelController } from '@/module/verify_code/mobile_code_channel_controller.ts';
+import { SwitchOtherMethods } from '@/module/verify_code/mobile_code_try_other_method.tsx';
 import { Card, Column, Note, noop } from '../../gallery_layout.tsx';
 import type { GallerySection } from '../../gallery_section.ts';
 

@@ -1,7 +1,7 @@
-import { VerifyCode2FAType } from '../../../../../src/constants/enums/verify_code_2fa_type.ts';
-import { SecureVerifyCodeScene } from '../../../../../src/constants/secure_verify_code_scene.ts';
-import { VerifyCode2FAForm } from '../../../../../src/module/verify_code/verify_code_2fa_form.tsx';
-import { VerifyCode2FAStyle } from '../../../../../src/module/verify_code/verify_code_2fa_style.ts';
+import { VerifyCode2FAType } from '@/constants/enums/verify_code_2fa_type.ts';
+import { SecureVerifyCodeScene } from '@/constants/secure_verify_code_scene.ts';
+import { VerifyCode2FAForm } from '@/module/verify_code/verify_code_2fa_form.tsx';
+import { VerifyCode2FAStyle } from '@/module/verify_code/verify_code_2fa_style.ts';
 import { Card, Column, Note, noop } from '../../gallery_layout.tsx';
 import type { GallerySection } from '../../gallery_section.ts';
 import { galleryUser } from './gallery_user.ts';

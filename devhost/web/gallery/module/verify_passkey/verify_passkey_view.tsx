@@ -1,6 +1,6 @@
-import { SecureVerifyCodeScene } from '../../../../../src/constants/secure_verify_code_scene.ts';
-import { LoginChallengeModel } from '../../../../../src/module/verify_passkey/passkey_challenge_models.ts';
-import { VerifyPasskeyView } from '../../../../../src/module/verify_passkey/verify_passkey_view.tsx';
+import { SecureVerifyCodeScene } from '@/constants/secure_verify_code_scene.ts';
+import { LoginChallengeModel } from '@/module/verify_passkey/passkey_challenge_models.ts';
+import { VerifyPasskeyView } from '@/module/verify_passkey/verify_passkey_view.tsx';
 import { galleryHost } from '../../gallery_host.ts';
 import { Card, Column, noop } from '../../gallery_layout.tsx';
 import type { GallerySection } from '../../gallery_section.ts';

@@ -1,15 +1,11 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import {
-  opened,
-  popupBarrier,
-  popupOverlayPerTest,
-} from '../../../../../devhost/web/popup_overlay_per_test.tsx';
-import { installPorts } from '../../../../ports.ts';
-import { popupRoutes } from '../../../../routes/popup_routes.ts';
-import type { BuildContext } from '../../../../routes/build_context.ts';
-import { handleSystemBack } from '../../../widget/will_pop.tsx';
+import { opened, popupBarrier, popupOverlayPerTest } from '@devhost/web/popup_overlay_per_test.tsx';
+import { installPorts } from '@/ports.ts';
+import { popupRoutes } from '@/routes/popup_routes.ts';
+import type { BuildContext } from '@/routes/build_context.ts';
+import { handleSystemBack } from '@/common/widget/will_pop.tsx';
 import { ActionSheetItem } from './bottom_sheet_action.tsx';
 import { BottomSheetUtil } from './bottom_sheet_util.ts';
 

@@ -1,12 +1,12 @@
 import { Fragment } from 'react';
-import { ZVColorToken } from '../../../../theme/zv_color.ts';
-import type { BuildContext } from '../../../../routes/build_context.ts';
-import { pop } from '../../../../routes/navigator.ts';
-import { mgs } from '../../../../util/localized_strings.ts';
-import { popupModalBottomSheet } from '../../../extension/extension_popup.ts';
-import { ZVDivider } from '../../../widget/divider.tsx';
-import { ZVTextMedium } from '../../../widget/text/zv_text.tsx';
-import { Universal } from '../../../widget/universal.tsx';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import type { BuildContext } from '@/routes/build_context.ts';
+import { pop } from '@/routes/navigator.ts';
+import { mgs } from '@/util/localized_strings.ts';
+import { popupModalBottomSheet } from '@/common/extension/extension_popup.ts';
+import { ZVDivider } from '@/common/widget/divider.tsx';
+import { ZVTextMedium } from '@/common/widget/text/zv_text.tsx';
+import { Universal } from '@/common/widget/universal.tsx';
 import styles from './bottom_sheet.module.css';
 
 /** One row of an action sheet: a label and an optional smaller second line. */

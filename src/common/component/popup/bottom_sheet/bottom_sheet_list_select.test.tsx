@@ -2,8 +2,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { opened, popupOverlayPerTest } from '../../../../../devhost/web/popup_overlay_per_test.tsx';
-import { installPorts } from '../../../../ports.ts';
+import { opened, popupOverlayPerTest } from '@devhost/web/popup_overlay_per_test.tsx';
+import { installPorts } from '@/ports.ts';
 import {
   ListSelectBottomSheet,
   type ListSelectBottomSheetProps,
@@ -11,7 +11,7 @@ import {
 } from './bottom_sheet_list_select.tsx';
 import { ZVBottomSheetListView } from './bottom_sheet_list_view.tsx';
 
-vi.mock('../../../widget/lottie/lottie_player.ts', () => ({ loadAnimation: () => Promise.resolve(null) }));
+vi.mock('@/common/widget/lottie/lottie_player.ts', () => ({ loadAnimation: () => Promise.resolve(null) }));
 
 installPorts();
 

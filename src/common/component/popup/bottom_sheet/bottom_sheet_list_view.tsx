@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { ZVColorToken } from '../../../../theme/zv_color.ts';
-import type { BuildContext } from '../../../../routes/build_context.ts';
-import { pop } from '../../../../routes/navigator.ts';
-import { popupModalBottomSheet } from '../../../extension/extension_popup.ts';
-import { ZVListView } from '../../../widget/scroll_list/zv_list_view.tsx';
-import { ZVTextMedium } from '../../../widget/text/zv_text.tsx';
-import { Universal } from '../../../widget/universal.tsx';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import type { BuildContext } from '@/routes/build_context.ts';
+import { pop } from '@/routes/navigator.ts';
+import { popupModalBottomSheet } from '@/common/extension/extension_popup.ts';
+import { ZVListView } from '@/common/widget/scroll_list/zv_list_view.tsx';
+import { ZVTextMedium } from '@/common/widget/text/zv_text.tsx';
+import { Universal } from '@/common/widget/universal.tsx';
 import { ZVPopupButtonStyle } from '../widget/popup_button.tsx';
 import { ZVBottomSheetBase } from '../widget/popup_base.tsx';
 import { ZVPopupTitleStyle } from '../widget/popup_title.tsx';

@@ -1,13 +1,13 @@
-import type { BuildContext } from '../../../../routes/build_context.ts';
+import type { BuildContext } from '@/routes/build_context.ts';
 import {
   showInputConfirmPopper,
   type ShowInputConfirmPopperOptions,
-} from '../../../dialog/dialog/input_confirm_poper.tsx';
-import type { ShowFilterDialogOptions } from '../../../dialog/dialog/filter/filter_dialog.tsx';
-import type { FilterModel } from '../../../dialog/dialog/filter/filter_model.ts';
-import type { FilterResult } from '../../../dialog/dialog/filter/filter_result.ts';
-import type { TimeSelectDialogProps } from '../../../dialog/dialog/time_select_dialog.tsx';
-import type { ZVInputViewController } from '../../../widget/input_view.tsx';
+} from '@/common/dialog/dialog/input_confirm_poper.tsx';
+import type { ShowFilterDialogOptions } from '@/common/dialog/dialog/filter/filter_dialog.tsx';
+import type { FilterModel } from '@/common/dialog/dialog/filter/filter_model.ts';
+import type { FilterResult } from '@/common/dialog/dialog/filter/filter_result.ts';
+import type { TimeSelectDialogProps } from '@/common/dialog/dialog/time_select_dialog.tsx';
+import type { ZVInputViewController } from '@/common/widget/input_view.tsx';
 import { ZVBottomSheetAction, type ActionSheetItem } from './bottom_sheet_action.tsx';
 
 /** The sheets several features share, opened on a page's behalf. */
@@ -54,7 +54,7 @@ export class BottomSheetUtil {
     options: ShowFilterDialogOptions = {},
   ): Promise<unknown> {
     if (context && !context.mounted) return null;
-    const { openFilterDialog } = await import('../../../dialog/dialog/filter/filter_dialog.tsx');
+    const { openFilterDialog } = await import('@/common/dialog/dialog/filter/filter_dialog.tsx');
     return openFilterDialog(context, pageKey, model, onConfirm, options);
   }
 
@@ -64,7 +64,7 @@ export class BottomSheetUtil {
     settings: TimeSelectDialogProps,
   ): Promise<unknown> {
     if (context && !context.mounted) return null;
-    const { openTimeSelectDialog } = await import('../../../dialog/dialog/time_select_dialog.tsx');
+    const { openTimeSelectDialog } = await import('@/common/dialog/dialog/time_select_dialog.tsx');
     return openTimeSelectDialog(context, settings);
   }
 }

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { getColor, ZVColorToken } from '../../../../theme/zv_color.ts';
-import type { BuildContext } from '../../../../routes/build_context.ts';
+import { getColor, ZVColorToken } from '@/theme/zv_color.ts';
+import type { BuildContext } from '@/routes/build_context.ts';
 import {
   popupModalBottomSheet,
   type PopupModalBottomSheetOptions,
-} from '../../../extension/extension_popup.ts';
-import type { EdgeInsets } from '../../../widget/edge_insets.ts';
+} from '@/common/extension/extension_popup.ts';
+import type { EdgeInsets } from '@/common/widget/edge_insets.ts';
 import {
   ConfirmCancelText,
   confirmCancelButtons,

@@ -1,14 +1,10 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  opened,
-  popupBarrier,
-  popupOverlayPerTest,
-} from '../../../../../devhost/web/popup_overlay_per_test.tsx';
-import { installPorts } from '../../../../ports.ts';
-import { nearestEnabled } from '../../../widget/wheel_picker.tsx';
-import { handleSystemBack } from '../../../widget/will_pop.tsx';
+import { opened, popupBarrier, popupOverlayPerTest } from '@devhost/web/popup_overlay_per_test.tsx';
+import { installPorts } from '@/ports.ts';
+import { nearestEnabled } from '@/common/widget/wheel_picker.tsx';
+import { handleSystemBack } from '@/common/widget/will_pop.tsx';
 import { ZVDateTimePicker, type ZVDateTimePickerProps } from './date_time_picker.tsx';
 
 installPorts();

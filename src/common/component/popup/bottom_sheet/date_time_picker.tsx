@@ -1,11 +1,11 @@
 import { useMemo, useRef, useState } from 'react';
-import { languageCountryCode, RuntimeEnv } from '../../../../env/runtime_env.ts';
-import { useAppUpdate } from '../../../../env/app_update.ts';
-import type { BuildContext } from '../../../../routes/build_context.ts';
-import { pop } from '../../../../routes/navigator.ts';
-import { mgs } from '../../../../util/localized_strings.ts';
-import { popupModalBottomSheet } from '../../../extension/extension_popup.ts';
-import { WheelPicker } from '../../../widget/wheel_picker.tsx';
+import { languageCountryCode, RuntimeEnv } from '@/env/runtime_env.ts';
+import { useAppUpdate } from '@/env/app_update.ts';
+import type { BuildContext } from '@/routes/build_context.ts';
+import { pop } from '@/routes/navigator.ts';
+import { mgs } from '@/util/localized_strings.ts';
+import { popupModalBottomSheet } from '@/common/extension/extension_popup.ts';
+import { WheelPicker } from '@/common/widget/wheel_picker.tsx';
 import { ZVPopupButtonStyle, ZVPopupButtonWeight } from '../widget/popup_button.tsx';
 import { ZVBottomSheetBase } from '../widget/popup_base.tsx';
 import { ZVPopupTitleStyle } from '../widget/popup_title.tsx';

@@ -2,13 +2,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  opened,
-  popupBarrier,
-  popupOverlayPerTest,
-} from '../../../../../devhost/web/popup_overlay_per_test.tsx';
-import { fakeHostPerTest, replyWith } from '../../../../../devhost/web/fake_host.ts';
-import { installPorts } from '../../../../ports.ts';
+import { opened, popupBarrier, popupOverlayPerTest } from '@devhost/web/popup_overlay_per_test.tsx';
+import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
+import { installPorts } from '@/ports.ts';
 import {
   CurrencySelectBottomSheet,
   CurrencySelectData,
@@ -21,7 +17,7 @@ import {
 } from './bottom_sheet_trade_pair_select.tsx';
 import { toTradePairBySymbol, TradePairModel, TradePairType } from './trade_pair_model.ts';
 
-vi.mock('../../../widget/lottie/lottie_player.ts', () => ({ loadAnimation: () => Promise.resolve(null) }));
+vi.mock('@/common/widget/lottie/lottie_player.ts', () => ({ loadAnimation: () => Promise.resolve(null) }));
 
 installPorts();
 

@@ -1,11 +1,11 @@
 import { useState, type ReactNode } from 'react';
-import { ZVSvgPath } from '../../../../constants/assets/svg_path.ts';
-import { ZVColorToken } from '../../../../theme/zv_color.ts';
-import { SVGAsset } from '../../../widget/asset/svg_asset.tsx';
-import { ZVListEmptyPlaceholder } from '../../../widget/scroll_list/zv_list_placeholders.tsx';
-import { ZVListView } from '../../../widget/scroll_list/zv_list_view.tsx';
-import { SectionIndexList, useInitials } from '../../../widget/section_index_list/section_index_list.tsx';
-import { sortBySectionTagWith } from '../../../widget/section_index_list/section_tag.ts';
+import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
+import { ZVListEmptyPlaceholder } from '@/common/widget/scroll_list/zv_list_placeholders.tsx';
+import { ZVListView } from '@/common/widget/scroll_list/zv_list_view.tsx';
+import { SectionIndexList, useInitials } from '@/common/widget/section_index_list/section_index_list.tsx';
+import { sortBySectionTagWith } from '@/common/widget/section_index_list/section_tag.ts';
 import { ZVSearchBar, ZVSearchBarStyle } from '../../text_field/zv_search_bar.tsx';
 import styles from './bottom_sheet.module.css';
 

@@ -1,8 +1,8 @@
-import { decodeHostJson, isJsonMap, type JsonMap } from '../../../../platform/json.ts';
-import { BizTradeRecordPlugin } from '../../../../plugin/biz/biz_trade_record_plugin.ts';
-import { reportErrorRecord } from '../../../../plugin/log/ali_log_model.ts';
-import { enumValues } from '../../../../util/enum_values.ts';
-import { mgs } from '../../../../util/localized_strings.ts';
+import { decodeHostJson, isJsonMap, type JsonMap } from '@/platform/json.ts';
+import { BizTradeRecordPlugin } from '@/plugin/biz/biz_trade_record_plugin.ts';
+import { reportErrorRecord } from '@/plugin/log/ali_log_model.ts';
+import { enumValues } from '@/util/enum_values.ts';
+import { mgs } from '@/util/localized_strings.ts';
 
 /** Which market's pairs the picker lists. */
 export class TradePairType {

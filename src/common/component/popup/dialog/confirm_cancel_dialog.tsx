@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { ZVColorToken } from '../../../../theme/zv_color.ts';
-import type { BuildContext } from '../../../../routes/build_context.ts';
-import { pop } from '../../../../routes/navigator.ts';
-import { popupGeneralDialog } from '../../../extension/extension_popup.ts';
-import type { EdgeInsets } from '../../../widget/edge_insets.ts';
-import { ZVTextRegular } from '../../../widget/text/zv_text.tsx';
-import type { Axis } from '../../../widget/universal.tsx';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import type { BuildContext } from '@/routes/build_context.ts';
+import { pop } from '@/routes/navigator.ts';
+import { popupGeneralDialog } from '@/common/extension/extension_popup.ts';
+import type { EdgeInsets } from '@/common/widget/edge_insets.ts';
+import { ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
+import type { Axis } from '@/common/widget/universal.tsx';
 import { tokenColor } from '../../control_color.ts';
 import {
   ZVPopupButtonStyle,

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
-import type { DepositACDialogType } from '../../../../constants/enums/deposit_a_c_dialog_type.ts';
-import type { BuildContext } from '../../../../routes/build_context.ts';
-import { logBiz } from '../../../../util/log.ts';
+import type { DepositACDialogType } from '@/constants/enums/deposit_a_c_dialog_type.ts';
+import type { BuildContext } from '@/routes/build_context.ts';
+import { logBiz } from '@/util/log.ts';
 
 /** What the deposit-address security dialog is built from. */
 export interface DepositAddressConfirmRequest {
@@ -44,7 +44,7 @@ export class DialogUtil {
     // Start-up sets the loader; the popup code comes with the first opening, not with start-up.
     const [build, { popupGeneralDialog }] = await Promise.all([
       load(),
-      import('../../../extension/extension_popup.ts'),
+      import('@/common/extension/extension_popup.ts'),
     ]);
     return popupGeneralDialog(build(request), context, { isDismissible: false });
   }

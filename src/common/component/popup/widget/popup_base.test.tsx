@@ -1,13 +1,10 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fakeHostPerTest } from '../../../../../devhost/web/fake_host.ts';
-import {
-  KEYBOARD_STATUS_CHANNEL,
-  keyboardReport,
-} from '../../../../../devhost/web/channels/keyboard_status.ts';
-import { ZVColorToken } from '../../../../theme/zv_color.ts';
-import { ZVNotifier } from '../../../class/zv_notifier.ts';
+import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
+import { KEYBOARD_STATUS_CHANNEL, keyboardReport } from '@devhost/web/channels/keyboard_status.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { ZVNotifier } from '@/common/class/zv_notifier.ts';
 import {
   ZVPopupButton,
   ZVPopupButtonState,

@@ -1,9 +1,9 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { ZVColorToken } from '../../../../theme/zv_color.ts';
-import { paddingCss, resolveInsets, type EdgeInsets } from '../../../widget/edge_insets.ts';
-import type { Axis } from '../../../widget/universal.tsx';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { paddingCss, resolveInsets, type EdgeInsets } from '@/common/widget/edge_insets.ts';
+import type { Axis } from '@/common/widget/universal.tsx';
 import { tokenColor } from '../../control_color.ts';
-import { GetKeyboardStatusBuilder } from '../../../widget/get_keyboard_status_builder.tsx';
+import { GetKeyboardStatusBuilder } from '@/common/widget/get_keyboard_status_builder.tsx';
 import { ZVPopupButtons, type ZVPopupButtonBase, type ZVPopupButtonStyle } from './popup_button.tsx';
 import { ZVPoPupDivider } from './popup_divider.tsx';
 import { ZVPopupTitle, ZVPopupTitleStyle } from './popup_title.tsx';

@@ -1,10 +1,10 @@
 import { Fragment, type CSSProperties, type ReactNode } from 'react';
-import { ZVColorToken } from '../../../../theme/zv_color.ts';
-import { enumValues } from '../../../../util/enum_values.ts';
-import type { Listenable } from '../../../class/zv_change_notifier.ts';
-import { ZVNotifierBuilder } from '../../../class/zv_notifier_builder.tsx';
-import type { Axis } from '../../../widget/universal.tsx';
-import { ZVTextMedium } from '../../../widget/text/zv_text.tsx';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { enumValues } from '@/util/enum_values.ts';
+import type { Listenable } from '@/common/class/zv_change_notifier.ts';
+import { ZVNotifierBuilder } from '@/common/class/zv_notifier_builder.tsx';
+import type { Axis } from '@/common/widget/universal.tsx';
+import { ZVTextMedium } from '@/common/widget/text/zv_text.tsx';
 import { tokenColor } from '../../control_color.ts';
 import { ZVPoPupDivider } from './popup_divider.tsx';
 import styles from './popup_widget.module.css';

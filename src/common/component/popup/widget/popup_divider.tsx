@@ -1,5 +1,5 @@
-import { ZVColorToken } from '../../../../theme/zv_color.ts';
-import type { Axis } from '../../../widget/universal.tsx';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import type { Axis } from '@/common/widget/universal.tsx';
 import { tokenColor } from '../../control_color.ts';
 import styles from './popup_widget.module.css';
 

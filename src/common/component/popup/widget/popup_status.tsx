@@ -1,7 +1,7 @@
-import { ZVSvgPath } from '../../../../constants/assets/svg_path.ts';
-import { useAppUpdate } from '../../../../env/app_update.ts';
-import { enumValues } from '../../../../util/enum_values.ts';
-import { SVGAsset } from '../../../widget/asset/svg_asset.tsx';
+import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
+import { useAppUpdate } from '@/env/app_update.ts';
+import { enumValues } from '@/util/enum_values.ts';
+import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
 
 /** The state a popup's picture shows. */
 export class ZVPopupStatus {

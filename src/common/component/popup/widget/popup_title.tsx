@@ -1,11 +1,11 @@
-import { ZVSvgPath } from '../../../../constants/assets/svg_path.ts';
-import { ZVColorToken } from '../../../../theme/zv_color.ts';
-import { enumValues } from '../../../../util/enum_values.ts';
-import { mgs } from '../../../../util/localized_strings.ts';
-import { pop } from '../../../../routes/navigator.ts';
-import { useAppUpdate } from '../../../../env/app_update.ts';
-import { SVGAsset } from '../../../widget/asset/svg_asset.tsx';
-import { ZVTextBold } from '../../../widget/text/zv_text.tsx';
+import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { enumValues } from '@/util/enum_values.ts';
+import { mgs } from '@/util/localized_strings.ts';
+import { pop } from '@/routes/navigator.ts';
+import { useAppUpdate } from '@/env/app_update.ts';
+import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
+import { ZVTextBold } from '@/common/widget/text/zv_text.tsx';
 import { tokenColor } from '../../control_color.ts';
 import styles from './popup_widget.module.css';
 

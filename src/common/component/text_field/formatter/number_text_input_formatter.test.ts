@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LanguageDecimalConfig } from '../../../../env/localized_configure.ts';
+import { LanguageDecimalConfig } from '@/env/localized_configure.ts';
 import type { TextEditingValue } from '../text_editing_controller.ts';
 import { decimalLimitRegexp, NumberTextInputFormatter } from './number_text_input_formatter.ts';
 

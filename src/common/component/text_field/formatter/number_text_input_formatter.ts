@@ -1,7 +1,7 @@
-import { RuntimeEnv } from '../../../../env/runtime_env.ts';
-import { NumberFmtUtil } from '../../../class/number_fmt_util.ts';
-import type { LanguageDecimalConfig } from '../../../../env/localized_configure.ts';
-import { isValidAmount } from '../../../extension/extension_string.ts';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
+import { NumberFmtUtil } from '@/common/class/number_fmt_util.ts';
+import type { LanguageDecimalConfig } from '@/env/localized_configure.ts';
+import { isValidAmount } from '@/common/extension/extension_string.ts';
 import type { TextEditingValue } from '../text_editing_controller.ts';
 import type { TextInputFormatter } from '../text_input_formatter.ts';
 

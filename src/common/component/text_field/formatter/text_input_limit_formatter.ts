@@ -1,4 +1,4 @@
-import { enumValues } from '../../../../util/enum_values.ts';
+import { enumValues } from '@/util/enum_values.ts';
 import { FilteringTextInputFormatter, type TextInputFormatter } from '../text_input_formatter.ts';
 import type { KeyboardType } from '../zv_text_field_state.ts';
 

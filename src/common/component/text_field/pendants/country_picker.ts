@@ -1,6 +1,6 @@
-import type { CountryDataEntity } from '../../../class/country_data_entity.ts';
-import { logBiz } from '../../../../util/log.ts';
-import type { ZVCountryScene } from '../../../class/zv_country_scene.ts';
+import type { CountryDataEntity } from '@/common/class/country_data_entity.ts';
+import { logBiz } from '@/util/log.ts';
+import type { ZVCountryScene } from '@/common/class/zv_country_scene.ts';
 
 /** One opening of the country picker. */
 export interface CountryPickerRequest {

@@ -2,11 +2,11 @@
 import { StrictMode } from 'react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RuntimeEnv } from '../../../../env/runtime_env.ts';
-import { CommonUtil } from '../../../../util/common_util.ts';
-import { ZVNotifier } from '../../../class/zv_notifier.ts';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
+import { CommonUtil } from '@/util/common_util.ts';
+import { ZVNotifier } from '@/common/class/zv_notifier.ts';
 import { VerifyCodePendant, type VerifyCodePendantProps } from './verify_code_pendant.tsx';
-import { installPorts } from '../../../../ports.ts';
+import { installPorts } from '@/ports.ts';
 
 installPorts();
 

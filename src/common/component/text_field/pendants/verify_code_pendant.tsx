@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { ZVColorToken } from '../../../../theme/zv_color.ts';
-import { CommonUtil } from '../../../../util/common_util.ts';
-import { mgs } from '../../../../util/localized_strings.ts';
-import type { ZVNotifier } from '../../../class/zv_notifier.ts';
-import { ZVState } from '../../../class/zv_state.tsx';
-import { ltrString } from '../../../extension/extension_string.ts';
-import { ZVTextMedium } from '../../../widget/text/zv_text.tsx';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { CommonUtil } from '@/util/common_util.ts';
+import { mgs } from '@/util/localized_strings.ts';
+import type { ZVNotifier } from '@/common/class/zv_notifier.ts';
+import { ZVState } from '@/common/class/zv_state.tsx';
+import { ltrString } from '@/common/extension/extension_string.ts';
+import { ZVTextMedium } from '@/common/widget/text/zv_text.tsx';
 import { tokenColor } from '../../control_color.ts';
 import { DecoratorPendantPosition } from '../decorator_box.tsx';
 import { ZVGeneralTextFieldSize } from '../zv_general_text_field_size.ts';

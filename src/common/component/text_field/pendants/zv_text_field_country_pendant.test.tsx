@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CountryDataEntity } from '../../../class/country_data_entity.ts';
-import { ZVCountryScene } from '../../../class/zv_country_scene.ts';
-import { ZVNotifier } from '../../../class/zv_notifier.ts';
-import { ZVNotifierBuilder } from '../../../class/zv_notifier_builder.tsx';
+import { CountryDataEntity } from '@/common/class/country_data_entity.ts';
+import { ZVCountryScene } from '@/common/class/zv_country_scene.ts';
+import { ZVNotifier } from '@/common/class/zv_notifier.ts';
+import { ZVNotifierBuilder } from '@/common/class/zv_notifier_builder.tsx';
 import { ZVGeneralTextField } from '../zv_general_text_field.tsx';
 import { setCountryPicker, type CountryPickerRequest } from './country_picker.ts';
 import { ZVCountryPendant, ZVTextFieldCountryPendant } from './zv_text_field_country_pendant.tsx';

@@ -1,7 +1,7 @@
 import { autorun } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Container } from '../../../../platform/container.ts';
-import { TextEditingController } from '../../../component/text_field/text_editing_controller.ts';
+import { Container } from '@/platform/container.ts';
+import { TextEditingController } from '@/common/component/text_field/text_editing_controller.ts';
 import { FilterController } from './filter_controller.ts';
 import { FilterDialogUtil } from './filter_dialog_util.ts';
 import {

@@ -1,9 +1,9 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { ReactNode } from 'react';
-import { logBiz } from '../../../../util/log.ts';
-import { BaseGetXController } from '../../../class/base_get_x_controller.ts';
-import { ZVTextCheckResult } from '../../../component/text_field/zv_text_field_state.ts';
-import { ZVFlowModel } from '../../../widget/flow/zv_flow_model.ts';
+import { logBiz } from '@/util/log.ts';
+import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
+import { ZVTextCheckResult } from '@/common/component/text_field/zv_text_field_state.ts';
+import { ZVFlowModel } from '@/common/widget/flow/zv_flow_model.ts';
 import { FilterDialogUtil } from './filter_dialog_util.ts';
 import {
   FILTER_SELECT_CURRENCY,
@@ -18,7 +18,7 @@ import {
   type FilterTimeModel,
 } from './filter_model.ts';
 import type { FilterResult } from './filter_result.ts';
-import type { TradePairType } from '../../../component/popup/bottom_sheet/trade_pair_model.ts';
+import type { TradePairType } from '@/common/component/popup/bottom_sheet/trade_pair_model.ts';
 
 /** The main sections of the sheet, in their fixed order. */
 export type FilterSection =

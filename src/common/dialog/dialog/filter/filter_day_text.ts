@@ -1,4 +1,4 @@
-import { formatDate } from '../../../../util/date_format.ts';
+import { formatDate } from '@/util/date_format.ts';
 
 // A day of a record filter as its sheets write it, "2024.03.05". Apart from the store, so the range
 // picker loads without it.

@@ -1,14 +1,14 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeHostPerTest, replyWith } from '../../../../../devhost/web/fake_host.ts';
-import { englishTexts } from '../../../../../devhost/web/l10n_en.ts';
-import { opened, popupOverlayPerTest } from '../../../../../devhost/web/popup_overlay_per_test.tsx';
-import { container } from '../../../../platform/container.ts';
-import { installPorts } from '../../../../ports.ts';
-import { TextEditingController } from '../../../component/text_field/text_editing_controller.ts';
-import { BottomSheetUtil } from '../../../component/popup/bottom_sheet/bottom_sheet_util.ts';
-import { handleSystemBack } from '../../../widget/will_pop.tsx';
+import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
+import { englishTexts } from '@devhost/web/l10n_en.ts';
+import { opened, popupOverlayPerTest } from '@devhost/web/popup_overlay_per_test.tsx';
+import { container } from '@/platform/container.ts';
+import { installPorts } from '@/ports.ts';
+import { TextEditingController } from '@/common/component/text_field/text_editing_controller.ts';
+import { BottomSheetUtil } from '@/common/component/popup/bottom_sheet/bottom_sheet_util.ts';
+import { handleSystemBack } from '@/common/widget/will_pop.tsx';
 import { FilterController } from './filter_controller.ts';
 import { FilterDialogUtil } from './filter_dialog_util.ts';
 import {
@@ -19,7 +19,7 @@ import {
 } from './filter_model.ts';
 import type { FilterResult } from './filter_result.ts';
 
-vi.mock('../../../widget/lottie/lottie_player.ts', () => ({ loadAnimation: () => Promise.resolve(null) }));
+vi.mock('@/common/widget/lottie/lottie_player.ts', () => ({ loadAnimation: () => Promise.resolve(null) }));
 
 installPorts();
 const fake = fakeHostPerTest();

@@ -1,36 +1,36 @@
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useState, type MouseEvent, type ReactNode } from 'react';
-import { ZVSvgPath } from '../../../../constants/assets/svg_path.ts';
-import { useAppUpdate } from '../../../../env/app_update.ts';
-import { container } from '../../../../platform/container.ts';
-import { useBuildContext, type BuildContext } from '../../../../routes/build_context.ts';
-import { usePopupRoute } from '../../../../routes/page_context.ts';
-import { ZVColorToken } from '../../../../theme/zv_color.ts';
-import { logBiz } from '../../../../util/log.ts';
-import { mgs } from '../../../../util/localized_strings.ts';
-import { GetBuilder } from '../../../class/get_builder.tsx';
-import { BoxHeaderText } from '../../../component/box_header_text.tsx';
+import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
+import { useAppUpdate } from '@/env/app_update.ts';
+import { container } from '@/platform/container.ts';
+import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
+import { usePopupRoute } from '@/routes/page_context.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { logBiz } from '@/util/log.ts';
+import { mgs } from '@/util/localized_strings.ts';
+import { GetBuilder } from '@/common/class/get_builder.tsx';
+import { BoxHeaderText } from '@/common/component/box_header_text.tsx';
 import {
   ActionSheetItem,
   ZVBottomSheetAction,
-} from '../../../component/popup/bottom_sheet/bottom_sheet_action.tsx';
+} from '@/common/component/popup/bottom_sheet/bottom_sheet_action.tsx';
 import {
   ZVPopupButtonWeight,
   type ZVPopupButtonBase,
-} from '../../../component/popup/widget/popup_button.tsx';
-import { ZVBottomSheetBase } from '../../../component/popup/widget/popup_base.tsx';
-import { ZVTextFieldCheckResultPendant } from '../../../component/text_field/pendants/zv_text_field_pendant.tsx';
-import { ZVGeneralTextField } from '../../../component/text_field/zv_general_text_field.tsx';
-import { ZVGeneralTextFieldSize } from '../../../component/text_field/zv_general_text_field_size.ts';
-import { showError } from '../../../component/toast/zv_toast.ts';
-import { ZVCheckbox, ZVCheckboxSize } from '../../../component/zv_checkbox.tsx';
-import { ZVSelector, ZVSelectorSize } from '../../../component/zv_selector.tsx';
-import { ZVSelectorState } from '../../../component/zv_selector_controller.ts';
-import { popupModalBottomSheet } from '../../../extension/extension_popup.ts';
-import { SVGAsset } from '../../../widget/asset/svg_asset.tsx';
-import { ZVFlowSelectionView } from '../../../widget/flow/zv_flow_selection_view.tsx';
-import { ZVText, ZVTextMedium } from '../../../widget/text/zv_text.tsx';
-import { ZVTextStyleEnum } from '../../../widget/text/zv_text_style.ts';
+} from '@/common/component/popup/widget/popup_button.tsx';
+import { ZVBottomSheetBase } from '@/common/component/popup/widget/popup_base.tsx';
+import { ZVTextFieldCheckResultPendant } from '@/common/component/text_field/pendants/zv_text_field_pendant.tsx';
+import { ZVGeneralTextField } from '@/common/component/text_field/zv_general_text_field.tsx';
+import { ZVGeneralTextFieldSize } from '@/common/component/text_field/zv_general_text_field_size.ts';
+import { showError } from '@/common/component/toast/zv_toast.ts';
+import { ZVCheckbox, ZVCheckboxSize } from '@/common/component/zv_checkbox.tsx';
+import { ZVSelector, ZVSelectorSize } from '@/common/component/zv_selector.tsx';
+import { ZVSelectorState } from '@/common/component/zv_selector_controller.ts';
+import { popupModalBottomSheet } from '@/common/extension/extension_popup.ts';
+import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
+import { ZVFlowSelectionView } from '@/common/widget/flow/zv_flow_selection_view.tsx';
+import { ZVText, ZVTextMedium } from '@/common/widget/text/zv_text.tsx';
+import { ZVTextStyleEnum } from '@/common/widget/text/zv_text_style.ts';
 import { RECORD_SHEET_FRAME } from '../record_sheet_frame.ts';
 import { FilterController, type FilterSection } from './filter_controller.ts';
 import { FilterDialogUtil } from './filter_dialog_util.ts';
@@ -178,8 +178,8 @@ async function openPairPicker(c: FilterController, context: BuildContext): Promi
   unfocus();
   // The pickers load when first asked for: most sheets never open them.
   const [{ TradePairSelectBottomSheet }, { TradePairType, toTradePairBySymbol }] = await Promise.all([
-    import('../../../component/popup/bottom_sheet/bottom_sheet_trade_pair_select.tsx'),
-    import('../../../component/popup/bottom_sheet/trade_pair_model.ts'),
+    import('@/common/component/popup/bottom_sheet/bottom_sheet_trade_pair_select.tsx'),
+    import('@/common/component/popup/bottom_sheet/trade_pair_model.ts'),
   ]);
   const pair = await TradePairSelectBottomSheet.show(
     {
@@ -222,7 +222,7 @@ async function openSelector(c: FilterController, context: BuildContext): Promise
     // In place: the model and the controller share the list.
     section.list.splice(0, section.list.length, ...options);
     const { CurrencySelectBottomSheet, toCurrencySelectData } =
-      await import('../../../component/popup/bottom_sheet/bottom_sheet_currency_select.tsx');
+      await import('@/common/component/popup/bottom_sheet/bottom_sheet_currency_select.tsx');
     const picked = await CurrencySelectBottomSheet.show(
       {
         items: options.slice(1).map((option) => toCurrencySelectData(option.title)),
@@ -254,7 +254,7 @@ async function openListSelector(c: FilterController, title: string, context: Bui
   }
   const shown = options.find((option) => option.isSelected)?.title ?? '';
   const { ZVBottomSheetListView } =
-    await import('../../../component/popup/bottom_sheet/bottom_sheet_list_view.tsx');
+    await import('@/common/component/popup/bottom_sheet/bottom_sheet_list_view.tsx');
   const index = await ZVBottomSheetListView.show(
     {
       items: options.map((option) => ({ title: option.title })),

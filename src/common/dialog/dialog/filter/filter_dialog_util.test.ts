@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { timeZonePerTest } from '../../../../../devhost/web/time_zone_per_test.ts';
-import { TextEditingController } from '../../../component/text_field/text_editing_controller.ts';
+import { timeZonePerTest } from '@devhost/web/time_zone_per_test.ts';
+import { TextEditingController } from '@/common/component/text_field/text_editing_controller.ts';
 import { FilterDialogUtil } from './filter_dialog_util.ts';
 import {
   FilterDirectionModel,

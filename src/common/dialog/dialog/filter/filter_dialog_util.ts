@@ -1,5 +1,5 @@
-import { CommonUtil } from '../../../../util/common_util.ts';
-import { mgs } from '../../../../util/localized_strings.ts';
+import { CommonUtil } from '@/util/common_util.ts';
+import { mgs } from '@/util/localized_strings.ts';
 import {
   FILTER_SELECT_CURRENCY,
   FILTER_TIME_CUSTOM,

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setLocalizedTexts } from '../../../../util/localized_strings.ts';
+import { setLocalizedTexts } from '@/util/localized_strings.ts';
 import { FilterEntrustModel, FilterInputModel, FilterModel, FILTER_TIME_CUSTOM } from './filter_model.ts';
-import { TradePairType } from '../../../component/popup/bottom_sheet/trade_pair_model.ts';
+import { TradePairType } from '@/common/component/popup/bottom_sheet/trade_pair_model.ts';
 
 const EN: Record<string, string> = {
   zv_filter: 'Filter',

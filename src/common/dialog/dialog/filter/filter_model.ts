@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { mgs } from '../../../../util/localized_strings.ts';
-import type { TextEditingController } from '../../../component/text_field/text_editing_controller.ts';
+import { mgs } from '@/util/localized_strings.ts';
+import type { TextEditingController } from '@/common/component/text_field/text_editing_controller.ts';
 // A type only: the pair picker's code loads when the picker opens.
-import type { TradePairType } from '../../../component/popup/bottom_sheet/trade_pair_model.ts';
+import type { TradePairType } from '@/common/component/popup/bottom_sheet/trade_pair_model.ts';
 
 // The record filter sheet as plain data: a page fills the sections it wants with the builders of
 // `FilterModel`, the sheet marks choices in place, and the store turns the model into a `FilterResult`.

@@ -1,4 +1,4 @@
-import { textOf } from '../../../../util/sprintf.ts';
+import { textOf } from '@/util/sprintf.ts';
 
 /** What a confirmed filter sheet hands its page. */
 export class FilterResult {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ZVColorToken } from '../../../../theme/zv_color.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
 import { footerArcLength, footerLook } from './indicator_rules.ts';
 import { RefreshIndicator } from './zv_refresh_indicator.ts';
 import { IndicatorMode, type IndicatorState } from './zv_refresh_controller.ts';

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
-import { ZVJsonPath } from '../../../../constants/assets/json_path.ts';
+import { ZVJsonPath } from '@/constants/assets/json_path.ts';
 import { useLottie } from '../../lottie/use_lottie.ts';
 import { HEADER_START, headerStep, type HeaderLook } from './indicator_rules.ts';
 import { RefreshIndicator } from './zv_refresh_indicator.ts';

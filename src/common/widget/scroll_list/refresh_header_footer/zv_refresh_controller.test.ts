@@ -7,7 +7,7 @@ import {
   ZVRefreshController,
 } from './zv_refresh_controller.ts';
 
-vi.mock('../../../../plugin/log/ali_log_model.ts', () => ({ reportErrorRecord: vi.fn() }));
+vi.mock('@/plugin/log/ali_log_model.ts', () => ({ reportErrorRecord: vi.fn() }));
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -1,6 +1,6 @@
-import { reportErrorRecord } from '../../../../plugin/log/ali_log_model.ts';
-import { logError } from '../../../../util/log.ts';
-import { ZVChangeNotifier } from '../../../class/zv_change_notifier.ts';
+import { reportErrorRecord } from '@/plugin/log/ali_log_model.ts';
+import { logError } from '@/util/log.ts';
+import { ZVChangeNotifier } from '@/common/class/zv_change_notifier.ts';
 
 /** Phase of a refresh header or load footer. */
 export enum IndicatorMode {

@@ -1,12 +1,12 @@
-import { showZVBottomSheet } from '../../../../common/component/popup/popup.tsx';
-import { ZVTag, ZVTagSize } from '../../../../common/component/zv_tag.tsx';
-import { ZVTagColor } from '../../../../common/component/zv_tag_color.ts';
-import { ZVText } from '../../../../common/widget/text/zv_text.tsx';
-import { PageState, ZVEmptyPage } from '../../../../common/widget/zv_empty_page.tsx';
-import type { BuildContext } from '../../../../routes/build_context.ts';
-import { pop } from '../../../../routes/navigator.ts';
-import { ZVColorToken } from '../../../../theme/zv_color.ts';
-import { mgs } from '../../../../util/localized_strings.ts';
+import { showZVBottomSheet } from '@/common/component/popup/popup.tsx';
+import { ZVTag, ZVTagSize } from '@/common/component/zv_tag.tsx';
+import { ZVTagColor } from '@/common/component/zv_tag_color.ts';
+import { ZVText } from '@/common/widget/text/zv_text.tsx';
+import { PageState, ZVEmptyPage } from '@/common/widget/zv_empty_page.tsx';
+import type { BuildContext } from '@/routes/build_context.ts';
+import { pop } from '@/routes/navigator.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { mgs } from '@/util/localized_strings.ts';
 import type { CurrencyDetailChains } from '../../inner_transfer/model/currency_detail_chains.ts';
 import styles from './add_new_address_net_alert.module.css';
 

@@ -1,7 +1,7 @@
-import { ZVText } from '../../../../common/widget/text/zv_text.tsx';
-import { TextSpan } from '../../../../common/widget/text/zv_text_span.tsx';
-import { ZVTextStyle, type ZVTextAlign } from '../../../../common/widget/text/zv_text_style.ts';
-import { ZVColorToken } from '../../../../theme/zv_color.ts';
+import { ZVText } from '@/common/widget/text/zv_text.tsx';
+import { TextSpan } from '@/common/widget/text/zv_text_span.tsx';
+import { ZVTextStyle, type ZVTextAlign } from '@/common/widget/text/zv_text_style.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
 
 // An address is read by its ends, so its first and last six characters stand out.
 const KEPT = 6;

@@ -1,7 +1,7 @@
-import type { JsonMap } from '../../../../platform/json.ts';
-import { CommonChannelSupport } from '../../../../plugin/common/common_channel_support.ts';
-import { logBiz } from '../../../../util/log.ts';
-import type { VerifyCodeResultModel } from '../../../verify_code/verify_result_model.ts';
+import type { JsonMap } from '@/platform/json.ts';
+import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
+import { logBiz } from '@/util/log.ts';
+import type { VerifyCodeResultModel } from '@/module/verify_code/verify_result_model.ts';
 import { AddressContactActionType } from '../address_management_const.ts';
 
 const OPERATION_NAMES: Partial<Record<AddressContactActionType, string>> = {

@@ -1,27 +1,27 @@
 import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
-import { BaseGetXController } from '../../../../common/class/base_get_x_controller.ts';
-import { ZVPageStatus } from '../../../../common/class/zv_page_status.ts';
-import { ZVStateMixin, type ZVStateful } from '../../../../common/class/zv_state_mixin.ts';
-import { showError, showNormal } from '../../../../common/component/toast/zv_toast.ts';
+import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
+import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
+import { ZVStateMixin, type ZVStateful } from '@/common/class/zv_state_mixin.ts';
+import { showError, showNormal } from '@/common/component/toast/zv_toast.ts';
 import {
   IndicatorResult,
   ZVRefreshController,
-} from '../../../../common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
-import { SecureVerifyCodeScene } from '../../../../constants/secure_verify_code_scene.ts';
-import type { JsonMap, JsonValue } from '../../../../platform/json.ts';
-import { CommonChannelSupport } from '../../../../plugin/common/common_channel_support.ts';
-import { ApiException } from '../../../../plugin/network/api_exception.ts';
-import { ApiModule, commonHeader } from '../../../../plugin/network/api_header.ts';
-import { commonRequest } from '../../../../plugin/network/common_request.ts';
-import type { BuildContext } from '../../../../routes/build_context.ts';
-import { pop } from '../../../../routes/navigator.ts';
-import { GetControllTagUtil } from '../../../../util/get_controll_tag_util.ts';
-import { mgs } from '../../../../util/localized_strings.ts';
-import { logBiz } from '../../../../util/log.ts';
-import { UserAccountSourceCheckDialog } from '../../../u_center/pages/security_center/user_account_source_check_dialog.tsx';
-import { VerifyCode2FAStyle } from '../../../verify_code/verify_code_2fa_style.ts';
-import { VerifyCodeOrPasskeyHelper } from '../../../verify_code/verify_code_or_passkey_helper.ts';
-import type { VerifyResultModel } from '../../../verify_code/verify_result_model.ts';
+} from '@/common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
+import { SecureVerifyCodeScene } from '@/constants/secure_verify_code_scene.ts';
+import type { JsonMap, JsonValue } from '@/platform/json.ts';
+import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
+import { ApiException } from '@/plugin/network/api_exception.ts';
+import { ApiModule, commonHeader } from '@/plugin/network/api_header.ts';
+import { commonRequest } from '@/plugin/network/common_request.ts';
+import type { BuildContext } from '@/routes/build_context.ts';
+import { pop } from '@/routes/navigator.ts';
+import { GetControllTagUtil } from '@/util/get_controll_tag_util.ts';
+import { mgs } from '@/util/localized_strings.ts';
+import { logBiz } from '@/util/log.ts';
+import { UserAccountSourceCheckDialog } from '@/module/u_center/pages/security_center/user_account_source_check_dialog.tsx';
+import { VerifyCode2FAStyle } from '@/module/verify_code/verify_code_2fa_style.ts';
+import { VerifyCodeOrPasskeyHelper } from '@/module/verify_code/verify_code_or_passkey_helper.ts';
+import type { VerifyResultModel } from '@/module/verify_code/verify_result_model.ts';
 import { ZVRequestPage } from '../../inner_transfer/model/zv_request_page.ts';
 import { WithdrawAddressType } from '../../withdraw/enum/withdraw_address_type.ts';
 import {

@@ -1,4 +1,4 @@
-import { f, jsonEntity, registerJsonEntity } from '../../../../generated/json/base/json_field.ts';
+import { f, jsonEntity, registerJsonEntity } from '@/generated/json/base/json_field.ts';
 
 /** One transfer contact: another user named by e-mail (type 0), phone number (1) or UID (2). */
 export class AssetsContactResult extends jsonEntity('AssetsContactResult', {

@@ -2,8 +2,8 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fakeHostPerTest } from '../../../../../devhost/web/fake_host.ts';
-import { englishPopupsPerTest } from '../../../../../devhost/web/english_popups_per_test.tsx';
+import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
+import { englishPopupsPerTest } from '@devhost/web/english_popups_per_test.tsx';
 import { showRemark } from './assets_address_content.tsx';
 
 fakeHostPerTest();

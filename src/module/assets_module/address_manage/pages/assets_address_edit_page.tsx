@@ -1,27 +1,24 @@
 import { observer } from 'mobx-react-lite';
-import { mObx } from '../../../../common/class/zv_state_ext.tsx';
-import { ZVBottomSheetListView } from '../../../../common/component/popup/bottom_sheet/bottom_sheet_list_view.tsx';
-import { SVGAsset } from '../../../../common/widget/asset/svg_asset.tsx';
-import {
-  AssetsBottomEditView,
-  AssetsEditAction,
-} from '../../../../common/widget/assets_bottom_edit_view.tsx';
-import { ZVDivider } from '../../../../common/widget/divider.tsx';
-import { ZVListView } from '../../../../common/widget/scroll_list/zv_list_view.tsx';
-import { ZVNavBar } from '../../../../common/widget/zv_nav_bar.tsx';
-import { ZVScaffold } from '../../../../common/widget/scaffold.tsx';
-import { SecureVerifyCodeScene } from '../../../../constants/secure_verify_code_scene.ts';
-import { ZVSvgPath } from '../../../../constants/assets/svg_path.ts';
-import { useAppUpdate } from '../../../../env/app_update.ts';
-import { useBuildContext } from '../../../../routes/build_context.ts';
-import { push } from '../../../../routes/navigator.ts';
-import { RouteUrl } from '../../../../routes/route_url.ts';
-import { usePageController } from '../../../../routes/use_page_controller.ts';
-import { ZVColorToken } from '../../../../theme/zv_color.ts';
-import { CommonUtil } from '../../../../util/common_util.ts';
-import { mgs } from '../../../../util/localized_strings.ts';
-import { logBiz } from '../../../../util/log.ts';
-import { ContractRecordTopFilterView } from '../../../contract/contract_record_widget.tsx';
+import { mObx } from '@/common/class/zv_state_ext.tsx';
+import { ZVBottomSheetListView } from '@/common/component/popup/bottom_sheet/bottom_sheet_list_view.tsx';
+import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
+import { AssetsBottomEditView, AssetsEditAction } from '@/common/widget/assets_bottom_edit_view.tsx';
+import { ZVDivider } from '@/common/widget/divider.tsx';
+import { ZVListView } from '@/common/widget/scroll_list/zv_list_view.tsx';
+import { ZVNavBar } from '@/common/widget/zv_nav_bar.tsx';
+import { ZVScaffold } from '@/common/widget/scaffold.tsx';
+import { SecureVerifyCodeScene } from '@/constants/secure_verify_code_scene.ts';
+import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
+import { useAppUpdate } from '@/env/app_update.ts';
+import { useBuildContext } from '@/routes/build_context.ts';
+import { push } from '@/routes/navigator.ts';
+import { RouteUrl } from '@/routes/route_url.ts';
+import { usePageController } from '@/routes/use_page_controller.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { CommonUtil } from '@/util/common_util.ts';
+import { mgs } from '@/util/localized_strings.ts';
+import { logBiz } from '@/util/log.ts';
+import { ContractRecordTopFilterView } from '@/module/contract/contract_record_widget.tsx';
 import { ADDRESS_FILTERS, locaizeText } from '../address_management_const.ts';
 import { AssetsAddressEditController } from '../controller/assets_address_edit_controller.ts';
 import { ZVAssetAddressListCell } from '../widget/asset_address_cell_widget.tsx';

@@ -1,13 +1,13 @@
-import { AssetsEditAction } from '../../../../common/widget/assets_bottom_edit_view.tsx';
-import { ZVConfirmCancelDialog } from '../../../../common/component/popup/dialog/confirm_cancel_dialog.tsx';
-import type { SecureVerifyCodeScene } from '../../../../constants/secure_verify_code_scene.ts';
-import type { BuildContext } from '../../../../routes/build_context.ts';
-import { pop } from '../../../../routes/navigator.ts';
-import { mgs } from '../../../../util/localized_strings.ts';
-import { UserAccountSourceCheckDialog } from '../../../u_center/pages/security_center/user_account_source_check_dialog.tsx';
-import { VerifyCode2FAStyle } from '../../../verify_code/verify_code_2fa_style.ts';
-import { VerifyCodeOrPasskeyHelper } from '../../../verify_code/verify_code_or_passkey_helper.ts';
-import type { VerifyResultModel } from '../../../verify_code/verify_result_model.ts';
+import { AssetsEditAction } from '@/common/widget/assets_bottom_edit_view.tsx';
+import { ZVConfirmCancelDialog } from '@/common/component/popup/dialog/confirm_cancel_dialog.tsx';
+import type { SecureVerifyCodeScene } from '@/constants/secure_verify_code_scene.ts';
+import type { BuildContext } from '@/routes/build_context.ts';
+import { pop } from '@/routes/navigator.ts';
+import { mgs } from '@/util/localized_strings.ts';
+import { UserAccountSourceCheckDialog } from '@/module/u_center/pages/security_center/user_account_source_check_dialog.tsx';
+import { VerifyCode2FAStyle } from '@/module/verify_code/verify_code_2fa_style.ts';
+import { VerifyCodeOrPasskeyHelper } from '@/module/verify_code/verify_code_or_passkey_helper.ts';
+import type { VerifyResultModel } from '@/module/verify_code/verify_result_model.ts';
 
 /** A bulk removal asks first; `onConfirm` runs on confirm. */
 export function confirmBulk(

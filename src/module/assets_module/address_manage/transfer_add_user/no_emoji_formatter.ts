@@ -1,5 +1,5 @@
-import type { TextEditingValue } from '../../../../common/component/text_field/text_editing_controller.ts';
-import type { TextInputFormatter } from '../../../../common/component/text_field/text_input_formatter.ts';
+import type { TextEditingValue } from '@/common/component/text_field/text_editing_controller.ts';
+import type { TextInputFormatter } from '@/common/component/text_field/text_input_formatter.ts';
 
 const EMOJI_RANGES: readonly (readonly [number, number])[] = [
   [0x1f600, 0x1f64f],

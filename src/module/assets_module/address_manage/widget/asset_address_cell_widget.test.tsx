@@ -2,12 +2,12 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { COMMON_CHANNEL } from '../../../../../devhost/web/channels/common_channel.ts';
-import { fakeHostPerTest, replyWith } from '../../../../../devhost/web/fake_host.ts';
-import { englishTexts } from '../../../../../devhost/web/l10n_en.ts';
-import { mountPopupStage } from '../../../../../devhost/web/verification_test_helper.ts';
-import type { JsonMap } from '../../../../platform/json.ts';
-import { setLocalizedTexts } from '../../../../util/localized_strings.ts';
+import { COMMON_CHANNEL } from '@devhost/web/channels/common_channel.ts';
+import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
+import { englishTexts } from '@devhost/web/l10n_en.ts';
+import { mountPopupStage } from '@devhost/web/verification_test_helper.ts';
+import type { JsonMap } from '@/platform/json.ts';
+import { setLocalizedTexts } from '@/util/localized_strings.ts';
 import { AddressContactActionType } from '../address_management_const.ts';
 import { AssetsAddressResult } from '../model/assets_address_entity.ts';
 import { AssetsContactResult } from '../model/assets_contact_entity.ts';

@@ -1,18 +1,18 @@
 import type { MouseEvent, ReactNode } from 'react';
-import { ActionSheetItem } from '../../../../common/component/popup/bottom_sheet/bottom_sheet_action.tsx';
-import { BottomSheetUtil } from '../../../../common/component/popup/bottom_sheet/bottom_sheet_util.ts';
-import { ZVConfirmCancelDialog } from '../../../../common/component/popup/dialog/confirm_cancel_dialog.tsx';
-import { ZVCheckbox, ZVCheckboxSize } from '../../../../common/component/zv_checkbox.tsx';
-import { ZVTag, ZVTagSize } from '../../../../common/component/zv_tag.tsx';
-import { ZVTagColor } from '../../../../common/component/zv_tag_color.ts';
-import { ltrString } from '../../../../common/extension/extension_string.ts';
-import { SVGAsset } from '../../../../common/widget/asset/svg_asset.tsx';
-import { CoinUrlIcon } from '../../../../common/widget/coin_icon.tsx';
-import { ZVText } from '../../../../common/widget/text/zv_text.tsx';
-import { ZVSvgPath } from '../../../../constants/assets/svg_path.ts';
-import { useBuildContext, type BuildContext } from '../../../../routes/build_context.ts';
-import { ZVColorToken } from '../../../../theme/zv_color.ts';
-import { mgs } from '../../../../util/localized_strings.ts';
+import { ActionSheetItem } from '@/common/component/popup/bottom_sheet/bottom_sheet_action.tsx';
+import { BottomSheetUtil } from '@/common/component/popup/bottom_sheet/bottom_sheet_util.ts';
+import { ZVConfirmCancelDialog } from '@/common/component/popup/dialog/confirm_cancel_dialog.tsx';
+import { ZVCheckbox, ZVCheckboxSize } from '@/common/component/zv_checkbox.tsx';
+import { ZVTag, ZVTagSize } from '@/common/component/zv_tag.tsx';
+import { ZVTagColor } from '@/common/component/zv_tag_color.ts';
+import { ltrString } from '@/common/extension/extension_string.ts';
+import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
+import { CoinUrlIcon } from '@/common/widget/coin_icon.tsx';
+import { ZVText } from '@/common/widget/text/zv_text.tsx';
+import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
+import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { mgs } from '@/util/localized_strings.ts';
 import { WithdrawAddressType } from '../../withdraw/enum/withdraw_address_type.ts';
 import {
   AddressContactActionType,

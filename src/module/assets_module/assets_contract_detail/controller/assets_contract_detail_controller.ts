@@ -1,20 +1,20 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { BaseGetXController } from '../../../../common/class/base_get_x_controller.ts';
-import { SymbolData, SymbolPercentData, SymbolShowNumberData } from '../../../../common/class/symbol_data.ts';
-import { SymbolDataConverter } from '../../../../common/class/symbol_data_converter.ts';
+import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
+import { SymbolData, SymbolPercentData, SymbolShowNumberData } from '@/common/class/symbol_data.ts';
+import { SymbolDataConverter } from '@/common/class/symbol_data_converter.ts';
 import {
   IndicatorResult,
   ZVRefreshController,
-} from '../../../../common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
-import { PageState } from '../../../../common/widget/zv_empty_page.tsx';
-import { listOf } from '../../../../generated/json/base/json_convert_content.ts';
-import { decodeHostJson, isJsonMap, type JsonMap } from '../../../../platform/json.ts';
-import type { PageArguments } from '../../../../platform/router/hybrid_router.ts';
-import { CommonChannelSupport } from '../../../../plugin/common/common_channel_support.ts';
-import { ApiModule, commonHeader } from '../../../../plugin/network/api_header.ts';
-import { commonRequest } from '../../../../plugin/network/common_request.ts';
-import { logBiz } from '../../../../util/log.ts';
-import { ContractHistoryEntity } from '../../../contract/pages/history_position/contract_history_entity.ts';
+} from '@/common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
+import { PageState } from '@/common/widget/zv_empty_page.tsx';
+import { listOf } from '@/generated/json/base/json_convert_content.ts';
+import { decodeHostJson, isJsonMap, type JsonMap } from '@/platform/json.ts';
+import type { PageArguments } from '@/platform/router/hybrid_router.ts';
+import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
+import { ApiModule, commonHeader } from '@/plugin/network/api_header.ts';
+import { commonRequest } from '@/plugin/network/common_request.ts';
+import { logBiz } from '@/util/log.ts';
+import { ContractHistoryEntity } from '@/module/contract/pages/history_position/contract_history_entity.ts';
 import { ContractAssetAssets } from '../../transfer/model/contract_asset_entity.ts';
 
 const POSITIONS_LOG_KEY = '获取用户当前持仓(/private/position/open_positions)';

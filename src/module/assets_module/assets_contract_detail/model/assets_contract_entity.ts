@@ -1,8 +1,8 @@
-import { SupportUrlList } from '../../../../common/class/support_url_list.ts';
-import { ltrString } from '../../../../common/extension/extension_string.ts';
-import { BigDecimalUtil } from '../../../../util/big_decimal_util.ts';
-import { formatDate } from '../../../../util/date_format.ts';
-import { mgs, mgsf } from '../../../../util/localized_strings.ts';
+import { SupportUrlList } from '@/common/class/support_url_list.ts';
+import { ltrString } from '@/common/extension/extension_string.ts';
+import { BigDecimalUtil } from '@/util/big_decimal_util.ts';
+import { formatDate } from '@/util/date_format.ts';
+import { mgs, mgsf } from '@/util/localized_strings.ts';
 import type { ContractAssetAssets } from '../../transfer/model/contract_asset_entity.ts';
 
 /** One cell of the futures account's balance grid. */

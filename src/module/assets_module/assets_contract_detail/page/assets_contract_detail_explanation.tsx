@@ -1,19 +1,15 @@
 import type { ReactNode } from 'react';
-import { pushOpenResponsiveURL } from '../../../../common/class/support_url_list.ts';
-import { showZVConfirmCancelDialog } from '../../../../common/component/popup/popup.tsx';
-import { ZVPopupButtonStyle } from '../../../../common/component/popup/widget/popup_button.tsx';
-import {
-  ZVNoticeBar,
-  ZVNoticeBarSize,
-  ZVNoticeBarStatus,
-} from '../../../../common/component/zv_notice_bar.tsx';
-import { formatAttributedText } from '../../../../common/widget/text/format_attributed_text.tsx';
-import { ZVText, ZVTextMedium } from '../../../../common/widget/text/zv_text.tsx';
-import { ZVTextStyle } from '../../../../common/widget/text/zv_text_style.ts';
-import { type BuildContext } from '../../../../routes/build_context.ts';
-import { ZVColorToken } from '../../../../theme/zv_color.ts';
-import { mgs } from '../../../../util/localized_strings.ts';
-import { logBiz } from '../../../../util/log.ts';
+import { pushOpenResponsiveURL } from '@/common/class/support_url_list.ts';
+import { showZVConfirmCancelDialog } from '@/common/component/popup/popup.tsx';
+import { ZVPopupButtonStyle } from '@/common/component/popup/widget/popup_button.tsx';
+import { ZVNoticeBar, ZVNoticeBarSize, ZVNoticeBarStatus } from '@/common/component/zv_notice_bar.tsx';
+import { formatAttributedText } from '@/common/widget/text/format_attributed_text.tsx';
+import { ZVText, ZVTextMedium } from '@/common/widget/text/zv_text.tsx';
+import { ZVTextStyle } from '@/common/widget/text/zv_text_style.ts';
+import { type BuildContext } from '@/routes/build_context.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { mgs } from '@/util/localized_strings.ts';
+import { logBiz } from '@/util/log.ts';
 import { type AssetsContractDetailHeaderItemEntity } from '../model/assets_contract_entity.ts';
 import styles from './assets_contract_detail_page.module.css';
 

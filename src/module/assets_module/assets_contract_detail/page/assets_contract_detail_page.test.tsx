@@ -1,17 +1,17 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { englishPopupsPerTest, settlePopups } from '../../../../../devhost/web/english_popups_per_test.tsx';
-import { SupportUrlList } from '../../../../common/class/support_url_list.ts';
-import { installPorts } from '../../../../ports.ts';
-import { NativeRouteUrl } from '../../../../routes/native_route_url.ts';
-import { push } from '../../../../routes/navigator.ts';
+import { englishPopupsPerTest, settlePopups } from '@devhost/web/english_popups_per_test.tsx';
+import { SupportUrlList } from '@/common/class/support_url_list.ts';
+import { installPorts } from '@/ports.ts';
+import { NativeRouteUrl } from '@/routes/native_route_url.ts';
+import { push } from '@/routes/navigator.ts';
 import { AssetsContractDetailHeaderItemEntity } from '../model/assets_contract_entity.ts';
 import { HeaderCell } from './assets_contract_detail_page.tsx';
 import { showExplanation } from './assets_contract_detail_explanation.tsx';
 
-vi.mock('../../../../routes/navigator.ts', async (original) => ({
-  ...(await original<typeof import('../../../../routes/navigator.ts')>()),
+vi.mock('@/routes/navigator.ts', async (original) => ({
+  ...(await original<typeof import('@/routes/navigator.ts')>()),
   push: vi.fn(() => Promise.resolve(null)),
 }));
 

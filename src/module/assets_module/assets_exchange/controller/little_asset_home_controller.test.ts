@@ -1,19 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { COMMON_CHANNEL } from '../../../../../devhost/web/channels/common_channel.ts';
-import { fakeHostPerTest, replyWith } from '../../../../../devhost/web/fake_host.ts';
-import { createDemoState } from '../../../../../devhost/server/demo_state.ts';
-import { memoryExchange } from '../../../../../devhost/server/memory_exchange.ts';
-import {
-  LITTLE_ASSET_RULES,
-  TARGET_COIN,
-} from '../../../../../devhost/server/little_asset_exchange_routes.ts';
-import { balanceOf } from '../../../../../devhost/server/ledger.ts';
-import { englishTexts } from '../../../../../devhost/web/l10n_en.ts';
-import { RuntimeEnv } from '../../../../env/runtime_env.ts';
-import { container } from '../../../../platform/container.ts';
-import { isJsonMap } from '../../../../platform/json.ts';
-import { installPorts } from '../../../../ports.ts';
-import type { BuildContext } from '../../../../routes/build_context.ts';
+import { COMMON_CHANNEL } from '@devhost/web/channels/common_channel.ts';
+import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
+import { createDemoState } from '@devhost/server/demo_state.ts';
+import { memoryExchange } from '@devhost/server/memory_exchange.ts';
+import { LITTLE_ASSET_RULES, TARGET_COIN } from '@devhost/server/little_asset_exchange_routes.ts';
+import { balanceOf } from '@devhost/server/ledger.ts';
+import { englishTexts } from '@devhost/web/l10n_en.ts';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
+import { container } from '@/platform/container.ts';
+import { isJsonMap } from '@/platform/json.ts';
+import { installPorts } from '@/ports.ts';
+import type { BuildContext } from '@/routes/build_context.ts';
 import { AssetsExchangeSheet } from '../assets_exchange_sheet.tsx';
 import { LittleAssetConfigEntity } from '../entity/little_asset_config_entity.ts';
 import {

@@ -1,33 +1,24 @@
-import { LatestRequest } from '../../../../common/class/latest_request.ts';
+import { LatestRequest } from '@/common/class/latest_request.ts';
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { BaseGetXController } from '../../../../common/class/base_get_x_controller.ts';
-import { BaseTabChildController } from '../../../../common/class/base_tab_child_controller.ts';
-import { BaseTabController } from '../../../../common/class/base_tab_controller.ts';
-import { CommonConfigure } from '../../../../common/class/common_configure.ts';
-import { SymbolData, SymbolPercentData, SymbolShowNumberData } from '../../../../common/class/symbol_data.ts';
-import { SymbolDataConverter } from '../../../../common/class/symbol_data_converter.ts';
-import { ZVPageStatus } from '../../../../common/class/zv_page_status.ts';
-import { ZVStateMixin } from '../../../../common/class/zv_state_mixin.ts';
-import {
-  hideLoading,
-  showError,
-  showLoading,
-  showNormal,
-} from '../../../../common/component/toast/zv_toast.ts';
-import {
-  decimalLength,
-  isScientificNotation,
-  ltrString,
-} from '../../../../common/extension/extension_string.ts';
-import { ZVRefreshController } from '../../../../common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
-import type { Type } from '../../../../platform/container.ts';
-import { ApiException } from '../../../../plugin/network/api_exception.ts';
-import { trackOnFuture } from '../../../../plugin/sensors/sensors_track.ts';
-import type { BuildContext } from '../../../../routes/build_context.ts';
-import { pop } from '../../../../routes/navigator.ts';
-import { decimalZero, parseDecimal, toPlainText } from '../../../../util/big_decimal_util.ts';
-import { mgs, mgsf } from '../../../../util/localized_strings.ts';
-import { logBiz } from '../../../../util/log.ts';
+import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
+import { BaseTabChildController } from '@/common/class/base_tab_child_controller.ts';
+import { BaseTabController } from '@/common/class/base_tab_controller.ts';
+import { CommonConfigure } from '@/common/class/common_configure.ts';
+import { SymbolData, SymbolPercentData, SymbolShowNumberData } from '@/common/class/symbol_data.ts';
+import { SymbolDataConverter } from '@/common/class/symbol_data_converter.ts';
+import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
+import { ZVStateMixin } from '@/common/class/zv_state_mixin.ts';
+import { hideLoading, showError, showLoading, showNormal } from '@/common/component/toast/zv_toast.ts';
+import { decimalLength, isScientificNotation, ltrString } from '@/common/extension/extension_string.ts';
+import { ZVRefreshController } from '@/common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
+import type { Type } from '@/platform/container.ts';
+import { ApiException } from '@/plugin/network/api_exception.ts';
+import { trackOnFuture } from '@/plugin/sensors/sensors_track.ts';
+import type { BuildContext } from '@/routes/build_context.ts';
+import { pop } from '@/routes/navigator.ts';
+import { decimalZero, parseDecimal, toPlainText } from '@/util/big_decimal_util.ts';
+import { mgs, mgsf } from '@/util/localized_strings.ts';
+import { logBiz } from '@/util/log.ts';
 import { AssetsExchangeSheet } from '../assets_exchange_sheet.tsx';
 import { LittleAssetConfigEntity } from '../entity/little_asset_config_entity.ts';
 import type {

@@ -1,8 +1,8 @@
-import { listOf } from '../../../../generated/json/base/json_convert_content.ts';
-import type { JsonMap } from '../../../../platform/json.ts';
-import { ApiModule, commonHeader } from '../../../../plugin/network/api_header.ts';
-import { ApiException } from '../../../../plugin/network/api_exception.ts';
-import { commonRequest } from '../../../../plugin/network/common_request.ts';
+import { listOf } from '@/generated/json/base/json_convert_content.ts';
+import type { JsonMap } from '@/platform/json.ts';
+import { ApiModule, commonHeader } from '@/plugin/network/api_header.ts';
+import { ApiException } from '@/plugin/network/api_exception.ts';
+import { commonRequest } from '@/plugin/network/common_request.ts';
 import { LittleAssetConfigEntity } from '../entity/little_asset_config_entity.ts';
 import { LittleAssetEstimateEntity } from '../entity/little_asset_estimate_entity.ts';
 import {

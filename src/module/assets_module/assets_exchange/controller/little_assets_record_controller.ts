@@ -1,15 +1,15 @@
-import { BaseGetXController } from '../../../../common/class/base_get_x_controller.ts';
-import { DataResult, handleException } from '../../../../common/class/data_result.ts';
-import { SymbolData, SymbolShowNumberData } from '../../../../common/class/symbol_data.ts';
-import { SymbolDataConverter } from '../../../../common/class/symbol_data_converter.ts';
-import { ZVPageStatus } from '../../../../common/class/zv_page_status.ts';
-import { ZVStateMixin } from '../../../../common/class/zv_state_mixin.ts';
-import { ltrString } from '../../../../common/extension/extension_string.ts';
-import { ZVRefreshController } from '../../../../common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
-import type { PageArguments } from '../../../../platform/router/hybrid_router.ts';
-import { formatDate } from '../../../../util/date_format.ts';
-import { mgs } from '../../../../util/localized_strings.ts';
-import { logBiz } from '../../../../util/log.ts';
+import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
+import { DataResult, handleException } from '@/common/class/data_result.ts';
+import { SymbolData, SymbolShowNumberData } from '@/common/class/symbol_data.ts';
+import { SymbolDataConverter } from '@/common/class/symbol_data_converter.ts';
+import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
+import { ZVStateMixin } from '@/common/class/zv_state_mixin.ts';
+import { ltrString } from '@/common/extension/extension_string.ts';
+import { ZVRefreshController } from '@/common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
+import type { PageArguments } from '@/platform/router/hybrid_router.ts';
+import { formatDate } from '@/util/date_format.ts';
+import { mgs } from '@/util/localized_strings.ts';
+import { logBiz } from '@/util/log.ts';
 import { LittleAssetRecordEntity } from '../entity/little_asset_record_entity.ts';
 import { LittleAssetExchangeNet } from './little_asset_home_controller_net.ts';
 

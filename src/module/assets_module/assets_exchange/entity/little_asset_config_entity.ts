@@ -1,4 +1,4 @@
-import { f, jsonEntity, registerJsonEntity } from '../../../../generated/json/base/json_field.ts';
+import { f, jsonEntity, registerJsonEntity } from '@/generated/json/base/json_field.ts';
 
 /** The user's conversion rules. */
 export class LittleAssetConfigEntity extends jsonEntity('LittleAssetConfigEntity', {

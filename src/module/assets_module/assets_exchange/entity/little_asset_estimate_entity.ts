@@ -1,4 +1,4 @@
-import { f, jsonEntity, registerJsonEntity } from '../../../../generated/json/base/json_field.ts';
+import { f, jsonEntity, registerJsonEntity } from '@/generated/json/base/json_field.ts';
 
 /** The trial calculation of one conversion, in the target coin. */
 export class LittleAssetEstimateEntity extends jsonEntity('LittleAssetEstimateEntity', {

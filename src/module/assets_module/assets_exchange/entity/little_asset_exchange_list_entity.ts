@@ -1,6 +1,6 @@
-import { f, jsonEntity, registerJsonEntity } from '../../../../generated/json/base/json_field.ts';
-import { ServerErrorMessageModule } from '../../../../common/class/server_error_message_module.ts';
-import { mgs } from '../../../../util/localized_strings.ts';
+import { f, jsonEntity, registerJsonEntity } from '@/generated/json/base/json_field.ts';
+import { ServerErrorMessageModule } from '@/common/class/server_error_message_module.ts';
+import { mgs } from '@/util/localized_strings.ts';
 
 const coinFields = {
   currency: f.string(''),

@@ -1,5 +1,5 @@
-import { JsonType } from '../../../../generated/json/base/json_convert_content.ts';
-import { f, jsonEntity, registerJsonEntity } from '../../../../generated/json/base/json_field.ts';
+import { JsonType } from '@/generated/json/base/json_convert_content.ts';
+import { f, jsonEntity, registerJsonEntity } from '@/generated/json/base/json_field.ts';
 
 /** One coin whose conversion failed. */
 export class LittleAssetExchangeResultFailedList extends jsonEntity('LittleAssetExchangeResultFailedList', {

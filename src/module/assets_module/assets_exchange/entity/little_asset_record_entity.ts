@@ -1,4 +1,4 @@
-import { f, jsonEntity, registerJsonEntity } from '../../../../generated/json/base/json_field.ts';
+import { f, jsonEntity, registerJsonEntity } from '@/generated/json/base/json_field.ts';
 
 /** One converted coin of a past conversion. */
 export class LittleAssetRecordDetails extends jsonEntity('LittleAssetRecordDetails', {

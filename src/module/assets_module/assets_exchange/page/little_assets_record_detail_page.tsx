@@ -1,19 +1,19 @@
 import { observer } from 'mobx-react-lite';
-import { ltrString } from '../../../../common/extension/extension_string.ts';
-import { ZVDivider } from '../../../../common/widget/divider.tsx';
-import { ZVScaffold } from '../../../../common/widget/scaffold.tsx';
+import { ltrString } from '@/common/extension/extension_string.ts';
+import { ZVDivider } from '@/common/widget/divider.tsx';
+import { ZVScaffold } from '@/common/widget/scaffold.tsx';
 import {
   ZVTextBold,
   ZVTextNumberBold,
   ZVTextNumberMedium,
   ZVTextRegular,
-} from '../../../../common/widget/text/zv_text.tsx';
-import { ZVNavBar } from '../../../../common/widget/zv_nav_bar.tsx';
-import { useAppUpdate } from '../../../../env/app_update.ts';
-import { usePageInfo } from '../../../../routes/page_context.ts';
-import { usePageController } from '../../../../routes/use_page_controller.ts';
-import { ZVColorToken } from '../../../../theme/zv_color.ts';
-import { mgs, mgsf } from '../../../../util/localized_strings.ts';
+} from '@/common/widget/text/zv_text.tsx';
+import { ZVNavBar } from '@/common/widget/zv_nav_bar.tsx';
+import { useAppUpdate } from '@/env/app_update.ts';
+import { usePageInfo } from '@/routes/page_context.ts';
+import { usePageController } from '@/routes/use_page_controller.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { mgs, mgsf } from '@/util/localized_strings.ts';
 import { LittleAssetsRecordDetailController } from '../controller/little_assets_record_controller.ts';
 import type { LittleAssetRecordDetails } from '../entity/little_asset_record_entity.ts';
 import styles from './little_assets_record_page.module.css';

@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 import { cleanup, render } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeHostPerTest } from '../../../../../devhost/web/fake_host.ts';
-import { englishTexts } from '../../../../../devhost/web/l10n_en.ts';
-import { createDemoState } from '../../../../../devhost/server/demo_state.ts';
-import { memoryExchange } from '../../../../../devhost/server/memory_exchange.ts';
-import { container } from '../../../../platform/container.ts';
-import { setLocalizedTexts } from '../../../../util/localized_strings.ts';
+import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
+import { englishTexts } from '@devhost/web/l10n_en.ts';
+import { createDemoState } from '@devhost/server/demo_state.ts';
+import { memoryExchange } from '@devhost/server/memory_exchange.ts';
+import { container } from '@/platform/container.ts';
+import { setLocalizedTexts } from '@/util/localized_strings.ts';
 import {
   LittleAssetsRecordController,
   LittleAssetsRecordDetailController,

@@ -1,19 +1,19 @@
 import { observer } from 'mobx-react-lite';
-import { mObx } from '../../../../common/class/zv_state_ext.tsx';
-import { ltrString } from '../../../../common/extension/extension_string.ts';
-import { ZVDivider } from '../../../../common/widget/divider.tsx';
-import { IconFontGlyph } from '../../../../common/widget/icon_font_glyph.tsx';
-import { LeftRightWidget } from '../../../../common/widget/left_right_widget.tsx';
-import { ZVScaffold } from '../../../../common/widget/scaffold.tsx';
-import { ZVTextNumberBold } from '../../../../common/widget/text/zv_text.tsx';
-import { ZVNavBar } from '../../../../common/widget/zv_nav_bar.tsx';
-import { useAppUpdate } from '../../../../env/app_update.ts';
-import { push } from '../../../../routes/navigator.ts';
-import { RouteUrl } from '../../../../routes/route_url.ts';
-import { usePageController } from '../../../../routes/use_page_controller.ts';
-import { ZVColorToken } from '../../../../theme/zv_color.ts';
-import { mgs } from '../../../../util/localized_strings.ts';
-import { logError } from '../../../../util/log.ts';
+import { mObx } from '@/common/class/zv_state_ext.tsx';
+import { ltrString } from '@/common/extension/extension_string.ts';
+import { ZVDivider } from '@/common/widget/divider.tsx';
+import { IconFontGlyph } from '@/common/widget/icon_font_glyph.tsx';
+import { LeftRightWidget } from '@/common/widget/left_right_widget.tsx';
+import { ZVScaffold } from '@/common/widget/scaffold.tsx';
+import { ZVTextNumberBold } from '@/common/widget/text/zv_text.tsx';
+import { ZVNavBar } from '@/common/widget/zv_nav_bar.tsx';
+import { useAppUpdate } from '@/env/app_update.ts';
+import { push } from '@/routes/navigator.ts';
+import { RouteUrl } from '@/routes/route_url.ts';
+import { usePageController } from '@/routes/use_page_controller.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { mgs } from '@/util/localized_strings.ts';
+import { logError } from '@/util/log.ts';
 import {
   formatRecordTime,
   formatTotalAmount,

@@ -1,16 +1,16 @@
 import { useEffect, useState } from 'react';
-import { ServerErrorMessageModule } from '../../../../common/class/server_error_message_module.ts';
-import { SymbolData, SymbolShowNumberData } from '../../../../common/class/symbol_data.ts';
-import { SymbolDataConverter } from '../../../../common/class/symbol_data_converter.ts';
-import { ltrString } from '../../../../common/extension/extension_string.ts';
-import { SVGAsset } from '../../../../common/widget/asset/svg_asset.tsx';
-import { AutoSizeText } from '../../../../common/widget/auto_size_text.tsx';
-import { ZVDivider } from '../../../../common/widget/divider.tsx';
-import { ZVTextBold } from '../../../../common/widget/text/zv_text.tsx';
-import { ZVSvgPath } from '../../../../constants/assets/svg_path.ts';
-import { ZVColorToken } from '../../../../theme/zv_color.ts';
-import { mgs } from '../../../../util/localized_strings.ts';
-import { logBiz } from '../../../../util/log.ts';
+import { ServerErrorMessageModule } from '@/common/class/server_error_message_module.ts';
+import { SymbolData, SymbolShowNumberData } from '@/common/class/symbol_data.ts';
+import { SymbolDataConverter } from '@/common/class/symbol_data_converter.ts';
+import { ltrString } from '@/common/extension/extension_string.ts';
+import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
+import { AutoSizeText } from '@/common/widget/auto_size_text.tsx';
+import { ZVDivider } from '@/common/widget/divider.tsx';
+import { ZVTextBold } from '@/common/widget/text/zv_text.tsx';
+import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { mgs } from '@/util/localized_strings.ts';
+import { logBiz } from '@/util/log.ts';
 import {
   AssetsExchangeResultType,
   type LittleAssetExchangeResultEntity,

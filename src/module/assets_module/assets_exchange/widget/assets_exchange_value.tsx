@@ -1,5 +1,5 @@
-import { LeftRightWidget } from '../../../../common/widget/left_right_widget.tsx';
-import { ZVColorToken } from '../../../../theme/zv_color.ts';
+import { LeftRightWidget } from '@/common/widget/left_right_widget.tsx';
+import { ZVColorToken } from '@/theme/zv_color.ts';
 import styles from './assets_exchange_value.module.css';
 
 export interface AssetsExchangeValueProps {

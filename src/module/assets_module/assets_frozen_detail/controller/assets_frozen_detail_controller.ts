@@ -1,17 +1,17 @@
-import { BaseGetXController } from '../../../../common/class/base_get_x_controller.ts';
-import { SymbolData, SymbolShowNumberData } from '../../../../common/class/symbol_data.ts';
-import { SymbolDataConverter } from '../../../../common/class/symbol_data_converter.ts';
-import { ZVPageStatus } from '../../../../common/class/zv_page_status.ts';
-import { ZVStateMixin } from '../../../../common/class/zv_state_mixin.ts';
+import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
+import { SymbolData, SymbolShowNumberData } from '@/common/class/symbol_data.ts';
+import { SymbolDataConverter } from '@/common/class/symbol_data_converter.ts';
+import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
+import { ZVStateMixin } from '@/common/class/zv_state_mixin.ts';
 import {
   IndicatorResult,
   ZVRefreshController,
-} from '../../../../common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
-import type { PageArguments } from '../../../../platform/router/hybrid_router.ts';
-import { CommonChannelSupport } from '../../../../plugin/common/common_channel_support.ts';
-import { NativeRouteUrl } from '../../../../routes/native_route_url.ts';
-import { push, pushWebview } from '../../../../routes/navigator.ts';
-import { RouteUrl } from '../../../../routes/route_url.ts';
+} from '@/common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
+import type { PageArguments } from '@/platform/router/hybrid_router.ts';
+import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
+import { NativeRouteUrl } from '@/routes/native_route_url.ts';
+import { push, pushWebview } from '@/routes/navigator.ts';
+import { RouteUrl } from '@/routes/route_url.ts';
 import {
   BigDecimalUtil,
   decimalOf,
@@ -19,9 +19,9 @@ import {
   parseDecimal,
   roundDecimal,
   toPlainText,
-} from '../../../../util/big_decimal_util.ts';
-import { formatDate } from '../../../../util/date_format.ts';
-import { logBiz } from '../../../../util/log.ts';
+} from '@/util/big_decimal_util.ts';
+import { formatDate } from '@/util/date_format.ts';
+import { logBiz } from '@/util/log.ts';
 import { AssetsFrozenDetailData, FROZEN_PAGE_SIZE } from '../data/assets_frozen_detail_data.ts';
 import type { FrozenDistributedItemEntity } from '../data/frozen_distributed_item_entity.ts';
 import type { FrozenRecordItemEntity } from '../data/frozen_record_item_entity.ts';

@@ -1,8 +1,8 @@
-import { DataResult, handleException } from '../../../../common/class/data_result.ts';
-import { jsonConvert, JsonType, listOf } from '../../../../generated/json/base/json_convert_content.ts';
-import { isJsonMap, type JsonMap } from '../../../../platform/json.ts';
-import { ApiModule, commonHeader } from '../../../../plugin/network/api_header.ts';
-import { commonRequest } from '../../../../plugin/network/common_request.ts';
+import { DataResult, handleException } from '@/common/class/data_result.ts';
+import { jsonConvert, JsonType, listOf } from '@/generated/json/base/json_convert_content.ts';
+import { isJsonMap, type JsonMap } from '@/platform/json.ts';
+import { ApiModule, commonHeader } from '@/plugin/network/api_header.ts';
+import { commonRequest } from '@/plugin/network/common_request.ts';
 import { FrozenDistributedItemEntity } from './frozen_distributed_item_entity.ts';
 import { FrozenRecordItemEntity } from './frozen_record_item_entity.ts';
 

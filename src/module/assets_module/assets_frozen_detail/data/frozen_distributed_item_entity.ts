@@ -1,4 +1,4 @@
-import { f, jsonEntity, registerJsonEntity } from '../../../../generated/json/base/json_field.ts';
+import { f, jsonEntity, registerJsonEntity } from '@/generated/json/base/json_field.ts';
 
 /** One share of a coin's frozen amount, by the reason that froze it. */
 export class FrozenDistributedItemEntity extends jsonEntity('FrozenDistributedItemEntity', {

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { cleanup, render } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { fakeHostPerTest } from '../../../../../devhost/web/fake_host.ts';
-import { englishTexts } from '../../../../../devhost/web/l10n_en.ts';
-import { setLocalizedTexts } from '../../../../util/localized_strings.ts';
+import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
+import { englishTexts } from '@devhost/web/l10n_en.ts';
+import { setLocalizedTexts } from '@/util/localized_strings.ts';
 import { AssetsFrozenDetailController } from '../controller/assets_frozen_detail_controller.ts';
 import { FrozenDistributedItemEntity } from '../data/frozen_distributed_item_entity.ts';
 import { Shares } from './assets_frozen_detail_page.tsx';

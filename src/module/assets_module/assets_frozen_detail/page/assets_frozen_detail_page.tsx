@@ -1,26 +1,26 @@
 import { observer } from 'mobx-react-lite';
-import { ZVPageStatus } from '../../../../common/class/zv_page_status.ts';
-import { mObx } from '../../../../common/class/zv_state_ext.tsx';
-import { showZVConfirmCancelDialog } from '../../../../common/component/popup/popup.tsx';
-import { ltrString } from '../../../../common/extension/extension_string.ts';
-import { SVGAsset } from '../../../../common/widget/asset/svg_asset.tsx';
-import { CoinUrlIcon } from '../../../../common/widget/coin_icon.tsx';
-import { ZVDivider } from '../../../../common/widget/divider.tsx';
-import { LeftRightWidget } from '../../../../common/widget/left_right_widget.tsx';
-import { PageFaultBody } from '../../../../common/widget/page_fault_body.tsx';
-import { ZVScaffold } from '../../../../common/widget/scaffold.tsx';
-import { ZVListView } from '../../../../common/widget/scroll_list/zv_list_view.tsx';
-import { ZVTextBold, ZVTextMedium } from '../../../../common/widget/text/zv_text.tsx';
-import { ZVNavBar } from '../../../../common/widget/zv_nav_bar.tsx';
-import { PageState, ZVEmptyPage } from '../../../../common/widget/zv_empty_page.tsx';
-import { ZVSvgPath } from '../../../../constants/assets/svg_path.ts';
-import { useAppUpdate } from '../../../../env/app_update.ts';
-import { numberFontFamily } from '../../../../theme/theme.ts';
-import { useBuildContext, type BuildContext } from '../../../../routes/build_context.ts';
-import { usePageInfo } from '../../../../routes/page_context.ts';
-import { usePageController } from '../../../../routes/use_page_controller.ts';
-import { ZVColorToken } from '../../../../theme/zv_color.ts';
-import { mgs } from '../../../../util/localized_strings.ts';
+import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
+import { mObx } from '@/common/class/zv_state_ext.tsx';
+import { showZVConfirmCancelDialog } from '@/common/component/popup/popup.tsx';
+import { ltrString } from '@/common/extension/extension_string.ts';
+import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
+import { CoinUrlIcon } from '@/common/widget/coin_icon.tsx';
+import { ZVDivider } from '@/common/widget/divider.tsx';
+import { LeftRightWidget } from '@/common/widget/left_right_widget.tsx';
+import { PageFaultBody } from '@/common/widget/page_fault_body.tsx';
+import { ZVScaffold } from '@/common/widget/scaffold.tsx';
+import { ZVListView } from '@/common/widget/scroll_list/zv_list_view.tsx';
+import { ZVTextBold, ZVTextMedium } from '@/common/widget/text/zv_text.tsx';
+import { ZVNavBar } from '@/common/widget/zv_nav_bar.tsx';
+import { PageState, ZVEmptyPage } from '@/common/widget/zv_empty_page.tsx';
+import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
+import { useAppUpdate } from '@/env/app_update.ts';
+import { numberFontFamily } from '@/theme/theme.ts';
+import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
+import { usePageInfo } from '@/routes/page_context.ts';
+import { usePageController } from '@/routes/use_page_controller.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { mgs } from '@/util/localized_strings.ts';
 import {
   AssetsFrozenDetailController,
   frozenEventOf,

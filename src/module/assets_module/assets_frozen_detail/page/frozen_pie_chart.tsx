@@ -1,5 +1,5 @@
-import { PieBadge, PieBadgeView } from '../../../../common/widget/chart_extension/pie_badge.tsx';
-import { ZVColorToken } from '../../../../theme/zv_color.ts';
+import { PieBadge, PieBadgeView } from '@/common/widget/chart_extension/pie_badge.tsx';
+import { ZVColorToken } from '@/theme/zv_color.ts';
 import styles from './assets_frozen_detail_page.module.css';
 
 /** Slice colours in share order; a share beyond the last takes the first again. */

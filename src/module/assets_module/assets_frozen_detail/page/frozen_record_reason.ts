@@ -1,4 +1,4 @@
-import { BigDecimalUtil } from '../../../../util/big_decimal_util.ts';
+import { BigDecimalUtil } from '@/util/big_decimal_util.ts';
 import type { FrozenRecordItemEntity } from '../data/frozen_record_item_entity.ts';
 
 export const FREEZE_PREFIX = 'zv_prefix_assets_freeze_';

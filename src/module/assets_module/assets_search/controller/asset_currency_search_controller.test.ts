@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { COMMON_CHANNEL } from '../../../../../devhost/web/channels/common_channel.ts';
-import { fakeHostPerTest, hostFails } from '../../../../../devhost/web/fake_host.ts';
-import { CommonConfigure } from '../../../../common/class/common_configure.ts';
-import { ZVPageStatus } from '../../../../common/class/zv_page_status.ts';
-import { container } from '../../../../platform/container.ts';
-import { encodeHostJson, isJsonMap, type JsonMap } from '../../../../platform/json.ts';
-import { installPorts } from '../../../../ports.ts';
-import { pop, push } from '../../../../routes/navigator.ts';
-import { RouteUrl } from '../../../../routes/route_url.ts';
+import { COMMON_CHANNEL } from '@devhost/web/channels/common_channel.ts';
+import { fakeHostPerTest, hostFails } from '@devhost/web/fake_host.ts';
+import { CommonConfigure } from '@/common/class/common_configure.ts';
+import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
+import { container } from '@/platform/container.ts';
+import { encodeHostJson, isJsonMap, type JsonMap } from '@/platform/json.ts';
+import { installPorts } from '@/ports.ts';
+import { pop, push } from '@/routes/navigator.ts';
+import { RouteUrl } from '@/routes/route_url.ts';
 import { ItemViewType } from '../model/asset_currency_item.ts';
 import { AssetCurrencySearchController, AssetSearchDisplayMode } from './asset_currency_search_controller.ts';
 
-vi.mock('../../../../routes/navigator.ts', () => ({
+vi.mock('@/routes/navigator.ts', () => ({
   push: vi.fn(() => Promise.resolve(null)),
   pop: vi.fn(() => Promise.resolve(true)),
 }));

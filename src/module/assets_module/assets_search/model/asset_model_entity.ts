@@ -1,4 +1,4 @@
-import { f, jsonEntity, registerJsonEntity } from '../../../../generated/json/base/json_field.ts';
+import { f, jsonEntity, registerJsonEntity } from '@/generated/json/base/json_field.ts';
 
 /** One coin the user can see, as the host's asset list and the transfer pages hand it over. */
 export class AssetModelAssets extends jsonEntity('AssetModelAssets', {

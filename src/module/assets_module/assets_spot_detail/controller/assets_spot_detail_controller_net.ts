@@ -1,11 +1,11 @@
 import { runInAction } from 'mobx';
-import { SymbolData, SymbolPercentData } from '../../../../common/class/symbol_data.ts';
-import { SymbolDataConverter } from '../../../../common/class/symbol_data_converter.ts';
-import { getImageUrlByIdAsync } from '../../../../common/class/get_app_icon_url.ts';
-import { ltrString } from '../../../../common/extension/extension_string.ts';
-import { isJsonMap } from '../../../../platform/json.ts';
-import { CommonChannelSupport } from '../../../../plugin/common/common_channel_support.ts';
-import { logBiz, logError } from '../../../../util/log.ts';
+import { SymbolData, SymbolPercentData } from '@/common/class/symbol_data.ts';
+import { SymbolDataConverter } from '@/common/class/symbol_data_converter.ts';
+import { getImageUrlByIdAsync } from '@/common/class/get_app_icon_url.ts';
+import { ltrString } from '@/common/extension/extension_string.ts';
+import { isJsonMap } from '@/platform/json.ts';
+import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
+import { logBiz, logError } from '@/util/log.ts';
 import type { CurrencyDetailEntity } from '../../inner_transfer/model/currency_detail_entity.ts';
 import { AssetsSpotDetailRequestModel } from '../assets_spot_detail_request_model.ts';
 import { MarketPlugin } from '../helper/market_plugin.ts';

@@ -1,6 +1,6 @@
-import { decodeHostJson, isJsonMap, type JsonValue } from '../../../../platform/json.ts';
-import { MethodChannel } from '../../../../platform/method_channel.ts';
-import { logBiz, logError } from '../../../../util/log.ts';
+import { decodeHostJson, isJsonMap, type JsonValue } from '@/platform/json.ts';
+import { MethodChannel } from '@/platform/method_channel.ts';
+import { logBiz, logError } from '@/util/log.ts';
 import { QueryPairTickerEntity } from '../model/query_pair_ticker_entity.ts';
 
 const TAG = 'MarketPlugin';

@@ -1,4 +1,4 @@
-import { f, jsonEntity, registerJsonEntity } from '../../../../generated/json/base/json_field.ts';
+import { f, jsonEntity, registerJsonEntity } from '@/generated/json/base/json_field.ts';
 
 /** One spot pair of a coin as the host reports it. */
 export class QueryPairTickerEntity extends jsonEntity('QueryPairTickerEntity', {

@@ -1,22 +1,22 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createDemoState } from '../../../../../devhost/server/demo_state.ts';
-import { memoryExchange } from '../../../../../devhost/server/memory_exchange.ts';
-import { fakeHostPerTest } from '../../../../../devhost/web/fake_host.ts';
-import { attachTestRouter } from '../../../../../devhost/web/fake_router.ts';
-import { applyHostEvent, hostEvents } from '../../../../../devhost/web/host_events.ts';
-import { HomePageController } from '../../../../global/home_page_controller.ts';
-import { UserController } from '../../../../global/user_controller.ts';
-import { container } from '../../../../platform/container.ts';
-import { hybridRouter } from '../../../../platform/router/hybrid_router.ts';
-import { installRouterChannel } from '../../../../platform/router/router_channel.ts';
-import { installPorts } from '../../../../ports.ts';
-import { PageContext } from '../../../../routes/page_context.ts';
-import { eventBus } from '../../../../util/event_bus.ts';
+import { createDemoState } from '@devhost/server/demo_state.ts';
+import { memoryExchange } from '@devhost/server/memory_exchange.ts';
+import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
+import { attachTestRouter } from '@devhost/web/fake_router.ts';
+import { applyHostEvent, hostEvents } from '@devhost/web/host_events.ts';
+import { HomePageController } from '@/global/home_page_controller.ts';
+import { UserController } from '@/global/user_controller.ts';
+import { container } from '@/platform/container.ts';
+import { hybridRouter } from '@/platform/router/hybrid_router.ts';
+import { installRouterChannel } from '@/platform/router/router_channel.ts';
+import { installPorts } from '@/ports.ts';
+import { PageContext } from '@/routes/page_context.ts';
+import { eventBus } from '@/util/event_bus.ts';
 import AssetsSpotDetailPage from './assets_spot_detail_page.tsx';
 
-vi.mock('../../../../common/widget/lottie/lottie_player.ts', () => ({
+vi.mock('@/common/widget/lottie/lottie_player.ts', () => ({
   loadAnimation: () => Promise.resolve(null),
 }));
 

@@ -1,14 +1,14 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { englishPopupsPerTest, settlePopups } from '../../../../../devhost/web/english_popups_per_test.tsx';
-import { fakeHostPerTest } from '../../../../../devhost/web/fake_host.ts';
-import { installPorts } from '../../../../ports.ts';
-import { ZVColorToken } from '../../../../theme/zv_color.ts';
-import { pop } from '../../../../routes/navigator.ts';
-import { RouteUrl } from '../../../../routes/route_url.ts';
-import { hybridRouter } from '../../../../platform/router/hybrid_router.ts';
-import { attachTestRouter } from '../../../../../devhost/web/fake_router.ts';
+import { englishPopupsPerTest, settlePopups } from '@devhost/web/english_popups_per_test.tsx';
+import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
+import { installPorts } from '@/ports.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { pop } from '@/routes/navigator.ts';
+import { RouteUrl } from '@/routes/route_url.ts';
+import { hybridRouter } from '@/platform/router/hybrid_router.ts';
+import { attachTestRouter } from '@devhost/web/fake_router.ts';
 import { CurrencyDetailEntity } from '../../inner_transfer/model/currency_detail_entity.ts';
 import { AssetsSpotDetailController } from '../controller/assets_spot_detail_controller.ts';
 import { AssetsPosConfigEntity } from '../model/assets_pos_config_entity.ts';

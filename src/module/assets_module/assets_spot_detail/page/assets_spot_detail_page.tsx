@@ -1,40 +1,40 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
-import { ZVButton, ZVButtonSize } from '../../../../common/component/zv_button.tsx';
-import { ZVButtonStyle } from '../../../../common/component/zv_button_style.ts';
-import { ZVTextWithDashedUnderline } from '../../../../common/component/zv_text_with_dashed_underline.tsx';
-import { SVGAsset } from '../../../../common/widget/asset/svg_asset.tsx';
-import { CoinUrlIcon } from '../../../../common/widget/coin_icon.tsx';
-import { PageFaultBody } from '../../../../common/widget/page_fault_body.tsx';
-import { ZVScaffold } from '../../../../common/widget/scaffold.tsx';
+import { ZVButton, ZVButtonSize } from '@/common/component/zv_button.tsx';
+import { ZVButtonStyle } from '@/common/component/zv_button_style.ts';
+import { ZVTextWithDashedUnderline } from '@/common/component/zv_text_with_dashed_underline.tsx';
+import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
+import { CoinUrlIcon } from '@/common/widget/coin_icon.tsx';
+import { PageFaultBody } from '@/common/widget/page_fault_body.tsx';
+import { ZVScaffold } from '@/common/widget/scaffold.tsx';
 import {
   ZVEasyRefreshConfig,
   ZVEasyRefreshResult,
-} from '../../../../common/widget/scroll_list/refresh_header_footer/zv_easy_refresh_config.ts';
-import { ZVRefreshScrollView } from '../../../../common/widget/scroll_list/zv_refresh_scroll_view.tsx';
+} from '@/common/widget/scroll_list/refresh_header_footer/zv_easy_refresh_config.ts';
+import { ZVRefreshScrollView } from '@/common/widget/scroll_list/zv_refresh_scroll_view.tsx';
 import {
   ZVTextBold,
   ZVTextNumberBold,
   ZVTextNumberMedium,
   ZVTextRegular,
-} from '../../../../common/widget/text/zv_text.tsx';
-import { useElementSize } from '../../../../common/widget/use_element_size.ts';
-import { ZVNavBar } from '../../../../common/widget/zv_nav_bar.tsx';
-import { ZVSvgPath } from '../../../../constants/assets/svg_path.ts';
-import { useAppUpdate } from '../../../../env/app_update.ts';
-import { useAccountChange } from '../../../../global/use_account_change.ts';
-import type { PageVisibilityObserver } from '../../../../platform/router/hybrid_router.ts';
-import { CommonChannelSupport } from '../../../../plugin/common/common_channel_support.ts';
-import { addPageObserver, removePageObserver } from '../../../../routes/app_lifecycle_observer.ts';
-import { useBuildContext, type BuildContext } from '../../../../routes/build_context.ts';
-import { push } from '../../../../routes/navigator.ts';
-import { usePageInfo } from '../../../../routes/page_context.ts';
-import { RouteUrl } from '../../../../routes/route_url.ts';
-import { usePageController } from '../../../../routes/use_page_controller.ts';
-import { ZVColorToken } from '../../../../theme/zv_color.ts';
-import { CommonUtil } from '../../../../util/common_util.ts';
-import { mgs } from '../../../../util/localized_strings.ts';
-import { logBiz } from '../../../../util/log.ts';
+} from '@/common/widget/text/zv_text.tsx';
+import { useElementSize } from '@/common/widget/use_element_size.ts';
+import { ZVNavBar } from '@/common/widget/zv_nav_bar.tsx';
+import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
+import { useAppUpdate } from '@/env/app_update.ts';
+import { useAccountChange } from '@/global/use_account_change.ts';
+import type { PageVisibilityObserver } from '@/platform/router/hybrid_router.ts';
+import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
+import { addPageObserver, removePageObserver } from '@/routes/app_lifecycle_observer.ts';
+import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
+import { push } from '@/routes/navigator.ts';
+import { usePageInfo } from '@/routes/page_context.ts';
+import { RouteUrl } from '@/routes/route_url.ts';
+import { usePageController } from '@/routes/use_page_controller.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { CommonUtil } from '@/util/common_util.ts';
+import { mgs } from '@/util/localized_strings.ts';
+import { logBiz } from '@/util/log.ts';
 import { AssetsSpotDetailTrack } from '../assets_spot_detail_track.ts';
 import {
   AssetsSpotDetailController,

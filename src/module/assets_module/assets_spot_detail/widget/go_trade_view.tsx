@@ -1,9 +1,9 @@
-import { ltrString } from '../../../../common/extension/extension_string.ts';
-import { ZVTextMedium, ZVTextNumberMedium, ZVTextRegular } from '../../../../common/widget/text/zv_text.tsx';
-import { PriceUpDownColorTheme } from '../../../../constants/enums/price_up_down_color_theme.ts';
-import { ZVColorToken } from '../../../../theme/zv_color.ts';
-import { BigDecimalUtil } from '../../../../util/big_decimal_util.ts';
-import { mgs } from '../../../../util/localized_strings.ts';
+import { ltrString } from '@/common/extension/extension_string.ts';
+import { ZVTextMedium, ZVTextNumberMedium, ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
+import { PriceUpDownColorTheme } from '@/constants/enums/price_up_down_color_theme.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { BigDecimalUtil } from '@/util/big_decimal_util.ts';
+import { mgs } from '@/util/localized_strings.ts';
 import type { QueryPairTickerEntity } from '../model/query_pair_ticker_entity.ts';
 import styles from './spot_detail_widgets.module.css';
 

@@ -2,12 +2,12 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { englishPopupsPerTest, settlePopups } from '../../../../../devhost/web/english_popups_per_test.tsx';
-import { fakeHostPerTest } from '../../../../../devhost/web/fake_host.ts';
-import { showZVConfirmCancelDialog } from '../../../../common/component/popup/popup.tsx';
-import { LanguageDecimalConfig } from '../../../../env/localized_configure.ts';
-import { installPorts } from '../../../../ports.ts';
-import { pop } from '../../../../routes/navigator.ts';
+import { englishPopupsPerTest, settlePopups } from '@devhost/web/english_popups_per_test.tsx';
+import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
+import { showZVConfirmCancelDialog } from '@/common/component/popup/popup.tsx';
+import { LanguageDecimalConfig } from '@/env/localized_configure.ts';
+import { installPorts } from '@/ports.ts';
+import { pop } from '@/routes/navigator.ts';
 import {
   rawCostPrice,
   SpotEditCostPriceSheet,

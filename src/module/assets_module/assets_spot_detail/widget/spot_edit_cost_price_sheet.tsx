@@ -1,17 +1,17 @@
-import type { LanguageDecimalConfig } from '../../../../env/localized_configure.ts';
-import { NumberFmtUtil } from '../../../../common/class/number_fmt_util.ts';
-import { ZVState } from '../../../../common/class/zv_state.tsx';
-import { ZVConfirmCancelBottomSheet } from '../../../../common/component/popup/bottom_sheet/confirm_cancel_bottom_sheet.tsx';
-import { ZVGeneralTextFieldSize } from '../../../../common/component/text_field/zv_general_text_field_size.ts';
-import { ZVNumberTextField } from '../../../../common/component/text_field/zv_number_text_field.tsx';
-import { popupModalBottomSheet } from '../../../../common/extension/extension_popup.ts';
-import { isValidAmount } from '../../../../common/extension/extension_string.ts';
-import { RuntimeEnv } from '../../../../env/runtime_env.ts';
-import type { BuildContext } from '../../../../routes/build_context.ts';
-import { pop } from '../../../../routes/navigator.ts';
-import { BigDecimalUtil } from '../../../../util/big_decimal_util.ts';
-import { mgs } from '../../../../util/localized_strings.ts';
-import { logBiz } from '../../../../util/log.ts';
+import type { LanguageDecimalConfig } from '@/env/localized_configure.ts';
+import { NumberFmtUtil } from '@/common/class/number_fmt_util.ts';
+import { ZVState } from '@/common/class/zv_state.tsx';
+import { ZVConfirmCancelBottomSheet } from '@/common/component/popup/bottom_sheet/confirm_cancel_bottom_sheet.tsx';
+import { ZVGeneralTextFieldSize } from '@/common/component/text_field/zv_general_text_field_size.ts';
+import { ZVNumberTextField } from '@/common/component/text_field/zv_number_text_field.tsx';
+import { popupModalBottomSheet } from '@/common/extension/extension_popup.ts';
+import { isValidAmount } from '@/common/extension/extension_string.ts';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
+import type { BuildContext } from '@/routes/build_context.ts';
+import { pop } from '@/routes/navigator.ts';
+import { BigDecimalUtil } from '@/util/big_decimal_util.ts';
+import { mgs } from '@/util/localized_strings.ts';
+import { logBiz } from '@/util/log.ts';
 import styles from './spot_detail_widgets.module.css';
 
 /** Lets a caller reach the sheet's state, also once the sheet has closed. */

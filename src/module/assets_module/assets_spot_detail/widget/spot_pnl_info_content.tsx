@@ -1,8 +1,8 @@
-import { showZVConfirmCancelBottomSheet } from '../../../../common/component/popup/popup.tsx';
-import { ZVTextRegular } from '../../../../common/widget/text/zv_text.tsx';
-import type { BuildContext } from '../../../../routes/build_context.ts';
-import { ZVColorToken } from '../../../../theme/zv_color.ts';
-import { mgs } from '../../../../util/localized_strings.ts';
+import { showZVConfirmCancelBottomSheet } from '@/common/component/popup/popup.tsx';
+import { ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
+import type { BuildContext } from '@/routes/build_context.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { mgs } from '@/util/localized_strings.ts';
 import styles from './spot_detail_widgets.module.css';
 
 /** The lines of an explanation: one per line break, trimmed, blank ones left out. */

@@ -1,11 +1,11 @@
 import { makeObservable, observable, observableRef } from 'mobx';
-import { BaseGetXController } from '../../../../common/class/base_get_x_controller.ts';
-import type { JsonMap } from '../../../../platform/json.ts';
-import { CommonChannelSupport } from '../../../../plugin/common/common_channel_support.ts';
-import { CommonUtil } from '../../../../util/common_util.ts';
-import { mgs, mgsf } from '../../../../util/localized_strings.ts';
-import { logBiz } from '../../../../util/log.ts';
-import { TextUtils } from '../../../../util/text_utils.ts';
+import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
+import type { JsonMap } from '@/platform/json.ts';
+import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
+import { CommonUtil } from '@/util/common_util.ts';
+import { mgs, mgsf } from '@/util/localized_strings.ts';
+import { logBiz } from '@/util/log.ts';
+import { TextUtils } from '@/util/text_utils.ts';
 import type { CurrencyDetailChains } from '../../inner_transfer/model/currency_detail_chains.ts';
 import type { CurrencyDetailEntity } from '../../inner_transfer/model/currency_detail_entity.ts';
 import type { UserCountryInfoModel } from '../../inner_transfer/model/user_country_info_model.ts';

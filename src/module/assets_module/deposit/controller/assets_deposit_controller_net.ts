@@ -1,8 +1,8 @@
-import { hideLoading, showLoading } from '../../../../common/component/toast/zv_toast.ts';
-import { showErrorToast, showNormalToast } from '../../../../common/extension/extension_string.ts';
-import { ApiException } from '../../../../plugin/network/api_exception.ts';
-import { mgs } from '../../../../util/localized_strings.ts';
-import { logBiz } from '../../../../util/log.ts';
+import { hideLoading, showLoading } from '@/common/component/toast/zv_toast.ts';
+import { showErrorToast, showNormalToast } from '@/common/extension/extension_string.ts';
+import { ApiException } from '@/plugin/network/api_exception.ts';
+import { mgs } from '@/util/localized_strings.ts';
+import { logBiz } from '@/util/log.ts';
 import type { CurrencyDetailChains } from '../../inner_transfer/model/currency_detail_chains.ts';
 import { DepositRequestModel } from '../deposit_request_model.ts';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonMap } from '../../../../platform/json.ts';
+import type { JsonMap } from '@/platform/json.ts';
 import { ChainResumeSubEntity } from './chain_resume_sub_entity.ts';
 import { DepositAddressEntity } from './deposit_address_entity.ts';
 import { WalletType } from './wallet_type.ts';

@@ -1,5 +1,5 @@
-import { f, jsonEntity, registerJsonEntity } from '../../../../generated/json/base/json_field.ts';
-import { mgs } from '../../../../util/localized_strings.ts';
+import { f, jsonEntity, registerJsonEntity } from '@/generated/json/base/json_field.ts';
+import { mgs } from '@/util/localized_strings.ts';
 
 /** The user's request to be told when deposits or withdrawals on a paused network resume. */
 export class ChainResumeSubEntity extends jsonEntity('ChainResumeSubEntity', {

@@ -1,4 +1,4 @@
-import { f, jsonEntity, registerJsonEntity } from '../../../../generated/json/base/json_field.ts';
+import { f, jsonEntity, registerJsonEntity } from '@/generated/json/base/json_field.ts';
 
 /** The deposit address the exchange created, or already held, for one network. */
 export class DepositAddressEntity extends jsonEntity('DepositAddressEntity', {

@@ -1,5 +1,5 @@
-import { enumValues } from '../../../../util/enum_values.ts';
-import { mgs } from '../../../../util/localized_strings.ts';
+import { enumValues } from '@/util/enum_values.ts';
+import { mgs } from '@/util/localized_strings.ts';
 
 /** The account a deposit is credited to. */
 export class WalletType {

@@ -1,20 +1,13 @@
-import {
-  ZVNoticeBar,
-  ZVNoticeBarSize,
-  ZVNoticeBarStatus,
-} from '../../../../common/component/zv_notice_bar.tsx';
-import { DialogUtil } from '../../../../common/component/popup/dialog/dialog_util.ts';
-import { ZVConfirmCancelDialog } from '../../../../common/component/popup/dialog/confirm_cancel_dialog.tsx';
-import {
-  showZVBottomSheet,
-  showZVConfirmCancelBottomSheet,
-} from '../../../../common/component/popup/popup.tsx';
-import { ZVPopupButtonStyle } from '../../../../common/component/popup/widget/popup_button.tsx';
-import { ZVTextRegular } from '../../../../common/widget/text/zv_text.tsx';
-import type { BuildContext } from '../../../../routes/build_context.ts';
-import { pop } from '../../../../routes/navigator.ts';
-import { ZVColorToken } from '../../../../theme/zv_color.ts';
-import { mgs } from '../../../../util/localized_strings.ts';
+import { ZVNoticeBar, ZVNoticeBarSize, ZVNoticeBarStatus } from '@/common/component/zv_notice_bar.tsx';
+import { DialogUtil } from '@/common/component/popup/dialog/dialog_util.ts';
+import { ZVConfirmCancelDialog } from '@/common/component/popup/dialog/confirm_cancel_dialog.tsx';
+import { showZVBottomSheet, showZVConfirmCancelBottomSheet } from '@/common/component/popup/popup.tsx';
+import { ZVPopupButtonStyle } from '@/common/component/popup/widget/popup_button.tsx';
+import { ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
+import type { BuildContext } from '@/routes/build_context.ts';
+import { pop } from '@/routes/navigator.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { mgs } from '@/util/localized_strings.ts';
 import type {
   AssetsDepositBuildContext,
   NetworkSheetRequest,

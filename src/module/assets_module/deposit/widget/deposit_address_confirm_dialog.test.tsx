@@ -1,15 +1,15 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { COMMON_CHANNEL } from '../../../../../devhost/web/channels/common_channel.ts';
-import { fakeHostPerTest, replyWith } from '../../../../../devhost/web/fake_host.ts';
-import { attachTestRouter } from '../../../../../devhost/web/fake_router.ts';
-import { createDemoState } from '../../../../../devhost/server/demo_state.ts';
-import { memoryExchange } from '../../../../../devhost/server/memory_exchange.ts';
-import { englishTexts } from '../../../../../devhost/web/l10n_en.ts';
-import { encodeHostJson } from '../../../../platform/json.ts';
-import { setLocalizedTexts } from '../../../../util/localized_strings.ts';
-import { DepositACDialogType } from '../../../../constants/enums/deposit_a_c_dialog_type.ts';
+import { COMMON_CHANNEL } from '@devhost/web/channels/common_channel.ts';
+import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
+import { attachTestRouter } from '@devhost/web/fake_router.ts';
+import { createDemoState } from '@devhost/server/demo_state.ts';
+import { memoryExchange } from '@devhost/server/memory_exchange.ts';
+import { englishTexts } from '@devhost/web/l10n_en.ts';
+import { encodeHostJson } from '@/platform/json.ts';
+import { setLocalizedTexts } from '@/util/localized_strings.ts';
+import { DepositACDialogType } from '@/constants/enums/deposit_a_c_dialog_type.ts';
 import { DepositAddressConfirmDialog } from './deposit_address_confirm_dialog.tsx';
 import { ZVDepositeMemoTipsAlert } from './zv_deposite_memo_tips_alert.tsx';
 

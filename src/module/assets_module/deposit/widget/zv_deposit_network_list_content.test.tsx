@@ -2,14 +2,14 @@
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { COMMON_CHANNEL } from '../../../../../devhost/web/channels/common_channel.ts';
-import { marketDataMethods } from '../../../../../devhost/web/channels/common_market_data.ts';
-import { fakeHostPerTest } from '../../../../../devhost/web/fake_host.ts';
-import { createDemoState } from '../../../../../devhost/server/demo_state.ts';
-import { memoryExchange } from '../../../../../devhost/server/memory_exchange.ts';
-import { englishTexts } from '../../../../../devhost/web/l10n_en.ts';
-import { setLocalizedTexts } from '../../../../util/localized_strings.ts';
-import type { JsonMap } from '../../../../platform/json.ts';
+import { COMMON_CHANNEL } from '@devhost/web/channels/common_channel.ts';
+import { marketDataMethods } from '@devhost/web/channels/common_market_data.ts';
+import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
+import { createDemoState } from '@devhost/server/demo_state.ts';
+import { memoryExchange } from '@devhost/server/memory_exchange.ts';
+import { englishTexts } from '@devhost/web/l10n_en.ts';
+import { setLocalizedTexts } from '@/util/localized_strings.ts';
+import type { JsonMap } from '@/platform/json.ts';
 import { CurrencyDetailChains } from '../../inner_transfer/model/currency_detail_chains.ts';
 import { ZVDepositNetworkListContent } from './zv_deposit_network_list_content.tsx';
 

@@ -2,8 +2,8 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { englishTexts } from '../../../../../devhost/web/l10n_en.ts';
-import { setLocalizedTexts } from '../../../../util/localized_strings.ts';
+import { englishTexts } from '@devhost/web/l10n_en.ts';
+import { setLocalizedTexts } from '@/util/localized_strings.ts';
 import { WalletType } from '../model/wallet_type.ts';
 import { ZVDepositWalletListContent } from './zv_deposit_wallet_list_content.tsx';
 

@@ -1,8 +1,8 @@
-import { ZVText } from '../../../../common/widget/text/zv_text.tsx';
-import { PageState, ZVEmptyPage } from '../../../../common/widget/zv_empty_page.tsx';
-import { useAppUpdate } from '../../../../env/app_update.ts';
-import { ZVColorToken } from '../../../../theme/zv_color.ts';
-import { mgs } from '../../../../util/localized_strings.ts';
+import { ZVText } from '@/common/widget/text/zv_text.tsx';
+import { PageState, ZVEmptyPage } from '@/common/widget/zv_empty_page.tsx';
+import { useAppUpdate } from '@/env/app_update.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { mgs } from '@/util/localized_strings.ts';
 import type { WalletType } from '../model/wallet_type.ts';
 import styles from './zv_deposit_wallet_list_content.module.css';
 

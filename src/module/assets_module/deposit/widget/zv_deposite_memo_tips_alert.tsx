@@ -1,15 +1,15 @@
 import { useState } from 'react';
-import { ZVCheckbox, ZVCheckboxSize } from '../../../../common/component/zv_checkbox.tsx';
+import { ZVCheckbox, ZVCheckboxSize } from '@/common/component/zv_checkbox.tsx';
 import {
   ZVPopupButton,
   ZVPopupButtonStyle,
   ZVPopupButtonWeight,
-} from '../../../../common/component/popup/widget/popup_button.tsx';
-import { ZVText } from '../../../../common/widget/text/zv_text.tsx';
-import { useAppUpdate } from '../../../../env/app_update.ts';
-import { pop } from '../../../../routes/navigator.ts';
-import { ZVColorToken } from '../../../../theme/zv_color.ts';
-import { mgs, mgsf } from '../../../../util/localized_strings.ts';
+} from '@/common/component/popup/widget/popup_button.tsx';
+import { ZVText } from '@/common/widget/text/zv_text.tsx';
+import { useAppUpdate } from '@/env/app_update.ts';
+import { pop } from '@/routes/navigator.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { mgs, mgsf } from '@/util/localized_strings.ts';
 
 /** The memo alert's content: it closes only through its confirm button, once the box is ticked. */
 export function ZVDepositeMemoTipsAlert({

@@ -1,29 +1,29 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { loadLanguageDecimalConfig } from '../../../../env/load_language_decimal_config.ts';
-import { BaseGetXController } from '../../../../common/class/base_get_x_controller.ts';
-import { CountryDataEntity } from '../../../../common/class/country_data_entity.ts';
-import { ZVCountryScene } from '../../../../common/class/zv_country_scene.ts';
-import { getImageUrlByIdAsync } from '../../../../common/class/get_app_icon_url.ts';
-import { ZVPageStatus } from '../../../../common/class/zv_page_status.ts';
-import { ZVStateMixin } from '../../../../common/class/zv_state_mixin.ts';
+import { loadLanguageDecimalConfig } from '@/env/load_language_decimal_config.ts';
+import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
+import { CountryDataEntity } from '@/common/class/country_data_entity.ts';
+import { ZVCountryScene } from '@/common/class/zv_country_scene.ts';
+import { getImageUrlByIdAsync } from '@/common/class/get_app_icon_url.ts';
+import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
+import { ZVStateMixin } from '@/common/class/zv_state_mixin.ts';
 import {
   isValidEmail,
   isValidPhoneNumber,
   isValidUIDNumber,
   ltrString,
   showErrorToast,
-} from '../../../../common/extension/extension_string.ts';
-import { isPositiveAmount } from '../../../../common/extension/extension_string_decimal.ts';
-import { decodeHostJson, isJsonMap, type JsonMap } from '../../../../platform/json.ts';
-import type { PageArguments } from '../../../../platform/router/hybrid_router.ts';
-import { BizTradeRecordPlugin } from '../../../../plugin/biz/biz_trade_record_plugin.ts';
-import { CommonChannelSupport } from '../../../../plugin/common/common_channel_support.ts';
-import { ApiException } from '../../../../plugin/network/api_exception.ts';
-import { ApiModule, commonHeader } from '../../../../plugin/network/api_header.ts';
-import { ApiResponse, RawResponse } from '../../../../plugin/network/api_response.ts';
-import { commonRequest } from '../../../../plugin/network/common_request.ts';
-import { JsonType } from '../../../../generated/json/base/json_convert_content.ts';
-import { logBiz } from '../../../../util/log.ts';
+} from '@/common/extension/extension_string.ts';
+import { isPositiveAmount } from '@/common/extension/extension_string_decimal.ts';
+import { decodeHostJson, isJsonMap, type JsonMap } from '@/platform/json.ts';
+import type { PageArguments } from '@/platform/router/hybrid_router.ts';
+import { BizTradeRecordPlugin } from '@/plugin/biz/biz_trade_record_plugin.ts';
+import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
+import { ApiException } from '@/plugin/network/api_exception.ts';
+import { ApiModule, commonHeader } from '@/plugin/network/api_header.ts';
+import { ApiResponse, RawResponse } from '@/plugin/network/api_response.ts';
+import { commonRequest } from '@/plugin/network/common_request.ts';
+import { JsonType } from '@/generated/json/base/json_convert_content.ts';
+import { logBiz } from '@/util/log.ts';
 import { ZVWithdrawRequestModel } from '../../withdraw/zv_withdraw_request_model.ts';
 import { CurrencyDetailEntity } from '../model/currency_detail_entity.ts';
 import {

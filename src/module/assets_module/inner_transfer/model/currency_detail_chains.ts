@@ -1,6 +1,6 @@
-import { JsonType } from '../../../../generated/json/base/json_convert_content.ts';
-import { f, jsonEntity, registerJsonEntity } from '../../../../generated/json/base/json_field.ts';
-import { TextUtils } from '../../../../util/text_utils.ts';
+import { JsonType } from '@/generated/json/base/json_convert_content.ts';
+import { f, jsonEntity, registerJsonEntity } from '@/generated/json/base/json_field.ts';
+import { TextUtils } from '@/util/text_utils.ts';
 import type { ChainResumeSubEntity } from '../../deposit/model/chain_resume_sub_entity.ts';
 import type { DepositAddressEntity } from '../../deposit/model/deposit_address_entity.ts';
 import { AssetChainTag } from '../../withdraw/enum/asset_chain_tag.ts';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { jsonConvert } from '../../../../generated/json/base/json_convert_content.ts';
-import type { JsonMap } from '../../../../platform/json.ts';
+import { jsonConvert } from '@/generated/json/base/json_convert_content.ts';
+import type { JsonMap } from '@/platform/json.ts';
 import { DepositAddressEntity } from '../../deposit/model/deposit_address_entity.ts';
 import { CurrencyDetailChains } from './currency_detail_chains.ts';
 import { CurrencyDetailEntity } from './currency_detail_entity.ts';

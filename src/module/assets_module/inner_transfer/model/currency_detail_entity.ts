@@ -1,6 +1,6 @@
-import { JsonType } from '../../../../generated/json/base/json_convert_content.ts';
-import { f, jsonEntity, registerJsonEntity } from '../../../../generated/json/base/json_field.ts';
-import { setScaleStripTrailingZero } from '../../../../common/extension/extension_string_decimal.ts';
+import { JsonType } from '@/generated/json/base/json_convert_content.ts';
+import { f, jsonEntity, registerJsonEntity } from '@/generated/json/base/json_field.ts';
+import { setScaleStripTrailingZero } from '@/common/extension/extension_string_decimal.ts';
 import { CurrencyDetailChains } from './currency_detail_chains.ts';
 
 /** Enabled networks in server order, then the others by "sort"; the list is refilled in place. */

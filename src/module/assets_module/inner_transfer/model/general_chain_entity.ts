@@ -1,4 +1,4 @@
-import { f, jsonEntity, registerJsonEntity } from '../../../../generated/json/base/json_field.ts';
+import { f, jsonEntity, registerJsonEntity } from '@/generated/json/base/json_field.ts';
 
 /** A network offered by the general-address tab of the address book. */
 export class GeneralChainEntity extends jsonEntity('GeneralChainEntity', {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonValue } from '../../../../platform/json.ts';
+import type { JsonValue } from '@/platform/json.ts';
 import { getInnerTransferContactModelList, orderSavedContacts } from './inner_transfer_contact_model.ts';
 
 describe('transfer contacts', () => {

@@ -1,6 +1,6 @@
-import { f, jsonEntity, registerJsonEntity } from '../../../../generated/json/base/json_field.ts';
-import { isJsonMap, type JsonValue } from '../../../../platform/json.ts';
-import { logBiz } from '../../../../util/log.ts';
+import { f, jsonEntity, registerJsonEntity } from '@/generated/json/base/json_field.ts';
+import { isJsonMap, type JsonValue } from '@/platform/json.ts';
+import { logBiz } from '@/util/log.ts';
 
 /** A saved transfer contact or a recent payee; read strictly: a value of another type fails it. */
 export class InnerTransferContactModel extends jsonEntity(

@@ -1,4 +1,4 @@
-import { f, jsonEntity, registerJsonEntity } from '../../../../generated/json/base/json_field.ts';
+import { f, jsonEntity, registerJsonEntity } from '@/generated/json/base/json_field.ts';
 
 /** The save request's answer: the transfer number and whether it is quick or a large amount. */
 export class SaveTransferResultEntity extends jsonEntity('SaveTransferResultEntity', {

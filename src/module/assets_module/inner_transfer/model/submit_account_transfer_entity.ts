@@ -1,4 +1,4 @@
-import { f, jsonEntity, registerJsonEntity } from '../../../../generated/json/base/json_field.ts';
+import { f, jsonEntity, registerJsonEntity } from '@/generated/json/base/json_field.ts';
 
 /** The final submit's answer. */
 export class SubmitAccountTransferEntity extends jsonEntity('SubmitAccountTransferEntity', {

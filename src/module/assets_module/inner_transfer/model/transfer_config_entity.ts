@@ -1,4 +1,4 @@
-import { f, jsonEntity, registerJsonEntity } from '../../../../generated/json/base/json_field.ts';
+import { f, jsonEntity, registerJsonEntity } from '@/generated/json/base/json_field.ts';
 
 export class TransferConfigGlobalConfig extends jsonEntity('TransferConfigGlobalConfig', {
   globalSwitch: f.bool(false),

@@ -1,5 +1,5 @@
-import { jsonConvert, JsonType } from '../../../../generated/json/base/json_convert_content.ts';
-import type { JsonMap } from '../../../../platform/json.ts';
+import { jsonConvert, JsonType } from '@/generated/json/base/json_convert_content.ts';
+import type { JsonMap } from '@/platform/json.ts';
 
 function text(json: JsonMap, key: string): string | null {
   const value = Object.hasOwn(json, key) ? json[key] : undefined;

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeHostPerTest } from '../../../../../devhost/web/fake_host.ts';
-import { LanguageDecimalConfig } from '../../../../env/localized_configure.ts';
-import { RuntimeEnv } from '../../../../env/runtime_env.ts';
-import { installPorts } from '../../../../ports.ts';
+import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
+import { LanguageDecimalConfig } from '@/env/localized_configure.ts';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
+import { installPorts } from '@/ports.ts';
 import { CurrencyDetailEntity } from './currency_detail_entity.ts';
 import {
   ACCOUNT_CHECK_DELAY_MS,

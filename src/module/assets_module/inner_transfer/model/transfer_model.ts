@@ -1,19 +1,15 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { NumberFmtUtil } from '../../../../common/class/number_fmt_util.ts';
-import type { CountryDataEntity } from '../../../../common/class/country_data_entity.ts';
-import { TextEditingController } from '../../../../common/component/text_field/text_editing_controller.ts';
-import { ZVTextCheckResult } from '../../../../common/component/text_field/zv_text_field_state.ts';
-import {
-  isValidEmail,
-  isValidPhoneNumber,
-  isValidUIDNumber,
-} from '../../../../common/extension/extension_string.ts';
-import { isPositiveAmount } from '../../../../common/extension/extension_string_decimal.ts';
-import { RuntimeEnv } from '../../../../env/runtime_env.ts';
-import { MessageChannelTool, TransferParam } from '../../../../plugin/basic/message_channel_tool.ts';
-import { parseDecimal } from '../../../../util/big_decimal_util.ts';
-import { mgs } from '../../../../util/localized_strings.ts';
-import { logBiz } from '../../../../util/log.ts';
+import { NumberFmtUtil } from '@/common/class/number_fmt_util.ts';
+import type { CountryDataEntity } from '@/common/class/country_data_entity.ts';
+import { TextEditingController } from '@/common/component/text_field/text_editing_controller.ts';
+import { ZVTextCheckResult } from '@/common/component/text_field/zv_text_field_state.ts';
+import { isValidEmail, isValidPhoneNumber, isValidUIDNumber } from '@/common/extension/extension_string.ts';
+import { isPositiveAmount } from '@/common/extension/extension_string_decimal.ts';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
+import { MessageChannelTool, TransferParam } from '@/plugin/basic/message_channel_tool.ts';
+import { parseDecimal } from '@/util/big_decimal_util.ts';
+import { mgs } from '@/util/localized_strings.ts';
+import { logBiz } from '@/util/log.ts';
 import { InnerTransferHelper } from '../inner_transfer_helper.ts';
 import type { CurrencyDetailEntity } from './currency_detail_entity.ts';
 

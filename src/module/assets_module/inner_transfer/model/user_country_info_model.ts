@@ -1,4 +1,4 @@
-import { f, jsonEntity, registerJsonEntity } from '../../../../generated/json/base/json_field.ts';
+import { f, jsonEntity, registerJsonEntity } from '@/generated/json/base/json_field.ts';
 
 /** The user's identity-verification country as the country check answers it; read strictly. */
 export class UserCountryInfoModel extends jsonEntity(

@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { fakeHostPerTest } from '../../../../../devhost/web/fake_host.ts';
-import { englishPopupsPerTest, settlePopups } from '../../../../../devhost/web/english_popups_per_test.tsx';
-import { createDemoState } from '../../../../../devhost/server/demo_state.ts';
-import { memoryExchange } from '../../../../../devhost/server/memory_exchange.ts';
-import { installPorts } from '../../../../ports.ts';
+import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
+import { englishPopupsPerTest, settlePopups } from '@devhost/web/english_popups_per_test.tsx';
+import { createDemoState } from '@devhost/server/demo_state.ts';
+import { memoryExchange } from '@devhost/server/memory_exchange.ts';
+import { installPorts } from '@/ports.ts';
 import { InnerTransferContactModel } from '../model/inner_transfer_contact_model.ts';
 import {
   buildAccountType,

@@ -1,25 +1,25 @@
 import { useEffect, useState } from 'react';
-import { showZVConfirmCancelBottomSheet } from '../../../../common/component/popup/popup.tsx';
-import { ZVNoticeBar, ZVNoticeBarStatus } from '../../../../common/component/zv_notice_bar.tsx';
-import { ZVTabItem, ZVTabWithView } from '../../../../common/component/zv_tab.tsx';
-import { ZVTag, ZVTagSize } from '../../../../common/component/zv_tag.tsx';
-import { ZVTagColor } from '../../../../common/component/zv_tag_color.ts';
-import { showErrorToast, ltrString } from '../../../../common/extension/extension_string.ts';
-import { showLoading, hideLoading } from '../../../../common/component/toast/zv_toast.ts';
-import { SVGAsset } from '../../../../common/widget/asset/svg_asset.tsx';
-import { PageState, ZVEmptyPage } from '../../../../common/widget/zv_empty_page.tsx';
-import { ZVTextMedium, ZVTextNumberMedium, ZVTextRegular } from '../../../../common/widget/text/zv_text.tsx';
-import { JsonType } from '../../../../generated/json/base/json_convert_content.ts';
-import type { JsonMap } from '../../../../platform/json.ts';
-import { ApiException } from '../../../../plugin/network/api_exception.ts';
-import { ApiModule, commonHeader } from '../../../../plugin/network/api_header.ts';
-import { commonRequest, requestCatch } from '../../../../plugin/network/common_request.ts';
-import type { BuildContext } from '../../../../routes/build_context.ts';
-import { pop, push } from '../../../../routes/navigator.ts';
-import { RouteUrl } from '../../../../routes/route_url.ts';
-import { ZVColorToken } from '../../../../theme/zv_color.ts';
-import { mgs } from '../../../../util/localized_strings.ts';
-import { logBiz } from '../../../../util/log.ts';
+import { showZVConfirmCancelBottomSheet } from '@/common/component/popup/popup.tsx';
+import { ZVNoticeBar, ZVNoticeBarStatus } from '@/common/component/zv_notice_bar.tsx';
+import { ZVTabItem, ZVTabWithView } from '@/common/component/zv_tab.tsx';
+import { ZVTag, ZVTagSize } from '@/common/component/zv_tag.tsx';
+import { ZVTagColor } from '@/common/component/zv_tag_color.ts';
+import { showErrorToast, ltrString } from '@/common/extension/extension_string.ts';
+import { showLoading, hideLoading } from '@/common/component/toast/zv_toast.ts';
+import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
+import { PageState, ZVEmptyPage } from '@/common/widget/zv_empty_page.tsx';
+import { ZVTextMedium, ZVTextNumberMedium, ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
+import { JsonType } from '@/generated/json/base/json_convert_content.ts';
+import type { JsonMap } from '@/platform/json.ts';
+import { ApiException } from '@/plugin/network/api_exception.ts';
+import { ApiModule, commonHeader } from '@/plugin/network/api_header.ts';
+import { commonRequest, requestCatch } from '@/plugin/network/common_request.ts';
+import type { BuildContext } from '@/routes/build_context.ts';
+import { pop, push } from '@/routes/navigator.ts';
+import { RouteUrl } from '@/routes/route_url.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { mgs } from '@/util/localized_strings.ts';
+import { logBiz } from '@/util/log.ts';
 import {
   getInnerTransferContactModelList,
   orderSavedContacts,

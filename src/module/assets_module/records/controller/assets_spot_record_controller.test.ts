@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { COMMON_CHANNEL } from '../../../../../devhost/web/channels/common_channel.ts';
-import { fakeHostPerTest, replyWith } from '../../../../../devhost/web/fake_host.ts';
-import { attachTestRouter } from '../../../../../devhost/web/fake_router.ts';
-import { container } from '../../../../platform/container.ts';
-import { hybridRouter } from '../../../../platform/router/hybrid_router.ts';
-import { installRouterChannel } from '../../../../platform/router/router_channel.ts';
-import { installPorts } from '../../../../ports.ts';
-import { RouteUrl } from '../../../../routes/route_url.ts';
-import { eventBus } from '../../../../util/event_bus.ts';
+import { COMMON_CHANNEL } from '@devhost/web/channels/common_channel.ts';
+import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
+import { attachTestRouter } from '@devhost/web/fake_router.ts';
+import { container } from '@/platform/container.ts';
+import { hybridRouter } from '@/platform/router/hybrid_router.ts';
+import { installRouterChannel } from '@/platform/router/router_channel.ts';
+import { installPorts } from '@/ports.ts';
+import { RouteUrl } from '@/routes/route_url.ts';
+import { eventBus } from '@/util/event_bus.ts';
 import { SpotRecordSecondJumpTargetEnum } from '../enum/spot_record_jump_target_enum.ts';
 import { AssetsSpotRecordController } from './assets_spot_record_controller.ts';
 

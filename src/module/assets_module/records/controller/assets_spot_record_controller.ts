@@ -1,13 +1,13 @@
 import { action, makeObservable, observable } from 'mobx';
-import { BaseGetXController } from '../../../../common/class/base_get_x_controller.ts';
-import { ZVTabController } from '../../../../common/component/zv_tab_controller.ts';
-import type { PageArguments } from '../../../../platform/router/hybrid_router.ts';
-import { push } from '../../../../routes/navigator.ts';
-import { RouteUrl } from '../../../../routes/route_url.ts';
-import { CommonUtil } from '../../../../util/common_util.ts';
-import { eventBus } from '../../../../util/event_bus.ts';
-import { mgs } from '../../../../util/localized_strings.ts';
-import { logError } from '../../../../util/log.ts';
+import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
+import { ZVTabController } from '@/common/component/zv_tab_controller.ts';
+import type { PageArguments } from '@/platform/router/hybrid_router.ts';
+import { push } from '@/routes/navigator.ts';
+import { RouteUrl } from '@/routes/route_url.ts';
+import { CommonUtil } from '@/util/common_util.ts';
+import { eventBus } from '@/util/event_bus.ts';
+import { mgs } from '@/util/localized_strings.ts';
+import { logError } from '@/util/log.ts';
 import { AssetSpotRecordTrack } from '../asset_spot_record_track.ts';
 import {
   SpotRecordMainJumpTargetEnum,

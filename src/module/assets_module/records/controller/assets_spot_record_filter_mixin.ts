@@ -1,6 +1,6 @@
-import { CommonConfigure } from '../../../../common/class/common_configure.ts';
-import { BottomSheetUtil } from '../../../../common/component/popup/bottom_sheet/bottom_sheet_util.ts';
-import { FilterDialogUtil } from '../../../../common/dialog/dialog/filter/filter_dialog_util.ts';
+import { CommonConfigure } from '@/common/class/common_configure.ts';
+import { BottomSheetUtil } from '@/common/component/popup/bottom_sheet/bottom_sheet_util.ts';
+import { FilterDialogUtil } from '@/common/dialog/dialog/filter/filter_dialog_util.ts';
 import {
   FILTER_SELECT_CURRENCY,
   FILTER_TIME_CUSTOM,
@@ -8,13 +8,13 @@ import {
   FilterEntrustModel,
   FilterModel,
   FilterTimeModel,
-} from '../../../../common/dialog/dialog/filter/filter_model.ts';
-import { FilterResult } from '../../../../common/dialog/dialog/filter/filter_result.ts';
-import type { BuildContext } from '../../../../routes/build_context.ts';
-import { CommonUtil } from '../../../../util/common_util.ts';
-import { formatDate } from '../../../../util/date_format.ts';
-import { mgs, mgsReplace } from '../../../../util/localized_strings.ts';
-import { logBiz } from '../../../../util/log.ts';
+} from '@/common/dialog/dialog/filter/filter_model.ts';
+import { FilterResult } from '@/common/dialog/dialog/filter/filter_result.ts';
+import type { BuildContext } from '@/routes/build_context.ts';
+import { CommonUtil } from '@/util/common_util.ts';
+import { formatDate } from '@/util/date_format.ts';
+import { mgs, mgsReplace } from '@/util/localized_strings.ts';
+import { logBiz } from '@/util/log.ts';
 
 const DAY_SECONDS = 1440 * 60;
 const TIME_MONTH = 2;

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { COMMON_CHANNEL } from '../../../../../devhost/web/channels/common_channel.ts';
-import { fakeHostPerTest, replyWith } from '../../../../../devhost/web/fake_host.ts';
-import type { HostHandler } from '../../../../../devhost/web/host_core.ts';
-import { answerWithdrawDetail } from '../../../../../devhost/web/withdraw_detail_test_helper.ts';
-import { createDemoState } from '../../../../../devhost/server/demo_state.ts';
-import { memoryExchange } from '../../../../../devhost/server/memory_exchange.ts';
-import { container } from '../../../../platform/container.ts';
-import { RouteUrl } from '../../../../routes/route_url.ts';
-import { installPorts } from '../../../../ports.ts';
+import { COMMON_CHANNEL } from '@devhost/web/channels/common_channel.ts';
+import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
+import type { HostHandler } from '@devhost/web/host_core.ts';
+import { answerWithdrawDetail } from '@devhost/web/withdraw_detail_test_helper.ts';
+import { createDemoState } from '@devhost/server/demo_state.ts';
+import { memoryExchange } from '@devhost/server/memory_exchange.ts';
+import { container } from '@/platform/container.ts';
+import { RouteUrl } from '@/routes/route_url.ts';
+import { installPorts } from '@/ports.ts';
 import { RechargeRecordResult } from '../model/recharge_record_result.ts';
 import { WithdrawDetailEntity } from '../model/withdraw_detail_entity.ts';
 import { RechargeDetailController } from './recharge_detail_controller.ts';
@@ -160,7 +160,7 @@ describe('the withdrawal detail', () => {
       walletType: 'TRC20',
       icon: 'trx-icon',
     });
-    const pushed = vi.spyOn(await import('../../../../routes/navigator.ts'), 'push').mockResolvedValue(null);
+    const pushed = vi.spyOn(await import('@/routes/navigator.ts'), 'push').mockResolvedValue(null);
     c.saveAddress();
     c.saveAddress();
     await vi.advanceTimersByTimeAsync(100);
@@ -189,7 +189,7 @@ describe('the withdrawal detail', () => {
   it('cancels: the coin to the host, a success toast, and the page closes 800 ms later', async () => {
     const c = await withdrawal('AUDITING');
     fake.answer(COMMON_CHANNEL, 'sendCancelWithdrawEventbus', replyWith(true));
-    const popped = vi.spyOn(await import('../../../../routes/navigator.ts'), 'pop').mockResolvedValue(true);
+    const popped = vi.spyOn(await import('@/routes/navigator.ts'), 'pop').mockResolvedValue(true);
     await c.cancelWithdraw();
     await vi.advanceTimersByTimeAsync(700);
     expect(popped).not.toHaveBeenCalled();

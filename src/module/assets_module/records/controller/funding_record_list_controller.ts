@@ -1,19 +1,15 @@
-import { LatestRequest } from '../../../../common/class/latest_request.ts';
-import { BaseGetXController } from '../../../../common/class/base_get_x_controller.ts';
-import {
-  SymbolData,
-  SymbolDisplayNameData,
-  SymbolShowNumberData,
-} from '../../../../common/class/symbol_data.ts';
-import { SymbolDataConverter } from '../../../../common/class/symbol_data_converter.ts';
-import { ZVPageStatus } from '../../../../common/class/zv_page_status.ts';
-import { ZVStateMixin } from '../../../../common/class/zv_state_mixin.ts';
+import { LatestRequest } from '@/common/class/latest_request.ts';
+import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
+import { SymbolData, SymbolDisplayNameData, SymbolShowNumberData } from '@/common/class/symbol_data.ts';
+import { SymbolDataConverter } from '@/common/class/symbol_data_converter.ts';
+import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
+import { ZVStateMixin } from '@/common/class/zv_state_mixin.ts';
 import {
   IndicatorResult,
   ZVRefreshController,
-} from '../../../../common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
-import { ApiException } from '../../../../plugin/network/api_exception.ts';
-import { logError } from '../../../../util/log.ts';
+} from '@/common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
+import { ApiException } from '@/plugin/network/api_exception.ts';
+import { logError } from '@/util/log.ts';
 
 /** One page as a list receives it: its rows and whether more follow. */
 export interface RecordPage<R> {

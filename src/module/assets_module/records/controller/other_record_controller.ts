@@ -1,6 +1,6 @@
-import { SymbolShowNumberData } from '../../../../common/class/symbol_data.ts';
-import type { BuildContext } from '../../../../routes/build_context.ts';
-import { mgs } from '../../../../util/localized_strings.ts';
+import { SymbolShowNumberData } from '@/common/class/symbol_data.ts';
+import type { BuildContext } from '@/routes/build_context.ts';
+import { mgs } from '@/util/localized_strings.ts';
 import { AssetOtherRecordType } from '../enum/asset_other_record_type.ts';
 import type { AirDropRecordResult } from '../model/air_drop_record_result.ts';
 import { AssetSpotRecordRequestModel } from '../model/asset_spot_record_request_model.ts';
@@ -28,7 +28,7 @@ export class OtherRecordController extends FundingRecordListController<AirDropRe
   /** The kind picker; a dismissed sheet changes nothing. */
   async showFilter(context: BuildContext | null): Promise<void> {
     const { ZVBottomSheetListView } =
-      await import('../../../../common/component/popup/bottom_sheet/bottom_sheet_list_view.tsx');
+      await import('@/common/component/popup/bottom_sheet/bottom_sheet_list_view.tsx');
     const index = await ZVBottomSheetListView.show(
       {
         items: AssetOtherRecordType.titles().map((title) => ({ title })),

@@ -1,15 +1,11 @@
 import { action, makeObservable, observable } from 'mobx';
-import { BaseGetXController } from '../../../../common/class/base_get_x_controller.ts';
-import {
-  SymbolData,
-  SymbolDisplayNameData,
-  SymbolShowNumberData,
-} from '../../../../common/class/symbol_data.ts';
-import { SymbolDataConverter } from '../../../../common/class/symbol_data_converter.ts';
-import { ZVPageStatus } from '../../../../common/class/zv_page_status.ts';
-import { ZVStateMixin } from '../../../../common/class/zv_state_mixin.ts';
-import type { PageArguments } from '../../../../platform/router/hybrid_router.ts';
-import { logError } from '../../../../util/log.ts';
+import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
+import { SymbolData, SymbolDisplayNameData, SymbolShowNumberData } from '@/common/class/symbol_data.ts';
+import { SymbolDataConverter } from '@/common/class/symbol_data_converter.ts';
+import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
+import { ZVStateMixin } from '@/common/class/zv_state_mixin.ts';
+import type { PageArguments } from '@/platform/router/hybrid_router.ts';
+import { logError } from '@/util/log.ts';
 import { AssetSpotRecordRequestModel } from '../model/asset_spot_record_request_model.ts';
 import type { ForceRechargeReturnEntity } from '../model/force_recharge_return_entity.ts';
 import { RechargeRecordResult } from '../model/recharge_record_result.ts';

@@ -1,5 +1,5 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { SymbolShowNumberData } from '../../../../common/class/symbol_data.ts';
+import { SymbolShowNumberData } from '@/common/class/symbol_data.ts';
 import { AssetSpotRecordRequestModel } from '../model/asset_spot_record_request_model.ts';
 import type { RechargeRecordResult } from '../model/recharge_record_result.ts';
 import { AssetsSpotRecordFilterMixin } from './assets_spot_record_filter_mixin.ts';

@@ -1,11 +1,11 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { showSuccess } from '../../../../common/component/toast/zv_toast.ts';
-import { showErrorToast } from '../../../../common/extension/extension_string.ts';
-import { CommonChannelSupport } from '../../../../plugin/common/common_channel_support.ts';
-import { ApiException } from '../../../../plugin/network/api_exception.ts';
-import type { BuildContext } from '../../../../routes/build_context.ts';
-import { mgs } from '../../../../util/localized_strings.ts';
-import { logError } from '../../../../util/log.ts';
+import { showSuccess } from '@/common/component/toast/zv_toast.ts';
+import { showErrorToast } from '@/common/extension/extension_string.ts';
+import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
+import { ApiException } from '@/plugin/network/api_exception.ts';
+import type { BuildContext } from '@/routes/build_context.ts';
+import { mgs } from '@/util/localized_strings.ts';
+import { logError } from '@/util/log.ts';
 import { AssetSpotRecordRequestModel } from '../model/asset_spot_record_request_model.ts';
 import type { WithdrawRecordResult } from '../model/withdraw_record_result.ts';
 import { AssetsSpotRecordFilterMixin } from './assets_spot_record_filter_mixin.ts';

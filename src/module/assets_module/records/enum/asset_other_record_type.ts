@@ -1,5 +1,5 @@
-import { mgs } from '../../../../util/localized_strings.ts';
-import { enumValues } from '../../../../util/enum_values.ts';
+import { mgs } from '@/util/localized_strings.ts';
+import { enumValues } from '@/util/enum_values.ts';
 
 /** The kinds the other-record list filters by; `assetLogType` is what the server is asked for. */
 export class AssetOtherRecordType {

@@ -1,5 +1,5 @@
-import { enumValues } from '../../../../util/enum_values.ts';
-import { mgs } from '../../../../util/localized_strings.ts';
+import { enumValues } from '@/util/enum_values.ts';
+import { mgs } from '@/util/localized_strings.ts';
 
 /** The states of a withdrawal as the server sends them. */
 export class CashStatusEnum {

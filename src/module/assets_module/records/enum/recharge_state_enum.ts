@@ -1,4 +1,4 @@
-import { enumValues } from '../../../../util/enum_values.ts';
+import { enumValues } from '@/util/enum_values.ts';
 
 /** The states of a deposit as the server sends them. */
 export class RechargeStateEnum {

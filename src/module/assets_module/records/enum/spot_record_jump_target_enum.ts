@@ -1,4 +1,4 @@
-import { enumValues } from '../../../../util/enum_values.ts';
+import { enumValues } from '@/util/enum_values.ts';
 
 /** The records page's main tabs as other pages name them. */
 export class SpotRecordMainJumpTargetEnum {

@@ -1,4 +1,4 @@
-import { enumValues } from '../../../../util/enum_values.ts';
+import { enumValues } from '@/util/enum_values.ts';
 
 /** Direction filter of the own-account transfer records: normal leaves the spot account, reverse returns. */
 export class TransferRecordDirection {

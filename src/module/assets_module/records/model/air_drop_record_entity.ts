@@ -1,4 +1,4 @@
-import { f, jsonEntity, registerJsonEntity } from '../../../../generated/json/base/json_field.ts';
+import { f, jsonEntity, registerJsonEntity } from '@/generated/json/base/json_field.ts';
 import { AirDropRecordResult } from './air_drop_record_result.ts';
 
 /** One page of other movements; every element must be a record. */

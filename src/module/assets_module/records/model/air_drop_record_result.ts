@@ -1,5 +1,5 @@
-import { f, jsonEntity, registerJsonEntity } from '../../../../generated/json/base/json_field.ts';
-import { mgs } from '../../../../util/localized_strings.ts';
+import { f, jsonEntity, registerJsonEntity } from '@/generated/json/base/json_field.ts';
+import { mgs } from '@/util/localized_strings.ts';
 
 /** One other movement of money: an airdrop, a rebase, a trade rollback. */
 export class AirDropRecordResult extends jsonEntity('AirDropRecordResult', {

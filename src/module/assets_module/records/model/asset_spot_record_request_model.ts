@@ -1,8 +1,8 @@
-import { DataResult, handleException } from '../../../../common/class/data_result.ts';
-import { listOf } from '../../../../generated/json/base/json_convert_content.ts';
-import type { JsonMap } from '../../../../platform/json.ts';
-import { ApiModule, commonHeader } from '../../../../plugin/network/api_header.ts';
-import { commonRequest } from '../../../../plugin/network/common_request.ts';
+import { DataResult, handleException } from '@/common/class/data_result.ts';
+import { listOf } from '@/generated/json/base/json_convert_content.ts';
+import type { JsonMap } from '@/platform/json.ts';
+import { ApiModule, commonHeader } from '@/plugin/network/api_header.ts';
+import { commonRequest } from '@/plugin/network/common_request.ts';
 import { AirDropRecordEntity } from './air_drop_record_entity.ts';
 import { ForceRechargeReturnEntity } from './force_recharge_return_entity.ts';
 import { RechargeRecordEntity } from './recharge_record_entity.ts';

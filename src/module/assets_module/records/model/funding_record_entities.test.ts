@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { jsonConvert } from '../../../../generated/json/base/json_convert_content.ts';
-import { PriceUpDownColorTheme } from '../../../../constants/enums/price_up_down_color_theme.ts';
-import { decodeHostJson, type JsonMap } from '../../../../platform/json.ts';
-import { ZVColorToken } from '../../../../theme/zv_color.ts';
+import { jsonConvert } from '@/generated/json/base/json_convert_content.ts';
+import { PriceUpDownColorTheme } from '@/constants/enums/price_up_down_color_theme.ts';
+import { decodeHostJson, type JsonMap } from '@/platform/json.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
 import { AssetOtherRecordType } from '../enum/asset_other_record_type.ts';
 import { AirDropRecordEntity } from './air_drop_record_entity.ts';
 import { AirDropRecordResult } from './air_drop_record_result.ts';

@@ -1,7 +1,7 @@
-import { jsonConvert } from '../../../../generated/json/base/json_convert_content.ts';
-import { f, jsonEntity, registerJsonEntity } from '../../../../generated/json/base/json_field.ts';
-import { ownEntry } from '../../../../generated/json/base/json_scalar.ts';
-import type { JsonMap } from '../../../../platform/json.ts';
+import { jsonConvert } from '@/generated/json/base/json_convert_content.ts';
+import { f, jsonEntity, registerJsonEntity } from '@/generated/json/base/json_field.ts';
+import { ownEntry } from '@/generated/json/base/json_scalar.ts';
+import type { JsonMap } from '@/platform/json.ts';
 import { RechargeRecordResult } from './recharge_record_result.ts';
 
 /**

@@ -1,5 +1,5 @@
-import { f, jsonEntity, registerJsonEntity } from '../../../../generated/json/base/json_field.ts';
-import { mgs, mgsf } from '../../../../util/localized_strings.ts';
+import { f, jsonEntity, registerJsonEntity } from '@/generated/json/base/json_field.ts';
+import { mgs, mgsf } from '@/util/localized_strings.ts';
 import { RechargeStateEnum } from '../enum/recharge_state_enum.ts';
 
 /** One deposit. */

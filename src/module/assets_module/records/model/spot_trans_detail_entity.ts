@@ -1,4 +1,4 @@
-import { f, jsonEntity, registerJsonEntity } from '../../../../generated/json/base/json_field.ts';
+import { f, jsonEntity, registerJsonEntity } from '@/generated/json/base/json_field.ts';
 import { SpotTransDetailResult } from './spot_trans_detail_result.ts';
 
 /** One page of the spot statement; every element must be a booking. */

@@ -1,5 +1,5 @@
-import { f, jsonEntity, registerJsonEntity } from '../../../../generated/json/base/json_field.ts';
-import { mgs } from '../../../../util/localized_strings.ts';
+import { f, jsonEntity, registerJsonEntity } from '@/generated/json/base/json_field.ts';
+import { mgs } from '@/util/localized_strings.ts';
 
 /** One booking of the spot statement. */
 export class SpotTransDetailResult extends jsonEntity('SpotTransDetailResult', {

@@ -1,4 +1,4 @@
-import { f, jsonEntity, registerJsonEntity } from '../../../../generated/json/base/json_field.ts';
+import { f, jsonEntity, registerJsonEntity } from '@/generated/json/base/json_field.ts';
 
 /** The sums of a statement period. */
 export class SpotTransStatisticEntity extends jsonEntity('SpotTransStatisticEntity', {

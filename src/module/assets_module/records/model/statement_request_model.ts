@@ -1,7 +1,7 @@
-import { listOf } from '../../../../generated/json/base/json_convert_content.ts';
-import type { JsonMap, JsonValue } from '../../../../platform/json.ts';
-import { ApiModule, commonHeader } from '../../../../plugin/network/api_header.ts';
-import { commonRequest } from '../../../../plugin/network/common_request.ts';
+import { listOf } from '@/generated/json/base/json_convert_content.ts';
+import type { JsonMap, JsonValue } from '@/platform/json.ts';
+import { ApiModule, commonHeader } from '@/plugin/network/api_header.ts';
+import { commonRequest } from '@/plugin/network/common_request.ts';
 import { SpotTransCurrencyEntity } from './spot_trans_currency_entity.ts';
 import { SpotTransDetailEntity } from './spot_trans_detail_entity.ts';
 

@@ -1,4 +1,4 @@
-import { f, jsonEntity, registerJsonEntity } from '../../../../generated/json/base/json_field.ts';
+import { f, jsonEntity, registerJsonEntity } from '@/generated/json/base/json_field.ts';
 import { TransferRecordResult } from './transfer_record_result.ts';
 
 /** One page of transfers between users; every element must be a record. */

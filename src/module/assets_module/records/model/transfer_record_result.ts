@@ -1,7 +1,7 @@
-import { PriceUpDownColorTheme } from '../../../../constants/enums/price_up_down_color_theme.ts';
-import { f, jsonEntity, registerJsonEntity } from '../../../../generated/json/base/json_field.ts';
-import { ZVColorToken } from '../../../../theme/zv_color.ts';
-import { mgs } from '../../../../util/localized_strings.ts';
+import { PriceUpDownColorTheme } from '@/constants/enums/price_up_down_color_theme.ts';
+import { f, jsonEntity, registerJsonEntity } from '@/generated/json/base/json_field.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { mgs } from '@/util/localized_strings.ts';
 
 /** One transfer to or from another user. */
 export class TransferRecordResult extends jsonEntity('TransferRecordResult', {

@@ -1,4 +1,4 @@
-import { f, jsonEntity, registerJsonEntity } from '../../../../generated/json/base/json_field.ts';
+import { f, jsonEntity, registerJsonEntity } from '@/generated/json/base/json_field.ts';
 
 const UNDER_REVIEW = ['APPLY', 'WAIT', 'AUDITING'];
 const SENDING = ['PROCESSING', 'WAIT_CONFIRM', 'WAIT_PACKAGING', 'FAILED', 'MANUAL'];

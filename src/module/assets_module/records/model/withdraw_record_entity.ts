@@ -1,4 +1,4 @@
-import { f, jsonEntity, registerJsonEntity } from '../../../../generated/json/base/json_field.ts';
+import { f, jsonEntity, registerJsonEntity } from '@/generated/json/base/json_field.ts';
 import { WithdrawRecordResult } from './withdraw_record_result.ts';
 
 /** One page of withdrawals; every element must be a record. */

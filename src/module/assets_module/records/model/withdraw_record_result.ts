@@ -1,4 +1,4 @@
-import { f, jsonEntity, registerJsonEntity } from '../../../../generated/json/base/json_field.ts';
+import { f, jsonEntity, registerJsonEntity } from '@/generated/json/base/json_field.ts';
 import { withdrawStateText } from '../enum/cash_status_enum.ts';
 
 const CANCELLABLE = ['APPLY', 'WAIT', 'AUDITING'];

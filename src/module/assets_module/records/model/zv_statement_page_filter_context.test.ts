@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { COMMON_CHANNEL } from '../../../../../devhost/web/channels/common_channel.ts';
-import { fakeHostPerTest, hostFails } from '../../../../../devhost/web/fake_host.ts';
-import { CommonConfigure } from '../../../../common/class/common_configure.ts';
-import { FilterResult } from '../../../../common/dialog/dialog/filter/filter_result.ts';
-import { installPorts } from '../../../../ports.ts';
+import { COMMON_CHANNEL } from '@devhost/web/channels/common_channel.ts';
+import { fakeHostPerTest, hostFails } from '@devhost/web/fake_host.ts';
+import { CommonConfigure } from '@/common/class/common_configure.ts';
+import { FilterResult } from '@/common/dialog/dialog/filter/filter_result.ts';
+import { installPorts } from '@/ports.ts';
 import { SpotTransCurrencyEntity } from './spot_trans_currency_entity.ts';
 import {
   ZVStatementFilterConfig,

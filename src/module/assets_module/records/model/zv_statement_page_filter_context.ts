@@ -1,18 +1,18 @@
-import { CommonConfigure } from '../../../../common/class/common_configure.ts';
-import { FilterDialogUtil } from '../../../../common/dialog/dialog/filter/filter_dialog_util.ts';
+import { CommonConfigure } from '@/common/class/common_configure.ts';
+import { FilterDialogUtil } from '@/common/dialog/dialog/filter/filter_dialog_util.ts';
 import {
   FILTER_TIME_CUSTOM,
   FilterDirectionModel,
   FilterSelectDialogModel,
   FilterTimeModel,
-} from '../../../../common/dialog/dialog/filter/filter_model.ts';
-import type { FilterResult } from '../../../../common/dialog/dialog/filter/filter_result.ts';
-import type { JsonMap } from '../../../../platform/json.ts';
-import { CommonChannelSupport } from '../../../../plugin/common/common_channel_support.ts';
-import { CommonUtil } from '../../../../util/common_util.ts';
-import { formatDate } from '../../../../util/date_format.ts';
-import { enumValues } from '../../../../util/enum_values.ts';
-import { mgs, mgsReplace } from '../../../../util/localized_strings.ts';
+} from '@/common/dialog/dialog/filter/filter_model.ts';
+import type { FilterResult } from '@/common/dialog/dialog/filter/filter_result.ts';
+import type { JsonMap } from '@/platform/json.ts';
+import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
+import { CommonUtil } from '@/util/common_util.ts';
+import { formatDate } from '@/util/date_format.ts';
+import { enumValues } from '@/util/enum_values.ts';
+import { mgs, mgsReplace } from '@/util/localized_strings.ts';
 import type { SpotTransCurrencyEntity } from './spot_trans_currency_entity.ts';
 
 const DAY_SECONDS = 1440 * 60;

@@ -2,21 +2,21 @@
 import type { ReactNode } from 'react';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { COMMON_CHANNEL } from '../../../../../devhost/web/channels/common_channel.ts';
-import { fakeHostPerTest, replyWith } from '../../../../../devhost/web/fake_host.ts';
-import { answerWithdrawDetail } from '../../../../../devhost/web/withdraw_detail_test_helper.ts';
-import { attachTestRouter, pushTestPages } from '../../../../../devhost/web/fake_router.ts';
-import { englishTexts } from '../../../../../devhost/web/l10n_en.ts';
-import { container } from '../../../../platform/container.ts';
-import type { JsonMap } from '../../../../platform/json.ts';
-import { hybridRouter } from '../../../../platform/router/hybrid_router.ts';
-import { installRouterChannel } from '../../../../platform/router/router_channel.ts';
-import { installPorts } from '../../../../ports.ts';
-import { AppLifecycleObserver } from '../../../../routes/app_lifecycle_observer.ts';
-import { PageContext } from '../../../../routes/page_context.ts';
-import { RouteUrl } from '../../../../routes/route_url.ts';
-import { ZVColorToken } from '../../../../theme/zv_color.ts';
-import { mgs, setLocalizedTexts } from '../../../../util/localized_strings.ts';
+import { COMMON_CHANNEL } from '@devhost/web/channels/common_channel.ts';
+import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
+import { answerWithdrawDetail } from '@devhost/web/withdraw_detail_test_helper.ts';
+import { attachTestRouter, pushTestPages } from '@devhost/web/fake_router.ts';
+import { englishTexts } from '@devhost/web/l10n_en.ts';
+import { container } from '@/platform/container.ts';
+import type { JsonMap } from '@/platform/json.ts';
+import { hybridRouter } from '@/platform/router/hybrid_router.ts';
+import { installRouterChannel } from '@/platform/router/router_channel.ts';
+import { installPorts } from '@/ports.ts';
+import { AppLifecycleObserver } from '@/routes/app_lifecycle_observer.ts';
+import { PageContext } from '@/routes/page_context.ts';
+import { RouteUrl } from '@/routes/route_url.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { mgs, setLocalizedTexts } from '@/util/localized_strings.ts';
 import { RechargeRecordResult } from '../model/recharge_record_result.ts';
 import { WithdrawRecordResult } from '../model/withdraw_record_result.ts';
 import RechargeDetailPage from './recharge_detail_page.tsx';
@@ -24,7 +24,7 @@ import { accountTypeText } from './recharge_account_type.ts';
 import WithdrawDetailPage from './withdraw_detail_page.tsx';
 
 // No canvas here for the refresh header's animation.
-vi.mock('../../../../common/widget/lottie/lottie_player.ts', () => ({
+vi.mock('@/common/widget/lottie/lottie_player.ts', () => ({
   loadAnimation: () => Promise.resolve(null),
 }));
 

@@ -1,16 +1,16 @@
 import type { ReactNode } from 'react';
-import { ltrString } from '../../../../common/extension/extension_string.ts';
-import { SVGAsset } from '../../../../common/widget/asset/svg_asset.tsx';
-import { ZVTextNumberBold } from '../../../../common/widget/text/zv_text.tsx';
-import { ZVSvgPath } from '../../../../constants/assets/svg_path.ts';
-import { CommonChannelSupport } from '../../../../plugin/common/common_channel_support.ts';
-import { pushWebview } from '../../../../routes/navigator.ts';
-import { numberFontFamily } from '../../../../theme/theme.ts';
-import { cssFontFamily } from '../../../../theme/zv_font_family.ts';
-import { ZVColorToken } from '../../../../theme/zv_color.ts';
-import { formatDate } from '../../../../util/date_format.ts';
-import { mgs } from '../../../../util/localized_strings.ts';
-import { logError } from '../../../../util/log.ts';
+import { ltrString } from '@/common/extension/extension_string.ts';
+import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
+import { ZVTextNumberBold } from '@/common/widget/text/zv_text.tsx';
+import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
+import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
+import { pushWebview } from '@/routes/navigator.ts';
+import { numberFontFamily } from '@/theme/theme.ts';
+import { cssFontFamily } from '@/theme/zv_font_family.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { formatDate } from '@/util/date_format.ts';
+import { mgs } from '@/util/localized_strings.ts';
+import { logError } from '@/util/log.ts';
 import styles from './detail_page.module.css';
 
 /** A detail time, left to right in every layout. */

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { mObx } from '../../../../common/class/zv_state_ext.tsx';
-import { ZVListView } from '../../../../common/widget/scroll_list/zv_list_view.tsx';
-import { ZVListEmptyPlaceholder } from '../../../../common/widget/scroll_list/zv_list_placeholders.tsx';
-import { numberFontFamily } from '../../../../theme/theme.ts';
-import { cssFontFamily } from '../../../../theme/zv_font_family.ts';
-import type { ZVStateful } from '../../../../common/class/zv_state_mixin.ts';
-import type { ZVRefreshController } from '../../../../common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
+import { mObx } from '@/common/class/zv_state_ext.tsx';
+import { ZVListView } from '@/common/widget/scroll_list/zv_list_view.tsx';
+import { ZVListEmptyPlaceholder } from '@/common/widget/scroll_list/zv_list_placeholders.tsx';
+import { numberFontFamily } from '@/theme/theme.ts';
+import { cssFontFamily } from '@/theme/zv_font_family.ts';
+import type { ZVStateful } from '@/common/class/zv_state_mixin.ts';
+import type { ZVRefreshController } from '@/common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
 
 /** What the frame needs of a funding list controller. */
 export interface FundingListModel extends ZVStateful<readonly unknown[]> {

@@ -1,27 +1,27 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { COMMON_CHANNEL } from '../../../../../devhost/web/channels/common_channel.ts';
-import { createDemoState } from '../../../../../devhost/server/demo_state.ts';
-import { memoryExchange } from '../../../../../devhost/server/memory_exchange.ts';
-import { fakeHostPerTest, replyWith } from '../../../../../devhost/web/fake_host.ts';
-import { attachTestRouter, pushTestPages } from '../../../../../devhost/web/fake_router.ts';
-import { englishTexts } from '../../../../../devhost/web/l10n_en.ts';
-import { BottomSheetUtil } from '../../../../common/component/popup/bottom_sheet/bottom_sheet_util.ts';
-import { container } from '../../../../platform/container.ts';
-import type { JsonMap } from '../../../../platform/json.ts';
-import { hybridRouter } from '../../../../platform/router/hybrid_router.ts';
-import { installRouterChannel } from '../../../../platform/router/router_channel.ts';
-import { installPorts } from '../../../../ports.ts';
-import { AppLifecycleObserver } from '../../../../routes/app_lifecycle_observer.ts';
-import { PageContext } from '../../../../routes/page_context.ts';
-import { RouteUrl } from '../../../../routes/route_url.ts';
-import { setLocalizedTexts } from '../../../../util/localized_strings.ts';
+import { COMMON_CHANNEL } from '@devhost/web/channels/common_channel.ts';
+import { createDemoState } from '@devhost/server/demo_state.ts';
+import { memoryExchange } from '@devhost/server/memory_exchange.ts';
+import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
+import { attachTestRouter, pushTestPages } from '@devhost/web/fake_router.ts';
+import { englishTexts } from '@devhost/web/l10n_en.ts';
+import { BottomSheetUtil } from '@/common/component/popup/bottom_sheet/bottom_sheet_util.ts';
+import { container } from '@/platform/container.ts';
+import type { JsonMap } from '@/platform/json.ts';
+import { hybridRouter } from '@/platform/router/hybrid_router.ts';
+import { installRouterChannel } from '@/platform/router/router_channel.ts';
+import { installPorts } from '@/ports.ts';
+import { AppLifecycleObserver } from '@/routes/app_lifecycle_observer.ts';
+import { PageContext } from '@/routes/page_context.ts';
+import { RouteUrl } from '@/routes/route_url.ts';
+import { setLocalizedTexts } from '@/util/localized_strings.ts';
 import AssetSpotRecordPage from '../asset_spot_record_main_page.tsx';
 import { OtherRecordController } from '../controller/other_record_controller.ts';
 
 // No canvas here for the refresh header's animation.
-vi.mock('../../../../common/widget/lottie/lottie_player.ts', () => ({
+vi.mock('@/common/widget/lottie/lottie_player.ts', () => ({
   loadAnimation: () => Promise.resolve(null),
 }));
 

@@ -1,10 +1,10 @@
 import { useState, type ReactNode } from 'react';
-import { useListenable } from '../../../../common/class/zv_notifier_builder.tsx';
-import { toTabItems, ZVTab, ZVTabStyle } from '../../../../common/component/zv_tab.tsx';
-import type { ZVTabController } from '../../../../common/component/zv_tab_controller.ts';
-import { SVGAsset } from '../../../../common/widget/asset/svg_asset.tsx';
-import { ZVColorToken } from '../../../../theme/zv_color.ts';
-import { mgs } from '../../../../util/localized_strings.ts';
+import { useListenable } from '@/common/class/zv_notifier_builder.tsx';
+import { toTabItems, ZVTab, ZVTabStyle } from '@/common/component/zv_tab.tsx';
+import type { ZVTabController } from '@/common/component/zv_tab_controller.ts';
+import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { mgs } from '@/util/localized_strings.ts';
 import type { AssetsSpotRecordController } from '../controller/assets_spot_record_controller.ts';
 import { OtherRecordPage } from './other_record_page.tsx';
 import { RechargeRecordPage } from './recharge_record_page.tsx';

@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { fakeHostPerTest } from '../../../../../devhost/web/fake_host.ts';
-import { englishTexts } from '../../../../../devhost/web/l10n_en.ts';
-import { RuntimeEnv } from '../../../../env/runtime_env.ts';
-import { ZVColorToken } from '../../../../theme/zv_color.ts';
-import { mgs, setLocalizedTexts } from '../../../../util/localized_strings.ts';
+import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
+import { englishTexts } from '@devhost/web/l10n_en.ts';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { mgs, setLocalizedTexts } from '@/util/localized_strings.ts';
 import { AirDropRecordResult } from '../model/air_drop_record_result.ts';
 import { RechargeRecordResult } from '../model/recharge_record_result.ts';
 import { TransferRecordResult } from '../model/transfer_record_result.ts';

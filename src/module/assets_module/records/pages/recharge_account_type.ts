@@ -1,4 +1,4 @@
-import { mgs } from '../../../../util/localized_strings.ts';
+import { mgs } from '@/util/localized_strings.ts';
 
 /** Futures, spot or "--" for the account the deposit went to. */
 export function accountTypeText(accountType: string | null): string {

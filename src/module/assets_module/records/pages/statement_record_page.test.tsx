@@ -2,28 +2,28 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createDemoState } from '../../../../../devhost/server/demo_state.ts';
-import { memoryExchange } from '../../../../../devhost/server/memory_exchange.ts';
-import { statementCoinId } from '../../../../../devhost/server/statement_records.ts';
-import { COMMON_CHANNEL } from '../../../../../devhost/web/channels/common_channel.ts';
-import { fakeHostPerTest, replyWith } from '../../../../../devhost/web/fake_host.ts';
-import { attachTestRouter, pushTestPages } from '../../../../../devhost/web/fake_router.ts';
-import { englishTexts } from '../../../../../devhost/web/l10n_en.ts';
-import { popupBarrier, popupOverlayPerTest } from '../../../../../devhost/web/popup_overlay_per_test.tsx';
-import { FilterDialogUtil } from '../../../../common/dialog/dialog/filter/filter_dialog_util.ts';
-import { container } from '../../../../platform/container.ts';
-import { isJsonMap, type JsonMap } from '../../../../platform/json.ts';
-import { hybridRouter } from '../../../../platform/router/hybrid_router.ts';
-import { installRouterChannel } from '../../../../platform/router/router_channel.ts';
-import { installPorts } from '../../../../ports.ts';
-import { PageContext } from '../../../../routes/page_context.ts';
-import { RouteUrl } from '../../../../routes/route_url.ts';
+import { createDemoState } from '@devhost/server/demo_state.ts';
+import { memoryExchange } from '@devhost/server/memory_exchange.ts';
+import { statementCoinId } from '@devhost/server/statement_records.ts';
+import { COMMON_CHANNEL } from '@devhost/web/channels/common_channel.ts';
+import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
+import { attachTestRouter, pushTestPages } from '@devhost/web/fake_router.ts';
+import { englishTexts } from '@devhost/web/l10n_en.ts';
+import { popupBarrier, popupOverlayPerTest } from '@devhost/web/popup_overlay_per_test.tsx';
+import { FilterDialogUtil } from '@/common/dialog/dialog/filter/filter_dialog_util.ts';
+import { container } from '@/platform/container.ts';
+import { isJsonMap, type JsonMap } from '@/platform/json.ts';
+import { hybridRouter } from '@/platform/router/hybrid_router.ts';
+import { installRouterChannel } from '@/platform/router/router_channel.ts';
+import { installPorts } from '@/ports.ts';
+import { PageContext } from '@/routes/page_context.ts';
+import { RouteUrl } from '@/routes/route_url.ts';
 import { AssetsSpotRecordController } from '../controller/assets_spot_record_controller.ts';
 import { StatementRecordPage, StatementRow } from './statement_record_page.tsx';
 import { SpotTransDetailResult } from '../model/spot_trans_detail_result.ts';
 
 // No canvas here for the refresh header's animation.
-vi.mock('../../../../common/widget/lottie/lottie_player.ts', () => ({
+vi.mock('@/common/widget/lottie/lottie_player.ts', () => ({
   loadAnimation: () => Promise.resolve(null),
 }));
 

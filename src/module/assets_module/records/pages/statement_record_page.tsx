@@ -1,34 +1,34 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { mObx } from '../../../../common/class/zv_state_ext.tsx';
+import { mObx } from '@/common/class/zv_state_ext.tsx';
 import {
   CurrencySelectBottomSheet,
   CurrencySelectData,
   isAllCurrency,
-} from '../../../../common/component/popup/bottom_sheet/bottom_sheet_currency_select.tsx';
-import { BottomSheetUtil } from '../../../../common/component/popup/bottom_sheet/bottom_sheet_util.ts';
-import { FilterDialogUtil } from '../../../../common/dialog/dialog/filter/filter_dialog_util.ts';
+} from '@/common/component/popup/bottom_sheet/bottom_sheet_currency_select.tsx';
+import { BottomSheetUtil } from '@/common/component/popup/bottom_sheet/bottom_sheet_util.ts';
+import { FilterDialogUtil } from '@/common/dialog/dialog/filter/filter_dialog_util.ts';
 import {
   FilterModel,
   FilterSelectDialogList,
   type FilterSelectDialogModel,
-} from '../../../../common/dialog/dialog/filter/filter_model.ts';
-import { ltrString } from '../../../../common/extension/extension_string.ts';
-import { SVGAsset } from '../../../../common/widget/asset/svg_asset.tsx';
-import { IconFontGlyph } from '../../../../common/widget/icon_font_glyph.tsx';
-import { LeftRightWidget } from '../../../../common/widget/left_right_widget.tsx';
-import { ZVListView } from '../../../../common/widget/scroll_list/zv_list_view.tsx';
-import { ZVListEmptyPlaceholder } from '../../../../common/widget/scroll_list/zv_list_placeholders.tsx';
-import { PriceUpDownColorTheme } from '../../../../constants/enums/price_up_down_color_theme.ts';
-import { useAppUpdate } from '../../../../env/app_update.ts';
-import { useBuildContext, type BuildContext } from '../../../../routes/build_context.ts';
-import { usePageController } from '../../../../routes/use_page_controller.ts';
-import { numberFontFamily } from '../../../../theme/theme.ts';
-import { ZVColorToken } from '../../../../theme/zv_color.ts';
-import { cssFontFamily } from '../../../../theme/zv_font_family.ts';
-import { formatDate } from '../../../../util/date_format.ts';
-import { mgs } from '../../../../util/localized_strings.ts';
-import { logError } from '../../../../util/log.ts';
+} from '@/common/dialog/dialog/filter/filter_model.ts';
+import { ltrString } from '@/common/extension/extension_string.ts';
+import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
+import { IconFontGlyph } from '@/common/widget/icon_font_glyph.tsx';
+import { LeftRightWidget } from '@/common/widget/left_right_widget.tsx';
+import { ZVListView } from '@/common/widget/scroll_list/zv_list_view.tsx';
+import { ZVListEmptyPlaceholder } from '@/common/widget/scroll_list/zv_list_placeholders.tsx';
+import { PriceUpDownColorTheme } from '@/constants/enums/price_up_down_color_theme.ts';
+import { useAppUpdate } from '@/env/app_update.ts';
+import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
+import { usePageController } from '@/routes/use_page_controller.ts';
+import { numberFontFamily } from '@/theme/theme.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { cssFontFamily } from '@/theme/zv_font_family.ts';
+import { formatDate } from '@/util/date_format.ts';
+import { mgs } from '@/util/localized_strings.ts';
+import { logError } from '@/util/log.ts';
 import type { AssetsSpotRecordController } from '../controller/assets_spot_record_controller.ts';
 import { StatementRecordController } from '../controller/statement_record_controller.ts';
 import type { SpotTransDetailResult } from '../model/spot_trans_detail_result.ts';

@@ -1,11 +1,11 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { useAppUpdate } from '../../../../env/app_update.ts';
-import { useBuildContext } from '../../../../routes/build_context.ts';
-import { usePageController } from '../../../../routes/use_page_controller.ts';
-import { mgs } from '../../../../util/localized_strings.ts';
-import { TextUtils } from '../../../../util/text_utils.ts';
+import { useAppUpdate } from '@/env/app_update.ts';
+import { useBuildContext } from '@/routes/build_context.ts';
+import { usePageController } from '@/routes/use_page_controller.ts';
+import { mgs } from '@/util/localized_strings.ts';
+import { TextUtils } from '@/util/text_utils.ts';
 import { AssetSpotRecordListTile } from '../asset_spot_record_util.tsx';
 import type { AssetsSpotRecordController } from '../controller/assets_spot_record_controller.ts';
 import { TransferRecordController } from '../controller/transfer_record_controller.ts';

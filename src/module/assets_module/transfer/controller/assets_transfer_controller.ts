@@ -1,31 +1,31 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { loadLanguageDecimalConfig } from '../../../../env/load_language_decimal_config.ts';
-import { LanguageDecimalConfig } from '../../../../env/localized_configure.ts';
-import { RuntimeEnv } from '../../../../env/runtime_env.ts';
-import { BaseGetXController } from '../../../../common/class/base_get_x_controller.ts';
-import { NumberFmtUtil } from '../../../../common/class/number_fmt_util.ts';
-import { SymbolData, SymbolShowNumberData } from '../../../../common/class/symbol_data.ts';
-import { SymbolDataConverter } from '../../../../common/class/symbol_data_converter.ts';
-import { TextEditingController } from '../../../../common/component/text_field/text_editing_controller.ts';
-import { ZVTextCheckResult } from '../../../../common/component/text_field/zv_text_field_state.ts';
-import { hideLoading, showLoading } from '../../../../common/component/toast/zv_toast.ts';
+import { loadLanguageDecimalConfig } from '@/env/load_language_decimal_config.ts';
+import { LanguageDecimalConfig } from '@/env/localized_configure.ts';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
+import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
+import { NumberFmtUtil } from '@/common/class/number_fmt_util.ts';
+import { SymbolData, SymbolShowNumberData } from '@/common/class/symbol_data.ts';
+import { SymbolDataConverter } from '@/common/class/symbol_data_converter.ts';
+import { TextEditingController } from '@/common/component/text_field/text_editing_controller.ts';
+import { ZVTextCheckResult } from '@/common/component/text_field/zv_text_field_state.ts';
+import { hideLoading, showLoading } from '@/common/component/toast/zv_toast.ts';
 import {
   decimalLength,
   ltrString,
   showErrorToast,
   showNormalToast,
-} from '../../../../common/extension/extension_string.ts';
-import { setScaleStripTrailingZero } from '../../../../common/extension/extension_string_decimal.ts';
-import { decodeHostJson, isInt, isJsonMap, type JsonMap } from '../../../../platform/json.ts';
-import type { PageArguments } from '../../../../platform/router/hybrid_router.ts';
-import { CommonChannelSupport } from '../../../../plugin/common/common_channel_support.ts';
-import { ApiException } from '../../../../plugin/network/api_exception.ts';
-import { BigDecimalUtil } from '../../../../util/big_decimal_util.ts';
-import { DEFAULT_DOMAIN, getImageUrlById } from '../../../../util/common_util.ts';
-import { mgs, mgsf } from '../../../../util/localized_strings.ts';
-import { logBiz } from '../../../../util/log.ts';
-import { TextUtils } from '../../../../util/text_utils.ts';
-import { UserController } from '../../../../global/user_controller.ts';
+} from '@/common/extension/extension_string.ts';
+import { setScaleStripTrailingZero } from '@/common/extension/extension_string_decimal.ts';
+import { decodeHostJson, isInt, isJsonMap, type JsonMap } from '@/platform/json.ts';
+import type { PageArguments } from '@/platform/router/hybrid_router.ts';
+import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
+import { ApiException } from '@/plugin/network/api_exception.ts';
+import { BigDecimalUtil } from '@/util/big_decimal_util.ts';
+import { DEFAULT_DOMAIN, getImageUrlById } from '@/util/common_util.ts';
+import { mgs, mgsf } from '@/util/localized_strings.ts';
+import { logBiz } from '@/util/log.ts';
+import { TextUtils } from '@/util/text_utils.ts';
+import { UserController } from '@/global/user_controller.ts';
 import { AssetModelAssets } from '../../assets_search/model/asset_model_entity.ts';
 import { AccountType } from '../../from_to_switch/account_type.ts';
 import { FromToSwitchController } from '../../from_to_switch/from_to_switch_controller.ts';

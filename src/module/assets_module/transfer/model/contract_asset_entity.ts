@@ -1,5 +1,5 @@
-import type { JsonMap } from '../../../../platform/json.ts';
-import { f, jsonEntity, registerJsonEntity } from '../../../../generated/json/base/json_field.ts';
+import type { JsonMap } from '@/platform/json.ts';
+import { f, jsonEntity, registerJsonEntity } from '@/generated/json/base/json_field.ts';
 
 /** The futures account's totals in one valuation currency. */
 export class ContractAssetBalances extends jsonEntity('ContractAssetBalances', {

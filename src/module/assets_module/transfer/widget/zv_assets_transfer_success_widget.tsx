@@ -1,9 +1,9 @@
-import { SVGAsset } from '../../../../common/widget/asset/svg_asset.tsx';
-import { ZVTextMedium, ZVTextNumberBold, ZVTextRegular } from '../../../../common/widget/text/zv_text.tsx';
-import { CommonChannelSupport } from '../../../../plugin/common/common_channel_support.ts';
-import { ZVColorToken } from '../../../../theme/zv_color.ts';
-import { mgs } from '../../../../util/localized_strings.ts';
-import { logBiz } from '../../../../util/log.ts';
+import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
+import { ZVTextMedium, ZVTextNumberBold, ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
+import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { mgs } from '@/util/localized_strings.ts';
+import { logBiz } from '@/util/log.ts';
 import { AccountType } from '../../from_to_switch/account_type.ts';
 import { AssetsTransferTrack } from '../assets_transfer_track.ts';
 import styles from './zv_assets_transfer_success_widget.module.css';

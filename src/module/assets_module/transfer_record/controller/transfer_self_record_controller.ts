@@ -1,26 +1,22 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { BaseGetXController } from '../../../../common/class/base_get_x_controller.ts';
-import {
-  SymbolData,
-  SymbolDisplayNameData,
-  SymbolShowNumberData,
-} from '../../../../common/class/symbol_data.ts';
-import { SymbolDataConverter } from '../../../../common/class/symbol_data_converter.ts';
-import { ZVPageStatus } from '../../../../common/class/zv_page_status.ts';
-import { ZVStateMixin } from '../../../../common/class/zv_state_mixin.ts';
-import { decimalLength } from '../../../../common/extension/extension_string.ts';
+import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
+import { SymbolData, SymbolDisplayNameData, SymbolShowNumberData } from '@/common/class/symbol_data.ts';
+import { SymbolDataConverter } from '@/common/class/symbol_data_converter.ts';
+import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
+import { ZVStateMixin } from '@/common/class/zv_state_mixin.ts';
+import { decimalLength } from '@/common/extension/extension_string.ts';
 import {
   IndicatorResult,
   ZVRefreshController,
-} from '../../../../common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
-import { isInt, type JsonMap } from '../../../../platform/json.ts';
-import type { PageArguments } from '../../../../platform/router/hybrid_router.ts';
-import type { BuildContext } from '../../../../routes/build_context.ts';
-import { ApiException } from '../../../../plugin/network/api_exception.ts';
-import { ApiModule, commonHeader } from '../../../../plugin/network/api_header.ts';
-import { commonRequest } from '../../../../plugin/network/common_request.ts';
-import { formatDate } from '../../../../util/date_format.ts';
-import { mgs } from '../../../../util/localized_strings.ts';
+} from '@/common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
+import { isInt, type JsonMap } from '@/platform/json.ts';
+import type { PageArguments } from '@/platform/router/hybrid_router.ts';
+import type { BuildContext } from '@/routes/build_context.ts';
+import { ApiException } from '@/plugin/network/api_exception.ts';
+import { ApiModule, commonHeader } from '@/plugin/network/api_header.ts';
+import { commonRequest } from '@/plugin/network/common_request.ts';
+import { formatDate } from '@/util/date_format.ts';
+import { mgs } from '@/util/localized_strings.ts';
 import { AssetsSpotRecordFilterMixin } from '../../records/controller/assets_spot_record_filter_mixin.ts';
 import {
   TransferSelfRecordEntity,

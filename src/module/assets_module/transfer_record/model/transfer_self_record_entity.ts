@@ -1,4 +1,4 @@
-import { f, jsonEntity, registerJsonEntity } from '../../../../generated/json/base/json_field.ts';
+import { f, jsonEntity, registerJsonEntity } from '@/generated/json/base/json_field.ts';
 
 /** One transfer between the user's own accounts. */
 export class TransferSelfRecordResult extends jsonEntity('TransferSelfRecordResult', {

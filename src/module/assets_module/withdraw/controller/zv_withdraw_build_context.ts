@@ -1,4 +1,4 @@
-import type { BuildContext } from '../../../../routes/build_context.ts';
+import type { BuildContext } from '@/routes/build_context.ts';
 import type { CurrencyDetailChains } from '../../inner_transfer/model/currency_detail_chains.ts';
 import type { WithdrawAddressModel } from '../model/withdraw_address_model.ts';
 

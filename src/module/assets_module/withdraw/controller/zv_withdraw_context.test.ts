@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { englishTexts } from '../../../../../devhost/web/l10n_en.ts';
-import type { JsonMap } from '../../../../platform/json.ts';
-import { setLocalizedTexts } from '../../../../util/localized_strings.ts';
+import { englishTexts } from '@devhost/web/l10n_en.ts';
+import type { JsonMap } from '@/platform/json.ts';
+import { setLocalizedTexts } from '@/util/localized_strings.ts';
 import { CurrencyDetailChains } from '../../inner_transfer/model/currency_detail_chains.ts';
 import { ZVWithdrawItemType } from '../enum/zv_withdraw_item_type.ts';
 import { ZVWithdrawContext } from './zv_withdraw_context.ts';

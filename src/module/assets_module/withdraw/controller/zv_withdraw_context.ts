@@ -1,10 +1,10 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { ltrString } from '../../../../common/extension/extension_string.ts';
-import { ServerErrorMessageModule } from '../../../../common/class/server_error_message_module.ts';
-import { BigDecimalUtil, parseDecimal } from '../../../../util/big_decimal_util.ts';
-import { mgs } from '../../../../util/localized_strings.ts';
-import { logBiz } from '../../../../util/log.ts';
-import { TextUtils } from '../../../../util/text_utils.ts';
+import { ltrString } from '@/common/extension/extension_string.ts';
+import { ServerErrorMessageModule } from '@/common/class/server_error_message_module.ts';
+import { BigDecimalUtil, parseDecimal } from '@/util/big_decimal_util.ts';
+import { mgs } from '@/util/localized_strings.ts';
+import { logBiz } from '@/util/log.ts';
+import { TextUtils } from '@/util/text_utils.ts';
 import type { CurrencyDetailChains } from '../../inner_transfer/model/currency_detail_chains.ts';
 import type { WithdrawFormView } from '../model/withdraw_check_chain_entity.ts';
 import { ZVWithdrawHellper } from '../zv_withdraw_hellper.ts';

@@ -1,11 +1,11 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { BaseGetXController } from '../../../../common/class/base_get_x_controller.ts';
-import { TextEditingController } from '../../../../common/component/text_field/text_editing_controller.ts';
-import { ZVSelectorController } from '../../../../common/component/zv_selector_controller.ts';
-import type { JsonValue } from '../../../../platform/json.ts';
-import type { PageArguments } from '../../../../platform/router/hybrid_router.ts';
-import type { BuildContext } from '../../../../routes/build_context.ts';
-import { TextUtils } from '../../../../util/text_utils.ts';
+import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
+import { TextEditingController } from '@/common/component/text_field/text_editing_controller.ts';
+import { ZVSelectorController } from '@/common/component/zv_selector_controller.ts';
+import type { JsonValue } from '@/platform/json.ts';
+import type { PageArguments } from '@/platform/router/hybrid_router.ts';
+import type { BuildContext } from '@/routes/build_context.ts';
+import { TextUtils } from '@/util/text_utils.ts';
 import { CodeVASPModel, type VaspInfoModel } from '../model/code_vasp_model.ts';
 import { WithdrawCheckChainEntity } from '../model/withdraw_check_chain_entity.ts';
 import { WithdrawHelper } from './withdraw_helper.ts';

@@ -1,5 +1,5 @@
-import { enumValues } from '../../../../util/enum_values.ts';
-import { mgs } from '../../../../util/localized_strings.ts';
+import { enumValues } from '@/util/enum_values.ts';
+import { mgs } from '@/util/localized_strings.ts';
 
 /** A tag the exchange puts on a network in the deposit and withdrawal network lists. */
 export class AssetChainTag {

@@ -1,4 +1,4 @@
-import { enumValues } from '../../../../util/enum_values.ts';
+import { enumValues } from '@/util/enum_values.ts';
 
 /** Whether a withdrawal's destination is saved in the user's address book. */
 export class WithdrawAddressEnum {

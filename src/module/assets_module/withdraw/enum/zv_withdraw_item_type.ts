@@ -1,4 +1,4 @@
-import { enumValues } from '../../../../util/enum_values.ts';
+import { enumValues } from '@/util/enum_values.ts';
 
 /** A row of the withdrawal form with its title and hint keys. */
 export class ZVWithdrawItemType {

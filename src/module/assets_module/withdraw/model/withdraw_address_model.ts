@@ -1,5 +1,5 @@
-import { jsonAsT, JsonType } from '../../../../generated/json/base/json_convert_content.ts';
-import { isJsonMap, type JsonMap, type JsonValue } from '../../../../platform/json.ts';
+import { jsonAsT, JsonType } from '@/generated/json/base/json_convert_content.ts';
+import { isJsonMap, type JsonMap, type JsonValue } from '@/platform/json.ts';
 
 function own(json: JsonMap, key: string): JsonValue | undefined {
   return Object.hasOwn(json, key) ? json[key] : undefined;

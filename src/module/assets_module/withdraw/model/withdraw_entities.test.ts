@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { jsonConvert } from '../../../../generated/json/base/json_convert_content.ts';
-import type { JsonMap, JsonValue } from '../../../../platform/json.ts';
+import { jsonConvert } from '@/generated/json/base/json_convert_content.ts';
+import type { JsonMap, JsonValue } from '@/platform/json.ts';
 import { CodeVASPModel } from './code_vasp_model.ts';
 import {
   getWithdrawAddressModelList,

@@ -1,4 +1,4 @@
-import { f, jsonEntity, registerJsonEntity } from '../../../../generated/json/base/json_field.ts';
+import { f, jsonEntity, registerJsonEntity } from '@/generated/json/base/json_field.ts';
 
 /** A withdrawal destination as the debug demos pass it; no request answers it. */
 export class WithdrawItemEntity extends jsonEntity('WithdrawItemEntity', {

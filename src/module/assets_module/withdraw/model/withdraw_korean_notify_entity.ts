@@ -1,4 +1,4 @@
-import { f, jsonEntity, registerJsonEntity } from '../../../../generated/json/base/json_field.ts';
+import { f, jsonEntity, registerJsonEntity } from '@/generated/json/base/json_field.ts';
 
 /** The Korean travel-rule reminder's state; registered for the debug demos, no request answers it. */
 export class WithdrawKoreanNotifyEntity extends jsonEntity('WithdrawKoreanNotifyEntity', {

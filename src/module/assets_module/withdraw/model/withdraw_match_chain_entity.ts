@@ -1,4 +1,4 @@
-import { f, jsonEntity, registerJsonEntity } from '../../../../generated/json/base/json_field.ts';
+import { f, jsonEntity, registerJsonEntity } from '@/generated/json/base/json_field.ts';
 
 /** The network the exchange matched to an address by its form. */
 export class WithdrawMatchChainEntity extends jsonEntity('WithdrawMatchChainEntity', {

@@ -1,4 +1,4 @@
-import { f, jsonEntity, registerJsonEntity } from '../../../../generated/json/base/json_field.ts';
+import { f, jsonEntity, registerJsonEntity } from '@/generated/json/base/json_field.ts';
 
 /** The values the prohibition message fills in. */
 export class WithdrawPreCheckExtras extends jsonEntity('WithdrawPreCheckExtras', {

@@ -1,16 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import { mObx } from '../../../../common/class/zv_state_ext.tsx';
-import { ZVButton, ZVButtonSize } from '../../../../common/component/zv_button.tsx';
-import { ZVScaffold } from '../../../../common/widget/scaffold.tsx';
-import { TappableSpan } from '../../../../common/widget/text/zv_text_span.tsx';
-import { ZVText, ZVTextBold } from '../../../../common/widget/text/zv_text.tsx';
-import { pop, popToNative, pushAndReplace } from '../../../../routes/navigator.ts';
-import { usePageInfo } from '../../../../routes/page_context.ts';
-import { RouteUrl } from '../../../../routes/route_url.ts';
-import { usePageController } from '../../../../routes/use_page_controller.ts';
-import { ZVColorToken } from '../../../../theme/zv_color.ts';
-import { CommonUtil } from '../../../../util/common_util.ts';
-import { mgs } from '../../../../util/localized_strings.ts';
+import { mObx } from '@/common/class/zv_state_ext.tsx';
+import { ZVButton, ZVButtonSize } from '@/common/component/zv_button.tsx';
+import { ZVScaffold } from '@/common/widget/scaffold.tsx';
+import { TappableSpan } from '@/common/widget/text/zv_text_span.tsx';
+import { ZVText, ZVTextBold } from '@/common/widget/text/zv_text.tsx';
+import { pop, popToNative, pushAndReplace } from '@/routes/navigator.ts';
+import { usePageInfo } from '@/routes/page_context.ts';
+import { RouteUrl } from '@/routes/route_url.ts';
+import { usePageController } from '@/routes/use_page_controller.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { CommonUtil } from '@/util/common_util.ts';
+import { mgs } from '@/util/localized_strings.ts';
 import { WidthDrawRiskController } from '../controller/width_draw_risk_controller.ts';
 
 /** The bottom tip cut at the history link's text: before, link, after. */

@@ -1,12 +1,8 @@
-import { showZVBottomSheet } from '../../../../common/component/popup/popup.tsx';
-import {
-  ZVNoticeBar,
-  ZVNoticeBarSize,
-  ZVNoticeBarStatus,
-} from '../../../../common/component/zv_notice_bar.tsx';
-import type { BuildContext } from '../../../../routes/build_context.ts';
-import { pop } from '../../../../routes/navigator.ts';
-import { mgs } from '../../../../util/localized_strings.ts';
+import { showZVBottomSheet } from '@/common/component/popup/popup.tsx';
+import { ZVNoticeBar, ZVNoticeBarSize, ZVNoticeBarStatus } from '@/common/component/zv_notice_bar.tsx';
+import type { BuildContext } from '@/routes/build_context.ts';
+import { pop } from '@/routes/navigator.ts';
+import { mgs } from '@/util/localized_strings.ts';
 import type { ZVWithdrawBuildContext } from '../controller/zv_withdraw_build_context.ts';
 import { WithDrawAlert } from '../widget/withdraw_alert.tsx';
 import { WithDrawConfirmSheet } from '../widget/withdraw_confirm_sheet.tsx';

@@ -1,30 +1,26 @@
 import { observer } from 'mobx-react-lite';
-import { BoxHeaderText } from '../../../../common/component/box_header_text.tsx';
-import { showZVBottomSheet } from '../../../../common/component/popup/popup.tsx';
-import type { TextEditingController } from '../../../../common/component/text_field/text_editing_controller.ts';
-import { ZVGeneralTextField } from '../../../../common/component/text_field/zv_general_text_field.tsx';
-import { ZVButton, ZVButtonSize } from '../../../../common/component/zv_button.tsx';
-import {
-  ZVNoticeBar,
-  ZVNoticeBarSize,
-  ZVNoticeBarStatus,
-} from '../../../../common/component/zv_notice_bar.tsx';
-import { ZVSelectorStateful } from '../../../../common/component/zv_selector.tsx';
-import { pushOpenResponsiveURL, SupportUrlList } from '../../../../common/class/support_url_list.ts';
-import { SVGAsset } from '../../../../common/widget/asset/svg_asset.tsx';
-import { ZVScaffold } from '../../../../common/widget/scaffold.tsx';
-import { ZVTextMedium } from '../../../../common/widget/text/zv_text.tsx';
-import { ZVTextStyleEnum } from '../../../../common/widget/text/zv_text_style.ts';
-import { PageState, ZVEmptyPage } from '../../../../common/widget/zv_empty_page.tsx';
-import { ZVSvgPath } from '../../../../constants/assets/svg_path.ts';
-import { useBuildContext, type BuildContext } from '../../../../routes/build_context.ts';
-import { pop } from '../../../../routes/navigator.ts';
-import { usePageInfo } from '../../../../routes/page_context.ts';
-import { usePageController } from '../../../../routes/use_page_controller.ts';
-import { ZVColorToken } from '../../../../theme/zv_color.ts';
-import { mgs } from '../../../../util/localized_strings.ts';
-import { logBiz } from '../../../../util/log.ts';
-import { ZVCommonSelectItem } from '../../../contract/pages/record_widget/zv_common_select_item.tsx';
+import { BoxHeaderText } from '@/common/component/box_header_text.tsx';
+import { showZVBottomSheet } from '@/common/component/popup/popup.tsx';
+import type { TextEditingController } from '@/common/component/text_field/text_editing_controller.ts';
+import { ZVGeneralTextField } from '@/common/component/text_field/zv_general_text_field.tsx';
+import { ZVButton, ZVButtonSize } from '@/common/component/zv_button.tsx';
+import { ZVNoticeBar, ZVNoticeBarSize, ZVNoticeBarStatus } from '@/common/component/zv_notice_bar.tsx';
+import { ZVSelectorStateful } from '@/common/component/zv_selector.tsx';
+import { pushOpenResponsiveURL, SupportUrlList } from '@/common/class/support_url_list.ts';
+import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
+import { ZVScaffold } from '@/common/widget/scaffold.tsx';
+import { ZVTextMedium } from '@/common/widget/text/zv_text.tsx';
+import { ZVTextStyleEnum } from '@/common/widget/text/zv_text_style.ts';
+import { PageState, ZVEmptyPage } from '@/common/widget/zv_empty_page.tsx';
+import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
+import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
+import { pop } from '@/routes/navigator.ts';
+import { usePageInfo } from '@/routes/page_context.ts';
+import { usePageController } from '@/routes/use_page_controller.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { mgs } from '@/util/localized_strings.ts';
+import { logBiz } from '@/util/log.ts';
+import { ZVCommonSelectItem } from '@/module/contract/pages/record_widget/zv_common_select_item.tsx';
 import { ZVWithdrawInfoCommitController } from '../controller/zv_withdraw_info_commit_controller.ts';
 import type { VaspInfoModel } from '../model/code_vasp_model.ts';
 import { WithdrawActions } from './zv_withdraw_main_page.tsx';

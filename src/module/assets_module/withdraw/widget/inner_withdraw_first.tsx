@@ -1,13 +1,13 @@
 import { useId, useState, type CSSProperties, type ReactNode } from 'react';
-import { pushOpenResponsiveURL, SupportUrlList } from '../../../../common/class/support_url_list.ts';
-import { ZVCheckbox, ZVCheckboxSize } from '../../../../common/component/zv_checkbox.tsx';
+import { pushOpenResponsiveURL, SupportUrlList } from '@/common/class/support_url_list.ts';
+import { ZVCheckbox, ZVCheckboxSize } from '@/common/component/zv_checkbox.tsx';
 
-import { formatAttributedText } from '../../../../common/widget/text/format_attributed_text.tsx';
-import { ZVText } from '../../../../common/widget/text/zv_text.tsx';
-import { pop } from '../../../../routes/navigator.ts';
-import { ZVColorToken } from '../../../../theme/zv_color.ts';
-import { mgs } from '../../../../util/localized_strings.ts';
-import { logBiz } from '../../../../util/log.ts';
+import { formatAttributedText } from '@/common/widget/text/format_attributed_text.tsx';
+import { ZVText } from '@/common/widget/text/zv_text.tsx';
+import { pop } from '@/routes/navigator.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { mgs } from '@/util/localized_strings.ts';
+import { logBiz } from '@/util/log.ts';
 import styles from './inner_withdraw_first.module.css';
 
 const text14: CSSProperties = { fontSize: 14, lineHeight: 1.5, color: ZVColorToken.textPrimary.cssVar };

@@ -1,13 +1,13 @@
 import { useState, type CSSProperties } from 'react';
-import { ZVConfirmCancelDialog } from '../../../../common/component/popup/dialog/confirm_cancel_dialog.tsx';
-import { ZVPopupButtonStyle } from '../../../../common/component/popup/widget/popup_button.tsx';
-import { ZVPopupStatus } from '../../../../common/component/popup/widget/popup_status.tsx';
-import { ZVCheckbox } from '../../../../common/component/zv_checkbox.tsx';
-import { formatAttributedText } from '../../../../common/widget/text/format_attributed_text.tsx';
-import { ZVText, ZVTextRegular } from '../../../../common/widget/text/zv_text.tsx';
-import type { BuildContext } from '../../../../routes/build_context.ts';
-import { ZVColorToken } from '../../../../theme/zv_color.ts';
-import { mgs } from '../../../../util/localized_strings.ts';
+import { ZVConfirmCancelDialog } from '@/common/component/popup/dialog/confirm_cancel_dialog.tsx';
+import { ZVPopupButtonStyle } from '@/common/component/popup/widget/popup_button.tsx';
+import { ZVPopupStatus } from '@/common/component/popup/widget/popup_status.tsx';
+import { ZVCheckbox } from '@/common/component/zv_checkbox.tsx';
+import { formatAttributedText } from '@/common/widget/text/format_attributed_text.tsx';
+import { ZVText, ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
+import type { BuildContext } from '@/routes/build_context.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { mgs } from '@/util/localized_strings.ts';
 import { InnerWithdrawFirst } from './inner_withdraw_first.tsx';
 
 const body: CSSProperties = { fontSize: 14, lineHeight: 1.5, color: ZVColorToken.textPrimary.cssVar };

@@ -1,19 +1,19 @@
 import type { ReactNode } from 'react';
-import { showZVConfirmCancelBottomSheet } from '../../../../common/component/popup/popup.tsx';
-import { ZVTag, ZVTagSize } from '../../../../common/component/zv_tag.tsx';
-import { ZVTagColor } from '../../../../common/component/zv_tag_color.ts';
-import { ZVTooltip, ZVTooltipDirection } from '../../../../common/component/zv_tooltip.tsx';
-import { SVGAsset } from '../../../../common/widget/asset/svg_asset.tsx';
+import { showZVConfirmCancelBottomSheet } from '@/common/component/popup/popup.tsx';
+import { ZVTag, ZVTagSize } from '@/common/component/zv_tag.tsx';
+import { ZVTagColor } from '@/common/component/zv_tag_color.ts';
+import { ZVTooltip, ZVTooltipDirection } from '@/common/component/zv_tooltip.tsx';
+import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
 import {
   ZVTextBold,
   ZVTextNumberBold,
   ZVTextNumberRegular,
   ZVTextRegular,
-} from '../../../../common/widget/text/zv_text.tsx';
-import { ZVSvgPath } from '../../../../constants/assets/svg_path.ts';
-import type { BuildContext } from '../../../../routes/build_context.ts';
-import { ZVColorToken } from '../../../../theme/zv_color.ts';
-import { mgs } from '../../../../util/localized_strings.ts';
+} from '@/common/widget/text/zv_text.tsx';
+import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
+import type { BuildContext } from '@/routes/build_context.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { mgs } from '@/util/localized_strings.ts';
 import { CurrencyAddressDecorationText } from '../../add_address/widget/currency_address_decoration.tsx';
 import type { WithdrawConfirmSheetRequest } from '../controller/zv_withdraw_build_context.ts';
 import { WithdrawAddressEnum } from '../enum/withdraw_address_enum.ts';

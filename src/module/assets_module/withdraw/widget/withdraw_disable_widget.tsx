@@ -1,9 +1,9 @@
-import { ImageAsset } from '../../../../common/widget/asset/image_asset.tsx';
-import { ZVText } from '../../../../common/widget/text/zv_text.tsx';
-import { ZVImagePath } from '../../../../constants/assets/image_path.ts';
-import { ZVColorToken } from '../../../../theme/zv_color.ts';
-import { mgs, mgsf } from '../../../../util/localized_strings.ts';
-import { TextUtils } from '../../../../util/text_utils.ts';
+import { ImageAsset } from '@/common/widget/asset/image_asset.tsx';
+import { ZVText } from '@/common/widget/text/zv_text.tsx';
+import { ZVImagePath } from '@/constants/assets/image_path.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { mgs, mgsf } from '@/util/localized_strings.ts';
+import { TextUtils } from '@/util/text_utils.ts';
 import type { CurrencyDetailChains } from '../../inner_transfer/model/currency_detail_chains.ts';
 
 const gap = <div style={{ blockSize: 18 }} />;

@@ -2,14 +2,14 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createDemoState } from '../../../../../devhost/server/demo_state.ts';
-import { memoryExchange } from '../../../../../devhost/server/memory_exchange.ts';
-import { whitelistOf } from '../../../../../devhost/server/withdraw_address_book.ts';
-import { fakeHostPerTest } from '../../../../../devhost/web/fake_host.ts';
-import { englishTexts } from '../../../../../devhost/web/l10n_en.ts';
-import { opened, popupOverlayPerTest } from '../../../../../devhost/web/popup_overlay_per_test.tsx';
-import type { JsonMap } from '../../../../platform/json.ts';
-import { setLocalizedTexts } from '../../../../util/localized_strings.ts';
+import { createDemoState } from '@devhost/server/demo_state.ts';
+import { memoryExchange } from '@devhost/server/memory_exchange.ts';
+import { whitelistOf } from '@devhost/server/withdraw_address_book.ts';
+import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
+import { englishTexts } from '@devhost/web/l10n_en.ts';
+import { opened, popupOverlayPerTest } from '@devhost/web/popup_overlay_per_test.tsx';
+import type { JsonMap } from '@/platform/json.ts';
+import { setLocalizedTexts } from '@/util/localized_strings.ts';
 import { WithdrawAddressRequestModel } from '../../address_manage/model/withdraw_address_request_model.ts';
 import { WithdrawAddressModel } from '../model/withdraw_address_model.ts';
 import {
@@ -18,7 +18,7 @@ import {
   type WithdrawSelectAddressProps,
 } from './withdraw_select_address.tsx';
 
-vi.mock('../../../../common/widget/lottie/lottie_player.ts', () => ({
+vi.mock('@/common/widget/lottie/lottie_player.ts', () => ({
   loadAnimation: () => Promise.resolve(null),
 }));
 

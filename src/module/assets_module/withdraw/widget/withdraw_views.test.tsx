@@ -2,13 +2,13 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createDemoState } from '../../../../../devhost/server/demo_state.ts';
-import { memoryExchange } from '../../../../../devhost/server/memory_exchange.ts';
-import { fakeHostPerTest } from '../../../../../devhost/web/fake_host.ts';
-import { englishTexts } from '../../../../../devhost/web/l10n_en.ts';
-import { opened, popupOverlayPerTest } from '../../../../../devhost/web/popup_overlay_per_test.tsx';
-import type { JsonMap } from '../../../../platform/json.ts';
-import { setLocalizedTexts } from '../../../../util/localized_strings.ts';
+import { createDemoState } from '@devhost/server/demo_state.ts';
+import { memoryExchange } from '@devhost/server/memory_exchange.ts';
+import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
+import { englishTexts } from '@devhost/web/l10n_en.ts';
+import { opened, popupOverlayPerTest } from '@devhost/web/popup_overlay_per_test.tsx';
+import type { JsonMap } from '@/platform/json.ts';
+import { setLocalizedTexts } from '@/util/localized_strings.ts';
 import { CurrencyDetailChains } from '../../inner_transfer/model/currency_detail_chains.ts';
 import { ZVWithdrawContext } from '../controller/zv_withdraw_context.ts';
 import { ZVWithdrawItemActionType, ZVWithdrawItemType } from '../enum/zv_withdraw_item_type.ts';
@@ -20,7 +20,7 @@ import { WithdrawDisableWidget } from './withdraw_disable_widget.tsx';
 import { showWithdrawSub, withdrawFeeLine } from './zv_withdraw_network_list_content.tsx';
 import { withdrawTipNotification, ZVWithdrawItemWidget } from './zv_withdraw_item_widget.tsx';
 
-vi.mock('../../../../common/widget/lottie/lottie_player.ts', () => ({
+vi.mock('@/common/widget/lottie/lottie_player.ts', () => ({
   loadAnimation: () => Promise.resolve(null),
 }));
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { PriceUpDownColorTheme } from '../../../../constants/enums/price_up_down_color_theme.ts';
-import { ZVColorToken } from '../../../../theme/zv_color.ts';
+import { PriceUpDownColorTheme } from '@/constants/enums/price_up_down_color_theme.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
 import {
   copyTradesIsPositive,
   copyTradesPnlColor,

@@ -1,6 +1,6 @@
-import { PriceUpDownColorTheme } from '../../../../constants/enums/price_up_down_color_theme.ts';
-import { ZVColorToken } from '../../../../theme/zv_color.ts';
-import { decimalZero, parseDecimal, type Decimal } from '../../../../util/big_decimal_util.ts';
+import { PriceUpDownColorTheme } from '@/constants/enums/price_up_down_color_theme.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { decimalZero, parseDecimal, type Decimal } from '@/util/big_decimal_util.ts';
 
 // The figures of copy trading, on decimal texts only.
 

@@ -1,16 +1,16 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { BaseGetXController } from '../../../../common/class/base_get_x_controller.ts';
-import { LoginRegisterSuccessCallbackMixin } from '../../../../common/class/login_register_success_callback.ts';
+import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
+import { LoginRegisterSuccessCallbackMixin } from '@/common/class/login_register_success_callback.ts';
 import {
   ServerErrorMessageModule,
   showServerErrorMessage,
-} from '../../../../common/class/server_error_message_module.ts';
-import { pushOpenResponsiveURL, SupportUrlList } from '../../../../common/class/support_url_list.ts';
-import { TextEditingController } from '../../../../common/component/text_field/text_editing_controller.ts';
-import { ZVTabController } from '../../../../common/component/zv_tab_controller.ts';
-import { HomePageController } from '../../../../global/home_page_controller.ts';
-import { UserController } from '../../../../global/user_controller.ts';
-import { showLoginPage } from '../../../../routes/show_login_page.ts';
+} from '@/common/class/server_error_message_module.ts';
+import { pushOpenResponsiveURL, SupportUrlList } from '@/common/class/support_url_list.ts';
+import { TextEditingController } from '@/common/component/text_field/text_editing_controller.ts';
+import { ZVTabController } from '@/common/component/zv_tab_controller.ts';
+import { HomePageController } from '@/global/home_page_controller.ts';
+import { UserController } from '@/global/user_controller.ts';
+import { showLoginPage } from '@/routes/show_login_page.ts';
 import { ContractDetailHelper } from '../../network/contract_detail_helper.ts';
 import {
   CopyTradesSquareTraderListController,

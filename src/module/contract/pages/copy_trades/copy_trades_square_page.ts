@@ -1,6 +1,6 @@
-import { push } from '../../../../routes/navigator.ts';
-import { RouteUrl } from '../../../../routes/route_url.ts';
-import { logBiz } from '../../../../util/log.ts';
+import { push } from '@/routes/navigator.ts';
+import { RouteUrl } from '@/routes/route_url.ts';
+import { logBiz } from '@/util/log.ts';
 
 /** The copy-trading square, open to guests as well: it shows them the guest statistics. */
 export class CopyTradesSquarePage {

@@ -1,49 +1,46 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { CommonConfigure } from '../../../../common/class/common_configure.ts';
-import { getAppIconUrl } from '../../../../common/class/get_app_icon_url.ts';
-import { pushOpenResponsiveURL, SupportUrlList } from '../../../../common/class/support_url_list.ts';
-import { SymbolPercentData, SymbolShowNumberData } from '../../../../common/class/symbol_data.ts';
-import { useListenable } from '../../../../common/class/zv_notifier_builder.tsx';
-import { ZVWidgetStateWithPageVisibility } from '../../../../common/class/zv_widget_state_with_page_visibility.tsx';
-import { showZVConfirmCancelDialog } from '../../../../common/component/popup/popup.tsx';
-import { ZVSearchBar, ZVSearchBarStyle } from '../../../../common/component/text_field/zv_search_bar.tsx';
-import { ZVTabWithView, ZVTabStyle } from '../../../../common/component/zv_tab.tsx';
-import { ZVTag, ZVTagSize } from '../../../../common/component/zv_tag.tsx';
-import { ZVTagColor } from '../../../../common/component/zv_tag_color.ts';
-import { ImageAsset } from '../../../../common/widget/asset/image_asset.tsx';
-import { ImageNetwork } from '../../../../common/widget/asset/image_network.tsx';
-import { SVGAsset } from '../../../../common/widget/asset/svg_asset.tsx';
-import {
-  PageViewTransform,
-  PageViewTransformStyle,
-} from '../../../../common/widget/page_view/page_view_transform.tsx';
-import { ZVPagedList } from '../../../../common/widget/page_view/zv_paged_list.tsx';
-import { ZVPageView } from '../../../../common/widget/page_view/zv_page_view.tsx';
-import { ZVPageViewController } from '../../../../common/widget/page_view/zv_page_view_controller.ts';
-import { ZVScaffold } from '../../../../common/widget/scaffold.tsx';
+import { CommonConfigure } from '@/common/class/common_configure.ts';
+import { getAppIconUrl } from '@/common/class/get_app_icon_url.ts';
+import { pushOpenResponsiveURL, SupportUrlList } from '@/common/class/support_url_list.ts';
+import { SymbolPercentData, SymbolShowNumberData } from '@/common/class/symbol_data.ts';
+import { useListenable } from '@/common/class/zv_notifier_builder.tsx';
+import { ZVWidgetStateWithPageVisibility } from '@/common/class/zv_widget_state_with_page_visibility.tsx';
+import { showZVConfirmCancelDialog } from '@/common/component/popup/popup.tsx';
+import { ZVSearchBar, ZVSearchBarStyle } from '@/common/component/text_field/zv_search_bar.tsx';
+import { ZVTabWithView, ZVTabStyle } from '@/common/component/zv_tab.tsx';
+import { ZVTag, ZVTagSize } from '@/common/component/zv_tag.tsx';
+import { ZVTagColor } from '@/common/component/zv_tag_color.ts';
+import { ImageAsset } from '@/common/widget/asset/image_asset.tsx';
+import { ImageNetwork } from '@/common/widget/asset/image_network.tsx';
+import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
+import { PageViewTransform, PageViewTransformStyle } from '@/common/widget/page_view/page_view_transform.tsx';
+import { ZVPagedList } from '@/common/widget/page_view/zv_paged_list.tsx';
+import { ZVPageView } from '@/common/widget/page_view/zv_page_view.tsx';
+import { ZVPageViewController } from '@/common/widget/page_view/zv_page_view_controller.ts';
+import { ZVScaffold } from '@/common/widget/scaffold.tsx';
 import {
   HeaderLocator,
   ZVEasyRefresh,
-} from '../../../../common/widget/scroll_list/refresh_header_footer/zv_easy_refresh.tsx';
+} from '@/common/widget/scroll_list/refresh_header_footer/zv_easy_refresh.tsx';
 import {
   ZVEasyRefreshConfig,
   ZVEasyRefreshResult,
-} from '../../../../common/widget/scroll_list/refresh_header_footer/zv_easy_refresh_config.ts';
-import { ZVShimmery } from '../../../../common/widget/shimmery.tsx';
-import { PercentDataBuilder, ShowNumbersDataBuilder } from '../../../../common/widget/symbol_builder.tsx';
-import { ZVTextBold, ZVTextMedium, ZVTextRegular } from '../../../../common/widget/text/zv_text.tsx';
-import { ZVTextStyleEnum } from '../../../../common/widget/text/zv_text_style.ts';
-import { ZVSvgPath } from '../../../../constants/assets/svg_path.ts';
-import { useAppUpdate } from '../../../../env/app_update.ts';
-import { UserController } from '../../../../global/user_controller.ts';
-import { useBuildContext, type BuildContext } from '../../../../routes/build_context.ts';
-import { usePageController } from '../../../../routes/use_page_controller.ts';
-import { ZVColorToken } from '../../../../theme/zv_color.ts';
-import { CommonUtil } from '../../../../util/common_util.ts';
-import { mgs, mgsf } from '../../../../util/localized_strings.ts';
-import { KycInfoPage } from '../../../u_center/kyc/kyc_info_page.ts';
-import { ExtendedNestedScrollView } from '../../../dex/components/widget/extended_nested/extended_nested_scroll_view.tsx';
+} from '@/common/widget/scroll_list/refresh_header_footer/zv_easy_refresh_config.ts';
+import { ZVShimmery } from '@/common/widget/shimmery.tsx';
+import { PercentDataBuilder, ShowNumbersDataBuilder } from '@/common/widget/symbol_builder.tsx';
+import { ZVTextBold, ZVTextMedium, ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
+import { ZVTextStyleEnum } from '@/common/widget/text/zv_text_style.ts';
+import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
+import { useAppUpdate } from '@/env/app_update.ts';
+import { UserController } from '@/global/user_controller.ts';
+import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
+import { usePageController } from '@/routes/use_page_controller.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { CommonUtil } from '@/util/common_util.ts';
+import { mgs, mgsf } from '@/util/localized_strings.ts';
+import { KycInfoPage } from '@/module/u_center/kyc/kyc_info_page.ts';
+import { ExtendedNestedScrollView } from '@/module/dex/components/widget/extended_nested/extended_nested_scroll_view.tsx';
 import { CopyTradesSquareController } from './copy_trades_square_controller.ts';
 import { CopyTradesSquareTraderList } from './copy_trades_square_trader_list.tsx';
 import { CopyTradesBanner, CopyTradesRole, CopyTradesSection } from './shared/copy_trades_enum.ts';
@@ -197,7 +194,7 @@ async function onBecomeExpert(controller: CopyTradesSquareController, context: B
         mgs('zv_common_to_bind'),
         () =>
           // Loaded when asked: the user centre's openers stay out of the square's chunk.
-          void import('../../../u_center/pages/security_center/pages/security_openers.ts').then(
+          void import('@/module/u_center/pages/security_center/pages/security_openers.ts').then(
             ({ PhoneEmailEditPage, PhoneEmailEditPageType }) =>
               PhoneEmailEditPage.show(
                 context,

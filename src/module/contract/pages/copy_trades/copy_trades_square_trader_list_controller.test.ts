@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { COMMON_CHANNEL } from '../../../../../devhost/web/channels/common_channel.ts';
-import { fakeHostPerTest, replyWith } from '../../../../../devhost/web/fake_host.ts';
-import { attachTestRouter } from '../../../../../devhost/web/fake_router.ts';
-import { ZVEasyRefreshResult } from '../../../../common/widget/scroll_list/refresh_header_footer/zv_easy_refresh_config.ts';
-import { SortableState } from '../../../../common/widget/sortable_up_down_fill.tsx';
-import { UserController } from '../../../../global/user_controller.ts';
-import { container } from '../../../../platform/container.ts';
-import { encodeHostJson, type JsonMap, type JsonValue } from '../../../../platform/json.ts';
-import { hybridRouter } from '../../../../platform/router/hybrid_router.ts';
-import { installPorts } from '../../../../ports.ts';
+import { COMMON_CHANNEL } from '@devhost/web/channels/common_channel.ts';
+import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
+import { attachTestRouter } from '@devhost/web/fake_router.ts';
+import { ZVEasyRefreshResult } from '@/common/widget/scroll_list/refresh_header_footer/zv_easy_refresh_config.ts';
+import { SortableState } from '@/common/widget/sortable_up_down_fill.tsx';
+import { UserController } from '@/global/user_controller.ts';
+import { container } from '@/platform/container.ts';
+import { encodeHostJson, type JsonMap, type JsonValue } from '@/platform/json.ts';
+import { hybridRouter } from '@/platform/router/hybrid_router.ts';
+import { installPorts } from '@/ports.ts';
 import {
   type CopyTradesSquareListHost,
   CopyTradesSquareTraderListController,

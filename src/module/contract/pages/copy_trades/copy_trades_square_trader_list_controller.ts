@@ -1,10 +1,10 @@
-import { LatestRequest } from '../../../../common/class/latest_request.ts';
+import { LatestRequest } from '@/common/class/latest_request.ts';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { SortableState } from '../../../../common/widget/sortable_up_down_fill.tsx';
-import { ZVEasyRefreshResult } from '../../../../common/widget/scroll_list/refresh_header_footer/zv_easy_refresh_config.ts';
-import { UserController } from '../../../../global/user_controller.ts';
-import { showLoginPage } from '../../../../routes/show_login_page.ts';
-import { CommonUtil } from '../../../../util/common_util.ts';
+import { SortableState } from '@/common/widget/sortable_up_down_fill.tsx';
+import { ZVEasyRefreshResult } from '@/common/widget/scroll_list/refresh_header_footer/zv_easy_refresh_config.ts';
+import { UserController } from '@/global/user_controller.ts';
+import { showLoginPage } from '@/routes/show_login_page.ts';
+import { CommonUtil } from '@/util/common_util.ts';
 import type { CopyTradesTraderModel } from './model/copy_trades_model.ts';
 import { CopyTradesListPaginationMixin } from './network/copy_trades_list_pagination_mixin.ts';
 import { CopyTradesNetwork } from './network/copy_trades_network.ts';

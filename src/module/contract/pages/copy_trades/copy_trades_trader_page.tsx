@@ -1,5 +1,5 @@
-import { popupCupertinoPageRoute } from '../../../../common/extension/extension_popup.ts';
-import type { BuildContext } from '../../../../routes/build_context.ts';
+import { popupCupertinoPageRoute } from '@/common/extension/extension_popup.ts';
+import type { BuildContext } from '@/routes/build_context.ts';
 import type { CopyTradesSession } from './shared/copy_trades_session.ts';
 
 /** A lead trader's page: no route of its own, it slides in over the page that opens it. */

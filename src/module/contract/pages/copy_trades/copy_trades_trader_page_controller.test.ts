@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DEMO_ACCOUNTS } from '../../../../../devhost/server/demo_accounts.ts';
-import { PRIVATE_TRADER_UID } from '../../../../../devhost/server/demo_copy_trading_seed.ts';
-import { createDemoState } from '../../../../../devhost/server/demo_state.ts';
-import { memoryExchange } from '../../../../../devhost/server/memory_exchange.ts';
-import { COMMON_CHANNEL } from '../../../../../devhost/web/channels/common_channel.ts';
-import { fakeHostPerTest, replyWith } from '../../../../../devhost/web/fake_host.ts';
-import { hostUserOf } from '../../../../../devhost/web/host_state.ts';
-import { attachTestRouter } from '../../../../../devhost/web/fake_router.ts';
-import { ZVEasyRefreshResult } from '../../../../common/widget/scroll_list/refresh_header_footer/zv_easy_refresh_config.ts';
-import { UserController } from '../../../../global/user_controller.ts';
-import { container } from '../../../../platform/container.ts';
-import type { JsonMap } from '../../../../platform/json.ts';
-import { installPorts } from '../../../../ports.ts';
+import { DEMO_ACCOUNTS } from '@devhost/server/demo_accounts.ts';
+import { PRIVATE_TRADER_UID } from '@devhost/server/demo_copy_trading_seed.ts';
+import { createDemoState } from '@devhost/server/demo_state.ts';
+import { memoryExchange } from '@devhost/server/memory_exchange.ts';
+import { COMMON_CHANNEL } from '@devhost/web/channels/common_channel.ts';
+import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
+import { hostUserOf } from '@devhost/web/host_state.ts';
+import { attachTestRouter } from '@devhost/web/fake_router.ts';
+import { ZVEasyRefreshResult } from '@/common/widget/scroll_list/refresh_header_footer/zv_easy_refresh_config.ts';
+import { UserController } from '@/global/user_controller.ts';
+import { container } from '@/platform/container.ts';
+import type { JsonMap } from '@/platform/json.ts';
+import { installPorts } from '@/ports.ts';
 import { ContractDetailHelper } from '../../network/contract_detail_helper.ts';
 import {
   copyTradesCanShowPositions,

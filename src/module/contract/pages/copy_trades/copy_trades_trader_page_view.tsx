@@ -1,23 +1,23 @@
 import { useEffect, useState } from 'react';
-import { useListenable } from '../../../../common/class/zv_notifier_builder.tsx';
-import { ZVButton, ZVButtonSize } from '../../../../common/component/zv_button.tsx';
-import { ZVButtonStyle } from '../../../../common/component/zv_button_style.ts';
-import { BuiltWhenShown } from '../../../../common/component/tab_page_built_when_shown.tsx';
-import { ZVTabWithView, ZVTabStyle } from '../../../../common/component/zv_tab.tsx';
-import { ZVScaffold } from '../../../../common/widget/scaffold.tsx';
+import { useListenable } from '@/common/class/zv_notifier_builder.tsx';
+import { ZVButton, ZVButtonSize } from '@/common/component/zv_button.tsx';
+import { ZVButtonStyle } from '@/common/component/zv_button_style.ts';
+import { BuiltWhenShown } from '@/common/component/tab_page_built_when_shown.tsx';
+import { ZVTabWithView, ZVTabStyle } from '@/common/component/zv_tab.tsx';
+import { ZVScaffold } from '@/common/widget/scaffold.tsx';
 import {
   HeaderLocator,
   ZVEasyRefresh,
-} from '../../../../common/widget/scroll_list/refresh_header_footer/zv_easy_refresh.tsx';
+} from '@/common/widget/scroll_list/refresh_header_footer/zv_easy_refresh.tsx';
 import {
   ZVEasyRefreshConfig,
   ZVEasyRefreshResult,
-} from '../../../../common/widget/scroll_list/refresh_header_footer/zv_easy_refresh_config.ts';
-import type { ScrollPhysics } from '../../../../common/widget/universal.tsx';
-import { useAppUpdate } from '../../../../env/app_update.ts';
-import { CommonUtil } from '../../../../util/common_util.ts';
-import { mgs, mgsf } from '../../../../util/localized_strings.ts';
-import { ExtendedNestedScrollView } from '../../../dex/components/widget/extended_nested/extended_nested_scroll_view.tsx';
+} from '@/common/widget/scroll_list/refresh_header_footer/zv_easy_refresh_config.ts';
+import type { ScrollPhysics } from '@/common/widget/universal.tsx';
+import { useAppUpdate } from '@/env/app_update.ts';
+import { CommonUtil } from '@/util/common_util.ts';
+import { mgs, mgsf } from '@/util/localized_strings.ts';
+import { ExtendedNestedScrollView } from '@/module/dex/components/widget/extended_nested/extended_nested_scroll_view.tsx';
 import { CopyTradesTraderPageController, FOLLOWERS_TAB_INDEX } from './copy_trades_trader_page_controller.ts';
 import { CopyTradesTraderTab } from './shared/copy_trades_enum.ts';
 import type { CopyTradesSession } from './shared/copy_trades_session.ts';

@@ -1,24 +1,21 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDemoServer, type DemoServer } from '../../../../../devhost/server/server.ts';
-import {
-  TRADE_RECORD_CHANNEL,
-  tradeRecordChannelTable,
-} from '../../../../../devhost/web/channels/trade_record_channel.ts';
-import { fakeHostPerTest, replyWith } from '../../../../../devhost/web/fake_host.ts';
-import { fetchRest } from '../../../../../devhost/web/host_app.tsx';
-import { BottomSheetUtil } from '../../../../common/component/popup/bottom_sheet/bottom_sheet_util.ts';
-import type { FilterModel } from '../../../../common/dialog/dialog/filter/filter_model.ts';
-import { FilterResult } from '../../../../common/dialog/dialog/filter/filter_result.ts';
+import { startDemoServer, type DemoServer } from '@devhost/server/server.ts';
+import { TRADE_RECORD_CHANNEL, tradeRecordChannelTable } from '@devhost/web/channels/trade_record_channel.ts';
+import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
+import { fetchRest } from '@devhost/web/host_app.tsx';
+import { BottomSheetUtil } from '@/common/component/popup/bottom_sheet/bottom_sheet_util.ts';
+import type { FilterModel } from '@/common/dialog/dialog/filter/filter_model.ts';
+import { FilterResult } from '@/common/dialog/dialog/filter/filter_result.ts';
 import {
   IndicatorMode,
   IndicatorResult,
-} from '../../../../common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
-import { container } from '../../../../platform/container.ts';
-import { encodeQueryComponent } from '../../../../plugin/network/api_header.ts';
-import { isJsonMap, type JsonMap, type JsonValue } from '../../../../platform/json.ts';
+} from '@/common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
+import { container } from '@/platform/container.ts';
+import { encodeQueryComponent } from '@/plugin/network/api_header.ts';
+import { isJsonMap, type JsonMap, type JsonValue } from '@/platform/json.ts';
 import { EntrustType } from '../../contract_record_enum.ts';
 import { ContractCurrentOrderController } from './contract_current_order_controller.ts';
-import { openSession } from '../../../../../devhost/server/sessions.ts';
+import { openSession } from '@devhost/server/sessions.ts';
 
 const COMMON = 'com.zv.flutter.plugin/common_channel';
 const fake = fakeHostPerTest();

@@ -2,7 +2,7 @@
 import { cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { sampleRows } from '../../../../../devhost/web/gallery/module/contract/pages/current_order/contract_current_order_item.tsx';
+import { sampleRows } from '@devhost/web/gallery/module/contract/pages/current_order/contract_current_order_item.tsx';
 import { ContractCurrentOrderItem } from './contract_current_order_item.tsx';
 import type { WidgetModel } from './order_data_adapter.ts';
 

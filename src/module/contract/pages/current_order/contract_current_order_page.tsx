@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { mObx } from '../../../../common/class/zv_state_ext.tsx';
-import { ZVDivider } from '../../../../common/widget/divider.tsx';
-import { ZVListView } from '../../../../common/widget/scroll_list/zv_list_view.tsx';
-import { useAppUpdate } from '../../../../env/app_update.ts';
-import { useBuildContext, type BuildContext } from '../../../../routes/build_context.ts';
-import { push } from '../../../../routes/navigator.ts';
-import { RouteUrl } from '../../../../routes/route_url.ts';
-import { usePageController } from '../../../../routes/use_page_controller.ts';
-import { logError } from '../../../../util/log.ts';
+import { mObx } from '@/common/class/zv_state_ext.tsx';
+import { ZVDivider } from '@/common/widget/divider.tsx';
+import { ZVListView } from '@/common/widget/scroll_list/zv_list_view.tsx';
+import { useAppUpdate } from '@/env/app_update.ts';
+import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
+import { push } from '@/routes/navigator.ts';
+import { RouteUrl } from '@/routes/route_url.ts';
+import { usePageController } from '@/routes/use_page_controller.ts';
+import { logError } from '@/util/log.ts';
 import { ContractRecordTopFilterView } from '../../contract_record_widget.tsx';
 import { ContractOrderModelEntity } from '../../model/contract_order_model_entity.ts';
 import {

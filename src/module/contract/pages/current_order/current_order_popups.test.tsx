@@ -2,11 +2,11 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { TRADE_RECORD_CHANNEL } from '../../../../../devhost/web/channels/trade_record_channel.ts';
-import { fakeHostPerTest, replyWith } from '../../../../../devhost/web/fake_host.ts';
-import { opened, popupOverlayPerTest } from '../../../../../devhost/web/popup_overlay_per_test.tsx';
-import type { JsonValue } from '../../../../platform/json.ts';
-import { installPorts } from '../../../../ports.ts';
+import { TRADE_RECORD_CHANNEL } from '@devhost/web/channels/trade_record_channel.ts';
+import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
+import { opened, popupOverlayPerTest } from '@devhost/web/popup_overlay_per_test.tsx';
+import type { JsonValue } from '@/platform/json.ts';
+import { installPorts } from '@/ports.ts';
 import { ContractCurrentOrderController } from './contract_current_order_controller.ts';
 import { cancelWithConfirmation } from './current_order_popups.tsx';
 import { WidgetModel } from './order_data_adapter.ts';

@@ -1,6 +1,6 @@
-import { getFormatTime } from '../../../../common/extension/extension_string.ts';
-import { BigDecimalUtil } from '../../../../util/big_decimal_util.ts';
-import { mgs, mgsf } from '../../../../util/localized_strings.ts';
+import { getFormatTime } from '@/common/extension/extension_string.ts';
+import { BigDecimalUtil } from '@/util/big_decimal_util.ts';
+import { mgs, mgsf } from '@/util/localized_strings.ts';
 import { ContractOrderModelEntity } from '../../model/contract_order_model_entity.ts';
 import { ContractPlanEntrustEntity } from '../../model/contract_plan_entrust_entity.ts';
 import {

@@ -1,10 +1,10 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createDemoState, type DemoState } from '../../../../../devhost/server/demo_state.ts';
-import { memoryExchange } from '../../../../../devhost/server/memory_exchange.ts';
-import { fakeHostPerTest, replyWith } from '../../../../../devhost/web/fake_host.ts';
-import { timeZonePerTest } from '../../../../../devhost/web/time_zone_per_test.ts';
-import type { JsonMap } from '../../../../platform/json.ts';
-import { installPorts } from '../../../../ports.ts';
+import { createDemoState, type DemoState } from '@devhost/server/demo_state.ts';
+import { memoryExchange } from '@devhost/server/memory_exchange.ts';
+import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
+import { timeZonePerTest } from '@devhost/web/time_zone_per_test.ts';
+import type { JsonMap } from '@/platform/json.ts';
+import { installPorts } from '@/ports.ts';
 import {
   DAY_MS,
   endOfDay,

@@ -1,18 +1,13 @@
 import { format } from 'date-fns';
-import { BaseGetXController } from '../../../../common/class/base_get_x_controller.ts';
-import { ltrString } from '../../../../common/extension/extension_string.ts';
-import {
-  hideLoading,
-  showError,
-  showLoading,
-  showNormal,
-} from '../../../../common/component/toast/zv_toast.ts';
+import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
+import { ltrString } from '@/common/extension/extension_string.ts';
+import { hideLoading, showError, showLoading, showNormal } from '@/common/component/toast/zv_toast.ts';
 
-import { ApiException } from '../../../../plugin/network/api_exception.ts';
-import { UserPrefNet } from '../../../u_center/pages/settings/network/user_pref_net.ts';
-import { mgs } from '../../../../util/localized_strings.ts';
-import { logBiz, logError } from '../../../../util/log.ts';
-import { TextUtils } from '../../../../util/text_utils.ts';
+import { ApiException } from '@/plugin/network/api_exception.ts';
+import { UserPrefNet } from '@/module/u_center/pages/settings/network/user_pref_net.ts';
+import { mgs } from '@/util/localized_strings.ts';
+import { logBiz, logError } from '@/util/log.ts';
+import { TextUtils } from '@/util/text_utils.ts';
 
 /** The futures preference that holds the end of the cooling-off period, epoch ms as a decimal text. */
 export const FREEZE_PREF_KEY = 'volunteeringFreezeSwitch';

@@ -1,26 +1,26 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DEMO_ACCOUNTS, type DemoAccount } from '../../../../../devhost/server/demo_accounts.ts';
-import { createDemoState, type DemoState } from '../../../../../devhost/server/demo_state.ts';
-import { memoryExchange } from '../../../../../devhost/server/memory_exchange.ts';
-import { userPrefsOf } from '../../../../../devhost/server/user_pref_routes.ts';
-import { COMMON_CHANNEL } from '../../../../../devhost/web/channels/common_channel.ts';
-import { englishPopupsPerTest } from '../../../../../devhost/web/english_popups_per_test.tsx';
-import { fakeHostPerTest, replyWith } from '../../../../../devhost/web/fake_host.ts';
-import { attachTestRouter, pushTestPages } from '../../../../../devhost/web/fake_router.ts';
-import { hostUserOf } from '../../../../../devhost/web/host_state.ts';
-import { timeZonePerTest } from '../../../../../devhost/web/time_zone_per_test.ts';
-import type { JsonMap } from '../../../../platform/json.ts';
-import { hybridRouter } from '../../../../platform/router/hybrid_router.ts';
-import { installPorts } from '../../../../ports.ts';
-import { AppLifecycleObserver } from '../../../../routes/app_lifecycle_observer.ts';
-import { PageContext } from '../../../../routes/page_context.ts';
-import { container } from '../../../../platform/container.ts';
+import { DEMO_ACCOUNTS, type DemoAccount } from '@devhost/server/demo_accounts.ts';
+import { createDemoState, type DemoState } from '@devhost/server/demo_state.ts';
+import { memoryExchange } from '@devhost/server/memory_exchange.ts';
+import { userPrefsOf } from '@devhost/server/user_pref_routes.ts';
+import { COMMON_CHANNEL } from '@devhost/web/channels/common_channel.ts';
+import { englishPopupsPerTest } from '@devhost/web/english_popups_per_test.tsx';
+import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
+import { attachTestRouter, pushTestPages } from '@devhost/web/fake_router.ts';
+import { hostUserOf } from '@devhost/web/host_state.ts';
+import { timeZonePerTest } from '@devhost/web/time_zone_per_test.ts';
+import type { JsonMap } from '@/platform/json.ts';
+import { hybridRouter } from '@/platform/router/hybrid_router.ts';
+import { installPorts } from '@/ports.ts';
+import { AppLifecycleObserver } from '@/routes/app_lifecycle_observer.ts';
+import { PageContext } from '@/routes/page_context.ts';
+import { container } from '@/platform/container.ts';
 import { FREEZE_PREF_KEY, presetDeadline } from './zv_contract_freeze_setting_controller.ts';
 import ZVContractFreezeSettingPage from './zv_contract_freeze_setting_page.tsx';
 
-vi.mock('../../../../common/widget/lottie/lottie_player.ts', () => ({
+vi.mock('@/common/widget/lottie/lottie_player.ts', () => ({
   loadAnimation: () => Promise.resolve(null),
 }));
 

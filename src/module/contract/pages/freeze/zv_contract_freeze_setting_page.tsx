@@ -1,33 +1,29 @@
 import { observer } from 'mobx-react-lite';
-import { SupportUrlList, pushOpenResponsiveURL } from '../../../../common/class/support_url_list.ts';
-import { ZVConfirmCancelDialog } from '../../../../common/component/popup/dialog/confirm_cancel_dialog.tsx';
-import { ZVDateTimePicker } from '../../../../common/component/popup/bottom_sheet/date_time_picker.tsx';
-import { ZVPopupButtonStyle } from '../../../../common/component/popup/widget/popup_button.tsx';
-import { ZVPopupStatus } from '../../../../common/component/popup/widget/popup_status.tsx';
-import { ZVButton, ZVButtonSize } from '../../../../common/component/zv_button.tsx';
-import { ZVButtonStyle } from '../../../../common/component/zv_button_style.ts';
-import {
-  ZVNoticeBar,
-  ZVNoticeBarSize,
-  ZVNoticeBarStatus,
-} from '../../../../common/component/zv_notice_bar.tsx';
-import { SwitchSizeStyle, ZVSwitch } from '../../../../common/component/zv_switch.tsx';
-import { SVGAsset } from '../../../../common/widget/asset/svg_asset.tsx';
-import { formatAttributedText } from '../../../../common/widget/text/format_attributed_text.tsx';
-import { ZVScaffold } from '../../../../common/widget/scaffold.tsx';
-import { ZVText } from '../../../../common/widget/text/zv_text.tsx';
-import { ZVTextStyle } from '../../../../common/widget/text/zv_text_style.ts';
-import { ZVNavBar } from '../../../../common/widget/zv_nav_bar.tsx';
-import { ZVSvgPath } from '../../../../constants/assets/svg_path.ts';
-import { useAppUpdate } from '../../../../env/app_update.ts';
-import { useBuildContext, type BuildContext } from '../../../../routes/build_context.ts';
-import { pop } from '../../../../routes/navigator.ts';
-import { usePageInfo } from '../../../../routes/page_context.ts';
-import { usePageController } from '../../../../routes/use_page_controller.ts';
-import { ZVColorToken } from '../../../../theme/zv_color.ts';
-import { CommonUtil } from '../../../../util/common_util.ts';
-import { mgs, mgsf } from '../../../../util/localized_strings.ts';
-import { logError } from '../../../../util/log.ts';
+import { SupportUrlList, pushOpenResponsiveURL } from '@/common/class/support_url_list.ts';
+import { ZVConfirmCancelDialog } from '@/common/component/popup/dialog/confirm_cancel_dialog.tsx';
+import { ZVDateTimePicker } from '@/common/component/popup/bottom_sheet/date_time_picker.tsx';
+import { ZVPopupButtonStyle } from '@/common/component/popup/widget/popup_button.tsx';
+import { ZVPopupStatus } from '@/common/component/popup/widget/popup_status.tsx';
+import { ZVButton, ZVButtonSize } from '@/common/component/zv_button.tsx';
+import { ZVButtonStyle } from '@/common/component/zv_button_style.ts';
+import { ZVNoticeBar, ZVNoticeBarSize, ZVNoticeBarStatus } from '@/common/component/zv_notice_bar.tsx';
+import { SwitchSizeStyle, ZVSwitch } from '@/common/component/zv_switch.tsx';
+import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
+import { formatAttributedText } from '@/common/widget/text/format_attributed_text.tsx';
+import { ZVScaffold } from '@/common/widget/scaffold.tsx';
+import { ZVText } from '@/common/widget/text/zv_text.tsx';
+import { ZVTextStyle } from '@/common/widget/text/zv_text_style.ts';
+import { ZVNavBar } from '@/common/widget/zv_nav_bar.tsx';
+import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
+import { useAppUpdate } from '@/env/app_update.ts';
+import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
+import { pop } from '@/routes/navigator.ts';
+import { usePageInfo } from '@/routes/page_context.ts';
+import { usePageController } from '@/routes/use_page_controller.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { CommonUtil } from '@/util/common_util.ts';
+import { mgs, mgsf } from '@/util/localized_strings.ts';
+import { logError } from '@/util/log.ts';
 import { ZVCommonSelectItem } from '../record_widget/zv_common_select_item.tsx';
 import {
   deadlineText,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { PriceUpDownColorTheme } from '../../../../constants/enums/price_up_down_color_theme.ts';
-import type { JsonMap } from '../../../../platform/json.ts';
-import { ZVColorToken } from '../../../../theme/zv_color.ts';
+import { PriceUpDownColorTheme } from '@/constants/enums/price_up_down_color_theme.ts';
+import type { JsonMap } from '@/platform/json.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
 import {
   amountColor,
   amountDisplayTitle,

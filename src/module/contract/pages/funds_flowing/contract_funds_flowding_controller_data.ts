@@ -1,10 +1,10 @@
-import { PriceUpDownColorTheme } from '../../../../constants/enums/price_up_down_color_theme.ts';
-import { RuntimeEnv } from '../../../../env/runtime_env.ts';
-import { ZVColorToken } from '../../../../theme/zv_color.ts';
-import { BigDecimalUtil } from '../../../../util/big_decimal_util.ts';
-import { formatDate } from '../../../../util/date_format.ts';
-import { mgs } from '../../../../util/localized_strings.ts';
-import { TextUtils } from '../../../../util/text_utils.ts';
+import { PriceUpDownColorTheme } from '@/constants/enums/price_up_down_color_theme.ts';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { BigDecimalUtil } from '@/util/big_decimal_util.ts';
+import { formatDate } from '@/util/date_format.ts';
+import { mgs } from '@/util/localized_strings.ts';
+import { TextUtils } from '@/util/text_utils.ts';
 import type { ContractFundsFlowingEntity } from './contract_funds_flowing_entity.ts';
 
 // The row rules of the funds flow, each on one booking.

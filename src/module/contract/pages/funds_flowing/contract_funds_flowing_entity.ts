@@ -1,7 +1,7 @@
-import { f, jsonEntity, registerJsonEntity } from '../../../../generated/json/base/json_field.ts';
-import { decodeHostJson, isJsonMap } from '../../../../platform/json.ts';
-import { logBiz } from '../../../../util/log.ts';
-import { mgs } from '../../../../util/localized_strings.ts';
+import { f, jsonEntity, registerJsonEntity } from '@/generated/json/base/json_field.ts';
+import { decodeHostJson, isJsonMap } from '@/platform/json.ts';
+import { logBiz } from '@/util/log.ts';
+import { mgs } from '@/util/localized_strings.ts';
 
 /** A kind of booking, with its server value. */
 export class ContractFundsFlowingType {

@@ -2,7 +2,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { installPorts } from '../../../../ports.ts';
+import { installPorts } from '@/ports.ts';
 import { FundsFlowNote } from './contract_funds_flowing_page.tsx';
 
 installPorts();

@@ -1,25 +1,25 @@
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, useState } from 'react';
-import { mObx } from '../../../../common/class/zv_state_ext.tsx';
+import { mObx } from '@/common/class/zv_state_ext.tsx';
 import {
   CurrencySelectBottomSheet,
   CurrencySelectData,
-} from '../../../../common/component/popup/bottom_sheet/bottom_sheet_currency_select.tsx';
+} from '@/common/component/popup/bottom_sheet/bottom_sheet_currency_select.tsx';
 import { pickFuturesPair } from '../record_widget/pick_futures_pair.ts';
-import { ZVConfirmCancelDialog } from '../../../../common/component/popup/dialog/confirm_cancel_dialog.tsx';
-import { ZVTooltip, ZVTooltipDirection } from '../../../../common/component/zv_tooltip.tsx';
-import { SVGAsset } from '../../../../common/widget/asset/svg_asset.tsx';
-import { ZVDivider } from '../../../../common/widget/divider.tsx';
-import { ZVListView } from '../../../../common/widget/scroll_list/zv_list_view.tsx';
-import { ZVText } from '../../../../common/widget/text/zv_text.tsx';
-import { textStyleCss, ZVTextStyle } from '../../../../common/widget/text/zv_text_style.ts';
-import { ZVIconPath } from '../../../../constants/assets/icon_path.ts';
-import { useAppUpdate } from '../../../../env/app_update.ts';
-import { useBuildContext, type BuildContext } from '../../../../routes/build_context.ts';
-import { usePageController } from '../../../../routes/use_page_controller.ts';
-import { ZVColorToken } from '../../../../theme/zv_color.ts';
-import { formatDate } from '../../../../util/date_format.ts';
-import { mgs } from '../../../../util/localized_strings.ts';
+import { ZVConfirmCancelDialog } from '@/common/component/popup/dialog/confirm_cancel_dialog.tsx';
+import { ZVTooltip, ZVTooltipDirection } from '@/common/component/zv_tooltip.tsx';
+import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
+import { ZVDivider } from '@/common/widget/divider.tsx';
+import { ZVListView } from '@/common/widget/scroll_list/zv_list_view.tsx';
+import { ZVText } from '@/common/widget/text/zv_text.tsx';
+import { textStyleCss, ZVTextStyle } from '@/common/widget/text/zv_text_style.ts';
+import { ZVIconPath } from '@/constants/assets/icon_path.ts';
+import { useAppUpdate } from '@/env/app_update.ts';
+import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
+import { usePageController } from '@/routes/use_page_controller.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { formatDate } from '@/util/date_format.ts';
+import { mgs } from '@/util/localized_strings.ts';
 import { ContractRecordTopFilterView } from '../../contract_record_widget.tsx';
 import { ContractUtils } from '../../util/contract_utils.ts';
 import { ContractOrderBottomDateRangeTip } from '../record_widget/contract_order_bottom_date_range_tip.tsx';

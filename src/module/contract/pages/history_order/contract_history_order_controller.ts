@@ -1,25 +1,25 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import { BaseGetXController } from '../../../../common/class/base_get_x_controller.ts';
-import { SymbolData, SymbolShowNumberData } from '../../../../common/class/symbol_data.ts';
-import { SymbolDataConverter } from '../../../../common/class/symbol_data_converter.ts';
-import { ZVPageStatus } from '../../../../common/class/zv_page_status.ts';
-import { ZVStateMixin } from '../../../../common/class/zv_state_mixin.ts';
-import { BottomSheetUtil } from '../../../../common/component/popup/bottom_sheet/bottom_sheet_util.ts';
-import { FilterDialogUtil } from '../../../../common/dialog/dialog/filter/filter_dialog_util.ts';
-import { FilterEntrustModel, FilterModel } from '../../../../common/dialog/dialog/filter/filter_model.ts';
-import { FilterResult } from '../../../../common/dialog/dialog/filter/filter_result.ts';
-import { showErrorToast } from '../../../../common/extension/extension_string.ts';
+import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
+import { SymbolData, SymbolShowNumberData } from '@/common/class/symbol_data.ts';
+import { SymbolDataConverter } from '@/common/class/symbol_data_converter.ts';
+import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
+import { ZVStateMixin } from '@/common/class/zv_state_mixin.ts';
+import { BottomSheetUtil } from '@/common/component/popup/bottom_sheet/bottom_sheet_util.ts';
+import { FilterDialogUtil } from '@/common/dialog/dialog/filter/filter_dialog_util.ts';
+import { FilterEntrustModel, FilterModel } from '@/common/dialog/dialog/filter/filter_model.ts';
+import { FilterResult } from '@/common/dialog/dialog/filter/filter_result.ts';
+import { showErrorToast } from '@/common/extension/extension_string.ts';
 import {
   IndicatorResult,
   ZVRefreshController,
-} from '../../../../common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
-import { ApiException } from '../../../../plugin/network/api_exception.ts';
-import type { BuildContext } from '../../../../routes/build_context.ts';
-import { mgs } from '../../../../util/localized_strings.ts';
-import { logError } from '../../../../util/log.ts';
+} from '@/common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
+import { ApiException } from '@/plugin/network/api_exception.ts';
+import type { BuildContext } from '@/routes/build_context.ts';
+import { mgs } from '@/util/localized_strings.ts';
+import { logError } from '@/util/log.ts';
 import { EntrustType, FilterStateType } from '../../contract_record_enum.ts';
 import { ContractRecordMixin } from '../../controller/contract_record_mixin.ts';
-import { LatestRequest } from '../../../../common/class/latest_request.ts';
+import { LatestRequest } from '@/common/class/latest_request.ts';
 import type { ContractForcedEntity } from '../../model/contract_forced_entity.ts';
 import type { ContractOrderModelEntity } from '../../model/contract_order_model_entity.ts';
 import type { ContractPlanEntrustEntity } from '../../model/contract_plan_entrust_entity.ts';

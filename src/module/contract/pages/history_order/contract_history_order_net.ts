@@ -1,7 +1,7 @@
-import { listOf } from '../../../../generated/json/base/json_convert_content.ts';
-import type { JsonMap } from '../../../../platform/json.ts';
-import { commonHeader } from '../../../../plugin/network/api_header.ts';
-import { commonRequest } from '../../../../plugin/network/common_request.ts';
+import { listOf } from '@/generated/json/base/json_convert_content.ts';
+import type { JsonMap } from '@/platform/json.ts';
+import { commonHeader } from '@/plugin/network/api_header.ts';
+import { commonRequest } from '@/plugin/network/common_request.ts';
 import { ContractForcedEntity } from '../../model/contract_forced_entity.ts';
 import { ContractOrderModelEntity } from '../../model/contract_order_model_entity.ts';
 import { ContractPlanEntrustEntity } from '../../model/contract_plan_entrust_entity.ts';

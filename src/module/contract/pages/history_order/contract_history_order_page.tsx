@@ -1,33 +1,29 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import {
-  ContractShareScene,
-  PnlShareParams,
-  PnlShareType,
-} from '../../../../common/class/pnl_share_params.ts';
-import { mObx } from '../../../../common/class/zv_state_ext.tsx';
-import { ZVConfirmCancelDialog } from '../../../../common/component/popup/dialog/confirm_cancel_dialog.tsx';
-import { showNormal } from '../../../../common/component/toast/zv_toast.ts';
-import { ZVTag, ZVTagSize } from '../../../../common/component/zv_tag.tsx';
-import { ZVTagColor } from '../../../../common/component/zv_tag_color.ts';
-import { ImageAsset } from '../../../../common/widget/asset/image_asset.tsx';
-import { SVGAsset } from '../../../../common/widget/asset/svg_asset.tsx';
-import { ZVDivider } from '../../../../common/widget/divider.tsx';
-import { ZVListView } from '../../../../common/widget/scroll_list/zv_list_view.tsx';
-import { ZVText } from '../../../../common/widget/text/zv_text.tsx';
-import { ZVTextStyle } from '../../../../common/widget/text/zv_text_style.ts';
-import { ZVImagePath } from '../../../../constants/assets/image_path.ts';
-import { ZVSvgPath } from '../../../../constants/assets/svg_path.ts';
-import { PriceUpDownColorTheme } from '../../../../constants/enums/price_up_down_color_theme.ts';
-import { useAppUpdate } from '../../../../env/app_update.ts';
-import { useBuildContext, type BuildContext } from '../../../../routes/build_context.ts';
-import { push } from '../../../../routes/navigator.ts';
-import { RouteUrl } from '../../../../routes/route_url.ts';
-import { usePageController } from '../../../../routes/use_page_controller.ts';
-import { ZVColorToken } from '../../../../theme/zv_color.ts';
-import { CommonUtil } from '../../../../util/common_util.ts';
-import { mgs } from '../../../../util/localized_strings.ts';
-import { logError } from '../../../../util/log.ts';
+import { ContractShareScene, PnlShareParams, PnlShareType } from '@/common/class/pnl_share_params.ts';
+import { mObx } from '@/common/class/zv_state_ext.tsx';
+import { ZVConfirmCancelDialog } from '@/common/component/popup/dialog/confirm_cancel_dialog.tsx';
+import { showNormal } from '@/common/component/toast/zv_toast.ts';
+import { ZVTag, ZVTagSize } from '@/common/component/zv_tag.tsx';
+import { ZVTagColor } from '@/common/component/zv_tag_color.ts';
+import { ImageAsset } from '@/common/widget/asset/image_asset.tsx';
+import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
+import { ZVDivider } from '@/common/widget/divider.tsx';
+import { ZVListView } from '@/common/widget/scroll_list/zv_list_view.tsx';
+import { ZVText } from '@/common/widget/text/zv_text.tsx';
+import { ZVTextStyle } from '@/common/widget/text/zv_text_style.ts';
+import { ZVImagePath } from '@/constants/assets/image_path.ts';
+import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
+import { PriceUpDownColorTheme } from '@/constants/enums/price_up_down_color_theme.ts';
+import { useAppUpdate } from '@/env/app_update.ts';
+import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
+import { push } from '@/routes/navigator.ts';
+import { RouteUrl } from '@/routes/route_url.ts';
+import { usePageController } from '@/routes/use_page_controller.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { CommonUtil } from '@/util/common_util.ts';
+import { mgs } from '@/util/localized_strings.ts';
+import { logError } from '@/util/log.ts';
 import { EntrustType } from '../../contract_record_enum.ts';
 import { ContractRecordTopFilterView } from '../../contract_record_widget.tsx';
 import type { ContractOrderModelEntity } from '../../model/contract_order_model_entity.ts';

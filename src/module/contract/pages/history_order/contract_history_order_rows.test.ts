@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { fakeHostPerTest, replyWith } from '../../../../../devhost/web/fake_host.ts';
-import { decodeHostJson, isJsonMap, type JsonMap } from '../../../../platform/json.ts';
-import { installPorts } from '../../../../ports.ts';
+import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
+import { decodeHostJson, isJsonMap, type JsonMap } from '@/platform/json.ts';
+import { installPorts } from '@/ports.ts';
 import { ContractOrderModelEntity } from '../../model/contract_order_model_entity.ts';
 import { ContractPlanEntrustEntity } from '../../model/contract_plan_entrust_entity.ts';
 import { ContractTrackEntrustEntity } from '../../model/contract_track_entrust_entity.ts';

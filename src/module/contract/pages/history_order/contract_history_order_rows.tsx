@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
-import { NumberFmtUtil } from '../../../../common/class/number_fmt_util.ts';
-import { ZVText } from '../../../../common/widget/text/zv_text.tsx';
-import { ZVTextStyle } from '../../../../common/widget/text/zv_text_style.ts';
-import { ZVColorToken } from '../../../../theme/zv_color.ts';
-import { parseDecimal } from '../../../../util/big_decimal_util.ts';
-import { formatDate } from '../../../../util/date_format.ts';
-import { mgs, mgsf, mgsReplace } from '../../../../util/localized_strings.ts';
-import { logError } from '../../../../util/log.ts';
-import { TextUtils } from '../../../../util/text_utils.ts';
+import { NumberFmtUtil } from '@/common/class/number_fmt_util.ts';
+import { ZVText } from '@/common/widget/text/zv_text.tsx';
+import { ZVTextStyle } from '@/common/widget/text/zv_text_style.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { parseDecimal } from '@/util/big_decimal_util.ts';
+import { formatDate } from '@/util/date_format.ts';
+import { mgs, mgsf, mgsReplace } from '@/util/localized_strings.ts';
+import { logError } from '@/util/log.ts';
+import { TextUtils } from '@/util/text_utils.ts';
 import type { ContractOrderModelEntity } from '../../model/contract_order_model_entity.ts';
 import type { ContractPlanEntrustEntity } from '../../model/contract_plan_entrust_entity.ts';
 import {

@@ -1,9 +1,9 @@
-import { PriceUpDownColorTheme } from '../../../../constants/enums/price_up_down_color_theme.ts';
-import { f, jsonEntity, registerJsonEntity } from '../../../../generated/json/base/json_field.ts';
-import { ZVColorToken } from '../../../../theme/zv_color.ts';
-import { formatDate } from '../../../../util/date_format.ts';
-import { mgs, mgsf } from '../../../../util/localized_strings.ts';
-import { TextUtils } from '../../../../util/text_utils.ts';
+import { PriceUpDownColorTheme } from '@/constants/enums/price_up_down_color_theme.ts';
+import { f, jsonEntity, registerJsonEntity } from '@/generated/json/base/json_field.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { formatDate } from '@/util/date_format.ts';
+import { mgs, mgsf } from '@/util/localized_strings.ts';
+import { TextUtils } from '@/util/text_utils.ts';
 import { ContractOrderType, PositionMode } from '../../contract_record_enum.ts';
 import type { ContractRecordOrderListTileData } from '../record_widget/contract_record_order_list_tile.tsx';
 import { ContractOrderConvert, ContractOrderFromModel } from '../../model/contract_plugin_model.ts';

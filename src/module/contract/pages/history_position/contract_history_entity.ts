@@ -1,9 +1,9 @@
-import { getFormatTime } from '../../../../common/extension/extension_string.ts';
-import { PriceUpDownColorTheme } from '../../../../constants/enums/price_up_down_color_theme.ts';
-import { f, jsonEntity, registerJsonEntity } from '../../../../generated/json/base/json_field.ts';
-import type { ZVColorToken } from '../../../../theme/zv_color.ts';
-import { BigDecimalUtil } from '../../../../util/big_decimal_util.ts';
-import { TextUtils } from '../../../../util/text_utils.ts';
+import { getFormatTime } from '@/common/extension/extension_string.ts';
+import { PriceUpDownColorTheme } from '@/constants/enums/price_up_down_color_theme.ts';
+import { f, jsonEntity, registerJsonEntity } from '@/generated/json/base/json_field.ts';
+import type { ZVColorToken } from '@/theme/zv_color.ts';
+import { BigDecimalUtil } from '@/util/big_decimal_util.ts';
+import { TextUtils } from '@/util/text_utils.ts';
 
 const LONG = 1;
 const CROSS = 2;

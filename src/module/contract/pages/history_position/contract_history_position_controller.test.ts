@@ -1,12 +1,12 @@
 import { stringify } from 'lossless-json';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createDemoState, type DemoState } from '../../../../../devhost/server/demo_state.ts';
-import { memoryExchange } from '../../../../../devhost/server/memory_exchange.ts';
-import { fakeHostPerTest, replyWith } from '../../../../../devhost/web/fake_host.ts';
-import { IndicatorMode } from '../../../../common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
-import { container } from '../../../../platform/container.ts';
-import type { JsonMap, JsonValue } from '../../../../platform/json.ts';
-import { installPorts } from '../../../../ports.ts';
+import { createDemoState, type DemoState } from '@devhost/server/demo_state.ts';
+import { memoryExchange } from '@devhost/server/memory_exchange.ts';
+import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
+import { IndicatorMode } from '@/common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
+import { container } from '@/platform/container.ts';
+import type { JsonMap, JsonValue } from '@/platform/json.ts';
+import { installPorts } from '@/ports.ts';
 import { ContractHistoryPositionController } from './contract_history_position_controller.ts';
 
 installPorts();

@@ -1,19 +1,19 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import { BaseGetXController } from '../../../../common/class/base_get_x_controller.ts';
-import { SymbolData, SymbolShowNumberData } from '../../../../common/class/symbol_data.ts';
-import { SymbolDataConverter } from '../../../../common/class/symbol_data_converter.ts';
-import { ZVPageStatus } from '../../../../common/class/zv_page_status.ts';
-import { ZVStateMixin } from '../../../../common/class/zv_state_mixin.ts';
-import { showErrorToast, showNormalToast } from '../../../../common/extension/extension_string.ts';
+import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
+import { SymbolData, SymbolShowNumberData } from '@/common/class/symbol_data.ts';
+import { SymbolDataConverter } from '@/common/class/symbol_data_converter.ts';
+import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
+import { ZVStateMixin } from '@/common/class/zv_state_mixin.ts';
+import { showErrorToast, showNormalToast } from '@/common/extension/extension_string.ts';
 import {
   IndicatorResult,
   ZVRefreshController,
-} from '../../../../common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
-import { BizTradeRecordPlugin } from '../../../../plugin/biz/biz_trade_record_plugin.ts';
-import { ApiException } from '../../../../plugin/network/api_exception.ts';
-import { mgs } from '../../../../util/localized_strings.ts';
-import { logError } from '../../../../util/log.ts';
-import { LatestRequest } from '../../../../common/class/latest_request.ts';
+} from '@/common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
+import { BizTradeRecordPlugin } from '@/plugin/biz/biz_trade_record_plugin.ts';
+import { ApiException } from '@/plugin/network/api_exception.ts';
+import { mgs } from '@/util/localized_strings.ts';
+import { logError } from '@/util/log.ts';
+import { LatestRequest } from '@/common/class/latest_request.ts';
 import type { ContractPositonForcedEntity } from '../../model/contract_forced_entity.ts';
 import {
   ContractOrderConvert,

@@ -1,6 +1,6 @@
-import { listOf } from '../../../../generated/json/base/json_convert_content.ts';
-import { commonHeader } from '../../../../plugin/network/api_header.ts';
-import { commonRequest } from '../../../../plugin/network/common_request.ts';
+import { listOf } from '@/generated/json/base/json_convert_content.ts';
+import { commonHeader } from '@/plugin/network/api_header.ts';
+import { commonRequest } from '@/plugin/network/common_request.ts';
 import { ContractPositonForcedEntity } from '../../model/contract_forced_entity.ts';
 import { ContractHistoryEntity } from './contract_history_entity.ts';
 

@@ -1,29 +1,25 @@
 import { observer } from 'mobx-react-lite';
-import {
-  ContractShareScene,
-  PnlShareParams,
-  PnlShareType,
-} from '../../../../common/class/pnl_share_params.ts';
-import { mObx } from '../../../../common/class/zv_state_ext.tsx';
+import { ContractShareScene, PnlShareParams, PnlShareType } from '@/common/class/pnl_share_params.ts';
+import { mObx } from '@/common/class/zv_state_ext.tsx';
 import { pickFuturesPair } from '../record_widget/pick_futures_pair.ts';
-import { ImageAsset } from '../../../../common/widget/asset/image_asset.tsx';
-import { SVGAsset } from '../../../../common/widget/asset/svg_asset.tsx';
-import { ZVDivider } from '../../../../common/widget/divider.tsx';
-import { ZVListView } from '../../../../common/widget/scroll_list/zv_list_view.tsx';
-import { ZVText } from '../../../../common/widget/text/zv_text.tsx';
-import { ZVTextStyle } from '../../../../common/widget/text/zv_text_style.ts';
-import { ZVImagePath } from '../../../../constants/assets/image_path.ts';
-import { ZVSvgPath } from '../../../../constants/assets/svg_path.ts';
-import { PriceUpDownColorTheme } from '../../../../constants/enums/price_up_down_color_theme.ts';
-import { useAppUpdate } from '../../../../env/app_update.ts';
-import { BizTradeRecordPlugin } from '../../../../plugin/biz/biz_trade_record_plugin.ts';
-import { CommonChannelSupport } from '../../../../plugin/common/common_channel_support.ts';
-import { useBuildContext, type BuildContext } from '../../../../routes/build_context.ts';
-import { usePageController } from '../../../../routes/use_page_controller.ts';
-import { ZVColorToken } from '../../../../theme/zv_color.ts';
-import { CommonUtil } from '../../../../util/common_util.ts';
-import { mgs } from '../../../../util/localized_strings.ts';
-import { logBiz } from '../../../../util/log.ts';
+import { ImageAsset } from '@/common/widget/asset/image_asset.tsx';
+import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
+import { ZVDivider } from '@/common/widget/divider.tsx';
+import { ZVListView } from '@/common/widget/scroll_list/zv_list_view.tsx';
+import { ZVText } from '@/common/widget/text/zv_text.tsx';
+import { ZVTextStyle } from '@/common/widget/text/zv_text_style.ts';
+import { ZVImagePath } from '@/constants/assets/image_path.ts';
+import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
+import { PriceUpDownColorTheme } from '@/constants/enums/price_up_down_color_theme.ts';
+import { useAppUpdate } from '@/env/app_update.ts';
+import { BizTradeRecordPlugin } from '@/plugin/biz/biz_trade_record_plugin.ts';
+import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
+import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
+import { usePageController } from '@/routes/use_page_controller.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { CommonUtil } from '@/util/common_util.ts';
+import { mgs } from '@/util/localized_strings.ts';
+import { logBiz } from '@/util/log.ts';
 import { ContractRecordTopFilterView } from '../../contract_record_widget.tsx';
 import { ContractForcedAlert } from '../../util/contract_forced_alert.tsx';
 import { ContractUtils } from '../../util/contract_utils.ts';

@@ -1,8 +1,8 @@
-import type { FilterResult } from '../../../../common/dialog/dialog/filter/filter_result.ts';
-import type { JsonMap } from '../../../../platform/json.ts';
-import { CommonChannelSupport } from '../../../../plugin/common/common_channel_support.ts';
-import { logBiz } from '../../../../util/log.ts';
-import { sha256Email } from '../../../../util/sha256_email.ts';
+import type { FilterResult } from '@/common/dialog/dialog/filter/filter_result.ts';
+import type { JsonMap } from '@/platform/json.ts';
+import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
+import { logBiz } from '@/util/log.ts';
+import { sha256Email } from '@/util/sha256_email.ts';
 
 const REQUIREMENT = '359';
 const CUSTOM_RANGE = 4;

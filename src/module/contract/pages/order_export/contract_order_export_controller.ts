@@ -1,35 +1,35 @@
-import { BaseGetXController } from '../../../../common/class/base_get_x_controller.ts';
-import { ZVPageStatus } from '../../../../common/class/zv_page_status.ts';
-import { ZVStateMixin } from '../../../../common/class/zv_state_mixin.ts';
-import { TextEditingController } from '../../../../common/component/text_field/text_editing_controller.ts';
-import { showError, showSuccess } from '../../../../common/component/toast/zv_toast.ts';
-import { scaffoldMessengerKey, showSnackBar } from '../../../../common/component/toast/zv_snack_bar.ts';
-import { TradePairType } from '../../../../common/component/popup/bottom_sheet/trade_pair_model.ts';
+import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
+import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
+import { ZVStateMixin } from '@/common/class/zv_state_mixin.ts';
+import { TextEditingController } from '@/common/component/text_field/text_editing_controller.ts';
+import { showError, showSuccess } from '@/common/component/toast/zv_toast.ts';
+import { scaffoldMessengerKey, showSnackBar } from '@/common/component/toast/zv_snack_bar.ts';
+import { TradePairType } from '@/common/component/popup/bottom_sheet/trade_pair_model.ts';
 import {
   FilterEntrustModel,
   FilterInputModel,
   FilterModel,
   FilterSelectDialogModel,
   FilterTimeModel,
-} from '../../../../common/dialog/dialog/filter/filter_model.ts';
-import type { FilterResult } from '../../../../common/dialog/dialog/filter/filter_result.ts';
+} from '@/common/dialog/dialog/filter/filter_model.ts';
+import type { FilterResult } from '@/common/dialog/dialog/filter/filter_result.ts';
 import {
   IndicatorResult,
   ZVRefreshController,
-} from '../../../../common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
-import { UserController } from '../../../../global/user_controller.ts';
-import { encodeHostJson, type JsonMap } from '../../../../platform/json.ts';
-import { BizUCenterPlugin } from '../../../../plugin/biz/biz_u_center_plugin.ts';
-import { CommonChannelSupport } from '../../../../plugin/common/common_channel_support.ts';
-import { ApiException } from '../../../../plugin/network/api_exception.ts';
-import { commonHeader } from '../../../../plugin/network/api_header.ts';
-import { commonRequest } from '../../../../plugin/network/common_request.ts';
-import type { BuildContext } from '../../../../routes/build_context.ts';
-import { pop } from '../../../../routes/navigator.ts';
-import { CommonUtil } from '../../../../util/common_util.ts';
-import { mgs, mgsReplace } from '../../../../util/localized_strings.ts';
-import { logBiz, logError } from '../../../../util/log.ts';
-import { redactSecrets } from '../../../../util/secret_redaction.ts';
+} from '@/common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
+import { UserController } from '@/global/user_controller.ts';
+import { encodeHostJson, type JsonMap } from '@/platform/json.ts';
+import { BizUCenterPlugin } from '@/plugin/biz/biz_u_center_plugin.ts';
+import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
+import { ApiException } from '@/plugin/network/api_exception.ts';
+import { commonHeader } from '@/plugin/network/api_header.ts';
+import { commonRequest } from '@/plugin/network/common_request.ts';
+import type { BuildContext } from '@/routes/build_context.ts';
+import { pop } from '@/routes/navigator.ts';
+import { CommonUtil } from '@/util/common_util.ts';
+import { mgs, mgsReplace } from '@/util/localized_strings.ts';
+import { logBiz, logError } from '@/util/log.ts';
+import { redactSecrets } from '@/util/secret_redaction.ts';
 import {
   ContractOrderExportHistoryEntity,
   type ContractOrderExportHistoryResultList,

@@ -1,7 +1,7 @@
-import { ZVText } from '../../../../common/widget/text/zv_text.tsx';
-import { ZVTextStyle } from '../../../../common/widget/text/zv_text_style.ts';
-import { ZVColorToken } from '../../../../theme/zv_color.ts';
-import { mgs } from '../../../../util/localized_strings.ts';
+import { ZVText } from '@/common/widget/text/zv_text.tsx';
+import { ZVTextStyle } from '@/common/widget/text/zv_text_style.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { mgs } from '@/util/localized_strings.ts';
 import styles from './record_widget.module.css';
 
 /** The tip at the end of a record list that reaches the earliest day the filter allows. */

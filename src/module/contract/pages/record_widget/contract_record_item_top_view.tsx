@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { ZVText } from '../../../../common/widget/text/zv_text.tsx';
-import { TextSpan } from '../../../../common/widget/text/zv_text_span.tsx';
-import { ZVTextStyle } from '../../../../common/widget/text/zv_text_style.ts';
-import { ZVColorToken } from '../../../../theme/zv_color.ts';
-import { mgs } from '../../../../util/localized_strings.ts';
+import { ZVText } from '@/common/widget/text/zv_text.tsx';
+import { TextSpan } from '@/common/widget/text/zv_text_span.tsx';
+import { ZVTextStyle } from '@/common/widget/text/zv_text_style.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { mgs } from '@/util/localized_strings.ts';
 import styles from './contract_record_item_top_view.module.css';
 
 export interface ContractRecordItemTopViewProps {

@@ -1,11 +1,7 @@
 import type { ReactNode } from 'react';
-import { LeftRightWidget } from '../../../../common/widget/left_right_widget.tsx';
-import {
-  ZVTextStyle,
-  type ZVColor,
-  type ZVTextDirection,
-} from '../../../../common/widget/text/zv_text_style.ts';
-import { ZVColorToken } from '../../../../theme/zv_color.ts';
+import { LeftRightWidget } from '@/common/widget/left_right_widget.tsx';
+import { ZVTextStyle, type ZVColor, type ZVTextDirection } from '@/common/widget/text/zv_text_style.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
 
 /** One label/value line of a futures record item. */
 export interface ContractRecordOrderListTileData {

@@ -1,6 +1,6 @@
-import { RuntimeEnv } from '../../../../env/runtime_env.ts';
-import { BigDecimalUtil, roundDecimal, type Decimal } from '../../../../util/big_decimal_util.ts';
-import { mgs } from '../../../../util/localized_strings.ts';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
+import { BigDecimalUtil, roundDecimal, type Decimal } from '@/util/big_decimal_util.ts';
+import { mgs } from '@/util/localized_strings.ts';
 
 /** The kinds of saving a record reports, in the order the sheet lists them. */
 export enum ZVSaveType {

@@ -1,10 +1,10 @@
 import {
   ZVForegroundDecorated,
   ZVSelectedCornerBorderDecoration,
-} from '../../../../common/widget/decorations/zv_selected_corner_border_decoration.tsx';
-import { ZVText } from '../../../../common/widget/text/zv_text.tsx';
-import { ZVTextStyle } from '../../../../common/widget/text/zv_text_style.ts';
-import { ZVColorToken } from '../../../../theme/zv_color.ts';
+} from '@/common/widget/decorations/zv_selected_corner_border_decoration.tsx';
+import { ZVText } from '@/common/widget/text/zv_text.tsx';
+import { ZVTextStyle } from '@/common/widget/text/zv_text_style.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
 import styles from './record_widget.module.css';
 
 const SELECTED = new ZVSelectedCornerBorderDecoration(8, 14, 8);

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createDemoState, fixedClock } from '../../../../../devhost/server/demo_state.ts';
-import { memoryExchange } from '../../../../../devhost/server/memory_exchange.ts';
-import { fakeHostPerTest, replyWith } from '../../../../../devhost/web/fake_host.ts';
-import { BottomSheetUtil } from '../../../../common/component/popup/bottom_sheet/bottom_sheet_util.ts';
-import { FilterResult } from '../../../../common/dialog/dialog/filter/filter_result.ts';
-import { IndicatorMode } from '../../../../common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
-import { container } from '../../../../platform/container.ts';
-import type { JsonMap } from '../../../../platform/json.ts';
-import { installPorts } from '../../../../ports.ts';
+import { createDemoState, fixedClock } from '@devhost/server/demo_state.ts';
+import { memoryExchange } from '@devhost/server/memory_exchange.ts';
+import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
+import { BottomSheetUtil } from '@/common/component/popup/bottom_sheet/bottom_sheet_util.ts';
+import { FilterResult } from '@/common/dialog/dialog/filter/filter_result.ts';
+import { IndicatorMode } from '@/common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
+import { container } from '@/platform/container.ts';
+import type { JsonMap } from '@/platform/json.ts';
+import { installPorts } from '@/ports.ts';
 import { ContractStopLossController } from './contract_stop_loss_controller.ts';
 
 installPorts();

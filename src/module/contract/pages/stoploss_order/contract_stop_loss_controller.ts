@@ -1,21 +1,21 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { BaseGetXController } from '../../../../common/class/base_get_x_controller.ts';
-import { ZVPageStatus } from '../../../../common/class/zv_page_status.ts';
-import { ZVStateMixin } from '../../../../common/class/zv_state_mixin.ts';
-import { BottomSheetUtil } from '../../../../common/component/popup/bottom_sheet/bottom_sheet_util.ts';
-import { FilterDialogUtil } from '../../../../common/dialog/dialog/filter/filter_dialog_util.ts';
-import { FilterEntrustModel, FilterModel } from '../../../../common/dialog/dialog/filter/filter_model.ts';
-import { FilterResult } from '../../../../common/dialog/dialog/filter/filter_result.ts';
+import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
+import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
+import { ZVStateMixin } from '@/common/class/zv_state_mixin.ts';
+import { BottomSheetUtil } from '@/common/component/popup/bottom_sheet/bottom_sheet_util.ts';
+import { FilterDialogUtil } from '@/common/dialog/dialog/filter/filter_dialog_util.ts';
+import { FilterEntrustModel, FilterModel } from '@/common/dialog/dialog/filter/filter_model.ts';
+import { FilterResult } from '@/common/dialog/dialog/filter/filter_result.ts';
 import {
   IndicatorResult,
   ZVRefreshController,
-} from '../../../../common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
-import type { BuildContext } from '../../../../routes/build_context.ts';
-import { mgs } from '../../../../util/localized_strings.ts';
-import { logError } from '../../../../util/log.ts';
+} from '@/common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
+import type { BuildContext } from '@/routes/build_context.ts';
+import { mgs } from '@/util/localized_strings.ts';
+import { logError } from '@/util/log.ts';
 import { FilterStateType } from '../../contract_record_enum.ts';
 import { ContractRecordMixin } from '../../controller/contract_record_mixin.ts';
-import { LatestRequest } from '../../../../common/class/latest_request.ts';
+import { LatestRequest } from '@/common/class/latest_request.ts';
 import { ContractOrderConvert, type ContractOrderFromModel } from '../../model/contract_plugin_model.ts';
 import {
   ContractStopLossModel,

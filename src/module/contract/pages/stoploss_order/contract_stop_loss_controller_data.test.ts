@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { ZVImagePath } from '../../../../constants/assets/image_path.ts';
-import { PriceUpDownColorTheme } from '../../../../constants/enums/price_up_down_color_theme.ts';
-import type { JsonMap } from '../../../../platform/json.ts';
-import { ZVColorToken } from '../../../../theme/zv_color.ts';
+import { ZVImagePath } from '@/constants/assets/image_path.ts';
+import { PriceUpDownColorTheme } from '@/constants/enums/price_up_down_color_theme.ts';
+import type { JsonMap } from '@/platform/json.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
 import { ContractOrderResultModel } from '../../model/contract_plugin_model.ts';
 import {
   createModelItem,

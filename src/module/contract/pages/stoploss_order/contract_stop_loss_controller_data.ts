@@ -1,10 +1,10 @@
-import { PriceUpDownColorTheme } from '../../../../constants/enums/price_up_down_color_theme.ts';
-import { ZVImagePath } from '../../../../constants/assets/image_path.ts';
-import { ZVColorToken } from '../../../../theme/zv_color.ts';
-import { BigDecimalUtil } from '../../../../util/big_decimal_util.ts';
-import { formatDate } from '../../../../util/date_format.ts';
-import { mgs } from '../../../../util/localized_strings.ts';
-import { logBiz } from '../../../../util/log.ts';
+import { PriceUpDownColorTheme } from '@/constants/enums/price_up_down_color_theme.ts';
+import { ZVImagePath } from '@/constants/assets/image_path.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { BigDecimalUtil } from '@/util/big_decimal_util.ts';
+import { formatDate } from '@/util/date_format.ts';
+import { mgs } from '@/util/localized_strings.ts';
+import { logBiz } from '@/util/log.ts';
 import { ContractOrderFromModel, type ContractOrderResultModel } from '../../model/contract_plugin_model.ts';
 import { ContractUtils } from '../../util/contract_utils.ts';
 import type { ContractStopLossEntity } from './contract_stop_loss_entity.ts';

@@ -1,4 +1,4 @@
-import { f, jsonEntity, registerJsonEntity } from '../../../../generated/json/base/json_field.ts';
+import { f, jsonEntity, registerJsonEntity } from '@/generated/json/base/json_field.ts';
 
 /** One finished take-profit/stop-loss order as the server sends it. */
 export class ContractStopLossEntity extends jsonEntity('ContractStopLossEntity', {

@@ -1,8 +1,8 @@
-import { ZVTooltip, ZVTooltipDirection } from '../../../../common/component/zv_tooltip.tsx';
-import { SVGAsset } from '../../../../common/widget/asset/svg_asset.tsx';
-import { ZVSvgPath } from '../../../../constants/assets/svg_path.ts';
-import { ZVColorToken } from '../../../../theme/zv_color.ts';
-import { mgs } from '../../../../util/localized_strings.ts';
+import { ZVTooltip, ZVTooltipDirection } from '@/common/component/zv_tooltip.tsx';
+import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
+import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { mgs } from '@/util/localized_strings.ts';
 import styles from './task_coupon_help_icon.module.css';
 
 /** A question mark whose tooltip a tap shows and a second tap hides; without a text, a plain icon. */

@@ -1,5 +1,5 @@
-import type { ZVColor } from '../../../../common/widget/text/zv_text_style.ts';
-import { ZVColorToken } from '../../../../theme/zv_color.ts';
+import type { ZVColor } from '@/common/widget/text/zv_text_style.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
 import styles from './task_coupon_progress_bar.module.css';
 
 const css = (color: ZVColor) => (typeof color === 'string' ? color : color.cssVar);

@@ -1,18 +1,18 @@
-import { showZVDialog } from '../../../../common/component/popup/popup.tsx';
-import { ZVPopupButtonWeight } from '../../../../common/component/popup/widget/popup_button.tsx';
-import { ZVTextWithDashedUnderline } from '../../../../common/component/zv_text_with_dashed_underline.tsx';
-import { ZVTooltip, ZVTooltipDirection } from '../../../../common/component/zv_tooltip.tsx';
-import { ltrString } from '../../../../common/extension/extension_string.ts';
-import { ZVText, ZVTextMedium, ZVTextRegular } from '../../../../common/widget/text/zv_text.tsx';
-import { TextSpan } from '../../../../common/widget/text/zv_text_span.tsx';
-import { container } from '../../../../platform/container.ts';
-import { CommonChannelSupport } from '../../../../plugin/common/common_channel_support.ts';
-import { useBuildContext, type BuildContext } from '../../../../routes/build_context.ts';
-import { pop, push } from '../../../../routes/navigator.ts';
-import { RouteUrl } from '../../../../routes/route_url.ts';
-import { ZVColorToken } from '../../../../theme/zv_color.ts';
-import { mgs } from '../../../../util/localized_strings.ts';
-import { logError } from '../../../../util/log.ts';
+import { showZVDialog } from '@/common/component/popup/popup.tsx';
+import { ZVPopupButtonWeight } from '@/common/component/popup/widget/popup_button.tsx';
+import { ZVTextWithDashedUnderline } from '@/common/component/zv_text_with_dashed_underline.tsx';
+import { ZVTooltip, ZVTooltipDirection } from '@/common/component/zv_tooltip.tsx';
+import { ltrString } from '@/common/extension/extension_string.ts';
+import { ZVText, ZVTextMedium, ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
+import { TextSpan } from '@/common/widget/text/zv_text_span.tsx';
+import { container } from '@/platform/container.ts';
+import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
+import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
+import { pop, push } from '@/routes/navigator.ts';
+import { RouteUrl } from '@/routes/route_url.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { mgs } from '@/util/localized_strings.ts';
+import { logError } from '@/util/log.ts';
 import { TaskCouponListController } from '../../controller/task_coupon_list_controller.ts';
 import {
   ZVTaskCompletionState,

@@ -1,6 +1,6 @@
-import { SymbolDataConverter } from '../../../../common/class/symbol_data_converter.ts';
-import { SymbolData, SymbolShowNumberData } from '../../../../common/class/symbol_data.ts';
-import { BigDecimalUtil } from '../../../../util/big_decimal_util.ts';
+import { SymbolDataConverter } from '@/common/class/symbol_data_converter.ts';
+import { SymbolData, SymbolShowNumberData } from '@/common/class/symbol_data.ts';
+import { BigDecimalUtil } from '@/util/big_decimal_util.ts';
 
 /** Number texts for display through the host, all in one batch. */
 export const ZVNumberFormatHelper = {

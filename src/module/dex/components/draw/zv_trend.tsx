@@ -1,7 +1,7 @@
 import { useRef, useState, type PointerEvent } from 'react';
-import { PriceUpDownColorTheme } from '../../../../constants/enums/price_up_down_color_theme.ts';
-import { useAppUpdate } from '../../../../env/app_update.ts';
-import { ZVColorToken } from '../../../../theme/zv_color.ts';
+import { PriceUpDownColorTheme } from '@/constants/enums/price_up_down_color_theme.ts';
+import { useAppUpdate } from '@/env/app_update.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
 import styles from './zv_trend.module.css';
 
 const WIDTH = 160;

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createDemoState } from '../../../../../devhost/server/demo_state.ts';
-import { memoryExchange } from '../../../../../devhost/server/memory_exchange.ts';
-import { COMMON_CHANNEL } from '../../../../../devhost/web/channels/common_channel.ts';
-import { fakeHostPerTest } from '../../../../../devhost/web/fake_host.ts';
-import { heldReplies } from '../../../../../devhost/web/held_replies.ts';
-import { SymbolDataConverter } from '../../../../common/class/symbol_data_converter.ts';
-import { ZVConfirmCancelDialog } from '../../../../common/component/popup/dialog/confirm_cancel_dialog.tsx';
-import { IndicatorResult } from '../../../../common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
-import { container } from '../../../../platform/container.ts';
-import type { JsonMap } from '../../../../platform/json.ts';
-import { installPorts } from '../../../../ports.ts';
+import { createDemoState } from '@devhost/server/demo_state.ts';
+import { memoryExchange } from '@devhost/server/memory_exchange.ts';
+import { COMMON_CHANNEL } from '@devhost/web/channels/common_channel.ts';
+import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
+import { heldReplies } from '@devhost/web/held_replies.ts';
+import { SymbolDataConverter } from '@/common/class/symbol_data_converter.ts';
+import { ZVConfirmCancelDialog } from '@/common/component/popup/dialog/confirm_cancel_dialog.tsx';
+import { IndicatorResult } from '@/common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
+import { container } from '@/platform/container.ts';
+import type { JsonMap } from '@/platform/json.ts';
+import { installPorts } from '@/ports.ts';
 import { DexChainData } from '../../chain_data.ts';
 import { DexMainChainModel } from '../../home/model/dex_main_chain_model.ts';
 import { DexCoinHistroyResult } from '../model/dex_coin_histroy_entity.ts';
@@ -19,7 +19,7 @@ import { transferGasFee, transferType } from '../widgets/dex_transfer_rules.ts';
 import { DexTradeHistoryController } from './dex_trade_history_controller.ts';
 import { DexTransferHistoryController, formatHistoryList } from './dex_transfer_history_controller.ts';
 
-vi.mock('../../../../common/component/popup/dialog/confirm_cancel_dialog.tsx', () => ({
+vi.mock('@/common/component/popup/dialog/confirm_cancel_dialog.tsx', () => ({
   ZVConfirmCancelDialog: { show: vi.fn(() => Promise.resolve(null)) },
 }));
 

@@ -1,16 +1,16 @@
-import { BaseGetXController } from '../../../../common/class/base_get_x_controller.ts';
-import { LatestRequest } from '../../../../common/class/latest_request.ts';
-import { ListLoader, numberedPage, type ListPage } from '../../../../common/class/list_loader.ts';
-import { ZVPageStatus } from '../../../../common/class/zv_page_status.ts';
-import { ZVStateMixin } from '../../../../common/class/zv_state_mixin.ts';
-import { FilterDialogUtil } from '../../../../common/dialog/dialog/filter/filter_dialog_util.ts';
+import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
+import { LatestRequest } from '@/common/class/latest_request.ts';
+import { ListLoader, numberedPage, type ListPage } from '@/common/class/list_loader.ts';
+import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
+import { ZVStateMixin } from '@/common/class/zv_state_mixin.ts';
+import { FilterDialogUtil } from '@/common/dialog/dialog/filter/filter_dialog_util.ts';
 import {
   IndicatorResult,
   ZVRefreshController,
-} from '../../../../common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
-import { mgs } from '../../../../util/localized_strings.ts';
-import { logBiz } from '../../../../util/log.ts';
-import { ContractRecordMixin } from '../../../contract/controller/contract_record_mixin.ts';
+} from '@/common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
+import { mgs } from '@/util/localized_strings.ts';
+import { logBiz } from '@/util/log.ts';
+import { ContractRecordMixin } from '@/module/contract/controller/contract_record_mixin.ts';
 
 /** One page as the exchange answered it, and the rows it holds. */
 export interface DexHistoryPage<T, A> {

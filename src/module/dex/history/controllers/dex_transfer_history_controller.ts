@@ -1,13 +1,13 @@
-import { ServerErrorMessageModule } from '../../../../common/class/server_error_message_module.ts';
-import { SymbolDataConverter } from '../../../../common/class/symbol_data_converter.ts';
-import { SymbolData, SymbolShowNumberData } from '../../../../common/class/symbol_data.ts';
-import { ZVConfirmCancelDialog } from '../../../../common/component/popup/dialog/confirm_cancel_dialog.tsx';
-import { decimalLength, isScientificNotation } from '../../../../common/extension/extension_string.ts';
-import type { JsonMap } from '../../../../platform/json.ts';
-import { ApiModule, commonHeader } from '../../../../plugin/network/api_header.ts';
-import { commonRequest } from '../../../../plugin/network/common_request.ts';
-import type { BuildContext } from '../../../../routes/build_context.ts';
-import { mgs } from '../../../../util/localized_strings.ts';
+import { ServerErrorMessageModule } from '@/common/class/server_error_message_module.ts';
+import { SymbolDataConverter } from '@/common/class/symbol_data_converter.ts';
+import { SymbolData, SymbolShowNumberData } from '@/common/class/symbol_data.ts';
+import { ZVConfirmCancelDialog } from '@/common/component/popup/dialog/confirm_cancel_dialog.tsx';
+import { decimalLength, isScientificNotation } from '@/common/extension/extension_string.ts';
+import type { JsonMap } from '@/platform/json.ts';
+import { ApiModule, commonHeader } from '@/plugin/network/api_header.ts';
+import { commonRequest } from '@/plugin/network/common_request.ts';
+import type { BuildContext } from '@/routes/build_context.ts';
+import { mgs } from '@/util/localized_strings.ts';
 import { DexCoinHistroyEntity, type DexCoinHistroyResult } from '../model/dex_coin_histroy_entity.ts';
 import { DexHistoryListController, type DexHistoryPage } from './dex_history_list_controller.ts';
 

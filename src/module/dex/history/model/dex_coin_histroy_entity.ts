@@ -1,6 +1,6 @@
-import { f, jsonEntity, registerJsonEntity } from '../../../../generated/json/base/json_field.ts';
-import type { JsonMap } from '../../../../platform/json.ts';
-import { mgs } from '../../../../util/localized_strings.ts';
+import { f, jsonEntity, registerJsonEntity } from '@/generated/json/base/json_field.ts';
+import type { JsonMap } from '@/platform/json.ts';
+import { mgs } from '@/util/localized_strings.ts';
 
 /** One transfer between the exchange account and the DEX wallet. */
 export class DexCoinHistroyResult extends jsonEntity('DexCoinHistroyResult', {

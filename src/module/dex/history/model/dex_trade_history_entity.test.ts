@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { COMMON_CHANNEL } from '../../../../../devhost/web/channels/common_channel.ts';
-import { fakeHostPerTest } from '../../../../../devhost/web/fake_host.ts';
-import { SymbolDataConverter } from '../../../../common/class/symbol_data_converter.ts';
-import { jsonConvert } from '../../../../generated/json/base/json_convert_content.ts';
-import { ZVColorToken } from '../../../../theme/zv_color.ts';
-import { mgs } from '../../../../util/localized_strings.ts';
+import { COMMON_CHANNEL } from '@devhost/web/channels/common_channel.ts';
+import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
+import { SymbolDataConverter } from '@/common/class/symbol_data_converter.ts';
+import { jsonConvert } from '@/generated/json/base/json_convert_content.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { mgs } from '@/util/localized_strings.ts';
 import { DexTradeHistoryEntity, DexTradeHistoryList, formatList } from './dex_trade_history_entity.ts';
 
 const fake = fakeHostPerTest();

@@ -1,12 +1,12 @@
-import { ServerErrorMessageModule } from '../../../../common/class/server_error_message_module.ts';
-import { SymbolDataConverter } from '../../../../common/class/symbol_data_converter.ts';
-import { SymbolData, SymbolShowNumberData } from '../../../../common/class/symbol_data.ts';
-import { f, jsonEntity, registerJsonEntity } from '../../../../generated/json/base/json_field.ts';
-import { ZVColorToken } from '../../../../theme/zv_color.ts';
-import { BigDecimalUtil } from '../../../../util/big_decimal_util.ts';
-import { formatDate } from '../../../../util/date_format.ts';
-import { mgs } from '../../../../util/localized_strings.ts';
-import { logBiz } from '../../../../util/log.ts';
+import { ServerErrorMessageModule } from '@/common/class/server_error_message_module.ts';
+import { SymbolDataConverter } from '@/common/class/symbol_data_converter.ts';
+import { SymbolData, SymbolShowNumberData } from '@/common/class/symbol_data.ts';
+import { f, jsonEntity, registerJsonEntity } from '@/generated/json/base/json_field.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { BigDecimalUtil } from '@/util/big_decimal_util.ts';
+import { formatDate } from '@/util/date_format.ts';
+import { mgs } from '@/util/localized_strings.ts';
+import { logBiz } from '@/util/log.ts';
 
 const text = (key: string) => f.string('', { key });
 const int = (key: string) => f.int(0, { key });

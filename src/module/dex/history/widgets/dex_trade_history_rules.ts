@@ -1,8 +1,8 @@
-import { ltrString } from '../../../../common/extension/extension_string.ts';
-import { pushWebview, push } from '../../../../routes/navigator.ts';
-import { RouteUrl } from '../../../../routes/route_url.ts';
-import { mgs } from '../../../../util/localized_strings.ts';
-import { TextUtils } from '../../../../util/text_utils.ts';
+import { ltrString } from '@/common/extension/extension_string.ts';
+import { pushWebview, push } from '@/routes/navigator.ts';
+import { RouteUrl } from '@/routes/route_url.ts';
+import { mgs } from '@/util/localized_strings.ts';
+import { TextUtils } from '@/util/text_utils.ts';
 import { DexChainData } from '../../chain_data.ts';
 import { DexSigns } from '../../components/dex_signs.ts';
 import type { DexTradeHistoryList } from '../model/dex_trade_history_entity.ts';

@@ -1,6 +1,6 @@
-import { ltrString } from '../../../../common/extension/extension_string.ts';
-import { mgs } from '../../../../util/localized_strings.ts';
-import { TextUtils } from '../../../../util/text_utils.ts';
+import { ltrString } from '@/common/extension/extension_string.ts';
+import { mgs } from '@/util/localized_strings.ts';
+import { TextUtils } from '@/util/text_utils.ts';
 import type { DexCoinHistroyResult } from '../model/dex_coin_histroy_entity.ts';
 
 /** Which way a transfer went: exchange to DEX wallet, or back. */

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeHostPerTest } from '../../../../../devhost/web/fake_host.ts';
-import { installPorts } from '../../../../ports.ts';
-import { showLoginPage } from '../../../../routes/show_login_page.ts';
+import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
+import { installPorts } from '@/ports.ts';
+import { showLoginPage } from '@/routes/show_login_page.ts';
 import { DexRootController } from './dex_root_controller.ts';
 
-vi.mock('../../../../routes/show_login_page.ts', () => ({ showLoginPage: vi.fn(() => Promise.resolve()) }));
+vi.mock('@/routes/show_login_page.ts', () => ({ showLoginPage: vi.fn(() => Promise.resolve()) }));
 
 installPorts();
 const fake = fakeHostPerTest();

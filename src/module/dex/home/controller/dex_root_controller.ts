@@ -1,10 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
-import { BaseGetXController } from '../../../../common/class/base_get_x_controller.ts';
-import { ZVJsonPath } from '../../../../constants/assets/json_path.ts';
-import { CommonChannelSupport } from '../../../../plugin/common/common_channel_support.ts';
-import { AliTrackerEvent, AliTrackerModel } from '../../../../plugin/sensors/ali_tracker_model.ts';
-import { showLoginPage } from '../../../../routes/show_login_page.ts';
-import { logBiz } from '../../../../util/log.ts';
+import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
+import { ZVJsonPath } from '@/constants/assets/json_path.ts';
+import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
+import { AliTrackerEvent, AliTrackerModel } from '@/plugin/sensors/ali_tracker_model.ts';
+import { showLoginPage } from '@/routes/show_login_page.ts';
+import { logBiz } from '@/util/log.ts';
 
 /** What the wallet tab reloads after a login the tab itself sent the user to. */
 interface DexWalletReload {

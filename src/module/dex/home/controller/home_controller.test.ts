@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createDemoState } from '../../../../../devhost/server/demo_state.ts';
-import { memoryExchange } from '../../../../../devhost/server/memory_exchange.ts';
-import { COMMON_CHANNEL } from '../../../../../devhost/web/channels/common_channel.ts';
-import { fakeHostPerTest, type FakeHost } from '../../../../../devhost/web/fake_host.ts';
-import { heldReplies } from '../../../../../devhost/web/held_replies.ts';
-import { HomePageController } from '../../../../global/home_page_controller.ts';
-import { UserController } from '../../../../global/user_controller.ts';
-import { container } from '../../../../platform/container.ts';
-import { encodeHostJson, type JsonMap } from '../../../../platform/json.ts';
-import { SymbolDataConverter } from '../../../../common/class/symbol_data_converter.ts';
-import { installPorts } from '../../../../ports.ts';
-import { showLoginPage } from '../../../../routes/show_login_page.ts';
+import { createDemoState } from '@devhost/server/demo_state.ts';
+import { memoryExchange } from '@devhost/server/memory_exchange.ts';
+import { COMMON_CHANNEL } from '@devhost/web/channels/common_channel.ts';
+import { fakeHostPerTest, type FakeHost } from '@devhost/web/fake_host.ts';
+import { heldReplies } from '@devhost/web/held_replies.ts';
+import { HomePageController } from '@/global/home_page_controller.ts';
+import { UserController } from '@/global/user_controller.ts';
+import { container } from '@/platform/container.ts';
+import { encodeHostJson, type JsonMap } from '@/platform/json.ts';
+import { SymbolDataConverter } from '@/common/class/symbol_data_converter.ts';
+import { installPorts } from '@/ports.ts';
+import { showLoginPage } from '@/routes/show_login_page.ts';
 import { DexChainData } from '../../chain_data.ts';
 import { CoinFavoritesRepository } from '../../repository/coin_favorites_repository.ts';
 import { DexCoinEntity } from '../model/dex_coin_entity.ts';
@@ -18,7 +18,7 @@ import { DexTimeType, ZVSortItem, ZVSortType } from '../model/dex_home_enums.ts'
 import { DexMainChainModel } from '../model/dex_main_chain_model.ts';
 import { DEX_HOME_REFRESH_MS, DexHomeController } from './home_controller.ts';
 
-vi.mock('../../../../routes/show_login_page.ts', () => ({ showLoginPage: vi.fn(() => Promise.resolve()) }));
+vi.mock('@/routes/show_login_page.ts', () => ({ showLoginPage: vi.fn(() => Promise.resolve()) }));
 
 installPorts();
 const fake = fakeHostPerTest();

@@ -1,11 +1,11 @@
-import { SymbolDataConverter } from '../../../../common/class/symbol_data_converter.ts';
-import { SymbolData, SymbolPercentData, SymbolShowNumberData } from '../../../../common/class/symbol_data.ts';
-import { listOf } from '../../../../generated/json/base/json_convert_content.ts';
-import type { JsonMap } from '../../../../platform/json.ts';
-import { ApiModule, commonHeader } from '../../../../plugin/network/api_header.ts';
-import { commonRequest } from '../../../../plugin/network/common_request.ts';
-import { mgs } from '../../../../util/localized_strings.ts';
-import { logBiz } from '../../../../util/log.ts';
+import { SymbolDataConverter } from '@/common/class/symbol_data_converter.ts';
+import { SymbolData, SymbolPercentData, SymbolShowNumberData } from '@/common/class/symbol_data.ts';
+import { listOf } from '@/generated/json/base/json_convert_content.ts';
+import type { JsonMap } from '@/platform/json.ts';
+import { ApiModule, commonHeader } from '@/plugin/network/api_header.ts';
+import { commonRequest } from '@/plugin/network/common_request.ts';
+import { mgs } from '@/util/localized_strings.ts';
+import { logBiz } from '@/util/log.ts';
 import { DexApiRequest } from '../../api/dex_api_request.ts';
 import { favoriteKey } from '../../repository/coin_favorites_repository.ts';
 import { capRate, DexCoinEntity } from '../model/dex_coin_entity.ts';
@@ -15,8 +15,8 @@ import type { CoinFavoritesRepository } from '../../repository/coin_favorites_re
 import type { TrendingFilterValues } from '../dialog/trending_filter_values.ts';
 import type { ActivityBannerModel } from '../model/dex_home_activity_model.ts';
 import type { DexTimeType } from '../model/dex_home_enums.ts';
-import type { CancelableOperation } from '../../../../platform/async.ts';
-import type { LatestRequest } from '../../../../common/class/latest_request.ts';
+import type { CancelableOperation } from '@/platform/async.ts';
+import type { LatestRequest } from '@/common/class/latest_request.ts';
 
 /** What the requests read and fill of the home controller. */
 interface DexHomeNetHost {

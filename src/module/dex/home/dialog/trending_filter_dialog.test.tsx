@@ -2,10 +2,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeHostPerTest } from '../../../../../devhost/web/fake_host.ts';
-import { popupModalBottomSheet } from '../../../../common/extension/extension_popup.ts';
-import { pop } from '../../../../routes/navigator.ts';
-import { setLocalizedTexts } from '../../../../util/localized_strings.ts';
+import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
+import { popupModalBottomSheet } from '@/common/extension/extension_popup.ts';
+import { pop } from '@/routes/navigator.ts';
+import { setLocalizedTexts } from '@/util/localized_strings.ts';
 import { TrendingFilterDialog, TrendingFilterSecondaryDialog } from './trending_filter_dialog.tsx';
 import {
   TRENDING_FILTER_RESET,
@@ -13,9 +13,9 @@ import {
   TrendingFilterValues,
 } from './trending_filter_values.ts';
 
-vi.mock('../../../../routes/navigator.ts', () => ({ pop: vi.fn(() => Promise.resolve(true)) }));
-vi.mock('../../../../common/extension/extension_popup.ts', () => ({ popupModalBottomSheet: vi.fn() }));
-vi.mock('../../../../plugin/log/ali_log_model.ts', () => ({ reportErrorRecord: vi.fn() }));
+vi.mock('@/routes/navigator.ts', () => ({ pop: vi.fn(() => Promise.resolve(true)) }));
+vi.mock('@/common/extension/extension_popup.ts', () => ({ popupModalBottomSheet: vi.fn() }));
+vi.mock('@/plugin/log/ali_log_model.ts', () => ({ reportErrorRecord: vi.fn() }));
 
 // The number fields format through the host.
 fakeHostPerTest();

@@ -1,25 +1,22 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { BoxHeaderText } from '../../../../common/component/box_header_text.tsx';
-import { ZVBottomSheetBase } from '../../../../common/component/popup/widget/popup_base.tsx';
-import {
-  ZVPopupButtonStyle,
-  ZVPopupButtonWeight,
-} from '../../../../common/component/popup/widget/popup_button.tsx';
-import { ZVPopupTitleStyle } from '../../../../common/component/popup/widget/popup_title.tsx';
-import type { TextEditingController } from '../../../../common/component/text_field/text_editing_controller.ts';
-import { ZVGeneralTextFieldSize } from '../../../../common/component/text_field/zv_general_text_field_size.ts';
-import { ZVNumberTextField } from '../../../../common/component/text_field/zv_number_text_field.tsx';
-import { ZVJumboTab, ZVJumboTabSize, ZVJumboTabState } from '../../../../common/component/zv_jumbo_tab.tsx';
-import { popupModalBottomSheet } from '../../../../common/extension/extension_popup.ts';
-import { SVGAsset } from '../../../../common/widget/asset/svg_asset.tsx';
-import { ZVTextMedium, ZVTextNumberMedium } from '../../../../common/widget/text/zv_text.tsx';
-import { ZVTextStyleEnum } from '../../../../common/widget/text/zv_text_style.ts';
-import { ZVSvgPath } from '../../../../constants/assets/svg_path.ts';
-import { LanguageDecimalConfig } from '../../../../env/localized_configure.ts';
-import { pop } from '../../../../routes/navigator.ts';
-import { ZVColorToken } from '../../../../theme/zv_color.ts';
-import { mgs } from '../../../../util/localized_strings.ts';
+import { BoxHeaderText } from '@/common/component/box_header_text.tsx';
+import { ZVBottomSheetBase } from '@/common/component/popup/widget/popup_base.tsx';
+import { ZVPopupButtonStyle, ZVPopupButtonWeight } from '@/common/component/popup/widget/popup_button.tsx';
+import { ZVPopupTitleStyle } from '@/common/component/popup/widget/popup_title.tsx';
+import type { TextEditingController } from '@/common/component/text_field/text_editing_controller.ts';
+import { ZVGeneralTextFieldSize } from '@/common/component/text_field/zv_general_text_field_size.ts';
+import { ZVNumberTextField } from '@/common/component/text_field/zv_number_text_field.tsx';
+import { ZVJumboTab, ZVJumboTabSize, ZVJumboTabState } from '@/common/component/zv_jumbo_tab.tsx';
+import { popupModalBottomSheet } from '@/common/extension/extension_popup.ts';
+import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
+import { ZVTextMedium, ZVTextNumberMedium } from '@/common/widget/text/zv_text.tsx';
+import { ZVTextStyleEnum } from '@/common/widget/text/zv_text_style.ts';
+import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
+import { LanguageDecimalConfig } from '@/env/localized_configure.ts';
+import { pop } from '@/routes/navigator.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { mgs } from '@/util/localized_strings.ts';
 import { DexSigns } from '../../components/dex_signs.ts';
 import {
   TrendingFilterRangeModel,

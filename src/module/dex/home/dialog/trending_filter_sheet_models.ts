@@ -1,5 +1,5 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import { TextEditingController } from '../../../../common/component/text_field/text_editing_controller.ts';
+import { TextEditingController } from '@/common/component/text_field/text_editing_controller.ts';
 import {
   TrendingFilterInterval,
   TrendingFilterValues,

@@ -1,7 +1,7 @@
-import { ltrString } from '../../../../common/extension/extension_string.ts';
-import { f, jsonEntity, registerJsonEntity } from '../../../../generated/json/base/json_field.ts';
-import { BigDecimalUtil } from '../../../../util/big_decimal_util.ts';
-import { TextUtils } from '../../../../util/text_utils.ts';
+import { ltrString } from '@/common/extension/extension_string.ts';
+import { f, jsonEntity, registerJsonEntity } from '@/generated/json/base/json_field.ts';
+import { BigDecimalUtil } from '@/util/big_decimal_util.ts';
+import { TextUtils } from '@/util/text_utils.ts';
 
 /** Display changes stop at ±99.9999; rise and fall are still judged on the real value. */
 const RATE_CAP = '99.9999';

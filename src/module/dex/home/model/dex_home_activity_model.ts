@@ -1,5 +1,5 @@
-import { f, jsonEntity, registerJsonEntity } from '../../../../generated/json/base/json_field.ts';
-import { decodeHostJson, isJsonMap, type JsonValue } from '../../../../platform/json.ts';
+import { f, jsonEntity, registerJsonEntity } from '@/generated/json/base/json_field.ts';
+import { decodeHostJson, isJsonMap, type JsonValue } from '@/platform/json.ts';
 
 /** The first element of a JSON text holding a list, when that is a text; null for anything else. */
 function firstTextOfJsonList(text: string | null): string | null {

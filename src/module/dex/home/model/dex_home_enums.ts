@@ -1,5 +1,5 @@
-import { mgs } from '../../../../util/localized_strings.ts';
-import { enumValues } from '../../../../util/enum_values.ts';
+import { mgs } from '@/util/localized_strings.ts';
+import { enumValues } from '@/util/enum_values.ts';
 
 /** The time windows of the trending list: the code the host stores, the one the server is sent. */
 export class DexTimeType {

@@ -1,5 +1,5 @@
-import { f, jsonEntity, registerJsonEntity } from '../../../../generated/json/base/json_field.ts';
-import { BigDecimalUtil } from '../../../../util/big_decimal_util.ts';
+import { f, jsonEntity, registerJsonEntity } from '@/generated/json/base/json_field.ts';
+import { BigDecimalUtil } from '@/util/big_decimal_util.ts';
 import { signedRateText } from './dex_coin_entity.ts';
 
 /** One link of a recommended token. */

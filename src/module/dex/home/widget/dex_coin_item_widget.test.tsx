@@ -6,7 +6,7 @@ import { ZVSortItem, ZVSortType } from '../model/dex_home_enums.ts';
 import { dexAgeText, DexCoinItemWidget } from './dex_coin_item_widget.tsx';
 import { SortableHeader } from './dex_list_sort_header.tsx';
 
-vi.mock('../../../../plugin/log/ali_log_model.ts', () => ({ reportErrorRecord: vi.fn() }));
+vi.mock('@/plugin/log/ali_log_model.ts', () => ({ reportErrorRecord: vi.fn() }));
 
 afterEach(cleanup);
 

@@ -1,5 +1,5 @@
-import { ZVTextMedium } from '../../../../common/widget/text/zv_text.tsx';
-import { ZVColorToken } from '../../../../theme/zv_color.ts';
+import { ZVTextMedium } from '@/common/widget/text/zv_text.tsx';
+import { ZVColorToken } from '@/theme/zv_color.ts';
 import { nextSortType, ZVSortType, type ZVSortItem } from '../model/dex_home_enums.ts';
 import styles from './dex_list_sort_header.module.css';
 

@@ -1,24 +1,21 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { getAppIconUrl } from '../../../../common/class/get_app_icon_url.ts';
-import { ImageNetwork } from '../../../../common/widget/asset/image_network.tsx';
-import { SVGAsset } from '../../../../common/widget/asset/svg_asset.tsx';
-import {
-  PageViewTransform,
-  PageViewTransformStyle,
-} from '../../../../common/widget/page_view/page_view_transform.tsx';
-import { ZVIndicator, ZVIndicatorStyle } from '../../../../common/widget/page_view/zv_indicator.tsx';
-import { ZVPagedList, usePagePosition } from '../../../../common/widget/page_view/zv_paged_list.tsx';
-import { ZVPageView } from '../../../../common/widget/page_view/zv_page_view.tsx';
-import { ZVPageViewController } from '../../../../common/widget/page_view/zv_page_view_controller.ts';
-import { ZVShimmery } from '../../../../common/widget/shimmery.tsx';
-import { ZVTextMedium } from '../../../../common/widget/text/zv_text.tsx';
-import { ZVSvgPath } from '../../../../constants/assets/svg_path.ts';
-import { AliTrackerEvent, AliTrackerModel } from '../../../../plugin/sensors/ali_tracker_model.ts';
-import { pushWebview } from '../../../../routes/navigator.ts';
-import { ZVColorToken } from '../../../../theme/zv_color.ts';
-import { mgs } from '../../../../util/localized_strings.ts';
-import { logBiz } from '../../../../util/log.ts';
+import { getAppIconUrl } from '@/common/class/get_app_icon_url.ts';
+import { ImageNetwork } from '@/common/widget/asset/image_network.tsx';
+import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
+import { PageViewTransform, PageViewTransformStyle } from '@/common/widget/page_view/page_view_transform.tsx';
+import { ZVIndicator, ZVIndicatorStyle } from '@/common/widget/page_view/zv_indicator.tsx';
+import { ZVPagedList, usePagePosition } from '@/common/widget/page_view/zv_paged_list.tsx';
+import { ZVPageView } from '@/common/widget/page_view/zv_page_view.tsx';
+import { ZVPageViewController } from '@/common/widget/page_view/zv_page_view_controller.ts';
+import { ZVShimmery } from '@/common/widget/shimmery.tsx';
+import { ZVTextMedium } from '@/common/widget/text/zv_text.tsx';
+import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
+import { AliTrackerEvent, AliTrackerModel } from '@/plugin/sensors/ali_tracker_model.ts';
+import { pushWebview } from '@/routes/navigator.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { mgs } from '@/util/localized_strings.ts';
+import { logBiz } from '@/util/log.ts';
 import type { DexHomeController } from '../controller/home_controller.ts';
 import type { ActivityBannerModel } from '../model/dex_home_activity_model.ts';
 import styles from './home_activity_list.module.css';

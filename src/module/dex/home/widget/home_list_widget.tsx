@@ -1,22 +1,22 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { getAppIconUrl } from '../../../../common/class/get_app_icon_url.ts';
-import { ZVBottomSheetListView } from '../../../../common/component/popup/bottom_sheet/bottom_sheet_list_view.tsx';
-import { ZVTab, ZVTabItem, ZVTabStyle } from '../../../../common/component/zv_tab.tsx';
-import { popupModalBottomSheet } from '../../../../common/extension/extension_popup.ts';
-import { SVGAsset } from '../../../../common/widget/asset/svg_asset.tsx';
-import { CoinIconBorder, CoinUrlIcon } from '../../../../common/widget/coin_icon.tsx';
+import { getAppIconUrl } from '@/common/class/get_app_icon_url.ts';
+import { ZVBottomSheetListView } from '@/common/component/popup/bottom_sheet/bottom_sheet_list_view.tsx';
+import { ZVTab, ZVTabItem, ZVTabStyle } from '@/common/component/zv_tab.tsx';
+import { popupModalBottomSheet } from '@/common/extension/extension_popup.ts';
+import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
+import { CoinIconBorder, CoinUrlIcon } from '@/common/widget/coin_icon.tsx';
 import {
   ZVListEmptyPlaceholder,
   ZVListNoLoginPlaceholder,
-} from '../../../../common/widget/scroll_list/zv_list_placeholders.tsx';
-import { ZVListView } from '../../../../common/widget/scroll_list/zv_list_view.tsx';
-import { ZVShimmery } from '../../../../common/widget/shimmery.tsx';
-import { ZVTextMedium, ZVTextRegular } from '../../../../common/widget/text/zv_text.tsx';
-import type { ScrollPhysics } from '../../../../common/widget/universal.tsx';
-import { ZVSvgPath } from '../../../../constants/assets/svg_path.ts';
-import { useBuildContext } from '../../../../routes/build_context.ts';
-import { ZVColorToken } from '../../../../theme/zv_color.ts';
+} from '@/common/widget/scroll_list/zv_list_placeholders.tsx';
+import { ZVListView } from '@/common/widget/scroll_list/zv_list_view.tsx';
+import { ZVShimmery } from '@/common/widget/shimmery.tsx';
+import { ZVTextMedium, ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
+import type { ScrollPhysics } from '@/common/widget/universal.tsx';
+import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
+import { useBuildContext } from '@/routes/build_context.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
 import { DexChainData } from '../../chain_data.ts';
 import type { DexHomeController } from '../controller/home_controller.ts';
 import { TrendingFilterDialog } from '../dialog/trending_filter_dialog.tsx';

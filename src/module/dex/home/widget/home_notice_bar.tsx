@@ -1,14 +1,10 @@
 import { useEffect, useState } from 'react';
-import { ServerErrorMessageModule } from '../../../../common/class/server_error_message_module.ts';
-import {
-  ZVNoticeBar,
-  ZVNoticeBarSize,
-  ZVNoticeBarStatus,
-} from '../../../../common/component/zv_notice_bar.tsx';
-import { UserController } from '../../../../global/user_controller.ts';
-import { pushWebview } from '../../../../routes/navigator.ts';
-import { TextUtils } from '../../../../util/text_utils.ts';
-import { logBiz } from '../../../../util/log.ts';
+import { ServerErrorMessageModule } from '@/common/class/server_error_message_module.ts';
+import { ZVNoticeBar, ZVNoticeBarSize, ZVNoticeBarStatus } from '@/common/component/zv_notice_bar.tsx';
+import { UserController } from '@/global/user_controller.ts';
+import { pushWebview } from '@/routes/navigator.ts';
+import { TextUtils } from '@/util/text_utils.ts';
+import { logBiz } from '@/util/log.ts';
 
 interface Notice {
   text: string;

@@ -1,6 +1,6 @@
-import { push } from '../../../../routes/navigator.ts';
-import { RouteUrl } from '../../../../routes/route_url.ts';
-import { logError } from '../../../../util/log.ts';
+import { push } from '@/routes/navigator.ts';
+import { RouteUrl } from '@/routes/route_url.ts';
+import { logError } from '@/util/log.ts';
 
 interface DexKlineTarget {
   chainId: number | null;

@@ -1,12 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { KLineProPeriodType } from '../../../../common/widget/k_line/k_line_pro_period_type.ts';
-import { ZVCandleData } from '../../../../common/widget/k_line/zv_candle_data.ts';
-import { toPlainText } from '../../../../util/big_decimal_util.ts';
-import {
-  ConnectivityResult,
-  NetworkReachability,
-} from '../../../../plugin/dependencies/network_reachability.ts';
-import type { WebSocketLike } from '../../../../plugin/websocket/zv_web_socket.ts';
+import { KLineProPeriodType } from '@/common/widget/k_line/k_line_pro_period_type.ts';
+import { ZVCandleData } from '@/common/widget/k_line/zv_candle_data.ts';
+import { toPlainText } from '@/util/big_decimal_util.ts';
+import { ConnectivityResult, NetworkReachability } from '@/plugin/dependencies/network_reachability.ts';
+import type { WebSocketLike } from '@/plugin/websocket/zv_web_socket.ts';
 import { DexKLineProZVWebSocket, type DexKLineSocketOwner } from './dex_k_line_pro_socket.ts';
 
 type SocketEvent = { data: unknown; code: number };

@@ -1,9 +1,9 @@
-import { addCompareToLast, type VolumeParts } from '../../../../common/widget/k_line/k_line_candle_rules.ts';
-import type { KLineProPeriodType } from '../../../../common/widget/k_line/k_line_pro_period_type.ts';
-import { ZVCandleData } from '../../../../common/widget/k_line/zv_candle_data.ts';
-import { decodeHostJson, isJsonMap } from '../../../../platform/json.ts';
-import { ZVWebSocket, type ZVWebSocketOptions } from '../../../../plugin/websocket/zv_web_socket.ts';
-import { logBiz } from '../../../../util/log.ts';
+import { addCompareToLast, type VolumeParts } from '@/common/widget/k_line/k_line_candle_rules.ts';
+import type { KLineProPeriodType } from '@/common/widget/k_line/k_line_pro_period_type.ts';
+import { ZVCandleData } from '@/common/widget/k_line/zv_candle_data.ts';
+import { decodeHostJson, isJsonMap } from '@/platform/json.ts';
+import { ZVWebSocket, type ZVWebSocketOptions } from '@/plugin/websocket/zv_web_socket.ts';
+import { logBiz } from '@/util/log.ts';
 import { DexKLineProDataModel, DexKLineWsDataModel } from '../model/dex_k_line_data_model.ts';
 
 /** What the stream works on: the token page's series, while the page lives. */

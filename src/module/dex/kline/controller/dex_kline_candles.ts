@@ -1,16 +1,16 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
-import { LatestRequest } from '../../../../common/class/latest_request.ts';
+import { LatestRequest } from '@/common/class/latest_request.ts';
 import {
   mergeOnTimeIntervals,
   volumePartsOfLast,
   type VolumeParts,
-} from '../../../../common/widget/k_line/k_line_candle_rules.ts';
-import { KLineProPeriodType } from '../../../../common/widget/k_line/k_line_pro_period_type.ts';
-import type { ZVCandleData } from '../../../../common/widget/k_line/zv_candle_data.ts';
-import { RuntimeEnv } from '../../../../env/runtime_env.ts';
-import type { Preferences } from '../../../../platform/preferences.ts';
-import { NetworkReachability } from '../../../../plugin/dependencies/network_reachability.ts';
-import { logError } from '../../../../util/log.ts';
+} from '@/common/widget/k_line/k_line_candle_rules.ts';
+import { KLineProPeriodType } from '@/common/widget/k_line/k_line_pro_period_type.ts';
+import type { ZVCandleData } from '@/common/widget/k_line/zv_candle_data.ts';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
+import type { Preferences } from '@/platform/preferences.ts';
+import { NetworkReachability } from '@/plugin/dependencies/network_reachability.ts';
+import { logError } from '@/util/log.ts';
 import { DexApiRequest } from '../../api/dex_api_request.ts';
 import { candleOfModel, DexKLineProZVWebSocket, type DexKLineSocketOwner } from './dex_k_line_pro_socket.ts';
 

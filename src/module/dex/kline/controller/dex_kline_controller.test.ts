@@ -1,21 +1,18 @@
 import { reaction } from 'mobx';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_DEX_MARKET } from '../../../../../devhost/server/demo_dex_seed.ts';
-import { createDemoState } from '../../../../../devhost/server/demo_state.ts';
-import { memoryExchange } from '../../../../../devhost/server/memory_exchange.ts';
-import { COMMON_CHANNEL } from '../../../../../devhost/web/channels/common_channel.ts';
-import { fakeHostPerTest } from '../../../../../devhost/web/fake_host.ts';
-import { KLineProPeriodType } from '../../../../common/widget/k_line/k_line_pro_period_type.ts';
-import { ZVCandleData } from '../../../../common/widget/k_line/zv_candle_data.ts';
-import { container } from '../../../../platform/container.ts';
-import { encodeHostJson, isJsonMap, type JsonMap } from '../../../../platform/json.ts';
-import { Preferences } from '../../../../platform/preferences.ts';
-import {
-  ConnectivityResult,
-  NetworkReachability,
-} from '../../../../plugin/dependencies/network_reachability.ts';
-import { installPorts } from '../../../../ports.ts';
-import { mgs } from '../../../../util/localized_strings.ts';
+import { DEMO_DEX_MARKET } from '@devhost/server/demo_dex_seed.ts';
+import { createDemoState } from '@devhost/server/demo_state.ts';
+import { memoryExchange } from '@devhost/server/memory_exchange.ts';
+import { COMMON_CHANNEL } from '@devhost/web/channels/common_channel.ts';
+import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
+import { KLineProPeriodType } from '@/common/widget/k_line/k_line_pro_period_type.ts';
+import { ZVCandleData } from '@/common/widget/k_line/zv_candle_data.ts';
+import { container } from '@/platform/container.ts';
+import { encodeHostJson, isJsonMap, type JsonMap } from '@/platform/json.ts';
+import { Preferences } from '@/platform/preferences.ts';
+import { ConnectivityResult, NetworkReachability } from '@/plugin/dependencies/network_reachability.ts';
+import { installPorts } from '@/ports.ts';
+import { mgs } from '@/util/localized_strings.ts';
 import { DexChainData } from '../../chain_data.ts';
 import { RiskTipType } from '../../components/risk_tip.tsx';
 import { DEX_KLINE_PRO_PERIOD_KEY } from './dex_kline_candles.ts';

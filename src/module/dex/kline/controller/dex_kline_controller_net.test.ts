@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { DEMO_DEX_MARKET } from '../../../../../devhost/server/demo_dex_seed.ts';
-import { createDemoState } from '../../../../../devhost/server/demo_state.ts';
-import { memoryExchange } from '../../../../../devhost/server/memory_exchange.ts';
-import { fakeHostPerTest } from '../../../../../devhost/web/fake_host.ts';
-import { SymbolDataConverter } from '../../../../common/class/symbol_data_converter.ts';
-import { installPorts } from '../../../../ports.ts';
+import { DEMO_DEX_MARKET } from '@devhost/server/demo_dex_seed.ts';
+import { createDemoState } from '@devhost/server/demo_state.ts';
+import { memoryExchange } from '@devhost/server/memory_exchange.ts';
+import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
+import { SymbolDataConverter } from '@/common/class/symbol_data_converter.ts';
+import { installPorts } from '@/ports.ts';
 import { DexCoinDetailEntity } from '../model/dex_coin_detail_entity.ts';
 import { DexCoinPositionEntity } from '../model/dex_coin_position_entity.ts';
 import { DexKlineControllerFormat, DexKlineControllerNet } from './dex_kline_controller_net.ts';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { mgs } from '../../../../util/localized_strings.ts';
+import { mgs } from '@/util/localized_strings.ts';
 import { RiskTipType } from '../../components/risk_tip.tsx';
 import { DexMainChainModel } from '../../home/model/dex_main_chain_model.ts';
 import { DexCoinDetailEntity } from '../model/dex_coin_detail_entity.ts';

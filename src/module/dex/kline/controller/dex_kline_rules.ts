@@ -1,5 +1,5 @@
-import { BigDecimalUtil } from '../../../../util/big_decimal_util.ts';
-import { mgs } from '../../../../util/localized_strings.ts';
+import { BigDecimalUtil } from '@/util/big_decimal_util.ts';
+import { mgs } from '@/util/localized_strings.ts';
 import { RiskTipType } from '../../components/risk_tip.tsx';
 import type { DexMainChainModel } from '../../home/model/dex_main_chain_model.ts';
 import type { DexCoinDetailEntity } from '../model/dex_coin_detail_entity.ts';

@@ -1,7 +1,7 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { hideLoading, showLoading } from '../../../../common/component/toast/zv_toast.ts';
-import { PriceUpDownColorTheme } from '../../../../constants/enums/price_up_down_color_theme.ts';
-import { logError } from '../../../../util/log.ts';
+import { hideLoading, showLoading } from '@/common/component/toast/zv_toast.ts';
+import { PriceUpDownColorTheme } from '@/constants/enums/price_up_down_color_theme.ts';
+import { logError } from '@/util/log.ts';
 import type { DexKlineDataEntity } from '../model/dex_kline_data_entity.ts';
 import { DexKlineControllerFormat, DexKlineControllerNet } from './dex_kline_controller_net.ts';
 import { DexKlinePeriodType } from './dex_kline_enums.ts';

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createDemoState } from '../../../../../devhost/server/demo_state.ts';
-import { memoryExchange } from '../../../../../devhost/server/memory_exchange.ts';
-import { fakeHostPerTest } from '../../../../../devhost/web/fake_host.ts';
-import { CancelableOperations } from '../../../../common/class/cancelable_operation_mixin.ts';
-import { encodeHostJson, isJsonMap, type JsonMap } from '../../../../platform/json.ts';
-import { installPorts } from '../../../../ports.ts';
+import { createDemoState } from '@devhost/server/demo_state.ts';
+import { memoryExchange } from '@devhost/server/memory_exchange.ts';
+import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
+import { CancelableOperations } from '@/common/class/cancelable_operation_mixin.ts';
+import { encodeHostJson, isJsonMap, type JsonMap } from '@/platform/json.ts';
+import { installPorts } from '@/ports.ts';
 import { ZVTradeResultState } from '../model/dex_coin_trade_state.ts';
 import { DexKlineSwapFollow, type DexKlineSwapOwner } from './dex_kline_swap_follow.ts';
 

@@ -1,9 +1,9 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
-import type { CancelableOperations } from '../../../../common/class/cancelable_operation_mixin.ts';
-import { UserController } from '../../../../global/user_controller.ts';
-import { CommonChannelSupport } from '../../../../plugin/common/common_channel_support.ts';
-import type { BuildContext } from '../../../../routes/build_context.ts';
-import { logError } from '../../../../util/log.ts';
+import type { CancelableOperations } from '@/common/class/cancelable_operation_mixin.ts';
+import { UserController } from '@/global/user_controller.ts';
+import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
+import type { BuildContext } from '@/routes/build_context.ts';
+import { logError } from '@/util/log.ts';
 import { DexApiRequest } from '../../api/dex_api_request.ts';
 import { DexChainData } from '../../chain_data.ts';
 import {

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createDemoState } from '../../../../../devhost/server/demo_state.ts';
-import { memoryExchange } from '../../../../../devhost/server/memory_exchange.ts';
-import { fakeHostPerTest } from '../../../../../devhost/web/fake_host.ts';
-import { heldReplies } from '../../../../../devhost/web/held_replies.ts';
-import { SymbolDataConverter } from '../../../../common/class/symbol_data_converter.ts';
-import { container } from '../../../../platform/container.ts';
-import type { JsonMap } from '../../../../platform/json.ts';
-import { installPorts } from '../../../../ports.ts';
+import { createDemoState } from '@devhost/server/demo_state.ts';
+import { memoryExchange } from '@devhost/server/memory_exchange.ts';
+import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
+import { heldReplies } from '@devhost/web/held_replies.ts';
+import { SymbolDataConverter } from '@/common/class/symbol_data_converter.ts';
+import { container } from '@/platform/container.ts';
+import type { JsonMap } from '@/platform/json.ts';
+import { installPorts } from '@/ports.ts';
 import { DexKlineTradeListController } from './dex_kline_trade_list_controller.ts';
 
 installPorts();

@@ -1,11 +1,11 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { BaseGetXController } from '../../../../common/class/base_get_x_controller.ts';
-import { LatestRequest } from '../../../../common/class/latest_request.ts';
-import { ListLoader, numberedPage } from '../../../../common/class/list_loader.ts';
-import { UserController } from '../../../../global/user_controller.ts';
-import { ApiModule, commonHeader } from '../../../../plugin/network/api_header.ts';
-import { commonRequest } from '../../../../plugin/network/common_request.ts';
-import { logError } from '../../../../util/log.ts';
+import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
+import { LatestRequest } from '@/common/class/latest_request.ts';
+import { ListLoader, numberedPage } from '@/common/class/list_loader.ts';
+import { UserController } from '@/global/user_controller.ts';
+import { ApiModule, commonHeader } from '@/plugin/network/api_header.ts';
+import { commonRequest } from '@/plugin/network/common_request.ts';
+import { logError } from '@/util/log.ts';
 import {
   DexTradeHistoryEntity,
   formatList,

@@ -1,6 +1,6 @@
-import { f, jsonEntity, registerJsonEntity } from '../../../../generated/json/base/json_field.ts';
-import { BigDecimalUtil } from '../../../../util/big_decimal_util.ts';
-import { TextUtils } from '../../../../util/text_utils.ts';
+import { f, jsonEntity, registerJsonEntity } from '@/generated/json/base/json_field.ts';
+import { BigDecimalUtil } from '@/util/big_decimal_util.ts';
+import { TextUtils } from '@/util/text_utils.ts';
 
 /** The user's position in one DEX token. */
 export class DexCoinPositionEntity extends jsonEntity('DexCoinPositionEntity', {

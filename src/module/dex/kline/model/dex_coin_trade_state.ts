@@ -1,4 +1,4 @@
-import { enumValues } from '../../../../util/enum_values.ts';
+import { enumValues } from '@/util/enum_values.ts';
 
 /** Where a followed swap stands. */
 export class ZVTradeResultState {

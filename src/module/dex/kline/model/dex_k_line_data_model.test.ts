@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeHostJson, isJsonMap } from '../../../../platform/json.ts';
+import { decodeHostJson, isJsonMap } from '@/platform/json.ts';
 import {
   DexKLineProDataModel,
   DexKLineWsDataModel,

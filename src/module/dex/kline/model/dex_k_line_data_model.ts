@@ -1,5 +1,5 @@
-import { f, jsonEntity, registerJsonEntity } from '../../../../generated/json/base/json_field.ts';
-import { isJsonMap, type JsonValue } from '../../../../platform/json.ts';
+import { f, jsonEntity, registerJsonEntity } from '@/generated/json/base/json_field.ts';
+import { isJsonMap, type JsonValue } from '@/platform/json.ts';
 
 /** One candle of the stream and of "/market/kline"; read strictly, amounts taken as texts. */
 export class DexKLineProDataModel extends jsonEntity(

@@ -1,4 +1,4 @@
-import { f, jsonEntity, registerJsonEntity } from '../../../../generated/json/base/json_field.ts';
+import { f, jsonEntity, registerJsonEntity } from '@/generated/json/base/json_field.ts';
 
 /** One point of the token page's simple line chart. */
 export class DexKlineDataEntity extends jsonEntity('DexKlineDataEntity', {

@@ -1,4 +1,4 @@
-import { f, jsonEntity, registerJsonEntity } from '../../../../generated/json/base/json_field.ts';
+import { f, jsonEntity, registerJsonEntity } from '@/generated/json/base/json_field.ts';
 import { DexSigns } from '../../components/dex_signs.ts';
 // The older gas-fee family: no request reads it, but the registry offers it beside the swap's models.
 import './dex_gas_fee_entity.ts';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { jsonConvert } from '../../../../generated/json/base/json_convert_content.ts';
-import type { JsonValue } from '../../../../platform/json.ts';
-import { ZVColorToken } from '../../../../theme/zv_color.ts';
+import { jsonConvert } from '@/generated/json/base/json_convert_content.ts';
+import type { JsonValue } from '@/platform/json.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
 import { DexCoinDetailEntity } from './dex_coin_detail_entity.ts';
 import { DexCoinPositionEntity } from './dex_coin_position_entity.ts';
 import { DexGasFeeEntity, DexGasFeeListLines } from './dex_gas_fee_entity.ts';

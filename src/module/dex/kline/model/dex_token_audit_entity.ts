@@ -1,5 +1,5 @@
-import { f, jsonEntity, registerJsonEntity } from '../../../../generated/json/base/json_field.ts';
-import { ZVColorToken } from '../../../../theme/zv_color.ts';
+import { f, jsonEntity, registerJsonEntity } from '@/generated/json/base/json_field.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
 
 /** One audit service's verdict on one risk item. */
 export class DexTokenAuditListPlatforms extends jsonEntity('DexTokenAuditListPlatforms', {

@@ -1,10 +1,10 @@
-import { ImageAsset } from '../../../../common/widget/asset/image_asset.tsx';
-import { SVGAsset } from '../../../../common/widget/asset/svg_asset.tsx';
-import { ZVTextBold, ZVTextMedium } from '../../../../common/widget/text/zv_text.tsx';
-import { ZVSvgPath } from '../../../../constants/assets/svg_path.ts';
-import { ZVColorToken } from '../../../../theme/zv_color.ts';
-import { BigDecimalUtil } from '../../../../util/big_decimal_util.ts';
-import { mgs } from '../../../../util/localized_strings.ts';
+import { ImageAsset } from '@/common/widget/asset/image_asset.tsx';
+import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
+import { ZVTextBold, ZVTextMedium } from '@/common/widget/text/zv_text.tsx';
+import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { BigDecimalUtil } from '@/util/big_decimal_util.ts';
+import { mgs } from '@/util/localized_strings.ts';
 import type { DexMainChainModel } from '../../home/model/dex_main_chain_model.ts';
 import type { DexCoinDetailEntity } from '../model/dex_coin_detail_entity.ts';
 import type { DexTokenAuditEntity } from '../model/dex_token_audit_entity.ts';

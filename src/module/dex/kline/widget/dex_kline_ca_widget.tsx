@@ -1,11 +1,11 @@
-import { SVGAsset } from '../../../../common/widget/asset/svg_asset.tsx';
-import { ZVTextMedium } from '../../../../common/widget/text/zv_text.tsx';
-import { ZVSvgPath } from '../../../../constants/assets/svg_path.ts';
-import { CommonChannelSupport } from '../../../../plugin/common/common_channel_support.ts';
-import { ZVColorToken } from '../../../../theme/zv_color.ts';
-import { mgs } from '../../../../util/localized_strings.ts';
-import { logBiz } from '../../../../util/log.ts';
-import { TextUtils } from '../../../../util/text_utils.ts';
+import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
+import { ZVTextMedium } from '@/common/widget/text/zv_text.tsx';
+import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
+import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { mgs } from '@/util/localized_strings.ts';
+import { logBiz } from '@/util/log.ts';
+import { TextUtils } from '@/util/text_utils.ts';
 import styles from './dex_kline_info_tab.module.css';
 
 /** Hands the text to the host's clipboard; the host shows no message of ours. */

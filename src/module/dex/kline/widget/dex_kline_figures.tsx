@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { ZVText, ZVTextNumberRegular, type ZVTextProps } from '../../../../common/widget/text/zv_text.tsx';
+import { ZVText, ZVTextNumberRegular, type ZVTextProps } from '@/common/widget/text/zv_text.tsx';
 import styles from './dex_kline_figures.module.css';
 
 const blank = (v: string | null | undefined) => !v || v.trim() === '' || v === '--';

@@ -1,8 +1,8 @@
 import { useId, useRef, useState, type PointerEvent } from 'react';
-import { PriceUpDownColorTheme } from '../../../../constants/enums/price_up_down_color_theme.ts';
-import { ZVColorToken } from '../../../../theme/zv_color.ts';
-import { formatDate } from '../../../../util/date_format.ts';
-import { TextUtils } from '../../../../util/text_utils.ts';
+import { PriceUpDownColorTheme } from '@/constants/enums/price_up_down_color_theme.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { formatDate } from '@/util/date_format.ts';
+import { TextUtils } from '@/util/text_utils.ts';
 import type { DexKlinePeriodType } from '../controller/dex_kline_enums.ts';
 import type { DexKlineDataEntity } from '../model/dex_kline_data_entity.ts';
 import styles from './dex_kline_painter.module.css';

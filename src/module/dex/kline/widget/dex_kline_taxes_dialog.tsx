@@ -1,16 +1,13 @@
-import { popupGeneralDialog } from '../../../../common/extension/extension_popup.ts';
-import {
-  ZVPopupButtonStyle,
-  ZVPopupButtonWeight,
-} from '../../../../common/component/popup/widget/popup_button.tsx';
-import { ZVDialogBase } from '../../../../common/component/popup/widget/popup_base.tsx';
-import { ZVPopupTitleStyle } from '../../../../common/component/popup/widget/popup_title.tsx';
-import { ltrString } from '../../../../common/extension/extension_string.ts';
-import { ZVTextRegular } from '../../../../common/widget/text/zv_text.tsx';
-import { pop } from '../../../../routes/navigator.ts';
-import type { BuildContext } from '../../../../routes/build_context.ts';
-import { ZVColorToken } from '../../../../theme/zv_color.ts';
-import { mgs } from '../../../../util/localized_strings.ts';
+import { popupGeneralDialog } from '@/common/extension/extension_popup.ts';
+import { ZVPopupButtonStyle, ZVPopupButtonWeight } from '@/common/component/popup/widget/popup_button.tsx';
+import { ZVDialogBase } from '@/common/component/popup/widget/popup_base.tsx';
+import { ZVPopupTitleStyle } from '@/common/component/popup/widget/popup_title.tsx';
+import { ltrString } from '@/common/extension/extension_string.ts';
+import { ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
+import { pop } from '@/routes/navigator.ts';
+import type { BuildContext } from '@/routes/build_context.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { mgs } from '@/util/localized_strings.ts';
 import type { DexCoinDetailEntity } from '../model/dex_coin_detail_entity.ts';
 import styles from './dex_kline_info_tab.module.css';
 

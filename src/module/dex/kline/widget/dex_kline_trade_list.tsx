@@ -3,10 +3,10 @@ import { useEffect, useState } from 'react';
 import {
   ZVListEmptyPlaceholder,
   ZVListNoLoginPlaceholder,
-} from '../../../../common/widget/scroll_list/zv_list_placeholders.tsx';
-import { useViewController } from '../../../../routes/use_view_controller.ts';
-import { useAccountChange } from '../../../../global/use_account_change.ts';
-import { UserController } from '../../../../global/user_controller.ts';
+} from '@/common/widget/scroll_list/zv_list_placeholders.tsx';
+import { useViewController } from '@/routes/use_view_controller.ts';
+import { useAccountChange } from '@/global/use_account_change.ts';
+import { UserController } from '@/global/user_controller.ts';
 import { DexTradeListWidget } from '../../history/widgets/dex_trade_history_list_widget.tsx';
 import { DexCoinItemShimmery } from '../../home/widget/dex_coin_item_widget.tsx';
 import { DexKlineTradeListController } from '../controller/dex_kline_trade_list_controller.ts';

@@ -2,13 +2,13 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createDemoState } from '../../../../../devhost/server/demo_state.ts';
-import { memoryExchange } from '../../../../../devhost/server/memory_exchange.ts';
-import { fakeHostPerTest, replyWith } from '../../../../../devhost/web/fake_host.ts';
-import { installPorts } from '../../../../ports.ts';
-import { mgs, mgsf } from '../../../../util/localized_strings.ts';
-import type { JsonMap } from '../../../../platform/json.ts';
-import { COMMON_CHANNEL } from '../../../../../devhost/web/channels/common_channel.ts';
+import { createDemoState } from '@devhost/server/demo_state.ts';
+import { memoryExchange } from '@devhost/server/memory_exchange.ts';
+import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
+import { installPorts } from '@/ports.ts';
+import { mgs, mgsf } from '@/util/localized_strings.ts';
+import type { JsonMap } from '@/platform/json.ts';
+import { COMMON_CHANNEL } from '@devhost/web/channels/common_channel.ts';
 import { DexChainData } from '../../chain_data.ts';
 import { DexMainChainModel } from '../../home/model/dex_main_chain_model.ts';
 import { DexKlineController } from '../controller/dex_kline_controller.ts';
@@ -19,13 +19,13 @@ import { DexKLineTaxesDialog } from './dex_kline_taxes_dialog.tsx';
 import { DexKlineTradePage } from './dex_kline_trade_list.tsx';
 import { TradeStatusOverlay } from './dex_trade_message_bar.tsx';
 
-vi.mock('../../../../common/widget/lottie/lottie_player.ts', () => ({
+vi.mock('@/common/widget/lottie/lottie_player.ts', () => ({
   loadAnimation: () => Promise.resolve(null),
 }));
 const webviews = vi.hoisted(() => [] as string[]);
 // The links go through the web view opener, which lets only http(s) through.
-vi.mock('../../../../routes/navigator.ts', async (original) => ({
-  ...(await original<typeof import('../../../../routes/navigator.ts')>()),
+vi.mock('@/routes/navigator.ts', async (original) => ({
+  ...(await original<typeof import('@/routes/navigator.ts')>()),
   pushWebview: (url: string) => {
     webviews.push(url);
     return Promise.resolve(null);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ZVColorToken } from '../../../../theme/zv_color.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
 import { DexTokenAuditEntity } from '../model/dex_token_audit_entity.ts';
 import { DexCoinDetailEntity } from '../model/dex_coin_detail_entity.ts';
 import { DexTokenTax, hasTaxes, taxTypeOf } from '../controller/dex_kline_enums.ts';

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ZVTextStyle } from '../../../../common/widget/text/zv_text_style.ts';
+import { ZVTextStyle } from '@/common/widget/text/zv_text_style.ts';
 import { RowAutoSizeText } from './row_auto_size_text.tsx';
 import { rowTextFlags } from './row_auto_size_text_rules.ts';
 

@@ -1,5 +1,5 @@
 import { useMemo, type ReactNode } from 'react';
-import { textStyleCss, type ZVTextStyle } from '../../../../common/widget/text/zv_text_style.ts';
+import { textStyleCss, type ZVTextStyle } from '@/common/widget/text/zv_text_style.ts';
 import { oneLineWidth, rowTextFlags, rowTextFlex } from './row_auto_size_text_rules.ts';
 import styles from './row_auto_size_text.module.css';
 

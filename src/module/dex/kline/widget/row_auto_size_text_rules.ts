@@ -1,6 +1,6 @@
-import { cssFontFamily } from '../../../../theme/zv_font_family.ts';
-import type { ZVTextStyle } from '../../../../common/widget/text/zv_text_style.ts';
-import { TextUtils } from '../../../../util/text_utils.ts';
+import { cssFontFamily } from '@/theme/zv_font_family.ts';
+import type { ZVTextStyle } from '@/common/widget/text/zv_text_style.ts';
+import { TextUtils } from '@/util/text_utils.ts';
 
 /** Which of the two texts of a row needs more than half the width the row may take. */
 export interface RowTextFlags {

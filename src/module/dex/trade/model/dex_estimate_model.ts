@@ -1,4 +1,4 @@
-import { f, jsonEntity, registerJsonEntity } from '../../../../generated/json/base/json_field.ts';
+import { f, jsonEntity, registerJsonEntity } from '@/generated/json/base/json_field.ts';
 
 /** The swap quote: what an amount put in on one side brings out, read strictly (a wrong type fails it). */
 export class DexEstimateModel extends jsonEntity(

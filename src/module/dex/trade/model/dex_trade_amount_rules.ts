@@ -1,4 +1,4 @@
-import { BigDecimalUtil } from '../../../../util/big_decimal_util.ts';
+import { BigDecimalUtil } from '@/util/big_decimal_util.ts';
 
 const d = BigDecimalUtil;
 

@@ -1,4 +1,4 @@
-import { enumValues } from '../../../../util/enum_values.ts';
+import { enumValues } from '@/util/enum_values.ts';
 
 /** The sheet's mode; the host keeps it as 1 (normal) or 0 (easy). */
 export class DexTradeType {

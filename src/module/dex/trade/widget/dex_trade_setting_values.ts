@@ -1,5 +1,5 @@
-import type { TextInputFormatter } from '../../../../common/component/text_field/text_input_formatter.ts';
-import type { TextEditingValue } from '../../../../common/component/text_field/text_editing_controller.ts';
+import type { TextInputFormatter } from '@/common/component/text_field/text_input_formatter.ts';
+import type { TextEditingValue } from '@/common/component/text_field/text_editing_controller.ts';
 import type { DexTradeConfigModel, DexTradeGasFeeListModel } from '../../kline/model/dex_kline_model.ts';
 
 /** Accepts an empty text or one its pattern matches; otherwise keeps the old text. */

@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createDemoState } from '../../../../../devhost/server/demo_state.ts';
-import { memoryExchange } from '../../../../../devhost/server/memory_exchange.ts';
-import { fakeHostPerTest } from '../../../../../devhost/web/fake_host.ts';
-import { UserController } from '../../../../global/user_controller.ts';
-import { container } from '../../../../platform/container.ts';
-import { installPorts } from '../../../../ports.ts';
-import { VerifyCodeResultModel } from '../../../verify_code/verify_result_model.ts';
+import { createDemoState } from '@devhost/server/demo_state.ts';
+import { memoryExchange } from '@devhost/server/memory_exchange.ts';
+import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
+import { UserController } from '@/global/user_controller.ts';
+import { container } from '@/platform/container.ts';
+import { installPorts } from '@/ports.ts';
+import { VerifyCodeResultModel } from '@/module/verify_code/verify_result_model.ts';
 import { DexTransferCoinCollectionAssets } from '../model/dex_transfer_coin_entities.ts';
 import { DexSendController } from './dex_send_controller.ts';
 import { sendPayload, withdrawBody, type DexSendForm } from './dex_send_controller_net.ts';
 
 const showCheck = vi.hoisted(() => vi.fn(() => Promise.resolve(false)));
-vi.mock('../../../u_center/pages/security_center/user_account_source_check_dialog.tsx', () => ({
+vi.mock('@/module/u_center/pages/security_center/user_account_source_check_dialog.tsx', () => ({
   UserAccountSourceCheckDialog: { show: showCheck },
 }));
 

@@ -1,25 +1,25 @@
 import { makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
-import { BaseGetXController } from '../../../../common/class/base_get_x_controller.ts';
+import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
 import { DexWalletController } from './wallet_controller.ts';
-import { TextEditingController } from '../../../../common/component/text_field/text_editing_controller.ts';
-import { ZVTextCheckResult } from '../../../../common/component/text_field/zv_text_field_state.ts';
-import { hideLoading, showLoading, showSuccess } from '../../../../common/component/toast/zv_toast.ts';
-import { ltrString, showErrorToast } from '../../../../common/extension/extension_string.ts';
-import { SecureVerifyCodeScene } from '../../../../constants/secure_verify_code_scene.ts';
-import { LanguageDecimalConfig } from '../../../../env/localized_configure.ts';
-import { decodeHostJson, isJsonMap } from '../../../../platform/json.ts';
-import { CommonChannelSupport } from '../../../../plugin/common/common_channel_support.ts';
-import { ApiException } from '../../../../plugin/network/api_exception.ts';
-import type { BuildContext } from '../../../../routes/build_context.ts';
-import { pop } from '../../../../routes/navigator.ts';
-import { BigDecimalUtil } from '../../../../util/big_decimal_util.ts';
-import { mgs } from '../../../../util/localized_strings.ts';
-import { logBiz } from '../../../../util/log.ts';
-import { UserAccountSourceCheckDialog } from '../../../u_center/pages/security_center/user_account_source_check_dialog.tsx';
-import { SendVerifyCodeApiParams } from '../../../verify_code/send_verify_code_params.ts';
-import { VerifyCode2FAContent } from '../../../verify_code/verify_code_2fa_content.tsx';
-import { VerifyCode2FAStyle } from '../../../verify_code/verify_code_2fa_style.ts';
-import type { VerifyCodeResultModel } from '../../../verify_code/verify_result_model.ts';
+import { TextEditingController } from '@/common/component/text_field/text_editing_controller.ts';
+import { ZVTextCheckResult } from '@/common/component/text_field/zv_text_field_state.ts';
+import { hideLoading, showLoading, showSuccess } from '@/common/component/toast/zv_toast.ts';
+import { ltrString, showErrorToast } from '@/common/extension/extension_string.ts';
+import { SecureVerifyCodeScene } from '@/constants/secure_verify_code_scene.ts';
+import { LanguageDecimalConfig } from '@/env/localized_configure.ts';
+import { decodeHostJson, isJsonMap } from '@/platform/json.ts';
+import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
+import { ApiException } from '@/plugin/network/api_exception.ts';
+import type { BuildContext } from '@/routes/build_context.ts';
+import { pop } from '@/routes/navigator.ts';
+import { BigDecimalUtil } from '@/util/big_decimal_util.ts';
+import { mgs } from '@/util/localized_strings.ts';
+import { logBiz } from '@/util/log.ts';
+import { UserAccountSourceCheckDialog } from '@/module/u_center/pages/security_center/user_account_source_check_dialog.tsx';
+import { SendVerifyCodeApiParams } from '@/module/verify_code/send_verify_code_params.ts';
+import { VerifyCode2FAContent } from '@/module/verify_code/verify_code_2fa_content.tsx';
+import { VerifyCode2FAStyle } from '@/module/verify_code/verify_code_2fa_style.ts';
+import type { VerifyCodeResultModel } from '@/module/verify_code/verify_result_model.ts';
 import type {
   DexPreCheckEntity,
   DexTransferCoinCollectionAssets,

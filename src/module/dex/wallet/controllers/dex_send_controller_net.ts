@@ -1,6 +1,6 @@
-import type { JsonMap } from '../../../../platform/json.ts';
-import { commonRequest } from '../../../../plugin/network/common_request.ts';
-import type { VerifyCodeResultModel } from '../../../verify_code/verify_result_model.ts';
+import type { JsonMap } from '@/platform/json.ts';
+import { commonRequest } from '@/plugin/network/common_request.ts';
+import type { VerifyCodeResultModel } from '@/module/verify_code/verify_result_model.ts';
 import {
   DexPreCheckEntity,
   DexTransferCoinCollectionEntity,

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createDemoState } from '../../../../../devhost/server/demo_state.ts';
-import { memoryExchange } from '../../../../../devhost/server/memory_exchange.ts';
-import { fakeHostPerTest, type FakeHost } from '../../../../../devhost/web/fake_host.ts';
-import { heldReplies } from '../../../../../devhost/web/held_replies.ts';
-import { UserController } from '../../../../global/user_controller.ts';
-import { container } from '../../../../platform/container.ts';
-import type { JsonMap } from '../../../../platform/json.ts';
-import { installPorts } from '../../../../ports.ts';
+import { createDemoState } from '@devhost/server/demo_state.ts';
+import { memoryExchange } from '@devhost/server/memory_exchange.ts';
+import { fakeHostPerTest, type FakeHost } from '@devhost/web/fake_host.ts';
+import { heldReplies } from '@devhost/web/held_replies.ts';
+import { UserController } from '@/global/user_controller.ts';
+import { container } from '@/platform/container.ts';
+import type { JsonMap } from '@/platform/json.ts';
+import { installPorts } from '@/ports.ts';
 import { DexChainData } from '../../chain_data.ts';
 import { DexMainChainModel } from '../../home/model/dex_main_chain_model.ts';
 import {
@@ -19,7 +19,7 @@ import { filterCoins } from '../widgets/dex_coin_pickers.tsx';
 import { DexTransferController } from './dex_transfer_controller.ts';
 import { DexWalletController } from './wallet_controller.ts';
 
-vi.mock('../../../../common/component/popup/dialog/confirm_cancel_dialog.tsx', () => ({
+vi.mock('@/common/component/popup/dialog/confirm_cancel_dialog.tsx', () => ({
   ZVConfirmCancelDialog: { show: vi.fn(() => Promise.resolve(null)) },
 }));
 

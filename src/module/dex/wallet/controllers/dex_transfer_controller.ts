@@ -1,29 +1,24 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { LatestRequest } from '../../../../common/class/latest_request.ts';
-import { BaseGetXController } from '../../../../common/class/base_get_x_controller.ts';
+import { LatestRequest } from '@/common/class/latest_request.ts';
+import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
 import { DexWalletController } from './wallet_controller.ts';
-import { ZVConfirmCancelDialog } from '../../../../common/component/popup/dialog/confirm_cancel_dialog.tsx';
-import { TextEditingController } from '../../../../common/component/text_field/text_editing_controller.ts';
-import { ZVTextCheckResult } from '../../../../common/component/text_field/zv_text_field_state.ts';
-import {
-  hideLoading,
-  showLoading,
-  showNormal,
-  showSuccess,
-} from '../../../../common/component/toast/zv_toast.ts';
-import { ZVSelectorController } from '../../../../common/component/zv_selector_controller.ts';
-import { ltrString, showErrorToast } from '../../../../common/extension/extension_string.ts';
-import { LanguageDecimalConfig } from '../../../../env/localized_configure.ts';
-import { UserController } from '../../../../global/user_controller.ts';
-import type { JsonMap } from '../../../../platform/json.ts';
-import { ApiException } from '../../../../plugin/network/api_exception.ts';
-import type { BuildContext } from '../../../../routes/build_context.ts';
-import { BigDecimalUtil } from '../../../../util/big_decimal_util.ts';
-import { mgs, mgsf } from '../../../../util/localized_strings.ts';
-import { logBiz } from '../../../../util/log.ts';
-import { TextUtils } from '../../../../util/text_utils.ts';
-import { AccountType } from '../../../assets_module/from_to_switch/account_type.ts';
-import { FromToSwitchController } from '../../../assets_module/from_to_switch/from_to_switch_controller.ts';
+import { ZVConfirmCancelDialog } from '@/common/component/popup/dialog/confirm_cancel_dialog.tsx';
+import { TextEditingController } from '@/common/component/text_field/text_editing_controller.ts';
+import { ZVTextCheckResult } from '@/common/component/text_field/zv_text_field_state.ts';
+import { hideLoading, showLoading, showNormal, showSuccess } from '@/common/component/toast/zv_toast.ts';
+import { ZVSelectorController } from '@/common/component/zv_selector_controller.ts';
+import { ltrString, showErrorToast } from '@/common/extension/extension_string.ts';
+import { LanguageDecimalConfig } from '@/env/localized_configure.ts';
+import { UserController } from '@/global/user_controller.ts';
+import type { JsonMap } from '@/platform/json.ts';
+import { ApiException } from '@/plugin/network/api_exception.ts';
+import type { BuildContext } from '@/routes/build_context.ts';
+import { BigDecimalUtil } from '@/util/big_decimal_util.ts';
+import { mgs, mgsf } from '@/util/localized_strings.ts';
+import { logBiz } from '@/util/log.ts';
+import { TextUtils } from '@/util/text_utils.ts';
+import { AccountType } from '@/module/assets_module/from_to_switch/account_type.ts';
+import { FromToSwitchController } from '@/module/assets_module/from_to_switch/from_to_switch_controller.ts';
 import { DexChainData } from '../../chain_data.ts';
 import { ZVNumberFormatHelper } from '../../components/common/number_format_common.ts';
 import { DexSigns } from '../../components/dex_signs.ts';

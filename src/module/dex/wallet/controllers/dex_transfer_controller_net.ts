@@ -1,7 +1,7 @@
-import type { JsonMap } from '../../../../platform/json.ts';
-import { ApiModule, commonHeader } from '../../../../plugin/network/api_header.ts';
-import { commonRequest } from '../../../../plugin/network/common_request.ts';
-import { logBiz } from '../../../../util/log.ts';
+import type { JsonMap } from '@/platform/json.ts';
+import { ApiModule, commonHeader } from '@/plugin/network/api_header.ts';
+import { commonRequest } from '@/plugin/network/common_request.ts';
+import { logBiz } from '@/util/log.ts';
 import { DexApiRequest } from '../../api/dex_api_request.ts';
 import {
   DexTransferCoinCollectionEntity,

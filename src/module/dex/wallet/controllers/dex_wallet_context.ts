@@ -1,4 +1,4 @@
-import { ZVRequestPage } from '../../../assets_module/inner_transfer/model/zv_request_page.ts';
+import { ZVRequestPage } from '@/module/assets_module/inner_transfer/model/zv_request_page.ts';
 import type { DexTokenBalanceList } from '../model/dex_wallet_entities.ts';
 
 /** One chain tab of the wallet: its paging cursor and the holdings loaded so far. */

@@ -1,17 +1,17 @@
 import { action, makeObservable, observable } from 'mobx';
-import { BaseGetXController } from '../../../../common/class/base_get_x_controller.ts';
-import { hideLoading, showLoading } from '../../../../common/component/toast/zv_toast.ts';
-import { ZVTabController } from '../../../../common/component/zv_tab_controller.ts';
+import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
+import { hideLoading, showLoading } from '@/common/component/toast/zv_toast.ts';
+import { ZVTabController } from '@/common/component/zv_tab_controller.ts';
 import {
   IndicatorResult,
   ZVRefreshController,
-} from '../../../../common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
-import { HomePageController } from '../../../../global/home_page_controller.ts';
-import { UserController } from '../../../../global/user_controller.ts';
-import { container } from '../../../../platform/container.ts';
-import { CommonUtil } from '../../../../util/common_util.ts';
-import { formatDate } from '../../../../util/date_format.ts';
-import { logBiz } from '../../../../util/log.ts';
+} from '@/common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
+import { HomePageController } from '@/global/home_page_controller.ts';
+import { UserController } from '@/global/user_controller.ts';
+import { container } from '@/platform/container.ts';
+import { CommonUtil } from '@/util/common_util.ts';
+import { formatDate } from '@/util/date_format.ts';
+import { logBiz } from '@/util/log.ts';
 import { DexChainData } from '../../chain_data.ts';
 import type { DexMainChainModel } from '../../home/model/dex_main_chain_model.ts';
 import type { DexAssetsTotalEntity, DexAssetTrendEntity } from '../model/dex_wallet_entities.ts';

@@ -1,14 +1,14 @@
-import { SymbolDataConverter } from '../../../../common/class/symbol_data_converter.ts';
-import { SymbolData, SymbolPercentData, SymbolShowNumberData } from '../../../../common/class/symbol_data.ts';
-import { hideLoading, showLoading } from '../../../../common/component/toast/zv_toast.ts';
-import { showErrorToast } from '../../../../common/extension/extension_string.ts';
-import { PnlShareParams, PnlShareType } from '../../../../common/class/pnl_share_params.ts';
-import { ApiModule, commonHeader } from '../../../../plugin/network/api_header.ts';
-import { ApiException } from '../../../../plugin/network/api_exception.ts';
-import { commonRequest } from '../../../../plugin/network/common_request.ts';
-import { BigDecimalUtil } from '../../../../util/big_decimal_util.ts';
-import { logBiz } from '../../../../util/log.ts';
-import { TextUtils } from '../../../../util/text_utils.ts';
+import { SymbolDataConverter } from '@/common/class/symbol_data_converter.ts';
+import { SymbolData, SymbolPercentData, SymbolShowNumberData } from '@/common/class/symbol_data.ts';
+import { hideLoading, showLoading } from '@/common/component/toast/zv_toast.ts';
+import { showErrorToast } from '@/common/extension/extension_string.ts';
+import { PnlShareParams, PnlShareType } from '@/common/class/pnl_share_params.ts';
+import { ApiModule, commonHeader } from '@/plugin/network/api_header.ts';
+import { ApiException } from '@/plugin/network/api_exception.ts';
+import { commonRequest } from '@/plugin/network/common_request.ts';
+import { BigDecimalUtil } from '@/util/big_decimal_util.ts';
+import { logBiz } from '@/util/log.ts';
+import { TextUtils } from '@/util/text_utils.ts';
 import { DexApiRequest } from '../../api/dex_api_request.ts';
 import {
   DexAssetsTotalEntity,

@@ -1,7 +1,7 @@
-import { getAppIconUrl } from '../../../../common/class/get_app_icon_url.ts';
-import { f, jsonEntity, registerJsonEntity } from '../../../../generated/json/base/json_field.ts';
-import { JsonType } from '../../../../generated/json/base/json_convert_content.ts';
-import type { JsonMap } from '../../../../platform/json.ts';
+import { getAppIconUrl } from '@/common/class/get_app_icon_url.ts';
+import { f, jsonEntity, registerJsonEntity } from '@/generated/json/base/json_field.ts';
+import { JsonType } from '@/generated/json/base/json_convert_content.ts';
+import type { JsonMap } from '@/platform/json.ts';
 import { DexChainData } from '../../chain_data.ts';
 
 /** The keys of `map` in `order`, the others left out: some keys are read but never written back. */

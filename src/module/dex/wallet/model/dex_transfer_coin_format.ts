@@ -1,8 +1,8 @@
-import { SymbolDataConverter } from '../../../../common/class/symbol_data_converter.ts';
-import { SymbolData, SymbolShowNumberData } from '../../../../common/class/symbol_data.ts';
-import { ltrString } from '../../../../common/extension/extension_string.ts';
-import { BigDecimalUtil } from '../../../../util/big_decimal_util.ts';
-import { TextUtils } from '../../../../util/text_utils.ts';
+import { SymbolDataConverter } from '@/common/class/symbol_data_converter.ts';
+import { SymbolData, SymbolShowNumberData } from '@/common/class/symbol_data.ts';
+import { ltrString } from '@/common/extension/extension_string.ts';
+import { BigDecimalUtil } from '@/util/big_decimal_util.ts';
+import { TextUtils } from '@/util/text_utils.ts';
 import { ZVNumberFormatHelper } from '../../components/common/number_format_common.ts';
 import { DexSigns } from '../../components/dex_signs.ts';
 import type {

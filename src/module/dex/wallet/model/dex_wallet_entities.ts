@@ -1,5 +1,5 @@
-import { JsonType } from '../../../../generated/json/base/json_convert_content.ts';
-import { f, jsonEntity, registerJsonEntity } from '../../../../generated/json/base/json_field.ts';
+import { JsonType } from '@/generated/json/base/json_convert_content.ts';
+import { f, jsonEntity, registerJsonEntity } from '@/generated/json/base/json_field.ts';
 
 // The DEX wallet's answers. Display texts beside the JSON fields are written by the pages that show
 // them; the converters never read or write them.

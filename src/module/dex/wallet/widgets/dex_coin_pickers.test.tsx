@@ -1,18 +1,18 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { PopupRoute } from '../../../../routes/popup_routes.ts';
-import { PopupRouteContext } from '../../../../routes/page_context.ts';
+import type { PopupRoute } from '@/routes/popup_routes.ts';
+import { PopupRouteContext } from '@/routes/page_context.ts';
 import {
   DexTransferCoinCollectionAssets,
   DexTransferCoinDetailChains,
 } from '../model/dex_transfer_coin_entities.ts';
 import { DexCoinListSelectPage, DexNetworkListContent } from './dex_coin_pickers.tsx';
 
-vi.mock('../../../../common/widget/lottie/lottie_player.ts', () => ({
+vi.mock('@/common/widget/lottie/lottie_player.ts', () => ({
   loadAnimation: () => Promise.resolve(null),
 }));
-vi.mock('../../../../plugin/log/ali_log_model.ts', () => ({ reportErrorRecord: vi.fn() }));
+vi.mock('@/plugin/log/ali_log_model.ts', () => ({ reportErrorRecord: vi.fn() }));
 
 afterEach(cleanup);
 

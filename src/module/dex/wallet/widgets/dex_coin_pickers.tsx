@@ -1,21 +1,21 @@
 import { useState } from 'react';
-import { showZVBottomSheet } from '../../../../common/component/popup/popup.tsx';
-import { ZVSearchBar } from '../../../../common/component/text_field/zv_search_bar.tsx';
-import { ZVButton, ZVButtonSize } from '../../../../common/component/zv_button.tsx';
-import { ZVTag, ZVTagSize } from '../../../../common/component/zv_tag.tsx';
-import { ZVTagColor } from '../../../../common/component/zv_tag_color.ts';
-import { ltrString } from '../../../../common/extension/extension_string.ts';
-import { popupCupertinoPageRoute } from '../../../../common/extension/extension_popup.ts';
-import { SVGAsset } from '../../../../common/widget/asset/svg_asset.tsx';
-import { CoinIconBorder, CoinUrlIcon } from '../../../../common/widget/coin_icon.tsx';
-import { ZVListEmptyPlaceholder } from '../../../../common/widget/scroll_list/zv_list_placeholders.tsx';
-import { ZVTextMedium, ZVTextNumberRegular, ZVTextRegular } from '../../../../common/widget/text/zv_text.tsx';
-import { ZVSvgPath } from '../../../../constants/assets/svg_path.ts';
-import { useAppUpdate } from '../../../../env/app_update.ts';
-import type { BuildContext } from '../../../../routes/build_context.ts';
-import { usePopupRoute } from '../../../../routes/page_context.ts';
-import { ZVColorToken } from '../../../../theme/zv_color.ts';
-import { mgs } from '../../../../util/localized_strings.ts';
+import { showZVBottomSheet } from '@/common/component/popup/popup.tsx';
+import { ZVSearchBar } from '@/common/component/text_field/zv_search_bar.tsx';
+import { ZVButton, ZVButtonSize } from '@/common/component/zv_button.tsx';
+import { ZVTag, ZVTagSize } from '@/common/component/zv_tag.tsx';
+import { ZVTagColor } from '@/common/component/zv_tag_color.ts';
+import { ltrString } from '@/common/extension/extension_string.ts';
+import { popupCupertinoPageRoute } from '@/common/extension/extension_popup.ts';
+import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
+import { CoinIconBorder, CoinUrlIcon } from '@/common/widget/coin_icon.tsx';
+import { ZVListEmptyPlaceholder } from '@/common/widget/scroll_list/zv_list_placeholders.tsx';
+import { ZVTextMedium, ZVTextNumberRegular, ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
+import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
+import { useAppUpdate } from '@/env/app_update.ts';
+import type { BuildContext } from '@/routes/build_context.ts';
+import { usePopupRoute } from '@/routes/page_context.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { mgs } from '@/util/localized_strings.ts';
 import {
   DexTransferCoinCollectionAssets,
   type DexTransferCoinDetailChains,

@@ -1,4 +1,4 @@
-import { TextUtils } from '../../../../util/text_utils.ts';
+import { TextUtils } from '@/util/text_utils.ts';
 import { openDexKline } from '../../home/widget/open_dex_kline.ts';
 import type { DexTokenBalanceList } from '../model/dex_wallet_entities.ts';
 

@@ -1,29 +1,29 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { BaseGetXController } from '../../../../common/class/base_get_x_controller.ts';
+import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
 import {
   SymbolData,
   SymbolDisplayNameData,
   SymbolPercentData,
   SymbolShowNumberData,
   SymbolSTData,
-} from '../../../../common/class/symbol_data.ts';
-import { SymbolDataConverter } from '../../../../common/class/symbol_data_converter.ts';
-import { ZVPageStatus } from '../../../../common/class/zv_page_status.ts';
-import { ZVStateMixin } from '../../../../common/class/zv_state_mixin.ts';
-import { showError, showNormal } from '../../../../common/component/toast/zv_toast.ts';
-import { decimalLength } from '../../../../common/extension/extension_string.ts';
+} from '@/common/class/symbol_data.ts';
+import { SymbolDataConverter } from '@/common/class/symbol_data_converter.ts';
+import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
+import { ZVStateMixin } from '@/common/class/zv_state_mixin.ts';
+import { showError, showNormal } from '@/common/component/toast/zv_toast.ts';
+import { decimalLength } from '@/common/extension/extension_string.ts';
 import {
   IndicatorResult,
   ZVRefreshController,
-} from '../../../../common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
-import { UserController } from '../../../../global/user_controller.ts';
-import type { JsonMap } from '../../../../platform/json.ts';
-import { BizTradeRecordPlugin } from '../../../../plugin/biz/biz_trade_record_plugin.ts';
-import { ApiException } from '../../../../plugin/network/api_exception.ts';
-import { SpotTrackHelper } from '../../../../plugin/sensors/spot_track_helper.ts';
-import type { BuildContext } from '../../../../routes/build_context.ts';
-import { mgs } from '../../../../util/localized_strings.ts';
-import { logBiz, logError } from '../../../../util/log.ts';
+} from '@/common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
+import { UserController } from '@/global/user_controller.ts';
+import type { JsonMap } from '@/platform/json.ts';
+import { BizTradeRecordPlugin } from '@/plugin/biz/biz_trade_record_plugin.ts';
+import { ApiException } from '@/plugin/network/api_exception.ts';
+import { SpotTrackHelper } from '@/plugin/sensors/spot_track_helper.ts';
+import type { BuildContext } from '@/routes/build_context.ts';
+import { mgs } from '@/util/localized_strings.ts';
+import { logBiz, logError } from '@/util/log.ts';
 import type { SpotPageOpenOrderEntity } from '../../entity/spot_page_entity.ts';
 import { SpotOrderFilterMixin } from '../spot_order_filter_mixin.ts';
 import { pairParts } from '../spot_order_texts.ts';

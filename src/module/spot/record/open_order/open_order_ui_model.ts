@@ -1,10 +1,10 @@
-import { ZVTagColor } from '../../../../common/component/zv_tag_color.ts';
-import { PriceUpDownColorTheme } from '../../../../constants/enums/price_up_down_color_theme.ts';
-import { ZVColorToken } from '../../../../theme/zv_color.ts';
-import { formatDate } from '../../../../util/date_format.ts';
-import { mgs } from '../../../../util/localized_strings.ts';
-import { ZVNumUtil } from '../../../../util/zv_num_util.ts';
-import { BigDecimalUtil } from '../../../../util/big_decimal_util.ts';
+import { ZVTagColor } from '@/common/component/zv_tag_color.ts';
+import { PriceUpDownColorTheme } from '@/constants/enums/price_up_down_color_theme.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { formatDate } from '@/util/date_format.ts';
+import { mgs } from '@/util/localized_strings.ts';
+import { ZVNumUtil } from '@/util/zv_num_util.ts';
+import { BigDecimalUtil } from '@/util/big_decimal_util.ts';
 import type { SpotPageOpenOrderEntity } from '../../entity/spot_page_entity.ts';
 
 export const OCO_MERGED = 'ocoAppMerged';

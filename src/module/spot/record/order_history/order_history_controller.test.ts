@@ -1,15 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { DemoState } from '../../../../../devhost/server/demo_state.ts';
-import { failNextSpotList } from '../../../../../devhost/server/spot_routes.ts';
-import { fakeHostPerTest, hostFails, replyWith } from '../../../../../devhost/web/fake_host.ts';
-import {
-  answerFromExchange,
-  registerRecordPage,
-  restCalls,
-} from '../../../../../devhost/web/spot_record_test_helper.ts';
-import { timeZonePerTest } from '../../../../../devhost/web/time_zone_per_test.ts';
-import { container } from '../../../../platform/container.ts';
-import { installPorts } from '../../../../ports.ts';
+import type { DemoState } from '@devhost/server/demo_state.ts';
+import { failNextSpotList } from '@devhost/server/spot_routes.ts';
+import { fakeHostPerTest, hostFails, replyWith } from '@devhost/web/fake_host.ts';
+import { answerFromExchange, registerRecordPage, restCalls } from '@devhost/web/spot_record_test_helper.ts';
+import { timeZonePerTest } from '@devhost/web/time_zone_per_test.ts';
+import { container } from '@/platform/container.ts';
+import { installPorts } from '@/ports.ts';
 import { HistoryOrderResultList } from '../../entity/history_order_entity.ts';
 import { OrderHistoryController } from './order_history_controller.ts';
 

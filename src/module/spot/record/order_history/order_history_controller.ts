@@ -1,35 +1,35 @@
 import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
-import { BaseGetXController } from '../../../../common/class/base_get_x_controller.ts';
-import { CommonConfigure } from '../../../../common/class/common_configure.ts';
+import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
+import { CommonConfigure } from '@/common/class/common_configure.ts';
 import {
   SymbolData,
   SymbolDisplayNameData,
   SymbolShowNumberData,
   SymbolSTData,
-} from '../../../../common/class/symbol_data.ts';
-import { SymbolDataConverter } from '../../../../common/class/symbol_data_converter.ts';
-import { ZVPageStatus } from '../../../../common/class/zv_page_status.ts';
-import { ZVStateMixin } from '../../../../common/class/zv_state_mixin.ts';
-import { showError } from '../../../../common/component/toast/zv_toast.ts';
-import { ZVTagColor } from '../../../../common/component/zv_tag_color.ts';
-import { FilterDialogUtil } from '../../../../common/dialog/dialog/filter/filter_dialog_util.ts';
-import { decimalLength } from '../../../../common/extension/extension_string.ts';
+} from '@/common/class/symbol_data.ts';
+import { SymbolDataConverter } from '@/common/class/symbol_data_converter.ts';
+import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
+import { ZVStateMixin } from '@/common/class/zv_state_mixin.ts';
+import { showError } from '@/common/component/toast/zv_toast.ts';
+import { ZVTagColor } from '@/common/component/zv_tag_color.ts';
+import { FilterDialogUtil } from '@/common/dialog/dialog/filter/filter_dialog_util.ts';
+import { decimalLength } from '@/common/extension/extension_string.ts';
 import {
   IndicatorResult,
   ZVRefreshController,
-} from '../../../../common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
-import { PriceUpDownColorTheme } from '../../../../constants/enums/price_up_down_color_theme.ts';
-import type { JsonMap } from '../../../../platform/json.ts';
-import { CommonChannelSupport } from '../../../../plugin/common/common_channel_support.ts';
-import { ApiException } from '../../../../plugin/network/api_exception.ts';
-import { trackOnFuture } from '../../../../plugin/sensors/sensors_track.ts';
-import { SpotTrackHelper } from '../../../../plugin/sensors/spot_track_helper.ts';
-import type { BuildContext } from '../../../../routes/build_context.ts';
-import { ZVColorToken } from '../../../../theme/zv_color.ts';
-import { BigDecimalUtil } from '../../../../util/big_decimal_util.ts';
-import { CommonUtil } from '../../../../util/common_util.ts';
-import { mgs } from '../../../../util/localized_strings.ts';
-import { logBiz, logError } from '../../../../util/log.ts';
+} from '@/common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
+import { PriceUpDownColorTheme } from '@/constants/enums/price_up_down_color_theme.ts';
+import type { JsonMap } from '@/platform/json.ts';
+import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
+import { ApiException } from '@/plugin/network/api_exception.ts';
+import { trackOnFuture } from '@/plugin/sensors/sensors_track.ts';
+import { SpotTrackHelper } from '@/plugin/sensors/spot_track_helper.ts';
+import type { BuildContext } from '@/routes/build_context.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { BigDecimalUtil } from '@/util/big_decimal_util.ts';
+import { CommonUtil } from '@/util/common_util.ts';
+import { mgs } from '@/util/localized_strings.ts';
+import { logBiz, logError } from '@/util/log.ts';
 import {
   DealsAmountEntity,
   type HistoryOrderResultList,

@@ -1,15 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { DemoState } from '../../../../../devhost/server/demo_state.ts';
-import { failNextSpotList } from '../../../../../devhost/server/spot_routes.ts';
-import { fakeHostPerTest, replyWith } from '../../../../../devhost/web/fake_host.ts';
-import {
-  answerFromExchange,
-  registerRecordPage,
-  restCalls,
-} from '../../../../../devhost/web/spot_record_test_helper.ts';
-import { container } from '../../../../platform/container.ts';
-import { isJsonMap } from '../../../../platform/json.ts';
-import { installPorts } from '../../../../ports.ts';
+import type { DemoState } from '@devhost/server/demo_state.ts';
+import { failNextSpotList } from '@devhost/server/spot_routes.ts';
+import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
+import { answerFromExchange, registerRecordPage, restCalls } from '@devhost/web/spot_record_test_helper.ts';
+import { container } from '@/platform/container.ts';
+import { isJsonMap } from '@/platform/json.ts';
+import { installPorts } from '@/ports.ts';
 import { SpotHistoricalTransactionDataResultList } from '../../entity/spot_historical_transaction_data.ts';
 import {
   assembleDealViewModels,

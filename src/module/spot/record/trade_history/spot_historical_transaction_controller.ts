@@ -1,23 +1,23 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import { BaseGetXController } from '../../../../common/class/base_get_x_controller.ts';
-import { CommonConfigure } from '../../../../common/class/common_configure.ts';
-import { SymbolData, SymbolDisplayNameData, SymbolSTData } from '../../../../common/class/symbol_data.ts';
-import { SymbolDataConverter } from '../../../../common/class/symbol_data_converter.ts';
-import { ZVPageStatus } from '../../../../common/class/zv_page_status.ts';
-import { ZVStateMixin } from '../../../../common/class/zv_state_mixin.ts';
-import { hideLoading, showError } from '../../../../common/component/toast/zv_toast.ts';
-import { FilterDialogUtil } from '../../../../common/dialog/dialog/filter/filter_dialog_util.ts';
+import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
+import { CommonConfigure } from '@/common/class/common_configure.ts';
+import { SymbolData, SymbolDisplayNameData, SymbolSTData } from '@/common/class/symbol_data.ts';
+import { SymbolDataConverter } from '@/common/class/symbol_data_converter.ts';
+import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
+import { ZVStateMixin } from '@/common/class/zv_state_mixin.ts';
+import { hideLoading, showError } from '@/common/component/toast/zv_toast.ts';
+import { FilterDialogUtil } from '@/common/dialog/dialog/filter/filter_dialog_util.ts';
 import {
   IndicatorResult,
   ZVRefreshController,
-} from '../../../../common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
-import type { JsonMap } from '../../../../platform/json.ts';
-import { ApiException } from '../../../../plugin/network/api_exception.ts';
-import { SpotTrackHelper } from '../../../../plugin/sensors/spot_track_helper.ts';
-import type { BuildContext } from '../../../../routes/build_context.ts';
-import { formatDate } from '../../../../util/date_format.ts';
-import { mgs } from '../../../../util/localized_strings.ts';
-import { logError } from '../../../../util/log.ts';
+} from '@/common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
+import type { JsonMap } from '@/platform/json.ts';
+import { ApiException } from '@/plugin/network/api_exception.ts';
+import { SpotTrackHelper } from '@/plugin/sensors/spot_track_helper.ts';
+import type { BuildContext } from '@/routes/build_context.ts';
+import { formatDate } from '@/util/date_format.ts';
+import { mgs } from '@/util/localized_strings.ts';
+import { logError } from '@/util/log.ts';
 import type { DealsAmountEntity } from '../../entity/history_order_entity.ts';
 import type { SpotHistoricalTransactionDataResultList } from '../../entity/spot_historical_transaction_data.ts';
 import { SPOT_EMPTY_LIST_CODE } from '../open_order/open_order_controller.ts';

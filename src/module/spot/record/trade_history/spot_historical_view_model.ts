@@ -1,5 +1,5 @@
-import { ZVTagColor } from '../../../../common/component/zv_tag_color.ts';
-import { mgs } from '../../../../util/localized_strings.ts';
+import { ZVTagColor } from '@/common/component/zv_tag_color.ts';
+import { mgs } from '@/util/localized_strings.ts';
 
 /** One fill as its row shows it. */
 export class SpotHistoricalViewModel {

@@ -1,11 +1,11 @@
-import { JsonType } from '../../../../generated/json/base/json_convert_content.ts';
-import { f, jsonEntity } from '../../../../generated/json/base/json_field.ts';
-import { textForm } from '../../../../generated/json/base/json_scalar.ts';
-import { isJsonMap } from '../../../../platform/json.ts';
-import { ltrString } from '../../../../common/extension/extension_string.ts';
-import { ApiModule, commonHeader } from '../../../../plugin/network/api_header.ts';
-import { commonRequest, requestCatch } from '../../../../plugin/network/common_request.ts';
-import { mgs } from '../../../../util/localized_strings.ts';
+import { JsonType } from '@/generated/json/base/json_convert_content.ts';
+import { f, jsonEntity } from '@/generated/json/base/json_field.ts';
+import { textForm } from '@/generated/json/base/json_scalar.ts';
+import { isJsonMap } from '@/platform/json.ts';
+import { ltrString } from '@/common/extension/extension_string.ts';
+import { ApiModule, commonHeader } from '@/plugin/network/api_header.ts';
+import { commonRequest, requestCatch } from '@/plugin/network/common_request.ts';
+import { mgs } from '@/util/localized_strings.ts';
 
 export const NICKNAME_MAX = 15;
 

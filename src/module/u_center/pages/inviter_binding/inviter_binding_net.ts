@@ -1,9 +1,9 @@
-import { SecureVerifyCodeScene } from '../../../../constants/secure_verify_code_scene.ts';
-import { JsonType } from '../../../../generated/json/base/json_convert_content.ts';
-import type { JsonMap } from '../../../../platform/json.ts';
-import { ApiHeader, ApiModule } from '../../../../plugin/network/api_header.ts';
-import { commonRequest } from '../../../../plugin/network/common_request.ts';
-import type { VerifyResultModel } from '../../../verify_code/verify_result_model.ts';
+import { SecureVerifyCodeScene } from '@/constants/secure_verify_code_scene.ts';
+import { JsonType } from '@/generated/json/base/json_convert_content.ts';
+import type { JsonMap } from '@/platform/json.ts';
+import { ApiHeader, ApiModule } from '@/plugin/network/api_header.ts';
+import { commonRequest } from '@/plugin/network/common_request.ts';
+import type { VerifyResultModel } from '@/module/verify_code/verify_result_model.ts';
 import { succeeded } from '../security_center/pages/security_openers.ts';
 
 export const INVITE_CODE_MAX = 16;

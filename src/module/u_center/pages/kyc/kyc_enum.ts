@@ -1,5 +1,5 @@
-import { ZVButtonStyle } from '../../../../common/component/zv_button_style.ts';
-import { enumValues } from '../../../../util/enum_values.ts';
+import { ZVButtonStyle } from '@/common/component/zv_button_style.ts';
+import { enumValues } from '@/util/enum_values.ts';
 
 /** The review state of one verification level. */
 export class KycStatus {

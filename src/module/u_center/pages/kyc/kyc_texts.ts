@@ -1,5 +1,5 @@
 import { subYears } from 'date-fns';
-import { formatDate } from '../../../../util/date_format.ts';
+import { formatDate } from '@/util/date_format.ts';
 
 /** The review's completion time, local "yyyy-MM-dd HH:mm"; "--" unless the text is whole milliseconds. */
 export function completionTime(passTime: string | null): string {

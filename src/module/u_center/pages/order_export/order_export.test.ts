@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_ACCOUNTS } from '../../../../../devhost/server/demo_accounts.ts';
-import { createDemoState, type DemoState } from '../../../../../devhost/server/demo_state.ts';
-import { memoryExchange } from '../../../../../devhost/server/memory_exchange.ts';
-import { exportsOf } from '../../../../../devhost/server/record_exports.ts';
-import { fakeHostPerTest } from '../../../../../devhost/web/fake_host.ts';
-import { hostUserOf } from '../../../../../devhost/web/host_state.ts';
-import { englishTexts } from '../../../../../devhost/web/l10n_en.ts';
-import { SnackBarMessenger, scaffoldMessengerKey } from '../../../../common/component/toast/zv_snack_bar.ts';
-import { UserController } from '../../../../global/user_controller.ts';
-import { container } from '../../../../platform/container.ts';
-import { installPorts } from '../../../../ports.ts';
-import { setLocalizedTexts } from '../../../../util/localized_strings.ts';
+import { DEMO_ACCOUNTS } from '@devhost/server/demo_accounts.ts';
+import { createDemoState, type DemoState } from '@devhost/server/demo_state.ts';
+import { memoryExchange } from '@devhost/server/memory_exchange.ts';
+import { exportsOf } from '@devhost/server/record_exports.ts';
+import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
+import { hostUserOf } from '@devhost/web/host_state.ts';
+import { englishTexts } from '@devhost/web/l10n_en.ts';
+import { SnackBarMessenger, scaffoldMessengerKey } from '@/common/component/toast/zv_snack_bar.ts';
+import { UserController } from '@/global/user_controller.ts';
+import { container } from '@/platform/container.ts';
+import { installPorts } from '@/ports.ts';
+import { setLocalizedTexts } from '@/util/localized_strings.ts';
 import {
   exportForm,
   exportPeriod,

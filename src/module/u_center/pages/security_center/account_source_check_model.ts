@@ -1,4 +1,4 @@
-import { f, jsonEntity, registerJsonEntity } from '../../../../generated/json/base/json_field.ts';
+import { f, jsonEntity, registerJsonEntity } from '@/generated/json/base/json_field.ts';
 
 /** Which security items the account has bound ("/ucenter/api/secure/check"). */
 export class AccountSourceCheckModel extends jsonEntity(

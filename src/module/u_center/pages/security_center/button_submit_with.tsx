@@ -1,14 +1,14 @@
 import { Fragment, useId, type ReactNode } from 'react';
-import type { Listenable } from '../../../../common/class/zv_change_notifier.ts';
-import { ZVNotifierBuilder } from '../../../../common/class/zv_notifier_builder.tsx';
-import { removeKeyboardFocus } from '../../../../common/component/text_field/focus_node.ts';
-import { ZVButton, ZVButtonSize } from '../../../../common/component/zv_button.tsx';
-import { ZVButtonStyle } from '../../../../common/component/zv_button_style.ts';
-import { Universal } from '../../../../common/widget/universal.tsx';
-import { useAppUpdate } from '../../../../env/app_update.ts';
-import { UserController } from '../../../../global/user_controller.ts';
-import { CommonUtil } from '../../../../util/common_util.ts';
-import { mgs } from '../../../../util/localized_strings.ts';
+import type { Listenable } from '@/common/class/zv_change_notifier.ts';
+import { ZVNotifierBuilder } from '@/common/class/zv_notifier_builder.tsx';
+import { removeKeyboardFocus } from '@/common/component/text_field/focus_node.ts';
+import { ZVButton, ZVButtonSize } from '@/common/component/zv_button.tsx';
+import { ZVButtonStyle } from '@/common/component/zv_button_style.ts';
+import { Universal } from '@/common/widget/universal.tsx';
+import { useAppUpdate } from '@/env/app_update.ts';
+import { UserController } from '@/global/user_controller.ts';
+import { CommonUtil } from '@/util/common_util.ts';
+import { mgs } from '@/util/localized_strings.ts';
 import { ResetSecurityParams } from './reset_security_params.ts';
 import { ResetSecurityVerificationText } from './reset_security_verification_text.tsx';
 

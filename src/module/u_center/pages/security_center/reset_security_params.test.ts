@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { VerifyCode2FAType } from '../../../../constants/enums/verify_code_2fa_type.ts';
+import { VerifyCode2FAType } from '@/constants/enums/verify_code_2fa_type.ts';
 import { needUploadVideo, ResetSecurityParams, resetSecurityApiHeader } from './reset_security_params.ts';
 
 describe('ResetSecurityParams', () => {

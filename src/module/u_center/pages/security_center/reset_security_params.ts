@@ -1,7 +1,7 @@
-import { VerifyCode2FAType } from '../../../../constants/enums/verify_code_2fa_type.ts';
-import type { UserInfoModel } from '../../../../global/user_info_model.ts';
-import type { JsonMap, JsonValue } from '../../../../platform/json.ts';
-import { ApiHeader, ApiModule } from '../../../../plugin/network/api_header.ts';
+import { VerifyCode2FAType } from '@/constants/enums/verify_code_2fa_type.ts';
+import type { UserInfoModel } from '@/global/user_info_model.ts';
+import type { JsonMap, JsonValue } from '@/platform/json.ts';
+import { ApiHeader, ApiModule } from '@/plugin/network/api_header.ts';
 
 function text(map: JsonMap, key: string): string {
   const value = map[key];

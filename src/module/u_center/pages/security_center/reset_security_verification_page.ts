@@ -1,6 +1,6 @@
-import type { VerifyCode2FAType } from '../../../../constants/enums/verify_code_2fa_type.ts';
-import { push } from '../../../../routes/navigator.ts';
-import { RouteUrl } from '../../../../routes/route_url.ts';
+import type { VerifyCode2FAType } from '@/constants/enums/verify_code_2fa_type.ts';
+import { push } from '@/routes/navigator.ts';
+import { RouteUrl } from '@/routes/route_url.ts';
 import type { ResetSecurityParams } from './reset_security_params.ts';
 
 /** The lost-second-factor recovery: an open request's state, or the methods lost and their proof. */

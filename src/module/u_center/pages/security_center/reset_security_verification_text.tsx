@@ -1,7 +1,7 @@
-import { removeKeyboardFocus } from '../../../../common/component/text_field/focus_node.ts';
-import type { EdgeInsets } from '../../../../common/widget/edge_insets.ts';
-import { mgs } from '../../../../util/localized_strings.ts';
-import { logError } from '../../../../util/log.ts';
+import { removeKeyboardFocus } from '@/common/component/text_field/focus_node.ts';
+import type { EdgeInsets } from '@/common/widget/edge_insets.ts';
+import { mgs } from '@/util/localized_strings.ts';
+import { logError } from '@/util/log.ts';
 import type { ResetSecurityParams } from './reset_security_params.ts';
 import { ResetSecurityVerificationPage } from './reset_security_verification_page.ts';
 import { SecurityLinkText } from './security_link_text.tsx';

@@ -1,11 +1,11 @@
 import { action, makeObservable, observable } from 'mobx';
-import { BaseGetXController } from '../../../../common/class/base_get_x_controller.ts';
-import { supportPasseKey } from '../../../../global/support_passe_key.ts';
-import { UserController } from '../../../../global/user_controller.ts';
-import type { UserInfoModel } from '../../../../global/user_info_model.ts';
-import { CommonChannelSupport } from '../../../../plugin/common/common_channel_support.ts';
-import { pop } from '../../../../routes/navigator.ts';
-import { ZVColorToken } from '../../../../theme/zv_color.ts';
+import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
+import { supportPasseKey } from '@/global/support_passe_key.ts';
+import { UserController } from '@/global/user_controller.ts';
+import type { UserInfoModel } from '@/global/user_info_model.ts';
+import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
+import { pop } from '@/routes/navigator.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
 import { AntiPhishingPage } from './pages/anti_phishing_openers.tsx';
 import { GesturePasswordStatus } from './pages/gesture_password_status.ts';
 

@@ -1,7 +1,7 @@
-import { UserController } from '../../../../global/user_controller.ts';
-import { BizUCenterPlugin } from '../../../../plugin/biz/biz_u_center_plugin.ts';
-import { popNativeContainer, push } from '../../../../routes/navigator.ts';
-import { RouteUrl } from '../../../../routes/route_url.ts';
+import { UserController } from '@/global/user_controller.ts';
+import { BizUCenterPlugin } from '@/plugin/biz/biz_u_center_plugin.ts';
+import { popNativeContainer, push } from '@/routes/navigator.ts';
+import { RouteUrl } from '@/routes/route_url.ts';
 
 /** The hub of the account's security settings. */
 export class SecurityCenterPage {

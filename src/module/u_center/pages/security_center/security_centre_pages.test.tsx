@@ -2,23 +2,23 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DEMO_ACCOUNTS } from '../../../../../devhost/server/demo_accounts.ts';
-import { createDemoState, type DemoState } from '../../../../../devhost/server/demo_state.ts';
-import { memoryExchange } from '../../../../../devhost/server/memory_exchange.ts';
-import { accountSecurityOf } from '../../../../../devhost/server/security_centre_state.ts';
-import { COMMON_CHANNEL } from '../../../../../devhost/web/channels/common_channel.ts';
-import { englishPopupsPerTest, settlePopups } from '../../../../../devhost/web/english_popups_per_test.tsx';
-import { fakeHostPerTest, replyWith } from '../../../../../devhost/web/fake_host.ts';
-import { attachTestRouter, pushTestPages } from '../../../../../devhost/web/fake_router.ts';
-import { hostUserOf } from '../../../../../devhost/web/host_state.ts';
-import { ZVCountryScene } from '../../../../common/class/zv_country_scene.ts';
-import { UserController } from '../../../../global/user_controller.ts';
-import { container } from '../../../../platform/container.ts';
-import { encodeHostJson, isJsonMap, type JsonMap } from '../../../../platform/json.ts';
-import { hybridRouter } from '../../../../platform/router/hybrid_router.ts';
-import { installPorts } from '../../../../ports.ts';
-import { AppLifecycleObserver } from '../../../../routes/app_lifecycle_observer.ts';
-import { PageContext } from '../../../../routes/page_context.ts';
+import { DEMO_ACCOUNTS } from '@devhost/server/demo_accounts.ts';
+import { createDemoState, type DemoState } from '@devhost/server/demo_state.ts';
+import { memoryExchange } from '@devhost/server/memory_exchange.ts';
+import { accountSecurityOf } from '@devhost/server/security_centre_state.ts';
+import { COMMON_CHANNEL } from '@devhost/web/channels/common_channel.ts';
+import { englishPopupsPerTest, settlePopups } from '@devhost/web/english_popups_per_test.tsx';
+import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
+import { attachTestRouter, pushTestPages } from '@devhost/web/fake_router.ts';
+import { hostUserOf } from '@devhost/web/host_state.ts';
+import { ZVCountryScene } from '@/common/class/zv_country_scene.ts';
+import { UserController } from '@/global/user_controller.ts';
+import { container } from '@/platform/container.ts';
+import { encodeHostJson, isJsonMap, type JsonMap } from '@/platform/json.ts';
+import { hybridRouter } from '@/platform/router/hybrid_router.ts';
+import { installPorts } from '@/ports.ts';
+import { AppLifecycleObserver } from '@/routes/app_lifecycle_observer.ts';
+import { PageContext } from '@/routes/page_context.ts';
 import { fetchDevices, removeDevice } from './pages/device_net.ts';
 import { SECRET_KEY } from './pages/google_verification_net.ts';
 import { GoogleVerificationBindQrCodeView } from './pages/google_verification_pages.tsx';
@@ -27,7 +27,7 @@ import PhoneEmailEditPageView from './pages/phone_email_edit_page_view.tsx';
 import LoginPasswordPageView from './pages/login_password_page_view.tsx';
 import SecurityCenterPageView from './security_center_page_view.tsx';
 
-vi.mock('../../../../common/widget/lottie/lottie_player.ts', () => ({
+vi.mock('@/common/widget/lottie/lottie_player.ts', () => ({
   loadAnimation: () => Promise.resolve(null),
 }));
 

@@ -1,16 +1,16 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { COMMON_CHANNEL } from '../../../../../devhost/web/channels/common_channel.ts';
-import { fakeHostPerTest, replyWith } from '../../../../../devhost/web/fake_host.ts';
-import { englishTexts } from '../../../../../devhost/web/l10n_en.ts';
-import { mountPopupStage } from '../../../../../devhost/web/verification_test_helper.ts';
-import { RuntimeEnv } from '../../../../env/runtime_env.ts';
-import { UserController } from '../../../../global/user_controller.ts';
-import { container } from '../../../../platform/container.ts';
-import { encodeHostJson, type JsonMap } from '../../../../platform/json.ts';
-import { hybridRouter } from '../../../../platform/router/hybrid_router.ts';
-import { installPorts } from '../../../../ports.ts';
+import { COMMON_CHANNEL } from '@devhost/web/channels/common_channel.ts';
+import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
+import { englishTexts } from '@devhost/web/l10n_en.ts';
+import { mountPopupStage } from '@devhost/web/verification_test_helper.ts';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
+import { UserController } from '@/global/user_controller.ts';
+import { container } from '@/platform/container.ts';
+import { encodeHostJson, type JsonMap } from '@/platform/json.ts';
+import { hybridRouter } from '@/platform/router/hybrid_router.ts';
+import { installPorts } from '@/ports.ts';
 import {
   GoogleVerificationBindFirstPage,
   PhoneEmailEditPage,

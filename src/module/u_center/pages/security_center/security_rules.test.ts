@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { VerifyCode2FAType } from '../../../../constants/enums/verify_code_2fa_type.ts';
-import { UserInfoModel } from '../../../../global/user_info_model.ts';
-import type { JsonMap } from '../../../../platform/json.ts';
-import { ZVColorToken } from '../../../../theme/zv_color.ts';
+import { VerifyCode2FAType } from '@/constants/enums/verify_code_2fa_type.ts';
+import { UserInfoModel } from '@/global/user_info_model.ts';
+import type { JsonMap } from '@/platform/json.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
 import { authenticatorQrText } from './pages/authenticator_qr_code.tsx';
 import { PhoneEmailEditPageType } from './pages/security_openers.ts';
 import { buildTitle, ThirdPartyAccountModel, visibleRows } from './model/third_party_account_models.ts';

@@ -1,9 +1,9 @@
-import { removeKeyboardFocus } from '../../../../common/component/text_field/focus_node.ts';
-import type { EdgeInsets } from '../../../../common/widget/edge_insets.ts';
-import { push } from '../../../../routes/navigator.ts';
-import { NativeRouteUrl } from '../../../../routes/native_route_url.ts';
-import { mgs } from '../../../../util/localized_strings.ts';
-import { logError } from '../../../../util/log.ts';
+import { removeKeyboardFocus } from '@/common/component/text_field/focus_node.ts';
+import type { EdgeInsets } from '@/common/widget/edge_insets.ts';
+import { push } from '@/routes/navigator.ts';
+import { NativeRouteUrl } from '@/routes/native_route_url.ts';
+import { mgs } from '@/util/localized_strings.ts';
+import { logError } from '@/util/log.ts';
 import { SecurityLinkText } from './security_link_text.tsx';
 
 /** The way to customer service for a user who cannot pass a verification. */

@@ -1,17 +1,17 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { COMMON_CHANNEL } from '../../../../../devhost/web/channels/common_channel.ts';
-import { fakeHostPerTest, replyWith } from '../../../../../devhost/web/fake_host.ts';
-import { mountPopupStage } from '../../../../../devhost/web/verification_test_helper.ts';
-import { englishTexts } from '../../../../../devhost/web/l10n_en.ts';
-import { RuntimeEnv } from '../../../../env/runtime_env.ts';
-import { UserController } from '../../../../global/user_controller.ts';
-import { container } from '../../../../platform/container.ts';
-import { encodeHostJson, type JsonValue } from '../../../../platform/json.ts';
-import { hybridRouter } from '../../../../platform/router/hybrid_router.ts';
-import { installPorts } from '../../../../ports.ts';
-import { popupRoutes } from '../../../../routes/popup_routes.ts';
+import { COMMON_CHANNEL } from '@devhost/web/channels/common_channel.ts';
+import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
+import { mountPopupStage } from '@devhost/web/verification_test_helper.ts';
+import { englishTexts } from '@devhost/web/l10n_en.ts';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
+import { UserController } from '@/global/user_controller.ts';
+import { container } from '@/platform/container.ts';
+import { encodeHostJson, type JsonValue } from '@/platform/json.ts';
+import { hybridRouter } from '@/platform/router/hybrid_router.ts';
+import { installPorts } from '@/ports.ts';
+import { popupRoutes } from '@/routes/popup_routes.ts';
 import { AccountSourceCheckModel } from './account_source_check_model.ts';
 import { UserAccountSourceCheckDialog } from './user_account_source_check_dialog.tsx';
 

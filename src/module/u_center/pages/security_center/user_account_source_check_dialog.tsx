@@ -1,10 +1,10 @@
-import { showZVConfirmCancelDialog } from '../../../../common/component/popup/popup.tsx';
-import { ZVPopupButtonStyle } from '../../../../common/component/popup/widget/popup_button.tsx';
-import { ApiHeader, ApiModule } from '../../../../plugin/network/api_header.ts';
-import { commonRequest, requestCatch } from '../../../../plugin/network/common_request.ts';
-import type { BuildContext } from '../../../../routes/build_context.ts';
-import { mgs } from '../../../../util/localized_strings.ts';
-import { logError } from '../../../../util/log.ts';
+import { showZVConfirmCancelDialog } from '@/common/component/popup/popup.tsx';
+import { ZVPopupButtonStyle } from '@/common/component/popup/widget/popup_button.tsx';
+import { ApiHeader, ApiModule } from '@/plugin/network/api_header.ts';
+import { commonRequest, requestCatch } from '@/plugin/network/common_request.ts';
+import type { BuildContext } from '@/routes/build_context.ts';
+import { mgs } from '@/util/localized_strings.ts';
+import { logError } from '@/util/log.ts';
 import { AccountSourceCheckModel } from './account_source_check_model.ts';
 import {
   GoogleVerificationBindFirstPage,

@@ -1,15 +1,15 @@
-import { pushOpenResponsiveURL, SupportUrlList } from '../../../../common/class/support_url_list.ts';
-import { SVGAsset } from '../../../../common/widget/asset/svg_asset.tsx';
-import { ZVListTile, ZVListTileTrailingText } from '../../../../common/widget/list_tile.tsx';
-import { ZVScaffold } from '../../../../common/widget/scaffold.tsx';
-import { ZVSvgPath } from '../../../../constants/assets/svg_path.ts';
-import { useAppUpdate } from '../../../../env/app_update.ts';
-import { CommonChannelSupport } from '../../../../plugin/common/common_channel_support.ts';
-import { PackageInfoService } from '../../../../plugin/dependencies/package_info_service.ts';
-import { push } from '../../../../routes/navigator.ts';
-import { RouteUrl } from '../../../../routes/route_url.ts';
-import { logBiz } from '../../../../util/log.ts';
-import { mgs } from '../../../../util/localized_strings.ts';
+import { pushOpenResponsiveURL, SupportUrlList } from '@/common/class/support_url_list.ts';
+import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
+import { ZVListTile, ZVListTileTrailingText } from '@/common/widget/list_tile.tsx';
+import { ZVScaffold } from '@/common/widget/scaffold.tsx';
+import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
+import { useAppUpdate } from '@/env/app_update.ts';
+import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
+import { PackageInfoService } from '@/plugin/dependencies/package_info_service.ts';
+import { push } from '@/routes/navigator.ts';
+import { RouteUrl } from '@/routes/route_url.ts';
+import { logBiz } from '@/util/log.ts';
+import { mgs } from '@/util/localized_strings.ts';
 import { CheckVersionBuilder } from './widget/check_version_builder.tsx';
 import styles from './about_page.module.css';
 

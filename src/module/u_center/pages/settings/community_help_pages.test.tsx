@@ -1,16 +1,16 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createDemoState } from '../../../../../devhost/server/demo_state.ts';
-import { memoryExchange } from '../../../../../devhost/server/memory_exchange.ts';
-import { COMMON_CHANNEL } from '../../../../../devhost/web/channels/common_channel.ts';
-import { DEVICE_SERVICES_CHANNEL } from '../../../../../devhost/web/channels/device_services.ts';
-import { englishPopupsPerTest } from '../../../../../devhost/web/english_popups_per_test.tsx';
-import { fakeHostPerTest, replyWith } from '../../../../../devhost/web/fake_host.ts';
-import { installPorts } from '../../../../ports.ts';
+import { createDemoState } from '@devhost/server/demo_state.ts';
+import { memoryExchange } from '@devhost/server/memory_exchange.ts';
+import { COMMON_CHANNEL } from '@devhost/web/channels/common_channel.ts';
+import { DEVICE_SERVICES_CHANNEL } from '@devhost/web/channels/device_services.ts';
+import { englishPopupsPerTest } from '@devhost/web/english_popups_per_test.tsx';
+import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
+import { installPorts } from '@/ports.ts';
 import CommunityPage from './community_page.tsx';
 import HelpSupportPage from './help_support_page.tsx';
-import { renderTestPage } from '../../../../../devhost/web/render_test_page.tsx';
+import { renderTestPage } from '@devhost/web/render_test_page.tsx';
 
 installPorts();
 const fake = fakeHostPerTest();

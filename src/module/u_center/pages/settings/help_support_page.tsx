@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { showNormalToast } from '../../../../common/extension/extension_string.ts';
-import { ZVListTile } from '../../../../common/widget/list_tile.tsx';
-import { ZVScaffold } from '../../../../common/widget/scaffold.tsx';
-import { ApiException } from '../../../../plugin/network/api_exception.ts';
-import { mgs } from '../../../../util/localized_strings.ts';
+import { showNormalToast } from '@/common/extension/extension_string.ts';
+import { ZVListTile } from '@/common/widget/list_tile.tsx';
+import { ZVScaffold } from '@/common/widget/scaffold.tsx';
+import { ApiException } from '@/plugin/network/api_exception.ts';
+import { mgs } from '@/util/localized_strings.ts';
 import { hasPlacement, HelpSupportItem } from './models/help_support_item.ts';
 import { SitePlacementNet } from './network/site_placement_net.ts';
 import styles from './settings_pages.module.css';

@@ -1,5 +1,5 @@
-import { ZVScaffold } from '../../../../common/widget/scaffold.tsx';
-import { mgs } from '../../../../util/localized_strings.ts';
+import { ZVScaffold } from '@/common/widget/scaffold.tsx';
+import { mgs } from '@/util/localized_strings.ts';
 
 /** Route "/join_tf": the titled, empty page of the test build. */
 export default function JoinTestFlightPage() {

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import { TitleCheckedListTile } from '../../../../common/widget/list_tile.tsx';
-import { ZVScaffold } from '../../../../common/widget/scaffold.tsx';
-import { BizUCenterPlugin } from '../../../../plugin/biz/biz_u_center_plugin.ts';
-import { pop } from '../../../../routes/navigator.ts';
-import { logBiz } from '../../../../util/log.ts';
-import { mgs } from '../../../../util/localized_strings.ts';
+import { TitleCheckedListTile } from '@/common/widget/list_tile.tsx';
+import { ZVScaffold } from '@/common/widget/scaffold.tsx';
+import { BizUCenterPlugin } from '@/plugin/biz/biz_u_center_plugin.ts';
+import { pop } from '@/routes/navigator.ts';
+import { logBiz } from '@/util/log.ts';
+import { mgs } from '@/util/localized_strings.ts';
 import { KLineOpenPriceType } from './models/k_line_open_price_type.ts';
 import styles from './settings_pages.module.css';
 

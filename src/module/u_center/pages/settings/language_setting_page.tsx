@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { TitleCheckedListTile } from '../../../../common/widget/list_tile.tsx';
-import { ZVScaffold } from '../../../../common/widget/scaffold.tsx';
-import { CommonChannelSupport } from '../../../../plugin/common/common_channel_support.ts';
-import { CommonUtil } from '../../../../util/common_util.ts';
-import { logBiz } from '../../../../util/log.ts';
-import { mgs } from '../../../../util/localized_strings.ts';
+import { TitleCheckedListTile } from '@/common/widget/list_tile.tsx';
+import { ZVScaffold } from '@/common/widget/scaffold.tsx';
+import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
+import { CommonUtil } from '@/util/common_util.ts';
+import { logBiz } from '@/util/log.ts';
+import { mgs } from '@/util/localized_strings.ts';
 import { changeAppLanguage } from './controllers/language_setting_changes.ts';
 import { LanguagesModel } from './models/languages_model.ts';
 import styles from './settings_pages.module.css';

@@ -1,17 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useId, useState } from 'react';
-import { showToast } from '../../../../common/component/toast/zv_toast.ts';
-import { ZVSwitch } from '../../../../common/component/zv_switch.tsx';
-import { popupModalBottomSheet } from '../../../../common/extension/extension_popup.ts';
-import { rtlString } from '../../../../common/extension/extension_string.ts';
-import { SVGAsset } from '../../../../common/widget/asset/svg_asset.tsx';
-import { ZVDivider } from '../../../../common/widget/divider.tsx';
-import { ZVPageStatus } from '../../../../common/class/zv_page_status.ts';
-import { placeholderOf } from '../../../../common/class/zv_state_ext.tsx';
-import { container } from '../../../../platform/container.ts';
-import { useBuildContext, type BuildContext } from '../../../../routes/build_context.ts';
-import { ZVColorToken } from '../../../../theme/zv_color.ts';
-import { mgs, mgsf } from '../../../../util/localized_strings.ts';
+import { showToast } from '@/common/component/toast/zv_toast.ts';
+import { ZVSwitch } from '@/common/component/zv_switch.tsx';
+import { popupModalBottomSheet } from '@/common/extension/extension_popup.ts';
+import { rtlString } from '@/common/extension/extension_string.ts';
+import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
+import { ZVDivider } from '@/common/widget/divider.tsx';
+import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
+import { placeholderOf } from '@/common/class/zv_state_ext.tsx';
+import { container } from '@/platform/container.ts';
+import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { mgs, mgsf } from '@/util/localized_strings.ts';
 import {
   NoticeContractController,
   type ContractPrefSwitch,

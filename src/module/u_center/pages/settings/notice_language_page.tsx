@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { TitleCheckedListTile } from '../../../../common/widget/list_tile.tsx';
-import { ZVScaffold } from '../../../../common/widget/scaffold.tsx';
-import { usePageController } from '../../../../routes/use_page_controller.ts';
-import { mgs } from '../../../../util/localized_strings.ts';
+import { TitleCheckedListTile } from '@/common/widget/list_tile.tsx';
+import { ZVScaffold } from '@/common/widget/scaffold.tsx';
+import { usePageController } from '@/routes/use_page_controller.ts';
+import { mgs } from '@/util/localized_strings.ts';
 import { NoticeSettingController } from './controllers/notice_setting_controller.ts';
 import styles from './settings_pages.module.css';
 

@@ -1,7 +1,7 @@
-import { UserController } from '../../../../global/user_controller.ts';
-import { push } from '../../../../routes/navigator.ts';
-import { RouteUrl, type RouteUrlMember } from '../../../../routes/route_url.ts';
-import { logBiz } from '../../../../util/log.ts';
+import { UserController } from '@/global/user_controller.ts';
+import { push } from '@/routes/navigator.ts';
+import { RouteUrl, type RouteUrlMember } from '@/routes/route_url.ts';
+import { logBiz } from '@/util/log.ts';
 
 /** Pushes the page once the login check says logged in (else the login page opens); settles when it closes. */
 async function showLoggedIn(route: RouteUrlMember): Promise<void> {

@@ -1,15 +1,15 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { COMMON_CHANNEL } from '../../../../../devhost/web/channels/common_channel.ts';
-import { UCENTER_CHANNEL } from '../../../../../devhost/web/channels/ucenter_channel.ts';
-import { englishPopupsPerTest } from '../../../../../devhost/web/english_popups_per_test.tsx';
-import { fakeHostPerTest, hostFails, replyWith } from '../../../../../devhost/web/fake_host.ts';
-import { attachTestRouter } from '../../../../../devhost/web/fake_router.ts';
-import { UserController } from '../../../../global/user_controller.ts';
-import { container } from '../../../../platform/container.ts';
-import { hybridRouter } from '../../../../platform/router/hybrid_router.ts';
-import { installPorts } from '../../../../ports.ts';
+import { COMMON_CHANNEL } from '@devhost/web/channels/common_channel.ts';
+import { UCENTER_CHANNEL } from '@devhost/web/channels/ucenter_channel.ts';
+import { englishPopupsPerTest } from '@devhost/web/english_popups_per_test.tsx';
+import { fakeHostPerTest, hostFails, replyWith } from '@devhost/web/fake_host.ts';
+import { attachTestRouter } from '@devhost/web/fake_router.ts';
+import { UserController } from '@/global/user_controller.ts';
+import { container } from '@/platform/container.ts';
+import { hybridRouter } from '@/platform/router/hybrid_router.ts';
+import { installPorts } from '@/ports.ts';
 import { NoticeSettingPage } from './notice_setting_page.ts';
 
 installPorts();

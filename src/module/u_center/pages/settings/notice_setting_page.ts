@@ -1,12 +1,12 @@
-import { ZVConfirmCancelDialog } from '../../../../common/component/popup/dialog/confirm_cancel_dialog.tsx';
-import { mgs } from '../../../../util/localized_strings.ts';
-import { UserController } from '../../../../global/user_controller.ts';
-import { BizUCenterPlugin } from '../../../../plugin/biz/biz_u_center_plugin.ts';
-import { CommonChannelSupport } from '../../../../plugin/common/common_channel_support.ts';
-import type { BuildContext } from '../../../../routes/build_context.ts';
-import { push } from '../../../../routes/navigator.ts';
-import { RouteUrl } from '../../../../routes/route_url.ts';
-import { logBiz } from '../../../../util/log.ts';
+import { ZVConfirmCancelDialog } from '@/common/component/popup/dialog/confirm_cancel_dialog.tsx';
+import { mgs } from '@/util/localized_strings.ts';
+import { UserController } from '@/global/user_controller.ts';
+import { BizUCenterPlugin } from '@/plugin/biz/biz_u_center_plugin.ts';
+import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
+import type { BuildContext } from '@/routes/build_context.ts';
+import { push } from '@/routes/navigator.ts';
+import { RouteUrl } from '@/routes/route_url.ts';
+import { logBiz } from '@/util/log.ts';
 
 /** The hub of the notification settings. */
 export class NoticeSettingPage {

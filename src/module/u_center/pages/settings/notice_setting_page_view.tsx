@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { showNormal } from '../../../../common/component/toast/zv_toast.ts';
-import { ZVListTile, ZVListTileTrailingText } from '../../../../common/widget/list_tile.tsx';
-import { ZVScaffold } from '../../../../common/widget/scaffold.tsx';
-import { usePageController } from '../../../../routes/use_page_controller.ts';
-import { mgs } from '../../../../util/localized_strings.ts';
+import { showNormal } from '@/common/component/toast/zv_toast.ts';
+import { ZVListTile, ZVListTileTrailingText } from '@/common/widget/list_tile.tsx';
+import { ZVScaffold } from '@/common/widget/scaffold.tsx';
+import { usePageController } from '@/routes/use_page_controller.ts';
+import { mgs } from '@/util/localized_strings.ts';
 import { NoticeSettingController } from './controllers/notice_setting_controller.ts';
 import { NoticeContractPage, NoticeLanguagePage, NoticeSpotPage } from './notice_openers.ts';
 import { OtherNoticeSettingListTile } from './other_notice_setting.tsx';

@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { hideLoading, showLoading } from '../../../../common/component/toast/zv_toast.ts';
-import { ZVListTile } from '../../../../common/widget/list_tile.tsx';
-import { ZVScaffold } from '../../../../common/widget/scaffold.tsx';
-import { decodeHostJson, isJsonMap } from '../../../../platform/json.ts';
-import { BizUCenterPlugin } from '../../../../plugin/biz/biz_u_center_plugin.ts';
-import { CommonUtil } from '../../../../util/common_util.ts';
-import { logBiz } from '../../../../util/log.ts';
-import { mgs } from '../../../../util/localized_strings.ts';
+import { hideLoading, showLoading } from '@/common/component/toast/zv_toast.ts';
+import { ZVListTile } from '@/common/widget/list_tile.tsx';
+import { ZVScaffold } from '@/common/widget/scaffold.tsx';
+import { decodeHostJson, isJsonMap } from '@/platform/json.ts';
+import { BizUCenterPlugin } from '@/plugin/biz/biz_u_center_plugin.ts';
+import { CommonUtil } from '@/util/common_util.ts';
+import { logBiz } from '@/util/log.ts';
+import { mgs } from '@/util/localized_strings.ts';
 import { NoticeTitleTips } from './widget/notice_title_tips.tsx';
 import styles from './widget/notice_widgets.module.css';
 

@@ -1,15 +1,15 @@
 import { useEffect, useState } from 'react';
-import { useListenable } from '../../../../common/class/zv_notifier_builder.tsx';
-import { ZVNotifier } from '../../../../common/class/zv_notifier.ts';
-import { popupCupertinoPageRoute } from '../../../../common/extension/extension_popup.ts';
-import { ZVListTile, ZVListTileTrailingText } from '../../../../common/widget/list_tile.tsx';
-import { ZVScaffold } from '../../../../common/widget/scaffold.tsx';
-import { UserController } from '../../../../global/user_controller.ts';
-import { isJsonMap } from '../../../../platform/json.ts';
-import { ApiModule, commonHeader } from '../../../../plugin/network/api_header.ts';
-import { commonRequest, requestCatch } from '../../../../plugin/network/common_request.ts';
-import { useBuildContext, type BuildContext } from '../../../../routes/build_context.ts';
-import { mgs } from '../../../../util/localized_strings.ts';
+import { useListenable } from '@/common/class/zv_notifier_builder.tsx';
+import { ZVNotifier } from '@/common/class/zv_notifier.ts';
+import { popupCupertinoPageRoute } from '@/common/extension/extension_popup.ts';
+import { ZVListTile, ZVListTileTrailingText } from '@/common/widget/list_tile.tsx';
+import { ZVScaffold } from '@/common/widget/scaffold.tsx';
+import { UserController } from '@/global/user_controller.ts';
+import { isJsonMap } from '@/platform/json.ts';
+import { ApiModule, commonHeader } from '@/plugin/network/api_header.ts';
+import { commonRequest, requestCatch } from '@/plugin/network/common_request.ts';
+import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
+import { mgs } from '@/util/localized_strings.ts';
 import { OtherNoticeSettingModel, OtherNoticeSettingType } from './models/other_notice_setting_model.ts';
 import styles from './widget/notice_widgets.module.css';
 

@@ -1,8 +1,8 @@
-import { SVGAsset } from '../../../../common/widget/asset/svg_asset.tsx';
-import { ZVScaffold } from '../../../../common/widget/scaffold.tsx';
-import { ZVSvgPath } from '../../../../constants/assets/svg_path.ts';
-import { ZVColorToken } from '../../../../theme/zv_color.ts';
-import { mgs } from '../../../../util/localized_strings.ts';
+import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
+import { ZVScaffold } from '@/common/widget/scaffold.tsx';
+import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { mgs } from '@/util/localized_strings.ts';
 import styles from './about_page.module.css';
 
 /** Route "/platform": what the platform is, over its watermark. */

@@ -1,20 +1,20 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { COMMON_CHANNEL } from '../../../../../devhost/web/channels/common_channel.ts';
-import { UCENTER_CHANNEL, NEXT_SETTINGS_WRITE } from '../../../../../devhost/web/channels/ucenter_channel.ts';
-import { englishPopupsPerTest } from '../../../../../devhost/web/english_popups_per_test.tsx';
-import { fakeHostPerTest, replyWith } from '../../../../../devhost/web/fake_host.ts';
-import { CommonConfigure } from '../../../../common/class/common_configure.ts';
-import { PriceUpDownColorTheme } from '../../../../constants/enums/price_up_down_color_theme.ts';
-import { UserController } from '../../../../global/user_controller.ts';
-import { container } from '../../../../platform/container.ts';
-import { hybridRouter } from '../../../../platform/router/hybrid_router.ts';
-import { installPorts } from '../../../../ports.ts';
+import { COMMON_CHANNEL } from '@devhost/web/channels/common_channel.ts';
+import { UCENTER_CHANNEL, NEXT_SETTINGS_WRITE } from '@devhost/web/channels/ucenter_channel.ts';
+import { englishPopupsPerTest } from '@devhost/web/english_popups_per_test.tsx';
+import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
+import { CommonConfigure } from '@/common/class/common_configure.ts';
+import { PriceUpDownColorTheme } from '@/constants/enums/price_up_down_color_theme.ts';
+import { UserController } from '@/global/user_controller.ts';
+import { container } from '@/platform/container.ts';
+import { hybridRouter } from '@/platform/router/hybrid_router.ts';
+import { installPorts } from '@/ports.ts';
 import ColorPriceSettingPage from './color_price_setting_page.tsx';
 import { SettingsController } from './controllers/settings_controller.ts';
 import SettingsPage from './settings_page.tsx';
-import { renderTestPage } from '../../../../../devhost/web/render_test_page.tsx';
+import { renderTestPage } from '@devhost/web/render_test_page.tsx';
 
 installPorts();
 const fake = fakeHostPerTest();

@@ -1,25 +1,25 @@
 import { observer } from 'mobx-react-lite';
-import { joinCommunityVisibility } from '../../../../common/class/join_community_visibility.ts';
-import { useListenable } from '../../../../common/class/zv_notifier_builder.tsx';
-import { ZVConfirmCancelDialog } from '../../../../common/component/popup/dialog/confirm_cancel_dialog.tsx';
-import { SVGAsset } from '../../../../common/widget/asset/svg_asset.tsx';
-import { LinkDelayInfo } from '../../../../common/widget/link_delay_info.tsx';
-import { ZVListTile, ZVListTileTrailingText } from '../../../../common/widget/list_tile.tsx';
-import { ZVScaffold } from '../../../../common/widget/scaffold.tsx';
-import { ZVSvgPath } from '../../../../constants/assets/svg_path.ts';
-import { PriceUpDownColorTheme } from '../../../../constants/enums/price_up_down_color_theme.ts';
-import { useAppUpdate } from '../../../../env/app_update.ts';
-import { RuntimeEnv } from '../../../../env/runtime_env.ts';
-import { UserController } from '../../../../global/user_controller.ts';
-import { BizUCenterPlugin } from '../../../../plugin/biz/biz_u_center_plugin.ts';
-import { PackageInfoService } from '../../../../plugin/dependencies/package_info_service.ts';
-import { useBuildContext } from '../../../../routes/build_context.ts';
-import { NativeRouteUrl } from '../../../../routes/native_route_url.ts';
-import { push, type RouteReference } from '../../../../routes/navigator.ts';
-import { RouteUrl } from '../../../../routes/route_url.ts';
-import { usePageController } from '../../../../routes/use_page_controller.ts';
-import { logBiz } from '../../../../util/log.ts';
-import { mgs } from '../../../../util/localized_strings.ts';
+import { joinCommunityVisibility } from '@/common/class/join_community_visibility.ts';
+import { useListenable } from '@/common/class/zv_notifier_builder.tsx';
+import { ZVConfirmCancelDialog } from '@/common/component/popup/dialog/confirm_cancel_dialog.tsx';
+import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
+import { LinkDelayInfo } from '@/common/widget/link_delay_info.tsx';
+import { ZVListTile, ZVListTileTrailingText } from '@/common/widget/list_tile.tsx';
+import { ZVScaffold } from '@/common/widget/scaffold.tsx';
+import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
+import { PriceUpDownColorTheme } from '@/constants/enums/price_up_down_color_theme.ts';
+import { useAppUpdate } from '@/env/app_update.ts';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
+import { UserController } from '@/global/user_controller.ts';
+import { BizUCenterPlugin } from '@/plugin/biz/biz_u_center_plugin.ts';
+import { PackageInfoService } from '@/plugin/dependencies/package_info_service.ts';
+import { useBuildContext } from '@/routes/build_context.ts';
+import { NativeRouteUrl } from '@/routes/native_route_url.ts';
+import { push, type RouteReference } from '@/routes/navigator.ts';
+import { RouteUrl } from '@/routes/route_url.ts';
+import { usePageController } from '@/routes/use_page_controller.ts';
+import { logBiz } from '@/util/log.ts';
+import { mgs } from '@/util/localized_strings.ts';
 import {
   SettingsController,
   SHOW_SETTING_NUMBER_TAG,

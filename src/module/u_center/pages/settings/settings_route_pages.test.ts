@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { routePages } from '../../../../route_pages.ts';
-import { RouteUrl } from '../../../../routes/route_url.ts';
+import { routePages } from '@/route_pages.ts';
+import { RouteUrl } from '@/routes/route_url.ts';
 import { loadSettingsPage, settingsRoutePages } from './settings_route_pages.ts';
 
 describe('the settings routes', () => {

@@ -1,7 +1,7 @@
-import { hideLoading, showLoading, showNormal } from '../../../../common/component/toast/zv_toast.ts';
-import { pop } from '../../../../routes/navigator.ts';
-import { mgs } from '../../../../util/localized_strings.ts';
-import { logBiz } from '../../../../util/log.ts';
+import { hideLoading, showLoading, showNormal } from '@/common/component/toast/zv_toast.ts';
+import { pop } from '@/routes/navigator.ts';
+import { mgs } from '@/util/localized_strings.ts';
+import { logBiz } from '@/util/log.ts';
 
 export const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { popupCupertinoPageRoute } from '../../../../common/extension/extension_popup.ts';
-import { ZVListTile } from '../../../../common/widget/list_tile.tsx';
-import { ZVScaffold } from '../../../../common/widget/scaffold.tsx';
-import { BizUCenterPlugin } from '../../../../plugin/biz/biz_u_center_plugin.ts';
-import type { BuildContext } from '../../../../routes/build_context.ts';
-import { mgs } from '../../../../util/localized_strings.ts';
+import { popupCupertinoPageRoute } from '@/common/extension/extension_popup.ts';
+import { ZVListTile } from '@/common/widget/list_tile.tsx';
+import { ZVScaffold } from '@/common/widget/scaffold.tsx';
+import { BizUCenterPlugin } from '@/plugin/biz/biz_u_center_plugin.ts';
+import type { BuildContext } from '@/routes/build_context.ts';
+import { mgs } from '@/util/localized_strings.ts';
 import styles from './settings_pages.module.css';
 
 /** One switch the host keeps: whether screenshots offer sharing. */

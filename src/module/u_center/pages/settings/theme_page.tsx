@@ -1,12 +1,12 @@
-import { AppThemeMode } from '../../../../constants/enums/app_theme_mode.ts';
-import { ZVRadio } from '../../../../common/component/zv_radio.tsx';
-import { SVGAsset } from '../../../../common/widget/asset/svg_asset.tsx';
-import { ZVScaffold } from '../../../../common/widget/scaffold.tsx';
-import { useAppUpdate } from '../../../../env/app_update.ts';
-import { RuntimeEnv } from '../../../../env/runtime_env.ts';
-import { logBiz } from '../../../../util/log.ts';
-import { mgs } from '../../../../util/localized_strings.ts';
-import { ZVColorToken } from '../../../../theme/zv_color.ts';
+import { AppThemeMode } from '@/constants/enums/app_theme_mode.ts';
+import { ZVRadio } from '@/common/component/zv_radio.tsx';
+import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
+import { ZVScaffold } from '@/common/widget/scaffold.tsx';
+import { useAppUpdate } from '@/env/app_update.ts';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
+import { logBiz } from '@/util/log.ts';
+import { mgs } from '@/util/localized_strings.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
 import styles from './theme_page.module.css';
 
 const ICONS: ReadonlyMap<AppThemeMode, string> = new Map([

@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react';
-import { popupModalBottomSheet } from '../../../../common/extension/extension_popup.ts';
-import { SVGAsset } from '../../../../common/widget/asset/svg_asset.tsx';
-import { ZVListTile, ZVListTileArrowRight } from '../../../../common/widget/list_tile.tsx';
-import { ZVScaffold } from '../../../../common/widget/scaffold.tsx';
-import { ZVSvgPath } from '../../../../constants/assets/svg_path.ts';
-import { BizUCenterPlugin } from '../../../../plugin/biz/biz_u_center_plugin.ts';
-import { useBuildContext } from '../../../../routes/build_context.ts';
-import { ZVColorToken } from '../../../../theme/zv_color.ts';
-import { logBiz } from '../../../../util/log.ts';
-import { mgs } from '../../../../util/localized_strings.ts';
+import { popupModalBottomSheet } from '@/common/extension/extension_popup.ts';
+import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
+import { ZVListTile, ZVListTileArrowRight } from '@/common/widget/list_tile.tsx';
+import { ZVScaffold } from '@/common/widget/scaffold.tsx';
+import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
+import { BizUCenterPlugin } from '@/plugin/biz/biz_u_center_plugin.ts';
+import { useBuildContext } from '@/routes/build_context.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { logBiz } from '@/util/log.ts';
+import { mgs } from '@/util/localized_strings.ts';
 import {
   INITIAL_TIME_ZONE_DATA,
   readTimeZoneData,

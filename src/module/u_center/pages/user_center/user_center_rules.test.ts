@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { KycInfoModel, UserInfoModel, UserVipLevelModel } from '../../../../global/user_info_model.ts';
-import type { JsonMap } from '../../../../platform/json.ts';
+import { KycInfoModel, UserInfoModel, UserVipLevelModel } from '@/global/user_info_model.ts';
+import type { JsonMap } from '@/platform/json.ts';
 import { NicknameStatusModel } from '../edit_profile/edit_profile_net.ts';
 import {
   isAgentOrSubAccount,

@@ -1,6 +1,6 @@
-import { ZVImagePath } from '../../../../constants/assets/image_path.ts';
-import type { KycInfoModel, UserInfoModel, UserVipLevelModel } from '../../../../global/user_info_model.ts';
-import { isWebUrl } from '../../../../util/web_url.ts';
+import { ZVImagePath } from '@/constants/assets/image_path.ts';
+import type { KycInfoModel, UserInfoModel, UserVipLevelModel } from '@/global/user_info_model.ts';
+import { isWebUrl } from '@/util/web_url.ts';
 import { KycStatus } from '../kyc/kyc_enum.ts';
 
 // What the user centre derives from the user record, apart from its views.

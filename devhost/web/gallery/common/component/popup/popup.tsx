@@ -1,12 +1,12 @@
-import { ZVPopupButtonWeight } from '../../../../../../src/common/component/popup/widget/popup_button.tsx';
+import { ZVPopupButtonWeight } from '@/common/component/popup/widget/popup_button.tsx';
 import {
   showZVBottomSheet,
   showZVDialog,
   showZVTitleTipsBottomSheet,
-} from '../../../../../../src/common/component/popup/popup.tsx';
-import { ZVTextRegular } from '../../../../../../src/common/widget/text/zv_text.tsx';
-import { pop } from '../../../../../../src/routes/navigator.ts';
-import { ZVColorToken } from '../../../../../../src/theme/zv_color.ts';
+} from '@/common/component/popup/popup.tsx';
+import { ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
+import { pop } from '@/routes/navigator.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
 import { OpenButton, Row } from '../../../gallery_layout.tsx';
 import type { GallerySection } from '../../../gallery_section.ts';
 

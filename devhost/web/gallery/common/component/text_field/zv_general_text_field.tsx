@@ -7,11 +7,11 @@ import {
   ZVTextFieldTextPastePendant,
   ZVTextFieldTextPendant,
   ZVTextPendantType,
-} from '../../../../../../src/common/component/text_field/pendants/zv_text_field_pendant.tsx';
-import { TextEditingController } from '../../../../../../src/common/component/text_field/text_editing_controller.ts';
-import { ZVGeneralTextField } from '../../../../../../src/common/component/text_field/zv_general_text_field.tsx';
-import { ZVGeneralTextFieldSize } from '../../../../../../src/common/component/text_field/zv_general_text_field_size.ts';
-import { ZVTextCheckResult } from '../../../../../../src/common/component/text_field/zv_text_field_state.ts';
+} from '@/common/component/text_field/pendants/zv_text_field_pendant.tsx';
+import { TextEditingController } from '@/common/component/text_field/text_editing_controller.ts';
+import { ZVGeneralTextField } from '@/common/component/text_field/zv_general_text_field.tsx';
+import { ZVGeneralTextFieldSize } from '@/common/component/text_field/zv_general_text_field_size.ts';
+import { ZVTextCheckResult } from '@/common/component/text_field/zv_text_field_state.ts';
 import { Captioned, Column } from '../../../gallery_layout.tsx';
 import type { GallerySection } from '../../../gallery_section.ts';
 

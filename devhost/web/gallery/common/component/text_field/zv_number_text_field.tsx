@@ -1,14 +1,10 @@
 import { useEffect, useState } from 'react';
-import type { LanguageDecimalConfig } from '../../../../../../src/env/localized_configure.ts';
-import {
-  ZVSegmented,
-  ZVSegmentedItem,
-  ZVSegmentedSize,
-} from '../../../../../../src/common/component/zv_segmented.tsx';
-import { ZVGeneralTextFieldSize } from '../../../../../../src/common/component/text_field/zv_general_text_field_size.ts';
-import { ZVNumberTextField } from '../../../../../../src/common/component/text_field/zv_number_text_field.tsx';
-import { ZVTextCheckResult } from '../../../../../../src/common/component/text_field/zv_text_field_state.ts';
-import { mgs } from '../../../../../../src/util/localized_strings.ts';
+import type { LanguageDecimalConfig } from '@/env/localized_configure.ts';
+import { ZVSegmented, ZVSegmentedItem, ZVSegmentedSize } from '@/common/component/zv_segmented.tsx';
+import { ZVGeneralTextFieldSize } from '@/common/component/text_field/zv_general_text_field_size.ts';
+import { ZVNumberTextField } from '@/common/component/text_field/zv_number_text_field.tsx';
+import { ZVTextCheckResult } from '@/common/component/text_field/zv_text_field_state.ts';
+import { mgs } from '@/util/localized_strings.ts';
 import { switchHostLanguage } from '../../../gallery_host.ts';
 import { Captioned, Column, Note } from '../../../gallery_layout.tsx';
 import type { GallerySection } from '../../../gallery_section.ts';

@@ -1,9 +1,6 @@
-import {
-  ZVSearchBar,
-  ZVSearchBarStyle,
-} from '../../../../../../src/common/component/text_field/zv_search_bar.tsx';
-import { ZVTextRegular } from '../../../../../../src/common/widget/text/zv_text.tsx';
-import { ZVColorToken } from '../../../../../../src/theme/zv_color.ts';
+import { ZVSearchBar, ZVSearchBarStyle } from '@/common/component/text_field/zv_search_bar.tsx';
+import { ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
+import { ZVColorToken } from '@/theme/zv_color.ts';
 import { Captioned, Column } from '../../../gallery_layout.tsx';
 import type { GallerySection } from '../../../gallery_section.ts';
 

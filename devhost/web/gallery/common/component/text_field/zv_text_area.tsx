@@ -1,9 +1,6 @@
 import { useState } from 'react';
-import { TextEditingController } from '../../../../../../src/common/component/text_field/text_editing_controller.ts';
-import {
-  ZVTextArea,
-  ZVTextAreaSize,
-} from '../../../../../../src/common/component/text_field/zv_text_area.tsx';
+import { TextEditingController } from '@/common/component/text_field/text_editing_controller.ts';
+import { ZVTextArea, ZVTextAreaSize } from '@/common/component/text_field/zv_text_area.tsx';
 import { Captioned, Column } from '../../../gallery_layout.tsx';
 import type { GallerySection } from '../../../gallery_section.ts';
 

@@ -1,13 +1,10 @@
 import {
   ZVTextFieldCounterFooterPendant,
   ZVTextFieldTextErrorPendant,
-} from '../../../../../../src/common/component/text_field/pendants/zv_text_field_pendant.tsx';
-import {
-  TextFieldHeaderWith,
-  ZVTextField,
-} from '../../../../../../src/common/component/text_field/zv_text_field.tsx';
-import { BorderType } from '../../../../../../src/common/component/text_field/zv_text_field_state.ts';
-import { ZVColorToken } from '../../../../../../src/theme/zv_color.ts';
+} from '@/common/component/text_field/pendants/zv_text_field_pendant.tsx';
+import { TextFieldHeaderWith, ZVTextField } from '@/common/component/text_field/zv_text_field.tsx';
+import { BorderType } from '@/common/component/text_field/zv_text_field_state.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
 import { Column } from '../../../gallery_layout.tsx';
 import type { GallerySection } from '../../../gallery_section.ts';
 

@@ -1,4 +1,4 @@
-import { showSnackBar } from '../../../../../../src/common/component/toast/zv_snack_bar.ts';
+import { showSnackBar } from '@/common/component/toast/zv_snack_bar.ts';
 import { OpenButton, Row } from '../../../gallery_layout.tsx';
 import type { GallerySection } from '../../../gallery_section.ts';
 

@@ -1,4 +1,4 @@
-import { DemoBottomSheetPage } from '../../../../../../src/common/debug/components_demo/demo_bottom_sheet.tsx';
+import { DemoBottomSheetPage } from '@/common/debug/components_demo/demo_bottom_sheet.tsx';
 import { galleryHost } from '../../../gallery_host.ts';
 import { ScrollFrame } from '../../../gallery_layout.tsx';
 import type { GallerySection } from '../../../gallery_section.ts';

@@ -1,4 +1,4 @@
-import { DemoCheckboxPage } from '../../../../../../src/common/debug/components_demo/demo_checkbox.tsx';
+import { DemoCheckboxPage } from '@/common/debug/components_demo/demo_checkbox.tsx';
 import { ScrollFrame } from '../../../gallery_layout.tsx';
 import type { GallerySection } from '../../../gallery_section.ts';
 

@@ -1,4 +1,4 @@
-import { DemoZVDialogPage } from '../../../../../../src/common/debug/components_demo/demo_dialog.tsx';
+import { DemoZVDialogPage } from '@/common/debug/components_demo/demo_dialog.tsx';
 import { galleryHost } from '../../../gallery_host.ts';
 import { ScrollFrame } from '../../../gallery_layout.tsx';
 import type { GallerySection } from '../../../gallery_section.ts';

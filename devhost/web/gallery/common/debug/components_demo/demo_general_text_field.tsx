@@ -1,4 +1,4 @@
-import { DemoGeneralTextFieldPage } from '../../../../../../src/common/debug/components_demo/demo_general_text_field.tsx';
+import { DemoGeneralTextFieldPage } from '@/common/debug/components_demo/demo_general_text_field.tsx';
 import { galleryHost } from '../../../gallery_host.ts';
 import { ScrollFrame } from '../../../gallery_layout.tsx';
 import type { GallerySection } from '../../../gallery_section.ts';

@@ -1,4 +1,4 @@
-import { DemoMessageBoxPage } from '../../../../../../src/common/debug/components_demo/demo_message_box.tsx';
+import { DemoMessageBoxPage } from '@/common/debug/components_demo/demo_message_box.tsx';
 import { ScrollFrame } from '../../../gallery_layout.tsx';
 import type { GallerySection } from '../../../gallery_section.ts';
 

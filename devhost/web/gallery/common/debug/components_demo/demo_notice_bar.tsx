@@ -1,4 +1,4 @@
-import { DemoNoticeBarPage } from '../../../../../../src/common/debug/components_demo/demo_notice_bar.tsx';
+import { DemoNoticeBarPage } from '@/common/debug/components_demo/demo_notice_bar.tsx';
 import { ScrollFrame } from '../../../gallery_layout.tsx';
 import type { GallerySection } from '../../../gallery_section.ts';
 

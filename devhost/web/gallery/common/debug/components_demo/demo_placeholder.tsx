@@ -1,4 +1,4 @@
-import { DemoPlaceholderPage } from '../../../../../../src/common/debug/components_demo/demo_placeholder.tsx';
+import { DemoPlaceholderPage } from '@/common/debug/components_demo/demo_placeholder.tsx';
 import { ScrollFrame } from '../../../gallery_layout.tsx';
 import type { GallerySection } from '../../../gallery_section.ts';
 

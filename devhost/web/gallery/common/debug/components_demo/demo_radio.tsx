@@ -1,4 +1,4 @@
-import { DemoRadioPage } from '../../../../../../src/common/debug/components_demo/demo_radio.tsx';
+import { DemoRadioPage } from '@/common/debug/components_demo/demo_radio.tsx';
 import { ScrollFrame } from '../../../gallery_layout.tsx';
 import type { GallerySection } from '../../../gallery_section.ts';
 

@@ -1,4 +1,4 @@
-import { DemoSearchBarPage } from '../../../../../../src/common/debug/components_demo/demo_search_bar.tsx';
+import { DemoSearchBarPage } from '@/common/debug/components_demo/demo_search_bar.tsx';
 import { ScrollFrame } from '../../../gallery_layout.tsx';
 import type { GallerySection } from '../../../gallery_section.ts';
 

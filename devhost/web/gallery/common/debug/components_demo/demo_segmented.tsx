@@ -1,4 +1,4 @@
-import { DemoSegmented } from '../../../../../../src/common/debug/components_demo/demo_segmented.tsx';
+import { DemoSegmented } from '@/common/debug/components_demo/demo_segmented.tsx';
 import { ScrollFrame } from '../../../gallery_layout.tsx';
 import type { GallerySection } from '../../../gallery_section.ts';
 

@@ -1,4 +1,4 @@
-import { DemoSelectorPage } from '../../../../../../src/common/debug/components_demo/demo_selector.tsx';
+import { DemoSelectorPage } from '@/common/debug/components_demo/demo_selector.tsx';
 import { galleryHost } from '../../../gallery_host.ts';
 import { ScrollFrame } from '../../../gallery_layout.tsx';
 import type { GallerySection } from '../../../gallery_section.ts';

@@ -1,4 +1,4 @@
-import { DemoSliderPage } from '../../../../../../src/common/debug/components_demo/demo_slider.tsx';
+import { DemoSliderPage } from '@/common/debug/components_demo/demo_slider.tsx';
 import { ScrollFrame } from '../../../gallery_layout.tsx';
 import type { GallerySection } from '../../../gallery_section.ts';
 

@@ -1,4 +1,4 @@
-import { DemoSwitchPage } from '../../../../../../src/common/debug/components_demo/demo_switch.tsx';
+import { DemoSwitchPage } from '@/common/debug/components_demo/demo_switch.tsx';
 import { ScrollFrame } from '../../../gallery_layout.tsx';
 import type { GallerySection } from '../../../gallery_section.ts';
 

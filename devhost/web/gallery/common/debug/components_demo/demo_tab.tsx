@@ -1,4 +1,4 @@
-import { DemoTabPage } from '../../../../../../src/common/debug/components_demo/demo_tab.tsx';
+import { DemoTabPage } from '@/common/debug/components_demo/demo_tab.tsx';
 import { ScrollFrame } from '../../../gallery_layout.tsx';
 import type { GallerySection } from '../../../gallery_section.ts';
 

@@ -1,4 +1,4 @@
-import { DemoTagPage } from '../../../../../../src/common/debug/components_demo/demo_tag.tsx';
+import { DemoTagPage } from '@/common/debug/components_demo/demo_tag.tsx';
 import { ScrollFrame } from '../../../gallery_layout.tsx';
 import type { GallerySection } from '../../../gallery_section.ts';
 

@@ -1,4 +1,4 @@
-import { DemoTextAreaPage } from '../../../../../../src/common/debug/components_demo/demo_text_area.tsx';
+import { DemoTextAreaPage } from '@/common/debug/components_demo/demo_text_area.tsx';
 import { ScrollFrame } from '../../../gallery_layout.tsx';
 import type { GallerySection } from '../../../gallery_section.ts';
 

@@ -1,4 +1,4 @@
-import { DemoToastPage } from '../../../../../../src/common/debug/components_demo/demo_toast.tsx';
+import { DemoToastPage } from '@/common/debug/components_demo/demo_toast.tsx';
 import { galleryHost } from '../../../gallery_host.ts';
 import { ScrollFrame } from '../../../gallery_layout.tsx';
 import type { GallerySection } from '../../../gallery_section.ts';

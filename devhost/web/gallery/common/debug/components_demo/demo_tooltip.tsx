@@ -1,4 +1,4 @@
-import { DemoTooltipPage } from '../../../../../../src/common/debug/components_demo/demo_tooltip.tsx';
+import { DemoTooltipPage } from '@/common/debug/components_demo/demo_tooltip.tsx';
 import { ScrollFrame } from '../../../gallery_layout.tsx';
 import type { GallerySection } from '../../../gallery_section.ts';
 

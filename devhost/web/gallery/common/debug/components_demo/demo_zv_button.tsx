@@ -1,4 +1,4 @@
-import { DemoZVButtonPage } from '../../../../../../src/common/debug/components_demo/demo_zv_button.tsx';
+import { DemoZVButtonPage } from '@/common/debug/components_demo/demo_zv_button.tsx';
 import { ScrollFrame } from '../../../gallery_layout.tsx';
 import type { GallerySection } from '../../../gallery_section.ts';
 

@@ -1,4 +1,4 @@
-import { DemoAssetPreviewPage } from '../../../../../../src/common/debug/demo/demo_asset_preview.tsx';
+import { DemoAssetPreviewPage } from '@/common/debug/demo/demo_asset_preview.tsx';
 import { galleryHost } from '../../../gallery_host.ts';
 import { ScrollFrame } from '../../../gallery_layout.tsx';
 import type { GallerySection } from '../../../gallery_section.ts';

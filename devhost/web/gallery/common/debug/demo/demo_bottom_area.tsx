@@ -1,4 +1,4 @@
-import { BottomAreaPage } from '../../../../../../src/common/debug/demo/demo_bottom_area.tsx';
+import { BottomAreaPage } from '@/common/debug/demo/demo_bottom_area.tsx';
 import { galleryHost } from '../../../gallery_host.ts';
 import { ScrollFrame } from '../../../gallery_layout.tsx';
 import type { GallerySection } from '../../../gallery_section.ts';

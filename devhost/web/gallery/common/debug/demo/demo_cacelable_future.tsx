@@ -1,4 +1,4 @@
-import { DemoCancelPage } from '../../../../../../src/common/debug/demo/demo_cacelable_future.tsx';
+import { DemoCancelPage } from '@/common/debug/demo/demo_cacelable_future.tsx';
 import { ScrollFrame } from '../../../gallery_layout.tsx';
 import type { GallerySection } from '../../../gallery_section.ts';
 

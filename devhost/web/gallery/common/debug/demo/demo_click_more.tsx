@@ -1,4 +1,4 @@
-import { DemoClickMorePage } from '../../../../../../src/common/debug/demo/demo_click_more.tsx';
+import { DemoClickMorePage } from '@/common/debug/demo/demo_click_more.tsx';
 import { ScrollFrame } from '../../../gallery_layout.tsx';
 import type { GallerySection } from '../../../gallery_section.ts';
 

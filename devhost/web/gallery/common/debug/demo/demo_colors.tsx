@@ -1,4 +1,4 @@
-import { DemoColorsPage } from '../../../../../../src/common/debug/demo/demo_colors.tsx';
+import { DemoColorsPage } from '@/common/debug/demo/demo_colors.tsx';
 import { ScrollFrame } from '../../../gallery_layout.tsx';
 import type { GallerySection } from '../../../gallery_section.ts';
 

@@ -1,4 +1,4 @@
-import { DemoCommonChannelEchoPage } from '../../../../../../src/common/debug/demo/demo_common_channel_echo.tsx';
+import { DemoCommonChannelEchoPage } from '@/common/debug/demo/demo_common_channel_echo.tsx';
 import { galleryHost } from '../../../gallery_host.ts';
 import { ScrollFrame } from '../../../gallery_layout.tsx';
 import type { GallerySection } from '../../../gallery_section.ts';

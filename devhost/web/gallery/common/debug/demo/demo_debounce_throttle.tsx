@@ -1,4 +1,4 @@
-import { DemoDebounceThrottle } from '../../../../../../src/common/debug/demo/demo_debounce_throttle.tsx';
+import { DemoDebounceThrottle } from '@/common/debug/demo/demo_debounce_throttle.tsx';
 import { ScrollFrame } from '../../../gallery_layout.tsx';
 import type { GallerySection } from '../../../gallery_section.ts';
 

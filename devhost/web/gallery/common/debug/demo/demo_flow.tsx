@@ -1,4 +1,4 @@
-import { DemoFLowPage } from '../../../../../../src/common/debug/demo/demo_flow.tsx';
+import { DemoFLowPage } from '@/common/debug/demo/demo_flow.tsx';
 import { ScrollFrame } from '../../../gallery_layout.tsx';
 import type { GallerySection } from '../../../gallery_section.ts';
 

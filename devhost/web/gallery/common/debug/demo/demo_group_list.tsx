@@ -1,4 +1,4 @@
-import { DemoGroupListPage } from '../../../../../../src/common/debug/demo/demo_group_list.tsx';
+import { DemoGroupListPage } from '@/common/debug/demo/demo_group_list.tsx';
 import { ScrollFrame } from '../../../gallery_layout.tsx';
 import type { GallerySection } from '../../../gallery_section.ts';
 

@@ -1,4 +1,4 @@
-import { DemoJumboTabPage } from '../../../../../../src/common/debug/demo/demo_jumbo_tab.tsx';
+import { DemoJumboTabPage } from '@/common/debug/demo/demo_jumbo_tab.tsx';
 import { galleryHost } from '../../../gallery_host.ts';
 import { ScrollFrame } from '../../../gallery_layout.tsx';
 import type { GallerySection } from '../../../gallery_section.ts';

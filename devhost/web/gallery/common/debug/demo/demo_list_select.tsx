@@ -1,4 +1,4 @@
-import { DemoListSelectPage } from '../../../../../../src/common/debug/demo/demo_list_select.tsx';
+import { DemoListSelectPage } from '@/common/debug/demo/demo_list_select.tsx';
 import { galleryHost } from '../../../gallery_host.ts';
 import { ScrollFrame } from '../../../gallery_layout.tsx';
 import type { GallerySection } from '../../../gallery_section.ts';

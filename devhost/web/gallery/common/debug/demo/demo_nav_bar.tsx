@@ -1,4 +1,4 @@
-import { DemoNavBarPage } from '../../../../../../src/common/debug/demo/demo_nav_bar.tsx';
+import { DemoNavBarPage } from '@/common/debug/demo/demo_nav_bar.tsx';
 import { galleryHost } from '../../../gallery_host.ts';
 import { ScrollFrame } from '../../../gallery_layout.tsx';
 import type { GallerySection } from '../../../gallery_section.ts';

@@ -1,4 +1,4 @@
-import { DemoNoDataPage } from '../../../../../../src/common/debug/demo/demo_nodata.tsx';
+import { DemoNoDataPage } from '@/common/debug/demo/demo_nodata.tsx';
 import { ScrollFrame } from '../../../gallery_layout.tsx';
 import type { GallerySection } from '../../../gallery_section.ts';
 

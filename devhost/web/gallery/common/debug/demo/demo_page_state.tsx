@@ -1,4 +1,4 @@
-import { DemoPageStatus } from '../../../../../../src/common/debug/demo/demo_page_state.tsx';
+import { DemoPageStatus } from '@/common/debug/demo/demo_page_state.tsx';
 import { galleryHost } from '../../../gallery_host.ts';
 import { ScrollFrame } from '../../../gallery_layout.tsx';
 import type { GallerySection } from '../../../gallery_section.ts';

@@ -1,4 +1,4 @@
-import { PageStateDemo } from '../../../../../../src/common/debug/demo/demo_pagestate.tsx';
+import { PageStateDemo } from '@/common/debug/demo/demo_pagestate.tsx';
 import { ScrollFrame } from '../../../gallery_layout.tsx';
 import type { GallerySection } from '../../../gallery_section.ts';
 

@@ -1,4 +1,4 @@
-import { DemoPopupCupertinoPageRoutePage } from '../../../../../../src/common/debug/demo/demo_popup_cupertino_page_route.tsx';
+import { DemoPopupCupertinoPageRoutePage } from '@/common/debug/demo/demo_popup_cupertino_page_route.tsx';
 import { ScrollFrame } from '../../../gallery_layout.tsx';
 import type { GallerySection } from '../../../gallery_section.ts';
 

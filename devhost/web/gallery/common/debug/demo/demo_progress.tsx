@@ -1,4 +1,4 @@
-import { DemoProgressPage } from '../../../../../../src/common/debug/demo/demo_progress.tsx';
+import { DemoProgressPage } from '@/common/debug/demo/demo_progress.tsx';
 import { ScrollFrame } from '../../../gallery_layout.tsx';
 import type { GallerySection } from '../../../gallery_section.ts';
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { DemoRefreshPage } from '../../../../../../src/common/debug/demo/demo_refresh.tsx';
-import { ZVRefreshController } from '../../../../../../src/common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
+import { DemoRefreshPage } from '@/common/debug/demo/demo_refresh.tsx';
+import { ZVRefreshController } from '@/common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
 import { ScrollFrame } from '../../../gallery_layout.tsx';
 import type { GallerySection } from '../../../gallery_section.ts';
 

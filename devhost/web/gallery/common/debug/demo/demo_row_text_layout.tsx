@@ -1,4 +1,4 @@
-import { DemoRowTextLayout } from '../../../../../../src/common/debug/demo/demo_row_text_layout.tsx';
+import { DemoRowTextLayout } from '@/common/debug/demo/demo_row_text_layout.tsx';
 import { ScrollFrame } from '../../../gallery_layout.tsx';
 import type { GallerySection } from '../../../gallery_section.ts';
 

@@ -1,4 +1,4 @@
-import { DemoScrollListLayoutPage } from '../../../../../../src/common/debug/demo/demo_scroll_list_layout.tsx';
+import { DemoScrollListLayoutPage } from '@/common/debug/demo/demo_scroll_list_layout.tsx';
 import { ScrollFrame } from '../../../gallery_layout.tsx';
 import type { GallerySection } from '../../../gallery_section.ts';
 

@@ -1,4 +1,4 @@
-import { DemoSectionIndexListPage } from '../../../../../../src/common/debug/demo/demo_section_index_list.tsx';
+import { DemoSectionIndexListPage } from '@/common/debug/demo/demo_section_index_list.tsx';
 import { ScrollFrame } from '../../../gallery_layout.tsx';
 import type { GallerySection } from '../../../gallery_section.ts';
 

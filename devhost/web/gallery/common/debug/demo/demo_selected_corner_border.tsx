@@ -1,4 +1,4 @@
-import { DemoSelectedCornerBorder } from '../../../../../../src/common/debug/demo/demo_selected_corner_border.tsx';
+import { DemoSelectedCornerBorder } from '@/common/debug/demo/demo_selected_corner_border.tsx';
 import { ScrollFrame } from '../../../gallery_layout.tsx';
 import type { GallerySection } from '../../../gallery_section.ts';
 

@@ -1,4 +1,4 @@
-import { DemoShimmeryPage } from '../../../../../../src/common/debug/demo/demo_shimmery.tsx';
+import { DemoShimmeryPage } from '@/common/debug/demo/demo_shimmery.tsx';
 import { ScrollFrame } from '../../../gallery_layout.tsx';
 import type { GallerySection } from '../../../gallery_section.ts';
 

@@ -1,4 +1,4 @@
-import { DemoSupportUrlList } from '../../../../../../src/common/debug/demo/demo_support_url_list.tsx';
+import { DemoSupportUrlList } from '@/common/debug/demo/demo_support_url_list.tsx';
 import { galleryHost } from '../../../gallery_host.ts';
 import { ScrollFrame } from '../../../gallery_layout.tsx';
 import type { GallerySection } from '../../../gallery_section.ts';

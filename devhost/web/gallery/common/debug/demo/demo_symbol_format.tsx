@@ -1,4 +1,4 @@
-import { DemoSymbolFormatPage } from '../../../../../../src/common/debug/demo/demo_symbol_format.tsx';
+import { DemoSymbolFormatPage } from '@/common/debug/demo/demo_symbol_format.tsx';
 import { galleryHost } from '../../../gallery_host.ts';
 import { ScrollFrame } from '../../../gallery_layout.tsx';
 import type { GallerySection } from '../../../gallery_section.ts';

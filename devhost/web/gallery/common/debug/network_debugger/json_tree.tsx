@@ -1,4 +1,4 @@
-import { JsonTree } from '../../../../../../src/common/debug/network_debugger/json_tree.tsx';
+import { JsonTree } from '@/common/debug/network_debugger/json_tree.tsx';
 import { Frame } from '../../../gallery_layout.tsx';
 import type { GallerySection } from '../../../gallery_section.ts';
 

@@ -1,6 +1,6 @@
-import { NetworkDebuggerRecord } from '../../../../../../src/common/debug/network_debugger/network_debugger.ts';
-import { NetworkDebuggerCard } from '../../../../../../src/common/debug/network_debugger/network_debugger_card.tsx';
-import { ApiException } from '../../../../../../src/plugin/network/api_exception.ts';
+import { NetworkDebuggerRecord } from '@/common/debug/network_debugger/network_debugger.ts';
+import { NetworkDebuggerCard } from '@/common/debug/network_debugger/network_debugger_card.tsx';
+import { ApiException } from '@/plugin/network/api_exception.ts';
 import { Column, Frame } from '../../../gallery_layout.tsx';
 import type { GallerySection } from '../../../gallery_section.ts';
 

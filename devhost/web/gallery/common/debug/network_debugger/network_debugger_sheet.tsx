@@ -1,5 +1,5 @@
-import { NetworkDebugger } from '../../../../../../src/common/debug/network_debugger/network_debugger.ts';
-import { showNetworkDebuggerPanel } from '../../../../../../src/common/debug/network_debugger/network_debugger_sheet.tsx';
+import { NetworkDebugger } from '@/common/debug/network_debugger/network_debugger.ts';
+import { showNetworkDebuggerPanel } from '@/common/debug/network_debugger/network_debugger_sheet.tsx';
 import { OpenButton, Row } from '../../../gallery_layout.tsx';
 import type { GallerySection } from '../../../gallery_section.ts';
 import { demoRecords } from './network_debugger_card.tsx';

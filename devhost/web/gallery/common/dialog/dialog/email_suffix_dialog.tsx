@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { TextEditingController } from '../../../../../../src/common/component/text_field/text_editing_controller.ts';
-import { ZVGeneralTextField } from '../../../../../../src/common/component/text_field/zv_general_text_field.tsx';
-import { ZVGeneralTextFieldSize } from '../../../../../../src/common/component/text_field/zv_general_text_field_size.ts';
-import { SelectEmailSuffixBuilderByTextField } from '../../../../../../src/common/dialog/dialog/email_suffix_dialog.tsx';
+import { TextEditingController } from '@/common/component/text_field/text_editing_controller.ts';
+import { ZVGeneralTextField } from '@/common/component/text_field/zv_general_text_field.tsx';
+import { ZVGeneralTextFieldSize } from '@/common/component/text_field/zv_general_text_field_size.ts';
+import { SelectEmailSuffixBuilderByTextField } from '@/common/dialog/dialog/email_suffix_dialog.tsx';
 import { Captioned, Column, Note } from '../../../gallery_layout.tsx';
 import type { GallerySection } from '../../../gallery_section.ts';
 

@@ -1,8 +1,5 @@
-import { BottomSheetUtil } from '../../../../../../src/common/component/popup/bottom_sheet/bottom_sheet_util.ts';
-import {
-  TimeSelectDialog,
-  type TimeSelectDialogProps,
-} from '../../../../../../src/common/dialog/dialog/time_select_dialog.tsx';
+import { BottomSheetUtil } from '@/common/component/popup/bottom_sheet/bottom_sheet_util.ts';
+import { TimeSelectDialog, type TimeSelectDialogProps } from '@/common/dialog/dialog/time_select_dialog.tsx';
 import { Frame, OpenButton, Row } from '../../../gallery_layout.tsx';
 import type { GallerySection } from '../../../gallery_section.ts';
 

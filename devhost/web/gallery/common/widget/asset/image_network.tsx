@@ -1,6 +1,6 @@
-import { ImageNetwork } from '../../../../../../src/common/widget/asset/image_network.tsx';
-import { ZVImagePath } from '../../../../../../src/constants/assets/image_path.ts';
-import { ZVColorToken } from '../../../../../../src/theme/zv_color.ts';
+import { ImageNetwork } from '@/common/widget/asset/image_network.tsx';
+import { ZVImagePath } from '@/constants/assets/image_path.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
 import { Labelled, Row } from '../../../gallery_layout.tsx';
 import type { GallerySection } from '../../../gallery_section.ts';
 

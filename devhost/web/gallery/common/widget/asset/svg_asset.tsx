@@ -1,6 +1,6 @@
-import { SVGAsset } from '../../../../../../src/common/widget/asset/svg_asset.tsx';
-import { ZVSvgPath } from '../../../../../../src/constants/assets/svg_path.ts';
-import { ZVColorToken } from '../../../../../../src/theme/zv_color.ts';
+import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
+import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
 import { Column, Labelled, Row } from '../../../gallery_layout.tsx';
 import type { GallerySection } from '../../../gallery_section.ts';
 

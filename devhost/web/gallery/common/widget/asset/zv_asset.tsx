@@ -1,5 +1,5 @@
-import { ZVAsset } from '../../../../../../src/common/widget/asset/zv_asset.tsx';
-import { ZVImagePath } from '../../../../../../src/constants/assets/image_path.ts';
+import { ZVAsset } from '@/common/widget/asset/zv_asset.tsx';
+import { ZVImagePath } from '@/constants/assets/image_path.ts';
 import { Labelled, Row } from '../../../gallery_layout.tsx';
 import type { GallerySection } from '../../../gallery_section.ts';
 

@@ -1,5 +1,5 @@
-import { ZVCircularProgressIndicator } from '../../../../../../src/common/widget/asset/zv_circular_progress_indicator.tsx';
-import { ZVColorToken } from '../../../../../../src/theme/zv_color.ts';
+import { ZVCircularProgressIndicator } from '@/common/widget/asset/zv_circular_progress_indicator.tsx';
+import { ZVColorToken } from '@/theme/zv_color.ts';
 import { Labelled, Row } from '../../../gallery_layout.tsx';
 import type { GallerySection } from '../../../gallery_section.ts';
 

@@ -1,5 +1,5 @@
-import { PieBadge, PieBadgeView } from '../../../../../../src/common/widget/chart_extension/pie_badge.tsx';
-import { ZVColorToken } from '../../../../../../src/theme/zv_color.ts';
+import { PieBadge, PieBadgeView } from '@/common/widget/chart_extension/pie_badge.tsx';
+import { ZVColorToken } from '@/theme/zv_color.ts';
 import type { GallerySection } from '../../../gallery_section.ts';
 
 // A donut of frozen balances as the frozen-assets page draws it; a badge for each slice of 1 % and more.

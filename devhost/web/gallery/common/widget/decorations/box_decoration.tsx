@@ -1,10 +1,7 @@
-import {
-  Border,
-  BoxDashedDecoration,
-} from '../../../../../../src/common/widget/decorations/box_decoration.ts';
-import { ZVTextMedium, ZVTextRegular } from '../../../../../../src/common/widget/text/zv_text.tsx';
-import { Universal } from '../../../../../../src/common/widget/universal.tsx';
-import { ZVColorToken as T } from '../../../../../../src/theme/zv_color.ts';
+import { Border, BoxDashedDecoration } from '@/common/widget/decorations/box_decoration.ts';
+import { ZVTextMedium, ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
+import { Universal } from '@/common/widget/universal.tsx';
+import { ZVColorToken as T } from '@/theme/zv_color.ts';
 import { Column } from '../../../gallery_layout.tsx';
 import type { GallerySection } from '../../../gallery_section.ts';
 

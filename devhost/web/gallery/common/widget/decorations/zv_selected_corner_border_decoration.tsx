@@ -1,12 +1,12 @@
 import { useState } from 'react';
-import { Border } from '../../../../../../src/common/widget/decorations/box_decoration.ts';
+import { Border } from '@/common/widget/decorations/box_decoration.ts';
 import {
   ZVForegroundDecorated,
   ZVSelectedCornerBorderDecoration,
-} from '../../../../../../src/common/widget/decorations/zv_selected_corner_border_decoration.tsx';
-import { ZVTextMedium } from '../../../../../../src/common/widget/text/zv_text.tsx';
-import { Universal } from '../../../../../../src/common/widget/universal.tsx';
-import { ZVColorToken as T } from '../../../../../../src/theme/zv_color.ts';
+} from '@/common/widget/decorations/zv_selected_corner_border_decoration.tsx';
+import { ZVTextMedium } from '@/common/widget/text/zv_text.tsx';
+import { Universal } from '@/common/widget/universal.tsx';
+import { ZVColorToken as T } from '@/theme/zv_color.ts';
 import type { GallerySection } from '../../../gallery_section.ts';
 
 function SelectedCorner() {

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { ZVFlowModel } from '../../../../../../src/common/widget/flow/zv_flow_model.ts';
-import { ZVFlowSelectionView } from '../../../../../../src/common/widget/flow/zv_flow_selection_view.tsx';
+import { ZVFlowModel } from '@/common/widget/flow/zv_flow_model.ts';
+import { ZVFlowSelectionView } from '@/common/widget/flow/zv_flow_selection_view.tsx';
 import { Column } from '../../../gallery_layout.tsx';
 import type { GallerySection } from '../../../gallery_section.ts';
 

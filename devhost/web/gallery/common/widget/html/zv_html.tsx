@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { linkTarget } from '../../../../../../src/common/widget/html/link_target.ts';
-import { ZVHtml } from '../../../../../../src/common/widget/html/zv_html.tsx';
+import { linkTarget } from '@/common/widget/html/link_target.ts';
+import { ZVHtml } from '@/common/widget/html/zv_html.tsx';
 import { Column, Note } from '../../../gallery_layout.tsx';
 import type { GallerySection } from '../../../gallery_section.ts';
 

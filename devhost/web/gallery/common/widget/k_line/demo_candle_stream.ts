@@ -3,13 +3,13 @@ import {
   mergeOnTimeIntervals,
   volumePartsOfLast,
   type VolumeParts,
-} from '../../../../../../src/common/widget/k_line/k_line_candle_rules.ts';
-import type { KLineProPeriodType } from '../../../../../../src/common/widget/k_line/k_line_pro_period_type.ts';
-import { ZVCandleData } from '../../../../../../src/common/widget/k_line/zv_candle_data.ts';
-import { decodeHostJson, isJsonMap, type JsonValue } from '../../../../../../src/platform/json.ts';
-import { commonHeader } from '../../../../../../src/plugin/network/api_header.ts';
-import { commonRequest } from '../../../../../../src/plugin/network/common_request.ts';
-import { ZVWebSocket } from '../../../../../../src/plugin/websocket/zv_web_socket.ts';
+} from '@/common/widget/k_line/k_line_candle_rules.ts';
+import type { KLineProPeriodType } from '@/common/widget/k_line/k_line_pro_period_type.ts';
+import { ZVCandleData } from '@/common/widget/k_line/zv_candle_data.ts';
+import { decodeHostJson, isJsonMap, type JsonValue } from '@/platform/json.ts';
+import { commonHeader } from '@/plugin/network/api_header.ts';
+import { commonRequest } from '@/plugin/network/common_request.ts';
+import { ZVWebSocket } from '@/plugin/websocket/zv_web_socket.ts';
 import type { DemoDexToken } from '../../../../../server/dex_candles.ts';
 import { galleryHost } from '../../../gallery_host.ts';
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { KLineProPeriodType } from '../../../../../../src/common/widget/k_line/k_line_pro_period_type.ts';
-import { KLineTimeTitle } from '../../../../../../src/common/widget/k_line/k_line_time_title.tsx';
+import { KLineProPeriodType } from '@/common/widget/k_line/k_line_pro_period_type.ts';
+import { KLineTimeTitle } from '@/common/widget/k_line/k_line_time_title.tsx';
 import { Column, Note } from '../../../gallery_layout.tsx';
 import type { GallerySection } from '../../../gallery_section.ts';
 

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { mergeOnTimeIntervals } from '../../../../../../src/common/widget/k_line/k_line_candle_rules.ts';
-import { KLineProPeriodType } from '../../../../../../src/common/widget/k_line/k_line_pro_period_type.ts';
-import { KLineTimeTitle } from '../../../../../../src/common/widget/k_line/k_line_time_title.tsx';
-import { ZVCandleData } from '../../../../../../src/common/widget/k_line/zv_candle_data.ts';
-import { ZVCandlestickChart } from '../../../../../../src/common/widget/k_line/zv_candlestick_chart.tsx';
+import { mergeOnTimeIntervals } from '@/common/widget/k_line/k_line_candle_rules.ts';
+import { KLineProPeriodType } from '@/common/widget/k_line/k_line_pro_period_type.ts';
+import { KLineTimeTitle } from '@/common/widget/k_line/k_line_time_title.tsx';
+import { ZVCandleData } from '@/common/widget/k_line/zv_candle_data.ts';
+import { ZVCandlestickChart } from '@/common/widget/k_line/zv_candlestick_chart.tsx';
 import { DEMO_DEX_TOKENS, dexCandles } from '../../../../../server/dex_candles.ts';
 import { Column, Note } from '../../../gallery_layout.tsx';
 import { DemoCandleStream } from './demo_candle_stream.ts';

@@ -1,5 +1,5 @@
-import { Marquee } from '../../../../../../src/common/widget/marquee/marquee.tsx';
-import { ZVColorToken } from '../../../../../../src/theme/zv_color.ts';
+import { Marquee } from '@/common/widget/marquee/marquee.tsx';
+import { ZVColorToken } from '@/theme/zv_color.ts';
 import { Column, Note } from '../../../gallery_layout.tsx';
 import type { GallerySection } from '../../../gallery_section.ts';
 

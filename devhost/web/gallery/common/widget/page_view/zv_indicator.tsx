@@ -2,8 +2,8 @@ import {
   ZVIndicator,
   ZVIndicatorStyle,
   CircularProgressPainter,
-} from '../../../../../../src/common/widget/page_view/zv_indicator.tsx';
-import { ZVColorToken } from '../../../../../../src/theme/zv_color.ts';
+} from '@/common/widget/page_view/zv_indicator.tsx';
+import { ZVColorToken } from '@/theme/zv_color.ts';
 import { Column, Labelled, Row } from '../../../gallery_layout.tsx';
 import type { GallerySection } from '../../../gallery_section.ts';
 

@@ -1,16 +1,10 @@
-import {
-  PageViewTransform,
-  PageViewTransformStyle,
-} from '../../../../../../src/common/widget/page_view/page_view_transform.tsx';
-import { ZVIndicator } from '../../../../../../src/common/widget/page_view/zv_indicator.tsx';
-import {
-  ZVPagedList,
-  usePagePosition,
-} from '../../../../../../src/common/widget/page_view/zv_paged_list.tsx';
-import { ZVPageView } from '../../../../../../src/common/widget/page_view/zv_page_view.tsx';
-import type { ZVPageViewController } from '../../../../../../src/common/widget/page_view/zv_page_view_controller.ts';
-import { ZVTextBold, ZVTextRegular } from '../../../../../../src/common/widget/text/zv_text.tsx';
-import { ZVColorToken } from '../../../../../../src/theme/zv_color.ts';
+import { PageViewTransform, PageViewTransformStyle } from '@/common/widget/page_view/page_view_transform.tsx';
+import { ZVIndicator } from '@/common/widget/page_view/zv_indicator.tsx';
+import { ZVPagedList, usePagePosition } from '@/common/widget/page_view/zv_paged_list.tsx';
+import { ZVPageView } from '@/common/widget/page_view/zv_page_view.tsx';
+import type { ZVPageViewController } from '@/common/widget/page_view/zv_page_view_controller.ts';
+import { ZVTextBold, ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
+import { ZVColorToken } from '@/theme/zv_color.ts';
 import { Column } from '../../../gallery_layout.tsx';
 import type { GallerySection } from '../../../gallery_section.ts';
 

@@ -1,5 +1,5 @@
-import { CircularProgressBar } from '../../../../../../src/common/widget/progress/circular_progress_bar.tsx';
-import { ZVColorToken } from '../../../../../../src/theme/zv_color.ts';
+import { CircularProgressBar } from '@/common/widget/progress/circular_progress_bar.tsx';
+import { ZVColorToken } from '@/theme/zv_color.ts';
 import { Labelled, Row } from '../../../gallery_layout.tsx';
 import type { GallerySection } from '../../../gallery_section.ts';
 

@@ -1,20 +1,20 @@
 import { useState } from 'react';
-import { ZVEasyRefreshResult } from '../../../../../../src/common/widget/scroll_list/refresh_header_footer/zv_easy_refresh_config.ts';
+import { ZVEasyRefreshResult } from '@/common/widget/scroll_list/refresh_header_footer/zv_easy_refresh_config.ts';
 import {
   ZVListNoLoginPlaceholder,
   ZVListEmptyPlaceholder,
-} from '../../../../../../src/common/widget/scroll_list/zv_list_placeholders.tsx';
+} from '@/common/widget/scroll_list/zv_list_placeholders.tsx';
 import {
   ZVListAlignedCountLayout,
   ZVListAlignedExtentLayout,
   ZVListGridCountLayout,
   ZVListMasonryCountLayout,
-} from '../../../../../../src/common/widget/scroll_list/zv_list_layout.ts';
-import { ZVListView } from '../../../../../../src/common/widget/scroll_list/zv_list_view.tsx';
-import { ZVDivider } from '../../../../../../src/common/widget/divider.tsx';
-import { ZVListTile } from '../../../../../../src/common/widget/list_tile.tsx';
-import { ZVTextMedium, ZVTextRegular } from '../../../../../../src/common/widget/text/zv_text.tsx';
-import { ZVColorToken } from '../../../../../../src/theme/zv_color.ts';
+} from '@/common/widget/scroll_list/zv_list_layout.ts';
+import { ZVListView } from '@/common/widget/scroll_list/zv_list_view.tsx';
+import { ZVDivider } from '@/common/widget/divider.tsx';
+import { ZVListTile } from '@/common/widget/list_tile.tsx';
+import { ZVTextMedium, ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
+import { ZVColorToken } from '@/theme/zv_color.ts';
 import type { GallerySection } from '../../../gallery_section.ts';
 import { ScrollFrame } from '../../../gallery_layout.tsx';
 

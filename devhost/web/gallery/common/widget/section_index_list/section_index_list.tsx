@@ -2,10 +2,10 @@ import { useEffect, useState } from 'react';
 import {
   INDEX_BAR_OCCUPY_END,
   SectionIndexList,
-} from '../../../../../../src/common/widget/section_index_list/section_index_list.tsx';
-import { sortBySectionTag } from '../../../../../../src/common/widget/section_index_list/section_tag.ts';
-import { ZVListTile } from '../../../../../../src/common/widget/list_tile.tsx';
-import { ZVListEmptyPlaceholder } from '../../../../../../src/common/widget/scroll_list/zv_list_placeholders.tsx';
+} from '@/common/widget/section_index_list/section_index_list.tsx';
+import { sortBySectionTag } from '@/common/widget/section_index_list/section_tag.ts';
+import { ZVListTile } from '@/common/widget/list_tile.tsx';
+import { ZVListEmptyPlaceholder } from '@/common/widget/scroll_list/zv_list_placeholders.tsx';
 import type { GallerySection } from '../../../gallery_section.ts';
 import { ScrollFrame } from '../../../gallery_layout.tsx';
 

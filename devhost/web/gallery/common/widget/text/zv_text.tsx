@@ -8,10 +8,10 @@ import {
   ZVTextNumberMedium,
   ZVTextNumberRegular,
   ZVTextRegular,
-} from '../../../../../../src/common/widget/text/zv_text.tsx';
-import { ZVTextSpanBold } from '../../../../../../src/common/widget/text/zv_text_span.tsx';
-import { Universal } from '../../../../../../src/common/widget/universal.tsx';
-import { ZVColorToken as T } from '../../../../../../src/theme/zv_color.ts';
+} from '@/common/widget/text/zv_text.tsx';
+import { ZVTextSpanBold } from '@/common/widget/text/zv_text_span.tsx';
+import { Universal } from '@/common/widget/universal.tsx';
+import { ZVColorToken as T } from '@/theme/zv_color.ts';
 import { Column, Frame, Note } from '../../../gallery_layout.tsx';
 import type { GallerySection } from '../../../gallery_section.ts';
 

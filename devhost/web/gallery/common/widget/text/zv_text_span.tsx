@@ -1,11 +1,11 @@
-import { ZVTextRegular } from '../../../../../../src/common/widget/text/zv_text.tsx';
+import { ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
 import {
   ZVTextSpanBold,
   ZVTextSpanMedium,
   ZVTextSpanNumberMedium,
   ZVTextSpanRegular,
-} from '../../../../../../src/common/widget/text/zv_text_span.tsx';
-import { ZVColorToken as T } from '../../../../../../src/theme/zv_color.ts';
+} from '@/common/widget/text/zv_text_span.tsx';
+import { ZVColorToken as T } from '@/theme/zv_color.ts';
 import { Column } from '../../../gallery_layout.tsx';
 import type { GallerySection } from '../../../gallery_section.ts';
 

@@ -1,4 +1,4 @@
-import { ActionSheetTab } from '../../../../../../src/module/debug/demo/action_sheet_tab.tsx';
+import { ActionSheetTab } from '@/module/debug/demo/action_sheet_tab.tsx';
 import { galleryHost } from '../../../gallery_host.ts';
 import { ScrollFrame } from '../../../gallery_layout.tsx';
 import type { GallerySection } from '../../../gallery_section.ts';

@@ -1,4 +1,4 @@
-import { DemoAssetsPopup } from '../../../../../../src/module/debug/demo/demo_assets_popup.tsx';
+import { DemoAssetsPopup } from '@/module/debug/demo/demo_assets_popup.tsx';
 import { galleryHost } from '../../../gallery_host.ts';
 import { ScrollFrame } from '../../../gallery_layout.tsx';
 import type { GallerySection } from '../../../gallery_section.ts';

@@ -1,4 +1,4 @@
-import { DemoDialogPage } from '../../../../../../src/module/debug/demo/demo_dialog.tsx';
+import { DemoDialogPage } from '@/module/debug/demo/demo_dialog.tsx';
 import { galleryHost } from '../../../gallery_host.ts';
 import { ScrollFrame } from '../../../gallery_layout.tsx';
 import type { GallerySection } from '../../../gallery_section.ts';

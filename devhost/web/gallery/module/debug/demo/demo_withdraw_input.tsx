@@ -1,4 +1,4 @@
-import { DemoWithdrawInput } from '../../../../../../src/module/debug/demo/demo_withdraw_input.tsx';
+import { DemoWithdrawInput } from '@/module/debug/demo/demo_withdraw_input.tsx';
 import { galleryHost } from '../../../gallery_host.ts';
 import { ScrollFrame } from '../../../gallery_layout.tsx';
 import type { GallerySection } from '../../../gallery_section.ts';

@@ -1,4 +1,4 @@
-import { ModalTab } from '../../../../../../src/module/debug/demo/modal_tab.tsx';
+import { ModalTab } from '@/module/debug/demo/modal_tab.tsx';
 import { galleryHost } from '../../../gallery_host.ts';
 import { ScrollFrame } from '../../../gallery_layout.tsx';
 import type { GallerySection } from '../../../gallery_section.ts';

@@ -1,5 +1,5 @@
 import { createContext, useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { Emitter } from '../../../../../platform/emitter.ts';
+import { Emitter } from '@/platform/emitter.ts';
 import styles from './pinned.module.css';
 
 /**

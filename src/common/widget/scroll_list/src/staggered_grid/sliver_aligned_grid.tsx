@@ -1,5 +1,5 @@
 import { useRef, type ReactNode } from 'react';
-import { useElementSize } from '../../../use_element_size.ts';
+import { useElementSize } from '@/common/widget/use_element_size.ts';
 import { LazyRows } from '../../lazy_rows.tsx';
 import styles from '../../zv_list.module.css';
 import type { SimpleGridDelegate } from './simple_grid_delegate.ts';

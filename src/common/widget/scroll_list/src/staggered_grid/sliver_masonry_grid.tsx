@@ -1,5 +1,5 @@
 import { useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
-import { useElementSize } from '../../../use_element_size.ts';
+import { useElementSize } from '@/common/widget/use_element_size.ts';
 import { useScrollParent } from '../../scroll_parent.ts';
 import { useVisibleWindow } from '../../use_visible_window.ts';
 import styles from '../../zv_list.module.css';

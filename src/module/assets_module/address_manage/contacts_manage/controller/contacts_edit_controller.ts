@@ -1,20 +1,20 @@
 import { action, makeObservable, observable, reaction } from 'mobx';
-import { BaseGetXController } from '../../../../../common/class/base_get_x_controller.ts';
-import { ZVPageStatus } from '../../../../../common/class/zv_page_status.ts';
-import { ZVStateMixin } from '../../../../../common/class/zv_state_mixin.ts';
-import { hideLoading, showLoading, showNormal } from '../../../../../common/component/toast/zv_toast.ts';
+import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
+import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
+import { ZVStateMixin } from '@/common/class/zv_state_mixin.ts';
+import { hideLoading, showLoading, showNormal } from '@/common/component/toast/zv_toast.ts';
 import {
   IndicatorResult,
   ZVRefreshController,
-} from '../../../../../common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
-import { container } from '../../../../../platform/container.ts';
-import type { JsonMap } from '../../../../../platform/json.ts';
-import { ApiException } from '../../../../../plugin/network/api_exception.ts';
-import { ApiModule, commonHeader } from '../../../../../plugin/network/api_header.ts';
-import { commonRequest } from '../../../../../plugin/network/common_request.ts';
-import { mgs } from '../../../../../util/localized_strings.ts';
-import { logBiz } from '../../../../../util/log.ts';
-import type { VerifyResultModel } from '../../../../verify_code/verify_result_model.ts';
+} from '@/common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
+import { container } from '@/platform/container.ts';
+import type { JsonMap } from '@/platform/json.ts';
+import { ApiException } from '@/plugin/network/api_exception.ts';
+import { ApiModule, commonHeader } from '@/plugin/network/api_header.ts';
+import { commonRequest } from '@/plugin/network/common_request.ts';
+import { mgs } from '@/util/localized_strings.ts';
+import { logBiz } from '@/util/log.ts';
+import type { VerifyResultModel } from '@/module/verify_code/verify_result_model.ts';
 import {
   accountLocaizeText,
   accountParameter,

@@ -1,13 +1,13 @@
-import { BaseTabController } from '../../../../../common/class/base_tab_controller.ts';
-import { CountryDataEntity } from '../../../../../common/class/country_data_entity.ts';
-import { ZVCountryScene } from '../../../../../common/class/zv_country_scene.ts';
-import { CommonChannelSupport } from '../../../../../plugin/common/common_channel_support.ts';
-import { ApiModule, commonHeader } from '../../../../../plugin/network/api_header.ts';
-import { commonRequest } from '../../../../../plugin/network/common_request.ts';
-import { getTopPageInfo } from '../../../../../routes/navigator.ts';
-import { logBiz } from '../../../../../util/log.ts';
-import { withDisplayAmount } from '../../../add_address/controller/add_new_address_base_controller.ts';
-import { WithdrawConfigEntity } from '../../../../u_center/pages/security_center/withdraw_setting/model/withdraw_config_entity.ts';
+import { BaseTabController } from '@/common/class/base_tab_controller.ts';
+import { CountryDataEntity } from '@/common/class/country_data_entity.ts';
+import { ZVCountryScene } from '@/common/class/zv_country_scene.ts';
+import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
+import { ApiModule, commonHeader } from '@/plugin/network/api_header.ts';
+import { commonRequest } from '@/plugin/network/common_request.ts';
+import { getTopPageInfo } from '@/routes/navigator.ts';
+import { logBiz } from '@/util/log.ts';
+import { withDisplayAmount } from '@/module/assets_module/add_address/controller/add_new_address_base_controller.ts';
+import { WithdrawConfigEntity } from '@/module/u_center/pages/security_center/withdraw_setting/model/withdraw_config_entity.ts';
 import { CONTACT_TYPES } from '../../address_management_const.ts';
 import { InputContractInfoController, type AddContactsContainer } from './input_contact_info_controller.ts';
 

@@ -1,36 +1,32 @@
 import { makeObservable, observable, observableRef, action } from 'mobx';
-import { BaseTabChildController } from '../../../../../common/class/base_tab_child_controller.ts';
-import type { CountryDataEntity } from '../../../../../common/class/country_data_entity.ts';
-import { TextEditingController } from '../../../../../common/component/text_field/text_editing_controller.ts';
-import { ZVTextCheckResult } from '../../../../../common/component/text_field/zv_text_field_state.ts';
-import { showError, showSuccess } from '../../../../../common/component/toast/zv_toast.ts';
-import {
-  isValidEmail,
-  isValidPhoneNumber,
-  isValidUIDNumber,
-} from '../../../../../common/extension/extension_string.ts';
-import { SecureVerifyCodeScene } from '../../../../../constants/secure_verify_code_scene.ts';
-import { container, type Type } from '../../../../../platform/container.ts';
-import { decodeHostJson, isJsonMap, type JsonMap } from '../../../../../platform/json.ts';
-import { JsonType } from '../../../../../generated/json/base/json_convert_content.ts';
-import { ApiException } from '../../../../../plugin/network/api_exception.ts';
-import { ApiModule, commonHeader } from '../../../../../plugin/network/api_header.ts';
-import { ApiResponse, RawResponse } from '../../../../../plugin/network/api_response.ts';
-import { commonRequest } from '../../../../../plugin/network/common_request.ts';
-import type { BuildContext } from '../../../../../routes/build_context.ts';
-import { pop, popUntil } from '../../../../../routes/navigator.ts';
-import { RouteUrl, type RouteUrlMember } from '../../../../../routes/route_url.ts';
-import { mgs } from '../../../../../util/localized_strings.ts';
-import { logBiz } from '../../../../../util/log.ts';
-import { UserAccountSourceCheckDialog } from '../../../../u_center/pages/security_center/user_account_source_check_dialog.tsx';
-import { VerifyCode2FAStyle } from '../../../../verify_code/verify_code_2fa_style.ts';
-import { VerifyCodeOrPasskeyHelper } from '../../../../verify_code/verify_code_or_passkey_helper.ts';
-import type { VerifyResultModel } from '../../../../verify_code/verify_result_model.ts';
-import type { WithdrawConfigEntity } from '../../../../u_center/pages/security_center/withdraw_setting/model/withdraw_config_entity.ts';
+import { BaseTabChildController } from '@/common/class/base_tab_child_controller.ts';
+import type { CountryDataEntity } from '@/common/class/country_data_entity.ts';
+import { TextEditingController } from '@/common/component/text_field/text_editing_controller.ts';
+import { ZVTextCheckResult } from '@/common/component/text_field/zv_text_field_state.ts';
+import { showError, showSuccess } from '@/common/component/toast/zv_toast.ts';
+import { isValidEmail, isValidPhoneNumber, isValidUIDNumber } from '@/common/extension/extension_string.ts';
+import { SecureVerifyCodeScene } from '@/constants/secure_verify_code_scene.ts';
+import { container, type Type } from '@/platform/container.ts';
+import { decodeHostJson, isJsonMap, type JsonMap } from '@/platform/json.ts';
+import { JsonType } from '@/generated/json/base/json_convert_content.ts';
+import { ApiException } from '@/plugin/network/api_exception.ts';
+import { ApiModule, commonHeader } from '@/plugin/network/api_header.ts';
+import { ApiResponse, RawResponse } from '@/plugin/network/api_response.ts';
+import { commonRequest } from '@/plugin/network/common_request.ts';
+import type { BuildContext } from '@/routes/build_context.ts';
+import { pop, popUntil } from '@/routes/navigator.ts';
+import { RouteUrl, type RouteUrlMember } from '@/routes/route_url.ts';
+import { mgs } from '@/util/localized_strings.ts';
+import { logBiz } from '@/util/log.ts';
+import { UserAccountSourceCheckDialog } from '@/module/u_center/pages/security_center/user_account_source_check_dialog.tsx';
+import { VerifyCode2FAStyle } from '@/module/verify_code/verify_code_2fa_style.ts';
+import { VerifyCodeOrPasskeyHelper } from '@/module/verify_code/verify_code_or_passkey_helper.ts';
+import type { VerifyResultModel } from '@/module/verify_code/verify_result_model.ts';
+import type { WithdrawConfigEntity } from '@/module/u_center/pages/security_center/withdraw_setting/model/withdraw_config_entity.ts';
 import { ContactType, payeeTypeOf } from '../../address_management_const.ts';
 import { AssetsContactsEditController } from '../../contacts_manage/controller/contacts_edit_controller.ts';
 import { AssetsAddressManagementController } from '../../controller/assets_address_management_controller.ts';
-import type { BaseTabController } from '../../../../../common/class/base_tab_controller.ts';
+import type { BaseTabController } from '@/common/class/base_tab_controller.ts';
 
 /** The identifier is checked this long after the last keystroke. */
 export const CONTACT_CHECK_DELAY_MS = 800;

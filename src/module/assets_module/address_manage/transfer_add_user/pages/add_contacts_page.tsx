@@ -1,13 +1,13 @@
 import { useState } from 'react';
-import { BuiltWhenShown } from '../../../../../common/component/tab_page_built_when_shown.tsx';
-import { TabContainerWidget } from '../../../../../common/class/tab_container_widget.tsx';
-import { ZVTabWithView } from '../../../../../common/component/zv_tab.tsx';
-import { ZVTabController } from '../../../../../common/component/zv_tab_controller.ts';
-import { ZVScaffold } from '../../../../../common/widget/scaffold.tsx';
-import { useAppUpdate } from '../../../../../env/app_update.ts';
-import { usePageController } from '../../../../../routes/use_page_controller.ts';
-import { mgs } from '../../../../../util/localized_strings.ts';
-import styles from '../../../add_address/add_new_address_tab_page.module.css';
+import { BuiltWhenShown } from '@/common/component/tab_page_built_when_shown.tsx';
+import { TabContainerWidget } from '@/common/class/tab_container_widget.tsx';
+import { ZVTabWithView } from '@/common/component/zv_tab.tsx';
+import { ZVTabController } from '@/common/component/zv_tab_controller.ts';
+import { ZVScaffold } from '@/common/widget/scaffold.tsx';
+import { useAppUpdate } from '@/env/app_update.ts';
+import { usePageController } from '@/routes/use_page_controller.ts';
+import { mgs } from '@/util/localized_strings.ts';
+import styles from '@/module/assets_module/add_address/add_new_address_tab_page.module.css';
 import { AddContractsController } from '../controllers/add_contracts_controller.ts';
 import { InputContactsInfoPage } from './input_contacts_info_page.tsx';
 

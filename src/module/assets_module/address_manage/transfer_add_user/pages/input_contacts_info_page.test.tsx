@@ -2,18 +2,18 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeHostPerTest } from '../../../../../../devhost/web/fake_host.ts';
-import { englishPopupsPerTest } from '../../../../../../devhost/web/english_popups_per_test.tsx';
-import { CommonConfigure } from '../../../../../common/class/common_configure.ts';
-import { CountryDataEntity } from '../../../../../common/class/country_data_entity.ts';
-import { ZVCountryScene } from '../../../../../common/class/zv_country_scene.ts';
+import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
+import { englishPopupsPerTest } from '@devhost/web/english_popups_per_test.tsx';
+import { CommonConfigure } from '@/common/class/common_configure.ts';
+import { CountryDataEntity } from '@/common/class/country_data_entity.ts';
+import { ZVCountryScene } from '@/common/class/zv_country_scene.ts';
 import {
   setCountryPicker,
   type CountryPickerRequest,
-} from '../../../../../common/component/text_field/pendants/country_picker.ts';
-import { container } from '../../../../../platform/container.ts';
-import { hybridRouter } from '../../../../../platform/router/hybrid_router.ts';
-import { WithdrawConfigEntity } from '../../../../u_center/pages/security_center/withdraw_setting/model/withdraw_config_entity.ts';
+} from '@/common/component/text_field/pendants/country_picker.ts';
+import { container } from '@/platform/container.ts';
+import { hybridRouter } from '@/platform/router/hybrid_router.ts';
+import { WithdrawConfigEntity } from '@/module/u_center/pages/security_center/withdraw_setting/model/withdraw_config_entity.ts';
 import { ContactType } from '../../address_management_const.ts';
 import { AddContractsController } from '../controllers/add_contracts_controller.ts';
 import { InputContactsInfoPage } from './input_contacts_info_page.tsx';

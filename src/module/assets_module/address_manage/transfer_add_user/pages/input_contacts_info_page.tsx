@@ -1,26 +1,26 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, type CSSProperties } from 'react';
-import { ZVCountryScene } from '../../../../../common/class/zv_country_scene.ts';
-import { BoxHeaderText } from '../../../../../common/component/box_header_text.tsx';
-import { ZVTextFieldCountryPendant } from '../../../../../common/component/text_field/pendants/zv_text_field_country_pendant.tsx';
+import { ZVCountryScene } from '@/common/class/zv_country_scene.ts';
+import { BoxHeaderText } from '@/common/component/box_header_text.tsx';
+import { ZVTextFieldCountryPendant } from '@/common/component/text_field/pendants/zv_text_field_country_pendant.tsx';
 import {
   ZVTextFieldCheckResultPendant,
   ZVTextFieldCounterPendant,
-} from '../../../../../common/component/text_field/pendants/zv_text_field_pendant.tsx';
-import { LengthLimitingTextInputFormatter } from '../../../../../common/component/text_field/text_input_formatter.ts';
-import { ZVGeneralTextField } from '../../../../../common/component/text_field/zv_general_text_field.tsx';
-import { ZVButton, ZVButtonSize } from '../../../../../common/component/zv_button.tsx';
-import { ZVButtonStyle } from '../../../../../common/component/zv_button_style.ts';
-import { ZVCheckbox } from '../../../../../common/component/zv_checkbox.tsx';
-import { ltrString } from '../../../../../common/extension/extension_string.ts';
-import { SelectEmailSuffixBuilderByTextField } from '../../../../../common/dialog/dialog/email_suffix_dialog.tsx';
-import { ZVTextStyleEnum } from '../../../../../common/widget/text/zv_text_style.ts';
-import { useAppUpdate } from '../../../../../env/app_update.ts';
-import { useBuildContext } from '../../../../../routes/build_context.ts';
-import { ZVColorToken } from '../../../../../theme/zv_color.ts';
-import { mgs, mgsReplace } from '../../../../../util/localized_strings.ts';
-import { logBiz } from '../../../../../util/log.ts';
-import { WithdrawSettingPage } from '../../../../u_center/pages/security_center/withdraw_setting/withdraw_setting_page.ts';
+} from '@/common/component/text_field/pendants/zv_text_field_pendant.tsx';
+import { LengthLimitingTextInputFormatter } from '@/common/component/text_field/text_input_formatter.ts';
+import { ZVGeneralTextField } from '@/common/component/text_field/zv_general_text_field.tsx';
+import { ZVButton, ZVButtonSize } from '@/common/component/zv_button.tsx';
+import { ZVButtonStyle } from '@/common/component/zv_button_style.ts';
+import { ZVCheckbox } from '@/common/component/zv_checkbox.tsx';
+import { ltrString } from '@/common/extension/extension_string.ts';
+import { SelectEmailSuffixBuilderByTextField } from '@/common/dialog/dialog/email_suffix_dialog.tsx';
+import { ZVTextStyleEnum } from '@/common/widget/text/zv_text_style.ts';
+import { useAppUpdate } from '@/env/app_update.ts';
+import { useBuildContext } from '@/routes/build_context.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { mgs, mgsReplace } from '@/util/localized_strings.ts';
+import { logBiz } from '@/util/log.ts';
+import { WithdrawSettingPage } from '@/module/u_center/pages/security_center/withdraw_setting/withdraw_setting_page.ts';
 import { ContactType } from '../../address_management_const.ts';
 import type { AddContractsController } from '../controllers/add_contracts_controller.ts';
 import {
@@ -28,7 +28,7 @@ import {
   type InputContractInfoController,
 } from '../controllers/input_contact_info_controller.ts';
 import { NoEmojiFormatter } from '../no_emoji_formatter.ts';
-import styles from '../../../add_address/address_tab_widget.module.css';
+import styles from '@/module/assets_module/add_address/address_tab_widget.module.css';
 
 const HINTS: Record<ContactType, string> = {
   [ContactType.email]: 'zv_withdrawal_transfer_contact_email_placeholder',

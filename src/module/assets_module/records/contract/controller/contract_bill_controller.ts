@@ -1,16 +1,16 @@
-import { LatestRequest } from '../../../../../common/class/latest_request.ts';
+import { LatestRequest } from '@/common/class/latest_request.ts';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { SymbolData, SymbolShowNumberData } from '../../../../../common/class/symbol_data.ts';
-import { SymbolDataConverter } from '../../../../../common/class/symbol_data_converter.ts';
-import { ZVPageStatus } from '../../../../../common/class/zv_page_status.ts';
-import { FilterDialogUtil } from '../../../../../common/dialog/dialog/filter/filter_dialog_util.ts';
-import { UserController } from '../../../../../global/user_controller.ts';
-import { ApiException } from '../../../../../plugin/network/api_exception.ts';
-import { BigDecimalUtil } from '../../../../../util/big_decimal_util.ts';
-import { formatDate } from '../../../../../util/date_format.ts';
-import { mgs, mgsf } from '../../../../../util/localized_strings.ts';
-import { logError } from '../../../../../util/log.ts';
-import { TextUtils } from '../../../../../util/text_utils.ts';
+import { SymbolData, SymbolShowNumberData } from '@/common/class/symbol_data.ts';
+import { SymbolDataConverter } from '@/common/class/symbol_data_converter.ts';
+import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
+import { FilterDialogUtil } from '@/common/dialog/dialog/filter/filter_dialog_util.ts';
+import { UserController } from '@/global/user_controller.ts';
+import { ApiException } from '@/plugin/network/api_exception.ts';
+import { BigDecimalUtil } from '@/util/big_decimal_util.ts';
+import { formatDate } from '@/util/date_format.ts';
+import { mgs, mgsf } from '@/util/localized_strings.ts';
+import { logError } from '@/util/log.ts';
+import { TextUtils } from '@/util/text_utils.ts';
 import {
   FundingRecordListController,
   type RecordPage,

@@ -1,6 +1,6 @@
-import { CancelableOperations } from '../../../../../common/class/cancelable_operation_mixin.ts';
-import { CommonConfigure } from '../../../../../common/class/common_configure.ts';
-import { FilterDialogUtil } from '../../../../../common/dialog/dialog/filter/filter_dialog_util.ts';
+import { CancelableOperations } from '@/common/class/cancelable_operation_mixin.ts';
+import { CommonConfigure } from '@/common/class/common_configure.ts';
+import { FilterDialogUtil } from '@/common/dialog/dialog/filter/filter_dialog_util.ts';
 import {
   FILTER_TIME_CUSTOM,
   FilterDirectionModel,
@@ -8,15 +8,15 @@ import {
   FilterSelectDialogList,
   FilterSelectDialogModel,
   FilterTimeModel,
-} from '../../../../../common/dialog/dialog/filter/filter_model.ts';
-import type { FilterResult } from '../../../../../common/dialog/dialog/filter/filter_result.ts';
-import { showErrorToast } from '../../../../../common/extension/extension_string.ts';
-import { ApiException } from '../../../../../plugin/network/api_exception.ts';
-import type { BuildContext } from '../../../../../routes/build_context.ts';
-import { CommonUtil } from '../../../../../util/common_util.ts';
-import { formatDate } from '../../../../../util/date_format.ts';
-import { logError } from '../../../../../util/log.ts';
-import { mgs, mgsReplace } from '../../../../../util/localized_strings.ts';
+} from '@/common/dialog/dialog/filter/filter_model.ts';
+import type { FilterResult } from '@/common/dialog/dialog/filter/filter_result.ts';
+import { showErrorToast } from '@/common/extension/extension_string.ts';
+import { ApiException } from '@/plugin/network/api_exception.ts';
+import type { BuildContext } from '@/routes/build_context.ts';
+import { CommonUtil } from '@/util/common_util.ts';
+import { formatDate } from '@/util/date_format.ts';
+import { logError } from '@/util/log.ts';
+import { mgs, mgsReplace } from '@/util/localized_strings.ts';
 import { ZVStatementFilterDicrectType } from '../../model/zv_statement_page_filter_context.ts';
 import {
   ContractBillFilterParameter,
@@ -321,7 +321,7 @@ export class ContractBillFilterHelper extends CancelableOperations {
 
   async popCurrencySelectAlert(): Promise<void> {
     const { CurrencySelectBottomSheet, CurrencySelectData, isAllCurrency } =
-      await import('../../../../../common/component/popup/bottom_sheet/bottom_sheet_currency_select.tsx');
+      await import('@/common/component/popup/bottom_sheet/bottom_sheet_currency_select.tsx');
     const picked = await CurrencySelectBottomSheet.show(
       {
         items: this.coins.filter((c) => c !== '').map((c) => new CurrencySelectData(c, c)),

@@ -1,7 +1,7 @@
-import { f, jsonEntity, registerJsonEntity } from '../../../../../generated/json/base/json_field.ts';
-import { BigDecimalUtil } from '../../../../../util/big_decimal_util.ts';
-import { mgs } from '../../../../../util/localized_strings.ts';
-import { TextUtils } from '../../../../../util/text_utils.ts';
+import { f, jsonEntity, registerJsonEntity } from '@/generated/json/base/json_field.ts';
+import { BigDecimalUtil } from '@/util/big_decimal_util.ts';
+import { mgs } from '@/util/localized_strings.ts';
+import { TextUtils } from '@/util/text_utils.ts';
 
 /** One change of the futures account's balance. */
 export class ContractBillListResult extends jsonEntity('ContractBillListResult', {

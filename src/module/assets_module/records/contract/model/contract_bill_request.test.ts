@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { COMMON_CHANNEL } from '../../../../../../devhost/web/channels/common_channel.ts';
-import { fakeHostPerTest, hostFails } from '../../../../../../devhost/web/fake_host.ts';
-import { CommonConfigure } from '../../../../../common/class/common_configure.ts';
-import { jsonConvert } from '../../../../../generated/json/base/json_convert_content.ts';
-import { isJsonMap } from '../../../../../platform/json.ts';
+import { COMMON_CHANNEL } from '@devhost/web/channels/common_channel.ts';
+import { fakeHostPerTest, hostFails } from '@devhost/web/fake_host.ts';
+import { CommonConfigure } from '@/common/class/common_configure.ts';
+import { jsonConvert } from '@/generated/json/base/json_convert_content.ts';
+import { isJsonMap } from '@/platform/json.ts';
 import { ZVStatementFilterDicrectType } from '../../model/zv_statement_page_filter_context.ts';
 import { ContractBillListEntity, ContractBillListResult } from './contract_bill_list_entity.ts';
 import { ContractBillFilterParameter, SUBTYPE_ALL_KEY, TYPE_ALL_KEY } from './contract_bill_request.ts';

@@ -1,5 +1,5 @@
-import { f, jsonEntity, registerJsonEntity } from '../../../../../generated/json/base/json_field.ts';
-import { TextUtils } from '../../../../../util/text_utils.ts';
+import { f, jsonEntity, registerJsonEntity } from '@/generated/json/base/json_field.ts';
+import { TextUtils } from '@/util/text_utils.ts';
 
 /** Empty, or exactly "0"; a value such as "0.00" is not empty. */
 export function billValueEmpty(text: string | null | undefined): boolean {

@@ -1,6 +1,6 @@
-import type { JsonMap } from '../../../../../platform/json.ts';
-import { CommonChannelSupport } from '../../../../../plugin/common/common_channel_support.ts';
-import { logError } from '../../../../../util/log.ts';
+import type { JsonMap } from '@/platform/json.ts';
+import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
+import { logError } from '@/util/log.ts';
 import { ZVStatementFilterDicrectType } from '../../model/zv_statement_page_filter_context.ts';
 import type { ContractBillFilterParameter } from './contract_bill_request.ts';
 

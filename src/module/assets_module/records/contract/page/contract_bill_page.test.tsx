@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { fakeHostPerTest } from '../../../../../../devhost/web/fake_host.ts';
-import { englishTexts } from '../../../../../../devhost/web/l10n_en.ts';
-import { PriceUpDownColorTheme } from '../../../../../constants/enums/price_up_down_color_theme.ts';
-import { ZVColorToken } from '../../../../../theme/zv_color.ts';
-import { setLocalizedTexts } from '../../../../../util/localized_strings.ts';
+import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
+import { englishTexts } from '@devhost/web/l10n_en.ts';
+import { PriceUpDownColorTheme } from '@/constants/enums/price_up_down_color_theme.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { setLocalizedTexts } from '@/util/localized_strings.ts';
 import { ContractBillController } from '../controller/contract_bill_controller.ts';
 import { ContractBillListResult } from '../model/contract_bill_list_entity.ts';
 import { ContractBillSummaryEntity } from '../model/contract_bill_summary_entity.ts';

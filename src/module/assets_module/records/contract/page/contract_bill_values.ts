@@ -1,7 +1,7 @@
-import { ltrString } from '../../../../../common/extension/extension_string.ts';
-import { PriceUpDownColorTheme } from '../../../../../constants/enums/price_up_down_color_theme.ts';
-import { ZVColorToken } from '../../../../../theme/zv_color.ts';
-import { BigDecimalUtil } from '../../../../../util/big_decimal_util.ts';
+import { ltrString } from '@/common/extension/extension_string.ts';
+import { PriceUpDownColorTheme } from '@/constants/enums/price_up_down_color_theme.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { BigDecimalUtil } from '@/util/big_decimal_util.ts';
 import { ContractBillController } from '../controller/contract_bill_controller.ts';
 import { billValueEmpty } from '../model/contract_bill_summary_entity.ts';
 

@@ -1,24 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  createDemoState,
-  DAY_MS,
-  fixedClock,
-  type DemoState,
-} from '../../../../../../devhost/server/demo_state.ts';
-import { memoryExchange } from '../../../../../../devhost/server/memory_exchange.ts';
-import { timeZonePerTest } from '../../../../../../devhost/web/time_zone_per_test.ts';
-import { englishTexts } from '../../../../../../devhost/web/l10n_en.ts';
-import { fakeHostPerTest, replyWith } from '../../../../../../devhost/web/fake_host.ts';
-import { attachTestRouter } from '../../../../../../devhost/web/fake_router.ts';
-import { FilterDialogUtil } from '../../../../../common/dialog/dialog/filter/filter_dialog_util.ts';
-import type { FilterModel } from '../../../../../common/dialog/dialog/filter/filter_model.ts';
-import { FilterResult } from '../../../../../common/dialog/dialog/filter/filter_result.ts';
-import { container } from '../../../../../platform/container.ts';
-import type { JsonMap } from '../../../../../platform/json.ts';
-import { Preferences, MemoryStorage } from '../../../../../platform/preferences.ts';
-import { hybridRouter } from '../../../../../platform/router/hybrid_router.ts';
-import { ApiException } from '../../../../../plugin/network/api_exception.ts';
-import { installPorts } from '../../../../../ports.ts';
+import { createDemoState, DAY_MS, fixedClock, type DemoState } from '@devhost/server/demo_state.ts';
+import { memoryExchange } from '@devhost/server/memory_exchange.ts';
+import { timeZonePerTest } from '@devhost/web/time_zone_per_test.ts';
+import { englishTexts } from '@devhost/web/l10n_en.ts';
+import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
+import { attachTestRouter } from '@devhost/web/fake_router.ts';
+import { FilterDialogUtil } from '@/common/dialog/dialog/filter/filter_dialog_util.ts';
+import type { FilterModel } from '@/common/dialog/dialog/filter/filter_model.ts';
+import { FilterResult } from '@/common/dialog/dialog/filter/filter_result.ts';
+import { container } from '@/platform/container.ts';
+import type { JsonMap } from '@/platform/json.ts';
+import { Preferences, MemoryStorage } from '@/platform/preferences.ts';
+import { hybridRouter } from '@/platform/router/hybrid_router.ts';
+import { ApiException } from '@/plugin/network/api_exception.ts';
+import { installPorts } from '@/ports.ts';
 import { SpotRecordSecondJumpTargetEnum } from '../../enum/spot_record_jump_target_enum.ts';
 import { AssetExportRecordEntity, AssetExportRecordExt } from '../model/asset_export_record_entity.ts';
 import {

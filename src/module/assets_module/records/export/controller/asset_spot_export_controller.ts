@@ -1,41 +1,41 @@
-import { BaseGetXController } from '../../../../../common/class/base_get_x_controller.ts';
-import type { AddCancelableOptions } from '../../../../../common/class/cancelable_operation_mixin.ts';
-import type { CancelableOperation } from '../../../../../platform/async.ts';
-import { CommonConfigure } from '../../../../../common/class/common_configure.ts';
-import { ZVPageStatus } from '../../../../../common/class/zv_page_status.ts';
-import { ZVStateMixin } from '../../../../../common/class/zv_state_mixin.ts';
-import { TextEditingController } from '../../../../../common/component/text_field/text_editing_controller.ts';
-import { showError, showSuccess } from '../../../../../common/component/toast/zv_toast.ts';
+import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
+import type { AddCancelableOptions } from '@/common/class/cancelable_operation_mixin.ts';
+import type { CancelableOperation } from '@/platform/async.ts';
+import { CommonConfigure } from '@/common/class/common_configure.ts';
+import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
+import { ZVStateMixin } from '@/common/class/zv_state_mixin.ts';
+import { TextEditingController } from '@/common/component/text_field/text_editing_controller.ts';
+import { showError, showSuccess } from '@/common/component/toast/zv_toast.ts';
 import {
   FILTER_TIME_CUSTOM,
   FilterEntrustModel,
   FilterInputModel,
   FilterModel,
   FilterTimeModel,
-} from '../../../../../common/dialog/dialog/filter/filter_model.ts';
-import type { FilterResult } from '../../../../../common/dialog/dialog/filter/filter_result.ts';
-import { isValidEmail } from '../../../../../common/extension/extension_string.ts';
+} from '@/common/dialog/dialog/filter/filter_model.ts';
+import type { FilterResult } from '@/common/dialog/dialog/filter/filter_result.ts';
+import { isValidEmail } from '@/common/extension/extension_string.ts';
 import {
   IndicatorResult,
   ZVRefreshController,
-} from '../../../../../common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
-import { listOf } from '../../../../../generated/json/base/json_convert_content.ts';
-import { UserController } from '../../../../../global/user_controller.ts';
-import { container } from '../../../../../platform/container.ts';
-import type { JsonMap } from '../../../../../platform/json.ts';
-import { Preferences } from '../../../../../platform/preferences.ts';
-import { BizUCenterPlugin } from '../../../../../plugin/biz/biz_u_center_plugin.ts';
-import { CommonChannelSupport } from '../../../../../plugin/common/common_channel_support.ts';
-import { ApiException } from '../../../../../plugin/network/api_exception.ts';
-import { commonHeader } from '../../../../../plugin/network/api_header.ts';
-import { commonRequest } from '../../../../../plugin/network/common_request.ts';
-import type { BuildContext } from '../../../../../routes/build_context.ts';
-import { getTopPageInfo, pop } from '../../../../../routes/navigator.ts';
-import { CommonUtil } from '../../../../../util/common_util.ts';
-import { formatDate } from '../../../../../util/date_format.ts';
-import { textOf } from '../../../../../util/sprintf.ts';
-import { mgs, mgsf } from '../../../../../util/localized_strings.ts';
-import { logBiz, logError } from '../../../../../util/log.ts';
+} from '@/common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
+import { listOf } from '@/generated/json/base/json_convert_content.ts';
+import { UserController } from '@/global/user_controller.ts';
+import { container } from '@/platform/container.ts';
+import type { JsonMap } from '@/platform/json.ts';
+import { Preferences } from '@/platform/preferences.ts';
+import { BizUCenterPlugin } from '@/plugin/biz/biz_u_center_plugin.ts';
+import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
+import { ApiException } from '@/plugin/network/api_exception.ts';
+import { commonHeader } from '@/plugin/network/api_header.ts';
+import { commonRequest } from '@/plugin/network/common_request.ts';
+import type { BuildContext } from '@/routes/build_context.ts';
+import { getTopPageInfo, pop } from '@/routes/navigator.ts';
+import { CommonUtil } from '@/util/common_util.ts';
+import { formatDate } from '@/util/date_format.ts';
+import { textOf } from '@/util/sprintf.ts';
+import { mgs, mgsf } from '@/util/localized_strings.ts';
+import { logBiz, logError } from '@/util/log.ts';
 import { SpotRecordSecondJumpTargetEnum } from '../../enum/spot_record_jump_target_enum.ts';
 import {
   AssetExportRecordEntity,

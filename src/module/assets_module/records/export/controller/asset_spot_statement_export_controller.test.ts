@@ -1,22 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { allRoutes } from '../../../../../../devhost/server/all_routes.ts';
-import {
-  createDemoState,
-  DAY_MS,
-  fixedClock,
-  type DemoState,
-} from '../../../../../../devhost/server/demo_state.ts';
-import { memoryExchange } from '../../../../../../devhost/server/memory_exchange.ts';
-import type { RouteTable } from '../../../../../../devhost/server/routes.ts';
-import { statementRoutes } from '../../../../../../devhost/server/statement_routes.ts';
-import { fakeHostPerTest, hostFails, replyWith } from '../../../../../../devhost/web/fake_host.ts';
-import { attachTestRouter } from '../../../../../../devhost/web/fake_router.ts';
-import { FilterResult } from '../../../../../common/dialog/dialog/filter/filter_result.ts';
-import { container } from '../../../../../platform/container.ts';
-import type { JsonMap } from '../../../../../platform/json.ts';
-import { hybridRouter } from '../../../../../platform/router/hybrid_router.ts';
-import { installPorts } from '../../../../../ports.ts';
-import { sha256Email } from '../../../../../util/sha256_email.ts';
+import { allRoutes } from '@devhost/server/all_routes.ts';
+import { createDemoState, DAY_MS, fixedClock, type DemoState } from '@devhost/server/demo_state.ts';
+import { memoryExchange } from '@devhost/server/memory_exchange.ts';
+import type { RouteTable } from '@devhost/server/routes.ts';
+import { statementRoutes } from '@devhost/server/statement_routes.ts';
+import { fakeHostPerTest, hostFails, replyWith } from '@devhost/web/fake_host.ts';
+import { attachTestRouter } from '@devhost/web/fake_router.ts';
+import { FilterResult } from '@/common/dialog/dialog/filter/filter_result.ts';
+import { container } from '@/platform/container.ts';
+import type { JsonMap } from '@/platform/json.ts';
+import { hybridRouter } from '@/platform/router/hybrid_router.ts';
+import { installPorts } from '@/ports.ts';
+import { sha256Email } from '@/util/sha256_email.ts';
 import {
   ZVStatementFilterConfig,
   ZVStatementFilterDicrectType as Direction,

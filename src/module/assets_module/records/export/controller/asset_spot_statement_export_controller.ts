@@ -1,33 +1,33 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { BaseGetXController } from '../../../../../common/class/base_get_x_controller.ts';
-import { CommonConfigure } from '../../../../../common/class/common_configure.ts';
-import { ZVPageStatus } from '../../../../../common/class/zv_page_status.ts';
-import { ZVStateMixin } from '../../../../../common/class/zv_state_mixin.ts';
-import { showError } from '../../../../../common/component/toast/zv_toast.ts';
+import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
+import { CommonConfigure } from '@/common/class/common_configure.ts';
+import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
+import { ZVStateMixin } from '@/common/class/zv_state_mixin.ts';
+import { showError } from '@/common/component/toast/zv_toast.ts';
 import {
   FILTER_TIME_CUSTOM,
   FilterModel,
   FilterSelectDialogModel,
   FilterTimeModel,
-} from '../../../../../common/dialog/dialog/filter/filter_model.ts';
-import type { FilterResult } from '../../../../../common/dialog/dialog/filter/filter_result.ts';
-import { showErrorToast } from '../../../../../common/extension/extension_string.ts';
+} from '@/common/dialog/dialog/filter/filter_model.ts';
+import type { FilterResult } from '@/common/dialog/dialog/filter/filter_result.ts';
+import { showErrorToast } from '@/common/extension/extension_string.ts';
 import {
   IndicatorResult,
   ZVRefreshController,
-} from '../../../../../common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
-import { listOf } from '../../../../../generated/json/base/json_convert_content.ts';
-import { UserController } from '../../../../../global/user_controller.ts';
-import type { JsonMap } from '../../../../../platform/json.ts';
-import { CommonChannelSupport } from '../../../../../plugin/common/common_channel_support.ts';
-import { ApiException } from '../../../../../plugin/network/api_exception.ts';
-import { commonRequest } from '../../../../../plugin/network/common_request.ts';
-import type { BuildContext } from '../../../../../routes/build_context.ts';
-import { CommonUtil } from '../../../../../util/common_util.ts';
-import { formatDate } from '../../../../../util/date_format.ts';
-import { mgs, mgsf } from '../../../../../util/localized_strings.ts';
-import { logBiz, logError } from '../../../../../util/log.ts';
-import { ContractExportTrack } from '../../../../contract/pages/order_export/contract_export_track.ts';
+} from '@/common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
+import { listOf } from '@/generated/json/base/json_convert_content.ts';
+import { UserController } from '@/global/user_controller.ts';
+import type { JsonMap } from '@/platform/json.ts';
+import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
+import { ApiException } from '@/plugin/network/api_exception.ts';
+import { commonRequest } from '@/plugin/network/common_request.ts';
+import type { BuildContext } from '@/routes/build_context.ts';
+import { CommonUtil } from '@/util/common_util.ts';
+import { formatDate } from '@/util/date_format.ts';
+import { mgs, mgsf } from '@/util/localized_strings.ts';
+import { logBiz, logError } from '@/util/log.ts';
+import { ContractExportTrack } from '@/module/contract/pages/order_export/contract_export_track.ts';
 import {
   ZVStatementFilterConfig,
   ZVStatementFilterDicrectType,

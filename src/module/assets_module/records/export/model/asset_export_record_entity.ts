@@ -1,8 +1,8 @@
-import { f, jsonEntity, registerJsonEntity } from '../../../../../generated/json/base/json_field.ts';
-import type { JsonInt } from '../../../../../generated/json/base/json_convert_content.ts';
-import { ZVColorToken } from '../../../../../theme/zv_color.ts';
-import { formatDate } from '../../../../../util/date_format.ts';
-import { mgs } from '../../../../../util/localized_strings.ts';
+import { f, jsonEntity, registerJsonEntity } from '@/generated/json/base/json_field.ts';
+import type { JsonInt } from '@/generated/json/base/json_convert_content.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { formatDate } from '@/util/date_format.ts';
+import { mgs } from '@/util/localized_strings.ts';
 
 /** One funding-record export application. */
 export class AssetExportRecordEntity extends jsonEntity('AssetExportRecordEntity', {

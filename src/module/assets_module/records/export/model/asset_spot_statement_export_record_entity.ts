@@ -1,4 +1,4 @@
-import { f, jsonEntity, registerJsonEntity } from '../../../../../generated/json/base/json_field.ts';
+import { f, jsonEntity, registerJsonEntity } from '@/generated/json/base/json_field.ts';
 
 /** One statement export application. */
 export class AssetSpotStatementExportRecordEntity extends jsonEntity('AssetSpotStatementExportRecordEntity', {

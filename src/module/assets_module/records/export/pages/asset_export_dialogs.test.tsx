@@ -1,25 +1,25 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { allRoutes } from '../../../../../../devhost/server/all_routes.ts';
-import { createDemoState, fixedClock } from '../../../../../../devhost/server/demo_state.ts';
-import { memoryExchange } from '../../../../../../devhost/server/memory_exchange.ts';
-import type { RouteTable } from '../../../../../../devhost/server/routes.ts';
-import { statementRoutes } from '../../../../../../devhost/server/statement_routes.ts';
-import { fakeHostPerTest, replyWith } from '../../../../../../devhost/web/fake_host.ts';
-import { attachTestRouter } from '../../../../../../devhost/web/fake_router.ts';
-import { englishTexts } from '../../../../../../devhost/web/l10n_en.ts';
-import { popupOverlayPerTest } from '../../../../../../devhost/web/popup_overlay_per_test.tsx';
-import { FilterDialogUtil } from '../../../../../common/dialog/dialog/filter/filter_dialog_util.ts';
-import { container } from '../../../../../platform/container.ts';
-import { hybridRouter } from '../../../../../platform/router/hybrid_router.ts';
-import { installPorts } from '../../../../../ports.ts';
+import { allRoutes } from '@devhost/server/all_routes.ts';
+import { createDemoState, fixedClock } from '@devhost/server/demo_state.ts';
+import { memoryExchange } from '@devhost/server/memory_exchange.ts';
+import type { RouteTable } from '@devhost/server/routes.ts';
+import { statementRoutes } from '@devhost/server/statement_routes.ts';
+import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
+import { attachTestRouter } from '@devhost/web/fake_router.ts';
+import { englishTexts } from '@devhost/web/l10n_en.ts';
+import { popupOverlayPerTest } from '@devhost/web/popup_overlay_per_test.tsx';
+import { FilterDialogUtil } from '@/common/dialog/dialog/filter/filter_dialog_util.ts';
+import { container } from '@/platform/container.ts';
+import { hybridRouter } from '@/platform/router/hybrid_router.ts';
+import { installPorts } from '@/ports.ts';
 import { SpotRecordSecondJumpTargetEnum } from '../../enum/spot_record_jump_target_enum.ts';
 import { AssetSpotExportController } from '../controller/asset_spot_export_controller.ts';
 import { AssetSpotStatementExportController } from '../controller/asset_spot_statement_export_controller.ts';
 import { showFundingExportDialog, showStatementExportDialog } from './asset_export_dialogs.tsx';
 
-vi.mock('../../../../../common/widget/lottie/lottie_player.ts', () => ({
+vi.mock('@/common/widget/lottie/lottie_player.ts', () => ({
   loadAnimation: () => Promise.resolve(null),
 }));
 

@@ -2,12 +2,12 @@ import {
   CurrencySelectBottomSheet,
   CurrencySelectData,
   isAllCurrency,
-} from '../../../../../common/component/popup/bottom_sheet/bottom_sheet_currency_select.tsx';
-import { BottomSheetUtil } from '../../../../../common/component/popup/bottom_sheet/bottom_sheet_util.ts';
-import { FilterDialogUtil } from '../../../../../common/dialog/dialog/filter/filter_dialog_util.ts';
-import { FilterSelectDialogList } from '../../../../../common/dialog/dialog/filter/filter_model.ts';
-import type { BuildContext } from '../../../../../routes/build_context.ts';
-import { CommonUtil } from '../../../../../util/common_util.ts';
+} from '@/common/component/popup/bottom_sheet/bottom_sheet_currency_select.tsx';
+import { BottomSheetUtil } from '@/common/component/popup/bottom_sheet/bottom_sheet_util.ts';
+import { FilterDialogUtil } from '@/common/dialog/dialog/filter/filter_dialog_util.ts';
+import { FilterSelectDialogList } from '@/common/dialog/dialog/filter/filter_model.ts';
+import type { BuildContext } from '@/routes/build_context.ts';
+import { CommonUtil } from '@/util/common_util.ts';
 import {
   ASSET_EXPORT_FILTER_KEY,
   type AssetSpotExportController,

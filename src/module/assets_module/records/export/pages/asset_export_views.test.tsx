@@ -2,10 +2,10 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { popupOverlayPerTest } from '../../../../../../devhost/web/popup_overlay_per_test.tsx';
-import type { JsonMap } from '../../../../../platform/json.ts';
-import { installPorts } from '../../../../../ports.ts';
-import { popupRoutes } from '../../../../../routes/popup_routes.ts';
+import { popupOverlayPerTest } from '@devhost/web/popup_overlay_per_test.tsx';
+import type { JsonMap } from '@/platform/json.ts';
+import { installPorts } from '@/ports.ts';
+import { popupRoutes } from '@/routes/popup_routes.ts';
 import { AssetExportRecordEntity } from '../model/asset_export_record_entity.ts';
 import { ExportHighlightTip, ExportRecordRow, showExportMailSheet } from './asset_export_views.tsx';
 

@@ -1,25 +1,25 @@
 import type { ReactNode } from 'react';
-import { ZVPageStatus } from '../../../../../common/class/zv_page_status.ts';
-import { mObx } from '../../../../../common/class/zv_state_ext.tsx';
-import type { ZVStateful } from '../../../../../common/class/zv_state_mixin.ts';
-import { BottomSheetUtil } from '../../../../../common/component/popup/bottom_sheet/bottom_sheet_util.ts';
-import { ZVButton, ZVButtonSize } from '../../../../../common/component/zv_button.tsx';
-import { ZVButtonStyle } from '../../../../../common/component/zv_button_style.ts';
+import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
+import { mObx } from '@/common/class/zv_state_ext.tsx';
+import type { ZVStateful } from '@/common/class/zv_state_mixin.ts';
+import { BottomSheetUtil } from '@/common/component/popup/bottom_sheet/bottom_sheet_util.ts';
+import { ZVButton, ZVButtonSize } from '@/common/component/zv_button.tsx';
+import { ZVButtonStyle } from '@/common/component/zv_button_style.ts';
 import {
   getValueOrPlaceHolder,
   isolatedLayoutString,
   ltrString,
-} from '../../../../../common/extension/extension_string.ts';
-import { SVGAsset } from '../../../../../common/widget/asset/svg_asset.tsx';
-import type { ZVRefreshController } from '../../../../../common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
-import { ZVListView } from '../../../../../common/widget/scroll_list/zv_list_view.tsx';
-import { ZVIconPath } from '../../../../../constants/assets/icon_path.ts';
-import { useAppUpdate } from '../../../../../env/app_update.ts';
-import type { BuildContext } from '../../../../../routes/build_context.ts';
-import { pop } from '../../../../../routes/navigator.ts';
-import type { ZVColorToken } from '../../../../../theme/zv_color.ts';
-import { CommonUtil } from '../../../../../util/common_util.ts';
-import { mgs, mgsf } from '../../../../../util/localized_strings.ts';
+} from '@/common/extension/extension_string.ts';
+import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
+import type { ZVRefreshController } from '@/common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
+import { ZVListView } from '@/common/widget/scroll_list/zv_list_view.tsx';
+import { ZVIconPath } from '@/constants/assets/icon_path.ts';
+import { useAppUpdate } from '@/env/app_update.ts';
+import type { BuildContext } from '@/routes/build_context.ts';
+import { pop } from '@/routes/navigator.ts';
+import type { ZVColorToken } from '@/theme/zv_color.ts';
+import { CommonUtil } from '@/util/common_util.ts';
+import { mgs, mgsf } from '@/util/localized_strings.ts';
 import type { TipPart } from '../controller/asset_spot_export_controller.ts';
 import { AssetExportRecordExt, type ExportRecordFields } from '../model/asset_export_record_entity.ts';
 import styles from './asset_export_views.module.css';

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { FilterDialogUtil } from '../../../../../common/dialog/dialog/filter/filter_dialog_util.ts';
-import { ZVScaffold } from '../../../../../common/widget/scaffold.tsx';
-import { ZVNavBar } from '../../../../../common/widget/zv_nav_bar.tsx';
-import { useAppUpdate } from '../../../../../env/app_update.ts';
-import { useBuildContext } from '../../../../../routes/build_context.ts';
-import { usePageController } from '../../../../../routes/use_page_controller.ts';
-import { mgs } from '../../../../../util/localized_strings.ts';
+import { FilterDialogUtil } from '@/common/dialog/dialog/filter/filter_dialog_util.ts';
+import { ZVScaffold } from '@/common/widget/scaffold.tsx';
+import { ZVNavBar } from '@/common/widget/zv_nav_bar.tsx';
+import { useAppUpdate } from '@/env/app_update.ts';
+import { useBuildContext } from '@/routes/build_context.ts';
+import { usePageController } from '@/routes/use_page_controller.ts';
+import { mgs } from '@/util/localized_strings.ts';
 import {
   ASSET_EXPORT_FILTER_KEY,
   AssetSpotExportController,

@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect } from 'react';
-import { FilterDialogUtil } from '../../../../../common/dialog/dialog/filter/filter_dialog_util.ts';
-import { ZVScaffold } from '../../../../../common/widget/scaffold.tsx';
-import { ZVNavBar } from '../../../../../common/widget/zv_nav_bar.tsx';
-import { useAppUpdate } from '../../../../../env/app_update.ts';
-import { useBuildContext } from '../../../../../routes/build_context.ts';
-import { usePageController } from '../../../../../routes/use_page_controller.ts';
-import { mgs } from '../../../../../util/localized_strings.ts';
-import { usePageForeground } from '../../../../login/code_verify_views.tsx';
+import { FilterDialogUtil } from '@/common/dialog/dialog/filter/filter_dialog_util.ts';
+import { ZVScaffold } from '@/common/widget/scaffold.tsx';
+import { ZVNavBar } from '@/common/widget/zv_nav_bar.tsx';
+import { useAppUpdate } from '@/env/app_update.ts';
+import { useBuildContext } from '@/routes/build_context.ts';
+import { usePageController } from '@/routes/use_page_controller.ts';
+import { mgs } from '@/util/localized_strings.ts';
+import { usePageForeground } from '@/module/login/code_verify_views.tsx';
 import {
   AssetSpotStatementExportController,
   STATEMENT_EXPORT_FILTER_KEY,

@@ -1,5 +1,5 @@
-import type { ContractDetailModel } from '../../../model/contract_detail_model.ts';
-import { ContractDetailHelper } from '../../../network/contract_detail_helper.ts';
+import type { ContractDetailModel } from '@/module/contract/model/contract_detail_model.ts';
+import { ContractDetailHelper } from '@/module/contract/network/contract_detail_helper.ts';
 
 /** Lookups by contract symbol over the cached specifications. */
 export class CopyTradesContractSpecs {

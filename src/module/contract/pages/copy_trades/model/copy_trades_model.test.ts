@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { fakeHostPerTest } from '../../../../../../devhost/web/fake_host.ts';
-import type { JsonMap } from '../../../../../platform/json.ts';
-import { installPorts } from '../../../../../ports.ts';
-import { mgs } from '../../../../../util/localized_strings.ts';
+import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
+import type { JsonMap } from '@/platform/json.ts';
+import { installPorts } from '@/ports.ts';
+import { mgs } from '@/util/localized_strings.ts';
 import { CopyTradesStatDataType } from '../shared/copy_trades_enum.ts';
 import { CopyTradesTraderModel, CopyTradesTraderTagModel } from './copy_trades_model.ts';
 import { CopyTradesOrderModel, CopyTradesTraderStatModel } from './copy_trades_trader_model.ts';

@@ -1,8 +1,8 @@
-import { JsonType, type JsonInt } from '../../../../../generated/json/base/json_convert_content.ts';
-import { f, jsonEntity, toJsonValue } from '../../../../../generated/json/base/json_field.ts';
-import { ownEntry } from '../../../../../generated/json/base/json_scalar.ts';
-import type { JsonMap } from '../../../../../platform/json.ts';
-import { mgs } from '../../../../../util/localized_strings.ts';
+import { JsonType, type JsonInt } from '@/generated/json/base/json_convert_content.ts';
+import { f, jsonEntity, toJsonValue } from '@/generated/json/base/json_field.ts';
+import { ownEntry } from '@/generated/json/base/json_scalar.ts';
+import type { JsonMap } from '@/platform/json.ts';
+import { mgs } from '@/util/localized_strings.ts';
 import { CONVERTED, readElements, STRICT } from './copy_trades_reading.ts';
 
 // The copy-trading service's trader-side answers. Every field is optional and has no default: pages

@@ -1,6 +1,6 @@
-import { isJsonMap, type JsonMap, type JsonValue } from '../../../../../platform/json.ts';
-import { reportErrorRecord } from '../../../../../plugin/log/ali_log_model.ts';
-import { textOf } from '../../../../../util/sprintf.ts';
+import { isJsonMap, type JsonMap, type JsonValue } from '@/platform/json.ts';
+import { reportErrorRecord } from '@/plugin/log/ali_log_model.ts';
+import { textOf } from '@/util/sprintf.ts';
 
 // Copy-trading entities read strictly: a value of the wrong kind makes one entity unreadable. A page of
 // them keeps the readable ones, so one bad trader does not empty the whole list.

@@ -1,8 +1,8 @@
-import { NumberFmtUtil } from '../../../../../common/class/number_fmt_util.ts';
-import { JsonType } from '../../../../../generated/json/base/json_convert_content.ts';
-import { f, jsonEntity } from '../../../../../generated/json/base/json_field.ts';
-import type { JsonMap, JsonValue } from '../../../../../platform/json.ts';
-import { BigDecimalUtil, type Decimal } from '../../../../../util/big_decimal_util.ts';
+import { NumberFmtUtil } from '@/common/class/number_fmt_util.ts';
+import { JsonType } from '@/generated/json/base/json_convert_content.ts';
+import { f, jsonEntity } from '@/generated/json/base/json_field.ts';
+import type { JsonMap, JsonValue } from '@/platform/json.ts';
+import { BigDecimalUtil, type Decimal } from '@/util/big_decimal_util.ts';
 import type { CopyTradesStatDataType } from '../shared/copy_trades_enum.ts';
 import { CopyTradesPage } from './copy_trades_model.ts';
 import { CONVERTED, readElements, STRICT } from './copy_trades_reading.ts';

@@ -1,4 +1,4 @@
-import type { JsonInt } from '../../../../../generated/json/base/json_convert_content.ts';
+import type { JsonInt } from '@/generated/json/base/json_convert_content.ts';
 
 /** The cursor state of a paged copy-trading list. */
 export class CopyTradesListPaginationMixin {

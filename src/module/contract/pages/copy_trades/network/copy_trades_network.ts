@@ -1,10 +1,10 @@
-import { JsonType } from '../../../../../generated/json/base/json_convert_content.ts';
-import { intFromText, textForm } from '../../../../../generated/json/base/json_scalar.ts';
-import { UserController } from '../../../../../global/user_controller.ts';
-import { isInt, isJsonMap, type JsonMap, type JsonValue } from '../../../../../platform/json.ts';
-import { ApiHeader, ApiModule } from '../../../../../plugin/network/api_header.ts';
-import type { ApiException } from '../../../../../plugin/network/api_exception.ts';
-import { commonRequest, requestCatch } from '../../../../../plugin/network/common_request.ts';
+import { JsonType } from '@/generated/json/base/json_convert_content.ts';
+import { intFromText, textForm } from '@/generated/json/base/json_scalar.ts';
+import { UserController } from '@/global/user_controller.ts';
+import { isInt, isJsonMap, type JsonMap, type JsonValue } from '@/platform/json.ts';
+import { ApiHeader, ApiModule } from '@/plugin/network/api_header.ts';
+import type { ApiException } from '@/plugin/network/api_exception.ts';
+import { commonRequest, requestCatch } from '@/plugin/network/common_request.ts';
 import {
   CopyTradesCopyLimitModel,
   CopyTradesFollowerStatModel,

@@ -1,6 +1,6 @@
-import { SupportUrlList } from '../../../../../common/class/support_url_list.ts';
-import { ZVImagePath } from '../../../../../constants/assets/image_path.ts';
-import { enumValues } from '../../../../../util/enum_values.ts';
+import { SupportUrlList } from '@/common/class/support_url_list.ts';
+import { ZVImagePath } from '@/constants/assets/image_path.ts';
+import { enumValues } from '@/util/enum_values.ts';
 
 /** The user's copy-trading role, as "/myRole" names it. */
 export class CopyTradesRole {

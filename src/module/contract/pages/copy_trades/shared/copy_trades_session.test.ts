@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { COMMON_CHANNEL } from '../../../../../../devhost/web/channels/common_channel.ts';
-import { fakeHostPerTest, replyWith } from '../../../../../../devhost/web/fake_host.ts';
-import { UserController } from '../../../../../global/user_controller.ts';
-import { container } from '../../../../../platform/container.ts';
-import { encodeHostJson, type JsonMap, type JsonValue } from '../../../../../platform/json.ts';
-import { installPorts } from '../../../../../ports.ts';
+import { COMMON_CHANNEL } from '@devhost/web/channels/common_channel.ts';
+import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
+import { UserController } from '@/global/user_controller.ts';
+import { container } from '@/platform/container.ts';
+import { encodeHostJson, type JsonMap, type JsonValue } from '@/platform/json.ts';
+import { installPorts } from '@/ports.ts';
 import { CopyTradesRole, CopyTradesStatsInterval } from './copy_trades_enum.ts';
 import { CopyTradesSession } from './copy_trades_session.ts';
 

@@ -1,8 +1,8 @@
-import { LatestRequest } from '../../../../../common/class/latest_request.ts';
-import { mergeListenables } from '../../../../../common/class/merge_listenables.ts';
-import type { Listenable } from '../../../../../common/class/zv_change_notifier.ts';
-import { ZVNotifier } from '../../../../../common/class/zv_notifier.ts';
-import { UserController } from '../../../../../global/user_controller.ts';
+import { LatestRequest } from '@/common/class/latest_request.ts';
+import { mergeListenables } from '@/common/class/merge_listenables.ts';
+import type { Listenable } from '@/common/class/zv_change_notifier.ts';
+import { ZVNotifier } from '@/common/class/zv_notifier.ts';
+import { UserController } from '@/global/user_controller.ts';
 import type {
   CopyTradesFollowerStatModel,
   CopyTradesShareProfitModel,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { installPorts } from '../../../../../ports.ts';
-import { BigDecimalUtil } from '../../../../../util/big_decimal_util.ts';
+import { installPorts } from '@/ports.ts';
+import { BigDecimalUtil } from '@/util/big_decimal_util.ts';
 import { CopyLeadChartModel } from '../model/copy_trades_trader_model.ts';
 import { CopyTradesStatsInterval } from '../shared/copy_trades_enum.ts';
 import {

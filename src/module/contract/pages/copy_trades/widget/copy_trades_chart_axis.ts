@@ -1,10 +1,10 @@
-import { ltrString } from '../../../../../common/extension/extension_string.ts';
-import { formatPercent, formatShowNumber } from '../../../../../common/extension/zv_symbol_format_string.ts';
-import { ZVNumberFormatMode } from '../../../../../common/class/zv_show_number_format.ts';
-import { ZVTextStyle } from '../../../../../common/widget/text/zv_text_style.ts';
-import { BigDecimalUtil } from '../../../../../util/big_decimal_util.ts';
-import { formatDate } from '../../../../../util/date_format.ts';
-import { TextUtils } from '../../../../../util/text_utils.ts';
+import { ltrString } from '@/common/extension/extension_string.ts';
+import { formatPercent, formatShowNumber } from '@/common/extension/zv_symbol_format_string.ts';
+import { ZVNumberFormatMode } from '@/common/class/zv_show_number_format.ts';
+import { ZVTextStyle } from '@/common/widget/text/zv_text_style.ts';
+import { BigDecimalUtil } from '@/util/big_decimal_util.ts';
+import { formatDate } from '@/util/date_format.ts';
+import { TextUtils } from '@/util/text_utils.ts';
 
 // The value axis, labels and dates of the trader charts.
 

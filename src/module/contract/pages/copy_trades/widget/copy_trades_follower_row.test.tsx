@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { COMMON_CHANNEL } from '../../../../../../devhost/web/channels/common_channel.ts';
-import { fakeHostPerTest, replyWith } from '../../../../../../devhost/web/fake_host.ts';
-import type { JsonMap } from '../../../../../platform/json.ts';
-import { installPorts } from '../../../../../ports.ts';
-import { PriceUpDownColorTheme } from '../../../../../constants/enums/price_up_down_color_theme.ts';
-import { ZVColorToken } from '../../../../../theme/zv_color.ts';
+import { COMMON_CHANNEL } from '@devhost/web/channels/common_channel.ts';
+import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
+import type { JsonMap } from '@/platform/json.ts';
+import { installPorts } from '@/ports.ts';
+import { PriceUpDownColorTheme } from '@/constants/enums/price_up_down_color_theme.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
 import { CopyTradesFollowerItemModel } from '../model/copy_trades_trader_model.ts';
 import {
   CopyTradesFollowerRow,
@@ -14,7 +14,7 @@ import {
   followerUidText,
 } from './copy_trades_follower_row.tsx';
 
-vi.mock('../../../../../common/widget/lottie/lottie_player.ts', () => ({
+vi.mock('@/common/widget/lottie/lottie_player.ts', () => ({
   loadAnimation: () => Promise.resolve(null),
 }));
 

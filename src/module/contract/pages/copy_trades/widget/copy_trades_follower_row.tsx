@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { desensitize, ltrString } from '../../../../../common/extension/extension_string.ts';
-import { ZVTextMedium, ZVTextRegular } from '../../../../../common/widget/text/zv_text.tsx';
-import { ZVTextStyleEnum } from '../../../../../common/widget/text/zv_text_style.ts';
-import { ZVColorToken } from '../../../../../theme/zv_color.ts';
-import { mgs } from '../../../../../util/localized_strings.ts';
+import { desensitize, ltrString } from '@/common/extension/extension_string.ts';
+import { ZVTextMedium, ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
+import { ZVTextStyleEnum } from '@/common/widget/text/zv_text_style.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { mgs } from '@/util/localized_strings.ts';
 import { copyTradesPnlColor } from '../copy_trades_number.ts';
 import type { CopyTradesFollowerItemModel } from '../model/copy_trades_trader_model.ts';
 import { CopyTradesShowNumber, CopyTradesTipLabel } from './copy_trades_number.tsx';

@@ -1,4 +1,4 @@
-import type { JsonInt } from '../../../../../generated/json/base/json_convert_content.ts';
+import type { JsonInt } from '@/generated/json/base/json_convert_content.ts';
 import type { CopyTradesFollowerItemModel } from '../model/copy_trades_trader_model.ts';
 import { CopyTradesNetwork } from '../network/copy_trades_network.ts';
 import {

@@ -1,11 +1,11 @@
 import { CopyTradesListPlaceholder } from './copy_trades_list_placeholder.tsx';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { FooterLocator } from '../../../../../common/widget/scroll_list/refresh_header_footer/zv_easy_refresh.tsx';
-import { ZVListView } from '../../../../../common/widget/scroll_list/zv_list_view.tsx';
-import { ZVShimmery } from '../../../../../common/widget/shimmery.tsx';
-import type { ScrollPhysics } from '../../../../../common/widget/universal.tsx';
-import { useAppUpdate } from '../../../../../env/app_update.ts';
+import { FooterLocator } from '@/common/widget/scroll_list/refresh_header_footer/zv_easy_refresh.tsx';
+import { ZVListView } from '@/common/widget/scroll_list/zv_list_view.tsx';
+import { ZVShimmery } from '@/common/widget/shimmery.tsx';
+import type { ScrollPhysics } from '@/common/widget/universal.tsx';
+import { useAppUpdate } from '@/env/app_update.ts';
 import { CopyTradesFollowerRow } from './copy_trades_follower_row.tsx';
 import type { CopyTradesFollowersListState } from './copy_trades_followers_state.ts';
 import styles from './copy_trades_order_record.module.css';

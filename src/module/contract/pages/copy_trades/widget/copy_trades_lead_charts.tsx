@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
-import { useAppUpdate } from '../../../../../env/app_update.ts';
-import { RuntimeEnv } from '../../../../../env/runtime_env.ts';
-import { ZVColorToken } from '../../../../../theme/zv_color.ts';
-import { BigDecimalUtil } from '../../../../../util/big_decimal_util.ts';
+import { useAppUpdate } from '@/env/app_update.ts';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { BigDecimalUtil } from '@/util/big_decimal_util.ts';
 import type { CopyLeadChartModel } from '../model/copy_trades_trader_model.ts';
 import type { CopyTradesStatsInterval } from '../shared/copy_trades_enum.ts';
 import {

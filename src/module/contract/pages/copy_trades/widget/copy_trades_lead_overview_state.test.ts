@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { COMMON_CHANNEL } from '../../../../../../devhost/web/channels/common_channel.ts';
-import { fakeHostPerTest, replyWith } from '../../../../../../devhost/web/fake_host.ts';
-import { ZVNotifier } from '../../../../../common/class/zv_notifier.ts';
-import { container } from '../../../../../platform/container.ts';
-import { encodeHostJson, type JsonValue } from '../../../../../platform/json.ts';
-import { installPorts } from '../../../../../ports.ts';
-import { BigDecimalUtil } from '../../../../../util/big_decimal_util.ts';
+import { COMMON_CHANNEL } from '@devhost/web/channels/common_channel.ts';
+import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
+import { ZVNotifier } from '@/common/class/zv_notifier.ts';
+import { container } from '@/platform/container.ts';
+import { encodeHostJson, type JsonValue } from '@/platform/json.ts';
+import { installPorts } from '@/ports.ts';
+import { BigDecimalUtil } from '@/util/big_decimal_util.ts';
 import type { CopyTradesTraderModel } from '../model/copy_trades_model.ts';
 import { CopyLeadChartModel } from '../model/copy_trades_trader_model.ts';
 import { CopyTradesStatsInterval } from '../shared/copy_trades_enum.ts';

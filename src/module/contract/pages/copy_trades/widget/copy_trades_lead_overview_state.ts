@@ -1,5 +1,5 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import type { ZVNotifier } from '../../../../../common/class/zv_notifier.ts';
+import type { ZVNotifier } from '@/common/class/zv_notifier.ts';
 import type { CopyTradesTraderModel } from '../model/copy_trades_model.ts';
 import type {
   CopyLeadChartModel,

@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { COMMON_CHANNEL } from '../../../../../../devhost/web/channels/common_channel.ts';
-import { fakeHostPerTest, replyWith } from '../../../../../../devhost/web/fake_host.ts';
-import type { JsonMap } from '../../../../../platform/json.ts';
-import { installPorts } from '../../../../../ports.ts';
-import { ContractDetailModel } from '../../../model/contract_detail_model.ts';
+import { COMMON_CHANNEL } from '@devhost/web/channels/common_channel.ts';
+import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
+import type { JsonMap } from '@/platform/json.ts';
+import { installPorts } from '@/ports.ts';
+import { ContractDetailModel } from '@/module/contract/model/contract_detail_model.ts';
 import { CopyTradesContractSpecs } from '../model/contract_specs.ts';
 import { CopyTradesContractStatModel } from '../model/copy_trades_trader_model.ts';
 import {
@@ -18,7 +18,7 @@ import {
   copyLeadPieSlices,
 } from './copy_trades_lead_pie_chart.tsx';
 
-vi.mock('../../../../../common/widget/lottie/lottie_player.ts', () => ({
+vi.mock('@/common/widget/lottie/lottie_player.ts', () => ({
   loadAnimation: () => Promise.resolve(null),
 }));
 

@@ -1,9 +1,9 @@
 import { Fragment, useState } from 'react';
-import { ZVListEmptyPlaceholder } from '../../../../../common/widget/scroll_list/zv_list_placeholders.tsx';
-import { ZVTextRegular } from '../../../../../common/widget/text/zv_text.tsx';
-import { ZVTextStyleEnum } from '../../../../../common/widget/text/zv_text_style.ts';
-import { ZVColorToken } from '../../../../../theme/zv_color.ts';
-import { mgs } from '../../../../../util/localized_strings.ts';
+import { ZVListEmptyPlaceholder } from '@/common/widget/scroll_list/zv_list_placeholders.tsx';
+import { ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
+import { ZVTextStyleEnum } from '@/common/widget/text/zv_text_style.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { mgs } from '@/util/localized_strings.ts';
 import {
   copyTradesDisplaySymbol,
   copyTradesPnlColor,

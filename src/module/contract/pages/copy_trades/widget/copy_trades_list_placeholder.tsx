@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { ZVPageStatus } from '../../../../../common/class/zv_page_status.ts';
-import { placeholderOf } from '../../../../../common/class/zv_state_ext.tsx';
-import { ZVListEmptyPlaceholder } from '../../../../../common/widget/scroll_list/zv_list_placeholders.tsx';
+import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
+import { placeholderOf } from '@/common/class/zv_state_ext.tsx';
+import { ZVListEmptyPlaceholder } from '@/common/widget/scroll_list/zv_list_placeholders.tsx';
 import type { CopyTradesRefreshListState } from './copy_trades_refresh_list_state.ts';
 
 /** An empty list's placeholder: no records, or a failed first load with its retry. */

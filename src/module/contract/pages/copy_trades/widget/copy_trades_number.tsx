@@ -1,14 +1,14 @@
-import { SymbolPercentData, SymbolShowNumberData } from '../../../../../common/class/symbol_data.ts';
-import { showZVConfirmCancelBottomSheet } from '../../../../../common/component/popup/popup.tsx';
-import { ZVTextWithDashedUnderline } from '../../../../../common/component/zv_text_with_dashed_underline.tsx';
-import { decimalLength, ltrString } from '../../../../../common/extension/extension_string.ts';
-import { PercentDataBuilder, ShowNumbersDataBuilder } from '../../../../../common/widget/symbol_builder.tsx';
-import { ZVText, ZVTextBold, ZVTextRegular } from '../../../../../common/widget/text/zv_text.tsx';
-import type { ZVColor, ZVTextAlign } from '../../../../../common/widget/text/zv_text_style.ts';
-import { ZVTextStyleEnum } from '../../../../../common/widget/text/zv_text_style.ts';
-import { useBuildContext, type BuildContext } from '../../../../../routes/build_context.ts';
-import { ZVColorToken } from '../../../../../theme/zv_color.ts';
-import { mgs } from '../../../../../util/localized_strings.ts';
+import { SymbolPercentData, SymbolShowNumberData } from '@/common/class/symbol_data.ts';
+import { showZVConfirmCancelBottomSheet } from '@/common/component/popup/popup.tsx';
+import { ZVTextWithDashedUnderline } from '@/common/component/zv_text_with_dashed_underline.tsx';
+import { decimalLength, ltrString } from '@/common/extension/extension_string.ts';
+import { PercentDataBuilder, ShowNumbersDataBuilder } from '@/common/widget/symbol_builder.tsx';
+import { ZVText, ZVTextBold, ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
+import type { ZVColor, ZVTextAlign } from '@/common/widget/text/zv_text_style.ts';
+import { ZVTextStyleEnum } from '@/common/widget/text/zv_text_style.ts';
+import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { mgs } from '@/util/localized_strings.ts';
 import { copyTradesIsPositive } from '../copy_trades_number.ts';
 import styles from './copy_trades_number.module.css';
 

@@ -1,25 +1,22 @@
 import { CopyTradesListPlaceholder } from './copy_trades_list_placeholder.tsx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
-import { useListenable } from '../../../../../common/class/zv_notifier_builder.tsx';
-import { TradePairSelectBottomSheet } from '../../../../../common/component/popup/bottom_sheet/bottom_sheet_trade_pair_select.tsx';
-import {
-  TradePairModel,
-  TradePairType,
-} from '../../../../../common/component/popup/bottom_sheet/trade_pair_model.ts';
-import { showZVConfirmCancelBottomSheet } from '../../../../../common/component/popup/popup.tsx';
-import { ZVSegmented, ZVSegmentedSize } from '../../../../../common/component/zv_segmented.tsx';
-import { SVGAsset } from '../../../../../common/widget/asset/svg_asset.tsx';
-import { FooterLocator } from '../../../../../common/widget/scroll_list/refresh_header_footer/zv_easy_refresh.tsx';
-import { ZVListView } from '../../../../../common/widget/scroll_list/zv_list_view.tsx';
-import { ZVShimmery } from '../../../../../common/widget/shimmery.tsx';
-import { ZVTextRegular } from '../../../../../common/widget/text/zv_text.tsx';
-import type { ScrollPhysics } from '../../../../../common/widget/universal.tsx';
-import { ZVSvgPath } from '../../../../../constants/assets/svg_path.ts';
-import { useAppUpdate } from '../../../../../env/app_update.ts';
-import { useBuildContext, type BuildContext } from '../../../../../routes/build_context.ts';
-import { ZVColorToken } from '../../../../../theme/zv_color.ts';
-import { mgs } from '../../../../../util/localized_strings.ts';
+import { useListenable } from '@/common/class/zv_notifier_builder.tsx';
+import { TradePairSelectBottomSheet } from '@/common/component/popup/bottom_sheet/bottom_sheet_trade_pair_select.tsx';
+import { TradePairModel, TradePairType } from '@/common/component/popup/bottom_sheet/trade_pair_model.ts';
+import { showZVConfirmCancelBottomSheet } from '@/common/component/popup/popup.tsx';
+import { ZVSegmented, ZVSegmentedSize } from '@/common/component/zv_segmented.tsx';
+import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
+import { FooterLocator } from '@/common/widget/scroll_list/refresh_header_footer/zv_easy_refresh.tsx';
+import { ZVListView } from '@/common/widget/scroll_list/zv_list_view.tsx';
+import { ZVShimmery } from '@/common/widget/shimmery.tsx';
+import { ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
+import type { ScrollPhysics } from '@/common/widget/universal.tsx';
+import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
+import { useAppUpdate } from '@/env/app_update.ts';
+import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { mgs } from '@/util/localized_strings.ts';
 import { copyTradesDisplaySymbol } from '../copy_trades_number.ts';
 import type { CopyTradesOrderModel } from '../model/copy_trades_trader_model.ts';
 import { CopyTradesOrderKind, CopyTradesOrderListType } from '../shared/copy_trades_enum.ts';

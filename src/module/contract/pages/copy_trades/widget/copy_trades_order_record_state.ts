@@ -1,9 +1,9 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { PnlShareParams, PnlShareType } from '../../../../../common/class/pnl_share_params.ts';
-import { ZVNotifier } from '../../../../../common/class/zv_notifier.ts';
-import type { JsonInt } from '../../../../../generated/json/base/json_convert_content.ts';
-import { UserController } from '../../../../../global/user_controller.ts';
-import { CommonUtil } from '../../../../../util/common_util.ts';
+import { PnlShareParams, PnlShareType } from '@/common/class/pnl_share_params.ts';
+import { ZVNotifier } from '@/common/class/zv_notifier.ts';
+import type { JsonInt } from '@/generated/json/base/json_convert_content.ts';
+import { UserController } from '@/global/user_controller.ts';
+import { CommonUtil } from '@/util/common_util.ts';
 import type { CopyTradesTraderModel } from '../model/copy_trades_model.ts';
 import type { CopyTradesOrderModel } from '../model/copy_trades_trader_model.ts';
 import { CopyTradesNetwork } from '../network/copy_trades_network.ts';

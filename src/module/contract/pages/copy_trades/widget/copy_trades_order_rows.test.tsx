@@ -1,14 +1,14 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { COMMON_CHANNEL } from '../../../../../../devhost/web/channels/common_channel.ts';
-import { fakeHostPerTest, replyWith } from '../../../../../../devhost/web/fake_host.ts';
-import { attachTestRouter } from '../../../../../../devhost/web/fake_router.ts';
-import { popupOverlayPerTest } from '../../../../../../devhost/web/popup_overlay_per_test.tsx';
-import { PriceUpDownColorTheme } from '../../../../../constants/enums/price_up_down_color_theme.ts';
-import type { JsonMap } from '../../../../../platform/json.ts';
-import { installPorts } from '../../../../../ports.ts';
-import { BigDecimalUtil } from '../../../../../util/big_decimal_util.ts';
+import { COMMON_CHANNEL } from '@devhost/web/channels/common_channel.ts';
+import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
+import { attachTestRouter } from '@devhost/web/fake_router.ts';
+import { popupOverlayPerTest } from '@devhost/web/popup_overlay_per_test.tsx';
+import { PriceUpDownColorTheme } from '@/constants/enums/price_up_down_color_theme.ts';
+import type { JsonMap } from '@/platform/json.ts';
+import { installPorts } from '@/ports.ts';
+import { BigDecimalUtil } from '@/util/big_decimal_util.ts';
 import { CopyLeadChartModel, CopyTradesOrderModel } from '../model/copy_trades_trader_model.ts';
 import { CopyTradesStatsInterval } from '../shared/copy_trades_enum.ts';
 import {
@@ -22,7 +22,7 @@ import {
   CopyTradesUnrealizedText,
 } from './copy_trades_order_rows.tsx';
 
-vi.mock('../../../../../common/widget/lottie/lottie_player.ts', () => ({
+vi.mock('@/common/widget/lottie/lottie_player.ts', () => ({
   loadAnimation: () => Promise.resolve(null),
 }));
 

@@ -1,7 +1,7 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { ZVEasyRefreshResult } from '../../../../../common/widget/scroll_list/refresh_header_footer/zv_easy_refresh_config.ts';
-import { ListLoader, type ListPage } from '../../../../../common/class/list_loader.ts';
-import type { JsonInt } from '../../../../../generated/json/base/json_convert_content.ts';
+import { ZVEasyRefreshResult } from '@/common/widget/scroll_list/refresh_header_footer/zv_easy_refresh_config.ts';
+import { ListLoader, type ListPage } from '@/common/class/list_loader.ts';
+import type { JsonInt } from '@/generated/json/base/json_convert_content.ts';
 import { CopyTradesListPaginationMixin } from '../network/copy_trades_list_pagination_mixin.ts';
 
 /** The page size of the copy orders and the followers. */

@@ -1,8 +1,8 @@
-import { ZVCheckbox, ZVCheckboxSize } from '../../../../../common/component/zv_checkbox.tsx';
-import { SortableState, SortableUpDownFill } from '../../../../../common/widget/sortable_up_down_fill.tsx';
-import { ZVTextMedium } from '../../../../../common/widget/text/zv_text.tsx';
-import { ZVColorToken } from '../../../../../theme/zv_color.ts';
-import { mgs } from '../../../../../util/localized_strings.ts';
+import { ZVCheckbox, ZVCheckboxSize } from '@/common/component/zv_checkbox.tsx';
+import { SortableState, SortableUpDownFill } from '@/common/widget/sortable_up_down_fill.tsx';
+import { ZVTextMedium } from '@/common/widget/text/zv_text.tsx';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { mgs } from '@/util/localized_strings.ts';
 import { CopyTradesOrderBy, type CopyTradesStatsInterval } from '../shared/copy_trades_enum.ts';
 import { CopyTradesIntervalSelector } from './copy_trades_widgets.tsx';
 import styles from './copy_trades_sort_bar.module.css';

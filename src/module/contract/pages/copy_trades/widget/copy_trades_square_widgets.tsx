@@ -1,31 +1,26 @@
-import { CardMainButton } from '../../../../../common/widget/card_main_button.tsx';
-import { useAppUpdate } from '../../../../../env/app_update.ts';
+import { CardMainButton } from '@/common/widget/card_main_button.tsx';
+import { useAppUpdate } from '@/env/app_update.ts';
 import type { ReactNode } from 'react';
-import { ltrString } from '../../../../../common/extension/extension_string.ts';
-import { getAppIconUrl } from '../../../../../common/class/get_app_icon_url.ts';
-import { ZVButtonSize } from '../../../../../common/component/zv_button.tsx';
-import { ZVButtonStyle } from '../../../../../common/component/zv_button_style.ts';
-import { ZVTag, ZVTagSize } from '../../../../../common/component/zv_tag.tsx';
-import { ZVTagColor } from '../../../../../common/component/zv_tag_color.ts';
-import { ZVTextWithDashedUnderline } from '../../../../../common/component/zv_text_with_dashed_underline.tsx';
-import { ImageNetwork } from '../../../../../common/widget/asset/image_network.tsx';
-import { SVGAsset } from '../../../../../common/widget/asset/svg_asset.tsx';
-import { CoinIconBorder } from '../../../../../common/widget/coin_icon.tsx';
-import { ZVShimmery } from '../../../../../common/widget/shimmery.tsx';
-import {
-  ZVText,
-  ZVTextBold,
-  ZVTextMedium,
-  ZVTextRegular,
-} from '../../../../../common/widget/text/zv_text.tsx';
-import { TextSpan } from '../../../../../common/widget/text/zv_text_span.tsx';
-import { ZVTextStyleEnum } from '../../../../../common/widget/text/zv_text_style.ts';
-import { ZVSvgPath } from '../../../../../constants/assets/svg_path.ts';
-import { PriceUpDownColorTheme } from '../../../../../constants/enums/price_up_down_color_theme.ts';
-import { useBuildContext } from '../../../../../routes/build_context.ts';
-import { ZVColorToken } from '../../../../../theme/zv_color.ts';
-import { CommonUtil } from '../../../../../util/common_util.ts';
-import { mgs, mgsf } from '../../../../../util/localized_strings.ts';
+import { ltrString } from '@/common/extension/extension_string.ts';
+import { getAppIconUrl } from '@/common/class/get_app_icon_url.ts';
+import { ZVButtonSize } from '@/common/component/zv_button.tsx';
+import { ZVButtonStyle } from '@/common/component/zv_button_style.ts';
+import { ZVTag, ZVTagSize } from '@/common/component/zv_tag.tsx';
+import { ZVTagColor } from '@/common/component/zv_tag_color.ts';
+import { ZVTextWithDashedUnderline } from '@/common/component/zv_text_with_dashed_underline.tsx';
+import { ImageNetwork } from '@/common/widget/asset/image_network.tsx';
+import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
+import { CoinIconBorder } from '@/common/widget/coin_icon.tsx';
+import { ZVShimmery } from '@/common/widget/shimmery.tsx';
+import { ZVText, ZVTextBold, ZVTextMedium, ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
+import { TextSpan } from '@/common/widget/text/zv_text_span.tsx';
+import { ZVTextStyleEnum } from '@/common/widget/text/zv_text_style.ts';
+import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
+import { PriceUpDownColorTheme } from '@/constants/enums/price_up_down_color_theme.ts';
+import { useBuildContext } from '@/routes/build_context.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { CommonUtil } from '@/util/common_util.ts';
+import { mgs, mgsf } from '@/util/localized_strings.ts';
 import { copyTradesPnlColor } from '../copy_trades_number.ts';
 import { CopyTradesTraderPage } from '../copy_trades_trader_page.tsx';
 import type { CopyTradesTraderModel } from '../model/copy_trades_model.ts';

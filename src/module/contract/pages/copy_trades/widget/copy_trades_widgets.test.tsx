@@ -1,17 +1,17 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { COMMON_CHANNEL } from '../../../../../../devhost/web/channels/common_channel.ts';
-import { fakeHostPerTest, replyWith } from '../../../../../../devhost/web/fake_host.ts';
-import { attachTestRouter } from '../../../../../../devhost/web/fake_router.ts';
-import { opened, popupOverlayPerTest } from '../../../../../../devhost/web/popup_overlay_per_test.tsx';
-import { ZVNotifier } from '../../../../../common/class/zv_notifier.ts';
-import { SortableState } from '../../../../../common/widget/sortable_up_down_fill.tsx';
-import { UserController } from '../../../../../global/user_controller.ts';
-import { container } from '../../../../../platform/container.ts';
-import { encodeHostJson, type JsonMap, type JsonValue } from '../../../../../platform/json.ts';
-import { hybridRouter } from '../../../../../platform/router/hybrid_router.ts';
-import { installPorts } from '../../../../../ports.ts';
+import { COMMON_CHANNEL } from '@devhost/web/channels/common_channel.ts';
+import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
+import { attachTestRouter } from '@devhost/web/fake_router.ts';
+import { opened, popupOverlayPerTest } from '@devhost/web/popup_overlay_per_test.tsx';
+import { ZVNotifier } from '@/common/class/zv_notifier.ts';
+import { SortableState } from '@/common/widget/sortable_up_down_fill.tsx';
+import { UserController } from '@/global/user_controller.ts';
+import { container } from '@/platform/container.ts';
+import { encodeHostJson, type JsonMap, type JsonValue } from '@/platform/json.ts';
+import { hybridRouter } from '@/platform/router/hybrid_router.ts';
+import { installPorts } from '@/ports.ts';
 import { CopyTradesOrderBy, CopyTradesRole, CopyTradesStatsInterval } from '../shared/copy_trades_enum.ts';
 import { CopyTradesUserInfoModel } from '../model/copy_trades_model.ts';
 import { BecomeExpertBottomSheet, becomeExpertApplication } from './become_expert_bottom_sheet.tsx';
@@ -25,7 +25,7 @@ import {
   copyTradesIsFull,
 } from './copy_trades_widgets.tsx';
 
-vi.mock('../../../../../common/widget/lottie/lottie_player.ts', () => ({
+vi.mock('@/common/widget/lottie/lottie_player.ts', () => ({
   loadAnimation: () => Promise.resolve(null),
 }));
 

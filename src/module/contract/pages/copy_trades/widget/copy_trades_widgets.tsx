@@ -1,30 +1,30 @@
 import { useEffect, useRef, useState } from 'react';
-import { ZVNotifierBuilder } from '../../../../../common/class/zv_notifier_builder.tsx';
-import { ZVNotifier } from '../../../../../common/class/zv_notifier.ts';
+import { ZVNotifierBuilder } from '@/common/class/zv_notifier_builder.tsx';
+import { ZVNotifier } from '@/common/class/zv_notifier.ts';
 import {
   ServerErrorMessageModule,
   showServerErrorMessage,
-} from '../../../../../common/class/server_error_message_module.ts';
-import { pushOpenResponsiveURL, SupportUrlList } from '../../../../../common/class/support_url_list.ts';
-import { ZVBottomSheetListView } from '../../../../../common/component/popup/bottom_sheet/bottom_sheet_list_view.tsx';
+} from '@/common/class/server_error_message_module.ts';
+import { pushOpenResponsiveURL, SupportUrlList } from '@/common/class/support_url_list.ts';
+import { ZVBottomSheetListView } from '@/common/component/popup/bottom_sheet/bottom_sheet_list_view.tsx';
 import {
   showZVConfirmCancelBottomSheet,
   showZVConfirmCancelDialog,
-} from '../../../../../common/component/popup/popup.tsx';
-import { showNormal } from '../../../../../common/component/toast/zv_toast.ts';
-import { ZVButton, ZVButtonSize } from '../../../../../common/component/zv_button.tsx';
-import { ZVButtonStyle } from '../../../../../common/component/zv_button_style.ts';
-import { ZVCheckbox, ZVCheckboxSize } from '../../../../../common/component/zv_checkbox.tsx';
-import { SVGAsset } from '../../../../../common/widget/asset/svg_asset.tsx';
-import { ZVTextBold, ZVTextRegular } from '../../../../../common/widget/text/zv_text.tsx';
-import { ZVSvgPath } from '../../../../../constants/assets/svg_path.ts';
-import { UserController } from '../../../../../global/user_controller.ts';
-import { useBuildContext, type BuildContext } from '../../../../../routes/build_context.ts';
-import { pop } from '../../../../../routes/navigator.ts';
-import { showLoginPage } from '../../../../../routes/show_login_page.ts';
-import { ZVColorToken } from '../../../../../theme/zv_color.ts';
-import { CommonUtil } from '../../../../../util/common_util.ts';
-import { mgs } from '../../../../../util/localized_strings.ts';
+} from '@/common/component/popup/popup.tsx';
+import { showNormal } from '@/common/component/toast/zv_toast.ts';
+import { ZVButton, ZVButtonSize } from '@/common/component/zv_button.tsx';
+import { ZVButtonStyle } from '@/common/component/zv_button_style.ts';
+import { ZVCheckbox, ZVCheckboxSize } from '@/common/component/zv_checkbox.tsx';
+import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
+import { ZVTextBold, ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
+import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
+import { UserController } from '@/global/user_controller.ts';
+import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
+import { pop } from '@/routes/navigator.ts';
+import { showLoginPage } from '@/routes/show_login_page.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { CommonUtil } from '@/util/common_util.ts';
+import { mgs } from '@/util/localized_strings.ts';
 import { CopyTradesNetwork } from '../network/copy_trades_network.ts';
 import { CopyTradesRole, CopyTradesStatsInterval } from '../shared/copy_trades_enum.ts';
 import styles from './copy_trades_widgets.module.css';

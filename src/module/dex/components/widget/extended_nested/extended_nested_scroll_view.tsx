@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { NestedScrollBodyContext } from '../../../../../common/widget/scroll_list/nested_scroll_body.ts';
-import { useRefreshScope } from '../../../../../common/widget/scroll_list/refresh_header_footer/zv_easy_refresh.tsx';
+import { NestedScrollBodyContext } from '@/common/widget/scroll_list/nested_scroll_body.ts';
+import { useRefreshScope } from '@/common/widget/scroll_list/refresh_header_footer/zv_easy_refresh.tsx';
 import {
   DEFAULT_CACHE_EXTENT,
   ScrollParentContext,
   type ScrollParent,
-} from '../../../../../common/widget/scroll_list/scroll_parent.ts';
-import type { ScrollPhysics } from '../../../../../common/widget/universal.tsx';
+} from '@/common/widget/scroll_list/scroll_parent.ts';
+import type { ScrollPhysics } from '@/common/widget/universal.tsx';
 import {
   ExtendedNestedScrollCoordinator,
   ScrollCurves,

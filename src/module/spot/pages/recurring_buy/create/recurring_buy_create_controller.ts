@@ -1,10 +1,10 @@
-import { LatestRequest } from '../../../../../common/class/latest_request.ts';
-import { ZVChangeNotifier } from '../../../../../common/class/zv_change_notifier.ts';
-import { ZVTextEditingController } from '../../../../../common/component/text_field/zv_text_editing_controller.ts';
-import { BigDecimalUtil } from '../../../../../util/big_decimal_util.ts';
-import { formatDate } from '../../../../../util/date_format.ts';
-import { mgs, mgsf } from '../../../../../util/localized_strings.ts';
-import { UserController } from '../../../../../global/user_controller.ts';
+import { LatestRequest } from '@/common/class/latest_request.ts';
+import { ZVChangeNotifier } from '@/common/class/zv_change_notifier.ts';
+import { ZVTextEditingController } from '@/common/component/text_field/zv_text_editing_controller.ts';
+import { BigDecimalUtil } from '@/util/big_decimal_util.ts';
+import { formatDate } from '@/util/date_format.ts';
+import { mgs, mgsf } from '@/util/localized_strings.ts';
+import { UserController } from '@/global/user_controller.ts';
 import { SpotDcaRecurringConfigLoader } from '../list/controller/utils/spot_dca_recurring_config_loader.ts';
 import { SpotDcaRecurringConfigEntity } from '../list/models/spot_dca_recurring_config_entity.ts';
 import { RecurringStrategyNetwork } from './network/recurring_strategy_network.ts';

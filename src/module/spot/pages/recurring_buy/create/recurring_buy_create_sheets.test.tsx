@@ -2,7 +2,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import { installPorts } from '../../../../../ports.ts';
+import { installPorts } from '@/ports.ts';
 import { SpotDcaRecurringConfigEntity } from '../list/models/spot_dca_recurring_config_entity.ts';
 import { RecurringBuyCreateController } from './recurring_buy_create_controller.ts';
 import {

@@ -1,30 +1,24 @@
 import { useRef, useState } from 'react';
-import {
-  showZVBottomSheet,
-  showZVConfirmCancelBottomSheet,
-} from '../../../../../common/component/popup/popup.tsx';
-import {
-  ZVPopupStatus,
-  ZVPopupStatusIcon,
-} from '../../../../../common/component/popup/widget/popup_status.tsx';
-import { ZVButton, ZVButtonSize } from '../../../../../common/component/zv_button.tsx';
-import { ZVButtonStyle } from '../../../../../common/component/zv_button_style.ts';
-import { ltrString } from '../../../../../common/extension/extension_string.ts';
-import { popupCupertinoPageRoute } from '../../../../../common/extension/extension_popup.ts';
-import { ImageAsset } from '../../../../../common/widget/asset/image_asset.tsx';
-import { CoinUrlIcon } from '../../../../../common/widget/coin_icon.tsx';
-import { ZVScaffold } from '../../../../../common/widget/scaffold.tsx';
-import { ZVTextBold, ZVTextMedium, ZVTextRegular } from '../../../../../common/widget/text/zv_text.tsx';
-import { ZVNavBar } from '../../../../../common/widget/zv_nav_bar.tsx';
-import { ZVImagePath } from '../../../../../constants/assets/image_path.ts';
-import { ZVSvgPath } from '../../../../../constants/assets/svg_path.ts';
-import type { JsonInt } from '../../../../../generated/json/base/json_scalar.ts';
-import { useAppUpdate } from '../../../../../env/app_update.ts';
-import type { BuildContext } from '../../../../../routes/build_context.ts';
-import { pop } from '../../../../../routes/navigator.ts';
-import { ZVColorToken } from '../../../../../theme/zv_color.ts';
-import { CommonUtil } from '../../../../../util/common_util.ts';
-import { mgs } from '../../../../../util/localized_strings.ts';
+import { showZVBottomSheet, showZVConfirmCancelBottomSheet } from '@/common/component/popup/popup.tsx';
+import { ZVPopupStatus, ZVPopupStatusIcon } from '@/common/component/popup/widget/popup_status.tsx';
+import { ZVButton, ZVButtonSize } from '@/common/component/zv_button.tsx';
+import { ZVButtonStyle } from '@/common/component/zv_button_style.ts';
+import { ltrString } from '@/common/extension/extension_string.ts';
+import { popupCupertinoPageRoute } from '@/common/extension/extension_popup.ts';
+import { ImageAsset } from '@/common/widget/asset/image_asset.tsx';
+import { CoinUrlIcon } from '@/common/widget/coin_icon.tsx';
+import { ZVScaffold } from '@/common/widget/scaffold.tsx';
+import { ZVTextBold, ZVTextMedium, ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
+import { ZVNavBar } from '@/common/widget/zv_nav_bar.tsx';
+import { ZVImagePath } from '@/constants/assets/image_path.ts';
+import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
+import type { JsonInt } from '@/generated/json/base/json_scalar.ts';
+import { useAppUpdate } from '@/env/app_update.ts';
+import type { BuildContext } from '@/routes/build_context.ts';
+import { pop } from '@/routes/navigator.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { CommonUtil } from '@/util/common_util.ts';
+import { mgs } from '@/util/localized_strings.ts';
 import { SpotDcaStrategyDetailPage } from '../list/pages/spot_dca_strategy_detail_show.ts';
 import type { RecurringBuyCreateController } from './recurring_buy_create_controller.ts';
 import styles from './recurring_buy_create_page.module.css';

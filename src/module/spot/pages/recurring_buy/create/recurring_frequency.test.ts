@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { timeZonePerTest } from '../../../../../../devhost/web/time_zone_per_test.ts';
-import { formatDate } from '../../../../../util/date_format.ts';
+import { timeZonePerTest } from '@devhost/web/time_zone_per_test.ts';
+import { formatDate } from '@/util/date_format.ts';
 import {
   firstInvestTimeFor,
   nearestFutureWholeHour,

@@ -1,4 +1,4 @@
-import { mgs, mgsf } from '../../../../../util/localized_strings.ts';
+import { mgs, mgsf } from '@/util/localized_strings.ts';
 import { WEEKDAYS } from '../list/models/spot_dca_util.ts';
 
 export type RecurringFrequencyValue = 'HOURLY' | 'DAILY' | 'WEEKLY' | 'MONTHLY';

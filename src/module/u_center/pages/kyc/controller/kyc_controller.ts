@@ -1,8 +1,8 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { BaseGetXController } from '../../../../../common/class/base_get_x_controller.ts';
-import { UserController } from '../../../../../global/user_controller.ts';
-import type { KycAuthInfoModel, KycInfoModel } from '../../../../../global/user_info_model.ts';
-import { container } from '../../../../../platform/container.ts';
+import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
+import { UserController } from '@/global/user_controller.ts';
+import type { KycAuthInfoModel, KycInfoModel } from '@/global/user_info_model.ts';
+import { container } from '@/platform/container.ts';
 
 /** The verification home page's controller: the signed-in user's records, refreshed from the host. */
 export class KycController extends BaseGetXController {

@@ -1,5 +1,5 @@
-import { JsonType } from '../../../../../generated/json/base/json_convert_content.ts';
-import { f, jsonEntity, registerJsonEntity } from '../../../../../generated/json/base/json_field.ts';
+import { JsonType } from '@/generated/json/base/json_convert_content.ts';
+import { f, jsonEntity, registerJsonEntity } from '@/generated/json/base/json_field.ts';
 
 /** Photo sides in a side list; 4 is no side but a rule: camera only, no gallery. */
 export const KYC_SIDE_FRONT = 1;

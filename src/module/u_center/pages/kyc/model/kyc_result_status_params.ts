@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../../../platform/json.ts';
+import type { JsonMap } from '@/platform/json.ts';
 import { KycLevel, KycStatus } from '../kyc_enum.ts';
 
 /** The result page's argument. */

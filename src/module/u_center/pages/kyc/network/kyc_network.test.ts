@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { COMMON_CHANNEL } from '../../../../../../devhost/web/channels/common_channel.ts';
-import { NETWORK_CHANNEL } from '../../../../../../devhost/web/channels/network_channel.ts';
-import { fakeHostPerTest, replyWith } from '../../../../../../devhost/web/fake_host.ts';
-import { englishTexts } from '../../../../../../devhost/web/l10n_en.ts';
-import { RuntimeEnv } from '../../../../../env/runtime_env.ts';
-import { installPorts } from '../../../../../ports.ts';
+import { COMMON_CHANNEL } from '@devhost/web/channels/common_channel.ts';
+import { NETWORK_CHANNEL } from '@devhost/web/channels/network_channel.ts';
+import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
+import { englishTexts } from '@devhost/web/l10n_en.ts';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
+import { installPorts } from '@/ports.ts';
 import { KycNetwork, type JuniorCommitFields } from './kyc_network.ts';
 
 installPorts();

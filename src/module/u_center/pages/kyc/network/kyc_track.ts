@@ -1,5 +1,5 @@
-import { UserController } from '../../../../../global/user_controller.ts';
-import { AliLogLevel, AliLogModel, AliLogSource } from '../../../../../plugin/log/ali_log_model.ts';
+import { UserController } from '@/global/user_controller.ts';
+import { AliLogLevel, AliLogModel, AliLogSource } from '@/plugin/log/ali_log_model.ts';
 import type { CardType, KycLevel } from '../kyc_enum.ts';
 
 export interface KycTrackError {

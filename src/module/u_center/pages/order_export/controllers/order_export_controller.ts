@@ -1,29 +1,29 @@
 import type { ReactNode } from 'react';
-import { BaseGetXController } from '../../../../../common/class/base_get_x_controller.ts';
-import { CommonConfigure } from '../../../../../common/class/common_configure.ts';
-import { DataResult, handleException } from '../../../../../common/class/data_result.ts';
-import { ZVPageStatus } from '../../../../../common/class/zv_page_status.ts';
-import { ZVStateMixin } from '../../../../../common/class/zv_state_mixin.ts';
-import { showError, showSuccess } from '../../../../../common/component/toast/zv_toast.ts';
-import { scaffoldMessengerKey, showSnackBar } from '../../../../../common/component/toast/zv_snack_bar.ts';
+import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
+import { CommonConfigure } from '@/common/class/common_configure.ts';
+import { DataResult, handleException } from '@/common/class/data_result.ts';
+import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
+import { ZVStateMixin } from '@/common/class/zv_state_mixin.ts';
+import { showError, showSuccess } from '@/common/component/toast/zv_toast.ts';
+import { scaffoldMessengerKey, showSnackBar } from '@/common/component/toast/zv_snack_bar.ts';
 import {
   FILTER_TIME_CUSTOM,
   FilterEntrustModel,
   FilterModel,
   FilterTimeModel,
-} from '../../../../../common/dialog/dialog/filter/filter_model.ts';
-import { ZVRefreshController } from '../../../../../common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
-import { UserController } from '../../../../../global/user_controller.ts';
-import { JsonType } from '../../../../../generated/json/base/json_convert_content.ts';
-import { isJsonMap, type JsonMap } from '../../../../../platform/json.ts';
-import { BizUCenterPlugin } from '../../../../../plugin/biz/biz_u_center_plugin.ts';
-import { CommonChannelSupport } from '../../../../../plugin/common/common_channel_support.ts';
-import { commonRequest } from '../../../../../plugin/network/common_request.ts';
-import { CommonUtil } from '../../../../../util/common_util.ts';
-import { formatDate } from '../../../../../util/date_format.ts';
-import { mgs, mgsReplace } from '../../../../../util/localized_strings.ts';
-import { logBiz, logError } from '../../../../../util/log.ts';
-import { trustTypeName } from '../../../../spot/record/spot_order_texts.ts';
+} from '@/common/dialog/dialog/filter/filter_model.ts';
+import { ZVRefreshController } from '@/common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
+import { UserController } from '@/global/user_controller.ts';
+import { JsonType } from '@/generated/json/base/json_convert_content.ts';
+import { isJsonMap, type JsonMap } from '@/platform/json.ts';
+import { BizUCenterPlugin } from '@/plugin/biz/biz_u_center_plugin.ts';
+import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
+import { commonRequest } from '@/plugin/network/common_request.ts';
+import { CommonUtil } from '@/util/common_util.ts';
+import { formatDate } from '@/util/date_format.ts';
+import { mgs, mgsReplace } from '@/util/localized_strings.ts';
+import { logBiz, logError } from '@/util/log.ts';
+import { trustTypeName } from '@/module/spot/record/spot_order_texts.ts';
 import { OrderExportModelEntity, OrderExportType } from '../models/order_export_model_entity.ts';
 
 const DAY_SECONDS = 86_400;

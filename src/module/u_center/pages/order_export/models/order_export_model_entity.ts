@@ -1,8 +1,8 @@
-import { f, jsonEntity, registerJsonEntity } from '../../../../../generated/json/base/json_field.ts';
-import type { ZVColor } from '../../../../../common/widget/text/zv_text_style.ts';
-import { ZVColorToken } from '../../../../../theme/zv_color.ts';
-import { formatDate } from '../../../../../util/date_format.ts';
-import { mgs } from '../../../../../util/localized_strings.ts';
+import { f, jsonEntity, registerJsonEntity } from '@/generated/json/base/json_field.ts';
+import type { ZVColor } from '@/common/widget/text/zv_text_style.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { formatDate } from '@/util/date_format.ts';
+import { mgs } from '@/util/localized_strings.ts';
 
 /** Which spot records an export holds; the index is what "export_type" gives. */
 export class OrderExportType {

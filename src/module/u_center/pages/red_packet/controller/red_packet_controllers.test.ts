@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createDemoState } from '../../../../../../devhost/server/demo_state.ts';
-import { memoryExchange } from '../../../../../../devhost/server/memory_exchange.ts';
-import { fakeHostPerTest } from '../../../../../../devhost/web/fake_host.ts';
-import { UserInfoModel } from '../../../../../global/user_info_model.ts';
-import { container } from '../../../../../platform/container.ts';
-import type { JsonMap } from '../../../../../platform/json.ts';
-import { installPorts } from '../../../../../ports.ts';
-import { CommonUtil } from '../../../../../util/common_util.ts';
-import { ZVEasyRefreshResult } from '../../../../../common/widget/scroll_list/refresh_header_footer/zv_easy_refresh_config.ts';
+import { createDemoState } from '@devhost/server/demo_state.ts';
+import { memoryExchange } from '@devhost/server/memory_exchange.ts';
+import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
+import { UserInfoModel } from '@/global/user_info_model.ts';
+import { container } from '@/platform/container.ts';
+import type { JsonMap } from '@/platform/json.ts';
+import { installPorts } from '@/ports.ts';
+import { CommonUtil } from '@/util/common_util.ts';
+import { ZVEasyRefreshResult } from '@/common/widget/scroll_list/refresh_header_footer/zv_easy_refresh_config.ts';
 import {
   RedPacketBalanceModel,
   RedPacketConfigModel,

@@ -1,5 +1,5 @@
-import { formatDate } from '../../../../../util/date_format.ts';
-import { mgs } from '../../../../../util/localized_strings.ts';
+import { formatDate } from '@/util/date_format.ts';
+import { mgs } from '@/util/localized_strings.ts';
 import type { RedPacketInfoModel } from '../model/red_packet_model.ts';
 import { RedPacketSendLimitUser } from '../model/red_packet_send_limit_user.ts';
 

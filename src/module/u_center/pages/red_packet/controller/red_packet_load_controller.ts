@@ -1,6 +1,6 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { BaseGetXController } from '../../../../../common/class/base_get_x_controller.ts';
-import { LatestRequest } from '../../../../../common/class/latest_request.ts';
+import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
+import { LatestRequest } from '@/common/class/latest_request.ts';
 
 /**
  * A detail page's one load: it starts with the controller and runs again only through the failed view's

@@ -1,16 +1,16 @@
 import type { RefObject } from 'react';
-import { saveImageToGallery } from '../../../../../common/class/save_image_to_gallery.ts';
-import { showNormal } from '../../../../../common/component/toast/zv_toast.ts';
-import { screenshots } from '../../../../../common/extension/extension_screenshot.ts';
-import type { ZVOtherApp } from '../../../../../constants/enums/other_app.ts';
-import { CommonChannelSupport } from '../../../../../plugin/common/common_channel_support.ts';
-import { ZVShareParams, ZVShareType } from '../../../../../plugin/common/zv_share_params.ts';
-import { AppDirectories } from '../../../../../plugin/dependencies/app_directories.ts';
-import { ImageSource, ZVXFile } from '../../../../../plugin/dependencies/asset_picker.ts';
-import { CacheFiles } from '../../../../../plugin/dependencies/cache_files.ts';
-import { shareFile } from '../../../../../plugin/dependencies/share.ts';
-import { logError } from '../../../../../util/log.ts';
-import { mgs } from '../../../../../util/localized_strings.ts';
+import { saveImageToGallery } from '@/common/class/save_image_to_gallery.ts';
+import { showNormal } from '@/common/component/toast/zv_toast.ts';
+import { screenshots } from '@/common/extension/extension_screenshot.ts';
+import type { ZVOtherApp } from '@/constants/enums/other_app.ts';
+import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
+import { ZVShareParams, ZVShareType } from '@/plugin/common/zv_share_params.ts';
+import { AppDirectories } from '@/plugin/dependencies/app_directories.ts';
+import { ImageSource, ZVXFile } from '@/plugin/dependencies/asset_picker.ts';
+import { CacheFiles } from '@/plugin/dependencies/cache_files.ts';
+import { shareFile } from '@/plugin/dependencies/share.ts';
+import { logError } from '@/util/log.ts';
+import { mgs } from '@/util/localized_strings.ts';
 
 // What the poster's targets do with its picture.
 

@@ -1,4 +1,4 @@
-import type { UserInfoModel } from '../../../../../global/user_info_model.ts';
+import type { UserInfoModel } from '@/global/user_info_model.ts';
 import type { RedPacketSystemConfigModel } from '../model/red_packet_model.ts';
 
 /** What the prerequisites sheet lists: the KYC section and the bindings still missing. */

@@ -1,9 +1,9 @@
-import { UserController } from '../../../../../global/user_controller.ts';
-import type { JsonMap } from '../../../../../platform/json.ts';
-import type { ApiException } from '../../../../../plugin/network/api_exception.ts';
-import { showApiExceptionToast } from '../../../../../plugin/network/common_request.ts';
-import type { BuildContext } from '../../../../../routes/build_context.ts';
-import { logError } from '../../../../../util/log.ts';
+import { UserController } from '@/global/user_controller.ts';
+import type { JsonMap } from '@/platform/json.ts';
+import type { ApiException } from '@/plugin/network/api_exception.ts';
+import { showApiExceptionToast } from '@/plugin/network/common_request.ts';
+import type { BuildContext } from '@/routes/build_context.ts';
+import { logError } from '@/util/log.ts';
 import type { RedPacketReceivedResultModel } from '../model/red_packet_model.ts';
 import { RedPacketNetwork } from '../network/red_packet_network.ts';
 import { RedPacketShareDetailPage } from '../page/red_packet_openers.ts';

@@ -1,5 +1,5 @@
-import type { PageArguments } from '../../../../../platform/router/hybrid_router.ts';
-import { enumValues } from '../../../../../util/enum_values.ts';
+import type { PageArguments } from '@/platform/router/hybrid_router.ts';
+import { enumValues } from '@/util/enum_values.ts';
 import {
   entityArgument,
   RedPacketLimitModel,

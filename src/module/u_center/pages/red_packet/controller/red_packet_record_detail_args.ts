@@ -1,4 +1,4 @@
-import type { PageArguments } from '../../../../../platform/router/hybrid_router.ts';
+import type { PageArguments } from '@/platform/router/hybrid_router.ts';
 import type { RedPacketInfoModel } from '../model/red_packet_model.ts';
 
 export interface RedPacketDetailArgs {

@@ -1,10 +1,10 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { SymbolData, SymbolShowNumberData } from '../../../../../common/class/symbol_data.ts';
-import { SymbolDataConverter } from '../../../../../common/class/symbol_data_converter.ts';
-import { ltrString } from '../../../../../common/extension/extension_string.ts';
-import { ZVEasyRefreshResult } from '../../../../../common/widget/scroll_list/refresh_header_footer/zv_easy_refresh_config.ts';
-import { CommonUtil } from '../../../../../util/common_util.ts';
-import { logBiz } from '../../../../../util/log.ts';
+import { SymbolData, SymbolShowNumberData } from '@/common/class/symbol_data.ts';
+import { SymbolDataConverter } from '@/common/class/symbol_data_converter.ts';
+import { ltrString } from '@/common/extension/extension_string.ts';
+import { ZVEasyRefreshResult } from '@/common/widget/scroll_list/refresh_header_footer/zv_easy_refresh_config.ts';
+import { CommonUtil } from '@/util/common_util.ts';
+import { logBiz } from '@/util/log.ts';
 import type {
   RedPacketInfoModel,
   RedPacketReceivedUserInfoModel,

@@ -1,9 +1,9 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { englishTexts } from '../../../../../../devhost/web/l10n_en.ts';
-import { NumberLimitFormatter } from '../../../../../common/component/text_field/formatter/number_limit_formatter.ts';
-import { valueWithCaretAtEnd } from '../../../../../common/component/text_field/text_editing_controller.ts';
-import { RuntimeEnv } from '../../../../../env/runtime_env.ts';
-import { installPorts } from '../../../../../ports.ts';
+import { englishTexts } from '@devhost/web/l10n_en.ts';
+import { NumberLimitFormatter } from '@/common/component/text_field/formatter/number_limit_formatter.ts';
+import { valueWithCaretAtEnd } from '@/common/component/text_field/text_editing_controller.ts';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
+import { installPorts } from '@/ports.ts';
 import { RedPacketBalanceModel, RedPacketCoinModel } from '../model/red_packet_model.ts';
 import { giftBoxGeometry, posterGeometry } from '../widget/red_packet_geometry.ts';
 import {

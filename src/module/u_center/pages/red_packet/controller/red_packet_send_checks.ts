@@ -1,7 +1,7 @@
-import type { TextEditingValue } from '../../../../../common/component/text_field/text_editing_controller.ts';
-import type { TextInputFormatter } from '../../../../../common/component/text_field/text_input_formatter.ts';
-import { BigDecimalUtil } from '../../../../../util/big_decimal_util.ts';
-import { mgsf } from '../../../../../util/localized_strings.ts';
+import type { TextEditingValue } from '@/common/component/text_field/text_editing_controller.ts';
+import type { TextInputFormatter } from '@/common/component/text_field/text_input_formatter.ts';
+import { BigDecimalUtil } from '@/util/big_decimal_util.ts';
+import { mgsf } from '@/util/localized_strings.ts';
 import type { RedPacketCoinModel } from '../model/red_packet_model.ts';
 
 // The send tab's rules, apart from its view: the total, the count and amount checks and the remark limit.

@@ -1,9 +1,9 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { BaseGetXController } from '../../../../../common/class/base_get_x_controller.ts';
-import { UserController } from '../../../../../global/user_controller.ts';
-import { container } from '../../../../../platform/container.ts';
-import type { BuildContext } from '../../../../../routes/build_context.ts';
-import { logError } from '../../../../../util/log.ts';
+import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
+import { UserController } from '@/global/user_controller.ts';
+import { container } from '@/platform/container.ts';
+import type { BuildContext } from '@/routes/build_context.ts';
+import { logError } from '@/util/log.ts';
 import type { RedPacketBalanceModel, RedPacketSystemConfigModel } from '../model/red_packet_model.ts';
 import { RedPacketNetwork } from '../network/red_packet_network.ts';
 import { redPacketPrerequisites } from './red_packet_prerequisites.ts';

@@ -1,4 +1,4 @@
-import type { PageArguments } from '../../../../../platform/router/hybrid_router.ts';
+import type { PageArguments } from '@/platform/router/hybrid_router.ts';
 import type { RedPacketInfoModel } from '../model/red_packet_model.ts';
 import { RedPacketNetwork } from '../network/red_packet_network.ts';
 import { withFallbackLimit } from './red_packet_info_texts.ts';

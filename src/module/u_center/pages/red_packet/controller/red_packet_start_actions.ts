@@ -1,8 +1,8 @@
-import { hideLoading, showLoading } from '../../../../../common/component/toast/zv_toast.ts';
-import { UserController } from '../../../../../global/user_controller.ts';
-import type { BuildContext } from '../../../../../routes/build_context.ts';
-import { push } from '../../../../../routes/navigator.ts';
-import { RouteUrl } from '../../../../../routes/route_url.ts';
+import { hideLoading, showLoading } from '@/common/component/toast/zv_toast.ts';
+import { UserController } from '@/global/user_controller.ts';
+import type { BuildContext } from '@/routes/build_context.ts';
+import { push } from '@/routes/navigator.ts';
+import { RouteUrl } from '@/routes/route_url.ts';
 import type { RedPacketSendController } from './red_packet_send_controller.ts';
 
 /** Each debounced action has a key of its own, so one never swallows another. */

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { englishTexts } from '../../../../../../devhost/web/l10n_en.ts';
-import { RuntimeEnv } from '../../../../../env/runtime_env.ts';
-import { installPorts } from '../../../../../ports.ts';
+import { englishTexts } from '@devhost/web/l10n_en.ts';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
+import { installPorts } from '@/ports.ts';
 import { limitTag, limitUserType, packetTypeText } from '../controller/red_packet_info_texts.ts';
 import {
   getRedPacketBalanceModelList,

@@ -1,9 +1,9 @@
-import { f, jsonEntity } from '../../../../../generated/json/base/json_field.ts';
-import { isJsonMap, type JsonMap, type JsonValue } from '../../../../../platform/json.ts';
-import { ltrString } from '../../../../../common/extension/extension_string.ts';
-import { formatDate } from '../../../../../util/date_format.ts';
-import { logError } from '../../../../../util/log.ts';
-import { mgs } from '../../../../../util/localized_strings.ts';
+import { f, jsonEntity } from '@/generated/json/base/json_field.ts';
+import { isJsonMap, type JsonMap, type JsonValue } from '@/platform/json.ts';
+import { ltrString } from '@/common/extension/extension_string.ts';
+import { formatDate } from '@/util/date_format.ts';
+import { logError } from '@/util/log.ts';
+import { mgs } from '@/util/localized_strings.ts';
 
 // The red-packet entities. They read the strict way (a value of another JSON type fails the read) and
 // are converted by their own readers, not through the shared registry. Display texts ("--" until the

@@ -1,4 +1,4 @@
-import { enumValues } from '../../../../../util/enum_values.ts';
+import { enumValues } from '@/util/enum_values.ts';
 
 /** Who may open a packet: its server value, the tag of limited packets and the option's text. */
 export class RedPacketSendLimitUser {

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { sessionTokenOf } from '../../../../../../devhost/server/demo_accounts.ts';
-import { createDemoState, type DemoState } from '../../../../../../devhost/server/demo_state.ts';
-import { balanceOf } from '../../../../../../devhost/server/ledger.ts';
-import { memoryExchange } from '../../../../../../devhost/server/memory_exchange.ts';
-import { codeKey } from '../../../../../../devhost/server/security_state.ts';
-import { issueCaptcha } from '../../../../../../devhost/server/ucenter_security_routes.ts';
-import { fakeHostPerTest } from '../../../../../../devhost/web/fake_host.ts';
-import { container } from '../../../../../platform/container.ts';
-import { installPorts } from '../../../../../ports.ts';
-import { VerifyCodeResultModel, VerifyResultModel } from '../../../../verify_code/verify_result_model.ts';
-import { VerifyPasskeyResultModel } from '../../../../verify_passkey/passkey_result_model.ts';
+import { sessionTokenOf } from '@devhost/server/demo_accounts.ts';
+import { createDemoState, type DemoState } from '@devhost/server/demo_state.ts';
+import { balanceOf } from '@devhost/server/ledger.ts';
+import { memoryExchange } from '@devhost/server/memory_exchange.ts';
+import { codeKey } from '@devhost/server/security_state.ts';
+import { issueCaptcha } from '@devhost/server/ucenter_security_routes.ts';
+import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
+import { container } from '@/platform/container.ts';
+import { installPorts } from '@/ports.ts';
+import { VerifyCodeResultModel, VerifyResultModel } from '@/module/verify_code/verify_result_model.ts';
+import { VerifyPasskeyResultModel } from '@/module/verify_passkey/passkey_result_model.ts';
 import { RedPacketShareDetailPage } from '../page/red_packet_openers.ts';
 import { RedPacketSendLimitUser } from '../model/red_packet_send_limit_user.ts';
 import {

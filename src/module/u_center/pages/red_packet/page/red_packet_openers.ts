@@ -1,9 +1,9 @@
-import { UserController } from '../../../../../global/user_controller.ts';
-import { RuntimeEnv, languageCountryCode } from '../../../../../env/runtime_env.ts';
-import { push } from '../../../../../routes/navigator.ts';
-import { RouteUrl } from '../../../../../routes/route_url.ts';
-import { DEFAULT_DOMAIN } from '../../../../../util/common_util.ts';
-import { logError } from '../../../../../util/log.ts';
+import { UserController } from '@/global/user_controller.ts';
+import { RuntimeEnv, languageCountryCode } from '@/env/runtime_env.ts';
+import { push } from '@/routes/navigator.ts';
+import { RouteUrl } from '@/routes/route_url.ts';
+import { DEFAULT_DOMAIN } from '@/util/common_util.ts';
+import { logError } from '@/util/log.ts';
 import type { RedPacketInfoModel, RedPacketReceivedResultModel } from '../model/red_packet_model.ts';
 import { packetSegment } from '../network/red_packet_network.ts';
 

@@ -4,22 +4,22 @@ import userEvent from '@testing-library/user-event';
 import type { ComponentType } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { accountByUid } from '../../../../../../devhost/server/demo_accounts.ts';
-import { createDemoState, type DemoState } from '../../../../../../devhost/server/demo_state.ts';
-import { memoryExchange } from '../../../../../../devhost/server/memory_exchange.ts';
-import { redPacketBook } from '../../../../../../devhost/server/red_packet_store.ts';
-import { fakeHostPerTest } from '../../../../../../devhost/web/fake_host.ts';
-import { hostUserOf } from '../../../../../../devhost/web/host_state.ts';
-import { englishTexts } from '../../../../../../devhost/web/l10n_en.ts';
-import { mountPopupStage } from '../../../../../../devhost/web/verification_test_helper.ts';
-import { ZVOtherApp } from '../../../../../constants/enums/other_app.ts';
-import { RuntimeEnv } from '../../../../../env/runtime_env.ts';
-import { UserController } from '../../../../../global/user_controller.ts';
-import { container } from '../../../../../platform/container.ts';
-import type { JsonMap } from '../../../../../platform/json.ts';
-import { hybridRouter, type PageArguments } from '../../../../../platform/router/hybrid_router.ts';
-import { installPorts } from '../../../../../ports.ts';
-import { PageContext } from '../../../../../routes/page_context.ts';
+import { accountByUid } from '@devhost/server/demo_accounts.ts';
+import { createDemoState, type DemoState } from '@devhost/server/demo_state.ts';
+import { memoryExchange } from '@devhost/server/memory_exchange.ts';
+import { redPacketBook } from '@devhost/server/red_packet_store.ts';
+import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
+import { hostUserOf } from '@devhost/web/host_state.ts';
+import { englishTexts } from '@devhost/web/l10n_en.ts';
+import { mountPopupStage } from '@devhost/web/verification_test_helper.ts';
+import { ZVOtherApp } from '@/constants/enums/other_app.ts';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
+import { UserController } from '@/global/user_controller.ts';
+import { container } from '@/platform/container.ts';
+import type { JsonMap } from '@/platform/json.ts';
+import { hybridRouter, type PageArguments } from '@/platform/router/hybrid_router.ts';
+import { installPorts } from '@/ports.ts';
+import { PageContext } from '@/routes/page_context.ts';
 import { RedPacketInfoModel } from '../model/red_packet_model.ts';
 import RedPacketReceivePage from './red_packet_receive_page.tsx';
 import RedPackedSelectCurrencyPage from './red_packet_select_currency_page.tsx';
@@ -29,11 +29,11 @@ import RedPacketSendStartPage from './red_packet_send_start_page.tsx';
 import RedPacketShareDetailPage from './red_packet_share_detail_page.tsx';
 import RedPacketSharePosterPage from './red_packet_share_poster_page.tsx';
 
-vi.mock('../../../../../common/widget/lottie/lottie_player.ts', () => ({
+vi.mock('@/common/widget/lottie/lottie_player.ts', () => ({
   loadAnimation: () => Promise.resolve(null),
 }));
 // The browser's capture has no canvas here: the poster comes back as a few bytes.
-vi.mock('../../../../../common/extension/extension_screenshot.ts', () => ({
+vi.mock('@/common/extension/extension_screenshot.ts', () => ({
   screenshots: (ref: { current: unknown }) =>
     Promise.resolve(ref.current ? new Uint8Array([137, 80, 78, 71]) : null),
 }));

@@ -1,18 +1,18 @@
 import { useEffect, useState } from 'react';
-import { SymbolShowNumberData } from '../../../../../common/class/symbol_data.ts';
-import { showZVConfirmCancelDialog } from '../../../../../common/component/popup/popup.tsx';
-import { ZVButton, ZVButtonSize } from '../../../../../common/component/zv_button.tsx';
-import { ZVButtonStyle } from '../../../../../common/component/zv_button_style.ts';
-import { ZVForcedDark } from '../../../../../common/widget/forced_dark.tsx';
-import { ZVScaffold } from '../../../../../common/widget/scaffold.tsx';
-import { ShowNumbersDataBuilder } from '../../../../../common/widget/symbol_builder.tsx';
-import { useAppUpdate } from '../../../../../env/app_update.ts';
-import { useBuildContext, type BuildContext } from '../../../../../routes/build_context.ts';
-import { pop } from '../../../../../routes/navigator.ts';
-import { usePageInfo } from '../../../../../routes/page_context.ts';
-import { CommonUtil } from '../../../../../util/common_util.ts';
-import { logError } from '../../../../../util/log.ts';
-import { mgs, mgsf } from '../../../../../util/localized_strings.ts';
+import { SymbolShowNumberData } from '@/common/class/symbol_data.ts';
+import { showZVConfirmCancelDialog } from '@/common/component/popup/popup.tsx';
+import { ZVButton, ZVButtonSize } from '@/common/component/zv_button.tsx';
+import { ZVButtonStyle } from '@/common/component/zv_button_style.ts';
+import { ZVForcedDark } from '@/common/widget/forced_dark.tsx';
+import { ZVScaffold } from '@/common/widget/scaffold.tsx';
+import { ShowNumbersDataBuilder } from '@/common/widget/symbol_builder.tsx';
+import { useAppUpdate } from '@/env/app_update.ts';
+import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
+import { pop } from '@/routes/navigator.ts';
+import { usePageInfo } from '@/routes/page_context.ts';
+import { CommonUtil } from '@/util/common_util.ts';
+import { logError } from '@/util/log.ts';
+import { mgs, mgsf } from '@/util/localized_strings.ts';
 import { received } from '../controller/red_packet_receive_flow.ts';
 import {
   handleFromNative,

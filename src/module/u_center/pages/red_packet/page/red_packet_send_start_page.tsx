@@ -1,28 +1,24 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useListenable } from '../../../../../common/class/zv_notifier_builder.tsx';
-import { TextEditingController } from '../../../../../common/component/text_field/text_editing_controller.ts';
-import { FilteringTextInputFormatter } from '../../../../../common/component/text_field/text_input_formatter.ts';
-import { ZVGeneralTextField } from '../../../../../common/component/text_field/zv_general_text_field.tsx';
-import { ZVGeneralTextFieldSize } from '../../../../../common/component/text_field/zv_general_text_field_size.ts';
-import { ZVTextFieldTextPastePendant } from '../../../../../common/component/text_field/pendants/zv_text_field_pendant.tsx';
-import { ZVButton, ZVButtonSize } from '../../../../../common/component/zv_button.tsx';
-import { ZVButtonStyle } from '../../../../../common/component/zv_button_style.ts';
-import {
-  ZVSegmented,
-  ZVSegmentedItem,
-  ZVSegmentedSize,
-} from '../../../../../common/component/zv_segmented.tsx';
-import { SVGAsset } from '../../../../../common/widget/asset/svg_asset.tsx';
-import { ExpansionTiles } from '../../../../../common/widget/expansion_tiles.tsx';
-import { ZVForcedDark } from '../../../../../common/widget/forced_dark.tsx';
-import { ZVScaffold } from '../../../../../common/widget/scaffold.tsx';
-import { ZVSvgPath } from '../../../../../constants/assets/svg_path.ts';
-import { useAppUpdate } from '../../../../../env/app_update.ts';
-import { useBuildContext } from '../../../../../routes/build_context.ts';
-import { usePageController } from '../../../../../routes/use_page_controller.ts';
-import { CommonUtil } from '../../../../../util/common_util.ts';
-import { logError } from '../../../../../util/log.ts';
-import { mgs } from '../../../../../util/localized_strings.ts';
+import { useListenable } from '@/common/class/zv_notifier_builder.tsx';
+import { TextEditingController } from '@/common/component/text_field/text_editing_controller.ts';
+import { FilteringTextInputFormatter } from '@/common/component/text_field/text_input_formatter.ts';
+import { ZVGeneralTextField } from '@/common/component/text_field/zv_general_text_field.tsx';
+import { ZVGeneralTextFieldSize } from '@/common/component/text_field/zv_general_text_field_size.ts';
+import { ZVTextFieldTextPastePendant } from '@/common/component/text_field/pendants/zv_text_field_pendant.tsx';
+import { ZVButton, ZVButtonSize } from '@/common/component/zv_button.tsx';
+import { ZVButtonStyle } from '@/common/component/zv_button_style.ts';
+import { ZVSegmented, ZVSegmentedItem, ZVSegmentedSize } from '@/common/component/zv_segmented.tsx';
+import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
+import { ExpansionTiles } from '@/common/widget/expansion_tiles.tsx';
+import { ZVForcedDark } from '@/common/widget/forced_dark.tsx';
+import { ZVScaffold } from '@/common/widget/scaffold.tsx';
+import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
+import { useAppUpdate } from '@/env/app_update.ts';
+import { useBuildContext } from '@/routes/build_context.ts';
+import { usePageController } from '@/routes/use_page_controller.ts';
+import { CommonUtil } from '@/util/common_util.ts';
+import { logError } from '@/util/log.ts';
+import { mgs } from '@/util/localized_strings.ts';
 import { received } from '../controller/red_packet_receive_flow.ts';
 import {
   dropFocus,

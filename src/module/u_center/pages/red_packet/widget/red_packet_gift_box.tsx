@@ -1,7 +1,7 @@
 import { useRef } from 'react';
-import { ImageAsset } from '../../../../../common/widget/asset/image_asset.tsx';
-import { useElementSize } from '../../../../../common/widget/use_element_size.ts';
-import { ZVImagePath } from '../../../../../constants/assets/image_path.ts';
+import { ImageAsset } from '@/common/widget/asset/image_asset.tsx';
+import { useElementSize } from '@/common/widget/use_element_size.ts';
+import { ZVImagePath } from '@/constants/assets/image_path.ts';
 import { giftBoxGeometry } from './red_packet_geometry.ts';
 import styles from './red_packet_widgets.module.css';
 

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import { getAppIconUrl } from '../../../../../common/class/get_app_icon_url.ts';
-import { ZVRadio, ZVRadioSize } from '../../../../../common/component/zv_radio.tsx';
-import { ImageNetwork } from '../../../../../common/widget/asset/image_network.tsx';
-import { ZVImagePath } from '../../../../../constants/assets/image_path.ts';
-import { ZVColorToken } from '../../../../../theme/zv_color.ts';
-import { mgs } from '../../../../../util/localized_strings.ts';
+import { getAppIconUrl } from '@/common/class/get_app_icon_url.ts';
+import { ZVRadio, ZVRadioSize } from '@/common/component/zv_radio.tsx';
+import { ImageNetwork } from '@/common/widget/asset/image_network.tsx';
+import { ZVImagePath } from '@/constants/assets/image_path.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { mgs } from '@/util/localized_strings.ts';
 import type { RedPacketCoverModel } from '../model/red_packet_model.ts';
 import { RedPacketNetwork } from '../network/red_packet_network.ts';
 import styles from './red_packet_widgets.module.css';

@@ -1,15 +1,15 @@
 import {
   showZVConfirmCancelBottomSheet,
   showZVConfirmCancelDialog,
-} from '../../../../../common/component/popup/popup.tsx';
-import { SVGAsset } from '../../../../../common/widget/asset/svg_asset.tsx';
-import { ZVForcedDark } from '../../../../../common/widget/forced_dark.tsx';
-import { ZVSvgPath } from '../../../../../constants/assets/svg_path.ts';
-import type { BuildContext } from '../../../../../routes/build_context.ts';
-import { pushWebview } from '../../../../../routes/navigator.ts';
-import { logError } from '../../../../../util/log.ts';
-import { mgs } from '../../../../../util/localized_strings.ts';
-import { KycInfoPage } from '../../../kyc/kyc_info_page.ts';
+} from '@/common/component/popup/popup.tsx';
+import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
+import { ZVForcedDark } from '@/common/widget/forced_dark.tsx';
+import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
+import type { BuildContext } from '@/routes/build_context.ts';
+import { pushWebview } from '@/routes/navigator.ts';
+import { logError } from '@/util/log.ts';
+import { mgs } from '@/util/localized_strings.ts';
+import { KycInfoPage } from '@/module/u_center/kyc/kyc_info_page.ts';
 import styles from './red_packet_receive_dialogs.module.css';
 
 /** The packet is for verified users: the way to identity verification, or later. */

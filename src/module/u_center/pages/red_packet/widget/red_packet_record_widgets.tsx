@@ -1,10 +1,10 @@
-import { SVGAsset } from '../../../../../common/widget/asset/svg_asset.tsx';
-import { PageState, ZVEmptyPage } from '../../../../../common/widget/zv_empty_page.tsx';
-import { ZVSvgPath } from '../../../../../constants/assets/svg_path.ts';
-import { BizTradeRecordPlugin } from '../../../../../plugin/biz/biz_trade_record_plugin.ts';
-import { ZVColorToken } from '../../../../../theme/zv_color.ts';
-import { logError } from '../../../../../util/log.ts';
-import { mgs } from '../../../../../util/localized_strings.ts';
+import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
+import { PageState, ZVEmptyPage } from '@/common/widget/zv_empty_page.tsx';
+import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
+import { BizTradeRecordPlugin } from '@/plugin/biz/biz_trade_record_plugin.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { logError } from '@/util/log.ts';
+import { mgs } from '@/util/localized_strings.ts';
 import { RedPacketRecordPage } from '../page/red_packet_openers.ts';
 import styles from './red_packet_widgets.module.css';
 import common from './red_packet_common.module.css';

@@ -1,5 +1,5 @@
-import { isJsonMap, type JsonValue } from '../../../../../platform/json.ts';
-import { mgs, mgsf } from '../../../../../util/localized_strings.ts';
+import { isJsonMap, type JsonValue } from '@/platform/json.ts';
+import { mgs, mgsf } from '@/util/localized_strings.ts';
 
 // The deletion application as the exchange reports it: whether the account may go, whether an application
 // exists and where it stands.

@@ -1,4 +1,4 @@
-import { f, jsonEntity, registerJsonEntity } from '../../../../../generated/json/base/json_field.ts';
+import { f, jsonEntity, registerJsonEntity } from '@/generated/json/base/json_field.ts';
 
 /** One device that holds a login to the account. */
 export class DeviceModel extends jsonEntity('DeviceModel', {

@@ -1,4 +1,4 @@
-import { f, jsonEntity, registerJsonEntity } from '../../../../../generated/json/base/json_field.ts';
+import { f, jsonEntity, registerJsonEntity } from '@/generated/json/base/json_field.ts';
 
 /** A fresh authenticator key for binding. */
 export class GoogleVerificationInfoModel extends jsonEntity('GoogleVerificationInfoModel', {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { VerifyCode2FAType } from '../../../../../constants/enums/verify_code_2fa_type.ts';
-import { VerifyCodeResultModel } from '../../../../verify_code/verify_result_model.ts';
+import { VerifyCode2FAType } from '@/constants/enums/verify_code_2fa_type.ts';
+import { VerifyCodeResultModel } from '@/module/verify_code/verify_result_model.ts';
 import {
   accountActivityComplete,
   assetsAfterPicker,

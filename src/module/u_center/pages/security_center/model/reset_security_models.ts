@@ -1,9 +1,9 @@
-import { ServerErrorMessageModule } from '../../../../../common/class/server_error_message_module.ts';
-import { VerifyCode2FAType } from '../../../../../constants/enums/verify_code_2fa_type.ts';
-import { isJsonMap, type JsonMap, type JsonValue } from '../../../../../platform/json.ts';
-import { reportErrorRecord } from '../../../../../plugin/log/ali_log_model.ts';
-import { textOf } from '../../../../../util/sprintf.ts';
-import type { VerifyCodeResultModel } from '../../../../verify_code/verify_result_model.ts';
+import { ServerErrorMessageModule } from '@/common/class/server_error_message_module.ts';
+import { VerifyCode2FAType } from '@/constants/enums/verify_code_2fa_type.ts';
+import { isJsonMap, type JsonMap, type JsonValue } from '@/platform/json.ts';
+import { reportErrorRecord } from '@/plugin/log/ali_log_model.ts';
+import { textOf } from '@/util/sprintf.ts';
+import type { VerifyCodeResultModel } from '@/module/verify_code/verify_result_model.ts';
 import { needUploadVideo } from '../reset_security_params.ts';
 
 // What the lost-second-factor recovery reads and sends, apart from its pages.

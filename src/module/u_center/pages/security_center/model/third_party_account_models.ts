@@ -1,6 +1,6 @@
-import { CommonConfigure } from '../../../../../common/class/common_configure.ts';
-import { ThirdPartyType } from '../../../../../constants/third_party_type.ts';
-import { f, jsonEntity, registerJsonEntity } from '../../../../../generated/json/base/json_field.ts';
+import { CommonConfigure } from '@/common/class/common_configure.ts';
+import { ThirdPartyType } from '@/constants/third_party_type.ts';
+import { f, jsonEntity, registerJsonEntity } from '@/generated/json/base/json_field.ts';
 
 export class ThirdPartyAccountModel extends jsonEntity('ThirdPartyAccountModel', {
   thirdpartyType: f.string(),

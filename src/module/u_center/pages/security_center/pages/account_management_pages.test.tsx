@@ -1,18 +1,18 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { englishTexts } from '../../../../../../devhost/web/l10n_en.ts';
-import { RuntimeEnv } from '../../../../../env/runtime_env.ts';
-import { installPorts } from '../../../../../ports.ts';
-import { VerifyPasskeyResultModel } from '../../../../verify_passkey/passkey_result_model.ts';
-import { VerifyCodeResultModel, VerifyResultModel } from '../../../../verify_code/verify_result_model.ts';
+import { englishTexts } from '@devhost/web/l10n_en.ts';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
+import { installPorts } from '@/ports.ts';
+import { VerifyPasskeyResultModel } from '@/module/verify_passkey/passkey_result_model.ts';
+import { VerifyCodeResultModel, VerifyResultModel } from '@/module/verify_code/verify_result_model.ts';
 import {
   AccountManagementBottomSheet,
   AccountManagementReasonListTile,
 } from './account_management_pages.tsx';
 import { freezeBody } from './account_safety_support.ts';
 
-vi.mock('../../../../../common/widget/lottie/lottie_player.ts', () => ({
+vi.mock('@/common/widget/lottie/lottie_player.ts', () => ({
   loadAnimation: () => Promise.resolve(null),
 }));
 

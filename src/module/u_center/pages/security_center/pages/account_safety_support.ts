@@ -1,13 +1,13 @@
 import { useEffect, useRef } from 'react';
-import { JsonType } from '../../../../../generated/json/base/json_convert_content.ts';
-import type { JsonMap, JsonValue } from '../../../../../platform/json.ts';
-import type { PageVisibilityObserver } from '../../../../../platform/router/hybrid_router.ts';
-import { commonRequest } from '../../../../../plugin/network/common_request.ts';
-import { addPageObserver, removePageObserver } from '../../../../../routes/app_lifecycle_observer.ts';
-import { usePageInfo } from '../../../../../routes/page_context.ts';
-import { RouteUrl } from '../../../../../routes/route_url.ts';
-import { mgs } from '../../../../../util/localized_strings.ts';
-import type { VerifyResultModel } from '../../../../verify_code/verify_result_model.ts';
+import { JsonType } from '@/generated/json/base/json_convert_content.ts';
+import type { JsonMap, JsonValue } from '@/platform/json.ts';
+import type { PageVisibilityObserver } from '@/platform/router/hybrid_router.ts';
+import { commonRequest } from '@/plugin/network/common_request.ts';
+import { addPageObserver, removePageObserver } from '@/routes/app_lifecycle_observer.ts';
+import { usePageInfo } from '@/routes/page_context.ts';
+import { RouteUrl } from '@/routes/route_url.ts';
+import { mgs } from '@/util/localized_strings.ts';
+import type { VerifyResultModel } from '@/module/verify_code/verify_result_model.ts';
 import {
   type DeleteAccountReason,
   DeleteAccountRecordModel,

@@ -1,10 +1,10 @@
-import { BaseGetXController } from '../../../../../common/class/base_get_x_controller.ts';
-import { ZVTextEditingController } from '../../../../../common/component/text_field/zv_text_editing_controller.ts';
-import { SecureVerifyCodeScene } from '../../../../../constants/secure_verify_code_scene.ts';
-import type { BuildContext } from '../../../../../routes/build_context.ts';
-import { pop } from '../../../../../routes/navigator.ts';
-import { VerifyCodeOrPasskeyHelper } from '../../../../verify_code/verify_code_or_passkey_helper.ts';
-import { VerifyCode2FAStyle } from '../../../../verify_code/verify_code_2fa_style.ts';
+import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
+import { ZVTextEditingController } from '@/common/component/text_field/zv_text_editing_controller.ts';
+import { SecureVerifyCodeScene } from '@/constants/secure_verify_code_scene.ts';
+import type { BuildContext } from '@/routes/build_context.ts';
+import { pop } from '@/routes/navigator.ts';
+import { VerifyCodeOrPasskeyHelper } from '@/module/verify_code/verify_code_or_passkey_helper.ts';
+import { VerifyCode2FAStyle } from '@/module/verify_code/verify_code_2fa_style.ts';
 import { setPhishingCode } from './anti_phishing_net.ts';
 
 /** The anti-phishing form: the new code, sent once the user has proved the change. */

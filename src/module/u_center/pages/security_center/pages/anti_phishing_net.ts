@@ -1,8 +1,8 @@
-import { JsonType } from '../../../../../generated/json/base/json_convert_content.ts';
-import { SecureVerifyCodeScene } from '../../../../../constants/secure_verify_code_scene.ts';
-import { ApiGorvinScene } from '../../../../../plugin/network/api_gorvin_scene.ts';
-import { commonRequest, requestCatch } from '../../../../../plugin/network/common_request.ts';
-import type { VerifyResultModel } from '../../../../verify_code/verify_result_model.ts';
+import { JsonType } from '@/generated/json/base/json_convert_content.ts';
+import { SecureVerifyCodeScene } from '@/constants/secure_verify_code_scene.ts';
+import { ApiGorvinScene } from '@/plugin/network/api_gorvin_scene.ts';
+import { commonRequest, requestCatch } from '@/plugin/network/common_request.ts';
+import type { VerifyResultModel } from '@/module/verify_code/verify_result_model.ts';
 import { securityHeader, succeeded } from './security_openers.ts';
 
 // What the anti-phishing page asks of the exchange.

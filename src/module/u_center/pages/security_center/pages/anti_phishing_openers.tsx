@@ -1,6 +1,6 @@
-import { popupCupertinoPageRoute } from '../../../../../common/extension/extension_popup.ts';
-import { UserController } from '../../../../../global/user_controller.ts';
-import type { BuildContext } from '../../../../../routes/build_context.ts';
+import { popupCupertinoPageRoute } from '@/common/extension/extension_popup.ts';
+import { UserController } from '@/global/user_controller.ts';
+import type { BuildContext } from '@/routes/build_context.ts';
 import { getPhishingCode } from './anti_phishing_net.ts';
 import { AntiPhishingView } from './anti_phishing_page.tsx';
 

@@ -1,17 +1,17 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { BaseGetXController } from '../../../../../common/class/base_get_x_controller.ts';
-import { pushOpenResponsiveURL, SupportUrlList } from '../../../../../common/class/support_url_list.ts';
-import type { PageInfo, PageVisibilityObserver } from '../../../../../platform/router/hybrid_router.ts';
+import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
+import { pushOpenResponsiveURL, SupportUrlList } from '@/common/class/support_url_list.ts';
+import type { PageInfo, PageVisibilityObserver } from '@/platform/router/hybrid_router.ts';
 import {
   addPageObserver,
   addPostFrameCallback,
   removePageObserver,
-} from '../../../../../routes/app_lifecycle_observer.ts';
-import { pop, popUntil } from '../../../../../routes/navigator.ts';
-import { RouteUrl } from '../../../../../routes/route_url.ts';
-import { logError } from '../../../../../util/log.ts';
-import { mgs } from '../../../../../util/localized_strings.ts';
-import type { VerifyResultModel } from '../../../../verify_code/verify_result_model.ts';
+} from '@/routes/app_lifecycle_observer.ts';
+import { pop, popUntil } from '@/routes/navigator.ts';
+import { RouteUrl } from '@/routes/route_url.ts';
+import { logError } from '@/util/log.ts';
+import { mgs } from '@/util/localized_strings.ts';
+import type { VerifyResultModel } from '@/module/verify_code/verify_result_model.ts';
 import { DeleteAccountRecordStatusModel, type DeleteAccountReason } from '../model/delete_account_models.ts';
 import { SecurityCenterPage } from '../security_center_page.ts';
 import {

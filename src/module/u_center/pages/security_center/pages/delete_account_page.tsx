@@ -1,32 +1,28 @@
 import { observer } from 'mobx-react-lite';
-import { tokenColor } from '../../../../../common/component/control_color.ts';
-import { showZVConfirmCancelDialog } from '../../../../../common/component/popup/popup.tsx';
-import { ZVPopupButtonStyle } from '../../../../../common/component/popup/widget/popup_button.tsx';
-import { ZVButton, ZVButtonSize } from '../../../../../common/component/zv_button.tsx';
-import { ZVButtonStyle } from '../../../../../common/component/zv_button_style.ts';
-import {
-  ZVNoticeBar,
-  ZVNoticeBarSize,
-  ZVNoticeBarStatus,
-} from '../../../../../common/component/zv_notice_bar.tsx';
-import { toYMDHMS } from '../../../../../common/extension/extension_date_time.ts';
-import { ImageAsset } from '../../../../../common/widget/asset/image_asset.tsx';
-import { SVGAsset } from '../../../../../common/widget/asset/svg_asset.tsx';
-import { ZVCircularProgressIndicator } from '../../../../../common/widget/asset/zv_circular_progress_indicator.tsx';
-import { ZVScaffold } from '../../../../../common/widget/scaffold.tsx';
-import { ZVImagePath } from '../../../../../constants/assets/image_path.ts';
-import { ZVSvgPath } from '../../../../../constants/assets/svg_path.ts';
-import { SecureVerifyCodeScene } from '../../../../../constants/secure_verify_code_scene.ts';
-import { useAppUpdate } from '../../../../../env/app_update.ts';
-import { UserController } from '../../../../../global/user_controller.ts';
-import { useBuildContext } from '../../../../../routes/build_context.ts';
-import { NativeRouteUrl } from '../../../../../routes/native_route_url.ts';
-import { pop, push } from '../../../../../routes/navigator.ts';
-import { usePageInfo } from '../../../../../routes/page_context.ts';
-import { usePageController } from '../../../../../routes/use_page_controller.ts';
-import { ZVColorToken } from '../../../../../theme/zv_color.ts';
-import { logError } from '../../../../../util/log.ts';
-import { mgs } from '../../../../../util/localized_strings.ts';
+import { tokenColor } from '@/common/component/control_color.ts';
+import { showZVConfirmCancelDialog } from '@/common/component/popup/popup.tsx';
+import { ZVPopupButtonStyle } from '@/common/component/popup/widget/popup_button.tsx';
+import { ZVButton, ZVButtonSize } from '@/common/component/zv_button.tsx';
+import { ZVButtonStyle } from '@/common/component/zv_button_style.ts';
+import { ZVNoticeBar, ZVNoticeBarSize, ZVNoticeBarStatus } from '@/common/component/zv_notice_bar.tsx';
+import { toYMDHMS } from '@/common/extension/extension_date_time.ts';
+import { ImageAsset } from '@/common/widget/asset/image_asset.tsx';
+import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
+import { ZVCircularProgressIndicator } from '@/common/widget/asset/zv_circular_progress_indicator.tsx';
+import { ZVScaffold } from '@/common/widget/scaffold.tsx';
+import { ZVImagePath } from '@/constants/assets/image_path.ts';
+import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
+import { SecureVerifyCodeScene } from '@/constants/secure_verify_code_scene.ts';
+import { useAppUpdate } from '@/env/app_update.ts';
+import { UserController } from '@/global/user_controller.ts';
+import { useBuildContext } from '@/routes/build_context.ts';
+import { NativeRouteUrl } from '@/routes/native_route_url.ts';
+import { pop, push } from '@/routes/navigator.ts';
+import { usePageInfo } from '@/routes/page_context.ts';
+import { usePageController } from '@/routes/use_page_controller.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { logError } from '@/util/log.ts';
+import { mgs } from '@/util/localized_strings.ts';
 import {
   DeleteAccountReason,
   DeleteAccountRejectReason,

@@ -1,5 +1,5 @@
-import { listOf } from '../../../../../generated/json/base/json_convert_content.ts';
-import { commonRequest, requestCatch } from '../../../../../plugin/network/common_request.ts';
+import { listOf } from '@/generated/json/base/json_convert_content.ts';
+import { commonRequest, requestCatch } from '@/plugin/network/common_request.ts';
 import { DeviceListModel, type DeviceModel, LoginRecordModel } from '../model/device_models.ts';
 import { securityHeader, succeeded } from './security_openers.ts';
 

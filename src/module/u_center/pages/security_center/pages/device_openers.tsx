@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { popupCupertinoPageRoute } from '../../../../../common/extension/extension_popup.ts';
-import { UserController } from '../../../../../global/user_controller.ts';
-import type { BuildContext } from '../../../../../routes/build_context.ts';
+import { popupCupertinoPageRoute } from '@/common/extension/extension_popup.ts';
+import { UserController } from '@/global/user_controller.ts';
+import type { BuildContext } from '@/routes/build_context.ts';
 import { DeviceManagementView, LoginRecordsView } from './device_pages.tsx';
 
 async function showRecords(context: BuildContext | null, view: ReactNode, name: string): Promise<void> {

@@ -1,21 +1,21 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { tokenColor } from '../../../../../common/component/control_color.ts';
-import { showZVConfirmCancelDialog } from '../../../../../common/component/popup/popup.tsx';
-import { ZVPopupButtonStyle } from '../../../../../common/component/popup/widget/popup_button.tsx';
-import { toYMDHMS } from '../../../../../common/extension/extension_date_time.ts';
-import { ZVCircularProgressIndicator } from '../../../../../common/widget/asset/zv_circular_progress_indicator.tsx';
-import { ZVDivider } from '../../../../../common/widget/divider.tsx';
-import { ZVScaffold } from '../../../../../common/widget/scaffold.tsx';
-import { ZVListEmptyPlaceholder } from '../../../../../common/widget/scroll_list/zv_list_placeholders.tsx';
-import { ZVListView } from '../../../../../common/widget/scroll_list/zv_list_view.tsx';
-import { ZVEasyRefreshResult } from '../../../../../common/widget/scroll_list/refresh_header_footer/zv_easy_refresh_config.ts';
-import { ZVTextNumberRegular, ZVTextRegular } from '../../../../../common/widget/text/zv_text.tsx';
-import { useAppUpdate } from '../../../../../env/app_update.ts';
-import { pop } from '../../../../../routes/navigator.ts';
-import { useViewController } from '../../../../../routes/use_view_controller.ts';
-import { ZVColorToken } from '../../../../../theme/zv_color.ts';
-import { mgs } from '../../../../../util/localized_strings.ts';
+import { tokenColor } from '@/common/component/control_color.ts';
+import { showZVConfirmCancelDialog } from '@/common/component/popup/popup.tsx';
+import { ZVPopupButtonStyle } from '@/common/component/popup/widget/popup_button.tsx';
+import { toYMDHMS } from '@/common/extension/extension_date_time.ts';
+import { ZVCircularProgressIndicator } from '@/common/widget/asset/zv_circular_progress_indicator.tsx';
+import { ZVDivider } from '@/common/widget/divider.tsx';
+import { ZVScaffold } from '@/common/widget/scaffold.tsx';
+import { ZVListEmptyPlaceholder } from '@/common/widget/scroll_list/zv_list_placeholders.tsx';
+import { ZVListView } from '@/common/widget/scroll_list/zv_list_view.tsx';
+import { ZVEasyRefreshResult } from '@/common/widget/scroll_list/refresh_header_footer/zv_easy_refresh_config.ts';
+import { ZVTextNumberRegular, ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
+import { useAppUpdate } from '@/env/app_update.ts';
+import { pop } from '@/routes/navigator.ts';
+import { useViewController } from '@/routes/use_view_controller.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { mgs } from '@/util/localized_strings.ts';
 import type { DeviceModel } from '../model/device_models.ts';
 import {
   DeviceManagementController,

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { container } from '../../../../../platform/container.ts';
+import { container } from '@/platform/container.ts';
 import { PagedRecordsController } from './device_records_controller.ts';
 
 /** A list whose pages wait until the test answers them, in any order. */

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { BaseGetXController } from '../../../../../common/class/base_get_x_controller.ts';
-import { LatestRequest } from '../../../../../common/class/latest_request.ts';
+import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
+import { LatestRequest } from '@/common/class/latest_request.ts';
 import type { DeviceModel, LoginRecordModel } from '../model/device_models.ts';
 import { fetchDevices, fetchLoginRecords, removeDevice } from './device_net.ts';
 

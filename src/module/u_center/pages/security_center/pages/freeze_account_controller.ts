@@ -1,9 +1,9 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import { BaseGetXController } from '../../../../../common/class/base_get_x_controller.ts';
-import { BizUCenterPlugin } from '../../../../../plugin/biz/biz_u_center_plugin.ts';
-import { pop } from '../../../../../routes/navigator.ts';
-import { logError } from '../../../../../util/log.ts';
-import type { VerifyResultModel } from '../../../../verify_code/verify_result_model.ts';
+import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
+import { BizUCenterPlugin } from '@/plugin/biz/biz_u_center_plugin.ts';
+import { pop } from '@/routes/navigator.ts';
+import { logError } from '@/util/log.ts';
+import type { VerifyResultModel } from '@/module/verify_code/verify_result_model.ts';
 import { type FREEZE_REASONS, FreezeAccountResultPage, submitFreeze } from './account_safety_support.ts';
 
 type FreezeReason = (typeof FREEZE_REASONS)[number];

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { COMMON_CHANNEL } from '../../../../../../devhost/web/channels/common_channel.ts';
-import { fakeHostPerTest, replyWith } from '../../../../../../devhost/web/fake_host.ts';
-import { englishTexts } from '../../../../../../devhost/web/l10n_en.ts';
-import { LoginRegisterSuccessCallbackMixin } from '../../../../../common/class/login_register_success_callback.ts';
-import { RuntimeEnv } from '../../../../../env/runtime_env.ts';
-import { installPorts } from '../../../../../ports.ts';
+import { COMMON_CHANNEL } from '@devhost/web/channels/common_channel.ts';
+import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
+import { englishTexts } from '@devhost/web/l10n_en.ts';
+import { LoginRegisterSuccessCallbackMixin } from '@/common/class/login_register_success_callback.ts';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
+import { installPorts } from '@/ports.ts';
 import { GestureDrawController } from './gesture_draw_controller.ts';
 import { GesturePasswordPageType } from './gesture_password_status.ts';
 

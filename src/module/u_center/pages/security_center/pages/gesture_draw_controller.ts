@@ -1,12 +1,12 @@
 import { action, makeObservable, observable } from 'mobx';
-import { BaseGetXController } from '../../../../../common/class/base_get_x_controller.ts';
-import { LoginRegisterSuccessCallbackMixin } from '../../../../../common/class/login_register_success_callback.ts';
-import { showError, showNormal } from '../../../../../common/component/toast/zv_toast.ts';
-import { UserController } from '../../../../../global/user_controller.ts';
-import { CommonChannelSupport } from '../../../../../plugin/common/common_channel_support.ts';
-import { popUntil } from '../../../../../routes/navigator.ts';
-import { RouteUrl } from '../../../../../routes/route_url.ts';
-import { mgs, mgsf } from '../../../../../util/localized_strings.ts';
+import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
+import { LoginRegisterSuccessCallbackMixin } from '@/common/class/login_register_success_callback.ts';
+import { showError, showNormal } from '@/common/component/toast/zv_toast.ts';
+import { UserController } from '@/global/user_controller.ts';
+import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
+import { popUntil } from '@/routes/navigator.ts';
+import { RouteUrl } from '@/routes/route_url.ts';
+import { mgs, mgsf } from '@/util/localized_strings.ts';
 import {
   GESTURE_MIN_POINTS,
   GesturePasswordPageType,

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
-import { enumValues } from '../../../../../util/enum_values.ts';
-import { CommonChannelSupport } from '../../../../../plugin/common/common_channel_support.ts';
-import { RouteUrl } from '../../../../../routes/route_url.ts';
+import { enumValues } from '@/util/enum_values.ts';
+import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
+import { RouteUrl } from '@/routes/route_url.ts';
 import { pushWhenLoggedIn } from './security_openers.ts';
 
 /** Fewer points than this is no pattern. */

@@ -1,13 +1,13 @@
-import { ZVTextEditingController } from '../../../../../common/component/text_field/zv_text_editing_controller.ts';
-import { showSuccess } from '../../../../../common/component/toast/zv_toast.ts';
-import { VerifyCode2FAType } from '../../../../../constants/enums/verify_code_2fa_type.ts';
-import type { SecureVerifyCodeScene } from '../../../../../constants/secure_verify_code_scene.ts';
-import { UserController } from '../../../../../global/user_controller.ts';
-import type { JsonMap } from '../../../../../platform/json.ts';
-import type { PageArguments } from '../../../../../platform/router/hybrid_router.ts';
-import { popNativeContainer, popUntil } from '../../../../../routes/navigator.ts';
-import { RouteUrl } from '../../../../../routes/route_url.ts';
-import { mgs } from '../../../../../util/localized_strings.ts';
+import { ZVTextEditingController } from '@/common/component/text_field/zv_text_editing_controller.ts';
+import { showSuccess } from '@/common/component/toast/zv_toast.ts';
+import { VerifyCode2FAType } from '@/constants/enums/verify_code_2fa_type.ts';
+import type { SecureVerifyCodeScene } from '@/constants/secure_verify_code_scene.ts';
+import { UserController } from '@/global/user_controller.ts';
+import type { JsonMap } from '@/platform/json.ts';
+import type { PageArguments } from '@/platform/router/hybrid_router.ts';
+import { popNativeContainer, popUntil } from '@/routes/navigator.ts';
+import { RouteUrl } from '@/routes/route_url.ts';
+import { mgs } from '@/util/localized_strings.ts';
 import { changeGoogleVerification } from './google_verification_net.ts';
 import { encryptOrToast } from './security_code_fields.tsx';
 import {

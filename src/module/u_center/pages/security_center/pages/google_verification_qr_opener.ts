@@ -1,5 +1,5 @@
-import { push } from '../../../../../routes/navigator.ts';
-import { RouteUrl } from '../../../../../routes/route_url.ts';
+import { push } from '@/routes/navigator.ts';
+import { RouteUrl } from '@/routes/route_url.ts';
 import type { GoogleVerificationInfoModel } from '../model/google_verification_models.ts';
 import { getGoogleVerificationInfo, SECRET_KEY } from './google_verification_net.ts';
 

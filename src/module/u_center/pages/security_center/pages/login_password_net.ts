@@ -1,8 +1,8 @@
-import type { VerifyCode2FAType } from '../../../../../constants/enums/verify_code_2fa_type.ts';
-import { SecureVerifyCodeScene } from '../../../../../constants/secure_verify_code_scene.ts';
-import type { JsonMap } from '../../../../../platform/json.ts';
-import { commonRequest } from '../../../../../plugin/network/common_request.ts';
-import type { VerifyCode2FAControllers } from '../../../../verify_code/verify_code_2fa_controllers.ts';
+import type { VerifyCode2FAType } from '@/constants/enums/verify_code_2fa_type.ts';
+import { SecureVerifyCodeScene } from '@/constants/secure_verify_code_scene.ts';
+import type { JsonMap } from '@/platform/json.ts';
+import { commonRequest } from '@/plugin/network/common_request.ts';
+import type { VerifyCode2FAControllers } from '@/module/verify_code/verify_code_2fa_controllers.ts';
 import { encryptOrToast } from './security_code_fields.tsx';
 import { securityHeader, succeeded } from './security_openers.ts';
 

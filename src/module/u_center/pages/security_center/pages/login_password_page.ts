@@ -1,5 +1,5 @@
-import { UserController } from '../../../../../global/user_controller.ts';
-import type { BuildContext } from '../../../../../routes/build_context.ts';
+import { UserController } from '@/global/user_controller.ts';
+import type { BuildContext } from '@/routes/build_context.ts';
 import { UserAccountSourceCheckDialog } from '../user_account_source_check_dialog.tsx';
 import { openLoginPassword } from './security_openers.ts';
 

@@ -1,15 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import {
-  ZVNoticeBar,
-  ZVNoticeBarSize,
-  ZVNoticeBarStatus,
-} from '../../../../../common/component/zv_notice_bar.tsx';
-import { ZVScaffold } from '../../../../../common/widget/scaffold.tsx';
-import { useAppUpdate } from '../../../../../env/app_update.ts';
-import { usePageInfo } from '../../../../../routes/page_context.ts';
-import { usePageController } from '../../../../../routes/use_page_controller.ts';
-import { mgs } from '../../../../../util/localized_strings.ts';
-import { NewPwdTextFields } from '../../../../login/new_pwd_text_fields.tsx';
+import { ZVNoticeBar, ZVNoticeBarSize, ZVNoticeBarStatus } from '@/common/component/zv_notice_bar.tsx';
+import { ZVScaffold } from '@/common/widget/scaffold.tsx';
+import { useAppUpdate } from '@/env/app_update.ts';
+import { usePageInfo } from '@/routes/page_context.ts';
+import { usePageController } from '@/routes/use_page_controller.ts';
+import { mgs } from '@/util/localized_strings.ts';
+import { NewPwdTextFields } from '@/module/login/new_pwd_text_fields.tsx';
 import { LoginPasswordController } from './login_password_controller.ts';
 import { CHANGE_PASSWORD_SCENE } from './login_password_net.ts';
 import {

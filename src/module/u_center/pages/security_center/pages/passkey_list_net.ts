@@ -1,5 +1,5 @@
-import { commonRequest, requestCatch } from '../../../../../plugin/network/common_request.ts';
-import type { VerifyResultModel } from '../../../../verify_code/verify_result_model.ts';
+import { commonRequest, requestCatch } from '@/plugin/network/common_request.ts';
+import type { VerifyResultModel } from '@/module/verify_code/verify_result_model.ts';
 import { PasskeyListModel } from '../model/passkey_models.ts';
 import { securityHeader, succeeded } from './security_openers.ts';
 

@@ -1,27 +1,23 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { mObx } from '../../../../../common/class/zv_state_ext.tsx';
-import { tokenColor } from '../../../../../common/component/control_color.ts';
-import { ZVButton, ZVButtonSize } from '../../../../../common/component/zv_button.tsx';
-import { ZVButtonStyle } from '../../../../../common/component/zv_button_style.ts';
-import { ZVNoticeBar, ZVNoticeBarStatus } from '../../../../../common/component/zv_notice_bar.tsx';
-import { toYMDHMS } from '../../../../../common/extension/extension_date_time.ts';
-import { SVGAsset } from '../../../../../common/widget/asset/svg_asset.tsx';
-import { ZVDivider } from '../../../../../common/widget/divider.tsx';
-import { ZVScaffold } from '../../../../../common/widget/scaffold.tsx';
-import { ZVEasyRefreshResult } from '../../../../../common/widget/scroll_list/refresh_header_footer/zv_easy_refresh_config.ts';
-import { ZVListView } from '../../../../../common/widget/scroll_list/zv_list_view.tsx';
-import {
-  ZVTextMedium,
-  ZVTextNumberRegular,
-  ZVTextRegular,
-} from '../../../../../common/widget/text/zv_text.tsx';
-import { ZVSvgPath } from '../../../../../constants/assets/svg_path.ts';
-import { useAppUpdate } from '../../../../../env/app_update.ts';
-import { useBuildContext } from '../../../../../routes/build_context.ts';
-import { usePageController } from '../../../../../routes/use_page_controller.ts';
-import { ZVColorToken } from '../../../../../theme/zv_color.ts';
-import { mgs, mgsf } from '../../../../../util/localized_strings.ts';
+import { mObx } from '@/common/class/zv_state_ext.tsx';
+import { tokenColor } from '@/common/component/control_color.ts';
+import { ZVButton, ZVButtonSize } from '@/common/component/zv_button.tsx';
+import { ZVButtonStyle } from '@/common/component/zv_button_style.ts';
+import { ZVNoticeBar, ZVNoticeBarStatus } from '@/common/component/zv_notice_bar.tsx';
+import { toYMDHMS } from '@/common/extension/extension_date_time.ts';
+import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
+import { ZVDivider } from '@/common/widget/divider.tsx';
+import { ZVScaffold } from '@/common/widget/scaffold.tsx';
+import { ZVEasyRefreshResult } from '@/common/widget/scroll_list/refresh_header_footer/zv_easy_refresh_config.ts';
+import { ZVListView } from '@/common/widget/scroll_list/zv_list_view.tsx';
+import { ZVTextMedium, ZVTextNumberRegular, ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
+import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
+import { useAppUpdate } from '@/env/app_update.ts';
+import { useBuildContext } from '@/routes/build_context.ts';
+import { usePageController } from '@/routes/use_page_controller.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { mgs, mgsf } from '@/util/localized_strings.ts';
 import { PasskeyListController } from './passkey_list_controller.ts';
 import styles from './security_pages.module.css';
 

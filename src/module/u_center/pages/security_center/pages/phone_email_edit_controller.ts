@@ -1,20 +1,20 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import { CommonConfigure } from '../../../../../common/class/common_configure.ts';
-import type { CountryDataEntity } from '../../../../../common/class/country_data_entity.ts';
-import { ZVTextEditingController } from '../../../../../common/component/text_field/zv_text_editing_controller.ts';
-import { showNormal } from '../../../../../common/component/toast/zv_toast.ts';
-import { VerifyCode2FAType } from '../../../../../constants/enums/verify_code_2fa_type.ts';
-import { UserController } from '../../../../../global/user_controller.ts';
-import type { JsonMap } from '../../../../../platform/json.ts';
-import type { PageArguments } from '../../../../../platform/router/hybrid_router.ts';
-import { addPostFrameCallback } from '../../../../../routes/app_lifecycle_observer.ts';
-import { pop } from '../../../../../routes/navigator.ts';
-import { mgs } from '../../../../../util/localized_strings.ts';
+import { CommonConfigure } from '@/common/class/common_configure.ts';
+import type { CountryDataEntity } from '@/common/class/country_data_entity.ts';
+import { ZVTextEditingController } from '@/common/component/text_field/zv_text_editing_controller.ts';
+import { showNormal } from '@/common/component/toast/zv_toast.ts';
+import { VerifyCode2FAType } from '@/constants/enums/verify_code_2fa_type.ts';
+import { UserController } from '@/global/user_controller.ts';
+import type { JsonMap } from '@/platform/json.ts';
+import type { PageArguments } from '@/platform/router/hybrid_router.ts';
+import { addPostFrameCallback } from '@/routes/app_lifecycle_observer.ts';
+import { pop } from '@/routes/navigator.ts';
+import { mgs } from '@/util/localized_strings.ts';
 import {
   SendVerifyCodeApiParams,
   SendVerifyCodeParams,
-} from '../../../../verify_code/send_verify_code_params.ts';
-import { SendVerifyCodeParamsByAccountType } from '../../../../verify_code/send_verify_code_params_by_account_type.ts';
+} from '@/module/verify_code/send_verify_code_params.ts';
+import { SendVerifyCodeParamsByAccountType } from '@/module/verify_code/send_verify_code_params_by_account_type.ts';
 import { submitPhoneEmailChange } from './phone_email_edit_net.ts';
 import { PhoneEmailEditPage, PhoneEmailEditPageType } from './security_openers.ts';
 import { SecurityFormController } from './security_form_controller.ts';

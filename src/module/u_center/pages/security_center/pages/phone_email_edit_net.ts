@@ -1,5 +1,5 @@
-import type { JsonMap } from '../../../../../platform/json.ts';
-import { commonRequest } from '../../../../../plugin/network/common_request.ts';
+import type { JsonMap } from '@/platform/json.ts';
+import { commonRequest } from '@/plugin/network/common_request.ts';
 import { securityHeader, succeeded, type PhoneEmailEditPageType } from './security_openers.ts';
 
 /** Sends the mode's change to its path; true when the exchange took it. */

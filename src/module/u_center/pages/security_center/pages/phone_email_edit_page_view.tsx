@@ -1,24 +1,20 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { useListenable } from '../../../../../common/class/zv_notifier_builder.tsx';
-import {
-  ZVNoticeBar,
-  ZVNoticeBarSize,
-  ZVNoticeBarStatus,
-} from '../../../../../common/component/zv_notice_bar.tsx';
-import { ZVSendVerifyCodePendant } from '../../../../../common/component/text_field/pendants/verify_code_pendant.tsx';
-import { ZVTextFieldCountryPendant } from '../../../../../common/component/text_field/pendants/zv_text_field_country_pendant.tsx';
-import { ZVTextFieldTextErrorPendant } from '../../../../../common/component/text_field/pendants/zv_text_field_pendant.tsx';
-import { ZVGeneralTextField } from '../../../../../common/component/text_field/zv_general_text_field.tsx';
-import { ZVGeneralTextFieldSize } from '../../../../../common/component/text_field/zv_general_text_field_size.ts';
-import { TextFieldHeaderWith } from '../../../../../common/component/text_field/zv_text_field.tsx';
-import { SelectEmailSuffixBuilderByTextField } from '../../../../../common/dialog/dialog/email_suffix_dialog.tsx';
-import { ZVScaffold } from '../../../../../common/widget/scaffold.tsx';
-import { useAppUpdate } from '../../../../../env/app_update.ts';
-import { usePageInfo } from '../../../../../routes/page_context.ts';
-import { usePageController } from '../../../../../routes/use_page_controller.ts';
-import { mgs } from '../../../../../util/localized_strings.ts';
-import { CODE_FORMATTERS } from '../../../../verify_code/verify_code_2fa_text_field.tsx';
+import { useListenable } from '@/common/class/zv_notifier_builder.tsx';
+import { ZVNoticeBar, ZVNoticeBarSize, ZVNoticeBarStatus } from '@/common/component/zv_notice_bar.tsx';
+import { ZVSendVerifyCodePendant } from '@/common/component/text_field/pendants/verify_code_pendant.tsx';
+import { ZVTextFieldCountryPendant } from '@/common/component/text_field/pendants/zv_text_field_country_pendant.tsx';
+import { ZVTextFieldTextErrorPendant } from '@/common/component/text_field/pendants/zv_text_field_pendant.tsx';
+import { ZVGeneralTextField } from '@/common/component/text_field/zv_general_text_field.tsx';
+import { ZVGeneralTextFieldSize } from '@/common/component/text_field/zv_general_text_field_size.ts';
+import { TextFieldHeaderWith } from '@/common/component/text_field/zv_text_field.tsx';
+import { SelectEmailSuffixBuilderByTextField } from '@/common/dialog/dialog/email_suffix_dialog.tsx';
+import { ZVScaffold } from '@/common/widget/scaffold.tsx';
+import { useAppUpdate } from '@/env/app_update.ts';
+import { usePageInfo } from '@/routes/page_context.ts';
+import { usePageController } from '@/routes/use_page_controller.ts';
+import { mgs } from '@/util/localized_strings.ts';
+import { CODE_FORMATTERS } from '@/module/verify_code/verify_code_2fa_text_field.tsx';
 import { oldAddressHintKey, PhoneEmailEditController } from './phone_email_edit_controller.ts';
 import { SecurityCodeFields, SecurityFormSubmit } from './security_code_fields.tsx';
 import styles from './security_pages.module.css';

@@ -1,19 +1,19 @@
 import { useEffect, useId, useState } from 'react';
-import { SymbolData, SymbolDisplayNameData } from '../../../../../common/class/symbol_data.ts';
-import { SymbolDataConverter } from '../../../../../common/class/symbol_data_converter.ts';
-import { ZVSearchBar } from '../../../../../common/component/text_field/zv_search_bar.tsx';
-import { ZVCheckbox } from '../../../../../common/component/zv_checkbox.tsx';
-import { popupCupertinoPageRoute } from '../../../../../common/extension/extension_popup.ts';
-import { ZVBackIcon } from '../../../../../common/widget/back_icon.tsx';
-import { ZVScaffold } from '../../../../../common/widget/scaffold.tsx';
-import { useAppUpdate } from '../../../../../env/app_update.ts';
-import type { JsonValue } from '../../../../../platform/json.ts';
-import { ApiHeader, ApiModule } from '../../../../../plugin/network/api_header.ts';
-import { commonRequest, requestCatch } from '../../../../../plugin/network/common_request.ts';
-import type { BuildContext } from '../../../../../routes/build_context.ts';
-import { pop } from '../../../../../routes/navigator.ts';
-import { mgs } from '../../../../../util/localized_strings.ts';
-import { logError } from '../../../../../util/log.ts';
+import { SymbolData, SymbolDisplayNameData } from '@/common/class/symbol_data.ts';
+import { SymbolDataConverter } from '@/common/class/symbol_data_converter.ts';
+import { ZVSearchBar } from '@/common/component/text_field/zv_search_bar.tsx';
+import { ZVCheckbox } from '@/common/component/zv_checkbox.tsx';
+import { popupCupertinoPageRoute } from '@/common/extension/extension_popup.ts';
+import { ZVBackIcon } from '@/common/widget/back_icon.tsx';
+import { ZVScaffold } from '@/common/widget/scaffold.tsx';
+import { useAppUpdate } from '@/env/app_update.ts';
+import type { JsonValue } from '@/platform/json.ts';
+import { ApiHeader, ApiModule } from '@/plugin/network/api_header.ts';
+import { commonRequest, requestCatch } from '@/plugin/network/common_request.ts';
+import type { BuildContext } from '@/routes/build_context.ts';
+import { pop } from '@/routes/navigator.ts';
+import { mgs } from '@/util/localized_strings.ts';
+import { logError } from '@/util/log.ts';
 import {
   ASSET_CURRENCIES_PATH,
   filterCurrencies,

@@ -1,10 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
-import { BaseGetXController } from '../../../../../common/class/base_get_x_controller.ts';
-import { hideLoading } from '../../../../../common/component/toast/zv_toast.ts';
-import { VerifyCode2FAType } from '../../../../../constants/enums/verify_code_2fa_type.ts';
-import type { JsonMap } from '../../../../../platform/json.ts';
-import type { PageArguments, PageInfo } from '../../../../../platform/router/hybrid_router.ts';
-import { isPageOpen, pop } from '../../../../../routes/navigator.ts';
+import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
+import { hideLoading } from '@/common/component/toast/zv_toast.ts';
+import { VerifyCode2FAType } from '@/constants/enums/verify_code_2fa_type.ts';
+import type { JsonMap } from '@/platform/json.ts';
+import type { PageArguments, PageInfo } from '@/platform/router/hybrid_router.ts';
+import { isPageOpen, pop } from '@/routes/navigator.ts';
 import { submissionBody } from '../model/reset_security_models.ts';
 import { type ResetSecurityParams, resetSecurityApiHeader } from '../reset_security_params.ts';
 import { submitLostRequest } from './reset_security_net.ts';

@@ -1,25 +1,25 @@
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import type { CountryDataEntity } from '../../../../../common/class/country_data_entity.ts';
-import { useListenable } from '../../../../../common/class/zv_notifier_builder.tsx';
-import { ZVCountryScene } from '../../../../../common/class/zv_country_scene.ts';
-import { ZVDateTimePicker } from '../../../../../common/component/popup/bottom_sheet/date_time_picker.tsx';
-import { FilteringTextInputFormatter } from '../../../../../common/component/text_field/text_input_formatter.ts';
-import { ZVGeneralTextField } from '../../../../../common/component/text_field/zv_general_text_field.tsx';
-import { ZVGeneralTextFieldSize } from '../../../../../common/component/text_field/zv_general_text_field_size.ts';
-import { TextFieldHeaderWith } from '../../../../../common/component/text_field/zv_text_field.tsx';
-import { ZVTextEditingController } from '../../../../../common/component/text_field/zv_text_editing_controller.ts';
-import { ZVButton, ZVButtonSize } from '../../../../../common/component/zv_button.tsx';
-import { ZVButtonStyle } from '../../../../../common/component/zv_button_style.ts';
-import { ZVCheckbox } from '../../../../../common/component/zv_checkbox.tsx';
-import { ZVSelector, ZVSelectorStateful } from '../../../../../common/component/zv_selector.tsx';
-import { ZVSelectorController } from '../../../../../common/component/zv_selector_controller.ts';
-import type { JsonMap } from '../../../../../platform/json.ts';
-import { useBuildContext } from '../../../../../routes/build_context.ts';
-import { CommonUtil } from '../../../../../util/common_util.ts';
-import { mgs } from '../../../../../util/localized_strings.ts';
-import { SelectCountryPage } from '../../../select_country_page.tsx';
+import type { CountryDataEntity } from '@/common/class/country_data_entity.ts';
+import { useListenable } from '@/common/class/zv_notifier_builder.tsx';
+import { ZVCountryScene } from '@/common/class/zv_country_scene.ts';
+import { ZVDateTimePicker } from '@/common/component/popup/bottom_sheet/date_time_picker.tsx';
+import { FilteringTextInputFormatter } from '@/common/component/text_field/text_input_formatter.ts';
+import { ZVGeneralTextField } from '@/common/component/text_field/zv_general_text_field.tsx';
+import { ZVGeneralTextFieldSize } from '@/common/component/text_field/zv_general_text_field_size.ts';
+import { TextFieldHeaderWith } from '@/common/component/text_field/zv_text_field.tsx';
+import { ZVTextEditingController } from '@/common/component/text_field/zv_text_editing_controller.ts';
+import { ZVButton, ZVButtonSize } from '@/common/component/zv_button.tsx';
+import { ZVButtonStyle } from '@/common/component/zv_button_style.ts';
+import { ZVCheckbox } from '@/common/component/zv_checkbox.tsx';
+import { ZVSelector, ZVSelectorStateful } from '@/common/component/zv_selector.tsx';
+import { ZVSelectorController } from '@/common/component/zv_selector_controller.ts';
+import type { JsonMap } from '@/platform/json.ts';
+import { useBuildContext } from '@/routes/build_context.ts';
+import { CommonUtil } from '@/util/common_util.ts';
+import { mgs } from '@/util/localized_strings.ts';
+import { SelectCountryPage } from '@/module/u_center/select_country_page.tsx';
 import {
   accountActivityComplete,
   assetsAfterPicker,

@@ -1,5 +1,5 @@
-import { isJsonMap, type JsonMap, type JsonValue } from '../../../../../platform/json.ts';
-import { commonRequest, requestCatch } from '../../../../../plugin/network/common_request.ts';
+import { isJsonMap, type JsonMap, type JsonValue } from '@/platform/json.ts';
+import { commonRequest, requestCatch } from '@/plugin/network/common_request.ts';
 import {
   ResetSecurityLostQueryProcessingModel,
   SECURITY_LOST_CHECK_PATH,

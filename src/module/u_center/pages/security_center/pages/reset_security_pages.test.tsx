@@ -2,17 +2,17 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RECOVERY_REJECT_CODE } from '../../../../../../devhost/server/account_safety_routes.ts';
-import { createDemoState, type DemoState } from '../../../../../../devhost/server/demo_state.ts';
-import { memoryExchange } from '../../../../../../devhost/server/memory_exchange.ts';
-import { englishPopupsPerTest } from '../../../../../../devhost/web/english_popups_per_test.tsx';
-import { fakeHostPerTest } from '../../../../../../devhost/web/fake_host.ts';
-import { renderTestPage } from '../../../../../../devhost/web/render_test_page.tsx';
-import { VerifyCode2FAType } from '../../../../../constants/enums/verify_code_2fa_type.ts';
-import type { JsonMap } from '../../../../../platform/json.ts';
-import { setDeviceUiPort } from '../../../../../plugin/dependencies/device_ui_port.ts';
-import { installPorts } from '../../../../../ports.ts';
-import { popupRoutes } from '../../../../../routes/popup_routes.ts';
+import { RECOVERY_REJECT_CODE } from '@devhost/server/account_safety_routes.ts';
+import { createDemoState, type DemoState } from '@devhost/server/demo_state.ts';
+import { memoryExchange } from '@devhost/server/memory_exchange.ts';
+import { englishPopupsPerTest } from '@devhost/web/english_popups_per_test.tsx';
+import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
+import { renderTestPage } from '@devhost/web/render_test_page.tsx';
+import { VerifyCode2FAType } from '@/constants/enums/verify_code_2fa_type.ts';
+import type { JsonMap } from '@/platform/json.ts';
+import { setDeviceUiPort } from '@/plugin/dependencies/device_ui_port.ts';
+import { installPorts } from '@/ports.ts';
+import { popupRoutes } from '@/routes/popup_routes.ts';
 import { ResetSecurityParams } from '../reset_security_params.ts';
 import { ResetSecurityVerificationFillInfoFirstStep } from './reset_security_fill_info_first_step.tsx';
 import {
@@ -21,11 +21,11 @@ import {
 } from './reset_security_fill_info_second_step.tsx';
 import { preCheckApiParams } from './reset_security_verification_controller.ts';
 import { ResetSecurityVerificationView } from './reset_security_verification_page_view.tsx';
-import { SendVerifyCodeParams } from '../../../../verify_code/send_verify_code_params.ts';
-import { SecureVerifyCodeScene } from '../../../../../constants/secure_verify_code_scene.ts';
-import { UserAccountType } from '../../../../../plugin/common/user_account_type.ts';
+import { SendVerifyCodeParams } from '@/module/verify_code/send_verify_code_params.ts';
+import { SecureVerifyCodeScene } from '@/constants/secure_verify_code_scene.ts';
+import { UserAccountType } from '@/plugin/common/user_account_type.ts';
 
-vi.mock('../../../../../common/widget/lottie/lottie_player.ts', () => ({
+vi.mock('@/common/widget/lottie/lottie_player.ts', () => ({
   loadAnimation: () => Promise.resolve(null),
 }));
 

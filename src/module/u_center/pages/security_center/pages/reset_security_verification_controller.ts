@@ -1,13 +1,13 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { BaseGetXController } from '../../../../../common/class/base_get_x_controller.ts';
-import { LatestRequest } from '../../../../../common/class/latest_request.ts';
-import { showError } from '../../../../../common/component/toast/zv_toast.ts';
-import type { PageInfo, PageVisibilityObserver } from '../../../../../platform/router/hybrid_router.ts';
-import { addPageObserver, removePageObserver } from '../../../../../routes/app_lifecycle_observer.ts';
-import type { VerifyCode2FAType } from '../../../../../constants/enums/verify_code_2fa_type.ts';
-import { logError } from '../../../../../util/log.ts';
-import { mgs } from '../../../../../util/localized_strings.ts';
-import { SendVerifyCodeApiParams } from '../../../../verify_code/send_verify_code_params.ts';
+import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
+import { LatestRequest } from '@/common/class/latest_request.ts';
+import { showError } from '@/common/component/toast/zv_toast.ts';
+import type { PageInfo, PageVisibilityObserver } from '@/platform/router/hybrid_router.ts';
+import { addPageObserver, removePageObserver } from '@/routes/app_lifecycle_observer.ts';
+import type { VerifyCode2FAType } from '@/constants/enums/verify_code_2fa_type.ts';
+import { logError } from '@/util/log.ts';
+import { mgs } from '@/util/localized_strings.ts';
+import { SendVerifyCodeApiParams } from '@/module/verify_code/send_verify_code_params.ts';
 import {
   preCheckBody,
   type ResetSecurityLostQueryProcessingModel,

@@ -1,33 +1,29 @@
 import { observer } from 'mobx-react-lite';
-import { ZVButton, ZVButtonSize } from '../../../../../common/component/zv_button.tsx';
-import { ZVButtonStyle } from '../../../../../common/component/zv_button_style.ts';
-import { ZVCheckbox } from '../../../../../common/component/zv_checkbox.tsx';
-import {
-  ZVNoticeBar,
-  ZVNoticeBarSize,
-  ZVNoticeBarStatus,
-} from '../../../../../common/component/zv_notice_bar.tsx';
-import { tokenColor } from '../../../../../common/component/control_color.ts';
-import { popupCupertinoPageRoute } from '../../../../../common/extension/extension_popup.ts';
-import { SVGAsset } from '../../../../../common/widget/asset/svg_asset.tsx';
-import { ZVCircularProgressIndicator } from '../../../../../common/widget/asset/zv_circular_progress_indicator.tsx';
-import { ZVScaffold } from '../../../../../common/widget/scaffold.tsx';
-import { ZVSvgPath } from '../../../../../constants/assets/svg_path.ts';
-import { VerifyCode2FAType } from '../../../../../constants/enums/verify_code_2fa_type.ts';
-import { SecureVerifyCodeScene } from '../../../../../constants/secure_verify_code_scene.ts';
-import { useAppUpdate } from '../../../../../env/app_update.ts';
-import { useBuildContext, type BuildContext } from '../../../../../routes/build_context.ts';
-import { hasRouteUrl, isPageOpen, pop, popUntil } from '../../../../../routes/navigator.ts';
-import { usePageInfo } from '../../../../../routes/page_context.ts';
-import { usePageController } from '../../../../../routes/use_page_controller.ts';
-import { RouteUrl } from '../../../../../routes/route_url.ts';
-import type { RouterPage } from '../../../../../platform/router/hybrid_router.ts';
-import { ZVColorToken } from '../../../../../theme/zv_color.ts';
-import { mgs, mgsf } from '../../../../../util/localized_strings.ts';
-import { logError } from '../../../../../util/log.ts';
-import { VerifyCode2FAContent } from '../../../../verify_code/verify_code_2fa_content.tsx';
-import { VerifyCode2FAStyle } from '../../../../verify_code/verify_code_2fa_style.ts';
-import type { VerifyCodeResultModel } from '../../../../verify_code/verify_result_model.ts';
+import { ZVButton, ZVButtonSize } from '@/common/component/zv_button.tsx';
+import { ZVButtonStyle } from '@/common/component/zv_button_style.ts';
+import { ZVCheckbox } from '@/common/component/zv_checkbox.tsx';
+import { ZVNoticeBar, ZVNoticeBarSize, ZVNoticeBarStatus } from '@/common/component/zv_notice_bar.tsx';
+import { tokenColor } from '@/common/component/control_color.ts';
+import { popupCupertinoPageRoute } from '@/common/extension/extension_popup.ts';
+import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
+import { ZVCircularProgressIndicator } from '@/common/widget/asset/zv_circular_progress_indicator.tsx';
+import { ZVScaffold } from '@/common/widget/scaffold.tsx';
+import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
+import { VerifyCode2FAType } from '@/constants/enums/verify_code_2fa_type.ts';
+import { SecureVerifyCodeScene } from '@/constants/secure_verify_code_scene.ts';
+import { useAppUpdate } from '@/env/app_update.ts';
+import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
+import { hasRouteUrl, isPageOpen, pop, popUntil } from '@/routes/navigator.ts';
+import { usePageInfo } from '@/routes/page_context.ts';
+import { usePageController } from '@/routes/use_page_controller.ts';
+import { RouteUrl } from '@/routes/route_url.ts';
+import type { RouterPage } from '@/platform/router/hybrid_router.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { mgs, mgsf } from '@/util/localized_strings.ts';
+import { logError } from '@/util/log.ts';
+import { VerifyCode2FAContent } from '@/module/verify_code/verify_code_2fa_content.tsx';
+import { VerifyCode2FAStyle } from '@/module/verify_code/verify_code_2fa_style.ts';
+import type { VerifyCodeResultModel } from '@/module/verify_code/verify_result_model.ts';
 import { methodsToProve, preCheckCodes } from '../model/reset_security_models.ts';
 import type { ResetSecurityParams } from '../reset_security_params.ts';
 import {

@@ -1,19 +1,19 @@
 import { useEffect, useMemo } from 'react';
-import type { Listenable } from '../../../../../common/class/zv_change_notifier.ts';
-import { ZVGeneralTextField } from '../../../../../common/component/text_field/zv_general_text_field.tsx';
-import { ZVGeneralTextFieldSize } from '../../../../../common/component/text_field/zv_general_text_field_size.ts';
-import type { ZVTextEditingController } from '../../../../../common/component/text_field/zv_text_editing_controller.ts';
-import { TextFieldHeaderWith } from '../../../../../common/component/text_field/zv_text_field.tsx';
-import { showError } from '../../../../../common/component/toast/zv_toast.ts';
-import type { VerifyCode2FAType } from '../../../../../constants/enums/verify_code_2fa_type.ts';
-import type { SecureVerifyCodeScene } from '../../../../../constants/secure_verify_code_scene.ts';
-import { CommonChannelSupport } from '../../../../../plugin/common/common_channel_support.ts';
-import { mgs } from '../../../../../util/localized_strings.ts';
-import { holdScreenSecure } from '../../../../login/login_support.ts';
-import { SendVerifyCodeParams } from '../../../../verify_code/send_verify_code_params.ts';
-import { useOpenChannelSheet } from '../../../../verify_code/verify_code_2fa_content.tsx';
-import type { VerifyCode2FAControllers } from '../../../../verify_code/verify_code_2fa_controllers.ts';
-import { VerifyCode2FATextFields } from '../../../../verify_code/verify_code_2fa_text_field.tsx';
+import type { Listenable } from '@/common/class/zv_change_notifier.ts';
+import { ZVGeneralTextField } from '@/common/component/text_field/zv_general_text_field.tsx';
+import { ZVGeneralTextFieldSize } from '@/common/component/text_field/zv_general_text_field_size.ts';
+import type { ZVTextEditingController } from '@/common/component/text_field/zv_text_editing_controller.ts';
+import { TextFieldHeaderWith } from '@/common/component/text_field/zv_text_field.tsx';
+import { showError } from '@/common/component/toast/zv_toast.ts';
+import type { VerifyCode2FAType } from '@/constants/enums/verify_code_2fa_type.ts';
+import type { SecureVerifyCodeScene } from '@/constants/secure_verify_code_scene.ts';
+import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
+import { mgs } from '@/util/localized_strings.ts';
+import { holdScreenSecure } from '@/module/login/login_support.ts';
+import { SendVerifyCodeParams } from '@/module/verify_code/send_verify_code_params.ts';
+import { useOpenChannelSheet } from '@/module/verify_code/verify_code_2fa_content.tsx';
+import type { VerifyCode2FAControllers } from '@/module/verify_code/verify_code_2fa_controllers.ts';
+import { VerifyCode2FATextFields } from '@/module/verify_code/verify_code_2fa_text_field.tsx';
 import { ButtonSubmitWith } from '../button_submit_with.tsx';
 
 /** The user's own code rows of a pre-verified page, sending codes for its scene. */

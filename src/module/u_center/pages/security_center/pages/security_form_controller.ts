@@ -1,9 +1,9 @@
-import { BaseGetXController } from '../../../../../common/class/base_get_x_controller.ts';
-import { mergeListenables } from '../../../../../common/class/merge_listenables.ts';
-import type { Listenable } from '../../../../../common/class/zv_change_notifier.ts';
-import type { VerifyCode2FAType } from '../../../../../constants/enums/verify_code_2fa_type.ts';
-import type { PageArguments } from '../../../../../platform/router/hybrid_router.ts';
-import { VerifyCode2FAControllers } from '../../../../verify_code/verify_code_2fa_controllers.ts';
+import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
+import { mergeListenables } from '@/common/class/merge_listenables.ts';
+import type { Listenable } from '@/common/class/zv_change_notifier.ts';
+import type { VerifyCode2FAType } from '@/constants/enums/verify_code_2fa_type.ts';
+import type { PageArguments } from '@/platform/router/hybrid_router.ts';
+import { VerifyCode2FAControllers } from '@/module/verify_code/verify_code_2fa_controllers.ts';
 import { passkeyAuthTokenOf } from './security_openers.ts';
 
 /**

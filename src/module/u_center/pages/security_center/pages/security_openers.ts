@@ -1,23 +1,23 @@
-import { ZVCountryScene } from '../../../../../common/class/zv_country_scene.ts';
-import { showZVConfirmCancelDialog } from '../../../../../common/component/popup/popup.tsx';
-import { VerifyCode2FAType } from '../../../../../constants/enums/verify_code_2fa_type.ts';
-import { SecureVerifyCodeScene } from '../../../../../constants/secure_verify_code_scene.ts';
-import { UserController } from '../../../../../global/user_controller.ts';
-import { type UserInfoModel } from '../../../../../global/user_info_model.ts';
-import { type JsonMap } from '../../../../../platform/json.ts';
-import { type PageArguments } from '../../../../../platform/router/hybrid_router.ts';
-import { UserAccountType } from '../../../../../plugin/common/user_account_type.ts';
-import { LinkLauncher } from '../../../../../plugin/dependencies/link_launcher.ts';
-import { type ApiGorvinScene } from '../../../../../plugin/network/api_gorvin_scene.ts';
-import { ApiHeader, ApiModule } from '../../../../../plugin/network/api_header.ts';
-import { requestCatch } from '../../../../../plugin/network/common_request.ts';
-import { type BuildContext } from '../../../../../routes/build_context.ts';
-import { pop, push } from '../../../../../routes/navigator.ts';
-import { RouteUrl, type RouteUrlMember } from '../../../../../routes/route_url.ts';
-import { enumValues } from '../../../../../util/enum_values.ts';
-import { mgs } from '../../../../../util/localized_strings.ts';
-import { passkeyCheck } from '../../../../verify_passkey/verify_passkey_net.ts';
-import { VerifyPasskeyPage } from '../../../../verify_passkey/verify_passkey_page.tsx';
+import { ZVCountryScene } from '@/common/class/zv_country_scene.ts';
+import { showZVConfirmCancelDialog } from '@/common/component/popup/popup.tsx';
+import { VerifyCode2FAType } from '@/constants/enums/verify_code_2fa_type.ts';
+import { SecureVerifyCodeScene } from '@/constants/secure_verify_code_scene.ts';
+import { UserController } from '@/global/user_controller.ts';
+import { type UserInfoModel } from '@/global/user_info_model.ts';
+import { type JsonMap } from '@/platform/json.ts';
+import { type PageArguments } from '@/platform/router/hybrid_router.ts';
+import { UserAccountType } from '@/plugin/common/user_account_type.ts';
+import { LinkLauncher } from '@/plugin/dependencies/link_launcher.ts';
+import { type ApiGorvinScene } from '@/plugin/network/api_gorvin_scene.ts';
+import { ApiHeader, ApiModule } from '@/plugin/network/api_header.ts';
+import { requestCatch } from '@/plugin/network/common_request.ts';
+import { type BuildContext } from '@/routes/build_context.ts';
+import { pop, push } from '@/routes/navigator.ts';
+import { RouteUrl, type RouteUrlMember } from '@/routes/route_url.ts';
+import { enumValues } from '@/util/enum_values.ts';
+import { mgs } from '@/util/localized_strings.ts';
+import { passkeyCheck } from '@/module/verify_passkey/verify_passkey_net.ts';
+import { VerifyPasskeyPage } from '@/module/verify_passkey/verify_passkey_page.tsx';
 
 // The openers of the security pages and the small pieces they share: other areas call these, so they
 // load as one piece.

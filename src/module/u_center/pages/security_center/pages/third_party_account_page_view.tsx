@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { tokenColor } from '../../../../../common/component/control_color.ts';
-import { ZVListTile } from '../../../../../common/widget/list_tile.tsx';
-import { ZVScaffold } from '../../../../../common/widget/scaffold.tsx';
-import { ZVTextRegular } from '../../../../../common/widget/text/zv_text.tsx';
-import { useAppUpdate } from '../../../../../env/app_update.ts';
-import { useBuildContext } from '../../../../../routes/build_context.ts';
-import { usePageController } from '../../../../../routes/use_page_controller.ts';
-import { ZVColorToken } from '../../../../../theme/zv_color.ts';
-import { mgs } from '../../../../../util/localized_strings.ts';
+import { tokenColor } from '@/common/component/control_color.ts';
+import { ZVListTile } from '@/common/widget/list_tile.tsx';
+import { ZVScaffold } from '@/common/widget/scaffold.tsx';
+import { ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
+import { useAppUpdate } from '@/env/app_update.ts';
+import { useBuildContext } from '@/routes/build_context.ts';
+import { usePageController } from '@/routes/use_page_controller.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { mgs } from '@/util/localized_strings.ts';
 import { buildTitle, type ThirdPartyAccountModel } from '../model/third_party_account_models.ts';
 import { ThirdPartyAccountController } from './third_party_account_controller.ts';
 

@@ -1,18 +1,18 @@
-import { pushOpenResponsiveURL, SupportUrlList } from '../../../../../common/class/support_url_list.ts';
-import { tokenColor } from '../../../../../common/component/control_color.ts';
-import { showZVConfirmCancelBottomSheet } from '../../../../../common/component/popup/popup.tsx';
-import { ImageAsset } from '../../../../../common/widget/asset/image_asset.tsx';
-import { SVGAsset } from '../../../../../common/widget/asset/svg_asset.tsx';
-import { ZVTextBold, ZVTextMedium, ZVTextRegular } from '../../../../../common/widget/text/zv_text.tsx';
-import { Universal } from '../../../../../common/widget/universal.tsx';
-import { ZVImagePath } from '../../../../../constants/assets/image_path.ts';
-import { ZVSvgPath } from '../../../../../constants/assets/svg_path.ts';
-import { useAppUpdate } from '../../../../../env/app_update.ts';
-import type { BuildContext } from '../../../../../routes/build_context.ts';
-import { pop } from '../../../../../routes/navigator.ts';
-import { ZVColorToken } from '../../../../../theme/zv_color.ts';
-import { mgs } from '../../../../../util/localized_strings.ts';
-import { logError } from '../../../../../util/log.ts';
+import { pushOpenResponsiveURL, SupportUrlList } from '@/common/class/support_url_list.ts';
+import { tokenColor } from '@/common/component/control_color.ts';
+import { showZVConfirmCancelBottomSheet } from '@/common/component/popup/popup.tsx';
+import { ImageAsset } from '@/common/widget/asset/image_asset.tsx';
+import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
+import { ZVTextBold, ZVTextMedium, ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
+import { Universal } from '@/common/widget/universal.tsx';
+import { ZVImagePath } from '@/constants/assets/image_path.ts';
+import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
+import { useAppUpdate } from '@/env/app_update.ts';
+import type { BuildContext } from '@/routes/build_context.ts';
+import { pop } from '@/routes/navigator.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { mgs } from '@/util/localized_strings.ts';
+import { logError } from '@/util/log.ts';
 import styles from './passkey_add_guide.module.css';
 
 const BENEFITS: readonly { icon: string; titleKey: string; descKey: string }[] = [

@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { COMMON_CHANNEL } from '../../../../../../devhost/web/channels/common_channel.ts';
-import { fakeHostPerTest, replyWith } from '../../../../../../devhost/web/fake_host.ts';
-import { englishTexts } from '../../../../../../devhost/web/l10n_en.ts';
-import { RuntimeEnv } from '../../../../../env/runtime_env.ts';
-import { encodeHostJson, type JsonValue } from '../../../../../platform/json.ts';
-import { installPorts } from '../../../../../ports.ts';
+import { COMMON_CHANNEL } from '@devhost/web/channels/common_channel.ts';
+import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
+import { englishTexts } from '@devhost/web/l10n_en.ts';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
+import { encodeHostJson, type JsonValue } from '@/platform/json.ts';
+import { installPorts } from '@/ports.ts';
 import { PasskeyCreatePage, PasskeyCreateView } from './passkey_create_page.tsx';
 
 installPorts();

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
-import { ZVColorToken } from '../../../../../theme/zv_color.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
 import styles from './gesture_lock_box.module.css';
 
 /** How the drawing is coloured: idle and accepted in the primary colour, rejected in the error colour. */

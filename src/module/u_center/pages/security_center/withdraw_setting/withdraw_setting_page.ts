@@ -1,7 +1,7 @@
-import { UserController } from '../../../../../global/user_controller.ts';
-import type { JsonMap } from '../../../../../platform/json.ts';
-import { push } from '../../../../../routes/navigator.ts';
-import { RouteUrl } from '../../../../../routes/route_url.ts';
+import { UserController } from '@/global/user_controller.ts';
+import type { JsonMap } from '@/platform/json.ts';
+import { push } from '@/routes/navigator.ts';
+import { RouteUrl } from '@/routes/route_url.ts';
 
 /** The withdrawal settings of the security centre (whitelist, quick withdrawal, large-withdrawal protection). */
 export class WithdrawSettingPage {

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createDemoState, type DemoState } from '../../../../../../devhost/server/demo_state.ts';
-import { memoryExchange } from '../../../../../../devhost/server/memory_exchange.ts';
-import { refuseNextUserPrefSave, userPrefsOf } from '../../../../../../devhost/server/user_pref_routes.ts';
-import { fakeHostPerTest } from '../../../../../../devhost/web/fake_host.ts';
-import { hostUserOf } from '../../../../../../devhost/web/host_state.ts';
-import { DEMO_ACCOUNTS } from '../../../../../../devhost/server/demo_accounts.ts';
-import { container } from '../../../../../platform/container.ts';
-import { decodeHostJson } from '../../../../../platform/json.ts';
-import { CommonChannelSupport } from '../../../../../plugin/common/common_channel_support.ts';
-import { installPorts } from '../../../../../ports.ts';
+import { createDemoState, type DemoState } from '@devhost/server/demo_state.ts';
+import { memoryExchange } from '@devhost/server/memory_exchange.ts';
+import { refuseNextUserPrefSave, userPrefsOf } from '@devhost/server/user_pref_routes.ts';
+import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
+import { hostUserOf } from '@devhost/web/host_state.ts';
+import { DEMO_ACCOUNTS } from '@devhost/server/demo_accounts.ts';
+import { container } from '@/platform/container.ts';
+import { decodeHostJson } from '@/platform/json.ts';
+import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
+import { installPorts } from '@/ports.ts';
 import { UserPrefNet } from '../network/user_pref_net.ts';
 import { NoticeContractController } from './notice_contract_controller.ts';
 

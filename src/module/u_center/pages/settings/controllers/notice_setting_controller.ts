@@ -1,14 +1,14 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { BaseGetXController } from '../../../../../common/class/base_get_x_controller.ts';
-import { hideLoading, showLoading } from '../../../../../common/component/toast/zv_toast.ts';
-import { decodeHostJson, isJsonMap } from '../../../../../platform/json.ts';
-import { BizUCenterPlugin } from '../../../../../plugin/biz/biz_u_center_plugin.ts';
-import { CommonUtil } from '../../../../../util/common_util.ts';
-import { logBiz } from '../../../../../util/log.ts';
-import { mgs } from '../../../../../util/localized_strings.ts';
+import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
+import { hideLoading, showLoading } from '@/common/component/toast/zv_toast.ts';
+import { decodeHostJson, isJsonMap } from '@/platform/json.ts';
+import { BizUCenterPlugin } from '@/plugin/biz/biz_u_center_plugin.ts';
+import { CommonUtil } from '@/util/common_util.ts';
+import { logBiz } from '@/util/log.ts';
+import { mgs } from '@/util/localized_strings.ts';
 import { LanguageModel } from '../models/languages_model.ts';
-import { pop } from '../../../../../routes/navigator.ts';
-import { showNormal } from '../../../../../common/component/toast/zv_toast.ts';
+import { pop } from '@/routes/navigator.ts';
+import { showNormal } from '@/common/component/toast/zv_toast.ts';
 
 /** The notification language, shared by the hub and the language page it opens. */
 export class NoticeSettingController extends BaseGetXController {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UCENTER_CHANNEL } from '../../../../../../devhost/web/channels/ucenter_channel.ts';
-import { fakeHostPerTest, replyWith } from '../../../../../../devhost/web/fake_host.ts';
+import { UCENTER_CHANNEL } from '@devhost/web/channels/ucenter_channel.ts';
+import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
 import { SelfChecker } from './self_checker.ts';
 
 const fake = fakeHostPerTest();

@@ -1,5 +1,5 @@
-import { BizUCenterPlugin } from '../../../../../plugin/biz/biz_u_center_plugin.ts';
-import { logBiz } from '../../../../../util/log.ts';
+import { BizUCenterPlugin } from '@/plugin/biz/biz_u_center_plugin.ts';
+import { logBiz } from '@/util/log.ts';
 
 const TAP_WINDOW_MS = 300;
 const SERIES_LIMIT_MS = 800;

@@ -1,11 +1,11 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { BaseGetXController } from '../../../../../common/class/base_get_x_controller.ts';
-import { PriceUpDownColorTheme } from '../../../../../constants/enums/price_up_down_color_theme.ts';
-import { StorageService } from '../../../../../global/storage_service.ts';
-import { container } from '../../../../../platform/container.ts';
-import { decodeHostJson, isJsonMap } from '../../../../../platform/json.ts';
-import { BizUCenterPlugin } from '../../../../../plugin/biz/biz_u_center_plugin.ts';
-import { logError } from '../../../../../util/log.ts';
+import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
+import { PriceUpDownColorTheme } from '@/constants/enums/price_up_down_color_theme.ts';
+import { StorageService } from '@/global/storage_service.ts';
+import { container } from '@/platform/container.ts';
+import { decodeHostJson, isJsonMap } from '@/platform/json.ts';
+import { BizUCenterPlugin } from '@/plugin/biz/biz_u_center_plugin.ts';
+import { logError } from '@/util/log.ts';
 import { SelfChecker } from './self_checker.ts';
 import { settingsSummary, type SettingsSummary } from './settings_summary.ts';
 

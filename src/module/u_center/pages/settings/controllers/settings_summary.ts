@@ -1,4 +1,4 @@
-import type { PriceUpDownColorTheme } from '../../../../../constants/enums/price_up_down_color_theme.ts';
+import type { PriceUpDownColorTheme } from '@/constants/enums/price_up_down_color_theme.ts';
 
 /** What the display-settings pages push into the settings page while it is open. */
 export interface SettingsSummary {

@@ -1,5 +1,5 @@
-import { decodeHostJson, isJsonMap, type JsonMap, type JsonValue } from '../../../../../platform/json.ts';
-import { logBiz } from '../../../../../util/log.ts';
+import { decodeHostJson, isJsonMap, type JsonMap, type JsonValue } from '@/platform/json.ts';
+import { logBiz } from '@/util/log.ts';
 
 const TEXT_KEYS = [
   'images',

@@ -1,9 +1,9 @@
-import { pushOpenResponsiveURL, SupportUrlList } from '../../../../../common/class/support_url_list.ts';
-import { NativeRouteUrl } from '../../../../../routes/native_route_url.ts';
-import { push } from '../../../../../routes/navigator.ts';
-import { enumValues } from '../../../../../util/enum_values.ts';
-import { logBiz } from '../../../../../util/log.ts';
-import { mgs } from '../../../../../util/localized_strings.ts';
+import { pushOpenResponsiveURL, SupportUrlList } from '@/common/class/support_url_list.ts';
+import { NativeRouteUrl } from '@/routes/native_route_url.ts';
+import { push } from '@/routes/navigator.ts';
+import { enumValues } from '@/util/enum_values.ts';
+import { logBiz } from '@/util/log.ts';
+import { mgs } from '@/util/localized_strings.ts';
 
 /** An entry of the help and support page. */
 export class HelpSupportItem {

@@ -1,5 +1,5 @@
-import type { KlineOpenPriceType as HostValue } from '../../../../../plugin/biz/biz_u_center_plugin.ts';
-import { enumValues } from '../../../../../util/enum_values.ts';
+import type { KlineOpenPriceType as HostValue } from '@/plugin/biz/biz_u_center_plugin.ts';
+import { enumValues } from '@/util/enum_values.ts';
 
 /** Which price opens a candle. */
 export class KLineOpenPriceType {

@@ -1,5 +1,5 @@
-import { decodeHostJson, isJsonMap, type JsonMap } from '../../../../../platform/json.ts';
-import { logBiz } from '../../../../../util/log.ts';
+import { decodeHostJson, isJsonMap, type JsonMap } from '@/platform/json.ts';
+import { logBiz } from '@/util/log.ts';
 
 function optionalText(map: JsonMap, key: string): string | null {
   const value = map[key];

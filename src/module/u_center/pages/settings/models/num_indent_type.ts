@@ -1,4 +1,4 @@
-import { enumValues } from '../../../../../util/enum_values.ts';
+import { enumValues } from '@/util/enum_values.ts';
 
 /** Numbers in the standard or the indented format; the host hears only whether it is indented. */
 export class NumIndentType {

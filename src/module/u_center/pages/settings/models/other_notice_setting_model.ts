@@ -1,7 +1,7 @@
-import { ltrString } from '../../../../../common/extension/extension_string.ts';
-import type { JsonMap } from '../../../../../platform/json.ts';
-import { enumValues } from '../../../../../util/enum_values.ts';
-import { mgs } from '../../../../../util/localized_strings.ts';
+import { ltrString } from '@/common/extension/extension_string.ts';
+import type { JsonMap } from '@/platform/json.ts';
+import { enumValues } from '@/util/enum_values.ts';
+import { mgs } from '@/util/localized_strings.ts';
 
 /** One flag of the other-notification record; its name is the JSON key and the update's key. */
 export class OtherNoticeSettingType {

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createDemoState } from '../../../../../../devhost/server/demo_state.ts';
-import { memoryExchange } from '../../../../../../devhost/server/memory_exchange.ts';
-import { fakeHostPerTest } from '../../../../../../devhost/web/fake_host.ts';
-import { installPorts } from '../../../../../ports.ts';
-import { ValuationModel } from '../../../entity/valuation_model.ts';
+import { createDemoState } from '@devhost/server/demo_state.ts';
+import { memoryExchange } from '@devhost/server/memory_exchange.ts';
+import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
+import { installPorts } from '@/ports.ts';
+import { ValuationModel } from '@/module/u_center/entity/valuation_model.ts';
 import { SitePlacementNet } from '../network/site_placement_net.ts';
 import { CommunityItemModel, getCommunityItemModelList } from './community_item_model.ts';
 import { hasPlacement } from './help_support_item.ts';

@@ -1,4 +1,4 @@
-import { f, jsonEntity, registerJsonEntity } from '../../../../../generated/json/base/json_field.ts';
+import { f, jsonEntity, registerJsonEntity } from '@/generated/json/base/json_field.ts';
 
 /** The new users' slider ratios of the futures system settings; carried, not read. */
 export class SystemSettingNewUserSliderRatio extends jsonEntity('SystemSettingNewUserSliderRatio', {

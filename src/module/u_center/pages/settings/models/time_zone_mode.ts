@@ -1,5 +1,5 @@
-import { enumValues } from '../../../../../util/enum_values.ts';
-import { logBiz } from '../../../../../util/log.ts';
+import { enumValues } from '@/util/enum_values.ts';
+import { logBiz } from '@/util/log.ts';
 
 /** How the period of the price change starts; the host hears the index. */
 export class TimeZoneMode {

@@ -1,4 +1,4 @@
-import { f, jsonEntity, registerJsonEntity } from '../../../../../generated/json/base/json_field.ts';
+import { f, jsonEntity, registerJsonEntity } from '@/generated/json/base/json_field.ts';
 
 /** On only when exactly "1" (unset reads as off). */
 function onWhenOne(value: string | null): boolean {

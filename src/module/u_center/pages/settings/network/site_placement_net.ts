@@ -1,6 +1,6 @@
-import type { JsonValue } from '../../../../../platform/json.ts';
-import { ApiModule, commonHeader } from '../../../../../plugin/network/api_header.ts';
-import { commonRequest } from '../../../../../plugin/network/common_request.ts';
+import type { JsonValue } from '@/platform/json.ts';
+import { ApiModule, commonHeader } from '@/plugin/network/api_header.ts';
+import { commonRequest } from '@/plugin/network/common_request.ts';
 
 const PLACEMENTS = '/platform/site_info/placements/';
 

@@ -1,7 +1,7 @@
-import { JsonType } from '../../../../../generated/json/base/json_convert_content.ts';
-import type { JsonMap } from '../../../../../platform/json.ts';
-import { ApiModule, commonHeader } from '../../../../../plugin/network/api_header.ts';
-import { commonRequest } from '../../../../../plugin/network/common_request.ts';
+import { JsonType } from '@/generated/json/base/json_convert_content.ts';
+import type { JsonMap } from '@/platform/json.ts';
+import { ApiModule, commonHeader } from '@/plugin/network/api_header.ts';
+import { commonRequest } from '@/plugin/network/common_request.ts';
 import { SystemSettingEntity } from '../models/system_setting_entity.ts';
 import { UserPrefEntity } from '../models/user_pref_entity.ts';
 

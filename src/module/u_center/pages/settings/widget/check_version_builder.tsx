@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { ZVWidgetStateWithPageVisibility } from '../../../../../common/class/zv_widget_state_with_page_visibility.tsx';
-import { CommonChannelSupport } from '../../../../../plugin/common/common_channel_support.ts';
+import { ZVWidgetStateWithPageVisibility } from '@/common/class/zv_widget_state_with_page_visibility.tsx';
+import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import styles from './check_version_builder.module.css';
 
 interface CheckVersionBuilderProps {

@@ -1,15 +1,15 @@
 import { useState } from 'react';
-import { ZVConfirmCancelBottomSheet } from '../../../../../common/component/popup/bottom_sheet/confirm_cancel_bottom_sheet.tsx';
-import { NumberLimitFormatter } from '../../../../../common/component/text_field/formatter/number_limit_formatter.ts';
-import { TextInputLimitFormatter } from '../../../../../common/component/text_field/formatter/text_input_limit_formatter.ts';
+import { ZVConfirmCancelBottomSheet } from '@/common/component/popup/bottom_sheet/confirm_cancel_bottom_sheet.tsx';
+import { NumberLimitFormatter } from '@/common/component/text_field/formatter/number_limit_formatter.ts';
+import { TextInputLimitFormatter } from '@/common/component/text_field/formatter/text_input_limit_formatter.ts';
 import {
   ZVTextFieldTextErrorPendant,
   ZVTextFieldTextPendant,
-} from '../../../../../common/component/text_field/pendants/zv_text_field_pendant.tsx';
-import { ZVGeneralTextField } from '../../../../../common/component/text_field/zv_general_text_field.tsx';
-import { ZVGeneralTextFieldSize } from '../../../../../common/component/text_field/zv_general_text_field_size.ts';
-import { pop } from '../../../../../routes/navigator.ts';
-import { mgs } from '../../../../../util/localized_strings.ts';
+} from '@/common/component/text_field/pendants/zv_text_field_pendant.tsx';
+import { ZVGeneralTextField } from '@/common/component/text_field/zv_general_text_field.tsx';
+import { ZVGeneralTextFieldSize } from '@/common/component/text_field/zv_general_text_field_size.ts';
+import { pop } from '@/routes/navigator.ts';
+import { mgs } from '@/util/localized_strings.ts';
 import { canConfirm, clampedText, onErrorVerify, type ThresholdLimits } from '../models/notice_threshold.ts';
 import styles from './notice_widgets.module.css';
 

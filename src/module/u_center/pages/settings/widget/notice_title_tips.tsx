@@ -1,8 +1,8 @@
-import { ZVConfirmCancelDialog } from '../../../../../common/component/popup/dialog/confirm_cancel_dialog.tsx';
-import { SVGAsset } from '../../../../../common/widget/asset/svg_asset.tsx';
-import { useBuildContext, type BuildContext } from '../../../../../routes/build_context.ts';
-import { ZVColorToken } from '../../../../../theme/zv_color.ts';
-import { mgs } from '../../../../../util/localized_strings.ts';
+import { ZVConfirmCancelDialog } from '@/common/component/popup/dialog/confirm_cancel_dialog.tsx';
+import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
+import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { mgs } from '@/util/localized_strings.ts';
 import styles from './notice_widgets.module.css';
 
 /** An explanation with one "I know" button. */

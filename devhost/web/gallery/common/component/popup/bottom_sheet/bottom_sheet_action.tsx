@@ -1,8 +1,8 @@
 import {
   ActionSheetItem,
   ZVBottomSheetAction,
-} from '../../../../../../../src/common/component/popup/bottom_sheet/bottom_sheet_action.tsx';
-import { BottomSheetUtil } from '../../../../../../../src/common/component/popup/bottom_sheet/bottom_sheet_util.ts';
+} from '@/common/component/popup/bottom_sheet/bottom_sheet_action.tsx';
+import { BottomSheetUtil } from '@/common/component/popup/bottom_sheet/bottom_sheet_util.ts';
 import { Frame, OpenButton, Row } from '../../../../gallery_layout.tsx';
 import type { GallerySection } from '../../../../gallery_section.ts';
 

@@ -1,8 +1,8 @@
 import {
   CurrencySelectBottomSheet,
   CurrencySelectData,
-} from '../../../../../../../src/common/component/popup/bottom_sheet/bottom_sheet_currency_select.tsx';
-import { ZVSvgPath } from '../../../../../../../src/constants/assets/svg_path.ts';
+} from '@/common/component/popup/bottom_sheet/bottom_sheet_currency_select.tsx';
+import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import { OpenButton, Row } from '../../../../gallery_layout.tsx';
 import type { GallerySection } from '../../../../gallery_section.ts';
 

@@ -1,7 +1,7 @@
 import {
   ListSelectBottomSheet,
   type ListSelectMixin,
-} from '../../../../../../../src/common/component/popup/bottom_sheet/bottom_sheet_list_select.tsx';
+} from '@/common/component/popup/bottom_sheet/bottom_sheet_list_select.tsx';
 import { OpenButton, Row } from '../../../../gallery_layout.tsx';
 import type { GallerySection } from '../../../../gallery_section.ts';
 

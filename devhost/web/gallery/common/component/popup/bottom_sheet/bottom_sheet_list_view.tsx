@@ -1,4 +1,4 @@
-import { ZVBottomSheetListView } from '../../../../../../../src/common/component/popup/bottom_sheet/bottom_sheet_list_view.tsx';
+import { ZVBottomSheetListView } from '@/common/component/popup/bottom_sheet/bottom_sheet_list_view.tsx';
 import { OpenButton, Row } from '../../../../gallery_layout.tsx';
 import type { GallerySection } from '../../../../gallery_section.ts';
 

@@ -1,6 +1,6 @@
-import { TradePairSelectBottomSheet } from '../../../../../../../src/common/component/popup/bottom_sheet/bottom_sheet_trade_pair_select.tsx';
-import { TradePairType } from '../../../../../../../src/common/component/popup/bottom_sheet/trade_pair_model.ts';
-import { RuntimeEnv } from '../../../../../../../src/env/runtime_env.ts';
+import { TradePairSelectBottomSheet } from '@/common/component/popup/bottom_sheet/bottom_sheet_trade_pair_select.tsx';
+import { TradePairType } from '@/common/component/popup/bottom_sheet/trade_pair_model.ts';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
 import { galleryHost } from '../../../../gallery_host.ts';
 import { OpenButton, Row } from '../../../../gallery_layout.tsx';
 import type { GallerySection } from '../../../../gallery_section.ts';

@@ -1,4 +1,4 @@
-import { ZVConfirmCancelBottomSheet } from '../../../../../../../src/common/component/popup/bottom_sheet/confirm_cancel_bottom_sheet.tsx';
+import { ZVConfirmCancelBottomSheet } from '@/common/component/popup/bottom_sheet/confirm_cancel_bottom_sheet.tsx';
 import { Frame, OpenButton, Row } from '../../../../gallery_layout.tsx';
 import type { GallerySection } from '../../../../gallery_section.ts';
 

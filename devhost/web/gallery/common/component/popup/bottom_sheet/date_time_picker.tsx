@@ -1,4 +1,4 @@
-import { ZVDateTimePicker } from '../../../../../../../src/common/component/popup/bottom_sheet/date_time_picker.tsx';
+import { ZVDateTimePicker } from '@/common/component/popup/bottom_sheet/date_time_picker.tsx';
 import { Frame, OpenButton, Row } from '../../../../gallery_layout.tsx';
 import type { GallerySection } from '../../../../gallery_section.ts';
 

@@ -1,16 +1,13 @@
-import { ZVNotifier } from '../../../../../../../src/common/class/zv_notifier.ts';
+import { ZVNotifier } from '@/common/class/zv_notifier.ts';
 import {
   ZVPopupButtonState,
   ZVPopupButtonStyle,
   ZVPopupButtonWeight,
-} from '../../../../../../../src/common/component/popup/widget/popup_button.tsx';
-import {
-  ZVBottomSheetBase,
-  ZVDialogBase,
-} from '../../../../../../../src/common/component/popup/widget/popup_base.tsx';
-import { ZVPopupTitleStyle } from '../../../../../../../src/common/component/popup/widget/popup_title.tsx';
-import { ZVTextRegular } from '../../../../../../../src/common/widget/text/zv_text.tsx';
-import { ZVColorToken } from '../../../../../../../src/theme/zv_color.ts';
+} from '@/common/component/popup/widget/popup_button.tsx';
+import { ZVBottomSheetBase, ZVDialogBase } from '@/common/component/popup/widget/popup_base.tsx';
+import { ZVPopupTitleStyle } from '@/common/component/popup/widget/popup_title.tsx';
+import { ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
+import { ZVColorToken } from '@/theme/zv_color.ts';
 import { Frame, Row } from '../../../../gallery_layout.tsx';
 import type { GallerySection } from '../../../../gallery_section.ts';
 

@@ -1,16 +1,16 @@
 import { useState } from 'react';
-import { ZVNotifier } from '../../../../../../../src/common/class/zv_notifier.ts';
-import { ZVNotifierBuilder } from '../../../../../../../src/common/class/zv_notifier_builder.tsx';
+import { ZVNotifier } from '@/common/class/zv_notifier.ts';
+import { ZVNotifierBuilder } from '@/common/class/zv_notifier_builder.tsx';
 import {
   ZVSendVerifyCodePendant,
   ZVVerifyCodePendant,
-} from '../../../../../../../src/common/component/text_field/pendants/verify_code_pendant.tsx';
-import { ZVTextFieldTextPastePendant } from '../../../../../../../src/common/component/text_field/pendants/zv_text_field_pendant.tsx';
-import { TextInputLimitFormatter } from '../../../../../../../src/common/component/text_field/formatter/text_input_limit_formatter.ts';
-import { TextEditingController } from '../../../../../../../src/common/component/text_field/text_editing_controller.ts';
-import { ZVGeneralTextField } from '../../../../../../../src/common/component/text_field/zv_general_text_field.tsx';
-import { ZVTextRegular } from '../../../../../../../src/common/widget/text/zv_text.tsx';
-import { ZVColorToken } from '../../../../../../../src/theme/zv_color.ts';
+} from '@/common/component/text_field/pendants/verify_code_pendant.tsx';
+import { ZVTextFieldTextPastePendant } from '@/common/component/text_field/pendants/zv_text_field_pendant.tsx';
+import { TextInputLimitFormatter } from '@/common/component/text_field/formatter/text_input_limit_formatter.ts';
+import { TextEditingController } from '@/common/component/text_field/text_editing_controller.ts';
+import { ZVGeneralTextField } from '@/common/component/text_field/zv_general_text_field.tsx';
+import { ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
+import { ZVColorToken } from '@/theme/zv_color.ts';
 import { Captioned, Column } from '../../../../gallery_layout.tsx';
 import type { GallerySection } from '../../../../gallery_section.ts';
 

@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { ZVCountryScene } from '../../../../../../../src/common/class/zv_country_scene.ts';
-import { ZVTextFieldCountryPendant } from '../../../../../../../src/common/component/text_field/pendants/zv_text_field_country_pendant.tsx';
-import { TextInputLimitFormatter } from '../../../../../../../src/common/component/text_field/formatter/text_input_limit_formatter.ts';
-import { ZVGeneralTextField } from '../../../../../../../src/common/component/text_field/zv_general_text_field.tsx';
-import { CountryDataEntity } from '../../../../../../../src/common/class/country_data_entity.ts';
-import { ZVTextRegular } from '../../../../../../../src/common/widget/text/zv_text.tsx';
-import { ZVColorToken } from '../../../../../../../src/theme/zv_color.ts';
+import { ZVCountryScene } from '@/common/class/zv_country_scene.ts';
+import { ZVTextFieldCountryPendant } from '@/common/component/text_field/pendants/zv_text_field_country_pendant.tsx';
+import { TextInputLimitFormatter } from '@/common/component/text_field/formatter/text_input_limit_formatter.ts';
+import { ZVGeneralTextField } from '@/common/component/text_field/zv_general_text_field.tsx';
+import { CountryDataEntity } from '@/common/class/country_data_entity.ts';
+import { ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
+import { ZVColorToken } from '@/theme/zv_color.ts';
 import { galleryHost } from '../../../../gallery_host.ts';
 import { Captioned, Column } from '../../../../gallery_layout.tsx';
 import type { GallerySection } from '../../../../gallery_section.ts';

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { ZVButton, ZVButtonSize } from '../../../../../../../src/common/component/zv_button.tsx';
-import { ZVButtonStyle } from '../../../../../../../src/common/component/zv_button_style.ts';
-import { BottomSheetUtil } from '../../../../../../../src/common/component/popup/bottom_sheet/bottom_sheet_util.ts';
-import { TradePairType } from '../../../../../../../src/common/component/popup/bottom_sheet/trade_pair_model.ts';
-import { TextEditingController } from '../../../../../../../src/common/component/text_field/text_editing_controller.ts';
+import { ZVButton, ZVButtonSize } from '@/common/component/zv_button.tsx';
+import { ZVButtonStyle } from '@/common/component/zv_button_style.ts';
+import { BottomSheetUtil } from '@/common/component/popup/bottom_sheet/bottom_sheet_util.ts';
+import { TradePairType } from '@/common/component/popup/bottom_sheet/trade_pair_model.ts';
+import { TextEditingController } from '@/common/component/text_field/text_editing_controller.ts';
 import {
   FilterDirectionModel,
   FilterFlowModel,
@@ -11,8 +11,8 @@ import {
   FilterModel,
   FilterSelectDialogModel,
   FILTER_SELECT_CURRENCY,
-} from '../../../../../../../src/common/dialog/dialog/filter/filter_model.ts';
-import type { FilterResult } from '../../../../../../../src/common/dialog/dialog/filter/filter_result.ts';
+} from '@/common/dialog/dialog/filter/filter_model.ts';
+import type { FilterResult } from '@/common/dialog/dialog/filter/filter_result.ts';
 import { Column, Note } from '../../../../gallery_layout.tsx';
 import type { GallerySection } from '../../../../gallery_section.ts';
 

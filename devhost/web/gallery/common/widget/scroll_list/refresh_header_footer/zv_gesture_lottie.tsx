@@ -1,7 +1,7 @@
-import { ZVGestureLottie } from '../../../../../../../src/common/widget/scroll_list/refresh_header_footer/zv_gesture_lottie.tsx';
-import { ZVTextRegular } from '../../../../../../../src/common/widget/text/zv_text.tsx';
-import { ZVJsonPath } from '../../../../../../../src/constants/assets/json_path.ts';
-import { ZVColorToken } from '../../../../../../../src/theme/zv_color.ts';
+import { ZVGestureLottie } from '@/common/widget/scroll_list/refresh_header_footer/zv_gesture_lottie.tsx';
+import { ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
+import { ZVJsonPath } from '@/constants/assets/json_path.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
 import { Row } from '../../../../gallery_layout.tsx';
 import type { GallerySection } from '../../../../gallery_section.ts';
 

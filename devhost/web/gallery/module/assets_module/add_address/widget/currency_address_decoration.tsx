@@ -1,4 +1,4 @@
-import { CurrencyAddressDecorationText } from '../../../../../../../src/module/assets_module/add_address/widget/currency_address_decoration.tsx';
+import { CurrencyAddressDecorationText } from '@/module/assets_module/add_address/widget/currency_address_decoration.tsx';
 import { Captioned, Column } from '../../../../gallery_layout.tsx';
 import type { GallerySection } from '../../../../gallery_section.ts';
 

@@ -1,8 +1,8 @@
-import { AssetsDepositAddressStyle as Style } from '../../../../../../../src/module/assets_module/deposit/model/assets_deposit_address_style.ts';
+import { AssetsDepositAddressStyle as Style } from '@/module/assets_module/deposit/model/assets_deposit_address_style.ts';
 import {
   AssetsDepositAddress,
   type AssetsDepositAddressProps,
-} from '../../../../../../../src/module/assets_module/deposit/widget/assets_deposit_address.tsx';
+} from '@/module/assets_module/deposit/widget/assets_deposit_address.tsx';
 import { qrCodePng } from '../../../../../channels/qr_png.ts';
 import { Captioned, Column, noop } from '../../../../gallery_layout.tsx';
 import type { GallerySection } from '../../../../gallery_section.ts';

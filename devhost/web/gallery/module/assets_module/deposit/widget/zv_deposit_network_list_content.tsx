@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { seedCoin } from '../../../../../../server/demo_asset_seed.ts';
 import { seedChainJson } from '../../../../../../server/deposit_routes.ts';
-import { CurrencyDetailChains } from '../../../../../../../src/module/assets_module/inner_transfer/model/currency_detail_chains.ts';
-import { CurrencyDetailEntity } from '../../../../../../../src/module/assets_module/inner_transfer/model/currency_detail_entity.ts';
-import { ZVDepositNetworkListContent } from '../../../../../../../src/module/assets_module/deposit/widget/zv_deposit_network_list_content.tsx';
-import type { JsonValue } from '../../../../../../../src/platform/json.ts';
+import { CurrencyDetailChains } from '@/module/assets_module/inner_transfer/model/currency_detail_chains.ts';
+import { CurrencyDetailEntity } from '@/module/assets_module/inner_transfer/model/currency_detail_entity.ts';
+import { ZVDepositNetworkListContent } from '@/module/assets_module/deposit/widget/zv_deposit_network_list_content.tsx';
+import type { JsonValue } from '@/platform/json.ts';
 import { galleryHost } from '../../../../gallery_host.ts';
 import { Captioned, Column, noop } from '../../../../gallery_layout.tsx';
 import type { GallerySection } from '../../../../gallery_section.ts';

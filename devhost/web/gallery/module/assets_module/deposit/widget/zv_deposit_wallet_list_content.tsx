@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { WalletType } from '../../../../../../../src/module/assets_module/deposit/model/wallet_type.ts';
-import { ZVDepositWalletListContent } from '../../../../../../../src/module/assets_module/deposit/widget/zv_deposit_wallet_list_content.tsx';
+import { WalletType } from '@/module/assets_module/deposit/model/wallet_type.ts';
+import { ZVDepositWalletListContent } from '@/module/assets_module/deposit/widget/zv_deposit_wallet_list_content.tsx';
 import { Captioned, Column, noop } from '../../../../gallery_layout.tsx';
 import type { GallerySection } from '../../../../gallery_section.ts';
 

@@ -1,14 +1,14 @@
-import { ZVDivider } from '../../../../../../../src/common/widget/divider.tsx';
-import { ContractOrderModelEntity } from '../../../../../../../src/module/contract/model/contract_order_model_entity.ts';
-import { ContractPlanEntrustEntity } from '../../../../../../../src/module/contract/model/contract_plan_entrust_entity.ts';
-import { ContractTrackEntrustEntity } from '../../../../../../../src/module/contract/model/contract_track_entrust_entity.ts';
-import { ContractCurrentOrderItem } from '../../../../../../../src/module/contract/pages/current_order/contract_current_order_item.tsx';
+import { ZVDivider } from '@/common/widget/divider.tsx';
+import { ContractOrderModelEntity } from '@/module/contract/model/contract_order_model_entity.ts';
+import { ContractPlanEntrustEntity } from '@/module/contract/model/contract_plan_entrust_entity.ts';
+import { ContractTrackEntrustEntity } from '@/module/contract/model/contract_track_entrust_entity.ts';
+import { ContractCurrentOrderItem } from '@/module/contract/pages/current_order/contract_current_order_item.tsx';
 import {
   LimitDataAdapter,
   PlanDataAdapter,
   TrackDataAdapter,
   type WidgetModel,
-} from '../../../../../../../src/module/contract/pages/current_order/order_data_adapter.ts';
+} from '@/module/contract/pages/current_order/order_data_adapter.ts';
 import { Column, noop } from '../../../../gallery_layout.tsx';
 import type { GallerySection } from '../../../../gallery_section.ts';
 

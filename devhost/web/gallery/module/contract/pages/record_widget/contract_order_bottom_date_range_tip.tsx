@@ -1,4 +1,4 @@
-import { ContractOrderBottomDateRangeTip } from '../../../../../../../src/module/contract/pages/record_widget/contract_order_bottom_date_range_tip.tsx';
+import { ContractOrderBottomDateRangeTip } from '@/module/contract/pages/record_widget/contract_order_bottom_date_range_tip.tsx';
 import { Column } from '../../../../gallery_layout.tsx';
 import type { GallerySection } from '../../../../gallery_section.ts';
 

@@ -1,6 +1,6 @@
-import { ZVText } from '../../../../../../../src/common/widget/text/zv_text.tsx';
-import { ContractRecordItemTopView } from '../../../../../../../src/module/contract/pages/record_widget/contract_record_item_top_view.tsx';
-import { ZVColorToken } from '../../../../../../../src/theme/zv_color.ts';
+import { ZVText } from '@/common/widget/text/zv_text.tsx';
+import { ContractRecordItemTopView } from '@/module/contract/pages/record_widget/contract_record_item_top_view.tsx';
+import { ZVColorToken } from '@/theme/zv_color.ts';
 import { Column, Frame } from '../../../../gallery_layout.tsx';
 import type { GallerySection } from '../../../../gallery_section.ts';
 

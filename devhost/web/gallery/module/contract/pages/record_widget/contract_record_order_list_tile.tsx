@@ -1,5 +1,5 @@
-import { ContractRecordOrderListTile } from '../../../../../../../src/module/contract/pages/record_widget/contract_record_order_list_tile.tsx';
-import { ZVColorToken } from '../../../../../../../src/theme/zv_color.ts';
+import { ContractRecordOrderListTile } from '@/module/contract/pages/record_widget/contract_record_order_list_tile.tsx';
+import { ZVColorToken } from '@/theme/zv_color.ts';
 import { Column, noop } from '../../../../gallery_layout.tsx';
 import type { GallerySection } from '../../../../gallery_section.ts';
 

@@ -1,4 +1,4 @@
-import { ZVCommonSelectItem } from '../../../../../../../src/module/contract/pages/record_widget/zv_common_select_item.tsx';
+import { ZVCommonSelectItem } from '@/module/contract/pages/record_widget/zv_common_select_item.tsx';
 import { Row } from '../../../../gallery_layout.tsx';
 import type { GallerySection } from '../../../../gallery_section.ts';
 

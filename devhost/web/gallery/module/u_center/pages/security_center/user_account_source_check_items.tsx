@@ -1,5 +1,5 @@
-import { AccountSourceCheckModel } from '../../../../../../../src/module/u_center/pages/security_center/account_source_check_model.ts';
-import { UserAccountSourceCheckItems } from '../../../../../../../src/module/u_center/pages/security_center/user_account_source_check_items.tsx';
+import { AccountSourceCheckModel } from '@/module/u_center/pages/security_center/account_source_check_model.ts';
+import { UserAccountSourceCheckItems } from '@/module/u_center/pages/security_center/user_account_source_check_items.tsx';
 import { Card, Column, Note, noop } from '../../../../gallery_layout.tsx';
 import type { GallerySection } from '../../../../gallery_section.ts';
 

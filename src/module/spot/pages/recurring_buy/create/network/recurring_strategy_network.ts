@@ -1,6 +1,6 @@
-import { isJsonMap, type JsonMap } from '../../../../../../platform/json.ts';
-import { commonHeader } from '../../../../../../plugin/network/api_header.ts';
-import { commonRequest, requestCatch } from '../../../../../../plugin/network/common_request.ts';
+import { isJsonMap, type JsonMap } from '@/platform/json.ts';
+import { commonHeader } from '@/plugin/network/api_header.ts';
+import { commonRequest, requestCatch } from '@/plugin/network/common_request.ts';
 import { SpotDcaRecurringConfigEntity } from '../../list/models/spot_dca_recurring_config_entity.ts';
 
 interface CreateStrategyParams {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { valueWithCaretAtEnd } from '../../../../../../common/component/text_field/text_editing_controller.ts';
+import { valueWithCaretAtEnd } from '@/common/component/text_field/text_editing_controller.ts';
 import {
   AMOUNT_MAX_FONT,
   AMOUNT_MIN_FONT,

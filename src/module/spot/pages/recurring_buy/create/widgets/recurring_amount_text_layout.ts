@@ -1,7 +1,7 @@
-import type { TextEditingValue } from '../../../../../../common/component/text_field/text_editing_controller.ts';
-import type { TextInputFormatter } from '../../../../../../common/component/text_field/text_input_formatter.ts';
-import { ZVTextStyle } from '../../../../../../common/widget/text/zv_text_style.ts';
-import { TextUtils } from '../../../../../../util/text_utils.ts';
+import type { TextEditingValue } from '@/common/component/text_field/text_editing_controller.ts';
+import type { TextInputFormatter } from '@/common/component/text_field/text_input_formatter.ts';
+import { ZVTextStyle } from '@/common/widget/text/zv_text_style.ts';
+import { TextUtils } from '@/util/text_utils.ts';
 
 export const AMOUNT_MAX_FONT = 48;
 export const AMOUNT_MIN_FONT = 28;

@@ -1,19 +1,19 @@
-import { ZVShowNumberFormat } from '../../../../../../common/class/zv_show_number_format.ts';
+import { ZVShowNumberFormat } from '@/common/class/zv_show_number_format.ts';
 import { useRef } from 'react';
-import { useListenable } from '../../../../../../common/class/zv_notifier_builder.tsx';
-import { NumberLimitFormatter } from '../../../../../../common/component/text_field/formatter/number_limit_formatter.ts';
-import { TextInputLimitFormatter } from '../../../../../../common/component/text_field/formatter/text_input_limit_formatter.ts';
-import { ZVTextField } from '../../../../../../common/component/text_field/zv_text_field.tsx';
-import { BorderType } from '../../../../../../common/component/text_field/zv_text_field_state.ts';
-import { ltrString } from '../../../../../../common/extension/extension_string.ts';
-import { SVGAsset } from '../../../../../../common/widget/asset/svg_asset.tsx';
-import { CoinIconBorder, CoinUrlIcon } from '../../../../../../common/widget/coin_icon.tsx';
-import { ZVDivider } from '../../../../../../common/widget/divider.tsx';
-import { ZVText, ZVTextMedium, ZVTextRegular } from '../../../../../../common/widget/text/zv_text.tsx';
-import { useElementSize } from '../../../../../../common/widget/use_element_size.ts';
-import { ZVSvgPath } from '../../../../../../constants/assets/svg_path.ts';
-import { ZVColorToken } from '../../../../../../theme/zv_color.ts';
-import { mgs } from '../../../../../../util/localized_strings.ts';
+import { useListenable } from '@/common/class/zv_notifier_builder.tsx';
+import { NumberLimitFormatter } from '@/common/component/text_field/formatter/number_limit_formatter.ts';
+import { TextInputLimitFormatter } from '@/common/component/text_field/formatter/text_input_limit_formatter.ts';
+import { ZVTextField } from '@/common/component/text_field/zv_text_field.tsx';
+import { BorderType } from '@/common/component/text_field/zv_text_field_state.ts';
+import { ltrString } from '@/common/extension/extension_string.ts';
+import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
+import { CoinIconBorder, CoinUrlIcon } from '@/common/widget/coin_icon.tsx';
+import { ZVDivider } from '@/common/widget/divider.tsx';
+import { ZVText, ZVTextMedium, ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
+import { useElementSize } from '@/common/widget/use_element_size.ts';
+import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { mgs } from '@/util/localized_strings.ts';
 import type { RecurringBuyCreateController } from '../recurring_buy_create_controller.ts';
 import {
   AMOUNT_LINE,

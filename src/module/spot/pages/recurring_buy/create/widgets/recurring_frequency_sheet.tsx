@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { showZVConfirmCancelBottomSheet } from '../../../../../../common/component/popup/popup.tsx';
-import { WheelPicker } from '../../../../../../common/widget/wheel_picker.tsx';
-import { ZVTextBold } from '../../../../../../common/widget/text/zv_text.tsx';
-import type { BuildContext } from '../../../../../../routes/build_context.ts';
-import { pop } from '../../../../../../routes/navigator.ts';
-import { ZVColorToken } from '../../../../../../theme/zv_color.ts';
-import { mgs } from '../../../../../../util/localized_strings.ts';
+import { showZVConfirmCancelBottomSheet } from '@/common/component/popup/popup.tsx';
+import { WheelPicker } from '@/common/widget/wheel_picker.tsx';
+import { ZVTextBold } from '@/common/widget/text/zv_text.tsx';
+import type { BuildContext } from '@/routes/build_context.ts';
+import { pop } from '@/routes/navigator.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { mgs } from '@/util/localized_strings.ts';
 import type { RecurringBuyCreateController } from '../recurring_buy_create_controller.ts';
 import { RecurringFrequency, type RecurringFrequencyValue } from '../recurring_frequency.ts';
 import styles from './recurring_frequency_sheet.module.css';

@@ -1,23 +1,19 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LIST } from '../../../../../../../devhost/server/recurring_buy_routes.ts';
-import { COMMON_CHANNEL } from '../../../../../../../devhost/web/channels/common_channel.ts';
-import { fakeHostPerTest, replyWith } from '../../../../../../../devhost/web/fake_host.ts';
-import { englishTexts } from '../../../../../../../devhost/web/l10n_en.ts';
-import { opened, popupOverlayPerTest } from '../../../../../../../devhost/web/popup_overlay_per_test.tsx';
-import {
-  answerFromExchange,
-  registerRecordPage,
-  restCalls,
-} from '../../../../../../../devhost/web/spot_record_test_helper.ts';
-import { FilterDialogUtil } from '../../../../../../common/dialog/dialog/filter/filter_dialog_util.ts';
-import { container } from '../../../../../../platform/container.ts';
-import type { JsonMap } from '../../../../../../platform/json.ts';
-import { installPorts } from '../../../../../../ports.ts';
+import { LIST } from '@devhost/server/recurring_buy_routes.ts';
+import { COMMON_CHANNEL } from '@devhost/web/channels/common_channel.ts';
+import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
+import { englishTexts } from '@devhost/web/l10n_en.ts';
+import { opened, popupOverlayPerTest } from '@devhost/web/popup_overlay_per_test.tsx';
+import { answerFromExchange, registerRecordPage, restCalls } from '@devhost/web/spot_record_test_helper.ts';
+import { FilterDialogUtil } from '@/common/dialog/dialog/filter/filter_dialog_util.ts';
+import { container } from '@/platform/container.ts';
+import type { JsonMap } from '@/platform/json.ts';
+import { installPorts } from '@/ports.ts';
 import { SpotDcaStrategyListController } from './spot_dca_strategy_list_controller.ts';
 
-vi.mock('../../../../../../common/widget/lottie/lottie_player.ts', () => ({
+vi.mock('@/common/widget/lottie/lottie_player.ts', () => ({
   loadAnimation: () => Promise.resolve(null),
 }));
 

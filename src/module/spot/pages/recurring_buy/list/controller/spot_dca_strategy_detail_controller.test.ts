@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { DemoState } from '../../../../../../../devhost/server/demo_state.ts';
-import { LIST } from '../../../../../../../devhost/server/recurring_buy_routes.ts';
-import { recurringOf, type RecurringPlan } from '../../../../../../../devhost/server/recurring_buy.ts';
-import { fakeHostPerTest, hostFails, replyWith } from '../../../../../../../devhost/web/fake_host.ts';
-import { answerFromExchange, restCalls } from '../../../../../../../devhost/web/spot_record_test_helper.ts';
-import { container } from '../../../../../../platform/container.ts';
-import { installPorts } from '../../../../../../ports.ts';
+import type { DemoState } from '@devhost/server/demo_state.ts';
+import { LIST } from '@devhost/server/recurring_buy_routes.ts';
+import { recurringOf, type RecurringPlan } from '@devhost/server/recurring_buy.ts';
+import { fakeHostPerTest, hostFails, replyWith } from '@devhost/web/fake_host.ts';
+import { answerFromExchange, restCalls } from '@devhost/web/spot_record_test_helper.ts';
+import { container } from '@/platform/container.ts';
+import { installPorts } from '@/ports.ts';
 import { SpotDcaHistoryDealEntity, SpotDcaHistoryOrderEntity } from '../models/spot_dca_history_entities.ts';
 import {
   parseStrategyId,

@@ -1,31 +1,31 @@
-import { LatestRequest } from '../../../../../../common/class/latest_request.ts';
-import { BaseGetXController } from '../../../../../../common/class/base_get_x_controller.ts';
-import { ZVPageStatus } from '../../../../../../common/class/zv_page_status.ts';
-import { ZVStateMixin } from '../../../../../../common/class/zv_state_mixin.ts';
-import { ZVTabController } from '../../../../../../common/component/zv_tab_controller.ts';
+import { LatestRequest } from '@/common/class/latest_request.ts';
+import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
+import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
+import { ZVStateMixin } from '@/common/class/zv_state_mixin.ts';
+import { ZVTabController } from '@/common/component/zv_tab_controller.ts';
 import {
   IndicatorResult,
   ZVRefreshController,
-} from '../../../../../../common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
-import { formatDate } from '../../../../../../util/date_format.ts';
-import { container } from '../../../../../../platform/container.ts';
-import { requestCatchApiException } from '../../../../../../plugin/network/common_request.ts';
-import type { BuildContext } from '../../../../../../routes/build_context.ts';
-import { push } from '../../../../../../routes/navigator.ts';
-import { RouteUrl } from '../../../../../../routes/route_url.ts';
-import { GetControllTagUtil } from '../../../../../../util/get_controll_tag_util.ts';
-import { mgs } from '../../../../../../util/localized_strings.ts';
-import { logError } from '../../../../../../util/log.ts';
-import { textOf } from '../../../../../../util/sprintf.ts';
-import { HistoryOrderResultList } from '../../../../entity/history_order_entity.ts';
-import { SpotHistoricalTransactionDataResultList } from '../../../../entity/spot_historical_transaction_data.ts';
-import { OrderHistoryController } from '../../../../record/order_history/order_history_controller.ts';
-import { SpotTradeRecordPageController } from '../../../../record/spot_trade_record_page_controller.ts';
+} from '@/common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
+import { formatDate } from '@/util/date_format.ts';
+import { container } from '@/platform/container.ts';
+import { requestCatchApiException } from '@/plugin/network/common_request.ts';
+import type { BuildContext } from '@/routes/build_context.ts';
+import { push } from '@/routes/navigator.ts';
+import { RouteUrl } from '@/routes/route_url.ts';
+import { GetControllTagUtil } from '@/util/get_controll_tag_util.ts';
+import { mgs } from '@/util/localized_strings.ts';
+import { logError } from '@/util/log.ts';
+import { textOf } from '@/util/sprintf.ts';
+import { HistoryOrderResultList } from '@/module/spot/entity/history_order_entity.ts';
+import { SpotHistoricalTransactionDataResultList } from '@/module/spot/entity/spot_historical_transaction_data.ts';
+import { OrderHistoryController } from '@/module/spot/record/order_history/order_history_controller.ts';
+import { SpotTradeRecordPageController } from '@/module/spot/record/spot_trade_record_page_controller.ts';
 import {
   assembleDealViewModels,
   SpotHistoricalTransactionController,
-} from '../../../../record/trade_history/spot_historical_transaction_controller.ts';
-import { SpotHistoricalViewModel } from '../../../../record/trade_history/spot_historical_view_model.ts';
+} from '@/module/spot/record/trade_history/spot_historical_transaction_controller.ts';
+import { SpotHistoricalViewModel } from '@/module/spot/record/trade_history/spot_historical_view_model.ts';
 import {
   SpotDcaHistoryDealListEntity,
   SpotDcaHistoryOrderListEntity,

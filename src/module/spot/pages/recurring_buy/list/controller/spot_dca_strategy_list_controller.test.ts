@@ -1,17 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { DemoState } from '../../../../../../../devhost/server/demo_state.ts';
-import { LIST } from '../../../../../../../devhost/server/recurring_buy_routes.ts';
-import { recurringOf } from '../../../../../../../devhost/server/recurring_buy.ts';
-import { ScriptedAnswers } from '../../../../../../../devhost/server/scripted_answers.ts';
-import { fakeHostPerTest, replyWith } from '../../../../../../../devhost/web/fake_host.ts';
-import {
-  answerFromExchange,
-  registerRecordPage,
-  restCalls,
-} from '../../../../../../../devhost/web/spot_record_test_helper.ts';
-import { container } from '../../../../../../platform/container.ts';
-import type { JsonMap } from '../../../../../../platform/json.ts';
-import { installPorts } from '../../../../../../ports.ts';
+import type { DemoState } from '@devhost/server/demo_state.ts';
+import { LIST } from '@devhost/server/recurring_buy_routes.ts';
+import { recurringOf } from '@devhost/server/recurring_buy.ts';
+import { ScriptedAnswers } from '@devhost/server/scripted_answers.ts';
+import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
+import { answerFromExchange, registerRecordPage, restCalls } from '@devhost/web/spot_record_test_helper.ts';
+import { container } from '@/platform/container.ts';
+import type { JsonMap } from '@/platform/json.ts';
+import { installPorts } from '@/ports.ts';
 import { SpotDcaRecurringConfigEntity } from '../models/spot_dca_recurring_config_entity.ts';
 import { SpotDcaStrategyStopDialog } from '../widgets/spot_dca_strategy_dialogs.ts';
 import { coinChoices, SpotDcaStrategyListController } from './spot_dca_strategy_list_controller.ts';

@@ -1,29 +1,26 @@
-import { BaseGetXController } from '../../../../../../common/class/base_get_x_controller.ts';
-import { ListLoader, numberedPage } from '../../../../../../common/class/list_loader.ts';
-import { ZVPageStatus } from '../../../../../../common/class/zv_page_status.ts';
-import { ZVStateMixin } from '../../../../../../common/class/zv_state_mixin.ts';
+import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
+import { ListLoader, numberedPage } from '@/common/class/list_loader.ts';
+import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
+import { ZVStateMixin } from '@/common/class/zv_state_mixin.ts';
 import {
   allCurrencyTitle,
   CurrencySelectBottomSheet,
   CurrencySelectData,
   toCurrencySelectData,
-} from '../../../../../../common/component/popup/bottom_sheet/bottom_sheet_currency_select.tsx';
-import { BottomSheetUtil } from '../../../../../../common/component/popup/bottom_sheet/bottom_sheet_util.ts';
-import { FilterDialogUtil } from '../../../../../../common/dialog/dialog/filter/filter_dialog_util.ts';
-import {
-  FilterDirectionModel,
-  FilterModel,
-} from '../../../../../../common/dialog/dialog/filter/filter_model.ts';
-import { ZVRefreshController } from '../../../../../../common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
-import type { JsonMap } from '../../../../../../platform/json.ts';
-import { ApiException } from '../../../../../../plugin/network/api_exception.ts';
-import { SpotTrackHelper } from '../../../../../../plugin/sensors/spot_track_helper.ts';
-import type { BuildContext } from '../../../../../../routes/build_context.ts';
-import { mgs } from '../../../../../../util/localized_strings.ts';
-import { logError } from '../../../../../../util/log.ts';
-import { textOf } from '../../../../../../util/sprintf.ts';
-import { hasLiveRecordPage, SpotOrderFilterMixin } from '../../../../record/spot_order_filter_mixin.ts';
-import { SpotRecordMixin } from '../../../../record/spot_record_mixin.ts';
+} from '@/common/component/popup/bottom_sheet/bottom_sheet_currency_select.tsx';
+import { BottomSheetUtil } from '@/common/component/popup/bottom_sheet/bottom_sheet_util.ts';
+import { FilterDialogUtil } from '@/common/dialog/dialog/filter/filter_dialog_util.ts';
+import { FilterDirectionModel, FilterModel } from '@/common/dialog/dialog/filter/filter_model.ts';
+import { ZVRefreshController } from '@/common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
+import type { JsonMap } from '@/platform/json.ts';
+import { ApiException } from '@/plugin/network/api_exception.ts';
+import { SpotTrackHelper } from '@/plugin/sensors/spot_track_helper.ts';
+import type { BuildContext } from '@/routes/build_context.ts';
+import { mgs } from '@/util/localized_strings.ts';
+import { logError } from '@/util/log.ts';
+import { textOf } from '@/util/sprintf.ts';
+import { hasLiveRecordPage, SpotOrderFilterMixin } from '@/module/spot/record/spot_order_filter_mixin.ts';
+import { SpotRecordMixin } from '@/module/spot/record/spot_record_mixin.ts';
 import type { SpotDcaRecurringConfigEntity } from '../models/spot_dca_recurring_config_entity.ts';
 import type { SpotDcaStrategyEntity } from '../models/spot_dca_strategy_entity.ts';
 import { SpotDcaStrategyStatus } from '../models/status/spot_dca_strategy_status.ts';

@@ -1,4 +1,4 @@
-import { f, jsonEntity, registerJsonEntity } from '../../../../../../generated/json/base/json_field.ts';
+import { f, jsonEntity, registerJsonEntity } from '@/generated/json/base/json_field.ts';
 
 /** One order a strategy placed, in the order centre's codes. */
 export class SpotDcaHistoryOrderEntity extends jsonEntity(

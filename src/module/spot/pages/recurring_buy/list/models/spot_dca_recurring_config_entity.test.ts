@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonMap } from '../../../../../../platform/json.ts';
+import type { JsonMap } from '@/platform/json.ts';
 import { SpotDcaRecurringConfigEntity } from './spot_dca_recurring_config_entity.ts';
 
 const read = (json: JsonMap) => SpotDcaRecurringConfigEntity.fromJson(json);

@@ -1,6 +1,6 @@
-import type { CurrencySelectMixin } from '../../../../../../common/component/popup/bottom_sheet/bottom_sheet_currency_select.tsx';
-import { f, jsonEntity, registerJsonEntity } from '../../../../../../generated/json/base/json_field.ts';
-import { doubleFromText } from '../../../../../../generated/json/base/json_scalar.ts';
+import type { CurrencySelectMixin } from '@/common/component/popup/bottom_sheet/bottom_sheet_currency_select.tsx';
+import { f, jsonEntity, registerJsonEntity } from '@/generated/json/base/json_field.ts';
+import { doubleFromText } from '@/generated/json/base/json_scalar.ts';
 
 const lenient = { convert: true } as const;
 

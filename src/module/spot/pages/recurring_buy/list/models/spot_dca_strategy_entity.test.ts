@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { englishTexts } from '../../../../../../../devhost/web/l10n_en.ts';
-import { RuntimeEnv } from '../../../../../../env/runtime_env.ts';
-import { installPorts } from '../../../../../../ports.ts';
+import { englishTexts } from '@devhost/web/l10n_en.ts';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
+import { installPorts } from '@/ports.ts';
 import { SpotDcaRecurringConfigEntity } from './spot_dca_recurring_config_entity.ts';
 import { SpotDcaStrategyEntity } from './spot_dca_strategy_entity.ts';
 import { SpotDcaUtil } from './spot_dca_util.ts';

@@ -1,9 +1,9 @@
-import { ltrString } from '../../../../../../common/extension/extension_string.ts';
-import { f, jsonEntity, registerJsonEntity } from '../../../../../../generated/json/base/json_field.ts';
-import { textForm } from '../../../../../../generated/json/base/json_scalar.ts';
-import type { JsonValue } from '../../../../../../platform/json.ts';
-import { BigDecimalUtil } from '../../../../../../util/big_decimal_util.ts';
-import { mgs, mgsf } from '../../../../../../util/localized_strings.ts';
+import { ltrString } from '@/common/extension/extension_string.ts';
+import { f, jsonEntity, registerJsonEntity } from '@/generated/json/base/json_field.ts';
+import { textForm } from '@/generated/json/base/json_scalar.ts';
+import type { JsonValue } from '@/platform/json.ts';
+import { BigDecimalUtil } from '@/util/big_decimal_util.ts';
+import { mgs, mgsf } from '@/util/localized_strings.ts';
 import type { SpotDcaRecurringConfigEntity } from './spot_dca_recurring_config_entity.ts';
 import { NO_VALUE, SpotDcaUtil } from './spot_dca_util.ts';
 import { SpotDcaStrategyStatus } from './status/spot_dca_strategy_status.ts';

@@ -1,7 +1,7 @@
-import { ltrString } from '../../../../../../common/extension/extension_string.ts';
-import { BigDecimalUtil } from '../../../../../../util/big_decimal_util.ts';
-import { formatDate } from '../../../../../../util/date_format.ts';
-import { mgs, mgsf } from '../../../../../../util/localized_strings.ts';
+import { ltrString } from '@/common/extension/extension_string.ts';
+import { BigDecimalUtil } from '@/util/big_decimal_util.ts';
+import { formatDate } from '@/util/date_format.ts';
+import { mgs, mgsf } from '@/util/localized_strings.ts';
 import { SpotDcaStrategyStatus } from './status/spot_dca_strategy_status.ts';
 
 export const NO_VALUE = '--';

@@ -1,23 +1,23 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { mObx } from '../../../../../../common/class/zv_state_ext.tsx';
-import { ZVTabStyle, ZVTabWithView } from '../../../../../../common/component/zv_tab.tsx';
-import { CoinUrlIcon } from '../../../../../../common/widget/coin_icon.tsx';
-import { ZVDivider } from '../../../../../../common/widget/divider.tsx';
-import { KeepAliveWrapper } from '../../../../../../common/widget/keep_alive_wrapper.tsx';
-import { ZVListView } from '../../../../../../common/widget/scroll_list/zv_list_view.tsx';
-import { ZVScaffold } from '../../../../../../common/widget/scaffold.tsx';
-import { ZVTextMedium, ZVTextRegular } from '../../../../../../common/widget/text/zv_text.tsx';
-import { ZVNavBar } from '../../../../../../common/widget/zv_nav_bar.tsx';
-import { ZVSvgPath } from '../../../../../../constants/assets/svg_path.ts';
-import { useAppUpdate } from '../../../../../../env/app_update.ts';
-import { useBuildContext } from '../../../../../../routes/build_context.ts';
-import { usePageInfo } from '../../../../../../routes/page_context.ts';
-import { usePageController } from '../../../../../../routes/use_page_controller.ts';
-import { ZVColorToken } from '../../../../../../theme/zv_color.ts';
-import { mgs } from '../../../../../../util/localized_strings.ts';
-import { SpotOrderHistoryListItem } from '../../../../record/order_history/spot_order_history_list_item.tsx';
-import { SpotTradeHistoryListItem } from '../../../../record/trade_history/spot_historical_transaction_page.tsx';
+import { mObx } from '@/common/class/zv_state_ext.tsx';
+import { ZVTabStyle, ZVTabWithView } from '@/common/component/zv_tab.tsx';
+import { CoinUrlIcon } from '@/common/widget/coin_icon.tsx';
+import { ZVDivider } from '@/common/widget/divider.tsx';
+import { KeepAliveWrapper } from '@/common/widget/keep_alive_wrapper.tsx';
+import { ZVListView } from '@/common/widget/scroll_list/zv_list_view.tsx';
+import { ZVScaffold } from '@/common/widget/scaffold.tsx';
+import { ZVTextMedium, ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
+import { ZVNavBar } from '@/common/widget/zv_nav_bar.tsx';
+import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
+import { useAppUpdate } from '@/env/app_update.ts';
+import { useBuildContext } from '@/routes/build_context.ts';
+import { usePageInfo } from '@/routes/page_context.ts';
+import { usePageController } from '@/routes/use_page_controller.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { mgs } from '@/util/localized_strings.ts';
+import { SpotOrderHistoryListItem } from '@/module/spot/record/order_history/spot_order_history_list_item.tsx';
+import { SpotTradeHistoryListItem } from '@/module/spot/record/trade_history/spot_historical_transaction_page.tsx';
 import {
   parseStrategyId,
   SpotDcaStrategyDetailController,

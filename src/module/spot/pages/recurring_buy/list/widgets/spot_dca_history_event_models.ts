@@ -1,10 +1,10 @@
-import { ServerErrorMessageModule } from '../../../../../../common/class/server_error_message_module.ts';
-import { ltrString } from '../../../../../../common/extension/extension_string.ts';
-import { f, jsonEntity, registerJsonEntity } from '../../../../../../generated/json/base/json_field.ts';
-import { isJsonMap, type JsonMap } from '../../../../../../platform/json.ts';
-import { formatDate } from '../../../../../../util/date_format.ts';
-import { enumValues } from '../../../../../../util/enum_values.ts';
-import { mgs, mgsf } from '../../../../../../util/localized_strings.ts';
+import { ServerErrorMessageModule } from '@/common/class/server_error_message_module.ts';
+import { ltrString } from '@/common/extension/extension_string.ts';
+import { f, jsonEntity, registerJsonEntity } from '@/generated/json/base/json_field.ts';
+import { isJsonMap, type JsonMap } from '@/platform/json.ts';
+import { formatDate } from '@/util/date_format.ts';
+import { enumValues } from '@/util/enum_values.ts';
+import { mgs, mgsf } from '@/util/localized_strings.ts';
 import { NO_VALUE } from '../models/spot_dca_util.ts';
 
 /** A server value matched trimmed and without regard to case; null for none. */

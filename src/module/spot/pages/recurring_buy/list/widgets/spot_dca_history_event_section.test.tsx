@@ -2,12 +2,12 @@
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { DemoState } from '../../../../../../../devhost/server/demo_state.ts';
-import { recurringOf } from '../../../../../../../devhost/server/recurring_buy.ts';
-import { fakeHostPerTest, replyWith } from '../../../../../../../devhost/web/fake_host.ts';
-import { answerFromExchange, restCalls } from '../../../../../../../devhost/web/spot_record_test_helper.ts';
-import type { JsonMap } from '../../../../../../platform/json.ts';
-import { installPorts } from '../../../../../../ports.ts';
+import type { DemoState } from '@devhost/server/demo_state.ts';
+import { recurringOf } from '@devhost/server/recurring_buy.ts';
+import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
+import { answerFromExchange, restCalls } from '@devhost/web/spot_record_test_helper.ts';
+import type { JsonMap } from '@/platform/json.ts';
+import { installPorts } from '@/ports.ts';
 import { SpotDcaStrategyEntity } from '../models/spot_dca_strategy_entity.ts';
 import { SpotDcaHistoryEventSection } from './spot_dca_history_event_section.tsx';
 

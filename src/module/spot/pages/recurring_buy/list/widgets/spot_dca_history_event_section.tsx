@@ -1,23 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { showZVBottomSheet } from '../../../../../../common/component/popup/popup.tsx';
-import { ZVTag, ZVTagSize } from '../../../../../../common/component/zv_tag.tsx';
-import { ZVTagColor } from '../../../../../../common/component/zv_tag_color.ts';
-import { SVGAsset } from '../../../../../../common/widget/asset/svg_asset.tsx';
-import { CoinUrlIcon } from '../../../../../../common/widget/coin_icon.tsx';
-import { ZVDivider } from '../../../../../../common/widget/divider.tsx';
-import { ZVListEmptyPlaceholder } from '../../../../../../common/widget/scroll_list/zv_list_placeholders.tsx';
-import {
-  ZVText,
-  ZVTextBold,
-  ZVTextMedium,
-  ZVTextRegular,
-} from '../../../../../../common/widget/text/zv_text.tsx';
-import { ZVSvgPath } from '../../../../../../constants/assets/svg_path.ts';
-import { useAppUpdate } from '../../../../../../env/app_update.ts';
-import { useBuildContext, type BuildContext } from '../../../../../../routes/build_context.ts';
-import { ZVColorToken } from '../../../../../../theme/zv_color.ts';
-import { mgs, mgsf } from '../../../../../../util/localized_strings.ts';
+import { showZVBottomSheet } from '@/common/component/popup/popup.tsx';
+import { ZVTag, ZVTagSize } from '@/common/component/zv_tag.tsx';
+import { ZVTagColor } from '@/common/component/zv_tag_color.ts';
+import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
+import { CoinUrlIcon } from '@/common/widget/coin_icon.tsx';
+import { ZVDivider } from '@/common/widget/divider.tsx';
+import { ZVListEmptyPlaceholder } from '@/common/widget/scroll_list/zv_list_placeholders.tsx';
+import { ZVText, ZVTextBold, ZVTextMedium, ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
+import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
+import { useAppUpdate } from '@/env/app_update.ts';
+import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { mgs, mgsf } from '@/util/localized_strings.ts';
 import type { SpotDcaStrategyEntity } from '../models/spot_dca_strategy_entity.ts';
 import { NO_VALUE, SpotDcaUtil } from '../models/spot_dca_util.ts';
 import {

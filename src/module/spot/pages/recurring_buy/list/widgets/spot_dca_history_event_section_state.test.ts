@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { DemoState } from '../../../../../../../devhost/server/demo_state.ts';
-import { ScriptedAnswers } from '../../../../../../../devhost/server/scripted_answers.ts';
-import { fakeHostPerTest, replyWith } from '../../../../../../../devhost/web/fake_host.ts';
-import { answerFromExchange, restCalls } from '../../../../../../../devhost/web/spot_record_test_helper.ts';
-import type { JsonMap } from '../../../../../../platform/json.ts';
-import { installPorts } from '../../../../../../ports.ts';
+import type { DemoState } from '@devhost/server/demo_state.ts';
+import { ScriptedAnswers } from '@devhost/server/scripted_answers.ts';
+import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
+import { answerFromExchange, restCalls } from '@devhost/web/spot_record_test_helper.ts';
+import type { JsonMap } from '@/platform/json.ts';
+import { installPorts } from '@/ports.ts';
 import { SpotDcaStrategyEntity } from '../models/spot_dca_strategy_entity.ts';
 import {
   normalizeCode,

@@ -2,8 +2,8 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BaseGetXController } from '../../../../../../common/class/base_get_x_controller.ts';
-import { installPorts } from '../../../../../../ports.ts';
+import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
+import { installPorts } from '@/ports.ts';
 import { SpotDcaRunningDurationRefreshMixin } from '../controller/utils/spot_dca_recurring_config_mixin.ts';
 import { SpotDcaStrategyEntity } from '../models/spot_dca_strategy_entity.ts';
 import { SpotDcaStrategyCell } from './spot_dca_strategy_cell.tsx';

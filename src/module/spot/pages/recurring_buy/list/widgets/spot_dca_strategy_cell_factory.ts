@@ -1,6 +1,6 @@
-import { ZVSvgPath } from '../../../../../../constants/assets/svg_path.ts';
-import { PriceUpDownColorTheme } from '../../../../../../constants/enums/price_up_down_color_theme.ts';
-import { mgs } from '../../../../../../util/localized_strings.ts';
+import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
+import { PriceUpDownColorTheme } from '@/constants/enums/price_up_down_color_theme.ts';
+import { mgs } from '@/util/localized_strings.ts';
 import type { SpotDcaStrategyEntity } from '../models/spot_dca_strategy_entity.ts';
 import { SpotDcaStrategyStatus } from '../models/status/spot_dca_strategy_status.ts';
 

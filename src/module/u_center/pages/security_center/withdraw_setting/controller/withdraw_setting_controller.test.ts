@@ -1,11 +1,11 @@
 import { autorun } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeHostPerTest } from '../../../../../../../devhost/web/fake_host.ts';
-import { attachTestRouter } from '../../../../../../../devhost/web/fake_router.ts';
-import { hybridRouter } from '../../../../../../platform/router/hybrid_router.ts';
-import { container } from '../../../../../../platform/container.ts';
-import { installPorts } from '../../../../../../ports.ts';
-import { VerifyCodeResultModel, VerifyResultModel } from '../../../../../verify_code/verify_result_model.ts';
+import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
+import { attachTestRouter } from '@devhost/web/fake_router.ts';
+import { hybridRouter } from '@/platform/router/hybrid_router.ts';
+import { container } from '@/platform/container.ts';
+import { installPorts } from '@/ports.ts';
+import { VerifyCodeResultModel, VerifyResultModel } from '@/module/verify_code/verify_result_model.ts';
 import { AddressWhitelistStatusEntity } from '../model/address_whitelist_status_entity.ts';
 import { WithdrawConfigEntity } from '../model/withdraw_config_entity.ts';
 import { WithdrawSettingController } from './withdraw_setting_controller.ts';
@@ -16,7 +16,7 @@ const unverified = VerifyResultModel.ofCodes(new VerifyCodeResultModel('', '', '
 /** The result's handling, which runs once the verification page has opened. */
 const handled = vi.hoisted(() => ({ done: null as Promise<unknown> | null }));
 
-vi.mock('../../../../../verify_code/verify_code_or_passkey_helper.ts', () => ({
+vi.mock('@/module/verify_code/verify_code_or_passkey_helper.ts', () => ({
   VerifyCodeOrPasskeyHelper: class {
     constructor(private readonly options: { onVerifyResult: (result: VerifyResultModel) => unknown }) {}
     start(): Promise<void> {

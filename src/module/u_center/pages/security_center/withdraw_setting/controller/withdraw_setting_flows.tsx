@@ -1,11 +1,11 @@
-import { ZVConfirmCancelDialog } from '../../../../../../common/component/popup/dialog/confirm_cancel_dialog.tsx';
-import { ZVPopupButtonStyle } from '../../../../../../common/component/popup/widget/popup_button.tsx';
-import { ZVPopupStatus } from '../../../../../../common/component/popup/widget/popup_status.tsx';
-import { popupModalBottomSheet } from '../../../../../../common/extension/extension_popup.ts';
-import { WithdrawSettingTrack } from '../../../../../../plugin/sensors/withdraw_setting_track.ts';
-import type { BuildContext } from '../../../../../../routes/build_context.ts';
-import { pop } from '../../../../../../routes/navigator.ts';
-import { mgs } from '../../../../../../util/localized_strings.ts';
+import { ZVConfirmCancelDialog } from '@/common/component/popup/dialog/confirm_cancel_dialog.tsx';
+import { ZVPopupButtonStyle } from '@/common/component/popup/widget/popup_button.tsx';
+import { ZVPopupStatus } from '@/common/component/popup/widget/popup_status.tsx';
+import { popupModalBottomSheet } from '@/common/extension/extension_popup.ts';
+import { WithdrawSettingTrack } from '@/plugin/sensors/withdraw_setting_track.ts';
+import type { BuildContext } from '@/routes/build_context.ts';
+import { pop } from '@/routes/navigator.ts';
+import { mgs } from '@/util/localized_strings.ts';
 import { QuickWithdrawConfigDialog } from '../widget/quick_withdraw_config_dialog.tsx';
 import type { WithdrawSettingController } from './withdraw_setting_controller.ts';
 

@@ -1,7 +1,7 @@
-import type { JsonMap } from '../../../../../../platform/json.ts';
-import { ApiModule, commonHeader } from '../../../../../../plugin/network/api_header.ts';
-import { commonRequest } from '../../../../../../plugin/network/common_request.ts';
-import type { VerifyResultModel } from '../../../../../verify_code/verify_result_model.ts';
+import type { JsonMap } from '@/platform/json.ts';
+import { ApiModule, commonHeader } from '@/plugin/network/api_header.ts';
+import { commonRequest } from '@/plugin/network/common_request.ts';
+import type { VerifyResultModel } from '@/module/verify_code/verify_result_model.ts';
 import { AddressWhitelistStatusEntity } from '../model/address_whitelist_status_entity.ts';
 import { WithdrawConfigEntity } from '../model/withdraw_config_entity.ts';
 

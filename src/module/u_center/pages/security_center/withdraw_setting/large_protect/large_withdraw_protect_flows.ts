@@ -1,12 +1,12 @@
-import { isJsonMap } from '../../../../../../platform/json.ts';
-import { showSuccess } from '../../../../../../common/component/toast/zv_toast.ts';
-import { SecureVerifyCodeScene } from '../../../../../../constants/secure_verify_code_scene.ts';
-import type { BuildContext } from '../../../../../../routes/build_context.ts';
-import { pop } from '../../../../../../routes/navigator.ts';
-import { mgs } from '../../../../../../util/localized_strings.ts';
-import { VerifyCode2FAStyle } from '../../../../../verify_code/verify_code_2fa_style.ts';
-import { VerifyCodeOrPasskeyHelper } from '../../../../../verify_code/verify_code_or_passkey_helper.ts';
-import type { VerifyResultModel } from '../../../../../verify_code/verify_result_model.ts';
+import { isJsonMap } from '@/platform/json.ts';
+import { showSuccess } from '@/common/component/toast/zv_toast.ts';
+import { SecureVerifyCodeScene } from '@/constants/secure_verify_code_scene.ts';
+import type { BuildContext } from '@/routes/build_context.ts';
+import { pop } from '@/routes/navigator.ts';
+import { mgs } from '@/util/localized_strings.ts';
+import { VerifyCode2FAStyle } from '@/module/verify_code/verify_code_2fa_style.ts';
+import { VerifyCodeOrPasskeyHelper } from '@/module/verify_code/verify_code_or_passkey_helper.ts';
+import type { VerifyResultModel } from '@/module/verify_code/verify_result_model.ts';
 import { UserAccountSourceCheckDialog } from '../../user_account_source_check_dialog.tsx';
 import {
   disableBody,

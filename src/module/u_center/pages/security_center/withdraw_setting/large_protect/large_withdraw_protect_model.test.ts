@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { englishTexts } from '../../../../../../../devhost/web/l10n_en.ts';
-import { RuntimeEnv } from '../../../../../../env/runtime_env.ts';
-import { installPorts } from '../../../../../../ports.ts';
-import { VerifyCodeResultModel, VerifyResultModel } from '../../../../../verify_code/verify_result_model.ts';
+import { englishTexts } from '@devhost/web/l10n_en.ts';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
+import { installPorts } from '@/ports.ts';
+import { VerifyCodeResultModel, VerifyResultModel } from '@/module/verify_code/verify_result_model.ts';
 import {
   amountErrorText,
   canSubmit,

@@ -1,14 +1,14 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { ltrString } from '../../../../../../common/extension/extension_string.ts';
-import { formatShowNumber } from '../../../../../../common/extension/zv_symbol_format_string.ts';
-import { ZVNumberFormatMode } from '../../../../../../common/class/zv_show_number_format.ts';
-import { isJsonMap, type JsonMap, type JsonValue } from '../../../../../../platform/json.ts';
-import { ApiHeader, ApiModule } from '../../../../../../plugin/network/api_header.ts';
-import { ApiException } from '../../../../../../plugin/network/api_exception.ts';
-import { commonRequest, requestCatch } from '../../../../../../plugin/network/common_request.ts';
-import { BigDecimalUtil } from '../../../../../../util/big_decimal_util.ts';
-import { mgsf } from '../../../../../../util/localized_strings.ts';
-import type { VerifyResultModel } from '../../../../../verify_code/verify_result_model.ts';
+import { ltrString } from '@/common/extension/extension_string.ts';
+import { formatShowNumber } from '@/common/extension/zv_symbol_format_string.ts';
+import { ZVNumberFormatMode } from '@/common/class/zv_show_number_format.ts';
+import { isJsonMap, type JsonMap, type JsonValue } from '@/platform/json.ts';
+import { ApiHeader, ApiModule } from '@/plugin/network/api_header.ts';
+import { ApiException } from '@/plugin/network/api_exception.ts';
+import { commonRequest, requestCatch } from '@/plugin/network/common_request.ts';
+import { BigDecimalUtil } from '@/util/big_decimal_util.ts';
+import { mgsf } from '@/util/localized_strings.ts';
+import type { VerifyResultModel } from '@/module/verify_code/verify_result_model.ts';
 
 // Large-withdrawal protection: an on/off flag and a limit the exchange keeps; what is read and sent, and
 // the rules of the limit form.

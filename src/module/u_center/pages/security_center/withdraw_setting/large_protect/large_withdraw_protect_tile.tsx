@@ -1,30 +1,30 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { BoxHeaderText } from '../../../../../../common/component/box_header_text.tsx';
-import { NumberLimitFormatter } from '../../../../../../common/component/text_field/formatter/number_limit_formatter.ts';
-import { TextInputLimitFormatter } from '../../../../../../common/component/text_field/formatter/text_input_limit_formatter.ts';
+import { BoxHeaderText } from '@/common/component/box_header_text.tsx';
+import { NumberLimitFormatter } from '@/common/component/text_field/formatter/number_limit_formatter.ts';
+import { TextInputLimitFormatter } from '@/common/component/text_field/formatter/text_input_limit_formatter.ts';
 import {
   ZVTextFieldTextErrorPendant,
   ZVTextFieldTextPendant,
-} from '../../../../../../common/component/text_field/pendants/zv_text_field_pendant.tsx';
-import { ZVGeneralTextField } from '../../../../../../common/component/text_field/zv_general_text_field.tsx';
-import { ZVGeneralTextFieldSize } from '../../../../../../common/component/text_field/zv_general_text_field_size.ts';
-import { ZVButton, ZVButtonSize } from '../../../../../../common/component/zv_button.tsx';
-import { ZVButtonStyle } from '../../../../../../common/component/zv_button_style.ts';
-import { ZVSwitch } from '../../../../../../common/component/zv_switch.tsx';
-import { popupCupertinoPageRoute } from '../../../../../../common/extension/extension_popup.ts';
-import { ImageAsset } from '../../../../../../common/widget/asset/image_asset.tsx';
-import { SVGAsset } from '../../../../../../common/widget/asset/svg_asset.tsx';
-import { ZVListTileArrowRight, ZVListTileTrailingText } from '../../../../../../common/widget/list_tile.tsx';
-import { ZVScaffold } from '../../../../../../common/widget/scaffold.tsx';
-import { ZVTextStyleEnum } from '../../../../../../common/widget/text/zv_text_style.ts';
-import { ZVImagePath } from '../../../../../../constants/assets/image_path.ts';
-import { ZVSvgPath } from '../../../../../../constants/assets/svg_path.ts';
-import { useAppUpdate } from '../../../../../../env/app_update.ts';
-import { useBuildContext, type BuildContext } from '../../../../../../routes/build_context.ts';
-import { ZVColorToken } from '../../../../../../theme/zv_color.ts';
-import { CommonUtil } from '../../../../../../util/common_util.ts';
-import { mgs, mgsf } from '../../../../../../util/localized_strings.ts';
+} from '@/common/component/text_field/pendants/zv_text_field_pendant.tsx';
+import { ZVGeneralTextField } from '@/common/component/text_field/zv_general_text_field.tsx';
+import { ZVGeneralTextFieldSize } from '@/common/component/text_field/zv_general_text_field_size.ts';
+import { ZVButton, ZVButtonSize } from '@/common/component/zv_button.tsx';
+import { ZVButtonStyle } from '@/common/component/zv_button_style.ts';
+import { ZVSwitch } from '@/common/component/zv_switch.tsx';
+import { popupCupertinoPageRoute } from '@/common/extension/extension_popup.ts';
+import { ImageAsset } from '@/common/widget/asset/image_asset.tsx';
+import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
+import { ZVListTileArrowRight, ZVListTileTrailingText } from '@/common/widget/list_tile.tsx';
+import { ZVScaffold } from '@/common/widget/scaffold.tsx';
+import { ZVTextStyleEnum } from '@/common/widget/text/zv_text_style.ts';
+import { ZVImagePath } from '@/constants/assets/image_path.ts';
+import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
+import { useAppUpdate } from '@/env/app_update.ts';
+import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { CommonUtil } from '@/util/common_util.ts';
+import { mgs, mgsf } from '@/util/localized_strings.ts';
 import styles from '../widget/withdraw_setting_widgets.module.css';
 import { confirmLimit, disableProtect, enableProtect } from './large_withdraw_protect_flows.ts';
 import {

@@ -1,4 +1,4 @@
-import { f, jsonEntity, registerJsonEntity } from '../../../../../../generated/json/base/json_field.ts';
+import { f, jsonEntity, registerJsonEntity } from '@/generated/json/base/json_field.ts';
 
 /** The user's withdrawal whitelist settings. */
 export class AddressWhitelistStatusEntity extends jsonEntity('AddressWhitelistStatusEntity', {

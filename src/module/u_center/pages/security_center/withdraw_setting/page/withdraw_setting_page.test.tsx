@@ -1,32 +1,26 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createDemoState, type DemoState } from '../../../../../../../devhost/server/demo_state.ts';
-import { latestCodeSentTo } from '../../../../../../../devhost/server/inbox.ts';
-import { memoryExchange } from '../../../../../../../devhost/server/memory_exchange.ts';
-import { whitelistOf } from '../../../../../../../devhost/server/withdraw_address_book.ts';
-import {
-  settingsStoreOf,
-  withdrawSettingsOf,
-} from '../../../../../../../devhost/server/withdraw_settings.ts';
-import { englishPopupsPerTest } from '../../../../../../../devhost/web/english_popups_per_test.tsx';
-import { fakeHostPerTest } from '../../../../../../../devhost/web/fake_host.ts';
-import { renderTestPage } from '../../../../../../../devhost/web/render_test_page.tsx';
-import {
-  answerCodeForm,
-  answerPasskeyPrompt,
-} from '../../../../../../../devhost/web/verification_test_helper.ts';
-import { UserController } from '../../../../../../global/user_controller.ts';
-import { container } from '../../../../../../platform/container.ts';
-import { encodeHostJson, type JsonMap } from '../../../../../../platform/json.ts';
-import { hybridRouter } from '../../../../../../platform/router/hybrid_router.ts';
-import { installPorts } from '../../../../../../ports.ts';
-import { AddContractsController } from '../../../../../assets_module/address_manage/transfer_add_user/controllers/add_contracts_controller.ts';
+import { createDemoState, type DemoState } from '@devhost/server/demo_state.ts';
+import { latestCodeSentTo } from '@devhost/server/inbox.ts';
+import { memoryExchange } from '@devhost/server/memory_exchange.ts';
+import { whitelistOf } from '@devhost/server/withdraw_address_book.ts';
+import { settingsStoreOf, withdrawSettingsOf } from '@devhost/server/withdraw_settings.ts';
+import { englishPopupsPerTest } from '@devhost/web/english_popups_per_test.tsx';
+import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
+import { renderTestPage } from '@devhost/web/render_test_page.tsx';
+import { answerCodeForm, answerPasskeyPrompt } from '@devhost/web/verification_test_helper.ts';
+import { UserController } from '@/global/user_controller.ts';
+import { container } from '@/platform/container.ts';
+import { encodeHostJson, type JsonMap } from '@/platform/json.ts';
+import { hybridRouter } from '@/platform/router/hybrid_router.ts';
+import { installPorts } from '@/ports.ts';
+import { AddContractsController } from '@/module/assets_module/address_manage/transfer_add_user/controllers/add_contracts_controller.ts';
 import { WithdrawSettingController } from '../controller/withdraw_setting_controller.ts';
 import { WithdrawConfigEntity } from '../model/withdraw_config_entity.ts';
 import WithdrawSettingPageView from './withdraw_setting_page_view.tsx';
 
-vi.mock('../../../../../../common/widget/lottie/lottie_player.ts', () => ({
+vi.mock('@/common/widget/lottie/lottie_player.ts', () => ({
   loadAnimation: () => Promise.resolve(null),
 }));
 

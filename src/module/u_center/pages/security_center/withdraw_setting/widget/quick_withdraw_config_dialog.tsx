@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import { ZVConfirmCancelBottomSheet } from '../../../../../../common/component/popup/bottom_sheet/confirm_cancel_bottom_sheet.tsx';
-import { ZVRadio, ZVRadioSize } from '../../../../../../common/component/zv_radio.tsx';
-import { formatAttributedText } from '../../../../../../common/widget/text/format_attributed_text.tsx';
-import { useAppUpdate } from '../../../../../../env/app_update.ts';
-import { ZVColorToken } from '../../../../../../theme/zv_color.ts';
-import { mgs } from '../../../../../../util/localized_strings.ts';
+import { ZVConfirmCancelBottomSheet } from '@/common/component/popup/bottom_sheet/confirm_cancel_bottom_sheet.tsx';
+import { ZVRadio, ZVRadioSize } from '@/common/component/zv_radio.tsx';
+import { formatAttributedText } from '@/common/widget/text/format_attributed_text.tsx';
+import { useAppUpdate } from '@/env/app_update.ts';
+import { ZVColorToken } from '@/theme/zv_color.ts';
+import { mgs } from '@/util/localized_strings.ts';
 import {
   canConfirmQuickWithdraw,
   defaultQuickWithdrawOptions,

@@ -1,10 +1,10 @@
-import { CommonConfigure } from '../../../../../../common/class/common_configure.ts';
-import { SymbolData, SymbolShowNumberData } from '../../../../../../common/class/symbol_data.ts';
-import { SymbolDataConverter } from '../../../../../../common/class/symbol_data_converter.ts';
-import { showError } from '../../../../../../common/component/toast/zv_toast.ts';
-import { decimalLength, ltrString } from '../../../../../../common/extension/extension_string.ts';
-import { ApiException } from '../../../../../../plugin/network/api_exception.ts';
-import { logBiz } from '../../../../../../util/log.ts';
+import { CommonConfigure } from '@/common/class/common_configure.ts';
+import { SymbolData, SymbolShowNumberData } from '@/common/class/symbol_data.ts';
+import { SymbolDataConverter } from '@/common/class/symbol_data_converter.ts';
+import { showError } from '@/common/component/toast/zv_toast.ts';
+import { decimalLength, ltrString } from '@/common/extension/extension_string.ts';
+import { ApiException } from '@/plugin/network/api_exception.ts';
+import { logBiz } from '@/util/log.ts';
 
 // The limits the quick-withdrawal sheet offers, their labels and the rules of its confirm button.
 

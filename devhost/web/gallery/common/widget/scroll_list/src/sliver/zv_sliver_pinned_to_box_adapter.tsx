@@ -1,8 +1,8 @@
-import { ZVSliverPinnedToBoxAdapter } from '../../../../../../../../src/common/widget/scroll_list/src/sliver/zv_sliver_pinned_to_box_adapter.tsx';
-import { ZVRefreshScrollView } from '../../../../../../../../src/common/widget/scroll_list/zv_refresh_scroll_view.tsx';
-import { ZVSliverListLayout } from '../../../../../../../../src/common/widget/scroll_list/zv_sliver_list_layout.tsx';
-import { ZVTextMedium, ZVTextRegular } from '../../../../../../../../src/common/widget/text/zv_text.tsx';
-import { ZVColorToken } from '../../../../../../../../src/theme/zv_color.ts';
+import { ZVSliverPinnedToBoxAdapter } from '@/common/widget/scroll_list/src/sliver/zv_sliver_pinned_to_box_adapter.tsx';
+import { ZVRefreshScrollView } from '@/common/widget/scroll_list/zv_refresh_scroll_view.tsx';
+import { ZVSliverListLayout } from '@/common/widget/scroll_list/zv_sliver_list_layout.tsx';
+import { ZVTextMedium, ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
+import { ZVColorToken } from '@/theme/zv_color.ts';
 import { ScrollFrame } from '../../../../../gallery_layout.tsx';
 import type { GallerySection } from '../../../../../gallery_section.ts';
 

@@ -1,4 +1,4 @@
-import { PasskeyAddGuide } from '../../../../../../../../src/module/u_center/pages/security_center/passkey/passkey_add_guide.tsx';
+import { PasskeyAddGuide } from '@/module/u_center/pages/security_center/passkey/passkey_add_guide.tsx';
 import { Card, Column } from '../../../../../gallery_layout.tsx';
 import type { GallerySection } from '../../../../../gallery_section.ts';
 

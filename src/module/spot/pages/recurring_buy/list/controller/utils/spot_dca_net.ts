@@ -1,6 +1,6 @@
-import { isJsonMap, type JsonMap } from '../../../../../../../platform/json.ts';
-import { commonHeader } from '../../../../../../../plugin/network/api_header.ts';
-import { commonRequest } from '../../../../../../../plugin/network/common_request.ts';
+import { isJsonMap, type JsonMap } from '@/platform/json.ts';
+import { commonHeader } from '@/plugin/network/api_header.ts';
+import { commonRequest } from '@/plugin/network/common_request.ts';
 import { SpotDcaResult } from '../../models/spot_dca_strategy_entity.ts';
 
 const privateMain = () => commonHeader('main', { isPrivateApi: true });

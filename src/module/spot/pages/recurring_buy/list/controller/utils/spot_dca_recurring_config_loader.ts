@@ -1,8 +1,8 @@
-import { getImageUrlByIdAsync } from '../../../../../../../common/class/get_app_icon_url.ts';
-import { requestCatch } from '../../../../../../../plugin/network/common_request.ts';
-import { logError } from '../../../../../../../util/log.ts';
-import { textOf } from '../../../../../../../util/sprintf.ts';
-import { isJsonMap } from '../../../../../../../platform/json.ts';
+import { getImageUrlByIdAsync } from '@/common/class/get_app_icon_url.ts';
+import { requestCatch } from '@/plugin/network/common_request.ts';
+import { logError } from '@/util/log.ts';
+import { textOf } from '@/util/sprintf.ts';
+import { isJsonMap } from '@/platform/json.ts';
 import { SpotDcaRecurringConfigEntity } from '../../models/spot_dca_recurring_config_entity.ts';
 import { SpotDcaNet } from './spot_dca_net.ts';
 

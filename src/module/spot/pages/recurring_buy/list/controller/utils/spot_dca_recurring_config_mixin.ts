@@ -1,5 +1,5 @@
-import { logError } from '../../../../../../../util/log.ts';
-import { textOf } from '../../../../../../../util/sprintf.ts';
+import { logError } from '@/util/log.ts';
+import { textOf } from '@/util/sprintf.ts';
 import type { SpotDcaRecurringConfigEntity } from '../../models/spot_dca_recurring_config_entity.ts';
 import type { SpotDcaStrategyEntity } from '../../models/spot_dca_strategy_entity.ts';
 import {

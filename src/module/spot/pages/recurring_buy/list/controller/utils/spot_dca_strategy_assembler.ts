@@ -1,12 +1,8 @@
-import {
-  SymbolData,
-  SymbolPercentData,
-  SymbolShowNumberData,
-} from '../../../../../../../common/class/symbol_data.ts';
-import { SymbolDataConverter } from '../../../../../../../common/class/symbol_data_converter.ts';
-import { isJsonMap } from '../../../../../../../platform/json.ts';
-import { CommonChannelSupport } from '../../../../../../../plugin/common/common_channel_support.ts';
-import { BigDecimalUtil } from '../../../../../../../util/big_decimal_util.ts';
+import { SymbolData, SymbolPercentData, SymbolShowNumberData } from '@/common/class/symbol_data.ts';
+import { SymbolDataConverter } from '@/common/class/symbol_data_converter.ts';
+import { isJsonMap } from '@/platform/json.ts';
+import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
+import { BigDecimalUtil } from '@/util/big_decimal_util.ts';
 import type { SpotDcaRecurringConfigEntity } from '../../models/spot_dca_recurring_config_entity.ts';
 import type { SpotDcaStrategyEntity } from '../../models/spot_dca_strategy_entity.ts';
 import { SpotDcaUtil } from '../../models/spot_dca_util.ts';

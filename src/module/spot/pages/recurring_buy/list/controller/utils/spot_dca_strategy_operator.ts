@@ -1,10 +1,10 @@
-import { showSuccess, showError } from '../../../../../../../common/component/toast/zv_toast.ts';
-import type { JsonMap } from '../../../../../../../platform/json.ts';
-import { ApiException } from '../../../../../../../plugin/network/api_exception.ts';
-import type { BuildContext } from '../../../../../../../routes/build_context.ts';
-import { mgs } from '../../../../../../../util/localized_strings.ts';
-import { logError } from '../../../../../../../util/log.ts';
-import { textOf } from '../../../../../../../util/sprintf.ts';
+import { showSuccess, showError } from '@/common/component/toast/zv_toast.ts';
+import type { JsonMap } from '@/platform/json.ts';
+import { ApiException } from '@/plugin/network/api_exception.ts';
+import type { BuildContext } from '@/routes/build_context.ts';
+import { mgs } from '@/util/localized_strings.ts';
+import { logError } from '@/util/log.ts';
+import { textOf } from '@/util/sprintf.ts';
 import type { SpotDcaRecurringConfigEntity } from '../../models/spot_dca_recurring_config_entity.ts';
 import type { SpotDcaStrategyEntity } from '../../models/spot_dca_strategy_entity.ts';
 import { SpotDcaStrategyStopDialog } from '../../widgets/spot_dca_strategy_dialogs.ts';

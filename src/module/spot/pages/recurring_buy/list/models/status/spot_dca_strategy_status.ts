@@ -1,6 +1,6 @@
-import { PriceUpDownColorTheme } from '../../../../../../../constants/enums/price_up_down_color_theme.ts';
-import { enumValues } from '../../../../../../../util/enum_values.ts';
-import { mgs } from '../../../../../../../util/localized_strings.ts';
+import { PriceUpDownColorTheme } from '@/constants/enums/price_up_down_color_theme.ts';
+import { enumValues } from '@/util/enum_values.ts';
+import { mgs } from '@/util/localized_strings.ts';
 
 /** A strategy's state; the server sends paused as 3 and stopped as 2. */
 export class SpotDcaStrategyStatus {
