@@ -11,7 +11,7 @@ import { ZVButton, ZVButtonSize } from '@/common/component/zv_button.tsx';
 import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
 import { CoinIconBorder, CoinUrlIcon } from '@/common/widget/coin_icon.tsx';
 import { ZVScaffold } from '@/common/widget/scaffold.tsx';
-import { ZVTextBold, ZVTextMedium, ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
+import { ZVTextMedium, ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
 import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import { useAppUpdate } from '@/env/app_update.ts';
 import { isJsonMap } from '@/platform/json.ts';
@@ -24,6 +24,7 @@ import { CommonUtil } from '@/util/common_util.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { DexSendController } from './controllers/dex_send_controller.ts';
 import { DexCoinListSelectPage } from './widgets/dex_coin_pickers.tsx';
+import { DexWalletFaq } from './widgets/dex_wallet_faq.tsx';
 import styles from './dex_transfer_page.module.css';
 
 function Title({ text }: { text: string }) {
@@ -49,23 +50,10 @@ function scan(controller: DexSendController): void {
   });
 }
 
-function Faq() {
-  const q = (key: string) => (
-    <ZVTextRegular text={mgs(key)} fontSize={14} color={ZVColorToken.textPrimary.cssVar} />
-  );
-  const a = (key: string) => (
-    <ZVTextRegular text={mgs(key)} fontSize={12} color={ZVColorToken.textSecondary.cssVar} />
-  );
-  return (
-    <div className={styles.faq}>
-      <ZVTextBold text={mgs('zv_dex_FAQ')} fontSize={16} />
-      {q('zv_dex_send_FAQ')}
-      {a('zv_dex_send_desc')}
-      {q('zv_dex_transfer_fee_FAQ')}
-      {a('zv_dex_transfer_fee_desc')}
-    </div>
-  );
-}
+const FAQ = [
+  ['zv_dex_send_FAQ', 'zv_dex_send_desc'],
+  ['zv_dex_transfer_fee_FAQ', 'zv_dex_transfer_fee_desc'],
+] as const;
 
 const SendBody = observer(function SendBody({ controller }: { controller: DexSendController }) {
   const context = useBuildContext();
@@ -163,7 +151,7 @@ const SendBody = observer(function SendBody({ controller }: { controller: DexSen
             color={ZVColorToken.textSecondary.cssVar}
           />
         </span>
-        <Faq />
+        <DexWalletFaq entries={FAQ} />
       </div>
       <div className={styles.bottom}>
         <ZVButton

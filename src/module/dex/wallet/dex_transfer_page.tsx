@@ -15,7 +15,7 @@ import { ImageAsset } from '@/common/widget/asset/image_asset.tsx';
 import { CoinIconBorder, CoinUrlIcon } from '@/common/widget/coin_icon.tsx';
 import { GetKeyboardStatusState } from '@/common/widget/get_keyboard_status_builder.tsx';
 import { ZVScaffold } from '@/common/widget/scaffold.tsx';
-import { ZVTextBold, ZVTextNumberRegular, ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
+import { ZVTextNumberRegular, ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
 import { ZVTextStyleEnum } from '@/common/widget/text/zv_text_style.ts';
 import { ZVImagePath } from '@/constants/assets/image_path.ts';
 import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
@@ -28,6 +28,7 @@ import { mgs, mgsf } from '@/util/localized_strings.ts';
 import { FromToSwitch } from '@/module/assets_module/from_to_switch/from_to_switch.tsx';
 import { chainCoinWord, DexTransferController } from './controllers/dex_transfer_controller.ts';
 import { DexCoinListSelectPage, DexDailogCollection } from './widgets/dex_coin_pickers.tsx';
+import { DexWalletFaq } from './widgets/dex_wallet_faq.tsx';
 import styles from './dex_transfer_page.module.css';
 
 /** How long the keyboard takes to go down before the sheet comes up. */
@@ -57,23 +58,10 @@ async function openNetworks(
   controller.chainSelectorController.unfocus();
 }
 
-function Faq() {
-  const q = (text: string) => (
-    <ZVTextRegular text={mgs(text)} fontSize={14} color={ZVColorToken.textPrimary.cssVar} />
-  );
-  const a = (text: string) => (
-    <ZVTextRegular text={mgs(text)} fontSize={12} color={ZVColorToken.textSecondary.cssVar} />
-  );
-  return (
-    <div className={styles.faq}>
-      <ZVTextBold text={mgs('zv_dex_FAQ')} fontSize={16} />
-      {q('zv_dex_transfer_failure_FAQ')}
-      {a('zv_dex_transfer_failure_desc')}
-      {q('zv_dex_transfer_fee_FAQ')}
-      {a('zv_dex_transfer_fee_desc')}
-    </div>
-  );
-}
+const FAQ = [
+  ['zv_dex_transfer_failure_FAQ', 'zv_dex_transfer_failure_desc'],
+  ['zv_dex_transfer_fee_FAQ', 'zv_dex_transfer_fee_desc'],
+] as const;
 
 function Line({ label, value, testId }: { label: string; value: string; testId?: string }) {
   return (
@@ -160,7 +148,7 @@ const TransferForm = observer(function TransferForm({ controller }: { controller
           />
         </>
       )}
-      <Faq />
+      <DexWalletFaq entries={FAQ} />
     </>
   );
 });

@@ -306,3 +306,22 @@ describe('the DEX send page', () => {
     expect(calls('dex/withdraw')[0]?.data).toMatchObject({ currency: 'ETH', amount: '0.1', to: ADDRESS });
   });
 });
+
+describe('the FAQ under the transfer and send forms', () => {
+  afterEach(() => {
+    RuntimeEnv.getInstance().isRtl = false;
+  });
+
+  // Right to left, an English question laid out as part of the page's direction shows its "?" first.
+  it.each([
+    [DexTransferPage, '/dex/transfer', 'Why did my transfer fail?'],
+    [DexSendPage, '/dex/send', 'Where can I send from the DEX wallet?'],
+  ] as const)('isolates each line right to left (%#)', async (View, route, question) => {
+    RuntimeEnv.getInstance().isRtl = true;
+    await open(View, route);
+    const shown = (text: string) =>
+      screen.findByText((_, el) => el?.firstChild?.nodeValue?.includes(text) === true);
+    expect((await shown(question)).textContent).toBe(`\u2068${question}\u2069`);
+    expect((await shown('What fees does a transfer cost?')).textContent.startsWith('\u2068')).toBe(true);
+  });
+});
