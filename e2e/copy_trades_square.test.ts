@@ -205,6 +205,14 @@ describe('the copy-trading square', () => {
     await expect.poll(() => copy(square()).count(), { timeout: 10_000 }).toBe(0);
     await host.shot('applied-light');
     await switchLook(page, host.frame, 'dark');
+    // An account without a picture: the placeholder follows the look of the page it stays on.
+    await expect
+      .poll(() =>
+        square()
+          .locator('[data-copy-role="APPLIED"] [data-asset*="avatar_placeholder"]')
+          .getAttribute('data-asset'),
+      )
+      .toContain('avatar_placeholder_dark');
     await host.shot('applied-dark');
     await switchLook(page, host.frame, 'rtl');
     await host.shot('applied-rtl');

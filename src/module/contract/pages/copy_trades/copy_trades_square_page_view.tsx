@@ -60,6 +60,8 @@ function userName(controller: CopyTradesSquareController, withTraderName: boolea
 }
 
 function Avatar({ avatar }: { avatar?: string | null | undefined }) {
+  // The placeholder is a themed picture; the header above it renders only on the controller's changes.
+  useAppUpdate();
   const own = UserController.tryGet()?.userInfo?.avatar;
   return (
     <ImageNetwork
