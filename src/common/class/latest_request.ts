@@ -13,8 +13,8 @@ export class LatestRequest {
 
   /** Starts a request; the check tells whether it is still the newest. */
   begin(): () => boolean {
-    const generation = ++this.#generation;
-    return () => !this.#closed && generation === this.#generation;
+    this.#generation++;
+    return this.watch();
   }
 
   /** A check that holds until a request starts after this point or the guard closes; starts none itself. */
