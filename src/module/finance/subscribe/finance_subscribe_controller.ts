@@ -193,8 +193,7 @@ export class FinanceSubscribeController extends BaseGetXController {
     if (zone === null) return;
     // The notation of the amount follows the language as it is now.
     await loadLanguageDecimalConfig();
-    const balance = (await UserController.tryGet()?.getBalancesByCurrency(this.currency ?? '')) ?? null;
-    runInAction(() => (this.balance = balance));
+    await this.#loadBalance();
     const list = await FinanceNetwork.instance.findFinanceStaking(zone, { currency: this.currency });
     if (list === null) return;
     runInAction(() => (this.products = list[0] ?? null));
@@ -212,6 +211,11 @@ export class FinanceSubscribeController extends BaseGetXController {
       this.#hasScrolledToSelected = true;
       runInAction(() => (this.scrollTarget = at));
     }
+  }
+
+  async #loadBalance(): Promise<void> {
+    const balance = (await UserController.tryGet()?.getBalancesByCurrency(this.currency ?? '')) ?? null;
+    runInAction(() => (this.balance = balance));
   }
 
   async getDetail(poolId: string, showLoading: boolean): Promise<void> {
@@ -253,8 +257,7 @@ export class FinanceSubscribeController extends BaseGetXController {
   }
 
   async reloadAfterSubscription(poolId: string): Promise<void> {
-    const balance = (await UserController.tryGet()?.getBalancesByCurrency(this.currency ?? '')) ?? null;
-    runInAction(() => (this.balance = balance));
+    await this.#loadBalance();
     this.detailCache.delete(poolId);
     if (this.selectedPoolId === poolId) await this.getDetail(poolId, false);
   }
