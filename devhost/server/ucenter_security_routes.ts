@@ -241,29 +241,20 @@ function codeAddress(
 ): { owner: string; address: string; country: string } {
   requireRecoveryPermission(req, scene);
   const given = bodyText(req, kind === 'MAIL' ? 'email' : 'mobile');
+  const addressName = kind === 'MAIL' ? 'e-mail address' : 'phone number';
+  const noAddress = `No ${addressName} is bound to this account`;
   const known = publicAddress(req, scene) ?? pendingLoginAddress(req);
   if (known) {
     const address = kind === 'MAIL' ? known.email : known.mobile;
-    if (address === '')
-      throw new ApiError(
-        ERR_NO_ADDRESS,
-        `No ${kind === 'MAIL' ? 'e-mail address' : 'phone number'} is bound to this account`,
-      );
+    if (address === '') throw new ApiError(ERR_NO_ADDRESS, noAddress);
     const owner = 'owner' in known ? known.owner : known.uid;
     return { owner, address, country: known.country };
   }
   const user = req.user ?? null;
   if (!user && scene !== RECOVERY_SUBMIT_SCENE) requireLogin(req);
   const bound = kind === 'MAIL' ? (user?.email ?? '') : (user?.mobile ?? '');
-  const address = user
-    ? ownAddress(given, bound, scene, kind === 'MAIL' ? 'e-mail address' : 'phone number')
-    : given;
-  if (address === '') {
-    throw new ApiError(
-      ERR_NO_ADDRESS,
-      `No ${kind === 'MAIL' ? 'e-mail address' : 'phone number'} is bound to this account`,
-    );
-  }
+  const address = user ? ownAddress(given, bound, scene, addressName) : given;
+  if (address === '') throw new ApiError(ERR_NO_ADDRESS, noAddress);
   const country = bodyText(req, 'country') || (user?.mobileCountry ?? '');
   return { owner: codeOwnerOf(req, address), address, country };
 }
