@@ -31,9 +31,6 @@ function optionalText(event: string, payload: JsonMap, key: string): string | nu
  * fetches the rest of the start-up data.
  */
 export class HomePageController {
-  static readonly accountHooks = accountHooks;
-  static readonly accountSettled = accountSettled;
-
   // Only the newest account change settles: a switch's user record may land after a later logout.
   static readonly #accountChange = new LatestRequest();
 
@@ -43,7 +40,7 @@ export class HomePageController {
     void refresh
       .catch(() => null)
       .then(() => {
-        if (isLatest()) HomePageController.accountSettled.emit(loggedIn);
+        if (isLatest()) accountSettled.emit(loggedIn);
       });
   }
 
@@ -126,14 +123,14 @@ export class HomePageController {
 
   /** Login and account switch: the user's screens reload for the new user. */
   static afterLogin(): Promise<void> {
-    HomePageController.accountHooks.notify((hook) => hook.login());
+    accountHooks.notify((hook) => hook.login());
     HomePageController.#refreshUser(true);
     return ZVMarketSymbolCache.instance.getUserIndent();
   }
 
   /** Logout: the user's screens drop what they held. */
   static afterLogout(): Promise<void> {
-    HomePageController.accountHooks.notify((hook) => hook.logout());
+    accountHooks.notify((hook) => hook.logout());
     // Logged out, the refresh clears the cached user.
     HomePageController.#refreshUser(false);
     return ZVMarketSymbolCache.instance.getUserIndent();

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { HomePageController } from './home_page_controller.ts';
+import { accountHooks } from './account_events.ts';
 
 /**
  * While the view is mounted, `onChange` runs after each login, logout and account switch of the host, so
@@ -12,7 +12,7 @@ export function useAccountChange(onChange: (loggedIn: boolean) => void): void {
   });
   useEffect(
     () =>
-      HomePageController.accountHooks.add({
+      accountHooks.add({
         login: () => {
           latest.current(true);
         },

@@ -8,7 +8,7 @@ import {
 import { pushOpenResponsiveURL, SupportUrlList } from '@/common/class/support_url_list.ts';
 import { TextEditingController } from '@/common/component/text_field/text_editing_controller.ts';
 import { ZVTabController } from '@/common/component/zv_tab_controller.ts';
-import { HomePageController } from '@/global/home_page_controller.ts';
+import { accountHooks } from '@/global/account_events.ts';
 import { UserController } from '@/global/user_controller.ts';
 import { showLoginPage } from '@/routes/show_login_page.ts';
 import { ContractDetailHelper } from '../../network/contract_detail_helper.ts';
@@ -84,7 +84,7 @@ export class CopyTradesSquareController extends BaseGetXController {
   override onInit(): void {
     super.onInit();
     LoginRegisterSuccessCallbackMixin.listeners.add(this.#onLogin);
-    this.#removeAccountHook = HomePageController.accountHooks.add({
+    this.#removeAccountHook = accountHooks.add({
       login: this.#onAccountChanged,
       logout: this.#onAccountChanged,
     });

@@ -4,7 +4,7 @@ import { memoryExchange } from '@devhost/server/memory_exchange.ts';
 import { COMMON_CHANNEL } from '@devhost/web/channels/common_channel.ts';
 import { fakeHostPerTest, type FakeHost } from '@devhost/web/fake_host.ts';
 import { heldReplies } from '@devhost/web/held_replies.ts';
-import { HomePageController } from '@/global/home_page_controller.ts';
+import { accountHooks } from '@/global/account_events.ts';
 import { UserController } from '@/global/user_controller.ts';
 import { container } from '@/platform/container.ts';
 import { encodeHostJson, type JsonMap } from '@/platform/json.ts';
@@ -255,7 +255,7 @@ describe('the watchlist and its stars', () => {
   it('empties the cache at a login or switch with no DEX home open', () => {
     for (let home = DexHomeController.find(); home; home = DexHomeController.find()) home.onClose();
     CoinFavoritesRepository.instance.favoriteKeys = ['56:7a'];
-    HomePageController.accountHooks.notify((hook) => hook.login());
+    accountHooks.notify((hook) => hook.login());
     expect(CoinFavoritesRepository.instance.favoriteKeys).toEqual([]);
   });
 });

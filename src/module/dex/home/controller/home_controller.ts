@@ -6,7 +6,7 @@ import { showSuccess } from '@/common/component/toast/zv_toast.ts';
 import { ZVTabController } from '@/common/component/zv_tab_controller.ts';
 import { showErrorToast } from '@/common/extension/extension_string.ts';
 import { ZVRefreshController } from '@/common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
-import { HomePageController } from '@/global/home_page_controller.ts';
+import { accountHooks } from '@/global/account_events.ts';
 import { UserController } from '@/global/user_controller.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { ApiException } from '@/plugin/network/api_exception.ts';
@@ -364,7 +364,7 @@ export class DexHomeController extends BaseGetXController {
 }
 
 // Host login, switch and logout reach the open home (logout empties the favourites first).
-HomePageController.accountHooks.add({
+accountHooks.add({
   login: () => {
     // The DEX pages' stars read the cache whether or not the home is open.
     CoinFavoritesRepository.instance.cleanCache();

@@ -6,7 +6,7 @@ import {
   IndicatorResult,
   ZVRefreshController,
 } from '@/common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
-import { HomePageController } from '@/global/home_page_controller.ts';
+import { accountHooks } from '@/global/account_events.ts';
 import { UserController } from '@/global/user_controller.ts';
 import { container } from '@/platform/container.ts';
 import { CommonUtil } from '@/util/common_util.ts';
@@ -274,7 +274,7 @@ export class DexWalletController extends BaseGetXController {
 }
 
 // Host login and account switch reload the open wallet for the new user; logout only empties it.
-HomePageController.accountHooks.add({
+accountHooks.add({
   login: () => {
     const wallet = DexWalletController.find();
     if (!wallet) return;
