@@ -363,15 +363,10 @@ export class DexHomeController extends BaseGetXController {
   }
 }
 
-// Host login, switch and logout reach the open home (logout empties the favourites first).
-accountHooks.add({
-  login: () => {
-    // The DEX pages' stars read the cache whether or not the home is open.
-    CoinFavoritesRepository.instance.cleanCache();
-    DexHomeController.find()?.clearData();
-  },
-  logout: () => {
-    CoinFavoritesRepository.instance.cleanCache();
-    DexHomeController.find()?.clearData();
-  },
-});
+// Host login, switch and logout reach the open home; the DEX pages' stars read the cache whether or not
+// the home is open, so it empties first.
+const dropAccountFavorites = (): void => {
+  CoinFavoritesRepository.instance.cleanCache();
+  DexHomeController.find()?.clearData();
+};
+accountHooks.add({ login: dropAccountFavorites, logout: dropAccountFavorites });
