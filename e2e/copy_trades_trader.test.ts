@@ -4,7 +4,7 @@ import { PRIVATE_TRADER_UID } from '../devhost/server/demo_copy_trading_seed.ts'
 import type { JsonMap } from '@/platform/json.ts';
 import { switchLook } from './support/host_page.ts';
 import { openModuleHost, type ModuleHost } from './support/module_host.ts';
-import { throttleOver } from './support/waits.ts';
+import { pullToRefresh, scrollToTop, throttleOver } from './support/waits.ts';
 
 // A lead trader's page from the copy-trading square, as a new user meets it: the demo account copies
 // the private trader, the second account does not, the third account is that trader.
@@ -77,17 +77,6 @@ async function scrollToEnd(done: () => Promise<boolean>): Promise<void> {
       { timeout: 15_000 },
     )
     .toBe(true);
-}
-
-async function pullToRefresh(): Promise<void> {
-  const box = await trader().locator('[data-copy-trader-header]').boundingBox();
-  if (!box) throw new Error('no header to pull');
-  const x = box.x + box.width / 2;
-  const y = box.y + 20;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step++) await page.mouse.move(x, y + step * 20);
-  await page.mouse.up();
 }
 
 describe("a lead trader's page", { timeout: 120_000 }, () => {
@@ -220,14 +209,13 @@ describe("a lead trader's page", { timeout: 120_000 }, () => {
   it('a failed reload says why and keeps the rows', async () => {
     await tab('History').click();
     await rows().first().waitFor();
-    await trader().locator('[data-copy-trader-header]').scrollIntoViewIfNeeded();
-    await panel().hover();
-    await page.mouse.wheel(0, -20_000);
+    const header = trader().locator('[data-copy-trader-header]');
+    await scrollToTop(page, header);
     const first = await rows().first().getAttribute('data-copy-order');
     host.server.state.scripted.queue('GET', 'copy-futures', '/trader/ordersHis', {
       fail: { code: 500, msg: 'Lead orders are resting' },
     });
-    await pullToRefresh();
+    await pullToRefresh(page, header, 20);
     await host.toast('Lead orders are resting');
     expect(await rows().first().getAttribute('data-copy-order')).toBe(first);
   });

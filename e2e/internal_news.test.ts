@@ -1,8 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Locator } from 'playwright-core';
 import { openFromLauncher, switchLook } from './support/host_page.ts';
 import { openModuleHost, type ModuleHost } from './support/module_host.ts';
-import { until } from './support/waits.ts';
+import { pullToRefresh, until } from './support/waits.ts';
 
 const INBOX = '/home/internalNews';
 const NOTICES = '/notice/list';
@@ -29,18 +28,6 @@ const letterRow = (title: string) =>
     .last();
 const badgeOf = (category: string) => rowOf(category).getByTestId('unread-badge');
 const tipText = () => host.frame.getByText(/another language than the app/);
-
-/** Pulls a list down by the mouse, as a finger would, and lets go. */
-async function pullToRefresh(list: Locator): Promise<void> {
-  const box = await list.boundingBox();
-  if (!box) throw new Error('no list to pull');
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  await host.page.mouse.move(x, y);
-  await host.page.mouse.down();
-  for (let step = 1; step <= 12; step++) await host.page.mouse.move(x, y + step * 20);
-  await host.page.mouse.up();
-}
 
 async function openedHostPage(name: string): Promise<void> {
   await host.page.getByRole('region', { name: `Host page ${name}` }).waitFor();
@@ -133,7 +120,7 @@ describe('the internal news', () => {
     await host.open(INBOX);
     await host.toast('The message service is busy, please try again');
     await text('No data').waitFor();
-    await pullToRefresh(host.shown(INBOX).locator('[data-physics]').first());
+    await pullToRefresh(host.page, host.shown(INBOX).locator('[data-physics]').first());
     await text('System notifications').waitFor();
     await host.closeAll(INBOX);
   });

@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Frame, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { ScriptedAnswers } from '../devhost/server/scripted_answers.ts';
 import { hostLog, moduleFrame, openFromLauncher } from './support/host_page.ts';
 import { ARTIFACTS, openHost, type OpenedHost } from './support/open_host.ts';
+import { pullToRefresh } from './support/waits.ts';
 
 const NOTICES = ['GET', 'main', 'platform/site_info/notice'] as const;
 const ROUTE = '/notice/list';
@@ -19,17 +20,6 @@ beforeAll(async () => {
 afterAll(() => host.close());
 
 /** Pulls the list down by the mouse, as a finger would, and lets go. */
-async function pullToRefresh(frame: Frame): Promise<void> {
-  const box = await frame.locator(`section[data-route="${ROUTE}"] [data-physics]`).first().boundingBox();
-  if (!box) throw new Error('no list to pull');
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step++) await page.mouse.move(x, y + step * 20);
-  await page.mouse.up();
-}
-
 describe('a data page follows what the exchange answers', () => {
   it('goes from loading to empty to error to its content', async () => {
     const held = ScriptedAnswers.held();
@@ -44,7 +34,7 @@ describe('a data page follows what the exchange answers', () => {
     await page.screenshot({ path: `${ARTIFACTS}/page-status-empty.png` });
 
     host.server.state.scripted.queue(...NOTICES, { fail: { code: 500, msg: 'System busy' } });
-    await pullToRefresh(frame);
+    await pullToRefresh(page, frame.locator(`section[data-route="${ROUTE}"] [data-physics]`).first());
     await section.getByText('System busy, please try again later').waitFor();
     await page.screenshot({ path: `${ARTIFACTS}/page-status-error.png` });
 

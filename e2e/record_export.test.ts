@@ -4,7 +4,7 @@ import { decodeHostJson, isJsonMap, type JsonMap } from '@/platform/json.ts';
 import { hostLog, moduleFrame, openFromLauncher } from './support/host_page.ts';
 import { textAsShown } from './support/reading_order.ts';
 import { ARTIFACTS, openHost, type OpenedHost } from './support/open_host.ts';
-import { settle, throttleOver } from './support/waits.ts';
+import { pullToRefresh as pullDown, settle, throttleOver } from './support/waits.ts';
 
 // The e-mailed exports of the funding records, opened from the records page, against the demo export store:
 // rows of every kind and state with ids beyond 2^53, an application generated once the clock moves on.
@@ -87,19 +87,9 @@ async function untilGenerated(row: Locator, refresh: () => Promise<void>): Promi
   expect(await row.innerText()).toContain('Generated');
 }
 
-async function pullToRefresh(route: string): Promise<void> {
-  // The panel's buttons sit below the phone: clicking one may have scrolled the phone out of view.
-  const list = shown(route).locator('[data-physics]').first();
-  await list.scrollIntoViewIfNeeded();
-  const box = await list.boundingBox();
-  if (!box) throw new Error('no list to pull');
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step++) await page.mouse.move(x, y + step * 20);
-  await page.mouse.up();
-}
+// The panel's buttons sit below the phone: clicking one may have scrolled the phone out of view; the
+// pull scrolls the list back into it.
+const pullToRefresh = (route: string) => pullDown(page, shown(route).locator('[data-physics]').first());
 
 const moduleLook = () =>
   frame.evaluate(() => ({

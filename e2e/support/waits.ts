@@ -1,4 +1,4 @@
-import type { Frame, Page } from 'playwright-core';
+import type { Frame, Locator, Page } from 'playwright-core';
 
 /**
  * Reads until the value passes, as `expect.poll` does, but usable in set-up hooks too; fails with the
@@ -78,4 +78,35 @@ export async function loaded(frame: Frame): Promise<void> {
     'still loading',
     15_000,
   );
+}
+
+/** Scrolls the lists `at` sits in to their top; a wheel's scroll lands later under load, so it waits. */
+export async function scrollToTop(page: Page, at: Locator): Promise<void> {
+  await at.scrollIntoViewIfNeeded();
+  await until(
+    async () => {
+      await at.hover();
+      await page.mouse.wheel(0, -20_000);
+      return at.evaluate((el) => {
+        let top = 0;
+        for (let e: Element | null = el; e; e = e.parentElement) top += e.scrollTop;
+        return top;
+      });
+    },
+    (top) => top === 0,
+    'the list did not reach its top',
+  );
+}
+
+/** Pulls a list down from `at` with the mouse, as a finger would, and lets go; a pull starts only at the top. */
+export async function pullToRefresh(page: Page, at: Locator, grab = 40): Promise<void> {
+  await scrollToTop(page, at);
+  const box = await at.boundingBox();
+  if (!box) throw new Error('no list to pull');
+  const x = box.x + box.width / 2;
+  const y = box.y + grab;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step++) await page.mouse.move(x, y + step * 20);
+  await page.mouse.up();
 }
