@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, render } from '@testing-library/react';
 import { Component } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
 import { attachTestRouter, pushTestPages } from '@devhost/web/fake_router.ts';
 import { COMMON_CHANNEL } from '@devhost/web/channels/common_channel.ts';
@@ -14,7 +14,7 @@ import {
 
 const fake = fakeHostPerTest();
 
-// Past the post-frame callback and the host's replies.
+// Past the post-frame callback and the host's replies; only for what must not happen, which no wait can see.
 const frame = () =>
   act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 40));
@@ -92,8 +92,9 @@ describe.each(Object.entries(kinds))('%s', (_kind, make) => {
         <Page label="one" />
       </PageContext>,
     );
-    await frame();
-    expect(seen).toEqual(['show false→false']);
+    await vi.waitFor(() => {
+      expect(seen).toEqual(['show false→false']);
+    });
 
     pushTestPages('/b');
     expect(seen.at(-1)).toBe('hide false→true');
@@ -106,8 +107,9 @@ describe.each(Object.entries(kinds))('%s', (_kind, make) => {
     act(() => {
       hybridRouter.pop();
     });
-    await frame();
-    expect(seen).toEqual(['show false→false', 'hide false→true', 'show true→false']);
+    await vi.waitFor(() => {
+      expect(seen).toEqual(['show false→false', 'hide false→true', 'show true→false']);
+    });
   });
 
   it('hears nothing once disposed', async () => {
@@ -119,7 +121,9 @@ describe.each(Object.entries(kinds))('%s', (_kind, make) => {
         <Page label="one" />
       </PageContext>,
     );
-    await frame();
+    await vi.waitFor(() => {
+      expect(seen).toEqual(['show false→false']);
+    });
     view.unmount();
     pushTestPages('/b');
     hybridRouter.pop();
@@ -152,11 +156,16 @@ describe('a page state', () => {
     const view = render(<Page label="one" />);
     view.rerender(<Page label="two" />);
     pushTestPages('/a');
+    const diagnostic = () =>
+      fake
+        .diagnostics()
+        .filter((r) => r.key === 'ZVWidgetStateWithPageVisibility didChangeDependencies error');
+    await vi.waitFor(() => {
+      expect(diagnostic()).toHaveLength(1);
+    });
     await frame();
     expect(seen).toEqual([]);
-    const records = fake
-      .diagnostics()
-      .filter((r) => r.key === 'ZVWidgetStateWithPageVisibility didChangeDependencies error');
+    const records = diagnostic();
     expect(records).toHaveLength(1);
     expect(records[0]).toMatchObject({ level: 'Error', topic: 'Diagnostic', source: 'FlutterError' });
   });
@@ -182,7 +191,8 @@ describe('a page state', () => {
       },
     });
     view.unmount();
-    await frame();
-    expect(canceled).toBe(true);
+    await vi.waitFor(() => {
+      expect(canceled).toBe(true);
+    });
   });
 });
