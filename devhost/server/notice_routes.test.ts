@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ScriptedAnswers } from './scripted_answers.ts';
 import { startDemoServer, type DemoServer } from './server.ts';
 
@@ -43,11 +43,17 @@ describe('announcements', () => {
       { hold: held.hold, data: { data: [] } },
       { fail: { code: 500, msg: 'System busy' } },
     );
+    const taken = vi.spyOn(server.state.scripted, 'answer');
     let settled = false;
     const first = notices().then((reply) => {
       settled = true;
       return reply;
     });
+    await vi.waitFor(() => {
+      expect(taken).toHaveBeenCalledWith('GET', 'main', `/${PATH}`, expect.any(Function));
+    });
+    taken.mockRestore();
+    // The held answer had its chance to come early.
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(settled).toBe(false);
     held.release();

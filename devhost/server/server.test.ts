@@ -221,10 +221,13 @@ describe('exchange REST', () => {
       const { port } = new URL(custom.url);
       const socket = connect(Number(port), '127.0.0.1');
       await new Promise((resolve) => socket.once('connect', resolve));
+      // The server's "100 Continue" says the request reached its handler, which now reads the body.
+      const going = new Promise((resolve) => socket.once('data', resolve));
       socket.write(
-        'POST /exchange/swap/echo HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n{"a":',
+        'POST /exchange/swap/echo HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 1000\r\nExpect: 100-continue\r\n\r\n',
       );
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(String(await going)).toContain('100 Continue');
+      await new Promise((resolve) => socket.write('{"a":', resolve));
       socket.destroy();
       await vi.waitFor(() => {
         expect(warn).toHaveBeenCalledOnce();
