@@ -37,8 +37,11 @@ describe('reportErrorAndLog', () => {
       .report()
       .catch((error: unknown) => error);
     reportErrorAndLog(makeDetails(failure));
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(fake.calls).toHaveLength(1);
+    // Had that one gone out, it would reach the host before this later one.
+    reportErrorAndLog(makeDetails(new TypeError('later')));
+    await expect.poll(() => fake.calls.length).toBe(2);
+    const info = (fake.calls[1]?.args as Record<string, string>).info ?? '';
+    expect((JSON.parse(info) as { exception: string }).exception).toBe('TypeError: later');
   });
 });
 

@@ -36,7 +36,7 @@ afterEach(() => {
   env.appLanguage = '';
 });
 
-/** Lets the not-awaited record reach the fake host. */
+/** Lets a not-awaited record reach the fake host; only for one that must not come. */
 async function settle(): Promise<void> {
   await new Promise((r) => setTimeout(r, 10));
 }
@@ -76,8 +76,12 @@ describe('mgs', () => {
 describe('mgsf', () => {
   it('formats a matching text without a record', async () => {
     expect(mgsf('zv_sent', ['1 BTC', 'Ann'])).toBe('Sent 1 BTC to Ann');
-    await settle();
-    expect(records()).toEqual([]);
+    // A mismatch after it is filed; had the first been filed too, it would come before.
+    mgsf('zv_days', [3]);
+    await vi.waitFor(() => {
+      expect(records()).toHaveLength(1);
+    });
+    expect(records()[0]?.info).toContain('zv_days');
   });
 
   it('reports a mismatch and still returns the formatted text', async () => {

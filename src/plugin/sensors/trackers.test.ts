@@ -17,15 +17,20 @@ import { WithdrawSettingTrack } from './withdraw_setting_track.ts';
 
 const fake = fakeHostPerTest();
 
+// Only for what must not happen, which no wait can see.
 const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
 
-/** What the host received on a method, oldest first. */
-async function received(method: string): Promise<JsonMap[]> {
-  await settle();
-  return fake.state.records.filter((r) => r.method === method).map((r) => r.data as JsonMap);
+/** What the host received on a method, oldest first, once `count` records are in. */
+async function received(method: string, count = 1): Promise<JsonMap[]> {
+  const records = () => fake.state.records.filter((r) => r.method === method).map((r) => r.data as JsonMap);
+  if (count === 0) await settle();
+  await vi.waitFor(() => {
+    expect(records().length).toBeGreaterThanOrEqual(count);
+  });
+  return records();
 }
 
-const events = () => received('aliLogSend');
+const events = (count?: number) => received('aliLogSend', count);
 
 describe('tracker events', () => {
   it('send only the event without optional fields', async () => {
@@ -95,7 +100,7 @@ describe('property events', () => {
   it('carry the tracking sign and a numeric requirement for the login trackers', async () => {
     LoginAndRegisterTrackSensors.nextStepClick();
     ContractOrderTrack.trackContractTopButtonClick('其他');
-    expect(await events()).toEqual([
+    expect(await events(2)).toEqual([
       {
         requirement_id: 236,
         track_sign: 'aAPP.b4354.click.b4354_nextStepClick',
@@ -114,7 +119,7 @@ describe('property events', () => {
   it('report a quick-withdrawal result without a reason as an empty reason', async () => {
     WithdrawSettingTrack.trackFastWithdrawSwitchModifyResult(true, '500', null, true);
     WithdrawSettingTrack.trackFastWithdrawStatusClick(false);
-    const [result, status] = await events();
+    const [result, status] = await events(2);
     expect(result).toMatchObject({ status: '开', is_modify: true, limit_amount: '500', fail_reason: '' });
     expect(status?.status).toBe('关');
   });
@@ -124,6 +129,9 @@ describe('property events', () => {
     const unhandled = vi.fn();
     process.on('unhandledRejection', unhandled);
     WithdrawSettingTrack.trackInnerTransferSwitchTab('UID');
+    await vi.waitFor(() => {
+      expect(fake.calls.map((c) => c.method)).toEqual(['aliLogSend']);
+    });
     await settle();
     process.off('unhandledRejection', unhandled);
     expect(unhandled).not.toHaveBeenCalled();
@@ -212,7 +220,7 @@ describe('spot filter and cancel failures', () => {
     ['a creation time that is no number', { createTime: 'today' }],
   ])('sends nothing for %s', async (_what, change) => {
     SpotTrackHelper.trackSpotCancelOrderFail(false, { ...order, ...change }, error);
-    expect(await events()).toEqual([]);
+    expect(await events(0)).toEqual([]);
   });
 });
 
@@ -236,7 +244,7 @@ describe('coin selection', () => {
 
   it('is not reported from other pages', async () => {
     AssetsTrackHelper.trackOnClickCurrency('pageFromTransfer', AssetsCurrencyItemKind.list, 'USDT');
-    expect(await events()).toEqual([]);
+    expect(await events(0)).toEqual([]);
   });
 });
 
