@@ -30,6 +30,7 @@ function actions() {
   } satisfies BulkActions;
 }
 
+// Only for what must not happen, which no wait can see.
 const settle = () =>
   act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 30));
@@ -56,8 +57,13 @@ describe('the batch bar’s actions', () => {
       });
       expect(await screen.findByText(text)).toBeTruthy();
       fireEvent.click(screen.getByRole('button', { name: button }));
-      await settle();
-      expect(a[run]).toHaveBeenCalledTimes(calls);
+      await vi.waitFor(() => {
+        expect(screen.queryByText(text)).toBeNull();
+      });
+      if (calls === 0) await settle();
+      await vi.waitFor(() => {
+        expect(a[run]).toHaveBeenCalledTimes(calls);
+      });
     }
   });
 
@@ -65,10 +71,16 @@ describe('the batch bar’s actions', () => {
     [false, 0],
     [true, 1],
   ])('whitelists only after the binding check (passed: %s) and verification', async (passed, starts) => {
-    vi.spyOn(UserAccountSourceCheckDialog, 'show').mockResolvedValue(passed);
+    const check = vi.spyOn(UserAccountSourceCheckDialog, 'show').mockResolvedValue(passed);
     const start = vi.spyOn(VerifyCodeOrPasskeyHelper.prototype, 'start').mockResolvedValue();
     const a = actions();
     handleBulkAction(null as never, AssetsEditAction.favor, false, a);
+    expect(check).toHaveBeenCalledOnce();
+    if (starts === 1) {
+      await vi.waitFor(() => {
+        expect(start).toHaveBeenCalledOnce();
+      });
+    }
     await settle();
     expect(start).toHaveBeenCalledTimes(starts);
     const helper = start.mock.contexts[0] as VerifyCodeOrPasskeyHelper | undefined;

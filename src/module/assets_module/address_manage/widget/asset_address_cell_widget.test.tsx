@@ -70,8 +70,11 @@ describe('the address cell', () => {
     const line = screen.getAllByRole('button').find((b) => b.textContent === text);
     if (!line) throw new Error('no address line');
     await userEvent.click(line);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(fake.calls.filter((c) => c.method === 'copyToClipBoard')).toHaveLength(count);
+    // A copy that must not come cannot be waited for: only then a short settle.
+    if (count === 0) await new Promise((resolve) => setTimeout(resolve, 20));
+    await vi.waitFor(() => {
+      expect(fake.calls.filter((c) => c.method === 'copyToClipBoard')).toHaveLength(count);
+    });
   });
 
   it.each([

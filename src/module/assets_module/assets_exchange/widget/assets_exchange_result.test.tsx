@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { cleanup, render } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
 import { englishTexts } from '@devhost/web/l10n_en.ts';
 import { setLocalizedTexts } from '@/util/localized_strings.ts';
@@ -45,8 +45,13 @@ async function shown(r: LittleAssetExchangeResultEntity): Promise<string> {
       <AssetsExchangeResultList result={r} />
     </>,
   );
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-  return plain(view.container.textContent);
+  const text = () => plain(view.container.textContent);
+  // Shown once the host formatted the amounts and every failed coin is listed.
+  await vi.waitFor(() => {
+    expect(text()).not.toContain('--');
+    for (const f of r.failedList) expect(text()).toContain(r.shownName(f.currency));
+  });
+  return text();
 }
 
 describe('the result sheet', () => {

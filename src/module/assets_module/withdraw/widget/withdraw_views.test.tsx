@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDemoState } from '@devhost/server/demo_state.ts';
@@ -132,13 +132,13 @@ describe('form rows', () => {
   it('send-all fills the available balance, reported like typing', async () => {
     const onAction = rows(ZVWithdrawItemType.amount, { available: '12000.5' });
     await userEvent.click(screen.getByText(t('zv_withdrawal_amount_send_all')));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    const last = onAction.mock.calls.at(-1);
-    expect(last?.slice(0, 3)).toEqual([
-      ZVWithdrawItemType.amount,
-      ZVWithdrawItemActionType.textChange,
-      '12000.5',
-    ]);
+    await vi.waitFor(() => {
+      expect(onAction.mock.calls.at(-1)?.slice(0, 3)).toEqual([
+        ZVWithdrawItemType.amount,
+        ZVWithdrawItemActionType.textChange,
+        '12000.5',
+      ]);
+    });
   });
 
   it('shows the address error under the field', () => {
