@@ -59,9 +59,16 @@ async function openPage(path: string, args: JsonMap, page: () => ReactNode): Pro
   const top = hybridRouter.topPage;
   if (!top) throw new Error('no page');
   const view = render(<PageContext value={top}>{page()}</PageContext>);
-  await act(() => new Promise((r) => setTimeout(r, 30)));
+  // Loaded once it has left its loading state and drawn its cards.
+  await vi.waitFor(() => {
+    expect(view.container.querySelector('[aria-busy="true"]')).toBeNull();
+    expect(cards(view.container)).not.toHaveLength(0);
+  });
   return view.container;
 }
+
+// Only before what must not happen, which no wait can see.
+const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
 
 /** The withdrawal detail over one answer of the exchange. */
 function withdrawal(fields: Record<string, unknown>): Promise<HTMLElement> {
@@ -139,8 +146,9 @@ describe('the withdrawal status card', () => {
     expect(button !== null).toBe(link);
     if (!button) return;
     fireEvent.click(button);
-    await act(() => new Promise((r) => setTimeout(r, 20)));
-    expect(fake.pages.map((p) => p.name)).toContain('openWithdrawalNoArrivedUrl');
+    await vi.waitFor(() => {
+      expect(fake.pages.map((p) => p.name)).toContain('openWithdrawalNoArrivedUrl');
+    });
   });
 });
 
@@ -156,12 +164,13 @@ describe('the withdrawal information rows', () => {
     if (!info) throw new Error('no information card');
     const buttons = within(info).getAllByRole('button');
     for (const b of buttons.slice(0, 3)) fireEvent.click(b);
-    await act(() => new Promise((r) => setTimeout(r, 20)));
-    expect(copies()).toEqual([
-      { content: 'TQn9Y2khEsLJW1ChVWFMSMeRDow5KcbLSE', msg: '' },
-      { content: '884213', msg: '' },
-      { content: '0xabc', msg: '' },
-    ]);
+    await vi.waitFor(() => {
+      expect(copies()).toEqual([
+        { content: 'TQn9Y2khEsLJW1ChVWFMSMeRDow5KcbLSE', msg: '' },
+        { content: '884213', msg: '' },
+        { content: '0xabc', msg: '' },
+      ]);
+    });
     expect(buttons).toHaveLength(3);
     expect(info.textContent).toContain('Rent');
   });
@@ -174,10 +183,12 @@ describe('the withdrawal information rows', () => {
   ])('an explorer link %s opens the web view: %s', async (explorerUrl, opens) => {
     await withdrawal({ state: 'SUCCESS', explorerUrl });
     fireEvent.click(screen.getByRole('button', { name: /Block explorer/ }));
-    await act(() => new Promise((r) => setTimeout(r, 20)));
-    expect(fake.pages.filter((p) => p.name === 'webView').map((p) => p.args)).toEqual(
-      opens ? [{ title: mgs('zv_spot_confirmed_blocks'), url: explorerUrl }] : [],
-    );
+    if (!opens) await settle();
+    await vi.waitFor(() => {
+      expect(fake.pages.filter((p) => p.name === 'webView').map((p) => p.args)).toEqual(
+        opens ? [{ title: mgs('zv_spot_confirmed_blocks'), url: explorerUrl }] : [],
+      );
+    });
   });
 
   it('has no explorer row without a link', async () => {
@@ -273,8 +284,9 @@ describe('the deposit detail', () => {
     expect(card.textContent).toContain(mgs('zv_recharge_forcereturn_address'));
     expect(card.textContent).not.toContain(mgs('zv_recharge_forcereturn_txid'));
     fireEvent.click(within(card).getByRole('button', { name: /Returned to/ }));
-    await act(() => new Promise((r) => setTimeout(r, 20)));
-    expect(copies()).toEqual([{ content: 'TQn9Y2khEsLJW1ChVWFMSMeRDow5KcbLSE', msg: '' }]);
+    await vi.waitFor(() => {
+      expect(copies()).toEqual([{ content: 'TQn9Y2khEsLJW1ChVWFMSMeRDow5KcbLSE', msg: '' }]);
+    });
     fireEvent.click(head);
     expect(screen.queryByText(mgs('zv_recharge_forcereturn_time'))).toBeNull();
   });
@@ -298,8 +310,10 @@ describe('the deposit detail', () => {
   ])('an explorer link %s opens the web view: %s', async (explorerUrl, opens) => {
     await deposit({ state: 'SUCCESS', explorerUrl });
     fireEvent.click(screen.getByRole('button', { name: /Block explorer/ }));
-    await act(() => new Promise((r) => setTimeout(r, 20)));
-    expect(fake.pages.filter((p) => p.name === 'webView')).toHaveLength(opens ? 1 : 0);
+    if (!opens) await settle();
+    await vi.waitFor(() => {
+      expect(fake.pages.filter((p) => p.name === 'webView')).toHaveLength(opens ? 1 : 0);
+    });
   });
 
   it.each([

@@ -60,9 +60,15 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const settle = () => act(() => new Promise((r) => setTimeout(r, 350)));
+// Only for what must not happen, which no wait can see.
+const settle = () => act(() => new Promise((r) => setTimeout(r, 50)));
 
-async function openRecords(args: JsonMap): Promise<void> {
+const shows = (tab: string) =>
+  vi.waitFor(() => {
+    expect(screen.getByRole('tab', { name: tab, selected: true })).toBeTruthy();
+  });
+
+function openRecords(args: JsonMap): void {
   pushTestPages(['/asset/spot/record', args]);
   const page = hybridRouter.topPage;
   if (!page) throw new Error('no page');
@@ -71,7 +77,6 @@ async function openRecords(args: JsonMap): Promise<void> {
       <AssetSpotRecordPage />
     </PageContext>,
   );
-  await settle();
 }
 
 describe('the filter button', () => {
@@ -81,10 +86,15 @@ describe('the filter button', () => {
     ['Send to user', 'filterTypeAssetSpotTransferType'],
     ['Other', 'other kinds'],
   ])('opened on withdrawals, then on %s, opens that list own sheet once', async (tab, sheet) => {
-    await openRecords({ fromSecondKey: 'withDrawPage' });
+    openRecords({ fromSecondKey: 'withDrawPage' });
+    await shows('Withdrawals');
     fireEvent.click(screen.getByRole('tab', { name: tab }));
-    await settle();
+    await shows(tab);
     fireEvent.click(screen.getByRole('button', { name: 'Filters' }));
+    await vi.waitFor(() => {
+      expect(sheets).toEqual([sheet]);
+    });
+    // No second sheet follows, nor another list's.
     await settle();
     expect(sheets).toEqual([sheet]);
   });

@@ -77,9 +77,12 @@ const topSheet = () => within(sheets().at(-1) as HTMLElement);
 async function tap(element: HTMLElement): Promise<void> {
   await act(async () => {
     fireEvent.click(element);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await Promise.resolve();
   });
 }
+
+// Only before what must not happen, which no wait can see.
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
 
 function sheetsLeft(count: number): Promise<void> {
   return waitFor(
@@ -103,12 +106,13 @@ async function openDialog(): Promise<void> {
 }
 
 async function pick(section: string, choice: string): Promise<void> {
-  await tap(selector(section));
+  // A section, and a sheet's choices, can come with what loads after the choice before.
+  await tap(await vi.waitFor(() => selector(section)));
   await sheetsLeft(2);
-  await tap(topSheet().getByText(choice, { exact: true }));
+  await tap(await vi.waitFor(() => topSheet().getByText(choice, { exact: true })));
   await sheetsLeft(1);
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 30));
+  await vi.waitFor(() => {
+    expect(selector(section).textContent).toBe(choice);
   });
 }
 
@@ -150,10 +154,13 @@ describe('the statement tab', { timeout: 30_000 }, () => {
     expect(asked('main_type_list')).toHaveLength(1);
     expect(filterSheet().queryByText('Sub type')).toBeNull();
     await pick('Type', 'Deposits, withdrawals and transfers');
-    expect(asked('sub_type_list')).toHaveLength(1);
+    await vi.waitFor(() => {
+      expect(asked('sub_type_list')).toHaveLength(1);
+    });
     await pick('Sub type', 'Transfers between own accounts');
     // The same type again keeps the sub type and asks nothing more.
     await pick('Type', 'Deposits, withdrawals and transfers');
+    await settle();
     expect(asked('sub_type_list')).toHaveLength(1);
     expect(selector('Sub type').textContent).toBe('Transfers between own accounts');
     await pick('Currency', 'BTC');
@@ -172,7 +179,9 @@ describe('the statement tab', { timeout: 30_000 }, () => {
     await screen.findAllByText('To the futures account');
     expect(screen.getByRole('button', { name: 'Deposits, withdrawals and transfers' })).toBeTruthy();
     await tap(screen.getByText('Details'));
-    expect([records.mainTabIndex, records.fundingTabIndex]).toEqual([1, 1]);
+    await vi.waitFor(() => {
+      expect([records.mainTabIndex, records.fundingTabIndex]).toEqual([1, 1]);
+    });
     expect(records.getStatementFilterData('coinId')).toBe(statementCoinId('BTC'));
   });
 
@@ -183,11 +192,14 @@ describe('the statement tab', { timeout: 30_000 }, () => {
     await pick('Type', 'Activities and rewards');
     await pick('Sub type', 'Rewards');
     await pick('Type', 'Spot trading');
-    expect(selector('Sub type').textContent).toBe('All sub types');
+    await vi.waitFor(() => {
+      expect(selector('Sub type').textContent).toBe('All sub types');
+    });
     await pick('Currency', 'TRON');
     expect(selector('Currency').textContent).toBe('TRON');
     await pick('Currency', 'All coins');
     expect(selector('Currency').textContent).toBe('All coins');
+    await settle();
     expect(asked('coin_list')).toHaveLength(1);
     await tap(popupBarrier() as HTMLElement);
     await sheetsLeft(0);
