@@ -368,7 +368,11 @@ describe('loading', () => {
     let called = false;
     const pending = c.loadAllData(() => (called = true));
     c.onClose();
-    await Promise.race([pending, new Promise((resolve) => setTimeout(resolve, 300))]);
+    // The same loads of an open controller, started after: once they are done, the closed one had its chance.
+    let done = false;
+    await controllerFor({ currency: 'BTC' }).loadAllData(() => (done = true));
+    expect(done).toBe(true);
+    await Promise.race([pending, new Promise((resolve) => setTimeout(resolve, 50))]);
     expect(called).toBe(false);
   });
 });

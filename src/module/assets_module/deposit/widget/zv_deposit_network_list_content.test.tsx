@@ -118,8 +118,11 @@ describe('the deposit network list', () => {
     ['61 seconds: 2 minutes', 61, 'Arrives in about 2 min'],
     ['0 seconds: 0', 0, 'Arrives in about 0 min'],
   ])('arrival time %s', async (_what, seconds, line) => {
-    show([chain({ chainName: 'TRC20', depositEstimateTime: seconds })]);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    show([chain({ chainName: 'TRC20', depositEstimateTime: seconds, minimumDeposit: '1.50' })]);
+    // The host formats the card's numbers together: the minimum shows when they are in.
+    await vi.waitFor(() => {
+      expect(byText('Minimum deposit 1.5')).toBeTruthy();
+    });
     const found = screen.queryByText(/^Arrives in about/);
     expect(found ? plain(found.textContent) : null).toBe(line);
     expect(byText('Block confirmations: 12')).toBeTruthy();
@@ -148,9 +151,10 @@ describe('the deposit network list', () => {
     });
     const chains = [chain({ chainName: 'TRC20', minimumDeposit: '1.50', depositEstimateTime: 120 })];
     const view = show(chains);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+    await vi.waitFor(() => {
+      expect(byText('Minimum deposit 1.5')).toBeTruthy();
+    });
     expect(conversions).toBe(3);
-    expect(byText('Minimum deposit 1.5')).toBeTruthy();
     view.rerender(
       <ZVDepositNetworkListContent
         chains={chains}
@@ -159,6 +163,7 @@ describe('the deposit network list', () => {
         close={vi.fn()}
       />,
     );
+    // Nothing to wait for where no call may come: only a short settle.
     await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
     expect(conversions).toBe(3);
   });
