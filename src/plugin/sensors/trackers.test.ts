@@ -24,9 +24,11 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
 async function received(method: string, count = 1): Promise<JsonMap[]> {
   const records = () => fake.state.records.filter((r) => r.method === method).map((r) => r.data as JsonMap);
   if (count === 0) await settle();
-  await vi.waitFor(() => {
-    expect(records().length).toBeGreaterThanOrEqual(count);
-  });
+  else {
+    await vi.waitFor(() => {
+      expect(records().length).toBeGreaterThanOrEqual(count);
+    });
+  }
   return records();
 }
 
