@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_ACCOUNTS } from '@devhost/server/demo_accounts.ts';
 import { createDemoState } from '@devhost/server/demo_state.ts';
 import { memoryExchange } from '@devhost/server/memory_exchange.ts';
@@ -348,7 +348,10 @@ describe('loading', () => {
         ? JSON.stringify({ code: 600, msg: 'Statistics are being prepared', data: null })
         : real(params, session);
     await c.loadTodayPnl();
-    expect(messages()).toEqual(['Statistics are being prepared']);
+    // The toast is not awaited by the load.
+    await vi.waitFor(() => {
+      expect(messages()).toEqual(['Statistics are being prepared']);
+    });
   });
 
   it('reads a zero profit without a sign', () => {
