@@ -192,9 +192,12 @@ describe('the resumption reminder of a paused network', () => {
     });
     expect([a.subInfo?.vcoinId, b.subInfo?.vcoinId]).toEqual(['usdt-sol', 'usdt-sol']);
     expect(onSubChanged).toHaveBeenCalledWith(a);
-    expect(fake.toasts.filter((t) => t.type === 0)).toEqual([
-      { type: 0, message: 'We will e-mail you when deposits on this network resume.' },
-    ]);
+    // The toast can come after the card changed.
+    await vi.waitFor(() => {
+      expect(fake.toasts.filter((t) => t.type === 0)).toEqual([
+        { type: 0, message: 'We will e-mail you when deposits on this network resume.' },
+      ]);
+    });
     await userEvent.click(link('Solana (backup)'));
     await vi.waitFor(() => {
       expect(link('Solana').textContent).toBe('Remind me when it resumes');
