@@ -129,6 +129,7 @@ it('a second registration subscribes nothing twice', async () => {
   container.put(HomePageController, new HomePageController(), { permanent: true });
   fake.answer(UCENTER_CHANNEL, 'isUserOpenIndent', replyWith(false));
   fire('ntfUserDidLogin');
+  await expect.poll(() => fake.calls.filter((c) => c.method === 'isUserOpenIndent').length).toBe(1);
   await new Promise((r) => setTimeout(r, 20));
   expect(fake.calls.filter((c) => c.method === 'isUserOpenIndent')).toHaveLength(1);
 });
