@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { COMMON_CHANNEL } from '@devhost/web/channels/common_channel.ts';
 import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
 import { attachTestRouter } from '@devhost/web/fake_router.ts';
@@ -146,6 +146,7 @@ describe('a page of the account’s data', () => {
       if (!ctx.state.loggedIn) return answer;
       return new Promise<JsonValue>((resolve) => held.push(() => resolve(answer)));
     });
+    const refreshes = vi.spyOn(UserController.get(), 'getUserInfo');
     hostEvent('ntfUserAccountDidSwitch', '10000002');
     await screen.findByText('waiting');
     hostEvent('ntfUserDidLogout');
@@ -153,6 +154,8 @@ describe('a page of the account’s data', () => {
     act(() => {
       for (const release of held) release();
     });
+    // The switch's record has come; what it must not do can only be given a moment.
+    await act(() => Promise.allSettled(refreshes.mock.results.map((r) => r.value as unknown)));
     await act(() => new Promise((r) => setTimeout(r, 20)));
     expect(loggedOut()).not.toBeNull();
     expect(shown()).toBeNull();

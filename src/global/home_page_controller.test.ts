@@ -60,8 +60,11 @@ describe('appearance events', () => {
     fake.answer(COMMON_CHANNEL, 'getLocalized', replyWith(''));
     fake.answer(COMMON_CHANNEL, 'getEnvParams', replyWith('{}'));
     const rebuild = vi.spyOn(appUpdate, 'requestAppUpdate');
+    const updateLocal = vi.spyOn(RuntimeEnv.getInstance(), 'updateLocal');
     fire('changedLanguage');
     await expect.poll(() => fake.calls.some((c) => c.method === 'getLocalized')).toBe(true);
+    await expect.poll(() => updateLocal.mock.results).toHaveLength(1);
+    await expect(updateLocal.mock.results[0]?.value).resolves.toBe(false);
     await new Promise((r) => setTimeout(r, 20));
     expect(fake.calls.some((c) => c.method === 'getEnvParams')).toBe(false);
     expect(rebuild).not.toHaveBeenCalled();
@@ -129,6 +132,7 @@ it('a second registration subscribes nothing twice', async () => {
   container.put(HomePageController, new HomePageController(), { permanent: true });
   fake.answer(UCENTER_CHANNEL, 'isUserOpenIndent', replyWith(false));
   fire('ntfUserDidLogin');
+  await expect.poll(() => fake.calls.filter((c) => c.method === 'isUserOpenIndent').length).toBe(1);
   await new Promise((r) => setTimeout(r, 20));
   expect(fake.calls.filter((c) => c.method === 'isUserOpenIndent')).toHaveLength(1);
 });

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeHostPerTest, hostFails, replyWith } from '@devhost/web/fake_host.ts';
 import { attachTestRouter } from '@devhost/web/fake_router.ts';
 import { COMMON_CHANNEL } from '@devhost/web/channels/common_channel.ts';
@@ -22,10 +22,19 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
 const calls = (method: string) => fake.calls.filter((c) => c.method === method);
 const pageNames = () => hybridRouter.pages.map((p) => p.pageName);
 
+/** A new controller and the refresh it starts with. */
+function constructed(): { controller: UserController; startup: Promise<unknown> } {
+  const refresh = vi.spyOn(UserController.prototype, 'getUserInfo');
+  const controller = new UserController();
+  const startup = Promise.resolve(refresh.mock.results[0]?.value);
+  refresh.mockRestore();
+  return { controller, startup };
+}
+
 /** A controller whose start-up refresh has finished. */
 async function started(): Promise<UserController> {
-  const controller = new UserController();
-  await settle();
+  const { controller, startup } = constructed();
+  await startup;
   return controller;
 }
 
@@ -41,11 +50,11 @@ afterEach(() => {
 describe('start-up', () => {
   it('holds nothing until the host answers, and the first answer reaches the listeners even when false', async () => {
     fake.state.loggedIn = false;
-    const controller = new UserController();
+    const { controller, startup } = constructed();
     const heard: boolean[] = [];
     controller.addLoginStateListener((isLogin) => heard.push(isLogin));
     expect([controller.isLogin, controller.userInfo]).toEqual([false, null]);
-    await settle();
+    await startup;
     expect(heard).toEqual([false]);
     expect(pageNames()).toEqual(['/']);
   });
@@ -180,8 +189,7 @@ describe('refreshing the user', () => {
     fake.answer(COMMON_CHANNEL, 'getUserInfo', () => new Promise<JsonValue>((resolve) => (answer = resolve)));
     const asked = calls('getUserInfo').length;
     const before = controller.getUserInfo();
-    await settle();
-    expect(calls('getUserInfo')).toHaveLength(asked + 1);
+    await expect.poll(() => calls('getUserInfo')).toHaveLength(asked + 1);
     // The host logs out while the record is on its way.
     fake.state.loggedIn = false;
     await controller.getUserInfo();
@@ -357,6 +365,8 @@ describe('the red-packet captcha', () => {
     fake.answer(COMMON_CHANNEL, 'geeTest', answer === 'fail' ? hostFails() : replyWith(answer));
     const controller = await started();
     await expect(controller.startGeeTest()).resolves.toBeNull();
+    await expect.poll(() => fake.toasts).toHaveLength(toasts.length);
+    // No second toast may follow.
     await settle();
     expect(fake.toasts.map((t) => t.message)).toEqual(toasts);
   });
@@ -375,8 +385,9 @@ describe('host session events', () => {
     ['ntfUserAccountDidSwitch', true, 'Second'],
     ['ntfUserDidLogout', false, null],
   ])('%s refreshes the session from the host', async (event, loggedIn, nickName) => {
-    const controller = container.put(UserController, new UserController(), { permanent: true });
-    await settle();
+    const { controller, startup } = constructed();
+    container.put(UserController, controller, { permanent: true });
+    await startup;
     fake.state.loggedIn = loggedIn;
     fake.state.user = { uid: '10000002', email: 'second@tovrel.test', nickName: 'Second' };
     fake.core.fireEvent(event, null);

@@ -141,10 +141,12 @@ describe('toasts', () => {
     showErrorToast('boom');
     showNormalToast('');
     showNormalToast('fine');
-    await new Promise((r) => setTimeout(r, 20));
-    expect(fake.toasts).toEqual([
-      { type: 2, message: 'boom' },
-      { type: 0, message: 'fine' },
-    ]);
+    // The toasts reach the host in order: the empty one would come before "fine".
+    await expect
+      .poll(() => fake.toasts)
+      .toEqual([
+        { type: 2, message: 'boom' },
+        { type: 0, message: 'fine' },
+      ]);
   });
 });

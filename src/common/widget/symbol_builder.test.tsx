@@ -82,6 +82,10 @@ describe('SymbolDataBuilder', () => {
       await host.answerNext();
       rerender(<Percent value="0.05" refresh={refresh} />);
       expect(screen.getByTestId('percent').textContent).toBe('=0.01');
+      await waitFor(() => {
+        expect(host.waiting).toBe(refresh ? 1 : 0);
+      });
+      // Without the refresh nothing is asked, which only a moment can show.
       await new Promise((r) => setTimeout(r, 10));
       expect(host.waiting).toBe(refresh ? 1 : 0);
       await host.answerNext();

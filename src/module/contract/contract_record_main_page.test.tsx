@@ -104,6 +104,7 @@ describe('the record centre page', () => {
     act(() => {
       void hybridRouter.pop();
     });
+    await vi.waitFor(() => expect(hybridRouter.topPage?.pageName).toBe('/'));
     await new Promise((r) => setTimeout(r, 20));
     expect(events().filter((e) => e.key === 'b3593_c3597_topButtonClick')).toEqual([]);
 

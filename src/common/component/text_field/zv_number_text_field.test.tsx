@@ -108,6 +108,9 @@ describe('ZVNumberTextField', () => {
     const user = userEvent.setup();
     const { input, onChanged } = renderField();
     await user.type(input, '7');
+    await vi.waitFor(() => {
+      expect(fake.calls.filter((c) => c.method === 'getInputNumberFormat')).toHaveLength(1);
+    });
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(input.value).toBe('7');
     expect(onChanged).not.toHaveBeenCalled();

@@ -89,14 +89,15 @@ describe('DemoSupportUrlList', () => {
     const buttons = screen.getAllByRole('button');
     expect(buttons.map((b) => b.textContent)).toEqual(SupportUrlList.values.map((u) => u.hostKey));
     expect(buttons).toHaveLength(41);
-    await act(() => {
+    act(() => {
       fireEvent.click(screen.getByRole('button', { name: 'userAgreementUrl' }));
       fireEvent.click(screen.getByRole('button', { name: 'subAccountManagerUrl' }));
-      return new Promise((resolve) => setTimeout(resolve, 20));
     });
-    expect(fake.pages.slice(-2)).toEqual([
-      { name: 'openResponsiveURL', args: { path: '/terms', title: 'userAgreementUrl' } },
-      { name: 'openResponsiveURL', args: { path: '/sub/accounts', title: 'subAccountManagerUrl' } },
-    ]);
+    await expect
+      .poll(() => fake.pages.slice(-2))
+      .toEqual([
+        { name: 'openResponsiveURL', args: { path: '/terms', title: 'userAgreementUrl' } },
+        { name: 'openResponsiveURL', args: { path: '/sub/accounts', title: 'subAccountManagerUrl' } },
+      ]);
   });
 });

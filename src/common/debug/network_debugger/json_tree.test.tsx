@@ -66,13 +66,15 @@ describe('JsonTree', () => {
 
   it('copies a value on a long press and a key on a double tap', async () => {
     fake.answer(COMMON_CHANNEL, 'copyToClipBoard', replyWith(true));
+    const copied = () => fake.calls.map((c) => (c.args as JsonMap).content);
     render(<JsonTree value={{ orderId: '987' }} />);
     fireEvent.doubleClick(screen.getByText('orderId:'));
     const value = screen.getByText('"987"');
     fireEvent.pointerDown(value, { pointerId: 2 });
-    await new Promise((resolve) => setTimeout(resolve, 550));
+    // Held until the long press has copied, then let go: the release is no tap.
+    await expect.poll(copied).toEqual(['orderId', '987']);
     fireEvent.pointerUp(value, { pointerId: 2 });
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(fake.calls.map((c) => (c.args as JsonMap).content)).toEqual(['orderId', '987']);
+    expect(copied()).toEqual(['orderId', '987']);
   });
 });

@@ -1,9 +1,10 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render } from '@testing-library/react';
+import { cleanup, render, waitFor } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ZVListMasonryCountLayout } from './zv_list_layout.ts';
 import { ZVSliverListLayout } from './zv_sliver_list_layout.tsx';
+import styles from './zv_list.module.css';
 
 let mounts: Map<string, number>;
 
@@ -41,10 +42,11 @@ describe('the masonry layout', () => {
     ['two grids in one scroll view', ['a', 'b']],
   ])('mounts each cell once, from measuring to placed (%s)', async (_, names) => {
     render(<div>{names.map((name) => grid(name, 6))}</div>);
-    await act(async () => {
-      await new Promise((done) => setTimeout(done, 50));
-    });
     const cells = names.flatMap((name) => [0, 1, 2, 3, 4, 5].map((i) => `${name}${String(i)}`));
+    await waitFor(() => {
+      expect(cells.filter((cell) => mounts.has(cell))).toEqual(cells);
+      expect(document.querySelectorAll(`.${String(styles.measuring)}`)).toHaveLength(0);
+    });
     expect(cells.map((cell) => [cell, mounts.get(cell)])).toEqual(cells.map((cell) => [cell, 1]));
   });
 });

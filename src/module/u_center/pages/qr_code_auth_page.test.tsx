@@ -137,8 +137,11 @@ describe('QrCodeAuthPage', { timeout: 20_000 }, () => {
     fake.state.user = hostUserOf(DEMO_ACCOUNTS[2]);
     await openWith('none');
     await screen.findByText('203.0.113.24');
-    expect(screen.queryByText(englishTexts.zv_common_phone_number ?? '')).toBeNull();
-    expect(screen.getByText(englishTexts.zv_user_email ?? '')).toBeTruthy();
+    // The rows follow the user record the page asks for beside the scan, which may come after it.
+    await waitFor(() => {
+      expect(screen.getByText(englishTexts.zv_user_email ?? '')).toBeTruthy();
+      expect(screen.queryByText(englishTexts.zv_common_phone_number ?? '')).toBeNull();
+    });
   });
 
   it('an expired code shows the exchange message, keeps authorising off, and leaving cancels once', async () => {

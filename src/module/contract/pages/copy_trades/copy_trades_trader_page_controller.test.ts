@@ -143,15 +143,24 @@ describe('opening the page', () => {
     await as(0);
     const answer = fake.restReply;
     const held: (() => void)[] = [];
+    let answered = 0;
     fake.restReply = (params, session) =>
       params.path === '/follower/myTraders'
-        ? new Promise((resolve) => held.push(() => resolve(answer(params, session))))
+        ? new Promise((resolve) =>
+            held.push(() => {
+              void Promise.resolve(answer(params, session)).then((text) => {
+                resolve(text);
+                answered++;
+              });
+            }),
+          )
         : answer(params, session);
     page.session.role.value = CopyTradesRole.follower;
     await vi.waitFor(() => expect(held).toHaveLength(1));
     await as(1);
     page.session.reset();
     for (const release of held) release();
+    await expect.poll(() => answered).toBe(1);
     await new Promise((r) => setTimeout(r, 20));
     expect(page.myTraders.value).toEqual([]);
   });

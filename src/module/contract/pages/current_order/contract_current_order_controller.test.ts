@@ -24,6 +24,8 @@ let server: DemoServer;
 /** Replies the test holds back until it lets them go, by path. */
 const held = new Map<string, (() => void)[]>();
 let holding: ((path: string) => boolean) | null = null;
+/** Paths of held replies the exchange has answered once let go. */
+const answered: string[] = [];
 /** Replaces the exchange's answer to a path. */
 let override: ((params: JsonMap) => string | null) | null = null;
 
@@ -40,10 +42,14 @@ beforeEach(() => {
   const origin = new URL(server.url).origin;
   fake.restReply = async (params, session) => {
     const path = pathOf(params);
-    if (holding?.(path)) await new Promise<void>((go) => held.set(path, [...(held.get(path) ?? []), go]));
+    const hold = holding?.(path) ?? false;
+    if (hold) await new Promise<void>((go) => held.set(path, [...(held.get(path) ?? []), go]));
     // The fake host names the account; over HTTP the exchange takes only a session a login opened.
     const uid = session?.replace('devhost-session-', '');
-    return override?.(params) ?? fetchRest(params, uid ? openSession(server.state, uid) : null, origin);
+    const text = await (override?.(params) ??
+      fetchRest(params, uid ? openSession(server.state, uid) : null, origin));
+    if (hold) answered.push(path);
+    return text;
   };
   fake.answer(COMMON, 'aliLogSend', replyWith(true));
 });
@@ -53,6 +59,7 @@ afterEach(() => {
   holding = null;
   override = null;
   held.clear();
+  answered.length = 0;
   vi.restoreAllMocks();
 });
 
@@ -356,7 +363,9 @@ describe('filters', () => {
     c.setEntrusType(2);
     await settled(c);
     release('/private/order/list/open_orders/');
-    await new Promise((r) => setTimeout(r, 50));
+    // The late answer is on its way to the page; what it must not do can only be given a moment.
+    await expect.poll(() => answered).toContain('/private/order/list/open_orders/');
+    await new Promise((r) => setTimeout(r, 20));
     expect([statusOf(c), c.value]).toEqual(['success', c.planAdapter]);
     expect(c.refreshController?.header.mode).not.toBe(IndicatorMode.processing);
   });
@@ -420,7 +429,8 @@ describe('cancelling', () => {
     container.delete(ContractCurrentOrderController);
     await expect.poll(hides).toBe(1);
     release('/private/order/cancel');
-    await new Promise((r) => setTimeout(r, 50));
+    await expect.poll(() => answered).toContain('/private/order/cancel');
+    await new Promise((r) => setTimeout(r, 20));
     expect(calls('open_orders')).toHaveLength(lists);
     expect(hides()).toBe(1);
   });

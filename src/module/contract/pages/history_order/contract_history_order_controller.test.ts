@@ -247,17 +247,23 @@ describe('paging the order history', () => {
   it('drops the late answer of a load a newer filter overtook', async () => {
     const c = await opened();
     let release: () => void = () => undefined;
+    let answered = false;
     const exchange = memoryExchange(state);
     override = (p) => {
       if ((p.params as JsonMap).symbol !== 'BTC_USDT') return null;
       return new Promise<string>((resolve) => {
-        release = () => void exchange(p, 'devhost-session-10000001').then(resolve);
+        release = () =>
+          void exchange(p, 'devhost-session-10000001').then((text) => {
+            resolve(text);
+            answered = true;
+          });
       });
     };
     c.updatePairType({ symbol: 'BTC_USDT', displayName: 'BTCUSDT' });
     c.updatePairType({ symbol: 'ETH_USDT', displayName: 'ETHUSDT' });
     await expect.poll(() => statusOf(c)).toBe('success');
     release();
+    await expect.poll(() => answered).toBe(true);
     await new Promise((r) => setTimeout(r, 20));
     expect(new Set(c.limitOrders.map((o) => o.symbol))).toEqual(new Set(['ETH_USDT']));
   });

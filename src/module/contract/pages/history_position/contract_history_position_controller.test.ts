@@ -137,17 +137,23 @@ describe('the history positions', () => {
   it('drops the late answer of a pair that another choice overtook', async () => {
     const c = await opened();
     let release: () => void = () => undefined;
+    let answered = false;
     const exchange = memoryExchange(state);
     override = (p) => {
       if (queryOf(p).symbol !== 'BTC_USDT') return null;
       return new Promise<string>((resolve) => {
-        release = () => void exchange(p, 'devhost-session-10000001').then(resolve);
+        release = () =>
+          void exchange(p, 'devhost-session-10000001').then((text) => {
+            resolve(text);
+            answered = true;
+          });
       });
     };
     c.updatePairType({ symbol: 'BTC_USDT', displayName: 'BTCUSDT' });
     c.updatePairType({ symbol: 'ETH_USDT', displayName: 'ETHUSDT' });
     await expect.poll(() => statusOf(c)).toBe('success');
     release();
+    await expect.poll(() => answered).toBe(true);
     await new Promise((r) => setTimeout(r, 20));
     expect(new Set(c.dataList.map((r) => r.symbol))).toEqual(new Set(['ETH_USDT']));
   });
