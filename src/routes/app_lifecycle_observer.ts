@@ -1,5 +1,11 @@
 import { container, type Type } from '@/platform/container.ts';
-import { hybridRouter, type PageObserver, type RouterPage } from '@/platform/router/hybrid_router.ts';
+import {
+  hybridRouter,
+  type PageInfo,
+  type PageObserver,
+  type PageVisibilityObserver,
+  type RouterPage,
+} from '@/platform/router/hybrid_router.ts';
 import { UserRouterLogAction, UserRouterLogModel } from '@/plugin/log/user_router_log_model.ts';
 import { SensorsManager } from '@/plugin/sensors/sensors_manager.ts';
 import { logBiz } from '@/util/log.ts';
@@ -124,6 +130,28 @@ export function pageViewName(path: string): string {
 /** Page visibility of one page for its own state (shown, hidden, foreground, background). */
 export const addPageObserver = hybridRouter.addPageObserver.bind(hybridRouter);
 export const removePageObserver = hybridRouter.removePageObserver.bind(hybridRouter);
+
+/**
+ * Runs `onShowAgain` each time the page shows after it was hidden, not at its first show (a page's
+ * data is read when it opens, and again when the person comes back to it). Returns the stop.
+ */
+export function watchShowAfterHide(page: PageInfo, onShowAgain: () => void): () => void {
+  let hidden = false;
+  const observer: PageVisibilityObserver = {
+    onPageShow: () => {
+      const was = hidden;
+      hidden = false;
+      if (was) onShowAgain();
+    },
+    onPageHide: () => {
+      hidden = true;
+    },
+  };
+  addPageObserver(observer, page);
+  return () => {
+    removePageObserver(observer);
+  };
+}
 
 /** Runs once after the next frame has been drawn. */
 export function addPostFrameCallback(callback: () => void): void {

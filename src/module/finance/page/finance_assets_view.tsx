@@ -11,8 +11,7 @@ import { ZVScaffold } from '@/common/widget/scaffold.tsx';
 import { ZVNavBar } from '@/common/widget/zv_nav_bar.tsx';
 import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import { useAppUpdate } from '@/env/app_update.ts';
-import type { PageVisibilityObserver } from '@/platform/router/hybrid_router.ts';
-import { addPageObserver, removePageObserver } from '@/routes/app_lifecycle_observer.ts';
+import { watchShowAfterHide } from '@/routes/app_lifecycle_observer.ts';
 import { pop } from '@/routes/navigator.ts';
 import { usePageInfo } from '@/routes/page_context.ts';
 import { usePageController } from '@/routes/use_page_controller.ts';
@@ -126,20 +125,7 @@ export default function FinanceAssetsView() {
   useEffect(() => {
     void controller.getData();
     if (!page) return undefined;
-    let hidden = false;
-    const observer: PageVisibilityObserver = {
-      onPageShow: () => {
-        if (hidden) void controller.getData();
-        hidden = false;
-      },
-      onPageHide: () => {
-        hidden = true;
-      },
-      onForeground: () => undefined,
-      onBackground: () => undefined,
-    };
-    addPageObserver(observer, page);
-    return () => removePageObserver(observer);
+    return watchShowAfterHide(page, () => void controller.getData());
   }, [controller, page]);
   return (
     <ZVScaffold

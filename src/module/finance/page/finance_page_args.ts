@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { JsonMap, JsonValue } from '@/platform/json.ts';
-import type { PageVisibilityObserver } from '@/platform/router/hybrid_router.ts';
 import { AliLogLevel, AliLogModel, AliLogSource, AliLogTopic } from '@/plugin/log/ali_log_model.ts';
-import { addPageObserver, removePageObserver } from '@/routes/app_lifecycle_observer.ts';
+import { watchShowAfterHide } from '@/routes/app_lifecycle_observer.ts';
 import { usePageInfo } from '@/routes/page_context.ts';
 import { logError } from '@/util/log.ts';
 import { textOf } from '@/util/sprintf.ts';
@@ -52,22 +51,11 @@ export function useFinancePageVisibility(onShowAfterHidden: () => void): void {
     latest.current = onShowAfterHidden;
   });
   useEffect(() => {
-    let hidden = false;
-    const observer: PageVisibilityObserver = {
-      onPageShow: () => {
-        const was = hidden;
-        hidden = false;
-        if (was) latest.current();
-      },
-      onPageHide: () => {
-        hidden = true;
-      },
-      onForeground: () => undefined,
-      onBackground: () => undefined,
-    };
     try {
       if (page === null) throw new Error('no route holds the page');
-      addPageObserver(observer, page);
+      return watchShowAfterHide(page, () => {
+        latest.current();
+      });
     } catch (error) {
       void new AliLogModel({
         level: AliLogLevel.error,
@@ -80,6 +68,5 @@ export function useFinancePageVisibility(onShowAfterHidden: () => void): void {
         .catch((e: unknown) => logError('diagnostic record not sent', { error: e }));
       return undefined;
     }
-    return () => removePageObserver(observer);
   }, [page]);
 }

@@ -2,8 +2,8 @@ import { LatestRequest } from '@/common/class/latest_request.ts';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
 import type { ZVTabController } from '@/common/component/zv_tab_controller.ts';
-import type { PageInfo, PageVisibilityObserver } from '@/platform/router/hybrid_router.ts';
-import { addPageObserver, removePageObserver } from '@/routes/app_lifecycle_observer.ts';
+import type { PageInfo } from '@/platform/router/hybrid_router.ts';
+import { watchShowAfterHide } from '@/routes/app_lifecycle_observer.ts';
 import { decimalOf, parseDecimal } from '@/util/big_decimal_util.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { FinanceNetwork } from '../finance_network.ts';
@@ -127,17 +127,7 @@ export class FinanceProductTabController extends BaseGetXController {
   loadFailed = false;
   // The first load and a reload when the page shows again may overlap: the newest answer wins.
   readonly #latest = new LatestRequest();
-  #pageHidden = false;
-  readonly #visibility: PageVisibilityObserver = {
-    onPageShow: () => {
-      const reload = this.#pageHidden && this.#isOnScreen();
-      this.#pageHidden = false;
-      if (reload) this.addCancelableOperation(this.getData());
-    },
-    onPageHide: () => {
-      this.#pageHidden = true;
-    },
-  };
+  #stopWatchingPage = (): void => undefined;
 
   constructor(
     readonly zone: FinanceZone,
@@ -165,12 +155,16 @@ export class FinanceProductTabController extends BaseGetXController {
 
   override onInit(): void {
     super.onInit();
-    if (this.host) addPageObserver(this.#visibility, this.host.page);
+    if (this.host) {
+      this.#stopWatchingPage = watchShowAfterHide(this.host.page, () => {
+        if (this.#isOnScreen()) this.addCancelableOperation(this.getData());
+      });
+    }
     this.addCancelableOperation(this.getData());
   }
 
   override onClose(): void {
-    removePageObserver(this.#visibility);
+    this.#stopWatchingPage();
     this.#latest.close();
     super.onClose();
   }

@@ -2,8 +2,8 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
 import { LatestRequest } from '@/common/class/latest_request.ts';
 import { showError } from '@/common/component/toast/zv_toast.ts';
-import type { PageInfo, PageVisibilityObserver } from '@/platform/router/hybrid_router.ts';
-import { addPageObserver, removePageObserver } from '@/routes/app_lifecycle_observer.ts';
+import type { PageInfo } from '@/platform/router/hybrid_router.ts';
+import { watchShowAfterHide } from '@/routes/app_lifecycle_observer.ts';
 import type { VerifyCode2FAType } from '@/constants/enums/verify_code_2fa_type.ts';
 import { logError } from '@/util/log.ts';
 import { mgs } from '@/util/localized_strings.ts';
@@ -37,17 +37,7 @@ export class ResetSecurityVerificationController extends BaseGetXController {
   loading = true;
   processingModel: ResetSecurityLostQueryProcessingModel | null = null;
   readonly #latest = new LatestRequest();
-  #pageHidden = false;
-  readonly #visibility: PageVisibilityObserver = {
-    onPageShow: () => {
-      if (!this.#pageHidden) return;
-      this.#pageHidden = false;
-      this.reload();
-    },
-    onPageHide: () => {
-      this.#pageHidden = true;
-    },
-  };
+  #stopWatchingPage = (): void => undefined;
 
   constructor(
     readonly params: ResetSecurityParams | null,
@@ -67,13 +57,17 @@ export class ResetSecurityVerificationController extends BaseGetXController {
 
   override onInit(): void {
     super.onInit();
-    if (this.page) addPageObserver(this.#visibility, this.page);
+    if (this.page) {
+      this.#stopWatchingPage = watchShowAfterHide(this.page, () => {
+        this.reload();
+      });
+    }
     void this.getData();
   }
 
   /** Drops late answers once the page is gone. */
   override onClose(): void {
-    removePageObserver(this.#visibility);
+    this.#stopWatchingPage();
     this.#latest.close();
     super.onClose();
   }
