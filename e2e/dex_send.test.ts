@@ -2,6 +2,7 @@ import { Decimal } from 'decimal.js';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { dexTransfersOf } from '../devhost/server/dex_wallet_seed.ts';
 import { balanceOf } from '../devhost/server/ledger.ts';
+import { pickDexCoin } from './support/dex_tokens.ts';
 import { switchLook } from './support/host_page.ts';
 import { latestCodeSent } from './support/inbox.ts';
 import { openModuleHost, type ModuleHost } from './support/module_host.ts';
@@ -38,9 +39,7 @@ async function scanAddress(text: string): Promise<void> {
 }
 
 async function fillForm(amount: string, { scan = false } = {}): Promise<void> {
-  await page().locator('[data-dex-send-coin]').click();
-  await host.frame.locator('[data-dex-coin^="ETH:"]').click();
-  await host.frame.locator('[data-dex-coin-picker]').waitFor({ state: 'detached' });
+  await pickDexCoin(host.frame, page().locator('[data-dex-send-coin]'), 'ETH');
   if (scan) await scanAddress(ADDRESS);
   else await addressField().fill(ADDRESS);
   await page().getByRole('textbox').last().fill(amount);

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { balanceOf } from '../devhost/server/ledger.ts';
+import { pickDexCoin } from './support/dex_tokens.ts';
 import { hostAssets } from './support/host_assets.ts';
 import { switchLook } from './support/host_page.ts';
 import { openModuleHost, type ModuleHost } from './support/module_host.ts';
@@ -26,15 +27,12 @@ const page = () => host.shown(TRANSFER);
 const money = (account: 'MAIN' | 'DEX', coin: string) =>
   balanceOf(host.server.state, UID, account, coin).available;
 
-async function pickCoin(code: string): Promise<void> {
-  await page()
-    .locator('[data-dex-transfer-coin] [role="button"], [data-dex-transfer-coin] button')
-    .first()
-    .click();
-  await host.frame.locator('[data-dex-coin-picker]').waitFor();
-  await host.frame.locator(`[data-dex-coin^="${code}:"]`).first().click();
-  await host.frame.locator('[data-dex-coin-picker]').waitFor({ state: 'detached' });
-}
+const pickCoin = (code: string) =>
+  pickDexCoin(
+    host.frame,
+    page().locator('[data-dex-transfer-coin] [role="button"], [data-dex-transfer-coin] button').first(),
+    code,
+  );
 
 /** Opens the network sheet; with a name, taps that network and confirms (its tip comes up next). */
 async function pickNetwork(name?: string, shot?: string): Promise<void> {

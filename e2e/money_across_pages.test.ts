@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_DEX_MARKET } from '../devhost/server/demo_dex_seed.ts';
 import { DEX_SWAP_MS, dexTokenCoin } from '../devhost/server/dex_orders.ts';
 import { balanceOf } from '../devhost/server/ledger.ts';
+import { pickDexCoin } from './support/dex_tokens.ts';
 import { hostAssets } from './support/host_assets.ts';
 import { switchLook } from './support/host_page.ts';
 import { latestCodeSent } from './support/inbox.ts';
@@ -52,15 +53,15 @@ async function openWallet(): Promise<void> {
   await wallet().locator('[data-dex-wallet-total]').waitFor();
 }
 
-async function pickTransferCoin(code: string): Promise<void> {
-  const page = host.shown('/dex/transfer');
-  await page
-    .locator('[data-dex-transfer-coin] [role="button"], [data-dex-transfer-coin] button')
-    .first()
-    .click();
-  await host.frame.locator(`[data-dex-coin^="${code}:"]`).first().click();
-  await host.frame.locator('[data-dex-coin-picker]').waitFor({ state: 'detached' });
-}
+const pickTransferCoin = (code: string) =>
+  pickDexCoin(
+    host.frame,
+    host
+      .shown('/dex/transfer')
+      .locator('[data-dex-transfer-coin] [role="button"], [data-dex-transfer-coin] button')
+      .first(),
+    code,
+  );
 
 describe('money across pages', () => {
   it('a DEX buy, a transfer in and a send: wallet, history and the exchange’s assets agree at once', async () => {
@@ -116,9 +117,7 @@ describe('money across pages', () => {
     const beforeSend = money('DEX', '1_ETH');
     // The wallet has no send button: the send page opens from the host, over the wallet.
     const send = await host.open('/dex/sendPage');
-    await send.locator('[data-dex-send-coin]').click();
-    await host.frame.locator('[data-dex-coin^="ETH:"]').click();
-    await host.frame.locator('[data-dex-coin-picker]').waitFor({ state: 'detached' });
+    await pickDexCoin(host.frame, send.locator('[data-dex-send-coin]'), 'ETH');
     await send
       .locator('[data-dex-send-address] textarea, [data-dex-send-address] input')
       .first()

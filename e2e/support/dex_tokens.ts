@@ -1,5 +1,7 @@
 import { DEMO_DEX_MARKET } from '../../devhost/server/demo_dex_seed.ts';
+import type { Frame, Locator } from 'playwright-core';
 import type { JsonMap } from '@/platform/json.ts';
+import { until } from './waits.ts';
 
 /** The route arguments the DEX lists open a demo token's page with. */
 export function dexTokenArgs(symbol: string): JsonMap {
@@ -11,4 +13,22 @@ export function dexTokenArgs(symbol: string): JsonMap {
     pair_address: m.traits.pairAddr,
     base_address: m.token.baseAddr,
   };
+}
+
+/**
+ * Picks a coin from the DEX coin picker `opener` opens. The page takes the pick once the picker has gone,
+ * so this waits until the opener shows it (by its code, or the name its row showed): a tap or an amount
+ * before that would meet the old coin.
+ */
+export async function pickDexCoin(frame: Frame, opener: Locator, currency: string): Promise<void> {
+  await opener.click();
+  const row = frame.locator(`[data-dex-coin^="${currency}:"]`).first();
+  const name = (await row.innerText()).split('\n')[0]?.trim() ?? currency;
+  await row.click();
+  await frame.locator('[data-dex-coin-picker]').waitFor({ state: 'detached' });
+  await until(
+    () => opener.innerText(),
+    (text) => text.includes(currency) || text.includes(name),
+    `the page did not take ${currency}`,
+  );
 }
