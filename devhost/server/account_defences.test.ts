@@ -9,6 +9,8 @@ import { totpCode } from './security_centre_state.ts';
 import { makeWebLoginCode } from './qr_login_routes.ts';
 import { openSession } from './sessions.ts';
 import { whitelistOf } from './withdraw_address_book.ts';
+import { withdrawSettingsOf } from './withdraw_settings.ts';
+import { ERR_MISSING_CODE } from './routes.ts';
 
 // The accounts against someone who knows only an address, over HTTP: what they would predict, guess or
 // probe. Codes are read from the inbox, as their owner reads them.
@@ -523,5 +525,75 @@ describe("the whitelist's restrictions", () => {
       (await off({ emailCode: await mailCode(session, THIRD, 'WITHDRAW_WHITELIST_SWITCH_OFF') })).code,
     ).toBe(0);
     expect(whitelistOf(server.state, THIRD).limitEnabled).toBe(false);
+  });
+});
+
+describe('money out without a code', () => {
+  const WHITELISTED = 'TJRabPrwbZy45sbavfcjinPJC18kjpRTv8';
+  const ASSET = 'main/platform/asset/api';
+  const withdrawal = { currency: 'USDT', address: WHITELISTED, chain: 'TRC20', chainName: 'TRC20' };
+  const quickly = (limit: string) =>
+    Object.assign(withdrawSettingsOf(server.state, DEMO), {
+      quickWithdrawEnabled: true,
+      perWithdrawAmount: limit,
+    });
+
+  it("goes quickly up to the day's total the settings promise, then asks the codes for a day", async () => {
+    const session = openSession(server.state, DEMO);
+    quickly('1000');
+    const withdraw = () =>
+      call('POST', `${ASSET}/withdraw/v3`, { session, body: { ...withdrawal, amount: '1000' } });
+    const answers: number[] = [];
+    for (let i = 0; i < 11; i += 1) answers.push((await withdraw()).code);
+    expect(answers).toEqual([...Array.from({ length: 10 }, () => 0), ERR_MISSING_CODE]);
+    const checked = await call<{ isQuickWithdraw: boolean }>('POST', `${ASSET}/withdraw/check_chain/v3`, {
+      session,
+      body: { ...withdrawal, amount: '1000' },
+    });
+    expect(checked.data.isQuickWithdraw).toBe(false);
+    server.state.clock.advance(24 * 3_600_000);
+    expect((await withdraw()).code).toBe(0);
+  });
+
+  it.each([
+    ['with protection on at that line', true],
+    ['at the line without protection', false],
+  ])('asks the codes of a large withdrawal %s, whatever the quick limit', async (_what, protection) => {
+    const session = openSession(server.state, DEMO);
+    quickly('10000');
+    Object.assign(withdrawSettingsOf(server.state, DEMO), {
+      protectionEnabled: protection,
+      protectionLimit: '10000',
+    });
+    const sent = await call('POST', `${ASSET}/withdraw/v3`, {
+      session,
+      body: { ...withdrawal, amount: '10000' },
+    });
+    expect(sent.code).toBe(ERR_MISSING_CODE);
+  });
+
+  it("transfers quickly up to the day's total, counting those saved before it was spent", async () => {
+    const session = openSession(server.state, DEMO);
+    const save = async (amount: string, currency = 'USDT') =>
+      (
+        await call<{ transNo: string; isQuickTransfer: boolean }>(
+          'POST',
+          `${ASSET}/accounts_transfer/save/v2`,
+          { session, body: { type: 0, payeeInfo: 'second@tovrel.test', amount, currency } },
+        )
+      ).data;
+    const submit = async (transNo: string) =>
+      (await call('POST', `${ASSET}/accounts_transfer/submit/v2`, { session, body: { transNo } })).code;
+    const saved = [];
+    for (let i = 0; i < 5; i += 1) saved.push(await save('50'));
+    expect(saved.map((s) => s.isQuickTransfer)).toEqual([true, true, true, true, true]);
+    const answers: number[] = [];
+    for (const { transNo } of saved) answers.push(await submit(transNo));
+    expect(answers).toEqual([0, 0, 0, 0, ERR_MISSING_CODE]);
+    expect((await save('1')).isQuickTransfer).toBe(false);
+    server.state.clock.advance(24 * 3_600_000);
+    // The line is a USDT value: 0.001 BTC is worth more than 50 USDT.
+    expect((await save('0.001', 'BTC')).isQuickTransfer).toBe(false);
+    expect(await submit((await save('50')).transNo)).toBe(0);
   });
 });
