@@ -6,6 +6,7 @@ import { knownAccount } from './login_tokens.ts';
 import { CAPTCHA_HEADER, CAPTCHA_PATH, HOST_SESSION_PATH } from './routes.ts';
 import { startDemoServer, type DemoServer } from './server.ts';
 import { totpCode } from './security_centre_state.ts';
+import { makeWebLoginCode } from './qr_login_routes.ts';
 import { openSession } from './sessions.ts';
 import { whitelistOf } from './withdraw_address_book.ts';
 import { withdrawSettingsOf } from './withdraw_settings.ts';
@@ -114,8 +115,8 @@ afterEach(() => server.close());
 
 const DEMO_EMAIL = 'demo@tovrel.test';
 const AUTHENTICATOR = '135790';
-const wrongCodes = (right: string) =>
-  Array.from({ length: 5 }, (_, i) => String((Number(right) + 1 + i) % 1_000_000).padStart(6, '0'));
+const wrongCodes = (right: string, length = 5) =>
+  Array.from({ length }, (_, i) => String((Number(right) + 1 + i) % 1_000_000).padStart(6, '0'));
 
 /** The code of the account's newest message, as its owner reads it in the inbox. */
 function newestCode(uid: string): string {
@@ -204,6 +205,107 @@ describe('the authenticator code', () => {
       });
     for (const code of wrongCodes(appCode())) expect((await unbind(code)).code).toBe(10012);
     expect((await unbind(appCode())).code).toBe(10011);
+  });
+});
+
+type Guess = (code: string) => Promise<Envelope>;
+
+/** Where the demo account's authenticator code is asked, each a fresh attempt: what a guesser starts anew. */
+const AUTHENTICATOR_ROUTES: [string, () => Promise<Guess>][] = [
+  [
+    "the login's second factor",
+    async () => {
+      const secondAuthToken = await passwordLogin(DEMO_EMAIL, 'Demo1234');
+      return (code) => secondAuth({ secondAuthToken, code, secondAuthType: 2 });
+    },
+  ],
+  [
+    'the lost-two-factor pre-check',
+    async () => {
+      const secondAuthToken = await passwordLogin(DEMO_EMAIL, 'Demo1234');
+      return (googleAuthCode) =>
+        call('POST', `${UC}/security_lost/check`, {
+          body: {
+            secondAuthToken,
+            lostEmail: true,
+            lostMobile: false,
+            lostGoogleAuth: false,
+            googleAuthCode,
+          },
+        });
+    },
+  ],
+  [
+    'the QR web login',
+    async () => {
+      const session = openSession(server.state, DEMO);
+      const qrCode = makeWebLoginCode(server.state, 'authenticator');
+      expect((await call('POST', `${UC}/qrcode/scan`, { session, body: { qrCode } })).code).toBe(0);
+      return (secondAuthCode) =>
+        call('POST', `${UC}/qrcode/confirm`, { session, body: { qrCode, pass: true, secondAuthCode } });
+    },
+  ],
+  [
+    'a secured action',
+    async () => {
+      const session = openSession(server.state, DEMO);
+      // A fresh e-mail code for each attempt: one a minute.
+      server.state.clock.advance(61_000);
+      const emailCode = await mailCode(session, DEMO, 'RED_PACKET');
+      return (googleAuthCode) =>
+        call('POST', `${UC}/passkey/passkey_check`, {
+          session,
+          body: { bizType: 'RED_PACKET', emailCode, googleAuthCode },
+        });
+    },
+  ],
+];
+
+const REFUSED = 10101;
+
+describe("the account's authenticator", () => {
+  it.each(AUTHENTICATOR_ROUTES)(
+    '%s: wrong codes count across attempts, then even the right one is refused for a while',
+    async (_route, attempt) => {
+      const answers: number[] = [];
+      let guess: Guess | null = null;
+      // A new attempt each time the fifth wrong code voided the last.
+      for (const [i, code] of wrongCodes(AUTHENTICATOR, 10).entries()) {
+        if (i % 5 === 0) guess = await attempt();
+        answers.push((await (guess ?? fail())(code)).code);
+      }
+      expect(answers.slice(0, -1)).not.toContain(REFUSED);
+      expect(answers.at(-1)).toBe(REFUSED);
+      const right = await (await attempt())(AUTHENTICATOR);
+      expect(right.code).toBe(REFUSED);
+      // The time left, whole minutes up (a secured action waits a minute for each fresh e-mail code).
+      expect(right.msg).toMatch(/again in (29|30) minutes/);
+      server.state.clock.advance(30 * 60_000);
+      expect((await (await attempt())(AUTHENTICATOR)).code).toBe(0);
+    },
+  );
+
+  it('counts the wrong codes of every route together, from the last right one', async () => {
+    const tryOn = async (i: number, code: string) =>
+      (await (await (AUTHENTICATOR_ROUTES[i % AUTHENTICATOR_ROUTES.length] ?? fail())[1]())(code)).code;
+    for (const [i, code] of wrongCodes(AUTHENTICATOR, 9).entries()) await tryOn(i, code);
+    expect(await tryOn(0, AUTHENTICATOR)).toBe(0);
+    for (const [i, code] of wrongCodes(AUTHENTICATOR, 10).entries()) await tryOn(i + 1, code);
+    for (let i = 0; i < AUTHENTICATOR_ROUTES.length; i += 1)
+      expect(await tryOn(i, AUTHENTICATOR)).toBe(REFUSED);
+  });
+
+  it("answers a right and a wrong code alike once an unbinding's e-mail code is gone", async () => {
+    const session = openSession(server.state, DEMO);
+    const password = encryptedPasswordToken(DEMO_EMAIL, 'Demo1234');
+    const emailCode = await mailCode(session, DEMO, 'UNBIND_GOOGLE_AUTH');
+    const unbind = (validationCode: string) =>
+      call('POST', `${UC}/google_auth/unbind_v2`, { session, body: { password, validationCode, emailCode } });
+    for (const code of wrongCodes(AUTHENTICATOR)) await unbind(code);
+    const [wrong] = wrongCodes(AUTHENTICATOR);
+    const right = await unbind(AUTHENTICATOR);
+    expect(right.code).toBe(10010);
+    expect(right).toEqual(await unbind(wrong ?? fail()));
   });
 });
 
