@@ -190,6 +190,6 @@ export function requireUnlocked(state: SecurityCentreState, uid: string, now: nu
   const hours = Math.ceil((until - now) / 3_600_000);
   throw new ApiError(
     ERR_SECURITY_LOCKED,
-    `${entry?.lockedBy ?? LOCK_CAUSES.unbind}: withdrawals, transfers, red packets and security changes are locked for ${String(hours)} more ${hours === 1 ? 'hour' : 'hours'}`,
+    `${entry?.lockedBy ?? LOCK_CAUSES.unbind}: withdrawals, transfers and security changes are locked for ${String(hours)} more ${hours === 1 ? 'hour' : 'hours'}`,
   );
 }
