@@ -6,8 +6,11 @@ import { knownAccount } from './login_tokens.ts';
 import { CAPTCHA_HEADER, CAPTCHA_PATH, HOST_SESSION_PATH } from './routes.ts';
 import { startDemoServer, type DemoServer } from './server.ts';
 import { totpCode } from './security_centre_state.ts';
+import { makeWebLoginCode } from './qr_login_routes.ts';
 import { openSession } from './sessions.ts';
 import { whitelistOf } from './withdraw_address_book.ts';
+import { withdrawSettingsOf } from './withdraw_settings.ts';
+import { ERR_MISSING_CODE } from './routes.ts';
 
 // The accounts against someone who knows only an address, over HTTP: what they would predict, guess or
 // probe. Codes are read from the inbox, as their owner reads them.
@@ -112,8 +115,8 @@ afterEach(() => server.close());
 
 const DEMO_EMAIL = 'demo@tovrel.test';
 const AUTHENTICATOR = '135790';
-const wrongCodes = (right: string) =>
-  Array.from({ length: 5 }, (_, i) => String((Number(right) + 1 + i) % 1_000_000).padStart(6, '0'));
+const wrongCodes = (right: string, length = 5) =>
+  Array.from({ length }, (_, i) => String((Number(right) + 1 + i) % 1_000_000).padStart(6, '0'));
 
 /** The code of the account's newest message, as its owner reads it in the inbox. */
 function newestCode(uid: string): string {
@@ -202,6 +205,107 @@ describe('the authenticator code', () => {
       });
     for (const code of wrongCodes(appCode())) expect((await unbind(code)).code).toBe(10012);
     expect((await unbind(appCode())).code).toBe(10011);
+  });
+});
+
+type Guess = (code: string) => Promise<Envelope>;
+
+/** Where the demo account's authenticator code is asked, each a fresh attempt: what a guesser starts anew. */
+const AUTHENTICATOR_ROUTES: [string, () => Promise<Guess>][] = [
+  [
+    "the login's second factor",
+    async () => {
+      const secondAuthToken = await passwordLogin(DEMO_EMAIL, 'Demo1234');
+      return (code) => secondAuth({ secondAuthToken, code, secondAuthType: 2 });
+    },
+  ],
+  [
+    'the lost-two-factor pre-check',
+    async () => {
+      const secondAuthToken = await passwordLogin(DEMO_EMAIL, 'Demo1234');
+      return (googleAuthCode) =>
+        call('POST', `${UC}/security_lost/check`, {
+          body: {
+            secondAuthToken,
+            lostEmail: true,
+            lostMobile: false,
+            lostGoogleAuth: false,
+            googleAuthCode,
+          },
+        });
+    },
+  ],
+  [
+    'the QR web login',
+    async () => {
+      const session = openSession(server.state, DEMO);
+      const qrCode = makeWebLoginCode(server.state, 'authenticator');
+      expect((await call('POST', `${UC}/qrcode/scan`, { session, body: { qrCode } })).code).toBe(0);
+      return (secondAuthCode) =>
+        call('POST', `${UC}/qrcode/confirm`, { session, body: { qrCode, pass: true, secondAuthCode } });
+    },
+  ],
+  [
+    'a secured action',
+    async () => {
+      const session = openSession(server.state, DEMO);
+      // A fresh e-mail code for each attempt: one a minute.
+      server.state.clock.advance(61_000);
+      const emailCode = await mailCode(session, DEMO, 'RED_PACKET');
+      return (googleAuthCode) =>
+        call('POST', `${UC}/passkey/passkey_check`, {
+          session,
+          body: { bizType: 'RED_PACKET', emailCode, googleAuthCode },
+        });
+    },
+  ],
+];
+
+const REFUSED = 10101;
+
+describe("the account's authenticator", () => {
+  it.each(AUTHENTICATOR_ROUTES)(
+    '%s: wrong codes count across attempts, then even the right one is refused for a while',
+    async (_route, attempt) => {
+      const answers: number[] = [];
+      let guess: Guess | null = null;
+      // A new attempt each time the fifth wrong code voided the last.
+      for (const [i, code] of wrongCodes(AUTHENTICATOR, 10).entries()) {
+        if (i % 5 === 0) guess = await attempt();
+        answers.push((await (guess ?? fail())(code)).code);
+      }
+      expect(answers.slice(0, -1)).not.toContain(REFUSED);
+      expect(answers.at(-1)).toBe(REFUSED);
+      const right = await (await attempt())(AUTHENTICATOR);
+      expect(right.code).toBe(REFUSED);
+      // The time left, whole minutes up (a secured action waits a minute for each fresh e-mail code).
+      expect(right.msg).toMatch(/again in (29|30) minutes/);
+      server.state.clock.advance(30 * 60_000);
+      expect((await (await attempt())(AUTHENTICATOR)).code).toBe(0);
+    },
+  );
+
+  it('counts the wrong codes of every route together, from the last right one', async () => {
+    const tryOn = async (i: number, code: string) =>
+      (await (await (AUTHENTICATOR_ROUTES[i % AUTHENTICATOR_ROUTES.length] ?? fail())[1]())(code)).code;
+    for (const [i, code] of wrongCodes(AUTHENTICATOR, 9).entries()) await tryOn(i, code);
+    expect(await tryOn(0, AUTHENTICATOR)).toBe(0);
+    for (const [i, code] of wrongCodes(AUTHENTICATOR, 10).entries()) await tryOn(i + 1, code);
+    for (let i = 0; i < AUTHENTICATOR_ROUTES.length; i += 1)
+      expect(await tryOn(i, AUTHENTICATOR)).toBe(REFUSED);
+  });
+
+  it("answers a right and a wrong code alike once an unbinding's e-mail code is gone", async () => {
+    const session = openSession(server.state, DEMO);
+    const password = encryptedPasswordToken(DEMO_EMAIL, 'Demo1234');
+    const emailCode = await mailCode(session, DEMO, 'UNBIND_GOOGLE_AUTH');
+    const unbind = (validationCode: string) =>
+      call('POST', `${UC}/google_auth/unbind_v2`, { session, body: { password, validationCode, emailCode } });
+    for (const code of wrongCodes(AUTHENTICATOR)) await unbind(code);
+    const [wrong] = wrongCodes(AUTHENTICATOR);
+    const right = await unbind(AUTHENTICATOR);
+    expect(right.code).toBe(10010);
+    expect(right).toEqual(await unbind(wrong ?? fail()));
   });
 });
 
@@ -421,5 +525,75 @@ describe("the whitelist's restrictions", () => {
       (await off({ emailCode: await mailCode(session, THIRD, 'WITHDRAW_WHITELIST_SWITCH_OFF') })).code,
     ).toBe(0);
     expect(whitelistOf(server.state, THIRD).limitEnabled).toBe(false);
+  });
+});
+
+describe('money out without a code', () => {
+  const WHITELISTED = 'TJRabPrwbZy45sbavfcjinPJC18kjpRTv8';
+  const ASSET = 'main/platform/asset/api';
+  const withdrawal = { currency: 'USDT', address: WHITELISTED, chain: 'TRC20', chainName: 'TRC20' };
+  const quickly = (limit: string) =>
+    Object.assign(withdrawSettingsOf(server.state, DEMO), {
+      quickWithdrawEnabled: true,
+      perWithdrawAmount: limit,
+    });
+
+  it("goes quickly up to the day's total the settings promise, then asks the codes for a day", async () => {
+    const session = openSession(server.state, DEMO);
+    quickly('1000');
+    const withdraw = () =>
+      call('POST', `${ASSET}/withdraw/v3`, { session, body: { ...withdrawal, amount: '1000' } });
+    const answers: number[] = [];
+    for (let i = 0; i < 11; i += 1) answers.push((await withdraw()).code);
+    expect(answers).toEqual([...Array.from({ length: 10 }, () => 0), ERR_MISSING_CODE]);
+    const checked = await call<{ isQuickWithdraw: boolean }>('POST', `${ASSET}/withdraw/check_chain/v3`, {
+      session,
+      body: { ...withdrawal, amount: '1000' },
+    });
+    expect(checked.data.isQuickWithdraw).toBe(false);
+    server.state.clock.advance(24 * 3_600_000);
+    expect((await withdraw()).code).toBe(0);
+  });
+
+  it.each([
+    ['with protection on at that line', true],
+    ['at the line without protection', false],
+  ])('asks the codes of a large withdrawal %s, whatever the quick limit', async (_what, protection) => {
+    const session = openSession(server.state, DEMO);
+    quickly('10000');
+    Object.assign(withdrawSettingsOf(server.state, DEMO), {
+      protectionEnabled: protection,
+      protectionLimit: '10000',
+    });
+    const sent = await call('POST', `${ASSET}/withdraw/v3`, {
+      session,
+      body: { ...withdrawal, amount: '10000' },
+    });
+    expect(sent.code).toBe(ERR_MISSING_CODE);
+  });
+
+  it("transfers quickly up to the day's total, counting those saved before it was spent", async () => {
+    const session = openSession(server.state, DEMO);
+    const save = async (amount: string, currency = 'USDT') =>
+      (
+        await call<{ transNo: string; isQuickTransfer: boolean }>(
+          'POST',
+          `${ASSET}/accounts_transfer/save/v2`,
+          { session, body: { type: 0, payeeInfo: 'second@tovrel.test', amount, currency } },
+        )
+      ).data;
+    const submit = async (transNo: string) =>
+      (await call('POST', `${ASSET}/accounts_transfer/submit/v2`, { session, body: { transNo } })).code;
+    const saved = [];
+    for (let i = 0; i < 5; i += 1) saved.push(await save('50'));
+    expect(saved.map((s) => s.isQuickTransfer)).toEqual([true, true, true, true, true]);
+    const answers: number[] = [];
+    for (const { transNo } of saved) answers.push(await submit(transNo));
+    expect(answers).toEqual([0, 0, 0, 0, ERR_MISSING_CODE]);
+    expect((await save('1')).isQuickTransfer).toBe(false);
+    server.state.clock.advance(24 * 3_600_000);
+    // The line is a USDT value: 0.001 BTC is worth more than 50 USDT.
+    expect((await save('0.001', 'BTC')).isQuickTransfer).toBe(false);
+    expect(await submit((await save('50')).transNo)).toBe(0);
   });
 });

@@ -137,11 +137,13 @@ function unbindGoogle(req: RestRequest): null {
     );
   }
   const scene = 'UNBIND_GOOGLE_AUTH';
+  // The password and the sent code first: without them, no answer tells whether the authenticator's was right.
+  const spend = verifyPasswordOrToken(req, user, scene);
   const attempt = sceneAttempt(req.state, user.uid, scene);
   if (!authenticatorHolds(req.state, user.uid, attempt, bodyText(req, 'validationCode'))) {
     throw wrongAuthenticatorCode();
   }
-  verifyPasswordOrToken(req, user, scene)();
+  spend();
   entry.authenticatorSecret = '';
   entry.lockedUntil = req.state.clock.now() + UNBIND_LOCK_MS;
   return null;

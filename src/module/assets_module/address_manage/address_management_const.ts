@@ -8,6 +8,9 @@ import type { AssetsAddressResult } from './model/assets_address_entity.ts';
 import type { AssetsContactResult } from './model/assets_contact_entity.ts';
 
 /** The whitelist filter of addresses and of contacts. */
+/** The add control of the address book's and contacts' edit bars. */
+export const ADD_ICON = 'assets/svg/all/all_line_add.svg';
+
 export enum AddressFilterType {
   all = 'all',
   whitelist = 'whitelist',

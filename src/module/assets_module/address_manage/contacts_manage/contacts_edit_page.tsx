@@ -13,7 +13,6 @@ import { ZVText } from '@/common/widget/text/zv_text.tsx';
 import { ZVNavBar } from '@/common/widget/zv_nav_bar.tsx';
 import { ZVScaffold } from '@/common/widget/scaffold.tsx';
 import { SecureVerifyCodeScene } from '@/constants/secure_verify_code_scene.ts';
-import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import { useAppUpdate } from '@/env/app_update.ts';
 import { useBuildContext } from '@/routes/build_context.ts';
 import { push } from '@/routes/navigator.ts';
@@ -24,6 +23,7 @@ import { mgs } from '@/util/localized_strings.ts';
 import { logBiz } from '@/util/log.ts';
 import { ContractRecordTopFilterView } from '@/module/contract/contract_record_widget.tsx';
 import {
+  ADD_ICON,
   ADDRESS_FILTERS,
   accountLocaizeText,
   CONTACT_ACCOUNT_FILTERS,
@@ -204,7 +204,7 @@ export default function AssetsContactsEditPage() {
                 });
               }}
             >
-              <SVGAsset path={ZVSvgPath.allLineAdd} size={24} color={ZVColorToken.textPrimary.cssVar} />
+              <SVGAsset path={ADD_ICON} size={24} color={ZVColorToken.textPrimary.cssVar} />
             </button>,
           ]}
         />

@@ -1,5 +1,6 @@
 import { action, makeObservable, runInAction } from 'mobx';
 import { pushOpenResponsiveURL, SupportUrlList } from '@/common/class/support_url_list.ts';
+import { SubmitOnce } from '@/common/class/submit_once.ts';
 import { hideLoading, showLoading } from '@/common/component/toast/zv_toast.ts';
 import { showErrorToast, showNormalToast } from '@/common/extension/extension_string.ts';
 import { UserController } from '@/global/user_controller.ts';
@@ -60,7 +61,7 @@ export class ZVWithdrawController extends ZVWithdrawControllerData {
   matchTimer: ReturnType<typeof setTimeout> | null = null;
   matchOperation: CancelableOperation<WithdrawMatchChainEntity | null> | null = null;
   /** A confirmation runs: a second tap is ignored until it ends. */
-  confirming = false;
+  readonly #confirm = new SubmitOnce();
 
   constructor(...args: ConstructorParameters<typeof ZVWithdrawControllerData>) {
     super(...args);
@@ -500,28 +501,27 @@ export class ZVWithdrawController extends ZVWithdrawControllerData {
 
   /** The confirm button: one confirmation at a time. */
   async doConfirm(): Promise<void> {
-    if (this.confirming || !this.isEnableWithdraw) return;
-    this.confirming = true;
-    try {
-      const form = this.withdrawContext;
-      if (form.chain?.supportMemo === true && form.memo === '') {
-        const go = await this.buildContext?.showNormalTips({
-          title: mgs('zv_common_tips'),
-          content: mgs('zv_withdraw_confirm_no_memo_tips'),
-          confirmText: mgs('zv_common_confirm'),
-          cancelText: mgs('zv_common_cancel'),
-        });
-        if (go !== true) return;
-      }
-      // A sub-account may not withdraw, whichever way it came here.
-      if (await isSubAccount()) {
-        showNormalToast(mgs('zv_sub_account_forbid_tip'));
-        return;
-      }
-      await this._checkAccountBind();
-    } finally {
-      this.confirming = false;
+    if (!this.isEnableWithdraw) return;
+    await this.#confirm.run(() => this.#confirmOnce());
+  }
+
+  async #confirmOnce(): Promise<void> {
+    const form = this.withdrawContext;
+    if (form.chain?.supportMemo === true && form.memo === '') {
+      const go = await this.buildContext?.showNormalTips({
+        title: mgs('zv_common_tips'),
+        content: mgs('zv_withdraw_confirm_no_memo_tips'),
+        confirmText: mgs('zv_common_confirm'),
+        cancelText: mgs('zv_common_cancel'),
+      });
+      if (go !== true) return;
     }
+    // A sub-account may not withdraw, whichever way it came here.
+    if (await isSubAccount()) {
+      showNormalToast(mgs('zv_sub_account_forbid_tip'));
+      return;
+    }
+    await this._checkAccountBind();
   }
 
   async _checkAccountBind(): Promise<void> {
