@@ -192,7 +192,7 @@ describe('money across pages', () => {
       { path: '/transaction/spot', demo: 'Open orders(27)', second: 'Open orders(0)' },
       { path: '/assets/transfer', demo: usdt, second: '300 USDT' },
       { path: '/redPacket/send', demo: usdt, second: '300 USDT' },
-      { path: '/redPacket/record', demo: '24 red packets sent', second: '0 red packets sent' },
+      { path: '/redPacket/record', demo: 'Red packets sent: 24', second: 'Red packets sent: 0' },
       {
         path: '/finance/subscribe',
         args: { currency: 'USDT', zone: 'DEFI' },
