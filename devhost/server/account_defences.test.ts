@@ -4,8 +4,9 @@ import { encryptedPasswordToken } from './demo_passwords.ts';
 import { deliver, inboxOf, latestCodeSentTo } from './inbox.ts';
 import { knownAccount } from './login_tokens.ts';
 import { CAPTCHA_HEADER, CAPTCHA_PATH, HOST_SESSION_PATH } from './routes.ts';
+import { RECOVERY_OUTCOME_PATH } from './account_safety_routes.ts';
 import { startDemoServer, type DemoServer } from './server.ts';
-import { totpCode } from './security_centre_state.ts';
+import { accountSecurityOf, totpCode } from './security_centre_state.ts';
 import { makeWebLoginCode } from './qr_login_routes.ts';
 import { openSession } from './sessions.ts';
 import { whitelistOf } from './withdraw_address_book.ts';
@@ -370,6 +371,222 @@ describe('unbinding the authenticator', () => {
   });
 });
 
+/** A password reset of the account, from its check to the new password, as its owner does it logged out. */
+async function resetPassword(email: string, newPassword: string, extra: object = {}): Promise<Envelope> {
+  const checked = await call<{ resetPwdToken: string }>('POST', `${UC}/password/reset_check_account`, {
+    body: { account: email },
+    captcha: await captcha('FORGET_PASSWORD'),
+  });
+  const { resetPwdToken } = checked.data;
+  await call('POST', `${UC}/code/send_mail_code`, {
+    body: { type: 'FORGET_PASSWORD', email, resetPwdToken },
+  });
+  const owner = knownAccount(server.state, DEMO)?.email === email ? DEMO : THIRD;
+  const coded = await call<string>('POST', `${UC}/password/reset_check_code`, {
+    body: { resetPwdToken, emailCode: newestCode(owner), ...extra },
+  });
+  return call('POST', `${UC}/password/reset_v2`, {
+    body: { resetPwdToken: coded.data, account: email, newPwd: encryptedPasswordToken(email, newPassword) },
+  });
+}
+
+/** Each change of the demo account's security whose page warns of the lock, made with the session. */
+const LOCKING_CHANGES: [string, RegExp, (session: string) => Promise<Envelope>][] = [
+  [
+    'a password change',
+    /^The password was changed/,
+    async (session) =>
+      call('POST', `${UC}/password/change_v3`, {
+        session,
+        body: {
+          oldPwd: encryptedPasswordToken(DEMO_EMAIL, 'Demo1234'),
+          newPwd: encryptedPasswordToken(DEMO_EMAIL, 'Changed123'),
+          type: 'CHANGE_PASSWORD',
+          emailCode: await mailCode(session, DEMO, 'CHANGE_PASSWORD'),
+          googleAuthCode: AUTHENTICATOR,
+        },
+      }),
+  ],
+  [
+    'an e-mail change',
+    /^The e-mail address was changed/,
+    async (session) => {
+      const emailCode = await mailCode(session, DEMO, 'MODIFY_EMAIL');
+      const newEmail = 'demo.new@tovrel.test';
+      await call('POST', `${UC}/code/send_mail_code`, {
+        session,
+        body: { type: 'BIND_EMAIL', email: newEmail },
+      });
+      return call('POST', `${UC}/email/modify`, {
+        session,
+        body: { newEmail, emailCode, newEmailCode: newestCode(DEMO), googleAuthCode: AUTHENTICATOR },
+      });
+    },
+  ],
+  [
+    'a phone change',
+    /^The phone number was changed/,
+    async (session) => {
+      const account = knownAccount(server.state, DEMO) ?? fail();
+      Object.assign(accountSecurityOf(server.state.securityCentre, account), {
+        mobile: '81230000',
+        mobileCountry: '65',
+      });
+      const emailCode = await mailCode(session, DEMO, 'MODIFY_PHONE');
+      const newMobile = { mobile: '81239999', country: '65' };
+      await call('POST', `${UC}/code/send_sms_code`, {
+        session,
+        body: { type: 'BINDINGPHONE', ...newMobile },
+        captcha: await captcha('BINDINGPHONE'),
+      });
+      return call('POST', `${UC}/mobile/modify`, {
+        session,
+        body: {
+          newMobile: newMobile.mobile,
+          country: newMobile.country,
+          emailCode,
+          newSmsCode: newestCode(DEMO),
+          googleAuthCode: AUTHENTICATOR,
+        },
+      });
+    },
+  ],
+  [
+    'a password reset',
+    /^The password was reset/,
+    () => resetPassword(DEMO_EMAIL, 'Reset1234', { google_auth_code: AUTHENTICATOR }),
+  ],
+  [
+    'a lost-two-factor reset',
+    /^The security items were reset/,
+    async (session) => {
+      const checked = await call<{ submitAuthToken: string }>('POST', `${UC}/security_lost/check`, {
+        session,
+        body: {
+          lostEmail: false,
+          lostMobile: false,
+          lostGoogleAuth: true,
+          emailCode: await mailCode(session, DEMO, 'SECURITY_LOST_RECORD_SUBMIT_PRE_CHECK'),
+        },
+      });
+      const { submitAuthToken } = checked.data;
+      await call('POST', `${UC}/security_lost/submit`, {
+        session,
+        body: { submitAuthToken, verificationPhoto: 'upload/1' },
+      });
+      return call('POST', `UCenter${RECOVERY_OUTCOME_PATH}`, { body: { outcome: 'approve' } });
+    },
+  ],
+];
+
+const TRON_ADDRESS = 'TJRabPrwbZy45sbavfcjinPJC18kjpRTv8';
+const ASSET_API = 'main/platform/asset/api';
+const RED_PACKET = {
+  cover: 'demo-red-packet-cover-1',
+  needKyc: false,
+  quantity: '10',
+  count: '1',
+  remark: '',
+  currency: 'USDT',
+  userLimit: 'NO_LIMIT',
+  type: 'NORMAL',
+};
+
+/** What moves money out, or names where it may go, each with the proof the page would send. */
+const MONEY_OUT: [string, (session: string) => Promise<Envelope>][] = [
+  [
+    'a withdrawal',
+    (session) =>
+      call('POST', `${ASSET_API}/withdraw/v3`, {
+        session,
+        body: { currency: 'USDT', address: TRON_ADDRESS, amount: '20', chainName: 'TRC20' },
+      }),
+  ],
+  [
+    'an internal transfer',
+    async (session) => {
+      const saved = await call<{ transNo: string }>('POST', `${ASSET_API}/accounts_transfer/save/v2`, {
+        session,
+        body: { type: 2, payeeInfo: SECOND, amount: '10', currency: 'USDT' },
+      });
+      expect(saved.code).toBe(0);
+      return call('POST', `${ASSET_API}/accounts_transfer/submit/v2`, {
+        session,
+        body: { transNo: saved.data.transNo },
+      });
+    },
+  ],
+  [
+    'a new address',
+    (session) =>
+      call('POST', 'main/platform/address_mark', {
+        session,
+        body: {
+          address: 'TNewAddressOfTheDemo00000000000001',
+          chainName: 'TRC20',
+          remark: 'Mine',
+          walletType: 'TRX',
+          generalAddress: false,
+          currency: 'USDT',
+          markAsWhiteList: true,
+          emailCode: '000000',
+          googleAuthCode: AUTHENTICATOR,
+        },
+      }),
+  ],
+  [
+    'a new contact',
+    (session) =>
+      call('POST', `${ASSET_API}/accounts_transfer/contacts`, {
+        session,
+        body: { type: 0, payeeInfo: 'third@tovrel.test', emailCode: '000000', googleAuthCode: AUTHENTICATOR },
+      }),
+  ],
+  [
+    'a red packet by code',
+    async (session) =>
+      call('POST', 'api/api/assetactivity/api/red_packet/send', {
+        session,
+        body: {
+          ...RED_PACKET,
+          emailCode: await mailCode(session, DEMO, 'RED_PACKET'),
+          googleAuthCode: AUTHENTICATOR,
+        },
+      }),
+  ],
+  [
+    'a red packet by passkey',
+    (session) =>
+      call('POST', 'api/api/assetactivity/api/red_packet/send', {
+        session,
+        body: {
+          ...RED_PACKET,
+          credentialId: 'devhost-pk-10000001-1',
+          clientData: 'e30',
+          authenticatorData: 'AA',
+          signature: 'AA',
+        },
+      }),
+  ],
+];
+
+describe('the 24-hour lock', () => {
+  it.each(LOCKING_CHANGES)('follows %s: money out waits a day', async (_change, cause, change) => {
+    expect((await change(openSession(server.state, DEMO))).code).toBe(0);
+    // A reset ends the sessions: the owner logs in again.
+    const session = openSession(server.state, DEMO);
+    for (const [what, send] of MONEY_OUT) {
+      const answer = await send(session);
+      expect([what, answer.code]).toEqual([what, 10100]);
+      expect(answer.msg).toMatch(cause);
+      expect(answer.msg).toMatch(/locked for 24 more hours/);
+    }
+    server.state.clock.advance(24 * 3_600_000);
+    for (const [what, send] of MONEY_OUT)
+      expect([what, (await send(session)).code]).not.toEqual([what, 10100]);
+  });
+});
+
 describe('the order of checks', () => {
   it("answers whether an address is another account's only after the caller's proof", async () => {
     const session = openSession(server.state, THIRD);
@@ -595,5 +812,89 @@ describe('money out without a code', () => {
     // The line is a USDT value: 0.001 BTC is worth more than 50 USDT.
     expect((await save('0.001', 'BTC')).isQuickTransfer).toBe(false);
     expect(await submit((await save('50')).transNo)).toBe(0);
+  });
+});
+
+describe('codes one caller may have sent', () => {
+  const made = (i: number) => ({
+    MAIL: { email: `made.up.${String(i)}@tovrel.test` },
+    SMS: { country: '65', mobile: String(81_000_000 + i) },
+    VOICE: { country: '65', mobile: String(81_000_000 + i), smsChannelType: 'VOICE' },
+  });
+
+  async function send(kind: 'MAIL' | 'SMS' | 'VOICE', type: string, body: object, session?: string) {
+    const path = kind === 'MAIL' ? 'send_mail_code' : 'send_sms_code';
+    return (
+      await call('POST', `${UC}/code/${path}`, {
+        session,
+        body: { type, ...body },
+        ...(kind === 'MAIL' ? {} : { captcha: await captcha(type) }),
+      })
+    ).code;
+  }
+
+  it.each([
+    ['mails', 'MAIL', 'MODIFY_EMAIL'],
+    ['SMS', 'SMS', 'MODIFY_PHONE'],
+    ['voice calls', 'VOICE', 'MODIFY_PHONE'],
+  ] as const)('go to a few new addresses an hour: %s', async (_what, kind, type) => {
+    const session = openSession(server.state, SECOND);
+    const answers: number[] = [];
+    for (let i = 0; i < 12; i += 1) answers.push(await send(kind, type, made(i)[kind], session));
+    expect(answers).toEqual([
+      ...Array.from({ length: 5 }, () => 0),
+      ...Array.from({ length: 7 }, () => 10031),
+    ]);
+    // Its own address still gets codes; an hour on, new ones go again.
+    expect(await send('MAIL', 'CHANGE_PASSWORD', {}, session)).toBe(0);
+    server.state.clock.advance(3_600_000);
+    expect(await send(kind, type, made(20)[kind], session)).toBe(0);
+  });
+
+  it('are capped across scenes, to its own address too', async () => {
+    const session = openSession(server.state, THIRD);
+    const scenes = [
+      'RED_PACKET',
+      'CHANGE_PASSWORD',
+      'ASSET_CASH',
+      'SELF_FROZEN',
+      'PHISHING_CODE_SET',
+      'QUICK_WITHDRAW_CONFIG',
+      'SUBMIT_ACCOUNTS_TRANSFER',
+    ];
+    const answers: number[] = [];
+    // Five rounds: as many as one scene may send to one address in an hour.
+    for (let round = 0; round < 5; round += 1) {
+      for (const scene of scenes) answers.push(await send('MAIL', scene, {}, session));
+      server.state.clock.advance(61_000);
+    }
+    expect(answers).toEqual([
+      ...Array.from({ length: 30 }, () => 0),
+      ...Array.from({ length: 5 }, () => 10031),
+    ]);
+  });
+
+  it('go for a recovery only to the kind of address it asks for, and to a few', async () => {
+    const secondAuthToken = await passwordLogin(DEMO_EMAIL, 'Demo1234');
+    await call('POST', `${UC}/code/send_mail_code`, {
+      body: { type: 'SECURITY_LOST_RECORD_SUBMIT_PRE_CHECK', secondAuthToken },
+    });
+    const checked = await call<{ submitAuthToken: string }>('POST', `${UC}/security_lost/check`, {
+      body: {
+        lostGoogleAuth: true,
+        lostEmail: false,
+        lostMobile: false,
+        secondAuthToken,
+        emailCode: newestCode(DEMO),
+      },
+    });
+    const securityLostSubmitToken = checked.data.submitAuthToken;
+    const scene = 'SECURITY_LOST_RECORD_SUBMIT';
+    // The e-mail is kept: the request asks only a phone number to reach the owner at.
+    expect(await send('MAIL', scene, { ...made(0).MAIL, securityLostSubmitToken })).toBe(400);
+    const answers: number[] = [];
+    for (let i = 0; i < 8; i += 1)
+      answers.push(await send('SMS', scene, { ...made(i).SMS, securityLostSubmitToken }));
+    expect(answers).toEqual([0, 0, 0, 0, 0, 10031, 10031, 10031]);
   });
 });

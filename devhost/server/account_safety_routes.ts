@@ -12,7 +12,7 @@ import {
   bodyField,
 } from './routes.ts';
 import { knownAccount, loginToken } from './login_tokens.ts';
-import { accountSecurityOf } from './security_centre_state.ts';
+import { accountSecurityOf, lockAfterChange } from './security_centre_state.ts';
 import { type CodeKind } from './security_state.ts';
 import { endSessionsOf } from './sessions.ts';
 import {
@@ -306,6 +306,7 @@ function moveRecoveries(req: RestRequest): number {
       entry.mobileCountry = recovery.newMobile === '' ? '' : recovery.newMobileCountry;
     }
     if (recovery.lost.google) entry.authenticatorSecret = '';
+    lockAfterChange(entry, 'recovery', req.state.clock.now());
   }
   return moved;
 }

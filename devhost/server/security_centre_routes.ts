@@ -12,7 +12,13 @@ import {
   ERR_WRONG_PASSWORD,
 } from './routes.ts';
 import { endSessionsOf } from './sessions.ts';
-import { accountSecurityOf, newSecret, totpCode, type AccountSecurity } from './security_centre_state.ts';
+import {
+  accountSecurityOf,
+  lockAfterChange,
+  newSecret,
+  totpCode,
+  type AccountSecurity,
+} from './security_centre_state.ts';
 import {
   authenticatorCodeNow,
   authenticatorHolds,
@@ -59,7 +65,7 @@ function passwordHolds(state: DemoState, user: DemoAccount, token: string): bool
 }
 
 function changePassword(req: RestRequest): null {
-  const { user } = entryOf(req);
+  const { user, entry } = entryOf(req);
   const spend = verifyProof(req, user, 'CHANGE_PASSWORD');
   if (!passwordHolds(req.state, user, rawText(req, 'oldPwd'))) {
     throw new ApiError(ERR_WRONG_PASSWORD, 'The old password is incorrect');
@@ -75,6 +81,7 @@ function changePassword(req: RestRequest): null {
   req.state.login.passwords.set(user.uid, new Map([[account, newPwd]]));
   // Whoever else held a session with the old password is logged out; this device stays in.
   endSessionsOf(req.state, user.uid, req.session ?? null);
+  lockAfterChange(entry, 'password', req.state.clock.now());
   return null;
 }
 
@@ -124,9 +131,6 @@ function bindGoogle(req: RestRequest): null {
   return null;
 }
 
-/** How long withdrawals and security changes stay locked once the authenticator is unbound. */
-const UNBIND_LOCK_MS = 24 * 3_600_000;
-
 function unbindGoogle(req: RestRequest): null {
   const { user, entry } = entryOf(req);
   if (!isAuthenticatorBound(user, req.state)) throw new ApiError(ERR_NOT_FOUND, 'No authenticator is bound');
@@ -145,7 +149,7 @@ function unbindGoogle(req: RestRequest): null {
   }
   spend();
   entry.authenticatorSecret = '';
-  entry.lockedUntil = req.state.clock.now() + UNBIND_LOCK_MS;
+  lockAfterChange(entry, 'unbind', req.state.clock.now());
   return null;
 }
 
@@ -202,6 +206,7 @@ function bindPhone(modify: boolean) {
     spendNew();
     entry.mobile = mobile;
     entry.mobileCountry = country;
+    if (modify) lockAfterChange(entry, 'phone', req.state.clock.now());
     return null;
   };
 }
@@ -229,6 +234,7 @@ function bindEmail(modify: boolean) {
     spendOwn();
     spendNew();
     entry.email = email;
+    if (modify) lockAfterChange(entry, 'email', req.state.clock.now());
     return null;
   };
 }

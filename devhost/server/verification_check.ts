@@ -213,11 +213,12 @@ function wrongCode(method: string): ApiError {
 }
 
 /**
- * The withdrawals and security changes an unbound authenticator locks for a day: money out, the
- * addresses and contacts it may go to, the withdrawal settings, the phone and e-mail logged in with.
+ * What a change of the account's security locks for a day: money out (withdrawals, transfers, red
+ * packets), the addresses and contacts it may go to, the withdrawal settings, the phone and e-mail.
  */
 const LOCKED_SCENES: ReadonlySet<string> = new Set([
   'ASSET_CASH',
+  'RED_PACKET',
   'WITHDRAW_ADDRESS_CHANGE',
   'ADD_WITHDRAW_WHITELIST_ADDRESS',
   'ADD_ACCOUNTS_TRANSFER_CONTACTS',
