@@ -871,3 +871,87 @@ describe('money out without a code', () => {
     expect(await submit((await save('50')).transNo)).toBe(0);
   });
 });
+
+describe('codes one caller may have sent', () => {
+  const made = (i: number) => ({
+    MAIL: { email: `made.up.${String(i)}@tovrel.test` },
+    SMS: { country: '65', mobile: String(81_000_000 + i) },
+    VOICE: { country: '65', mobile: String(81_000_000 + i), smsChannelType: 'VOICE' },
+  });
+
+  async function send(kind: 'MAIL' | 'SMS' | 'VOICE', type: string, body: object, session?: string) {
+    const path = kind === 'MAIL' ? 'send_mail_code' : 'send_sms_code';
+    return (
+      await call('POST', `${UC}/code/${path}`, {
+        session,
+        body: { type, ...body },
+        ...(kind === 'MAIL' ? {} : { captcha: await captcha(type) }),
+      })
+    ).code;
+  }
+
+  it.each([
+    ['mails', 'MAIL', 'MODIFY_EMAIL'],
+    ['SMS', 'SMS', 'MODIFY_PHONE'],
+    ['voice calls', 'VOICE', 'MODIFY_PHONE'],
+  ] as const)('go to a few new addresses an hour: %s', async (_what, kind, type) => {
+    const session = openSession(server.state, SECOND);
+    const answers: number[] = [];
+    for (let i = 0; i < 12; i += 1) answers.push(await send(kind, type, made(i)[kind], session));
+    expect(answers).toEqual([
+      ...Array.from({ length: 5 }, () => 0),
+      ...Array.from({ length: 7 }, () => 10031),
+    ]);
+    // Its own address still gets codes; an hour on, new ones go again.
+    expect(await send('MAIL', 'CHANGE_PASSWORD', {}, session)).toBe(0);
+    server.state.clock.advance(3_600_000);
+    expect(await send(kind, type, made(20)[kind], session)).toBe(0);
+  });
+
+  it('are capped across scenes, to its own address too', async () => {
+    const session = openSession(server.state, THIRD);
+    const scenes = [
+      'RED_PACKET',
+      'CHANGE_PASSWORD',
+      'ASSET_CASH',
+      'SELF_FROZEN',
+      'PHISHING_CODE_SET',
+      'QUICK_WITHDRAW_CONFIG',
+      'SUBMIT_ACCOUNTS_TRANSFER',
+    ];
+    const answers: number[] = [];
+    // Five rounds: as many as one scene may send to one address in an hour.
+    for (let round = 0; round < 5; round += 1) {
+      for (const scene of scenes) answers.push(await send('MAIL', scene, {}, session));
+      server.state.clock.advance(61_000);
+    }
+    expect(answers).toEqual([
+      ...Array.from({ length: 30 }, () => 0),
+      ...Array.from({ length: 5 }, () => 10031),
+    ]);
+  });
+
+  it('go for a recovery only to the kind of address it asks for, and to a few', async () => {
+    const secondAuthToken = await passwordLogin(DEMO_EMAIL, 'Demo1234');
+    await call('POST', `${UC}/code/send_mail_code`, {
+      body: { type: 'SECURITY_LOST_RECORD_SUBMIT_PRE_CHECK', secondAuthToken },
+    });
+    const checked = await call<{ submitAuthToken: string }>('POST', `${UC}/security_lost/check`, {
+      body: {
+        lostGoogleAuth: true,
+        lostEmail: false,
+        lostMobile: false,
+        secondAuthToken,
+        emailCode: newestCode(DEMO),
+      },
+    });
+    const securityLostSubmitToken = checked.data.submitAuthToken;
+    const scene = 'SECURITY_LOST_RECORD_SUBMIT';
+    // The e-mail is kept: the request asks only a phone number to reach the owner at.
+    expect(await send('MAIL', scene, { ...made(0).MAIL, securityLostSubmitToken })).toBe(400);
+    const answers: number[] = [];
+    for (let i = 0; i < 8; i += 1)
+      answers.push(await send('SMS', scene, { ...made(i).SMS, securityLostSubmitToken }));
+    expect(answers).toEqual([0, 0, 0, 0, 0, 10031, 10031, 10031]);
+  });
+});

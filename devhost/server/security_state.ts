@@ -59,7 +59,10 @@ export interface DemoSecurityState {
   /** The next message's `seq`. */
   sentCount: number;
   /** When codes went to each address for each scene, within the last hour. */
-  codeSends: Map<string, number[]>;
+  codeSends: Map<string, { at: number }[]>;
+  /** The codes each caller (see the send routes) had sent within the last hour, where, and whether to
+   * an address it named anew. */
+  callerSends: Map<string, { at: number; to: string; named: boolean }[]>;
   /** Wrong authenticator codes of each attempt still open (a login, a secured action's scene). */
   authenticatorTries: Map<string, number>;
   /** Each account's wrong authenticator codes since its last right one, on every route, and its refusal. */
@@ -124,6 +127,7 @@ export function createSecurityState(clock: DemoClock): DemoSecurityState {
     inboxes: new Map(),
     sentCount: 0,
     codeSends: new Map(),
+    callerSends: new Map(),
     authenticatorTries: new Map(),
     authenticatorGuards: new Map(),
   };

@@ -4,7 +4,7 @@ import { basicMessageTables, methodTables } from './channels/tables.ts';
 import { ChannelLog } from './channel_log.tsx';
 import { ControlPanel, HostStateCard } from './control_panel.tsx';
 import { FrameLink } from './frame_transport.ts';
-import { HostCore } from './host_core.ts';
+import { EXCHANGE_UNREACHABLE, HostCore } from './host_core.ts';
 import { createHostState } from './host_state.ts';
 import { Launcher } from './launcher.tsx';
 import { SESSION_HEADER } from '../server/demo_accounts.ts';
@@ -17,8 +17,6 @@ import { VerificationPanel } from './verification_panel.tsx';
 import { WebLoginPanel } from './web_login_panel.tsx';
 import { InboxPanel } from './inbox_panel.tsx';
 import styles from './host_app.module.css';
-
-const NETWORK_ERROR = JSON.stringify({ code: -1, msg: 'network error', data: null });
 
 function queryValue(value: JsonValue): string {
   return typeof value === 'string' ? value : encodeHostJson(value);
@@ -76,7 +74,7 @@ export async function fetchRest(
     const response = await fetch(url, init);
     return await response.text();
   } catch {
-    return NETWORK_ERROR;
+    return EXCHANGE_UNREACHABLE;
   }
 }
 

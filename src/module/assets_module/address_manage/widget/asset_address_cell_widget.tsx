@@ -5,7 +5,7 @@ import { ZVConfirmCancelDialog } from '@/common/component/popup/dialog/confirm_c
 import { ZVCheckbox, ZVCheckboxSize } from '@/common/component/zv_checkbox.tsx';
 import { ZVTag, ZVTagSize } from '@/common/component/zv_tag.tsx';
 import { ZVTagColor } from '@/common/component/zv_tag_color.ts';
-import { ltrString } from '@/common/extension/extension_string.ts';
+import { ltrString, userText } from '@/common/extension/extension_string.ts';
 import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
 import { CoinUrlIcon } from '@/common/widget/coin_icon.tsx';
 import { ZVText } from '@/common/widget/text/zv_text.tsx';
@@ -168,7 +168,12 @@ function AddressLines({ result, chainTag }: { result: AssetsAddressResult; chain
       ) : null}
       {result.addressTab !== '' ? (
         <div className={styles.line}>
-          <ZVText text={result.addressTab} fontSize={14} fontWeight={500} color={ZVColorToken.textPrimary} />
+          <ZVText
+            text={userText(result.addressTab)}
+            fontSize={14}
+            fontWeight={500}
+            color={ZVColorToken.textPrimary}
+          />
         </div>
       ) : null}
     </div>

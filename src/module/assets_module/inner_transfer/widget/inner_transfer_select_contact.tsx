@@ -4,7 +4,7 @@ import { ZVNoticeBar, ZVNoticeBarStatus } from '@/common/component/zv_notice_bar
 import { ZVTabItem, ZVTabWithView } from '@/common/component/zv_tab.tsx';
 import { ZVTag, ZVTagSize } from '@/common/component/zv_tag.tsx';
 import { ZVTagColor } from '@/common/component/zv_tag_color.ts';
-import { showErrorToast, ltrString } from '@/common/extension/extension_string.ts';
+import { ltrString, showErrorToast, userText } from '@/common/extension/extension_string.ts';
 import { showLoading, hideLoading } from '@/common/component/toast/zv_toast.ts';
 import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
 import { PageState, ZVEmptyPage } from '@/common/widget/zv_empty_page.tsx';
@@ -55,12 +55,12 @@ export function buildAccountType(contact: InnerTransferContactModel): string {
 }
 
 export function buildNickname(contact: InnerTransferContactModel): string {
-  const name = contact.nickName === null || contact.nickName === '' ? '--' : contact.nickName;
+  const name = contact.nickName === null || contact.nickName === '' ? '--' : userText(contact.nickName);
   return ltrString(`${mgs('zv_common_nickname')}${mgs('zv_common_colon')}${name}`);
 }
 
 export function buildRemark(contact: InnerTransferContactModel): string {
-  const remark = contact.remark === null || contact.remark === '' ? '--' : contact.remark;
+  const remark = contact.remark === null || contact.remark === '' ? '--' : userText(contact.remark);
   return `${mgs('zv_withdrawal_management_remark')} : ${remark}`;
 }
 
