@@ -3,7 +3,7 @@ import { SESSION_HEADER } from './demo_accounts.ts';
 import { encryptedPasswordToken } from './demo_passwords.ts';
 import { deliver, inboxOf, latestCodeSentTo } from './inbox.ts';
 import { knownAccount } from './login_tokens.ts';
-import { CAPTCHA_HEADER, CAPTCHA_PATH, HOST_SESSION_PATH } from './routes.ts';
+import { CAPTCHA_HEADER, CAPTCHA_PATH, ERR_MISSING_CODE, HOST_SESSION_PATH } from './routes.ts';
 import { RECOVERY_OUTCOME_PATH } from './account_safety_routes.ts';
 import { startDemoServer, type DemoServer } from './server.ts';
 import { accountSecurityOf, totpCode } from './security_centre_state.ts';
@@ -11,7 +11,7 @@ import { makeWebLoginCode } from './qr_login_routes.ts';
 import { openSession } from './sessions.ts';
 import { whitelistOf } from './withdraw_address_book.ts';
 import { withdrawSettingsOf } from './withdraw_settings.ts';
-import { ERR_MISSING_CODE } from './routes.ts';
+import { reserveWithdrawalId } from './withdrawals.ts';
 
 // The accounts against someone who knows only an address, over HTTP: what they would predict, guess or
 // probe. Codes are read from the inbox, as their owner reads them.
@@ -896,5 +896,40 @@ describe('codes one caller may have sent', () => {
     for (let i = 0; i < 8; i += 1)
       answers.push(await send('SMS', scene, { ...made(i).SMS, securityLostSubmitToken }));
     expect(answers).toEqual([0, 0, 0, 0, 0, 10031, 10031, 10031]);
+  });
+});
+
+describe('the lost-two-factor pre-check', () => {
+  it('uses up no code while another proof of the call is wrong', async () => {
+    const demo = knownAccount(server.state, DEMO) ?? fail();
+    Object.assign(accountSecurityOf(server.state.securityCentre, demo), {
+      mobile: '91234567',
+      mobileCountry: '65',
+    });
+    const secondAuthToken = await passwordLogin(DEMO_EMAIL, 'Demo1234');
+    const type = 'SECURITY_LOST_RECORD_SUBMIT_PRE_CHECK';
+    await call('POST', `${UC}/code/send_mail_code`, { body: { type, secondAuthToken } });
+    const emailCode = newestCode(DEMO);
+    await call('POST', `${UC}/code/send_sms_code`, {
+      body: { type, secondAuthToken },
+      captcha: await captcha(type),
+    });
+    const mobileCode = newestCode(DEMO);
+    const check = (codes: object) =>
+      call('POST', `${UC}/security_lost/check`, {
+        body: { lostGoogleAuth: true, lostEmail: false, lostMobile: false, secondAuthToken, ...codes },
+      });
+    expect((await check({ emailCode, mobileCode: wrongCodes(mobileCode)[0] })).code).toBe(10011);
+    expect((await check({ emailCode, mobileCode })).code).toBe(0);
+  });
+});
+
+describe('new ids', () => {
+  it('of withdrawals stay past 2^53 and within the signed 64-bit maximum, however many come', () => {
+    const ids = Array.from({ length: 10_000 }, () => BigInt(reserveWithdrawalId(server.state)));
+    for (const id of [ids[0] ?? 0n, ids.at(-1) ?? 0n]) {
+      expect(id > 2n ** 53n).toBe(true);
+      expect(id < 2n ** 63n).toBe(true);
+    }
   });
 });
