@@ -933,3 +933,28 @@ describe('new ids', () => {
     }
   });
 });
+
+describe('what the pages refuse', () => {
+  const transfer = (remark: string) => ({
+    path: 'main/platform/asset/api/accounts_transfer/save/v2',
+    body: { type: 0, payeeInfo: 'second@tovrel.test', amount: '1', currency: 'USDT', remark },
+  });
+  const mail = (email: string) => ({
+    path: 'main/platform/asset/api/trans_export/send/email',
+    body: { exportId: '1', email },
+  });
+  it.each([
+    ['an export to an address with a letter outside the form', mail('jörg@tovrel.test'), 400],
+    ['an export to an address with a bracket', mail('a@tovrel.test>'), 400],
+    ['an export to an address with a quote', mail('"a"@tovrel.test'), 400],
+    ['an export to an address in the form (no such file)', mail('first.last+x@mail.tovrel.test'), 22202],
+    ['a transfer note of 51 characters', transfer('n'.repeat(51)), 400],
+    ['a transfer note of 10 kB', transfer('n'.repeat(10_000)), 400],
+    ['a transfer note with a line break', transfer('two\nlines'), 400],
+    ['a transfer note with an emoji', transfer('thanks 🎉'), 400],
+    ['a transfer note of 50 characters', transfer('n'.repeat(50)), 0],
+  ])('%s', async (_what, { path, body }, code) => {
+    const session = openSession(server.state, DEMO);
+    expect((await call('POST', path, { session, body })).code).toBe(code);
+  });
+});
