@@ -1,3 +1,4 @@
+import { request } from 'node:http';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SESSION_HEADER } from './demo_accounts.ts';
 import { encryptedPasswordToken } from './demo_passwords.ts';
@@ -5,6 +6,8 @@ import { deliver, inboxOf, latestCodeSentTo } from './inbox.ts';
 import { knownAccount } from './login_tokens.ts';
 import { CAPTCHA_HEADER, CAPTCHA_PATH, ERR_MISSING_CODE, HOST_SESSION_PATH } from './routes.ts';
 import { RECOVERY_OUTCOME_PATH } from './account_safety_routes.ts';
+import { SOCKET_CONTROL_PATH } from './dex_socket.ts';
+import { CLOCK_ADVANCE_PATH } from './record_export_routes.ts';
 import { startDemoServer, type DemoServer } from './server.ts';
 import { accountSecurityOf, totpCode } from './security_centre_state.ts';
 import { makeWebLoginCode } from './qr_login_routes.ts';
@@ -956,5 +959,39 @@ describe('what the pages refuse', () => {
   ])('%s', async (_what, { path, body }, code) => {
     const session = openSession(server.state, DEMO);
     expect((await call('POST', path, { session, body })).code).toBe(code);
+  });
+});
+
+describe('development controls', () => {
+  /** A call as a page on `site` makes it: the browser names the site in Host and Origin alike. */
+  function asPageOn(site: string, path: string): Promise<number> {
+    const { port } = new URL(server.url);
+    return new Promise((resolve, reject) => {
+      const sent = request(
+        {
+          host: '127.0.0.1',
+          port,
+          path,
+          method: 'POST',
+          headers: { host: site, origin: `http://${site}`, 'content-type': 'application/json' },
+        },
+        (reply) => {
+          reply.resume();
+          resolve(reply.statusCode ?? 0);
+        },
+      );
+      sent.on('error', reject);
+      sent.end('{"ms":60000}');
+    });
+  }
+
+  it.each([
+    ['the clock', `/exchange/main${CLOCK_ADVANCE_PATH}`, 200],
+    ['the stream faults', `${SOCKET_CONTROL_PATH}?fault=drop`, 204],
+  ])('refuse %s to a page on a name pointed at the server, and answer its own', async (_what, path, ok) => {
+    const { host, port } = new URL(server.url);
+    expect(await asPageOn(`evil.test:${port}`, path)).toBe(403);
+    expect(await asPageOn(host, path)).toBe(ok);
+    expect(await asPageOn(`localhost:${port}`, path)).toBe(ok);
   });
 });
