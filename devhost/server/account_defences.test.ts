@@ -995,3 +995,19 @@ describe('development controls', () => {
     expect(await asPageOn(`localhost:${port}`, path)).toBe(ok);
   });
 });
+
+describe('a network the coin does not have', () => {
+  const ASSET = 'main/platform/asset/api';
+  it.each([
+    ['a deposit notice', 'GET', `${ASSET}/deposit/notice/secure?currency=USDT&chainName=NOPE`, undefined],
+    [
+      'a withdrawal',
+      'POST',
+      `${ASSET}/withdraw/v3`,
+      { currency: 'USDT', address: 'TJRabPrwbZy45sbavfcjinPJC18kjpRTv8', amount: '20', chain: 'NOPE' },
+    ],
+  ] as const)('is a bad parameter for %s, not a short balance', async (_what, method, path, body) => {
+    const session = openSession(server.state, DEMO);
+    expect((await call(method, path, { session, ...(body ? { body } : {}) })).code).toBe(400);
+  });
+});
