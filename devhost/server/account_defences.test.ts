@@ -4,8 +4,9 @@ import { SESSION_HEADER } from './demo_accounts.ts';
 import { encryptedPasswordToken } from './demo_passwords.ts';
 import { deliver, inboxOf, latestCodeSentTo } from './inbox.ts';
 import { knownAccount } from './login_tokens.ts';
-import { CAPTCHA_HEADER, CAPTCHA_PATH, ERR_MISSING_CODE, HOST_SESSION_PATH } from './routes.ts';
-import { RECOVERY_OUTCOME_PATH } from './account_safety_routes.ts';
+import { CAPTCHA_HEADER, CAPTCHA_PATH, ERR_MISSING_CODE, HOST_SESSION_PATH, INBOX_PATH } from './routes.ts';
+import { DELETION_OUTCOME_PATH, RECOVERY_OUTCOME_PATH } from './account_safety_routes.ts';
+import { AUTHENTICATOR_APP_PATH } from './security_centre_routes.ts';
 import { SOCKET_CONTROL_PATH } from './dex_socket.ts';
 import { CLOCK_ADVANCE_PATH } from './record_export_routes.ts';
 import { startDemoServer, type DemoServer } from './server.ts';
@@ -658,6 +659,62 @@ describe('a password reset', () => {
     });
     expect(reset.code).toBe(0);
     expect((await call('GET', `${UC}/origin_info`, { session: held })).code).toBe(401);
+  });
+});
+
+/** The two ways the demo account's password changes, with the password each leaves. */
+const NEW_PASSWORDS: [string, string][] = [
+  ['a password change', 'Changed123'],
+  ['a password reset', 'Reset1234'],
+];
+
+const changeOf = (name: string) => (LOCKING_CHANGES.find(([n]) => n === name) ?? fail())[2];
+
+describe('after a password change or reset', () => {
+  it.each(NEW_PASSWORDS)('%s, a login waiting for its second factor is over', async (name) => {
+    const secondAuthToken = await passwordLogin(DEMO_EMAIL, 'Demo1234');
+    expect((await changeOf(name)(openSession(server.state, DEMO))).code).toBe(0);
+    const late = await secondAuth({ secondAuthToken, code: AUTHENTICATOR, secondAuthType: 2 });
+    expect(late.code).toBe(10051);
+  });
+
+  it.each(NEW_PASSWORDS)(
+    "%s, the host's sign-in, inbox and authenticator reading take the new password only",
+    async (name, password) => {
+      expect((await changeOf(name)(openSession(server.state, DEMO))).code).toBe(0);
+      const controls = (typed: string) =>
+        Promise.all(
+          [HOST_SESSION_PATH, INBOX_PATH, AUTHENTICATOR_APP_PATH].map(
+            async (path) =>
+              (await call('POST', `UCenter${path}`, { body: { uid: DEMO, password: typed } })).code,
+          ),
+        );
+      expect(await controls('Demo1234')).toEqual([10050, 10050, 10050]);
+      expect(await controls(password)).toEqual([0, 0, 0]);
+    },
+  );
+});
+
+describe('an approved deletion', () => {
+  it('ends the sessions of the account, and no login opens one', async () => {
+    const held = openSession(server.state, THIRD);
+    const now = server.state.clock.now();
+    server.state.login.deletions.set(THIRD, { status: 0, reason: 1001, submittedAt: now, rejectReasons: [] });
+    const approved = await call('POST', `UCenter${DELETION_OUTCOME_PATH}`, { body: { outcome: 'approve' } });
+    expect(approved.code).toBe(0);
+    expect((await call('GET', `${UC}/origin_info`, { session: held })).code).toBe(401);
+    const login = await call('POST', `${UC}/login_v2`, {
+      body: {
+        account: 'third@tovrel.test',
+        password: encryptedPasswordToken('third@tovrel.test', 'Third1234'),
+      },
+      captcha: await captcha('LOGIN'),
+    });
+    const hostLogin = await call('POST', `UCenter${HOST_SESSION_PATH}`, {
+      body: { uid: THIRD, password: 'Third1234' },
+    });
+    expect([login.code, hostLogin.code]).toEqual([10102, 10102]);
+    expect(login.msg).toBe('This account has been deleted');
   });
 });
 

@@ -50,9 +50,10 @@ export function heldReplies(fake: FakeHost, answer: Answer) {
   };
   return {
     held,
-    /** Holds the calls whose path contains `path` (and that `also` accepts); null holds none. */
-    hold(path: string | null, also: (fields: JsonMap) => boolean = () => true): void {
-      holding = path === null ? null : (p, f) => p.includes(path) && also(f);
+    /** Holds the calls whose path contains `path` (or one of them, and that `also` accepts); null holds none. */
+    hold(path: string | readonly string[] | null, also: (fields: JsonMap) => boolean = () => true): void {
+      const paths = typeof path === 'string' ? [path] : path;
+      holding = paths === null ? null : (p, f) => paths.some((one) => p.includes(one)) && also(f);
     },
     /** The held call at `index`, once it was made. */
     nth(index: number): Promise<HeldReply> {
