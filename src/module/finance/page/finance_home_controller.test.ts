@@ -82,8 +82,8 @@ describe('the earn home sections', () => {
     };
     const home = new FinanceHomeController();
     const opening = home.getData();
-    await new FinanceNetwork().subscribeFinanceProduct(DEFI_USDT_POOL, '200');
-    await new FinanceNetwork().holdPoolAutoEarnIn();
+    await FinanceNetwork.instance.subscribeFinanceProduct(DEFI_USDT_POOL, '200');
+    await FinanceNetwork.instance.holdPoolAutoEarnIn();
     await home.getPersonalData();
     const after = home.totalAssetsUsdt;
     expect(Number(after) - Number(before.totalAssetsUsdt)).toBe(200);
