@@ -41,6 +41,14 @@ async function look(theme: string, direction: string): Promise<void> {
   await group.getByRole('button', { name: direction, exact: true }).click();
 }
 
+/** The detail of a running plan no earlier case took, and its card. */
+async function openRunningPlan() {
+  const plan = recurringOf(host.server.state, DEMO).plans.find((p) => p.status === PLAN_STATUS.running);
+  if (!plan) throw new Error('no running plan left');
+  const detail = await host.open(DETAIL, { strategyId: String(plan.id) });
+  return { plan, card: detail.locator(`[data-strategy-id="${String(plan.id)}"]`).first() };
+}
+
 /** The total a text shows, digits only (amounts carry direction marks and group separators). */
 const amountIn = (text: string | null) => Number((text ?? '').replace(/[^\d.]/g, ''));
 
@@ -77,13 +85,7 @@ describe.each(LOOKS)('in the %s look', (name, theme, direction) => {
   });
 
   it('a plan’s detail shows a pause and a stop made in the list above it', async () => {
-    // A running plan no earlier look took.
-    const plan = recurringOf(host.server.state, DEMO).plans.filter(
-      (p) => p.status === PLAN_STATUS.running,
-    )[0];
-    if (!plan) throw new Error('no running plan left');
-    const detail = await host.open(DETAIL, { strategyId: String(plan.id) });
-    const card = detail.locator(`[data-strategy-id="${String(plan.id)}"]`).first();
+    const { plan, card } = await openRunningPlan();
     await card.getByRole('button', { name: 'Pause' }).click();
     await card.getByRole('button', { name: 'Resume' }).waitFor();
 
@@ -140,12 +142,7 @@ describe('a plan changed where the detail cannot see it', () => {
   beforeAll(() => look('Light', 'Left to right'));
 
   it('says why the exchange refused an action, and then shows the plan as it is', async () => {
-    const plan = recurringOf(host.server.state, DEMO).plans.filter(
-      (p) => p.status === PLAN_STATUS.running,
-    )[0];
-    if (!plan) throw new Error('no running plan left');
-    const detail = await host.open(DETAIL, { strategyId: String(plan.id) });
-    const card = detail.locator(`[data-strategy-id="${String(plan.id)}"]`).first();
+    const { plan, card } = await openRunningPlan();
     await card.getByRole('button', { name: 'Pause' }).waitFor();
     // Stopped on another phone: this page was never hidden.
     stopPlan(plan, host.server.state.clock.now(), null, null);
