@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_DEX_MARKET } from '../devhost/server/demo_dex_seed.ts';
 import { DEX_SWAP_MS, dexTokenCoin } from '../devhost/server/dex_orders.ts';
 import { balanceOf } from '../devhost/server/ledger.ts';
-import { pickDexCoin } from './support/dex_tokens.ts';
+import { pickDexCoin, pickDexTransferNetwork } from './support/dex_tokens.ts';
 import { hostAssets } from './support/host_assets.ts';
 import { switchLook } from './support/host_page.ts';
 import { latestCodeSent } from './support/inbox.ts';
@@ -96,16 +96,7 @@ describe('money across pages', () => {
     await wallet().locator('[data-dex-wallet-action="/dex/transfer"]').click();
     const transfer = host.shown('/dex/transfer');
     await pickTransferCoin('ETH');
-    await transfer
-      .locator('[data-dex-transfer-network] [role="button"], [data-dex-transfer-network] button')
-      .first()
-      .click();
-    await host.frame
-      .locator('[data-dex-network-sheet] button', { hasText: 'Ethereum (ERC20)' })
-      .first()
-      .click();
-    await host.popup().getByRole('button', { name: 'Confirm' }).click();
-    await host.popup().getByRole('button', { name: 'Confirm' }).click();
+    await pickDexTransferNetwork(host.frame, transfer, 'Ethereum (ERC20)');
     await transfer.getByRole('textbox').fill('0.5');
     await transfer.getByRole('button', { name: 'Confirm' }).click();
     await host.toast('Transfer successful');
@@ -201,7 +192,7 @@ describe('money across pages', () => {
       { path: '/transaction/spot', demo: 'Open orders(27)', second: 'Open orders(0)' },
       { path: '/assets/transfer', demo: usdt, second: '300 USDT' },
       { path: '/redPacket/send', demo: usdt, second: '300 USDT' },
-      { path: '/redPacket/record', demo: '24 red packets sent', second: '0 red packets sent' },
+      { path: '/redPacket/record', demo: 'Red packets sent: 24', second: 'Red packets sent: 0' },
       {
         path: '/finance/subscribe',
         args: { currency: 'USDT', zone: 'DEFI' },

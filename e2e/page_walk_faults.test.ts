@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { openFromLauncher } from './support/host_page.ts';
+import { decodeHostJson, isJsonMap } from '@/platform/json.ts';
+import { hostLog, openFromLauncher } from './support/host_page.ts';
 import { backHome, flutterErrors, walkHost } from './support/page_walk.ts';
 import { phoneShot, shownPage } from './support/phone_shots.ts';
 
 // Pages of the walk that cannot show what they are for: one that throws, and ones opened without the
-// coin they need.
+// coin or the record they need.
 
 const host = walkHost();
 
@@ -54,4 +55,27 @@ describe('pages opened without their coin', () => {
       await expect.poll(() => frame.locator(`section[data-route="${route}"]`).count()).toBe(0);
     },
   );
+});
+
+describe('pages opened from the launcher without the record another page hands them', () => {
+  it.each([
+    '/asset/spot/rechargeDetail',
+    '/transaction/spot/orderRecordDetail',
+    '/assets/LittleAssetsRecordPage/detail',
+    '/contract/history/detail',
+    '/assets/futures/detail',
+  ])('%s says it cannot show anything and asks the exchange nothing', async (route) => {
+    const { page, frame } = host;
+    const from = ((await hostLog(page)).at(-1)?.seq ?? -1) + 1;
+    await openFromLauncher(page, route, {});
+    const shown = shownPage(frame, route);
+    await shown.getByText('Something went wrong').waitFor();
+    const asked = (await hostLog(page))
+      .filter((e) => e.seq >= from && e.kind === 'call' && e.method === 'request')
+      .map((e) => (typeof e.payload === 'string' ? decodeHostJson(e.payload) : e.payload))
+      .map((request) => (isJsonMap(request) ? request.path : request));
+    expect(asked).toEqual([]);
+    await shown.getByRole('button', { name: 'Back', exact: true }).last().click();
+    await expect.poll(() => frame.locator(`section[data-route="${route}"]`).count()).toBe(0);
+  });
 });

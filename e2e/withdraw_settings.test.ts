@@ -209,7 +209,7 @@ describe('what the owner changes there', () => {
       await switchOf(name).click();
       await confirmDialog('Turn off');
       const refusal =
-        'The authenticator was unbound: withdrawals and security changes are locked for 24 more hours';
+        'The authenticator was unbound: withdrawals, transfers and security changes are locked for 24 more hours';
       // The module shows the exchange's own words for this very attempt.
       await expect
         .poll(async () => (await host.callsSince(from, 'showToast')).map((t) => JSON.stringify(t)).join())

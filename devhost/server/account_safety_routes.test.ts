@@ -208,7 +208,8 @@ describe('lost-two-factor recovery before login', () => {
       body: { type: 'SECURITY_LOST_RECORD_SUBMIT', email: 'reach@tovrel.test', securityLostSubmitToken: 'x' },
     });
     expect(noToken.code).toBe(10098);
-    const { submitAuthToken } = (await preCheck()).data as { submitAuthToken: string };
+    // Both lost: the request asks an e-mail address to reach the owner at.
+    const { submitAuthToken } = (await preCheck({ lostEmail: true })).data as { submitAuthToken: string };
     const code = await contactCode(submitAuthToken, 'reach@tovrel.test');
     const body = { submitAuthToken, verificationPhoto: 'upload/1', newEmail: 'reach@tovrel.test' };
     expect((await before('submit', { ...body, emailCheckCode: '000000' })).code).toBe(10010);

@@ -12,7 +12,7 @@ import {
   bodyField,
 } from './routes.ts';
 import { knownAccount, loginToken } from './login_tokens.ts';
-import { accountSecurityOf } from './security_centre_state.ts';
+import { accountSecurityOf, lockAfterChange } from './security_centre_state.ts';
 import { type CodeKind } from './security_state.ts';
 import { endSessionsOf } from './sessions.ts';
 import {
@@ -156,10 +156,12 @@ function moveDeletions(req: RestRequest): number {
   if (status === undefined)
     throw new ApiError(ERR_BAD_VALUE, 'outcome is "info", "review", "reject" or "approve"');
   let moved = 0;
-  for (const application of req.state.login.deletions.values()) {
+  for (const [uid, application] of req.state.login.deletions) {
     if (application.status === 1) continue;
     application.status = status;
     application.rejectReasons = status === 2 ? [...DELETION_REJECT_REASONS] : [];
+    // Deleted, the account is logged out everywhere and logs in no more.
+    if (status === 1) endSessionsOf(req.state, uid);
     moved += 1;
   }
   return moved;
@@ -306,6 +308,7 @@ function moveRecoveries(req: RestRequest): number {
       entry.mobileCountry = recovery.newMobile === '' ? '' : recovery.newMobileCountry;
     }
     if (recovery.lost.google) entry.authenticatorSecret = '';
+    lockAfterChange(entry, 'recovery', req.state.clock.now());
   }
   return moved;
 }

@@ -1,4 +1,4 @@
-import { bodyAmount, parseMoneyAmount } from './amounts.ts';
+import { bodyAmount, parseMoneyAmount, type ExactDecimal } from './amounts.ts';
 import { requireUnlocked } from './security_centre_state.ts';
 import { addressBookOf, contactJson } from './address_book.ts';
 import { DEMO_ACCOUNTS, type DemoAccount } from './demo_accounts.ts';
@@ -17,6 +17,7 @@ import {
 } from './routes.ts';
 import { textOf } from './transfer_routes.ts';
 import { checkVerification } from './verification_check.ts';
+import { fitsQuickDay, QUICK_TRANSFER_USDT, spendQuick } from './quick_allowance.ts';
 
 // Transfers to another user of the exchange: the payee check, the save that numbers the transfer and
 // flags it quick or large, and the verified submit that moves the coin to the payee's spot account.
@@ -28,8 +29,7 @@ const SCENE = 'SUBMIT_ACCOUNTS_TRANSFER';
 export const PAYEE_CHANGED = 153004;
 export const PAYEE_AT_RISK = 153010;
 
-/** Up to this amount a transfer needs no verification; from the large amount on, codes. */
-export const QUICK_LIMIT = '50';
+/** In USDT: from this value on a transfer is large and needs codes. */
 export const LARGE_LIMIT = '10000';
 /** A transfer of exactly this amount is refused by the exchange after verification (seeded case). */
 export const FAILING_AMOUNT = '13.13';
@@ -47,6 +47,8 @@ interface SavedTransfer {
   area: string;
   coin: string;
   amount: string;
+  /** The amount's USDT value, which the quick and large lines are drawn in. */
+  usdt: ExactDecimal;
   remark: string;
   quick: boolean;
   large: boolean;
@@ -151,6 +153,7 @@ function save(req: RestRequest): Record<string, unknown> {
   const amount = parseMoneyAmount(bodyAmount(body), seeded.quantityScale, coin);
   if (amount.greaterThan(balanceOf(req.state, user.uid, 'MAIN', coin).available))
     throw new ApiError(ERR_INSUFFICIENT_BALANCE, 'Insufficient balance');
+  const usdt = amount.times(seeded.price);
   const store = bookOf(req.state);
   const transNo = String(store.nextNo);
   store.nextNo += 1n;
@@ -163,9 +166,10 @@ function save(req: RestRequest): Record<string, unknown> {
     area: textOf(body, 'area'),
     coin,
     amount: amount.toFixed(),
+    usdt,
     remark: textOf(body, 'remark'),
-    quick: amount.lte(QUICK_LIMIT),
-    large: amount.gte(LARGE_LIMIT),
+    quick: usdt.lte(QUICK_TRANSFER_USDT) && fitsQuickDay(req.state, user.uid, 'TRANSFER', usdt),
+    large: usdt.gte(LARGE_LIMIT),
     submitted: false,
   };
   store.saved.set(transNo, saved);
@@ -187,8 +191,10 @@ function submit(req: RestRequest): Record<string, unknown> {
   if (!saved || saved.uid !== user.uid || saved.submitted)
     throw new ApiError(153020, 'This transfer is no longer open');
   requireUnlocked(req.state.securityCentre, user.uid, req.state.clock.now());
-  // A quick transfer goes without proof; any other, large ones included, needs it.
-  if (!saved.quick || saved.large) checkVerification(req, user, SCENE);
+  // A quick transfer goes without proof while the day's quick total holds it (others may have gone
+  // since it was saved); any other, large ones included, needs it.
+  const quick = saved.quick && !saved.large && fitsQuickDay(req.state, user.uid, 'TRANSFER', saved.usdt);
+  if (!quick) checkVerification(req, user, SCENE);
   saved.submitted = true;
   const answer = (state: string) => ({
     transNo: saved.transNo,
@@ -229,6 +235,7 @@ function submit(req: RestRequest): Record<string, unknown> {
   }
   book(req.state, { ...base, uid: user.uid, available: `-${saved.amount}` });
   book(req.state, { ...base, uid: saved.payee.uid, available: saved.amount });
+  if (quick) spendQuick(req.state, user.uid, 'TRANSFER', saved.usdt);
   record('SUCCESS');
   const store = bookOf(req.state);
   store.recent.unshift({

@@ -19,7 +19,7 @@ import {
 import { type CodeKind } from './security_state.ts';
 import { endSessionsOf, openSession, refuseFrozen } from './sessions.ts';
 import { requireCaptcha } from './ucenter_security_routes.ts';
-import { currentAccount } from './security_centre_state.ts';
+import { accountSecurityOf, currentAccount, lockAfterChange } from './security_centre_state.ts';
 import {
   authenticatorHolds,
   bodyField,
@@ -378,6 +378,7 @@ function resetPassword(req: RestRequest): null {
   state.login.passwords.set(account.uid, new Map([[typed, newPwd]]));
   // A reset is what someone locked out does: whoever is still logged in is logged out.
   endSessionsOf(state, account.uid);
+  lockAfterChange(accountSecurityOf(state.securityCentre, account), 'reset', state.clock.now());
   return null;
 }
 

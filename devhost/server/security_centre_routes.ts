@@ -11,8 +11,15 @@ import {
   ERR_NOT_YOURS,
   ERR_WRONG_PASSWORD,
 } from './routes.ts';
+import { passwordIs } from './login_tokens.ts';
 import { endSessionsOf } from './sessions.ts';
-import { accountSecurityOf, newSecret, totpCode, type AccountSecurity } from './security_centre_state.ts';
+import {
+  accountSecurityOf,
+  lockAfterChange,
+  newSecret,
+  totpCode,
+  type AccountSecurity,
+} from './security_centre_state.ts';
 import {
   authenticatorCodeNow,
   authenticatorHolds,
@@ -59,7 +66,7 @@ function passwordHolds(state: DemoState, user: DemoAccount, token: string): bool
 }
 
 function changePassword(req: RestRequest): null {
-  const { user } = entryOf(req);
+  const { user, entry } = entryOf(req);
   const spend = verifyProof(req, user, 'CHANGE_PASSWORD');
   if (!passwordHolds(req.state, user, rawText(req, 'oldPwd'))) {
     throw new ApiError(ERR_WRONG_PASSWORD, 'The old password is incorrect');
@@ -75,6 +82,7 @@ function changePassword(req: RestRequest): null {
   req.state.login.passwords.set(user.uid, new Map([[account, newPwd]]));
   // Whoever else held a session with the old password is logged out; this device stays in.
   endSessionsOf(req.state, user.uid, req.session ?? null);
+  lockAfterChange(entry, 'password', req.state.clock.now());
   return null;
 }
 
@@ -124,9 +132,6 @@ function bindGoogle(req: RestRequest): null {
   return null;
 }
 
-/** How long withdrawals and security changes stay locked once the authenticator is unbound. */
-const UNBIND_LOCK_MS = 24 * 3_600_000;
-
 function unbindGoogle(req: RestRequest): null {
   const { user, entry } = entryOf(req);
   if (!isAuthenticatorBound(user, req.state)) throw new ApiError(ERR_NOT_FOUND, 'No authenticator is bound');
@@ -137,13 +142,15 @@ function unbindGoogle(req: RestRequest): null {
     );
   }
   const scene = 'UNBIND_GOOGLE_AUTH';
+  // The password and the sent code first: without them, no answer tells whether the authenticator's was right.
+  const spend = verifyPasswordOrToken(req, user, scene);
   const attempt = sceneAttempt(req.state, user.uid, scene);
   if (!authenticatorHolds(req.state, user.uid, attempt, bodyText(req, 'validationCode'))) {
     throw wrongAuthenticatorCode();
   }
-  verifyPasswordOrToken(req, user, scene)();
+  spend();
   entry.authenticatorSecret = '';
-  entry.lockedUntil = req.state.clock.now() + UNBIND_LOCK_MS;
+  lockAfterChange(entry, 'unbind', req.state.clock.now());
   return null;
 }
 
@@ -200,6 +207,7 @@ function bindPhone(modify: boolean) {
     spendNew();
     entry.mobile = mobile;
     entry.mobileCountry = country;
+    if (modify) lockAfterChange(entry, 'phone', req.state.clock.now());
     return null;
   };
 }
@@ -227,6 +235,7 @@ function bindEmail(modify: boolean) {
     spendOwn();
     spendNew();
     entry.email = email;
+    if (modify) lockAfterChange(entry, 'email', req.state.clock.now());
     return null;
   };
 }
@@ -352,14 +361,13 @@ export const AUTHENTICATOR_APP_PATH = '/devhost/authenticator';
 
 /**
  * The bound key's code; before binding, the code of the key the user just added from the QR page. With
- * a seeded account's `uid` and password no session is needed: the app shows the code of an account
+ * a seeded account's `uid` and its password no session is needed: the app shows the code of an account
  * being logged in too, the documented one or a key bound since.
  */
 function authenticatorApp(req: RestRequest) {
   const uid = bodyText(req, 'uid');
   if (uid !== '' && req.user?.uid !== uid) {
-    const password = bodyText(req, 'password');
-    if (!Object.hasOwn(DEMO_PASSWORDS, uid) || password === '' || DEMO_PASSWORDS[uid] !== password) {
+    if (!Object.hasOwn(DEMO_PASSWORDS, uid) || !passwordIs(req.state, uid, bodyText(req, 'password'))) {
       throw new ApiError(ERR_WRONG_PASSWORD, 'Wrong account or password');
     }
     return { code: authenticatorCodeNow(req.state, uid) };

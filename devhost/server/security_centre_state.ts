@@ -37,8 +37,10 @@ export interface AccountSecurity {
   phishingCode: string;
   devices: DemoDevice[];
   logins: DemoLoginRecord[];
-  /** Until when withdrawals and security changes are locked (the authenticator was unbound); 0: never. */
+  /** Until when money out and security changes are locked, after a change that promises it; 0: never. */
   lockedUntil: number;
+  /** What set the lock, as its refusals say it. */
+  lockedBy?: string;
 }
 
 export type SecurityCentreState = Map<string, AccountSecurity>;
@@ -161,13 +163,33 @@ export function currentAccount(state: SecurityCentreState, account: DemoAccount)
 
 export const ERR_SECURITY_LOCKED = 10100;
 
-/** Refuses a withdrawal or a security change while the account's lock holds, saying until when. */
+/** How long money out and security changes stay locked after a change of the account's security. */
+export const SECURITY_LOCK_MS = 24 * 3_600_000;
+
+/** What sets the lock, in the words its refusals use. */
+export const LOCK_CAUSES = {
+  unbind: 'The authenticator was unbound',
+  password: 'The password was changed',
+  reset: 'The password was reset',
+  email: 'The e-mail address was changed',
+  phone: 'The phone number was changed',
+  recovery: 'The security items were reset',
+} as const;
+
+/** Locks money out and security changes for a day from now, as the page of the change warns. */
+export function lockAfterChange(entry: AccountSecurity, cause: keyof typeof LOCK_CAUSES, now: number): void {
+  entry.lockedUntil = Math.max(entry.lockedUntil, now + SECURITY_LOCK_MS);
+  entry.lockedBy = LOCK_CAUSES[cause];
+}
+
+/** Refuses money out or a security change while the account's lock holds, saying why and for how long. */
 export function requireUnlocked(state: SecurityCentreState, uid: string, now: number): void {
-  const until = state.get(uid)?.lockedUntil ?? 0;
+  const entry = state.get(uid);
+  const until = entry?.lockedUntil ?? 0;
   if (until <= now) return;
   const hours = Math.ceil((until - now) / 3_600_000);
   throw new ApiError(
     ERR_SECURITY_LOCKED,
-    `The authenticator was unbound: withdrawals and security changes are locked for ${String(hours)} more ${hours === 1 ? 'hour' : 'hours'}`,
+    `${entry?.lockedBy ?? LOCK_CAUSES.unbind}: withdrawals, transfers and security changes are locked for ${String(hours)} more ${hours === 1 ? 'hour' : 'hours'}`,
   );
 }

@@ -59,14 +59,29 @@ export interface DemoSecurityState {
   /** The next message's `seq`. */
   sentCount: number;
   /** When codes went to each address for each scene, within the last hour. */
-  codeSends: Map<string, number[]>;
+  codeSends: Map<string, { at: number }[]>;
+  /** The codes each caller (see the send routes) had sent within the last hour, where, and whether to
+   * an address it named anew. */
+  callerSends: Map<string, { at: number; to: string; named: boolean }[]>;
   /** Wrong authenticator codes of each attempt still open (a login, a secured action's scene). */
   authenticatorTries: Map<string, number>;
+  /** Each account's wrong authenticator codes since its last right one, on every route, and its refusal. */
+  authenticatorGuards: Map<string, AuthenticatorGuard>;
+}
+
+export interface AuthenticatorGuard {
+  wrong: number;
+  /** Until when every authenticator code of the account is refused; 0: it is not. */
+  refusedUntil: number;
 }
 
 export const CODE_TTL_MS = 5 * 60 * 1000;
 /** The wrong try that voids a sent code: six digits must not be found by trying. */
 export const MAX_CODE_TRIES = 5;
+/** Wrong authenticator codes in a row, over all attempts and routes, that stop the account's authenticator. */
+export const MAX_AUTHENTICATOR_WRONG = 10;
+/** How long the account's authenticator codes are then refused, right or wrong. */
+export const AUTHENTICATOR_REFUSAL_MS = 30 * 60 * 1000;
 export const CHALLENGE_TTL_MS = 2 * 60 * 1000;
 
 /** Passkeys the demo account made on other devices: with the phone's it is one short of the limit. */
@@ -112,7 +127,9 @@ export function createSecurityState(clock: DemoClock): DemoSecurityState {
     inboxes: new Map(),
     sentCount: 0,
     codeSends: new Map(),
+    callerSends: new Map(),
     authenticatorTries: new Map(),
+    authenticatorGuards: new Map(),
   };
 }
 

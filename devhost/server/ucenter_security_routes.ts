@@ -50,13 +50,23 @@ const BINDING_SCENES = new Set([
   RECOVERY_SUBMIT_SCENE,
 ]);
 
-/** A recovery's contact codes go out only for a pre-check that let the request be filled in. */
-function requireRecoveryPermission(req: RestRequest, scene: string): void {
-  if (scene !== RECOVERY_SUBMIT_SCENE) return;
+/**
+ * A recovery's contact codes go out only for a pre-check that let the request be filled in, and only of
+ * a kind its form asks an address of: one the account lost or never had. Yields the recovery's account.
+ */
+function requireRecoveryPermission(req: RestRequest, scene: string, kind: CodeKind): string | null {
+  if (scene !== RECOVERY_SUBMIT_SCENE) return null;
   const issued = req.state.login.recoveryTokens.get(bodyText(req, 'securityLostSubmitToken'));
   if (!issued || issued.expiresAt < req.state.clock.now() || (req.user && req.user.uid !== issued.uid)) {
     throw new ApiError(ERR_RECOVERY_TOKEN, 'The reset request has expired, please start again');
   }
+  const account = knownAccount(req.state, issued.uid);
+  const asked =
+    kind === 'MAIL'
+      ? issued.lost.email || account?.email === ''
+      : issued.lost.mobile || account?.mobile === '';
+  if (!asked) throw new ApiError(ERR_BAD_PARAMETER, 'This reset takes no new address of this kind');
+  return issued.uid;
 }
 
 /** Phone-code channels by dialling code; SMS everywhere. */
@@ -131,37 +141,66 @@ const CODE_SCENES: ReadonlySet<string> = new Set([
 
 /** Codes one address gets for one scene in an hour; one a minute at most. */
 const SENDS_PER_HOUR = 5;
+/** Codes one caller (an account, or a registration's address) may have sent in an hour, to all. */
+const CALLER_SENDS_PER_HOUR = 30;
+/** New addresses (not the account's own) one caller may name in an hour. */
+const CALLER_ADDRESSES_PER_HOUR = 5;
 const HOUR_MS = 3_600_000;
 
-/** Refuses a send to the address within a minute of the last for the scene, or past the hour's few. */
-function throttleSend(state: DemoState, address: string, scene: string): void {
-  const now = state.clock.now();
-  const { codeSends } = state.security;
-  for (const [key, times] of codeSends) {
-    const recent = times.filter((t) => t > now - HOUR_MS);
-    if (recent.length === 0) codeSends.delete(key);
-    else codeSends.set(key, recent);
+/** Forgets sends older than an hour. */
+function recentSends<T extends { at: number }>(sends: Map<string, T[]>, now: number): void {
+  for (const [key, list] of sends) {
+    const recent = list.filter((s) => s.at > now - HOUR_MS);
+    if (recent.length === 0) sends.delete(key);
+    else sends.set(key, recent);
   }
-  const key = `${address.toLowerCase()}|${scene}`;
+}
+
+/**
+ * Refuses a send to the address within a minute of the last for the scene, or past the hour's few; and
+ * a send of a caller past its hour's codes or new addresses, across scenes.
+ */
+function throttleSend(state: DemoState, target: CodeAddress, address: string, scene: string): void {
+  const now = state.clock.now();
+  const { codeSends, callerSends } = state.security;
+  recentSends(codeSends, now);
+  recentSends(callerSends, now);
+  const to = address.toLowerCase();
+  const key = `${to}|${scene}`;
   const times = codeSends.get(key) ?? [];
-  if ((times.at(-1) ?? -Infinity) > now - RESEND_MS) {
+  if ((times.at(-1)?.at ?? -Infinity) > now - RESEND_MS) {
     throw new ApiError(ERR_TOO_SOON, 'Please wait a minute before asking for another code');
   }
   if (times.length >= SENDS_PER_HOUR) {
     throw new ApiError(ERR_TOO_SOON, 'Too many codes were sent to this address; try again in an hour');
   }
-  codeSends.set(key, [...times, now]);
+  const mine = callerSends.get(target.caller) ?? [];
+  const named = new Set(mine.flatMap((s) => (s.named ? [s.to] : [])));
+  if (
+    mine.length >= CALLER_SENDS_PER_HOUR ||
+    (!target.own && !named.has(to) && named.size >= CALLER_ADDRESSES_PER_HOUR)
+  ) {
+    throw new ApiError(ERR_TOO_SOON, 'Too many codes were asked for; try again in an hour');
+  }
+  codeSends.set(key, [...times, { at: now }]);
+  callerSends.set(target.caller, [...mine, { at: now, to, named: !target.own }]);
 }
 
 /** Stores a new code for the owner, scene and kind, sent to the address; the store forgets expired ones. */
-function issueCode(req: RestRequest, owner: string, scene: string, kind: CodeKind, address: string): string {
+function issueCode(
+  req: RestRequest,
+  target: CodeAddress,
+  scene: string,
+  kind: CodeKind,
+  address: string,
+): string {
   const { state } = req;
   const now = state.clock.now();
-  throttleSend(state, address, scene);
+  throttleSend(state, target, address, scene);
   for (const [key, issued] of state.security.codes)
     if (issued.expiresAt < now) state.security.codes.delete(key);
   const code = secretDigits();
-  state.security.codes.set(codeKey(owner, scene, kind), { code, expiresAt: now + CODE_TTL_MS });
+  state.security.codes.set(codeKey(target.owner, scene, kind), { code, expiresAt: now + CODE_TTL_MS });
   return code;
 }
 
@@ -229,17 +268,24 @@ function ownAddress(given: string, bound: string, scene: string, what: string): 
   return given;
 }
 
+/** Whom a code goes to, and whose sends it counts with. */
+interface CodeAddress {
+  owner: string;
+  address: string;
+  country: string;
+  /** The account the call acts for, else its address (a registration's). */
+  caller: string;
+  /** The address is the caller's own (or the one its check named), not one it names anew. */
+  own: boolean;
+}
+
 /**
  * Whom a code goes to: a public scene's address (by the token of its check), a pending login's account
  * (by its second-factor token), a recovery's new address (by its pre-check token), or the session's
  * account (a binding scene: the new address it names). Nobody else is sent anything.
  */
-function codeAddress(
-  req: RestRequest,
-  scene: string,
-  kind: CodeKind,
-): { owner: string; address: string; country: string } {
-  requireRecoveryPermission(req, scene);
+function codeAddress(req: RestRequest, scene: string, kind: CodeKind): CodeAddress {
+  const recovering = requireRecoveryPermission(req, scene, kind);
   const given = bodyText(req, kind === 'MAIL' ? 'email' : 'mobile');
   const addressName = kind === 'MAIL' ? 'e-mail address' : 'phone number';
   const noAddress = `No ${addressName} is bound to this account`;
@@ -248,21 +294,23 @@ function codeAddress(
     const address = kind === 'MAIL' ? known.email : known.mobile;
     if (address === '') throw new ApiError(ERR_NO_ADDRESS, noAddress);
     const owner = 'owner' in known ? known.owner : known.uid;
-    return { owner, address, country: known.country };
+    return { owner, address, country: known.country, caller: owner, own: true };
   }
   const user = req.user ?? null;
-  if (!user && scene !== RECOVERY_SUBMIT_SCENE) requireLogin(req);
+  if (!user && recovering === null) requireLogin(req);
   const bound = kind === 'MAIL' ? (user?.email ?? '') : (user?.mobile ?? '');
   const address = user ? ownAddress(given, bound, scene, addressName) : given;
   if (address === '') throw new ApiError(ERR_NO_ADDRESS, noAddress);
   const country = bodyText(req, 'country') || (user?.mobileCountry ?? '');
-  return { owner: codeOwnerOf(req, address), address, country };
+  const owner = codeOwnerOf(req, address);
+  return { owner, address, country, caller: user?.uid ?? recovering ?? owner, own: address === bound };
 }
 
 function sendMailCode(req: RestRequest): null {
   const scene = codeSceneOf(req);
-  const { owner, address } = codeAddress(req, scene, 'MAIL');
-  const code = issueCode(req, owner, scene, 'MAIL', address);
+  const target = codeAddress(req, scene, 'MAIL');
+  const { address } = target;
+  const code = issueCode(req, target, scene, 'MAIL', address);
   req.deliveries?.push({ channel: 'MAIL', to: address, text: codeText(code) });
   return null;
 }
@@ -271,14 +319,15 @@ function sendSmsCode(req: RestRequest): null {
   const scene = codeSceneOf(req);
   if (!takeActionToken(req)) requireCaptcha(req, scene);
   const user = req.user ?? null;
-  const { owner, address: mobile, country } = codeAddress(req, scene, 'SMS');
+  const target = codeAddress(req, scene, 'SMS');
+  const { address: mobile, country } = target;
   const channel = bodyText(req, 'smsChannelType') || 'SMS';
   const offered =
     user && mobile === user.mobile ? securityOf(user.uid).smsChannelTypes : channelsOfArea(country);
   if (!offered.includes(channel) && !(channel === 'SMS' && offered.length === 0)) {
     throw new ApiError(ERR_CHANNEL, 'This way of receiving codes is not available for your number');
   }
-  const code = issueCode(req, owner, scene, 'SMS', `${country} ${mobile}`);
+  const code = issueCode(req, target, scene, 'SMS', `${country} ${mobile}`);
   const to = country === '' ? mobile : `+${country} ${mobile}`;
   const text =
     channel === 'VOICE'

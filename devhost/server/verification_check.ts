@@ -13,7 +13,15 @@ import {
   ERR_PASSKEY_FAILED,
 } from './routes.ts';
 import { requireUnlocked, totpCode } from './security_centre_state.ts';
-import { codeKey, MAX_CODE_TRIES, sentCodeHolds, type CodeKind } from './security_state.ts';
+import {
+  AUTHENTICATOR_REFUSAL_MS,
+  codeKey,
+  MAX_AUTHENTICATOR_WRONG,
+  MAX_CODE_TRIES,
+  sentCodeHolds,
+  type AuthenticatorGuard,
+  type CodeKind,
+} from './security_state.ts';
 
 // The one check of a secured call's proof, for any scene: the codes the scene asks (fields of the
 // module's code map, either naming), a passkey assertion, or the token of an earlier passkey check.
@@ -97,9 +105,35 @@ export function sceneAttempt(state: DemoState, uid: string, scene: string): Code
   };
 }
 
+export const ERR_AUTHENTICATOR_REFUSED = 10101;
+
+/**
+ * Refuses every authenticator code of an account that tried too many wrong ones, right or wrong alike,
+ * saying for how long; the count starts again once the refusal is over.
+ */
+function requireAuthenticatorOpen(state: DemoState, uid: string): AuthenticatorGuard {
+  const guards = state.security.authenticatorGuards;
+  const now = state.clock.now();
+  let guard = guards.get(uid);
+  if (guard && guard.refusedUntil !== 0 && guard.refusedUntil <= now) guard = undefined;
+  if (!guard) {
+    guard = { wrong: 0, refusedUntil: 0 };
+    guards.set(uid, guard);
+  }
+  if (guard.refusedUntil > now) {
+    const minutes = Math.ceil((guard.refusedUntil - now) / 60_000);
+    throw new ApiError(
+      ERR_AUTHENTICATOR_REFUSED,
+      `Too many wrong authenticator codes: try the authenticator again in ${String(minutes)} ${minutes === 1 ? 'minute' : 'minutes'}`,
+    );
+  }
+  return guard;
+}
+
 /**
  * Whether the authenticator code holds (the account's, or that of `key`, one being bound). A wrong one
- * counts against the attempt; the fifth voids it and throws its answer.
+ * counts against the attempt, whose fifth voids it and throws its answer, and against the account on
+ * every route and attempt, whose limit refuses its authenticator for a while: a new attempt buys no guesses.
  */
 export function authenticatorHolds(
   state: DemoState,
@@ -108,12 +142,19 @@ export function authenticatorHolds(
   given: string,
   key?: string,
 ): boolean {
+  const guard = requireAuthenticatorOpen(state, uid);
   const tries = state.security.authenticatorTries;
   const holds =
     key === undefined ? authenticatorAccepts(state, uid, given) : keyAccepts(key, given, state.clock.now());
   if (holds) {
     tries.delete(attempt.key);
+    state.security.authenticatorGuards.delete(uid);
     return true;
+  }
+  guard.wrong += 1;
+  if (guard.wrong >= MAX_AUTHENTICATOR_WRONG) {
+    guard.refusedUntil = state.clock.now() + AUTHENTICATOR_REFUSAL_MS;
+    requireAuthenticatorOpen(state, uid);
   }
   const count = (tries.get(attempt.key) ?? 0) + 1;
   if (count < MAX_CODE_TRIES) {
@@ -172,11 +213,12 @@ function wrongCode(method: string): ApiError {
 }
 
 /**
- * The withdrawals and security changes an unbound authenticator locks for a day: money out, the
- * addresses and contacts it may go to, the withdrawal settings, the phone and e-mail logged in with.
+ * What a change of the account's security locks for a day: money out (withdrawals, transfers, red
+ * packets), the addresses and contacts it may go to, the withdrawal settings, the phone and e-mail.
  */
 const LOCKED_SCENES: ReadonlySet<string> = new Set([
   'ASSET_CASH',
+  'RED_PACKET',
   'WITHDRAW_ADDRESS_CHANGE',
   'ADD_WITHDRAW_WHITELIST_ADDRESS',
   'ADD_ACCOUNTS_TRANSFER_CONTACTS',

@@ -31,6 +31,7 @@ import { requireCaptcha } from './ucenter_security_routes.ts';
 import { findSavedAddress, savedAddressesOf, whitelistOf } from './withdraw_address_book.ts';
 import { addWithdrawal, reserveWithdrawalId, withdrawalsOf, withdrawStoreOf } from './withdrawals.ts';
 import { largeWithdrawLine, withdrawSettingsOf } from './withdraw_settings.ts';
+import { fitsQuickDay, spendQuick } from './quick_allowance.ts';
 
 const ASSET_API = '/platform/asset/api';
 const SCENE = 'ASSET_CASH';
@@ -163,11 +164,15 @@ function termsOf(
   const saved = findSavedAddress(req.state, user.uid, network.chainName, address);
   const config = withdrawSettingsOf(req.state, user.uid);
   const value = usdtValue(coin, amount);
+  const large = value.gte(largeWithdrawLine(req.state, user.uid));
+  // A large withdrawal is never quick, nor one past the day's quick total.
   const quick =
     config.quickWithdrawEnabled &&
     /^\d+(\.\d+)?$/.test(config.perWithdrawAmount) &&
     saved?.inWhiteList === true &&
-    value.lte(config.perWithdrawAmount);
+    value.lte(config.perWithdrawAmount) &&
+    !large &&
+    fitsQuickDay(req.state, user.uid, 'WITHDRAW', value);
   const restricted = saved?.limited === true && whitelistOf(req.state, user.uid).limitEnabled;
   return {
     coin,
@@ -181,7 +186,7 @@ function termsOf(
     whitelisted: saved?.inWhiteList === true && !restricted,
     addressTab: saved?.addressTab ?? '',
     quick,
-    large: value.gte(largeWithdrawLine(req.state, user.uid)),
+    large,
   };
 }
 
@@ -253,6 +258,7 @@ function submit(req: RestRequest): { withdrawId: string; needVerify: boolean } {
     frozen: t.amount.toFixed(),
     ref: id,
   });
+  if (t.quick) spendQuick(req.state, user.uid, 'WITHDRAW', usdtValue(t.coin, t.amount));
   addWithdrawal(req.state, user.uid, {
     id,
     txid: '',

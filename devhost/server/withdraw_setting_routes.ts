@@ -5,6 +5,7 @@ import { ApiError, requireLogin, type RestRequest, type RouteTable, bodyField } 
 import { bodyText, checkVerification, isAuthenticatorBound } from './verification_check.ts';
 import { whitelistOf } from './withdraw_address_book.ts';
 import { settingsStoreOf, withdrawSettingsOf } from './withdraw_settings.ts';
+import { QUICK_WITHDRAW_PER_DAY_USDT } from './quick_allowance.ts';
 
 // The account-wide switches of withdrawals: quick withdrawal and its limit, the address whitelist with
 // its restrictions, and large-withdrawal protection. Changes that loosen or widen a switch need proof.
@@ -17,8 +18,6 @@ const ERR_STATE = 10091;
 /** Switching protection on needs more bound security items first. */
 export const ERR_PROTECTION_NEEDS_BINDING = 152033;
 
-/** The daily ceiling of quick withdrawals, which one withdrawal's limit may not pass. */
-export const QUICK_PER_DAY_MAX_USDT = '10000';
 export const PROTECTION_MIN_USDT = '10000';
 export const PROTECTION_MAX_USDT = '1000000';
 
@@ -51,8 +50,8 @@ function saveQuickWithdraw(req: RestRequest): null {
   if (formFlag(req, 'quickWithdrawEnabled') !== true)
     throw new ApiError(ERR_BAD_VALUE, 'Quick withdrawal is switched off with its own call');
   const limit = usdtAmount(bodyText(req, 'perWithdrawAmount'), 'perWithdrawAmount');
-  if (limit.gt(QUICK_PER_DAY_MAX_USDT))
-    throw new ApiError(ERR_BAD_VALUE, `At most ${QUICK_PER_DAY_MAX_USDT} USDT per withdrawal`);
+  if (limit.gt(QUICK_WITHDRAW_PER_DAY_USDT))
+    throw new ApiError(ERR_BAD_VALUE, `At most ${QUICK_WITHDRAW_PER_DAY_USDT} USDT per withdrawal`);
   const settings = withdrawSettingsOf(req.state, user.uid);
   settings.quickWithdrawEnabled = true;
   settings.perWithdrawAmount = limit.toFixed();

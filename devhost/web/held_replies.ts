@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { vi } from 'vitest';
 import type { JsonMap } from '@/platform/json.ts';
 import type { FakeHost } from './fake_host.ts';
@@ -50,9 +51,10 @@ export function heldReplies(fake: FakeHost, answer: Answer) {
   };
   return {
     held,
-    /** Holds the calls whose path contains `path` (and that `also` accepts); null holds none. */
-    hold(path: string | null, also: (fields: JsonMap) => boolean = () => true): void {
-      holding = path === null ? null : (p, f) => p.includes(path) && also(f);
+    /** Holds the calls whose path contains `path` (or one of them, and that `also` accepts); null holds none. */
+    hold(path: string | readonly string[] | null, also: (fields: JsonMap) => boolean = () => true): void {
+      const paths = typeof path === 'string' ? [path] : path;
+      holding = paths === null ? null : (p, f) => paths.some((one) => p.includes(one)) && also(f);
     },
     /** The held call at `index`, once it was made. */
     nth(index: number): Promise<HeldReply> {
@@ -63,4 +65,13 @@ export function heldReplies(fake: FakeHost, answer: Answer) {
       });
     },
   };
+}
+
+/** Every state `read` gives from now on, one frame per change, until `stop` (a record of what a tab showed). */
+export function framesOf<T>(read: () => T): { frames: T[]; stop: () => void } {
+  const frames: T[] = [];
+  const stop = autorun(() => {
+    frames.push(read());
+  });
+  return { frames, stop };
 }

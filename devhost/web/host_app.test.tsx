@@ -315,11 +315,11 @@ describe('fetchRest', () => {
     expect([calledUrl, init?.method, init?.body]).toEqual([url, method, body]);
   });
 
-  it('answers a network failure with the error envelope', async () => {
+  it('answers a network failure with a failed envelope that has no message', async () => {
     vi.stubGlobal('fetch', () => Promise.reject(new TypeError('Failed to fetch')));
     expect(JSON.parse(await fetchRest({ ...base, method: 'GET', path: '/x' }))).toEqual({
       code: -1,
-      msg: 'network error',
+      msg: null,
       data: null,
     });
   });

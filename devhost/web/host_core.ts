@@ -22,6 +22,12 @@ export class HostError extends Error {
   }
 }
 
+/**
+ * What `fetchRest` gives when the exchange could not be reached: a failure with no message, as the host has
+ * no exchange text to pass on (the module words it).
+ */
+export const EXCHANGE_UNREACHABLE = '{"code":-1,"msg":null,"data":null}';
+
 /** Thrown by a handler (or implied by a missing one) to reply "no handler for the method". */
 export class NotImplemented extends Error {}
 
@@ -53,7 +59,7 @@ export interface HostContext {
   ui: HostUi;
   /**
    * Performs one REST request (the RequestParams map) against the demo exchange, with the session when
-   * one is given; the envelope as text.
+   * one is given; the envelope as text, `EXCHANGE_UNREACHABLE` when the exchange did not answer.
    */
   fetchRest: (params: JsonMap, session: string | null) => Promise<string>;
   core: HostCore;

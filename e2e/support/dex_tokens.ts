@@ -32,3 +32,14 @@ export async function pickDexCoin(frame: Frame, opener: Locator, currency: strin
     `the page did not take ${currency}`,
   );
 }
+
+/** Picks a network on the DEX transfer page by its name, and confirms it and the tip that comes next. */
+export async function pickDexTransferNetwork(frame: Frame, view: Locator, name: string): Promise<void> {
+  await view
+    .locator('[data-dex-transfer-network] [role="button"], [data-dex-transfer-network] button')
+    .first()
+    .click();
+  await frame.locator('[data-dex-network-sheet] button', { hasText: name }).first().click();
+  await frame.getByRole('dialog').last().getByRole('button', { name: 'Confirm' }).click();
+  await frame.getByRole('dialog').last().getByRole('button', { name: 'Confirm' }).click();
+}

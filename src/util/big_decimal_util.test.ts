@@ -41,6 +41,12 @@ describe('arithmetic', () => {
     ['div', '1', 'abc', '0'],
     ['div', '1', '', '0'],
     ['div', '-1', '8', '-0.125'],
+    // Plain texts in their looser forms read as the library reads them.
+    ['plus', ' .5 ', '5.', '5.5'],
+    ['sub', '-0', '0.000', '0'],
+    ['mul', '-0.000000000000001', '0.0000000000000015', '-0.000000000000000000000000000002'],
+    ['mul', '+007.50', '-2', '-15'],
+    ['div', '+7', '-2.000', '-3.5'],
   ])('%s(%j, %j) = %j', (op, a, b, expected) => {
     const ops: Record<string, (x: string, y: string) => string> = {
       plus: (x, y) => B.plus(x, y),

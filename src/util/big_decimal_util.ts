@@ -129,6 +129,56 @@ export function quotient(a: Decimal, b: Decimal, scale: number): Decimal {
   return rationalToDecimal(x.units * 10n ** BigInt(y.scale), y.units * 10n ** BigInt(x.scale), scale);
 }
 
+// The helpers' texts are nearly always plain ("-12.5", no exponent): those are read as an integer over a
+// power of ten and worked on with BigInt, which for amounts of a few dozen digits costs a fraction of the
+// library's digit arrays and spares the text round trips. Every other text takes the library's way, so
+// what the helpers give and log for it stays the same.
+const PLAIN_TEXT = /^\s*([+-]?)(\d*)(?:\.(\d*))?\s*$/;
+
+interface Scaled {
+  units: bigint;
+  scale: number;
+}
+
+function plainScaled(text: string): Scaled | null {
+  const match = PLAIN_TEXT.exec(text);
+  if (!match) return null;
+  const whole = match[2] ?? '';
+  const fraction = match[3] ?? '';
+  // A digit on at least one side of the point, as the library's reading asks.
+  if (whole === '' && fraction === '') return null;
+  const units = BigInt(whole + fraction);
+  return { units: match[1] === '-' ? -units : units, scale: fraction.length };
+}
+
+// Products and open quotients keep this many fraction digits.
+const MUL_PLACES = 30;
+
+const POWERS = Array.from({ length: 64 }, (_, i) => 10n ** BigInt(i));
+const tenTo = (n: number): bigint => POWERS[n] ?? 10n ** BigInt(n);
+
+/** units / 10^scale in plain notation, no trailing fraction zeros, never "-0". */
+function scaledText(units: bigint, scale: number): string {
+  if (units === 0n) return '0';
+  const negative = units < 0n;
+  let digits = digitsOf(negative ? -units : units);
+  if (scale > 0) {
+    digits = digits.padStart(scale + 1, '0');
+    let end = digits.length;
+    const point = end - scale;
+    while (end > point && digits.charCodeAt(end - 1) === 0x30) end--;
+    digits = end === point ? digits.slice(0, point) : `${digits.slice(0, point)}.${digits.slice(point, end)}`;
+  }
+  return negative ? `-${digits}` : digits;
+}
+
+function aligned(x: Scaled, y: Scaled): [bigint, bigint, number] {
+  if (x.scale === y.scale) return [x.units, y.units, x.scale];
+  return x.scale > y.scale
+    ? [x.units, y.units * tenTo(x.scale - y.scale), x.scale]
+    : [x.units * tenTo(y.scale - x.scale), y.units, y.scale];
+}
+
 /** Exact decimal arithmetic on decimal texts; unparsable texts count as 0 and nothing here throws. */
 export class BigDecimalUtil {
   static readonly zero = '0';
@@ -157,17 +207,41 @@ export class BigDecimalUtil {
   }
 
   static plus(a: string, b: string): string {
+    const x = plainScaled(a);
+    const y = x && plainScaled(b);
+    if (x && y) {
+      const [u, v, scale] = aligned(x, y);
+      return scaledText(u + v, scale);
+    }
     return toPlainText(BigDecimalUtil.newBigDecimal(a).plus(BigDecimalUtil.newBigDecimal(b)));
   }
 
   static sub(a: string, b: string): string {
+    const x = plainScaled(a);
+    const y = x && plainScaled(b);
+    if (x && y) {
+      const [u, v, scale] = aligned(x, y);
+      return scaledText(u - v, scale);
+    }
     return toPlainText(BigDecimalUtil.newBigDecimal(a).minus(BigDecimalUtil.newBigDecimal(b)));
   }
 
   /** The product with at most 30 fraction digits, rounded half away from zero at the 30th. */
   static mul(a: string, b: string): string {
+    const x = plainScaled(a);
+    const y = x && plainScaled(b);
+    if (x && y) {
+      const units = x.units * y.units;
+      const scale = x.scale + y.scale;
+      if (scale <= MUL_PLACES) return scaledText(units, scale);
+      const unit = tenTo(scale - MUL_PLACES);
+      const magnitude = units < 0n ? -units : units;
+      let kept = magnitude / unit;
+      if ((magnitude - kept * unit) * 2n >= unit) kept++;
+      return scaledText(units < 0n ? -kept : kept, MUL_PLACES);
+    }
     const product = BigDecimalUtil.newBigDecimal(a).times(BigDecimalUtil.newBigDecimal(b));
-    return toPlainText(roundDecimal(product, 30, 'halfUp'));
+    return toPlainText(roundDecimal(product, MUL_PLACES, 'halfUp'));
   }
 
   /**
@@ -175,9 +249,19 @@ export class BigDecimalUtil {
    * after 30 digits at the most. "0" when b is 0.
    */
   static div(a: string, b: string, { scale = 30 }: { scale?: number } = {}): string {
+    const x = plainScaled(a);
+    const y = x && plainScaled(b);
+    // Up to 30 digits the quotient's end does not matter: it is cut at the scale either way.
+    if (x && y && Number.isInteger(scale) && scale >= 0 && scale <= MUL_PLACES) {
+      if (y.units === 0n) return BigDecimalUtil.divideZeroDefaultValue;
+      const shift = y.scale + scale - x.scale;
+      // BigInt division truncates toward zero.
+      const units = shift >= 0 ? (x.units * tenTo(shift)) / y.units : x.units / (y.units * tenTo(-shift));
+      return scaledText(units, scale);
+    }
     const divisor = BigDecimalUtil.newBigDecimal(b);
     if (divisor.isZero()) return BigDecimalUtil.divideZeroDefaultValue;
-    return BigDecimalUtil.roundDown(quotient(BigDecimalUtil.newBigDecimal(a), divisor, 30), scale);
+    return BigDecimalUtil.roundDown(quotient(BigDecimalUtil.newBigDecimal(a), divisor, MUL_PLACES), scale);
   }
 
   /** The decimal cut toward zero after n fraction digits, as plain text ("-0.001" at 2 gives "0"). */

@@ -20,6 +20,30 @@ describe('redactSecretsInText', () => {
       'ZV_dart# : opened /assets/withdraw/home {coin: BTC}',
       'ZV_dart# : opened /assets/withdraw/home {coin: BTC}',
     ],
+    [
+      'a pair as the value of a label',
+      'submit failed: validationCode=135790',
+      'submit failed: validationCode=***',
+    ],
+    ['a pair after a word and a colon', 'step: password=Demo1234', 'step: password=***'],
+    ['a pair after a pair', 'msg=emailCode=111111', 'msg=emailCode=***'],
+    ['a quoted code after a label', 'reason: emailCode: "111111"', 'reason: emailCode: "***"'],
+    [
+      'a query as the value of a label',
+      'url: /x?emailCode=111111&coin=BTC',
+      'url: /x?emailCode=***&coin=BTC',
+    ],
+    ['a bare query', '/x?emailCode=111111', '/x?emailCode=***'],
+    [
+      'a pair inside a quoted value',
+      '{"msg":"bad: pwd=a1, smsCode=9"}',
+      '{"msg":"bad: pwd=***, smsCode=***"}',
+    ],
+    [
+      'times and links after a label',
+      'at: 12:30:05 via: https://x.test/a',
+      'at: 12:30:05 via: https://x.test/a',
+    ],
   ])('masks %s', (_name, text, masked) => {
     expect(redactSecretsInText(text)).toBe(masked);
   });
@@ -44,7 +68,11 @@ describe('redactSecrets', () => {
     ],
     ['a JSON text without secrets, as it came', { body: '{ "coin": "BTC" }' }, { body: '{ "coin": "BTC" }' }],
     ['a text that only looks like JSON', { body: '{password: p}' }, { body: '{password: ***}' }],
-    ['free text, as it came', { note: 'token=abc' }, { note: 'token=abc' }],
+    [
+      'free text under any key',
+      { note: 'token=abc', msg: 'bad: emailCode=111111', line: 'GET /x?pin=1 failed', plain: 'a: b' },
+      { note: 'token=***', msg: 'bad: emailCode=***', line: 'GET /x?pin=*** failed', plain: 'a: b' },
+    ],
     [
       'the keys of codes, PINs, wallets, headers and sessions',
       {

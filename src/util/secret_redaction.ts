@@ -84,8 +84,8 @@ function isPhoneEntry(key: string, value: unknown): boolean {
 /**
  * A copy of the value with the value of every secret-looking key masked, at any depth. A text that holds
  * a JSON map or list (a request body) is masked inside; it comes back unchanged when nothing in it is a
- * secret. Other texts are kept as they are (free text goes through `redactSecretsInText`), but for the
- * contacts, when asked.
+ * secret. A path's query is masked by its parameters, any other text as free text (`redactSecretsInText`);
+ * contacts too, when asked.
  */
 export function redactSecrets(value: unknown, options: RedactOptions = {}): unknown {
   return redact(value, new Set(), options.contacts === true);
@@ -94,7 +94,7 @@ export function redactSecrets(value: unknown, options: RedactOptions = {}): unkn
 function redact(value: unknown, open: Set<object>, contacts: boolean): unknown {
   if (typeof value === 'string') {
     if (JSON_TEXT.test(value)) return redactJsonText(value, contacts);
-    const text = PATH_WITH_QUERY.test(value) ? redactQuery(value) : value;
+    const text = PATH_WITH_QUERY.test(value) ? redactQuery(value) : redactSecretsInText(value);
     return contacts ? maskContacts(text) : text;
   }
   if (typeof value !== 'object' || value === null || value instanceof Uint8Array) return value;
@@ -147,16 +147,35 @@ function maskedValue(value: string): string {
 
 /**
  * A free text (a printed line, an error's text) with the values of secret-looking keys masked: `key: v`,
- * `key=v` and JSON `"key":"v"`, plus bearer and basic credentials.
+ * `key=v` and JSON `"key":"v"`, plus bearer and basic credentials. The value of any other label is read
+ * again, as it may hold a pair itself ("failed: validationCode=135790", `reason: emailCode: "1"`).
  */
 export function redactSecretsInText(text: string): string {
-  return text
-    .replace(AUTH_SCHEME, (_match, scheme: string) => `${scheme} ${REDACTED}`)
-    .replace(KEY_VALUE, (match, quote: string, key: string, separator: string, value: string) => {
-      // Only a quoted value is a text; an unquoted "code: 10086" is a status.
-      const text = /^(["']).*\1$/s.test(value) ? value.slice(1, -1) : null;
-      return isSecretKey(key) || (text !== null && isSecretEntry(key, text))
-        ? `${quote}${key}${quote}${separator}${maskedValue(value)}`
-        : match;
-    });
+  return maskPairs(text.replace(AUTH_SCHEME, (_match, scheme: string) => `${scheme} ${REDACTED}`));
+}
+
+function maskPairs(text: string): string {
+  const pairs = new RegExp(KEY_VALUE.source, 'g');
+  let out = '';
+  let from = 0;
+  for (let found = pairs.exec(text); found !== null; found = pairs.exec(text)) {
+    const [match, quote = '', key = '', separator = '', value = ''] = found;
+    const label = `${quote}${key}${quote}${separator}`;
+    // Only a quoted value is a text; an unquoted "code: 10086" is a status.
+    const quoted = /^(["']).*\1$/s.test(value);
+    out += text.slice(from, found.index);
+    if (isSecretKey(key) || (quoted && isSecretEntry(key, value.slice(1, -1)))) {
+      out += label + maskedValue(value);
+      from = found.index + match.length;
+    } else if (quoted) {
+      out += `${label}${value.charAt(0)}${maskPairs(value.slice(1, -1))}${value.charAt(0)}`;
+      from = found.index + match.length;
+    } else {
+      // Read on from the value's start, so a pair inside it is a pair of its own.
+      out += label;
+      from = found.index + label.length;
+      pairs.lastIndex = from;
+    }
+  }
+  return out + text.slice(from);
 }

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
 import {
   decimalLength,
   desensitize,
@@ -11,6 +12,7 @@ import {
   showNormalToast,
   tryParseInt,
   tryParseNum,
+  userText,
 } from './extension_string.ts';
 import { isPositiveAmount, setScaleStripTrailingZero } from './extension_string_decimal.ts';
 
@@ -106,6 +108,26 @@ describe('patterns', () => {
     ['12a', false],
   ])('isValidUIDNumber(%j) is %s', (text, valid) => {
     expect(isValidUIDNumber(text)).toBe(valid);
+  });
+});
+
+describe('userText', () => {
+  afterEach(() => {
+    RuntimeEnv.getInstance().isRtl = false;
+  });
+
+  it.each<[string, boolean, string, string]>([
+    ['a plain label, left to right', false, 'Cold', 'Cold'],
+    ['an override and its end', false, '\u202Egpj.exe\u202C Cold', 'gpj.exe Cold'],
+    ['an override left open', false, 'Cold \u202Eevil', 'Cold evil'],
+    ['embeddings and isolates', false, '\u202Ba\u202C\u202Ab\u2067c\u2069\u2066d\u2068e', 'abcde'],
+    ['right-to-left letters in a left-to-right layout', false, 'محفظة 1', '\u2068محفظة 1\u2069'],
+    ['a plain label, right to left', true, 'Cold', '\u2068Cold\u2069'],
+    ['an override, right to left', true, '\u202Egpj.exe\u202C Cold', '\u2068gpj.exe Cold\u2069'],
+    ['nothing but controls', true, '\u202E\u202C', ''],
+  ])('shows %s', (_name, rtl, text, shown) => {
+    RuntimeEnv.getInstance().isRtl = rtl;
+    expect(userText(text)).toBe(shown);
   });
 });
 

@@ -75,6 +75,23 @@ export function isolatedLayoutString(text: string): string {
   return RuntimeEnv.getInstance().isRtl ? `\u2068${text}\u2069` : text;
 }
 
+// Embeddings, overrides and isolates: what lets a text run the other way than its letters.
+const DIRECTION_CONTROLS = /[\u202A-\u202E\u2066-\u2069]/g;
+// Letters of right-to-left scripts (Hebrew, Arabic, Syriac, Thaana, N'Ko and their presentation forms).
+const RTL_LETTER = /[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFC]|[\u{10800}-\u{10FFF}\u{1E800}-\u{1EFFF}]/u;
+
+/**
+ * A text a user or the exchange wrote (a label, remark, nickname, greeting), without its own direction
+ * controls, so it cannot run the other way than its letters ("gpj.exe" shown as "exe.jpg"), and isolated
+ * wherever its direction could reorder what stands beside it: in a right-to-left layout, or when it holds
+ * right-to-left letters. Nothing stays nothing.
+ */
+export function userText(text: string): string {
+  const plain = text.replace(DIRECTION_CONTROLS, '');
+  if (plain === '' || (!RuntimeEnv.getInstance().isRtl && !RTL_LETTER.test(plain))) return plain;
+  return `\u2068${plain}\u2069`;
+}
+
 /** A number, amount or trading pair inside right-to-left text, embedded left to right. */
 export function ltrString(text: string): string {
   return `\u202A${text}\u202C`;

@@ -84,9 +84,6 @@ export class ZVImagePath {
   static get assetsDepositWarning(): string {
     return themed('asset/assets_deposit_warning', '.png');
   }
-  static get depositNeedNetwork(): string {
-    return themed('asset/deposit_need_network', '.png');
-  }
   static readonly financeBeVipIcon = fixed('asset/finance_be_vip.png');
   static readonly financeDefiKycIcon = fixed('asset/finance_defi_kyc.png');
   static readonly financeDefiBindPhoneIcon = fixed('asset/finance_defi_bind_phone.png');

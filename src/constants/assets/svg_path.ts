@@ -25,8 +25,6 @@ export class ZVSvgPath {
   static readonly allLineRecordVideo = fixed('all/all_line_record_video');
   static readonly allFillChecked = fixed('all/all_fill_checked');
   static readonly allLineEdit = fixed('all/all_line_edit');
-  static readonly allLineSort = fixed('all/all_line_sort');
-  static readonly allLineAdd = fixed('all/all_line_add');
   static readonly allLineInfo = fixed('all/all_line_info');
   static readonly allLineQuestion = fixed('all/all_line_question');
   static readonly allTelegramLogo = fixed('all/all_telegram_logo');
@@ -64,7 +62,6 @@ export class ZVSvgPath {
   static readonly allArrowLineRight = fixed('all/all_arrow_line_right');
   static readonly allEyeShow = fixed('all/all_eye_show');
   static readonly allEyeHide = fixed('all/all_eye_hide');
-  static readonly allLineEntrancePlaceholder = fixed('all/all_line_entrance_placeholder');
   static readonly allLineCopy = fixed('all/all_line_copy');
   static readonly allLineOrder = fixed('all/all_line_order');
   static readonly allLineDirectionRight = fixed('all/all_line_direction_right');
@@ -81,8 +78,6 @@ export class ZVSvgPath {
 
   static readonly homeUpToIcon = fixed('home/up_to_icon');
   static readonly homeDownToIcon = fixed('home/down_to_icon');
-  static readonly internalNewsSettings = fixed('home/internal_news_settings');
-  static readonly internalNewsClean = fixed('home/internal_news_clean');
   static readonly internalNewsAllNotification = fixed('home/internal_news/internal_news_all_notification');
   static readonly internalNewsNewListings = fixed('home/internal_news/internal_news_new_listings');
   static readonly internalNewsActivityNotification = fixed(
@@ -126,9 +121,6 @@ export class ZVSvgPath {
   static readonly themeLight = fixed('user_center/theme_light');
   static readonly themeDark = fixed('user_center/theme_dark');
   static readonly themeSystem = fixed('user_center/theme_system');
-  /** The country pendant's picture before a country is chosen. */
-  static readonly otherCountry = fixed('user_center/other_country');
-
   static get shareDownload(): string {
     return themed('share/share_download');
   }
@@ -173,7 +165,6 @@ export class ZVSvgPath {
   static readonly iconFold = fixed('icon/icon_state_fold');
   static readonly iconUnFold = fixed('icon/icon_state_unfold');
   static readonly iconArrowLeft = fixed('icon/icon_arrow_left');
-  static readonly iconBackspace = fixed('icon/icon_keyboard_delete');
   static readonly iconArrowDown = fixed('icon/icon_arrow_down');
   static readonly iconFilter = fixed('icon/icon_filter');
   static get iconStatusError(): string {

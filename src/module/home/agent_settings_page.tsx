@@ -10,7 +10,6 @@ import { ZVScaffold } from '@/common/widget/scaffold.tsx';
 import { ZVTextMedium, ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
 import { ZVEmptyPage, PageState } from '@/common/widget/zv_empty_page.tsx';
 import { ZVReorderableItem, ZVReorderableListView } from '@/common/widget/zv_reorderable_list_view.tsx';
-import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import { addPostFrameCallback } from '@/routes/app_lifecycle_observer.ts';
 import { popNativeContainer } from '@/routes/navigator.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
@@ -21,6 +20,8 @@ import type { AgentMetricSettingModel } from './model/agent_metric_setting_model
 import { getData, notifyNativeRefresh, saveSettings } from './network/agent_settings_network.ts';
 import styles from './agent_settings_page.module.css';
 import { reordered, switchRefusal } from './model/agent_metric_setting_model.ts';
+
+const SORT_ICON = 'assets/svg/all/all_line_sort.svg';
 
 type Status = 'loading' | 'error' | 'loaded';
 
@@ -115,7 +116,7 @@ class AgentSettingsContentState extends ZVState<object, ContentState> {
         child={
           <div className={styles.item} data-metric={setting.id ?? ''}>
             <div className={styles.row}>
-              <SVGAsset path={ZVSvgPath.allLineSort} size={16} color={ZVColorToken.textTertiary.cssVar} />
+              <SVGAsset path={SORT_ICON} size={16} color={ZVColorToken.textTertiary.cssVar} />
               <span className={styles.label} id={labelId}>
                 <ZVTextRegular
                   text={setting.metric ? mgs(setting.metric.labelKey) : ''}

@@ -12,7 +12,6 @@ import { ZVListEmptyPlaceholder } from '@/common/widget/scroll_list/zv_list_plac
 import { ZVListView } from '@/common/widget/scroll_list/zv_list_view.tsx';
 import { ZVListViewShimmeryStateless, ZVShimmery } from '@/common/widget/shimmery.tsx';
 import { ZVTextMedium, ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
-import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import { RuntimeEnv } from '@/env/runtime_env.ts';
 import { UserController } from '@/global/user_controller.ts';
 import { container } from '@/platform/container.ts';
@@ -45,6 +44,8 @@ import {
 import styles from './internal_news_page.module.css';
 
 const SKELETON_ROWS = 7;
+const SETTINGS_ICON = 'assets/svg/home/internal_news_settings.svg';
+const CLEAN_ICON = 'assets/svg/home/internal_news_clean.svg';
 
 function CategorySkeleton() {
   return (
@@ -296,7 +297,7 @@ class InternalNewsPageState extends ZVWidgetStateWithPageVisibility<{ context: B
           this.#openNoticeSettings();
         }}
       >
-        <SVGAsset path={ZVSvgPath.internalNewsSettings} size={20} color={ZVColorToken.textPrimary.cssVar} />
+        <SVGAsset path={SETTINGS_ICON} size={20} color={ZVColorToken.textPrimary.cssVar} />
       </button>,
       <ZVNotifierBuilder
         key="read-all"
@@ -315,7 +316,7 @@ class InternalNewsPageState extends ZVWidgetStateWithPageVisibility<{ context: B
               }}
             >
               <SVGAsset
-                path={ZVSvgPath.internalNewsClean}
+                path={CLEAN_ICON}
                 size={20}
                 color={(enabled ? ZVColorToken.textPrimary : ZVColorToken.textDisable).cssVar}
               />

@@ -36,7 +36,8 @@ export class ApiException extends Error {
     if (error instanceof PlatformException) {
       return new ApiException({
         code: /^[+-]?\d+$/.test(error.code) ? Number(error.code) : null,
-        msg: error.message,
+        // The host reached no exchange, so there is no exchange text: the module's own words for it.
+        msg: error.message === '' ? mgs('zv_common_network_failed_issues') : error.message,
         stackTrace: error.toString(),
       });
     }

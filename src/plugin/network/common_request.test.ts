@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeHostPerTest, hostFails, noHandler, replyWith } from '@devhost/web/fake_host.ts';
-import type { HostHandler } from '@devhost/web/host_core.ts';
+import { EXCHANGE_UNREACHABLE, type HostHandler } from '@devhost/web/host_core.ts';
 import { RuntimeEnv } from '@/env/runtime_env.ts';
 import { JsonType, listOf, type JsonTypeToken } from '@/generated/json/base/json_convert_content.ts';
 import { f, jsonEntity, registerJsonEntity } from '@/generated/json/base/json_field.ts';
@@ -45,6 +45,7 @@ const failureOf = async (pending: Promise<unknown>) =>
 beforeEach(() => {
   RuntimeEnv.getInstance().localizedMap = {
     zv_status_value_server_buys: 'Server busy',
+    zv_common_network_failed_issues: 'Network failed',
     zv_common_loading_tip: 'Loading',
   };
 });
@@ -177,6 +178,7 @@ describe('what a request yields', () => {
     ['a host channel error', () => channelAnswers(hostFails('401', 'denied')), 401, 'denied'],
     ['a channel without handler', () => channelAnswers(noHandler), -1, 'Server busy'],
     ['a reply that is not JSON', () => (fake.restReply = () => '<html>'), -1, 'Server busy'],
+    ['an exchange out of reach', () => (fake.restReply = () => EXCHANGE_UNREACHABLE), -1, 'Network failed'],
   ])('fails with a request error for %s', async (_what, arrange, code, msg) => {
     arrange();
     const error = await failureOf(commonRequest.get('/a'));

@@ -160,6 +160,18 @@ function group<T>(
   );
 }
 
+/** Prefixes, the content and suffixes in a row; without either group the row lays out as if absent. */
+function row(prefixes: ReactNode, suffixes: ReactNode, gap: number, content: ReactNode): ReactNode {
+  const used = prefixes !== null || suffixes !== null;
+  return (
+    <div className={used ? styles.row : styles.unused} style={used ? { gap } : undefined}>
+      {prefixes}
+      <div className={used ? styles.expanded : styles.unused}>{content}</div>
+      {suffixes}
+    </div>
+  );
+}
+
 /**
  * Arranges a content view with its pendants: headers above, footers below, prefixes before and suffixes
  * after it, each inside the frame the builder draws or outside it.
@@ -175,52 +187,39 @@ export function DecoratorBox<T>(props: DecoratorBoxProps<T>) {
   };
   const { inner: innerPos, outer: outerPos } = DecoratorPendantPosition;
 
+  // The same elements whether or not a group is drawn, so that the content (the focused input) stays
+  // mounted while a message under it comes and goes; an unused wrapper lays out as if absent.
   const innerPrefixes = group(props.prefixes, innerPos, 'horizontal', status);
   const innerSuffixes = group(props.suffixes, innerPos, 'horizontal', status);
   const innerHeaders = group(props.headers, innerPos, direction.innerHeaders, status);
   const innerFooters = group(props.footers, innerPos, direction.innerFooters, status);
-  let inner: ReactNode = child;
-  if (innerPrefixes || innerSuffixes) {
-    inner = (
-      <div className={styles.row} style={{ gap: spacing.innerHorizontal }}>
-        {innerPrefixes}
-        <div className={styles.expanded}>{child}</div>
-        {innerSuffixes}
-      </div>
-    );
-  }
-  if (innerHeaders || innerFooters) {
-    inner = (
-      <div className={styles.innerColumn} style={{ gap: spacing.innerVertical }}>
-        {innerHeaders}
-        {inner}
-        {innerFooters}
-      </div>
-    );
-  }
+  const innerColumn = innerHeaders !== null || innerFooters !== null;
+  const inner = (
+    <div
+      className={innerColumn ? styles.innerColumn : styles.unused}
+      style={innerColumn ? { gap: spacing.innerVertical } : undefined}
+    >
+      {innerHeaders}
+      {row(innerPrefixes, innerSuffixes, spacing.innerHorizontal, child)}
+      {innerFooters}
+    </div>
+  );
 
-  let box: ReactNode = builder(inner, status);
   const outerPrefixes = group(props.prefixes, outerPos, 'horizontal', status);
   const outerSuffixes = group(props.suffixes, outerPos, 'horizontal', status);
-  if (outerPrefixes || outerSuffixes) {
-    box = (
-      <div className={styles.row} style={{ gap: spacing.outerHorizontal }}>
-        {outerPrefixes}
-        <div className={styles.expanded}>{box}</div>
-        {outerSuffixes}
-      </div>
-    );
-  }
   const outerHeaders = group(props.headers, outerPos, direction.outerHeaders, status);
   const outerFooters = group(props.footers, outerPos, direction.outerFooters, status);
-  if (outerHeaders || outerFooters) {
-    box = (
-      <div className={styles.outerColumn} style={{ gap: spacing.outerVertical }}>
-        {outerHeaders}
-        <div className={styles.stretch}>{box}</div>
-        {outerFooters}
+  const outerColumn = outerHeaders !== null || outerFooters !== null;
+  return (
+    <div
+      className={outerColumn ? styles.outerColumn : styles.unused}
+      style={outerColumn ? { gap: spacing.outerVertical } : undefined}
+    >
+      {outerHeaders}
+      <div className={outerColumn ? styles.stretch : styles.unused}>
+        {row(outerPrefixes, outerSuffixes, spacing.outerHorizontal, builder(inner, status))}
       </div>
-    );
-  }
-  return box;
+      {outerFooters}
+    </div>
+  );
 }

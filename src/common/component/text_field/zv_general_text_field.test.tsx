@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RuntimeEnv } from '@/env/runtime_env.ts';
 import {
@@ -120,6 +121,42 @@ describe('ZVGeneralTextField', () => {
       footers: [new ZVTextFieldCheckResultPendant(new ZVTextCheckResult(false, 'Check the address'))],
     });
     expect(errorLine()?.textContent).toBe('Check the address');
+  });
+
+  it.each<[string, (message: string) => Partial<ZVGeneralTextFieldProps>]>([
+    [
+      'a message under it',
+      (message) => ({
+        footers:
+          message === '' ? [] : [new ZVTextFieldCheckResultPendant(new ZVTextCheckResult(false, message))],
+      }),
+    ],
+    [
+      'a pendant before it',
+      (message) => ({
+        showClear: false,
+        prefixes: message === '' ? [] : [new ZVTextFieldTextPendant({ text: message })],
+      }),
+    ],
+  ])('keeps its input and the focus while %s comes and goes', async (_, decorate) => {
+    // As a page does: the message follows what was typed, from the first digit to the last.
+    const message = (text: string) => (text !== '' && Number(text) < 10 ? 'Minimum 10' : '');
+    function Page() {
+      const [text, setText] = useState('');
+      return <ZVGeneralTextField hintText="field" onChanged={setText} {...decorate(message(text))} />;
+    }
+    render(<Page />);
+    const first = input();
+    const user = userEvent.setup();
+    await user.click(first);
+    await user.keyboard('2');
+    expect(screen.getByText('Minimum 10')).toBeTruthy();
+    await user.keyboard('0000');
+    expect(screen.queryByText('Minimum 10')).toBeNull();
+    await user.keyboard('{Backspace}{Backspace}{Backspace}{Backspace}{Backspace}5');
+    expect([input() === first, document.activeElement === first, first.value]).toEqual([true, true, '5']);
+    await user.keyboard('0');
+    expect([input() === first, document.activeElement === first, first.value]).toEqual([true, true, '50']);
   });
 
   it.each([

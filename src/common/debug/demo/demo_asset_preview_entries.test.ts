@@ -41,18 +41,7 @@ describe('buildAssetPreviewEntries', () => {
     const entries = inTheme(false);
     for (const e of entries) expect(e.path === null, e.name).toBe(e.icon !== null);
     const count = (tab: string) => filterEntries(entries, tab, '').length;
-    expect(PREVIEW_TABS.map(count)).toEqual([
-      entries.length,
-      241,
-      expect.any(Number),
-      expect.any(Number),
-      5,
-      27,
-      263,
-    ]);
-    // Members added to the holders since show up too: the fixed blocks are the floor.
-    expect(count('svg_path')).toBeGreaterThanOrEqual(180);
-    expect(count('image_path')).toBeGreaterThanOrEqual(45);
+    expect(PREVIEW_TABS.map(count)).toEqual([761, 241, 180, 45, 5, 27, 263]);
     // The blocks by category, runs of equal categories joined.
     const runs = entries
       .map((e) => (e.category === 'svg_path' ? 'image_path' : e.category))
@@ -77,7 +66,7 @@ describe('buildAssetPreviewEntries', () => {
     ]);
   });
 
-  // Positions counted from 1; members the holders gained since follow the catalogue's own of their block.
+  // Positions counted from 1.
   it.each([
     [242, 'ZVSvgPath.allGreenUpRedDown'],
     [243, 'ZVSvgPath.allRedUpGreenDown'],
@@ -86,17 +75,13 @@ describe('buildAssetPreviewEntries', () => {
     [302, 'ZVImagePath.passkeyPageIcon'],
     [303, 'ZVSvgPath.userCenterDefaultHead'],
     [422, 'ZVSvgPath.klineMiniPositionTopRightRed'],
+    [423, 'ZVImagePath.allInsLogo'],
+    [450, 'ZVImagePath.financeDefiBindPhoneIcon'],
+    [451, "ZVImagePath.countryIcon('ac')"],
+    [714, 'ZVImagePath.vipLogo(0)'],
+    [735, 'ZVIcons.arrowForward'],
   ])('puts at position %i %s', (position, name) => {
     expect(inTheme(false)[position - 1]?.name).toBe(name);
-  });
-
-  it('starts the image block at allInsLogo, after the SVG members added since', () => {
-    const names = inTheme(false).map((e) => e.name);
-    const images = names.indexOf('ZVImagePath.allInsLogo');
-    expect(names.slice(422, images).every((n) => n.startsWith('ZVSvgPath.'))).toBe(true);
-    expect(names.slice(422, images)).toContain('ZVSvgPath.allLineSort');
-    expect(names[images + 27]).toBe('ZVImagePath.financeDefiBindPhoneIcon');
-    expect(names.indexOf("ZVImagePath.countryIcon('ac')")).toBeGreaterThan(images + 27);
   });
 
   it.each([

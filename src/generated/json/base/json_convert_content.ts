@@ -240,6 +240,12 @@ export function jsonAsT<T>(type: JsonTypeToken<T>, value: unknown): T | null {
   return result as T | null;
 }
 
+/** `jsonAsT` for "int" as a number: for codes, counts and times, which stay below 2^53. */
+export function jsonAsInt(value: unknown): number | null {
+  const int = jsonAsT(JsonType.int, value);
+  return int === null ? null : Number(int);
+}
+
 const SCALAR_LISTS: Readonly<Record<string, JsonTypeToken<unknown>>> = {
   'List<String>': JsonType.string,
   'List<int>': JsonType.int,

@@ -223,6 +223,19 @@ function strictScalar(def: ScalarFieldDef<unknown>, key: string, value: JsonValu
   throw wrongType(key, def.type, value);
 }
 
+/**
+ * One value read as a strict entity reads a field of the type: an int from any JSON number, truncated; a
+ * value of another JSON kind throws a TypeError naming the key. `wide` keeps ints beyond 2^53 as bigints.
+ */
+export function jsonAsTStrict<E extends ScalarToken>(
+  type: E,
+  key: string,
+  value: JsonValue,
+  { wide = false }: { wide?: boolean } = {},
+): JsonTypeOf<E> | null {
+  return strictScalar(scalar(type, null, {}, wide), key, value) as JsonTypeOf<E> | null;
+}
+
 // Which values a lenient scalar field takes as they are: those the registry's conversion would hand back
 // unchanged. Anything else goes through the conversion. A code per field, not a closure, keeps the row
 // loop's calls monomorphic.

@@ -1,4 +1,4 @@
-import { ltrString } from '@/common/extension/extension_string.ts';
+import { isolatedLayoutString, ltrString, userText } from '@/common/extension/extension_string.ts';
 import type { JsonMap } from '@/platform/json.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { mgs } from '@/util/localized_strings.ts';
@@ -8,6 +8,9 @@ import type { AssetsAddressResult } from './model/assets_address_entity.ts';
 import type { AssetsContactResult } from './model/assets_contact_entity.ts';
 
 /** The whitelist filter of addresses and of contacts. */
+/** The add control of the address book's and contacts' edit bars. */
+export const ADD_ICON = 'assets/svg/all/all_line_add.svg';
+
 export enum AddressFilterType {
   all = 'all',
   whitelist = 'whitelist',
@@ -147,7 +150,9 @@ export function showMemo(a: AssetsAddressResult): boolean {
 }
 
 export function uiMemo(a: AssetsAddressResult): string {
-  return typeof a.memo === 'string' ? `${mgs('zv_withdraw_add_addr_memo')}: ${a.memo}` : '';
+  return typeof a.memo === 'string'
+    ? isolatedLayoutString(`${mgs('zv_withdraw_add_addr_memo')}: ${userText(a.memo)}`)
+    : '';
 }
 
 const CONTACT_KIND_KEYS = ['zv_user_email', 'zv_common_phone_number', 'zv_common_uid'] as const;
@@ -165,7 +170,9 @@ export function editAccountTypeText(c: AssetsContactResult): string {
 }
 
 export function uiRemark(c: AssetsContactResult): string {
-  return `${mgs('zv_withdrawal_management_remark')}: ${c.remark === '' ? '--' : c.remark}`;
+  return isolatedLayoutString(
+    `${mgs('zv_withdrawal_management_remark')}: ${c.remark === '' ? '--' : userText(c.remark)}`,
+  );
 }
 
 /** Copies an address or account; one of only spaces copies nothing. */

@@ -1,8 +1,9 @@
 import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
-import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import styles from './dex_keyboard.module.css';
+
+const BACKSPACE_ICON = 'assets/svg/icon/icon_keyboard_delete.svg';
 
 const ROWS = [
   ['1', '2', '3'],
@@ -31,7 +32,7 @@ export function CustomKeyboard({ onKeyTap, onDelete }: CustomKeyboardProps) {
                 aria-label={mgs('zv_common_delete')}
                 onClick={onDelete}
               >
-                <SVGAsset path={ZVSvgPath.iconBackspace} size={24} color={ZVColorToken.textPrimary.cssVar} />
+                <SVGAsset path={BACKSPACE_ICON} size={24} color={ZVColorToken.textPrimary.cssVar} />
               </button>
             ) : (
               <button key={key} type="button" className={styles.key} onClick={() => onKeyTap(key)}>

@@ -5,7 +5,6 @@ import { ImageNetwork } from '@/common/widget/asset/image_network.tsx';
 import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
 import { ZVIndicator, ZVIndicatorStyle } from '@/common/widget/page_view/zv_indicator.tsx';
 import { ZVShimmery } from '@/common/widget/shimmery.tsx';
-import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import { RuntimeEnv } from '@/env/runtime_env.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { AliTrackerEvent, AliTrackerModel, AliTrackerPageName } from '@/plugin/sensors/ali_tracker_model.ts';
@@ -16,6 +15,7 @@ import type { FeatureEntranceItemModel } from '../model/feature_entrance_model.t
 import styles from './finance_page_entrance.module.css';
 
 const PER_PAGE = 4;
+const ENTRANCE_PLACEHOLDER = 'assets/svg/all/all_line_entrance_placeholder.svg';
 const SHOWN_TAGS = new Set(['NEW', 'HOT', '30%']);
 
 /** The icon of the theme: the dark one in the dark theme when it has one, else the light one. */
@@ -49,11 +49,7 @@ export function tapEntrance(item: FeatureEntranceItemModel): void {
 
 function EntranceIcon({ item }: { item: FeatureEntranceItemModel }) {
   const placeholder = () => (
-    <SVGAsset
-      path={ZVSvgPath.allLineEntrancePlaceholder}
-      size={24}
-      color={ZVColorToken.fillContainer3rd.cssVar}
-    />
+    <SVGAsset path={ENTRANCE_PLACEHOLDER} size={24} color={ZVColorToken.fillContainer3rd.cssVar} />
   );
   const url = entranceIconUrl(item, RuntimeEnv.getInstance().isDarkTheme);
   const badge = entranceBadge(item);

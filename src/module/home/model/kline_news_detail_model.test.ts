@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { decodeHostJson, type JsonMap } from '@/platform/json.ts';
 import {
   buildKlineNewsTagDeeplink,
   KLineNewsDetailModel,
@@ -19,6 +20,15 @@ describe('chart news arguments', () => {
   ])('%j reads as id %s, spot %s', (args, id, spot) => {
     const read = readKLineNewsArguments(args);
     expect([read.newsId, read.isSpot]).toEqual([id, spot]);
+  });
+
+  it.each([
+    ['{"newsId":7.0}', 7],
+    ['{"newsId":7.9}', 7],
+    ['{"newsId":"0x10"}', 16],
+    ['{"newsId":"7.0"}', 0],
+  ])('the host argument %s reads as id %s', (text, id) => {
+    expect(readKLineNewsArguments(decodeHostJson(text) as JsonMap).newsId).toBe(id);
   });
 
   it.each([
@@ -47,6 +57,24 @@ describe('chart news item', () => {
     expect(
       KLineNewsDetailModel.fromJson({ authors: [{ nickName: 3 }, 'x'] }).authors?.map((a) => a.nickName),
     ).toEqual(['3']);
+  });
+
+  // An item's numbers are ints or integer texts only: a whole double is a real number to the host.
+  it.each([
+    ['{"newsId":42,"publishTime":"1736928000000","title":"BTC"}', 42, 1736928000000, 'BTC', null],
+    ['{"newsId":42.0,"publishTime":1.7e12,"title":1.0,"content":2}', 0, 0, '1.0', '2'],
+    ['{"newsId":"42","title":{"value":1},"content":[true]}', 42, 0, '{"value":1}', '[true]'],
+    ['{"newsId":null,"title":null}', 0, 0, null, null],
+  ])('host text %s gives id %s, time %s, title %j, content %j', (text, id, time, title, content) => {
+    const item = KLineNewsDetailModel.fromJson(decodeHostJson(text) as JsonMap);
+    expect([item.newsId, item.publishTime, item.title, item.content]).toEqual([id, time, title, content]);
+  });
+
+  it("writes an author's number as the host wrote it", () => {
+    const item = KLineNewsDetailModel.fromJson(
+      decodeHostJson('{"authors":[{"nickName":12.0,"portrait":null}]}') as JsonMap,
+    );
+    expect(item.authors?.map((a) => [a.nickName, a.portrait])).toEqual([['12.0', null]]);
   });
 
   it('drops markup and turns "&nbsp;" into a blank, leaving other entities', () => {

@@ -1,4 +1,6 @@
-import { decodeHostJson, isJsonMap, type JsonMap, type JsonValue } from '@/platform/json.ts';
+import { jsonAsInt, jsonAsT, JsonType } from '@/generated/json/base/json_convert_content.ts';
+import { parseInt64 } from '@/generated/json/base/json_scalar.ts';
+import { decodeHostJson, isInt, isJsonMap, type JsonMap, type JsonValue } from '@/platform/json.ts';
 import type { PageArguments } from '@/platform/router/hybrid_router.ts';
 import type { ZVColorToken } from '@/theme/zv_color.ts';
 import { APP_URL_SCHEME } from '@/util/app_url_scheme.ts';
@@ -6,19 +8,13 @@ import { APP_URL_SCHEME } from '@/util/app_url_scheme.ts';
 const own = (map: JsonMap, key: string): JsonValue | undefined =>
   Object.hasOwn(map, key) ? map[key] : undefined;
 
-/** Any value as text: texts as they are, others as their JSON; none when absent or null. */
-function asText(value: JsonValue | undefined): string | null {
-  if (value === undefined || value === null) return null;
-  return typeof value === 'string' ? value : JSON.stringify(value);
-}
+/** Any value as text, a number as the host wrote it ("1.0"); none when absent or null. */
+const asText = (value: JsonValue | undefined): string | null => jsonAsT(JsonType.string, value);
 
-const INTEGER = /^[+-]?\d+$/;
-
-/** An integer as it is, an integer text parsed, anything else (a real number too) 0. */
+/** An integer as it is, an integer text parsed, anything else (a real number, "1.0" too) 0. */
 export function asInt(value: JsonValue | undefined): number {
-  if (typeof value === 'number') return Number.isInteger(value) ? value : 0;
-  if (typeof value === 'bigint') return Number(value);
-  if (typeof value === 'string' && INTEGER.test(value.trim())) return Number.parseInt(value.trim(), 10);
+  if (isInt(value)) return Number(value);
+  if (typeof value === 'string') return Number(parseInt64(value) ?? 0);
   return 0;
 }
 
@@ -89,10 +85,8 @@ export function readKLineNewsArguments(args: PageArguments): KLineNewsArguments 
   const id = own(map, 'newsId');
   const spot = own(map, 'isSpot');
   const preview = own(map, 'previewJson');
-  let newsId = 0;
-  if (typeof id === 'number') newsId = Math.trunc(id);
-  else if (typeof id === 'bigint') newsId = Number(id);
-  else if (typeof id === 'string') newsId = asInt(id);
+  // Unlike the item's, any number here is truncated ("1.0" and 1.5 are 1).
+  const newsId = typeof id === 'string' ? asInt(id) : (jsonAsInt(id) ?? 0);
   const isSpot = typeof spot === 'boolean' ? spot : spot !== 'false';
   return { newsId, isSpot, previewJson: asText(preview) };
 }

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
 import { AutoSizeText } from '@/common/widget/auto_size_text.tsx';
 import { ZVDivider } from '@/common/widget/divider.tsx';
+import { PageFaultBody } from '@/common/widget/page_fault_body.tsx';
 import { ZVScaffold } from '@/common/widget/scaffold.tsx';
 import { ZVText } from '@/common/widget/text/zv_text.tsx';
 import { ZVTextStyle } from '@/common/widget/text/zv_text_style.ts';
@@ -13,6 +14,7 @@ import { ZVColorToken } from '@/theme/zv_color.ts';
 import { formatDate } from '@/util/date_format.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { ContractRecordOrderListTile } from '@/module/contract/pages/record_widget/contract_record_order_list_tile.tsx';
+import { HistoryOrderResultList } from '../entity/history_order_entity.ts';
 import type { Deals } from '../entity/order_deal_model.ts';
 import { showCancelReason, timeText } from '../record/order_history/spot_order_history_list_item.tsx';
 import { withUnit } from '../record/spot_record_widgets.tsx';
@@ -85,7 +87,8 @@ const Detail = observer(function Detail({ controller }: { controller: OrderRecor
   const market = bean.market;
   const state = texts?.getOrderStateText(bean.state).stateValue ?? '--';
   return (
-    <div className={styles.page}>
+    // It scrolls, and its lines hold no control the keyboard could scroll it by.
+    <div className={styles.page} tabIndex={0}>
       <div className={styles.header}>
         <div className={styles.symbolState}>
           <span className={styles.symbol} dir="ltr">
@@ -172,12 +175,12 @@ const Detail = observer(function Detail({ controller }: { controller: OrderRecor
         />
       </div>
       <ZVDivider />
-      <h3 className={styles.section}>
+      <h2 className={styles.section}>
         <ZVText
           text={mgs('zv_order_detail_of_clinch')}
           style={ZVTextStyle.medium({ fontSize: 16, color: ZVColorToken.textPrimary })}
         />
-      </h3>
+      </h2>
       {deals.map((d, i) => (
         <div key={d.dealId ?? i}>
           <DealCell deal={d} />
@@ -188,13 +191,24 @@ const Detail = observer(function Detail({ controller }: { controller: OrderRecor
   );
 });
 
-/** The detail of one spot order of the order history, with its fills. */
-export default function OrderRecordDetailPage() {
+function OrderRecordDetail() {
   const page = usePageInfo();
   const controller = usePageController(
     OrderRecordDetailController,
     () => new OrderRecordDetailController(page?.arguments ?? {}),
   );
+  return <Detail controller={controller} />;
+}
+
+/** The detail of one spot order of the order history, with its fills; the history hands the order. */
+export default function OrderRecordDetailPage() {
   useAppUpdate();
-  return <ZVScaffold title={mgs('zv_order_detail_of_deal')} body={<Detail controller={controller} />} />;
+  const bean = usePageInfo()?.arguments.bean;
+  const handed = bean instanceof HistoryOrderResultList && bean.id !== '';
+  return (
+    <ZVScaffold
+      title={mgs('zv_order_detail_of_deal')}
+      body={handed ? <OrderRecordDetail /> : <PageFaultBody />}
+    />
+  );
 }

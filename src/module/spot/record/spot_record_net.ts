@@ -1,4 +1,7 @@
+import type { ListPage } from '@/common/class/list_loader.ts';
+import { showError } from '@/common/component/toast/zv_toast.ts';
 import type { JsonMap } from '@/platform/json.ts';
+import { ApiException } from '@/plugin/network/api_exception.ts';
 import { commonHeader } from '@/plugin/network/api_header.ts';
 import { commonRequest } from '@/plugin/network/common_request.ts';
 import {
@@ -13,6 +16,38 @@ import { SpotOrderReportConfigEntity, SpotOrderTypeEntity } from '../entity/spot
 const MAIN = 'main';
 const privateMain = (logKey?: string, keyApiType?: string) =>
   commonHeader(MAIN, { isPrivateApi: true, logKey, keyApiType });
+
+/** The answer the spot lists take as "nothing to show". */
+export const SPOT_EMPTY_LIST_CODE = 75008;
+
+/** A page of a spot record tab; `notice` is the server's word when it had nothing in the range. */
+export type SpotListPage<T> = ListPage<T, number> & { pageNum: number; notice: string | null };
+
+/**
+ * A spot list's answer. "Nothing to show" (75008) is no failure but an empty answer, whose message the tab
+ * toasts once it is the newest.
+ */
+export async function spotListAnswer<A>(
+  request: Promise<A | null>,
+): Promise<{ answer: A | null; notice: string | null }> {
+  try {
+    return { answer: await request, notice: null };
+  } catch (error) {
+    if (error instanceof ApiException && error.code === SPOT_EMPTY_LIST_CODE)
+      return { answer: null, notice: error.msg ?? '' };
+    throw error;
+  }
+}
+
+/**
+ * A tab's `onFailed`: over no rows the server's word is toasted before the loader's placeholder shows;
+ * over rows the loader keeps them and toasts itself.
+ */
+export function toastFailureOverNoRows(error: unknown, rows: readonly unknown[]): false {
+  if (rows.length === 0 && error instanceof ApiException && error.msg)
+    showError(error.msg).catch(() => undefined);
+  return false;
+}
 
 /** The spot record requests, all of the main module's private API. */
 export const SpotRecordNet = {

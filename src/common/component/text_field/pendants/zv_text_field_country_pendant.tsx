@@ -14,6 +14,8 @@ import { countryPicker } from './country_picker.ts';
 import { ZVTextFieldPendant } from './zv_text_field_pendant_base.ts';
 import styles from './zv_text_field_country_pendant.module.css';
 
+/** The pendant's picture before a country is chosen. */
+const OTHER_COUNTRY = 'assets/svg/user_center/other_country.svg';
 const FLAG_WIDTH: Readonly<Record<string, number>> = { l: 28, m: 24, s: 24, xs: 20 };
 
 export function countryFlagWidth(size: ZVGeneralTextFieldSize): number {
@@ -38,11 +40,7 @@ export function CountryFlag({
   if (country.isOther || path === null || failed === path) {
     return (
       <span className={styles.otherFlag} style={{ inlineSize: width, blockSize: height }} data-flag="OTHER">
-        <SVGAsset
-          path={ZVSvgPath.otherCountry}
-          width={width}
-          height={height === undefined ? undefined : height - 2}
-        />
+        <SVGAsset path={OTHER_COUNTRY} width={width} height={height === undefined ? undefined : height - 2} />
       </span>
     );
   }

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useId } from 'react';
 import { mObx } from '@/common/class/zv_state_ext.tsx';
 import { ZVBottomSheetListView } from '@/common/component/popup/bottom_sheet/bottom_sheet_list_view.tsx';
 import { ZVCheckbox, ZVCheckboxSize } from '@/common/component/zv_checkbox.tsx';
@@ -13,7 +14,6 @@ import { ZVText } from '@/common/widget/text/zv_text.tsx';
 import { ZVNavBar } from '@/common/widget/zv_nav_bar.tsx';
 import { ZVScaffold } from '@/common/widget/scaffold.tsx';
 import { SecureVerifyCodeScene } from '@/constants/secure_verify_code_scene.ts';
-import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import { useAppUpdate } from '@/env/app_update.ts';
 import { useBuildContext } from '@/routes/build_context.ts';
 import { push } from '@/routes/navigator.ts';
@@ -24,6 +24,7 @@ import { mgs } from '@/util/localized_strings.ts';
 import { logBiz } from '@/util/log.ts';
 import { ContractRecordTopFilterView } from '@/module/contract/contract_record_widget.tsx';
 import {
+  ADD_ICON,
   ADDRESS_FILTERS,
   accountLocaizeText,
   CONTACT_ACCOUNT_FILTERS,
@@ -48,6 +49,7 @@ const ContactCell = observer(function ContactCell({
 }) {
   controller.observeUpdate();
   const onChanged = (value: boolean) => controller.setSelected(contact, value);
+  const linesId = useId();
   return (
     <div
       className={styles.editCell}
@@ -55,9 +57,14 @@ const ContactCell = observer(function ContactCell({
       onClick={() => onChanged(!contact.isSelected)}
     >
       <div className={styles.check} onClick={(e) => e.stopPropagation()}>
-        <ZVCheckbox value={contact.isSelected} size={ZVCheckboxSize.normal} onChanged={onChanged} />
+        <ZVCheckbox
+          value={contact.isSelected}
+          size={ZVCheckboxSize.normal}
+          onChanged={onChanged}
+          labelledBy={linesId}
+        />
       </div>
-      <div className={styles.column}>
+      <div className={styles.column} id={linesId}>
         <div className={styles.headline}>
           <span
             role="button"
@@ -204,7 +211,7 @@ export default function AssetsContactsEditPage() {
                 });
               }}
             >
-              <SVGAsset path={ZVSvgPath.allLineAdd} size={24} color={ZVColorToken.textPrimary.cssVar} />
+              <SVGAsset path={ADD_ICON} size={24} color={ZVColorToken.textPrimary.cssVar} />
             </button>,
           ]}
         />

@@ -8,7 +8,6 @@ import { ZVListView } from '@/common/widget/scroll_list/zv_list_view.tsx';
 import { ZVNavBar } from '@/common/widget/zv_nav_bar.tsx';
 import { ZVScaffold } from '@/common/widget/scaffold.tsx';
 import { SecureVerifyCodeScene } from '@/constants/secure_verify_code_scene.ts';
-import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import { useAppUpdate } from '@/env/app_update.ts';
 import { useBuildContext } from '@/routes/build_context.ts';
 import { push } from '@/routes/navigator.ts';
@@ -19,7 +18,7 @@ import { CommonUtil } from '@/util/common_util.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { logBiz } from '@/util/log.ts';
 import { ContractRecordTopFilterView } from '@/module/contract/contract_record_widget.tsx';
-import { ADDRESS_FILTERS, locaizeText } from '../address_management_const.ts';
+import { ADD_ICON, ADDRESS_FILTERS, locaizeText } from '../address_management_const.ts';
 import { AssetsAddressEditController } from '../controller/assets_address_edit_controller.ts';
 import { ZVAssetAddressListCell } from '../widget/asset_address_cell_widget.tsx';
 import { handleBulkAction } from './batch_edit_dialogs.ts';
@@ -145,7 +144,7 @@ export default function AssetsAddressEditPage() {
               aria-label={mgs('zv_user_add_address')}
               onClick={routeToAddAddress}
             >
-              <SVGAsset path={ZVSvgPath.allLineAdd} size={24} color={ZVColorToken.textPrimary.cssVar} />
+              <SVGAsset path={ADD_ICON} size={24} color={ZVColorToken.textPrimary.cssVar} />
             </button>,
           ]}
         />

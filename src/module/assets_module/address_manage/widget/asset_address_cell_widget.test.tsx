@@ -6,6 +6,7 @@ import { COMMON_CHANNEL } from '@devhost/web/channels/common_channel.ts';
 import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
 import { englishTexts } from '@devhost/web/l10n_en.ts';
 import { mountPopupStage } from '@devhost/web/verification_test_helper.ts';
+import { RuntimeEnv } from '@/env/runtime_env.ts';
 import type { JsonMap } from '@/platform/json.ts';
 import { setLocalizedTexts } from '@/util/localized_strings.ts';
 import { AddressContactActionType } from '../address_management_const.ts';
@@ -93,6 +94,39 @@ describe('the address cell', () => {
       await userEvent.click(await screen.findByRole('button', { name: confirm }));
     }
     expect(onAction).toHaveBeenCalledWith('9', action);
+  });
+});
+
+describe('a label or remark that would run the other way', () => {
+  const TYPED = '\u202Egpj.exe\u202C Cold';
+  afterEach(() => {
+    RuntimeEnv.getInstance().isRtl = false;
+  });
+
+  it.each<[string, boolean, string]>([
+    ['left to right', false, 'gpj.exe Cold'],
+    ['right to left, isolated', true, '\u2068gpj.exe Cold\u2069'],
+  ])('shows as typed, %s, in the address and contact cells', (_look, rtl, shown) => {
+    RuntimeEnv.getInstance().isRtl = rtl;
+    const cells = [
+      <WithdrawalAddressListCell
+        key="a"
+        result={address({ addressTab: TYPED })}
+        iconUrl=""
+        onAction={vi.fn()}
+      />,
+      <WithdrawalContactListCell
+        key="c"
+        result={AssetsContactResult.fromJson({ id: 12, payeeInfo: 'a@b.test', type: 0, remark: TYPED })}
+        onAction={vi.fn()}
+      />,
+    ];
+    for (const cell of cells) {
+      const text = render(cell).container.textContent;
+      expect(text).toContain(shown);
+      expect(text).not.toMatch(/[\u202D\u202E]/);
+      cleanup();
+    }
   });
 });
 

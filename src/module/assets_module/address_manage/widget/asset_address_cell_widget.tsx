@@ -1,11 +1,11 @@
-import type { MouseEvent, ReactNode } from 'react';
+import { useId, type MouseEvent, type ReactNode } from 'react';
 import { ActionSheetItem } from '@/common/component/popup/bottom_sheet/bottom_sheet_action.tsx';
 import { BottomSheetUtil } from '@/common/component/popup/bottom_sheet/bottom_sheet_util.ts';
 import { ZVConfirmCancelDialog } from '@/common/component/popup/dialog/confirm_cancel_dialog.tsx';
 import { ZVCheckbox, ZVCheckboxSize } from '@/common/component/zv_checkbox.tsx';
 import { ZVTag, ZVTagSize } from '@/common/component/zv_tag.tsx';
 import { ZVTagColor } from '@/common/component/zv_tag_color.ts';
-import { ltrString } from '@/common/extension/extension_string.ts';
+import { ltrString, userText } from '@/common/extension/extension_string.ts';
 import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
 import { CoinUrlIcon } from '@/common/widget/coin_icon.tsx';
 import { ZVText } from '@/common/widget/text/zv_text.tsx';
@@ -137,13 +137,22 @@ function MoreButton({ onTap }: { onTap: () => void }) {
 }
 
 /** The coin, tags and address lines an address row shows (both the book and the batch edit). */
-function AddressLines({ result, chainTag }: { result: AssetsAddressResult; chainTag: boolean }) {
+function AddressLines({
+  result,
+  chainTag,
+  id,
+}: {
+  result: AssetsAddressResult;
+  chainTag: boolean;
+  /** For a control the lines name. */
+  id?: string;
+}) {
   const copy = (event: MouseEvent) => {
     event.stopPropagation();
     copyAddressManageField(result.address);
   };
   return (
-    <div className={styles.column}>
+    <div className={styles.column} id={id}>
       <div className={styles.headline}>
         <ZVText text={uiCurrency(result)} fontSize={16} fontWeight={500} color={ZVColorToken.textPrimary} />
         {result.generalAddress ? (
@@ -168,7 +177,12 @@ function AddressLines({ result, chainTag }: { result: AssetsAddressResult; chain
       ) : null}
       {result.addressTab !== '' ? (
         <div className={styles.line}>
-          <ZVText text={result.addressTab} fontSize={14} fontWeight={500} color={ZVColorToken.textPrimary} />
+          <ZVText
+            text={userText(result.addressTab)}
+            fontSize={14}
+            fontWeight={500}
+            color={ZVColorToken.textPrimary}
+          />
         </div>
       ) : null}
     </div>
@@ -264,12 +278,13 @@ export function ZVAssetAddressListCell({
   checked: boolean;
   onChanged: (value: boolean) => void;
 }) {
+  const linesId = useId();
   return (
     <div className={styles.editCell} data-address-id={result.id} onClick={() => onChanged(!checked)}>
       <div className={styles.check} onClick={(e) => e.stopPropagation()}>
-        <ZVCheckbox value={checked} size={ZVCheckboxSize.normal} onChanged={onChanged} />
+        <ZVCheckbox value={checked} size={ZVCheckboxSize.normal} onChanged={onChanged} labelledBy={linesId} />
       </div>
-      <AddressLines result={result} chainTag={result.chainName !== ''} />
+      <AddressLines result={result} chainTag={result.chainName !== ''} id={linesId} />
     </div>
   );
 }

@@ -19,8 +19,8 @@ import { ContractAssetAssets } from '../../transfer/model/contract_asset_entity.
 
 const POSITIONS_LOG_KEY = '获取用户当前持仓(/private/position/open_positions)';
 
-/** The account handed over as the argument "data": a JSON text of it; anything else leaves the defaults. */
-function accountOf(args: PageArguments): ContractAssetAssets | null {
+/** The account handed over as the argument "data": a JSON text of it; anything else is none. */
+export function accountOf(args: PageArguments): ContractAssetAssets | null {
   const data = Object.hasOwn(args, 'data') ? args.data : undefined;
   if (typeof data !== 'string' || data === '') return null;
   try {

@@ -6,6 +6,7 @@ import { ZVButtonStyle } from '@/common/component/zv_button_style.ts';
 import { ZVTooltip, ZVTooltipDirection } from '@/common/component/zv_tooltip.tsx';
 import { ltrString } from '@/common/extension/extension_string.ts';
 import { AutoSizeText } from '@/common/widget/auto_size_text.tsx';
+import { PageFaultBody } from '@/common/widget/page_fault_body.tsx';
 import { ZVEasyRefreshConfig } from '@/common/widget/scroll_list/refresh_header_footer/zv_easy_refresh_config.ts';
 import { ZVListEmptyPlaceholder } from '@/common/widget/scroll_list/zv_list_placeholders.tsx';
 import { ZVRefreshScrollView } from '@/common/widget/scroll_list/zv_refresh_scroll_view.tsx';
@@ -27,7 +28,10 @@ import { ZVColorToken } from '@/theme/zv_color.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { logBiz } from '@/util/log.ts';
-import { AssetsContractDetailController } from '../controller/assets_contract_detail_controller.ts';
+import {
+  accountOf,
+  AssetsContractDetailController,
+} from '../controller/assets_contract_detail_controller.ts';
 import {
   headerItems,
   rateTone,
@@ -263,8 +267,7 @@ class AssetsContractDetailState extends ZVWidgetStateWithPageVisibility<{
   }
 }
 
-/** Route "/assets/futures/detail": the futures account of one currency, handed over as "data". */
-const AssetsContractDetailPage = observer(function AssetsContractDetailPage() {
+const AssetsContractDetail = observer(function AssetsContractDetail() {
   const page = usePageInfo();
   const controller = usePageController(
     AssetsContractDetailController,
@@ -272,5 +275,16 @@ const AssetsContractDetailPage = observer(function AssetsContractDetailPage() {
   );
   return <AssetsContractDetailState controller={controller} />;
 });
+
+/**
+ * Route "/assets/futures/detail": the futures account of one currency, handed over as "data"; without
+ * one there is no currency to ask about.
+ */
+function AssetsContractDetailPage() {
+  useAppUpdate();
+  const args = usePageInfo()?.arguments ?? {};
+  if ((accountOf(args)?.currency ?? '') === '') return <ZVScaffold title="" body={<PageFaultBody />} />;
+  return <AssetsContractDetail />;
+}
 
 export default AssetsContractDetailPage;

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { ltrString } from '@/common/extension/extension_string.ts';
 import { ZVDivider } from '@/common/widget/divider.tsx';
+import { PageFaultBody } from '@/common/widget/page_fault_body.tsx';
 import { ZVScaffold } from '@/common/widget/scaffold.tsx';
 import {
   ZVTextBold,
@@ -15,7 +16,10 @@ import { usePageController } from '@/routes/use_page_controller.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { mgs, mgsf } from '@/util/localized_strings.ts';
 import { LittleAssetsRecordDetailController } from '../controller/little_assets_record_controller.ts';
-import type { LittleAssetRecordDetails } from '../entity/little_asset_record_entity.ts';
+import {
+  type LittleAssetRecordDetails,
+  LittleAssetRecordEntity,
+} from '../entity/little_asset_record_entity.ts';
 import styles from './little_assets_record_page.module.css';
 
 function Label({ text, end = false }: { text: string; end?: boolean }) {
@@ -57,8 +61,7 @@ export function DetailBlock({ detail, target }: { detail: LittleAssetRecordDetai
   );
 }
 
-/** One conversion: its totals, then what each coin gave. */
-const LittleAssetsRecordDetailPage = observer(function LittleAssetsRecordDetailPage() {
+const RecordDetail = observer(function RecordDetail() {
   useAppUpdate();
   const page = usePageInfo();
   const controller = usePageController(
@@ -110,4 +113,16 @@ const LittleAssetsRecordDetailPage = observer(function LittleAssetsRecordDetailP
     />
   );
 });
+
+/** One conversion: its totals, then what each coin gave; the record list hands the conversion. */
+function LittleAssetsRecordDetailPage() {
+  useAppUpdate();
+  const args = usePageInfo()?.arguments ?? {};
+  if (!(
+    Object.hasOwn(args, 'LittleAssetRecordEntity') &&
+    args.LittleAssetRecordEntity instanceof LittleAssetRecordEntity
+  ))
+    return <ZVScaffold title={mgs('zv_assets_exchange_detail_title')} body={<PageFaultBody />} />;
+  return <RecordDetail />;
+}
 export default LittleAssetsRecordDetailPage;

@@ -13,6 +13,7 @@ import { BytesImage } from './bytes_image.tsx';
 import styles from './assets_deposit_address.module.css';
 
 /** The pictures are sized as fractions of a 375-pixel-wide screen. */
+const NEED_NETWORK = 'assets/images/asset/deposit_need_network';
 const DESIGN_WIDTH = 375;
 const FALLBACK_WIDTH = 375;
 
@@ -51,7 +52,7 @@ export function AssetsDepositAddress(props: AssetsDepositAddressProps) {
     case AssetsDepositAddressStyle.needNetwork:
       body = (
         <div className={styles.area}>
-          {ImageAsset.imageBy(ZVImagePath.depositNeedNetwork, side, side)}
+          {ImageAsset.getImage(NEED_NETWORK, side, side)}
           <Caption text={mgs('zv_recharge_choose_network_get_deposit_address')} />
         </div>
       );
@@ -59,7 +60,7 @@ export function AssetsDepositAddress(props: AssetsDepositAddressProps) {
     case AssetsDepositAddressStyle.needAddress:
       body = (
         <div className={styles.area}>
-          {ImageAsset.imageBy(ZVImagePath.depositNeedNetwork, side, side)}
+          {ImageAsset.getImage(NEED_NETWORK, side, side)}
           <ZVButton
             text={mgs('zv_assets_click_generate_address')}
             size={ZVButtonSize.m}

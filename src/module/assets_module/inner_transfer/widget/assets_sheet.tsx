@@ -1,7 +1,7 @@
 import { SupportUrlList, pushOpenResponsiveURL } from '@/common/class/support_url_list.ts';
 import { showZVBottomSheet, showZVConfirmCancelDialog } from '@/common/component/popup/popup.tsx';
 import { ZVPopupButtonWeight } from '@/common/component/popup/widget/popup_button.tsx';
-import { ltrString } from '@/common/extension/extension_string.ts';
+import { ltrString, userText } from '@/common/extension/extension_string.ts';
 import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
 import { LeftRightWidget } from '@/common/widget/left_right_widget.tsx';
 import { ZVText, ZVTextBold, ZVTextMedium, ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
@@ -52,7 +52,7 @@ export function AssetsSheetConfirmContent({ detail }: { detail: TransferDetailEn
         )}
         {LeftRightWidget.createNewLine(
           mgs('zv_inner_transfer_confirm_nickname'),
-          ltrString(orDash(detail.payeeNickname)),
+          ltrString(orDash(userText(detail.payeeNickname ?? ''))),
           VALUE,
         )}
         {LeftRightWidget.createNewLine(
@@ -60,7 +60,11 @@ export function AssetsSheetConfirmContent({ detail }: { detail: TransferDetailEn
           ltrString(`${amount} ${currency}`),
           NUMBER_VALUE,
         )}
-        {LeftRightWidget.createNewLine(mgs('zv_inner_transfer_confirm_remark'), orDash(detail.remark), VALUE)}
+        {LeftRightWidget.createNewLine(
+          mgs('zv_inner_transfer_confirm_remark'),
+          orDash(userText(detail.remark ?? '')),
+          VALUE,
+        )}
       </div>
       {detail.isQuickTransfer === true ? (
         <div className={styles.tip}>
@@ -101,7 +105,11 @@ export function AssetsSheetResultContent({ result }: { result: TransferResultEnt
           ltrString(`${result.formattedAmount ?? '--'} ${result.currency ?? '--'}`),
           NUMBER_VALUE,
         )}
-        {LeftRightWidget.createNewLine(mgs('zv_inner_transfer_confirm_remark'), orDash(result.remark), VALUE)}
+        {LeftRightWidget.createNewLine(
+          mgs('zv_inner_transfer_confirm_remark'),
+          orDash(userText(result.remark ?? '')),
+          VALUE,
+        )}
         {LeftRightWidget.createNewLine(
           mgs('zv_inner_transfer_transaction_id'),
           result.tradeNo ?? '--',

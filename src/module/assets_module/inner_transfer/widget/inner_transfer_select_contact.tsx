@@ -4,7 +4,12 @@ import { ZVNoticeBar, ZVNoticeBarStatus } from '@/common/component/zv_notice_bar
 import { ZVTabItem, ZVTabWithView } from '@/common/component/zv_tab.tsx';
 import { ZVTag, ZVTagSize } from '@/common/component/zv_tag.tsx';
 import { ZVTagColor } from '@/common/component/zv_tag_color.ts';
-import { showErrorToast, ltrString } from '@/common/extension/extension_string.ts';
+import {
+  isolatedLayoutString,
+  ltrString,
+  showErrorToast,
+  userText,
+} from '@/common/extension/extension_string.ts';
 import { showLoading, hideLoading } from '@/common/component/toast/zv_toast.ts';
 import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
 import { PageState, ZVEmptyPage } from '@/common/widget/zv_empty_page.tsx';
@@ -55,13 +60,13 @@ export function buildAccountType(contact: InnerTransferContactModel): string {
 }
 
 export function buildNickname(contact: InnerTransferContactModel): string {
-  const name = contact.nickName === null || contact.nickName === '' ? '--' : contact.nickName;
+  const name = contact.nickName === null || contact.nickName === '' ? '--' : userText(contact.nickName);
   return ltrString(`${mgs('zv_common_nickname')}${mgs('zv_common_colon')}${name}`);
 }
 
 export function buildRemark(contact: InnerTransferContactModel): string {
-  const remark = contact.remark === null || contact.remark === '' ? '--' : contact.remark;
-  return `${mgs('zv_withdrawal_management_remark')} : ${remark}`;
+  const remark = contact.remark === null || contact.remark === '' ? '--' : userText(contact.remark);
+  return isolatedLayoutString(`${mgs('zv_withdrawal_management_remark')} : ${remark}`);
 }
 
 /** How a row of a list shows: picked last time, not pickable, offering to save the payee. */

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { mObx } from '@/common/class/zv_state_ext.tsx';
 import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
+import { PageFaultBody } from '@/common/widget/page_fault_body.tsx';
 import { ZVScaffold } from '@/common/widget/scaffold.tsx';
 import { ZVNavBar } from '@/common/widget/zv_nav_bar.tsx';
 import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
@@ -10,7 +11,7 @@ import { usePageController } from '@/routes/use_page_controller.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { mgs, mgsf } from '@/util/localized_strings.ts';
 import { RechargeDetailController } from '../controller/recharge_detail_controller.ts';
-import type { RechargeRecordResult } from '../model/recharge_record_result.ts';
+import { RechargeRecordResult } from '../model/recharge_record_result.ts';
 import { DetailAmount, DetailRow, detailTime, ExplorerRow } from './detail_rows.tsx';
 import styles from './detail_page.module.css';
 import { accountTypeText } from './recharge_account_type.ts';
@@ -172,9 +173,7 @@ function RechargeContent({
   );
 }
 
-/** One deposit: amount, state and the record, with the refund when it was sent back. */
-export default function RechargeDetailPage() {
-  useAppUpdate();
+function RechargeDetail() {
   const page = usePageInfo();
   const controller = usePageController(
     RechargeDetailController,
@@ -193,4 +192,13 @@ export default function RechargeDetailPage() {
       )}
     />
   );
+}
+
+/** One deposit: amount, state and the record, with the refund when it was sent back; the list hands it. */
+export default function RechargeDetailPage() {
+  useAppUpdate();
+  const given = usePageInfo()?.arguments.rechargeDetail;
+  if (!(given instanceof RechargeRecordResult))
+    return <ZVScaffold title={mgs('zv_assets_details_of_recharge')} body={<PageFaultBody />} />;
+  return <RechargeDetail />;
 }

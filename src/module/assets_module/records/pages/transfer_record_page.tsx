@@ -1,3 +1,4 @@
+import { userText } from '@/common/extension/extension_string.ts';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
@@ -45,7 +46,7 @@ export function TransferRecordRow({ record }: { record: TransferRecordResult }) 
       />
       <AssetSpotRecordListTile
         leftText={mgs('zv_withdrawal_management_remark')}
-        rightText={orDash(record.remark)}
+        rightText={userText(orDash(record.remark))}
       />
     </div>
   );

@@ -1,3 +1,4 @@
+import { userText } from '@/common/extension/extension_string.ts';
 import { observer } from 'mobx-react-lite';
 import { mObx } from '@/common/class/zv_state_ext.tsx';
 import { ZVButton, ZVButtonSize } from '@/common/component/zv_button.tsx';
@@ -246,7 +247,7 @@ const WithdrawContent = observer(function WithdrawContent({
           />
           {detail.isBlockChainVisible ? <ExplorerRow url={detail.explorerUrl} /> : null}
           {detail.isRemarkVisible ? (
-            <DetailRow label={mgs('zv_withdraw_withdrawal_instructions')} value={detail.remark} />
+            <DetailRow label={mgs('zv_withdraw_withdrawal_instructions')} value={userText(detail.remark)} />
           ) : null}
         </div>
         <button

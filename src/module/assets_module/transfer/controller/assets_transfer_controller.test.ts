@@ -315,7 +315,8 @@ describe('submitting', () => {
     const c = await open({ transfer_state: 3 });
     const page = new FakePage();
     type(c, '100');
-    await c.submitBtnClick(page);
+    const submitted = c.submitBtnClick(page);
+    await settle();
     // 800 of the account is held by the seeded copies.
     expect(balanceOf(exchange, '10000001', 'SWAP', 'USDT').available).toBe('2500.75');
     const hidden = calls('hideLoading').length;
@@ -327,15 +328,34 @@ describe('submitting', () => {
     expect([c.amount, c.transferEnabled, page.closed]).toEqual(['', false, 1]);
     expect(c.fromAvailable).toBe('11900.5');
     expect(calls('getAssetList')).toContainEqual({ forceUpdate: true });
+    await submitted;
+  });
+
+  it('sends one transfer for taps during the request and the pause', async () => {
+    const c = await open({ transfer_state: 3 });
+    type(c, '100');
+    const transfers = () =>
+      fake.rest.filter((r) => isJsonMap(r) && r.path === '/platform/asset/transfer').length;
+    const first = c.submitBtnClick(new FakePage());
+    await c.submitBtnClick(new FakePage());
+    await settle();
+    expect(transfers()).toBe(1);
+    await c.submitBtnClick(new FakePage());
+    await vi.advanceTimersByTimeAsync(TRANSFER_SUCCESS_PAUSE_MS);
+    await first;
+    expect(transfers()).toBe(1);
+    expect(balanceOf(exchange, '10000001', 'SWAP', 'USDT').available).toBe('2500.75');
   });
 
   it('hides the indicator when the page closes during the pause, and shows no sheet', async () => {
     const c = await open({ transfer_state: 3 });
     const page = new FakePage();
     type(c, '1');
-    await c.submitBtnClick(page);
+    const submitted = c.submitBtnClick(page);
+    await settle();
     const hidden = calls('hideLoading').length;
     container.delete(AssetsTransferController);
+    await submitted;
     await vi.advanceTimersByTimeAsync(TRANSFER_SUCCESS_PAUSE_MS * 2);
     expect(calls('hideLoading').length).toBe(hidden + 1);
     expect(page.sheets).toHaveLength(0);

@@ -6,6 +6,7 @@ import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
 import { NumberFmtUtil } from '@/common/class/number_fmt_util.ts';
 import { SymbolData, SymbolShowNumberData } from '@/common/class/symbol_data.ts';
 import { SymbolDataConverter } from '@/common/class/symbol_data_converter.ts';
+import { SubmitOnce } from '@/common/class/submit_once.ts';
 import { TextEditingController } from '@/common/component/text_field/text_editing_controller.ts';
 import { ZVTextCheckResult } from '@/common/component/text_field/zv_text_field_state.ts';
 import { hideLoading, showLoading } from '@/common/component/toast/zv_toast.ts';
@@ -107,6 +108,8 @@ export class AssetsTransferController extends BaseGetXController {
   readonly switchController = new FromToSwitchController(AccountType.otc);
   amountCheck = new ZVTextCheckResult();
   successTimer: ReturnType<typeof setTimeout> | null = null;
+  #endPause: (() => void) | null = null;
+  readonly #submit = new SubmitOnce();
   transferEnabled = false;
   benefitClearAgreed = false;
   amount = '0';
@@ -170,6 +173,7 @@ export class AssetsTransferController extends BaseGetXController {
       // The pause after a transfer holds the indicator: it must not outlive the page.
       quietly(hideLoading());
     }
+    this.#endPause?.();
   }
 
   async #loadDecimalConfig(): Promise<void> {
@@ -727,7 +731,12 @@ export class AssetsTransferController extends BaseGetXController {
 
   // ---- Submission ----
 
+  /** One transfer at a time, from the tap to the end of the pause that follows a success. */
   async submitBtnClick(context: AssetsTransferBuildContext): Promise<void> {
+    await this.#submit.run(() => this.#submitOnce(context));
+  }
+
+  async #submitOnce(context: AssetsTransferBuildContext): Promise<void> {
     this.submittedAmount = '';
     if (this.checkBonusNeedShowWarning()) {
       showNormalToast(mgs('zv_contact_transfer_agreeTips'));
@@ -781,17 +790,29 @@ export class AssetsTransferController extends BaseGetXController {
       });
       return;
     }
-    if (this.successTimer !== null) clearTimeout(this.successTimer);
-    this.successTimer = setTimeout(() => {
-      this.successTimer = null;
-      quietly(hideLoading());
-      this.clearNumEdit();
-      this.resetFutureBenefitClear();
-      this.#showGoTradeOrTipsAndTrack(onSuccess);
-      void this.initData(false);
-      this.update();
-    }, TRANSFER_SUCCESS_PAUSE_MS);
     AssetsTransferTrack.trackTransferResultTrackEvent(this.transferState, this.entrance, true);
+    if (!(await this.#successPause())) return;
+    quietly(hideLoading());
+    this.clearNumEdit();
+    this.resetFutureBenefitClear();
+    this.#showGoTradeOrTipsAndTrack(onSuccess);
+    void this.initData(false);
+    this.update();
+  }
+
+  /** True once the pause after a success is over; false when the page closed during it. */
+  #successPause(): Promise<boolean> {
+    return new Promise((resolve) => {
+      this.#endPause = () => {
+        this.#endPause = null;
+        resolve(false);
+      };
+      this.successTimer = setTimeout(() => {
+        this.successTimer = null;
+        this.#endPause = null;
+        resolve(true);
+      }, TRANSFER_SUCCESS_PAUSE_MS);
+    });
   }
 
   #showGoTradeOrTipsAndTrack(onSuccess: () => void): void {

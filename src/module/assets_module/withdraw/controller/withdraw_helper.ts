@@ -1,3 +1,4 @@
+import { SubmitOnce } from '@/common/class/submit_once.ts';
 import { hideLoading, showLoading } from '@/common/component/toast/zv_toast.ts';
 import { showErrorToast } from '@/common/extension/extension_string.ts';
 import type { VerifyCode2FAType } from '@/constants/enums/verify_code_2fa_type.ts';
@@ -43,7 +44,7 @@ function failed(message: string, error?: unknown): void {
 
 const mounted = (context: BuildContext | null) => context === null || context.mounted;
 
-let submitting = false;
+let submission = new SubmitOnce();
 
 /**
  * Takes a checked withdrawal (its check-chain answer with the submit body in `parameters`) through its
@@ -174,7 +175,7 @@ export class WithdrawHelper {
     codes: VerifyCodeResultModel,
     entity: WithdrawCheckChainEntity,
   ): Promise<void> {
-    if (submitting) return;
+    if (submission.isOut()) return;
     Object.assign(entity.parameters, codes.toCodeMap());
     await WithdrawHelper.finallySubmit(entity.parameters, () => {
       void pop();
@@ -187,8 +188,13 @@ export class WithdrawHelper {
     answered?: () => void,
   ): Promise<Record<string, JsonValue> | null> {
     // From the proof to the answer the loading shows and a second proof is ignored.
-    if (submitting) return null;
-    submitting = true;
+    return (await submission.run(() => WithdrawHelper.#submit(parameters, answered))) ?? null;
+  }
+
+  static async #submit(
+    parameters: Record<string, JsonValue>,
+    answered?: () => void,
+  ): Promise<Record<string, JsonValue> | null> {
     quietly(showLoading());
     let id = '';
     const isVasp = parameters.isVasp === true;
@@ -228,7 +234,6 @@ export class WithdrawHelper {
       }
       return null;
     } finally {
-      submitting = false;
       AssetsSpotDetailController.markNeedRefresh();
     }
   }
@@ -280,6 +285,6 @@ export class WithdrawHelper {
 
   /** For tests: no submission is running. */
   static resetForTest(): void {
-    submitting = false;
+    submission = new SubmitOnce();
   }
 }

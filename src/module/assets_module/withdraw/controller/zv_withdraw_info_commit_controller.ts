@@ -1,5 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
+import { SubmitOnce } from '@/common/class/submit_once.ts';
 import { TextEditingController } from '@/common/component/text_field/text_editing_controller.ts';
 import { ZVSelectorController } from '@/common/component/zv_selector_controller.ts';
 import type { JsonValue } from '@/platform/json.ts';
@@ -28,8 +29,7 @@ export class ZVWithdrawInfoCommitController extends BaseGetXController {
   readonly ownerFirstNameInput = new TextEditingController();
   readonly ownerLastNameInput = new TextEditingController();
   confirmEnabled = false;
-  /** A confirmation runs. */
-  #confirming = false;
+  readonly #confirm = new SubmitOnce();
 
   constructor(private readonly args: PageArguments = {}) {
     super();
@@ -106,17 +106,14 @@ export class ZVWithdrawInfoCommitController extends BaseGetXController {
 
   /** Adds the answers to the withdrawal and goes on to its verification; one confirmation at a time. */
   async confirmWithdraw(context: BuildContext | null): Promise<void> {
-    if (this.#confirming || !this.confirmEnabled) return;
-    this.#confirming = true;
-    try {
+    if (!this.confirmEnabled) return;
+    await this.#confirm.run(() => {
       const parameters = this.parameters;
       // The other type's names from an earlier confirmation must not go with this one.
       for (const key of this.isCompany ? PERSON_KEYS : COMPANY_KEYS) Reflect.deleteProperty(parameters, key);
       Object.assign(parameters, this.makeVaspParameters());
-      await WithdrawHelper.continueWithdraw(context, this.wdata);
-    } finally {
-      this.#confirming = false;
-    }
+      return WithdrawHelper.continueWithdraw(context, this.wdata);
+    });
   }
 
   override onClose(): void {

@@ -1,4 +1,4 @@
-import { jsonAsT, JsonType } from '@/generated/json/base/json_convert_content.ts';
+import { jsonAsInt, jsonAsT, JsonType } from '@/generated/json/base/json_convert_content.ts';
 import { isJsonMap, type JsonMap, type JsonValue } from '@/platform/json.ts';
 
 function own(json: JsonMap, key: string): JsonValue | undefined {
@@ -6,10 +6,7 @@ function own(json: JsonMap, key: string): JsonValue | undefined {
 }
 
 const text = (json: JsonMap, key: string) => jsonAsT(JsonType.string, own(json, key) ?? null);
-function int(json: JsonMap, key: string): number | null {
-  const value = jsonAsT(JsonType.int, own(json, key) ?? null);
-  return value === null ? null : Number(value);
-}
+const int = (json: JsonMap, key: string) => jsonAsInt(own(json, key) ?? null);
 const bool = (json: JsonMap, key: string) => jsonAsT(JsonType.bool, own(json, key) ?? null);
 
 /**

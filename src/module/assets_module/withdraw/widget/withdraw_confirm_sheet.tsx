@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { userText } from '@/common/extension/extension_string.ts';
 import { showZVConfirmCancelBottomSheet } from '@/common/component/popup/popup.tsx';
 import { ZVTag, ZVTagSize } from '@/common/component/zv_tag.tsx';
 import { ZVTagColor } from '@/common/component/zv_tag_color.ts';
@@ -89,7 +90,11 @@ export function WithdrawConfirmSheetContent(props: WithdrawConfirmSheetRequest) 
           </span>
           {saved && props.addressTab !== '' ? (
             <span className={styles.mark}>
-              <ZVTag text={props.addressTab} tagColor={ZVTagColor.primarySmooth} size={ZVTagSize.s} />
+              <ZVTag
+                text={userText(props.addressTab)}
+                tagColor={ZVTagColor.primarySmooth}
+                size={ZVTagSize.s}
+              />
               <SavedIcon />
             </span>
           ) : null}
@@ -111,7 +116,7 @@ export function WithdrawConfirmSheetContent(props: WithdrawConfirmSheetRequest) 
         <Line label={mgs('zv_common_number')}>{numberText(orDash(props.amount))}</Line>
         <Line label={mgs('zv_withdraw_network_fee')}>{numberText(orDash(props.fee))}</Line>
         {props.remark !== '' ? (
-          <Line label={mgs('zv_withdraw_withdrawal_instructions')}>{numberText(props.remark)}</Line>
+          <Line label={mgs('zv_withdraw_withdrawal_instructions')}>{numberText(userText(props.remark))}</Line>
         ) : null}
       </div>
       <div className={styles.warning}>

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { userText } from '@/common/extension/extension_string.ts';
 import { ZVNoticeBar, ZVNoticeBarSize, ZVNoticeBarStatus } from '@/common/component/zv_notice_bar.tsx';
 import { showZVConfirmCancelBottomSheet } from '@/common/component/popup/popup.tsx';
 import { ZVTabWithView } from '@/common/component/zv_tab.tsx';
@@ -112,7 +113,7 @@ function AddressCard({
           {remark !== '' ? (
             <span className={tags.length > 0 ? styles.remark : undefined}>
               <ZVTextMedium
-                text={remark}
+                text={userText(remark)}
                 fontSize={16}
                 color={(disabled ? ZVColorToken.textDisable : ZVColorToken.textPrimary).cssVar}
               />

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { NumberFmtUtil } from '@/common/class/number_fmt_util.ts';
 import { ZVDivider } from '@/common/widget/divider.tsx';
+import { PageFaultBody } from '@/common/widget/page_fault_body.tsx';
 import { ZVScaffold } from '@/common/widget/scaffold.tsx';
 import { ZVText } from '@/common/widget/text/zv_text.tsx';
 import { ZVTextStyle } from '@/common/widget/text/zv_text_style.ts';
@@ -14,7 +15,7 @@ import { ZVColorToken } from '@/theme/zv_color.ts';
 import { formatDate } from '@/util/date_format.ts';
 import { mgs, mgsf, mgsReplace } from '@/util/localized_strings.ts';
 import { ContractOrderType } from '../../contract_record_enum.ts';
-import type { ContractOrderModelEntity } from '../../model/contract_order_model_entity.ts';
+import { ContractOrderModelEntity } from '../../model/contract_order_model_entity.ts';
 import { ContractRecordItemTopView } from '../record_widget/contract_record_item_top_view.tsx';
 import { ContractRecordOrderListTile } from '../record_widget/contract_record_order_list_tile.tsx';
 import { HistoryOrderDetailController } from './history_order_detail_controller.ts';
@@ -177,8 +178,7 @@ function DealBlock({ deal }: { deal: HistoryOrderDetailModelEntity }) {
   );
 }
 
-/** A futures order and its deals; nothing below the title while the order has none. */
-const HistoryOrderDetailPage = observer(function HistoryOrderDetailPage() {
+const HistoryOrderDetail = observer(function HistoryOrderDetail() {
   useAppUpdate();
   const page = usePageInfo();
   const controller = usePageController(
@@ -205,5 +205,14 @@ const HistoryOrderDetailPage = observer(function HistoryOrderDetailPage() {
     />
   );
 });
+
+/** A futures order and its deals; nothing below the title while the order has none. The records hand it. */
+function HistoryOrderDetailPage() {
+  useAppUpdate();
+  const model = usePageInfo()?.arguments.model;
+  if (!(model instanceof ContractOrderModelEntity) || model.orderId === '')
+    return <ZVScaffold safeBottom title={mgs('zv_order_detail_of_deal')} body={<PageFaultBody />} />;
+  return <HistoryOrderDetail />;
+}
 
 export default HistoryOrderDetailPage;

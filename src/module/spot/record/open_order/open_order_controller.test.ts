@@ -3,6 +3,7 @@ import { failNextSpotList } from '@devhost/server/spot_routes.ts';
 import { spotOpenOrders } from '@devhost/server/spot_orders.ts';
 import type { DemoState } from '@devhost/server/demo_state.ts';
 import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
+import { framesOf, heldReplies } from '@devhost/web/held_replies.ts';
 import { container } from '@/platform/container.ts';
 import type { JsonMap } from '@/platform/json.ts';
 import { installPorts } from '@/ports.ts';
@@ -15,6 +16,7 @@ import { OpenOrderUIModel } from './open_order_ui_model.ts';
 installPorts();
 
 const fake = fakeHostPerTest();
+const ORDERS = '/platform/spot/order/current/orders/v2';
 let state: DemoState;
 let page: SpotTradeRecordPageController;
 
@@ -135,6 +137,33 @@ describe('the open-order list', () => {
     expect([c.status.isEmpty, c.status.isError]).toEqual([status === 'empty', status === 'error']);
     expect(fake.toasts.length).toBe(1);
     expect(page.tabTitles[0]).toBe('zv_order_current_delegate(0)');
+  });
+
+  it('the list, the count and the cancel-all switch follow the pair chosen last', async () => {
+    const c = await loaded();
+    const replies = heldReplies(fake, fake.restReply);
+    replies.hold(ORDERS);
+    const choose = (pair: string) => {
+      c.filterResult.pair = pair;
+      c.onFilterConfirm();
+    };
+    choose('BTC_USDT');
+    const btc = await replies.nth(0);
+    choose('ETH_USDT');
+    (await replies.nth(1)).release();
+    await vi.waitFor(() => expect(c.status.isLoading).toBe(false));
+    const eth = [c.displayList.length, page.tabTitles[0], c.showCancelAll];
+    expect(new Set(c.displayList.map((r) => r.entity.symbol))).toEqual(new Set(['ETH_USDT']));
+    const shown = framesOf(() => [c.value?.length ?? 0, page.tabTitles[0], c.showCancelAll]);
+    const made = vi.spyOn(OpenOrderUIModel, 'from');
+    btc.release();
+    replies.hold(null);
+    // Once its rows are made, the older answer is a few steps from landing; a refresh takes longer.
+    await vi.waitFor(() => expect(made.mock.calls.some(([o]) => o.symbol === 'BTC_USDT')).toBe(true));
+    await c.onRefresh(true);
+    made.mockRestore();
+    expect(new Set(shown.frames.map((f) => JSON.stringify(f)))).toEqual(new Set([JSON.stringify(eth)]));
+    shown.stop();
   });
 
   it('cancelling the last orders shows success, reloads and clears nothing it should not', async () => {

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
+import { ListLoader, numberedPage } from '@/common/class/list_loader.ts';
 import {
   SymbolData,
   SymbolDisplayNameData,
@@ -12,10 +13,7 @@ import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
 import { ZVStateMixin } from '@/common/class/zv_state_mixin.ts';
 import { showError, showNormal } from '@/common/component/toast/zv_toast.ts';
 import { decimalLength } from '@/common/extension/extension_string.ts';
-import {
-  IndicatorResult,
-  ZVRefreshController,
-} from '@/common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
+import { ZVRefreshController } from '@/common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
 import { UserController } from '@/global/user_controller.ts';
 import type { JsonMap } from '@/platform/json.ts';
 import { BizTradeRecordPlugin } from '@/plugin/biz/biz_trade_record_plugin.ts';
@@ -23,17 +21,20 @@ import { ApiException } from '@/plugin/network/api_exception.ts';
 import { SpotTrackHelper } from '@/plugin/sensors/spot_track_helper.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
 import { mgs } from '@/util/localized_strings.ts';
-import { logBiz, logError } from '@/util/log.ts';
+import { logError } from '@/util/log.ts';
 import type { SpotPageOpenOrderEntity } from '../../entity/spot_page_entity.ts';
 import { SpotOrderFilterMixin } from '../spot_order_filter_mixin.ts';
 import { pairParts } from '../spot_order_texts.ts';
 import { SpotRecordMixin } from '../spot_record_mixin.ts';
-import { SpotRecordNet } from '../spot_record_net.ts';
+import {
+  SpotRecordNet,
+  spotListAnswer,
+  toastFailureOverNoRows,
+  type SpotListPage,
+} from '../spot_record_net.ts';
 import { fillRatio, OpenOrderUIModel } from './open_order_ui_model.ts';
 
 export const OPEN_ORDER_PAGE_SIZE = 20;
-/** The answer the spot lists take as "nothing to show". */
-export const SPOT_EMPTY_LIST_CODE = 75008;
 const OPEN_STATES = '0,1,3';
 const LIMIT_TYPES = '1,2,3,4,5';
 const OCO_TYPES = '101,102';
@@ -140,16 +141,42 @@ export async function convertOpenOrders(list: readonly SpotPageOpenOrderEntity[]
 export class OpenOrderController extends SpotOrderFilterMixin(
   ZVStateMixin<OpenOrderUIModel[]>()(SpotRecordMixin(BaseGetXController)),
 ) {
+  /** The last page shown. */
   pageNum = 1;
   visibleCount = 0;
-  orderModels: OpenOrderUIModel[] = [];
+  /** The rows shown: the loaded orders with the legs of an OCO order merged. */
   displayList: OpenOrderUIModel[] = [];
-  seenOrderIds: string[] = [];
   showCancelTip = true;
   showCancelAllTip = true;
   showCancelAll = false;
   refreshController: ZVRefreshController | null = null;
   filterTitles: readonly [string, string] = [mgs('zv_order_all_trade_pair'), mgs('zv_common_filters')];
+  readonly #orders = new ListLoader<OpenOrderUIModel, number, OpenOrderPage>({
+    what: 'spot open orders',
+    first: 1,
+    fetch: (pageNum, loadMore) => this.#fetchPage(pageNum, loadMore),
+    show: (rows, status) => {
+      this.displayList = rows ? buildDisplayList(rows) : [];
+      this.change(rows ? this.displayList : null, status);
+    },
+    onApplied: (page, loadMore) => {
+      this.pageNum = page.pageNum;
+      if (page.notice !== null) showError(page.notice).catch(() => undefined);
+      if (loadMore) return;
+      // The count and the switch follow the first page of the newest filter.
+      this.setCancelAll(page.items.length > 0);
+      this.pageController.showEntrustNumber(page.total);
+    },
+    indicator: () => this.refreshController,
+    emptyStatus: () => ZVPageStatus.empty({ message: mgs('zv_empty_tip_no_entrusts') }),
+    onFailed: (error, rows) => {
+      // Over rows the loader keeps them, with their count and switch, and toasts.
+      if (rows.length > 0) return false;
+      this.setCancelAll(false);
+      this.pageController.showEntrustNumber(0);
+      return toastFailureOverNoRows(error, rows);
+    },
+  });
 
   constructor() {
     super();
@@ -161,6 +188,11 @@ export class OpenOrderController extends SpotOrderFilterMixin(
     });
   }
 
+  /** The loaded orders, each leg on its own. */
+  get orderModels(): readonly OpenOrderUIModel[] {
+    return this.#orders.rows;
+  }
+
   override onInit(): void {
     super.onInit();
     SpotTrackHelper.tradeOrderCenterPageView(0);
@@ -170,6 +202,7 @@ export class OpenOrderController extends SpotOrderFilterMixin(
 
   override onClose(): void {
     super.onClose();
+    this.#orders.close();
     this.refreshController?.dispose();
   }
 
@@ -198,85 +231,42 @@ export class OpenOrderController extends SpotOrderFilterMixin(
     return query;
   }
 
-  /** The first page; a pull keeps the status shown until the answer. */
-  async onRefresh(pull: boolean): Promise<void> {
-    if (!pull) this.change(null, ZVPageStatus.loading());
-    this.pageNum = 1;
-    try {
-      const page = await this.addCancelableOperation(SpotRecordNet.currentOrders(this.listQuery(1)), {
-        onCancel: () => logBiz('spotCurrentOrder ======> cancel'),
-      }).value;
-      logBiz('spotCurrentOrder ======> normal');
-      const list = page?.openOrderEntity ?? [];
-      this.orderModels = [];
-      this.seenOrderIds = [];
-      this.displayList = [];
-      if (list.length > 0) {
-        this.orderModels = await this.addCancelableOperation(this.convertToModel(list)).value;
-        this.displayList = buildDisplayList(this.orderModels);
-        if (pull) this.refreshController?.finishRefresh();
-        this.setCancelAll(true);
-        this.change(this.displayList, ZVPageStatus.success());
-      } else {
-        this.setCancelAll(false);
-        if (pull) this.refreshController?.finishRefresh();
-        this.change(null, ZVPageStatus.empty({ message: mgs('zv_empty_tip_no_entrusts') }));
-      }
-      this.pageController.showEntrustNumber(page?.totalResult ?? 0);
-    } catch (error) {
-      this.refreshController?.finishRefresh();
-      this.setCancelAll(false);
-      this.pageController.showEntrustNumber(0);
-      if (error instanceof ApiException) {
-        showError(error.msg ?? '').catch(() => undefined);
-        logError('request ApiException : ', { error });
-        if (error.code === SPOT_EMPTY_LIST_CODE) {
-          this.change(null, ZVPageStatus.empty({ message: mgs('zv_empty_tip_no_entrusts') }));
-        } else {
-          this.change(null, ZVPageStatus.error({ message: error.msg }));
-        }
-      } else {
-        logError('request error : ', { error });
-        this.change(null, ZVPageStatus.error());
-      }
+  /**
+   * The first page; true when it was shown. A pull keeps the rows until the answer; otherwise the query
+   * changed (or an order went) and the old rows go behind the loading placeholder.
+   */
+  onRefresh(pull: boolean): Promise<boolean> {
+    if (!pull) {
+      this.#orders.reset();
+      this.change(null, ZVPageStatus.loading());
     }
+    return this.#orders.refresh();
   }
 
   /** The next page; the page number moves on only once that page arrived. */
   async onLoadData(): Promise<void> {
-    const next = this.pageNum + 1;
-    try {
-      const page = await this.addCancelableOperation(SpotRecordNet.currentOrders(this.listQuery(next))).value;
-      const models = await this.addCancelableOperation(this.convertToModel(page?.openOrderEntity ?? []))
-        .value;
-      this.pageNum = next;
-      if (models.length > 0) {
-        const seen = new Set(this.seenOrderIds);
-        this.orderModels = [...this.orderModels, ...models].filter((m) => {
-          if (seen.has(m.orderId)) return false;
-          seen.add(m.orderId);
-          return true;
-        });
-        this.seenOrderIds = [...seen];
-        this.displayList = buildDisplayList(this.orderModels);
-        this.refreshController?.finishLoad(IndicatorResult.success);
-      } else {
-        this.refreshController?.finishLoad(IndicatorResult.noMore);
-      }
-      this.change(this.displayList, ZVPageStatus.success());
-    } catch (error) {
-      if (error instanceof ApiException) {
-        logError('request ApiException : ', { error });
-        showError(error.msg ?? '').catch(() => undefined);
-      } else {
-        logError('request error : ', { error });
-      }
-      this.refreshController?.finishLoad(IndicatorResult.fail);
-    }
+    await this.#orders.loadMore();
   }
 
-  onReload(): Promise<void> {
+  onReload(): Promise<boolean> {
     return this.onRefresh(false);
+  }
+
+  async #fetchPage(pageNum: number, loadMore: boolean): Promise<OpenOrderPage> {
+    const { answer: page, notice } = await spotListAnswer(
+      SpotRecordNet.currentOrders(this.listQuery(pageNum)),
+    );
+    const list = page?.openOrderEntity ?? [];
+    const models = await this.convertToModel(list);
+    // An order listed on an earlier page (the list moved meanwhile) keeps its first row.
+    const seen = new Set(loadMore ? this.#orders.rows.map((m) => m.orderId) : []);
+    const items = models.filter((m) => !seen.has(m.orderId) && (seen.add(m.orderId), true));
+    return {
+      ...numberedPage(items, pageNum, OPEN_ORDER_PAGE_SIZE, list.length),
+      pageNum,
+      notice,
+      total: page?.totalResult ?? 0,
+    };
   }
 
   /** The first report, right after the tab was built, is the tab's own first load. */
@@ -367,8 +357,8 @@ export class OpenOrderController extends SpotOrderFilterMixin(
 
   async #cancelSuccess(): Promise<void> {
     showNormal(mgs('zv_submit_success')).catch(() => undefined);
-    await this.onRefresh(false);
-    if (this.orderModels.length === 0) UserController.tryGet()?.clearSpotTradeRecordRedPoint();
+    const shown = await this.onRefresh(false);
+    if (shown && this.orderModels.length === 0) UserController.tryGet()?.clearSpotTradeRecordRedPoint();
   }
 
   private setCancelAll(shown: boolean): void {
@@ -384,3 +374,6 @@ export class OpenOrderController extends SpotOrderFilterMixin(
     return list.map((o) => OpenOrderUIModel.from(o));
   }
 }
+
+/** A page of open orders and the count of every open order of the filter. */
+type OpenOrderPage = SpotListPage<OpenOrderUIModel> & { total: number };

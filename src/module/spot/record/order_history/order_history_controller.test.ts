@@ -2,7 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DemoState } from '@devhost/server/demo_state.ts';
 import { failNextSpotList } from '@devhost/server/spot_routes.ts';
 import { fakeHostPerTest, hostFails, replyWith } from '@devhost/web/fake_host.ts';
-import { answerFromExchange, registerRecordPage, restCalls } from '@devhost/web/spot_record_test_helper.ts';
+import {
+  answerFromExchange,
+  expectPairChosenLastWins,
+  pairTabOf,
+  registerRecordPage,
+  restCalls,
+} from '@devhost/web/spot_record_test_helper.ts';
 import { timeZonePerTest } from '@devhost/web/time_zone_per_test.ts';
 import { container } from '@/platform/container.ts';
 import { installPorts } from '@/ports.ts';
@@ -122,6 +128,28 @@ describe('the order-history query', () => {
     expect(c.orderList.length).toBeGreaterThan(20);
     expect(new Set(c.orderList.map((r) => r.id)).size).toBe(c.orderList.length);
     expect(c.isAddMaxDesc).toBe(true);
+  });
+});
+
+describe('a newer pair overtakes an older one', () => {
+  it('rows and totals of the pair chosen first never land over the pair chosen last', async () => {
+    const c = await history();
+    await expectPairChosenLastWins(
+      fake,
+      [HISTORY, TOTALS],
+      pairTabOf(c, () => c.requestData(true)),
+    );
+    expect(c.filterTitles[0]).toBe('ETH_USDT');
+  });
+
+  it('a failed refresh keeps the rows on screen and says why', async () => {
+    const c = await history();
+    const rows = c.orderList.map((r) => r.id);
+    failNextSpotList(state, 'error');
+    await c.requestData(true);
+    expect([c.status.isLoading, c.status.isError]).toEqual([false, false]);
+    expect(c.value?.map((r) => r.id)).toEqual(rows);
+    expect(fake.toasts).toHaveLength(1);
   });
 });
 

@@ -1,6 +1,8 @@
 import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
 import { CommonConfigure } from '@/common/class/common_configure.ts';
+import { LatestRequest } from '@/common/class/latest_request.ts';
+import { ListLoader } from '@/common/class/list_loader.ts';
 import {
   SymbolData,
   SymbolDisplayNameData,
@@ -14,14 +16,10 @@ import { showError } from '@/common/component/toast/zv_toast.ts';
 import { ZVTagColor } from '@/common/component/zv_tag_color.ts';
 import { FilterDialogUtil } from '@/common/dialog/dialog/filter/filter_dialog_util.ts';
 import { decimalLength } from '@/common/extension/extension_string.ts';
-import {
-  IndicatorResult,
-  ZVRefreshController,
-} from '@/common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
+import { ZVRefreshController } from '@/common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
 import { PriceUpDownColorTheme } from '@/constants/enums/price_up_down_color_theme.ts';
 import type { JsonMap } from '@/platform/json.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
-import { ApiException } from '@/plugin/network/api_exception.ts';
 import { trackOnFuture } from '@/plugin/sensors/sensors_track.ts';
 import { SpotTrackHelper } from '@/plugin/sensors/spot_track_helper.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
@@ -35,11 +33,15 @@ import {
   type HistoryOrderResultList,
   type OrderCancelReasonEntity,
 } from '../../entity/history_order_entity.ts';
-import { SPOT_EMPTY_LIST_CODE } from '../open_order/open_order_controller.ts';
 import { hasLiveRecordPage, SpotOrderFilterMixin } from '../spot_order_filter_mixin.ts';
 import { pairParts } from '../spot_order_texts.ts';
 import { SpotRecordMixin } from '../spot_record_mixin.ts';
-import { SpotRecordNet } from '../spot_record_net.ts';
+import {
+  SpotRecordNet,
+  spotListAnswer,
+  toastFailureOverNoRows,
+  type SpotListPage,
+} from '../spot_record_net.ts';
 
 const PAGE_SIZE = 20;
 const FINISHED_STATES = '2,5,6,7,8,9';
@@ -129,29 +131,44 @@ export async function serverTime(local: number, rangeDays: number): Promise<numb
  * The order-history tab: finished orders of the filter, 20 to a page, with the filled totals above the
  * list, and the texts, colours and cancel reason of an order for every view that shows one. Registered by
  * type alone; the order detail and the recurring-buy pages find it.
+ *
+ * The list is a `ListLoader` and the totals bar a `LatestRequest`: a filter change overtakes the load in
+ * flight, so only the newest filter's answers ever show, and nothing lands once the tab closed.
  */
-export class OrderHistoryController extends ZVStateMixin<HistoryOrderResultList[]>()(
+export class OrderHistoryController extends ZVStateMixin<readonly HistoryOrderResultList[]>()(
   SpotOrderFilterMixin(SpotRecordMixin(BaseGetXController)),
 ) {
   hideCanceledOrders = false;
   hideOtherSymbols = false;
   showOtherSymbolChecked = true;
-  orderList: HistoryOrderResultList[] = [];
   dealsAmountEntity: DealsAmountEntity | null = null;
   symbol = '';
   refreshController: ZVRefreshController | null = null;
-  pageNum = 1;
-  hasMore = true;
   params: JsonMap = {};
   filterTitles: readonly string[] = [
     mgs('zv_order_all_trade_pair'),
     mgs('zv_order_leatest_180d'),
     mgs('zv_common_filters'),
   ];
-  orderIds: string[] = [];
   /** Whether a load has started: the tab built after its selection was reported loads on showing. */
   requested = false;
   #stopReactions: (() => void)[] = [];
+  readonly #orders = new ListLoader<HistoryOrderResultList, number, SpotListPage<HistoryOrderResultList>>({
+    what: 'spot order history',
+    first: 1,
+    fetch: (pageNum, loadMore) => this.#fetchPage(pageNum, loadMore),
+    format: (rows) => this.assembleOrderBeans(rows),
+    onApplied: (page) => {
+      if (page.notice !== null) showError(page.notice).catch(() => undefined);
+    },
+    show: (rows, status) => {
+      this.change(rows, status);
+    },
+    indicator: () => this.refreshController,
+    emptyStatus: () => ZVPageStatus.empty({ message: mgs('zv_empty_tip_no_orders') }),
+    onFailed: toastFailureOverNoRows,
+  });
+  readonly #totals = new LatestRequest();
 
   constructor() {
     super();
@@ -167,6 +184,16 @@ export class OrderHistoryController extends ZVStateMixin<HistoryOrderResultList[
       toggleHideCanceledOrders: action,
       toggleHideOtherSymbols: action,
     });
+  }
+
+  /** The rows shown, in the order they were loaded. */
+  get orderList(): readonly HistoryOrderResultList[] {
+    return this.#orders.rows;
+  }
+
+  /** A first page was shown and more follow. */
+  get hasMore(): boolean {
+    return this.#orders.hasMore;
   }
 
   override onInit(): void {
@@ -196,15 +223,20 @@ export class OrderHistoryController extends ZVStateMixin<HistoryOrderResultList[
 
   override onClose(): void {
     super.onClose();
+    this.#orders.close();
+    this.#totals.close();
     for (const stop of this.#stopReactions) stop();
     this.refreshController?.dispose();
   }
 
+  /** The tab shows again: the rows stay until the fresh first page is in. */
   onPageVisible(): void {
     void this.requestData(true);
   }
 
+  /** A new query (a filter, a switch, the retry): its rows replace the old ones behind the loading placeholder. */
   reLoadData(): Promise<void> {
+    this.#orders.reset();
     this.change(null, ZVPageStatus.loading());
     return this.requestData(true);
   }
@@ -240,11 +272,10 @@ export class OrderHistoryController extends ZVStateMixin<HistoryOrderResultList[
     });
   }
 
-  /** The query of one page; the window goes in the server's time when the host gives one in range. */
-  async createParams(): Promise<JsonMap> {
-    const p = this.params;
-    p.pageNum = this.pageNum;
-    p.pageSize = PAGE_SIZE;
+  /** The query of a page; the window goes in the server's time when the host gives one in range. */
+  async createParams(pageNum: number): Promise<JsonMap> {
+    // A copy: a newer query being built meanwhile never changes this one.
+    const p: JsonMap = { ...this.params, pageNum, pageSize: PAGE_SIZE };
     p.states = this.hideCanceledOrders ? FINISHED_STATES : `${FINISHED_STATES},${CANCELLED_STATE}`;
     if (this.showOtherSymbolChecked) {
       const narrow = this.hideOtherSymbols && this.symbol !== '';
@@ -257,73 +288,34 @@ export class OrderHistoryController extends ZVStateMixin<HistoryOrderResultList[
     return p;
   }
 
-  /** One page and the totals of the filter. */
+  /** The first page (a refresh) or the next one, and the totals of the filter. */
   async requestData(isRefresh: boolean): Promise<void> {
     this.requested = true;
-    if (isRefresh) {
-      this.pageNum = 1;
-      this.hasMore = true;
-    }
-    let query: JsonMap;
-    try {
-      query = { ...(await this.createParams()) };
-    } catch (error) {
-      // Without its window the query would ask for everything: nothing is sent.
-      logError('OrderHistoryController createParams', { error });
-      this.refreshController?.finishRefresh(IndicatorResult.fail);
-      if (isRefresh) this.change(null, ZVPageStatus.error());
-      else this.refreshController?.finishLoad(IndicatorResult.fail);
-      return;
-    }
-    const pending = this.addCancelableOperation(SpotRecordNet.historyOrders(query)).value;
-    void this.requestDealsAmount({
-      currency: query.currency ?? null,
-      market: query.market ?? null,
-      startTime: query.startTime ?? null,
-      endTime: query.endTime ?? null,
-    });
-    try {
-      const page = await pending;
-      const rows = page?.resultList ?? [];
-      if (page && rows.length > 0) {
-        await this.addCancelableOperation(this.assembleOrderBeans(rows)).value;
-        this.pageNum += 1;
-        if (page.currentPage >= page.totalPage) this.hasMore = false;
-        if (isRefresh) {
-          this.orderList = [];
-          this.orderIds = [];
-          this.refreshController?.finishRefresh();
-        }
-        if (!(isRefresh && this.hasMore)) {
-          this.refreshController?.finishLoad(this.hasMore ? IndicatorResult.success : IndicatorResult.noMore);
-        }
-        const seen = new Set(this.orderIds);
-        const fresh = rows.filter((r) => !seen.has(r.id) && (seen.add(r.id), true));
-        this.orderIds = [...seen];
-        this.orderList = [...this.orderList, ...fresh];
-        this.change(this.orderList, ZVPageStatus.success());
-      } else if (isRefresh) {
-        this.orderList = [];
-        this.refreshController?.finishRefresh();
-        this.change(null, ZVPageStatus.empty({ message: mgs('zv_empty_tip_no_orders') }));
-      } else {
-        this.hasMore = false;
-        this.refreshController?.finishLoad(IndicatorResult.noMore);
-      }
-    } catch (error) {
-      logError('OrderHistoryController requestData', { error });
-      this.refreshController?.finishRefresh();
-      if (error instanceof ApiException && error.msg) showError(error.msg).catch(() => undefined);
-      if (isRefresh) {
-        const empty = error instanceof ApiException && error.code === SPOT_EMPTY_LIST_CODE;
-        this.change(
-          null,
-          empty ? ZVPageStatus.empty({ message: mgs('zv_empty_tip_no_orders') }) : ZVPageStatus.error(),
-        );
-      } else {
-        this.refreshController?.finishLoad(IndicatorResult.fail);
-      }
-    }
+    await (isRefresh ? this.#orders.refresh() : this.#orders.loadMore());
+  }
+
+  async #fetchPage(pageNum: number, loadMore: boolean): Promise<SpotListPage<HistoryOrderResultList>> {
+    // Begun with the page, so the totals of an overtaken load never land over the newer ones.
+    const totalsLatest = this.#totals.begin();
+    // Without its window the query would ask for everything: a failure here sends nothing.
+    const query = await this.createParams(pageNum);
+    const pending = spotListAnswer(SpotRecordNet.historyOrders(query));
+    void this.requestDealsAmount(
+      {
+        currency: query.currency ?? null,
+        market: query.market ?? null,
+        startTime: query.startTime ?? null,
+        endTime: query.endTime ?? null,
+      },
+      totalsLatest,
+    );
+    const { answer: page, notice } = await pending;
+    const received = page?.resultList ?? [];
+    // An order listed on an earlier page (the list moved meanwhile) keeps its first row.
+    const seen = new Set(loadMore ? this.#orders.rows.map((r) => r.id) : []);
+    const items = received.filter((r) => !seen.has(r.id) && (seen.add(r.id), true));
+    const last = !page || received.length === 0 || page.currentPage >= page.totalPage;
+    return { items, next: last ? null : pageNum + 1, pageNum, notice };
   }
 
   /** The display texts of the rows, in place, from one host batch. */
@@ -359,13 +351,16 @@ export class OrderHistoryController extends ZVStateMixin<HistoryOrderResultList[
     });
   }
 
-  private async requestDealsAmount(query: JsonMap): Promise<void> {
+  /** The totals bar, while `isLatest` holds; a null answer leaves it. */
+  private async requestDealsAmount(query: JsonMap, isLatest: () => boolean): Promise<void> {
     const sent: JsonMap = {};
     for (const [key, value] of Object.entries(query)) if (value !== null && value !== '') sent[key] = value;
     try {
-      const entity = await this.addCancelableOperation(SpotRecordNet.dealsAmount(sent)).value;
-      if (entity) this.setDealsAmount(await convertDealsAmount(entity));
+      const entity = await SpotRecordNet.dealsAmount(sent);
+      const shown = entity && (await convertDealsAmount(entity));
+      if (shown && isLatest()) this.setDealsAmount(shown);
     } catch (error) {
+      if (!isLatest()) return;
       logError('OrderHistoryController dealsAmount', { error });
       this.setDealsAmount(null);
     }

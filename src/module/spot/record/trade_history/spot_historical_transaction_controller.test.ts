@@ -2,7 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DemoState } from '@devhost/server/demo_state.ts';
 import { failNextSpotList } from '@devhost/server/spot_routes.ts';
 import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
-import { answerFromExchange, registerRecordPage, restCalls } from '@devhost/web/spot_record_test_helper.ts';
+import { heldReplies } from '@devhost/web/held_replies.ts';
+import {
+  answerFromExchange,
+  expectPairChosenLastWins,
+  pairTabOf,
+  registerRecordPage,
+  restCalls,
+} from '@devhost/web/spot_record_test_helper.ts';
 import { container } from '@/platform/container.ts';
 import { isJsonMap } from '@/platform/json.ts';
 import { installPorts } from '@/ports.ts';
@@ -17,6 +24,7 @@ installPorts();
 const fake = fakeHostPerTest();
 const COMMON = 'com.zv.flutter.plugin/common_channel';
 const DEALS = '/platform/spot/deal/deals';
+const TOTALS = '/platform/spot/order/deals/amount';
 let state: DemoState;
 
 beforeEach(() => {
@@ -58,6 +66,33 @@ describe('the trade history', () => {
     expect(c.pageNum).toBe(1);
     await c.loadListData(false, false);
     expect(c.pageNum).toBe(2);
+  });
+
+  it('rows and turnover of the pair chosen first never land over the pair chosen last', async () => {
+    const c = trades();
+    c.loadData(true, true);
+    await vi.waitFor(() => expect(c.dealsAmountEntity).not.toBeNull());
+    await expectPairChosenLastWins(
+      fake,
+      [DEALS, TOTALS],
+      pairTabOf(c, () => c.loadListData(false, true)),
+    );
+  });
+
+  it('answers that fail after the tab closed show nothing', async () => {
+    const c = trades();
+    const replies = heldReplies(fake, fake.restReply);
+    replies.hold([DEALS, TOTALS]);
+    c.loadData(true, true);
+    const held = [await replies.nth(0), await replies.nth(1)];
+    container.delete(SpotHistoricalTransactionController);
+    for (const reply of held) reply.fail(500, 'The order service is busy');
+    replies.hold(null);
+    // Asked after the failures were let go, so answered after they were read.
+    await trades().loadDealAmountData();
+    expect(fake.toasts).toEqual([]);
+    expect(c.status.isLoading).toBe(true);
+    expect(restCalls(fake, TOTALS)).toHaveLength(2);
   });
 
   it('rows the host gave too few texts for keep "--"', async () => {

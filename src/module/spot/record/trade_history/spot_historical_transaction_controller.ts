@@ -1,18 +1,16 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
 import { CommonConfigure } from '@/common/class/common_configure.ts';
+import { LatestRequest } from '@/common/class/latest_request.ts';
+import { ListLoader } from '@/common/class/list_loader.ts';
 import { SymbolData, SymbolDisplayNameData, SymbolSTData } from '@/common/class/symbol_data.ts';
 import { SymbolDataConverter } from '@/common/class/symbol_data_converter.ts';
 import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
 import { ZVStateMixin } from '@/common/class/zv_state_mixin.ts';
-import { hideLoading, showError } from '@/common/component/toast/zv_toast.ts';
+import { showError } from '@/common/component/toast/zv_toast.ts';
 import { FilterDialogUtil } from '@/common/dialog/dialog/filter/filter_dialog_util.ts';
-import {
-  IndicatorResult,
-  ZVRefreshController,
-} from '@/common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
+import { ZVRefreshController } from '@/common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
 import type { JsonMap } from '@/platform/json.ts';
-import { ApiException } from '@/plugin/network/api_exception.ts';
 import { SpotTrackHelper } from '@/plugin/sensors/spot_track_helper.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
 import { formatDate } from '@/util/date_format.ts';
@@ -20,12 +18,16 @@ import { mgs } from '@/util/localized_strings.ts';
 import { logError } from '@/util/log.ts';
 import type { DealsAmountEntity } from '../../entity/history_order_entity.ts';
 import type { SpotHistoricalTransactionDataResultList } from '../../entity/spot_historical_transaction_data.ts';
-import { SPOT_EMPTY_LIST_CODE } from '../open_order/open_order_controller.ts';
 import { convertDealsAmount, downNumber, serverTime } from '../order_history/order_history_controller.ts';
 import { hasLiveRecordPage, SpotOrderFilterMixin } from '../spot_order_filter_mixin.ts';
 import { pairParts } from '../spot_order_texts.ts';
 import { SpotRecordMixin } from '../spot_record_mixin.ts';
-import { SpotRecordNet } from '../spot_record_net.ts';
+import {
+  SpotRecordNet,
+  spotListAnswer,
+  toastFailureOverNoRows,
+  type SpotListPage,
+} from '../spot_record_net.ts';
 import { SpotHistoricalViewModel } from './spot_historical_view_model.ts';
 
 /** The rows of fills from one host batch; a short answer leaves the later rows at "--". */
@@ -74,18 +76,19 @@ export async function assembleDealViewModels(
 /**
  * The trade-history tab: the fills of the filter's window, pair and side, 20 to a page, and the turnover
  * of the same window and pair. Registered by type alone; the recurring-buy detail reuses its rows.
+ *
+ * The list is a `ListLoader` and the turnover a `LatestRequest`: a newer filter overtakes what is in
+ * flight, and once the tab closed no answer lands (nor toasts over another page).
  */
-export class SpotHistoricalTransactionController extends ZVStateMixin<SpotHistoricalViewModel[]>()(
+export class SpotHistoricalTransactionController extends ZVStateMixin<readonly SpotHistoricalViewModel[]>()(
   SpotOrderFilterMixin(SpotRecordMixin(BaseGetXController)),
 ) {
+  /** The last page shown. */
   pageNum = 1;
   readonly pageSize = 20;
   refreshController: ZVRefreshController | null = null;
   dealsAmountEntity: DealsAmountEntity | null = null;
-  dealViewModels: SpotHistoricalViewModel[] = [];
-  hasMore = true;
   filterParams: JsonMap = {};
-  dealIds: string[] = [];
   /** Whether a load has started: the tab built after its selection was reported loads on showing. */
   requested = false;
   filterTitles: readonly string[] = [
@@ -93,6 +96,22 @@ export class SpotHistoricalTransactionController extends ZVStateMixin<SpotHistor
     mgs('zv_order_leatest_180d'),
     mgs('zv_common_filters'),
   ];
+  readonly #deals = new ListLoader<SpotHistoricalViewModel, number, SpotListPage<SpotHistoricalViewModel>>({
+    what: 'spot trade history',
+    first: 1,
+    fetch: (pageNum, loadMore) => this.#fetchPage(pageNum, loadMore),
+    show: (rows, status) => {
+      this.change(rows, status);
+    },
+    onApplied: (page) => {
+      this.pageNum = page.pageNum;
+      if (page.notice !== null) showError(page.notice).catch(() => undefined);
+    },
+    indicator: () => this.refreshController,
+    emptyStatus: () => ZVPageStatus.empty({ message: mgs('zv_empty_tip_no_records') }),
+    onFailed: toastFailureOverNoRows,
+  });
+  readonly #totals = new LatestRequest();
 
   constructor() {
     super();
@@ -102,6 +121,16 @@ export class SpotHistoricalTransactionController extends ZVStateMixin<SpotHistor
       setDealsAmount: action,
       onFilterConfirm: action,
     });
+  }
+
+  /** The rows shown, in the order they were loaded. */
+  get dealViewModels(): readonly SpotHistoricalViewModel[] {
+    return this.#deals.rows;
+  }
+
+  /** A first page was shown and more follow. */
+  get hasMore(): boolean {
+    return this.#deals.hasMore;
   }
 
   override onInit(): void {
@@ -114,6 +143,8 @@ export class SpotHistoricalTransactionController extends ZVStateMixin<SpotHistor
 
   override onClose(): void {
     super.onClose();
+    this.#deals.close();
+    this.#totals.close();
     this.refreshController?.dispose();
   }
 
@@ -185,64 +216,45 @@ export class SpotHistoricalTransactionController extends ZVStateMixin<SpotHistor
     return query;
   }
 
-  /** One page; the page number moves on only once that page arrived. */
+  /**
+   * The first page (a refresh) or the next one. With `showLoading` the query changed: the old rows go
+   * behind the loading placeholder.
+   */
   async loadListData(showLoading: boolean, isRefresh: boolean): Promise<void> {
-    if (showLoading) this.change(null, ZVPageStatus.loading());
-    const next = isRefresh ? 1 : this.pageNum + 1;
-    try {
-      const page = await SpotRecordNet.deals(await this.listQuery(next));
-      const rows = await assembleDealViewModels(page?.resultList ?? []);
-      this.pageNum = next;
-      if (isRefresh) {
-        this.dealViewModels = [];
-        this.hasMore = true;
-        this.dealIds = [];
-      }
-      if (page && rows.length > 0 && page.currentPage >= page.totalPage) this.hasMore = false;
-      this.changeRefreshState(isRefresh, this.hasMore ? IndicatorResult.success : IndicatorResult.noMore);
-      const seen = new Set(this.dealIds);
-      const fresh = rows.filter((r) => !seen.has(r.id) && (seen.add(r.id), true));
-      this.dealIds = [...seen];
-      this.dealViewModels = [...this.dealViewModels, ...fresh];
-      if (this.dealViewModels.length > 0) this.change(this.dealViewModels, ZVPageStatus.success());
-      else this.change(null, ZVPageStatus.empty({ message: mgs('zv_empty_tip_no_records') }));
-    } catch (error) {
-      if (showLoading) hideLoading().catch(() => undefined);
-      this.changeRefreshState(isRefresh, IndicatorResult.fail);
-      if (error instanceof ApiException && error.msg) {
-        showError(error.msg).catch(() => undefined);
-        if (error.code === SPOT_EMPTY_LIST_CODE) this.change(null, ZVPageStatus.empty());
-        else this.change(null, ZVPageStatus.error());
-      } else {
-        this.change(null, ZVPageStatus.error());
-      }
-      logError('SpotHistoricalTransactionController loadListData', { error });
+    if (showLoading) {
+      this.#deals.reset();
+      this.change(null, ZVPageStatus.loading());
     }
+    await (isRefresh ? this.#deals.refresh() : this.#deals.loadMore());
+  }
+
+  async #fetchPage(pageNum: number, loadMore: boolean): Promise<SpotListPage<SpotHistoricalViewModel>> {
+    const query = await this.listQuery(pageNum);
+    const { answer: page, notice } = await spotListAnswer(SpotRecordNet.deals(query));
+    const rows = await assembleDealViewModels(page?.resultList ?? []);
+    // A fill listed on an earlier page (the list moved meanwhile) keeps its first row.
+    const seen = new Set(loadMore ? this.#deals.rows.map((r) => r.id) : []);
+    const items = rows.filter((r) => !seen.has(r.id) && (seen.add(r.id), true));
+    const last = !page || rows.length === 0 || page.currentPage >= page.totalPage;
+    return { items, next: last ? null : pageNum + 1, pageNum, notice };
   }
 
   /** The turnover of the window and pair (not the side), in local time. */
   async loadDealAmountData(): Promise<void> {
+    const isLatest = this.#totals.begin();
     const p = this.filterParams;
     const query: JsonMap = { startTime: p.startTime ?? null, endTime: p.endTime ?? null };
     if (p.market !== '') query.market = p.market ?? '';
     if (p.currency !== '') query.currency = p.currency ?? '';
     try {
       const entity = await SpotRecordNet.dealsAmount(query);
-      this.setDealsAmount(entity ? await convertDealsAmount(entity) : null);
-      this.refreshController?.finishRefresh();
+      const shown = entity ? await convertDealsAmount(entity) : null;
+      if (isLatest()) this.setDealsAmount(shown);
     } catch (error) {
+      if (!isLatest()) return;
       logError('SpotHistoricalTransactionController dealsAmount', { error });
-      this.refreshController?.finishRefresh();
       this.setDealsAmount(null);
     }
-  }
-
-  private changeRefreshState(isRefresh: boolean, result: IndicatorResult): void {
-    if (isRefresh) {
-      this.refreshController?.resetFooter();
-      this.refreshController?.finishRefresh();
-    }
-    if (!isRefresh || !this.hasMore) this.refreshController?.finishLoad(result);
   }
 
   private setDealsAmount(entity: DealsAmountEntity | null): void {

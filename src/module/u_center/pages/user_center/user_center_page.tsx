@@ -10,7 +10,7 @@ import { ZVButton, ZVButtonSize } from '@/common/component/zv_button.tsx';
 import { ZVButtonStyle } from '@/common/component/zv_button_style.ts';
 import { ImageAsset } from '@/common/widget/asset/image_asset.tsx';
 import { AutoSizeText } from '@/common/widget/auto_size_text.tsx';
-import { ltrString } from '@/common/extension/extension_string.ts';
+import { ltrString, userText } from '@/common/extension/extension_string.ts';
 import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
 import { DesensitizationBuilder } from '@/common/widget/desensitization_builder.tsx';
 import { ZVListTile, ZVListTileTitleRedDot } from '@/common/widget/list_tile.tsx';
@@ -211,12 +211,12 @@ function ProfileCard({
             type="button"
             className={styles.header}
             // The name says what is shown, then what a tap does.
-            aria-label={`${shownNickname(user, mgs('zv_default_nickName'))} ${mgs('zv_user_edit_profile')}`}
+            aria-label={`${userText(shownNickname(user, mgs('zv_default_nickName')))} ${mgs('zv_user_edit_profile')}`}
             onClick={tap('profile', () => EditProfilePage.show(context))}
           >
             <UserEditHead avatar={user.avatar ?? ''} size={48} />
             <span className={styles.nickname} data-testid="nickname">
-              {shownNickname(user, mgs('zv_default_nickName'))}
+              {userText(shownNickname(user, mgs('zv_default_nickName')))}
             </span>
             <span className={styles.editIcon}>
               <SVGAsset path={ZVSvgPath.allLineEdit} size={16} color={ZVColorToken.textTertiary.cssVar} />

@@ -1,14 +1,32 @@
 import { describe, expect, it } from 'vitest';
 import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
-import type { JsonMap } from '@/platform/json.ts';
+import { decodeHostJson, type JsonMap } from '@/platform/json.ts';
 import { installPorts } from '@/ports.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { CopyTradesStatDataType } from '../shared/copy_trades_enum.ts';
-import { CopyTradesTraderModel, CopyTradesTraderTagModel } from './copy_trades_model.ts';
+import { CopyTradesTraderModel, CopyTradesTraderTagModel, readTraderList } from './copy_trades_model.ts';
 import { CopyTradesOrderModel, CopyTradesTraderStatModel } from './copy_trades_trader_model.ts';
 
 installPorts();
 const fake = fakeHostPerTest();
+
+describe('a cursor page as the host decodes it', () => {
+  const page = (text: string) => readTraderList(decodeHostJson(text) as JsonMap);
+
+  it.each([
+    ['{"content":[],"nextAfter":12.0,"hasNext":true}', 12, true, null],
+    ['{"content":[{"uid":"a"}],"nextAfter":9007199254740993,"nextBefore":3}', 9007199254740993n, null, 3],
+    ['{"nextAfter":1.7e12,"nextBefore":-1.0,"hasNext":false}', 1700000000000, false, -1],
+    ['{"content":null,"nextAfter":null}', null, null, null],
+  ])('%s gives the cursor %s, more %s, before %s', (text, after, hasNext, before) => {
+    const read = page(text);
+    expect([read.nextAfter, read.hasNext, read.nextBefore]).toEqual([after, hasNext, before]);
+  });
+
+  it.each(['{"nextAfter":"12"}', '{"nextBefore":true}', '{"hasNext":1}'])('%s is unreadable', (text) => {
+    expect(() => page(text)).toThrow(TypeError);
+  });
+});
 
 describe('copy-trading entities', () => {
   it.each([

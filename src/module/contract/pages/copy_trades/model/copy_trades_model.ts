@@ -1,5 +1,5 @@
 import { JsonType, type JsonInt } from '@/generated/json/base/json_convert_content.ts';
-import { f, jsonEntity, toJsonValue } from '@/generated/json/base/json_field.ts';
+import { f, jsonAsTStrict, jsonEntity, toJsonValue } from '@/generated/json/base/json_field.ts';
 import { ownEntry } from '@/generated/json/base/json_scalar.ts';
 import type { JsonMap } from '@/platform/json.ts';
 import { mgs } from '@/util/localized_strings.ts';
@@ -124,20 +124,10 @@ export class CopyTradesTraderModel extends jsonEntity(
   }
 }
 
-function strictInt64(json: JsonMap, key: string): JsonInt | null {
-  const value = ownEntry(json, key);
-  if (value === null) return null;
-  if (typeof value === 'bigint') return value;
-  if (typeof value === 'number') return Math.trunc(value);
-  throw new TypeError(`"${key}" is not an integer`);
-}
-
-function strictBool(json: JsonMap, key: string): boolean | null {
-  const value = ownEntry(json, key);
-  if (value === null) return null;
-  if (typeof value === 'boolean') return value;
-  throw new TypeError(`"${key}" is not a boolean`);
-}
+// A page's cursors and flag, read as its entities are: a whole double ("12.0") is a cursor too.
+const cursor = (json: JsonMap, key: string) =>
+  jsonAsTStrict(JsonType.int, key, ownEntry(json, key), { wide: true });
+const strictBool = (json: JsonMap, key: string) => jsonAsTStrict(JsonType.bool, key, ownEntry(json, key));
 
 /** One cursor page of a copy-trading list; unreadable elements are left out. */
 export class CopyTradesPage<T extends { toJson(): JsonMap }> {
@@ -155,9 +145,9 @@ export class CopyTradesPage<T extends { toJson(): JsonMap }> {
   ): CopyTradesPage<T> {
     return new CopyTradesPage(
       readElements(ownEntry(json, 'content'), element, what),
-      strictInt64(json, 'nextAfter'),
+      cursor(json, 'nextAfter'),
       strictBool(json, 'hasNext'),
-      strictInt64(json, 'nextBefore'),
+      cursor(json, 'nextBefore'),
     );
   }
 

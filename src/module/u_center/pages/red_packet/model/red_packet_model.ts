@@ -1,6 +1,6 @@
 import { f, jsonEntity } from '@/generated/json/base/json_field.ts';
 import { isJsonMap, type JsonMap, type JsonValue } from '@/platform/json.ts';
-import { ltrString } from '@/common/extension/extension_string.ts';
+import { ltrString, userText } from '@/common/extension/extension_string.ts';
 import { formatDate } from '@/util/date_format.ts';
 import { logError } from '@/util/log.ts';
 import { mgs } from '@/util/localized_strings.ts';
@@ -98,7 +98,7 @@ export class RedPacketInfoModel extends jsonEntity(
   displayTotalQuantity = NO_VALUE;
 
   get uiSender(): string {
-    const name = this.senderName === null ? NO_VALUE : ltrString(this.senderName);
+    const name = this.senderName === null ? NO_VALUE : ltrString(userText(this.senderName));
     return `${mgs('zv_red_packet_sender')}: ${name}`;
   }
 }

@@ -410,7 +410,7 @@ describe('the records', () => {
     await waitFor(() => {
       expect(document.querySelectorAll('[data-record-tab="sent"] [data-record]').length).toBeGreaterThan(10);
     });
-    await screen.findByText('24 red packets sent');
+    await screen.findByText('Red packets sent: 24');
     const first = document.querySelector<HTMLElement>('[data-record-tab="sent"] [data-record]');
     const id = first?.getAttribute('data-record') ?? '';
     fireEvent.click(first ?? document.body);

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { isolatedLayoutString, userText } from '@/common/extension/extension_string.ts';
 import { SymbolShowNumberData } from '@/common/class/symbol_data.ts';
 import { showZVConfirmCancelDialog } from '@/common/component/popup/popup.tsx';
 import { ZVButton, ZVButtonSize } from '@/common/component/zv_button.tsx';
@@ -133,7 +134,9 @@ export default function RedPacketReceivePage() {
                 <span className={styles.friend}>{mgs('zv_gift_congrats')}</span>
                 {result ? <ReceivedAmount result={result} /> : null}
                 <span className={styles.sender}>
-                  {mgsf('zv_gift_xx_sent_you_a_gift', [result?.senderName ?? ''])}
+                  {isolatedLayoutString(
+                    mgsf('zv_gift_xx_sent_you_a_gift', [userText(result?.senderName ?? '')]),
+                  )}
                 </span>
               </div>
             </div>

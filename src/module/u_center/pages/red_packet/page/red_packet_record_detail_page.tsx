@@ -1,3 +1,4 @@
+import { userText } from '@/common/extension/extension_string.ts';
 import { observer } from 'mobx-react-lite';
 import { ZVButton, ZVButtonSize } from '@/common/component/zv_button.tsx';
 import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
@@ -116,7 +117,7 @@ export default observer(function RedPacketRecordDetailPage() {
                   return (
                     <div className={styles.receiverRow} data-receiver={r.receiverName ?? ''}>
                       <span className={styles.recordLine}>
-                        <span className={styles.recordCoin}>{r.receiverName ?? ''}</span>
+                        <span className={styles.recordCoin}>{userText(r.receiverName ?? '')}</span>
                         <span className={styles.recordDate}>{r.uiReceiveTime}</span>
                       </span>
                       <span

@@ -1,3 +1,4 @@
+import { userText } from '@/common/extension/extension_string.ts';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { SymbolShowNumberData } from '@/common/class/symbol_data.ts';
@@ -83,7 +84,7 @@ function RedPacketRecordRow({ record, sent }: { record: RedPacketRecordInfoModel
             />
           </>
         ) : (
-          <span className={styles.grey}>{record.senderName ?? ''}</span>
+          <span className={styles.grey}>{userText(record.senderName ?? '')}</span>
         )}
       </span>
     </button>

@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { englishTexts } from '@devhost/web/l10n_en.ts';
 import { RuntimeEnv } from '@/env/runtime_env.ts';
+import { decodeHostJson } from '@/platform/json.ts';
 import { installPorts } from '@/ports.ts';
 import { VerifyCodeResultModel, VerifyResultModel } from '@/module/verify_code/verify_result_model.ts';
 import { deletionBody } from '../pages/account_safety_support.ts';
 import {
   DeleteAccountReason,
+  DeleteAccountRecordModel,
   DeleteAccountRecordStatusModel,
   DeleteAccountRejectReason,
   DeleteAccountValidationModel,
@@ -70,6 +72,46 @@ describe('DeleteAccountValidationModel', () => {
     const model = DeleteAccountValidationModel.fromJson(json);
     expect(model?.canDelete).toBe(canDelete);
     if (message !== null) expect(model?.blockedMessage).toBe(message);
+  });
+});
+
+describe('the three answers as the host decodes them', () => {
+  it.each([
+    [
+      'flags as 1 and 0, the count as "2.0"',
+      '{"totalAmountValidPass":1,"openApiInUse":0,"boundCountValidPass":0,"minBoundCount":2.0}',
+      'Bind at least 2 security items first.',
+    ],
+    [
+      'the ceiling as a whole double',
+      '{"totalAmountValidPass":false,"validPassMaxTotalAmount":100.0}',
+      'Your assets are worth more than 100.0 USDT. Withdraw or transfer them first.',
+    ],
+    [
+      'the count as a text',
+      '{"totalAmountValidPass":"true","boundCountValidPass":"false","minBoundCount":"3"}',
+      'Bind at least 3 security items first.',
+    ],
+  ])('the eligibility with %s', (_label, text, message) => {
+    expect(DeleteAccountValidationModel.fromJson(decodeHostJson(text))?.blockedMessage).toBe(message);
+  });
+
+  it.each([
+    ['{"has":true,"submissionTime":1736928000000.0}', true, 1736928000000],
+    ['{"has":1,"submissionTime":"1736928000000"}', true, 1736928000000],
+    ['{"has":0,"submissionTime":null}', false, null],
+  ])('the application record %s', (text, has, time) => {
+    const record = DeleteAccountRecordModel.fromJson(decodeHostJson(text));
+    expect([record?.has, record?.submissionTime]).toEqual([has, time]);
+  });
+
+  it.each([
+    ['{"status":2.0,"rejectReason":[0.0,"3",5]}', 2, [0, 3, 5]],
+    ['{"status":"0","rejectReason":[null,"x"]}', 0, []],
+    ['{"status":-1}', -1, []],
+  ])('the application state %s', (text, status, reasons) => {
+    const state = DeleteAccountRecordStatusModel.fromJson(decodeHostJson(text));
+    expect([state?.status, state?.rejectReason]).toEqual([status, reasons]);
   });
 });
 

@@ -1,25 +1,16 @@
-import { isJsonMap, type JsonValue } from '@/platform/json.ts';
+import { jsonAsInt, jsonAsT, JsonType } from '@/generated/json/base/json_convert_content.ts';
+import { ownEntry } from '@/generated/json/base/json_scalar.ts';
+import { isJsonMap, type JsonMap, type JsonValue } from '@/platform/json.ts';
 import { mgs, mgsf } from '@/util/localized_strings.ts';
 
 // The deletion application as the exchange reports it: whether the account may go, whether an application
 // exists and where it stands.
 
-function bool(value: JsonValue | undefined): boolean | null {
-  return typeof value === 'boolean' ? value : null;
-}
-
-/** Any scalar as a text, as the eligibility's ceiling may come as a number. */
-function scalarText(value: JsonValue | undefined): string | null {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return null;
-}
-
-/** Any numeric scalar as an integer, fractions cut off. */
-function scalarInt(value: JsonValue | undefined): number | null {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof n === 'number' && Number.isFinite(n) ? Math.trunc(n) : null;
-}
+// Every key through the registry's conversion: a number may come as a text or a whole double ("1.0"),
+// a flag as 1, the eligibility's ceiling as a number.
+const text = (json: JsonMap, key: string) => jsonAsT(JsonType.string, ownEntry(json, key));
+const bool = (json: JsonMap, key: string) => jsonAsT(JsonType.bool, ownEntry(json, key));
+const int = (json: JsonMap, key: string) => jsonAsInt(ownEntry(json, key));
 
 export class DeleteAccountValidationModel {
   constructor(
@@ -35,13 +26,13 @@ export class DeleteAccountValidationModel {
   static fromJson(json: JsonValue): DeleteAccountValidationModel | null {
     if (!isJsonMap(json)) return null;
     return new DeleteAccountValidationModel(
-      scalarText(json.totalAmount),
-      scalarText(json.validPassMaxTotalAmount),
-      bool(json.totalAmountValidPass),
-      bool(json.openApiInUse),
-      bool(json.redPacketUnfinished),
-      bool(json.boundCountValidPass),
-      scalarInt(json.minBoundCount),
+      text(json, 'totalAmount'),
+      text(json, 'validPassMaxTotalAmount'),
+      bool(json, 'totalAmountValidPass'),
+      bool(json, 'openApiInUse'),
+      bool(json, 'redPacketUnfinished'),
+      bool(json, 'boundCountValidPass'),
+      int(json, 'minBoundCount'),
     );
   }
 
@@ -70,7 +61,7 @@ export class DeleteAccountRecordModel {
 
   static fromJson(json: JsonValue): DeleteAccountRecordModel | null {
     if (!isJsonMap(json)) return null;
-    return new DeleteAccountRecordModel(json.has === true, scalarInt(json.submissionTime));
+    return new DeleteAccountRecordModel(bool(json, 'has') === true, int(json, 'submissionTime'));
   }
 }
 
@@ -82,10 +73,10 @@ export class DeleteAccountRecordStatusModel {
 
   static fromJson(json: JsonValue): DeleteAccountRecordStatusModel | null {
     if (!isJsonMap(json)) return null;
-    const reasons = Array.isArray(json.rejectReason) ? json.rejectReason : [];
+    const reasons = ownEntry(json, 'rejectReason');
     return new DeleteAccountRecordStatusModel(
-      scalarInt(json.status),
-      reasons.map((r) => scalarInt(r)).filter((r): r is number => r !== null),
+      int(json, 'status'),
+      (Array.isArray(reasons) ? reasons : []).map(jsonAsInt).filter((r) => r !== null),
     );
   }
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { VerifyCode2FAType } from '@/constants/enums/verify_code_2fa_type.ts';
+import { decodeHostJson, type JsonMap } from '@/platform/json.ts';
 import { VerifyCodeResultModel } from '@/module/verify_code/verify_result_model.ts';
 import {
   accountActivityComplete,
@@ -39,6 +40,17 @@ describe('the status answer', () => {
     expect(model.showProcessResult).toBe(shows);
     expect(model.isRejected).toBe(rejected);
     expect(model.errorMsg).toBe('');
+  });
+
+  // As the host's decoder gives them: "0.0" a whole double, "-1" a text.
+  it.each([
+    ['{"status":0.0}', 0, null],
+    ['{"status":-1.0,"rejectReasonCode":10099.0}', -1, 10099],
+    ['{"status":"-1","rejectReasonCode":"10099"}', -1, 10099],
+    ['{"status":"review","rejectReasonCode":null}', null, null],
+  ])('reads %s as status %j and code %j', (text, status, code) => {
+    const model = ResetSecurityLostQueryProcessingModel.fromJson(decodeHostJson(text) as JsonMap);
+    expect([model.status, model.rejectReasonCode]).toEqual([status, code]);
   });
 
   it('writes back what it read', () => {

@@ -1,5 +1,7 @@
 import { ServerErrorMessageModule } from '@/common/class/server_error_message_module.ts';
 import { VerifyCode2FAType } from '@/constants/enums/verify_code_2fa_type.ts';
+import { jsonAsInt } from '@/generated/json/base/json_convert_content.ts';
+import { ownEntry } from '@/generated/json/base/json_scalar.ts';
 import { isJsonMap, type JsonMap, type JsonValue } from '@/platform/json.ts';
 import { reportErrorRecord } from '@/plugin/log/ali_log_model.ts';
 import { textOf } from '@/util/sprintf.ts';
@@ -13,12 +15,6 @@ export const SECURITY_LOST_CHECK_PATH = '/ucenter/api/security_lost/check';
 export const SECURITY_LOST_SUBMIT_PATH = '/ucenter/api/security_lost/submit';
 export const ASSET_CURRENCIES_PATH = '/platform/asset/common/currencies';
 
-function intOrNull(value: JsonValue | undefined): number | null {
-  if (typeof value === 'number' && Number.isFinite(value)) return Math.trunc(value);
-  if (typeof value === 'bigint') return Number(value);
-  return null;
-}
-
 /** The user's latest recovery request: -1 rejected, 0 under review; anything else, none open. */
 export class ResetSecurityLostQueryProcessingModel {
   errorMsg = '';
@@ -30,8 +26,8 @@ export class ResetSecurityLostQueryProcessingModel {
 
   static fromJson(json: JsonMap): ResetSecurityLostQueryProcessingModel {
     return new ResetSecurityLostQueryProcessingModel(
-      intOrNull(json.status),
-      intOrNull(json.rejectReasonCode),
+      jsonAsInt(ownEntry(json, 'status')),
+      jsonAsInt(ownEntry(json, 'rejectReasonCode')),
     );
   }
 

@@ -8,6 +8,7 @@ import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
 import { hostUserOf } from '@devhost/web/host_state.ts';
 import { englishTexts } from '@devhost/web/l10n_en.ts';
 import { container } from '@/platform/container.ts';
+import { decodeHostJson, type JsonMap } from '@/platform/json.ts';
 import { ApiModule, commonHeader } from '@/plugin/network/api_header.ts';
 import { commonRequest } from '@/plugin/network/common_request.ts';
 import { installPorts } from '@/ports.ts';
@@ -167,6 +168,18 @@ describe('OtherNoticeSettingModel', () => {
       strip(model.buildMarketUpdatesSubTitle),
       strip(model.buildMarketingSubTitle),
     ]).toEqual([master, market, marketing]);
+  });
+
+  it.each([
+    ['{"all":0.0,"push":0.0,"email":1.0}', ['all', 'push']],
+    [
+      '{"all":0,"marketChange":-0.0,"marketBreak":0.4,"push":"0","email":true}',
+      ['all', 'marketChange', 'marketBreak'],
+    ],
+    ['{"all":null,"stationLetter":0}', ['stationLetter']],
+  ])('host text %s has on %j', (text, names) => {
+    const model = OtherNoticeSettingModel.fromJson(decodeHostJson(text) as JsonMap);
+    expect(OtherNoticeSettingType.values.filter((t) => model.isOn(t)).map((t) => t.name)).toEqual(names);
   });
 
   it('the master switch sets every item but not its own flag; 0.0 and 1.0 read as 0 and 1', () => {

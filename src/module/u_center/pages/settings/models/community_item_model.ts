@@ -1,3 +1,6 @@
+import { JsonType } from '@/generated/json/base/json_convert_content.ts';
+import { jsonAsTStrict } from '@/generated/json/base/json_field.ts';
+import { ownEntry } from '@/generated/json/base/json_scalar.ts';
 import { decodeHostJson, isJsonMap, type JsonMap, type JsonValue } from '@/platform/json.ts';
 import { logBiz } from '@/util/log.ts';
 
@@ -38,18 +41,9 @@ export class CommunityItemModel {
   /** Fails on a value of another type than its key's. */
   static fromJson(map: JsonMap): CommunityItemModel {
     const texts = {} as Record<TextKey, string | null>;
-    for (const key of TEXT_KEYS) {
-      const value = map[key];
-      if (value !== undefined && value !== null && typeof value !== 'string') {
-        throw new TypeError(`"${key}" is not a text`);
-      }
-      texts[key] = value ?? null;
-    }
-    const id = map.id;
-    if (id !== undefined && id !== null && typeof id !== 'number' && typeof id !== 'bigint') {
-      throw new TypeError('"id" is not a number');
-    }
-    return new CommunityItemModel(typeof id === 'number' ? Math.trunc(id) : (id ?? null), texts);
+    for (const key of TEXT_KEYS) texts[key] = jsonAsTStrict(JsonType.string, key, ownEntry(map, key));
+    const id = jsonAsTStrict(JsonType.int, 'id', ownEntry(map, 'id'), { wide: true });
+    return new CommunityItemModel(id, texts);
   }
 
   toJson(): JsonMap {

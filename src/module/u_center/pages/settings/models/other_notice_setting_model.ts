@@ -1,4 +1,7 @@
 import { ltrString } from '@/common/extension/extension_string.ts';
+import { JsonType, type JsonInt } from '@/generated/json/base/json_convert_content.ts';
+import { jsonAsTStrict } from '@/generated/json/base/json_field.ts';
+import { ownEntry } from '@/generated/json/base/json_scalar.ts';
 import type { JsonMap } from '@/platform/json.ts';
 import { enumValues } from '@/util/enum_values.ts';
 import { mgs } from '@/util/localized_strings.ts';
@@ -57,10 +60,15 @@ export class OtherNoticeSettingModel {
 
   static fromJson(map: JsonMap): OtherNoticeSettingModel {
     const flags: Flags = {};
-    for (const type of OtherNoticeSettingType.values) {
-      const value = map[type.name];
-      if (typeof value === 'number') flags[type.name] = Math.trunc(value);
-      else if (typeof value === 'bigint') flags[type.name] = Number(value);
+    for (const { name } of OtherNoticeSettingType.values) {
+      // Any number, a whole double ("0.0") too, truncated; anything else leaves the flag off.
+      let flag: JsonInt | null = null;
+      try {
+        flag = jsonAsTStrict(JsonType.int, name, ownEntry(map, name));
+      } catch {
+        // not a number
+      }
+      if (flag !== null) flags[name] = Number(flag);
     }
     return new OtherNoticeSettingModel(flags);
   }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDemoState } from '@devhost/server/demo_state.ts';
 import { memoryExchange } from '@devhost/server/memory_exchange.ts';
 import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
+import { decodeHostJson } from '@/platform/json.ts';
 import { installPorts } from '@/ports.ts';
 import { ValuationModel } from '@/module/u_center/entity/valuation_model.ts';
 import { SitePlacementNet } from '../network/site_placement_net.ts';
@@ -111,6 +112,23 @@ describe('community placements', () => {
     expect(CommunityItemModel.fromJson({ title: '', contentName: 'Discord' }).name).toBe('Discord');
     expect(() => CommunityItemModel.fromJson({ title: 7 })).toThrow();
   });
+
+  it.each([
+    ['{"id":12.0,"title":"X"}', 12],
+    ['{"id":-3.7}', -3],
+    ['{"id":9007199254740993}', 9007199254740993n],
+    ['{"id":null}', null],
+  ])('host text %s reads as the placement %s', (text, id) => {
+    const [item] = getCommunityItemModelList(decodeHostJson(`[${text}]`));
+    expect(item?.id).toBe(id);
+  });
+
+  it.each(['{"id":"12"}', '{"id":true}', '{"title":12.0}', '{"checks":[true]}'])(
+    'host text %s fails the list',
+    (text) => {
+      expect(() => getCommunityItemModelList(decodeHostJson(`[{"id":1},${text}]`))).toThrow(TypeError);
+    },
+  );
 
   it('the exchange lists its channels, some unlisted, one with a link no app may open', async () => {
     const channels = getCommunityItemModelList(await SitePlacementNet.community('main_community_channel'));

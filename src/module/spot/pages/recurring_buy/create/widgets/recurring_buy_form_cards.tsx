@@ -25,6 +25,7 @@ import styles from './recurring_buy_form_cards.module.css';
 
 const MAX_INTEGER_DIGITS = 60;
 const NO_VALUE = '--';
+const ADD_ICON = 'assets/svg/all/all_line_add.svg';
 
 function AssetChip({
   label,
@@ -226,7 +227,7 @@ export function RecurringBuyAvailableCard({
         color={ZVColorToken.textPrimary}
         textDirection="ltr"
       />
-      <SVGAsset path={ZVSvgPath.allLineAdd} size={16} color={ZVColorToken.textPrimary.cssVar} />
+      <SVGAsset path={ADD_ICON} size={16} color={ZVColorToken.textPrimary.cssVar} />
     </button>
   );
 }
