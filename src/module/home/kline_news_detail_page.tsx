@@ -1,4 +1,4 @@
-import { isolatedLayoutString, ltrString } from '@/common/extension/extension_string.ts';
+import { isolatedLayoutString, ltrString, userText } from '@/common/extension/extension_string.ts';
 import type { ReactNode } from 'react';
 import { ZVState } from '@/common/class/zv_state.tsx';
 import { toYMDHM } from '@/common/extension/extension_date_time.ts';
@@ -99,7 +99,7 @@ class KLineNewsDetailPageState extends ZVState<{ args: PageArguments }, PageStat
           <ImageNetwork url={portrait} width={40} height={40} fit="cover" borderRadius={16.67} />
         )}
         <div className={styles.author}>
-          <ZVTextMedium text={name === '' ? '--' : name} fontSize={16} height={1.5} maxLines={1} />
+          <ZVTextMedium text={name === '' ? '--' : userText(name)} fontSize={16} height={1.5} maxLines={1} />
           <ZVTextMedium
             text={ltrString(time)}
             fontSize={12}
