@@ -164,6 +164,8 @@ function AutoEarnIcon({ playing }: { playing: boolean }) {
   const item = useLottie(box, ZVJsonPath.financeAutoEarning);
   useEffect(() => {
     if (!item) return;
+    // On, it runs round; off, it rests on its first frame, the coin stacks standing still.
+    item.setLoop(playing);
     if (playing) item.play();
     else item.goToAndStop(0, true);
   }, [item, playing]);
