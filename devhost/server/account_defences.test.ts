@@ -1,17 +1,21 @@
+import { request } from 'node:http';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SESSION_HEADER } from './demo_accounts.ts';
 import { encryptedPasswordToken } from './demo_passwords.ts';
 import { deliver, inboxOf, latestCodeSentTo } from './inbox.ts';
 import { knownAccount } from './login_tokens.ts';
-import { CAPTCHA_HEADER, CAPTCHA_PATH, HOST_SESSION_PATH } from './routes.ts';
-import { RECOVERY_OUTCOME_PATH } from './account_safety_routes.ts';
+import { CAPTCHA_HEADER, CAPTCHA_PATH, ERR_MISSING_CODE, HOST_SESSION_PATH, INBOX_PATH } from './routes.ts';
+import { DELETION_OUTCOME_PATH, RECOVERY_OUTCOME_PATH } from './account_safety_routes.ts';
+import { AUTHENTICATOR_APP_PATH } from './security_centre_routes.ts';
+import { SOCKET_CONTROL_PATH } from './dex_socket.ts';
+import { CLOCK_ADVANCE_PATH } from './record_export_routes.ts';
 import { startDemoServer, type DemoServer } from './server.ts';
 import { accountSecurityOf, totpCode } from './security_centre_state.ts';
 import { makeWebLoginCode } from './qr_login_routes.ts';
 import { openSession } from './sessions.ts';
 import { whitelistOf } from './withdraw_address_book.ts';
 import { withdrawSettingsOf } from './withdraw_settings.ts';
-import { ERR_MISSING_CODE } from './routes.ts';
+import { reserveWithdrawalId } from './withdrawals.ts';
 
 // The accounts against someone who knows only an address, over HTTP: what they would predict, guess or
 // probe. Codes are read from the inbox, as their owner reads them.
@@ -658,6 +662,62 @@ describe('a password reset', () => {
   });
 });
 
+/** The two ways the demo account's password changes, with the password each leaves. */
+const NEW_PASSWORDS: [string, string][] = [
+  ['a password change', 'Changed123'],
+  ['a password reset', 'Reset1234'],
+];
+
+const changeOf = (name: string) => (LOCKING_CHANGES.find(([n]) => n === name) ?? fail())[2];
+
+describe('after a password change or reset', () => {
+  it.each(NEW_PASSWORDS)('%s, a login waiting for its second factor is over', async (name) => {
+    const secondAuthToken = await passwordLogin(DEMO_EMAIL, 'Demo1234');
+    expect((await changeOf(name)(openSession(server.state, DEMO))).code).toBe(0);
+    const late = await secondAuth({ secondAuthToken, code: AUTHENTICATOR, secondAuthType: 2 });
+    expect(late.code).toBe(10051);
+  });
+
+  it.each(NEW_PASSWORDS)(
+    "%s, the host's sign-in, inbox and authenticator reading take the new password only",
+    async (name, password) => {
+      expect((await changeOf(name)(openSession(server.state, DEMO))).code).toBe(0);
+      const controls = (typed: string) =>
+        Promise.all(
+          [HOST_SESSION_PATH, INBOX_PATH, AUTHENTICATOR_APP_PATH].map(
+            async (path) =>
+              (await call('POST', `UCenter${path}`, { body: { uid: DEMO, password: typed } })).code,
+          ),
+        );
+      expect(await controls('Demo1234')).toEqual([10050, 10050, 10050]);
+      expect(await controls(password)).toEqual([0, 0, 0]);
+    },
+  );
+});
+
+describe('an approved deletion', () => {
+  it('ends the sessions of the account, and no login opens one', async () => {
+    const held = openSession(server.state, THIRD);
+    const now = server.state.clock.now();
+    server.state.login.deletions.set(THIRD, { status: 0, reason: 1001, submittedAt: now, rejectReasons: [] });
+    const approved = await call('POST', `UCenter${DELETION_OUTCOME_PATH}`, { body: { outcome: 'approve' } });
+    expect(approved.code).toBe(0);
+    expect((await call('GET', `${UC}/origin_info`, { session: held })).code).toBe(401);
+    const login = await call('POST', `${UC}/login_v2`, {
+      body: {
+        account: 'third@tovrel.test',
+        password: encryptedPasswordToken('third@tovrel.test', 'Third1234'),
+      },
+      captcha: await captcha('LOGIN'),
+    });
+    const hostLogin = await call('POST', `UCenter${HOST_SESSION_PATH}`, {
+      body: { uid: THIRD, password: 'Third1234' },
+    });
+    expect([login.code, hostLogin.code]).toEqual([10102, 10102]);
+    expect(login.msg).toBe('This account has been deleted');
+  });
+});
+
 describe("the host's own sessions", () => {
   it('end on a DELETE without a body, as the host sends it at a logout or a switch', async () => {
     const opened = await call<{ token: string }>('POST', `UCenter${HOST_SESSION_PATH}`, {
@@ -896,5 +956,115 @@ describe('codes one caller may have sent', () => {
     for (let i = 0; i < 8; i += 1)
       answers.push(await send('SMS', scene, { ...made(i).SMS, securityLostSubmitToken }));
     expect(answers).toEqual([0, 0, 0, 0, 0, 10031, 10031, 10031]);
+  });
+});
+
+describe('the lost-two-factor pre-check', () => {
+  it('uses up no code while another proof of the call is wrong', async () => {
+    const demo = knownAccount(server.state, DEMO) ?? fail();
+    Object.assign(accountSecurityOf(server.state.securityCentre, demo), {
+      mobile: '91234567',
+      mobileCountry: '65',
+    });
+    const secondAuthToken = await passwordLogin(DEMO_EMAIL, 'Demo1234');
+    const type = 'SECURITY_LOST_RECORD_SUBMIT_PRE_CHECK';
+    await call('POST', `${UC}/code/send_mail_code`, { body: { type, secondAuthToken } });
+    const emailCode = newestCode(DEMO);
+    await call('POST', `${UC}/code/send_sms_code`, {
+      body: { type, secondAuthToken },
+      captcha: await captcha(type),
+    });
+    const mobileCode = newestCode(DEMO);
+    const check = (codes: object) =>
+      call('POST', `${UC}/security_lost/check`, {
+        body: { lostGoogleAuth: true, lostEmail: false, lostMobile: false, secondAuthToken, ...codes },
+      });
+    expect((await check({ emailCode, mobileCode: wrongCodes(mobileCode)[0] })).code).toBe(10011);
+    expect((await check({ emailCode, mobileCode })).code).toBe(0);
+  });
+});
+
+describe('new ids', () => {
+  it('of withdrawals stay past 2^53 and within the signed 64-bit maximum, however many come', () => {
+    const ids = Array.from({ length: 10_000 }, () => BigInt(reserveWithdrawalId(server.state)));
+    for (const id of [ids[0] ?? 0n, ids.at(-1) ?? 0n]) {
+      expect(id > 2n ** 53n).toBe(true);
+      expect(id < 2n ** 63n).toBe(true);
+    }
+  });
+});
+
+describe('what the pages refuse', () => {
+  const transfer = (remark: string) => ({
+    path: 'main/platform/asset/api/accounts_transfer/save/v2',
+    body: { type: 0, payeeInfo: 'second@tovrel.test', amount: '1', currency: 'USDT', remark },
+  });
+  const mail = (email: string) => ({
+    path: 'main/platform/asset/api/trans_export/send/email',
+    body: { exportId: '1', email },
+  });
+  it.each([
+    ['an export to an address with a letter outside the form', mail('jörg@tovrel.test'), 400],
+    ['an export to an address with a bracket', mail('a@tovrel.test>'), 400],
+    ['an export to an address with a quote', mail('"a"@tovrel.test'), 400],
+    ['an export to an address in the form (no such file)', mail('first.last+x@mail.tovrel.test'), 22202],
+    ['a transfer note of 51 characters', transfer('n'.repeat(51)), 400],
+    ['a transfer note of 10 kB', transfer('n'.repeat(10_000)), 400],
+    ['a transfer note with a line break', transfer('two\nlines'), 400],
+    ['a transfer note with an emoji', transfer('thanks 🎉'), 400],
+    ['a transfer note of 50 characters', transfer('n'.repeat(50)), 0],
+  ])('%s', async (_what, { path, body }, code) => {
+    const session = openSession(server.state, DEMO);
+    expect((await call('POST', path, { session, body })).code).toBe(code);
+  });
+});
+
+describe('development controls', () => {
+  /** A call as a page on `site` makes it: the browser names the site in Host and Origin alike. */
+  function asPageOn(site: string, path: string): Promise<number> {
+    const { port } = new URL(server.url);
+    return new Promise((resolve, reject) => {
+      const sent = request(
+        {
+          host: '127.0.0.1',
+          port,
+          path,
+          method: 'POST',
+          headers: { host: site, origin: `http://${site}`, 'content-type': 'application/json' },
+        },
+        (reply) => {
+          reply.resume();
+          resolve(reply.statusCode ?? 0);
+        },
+      );
+      sent.on('error', reject);
+      sent.end('{"ms":60000}');
+    });
+  }
+
+  it.each([
+    ['the clock', `/exchange/main${CLOCK_ADVANCE_PATH}`, 200],
+    ['the stream faults', `${SOCKET_CONTROL_PATH}?fault=drop`, 204],
+  ])('refuse %s to a page on a name pointed at the server, and answer its own', async (_what, path, ok) => {
+    const { host, port } = new URL(server.url);
+    expect(await asPageOn(`evil.test:${port}`, path)).toBe(403);
+    expect(await asPageOn(host, path)).toBe(ok);
+    expect(await asPageOn(`localhost:${port}`, path)).toBe(ok);
+  });
+});
+
+describe('a network the coin does not have', () => {
+  const ASSET = 'main/platform/asset/api';
+  it.each([
+    ['a deposit notice', 'GET', `${ASSET}/deposit/notice/secure?currency=USDT&chainName=NOPE`, undefined],
+    [
+      'a withdrawal',
+      'POST',
+      `${ASSET}/withdraw/v3`,
+      { currency: 'USDT', address: 'TJRabPrwbZy45sbavfcjinPJC18kjpRTv8', amount: '20', chain: 'NOPE' },
+    ],
+  ] as const)('is a bad parameter for %s, not a short balance', async (_what, method, path, body) => {
+    const session = openSession(server.state, DEMO);
+    expect((await call(method, path, { session, ...(body ? { body } : {}) })).code).toBe(400);
   });
 });

@@ -10,7 +10,7 @@ import {
   type RouteTable,
   ERR_WRONG_PASSWORD,
 } from './routes.ts';
-import { knownAccount } from './login_tokens.ts';
+import { knownAccount, passwordIs } from './login_tokens.ts';
 import type { InboxMessage } from './security_state.ts';
 import { endSession, openSession } from './sessions.ts';
 import { bodyText } from './verification_check.ts';
@@ -106,10 +106,6 @@ export function latestCodeSentTo(state: DemoState, address: string): string {
   return last ? (/(\d{6})/.exec(last.text)?.[1] ?? digits(/(?:\d, ){5}\d/.exec(last.text)?.[0] ?? '')) : '';
 }
 
-function seededPasswordHolds(uid: string, password: string): boolean {
-  return Object.hasOwn(DEMO_PASSWORDS, uid) && password !== '' && DEMO_PASSWORDS[uid] === password;
-}
-
 /** The account whose e-mail or phone the address is now. */
 function holderOf(
   state: DemoState,
@@ -133,12 +129,14 @@ function holderOf(
 const wrongPassword = () => new ApiError(ERR_WRONG_PASSWORD, 'Wrong account or password');
 
 /**
- * The host's own sign-in of a seeded account (its panel's log in and switch of account): the password
- * opens a session like any login. Accounts opened during the run log in through the module's pages.
+ * The host's own sign-in of a seeded account (its panel's log in and switch of account): the account's
+ * password now opens a session like any login. Accounts opened during the run log in through the
+ * module's pages.
  */
 function hostLogin(req: RestRequest) {
   const uid = bodyText(req, 'uid');
-  if (!seededPasswordHolds(uid, bodyText(req, 'password'))) throw wrongPassword();
+  if (!Object.hasOwn(DEMO_PASSWORDS, uid) || !passwordIs(req.state, uid, bodyText(req, 'password')))
+    throw wrongPassword();
   return { token: openSession(req.state, uid) };
 }
 
@@ -148,15 +146,15 @@ function hostLogout(req: RestRequest): null {
 }
 
 /**
- * An inbox: the session's account's (no body), an account's (`uid`) with its session or its seeded
- * password, or an address no account holds yet (`address`, a registration's).
+ * An inbox: the session's account's (no body), an account's (`uid`) with its session or its password,
+ * or an address no account holds yet (`address`, a registration's).
  */
 function readInbox(req: RestRequest): InboxMessage[] {
   const uid = bodyText(req, 'uid');
   const address = bodyText(req, 'address');
   if (uid !== '') {
     const account = knownAccount(req.state, uid);
-    if (!account || (req.user?.uid !== uid && !seededPasswordHolds(uid, bodyText(req, 'password')))) {
+    if (!account || (req.user?.uid !== uid && !passwordIs(req.state, uid, bodyText(req, 'password')))) {
       throw wrongPassword();
     }
     return inboxOf(req.state, account);

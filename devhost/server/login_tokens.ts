@@ -1,4 +1,5 @@
-import { accountByUid, type DemoAccount } from './demo_accounts.ts';
+import { accountByUid, DEMO_PASSWORDS, type DemoAccount } from './demo_accounts.ts';
+import { encryptedPasswordToken } from './demo_passwords.ts';
 import type { DemoState } from './demo_state.ts';
 import { currentAccount } from './security_centre_state.ts';
 import { userCentreAccount } from './user_centre_state.ts';
@@ -18,6 +19,17 @@ export function knownAccount(state: DemoState, uid: string): DemoAccount | null 
   return (
     account && userCentreAccount(state.userCentre, state.clock, currentAccount(state.securityCentre, account))
   );
+}
+
+/**
+ * Whether a password, as typed, is the account's now: the seeded one until a change or reset set
+ * another (the development controls take it in the clear, the login pages as the host encrypts it).
+ */
+export function passwordIs(state: DemoState, uid: string, password: string): boolean {
+  if (password === '') return false;
+  const set = state.login.passwords.get(uid);
+  if (set) return [...set].some(([account, token]) => token === encryptedPasswordToken(account, password));
+  return Object.hasOwn(DEMO_PASSWORDS, uid) && DEMO_PASSWORDS[uid] === password;
 }
 
 /** Keeps a passkey login challenge's sign token for the one login that may follow. */

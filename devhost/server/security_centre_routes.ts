@@ -11,6 +11,7 @@ import {
   ERR_NOT_YOURS,
   ERR_WRONG_PASSWORD,
 } from './routes.ts';
+import { passwordIs } from './login_tokens.ts';
 import { endSessionsOf } from './sessions.ts';
 import {
   accountSecurityOf,
@@ -360,14 +361,13 @@ export const AUTHENTICATOR_APP_PATH = '/devhost/authenticator';
 
 /**
  * The bound key's code; before binding, the code of the key the user just added from the QR page. With
- * a seeded account's `uid` and password no session is needed: the app shows the code of an account
+ * a seeded account's `uid` and its password no session is needed: the app shows the code of an account
  * being logged in too, the documented one or a key bound since.
  */
 function authenticatorApp(req: RestRequest) {
   const uid = bodyText(req, 'uid');
   if (uid !== '' && req.user?.uid !== uid) {
-    const password = bodyText(req, 'password');
-    if (!Object.hasOwn(DEMO_PASSWORDS, uid) || password === '' || DEMO_PASSWORDS[uid] !== password) {
+    if (!Object.hasOwn(DEMO_PASSWORDS, uid) || !passwordIs(req.state, uid, bodyText(req, 'password'))) {
       throw new ApiError(ERR_WRONG_PASSWORD, 'Wrong account or password');
     }
     return { code: authenticatorCodeNow(req.state, uid) };

@@ -16,18 +16,34 @@ export function openSession(state: DemoState, uid: string): string {
 }
 
 export const ERR_ACCOUNT_FROZEN = 10095;
+export const ERR_ACCOUNT_DELETED = 10102;
 
-/** A frozen account logs in nowhere: not by password, passkey, second factor nor the host's own sign-in. */
+/** Whether customer care approved the account's deletion: it is gone for good. */
+function isDeleted(state: DemoState, uid: string): boolean {
+  return state.login.deletions.get(uid)?.status === 1;
+}
+
+/**
+ * A frozen or deleted account logs in nowhere: not by password, passkey, second factor nor the host's
+ * own sign-in.
+ */
 export function refuseFrozen(state: DemoState, uid: string): void {
   if (state.login.frozen.has(uid)) {
     throw new ApiError(ERR_ACCOUNT_FROZEN, 'This account is frozen. Contact customer care to unfreeze it');
   }
+  if (isDeleted(state, uid)) throw new ApiError(ERR_ACCOUNT_DELETED, 'This account has been deleted');
 }
 
-/** Ends every session of the account, on every device but the one of `keep` when given. */
+/**
+ * Ends every session of the account, on every device but the one of `keep` when given, and every login
+ * still waiting for its second factor: it was begun with what the account no longer holds.
+ */
 export function endSessionsOf(state: DemoState, uid: string, keep: string | null = null): void {
   for (const [token, owner] of [...state.login.sessions]) {
     if (owner === uid && token !== keep) state.login.sessions.delete(token);
+  }
+  for (const [token, pending] of [...state.login.secondAuth]) {
+    if (pending.uid === uid) state.login.secondAuth.delete(token);
   }
 }
 
@@ -39,7 +55,11 @@ export function endSession(state: DemoState, token: string): void {
 export function sessionAccount(state: DemoState, token: string | null | undefined): DemoAccount | null {
   if (!token) return null;
   const uid = state.login.sessions.get(token);
-  return uid === undefined || state.login.frozen.has(uid) ? null : knownAccount(state, uid);
+  return uid === undefined || isClosed(state, uid) ? null : knownAccount(state, uid);
+}
+
+function isClosed(state: DemoState, uid: string): boolean {
+  return state.login.frozen.has(uid) || isDeleted(state, uid);
 }
 
 /**
@@ -48,6 +68,6 @@ export function sessionAccount(state: DemoState, token: string | null | undefine
  */
 export function memorySessionAccount(state: DemoState, token: string | null | undefined): DemoAccount | null {
   const uid = token ? /^devhost-session-(\d+)$/.exec(token)?.[1] : undefined;
-  if (uid !== undefined && state.login.frozen.has(uid)) return null;
+  if (uid !== undefined && isClosed(state, uid)) return null;
   return sessionAccount(state, token) ?? (uid === undefined ? null : knownAccount(state, uid));
 }

@@ -7,7 +7,8 @@ import { FrameLink } from './frame_transport.ts';
 import { EXCHANGE_UNREACHABLE, HostCore } from './host_core.ts';
 import { createHostState } from './host_state.ts';
 import { Launcher } from './launcher.tsx';
-import { DEMO_PASSWORDS, SESSION_HEADER } from '../server/demo_accounts.ts';
+import { SESSION_HEADER } from '../server/demo_accounts.ts';
+import { passwordOf } from './channels/host_passwords.ts';
 import { CAPTCHA_HEADER, FORWARDED_HEADERS, HOST_SESSION_PATH } from '../server/routes.ts';
 import { PanelBoundary } from './panel_boundary.tsx';
 import { Phone } from './phone.tsx';
@@ -78,8 +79,7 @@ export async function fetchRest(
 }
 
 /** The host's own login of a seeded demo account (its panel's log in and switch): the session token. */
-async function openHostSession(uid: string): Promise<string | null> {
-  const password = Object.hasOwn(DEMO_PASSWORDS, uid) ? DEMO_PASSWORDS[uid] : undefined;
+async function openHostSession(uid: string, password: string | undefined): Promise<string | null> {
   if (password === undefined) return null;
   const reply = await fetchRest({
     method: 'POST',
@@ -112,7 +112,7 @@ export function createHostSession(win: Window = window): HostSession {
     state,
     ui: screens,
     fetchRest: (params, session) => fetchRest(params, session),
-    openSession: (uid) => openHostSession(uid),
+    openSession: (uid) => openHostSession(uid, passwordOf(state, uid)),
     endSession: (token) => endHostSession(token),
     methodTables,
     basicMessageTables,

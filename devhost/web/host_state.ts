@@ -51,6 +51,10 @@ export interface HostState {
   installedApps: Set<string>;
   /** Market figures move with the clock (the panel's "live prices"); off, they stay at the seed's. */
   livePrices: boolean;
+  /** Passwords the module changed or reset during the run, by uid: see channels/host_passwords.ts. */
+  passwords: Map<string, string>;
+  /** The passwords the host encrypted lately, by the token it gave; secrets, never logged. */
+  encryptedPasswords: Map<string, { account: string; password: string }>;
 }
 
 /** The person at the controls decides how a host prompt ends. */
@@ -86,6 +90,8 @@ export function createHostState(): HostState {
     screenSecure: false,
     installedApps: new Set(),
     livePrices: false,
+    passwords: new Map(),
+    encryptedPasswords: new Map(),
   };
 }
 

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { decodeHostJson, isJsonMap } from '@/platform/json.ts';
-import { DEMO_ACCOUNTS, DEMO_PASSWORDS } from '../server/demo_accounts.ts';
+import { DEMO_ACCOUNTS } from '../server/demo_accounts.ts';
 import { INBOX_PATH, type DemoDelivery } from '../server/routes.ts';
+import { passwordOf } from './channels/host_passwords.ts';
 import type { HostCore } from './host_core.ts';
 import styles from './panel.module.css';
 
@@ -39,7 +40,7 @@ export function InboxPanel({ core }: { core: HostCore }) {
   const [messages, setMessages] = useState<Message[]>([]);
   const seen = useRef(new Map<string, number>());
   const read = useCallback(async () => {
-    const password = Object.hasOwn(DEMO_PASSWORDS, uid) ? DEMO_PASSWORDS[uid] : undefined;
+    const password = passwordOf(core.state, uid);
     if (password === undefined) return;
     const list = messagesOf(
       await core.ctx.fetchRest(

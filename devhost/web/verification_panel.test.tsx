@@ -21,6 +21,12 @@ const shownCode = () =>
     ?.getAttribute('data-authenticator-code') ?? null;
 
 describe('the authenticator app of the verification panel', () => {
+  it("shows the logged-in account's code on a fresh load, before the module asked anything", async () => {
+    fake.restReply = memoryExchange(createDemoState());
+    render(<VerificationPanel state={fake.state} core={fake.core} />);
+    await expect.poll(shownCode).toBe('135790');
+  });
+
   it.each([
     ['the documented code', null],
     ['the code of a key bound since', 'bound'],

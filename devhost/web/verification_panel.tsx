@@ -1,8 +1,8 @@
 import { useEffect, useReducer, useState } from 'react';
 import { decodeHostJson, isJsonMap } from '@/platform/json.ts';
-import { DEMO_PASSWORDS, securityOf, type DemoAccount } from '../server/demo_accounts.ts';
+import { securityOf, type DemoAccount } from '../server/demo_accounts.ts';
 import { AUTHENTICATOR_APP_PATH } from '../server/security_centre_routes.ts';
-import { hostSessionToken } from './channels/demo_user.ts';
+import { passwordOf } from './channels/host_passwords.ts';
 import { field } from './channels/host_args.ts';
 import type { HostCore } from './host_core.ts';
 import type { HostState, PromptOutcome } from './host_state.ts';
@@ -40,10 +40,12 @@ function useAuthenticatorCode(core: HostCore, state: HostState, uid: string): st
   const loggedIn = state.loggedIn;
   useEffect(() => {
     if (uid === '') return;
-    const password = Object.hasOwn(DEMO_PASSWORDS, uid) ? DEMO_PASSWORDS[uid] : undefined;
-    if (!loggedIn && password === undefined) return;
+    if (!loggedIn && passwordOf(state, uid) === undefined) return;
     let live = true;
     const read = async () => {
+      const password = passwordOf(state, uid);
+      // Logged in, the host's session: opened now on a fresh load, before the module's first call.
+      const session = loggedIn ? await core.session() : null;
       const reply = await core.ctx.fetchRest(
         {
           method: 'POST',
@@ -51,7 +53,7 @@ function useAuthenticatorCode(core: HostCore, state: HostState, uid: string): st
           header: { module: 'UCenter' },
           data: loggedIn ? {} : { uid, password: password ?? '' },
         },
-        loggedIn ? hostSessionToken(state) : null,
+        session,
       );
       const envelope = decodeHostJson(reply);
       const data = isJsonMap(envelope) && isJsonMap(envelope.data) ? envelope.data.code : '';

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { ElementHandle, Frame, Page } from 'playwright-core';
+import type { ElementHandle, Frame, Locator, Page } from 'playwright-core';
 import { LAUNCHER_PRESETS } from '../../devhost/web/launcher_presets.ts';
 import { routePages } from '@/route_pages.ts';
 import { isJsonMap } from '@/platform/json.ts';
@@ -11,15 +11,47 @@ import { phoneShot } from './phone_shots.ts';
 import { loaded, until } from './waits.ts';
 
 // A walk through every written page as a newcomer takes it: from the launcher's route table with each
-// route's preset, in light, dark and right-to-left, passing axe-core's critical and serious rules.
+// route's preset (or through the page that opens it), in light, dark and right-to-left, passing
+// axe-core's critical and serious rules and the heading order.
 // The walk is split by area into files that run beside each other; within a file one host takes the
 // area's pages through the three looks in turn, so a page meets in dark what light left behind (a
 // notice agreed to stays agreed).
 
-/** The pages a launcher click opens on their own: written, and needing nothing another page hands over. */
+const BOOK = '/settings/securityCenter/withdrawSettings/addressListManage';
+
+/**
+ * Pages another page opens with what they show, reached through it as a person would: that page from the
+ * route table, then the tap that opens them.
+ */
+const REACHED: Readonly<Record<string, { from: string; open: (from: Locator) => Promise<void> }>> = {
+  '/transaction/spot/orderRecordDetail': {
+    from: '/transaction/spot',
+    open: async (spot) => {
+      await spot.getByRole('tab', { name: /^Order history/ }).click();
+      const order = spot.locator('[role="tabpanel"][aria-hidden="false"] [data-order]').first();
+      await order.getByText('Order time').click();
+    },
+  },
+  '/assets/addressEdit': {
+    from: BOOK,
+    open: (book) => book.getByRole('button', { name: 'Edit address', exact: true }).click(),
+  },
+  '/assets/contactsEdit': {
+    from: BOOK,
+    open: async (book) => {
+      await book.getByRole('tab', { name: 'Contacts', exact: true }).click();
+      await book.getByRole('button', { name: 'Edit contact', exact: true }).click();
+    },
+  },
+};
+
+/**
+ * The pages a launcher click opens on their own (written, and needing nothing another page hands over),
+ * and those the walk reaches through the page that opens them.
+ */
 const WALK = RouteUrl.values
   .filter((r) => r.path !== '/' && routePages[r.name] !== undefined)
-  .filter((r) => LAUNCHER_PRESETS[r.path]?.from === undefined)
+  .filter((r) => LAUNCHER_PRESETS[r.path]?.from === undefined || REACHED[r.path] !== undefined)
   .map((r) => r.path);
 
 /** The areas, each walked by a file of its own; the first that matches takes a page. */
@@ -55,6 +87,8 @@ export function walkHost(): WalkHost {
   let frame: Frame | undefined;
   beforeAll(async () => {
     host = await openHost({ viewport: { width: 1400, height: 960 }, moduleRoute: '/' });
+    // The page's clock is the demo exchange's, so that record pages show their seeded rows.
+    await host.page.clock.setFixedTime(host.server.state.clock.now());
     frame = await moduleFrame(host.page);
   });
   afterAll(() => host?.close());
@@ -128,9 +162,28 @@ export async function backHome({ page, frame }: WalkHost): Promise<void> {
 }
 
 async function openFromTable({ page, frame }: WalkHost, path: string): Promise<void> {
+  const reached = REACHED[path];
+  const first = reached?.from ?? path;
   const table = page.getByRole('list', { name: 'Route table' });
-  await table.getByRole('button', { name: path, exact: true }).click();
-  await frame.locator(`section[data-route="${path}"]`).last().waitFor({ state: 'attached' });
+  await table.getByRole('button', { name: first, exact: true }).click();
+  await frame.locator(`section[data-route="${first}"]`).last().waitFor({ state: 'attached' });
+  if (!reached) return;
+  await loaded(frame);
+  await reached.open(frame.locator(`section[data-route="${first}"][aria-hidden="false"]`).last());
+  await frame.locator(`section[data-route="${path}"][aria-hidden="false"]`).last().waitFor();
+}
+
+/** Skeleton blocks the phone shows (a tab page beside the one on screen keeps its own). */
+function skeletonsOnScreen(frame: Frame): Promise<number> {
+  return frame.evaluate(
+    () =>
+      [...document.querySelectorAll('[class*="_shimmery_"]')].filter((e) => {
+        const box = e.getBoundingClientRect();
+        return (
+          box.width > 0 && box.right > 0 && box.left < innerWidth && box.bottom > 0 && box.top < innerHeight
+        );
+      }).length,
+  );
 }
 
 /** Elements that give a scrollbar room beside their content, as a desktop browser does. */
@@ -148,7 +201,8 @@ function scrollbarGutters(frame: Frame): Promise<string[]> {
 
 /**
  * In right to left: how far each value that reads left to right sits from the line's end it belongs at
- * (the frozen total under its title, an order's quantity at the end of its line); none shown gives [].
+ * (the frozen total under its title, an order's quantity at the end of its line, a VIP fee under its
+ * label); none shown gives [].
  */
 function rtlMisplaced(frame: Frame): Promise<string[]> {
   return frame.evaluate(() => {
@@ -160,6 +214,13 @@ function rtlMisplaced(frame: Frame): Promise<string[]> {
       const box = value.getBoundingClientRect();
       if (line && box.width > 0 && Math.abs(box.left - line.left) > 2)
         off.push(`quantity ${String(box.left - line.left)}`);
+    }
+    // A fee of the user centre's VIP tile starts where its column's label starts.
+    for (const fee of shown.querySelectorAll<HTMLElement>('[data-fee]')) {
+      const column = fee.closest('[class*="_column_"]')?.getBoundingClientRect();
+      const box = fee.getBoundingClientRect();
+      if (column && box.width > 0 && Math.abs(box.right - column.right) > 2)
+        off.push(`fee ${String(box.right - column.right)}`);
     }
     const total =
       shown.getAttribute('data-route') === '/assets/detail/frozenDetail'
@@ -192,12 +253,18 @@ export function walkArea(area: WalkArea): void {
       look === 'light' ? '%s opens from its preset, accessible' : '%s opens from its preset',
       async (path) => {
         await openFromTable(host, path);
-        // What loads first is what the picture should show.
+        // What loads first is what the picture should show, in place of its skeleton.
         await loaded(host.frame);
+        await until(
+          () => skeletonsOnScreen(host.frame),
+          (n) => n === 0,
+          'still showing skeletons',
+          15_000,
+        );
         await phoneShot(host.page, `walk-${look}-${path.replaceAll('/', '_')}`);
         if (look === 'rtl') expect(await rtlMisplaced(host.frame)).toEqual([]);
         if (look === 'light') {
-          expect(await axeFindings(host.frame)).toEqual([]);
+          expect(await axeFindings(host.frame, ['heading-order'])).toEqual([]);
           expect(await scrollbarGutters(host.frame)).toEqual([]);
         }
         await backHome(host);

@@ -2,6 +2,7 @@ import { encodeHostJson, isJsonMap, type JsonValue } from '@/platform/json.ts';
 import type { HandlerTable } from '../host_core.ts';
 import { encryptedPasswordToken } from '../../server/demo_passwords.ts';
 import { userInfoModel } from './demo_user.ts';
+import { noteEncrypted } from './host_passwords.ts';
 import { captchaReply, createPasskeyReply, verifyPasskeyReply } from './verification_prompts.ts';
 import { badRequest, bool, mapArg, optionalText, storedBool, text } from './host_args.ts';
 
@@ -27,9 +28,12 @@ export const accountMethods: HandlerTable = {
     const user = await userInfoModel(ctx);
     return user && encodeHostJson(user);
   },
-  ucenterEncryptPassword: (args) => {
+  ucenterEncryptPassword: (args, ctx) => {
     const map = mapArg(args);
-    return encryptedPasswordToken(text(map, 'account'), text(map, 'password'));
+    const [account, password] = [text(map, 'account'), text(map, 'password')];
+    const token = encryptedPasswordToken(account, password);
+    noteEncrypted(ctx.state, token, account, password);
+    return token;
   },
   bindThirdPlatform: (args, ctx) => {
     const type = text(mapArg(args), 'type');

@@ -4,6 +4,8 @@ import { encodeHostJson, type JsonValue } from '@/platform/json.ts';
 import { MethodChannel } from '@/platform/method_channel.ts';
 import { sessionTokenOf } from '../../server/demo_accounts.ts';
 import { fakeHostPerTest } from '../fake_host.ts';
+import { COMMON_CHANNEL } from './common_channel.ts';
+import { passwordOf } from './host_passwords.ts';
 import { NETWORK_CHANNEL } from './network_channel.ts';
 
 const network = new MethodChannel(NETWORK_CHANNEL);
@@ -58,5 +60,22 @@ describe('the session sent with a relayed call', () => {
     fake.state.loggedIn = loggedIn;
     const session = sessionTokenOf(fake.state.user.uid as string);
     expect(await sent(removeTokenTag)).toEqual([expected === 'session' ? session : null]);
+  });
+});
+
+describe('a password the module changes', () => {
+  it.each([
+    ['takes', 0, 'Better123'],
+    ['refuses', 10050, 'Demo1234'],
+  ])('is the one the host signs in with once the exchange %s it', async (_what, code, expected) => {
+    const common = new MethodChannel(COMMON_CHANNEL);
+    const newPwd = await common.invokeMethod('ucenterEncryptPassword', {
+      password: 'Better123',
+      account: 'demo@tovrel.test',
+    });
+    fake.restReply = () => JSON.stringify({ code, msg: '', data: null });
+    const change = { ...params, path: '/ucenter/api/password/change_v3', data: { newPwd } };
+    await network.invokeMethod('request', encodeHostJson(change));
+    expect(passwordOf(fake.state, '10000001')).toBe(expected);
   });
 });

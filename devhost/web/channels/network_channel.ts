@@ -1,6 +1,7 @@
 import { isJsonMap, type JsonMap } from '@/platform/json.ts';
 import { EXCHANGE_UNREACHABLE, HostError, type HandlerTable } from '../host_core.ts';
 import { badRequest, field, jsonText } from './host_args.ts';
+import { notePasswordSet } from './host_passwords.ts';
 
 export const NETWORK_CHANNEL = 'com.zv.flutter.plugin/network_channel';
 
@@ -41,6 +42,7 @@ export const networkChannelTable: HandlerTable = {
     const reply = await ctx.fetchRest(params, removesToken(params) ? null : await ctx.core.session());
     // No reply from the exchange is the channel's failure, not an envelope of the exchange's.
     if (reply === EXCHANGE_UNREACHABLE) throw new HostError('-1', '');
+    notePasswordSet(ctx.state, params, reply);
     return reply;
   },
 };

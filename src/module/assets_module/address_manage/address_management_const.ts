@@ -1,4 +1,4 @@
-import { ltrString, userText } from '@/common/extension/extension_string.ts';
+import { isolatedLayoutString, ltrString, userText } from '@/common/extension/extension_string.ts';
 import type { JsonMap } from '@/platform/json.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { mgs } from '@/util/localized_strings.ts';
@@ -150,7 +150,9 @@ export function showMemo(a: AssetsAddressResult): boolean {
 }
 
 export function uiMemo(a: AssetsAddressResult): string {
-  return typeof a.memo === 'string' ? `${mgs('zv_withdraw_add_addr_memo')}: ${userText(a.memo)}` : '';
+  return typeof a.memo === 'string'
+    ? isolatedLayoutString(`${mgs('zv_withdraw_add_addr_memo')}: ${userText(a.memo)}`)
+    : '';
 }
 
 const CONTACT_KIND_KEYS = ['zv_user_email', 'zv_common_phone_number', 'zv_common_uid'] as const;
@@ -168,7 +170,9 @@ export function editAccountTypeText(c: AssetsContactResult): string {
 }
 
 export function uiRemark(c: AssetsContactResult): string {
-  return `${mgs('zv_withdrawal_management_remark')}: ${c.remark === '' ? '--' : userText(c.remark)}`;
+  return isolatedLayoutString(
+    `${mgs('zv_withdrawal_management_remark')}: ${c.remark === '' ? '--' : userText(c.remark)}`,
+  );
 }
 
 /** Copies an address or account; one of only spaces copies nothing. */

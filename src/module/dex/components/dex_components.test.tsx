@@ -84,6 +84,9 @@ describe('the recommendation cards', () => {
       });
     });
     expect(container.querySelector('[data-dex-card="DEMO"]')).not.toBeNull();
+    // The change is a number: it keeps its left-to-right run in a right-to-left card.
+    const rate = controller.recommendList[0]?.uiRateStr ?? '';
+    expect(screen.getByText(rate).closest('[dir="ltr"]')).not.toBeNull();
     act(() => {
       controller.recommendList = [];
       controller.update();

@@ -7,6 +7,7 @@ import { ltrString } from '@/common/extension/extension_string.ts';
 import { ImageAsset } from '@/common/widget/asset/image_asset.tsx';
 import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
 import { ZVBackIcon } from '@/common/widget/back_icon.tsx';
+import { CardMainButton } from '@/common/widget/card_main_button.tsx';
 import { CoinIconBorder, CoinUrlIcon } from '@/common/widget/coin_icon.tsx';
 import { ZVScaffold } from '@/common/widget/scaffold.tsx';
 import { ZVListEmptyPlaceholder } from '@/common/widget/scroll_list/zv_list_placeholders.tsx';
@@ -65,13 +66,7 @@ interface DexSearchWidgetProps {
 export function DexSearchWidget({ token, onCollect, onTap, index }: DexSearchWidgetProps) {
   const ranked = index !== undefined;
   return (
-    <div
-      className={styles.row}
-      role="button"
-      tabIndex={0}
-      data-dex-search-row={token.baseSymbol ?? ''}
-      onClick={onTap}
-    >
+    <div className={styles.row} data-dex-search-row={token.baseSymbol ?? ''} onClick={onTap}>
       <div className={styles.first}>
         {ranked ? (
           <span className={styles.rank} data-rank={index + 1}>
@@ -84,7 +79,7 @@ export function DexSearchWidget({ token, onCollect, onTap, index }: DexSearchWid
           </span>
         ) : null}
         <DexTokenIcon logo={token.logo} chainLogo={token.chainLogo} size={28} chainSize={12} />
-        <div className={styles.block}>
+        <CardMainButton className={styles.block}>
           <div className={styles.line}>
             <span className={styles.symbol}>
               <ZVTextMedium text={token.baseSymbol ?? '--'} fontSize={14} maxLines={1} overflow="ellipsis" />
@@ -109,7 +104,7 @@ export function DexSearchWidget({ token, onCollect, onTap, index }: DexSearchWid
               color={ZVColorToken.textSecondary}
             />
           </div>
-        </div>
+        </CardMainButton>
         <CollectButton isCollect={token.isFavorite} className={styles.star} onTap={() => onCollect()} />
       </div>
       <div className={styles.second} style={{ paddingInlineStart: ranked ? 58 : 34 }}>

@@ -8,6 +8,8 @@ import { ltrString } from '@/common/extension/extension_string.ts';
 import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
 import { CoinIconBorder, CoinUrlIcon } from '@/common/widget/coin_icon.tsx';
 import { CircularProgressPainter } from '@/common/widget/page_view/zv_indicator.tsx';
+import { ZVText } from '@/common/widget/text/zv_text.tsx';
+import { TextSpan } from '@/common/widget/text/zv_text_span.tsx';
 import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import { useAppUpdate } from '@/env/app_update.ts';
 import { container } from '@/platform/container.ts';
@@ -16,6 +18,7 @@ import { ZVColorToken } from '@/theme/zv_color.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { mgs, mgsf } from '@/util/localized_strings.ts';
 import { CustomKeyboard } from '../components/dex_keyboard.tsx';
+import { ZVCustomStyle } from '../components/style/zv_text_custom_style.ts';
 import { DexTradeController, type DexTradeSetupArgs } from './controller/dex_trade_controller.ts';
 import {
   DexTradeDirection,
@@ -27,13 +30,17 @@ import styles from './dex_trade_dialog.module.css';
 
 type Props = { controller: DexTradeController };
 
+const { textPrimary, textSecondary } = ZVColorToken;
+
 function CurrencyItem({ iconUrl, name }: { iconUrl: string; name: string }) {
   return (
     <span className={styles.pill}>
       <CoinIconBorder>
         <CoinUrlIcon url={getAppIconUrl(iconUrl)} size={20} placeholder={ZVSvgPath.allCurrencyPrimaryIcon} />
       </CoinIconBorder>
-      <span className={styles.pillName}>{name}</span>
+      <span className={styles.pillName}>
+        <ZVText text={name} style={ZVCustomStyle.textMediumStyle(textPrimary, 16)} maxLines={1} />
+      </span>
     </span>
   );
 }
@@ -60,15 +67,17 @@ const CurrencyBar = observer(function CurrencyBar({ controller }: Props) {
 const AvailableLine = observer(function AvailableLine({ controller }: Props) {
   const [before, middle, after] = mgs('zv_dex_trade_total_available').split('%s');
   return (
-    <p className={styles.available}>
-      {before}
-      <b className={styles.availableValue} dir="ltr">
-        {controller.uiAviableString}
-      </b>
-      {middle ?? ' '}
-      <span className={styles.availableCoin}>{controller.payCoinName}</span>
-      {after}
-    </p>
+    <ZVText
+      text={before}
+      style={ZVCustomStyle.textMediumStyle(textSecondary, 14)}
+      maxLines={1}
+      children={[
+        new TextSpan(controller.uiAviableString, ZVCustomStyle.textNumberBoldStyle(textPrimary, 14)),
+        new TextSpan(middle ?? ' '),
+        new TextSpan(controller.payCoinName, ZVCustomStyle.textNumberMediumStyle(textSecondary, 14)),
+        new TextSpan(after),
+      ]}
+    />
   );
 });
 
@@ -135,8 +144,17 @@ const EstRow = observer(function EstRow({ controller }: Props) {
         />
       </span>
       <span className={styles.estimateText}>
-        <b className={styles.estimateValue}>{ltrString(`≈ ${controller.estimateText}`)}</b>{' '}
-        <b className={styles.estimateCoin}>{controller.receiveCoinName}</b>
+        <ZVText
+          maxLines={1}
+          children={[
+            new TextSpan(
+              ltrString(`≈ ${controller.estimateText}`),
+              ZVCustomStyle.textNumberBoldStyle(textPrimary, 14),
+            ),
+            new TextSpan(' '),
+            new TextSpan(controller.receiveCoinName, ZVCustomStyle.textBoldStyle(textSecondary, 14)),
+          ]}
+        />
       </span>
     </div>
   );
@@ -149,12 +167,21 @@ const InputRow = observer(function InputRow({ controller }: Props) {
   const placeholder = dollar ? (empty ? '$0.00' : '$') : empty ? `0 ${coin}` : coin;
   const amount = (
     <span className={styles.amount} key="amount">
-      {controller.inputDisplayText}
+      <ZVText
+        text={controller.inputDisplayText}
+        style={ZVCustomStyle.textNumberBoldStyle(textPrimary, 48)}
+        maxLines={1}
+        overflow="clip"
+      />
     </span>
   );
   const hint = (
     <span className={styles.placeholder} key="hint">
-      {placeholder}
+      <ZVText
+        text={placeholder}
+        style={ZVCustomStyle.textNumberBoldStyle(ZVColorToken.textDisable, 48)}
+        maxLines={1}
+      />
     </span>
   );
   return (
@@ -166,9 +193,14 @@ const InputRow = observer(function InputRow({ controller }: Props) {
 
 const ErrorOrEstimate = observer(function ErrorOrEstimate({ controller }: Props) {
   return controller.showError ? (
-    <p className={styles.error} role="alert">
-      {controller.errorText}
-    </p>
+    <div role="alert">
+      <ZVText
+        text={controller.errorText}
+        style={ZVCustomStyle.textMediumStyle(ZVColorToken.error, 12)}
+        textAlign="center"
+        maxLines={1}
+      />
+    </div>
   ) : (
     <EstRow controller={controller} />
   );
@@ -196,11 +228,12 @@ const UnitBar = observer(function UnitBar({ controller }: Props) {
 const FeeLine = observer(function FeeLine({ controller }: Props) {
   const label = controller.getChainFee();
   const usd = controller.selectedGasLine?.usdUsedFee ?? '--';
+  const style = ZVCustomStyle.textRegularStyle(textSecondary, 12);
   return (
-    <p className={styles.fee}>
-      <span>{`${label} ≈ ${ltrString(`$${usd}`)}`}</span>
-      <span>{mgsf('zv_dex_trade_fee', [controller.uiFeeString])}</span>
-    </p>
+    <div className={styles.fee}>
+      <ZVText text={`${label} ≈ ${ltrString(`$${usd}`)}`} style={style} maxLines={1} />
+      <ZVText text={mgsf('zv_dex_trade_fee', [controller.uiFeeString])} style={style} maxLines={1} />
+    </div>
   );
 });
 

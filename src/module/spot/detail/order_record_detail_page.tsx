@@ -87,7 +87,8 @@ const Detail = observer(function Detail({ controller }: { controller: OrderRecor
   const market = bean.market;
   const state = texts?.getOrderStateText(bean.state).stateValue ?? '--';
   return (
-    <div className={styles.page}>
+    // It scrolls, and its lines hold no control the keyboard could scroll it by.
+    <div className={styles.page} tabIndex={0}>
       <div className={styles.header}>
         <div className={styles.symbolState}>
           <span className={styles.symbol} dir="ltr">
@@ -174,12 +175,12 @@ const Detail = observer(function Detail({ controller }: { controller: OrderRecor
         />
       </div>
       <ZVDivider />
-      <h3 className={styles.section}>
+      <h2 className={styles.section}>
         <ZVText
           text={mgs('zv_order_detail_of_clinch')}
           style={ZVTextStyle.medium({ fontSize: 16, color: ZVColorToken.textPrimary })}
         />
-      </h3>
+      </h2>
       {deals.map((d, i) => (
         <div key={d.dealId ?? i}>
           <DealCell deal={d} />

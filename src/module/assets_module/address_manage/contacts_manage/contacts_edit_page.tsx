@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useId } from 'react';
 import { mObx } from '@/common/class/zv_state_ext.tsx';
 import { ZVBottomSheetListView } from '@/common/component/popup/bottom_sheet/bottom_sheet_list_view.tsx';
 import { ZVCheckbox, ZVCheckboxSize } from '@/common/component/zv_checkbox.tsx';
@@ -48,6 +49,7 @@ const ContactCell = observer(function ContactCell({
 }) {
   controller.observeUpdate();
   const onChanged = (value: boolean) => controller.setSelected(contact, value);
+  const linesId = useId();
   return (
     <div
       className={styles.editCell}
@@ -55,9 +57,14 @@ const ContactCell = observer(function ContactCell({
       onClick={() => onChanged(!contact.isSelected)}
     >
       <div className={styles.check} onClick={(e) => e.stopPropagation()}>
-        <ZVCheckbox value={contact.isSelected} size={ZVCheckboxSize.normal} onChanged={onChanged} />
+        <ZVCheckbox
+          value={contact.isSelected}
+          size={ZVCheckboxSize.normal}
+          onChanged={onChanged}
+          labelledBy={linesId}
+        />
       </div>
-      <div className={styles.column}>
+      <div className={styles.column} id={linesId}>
         <div className={styles.headline}>
           <span
             role="button"

@@ -1,4 +1,4 @@
-import type { MouseEvent, ReactNode } from 'react';
+import { useId, type MouseEvent, type ReactNode } from 'react';
 import { ActionSheetItem } from '@/common/component/popup/bottom_sheet/bottom_sheet_action.tsx';
 import { BottomSheetUtil } from '@/common/component/popup/bottom_sheet/bottom_sheet_util.ts';
 import { ZVConfirmCancelDialog } from '@/common/component/popup/dialog/confirm_cancel_dialog.tsx';
@@ -137,13 +137,22 @@ function MoreButton({ onTap }: { onTap: () => void }) {
 }
 
 /** The coin, tags and address lines an address row shows (both the book and the batch edit). */
-function AddressLines({ result, chainTag }: { result: AssetsAddressResult; chainTag: boolean }) {
+function AddressLines({
+  result,
+  chainTag,
+  id,
+}: {
+  result: AssetsAddressResult;
+  chainTag: boolean;
+  /** For a control the lines name. */
+  id?: string;
+}) {
   const copy = (event: MouseEvent) => {
     event.stopPropagation();
     copyAddressManageField(result.address);
   };
   return (
-    <div className={styles.column}>
+    <div className={styles.column} id={id}>
       <div className={styles.headline}>
         <ZVText text={uiCurrency(result)} fontSize={16} fontWeight={500} color={ZVColorToken.textPrimary} />
         {result.generalAddress ? (
@@ -269,12 +278,13 @@ export function ZVAssetAddressListCell({
   checked: boolean;
   onChanged: (value: boolean) => void;
 }) {
+  const linesId = useId();
   return (
     <div className={styles.editCell} data-address-id={result.id} onClick={() => onChanged(!checked)}>
       <div className={styles.check} onClick={(e) => e.stopPropagation()}>
-        <ZVCheckbox value={checked} size={ZVCheckboxSize.normal} onChanged={onChanged} />
+        <ZVCheckbox value={checked} size={ZVCheckboxSize.normal} onChanged={onChanged} labelledBy={linesId} />
       </div>
-      <AddressLines result={result} chainTag={result.chainName !== ''} />
+      <AddressLines result={result} chainTag={result.chainName !== ''} id={linesId} />
     </div>
   );
 }

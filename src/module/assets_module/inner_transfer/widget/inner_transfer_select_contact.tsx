@@ -4,7 +4,12 @@ import { ZVNoticeBar, ZVNoticeBarStatus } from '@/common/component/zv_notice_bar
 import { ZVTabItem, ZVTabWithView } from '@/common/component/zv_tab.tsx';
 import { ZVTag, ZVTagSize } from '@/common/component/zv_tag.tsx';
 import { ZVTagColor } from '@/common/component/zv_tag_color.ts';
-import { ltrString, showErrorToast, userText } from '@/common/extension/extension_string.ts';
+import {
+  isolatedLayoutString,
+  ltrString,
+  showErrorToast,
+  userText,
+} from '@/common/extension/extension_string.ts';
 import { showLoading, hideLoading } from '@/common/component/toast/zv_toast.ts';
 import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
 import { PageState, ZVEmptyPage } from '@/common/widget/zv_empty_page.tsx';
@@ -61,7 +66,7 @@ export function buildNickname(contact: InnerTransferContactModel): string {
 
 export function buildRemark(contact: InnerTransferContactModel): string {
   const remark = contact.remark === null || contact.remark === '' ? '--' : userText(contact.remark);
-  return `${mgs('zv_withdrawal_management_remark')} : ${remark}`;
+  return isolatedLayoutString(`${mgs('zv_withdrawal_management_remark')} : ${remark}`);
 }
 
 /** How a row of a list shows: picked last time, not pickable, offering to save the payee. */

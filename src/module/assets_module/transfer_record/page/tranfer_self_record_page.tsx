@@ -89,6 +89,8 @@ const RecordBody = observer(function RecordBody({
           rows ? (
             <ZVListView
               itemCount={rows.length}
+              // The rows hold no control: the list itself takes the keyboard to scroll.
+              focusable
               itemBuilder={(i) => {
                 const row = rows[i];
                 return row ? <RecordItem row={row} controller={controller} /> : null;

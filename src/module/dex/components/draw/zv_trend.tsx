@@ -1,7 +1,9 @@
 import { useRef, useState, type PointerEvent } from 'react';
+import { ZVText } from '@/common/widget/text/zv_text.tsx';
 import { PriceUpDownColorTheme } from '@/constants/enums/price_up_down_color_theme.ts';
 import { useAppUpdate } from '@/env/app_update.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
+import { ZVCustomStyle } from '../style/zv_text_custom_style.ts';
 import styles from './zv_trend.module.css';
 
 const WIDTH = 160;
@@ -178,7 +180,12 @@ export function DexTrendWidget({
             top: `calc(${String((point[1] / HEIGHT) * 100)}% - 10px)`,
           }}
         >
-          {label}
+          <ZVText
+            text={label}
+            style={ZVCustomStyle.textMediumStyle(ZVColorToken.textWhite, 14)}
+            textAlign="center"
+            textDirection="ltr"
+          />
         </span>
       ) : null}
     </div>

@@ -10,6 +10,7 @@ import { mgs } from '@/util/localized_strings.ts';
 import type { DexHomeController } from '../../home/controller/home_controller.ts';
 import type { DexRecommendCoinEntity } from '../../home/model/dex_recommend_coin_entity.ts';
 import { openDexKline } from '../../home/widget/open_dex_kline.ts';
+import { ZVCustomStyle } from '../style/zv_text_custom_style.ts';
 import { CollectButton } from './collect_widget.tsx';
 import { DexTokenIcon } from './dex_token_icon.tsx';
 import styles from './zv_scaling_card.module.css';
@@ -37,9 +38,7 @@ function Card({ entity, controller }: { entity: DexRecommendCoinEntity; controll
         <CardMainButton className={styles.symbol}>
           <ZVText
             text={entity.baseSymbol}
-            fontSize={16}
-            fontWeight={500}
-            color={strong}
+            style={ZVCustomStyle.textMediumStyle(strong, 16)}
             maxLines={1}
             overflow="ellipsis"
             autoSizeParams={{ minFontSize: 12 }}
@@ -49,26 +48,31 @@ function Card({ entity, controller }: { entity: DexRecommendCoinEntity; controll
       <div className={styles.column}>
         <ZVText
           text={mgs('zv_dex_trade_market_cap2')}
-          fontSize={10}
-          color={label}
+          style={ZVCustomStyle.textRegularStyle(label, 10)}
           maxLines={1}
           overflow="ellipsis"
         />
         <span className={styles.figure}>
           <ZVText
             text={`$${entity.marketCapShow}`}
-            fontSize={14}
-            fontWeight={700}
-            color={strong}
+            style={ZVCustomStyle.textBoldStyle(strong, 14)}
             maxLines={1}
           />
         </span>
       </div>
       <div className={styles.bottom}>
         <div className={styles.column}>
-          <ZVText text={mgs('zv_dex_24_changed')} fontSize={10} fontWeight={500} color={label} maxLines={1} />
+          <ZVText
+            text={mgs('zv_dex_24_changed')}
+            style={ZVCustomStyle.textMediumStyle(label, 10)}
+            maxLines={1}
+          />
           <span className={styles.figure}>
-            <ZVText text={entity.uiRateStr} fontSize={14} fontWeight={700} color={rate} maxLines={1} />
+            <ZVText
+              text={entity.uiRateStr}
+              style={ZVCustomStyle.textNumberBoldStyle(rate, 14)}
+              maxLines={1}
+            />
           </span>
         </div>
         <CollectButton

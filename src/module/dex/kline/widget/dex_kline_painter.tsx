@@ -1,15 +1,19 @@
 import { useId, useRef, useState, type PointerEvent } from 'react';
+import { ZVText } from '@/common/widget/text/zv_text.tsx';
 import { PriceUpDownColorTheme } from '@/constants/enums/price_up_down_color_theme.ts';
+import { useAppUpdate } from '@/env/app_update.ts';
+import { cssFontFamily } from '@/theme/zv_font_family.ts';
 import { ZVColorToken } from '@/theme/zv_color.ts';
 import { formatDate } from '@/util/date_format.ts';
 import { TextUtils } from '@/util/text_utils.ts';
+import { ZVCustomStyle } from '../../components/style/zv_text_custom_style.ts';
 import type { DexKlinePeriodType } from '../controller/dex_kline_enums.ts';
 import type { DexKlineDataEntity } from '../model/dex_kline_data_entity.ts';
 import styles from './dex_kline_painter.module.css';
 
 const CHART_TOP = 35;
 const MASK_TOP = 32;
-const LABEL_FONT = 14;
+const labelStyle = () => ZVCustomStyle.textMediumStyle(ZVColorToken.textWhite, 14);
 
 /** Rising when empty or the first value is not above the last. */
 export function isRising(values: readonly number[]): boolean {
@@ -85,6 +89,7 @@ export interface LineChartWidgetProps {
 
 /** The simple chart: closes as a filled line, a crosshair and time label under the finger, the rest dimmed while dragging. */
 export function LineChartWidget({ entries, period, values, onTouch, width, height }: LineChartWidgetProps) {
+  useAppUpdate();
   const gradient = useId();
   const [touchX, setTouchX] = useState<number | null>(null);
   const [index, setIndex] = useState<number | null>(null);
@@ -120,7 +125,14 @@ export function LineChartWidget({ entries, period, values, onTouch, width, heigh
   const entry = index === null ? undefined : entries[index];
   const showing = values.length > 0 && touchX !== null && entry !== undefined;
   const label = entry ? formatDate(new Date(Math.trunc(entry.windowStart ?? 0)), period.dateFormat) : '';
-  const tw = showing ? TextUtils.textSize(label, { fontSize: LABEL_FONT, fontWeight: 500 }).width : 0;
+  const style = labelStyle();
+  const tw = showing
+    ? TextUtils.textSize(label, {
+        fontSize: style.fontSize ?? 14,
+        fontWeight: style.fontWeight,
+        fontFamily: cssFontFamily(style.fontFamily ?? ''),
+      }).width
+    : 0;
   const y = scaleY(values, h);
   const dotY = showing ? y(values[nearestIndex(touchX, width, values.length)] ?? 0) : 0;
 
@@ -200,7 +212,7 @@ export function LineChartWidget({ entries, period, values, onTouch, width, heigh
       </svg>
       {showing ? (
         <span className={styles.label} style={{ left: labelLeft(touchX, tw, width) }} data-time-label="">
-          {label}
+          <ZVText text={label} style={style} maxLines={1} />
         </span>
       ) : null}
     </div>

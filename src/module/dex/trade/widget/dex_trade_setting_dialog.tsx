@@ -14,6 +14,7 @@ import { showErrorToast, showNormalToast } from '@/common/extension/extension_st
 import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
 import { ZVListView } from '@/common/widget/scroll_list/zv_list_view.tsx';
 import { ZVListAlignedCountLayout } from '@/common/widget/scroll_list/zv_list_layout.ts';
+import { ZVText } from '@/common/widget/text/zv_text.tsx';
 import { ZVTextStyleEnum } from '@/common/widget/text/zv_text_style.ts';
 import { ZVSvgPath } from '@/constants/assets/svg_path.ts';
 import { LanguageDecimalConfig } from '@/env/localized_configure.ts';
@@ -22,6 +23,7 @@ import { ZVColorToken } from '@/theme/zv_color.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import { DexApiRequest } from '../../api/dex_api_request.ts';
 import { DexChainData } from '../../chain_data.ts';
+import { ZVCustomStyle } from '../../components/style/zv_text_custom_style.ts';
 import type { DexTradeConfigModel, DexTradeGasFeeListModel } from '../../kline/model/dex_kline_model.ts';
 import { DexGasType, DexTradeDirection } from '../model/dex_trade_enums.ts';
 import {
@@ -71,7 +73,14 @@ function RateSelectWidget({
           aria-pressed={v === selectedValue}
           onClick={() => onSelect(v)}
         >
-          {`${String(v)}%`}
+          <ZVText
+            text={`${String(v)}%`}
+            style={ZVCustomStyle.textNumberMediumStyle(
+              v === selectedValue ? ZVColorToken.textPrimary : ZVColorToken.textSecondary,
+              14,
+            )}
+            textAlign="center"
+          />
         </button>
       ))}
     </div>
@@ -91,6 +100,7 @@ function GasStateItem({
 }) {
   const line = gasFeeList.getFeeModel(chainId, gasType.mode);
   const selected = line?.isSelected === true;
+  const info = ZVCustomStyle.textMediumStyle(ZVColorToken.textSecondary, 12);
   return (
     <button
       type="button"
@@ -101,13 +111,9 @@ function GasStateItem({
         if (!selected) onTap();
       }}
     >
-      <span className={styles.gasTitle}>{mgs(gasType.title)}</span>
-      <span className={styles.gasInfo} dir="ltr">
-        {line?.info || '--'}
-      </span>
-      <span className={styles.gasInfo} dir="ltr">
-        {line?.usdUsedFee ? line.uiFiat : '≈ $--'}
-      </span>
+      <ZVText text={mgs(gasType.title)} style={ZVCustomStyle.textMediumStyle(ZVColorToken.textPrimary, 14)} />
+      <ZVText text={line?.info || '--'} style={info} textDirection="ltr" />
+      <ZVText text={line?.usdUsedFee ? line.uiFiat : '≈ $--'} style={info} textDirection="ltr" />
     </button>
   );
 }
@@ -308,7 +314,13 @@ export class DexTradeSettingDialog extends ZVState<DexTradeSettingDialogProps, S
               />
             </div>
           </div>
-          <p className={styles.warning}>{mgs('zv_dex_trade_slippage_warning')}</p>
+          <div className={styles.warning}>
+            <ZVText
+              text={mgs('zv_dex_trade_slippage_warning')}
+              style={ZVCustomStyle.textMediumStyle(ZVColorToken.textSecondary, 12)}
+              maxLines={99}
+            />
+          </div>
         </div>
         <div className={styles.content}>
           {gasHeader ? <BoxHeaderText text={mgs(gasHeader)} styleEnum={ZVTextStyleEnum.textMedium} /> : null}

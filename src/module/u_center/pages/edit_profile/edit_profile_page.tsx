@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { userText } from '@/common/extension/extension_string.ts';
+import { isolatedLayoutString, userText } from '@/common/extension/extension_string.ts';
 import { getAppIconUrl } from '@/common/class/get_app_icon_url.ts';
 import { useListenable } from '@/common/class/zv_notifier_builder.tsx';
 import { showZVConfirmCancelBottomSheet } from '@/common/component/popup/popup.tsx';
@@ -215,7 +215,7 @@ export function UserNickname() {
   return (
     <div className={styles.nickname}>
       <span className={styles.current} dir="ltr">
-        {`${mgs('zv_my_nickname')}${userText(user?.userInfo?.nickName ?? '') || '--'}`}
+        {isolatedLayoutString(`${mgs('zv_my_nickname')}${userText(user?.userInfo?.nickName ?? '') || '--'}`)}
       </span>
       <div className={styles.field}>
         <ZVGeneralTextField

@@ -236,6 +236,8 @@ const Body = observer(function Body({ controller: c }: { controller: ContractBil
             <ZVListView
               itemCount={c.dataList.length}
               padding={{ bottom: 16 }}
+              // The rows hold no control: the list itself takes the keyboard to scroll.
+              focusable
               itemBuilder={(i) => {
                 const record = c.dataList[i];
                 return record ? <BillRow record={record} /> : null;

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { getAppIconUrl } from '@/common/class/get_app_icon_url.ts';
-import { ltrString, userText } from '@/common/extension/extension_string.ts';
+import { isolatedLayoutString, ltrString, userText } from '@/common/extension/extension_string.ts';
 import { ImageAsset } from '@/common/widget/asset/image_asset.tsx';
 import { ImageNetwork } from '@/common/widget/asset/image_network.tsx';
 import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
@@ -68,7 +68,7 @@ function RedPacketPosterCard({
           )}
           <span className={styles.posterSender} style={{ gap: 4 * s, fontSize: 11 * s }}>
             <ImageNetwork url={avatar} size={16 * s} borderRadius="50%" placeholder={AVATAR_PLACEHOLDER} />
-            {mgsf('zv_gift_xx_sent_you_a_gift', [userText(info.senderName ?? '')])}
+            {isolatedLayoutString(mgsf('zv_gift_xx_sent_you_a_gift', [userText(info.senderName ?? '')]))}
           </span>
         </div>
         <div
