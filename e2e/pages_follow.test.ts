@@ -1,4 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { FUNDING_KINDS } from '../devhost/server/funding_records.ts';
+import { balanceOf, book } from '../devhost/server/ledger.ts';
 import { PLAN_STATUS, recurringOf, stopPlan } from '../devhost/server/recurring_buy.ts';
 import { redPacketBook } from '../devhost/server/red_packet_store.ts';
 import { openModuleHost, type ModuleHost } from './support/module_host.ts';
@@ -151,5 +153,34 @@ describe('a plan changed where the detail cannot see it', () => {
     await expect.poll(() => card.getByText('Stopped').count()).toBeGreaterThan(0);
     expect(await card.getByRole('button', { name: 'Pause' }).count()).toBe(0);
     await host.closeAll(DETAIL);
+  });
+});
+
+describe('the frozen detail', () => {
+  it('opens from the launcher with the exchange’s frozen total and lists a new freeze first', async () => {
+    // A withdrawal under review holds its amount.
+    book(host.server.state, {
+      uid: DEMO,
+      coin: 'USDT',
+      account: 'MAIN',
+      kind: FUNDING_KINDS.withdraw,
+      available: '-50',
+      frozen: '50',
+    });
+    const frozen = Number(balanceOf(host.server.state, DEMO, 'MAIN', 'USDT').frozen);
+    const route = '/assets/detail/frozenDetail';
+    await host.page
+      .getByRole('list', { name: 'Route table' })
+      .getByRole('button', { name: route, exact: true })
+      .click();
+    const page = host.shown(route);
+    await page.locator('[data-record]').first().waitFor();
+    const plain = (text: string) => text.replace(/[,\u202a-\u202e]/g, '');
+    expect(plain(await page.innerText())).toContain(`${String(frozen)} USDT`);
+    const first = plain(await page.locator('[data-record]').first().innerText());
+    expect(first).toContain('Withdrawal requested');
+    expect(first).toContain('50');
+    await host.shot('frozen');
+    await host.closeAll(route);
   });
 });
