@@ -1,4 +1,5 @@
 import type { JsonMap } from '@/platform/json.ts';
+import { PACKET_STAND_INS } from './launcher_packets.ts';
 
 /** How the launcher opens a route: the arguments that show it well, or the page a user opens it from. */
 export interface LauncherPreset {
@@ -8,8 +9,8 @@ export interface LauncherPreset {
 }
 
 // The demo account's open red packet (for verified receivers) and a stranger's open one.
-const OWN_PACKET_ID = '7300000000000000001';
-const OPEN_PACKET_ID = '7300000000000000048';
+const OWN_PACKET_ID = PACKET_STAND_INS.own;
+const OPEN_PACKET_ID = PACKET_STAND_INS.open;
 
 // The demo account's first seeded withdrawal (awaiting confirmation) and a coin it holds.
 const WITHDRAWAL_ID = '9007199254742000';
