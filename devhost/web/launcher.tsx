@@ -4,8 +4,7 @@ import { ModuleCallError, type HostCore } from './host_core.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { NativeRouteUrl } from '@/routes/native_route_url.ts';
 import { isReleaseBuild } from './build_kind.ts';
-import { hasPacketStandIn, withPacketIds } from './launcher_packets.ts';
-import { presetOf } from './launcher_presets.ts';
+import { filledPreset, presetOf } from './launcher_presets.ts';
 import { ROUTER_CHANNEL } from './channels/router_channel.ts';
 import styles from './panel.module.css';
 
@@ -68,9 +67,7 @@ export const Launcher = memo(function Launcher({
     pushes.current += 1;
     const uniqueId = `host-${Date.now().toString(36)}-${pushes.current}`;
     setOutcome({ kind: 'pending', text: `Opening ${target}…` });
-    const push = (resolved: JsonMap) =>
-      core.callModule(ROUTER_CHANNEL, 'push', { path: target, arguments: resolved, uniqueId });
-    (hasPacketStandIn(args) ? withPacketIds(core, args).then(push) : push(args)).then(
+    core.callModule(ROUTER_CHANNEL, 'push', { path: target, arguments: args, uniqueId }).then(
       (result) => {
         if (result === true) onOpened(uniqueId, target);
         else onHostPage(target, args);
@@ -166,11 +163,15 @@ export const Launcher = memo(function Launcher({
                 className={styles.route}
                 title={preset.from === undefined ? undefined : `Opened from ${preset.from}`}
                 onClick={() => {
-                  const text = encodeHostJson(preset.args);
-                  setPath(route.path);
-                  setArgsText(text);
-                  setArgsError(null);
-                  open(route.path, text);
+                  const openWith = (args: JsonMap) => {
+                    const text = encodeHostJson(args);
+                    setPath(route.path);
+                    setArgsText(text);
+                    setArgsError(null);
+                    open(route.path, text);
+                  };
+                  if (preset.fill === undefined) openWith(preset.args);
+                  else void filledPreset(route.path, core.ctx).then(openWith);
                 }}
               >
                 {route.path}

@@ -145,6 +145,13 @@ describe('the send form', () => {
     });
   });
 
+  it('reads how long a packet stays open when opened without the start page', async () => {
+    await open(RedPacketSendPage, '/redPacket/send');
+    const lucky = within(document.querySelector<HTMLElement>('[data-send-tab="lucky"]') ?? document.body);
+    await lucky.findByText(/can be opened for 24 hours/);
+    expect(lucky.queryByText(/opened for -- hours/)).toBeNull();
+  });
+
   it('counts a "|" of the greeting as one character', async () => {
     const user = userEvent.setup();
     await open(RedPacketSendPage, '/redPacket/send');
@@ -256,6 +263,34 @@ describe('the receive page', () => {
     await waitFor(() => {
       expect(pageNames()).not.toContain('/redPacket/receive');
     });
+  });
+
+  // The page keeps its arguments when it is built again after an account switch.
+  it.each([
+    ['its receiver', 'received', DEMO],
+    ['another account', 'unreceived', SECOND],
+  ])('shows a packet received by code to %s as %s', async (_who, shown, uid) => {
+    as(uid);
+    await UserController.get().getUserInfo({ force: true });
+    const receivedResult = {
+      redPacketId: openPacket(),
+      senderName: 'Mika',
+      quantity: '9.06',
+      currency: 'USDT',
+    };
+    await open(RedPacketReceivePage, '/redPacket/receive', { receivedResult, receiver: DEMO });
+    if (shown === 'received') {
+      await screen.findByText('9.06 USDT');
+      expect(screen.getByText('Mika sent you a gift')).toBeTruthy();
+      return;
+    }
+    fireEvent.click(await screen.findByRole('button', { name: 'Open' }));
+    await screen.findByRole('button', { name: 'View details' });
+    const mine = redPacketBook(state)
+      .packets.find((p) => p.id === openPacket())
+      ?.receipts.find((r) => r.uid === SECOND);
+    expect(document.querySelector('[data-received-amount]')?.textContent).toBe(`${mine?.quantity} USDT`);
+    expect(screen.queryByText('9.06 USDT')).toBeNull();
   });
 
   it('leaves a received packet without asking', async () => {
