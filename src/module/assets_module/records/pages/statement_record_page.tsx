@@ -34,7 +34,7 @@ import { StatementRecordController } from '../controller/statement_record_contro
 import type { SpotTransDetailResult } from '../model/spot_trans_detail_result.ts';
 import styles from './statement_record_page.module.css';
 
-export const STATEMENT_FILTER_KEY = 'filterTypeAssetSpotStatementType';
+const STATEMENT_FILTER_KEY = 'filterTypeAssetSpotStatementType';
 /** The icon font's chevron; drawn toward the line's end. */
 const DETAIL_GLYPH = 0xe711;
 
