@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { mObx } from '@/common/class/zv_state_ext.tsx';
+import { CurrencySelectBottomSheet } from '@/common/component/popup/bottom_sheet/bottom_sheet_currency_select.tsx';
 import {
-  CurrencySelectBottomSheet,
   CurrencySelectData,
   isAllCurrency,
-} from '@/common/component/popup/bottom_sheet/bottom_sheet_currency_select.tsx';
+} from '@/common/component/popup/bottom_sheet/currency_select_data.ts';
 import { BottomSheetUtil } from '@/common/component/popup/bottom_sheet/bottom_sheet_util.ts';
 import { FilterDialogUtil } from '@/common/dialog/dialog/filter/filter_dialog_util.ts';
 import {
