@@ -27,7 +27,7 @@ describe('the route table', () => {
   // One way for every route: its area's table holds the loader; start-up loads the start page directly.
   it("reaches each page through its area's table", () => {
     const text = readFileSync(new URL('./route_pages.ts', import.meta.url), 'utf8');
-    const named = [...text.matchAll(/import\('([^']+)'\)/g)].map(([, path]) => path);
+    const named = [...text.matchAll(/import\('([^']+)'\)/g)].map((m) => m[1] ?? '');
     expect(named.filter((path) => !path.endsWith('_route_pages.ts'))).toEqual([
       '@/module/home/home_page.tsx',
     ]);

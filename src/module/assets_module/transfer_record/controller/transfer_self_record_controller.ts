@@ -1,4 +1,4 @@
-import { makeObservable, observable, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
 import { SymbolData, SymbolDisplayNameData, SymbolShowNumberData } from '@/common/class/symbol_data.ts';
 import { SymbolDataConverter } from '@/common/class/symbol_data_converter.ts';
@@ -17,6 +17,7 @@ import { ApiModule, commonHeader } from '@/plugin/network/api_header.ts';
 import { commonRequest } from '@/plugin/network/common_request.ts';
 import { formatDate } from '@/util/date_format.ts';
 import { mgs } from '@/util/localized_strings.ts';
+import { TransferRecordDirection } from '../../records/enum/transfer_record_direction.ts';
 import { AssetsSpotRecordFilterMixin } from '../../records/controller/assets_spot_record_filter_mixin.ts';
 import {
   TransferSelfRecordEntity,
@@ -29,7 +30,7 @@ export const DEFAULT_WINDOW_MS = 90 * 24 * 60 * 60 * 1000;
 /** The filter sheet's 90-day range. */
 export const NINETY_DAYS_TYPE = 5;
 
-/** The direction filter's choices, by the filter result's direction type: all, from spot, to spot. */
+/** The direction filter's queries, by `TransferRecordDirection` value: all, from spot, to spot. */
 const DIRECTIONS: Readonly<Record<2 | 3, readonly JsonMap[]>> = {
   3: [{ sys: 'SWAP' }, { fromSys: 'MAIN', toSys: 'SWAP' }, { fromSys: 'SWAP', toSys: 'MAIN' }],
   2: [{ sys: 'OTC' }, { fromSys: 'MAIN', toSys: 'OTC' }, { fromSys: 'OTC', toSys: 'MAIN' }],
@@ -52,8 +53,8 @@ export class TransferSelfRecordController extends AssetsSpotRecordFilterMixin(
   page = 1;
   /** The transfer page's direction code; only its size counts: 3 futures, 2 fiat. */
   type = 3;
-  /** The filter result's direction type: 0 all, 1 from spot, 2 to spot. */
-  directionType = 0;
+  /** The direction filter: all, from spot (normal) or back to spot (reverse). */
+  direction = TransferRecordDirection.all;
   filterActive = false;
   rows: TransferSelfRecordResult[] = [];
   rowIds: string[] = [];
@@ -64,7 +65,7 @@ export class TransferSelfRecordController extends AssetsSpotRecordFilterMixin(
     private readonly now: () => number = Date.now,
   ) {
     super();
-    makeObservable(this, { directionType: observable, filterActive: observable });
+    makeObservable(this, { direction: observableRef, filterActive: observable });
   }
 
   override onInit(): void {
@@ -87,7 +88,7 @@ export class TransferSelfRecordController extends AssetsSpotRecordFilterMixin(
       query.endTime = endTimeStamp;
     }
     const kind = kindOf(this.type);
-    if (kind !== null) Object.assign(query, DIRECTIONS[kind][this.directionType] ?? {});
+    if (kind !== null) Object.assign(query, DIRECTIONS[kind][this.direction.value] ?? {});
     return query;
   }
 
@@ -182,8 +183,11 @@ export class TransferSelfRecordController extends AssetsSpotRecordFilterMixin(
   onFilterConfirm(): void {
     const type = this.filterResult.directionType;
     runInAction(() => {
-      this.directionType = type === 1 || type === 2 ? type : 0;
-      this.filterActive = !(this.filterResult.timeType === NINETY_DAYS_TYPE && this.directionType === 0);
+      this.direction =
+        TransferRecordDirection.values.find((d) => d.value === type) ?? TransferRecordDirection.all;
+      this.filterActive = !(
+        this.filterResult.timeType === NINETY_DAYS_TYPE && this.direction === TransferRecordDirection.all
+      );
     });
     void this.requestData(true, true);
   }
