@@ -138,6 +138,23 @@ describe('the internal news', () => {
         const box = await badge.boundingBox();
         expect(box && screen && box.x >= screen.x && box.x + box.width <= screen.x + screen.width).toBe(true);
       }
+      // A latest letter too long for its line is cut at its end, in either direction.
+      const previews = await host.frame.evaluate(() =>
+        [...document.querySelectorAll('[data-type] [class*="_ellipsisOne_"]')].map((line) => {
+          const first = document.createTreeWalker(line, NodeFilter.SHOW_TEXT).nextNode();
+          const range = document.createRange();
+          if (first) range.setStart(first, 0);
+          if (first) range.setEnd(first, 1);
+          const char = range.getBoundingClientRect();
+          const box = line.getBoundingClientRect();
+          return {
+            cut: line.scrollWidth > line.clientWidth,
+            firstShown: char.left >= box.left - 1 && char.right <= box.right + 1,
+          };
+        }),
+      );
+      expect(previews.some((p) => p.cut)).toBe(true);
+      expect(previews.filter((p) => !p.firstShown)).toEqual([]);
       await rowOf('System notifications').click();
       await letterText('Scheduled system upgrade').waitFor();
       await host.shot(`list-${look}`);

@@ -214,6 +214,24 @@ describe('external accounts', () => {
     await expect.poll(() => session().textContent()).toContain('Logged in · Demo (10000001)');
   });
 
+  it("tells the exchange's refusal of an authenticator tried too often, with the time left", async () => {
+    const refusedUntil = host.server.state.clock.now() + 30 * 60_000;
+    host.server.state.security.authenticatorGuards.set('10000001', { wrong: 10, refusedUntil });
+    await signInAs('Bound account, with a second factor');
+    const verify = top('/profile/loginVerify');
+    await verify.waitFor();
+    await enterCode(verify, 'Enter the authenticator code', '135790');
+    await expect
+      .poll(toasts)
+      .toContainEqual(
+        expect.stringContaining(
+          'Too many wrong authenticator codes: try the authenticator again in 30 minutes',
+        ),
+      );
+    await page.screenshot({ path: `${ARTIFACTS}/login-verify-authenticator-refused.png` });
+    expect(await verify.count()).toBe(1);
+  });
+
   it('takes a new identity through the choice page to a registration bound to it', async () => {
     await signInAs('New identity');
     const choice = top('/profile/thirdPartyLoginBindSelect');

@@ -127,6 +127,13 @@ describe('chart news', () => {
       (n) => n === 2,
       'two chips',
     );
+    // The author's picture, named by its file-store id, shows beside the name.
+    const portrait = news.getByText('Market desk').locator('xpath=ancestor::div[.//img][1]//img');
+    await until(
+      () => portrait.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+      (shown) => shown,
+      'the author picture',
+    );
     await host.shot('news-light');
     await chips.first().click();
     await until(

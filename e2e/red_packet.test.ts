@@ -1,7 +1,10 @@
 import { Decimal } from 'decimal.js';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { balanceOf } from '../devhost/server/ledger.ts';
-import { redPacketBook } from '../devhost/server/red_packet_store.ts';
+import { knownAccount } from '../devhost/server/login_tokens.ts';
+import { redPacketBook, seededPacketIds } from '../devhost/server/red_packet_store.ts';
+import { accountSecurityOf, lockAfterChange } from '../devhost/server/security_centre_state.ts';
+import type { Locator } from 'playwright-core';
 import { isJsonMap } from '@/platform/json.ts';
 import { openModuleHost, type ModuleHost } from './support/module_host.ts';
 
@@ -13,8 +16,6 @@ const SECOND = '10000002';
 const DEMO = '10000001';
 const THIRD = '10000003';
 // Seeded packets of the demo account: for verified receivers, and for new users only.
-const KYC_PACKET = '7300000000000000001';
-const NEW_USERS_PACKET = '7300000000000000002';
 
 let host: ModuleHost;
 let packetId = '';
@@ -34,9 +35,38 @@ const look = async (name: 'Light' | 'Dark' | 'Left to right' | 'Right to left') 
 
 const state = () => host.server.state;
 
+/** Fills the lucky tab and confirms it with the codes from the inbox; the codes, and the mark before the send. */
+async function sendLucky(
+  lucky: Locator,
+  { count, amount, shots }: { count: string; amount: string; shots: string },
+) {
+  const { frame } = host;
+  await lucky.getByPlaceholder('Enter the number').fill(count);
+  await lucky.getByPlaceholder('Enter the amount').fill(amount);
+  await lucky.getByPlaceholder(/Best wishes/).fill('Cheers | all');
+  await lucky.getByRole('radio', { name: 'Everyone' }).waitFor();
+  await host.shot(`${shots}-filled`);
+  const sendButton = lucky.getByRole('button', { name: 'Send a red packet' });
+  await expect.poll(() => sendButton.isEnabled()).toBe(true);
+  const from = await host.mark();
+  await sendButton.click();
+  const email = frame.locator('[data-code-type="email"]').last();
+  const phone = frame.locator('[data-code-type="mobile"]').last();
+  let at = await host.mark();
+  await email.getByText('Send code').click();
+  const emailCode = await host.codeFrom(/E-mail/, at);
+  await email.locator('input').fill(emailCode);
+  at = await host.mark();
+  await phone.getByText('Send code').click();
+  const smsCode = await host.codeFrom(/SMS|Telegram|Voice/, at);
+  await phone.locator('input').fill(smsCode);
+  await host.shot(`${shots}-codes`);
+  await frame.getByRole('button', { name: 'Confirm' }).last().click();
+  return { from, emailCode, smsCode };
+}
+
 describe('a red packet', () => {
   it('is sent with the codes from the inbox, the codes never in the host log', async () => {
-    const { frame } = host;
     const start = await host.open('/redPacket/send/start');
     await start.getByText('What is a red packet?').waitFor();
     await host.shot('start');
@@ -44,27 +74,7 @@ describe('a red packet', () => {
     const send = host.shown('/redPacket/send');
     const lucky = send.locator('[data-send-tab="lucky"]');
     await lucky.locator('[data-cover]').first().waitFor();
-    await lucky.getByPlaceholder('Enter the number').fill('3');
-    await lucky.getByPlaceholder('Enter the amount').fill('6.5');
-    await lucky.getByPlaceholder(/Best wishes/).fill('Cheers | all');
-    await lucky.getByRole('radio', { name: 'Everyone' }).waitFor();
-    await host.shot('send-filled');
-    const sendButton = lucky.getByRole('button', { name: 'Send a red packet' });
-    await expect.poll(() => sendButton.isEnabled()).toBe(true);
-    const from = await host.mark();
-    await sendButton.click();
-    const email = frame.locator('[data-code-type="email"]').last();
-    const phone = frame.locator('[data-code-type="mobile"]').last();
-    let at = await host.mark();
-    await email.getByText('Send code').click();
-    const emailCode = await host.codeFrom(/E-mail/, at);
-    await email.locator('input').fill(emailCode);
-    at = await host.mark();
-    await phone.getByText('Send code').click();
-    const smsCode = await host.codeFrom(/SMS|Telegram|Voice/, at);
-    await phone.locator('input').fill(smsCode);
-    await host.shot('send-codes');
-    await frame.getByRole('button', { name: 'Confirm' }).last().click();
+    const { from, emailCode, smsCode } = await sendLucky(lucky, { count: '3', amount: '6.5', shots: 'send' });
 
     const share = host.shown('/redPacket/share');
     await share.locator('[data-share-detail]').waitFor();
@@ -130,6 +140,33 @@ describe('a red packet', () => {
     await host.back();
   });
 
+  it("is refused during the lock a password change sets, in the exchange's words", async () => {
+    await host.closeAll('/redPacket/send', '/redPacket/send/start');
+    const account = knownAccount(state(), SECOND);
+    if (!account) throw new Error('no second account');
+    const security = accountSecurityOf(state().securityCentre, account);
+    lockAfterChange(security, 'password', state().clock.now());
+    // A minute on: the send before had the scene's code.
+    state().clock.advance(61_000);
+    try {
+      const start = await host.open('/redPacket/send/start');
+      await start.getByRole('button', { name: 'Send a red packet' }).click();
+      const lucky = host.shown('/redPacket/send').locator('[data-send-tab="lucky"]');
+      await lucky.locator('[data-cover]').first().waitFor();
+      await sendLucky(lucky, { count: '2', amount: '4', shots: 'locked' });
+      await host.toast(
+        'The password was changed: withdrawals, transfers and security changes are locked for 24 more hours',
+      );
+      await host.shot('send-locked');
+      expect(balanceOf(state(), SECOND, 'MAIN', 'USDT').frozen).toBe('6.5');
+      // The code form stays for another try: the person closes it.
+      await host.popup().getByRole('button', { name: 'Close' }).first().click();
+    } finally {
+      security.lockedUntil = 0;
+    }
+    await host.closeAll('/redPacket/send', '/redPacket/send/start');
+  });
+
   it('is opened by the demo account from its link, after the captcha', async () => {
     await host.switchAccount(DEMO);
     const before = balanceOf(state(), DEMO, 'MAIN', 'USDT').available;
@@ -163,7 +200,9 @@ describe('a red packet', () => {
   });
 
   it('refuses the demo account a new-users packet: a dialog by its link, a toast by its code', async () => {
-    const receive = await host.open('/redPacket/receive', { packetId: NEW_USERS_PACKET });
+    const receive = await host.open('/redPacket/receive', {
+      packetId: seededPacketIds(state()).newUsersOnly,
+    });
     await receive.getByRole('button', { name: 'Open' }).click();
     const dialog = host.popup();
     await dialog.getByText('New users only').waitFor();
@@ -173,7 +212,9 @@ describe('a red packet', () => {
     await host.back();
     await host.popup().getByRole('button', { name: 'Quit' }).click();
 
-    const code = redPacketBook(state()).packets.find((p) => p.id === NEW_USERS_PACKET)?.receiveCode ?? '';
+    const code =
+      redPacketBook(state()).packets.find((p) => p.id === seededPacketIds(state()).newUsersOnly)
+        ?.receiveCode ?? '';
     const start = await host.open('/redPacket/send/start');
     await start.getByRole('tab', { name: 'Receive' }).click();
     await start.getByPlaceholder('Enter the redeem code').fill(code);
@@ -217,7 +258,7 @@ describe('a red packet', () => {
     await host.back();
 
     // Not verified: the packet for verified receivers opens the KYC sheet.
-    const kyc = await host.open('/redPacket/receive', { packetId: KYC_PACKET });
+    const kyc = await host.open('/redPacket/receive', { packetId: seededPacketIds(state()).verifiedOnly });
     await kyc.getByRole('button', { name: 'Open' }).click();
     await host.popup().getByText('Identity verification required').waitFor();
     await host.shot('kyc-sheet');
@@ -242,7 +283,7 @@ describe('a red packet', () => {
     await look('Light');
     await look('Dark');
     const share = await host.open('/redPacket/share', {
-      packetId: KYC_PACKET,
+      packetId: seededPacketIds(state()).verifiedOnly,
       userLimit: '',
       enableDetail: true,
     });

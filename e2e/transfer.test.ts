@@ -101,6 +101,35 @@ describe('the records', () => {
   });
 });
 
+describe('an exchange out of reach', () => {
+  const NETWORK_FAILED = 'Network error, please check your connection';
+  const unreachable = () => page.route('**/exchange/**', (route) => route.abort());
+  const reachable = () => page.unroute('**/exchange/**');
+
+  it('says so in the module’s words: the transfer’s toast, the records over Reload, which then loads', async () => {
+    // In BTC: the first case moved all of the spot USDT.
+    await openFromLauncher(page, ROUTE, { transfer_state: 3, currency: 'BTC' });
+    const transfer = shown(ROUTE);
+    await transfer.getByTestId('transfer-available').getByText(/BTC/).waitFor();
+    await transfer.getByRole('textbox').fill('0.01');
+    await unreachable();
+    try {
+      await transfer.getByRole('button', { name: 'Transfer', exact: true }).click();
+      await page.getByRole('status').filter({ hasText: NETWORK_FAILED }).first().waitFor();
+      await page.getByRole('button', { name: 'Device back' }).click();
+      await openFromLauncher(page, RECORDS, { type: -2 });
+      const records = shown(RECORDS);
+      await records.getByText(NETWORK_FAILED).waitFor();
+      expect(await frame.getByText('network error', { exact: true }).count()).toBe(0);
+    } finally {
+      await reachable();
+    }
+    await shown(RECORDS).getByRole('button', { name: 'Reload' }).click();
+    await shown(RECORDS).locator('[data-record]').first().waitFor();
+    await page.getByRole('button', { name: 'Device back' }).click();
+  });
+});
+
 describe('choosing the coin', () => {
   it('lists the fiat side by value, indexes the empty coins, searches and switches to the pick', async () => {
     // Spot holds no USDT since the transfer above.

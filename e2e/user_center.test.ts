@@ -35,7 +35,8 @@ async function shootAll(look: string): Promise<void> {
   await centre.locator('[data-fee="Spot maker"]').filter({ hasText: /%/ }).waitFor();
   await host.shot(`centre-${look}`);
   await centre.getByRole('button', { name: 'Edit profile' }).first().click();
-  const profile = host.frame.getByText('Nickname: Demo');
+  // Right to left, the nickname stands isolated inside its label.
+  const profile = host.frame.getByText(/Nickname: \u2068?Demo/);
   await profile.waitFor();
   await host.shot(`profile-${look}`);
   await host.frame.locator('[data-avatar]').last().click();
@@ -174,7 +175,10 @@ describe('a new user', () => {
     await host.frame.getByTestId('nickname-review').filter({ hasText: 'Trader Ann' }).waitFor();
     await expect.poll(() => host.frame.getByPlaceholder('Up to 15 characters').inputValue()).toBe('');
     await host.back();
-    await expect.poll(() => centre.getByTestId('nickname').textContent()).toBe('Third');
+    // The look is right to left by now: the nickname stands isolated.
+    await expect
+      .poll(async () => (await centre.getByTestId('nickname').textContent())?.replace(/[\u2068\u2069]/g, ''))
+      .toBe('Third');
 
     await centre.getByTestId('inviter-row').getByRole('button', { name: 'Bind' }).click();
     await host.frame.getByPlaceholder('Enter the invitation code').fill('DEMO0001');

@@ -114,7 +114,7 @@ function exchangeLoader(server: ViteDevServer): () => Promise<Exchange> {
   const load = async (): Promise<Exchange> => {
     const { createDemoExchange } = await ssr.runner.import<ServerModule>('/devhost/server/server.ts');
     const { realClock } = await ssr.runner.import<StateModule>('/devhost/server/demo_state.ts');
-    return createDemoExchange({ clock: realClock() });
+    return createDemoExchange({ clock: realClock(), listening: () => server.httpServer?.address() ?? null });
   };
   let exchange: Promise<Exchange> | undefined;
   const start = (reason: string | null): void => {

@@ -1,18 +1,23 @@
+import { request } from 'node:http';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SESSION_HEADER } from './demo_accounts.ts';
 import { encryptedPasswordToken } from './demo_passwords.ts';
 import { deliver, inboxOf, latestCodeSentTo } from './inbox.ts';
 import { knownAccount } from './login_tokens.ts';
-import { CAPTCHA_HEADER, CAPTCHA_PATH, HOST_SESSION_PATH, INBOX_PATH } from './routes.ts';
+import { CAPTCHA_HEADER, CAPTCHA_PATH, ERR_MISSING_CODE, HOST_SESSION_PATH, INBOX_PATH } from './routes.ts';
 import { DELETION_OUTCOME_PATH, RECOVERY_OUTCOME_PATH } from './account_safety_routes.ts';
 import { AUTHENTICATOR_APP_PATH } from './security_centre_routes.ts';
+import { SOCKET_CONTROL_PATH } from './dex_socket.ts';
+import { CLOCK_ADVANCE_PATH } from './record_export_routes.ts';
 import { startDemoServer, type DemoServer } from './server.ts';
+import { createDemoState } from './demo_state.ts';
+import { seededPacketIds } from './red_packet_store.ts';
 import { accountSecurityOf, totpCode } from './security_centre_state.ts';
 import { makeWebLoginCode } from './qr_login_routes.ts';
 import { openSession } from './sessions.ts';
 import { whitelistOf } from './withdraw_address_book.ts';
 import { withdrawSettingsOf } from './withdraw_settings.ts';
-import { ERR_MISSING_CODE } from './routes.ts';
+import { reserveWithdrawalId } from './withdrawals.ts';
 
 // The accounts against someone who knows only an address, over HTTP: what they would predict, guess or
 // probe. Codes are read from the inbox, as their owner reads them.
@@ -953,5 +958,123 @@ describe('codes one caller may have sent', () => {
     for (let i = 0; i < 8; i += 1)
       answers.push(await send('SMS', scene, { ...made(i).SMS, securityLostSubmitToken }));
     expect(answers).toEqual([0, 0, 0, 0, 0, 10031, 10031, 10031]);
+  });
+});
+
+describe('the lost-two-factor pre-check', () => {
+  it('uses up no code while another proof of the call is wrong', async () => {
+    const demo = knownAccount(server.state, DEMO) ?? fail();
+    Object.assign(accountSecurityOf(server.state.securityCentre, demo), {
+      mobile: '91234567',
+      mobileCountry: '65',
+    });
+    const secondAuthToken = await passwordLogin(DEMO_EMAIL, 'Demo1234');
+    const type = 'SECURITY_LOST_RECORD_SUBMIT_PRE_CHECK';
+    await call('POST', `${UC}/code/send_mail_code`, { body: { type, secondAuthToken } });
+    const emailCode = newestCode(DEMO);
+    await call('POST', `${UC}/code/send_sms_code`, {
+      body: { type, secondAuthToken },
+      captcha: await captcha(type),
+    });
+    const mobileCode = newestCode(DEMO);
+    const check = (codes: object) =>
+      call('POST', `${UC}/security_lost/check`, {
+        body: { lostGoogleAuth: true, lostEmail: false, lostMobile: false, secondAuthToken, ...codes },
+      });
+    expect((await check({ emailCode, mobileCode: wrongCodes(mobileCode)[0] })).code).toBe(10011);
+    expect((await check({ emailCode, mobileCode })).code).toBe(0);
+  });
+});
+
+describe('new ids', () => {
+  it('of the seeded red packets differ between two fresh exchanges, so no link is guessed', () => {
+    const [first, second] = [createDemoState(), createDemoState()].map(seededPacketIds);
+    for (const key of ['verifiedOnly', 'newUsersOnly', 'open'] as const) {
+      expect(first?.[key]).toMatch(/^\d{19}$/);
+      expect(second?.[key]).not.toBe(first?.[key]);
+    }
+  });
+
+  it('of withdrawals stay past 2^53 and within the signed 64-bit maximum, however many come', () => {
+    const ids = Array.from({ length: 10_000 }, () => BigInt(reserveWithdrawalId(server.state)));
+    for (const id of [ids[0] ?? 0n, ids.at(-1) ?? 0n]) {
+      expect(id > 2n ** 53n).toBe(true);
+      expect(id < 2n ** 63n).toBe(true);
+    }
+  });
+});
+
+describe('what the pages refuse', () => {
+  const transfer = (remark: string) => ({
+    path: 'main/platform/asset/api/accounts_transfer/save/v2',
+    body: { type: 0, payeeInfo: 'second@tovrel.test', amount: '1', currency: 'USDT', remark },
+  });
+  const mail = (email: string) => ({
+    path: 'main/platform/asset/api/trans_export/send/email',
+    body: { exportId: '1', email },
+  });
+  it.each([
+    ['an export to an address with a letter outside the form', mail('jörg@tovrel.test'), 400],
+    ['an export to an address with a bracket', mail('a@tovrel.test>'), 400],
+    ['an export to an address with a quote', mail('"a"@tovrel.test'), 400],
+    ['an export to an address in the form (no such file)', mail('first.last+x@mail.tovrel.test'), 22202],
+    ['a transfer note of 51 characters', transfer('n'.repeat(51)), 400],
+    ['a transfer note of 10 kB', transfer('n'.repeat(10_000)), 400],
+    ['a transfer note with a line break', transfer('two\nlines'), 400],
+    ['a transfer note with an emoji', transfer('thanks 🎉'), 400],
+    ['a transfer note of 50 characters', transfer('n'.repeat(50)), 0],
+  ])('%s', async (_what, { path, body }, code) => {
+    const session = openSession(server.state, DEMO);
+    expect((await call('POST', path, { session, body })).code).toBe(code);
+  });
+});
+
+describe('development controls', () => {
+  /** A call as a page on `site` makes it: the browser names the site in Host and Origin alike. */
+  function asPageOn(site: string, path: string): Promise<number> {
+    const { port } = new URL(server.url);
+    return new Promise((resolve, reject) => {
+      const sent = request(
+        {
+          host: '127.0.0.1',
+          port,
+          path,
+          method: 'POST',
+          headers: { host: site, origin: `http://${site}`, 'content-type': 'application/json' },
+        },
+        (reply) => {
+          reply.resume();
+          resolve(reply.statusCode ?? 0);
+        },
+      );
+      sent.on('error', reject);
+      sent.end('{"ms":60000}');
+    });
+  }
+
+  it.each([
+    ['the clock', `/exchange/main${CLOCK_ADVANCE_PATH}`, 200],
+    ['the stream faults', `${SOCKET_CONTROL_PATH}?fault=drop`, 204],
+  ])('refuse %s to a page on a name pointed at the server, and answer its own', async (_what, path, ok) => {
+    const { host, port } = new URL(server.url);
+    expect(await asPageOn(`evil.test:${port}`, path)).toBe(403);
+    expect(await asPageOn(host, path)).toBe(ok);
+    expect(await asPageOn(`localhost:${port}`, path)).toBe(ok);
+  });
+});
+
+describe('a network the coin does not have', () => {
+  const ASSET = 'main/platform/asset/api';
+  it.each([
+    ['a deposit notice', 'GET', `${ASSET}/deposit/notice/secure?currency=USDT&chainName=NOPE`, undefined],
+    [
+      'a withdrawal',
+      'POST',
+      `${ASSET}/withdraw/v3`,
+      { currency: 'USDT', address: 'TJRabPrwbZy45sbavfcjinPJC18kjpRTv8', amount: '20', chain: 'NOPE' },
+    ],
+  ] as const)('is a bad parameter for %s, not a short balance', async (_what, method, path, body) => {
+    const session = openSession(server.state, DEMO);
+    expect((await call(method, path, { session, ...(body ? { body } : {}) })).code).toBe(400);
   });
 });

@@ -198,17 +198,20 @@ function queryRecovery(req: RestRequest) {
   return { status: recovery.status, rejectReasonCode: recovery.rejectReasonCode };
 }
 
-/** Checks the code of a method the user still has; the lost ones need none. */
-function checkKeptMethod(req: RestRequest, account: DemoAccount, kind: CodeKind | 'GOOGLE'): void {
+/**
+ * Checks the code of a method the user still has (the lost ones need none); a sent code is used up only
+ * once every proof of the call held.
+ */
+function checkKeptMethod(req: RestRequest, account: DemoAccount, kind: CodeKind | 'GOOGLE'): Spend {
   if (kind === 'GOOGLE') {
     const attempt = sceneAttempt(req.state, account.uid, PRE_CHECK_SCENE);
     if (!authenticatorHolds(req.state, account.uid, attempt, bodyText(req, 'googleAuthCode'))) {
       throw new ApiError(ERR_WRONG_AUTHENTICATOR_CODE, 'The authenticator code is incorrect');
     }
-    return;
+    return () => undefined;
   }
   const given = bodyText(req, kind === 'MAIL' ? 'emailCode' : 'mobileCode');
-  verifySentCode(req.state, account.uid, PRE_CHECK_SCENE, kind, given)();
+  return verifySentCode(req.state, account.uid, PRE_CHECK_SCENE, kind, given);
 }
 
 function preCheckRecovery(req: RestRequest) {
@@ -228,9 +231,13 @@ function preCheckRecovery(req: RestRequest) {
   if (req.state.login.recoveries.get(account.uid)?.status === 0) {
     throw new ApiError(ERR_RECOVERY, 'A reset request is under review already');
   }
-  if (bound.email && !lost.email) checkKeptMethod(req, account, 'MAIL');
-  if (bound.mobile && !lost.mobile) checkKeptMethod(req, account, 'SMS');
-  if (bound.google && !lost.google) checkKeptMethod(req, account, 'GOOGLE');
+  const kept = [
+    bound.email && !lost.email ? ('MAIL' as const) : null,
+    bound.mobile && !lost.mobile ? ('SMS' as const) : null,
+    bound.google && !lost.google ? ('GOOGLE' as const) : null,
+  ];
+  const spends = kept.flatMap((kind) => (kind === null ? [] : [checkKeptMethod(req, account, kind)]));
+  for (const spend of spends) spend();
   const submitAuthToken = loginToken('recovery');
   req.state.login.recoveryTokens.set(submitAuthToken, {
     uid: account.uid,

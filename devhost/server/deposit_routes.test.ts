@@ -145,7 +145,7 @@ describe('address generation', () => {
     ['a busy network', 'USDT', 'Avalanche C-Chain', MAIN, 10053],
     ['a paused network', 'USDT', 'Solana', MAIN, 10006],
     ['a coin with deposits closed', 'TRX', 'TRC20', MAIN, 10006],
-    ['an unknown network', 'USDT', 'Nope', MAIN, 10005],
+    ['an unknown network', 'USDT', 'Nope', MAIN, 400],
   ])('refuses %s', async (_what, currency, chainName, session, code) => {
     const reply = await generate(currency, chainName, session);
     expect(reply.code).toBe(code);

@@ -1,3 +1,4 @@
+import { coinOf, networkOf } from './coin_networks.ts';
 import { coinDetailFigures } from './coin_detail_routes.ts';
 import { assetTraitsOf, type DemoAccount } from './demo_accounts.ts';
 import {
@@ -84,18 +85,6 @@ function oneOf<T extends string>(values: readonly T[], value: string, what: stri
   const found = values.find((v) => v === value);
   if (!found) throw new ApiError(ERR_BAD_PARAMETER, `Unknown ${what}: ${value}`);
   return found;
-}
-
-function coinOf(code: string): SeedCoin {
-  const coin = seedCoin(code);
-  if (!coin) throw new ApiError(10004, `${code === '' ? 'The coin' : code} is not available for deposit`);
-  return coin;
-}
-
-function networkOf(coin: SeedCoin, chainName: string): SeedNetwork {
-  const network = coin.networks.find((n) => n.chainName === chainName);
-  if (!network) throw new ApiError(ERR_INSUFFICIENT_BALANCE, `${coin.coin} has no network ${chainName}`);
-  return network;
 }
 
 function addressOf(state: DemoState, uid: string, coin: SeedCoin, network: SeedNetwork): string {
@@ -230,7 +219,7 @@ export const depositRoutes: RouteTable = [
     path: 'platform/asset/api/asset/spot/currency/v4',
     handler: (req) => {
       const user = requireLogin(req);
-      return coinJson(req, user, coinOf((req.query.get('currency') ?? '').toUpperCase()));
+      return coinJson(req, user, coinOf((req.query.get('currency') ?? '').toUpperCase(), 'deposit'));
     },
   },
   {
@@ -267,7 +256,7 @@ export const depositRoutes: RouteTable = [
         throw new ApiError(10076, 'Sub-accounts cannot create deposit addresses. Use the main account.');
       }
       const body = bodyFields(req);
-      const coin = coinOf(textField(body, 'currency').toUpperCase());
+      const coin = coinOf(textField(body, 'currency').toUpperCase(), 'deposit');
       const network = networkOf(coin, textField(body, 'chainName'));
       if (!coin.enableDeposit || !network.enableDeposit) {
         throw new ApiError(10006, `Deposits of ${coin.coin} on ${network.chainName} are closed`);
@@ -293,7 +282,7 @@ export const depositRoutes: RouteTable = [
     path: `${ASSET_API}/deposit/notice/secure`,
     handler: (req) => {
       requireLogin(req);
-      const coin = coinOf((req.query.get('currency') ?? '').toUpperCase());
+      const coin = coinOf((req.query.get('currency') ?? '').toUpperCase(), 'deposit');
       networkOf(coin, req.query.get('chainName') ?? '');
       return true;
     },

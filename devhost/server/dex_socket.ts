@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer, type RawData } from 'ws';
+import { fromOwnOrigin, type ListenAddress } from './own_origin.ts';
 
 /** The DEX stream's address on the exchange's web domain. */
 export const DEX_SOCKET_PATH = '/dexapi/ws';
@@ -75,6 +76,9 @@ export interface DexSocketOptions {
   acceptsTopic?: (topic: string) => boolean;
   /** How often subscribed topics get their push. */
   tickMs?: number;
+  /** Where the server listens: an upgrade from a page of another origin is refused, and the control
+   * takes the page's own origin only. */
+  listening?: ListenAddress;
 }
 
 /** Client frames are a ping or a topic: a frame larger than this is closed with 1009. */
@@ -85,17 +89,6 @@ export const MAX_KEPT_FRAMES = 500;
 export const MAX_TOPICS_PER_CONNECTION = 64;
 
 /**
- * A browser's upgrade names the page's origin; one from another site is refused, one naming none (a
- * client outside a browser) may stream. The development control takes the page's own origin only.
- */
-function fromOwnOrigin(req: IncomingMessage, { required = false } = {}): boolean {
-  const origin = req.headers.origin;
-  if (origin === undefined) return !required;
-  const host = req.headers.host;
-  return host !== undefined && (origin === `http://${host}` || origin === `https://${host}`);
-}
-
-/**
  * The demo exchange's DEX websocket: PING answered with PONG, topics remembered and pushed to on each
  * tick, faults on request.
  */
@@ -103,6 +96,7 @@ export function createDexSocketServer({
   topicPush,
   acceptsTopic = () => true,
   tickMs = 1000,
+  listening = () => null,
 }: DexSocketOptions = {}): DexSocketServer {
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_CLIENT_FRAME_BYTES });
   const topics = new Map<WebSocket, { connection: number; topics: Set<string> }>();
@@ -164,7 +158,8 @@ export function createDexSocketServer({
     handleUpgrade(req, socket, head) {
       const url = new URL(req.url ?? '/', 'http://exchange');
       if (url.pathname !== DEX_SOCKET_PATH) return false;
-      if (!fromOwnOrigin(req)) {
+      // A client outside a browser names no origin, and may stream.
+      if (req.headers.origin !== undefined && !fromOwnOrigin(req, listening)) {
         socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
         return true;
       }
@@ -184,7 +179,7 @@ export function createDexSocketServer({
       const count = Number(url.searchParams.get('count') ?? '1');
       // Only the host page itself may tell the stream to misbehave: JSON from its own origin.
       const json = /^application\/json\b/i.test(req.headers['content-type'] ?? '');
-      if (!fromOwnOrigin(req, { required: true }) || !json) {
+      if (!fromOwnOrigin(req, listening) || !json) {
         req.resume();
         res.writeHead(403, { 'content-type': 'text/plain; charset=utf-8' });
         res.end('Development controls take JSON from the page’s own origin only');

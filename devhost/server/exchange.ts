@@ -10,6 +10,7 @@ import {
   type RestRequest,
   type RestRouter,
 } from './routes.ts';
+import { fromOwnOrigin, type ListenAddress } from './own_origin.ts';
 import { answerRoute } from './route_answer.ts';
 import { sessionAccount } from './sessions.ts';
 
@@ -45,33 +46,25 @@ function hasBody(req: IncomingMessage): boolean {
 }
 
 /**
- * A browser names the page's origin on every call but a GET; a call naming none came from outside a
- * browser (or from a page that hides it), and one naming another site from that site.
- */
-export function fromOwnOrigin(req: IncomingMessage): boolean {
-  const origin = req.headers.origin;
-  const host = req.headers.host;
-  return (
-    origin !== undefined &&
-    host !== undefined &&
-    (origin === `http://${host}` || origin === `https://${host}`)
-  );
-}
-
-/**
  * What the exchange refuses before reading a body: a declared body over the limit (413, and the connection
  * is closed), a body that is not JSON (415), and a development control (clock, faults, panel groups, the
  * host's own sessions) that does not come from the page's own origin, or carries a body that is not JSON,
  * so no other site's page or form can reach it. A control without a body (the host's logout) needs none.
  */
-function checkRequest(req: IncomingMessage, method: string, segments: readonly string[]): void {
+function checkRequest(
+  req: IncomingMessage,
+  method: string,
+  segments: readonly string[],
+  listening: ListenAddress,
+): void {
   const length = Number(req.headers['content-length'] ?? '0');
   if (BODY_METHODS.has(method) && length > MAX_BODY_BYTES) {
     throw new Refused(413, `Body larger than ${String(MAX_BODY_BYTES)} bytes`, true);
   }
   const json = JSON_TYPE.test(req.headers['content-type'] ?? '');
   if (segments[0] === 'devhost' && method !== 'GET') {
-    if (!fromOwnOrigin(req)) throw new Refused(403, 'Development controls answer the page’s own origin only');
+    if (!fromOwnOrigin(req, listening))
+      throw new Refused(403, 'Development controls answer the page’s own origin only');
     if (hasBody(req) && !json) throw new Refused(415, 'Development controls take JSON only');
   }
   if (BODY_METHODS.has(method) && hasBody(req) && !json) throw new Refused(415, 'The body must be JSON');
@@ -151,6 +144,7 @@ export async function handleExchange(
   res: ServerResponse,
   router: RestRouter,
   state: DemoState,
+  listening: ListenAddress,
 ): Promise<void> {
   const url = req.url ?? '/';
   const q = url.indexOf('?');
@@ -173,7 +167,7 @@ export async function handleExchange(
       sendEnvelope(res, 404, 404, `Unknown path: ${label}`, null);
       return;
     }
-    checkRequest(req, method, segments);
+    checkRequest(req, method, segments, listening);
     let body: unknown = null;
     if (BODY_METHODS.has(method)) body = await readBody(req);
     else req.resume();

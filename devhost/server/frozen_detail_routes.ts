@@ -126,6 +126,34 @@ function historyOf(state: DemoState, uid: string, coin: string): FrozenLine[] {
   return lines;
 }
 
+/** The history's business code of a booking. */
+function tradeTypeOf(kind: string): string {
+  if (OUTGOING_KINDS.has(kind)) return 'WITHDRAW';
+  if (kind.startsWith('EARN_')) return 'EARN_SUBSCRIBE';
+  return 'ACTIVITY';
+}
+
+/** What froze or released the coin since the exchange started, newest first, from the ledger. */
+function bookedLines(state: DemoState, uid: string, coin: string): FrozenLine[] {
+  return state.ledger.entries
+    .filter(
+      (e) =>
+        e.uid === uid &&
+        e.coin === coin &&
+        e.account === 'MAIN' &&
+        e.time >= state.clock.start &&
+        !new Decimal(e.frozen).isZero(),
+    )
+    .map((e) => ({
+      memberId: uid,
+      coinId: coin.toLowerCase(),
+      quantity: new Decimal(e.frozen).toFixed(),
+      frozenTime: e.time,
+      tradeType: tradeTypeOf(e.kind),
+    }))
+    .reverse();
+}
+
 function positive(map: Record<string, unknown>, key: string, fallback: number): number {
   const value = Object.hasOwn(map, key) ? map[key] : fallback;
   const n = typeof value === 'bigint' ? Number(value) : value;
@@ -162,7 +190,8 @@ export const frozenDetailRoutes: RouteTable = [
       const coin = coinOfId(coinId);
       const page = positive(body, 'pageNum', 1);
       const pageSize = positive(body, 'pageSize', 10);
-      const all = historyOf(req.state, user.uid, coin);
+      // The seeded lines lie before the start; what the run froze comes above them.
+      const all = [...bookedLines(req.state, user.uid, coin), ...historyOf(req.state, user.uid, coin)];
       return {
         result: all.slice((page - 1) * pageSize, page * pageSize),
         total: all.length,

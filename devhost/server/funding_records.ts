@@ -143,7 +143,8 @@ export function fundingBook(state: DemoState): FundingBook {
       transfers: new Map(),
       others: new Map(),
       ownTransfers: [],
-      nextWithdrawalId: 9223372036854775001n,
+      // Past 2^53 like the seeded ones, with room below the signed 64-bit maximum the module reads ids into.
+      nextWithdrawalId: 9100000000000000001n,
       nextOwnTransferId: 7800000000000000001n,
     };
     books.set(state, found);

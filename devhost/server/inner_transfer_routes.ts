@@ -31,6 +31,7 @@ export const PAYEE_AT_RISK = 153010;
 
 /** In USDT: from this value on a transfer is large and needs codes. */
 export const LARGE_LIMIT = '10000';
+const REMARK_LIMIT = 50;
 /** A transfer of exactly this amount is refused by the exchange after verification (seeded case). */
 export const FAILING_AMOUNT = '13.13';
 
@@ -153,6 +154,13 @@ function save(req: RestRequest): Record<string, unknown> {
   const amount = parseMoneyAmount(bodyAmount(body), seeded.quantityScale, coin);
   if (amount.greaterThan(balanceOf(req.state, user.uid, 'MAIN', coin).available))
     throw new ApiError(ERR_INSUFFICIENT_BALANCE, 'Insufficient balance');
+  const remark = textOf(body, 'remark');
+  // The page's note field: at most 50 characters, no line break, no emoji.
+  if (remark.length > REMARK_LIMIT || /[\n\r]|\p{Extended_Pictographic}/u.test(remark))
+    throw new ApiError(
+      ERR_BAD_PARAMETER,
+      `The note can be at most ${String(REMARK_LIMIT)} characters, without emoji`,
+    );
   const usdt = amount.times(seeded.price);
   const store = bookOf(req.state);
   const transNo = String(store.nextNo);
@@ -167,7 +175,7 @@ function save(req: RestRequest): Record<string, unknown> {
     coin,
     amount: amount.toFixed(),
     usdt,
-    remark: textOf(body, 'remark'),
+    remark,
     quick: usdt.lte(QUICK_TRANSFER_USDT) && fitsQuickDay(req.state, user.uid, 'TRANSFER', usdt),
     large: usdt.gte(LARGE_LIMIT),
     submitted: false,

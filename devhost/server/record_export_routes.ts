@@ -31,7 +31,8 @@ const NO_EMAILS_LEFT = 22204;
 const FUNDING_KINDS: ReadonlySet<number> = new Set([1, 2, 3]);
 const FUNDING_DAYS = 365;
 const STATEMENT_DAYS = 90;
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+/** The address form the export sheets take: what they refuse, the exchange refuses. */
+const EMAIL = /^[\\.a-zA-Z0-9_+-]+@[a-zA-Z0-9_-]+(\.[a-zA-Z0-9_-]+)+$/i;
 
 /** Tests and the host panel: moves the exchange's clock on, so that pending files are generated. */
 export const CLOCK_ADVANCE_PATH = '/devhost/clock/advance';

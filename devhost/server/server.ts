@@ -8,6 +8,7 @@ import { createDexSocketServer, type DexSocketServer } from './dex_socket.ts';
 import { handleExchange, isExchangePath } from './exchange.ts';
 import { handleFileDownload } from './file_store.ts';
 import { createRouter, type RouteTable } from './routes.ts';
+import type { ListenAddress } from './own_origin.ts';
 import { findRepoRoot, serveStatic } from './static_files.ts';
 
 export interface DemoExchangeOptions {
@@ -16,6 +17,8 @@ export interface DemoExchangeOptions {
   clock?: DemoClock;
   /** The REST paths answered; every feature's by default. */
   routes?: RouteTable;
+  /** Where the pages are served from: development controls answer those origins only; none before. */
+  listening?: ListenAddress;
 }
 
 export interface DemoServerOptions extends DemoExchangeOptions {
@@ -52,13 +55,15 @@ function defaultDistDir(): string {
 export function createDemoExchange(options: DemoExchangeOptions = {}): DemoExchange {
   const state = createDemoState(options.seed, options.clock);
   const router = createRouter(options.routes ?? allRoutes);
+  const listening = options.listening ?? (() => null);
   return {
     state,
-    handle: (req, res) => handleExchange(req, res, router, state),
+    handle: (req, res) => handleExchange(req, res, router, state, listening),
     // Each subscribed candle topic gets its running candle, at the exchange's own time.
     socket: createDexSocketServer({
       topicPush: (topic) => candlePush(topic, state.clock.now()),
       acceptsTopic: isCandleTopic,
+      listening,
     }),
     files: handleFileDownload,
   };
@@ -66,7 +71,9 @@ export function createDemoExchange(options: DemoExchangeOptions = {}): DemoExcha
 
 /** Starts the demo exchange: the built app and the simulated host, plus the REST paths, on one port. */
 export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
-  const exchange = createDemoExchange(options);
+  // The server is made below; the exchange asks its address only once calls come.
+  let listening: ListenAddress = () => null;
+  const exchange = createDemoExchange({ ...options, listening: () => listening() });
   const distDir = resolve(options.distDir ?? defaultDistDir());
   const host = options.host ?? '127.0.0.1';
 
@@ -98,6 +105,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       resolveListen();
     });
   });
+  listening = () => server.address();
   const { port } = server.address() as AddressInfo;
   const urlHost = host.includes(':') ? `[${host}]` : host;
 

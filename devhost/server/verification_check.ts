@@ -105,7 +105,7 @@ export function sceneAttempt(state: DemoState, uid: string, scene: string): Code
   };
 }
 
-export const ERR_AUTHENTICATOR_REFUSED = 10101;
+const ERR_AUTHENTICATOR_REFUSED = 10101;
 
 /**
  * Refuses every authenticator code of an account that tried too many wrong ones, right or wrong alike,

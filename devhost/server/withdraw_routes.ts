@@ -1,8 +1,9 @@
 import { Decimal } from 'decimal.js';
+import { coinOf, networkOf } from './coin_networks.ts';
 import { bodyAmount, parseMoneyAmount } from './amounts.ts';
 import { requireUnlocked } from './security_centre_state.ts';
 import { assetTraitsOf, type DemoAccount } from './demo_accounts.ts';
-import { seedCoin, seedWithdrawal, type SeedCoin, type SeedNetwork } from './demo_asset_seed.ts';
+import { seedWithdrawal, type SeedCoin, type SeedNetwork } from './demo_asset_seed.ts';
 import {
   BARRED_WITHDRAW_UID,
   BLOCKED_WITHDRAW_ADDRESS,
@@ -24,7 +25,6 @@ import {
   type RestRequest,
   type RouteTable,
   ERR_BAD_PARAMETER,
-  ERR_INSUFFICIENT_BALANCE,
 } from './routes.ts';
 import { checkVerification, isAuthenticatorBound } from './verification_check.ts';
 import { requireCaptcha } from './ucenter_security_routes.ts';
@@ -88,18 +88,6 @@ function required(map: Record<string, unknown>, key: string): string {
   return value;
 }
 
-function coinOf(code: string): SeedCoin {
-  const coin = seedCoin(code);
-  if (!coin) throw new ApiError(10004, `${code === '' ? 'The coin' : code} is not available for withdrawal`);
-  return coin;
-}
-
-function networkOf(coin: SeedCoin, chainName: string): SeedNetwork {
-  const network = coin.networks.find((n) => n.chainName === chainName);
-  if (!network) throw new ApiError(ERR_INSUFFICIENT_BALANCE, `${coin.coin} has no network ${chainName}`);
-  return network;
-}
-
 function usdtValue(coin: SeedCoin, amount: Decimal): Decimal {
   return amount.times(coin.price);
 }
@@ -155,7 +143,7 @@ function termsOf(
   body: Record<string, unknown>,
   chainKey: string,
 ): Terms {
-  const coin = coinOf(required(body, 'currency').toUpperCase());
+  const coin = coinOf(required(body, 'currency').toUpperCase(), 'withdrawal');
   const network = networkOf(coin, required(body, chainKey));
   const address = required(body, 'address').trim();
   const memo = text(body, 'memo').trim();
@@ -372,7 +360,7 @@ export const withdrawRoutes: RouteTable = [
     path: '/platform/withdraw/white_list/address/:coin',
     handler: (req) => {
       const user = requireLogin(req);
-      const coin = coinOf((req.params.coin ?? '').toUpperCase());
+      const coin = coinOf((req.params.coin ?? '').toUpperCase(), 'withdrawal');
       const whitelist = whitelistOf(req.state, user.uid);
       const on = whitelist.enabled;
       const networks = new Set(coin.networks.map((n) => n.chainName));
@@ -391,7 +379,7 @@ export const withdrawRoutes: RouteTable = [
     path: `${ASSET_API}/withdraw/address/latest`,
     handler: (req) => {
       const user = requireLogin(req);
-      const coin = coinOf((req.query.get('currency') ?? '').toUpperCase());
+      const coin = coinOf((req.query.get('currency') ?? '').toUpperCase(), 'withdrawal');
       const submitted = withdrawalsOf(req.state, user.uid)
         .filter((r) => r.coinName === coin.coin)
         .map((r) => ({ currency: r.coinName, chainName: r.walletType, address: r.address, memo: r.memo }));
@@ -425,7 +413,7 @@ export const withdrawRoutes: RouteTable = [
     path: `${ASSET_API}/withdraw/vasp/check`,
     handler: (req) => {
       const user = requireLogin(req);
-      const coin = coinOf((req.query.get('currency') ?? '').toUpperCase());
+      const coin = coinOf((req.query.get('currency') ?? '').toUpperCase(), 'withdrawal');
       const amount = parseMoneyAmount(req.query.get('amount') ?? '', coin.quantityScale, coin.coin);
       const korean = assetTraitsOf(user).kycCountry.countryCode === 'KR';
       if (!korean || usdtValue(coin, amount).lt(TRAVEL_RULE_USDT)) return { vasp: false };
@@ -456,7 +444,7 @@ export const withdrawRoutes: RouteTable = [
     path: '/platform/withdraw/match_chain',
     handler: (req) => {
       const body = bodyFields(req);
-      const coin = coinOf(required(body, 'currency').toUpperCase());
+      const coin = coinOf(required(body, 'currency').toUpperCase(), 'withdrawal');
       const address = required(body, 'address').trim();
       const matched = coin.networks.filter(
         (n) =>
@@ -481,7 +469,7 @@ export const withdrawRoutes: RouteTable = [
     handler: (req) => {
       const user = requireLogin(req);
       const body = bodyFields(req);
-      const coin = coinOf(required(body, 'currency').toUpperCase());
+      const coin = coinOf(required(body, 'currency').toUpperCase(), 'withdrawal');
       const network = networkOf(coin, required(body, 'chainName'));
       const address = required(body, 'address').trim();
       checkAddress(network, address, text(body, 'memo').trim());

@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { vi } from 'vitest';
 import type { JsonMap } from '@/platform/json.ts';
 import type { FakeHost } from './fake_host.ts';
@@ -64,4 +65,13 @@ export function heldReplies(fake: FakeHost, answer: Answer) {
       });
     },
   };
+}
+
+/** Every state `read` gives from now on, one frame per change, until `stop` (a record of what a tab showed). */
+export function framesOf<T>(read: () => T): { frames: T[]; stop: () => void } {
+  const frames: T[] = [];
+  const stop = autorun(() => {
+    frames.push(read());
+  });
+  return { frames, stop };
 }

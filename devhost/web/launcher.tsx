@@ -4,7 +4,7 @@ import { ModuleCallError, type HostCore } from './host_core.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
 import { NativeRouteUrl } from '@/routes/native_route_url.ts';
 import { isReleaseBuild } from './build_kind.ts';
-import { presetOf } from './launcher_presets.ts';
+import { filledPreset, presetOf } from './launcher_presets.ts';
 import { ROUTER_CHANNEL } from './channels/router_channel.ts';
 import styles from './panel.module.css';
 
@@ -163,11 +163,15 @@ export const Launcher = memo(function Launcher({
                 className={styles.route}
                 title={preset.from === undefined ? undefined : `Opened from ${preset.from}`}
                 onClick={() => {
-                  const text = encodeHostJson(preset.args);
-                  setPath(route.path);
-                  setArgsText(text);
-                  setArgsError(null);
-                  open(route.path, text);
+                  const openWith = (args: JsonMap) => {
+                    const text = encodeHostJson(args);
+                    setPath(route.path);
+                    setArgsText(text);
+                    setArgsError(null);
+                    open(route.path, text);
+                  };
+                  if (preset.fill === undefined) openWith(preset.args);
+                  else void filledPreset(route.path, core.ctx).then(openWith);
                 }}
               >
                 {route.path}

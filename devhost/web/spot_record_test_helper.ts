@@ -1,9 +1,8 @@
-import { autorun } from 'mobx';
 import { expect, vi } from 'vitest';
 import { createDemoState, type DemoState } from '../server/demo_state.ts';
 import { memoryExchange } from '../server/memory_exchange.ts';
 import type { FakeHost } from './fake_host.ts';
-import { heldReplies } from './held_replies.ts';
+import { framesOf, heldReplies } from './held_replies.ts';
 import { container } from '@/platform/container.ts';
 import type { JsonMap } from '@/platform/json.ts';
 import { GetControllTagUtil } from '@/util/get_controll_tag_util.ts';
@@ -29,15 +28,6 @@ export function registerRecordPage(
 /** The REST calls to a path, in order. */
 export const restCalls = (fake: FakeHost, path: string): JsonMap[] =>
   fake.rest.filter((r) => r.path === path);
-
-/** Every state `read` gives from now on, one frame per change, until `stop` (a record of what a tab showed). */
-export function framesOf<T>(read: () => T): { frames: T[]; stop: () => void } {
-  const frames: T[] = [];
-  const stop = autorun(() => {
-    frames.push(read());
-  });
-  return { frames, stop };
-}
 
 /** What a record tab shows: the pairs of its rows and its totals. */
 export interface PairFrame {

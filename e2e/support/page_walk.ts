@@ -201,7 +201,8 @@ function scrollbarGutters(frame: Frame): Promise<string[]> {
 
 /**
  * In right to left: how far each value that reads left to right sits from the line's end it belongs at
- * (the frozen total under its title, an order's quantity at the end of its line); none shown gives [].
+ * (the frozen total under its title, an order's quantity at the end of its line, a VIP fee under its
+ * label); none shown gives [].
  */
 function rtlMisplaced(frame: Frame): Promise<string[]> {
   return frame.evaluate(() => {
@@ -213,6 +214,13 @@ function rtlMisplaced(frame: Frame): Promise<string[]> {
       const box = value.getBoundingClientRect();
       if (line && box.width > 0 && Math.abs(box.left - line.left) > 2)
         off.push(`quantity ${String(box.left - line.left)}`);
+    }
+    // A fee of the user centre's VIP tile starts where its column's label starts.
+    for (const fee of shown.querySelectorAll<HTMLElement>('[data-fee]')) {
+      const column = fee.closest('[class*="_column_"]')?.getBoundingClientRect();
+      const box = fee.getBoundingClientRect();
+      if (column && box.width > 0 && Math.abs(box.right - column.right) > 2)
+        off.push(`fee ${String(box.right - column.right)}`);
     }
     const total =
       shown.getAttribute('data-route') === '/assets/detail/frozenDetail'

@@ -155,7 +155,10 @@ export function redactSecretsInText(text: string): string {
 }
 
 function maskPairs(text: string): string {
-  const pairs = new RegExp(KEY_VALUE.source, 'g');
+  if (!/[:=]/.test(text)) return text;
+  // One shared expression: a nested call (a quoted value) restarts it, so its place is set again after.
+  const pairs = KEY_VALUE;
+  pairs.lastIndex = 0;
   let out = '';
   let from = 0;
   for (let found = pairs.exec(text); found !== null; found = pairs.exec(text)) {
@@ -174,8 +177,8 @@ function maskPairs(text: string): string {
       // Read on from the value's start, so a pair inside it is a pair of its own.
       out += label;
       from = found.index + label.length;
-      pairs.lastIndex = from;
     }
+    pairs.lastIndex = from;
   }
   return out + text.slice(from);
 }

@@ -118,7 +118,9 @@ function CategoryRow({
           <InternalNewsPublishTime time={type?.publishTime} />
         </span>
         {message === '' ? null : (
-          <ZVTextRegular text={message} fontSize={14} color={ZVColorToken.textSecondary} maxLines={1} />
+          <span className={styles.preview} dir="auto">
+            <ZVTextRegular text={message} fontSize={14} color={ZVColorToken.textSecondary} maxLines={1} />
+          </span>
         )}
       </span>
     </div>

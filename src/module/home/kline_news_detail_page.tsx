@@ -1,4 +1,5 @@
-import { isolatedLayoutString, ltrString } from '@/common/extension/extension_string.ts';
+import { isolatedLayoutString, ltrString, userText } from '@/common/extension/extension_string.ts';
+import { getAppIconUrl } from '@/common/class/get_app_icon_url.ts';
 import type { ReactNode } from 'react';
 import { ZVState } from '@/common/class/zv_state.tsx';
 import { toYMDHM } from '@/common/extension/extension_date_time.ts';
@@ -68,7 +69,8 @@ class KLineNewsDetailPageState extends ZVState<{ args: PageArguments }, PageStat
   async #start(): Promise<void> {
     await this.controller.initialize(this.props.args);
     if (!this.mounted) return;
-    const portrait = (this.controller.item?.authors?.[0]?.portrait ?? '').trim();
+    // A picture id, as the exchange names its pictures, is read from the file store; an address as it is.
+    const portrait = getAppIconUrl((this.controller.item?.authors?.[0]?.portrait ?? '').trim());
     this.setState({ loaded: true, portrait: portrait === '' ? null : portrait });
     this.#startPolling();
   }
@@ -99,7 +101,7 @@ class KLineNewsDetailPageState extends ZVState<{ args: PageArguments }, PageStat
           <ImageNetwork url={portrait} width={40} height={40} fit="cover" borderRadius={16.67} />
         )}
         <div className={styles.author}>
-          <ZVTextMedium text={name === '' ? '--' : name} fontSize={16} height={1.5} maxLines={1} />
+          <ZVTextMedium text={name === '' ? '--' : userText(name)} fontSize={16} height={1.5} maxLines={1} />
           <ZVTextMedium
             text={ltrString(time)}
             fontSize={12}

@@ -3,6 +3,7 @@ import { createDemoState } from '@devhost/server/demo_state.ts';
 import { memoryExchange } from '@devhost/server/memory_exchange.ts';
 import { COMMON_CHANNEL } from '@devhost/web/channels/common_channel.ts';
 import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
+import { heldReplies } from '@devhost/web/held_replies.ts';
 import { UserController } from '@/global/user_controller.ts';
 import { container } from '@/platform/container.ts';
 import { encodeHostJson, type JsonMap, type JsonValue } from '@/platform/json.ts';
@@ -11,6 +12,7 @@ import { push } from '@/routes/navigator.ts';
 import { CoinFavoritesRepository } from '../repository/coin_favorites_repository.ts';
 import {
   DexSearchController,
+  DexSearchNet,
   HISTORY_LIMIT,
   RECOMMEND_HOLD_MS,
   SEARCH_DEBOUNCE_MS,
@@ -106,6 +108,21 @@ describe('the DEX search', () => {
       false,
       [''],
     ]);
+  });
+
+  it('lets no answer land once the page went', async () => {
+    const c = await loaded();
+    const replies = heldReplies(fake, fake.restReply);
+    replies.hold('/search/keyword');
+    c.searchAction('orb');
+    await vi.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS + 100);
+    const answer = await replies.nth(0);
+    c.onClose();
+    answer.release();
+    replies.hold(null);
+    // Asked after the held answer was let go, so answered after it was read.
+    await DexSearchNet.searchKeyRequest('sol');
+    expect(c.searchList).toEqual([]);
   });
 
   it('cancels a pending search when the page goes', async () => {

@@ -1,11 +1,11 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
+import { LatestRequest } from '@/common/class/latest_request.ts';
 import { SymbolDataConverter } from '@/common/class/symbol_data_converter.ts';
 import { SymbolData, SymbolShowNumberData } from '@/common/class/symbol_data.ts';
 import { showNormal, showSuccess } from '@/common/component/toast/zv_toast.ts';
 import { showErrorToast } from '@/common/extension/extension_string.ts';
 import { UserController } from '@/global/user_controller.ts';
-import type { CancelableOperation } from '@/platform/async.ts';
 import { decodeHostJson, encodeHostJson, isJsonMap } from '@/platform/json.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { ApiException } from '@/plugin/network/api_exception.ts';
@@ -79,7 +79,8 @@ export class DexSearchController extends BaseGetXController {
   historyList: DexSearch[] = [];
   isLogin = false;
   debounceTimer: ReturnType<typeof setTimeout> | null = null;
-  searchOperation: CancelableOperation<void> | null = null;
+  // Every change of the field overtakes the search in flight; none lands once the page went.
+  readonly #search = new LatestRequest();
 
   constructor() {
     super();
@@ -116,8 +117,7 @@ export class DexSearchController extends BaseGetXController {
   dispose(): void {
     if (this.debounceTimer !== null) clearTimeout(this.debounceTimer);
     this.debounceTimer = null;
-    this.searchOperation?.cancel();
-    this.searchOperation = null;
+    this.#search.close();
   }
 
   get showSearchResultPage(): boolean {
@@ -176,10 +176,9 @@ export class DexSearchController extends BaseGetXController {
     this.setSearchLoading(true);
     this.keyword = text;
     this.update();
+    const isLatest = this.#search.begin();
     if (this.debounceTimer !== null) clearTimeout(this.debounceTimer);
     this.debounceTimer = null;
-    this.searchOperation?.cancel();
-    this.searchOperation = null;
     if (text === '') {
       this.setList('searchList', []);
       this.setSearchLoading(false);
@@ -187,16 +186,11 @@ export class DexSearchController extends BaseGetXController {
     }
     this.debounceTimer = setTimeout(() => {
       this.debounceTimer = null;
-      const operation = this.addCancelableOperation(this.#searchFor(text));
-      this.searchOperation = operation;
-      void operation.value.then(() => {
-        if (this.searchOperation === operation) this.setSearchLoading(false);
-      });
+      void this.#searchFor(text, isLatest);
     }, SEARCH_DEBOUNCE_MS);
   }
 
-  // Only the newest keyword's answer reaches the list.
-  async #searchFor(text: string): Promise<void> {
+  async #searchFor(text: string, isLatest: () => boolean): Promise<void> {
     let list: DexSearch[];
     try {
       list = await DexSearchNet.searchKeyRequest(text);
@@ -204,9 +198,10 @@ export class DexSearchController extends BaseGetXController {
       logBiz(String(error));
       list = [];
     }
-    if (this.keyword !== text) return;
+    if (!isLatest()) return;
     this.#updateDataFavoriteState(list);
     this.setList('searchList', list);
+    this.setSearchLoading(false);
   }
 
   updateAllDataFavoriteState(): void {

@@ -7,11 +7,15 @@ import type { JsonMap } from '@/platform/json.ts';
 import { Preferences } from '@/platform/preferences.ts';
 import { installPorts } from '@/ports.ts';
 import { earnCardText, sumOf } from '../finance_home_rules.ts';
+import { FinanceNetwork } from '../finance_network.ts';
 import { FinanceHomeController, PROFIT_HIDE_KEY } from './finance_home_controller.ts';
 
 installPorts();
 const fake = fakeHostPerTest();
 let state: DemoState;
+
+// The DeFi zone's USDT pool.
+const DEFI_USDT_POOL = '7105';
 
 const pathOf = (params: JsonMap) => (typeof params.path === 'string' ? params.path : '');
 
@@ -59,6 +63,34 @@ describe('the earn home sections', () => {
     const home = new FinanceHomeController();
     await home.getData();
     expect(home.featureEntrances).toEqual([]);
+  });
+
+  it('reads the card and auto-earn again after they changed elsewhere; a late first answer never wins', async () => {
+    const before = new FinanceHomeController();
+    await before.getPersonalData();
+    // The opening's assets answer is held back until after the second read.
+    const answer = fake.restReply;
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let holding = true;
+    fake.restReply = async (params, session) => {
+      const text = answer(params, session);
+      if (!holding || !pathOf(params).endsWith('personal_processing_assets')) return text;
+      holding = false;
+      await held;
+      return text;
+    };
+    const home = new FinanceHomeController();
+    const opening = home.getData();
+    await FinanceNetwork.instance.subscribeFinanceProduct(DEFI_USDT_POOL, '200');
+    await FinanceNetwork.instance.holdPoolAutoEarnIn();
+    await home.getPersonalData();
+    const after = home.totalAssetsUsdt;
+    expect(Number(after) - Number(before.totalAssetsUsdt)).toBe(200);
+    expect(home.isHoldAutoEarnOn).toBe(true);
+    release();
+    await opening;
+    expect(home.totalAssetsUsdt).toBe(after);
   });
 
   it('drops answers that come after the page closed', async () => {

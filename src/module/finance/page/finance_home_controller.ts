@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
+import { LatestRequest } from '@/common/class/latest_request.ts';
 import { PnlShareParams, PnlShareType } from '@/common/class/pnl_share_params.ts';
 import { container } from '@/platform/container.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
@@ -31,6 +32,9 @@ export class FinanceHomeController extends BaseGetXController {
   hideProfit: boolean;
   readonly prefs: Preferences | null = container.tryFind(Preferences) ?? null;
   #closed = false;
+  // The user's figures load with the page and again when it shows after a hide: the newest answer wins.
+  readonly #profit = new LatestRequest();
+  readonly #assets = new LatestRequest();
 
   constructor(readonly fromHoldOpenPage = false) {
     super();
@@ -49,6 +53,8 @@ export class FinanceHomeController extends BaseGetXController {
 
   override onClose(): void {
     this.#closed = true;
+    this.#profit.close();
+    this.#assets.close();
     super.onClose();
   }
 
@@ -107,18 +113,34 @@ export class FinanceHomeController extends BaseGetXController {
     ).share();
   }
 
-  #apply<T>(pending: Promise<T | null>, set: (value: T) => void): Promise<void> {
+  #apply<T>(pending: Promise<T | null>, set: (value: T) => void, latest?: LatestRequest): Promise<void> {
+    const isLatest = latest?.begin() ?? (() => true);
     return pending.then((value) => {
-      if (value !== null && !this.#closed) runInAction(() => set(value));
+      if (value !== null && !this.#closed && isLatest()) runInAction(() => set(value));
     });
+  }
+
+  #personalLoads(): Promise<void>[] {
+    const network = FinanceNetwork.instance;
+    return [
+      this.#apply(network.personalProfitStatistics(), (v) => (this.personalProfit = v), this.#profit),
+      this.#apply(network.personalProcessingAssets(), (v) => (this.personalAssets = v), this.#assets),
+    ];
+  }
+
+  /**
+   * The earn card and the auto-earn state again: a subscription, a redemption or the hold page above
+   * changed them while the page was hidden.
+   */
+  async getPersonalData(): Promise<void> {
+    await Promise.allSettled(this.#personalLoads());
   }
 
   /** The five loads at once; settles when all have ended, failed ones included, so a refresh can end. */
   async getData(): Promise<void> {
     const network = FinanceNetwork.instance;
     await Promise.allSettled([
-      this.#apply(network.personalProfitStatistics(), (v) => (this.personalProfit = v)),
-      this.#apply(network.personalProcessingAssets(), (v) => (this.personalAssets = v)),
+      ...this.#personalLoads(),
       this.#apply(network.getRecommendProduct(), (v) => (this.recommendProducts = v)),
       this.#apply(network.getBannerProduct(), (v) => (this.banners = v)),
       this.#apply(network.getFinanceEntrance(), (v) => (this.featureEntrances = v.topLevelItems ?? [])),

@@ -32,7 +32,7 @@ import { FinanceZone } from '../finance_zone.ts';
 import { financeAppBarActions } from '../widget/finance_app_bar_actions.tsx';
 import { FinanceHomeController } from './finance_home_controller.ts';
 import { FinanceHomeSections } from './finance_home_sections.tsx';
-import { flagArg, useFinancePageArgs } from './finance_page_args.ts';
+import { flagArg, useFinancePageArgs, useFinancePageVisibility } from './finance_page_args.ts';
 import { FinanceProductTab } from './finance_product_tab.tsx';
 import styles from './finance_page.module.css';
 
@@ -54,11 +54,13 @@ function CardAmount({
     </span>
   );
   if (amount === null || amount === undefined || amount === '') return shown(null);
+  // A new figure is formatted again; the last one shows meanwhile.
   return (
     <ShowNumbersDataBuilder
       showNumbers={[
         new SymbolShowNumberData({ ...SymbolShowNumberData.normal(amount).toJson(), precision: 2 }),
       ]}
+      refreshOnUpdate
       builder={([n]) => shown(n?.number ?? null)}
     />
   );
@@ -162,6 +164,8 @@ function AutoEarnIcon({ playing }: { playing: boolean }) {
   const item = useLottie(box, ZVJsonPath.financeAutoEarning);
   useEffect(() => {
     if (!item) return;
+    // On, it runs round; off, it rests on its first frame, the coin stacks standing still.
+    item.setLoop(playing);
     if (playing) item.play();
     else item.goToAndStop(0, true);
   }, [item, playing]);
@@ -207,6 +211,7 @@ export default function FinancePage() {
     const operation = home.addCancelableOperation(home.getData());
     return () => operation.cancel();
   }, [home]);
+  useFinancePageVisibility(() => void home.addCancelableOperation(home.getPersonalData()));
   useEffect(
     () => () => {
       tabs.dispose();

@@ -10,7 +10,7 @@ import { createDemoState } from '@devhost/server/demo_state.ts';
 import { memoryExchange } from '@devhost/server/memory_exchange.ts';
 import { UserController } from '@/global/user_controller.ts';
 import { container } from '@/platform/container.ts';
-import { isJsonMap, type JsonMap } from '@/platform/json.ts';
+import { isJsonMap, type JsonMap, type JsonValue } from '@/platform/json.ts';
 import { hybridRouter } from '@/platform/router/hybrid_router.ts';
 import { installRouterChannel } from '@/platform/router/router_channel.ts';
 import { installPorts } from '@/ports.ts';
@@ -293,6 +293,21 @@ describe('address state and the seven hide flags', () => {
 });
 
 describe('choosing a network', () => {
+  it('a minimum still being formatted when the page goes never lands', async () => {
+    let answer: (value: JsonValue) => void = () => undefined;
+    fake.answer(COMMON_CHANNEL, 'getSpotPrecision', () => new Promise((resolve) => (answer = resolve)));
+    const c = await open('USDT');
+    const trc20 = dialogs.sheets[0]?.chains.find((n) => n.chainName === 'TRC20');
+    if (!trc20) throw new Error('no TRC20');
+    dialogs.sheets[0]?.onSelect(trc20);
+    await settle();
+    expect(calls('getSpotPrecision')).toHaveLength(1);
+    c.onClose();
+    answer({ USDT: { quantityScale: 2 } });
+    await settle();
+    expect(c.minDepositText).toBe('');
+  });
+
   it('shows the deposit tip first and selects only on continue; the same network again changes nothing', async () => {
     const c = await open('USDT');
     const sheet = dialogs.sheets[0];

@@ -1,4 +1,5 @@
 import { action, makeObservable, runInAction } from 'mobx';
+import { LatestRequest } from '@/common/class/latest_request.ts';
 import { SymbolData, SymbolShowNumberData } from '@/common/class/symbol_data.ts';
 import { SymbolDataConverter } from '@/common/class/symbol_data_converter.ts';
 import { ltrString, showErrorToast, showNormalToast } from '@/common/extension/extension_string.ts';
@@ -83,6 +84,8 @@ function toastFailure(error: unknown, what: string): void {
 export class AssetsDepositController extends AssetsDepositControllerData {
   /** Set by the page on every render; null while no page shows this controller. */
   buildContext: AssetsDepositBuildContext | null = null;
+  // A network chosen later overtakes the minimum still being formatted for the one before.
+  readonly #minDeposit = new LatestRequest();
 
   constructor(private readonly args: PageArguments = {}) {
     super();
@@ -91,6 +94,11 @@ export class AssetsDepositController extends AssetsDepositControllerData {
       _attachSubscriptions: action,
       toggleVerifiedName: action,
     });
+  }
+
+  override onClose(): void {
+    this.#minDeposit.close();
+    super.onClose();
   }
 
   override onInit(): void {
@@ -284,6 +292,7 @@ export class AssetsDepositController extends AssetsDepositControllerData {
   }
 
   async #formatMinDeposit(chain: CurrencyDetailChains): Promise<void> {
+    const isLatest = this.#minDeposit.begin();
     try {
       let precision = DEFAULT_PRECISION;
       if (chain.currency !== '') {
@@ -306,8 +315,7 @@ export class AssetsDepositController extends AssetsDepositControllerData {
         }),
       ];
       const converted = await SymbolDataConverter.convert(batch);
-      // A slower answer for a network left meanwhile must not overwrite the current one.
-      if (this.selectedChain !== chain) return;
+      if (!isLatest()) return;
       runInAction(() => {
         this.minDepositText = `${converted.showNumber[0]?.number ?? ''} ${this.displayName}`;
       });

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
+import { framesOf, heldReplies } from '@devhost/web/held_replies.ts';
 import { BottomSheetUtil } from '@/common/component/popup/bottom_sheet/bottom_sheet_util.ts';
 import type { FilterModel } from '@/common/dialog/dialog/filter/filter_model.ts';
 import { FilterResult } from '@/common/dialog/dialog/filter/filter_result.ts';
@@ -157,6 +158,37 @@ describe('paging', () => {
     await c.requestData(false, false);
     expect(c.rows.length).toBe(total);
     expect(new Set(c.rowIds).size).toBe(c.rows.length);
+  });
+
+  it("a filter confirmed while a page loads shows only the new filter's rows", async () => {
+    const c = await open();
+    const replies = heldReplies(fake, fake.restReply);
+    replies.hold('/platform/asset/transfer_history');
+    void c.requestData(false, false);
+    const older = await replies.nth(0);
+    const shown = framesOf(() => c.value?.map((r) => r.fromSys) ?? []);
+    c.filterResult.directionType = 1;
+    c.onFilterConfirm();
+    (await replies.nth(1)).release();
+    await vi.waitFor(() => expect(c.status.isLoading).toBe(false));
+    older.release();
+    replies.hold(null);
+    // A refresh asked now is answered after the older page was read and its texts converted.
+    await c.requestData(true, false);
+    shown.stop();
+    const sinceNewer = shown.frames.slice(shown.frames.findIndex((f) => f.length > 0 && !f.includes('SWAP')));
+    expect(sinceNewer.filter((f) => f.length === 0 || f.includes('SWAP'))).toEqual([]);
+    expect(c.rows.every((r) => r.fromSys === 'MAIN')).toBe(true);
+  });
+
+  it('a failed refresh keeps the rows on screen', async () => {
+    const c = await open();
+    const rows = c.rowIds;
+    const answer = fake.restReply;
+    fake.restReply = () => JSON.stringify({ code: 500, msg: 'Busy', data: null });
+    await c.requestData(true, false);
+    fake.restReply = answer;
+    expect([c.status.isError, c.value?.map((r) => r.id)]).toEqual([false, rows]);
   });
 
   it('shows the server message, or none, when the first load fails', async () => {

@@ -1,14 +1,12 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
+import { ListLoader } from '@/common/class/list_loader.ts';
 import { SymbolData, SymbolDisplayNameData, SymbolShowNumberData } from '@/common/class/symbol_data.ts';
 import { SymbolDataConverter } from '@/common/class/symbol_data_converter.ts';
 import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
 import { ZVStateMixin } from '@/common/class/zv_state_mixin.ts';
 import { decimalLength } from '@/common/extension/extension_string.ts';
-import {
-  IndicatorResult,
-  ZVRefreshController,
-} from '@/common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
+import { ZVRefreshController } from '@/common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
 import { isInt, type JsonMap } from '@/platform/json.ts';
 import type { PageArguments } from '@/platform/router/hybrid_router.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
@@ -48,17 +46,43 @@ function kindOf(type: number): 2 | 3 | null {
 
 /** The own-account transfer records of one account pair, page by page, filtered by direction and time. */
 export class TransferSelfRecordController extends AssetsSpotRecordFilterMixin(
-  ZVStateMixin<TransferSelfRecordResult[]>()(BaseGetXController),
+  ZVStateMixin<readonly TransferSelfRecordResult[]>()(BaseGetXController),
 ) {
-  page = 1;
   /** The transfer page's direction code; only its size counts: 3 futures, 2 fiat. */
   type = 3;
   /** The direction filter: all, from spot (normal) or back to spot (reverse). */
   direction = TransferRecordDirection.all;
   filterActive = false;
-  rows: TransferSelfRecordResult[] = [];
-  rowIds: string[] = [];
   refreshController: ZVRefreshController | null = null;
+  // A filter change overtakes the page in flight: only the newest filter's rows ever show.
+  readonly #records = new ListLoader<TransferSelfRecordResult>({
+    what: 'own-account transfer records',
+    first: 1,
+    fetch: async (page, loadMore) => {
+      const entity = await commonRequest.get('/platform/asset/transfer_history', {
+        headers: commonHeader(ApiModule.main, { isPrivateApi: true }),
+        queryMap: this.getRequestParams(page),
+        type: TransferSelfRecordEntity.type(),
+      });
+      const records = entity?.result ?? [];
+      const known = new Set(loadMore ? this.rowIds : []);
+      const more = records.length > 0 && entity !== null && entity.page !== entity.totalPage;
+      return { items: records.filter((r) => !known.has(r.id)), next: more ? page + 1 : null };
+    },
+    format: (records) => this.#formatNativeData(records),
+    show: (rows, status) => {
+      this.change(rows ?? [], status);
+    },
+    indicator: () => this.refreshController,
+    emptyStatus: () => ZVPageStatus.empty({ message: mgs('zv_empty_tip_no_records') }),
+    onFailed: (error, rows) => {
+      if (rows.length > 0) return false;
+      // The server's words, or none: not the placeholder's default text.
+      const message = error instanceof ApiException ? (error.msg ?? '') : '';
+      this.change([], ZVPageStatus.error({ message }));
+      return true;
+    },
+  });
 
   constructor(
     private readonly args: PageArguments = {},
@@ -66,6 +90,15 @@ export class TransferSelfRecordController extends AssetsSpotRecordFilterMixin(
   ) {
     super();
     makeObservable(this, { direction: observableRef, filterActive: observable });
+  }
+
+  /** The rows shown, in the order they were loaded. */
+  get rows(): readonly TransferSelfRecordResult[] {
+    return this.#records.rows;
+  }
+
+  get rowIds(): string[] {
+    return this.rows.map((r) => r.id);
   }
 
   override onInit(): void {
@@ -76,8 +109,13 @@ export class TransferSelfRecordController extends AssetsSpotRecordFilterMixin(
     void this.requestData(true, false);
   }
 
-  getRequestParams(): JsonMap {
-    const query: JsonMap = { page: this.page, pageSize: PAGE_SIZE };
+  override onClose(): void {
+    super.onClose();
+    this.#records.close();
+  }
+
+  getRequestParams(page = 1): JsonMap {
+    const query: JsonMap = { page, pageSize: PAGE_SIZE };
     const { startTimeStamp, endTimeStamp } = this.filterResult;
     if (startTimeStamp < 1 || endTimeStamp < 1) {
       const now = this.now();
@@ -92,52 +130,16 @@ export class TransferSelfRecordController extends AssetsSpotRecordFilterMixin(
     return query;
   }
 
+  /**
+   * The first page (a refresh) or the next one. With `showLoading` the query changed: the old rows go
+   * behind the loading placeholder.
+   */
   async requestData(refresh: boolean, showLoading: boolean): Promise<void> {
-    if (showLoading) this.change(this.rows, ZVPageStatus.loading());
-    if (refresh) this.page = 1;
-    let entity: TransferSelfRecordEntity | null;
-    try {
-      entity = await this.addCancelableOperation(
-        commonRequest.get('/platform/asset/transfer_history', {
-          headers: commonHeader(ApiModule.main, { isPrivateApi: true }),
-          queryMap: this.getRequestParams(),
-          type: TransferSelfRecordEntity.type(),
-        }),
-      ).value;
-      const records = entity?.result ?? [];
-      let more = false;
-      if (refresh) {
-        this.rows = [];
-        this.rowIds = [];
-      }
-      if (records.length > 0) {
-        await this.addCancelableOperation(this.#formatNativeData(records)).value;
-        this.page += 1;
-        const known = new Set(this.rowIds);
-        this.rows = [...this.rows, ...records.filter((r) => !known.has(r.id))];
-        more = entity !== null && entity.page !== entity.totalPage;
-      }
-      this.rowIds = this.rows.map((r) => r.id);
-      this.change(
-        this.rows,
-        this.rows.length === 0
-          ? ZVPageStatus.empty({ message: mgs('zv_empty_tip_no_records') })
-          : ZVPageStatus.success(),
-      );
-      if (refresh) this.refreshController?.finishRefresh();
-      else this.refreshController?.finishLoad(more ? IndicatorResult.success : IndicatorResult.noMore);
-    } catch (error) {
-      const message = error instanceof ApiException ? (error.msg ?? '') : '';
-      if (refresh) {
-        this.refreshController?.finishRefresh();
-        this.rows = [];
-        this.rowIds = [];
-        // The server's words, or none: not the placeholder's default text.
-        this.change(this.rows, ZVPageStatus.error({ message }));
-      } else {
-        this.refreshController?.finishLoad(IndicatorResult.success);
-      }
+    if (showLoading) {
+      this.#records.reset();
+      this.change([], ZVPageStatus.loading());
     }
+    await (refresh ? this.#records.refresh() : this.#records.loadMore());
   }
 
   /** The host's display texts of coins and amounts, one batch per page. */

@@ -6,6 +6,7 @@ import { memoryExchange } from '@devhost/server/memory_exchange.ts';
 import { COMMON_CHANNEL } from '@devhost/web/channels/common_channel.ts';
 import { UCENTER_CHANNEL } from '@devhost/web/channels/ucenter_channel.ts';
 import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
+import { heldReplies } from '@devhost/web/held_replies.ts';
 import { attachTestRouter } from '@devhost/web/fake_router.ts';
 import { hostUserOf } from '@devhost/web/host_state.ts';
 import { englishTexts } from '@devhost/web/l10n_en.ts';
@@ -214,6 +215,89 @@ describe('the form', () => {
     change(controller);
     expect(controller.isEnableWithdraw).toBe(enabled);
   });
+});
+
+describe('a newer choice wins', () => {
+  it("coin A, then B before A answers: the form shows B's networks and balance, whichever lands last", async () => {
+    const { controller } = await open();
+    const replies = heldReplies(fake, fake.restReply);
+    replies.hold('/spot/currency/v4');
+    const pick = (currency: string) => void controller.updateCurrency({ currency, displayName: currency });
+    pick('ETH');
+    const eth = await replies.nth(0);
+    pick('BTC');
+    (await replies.nth(1)).release();
+    await settle();
+    const btc = {
+      coin: controller.coinDetail?.currency,
+      networks: controller.coinDetail?.chains.map((c) => c.chainName),
+      available: controller.withdrawContext.availableText,
+      chain: controller.withdrawContext.chain?.chainName,
+    };
+    expect([btc.coin, btc.chain]).toEqual(['BTC', 'Bitcoin']);
+    eth.release();
+    await settle();
+    expect(controller.withdrawContext.currency).toBe('BTC');
+    expect({
+      coin: controller.coinDetail?.currency,
+      networks: controller.coinDetail?.chains.map((c) => c.chainName),
+      available: controller.withdrawContext.availableText,
+      chain: controller.withdrawContext.chain?.chainName,
+    }).toEqual(btc);
+  });
+
+  const INNER = 'TQn9Y2khEsLJW1ChVWFMSMeRDow5KcbLSE';
+  it.each([
+    ["another user's address: its inner flag", INNER, 'TRC20', 'ERC20', { inner: false, error: 10252 }],
+    ['a wrong form: its error', TRON, 'ERC20', 'TRC20', { inner: false, error: 0 }],
+  ])(
+    'the check of the network picked first never lands on the one picked after (%s)',
+    async (_, address, first, then, expected) => {
+      const { controller } = await open();
+      const replies = heldReplies(fake, fake.restReply);
+      replies.hold('/withdraw_check_address');
+      let choice = '';
+      controller.buildContext = {
+        ...dialogs().ctx,
+        showNetworkSheet: ({ chains, onSelect }) => {
+          const chain = chains.find((c) => c.chainName === choice);
+          if (chain) onSelect(chain);
+          return Promise.resolve();
+        },
+      };
+      const pickNetwork = async (name: string) => {
+        choice = name;
+        controller.handleMainItemAction(
+          ZVWithdrawItemType.netChain,
+          ZVWithdrawItemActionType.textChange,
+          '',
+          false,
+        );
+        await settle();
+      };
+      controller.handleMainItemAction(
+        ZVWithdrawItemType.address,
+        ZVWithdrawItemActionType.textChange,
+        address,
+        false,
+      );
+      // The network the address matched is checked first; the person then picks two others.
+      await settle();
+      await pickNetwork(first);
+      const older = await replies.nth(replies.held.length - 1);
+      await pickNetwork(then);
+      (await replies.nth(replies.held.length - 1)).release();
+      await settle();
+      older.release();
+      await settle();
+      const form = controller.withdrawContext;
+      expect([form.chain?.chainName, form.isInnerAddress, form.addressErrorCode]).toEqual([
+        then,
+        expected.inner,
+        expected.error,
+      ]);
+    },
+  );
 });
 
 describe('the confirmation', () => {

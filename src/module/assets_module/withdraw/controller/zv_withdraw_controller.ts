@@ -1,5 +1,6 @@
 import { action, makeObservable, runInAction } from 'mobx';
 import { pushOpenResponsiveURL, SupportUrlList } from '@/common/class/support_url_list.ts';
+import { LatestRequest } from '@/common/class/latest_request.ts';
 import { SubmitOnce } from '@/common/class/submit_once.ts';
 import { hideLoading, showLoading } from '@/common/component/toast/zv_toast.ts';
 import { showErrorToast, showNormalToast } from '@/common/extension/extension_string.ts';
@@ -62,6 +63,7 @@ export class ZVWithdrawController extends ZVWithdrawControllerData {
   matchOperation: CancelableOperation<WithdrawMatchChainEntity | null> | null = null;
   /** A confirmation runs: a second tap is ignored until it ends. */
   readonly #confirm = new SubmitOnce();
+  readonly #addressCheck = new LatestRequest();
 
   constructor(...args: ConstructorParameters<typeof ZVWithdrawControllerData>) {
     super(...args);
@@ -115,28 +117,34 @@ export class ZVWithdrawController extends ZVWithdrawControllerData {
   }
 
   async _chainDidChanged(): Promise<void> {
+    // A check of the address on the network picked before never lands on this one.
+    const isLatest = this.#addressCheck.begin();
     const form = this.withdrawContext;
     form.noMemo = false;
     const chain = form.chain;
     if (chain) void this._popNetTipsIfNeed(chain);
     if (form.address !== '' && chain && (!chain.supportMemo || form.memo !== '')) {
-      const operation = this.addCancelableOperation(
-        this._checkAddressRequest(form.address, form.memo, chain.chainName),
-      );
-      try {
-        const data = await operation.value;
-        form.isInnerAddress = isJsonMap(data) && data.isInnerAddress === true;
-        this.update();
-      } catch (error) {
-        if (error instanceof ApiException) {
-          form.addressErrorCode = error.code ?? 0;
-          form.addressErrorMessage = error.msg ?? '';
-          await form.updateAddressErrorCache();
-          this.update();
-        }
-      }
+      await this.#checkAddress(form.address, form.memo, chain.chainName, isLatest);
     }
     await form.refreshArrivalAmount();
+  }
+
+  /** The server's word on the address, shown while `isLatest` holds: the inner-address flag or its error. */
+  async #checkAddress(address: string, memo: string, chainName: string, isLatest: () => boolean) {
+    const form = this.withdrawContext;
+    try {
+      const data = await this.addCancelableOperation(this._checkAddressRequest(address, memo, chainName))
+        .value;
+      if (!isLatest()) return;
+      form.isInnerAddress = isJsonMap(data) && data.isInnerAddress === true;
+      this.update();
+    } catch (error) {
+      if (!(error instanceof ApiException) || !isLatest()) return;
+      form.addressErrorCode = error.code ?? 0;
+      form.addressErrorMessage = error.msg ?? '';
+      await form.updateAddressErrorCache();
+      if (isLatest()) this.update();
+    }
   }
 
   _checkAddressRequest(address: string, memo: string, chainName: string): Promise<JsonValue | null> {
@@ -255,7 +263,9 @@ export class ZVWithdrawController extends ZVWithdrawControllerData {
     if (form.address !== '') this.update();
   }
 
+  /** The address, the coin or the form changed: no match or check asked before lands. */
   #cancelMatching(): void {
+    this.#addressCheck.supersede();
     if (this.matchTimer !== null) clearTimeout(this.matchTimer);
     this.matchTimer = null;
     this.matchOperation?.cancel();
@@ -424,24 +434,13 @@ export class ZVWithdrawController extends ZVWithdrawControllerData {
       return;
     }
     if (form.addressFormatError !== '') return;
+    const isLatest = this.#addressCheck.begin();
     const chain = form.chain;
     if (!chain || chain.chainName === '' || form.address === '') {
       this.update();
       return;
     }
-    try {
-      const data = await this.addCancelableOperation(
-        this._checkAddressRequest(form.address, memo, chain.chainName),
-      ).value;
-      if (data !== null) form.isInnerAddress = isJsonMap(data) && data.isInnerAddress === true;
-      this.update();
-    } catch (error) {
-      if (!(error instanceof ApiException)) return;
-      form.addressErrorCode = error.code ?? 0;
-      form.addressErrorMessage = error.msg ?? '';
-      await form.updateAddressErrorCache();
-      this.update();
-    }
+    await this.#checkAddress(form.address, memo, chain.chainName, isLatest);
   }
 
   _handleAmount(action: ZVWithdrawItemActionType, text: string, formatted: string | null): void {
@@ -469,8 +468,7 @@ export class ZVWithdrawController extends ZVWithdrawControllerData {
     this.update();
     quietly(showLoading(), 'showLoading');
     try {
-      await this._loadCoinDetailRequest(currency);
-      this._handleSelectChain();
+      if (await this._loadCoinDetailRequest(currency)) this._handleSelectChain();
     } finally {
       quietly(hideLoading(), 'hideLoading');
     }
@@ -698,6 +696,7 @@ export class ZVWithdrawController extends ZVWithdrawControllerData {
 
   override onClose(): void {
     this.#cancelMatching();
+    this.#addressCheck.close();
     super.onClose();
   }
 }

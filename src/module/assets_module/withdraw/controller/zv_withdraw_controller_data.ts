@@ -1,5 +1,6 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
+import { LatestRequest } from '@/common/class/latest_request.ts';
 import { SymbolData, SymbolShowNumberData } from '@/common/class/symbol_data.ts';
 import { SymbolDataConverter } from '@/common/class/symbol_data_converter.ts';
 import { showErrorToast } from '@/common/extension/extension_string.ts';
@@ -79,6 +80,7 @@ export abstract class ZVWithdrawControllerData extends GetKeyboardStatusStateMix
   /** The KYC country's request; the travel-rule decision waits for it. */
   userCountryInfoLoad: Promise<void> = Promise.resolve();
   pickedAddress: WithdrawAddressModel | null = null;
+  readonly #coinLoad = new LatestRequest();
 
   constructor(protected readonly args: PageArguments = {}) {
     super();
@@ -150,27 +152,39 @@ export abstract class ZVWithdrawControllerData extends GetKeyboardStatusStateMix
     done();
   }
 
-  async _loadCoinDetailRequest(currency: string): Promise<void> {
+  /**
+   * The coin's detail, networks and available balance; true when shown. A newer coin overtakes the one
+   * in flight, whose answer is then dropped whole.
+   */
+  async _loadCoinDetailRequest(currency: string): Promise<boolean> {
+    const isLatest = this.#coinLoad.begin();
     const form = this.withdrawContext;
     // No coin yet: the page opens the coin choice, and there is nothing to ask for.
-    if (currency === '') return;
+    if (currency === '') return false;
     try {
       const coin = await AssetsSpotDetailRequestModel.loadCoinDetail({ currency, isDeposit: false });
+      const available = coin?.available || '0';
+      let shown: string[] = [];
+      try {
+        shown = await ZVWithdrawHellper.numberFormat([coin?.availableAtScale || available]);
+      } catch (error) {
+        logBiz(`available format failed: ${String(error)}`);
+      }
+      try {
+        if (coin) await this._formatNativeData(coin);
+      } catch (error) {
+        logBiz(`network texts failed: ${String(error)}`);
+      }
+      if (!isLatest()) return false;
       runInAction(() => {
         this.coinDetail = coin;
       });
-      form.available = coin?.available || '0';
+      form.available = available;
       const icon = coin?.icon ?? '';
       if (this.webDomain !== '' && icon !== '') {
         runInAction(() => {
           this.iconUrl = `${this.webDomain}/app/platform/file/download/${icon}`;
         });
-      }
-      let shown: string[] = [];
-      try {
-        shown = await ZVWithdrawHellper.numberFormat([coin?.availableAtScale || form.available]);
-      } catch (error) {
-        logBiz(`available format failed: ${String(error)}`);
       }
       const text = shown[0];
       if (text !== undefined && text !== '') {
@@ -179,15 +193,15 @@ export abstract class ZVWithdrawControllerData extends GetKeyboardStatusStateMix
       } else {
         form.availableText = coin?.availableAtScale ?? '';
       }
-      await this._formatNativeData();
+      return true;
     } catch (error) {
-      toastFailure(error, 'coin detail');
+      if (isLatest()) toastFailure(error, 'coin detail');
+      return false;
     }
   }
 
-  /** Each network's limits and fee as display texts, the fee also in fiat. */
-  async _formatNativeData(): Promise<void> {
-    const coin = this.coinDetail;
+  /** Each network's limits and fee as display texts, the fee also in fiat, written into the coin's networks. */
+  async _formatNativeData(coin: CurrencyDetailEntity | null = this.coinDetail): Promise<void> {
     if (!coin) return;
     let scale = DEFAULT_QUANTITY_SCALE;
     try {
@@ -221,7 +235,7 @@ export abstract class ZVWithdrawControllerData extends GetKeyboardStatusStateMix
     try {
       fiat =
         (await CommonChannelSupport.getCurrencyFiatList(
-          this.withdrawContext.currency,
+          coin.currency,
           chains.map((c) => c.withdrawFee),
         )) ?? [];
     } catch (error) {
@@ -331,6 +345,7 @@ export abstract class ZVWithdrawControllerData extends GetKeyboardStatusStateMix
   }
 
   override onClose(): void {
+    this.#coinLoad.close();
     void this.removeKeyboardListener();
     super.onClose();
   }

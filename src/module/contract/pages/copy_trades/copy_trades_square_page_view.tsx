@@ -1,3 +1,4 @@
+import { userText } from '@/common/extension/extension_string.ts';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { CommonConfigure } from '@/common/class/common_configure.ts';
@@ -56,7 +57,7 @@ const tap = (action: () => void) => () => {
 function userName(controller: CopyTradesSquareController, withTraderName: boolean): string {
   const user = UserController.tryGet();
   const traderName = withTraderName ? controller.session.trader.value?.nickname : null;
-  return traderName ?? user?.userInfo?.nickName ?? user?.userInfo?.account ?? '';
+  return userText(traderName ?? user?.userInfo?.nickName ?? user?.userInfo?.account ?? '');
 }
 
 function Avatar({ avatar }: { avatar?: string | null | undefined }) {

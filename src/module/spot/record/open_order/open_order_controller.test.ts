@@ -3,17 +3,12 @@ import { failNextSpotList } from '@devhost/server/spot_routes.ts';
 import { spotOpenOrders } from '@devhost/server/spot_orders.ts';
 import type { DemoState } from '@devhost/server/demo_state.ts';
 import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
-import { heldReplies } from '@devhost/web/held_replies.ts';
+import { framesOf, heldReplies } from '@devhost/web/held_replies.ts';
 import { container } from '@/platform/container.ts';
 import type { JsonMap } from '@/platform/json.ts';
 import { installPorts } from '@/ports.ts';
 import { SpotPageOpenOrderEntity } from '../../entity/spot_page_entity.ts';
-import {
-  answerFromExchange,
-  framesOf,
-  registerRecordPage,
-  restCalls,
-} from '@devhost/web/spot_record_test_helper.ts';
+import { answerFromExchange, registerRecordPage, restCalls } from '@devhost/web/spot_record_test_helper.ts';
 import type { SpotTradeRecordPageController } from '../spot_trade_record_page_controller.ts';
 import { buildDisplayList, OpenOrderController } from './open_order_controller.ts';
 import { OpenOrderUIModel } from './open_order_ui_model.ts';

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { useLatestRequest } from '@/common/class/use_latest_request.ts';
 import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
 import { TitleCheckedListTile } from '@/common/widget/list_tile.tsx';
 import { ZVScaffold } from '@/common/widget/scaffold.tsx';
@@ -19,16 +20,13 @@ const ICONS: ReadonlyMap<PriceUpDownColorTheme, string> = new Map([
 /** Route "/settings/color": green-up or red-up rise and fall colours. */
 export default function ColorPriceSettingPage() {
   const [selected, setSelected] = useState(PriceUpDownColorTheme.greenUpRedDown);
+  // A tap before the host's scheme is in keeps the tapped one.
+  const latest = useLatestRequest();
   useEffect(() => {
-    let alive = true;
-    void PriceUpDownColorTheme.getPriceColor().then((scheme) => {
-      if (alive) setSelected(scheme);
-    });
-    return () => {
-      alive = false;
-    };
-  }, []);
+    void latest.run(PriceUpDownColorTheme.getPriceColor()).then(setSelected);
+  }, [latest]);
   const choose = (scheme: PriceUpDownColorTheme) => {
+    latest.supersede();
     setSelected(scheme);
     CommonUtil.debounce(
       () => {

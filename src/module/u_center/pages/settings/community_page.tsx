@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useLatestRequest } from '@/common/class/use_latest_request.ts';
 import { getAppIconUrl } from '@/common/class/get_app_icon_url.ts';
 import { ZVTab, ZVTabItem, ZVTabStyle } from '@/common/component/zv_tab.tsx';
 import { ImageNetwork } from '@/common/widget/asset/image_network.tsx';
@@ -71,18 +72,17 @@ export default function CommunityPage() {
   const [channels, setChannels] = useState<readonly CommunityItemModel[]>([]);
   const scroller = useRef<HTMLDivElement>(null);
   const rows = useRef<(HTMLDivElement | null)[]>([]);
+  // Two reads of their own, each dropped once the page went.
+  const banners = useLatestRequest();
+  const channelList = useLatestRequest();
   useEffect(() => {
-    let alive = true;
-    void placements('main_community_banner').then((list) => {
-      if (alive && list !== null) setBanner(list[0]?.imagesList[0] ?? '');
+    void banners.run(placements('main_community_banner')).then((list) => {
+      if (list !== null) setBanner(list[0]?.imagesList[0] ?? '');
     });
-    void placements('main_community_channel').then((list) => {
-      if (alive && list !== null) setChannels(list.filter((c) => c.checksList[0] === true));
+    void channelList.run(placements('main_community_channel')).then((list) => {
+      if (list !== null) setChannels(list.filter((c) => c.checksList[0] === true));
     });
-    return () => {
-      alive = false;
-    };
-  }, []);
+  }, [banners, channelList]);
   const jumpToChannel = (index: number) => {
     const row = rows.current[index];
     const view = scroller.current;

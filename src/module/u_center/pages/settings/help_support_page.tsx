@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { useLatestRequest } from '@/common/class/use_latest_request.ts';
 import { showNormalToast } from '@/common/extension/extension_string.ts';
 import { ZVListTile } from '@/common/widget/list_tile.tsx';
 import { ZVScaffold } from '@/common/widget/scaffold.tsx';
@@ -18,20 +19,17 @@ const ITEMS = [
 /** Route "/profile/helpSupport": help centre, suggestions, customer service and official channels. */
 export default function HelpSupportPage() {
   const [items, setItems] = useState<readonly HelpSupportItem[]>(ITEMS);
+  const latest = useLatestRequest();
   useEffect(() => {
-    let alive = true;
-    SitePlacementNet.customerPhone().then(
+    latest.run(SitePlacementNet.customerPhone()).then(
       (data) => {
-        if (alive && hasPlacement(data)) setItems([...ITEMS, HelpSupportItem.customerHotLine]);
+        if (hasPlacement(data)) setItems([...ITEMS, HelpSupportItem.customerHotLine]);
       },
       (error: unknown) => {
         if (error instanceof ApiException && error.msg) showNormalToast(error.msg);
       },
     );
-    return () => {
-      alive = false;
-    };
-  }, []);
+  }, [latest]);
   return (
     <ZVScaffold
       title={mgs('zv_help_center')}

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { useLatestRequest } from '@/common/class/use_latest_request.ts';
 import { TitleCheckedListTile } from '@/common/widget/list_tile.tsx';
 import { ZVScaffold } from '@/common/widget/scaffold.tsx';
 import { BizUCenterPlugin } from '@/plugin/biz/biz_u_center_plugin.ts';
@@ -19,21 +20,18 @@ function changeKlineOpenPrice(type: KLineOpenPriceType): void {
 /** Route "/settings/kline": the price that opens a candle. */
 export default function KLineSettingPage() {
   const [selected, setSelected] = useState(0);
+  const latest = useLatestRequest();
   useEffect(() => {
-    let alive = true;
-    BizUCenterPlugin.getOpenPriceMode().then(
+    latest.run(BizUCenterPlugin.getOpenPriceMode()).then(
       (mode) => {
         const index = KLineOpenPriceType.values.findIndex((t) => t.hostValue === mode);
-        if (alive && index >= 0) setSelected(index);
+        if (index >= 0) setSelected(index);
       },
       (error: unknown) => {
         logBiz(`getOpenPriceMode failed: ${String(error)}`);
       },
     );
-    return () => {
-      alive = false;
-    };
-  }, []);
+  }, [latest]);
   return (
     <ZVScaffold
       title={mgs('zv_k_line_open_price_settings')}
@@ -45,7 +43,11 @@ export default function KLineSettingPage() {
               key={type.name}
               title={mgs(type.labelKey)}
               checked={index === selected}
-              onTap={() => changeKlineOpenPrice(type)}
+              onTap={() => {
+                latest.supersede();
+                setSelected(index);
+                changeKlineOpenPrice(type);
+              }}
             />
           ))}
         </div>

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useLatestRequest } from '@/common/class/use_latest_request.ts';
 import { TitleCheckedListTile } from '@/common/widget/list_tile.tsx';
 import { ZVScaffold } from '@/common/widget/scaffold.tsx';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
@@ -14,11 +15,11 @@ export default function LanguageSettingPage() {
   const [model, setModel] = useState(() => new LanguagesModel());
   // The position the host last took: where the mark goes back to when a change fails.
   const taken = useRef<number | null>(null);
+  // No row shows before the host's list is in, so only leaving the page overtakes the read.
+  const latest = useLatestRequest();
   useEffect(() => {
-    let alive = true;
-    CommonChannelSupport.getLanguageData().then(
+    latest.run(CommonChannelSupport.getLanguageData()).then(
       (text) => {
-        if (!alive) return;
         const loaded = LanguagesModel.fromJson(text);
         taken.current = loaded.checkedPosition;
         setModel(loaded);
@@ -27,10 +28,7 @@ export default function LanguageSettingPage() {
         logBiz(`getLanguageData failed: ${String(error)}`);
       },
     );
-    return () => {
-      alive = false;
-    };
-  }, []);
+  }, [latest]);
   const choose = (index: number) => {
     if (index === model.checkedPosition) return;
     const next = model.withCheckedPosition(index);

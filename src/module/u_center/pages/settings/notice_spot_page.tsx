@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useLatestRequest } from '@/common/class/use_latest_request.ts';
 import { hideLoading, showLoading } from '@/common/component/toast/zv_toast.ts';
 import { ZVListTile } from '@/common/widget/list_tile.tsx';
 import { ZVScaffold } from '@/common/widget/scaffold.tsx';
@@ -15,25 +16,25 @@ export default function NoticeSpotPage() {
   const [on, setOn] = useState(false);
   // What the host holds: where the switch goes back to when a write fails.
   const held = useRef(false);
+  // A flip before the host's setting is in keeps the flipped switch; what the host holds is kept all the same.
+  const latest = useLatestRequest();
   useEffect(() => {
-    let alive = true;
+    const isLatest = latest.begin();
     void showLoading();
     BizUCenterPlugin.getNotifySwitchConfig()
       .then((answer) => {
-        if (!alive || !answer) return;
+        if (!answer) return;
         const map = decodeHostJson(answer);
         held.current = isJsonMap(map) && map.spotTradeSuccessPush === true;
-        setOn(held.current);
+        if (isLatest()) setOn(held.current);
       })
       .catch((error: unknown) => {
         logBiz(`getNotifySwitchConfig failed: ${String(error)}`);
       })
       .finally(() => void hideLoading());
-    return () => {
-      alive = false;
-    };
-  }, []);
+  }, [latest]);
   const setDealSwitch = (value: boolean) => {
+    latest.supersede();
     setOn(value);
     CommonUtil.debounce(
       () => {

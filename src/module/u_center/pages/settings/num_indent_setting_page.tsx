@@ -1,4 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
+import { useLatestRequest } from '@/common/class/use_latest_request.ts';
 import { ZVMarketSymbolCache } from '@/common/class/zv_market_symbol_cache.ts';
 import { ZVRadio } from '@/common/component/zv_radio.tsx';
 import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
@@ -47,22 +48,21 @@ export default function NumIndentSettingPage() {
   const page = usePageInfo();
   const location = typeof page?.arguments.location === 'string' ? page.arguments.location : '';
   const [type, setType] = useState(NumIndentType.standard);
+  // A tap before the host's format is in keeps the tapped one.
+  const latest = useLatestRequest();
   useEffect(() => {
-    let alive = true;
-    BizUCenterPlugin.isUserOpenIndent().then(
+    latest.run(BizUCenterPlugin.isUserOpenIndent()).then(
       (indent) => {
-        if (alive && indent === true) setType(NumIndentType.indent);
+        if (indent === true) setType(NumIndentType.indent);
       },
       () => {
         logBiz('isUserOpenIndent error');
       },
     );
-    return () => {
-      alive = false;
-    };
-  }, []);
+  }, [latest]);
   const choose = (chosen: NumIndentType) => {
     if (chosen === type) return;
+    latest.supersede();
     const before = type;
     CommonUtil.debounce(
       () => {

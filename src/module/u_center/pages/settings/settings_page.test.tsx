@@ -5,6 +5,8 @@ import { COMMON_CHANNEL } from '@devhost/web/channels/common_channel.ts';
 import { UCENTER_CHANNEL, NEXT_SETTINGS_WRITE } from '@devhost/web/channels/ucenter_channel.ts';
 import { englishPopupsPerTest } from '@devhost/web/english_popups_per_test.tsx';
 import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
+import type { JsonValue } from '@/platform/json.ts';
+import { BizUCenterPlugin } from '@/plugin/biz/biz_u_center_plugin.ts';
 import { CommonConfigure } from '@/common/class/common_configure.ts';
 import { PriceUpDownColorTheme } from '@/constants/enums/price_up_down_color_theme.ts';
 import { UserController } from '@/global/user_controller.ts';
@@ -12,6 +14,7 @@ import { container } from '@/platform/container.ts';
 import { hybridRouter } from '@/platform/router/hybrid_router.ts';
 import { installPorts } from '@/ports.ts';
 import ColorPriceSettingPage from './color_price_setting_page.tsx';
+import NoticeSpotPage from './notice_spot_page.tsx';
 import { SettingsController } from './controllers/settings_controller.ts';
 import SettingsPage from './settings_page.tsx';
 import { renderTestPage } from '@devhost/web/render_test_page.tsx';
@@ -127,6 +130,57 @@ describe('ColorPriceSettingPage', () => {
       expect(redUp.getAttribute('aria-pressed')).toBe('false');
       expect(fake.state.priceColor).toBe('1');
       expect(hybridRouter.pages.map((p) => p.pageName)).toEqual(['/', '/settings/color']);
+    },
+  );
+});
+
+describe('a choice made before the host answered the read', () => {
+  beforeEach(() => {
+    fake.answer(COMMON_CHANNEL, 'showLoading', replyWith(true));
+    fake.answer(COMMON_CHANNEL, 'hideLoading', replyWith(true));
+  });
+
+  it.each([
+    [
+      'the rise colours',
+      '/settings/color',
+      ColorPriceSettingPage,
+      'getPriceColor',
+      '1',
+      () => screen.findByRole('button', { name: 'Red up, green down' }),
+      (control: HTMLElement) => fireEvent.click(control),
+      'aria-pressed',
+    ],
+    [
+      'the spot fill notification',
+      '/settings/notice/spot',
+      NoticeSpotPage,
+      'getNotifySwitchConfig',
+      JSON.stringify({ spotTradeSuccessPush: false }),
+      () => screen.findByRole('switch'),
+      (control: HTMLElement) => fireEvent.keyDown(control, { key: ' ' }),
+      'aria-checked',
+    ],
+  ] as const)(
+    '%s: the read landing later leaves the choice',
+    async (_, path, Page, read, answer, control, pick, mark) => {
+      let release: () => void = () => undefined;
+      let held = true;
+      fake.answer(UCENTER_CHANNEL, read, () => {
+        if (!held) return answer;
+        held = false;
+        return new Promise<JsonValue>((resolve) => (release = () => resolve(answer)));
+      });
+      renderTestPage(path, Page);
+      const chosen = await control();
+      pick(chosen);
+      expect(chosen.getAttribute(mark)).toBe('true');
+      await act(async () => {
+        release();
+        // Asked after the held read was let go, so answered after it was read.
+        await BizUCenterPlugin.getPriceColor();
+      });
+      expect(chosen.getAttribute(mark)).toBe('true');
     },
   );
 });

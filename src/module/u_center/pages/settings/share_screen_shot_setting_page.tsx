@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
+import { useLatestRequest } from '@/common/class/use_latest_request.ts';
 import { popupCupertinoPageRoute } from '@/common/extension/extension_popup.ts';
 import { ZVListTile } from '@/common/widget/list_tile.tsx';
 import { ZVScaffold } from '@/common/widget/scaffold.tsx';
@@ -10,19 +11,15 @@ import styles from './settings_pages.module.css';
 /** One switch the host keeps: whether screenshots offer sharing. */
 export function ShareScreenShotSettingPage() {
   const [enabled, setEnabled] = useState(false);
-  const alive = useRef(true);
-  const getStatus = async () => {
-    const on = await BizUCenterPlugin.getShareScreenShotStatus();
-    if (alive.current) setEnabled(on);
+  // The newest read of the switch wins; none lands once the page went.
+  const latest = useLatestRequest();
+  const getStatus = () => {
+    void latest.run(BizUCenterPlugin.getShareScreenShotStatus()).then(setEnabled);
   };
   useEffect(() => {
-    alive.current = true;
-    void getStatus();
-    return () => {
-      alive.current = false;
-    };
     // Loaded once, when the page first shows.
-  }, []);
+    void latest.run(BizUCenterPlugin.getShareScreenShotStatus()).then(setEnabled);
+  }, [latest]);
   return (
     <ZVScaffold
       title={mgs('zv_share_screen_shot')}
@@ -36,7 +33,7 @@ export function ShareScreenShotSettingPage() {
             onSwitchChanged={(value) => {
               // The switch shows what the host reports once it took the change; a refusal leaves it.
               void BizUCenterPlugin.setShareScreenShotStatus(value).then((taken) => {
-                if (taken) void getStatus();
+                if (taken) getStatus();
               });
             }}
           />

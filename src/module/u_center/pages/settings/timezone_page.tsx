@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { useLatestRequest } from '@/common/class/use_latest_request.ts';
 import { popupModalBottomSheet } from '@/common/extension/extension_popup.ts';
 import { SVGAsset } from '@/common/widget/asset/svg_asset.tsx';
 import { ZVListTile, ZVListTileArrowRight } from '@/common/widget/list_tile.tsx';
@@ -29,21 +30,20 @@ function changeTimeZone(data: TimeZoneData): void {
 export default function TimezonePage() {
   const context = useBuildContext();
   const [data, setData] = useState(INITIAL_TIME_ZONE_DATA);
+  // A choice before the host's zones are in keeps the chosen mode.
+  const latest = useLatestRequest();
   useEffect(() => {
-    let alive = true;
-    BizUCenterPlugin.getTimeZoneData().then(
+    latest.run(BizUCenterPlugin.getTimeZoneData()).then(
       (map) => {
-        if (alive) setData((shown) => readTimeZoneData(map, shown));
+        setData((shown) => readTimeZoneData(map, shown));
       },
       (error: unknown) => {
         logBiz(`_getTimeZoneData error: ${String(error)}`);
       },
     );
-    return () => {
-      alive = false;
-    };
-  }, []);
+  }, [latest]);
   const apply = (next: TimeZoneData) => {
+    latest.supersede();
     setData(next);
     changeTimeZone(next);
   };

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useLatestRequest } from '@/common/class/use_latest_request.ts';
 import { getAppIconUrl } from '@/common/class/get_app_icon_url.ts';
 import { ZVSearchBar } from '@/common/component/text_field/zv_search_bar.tsx';
 import { ZVListEmptyPlaceholder } from '@/common/widget/scroll_list/zv_list_placeholders.tsx';
@@ -67,17 +68,15 @@ export default function ValuationPage() {
   const [keyword, setKeyword] = useState('');
   // The currency the host holds: where the mark goes back to when a change fails.
   const held = useRef<string | null>(null);
+  // No row shows before the host's list is in, so only leaving the page overtakes the read.
+  const latest = useLatestRequest();
   useEffect(() => {
-    let alive = true;
-    void getValuationList().then((loaded) => {
-      if (!alive || loaded === null) return;
+    void latest.run(getValuationList()).then((loaded) => {
+      if (loaded === null) return;
       held.current = loaded.find((v) => v.isCurSelect)?.isoSign ?? null;
       setList(loaded);
     });
-    return () => {
-      alive = false;
-    };
-  }, []);
+  }, [latest]);
   const search = keyword.trim().toLowerCase();
   const shown = search === '' ? list : list.filter((v) => v.matchKeyword(search));
   const choose = (tapped: ValuationModel) => {

@@ -1,7 +1,7 @@
 import { CardMainButton } from '@/common/widget/card_main_button.tsx';
 import { useAppUpdate } from '@/env/app_update.ts';
 import type { ReactNode } from 'react';
-import { ltrString } from '@/common/extension/extension_string.ts';
+import { ltrString, userText } from '@/common/extension/extension_string.ts';
 import { getAppIconUrl } from '@/common/class/get_app_icon_url.ts';
 import { ZVButtonSize } from '@/common/component/zv_button.tsx';
 import { ZVButtonStyle } from '@/common/component/zv_button_style.ts';
@@ -236,7 +236,7 @@ export function CopyTradesTraderCard({
           <div className={styles.nameLine}>
             <CardMainButton className={styles.name}>
               <ZVTextBold
-                text={trader.nickname ?? '--'}
+                text={userText(trader.nickname ?? '') || '--'}
                 fontSize={14}
                 color={ZVColorToken.textPrimary}
                 maxLines={1}

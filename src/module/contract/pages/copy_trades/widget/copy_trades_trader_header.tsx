@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { getAppIconUrl } from '@/common/class/get_app_icon_url.ts';
 import { ZVTag, ZVTagSize } from '@/common/component/zv_tag.tsx';
 import { ZVTagColor } from '@/common/component/zv_tag_color.ts';
-import { ltrString } from '@/common/extension/extension_string.ts';
+import { ltrString, userText } from '@/common/extension/extension_string.ts';
 import { ImageNetwork } from '@/common/widget/asset/image_network.tsx';
 import { ZVText, ZVTextBold, ZVTextRegular } from '@/common/widget/text/zv_text.tsx';
 import { ZVTextStyleEnum } from '@/common/widget/text/zv_text_style.ts';
@@ -71,7 +71,7 @@ export function CopyTradesTraderHeader({
         </span>
         <div className={styles.identity}>
           <ZVTextBold
-            text={trader.nickname ?? '--'}
+            text={userText(trader.nickname ?? '') || '--'}
             fontSize={16}
             color={ZVColorToken.textPrimary}
             maxLines={1}

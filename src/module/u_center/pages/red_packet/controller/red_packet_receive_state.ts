@@ -30,3 +30,16 @@ export function receivedResultOf(args: PageArguments): RedPacketReceivedResultMo
   const given = Object.hasOwn(args, 'receivedResult') ? args.receivedResult : undefined;
   return entityArgument<RedPacketReceivedResultModel>(given, RedPacketReceivedResultModel);
 }
+
+/**
+ * The result as the logged-in account's, or null: the page built again for another account keeps the
+ * arguments it was opened with, and that result is the receiver's only.
+ */
+export function ownReceivedResult(
+  args: PageArguments,
+  memberId: string | null,
+): RedPacketReceivedResultModel | null {
+  const receiver = Object.hasOwn(args, 'receiver') ? args.receiver : undefined;
+  if (typeof receiver === 'string' && receiver !== memberId) return null;
+  return receivedResultOf(args);
+}

@@ -71,10 +71,12 @@ export const RedPacketRecordDetailPage = {
 };
 
 export const RedPacketReceivePage = {
+  /** What the logged-in account just received: the page shows it only while that account is logged in. */
   show(receivedResult: RedPacketReceivedResultModel) {
+    const receiver = UserController.tryGet()?.userInfo?.memberId ?? null;
     return opened(
       'the red-packet receive page',
-      push(RouteUrl.redPacketReceive, { arguments: { receivedResult } }),
+      push(RouteUrl.redPacketReceive, { arguments: { receivedResult, receiver } }),
     );
   },
 };

@@ -8,6 +8,7 @@ import { ZVForcedDark } from '@/common/widget/forced_dark.tsx';
 import { ZVScaffold } from '@/common/widget/scaffold.tsx';
 import { ShowNumbersDataBuilder } from '@/common/widget/symbol_builder.tsx';
 import { useAppUpdate } from '@/env/app_update.ts';
+import { UserController } from '@/global/user_controller.ts';
 import { useBuildContext, type BuildContext } from '@/routes/build_context.ts';
 import { pop } from '@/routes/navigator.ts';
 import { usePageInfo } from '@/routes/page_context.ts';
@@ -17,6 +18,7 @@ import { mgs, mgsf } from '@/util/localized_strings.ts';
 import { received } from '../controller/red_packet_receive_flow.ts';
 import {
   handleFromNative,
+  ownReceivedResult,
   receivedResultOf,
   RedPacketReceivedState,
 } from '../controller/red_packet_receive_state.ts';
@@ -68,13 +70,16 @@ export default function RedPacketReceivePage() {
   const page = usePageInfo();
   const args = page?.arguments ?? {};
   const [limit] = useState(() => handleFromNative(args));
-  const [packetId, setPacketId] = useState(() => limit?.packetId ?? '');
+  // Built again for another account, the page offers that account the packet it showed.
+  const [packetId, setPacketId] = useState(
+    () => limit?.packetId ?? receivedResultOf(args)?.redPacketId ?? '',
+  );
   const [state, setState] = useState(RedPacketReceivedState.unreceived);
   const [result, setResult] = useState<RedPacketReceivedResultModel | null>(null);
 
   useEffect(() => {
     // Opened with a result: the received screen fades in after the first frame.
-    const given = receivedResultOf(args);
+    const given = ownReceivedResult(args, UserController.tryGet()?.userInfo?.memberId ?? null);
     if (!given) return;
     const frame = requestAnimationFrame(() => {
       setResult(given);

@@ -251,9 +251,10 @@ export default function RedPacketSendPage() {
   const controller = usePageController(RedPacketSendController, () => new RedPacketSendController(), {
     tag: '',
   });
-  // A controller of its own (the start page's gone, the page built anew) has no balances yet: read them.
+  // A controller of its own (opened directly, or built anew after a switch) has read nothing yet.
   useEffect(() => {
     if (controller.balances.length === 0) void controller.getBalance({ showLoading: false });
+    if (controller.systemConfig === null) void controller.getSystemConfig();
   }, [controller]);
   return (
     <ZVForcedDark page>

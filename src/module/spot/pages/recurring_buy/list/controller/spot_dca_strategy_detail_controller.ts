@@ -9,7 +9,9 @@ import {
 } from '@/common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
 import { formatDate } from '@/util/date_format.ts';
 import { container } from '@/platform/container.ts';
+import type { PageInfo } from '@/platform/router/hybrid_router.ts';
 import { requestCatchApiException } from '@/plugin/network/common_request.ts';
+import { watchShowAfterHide } from '@/routes/app_lifecycle_observer.ts';
 import type { BuildContext } from '@/routes/build_context.ts';
 import { push } from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
@@ -151,9 +153,17 @@ export class SpotDcaStrategyDetailController extends SpotDcaStrategyOperateMixin
   readonly #orderRounds = new LatestRequest();
   #isCurrentOrderRound: () => boolean = this.#orderRounds.begin();
   readonly #dealRounds = new LatestRequest();
+  // The first load, a pull, a reload after an action and one when the page shows again may overlap.
+  readonly #strategyRounds = new LatestRequest();
   #isCurrentDealRound: () => boolean = this.#dealRounds.begin();
 
-  constructor(readonly strategyId: number | bigint) {
+  #stopWatchingPage = (): void => undefined;
+
+  constructor(
+    readonly strategyId: number | bigint,
+    /** The detail's page: a pause, resume or stop made elsewhere (the list) shows when it comes back. */
+    readonly page: PageInfo | null = null,
+  ) {
     super();
   }
 
@@ -176,11 +186,13 @@ export class SpotDcaStrategyDetailController extends SpotDcaStrategyOperateMixin
     } else {
       void this.loadStrategy();
       void this.loadRecurringConfig();
+      if (this.page) this.#stopWatchingPage = watchShowAfterHide(this.page, () => void this.#reloadQuietly());
     }
     this.startRunningDurationRefresh(() => this.strategy?.strategyStatus === SpotDcaStrategyStatus.running);
   }
 
   override onClose(): void {
+    this.#stopWatchingPage();
     this.stopRunningDurationRefresh();
     this.#removeTabListener?.();
     this.tabController?.dispose();
@@ -212,11 +224,16 @@ export class SpotDcaStrategyDetailController extends SpotDcaStrategyOperateMixin
   async loadStrategy({ isPullRefresh = false, silent = false } = {}): Promise<void> {
     if (!this.hasValidId) return;
     if (!isPullRefresh && !silent) this.change(null, ZVPageStatus.loading());
+    const isLatest = this.#strategyRounds.begin();
     try {
       const answer = await this.addCancelableOperation(SpotDcaNet.list({ strategyIds: [this.strategyId] }))
         .value;
       const strategy = answer?.result?.[0] ?? null;
       if (strategy) await this.assembleStrategies([strategy]);
+      if (!isLatest()) {
+        if (isPullRefresh) this.strategyRefreshController.finishRefresh();
+        return;
+      }
       this.strategy = strategy;
       this.change(strategy, strategy ? ZVPageStatus.success() : ZVPageStatus.empty());
       if (isPullRefresh) {
@@ -226,8 +243,9 @@ export class SpotDcaStrategyDetailController extends SpotDcaStrategyOperateMixin
       this.update();
     } catch (error) {
       logError(`loadStrategy error: ${textOf(error)}`);
-      requestCatchApiException(error);
       if (isPullRefresh) this.strategyRefreshController.finishRefresh(IndicatorResult.fail);
+      if (!isLatest()) return;
+      requestCatchApiException(error);
       if (!this.strategy) {
         this.change(
           null,
@@ -254,19 +272,29 @@ export class SpotDcaStrategyDetailController extends SpotDcaStrategyOperateMixin
     if (index === 2 && !this.dealListState.requested) void this.refreshDeals();
   }
 
-  #operate(path: string, context: BuildContext | null = null): Promise<void> {
+  /** The strategy and its events as they are now, keeping what is shown while they load. */
+  async #reloadQuietly(): Promise<void> {
+    await this.loadStrategy({ silent: true });
+    this.eventReloadCount += 1;
+    this.update();
+  }
+
+  async #operate(path: string, context: BuildContext | null = null): Promise<void> {
     const strategy = this.strategy;
-    if (!strategy) return Promise.resolve();
-    return this.operateStrategy(
+    if (!strategy || this.operatingStrategyId !== null) return;
+    const outcome = { done: false };
+    await this.operateStrategy(
       path,
-      async () => {
-        await this.loadStrategy({ silent: true });
-        this.eventReloadCount += 1;
-        this.update();
+      () => {
+        outcome.done = true;
+        return this.#reloadQuietly();
       },
       strategy,
       { context },
     );
+    // Refused (its toast says why): the plan changed where this page could not see it, on another
+    // phone or by the exchange; the page shows it as it is now.
+    if (!outcome.done) await this.#reloadQuietly();
   }
 
   pauseStrategy(): Promise<void> {

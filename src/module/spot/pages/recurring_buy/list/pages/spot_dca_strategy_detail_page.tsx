@@ -200,7 +200,7 @@ export default function SpotDcaStrategyDetailPage() {
   const controller = usePageController(
     SpotDcaStrategyDetailController,
     // Bound to this page: a second detail open over it shows its own strategy.
-    () => new SpotDcaStrategyDetailController(parseStrategyId(page?.arguments.strategyId)),
+    () => new SpotDcaStrategyDetailController(parseStrategyId(page?.arguments.strategyId), page),
   );
   const tabs = controller.tabController;
   return (

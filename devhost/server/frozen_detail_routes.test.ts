@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest';
+import { sessionTokenOf } from './demo_accounts.ts';
+import { book } from './ledger.ts';
+import { FUNDING_KINDS } from './funding_records.ts';
+import { routesPerTest } from './route_test_client.ts';
+
+const demo = routesPerTest({ session: sessionTokenOf('10000001'), module: 'main' });
+const FROZEN = '/platform/asset/api/bill_system/frozen';
+
+interface Line {
+  quantity: string;
+  tradeType: string;
+}
+
+const firstPage = async () =>
+  (await demo.call('POST', `${FROZEN}/log`, { body: { coinId: 'usdt', pageNum: 1, pageSize: 10 } })).data as {
+    result: Line[];
+    total: number;
+  };
+
+describe('the frozen history', () => {
+  it('lists what the run froze and released above the seeded lines, newest first', async () => {
+    const seeded = (await firstPage()).total;
+    const subscribed = await demo.call('POST', '/operateactivity/miner_pool/apply_lock', {
+      body: { poolId: '7105', amount: '100' },
+    });
+    expect(subscribed.code).toBe(0);
+    const move = { uid: '10000001', coin: 'USDT', account: 'MAIN' as const, kind: FUNDING_KINDS.withdraw };
+    book(demo.state, { ...move, available: '-50', frozen: '50' });
+    book(demo.state, { ...move, available: '0', frozen: '-50' });
+    const page = await firstPage();
+    expect(page.total).toBe(seeded + 3);
+    expect(page.result.slice(0, 3).map((l) => [l.quantity, l.tradeType])).toEqual([
+      ['-50', 'WITHDRAW'],
+      ['50', 'WITHDRAW'],
+      ['100', 'EARN_SUBSCRIBE'],
+    ]);
+  });
+});
