@@ -51,6 +51,8 @@ export class UserController {
   readonly #isLogin = new ZVNotifier(false);
   readonly #userInfo = new ZVNotifier<UserInfoModel | null>(null);
   readonly #refreshes = new LatestRequest();
+  readonly #originReads = new LatestRequest();
+  readonly #redPointReads = new LatestRequest();
   readonly #userOriginInfo = new ZVNotifier<UserOriginInfoModel | null>(null);
   readonly #userIPLimit = new ZVNotifier<UserIPLimitModel | null>(null);
   readonly #spotTradeRecordRedPoint = new ZVNotifier(false);
@@ -109,6 +111,8 @@ export class UserController {
 
   /** No open spot order is left to point at. */
   clearSpotTradeRecordRedPoint(): void {
+    // A read asked before the orders went must not put the dot back.
+    this.#redPointReads.supersede();
     this.#spotTradeRecordRedPoint.value = false;
   }
 
@@ -180,6 +184,8 @@ export class UserController {
 
   async getUserOriginInfo(): Promise<UserOriginInfoModel | null> {
     if (!this.isLogin) return null;
+    // Only the newest read writes the record: one asked before an account switch may be answered after it.
+    const isLatest = this.#originReads.begin();
     const { UserOriginInfoModel } = await userModels();
     const info = await requestCatch(
       commonRequest.get('/ucenter/api/origin_info', {
@@ -188,7 +194,7 @@ export class UserController {
       }),
     );
     if (info === null) return null;
-    this.#userOriginInfo.value = info;
+    if (isLatest()) this.#userOriginInfo.value = info;
     return info;
   }
 
@@ -225,9 +231,10 @@ export class UserController {
     if (!this.isLogin) return;
     try {
       // The records plugin loads with this first ask, so start-up carries none of it.
+      const isLatest = this.#redPointReads.begin();
       const { BizTradeRecordPlugin } = await import('@/plugin/biz/biz_trade_record_plugin.ts');
-      this.#spotTradeRecordRedPoint.value =
-        (await BizTradeRecordPlugin.getSpotTradeRecordRedPoint()) ?? false;
+      const shown = (await BizTradeRecordPlugin.getSpotTradeRecordRedPoint()) ?? false;
+      if (isLatest()) this.#spotTradeRecordRedPoint.value = shown;
     } catch (error) {
       logBiz(`getSpotTradeRecordRedPoint failed: ${String(error)}`);
     }
