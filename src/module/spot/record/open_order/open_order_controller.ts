@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import { SubmitOnce } from '@/common/class/submit_once.ts';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
 import { ListLoader, numberedPage } from '@/common/class/list_loader.ts';
 import {
@@ -149,6 +150,7 @@ export class OpenOrderController extends SpotOrderFilterMixin(
   showCancelTip = true;
   showCancelAllTip = true;
   showCancelAll = false;
+  readonly #cancels = new SubmitOnce();
   refreshController: ZVRefreshController | null = null;
   filterTitles: readonly [string, string] = [mgs('zv_order_all_trade_pair'), mgs('zv_common_filters')];
   readonly #orders = new ListLoader<OpenOrderUIModel, number, OpenOrderPage>({
@@ -318,14 +320,14 @@ export class OpenOrderController extends SpotOrderFilterMixin(
     void BizTradeRecordPlugin.cancelAllSpotTipState(false, false);
   }
 
-  /** Cancels one order; the request layer's envelope rule decides success. */
-  cancelOrder(row: OpenOrderUIModel): Promise<void> {
-    return this.#cancel({ orderId: row.orderId }, row);
+  /** Cancels one order; the request layer's envelope rule decides success. A tap while it is out sends nothing. */
+  async cancelOrder(row: OpenOrderUIModel): Promise<void> {
+    await this.#cancels.run(() => this.#cancel({ orderId: row.orderId }, row), `order ${row.orderId}`);
   }
 
   /** Cancels every open order of the current filter. */
-  cancelAll(): Promise<void> {
-    return this.#cancel(this.cancelAllQuery(), null);
+  async cancelAll(): Promise<void> {
+    await this.#cancels.run(() => this.#cancel(this.cancelAllQuery(), null), 'all');
   }
 
   async #cancel(query: JsonMap, row: OpenOrderUIModel | null): Promise<void> {

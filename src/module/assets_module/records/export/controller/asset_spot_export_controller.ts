@@ -1,3 +1,4 @@
+import { SubmitOnce } from '@/common/class/submit_once.ts';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
 import { LatestRequest } from '@/common/class/latest_request.ts';
 import type { AddCancelableOptions } from '@/common/class/cancelable_operation_mixin.ts';
@@ -190,6 +191,8 @@ export class AssetSpotExportController extends ZVStateMixin<AssetExportRecordEnt
   userEmail = '';
   remainTimes = -1;
   exportConfig = '10-30-365';
+  // An application or a mail while one is out sends nothing.
+  readonly #submission = new SubmitOnce();
   readonly emailController = new TextEditingController();
 
   override onInit(): void {
@@ -373,6 +376,10 @@ export class AssetSpotExportController extends ZVStateMixin<AssetExportRecordEnt
   }
 
   async createNewExport(result: FilterResult): Promise<void> {
+    await this.#submission.run(() => this.#createNewExport(result));
+  }
+
+  async #createNewExport(result: FilterResult): Promise<void> {
     const body = this.exportBody(result);
     this.preferences?.setBool(EXPORT_EMAIL_TAG, body.email !== undefined).catch(() => undefined);
     try {
@@ -388,6 +395,10 @@ export class AssetSpotExportController extends ZVStateMixin<AssetExportRecordEnt
 
   /** E-mails the row's file; true when it went (the page then closes the sheet). */
   async sendMail(index: number, email: string): Promise<boolean> {
+    return (await this.#submission.run(() => this.#sendMail(index, email), `mail ${String(index)}`)) ?? false;
+  }
+
+  async #sendMail(index: number, email: string): Promise<boolean> {
     this.trackSendEmail();
     try {
       return await postExportMail(this, `${PATH}send/email`, this.exportList[index], email);
