@@ -67,6 +67,25 @@ function verified(): VerifyResultModel {
   return VerifyResultModel.ofCodes(codes);
 }
 
+/** Picks the whitelist filter, then the other one; the whitelist answer lands last and changes nothing. */
+async function expectNewerFilterWins(
+  pick: (white: boolean) => void,
+  rows: () => readonly AssetsAddressResult[],
+): Promise<void> {
+  const replies = heldReplies(fake, fake.restReply);
+  replies.hold('address_list');
+  pick(true);
+  const white = await replies.nth(0);
+  pick(false);
+  (await replies.nth(1)).release();
+  await settle();
+  const shown = rows().map((a) => a.id);
+  expect(rows().every((a) => !a.inWhiteList)).toBe(true);
+  white.release();
+  await settle();
+  expect(rows().map((a) => a.id)).toEqual(shown);
+}
+
 async function openBook(): Promise<AssetsAddressManagementController> {
   const c = container.put(AssetsAddressManagementController, new AssetsAddressManagementController());
   await settle();
@@ -128,21 +147,15 @@ describe('the address book', () => {
 
   it('a filter chosen while the one before still loads shows its own rows, whichever answers last', async () => {
     const c = await openBook();
-    const replies = heldReplies(fake, fake.restReply);
-    replies.hold('address_list');
-    const choose = (title: string, filter: AddressFilterType) => {
-      c.updateFilterData(WithdrawAddressType.address, 0, title, filter, ContactAccountFilterType.all);
-    };
-    choose('white', AddressFilterType.whitelist);
-    const white = await replies.nth(0);
-    choose('not white', AddressFilterType.nonWhitelist);
-    (await replies.nth(1)).release();
-    await settle();
-    const shown = c.addressList.map((a) => a.id);
-    expect(c.addressList.every((a) => !a.inWhiteList)).toBe(true);
-    white.release();
-    await settle();
-    expect(c.addressList.map((a) => a.id)).toEqual(shown);
+    await expectNewerFilterWins(
+      (white) => {
+        const [title, filter] = white
+          ? ['white', AddressFilterType.whitelist]
+          : ['not white', AddressFilterType.nonWhitelist];
+        c.updateFilterData(WithdrawAddressType.address, 0, title, filter, ContactAccountFilterType.all);
+      },
+      () => c.addressList,
+    );
   });
 
   it('choosing the filter already shown reloads nothing', async () => {
@@ -310,18 +323,10 @@ describe('the address batch edit', () => {
 
   it('a filter chosen while the one before still loads shows its own rows, whichever answers last', async () => {
     const c = await openAddressEdit();
-    const replies = heldReplies(fake, fake.restReply);
-    replies.hold('address_list');
-    c.indexOfFilterItemDidSelected(1);
-    const white = await replies.nth(0);
-    c.indexOfFilterItemDidSelected(2);
-    (await replies.nth(1)).release();
-    await settle();
-    const shown = c.addressList.map((a) => a.id);
-    expect(c.addressList.every((a) => !a.inWhiteList)).toBe(true);
-    white.release();
-    await settle();
-    expect(c.addressList.map((a) => a.id)).toEqual(shown);
+    await expectNewerFilterWins(
+      (white) => c.indexOfFilterItemDidSelected(white ? 1 : 2),
+      () => c.addressList,
+    );
   });
 
   it('a changed filter clears the selection and reloads; the same one does nothing', async () => {
