@@ -29,7 +29,7 @@ import {
 } from './order_data_adapter.ts';
 
 /** The page key the order-kind sheet is remembered under. */
-export const ENTRUST_FILTER_PAGE_KEY = 'filterTypeContractHistState';
+const ENTRUST_FILTER_PAGE_KEY = 'filterTypeContractHistState';
 
 export type CurrentOrderAdapter = LimitDataAdapter | PlanDataAdapter | TrackDataAdapter;
 

@@ -35,16 +35,16 @@ import {
 } from '../spot_record_net.ts';
 import { fillRatio, OpenOrderUIModel } from './open_order_ui_model.ts';
 
-export const OPEN_ORDER_PAGE_SIZE = 20;
+const OPEN_ORDER_PAGE_SIZE = 20;
 const OPEN_STATES = '0,1,3';
 const LIMIT_TYPES = '1,2,3,4,5';
 const OCO_TYPES = '101,102';
 /** The types the open-order sheet offers: limit and stop-limit. */
-export const OPEN_ORDER_FILTER_TYPES = [1, 100] as const;
+const OPEN_ORDER_FILTER_TYPES = [1, 100] as const;
 const CANCEL_SUCCESS_DELAY_MS = 200;
 
 /** The order types a filter choice stands for: limit covers every book order, OCO both legs. */
-export function orderTypesOf(entrustType: string): string {
+function orderTypesOf(entrustType: string): string {
   if (entrustType === '1') return LIMIT_TYPES;
   if (entrustType === '101') return OCO_TYPES;
   return entrustType;
@@ -95,7 +95,7 @@ function numberItem(text: string | null): SymbolShowNumberData {
 }
 
 /** Display texts of a page of open orders from one host batch, written into the orders. */
-export async function convertOpenOrders(list: readonly SpotPageOpenOrderEntity[]): Promise<void> {
+async function convertOpenOrders(list: readonly SpotPageOpenOrderEntity[]): Promise<void> {
   const batch = new SymbolData();
   for (const o of list) {
     const symbol = o.symbol ?? '';

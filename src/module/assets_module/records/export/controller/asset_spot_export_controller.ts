@@ -47,7 +47,7 @@ import {
 
 const PATH = '/platform/asset/api/trans_export/';
 /** The record-kind choices of the dialog and the "tradeType" each sends. */
-export const EXPORT_KINDS = [
+const EXPORT_KINDS = [
   { key: 'recharge', titleKey: 'zv_assets_recharge_record', tradeType: 1 },
   { key: 'withdraw', titleKey: 'zv_assets_withdraw_record', tradeType: 2 },
   { key: 'other', titleKey: 'zv_pos_other_record', tradeType: 3 },
@@ -72,7 +72,7 @@ export function clearPositionHolder(text: string): string {
 }
 
 /** The value a part names with its last two characters; "" for none. */
-export function highlightTipValue(part: string, values: readonly string[]): string {
+function highlightTipValue(part: string, values: readonly string[]): string {
   const marker = part.slice(-2);
   const index = ['%1', '%2', '%3'].indexOf(marker);
   return index < 0 ? '' : (values[index] ?? '');
@@ -126,7 +126,7 @@ export async function hostUserMail(): Promise<string | null> {
 }
 
 /** The check of the dialog's e-mail field: a message, or "" for an accepted address. */
-export function exportEmailCheck(text: string): string {
+function exportEmailCheck(text: string): string {
   if (text === '') return mgs('zv_asset_export_enter_email_error');
   return isValidEmail(text) ? '' : mgs('zv_spot_export_check_email_format');
 }
