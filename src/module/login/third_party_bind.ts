@@ -20,7 +20,7 @@ import { ThirdPartyAuthModel } from './login_register_models.ts';
 import { popPreviousPage, trackLoginEvent } from './login_support.ts';
 import { LoginVerifyController } from './login_verify_controller.ts';
 
-export const THIRD_PARTY_RESULT_EVENT = 'ntfBindThirdPlatformResult';
+const THIRD_PARTY_RESULT_EVENT = 'ntfBindThirdPlatformResult';
 
 /** Opens one of the external-account pages with the provider and its authorisation answer. */
 export function showThirdPartyPage(
