@@ -9,7 +9,7 @@ import { isJsonMap, type JsonMap } from '@/platform/json.ts';
 import type { PageArguments } from '@/platform/router/hybrid_router.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { commonHeader } from '@/plugin/network/api_header.ts';
-import { commonRequest, requestCatch } from '@/plugin/network/common_request.ts';
+import { requestCatch } from '@/plugin/network/common_request.ts';
 import { FingerprintScene } from '@/plugin/sensors/fingerprint_scene.ts';
 import { pushName } from '@/routes/navigator.ts';
 import { RouteUrl } from '@/routes/route_url.ts';
@@ -19,6 +19,7 @@ import { handOverLogin } from './login_hand_over.ts';
 import { ThirdPartyAuthModel } from './login_register_models.ts';
 import { popPreviousPage, trackLoginEvent } from './login_support.ts';
 import { LoginVerifyController } from './login_verify_controller.ts';
+import { thirdPartyLogin } from './login_net.ts';
 
 export const THIRD_PARTY_RESULT_EVENT = 'ntfBindThirdPlatformResult';
 
@@ -124,18 +125,15 @@ export class ThirdPartyLoginController extends ThirdPartyBindState {
       gorvinBiz: 'THIRD_PARTY_LOGIN',
       removeTokenTag: true,
     });
-    const data = await requestCatch(
-      commonRequest.postForm(type.authPath, header, { dataMap: params, showLoading: true }),
-      {
-        onApiException: (error) => {
-          trackLoginEvent(LoginAuthSuccessType.thirdParty, {
-            thirdPartyType: type,
-            errorCode: error.code,
-            errorMsg: error.msg,
-          });
-        },
+    const data = await requestCatch(thirdPartyLogin(type.authPath, header, params), {
+      onApiException: (error) => {
+        trackLoginEvent(LoginAuthSuccessType.thirdParty, {
+          thirdPartyType: type,
+          errorCode: error.code,
+          errorMsg: error.msg,
+        });
       },
-    );
+    });
     if (!isJsonMap(data)) return;
     const auth = ThirdPartyAuthModel.fromJson(data);
     void FingerprintScene.loginSecondAuth.report(auth.values.memberId);
