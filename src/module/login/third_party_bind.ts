@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
 import { CommonConfigure } from '@/common/class/common_configure.ts';
 import { NTFEventListener } from '@/common/class/ntf_event_listener.ts';
 import { LoginAuthSuccessType } from '@/constants/enums/login_auth_success_type.ts';
@@ -93,14 +94,36 @@ export async function requestThirdPartyTypes(): Promise<ThirdPartyType[]> {
   );
 }
 
+/** The host's sign-in result on the login and registration pages, exchanged for a login there. */
+class LoginBinding extends ThirdPartyBindState {
+  constructor(private readonly page: ThirdPartyLoginController) {
+    super();
+  }
+
+  override thirdPartyAuth(type: ThirdPartyType, params: JsonMap): Promise<void> {
+    this.addParamsForThirdPartyAuth(params);
+    return this.page.thirdPartyAuth(type, params);
+  }
+}
+
 /** The provider buttons of the login and registration pages and the exchange behind them. */
-export class ThirdPartyLoginController extends ThirdPartyBindState {
+export class ThirdPartyLoginController extends BaseGetXController {
   providers: ThirdPartyType[] = [];
   isSupportPasskey = true;
+  readonly #binding = new LoginBinding(this);
 
   constructor(readonly pageArgs: PageArguments) {
     super();
     makeObservable(this, { providers: observableRef, isSupportPasskey: observable, setProviders: action });
+  }
+
+  override onReady(): void {
+    void this.load();
+  }
+
+  override onClose(): void {
+    this.#binding.dispose();
+    super.onClose();
   }
 
   setProviders(providers: ThirdPartyType[]): void {
@@ -108,15 +131,21 @@ export class ThirdPartyLoginController extends ThirdPartyBindState {
   }
 
   async load(): Promise<void> {
-    const [providers, passkeys] = await Promise.all([requestThirdPartyTypes(), supportPasseKey()]);
+    const [providers, passkeys] = await this.addCancelableOperation(
+      Promise.all([requestThirdPartyTypes(), supportPasseKey()]),
+    ).value;
     this.setProviders(providers);
     runInAction(() => {
       this.isSupportPasskey = passkeys;
     });
   }
 
-  override async thirdPartyAuth(type: ThirdPartyType, params: JsonMap): Promise<void> {
-    this.addParamsForThirdPartyAuth(params);
+  thirdPartyLogin(type: ThirdPartyType): void {
+    this.#binding.thirdPartyLogin(type);
+  }
+
+  /** The sign-in's parameters, device fields added, exchanged for a login or a binding. */
+  async thirdPartyAuth(type: ThirdPartyType, params: JsonMap): Promise<void> {
     const invite = this.pageArgs.inviteCode;
     if (typeof invite === 'string' && invite !== '') params.inviteCode = invite;
     const header = commonHeader('UCenter', {
