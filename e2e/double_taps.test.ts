@@ -3,6 +3,8 @@ import type { Locator } from 'playwright-core';
 import type { JsonMap } from '@/platform/json.ts';
 import { ScriptedAnswers } from '../devhost/server/scripted_answers.ts';
 import { openModuleHost, type ModuleHost } from './support/module_host.ts';
+import { pickDexCoin, pickDexTransferNetwork } from './support/dex_tokens.ts';
+import { withdrawalToTron } from './support/host_page.ts';
 import { throttleOver, until } from './support/waits.ts';
 
 // Every action that moves money, changes security or sends a code, tapped twice at once and again while
@@ -26,6 +28,34 @@ interface DoubleTap {
   readonly prepare: (view: Locator) => Promise<Locator>;
   /** What shows once the held answer came. */
   readonly done: (view: Locator) => Locator;
+  /** Closes what the back button does not. */
+  readonly leave?: () => Promise<void>;
+}
+
+/** The code form ignores the back button: its title's close is the way out. */
+const closeCodeForm = () => host.popup().getByRole('button', { name: 'Close' }).click();
+
+const INNER_API = 'platform/asset/api/accounts_transfer';
+
+/** The inner transfer to the second demo user filled in; gives its send button, once it takes a tap. */
+async function innerTransferTo(view: Locator, amount: string): Promise<Locator> {
+  await view.getByTestId('tab-email').waitFor();
+  const inputs = view.getByTestId('tab-email').locator('input');
+  await inputs.nth(0).fill('second@tovrel.test');
+  await inputs.nth(1).fill(amount);
+  const send = view.getByRole('button', { name: 'Send', exact: true });
+  // The payee is judged 800 ms after the last keystroke.
+  await expect.poll(() => send.isEnabled(), { timeout: 10_000 }).toBe(true);
+  return send;
+}
+
+/** The inner transfer filled, up to its confirm sheet and code form (codes from 10000 on). */
+async function innerTransferCodes(view: Locator): Promise<Locator> {
+  await (await innerTransferTo(view, '10000')).click();
+  await host.popup().getByRole('button', { name: 'Confirm', exact: true }).click();
+  const sheet = host.popup();
+  await sheet.locator('[data-code-type="email"]').waitFor();
+  return sheet;
 }
 
 const CASES: DoubleTap[] = [
@@ -41,24 +71,123 @@ const CASES: DoubleTap[] = [
     },
     done: () => host.popup().getByText('Transfer complete'),
   },
+  {
+    name: 'the withdrawal confirm',
+    route: '/assets/withdraw/home',
+    args: { currency: 'USDT', displayName: 'USDT' },
+    request: ['POST', 'main', '/platform/asset/api/withdraw/check_chain/v3'],
+    async prepare(view) {
+      await withdrawalToTron(host.frame, view);
+      await view.locator('[data-row="amount"] input').first().fill('20');
+      const confirm = view.getByRole('button', { name: 'Confirm', exact: true }).last();
+      await expect.poll(() => confirm.isEnabled()).toBe(true);
+      return confirm;
+    },
+    done: () => host.popup().getByTestId('withdraw-confirm'),
+  },
+  {
+    name: 'the inner transfer’s payee check',
+    route: '/assets/transfer/inner',
+    args: { currency: 'USDT' },
+    request: ['POST', 'main', `/${INNER_API}/payee/check`],
+    prepare: (view) => innerTransferTo(view, '20'),
+    done: () => host.popup().getByText('second@tovrel.test').first(),
+  },
+  {
+    name: 'a code sent for the inner transfer',
+    route: '/assets/transfer/inner',
+    args: { currency: 'USDT' },
+    request: ['POST', 'UCenter', '/ucenter/api/code/send_mail_code'],
+    async prepare(view) {
+      const sheet = await innerTransferCodes(view);
+      return sheet.locator('[data-code-type="email"]').getByText('Send code');
+    },
+    done: () => host.popup().locator('[data-code-type="email"] [data-code-state="countDown"]'),
+    leave: closeCodeForm,
+  },
+  {
+    name: 'the inner transfer with its codes',
+    route: '/assets/transfer/inner',
+    args: { currency: 'USDT' },
+    request: ['POST', 'main', `/${INNER_API}/submit/v2`],
+    async prepare(view) {
+      const sheet = await innerTransferCodes(view);
+      // A minute after any code sent before, so that the exchange sends another.
+      host.server.state.clock.advance(61_000);
+      const from = await host.mark();
+      await sheet.locator('[data-code-type="email"]').getByText('Send code').click();
+      await sheet.locator('[data-code-type="email"] input').fill(await host.codeFrom('E-mail', from));
+      await sheet.locator('[data-code-type="google"] input').fill('135790');
+      return sheet.getByRole('button', { name: 'Confirm' });
+    },
+    done: () => host.popup().getByRole('button', { name: 'Records', exact: true }),
+  },
+  {
+    name: 'a small-asset conversion',
+    route: '/assets/littleAssetsExchangePage',
+    request: ['POST', 'api', '/app/assetactivity/jot_currency_exchange/v2/exchange'],
+    async prepare(view) {
+      await view.locator('[data-currency="DOGE"]').first().click();
+      await view.getByRole('button', { name: 'Convert', exact: true }).click();
+      await host.popup().getByText('Expected to receive').waitFor();
+      return host.popup().getByRole('button', { name: 'Confirm' });
+    },
+    done: () => host.frame.getByText(/converted/i).first(),
+  },
+  {
+    name: 'an earn subscription',
+    route: '/finance/subscribe',
+    args: { currency: 'USDT', zone: 'DEFI' },
+    request: ['POST', 'main', '/operateactivity/miner_pool/apply_lock'],
+    async prepare(view) {
+      await view.getByPlaceholder(/^Minimum/).fill('100');
+      return view.getByRole('button', { name: 'Confirm subscription' });
+    },
+    done: () => host.frame.getByText('Subscribed').first(),
+  },
+  {
+    name: 'a DEX transfer',
+    route: '/dex/transfer',
+    request: ['POST', 'api-dex', '/app/platform/asset/api/asset/dexAndCex/transfer/V2'],
+    async prepare(view) {
+      await pickDexCoin(
+        host.frame,
+        view.locator('[data-dex-transfer-coin] [role="button"], [data-dex-transfer-coin] button').first(),
+        'ETH',
+      );
+      await pickDexTransferNetwork(host.frame, view, 'Ethereum (ERC20)');
+      await expect.poll(() => view.getByTestId('dex-transfer-fee').innerText()).toContain('0.0005');
+      await view.getByRole('textbox').fill('0.5');
+      return view.getByRole('button', { name: 'Confirm' });
+    },
+    done: () => host.page.getByRole('status').filter({ hasText: 'Transfer successful' }).first(),
+  },
 ];
 
 describe('a double tap submits once', () => {
-  it.each(CASES)('$name', async ({ route, args, request, prepare, done }) => {
+  it.each(CASES)('$name', async ({ route, args, request, prepare, done, leave }) => {
     const view = await host.open(route, args);
     const tap = await prepare(view);
     const held = ScriptedAnswers.held();
     host.server.state.scripted.queue(...request, { hold: held.hold });
     const from = await host.mark();
-    const sent = () => host.requestsSince(from, request[2]);
+    const path = request[2].replace(/^\//, '');
+    const sent = async () =>
+      (await host.requestsSince(from)).filter(
+        (r) => typeof r.path === 'string' && r.path.replace(/^\//, '') === path,
+      );
     await tap.dblclick();
     await until(sent, (list) => list.length > 0, `no ${request[2]}`);
-    // Once any tap throttle ran out, a tap while the answer is out.
+    // The first request took the held answer.
+    expect(host.server.state.scripted.take(...request)).toBeUndefined();
+    // Once any tap throttle ran out, a tap while the answer is out (a control disabled meanwhile takes
+    // it too, and does nothing).
     await throttleOver(host.frame);
-    await tap.click();
+    await tap.click({ force: true });
     held.release();
     await done(view).waitFor();
     expect(await sent()).toHaveLength(1);
+    await leave?.();
     await host.closeAll(route);
   });
 });

@@ -2,7 +2,7 @@ import { Decimal } from 'decimal.js';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { balanceOf } from '../devhost/server/ledger.ts';
 import { knownAccount } from '../devhost/server/login_tokens.ts';
-import { redPacketBook } from '../devhost/server/red_packet_store.ts';
+import { redPacketBook, seededPacketIds } from '../devhost/server/red_packet_store.ts';
 import { accountSecurityOf, lockAfterChange } from '../devhost/server/security_centre_state.ts';
 import type { Locator } from 'playwright-core';
 import { isJsonMap } from '@/platform/json.ts';
@@ -16,8 +16,6 @@ const SECOND = '10000002';
 const DEMO = '10000001';
 const THIRD = '10000003';
 // Seeded packets of the demo account: for verified receivers, and for new users only.
-const KYC_PACKET = '7300000000000000001';
-const NEW_USERS_PACKET = '7300000000000000002';
 
 let host: ModuleHost;
 let packetId = '';
@@ -202,7 +200,9 @@ describe('a red packet', () => {
   });
 
   it('refuses the demo account a new-users packet: a dialog by its link, a toast by its code', async () => {
-    const receive = await host.open('/redPacket/receive', { packetId: NEW_USERS_PACKET });
+    const receive = await host.open('/redPacket/receive', {
+      packetId: seededPacketIds(state()).newUsersOnly,
+    });
     await receive.getByRole('button', { name: 'Open' }).click();
     const dialog = host.popup();
     await dialog.getByText('New users only').waitFor();
@@ -212,7 +212,9 @@ describe('a red packet', () => {
     await host.back();
     await host.popup().getByRole('button', { name: 'Quit' }).click();
 
-    const code = redPacketBook(state()).packets.find((p) => p.id === NEW_USERS_PACKET)?.receiveCode ?? '';
+    const code =
+      redPacketBook(state()).packets.find((p) => p.id === seededPacketIds(state()).newUsersOnly)
+        ?.receiveCode ?? '';
     const start = await host.open('/redPacket/send/start');
     await start.getByRole('tab', { name: 'Receive' }).click();
     await start.getByPlaceholder('Enter the redeem code').fill(code);
@@ -256,7 +258,7 @@ describe('a red packet', () => {
     await host.back();
 
     // Not verified: the packet for verified receivers opens the KYC sheet.
-    const kyc = await host.open('/redPacket/receive', { packetId: KYC_PACKET });
+    const kyc = await host.open('/redPacket/receive', { packetId: seededPacketIds(state()).verifiedOnly });
     await kyc.getByRole('button', { name: 'Open' }).click();
     await host.popup().getByText('Identity verification required').waitFor();
     await host.shot('kyc-sheet');
@@ -281,7 +283,7 @@ describe('a red packet', () => {
     await look('Light');
     await look('Dark');
     const share = await host.open('/redPacket/share', {
-      packetId: KYC_PACKET,
+      packetId: seededPacketIds(state()).verifiedOnly,
       userLimit: '',
       enableDetail: true,
     });

@@ -3,7 +3,7 @@ import type { Locator } from 'playwright-core';
 import type { JsonMap } from '@/platform/json.ts';
 import { withdrawSettingsOf } from '../devhost/server/withdraw_settings.ts';
 import { pickDexCoin, pickDexTransferNetwork } from './support/dex_tokens.ts';
-import { agreeFirstWithdrawalNotice } from './support/host_page.ts';
+import { withdrawalToTron } from './support/host_page.ts';
 import { openModuleHost, type ModuleHost } from './support/module_host.ts';
 
 // Amounts typed key by key, as a person types them, while the message under the field comes and goes:
@@ -44,12 +44,7 @@ const CASES: Typing[] = [
     route: '/assets/withdraw/home',
     args: { currency: 'USDT', displayName: 'USDT' },
     async prepare(view) {
-      await agreeFirstWithdrawalNotice(host.frame);
-      await view
-        .locator('[data-row="address"] input, [data-row="address"] textarea')
-        .first()
-        .fill('TNPeeaaFB7K9cmo4uQpcU32zGK8G1NYqeL');
-      await view.getByText('Network TRC20 was chosen from the address').waitFor();
+      await withdrawalToTron(host.frame, view);
       return view.locator('[data-row="amount"] input').first();
     },
     keys: [...Array.from('20000'), ...Array<string>(5).fill('Backspace'), ...Array.from('50')],

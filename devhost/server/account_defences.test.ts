@@ -10,6 +10,8 @@ import { AUTHENTICATOR_APP_PATH } from './security_centre_routes.ts';
 import { SOCKET_CONTROL_PATH } from './dex_socket.ts';
 import { CLOCK_ADVANCE_PATH } from './record_export_routes.ts';
 import { startDemoServer, type DemoServer } from './server.ts';
+import { createDemoState } from './demo_state.ts';
+import { seededPacketIds } from './red_packet_store.ts';
 import { accountSecurityOf, totpCode } from './security_centre_state.ts';
 import { makeWebLoginCode } from './qr_login_routes.ts';
 import { openSession } from './sessions.ts';
@@ -985,6 +987,14 @@ describe('the lost-two-factor pre-check', () => {
 });
 
 describe('new ids', () => {
+  it('of the seeded red packets differ between two fresh exchanges, so no link is guessed', () => {
+    const [first, second] = [createDemoState(), createDemoState()].map(seededPacketIds);
+    for (const key of ['verifiedOnly', 'newUsersOnly', 'open'] as const) {
+      expect(first?.[key]).toMatch(/^\d{19}$/);
+      expect(second?.[key]).not.toBe(first?.[key]);
+    }
+  });
+
   it('of withdrawals stay past 2^53 and within the signed 64-bit maximum, however many come', () => {
     const ids = Array.from({ length: 10_000 }, () => BigInt(reserveWithdrawalId(server.state)));
     for (const id of [ids[0] ?? 0n, ids.at(-1) ?? 0n]) {

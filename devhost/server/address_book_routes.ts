@@ -10,7 +10,7 @@ import { GENERAL_CHAINS, type ContactKind } from './demo_address_book_seed.ts';
 import { DEMO_ACCOUNTS, type DemoAccount } from './demo_accounts.ts';
 import { seedCoin } from './demo_asset_seed.ts';
 import type { SeedSavedAddress } from './demo_withdraw_seed.ts';
-import { ApiError, requireLogin, type RestRequest, type RouteTable, bodyField } from './routes.ts';
+import { ApiError, requireLogin, type RestRequest, type RouteTable, bodyField, bodyList } from './routes.ts';
 import { bodyText, checkVerification } from './verification_check.ts';
 
 const ASSET_API = '/platform/asset/api';
@@ -45,9 +45,8 @@ function intOf(v: unknown): number | null {
 }
 
 /** A JSON list body of ids, each as a text. */
-function idList(raw: unknown): string[] {
-  if (!Array.isArray(raw)) throw new ApiError(ERR_BAD_PARAMS, 'A list of ids is required');
-  return raw.map((id) => (typeof id === 'string' ? id : String(id)));
+function idList(req: RestRequest): string[] {
+  return bodyList(req).map((id) => (typeof id === 'string' ? id : String(id)));
 }
 
 function paging(req: RestRequest, defaultSize: number): { page: number; pageSize: number } {
@@ -218,7 +217,7 @@ function addToWhitelist(req: RestRequest) {
 
 function removeFromWhitelist(req: RestRequest) {
   const { book } = bookOf(req);
-  const found = idList(req.body).map((id) => addressById(book, id));
+  const found = idList(req).map((id) => addressById(book, id));
   for (const a of found) a.inWhiteList = false;
   return true;
 }
@@ -226,7 +225,7 @@ function removeFromWhitelist(req: RestRequest) {
 function deleteAddresses(req: RestRequest) {
   const { book } = bookOf(req);
   // Each id must be the caller's: one of another book, or none, is "not found" and nothing goes.
-  const ids = new Set(idList(req.body).map((id) => addressById(book, id).id));
+  const ids = new Set(idList(req).map((id) => addressById(book, id).id));
   const kept = book.addresses.filter((a) => !ids.has(a.id));
   book.addresses.splice(0, book.addresses.length, ...kept);
   return true;

@@ -6,7 +6,14 @@ import { INNER_TRANSFER_UIDS, SEED_COST_PRICES } from './demo_coin_detail_seed.t
 import { coinEarnRows } from './demo_earn_seed.ts';
 import type { DemoState } from './demo_state.ts';
 import { balanceOf } from './ledger.ts';
-import { ApiError, requireLogin, type RestRequest, type RouteTable, ERR_BAD_PARAMETER } from './routes.ts';
+import {
+  ApiError,
+  bodyFields,
+  requireLogin,
+  type RestRequest,
+  type RouteTable,
+  ERR_BAD_PARAMETER,
+} from './routes.ts';
 import { sysBalances } from './transfer_routes.ts';
 
 /** A cost price is refused beyond this many times the latest price. */
@@ -77,10 +84,7 @@ function todayPnl(req: RestRequest): Record<string, unknown> {
 
 function saveCostPrice(req: RestRequest): boolean {
   const user = requireLogin(req);
-  const body = req.body;
-  if (typeof body !== 'object' || body === null || Array.isArray(body))
-    throw new ApiError(ERR_BAD_PARAMETER, 'A JSON object body is required');
-  const map = body as Record<string, unknown>;
+  const map = bodyFields(req);
   const currency = typeof map.currency === 'string' ? map.currency.toUpperCase() : '';
   const text = typeof map.avgPrice === 'string' ? map.avgPrice : '';
   const coin = seedCoin(currency);

@@ -24,6 +24,7 @@ import {
   type RouteTable,
   ERR_BAD_PARAMETER,
   ERR_INSUFFICIENT_BALANCE,
+  bodyFields,
 } from './routes.ts';
 import { bodyText, checkVerification } from './verification_check.ts';
 
@@ -313,7 +314,7 @@ function saveSend(req: RestRequest): Record<string, unknown> {
   const walletType = bodyText(req, 'walletType');
   const to = bodyText(req, 'to');
   const held = heldFor(req.state, user.uid, currency, walletType);
-  const amount = parseMoneyAmount(bodyAmount(req.body), held.scale, currency);
+  const amount = parseMoneyAmount(bodyAmount(bodyFields(req)), held.scale, currency);
   if (amount.gt(held.available)) throw new ApiError(ERR_INSUFFICIENT_BALANCE, 'Insufficient balance');
   const form = ADDRESS_FORMS[walletType];
   if (!form?.test(to)) throw new ApiError(ERR_ADDRESS, `This is no ${walletType} address`);
@@ -329,7 +330,7 @@ function send(req: RestRequest): Record<string, unknown> {
   const saved = sendBook(req.state).saved.get(bodyText(req, 'requestId'));
   if (!saved || saved.uid !== user.uid || saved.used)
     throw new ApiError(ERR_REQUEST, 'This send is no longer open; please start again');
-  const amount = bodyAmount(req.body);
+  const amount = bodyAmount(bodyFields(req));
   const same =
     bodyText(req, 'currency') === saved.currency &&
     bodyText(req, 'walletType') === saved.walletType &&
@@ -412,7 +413,11 @@ function transfer(req: RestRequest): Record<string, unknown> {
   if (dexCoin === null) throw new ApiError(ERR_BAD_PARAMETER, `${coin.currency} is not held on this chain`);
   // An amount leaving the DEX wallet has the wallet's decimals; what arrives is cut to the exchange's.
   const dexScale = dexHeld(req.state, user.uid).find((h) => h.ledgerCoin === dexCoin)?.scale ?? scale;
-  const amount = parseMoneyAmount(bodyAmount(req.body), to === 'DEX' ? scale : dexScale, coin.currency);
+  const amount = parseMoneyAmount(
+    bodyAmount(bodyFields(req)),
+    to === 'DEX' ? scale : dexScale,
+    coin.currency,
+  );
   const state = req.state;
   const id = nextDexTransferId(state);
   const leg = (account: Sys, ledgerCoin: string, available: string) => ({

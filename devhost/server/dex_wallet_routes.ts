@@ -9,7 +9,7 @@ import {
   type DexTransfer,
 } from './dex_wallet_seed.ts';
 import { accountBalances } from './ledger.ts';
-import { ApiError, requireLogin, type RestRequest, type RouteTable, ERR_BAD_PARAMETER } from './routes.ts';
+import { ApiError, bodyField, requireLogin, type RouteTable, ERR_BAD_PARAMETER } from './routes.ts';
 import type { DemoState } from './demo_state_types.ts';
 
 // The DEX wallet's answers: holdings per chain, total and trend at the candle curve's prices, and the
@@ -30,12 +30,6 @@ function intValue(value: unknown, name: string): number {
   if (typeof value === 'number' && Number.isInteger(value)) return value;
   if (typeof value === 'string' && /^-?\d+$/.test(value)) return Number(value);
   throw new ApiError(ERR_BAD_PARAMETER, `Bad ${name}`);
-}
-
-function bodyField(req: RestRequest, key: string): unknown {
-  const body = req.body;
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) return undefined;
-  return Object.hasOwn(body, key) ? (body as Record<string, unknown>)[key] : undefined;
 }
 
 /** A page of a list, counted from 1. */

@@ -15,7 +15,14 @@ import { book } from './ledger.ts';
 import { savedAddressesForCoin } from './withdraw_address_book.ts';
 import { withdrawalsOf } from './withdrawals.ts';
 import type { DemoState } from './demo_state.ts';
-import { ApiError, requireLogin, type RestRequest, type RouteTable, ERR_BAD_PARAMETER } from './routes.ts';
+import {
+  ApiError,
+  rawText,
+  requireLogin,
+  type RestRequest,
+  type RouteTable,
+  ERR_BAD_PARAMETER,
+} from './routes.ts';
 
 const ASSET_API = '/platform/asset/api';
 
@@ -101,9 +108,7 @@ export const fundingRecordRoutes: RouteTable = [
     path: `${ASSET_API}/deposit/refund/record`,
     handler: (req) => {
       const user = requireLogin(req);
-      const body =
-        typeof req.body === 'object' && req.body !== null ? (req.body as Record<string, unknown>) : {};
-      const txId = typeof body.txId === 'string' ? body.txId : '';
+      const txId = rawText(req, 'txId');
       const funding = fundingBook(req.state);
       const refund = funding.refunds.get(txId);
       // Only the caller's own deposit: another account's answers as if there were none.

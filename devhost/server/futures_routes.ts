@@ -18,6 +18,8 @@ import {
   type RestRequest,
   type RouteTable,
   ERR_BAD_PARAMETER,
+  bodyFields,
+  bodyList,
 } from './routes.ts';
 
 /** The exchange's answers to a cancel it cannot do. */
@@ -147,11 +149,10 @@ function cancelAll(
   return null;
 }
 
-function listBody(req: RestRequest): unknown[] {
-  if (!Array.isArray(req.body) || req.body.length === 0) {
-    throw new ApiError(ERR_BAD_PARAMETER, 'the body must be a list of orders');
-  }
-  return req.body as unknown[];
+function listBody(req: RestRequest): readonly unknown[] {
+  const list = bodyList(req);
+  if (list.length === 0) throw new ApiError(ERR_BAD_PARAMETER, 'the body must be a list of orders');
+  return list;
 }
 
 const cancelLimit: RestHandler = (req) => {
@@ -189,8 +190,8 @@ const cancelTrack: RestHandler = (req) => {
   const order = openOrder<FuturesTrackOrder>(
     store.track,
     (o) => o.id,
-    textField(req.body, 'trackOrderId'),
-    textField(req.body, 'symbol'),
+    textField(bodyFields(req), 'trackOrderId'),
+    textField(bodyFields(req), 'symbol'),
     (s) => OPEN_TRACK_STATES.has(s),
   );
   return cancelAll(req, [order], TRACK_CANCELED);

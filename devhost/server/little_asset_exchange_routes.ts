@@ -3,7 +3,14 @@ import { seedCoin } from './demo_asset_seed.ts';
 import { OVER_VALUE_CODE, smallAssetCoin } from './demo_small_assets.ts';
 import { DAY_MS, seededTime, type DemoState } from './demo_state.ts';
 import { book, balanceOf } from './ledger.ts';
-import { ApiError, requireLogin, type RestRequest, type RouteTable, ERR_BAD_PARAMETER } from './routes.ts';
+import {
+  ApiError,
+  rawText,
+  requireLogin,
+  type RestRequest,
+  type RouteTable,
+  ERR_BAD_PARAMETER,
+} from './routes.ts';
 
 const EXCHANGE_API = '/app/assetactivity/jot_currency_exchange';
 /** The coin every small balance becomes. */
@@ -195,13 +202,6 @@ function feeOf(value: Decimal): Decimal {
   return value.times(LITTLE_ASSET_RULES.feeRate).toDecimalPlaces(8, Decimal.ROUND_DOWN);
 }
 
-function bodyText(req: RestRequest, key: string): string {
-  const body = req.body;
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return '';
-  const value = Object.hasOwn(body, key) ? (body as Record<string, unknown>)[key] : undefined;
-  return typeof value === 'string' ? value : '';
-}
-
 export const littleAssetExchangeRoutes: RouteTable = [
   {
     method: 'GET',
@@ -257,7 +257,7 @@ export const littleAssetExchangeRoutes: RouteTable = [
     path: `${EXCHANGE_API}/v2/exchange`,
     handler: (req) => {
       const user = requireLogin(req);
-      const coins = requestedCoins(req, user.uid, bodyText(req, 'currencies'));
+      const coins = requestedCoins(req, user.uid, rawText(req, 'currencies'));
       const now = req.state.clock.now();
       const own = bookOf(req.state);
       const successList: string[] = [];

@@ -1,5 +1,5 @@
 import type { DemoState } from './demo_state.ts';
-import { ApiError, type RestHandler, type RouteTable, ERR_BAD_PARAMETER } from './routes.ts';
+import { ApiError, bodyField, type RestHandler, type RouteTable, ERR_BAD_PARAMETER } from './routes.ts';
 
 /** The modules the exchange can take down, as the maintenance check names them. */
 export const MAINTENANCE_MODULES = ['spot', 'futures', 'dex'] as const;
@@ -43,12 +43,11 @@ function isModuleName(value: unknown): value is MaintenanceModuleName {
 }
 
 const setMaintenance: RestHandler = (req) => {
-  const body = req.body as Record<string, unknown> | null;
-  const modules = body?.modules;
+  const modules = bodyField(req, 'modules');
   if (!Array.isArray(modules) || !modules.every(isModuleName)) {
     throw new ApiError(ERR_BAD_PARAMETER, `modules must list some of ${MAINTENANCE_MODULES.join(', ')}`);
   }
-  const announcement = body?.announcement ?? MAINTENANCE_ANNOUNCEMENT;
+  const announcement = bodyField(req, 'announcement') ?? MAINTENANCE_ANNOUNCEMENT;
   if (typeof announcement !== 'string') throw new ApiError(ERR_BAD_PARAMETER, 'announcement must be a text');
   const setting = maintenanceOf(req.state);
   setting.modules = [...new Set(modules)];

@@ -7,6 +7,7 @@ import {
   type RestRequest,
   type RouteTable,
   ERR_BAD_PARAMETER,
+  bodyField,
 } from './routes.ts';
 import { codeKey, sentCodeHolds } from './security_state.ts';
 import { authenticatorHolds, bodyText, checkVerification } from './verification_check.ts';
@@ -139,8 +140,7 @@ function checkSecondAuth(req: RestRequest, login: WebLogin, secondAuthType: numb
 function confirm(req: RestRequest): null {
   const { login, uid } = openLogin(req);
   if (login.scannedBy !== uid) throw new ApiError(ERR_QR_NOT_SCANNED, 'Please scan the QR code first');
-  const body = req.body as Record<string, unknown> | null;
-  if (body?.pass !== true) throw new ApiError(ERR_BAD_PARAMETER, '"pass" must be true');
+  if (bodyField(req, 'pass') !== true) throw new ApiError(ERR_BAD_PARAMETER, '"pass" must be true');
   if (login.secondAuthType !== null) checkSecondAuth(req, login, login.secondAuthType);
   login.answer = 'confirmed';
   return null;

@@ -1,6 +1,6 @@
 // The e-mailed exports of the funding records and of the statement: the applications, the exports left,
 // a new application, and mailing a generated file.
-import { DAY_MS, type DemoState } from './demo_state.ts';
+import { DAY_MS } from './demo_state.ts';
 import {
   exportsOf,
   GENERATE_MS,
@@ -20,6 +20,7 @@ import {
   type RestRequest,
   type RouteTable,
   ERR_BAD_PARAMETER,
+  bodyField,
 } from './routes.ts';
 
 /** The file is too big to go by e-mail. */
@@ -180,11 +181,10 @@ const sendEmail =
   };
 
 /** The panel's control: {"ms"} forward, a minute when absent. */
-function advanceClock(state: DemoState, body: unknown): void {
-  const ms =
-    typeof body === 'object' && body !== null && 'ms' in body && typeof body.ms === 'number'
-      ? body.ms
-      : 60_000;
+function advanceClock(req: RestRequest): void {
+  const { state } = req;
+  const given = bodyField(req, 'ms');
+  const ms = typeof given === 'number' ? given : 60_000;
   if (!Number.isSafeInteger(ms) || ms < 0) throw new ApiError(ERR_BAD_PARAMETER, 'ms must be a whole number');
   state.clock.advance(ms);
   // Recurring plans buy on the exchange's clock.
@@ -208,7 +208,7 @@ export const recordExportRoutes: RouteTable = [
     module: 'main',
     path: CLOCK_ADVANCE_PATH,
     handler: (req) => {
-      advanceClock(req.state, req.body);
+      advanceClock(req);
       return req.state.clock.now();
     },
   },

@@ -16,6 +16,8 @@ import {
   RED_PACKET_TIMEOUT_HOURS,
   redPacketBook,
   remainQuantity,
+  SEED_SENDER_UID,
+  seededPacketIds,
   splitShares,
   type RedPacket,
   type RedPacketLimit,
@@ -348,7 +350,20 @@ function recordJson(packet: RedPacket, now: number): Record<string, unknown> {
   };
 }
 
+/**
+ * The host's launcher (GET, module "api"): the seeded packets it opens for the demo account, its own
+ * and the stranger's whose link it was handed; another account gets none.
+ */
+export const LAUNCHER_PACKETS_PATH = '/devhost/red_packet/launcher';
+
+function launcherPackets(req: RestRequest): { own: string | null; open: string | null } {
+  if (requireLogin(req).uid !== SEED_SENDER_UID) return { own: null, open: null };
+  const ids = seededPacketIds(req.state);
+  return { own: ids.verifiedOnly, open: ids.open };
+}
+
 export const redPacketRoutes: RouteTable = [
+  { method: 'GET', module: 'api', path: LAUNCHER_PACKETS_PATH, handler: launcherPackets },
   { method: 'GET', module: 'api', path: `${API}/balance`, handler: balances },
   {
     method: 'GET',

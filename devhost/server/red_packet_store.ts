@@ -75,15 +75,13 @@ export interface RedPacket {
 
 export interface RedPacketBook {
   packets: RedPacket[];
-  /** The next seeded packet's id. */
-  nextId: bigint;
 }
 
 const books = new WeakMap<DemoState, RedPacketBook>();
 
 export function redPacketBook(state: DemoState): RedPacketBook {
   let book = books.get(state);
-  if (!book) books.set(state, (book = { packets: [], nextId: 7300000000000000001n }));
+  if (!book) books.set(state, (book = { packets: [] }));
   return book;
 }
 
@@ -146,7 +144,9 @@ export interface RedPacketSeedMove {
   ref: string;
 }
 
-const SENDER = { uid: '10000001', name: 'Demo' };
+/** The demo account: the seeded packets' sender. */
+export const SEED_SENDER_UID = '10000001';
+const SENDER = { uid: SEED_SENDER_UID, name: 'Demo' };
 /** People outside the demo accounts who took shares; their side is no demo ledger's. */
 const STRANGERS = ['Mika', 'Jonas', 'Ana', 'Leo', 'Sofia', 'Omar'];
 const RECEIVE_CODE_CHARS = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
@@ -158,7 +158,7 @@ export function newReceiveCode(): string {
 
 /**
  * A new packet's id, drawn at random from the ids' range (19 digits, within a signed 64-bit number) so
- * that its link is as hard to guess as its code; the seed's packets keep their fixed ids.
+ * that its link is as hard to guess as its code; the seeded packets' too.
  */
 export function newPacketId(book: RedPacketBook): string {
   for (;;) {
@@ -261,7 +261,7 @@ function seedPacket(
   const createTime = seededTime(clock, { hours: plan.age });
   const shares = splitShares(plan.total, plan.count, scale, plan.lucky, () => state.random());
   const packet: RedPacket = {
-    id: String(store.nextId++),
+    id: newPacketId(store),
     uid: sender.uid,
     senderName: sender.name,
     currency: plan.coin,
@@ -357,4 +357,21 @@ export function seedRedPackets(state: DemoState, demoUids: ReadonlySet<string>):
   const mika = strangers[0] ?? { uid: 'stranger-0', name: 'Mika' };
   seedPacket(state, clock, open, mika, strangers.slice(1));
   return moves;
+}
+
+/** The seeded packets the launcher and tests open: the demo account's two open ones and a stranger's. */
+export function seededPacketIds(state: DemoState): {
+  verifiedOnly: string;
+  newUsersOnly: string;
+  open: string;
+} {
+  const { packets } = redPacketBook(state);
+  const id = (i: number) => packets[i]?.id ?? '';
+  return {
+    // The demo account's, open to verified receivers; its next, to new users only.
+    verifiedOnly: id(0),
+    newUsersOnly: id(1),
+    // A stranger's, open to anyone: the one a link hands the demo account.
+    open: id(sentPlans().length + receivedPlans().length),
+  };
 }

@@ -61,6 +61,13 @@ export function bodyFields(req: WithBody): Readonly<Record<string, unknown>> {
   return body as Record<string, unknown>;
 }
 
+/** A list body (a batch's ids or orders); any other body is refused. */
+export function bodyList(req: WithBody): readonly unknown[] {
+  const { body } = req;
+  if (!Array.isArray(body)) throw new ApiError(ERR_BAD_PARAMETER, 'A JSON list body is required');
+  return body;
+}
+
 /** A field of the body as sent (its own key only: "__proto__" is data); undefined when absent. */
 export function bodyField(req: WithBody, key: string): unknown {
   const fields = bodyFields(req);

@@ -19,6 +19,7 @@ export {
   ERR_WRONG_SMS_CODE,
   bodyField,
   bodyFields,
+  bodyList,
   bodyText,
   normalizePath,
   pathSegments,

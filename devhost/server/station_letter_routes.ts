@@ -1,5 +1,12 @@
 import type { DemoState } from './demo_state.ts';
-import { ApiError, requireLogin, type RestRequest, type RouteTable, ERR_BAD_PARAMETER } from './routes.ts';
+import {
+  ApiError,
+  bodyField,
+  requireLogin,
+  type RestRequest,
+  type RouteTable,
+  ERR_BAD_PARAMETER,
+} from './routes.ts';
 import {
   ALL_NOTIFICATIONS,
   LETTER_CATEGORIES,
@@ -47,11 +54,7 @@ function unreadCounts(letters: readonly StationLetter[]): Record<string, number>
 }
 
 function idOf(req: RestRequest): bigint {
-  const body = req.body;
-  const value: unknown =
-    typeof body === 'object' && body !== null && !Array.isArray(body) && Object.hasOwn(body, 'id')
-      ? (body as Record<string, unknown>).id
-      : undefined;
+  const value = bodyField(req, 'id');
   const text =
     typeof value === 'string' || typeof value === 'bigint' || typeof value === 'number' ? String(value) : '';
   if (!/^\d{1,20}$/.test(text.trim())) throw new ApiError(ERR_BAD_PARAMETER, 'id is required');

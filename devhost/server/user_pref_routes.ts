@@ -1,5 +1,12 @@
 import type { DemoState } from './demo_state.ts';
-import { ApiError, requireLogin, type RestRequest, type RouteTable, ERR_BAD_PARAMETER } from './routes.ts';
+import {
+  ApiError,
+  bodyFields,
+  requireLogin,
+  type RestRequest,
+  type RouteTable,
+  ERR_BAD_PARAMETER,
+} from './routes.ts';
 
 // The futures service's per-account preference store (one text per key) and its system settings.
 
@@ -119,7 +126,7 @@ function checkFreezeEnd(now: number, current: string | undefined, next: string):
 
 function save(req: RestRequest): null {
   const user = requireLogin(req);
-  const body = typeof req.body === 'object' && req.body !== null ? (req.body as Record<string, unknown>) : {};
+  const body = bodyFields(req);
   const key = textField(body, 'key');
   const value = textField(body, 'value');
   if (!/^[A-Za-z][A-Za-z0-9_]{0,63}$/.test(key))

@@ -4,6 +4,7 @@ import { createDemoState } from '../server/demo_state.ts';
 import { FUNDING_KINDS } from '../server/funding_records.ts';
 import { book } from '../server/ledger.ts';
 import { memoryExchange } from '../server/memory_exchange.ts';
+import { seededPacketIds } from '../server/red_packet_store.ts';
 import type { HostContext } from './host_core.ts';
 import { createHostState } from './host_state.ts';
 import { filledPreset } from './launcher_presets.ts';
@@ -44,5 +45,21 @@ describe('the frozen detail’s preset', () => {
       hostOver(() => Promise.reject(new Error('offline'))),
     );
     expect(args.showFreezeTotal).toBe('1671.05');
+  });
+});
+
+describe('the red packets’ presets', () => {
+  it.each([
+    ['/redPacket/receive', 'packetId', 'open'],
+    ['/redPacket/share', 'packetId', 'verifiedOnly'],
+    ['/redPacket/record/detail', 'redPacketId', 'verifiedOnly'],
+  ] as const)('%s hands over the seeded packet the exchange names', async (path, key, kind) => {
+    const state = createDemoState();
+    const exchange = memoryExchange(state);
+    const args = await filledPreset(
+      path,
+      hostOver((params, session) => Promise.resolve(exchange(params, session))),
+    );
+    expect(args[key]).toBe(seededPacketIds(state)[kind]);
   });
 });

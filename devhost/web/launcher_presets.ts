@@ -1,6 +1,7 @@
 import { decodeHostJson, isJsonMap, type JsonMap } from '@/platform/json.ts';
 import { assetListMethods } from './channels/common_asset_list.ts';
 import type { HostContext } from './host_core.ts';
+import { launcherPacket, PACKET_STAND_INS } from './launcher_packets.ts';
 
 /** How the launcher opens a route: the arguments that show it well, or the page a user opens it from. */
 export interface LauncherPreset {
@@ -19,9 +20,10 @@ async function frozenTotal(ctx: HostContext, currency: string): Promise<JsonMap>
   return isJsonMap(row) && typeof row.frozen === 'string' ? { showFreezeTotal: row.frozen } : {};
 }
 
-// The demo account's open red packet (for verified receivers) and a stranger's open one.
-const OWN_PACKET_ID = '7300000000000000001';
-const OPEN_PACKET_ID = '7300000000000000048';
+// The demo account's open red packet (for verified receivers) and a stranger's open one: the exchange
+// names them, new on each start.
+const ownPacket = (ctx: HostContext) => launcherPacket(ctx, 'own');
+const openPacket = (ctx: HostContext) => launcherPacket(ctx, 'open');
 
 // The demo account's first seeded withdrawal (awaiting confirmation) and a coin it holds.
 const WITHDRAWAL_ID = '9007199254742000';
@@ -127,17 +129,24 @@ export const LAUNCHER_PRESETS: Readonly<Record<string, LauncherPreset>> = {
   },
   '/assets/addressEdit': { args: {}, from: '/settings/securityCenter/withdrawSettings/addressListManage' },
   '/assets/contactsEdit': { args: {}, from: '/settings/securityCenter/withdrawSettings/addressListManage' },
-  '/redPacket/receive': { args: { packetId: OPEN_PACKET_ID } },
-  '/redPacket/share': { args: { packetId: OWN_PACKET_ID, userLimit: 'NO_LIMIT', enableDetail: true } },
+  '/redPacket/receive': {
+    args: { packetId: PACKET_STAND_INS.open },
+    fill: async (ctx) => ({ packetId: await openPacket(ctx) }),
+  },
+  '/redPacket/share': {
+    args: { packetId: PACKET_STAND_INS.own, userLimit: 'NO_LIMIT', enableDetail: true },
+    fill: async (ctx) => ({ packetId: await ownPacket(ctx) }),
+  },
   '/redPacket/share/poster': { args: {}, from: '/redPacket/share (the poster button)' },
   '/redPacket/send/selectCurrency': { args: {}, from: '/redPacket/send (the coin of the amount field)' },
   '/redPacket/record/detail': {
     args: {
-      redPacketId: OWN_PACKET_ID,
+      redPacketId: PACKET_STAND_INS.own,
       enableRecordIcon: false,
       fromReceiver: false,
       enableAgainShare: true,
     },
+    fill: async (ctx) => ({ redPacketId: await ownPacket(ctx) }),
   },
   '/orderCenter/orderExport': { args: { export_type: 2 } },
   '/qrCodeAuth': { args: {}, from: "the Web login panel (a web page's code, scanned)" },

@@ -1,5 +1,5 @@
 import { expect } from 'vitest';
-import type { Frame, Page } from 'playwright-core';
+import type { Frame, Locator, Page } from 'playwright-core';
 import type { ChannelLogEntry } from '../../devhost/web/host_core.ts';
 import { decodeHostJson, encodeHostJson, isJsonMap, type JsonMap } from '@/platform/json.ts';
 import { until } from './waits.ts';
@@ -99,4 +99,14 @@ export async function agreeFirstWithdrawalNotice(frame: Frame): Promise<void> {
   await notice.getByText('I have read the', { exact: false }).first().click();
   await notice.getByRole('button', { name: 'Confirm' }).click();
   await expect.poll(() => frame.getByTestId('withdraw-first-notice').count()).toBe(0);
+}
+
+/** On the withdrawal form, past its first notice: a TRON address typed, its network chosen from it. */
+export async function withdrawalToTron(frame: Frame, view: Locator): Promise<void> {
+  await agreeFirstWithdrawalNotice(frame);
+  await view
+    .locator('[data-row="address"] input, [data-row="address"] textarea')
+    .first()
+    .fill('TNPeeaaFB7K9cmo4uQpcU32zGK8G1NYqeL');
+  await view.getByText('Network TRC20 was chosen from the address').waitFor();
 }

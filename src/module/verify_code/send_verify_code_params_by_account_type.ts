@@ -1,3 +1,4 @@
+import { SubmitOnce } from '@/common/class/submit_once.ts';
 import { hideLoading, showLoading } from '@/common/component/toast/zv_toast.ts';
 import type { VerifyCodeSender } from '@/common/component/text_field/pendants/verify_code_pendant.tsx';
 import { UserAccountType } from '@/plugin/common/user_account_type.ts';
@@ -10,7 +11,7 @@ export interface SendVerifyCodeParamsSender {
 
 /** Sends a code to the account's own phone (by SMS) or e-mail; the entry point of the send pendants. */
 export class SendVerifyCodeParamsByAccountType implements VerifyCodeSender {
-  isSending = false;
+  readonly #sending = new SubmitOnce();
 
   constructor(
     readonly accountType: UserAccountType,
@@ -18,17 +19,21 @@ export class SendVerifyCodeParamsByAccountType implements VerifyCodeSender {
   ) {}
 
   /** False at once while a send runs; the host's loading indicator shows while one does. */
+  get isSending(): boolean {
+    return this.#sending.isOut();
+  }
+
   async sendCode(): Promise<boolean> {
-    if (this.isSending) return false;
-    this.isSending = true;
-    void showLoading().catch(() => false);
-    try {
-      const type =
-        this.accountType === UserAccountType.phone ? VerifyCode2FAType.mobile : VerifyCode2FAType.email;
-      return await this.params.sendCode(type);
-    } finally {
-      void hideLoading().catch(() => false);
-      this.isSending = false;
-    }
+    const sent = await this.#sending.run(async () => {
+      void showLoading().catch(() => false);
+      try {
+        const type =
+          this.accountType === UserAccountType.phone ? VerifyCode2FAType.mobile : VerifyCode2FAType.email;
+        return await this.params.sendCode(type);
+      } finally {
+        void hideLoading().catch(() => false);
+      }
+    });
+    return sent ?? false;
   }
 }

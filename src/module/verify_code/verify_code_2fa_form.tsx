@@ -134,9 +134,8 @@ export class VerifyCode2FAForm extends ZVState<
     );
   }
 
-  #submit = (): void => {
-    this.props.onVerifyResult(this.controllers.toResult());
-  };
+  // What the caller gives back holds the form until it settles: its request is out.
+  #submit = (): unknown => this.props.onVerifyResult(this.controllers.toResult());
 
   #passkeyButton(): ReactNode {
     const { onPasskey, isDark } = this.props;

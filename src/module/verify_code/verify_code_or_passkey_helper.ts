@@ -40,14 +40,10 @@ export class VerifyCodeOrPasskeyHelper {
     else void this.verifyCode();
   }
 
-  #deliver(result: VerifyResultModel): void {
+  /** Settles when the caller's action has: the code form takes no second submission until then. */
+  async #deliver(result: VerifyResultModel): Promise<void> {
     try {
-      const pending = this.options.onVerifyResult(result);
-      if (pending instanceof Promise) {
-        pending.catch((error: unknown) => {
-          logError('a secured action failed after its verification', { error });
-        });
-      }
+      await this.options.onVerifyResult(result);
     } catch (error) {
       logError('a secured action failed after its verification', { error });
     }
@@ -61,9 +57,7 @@ export class VerifyCodeOrPasskeyHelper {
       scene,
       presetTypes: presetParams?.types ?? new Set(),
       isDark,
-      onVerifyResult: (codes) => {
-        this.#deliver(VerifyResultModel.ofCodes(codes));
-      },
+      onVerifyResult: (codes) => this.#deliver(VerifyResultModel.ofCodes(codes)),
     }).show(contextGetter(), { isReplace });
   }
 
@@ -78,7 +72,7 @@ export class VerifyCodeOrPasskeyHelper {
       onVerifyResult: async (passkey) => {
         if (!passkey.isComplete) return false;
         await pop();
-        this.#deliver(VerifyResultModel.ofPasskey(passkey));
+        void this.#deliver(VerifyResultModel.ofPasskey(passkey));
         return true;
       },
     }).show(contextGetter(), { isReplace });

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
+import { SubmitOnce } from '@/common/class/submit_once.ts';
 import { NumberFmtUtil } from '@/common/class/number_fmt_util.ts';
 import { SymbolData, SymbolShowNumberData } from '@/common/class/symbol_data.ts';
 import { SymbolDataConverter } from '@/common/class/symbol_data_converter.ts';
@@ -61,6 +62,7 @@ export class FinanceSubscribeController extends BaseGetXController {
   productDetail: FinanceProductDetailModel | null = null;
   balance: CurrencyBalancesModel | null = null;
   selectedPoolId = '';
+  readonly #submission = new SubmitOnce();
   agreed = true;
   amountText = '';
   availableText: string | null = null;
@@ -241,8 +243,12 @@ export class FinanceSubscribeController extends BaseGetXController {
     return true;
   }
 
-  /** Subscribes the typed amount, as a plain decimal; true on success. */
+  /** Subscribes the typed amount, as a plain decimal; the typed text on success. One at a time. */
   async submit(): Promise<string | null> {
+    return (await this.#submission.run(() => this.#submit())) ?? null;
+  }
+
+  async #submit(): Promise<string | null> {
     if (this.productDetail === null) return null;
     const poolId = this.selectedPoolId;
     const amount = this.amount;

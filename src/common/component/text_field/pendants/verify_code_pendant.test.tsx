@@ -125,6 +125,20 @@ describe('VerifyCodePendant', () => {
     expect(p.onSend).toHaveBeenCalledTimes(1);
   });
 
+  it('sends nothing for a tap after the throttle while the send is out, and counts once it is in', async () => {
+    let answer: (sent: boolean) => void = () => undefined;
+    const p = renderPendant({ onSend: vi.fn(() => new Promise<boolean>((done) => (answer = done))) });
+    await p.tap();
+    p.tick(1);
+    await p.tap();
+    expect(p.onSend).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      answer(true);
+      await Promise.resolve();
+    });
+    expect(p.state()).toBe('countDown');
+  });
+
   it('is not kept from resending by a throttled tap elsewhere', async () => {
     const p = renderPendant();
     const other = vi.fn();

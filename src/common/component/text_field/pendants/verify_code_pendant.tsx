@@ -3,6 +3,7 @@ import { ZVColorToken } from '@/theme/zv_color.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { mgs } from '@/util/localized_strings.ts';
 import type { ZVNotifier } from '@/common/class/zv_notifier.ts';
+import { SubmitOnce } from '@/common/class/submit_once.ts';
 import { ZVState } from '@/common/class/zv_state.tsx';
 import { ltrString } from '@/common/extension/extension_string.ts';
 import { ZVTextMedium } from '@/common/widget/text/zv_text.tsx';
@@ -124,19 +125,24 @@ export class VerifyCodePendant extends ZVState<VerifyCodePendantProps> {
     this.update();
   };
 
+  // One code request at a time: a tap while one is out sends nothing.
+  readonly #sending = new SubmitOnce();
+
   async #send(): Promise<void> {
     if (this.codeState === VerifyCodeState.countDown) return;
-    let sent: boolean;
-    try {
-      sent = await this.props.onSend();
-    } catch {
-      // The page shows its own error; the pendant stays as it was.
-      return;
-    }
-    if (!sent || !this.mounted) return;
-    this.codeState = VerifyCodeState.countDown;
-    this.update();
-    this.#startTimer();
+    await this.#sending.run(async () => {
+      let sent: boolean;
+      try {
+        sent = await this.props.onSend();
+      } catch {
+        // The page shows its own error; the pendant stays as it was.
+        return;
+      }
+      if (!sent || !this.mounted) return;
+      this.codeState = VerifyCodeState.countDown;
+      this.update();
+      this.#startTimer();
+    });
   }
 
   readonly #onTap = () => {

@@ -1,5 +1,6 @@
 import { LatestRequest } from '@/common/class/latest_request.ts';
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import { SubmitOnce } from '@/common/class/submit_once.ts';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
 import { BaseTabChildController } from '@/common/class/base_tab_child_controller.ts';
 import { BaseTabController } from '@/common/class/base_tab_controller.ts';
@@ -284,7 +285,7 @@ export class ZVAssetExchangeHomeSubCtl extends BaseTabChildController<ZVAssetExc
   selectedMap = new Map<string, boolean>();
   selectedTotal = '0';
   /** While an estimate or a conversion runs: a second press must not start another. */
-  #busy = false;
+  readonly #busy = new SubmitOnce();
   // Each total recomputation stores its own text; only the newest one counts.
   readonly #total = new LatestRequest();
 
@@ -309,7 +310,7 @@ export class ZVAssetExchangeHomeSubCtl extends BaseTabChildController<ZVAssetExc
   }
 
   get isBusy(): boolean {
-    return this.#busy;
+    return this.#busy.isOut();
   }
 
   getSeletedItems(): LittleAssetExchangeListExchangeList[] {
@@ -413,13 +414,16 @@ export class ZVAssetExchangeHomeSubCtl extends BaseTabChildController<ZVAssetExc
 
   /** Estimate, confirmation, conversion, result; one at a time. */
   async startExchangeAction(context: BuildContext): Promise<void> {
-    if (this.#busy) return;
+    if (this.#busy.isOut()) return;
     const coins = this.getSeletedItems();
     if (coins.length > this.home.getMaxSelectCountLimit()) {
       void showNormal(mgs('zv_assets_exchange_limit_tip'));
       return;
     }
-    this.#busy = true;
+    await this.#busy.run(() => this.#estimate(context, coins));
+  }
+
+  async #estimate(context: BuildContext, coins: LittleAssetExchangeListExchangeList[]): Promise<void> {
     quietly(showLoading());
     try {
       const estimate = await LittleAssetExchangeNet.estimateExchangeAmount(coins);
@@ -438,8 +442,6 @@ export class ZVAssetExchangeHomeSubCtl extends BaseTabChildController<ZVAssetExc
     } catch (error) {
       quietly(hideLoading());
       toastApiError(error, 'estimate');
-    } finally {
-      this.#busy = false;
     }
   }
 
@@ -455,8 +457,10 @@ export class ZVAssetExchangeHomeSubCtl extends BaseTabChildController<ZVAssetExc
   }
 
   async #confirmExchange(context: BuildContext): Promise<void> {
-    if (this.#busy) return;
-    this.#busy = true;
+    await this.#busy.run(() => this.#exchange(context));
+  }
+
+  async #exchange(context: BuildContext): Promise<void> {
     quietly(showLoading());
     let result: LittleAssetExchangeResultEntity | null;
     const selected = this.getSeletedItems();
@@ -469,7 +473,6 @@ export class ZVAssetExchangeHomeSubCtl extends BaseTabChildController<ZVAssetExc
       const reason =
         error instanceof ApiException ? `${String(error.code)}: ${error.msg ?? ''}` : 'unknown error';
       trackOnFuture('Asset_exchangeResult', { is_success: false, fail_reason: reason });
-      this.#busy = false;
       return;
     }
     quietly(hideLoading());
@@ -484,7 +487,6 @@ export class ZVAssetExchangeHomeSubCtl extends BaseTabChildController<ZVAssetExc
       }
     }
     trackOnFuture('Asset_exchangeResult', { is_success: true });
-    this.#busy = false;
   }
 
   /** The converted coins leave the list at once, before the reload answers. */

@@ -2,6 +2,7 @@ import { Decimal } from 'decimal.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { COMMON_CHANNEL } from '@devhost/web/channels/common_channel.ts';
 import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
+import { heldReplies } from '@devhost/web/held_replies.ts';
 import { createDemoState } from '@devhost/server/demo_state.ts';
 import { frozenShares } from '@devhost/server/frozen_detail_routes.ts';
 import { book } from '@devhost/server/ledger.ts';
@@ -183,6 +184,33 @@ describe('the page controller', () => {
     await c.reloadData();
     expect(c.records).toHaveLength(10);
     expect(c.data.pageNum).toBe(1);
+  });
+
+  it('a refresh overtakes the next page in flight: its rows never follow the fresh ones, nor is a page skipped', async () => {
+    const c = await open({ coinId: 'usdt', coinDisplayName: 'USDT' });
+    const first = [...c.records];
+    const replies = heldReplies(fake, fake.restReply);
+    replies.hold('frozen/log', (fields) => fields.pageNum === 2);
+    void c.loadMore();
+    const next = await replies.nth(0);
+    await c.reloadData();
+    next.release();
+    await settle();
+    expect(c.records).toHaveLength(first.length);
+    replies.hold(null);
+    await c.loadMore();
+    expect(bodies().at(-1)).toBe(2);
+    expect(c.records).toHaveLength(first.length + 10);
+  });
+
+  it('a failed refresh keeps the rows on screen and toasts', async () => {
+    const c = await open({ coinId: 'usdt', coinDisplayName: 'USDT' });
+    const real = fake.restReply;
+    fake.restReply = () => Promise.resolve(JSON.stringify({ code: 500, msg: 'busy', data: null }));
+    await c.reloadData();
+    fake.restReply = real;
+    expect([c.status.isError, c.records.length]).toEqual([false, 10]);
+    expect(fake.toasts.map((t) => t.message)).toContain('busy');
   });
 
   it('sends both requests with the session and reads a missing total as "--"', async () => {

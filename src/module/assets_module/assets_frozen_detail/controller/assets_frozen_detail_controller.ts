@@ -1,4 +1,5 @@
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
+import { LatestRequest } from '@/common/class/latest_request.ts';
 import { SymbolData, SymbolShowNumberData } from '@/common/class/symbol_data.ts';
 import { SymbolDataConverter } from '@/common/class/symbol_data_converter.ts';
 import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
@@ -7,6 +8,7 @@ import {
   IndicatorResult,
   ZVRefreshController,
 } from '@/common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
+import { showErrorToast } from '@/common/extension/extension_string.ts';
 import type { PageArguments } from '@/platform/router/hybrid_router.ts';
 import { CommonChannelSupport } from '@/plugin/common/common_channel_support.ts';
 import { NativeRouteUrl } from '@/routes/native_route_url.ts';
@@ -21,6 +23,7 @@ import {
   toPlainText,
 } from '@/util/big_decimal_util.ts';
 import { formatDate } from '@/util/date_format.ts';
+import { mgs } from '@/util/localized_strings.ts';
 import { logBiz } from '@/util/log.ts';
 import { AssetsFrozenDetailData, FROZEN_PAGE_SIZE } from '../data/assets_frozen_detail_data.ts';
 import type { FrozenDistributedItemEntity } from '../data/frozen_distributed_item_entity.ts';
@@ -164,6 +167,7 @@ export class AssetsFrozenDetailController extends ZVStateMixin<FrozenRecordItemE
   showTotal: string | null = null;
   distributedItems: FrozenDistributedItemEntity[] = [];
   records: FrozenRecordItemEntity[] = [];
+  readonly #history = new LatestRequest();
 
   constructor(private readonly args: PageArguments = {}) {
     super();
@@ -181,6 +185,7 @@ export class AssetsFrozenDetailController extends ZVStateMixin<FrozenRecordItemE
 
   override onClose(): void {
     super.onClose();
+    this.#history.close();
     this.refreshController.dispose();
   }
 
@@ -211,11 +216,19 @@ export class AssetsFrozenDetailController extends ZVStateMixin<FrozenRecordItemE
     }
   }
 
+  /** The shares and the first history page; the rows on screen stay when it fails. */
   async reloadData(): Promise<void> {
+    // A refresh overtakes the load-more in flight, whose page would follow rows no longer shown.
+    const isLatest = this.#history.begin();
+    const failed = (message: string | null) => {
+      if (!isLatest()) return;
+      if (this.records.length > 0) showErrorToast(message ?? mgs('zv_common_contract_error9999'));
+      else this.change(this.records, ZVPageStatus.error({ message }));
+    };
     const shares = await this.addCancelableOperation(this.data.reloadDistributed()).value;
     if (!shares.success) {
       this.refreshController.finishRefresh();
-      this.change(this.records, ZVPageStatus.error({ message: shares.message }));
+      failed(shares.message);
       return;
     }
     const items = shares.data ?? [];
@@ -224,29 +237,39 @@ export class AssetsFrozenDetailController extends ZVStateMixin<FrozenRecordItemE
       if (item) item.percent = percent;
     });
     await this.addCancelableOperation(fillShowQuantities(items)).value;
+    if (!isLatest()) return;
     this.distributedItems = items;
     const history = await this.addCancelableOperation(this.data.reloadHistory()).value;
     this.refreshController.finishRefresh();
     this.refreshController.resetFooter();
     if (!history.success) {
-      this.change(this.records, ZVPageStatus.error({ message: history.message }));
+      failed(history.message);
       return;
     }
     const records = history.data ?? [];
     await this.addCancelableOperation(fillShowQuantities(records)).value;
+    if (!isLatest()) return;
+    this.data.pageNum = 1;
     this.records = records;
     this.change(records, ZVPageStatus.success());
   }
 
-  /** The next history page; a short page is the last one. */
+  /** The next history page; a short page is the last one, and the page number moves on only with it. */
   async loadMore(): Promise<void> {
+    const isLatest = this.#history.watch();
     const page = await this.addCancelableOperation(this.data.loadMoreHistory()).value;
+    if (!isLatest()) {
+      this.refreshController.finishLoad(IndicatorResult.success);
+      return;
+    }
     if (!page.success) {
       this.refreshController.finishLoad(IndicatorResult.fail);
       return;
     }
     const records = page.data ?? [];
     await this.addCancelableOperation(fillShowQuantities(records)).value;
+    if (!isLatest()) return;
+    this.data.pageNum += 1;
     this.records = [...this.records, ...records];
     this.change(this.records, ZVPageStatus.success());
     this.refreshController.finishLoad(

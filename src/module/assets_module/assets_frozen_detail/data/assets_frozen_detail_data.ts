@@ -56,16 +56,14 @@ export class AssetsFrozenDetailData {
   readonly pageSize = FROZEN_PAGE_SIZE;
   coinId = '';
 
+  /** The first page; the caller sets `pageNum` back once it shows it. */
   reloadHistory(): Promise<DataResult<FrozenRecordItemEntity[]>> {
-    this.pageNum = 1;
     return getHistory(this.coinId, 1);
   }
 
-  /** The next page; the page number moves on only when it arrived. */
-  async loadMoreHistory(): Promise<DataResult<FrozenRecordItemEntity[]>> {
-    const result = await getHistory(this.coinId, this.pageNum + 1);
-    if (result.success) this.pageNum += 1;
-    return result;
+  /** The page after the last one shown; the caller moves `pageNum` on once it shows it. */
+  loadMoreHistory(): Promise<DataResult<FrozenRecordItemEntity[]>> {
+    return getHistory(this.coinId, this.pageNum + 1);
   }
 
   reloadDistributed(): Promise<DataResult<FrozenDistributedItemEntity[]>> {

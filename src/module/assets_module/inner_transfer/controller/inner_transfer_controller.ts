@@ -1,6 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { loadLanguageDecimalConfig } from '@/env/load_language_decimal_config.ts';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
+import { SubmitOnce } from '@/common/class/submit_once.ts';
 import { CountryDataEntity } from '@/common/class/country_data_entity.ts';
 import { ZVCountryScene } from '@/common/class/zv_country_scene.ts';
 import { getImageUrlByIdAsync } from '@/common/class/get_app_icon_url.ts';
@@ -44,6 +45,15 @@ import { InnerTransferHelper } from '../inner_transfer_helper.ts';
 
 const API = 'platform/asset/api/accounts_transfer';
 const SCENE = 'SUBMIT_ACCOUNTS_TRANSFER';
+
+/** What the page does at each turn of a submission. */
+interface SubmitSteps {
+  confirmBinding: () => Promise<boolean>;
+  quick: (detail: TransferDetailEntity) => void;
+  riskTips: () => void;
+  verify: (detail: TransferDetailEntity) => void;
+  payeeChanged: (message: string) => void;
+}
 export const PAYEE_CHANGED = 153004;
 export const PAYEE_AT_RISK = 153010;
 
@@ -107,6 +117,8 @@ export class InnerTransferController extends ZVStateMixin<null>()(BaseGetXContro
   pageMode = InnerTransferPageMode.modeNormal;
   coinDetail: CurrencyDetailEntity | null = null;
   readonly emailModel = new EmailInnerTransferModel();
+  // The check and save before the sheets, then the transfer: each refuses taps while it is out.
+  readonly #submission = new SubmitOnce();
   readonly mobileModel = new MobileInnerTransferModel();
   readonly uidModel = new UIDInnerTransferModel();
   readonly contactsModel = new ContactsTransferModel();
@@ -422,14 +434,12 @@ export class InnerTransferController extends ZVStateMixin<null>()(BaseGetXContro
     return fallback;
   }
 
-  /** Payee check, then the save; refused payees end here, a changed one asks first. */
-  async startSubmit(steps: {
-    confirmBinding: () => Promise<boolean>;
-    quick: (detail: TransferDetailEntity) => void;
-    riskTips: () => void;
-    verify: (detail: TransferDetailEntity) => void;
-    payeeChanged: (message: string) => void;
-  }): Promise<void> {
+  /** Payee check, then the save; refused payees end here, a changed one asks first. One at a time. */
+  async startSubmit(steps: SubmitSteps): Promise<void> {
+    await this.#submission.run(() => this.#startSubmit(steps));
+  }
+
+  async #startSubmit(steps: SubmitSteps): Promise<void> {
     if (!(await steps.confirmBinding())) return;
     let outcome: { refused: ApiResponse<unknown> } | { saveFailure: unknown } | null;
     try {
@@ -463,9 +473,11 @@ export class InnerTransferController extends ZVStateMixin<null>()(BaseGetXContro
       onRiskTips = null,
     }: { needShowLoading?: boolean; onRiskTips?: (() => void) | null } = {},
   ): Promise<void> {
-    const save = () => this.#saveAndOpen(quick, verify);
-    const failure = await (needShowLoading ? this.addLoadingOperation(save).value : save());
-    if (failure) this.#saveFailed(failure.saveFailure, onRiskTips);
+    await this.#submission.run(async () => {
+      const save = () => this.#saveAndOpen(quick, verify);
+      const failure = await (needShowLoading ? this.addLoadingOperation(save).value : save());
+      if (failure) this.#saveFailed(failure.saveFailure, onRiskTips);
+    });
   }
 
   /** Saves and opens the sheet the answer asks for; a failure is returned, to be shown once the indicator is down. */
@@ -502,7 +514,12 @@ export class InnerTransferController extends ZVStateMixin<null>()(BaseGetXContro
     else toastApiFailure(error);
   }
 
+  /** The transfer itself; a second one waits for nothing and sends nothing while it is out. */
   async finalSubmit(body: JsonMap, onResult: (result: TransferResultEntity) => void): Promise<void> {
+    await this.#submission.run(() => this.#finalSubmit(body, onResult));
+  }
+
+  async #finalSubmit(body: JsonMap, onResult: (result: TransferResultEntity) => void): Promise<void> {
     let submitted: SubmitAccountTransferEntity | null;
     try {
       submitted = await this.addLoadingOperation(async () => {

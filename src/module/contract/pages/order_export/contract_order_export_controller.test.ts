@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDemoState, fixedClock, type DemoState } from '@devhost/server/demo_state.ts';
 import { memoryExchange } from '@devhost/server/memory_exchange.ts';
 import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
+import { heldReplies } from '@devhost/web/held_replies.ts';
 import { FilterResult } from '@/common/dialog/dialog/filter/filter_result.ts';
 import { IndicatorMode } from '@/common/widget/scroll_list/refresh_header_footer/zv_refresh_controller.ts';
 import { container } from '@/platform/container.ts';
@@ -99,6 +100,23 @@ describe('the export page', () => {
     // The last page said so.
     expect(refresh.noMore).toBe(true);
     expect(new Set(c.data?.jobIds).size).toBe(25);
+  });
+
+  it('a refresh overtakes the next page in flight, and a failed one keeps the rows', async () => {
+    const c = await opened();
+    const replies = heldReplies(fake, fake.restReply);
+    replies.hold('query_export_list', (fields) => fields.page_index === 2);
+    const more = c.requestExportList(false);
+    const next = await replies.nth(0);
+    await c.requestExportList(true);
+    next.release();
+    await more;
+    expect(c.data?.exportList).toHaveLength(20);
+    expect(c.value).toHaveLength(20);
+    replies.hold(null);
+    fake.restReply = () => JSON.stringify({ code: 500, msg: 'busy', data: null });
+    await c.requestExportList(true);
+    expect([c.status.isError, c.value?.length]).toEqual([false, 20]);
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
+import { LatestRequest } from '@/common/class/latest_request.ts';
 import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
 import { ZVStateMixin } from '@/common/class/zv_state_mixin.ts';
 import { TextEditingController } from '@/common/component/text_field/text_editing_controller.ts';
@@ -46,27 +47,39 @@ const header = () => commonHeader('swap', { isPrivateApi: true });
 
 /** The list, its paging and the jobs already listed. */
 export class ContractOrderExportData {
+  /** The page the next load-more asks for. */
   pageIndex = 1;
   exportList: ContractOrderExportHistoryResultList[] = [];
   jobIds: string[] = [];
-  isCancelled = false;
+  // A refresh overtakes the page in flight; nothing lands once the page went.
+  readonly #latest = new LatestRequest();
 
   constructor(readonly refreshController: ZVRefreshController) {}
 
-  /** One page; a refresh starts from page 1. A page that repeats a job adds no row. */
-  async loadExportList(isRefresh: boolean): Promise<{ success: boolean; message: string; code: number }> {
-    if (isRefresh) {
-      this.exportList = [];
-      this.jobIds = [];
-      this.pageIndex = 1;
-    }
+  close(): void {
+    this.#latest.close();
+  }
+
+  /**
+   * One page; a refresh starts from page 1 and replaces the list once it is in. A page that repeats a job
+   * adds no row. Null when a newer load overtook this one.
+   */
+  async loadExportList(
+    isRefresh: boolean,
+  ): Promise<{ success: boolean; message: string; code: number } | null> {
+    const isLatest = isRefresh ? this.#latest.begin() : this.#latest.watch();
+    const pageIndex = isRefresh ? 1 : this.pageIndex;
     try {
       const answer = await commonRequest.get(`${PATH}query_export_list`, {
         headers: header(),
-        queryMap: { type: FUTURES_EXPORT, page_index: this.pageIndex, page_size: PAGE_SIZE },
+        queryMap: { type: FUTURES_EXPORT, page_index: pageIndex, page_size: PAGE_SIZE },
         type: ContractOrderExportHistoryEntity.type(),
       });
-      if (this.isCancelled) return { success: true, message: '', code: 0 };
+      if (!isLatest()) return null;
+      if (isRefresh) {
+        this.exportList = [];
+        this.jobIds = [];
+      }
       const rows = answer?.resultList ?? [];
       if (rows.length > 0) {
         const seen = new Set(this.jobIds);
@@ -82,16 +95,17 @@ export class ContractOrderExportData {
         this.refreshController.finishRefresh(IndicatorResult.success);
       } else {
         this.refreshController.finishLoad(
-          answer?.totalPage === this.pageIndex ? IndicatorResult.noMore : IndicatorResult.success,
+          answer?.totalPage === pageIndex ? IndicatorResult.noMore : IndicatorResult.success,
         );
       }
-      this.pageIndex += 1;
+      this.pageIndex = pageIndex + 1;
       return { success: true, message: '', code: 0 };
     } catch (error) {
       if (isRefresh) {
         this.refreshController.resetFooter();
         this.refreshController.finishRefresh(IndicatorResult.fail);
       } else this.refreshController.finishLoad(IndicatorResult.success);
+      if (!isLatest()) return null;
       return error instanceof ApiException
         ? { success: false, message: error.msg ?? '', code: error.code ?? -1 }
         : { success: false, message: String(error), code: -1 };
@@ -124,7 +138,7 @@ export class ContractOrderExportController extends ZVStateMixin<ContractOrderExp
 
   override cancelAllPendingOperation(): void {
     super.cancelAllPendingOperation();
-    if (this.data) this.data.isCancelled = true;
+    this.data?.close();
   }
 
   override onClose(): void {
@@ -136,12 +150,14 @@ export class ContractOrderExportController extends ZVStateMixin<ContractOrderExp
     const data = this.data;
     if (!data) return;
     const result = await this.addCancelableOperation(data.loadExportList(isRefresh)).value;
+    if (result === null) return;
     if (result.success) {
       if (data.exportList.length === 0) this.change(null, ZVPageStatus.empty());
       else this.change([...data.exportList], ZVPageStatus.success());
       return;
     }
-    if (isRefresh) this.change(null, ZVPageStatus.error());
+    // A failed refresh leaves the applications on screen.
+    if (isRefresh && data.exportList.length === 0) this.change(null, ZVPageStatus.error());
     showError(mgs('zv_common_operate_fail')).catch(() => undefined);
   }
 

@@ -1,4 +1,5 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { SubmitOnce } from '@/common/class/submit_once.ts';
 import { LatestRequest } from '@/common/class/latest_request.ts';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
 import { DexWalletController } from './wallet_controller.ts';
@@ -90,7 +91,7 @@ export class DexTransferController extends BaseGetXController {
   isCexToDex = true;
   chainPriceList: DexChainPriceEntity[] = [];
   /** One transfer at a time: from the tap until its answer. */
-  #submitting = false;
+  readonly #submission = new SubmitOnce();
   // Each coin choice starts afresh: what an earlier coin's requests bring back is dropped.
   readonly #coinChoice = new LatestRequest();
   #isCurrentCoin: () => boolean = this.#coinChoice.begin();
@@ -285,7 +286,7 @@ export class DexTransferController extends BaseGetXController {
       this.transferSupported &&
       this.amount !== '' &&
       this.amountError === '';
-    runInAction(() => (this.canSubmit = ready && !this.#submitting));
+    runInAction(() => (this.canSubmit = ready && !this.#submission.isOut()));
   }
 
   // ---- data ----
@@ -462,40 +463,42 @@ export class DexTransferController extends BaseGetXController {
   }
 
   async submitTransfer(): Promise<void> {
-    if (this.#submitting) return;
+    if (this.#submission.isOut()) return;
     const coin = this.selectCoin;
     const amount = this.amount;
     if (!coin || amount === '' || (this.isCexToDex && !this.selectChain)) return;
     if (above(amount, coin.available || '0')) return;
     if (!this.transferSupported || this.amountError !== '') return;
-    this.#submitting = true;
-    runInAction(() => (this.canSubmit = false));
-    try {
-      const body = this.transferBody();
-      const user = await UserController.get().getUserInfo();
-      if (TextUtils.isNotEmpty(user?.parentMemberId)) {
-        void showNormal(mgs('zv_sub_account_forbid_tip'));
-        return;
-      }
-      void showLoading();
-      try {
-        await DexTransferControllerNet.requestTransfer(body);
-      } catch (error) {
-        void hideLoading();
-        if (error instanceof ApiException) {
-          if (error.msg !== null && error.msg !== '') showErrorToast(error.msg);
-        } else showErrorToast(mgs('zv_dex_transfer_in_failure'));
-        return;
-      }
-      void hideLoading();
-      void showSuccess(mgs('zv_dex_transfer_in_success'));
-      DexWalletController.reloadOpen();
-      this.#submitting = false;
+    const sent = await this.#submission.run(() => this.#transfer());
+    if (sent === true) {
       this.resetAll();
       await this.prepareData();
-    } finally {
-      this.#submitting = false;
-      this._updateTransferState();
     }
+    this._updateTransferState();
+  }
+
+  /** True once the exchange took the transfer. */
+  async #transfer(): Promise<boolean> {
+    runInAction(() => (this.canSubmit = false));
+    const body = this.transferBody();
+    const user = await UserController.get().getUserInfo();
+    if (TextUtils.isNotEmpty(user?.parentMemberId)) {
+      void showNormal(mgs('zv_sub_account_forbid_tip'));
+      return false;
+    }
+    void showLoading();
+    try {
+      await DexTransferControllerNet.requestTransfer(body);
+    } catch (error) {
+      void hideLoading();
+      if (error instanceof ApiException) {
+        if (error.msg !== null && error.msg !== '') showErrorToast(error.msg);
+      } else showErrorToast(mgs('zv_dex_transfer_in_failure'));
+      return false;
+    }
+    void hideLoading();
+    void showSuccess(mgs('zv_dex_transfer_in_success'));
+    DexWalletController.reloadOpen();
+    return true;
   }
 }

@@ -4,6 +4,7 @@ import { createDemoState, type DemoState } from '@devhost/server/demo_state.ts';
 import { memoryExchange } from '@devhost/server/memory_exchange.ts';
 import { exportsOf } from '@devhost/server/record_exports.ts';
 import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
+import { heldReplies } from '@devhost/web/held_replies.ts';
 import { hostUserOf } from '@devhost/web/host_state.ts';
 import { englishTexts } from '@devhost/web/l10n_en.ts';
 import { SnackBarMessenger, scaffoldMessengerKey } from '@/common/component/toast/zv_snack_bar.ts';
@@ -160,6 +161,22 @@ describe('OrderExportController', () => {
     ]);
     const list = fake.rest.find((r) => r.path === 'platform/spot/order/historyOrder/exportlist');
     expect(list?.header).toEqual({ module: 'main', isPrivateApi: true });
+  });
+
+  it('two reloads at once show the newer list once, whichever answers last', async () => {
+    const controller = await open({ export_type: 2 });
+    const rows = controller.value?.length ?? 0;
+    const replies = heldReplies(fake, fake.restReply);
+    replies.hold('exportlist');
+    const older = controller.reload();
+    const first = await replies.nth(0);
+    const newer = controller.reload();
+    (await replies.nth(1)).release();
+    await newer;
+    first.release();
+    await older;
+    expect(controller.value).toHaveLength(rows);
+    expect(controller.data.exportList).toHaveLength(rows);
   });
 
   it('of no known kind asks nothing, shows the error placeholder and says so', async () => {

@@ -1,5 +1,6 @@
-import { Fragment, useId, type ReactNode } from 'react';
+import { Fragment, useId, useState, type ReactNode } from 'react';
 import type { Listenable } from '@/common/class/zv_change_notifier.ts';
+import { SubmitOnce } from '@/common/class/submit_once.ts';
 import { ZVNotifierBuilder } from '@/common/class/zv_notifier_builder.tsx';
 import { removeKeyboardFocus } from '@/common/component/text_field/focus_node.ts';
 import { ZVButton, ZVButtonSize } from '@/common/component/zv_button.tsx';
@@ -9,11 +10,13 @@ import { useAppUpdate } from '@/env/app_update.ts';
 import { UserController } from '@/global/user_controller.ts';
 import { CommonUtil } from '@/util/common_util.ts';
 import { mgs } from '@/util/localized_strings.ts';
+import { logError } from '@/util/log.ts';
 import { ResetSecurityParams } from './reset_security_params.ts';
 import { ResetSecurityVerificationText } from './reset_security_verification_text.tsx';
 
 interface ButtonSubmitWithProps {
-  onSubmit: () => void;
+  /** A promise it gives holds the button: a tap before it settles submits nothing. */
+  onSubmit: () => unknown;
   /** Asked at every rebuild and again at the tap. */
   buttonEnable: () => boolean;
   /** The form's fields; the button follows them. */
@@ -45,6 +48,7 @@ export function ButtonSubmitWith({
   useAppUpdate();
   // Its own throttle window: a tap elsewhere never swallows this one.
   const throttleKey = `ButtonSubmitWith${useId()}`;
+  const [submission] = useState(() => new SubmitOnce());
   return (
     <Universal
       direction="vertical"
@@ -65,7 +69,9 @@ export function ButtonSubmitWith({
                   () => {
                     if (!buttonEnable()) return;
                     removeKeyboardFocus();
-                    onSubmit();
+                    submission.run(onSubmit).catch((error: unknown) => {
+                      logError('a submission failed', { error });
+                    });
                   },
                   { key: throttleKey },
                 );

@@ -4,6 +4,7 @@ import { memoryExchange } from '@devhost/server/memory_exchange.ts';
 import { timeZonePerTest } from '@devhost/web/time_zone_per_test.ts';
 import { englishTexts } from '@devhost/web/l10n_en.ts';
 import { fakeHostPerTest, replyWith } from '@devhost/web/fake_host.ts';
+import { heldReplies } from '@devhost/web/held_replies.ts';
 import { attachTestRouter } from '@devhost/web/fake_router.ts';
 import { FilterDialogUtil } from '@/common/dialog/dialog/filter/filter_dialog_util.ts';
 import type { FilterModel } from '@/common/dialog/dialog/filter/filter_model.ts';
@@ -16,6 +17,7 @@ import { ApiException } from '@/plugin/network/api_exception.ts';
 import { installPorts } from '@/ports.ts';
 import { SpotRecordSecondJumpTargetEnum } from '../../enum/spot_record_jump_target_enum.ts';
 import { AssetExportRecordEntity, AssetExportRecordExt } from '../model/asset_export_record_entity.ts';
+import { AssetSpotStatementExportController } from './asset_spot_statement_export_controller.ts';
 import {
   AssetSpotExportController,
   buildHighlightTip,
@@ -362,5 +364,38 @@ describe('e-mailing a file', () => {
     const index = c.exportList.findIndex((r) => r.remainEmailCount === 2);
     expect(await c.sendMail(index, 'me@tovrel.test')).toBe(false);
     expect(toasts()).toEqual(['zv_asset_export_file_too_big']);
+  });
+});
+
+describe('the application lists', () => {
+  type ExportList = Pick<AssetSpotExportController, 'status' | 'requestExportList'> & {
+    readonly value: readonly unknown[] | null;
+  };
+  it.each<[string, string, () => ExportList]>([
+    [
+      'trade export',
+      '/trans_export/records',
+      () => container.put(AssetSpotExportController, new AssetSpotExportController()),
+    ],
+    [
+      'statement export',
+      '/spot_export/records',
+      () => container.put(AssetSpotStatementExportController, new AssetSpotStatementExportController()),
+    ],
+  ])('%s: an older refresh that fails after a newer one landed leaves the rows', async (_, path, open) => {
+    const c = open();
+    await expect.poll(() => c.status.isLoading).toBe(false);
+    const rows = c.value?.length ?? 0;
+    expect(rows).toBeGreaterThan(0);
+    const replies = heldReplies(fake, fake.restReply);
+    replies.hold(path);
+    const older = c.requestExportList(true);
+    const first = await replies.nth(0);
+    const newer = c.requestExportList(true);
+    (await replies.nth(1)).release();
+    await newer;
+    first.fail(500, 'List is down');
+    await older;
+    expect([c.status.isError, c.value?.length, toasts()]).toEqual([false, rows, []]);
   });
 });

@@ -1,4 +1,5 @@
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
+import { LatestRequest } from '@/common/class/latest_request.ts';
 import type { AddCancelableOptions } from '@/common/class/cancelable_operation_mixin.ts';
 import type { CancelableOperation } from '@/platform/async.ts';
 import { CommonConfigure } from '@/common/class/common_configure.ts';
@@ -14,7 +15,7 @@ import {
   FilterTimeModel,
 } from '@/common/dialog/dialog/filter/filter_model.ts';
 import type { FilterResult } from '@/common/dialog/dialog/filter/filter_result.ts';
-import { isValidEmail } from '@/common/extension/extension_string.ts';
+import { isValidEmail, showErrorToast } from '@/common/extension/extension_string.ts';
 import {
   IndicatorResult,
   ZVRefreshController,
@@ -174,8 +175,14 @@ function track(event: string, properties: JsonMap): void {
 
 const RECORD_TYPES: Readonly<Record<number, string>> = { 1: 'Deposit', 2: 'Withdraw' };
 
+/** The exchange's message of a failed list load, as an error toast; nothing without one. */
+export function toastApiMessage(error: unknown): void {
+  if (error instanceof ApiException && (error.msg ?? '') !== '') showErrorToast(error.msg ?? '');
+}
+
 /** The funding-record export: past applications, a new one through the export dialog, e-mailing a file. */
 export class AssetSpotExportController extends ZVStateMixin<AssetExportRecordEntity[]>()(BaseGetXController) {
+  readonly #records = new LatestRequest();
   context: BuildContext | null = null;
   readonly preferences: Preferences | null = container.tryFind(Preferences) ?? null;
   refreshController: ZVRefreshController | null = null;
@@ -197,6 +204,7 @@ export class AssetSpotExportController extends ZVStateMixin<AssetExportRecordEnt
 
   override onClose(): void {
     super.onClose();
+    this.#records.close();
     this.refreshController?.dispose();
     this.emailController.dispose();
   }
@@ -207,6 +215,8 @@ export class AssetSpotExportController extends ZVStateMixin<AssetExportRecordEnt
 
   /** The applications, newest first (the exchange lists them oldest first). */
   async requestExportList(isRefresh: boolean): Promise<void> {
+    // A refresh (a pull, an application made) overtakes the one in flight, answer or failure.
+    const isLatest = this.#records.begin();
     try {
       const rows = await this.addCancelableOperation(
         commonRequest.get(`${PATH}records`, {
@@ -214,17 +224,22 @@ export class AssetSpotExportController extends ZVStateMixin<AssetExportRecordEnt
           type: listOf(AssetExportRecordEntity.type()),
         }),
       ).value;
-      this.exportList = [...(rows ?? [])].reverse();
       if (isRefresh) this.refreshController?.finishRefresh(IndicatorResult.success);
+      if (!isLatest()) return;
+      this.exportList = [...(rows ?? [])].reverse();
       this.change(
         [...this.exportList],
         this.exportList.length > 0 ? ZVPageStatus.success() : ZVPageStatus.empty(),
       );
     } catch (error) {
-      logError('export records', { error });
-      this.exportList = [];
       if (isRefresh) this.refreshController?.finishRefresh(IndicatorResult.fail);
-      this.change(null, ZVPageStatus.error());
+      if (!isLatest()) return;
+      logError('export records', { error });
+      // The rows on screen stay when a refresh fails.
+      if (this.exportList.length > 0) {
+        toastApiMessage(error);
+        this.change([...this.exportList], ZVPageStatus.success());
+      } else this.change(null, ZVPageStatus.error());
     }
   }
 

@@ -1,5 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
+import { LatestRequest } from '@/common/class/latest_request.ts';
 import { CommonConfigure } from '@/common/class/common_configure.ts';
 import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
 import { ZVStateMixin } from '@/common/class/zv_state_mixin.ts';
@@ -11,7 +12,6 @@ import {
   FilterTimeModel,
 } from '@/common/dialog/dialog/filter/filter_model.ts';
 import type { FilterResult } from '@/common/dialog/dialog/filter/filter_result.ts';
-import { showErrorToast } from '@/common/extension/extension_string.ts';
 import {
   IndicatorResult,
   ZVRefreshController,
@@ -45,6 +45,7 @@ import {
   postExport,
   postExportMail,
   sendMailErrorText,
+  toastApiMessage,
   topPageArguments,
   type TipPart,
 } from './asset_spot_export_controller.ts';
@@ -65,11 +66,6 @@ function track(event: string, properties: JsonMap): void {
   });
 }
 
-/** The exchange's message of a failed list load, as an error toast; nothing without one. */
-function toastApiMessage(error: unknown): void {
-  if (error instanceof ApiException && (error.msg ?? '') !== '') showErrorToast(error.msg ?? '');
-}
-
 /** What a tap on a selection row asks the page to do next. */
 export type MenuFollowUp = 'refresh' | 'currency';
 
@@ -77,6 +73,7 @@ export type MenuFollowUp = 'refresh' | 'currency';
 export class AssetSpotStatementExportController extends ZVStateMixin<
   AssetSpotStatementExportRecordEntity[]
 >()(BaseGetXController) {
+  readonly #records = new LatestRequest();
   context: BuildContext | null = null;
   refreshController: ZVRefreshController | null = null;
   exportList: AssetSpotStatementExportRecordEntity[] = [];
@@ -103,6 +100,7 @@ export class AssetSpotStatementExportController extends ZVStateMixin<
 
   override onClose(): void {
     super.onClose();
+    this.#records.close();
     this.refreshController?.dispose();
   }
 
@@ -141,6 +139,8 @@ export class AssetSpotStatementExportController extends ZVStateMixin<
 
   /** The applications in the exchange's order; rows on screen stay when a refresh fails. */
   async requestExportList(isRefresh: boolean): Promise<void> {
+    // A refresh (a pull, an application made) overtakes the one in flight, answer or failure.
+    const isLatest = this.#records.begin();
     try {
       const rows = await this.addCancelableOperation(
         commonRequest.get(`${PATH}records`, {
@@ -148,15 +148,17 @@ export class AssetSpotStatementExportController extends ZVStateMixin<
           type: listOf(AssetSpotStatementExportRecordEntity.type()),
         }),
       ).value;
-      this.exportList = rows ?? [];
       if (isRefresh) this.refreshController?.finishRefresh(IndicatorResult.success);
+      if (!isLatest()) return;
+      this.exportList = rows ?? [];
       this.change(
         [...this.exportList],
         this.exportList.length > 0 ? ZVPageStatus.success() : ZVPageStatus.empty(),
       );
     } catch (error) {
-      logError('statement export records', { error });
       if (isRefresh) this.refreshController?.finishRefresh(IndicatorResult.fail);
+      if (!isLatest()) return;
+      logError('statement export records', { error });
       if (this.exportList.length > 0) {
         toastApiMessage(error);
         this.change([...this.exportList], ZVPageStatus.success());

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { SubmitOnce } from '@/common/class/submit_once.ts';
 import { useListenable } from '@/common/class/zv_notifier_builder.tsx';
 import { CurrencySelectBottomSheet } from '@/common/component/popup/bottom_sheet/bottom_sheet_currency_select.tsx';
 import { showZVConfirmCancelDialog } from '@/common/component/popup/popup.tsx';
@@ -39,6 +40,7 @@ import styles from './recurring_buy_create_page.module.css';
 class RecurringBuyCreateFlow {
   didCreateStrategy = false;
   #hidden = false;
+  readonly #creating = new SubmitOnce();
 
   constructor(readonly controller: RecurringBuyCreateController) {}
 
@@ -70,7 +72,12 @@ class RecurringBuyCreateFlow {
     if (!context || context.mounted) await this.controller.refreshBalance();
   }
 
+  /** From the confirm sheet to the answer: a tap on Create meanwhile opens no second sheet. */
   async create(context: BuildContext | null): Promise<void> {
+    await this.#creating.run(() => this.#create(context));
+  }
+
+  async #create(context: BuildContext | null): Promise<void> {
     const c = this.controller;
     if (!c.canSubmit) return;
     if (!(await showRecurringCreateConfirmSheet(context, c))) return;

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
+import { LatestRequest } from '@/common/class/latest_request.ts';
 import { CommonConfigure } from '@/common/class/common_configure.ts';
 import { DataResult, handleException } from '@/common/class/data_result.ts';
 import { ZVPageStatus } from '@/common/class/zv_page_status.ts';
@@ -91,20 +92,21 @@ export class OrderExportData {
   }
 
   /** The kind's applications, in the exchange's order; `unknown` asks nothing and fails. */
-  async loadData(): Promise<DataResult<null>> {
-    const result = new DataResult<null>();
+  async loadData(): Promise<DataResult<OrderExportModelEntity[]>> {
+    const result = new DataResult<OrderExportModelEntity[]>();
     if (this.exportType === OrderExportType.unknown) return result;
-    this.exportList = [];
     try {
       const data = await commonRequest.get(`${PATH}/${this.exportType.pathSegment}/exportlist`, {
         headers: header(),
         type: JsonType.dynamic,
       });
       if (data !== null && !Array.isArray(data)) throw new TypeError('the export list is no list');
+      const rows: OrderExportModelEntity[] = [];
       for (const item of data ?? []) {
         if (!isJsonMap(item)) throw new TypeError('an export is no object');
-        this.exportList.push(OrderExportModelEntity.fromJson(item));
+        rows.push(OrderExportModelEntity.fromJson(item));
       }
+      result.data = rows;
       result.success = true;
     } catch (error) {
       handleException(error, result);
@@ -234,6 +236,7 @@ export class OrderExportController extends ZVStateMixin<OrderExportModelEntity[]
   listState = 0;
   /** The user's e-mail from the host, to fill the mailing sheet. */
   email = '';
+  readonly #loads = new LatestRequest();
 
   constructor(readonly args: Readonly<Record<string, unknown>>) {
     super();
@@ -254,6 +257,7 @@ export class OrderExportController extends ZVStateMixin<OrderExportModelEntity[]
   }
 
   override onClose(): void {
+    this.#loads.close();
     this.hideSnackbar();
     this.refreshController.dispose();
     super.onClose();
@@ -272,7 +276,11 @@ export class OrderExportController extends ZVStateMixin<OrderExportModelEntity[]
       this.change(null, ZVPageStatus.notLogIn());
       return;
     }
+    // A reload (a pull, an application made) overtakes the one in flight: an older list never lands.
+    const isLatest = this.#loads.begin();
     const result = await this.addLoadingOperation(() => this.data.loadData()).value;
+    if (!isLatest()) return;
+    if (result.success) this.data.exportList = result.data ?? [];
     const rows = this.data.exportList;
     // A failed load shows the error placeholder (with its retry), whatever was read before it.
     this.listState = !result.success ? 1 : rows.length === 0 ? 0 : 2;

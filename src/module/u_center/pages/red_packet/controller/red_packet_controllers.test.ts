@@ -252,7 +252,7 @@ describe('the record pages', () => {
     const received = new RedPacketRecordTabModel(1);
     await Promise.all([sent.getHistory({ page: 1 }), received.getHistory({ page: 1 })]);
     expect(sent.records).toHaveLength(20);
-    expect(received.records[0]?.packetId).toMatch(/^73/);
+    expect(received.records[0]?.packetId).toMatch(/^\d{19}$/);
     expect(sent.records[0]?.displayQuantity).not.toBe('--');
   });
 });

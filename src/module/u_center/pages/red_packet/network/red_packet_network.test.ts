@@ -4,6 +4,7 @@ import { createDemoState, type DemoState } from '@devhost/server/demo_state.ts';
 import { balanceOf } from '@devhost/server/ledger.ts';
 import { memoryExchange } from '@devhost/server/memory_exchange.ts';
 import { codeKey } from '@devhost/server/security_state.ts';
+import { seededPacketIds } from '@devhost/server/red_packet_store.ts';
 import { issueCaptcha } from '@devhost/server/ucenter_security_routes.ts';
 import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
 import { container } from '@/platform/container.ts';
@@ -181,12 +182,12 @@ describe('receiving', () => {
 
   it('posts the packet as a form with the captcha in the header', async () => {
     const token = issueCaptcha(state, 'RED_PACKET_RECEIVE');
-    const got = await receive({ 'captcha-token': token, module: 'main' }, '7300000000000000048', null);
-    expect(got?.redPacketId).toBe('7300000000000000048');
+    const got = await receive({ 'captcha-token': token, module: 'main' }, seededPacketIds(state).open, null);
+    expect(got?.redPacketId).toBe(seededPacketIds(state).open);
     expect(got?.senderName).toBe('Mika');
     expect(lastRequest()).toMatchObject({
       contentType: 'application/x-www-form-urlencoded',
-      data: { packetId: '7300000000000000048' },
+      data: { packetId: seededPacketIds(state).open },
       header: { module: 'api', 'captcha-token': token },
     });
     expect(fake.restSessions.at(-1)).toBe(sessionTokenOf('10000001'));

@@ -7,7 +7,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { accountByUid } from '@devhost/server/demo_accounts.ts';
 import { createDemoState, type DemoState } from '@devhost/server/demo_state.ts';
 import { memoryExchange } from '@devhost/server/memory_exchange.ts';
-import { redPacketBook } from '@devhost/server/red_packet_store.ts';
+import { redPacketBook, seededPacketIds } from '@devhost/server/red_packet_store.ts';
 import { fakeHostPerTest } from '@devhost/web/fake_host.ts';
 import { hostUserOf } from '@devhost/web/host_state.ts';
 import { englishTexts } from '@devhost/web/l10n_en.ts';
@@ -49,8 +49,8 @@ const DEMO = '10000001';
 const SECOND = '10000002';
 const THIRD = '10000003';
 // The seeded demo account's open packet for verified receivers, and the stranger's open packet for anyone.
-const KYC_PACKET = '7300000000000000001';
-const OPEN_PACKET = '7300000000000000048';
+const kycPacket = () => seededPacketIds(state).verifiedOnly;
+const openPacket = () => seededPacketIds(state).open;
 
 function as(uid: string): void {
   fake.state.user = hostUserOf(accountByUid(uid) ?? undefined);
@@ -209,7 +209,7 @@ describe('the start page', () => {
 
 describe('the receive page', () => {
   it('opens the packet after the captcha and shows what was received', async () => {
-    await open(RedPacketReceivePage, '/redPacket/receive', { packetId: OPEN_PACKET });
+    await open(RedPacketReceivePage, '/redPacket/receive', { packetId: openPacket() });
     fireEvent.click(await screen.findByRole('button', { name: 'Open' }));
     await waitFor(() => {
       expect(document.querySelector('[data-receive-state]')?.getAttribute('data-receive-state')).toBe(
@@ -217,7 +217,7 @@ describe('the receive page', () => {
       );
     });
     expect(called('geeTest')).toHaveLength(1);
-    const packet = redPacketBook(state).packets.find((p) => p.id === OPEN_PACKET);
+    const packet = redPacketBook(state).packets.find((p) => p.id === openPacket());
     const mine = packet?.receipts.find((r) => r.uid === DEMO);
     expect(mine).toBeDefined();
     expect(document.querySelector('[data-received-amount]')?.textContent).toContain('USDT');
@@ -226,7 +226,7 @@ describe('the receive page', () => {
 
   it('stays unopened when the captcha is cancelled, and asks nothing of the exchange', async () => {
     fake.state.prompts.captcha = 'cancel';
-    await open(RedPacketReceivePage, '/redPacket/receive', { packetId: OPEN_PACKET });
+    await open(RedPacketReceivePage, '/redPacket/receive', { packetId: openPacket() });
     fireEvent.click(await screen.findByRole('button', { name: 'Open' }));
     await waitFor(() => {
       expect(called('geeTest')).toHaveLength(1);
@@ -240,7 +240,7 @@ describe('the receive page', () => {
   it('shows the identity sheet when the packet asks for a verified receiver', async () => {
     as(SECOND);
     await UserController.get().getUserInfo({ force: true });
-    await open(RedPacketReceivePage, '/redPacket/receive', { packetId: KYC_PACKET });
+    await open(RedPacketReceivePage, '/redPacket/receive', { packetId: kycPacket() });
     fireEvent.click(await screen.findByRole('button', { name: 'Open' }));
     await screen.findByRole('button', { name: 'Verify now' });
     expect(document.querySelector('[data-receive-state]')?.getAttribute('data-receive-state')).toBe(
@@ -249,7 +249,7 @@ describe('the receive page', () => {
   });
 
   it('asks before leaving an unopened packet: cancel stays, quit leaves', async () => {
-    await open(RedPacketReceivePage, '/redPacket/receive', { packetId: OPEN_PACKET });
+    await open(RedPacketReceivePage, '/redPacket/receive', { packetId: openPacket() });
     const back = await screen.findByRole('button', { name: /back/i });
     fireEvent.click(back);
     await screen.findByText('Leave without opening?');
@@ -273,7 +273,7 @@ describe('the receive page', () => {
     as(uid);
     await UserController.get().getUserInfo({ force: true });
     const receivedResult = {
-      redPacketId: OPEN_PACKET,
+      redPacketId: openPacket(),
       senderName: 'Mika',
       quantity: '9.06',
       currency: 'USDT',
@@ -287,14 +287,14 @@ describe('the receive page', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'Open' }));
     await screen.findByRole('button', { name: 'View details' });
     const mine = redPacketBook(state)
-      .packets.find((p) => p.id === OPEN_PACKET)
+      .packets.find((p) => p.id === openPacket())
       ?.receipts.find((r) => r.uid === SECOND);
     expect(document.querySelector('[data-received-amount]')?.textContent).toBe(`${mine?.quantity} USDT`);
     expect(screen.queryByText('9.06 USDT')).toBeNull();
   });
 
   it('leaves a received packet without asking', async () => {
-    await open(RedPacketReceivePage, '/redPacket/receive', { packetId: OPEN_PACKET });
+    await open(RedPacketReceivePage, '/redPacket/receive', { packetId: openPacket() });
     fireEvent.click(await screen.findByRole('button', { name: 'Open' }));
     await screen.findByRole('button', { name: 'View details' });
     fireEvent.click(screen.getByRole('button', { name: /back/i }));
@@ -307,12 +307,12 @@ describe('the receive page', () => {
 
 describe('the share detail', () => {
   it('lists type, requirement, receivers and the code, which it copies through the host', async () => {
-    await open(RedPacketShareDetailPage, '/redPacket/share', { packetId: KYC_PACKET });
+    await open(RedPacketShareDetailPage, '/redPacket/share', { packetId: kycPacket() });
     await waitFor(() => {
       expect(document.querySelector('[data-share-detail]')).not.toBeNull();
     });
     const rows = [...document.querySelectorAll('[data-share-row]')].map((r) => r.textContent);
-    const code = redPacketBook(state).packets.find((p) => p.id === KYC_PACKET)?.receiveCode ?? '';
+    const code = redPacketBook(state).packets.find((p) => p.id === kycPacket())?.receiveCode ?? '';
     expect(rows).toEqual([
       'TypeNormal packet',
       'RequirementsIdentity verification required',
@@ -327,7 +327,7 @@ describe('the share detail', () => {
   });
 
   it('hides the detail link when opened from the detail', async () => {
-    await open(RedPacketShareDetailPage, '/redPacket/share', { packetId: KYC_PACKET, enableDetail: false });
+    await open(RedPacketShareDetailPage, '/redPacket/share', { packetId: kycPacket(), enableDetail: false });
     await waitFor(() => {
       expect(document.querySelector('[data-share-detail]')).not.toBeNull();
     });
@@ -341,7 +341,7 @@ describe('the share detail', () => {
       down
         ? JSON.stringify({ code: 500, msg: 'Service unavailable', data: null })
         : exchange(params, session);
-    await open(RedPacketShareDetailPage, '/redPacket/share', { packetId: KYC_PACKET });
+    await open(RedPacketShareDetailPage, '/redPacket/share', { packetId: kycPacket() });
     const reload = await screen.findByRole('button', { name: 'Reload' });
     down = false;
     fireEvent.click(reload);
@@ -354,7 +354,7 @@ describe('the share detail', () => {
 describe('the poster', () => {
   async function openPoster() {
     const info = RedPacketInfoModel.fromJson({
-      id: OPEN_PACKET,
+      id: openPacket(),
       senderName: 'Mika',
       receiveCode: 'ABC123',
       remark: 'Enjoy!',

@@ -15,11 +15,12 @@ import { showPasskeyAddGuide } from '../passkey/passkey_add_guide.tsx';
 import { PasskeyCreatePage } from '../passkey/passkey_create_page.tsx';
 import { deletePasskey, fetchPasskeys } from './passkey_list_net.ts';
 import { confirmSecurityChange } from './security_openers.ts';
+import { SubmitOnce } from '@/common/class/submit_once.ts';
 
 /** The account's passkeys; one add or removal at a time. */
 export class PasskeyListController extends ZVStateMixin<PasskeyInfoModel[]>()(BaseGetXController) {
   limitNum = 0;
-  #busy = false;
+  readonly #busy = new SubmitOnce();
   /** The first read, started with the controller; settles true when the list was read. */
   firstLoad: Promise<boolean> = Promise.resolve(false);
 
@@ -64,13 +65,7 @@ export class PasskeyListController extends ZVStateMixin<PasskeyInfoModel[]>()(Ba
   }
 
   async #oneAtATime(action: () => Promise<void>): Promise<void> {
-    if (this.#busy) return;
-    this.#busy = true;
-    try {
-      await action();
-    } finally {
-      this.#busy = false;
-    }
+    await this.#busy.run(action);
   }
 
   addPasskey(context: BuildContext | null): Promise<void> {

@@ -9,6 +9,7 @@ import { submissionBody } from '../model/reset_security_models.ts';
 import { type ResetSecurityParams, resetSecurityApiHeader } from '../reset_security_params.ts';
 import { submitLostRequest } from './reset_security_net.ts';
 import { resetParamsOf } from './reset_security_verification_controller.ts';
+import { SubmitOnce } from '@/common/class/submit_once.ts';
 
 /** The lost methods as handed over: a set of the enum, or the host's list of names or server values. */
 function resetTypesOf(value: unknown): Set<VerifyCode2FAType> {
@@ -35,7 +36,7 @@ export class ResetSecurityFillInfoController extends BaseGetXController {
   readonly submitAuthToken: string;
   step = 0;
   #firstStepMap: JsonMap = {};
-  #submitting = false;
+  readonly #submission = new SubmitOnce();
 
   constructor(
     readonly page: PageInfo | null,
@@ -60,9 +61,7 @@ export class ResetSecurityFillInfoController extends BaseGetXController {
 
   /** One at a time: the request, then the result, shown by `showResult`. */
   async submit(secondStepMap: JsonMap, showResult: () => Promise<void>): Promise<void> {
-    if (this.#submitting) return;
-    this.#submitting = true;
-    try {
+    await this.#submission.run(async () => {
       const done = await submitLostRequest(
         resetSecurityApiHeader(this.params),
         submissionBody(this.lost, this.#firstStepMap, secondStepMap, this.submitAuthToken),
@@ -71,8 +70,6 @@ export class ResetSecurityFillInfoController extends BaseGetXController {
       await showResult();
       // The result's button leaves the whole flow; closing it any other way closes this page.
       if (isPageOpen(this.page)) await pop();
-    } finally {
-      this.#submitting = false;
-    }
+    });
   }
 }

@@ -81,7 +81,7 @@ export function SecurityFormSubmit({
 }) {
   return (
     <ButtonSubmitWith
-      onSubmit={() => void form.submit()}
+      onSubmit={() => form.submit()}
       buttonEnable={() => form.enabled}
       listenable={form.listenable}
       showResetSecurityVerification

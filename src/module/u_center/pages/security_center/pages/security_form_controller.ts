@@ -1,5 +1,6 @@
 import { BaseGetXController } from '@/common/class/base_get_x_controller.ts';
 import { mergeListenables } from '@/common/class/merge_listenables.ts';
+import { SubmitOnce } from '@/common/class/submit_once.ts';
 import type { Listenable } from '@/common/class/zv_change_notifier.ts';
 import type { VerifyCode2FAType } from '@/constants/enums/verify_code_2fa_type.ts';
 import type { PageArguments } from '@/platform/router/hybrid_router.ts';
@@ -14,7 +15,7 @@ export abstract class SecurityFormController extends BaseGetXController {
   readonly passkeyAuthToken: string;
   readonly codes = new VerifyCode2FAControllers();
   #listenable: Listenable | null = null;
-  #submitting = false;
+  readonly #submission = new SubmitOnce();
 
   constructor(args: PageArguments) {
     super();
@@ -42,12 +43,7 @@ export abstract class SecurityFormController extends BaseGetXController {
 
   /** Runs the change unless one is under way or the form is not complete. */
   protected async submitOnce(change: () => Promise<void>): Promise<void> {
-    if (!this.enabled || this.#submitting) return;
-    this.#submitting = true;
-    try {
-      await change();
-    } finally {
-      this.#submitting = false;
-    }
+    if (!this.enabled) return;
+    await this.#submission.run(change);
   }
 }

@@ -36,6 +36,7 @@ import {
   switchRestrictions,
   switchWhitelist,
 } from './withdraw_setting_net.ts';
+import { SubmitOnce } from '@/common/class/submit_once.ts';
 
 const NOT_LOGGED_IN = 401;
 
@@ -63,7 +64,7 @@ export class WithdrawSettingController extends ZVStateMixin<true>()(BaseGetXCont
   withdrawConfig = new WithdrawConfigEntity();
   /** Large-withdrawal protection, read once the page's records were. */
   readonly largeProtect = new LargeWithdrawProtectState();
-  readonly #running = new Set<WithdrawSettingChange>();
+  readonly #running = new SubmitOnce();
   #closed = false;
 
   readonly #onLoginState = (isLogin: boolean): void => {
@@ -108,13 +109,7 @@ export class WithdrawSettingController extends ZVStateMixin<true>()(BaseGetXCont
 
   /** Runs the change unless one of its kind runs already. */
   async #oneAtATime(change: WithdrawSettingChange, action: () => Promise<void>): Promise<void> {
-    if (this.#running.has(change)) return;
-    this.#running.add(change);
-    try {
-      await action();
-    } finally {
-      this.#running.delete(change);
-    }
+    await this.#running.run(action, change);
   }
 
   /** Both records, or the error to reload from: a switch never shows a state that was not read. */

@@ -1,3 +1,4 @@
+import { SubmitOnce } from '@/common/class/submit_once.ts';
 import { showSuccess, showError } from '@/common/component/toast/zv_toast.ts';
 import type { JsonMap } from '@/platform/json.ts';
 import { ApiException } from '@/plugin/network/api_exception.ts';
@@ -55,6 +56,7 @@ export function SpotDcaStrategyOperateMixin<
 >(Base: TBase) {
   abstract class WithStrategyOperation extends Base {
     operatingStrategyId: number | bigint | null = null;
+    readonly #operation = new SubmitOnce();
 
     async operateStrategy(
       path: string,
@@ -62,17 +64,20 @@ export function SpotDcaStrategyOperateMixin<
       strategy: SpotDcaStrategyEntity,
       { context = null }: { context?: BuildContext | null } = {},
     ): Promise<void> {
-      if (!strategy.hasValidId || strategy.id === null || this.operatingStrategyId !== null) return;
-      this.operatingStrategyId = strategy.id;
-      try {
-        await SpotDcaStrategyOperator.operate(path, this.recurringConfigByCurrency, context, strategy);
-        await onDone();
-      } catch (error) {
-        SpotDcaStrategyOperator.logOperateError(error);
-        if (error instanceof ApiException && error.msg) void showError(error.msg).catch(() => false);
-      } finally {
-        this.operatingStrategyId = null;
-      }
+      const id = strategy.id;
+      if (!strategy.hasValidId || id === null) return;
+      await this.#operation.run(async () => {
+        this.operatingStrategyId = id;
+        try {
+          await SpotDcaStrategyOperator.operate(path, this.recurringConfigByCurrency, context, strategy);
+          await onDone();
+        } catch (error) {
+          SpotDcaStrategyOperator.logOperateError(error);
+          if (error instanceof ApiException && error.msg) void showError(error.msg).catch(() => false);
+        } finally {
+          this.operatingStrategyId = null;
+        }
+      });
     }
   }
   return WithStrategyOperation;
